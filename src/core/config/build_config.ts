@@ -1,0 +1,65 @@
+/**
+ * Build constants. Deployment settings come from import.meta.env (see
+ * .env.example); none has a real value committed. Every role root is
+ * derived from the one rider root.
+ */
+const env = import.meta.env;
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v.trim() : '';
+}
+
+/** Parses a JSON object setting; an absent or unparsable one gives null. */
+export function parseJsonSetting(raw: unknown): Record<string, string> | null {
+  const s = text(raw);
+  if (!s) return null;
+  try {
+    const v: unknown = JSON.parse(s);
+    if (v && typeof v === 'object' && !Array.isArray(v)) {
+      const out: Record<string, string> = {};
+      for (const [k, val] of Object.entries(v)) if (typeof val === 'string') out[k] = val;
+      return out;
+    }
+  } catch {
+    /* reported by the capability that reads it */
+  }
+  return null;
+}
+
+export const DEFAULT_RIDER_ROOT = 'http://127.0.0.1:8787/api/mobile/rider';
+
+export const BuildConfig = {
+  appName: 'ZUVO Vededed',
+  appVersion: '1.0.46',
+  buildNumber: '47',
+  release: 'movra-mobile@1.0.46',
+  environment: 'production',
+  packageName: text(env.VITE_APP_PACKAGE_NAME) || 'com.movra.app',
+  companySlug: text(env.VITE_COMPANY_SLUG) || 'zuvo-express',
+  /** The rider API root; its path ends in "/api/mobile/rider". */
+  apiBaseUrl: text(env.VITE_API_BASE_URL) || DEFAULT_RIDER_ROOT,
+  crashReportDsn: text(env.VITE_CRASH_REPORT_DSN),
+  /** Options of the default cloud app (push messaging project). */
+  cloudDefaultOptions: parseJsonSetting(env.VITE_CLOUD_DEFAULT_OPTIONS),
+  /** Options of the second cloud app "default_firestore". */
+  cloudFirestoreOptions: parseJsonSetting(env.VITE_CLOUD_FIRESTORE_OPTIONS),
+  /** Options of the third cloud app "movra-central". */
+  cloudCentralOptions: parseJsonSetting(env.VITE_CLOUD_CENTRAL_OPTIONS),
+  /** Public key for web push subscriptions. */
+  cloudWebPushKey: text(env.VITE_CLOUD_WEB_PUSH_KEY),
+  /** The outside IP-to-country lookup address. */
+  ipCountryUrl: text(env.VITE_IP_COUNTRY_URL),
+  googleWebClientId: text(env.VITE_GOOGLE_WEB_CLIENT_ID),
+  appleServiceId: text(env.VITE_APPLE_SERVICE_ID),
+  appleRedirectUri: text(env.VITE_APPLE_REDIRECT_URI),
+  /** The fixed prefix of every encrypted-store key and wrapper preference key. */
+  storeKeyPrefix: text(env.VITE_STORE_KEY_PREFIX) || 'movra_',
+  /** Map tiles and base style; empty draws a plain background. */
+  mapStyleUrl: text(env.VITE_MAP_STYLE_URL),
+  /**
+   * Development and test builds serve push and sign-in from the fake back
+   * end. Production builds leave it off.
+   */
+  useFakeServices: text(env.VITE_FAKE_SERVICES) === 'true' || env.DEV === true,
+  isDevelopment: env.DEV === true,
+} as const;

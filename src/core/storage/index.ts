@@ -1,0 +1,3 @@
+export * from './keys';
+export * from './profiles';
+export * from './role_storage';

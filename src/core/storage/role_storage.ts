@@ -1,0 +1,90 @@
+import { capability, type Preferences, type SecureStoreOptions } from '../../platform';
+import { prefixedKey, SecureKeys } from './keys';
+import { SecureProfiles } from './profiles';
+
+/**
+ * A role's store wrapper: encrypted entries under the role's profile and
+ * plain preferences held from `init` on. Preference operations before `init`
+ * read none and write nothing. The wrappers never read tokens back.
+ */
+abstract class RoleStorage {
+  private prefs: Preferences | null = null;
+
+  protected constructor(readonly profile: SecureStoreOptions) {}
+
+  async init(): Promise<void> {
+    this.prefs = await capability('preferences').ready();
+  }
+
+  get isReady(): boolean {
+    return this.prefs !== null;
+  }
+
+  readString(key: string): string | null {
+    return this.prefs?.getString(prefixedKey(key)) ?? null;
+  }
+
+  async writeString(key: string, value: string): Promise<void> {
+    await this.prefs?.setString(prefixedKey(key), value);
+  }
+
+  async remove(key: string): Promise<void> {
+    await this.prefs?.remove(prefixedKey(key));
+  }
+
+  readBool(key: string): boolean | null {
+    return this.prefs?.getBool(prefixedKey(key)) ?? null;
+  }
+
+  async writeBool(key: string, value: boolean): Promise<void> {
+    await this.prefs?.setBool(prefixedKey(key), value);
+  }
+
+  async setFlag(key: string): Promise<void> {
+    await this.writeBool(key, true);
+  }
+
+  protected writeSecure(key: string, value: string): Promise<void> {
+    return capability('secureStore').write(prefixedKey(key), value, this.profile);
+  }
+
+  writeAccessToken(token: string): Promise<void> {
+    return this.writeSecure(SecureKeys.accessToken, token);
+  }
+
+  writeRefreshToken(token: string): Promise<void> {
+    return this.writeSecure(SecureKeys.refreshToken, token);
+  }
+}
+
+export class RiderStorage extends RoleStorage {
+  constructor() {
+    super(SecureProfiles.rider);
+  }
+  writeAuthToken(token: string): Promise<void> {
+    return this.writeSecure(SecureKeys.authToken, token);
+  }
+}
+
+export class DriverStorage extends RoleStorage {
+  constructor() {
+    super(SecureProfiles.driver);
+  }
+  writeAuthToken(token: string): Promise<void> {
+    return this.writeSecure(SecureKeys.authToken, token);
+  }
+}
+
+export class BusinessStorage extends RoleStorage {
+  constructor() {
+    super(SecureProfiles.driver);
+  }
+  override writeAccessToken(token: string): Promise<void> {
+    return this.writeSecure(SecureKeys.businessAccessToken, token);
+  }
+  override writeRefreshToken(token: string): Promise<void> {
+    return this.writeSecure(SecureKeys.businessRefreshToken, token);
+  }
+}
+
+export type AnyRoleStorage = RiderStorage | DriverStorage | BusinessStorage;
