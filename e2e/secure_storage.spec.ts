@@ -25,11 +25,14 @@ async function dumpStorage(page: Page): Promise<string> {
         r.onerror = () => rej(r.error);
       });
       for (const store of Array.from(db.objectStoreNames)) {
-        const values = await new Promise<unknown[]>((res) => {
-          const r = db.transaction(store).objectStore(store).getAll();
-          r.onsuccess = () => res(r.result);
-        });
-        parts.push(info.name!, store, ...values.map(bytesOf));
+        const read = <T,>(make: (s: IDBObjectStore) => IDBRequest<T>) =>
+          new Promise<T>((res) => {
+            const r = make(db.transaction(store).objectStore(store));
+            r.onsuccess = () => res(r.result);
+          });
+        const keys = await read((s) => s.getAllKeys());
+        const values = await read((s) => s.getAll());
+        parts.push(info.name!, store, ...keys.map(String), ...values.map(bytesOf));
       }
       db.close();
     }

@@ -1,0 +1,41 @@
+/**
+ * `npm run bench`: prints each figure beside its budget.
+ */
+import { startFakeBackend } from '../fake-backend/src/server';
+import { measureFirstScreen } from './first_screen';
+import { BENCH_BACKEND_PORT, launchChromium, serveBuild } from './serve';
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+function row(name: string, value: string, budget: string, ok: boolean): void {
+  console.log(`${ok ? 'ok  ' : 'OVER'}  ${name.padEnd(44)} ${value.padStart(12)}   budget ${budget}`);
+}
+
+async function main(): Promise<void> {
+  const backend = await startFakeBackend({ port: BENCH_BACKEND_PORT, quiet: true });
+  const app = await serveBuild();
+  const browser = await launchChromium();
+  let over = 0;
+  try {
+    const fs = await measureFirstScreen(browser, app.url);
+    const kb = fs.gzippedJsBytes / 1024;
+    const t = median(fs.timeToFirstScreenMs);
+    console.log('\nBenchmark figures\n');
+    row(`first screen JavaScript (gzip, ${fs.jsFiles} files)`, `${kb.toFixed(1)} KB`, '200 KB', kb <= 200);
+    row('cold load to first screen (median of 5)', `${t.toFixed(0)} ms`, '1000 ms', t < 1000);
+    over += Number(kb > 200) + Number(t >= 1000);
+  } finally {
+    await browser.close();
+    await app.close();
+    await backend.close();
+  }
+  console.log(over ? `\n${over} figure(s) over budget` : '\nall figures within budget');
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

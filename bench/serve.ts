@@ -1,0 +1,21 @@
+import { preview, type PreviewServer } from 'vite';
+import { chromium, type Browser } from '@playwright/test';
+import { chromiumArgs, chromiumSandbox, findChromium } from '../scripts/chromium.mjs';
+
+export const BENCH_BACKEND_PORT = 8797;
+
+/** Serves the e2e build (built by `npm run bench`) on a free port. */
+export async function serveBuild(): Promise<{ url: string; close(): Promise<void> }> {
+  const server: PreviewServer = await preview({
+    mode: 'e2e',
+    build: { outDir: 'dist-e2e' },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+    logLevel: 'silent',
+  });
+  const url = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4173/';
+  return { url, close: () => server.close() };
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: chromiumArgs, chromiumSandbox, headless: true });
+}

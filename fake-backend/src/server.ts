@@ -1,0 +1,139 @@
+import fastifyWebsocket from '@fastify/websocket';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { recordedHeaders, type LoggedRequest } from './requestLog';
+import { PROTOBUF_SUBPROTOCOL } from './realtime/hub';
+import * as companyRoutes from './routes/company';
+import * as controlRoutes from './routes/control';
+import * as healthRoutes from './routes/health';
+import * as realtimeRoutes from './routes/realtime';
+import type { RegisterRoutes } from './routes/types';
+import { World } from './world';
+
+/** Every group of routes the server serves; a new file under routes/ is added here. */
+const routeModules: { register: RegisterRoutes }[] = [healthRoutes, controlRoutes, companyRoutes, realtimeRoutes];
+
+export interface FakeBackendOptions {
+  /** Port to listen on; 0 picks a free one. Default: FAKE_BACKEND_PORT, else 8787. */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** No line per request on the console. */
+  quiet?: boolean;
+  /** Seconds between realtime server pings. Default: FAKE_BACKEND_PING_INTERVAL_SECONDS, else 10. */
+  realtimePingIntervalSeconds?: number;
+}
+
+export interface FakeBackend {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  world: World;
+}
+
+const CONTROL_PREFIX = '/__control/';
+const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE';
+const BASE_ALLOWED_HEADERS = ['Authorization', 'Content-Type', 'X-App-Version'];
+
+function numberFromEnv(name: string): number | undefined {
+  const text = process.env[name];
+  if (text === undefined || text.trim() === '') return undefined;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0) throw new Error(`${name} must be a non-negative integer, got "${text}"`);
+  return value;
+}
+
+/** The request headers a preflight may ask for that the back end accepts. */
+function allowedHeaders(requested: string | undefined): string {
+  const extra = (requested ?? '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name.toLowerCase().startsWith('x-device-'));
+  return [...BASE_ALLOWED_HEADERS, ...extra].join(', ');
+}
+
+function installCors(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+    if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
+      const requested = request.headers['access-control-request-headers'];
+      reply
+        .code(204)
+        .header('Access-Control-Allow-Methods', ALLOWED_METHODS)
+        .header('Access-Control-Allow-Headers', allowedHeaders(Array.isArray(requested) ? requested.join(',') : requested))
+        .header('Access-Control-Max-Age', '600')
+        .send();
+      return reply;
+    }
+  });
+}
+
+/** JSON bodies, where an empty body (a POST with a JSON content type and nothing in it) is no body. */
+function installJsonParser(app: FastifyInstance): void {
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('Invalid JSON body'), { statusCode: 400 }), undefined);
+    }
+  });
+}
+
+function installRequestLog(app: FastifyInstance, world: World, quiet: boolean): void {
+  const entries = new WeakMap<FastifyRequest, LoggedRequest>();
+  app.addHook('onRequest', async (request) => {
+    const path = request.url.split('?')[0];
+    if (request.method === 'OPTIONS' || path.startsWith(CONTROL_PREFIX)) return;
+    const entry = world.requests.add({
+      method: request.method,
+      path,
+      query: { ...(request.query as Record<string, unknown>) },
+      hasAuthorization: request.headers.authorization !== undefined,
+      headers: recordedHeaders(request.headers),
+    });
+    entries.set(request, entry);
+  });
+  app.addHook('preHandler', async (request) => {
+    const entry = entries.get(request);
+    if (entry) entry.body = request.body ?? null;
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    const entry = entries.get(request);
+    if (entry) entry.status = reply.statusCode;
+    if (!quiet) console.log(`${request.method} ${request.url} -> ${reply.statusCode}`);
+  });
+}
+
+export async function startFakeBackend(opts: FakeBackendOptions = {}): Promise<FakeBackend> {
+  const host = opts.host ?? '127.0.0.1';
+  const port = opts.port ?? numberFromEnv('FAKE_BACKEND_PORT') ?? 8787;
+  const world = new World({
+    realtimePingIntervalSeconds: opts.realtimePingIntervalSeconds ?? numberFromEnv('FAKE_BACKEND_PING_INTERVAL_SECONDS') ?? 10,
+  });
+
+  const app = Fastify({ logger: false });
+  installCors(app);
+  installJsonParser(app);
+  installRequestLog(app, world, opts.quiet ?? false);
+  await app.register(fastifyWebsocket, {
+    options: {
+      handleProtocols: (protocols) => (protocols.has(PROTOBUF_SUBPROTOCOL) ? PROTOBUF_SUBPROTOCOL : false),
+    },
+  });
+  for (const routes of routeModules) await routes.register(app, world);
+
+  await app.listen({ host, port });
+  const address = app.server.address();
+  const boundPort = typeof address === 'object' && address ? address.port : port;
+  return {
+    url: `http://${host}:${boundPort}`,
+    port: boundPort,
+    world,
+    close: () => app.close(),
+  };
+}

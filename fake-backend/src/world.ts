@@ -1,0 +1,201 @@
+import { readFileSync } from 'node:fs';
+import { RequestLog } from './requestLog';
+
+/** A company of the service, with the keys its answers carry. */
+export interface Company {
+  id: string;
+  slug: string;
+  name: string;
+  country: string | null;
+  currency: string;
+  distanceUnit: 'KM' | 'MILES';
+  customDomain: string | null;
+  appDomain: string | null;
+  termsUrl: string | null;
+  privacyUrl: string | null;
+  emergencyPhone: string | null;
+  supportPhoneDriverEnabled: boolean;
+  supportPhoneDriver: string | null;
+  supportPhoneDriverMode: string | null;
+  supportPhoneCustomerEnabled: boolean;
+  supportPhoneCustomer: string | null;
+  supportPhoneCustomerMode: string | null;
+}
+
+/** The company's switches and labels, as the config answers send them. */
+export type CompanySettings = Record<string, string | number | boolean | null>;
+
+export interface CompanyRecord {
+  company: Company;
+  settings: CompanySettings;
+}
+
+export interface UserVehicle {
+  brand: string | null;
+  model: string;
+  year: number | null;
+  color: string | null;
+  plate: string;
+}
+
+/** The user as the session answers describe them, without the company map (filled from the company). */
+export interface UserRecord {
+  id: string;
+  email: string | null;
+  phone: string | null;
+  firstName: string | null;
+  lastName: string | null;
+  photoUrl: string | null;
+  rating: number;
+  totalTripsAsRider: number;
+  totalTripsAsDriver: number;
+  createdAt: string;
+  memberSinceAsDriver: string | null;
+  riderAccountStatus: string;
+  riderRequiresAdditionalInfo: boolean;
+  driverId: string | null;
+  driverStatus: string | null;
+  driverRegistrationStep: number | null;
+  driverRejectionReason: string | null;
+  driverSuspensionReason: string | null;
+  driverRequiresAdditionalInfo: boolean;
+  vehicle: UserVehicle | null;
+  businessId: string | null;
+  businessStatus: string | null;
+  professionalId: string | null;
+  professionalStatus: string | null;
+  signInProvider: string | null;
+}
+
+export type AccountRole = 'rider' | 'driver' | 'business' | 'professional';
+
+/** A seeded person: their bearer token, their company and their user record. */
+export interface Account {
+  role: AccountRole;
+  token: string;
+  companySlug: string;
+  user: UserRecord;
+}
+
+export interface WorldConfig {
+  /** Seconds between the realtime server's pings; sent to clients in the connect reply. */
+  realtimePingIntervalSeconds: number;
+}
+
+const fixturesDir = new URL('../fixtures/', import.meta.url);
+
+function readFixture<T>(name: string): T {
+  return JSON.parse(readFileSync(new URL(name, fixturesDir), 'utf8')) as T;
+}
+
+/**
+ * The back end's data, in memory. The object itself stays the same for the life of the
+ * server (route handlers keep a reference to it); `reset` reseeds its contents from the
+ * fixture files.
+ */
+export class World {
+  readonly config: WorldConfig;
+  readonly requests = new RequestLog();
+  companies = new Map<string, CompanyRecord>();
+  accounts: Account[] = [];
+
+  constructor(config: Partial<WorldConfig> = {}) {
+    this.config = { realtimePingIntervalSeconds: 10, ...config };
+    this.reset();
+  }
+
+  reset(): void {
+    const companies = readFixture<CompanyRecord[]>('companies.json');
+    this.companies = new Map(companies.map((record) => [record.company.slug, record]));
+    this.accounts = readFixture<Account[]>('accounts.json');
+  }
+
+  companyBySlug(slug: string): CompanyRecord | undefined {
+    return this.companies.get(slug);
+  }
+
+  accountByToken(token: string): Account | undefined {
+    return this.accounts.find((account) => account.token === token);
+  }
+
+  accountByUserId(userId: string): Account | undefined {
+    return this.accounts.find((account) => account.user.id === userId);
+  }
+
+  accountByRole(role: AccountRole): Account {
+    const account = this.accounts.find((candidate) => candidate.role === role);
+    if (!account) throw new Error(`no seeded ${role} account`);
+    return account;
+  }
+
+  /** The company map of the public config answer. */
+  publicCompanyJson(company: Company): Record<string, unknown> {
+    return {
+      id: company.id,
+      slug: company.slug,
+      name: company.name,
+      country: company.country,
+      currency: company.currency,
+      distanceUnit: company.distanceUnit,
+      customDomain: company.customDomain,
+      appDomain: company.appDomain,
+      termsUrl: company.termsUrl,
+      privacyUrl: company.privacyUrl,
+    };
+  }
+
+  /** The user map of the session answers: every user key, with the company map in place. */
+  userJson(account: Account): Record<string, unknown> {
+    const { user } = account;
+    const company = this.companyBySlug(account.companySlug)?.company;
+    return {
+      id: user.id,
+      email: user.email,
+      phone: user.phone,
+      firstName: user.firstName,
+      lastName: user.lastName,
+      photoUrl: user.photoUrl,
+      rating: user.rating,
+      totalTripsAsRider: user.totalTripsAsRider,
+      totalTripsAsDriver: user.totalTripsAsDriver,
+      createdAt: user.createdAt,
+      memberSinceAsDriver: user.memberSinceAsDriver,
+      riderAccountStatus: user.riderAccountStatus,
+      riderRequiresAdditionalInfo: user.riderRequiresAdditionalInfo,
+      driverId: user.driverId,
+      driverStatus: user.driverStatus,
+      driverRegistrationStep: user.driverRegistrationStep,
+      driverRejectionReason: user.driverRejectionReason,
+      driverSuspensionReason: user.driverSuspensionReason,
+      driverRequiresAdditionalInfo: user.driverRequiresAdditionalInfo,
+      vehicle: user.vehicle,
+      company: company ? this.userCompanyJson(company) : null,
+      businessId: user.businessId,
+      businessStatus: user.businessStatus,
+      professionalId: user.professionalId,
+      professionalStatus: user.professionalStatus,
+      signInProvider: user.signInProvider,
+    };
+  }
+
+  private userCompanyJson(company: Company): Record<string, unknown> {
+    return {
+      id: company.id,
+      name: company.name,
+      slug: company.slug,
+      currency: company.currency,
+      country: company.country,
+      distanceUnit: company.distanceUnit,
+      customDomain: company.customDomain,
+      termsUrl: company.termsUrl,
+      privacyUrl: company.privacyUrl,
+      emergencyPhone: company.emergencyPhone,
+      supportPhoneDriverEnabled: company.supportPhoneDriverEnabled,
+      supportPhoneDriver: company.supportPhoneDriver,
+      supportPhoneDriverMode: company.supportPhoneDriverMode,
+      supportPhoneCustomerEnabled: company.supportPhoneCustomerEnabled,
+      supportPhoneCustomer: company.supportPhoneCustomer,
+      supportPhoneCustomerMode: company.supportPhoneCustomerMode,
+    };
+  }
+}
