@@ -3,6 +3,7 @@
  */
 import { startFakeBackend } from '../fake-backend/src/server';
 import { measureFirstScreen } from './first_screen';
+import { measureRealtimeLatency } from './realtime_latency';
 import { BENCH_BACKEND_PORT, launchChromium, serveBuild } from './serve';
 
 function median(xs: number[]): number {
@@ -27,6 +28,8 @@ async function main(): Promise<void> {
     row(`first screen JavaScript (gzip, ${fs.jsFiles} files)`, `${kb.toFixed(1)} KB`, '200 KB', kb <= 200);
     row('cold load to first screen (median of 5)', `${t.toFixed(0)} ms`, '1000 ms', t < 1000);
     over += Number(kb > 200) + Number(t >= 1000);
+    const rt = await measureRealtimeLatency(1000);
+    row('realtime publication to listener (median of 1000)', `${rt.medianMs.toFixed(2)} ms`, 'none set', true);
   } finally {
     await browser.close();
     await app.close();

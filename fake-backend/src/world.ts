@@ -98,6 +98,8 @@ export class World {
   readonly requests = new RequestLog();
   companies = new Map<string, CompanyRecord>();
   accounts: Account[] = [];
+  /** The bodies of POST "/api/mobile/errors", in arrival order (routes/error_reports.ts). */
+  errorReports: Record<string, unknown>[] = [];
 
   constructor(config: Partial<WorldConfig> = {}) {
     this.config = { realtimePingIntervalSeconds: 10, ...config };
@@ -108,6 +110,7 @@ export class World {
     const companies = readFixture<CompanyRecord[]>('companies.json');
     this.companies = new Map(companies.map((record) => [record.company.slug, record]));
     this.accounts = readFixture<Account[]>('accounts.json');
+    this.errorReports = [];
   }
 
   companyBySlug(slug: string): CompanyRecord | undefined {

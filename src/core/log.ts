@@ -6,7 +6,7 @@
 type Sink = (line: string) => void;
 
 const sinks = new Set<Sink>();
-const toConsole = import.meta.env.DEV === true && import.meta.env.MODE !== 'test';
+const toConsole = import.meta.env?.DEV === true && import.meta.env?.MODE !== 'test';
 
 export function debugLog(line: string): void {
   if (toConsole) console.debug(line);

@@ -5,6 +5,8 @@
  * `installCapabilities`. Nothing outside src/platform imports a device SDK.
  */
 import { Capacitor } from '@capacitor/core';
+import { browserAlertCapabilities, nativeAlertCapabilities, type AlertCapabilities } from './alert_capabilities';
+import { browserSignInCapabilities, nativeSignInCapabilities, type SignInCapabilities } from './sign_in_capabilities';
 import { BuildConfig } from '../core/config/build_config';
 import { AppInfo, DeviceInfo, SecureRandom } from './device_info';
 import { Preferences } from './preferences';
@@ -12,20 +14,79 @@ import { SecureStore } from './secure_store';
 import { StaticAppInfo, WebDeviceInfo, WebSecureRandom } from './web/web_device';
 import { WebPreferences } from './web/web_preferences';
 import { WebSecureStore } from './web/web_secure_store';
+import { DeviceLocation } from './location';
+import { Drawing } from './drawing';
+import { Geocoder } from './geocoder';
+import { MapViewFactory } from './map_view';
+import { CanvasDrawing } from './web/canvas_drawing';
+import { LazyMapLibreFactory } from './web/lazy_map_view_factory';
+import { MapsProxyGeocoder } from './web/maps_proxy_geocoder';
+import { WebLocation } from './web/web_location';
+import { Haptics } from './haptics';
+import { WebHaptics } from './web/web_haptics';
+import { KeepAwake } from './keep_awake';
+import { StatusBar } from './status_bar';
+import { UrlOpener } from './url_opener';
+import { WebKeepAwake } from './web/web_keep_awake';
+import { WebStatusBar } from './web/web_status_bar';
+import { WebUrlOpener } from './web/web_url_opener';
+import { DeviceLocale } from './device_locale';
+import { WebDeviceLocale } from './web/web_device_locale';
+import { CrashReporter } from './crash_reporter';
+import { CloudApps } from './cloud_apps';
+import { CloudDocuments } from './cloud_documents';
+import { WebCrashReporter } from './web/web_crash_reporter';
+import { WebCloudApps } from './web/web_cloud_apps';
+import { WebCloudDocuments } from './web/web_cloud_documents';
+import { CapacitorCrashReporter } from './device/capacitor_crash_reporter';
 
 export { AppInfo, DeviceInfo, SecureRandom } from './device_info';
 export type { AppDetails, DeviceDetails } from './device_info';
 export { Preferences } from './preferences';
 export type { PrefValue } from './preferences';
 export { SecureStore, SecureStoreDecryptError } from './secure_store';
+export { Haptics } from './haptics';
+export { KeepAwake } from './keep_awake';
+export { StatusBar, type SystemUiOverlayStyle } from './status_bar';
+export { UrlOpener, isAllowedExternalUrl } from './url_opener';
+export { DeviceLocale } from './device_locale';
 export type { SecureStoreOptions } from './secure_store';
+export { MapView, MapViewFactory } from './map_view';
+export { DeviceLocation } from './location';
+export { Geocoder } from './geocoder';
+export { Drawing } from './drawing';
+export { CrashReporter } from './crash_reporter';
+export { CloudApps } from './cloud_apps';
+export { CloudDocuments } from './cloud_documents';
 
-export interface Capabilities {
+export { PushMessaging, type PushMessage, type PushAuthorizationStatus } from './push';
+export { LocalNotifications, type LocalNotificationSpec, type NotificationChannelSpec } from './local_notifications';
+export { NotificationPermission, type NotificationPermissionStatus } from './notification_permission';
+export { AudioPlayer } from './audio_player';
+export { AppFiles, joinPath } from './app_files';
+export { ScreenOrientation } from './screen_orientation';
+export { LaunchAddress } from './launch_address';
+export { GoogleSignIn, GoogleSignInPlatformError } from './google_sign_in';
+export { AppleSignIn, AppleSignInError } from './apple_sign_in';
+
+export interface Capabilities extends AlertCapabilities, SignInCapabilities {
+  mapViewFactory: MapViewFactory;
+  location: DeviceLocation;
+  geocoder: Geocoder;
+  drawing: Drawing;
   secureStore: SecureStore;
   preferences: Preferences;
   deviceInfo: DeviceInfo;
   appInfo: AppInfo;
   secureRandom: SecureRandom;
+  haptics: Haptics;
+  keepAwake: KeepAwake;
+  urlOpener: UrlOpener;
+  statusBar: StatusBar;
+  deviceLocale: DeviceLocale;
+  crashReporter: CrashReporter;
+  cloudApps: CloudApps;
+  cloudDocuments: CloudDocuments;
 }
 
 let current: Partial<Capabilities> = {};
@@ -36,6 +97,12 @@ export function isNativePlatform(): boolean {
 
 export function browserCapabilities(): Capabilities {
   return {
+    ...browserAlertCapabilities(),
+    ...browserSignInCapabilities(),
+    mapViewFactory: new LazyMapLibreFactory(),
+    location: new WebLocation(),
+    geocoder: new MapsProxyGeocoder(),
+    drawing: new CanvasDrawing(),
     secureStore: new WebSecureStore(),
     preferences: new WebPreferences(),
     deviceInfo: new WebDeviceInfo(),
@@ -45,21 +112,50 @@ export function browserCapabilities(): Capabilities {
       buildNumber: BuildConfig.buildNumber,
     }),
     secureRandom: new WebSecureRandom(),
+    haptics: new WebHaptics(),
+    keepAwake: new WebKeepAwake(),
+    urlOpener: new WebUrlOpener(),
+    statusBar: new WebStatusBar(),
+    deviceLocale: new WebDeviceLocale(),
+    crashReporter: new WebCrashReporter(),
+    cloudApps: new WebCloudApps(),
+    cloudDocuments: new WebCloudDocuments(),
   };
 }
 
 async function nativeCapabilities(): Promise<Capabilities> {
-  const [store, prefs, device] = await Promise.all([
+  const [store, prefs, device, haptics] = await Promise.all([
     import('./device/capacitor_secure_store'),
     import('./device/capacitor_preferences'),
     import('./device/capacitor_device'),
+    import('./device/capacitor_haptics'),
   ]);
+  const location = await import('./device/capacitor_location');
+  const deviceLocale = await import('./device/capacitor_device_locale');
   return {
+    ...(await nativeAlertCapabilities()),
+    ...(await nativeSignInCapabilities()),
+    // The map, the drawing and the maps proxy geocoder are the web view's own.
+    mapViewFactory: new LazyMapLibreFactory(),
+    location: new location.CapacitorLocation(),
+    geocoder: new MapsProxyGeocoder(),
+    drawing: new CanvasDrawing(),
     secureStore: new store.CapacitorSecureStore(),
     preferences: new prefs.CapacitorPreferences(),
     deviceInfo: new device.CapacitorDeviceInfo(),
     appInfo: new device.CapacitorAppInfo(),
     secureRandom: new WebSecureRandom(),
+    haptics: new haptics.CapacitorHaptics(),
+    // The web view has the wake lock API and hands window.open addresses to the system;
+    // without a status-bar plugin the bars keep the native theme's style.
+    keepAwake: new WebKeepAwake(),
+    urlOpener: new WebUrlOpener(),
+    statusBar: new WebStatusBar(),
+    deviceLocale: new deviceLocale.CapacitorDeviceLocale(),
+    crashReporter: new CapacitorCrashReporter(),
+    // The cloud SDK runs inside the web view as in the browser.
+    cloudApps: new WebCloudApps(),
+    cloudDocuments: new WebCloudDocuments(),
   };
 }
 

@@ -3,7 +3,7 @@
  * .env.example); none has a real value committed. Every role root is
  * derived from the one rider root.
  */
-const env = import.meta.env;
+const env = (import.meta.env ?? {}) as ImportMetaEnv;
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v.trim() : '';

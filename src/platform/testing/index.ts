@@ -1,25 +1,90 @@
 import { installCapabilities, resetCapabilities, type Capabilities } from '../index';
 import { FakeAppInfo, FakeDeviceInfo, FakePreferences, FakeSecureRandom, FakeSecureStore } from './fakes';
+import { FakeDrawing } from './fake_drawing';
+import { FakeGeocoder } from './fake_geocoder';
+import { FakeLocation } from './fake_location';
+import { FakeMapViewFactory } from './fake_map_view';
+import { FakeHaptics } from './fake_haptics';
+import { FakeLocalNotifications, FakeNotificationPermission, FakePushMessaging } from './fake_push';
+import { FakeAppFiles, FakeAudioPlayer, FakeLaunchAddress, FakeScreenOrientation } from './fake_media';
+import { FakeDeviceLocale, FakeKeepAwake, FakeStatusBar, FakeUrlOpener } from './fake_shell_capabilities';
+import { FakeCrashReporter } from './fake_crash_reporter';
+import { FakeCloudApps, FakeCloudDocuments } from './fake_cloud';
+import { FakeAppleSignIn, FakeGoogleSignIn } from './fake_sign_in';
 
 export * from './fakes';
+export * from './fake_drawing';
+export * from './fake_geocoder';
+export * from './fake_location';
+export * from './fake_map_view';
+export { FakeHaptics } from './fake_haptics';
+export { FakeDeviceLocale, FakeKeepAwake, FakeStatusBar, FakeUrlOpener } from './fake_shell_capabilities';
+
+export * from './fake_push';
+export * from './fake_media';
+export * from './fake_crash_reporter';
+export * from './fake_cloud';
+export * from './fake_sign_in';
 
 export interface FakeCapabilities {
+  push: FakePushMessaging;
+  localNotifications: FakeLocalNotifications;
+  notificationPermission: FakeNotificationPermission;
+  audioPlayer: FakeAudioPlayer;
+  appFiles: FakeAppFiles;
+  screenOrientation: FakeScreenOrientation;
+  launchAddress: FakeLaunchAddress;
+  mapViewFactory: FakeMapViewFactory;
+  location: FakeLocation;
+  geocoder: FakeGeocoder;
+  drawing: FakeDrawing;
   secureStore: FakeSecureStore;
   preferences: FakePreferences;
   deviceInfo: FakeDeviceInfo;
   appInfo: FakeAppInfo;
   secureRandom: FakeSecureRandom;
+  haptics: FakeHaptics;
+  keepAwake: FakeKeepAwake;
+  urlOpener: FakeUrlOpener;
+  statusBar: FakeStatusBar;
+  deviceLocale: FakeDeviceLocale;
+  crashReporter: FakeCrashReporter;
+  cloudApps: FakeCloudApps;
+  cloudDocuments: FakeCloudDocuments;
+  googleSignIn: FakeGoogleSignIn;
+  appleSignIn: FakeAppleSignIn;
 }
 
 /** Installs a fresh set of fakes and returns them for inspection. */
 export function installFakeCapabilities(overrides: Partial<FakeCapabilities> = {}): FakeCapabilities {
   resetCapabilities();
   const fakes: FakeCapabilities = {
+    push: new FakePushMessaging(),
+    localNotifications: new FakeLocalNotifications(),
+    notificationPermission: new FakeNotificationPermission(),
+    audioPlayer: new FakeAudioPlayer(),
+    appFiles: new FakeAppFiles(),
+    screenOrientation: new FakeScreenOrientation(),
+    launchAddress: new FakeLaunchAddress(),
+    mapViewFactory: new FakeMapViewFactory(),
+    location: new FakeLocation(),
+    geocoder: new FakeGeocoder(),
+    drawing: new FakeDrawing(),
     secureStore: new FakeSecureStore(),
     preferences: new FakePreferences(),
     deviceInfo: new FakeDeviceInfo(),
     appInfo: new FakeAppInfo(),
     secureRandom: new FakeSecureRandom(),
+    haptics: new FakeHaptics(),
+    keepAwake: new FakeKeepAwake(),
+    urlOpener: new FakeUrlOpener(),
+    statusBar: new FakeStatusBar(),
+    deviceLocale: new FakeDeviceLocale(),
+    crashReporter: new FakeCrashReporter(),
+    cloudApps: new FakeCloudApps(),
+    cloudDocuments: new FakeCloudDocuments(),
+    googleSignIn: new FakeGoogleSignIn(),
+    appleSignIn: new FakeAppleSignIn(),
     ...overrides,
   };
   installCapabilities(fakes satisfies Capabilities);

@@ -1,0 +1,20 @@
+import { bearerAccount } from '../auth';
+import type { RegisterRoutes } from './types';
+
+/**
+ * GET "/company" on the rider and driver roots: the signed-in
+ * person's company and its settings, {"company", "settings"}. The optional
+ * "lat" and "lng" query is accepted; the seeded companies have no zones, so
+ * the settings' currency is the company's and carries no "zoneId".
+ */
+export const register: RegisterRoutes = (app, world) => {
+  for (const role of ['rider', 'driver'] as const) {
+    app.get(`/api/mobile/${role}/company`, async (request, reply) => {
+      const account = bearerAccount(request, world);
+      if (!account) return reply.code(401).send({ message: 'Unauthorized' });
+      const record = world.companyBySlug(account.companySlug);
+      if (!record) return reply.code(404).send({ error: 'Empresa no encontrada' });
+      return { company: world.publicCompanyJson(record.company), settings: { ...record.settings } };
+    });
+  }
+};

@@ -1,0 +1,161 @@
+import { sl } from '../core/di';
+import { AuthApiClient, AuthErrorInterceptor, riderRoot } from '../core/network';
+import { createAppRouter, type AppRouter, type AppRouterOptions } from '../core/router/app_router';
+import { PushNotificationService, PushRouting, type NotificationPayload } from '../core/services/push';
+import { SecureProfiles } from '../core/storage/profiles';
+import {
+  AccountStatusBloc,
+  AccountStatusCheckRequested,
+  AccountStatusReset,
+  AuthAuthenticated,
+  AuthBloc,
+  AuthCheckRequested,
+  AuthGuest,
+  AuthService,
+  AuthUnauthenticated,
+  LogoutRequested,
+} from '../features/auth';
+import { BrandThemeCubit } from './brand_theme_cubit';
+import { LocaleCubit } from './locale_cubit';
+import { ThemeModeCubit } from './theme_mode_cubit';
+
+/** The push message handlers the root view installs once. */
+export interface PushHandlerPort {
+  setupForegroundHandler(callback: (payload: NotificationPayload) => void): void;
+  setupTapHandler(callback: (payload: NotificationPayload) => void): Promise<void> | void;
+}
+
+export interface AppRootDeps {
+  /** The session service; by default one on a new client for the rider root. */
+  authService?: () => AuthService;
+  accountStatusBloc?: () => AccountStatusBloc;
+  push?: () => PushHandlerPort;
+  /** Starts a refresh of the business's pending orders count after an order message. */
+  refreshPendingOrders?: () => Promise<unknown> | void;
+  router?: AppRouterOptions;
+}
+
+/**
+ * The state of the root view: creates the session objects, the app-level
+ * state holders and the router once, forwards an expired session as a
+ * logout, installs the push handlers at the first signed-in session and
+ * closes the holders when the view goes away.
+ */
+export class AppRootState {
+  authService!: AuthService;
+  authBloc!: AuthBloc;
+  accountStatusBloc!: AccountStatusBloc;
+  brandThemeCubit!: BrandThemeCubit;
+  themeModeCubit!: ThemeModeCubit;
+  localeCubit!: LocaleCubit;
+  appRouter!: AppRouter;
+  pushHandlersSet = false;
+
+  private setUpDone = false;
+  private disposed = false;
+  private attached = false;
+  private pendingDispose: ReturnType<typeof setTimeout> | null = null;
+  private stopAuthListener: (() => void) | null = null;
+  private pushRouting: PushRouting | null = null;
+
+  constructor(private readonly deps: AppRootDeps = {}) {}
+
+  get isSetUp(): boolean {
+    return this.setUpDone;
+  }
+
+  get mounted(): boolean {
+    return this.attached && !this.disposed;
+  }
+
+  /** The nine steps of the set-up, once. */
+  setUp(): void {
+    if (this.setUpDone) return;
+    this.setUpDone = true;
+    this.authService =
+      this.deps.authService?.() ?? new AuthService(new AuthApiClient(riderRoot()), { storageOptions: SecureProfiles.rider });
+    this.authBloc = new AuthBloc(this.authService);
+    this.authBloc.add(new AuthCheckRequested());
+    AuthErrorInterceptor.onSessionExpired = () => this._onSessionExpired();
+    AuthErrorInterceptor.isGuestSession = () => this._isGuestSession();
+    this.accountStatusBloc = this.deps.accountStatusBloc?.() ?? new AccountStatusBloc();
+    this.brandThemeCubit = new BrandThemeCubit();
+    this.brandThemeCubit.load();
+    this.themeModeCubit = new ThemeModeCubit();
+    this.localeCubit = new LocaleCubit();
+    this.appRouter = createAppRouter(this.authBloc, this.accountStatusBloc, this.deps.router);
+    this.stopAuthListener = this.authBloc.subscribe((state) => this.onAuthState(state));
+  }
+
+  _isGuestSession(): boolean {
+    return this.authBloc.state instanceof AuthGuest;
+  }
+
+  _onSessionExpired(): void {
+    if (!this.mounted) return;
+    this.authBloc.add(new LogoutRequested());
+  }
+
+  private onAuthState(state: unknown): void {
+    if (state instanceof AuthAuthenticated) {
+      this.setPushHandlersOnce();
+      if (state.role === 'rider') this.accountStatusBloc.add(new AccountStatusCheckRequested());
+    } else if (state instanceof AuthUnauthenticated) {
+      this.accountStatusBloc.add(new AccountStatusReset());
+    }
+  }
+
+  private routing(): PushRouting {
+    return (this.pushRouting ??= new PushRouting({
+      authenticatedRole: () => (this.authBloc.state instanceof AuthAuthenticated ? this.authBloc.state.role : null),
+      refreshPendingOrders: () => this.deps.refreshPendingOrders?.(),
+      navigation: {
+        push: (location, extra) => void this.appRouter.navigator.push(location, { extra }),
+        go: (location) => void this.appRouter.navigator.go(location),
+      },
+    }));
+  }
+
+  _onPushForeground = (payload: NotificationPayload): void => this.routing().onPushForeground(payload);
+
+  _onPushTap = (payload: NotificationPayload): void => this.routing().onPushTap(payload);
+
+  private setPushHandlersOnce(): void {
+    if (this.pushHandlersSet) return;
+    this.pushHandlersSet = true;
+    const push = this.deps.push?.() ?? sl.get(PushNotificationService);
+    push.setupForegroundHandler(this._onPushForeground);
+    void push.setupTapHandler(this._onPushTap);
+  }
+
+  /** The view is shown (again): a pending dispose is cancelled. */
+  attach(): void {
+    this.attached = true;
+    if (this.pendingDispose !== null) {
+      clearTimeout(this.pendingDispose);
+      this.pendingDispose = null;
+    }
+    this.setUp();
+  }
+
+  /** The view went away; unless it comes back at once, the holders are closed. */
+  detach(): void {
+    this.attached = false;
+    this.pendingDispose ??= setTimeout(() => {
+      this.pendingDispose = null;
+      if (!this.attached) void this.dispose();
+    }, 0);
+  }
+
+  /** Closes the session holder, the account status holder and the three app holders, in this order. */
+  async dispose(): Promise<void> {
+    if (this.disposed || !this.setUpDone) return;
+    this.disposed = true;
+    this.stopAuthListener?.();
+    await this.authBloc.close();
+    await this.accountStatusBloc.close();
+    await this.brandThemeCubit.close();
+    await this.themeModeCubit.close();
+    await this.localeCubit.close();
+  }
+}

@@ -1,0 +1,442 @@
+import { useSyncExternalStore } from 'react';
+import { capability } from '../../platform';
+import { debugLog } from '../log';
+import { createHttpClient } from '../network/http';
+import { PlainPrefKeys } from '../storage/keys';
+import { BuildConfig } from './build_config';
+
+/** The pinned company slug of the build ("zuvo-express"). */
+export function defaultCompanySlug(): string {
+  return BuildConfig.companySlug;
+}
+
+/** A zone of the company (filled by the zones work). */
+export interface CompanyZone {
+  id: string;
+  name: string;
+  currency: string | null;
+  /** The zone's areas as the back end sends them; read by the zones work. */
+  geometries: readonly unknown[];
+}
+
+type Listener = () => void;
+
+/** An integer that notifies its listeners at every change. */
+export class ChangeCounter {
+  private _value = 0;
+  private readonly listeners = new Set<Listener>();
+  get value(): number {
+    return this._value;
+  }
+  /** Adds a listener; returns its removal. */
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.unsubscribe(listener);
+  }
+  unsubscribe(listener: Listener): void {
+    this.listeners.delete(listener);
+  }
+  increment(): void {
+    this._value++;
+    for (const l of [...this.listeners]) {
+      try {
+        l();
+      } catch (e) {
+        debugLog(`[CompanySettingsCache] listener failed: ${String(e)}`);
+      }
+    }
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Process-wide values beside the cache.
+
+let _currencyGetter: (() => string | null) | null = null;
+let _fallbackCurrency = '';
+let _companyCurrencyDecimals: number | null = null;
+let _detectCountryUrl = '';
+let _forgetDetectedCountry: (() => void) | null = null;
+
+/** The `currencyGetter` slot, set by the last step of `registerServices`. */
+export function setCurrencyGetter(getter: (() => string | null) | null): void {
+  _currencyGetter = getter;
+}
+
+/** The function `registerServices` puts in the slot: zoneCurrency, else currency. */
+export function cacheCurrencyGetter(): string {
+  const c = CompanySettingsCache.instance;
+  return c.zoneCurrency ?? c.currency;
+}
+
+/** Set from the signed-in company's or the business' currency. */
+export function setFallbackCurrency(code: string): void {
+  _fallbackCurrency = code;
+}
+
+export function fallbackCurrency(): string {
+  return _fallbackCurrency;
+}
+
+/** The currency code in force: the getter's answer, else the fallback currency, else "MXN". */
+export function activeCurrency(): string {
+  if (_currencyGetter) {
+    const v = _currencyGetter();
+    if (v !== null && v !== undefined) return v;
+  }
+  return _fallbackCurrency || 'MXN';
+}
+
+/** The company's decimal places for the amount formatter; null until settings carried "currencyDecimalPlaces". */
+export function companyCurrencyDecimals(): number | null {
+  return _companyCurrencyDecimals;
+}
+
+/** The country-detection address (set at start-up). */
+export function detectCountryUrl(): string {
+  return _detectCountryUrl;
+}
+
+export function setDetectCountryUrl(url: string): void {
+  _detectCountryUrl = url;
+}
+
+/**
+ * Registered by the device-country lookup: forgets the detected
+ * country and any detection under way, so the next lookup asks again.
+ */
+export function setForgetDetectedCountry(fn: (() => void) | null): void {
+  _forgetDetectedCountry = fn;
+}
+
+// ---------------------------------------------------------------------------
+
+type Json = Record<string, unknown>;
+
+function has(m: Json, k: string): boolean {
+  return Object.prototype.hasOwnProperty.call(m, k);
+}
+
+/** A value of the wrong kind: the key is skipped (and logged), the rest applied. */
+class Skip {
+  constructor(readonly key: string) {}
+}
+
+function kindName(v: unknown): string {
+  return v === null ? 'null' : Array.isArray(v) ? 'list' : typeof v;
+}
+
+/**
+ * The company's settings: one process-wide instance, created at
+ * its first use (not in the service locator). It starts from built-in
+ * defaults, is filled from the public prefetch and the role APIs' "/company"
+ * answers, keeps a few values in preferences, and counts its changes.
+ */
+export class CompanySettingsCache {
+  private static _instance: CompanySettingsCache | null = null;
+  static get instance(): CompanySettingsCache {
+    return (this._instance ??= new CompanySettingsCache());
+  }
+  /** Forgets the instance and the process-wide values beside it (tests). */
+  static resetForTests(): void {
+    this._instance = null;
+    _currencyGetter = null;
+    _fallbackCurrency = '';
+    _companyCurrencyDecimals = null;
+    _detectCountryUrl = '';
+    _forgetDetectedCountry = null;
+  }
+
+  readonly changeCounter = new ChangeCounter();
+  name: string | null = null;
+  carIconUrl: string | null = null;
+  customDomain: string | null = null;
+  appDomain: string | null = null;
+  termsUrl: string | null = null;
+  privacyUrl: string | null = null;
+  deliveryEnabled = false;
+  taxiEnabled = true;
+  professionalsEnabled = false;
+  professionalsServiceLabel: string | null = null;
+  professionalsServiceIcon: string | null = null;
+  collectivesEnabled = false;
+  taxiServiceLabel: string | null = null;
+  driverRoleLabel: string | null = null;
+  driverRoleDescription: string | null = null;
+  driverRoleIcon: string | null = null;
+  currency = 'MXN';
+  zoneCurrency: string | null = null;
+  zoneId: string | null = null;
+  zoneName: string | null = null;
+  /** Set by `setZones` of the zones work. */
+  zones: readonly CompanyZone[] = [];
+  deliveryBusinessIconUrl: string | null = null;
+  deliveryCustomerIconUrl: string | null = null;
+  deliveryDriverIconUrl: string | null = null;
+  requireDriverBankInfo = true;
+  driverCanRejectOpportunity = false;
+  hideOfferRecommendedButton = false;
+  hideWalletButton = false;
+  driverOfferCardEnabled = true;
+  driverNotificationMode: string | null = null;
+  driverPassengerRegistrationEnabled = false;
+  driverGroupReferralEnabled = false;
+  subscriptionsEnabled = false;
+  taxiTipsEnabled = true;
+  cashChangeFieldEnabled = true;
+  deliveryTipType = 'PREDEFINED';
+  showCashInEarnings = false;
+  roleSelectionEnabled = true;
+  currencyDecimalPlaces = 2;
+
+  private readonly pendingWrites = new Set<Promise<void>>();
+
+  /** Adds one to changeCounter (the zone update calls it too). */
+  notifyChanged(): void {
+    this.changeCounter.increment();
+  }
+
+  /** Resolves when every persist started so far has finished (tests). */
+  async flushPersistence(): Promise<void> {
+    while (this.pendingWrites.size > 0) await Promise.allSettled([...this.pendingWrites]);
+  }
+
+  private start(write: () => Promise<void>): void {
+    // Runs after the apply operation that started it has returned.
+    const p = Promise.resolve().then(write);
+    this.pendingWrites.add(p);
+    void p.finally(() => this.pendingWrites.delete(p));
+  }
+
+  // Typed readers of an applied map. A null gives the caller's null value; a
+  // value of another kind throws Skip, caught per key.
+  private static text(m: Json, k: string): string | null {
+    const v = m[k];
+    if (v === null || v === undefined) return null;
+    if (typeof v !== 'string') throw new Skip(k);
+    return v;
+  }
+  private static bool(m: Json, k: string, nullValue: boolean): boolean {
+    const v = m[k];
+    if (v === null || v === undefined) return nullValue;
+    if (typeof v !== 'boolean') throw new Skip(k);
+    return v;
+  }
+  private static trimmed(m: Json, k: string): string | null {
+    const t = CompanySettingsCache.text(m, k)?.trim() ?? null;
+    return t ? t : null;
+  }
+
+  private static each(m: Json, keys: readonly string[], apply: (key: string) => void): void {
+    for (const k of keys) {
+      if (!has(m, k)) continue;
+      try {
+        apply(k);
+      } catch (e) {
+        if (!(e instanceof Skip)) throw e;
+        debugLog(`[CompanySettingsCache] ignored "${k}": a ${kindName(m[k])} value`);
+      }
+    }
+  }
+
+  /** Applies the settings keys that M contains, in the Part's order; always raises the counter. */
+  applySettings(settings: Json): void {
+    const m: Json = isMap(settings) ? settings : {};
+    const C = CompanySettingsCache;
+    C.each(m, ['carIconUrl'], (k) => (this.carIconUrl = C.text(m, k)));
+    C.each(m, ['deliveryEnabled'], (k) => (this.deliveryEnabled = C.bool(m, k, false)));
+    C.each(m, ['taxiEnabled'], (k) => (this.taxiEnabled = C.bool(m, k, true)));
+    C.each(m, ['professionalsEnabled'], (k) => (this.professionalsEnabled = C.bool(m, k, false)));
+    C.each(m, ['professionalsServiceLabel'], (k) => (this.professionalsServiceLabel = C.trimmed(m, k)));
+    C.each(m, ['professionalsServiceIcon'], (k) => (this.professionalsServiceIcon = C.trimmed(m, k)));
+    C.each(m, ['collectivesEnabled'], (k) => (this.collectivesEnabled = C.bool(m, k, false)));
+    C.each(m, ['taxiServiceLabel'], (k) => (this.taxiServiceLabel = C.trimmed(m, k)));
+    C.each(m, ['driverRoleLabel'], (k) => (this.driverRoleLabel = C.trimmed(m, k)));
+    C.each(m, ['driverRoleDescription'], (k) => (this.driverRoleDescription = C.trimmed(m, k)));
+    C.each(m, ['driverRoleIcon'], (k) => (this.driverRoleIcon = C.trimmed(m, k)));
+    C.each(m, ['taxiTipsEnabled'], (k) => (this.taxiTipsEnabled = C.bool(m, k, true)));
+    C.each(m, ['cashChangeFieldEnabled'], (k) => (this.cashChangeFieldEnabled = C.bool(m, k, true)));
+    C.each(m, ['deliveryTipType'], (k) => {
+      const v = m[k];
+      if (typeof v === 'string' && v.trim() !== '') this.deliveryTipType = v.trim();
+    });
+    C.each(m, ['showCashInEarnings'], (k) => (this.showCashInEarnings = C.bool(m, k, false)));
+    C.each(m, ['roleSelectionEnabled'], (k) => (this.roleSelectionEnabled = C.bool(m, k, true)));
+    if (has(m, 'taxiEnabled') || has(m, 'deliveryEnabled')) this.start(() => this.persistModuleFlags());
+    C.each(m, ['currency'], (k) => {
+      const code = C.text(m, k) ?? 'MXN';
+      const zoneId = has(m, 'zoneId') ? m.zoneId : null;
+      if (zoneId !== null && zoneId !== undefined) {
+        if (typeof zoneId !== 'string') throw new Skip('zoneId');
+        let zoneName: string | null = null;
+        try {
+          zoneName = C.text(m, 'zoneName');
+        } catch {
+          zoneName = null;
+        }
+        this.zoneCurrency = code;
+        this.zoneId = zoneId;
+        this.zoneName = zoneName;
+        this.start(() => this.persistZone());
+      } else {
+        this.currency = code;
+      }
+    });
+    C.each(m, ['deliveryBusinessIconUrl', 'deliveryCustomerIconUrl', 'deliveryDriverIconUrl'], (k) => {
+      const v = C.text(m, k);
+      if (k === 'deliveryBusinessIconUrl') this.deliveryBusinessIconUrl = v;
+      else if (k === 'deliveryCustomerIconUrl') this.deliveryCustomerIconUrl = v;
+      else this.deliveryDriverIconUrl = v;
+    });
+    C.each(m, ['requireDriverBankInfo'], (k) => (this.requireDriverBankInfo = C.bool(m, k, true)));
+    C.each(m, ['driverCanRejectOpportunity'], (k) => (this.driverCanRejectOpportunity = C.bool(m, k, false)));
+    C.each(m, ['hideOfferRecommendedButton'], (k) => (this.hideOfferRecommendedButton = C.bool(m, k, false)));
+    C.each(m, ['hideWalletButton'], (k) => (this.hideWalletButton = C.bool(m, k, false)));
+    C.each(m, ['driverOfferCardEnabled'], (k) => (this.driverOfferCardEnabled = C.bool(m, k, true)));
+    C.each(m, ['driverNotificationMode'], (k) => (this.driverNotificationMode = C.text(m, k)));
+    C.each(m, ['driverPassengerRegistrationEnabled'], (k) => (this.driverPassengerRegistrationEnabled = C.bool(m, k, false)));
+    C.each(m, ['driverGroupReferralEnabled'], (k) => (this.driverGroupReferralEnabled = C.bool(m, k, false)));
+    C.each(m, ['subscriptionsEnabled'], (k) => (this.subscriptionsEnabled = C.bool(m, k, false)));
+    if (has(m, 'currencyDecimalPlaces')) {
+      const v = m.currencyDecimalPlaces;
+      if (typeof v === 'number' && Number.isFinite(v)) this.currencyDecimalPlaces = Math.trunc(v);
+      _companyCurrencyDecimals = this.currencyDecimalPlaces;
+    }
+    this.notifyChanged();
+  }
+
+  /** Applies the company keys that C contains; raises the counter only when it saw a legal address. */
+  applyCompany(company: Json): void {
+    const m: Json = isMap(company) ? company : {};
+    const C = CompanySettingsCache;
+    C.each(m, ['name'], (k) => (this.name = C.text(m, k)));
+    C.each(m, ['customDomain'], (k) => (this.customDomain = C.text(m, k)));
+    C.each(m, ['appDomain'], (k) => (this.appDomain = C.text(m, k)));
+    if (has(m, 'country') && typeof m.country === 'string') this.applyCountry(m.country.toUpperCase());
+    C.each(m, ['currency'], (k) => (this.currency = C.text(m, k) ?? 'MXN'));
+    C.each(m, ['termsUrl'], (k) => (this.termsUrl = C.text(m, k)));
+    C.each(m, ['privacyUrl'], (k) => (this.privacyUrl = C.text(m, k)));
+    if (!has(m, 'termsUrl') && !has(m, 'privacyUrl')) return;
+    this.start(() => this.persistLegalUrls());
+    this.notifyChanged();
+  }
+
+  private applyCountry(code: string): void {
+    if (code.length !== 2) return;
+    const current = _detectCountryUrl;
+    if (!current) return;
+    let next: string;
+    try {
+      const relative = !/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(current);
+      const url = new URL(current, relative ? 'http://relative.invalid' : undefined);
+      url.searchParams.set('defaultCountry', code);
+      next = relative ? `${url.pathname}${url.search}${url.hash}` : url.toString();
+    } catch {
+      return;
+    }
+    if (next === current) return;
+    _detectCountryUrl = next;
+    try {
+      _forgetDetectedCountry?.();
+    } catch (e) {
+      debugLog(`[CompanySettingsCache] forgetting the detected country failed: ${String(e)}`);
+    }
+  }
+
+  /** Stores taxiEnabled, then deliveryEnabled; swallows every error. */
+  async persistModuleFlags(): Promise<void> {
+    try {
+      const p = await capability('preferences').ready();
+      await p.setBool(PlainPrefKeys.cacheTaxiEnabled, this.taxiEnabled);
+      await p.setBool(PlainPrefKeys.cacheDeliveryEnabled, this.deliveryEnabled);
+    } catch {
+      /* the in-memory values stay */
+    }
+  }
+
+  /** A non-empty address is stored, an empty or absent one removed; swallows every error. */
+  async persistLegalUrls(): Promise<void> {
+    try {
+      const p = await capability('preferences').ready();
+      if (this.termsUrl) await p.setString(PlainPrefKeys.cacheTermsUrl, this.termsUrl);
+      else await p.remove(PlainPrefKeys.cacheTermsUrl);
+      if (this.privacyUrl) await p.setString(PlainPrefKeys.cachePrivacyUrl, this.privacyUrl);
+      else await p.remove(PlainPrefKeys.cachePrivacyUrl);
+    } catch {
+      /* the in-memory values stay */
+    }
+  }
+
+  /** Stores the zone currency, id and name, each only when set; swallows every error. */
+  async persistZone(): Promise<void> {
+    try {
+      const p = await capability('preferences').ready();
+      if (this.zoneCurrency !== null) await p.setString(PlainPrefKeys.cacheLastZoneCurrency, this.zoneCurrency);
+      if (this.zoneId !== null) await p.setString(PlainPrefKeys.cacheLastZoneId, this.zoneId);
+      if (this.zoneName !== null) await p.setString(PlainPrefKeys.cacheLastZoneName, this.zoneName);
+    } catch {
+      /* the in-memory values stay */
+    }
+  }
+
+  /** Reads the preference keys back; raises the counter; any error ends it silently. */
+  async loadCachedFlags(): Promise<void> {
+    try {
+      const p = await capability('preferences').ready();
+      if (p.containsKey(PlainPrefKeys.cacheTaxiEnabled)) this.taxiEnabled = p.getBool(PlainPrefKeys.cacheTaxiEnabled) ?? true;
+      if (p.containsKey(PlainPrefKeys.cacheDeliveryEnabled)) this.deliveryEnabled = p.getBool(PlainPrefKeys.cacheDeliveryEnabled) ?? false;
+      if (p.containsKey(PlainPrefKeys.cacheTermsUrl)) this.termsUrl = p.getString(PlainPrefKeys.cacheTermsUrl);
+      if (p.containsKey(PlainPrefKeys.cachePrivacyUrl)) this.privacyUrl = p.getString(PlainPrefKeys.cachePrivacyUrl);
+      if (p.containsKey(PlainPrefKeys.cacheLastZoneCurrency)) this.zoneCurrency = p.getString(PlainPrefKeys.cacheLastZoneCurrency);
+      if (p.containsKey(PlainPrefKeys.cacheLastZoneId)) this.zoneId = p.getString(PlainPrefKeys.cacheLastZoneId);
+      if (p.containsKey(PlainPrefKeys.cacheLastZoneName)) this.zoneName = p.getString(PlainPrefKeys.cacheLastZoneName);
+      this.notifyChanged();
+    } catch {
+      /* silently: the counter is not raised */
+    }
+  }
+
+  /** Fetches the pinned company's public configuration from the API origin and applies it; logs every failure. */
+  async prefetch(origin: string): Promise<void> {
+    const address = `${origin}/api/mobile/public/company-config?slug=${defaultCompanySlug()}`;
+    debugLog(`[CompanySettingsCache] prefetch GET ${address}`);
+    try {
+      const client = createHttpClient({ timeouts: { connectMs: 8_000, receiveMs: 0 } });
+      const res = await client.get<string>(address, { responseType: 'text', transformResponse: [(d: unknown) => d], validateStatus: () => true });
+      const body = typeof res.data === 'string' ? res.data : res.data === null || res.data === undefined ? '' : String(res.data);
+      debugLog(`[CompanySettingsCache] prefetch status=${res.status} len=${body.length}`);
+      if (res.status !== 200) return;
+      const parsed: unknown = JSON.parse(body);
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new TypeError('the answer is not a JSON object');
+      const company = (parsed as Json).company;
+      const settings = (parsed as Json).settings;
+      if (isMap(company)) this.applyCompany(company);
+      if (isMap(settings)) {
+        debugLog(`[CompanySettingsCache] prefetch deliveryEnabled=${shown(settings.deliveryEnabled)} taxiEnabled=${shown(settings.taxiEnabled)}`);
+        this.applySettings(settings);
+      }
+    } catch (e) {
+      debugLog(`[CompanySettingsCache] prefetch FAILED: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+}
+
+function isMap(v: unknown): v is Json {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function shown(v: unknown): string {
+  return v === undefined || v === null ? 'null' : String(v);
+}
+
+/**
+ * Rebuilds the calling view at every change of the company settings;
+ * returns the cache and the counter's value.
+ */
+export function useCompanySettings(): { cache: CompanySettingsCache; version: number } {
+  const cache = CompanySettingsCache.instance;
+  const version = useSyncExternalStore(
+    (onChange) => cache.changeCounter.subscribe(onChange),
+    () => cache.changeCounter.value,
+  );
+  return { cache, version };
+}

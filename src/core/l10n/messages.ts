@@ -1,0 +1,114 @@
+import type { S } from './s';
+
+type Kind = 'text' | 'prefix' | 'step';
+type Row = readonly [key: string, kind: Kind, it: string, es: string, en: string];
+
+/**
+ * The shared message vocabulary: state holders emit these keys (with an
+ * optional detail) and views turn them into text with `translateMessage`.
+ * Prefix texts end in ": "; the step text is followed by a number and "...".
+ */
+const rows: readonly Row[] = [
+  ['authErrorGoogleNull', 'text', "Google Sign-In ha restituito null. Possibile problema di configurazione SHA-1 o annullamento. Contatta il supporto.", "Google Sign-In retornó null. Posible SHA-1 mismatch o cancelación. Contacta soporte.", "Google Sign-In returned null. Possible SHA-1 mismatch or cancellation. Contact support."],
+  ['authErrorSha1Mismatch', 'text', "Errore di configurazione di autenticazione. Il problema è già stato segnalato automaticamente. Contatta il supporto.", "Error de configuración de autenticación. Este problema ya fue reportado automáticamente. Contacta soporte.", "Authentication configuration error. This issue has been automatically reported. Contact support."],
+  ['authErrorNetwork', 'text', "Errore di connessione. Verifica la tua connessione internet.", "Error de conexión. Verifica tu internet.", "Connection error. Check your internet."],
+  ['authErrorAccountDeactivated', 'text', "Il tuo account è stato disattivato. Contatta il supporto.", "Tu cuenta ha sido desactivada. Contacta a soporte.", "Your account has been deactivated. Contact support."],
+  ['authErrorAppleSignIn', 'text', "Errore durante l'accesso con Apple", "Error al iniciar sesión con Apple", "Error signing in with Apple"],
+  ['authErrorAppleNotAvailable', 'text', "Sign in with Apple non è disponibile su questo dispositivo.", "Sign in with Apple no está disponible en este dispositivo.", "Sign in with Apple is not available on this device."],
+  ['authErrorAppleNotAvailableReal', 'text', "Sign in with Apple non è disponibile. Usa un dispositivo reale.", "Sign in with Apple no está disponible. Usa un dispositivo real.", "Sign in with Apple is not available. Use a real device."],
+  ['authErrorGoogleSignIn', 'text', "Errore durante l'accesso con Google", "Error al iniciar sesión con Google", "Error signing in with Google"],
+  ['authErrorGoogleDetail', 'prefix', "Errore di Google: ", "Error de Google: ", "Google error: "],
+  ['authErrorRegister', 'prefix', "Errore durante la registrazione: ", "Error al registrar: ", "Error registering: "],
+  ['authVerifyingSession', 'text', "Verifica della sessione in corso...", "Verificando sesión...", "Verifying session..."],
+  ['authConnectingGoogle', 'text', "Connessione con Google...", "Conectando con Google...", "Connecting with Google..."],
+  ['authConnectingApple', 'text', "Connessione con Apple...", "Conectando con Apple...", "Connecting with Apple..."],
+  ['authLoggingOut', 'text', "Disconnessione...", "Cerrando sesión...", "Logging out..."],
+  ['authRegisteringDriver', 'text', "Registrazione come autista...", "Registrando como conductor...", "Registering as driver..."],
+  ['driverLoginStarting', 'text', "Accesso in corso...", "Iniciando sesión...", "Signing in..."],
+  ['driverLoginError', 'text', "Errore durante l'accesso", "Error al iniciar sesión", "Error signing in"],
+  ['driverLoginWrongCredentials', 'text', "Email o password non corretti", "Email o contraseña incorrectos", "Wrong email or password"],
+  ['driverLoginEmailAlreadyRegistered', 'text', "Questa email è già registrata", "Este email ya está registrado", "This email is already registered"],
+  ['driverLoginInvalidData', 'text', "Dati non validi. Verifica le informazioni.", "Datos inválidos. Verifica la información.", "Invalid data. Please verify the information."],
+  ['driverLoginSaveError', 'text', "Errore durante il salvataggio delle informazioni", "Error al guardar información", "Error saving information"],
+  ['driverLoginSavingStep', 'step', "Salvataggio passo ", "Guardando paso ", "Saving step "],
+  ['errorGeneric', 'prefix', "Errore: ", "Error: ", "Error: "],
+  ['errorLoadingData', 'prefix', "Errore nel caricamento dei dati: ", "Error al cargar datos: ", "Error loading data: "],
+  ['errorChangingStatus', 'prefix', "Errore nel cambio di stato: ", "Error al cambiar estado: ", "Error changing status: "],
+  ['errorAcceptingTrip', 'prefix', "Errore nell'accettare la corsa: ", "Error al aceptar viaje: ", "Error accepting trip: "],
+  ['errorSendingOffer', 'prefix', "Errore nell'invio dell'offerta: ", "Error al enviar oferta: ", "Error sending offer: "],
+  ['errorLoadingWallet', 'prefix', "Errore nel caricamento del portafoglio: ", "Error al cargar billetera: ", "Error loading wallet: "],
+  ['errorUpdating', 'prefix', "Errore nell'aggiornamento: ", "Error al actualizar: ", "Error updating: "],
+  ['errorRequestingWithdrawal', 'prefix', "Errore nella richiesta di prelievo: ", "Error al solicitar retiro: ", "Error requesting withdrawal: "],
+  ['errorRecharging', 'prefix', "Errore nella ricarica: ", "Error al recargar: ", "Error recharging: "],
+  ['errorRequestingRecharge', 'prefix', "Errore nella richiesta di ricarica: ", "Error al solicitar recarga: ", "Error requesting recharge: "],
+  ['errorLoadingChallenges', 'prefix', "Errore nel caricamento delle sfide: ", "Error al cargar retos: ", "Error loading challenges: "],
+  ['errorEnrolling', 'prefix', "Errore nell'iscrizione: ", "Error al inscribirse: ", "Error enrolling: "],
+  ['errorLoadingDocuments', 'prefix', "Errore nel caricamento dei documenti: ", "Error al cargar documentos: ", "Error loading documents: "],
+  ['errorUploadingDocument', 'prefix', "Errore nel caricamento del documento: ", "Error al subir documento: ", "Error uploading document: "],
+  ['errorSendingVerification', 'prefix', "Errore nell'invio della verifica: ", "Error al enviar verificacion: ", "Error sending verification: "],
+  ['errorLoadingVerifications', 'prefix', "Errore nel caricamento delle verifiche: ", "Error al cargar verificaciones: ", "Error loading verifications: "],
+  ['couldNotLoadReceipts', 'text', "Impossibile caricare le ricevute", "No se pudieron cargar los recibos", "Could not load receipts"],
+  ['rechargeSuccess', 'text', "Ricarica completata", "Recarga exitosa", "Recharge successful"],
+  ['rechargePending', 'text', "Richiesta di ricarica inviata. In attesa di approvazione.", "Solicitud de recarga enviada. Pendiente de aprobacion.", "Recharge request sent. Pending approval."],
+  ['errorPaymentNetwork', 'text', "Errore di connessione. Verifica la tua connessione.", "Error de conexión. Verifica tu internet.", "Connection error. Check your internet."],
+  ['errorSessionExpired', 'text', "Sessione scaduta. Accedi di nuovo.", "Sesión expirada. Inicia sesión de nuevo.", "Session expired. Sign in again."],
+  ['errorServiceUnavailable', 'text', "Servicio no disponible.", "Servicio no disponible.", "Service unavailable."],
+  ['errorProcessingRequest', 'text', "Error al procesar la solicitud. Intenta de nuevo.", "Error al procesar la solicitud. Intenta de nuevo.", "Error processing request. Try again."],
+  ['errorLoadingBanners', 'prefix', "Errore nel caricamento dei banner: ", "Error al cargar banners: ", "Error loading banners: "],
+  ['errorAutoReported', 'text', "Se generó un error y ya fue reportado automáticamente.", "Se generó un error y ya fue reportado automáticamente.", "An error occurred and has been automatically reported."],
+  ['errorDebtPending', 'text', "Tienes un saldo pendiente. Liquida tu deuda antes de solicitar un viaje.", "Tienes un saldo pendiente. Liquida tu deuda antes de solicitar un viaje.", "You have a pending balance. Pay your debt before requesting a ride."],
+  ['errorEmailAlreadyRegistered', 'text', "Este correo electrónico ya está registrado.", "Este correo electrónico ya está registrado.", "This email address is already registered."],
+  ['errorPhoneAlreadyRegistered', 'text', "Este número de teléfono ya está registrado.", "Este número de teléfono ya está registrado.", "This phone number is already registered."],
+  ['errorDuplicateData', 'text', "Datos duplicados. Verifica tu información e intenta de nuevo.", "Datos duplicados. Verifica tu información e intenta de nuevo.", "Duplicate data. Please check your information and try again."],
+  ['errorStripeNotConfigured', 'text', "Los pagos con tarjeta no están configurados para esta empresa. Contacta al administrador.", "Los pagos con tarjeta no están configurados para esta empresa. Contacta al administrador.", "Card payments are not configured for this company. Contact the administrator."],
+  ['errorStripeConnection', 'text', "No se pudo conectar con el procesador de pagos. Intenta de nuevo.", "No se pudo conectar con el procesador de pagos. Intenta de nuevo.", "Could not connect to payment processor. Try again."],
+  ['errorSavingRegistration', 'text', "Error al guardar la información de registro. Intenta de nuevo.", "Error al guardar la información de registro. Intenta de nuevo.", "Error saving registration information. Try again."],
+  ['errorCardInsufficientFunds', 'text', "Fondos insuficientes en la tarjeta. Prueba con otra.", "Fondos insuficientes en la tarjeta. Prueba con otra.", "Insufficient funds on the card. Try another one."],
+  ['errorCardBadCvv', 'text', "El código de seguridad (CVV) es incorrecto.", "El código de seguridad (CVV) es incorrecto.", "The security code (CVV) is incorrect."],
+  ['errorCardBadDate', 'text', "La fecha de vencimiento de la tarjeta es incorrecta.", "La fecha de vencimiento de la tarjeta es incorrecta.", "The card expiration date is incorrect."],
+  ['errorCardBadNumber', 'text', "El número de tarjeta es incorrecto.", "El número de tarjeta es incorrecto.", "The card number is incorrect."],
+  ['errorCardBadData', 'text', "Revisa los datos de la tarjeta e intenta de nuevo.", "Revisa los datos de la tarjeta e intenta de nuevo.", "Check the card details and try again."],
+  ['errorCardHighRisk', 'text', "El pago fue rechazado por seguridad. Prueba con otra tarjeta o medio de pago.", "El pago fue rechazado por seguridad. Prueba con otra tarjeta o medio de pago.", "The payment was declined for security reasons. Try another card or payment method."],
+  ['errorCardCallAuthorize', 'text', "Tu banco requiere que autorices este pago. Llámalos y vuelve a intentar.", "Tu banco requiere que autorices este pago. Llámalos y vuelve a intentar.", "Your bank needs you to authorize this payment. Call them and try again."],
+  ['errorCardDisabled', 'text', "La tarjeta está inhabilitada. Llama a tu banco o usa otra tarjeta.", "La tarjeta está inhabilitada. Llama a tu banco o usa otra tarjeta.", "The card is disabled. Call your bank or use another card."],
+  ['errorCardDuplicatePayment', 'text', "Ya registramos un pago por ese monto. Espera unos minutos o usa otra tarjeta.", "Ya registramos un pago por ese monto. Espera unos minutos o usa otra tarjeta.", "A payment for that amount was already registered. Wait a few minutes or use another card."],
+  ['errorCardMaxAttempts', 'text', "Alcanzaste el máximo de intentos. Prueba con otra tarjeta.", "Alcanzaste el máximo de intentos. Prueba con otra tarjeta.", "You reached the maximum number of attempts. Try another card."],
+  ['errorCardProcessingError', 'text', "No pudimos procesar la tarjeta. Intenta de nuevo en unos minutos.", "No pudimos procesar la tarjeta. Intenta de nuevo en unos minutos.", "We couldn't process the card. Try again in a few minutes."],
+  ['errorCardRejectedGeneric', 'text', "El pago fue rechazado. Prueba con otra tarjeta o medio de pago.", "El pago fue rechazado. Prueba con otra tarjeta o medio de pago.", "The payment was declined. Try another card or payment method."],
+];
+
+const table: ReadonlyMap<string, Row> = new Map(rows.map((r) => [r[0], r]));
+
+/** Every key of the table, in table order. */
+export const messageKeys: readonly string[] = rows.map((r) => r[0]);
+
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+/** A step number as decimal digits; anything else counts as 0. */
+function stepNumber(detail: string): string {
+  const t = detail.trim();
+  if (!/^[+-]?\d+$/.test(t)) return '0';
+  const n = BigInt(t);
+  return n < INT64_MIN || n > INT64_MAX ? '0' : n.toString();
+}
+
+/**
+ * The text of a message key in the language of `s`. A prefix or step key
+ * without a detail, and a key outside the table, come back as the key itself
+ * (an unknown key with a detail as the key, ": " and the detail).
+ */
+export function translateMessage(s: S, key: string, detail?: string | null): string {
+  const row = table.get(key);
+  if (!row) return detail == null ? key : `${key}: ${detail}`;
+  const [, kind, it, es, en] = row;
+  const text = s.localeName === 'it' ? it : s.localeName === 'en' ? en : es;
+  switch (kind) {
+    case 'text':
+      return text;
+    case 'prefix':
+      return detail == null ? key : text + detail;
+    case 'step':
+      return detail == null ? key : `${text}${stepNumber(detail)}...`;
+  }
+}

@@ -1,0 +1,98 @@
+/**
+ * Tolerant JSON reading. Every model reader goes through these: a missing
+ * key, a null or a value of another JSON kind reads as null, and the reader
+ * puts its default in its place. Nothing here throws.
+ */
+export type JsonMap = Record<string, unknown>;
+
+/** A plain JSON object (not an array, not a date), else null. */
+export function asMap(v: unknown): JsonMap | null {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Date) ? (v as JsonMap) : null;
+}
+
+/** The map, or an empty one: lets a reader take any value. */
+export function mapOrEmpty(v: unknown): JsonMap {
+  return asMap(v) ?? {};
+}
+
+export function asList(v: unknown): unknown[] | null {
+  return Array.isArray(v) ? v : null;
+}
+
+export function asString(v: unknown): string | null {
+  return typeof v === 'string' ? v : null;
+}
+
+/** A finite number of either JSON kind, read as a real. */
+export function asNum(v: unknown): number | null {
+  return typeof v === 'number' && Number.isFinite(v) ? v : null;
+}
+
+/** A finite number, truncated to an integer. */
+export function asInt(v: unknown): number | null {
+  const n = asNum(v);
+  return n === null ? null : Math.trunc(n);
+}
+
+export function asBool(v: unknown): boolean | null {
+  return typeof v === 'boolean' ? v : null;
+}
+
+const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+/**
+ * An ISO-8601 date-time text (date only, or with time, seconds, fraction and
+ * zone); a text without zone is local time. Anything else gives null.
+ */
+export function parseIsoDate(text: string): Date | null {
+  const m = ISO.exec(text.trim());
+  if (!m) return null;
+  const [, y, mo, d, h = '00', mi = '00', s = '00', frac = '', zone] = m;
+  const ms = (frac + '000').slice(0, 3);
+  let z = '';
+  if (zone) {
+    if (zone === 'Z' || zone === 'z') z = 'Z';
+    else {
+      const sign = zone[0];
+      const digits = zone.slice(1).replace(':', '');
+      z = `${sign}${digits.slice(0, 2)}:${(digits.slice(2) || '00').padEnd(2, '0')}`;
+    }
+  }
+  const month = Number(mo);
+  const day = Number(d);
+  if (month < 1 || month > 12 || day < 1 || day > 31 || Number(h) > 24 || Number(mi) > 59 || Number(s) > 59) return null;
+  const date = new Date(`${y}-${mo}-${d}T${h}:${mi}:${s}.${ms}${z}`);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** A valid date, or an ISO-8601 text that parses; else null. */
+export function asDate(v: unknown): Date | null {
+  if (v instanceof Date) return Number.isNaN(v.getTime()) ? null : v;
+  return typeof v === 'string' ? parseIsoDate(v) : null;
+}
+
+/** The value under an own key (never one of Object.prototype's). */
+export function field(m: JsonMap, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(m, key) ? m[key] : undefined;
+}
+
+export function hasKey(m: JsonMap, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(m, key);
+}
+
+/** The items of a list that read as a record; items that don't are left out. */
+export function listOf<T>(v: unknown, read: (item: unknown) => T | null): T[] {
+  const list = asList(v);
+  if (!list) return [];
+  const out: T[] = [];
+  for (const item of list) {
+    const r = read(item);
+    if (r !== null) out.push(r);
+  }
+  return out;
+}
+
+/** A date as ISO-8601 text, or null. */
+export function isoOrNull(d: Date | null): string | null {
+  return d ? d.toISOString() : null;
+}

@@ -1,0 +1,143 @@
+import type { InternalAxiosRequestConfig, RawAxiosRequestHeaders } from 'axios';
+import { debugLog } from '../log';
+import { DeviceIdentityService } from '../services/device_identity_service';
+import { roleRoot, originOf } from './addresses';
+import type { ApiError, ApiResponse } from './api_error';
+import { AuthErrorInterceptor, type ClientRole } from './auth_error_interceptor';
+import { contentTypeForUpload } from './content_type';
+import { ErrorLogger } from './error_logger';
+import { API_TIMEOUTS, createHttpClient, installErrorWrapping, JSON_HEADERS, putBearer, RootedClient, type QueryParameters } from './http';
+import { userIdFromToken } from './token';
+
+export interface PostOptions {
+  /** Per-request headers (the business registration request sends its own "Authorization"). */
+  headers?: RawAxiosRequestHeaders;
+}
+
+export interface UploadRequest {
+  path: string;
+  fieldName: string;
+  fileName: string;
+  bytes: Uint8Array;
+  /** Plain form fields added after the file part. */
+  fields?: Record<string, unknown>;
+  query?: QueryParameters;
+}
+
+export interface ApiServiceOptions {
+  /** The rider root the role root is derived from (default: the build's). */
+  riderRoot?: string;
+}
+
+/**
+ * The per-role REST client: one instance each for the rider,
+ * driver and business, registered as "rider_api", "driver_api" and
+ * "business_api". Every request passes the request step; every failure
+ * passes `AuthErrorInterceptor` and then `ErrorLogger`, and is thrown to the
+ * caller as an `ApiError`. The operations catch nothing.
+ */
+export class ApiService extends RootedClient {
+  private _token: string | null = null;
+  private _userId: string | null = null;
+  readonly authErrors: AuthErrorInterceptor;
+  readonly errorLogger: ErrorLogger;
+
+  constructor(
+    readonly role: ClientRole,
+    opts: ApiServiceOptions = {},
+  ) {
+    const root = opts.riderRoot === undefined ? roleRoot(role) : roleRoot(role, opts.riderRoot);
+    super(root, createHttpClient({ timeouts: API_TIMEOUTS, headers: JSON_HEADERS }));
+    this.authErrors = new AuthErrorInterceptor(role);
+    this.errorLogger = new ErrorLogger(originOf(root), () => this._userId, () => role);
+
+    // 1. The request step.
+    this.http.interceptors.request.use((config) => this.requestStep(config));
+    // The adapter's failure becomes the client's error before the chain.
+    installErrorWrapping(this.http);
+    // 2. The session-expired interceptor; 3. the error reporter.
+    this.http.interceptors.response.use(undefined, (e: ApiError) => {
+      this.authErrors.onError(e);
+      return Promise.reject(e);
+    });
+    this.http.interceptors.response.use(undefined, (e: ApiError) => {
+      this.errorLogger.intercept(e);
+      return Promise.reject(e);
+    });
+  }
+
+  get token(): string | null {
+    return this._token;
+  }
+  get userId(): string | null {
+    return this._userId;
+  }
+
+  /** The origin of the client's root: scheme, "://", host, and ":" and the port when the root names one. */
+  get baseUrl(): string {
+    return originOf(this.root);
+  }
+
+  setToken(token: string | null): void {
+    this._token = token;
+    this._userId = userIdFromToken(token);
+  }
+
+  private async requestStep(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    if (this.role === 'business') {
+      if (this._token && !config.headers.has('Authorization')) config.headers.set('Authorization', `Bearer ${this._token}`);
+      return config;
+    }
+    putBearer(config, this._token);
+    if (this.role === 'driver') {
+      try {
+        const headers = await DeviceIdentityService.instance.headers();
+        for (const [name, value] of Object.entries(headers)) config.headers.set(name, value);
+      } catch (e) {
+        debugLog(`ApiService: device headers unavailable: ${String(e)}`);
+      }
+    }
+    return config;
+  }
+
+  get<T = unknown>(path: string, query?: QueryParameters): Promise<ApiResponse<T>> {
+    return this.request<T>('GET', path, { query });
+  }
+
+  post<T = unknown>(path: string, body?: unknown, options?: PostOptions): Promise<ApiResponse<T>> {
+    return this.request<T>('POST', path, { body, headers: options?.headers });
+  }
+
+  put<T = unknown>(path: string, body?: unknown): Promise<ApiResponse<T>> {
+    return this.request<T>('PUT', path, { body });
+  }
+
+  patch<T = unknown>(path: string, body: unknown): Promise<ApiResponse<T>> {
+    return this.request<T>('PATCH', path, { body });
+  }
+
+  delete<T = unknown>(path: string): Promise<ApiResponse<T>> {
+    return this.request<T>('DELETE', path);
+  }
+
+  /** A multipart POST: the file part first, then the plain fields. */
+  uploadFile<T = unknown>(req: UploadRequest): Promise<ApiResponse<T>> {
+    const form = new FormData();
+    const blob =
+      this.role === 'business'
+        ? new Blob([req.bytes as BlobPart])
+        : new Blob([req.bytes as BlobPart], { type: contentTypeForUpload(req.bytes, req.fileName) });
+    form.append(req.fieldName, blob, req.fileName);
+    for (const [k, v] of Object.entries(req.fields ?? {})) {
+      if (v !== undefined) form.append(k, v === null ? '' : String(v));
+    }
+    return this.request<T>('POST', req.path, { body: form, query: req.query, headers: { 'Content-Type': 'multipart/form-data' } });
+  }
+
+  /** GET "/sounds?lang=" and the code; the body as a map (used by the sound service). */
+  async getSounds(languageCode: string): Promise<Record<string, unknown>> {
+    const res = await this.get(`/sounds?lang=${languageCode}`);
+    const data = res.data;
+    return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+  }
+}

@@ -1,0 +1,255 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeCapabilities, type FakeCapabilities } from '../../platform/testing';
+import { captureLog } from '../log';
+import { DeviceIdentityService } from '../services/device_identity_service';
+import { ApiError } from './api_error';
+import { ApiService } from './api_service';
+import { AuthErrorInterceptor } from './auth_error_interceptor';
+import { ErrorLogger, isSecretKey, requestBodyText, SECRET_MASK, truncateText } from './error_logger';
+import { installFakeHttp, type FakeHttp, type FakeReply, type FakeRequest } from './testing';
+
+const RIDER_ROOT = 'https://api.example.test/api/mobile/rider';
+const ORIGIN = 'https://api.example.test';
+const REPORT_KEYS = [
+  'companyId', 'userId', 'userType', 'appVersion', 'buildNumber', 'platform', 'endpoint', 'method', 'statusCode',
+  'errorMessage', 'responseBody', 'requestBody', 'screenName', 'deviceInfo', 'stackTrace',
+];
+
+let http: FakeHttp;
+let reply: (req: FakeRequest) => FakeReply;
+let fakes: FakeCapabilities;
+
+beforeEach(() => {
+  fakes = installFakeCapabilities();
+  DeviceIdentityService.resetForTests();
+  AuthErrorInterceptor.resetForTests();
+  ErrorLogger.excludedReportHost = '';
+  reply = () => ({ status: 500, body: { error: 'Internal' } });
+  http = installFakeHttp((req) => (req.path === '/api/mobile/errors' ? { status: 201, body: { ok: true } } : reply(req)));
+});
+
+afterEach(async () => {
+  await ErrorLogger.flush();
+  http.restore();
+  vi.useRealTimers();
+});
+
+const api = (role: 'rider' | 'driver' | 'business') => new ApiService(role, { riderRoot: RIDER_ROOT });
+const fail = (p: Promise<unknown>) => p.then(() => null, (e: unknown) => e as ApiError);
+async function reports(): Promise<FakeRequest[]> {
+  await ErrorLogger.flush();
+  return http.requests.filter((r) => r.path === '/api/mobile/errors');
+}
+
+function userToken(id: string): string {
+  return `h.${btoa(JSON.stringify({ id }))}.s`;
+}
+
+describe('ErrorLogger', () => {
+  it('sends one report for three failures of the same address and status within 10 s, keys in order, no secret value', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2025-01-01T10:00:00Z'));
+    const driver = api('driver');
+    driver.setToken(userToken('drv-7'));
+    const body = {
+      phone: '+5215550000000',
+      password: 'hunter2',
+      code: '123456',
+      nested: { Token: 'tok-a', accessToken: 'tok-b', list: [{ refresh_token: 'tok-c', PIN: '9999' }] },
+      fcmToken: 'fcm-d',
+      tokenId: 'card-tok-e',
+      card: { cvv: '321', last4: '4242' },
+    };
+    for (let i = 0; i < 3; i++) {
+      await fail(driver.post('/device-swap-request', body));
+      vi.setSystemTime(Date.now() + 3_000);
+    }
+    const sent = await reports();
+    expect(sent).toHaveLength(1);
+    const report = sent[0].body as Record<string, unknown>;
+    expect(Object.keys(report)).toEqual(REPORT_KEYS);
+    expect(sent[0].url).toBe(`${ORIGIN}/api/mobile/errors`);
+    expect(sent[0].headers.authorization).toBeUndefined();
+    expect(sent[0].headers['x-device-id']).toBeUndefined();
+    expect(report).toMatchObject({
+      companyId: null,
+      userId: 'drv-7',
+      userType: 'driver',
+      appVersion: '1.0.46',
+      buildNumber: '47',
+      platform: 'android',
+      endpoint: 'https://api.example.test/api/mobile/driver/device-swap-request',
+      method: 'POST',
+      statusCode: 500,
+      errorMessage: 'Request failed with status code 500',
+      responseBody: '{"error":"Internal"}',
+      screenName: null,
+      deviceInfo: 'android 14',
+    });
+    expect(typeof report.stackTrace).toBe('string');
+    const text = JSON.stringify(report);
+    for (const secret of ['hunter2', '123456', 'tok-a', 'tok-b', 'tok-c', '9999', 'fcm-d', 'card-tok-e', '321']) expect(text).not.toContain(secret);
+    expect(JSON.parse(report.requestBody as string)).toEqual({
+      phone: '+5215550000000',
+      password: SECRET_MASK,
+      code: SECRET_MASK,
+      nested: { Token: SECRET_MASK, accessToken: SECRET_MASK, list: [{ refresh_token: SECRET_MASK, PIN: SECRET_MASK }] },
+      fcmToken: SECRET_MASK,
+      tokenId: SECRET_MASK,
+      card: { cvv: SECRET_MASK, last4: '4242' },
+    });
+
+    // 10 s after the first report a new one goes out.
+    vi.setSystemTime(new Date('2025-01-01T10:00:10Z'));
+    await fail(driver.post('/device-swap-request', body));
+    expect(await reports()).toHaveLength(2);
+  });
+
+  it('a burst of identical concurrent failures gives one report', async () => {
+    const rider = api('rider');
+    await Promise.all(Array.from({ length: 5 }, () => fail(rider.get('/wallet'))));
+    expect(await reports()).toHaveLength(1);
+  });
+
+  it('keys by status: 500 then 502 on the same address give two reports', async () => {
+    const rider = api('rider');
+    await fail(rider.get('/x'));
+    reply = () => ({ status: 502 });
+    await fail(rider.get('/x'));
+    expect((await reports()).map((r) => (r.body as { statusCode: number }).statusCode)).toEqual([500, 502]);
+  });
+
+  it.each([
+    ['a 404 on the driver earnings address', 'driver', '/earnings', 404, 0],
+    ['a 500 on the driver earnings address', 'driver', '/earnings', 500, 1],
+    ['a 403 on the driver status address', 'driver', '/status', 403, 0],
+    ['a 403 on a trip by id', 'rider', `${ORIGIN}/api/mobile/trips/0f8fad5b-d9cb-469f-a165-70867728950e`, 403, 0],
+    ['a 403 on the active trips address', 'rider', `${ORIGIN}/api/mobile/trips/active`, 403, 1],
+    ['a 404 on the active trips address', 'rider', `${ORIGIN}/api/mobile/trips/active`, 404, 0],
+    ['a 402 on the rider trip request', 'rider', '/trips/request', 402, 0],
+    ['a 404 on the rider company', 'rider', '/company', 404, 0],
+    ['a 401 anywhere', 'business', '/orders', 401, 0],
+    ['a 410 driver not found', 'driver', '/profile', 410, 1],
+  ] as const)('%s: %s reports', async (_name, role, path, status, expected) => {
+    reply = () => ({ status, body: status === 410 ? { code: 'DRIVER_NOT_FOUND' } : null });
+    await fail(api(role).get(path));
+    expect(await reports()).toHaveLength(expected);
+  });
+
+  it.each(['timeout', 'network', 'abort'] as const)('never reports a %s failure', async (f) => {
+    reply = () => ({ fail: f });
+    await fail(api('rider').get('/x'));
+    expect(await reports()).toHaveLength(0);
+  });
+
+  it('never reports a failure of the report address itself, or of the excluded host', async () => {
+    await fail(api('rider').get(`${ORIGIN}/api/mobile/errors/x`));
+    ErrorLogger.excludedReportHost = 'central.example.test';
+    await fail(api('rider').get('https://central.example.test/api/x'));
+    expect(await reports()).toHaveLength(0);
+  });
+
+  it('treats an unknown failure naming a host lookup as a network error', () => {
+    const req = { method: 'GET', url: 'u', path: 'u', body: null };
+    expect(ErrorLogger.isNetworkError(new ApiError('unknown', 'Failed host lookup: api', req, null))).toBe(true);
+    expect(ErrorLogger.isNetworkError(new ApiError('unknown', '', req, null, new Error('SocketException: x')))).toBe(true);
+    expect(ErrorLogger.isNetworkError(new ApiError('unknown', 'TypeError: x', req, null))).toBe(false);
+    expect(ErrorLogger.isNetworkError(new ApiError('badCertificate', 'Connection reset', req, null))).toBe(false);
+    expect(ErrorLogger.isNetworkError(new ApiError('sendTimeout', '', req, null))).toBe(true);
+  });
+
+  it('reports a failed upload with the plain field names only', async () => {
+    await fail(api('rider').uploadFile({ path: '/photo', fieldName: 'file', fileName: 'a.png', bytes: new Uint8Array([1, 2]), fields: { type: 'AVATAR' } }));
+    const [r] = await reports();
+    expect((r.body as { requestBody: string }).requestBody).toBe('[FormData: type=...]');
+  });
+
+  it('cuts the message to 500, the bodies to 2000 and the stack to 3000 characters', async () => {
+    reply = () => ({ status: 500, body: 'x'.repeat(5000) });
+    const e = await fail(api('rider').post('/x', { note: 'y'.repeat(5000) }));
+    const logger = api('rider').errorLogger;
+    const long = new ApiError('badResponse', 'm'.repeat(600), e!.request, e!.response);
+    long.stack = 's'.repeat(4000);
+    await logger.onError(long);
+    const sent = await reports();
+    const last = sent[sent.length - 1].body as Record<string, string>;
+    expect(last.errorMessage).toHaveLength(500);
+    expect(last.responseBody).toHaveLength(2000);
+    expect(last.requestBody).toHaveLength(2000);
+    expect(last.stackTrace).toHaveLength(3000);
+  });
+
+  it('logs a report it cannot send, and the caller still gets its error', async () => {
+    http.restore();
+    http = installFakeHttp((req) => (req.path === '/api/mobile/errors' ? { fail: 'network' } : { status: 500 }));
+    const log = captureLog();
+    const e = await fail(api('rider').get('/x'));
+    await ErrorLogger.flush();
+    log.stop();
+    expect(e?.status).toBe(500);
+    expect(log.lines.some((l) => l.startsWith('ErrorLogger: Failed to send error log: '))).toBe(true);
+  });
+
+  it('sends no device information when it cannot be read', async () => {
+    fakes.deviceInfo.details = null;
+    await fail(api('rider').get('/x'));
+    const [r] = await reports();
+    expect((r.body as { deviceInfo: unknown }).deviceInfo).toBeNull();
+  });
+
+  it('sends a sign-in report', async () => {
+    await ErrorLogger.reportAuthError('e'.repeat(1200), 'LoginScreen', ORIGIN);
+    const [r] = await reports();
+    const body = r.body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(REPORT_KEYS);
+    expect(body).toEqual({
+      companyId: null,
+      userId: null,
+      userType: 'rider',
+      appVersion: '1.0.46',
+      buildNumber: '47',
+      platform: 'android',
+      endpoint: 'google-sign-in',
+      method: 'AUTH',
+      statusCode: null,
+      errorMessage: 'e'.repeat(1000),
+      responseBody: null,
+      requestBody: null,
+      screenName: 'LoginScreen',
+      deviceInfo: 'android 14',
+      stackTrace: null,
+    });
+  });
+
+  it('logs a sign-in report it cannot send', async () => {
+    http.restore();
+    http = installFakeHttp(() => ({ fail: 'network' }));
+    const log = captureLog();
+    await ErrorLogger.reportAuthError('x', 'LoginScreen', ORIGIN);
+    log.stop();
+    expect(log.lines.some((l) => l.startsWith('ErrorLogger: Failed to report auth error: '))).toBe(true);
+  });
+});
+
+describe('report texts', () => {
+  it('truncateText', () => {
+    expect(truncateText(null, 3)).toBeNull();
+    expect(truncateText('abc', 3)).toBe('abc');
+    expect(truncateText('abcd', 3)).toBe('abc');
+  });
+
+  it.each(['password', 'newPassword', 'code', 'SMS_CODE', 'token', 'accessToken', 'refreshToken', 'fcmToken', 'idToken', 'tokenId', 'cvv', 'CVC', 'pin', 'clientSecret', 'cardNumber', 'verificationCode', 'customerCode'])(
+    '%s is a secret key',
+    (k) => expect(isSecretKey(k)).toBe(true),
+  );
+  it.each(['phone', 'email', 'tripCode', 'orderCode', 'countryCode', 'lat', 'origin', 'shipping', 'type', 'description'])('%s is not a secret key', (k) =>
+    expect(isSecretKey(k)).toBe(false),
+  );
+
+  it('masks a JSON text body too, and gives none for none', () => {
+    expect(requestBodyText('{"password":"p","a":1}')).toBe('{"password":"***","a":1}');
+    expect(requestBodyText(null)).toBeNull();
+    expect(requestBodyText('plain')).toBe('plain');
+    expect(requestBodyText([{ otp: '1' }])).toBe('[{"otp":"***"}]');
+  });
+});

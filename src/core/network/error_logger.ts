@@ -1,0 +1,271 @@
+import type { AxiosInstance } from 'axios';
+import { capability } from '../../platform';
+import { BuildConfig } from '../config/build_config';
+import { debugLog } from '../log';
+import type { ApiError } from './api_error';
+import { createHttpClient, REPORT_TIMEOUTS } from './http';
+
+/** None stays none; a text of at most n UTF-16 code units is kept; a longer one is cut to its first n. */
+export function truncateText(text: string | null | undefined, n: number): string | null {
+  if (text === null || text === undefined) return null;
+  return text.length <= n ? text : text.slice(0, n);
+}
+
+/** Expected failures: an address containing the path with a status of the set is never reported. */
+const IGNORED: ReadonlyArray<readonly [string, readonly number[]]> = [
+  ['/api/mobile/trips/active', [404]],
+  ['/api/mobile/driver/earnings', [404]],
+  ['/api/mobile/wallet/balance', [404]],
+  ['/api/mobile/driver/status', [404, 403]],
+  ['/api/mobile/driver/service-types', [404]],
+  ['/api/mobile/driver/sounds', [404]],
+  ['/api/mobile/driver/company', [404]],
+  ['/api/mobile/driver/payments/methods', [404]],
+  ['/api/mobile/driver/profile/registration-fields', [404]],
+  ['/api/mobile/driver/trip-center', [404]],
+  ['/api/mobile/account/status', [404]],
+  ['/api/mobile/rider/company', [404]],
+  ['/api/mobile/rider/trips/request', [402]],
+];
+
+const TRIP_BY_ID = /\/api\/mobile\/trips\/[0-9a-f-]{36}/;
+const WINDOW_MS = 10_000;
+const NETWORK_TEXTS = ['SocketException', 'Failed host lookup', 'Connection reset', 'Connection closed', 'Network is unreachable', 'Software caused connection abort'];
+
+/** Replaces a secret value in a reported request body. */
+export const SECRET_MASK = '***';
+
+const SECRET_NAMES = new Set([
+  'password', 'passwd', 'pwd', 'pass', 'passcode',
+  'code', 'otp', 'otpcode', 'smscode', 'verificationcode', 'verifycode', 'customercode', 'deliverycode', 'pickupcode', 'securitycode',
+  'pin', 'pincode', 'cvv', 'cvv2', 'cvc', 'cardnumber', 'pan',
+  'token', 'secret', 'apikey', 'authorization', 'credential', 'credentials', 'signature', 'privatekey',
+]);
+
+/**
+ * Whether a body key names a secret: compared without case, "_" and "-";
+ * the names above, any name ending in "token", "password", "secret" or
+ * "pin" ("accessToken", "fcmToken", "newPassword", "clientSecret"), and any
+ * beginning with "token" ("tokenId").
+ */
+export function isSecretKey(key: string): boolean {
+  const k = key.toLowerCase().replace(/[^a-z0-9]/g, '');
+  if (SECRET_NAMES.has(k)) return true;
+  return k.endsWith('token') || k.endsWith('password') || k.endsWith('secret') || k.endsWith('pin') || k.startsWith('token');
+}
+
+/** A copy of a JSON value with every secret key's value masked, at any depth. */
+export function maskSecrets(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (seen.has(value)) return null;
+  seen.add(value);
+  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, seen));
+  if (value instanceof Date) return value;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) out[k] = isSecretKey(k) ? SECRET_MASK : maskSecrets(v, seen);
+  return out;
+}
+
+function isFormData(v: unknown): v is FormData {
+  return typeof FormData !== 'undefined' && v instanceof FormData;
+}
+
+/** The request body of a report: JSON with secrets masked, a form's plain field names, or the text form. */
+export function requestBodyText(body: unknown): string | null {
+  try {
+    if (body === null || body === undefined) return null;
+    if (isFormData(body)) {
+      const fields: string[] = [];
+      body.forEach((value, name) => {
+        if (typeof value === 'string') fields.push(`${name}=...`);
+      });
+      return `[FormData: ${fields.join(', ')}]`;
+    }
+    if (typeof body === 'string') {
+      // A body that is already JSON text is masked too.
+      const t = body.trim();
+      if (t.startsWith('{') || t.startsWith('[')) {
+        try {
+          return JSON.stringify(maskSecrets(JSON.parse(t)));
+        } catch {
+          return body;
+        }
+      }
+      return body;
+    }
+    if (typeof body === 'object') return JSON.stringify(maskSecrets(body)) ?? null;
+    return String(body);
+  } catch {
+    return null;
+  }
+}
+
+/** The response body of a report: a map or list as JSON, none as none, else its text form. */
+export function responseBodyText(data: unknown): string | null {
+  try {
+    if (data === null || data === undefined) return null;
+    if (typeof data === 'object') return JSON.stringify(data) ?? null;
+    return String(data);
+  } catch {
+    return null;
+  }
+}
+
+async function deviceInfoText(): Promise<string | null> {
+  try {
+    const d = await capability('deviceInfo').read();
+    return `android ${d.osRelease}`;
+  } catch {
+    return null;
+  }
+}
+
+function errorsAddress(origin: string): string {
+  return `${origin}/api/mobile/errors`;
+}
+
+/**
+ * Reports failed calls to the back end. Last in the error chain
+ * of each role's `ApiService`; the report runs in the background and never
+ * changes what the caller sees.
+ */
+export class ErrorLogger {
+  /** The host of the operator's second web service, never reported (a deployment setting; empty: no such rule). */
+  static excludedReportHost = '';
+
+  private static readonly inFlight = new Set<Promise<void>>();
+
+  private reportClient: AxiosInstance | null = null;
+  private readonly recent = new Map<string, number>();
+
+  constructor(
+    /** The origin of the owning client's root, taken when the client was built. */
+    readonly origin: string,
+    private readonly userId: () => string | null,
+    private readonly userType: () => string,
+  ) {}
+
+  /** Resolves when every report started so far has finished (tests). */
+  static async flush(): Promise<void> {
+    while (ErrorLogger.inFlight.size > 0) await Promise.allSettled([...ErrorLogger.inFlight]);
+  }
+
+  private static track(p: Promise<void>): Promise<void> {
+    ErrorLogger.inFlight.add(p);
+    void p.finally(() => ErrorLogger.inFlight.delete(p));
+    return p;
+  }
+
+  /** The interceptor step: starts the report without waiting for it. */
+  intercept(error: ApiError): void {
+    void this.onError(error);
+  }
+
+  static isNetworkError(error: ApiError): boolean {
+    switch (error.kind) {
+      case 'connectionTimeout':
+      case 'sendTimeout':
+      case 'receiveTimeout':
+      case 'connectionError':
+        return true;
+      case 'badCertificate':
+      case 'badResponse':
+      case 'cancel':
+        return false;
+      default: {
+        const cause = error.cause;
+        const text = error.message || (cause !== undefined && cause !== null ? String(cause) : '');
+        return NETWORK_TEXTS.some((t) => text.includes(t));
+      }
+    }
+  }
+
+  /** Whether this failure is reported, by rules 1 to 6 (the 10 s window is rule 7). */
+  private static skipped(url: string, status: number | null, error: ApiError): boolean {
+    if (url.includes('/api/mobile/errors')) return true;
+    if (ErrorLogger.excludedReportHost && url.includes(ErrorLogger.excludedReportHost)) return true;
+    if (ErrorLogger.isNetworkError(error)) return true;
+    if (status === 401) return true;
+    if (status === 403 && TRIP_BY_ID.test(url)) return true;
+    if (status !== null && IGNORED.some(([path, statuses]) => url.includes(path) && statuses.includes(status))) return true;
+    return false;
+  }
+
+  /** Decides and sends one report; never throws. */
+  onError(error: ApiError): Promise<void> {
+    return ErrorLogger.track(this.report(error));
+  }
+
+  private async report(error: ApiError): Promise<void> {
+    try {
+      const url = error.request.url;
+      const status = error.status;
+      if (ErrorLogger.skipped(url, status, error)) return;
+      const key = `${url}:${status === null ? 'null' : status}`;
+      const now = Date.now();
+      const last = this.recent.get(key);
+      if (last !== undefined && now - last < WINDOW_MS) return;
+      try {
+        this.recent.set(key, now);
+        for (const [k, t] of this.recent) if (now - t > WINDOW_MS) this.recent.delete(k);
+        const body = {
+          companyId: null,
+          userId: this.userId() ?? null,
+          userType: this.userType(),
+          appVersion: BuildConfig.appVersion,
+          buildNumber: BuildConfig.buildNumber,
+          platform: 'android',
+          endpoint: url,
+          method: error.request.method,
+          statusCode: status,
+          errorMessage: error.message ? truncateText(error.message, 500) : null,
+          responseBody: truncateText(responseBodyText(error.response?.data), 2000),
+          requestBody: truncateText(requestBodyText(error.request.body), 2000),
+          screenName: null,
+          deviceInfo: await deviceInfoText(),
+          stackTrace: truncateText(error.stack ?? null, 3000),
+        };
+        this.reportClient ??= createHttpClient({ timeouts: REPORT_TIMEOUTS });
+        await this.reportClient.post(errorsAddress(this.origin), body);
+      } catch (e) {
+        debugLog(`ErrorLogger: Failed to send error log: ${describe(e)}`);
+      }
+    } catch {
+      /* never throws */
+    }
+  }
+
+  /** Sends one sign-in report to the origin's error address; never throws. */
+  static reportAuthError(message: string, screenName: string, origin: string): Promise<void> {
+    const run = async () => {
+      try {
+        const deviceInfo = await deviceInfoText();
+        const client = createHttpClient({ timeouts: REPORT_TIMEOUTS });
+        await client.post(errorsAddress(origin), {
+          companyId: null,
+          userId: null,
+          userType: 'rider',
+          appVersion: BuildConfig.appVersion,
+          buildNumber: BuildConfig.buildNumber,
+          platform: 'android',
+          endpoint: 'google-sign-in',
+          method: 'AUTH',
+          statusCode: null,
+          errorMessage: truncateText(message, 1000),
+          responseBody: null,
+          requestBody: null,
+          screenName,
+          deviceInfo,
+          stackTrace: null,
+        });
+      } catch (e) {
+        debugLog(`ErrorLogger: Failed to report auth error: ${describe(e)}`);
+      }
+    };
+    return ErrorLogger.track(run());
+  }
+}
+
+function describe(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}

@@ -1,0 +1,10 @@
+export * from './addresses';
+export * from './api_error';
+export * from './api_service';
+export * from './auth_error_interceptor';
+export * from './content_type';
+export * from './error_logger';
+export { createHttpClient, requestAddress, isAbsoluteAddress, setHttpAdapterForTests, JSON_HEADERS, API_TIMEOUTS, PUBLIC_TIMEOUTS, REPORT_TIMEOUTS } from './http';
+export type { ClientTimeouts, HttpClientSettings, QueryParameters, RequestOptions } from './http';
+export * from './other_clients';
+export * from './token';

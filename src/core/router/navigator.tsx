@@ -1,0 +1,92 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import type { createMemoryRouter } from 'react-router';
+import { ExtraStore, type ExtraHistoryState } from './extra_store';
+import type { RouteExtra } from './route_args';
+
+export type DataRouter = ReturnType<typeof createMemoryRouter>;
+
+export type QueryValue = string | number | boolean | null | undefined;
+
+export interface NavigationOptions {
+  /** Query parameters added to the path's own; null and undefined values are left out. */
+  query?: Readonly<Record<string, QueryValue>>;
+  /** Values handed to the screen unchanged. */
+  extra?: RouteExtra;
+}
+
+/** The path with the query parameters of `query` appended. */
+export function locationWithQuery(path: string, query?: Readonly<Record<string, QueryValue>>): string {
+  if (!query) return path;
+  const hashAt = path.indexOf('#');
+  const base = hashAt >= 0 ? path.slice(0, hashAt) : path;
+  const hash = hashAt >= 0 ? path.slice(hashAt) : '';
+  const [pathname, search = ''] = base.split('?', 2);
+  const params = new URLSearchParams(search);
+  for (const [k, v] of Object.entries(query)) if (v !== null && v !== undefined) params.append(k, String(v));
+  const text = params.toString();
+  return `${pathname}${text ? `?${text}` : ''}${hash}`;
+}
+
+/**
+ * Navigation by location: `go` replaces the current location, `push` opens
+ * the new one on top of it. Extras stay in memory (see `ExtraStore`).
+ */
+export class AppNavigator {
+  constructor(
+    readonly router: DataRouter,
+    readonly extras: ExtraStore = new ExtraStore(),
+  ) {}
+
+  /** The current path, without query. */
+  get path(): string {
+    return this.router.state.location.pathname;
+  }
+
+  /** The current path with its query. */
+  get location(): string {
+    const l = this.router.state.location;
+    return `${l.pathname}${l.search}`;
+  }
+
+  private state(extra?: RouteExtra): ExtraHistoryState | undefined {
+    return extra === undefined ? undefined : { extraKey: this.extras.put(extra) };
+  }
+
+  go(path: string, options: NavigationOptions = {}): Promise<void> {
+    return this.router.navigate(locationWithQuery(path, options.query), { replace: true, state: this.state(options.extra) });
+  }
+
+  push(path: string, options: NavigationOptions = {}): Promise<void> {
+    return this.router.navigate(locationWithQuery(path, options.query), { state: this.state(options.extra) });
+  }
+
+  /** Back to the previous location. */
+  pop(): Promise<void> {
+    return this.router.navigate(-1);
+  }
+}
+
+const NavigatorContext = createContext<AppNavigator | null>(null);
+
+export function NavigatorScope({ navigator, children }: { navigator: AppNavigator; children: ReactNode }) {
+  return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
+}
+
+/** The app's navigator for views below the router. */
+export function useAppNavigator(): AppNavigator {
+  const n = useContext(NavigatorContext);
+  if (!n) throw new Error('useAppNavigator: no router above this view');
+  return n;
+}
+
+let current: AppNavigator | null = null;
+
+/** The navigator of the running router, for code outside the view tree (push taps). */
+export function appNavigator(): AppNavigator | null {
+  return current;
+}
+
+/** @internal set by the router factory. */
+export function setAppNavigator(n: AppNavigator | null): void {
+  current = n;
+}

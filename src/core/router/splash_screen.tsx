@@ -1,0 +1,67 @@
+import { useEffect } from 'react';
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { useAppBloc } from '../../app/app_blocs';
+import { tr, useS } from '../l10n';
+import { AuthAuthenticated, AuthBloc, AuthError, AuthUnauthenticated } from '../../features/auth';
+import { businessEntry, isDriverApproved, isRiderBlocked, isRiderPendingApproval } from './redirect';
+import { useAppNavigator, type NavigationOptions } from './navigator';
+
+export interface SplashTarget {
+  path: string;
+  options?: NavigationOptions;
+}
+
+/** Where the splash page takes a new session state; null for none. */
+export function routeForSession(state: unknown): SplashTarget | null {
+  if (state instanceof AuthError || state instanceof AuthUnauthenticated) return { path: '/login' };
+  if (!(state instanceof AuthAuthenticated)) return null;
+  const user = state.user;
+  if (state.needsRoleSelection) return { path: '/role-selection' };
+  switch (state.role) {
+    case 'business':
+      return { path: businessEntry(user) };
+    case 'driver':
+      if (!isDriverApproved(state)) return { path: '/driver/pending-approval' };
+      if (state.driverTripData == null) return { path: '/driver' };
+      return { path: '/driver/active-ride', options: { extra: state.driverTripData } };
+    case 'rider': {
+      if (isRiderBlocked(user)) return { path: '/account-blocked' };
+      if (user.riderRequiresAdditionalInfo) return { path: '/rider/additional-info' };
+      if (isRiderPendingApproval(user)) return { path: '/rider/pending-approval' };
+      const trip = state.activeTrip;
+      if (!trip) return { path: '/rider' };
+      if (!trip.isDelivery) return trip.isSearching ? { path: '/rider' } : { path: `/rider/ride-tracking?rideId=${trip.id}` };
+      if (trip.orderId == null) return { path: '/rider' };
+      return { path: '/rider/delivery/tracking', options: { extra: { orderId: trip.orderId } } };
+    }
+    default:
+      return { path: '/role-selection' };
+  }
+}
+
+/**
+ * The page of "/": a loading indicator. While it is shown, each new session
+ * state moves the user on (the state current when it appears does not).
+ */
+export function SplashScreen() {
+  const s = useS();
+  const authBloc = useAppBloc(AuthBloc);
+  const navigator = useAppNavigator();
+
+  useEffect(
+    () =>
+      authBloc.subscribe((state) => {
+        const target = routeForSession(state);
+        if (target) void navigator.go(target.path, target.options);
+      }),
+    [authBloc, navigator],
+  );
+
+  return (
+    <Box data-testid="splash" sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', bgcolor: 'background.default' }}>
+      <CircularProgress />
+      <Box sx={{ height: 16 }} />
+      <Typography variant="bodyMedium">{tr({ it: 'Caricamento...', es: 'Cargando...', en: 'Loading...' }, s)}</Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,232 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CrashEvent, CrashException } from '../../platform/crash_reporter';
+import { FakeCrashReporter } from '../../platform/testing';
+import { captureLog } from '../log';
+import {
+  beforeSendFilter,
+  crashEventKey,
+  isNoiseEvent,
+  NoiseEventProcessor,
+  recentEventKeys,
+  startCrashReporting,
+} from './crash_reporting';
+
+function error(type: string | undefined, value: string | undefined, frames: CrashException['stacktrace'] = undefined): CrashEvent {
+  return { exception: { values: [{ type, value, stacktrace: frames }] } };
+}
+
+function withFrames(type: string, value: string, ...frames: Array<{ filename?: string; function?: string }>): CrashEvent {
+  return error(type, value, { frames });
+}
+
+function crumbs(event: CrashEvent, messages: string[]): CrashEvent {
+  return { ...event, breadcrumbs: messages.map((message) => ({ message })) };
+}
+
+const filler = (n: number) => Array.from({ length: n }, (_, i) => `tap ${i}`);
+
+describe('isNoiseEvent', () => {
+  it.each<[string, CrashEvent, boolean]>([
+    ['a service-worker update failure', error('Error', 'Failed to update a ServiceWorker for scope'), true],
+    [
+      "an HTTP client error of Google's APIs",
+      { ...error('HTTPClientError', 'status 403'), request: { url: 'https://firebaseinstallations.googleapis.com/v1' } },
+      true,
+    ],
+    ['an HTTP client error of the back end', { ...error('HTTPClientError', 'status 500'), request: { url: 'https://api.example.com' } }, false],
+    ['the null "at" setter', error('TypeError', "Cannot set properties of null (setting 'at')"), true],
+    [
+      'a null check while the map view was in the last 15 breadcrumbs',
+      crumbs(error('Error', 'Null check operator used on a null value'), [...filler(14), 'MovraMapWidget: camera moved']),
+      true,
+    ],
+    [
+      'a null check whose map breadcrumb is older than the last 15',
+      crumbs(error('Error', 'Null check operator used on a null value'), ['MovraMapWidget: built', ...filler(15)]),
+      false,
+    ],
+    [
+      'a missing method inside the map library',
+      withFrames('TypeError', 'e.getLayer is not a function', { filename: 'assets/maplibre-gl-Bx1.js' }),
+      true,
+    ],
+    [
+      'a missing method inside the map view controller',
+      withFrames('TypeError', 'x is not a function', { function: 'MapLibreMapView.setMarkers' }),
+      true,
+    ],
+    ['a missing method elsewhere', withFrames('TypeError', 'x is not a function', { filename: 'assets/index.js' }), false],
+    ['an unsupported messaging browser', error('FirebaseError', 'Messaging: (messaging/unsupported-browser).'), true],
+    ['a lost IndexedDB connection', error('UnknownError', 'Connection to Indexed Database server lost. Refresh the page'), true],
+    ['an event after close', error('Error', 'Cannot add new events after calling close'), true],
+    [
+      'a late initialisation in the canvas code',
+      withFrames('ReferenceError', "Cannot access 'c' before initialization", { function: 'acquireCanvas' }),
+      true,
+    ],
+    ['a late initialisation elsewhere', withFrames('ReferenceError', "Cannot access 'c' before initialization", { function: 'main' }), false],
+    ['a reset connection of the HTTP client', error('AxiosError', 'read ECONNRESET: Connection reset by peer'), true],
+    ['a reset connection outside the HTTP client', error('Error', 'Connection reset by peer'), false],
+    ['a reply already submitted', error('Error', 'Reply already submitted.'), true],
+    ['a failed load of the push worker', error('TypeError', 'custom_sw.js load failed'), true],
+    [
+      'a completed future in the reporter script loader',
+      withFrames('Error', 'Future already completed', { filename: 'node_modules/@sentry/browser/script_loader.js' }),
+      true,
+    ],
+    [
+      'an illegal invocation with an extension in the breadcrumbs',
+      crumbs(error('TypeError', 'Illegal invocation'), ['chrome-extension://abc/content.js']),
+      true,
+    ],
+    ['an illegal invocation without one', crumbs(error('TypeError', 'Illegal invocation'), ['page loaded']), false],
+    [
+      'a layout loop in the text input',
+      withFrames('Error', 'ResizeObserver loop completed with undelivered notifications.', { function: 'TextareaAutosize.syncHeight' }),
+      true,
+    ],
+    ['exactly the missing getParameter', error(undefined, 'getParameter is not a function'), true],
+    ['an ordinary error', error('Error', 'Trip could not be loaded'), false],
+    ['an event without exceptions', { transaction: '/rider' }, false],
+  ])('%s → %s', (_name, event, noise) => {
+    expect(isNoiseEvent(event)).toBe(noise);
+  });
+
+  it('drops noise in the event processor and passes anything else unchanged', () => {
+    const p = new NoiseEventProcessor();
+    const ok = error('Error', 'boom');
+    expect(p.process(error('Error', 'getParameter is not a function'))).toBeNull();
+    expect(p.process(ok)).toBe(ok);
+  });
+});
+
+describe('crashEventKey', () => {
+  it.each<[string, CrashEvent, string]>([
+    ['type and value of the first exception', { exception: { values: [{ type: 'A', value: 'x' }, { type: 'B', value: 'y' }] } }, 'A::x'],
+    ['the transaction name without a type', { exception: { values: [{ value: 'x' }] }, transaction: '/rider' }, '/rider::x'],
+    ['"Error" without exceptions or transaction', {}, 'Error::'],
+    ['an empty value when absent', error('StateError', undefined), 'StateError::'],
+  ])('uses %s', (_name, event, key) => {
+    expect(crashEventKey(event)).toBe(key);
+  });
+
+  it('cuts the value to its first 120 characters', () => {
+    const long = 'v'.repeat(120);
+    expect(crashEventKey(error('E', long + 'tail one'))).toBe('E::' + long);
+    expect(crashEventKey(error('E', long))).toBe('E::' + long);
+  });
+});
+
+describe('beforeSendFilter', () => {
+  const T0 = 1_700_000_000_000;
+  let keys: Map<string, number>;
+  beforeEach(() => {
+    keys = new Map();
+  });
+
+  it('sends an error at most once per 60 s, counting from the last one sent', () => {
+    const e = error('Error', 'boom');
+    expect(beforeSendFilter(e, T0, keys)).toBe(e);
+    expect(beforeSendFilter(e, T0 + 30_000, keys)).toBeNull();
+    expect(beforeSendFilter(e, T0 + 59_999, keys)).toBeNull();
+    expect(keys.get('Error::boom')).toBe(T0);
+    expect(beforeSendFilter(e, T0 + 60_000, keys)).toBe(e);
+    expect(keys.get('Error::boom')).toBe(T0 + 60_000);
+    expect(beforeSendFilter(e, T0 + 119_999, keys)).toBeNull();
+  });
+
+  it('treats values that differ only after 120 characters as the same error', () => {
+    const head = 'x'.repeat(120);
+    expect(beforeSendFilter(error('E', head + 'a'), T0, keys)).not.toBeNull();
+    expect(beforeSendFilter(error('E', head + 'b'), T0 + 10_000, keys)).toBeNull();
+    expect(beforeSendFilter(error('F', head + 'b'), T0 + 10_000, keys)).not.toBeNull();
+  });
+
+  it('de-duplicates events without exceptions or transaction under one key', () => {
+    expect(beforeSendFilter({}, T0, keys)).not.toBeNull();
+    expect(beforeSendFilter({ breadcrumbs: [{ message: 'other' }] }, T0 + 1, keys)).toBeNull();
+  });
+
+  it('drops noise without remembering it', () => {
+    expect(beforeSendFilter(error(undefined, 'getParameter is not a function'), T0, keys)).toBeNull();
+    expect(keys.size).toBe(0);
+  });
+
+  it('forgets old keys only once more than 1000 are remembered', () => {
+    for (let i = 0; i < 1000; i++) keys.set(`old${i}`, T0 - 60_001);
+    beforeSendFilter(error('E', 'a'), T0, keys);
+    expect(keys.size).toBe(1001);
+
+    beforeSendFilter(error('E', 'b'), T0, keys);
+    expect([...keys.keys()]).toEqual(['E::a', 'E::b']);
+  });
+
+  it('keeps every key younger than the window, even past 1000', () => {
+    for (let i = 0; i < 1001; i++) keys.set(`k${i}`, T0 - 60_000);
+    expect(beforeSendFilter(error('E', 'new'), T0, keys)).not.toBeNull();
+    expect(keys.size).toBe(1002);
+  });
+
+  it('uses the process-wide key map and the current time by default', () => {
+    vi.spyOn(Date, 'now').mockReturnValue(T0);
+    recentEventKeys.clear();
+    const e = error('Error', 'default clock');
+    expect(beforeSendFilter(e)).toBe(e);
+    expect(beforeSendFilter(e)).toBeNull();
+    expect(recentEventKeys.get('Error::default clock')).toBe(T0);
+    recentEventKeys.clear();
+  });
+});
+
+describe('startCrashReporting', () => {
+  let log: ReturnType<typeof captureLog>;
+  beforeEach(() => {
+    log = captureLog();
+    recentEventKeys.clear();
+  });
+  afterEach(() => log.stop());
+
+  it('starts the reporter with the release options and the filters, then runs the app', async () => {
+    const reporter = new FakeCrashReporter();
+    const order: string[] = [];
+    await startCrashReporting(
+      () => {
+        order.push(`app after ${reporter.started.length} start`);
+      },
+      { dsn: 'https://key@reports.example/1', reporter },
+    );
+    expect(order).toEqual(['app after 1 start']);
+    expect(reporter.started[0]).toMatchObject({
+      dsn: 'https://key@reports.example/1',
+      environment: 'production',
+      release: 'movra-mobile@1.0.46',
+      tracesSampleRate: 0.1,
+    });
+    expect(reporter.started[0].eventProcessors.map((p) => p.name)).toEqual(['NoiseEventProcessor']);
+
+    const e = error('Error', 'boom');
+    expect(reporter.capture(e)).toBe(e);
+    expect(reporter.capture(e)).toBeNull();
+    expect(reporter.capture(error('Error', 'newestWorker is null'))).toBeNull();
+    expect(reporter.sent).toEqual([e]);
+  });
+
+  it('stays off without a report address, says so once, and still runs the app', async () => {
+    const reporter = new FakeCrashReporter();
+    let runs = 0;
+    await startCrashReporting(() => runs++, { dsn: '', reporter });
+    await startCrashReporting(() => runs++, { dsn: '', reporter });
+    expect(runs).toBe(2);
+    expect(reporter.started).toEqual([]);
+    expect(log.lines.filter((l) => l.startsWith('Crash reporting is off'))).toHaveLength(1);
+  });
+
+  it('runs the app when the reporter cannot start', async () => {
+    const reporter = new FakeCrashReporter();
+    reporter.failStart = new Error('chunk failed to load');
+    let ran = false;
+    await startCrashReporting(() => (ran = true), { dsn: 'https://key@reports.example/1', reporter });
+    expect(ran).toBe(true);
+    expect(log.lines).toContain('Crash reporting could not start: Error: chunk failed to load');
+  });
+});

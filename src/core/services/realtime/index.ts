@@ -1,0 +1,2 @@
+export * from './realtime_service';
+export * from './realtime_types';

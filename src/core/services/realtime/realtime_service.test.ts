@@ -1,0 +1,383 @@
+// @vitest-environment node
+import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import WebSocket from 'ws';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startFakeBackend, type FakeBackend } from '../../../../fake-backend/src/server';
+import { captureLog } from '../../log';
+import { StreamController, type BroadcastStream } from '../stream';
+import { RealtimeService, RealtimeTimings } from './realtime_service';
+import { RealtimeEvent, tripChannelName } from './realtime_types';
+
+const CHANNEL = tripChannelName('zuvo-express', 'trip-42');
+
+let backend: FakeBackend;
+let service: RealtimeService;
+let log: ReturnType<typeof captureLog>;
+const opened: Array<{ url: string; protocols: unknown }> = [];
+
+/** The ws socket, noting every address it is opened for. */
+class RecordingSocket extends WebSocket {
+  constructor(url: string, protocols?: string | string[]) {
+    super(url, protocols);
+    opened.push({ url, protocols });
+  }
+}
+
+interface ServerClient {
+  clientId: string;
+  userId: string;
+  channels: string[];
+}
+
+beforeAll(async () => {
+  backend = await startFakeBackend({ port: 0, quiet: true });
+});
+
+afterAll(async () => {
+  await backend.close();
+});
+
+beforeEach(() => {
+  opened.length = 0;
+  backend.world.requests.clear();
+  log = captureLog();
+  service = new RealtimeService({ websocket: RecordingSocket });
+});
+
+afterEach(async () => {
+  await service.disconnect();
+  log.stop();
+  await expect.poll(serverClients).toEqual([]);
+});
+
+function tokenOf(role: 'rider' | 'driver'): string {
+  return backend.world.accountByRole(role).token;
+}
+
+async function serverClients(): Promise<ServerClient[]> {
+  const r = await fetch(`${backend.url}/__control/realtime/subscriptions`);
+  return ((await r.json()) as { clients: ServerClient[] }).clients;
+}
+
+async function publish(channel: string, data: unknown): Promise<number> {
+  const r = await fetch(`${backend.url}/__control/realtime/publish`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ channel, data }),
+  });
+  return ((await r.json()) as { delivered: number }).delivered;
+}
+
+async function dropConnections(): Promise<void> {
+  await fetch(`${backend.url}/__control/realtime/disconnect`, { method: 'POST' });
+}
+
+/** Resolves once the server holds a connection subscribed to the channel (other than `except`). */
+async function serverSubscribed(channel: string, except?: string): Promise<ServerClient> {
+  let found: ServerClient | undefined;
+  await expect
+    .poll(async () => {
+      found = (await serverClients()).find((c) => c.channels.includes(channel) && c.clientId !== except);
+      return found !== undefined;
+    })
+    .toBe(true);
+  return found!;
+}
+
+function collect(stream: BroadcastStream<RealtimeEvent>): { events: RealtimeEvent[]; done: boolean; stop(): void } {
+  const out = { events: [] as RealtimeEvent[], done: false, stop: () => {} };
+  out.stop = stream.listen((e) => out.events.push(e), { onDone: () => (out.done = true) });
+  return out;
+}
+
+function tokenRequests() {
+  return backend.world.requests.list('/api/mobile/realtime/token');
+}
+
+describe('RealtimeService against the back end', () => {
+  it('fetches a connection token and opens the protobuf socket with the client settings', async () => {
+    await service.connect(backend.url, tokenOf('rider'));
+
+    const requests = tokenRequests();
+    expect(requests).toHaveLength(1);
+    expect(requests[0].method).toBe('POST');
+    expect(requests[0].headers.authorization).toBe(`Bearer ${tokenOf('rider')}`);
+    expect(requests[0].status).toBe(200);
+
+    expect(opened).toHaveLength(1);
+    expect(opened[0].url).toBe(`ws://127.0.0.1:${backend.port}/connection/websocket`);
+    expect(opened[0].protocols).toBe('centrifuge-protobuf');
+    expect(service.client?.state).toBe('connected');
+    expect(service.connecting).toBe(false);
+
+    const [server] = await serverClients();
+    expect(server.userId).toBe('user-rider-1');
+    expect(log.lines).toContain(`[realtime] connected: client=${server.clientId}`);
+    expect(log.lines.some((l) => l.startsWith('[realtime] connecting: '))).toBe(true);
+
+    const config = (service.client as unknown as { _config: Record<string, unknown> })._config;
+    expect(config).toMatchObject({
+      timeout: 10_000,
+      minReconnectDelay: 500,
+      maxReconnectDelay: 20_000,
+      maxServerPingDelay: 10_000,
+      version: '',
+      headers: {},
+    });
+    // The refresh callback asks the back end again; without a session it hands back an empty token.
+    const getToken = config.getToken as () => Promise<string>;
+    expect(await getToken()).toMatch(/\S+\.\S+\.\S+/);
+    expect(tokenRequests()).toHaveLength(2);
+    service.sessionToken = null;
+    expect(await getToken()).toBe('');
+  });
+
+  it('shares one protocol subscription between listeners of a channel and parses every publication', async () => {
+    await service.connect(backend.url, tokenOf('rider'));
+    const a = collect(service.subscribe(CHANNEL));
+    const b = collect(service.subscribe(CHANNEL));
+    const server = await serverSubscribed(CHANNEL);
+    expect(server.channels).toEqual([CHANNEL]);
+    expect(service.channels.size).toBe(1);
+
+    await publish(CHANNEL, { event: 'trip_updated', data: { status: 'CANCELLED' }, ts: 1 });
+    await publish(CHANNEL, { data: { lat: 1, lng: 2 } });
+    await publish(CHANNEL, { event: 'trip_updated', data: 5 });
+    await publish(CHANNEL, 'not an object');
+    await publish(CHANNEL, { event: 7, data: [1, 2] });
+
+    const expected = [
+      new RealtimeEvent('trip_updated', { status: 'CANCELLED' }),
+      new RealtimeEvent('unknown', { lat: 1, lng: 2 }),
+      new RealtimeEvent('trip_updated', null),
+      new RealtimeEvent('7', null),
+    ];
+    await expect.poll(() => a.events.length).toBe(4);
+    expect(a.events).toEqual(expected);
+    expect(b.events).toEqual(expected);
+    expect(log.lines.filter((l) => l.startsWith(`[realtime] event parse error on ${CHANNEL}: `))).toHaveLength(1);
+
+    // One listener leaving does not end the channel for the other.
+    a.stop();
+    await publish(CHANNEL, { event: 'driver_location', data: { lat: 3, lng: 4 } });
+    await expect.poll(() => b.events.length).toBe(5);
+    expect(a.events).toHaveLength(4);
+  });
+
+  it('keeps delivering after the server drops the connection and the client reconnects', async () => {
+    await service.connect(backend.url, tokenOf('rider'));
+    const a = collect(service.subscribe(CHANNEL));
+    const first = await serverSubscribed(CHANNEL);
+
+    await dropConnections();
+    await serverSubscribed(CHANNEL, first.clientId);
+    await publish(CHANNEL, { event: 'trip_updated' });
+
+    await expect.poll(() => a.events.map((e) => e.name)).toEqual(['trip_updated']);
+    expect(log.lines.filter((l) => l.startsWith('[realtime] connecting: '))).toHaveLength(2);
+    expect(log.lines.filter((l) => l.startsWith('[realtime] connected: client='))).toHaveLength(2);
+    expect(tokenRequests()).toHaveLength(1);
+  });
+
+  it('moves held channels to the new client when a new session token replaces it', async () => {
+    await service.connect(backend.url, tokenOf('rider'));
+    const held = collect(service.subscribe(CHANNEL));
+    const old = await serverSubscribed(CHANNEL);
+    const oldClient = service.client;
+
+    await service.connect(backend.url, tokenOf('driver'));
+    expect(service.client).not.toBe(oldClient);
+    expect(service.client?.state).toBe('connected');
+
+    await expect.poll(async () => (await serverClients()).map((c) => [c.userId, c.channels])).toEqual([
+      ['user-driver-1', [CHANNEL]],
+    ]);
+    expect(await publish(CHANNEL, { event: 'trip_chat_message' })).toBe(1);
+    await expect.poll(() => held.events.map((e) => e.name)).toEqual(['trip_chat_message']);
+    expect(held.done).toBe(false);
+    expect(old.userId).toBe('user-rider-1');
+
+    // A later subscriber of the same channel reaches the new client through the same entry.
+    const later = collect(service.subscribe(CHANNEL));
+    await publish(CHANNEL, { event: 'trip_updated' });
+    await expect.poll(() => later.events.map((e) => e.name)).toEqual(['trip_updated']);
+    expect(held.events).toHaveLength(2);
+  });
+
+  it('replaces a reconnecting client when connect is called again with the same token', async () => {
+    await service.connect(backend.url, tokenOf('rider'));
+    const held = collect(service.subscribe(CHANNEL));
+    await serverSubscribed(CHANNEL);
+    const oldClient = service.client!;
+
+    await dropConnections();
+    await expect.poll(() => oldClient.state).toBe('connecting');
+    await service.connect(backend.url, tokenOf('rider'));
+
+    expect(tokenRequests()).toHaveLength(2);
+    expect(service.client).not.toBe(oldClient);
+    expect(oldClient.state).toBe('disconnected');
+    await serverSubscribed(CHANNEL);
+    await publish(CHANNEL, { event: 'trip_updated' });
+    await expect.poll(() => held.events.map((e) => e.name)).toEqual(['trip_updated']);
+  });
+
+  it('does nothing on a second connect with the same token while connected', async () => {
+    await service.connect(backend.url, tokenOf('rider'));
+    const client = service.client;
+    await service.connect(backend.url, tokenOf('rider'));
+    expect(service.client).toBe(client);
+    expect(tokenRequests()).toHaveLength(1);
+    expect(opened).toHaveLength(1);
+  });
+
+  it('returns at once from a connect made while another is running', async () => {
+    const running = service.connect(backend.url, tokenOf('rider'));
+    expect(service.connecting).toBe(true);
+    await service.connect(backend.url, tokenOf('driver'));
+    expect(service.sessionToken).toBe(tokenOf('rider'));
+    await running;
+    expect(tokenRequests()).toHaveLength(1);
+  });
+
+  it('subscribes channels recorded before the first connect once a client exists', async () => {
+    const early = collect(service.subscribe(CHANNEL));
+    expect(log.lines).toContain(`[realtime] subscribe before connect: channel=${CHANNEL}`);
+    expect(service.channels.get(CHANNEL)?.subscription).toBeNull();
+
+    await service.connect(backend.url, tokenOf('rider'));
+    await serverSubscribed(CHANNEL);
+    await publish(CHANNEL, { event: 'trip_updated' });
+    await expect.poll(() => early.events.map((e) => e.name)).toEqual(['trip_updated']);
+  });
+
+  it('keeps the earlier client and channels when the token request is refused', async () => {
+    await service.connect(backend.url, tokenOf('rider'));
+    const held = collect(service.subscribe(CHANNEL));
+    await serverSubscribed(CHANNEL);
+    const client = service.client;
+
+    await service.connect(backend.url, 'not-a-session');
+    expect(log.lines).toContain('[realtime] token endpoint returned 401: {"error":"No autorizado"}');
+    expect(log.lines).toContain('[realtime] no token returned, skipping connect');
+    expect(service.client).toBe(client);
+    expect(service.client?.state).toBe('connected');
+
+    await publish(CHANNEL, { event: 'trip_updated' });
+    await expect.poll(() => held.events).toHaveLength(1);
+  });
+
+  it('ends every channel stream on disconnect, and a later subscribe starts a fresh entry', async () => {
+    await service.connect(backend.url, tokenOf('rider'));
+    const a = collect(service.subscribe(CHANNEL));
+    const b = collect(service.subscribe('driver:driver-1:requests'));
+    await serverSubscribed('driver:driver-1:requests');
+
+    await service.disconnect();
+    expect(a.done).toBe(true);
+    expect(b.done).toBe(true);
+    expect(service.channels.size).toBe(0);
+    expect(service.client).toBeNull();
+    expect(service.sessionToken).toBeNull();
+    expect(service.baseUrl).toBe(backend.url);
+    await expect.poll(serverClients).toEqual([]);
+
+    const again = collect(service.subscribe(CHANNEL));
+    expect(service.channels.size).toBe(1);
+    expect(again.done).toBe(false);
+    expect(log.lines).toContain(`[realtime] subscribe before connect: channel=${CHANNEL}`);
+  });
+});
+
+describe('RealtimeService token answers', () => {
+  function serviceAnswering(answer: (config: InternalAxiosRequestConfig) => Promise<{ status: number; data: string }>) {
+    const seen: InternalAxiosRequestConfig[] = [];
+    const adapter: AxiosAdapter = async (config) => {
+      seen.push(config);
+      const { status, data } = await answer(config);
+      return { status, statusText: '', data, headers: {}, config };
+    };
+    return { s: new RealtimeService({ websocket: RecordingSocket, http: axios.create({ adapter }) }), seen };
+  }
+
+  it.each([
+    ['no url', { status: 200, data: '{"token":"t"}' }, '[realtime] no token returned, skipping connect'],
+    ['no token', { status: 200, data: '{"url":"http://127.0.0.1:1"}' }, '[realtime] no token returned, skipping connect'],
+    ['a server error', { status: 503, data: 'down' }, '[realtime] token endpoint returned 503: down'],
+    ['a body that is not JSON', { status: 200, data: '<html>' }, '[realtime] token fetch failed: SyntaxError'],
+    ['a JSON body that is not an object', { status: 200, data: '[1]' }, '[realtime] token fetch failed: TypeError'],
+  ])('makes no connection for %s', async (_name, answer, line) => {
+    const { s, seen } = serviceAnswering(async () => answer);
+    await s.connect('http://api.test', 'session-1');
+    expect(log.lines.some((l) => l.startsWith(line))).toBe(true);
+    expect(log.lines).toContain('[realtime] no token returned, skipping connect');
+    expect(s.client).toBeNull();
+    expect(s.connecting).toBe(false);
+    expect(opened).toHaveLength(0);
+    expect(seen[0].url).toBe('http://api.test/api/mobile/realtime/token');
+    expect(seen[0].timeout).toBe(RealtimeTimings.tokenRequestTimeout);
+    expect(seen[0].headers.get('Content-Type')).toBe('application/json');
+  });
+
+  it('logs a failed token request without the session token', async () => {
+    const { s } = serviceAnswering(async (config) => {
+      throw new AxiosError('timeout of 8000ms exceeded', 'ECONNABORTED', config);
+    });
+    await s.connect('http://api.test', 'secret-session');
+    expect(log.lines).toContain('[realtime] token fetch failed: AxiosError: timeout of 8000ms exceeded');
+    expect(log.lines.join('\n')).not.toContain('secret-session');
+  });
+
+  it('opens no client when a logout overtakes the token request', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const { s } = serviceAnswering(async () => {
+      await gate;
+      return { status: 200, data: JSON.stringify({ token: 't', url: backend.url }) };
+    });
+    const pending = s.connect('http://api.test', 'session-1');
+    await s.disconnect();
+    release();
+    await pending;
+    expect(s.client).toBeNull();
+    expect(opened).toHaveLength(0);
+    expect(s.connecting).toBe(false);
+  });
+
+  it('logs a connection the server refuses and clears the connecting flag', async () => {
+    const { s } = serviceAnswering(async () => ({ status: 200, data: JSON.stringify({ token: 'forged', url: backend.url }) }));
+    await s.connect('http://api.test', 'session-1');
+    expect(log.lines).toContain('[realtime] disconnected: 3500 invalid token');
+    expect(log.lines.some((l) => l.startsWith('[realtime] connect failed: '))).toBe(true);
+    expect(s.connecting).toBe(false);
+    await s.disconnect();
+  });
+});
+
+describe('RealtimeService addresses and payloads', () => {
+  it.each([
+    ['https://rt.example.com', 'wss://rt.example.com'],
+    ['http://127.0.0.1:8787', 'ws://127.0.0.1:8787'],
+    ['wss://rt.example.com', 'wss://rt.example.com'],
+    ['rt.example.com', 'rt.example.com'],
+  ])('turns %s into %s', (url, expected) => {
+    expect(service._toWebSocketUrl(url)).toBe(expected);
+  });
+
+  it.each([
+    ['bytes that are not UTF-8', new Uint8Array([0x7b, 0xff, 0xfe, 0x7d])],
+    ['text that is not JSON', new TextEncoder().encode('trip_updated')],
+    ['a JSON value that is not an object', new TextEncoder().encode('null')],
+  ])('drops %s and logs it', (_name, bytes) => {
+    const controller = new StreamController<RealtimeEvent>();
+    const got: RealtimeEvent[] = [];
+    controller.stream.listen((e) => got.push(e));
+    service._onPublication('c1', controller, bytes);
+    expect(got).toEqual([]);
+    expect(log.lines.filter((l) => l.startsWith('[realtime] event parse error on c1: '))).toHaveLength(1);
+  });
+
+  it('builds the trip channel name', () => {
+    expect(tripChannelName('zuvo-express', '42')).toBe('tenant:zuvo-express:trip:42');
+  });
+});

@@ -1,0 +1,236 @@
+import axios, { type AxiosInstance } from 'axios';
+import { Centrifuge, State, type Subscription } from 'centrifuge/build/protobuf';
+import { debugLog } from '../../log';
+import { errorStack, errorText } from '../error_text';
+import { StreamController, type BroadcastStream } from '../stream';
+import { RealtimeChannelEntry, RealtimeCredentials, RealtimeEvent } from './realtime_types';
+
+export const REALTIME_TOKEN_PATH = '/api/mobile/realtime/token';
+export const REALTIME_SOCKET_PATH = '/connection/websocket';
+
+/** Settings of the protocol client, in milliseconds. */
+export const RealtimeTimings = {
+  tokenRequestTimeout: 8_000,
+  connectionTimeout: 10_000,
+  minReconnectDelay: 500,
+  maxReconnectDelay: 20_000,
+  maxServerPingDelay: 10_000,
+} as const;
+
+export interface RealtimeServiceOptions {
+  /** WebSocket constructor for the protocol client; the global WebSocket when absent. */
+  websocket?: unknown;
+  /** The plain HTTP client of the token request (not an API client of a role). */
+  http?: AxiosInstance;
+}
+
+function isJsonObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function textForm(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'object') return JSON.stringify(v);
+  return String(v);
+}
+
+function toBytes(data: unknown): Uint8Array {
+  if (data instanceof Uint8Array) return data;
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  throw new TypeError('publication data is not bytes');
+}
+
+/**
+ * The app's one connection to the realtime publish/subscribe service.
+ * Screens take one stream of events per channel with `subscribe`; the
+ * session connects and disconnects the service.
+ *
+ * The channels that listeners hold outlive the protocol client: when a
+ * connect replaces the client (a new session token, or a reconnect through
+ * `connect`), every recorded channel is subscribed again on the new client
+ * and its listeners keep their stream. Channels recorded before the first
+ * connect are subscribed as soon as a client exists.
+ */
+export class RealtimeService {
+  client: Centrifuge | null = null;
+  baseUrl: string | null = null;
+  sessionToken: string | null = null;
+  tokenPath = REALTIME_TOKEN_PATH;
+  connecting = false;
+  /** Bumped by every disconnect, so a connect that a logout overtook opens nothing. */
+  private generation = 0;
+  readonly channels = new Map<string, RealtimeChannelEntry>();
+
+  private readonly websocket: unknown;
+  private readonly http: AxiosInstance;
+  private readonly decoder = new TextDecoder('utf-8', { fatal: true });
+
+  constructor(options: RealtimeServiceOptions = {}) {
+    this.websocket = options.websocket ?? null;
+    this.http = options.http ?? axios.create();
+  }
+
+  async connect(baseUrl: string, sessionToken: string): Promise<void> {
+    if (this.client && this.sessionToken === sessionToken && this.client.state === State.Connected) return;
+    if (this.connecting) return;
+    this.connecting = true;
+    this.baseUrl = baseUrl;
+    this.sessionToken = sessionToken;
+    this.tokenPath = REALTIME_TOKEN_PATH;
+    const generation = this.generation;
+    try {
+      const credentials = await this._fetchCredentials();
+      if (generation !== this.generation) {
+        debugLog('[realtime] disconnected while connecting, skipping connect');
+        return;
+      }
+      if (!credentials) {
+        debugLog('[realtime] no token returned, skipping connect');
+        return;
+      }
+      if (this.client) await this.dropClient(this.client);
+
+      const address = this._toWebSocketUrl(credentials.url) + REALTIME_SOCKET_PATH;
+      const client = new Centrifuge(address, {
+        token: credentials.token,
+        getToken: async () => (await this._fetchCredentials())?.token ?? '',
+        timeout: RealtimeTimings.connectionTimeout,
+        minReconnectDelay: RealtimeTimings.minReconnectDelay,
+        maxReconnectDelay: RealtimeTimings.maxReconnectDelay,
+        maxServerPingDelay: RealtimeTimings.maxServerPingDelay,
+        version: '',
+        ...(this.websocket ? { websocket: this.websocket } : {}),
+      });
+      this.client = client;
+      client.on('connecting', (ctx) => debugLog(`[realtime] connecting: ${ctx.reason}`));
+      client.on('connected', (ctx) => debugLog(`[realtime] connected: client=${ctx.client}`));
+      client.on('disconnected', (ctx) => debugLog(`[realtime] disconnected: ${ctx.code} ${ctx.reason}`));
+      client.on('error', (ctx) => debugLog(`[realtime] error: ${errorText(ctx.error)}`));
+
+      for (const [channel, entry] of this.channels) this.attach(client, channel, entry);
+
+      client.connect();
+      await client.ready(RealtimeTimings.connectionTimeout);
+    } catch (e) {
+      debugLog(`[realtime] connect failed: ${errorText(e)}\n${errorStack(e)}`);
+    } finally {
+      this.connecting = false;
+    }
+  }
+
+  subscribe(channel: string): BroadcastStream<RealtimeEvent> {
+    const existing = this.channels.get(channel);
+    if (existing) return existing.controller.stream;
+    const entry = new RealtimeChannelEntry(new StreamController<RealtimeEvent>());
+    this.channels.set(channel, entry);
+    if (this.client) this.attach(this.client, channel, entry);
+    else debugLog(`[realtime] subscribe before connect: channel=${channel}`);
+    return entry.controller.stream;
+  }
+
+  async disconnect(): Promise<void> {
+    this.generation++;
+    for (const entry of this.channels.values()) {
+      if (entry.subscription && this.client) {
+        try {
+          this.release(this.client, entry.subscription);
+        } catch {
+          /* the channel is closed all the same */
+        }
+      }
+      entry.subscription = null;
+      await entry.controller.close();
+    }
+    this.channels.clear();
+    if (this.client) {
+      try {
+        this.client.disconnect();
+      } catch {
+        /* dropped all the same */
+      }
+    }
+    this.client = null;
+    this.sessionToken = null;
+  }
+
+  async _fetchCredentials(): Promise<RealtimeCredentials | null> {
+    if (!this.baseUrl || !this.sessionToken) return null;
+    try {
+      const response = await this.http.post<string>(this.baseUrl + this.tokenPath, undefined, {
+        headers: { Authorization: 'Bearer ' + this.sessionToken, 'Content-Type': 'application/json' },
+        timeout: RealtimeTimings.tokenRequestTimeout,
+        responseType: 'text',
+        transformResponse: [(body: unknown) => body],
+        validateStatus: () => true,
+      });
+      const body = typeof response.data === 'string' ? response.data : textForm(response.data ?? '');
+      if (response.status !== 200) {
+        debugLog(`[realtime] token endpoint returned ${response.status}: ${body}`);
+        return null;
+      }
+      const json: unknown = JSON.parse(body);
+      if (!isJsonObject(json)) throw new TypeError('token answer is not a JSON object');
+      const { token, url } = json;
+      if (typeof token !== 'string' || typeof url !== 'string') return null;
+      return new RealtimeCredentials(token, url);
+    } catch (e) {
+      debugLog(`[realtime] token fetch failed: ${errorText(e)}`);
+      return null;
+    }
+  }
+
+  _toWebSocketUrl(url: string): string {
+    if (url.startsWith('https://')) return 'wss://' + url.slice('https://'.length);
+    if (url.startsWith('http://')) return 'ws://' + url.slice('http://'.length);
+    return url;
+  }
+
+  /** Turns one publication's bytes into an event for the channel's listeners. */
+  _onPublication(channel: string, controller: StreamController<RealtimeEvent>, data: unknown): void {
+    let event: RealtimeEvent;
+    try {
+      const json: unknown = JSON.parse(this.decoder.decode(toBytes(data)));
+      if (!isJsonObject(json)) throw new TypeError('payload is not a JSON object');
+      const name = json.event === undefined || json.event === null ? 'unknown' : textForm(json.event);
+      event = new RealtimeEvent(name, isJsonObject(json.data) ? json.data : null);
+    } catch (e) {
+      debugLog(`[realtime] event parse error on ${channel}: ${errorText(e)}`);
+      return;
+    }
+    controller.add(event);
+  }
+
+  /** Subscribes a recorded channel on the client; failures are logged. */
+  private attach(client: Centrifuge, channel: string, entry: RealtimeChannelEntry): void {
+    try {
+      const subscription = client.newSubscription(channel);
+      entry.subscription = subscription;
+      subscription.on('publication', (ctx) => this._onPublication(channel, entry.controller, ctx.data));
+      subscription.on('error', (ctx) => debugLog(`[realtime] sub error on ${channel}: ${errorText(ctx.error)}`));
+      subscription.subscribe();
+    } catch (e) {
+      debugLog(`[realtime] subscribe failed for ${channel}: ${errorText(e)}`);
+    }
+  }
+
+  private release(client: Centrifuge, subscription: Subscription): void {
+    subscription.removeAllListeners();
+    client.removeSubscription(subscription);
+  }
+
+  /** Disconnects the client being replaced; the channels stay, without its subscriptions. */
+  private async dropClient(client: Centrifuge): Promise<void> {
+    for (const entry of this.channels.values()) {
+      if (!entry.subscription) continue;
+      try {
+        this.release(client, entry.subscription);
+      } catch {
+        /* subscribed again on the next client */
+      }
+      entry.subscription = null;
+    }
+    this.client = null;
+    client.disconnect();
+    client.removeAllListeners();
+  }
+}

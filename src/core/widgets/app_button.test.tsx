@@ -1,0 +1,75 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { AppButton, type AppButtonVariant as Variant } from './app_button';
+import { CheckIcon } from './icons';
+import { renderInApp } from './testing';
+
+afterEach(cleanup);
+
+describe('AppButton', () => {
+  it('while loading blocks taps and shows only a spinner', () => {
+    const onPressed = vi.fn();
+    renderInApp(<AppButton label="Guardar" onPressed={onPressed} isLoading />);
+    const button = screen.getByRole('button');
+    fireEvent.click(button);
+    expect(onPressed).not.toHaveBeenCalled();
+    expect(button.textContent).toBe('');
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+  });
+
+  it.each<[Variant, string, string]>([
+    ['primary', 'rgb(226, 232, 240)', 'rgb(148, 163, 184)'],
+    ['secondary', 'rgb(226, 232, 240)', 'rgb(148, 163, 184)'],
+    ['danger', 'rgb(226, 232, 240)', 'rgb(148, 163, 184)'],
+  ])('%s without an action shows its label in the disabled colours', (variant, fill, text) => {
+    renderInApp(<AppButton label="Enviar oferta" variant={variant} />);
+    const button = screen.getByRole('button', { name: 'Enviar oferta' }) as HTMLButtonElement;
+    expect(button.disabled).toBe(true);
+    expect(button.textContent).toBe('Enviar oferta');
+    expect(getComputedStyle(button).backgroundColor).toBe(fill);
+    expect(getComputedStyle(button).color).toBe(text);
+  });
+
+  it.each<[Variant, string, string]>([
+    ['primary', 'rgb(115, 115, 115)', 'rgb(255, 255, 255)'],
+    ['secondary', 'rgb(115, 115, 115)', 'rgb(255, 255, 255)'],
+    ['danger', 'rgb(239, 68, 68)', 'rgb(255, 255, 255)'],
+    ['outline', 'rgba(0, 0, 0, 0)', 'rgb(115, 115, 115)'],
+    ['ghost', 'rgba(0, 0, 0, 0)', 'rgb(115, 115, 115)'],
+  ])('%s enabled is filled %s with text %s and calls its action', (variant, fill, text) => {
+    const onPressed = vi.fn();
+    renderInApp(<AppButton label="Reintentar" variant={variant} onPressed={onPressed} />);
+    const button = screen.getByRole('button');
+    expect(getComputedStyle(button).backgroundColor).toBe(fill);
+    expect(getComputedStyle(button).color).toBe(text);
+    fireEvent.click(button);
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['small', '40px', '12px'],
+    ['medium', '48px', '14px'],
+    ['large', '56px', '16px'],
+  ] as const)('%s is %s high with %s text', (size, height, font) => {
+    renderInApp(<AppButton label="Confirmar" size={size} onPressed={() => {}} />);
+    const style = getComputedStyle(screen.getByRole('button'));
+    expect(style.height).toBe(height);
+    expect(style.fontSize).toBe(font);
+    expect(style.borderRadius).toBe('12px');
+  });
+
+  it('cuts a long label on one line with an ellipsis', () => {
+    renderInApp(<AppButton label={'Guardar información adicional '.repeat(5)} onPressed={() => {}} />);
+    const span = screen.getByRole('button').querySelector('span')!;
+    const style = getComputedStyle(span);
+    expect([style.whiteSpace, style.textOverflow, style.overflow]).toEqual(['nowrap', 'ellipsis', 'hidden']);
+  });
+
+  it('with an icon and an empty label shows only the icon in the size of the size', () => {
+    renderInApp(<AppButton label="" icon={CheckIcon} size="medium" onPressed={() => {}} />);
+    const button = screen.getByRole('button');
+    expect(button.textContent).toBe('');
+    const icon = button.querySelector('svg')!;
+    expect(getComputedStyle(icon).fontSize).toBe('18px');
+  });
+});

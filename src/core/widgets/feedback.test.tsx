@@ -1,0 +1,116 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { S, lookupS } from '../l10n/s';
+import { defaultBuildInfoFooter, setBuildInfoFooterSource } from './build_info';
+import { feedbackController, showConfirmSheet, showErrorSnackBar } from './feedback';
+import { ErrorOutlineIcon } from './icons';
+import { renderInApp } from './testing';
+
+afterEach(() => {
+  act(() => feedbackController.reset());
+  cleanup();
+  setBuildInfoFooterSource(defaultBuildInfoFooter);
+  vi.useRealTimers();
+});
+
+describe('showErrorSnackBar', () => {
+  it.each([
+    ['es', 'Se generó un error y ya fue reportado automáticamente.'],
+    ['it', 'Se generó un error y ya fue reportado automáticamente.'],
+    ['en', 'An error occurred and has been automatically reported.'],
+  ])('without a message says the error was reported (%s)', (locale, text) => {
+    renderInApp(<div />, { locale });
+    act(() => showErrorSnackBar(S.of()));
+    const bar = screen.getByTestId('error-snack-bar');
+    expect(bar.textContent).toContain(text);
+    expect(bar.textContent).toContain('ZUVO Vededed | v1.0.46 (#47) | Android');
+  });
+
+  it('shows the given message, the installed build line and the error look', () => {
+    setBuildInfoFooterSource(() => 'ZUVO Express | v1.0.46 (#47) | Android | ana@example.com');
+    renderInApp(<div />);
+    act(() => showErrorSnackBar(lookupS('es'), 'No se pudo guardar'));
+    const bar = screen.getByRole('alert');
+    expect(bar.textContent).toBe('No se pudo guardarZUVO Express | v1.0.46 (#47) | Android | ana@example.com');
+    const style = getComputedStyle(bar);
+    expect(style.backgroundColor).toBe('rgb(239, 68, 68)');
+    expect(style.borderRadius).toBe('10px');
+  });
+
+  /** Advances the clock in small steps so that timers started on the way run too. */
+  async function advance(ms: number) {
+    for (let t = 0; t < ms; t += 100) await act(async () => vi.advanceTimersByTime(100));
+  }
+
+  it('shows bars in quick succession one after the other, each for 4 seconds', async () => {
+    vi.useFakeTimers();
+    renderInApp(<div />);
+    act(() => {
+      showErrorSnackBar(null, 'first');
+      showErrorSnackBar(null, 'second');
+    });
+    expect(screen.getByRole('alert').textContent).toContain('first');
+    expect(screen.queryByText('second')).toBeNull();
+    await advance(3900);
+    expect(screen.getByRole('alert').textContent).toContain('first');
+    await advance(1000);
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByRole('alert').textContent).toContain('second');
+    // The second bar came in after the first had left (about 4.2 s).
+    await advance(3000);
+    expect(screen.getByRole('alert').textContent).toContain('second');
+    await advance(1000);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('showConfirmSheet', () => {
+  const ask = (destructive = false) =>
+    showConfirmSheet({
+      title: '¿Cerrar sesión?',
+      message: 'Tendrás que volver a entrar.',
+      icon: ErrorOutlineIcon,
+      confirmLabel: 'Salir',
+      cancelLabel: 'Quedarme',
+      destructive,
+    });
+
+  it.each<[string, boolean | null, (user: ReturnType<typeof userEvent.setup>) => Promise<void>]>([
+    ['the confirm button', true, (u) => u.click(screen.getByRole('button', { name: 'Salir' }))],
+    ['the cancel button', false, (u) => u.click(screen.getByRole('button', { name: 'Quedarme' }))],
+    ['the system back key', null, (u) => u.keyboard('{Escape}')],
+    [
+      'a tap on the dimmed area',
+      null,
+      async () => {
+        fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+      },
+    ],
+  ])('completes after %s with %s', async (_how, answer, act_) => {
+    const user = userEvent.setup();
+    renderInApp(<div />);
+    let result: Promise<boolean | null>;
+    act(() => {
+      result = ask();
+    });
+    const sheet = await screen.findByRole('dialog', { name: '¿Cerrar sesión?' });
+    expect(sheet.textContent).toContain('Tendrás que volver a entrar.');
+    await act_(user);
+    await expect(result!).resolves.toBe(answer);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it.each([
+    [false, 'rgba(115, 115, 115, 0.1)', 'rgb(115, 115, 115)', 'rgb(115, 115, 115)'],
+    [true, 'rgb(254, 226, 226)', 'rgb(239, 68, 68)', 'rgb(239, 68, 68)'],
+  ])('destructive %s colours the icon circle, the icon and the confirm button', async (destructive, circle, icon, fill) => {
+    renderInApp(<div />);
+    act(() => void ask(destructive));
+    await screen.findByRole('dialog');
+    const circleEl = screen.getByTestId('confirmation-icon');
+    expect(getComputedStyle(circleEl).backgroundColor).toBe(circle);
+    expect(getComputedStyle(circleEl).color).toBe(icon);
+    expect(getComputedStyle(screen.getByRole('button', { name: 'Salir' })).backgroundColor).toBe(fill);
+  });
+});

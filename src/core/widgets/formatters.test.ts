@@ -1,0 +1,224 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installFakeCapabilities } from '../../platform/testing';
+import { CompanySettingsCache, cacheCurrencyGetter, setCurrencyGetter, setFallbackCurrency } from '../config/company_settings_cache';
+import {
+  amountSymbol,
+  appVersionLabel,
+  appVersionLabelWithCompany,
+  clockPattern,
+  formatAmount,
+  formatAmountGrouped,
+  formatClockTime,
+  formatDateTimePattern,
+  formatDistance,
+  formatDollarsWithCode,
+  formatLongDate,
+  formatMoney,
+  formatShortDateTime,
+  moneyDecimals,
+  moneyLocale,
+  moneySymbol,
+  parseDistanceUnit,
+  setTimeFormatMode,
+  timeFormatMode,
+} from './formatters';
+
+beforeEach(() => {
+  installFakeCapabilities();
+  CompanySettingsCache.resetForTests();
+  setTimeFormatMode(null);
+});
+afterEach(() => setTimeFormatMode(null));
+
+describe('currency tables', () => {
+  it.each([
+    ['MXN', 'es_MX', '$', 0, '$'],
+    ['USD', 'en_US', '$', 2, '$'],
+    ['EUR', 'es_ES', '€', 2, '€'],
+    ['COP', 'es_CO', '$', 0, '$'],
+    ['BRL', 'pt_BR', 'R$', 2, 'R$'],
+    ['PEN', 'es_PE', 'S/', 2, 'S/'],
+    ['DOP', 'es_DO', 'RD$', 0, 'RD$'],
+    ['PYG', 'es_PY', '₲', 0, '₲'],
+    ['UYU', 'es_UY', '$U', 0, '$U'],
+    ['PAB', 'es_PA', 'B/.', 2, 'B/.'],
+    ['VES', 'es_MX', '$', 2, 'Bs.D'],
+    ['JPY', 'es_MX', '$', 2, '$'],
+    ['mxn', 'es_MX', '$', 2, '$'],
+    ['XXX', 'es_MX', '$', 2, '$'],
+  ])('%s: locale %s, symbol %s, %s decimals, amount symbol %s', (code, locale, symbol, decimals, aSymbol) => {
+    expect(moneyLocale(code)).toBe(locale);
+    expect(moneySymbol(code)).toBe(symbol);
+    expect(moneyDecimals(code)).toBe(decimals);
+    expect(amountSymbol(code)).toBe(code === 'mxn' ? '$' : aSymbol);
+  });
+
+  it('an empty code gives "$"; formatAmount\'s symbol upper-cases the code', () => {
+    expect(amountSymbol('')).toBe('$');
+    expect(amountSymbol('ves')).toBe('Bs.D');
+  });
+});
+
+describe('formatMoney', () => {
+  it.each([
+    ['MXN', 1234.5, undefined, '$1,235'],
+    ['MXN', 1234.5, 2, '$1,234.50'],
+    ['mxn', 1234.5, undefined, '$1,234.50'],
+    ['USD', 1234.5, undefined, '$1,234.50'],
+    ['GBP', 9.99, undefined, '£9.99'],
+    ['VES', 9.99, undefined, '$9.99'],
+    ['MXN', -1234.5, undefined, '$-1,235'],
+    ['XYZ', 0, undefined, '$0.00'],
+  ])('%s %s (decimals %s) is %s', (code, amount, decimals, text) => {
+    expect(formatMoney(code, amount, decimals === undefined ? {} : { decimals })).toBe(text);
+  });
+
+  it('keeps the locale pattern\'s separators and spacing', () => {
+    expect(formatMoney('BRL', 1234.5)).toMatch(/^R\$\s1\.234,50$/u);
+    expect(formatMoney('EUR', 1234.5)).toMatch(/^€1\.?234,50\s$/u);
+    expect(formatMoney('COP', 1234567)).toMatch(/^\$\s?1\.234\.567$/u);
+  });
+});
+
+describe('formatAmount', () => {
+  it.each([
+    [12.5, 'mxn', '$12.50'],
+    [2.5, 'CLP', '$3'],
+    [-2.5, 'CLP', '$-3'],
+    [-0.4, 'CLP', '$0'],
+    [1500.456, 'PYG', '₲1500'],
+    [9.99, 'VES', 'Bs.D9.99'],
+    [1234567.891, 'USD', '$1234567.89'],
+    [-3.456, 'EUR', '€-3.46'],
+    [5, 'jpy', '$5'],
+    [7, '', '$7.00'],
+    [null, 'EUR', '€0'],
+    [undefined, 'CLP', '$0'],
+  ])('%s %s is %s', (amount, code, text) => {
+    expect(formatAmount(amount, code)).toBe(text);
+  });
+
+  it('uses the currency in force without a code', () => {
+    expect(formatAmount(null)).toBe('$0');
+    setFallbackCurrency('EUR');
+    expect(formatAmount(null)).toBe('€0');
+    setCurrencyGetter(cacheCurrencyGetter);
+    CompanySettingsCache.instance.applySettings({ currency: 'VES', zoneId: 'z' });
+    expect(formatAmount(1)).toBe('Bs.D1.00');
+  });
+
+  it('follows the company decimals once settings carried them', () => {
+    expect(formatAmount(12.5, 'mxn')).toBe('$12.50');
+    CompanySettingsCache.instance.applySettings({ currencyDecimalPlaces: 0 });
+    expect(formatAmount(12.5, 'mxn')).toBe('$13');
+    expect(formatAmount(2.5, 'USD')).toBe('$3');
+    CompanySettingsCache.instance.applySettings({ currencyDecimalPlaces: 3 });
+    expect(formatAmount(2.5, 'CLP')).toBe('$2.500');
+  });
+});
+
+describe('formatAmountGrouped', () => {
+  it.each([
+    [1234567.891, 'USD', '$1,234,567.89'],
+    [1234567.5, 'CLP', '$1,234,568'],
+    [999, 'USD', '$999.00'],
+    [1000, 'usd', '$1,000.00'],
+    [-1234567.891, 'USD', '$-1,234,567.89'],
+    [null, 'USD', '$0'],
+  ])('%s %s is %s', (amount, code, text) => {
+    expect(formatAmountGrouped(amount, code)).toBe(text);
+  });
+
+  it('groups with the company decimals too', () => {
+    CompanySettingsCache.instance.applySettings({ currencyDecimalPlaces: 0 });
+    expect(formatAmountGrouped(1234567.891, 'USD')).toBe('$1,234,568');
+  });
+});
+
+describe('formatDollarsWithCode', () => {
+  it('writes "$", the amount with 2 decimals in the default locale, and the code', () => {
+    expect(formatDollarsWithCode(1234.5, 'USD')).toBe('$1,234.50 USD');
+    expect(formatDollarsWithCode(3, 'MXN')).toBe('$3.00 MXN');
+  });
+});
+
+describe('distances', () => {
+  it.each([
+    ['miles', 1, 10, '6.2 mi'],
+    ['km', 2, 1.5, '1.50 km'],
+    ['km', 0, 2.6, '3 km'],
+  ] as const)('%s with %s decimals of %s km is %s', (unit, d, km, text) => {
+    expect(formatDistance(unit, d, km)).toBe(text);
+  });
+
+  it.each([
+    ['MILES', 'miles'],
+    ['miles', 'miles'],
+    ['KM', 'km'],
+    ['mi', 'km'],
+    [null, 'km'],
+    [undefined, 'km'],
+  ] as const)('parseDistanceUnit(%s) is %s', (text, unit) => {
+    expect(parseDistanceUnit(text)).toBe(unit);
+  });
+});
+
+describe('clock and dates', () => {
+  const at = new Date(2024, 0, 5, 15, 7, 9);
+
+  it.each([
+    ['h12', 'h12'],
+    ['H12', 'h12'],
+    ['h24', 'h24'],
+    ['', 'h24'],
+    [null, 'h24'],
+    ['12h', 'h24'],
+  ] as const)('setTimeFormatMode(%s) selects %s', (text, mode) => {
+    setTimeFormatMode(text);
+    expect(timeFormatMode()).toBe(mode);
+  });
+
+  it('formats the clock and the short date-time in both modes', () => {
+    expect(formatClockTime(at)).toBe('15:07');
+    expect(formatShortDateTime(at)).toBe('5/1 15:07');
+    setTimeFormatMode('h12');
+    expect(formatClockTime(at)).toBe('3:07 PM');
+    expect(formatShortDateTime(at)).toBe('5/1 3:07 PM');
+  });
+
+  it.each([
+    ['dd/MM/yyyy HH:mm', 'dd/MM/yyyy h:mm a'],
+    ['HH:mm:ss', 'h:mm:ss a'],
+    ['dd MMM, HH:mm', 'dd MMM, h:mm a'],
+    ['dd/MM HH:mm HH:mm:ss', 'dd/MM h:mm a h:mm:ss a'],
+  ])('in 12-hour mode %s becomes %s', (pattern, rewritten) => {
+    expect(clockPattern(pattern)).toBe(pattern);
+    setTimeFormatMode('h12');
+    expect(clockPattern(pattern)).toBe(rewritten);
+  });
+
+  it('formats a pattern in the given locale', () => {
+    expect(formatDateTimePattern(at, 'dd/MM/yyyy HH:mm')).toBe('05/01/2024 15:07');
+    expect(formatDateTimePattern(at, 'dd MMM yyyy, HH:mm', 'es')).toBe('05 ene 2024, 15:07');
+    expect(formatDateTimePattern(at, 'dd MMM, HH:mm', 'es_MX')).toBe('05 ene, 15:07');
+    setTimeFormatMode('h12');
+    expect(formatDateTimePattern(at, 'dd/MM/yyyy HH:mm')).toBe('05/01/2024 3:07 PM');
+    expect(formatDateTimePattern(at, 'HH:mm:ss')).toBe('3:07:09 PM');
+  });
+
+  it('formats the long date in Spanish, and gives "" for an invalid instant', () => {
+    expect(formatLongDate(at)).toBe('5 ene 2024');
+    expect(formatLongDate(new Date(Number.NaN))).toBe('');
+    expect(formatDateTimePattern(at, 'dd YYYY')).toBe('');
+  });
+});
+
+describe('version label', () => {
+  it('names the app, version and build', () => {
+    expect(appVersionLabel('Zuvo')).toBe('Zuvo v1.0.46 (#47)');
+    expect(appVersionLabel('')).toBe('ZUVO Vededed v1.0.46 (#47)');
+    expect(appVersionLabelWithCompany('Zuvo Express', 'Zuvo')).toBe('Zuvo v1.0.46 (#47) — Zuvo Express');
+    expect(appVersionLabelWithCompany('', 'Zuvo')).toBe('Zuvo v1.0.46 (#47)');
+    expect(appVersionLabelWithCompany(null, '')).toBe('ZUVO Vededed v1.0.46 (#47)');
+  });
+});

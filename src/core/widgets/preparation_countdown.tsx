@@ -1,0 +1,78 @@
+import { useEffect, useReducer, type CSSProperties } from 'react';
+import { Typography } from '@mui/material';
+
+const doneStatuses = new Set(['READY', 'DRIVER_ASSIGNED', 'DRIVER_ARRIVED', 'PICKED_UP', 'IN_TRANSIT', 'DELIVERED', 'COMPLETED']);
+
+/** True when the order status says preparation is over. */
+export function isPreparationOver(status: string | null | undefined): boolean {
+  return status != null && doneStatuses.has(status);
+}
+
+/** The dispose step of a view with a one-second timer: cancels the timer when one is set. */
+export function disposeCancelTimer(timer: ReturnType<typeof setInterval> | null | undefined): void {
+  if (timer != null) clearInterval(timer);
+}
+
+export interface PreparationCountdownProps {
+  startTime?: Date | null;
+  estimatedMinutes?: number | null;
+  status?: string | null;
+  prefixLabel?: string | null;
+  doneLabel: string;
+  runningColor?: string;
+  doneColor?: string;
+  textStyle?: CSSProperties;
+  /** The clock, in milliseconds since the epoch. */
+  now?: () => number;
+}
+
+/** The text and colour a countdown shows at `nowMs`. */
+export function preparationCountdownText(
+  p: Pick<PreparationCountdownProps, 'startTime' | 'estimatedMinutes' | 'status' | 'prefixLabel' | 'doneLabel'>,
+  nowMs: number,
+): { text: string; done: boolean } | { text: string; undefinedTime: true } {
+  if (isPreparationOver(p.status)) return { text: p.doneLabel, done: true };
+  if (p.startTime == null || p.estimatedMinutes == null) return { text: 'Por definir', undefinedTime: true };
+  const ready = p.startTime.getTime() + p.estimatedMinutes * 60_000;
+  const remainingSeconds = Math.trunc((ready - nowMs) / 1000);
+  if (remainingSeconds < 1) return { text: p.doneLabel, done: true };
+  const mm = String(Math.trunc(remainingSeconds / 60)).padStart(2, '0');
+  const ss = String(remainingSeconds % 60).padStart(2, '0');
+  const clock = `${mm}:${ss}`;
+  return { text: p.prefixLabel ? `${p.prefixLabel} ${clock}` : clock, done: false };
+}
+
+/**
+ * The time left until an order is ready, ticking every second; the done
+ * label once preparation is over or the time has run out.
+ */
+export function PreparationCountdown({
+  startTime,
+  estimatedMinutes,
+  status,
+  prefixLabel,
+  doneLabel,
+  runningColor = '#FF9800',
+  doneColor = '#4CAF50',
+  textStyle,
+  now = Date.now,
+}: PreparationCountdownProps) {
+  const [, tick] = useReducer((n: number) => n + 1, 0);
+  const startMs = startTime?.getTime();
+
+  // restartTicker: runs at set-up and when the start, the estimate or the status change.
+  useEffect(() => {
+    if (isPreparationOver(status)) return;
+    if (startMs == null || estimatedMinutes == null) return;
+    const ticker = setInterval(tick, 1000);
+    return () => disposeCancelTimer(ticker);
+  }, [startMs, estimatedMinutes, status]);
+
+  const shown = preparationCountdownText({ startTime, estimatedMinutes, status, prefixLabel, doneLabel }, now());
+  const color = 'undefinedTime' in shown ? textStyle?.color : shown.done ? doneColor : runningColor;
+  return (
+    <Typography component="span" sx={{ ...(textStyle as object), color }}>
+      {shown.text}
+    </Typography>
+  );
+}

@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { FakeHaptics, installFakeCapabilities } from '../../platform/testing';
+import { SlideToConfirm } from './slide_to_confirm';
+import { renderInApp } from './testing';
+
+const W = 300;
+const END = W - 64; // the end stop: 236
+
+let haptics: FakeHaptics;
+
+beforeEach(() => {
+  haptics = installFakeCapabilities().haptics;
+  const real = HTMLElement.prototype.getBoundingClientRect;
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    if (this.dataset.testid === 'slide-track') return { width: W, height: 64, top: 0, left: 0, right: W, bottom: 64, x: 0, y: 0, toJSON() {} } as DOMRect;
+    return real.call(this);
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function setup(label = 'Desliza para desconectarte') {
+  const onConfirmed = vi.fn();
+  const view = renderInApp(<SlideToConfirm label={label} onConfirmed={onConfirmed} trackColor="#EF4444" thumbColor="#EF4444" />);
+  const thumb = () => screen.getByTestId('slide-thumb');
+  const position = () => Number(screen.getByTestId('slide-track').dataset.position);
+  return { onConfirmed, view, thumb, position };
+}
+
+function drag(thumb: HTMLElement, moves: number[], release = true) {
+  fireEvent.pointerDown(thumb, { clientX: 10, pointerId: 1 });
+  let x = 10;
+  for (const dx of moves) {
+    x += dx;
+    fireEvent.pointerMove(thumb, { clientX: x, pointerId: 1 });
+  }
+  if (release) fireEvent.pointerUp(thumb, { clientX: x, pointerId: 1 });
+}
+
+describe('SlideToConfirm', () => {
+  it('confirms once when released 19 px before the end stop, with a heavy haptic pulse', () => {
+    const { onConfirmed, thumb, position } = setup();
+    drag(thumb(), [100, END - 19 - 100]);
+    expect(onConfirmed).toHaveBeenCalledTimes(1);
+    expect(haptics.calls).toEqual(['heavyImpact']);
+    expect(position()).toBe(END - 19);
+  });
+
+  it('springs back without acting when released 21 px before the end stop', () => {
+    const { onConfirmed, thumb, position } = setup();
+    drag(thumb(), [END - 21], false);
+    expect(position()).toBe(END - 21);
+    fireEvent.pointerUp(thumb(), { pointerId: 1 });
+    expect(onConfirmed).not.toHaveBeenCalled();
+    expect(haptics.calls).toEqual([]);
+    expect(position()).toBe(0);
+  });
+
+  it('keeps the thumb between 0 and the end stop', () => {
+    const { thumb, position } = setup();
+    drag(thumb(), [-50], false);
+    expect(position()).toBe(0);
+    fireEvent.pointerMove(thumb(), { clientX: 1000, pointerId: 1 });
+    expect(position()).toBe(END);
+  });
+
+  it('does nothing on a tap, or on a drag of the track outside the thumb', () => {
+    const { onConfirmed, thumb, position } = setup();
+    fireEvent.pointerDown(thumb(), { clientX: 10, pointerId: 1 });
+    fireEvent.pointerUp(thumb(), { clientX: 10, pointerId: 1 });
+    fireEvent.click(thumb());
+    const track = screen.getByTestId('slide-track');
+    fireEvent.pointerDown(track, { clientX: 100, pointerId: 2 });
+    fireEvent.pointerMove(track, { clientX: 400, pointerId: 2 });
+    fireEvent.pointerUp(track, { clientX: 400, pointerId: 2 });
+    expect(onConfirmed).not.toHaveBeenCalled();
+    expect(position()).toBe(0);
+  });
+
+  it('stays at the end for 500 ms after a confirmation, then goes back to the start', () => {
+    vi.useFakeTimers();
+    const { onConfirmed, thumb, position } = setup();
+    drag(thumb(), [END]);
+    expect(onConfirmed).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(490));
+    expect(position()).toBe(END);
+    act(() => vi.advanceTimersByTime(20));
+    expect(position()).toBe(0);
+    expect(onConfirmed).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores the delayed reset once the control is gone', () => {
+    vi.useFakeTimers();
+    const errors = vi.spyOn(console, 'error');
+    const { thumb, view } = setup();
+    drag(thumb(), [END]);
+    view.unmount();
+    act(() => vi.advanceTimersByTime(600));
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('returns the thumb to the start when the label changes in the middle of a drag', () => {
+    const { onConfirmed, thumb, position, view } = setup('Llegué');
+    drag(thumb(), [120], false);
+    expect(position()).toBe(120);
+    view.rerender(<SlideToConfirm label="Iniciar viaje" onConfirmed={onConfirmed} trackColor="#EF4444" thumbColor="#EF4444" />);
+    expect(position()).toBe(0);
+    fireEvent.pointerMove(thumb(), { clientX: 400, pointerId: 1 });
+    fireEvent.pointerUp(thumb(), { pointerId: 1 });
+    expect(position()).toBe(0);
+    expect(onConfirmed).not.toHaveBeenCalled();
+  });
+});

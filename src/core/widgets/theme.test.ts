@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import { BrandColors } from './brand';
+import { buildDarkTheme, buildLightTheme } from './theme';
+
+const brand = new BrandColors('ZUVO Vededed');
+const light = buildLightTheme(brand);
+const dark = buildDarkTheme(brand);
+
+type Overrides = Record<string, unknown>;
+function rootVariants(theme: typeof light, component: 'MuiButton'): Array<{ props: Overrides; style: Overrides }> {
+  const root = theme.components?.[component]?.styleOverrides?.root as { variants: Array<{ props: Overrides; style: Overrides }> };
+  return root.variants;
+}
+function styleOf(theme: typeof light, props: Overrides): Overrides {
+  const v = rootVariants(theme, 'MuiButton').find((x) => JSON.stringify(x.props) === JSON.stringify(props));
+  if (!v) throw new Error(`no variant ${JSON.stringify(props)}`);
+  return v.style;
+}
+
+describe('colour scheme', () => {
+  it.each([
+    ['primary', '#737373', '#929292'],
+    ['onPrimary', '#FFFFFF', '#000000'],
+    ['primaryContainer', '#929292', '#737373'],
+    ['onPrimaryContainer', '#5F5F5F', '#FFFFFF'],
+    ['secondary', '#737373', '#929292'],
+    ['onSecondaryContainer', '#5F5F5F', '#FFFFFF'],
+    ['tertiary', '#10B981', '#34D399'],
+    ['onTertiary', '#FFFFFF', '#000000'],
+    ['error', '#EF4444', '#EF4444'],
+    ['errorContainer', '#FEE2E2', '#FEE2E2'],
+    ['surface', '#FFFFFF', '#141414'],
+    ['onSurface', '#0F172A', '#F8FAFC'],
+    ['onSurfaceVariant', '#0F172A', '#F8FAFC'],
+    ['outline', '#E2E8F0', '#2A2A2A'],
+    ['outlineVariant', '#F1F5F9', '#1F1F1F'],
+    ['background', '#FFFFFF', '#121212'],
+    ['onBackground', '#000000', '#FFFFFF'],
+  ] as const)('%s is %s in light and %s in dark', (role, l, d) => {
+    expect(light.scheme[role]).toBe(l);
+    expect(dark.scheme[role]).toBe(d);
+  });
+
+  it('maps the scheme onto the toolkit palette', () => {
+    expect(light.palette.mode).toBe('light');
+    expect(dark.palette.mode).toBe('dark');
+    expect(light.palette.primary.main).toBe('#737373');
+    expect(dark.palette.primary.main).toBe('#929292');
+    expect(light.palette.background.default).toBe('#F8FAFC');
+    expect(dark.palette.background.default).toBe('#000000');
+    expect(dark.palette.background.paper).toBe('#141414');
+    expect(light.palette.text.primary).toBe('#0F172A');
+    expect(dark.palette.divider).toBe('#1F1F1F');
+  });
+});
+
+describe('components', () => {
+  it('fills buttons with the brand primary in both modes, while the dark scheme primary is the light variant', () => {
+    expect(styleOf(light, { variant: 'contained', color: 'primary' }).backgroundColor).toBe('#737373');
+    expect(styleOf(dark, { variant: 'contained', color: 'primary' }).backgroundColor).toBe('#737373');
+    expect(styleOf(dark, { variant: 'text', color: 'primary' }).color).toBe('#737373');
+    expect(styleOf(dark, { variant: 'outlined', color: 'primary' }).color).toBe('#929292');
+    const slider = dark.components?.MuiSlider?.styleOverrides?.root as Overrides;
+    expect(slider.color).toBe('#737373');
+    const fab = dark.components?.MuiFab?.styleOverrides?.root as Overrides;
+    expect(fab.backgroundColor).toBe('#737373');
+  });
+
+  it('gives disabled filled buttons the neutral fill', () => {
+    const contained = styleOf(light, { variant: 'contained' });
+    expect(contained['&.Mui-disabled']).toEqual({ backgroundColor: '#E2E8F0', color: '#94A3B8' });
+    expect(contained.minHeight).toBe(56);
+    expect(contained.borderRadius).toBe(12);
+  });
+
+  it('uses radius 16 for cards, 24 for dialogs and sheets, and the inverted snack bar', () => {
+    expect((light.components?.MuiCard?.styleOverrides?.root as Overrides).borderRadius).toBe(16);
+    expect((light.components?.MuiDialog?.styleOverrides?.paper as Overrides).borderRadius).toBe(24);
+    const snackLight = light.components?.MuiSnackbarContent?.styleOverrides?.root as Overrides;
+    const snackDark = dark.components?.MuiSnackbarContent?.styleOverrides?.root as Overrides;
+    expect([snackLight.backgroundColor, snackLight.color]).toEqual(['#0F172A', '#FFFFFF']);
+    expect([snackDark.backgroundColor, snackDark.color]).toEqual(['#FFFFFF', '#0F172A']);
+  });
+});
+
+describe('type scale', () => {
+  it.each([
+    ['displayLarge', '48px', 700, 1.2, '-1px'],
+    ['headlineLarge', '24px', 600, 1.3, undefined],
+    ['bodyMedium', '14px', 400, 1.5, undefined],
+    ['labelSmall', '10px', 500, 1.4, '0.5px'],
+  ] as const)('%s', (name, size, weight, lineHeight, spacing) => {
+    for (const [theme, colour] of [
+      [light, '#0F172A'],
+      [dark, '#F8FAFC'],
+    ] as const) {
+      const s = theme.typography[name];
+      expect(s.fontSize).toBe(size);
+      expect(s.fontWeight).toBe(weight);
+      expect(s.lineHeight).toBe(lineHeight);
+      expect(s.letterSpacing).toBe(spacing);
+      expect(s.color).toBe(colour);
+    }
+  });
+});
+
+describe('toolkit texts', () => {
+  it('a localised theme keeps the scheme and carries the language pack', async () => {
+    const { localizedTheme } = await import('../l10n/scope');
+    const es = localizedTheme(light, 'es');
+    const it_ = localizedTheme(dark, 'it');
+    expect(es.scheme).toEqual(light.scheme);
+    expect(it_.scheme).toEqual(dark.scheme);
+    expect(es.components?.MuiTablePagination?.defaultProps?.labelRowsPerPage).toBe('Filas por página:');
+    expect(it_.components?.MuiTablePagination?.defaultProps?.labelRowsPerPage).toBe('Righe per pagina:');
+    expect(es.components?.MuiButton?.styleOverrides).toEqual(light.components?.MuiButton?.styleOverrides);
+  });
+});

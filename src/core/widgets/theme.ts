@@ -1,0 +1,481 @@
+import type { CSSProperties } from 'react';
+import { alpha, createTheme, type Theme, type ThemeOptions, type TypographyVariantsOptions } from '@mui/material/styles';
+import type { BrandColors } from './brand';
+import { Neutral, Radii } from './tokens';
+
+/** The colour roles of a theme, read by name: `theme.scheme.onSurface`. */
+export interface ColorScheme {
+  brightness: 'light' | 'dark';
+  primary: string;
+  onPrimary: string;
+  primaryContainer: string;
+  onPrimaryContainer: string;
+  secondary: string;
+  onSecondary: string;
+  secondaryContainer: string;
+  onSecondaryContainer: string;
+  tertiary: string;
+  onTertiary: string;
+  error: string;
+  onError: string;
+  errorContainer: string;
+  surface: string;
+  onSurface: string;
+  onSurfaceVariant: string;
+  outline: string;
+  outlineVariant: string;
+  background: string;
+  onBackground: string;
+}
+
+/** The names of the type scale. */
+export const typeScaleNames = [
+  'displayLarge',
+  'displayMedium',
+  'displaySmall',
+  'headlineLarge',
+  'headlineMedium',
+  'headlineSmall',
+  'titleLarge',
+  'titleMedium',
+  'titleSmall',
+  'bodyLarge',
+  'bodyMedium',
+  'bodySmall',
+  'labelLarge',
+  'labelMedium',
+  'labelSmall',
+] as const;
+export type TypeScaleName = (typeof typeScaleNames)[number];
+type TypeScale = Record<TypeScaleName, CSSProperties>;
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    scheme: ColorScheme;
+  }
+  interface ThemeOptions {
+    scheme?: ColorScheme;
+  }
+  interface TypographyVariants {
+    displayLarge: CSSProperties;
+    displayMedium: CSSProperties;
+    displaySmall: CSSProperties;
+    headlineLarge: CSSProperties;
+    headlineMedium: CSSProperties;
+    headlineSmall: CSSProperties;
+    titleLarge: CSSProperties;
+    titleMedium: CSSProperties;
+    titleSmall: CSSProperties;
+    bodyLarge: CSSProperties;
+    bodyMedium: CSSProperties;
+    bodySmall: CSSProperties;
+    labelLarge: CSSProperties;
+    labelMedium: CSSProperties;
+    labelSmall: CSSProperties;
+  }
+  interface TypographyVariantsOptions {
+    displayLarge?: CSSProperties;
+    displayMedium?: CSSProperties;
+    displaySmall?: CSSProperties;
+    headlineLarge?: CSSProperties;
+    headlineMedium?: CSSProperties;
+    headlineSmall?: CSSProperties;
+    titleLarge?: CSSProperties;
+    titleMedium?: CSSProperties;
+    titleSmall?: CSSProperties;
+    bodyLarge?: CSSProperties;
+    bodyMedium?: CSSProperties;
+    bodySmall?: CSSProperties;
+    labelLarge?: CSSProperties;
+    labelMedium?: CSSProperties;
+    labelSmall?: CSSProperties;
+  }
+}
+
+declare module '@mui/material/Typography' {
+  interface TypographyPropsVariantOverrides {
+    displayLarge: true;
+    displayMedium: true;
+    displaySmall: true;
+    headlineLarge: true;
+    headlineMedium: true;
+    headlineSmall: true;
+    titleLarge: true;
+    titleMedium: true;
+    titleSmall: true;
+    bodyLarge: true;
+    bodyMedium: true;
+    bodySmall: true;
+    labelLarge: true;
+    labelMedium: true;
+    labelSmall: true;
+  }
+}
+
+function style(size: number, weight: number, lineHeight: number, letterSpacing?: number): CSSProperties {
+  return {
+    fontSize: `${size}px`,
+    fontWeight: weight,
+    lineHeight,
+    ...(letterSpacing !== undefined ? { letterSpacing: `${letterSpacing}px` } : {}),
+  };
+}
+
+function typeScale(color: string): TypeScale {
+  const s: TypeScale = {
+    displayLarge: style(48, 700, 1.2, -1),
+    displayMedium: style(36, 700, 1.2, -0.5),
+    displaySmall: style(28, 700, 1.3),
+    headlineLarge: style(24, 600, 1.3),
+    headlineMedium: style(20, 600, 1.4),
+    headlineSmall: style(18, 600, 1.4),
+    titleLarge: style(16, 600, 1.5),
+    titleMedium: style(14, 600, 1.5),
+    titleSmall: style(12, 600, 1.5),
+    bodyLarge: style(16, 400, 1.5),
+    bodyMedium: style(14, 400, 1.5),
+    bodySmall: style(12, 400, 1.5),
+    labelLarge: style(14, 500, 1.4, 0.1),
+    labelMedium: style(12, 500, 1.4, 0.5),
+    labelSmall: style(10, 500, 1.4, 0.5),
+  };
+  for (const k of typeScaleNames) s[k] = { ...s[k], color };
+  return s;
+}
+
+interface ModeColors {
+  scheme: ColorScheme;
+  page: string;
+  /** The brand colour of filled buttons, checkboxes, switches and the like. */
+  fill: string;
+  outlinedText: string;
+  focusBorder: string;
+  fieldFill: string;
+  fieldLabel: string;
+  fieldHint: string;
+  fieldIcon: string;
+  dialogBody: string;
+  navSelected: string;
+  progressTrack: string;
+  snackBackground: string;
+  snackText: string;
+}
+
+function lightColors(b: BrandColors): ModeColors {
+  return {
+    scheme: {
+      brightness: 'light',
+      primary: b.primary,
+      onPrimary: Neutral.white,
+      primaryContainer: b.primaryLight,
+      onPrimaryContainer: b.primaryDark,
+      secondary: b.secondary,
+      onSecondary: Neutral.white,
+      secondaryContainer: b.secondaryLight,
+      onSecondaryContainer: b.secondaryDark,
+      tertiary: Neutral.tertiaryLight,
+      onTertiary: Neutral.white,
+      error: Neutral.error,
+      onError: Neutral.white,
+      errorContainer: Neutral.errorContainer,
+      surface: Neutral.white,
+      onSurface: Neutral.slate900,
+      onSurfaceVariant: Neutral.slate900,
+      outline: Neutral.slate200,
+      outlineVariant: Neutral.slate100,
+      background: Neutral.white,
+      onBackground: Neutral.black,
+    },
+    page: Neutral.slate50,
+    fill: b.primary,
+    outlinedText: b.primary,
+    focusBorder: b.primary,
+    fieldFill: Neutral.slate50,
+    fieldLabel: Neutral.slate500,
+    fieldHint: Neutral.slate400,
+    fieldIcon: Neutral.slate500,
+    dialogBody: Neutral.slate500,
+    navSelected: b.primary,
+    progressTrack: Neutral.slate200,
+    snackBackground: Neutral.slate900,
+    snackText: Neutral.white,
+  };
+}
+
+function darkColors(b: BrandColors): ModeColors {
+  return {
+    scheme: {
+      brightness: 'dark',
+      primary: b.primaryLight,
+      onPrimary: Neutral.black,
+      primaryContainer: b.primary,
+      onPrimaryContainer: Neutral.white,
+      secondary: b.secondaryLight,
+      onSecondary: Neutral.black,
+      secondaryContainer: b.secondary,
+      onSecondaryContainer: Neutral.white,
+      tertiary: Neutral.tertiaryDark,
+      onTertiary: Neutral.black,
+      error: Neutral.error,
+      onError: Neutral.white,
+      errorContainer: Neutral.errorContainer,
+      surface: Neutral.darkSurface,
+      onSurface: Neutral.slate50,
+      onSurfaceVariant: Neutral.slate50,
+      outline: Neutral.darkOutline,
+      outlineVariant: Neutral.darkDivider,
+      background: Neutral.darkBackground,
+      onBackground: Neutral.white,
+    },
+    page: Neutral.black,
+    fill: b.primary,
+    outlinedText: b.primaryLight,
+    focusBorder: b.primaryLight,
+    fieldFill: Neutral.darkSurface,
+    fieldLabel: Neutral.slate400,
+    fieldHint: Neutral.slate400,
+    fieldIcon: Neutral.slate400,
+    dialogBody: Neutral.slate400,
+    navSelected: b.primaryLight,
+    progressTrack: Neutral.darkOutline,
+    snackBackground: Neutral.white,
+    snackText: Neutral.slate900,
+  };
+}
+
+/** The toolkit's standard elevation shadows (the same in both modes). */
+const shadows = createTheme().shadows;
+
+/** A type-scale style as the toolkit's standard variants take it. */
+function v(css: CSSProperties): TypographyVariantsOptions['h1'] {
+  return css as TypographyVariantsOptions['h1'];
+}
+
+const buttonText = style(16, 600, 1.25, 0.5);
+const textButtonText = style(14, 600, 1.25, 0.25);
+
+function themeOptions(c: ModeColors): ThemeOptions {
+  const s = c.scheme;
+  const text = s.onSurface;
+  const scale = typeScale(text);
+  return {
+    scheme: s,
+    palette: {
+      mode: s.brightness,
+      primary: { main: s.primary, contrastText: s.onPrimary },
+      secondary: { main: s.secondary, contrastText: s.onSecondary },
+      error: { main: s.error, contrastText: s.onError },
+      background: { default: c.page, paper: s.surface },
+      text: { primary: text, secondary: c.dialogBody, disabled: Neutral.slate400 },
+      divider: s.outlineVariant,
+      action: { disabledBackground: Neutral.slate200 },
+    },
+    shape: { borderRadius: Radii.control },
+    typography: {
+      ...scale,
+      h1: v(scale.displayLarge),
+      h2: v(scale.displayMedium),
+      h3: v(scale.displaySmall),
+      h4: v(scale.headlineLarge),
+      h5: v(scale.headlineMedium),
+      h6: v(scale.headlineSmall),
+      subtitle1: v(scale.titleLarge),
+      subtitle2: v(scale.titleMedium),
+      body1: v(scale.bodyLarge),
+      body2: v(scale.bodyMedium),
+      caption: v(scale.bodySmall),
+      overline: v(scale.labelSmall),
+      button: v({ ...scale.labelLarge, textTransform: 'none' }),
+    },
+    components: {
+      MuiCssBaseline: { styleOverrides: { body: { backgroundColor: c.page, color: text } } },
+      MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: 'inherit' },
+        styleOverrides: { root: { backgroundColor: s.surface, color: text, boxShadow: 'none' } },
+      },
+      MuiButton: {
+        defaultProps: { disableElevation: true },
+        styleOverrides: {
+          root: {
+            textTransform: 'none',
+            variants: [
+              {
+                props: { variant: 'contained' },
+                style: {
+                  ...buttonText,
+                  minHeight: 56,
+                  width: '100%',
+                  padding: '16px 20px',
+                  borderRadius: Radii.control,
+                  '&.Mui-disabled': { backgroundColor: Neutral.slate200, color: Neutral.slate400 },
+                },
+              },
+              {
+                props: { variant: 'contained', color: 'primary' },
+                style: { backgroundColor: c.fill, color: Neutral.white },
+              },
+              {
+                props: { variant: 'outlined' },
+                style: {
+                  ...buttonText,
+                  minHeight: 56,
+                  width: '100%',
+                  padding: '16px 20px',
+                  borderRadius: Radii.control,
+                  border: `1.5px solid ${s.outline}`,
+                  '&:hover': { border: `1.5px solid ${s.outline}` },
+                  '&.Mui-disabled': { color: Neutral.slate400, border: `1.5px solid ${s.outline}` },
+                },
+              },
+              { props: { variant: 'outlined', color: 'primary' }, style: { color: c.outlinedText } },
+              {
+                props: { variant: 'text' },
+                style: { ...textButtonText, padding: '8px 16px', borderRadius: 8 },
+              },
+              { props: { variant: 'text', color: 'primary' }, style: { color: c.fill } },
+            ],
+          },
+        },
+      },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: {
+            backgroundColor: c.fieldFill,
+            borderRadius: Radii.control,
+            '& .MuiOutlinedInput-notchedOutline': { borderColor: s.outline, borderWidth: 1 },
+            '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: s.outline },
+            '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: c.focusBorder, borderWidth: 2 },
+            '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: Neutral.error, borderWidth: 1 },
+            '&.Mui-error.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: Neutral.error, borderWidth: 2 },
+          },
+          input: {
+            padding: 16,
+            '&::placeholder': { ...style(14, 400, 1.5), color: c.fieldHint, opacity: 1 },
+          },
+        },
+      },
+      MuiInputLabel: {
+        styleOverrides: { root: { ...style(14, 400, 1.5), color: c.fieldLabel } },
+      },
+      MuiFormHelperText: {
+        styleOverrides: { root: { ...style(12, 400, 1.5), '&.Mui-error': { color: Neutral.error } } },
+      },
+      MuiInputAdornment: { styleOverrides: { root: { color: c.fieldIcon } } },
+      MuiCard: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: {
+          root: {
+            backgroundColor: s.surface,
+            border: `1px solid ${s.outline}`,
+            borderRadius: Radii.card,
+            margin: 0,
+          },
+        },
+      },
+      MuiFab: {
+        styleOverrides: {
+          root: {
+            backgroundColor: c.fill,
+            color: Neutral.white,
+            borderRadius: Radii.card,
+            boxShadow: shadows[4],
+            '&:focus-visible': { boxShadow: shadows[6] },
+            '&:hover': { boxShadow: shadows[8], backgroundColor: c.fill },
+          },
+        },
+      },
+      MuiSnackbarContent: {
+        styleOverrides: {
+          root: {
+            ...style(14, 400, 1.5),
+            backgroundColor: c.snackBackground,
+            color: c.snackText,
+            borderRadius: Radii.control,
+            boxShadow: shadows[4],
+          },
+        },
+      },
+      MuiBottomNavigation: {
+        defaultProps: { showLabels: true },
+        styleOverrides: { root: { backgroundColor: s.surface } },
+      },
+      MuiBottomNavigationAction: {
+        styleOverrides: {
+          root: { color: Neutral.slate400, '&.Mui-selected': { color: c.navSelected } },
+        },
+      },
+      MuiDialog: {
+        styleOverrides: { paper: { backgroundColor: s.surface, borderRadius: Radii.sheet, boxShadow: shadows[8] } },
+      },
+      MuiDialogTitle: { styleOverrides: { root: { ...style(20, 600, 1.4), color: text } } },
+      MuiDialogContentText: { styleOverrides: { root: { ...style(14, 400, 1.5), color: c.dialogBody } } },
+      MuiDrawer: {
+        styleOverrides: {
+          paper: {
+            variants: [
+              {
+                props: { anchor: 'bottom' },
+                style: {
+                  backgroundColor: s.surface,
+                  boxShadow: 'none',
+                  borderTopLeftRadius: Radii.sheet,
+                  borderTopRightRadius: Radii.sheet,
+                },
+              },
+            ],
+          },
+        },
+      },
+      MuiDivider: { styleOverrides: { root: { borderColor: s.outlineVariant } } },
+      MuiCheckbox: {
+        styleOverrides: { root: { color: Neutral.slate200, '&.Mui-checked': { color: c.fill } } },
+      },
+      MuiRadio: {
+        styleOverrides: { root: { color: Neutral.slate400, '&.Mui-checked': { color: c.fill } } },
+      },
+      MuiSwitch: {
+        styleOverrides: {
+          switchBase: {
+            color: Neutral.slate400,
+            '&.Mui-checked': { color: Neutral.white },
+            '&.Mui-checked + .MuiSwitch-track': { backgroundColor: c.fill, opacity: 1 },
+          },
+          track: { backgroundColor: Neutral.slate200, opacity: 1 },
+        },
+      },
+      MuiLinearProgress: {
+        styleOverrides: {
+          root: { backgroundColor: c.progressTrack },
+          bar: { backgroundColor: c.fill },
+        },
+      },
+      MuiCircularProgress: { styleOverrides: { root: { color: c.fill } } },
+      MuiSlider: {
+        styleOverrides: {
+          root: { color: c.fill },
+          rail: { backgroundColor: Neutral.slate200, opacity: 1 },
+          thumb: {
+            backgroundColor: c.fill,
+            '&:hover, &.Mui-focusVisible, &.Mui-active': { boxShadow: `0 0 0 8px ${alpha(c.fill, 0.2)}` },
+          },
+          valueLabel: { ...style(10, 500, 1.4, 0.5), backgroundColor: c.fill, color: Neutral.white },
+        },
+      },
+    },
+  };
+}
+
+function build(c: ModeColors): Theme {
+  return createTheme(themeOptions(c));
+}
+
+/** The light theme of a brand. */
+export function buildLightTheme(brand: BrandColors): Theme {
+  return build(lightColors(brand));
+}
+
+/** The dark theme of a brand. */
+export function buildDarkTheme(brand: BrandColors): Theme {
+  return build(darkColors(brand));
+}

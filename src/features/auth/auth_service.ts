@@ -1,0 +1,522 @@
+import { BuildConfig } from '../../core/config/build_config';
+import { CompanySettingsCache, defaultCompanySlug } from '../../core/config/company_settings_cache';
+import { sl } from '../../core/di';
+import { debugLog } from '../../core/log';
+import { asBool, asMap, asString, field, hasKey, User, type DriverRegistrationStatus, type JsonMap, type UserRole } from '../../core/models';
+import { API_TIMEOUTS, ApiService, AuthApiClient, createHttpClient, ErrorLogger, originOf, toApiError } from '../../core/network';
+import { errorText } from '../../core/services/error_text';
+import { PrefKeys, prefixedKey, SecureKeys, SecureProfiles } from '../../core/storage';
+import { setTimeFormatMode } from '../../core/widgets/formatters';
+import { capability, type SecureStoreOptions } from '../../platform';
+import { makeNonce, sha256Hex } from '../../platform/apple_sign_in';
+import { GoogleSignInPlatformError } from '../../platform/google_sign_in';
+import { registeredActiveRoleStore, roleFromName } from './active_role_store';
+import { AuthRequestError, clearAuthToken, getMe, INVALID_RESPONSE_TEXT, postJson, setAuthToken } from './auth_api';
+import { forgetBusinessSession } from './business_auth_service';
+import { ProfessionalAuthService } from './professional_auth_service';
+import { ActiveTripSummary, GuestSession, SessionResult, signInAnswerFromJson, userFromSessionPayload } from './session_models';
+import { sessionTokenSinks, type TokenSinks } from './token_sinks';
+
+export interface AuthServiceOptions {
+  /** The encrypted-store options of every session key (the rider profile). */
+  storageOptions?: SecureStoreOptions;
+  /** The places service and the map's route token. */
+  tokenSinks?: TokenSinks;
+  /** The professional session, whose token logout forgets. */
+  professionalAuth?: () => ProfessionalAuthService;
+}
+
+/** The outcome of fetching the session payload at start. */
+type PayloadOutcome =
+  | { kind: 'payload'; payload: JsonMap }
+  /** The back end said the session is gone: a 401 or 403, or an answer without a user. */
+  | { kind: 'rejected' }
+  /** The back end could not be asked or did not answer usefully (no connection, time-out, 5xx). */
+  | { kind: 'unreachable'; error: unknown };
+
+const SESSION_SWITCHES = ['taxiEnabled', 'deliveryEnabled', 'hideWalletButton'] as const;
+
+function isRejection(status: number | null): boolean {
+  return status === 401 || status === 403;
+}
+
+/** The words of a display name: the first word, and the others joined by one blank. */
+export function splitDisplayName(displayName: string | null): { firstName?: string; lastName?: string } {
+  const words = (displayName ?? '').trim().split(/\s+/).filter((w) => w !== '');
+  if (words.length === 0) return {};
+  if (words.length === 1) return { firstName: words[0] };
+  return { firstName: words[0], lastName: words.slice(1).join(' ') };
+}
+
+/**
+ * The layer under `AuthBloc`: keeps the session token, the cached user and
+ * the role preferences, restores the session at start, starts and restores
+ * guest sessions, hands every new token to the role API clients and the map
+ * services, signs in with Google and Apple, and ends the session.
+ */
+export class AuthService {
+  readonly storageOptions: SecureStoreOptions;
+  private readonly tokenSinks: TokenSinks;
+  /** The professional session, whose token logout forgets. */
+  readonly professionalAuth: () => ProfessionalAuthService;
+
+  constructor(
+    readonly apiClient: AuthApiClient,
+    options: AuthServiceOptions = {},
+  ) {
+    this.storageOptions = options.storageOptions ?? SecureProfiles.rider;
+    this.tokenSinks = options.tokenSinks ?? sessionTokenSinks;
+    this.professionalAuth = options.professionalAuth ?? (() => ProfessionalAuthService.shared);
+  }
+
+  /** The API origin of the client's root. */
+  get apiOrigin(): string {
+    return originOf(this.apiClient.root);
+  }
+
+  // --- Stored values --------------------------------------------------------
+
+  private readSecure(key: string): Promise<string | null> {
+    return capability('secureStore').read(prefixedKey(key), this.storageOptions);
+  }
+
+  private writeSecure(key: string, value: string): Promise<void> {
+    return capability('secureStore').write(prefixedKey(key), value, this.storageOptions);
+  }
+
+  private deleteSecure(key: string, options: SecureStoreOptions = this.storageOptions): Promise<void> {
+    return capability('secureStore').delete(prefixedKey(key), options);
+  }
+
+  private prefs() {
+    return capability('preferences').ready();
+  }
+
+  /** The session's bearer token ("auth_token"). */
+  getToken(): Promise<string | null> {
+    return this.readSecure(SecureKeys.authToken);
+  }
+
+  async saveCachedUser(user: User): Promise<void> {
+    await this.writeSecure(SecureKeys.cachedUser, JSON.stringify(user.toJson()));
+  }
+
+  async saveActiveRole(role: UserRole): Promise<void> {
+    await (await this.prefs()).setString(prefixedKey(PrefKeys.activeRole), role);
+  }
+
+  async markRoleSelected(): Promise<void> {
+    await (await this.prefs()).setBool(prefixedKey(PrefKeys.roleSelected), true);
+  }
+
+  /** True while the role choice is still due ("role_selected" does not exist). */
+  async needsRoleSelection(): Promise<boolean> {
+    return !(await this.prefs()).containsKey(prefixedKey(PrefKeys.roleSelected));
+  }
+
+  private async storedRole(): Promise<UserRole | null> {
+    return roleFromName((await this.prefs()).getString(prefixedKey(PrefKeys.activeRole)));
+  }
+
+  // --- Tokens into the services ---------------------------------------------
+
+  /** The token into the rider and driver clients, the places service and the map's route token. Never fails. */
+  propagateToken(token: string): void {
+    try {
+      sl.get(ApiService, 'rider_api').setToken(token);
+      sl.get(ApiService, 'driver_api').setToken(token);
+      this.tokenSinks.giveAll(token);
+      debugLog('Token propagated to rider/driver ApiService + maps');
+    } catch (e) {
+      debugLog(`Error propagating token to services: ${errorText(e)}`);
+    }
+  }
+
+  /** The same targets without a token. Never fails. */
+  clearServiceTokens(): void {
+    try {
+      sl.get(ApiService, 'rider_api').setToken(null);
+      sl.get(ApiService, 'driver_api').setToken(null);
+      this.tokenSinks.giveAll(null);
+    } catch (e) {
+      debugLog(`Error clearing services tokens: ${errorText(e)}`);
+    }
+  }
+
+  private putToken(token: string): void {
+    setAuthToken(this.apiClient, token);
+    this.propagateToken(token);
+  }
+
+  // --- Restore --------------------------------------------------------------
+
+  /**
+   * The session payload: "/auth/me" on the session client, and when that
+   * fails or names no user, once more at the API origin's "/api/mobile/auth/me"
+   * with a bare client.
+   */
+  private async fetchSessionPayload(token: string): Promise<PayloadOutcome> {
+    let firstStatus: number | null = null;
+    try {
+      const payload = await getMe(this.apiClient);
+      if (asString(field(payload, 'id')) !== null) return { kind: 'payload', payload };
+    } catch (e) {
+      firstStatus = e instanceof AuthRequestError ? e.status : null;
+    }
+    const address = this.apiClient.root.replace('/api/mobile/rider', '/api/mobile/auth/me');
+    const http = createHttpClient({ timeouts: API_TIMEOUTS });
+    try {
+      const res = await http.get(address, { headers: { Authorization: `Bearer ${token}` } });
+      const body = asMap(res.data);
+      // A body that is not a JSON object is no answer of the back end (a portal or proxy page).
+      if (!body) return { kind: 'unreachable', error: new Error(`${INVALID_RESPONSE_TEXT} (status ${res.status})`) };
+      if (asString(field(body, 'id')) === null) return { kind: 'rejected' };
+      return { kind: 'payload', payload: body };
+    } catch (e) {
+      const status = toApiError(e).status;
+      if (isRejection(status) || isRejection(firstStatus)) return { kind: 'rejected' };
+      return { kind: 'unreachable', error: AuthApiClient.mapError(e) };
+    }
+  }
+
+  /**
+   * The start-up restore from the back end. A 401 or 403, or an answer that
+   * names no user, clears the stored session; a back end that cannot be
+   * reached keeps it and restores the cached user. Never fails.
+   */
+  async restoreSession(): Promise<SessionResult | null> {
+    try {
+      let token = await this.readSecure(SecureKeys.authToken);
+      if (!token) {
+        token = await this.readSecure(SecureKeys.accessToken);
+        if (token) debugLog('AuthService: Found token in access_token fallback key');
+      }
+      if (!token) return null;
+      this.putToken(token);
+
+      const outcome = await this.fetchSessionPayload(token);
+      if (outcome.kind === 'rejected') {
+        await this.clearSessionQuietly();
+        return null;
+      }
+      if (outcome.kind === 'unreachable') {
+        debugLog(`Error restoring session: ${errorText(outcome.error)}`);
+        return this.restoreCachedUserAndRole();
+      }
+      const payload = outcome.payload;
+      const user = userFromSessionPayload(payload);
+      if (!user) {
+        await this.clearSessionQuietly();
+        return null;
+      }
+      await this.saveCachedUser(user);
+
+      const switches: JsonMap = {};
+      for (const key of SESSION_SWITCHES) {
+        const v = asBool(field(payload, key));
+        if (hasKey(payload, key) && v !== null) switches[key] = v;
+      }
+      if (Object.keys(switches).length > 0) CompanySettingsCache.instance.applySettings(switches);
+
+      const company = asMap(field(payload, 'company'));
+      if (company) setTimeFormatMode(asString(field(company, 'timeFormat')));
+
+      const role = await this.storedRole();
+      const activeTrip = hasKey(payload, 'activeTrip') ? ActiveTripSummary.fromJson(field(payload, 'activeTrip')) : null;
+      const activeDriverTrip = asMap(field(payload, 'activeDriverTrip'));
+
+      const updatedToken = asString(field(asMap(field(payload, 'updatedTokens')) ?? {}, 'accessToken'));
+      if (updatedToken !== null) {
+        debugLog('[AuthService] Company changed, saving updated token');
+        await this.writeSecure(SecureKeys.authToken, updatedToken);
+        this.putToken(updatedToken);
+      }
+      return new SessionResult(user, role ?? 'rider', activeTrip, activeDriverTrip);
+    } catch (e) {
+      const t = errorText(e);
+      if (t.includes('401')) {
+        debugLog('Invalid token (401), clearing session');
+        await this.clearSessionQuietly();
+        return null;
+      }
+      if (t.includes('403:')) {
+        debugLog('Account deactivated (403), clearing session');
+        await this.clearSessionQuietly();
+        return null;
+      }
+      debugLog(`Error restoring session: ${t}`);
+      return this.restoreCachedUserAndRole();
+    }
+  }
+
+  private async clearSessionQuietly(): Promise<void> {
+    try {
+      await this.clearSession();
+    } catch (e) {
+      debugLog(`Error clearing session (non-blocking): ${errorText(e)}`);
+    }
+  }
+
+  /** The session from "cached_user" and "active_role", without trips. Never fails. */
+  async restoreCachedUserAndRole(): Promise<SessionResult | null> {
+    try {
+      const raw = await this.readSecure(SecureKeys.cachedUser);
+      if (raw === null) return null;
+      const user = User.tryFromJson(JSON.parse(raw));
+      if (!user) throw new Error('the cached user has no id');
+      return new SessionResult(user, (await this.storedRole()) ?? 'rider');
+    } catch (e) {
+      debugLog(`Error restoring from cache: ${errorText(e)}`);
+      return null;
+    }
+  }
+
+  // --- Guest sessions -------------------------------------------------------
+
+  /** The stored guest session, with its token put into force; none when "guest_session" is absent or malformed. */
+  async loadGuestSession(): Promise<GuestSession | null> {
+    const token = await this.readSecure(SecureKeys.authToken);
+    const guest = await this.readSecure(SecureKeys.guestSession);
+    if (!token || guest === null) return null;
+    const parts = guest.split('|');
+    if (parts.length !== 2) return null;
+    this.putToken(token);
+    return new GuestSession(parts[0], parts[1]);
+  }
+
+  /** A new guest session of the pinned company; fails with the client's error or "Respuesta inválida del servidor". */
+  async startGuestSession(): Promise<GuestSession> {
+    const answer = await postJson(this.apiClient, `${this.apiOrigin}/api/mobile/auth/guest`, { companySlug: defaultCompanySlug() });
+    const accessToken = asString(field(answer, 'accessToken'));
+    const guest = asMap(field(answer, 'guest'));
+    if (accessToken === null || !guest) throw new Error(INVALID_RESPONSE_TEXT);
+    const companyId = asString(field(guest, 'companyId'));
+    const companySlug = asString(field(guest, 'companySlug'));
+    if (companyId === null || companySlug === null) throw new Error(INVALID_RESPONSE_TEXT);
+    await this.writeSecure(SecureKeys.authToken, accessToken);
+    await this.writeSecure(SecureKeys.guestSession, `${companyId}|${companySlug}`);
+    this.putToken(accessToken);
+    return new GuestSession(companyId, companySlug);
+  }
+
+  // --- Google and Apple -----------------------------------------------------
+
+  /** Stores a signed-in session in the rider role. */
+  private async storeSignIn(accessToken: string, user: User): Promise<SessionResult> {
+    await this.writeSecure(SecureKeys.authToken, accessToken);
+    this.putToken(accessToken);
+    await this.saveCachedUser(user);
+    await this.saveActiveRole('rider');
+    return new SessionResult(user, 'rider');
+  }
+
+  async signInWithGoogle(): Promise<SessionResult> {
+    const google = capability('googleSignIn');
+    await google.signOut();
+    let outcome;
+    try {
+      outcome = await google.signIn();
+    } catch (e) {
+      if (e instanceof GoogleSignInPlatformError) {
+        const l = e.message.toLowerCase();
+        if (l.includes('10:') || l.includes('developer_error')) {
+          const sha1 = (await google.signingCertificateSha1().catch(() => null)) ?? 'unknown';
+          throw new Error(
+            `AUTH_CONFIG_ERROR: Google Sign-In failed due to SHA-1 fingerprint mismatch. Build #${BuildConfig.buildNumber} v${BuildConfig.appVersion}. BundleId: ${BuildConfig.packageName}. Signing SHA-1: ${sha1}. PlatformException: ${e.code} - ${e.message}`,
+          );
+        }
+      }
+      throw e;
+    }
+    if (!outcome) throw new Error('Google Sign-In cancelled');
+    const user = outcome.user;
+    if (!user) throw new Error('Firebase signInWithCredential returned null user');
+    const idToken = await user.getIdToken();
+    return this.exchangeGoogleToken(
+      user.displayName ?? outcome.account.displayName,
+      user.email ?? outcome.account.email,
+      user.uid,
+      idToken,
+      user.photoUrl ?? outcome.account.photoUrl,
+    );
+  }
+
+  async exchangeGoogleToken(displayName: string | null, email: string | null, uid: string, idToken: string | null, photoUrl: string | null): Promise<SessionResult> {
+    const body: JsonMap = { idToken, email, googleId: uid, ...splitDisplayName(displayName) };
+    if (photoUrl) body.photoUrl = photoUrl;
+    body.companySlug = defaultCompanySlug();
+    body.bundleId = BuildConfig.packageName;
+    let answer;
+    try {
+      const res = await postJson(this.apiClient, '/auth/google', body);
+      answer = signInAnswerFromJson(res, 'google');
+      if (!answer) throw new Error(INVALID_RESPONSE_TEXT);
+    } catch (e) {
+      debugLog(`Google Sign-In API error: ${errorText(e)}`);
+      throw e;
+    }
+    return this.storeSignIn(answer.accessToken, answer.user);
+  }
+
+  async signInWithApple(): Promise<SessionResult> {
+    const nonce = makeNonce(capability('secureRandom'));
+    const digest = await sha256Hex(nonce);
+    const credential = await capability('appleSignIn').getCredential({
+      scopes: ['email', 'fullName'],
+      nonce: digest,
+      state: BuildConfig.packageName,
+      clientId: BuildConfig.appleServiceId,
+      redirectUri: BuildConfig.appleRedirectUri,
+    });
+    if (!credential.identityToken) throw new Error('Failed to get Apple ID token');
+    const body: JsonMap = {
+      identityToken: credential.identityToken,
+      authorizationCode: credential.authorizationCode,
+      appleId: '',
+      nonce,
+    };
+    if (credential.givenName) body.firstName = credential.givenName;
+    if (credential.familyName) body.lastName = credential.familyName;
+    body.companySlug = defaultCompanySlug();
+    body.bundleId = BuildConfig.packageName;
+    let answer;
+    try {
+      const res = await postJson(this.apiClient, '/auth/apple', body);
+      answer = signInAnswerFromJson(res, 'apple');
+      if (!answer) throw new Error(INVALID_RESPONSE_TEXT);
+    } catch (e) {
+      debugLog(`Apple Sign-In API error: ${errorText(e)}`);
+      throw e;
+    }
+    return this.storeSignIn(answer.accessToken, answer.user);
+  }
+
+  /** Sends the sign-in configuration report in the background. Never fails. */
+  reportAuthConfigError(text: string): void {
+    try {
+      void ErrorLogger.reportAuthError(text, 'LoginScreen', this.apiOrigin).catch(() => undefined);
+    } catch (e) {
+      debugLog(`[AuthBloc] Failed to report auth config error: ${errorText(e)}`);
+    }
+  }
+
+  // --- Driver role ----------------------------------------------------------
+
+  /**
+   * The driver's registration status from the driver API, applied to the
+   * cached user. Any failure gives the cached user unchanged; fails only
+   * without a cached user.
+   */
+  async refreshDriverStatus(): Promise<User> {
+    try {
+      const res = await sl.get(ApiService, 'driver_api').get('/status');
+      const answer = asMap(res.data);
+      if (!answer) throw new Error('the driver status answer is not a JSON object');
+      debugLog(`[refreshDriverStatus] Response: ${JSON.stringify(answer)}`);
+      const cached = await this.restoreCachedUserAndRole();
+      if (!cached) throw new Error('No cached user available');
+      const user = cached.user;
+      const status = asString(field(answer, 'status'));
+      debugLog(`[refreshDriverStatus] serverStatus=${status}`);
+      if (status === 'NOT_REGISTERED') {
+        debugLog('[refreshDriverStatus] Driver NOT_REGISTERED — setting notRegistered');
+        if (user.driverId) {
+          try {
+            await registeredActiveRoleStore()?.clear();
+            const prefs = await this.prefs();
+            await prefs.remove(prefixedKey(PrefKeys.activeRole));
+            await prefs.remove(prefixedKey(PrefKeys.roleSelected));
+          } catch {
+            /* ignored */
+          }
+        }
+        const next = new User({ ...user, driverStatus: 'notRegistered' });
+        await this.saveCachedUser(next);
+        return next;
+      }
+      const incomplete = asBool(field(answer, 'registrationIncomplete')) === true;
+      const step = typeof field(answer, 'currentStep') === 'number' ? Math.trunc(field(answer, 'currentStep') as number) : null;
+      const verified = asBool(field(answer, 'isVerified')) ?? false;
+      const active = asBool(field(answer, 'isActive')) ?? false;
+      let driverStatus: DriverRegistrationStatus;
+      let registrationStep: number | null = null;
+      if (incomplete && step !== null) {
+        driverStatus = 'registrationIncomplete';
+        registrationStep = step;
+      } else if (verified && active) driverStatus = 'approved';
+      else if (active) driverStatus = 'pending';
+      else if (verified) driverStatus = 'suspended';
+      else driverStatus = 'pending';
+      const t = (k: string) => asString(field(answer, k));
+      const next = new User({
+        ...user,
+        phone: t('phone') ?? user.phone,
+        firstName: t('firstName') ?? user.firstName,
+        lastName: t('lastName') ?? user.lastName,
+        photoUrl: t('photoUrl') ?? user.photoUrl,
+        driverId: t('driverId') ?? user.driverId,
+        driverStatus,
+        driverRegistrationStep: registrationStep,
+        driverRequiresAdditionalInfo: false,
+      });
+      await this.saveCachedUser(next);
+      return next;
+    } catch (e) {
+      debugLog(`API not available for driver status: ${errorText(e)}`);
+      const cached = await this.restoreCachedUserAndRole();
+      if (!cached) throw new Error('No cached user available');
+      return cached.user;
+    }
+  }
+
+  /** The driver's active trip from "/auth/me"; none on any failure. */
+  async fetchActiveDriverTrip(): Promise<JsonMap | null> {
+    try {
+      return asMap(field(await getMe(this.apiClient), 'activeDriverTrip'));
+    } catch {
+      return null;
+    }
+  }
+
+  // --- End of the session ---------------------------------------------------
+
+  /** Tells the back end and forgets the session. Never fails. */
+  async logout(): Promise<void> {
+    try {
+      await postJson(this.apiClient, '/auth/logout', {});
+    } catch {
+      /* ignored: the session ends locally all the same */
+    }
+    await this.clearSessionQuietly();
+  }
+
+  /**
+   * Forgets the session locally: every client's token, every role's stored
+   * token, the cached user, the guest session, the role preferences and the
+   * active role. Storage failures of the secure store reach the caller.
+   */
+  async clearSession(): Promise<void> {
+    clearAuthToken(this.apiClient);
+    this.clearServiceTokens();
+    await this.deleteSecure(SecureKeys.authToken);
+    await this.deleteSecure(SecureKeys.cachedUser);
+    await this.deleteSecure(SecureKeys.guestSession);
+    try {
+      const prefs = await this.prefs();
+      await prefs.remove(prefixedKey(PrefKeys.roleSelected));
+      await prefs.remove(prefixedKey(PrefKeys.activeRole));
+    } catch (e) {
+      debugLog(`Error clearing role prefs (non-blocking): ${errorText(e)}`);
+    }
+    // The rider and driver storages' copies, and the business and professional sessions.
+    await this.deleteSecure(SecureKeys.accessToken);
+    await this.deleteSecure(SecureKeys.refreshToken);
+    await forgetBusinessSession();
+    await this.professionalAuth().clearToken();
+    try {
+      await registeredActiveRoleStore()?.clear();
+    } catch (e) {
+      debugLog(`Error clearing the active role (non-blocking): ${errorText(e)}`);
+    }
+  }
+}

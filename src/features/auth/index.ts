@@ -1,0 +1,14 @@
+export * from './account_status';
+export * from './active_role_store';
+export * from './auth_bloc';
+export * from './auth_event';
+export * from './auth_service';
+export * from './auth_state';
+export * from './business_auth_service';
+export * from './professional_auth_service';
+export * from './rider_auth_service';
+export * from './session_identity';
+export * from './session_models';
+export * from './session_ports';
+export * from './token_sinks';
+export { AuthRequestError } from './auth_api';

@@ -1,0 +1,127 @@
+import { useEffect, useState } from 'react';
+import { Box, Button, DialogActions, DialogContent, DialogContentText, DialogTitle, Snackbar, SnackbarContent, Typography } from '@mui/material';
+import { useBlocState } from '../../../core/bloc';
+import { useAppBloc } from '../../../app/app_blocs';
+import { defaultCompanySlug } from '../../../core/config/company_settings_cache';
+import { translateMessage, tr, useS } from '../../../core/l10n';
+import { AppLogo, useBrandColors } from '../../../core/widgets';
+import { appVersionLabel } from '../../../core/widgets/formatters';
+import { showDialog } from '../../../app/dialog_host';
+import { AppleSignInRequested, AuthBloc, AuthError, AuthLoading, GoogleSignInRequested, GuestModeRequested } from '../index';
+import { AppleLogo, GoogleMark } from './GoogleMark';
+import { SocialSignInButton } from './SocialSignInButton';
+
+/** The message keys of the Google sign-in configuration errors, shown in a blocking dialog. */
+const configurationErrorKeys = new Set(['authErrorSha1Mismatch', 'authErrorGoogleNull']);
+
+function ConfigurationErrorDialog({ text, onClose }: { text: string; onClose: () => void }) {
+  return (
+    <>
+      <DialogTitle>Error</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{text}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onClose}>OK</Button>
+      </DialogActions>
+    </>
+  );
+}
+
+const footerText = { fontSize: 11, fontWeight: 400, letterSpacing: '0.4px', lineHeight: 1.4, textAlign: 'center' } as const;
+
+/**
+ * Where a signed-out user starts a session: Google, Apple or guest. The
+ * screen only sends events to the session holder; the router moves the
+ * user on.
+ */
+export function LoginScreen() {
+  const s = useS();
+  const brand = useBrandColors();
+  const authBloc = useAppBloc(AuthBloc);
+  const state = useBlocState(authBloc);
+  const loading = state instanceof AuthLoading;
+  const [snack, setSnack] = useState<{ id: number; text: string } | null>(null);
+
+  useEffect(
+    () =>
+      authBloc.subscribe((next) => {
+        if (!(next instanceof AuthError)) return;
+        const text = translateMessage(s, next.messageKey, next.detail);
+        if (configurationErrorKeys.has(next.messageKey)) {
+          void showDialog<void>((close) => <ConfigurationErrorDialog text={text} onClose={() => close(null)} />, { dismissible: false, label: 'Error' });
+        } else {
+          setSnack({ id: Date.now(), text });
+        }
+      }),
+    [authBloc, s],
+  );
+
+  const slug = defaultCompanySlug();
+
+  return (
+    <Box
+      data-testid="login-screen"
+      sx={{
+        minHeight: '100dvh',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        bgcolor: 'background.default',
+        p: '24px',
+        pt: 'calc(24px + env(safe-area-inset-top))',
+        pb: 'calc(24px + env(safe-area-inset-bottom))',
+      }}
+    >
+      <Box sx={{ flex: 2 }} />
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <AppLogo size={120} showName />
+        <Box sx={{ height: 8 }} />
+        <Typography sx={(t) => ({ fontSize: 16, color: t.scheme.onSurfaceVariant, textAlign: 'center' })}>
+          {tr({ it: 'Muoviti come vuoi', es: 'Viaja o conduce, tú decides', en: 'Ride or drive, you decide' }, s)}
+        </Typography>
+      </Box>
+      <Box sx={{ flex: 2 }} />
+      <SocialSignInButton
+        label={tr({ es: 'Continuar con Google', en: 'Continue with Google' }, s)}
+        icon={<GoogleMark />}
+        isLoading={loading}
+        onPressed={() => authBloc.add(new GoogleSignInRequested(slug))}
+      />
+      <Box sx={{ height: 16 }} />
+      <SocialSignInButton
+        label={tr({ es: 'Continuar con Apple', en: 'Continue with Apple' }, s)}
+        icon={<AppleLogo size={24} />}
+        isLoading={loading}
+        onPressed={() => authBloc.add(new AppleSignInRequested(slug))}
+      />
+      <Box sx={{ height: 8 }} />
+      <Button variant="text" data-testid="login_guest" id="login_guest" disabled={loading} onClick={() => authBloc.add(new GuestModeRequested(slug))} sx={{ textTransform: 'none' }}>
+        {tr({ es: 'Continuar como visitante', en: 'Continue as guest' }, s)}
+      </Button>
+      <Box sx={{ flex: 1 }} />
+      <Typography sx={footerText}>
+        {tr(
+          {
+            es: 'Al continuar, aceptas nuestros Términos de Servicio y Política de Privacidad',
+            en: 'By continuing, you accept our Terms of Service and Privacy Policy',
+          },
+          s,
+        )}
+      </Typography>
+      <Box sx={{ height: 8 }} />
+      <Typography sx={footerText} data-testid="login-version">
+        {appVersionLabel(brand.brandName)}
+      </Typography>
+      <Box sx={{ height: 16 }} />
+      <Snackbar key={snack?.id} open={snack !== null} autoHideDuration={4000} onClose={(_e, reason) => reason !== 'clickaway' && setSnack(null)}>
+        <SnackbarContent
+          role="alert"
+          message={snack?.text}
+          sx={(t) => ({ bgcolor: t.scheme.error, color: t.scheme.onError, borderRadius: '12px' })}
+        />
+      </Snackbar>
+    </Box>
+  );
+}

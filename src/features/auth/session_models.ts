@@ -1,0 +1,332 @@
+/**
+ * What the session learns from the back end: the user of the "/auth/me"
+ * payload and of the sign-in answers, the rider's trip in progress and the
+ * rider's own profile. Every reader takes a decoded JSON value and never
+ * throws: a value of the wrong kind reads as absent and takes its default;
+ * a required key that is missing makes the reader give null.
+ */
+import { Equatable } from '../../core/bloc';
+import {
+  asBool,
+  asDate,
+  asInt,
+  asMap,
+  asNum,
+  asString,
+  DriverCompany,
+  field,
+  hasKey,
+  parseDriverRegistrationStatus,
+  User,
+  UserCompany,
+  UserVehicle,
+  type JsonMap,
+  type UserRole,
+} from '../../core/models';
+
+/** The rider's trip in progress, as the session payload's "activeTrip" describes it. */
+export class ActiveTripSummary extends Equatable {
+  constructor(
+    readonly id: string,
+    /** The trip is still looking for a driver. */
+    readonly isSearching: boolean,
+    readonly isDelivery: boolean,
+    readonly orderId: string | null,
+  ) {
+    super();
+  }
+
+  override props(): readonly unknown[] {
+    return [this.id, this.isSearching, this.isDelivery, this.orderId];
+  }
+
+  /** Null without an "id" text. */
+  static fromJson(json: unknown): ActiveTripSummary | null {
+    const m = asMap(json);
+    const id = m ? asString(field(m, 'id')) : null;
+    if (!m || id === null) return null;
+    const delivery = asMap(field(m, 'delivery'));
+    const explicit = asBool(field(m, 'isDelivery'));
+    const isDelivery = explicit ?? (asString(field(m, 'source')) === 'DELIVERY' || delivery !== null);
+    return new ActiveTripSummary(id, asBool(field(m, 'isSearching')) ?? false, isDelivery, delivery ? asString(field(delivery, 'orderId')) : null);
+  }
+}
+
+/** What a session restore or a sign-in yields. */
+export class SessionResult extends Equatable {
+  constructor(
+    readonly user: User,
+    /** The role the session starts in. */
+    readonly role: UserRole,
+    readonly activeTrip: ActiveTripSummary | null = null,
+    /** The driver's active trip as the back end sent it. */
+    readonly activeDriverTrip: JsonMap | null = null,
+  ) {
+    super();
+  }
+
+  override props(): readonly unknown[] {
+    return [this.user, this.role, this.activeTrip, this.activeDriverTrip];
+  }
+}
+
+/** A guest session of the pinned company. */
+export class GuestSession extends Equatable {
+  constructor(
+    readonly companyId: string,
+    readonly companySlug: string,
+  ) {
+    super();
+  }
+
+  override props(): readonly unknown[] {
+    return [this.companyId, this.companySlug];
+  }
+}
+
+type UserFields = ConstructorParameters<typeof User>[0];
+
+function text(m: JsonMap, key: string): string | null {
+  return asString(field(m, key));
+}
+
+/**
+ * The user of the "/auth/me" payload, whose fields sit at the top level.
+ * Null without an "id" text (the restore counts that as no session).
+ */
+export function userFromSessionPayload(payload: unknown, now: () => Date = () => new Date()): User | null {
+  const m = asMap(payload);
+  const id = m ? text(m, 'id') : null;
+  if (!m || id === null) return null;
+  const requiresAdditionalInfo = asBool(field(m, 'requiresAdditionalInfo')) ?? false;
+  const fields: UserFields = {
+    id,
+    email: text(m, 'email'),
+    phone: text(m, 'phone'),
+    firstName: text(m, 'firstName'),
+    lastName: text(m, 'lastName'),
+    photoUrl: text(m, 'photoUrl'),
+    rating: asNum(field(m, 'rating')) ?? 5,
+    totalTripsAsRider: asInt(field(m, 'totalTrips')) ?? 0,
+    totalTripsAsDriver: asInt(field(m, 'totalTripsAsDriver')) ?? 0,
+    createdAt: asDate(field(m, 'createdAt')) ?? now(),
+    memberSinceAsDriver: asDate(field(m, 'memberSinceAsDriver')),
+    riderAccountStatus: text(m, 'accountStatus') ?? 'ACTIVE',
+    riderRequiresAdditionalInfo: requiresAdditionalInfo,
+    driverId: text(m, 'driverId'),
+    driverStatus: parseDriverRegistrationStatus(field(m, 'driverStatus')),
+    driverRegistrationStep: null,
+    driverRejectionReason: null,
+    driverSuspensionReason: null,
+    // The driver's flag follows "requiresAdditionalInfo" only for a payload without any "accountStatus".
+    driverRequiresAdditionalInfo: hasKey(m, 'accountStatus') ? false : requiresAdditionalInfo,
+    vehicle: UserVehicle.tryFromJson(field(m, 'vehicle')),
+    company: UserCompany.tryFromJson(field(m, 'company')),
+    businessId: null,
+    businessStatus: null,
+    professionalId: null,
+    professionalStatus: null,
+    signInProvider: text(m, 'signInProvider'),
+  };
+  return new User(fields);
+}
+
+/** The session token and the user of a Google or Apple exchange answer. */
+export interface SignInAnswer {
+  accessToken: string;
+  user: User;
+}
+
+/**
+ * Reads a sign-in answer: the text "accessToken" and either an object
+ * "rider" (with the driver data beside it at the top level) or an object
+ * "user" in the user's own JSON form. Null when the token or both objects
+ * are missing, or the user has no id.
+ */
+export function signInAnswerFromJson(answer: unknown, defaultProvider: 'google' | 'apple', now: () => Date = () => new Date()): SignInAnswer | null {
+  const m = asMap(answer);
+  const accessToken = m ? text(m, 'accessToken') : null;
+  if (!m || accessToken === null) return null;
+  const rider = asMap(field(m, 'rider'));
+  if (!rider) {
+    const user = User.tryFromJson(field(m, 'user'));
+    return user ? { accessToken, user } : null;
+  }
+  const id = text(rider, 'id');
+  if (id === null) return null;
+  const user = new User({
+    id,
+    email: text(rider, 'email'),
+    phone: text(rider, 'phone'),
+    firstName: text(rider, 'firstName'),
+    lastName: text(rider, 'lastName'),
+    photoUrl: text(rider, 'photoUrl'),
+    rating: asNum(field(rider, 'rating')) ?? 5,
+    totalTripsAsRider: asInt(field(rider, 'totalTrips')) ?? 0,
+    totalTripsAsDriver: asInt(field(m, 'totalTripsAsDriver')) ?? 0,
+    createdAt: asDate(field(rider, 'createdAt')) ?? now(),
+    memberSinceAsDriver: asDate(field(m, 'memberSinceAsDriver')),
+    riderAccountStatus: text(rider, 'accountStatus') ?? 'ACTIVE',
+    riderRequiresAdditionalInfo: asBool(field(rider, 'requiresAdditionalInfo')) ?? false,
+    driverId: text(m, 'driverId'),
+    driverStatus: parseDriverRegistrationStatus(field(m, 'driverStatus')),
+    driverRegistrationStep: null,
+    driverRejectionReason: null,
+    driverSuspensionReason: null,
+    driverRequiresAdditionalInfo: false,
+    vehicle: UserVehicle.tryFromJson(field(m, 'driverVehicle')),
+    company: UserCompany.tryFromJson(field(rider, 'company')),
+    businessId: null,
+    businessStatus: null,
+    professionalId: null,
+    professionalStatus: null,
+    signInProvider: text(rider, 'signInProvider') ?? defaultProvider,
+  });
+  return { accessToken, user };
+}
+
+/** The rider's own profile, from the rider's "/auth/me" call. */
+export class RiderProfile extends Equatable {
+  constructor(
+    readonly id: string,
+    readonly firstName: string | null,
+    readonly lastName: string | null,
+    readonly name: string | null,
+    readonly email: string | null,
+    readonly phone: string | null,
+    readonly photoUrl: string | null,
+    readonly rating: number,
+    readonly totalTrips: number,
+    readonly isActive: boolean,
+    readonly accountStatus: string,
+    readonly requiresAdditionalInfo: boolean,
+    readonly signInProvider: string | null,
+    readonly createdAt: Date,
+    readonly company: DriverCompany,
+  ) {
+    super();
+  }
+
+  override props(): readonly unknown[] {
+    return [
+      this.id,
+      this.firstName,
+      this.lastName,
+      this.name,
+      this.email,
+      this.phone,
+      this.photoUrl,
+      this.rating,
+      this.totalTrips,
+      this.isActive,
+      this.accountStatus,
+      this.requiresAdditionalInfo,
+      this.signInProvider,
+      this.createdAt,
+      this.company,
+    ];
+  }
+
+  /** Null without an "id" text or without a company holding "id", "name" and "slug". */
+  static fromJson(json: unknown, now: () => Date = () => new Date()): RiderProfile | null {
+    const m = asMap(json);
+    const id = m ? text(m, 'id') : null;
+    const company = m ? DriverCompany.tryFromJson(field(m, 'company')) : null;
+    if (!m || id === null || company === null) return null;
+    return new RiderProfile(
+      id,
+      text(m, 'firstName'),
+      text(m, 'lastName'),
+      text(m, 'name'),
+      text(m, 'email'),
+      text(m, 'phone'),
+      text(m, 'photoUrl'),
+      asNum(field(m, 'rating')) ?? 5,
+      asInt(field(m, 'totalTrips')) ?? 0,
+      asBool(field(m, 'isActive')) ?? true,
+      text(m, 'accountStatus') ?? 'ACTIVE',
+      asBool(field(m, 'requiresAdditionalInfo')) ?? false,
+      text(m, 'signInProvider'),
+      asDate(field(m, 'createdAt')) ?? now(),
+      company,
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      firstName: this.firstName,
+      lastName: this.lastName,
+      name: this.name,
+      email: this.email,
+      phone: this.phone,
+      photoUrl: this.photoUrl,
+      rating: this.rating,
+      totalTrips: this.totalTrips,
+      isActive: this.isActive,
+      accountStatus: this.accountStatus,
+      requiresAdditionalInfo: this.requiresAdditionalInfo,
+      signInProvider: this.signInProvider,
+      createdAt: this.createdAt.toISOString(),
+      company: this.company.toJson(),
+    };
+  }
+}
+
+/** The profile of one rider "/auth/me" call. */
+export class RiderMeResult extends Equatable {
+  constructor(readonly profile: RiderProfile) {
+    super();
+  }
+  override props(): readonly unknown[] {
+    return [this.profile];
+  }
+}
+
+function optional(m: JsonMap, key: string, ok: (v: unknown) => boolean): boolean {
+  const v = field(m, key);
+  return v === undefined || v === null || ok(v);
+}
+
+const isText = (v: unknown) => typeof v === 'string';
+const isNumber = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
+const isDateText = (v: unknown) => typeof v === 'string' && asDate(v) !== null;
+
+function isPlace(v: unknown): boolean {
+  const m = asMap(v);
+  return !!m && isText(field(m, 'address')) && isNumber(field(m, 'lat')) && isNumber(field(m, 'lng'));
+}
+
+function isTripDriver(v: unknown): boolean {
+  const m = asMap(v);
+  if (!m || !isText(field(m, 'id'))) return false;
+  if (!['firstName', 'lastName', 'phone', 'photoUrl'].every((k) => optional(m, k, isText))) return false;
+  if (!optional(m, 'rating', isNumber)) return false;
+  const vehicle = field(m, 'vehicle');
+  if (vehicle !== undefined && vehicle !== null) {
+    const vm = asMap(vehicle);
+    if (!vm || !['brand', 'model', 'color', 'plate'].every((k) => optional(vm, k, isText))) return false;
+  }
+  const location = field(m, 'location');
+  if (location !== undefined && location !== null) {
+    const lm = asMap(location);
+    if (!lm || !isNumber(field(lm, 'lat')) || !isNumber(field(lm, 'lng'))) return false;
+  }
+  return true;
+}
+
+/** Whether a rider's "activeTrip" has the shape of a rider trip (the rider "/auth/me" answer is refused otherwise). */
+export function isRiderTripShape(v: unknown): boolean {
+  const m = asMap(v);
+  if (!m) return false;
+  if (!['id', 'tripCode', 'status'].every((k) => isText(field(m, k)))) return false;
+  if (!optional(m, 'pickup', isPlace) || !optional(m, 'destination', isPlace)) return false;
+  const fare = field(m, 'fare');
+  if (fare !== undefined && fare !== null) {
+    const fm = asMap(fare);
+    if (!fm || !optional(fm, 'estimated', isNumber) || !optional(fm, 'currency', isText)) return false;
+  }
+  if (!optional(m, 'estimatedDistance', isText) || !optional(m, 'estimatedDuration', isText)) return false;
+  if (!optional(m, 'driver', isTripDriver)) return false;
+  return ['acceptedAt', 'arrivedAt', 'startedAt'].every((k) => optional(m, k, isDateText));
+}

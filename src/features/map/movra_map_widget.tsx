@@ -1,0 +1,142 @@
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, useSyncExternalStore, type Ref } from 'react';
+import { Box, Button, CircularProgress, Paper, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import type { MarkerIcon } from '../../platform/map_view';
+import type { LatLng } from './lat_lng';
+import { MapGlyph } from './map_glyphs';
+import { darkMapStyleRules } from './map_styles';
+import { mapWidgetClassState } from './map_widget_class_state';
+import {
+  MovraMapWidgetState,
+  defaultMapWidgetDeps,
+  type MovraMapWidgetDeps,
+  type MovraMapWidgetProps,
+} from './movra_map_widget_state';
+
+/** What a screen reaches through the widget's ref (its "global key"). */
+export interface MovraMapWidgetHandle {
+  fitBounds(): void;
+  readonly state: MovraMapWidgetState;
+}
+
+export interface MovraMapWidgetViewProps extends MovraMapWidgetProps {
+  ref?: Ref<MovraMapWidgetHandle>;
+  /** Replaces capabilities, timers or the HTTP client (tests). */
+  deps?: Partial<MovraMapWidgetDeps>;
+}
+
+function MapViewHost({ state }: { state: MovraMapWidgetState }) {
+  const container = useRef<HTMLDivElement>(null);
+  useEffect(() => state.attachMapView(container.current!), [state]);
+  return <div ref={container} data-testid="movra-map-view" data-map-key={state.mapKey} style={{ position: 'absolute', inset: 0 }} />;
+}
+
+function LocatingCard() {
+  return (
+    <Paper elevation={6} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2.5, py: 2, borderRadius: 4 }}>
+      <CircularProgress size={22} thickness={5} />
+      <Typography variant="body2" fontWeight={600}>
+        Obteniendo tu ubicación…
+      </Typography>
+    </Paper>
+  );
+}
+
+function FailureCard({ state }: { state: MovraMapWidgetState }) {
+  const needsPermission = state.permissionDeniedForever || state.hasLocationPermission === false;
+  return (
+    <Paper elevation={6} sx={{ width: 'min(320px, calc(100% - 48px))', p: 2.5, borderRadius: 4, textAlign: 'center' }} data-testid="location-failure-card">
+      <MapGlyph codePoint={0xf192} color="primary" sx={{ fontSize: 32 }} />
+      <Typography variant="subtitle1" fontWeight={700} sx={{ mt: 1 }}>
+        {needsPermission ? 'Necesitamos tu ubicación' : 'No pudimos obtener tu ubicación'}
+      </Typography>
+      <Typography variant="body2" color="text.secondary" sx={{ mt: 0.5, mb: 2 }}>
+        {state.permissionDeniedForever
+          ? 'Activa los permisos de ubicación desde Configuración para continuar.'
+          : 'Asegúrate de tener el GPS activado y vuelve a intentarlo.'}
+      </Typography>
+      <Button fullWidth variant="contained" disableElevation startIcon={<MapGlyph codePoint={0xe514} />} onClick={() => state._retry()}>
+        Reintentar
+      </Button>
+      {needsPermission && (
+        <Button fullWidth variant="outlined" sx={{ mt: 1 }} startIcon={<MapGlyph codePoint={0xf36e} />} onClick={() => state.openSettings()}>
+          Abrir configuración
+        </Button>
+      )}
+    </Paper>
+  );
+}
+
+function MovraMapWidgetView(allProps: MovraMapWidgetViewProps) {
+  const { ref, deps, ...props } = allProps;
+  const theme = useTheme();
+  const dark = theme.palette.mode === 'dark';
+  const [state] = useState(() => new MovraMapWidgetState(props, defaultMapWidgetDeps(deps), dark));
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+
+  useLayoutEffect(() => state.didChangeDependencies(dark), [state, dark]);
+  useLayoutEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  // Every new set of parameters from the embedding screen.
+  // A re-render from the state itself keeps the same props object.
+  const seen = useRef<MovraMapWidgetViewProps | null>(null);
+  useLayoutEffect(() => {
+    if (seen.current === null || seen.current === allProps) {
+      seen.current = allProps;
+      return;
+    }
+    seen.current = allProps;
+    state.didUpdateWidget(props);
+  });
+  useImperativeHandle(ref, () => ({ fitBounds: () => state.fitBounds(), state }), [state]);
+
+  const camera = state.startCamera();
+  const card = state.locationFailed ? <FailureCard state={state} /> : <LocatingCard />;
+  return (
+    <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', bgcolor: 'background.default' }}>
+      {camera && <MapViewHost key={state.mapKey} state={state} />}
+      {(state.locating || !camera) && (
+        <Box
+          data-testid="locating-overlay"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            bgcolor: camera ? 'rgba(0, 0, 0, 0.35)' : 'background.default',
+          }}
+        >
+          {card}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** The one map component of the app, with the class-level values all maps share. */
+export const MovraMapWidget = MovraMapWidgetView as typeof MovraMapWidgetView & {
+  /** The last own position any map widget acquired. */
+  lastKnownPosition: LatLng | null;
+  /** The bearer token of the directions request; set and cleared by the sign-in code. */
+  authToken: string | null;
+  /** Downloaded marker pictures by address. */
+  readonly iconCache: Map<string, MarkerIcon>;
+  /** The dark style in the JSON styler format. */
+  readonly darkMapStyle: string;
+};
+
+Object.defineProperties(MovraMapWidget, {
+  lastKnownPosition: {
+    get: () => mapWidgetClassState.lastKnownPosition,
+    set: (v: LatLng | null) => (mapWidgetClassState.lastKnownPosition = v),
+  },
+  authToken: {
+    get: () => mapWidgetClassState.authToken,
+    set: (v: string | null) => (mapWidgetClassState.authToken = v),
+  },
+  iconCache: { get: () => mapWidgetClassState.iconCache },
+  darkMapStyle: { value: JSON.stringify(darkMapStyleRules) },
+});

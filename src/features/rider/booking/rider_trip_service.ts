@@ -1,0 +1,10 @@
+import type { ApiService } from '../../../core/network';
+
+/**
+ * The rider's trip API service.
+ * Built once at start-up on the "rider_api" client; its operations come
+ * with the screens that use them.
+ */
+export class RiderTripService {
+  constructor(readonly api: ApiService) {}
+}

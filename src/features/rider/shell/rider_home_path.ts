@@ -1,0 +1,20 @@
+import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
+import { riderHomePathFor, type RiderModuleSwitches } from './tabs';
+
+/** The rider module switches and labels held by the company settings. */
+export function riderModuleSwitches(cache: CompanySettingsCache = CompanySettingsCache.instance): RiderModuleSwitches {
+  return {
+    taxiEnabled: cache.taxiEnabled,
+    deliveryEnabled: cache.deliveryEnabled,
+    professionalsEnabled: cache.professionalsEnabled,
+    collectivesEnabled: cache.collectivesEnabled,
+    taxiServiceLabel: cache.taxiServiceLabel,
+    professionalsServiceLabel: cache.professionalsServiceLabel,
+    professionalsServiceIcon: cache.professionalsServiceIcon,
+  };
+}
+
+/** The rider's home location by the company's modules. */
+export function riderHomePath(): string {
+  return riderHomePathFor(riderModuleSwitches());
+}

@@ -1,0 +1,10 @@
+import type { ApiService } from '../../core/network';
+
+/**
+ * The driver's plan subscription API service.
+ * Built once at start-up on the "driver_api" client; its operations come
+ * with the screens that use them.
+ */
+export class DriverSubscriptionService {
+  constructor(readonly api: ApiService) {}
+}

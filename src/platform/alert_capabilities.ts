@@ -1,0 +1,68 @@
+/**
+ * The implementations of push, local notifications, the notification
+ * permission, audio, files, the orientation lock and the launch address,
+ * for the browser and for the Android shell.
+ */
+import { BuildConfig } from '../core/config/build_config';
+import type { AppFiles } from './app_files';
+import type { AudioPlayer } from './audio_player';
+import type { LaunchAddress } from './launch_address';
+import type { LocalNotifications } from './local_notifications';
+import type { NotificationPermission } from './notification_permission';
+import type { PushMessaging } from './push';
+import type { ScreenOrientation } from './screen_orientation';
+import { FeedPushMessaging } from './web/feed_push';
+import { WebAppFiles } from './web/web_app_files';
+import { blobFileSource, WebAudioPlayer } from './web/web_audio_player';
+import { WebLocalNotifications } from './web/web_local_notifications';
+import { WebNotificationPermission } from './web/web_notification_permission';
+import { WebCloudPushMessaging } from './web/web_push';
+import { WebLaunchAddress, WebScreenOrientation } from './web/web_screen';
+
+export interface AlertCapabilities {
+  push: PushMessaging;
+  localNotifications: LocalNotifications;
+  notificationPermission: NotificationPermission;
+  audioPlayer: AudioPlayer;
+  appFiles: AppFiles;
+  screenOrientation: ScreenOrientation;
+  launchAddress: LaunchAddress;
+}
+
+/** Development and test builds take push messages from the fake back end's feed. */
+function browserPush(): PushMessaging {
+  return BuildConfig.useFakeServices ? new FeedPushMessaging() : new WebCloudPushMessaging();
+}
+
+export function browserAlertCapabilities(): AlertCapabilities {
+  const files = new WebAppFiles();
+  return {
+    push: browserPush(),
+    localNotifications: new WebLocalNotifications(),
+    notificationPermission: new WebNotificationPermission(),
+    audioPlayer: new WebAudioPlayer(blobFileSource((p) => files.read(p))),
+    appFiles: files,
+    screenOrientation: new WebScreenOrientation(),
+    launchAddress: new WebLaunchAddress(),
+  };
+}
+
+export async function nativeAlertCapabilities(): Promise<AlertCapabilities> {
+  const [push, notifications, permission, files, screen] = await Promise.all([
+    import('./device/capacitor_push'),
+    import('./device/capacitor_local_notifications'),
+    import('./device/capacitor_notification_permission'),
+    import('./device/capacitor_app_files'),
+    import('./device/capacitor_screen'),
+  ]);
+  return {
+    push: BuildConfig.useFakeServices ? new FeedPushMessaging() : new push.CapacitorPushMessaging(),
+    localNotifications: new notifications.CapacitorLocalNotifications(),
+    notificationPermission: new permission.CapacitorNotificationPermission(),
+    // The web view's audio element plays the device's files through their web view addresses.
+    audioPlayer: new WebAudioPlayer(files.deviceFileSource),
+    appFiles: new files.CapacitorAppFiles(),
+    screenOrientation: new screen.CapacitorScreenOrientation(),
+    launchAddress: new screen.CapacitorLaunchAddress(),
+  };
+}

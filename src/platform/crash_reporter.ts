@@ -1,0 +1,49 @@
+/**
+ * The outside crash-report service. Its event model is the part of the
+ * reporter's events that the app's own filters read.
+ */
+export interface CrashStackFrame {
+  filename?: string;
+  function?: string;
+}
+
+export interface CrashException {
+  type?: string;
+  value?: string;
+  stacktrace?: { frames?: CrashStackFrame[] };
+}
+
+export interface CrashBreadcrumb {
+  message?: string;
+}
+
+export interface CrashEvent {
+  exception?: { values?: CrashException[] };
+  breadcrumbs?: CrashBreadcrumb[];
+  transaction?: string;
+  request?: { url?: string };
+}
+
+/** One step of the reporter's event pipeline: the event to go on with, or null to drop it. */
+export interface CrashEventProcessor {
+  readonly name: string;
+  process(event: CrashEvent): CrashEvent | null;
+}
+
+export interface CrashReporterOptions {
+  /** The project address of the crash-report service, which carries its public key. */
+  dsn: string;
+  environment: string;
+  release: string;
+  /** Share of performance traces recorded; error events are all considered. */
+  tracesSampleRate: number;
+  /** Run after the reporter's own processors. */
+  eventProcessors: CrashEventProcessor[];
+  /** The last look at an event before it is sent. */
+  beforeSend: (event: CrashEvent) => CrashEvent | null;
+}
+
+export abstract class CrashReporter {
+  /** Starts the reporter with its hooks for uncaught errors. */
+  abstract start(options: CrashReporterOptions): Promise<void>;
+}

@@ -1,0 +1,5 @@
+/** Haptic feedback of the device. Calls never fail: where there is none, nothing happens. */
+export abstract class Haptics {
+  /** A strong impact pulse (a confirmed slide). */
+  abstract heavyImpact(): Promise<void>;
+}

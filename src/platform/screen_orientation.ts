@@ -1,0 +1,5 @@
+/** Locks the screen's orientation. */
+export abstract class ScreenOrientation {
+  /** Portrait up and portrait down. */
+  abstract lockPortrait(): Promise<void>;
+}

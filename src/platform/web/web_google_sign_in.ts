@@ -1,0 +1,91 @@
+import { BuildConfig } from '../../core/config/build_config';
+import { debugLog } from '../../core/log';
+import { DEFAULT_CLOUD_APP } from '../cloud_apps';
+import {
+  GOOGLE_SIGN_IN_PARAMETERS,
+  GOOGLE_SIGN_IN_SCOPES,
+  GoogleSignIn,
+  GoogleSignInPlatformError,
+  googleAccountFromProfile,
+  type GoogleSignInOutcome,
+} from '../google_sign_in';
+import { loadAppModule } from './web_cloud_apps';
+
+type AuthModule = typeof import('firebase/auth');
+
+/** Pop-up closures that mean "no account chosen". */
+const CANCEL_CODES = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup-request', 'auth/user-cancelled']);
+
+let notConfiguredLogged = false;
+
+/**
+ * Google sign-in in the browser: the cloud SDK's pop-up with the Google
+ * provider (scopes "email" and "profile", "prompt" "select_account"). The SDK
+ * is loaded at the first sign-in, in its own chunk.
+ */
+export class WebGoogleSignIn extends GoogleSignIn {
+  private loaded: Promise<{ m: AuthModule; auth: import('firebase/auth').Auth }> | null = null;
+
+  constructor(private readonly cloudOptions: Readonly<Record<string, string>> | null = BuildConfig.cloudDefaultOptions) {
+    super();
+  }
+
+  private load() {
+    if (!this.cloudOptions) {
+      if (!notConfiguredLogged) {
+        notConfiguredLogged = true;
+        debugLog('GoogleSignIn: no cloud options in this build, Google Sign-In is off');
+      }
+      return Promise.reject(new GoogleSignInPlatformError('not-configured', 'Google Sign-In is not available in this build'));
+    }
+    const options = this.cloudOptions;
+    if (!this.loaded) {
+      this.loaded = (async () => {
+        const app = await loadAppModule();
+        const fb = app.getApps().find((a) => a.name === DEFAULT_CLOUD_APP) ?? app.initializeApp({ ...options });
+        const m = await import('firebase/auth');
+        return { m, auth: m.getAuth(fb) };
+      })();
+      this.loaded.catch(() => (this.loaded = null));
+    }
+    return this.loaded;
+  }
+
+  async signOut(): Promise<void> {
+    const { m, auth } = await this.load();
+    await m.signOut(auth);
+  }
+
+  async signIn(): Promise<GoogleSignInOutcome | null> {
+    const { m, auth } = await this.load();
+    const provider = new m.GoogleAuthProvider();
+    for (const scope of GOOGLE_SIGN_IN_SCOPES) provider.addScope(scope);
+    provider.setCustomParameters({ ...GOOGLE_SIGN_IN_PARAMETERS });
+    let result: import('firebase/auth').UserCredential;
+    try {
+      result = await m.signInWithPopup(auth, provider);
+    } catch (e) {
+      const code = String((e as { code?: unknown }).code ?? 'sign_in_failed');
+      if (CANCEL_CODES.has(code)) return null;
+      throw new GoogleSignInPlatformError(code, e instanceof Error ? e.message : String(e));
+    }
+    const user = result.user;
+    const account = googleAccountFromProfile(m.getAdditionalUserInfo(result)?.profile, {
+      email: user?.email ?? null,
+      displayName: user?.displayName ?? null,
+      photoUrl: user?.photoURL ?? null,
+    });
+    return {
+      account,
+      user: user
+        ? {
+            uid: user.uid,
+            email: user.email,
+            displayName: user.displayName,
+            photoUrl: user.photoURL,
+            getIdToken: () => user.getIdToken(),
+          }
+        : null,
+    };
+  }
+}

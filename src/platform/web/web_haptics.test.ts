@@ -1,0 +1,21 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WebHaptics } from './web_haptics';
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('WebHaptics', () => {
+  it('pulses through the Vibration API', async () => {
+    const vibrate = vi.fn(() => true);
+    vi.stubGlobal('navigator', { vibrate });
+    await new WebHaptics().heavyImpact();
+    expect(vibrate).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['missing', {}],
+    ['failing', { vibrate: () => { throw new Error('blocked'); } }],
+  ])('does nothing where vibration is %s', async (_n, nav) => {
+    vi.stubGlobal('navigator', nav);
+    await expect(new WebHaptics().heavyImpact()).resolves.toBeUndefined();
+  });
+});

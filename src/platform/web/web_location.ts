@@ -1,0 +1,111 @@
+import { debugLog } from '../../core/log';
+import {
+  DeviceLocation,
+  LocationPermissionDeniedError,
+  LocationServiceDisabledError,
+  type CurrentPositionOptions,
+  type DevicePosition,
+  type LocationPermission,
+} from '../location';
+
+function toPosition(p: GeolocationPosition): DevicePosition {
+  const c = p.coords;
+  return {
+    latitude: c.latitude,
+    longitude: c.longitude,
+    accuracy: c.accuracy,
+    altitude: c.altitude,
+    heading: c.heading === null || Number.isNaN(c.heading) ? null : c.heading,
+    speed: c.speed,
+    timestamp: p.timestamp,
+  };
+}
+
+function locate(geo: Geolocation, options: PositionOptions): Promise<GeolocationPosition> {
+  return new Promise((resolve, reject) => geo.getCurrentPosition(resolve, reject, options));
+}
+
+function toError(e: unknown): Error {
+  const err = e as GeolocationPositionError;
+  if (err && typeof err.code === 'number') {
+    if (err.code === 1) return new LocationPermissionDeniedError();
+    return new Error(err.code === 3 ? 'Location request timed out' : `Position unavailable: ${err.message}`);
+  }
+  return e instanceof Error ? e : new Error(String(e));
+}
+
+/**
+ * Browser location on navigator.geolocation and navigator.permissions. A
+ * browser remembers a refusal, so "denied" there is permanent; "prompt" is
+ * a permission that may still be asked for.
+ */
+export class WebLocation extends DeviceLocation {
+  constructor(private readonly nav: Navigator | undefined = globalThis.navigator) {
+    super();
+  }
+
+  private get geo(): Geolocation | null {
+    return this.nav?.geolocation ?? null;
+  }
+
+  async checkPermission(): Promise<LocationPermission> {
+    if (!this.geo) return 'deniedForever';
+    try {
+      const status = await this.nav!.permissions.query({ name: 'geolocation' });
+      if (status.state === 'granted') return 'whileInUse';
+      return status.state === 'denied' ? 'deniedForever' : 'denied';
+    } catch {
+      // No permissions API: the state shows only by asking.
+      return 'denied';
+    }
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    const geo = this.geo;
+    if (!geo) return 'deniedForever';
+    try {
+      await locate(geo, { maximumAge: Infinity, timeout: 60_000 });
+      return 'whileInUse';
+    } catch (e) {
+      if ((e as GeolocationPositionError)?.code === 1) return 'deniedForever';
+      // A fix that failed after the prompt: the answer is in the permission.
+      return this.checkPermission();
+    }
+  }
+
+  async isLocationServiceEnabled(): Promise<boolean> {
+    return this.geo !== null;
+  }
+
+  async getLastKnownPosition(): Promise<DevicePosition | null> {
+    const geo = this.geo;
+    if (!geo || (await this.checkPermission()) !== 'whileInUse') return null;
+    try {
+      return toPosition(await locate(geo, { maximumAge: Infinity, timeout: 0, enableHighAccuracy: false }));
+    } catch {
+      return null;
+    }
+  }
+
+  async getCurrentPosition(options: CurrentPositionOptions = {}): Promise<DevicePosition> {
+    const geo = this.geo;
+    if (!geo) throw new LocationServiceDisabledError();
+    try {
+      return toPosition(
+        await locate(geo, { enableHighAccuracy: options.highAccuracy ?? true, maximumAge: 0, timeout: options.timeoutMs ?? Infinity }),
+      );
+    } catch (e) {
+      throw toError(e);
+    }
+  }
+
+  async openAppSettings(): Promise<boolean> {
+    debugLog('WebLocation: a browser has no app settings page to open');
+    return false;
+  }
+
+  async openLocationSettings(): Promise<boolean> {
+    debugLog('WebLocation: a browser has no location settings page to open');
+    return false;
+  }
+}
