@@ -1,19 +1,16 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { BootRoot } from './app/BootRoot';
+import { startApp } from './app/start_app';
 import { BuildConfig } from './core/config/build_config';
+import { startCrashReporting } from './core/services/crash_reporting';
 import { initPlatform } from './platform';
 
-async function main(): Promise<void> {
+/**
+ * The program's entry: the platform binding first, then crash reporting,
+ * which runs the rest of start-up as its app runner.
+ */
+export async function main(): Promise<void> {
   await initPlatform();
   if (BuildConfig.useFakeServices) (await import('./app/test_hooks')).installTestHooks();
-  const el = document.getElementById('root');
-  if (!el) throw new Error('main: no #root element');
-  createRoot(el).render(
-    <StrictMode>
-      <BootRoot />
-    </StrictMode>,
-  );
+  await startCrashReporting(() => startApp());
 }
 
 void main();

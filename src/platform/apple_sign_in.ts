@@ -35,14 +35,20 @@ export interface AppleCredential {
 
 export type AppleSignInErrorCode = 'canceled' | 'notAvailable' | 'failed';
 
-/** A failure of the authorization; the message names the code ("AuthorizationErrorCode.canceled"). */
+const CODE_TEXT: Record<AppleSignInErrorCode, string> = {
+  canceled: 'the authorization was canceled',
+  notAvailable: 'Sign in with Apple is not available',
+  failed: 'the authorization failed',
+};
+
+/** A failure of the authorization; the message names the code and says what it means. */
 export class AppleSignInError extends Error {
   override readonly name = 'AppleSignInError';
   constructor(
     readonly code: AppleSignInErrorCode,
     detail: string,
   ) {
-    super(`SignInWithAppleAuthorizationError(AuthorizationErrorCode.${code}, ${detail})`);
+    super(`AuthorizationErrorCode.${code}: ${CODE_TEXT[code]} (${detail})`);
   }
 }
 

@@ -146,8 +146,8 @@ export const register: RegisterRoutes = (app, world) => {
     return { accessToken, guest: { companyId: record.company.id, companySlug: record.company.slug } };
   });
 
-  /** The sign-in answer: the rider, and the driver data beside it. */
-  const signInAnswer = (account: Account): Json => {
+  /** The sign-in answer: the rider (signed in with that provider), and the driver data beside it. */
+  const signInAnswer = (account: Account, provider: 'google' | 'apple'): Json => {
     const u = account.user;
     const payload = sessionPayload(account);
     return {
@@ -164,7 +164,7 @@ export const register: RegisterRoutes = (app, world) => {
         createdAt: u.createdAt,
         accountStatus: u.riderAccountStatus,
         requiresAdditionalInfo: u.riderRequiresAdditionalInfo,
-        signInProvider: u.signInProvider,
+        signInProvider: provider,
         company: payload.company,
       },
       totalTripsAsDriver: u.totalTripsAsDriver,
@@ -187,7 +187,7 @@ export const register: RegisterRoutes = (app, world) => {
     if (!account) return reply.code(401).send({ message: 'Token de Google inválido' });
     if (!companyKnown(body)) return reply.code(404).send({ message: 'Empresa no encontrada' });
     if (account.user.riderAccountStatus === 'BANNED') return reply.code(403).send({ message: 'Cuenta desactivada' });
-    return signInAnswer(account);
+    return signInAnswer(account, 'google');
   });
 
   app.post<{ Body: unknown }>('/api/mobile/rider/auth/apple', async (request, reply) => {
@@ -202,7 +202,7 @@ export const register: RegisterRoutes = (app, world) => {
     }
     if (!companyKnown(body)) return reply.code(404).send({ message: 'Empresa no encontrada' });
     if (account.user.riderAccountStatus === 'BANNED') return reply.code(403).send({ message: 'Cuenta desactivada' });
-    return signInAnswer(account);
+    return signInAnswer(account, 'apple');
   });
 
   app.post('/api/mobile/rider/auth/logout', async () => ({ success: true }));

@@ -136,7 +136,7 @@ export class ApiService extends RootedClient {
 
   /** GET "/sounds?lang=" and the code; the body as a map (used by the sound service). */
   async getSounds(languageCode: string): Promise<Record<string, unknown>> {
-    const res = await this.get(`/sounds?lang=${languageCode}`);
+    const res = await this.get(`/sounds?lang=${encodeURIComponent(languageCode)}`);
     const data = res.data;
     return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
   }

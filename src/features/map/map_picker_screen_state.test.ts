@@ -57,12 +57,16 @@ describe('MapPickerScreenState', () => {
     panTo(state, P1);
     panTo(state, P2);
     const [forP0, forP1, forP2] = geocoder.requests;
+    // An earlier point's answer while the current point's search runs: dropped, the search goes on.
+    forP1.resolve([placemark('Reforma 222')]);
+    await settle();
+    expect([state.address, state.searching, state.canConfirm]).toEqual(['', true, false]);
+
     forP2.resolve([placemark('Av. México 51', 'Hipódromo', 'Ciudad de México')]);
     await settle();
     expect(state.address).toBe('Av. México 51, Hipódromo, Ciudad de México');
     expect(state.canConfirm).toBe(true);
 
-    forP1.resolve([placemark('Reforma 222')]);
     forP0.reject(new Error('offline'));
     await settle();
     expect(state.address).toBe('Av. México 51, Hipódromo, Ciudad de México');

@@ -17,8 +17,11 @@ function resourceName(ref: string | undefined): string | undefined {
 
 /**
  * Android notifications through the Capacitor local-notifications plugin.
- * The plugin has no badge or audio-usage switch per channel; those keep the
- * system defaults (badge on, usage notification).
+ * The plugin has no badge or audio-usage switch per channel (the system
+ * defaults stay: badge on, usage notification), no silent channel (a
+ * channel without a sound of its own gets the device's default sound), and
+ * no per-notification importance, priority, category or visibility: those
+ * follow the channel.
  */
 export class CapacitorLocalNotifications extends LocalNotifications {
   readonly hasChannels = true;
@@ -34,7 +37,6 @@ export class CapacitorLocalNotifications extends LocalNotifications {
       name: c.name,
       description: c.description ?? undefined,
       importance: IMPORTANCE[c.importance],
-      // The plugin plays the default sound when none is named; a channel without sound names no file.
       sound: c.sound === 'default' ? undefined : c.sound === null ? '' : `${c.sound}.mp3`,
       vibration: c.vibration,
       lights: c.lights,

@@ -120,6 +120,8 @@ export class MapLibreMapView extends MapView {
   private myLocation: GeoPoint | null = null;
   private myLocationMarker: Marker | null = null;
   private fellBack = false;
+  /** The base style has loaded (sources may still be loading). */
+  private styleReady = false;
   private destroyed = false;
   private readonly moveListeners = new Set<CameraMoveListener>();
   private readonly idleListeners = new Set<() => void>();
@@ -153,10 +155,10 @@ export class MapLibreMapView extends MapView {
 
     this.map.on('style.load', () => this.onStyleLoaded());
     this.map.on('error', (e) => {
-      if (this.fellBack || this.map.isStyleLoaded()) return;
+      if (this.fellBack || this.styleReady) return;
       this.fellBack = true;
       debugLog('MapLibreMapView: base style failed (' + String((e as { error?: unknown }).error ?? e) + '), drawing a plain background');
-      this.map.setStyle(plainStyle());
+      this.map.setStyle(plainStyle(), { diff: false });
     });
     this.map.on('move', () => {
       if (this.moveListeners.size === 0) return;
@@ -174,6 +176,7 @@ export class MapLibreMapView extends MapView {
 
   private onStyleLoaded(): void {
     if (this.destroyed) return;
+    this.styleReady = true;
     this.baseValues.clear();
     this.drawnLines.clear();
     this.drawnPolygons.clear();
@@ -187,7 +190,7 @@ export class MapLibreMapView extends MapView {
   }
 
   private applyStyle(): void {
-    if (!this.map.isStyleLoaded()) return;
+    if (!this.styleReady) return;
     for (const { change, value } of this.baseValues.values()) this.setProperty(change, value);
     this.baseValues.clear();
     if (!this.style) return;
@@ -380,7 +383,7 @@ export class MapLibreMapView extends MapView {
   }
 
   private syncPolylines(): void {
-    if (!this.map.isStyleLoaded()) return;
+    if (!this.styleReady) return;
     const wanted = new Set<string>();
     for (const line of [...this.polylines].sort((a, b) => a.zIndex - b.zIndex)) {
       const id = OWN_PREFIX + 'line-' + line.id;
@@ -418,7 +421,7 @@ export class MapLibreMapView extends MapView {
   }
 
   private syncPolygons(): void {
-    if (!this.map.isStyleLoaded()) return;
+    if (!this.styleReady) return;
     const wanted = new Set<string>();
     for (const polygon of [...this.polygons].sort((a, b) => a.zIndex - b.zIndex)) {
       const id = OWN_PREFIX + 'polygon-' + polygon.id;

@@ -54,7 +54,7 @@ export class WebFlowAppleSignIn extends AppleSignIn {
         notConfiguredLogged = true;
         debugLog('AppleSignIn: no service identifier or redirect address in this build, Sign in with Apple is off');
       }
-      throw new AppleSignInError('notAvailable', 'Sign in with Apple is not available in this build');
+      throw new AppleSignInError('notAvailable', 'no service identifier or redirect address in this build');
     }
     const returned = await this.flow(appleAuthorizationUrl(request));
     return appleCredentialFromCallback(returned);

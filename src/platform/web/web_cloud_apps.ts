@@ -16,12 +16,18 @@ function describe(app: { name: string; options: object }): CloudApp {
 
 /** Cloud apps of the cloud SDK; the same SDK serves the Android web view. */
 export class WebCloudApps extends CloudApps {
+  /**
+   * Until an app is opened, no app can exist: answer without loading the SDK,
+   * so builds without cloud options never fetch its chunk.
+   */
   async apps(): Promise<CloudApp[]> {
+    if (!appModule) return [];
     const m = await loadAppModule();
     return m.getApps().map(describe);
   }
 
   async app(name: string = DEFAULT_CLOUD_APP): Promise<CloudApp | null> {
+    if (!appModule) return null;
     const m = await loadAppModule();
     const found = m.getApps().find((a) => a.name === name);
     return found ? describe(found) : null;

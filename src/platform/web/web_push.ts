@@ -1,5 +1,6 @@
 import type { Messaging, MessagePayload } from 'firebase/messaging';
 import { BuildConfig } from '../../core/config/build_config';
+import { loadAppModule } from './web_cloud_apps';
 import {
   PushHandlerSet,
   PushMessaging,
@@ -53,7 +54,7 @@ export class WebCloudPushMessaging extends PushMessaging {
       }
       throw new Error('push messaging is off: no cloud app options');
     }
-    const [app, messaging] = await Promise.all([import('firebase/app'), import('firebase/messaging')]);
+    const [app, messaging] = await Promise.all([loadAppModule(), import('firebase/messaging')]);
     if (!(await messaging.isSupported())) throw new Error('messaging/unsupported-browser');
     const existing = app.getApps().find((a) => a.name === '[DEFAULT]');
     const defaultApp = existing ?? app.initializeApp(this.options);

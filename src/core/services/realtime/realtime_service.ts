@@ -1,5 +1,8 @@
 import axios, { type AxiosInstance } from 'axios';
-import { Centrifuge, State, type Subscription } from 'centrifuge/build/protobuf';
+import type { Centrifuge, Subscription } from 'centrifuge/build/protobuf';
+
+/** The protocol client stays out of the first screen's bundle: it is loaded at the first connect. */
+const loadProtocolClient = () => import('centrifuge/build/protobuf');
 import { debugLog } from '../../log';
 import { errorStack, errorText } from '../error_text';
 import { StreamController, type BroadcastStream } from '../stream';
@@ -71,7 +74,7 @@ export class RealtimeService {
   }
 
   async connect(baseUrl: string, sessionToken: string): Promise<void> {
-    if (this.client && this.sessionToken === sessionToken && this.client.state === State.Connected) return;
+    if (this.client && this.sessionToken === sessionToken && this.client.state === 'connected') return;
     if (this.connecting) return;
     this.connecting = true;
     this.baseUrl = baseUrl;
@@ -91,6 +94,7 @@ export class RealtimeService {
       if (this.client) await this.dropClient(this.client);
 
       const address = this._toWebSocketUrl(credentials.url) + REALTIME_SOCKET_PATH;
+      const { Centrifuge } = await loadProtocolClient();
       const client = new Centrifuge(address, {
         token: credentials.token,
         getToken: async () => (await this._fetchCredentials())?.token ?? '',

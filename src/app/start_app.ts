@@ -1,0 +1,197 @@
+/**
+ * The fixed, ordered start-up that runs before the first screen. Every step
+ * is awaited before the next; the default cloud app, the central store, the
+ * launch sign-in and the two notification channels are each guarded, so a
+ * failure there is logged and start-up goes on.
+ */
+import { setDetectCountryUrl } from '../core/config/company_settings_cache';
+import { sl } from '../core/di/service_locator';
+import { registerServices } from '../core/di/register_services';
+import { debugLog } from '../core/log';
+import { apiOrigin } from '../core/network';
+import { buildCloudOptions, initCentralFirestore, type CloudOptions } from '../core/services/cloud_documents';
+import { errorText } from '../core/services/error_text';
+import { deleteLegacyOrdersChannel, NotificationChannels } from '../core/services/push/local_notification_channels';
+import { PushNotificationService, registerBackgroundMessageHandler } from '../core/services/push/push_notification_service';
+import { DriverStorage, prefixedKey, RiderStorage, SecureKeys, SecureProfiles, type SecureProfileName } from '../core/storage';
+import { ActiveRoleStore } from '../features/auth/active_role_store';
+import { capability } from '../platform';
+
+/** The thirteen steps, in their order. */
+export const START_STEPS = [
+  'detectCountryUrl',
+  'backgroundPushHandler',
+  'dateFormatting',
+  'defaultCloudApp',
+  'centralFirestore',
+  'registerServices',
+  'launchSignIn',
+  'demoTokenPurge',
+  'portraitLock',
+  'pushInitialize',
+  'businessOrdersChannel',
+  'backgroundLocationChannel',
+  'runApp',
+] as const;
+export type StartStep = (typeof START_STEPS)[number];
+
+export interface StartAppEnv {
+  cloudOptions: CloudOptions;
+  initializeDateFormatting: () => Promise<void>;
+  registerServices: () => Promise<void>;
+  /** Attaches the root view and schedules its first frame. */
+  runApp: () => void | Promise<void>;
+  /** Told of each step as it starts. */
+  onStep?: (step: StartStep) => void;
+}
+
+/**
+ * The date-fns locales (es, en, it) are part of the bundle and Intl carries
+ * the number and date symbols, so there is no locale data to load here.
+ */
+export async function initializeDateFormatting(): Promise<void> {}
+
+let cloudOffLogged = false;
+
+async function openDefaultCloudApp(options: CloudOptions): Promise<void> {
+  try {
+    if (!options.defaultOptions) {
+      if (!cloudOffLogged) debugLog('[main] No default cloud app options are set; cloud apps are off');
+      cloudOffLogged = true;
+      return;
+    }
+    await capability('cloudApps').initializeApp(options.defaultOptions);
+  } catch (e) {
+    debugLog(`Firebase already initialized: ${errorText(e)}`);
+  }
+}
+
+async function openCentralFirestore(options: CloudOptions): Promise<void> {
+  try {
+    await initCentralFirestore({ options });
+  } catch (e) {
+    debugLog(`CentralFirestore init failed: ${errorText(e)}`);
+  }
+}
+
+/** True when the role's store already holds a session token. */
+async function hasStoredSession(profile: SecureProfileName): Promise<boolean> {
+  const token = await capability('secureStore').read(prefixedKey(SecureKeys.authToken), SecureProfiles[profile]);
+  return token !== null && token !== '';
+}
+
+/**
+ * Tokens handed over in the launch address. They are stored only when no
+ * session is stored yet: a launch address never replaces a signed-in
+ * session, and then the role is left as it is too.
+ */
+export async function launchSignIn(): Promise<void> {
+  try {
+    const text = await capability('launchAddress').read();
+    if (!text) return;
+    let params: URLSearchParams;
+    try {
+      params = new URL(text).searchParams;
+    } catch {
+      throw new Error('the launch address does not parse');
+    }
+    const authToken = params.get('authToken');
+    if (!authToken) return;
+    const refreshToken = params.get('refreshToken');
+    const role = params.get('role') ?? 'driver';
+    debugLog(`[main] Android launch URI auto-auth detected (role=${role})`);
+
+    if (role === 'rider' || role === 'driver') {
+      if (await hasStoredSession(role)) {
+        debugLog('[main] Android launch URI auto-auth skipped: a session is already stored');
+        return;
+      }
+      const storage = role === 'rider' ? sl.get(RiderStorage, 'rider_storage') : sl.get(DriverStorage, 'driver_storage');
+      await storage.writeAccessToken(authToken);
+      await storage.writeAuthToken(authToken);
+      if (refreshToken !== null) await storage.writeRefreshToken(refreshToken);
+    }
+
+    const roleStore = sl.get(ActiveRoleStore);
+    if (roleStore.role === 'none') {
+      if (role === 'rider') await roleStore.setRole('rider');
+      else if (role === 'driver') await roleStore.setRole('driver');
+    }
+  } catch (e) {
+    debugLog(`[main] Android launch URI auto-auth error: ${errorText(e)}`);
+  }
+}
+
+/** A stored "auth_token" left by the old demo build empties both stores. */
+export async function purgeDemoToken(): Promise<void> {
+  let token: string | null = null;
+  try {
+    token = await capability('secureStore').read(prefixedKey(SecureKeys.authToken), SecureProfiles.startUp);
+  } catch {
+    token = null;
+  }
+  if (token === null || !token.startsWith('demo_token_')) return;
+  debugLog('Clearing old demo token...');
+  await capability('secureStore').deleteAll(SecureProfiles.startUp);
+  const prefs = await capability('preferences').ready();
+  await prefs.clear();
+}
+
+async function registerBusinessOrdersChannel(): Promise<void> {
+  try {
+    const ln = capability('localNotifications');
+    if (!ln.hasChannels) return;
+    await deleteLegacyOrdersChannel(ln);
+    await ln.createChannel(NotificationChannels.businessOrders);
+  } catch (e) {
+    debugLog(`business_orders_v2 channel registration failed: ${errorText(e)}`);
+  }
+}
+
+async function registerBackgroundLocationChannel(): Promise<void> {
+  try {
+    const ln = capability('localNotifications');
+    if (!ln.hasChannels) return;
+    await ln.createChannel(NotificationChannels.backgroundLocation);
+  } catch (e) {
+    debugLog(`geolocator_channel_01 registration failed: ${errorText(e)}`);
+  }
+}
+
+async function runRootView(): Promise<void> {
+  const { runAppRoot } = await import('./run_app');
+  runAppRoot();
+}
+
+export function defaultStartAppEnv(): StartAppEnv {
+  return {
+    cloudOptions: buildCloudOptions(),
+    initializeDateFormatting,
+    registerServices: () => registerServices(),
+    runApp: runRootView,
+  };
+}
+
+/** The app runner: the thirteen steps of start-up, one after another. */
+export async function startApp(overrides: Partial<StartAppEnv> = {}): Promise<void> {
+  const env: StartAppEnv = { ...defaultStartAppEnv(), ...overrides };
+  const steps: Record<StartStep, () => unknown> = {
+    detectCountryUrl: () => setDetectCountryUrl(`${apiOrigin()}/api/utils/detect-country`),
+    backgroundPushHandler: () => registerBackgroundMessageHandler(),
+    dateFormatting: () => env.initializeDateFormatting(),
+    defaultCloudApp: () => openDefaultCloudApp(env.cloudOptions),
+    centralFirestore: () => openCentralFirestore(env.cloudOptions),
+    registerServices: () => env.registerServices(),
+    launchSignIn: () => launchSignIn(),
+    demoTokenPurge: () => purgeDemoToken(),
+    portraitLock: () => capability('screenOrientation').lockPortrait(),
+    pushInitialize: () => sl.get(PushNotificationService).initialize(),
+    businessOrdersChannel: () => registerBusinessOrdersChannel(),
+    backgroundLocationChannel: () => registerBackgroundLocationChannel(),
+    runApp: () => env.runApp(),
+  };
+  for (const step of START_STEPS) {
+    env.onStep?.(step);
+    await steps[step]();
+  }
+}

@@ -1,0 +1,202 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { activeCurrency, CompanySettingsCache, setFallbackCurrency } from '../config/company_settings_cache';
+import { ApiService } from '../network';
+import { installFakeHttp, type FakeHttp } from '../network/testing';
+import { RiderFirebaseService } from '../services/cloud_documents';
+import { NotificationSettingsService } from '../services/notifications/notification_settings_service';
+import { BusinessStorage, DriverStorage, RiderStorage } from '../storage';
+import { FakePreferences, installFakeCapabilities, type FakeCapabilities } from '../../platform/testing';
+import { AccountStatusService } from '../../features/auth/account_status';
+import { ActiveRoleStore } from '../../features/auth/active_role_store';
+import { FaceVerificationService } from '../../features/registration/face_verification_service';
+import { LocationService } from '../../features/map/location_service';
+import { DriverProfileService } from '../../features/driver/account/driver_profile_service';
+import { apiClientForActiveRole, registerServices, storageForActiveRole } from './register_services';
+import { ServiceLocator, type ServiceType } from './service_locator';
+
+type Row = [kind: 'S' | 'L', type: string, instanceName: string | null];
+
+/** A locator that notes every registration, and what was ready at that moment. */
+class RecordingLocator extends ServiceLocator {
+  readonly rows: Row[] = [];
+  readonly readyAtRegistration = new Map<string, unknown>();
+  lazyBuilt: string[] = [];
+
+  override registerSingleton<T>(type: ServiceType<T>, instance: T, opts?: { instanceName?: string }): T {
+    this.rows.push(['S', type.name, opts?.instanceName ?? null]);
+    const i = instance as { isReady?: boolean; initialized?: boolean; role?: string };
+    if (instance instanceof RiderStorage || instance instanceof DriverStorage || instance instanceof BusinessStorage) {
+      this.readyAtRegistration.set(opts!.instanceName!, i.isReady);
+    }
+    if (instance instanceof RiderFirebaseService) this.readyAtRegistration.set('rider_firebase', i.initialized);
+    if (instance instanceof ActiveRoleStore) this.readyAtRegistration.set('role', i.role);
+    return super.registerSingleton(type, instance, opts);
+  }
+
+  override registerLazySingleton<T>(type: ServiceType<T>, factory: () => T, opts?: { instanceName?: string }): void {
+    this.rows.push(['L', type.name, opts?.instanceName ?? null]);
+    super.registerLazySingleton(
+      type,
+      () => {
+        this.lazyBuilt.push(type.name);
+        return factory();
+      },
+      opts,
+    );
+  }
+}
+
+const ROLE_KEY = 'movra_selected_user_role';
+
+let fakes: FakeCapabilities;
+let locator: RecordingLocator;
+let http: FakeHttp | null = null;
+
+beforeEach(() => {
+  fakes = installFakeCapabilities({ preferences: new FakePreferences({ [ROLE_KEY]: 'driver' }) });
+  // A default cloud app that is already open, so the cloud-document services can open their store.
+  fakes.cloudApps.open({ projectId: 'zuvo-main', apiKey: 'k', appId: 'a', messagingSenderId: 's' });
+  CompanySettingsCache.resetForTests();
+  locator = new RecordingLocator();
+});
+afterEach(() => {
+  http?.restore();
+  http = null;
+  CompanySettingsCache.resetForTests();
+});
+
+describe('registerServices', () => {
+  it('registers every entry in its order, with its kind and instance name', async () => {
+    await registerServices(locator);
+    expect(locator.rows).toEqual<Row[]>([
+      ['S', 'PublicApiClient', null],
+      ['S', 'ActiveRoleStore', null],
+      ['S', 'PushNotificationService', null],
+      ['S', 'RealtimeService', null],
+      ['S', 'RiderStorage', 'rider_storage'],
+      ['S', 'ApiService', 'rider_api'],
+      ['S', 'RiderFirebaseService', 'rider_firebase'],
+      ['S', 'RiderAuthService', 'rider_auth'],
+      ['S', 'RiderTripService', null],
+      ['S', 'AddressService', null],
+      ['S', 'ZoneService', null],
+      ['S', 'PaymentService', null],
+      ['S', 'WalletService', null],
+      ['S', 'ReceiptService', null],
+      ['S', 'PromotionService', null],
+      ['S', 'DeliveryService', null],
+      ['S', 'DriverStorage', 'driver_storage'],
+      ['S', 'ApiService', 'driver_api'],
+      ['S', 'FirebaseService', 'driver_firebase'],
+      ['S', 'DriverAuthService', 'driver_auth'],
+      ['S', 'DeviceSwapService', null],
+      ['S', 'DriverProfileService', null],
+      ['S', 'DriverTripService', null],
+      ['S', 'DriverWalletService', null],
+      ['S', 'PassengerInviteService', null],
+      ['S', 'DriverGroupService', null],
+      ['S', 'DriverSubscriptionService', null],
+      ['S', 'ChallengeService', null],
+      ['S', 'LocationService', null],
+      ['L', 'FaceVerificationService', null],
+      ['L', 'DocumentsService', null],
+      ['S', 'SoundService', null],
+      ['S', 'BusinessStorage', 'business_storage'],
+      ['S', 'ApiService', 'business_api'],
+      ['S', 'BusinessAuthService', 'business_auth'],
+      ['S', 'BusinessOrdersService', null],
+      ['S', 'BusinessCatalogService', null],
+      ['S', 'BusinessSubscriptionService', null],
+      ['L', 'AccountStatusService', null],
+      ['S', 'AdBannerService', null],
+      ['L', 'NotificationSettingsService', null],
+    ]);
+  });
+
+  it('registers the stores, the restored role and the cloud-document service only once they are ready', async () => {
+    await registerServices(locator);
+    expect(Object.fromEntries(locator.readyAtRegistration)).toEqual({
+      role: 'driver',
+      rider_storage: true,
+      driver_storage: true,
+      business_storage: true,
+      rider_firebase: true,
+    });
+  });
+
+  it('builds the services on the clients and stores of their side', async () => {
+    await registerServices(locator);
+    const rider = locator.get(ApiService, 'rider_api');
+    const driver = locator.get(ApiService, 'driver_api');
+    expect(rider).not.toBe(driver);
+    expect([rider.role, driver.role, locator.get(ApiService, 'business_api').role]).toEqual(['rider', 'driver', 'business']);
+    const location = locator.get(LocationService);
+    expect(location.driverProfile).toBe(locator.get(DriverProfileService));
+    expect(location.context).toBe('offline');
+    expect(locator.get(NotificationSettingsService)).toBe(locator.get(NotificationSettingsService));
+  });
+
+  it('builds lazy singletons at their first lookup only, and keeps them', async () => {
+    await registerServices(locator);
+    expect(locator.lazyBuilt).toEqual([]);
+    const face = locator.get(FaceVerificationService);
+    expect(locator.get(FaceVerificationService)).toBe(face);
+    expect(face.api).toBe(locator.get(ApiService, 'driver_api'));
+    expect(locator.lazyBuilt).toEqual(['FaceVerificationService']);
+  });
+
+  it('checks the account status through the client of the role active at each check', async () => {
+    http = installFakeHttp(() => ({ status: 200, body: { accountStatus: 'ACTIVE' } }));
+    await registerServices(locator);
+    locator.get(ApiService, 'rider_api').setToken('rider-token');
+    locator.get(ApiService, 'driver_api').setToken('driver-token');
+
+    const service = locator.get(AccountStatusService);
+    await locator.get(ActiveRoleStore).setRole('rider');
+    expect(locator.get(AccountStatusService)).toBe(service);
+    await service.checkStatus();
+    await locator.get(ActiveRoleStore).setRole('driver');
+    await service.checkStatus();
+    expect(http.to('/account/status').map((r) => r.headers.authorization)).toEqual(['Bearer rider-token', 'Bearer driver-token']);
+  });
+
+  it('sets the currency getter last: until then the fallback currency is in force', async () => {
+    setFallbackCurrency('COP');
+    CompanySettingsCache.instance.currency = 'EUR';
+    let seenDuring: string | null = null;
+    const original = locator.registerLazySingleton.bind(locator);
+    locator.registerLazySingleton = (type, factory, opts) => {
+      if ((type as unknown) === NotificationSettingsService) seenDuring = activeCurrency();
+      original(type, factory, opts);
+    };
+    await registerServices(locator);
+    expect(seenDuring).toBe('COP');
+    expect(activeCurrency()).toBe('EUR');
+    CompanySettingsCache.instance.zoneCurrency = 'USD';
+    expect(activeCurrency()).toBe('USD');
+  });
+
+  it('catches nothing: a failed restore of the role ends the registrations there', async () => {
+    fakes.preferences.load = async () => {
+      throw new Error('preferences unavailable');
+    };
+    await expect(registerServices(locator)).rejects.toThrow('preferences unavailable');
+    expect(locator.rows).toEqual([['S', 'PublicApiClient', null]]);
+  });
+});
+
+describe('the choosers of the active role', () => {
+  it.each([
+    ['none', 'rider_api', 'rider_storage'],
+    ['rider', 'rider_api', 'rider_storage'],
+    ['professional', 'rider_api', 'rider_storage'],
+    ['driver', 'driver_api', 'driver_storage'],
+    ['business', 'business_api', 'business_storage'],
+  ] as const)('with the role %s pick %s and %s', async (role, client, storage) => {
+    await registerServices(locator);
+    await locator.get(ActiveRoleStore).setRole(role);
+    expect(apiClientForActiveRole(locator)).toBe(locator.get(ApiService, client));
+    const stores = { rider_storage: RiderStorage, driver_storage: DriverStorage, business_storage: BusinessStorage } as const;
+    expect(storageForActiveRole(locator)).toBe(locator.get(stores[storage] as ServiceType<unknown>, storage));
+  });
+});

@@ -1,0 +1,157 @@
+/**
+ * Fills the service locator once at start-up, in a fixed order: several
+ * constructors look up what was registered before them, and the stores,
+ * the role store and the cloud-document services are ready before they are
+ * registered. Nothing here catches: a failure ends the registrations at
+ * that entry.
+ */
+import { cacheCurrencyGetter, setCurrencyGetter } from '../config/company_settings_cache';
+import { ApiService, PublicApiClient } from '../network';
+import { FirebaseService, RiderFirebaseService } from '../services/cloud_documents';
+import { NotificationSettingsService } from '../services/notifications/notification_settings_service';
+import { PushNotificationService } from '../services/push/push_notification_service';
+import { RealtimeService } from '../services/realtime';
+import { SoundService } from '../services/sound/sound_service';
+import { BusinessStorage, DriverStorage, RiderStorage, type AnyRoleStorage } from '../storage';
+import { sl, type ServiceLocator } from './service_locator';
+import { AccountStatusService } from '../../features/auth/account_status';
+import { ActiveRoleStore } from '../../features/auth/active_role_store';
+import { BusinessAuthService } from '../../features/auth/business_auth_service';
+import { DeviceSwapService } from '../../features/auth/device_swap_service';
+import { RiderAuthService } from '../../features/auth/rider_auth_service';
+import { BusinessCatalogService } from '../../features/business/business_catalog_service';
+import { BusinessOrdersService } from '../../features/business/business_orders_service';
+import { BusinessSubscriptionService } from '../../features/business/business_subscription_service';
+import { DeliveryService } from '../../features/delivery/delivery_service';
+import { ChallengeService } from '../../features/driver/account/challenge_service';
+import { DriverGroupService } from '../../features/driver/account/driver_group_service';
+import { DriverProfileService } from '../../features/driver/account/driver_profile_service';
+import { PassengerInviteService } from '../../features/driver/account/passenger_invite_service';
+import { DriverTripService } from '../../features/driver/home/driver_trip_service';
+import { AddressService } from '../../features/map/address_service';
+import { LocationService } from '../../features/map/location_service';
+import { ZoneService } from '../../features/map/zone_service';
+import { DocumentsService } from '../../features/registration/documents_service';
+import { DriverAuthService } from '../../features/registration/driver_auth_service';
+import { FaceVerificationService } from '../../features/registration/face_verification_service';
+import { RiderTripService } from '../../features/rider/booking/rider_trip_service';
+import { AdBannerService } from '../../features/rider/profile/ad_banner_service';
+import { PromotionService } from '../../features/rider/profile/promotion_service';
+import { ReceiptService } from '../../features/rider/tracking/receipt_service';
+import { DriverSubscriptionService } from '../../features/wallet/driver_subscription_service';
+import { DriverWalletService } from '../../features/wallet/driver_wallet_service';
+import { PaymentService } from '../../features/wallet/payment_service';
+import { WalletService } from '../../features/wallet/wallet_service';
+
+/** The instance names of the per-role entries. */
+export const InstanceNames = {
+  riderApi: 'rider_api',
+  driverApi: 'driver_api',
+  businessApi: 'business_api',
+  riderStorage: 'rider_storage',
+  driverStorage: 'driver_storage',
+  businessStorage: 'business_storage',
+  riderFirebase: 'rider_firebase',
+  driverFirebase: 'driver_firebase',
+  riderAuth: 'rider_auth',
+  driverAuth: 'driver_auth',
+  businessAuth: 'business_auth',
+} as const;
+
+const N = InstanceNames;
+
+export async function registerServices(locator: ServiceLocator = sl): Promise<void> {
+  const api = (name: string) => locator.get(ApiService, name);
+
+  locator.registerSingleton(PublicApiClient, new PublicApiClient());
+
+  const roleStore = new ActiveRoleStore();
+  await roleStore.restore();
+  locator.registerSingleton(ActiveRoleStore, roleStore);
+
+  locator.registerSingleton(PushNotificationService, new PushNotificationService());
+  locator.registerSingleton(RealtimeService, new RealtimeService());
+
+  // The rider side.
+  const riderStorage = new RiderStorage();
+  await riderStorage.init();
+  locator.registerSingleton(RiderStorage, riderStorage, { instanceName: N.riderStorage });
+  locator.registerSingleton(ApiService, new ApiService('rider'), { instanceName: N.riderApi });
+  const riderFirebase = new RiderFirebaseService();
+  await riderFirebase.initialize();
+  locator.registerSingleton(RiderFirebaseService, riderFirebase, { instanceName: N.riderFirebase });
+  locator.registerSingleton(RiderAuthService, new RiderAuthService(api(N.riderApi), locator.get(RiderStorage, N.riderStorage)), {
+    instanceName: N.riderAuth,
+  });
+  locator.registerSingleton(RiderTripService, new RiderTripService(api(N.riderApi)));
+  locator.registerSingleton(AddressService, new AddressService(api(N.riderApi)));
+  locator.registerSingleton(ZoneService, new ZoneService(api(N.riderApi)));
+  locator.registerSingleton(PaymentService, new PaymentService(api(N.riderApi)));
+  locator.registerSingleton(WalletService, new WalletService(api(N.riderApi)));
+  locator.registerSingleton(ReceiptService, new ReceiptService(api(N.riderApi)));
+  locator.registerSingleton(PromotionService, new PromotionService(api(N.riderApi)));
+  locator.registerSingleton(DeliveryService, new DeliveryService(api(N.riderApi)));
+
+  // The driver side.
+  const driverStorage = new DriverStorage();
+  await driverStorage.init();
+  locator.registerSingleton(DriverStorage, driverStorage, { instanceName: N.driverStorage });
+  locator.registerSingleton(ApiService, new ApiService('driver'), { instanceName: N.driverApi });
+  const driverFirebase = new FirebaseService();
+  await driverFirebase.initialize();
+  locator.registerSingleton(FirebaseService, driverFirebase, { instanceName: N.driverFirebase });
+  locator.registerSingleton(DriverAuthService, new DriverAuthService(api(N.driverApi), locator.get(DriverStorage, N.driverStorage)), {
+    instanceName: N.driverAuth,
+  });
+  locator.registerSingleton(DeviceSwapService, new DeviceSwapService(api(N.driverApi)));
+  locator.registerSingleton(DriverProfileService, new DriverProfileService(api(N.driverApi)));
+  locator.registerSingleton(DriverTripService, new DriverTripService(api(N.driverApi)));
+  locator.registerSingleton(DriverWalletService, new DriverWalletService(api(N.driverApi)));
+  locator.registerSingleton(PassengerInviteService, new PassengerInviteService(api(N.driverApi)));
+  locator.registerSingleton(DriverGroupService, new DriverGroupService(api(N.driverApi)));
+  locator.registerSingleton(DriverSubscriptionService, new DriverSubscriptionService(api(N.driverApi)));
+  locator.registerSingleton(ChallengeService, new ChallengeService(api(N.driverApi)));
+  locator.registerSingleton(
+    LocationService,
+    new LocationService(locator.get(FirebaseService, N.driverFirebase), locator.get(DriverProfileService)),
+  );
+  locator.registerLazySingleton(FaceVerificationService, () => new FaceVerificationService(api(N.driverApi)));
+  locator.registerLazySingleton(DocumentsService, () => new DocumentsService(api(N.driverApi)));
+  locator.registerSingleton(SoundService, new SoundService(api(N.driverApi)));
+
+  // The business side (on the driver storage profile).
+  const businessStorage = new BusinessStorage();
+  await businessStorage.init();
+  locator.registerSingleton(BusinessStorage, businessStorage, { instanceName: N.businessStorage });
+  locator.registerSingleton(ApiService, new ApiService('business'), { instanceName: N.businessApi });
+  locator.registerSingleton(
+    BusinessAuthService,
+    new BusinessAuthService(api(N.businessApi), locator.get(BusinessStorage, N.businessStorage)),
+    { instanceName: N.businessAuth },
+  );
+  locator.registerSingleton(BusinessOrdersService, new BusinessOrdersService(api(N.businessApi)));
+  locator.registerSingleton(BusinessCatalogService, new BusinessCatalogService(api(N.businessApi)));
+  locator.registerSingleton(BusinessSubscriptionService, new BusinessSubscriptionService(api(N.businessApi)));
+
+  // Checks through the client of the role active at each check, not the one of its first lookup.
+  locator.registerLazySingleton(AccountStatusService, () => new AccountStatusService(() => apiClientForActiveRole(locator)));
+  locator.registerSingleton(AdBannerService, new AdBannerService(api(N.riderApi)));
+  locator.registerLazySingleton(NotificationSettingsService, () => new NotificationSettingsService(api(N.riderApi)));
+
+  setCurrencyGetter(cacheCurrencyGetter);
+}
+
+/** "driver_api" for the driver role, "business_api" for business, else "rider_api". */
+export function apiClientForActiveRole(locator: ServiceLocator = sl): ApiService {
+  const role = locator.get(ActiveRoleStore).role;
+  const name = role === 'driver' ? N.driverApi : role === 'business' ? N.businessApi : N.riderApi;
+  return locator.get(ApiService, name);
+}
+
+/** "driver_storage" for the driver role, "business_storage" for business, else "rider_storage". */
+export function storageForActiveRole(locator: ServiceLocator = sl): AnyRoleStorage {
+  const role = locator.get(ActiveRoleStore).role;
+  if (role === 'driver') return locator.get(DriverStorage, N.driverStorage);
+  if (role === 'business') return locator.get(BusinessStorage, N.businessStorage);
+  return locator.get(RiderStorage, N.riderStorage);
+}
