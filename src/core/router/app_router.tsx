@@ -49,6 +49,7 @@ export class AppRouter {
   dispose(): void {
     this.refresh.dispose();
     this.stopListening();
+    this.navigator.dispose();
     if (appNavigatorIs(this.navigator)) setAppNavigator(null);
     this.router.dispose();
   }

@@ -29,13 +29,41 @@ export function locationWithQuery(path: string, query?: Readonly<Record<string, 
 
 /**
  * Navigation by location: `go` replaces the current location, `push` opens
- * the new one on top of it. Extras stay in memory (see `ExtraStore`).
+ * the new one on top of it and yields what that page hands to `pop`. Extras
+ * stay in memory (see `ExtraStore`).
  */
 export class AppNavigator {
+  private readonly pushed: Array<{ key: string; resolve: (value: unknown) => void }> = [];
+  private popResult: { value: unknown } | null = null;
+  private lastKey: string;
+  private readonly stopListening: () => void;
+
   constructor(
     readonly router: DataRouter,
     readonly extras: ExtraStore = new ExtraStore(),
-  ) {}
+  ) {
+    this.lastKey = router.state.location.key;
+    this.stopListening = router.subscribe((state) => this.onLocation(state.location.key, state.historyAction));
+  }
+
+  /** A pushed page that is left by going back or by being replaced yields the `pop` value, else null. */
+  private onLocation(key: string, action: string): void {
+    if (key === this.lastKey) return;
+    const left = this.lastKey;
+    this.lastKey = key;
+    if (action === 'PUSH') return;
+    const i = this.pushed.findIndex((p) => p.key === left);
+    const result = this.popResult;
+    this.popResult = null;
+    if (i < 0) return;
+    const [entry] = this.pushed.splice(i, 1);
+    entry.resolve(result ? result.value : null);
+  }
+
+  dispose(): void {
+    this.stopListening();
+    for (const p of this.pushed.splice(0)) p.resolve(null);
+  }
 
   /** The current path, without query. */
   get path(): string {
@@ -56,12 +84,20 @@ export class AppNavigator {
     return this.router.navigate(locationWithQuery(path, options.query), { replace: true, state: this.state(options.extra) });
   }
 
-  push(path: string, options: NavigationOptions = {}): Promise<void> {
-    return this.router.navigate(locationWithQuery(path, options.query), { state: this.state(options.extra) });
+  /**
+   * Opens a page on top of the current one. Completes when that page is
+   * closed, with the value it gave to `pop` (null when it gave none or was
+   * left another way).
+   */
+  async push<T = unknown>(path: string, options: NavigationOptions = {}): Promise<T | null> {
+    await this.router.navigate(locationWithQuery(path, options.query), { state: this.state(options.extra) });
+    const key = this.router.state.location.key;
+    return new Promise<T | null>((resolve) => this.pushed.push({ key, resolve: resolve as (v: unknown) => void }));
   }
 
-  /** Back to the previous location. */
-  pop(): Promise<void> {
+  /** Back to the previous location, handing `result` to the `push` that opened this page. */
+  pop(result?: unknown): Promise<void> {
+    this.popResult = result === undefined ? null : { value: result };
     return this.router.navigate(-1);
   }
 }

@@ -3,11 +3,22 @@ import { RouteArgs, parseNumber } from './route_args';
 import { RoutePlaceholder, type PlaceholderParams } from './route_placeholder';
 import { SplashScreen } from './splash_screen';
 import { LoginScreen } from '../../features/auth/screens/LoginScreen';
-import { RoleSelectionScreen } from '../../features/auth/screens/RoleSelectionScreen';
-import { AccountBlockedScreen } from '../../features/auth/screens/AccountBlockedScreen';
-import { GoogleAuthReturnScreen } from '../../features/auth/screens/GoogleAuthReturnScreen';
-import { AuthCallbackScreen } from '../../features/auth/screens/AuthCallbackScreen';
-import { RiderShell } from '../../features/rider/shell/RiderShell';
+import { lazyScreen } from './lazy_screen';
+import type { MapPosition } from './route_args';
+
+// Every screen but the splash and the login comes in its own chunk.
+const RoleSelectionScreen = lazyScreen(() => import('../../features/auth/screens/RoleSelectionScreen').then((m) => m.RoleSelectionScreen));
+const AccountBlockedScreen = lazyScreen<{ status: string; reason: string | undefined }>(() =>
+  import('../../features/auth/screens/AccountBlockedScreen').then((m) => m.AccountBlockedScreen),
+);
+const GoogleAuthReturnScreen = lazyScreen(() => import('../../features/auth/screens/GoogleAuthReturnScreen').then((m) => m.GoogleAuthReturnScreen));
+const AuthCallbackScreen = lazyScreen<{ token: string | undefined; state: string | undefined }>(() =>
+  import('../../features/auth/screens/AuthCallbackScreen').then((m) => m.AuthCallbackScreen),
+);
+const RiderShell = lazyScreen<{ children: ReactNode }>(() => import('../../features/rider/shell/RiderShell').then((m) => m.RiderShell));
+const MapPickerRoute = lazyScreen<{ type: string; initialPosition: MapPosition | undefined }>(() =>
+  import('../../features/map/map_picker_route').then((m) => m.MapPickerRoute),
+);
 
 /**
  * The app's route table, in the router's order: 100 top-level entries (98
@@ -114,10 +125,7 @@ export const appRouteTable: readonly TopLevelEntry[] = [
     editingIndex: a.xInt('editingIndex'),
     stopIdCounter: a.xInt('stopIdCounter'),
   })),
-  pending('riderMapPicker', '/rider/map-picker', 'MapPickerScreen', (a) => ({
-    type: a.q('type') ?? 'destination',
-    initialPosition: a.qPosition('lat', 'lng'),
-  })),
+  route('riderMapPicker', '/rider/map-picker', (a) => <MapPickerRoute type={a.q('type') ?? 'destination'} initialPosition={a.qPosition('lat', 'lng')} />),
   pending('riderConfirmPickup', '/rider/confirm-pickup', 'ConfirmRouteScreen', (a) => ({
     pickup: { latitude: coordinate(a.q('pickupLat')), longitude: coordinate(a.q('pickupLng')) },
     destination: { latitude: coordinate(a.q('destLat')), longitude: coordinate(a.q('destLng')) },

@@ -38,7 +38,7 @@ function settledSession(authBloc: AuthBloc): Promise<unknown> {
 export class AuthCallbackScreenState extends ScreenState {
   message = 'Completando inicio de sesión...';
   hasError = false;
-  private started = false;
+  private running: Promise<void> | null = null;
   private readonly pending: WebSignInState;
   private readonly writeToken: (token: string) => Promise<void>;
 
@@ -54,9 +54,12 @@ export class AuthCallbackScreenState extends ScreenState {
 
   override initState(): void {
     super.initState();
-    if (this.started) return;
-    this.started = true;
-    void this.completeLogin();
+    this.running ??= this.completeLogin();
+  }
+
+  /** Settles when the run started by the set-up has finished (tests). */
+  get completion(): Promise<void> {
+    return this.running ?? Promise.resolve();
   }
 
   async completeLogin(): Promise<void> {

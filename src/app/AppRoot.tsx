@@ -1,0 +1,65 @@
+import { useEffect, useMemo, useState } from 'react';
+import { RouterProvider } from 'react-router';
+import { Box, CssBaseline, GlobalStyles, ThemeProvider, useMediaQuery } from '@mui/material';
+import { BlocProvider, useBlocState } from '../core/bloc';
+import { LocalizationScope, localizedTheme } from '../core/l10n';
+import { BrandScope, FeedbackHost, buildDarkTheme, buildLightTheme, type BrandColors } from '../core/widgets';
+import { providedBlocs } from './app_blocs';
+import { AppRootState, type AppRootDeps } from './app_root_state';
+import { DialogHost } from './dialog_host';
+import { ShakeToReportWrapper } from './shake_to_report';
+
+/** The plain white surface shown until the brand is loaded. */
+function BlankSurface() {
+  return <Box data-testid="app-root-blank" dir="ltr" sx={{ position: 'fixed', inset: 0, bgcolor: '#FFFFFF' }} />;
+}
+
+function AppFrame({ root, brand }: { root: AppRootState; brand: BrandColors }) {
+  const mode = useBlocState(root.themeModeCubit);
+  const locale = useBlocState(root.localeCubit);
+  const prefersDark = useMediaQuery('(prefers-color-scheme: dark)');
+  const dark = mode === 'dark' || (mode === 'system' && prefersDark);
+  const theme = useMemo(() => localizedTheme(dark ? buildDarkTheme(brand) : buildLightTheme(brand), locale), [dark, brand, locale]);
+  return (
+    <BrandScope brand={brand}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <GlobalStyles styles={{ body: { transition: 'background-color 200ms, color 200ms' } }} />
+        <title>{brand.brandName}</title>
+        <LocalizationScope locale={locale}>
+          <Box data-testid="app-root" sx={{ minHeight: '100dvh' }}>
+            <RouterProvider router={root.appRouter.router} />
+          </Box>
+          <FeedbackHost />
+          <DialogHost />
+        </LocalizationScope>
+      </ThemeProvider>
+    </BrandScope>
+  );
+}
+
+function Brand({ root }: { root: AppRootState }) {
+  const brand = useBlocState(root.brandThemeCubit);
+  return brand === null ? <BlankSurface /> : <AppFrame root={root} brand={brand} />;
+}
+
+/** The root view: the app-level state holders, the router and the app frame. */
+export function AppRoot({ deps }: { deps?: AppRootDeps } = {}) {
+  const [root] = useState(
+    () => new AppRootState({ ...deps, router: { pageWrapper: ShakeToReportWrapper, ...deps?.router } }),
+  );
+  const [, setReady] = useState(false);
+  useEffect(() => {
+    root.attach();
+    setReady(true);
+    return () => root.detach();
+  }, [root]);
+  if (!root.isSetUp) return <BlankSurface />;
+  return (
+    <BlocProvider
+      blocs={providedBlocs([root.authBloc, root.accountStatusBloc, root.brandThemeCubit, root.themeModeCubit, root.localeCubit])}
+    >
+      <Brand root={root} />
+    </BlocProvider>
+  );
+}

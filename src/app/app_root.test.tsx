@@ -1,0 +1,253 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
+import { CompanySettingsCache } from '../core/config/company_settings_cache';
+import { User } from '../core/models/user';
+import { AuthErrorInterceptor } from '../core/network';
+import { installFakeHttp, type FakeHttp } from '../core/network/testing';
+import { NotificationPayload } from '../core/services/push';
+import { FakePreferences, installFakeCapabilities, type FakeCapabilities } from '../platform/testing';
+import {
+  AccountStatus,
+  AccountStatusBloc,
+  AccountStatusCheckRequested,
+  AccountStatusReset,
+  AccountStatusService,
+  AuthAuthenticated,
+  AuthBloc,
+  AuthCheckRequested,
+  AuthGuest,
+  AuthUnauthenticated,
+  LogoutRequested,
+  type AuthState,
+} from '../features/auth';
+import { AppRoot } from './AppRoot';
+import { AppRootState, type PushHandlerPort } from './app_root_state';
+import { LocaleCubit } from './locale_cubit';
+import { ThemeModeCubit } from './theme_mode_cubit';
+import { systemUiOverlayStyleFor } from './system_ui';
+
+let fakes: FakeCapabilities;
+let http: FakeHttp;
+
+beforeEach(() => {
+  fakes = installFakeCapabilities();
+  CompanySettingsCache.resetForTests();
+  AuthErrorInterceptor.resetForTests();
+  http = installFakeHttp(() => ({ status: 404, body: {} }));
+});
+afterEach(() => {
+  cleanup();
+  http.restore();
+});
+
+const emit = (bloc: AuthBloc, s: AuthState) => (bloc as unknown as { emit(x: AuthState): void }).emit(s);
+const rider = new AuthAuthenticated(User.fromJson({ id: 'u1' }), 'rider');
+const driver = new AuthAuthenticated(User.fromJson({ id: 'u2', driverStatus: 'approved' }), 'driver');
+
+function fakePush() {
+  const calls: string[] = [];
+  const port: PushHandlerPort & { tap?: (p: NotificationPayload) => void } = {
+    setupForegroundHandler: () => void calls.push('foreground'),
+    setupTapHandler: (cb) => {
+      calls.push('tap');
+      port.tap = cb;
+    },
+  };
+  return { port, calls };
+}
+
+function accountBloc() {
+  const service = new AccountStatusService(() => {
+    throw new Error('no client');
+  });
+  service.checkStatus = async () => AccountStatus.active;
+  const bloc = new AccountStatusBloc(service);
+  const events: unknown[] = [];
+  const add = bloc.add.bind(bloc);
+  bloc.add = (e) => {
+    events.push(e);
+    add(e);
+  };
+  return { bloc, events };
+}
+
+function makeRoot() {
+  const push = fakePush();
+  const account = accountBloc();
+  const root = new AppRootState({ push: () => push.port, accountStatusBloc: () => account.bloc, router: { memoryLocation: '/' } });
+  return { root, push, account };
+}
+
+describe('AppRootState', () => {
+  it('sets up the session, the interceptor slots, the brand and the router', async () => {
+    const { root } = makeRoot();
+    const added: unknown[] = [];
+    const originalAdd = AuthBloc.prototype.add;
+    const spy = vi.spyOn(AuthBloc.prototype, 'add').mockImplementation(function (this: AuthBloc, e) {
+      added.push(e);
+      originalAdd.call(this, e);
+    });
+    root.attach();
+    spy.mockRestore();
+    expect(added).toEqual([new AuthCheckRequested()]);
+    expect(root.brandThemeCubit.state?.brandName).toBe('ZUVO Vededed');
+    expect(root.themeModeCubit.state).toBe('dark');
+    expect(root.localeCubit.state).toBe('es');
+    expect(root.appRouter.router.state.location.pathname).toBe('/');
+
+    await root.authBloc.settle();
+    expect(root.authBloc.state).toEqual(new AuthUnauthenticated());
+    expect(AuthErrorInterceptor.isGuestSession?.()).toBe(false);
+    emit(root.authBloc, new AuthGuest('c', 'zuvo-express'));
+    expect(AuthErrorInterceptor.isGuestSession?.()).toBe(true);
+  });
+
+  it('turns an expired session into a logout while shown, and into nothing after dispose', async () => {
+    const { root } = makeRoot();
+    root.attach();
+    await root.authBloc.settle();
+    const add = vi.spyOn(root.authBloc, 'add');
+    AuthErrorInterceptor.onSessionExpired?.();
+    expect(add).toHaveBeenCalledWith(new LogoutRequested());
+    add.mockClear();
+    await root.dispose();
+    AuthErrorInterceptor.onSessionExpired?.();
+    expect(add).not.toHaveBeenCalled();
+  });
+
+  it('installs the push handlers once, at the first signed-in session, and asks the account status for riders only', async () => {
+    const { root, push, account } = makeRoot();
+    root.attach();
+    await root.authBloc.settle();
+    expect(account.events).toEqual([new AccountStatusReset()]);
+    account.events.length = 0;
+
+    emit(root.authBloc, driver);
+    expect(push.calls).toEqual(['foreground', 'tap']);
+    expect(account.events).toEqual([]);
+    emit(root.authBloc, rider);
+    emit(root.authBloc, new AuthUnauthenticated());
+    emit(root.authBloc, rider);
+    expect(push.calls).toEqual(['foreground', 'tap']);
+    expect(account.events).toEqual([new AccountStatusCheckRequested(), new AccountStatusReset(), new AccountStatusCheckRequested()]);
+
+    // A tapped trip-completed message of a rider opens the completed ride.
+    push.port.tap!(NotificationPayload.fromMessage({ messageId: null, notification: null, data: { type: 'TRIP_COMPLETED', tripId: 'T1' } }));
+    await vi.waitFor(() => expect(root.appRouter.navigator.location).toBe('/rider/ride-completed?rideId=T1'));
+  });
+
+  it('closes the holders in order when the view goes away for good', async () => {
+    const { root } = makeRoot();
+    root.attach();
+    const order: string[] = [];
+    for (const [name, holder] of [
+      ['auth', root.authBloc],
+      ['account', root.accountStatusBloc],
+      ['brand', root.brandThemeCubit],
+      ['theme', root.themeModeCubit],
+      ['locale', root.localeCubit],
+    ] as const) {
+      const close = holder.close.bind(holder);
+      holder.close = async () => {
+        order.push(name);
+        await close();
+      };
+    }
+    root.detach();
+    root.attach();
+    await new Promise((r) => setTimeout(r, 5));
+    expect(order).toEqual([]);
+    root.detach();
+    await vi.waitFor(() => expect(order).toEqual(['auth', 'account', 'brand', 'theme', 'locale']));
+  });
+});
+
+describe('AppRoot', () => {
+  it('shows the splash, then the login of the brand, in the dark theme first', async () => {
+    http.restore();
+    http = installFakeHttp(() => ({ status: 404, body: {}, delayMs: 150 }));
+    const { port } = fakePush();
+    const account = accountBloc();
+    render(<AppRoot deps={{ push: () => port, accountStatusBloc: () => account.bloc, router: { memoryLocation: '/' } }} />);
+    expect(await screen.findByTestId('splash')).toBeTruthy();
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    expect(screen.getByText('ZUVO Vededed')).toBeTruthy();
+    expect(document.title).toBe('ZUVO Vededed');
+    expect(getComputedStyle(document.body).backgroundColor).toBe('rgb(0, 0, 0)');
+  });
+
+  it('follows a stored English locale', async () => {
+    fakes.preferences.stored.set('app_locale', 'en');
+    const { port } = fakePush();
+    const account = accountBloc();
+    render(<AppRoot deps={{ push: () => port, accountStatusBloc: () => account.bloc, router: { memoryLocation: '/' } }} />);
+    expect(await screen.findByText('Continue with Google')).toBeTruthy();
+  });
+});
+
+describe('ThemeModeCubit', () => {
+  it.each([
+    [undefined, 'dark', []],
+    ['light', 'light', [systemUiOverlayStyleFor('light')]],
+    ['dark', 'dark', [systemUiOverlayStyleFor('dark')]],
+    ['sepia', 'system', [systemUiOverlayStyleFor('light')]],
+  ])('restores %s as %s', async (stored, mode, styles) => {
+    if (stored !== undefined) fakes.preferences.stored.set('theme_mode', stored);
+    const cubit = new ThemeModeCubit();
+    await cubit.restored;
+    expect(cubit.state).toBe(mode);
+    expect(fakes.statusBar.applied).toEqual(styles);
+  });
+
+  it('cycles dark → system → light → dark, storing each', async () => {
+    const cubit = new ThemeModeCubit();
+    await cubit.restored;
+    const seen: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      await cubit.cycleThemeMode();
+      seen.push(`${cubit.state}:${fakes.preferences.stored.get('theme_mode')}`);
+    }
+    expect(seen).toEqual(['system:system', 'light:light', 'dark:dark']);
+    expect(fakes.statusBar.applied.at(-1)).toEqual({
+      statusBarColor: 'transparent',
+      statusBarIconBrightness: 'light',
+      navigationBarColor: '#141414',
+      navigationBarIconBrightness: 'light',
+    });
+  });
+
+  it('keeps the initial mode when the preferences cannot be read', async () => {
+    fakes.preferences.load = async () => {
+      throw new Error('broken');
+    };
+    const cubit = new ThemeModeCubit();
+    await cubit.restored;
+    expect(cubit.state).toBe('dark');
+  });
+});
+
+describe('LocaleCubit', () => {
+  it.each([
+    ['a device in English', undefined, 'en-US', 'en', 'en'],
+    ['a device in Italian', undefined, 'it-IT', 'es', undefined],
+    ['a device in German', undefined, 'de-DE', 'es', undefined],
+    ['a stored language that is not offered', 'fr', 'en-GB', 'en', 'en'],
+    ['a stored English', 'en', 'es-MX', 'en', 'en'],
+  ])('%s', async (_what, stored, device, locale, storedAfter) => {
+    if (stored) fakes.preferences.stored.set('app_locale', stored);
+    fakes.deviceLocale.tag = device;
+    const cubit = new LocaleCubit();
+    expect(cubit.state).toBe('es');
+    await cubit.restored;
+    expect(cubit.state).toBe(locale);
+    expect(fakes.preferences.stored.get('app_locale')).toBe(storedAfter);
+  });
+
+  it('stores the current code of a chosen language', async () => {
+    installFakeCapabilities({ preferences: new FakePreferences() });
+    const cubit = new LocaleCubit();
+    await cubit.restored;
+    await cubit.setLocale('en_GB');
+    expect(cubit.state).toBe('en');
+  });
+});

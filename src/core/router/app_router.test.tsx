@@ -1,0 +1,231 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, screen } from '@testing-library/react';
+import { captureLog } from '../log';
+import { User } from '../models/user';
+import type { UserRole } from '../models/enums';
+import { installFakeCapabilities, type FakeCapabilities } from '../../platform/testing';
+import { CompanySettingsCache } from '../config/company_settings_cache';
+import {
+  AccountStatusBlocked,
+  AuthAuthenticated,
+  AuthGuest,
+  AuthLoading,
+  AuthUnauthenticated,
+  type AuthState,
+} from '../../features/auth';
+import { appRouteTable, namedRoutes } from './route_table';
+import { renderAppRouter, settleRouter, SessionHarness } from './testing';
+
+function signedIn(role: UserRole, fields: Record<string, unknown> = {}, needsRoleSelection = false): AuthAuthenticated {
+  return new AuthAuthenticated(User.fromJson({ id: 'u1', ...fields }), role, needsRoleSelection);
+}
+
+const rider = signedIn('rider');
+const driver = signedIn('driver', { driverStatus: 'approved' });
+const business = signedIn('business', { businessStatus: 'ACTIVE' });
+
+/** A session in which the redirect leaves the route's location alone. */
+function sessionFor(name: string, path: string): { session: AuthState; blocked?: boolean } {
+  switch (name) {
+    case 'splash':
+      return { session: new AuthLoading('authVerifyingSession') };
+    case 'login':
+      return { session: new AuthUnauthenticated() };
+    case 'roleSelection':
+      return { session: signedIn('rider', {}, true) };
+    case 'accountBlocked':
+      return { session: rider, blocked: true };
+    case 'riderAdditionalInfo':
+      return { session: signedIn('rider', { riderRequiresAdditionalInfo: true }) };
+    case 'riderPendingApproval':
+      return { session: signedIn('rider', { riderAccountStatus: 'PENDING_APPROVAL' }) };
+    case 'driverAdditionalInfo':
+      return { session: signedIn('driver', { driverStatus: 'approved', driverRequiresAdditionalInfo: true }) };
+    case 'driverPendingApproval':
+    case 'driverStatus':
+      return { session: signedIn('driver', { driverStatus: 'pending' }) };
+    case 'businessWelcome':
+    case 'businessRegister':
+      return { session: signedIn('business') };
+    case 'businessPendingApproval':
+      return { session: signedIn('business', { businessStatus: 'PENDING' }) };
+    case 'professionalHome':
+      return { session: signedIn('professional') };
+    case 'driverRegister':
+      return { session: rider };
+  }
+  if (path.startsWith('/driver')) return { session: driver };
+  if (path.startsWith('/business')) return { session: business };
+  return { session: rider };
+}
+
+function concrete(path: string): string {
+  return path.replace(':businessId', '7').replace(':slug', 'my-store').replace(':ticketId', '42');
+}
+
+const realScreens: Record<string, string> = {
+  splash: 'splash',
+  login: 'login-screen',
+  roleSelection: 'role-selection',
+  accountBlocked: 'account-blocked',
+  riderMapPicker: 'map-picker-pin',
+};
+
+let fakes: FakeCapabilities;
+let consoleError: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  fakes = installFakeCapabilities();
+  CompanySettingsCache.resetForTests();
+  consoleError = vi.spyOn(console, 'error');
+});
+
+afterEach(() => {
+  cleanup();
+});
+
+describe('the route table', () => {
+  it('has 108 distinct names in 100 top-level entries, two of them shells', () => {
+    const names = namedRoutes().map((r) => r.name);
+    expect(names).toHaveLength(108);
+    expect(new Set(names).size).toBe(108);
+    expect(appRouteTable).toHaveLength(100);
+    expect(appRouteTable.filter((e) => e.kind === 'shell').map((e) => appRouteTable.indexOf(e))).toEqual([9, 91]);
+    expect(new Set(namedRoutes().map((r) => r.path)).size).toBe(108);
+  });
+
+  it.each(namedRoutes().map((r) => [r.name, r.path] as const))('renders %s (%s) without a console error', async (name, path) => {
+    const { session, blocked } = sessionFor(name, path);
+    const harness = new SessionHarness(session, blocked ? new AccountStatusBlocked('SUSPENDED', null) : undefined);
+    const location = concrete(path);
+    const { appRouter } = renderAppRouter(harness, location);
+    await settleRouter(appRouter);
+
+    if (name === 'driverStatus') {
+      expect(appRouter.router.state.location.pathname).toBe('/driver/pending-approval');
+      expect(screen.getByTestId('route-placeholder').dataset.route).toBe('driverPendingApproval');
+    } else {
+      expect(appRouter.router.state.location.pathname).toBe(location);
+      const id = realScreens[name];
+      if (id) expect(screen.getByTestId(id)).toBeTruthy();
+      else if (name === 'authGoogle') expect(screen.getByRole('progressbar')).toBeTruthy();
+      else if (name === 'authCallback') expect(screen.getByTestId('web-return-message').textContent).toBe('Error: no se recibió token de acceso');
+      else expect(screen.getByTestId('route-placeholder').dataset.route).toBe(name);
+      if (path.startsWith('/rider') && namedRoutes(appRouteTable.filter((e) => e.kind === 'shell' && e.id === 'riderShell')).some((r) => r.name === name)) {
+        expect(screen.getByTestId('rider-shell')).toBeTruthy();
+      }
+    }
+    expect(consoleError).not.toHaveBeenCalled();
+    appRouter.dispose();
+  });
+});
+
+describe('navigation', () => {
+  it('goes through the redirect before showing a location and again at every session state', async () => {
+    const harness = new SessionHarness(new AuthLoading('authVerifyingSession'));
+    const { appRouter } = renderAppRouter(harness, '/rider/wallet');
+    await settleRouter(appRouter);
+    expect(appRouter.router.state.location.pathname).toBe('/');
+    expect(screen.getByTestId('splash')).toBeTruthy();
+
+    harness.setSession(new AuthGuest('c1', 'zuvo-express'));
+    await settleRouter(appRouter);
+    expect(appRouter.router.state.location.pathname).toBe('/rider/delivery');
+
+    // A guest sent to the login from a page that needs an account is moved on to the delivery home.
+    const log = captureLog();
+    void appRouter.navigator.push('/rider/wallet');
+    await settleRouter(appRouter);
+    log.stop();
+    expect(appRouter.router.state.location.pathname).toBe('/rider/delivery');
+    expect(log.lines.filter((l) => l.startsWith('ROUTER:'))).toEqual([
+      'ROUTER: -> login (guest tried to access /rider/wallet)',
+      'ROUTER: -> /rider/delivery (guest)',
+    ]);
+    appRouter.dispose();
+  });
+
+  it('hands the extra to the screen unchanged and reads the query', async () => {
+    class Receipt {
+      constructor(readonly id: string) {}
+    }
+    const receipt = new Receipt('r1');
+    const harness = new SessionHarness(rider);
+    const { appRouter } = renderAppRouter(harness, '/rider');
+    await settleRouter(appRouter);
+    await appRouter.navigator.go('/rider/receipts/detail', { extra: { receipt } });
+    await settleRouter(appRouter);
+    expect(screen.getByText('ReceiptDetailScreen')).toBeTruthy();
+    expect(screen.getByText('{"id":"r1"}')).toBeTruthy();
+
+    await appRouter.navigator.go('/rider/chat', { query: { tripId: 'T1' } });
+    await settleRouter(appRouter);
+    expect(appRouter.navigator.location).toBe('/rider/chat?tripId=T1');
+    expect(screen.getByText('"Conductor"')).toBeTruthy();
+    appRouter.dispose();
+  });
+
+  it('redirects a location that no route serves before it would show the error page', async () => {
+    const harness = new SessionHarness(new AuthUnauthenticated());
+    const { appRouter } = renderAppRouter(harness, '/driver/login');
+    await settleRouter(appRouter);
+    expect(appRouter.router.state.location.pathname).toBe('/login');
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
+    appRouter.dispose();
+  });
+
+  it('yields the value a pushed page hands back, and null when it is left otherwise', async () => {
+    const harness = new SessionHarness(rider);
+    const { appRouter } = renderAppRouter(harness, '/rider');
+    await settleRouter(appRouter);
+    const picked = appRouter.navigator.push('/rider/map-picker?type=pickup');
+    await settleRouter(appRouter);
+    expect(screen.getByTestId('map-picker-pin')).toBeTruthy();
+    await appRouter.navigator.pop({ address: 'Centro' });
+    await settleRouter(appRouter);
+    expect(await picked).toEqual({ address: 'Centro' });
+    expect(appRouter.navigator.path).toBe('/rider');
+
+    const replaced = appRouter.navigator.push('/rider/wallet');
+    await settleRouter(appRouter);
+    await appRouter.navigator.go('/rider/history');
+    expect(await replaced).toBeNull();
+    appRouter.dispose();
+  });
+
+  it('starts at a launch route handed over by the platform', async () => {
+    const harness = new SessionHarness(rider);
+    const { appRouter } = renderAppRouter(harness, '/', { launchLocation: '/invite?t=abc' });
+    await settleRouter(appRouter);
+    expect(appRouter.navigator.location).toBe('/invite?t=abc');
+    expect(screen.getByTestId('route-placeholder').dataset.route).toBe('passengerInviteLanding');
+    appRouter.dispose();
+  });
+
+  it('shows the router’s own error page for a location no route serves', async () => {
+    consoleError.mockImplementation(() => undefined);
+    const harness = new SessionHarness(rider);
+    const { appRouter } = renderAppRouter(harness, '/no/such/page');
+    await settleRouter(appRouter);
+    expect(appRouter.router.state.location.pathname).toBe('/no/such/page');
+    expect(screen.getByText(/404/)).toBeTruthy();
+    appRouter.dispose();
+  });
+
+  it('holds the screen awake on driver and business pages only, acting on changes', async () => {
+    const harness = new SessionHarness(driver);
+    const { appRouter } = renderAppRouter(harness, '/rider/location-search');
+    await settleRouter(appRouter);
+    expect(fakes.keepAwake.calls).toEqual([]);
+    await appRouter.navigator.go('/driver/active-ride');
+    await settleRouter(appRouter);
+    await appRouter.navigator.go('/driver/history');
+    await settleRouter(appRouter);
+    expect(fakes.keepAwake.calls).toEqual([true]);
+    harness.setSession(new AuthUnauthenticated());
+    await settleRouter(appRouter);
+    expect(appRouter.router.state.location.pathname).toBe('/login');
+    expect(fakes.keepAwake.calls).toEqual([true, false]);
+    appRouter.dispose();
+  });
+});

@@ -1,0 +1,128 @@
+import { describe, expect, it } from 'vitest';
+import { isValidElement, type ReactElement } from 'react';
+import { matchPath } from 'react-router';
+import { RouteArgs, parseNumber, type RouteExtra } from './route_args';
+import { namedRoutes } from './route_table';
+
+interface Built {
+  screen: string;
+  params: Record<string, unknown>;
+  props: Record<string, unknown>;
+}
+
+/** Builds the page of the route serving `location` and reports what its screen receives. */
+function build(location: string, extra?: RouteExtra): Built {
+  const url = new URL(location, 'http://app');
+  for (const entry of namedRoutes()) {
+    const m = matchPath({ path: entry.path, end: true }, url.pathname);
+    if (!m || !entry.build) continue;
+    const el = entry.build(new RouteArgs(url.pathname, url.searchParams, m.params, extra));
+    if (!isValidElement(el)) throw new Error(`${entry.name} built no element`);
+    const props = (el as ReactElement<Record<string, unknown>>).props;
+    const type = el.type as { name?: string };
+    return {
+      screen: typeof props.screen === 'string' ? props.screen : (type.name ?? ''),
+      params: (props.params as Record<string, unknown>) ?? {},
+      props,
+    };
+  }
+  throw new Error(`no route for ${location}`);
+}
+
+describe('route builders', () => {
+  it.each([
+    ['/rider/receipts/detail', 'receipt', 'ReceiptsScreen', 'ReceiptDetailScreen'],
+    ['/rider/delivery/product', 'product', 'DeliveryHomeScreen', 'ProductDetailScreen'],
+    ['/driver/ride-details', 'trip', 'HomeScreen', 'RideDetailsScreen'],
+    ['/driver/transaction-detail', 'transaction', 'DriverWalletScreen', 'TransactionDetailScreen'],
+    ['/driver/documents/upload', 'requirement', 'DocumentsScreen', 'DocumentUploadScreen'],
+    ['/driver/documents/detail', 'document', 'DocumentsScreen', 'DocumentDetailScreen'],
+  ])('%s falls back without its "%s" object', (location, key, fallback, screen) => {
+    expect(build(location).screen).toBe(fallback);
+    const object = { id: 'x' };
+    const withObject = build(location, { [key]: object });
+    expect(withObject.screen).toBe(screen);
+    expect(withObject.params[key]).toBe(object);
+  });
+
+  it('reads query parameters with their defaults', () => {
+    expect(build('/rider/chat?tripId=T1').params).toEqual({ tripId: 'T1', driverName: 'Conductor' });
+    expect(build('/rider/ride-tracking').params).toEqual({ rideId: '' });
+    expect(build('/rider/trip-detail?tripId=9').params).toEqual({ tripId: '9' });
+    expect(build('/invite?t=abc').params).toEqual({ token: 'abc' });
+    expect(build('/invite').params).toEqual({ token: undefined });
+  });
+
+  it('parses coordinates, taking 0 for a missing or bad number on the pickup confirmation', () => {
+    expect(build('/rider/confirm-pickup?pickupLat=abc&pickupLng=-99.1').params).toEqual({
+      pickup: { latitude: 0, longitude: -99.1 },
+      destination: { latitude: 0, longitude: 0 },
+      pickupAddress: undefined,
+      destAddress: undefined,
+    });
+    expect(build('/rider/map-picker').props).toEqual({ type: 'destination', initialPosition: undefined });
+    expect(build('/rider/map-picker?type=pickup&lat=19.4').props).toEqual({ type: 'pickup', initialPosition: undefined });
+    expect(build('/rider/map-picker?type=origin&lat=19.4&lng=-99.1').props).toEqual({
+      type: 'origin',
+      initialPosition: { latitude: 19.4, longitude: -99.1 },
+    });
+  });
+
+  it('lets the extra win over the query on the location search and needs both user coordinates', () => {
+    const p = build('/rider/location-search?returnResult=true&userLat=19.4', { returnResult: false, editingIndex: 2 }).params;
+    expect(p.returnResult).toBe(false);
+    expect(p.userLocation).toBeUndefined();
+    expect(p.editingIndex).toBe(2);
+    expect(build('/rider/location-search?returnResult=true&userLat=1&userLng=2').params).toMatchObject({
+      returnResult: true,
+      userLocation: { latitude: 1, longitude: 2 },
+      stops: undefined,
+    });
+    expect(build('/rider/location-search?returnResult=yes').params.returnResult).toBe(false);
+  });
+
+  it('reads path parameters', () => {
+    expect(build('/d/my-store').params).toEqual({ slug: 'my-store', standalone: false });
+    expect(build('/delivery/my-store').params).toEqual({ slug: 'my-store', standalone: true });
+    expect(build('/support/chat/42').params).toEqual({ ticketId: '42' });
+    expect(build('/rider/delivery/restaurant/7').params).toEqual({ businessId: '7', openedFromLink: false });
+  });
+
+  it('reads the extra with its defaults, leaving out values of another type', () => {
+    expect(build('/rider/searching-driver').params).toMatchObject({ driversNotified: 0, currency: 'MXN', waypoints: [], stops: [], tripId: undefined });
+    expect(build('/rider/searching-driver', { driversNotified: '3', estimatedFare: 42.5 }).params).toMatchObject({ driversNotified: 0, estimatedFare: 42.5 });
+    expect(build('/rider/offers-list').params).toMatchObject({ tripId: '', currency: 'MXN' });
+    expect(build('/rider/awaiting-quote?tripId=Q').params.tripId).toBe('Q');
+    expect(build('/rider/awaiting-quote?tripId=Q', { tripId: 'E' }).params.tripId).toBe('E');
+    expect(build('/driver/face-capture').params).toEqual({ type: 'REGISTRATION' });
+    expect(build('/driver/active-ride').params).toEqual({ extra: {} });
+    expect(build('/driver/ride-request').params).toEqual({ extra: undefined });
+    const seen = new Date('2024-01-01T00:00:00Z');
+    expect(build('/driver/device-swap', { currentDeviceLastSeenAt: seen }).params).toMatchObject({ email: '', password: '', currentDeviceLastSeenAt: seen });
+    expect(build('/driver/device-swap', { currentDeviceLastSeenAt: '2024-01-01' }).params.currentDeviceLastSeenAt).toBeUndefined();
+  });
+
+  it('opens the blocked page as suspended without an extra', () => {
+    expect(build('/account-blocked').props).toMatchObject({ status: 'SUSPENDED', reason: undefined });
+    expect(build('/account-blocked', { status: 'BANNED', reason: 'Fraude' }).props).toMatchObject({ status: 'BANNED', reason: 'Fraude' });
+  });
+
+  it('hands the web sign-in return its token and state', () => {
+    expect(build('/auth/callback?token=T&state=S').props).toMatchObject({ token: 'T', state: 'S' });
+  });
+});
+
+describe('parseNumber', () => {
+  it.each([
+    ['-99.1', -99.1],
+    [' 19.5 ', 19.5],
+    ['1e3', 1000],
+    ['.5', 0.5],
+    ['abc', undefined],
+    ['', undefined],
+    ['12abc', undefined],
+    ['0x10', undefined],
+  ])('%j gives %j', (text, value) => {
+    expect(parseNumber(text)).toBe(value);
+  });
+});

@@ -1,0 +1,83 @@
+/** Test support: the app's router around real session holders whose states a test sets. */
+import { RouterProvider } from 'react-router';
+import { act, type RenderResult } from '@testing-library/react';
+import { BlocProvider } from '../bloc';
+import { AuthApiClient } from '../network';
+import { renderInApp } from '../widgets/testing';
+import { providedBlocs } from '../../app/app_blocs';
+import { DialogHost, dialogController } from '../../app/dialog_host';
+import {
+  AccountStatus,
+  AccountStatusBloc,
+  AccountStatusService,
+  AuthBloc,
+  AuthService,
+  type AccountStatusState,
+  type AuthEvent,
+  type AuthState,
+} from '../../features/auth';
+import { createAppRouter, type AppRouter, type AppRouterOptions } from './app_router';
+
+/** An `AuthBloc` whose state the test sets and whose events it records instead of handling. */
+export class SessionHarness {
+  readonly events: AuthEvent[] = [];
+  readonly authBloc: AuthBloc;
+  readonly accountStatusBloc: AccountStatusBloc;
+  readonly accountEvents: unknown[] = [];
+
+  constructor(initial?: AuthState, accountStatus?: AccountStatusState) {
+    this.authBloc = new AuthBloc(new AuthService(new AuthApiClient('http://127.0.0.1:1/api/mobile/rider')));
+    this.authBloc.add = (e: AuthEvent) => void this.events.push(e);
+    const service = Object.create(AccountStatusService.prototype) as AccountStatusService;
+    service.checkStatus = async () => AccountStatus.active;
+    this.accountStatusBloc = new AccountStatusBloc(service);
+    this.accountStatusBloc.add = (e) => void this.accountEvents.push(e);
+    if (initial) this.setSession(initial);
+    if (accountStatus) this.setAccountStatus(accountStatus);
+  }
+
+  setSession(state: AuthState): void {
+    (this.authBloc as unknown as { emit(s: AuthState): void }).emit(state);
+  }
+
+  setAccountStatus(state: AccountStatusState): void {
+    (this.accountStatusBloc as unknown as { emit(s: AccountStatusState): void }).emit(state);
+  }
+}
+
+export interface RenderedRouter extends RenderResult {
+  appRouter: AppRouter;
+  harness: SessionHarness;
+}
+
+/** Renders the app's router at `location` with the theme, translations and feedback hosts. */
+export function renderAppRouter(
+  harness: SessionHarness,
+  location: string,
+  options: AppRouterOptions & { locale?: string } = {},
+): RenderedRouter {
+  dialogController.reset();
+  const appRouter = createAppRouter(harness.authBloc, harness.accountStatusBloc, { memoryLocation: location, ...options });
+  const result = renderInApp(
+    <BlocProvider blocs={providedBlocs([harness.authBloc, harness.accountStatusBloc])}>
+      <RouterProvider router={appRouter.router} />
+      <DialogHost />
+    </BlocProvider>,
+    { locale: options.locale ?? 'es' },
+  );
+  return { ...result, appRouter, harness };
+}
+
+/** Lets pending loaders and redirects finish. */
+export async function settleRouter(appRouter: AppRouter): Promise<void> {
+  // A screen's chunk can take a while to load in tests: allow up to about 5 s.
+  for (let i = 0; i < 500; i++) {
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, i < 20 ? 0 : 10));
+    });
+    const routerIdle =
+      appRouter.router.state.navigation.state === 'idle' && appRouter.router.state.initialized && appRouter.router.state.revalidation === 'idle';
+    // Screens in their own chunks show a loading view until their module has arrived.
+    if (routerIdle && !document.querySelector('[data-testid="screen-loading"]')) return;
+  }
+}

@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
+import { installFakeCapabilities } from '../../../platform/testing';
+import { renderAppRouter, settleRouter, SessionHarness } from '../../../core/router/testing';
+import { AppleSignInRequested, AuthError, AuthLoading, AuthUnauthenticated, GoogleSignInRequested, GuestModeRequested } from '../index';
+
+beforeEach(() => {
+  installFakeCapabilities();
+  CompanySettingsCache.resetForTests();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+async function showLogin(locale = 'es') {
+  const harness = new SessionHarness(new AuthUnauthenticated());
+  const r = renderAppRouter(harness, '/login', { locale });
+  await settleRouter(r.appRouter);
+  return r;
+}
+
+describe('LoginScreen', () => {
+  it('sends the sign-in events with the pinned company', async () => {
+    const { harness, appRouter } = await showLogin();
+    expect(screen.getByText('ZUVO Vededed')).toBeTruthy();
+    expect(screen.getByText('Viaja o conduce, tú decides')).toBeTruthy();
+    expect(screen.getByTestId('login-version').textContent).toContain('ZUVO Vededed');
+    await userEvent.click(screen.getByRole('button', { name: 'Continuar con Google' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Continuar con Apple' }));
+    await userEvent.click(screen.getByTestId('login_guest'));
+    expect(harness.events).toEqual([
+      new GoogleSignInRequested('zuvo-express'),
+      new AppleSignInRequested('zuvo-express'),
+      new GuestModeRequested('zuvo-express'),
+    ]);
+    expect(appRouter.navigator.path).toBe('/login');
+  });
+
+  it('shows spinners and ignores taps while the session is busy', async () => {
+    const { harness } = await showLogin();
+    act(() => harness.setSession(new AuthLoading('authConnectingGoogle')));
+    const google = screen.getByRole('button', { name: 'Continuar con Google' }) as HTMLButtonElement;
+    expect(google.disabled).toBe(true);
+    expect(within(google).getByRole('progressbar')).toBeTruthy();
+    expect((screen.getByTestId('login_guest') as HTMLButtonElement).disabled).toBe(true);
+    act(() => harness.setSession(new AuthUnauthenticated()));
+    expect((screen.getByRole('button', { name: 'Continuar con Google' }) as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it('shows a sign-in error in a snack bar and a configuration error in a blocking dialog', async () => {
+    const { harness } = await showLogin();
+    act(() => harness.setSession(new AuthError('No pudimos iniciar el modo visitante', 'timeout')));
+    expect((await screen.findByRole('alert')).textContent).toContain('No pudimos iniciar el modo visitante');
+
+    act(() => harness.setSession(new AuthError('authErrorGoogleNull')));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Error')).toBeTruthy();
+    await userEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    await userEvent.click(within(dialog).getByText('OK'));
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('speaks English, and Italian users read the Spanish texts of the buttons', async () => {
+    await showLogin('en');
+    expect(screen.getByRole('button', { name: 'Continue with Google' })).toBeTruthy();
+    expect(screen.getByText('Continue as guest')).toBeTruthy();
+    expect(screen.getByText('By continuing, you accept our Terms of Service and Privacy Policy')).toBeTruthy();
+    cleanup();
+    await showLogin('it');
+    expect(screen.getByRole('button', { name: 'Continuar con Google' })).toBeTruthy();
+    expect(screen.getByText('Continuar como visitante')).toBeTruthy();
+    expect(screen.getByText('Muoviti come vuoi')).toBeTruthy();
+  });
+});

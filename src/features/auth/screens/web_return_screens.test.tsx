@@ -1,0 +1,184 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { cleanup, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
+import { captureLog } from '../../../core/log';
+import { User } from '../../../core/models/user';
+import { prefixedKey } from '../../../core/storage/keys';
+import { SecureProfiles } from '../../../core/storage/profiles';
+import type { AppNavigator } from '../../../core/router/navigator';
+import { renderAppRouter, settleRouter, SessionHarness } from '../../../core/router/testing';
+import { installFakeCapabilities, type FakeCapabilities } from '../../../platform/testing';
+import { AuthAuthenticated, AuthCheckRequested, AuthGuest, AuthLoading, AuthUnauthenticated } from '../index';
+import { AuthCallbackScreenState } from './AuthCallbackScreen';
+import { GoogleAuthReturnScreenState, type GooglePopupSignIn } from './GoogleAuthReturnScreen';
+import { WEB_SIGN_IN_TTL_MS, WebSignInState } from './web_sign_in_state';
+
+let fakes: FakeCapabilities;
+beforeEach(() => {
+  fakes = installFakeCapabilities();
+  CompanySettingsCache.resetForTests();
+});
+afterEach(() => cleanup());
+
+const tokenKey = prefixedKey('auth_token');
+const rider = new AuthAuthenticated(User.fromJson({ id: 'u1' }), 'rider');
+
+function callback(token: string | undefined, state: string | undefined, harness: SessionHarness, pending = new WebSignInState()) {
+  const gone: string[] = [];
+  const navigator = { go: async (p: string) => void gone.push(p) } as unknown as AppNavigator;
+  const screenState = new AuthCallbackScreenState(token, state, { authBloc: harness.authBloc, navigator, pending });
+  return { screenState, gone };
+}
+
+describe('AuthCallbackScreenState', () => {
+  it('takes the token of a web sign-in this app started and asks for the session check', async () => {
+    const harness = new SessionHarness(new AuthUnauthenticated());
+    const pending = new WebSignInState();
+    const value = await pending.begin();
+    const { screenState, gone } = callback('tok-1', value, harness, pending);
+    screenState.initState();
+    await screenState.completion;
+    expect(fakes.secureStore.peek(tokenKey, SecureProfiles.rider)).toBe('tok-1');
+    expect(harness.events).toEqual([new AuthCheckRequested()]);
+    expect(gone).toEqual([]);
+    expect(screenState.message).toBe('Completando inicio de sesión...');
+  });
+
+  it.each([
+    ['no sign-in was started', undefined, 'any', new AuthUnauthenticated()],
+    ['the state value is another one', 'other', 'mine', new AuthUnauthenticated()],
+    ['a user is signed in', 'mine', 'mine', rider],
+  ])('stores nothing and goes on to the login when %s', async (_what, given, started, session) => {
+    const harness = new SessionHarness(session);
+    const pending = new WebSignInState();
+    if (started === 'mine') {
+      const value = await pending.begin();
+      given = given === 'mine' ? value : given;
+    }
+    const { screenState, gone } = callback('tok-x', given, harness, pending);
+    screenState.initState();
+    await screenState.completion;
+    expect(fakes.secureStore.peek(tokenKey, SecureProfiles.rider)).toBeNull();
+    expect(harness.events).toEqual([]);
+    expect(gone).toEqual(['/login']);
+  });
+
+  it('waits for the session check before deciding, and accepts a guest session', async () => {
+    const harness = new SessionHarness(new AuthLoading('authVerifyingSession'));
+    const pending = new WebSignInState();
+    const value = await pending.begin();
+    const { screenState } = callback('tok-2', value, harness, pending);
+    screenState.initState();
+    const done = screenState.completion;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fakes.secureStore.peek(tokenKey, SecureProfiles.rider)).toBeNull();
+    harness.setSession(new AuthGuest('c', 'zuvo-express'));
+    await done;
+    expect(fakes.secureStore.peek(tokenKey, SecureProfiles.rider)).toBe('tok-2');
+  });
+
+  it('reports a missing token and a failed write', async () => {
+    const harness = new SessionHarness(new AuthUnauthenticated());
+    const empty = callback('', undefined, harness).screenState;
+    empty.initState();
+    await empty.completion;
+    expect([empty.message, empty.hasError]).toEqual(['Error: no se recibió token de acceso', true]);
+
+    const pending = new WebSignInState();
+    const value = await pending.begin();
+    fakes.secureStore.failWrites = true;
+    const log = captureLog();
+    const failing = callback('tok-3', value, harness, pending).screenState;
+    failing.initState();
+    await failing.completion;
+    log.stop();
+    expect(failing.message).toBe('Error al completar inicio de sesión: Error: secure store write failed');
+    expect(failing.hasError).toBe(true);
+    expect(log.lines).toContain('Auth callback error: Error: secure store write failed');
+    expect(log.lines.join('\n')).not.toContain('tok-3');
+  });
+
+  it('shows the missing token with a way back to the login', async () => {
+    const harness = new SessionHarness(new AuthUnauthenticated());
+    const { appRouter } = renderAppRouter(harness, '/auth/callback');
+    await settleRouter(appRouter);
+    expect(screen.getByText('Error: no se recibió token de acceso')).toBeTruthy();
+    await userEvent.click(screen.getByText('Volver al inicio'));
+    await settleRouter(appRouter);
+    expect(appRouter.navigator.path).toBe('/login');
+  });
+
+  it('leaves a signed-in session as it was when a link brings a token', async () => {
+    const harness = new SessionHarness(rider);
+    fakes.secureStore.seed(tokenKey, 'session-token', SecureProfiles.rider);
+    const { appRouter } = renderAppRouter(harness, '/auth/callback?token=X');
+    await settleRouter(appRouter);
+    expect(appRouter.navigator.path).toBe('/rider');
+    expect(fakes.secureStore.peek(tokenKey, SecureProfiles.rider)).toBe('session-token');
+    expect(harness.events).toEqual([]);
+  });
+});
+
+describe('WebSignInState', () => {
+  it('accepts its value once and only in time', async () => {
+    let now = 1_000;
+    const pending = new WebSignInState(() => now);
+    const value = await pending.begin();
+    expect(value).toMatch(/^[0-9a-f]{32}$/);
+    expect(await pending.consume(value)).toBe(true);
+    expect(await pending.consume(value)).toBe(false);
+
+    const late = await pending.begin();
+    now += WEB_SIGN_IN_TTL_MS + 1;
+    expect(await pending.consume(late)).toBe(false);
+
+    const dropped = await pending.begin();
+    expect(await pending.consume('guess')).toBe(false);
+    expect(await pending.consume(dropped)).toBe(false);
+  });
+});
+
+describe('GoogleAuthReturnScreenState', () => {
+  function run(popup: GooglePopupSignIn) {
+    const s = new GoogleAuthReturnScreenState(popup);
+    s.initState();
+    return s;
+  }
+  const fields = (s: GoogleAuthReturnScreenState) => [s.message, s.hasError, s.showSignInButton];
+
+  it('ends a successful pop-up at the missing return address', async () => {
+    const log = captureLog();
+    const s = run(async () => ({ user: { email: 'a@b.c' } }));
+    await s.signInWithGooglePopup();
+    log.stop();
+    expect(fields(s)).toEqual(['Error: no se encontró URL de retorno', true, false]);
+    expect(log.lines).toEqual(['AuthRedirect: calling signInWithPopup...', 'AuthRedirect: popup success \u2014 a@b.c']);
+  });
+
+  it.each([
+    ['no user', async () => ({ user: null }), ['Error: no se pudo autenticar con Google', true, false]],
+    ['a closed pop-up', async () => Promise.reject(new Error('auth/popup-closed-by-user')), ['Inicia sesión para continuar', false, true]],
+    ['a blocked pop-up in capitals', async () => Promise.reject(new Error('Popup BLOCKED')), ['Inicia sesión para continuar', false, true]],
+    ['another failure', async () => Promise.reject(new Error('network down')), ['Error de autenticación: Error: network down', true, false]],
+  ] as const)('handles %s', async (_what, popup, expected) => {
+    const s = run(popup as GooglePopupSignIn);
+    await s.signInWithGooglePopup();
+    expect(fields(s)).toEqual(expected);
+  });
+
+  it('offers the button again after an error', async () => {
+    const s = run(async () => ({ user: null }));
+    await s.signInWithGooglePopup();
+    s.retry();
+    expect(fields(s)).toEqual(['Inicia sesión para continuar', false, true]);
+  });
+
+  it('starts with only the spinner', async () => {
+    const harness = new SessionHarness(new AuthUnauthenticated());
+    const { appRouter } = renderAppRouter(harness, '/auth/google');
+    await settleRouter(appRouter);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByTestId('web-return-message')).toBeNull();
+  });
+});
