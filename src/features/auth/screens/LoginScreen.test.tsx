@@ -64,6 +64,17 @@ describe('LoginScreen', () => {
     await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
+  it('still shows the error of a sign-in that failed while the splash was shown', async () => {
+    const { harness, appRouter } = await showLogin();
+    act(() => harness.setSession(new AuthLoading('authConnectingGoogle')));
+    await settleRouter(appRouter);
+    expect(appRouter.navigator.path).toBe('/');
+    act(() => harness.setSession(new AuthError('authErrorGoogle', 'popup closed')));
+    await settleRouter(appRouter);
+    expect(appRouter.navigator.path).toBe('/login');
+    expect((await screen.findByRole('alert')).textContent).toContain('popup closed');
+  });
+
   it('speaks English, and Italian users read the Spanish texts of the buttons', async () => {
     await showLogin('en');
     expect(screen.getByRole('button', { name: 'Continue with Google' })).toBeTruthy();

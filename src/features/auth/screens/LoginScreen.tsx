@@ -35,6 +35,9 @@ const footerText = { fontSize: 11, fontWeight: 400, letterSpacing: '0.4px', line
  * screen only sends events to the session holder; the router moves the
  * user on.
  */
+/** Errors already shown, so a screen that opens again does not repeat one. */
+const reportedErrors = new WeakSet<object>();
+
 export function LoginScreen() {
   const s = useS();
   const brand = useBrandColors();
@@ -43,19 +46,22 @@ export function LoginScreen() {
   const loading = state instanceof AuthLoading;
   const [snack, setSnack] = useState<{ id: number; text: string } | null>(null);
 
-  useEffect(
-    () =>
-      authBloc.subscribe((next) => {
-        if (!(next instanceof AuthError)) return;
-        const text = translateMessage(s, next.messageKey, next.detail);
-        if (configurationErrorKeys.has(next.messageKey)) {
-          void showDialog<void>((close) => <ConfigurationErrorDialog text={text} onClose={() => close(null)} />, { dismissible: false, label: 'Error' });
-        } else {
-          setSnack({ id: Date.now(), text });
-        }
-      }),
-    [authBloc, s],
-  );
+  useEffect(() => {
+    const report = (next: unknown) => {
+      if (!(next instanceof AuthError) || reportedErrors.has(next)) return;
+      reportedErrors.add(next);
+      const text = translateMessage(s, next.messageKey, next.detail);
+      if (configurationErrorKeys.has(next.messageKey)) {
+        void showDialog<void>((close) => <ConfigurationErrorDialog text={text} onClose={() => close(null)} />, { dismissible: false, label: 'Error' });
+      } else {
+        setSnack({ id: Date.now(), text });
+      }
+    };
+    // A sign-in shows the splash while it runs, so its failure arrives before
+    // this screen is back: report the error the screen opens with, once.
+    report(authBloc.state);
+    return authBloc.subscribe(report);
+  }, [authBloc, s]);
 
   const slug = defaultCompanySlug();
 
