@@ -4,6 +4,7 @@
 import { startFakeBackend } from '../fake-backend/src/server';
 import { measureFirstScreen } from './first_screen';
 import { measureRealtimeLatency } from './realtime_latency';
+import { measureLocationCost } from './location_throughput';
 import { BENCH_BACKEND_PORT, launchChromium, serveBuild } from './serve';
 
 function median(xs: number[]): number {
@@ -30,6 +31,8 @@ async function main(): Promise<void> {
     over += Number(kb > 200) + Number(t >= 1000);
     const rt = await measureRealtimeLatency(1000);
     row('realtime publication to listener (median of 1000)', `${rt.medianMs.toFixed(2)} ms`, 'none set', true);
+    const loc = await measureLocationCost(100_000);
+    row('driver position processed (mean of 100,000)', `${loc.toFixed(1)} µs`, 'none set', true);
   } finally {
     await browser.close();
     await app.close();

@@ -1,8 +1,7 @@
 /**
- * Device location, reading half: the permission, whether the location
- * service is on, the last known and the current position, and the system
- * settings pages. The class is open to extension (a position stream is
- * added beside these operations).
+ * Device location: the permission, whether the location service is on, the
+ * last known and the current position, a stream of positions, and the
+ * system settings pages.
  */
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';
 
@@ -47,6 +46,46 @@ export class LocationPermissionDeniedError extends Error {
   }
 }
 
+/** The provider's accuracy level for a position stream. */
+export type LocationAccuracy = 'high' | 'medium';
+
+/** The notification that keeps a position stream alive in the background (Android). */
+export interface ForegroundNotification {
+  title: string;
+  text: string;
+  channelName: string;
+  /** A resource name and type, such as "ic_launcher" of "mipmap". */
+  iconName: string;
+  iconType: string;
+  enableWakeLock: boolean;
+  enableWifiLock: boolean;
+  setOngoing: boolean;
+}
+
+export interface PositionStreamOptions {
+  accuracy: LocationAccuracy;
+  /** Metres the device must move between two positions. */
+  distanceFilter: number;
+  /** The wished time between two positions, in milliseconds. */
+  intervalMs: number;
+  /** Use the legacy Android location manager instead of the fused provider. */
+  forceLocationManager: boolean;
+  /** Report the altitude above mean sea level. */
+  useMslAltitude: boolean;
+  foregroundNotification?: ForegroundNotification;
+}
+
+export interface PositionListener {
+  onPosition(position: DevicePosition): void;
+  onError(error: Error): void;
+}
+
+/** A running position stream. */
+export interface PositionWatch {
+  /** Stops the stream; resolves once the platform has let go of it. */
+  cancel(): Promise<void>;
+}
+
 export abstract class DeviceLocation {
   abstract checkPermission(): Promise<LocationPermission>;
   /** Shows the system prompt where the platform still may. */
@@ -55,6 +94,11 @@ export abstract class DeviceLocation {
   /** A position the device already has, without a new fix; null when none. */
   abstract getLastKnownPosition(): Promise<DevicePosition | null>;
   abstract getCurrentPosition(options?: CurrentPositionOptions): Promise<DevicePosition>;
+  /**
+   * Starts a stream of positions. A stream never shows the permission
+   * prompt: without the permission it reports a permission error instead.
+   */
+  abstract watchPositions(options: PositionStreamOptions, listener: PositionListener): PositionWatch;
   /** Opens the app's page of the system settings; false where it cannot. */
   abstract openAppSettings(): Promise<boolean>;
   /** Opens the system's location settings; false where it cannot. */

@@ -161,7 +161,11 @@ export class FakeDocumentStore extends DocumentStore {
     return this.docSnapshot(path, false);
   }
 
+  /** Paths whose writes fail. */
+  readonly failingWrites = new Set<string>();
+
   async setMerged(path: string, data: DocumentData): Promise<void> {
+    if (this.failingWrites.has(path)) throw new Error(`unavailable: write of ${path} failed`);
     this.writes.push({ kind: 'merge', path, data: copy(data) as DocumentData });
     this.docs.set(path, this.merge(this.docs.get(path) ?? {}, data));
     this.changed(path, false);

@@ -1,4 +1,31 @@
-import { DeviceLocation, type CurrentPositionOptions, type DevicePosition, type LocationPermission } from '../location';
+import {
+  DeviceLocation,
+  type CurrentPositionOptions,
+  type DevicePosition,
+  type LocationPermission,
+  type PositionListener,
+  type PositionStreamOptions,
+  type PositionWatch,
+} from '../location';
+
+/** One position stream started on the fake; `emit` and `fail` drive it while it runs. */
+export class FakePositionWatch implements PositionWatch {
+  cancelled = false;
+  constructor(
+    readonly options: PositionStreamOptions,
+    private readonly listener: PositionListener,
+  ) {}
+
+  emit(position: DevicePosition): void {
+    if (!this.cancelled) this.listener.onPosition(position);
+  }
+  fail(error: Error): void {
+    if (!this.cancelled) this.listener.onError(error);
+  }
+  async cancel(): Promise<void> {
+    this.cancelled = true;
+  }
+}
 
 /** A position answer held open until the test settles it. */
 export class PendingPosition {
@@ -34,6 +61,13 @@ export class FakeLocation extends DeviceLocation {
   checkError: Error | null = null;
   readonly calls: string[] = [];
   readonly currentOptions: (CurrentPositionOptions | undefined)[] = [];
+  /** Every stream started, oldest first. */
+  readonly watches: FakePositionWatch[] = [];
+
+  /** The streams not cancelled yet. */
+  get activeWatches(): FakePositionWatch[] {
+    return this.watches.filter((w) => !w.cancelled);
+  }
 
   async checkPermission(): Promise<LocationPermission> {
     this.calls.push('checkPermission');
@@ -62,6 +96,12 @@ export class FakeLocation extends DeviceLocation {
     if (next) return next;
     if (!this.current) throw new Error('no position');
     return this.current;
+  }
+  watchPositions(options: PositionStreamOptions, listener: PositionListener): PositionWatch {
+    this.calls.push('watchPositions');
+    const w = new FakePositionWatch(options, listener);
+    this.watches.push(w);
+    return w;
   }
   async openAppSettings(): Promise<boolean> {
     this.calls.push('openAppSettings');

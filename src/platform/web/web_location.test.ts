@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { DevicePosition, PositionStreamOptions } from '../location';
 import { WebLocation } from './web_location';
 
 type Outcome = { ok: GeolocationPosition } | { code: number };
@@ -69,5 +70,59 @@ describe('WebLocation', () => {
     await expect(new WebLocation(navigatorWith('denied', { code: 1 }).nav).getCurrentPosition()).rejects.toMatchObject({
       name: 'PermissionDeniedException',
     });
+  });
+});
+
+describe('WebLocation.watchPositions', () => {
+  const options: PositionStreamOptions = {
+    accuracy: 'high',
+    distanceFilter: 3,
+    intervalMs: 2000,
+    forceLocationManager: false,
+    useMslAltitude: false,
+  };
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  function watchingNavigator(state: PermissionState) {
+    const watches: Array<{ ok: PositionCallback; fail: PositionErrorCallback; options: PositionOptions }> = [];
+    const cleared: number[] = [];
+    const geolocation = {
+      watchPosition(ok: PositionCallback, fail: PositionErrorCallback, o: PositionOptions) {
+        watches.push({ ok, fail, options: o });
+        return 41;
+      },
+      clearWatch: (id: number) => cleared.push(id),
+    };
+    const nav = { geolocation, permissions: { query: async () => ({ state }) } } as unknown as Navigator;
+    return { nav, watches, cleared };
+  }
+
+  function listener() {
+    const positions: DevicePosition[] = [];
+    const errors: Error[] = [];
+    return { positions, errors, onPosition: (p: DevicePosition) => positions.push(p), onError: (e: Error) => errors.push(e) };
+  }
+
+  it('watches with the permission given and stops on cancel', async () => {
+    const n = watchingNavigator('granted');
+    const l = listener();
+    const watch = new WebLocation(n.nav).watchPositions(options, l);
+    await settle();
+    expect(n.watches[0].options).toEqual({ enableHighAccuracy: true, maximumAge: 0 });
+    n.watches[0].ok(fix);
+    n.watches[0].fail({ code: 1, message: 'x' } as GeolocationPositionError);
+    expect(l.positions.map((p) => p.latitude)).toEqual([19.43]);
+    expect(l.errors.map((e) => e.name)).toEqual(['PermissionDeniedException']);
+    await watch.cancel();
+    expect(n.cleared).toEqual([41]);
+  });
+
+  it('reports a missing permission instead of bringing up the prompt', async () => {
+    const n = watchingNavigator('prompt');
+    const l = listener();
+    new WebLocation(n.nav).watchPositions(options, l);
+    await settle();
+    expect(n.watches).toEqual([]);
+    expect(l.errors.map((e) => e.name)).toEqual(['PermissionDeniedException']);
   });
 });

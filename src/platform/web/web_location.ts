@@ -6,6 +6,9 @@ import {
   type CurrentPositionOptions,
   type DevicePosition,
   type LocationPermission,
+  type PositionListener,
+  type PositionStreamOptions,
+  type PositionWatch,
 } from '../location';
 
 function toPosition(p: GeolocationPosition): DevicePosition {
@@ -97,6 +100,44 @@ export class WebLocation extends DeviceLocation {
     } catch (e) {
       throw toError(e);
     }
+  }
+
+  /**
+   * navigator.geolocation.watchPosition. A browser has no distance filter,
+   * interval or background notification: the caller throttles what comes.
+   * The watch starts only with the permission already given (or where the
+   * browser cannot tell), so it never brings up the prompt itself.
+   */
+  watchPositions(options: PositionStreamOptions, listener: PositionListener): PositionWatch {
+    let id: number | null = null;
+    let cancelled = false;
+    const start = async () => {
+      const geo = this.geo;
+      if (!geo) throw new LocationServiceDisabledError();
+      let state: PermissionState | null = null;
+      try {
+        state = (await this.nav!.permissions.query({ name: 'geolocation' })).state;
+      } catch {
+        // No permissions API: watching is the only way to know.
+      }
+      if (state !== null && state !== 'granted') throw new LocationPermissionDeniedError();
+      if (cancelled) return;
+      id = geo.watchPosition(
+        (p) => listener.onPosition(toPosition(p)),
+        (e) => listener.onError(toError(e)),
+        { enableHighAccuracy: options.accuracy === 'high', maximumAge: 0 },
+      );
+    };
+    start().catch((e: unknown) => {
+      if (!cancelled) listener.onError(toError(e));
+    });
+    return {
+      cancel: async () => {
+        cancelled = true;
+        if (id !== null) this.geo?.clearWatch(id);
+        id = null;
+      },
+    };
   }
 
   async openAppSettings(): Promise<boolean> {

@@ -365,4 +365,13 @@ describe('watches', () => {
       driverLocation: { lat: 19.5, lng: -99.2, heading: 45, updatedAt: CloudTimestamp.fromMillis(NOW) },
     });
   });
+
+  it('passes a failed position write on, so the caller does not count it as sent', async () => {
+    const driver = await driverService();
+    main.failingWrites.add('drivers/d1');
+    main.failingWrites.add('trips/t1');
+    await expect(driver.updateDriverLocation('d1', 19.4, -99.1, 90, 12)).rejects.toThrow('write of drivers/d1 failed');
+    await expect(driver.updateTripDriverLocation('t1', 45, 19.5, -99.2)).rejects.toThrow('write of trips/t1 failed');
+    expect(main.writes).toHaveLength(0);
+  });
 });

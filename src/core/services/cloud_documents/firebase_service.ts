@@ -197,7 +197,9 @@ export class FirebaseService<R = RideRequestDocument> extends CloudDocumentServi
     try {
       await this.store.setMerged(`drivers/${driverId}`, data);
     } catch (e) {
+      // The location service counts an upload only when the write succeeded.
       debugLog(`FirebaseService.updateDriverLocation failed: ${errorText(e)}`);
+      throw e;
     }
   }
 
@@ -208,6 +210,7 @@ export class FirebaseService<R = RideRequestDocument> extends CloudDocumentServi
       await this.store.setMerged(`trips/${tripId}`, { driverLocation: { lat, lng, heading, updatedAt: SERVER_TIME } });
     } catch (e) {
       debugLog(`FirebaseService.updateTripDriverLocation failed: ${errorText(e)}`);
+      throw e;
     }
   }
 }

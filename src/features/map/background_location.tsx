@@ -1,0 +1,279 @@
+import { useEffect, useRef } from 'react';
+import { Box, Button, Dialog, SvgIcon, Typography, type SvgIconProps } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { BuildConfig } from '../../core/config/build_config';
+import { useCompanySettings } from '../../core/config/company_settings_cache';
+import { Radii } from '../../core/widgets';
+import { showModalBottomSheet } from '../../core/widgets/feedback';
+import { capability } from '../../platform';
+import type { DeviceLocation } from '../../platform/location';
+
+// The driver's background-location screens exist in Spanish only.
+const TITLE = 'Ubicación en segundo plano';
+const NOT_NOW = 'Ahora no';
+
+const glyphPaths: Record<number, string> = {
+  // Location pin.
+  0xe3ab:
+    'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5c-1.38 0-2.5-1.12-2.5-2.5s1.12-2.5 2.5-2.5 2.5 1.12 2.5 2.5-1.12 2.5-2.5 2.5z',
+  // Check in a circle.
+  0xe159: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z',
+  // Crossed-out location pin.
+  0xf02a0:
+    'M12 6.5c1.38 0 2.5 1.12 2.5 2.5 0 .74-.33 1.39-.83 1.85l3.63 3.63c.98-1.86 1.7-3.8 1.7-5.48 0-3.87-3.13-7-7-7-1.98 0-3.76.83-5.04 2.15l3.19 3.19c.46-.52 1.11-.84 1.85-.84zm4.37 9.6l-4.63-4.63-.11-.11L3.27 3 2 4.27l3.18 3.18C5.07 7.95 5 8.47 5 9c0 5.25 7 13 7 13s1.67-1.85 3.38-4.35L18.73 21 20 19.73l-3.63-3.63z',
+};
+
+function Glyph({ codePoint, ...props }: SvgIconProps & { codePoint: number }) {
+  return (
+    <SvgIcon data-glyph={codePoint.toString(16)} {...props}>
+      <path d={glyphPaths[codePoint] ?? ''} />
+    </SvgIcon>
+  );
+}
+
+export function disclosureItems(deliveryOnly: boolean): readonly [string, string] {
+  return deliveryOnly
+    ? [
+        'Recibir solicitudes de entrega cercanas, incluso cuando la app esté en segundo plano o cerrada',
+        'Permitir que los clientes vean tu llegada en tiempo real durante las entregas',
+      ]
+    : [
+        'Recibir solicitudes de viaje cercanas, incluso cuando la app esté en segundo plano o cerrada',
+        'Permitir que los pasajeros vean tu llegada en tiempo real durante los viajes',
+      ];
+}
+
+export interface BackgroundLocationDisclosureDialogProps {
+  open: boolean;
+  /** True after "Permitir ubicación", false after "Ahora no", null when closed by the system back. */
+  onClose: (result: boolean | null) => void;
+}
+
+/**
+ * The prominent disclosure of the background location, shown before any
+ * system request. A tap outside does not close it.
+ */
+export function BackgroundLocationDisclosureDialog({ open, onClose }: BackgroundLocationDisclosureDialogProps) {
+  const { cache } = useCompanySettings();
+  const items = disclosureItems(cache.deliveryEnabled && !cache.taxiEnabled);
+  return (
+    <Dialog
+      open={open}
+      onClose={(_e, reason) => {
+        if (reason !== 'backdropClick') onClose(null);
+      }}
+      aria-labelledby="bg-location-disclosure-title"
+      slotProps={{ paper: { sx: { borderRadius: `${Radii.sheet}px`, mx: '24px' } } }}
+    >
+      <Box sx={{ p: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+        <Box
+          sx={(t) => ({
+            width: 72,
+            height: 72,
+            borderRadius: '50%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            bgcolor: alpha(t.scheme.primary, 0.1),
+          })}
+        >
+          <Glyph codePoint={0xe3ab} sx={(t) => ({ fontSize: 40, color: t.scheme.primary })} />
+        </Box>
+        <Typography id="bg-location-disclosure-title" component="h2" sx={{ mt: '16px', fontSize: '20px', fontWeight: 700 }}>
+          {TITLE}
+        </Typography>
+        <Typography sx={{ mt: '12px', fontSize: '15px' }}>{`${BuildConfig.appName} usa tu ubicación para:`}</Typography>
+        <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0, mt: '12px', width: '100%' }}>
+          {items.map((text) => (
+            <Box component="li" key={text} sx={{ display: 'flex', alignItems: 'flex-start', gap: '10px', mt: '8px', textAlign: 'start' }}>
+              <Glyph codePoint={0xe159} sx={(t) => ({ fontSize: 20, color: t.scheme.primary, mt: '1px' })} />
+              <Typography sx={{ fontSize: '14px' }}>{text}</Typography>
+            </Box>
+          ))}
+        </Box>
+        <Typography sx={(t) => ({ mt: '16px', fontSize: '12px', color: t.scheme.onSurfaceVariant })}>
+          Para funcionar correctamente, selecciona &quot;Permitir siempre&quot; en el siguiente diálogo.
+        </Typography>
+        <Button
+          data-testid="allow_background_location_button"
+          fullWidth
+          variant="contained"
+          disableElevation
+          onClick={() => onClose(true)}
+          sx={{ mt: '20px', py: '12px', borderRadius: `${Radii.control}px`, textTransform: 'none', fontWeight: 600 }}
+        >
+          Permitir ubicación
+        </Button>
+        <Button data-testid="dismiss_location_button" variant="text" onClick={() => onClose(false)} sx={{ mt: '4px', textTransform: 'none' }}>
+          {NOT_NOW}
+        </Button>
+      </Box>
+    </Dialog>
+  );
+}
+
+const steps = [
+  ['1', 'Toca "Permisos"'],
+  ['2', 'Toca "Ubicación"'],
+  ['3', 'Selecciona "Permitir siempre"'],
+] as const;
+
+function AllowAlwaysInstructions({ close }: { close: (value: boolean) => void }) {
+  return (
+    <Box
+      data-testid="allow-always-instructions"
+      sx={(t) => ({
+        bgcolor: t.scheme.surface,
+        color: t.scheme.onSurface,
+        borderTopLeftRadius: Radii.sheet,
+        borderTopRightRadius: Radii.sheet,
+        maxHeight: '100vh',
+        overflowY: 'auto',
+        pt: '24px',
+        px: '24px',
+        pb: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+      })}
+    >
+      <Glyph codePoint={0xe3ab} sx={(t) => ({ fontSize: 48, color: t.scheme.primary })} />
+      <Typography component="h2" sx={{ mt: '12px', fontSize: '20px', fontWeight: 700 }}>
+        {TITLE}
+      </Typography>
+      <Typography sx={(t) => ({ mt: '8px', fontSize: '14px', color: t.scheme.onSurfaceVariant })}>
+        Para recibir viajes y que los pasajeros vean tu ubicación en tiempo real, selecciona &quot;Permitir siempre&quot;.
+      </Typography>
+      <Box component="ol" sx={{ listStyle: 'none', p: 0, m: 0, mt: '20px', alignSelf: 'stretch' }}>
+        {steps.map(([n, text]) => (
+          <Box component="li" key={n} sx={{ display: 'flex', alignItems: 'center', gap: '12px', mt: '10px', textAlign: 'start' }}>
+            <Box
+              aria-hidden
+              sx={(t) => ({
+                width: 24,
+                height: 24,
+                flexShrink: 0,
+                borderRadius: '50%',
+                bgcolor: t.scheme.primary,
+                color: t.scheme.onPrimary,
+                fontSize: '13px',
+                fontWeight: 700,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              })}
+            >
+              {n}
+            </Box>
+            <Typography sx={{ fontSize: '14px' }}>{text}</Typography>
+          </Box>
+        ))}
+      </Box>
+      <Button
+        fullWidth
+        variant="contained"
+        disableElevation
+        onClick={() => close(true)}
+        sx={{ mt: '24px', py: '12px', borderRadius: `${Radii.control}px`, textTransform: 'none', fontWeight: 600 }}
+      >
+        Ir a Configuración
+      </Button>
+      <Button variant="text" onClick={() => close(false)} sx={(t) => ({ mt: '4px', textTransform: 'none', color: t.scheme.onSurfaceVariant })}>
+        {NOT_NOW}
+      </Button>
+    </Box>
+  );
+}
+
+/**
+ * The three steps to "Permitir siempre" in the system settings: true after
+ * "Ir a Configuración", false after "Ahora no", null when dismissed.
+ */
+export function showAllowAlwaysInstructionsSheet(): Promise<boolean | null> {
+  return showModalBottomSheet<boolean>((close) => <AllowAlwaysInstructions close={close} />, {
+    transparent: true,
+    label: TITLE,
+  });
+}
+
+/** What the banner's action needs of the banner. */
+export interface BannerContext {
+  /** False once the banner has left the view. */
+  isMounted: () => boolean;
+  onPermissionChanged: () => void;
+  location?: () => DeviceLocation;
+}
+
+export interface BackgroundLocationBannerProps {
+  onPermissionChanged: () => void;
+}
+
+/** The warning that the location is not followed in the background, with the way to fix it. */
+export function BackgroundLocationBanner({ onPermissionChanged }: BackgroundLocationBannerProps) {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return (
+    <Box
+      role="alert"
+      sx={(t) => ({
+        display: 'flex',
+        alignItems: 'center',
+        gap: '10px',
+        px: '12px',
+        py: '10px',
+        borderRadius: '12px',
+        bgcolor: t.scheme.error,
+        boxShadow: `0 2px 8px ${alpha(t.scheme.error, 0.3)}`,
+      })}
+    >
+      <Glyph codePoint={0xf02a0} sx={{ fontSize: 22, color: '#FFFFFF' }} />
+      <Typography sx={{ flex: 1, minWidth: 0, fontSize: '12px', color: '#FFFFFF' }}>
+        Tu ubicación no se rastreará cuando la app esté en segundo plano o cerrada.
+      </Typography>
+      <Button
+        size="small"
+        onClick={() => void BackgroundLocationBanner.onConfigure({ isMounted: () => mounted.current, onPermissionChanged })}
+        sx={{
+          minWidth: 0,
+          px: '12px',
+          py: '4px',
+          color: '#FFFFFF',
+          fontWeight: 700,
+          textTransform: 'none',
+          bgcolor: 'rgba(255,255,255,0.2)',
+          '&:hover': { bgcolor: 'rgba(255,255,255,0.3)' },
+        }}
+      >
+        Configurar
+      </Button>
+    </Box>
+  );
+}
+
+/**
+ * Asks the system for the permission; when it is not "always" and the
+ * banner is still shown, walks the driver to the app's settings page.
+ */
+BackgroundLocationBanner.onConfigure = async function onConfigure(context: BannerContext): Promise<void> {
+  const location = (context.location ?? (() => capability('location')))();
+  let answer: string | null = null;
+  try {
+    answer = await location.requestPermission();
+  } catch {
+    // An unanswered request is no "always": the steps below still apply.
+  }
+  if (answer === 'always') {
+    context.onPermissionChanged();
+    return;
+  }
+  if (!context.isMounted()) return;
+  if ((await showAllowAlwaysInstructionsSheet()) !== true) return;
+  await location.openAppSettings();
+  context.onPermissionChanged();
+};
