@@ -5,6 +5,8 @@ import { startFakeBackend } from '../fake-backend/src/server';
 import { measureFirstScreen } from './first_screen';
 import { measureRealtimeLatency } from './realtime_latency';
 import { measureLocationCost } from './location_throughput';
+import { measureMapFps } from './map_fps';
+import { openMapPage } from './map_page';
 import { BENCH_BACKEND_PORT, launchChromium, serveBuild } from './serve';
 
 function median(xs: number[]): number {
@@ -29,6 +31,11 @@ async function main(): Promise<void> {
     row(`first screen JavaScript (gzip, ${fs.jsFiles} files)`, `${kb.toFixed(1)} KB`, '200 KB', kb <= 200);
     row('cold load to first screen (median of 5)', `${t.toFixed(0)} ms`, '1000 ms', t < 1000);
     over += Number(kb > 200) + Number(t >= 1000);
+    const map = await openMapPage(browser, app.url);
+    const fps = await measureMapFps(map.page, { markers: 200, seconds: 5 });
+    await map.close();
+    row('map frames per second, 200 cars moving each second', `${fps.fps.toFixed(0)} fps`, 'none set', true);
+    row('map creation to first drawn frame', `${fps.mapSetupMs.toFixed(0)} ms`, 'none set', true);
     const rt = await measureRealtimeLatency(1000);
     row('realtime publication to listener (median of 1000)', `${rt.medianMs.toFixed(2)} ms`, 'none set', true);
     const loc = await measureLocationCost(100_000);

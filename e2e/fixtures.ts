@@ -24,7 +24,16 @@ export const test = base.extend<{ consoleErrors: string[] }>({
 
 export { expect };
 
-export async function backendRequests(page: Page, path: string): Promise<Array<{ method: string; path: string; body: unknown }>> {
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+}
+
+/** The fake back end's log of the requests whose path contains `path`. */
+export async function backendRequests(page: Page, path: string): Promise<LoggedRequest[]> {
   const res = await page.request.get(`${BACKEND}/__control/requests?path=${encodeURIComponent(path)}`);
-  return res.json();
+  const json = (await res.json()) as { requests: LoggedRequest[] };
+  return json.requests;
 }

@@ -2,12 +2,14 @@ import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { recordedHeaders, type LoggedRequest } from './requestLog';
 import { PROTOBUF_SUBPROTOCOL } from './realtime/hub';
+import * as accountRoutes from './routes/account';
 import * as authRoutes from './routes/auth';
 import * as companyRoutes from './routes/company';
 import * as controlRoutes from './routes/control';
 import * as errorReportRoutes from './routes/error_reports';
 import * as healthRoutes from './routes/health';
 import * as mapsRoutes from './routes/maps';
+import * as placesRoutes from './routes/places';
 import * as realtimeRoutes from './routes/realtime';
 import * as roleCompanyRoutes from './routes/role_company';
 import * as notificationRoutes from './routes/notifications';
@@ -15,7 +17,7 @@ import type { RegisterRoutes } from './routes/types';
 import { World } from './world';
 
 /** Every group of routes the server serves; a new file under routes/ is added here. */
-const routeModules: { register: RegisterRoutes }[] = [healthRoutes, controlRoutes, companyRoutes, realtimeRoutes, notificationRoutes, roleCompanyRoutes, errorReportRoutes, mapsRoutes, authRoutes];
+const routeModules: { register: RegisterRoutes }[] = [healthRoutes, controlRoutes, companyRoutes, realtimeRoutes, notificationRoutes, roleCompanyRoutes, errorReportRoutes, mapsRoutes, placesRoutes, authRoutes, accountRoutes];
 
 export interface FakeBackendOptions {
   /** Port to listen on; 0 picks a free one. Default: FAKE_BACKEND_PORT, else 8787. */

@@ -15,6 +15,9 @@ import {
 } from '../../features/auth';
 import { appRouteTable, namedRoutes } from './route_table';
 import { renderAppRouter, settleRouter, SessionHarness } from './testing';
+import { sl } from '../di';
+import { ApiService } from '../network';
+import { DeviceSwapService } from '../../features/auth/device_swap_service';
 
 function signedIn(role: UserRole, fields: Record<string, unknown> = {}, needsRoleSelection = false): AuthAuthenticated {
   return new AuthAuthenticated(User.fromJson({ id: 'u1', ...fields }), role, needsRoleSelection);
@@ -69,6 +72,10 @@ const realScreens: Record<string, string> = {
   roleSelection: 'role-selection',
   accountBlocked: 'account-blocked',
   riderMapPicker: 'map-picker-pin',
+  riderLocationSearch: 'location-search',
+  riderConfirmPickup: 'confirm-route',
+  riderSavedLocations: 'saved-locations',
+  driverDeviceSwap: 'device-swap-screen',
 };
 
 let fakes: FakeCapabilities;
@@ -77,6 +84,7 @@ let consoleError: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   fakes = installFakeCapabilities();
   CompanySettingsCache.resetForTests();
+  if (!sl.isRegistered(DeviceSwapService)) sl.registerSingleton(DeviceSwapService, new DeviceSwapService(new ApiService('driver')));
   consoleError = vi.spyOn(console, 'error');
 });
 

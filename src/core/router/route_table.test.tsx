@@ -53,32 +53,20 @@ describe('route builders', () => {
     expect(build('/invite').params).toEqual({ token: undefined });
   });
 
-  it('parses coordinates, taking 0 for a missing or bad number on the pickup confirmation', () => {
-    expect(build('/rider/confirm-pickup?pickupLat=abc&pickupLng=-99.1').params).toEqual({
-      pickup: { latitude: 0, longitude: -99.1 },
-      destination: { latitude: 0, longitude: 0 },
-      pickupAddress: undefined,
-      destAddress: undefined,
-    });
+  it('hands the map picker its type and start point, and the route screens their query and extra', () => {
     expect(build('/rider/map-picker').props).toEqual({ type: 'destination', initialPosition: undefined });
     expect(build('/rider/map-picker?type=pickup&lat=19.4').props).toEqual({ type: 'pickup', initialPosition: undefined });
     expect(build('/rider/map-picker?type=origin&lat=19.4&lng=-99.1').props).toEqual({
       type: 'origin',
       initialPosition: { latitude: 19.4, longitude: -99.1 },
     });
-  });
-
-  it('lets the extra win over the query on the location search and needs both user coordinates', () => {
-    const p = build('/rider/location-search?returnResult=true&userLat=19.4', { returnResult: false, editingIndex: 2 }).params;
-    expect(p.returnResult).toBe(false);
-    expect(p.userLocation).toBeUndefined();
-    expect(p.editingIndex).toBe(2);
-    expect(build('/rider/location-search?returnResult=true&userLat=1&userLng=2').params).toMatchObject({
-      returnResult: true,
-      userLocation: { latitude: 1, longitude: 2 },
-      stops: undefined,
-    });
-    expect(build('/rider/location-search?returnResult=yes').params.returnResult).toBe(false);
+    // The screens read their own inputs from these (tested beside them).
+    const confirm = build('/rider/confirm-pickup?pickupLat=abc&pickupLng=-99.1').props;
+    expect((confirm.query as URLSearchParams).get('pickupLng')).toBe('-99.1');
+    const extra = { returnResult: false, editingIndex: 2 };
+    const search = build('/rider/location-search?returnResult=true&userLat=19.4', extra).props;
+    expect((search.query as URLSearchParams).get('userLat')).toBe('19.4');
+    expect(search.extra).toBe(extra);
   });
 
   it('reads path parameters', () => {
@@ -98,8 +86,8 @@ describe('route builders', () => {
     expect(build('/driver/active-ride').params).toEqual({ extra: {} });
     expect(build('/driver/ride-request').params).toEqual({ extra: undefined });
     const seen = new Date('2024-01-01T00:00:00Z');
-    expect(build('/driver/device-swap', { currentDeviceLastSeenAt: seen }).params).toMatchObject({ email: '', password: '', currentDeviceLastSeenAt: seen });
-    expect(build('/driver/device-swap', { currentDeviceLastSeenAt: '2024-01-01' }).params.currentDeviceLastSeenAt).toBeUndefined();
+    expect(build('/driver/device-swap', { currentDeviceLastSeenAt: seen }).props).toMatchObject({ email: '', password: '', currentDeviceLastSeenAt: seen });
+    expect(build('/driver/device-swap', { currentDeviceLastSeenAt: '2024-01-01' }).props.currentDeviceLastSeenAt).toBeUndefined();
   });
 
   it('opens the blocked page as suspended without an extra', () => {

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { RouteArgs, parseNumber } from './route_args';
+import { RouteArgs } from './route_args';
 import { RoutePlaceholder, type PlaceholderParams } from './route_placeholder';
 import { SplashScreen } from './splash_screen';
 import { LoginScreen } from '../../features/auth/screens/LoginScreen';
 import { lazyScreen } from './lazy_screen';
-import type { MapPosition } from './route_args';
+import type { MapPosition, RouteExtra } from './route_args';
+import type { DeviceSwapParams } from '../../features/auth/device_swap/device_swap_state';
 
 // Every screen but the splash and the login comes in its own chunk.
 const RoleSelectionScreen = lazyScreen(() => import('../../features/auth/screens/RoleSelectionScreen').then((m) => m.RoleSelectionScreen));
@@ -19,6 +20,14 @@ const RiderShell = lazyScreen<{ children: ReactNode }>(() => import('../../featu
 const MapPickerRoute = lazyScreen<{ type: string; initialPosition: MapPosition | undefined }>(() =>
   import('../../features/map/map_picker_route').then((m) => m.MapPickerRoute),
 );
+const LocationSearchRoute = lazyScreen<{ query: URLSearchParams; extra: RouteExtra | undefined }>(() =>
+  import('../../features/map/location_routes').then((m) => m.LocationSearchRoute),
+);
+const SavedLocationsRoute = lazyScreen(() => import('../../features/map/location_routes').then((m) => m.SavedLocationsRoute));
+const ConfirmRouteRoute = lazyScreen<{ query: URLSearchParams }>(() =>
+  import('../../features/rider/booking/confirm_route_route').then((m) => m.ConfirmRouteRoute),
+);
+const DeviceSwapRoute = lazyScreen<DeviceSwapParams>(() => import('../../features/auth/device_swap/device_swap_route').then((m) => m.DeviceSwapRoute));
 
 /**
  * The app's route table, in the router's order: 100 top-level entries (98
@@ -72,7 +81,6 @@ function pendingOr(
   );
 }
 
-const coordinate = (text: string | undefined) => parseNumber(text) ?? 0;
 const orEmpty = (v: string | undefined) => v ?? '';
 
 const riderShell: ShellEntry = {
@@ -118,20 +126,9 @@ export const appRouteTable: readonly TopLevelEntry[] = [
   pending('riderPendingApproval', '/rider/pending-approval', 'RiderPendingApprovalScreen'),
   pending('riderAdditionalInfo', '/rider/additional-info', 'RiderAdditionalInfoScreen'),
   riderShell,
-  pending('riderLocationSearch', '/rider/location-search', 'LocationSearchScreen', (a) => ({
-    returnResult: a.xBool('returnResult') ?? a.q('returnResult') === 'true',
-    userLocation: a.qPosition('userLat', 'userLng'),
-    stops: a.xList('stops'),
-    editingIndex: a.xInt('editingIndex'),
-    stopIdCounter: a.xInt('stopIdCounter'),
-  })),
+  route('riderLocationSearch', '/rider/location-search', (a) => <LocationSearchRoute query={a.query} extra={a.extra} />),
   route('riderMapPicker', '/rider/map-picker', (a) => <MapPickerRoute type={a.q('type') ?? 'destination'} initialPosition={a.qPosition('lat', 'lng')} />),
-  pending('riderConfirmPickup', '/rider/confirm-pickup', 'ConfirmRouteScreen', (a) => ({
-    pickup: { latitude: coordinate(a.q('pickupLat')), longitude: coordinate(a.q('pickupLng')) },
-    destination: { latitude: coordinate(a.q('destLat')), longitude: coordinate(a.q('destLng')) },
-    pickupAddress: a.q('pickupAddress'),
-    destAddress: a.q('destAddress'),
-  })),
+  route('riderConfirmPickup', '/rider/confirm-pickup', (a) => <ConfirmRouteRoute query={a.query} />),
   pending('riderRideOptions', '/rider/ride-options', 'RideOptionsScreen', (a) => ({ stops: a.xList('stops') ?? [] })),
   pending('riderSearchingDriver', '/rider/searching-driver', 'SearchingDriverScreen', (a) => ({
     tripId: a.xText('tripId'),
@@ -177,7 +174,7 @@ export const appRouteTable: readonly TopLevelEntry[] = [
   })),
   pending('riderEditProfile', '/rider/edit-profile', 'EditProfileScreen'),
   pending('riderPaymentMethods', '/rider/payment-methods', 'PaymentMethodsScreen'),
-  pending('riderSavedLocations', '/rider/saved-locations', 'SavedLocationsScreen'),
+  route('riderSavedLocations', '/rider/saved-locations', () => <SavedLocationsRoute />),
   pending('riderPromotions', '/rider/promotions', 'PromotionsScreen'),
   pending('riderSettings', '/rider/settings', 'RiderSettingsScreen'),
   pending('riderSupport', '/rider/support', 'RiderHelpScreen'),
@@ -216,15 +213,17 @@ export const appRouteTable: readonly TopLevelEntry[] = [
   })),
   pending('driverPendingApproval', '/driver/pending-approval', 'DriverStatusScreen'),
   pending('driverAdditionalInfo', '/driver/additional-info', 'AdditionalInfoScreen'),
-  pending('driverDeviceSwap', '/driver/device-swap', 'DeviceSwapScreen', (a) => ({
-    email: a.xText('email') ?? '',
-    password: a.xText('password') ?? '',
-    companySlug: a.xText('companySlug'),
-    currentDevicePlatform: a.xText('currentDevicePlatform'),
-    currentDeviceModel: a.xText('currentDeviceModel'),
-    currentDeviceOsVersion: a.xText('currentDeviceOsVersion'),
-    currentDeviceLastSeenAt: a.xDate('currentDeviceLastSeenAt'),
-  })),
+  route('driverDeviceSwap', '/driver/device-swap', (a) => (
+    <DeviceSwapRoute
+      email={a.xText('email') ?? ''}
+      password={a.xText('password') ?? ''}
+      companySlug={a.xText('companySlug')}
+      currentDevicePlatform={a.xText('currentDevicePlatform')}
+      currentDeviceModel={a.xText('currentDeviceModel')}
+      currentDeviceOsVersion={a.xText('currentDeviceOsVersion')}
+      currentDeviceLastSeenAt={a.xDate('currentDeviceLastSeenAt')}
+    />
+  )),
   pending('driverHome', '/driver', 'HomeScreen'),
   pending('driverRideRequest', '/driver/ride-request', 'RideRequestScreen', (a) => ({ extra: a.extra })),
   pending('driverActiveRide', '/driver/active-ride', 'ActiveRideScreen', (a) => ({ extra: a.extraMap })),

@@ -10,10 +10,16 @@ export type TokenSink = (token: string | null) => void;
 
 export class TokenSinks {
   private readonly sinks = new Map<TokenSinkName, TokenSink>();
+  /** The last token handed out per holder, for holders that are wired later (lazy chunks). */
+  private readonly latest = new Map<TokenSinkName, string | null>();
 
-  /** Sets the holder of that name (replacing an earlier one); returns its removal. */
+  /**
+   * Sets the holder of that name (replacing an earlier one) and hands it the
+   * token already given to that name, if any; returns its removal.
+   */
   set(name: TokenSinkName, sink: TokenSink): () => void {
     this.sinks.set(name, sink);
+    if (this.latest.has(name)) sink(this.latest.get(name) ?? null);
     return () => {
       if (this.sinks.get(name) === sink) this.sinks.delete(name);
     };
@@ -21,6 +27,7 @@ export class TokenSinks {
 
   /** Hands the token to one holder, when it is wired. */
   give(name: TokenSinkName, token: string | null): void {
+    this.latest.set(name, token);
     this.sinks.get(name)?.(token);
   }
 
@@ -32,6 +39,7 @@ export class TokenSinks {
 
   clear(): void {
     this.sinks.clear();
+    this.latest.clear();
   }
 }
 

@@ -1,5 +1,6 @@
 import type { MarkerIcon } from '../../platform/map_view';
 import type { LatLng } from './lat_lng';
+import { sessionTokenSinks } from '../auth/token_sinks';
 
 /**
  * What all map widgets share for the app's run: the last own position any
@@ -15,3 +16,8 @@ export const mapWidgetClassState: {
   authToken: null,
   iconCache: new Map(),
 };
+
+// The session hands every new token, and null at logout, to the directions request.
+sessionTokenSinks.set('mapRoute', (token) => {
+  mapWidgetClassState.authToken = token;
+});

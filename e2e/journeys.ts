@@ -1,0 +1,24 @@
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+/** Signs in with Google as the seeded rider and chooses the rider role. */
+export async function signInAsRider(page: Page): Promise<void> {
+  await page.goto('/login');
+  await page.getByRole('button', { name: 'Continuar con Google' }).click();
+  await page.locator('[aria-label="sign-in chooser"] button[data-user-id="user-rider-1"]').click();
+  await page.getByTestId('role_rider').click();
+  await expect(page).toHaveURL(/\/rider$/);
+}
+
+/**
+ * Opens a location inside the running app, as a tap of the (not yet built)
+ * rider home would: a history entry and the router's own pop handling.
+ */
+export async function openInApp(page: Page, location: string): Promise<void> {
+  await page.evaluate((to) => {
+    const idx = ((history.state as { idx?: number } | null)?.idx ?? 0) + 1;
+    history.pushState({ usr: null, key: `journey${idx}`, idx }, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+  }, location);
+}
+

@@ -1,0 +1,68 @@
+import type { Page } from '@playwright/test';
+import { BACKEND, expect, test } from './fixtures';
+import { openInApp, signInAsRider } from './journeys';
+
+const ZOCALO = { latitude: 19.4326, longitude: -99.1332 };
+const WORK = 'Av. Paseo de la Reforma 222, Juárez, Cuauhtémoc, 06600 Ciudad de México, CDMX';
+const MASARYK = 'Av. Presidente Masaryk 111, Polanco, Miguel Hidalgo, 11560 Ciudad de México, CDMX';
+const ZOCALO_ADDRESS = 'Plaza de la Constitución S/N, Centro Histórico, Cuauhtémoc, 06000 Ciudad de México, CDMX';
+
+test.use({ locale: 'es-MX', geolocation: ZOCALO, permissions: ['geolocation'] });
+
+function rows(page: Page) {
+  return page.getByTestId('confirm-route').getByTestId('route-stop-row');
+}
+
+test('a rider picks a saved place, adds a stop by search, reorders it and confirms the route', async ({ page }) => {
+  await signInAsRider(page);
+  await openInApp(page, `/rider/location-search?type=destination&userLat=${ZOCALO.latitude}&userLng=${ZOCALO.longitude}`);
+  await expect(page.getByRole('heading', { name: 'Ingresa tu destino' })).toBeVisible();
+
+  // The saved work address leads to the route confirmation, with the rider's position as pickup.
+  await page.getByTestId('saved-section').getByText('Trabajo', { exact: true }).click();
+  await expect(page).toHaveURL(/\/rider\/confirm-pickup\?/);
+  const query = new URL(page.url()).searchParams;
+  expect(Object.fromEntries(query)).toEqual({
+    pickupLat: '19.4326',
+    pickupLng: '-99.1332',
+    destLat: '19.427',
+    destLng: '-99.1677',
+    pickupAddress: ZOCALO_ADDRESS,
+    destAddress: WORK,
+  });
+  await expect(rows(page).getByTestId('route-stop-address')).toHaveText([ZOCALO_ADDRESS, WORK]);
+
+  // A stop through the address search.
+  await page.getByText('Agregar parada', { exact: true }).click();
+  await page.getByRole('dialog', { name: 'Agregar parada' }).getByText('Buscar dirección', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Editar ruta' })).toBeVisible();
+  await page.getByPlaceholder('Buscar nueva parada...').fill('Masaryk');
+  await page.getByTestId('place-suggestion').filter({ hasText: 'Av. Presidente Masaryk 111' }).click();
+
+  await expect(page).toHaveURL(/\/rider\/confirm-pickup\?/);
+  await expect(rows(page).getByTestId('route-stop-label')).toHaveText(['Recogida', 'Parada', 'Destino']);
+  await expect(rows(page).getByTestId('route-stop-address')).toHaveText([ZOCALO_ADDRESS, MASARYK, WORK]);
+  const log = (await (await page.request.get(`${BACKEND}/__control/requests?path=/api/mobile/rider/addresses`)).json()) as {
+    requests: { method: string; body: unknown }[];
+  };
+  expect(log.requests.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([{ address: MASARYK, lat: 19.432, lng: -99.194 }]);
+
+  // The new stop goes last: it becomes the destination, the work address a stop.
+  await rows(page).nth(1).getByTestId('route-stop-handle').dragTo(rows(page).nth(2));
+  await expect(rows(page).getByTestId('route-stop-address')).toHaveText([ZOCALO_ADDRESS, WORK, MASARYK]);
+  await expect(rows(page).getByTestId('route-stop-label')).toHaveText(['Recogida', 'Parada', 'Destino']);
+
+  await page.getByRole('button', { name: 'Confirmar y buscar opciones' }).click();
+  await expect(page).toHaveURL(/\/rider\/ride-options$/);
+  const stops = JSON.parse((await page.locator('[data-param="stops"]').textContent()) ?? 'null') as {
+    id: string;
+    type: string;
+    address: string;
+    location: { latitude: number; longitude: number };
+  }[];
+  expect(stops.map((s) => [s.id, s.type, s.address, s.location])).toEqual([
+    ['stop_0', 'pickup', ZOCALO_ADDRESS, ZOCALO],
+    ['stop_1', 'stop', WORK, { latitude: 19.427, longitude: -99.1677 }],
+    ['stop_2', 'destination', MASARYK, { latitude: 19.432, longitude: -99.194 }],
+  ]);
+});

@@ -1,0 +1,17 @@
+export { CompanyOption } from './company_option';
+export { CompanyPickerScreenState, COMPANIES_LOAD_FAILED, type CompanyPickerDeps } from './company_picker_state';
+export { CompanyPickerScreen, type CompanyPickerScreenProps } from './CompanyPickerScreen';
+export { CompanyTile, CompanyOptionTile, CompanyLogo } from './CompanyTile';
+export {
+  switchCompany,
+  deleteAccount,
+  openSwitchSpinner,
+  ProfileSnackBar,
+  CompanySwitchTexts,
+  PROFILE_SNACK_MS,
+  SWITCH_SUCCESS_COLOUR,
+  type ProfileSnack,
+  type CompanySwitchHost,
+  type AccountDeletionHost,
+  type CompanySwitchDeps,
+} from './company_switch';

@@ -1,0 +1,10 @@
+export { PhoneVerificationScreen, type PhoneVerificationScreenProps } from './PhoneVerificationScreen';
+export {
+  PhoneVerificationScreenState,
+  PhoneVerificationTexts,
+  codeInput,
+  RESEND_SECONDS,
+  type PhoneVerificationParams,
+  type PhoneVerificationDeps,
+  type CountdownTimers,
+} from './phone_verification_state';

@@ -1,0 +1,15 @@
+import { useMemo } from 'react';
+import { useAppNavigator } from '../../../core/router/navigator';
+import { useRouteRetainer } from '../../map/screen_lifecycle';
+import { screenNavigation } from '../../map/screen_navigation';
+import { ConfirmRouteScreen } from './confirm_route_screen';
+import { confirmRouteInputsFromQuery } from './confirm_route_screen_state';
+
+/** "/rider/confirm-pickup": pickup and destination from the query. */
+export function ConfirmRouteRoute({ query }: { query: URLSearchParams }) {
+  const navigator = useAppNavigator();
+  const navigation = useMemo(() => screenNavigation(navigator), [navigator]);
+  const inputs = useMemo(() => confirmRouteInputsFromQuery(query), [query]);
+  const retainer = useRouteRetainer();
+  return <ConfirmRouteScreen navigation={navigation} retainer={retainer} {...inputs} />;
+}
