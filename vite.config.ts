@@ -24,6 +24,14 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       chunkSizeWarningLimit: 1200,
       rollupOptions: {
+        input: {
+          main: 'index.html',
+          // The messaging service worker lives at the site root so that its scope is the whole app.
+          'firebase-messaging-sw': 'src/platform/web/messaging_sw/messaging_sw.ts',
+        },
+        output: {
+          entryFileNames: (chunk) => (chunk.name === 'firebase-messaging-sw' ? '[name].js' : 'assets/[name]-[hash].js'),
+        },
         onwarn(warning, warn) {
           // Libraries' "use client" markers mean nothing in this single-page build.
           if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;

@@ -8,3 +8,10 @@ test('the built app loads and renders its root', async ({ page }) => {
   expect(csp).toContain('connect-src');
   expect(csp).toContain('http://127.0.0.1:8797');
 });
+
+test('the messaging service worker is served from the site root', async ({ request }) => {
+  const res = await request.get('/firebase-messaging-sw.js');
+  expect(res.status()).toBe(200);
+  expect(res.headers()['content-type']).toContain('javascript');
+  expect(await res.text()).toContain('config');
+});

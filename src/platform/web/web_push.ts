@@ -1,6 +1,7 @@
 import type { Messaging, MessagePayload } from 'firebase/messaging';
 import { BuildConfig } from '../../core/config/build_config';
 import { loadAppModule } from './web_cloud_apps';
+import { MESSAGING_SW_PATH, swUrlFor } from './messaging_sw/options';
 import {
   PushHandlerSet,
   PushMessaging,
@@ -39,6 +40,7 @@ export class WebCloudPushMessaging extends PushMessaging {
   private readonly foreground = new PushHandlerSet();
   private readonly opened = new PushHandlerSet();
   private unsubscribe: (() => void) | null = null;
+  private registration: ServiceWorkerRegistration | null = null;
   private static reportedOff = false;
 
   constructor(private readonly options: Record<string, string> | null = BuildConfig.cloudDefaultOptions) {
@@ -61,6 +63,9 @@ export class WebCloudPushMessaging extends PushMessaging {
     this.sdk = messaging;
     this.messaging = messaging.getMessaging(defaultApp);
     this.unsubscribe = messaging.onMessage(this.messaging, (p) => this.foreground.deliver(toMessage(p)));
+    // The worker shows the messages that arrive while no page is in front.
+    const script = import.meta.env?.DEV ? '/src/platform/web/messaging_sw/messaging_sw.ts' : MESSAGING_SW_PATH;
+    this.registration = await navigator.serviceWorker.register(swUrlFor(script, this.options), { type: 'module', scope: '/' });
   }
 
   async requestPermission(): Promise<PushAuthorizationStatus> {
@@ -75,7 +80,10 @@ export class WebCloudPushMessaging extends PushMessaging {
   async getToken(): Promise<string | null> {
     await this.open();
     const key = BuildConfig.cloudWebPushKey;
-    const token = await this.sdk!.getToken(this.messaging!, key ? { vapidKey: key } : undefined);
+    const token = await this.sdk!.getToken(this.messaging!, {
+      ...(key ? { vapidKey: key } : {}),
+      ...(this.registration ? { serviceWorkerRegistration: this.registration } : {}),
+    });
     return token || null;
   }
 
