@@ -1,7 +1,7 @@
 import { SvgIcon, type SvgIconProps } from '@mui/material';
 
-/** The few Material glyphs the shared widgets draw. */
-function glyph(path: string, name: string) {
+/** A Material glyph drawn from its SVG path, as an icon component. */
+export function glyph(path: string, name: string) {
   function Icon(props: SvgIconProps) {
     return (
       <SvgIcon {...props}>
