@@ -131,6 +131,7 @@ async function nativeCapabilities(): Promise<Capabilities> {
     import('./device/capacitor_haptics'),
   ]);
   const location = await import('./device/capacitor_location');
+  const statusBar = await import('./device/capacitor_status_bar');
   const deviceLocale = await import('./device/capacitor_device_locale');
   return {
     ...(await nativeAlertCapabilities()),
@@ -146,11 +147,10 @@ async function nativeCapabilities(): Promise<Capabilities> {
     appInfo: new device.CapacitorAppInfo(),
     secureRandom: new WebSecureRandom(),
     haptics: new haptics.CapacitorHaptics(),
-    // The web view has the wake lock API and hands window.open addresses to the system;
-    // without a status-bar plugin the bars keep the native theme's style.
+    // The web view has the wake lock API and hands window.open addresses to the system.
     keepAwake: new WebKeepAwake(),
     urlOpener: new WebUrlOpener(),
-    statusBar: new WebStatusBar(),
+    statusBar: new statusBar.CapacitorStatusBar(),
     deviceLocale: new deviceLocale.CapacitorDeviceLocale(),
     crashReporter: new CapacitorCrashReporter(),
     // The cloud SDK runs inside the web view as in the browser.
