@@ -39,6 +39,7 @@ export class AuthCallbackScreenState extends ScreenState {
   message = 'Completando inicio de sesión...';
   hasError = false;
   private running: Promise<void> | null = null;
+  private stopWatch: (() => void) | null = null;
   private readonly pending: WebSignInState;
   private readonly writeToken: (token: string) => Promise<void>;
 
@@ -55,6 +56,11 @@ export class AuthCallbackScreenState extends ScreenState {
   override initState(): void {
     super.initState();
     this.running ??= this.completeLogin();
+  }
+
+  override dispose(): void {
+    this.stopWatch?.();
+    super.dispose();
   }
 
   /** Settles when the run started by the set-up has finished (tests). */
@@ -79,7 +85,16 @@ export class AuthCallbackScreenState extends ScreenState {
         return;
       }
       await this.writeToken(this.token);
-      if (this.mounted) this.deps.authBloc.add(new AuthCheckRequested());
+      if (!this.mounted) return;
+      // The redirect leaves this page alone: once the check has settled, go on
+      // to the login route, which takes a signed-in user to their home.
+      const stop = this.deps.authBloc.subscribe((s) => {
+        if (s instanceof AuthInitial || s instanceof AuthLoading) return;
+        stop();
+        if (this.mounted) void this.deps.navigator.go('/login');
+      });
+      this.stopWatch = stop;
+      this.deps.authBloc.add(new AuthCheckRequested());
     } catch (e) {
       debugLog(`Auth callback error: ${String(e)}`);
       this.setState(() => {

@@ -43,6 +43,11 @@ describe('AuthCallbackScreenState', () => {
     expect(harness.events).toEqual([new AuthCheckRequested()]);
     expect(gone).toEqual([]);
     expect(screenState.message).toBe('Completando inicio de sesión...');
+    // Once the check has settled the page moves on rather than waiting for ever.
+    harness.setSession(new AuthLoading('authRestoring'));
+    expect(gone).toEqual([]);
+    harness.setSession(rider);
+    expect(gone).toEqual(['/login']);
   });
 
   it.each([
