@@ -91,6 +91,42 @@ function text(m: JsonMap, key: string): string | null {
 }
 
 /**
+ * The user fields that both session answers carry alike: the rider's own
+ * values from `rider`, the driver values from the top level `top`.
+ */
+function sessionUserFields(
+  id: string,
+  rider: JsonMap,
+  top: JsonMap,
+  now: () => Date,
+): Omit<UserFields, 'driverRequiresAdditionalInfo' | 'vehicle' | 'company' | 'signInProvider'> {
+  return {
+    id,
+    email: text(rider, 'email'),
+    phone: text(rider, 'phone'),
+    firstName: text(rider, 'firstName'),
+    lastName: text(rider, 'lastName'),
+    photoUrl: text(rider, 'photoUrl'),
+    rating: asNum(field(rider, 'rating')) ?? 5,
+    totalTripsAsRider: asInt(field(rider, 'totalTrips')) ?? 0,
+    totalTripsAsDriver: asInt(field(top, 'totalTripsAsDriver')) ?? 0,
+    createdAt: asDate(field(rider, 'createdAt')) ?? now(),
+    memberSinceAsDriver: asDate(field(top, 'memberSinceAsDriver')),
+    riderAccountStatus: text(rider, 'accountStatus') ?? 'ACTIVE',
+    riderRequiresAdditionalInfo: asBool(field(rider, 'requiresAdditionalInfo')) ?? false,
+    driverId: text(top, 'driverId'),
+    driverStatus: parseDriverRegistrationStatus(field(top, 'driverStatus')),
+    driverRegistrationStep: null,
+    driverRejectionReason: null,
+    driverSuspensionReason: null,
+    businessId: null,
+    businessStatus: null,
+    professionalId: null,
+    professionalStatus: null,
+  };
+}
+
+/**
  * The user of the "/auth/me" payload, whose fields sit at the top level.
  * Null without an "id" text (the restore counts that as no session).
  */
@@ -100,32 +136,11 @@ export function userFromSessionPayload(payload: unknown, now: () => Date = () =>
   if (!m || id === null) return null;
   const requiresAdditionalInfo = asBool(field(m, 'requiresAdditionalInfo')) ?? false;
   const fields: UserFields = {
-    id,
-    email: text(m, 'email'),
-    phone: text(m, 'phone'),
-    firstName: text(m, 'firstName'),
-    lastName: text(m, 'lastName'),
-    photoUrl: text(m, 'photoUrl'),
-    rating: asNum(field(m, 'rating')) ?? 5,
-    totalTripsAsRider: asInt(field(m, 'totalTrips')) ?? 0,
-    totalTripsAsDriver: asInt(field(m, 'totalTripsAsDriver')) ?? 0,
-    createdAt: asDate(field(m, 'createdAt')) ?? now(),
-    memberSinceAsDriver: asDate(field(m, 'memberSinceAsDriver')),
-    riderAccountStatus: text(m, 'accountStatus') ?? 'ACTIVE',
-    riderRequiresAdditionalInfo: requiresAdditionalInfo,
-    driverId: text(m, 'driverId'),
-    driverStatus: parseDriverRegistrationStatus(field(m, 'driverStatus')),
-    driverRegistrationStep: null,
-    driverRejectionReason: null,
-    driverSuspensionReason: null,
+    ...sessionUserFields(id, m, m, now),
     // The driver's flag follows "requiresAdditionalInfo" only for a payload without any "accountStatus".
     driverRequiresAdditionalInfo: hasKey(m, 'accountStatus') ? false : requiresAdditionalInfo,
     vehicle: UserVehicle.tryFromJson(field(m, 'vehicle')),
     company: UserCompany.tryFromJson(field(m, 'company')),
-    businessId: null,
-    businessStatus: null,
-    professionalId: null,
-    professionalStatus: null,
     signInProvider: text(m, 'signInProvider'),
   };
   return new User(fields);
@@ -155,31 +170,10 @@ export function signInAnswerFromJson(answer: unknown, defaultProvider: 'google' 
   const id = text(rider, 'id');
   if (id === null) return null;
   const user = new User({
-    id,
-    email: text(rider, 'email'),
-    phone: text(rider, 'phone'),
-    firstName: text(rider, 'firstName'),
-    lastName: text(rider, 'lastName'),
-    photoUrl: text(rider, 'photoUrl'),
-    rating: asNum(field(rider, 'rating')) ?? 5,
-    totalTripsAsRider: asInt(field(rider, 'totalTrips')) ?? 0,
-    totalTripsAsDriver: asInt(field(m, 'totalTripsAsDriver')) ?? 0,
-    createdAt: asDate(field(rider, 'createdAt')) ?? now(),
-    memberSinceAsDriver: asDate(field(m, 'memberSinceAsDriver')),
-    riderAccountStatus: text(rider, 'accountStatus') ?? 'ACTIVE',
-    riderRequiresAdditionalInfo: asBool(field(rider, 'requiresAdditionalInfo')) ?? false,
-    driverId: text(m, 'driverId'),
-    driverStatus: parseDriverRegistrationStatus(field(m, 'driverStatus')),
-    driverRegistrationStep: null,
-    driverRejectionReason: null,
-    driverSuspensionReason: null,
+    ...sessionUserFields(id, rider, m, now),
     driverRequiresAdditionalInfo: false,
     vehicle: UserVehicle.tryFromJson(field(m, 'driverVehicle')),
     company: UserCompany.tryFromJson(field(rider, 'company')),
-    businessId: null,
-    businessStatus: null,
-    professionalId: null,
-    professionalStatus: null,
     signInProvider: text(rider, 'signInProvider') ?? defaultProvider,
   });
   return { accessToken, user };
