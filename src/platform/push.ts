@@ -18,6 +18,10 @@ export type PushMessageHandler = (message: PushMessage) => void;
 export type PushBackgroundHandler = (message: PushMessage) => Promise<void>;
 
 export abstract class PushMessaging {
+  /** The listeners of foreground messages and of taps that open the app; implementations deliver to them. */
+  protected readonly foreground = new PushHandlerSet();
+  protected readonly opened = new PushHandlerSet();
+
   /** Prepares the messaging instance; throws when push is unavailable here. */
   abstract open(): Promise<void>;
   /** Asks for alert, badge and sound permission. */
@@ -27,9 +31,13 @@ export abstract class PushMessaging {
   /** The device's push token, or null. */
   abstract getToken(): Promise<string | null>;
   /** Messages that arrive while the app is in the foreground. Returns the removal. */
-  abstract onForegroundMessage(handler: PushMessageHandler): () => void;
+  onForegroundMessage(handler: PushMessageHandler): () => void {
+    return this.foreground.add(handler);
+  }
   /** Messages whose tap brings the app from the background. Returns the removal. */
-  abstract onMessageOpenedApp(handler: PushMessageHandler): () => void;
+  onMessageOpenedApp(handler: PushMessageHandler): () => void {
+    return this.opened.add(handler);
+  }
   /** The message whose tap started the app, once; null when there is none. */
   abstract getInitialMessage(): Promise<PushMessage | null>;
   /** The handler of messages that arrive while the app is not in the foreground. */

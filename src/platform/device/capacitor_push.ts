@@ -2,13 +2,11 @@ import { App } from '@capacitor/app';
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
 import type { PermissionState } from '@capacitor/core';
 import {
-  PushHandlerSet,
   PushMessaging,
   pushDataOf,
   type PushAuthorizationStatus,
   type PushBackgroundHandler,
   type PushMessage,
-  type PushMessageHandler,
 } from '../push';
 
 const TOKEN_WAIT_MS = 15_000;
@@ -39,8 +37,6 @@ export class CapacitorPushMessaging extends PushMessaging {
   private opening: Promise<void> | null = null;
   private token: string | null = null;
   private tokenWaiters: Array<{ resolve: (t: string | null) => void; reject: (e: Error) => void }> = [];
-  private readonly foreground = new PushHandlerSet();
-  private readonly opened = new PushHandlerSet();
   private background: PushBackgroundHandler | null = null;
   private initial: PushMessage | null = null;
   private initialTaken = false;
@@ -115,14 +111,6 @@ export class CapacitorPushMessaging extends PushMessaging {
     });
     await PushNotifications.register();
     return wait;
-  }
-
-  onForegroundMessage(handler: PushMessageHandler): () => void {
-    return this.foreground.add(handler);
-  }
-
-  onMessageOpenedApp(handler: PushMessageHandler): () => void {
-    return this.opened.add(handler);
   }
 
   async getInitialMessage(): Promise<PushMessage | null> {

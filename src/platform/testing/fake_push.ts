@@ -1,10 +1,8 @@
 import {
-  PushHandlerSet,
   PushMessaging,
   type PushAuthorizationStatus,
   type PushBackgroundHandler,
   type PushMessage,
-  type PushMessageHandler,
 } from '../push';
 import { LocalNotifications, type LocalNotificationSpec, type NotificationChannelSpec } from '../local_notifications';
 import { NotificationPermission, type NotificationPermissionStatus } from '../notification_permission';
@@ -29,8 +27,6 @@ export class FakePushMessaging extends PushMessaging {
   opens = 0;
   permissionRequests = 0;
   background: PushBackgroundHandler | null = null;
-  private readonly foreground = new PushHandlerSet();
-  private readonly opened = new PushHandlerSet();
 
   async open(): Promise<void> {
     this.opens++;
@@ -47,12 +43,6 @@ export class FakePushMessaging extends PushMessaging {
   async getToken(): Promise<string | null> {
     if (this.failToken) throw this.failToken;
     return this.token;
-  }
-  onForegroundMessage(handler: PushMessageHandler): () => void {
-    return this.foreground.add(handler);
-  }
-  onMessageOpenedApp(handler: PushMessageHandler): () => void {
-    return this.opened.add(handler);
   }
   async getInitialMessage(): Promise<PushMessage | null> {
     const m = this.initialMessage;

@@ -1,12 +1,10 @@
 import { BuildConfig } from '../../core/config/build_config';
 import {
-  PushHandlerSet,
   PushMessaging,
   pushMessageFromJson,
   type PushAuthorizationStatus,
   type PushBackgroundHandler,
   type PushMessage,
-  type PushMessageHandler,
 } from '../push';
 
 /** The feed's address on the fake back end, beside its control API. */
@@ -36,8 +34,6 @@ export class FeedPushMessaging extends PushMessaging {
   private socket: WebSocket | null = null;
   private token: string | null = null;
   private tokenWaiters: Array<(t: string | null) => void> = [];
-  private readonly foreground = new PushHandlerSet();
-  private readonly opened = new PushHandlerSet();
   private background: PushBackgroundHandler | null = null;
   private opening: Promise<void> | null = null;
 
@@ -139,14 +135,6 @@ export class FeedPushMessaging extends PushMessaging {
       };
       this.tokenWaiters.push(done);
     });
-  }
-
-  onForegroundMessage(handler: PushMessageHandler): () => void {
-    return this.foreground.add(handler);
-  }
-
-  onMessageOpenedApp(handler: PushMessageHandler): () => void {
-    return this.opened.add(handler);
   }
 
   async getInitialMessage(): Promise<PushMessage | null> {

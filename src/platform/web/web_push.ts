@@ -3,13 +3,11 @@ import { BuildConfig } from '../../core/config/build_config';
 import { loadAppModule } from './web_cloud_apps';
 import { MESSAGING_SW_PATH, swUrlFor } from './messaging_sw/options';
 import {
-  PushHandlerSet,
   PushMessaging,
   pushDataOf,
   type PushAuthorizationStatus,
   type PushBackgroundHandler,
   type PushMessage,
-  type PushMessageHandler,
 } from '../push';
 
 function toMessage(p: MessagePayload): PushMessage {
@@ -37,8 +35,6 @@ function permissionStatus(p: NotificationPermission | undefined): PushAuthorizat
 export class WebCloudPushMessaging extends PushMessaging {
   private messaging: Messaging | null = null;
   private sdk: typeof import('firebase/messaging') | null = null;
-  private readonly foreground = new PushHandlerSet();
-  private readonly opened = new PushHandlerSet();
   private unsubscribe: (() => void) | null = null;
   private registration: ServiceWorkerRegistration | null = null;
   private static reportedOff = false;
@@ -85,14 +81,6 @@ export class WebCloudPushMessaging extends PushMessaging {
       ...(this.registration ? { serviceWorkerRegistration: this.registration } : {}),
     });
     return token || null;
-  }
-
-  onForegroundMessage(handler: PushMessageHandler): () => void {
-    return this.foreground.add(handler);
-  }
-
-  onMessageOpenedApp(handler: PushMessageHandler): () => void {
-    return this.opened.add(handler);
   }
 
   async getInitialMessage(): Promise<PushMessage | null> {
