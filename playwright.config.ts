@@ -1,8 +1,10 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumSandbox, findChromium } from './scripts/chromium.mjs';
 
-export const E2E_BACKEND_PORT = 8797;
-export const E2E_APP_PORT = 4180;
+// Both ports can be moved (E2E_BACKEND_PORT, E2E_APP_PORT) so that two checkouts run their journeys side by side.
+export const E2E_BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 8797);
+export const E2E_APP_PORT = Number(process.env.E2E_APP_PORT ?? 4180);
+process.env.E2E_BACKEND_PORT = String(E2E_BACKEND_PORT);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -29,7 +31,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `node_modules/.bin/vite build --mode e2e && node_modules/.bin/vite preview --mode e2e --outDir dist-e2e --port ${E2E_APP_PORT} --strictPort`,
+      command: `VITE_API_BASE_URL=http://127.0.0.1:${E2E_BACKEND_PORT}/api/mobile/rider node_modules/.bin/vite build --mode e2e && node_modules/.bin/vite preview --mode e2e --outDir dist-e2e --port ${E2E_APP_PORT} --strictPort`,
       url: `http://127.0.0.1:${E2E_APP_PORT}/`,
       reuseExistingServer: false,
       timeout: 120_000,

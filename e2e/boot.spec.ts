@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { BACKEND, expect, test } from './fixtures';
 
 test('the built app loads and renders its root', async ({ page }) => {
   await page.goto('/');
@@ -6,7 +6,7 @@ test('the built app loads and renders its root', async ({ page }) => {
   await expect(page.getByText('ZUVO Vededed').first()).toBeVisible();
   const csp = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(csp).toContain('connect-src');
-  expect(csp).toContain('http://127.0.0.1:8797');
+  expect(csp).toContain(BACKEND);
 });
 
 test('the messaging service worker is served from the site root', async ({ request }) => {
