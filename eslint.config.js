@@ -3,6 +3,32 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+const sdkOnlyThroughPlatform = {
+  group: ['@capacitor/*', 'firebase', 'firebase/*', '@sentry/*', '@stripe/*'],
+  message: 'Device and cloud SDKs are reached only through src/platform.',
+};
+const coreNeverAbove = {
+  regex: '^(\\.\\./)+(features|app)(/|$)',
+  message: 'core/ is shared infrastructure: it imports nothing from features/ or app/.',
+};
+const featuresNeverApp = {
+  regex: '^(\\.\\./)+app(/|$)',
+  message: 'features/ import core/ and platform/, never app/ (the composition root).',
+};
+const featureTestsOnlyAppHarness = {
+  regex: '^(\\.\\./)+app(/(?!router/testing$)|$)',
+  message: "A feature's test may use the app's router harness (app/router/testing), nothing else of app/.",
+};
+const platformOnlyLogAndBuildConstants = {
+  regex: '^(\\.\\./)+(features|app)(/|$)|^(\\.\\./)+core/(?!log$|config/build_config$)',
+  message: 'platform/ imports only the debug log and the build constants of the app.',
+};
+
+/** One folder's import rule. */
+function layer(files, patterns) {
+  return { files, rules: { 'no-restricted-imports': ['error', { patterns }] } };
+}
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'android', 'node_modules', 'test-results', 'playwright-report', 'e2e-artifacts'] },
   js.configs.recommended,
@@ -17,17 +43,13 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': ['error', {
-        patterns: [
-          { group: ['@capacitor/*', 'firebase', 'firebase/*', '@sentry/*', '@stripe/*'], message: 'Device and cloud SDKs are reached only through src/platform.' },
-        ],
-      }],
-    },
-  },
+  // Layers: app → features → core → platform. Each folder's rule lists what it may not reach.
+  layer(['src/app/**/*.{ts,tsx}', 'src/main.tsx'], [sdkOnlyThroughPlatform]),
+  layer(['src/features/**/*.{ts,tsx}'], [sdkOnlyThroughPlatform, featuresNeverApp]),
+  // A feature's whole-app test renders through the app's router harness, and nothing else of app/.
+  layer(['src/features/**/*.test.{ts,tsx}'], [sdkOnlyThroughPlatform, featureTestsOnlyAppHarness]),
+  layer(['src/core/**/*.{ts,tsx}'], [sdkOnlyThroughPlatform, coreNeverAbove]),
+  layer(['src/platform/**/*.{ts,tsx}'], [platformOnlyLogAndBuildConstants]),
   {
     files: ['scripts/**/*.mjs', '.ci/**'],
     languageOptions: { globals: { ...globals.node } },

@@ -7,9 +7,9 @@ import { BrandScope } from '../core/widgets/brand_scope';
 import type { BrandColors } from '../core/widgets/brand';
 import { FeedbackHost } from '../core/widgets/feedback';
 import { buildDarkTheme, buildLightTheme } from '../core/widgets/theme';
-import { providedBlocs } from './app_blocs';
+import { providedBlocs } from '../core/bloc/app_blocs';
 import { AppRootState, type AppRootDeps } from './app_root_state';
-import { DialogHost } from './dialog_host';
+import { DialogHost } from '../core/widgets/dialog_host';
 import { ShakeToReportWrapper } from './shake_to_report';
 
 /** The plain white surface shown until the brand is loaded. */

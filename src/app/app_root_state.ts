@@ -1,6 +1,6 @@
 import { sl } from '../core/di';
 import { AuthApiClient, AuthErrorInterceptor, riderRoot } from '../core/network';
-import { createAppRouter, type AppRouter, type AppRouterOptions } from '../core/router/app_router';
+import { createAppRouter, type AppRouter, type AppRouterOptions } from './router/app_router';
 import { PushNotificationService, PushRouting, type NotificationPayload } from '../core/services/push';
 import { SecureProfiles } from '../core/storage/profiles';
 import {

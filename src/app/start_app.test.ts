@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CompanySettingsCache, detectCountryUrl } from '../core/config/company_settings_cache';
 import { sl } from '../core/di/service_locator';
-import { registerServices } from '../core/di/register_services';
+import { registerServices } from './register_services';
 import { captureLog } from '../core/log';
 import type { CloudOptions } from '../core/services/cloud_documents';
 import { PushNotificationService } from '../core/services/push/push_notification_service';
 import { DriverStorage, prefixedKey, RiderStorage, SecureProfiles } from '../core/storage';
-import { ActiveRoleStore } from '../features/auth/active_role_store';
+import { ActiveRoleStore } from '../core/storage/active_role_store';
 import { FakeLaunchAddress, FakePreferences, installFakeCapabilities, type FakeCapabilities } from '../platform/testing';
 import { launchSignIn, startApp, type StartAppEnv } from './start_app';
 

@@ -6,7 +6,7 @@
  */
 import { setDetectCountryUrl } from '../core/config/company_settings_cache';
 import { sl } from '../core/di/service_locator';
-import { registerServices } from '../core/di/register_services';
+import { registerServices } from './register_services';
 import { debugLog } from '../core/log';
 import { apiOrigin } from '../core/network';
 import { buildCloudOptions, initCentralFirestore, type CloudOptions } from '../core/services/cloud_documents';
@@ -14,7 +14,7 @@ import { errorText } from '../core/services/error_text';
 import { deleteLegacyOrdersChannel, NotificationChannels } from '../core/services/push/local_notification_channels';
 import { PushNotificationService, registerBackgroundMessageHandler } from '../core/services/push/push_notification_service';
 import { DriverStorage, prefixedKey, RiderStorage, SecureKeys, SecureProfiles, type SecureProfileName } from '../core/storage';
-import { ActiveRoleStore } from '../features/auth/active_role_store';
+import { ActiveRoleStore } from '../core/storage/active_role_store';
 import { capability } from '../platform';
 
 /** The thirteen steps, in their order. */

@@ -4,7 +4,7 @@ import { debugLog } from '../../core/log';
 import { asDate, asMap, field, hasKey, type UserRole } from '../../core/models';
 import { ApiService } from '../../core/network';
 import { errorText } from '../../core/services/error_text';
-import { registeredActiveRoleStore } from './active_role_store';
+import { registeredActiveRoleStore } from '../../core/storage/active_role_store';
 
 /** The answer of the account status call. */
 export class AccountStatus extends Equatable {

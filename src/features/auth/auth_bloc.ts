@@ -9,7 +9,7 @@ import { NotificationSettingsService } from '../../core/services/notifications';
 import { PushNotificationService } from '../../core/services/push';
 import { RealtimeService } from '../../core/services/realtime';
 import { currentBuildInfoFooter } from '../../core/widgets/build_info';
-import { activeRoleStore } from './active_role_store';
+import { activeRoleStore } from '../../core/storage/active_role_store';
 import {
   AppleSignInRequested,
   AuthCheckRequested,

@@ -10,7 +10,7 @@ import { setTimeFormatMode } from '../../core/widgets/formatters';
 import { capability, type SecureStoreOptions } from '../../platform';
 import { makeNonce, sha256Hex } from '../../platform/apple_sign_in';
 import { GoogleSignInPlatformError } from '../../platform/google_sign_in';
-import { registeredActiveRoleStore, roleFromName } from './active_role_store';
+import { registeredActiveRoleStore, roleFromName } from '../../core/storage/active_role_store';
 import { AuthRequestError, clearAuthToken, getMe, INVALID_RESPONSE_TEXT, postJson, setAuthToken } from './auth_api';
 import { forgetBusinessSession } from './business_auth_service';
 import { ProfessionalAuthService } from './professional_auth_service';

@@ -1,5 +1,5 @@
 export * from './account_status';
-export * from './active_role_store';
+export * from '../../core/storage/active_role_store';
 export * from './auth_bloc';
 export * from './auth_event';
 export * from './auth_service';

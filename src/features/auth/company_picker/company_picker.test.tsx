@@ -13,7 +13,7 @@ const page = await vi.hoisted(async () => {
 import { useState } from 'react';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { startFakeBackend, type FakeBackend } from '../../../../fake-backend/src/server';
-import { DialogHost, dialogController } from '../../../app/dialog_host';
+import { DialogHost, dialogController } from '../../../core/widgets/dialog_host';
 import { sl } from '../../../core/di';
 import { ApiService, AuthErrorInterceptor } from '../../../core/network';
 import { DeviceIdentityService } from '../../../core/services/device_identity_service';
@@ -21,7 +21,7 @@ import { BusinessStorage, DriverStorage, prefixedKey, RiderStorage } from '../..
 import type { UserRole } from '../../../core/models';
 import { renderInApp } from '../../../core/widgets/testing';
 import { installFakeCapabilities, type FakeCapabilities } from '../../../platform/testing';
-import { ActiveRoleStore } from '../active_role_store';
+import { ActiveRoleStore } from '../../../core/storage/active_role_store';
 import type { CompanyOption } from './company_option';
 import { CompanyPickerScreen } from './CompanyPickerScreen';
 import { deleteAccount, ProfileSnackBar, switchCompany, type ProfileSnack } from './company_switch';

@@ -1,4 +1,4 @@
-import { apiClientForActiveRole } from '../../../core/di/register_services';
+import { apiClientForActiveRole } from '../../../core/di/instance_names';
 import type { ApiService } from '../../../core/network';
 import { ScreenState } from '../screens/screen_state';
 import { CompanyOption } from './company_option';

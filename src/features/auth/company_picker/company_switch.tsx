@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Box, CircularProgress, Snackbar, SnackbarContent } from '@mui/material';
-import { showDialog } from '../../../app/dialog_host';
-import { apiClientForActiveRole, storageForActiveRole } from '../../../core/di/register_services';
+import { showDialog } from '../../../core/widgets/dialog_host';
+import { apiClientForActiveRole, storageForActiveRole } from '../../../core/di/instance_names';
 import { tr, type TrTexts } from '../../../core/l10n';
 import { debugLog } from '../../../core/log';
 import type { ApiService } from '../../../core/network';

@@ -1,4 +1,4 @@
-import { apiClientForActiveRole } from '../../../core/di/register_services';
+import { apiClientForActiveRole } from '../../../core/di/instance_names';
 import { ApiError, type ApiService } from '../../../core/network';
 import { ScreenState } from '../screens/screen_state';
 

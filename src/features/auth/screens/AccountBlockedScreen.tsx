@@ -1,7 +1,7 @@
 import { Box, Button, SvgIcon, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useBlocState } from '../../../core/bloc';
-import { useAppBloc } from '../../../app/app_blocs';
+import { useAppBloc } from '../../../core/bloc/app_blocs';
 import { tr, useS } from '../../../core/l10n';
 import { AppButton } from '../../../core/widgets';
 import { capability } from '../../../platform';

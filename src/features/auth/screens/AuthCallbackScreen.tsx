@@ -1,5 +1,5 @@
 import { Box, Button } from '@mui/material';
-import { useAppBloc } from '../../../app/app_blocs';
+import { useAppBloc } from '../../../core/bloc/app_blocs';
 import { debugLog } from '../../../core/log';
 import { useAppNavigator, type AppNavigator } from '../../../core/router/navigator';
 import { RiderStorage } from '../../../core/storage/role_storage';

@@ -3,7 +3,7 @@ import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
 import { installFakeCapabilities } from '../../../platform/testing';
-import { renderAppRouter, settleRouter, SessionHarness } from '../../../core/router/testing';
+import { renderAppRouter, settleRouter, SessionHarness } from '../../../app/router/testing';
 import { AppleSignInRequested, AuthError, AuthLoading, AuthUnauthenticated, GoogleSignInRequested, GuestModeRequested } from '../index';
 
 beforeEach(() => {

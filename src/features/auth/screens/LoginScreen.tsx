@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Box, Button, DialogActions, DialogContent, DialogContentText, DialogTitle, Snackbar, SnackbarContent, Typography } from '@mui/material';
 import { useBlocState } from '../../../core/bloc';
-import { useAppBloc } from '../../../app/app_blocs';
+import { useAppBloc } from '../../../core/bloc/app_blocs';
 import { defaultCompanySlug } from '../../../core/config/company_settings_cache';
 import { translateMessage, tr, useS } from '../../../core/l10n';
 import { AppLogo } from '../../../core/widgets/app_logo';
 import { useBrandColors } from '../../../core/widgets/brand_scope';
 import { appVersionLabel } from '../../../core/widgets/formatters';
-import { showDialog } from '../../../app/dialog_host';
+import { showDialog } from '../../../core/widgets/dialog_host';
 import { AppleSignInRequested, AuthBloc, AuthError, AuthLoading, GoogleSignInRequested, GuestModeRequested } from '../index';
 import { AppleLogo, GoogleMark } from './GoogleMark';
 import { SocialSignInButton } from './SocialSignInButton';

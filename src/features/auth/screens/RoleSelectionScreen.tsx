@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useAppBloc } from '../../../app/app_blocs';
+import { useAppBloc } from '../../../core/bloc/app_blocs';
 import { useCompanySettings, type CompanySettingsCache } from '../../../core/config/company_settings_cache';
 import { tr, useS, type S } from '../../../core/l10n';
 import type { UserRole } from '../../../core/models/enums';

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { installFakeCapabilities } from '../../../platform/testing';
 import type { AppNavigator } from '../../../core/router/navigator';
 import { renderInApp } from '../../../core/widgets/testing';
-import { DialogHost, dialogController } from '../../../app/dialog_host';
+import { DialogHost, dialogController } from '../../../core/widgets/dialog_host';
 import { LogoutRequested, type AuthBloc } from '../index';
 import { confirmLogOut } from './logout_confirmation';
 

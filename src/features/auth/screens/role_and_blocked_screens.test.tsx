@@ -5,7 +5,7 @@ import { CompanySettingsCache } from '../../../core/config/company_settings_cach
 import { SEn, SEs } from '../../../core/l10n';
 import { User } from '../../../core/models/user';
 import type { UserRole } from '../../../core/models/enums';
-import { renderAppRouter, settleRouter, SessionHarness } from '../../../core/router/testing';
+import { renderAppRouter, settleRouter, SessionHarness } from '../../../app/router/testing';
 import { installFakeCapabilities, type FakeCapabilities } from '../../../platform/testing';
 import { AccountStatusBlocked, AuthAuthenticated, AuthGuest, AuthLoading, LogoutRequested, RoleSelected } from '../index';
 import { postLoginTarget, roleCards } from './RoleSelectionScreen';

@@ -7,7 +7,7 @@ import { User } from '../../../core/models/user';
 import { prefixedKey } from '../../../core/storage/keys';
 import { SecureProfiles } from '../../../core/storage/profiles';
 import type { AppNavigator } from '../../../core/router/navigator';
-import { renderAppRouter, settleRouter, SessionHarness } from '../../../core/router/testing';
+import { renderAppRouter, settleRouter, SessionHarness } from '../../../app/router/testing';
 import { installFakeCapabilities, type FakeCapabilities } from '../../../platform/testing';
 import { AuthAuthenticated, AuthCheckRequested, AuthGuest, AuthLoading, AuthUnauthenticated } from '../index';
 import { AuthCallbackScreenState } from './AuthCallbackScreen';

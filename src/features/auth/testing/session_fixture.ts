@@ -16,7 +16,7 @@ import { RealtimeService } from '../../../core/services/realtime';
 import { BusinessStorage, prefixedKey, SecureKeys, SecureProfiles } from '../../../core/storage';
 import type { SecureStoreOptions } from '../../../platform';
 import { installFakeCapabilities, type FakeCapabilities } from '../../../platform/testing';
-import { ActiveRoleStore } from '../active_role_store';
+import { ActiveRoleStore } from '../../../core/storage/active_role_store';
 import { AuthBloc } from '../auth_bloc';
 import { AuthService } from '../auth_service';
 import type { AuthState } from '../auth_state';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { DialogHost, dialogController } from '../../../app/dialog_host';
+import { DialogHost, dialogController } from '../../../core/widgets/dialog_host';
 import { captureLog } from '../../../core/log';
 import { installFakeHttp, type FakeHttp, type FakeReply } from '../../../core/network/testing';
 import { renderInApp } from '../../../core/widgets/testing';

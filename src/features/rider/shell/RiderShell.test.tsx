@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { User } from '../../../core/models/user';
 import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
 import { installFakeCapabilities } from '../../../platform/testing';
-import { renderAppRouter, settleRouter, SessionHarness } from '../../../core/router/testing';
+import { renderAppRouter, settleRouter, SessionHarness } from '../../../app/router/testing';
 import type { AppNavigator } from '../../../core/router/navigator';
 import { AuthAuthenticated, AuthBloc, AuthGuest, LogoutRequested } from '../../auth';
 import { requireAccountForGuest } from './require_account_for_guest';

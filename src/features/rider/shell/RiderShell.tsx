@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/material';
-import { useAppBloc } from '../../../app/app_blocs';
+import { useAppBloc } from '../../../core/bloc/app_blocs';
 import { useCompanySettings } from '../../../core/config/company_settings_cache';
 import { useS } from '../../../core/l10n';
 import { useAppNavigator } from '../../../core/router/navigator';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { useAppBloc } from '../../../app/app_blocs';
+import { useAppBloc } from '../../../core/bloc/app_blocs';
 import { useAppNavigator, type AppNavigator } from '../../../core/router/navigator';
 import { AuthBloc, AuthGuest, LogoutRequested } from '../../auth';
 import { showSignInRequiredDialog } from '../../auth/screens/SignInRequiredDialog';

@@ -1,11 +1,11 @@
 /** Test support: the app's router around real session holders whose states a test sets. */
 import { RouterProvider } from 'react-router';
 import { act, type RenderResult } from '@testing-library/react';
-import { BlocProvider } from '../bloc';
-import { AuthApiClient } from '../network';
-import { renderInApp } from '../widgets/testing';
-import { providedBlocs } from '../../app/app_blocs';
-import { DialogHost, dialogController } from '../../app/dialog_host';
+import { BlocProvider } from '../../core/bloc';
+import { AuthApiClient } from '../../core/network';
+import { renderInApp } from '../../core/widgets/testing';
+import { providedBlocs } from '../../core/bloc/app_blocs';
+import { DialogHost, dialogController } from '../../core/widgets/dialog_host';
 import {
   AccountStatus,
   AccountStatusBloc,

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { useAppBloc } from '../../app/app_blocs';
-import { tr, useS } from '../l10n';
+import { useAppBloc } from '../../core/bloc/app_blocs';
+import { tr, useS } from '../../core/l10n';
 import { AuthAuthenticated, AuthBloc, AuthError, AuthUnauthenticated } from '../../features/auth';
 import { businessEntry, isDriverApproved, isRiderBlocked, isRiderPendingApproval } from './redirect';
-import { useAppNavigator, type NavigationOptions } from './navigator';
+import { useAppNavigator, type NavigationOptions } from '../../core/router/navigator';
 
 export interface SplashTarget {
   path: string;

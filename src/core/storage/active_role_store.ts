@@ -1,7 +1,7 @@
-import { sl } from '../../core/di';
-import type { UserRole } from '../../core/models';
+import { sl } from '../di';
+import type { UserRole } from '../models';
 import { capability } from '../../platform';
-import { PrefKeys, prefixedKey } from '../../core/storage';
+import { PrefKeys, prefixedKey } from '.';
 
 /** The four role names, in the order they are compared. */
 const ROLE_NAMES = ['rider', 'driver', 'business', 'professional'] as const;

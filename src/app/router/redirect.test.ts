@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { captureLog } from '../log';
-import { User } from '../models/user';
-import type { UserRole } from '../models/enums';
+import { captureLog } from '../../core/log';
+import { User } from '../../core/models/user';
+import type { UserRole } from '../../core/models/enums';
 import {
   AccountStatusActive,
   AccountStatusBlocked,

@@ -1,6 +1,6 @@
-import { debugLog } from '../log';
-import { UserRole } from '../models/enums';
-import type { User } from '../models/user';
+import { debugLog } from '../../core/log';
+import { UserRole } from '../../core/models/enums';
+import type { User } from '../../core/models/user';
 import {
   AccountStatusActive,
   AccountStatusBlocked,

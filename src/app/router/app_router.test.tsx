@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, screen } from '@testing-library/react';
-import { captureLog } from '../log';
-import { User } from '../models/user';
-import type { UserRole } from '../models/enums';
+import { captureLog } from '../../core/log';
+import { User } from '../../core/models/user';
+import type { UserRole } from '../../core/models/enums';
 import { installFakeCapabilities, type FakeCapabilities } from '../../platform/testing';
-import { CompanySettingsCache } from '../config/company_settings_cache';
+import { CompanySettingsCache } from '../../core/config/company_settings_cache';
 import {
   AccountStatusBlocked,
   AuthAuthenticated,
@@ -15,8 +15,8 @@ import {
 } from '../../features/auth';
 import { appRouteTable, namedRoutes } from './route_table';
 import { renderAppRouter, settleRouter, SessionHarness } from './testing';
-import { sl } from '../di';
-import { ApiService } from '../network';
+import { sl } from '../../core/di';
+import { ApiService } from '../../core/network';
 import { DeviceSwapService } from '../../features/auth/device_swap_service';
 
 function signedIn(role: UserRole, fields: Record<string, unknown> = {}, needsRoleSelection = false): AuthAuthenticated {

@@ -1,4 +1,4 @@
-import { useBloc, type Cubit } from '../core/bloc';
+import { useBloc, type Cubit } from '.';
 
 type AnyCubitType = abstract new (...args: never[]) => Cubit<unknown>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

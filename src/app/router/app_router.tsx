@@ -10,16 +10,16 @@ import {
   type RouteObject,
 } from 'react-router';
 import { Box } from '@mui/material';
-import type { StateStream } from '../bloc';
+import type { StateStream } from '../../core/bloc';
 import type { AccountStatusBloc, AuthBloc } from '../../features/auth';
 import { riderModuleSwitches } from '../../features/rider/shell/rider_home_path';
 import type { RiderModuleSwitches } from '../../features/rider/shell/tabs';
-import { ExtraStore, extraKeyOf } from './extra_store';
-import { createKeepAwakeListener } from './keep_awake_listener';
-import { AppNavigator, NavigatorScope, setAppNavigator, useAppNavigator, type DataRouter } from './navigator';
+import { ExtraStore, extraKeyOf } from '../../core/router/extra_store';
+import { createKeepAwakeListener } from '../../core/router/keep_awake_listener';
+import { AppNavigator, NavigatorScope, setAppNavigator, useAppNavigator, type DataRouter } from '../../core/router/navigator';
 import { resolveRedirects, routerRedirect } from './redirect';
-import { RouterRefreshNotifier } from './refresh_notifier';
-import { RouteArgs } from './route_args';
+import { RouterRefreshNotifier } from '../../core/router/refresh_notifier';
+import { RouteArgs } from '../../core/router/route_args';
 import { appRouteTable, routeLevelRedirect, type RouteEntry, type ShellEntry, type TopLevelEntry } from './route_table';
 
 export interface AppRouterOptions {

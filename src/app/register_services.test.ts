@@ -1,18 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { activeCurrency, CompanySettingsCache, setFallbackCurrency } from '../config/company_settings_cache';
-import { ApiService } from '../network';
-import { installFakeHttp, type FakeHttp } from '../network/testing';
-import { RiderFirebaseService } from '../services/cloud_documents';
-import { NotificationSettingsService } from '../services/notifications/notification_settings_service';
-import { BusinessStorage, DriverStorage, RiderStorage } from '../storage';
-import { FakePreferences, installFakeCapabilities, type FakeCapabilities } from '../../platform/testing';
-import { AccountStatusService } from '../../features/auth/account_status';
-import { ActiveRoleStore } from '../../features/auth/active_role_store';
-import { FaceVerificationService } from '../../features/registration/face_verification_service';
-import { LocationService } from '../../features/map/location_service';
-import { DriverProfileService } from '../../features/driver/account/driver_profile_service';
-import { apiClientForActiveRole, registerServices, storageForActiveRole } from './register_services';
-import { ServiceLocator, type ServiceType } from './service_locator';
+import { activeCurrency, CompanySettingsCache, setFallbackCurrency } from '../core/config/company_settings_cache';
+import { ApiService } from '../core/network';
+import { installFakeHttp, type FakeHttp } from '../core/network/testing';
+import { RiderFirebaseService } from '../core/services/cloud_documents';
+import { NotificationSettingsService } from '../core/services/notifications/notification_settings_service';
+import { BusinessStorage, DriverStorage, RiderStorage } from '../core/storage';
+import { FakePreferences, installFakeCapabilities, type FakeCapabilities } from '../platform/testing';
+import { AccountStatusService } from '../features/auth/account_status';
+import { ActiveRoleStore } from '../core/storage/active_role_store';
+import { FaceVerificationService } from '../features/registration/face_verification_service';
+import { LocationService } from '../features/map/location_service';
+import { DriverProfileService } from '../features/driver/account/driver_profile_service';
+import { registerServices } from './register_services';
+import { apiClientForActiveRole, storageForActiveRole } from '../core/di/instance_names';
+import { ServiceLocator, type ServiceType } from '../core/di/service_locator';
 
 type Row = [kind: 'S' | 'L', type: string, instanceName: string | null];
 

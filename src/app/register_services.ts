@@ -5,58 +5,44 @@
  * registered. Nothing here catches: a failure ends the registrations at
  * that entry.
  */
-import { cacheCurrencyGetter, setCurrencyGetter } from '../config/company_settings_cache';
-import { ApiService, PublicApiClient } from '../network';
-import { FirebaseService, RiderFirebaseService } from '../services/cloud_documents';
-import { NotificationSettingsService } from '../services/notifications/notification_settings_service';
-import { PushNotificationService } from '../services/push/push_notification_service';
-import { RealtimeService } from '../services/realtime';
-import { SoundService } from '../services/sound/sound_service';
-import { BusinessStorage, DriverStorage, RiderStorage, type AnyRoleStorage } from '../storage';
-import { sl, type ServiceLocator } from './service_locator';
-import { AccountStatusService } from '../../features/auth/account_status';
-import { ActiveRoleStore } from '../../features/auth/active_role_store';
-import { BusinessAuthService } from '../../features/auth/business_auth_service';
-import { DeviceSwapService } from '../../features/auth/device_swap_service';
-import { RiderAuthService } from '../../features/auth/rider_auth_service';
-import { BusinessCatalogService } from '../../features/business/business_catalog_service';
-import { BusinessOrdersService } from '../../features/business/business_orders_service';
-import { BusinessSubscriptionService } from '../../features/business/business_subscription_service';
-import { DeliveryService } from '../../features/delivery/delivery_service';
-import { ChallengeService } from '../../features/driver/account/challenge_service';
-import { DriverGroupService } from '../../features/driver/account/driver_group_service';
-import { DriverProfileService } from '../../features/driver/account/driver_profile_service';
-import { PassengerInviteService } from '../../features/driver/account/passenger_invite_service';
-import { DriverTripService } from '../../features/driver/home/driver_trip_service';
-import { AddressService } from '../../features/map/address_service';
-import { LocationService } from '../../features/map/location_service';
-import { ZoneService } from '../../features/map/zone_service';
-import { DocumentsService } from '../../features/registration/documents_service';
-import { DriverAuthService } from '../../features/registration/driver_auth_service';
-import { FaceVerificationService } from '../../features/registration/face_verification_service';
-import { RiderTripService } from '../../features/rider/booking/rider_trip_service';
-import { AdBannerService } from '../../features/rider/profile/ad_banner_service';
-import { PromotionService } from '../../features/rider/profile/promotion_service';
-import { ReceiptService } from '../../features/rider/tracking/receipt_service';
-import { DriverSubscriptionService } from '../../features/wallet/driver_subscription_service';
-import { DriverWalletService } from '../../features/wallet/driver_wallet_service';
-import { PaymentService } from '../../features/wallet/payment_service';
-import { WalletService } from '../../features/wallet/wallet_service';
-
-/** The instance names of the per-role entries. */
-export const InstanceNames = {
-  riderApi: 'rider_api',
-  driverApi: 'driver_api',
-  businessApi: 'business_api',
-  riderStorage: 'rider_storage',
-  driverStorage: 'driver_storage',
-  businessStorage: 'business_storage',
-  riderFirebase: 'rider_firebase',
-  driverFirebase: 'driver_firebase',
-  riderAuth: 'rider_auth',
-  driverAuth: 'driver_auth',
-  businessAuth: 'business_auth',
-} as const;
+import { cacheCurrencyGetter, setCurrencyGetter } from '../core/config/company_settings_cache';
+import { ApiService, PublicApiClient } from '../core/network';
+import { FirebaseService, RiderFirebaseService } from '../core/services/cloud_documents';
+import { NotificationSettingsService } from '../core/services/notifications/notification_settings_service';
+import { PushNotificationService } from '../core/services/push/push_notification_service';
+import { RealtimeService } from '../core/services/realtime';
+import { SoundService } from '../core/services/sound/sound_service';
+import { BusinessStorage, DriverStorage, RiderStorage } from '../core/storage';
+import { sl, type ServiceLocator } from '../core/di/service_locator';
+import { InstanceNames, apiClientForActiveRole } from '../core/di/instance_names';
+import { AccountStatusService } from '../features/auth/account_status';
+import { ActiveRoleStore } from '../core/storage/active_role_store';
+import { BusinessAuthService } from '../features/auth/business_auth_service';
+import { DeviceSwapService } from '../features/auth/device_swap_service';
+import { RiderAuthService } from '../features/auth/rider_auth_service';
+import { BusinessCatalogService } from '../features/business/business_catalog_service';
+import { BusinessOrdersService } from '../features/business/business_orders_service';
+import { BusinessSubscriptionService } from '../features/business/business_subscription_service';
+import { DeliveryService } from '../features/delivery/delivery_service';
+import { ChallengeService } from '../features/driver/account/challenge_service';
+import { DriverGroupService } from '../features/driver/account/driver_group_service';
+import { DriverProfileService } from '../features/driver/account/driver_profile_service';
+import { PassengerInviteService } from '../features/driver/account/passenger_invite_service';
+import { DriverTripService } from '../features/driver/home/driver_trip_service';
+import { AddressService } from '../features/map/address_service';
+import { LocationService } from '../features/map/location_service';
+import { ZoneService } from '../features/map/zone_service';
+import { DocumentsService } from '../features/registration/documents_service';
+import { DriverAuthService } from '../features/registration/driver_auth_service';
+import { FaceVerificationService } from '../features/registration/face_verification_service';
+import { RiderTripService } from '../features/rider/booking/rider_trip_service';
+import { AdBannerService } from '../features/rider/profile/ad_banner_service';
+import { PromotionService } from '../features/rider/profile/promotion_service';
+import { ReceiptService } from '../features/rider/tracking/receipt_service';
+import { DriverSubscriptionService } from '../features/wallet/driver_subscription_service';
+import { DriverWalletService } from '../features/wallet/driver_wallet_service';
+import { PaymentService } from '../features/wallet/payment_service';
+import { WalletService } from '../features/wallet/wallet_service';
 
 const N = InstanceNames;
 
@@ -139,19 +125,4 @@ export async function registerServices(locator: ServiceLocator = sl): Promise<vo
   locator.registerLazySingleton(NotificationSettingsService, () => new NotificationSettingsService(api(N.riderApi)));
 
   setCurrencyGetter(cacheCurrencyGetter);
-}
-
-/** "driver_api" for the driver role, "business_api" for business, else "rider_api". */
-export function apiClientForActiveRole(locator: ServiceLocator = sl): ApiService {
-  const role = locator.get(ActiveRoleStore).role;
-  const name = role === 'driver' ? N.driverApi : role === 'business' ? N.businessApi : N.riderApi;
-  return locator.get(ApiService, name);
-}
-
-/** "driver_storage" for the driver role, "business_storage" for business, else "rider_storage". */
-export function storageForActiveRole(locator: ServiceLocator = sl): AnyRoleStorage {
-  const role = locator.get(ActiveRoleStore).role;
-  if (role === 'driver') return locator.get(DriverStorage, N.driverStorage);
-  if (role === 'business') return locator.get(BusinessStorage, N.businessStorage);
-  return locator.get(RiderStorage, N.riderStorage);
 }

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, screen } from '@testing-library/react';
-import { User } from '../models/user';
-import type { UserRole } from '../models/enums';
+import { User } from '../../core/models/user';
+import type { UserRole } from '../../core/models/enums';
 import { installFakeCapabilities } from '../../platform/testing';
-import { CompanySettingsCache } from '../config/company_settings_cache';
+import { CompanySettingsCache } from '../../core/config/company_settings_cache';
 import {
   ActiveTripSummary,
   AuthAuthenticated,

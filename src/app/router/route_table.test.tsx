@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
 import { matchPath } from 'react-router';
-import { RouteArgs, parseNumber, type RouteExtra } from './route_args';
+import { RouteArgs, parseNumber, type RouteExtra } from '../../core/router/route_args';
 import { namedRoutes } from './route_table';
 
 interface Built {

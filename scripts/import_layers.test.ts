@@ -1,0 +1,40 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { ESLint } from 'eslint';
+
+const eslint = new ESLint({ cwd: process.cwd() });
+
+/** The import-direction messages ESLint gives for `source` placed at `filePath`. */
+async function layerErrors(filePath: string, source: string): Promise<string[]> {
+  const [result] = await eslint.lintText(source, { filePath });
+  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
+}
+
+describe('import direction between the source folders', () => {
+  it.each([
+    ['src/core/network/x.ts', "import { AuthBloc } from '../../features/auth';", 'core/ is shared infrastructure'],
+    ['src/core/router/x.ts', "import { appRouteTable } from '../../app/router/route_table';", 'core/ is shared infrastructure'],
+    ['src/core/widgets/x.test.tsx', "import { LoginScreen } from '../../features/auth/screens/LoginScreen';", 'core/ is shared infrastructure'],
+    ['src/features/auth/x.ts', "import { registerServices } from '../../app/register_services';", 'never app/'],
+    ['src/features/auth/x.test.ts', "import { startApp } from '../../app/start_app';", "router harness"],
+    ['src/platform/web/x.ts', "import { sl } from '../../core/di';", 'platform/ imports only'],
+    ['src/platform/web/x.ts', "import { AuthBloc } from '../../features/auth';", 'platform/ imports only'],
+    ['src/features/map/x.ts', "import { Capacitor } from '@capacitor/core';", 'only through src/platform'],
+  ])('%s may not: %s', async (file, source, message) => {
+    const errors = await layerErrors(file, `${source}\nexport const used = [${source.match(/\{ (\w+) \}/)![1]}];\n`);
+    expect(errors).toEqual([expect.stringContaining(message)]);
+  });
+
+  it.each([
+    ['src/app/x.ts', "import { AuthBloc } from '../features/auth';"],
+    ['src/features/auth/x.ts', "import { sl } from '../../core/di';"],
+    ['src/features/auth/x.test.tsx', "import { renderAppRouter } from '../../app/router/testing';"],
+    ['src/core/widgets/x.ts', "import { AppTextField } from './app_text_field';"],
+    ['src/platform/web/x.ts', "import { debugLog } from '../../core/log';"],
+    ['src/platform/web/x.ts', "import { BuildConfig } from '../../core/config/build_config';"],
+    ['src/platform/web/x.ts', "import { App } from '@capacitor/app';"],
+  ])('%s may: %s', async (file, source) => {
+    const errors = await layerErrors(file, `${source}\nexport const used = [${source.match(/\{ (\w+) \}/)![1]}];\n`);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,34 @@
+import { pending, type RouteEntry } from '../../../core/router/route_entries';
+
+export const driverBankAccountRoutes: readonly RouteEntry[] = [
+  pending('driverBankAccount', '/driver/bank-account', 'DriverBankAccountScreen', (a) => ({
+    currentBank: a.xObject('currentBank'),
+    companySlug: a.xText('companySlug'),
+  })),
+];
+
+export const driverProfileRoutes: readonly RouteEntry[] = [
+  pending('driverProfile', '/driver/profile', 'DriverProfileScreen'),
+  pending('driverEditProfile', '/driver/edit-profile', 'DriverEditProfileScreen'),
+  pending('driverVehicle', '/driver/vehicle', 'DriverVehicleScreen'),
+  pending('driverServiceTypes', '/driver/service-types', 'DriverServiceTypesScreen'),
+  pending('driverBusinessInvitations', '/driver/business-invitations', 'BusinessInvitationsScreen'),
+];
+
+export const driverNotificationSettingsRoutes: readonly RouteEntry[] = [
+  pending('driverNotificationSettings', '/driver/notification-settings', 'DriverNotificationSettingsScreen'),
+];
+
+export const challengeRoutes: readonly RouteEntry[] = [
+  pending('driverChallenges', '/driver/challenges', 'ChallengesScreen'),
+];
+
+export const passengerInviteRoutes: readonly RouteEntry[] = [
+  pending('driverPassengerInvites', '/driver/passenger-invites', 'PassengerInvitesScreen'),
+  pending('driverPassengerInviteCreate', '/driver/passenger-invites/new', 'InvitePassengerScreen'),
+  pending('driverMyGroup', '/driver/my-group', 'MyGroupScreen'),
+];
+
+export const passengerInviteLandingRoutes: readonly RouteEntry[] = [
+  pending('passengerInviteLanding', '/invite', 'PassengerInviteLandingScreen', (a) => ({ token: a.q('t') })),
+];

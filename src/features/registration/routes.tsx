@@ -1,0 +1,37 @@
+import { pending, pendingOr, type RouteEntry } from '../../core/router/route_entries';
+
+export const driverStatusRoutes: readonly RouteEntry[] = [
+  { kind: 'route', name: 'driverStatus', path: '/driver-status', redirect: '/driver/pending-approval' },
+];
+
+export const riderOnboardingRoutes: readonly RouteEntry[] = [
+  pending('riderOnboarding', '/rider/onboarding', 'RiderOnboardingScreen'),
+  pending('riderPendingApproval', '/rider/pending-approval', 'RiderPendingApprovalScreen'),
+  pending('riderAdditionalInfo', '/rider/additional-info', 'RiderAdditionalInfoScreen'),
+];
+
+export const driverRegistrationRoutes: readonly RouteEntry[] = [
+  pending('driverWelcome', '/driver/welcome', 'DriverWelcomeScreen'),
+  pending('driverRegister', '/driver/register', 'DriverRegistrationScreen', (a) => ({
+    driverId: a.xText('driverId'),
+    currentStep: a.xInt('currentStep'),
+  })),
+  pending('driverPendingApproval', '/driver/pending-approval', 'DriverStatusScreen'),
+  pending('driverAdditionalInfo', '/driver/additional-info', 'AdditionalInfoScreen'),
+];
+
+export const driverDocumentRoutes: readonly RouteEntry[] = [
+  pending('driverDocuments', '/driver/documents', 'DocumentsScreen'),
+  pendingOr('driverDocumentUpload', '/driver/documents/upload', 'DocumentUploadScreen', 'requirement', 'DocumentsScreen', (a) => ({
+    requirement: a.xObject('requirement'),
+  })),
+  pendingOr('driverDocumentDetail', '/driver/documents/detail', 'DocumentDetailScreen', 'document', 'DocumentsScreen', (a) => ({
+    document: a.xObject('document'),
+    requirement: a.xObject('requirement'),
+  })),
+];
+
+export const faceVerificationRoutes: readonly RouteEntry[] = [
+  pending('driverFaceCapture', '/driver/face-capture', 'FaceCaptureScreen', (a) => ({ type: a.xText('type') ?? 'REGISTRATION' })),
+  pending('driverVerificationStatus', '/driver/verification-status', 'VerificationStatusScreen'),
+];

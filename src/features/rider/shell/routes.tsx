@@ -1,0 +1,20 @@
+import type { ReactNode } from 'react';
+import { lazyScreen } from '../../../core/router/lazy_screen';
+import { pending, type ShellEntry } from '../../../core/router/route_entries';
+
+// Each screen comes in its own chunk, loaded at its first visit.
+const RiderShell = lazyScreen<{ children: ReactNode }>(() => import('./RiderShell').then((m) => m.RiderShell));
+
+export const riderShell: ShellEntry = {
+  kind: 'shell',
+  id: 'riderShell',
+  build: (child) => <RiderShell>{child}</RiderShell>,
+  routes: [
+    pending('riderHome', '/rider', 'HomeScreen'),
+    pending('riderHistory', '/rider/history', 'ActivityScreen'),
+    pending('riderDelivery', '/rider/delivery', 'DeliveryHomeScreen'),
+    pending('riderProfessional', '/rider/professional', 'ProfessionalsHomeScreen'),
+    pending('riderCollectives', '/rider/collectives', 'CollectivesScreen'),
+    pending('riderProfile', '/rider/profile', 'RiderProfileScreen'),
+  ],
+};
