@@ -2,40 +2,79 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
 
 export interface FirstScreenFigures {
+  /** Gzipped JavaScript the browser had loaded by the frame that drew the login (first cold load). */
   gzippedJsBytes: number;
   jsFiles: number;
-  timeToFirstScreenMs: number[];
+  /** Navigation start → the frame in which the login was drawn, per cold load. */
+  timeToLoginMs: number[];
+  cpuSlowdown: number;
 }
 
 /**
- * Loads the app cold and sums the gzipped size of every script it fetched
- * before the first screen showed; times navigation to that screen.
+ * Time-stamps the first animation frame in which the login screen is in the
+ * page. Given as text: the bench's own compiler would wrap named functions
+ * in a helper the page does not have.
  */
-export async function measureFirstScreen(browser: Browser, url: string, runs = 5): Promise<FirstScreenFigures> {
+const watchForLogin = `
+  (() => {
+    const tick = (t) => {
+      if (document.querySelector('[data-testid="login-screen"]')) {
+        // The frame that lays out the login is the one after this callback's commit.
+        requestAnimationFrame(() => { window.__loginDrawnAt = t; });
+        return;
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })();
+`;
+
+/**
+ * Loads the app cold (a new browser context each time) at a CPU slowdown,
+ * times navigation → the frame that draws the login, and sums the gzipped
+ * size of the scripts that had finished loading by then.
+ */
+export async function measureFirstScreen(browser: Browser, url: string, runs = 5, cpuSlowdown = 4): Promise<FirstScreenFigures> {
   let gzippedJsBytes = 0;
   let jsFiles = 0;
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    const scripts: Promise<Buffer>[] = [];
-    if (i === 0) {
-      page.on('response', (r) => {
-        if (r.request().resourceType() === 'script') scripts.push(r.body());
-      });
-    }
-    const start = Date.now();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.addInitScript({ content: watchForLogin });
+    const bodies = new Map<string, Promise<Buffer>>();
+    page.on('response', (r) => {
+      if (r.request().resourceType() === 'script') bodies.set(r.url(), r.body());
+    });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.getByTestId('app-root').waitFor({ state: 'visible' });
-    const navStartToScreen = await page.evaluate(() => performance.now());
-    times.push(Math.max(navStartToScreen, Date.now() - start));
+    await page.waitForFunction(() => (window as unknown as { __loginDrawnAt?: number }).__loginDrawnAt !== undefined, null, {
+      timeout: 30_000,
+      polling: 50,
+    });
+    const { drawnAt, loaded } = await page.evaluate(() => {
+      const drawn = (window as unknown as { __loginDrawnAt: number }).__loginDrawnAt;
+      const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => e.initiatorType === 'script' || e.initiatorType === 'link' || e.name.endsWith('.js'))
+        .filter((e) => e.responseEnd <= drawn)
+        .map((e) => e.name);
+      return { drawnAt: drawn, loaded: scripts };
+    });
+    times.push(drawnAt);
     if (i === 0) {
-      await page.waitForLoadState('networkidle');
-      const bodies = await Promise.all(scripts);
-      jsFiles = bodies.length;
-      gzippedJsBytes = bodies.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0);
+      let total = 0;
+      let count = 0;
+      for (const name of loaded) {
+        const body = bodies.get(name);
+        if (!body) continue;
+        total += gzipSync(await body, { level: 9 }).length;
+        count++;
+      }
+      gzippedJsBytes = total;
+      jsFiles = count;
     }
     await context.close();
   }
-  return { gzippedJsBytes, jsFiles, timeToFirstScreenMs: times };
+  return { gzippedJsBytes, jsFiles, timeToLoginMs: times, cpuSlowdown };
 }

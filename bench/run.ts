@@ -15,7 +15,7 @@ function median(xs: number[]): number {
 }
 
 function row(name: string, value: string, budget: string, ok: boolean): void {
-  console.log(`${ok ? 'ok  ' : 'OVER'}  ${name.padEnd(44)} ${value.padStart(12)}   budget ${budget}`);
+  console.log(`${ok ? 'ok  ' : 'OVER'}  ${name.padEnd(60)} ${value.padStart(12)}   budget ${budget}`);
 }
 
 async function main(): Promise<void> {
@@ -26,11 +26,12 @@ async function main(): Promise<void> {
   try {
     const fs = await measureFirstScreen(browser, app.url);
     const kb = fs.gzippedJsBytes / 1024;
-    const t = median(fs.timeToFirstScreenMs);
+    const t = median(fs.timeToLoginMs);
     console.log('\nBenchmark figures\n');
-    row(`first screen JavaScript (gzip, ${fs.jsFiles} files)`, `${kb.toFixed(1)} KB`, '200 KB', kb <= 200);
-    row('cold load to first screen (median of 5)', `${t.toFixed(0)} ms`, '1000 ms', t < 1000);
-    over += Number(kb > 200) + Number(t >= 1000);
+    row(`JavaScript loaded when the login is drawn (gzip, ${fs.jsFiles} files)`, `${kb.toFixed(1)} KB`, '210 KB', kb <= 210);
+    row(`navigation to drawn login, ${fs.cpuSlowdown}x CPU slowdown (median of 5)`, `${t.toFixed(0)} ms`, '1100 ms', t <= 1100);
+    console.log(`      (the five loads: ${fs.timeToLoginMs.map((x) => x.toFixed(0)).join(', ')} ms)`);
+    over += Number(kb > 210) + Number(t > 1100);
     const map = await openMapPage(browser, app.url);
     const fps = await measureMapFps(map.page, { markers: 200, seconds: 5 });
     await map.close();

@@ -5,11 +5,10 @@ import { BlocProvider, useBlocState } from '../core/bloc';
 import { LocalizationScope, localizedTheme } from '../core/l10n';
 import { BrandScope } from '../core/widgets/brand_scope';
 import type { BrandColors } from '../core/widgets/brand';
-import { FeedbackHost } from '../core/widgets/feedback';
 import { buildDarkTheme, buildLightTheme } from '../core/widgets/theme';
 import { providedBlocs } from '../core/bloc/app_blocs';
 import { AppRootState, type AppRootDeps } from './app_root_state';
-import { DialogHost } from '../core/widgets/dialog_host';
+import { DeferredOverlays } from './deferred_overlays';
 import { ShakeToReportWrapper } from './shake_to_report';
 
 /** The plain white surface shown until the brand is loaded. */
@@ -31,10 +30,9 @@ function AppFrame({ root, brand }: { root: AppRootState; brand: BrandColors }) {
         <title>{brand.brandName}</title>
         <LocalizationScope locale={locale}>
           <Box data-testid="app-root" sx={{ minHeight: '100dvh' }}>
-            <RouterProvider router={root.appRouter.router} />
+            <RouterProvider router={root.appRouter.router} useTransitions={false} />
           </Box>
-          <FeedbackHost />
-          <DialogHost />
+          <DeferredOverlays router={root.appRouter.router} />
         </LocalizationScope>
       </ThemeProvider>
     </BrandScope>

@@ -1,4 +1,4 @@
-import { Fragment, useMemo, type ComponentType, type ReactNode } from 'react';
+import { Fragment, useLayoutEffect, useMemo, type ComponentType, type ReactNode } from 'react';
 import {
   Outlet,
   createBrowserRouter,
@@ -19,6 +19,7 @@ import { createKeepAwakeListener } from '../../core/router/keep_awake_listener';
 import { AppNavigator, NavigatorScope, setAppNavigator, useAppNavigator, type DataRouter } from '../../core/router/navigator';
 import { resolveRedirects, routerRedirect } from './redirect';
 import { RouterRefreshNotifier } from '../../core/router/refresh_notifier';
+import { removeStaticSplash } from '../static_splash';
 import { RouteArgs } from '../../core/router/route_args';
 import { appRouteTable, routeLevelRedirect, type RouteEntry, type ShellEntry, type TopLevelEntry } from './route_table';
 
@@ -116,6 +117,7 @@ export function createAppRouter(
     routerRedirect({ location: path, session: authBloc.state, accountStatus: accountStatusBloc.state, switches: switches() });
 
   function RootLayout() {
+    useLayoutEffect(() => removeStaticSplash(), []);
     return (
       <NavigatorScope navigator={navigator!}>
         <Wrapper>

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
+import { RotatingSpinner } from '../../core/widgets/rotating_spinner';
 import { useAppBloc } from '../../core/bloc/app_blocs';
 import { tr, useS } from '../../core/l10n';
 import { AuthAuthenticated, AuthBloc, AuthError, AuthUnauthenticated } from '../../features/auth';
@@ -59,7 +60,7 @@ export function SplashScreen() {
 
   return (
     <Box data-testid="splash" sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', bgcolor: 'background.default' }}>
-      <CircularProgress />
+      <RotatingSpinner />
       <Box sx={{ height: 16 }} />
       <Typography variant="bodyMedium">{tr({ it: 'Caricamento...', es: 'Cargando...', en: 'Loading...' }, s)}</Typography>
     </Box>

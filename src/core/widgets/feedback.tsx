@@ -1,22 +1,20 @@
-import { useState, useSyncExternalStore, type ElementType, type ReactNode } from 'react';
-import { Box, Button, Snackbar, Typography } from '@mui/material';
+import type { ElementType, ReactNode } from 'react';
+import { Box, Button, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { S } from '../l10n/s';
 import { currentBuildInfoFooter } from './build_info';
-import { ErrorOutlineIcon } from './icons';
-import { ModalBottomSheet } from './sheets';
 import { Neutral, Radii } from './tokens';
 
 /** How long an error snack bar stays. */
 export const errorSnackBarDuration = 4000;
 
-interface SnackEntry {
+export interface SnackEntry {
   id: number;
   message: string;
   footer: string;
 }
 
-interface SheetEntry {
+export interface SheetEntry {
   id: number;
   open: boolean;
   transparent: boolean;
@@ -26,7 +24,7 @@ interface SheetEntry {
   resolve: (value: unknown) => void;
 }
 
-interface FeedbackState {
+export interface FeedbackState {
   snacks: readonly SnackEntry[];
   sheets: readonly SheetEntry[];
 }
@@ -276,80 +274,5 @@ export function ConfirmationSheet({
         </Box>
       </Box>
     </Box>
-  );
-}
-
-function ErrorSnack({ entry, onDone }: { entry: SnackEntry; onDone: () => void }) {
-  const [open, setOpen] = useState(true);
-  return (
-    <Snackbar
-      open={open}
-      autoHideDuration={errorSnackBarDuration}
-      onClose={(_e, reason) => {
-        if (reason !== 'clickaway') setOpen(false);
-      }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      slotProps={{ transition: { onExited: onDone } }}
-    >
-      <Box
-        role="alert"
-        data-testid="error-snack-bar"
-        sx={(t) => ({
-          display: 'flex',
-          alignItems: 'center',
-          gap: '12px',
-          width: '100%',
-          px: '16px',
-          py: '14px',
-          bgcolor: t.scheme.error,
-          borderRadius: `${Radii.errorSnackBar}px`,
-          overflow: 'hidden',
-          boxShadow: t.shadows[4],
-        })}
-      >
-        <ErrorOutlineIcon sx={{ fontSize: 20, color: Neutral.white, flexShrink: 0 }} />
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          <Typography sx={{ color: Neutral.white, fontSize: '14px', fontWeight: 500, lineHeight: 1.5 }}>
-            {entry.message}
-          </Typography>
-          <Typography sx={{ mt: '4px', color: alpha(Neutral.white, 0.7), fontSize: '11px', lineHeight: 1.5 }}>
-            {entry.footer}
-          </Typography>
-        </Box>
-      </Box>
-    </Snackbar>
-  );
-}
-
-/**
- * Shows the error snack bars and the sheets opened by the imperative calls
- * above. Mount it once near the root, inside the theme and the localisation
- * scope, so what it shows follows both:
- *
- *   <ThemeProvider theme={…}><LocalizationScope locale={…}>
- *     <App/>
- *     <FeedbackHost/>
- *   </LocalizationScope></ThemeProvider>
- */
-export function FeedbackHost() {
-  const state = useSyncExternalStore(feedbackController.subscribe, feedbackController.snapshot, feedbackController.snapshot);
-  const snack = state.snacks[0];
-  return (
-    <>
-      {snack && <ErrorSnack key={snack.id} entry={snack} onDone={() => feedbackController.shiftSnack(snack.id)} />}
-      {state.sheets.map((sheet) => (
-        <ModalBottomSheet
-          key={sheet.id}
-          open={sheet.open}
-          transparent={sheet.transparent}
-          swipeToDismiss={sheet.swipeToDismiss}
-          aria-label={sheet.label}
-          onDismiss={() => feedbackController.closeSheet(sheet.id, null)}
-          onExited={() => feedbackController.removeSheet(sheet.id)}
-        >
-          {sheet.build((value) => feedbackController.closeSheet(sheet.id, value))}
-        </ModalBottomSheet>
-      ))}
-    </>
   );
 }

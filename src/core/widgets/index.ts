@@ -5,7 +5,6 @@ export { Neutral, Radii } from './tokens';
 export { buildLightTheme, buildDarkTheme, typeScaleNames, type ColorScheme, type TypeScaleName } from './theme';
 export { AppButton, AppButtonSize, AppButtonVariant, IconPosition, type AppButtonProps } from './app_button';
 export {
-  FeedbackHost,
   showErrorSnackBar,
   showConfirmSheet,
   showModalBottomSheet,

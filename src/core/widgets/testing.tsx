@@ -5,7 +5,7 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { LocalizationScope } from '../l10n/scope';
 import { BrandColors } from './brand';
 import { BrandScope } from './brand_scope';
-import { FeedbackHost } from './feedback';
+import { FeedbackHost } from './feedback_host';
 import { buildDarkTheme, buildLightTheme } from './theme';
 
 export interface AppFrameOptions {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { Box, CircularProgress, Snackbar, SnackbarContent } from '@mui/material';
-import { showDialog } from '../../../core/widgets/dialog_host';
+import { showDialog } from '../../../core/widgets/dialogs';
 import { apiClientForActiveRole, storageForActiveRole } from '../../../core/di/instance_names';
 import { tr, type TrTexts } from '../../../core/l10n';
 import { debugLog } from '../../../core/log';

@@ -7,7 +7,7 @@ import { translateMessage, tr, useS } from '../../../core/l10n';
 import { AppLogo } from '../../../core/widgets/app_logo';
 import { useBrandColors } from '../../../core/widgets/brand_scope';
 import { appVersionLabel } from '../../../core/widgets/formatters';
-import { showDialog } from '../../../core/widgets/dialog_host';
+import { showDialog } from '../../../core/widgets/dialogs';
 import { AppleSignInRequested, AuthBloc, AuthError, AuthLoading, GoogleSignInRequested, GuestModeRequested } from '../index';
 import { AppleLogo, GoogleMark } from './GoogleMark';
 import { SocialSignInButton } from './SocialSignInButton';

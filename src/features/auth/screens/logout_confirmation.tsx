@@ -1,7 +1,7 @@
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { tr, useS } from '../../../core/l10n';
 import type { AppNavigator } from '../../../core/router/navigator';
-import { showDialog } from '../../../core/widgets/dialog_host';
+import { showDialog } from '../../../core/widgets/dialogs';
 import { LogoutRequested, type AuthBloc } from '../index';
 
 /** The log-out question of the review screens' menus. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Box, Button, DialogActions, DialogContent, Typography } from '@mui/material';
-import { showDialog } from '../../../core/widgets/dialog_host';
+import { showDialog } from '../../../core/widgets/dialogs';
 import { tr, useS } from '../../../core/l10n';
 import { debugLog } from '../../../core/log';
 import { PlainPrefKeys } from '../../../core/storage';

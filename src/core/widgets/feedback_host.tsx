@@ -1,0 +1,82 @@
+import { useState, useSyncExternalStore } from 'react';
+import { Box, Snackbar, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { errorSnackBarDuration, feedbackController, type SnackEntry } from './feedback';
+import { ErrorOutlineIcon } from './icons';
+import { ModalBottomSheet } from './sheets';
+import { Neutral, Radii } from './tokens';
+
+function ErrorSnack({ entry, onDone }: { entry: SnackEntry; onDone: () => void }) {
+  const [open, setOpen] = useState(true);
+  return (
+    <Snackbar
+      open={open}
+      autoHideDuration={errorSnackBarDuration}
+      onClose={(_e, reason) => {
+        if (reason !== 'clickaway') setOpen(false);
+      }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      slotProps={{ transition: { onExited: onDone } }}
+    >
+      <Box
+        role="alert"
+        data-testid="error-snack-bar"
+        sx={(t) => ({
+          display: 'flex',
+          alignItems: 'center',
+          gap: '12px',
+          width: '100%',
+          px: '16px',
+          py: '14px',
+          bgcolor: t.scheme.error,
+          borderRadius: `${Radii.errorSnackBar}px`,
+          overflow: 'hidden',
+          boxShadow: t.shadows[4],
+        })}
+      >
+        <ErrorOutlineIcon sx={{ fontSize: 20, color: Neutral.white, flexShrink: 0 }} />
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+          <Typography sx={{ color: Neutral.white, fontSize: '14px', fontWeight: 500, lineHeight: 1.5 }}>
+            {entry.message}
+          </Typography>
+          <Typography sx={{ mt: '4px', color: alpha(Neutral.white, 0.7), fontSize: '11px', lineHeight: 1.5 }}>
+            {entry.footer}
+          </Typography>
+        </Box>
+      </Box>
+    </Snackbar>
+  );
+}
+
+/**
+ * Shows the error snack bars and the sheets opened by the imperative calls
+ * opened by the calls of `feedback.tsx`. Mount it once near the root, inside the theme and the localisation
+ * scope, so what it shows follows both:
+ *
+ *   <ThemeProvider theme={…}><LocalizationScope locale={…}>
+ *     <App/>
+ *     <FeedbackHost/>
+ *   </LocalizationScope></ThemeProvider>
+ */
+export function FeedbackHost() {
+  const state = useSyncExternalStore(feedbackController.subscribe, feedbackController.snapshot, feedbackController.snapshot);
+  const snack = state.snacks[0];
+  return (
+    <>
+      {snack && <ErrorSnack key={snack.id} entry={snack} onDone={() => feedbackController.shiftSnack(snack.id)} />}
+      {state.sheets.map((sheet) => (
+        <ModalBottomSheet
+          key={sheet.id}
+          open={sheet.open}
+          transparent={sheet.transparent}
+          swipeToDismiss={sheet.swipeToDismiss}
+          aria-label={sheet.label}
+          onDismiss={() => feedbackController.closeSheet(sheet.id, null)}
+          onExited={() => feedbackController.removeSheet(sheet.id)}
+        >
+          {sheet.build((value) => feedbackController.closeSheet(sheet.id, value))}
+        </ModalBottomSheet>
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,29 @@
+import { Box } from '@mui/material';
+import { keyframes } from '@mui/material/styles';
+
+const turn = keyframes`
+  from { transform: rotate(0deg); }
+  to { transform: rotate(360deg); }
+`;
+
+/**
+ * A loading ring whose only animation is a rotation, which the compositor
+ * runs without the main thread: what start-up shows while it works. Drawn
+ * like the static splash of index.html (same ring, size and speed), so that
+ * one replaces the other without a jump.
+ */
+export function RotatingSpinner({ size = 40, label }: { size?: number; label?: string }) {
+  return (
+    <Box
+      component="span"
+      role="progressbar"
+      aria-label={label}
+      data-testid="rotating-spinner"
+      sx={{ display: 'inline-block', width: size, height: size, color: 'primary.main', animation: `${turn} 1s linear infinite`, willChange: 'transform' }}
+    >
+      <svg viewBox="0 0 44 44" width="100%" height="100%" aria-hidden="true" style={{ display: 'block' }}>
+        <circle cx="22" cy="22" r="20.2" fill="none" stroke="currentColor" strokeWidth="3.6" strokeLinecap="round" strokeDasharray="80 200" />
+      </svg>
+    </Box>
+  );
+}
