@@ -136,6 +136,25 @@ describe('AppRootState', () => {
     await vi.waitFor(() => expect(root.appRouter.navigator.location).toBe('/rider/ride-completed?rideId=T1'));
   });
 
+  it('shows an app link opened while it runs, ignores other links and stops listening once disposed', async () => {
+    const { root } = makeRoot();
+    root.attach();
+    await root.authBloc.settle();
+
+    fakes.appLinks.open('com.movra.app://app/invite?t=abc');
+    await vi.waitFor(() => expect(root.appRouter.navigator.location).toBe('/invite?t=abc'));
+    fakes.appLinks.open('com.movra.app://app/delivery/my-store');
+    await vi.waitFor(() => expect(root.appRouter.navigator.location).toBe('/delivery/my-store'));
+
+    fakes.appLinks.open('https://evil.example/invite?t=other');
+    fakes.appLinks.open('signinwithapple://callback?code=1');
+    await new Promise((r) => setTimeout(r, 5));
+    expect(root.appRouter.navigator.location).toBe('/delivery/my-store');
+
+    await root.dispose();
+    expect(fakes.appLinks.listening).toBe(0);
+  });
+
   it('closes the holders in order when the view goes away for good', async () => {
     const { root } = makeRoot();
     root.attach();

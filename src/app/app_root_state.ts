@@ -1,5 +1,6 @@
 import { sl } from '../core/di';
 import { AuthApiClient, AuthErrorInterceptor, riderRoot } from '../core/network';
+import { appLinkLocation } from '../core/router/app_link';
 import { createAppRouter, type AppRouter, type AppRouterOptions } from './router/app_router';
 import { PushNotificationService, PushRouting, type NotificationPayload } from '../core/services/push';
 import { SecureProfiles } from '../core/storage/profiles';
@@ -15,6 +16,7 @@ import {
   AuthUnauthenticated,
   LogoutRequested,
 } from '../features/auth';
+import { capability } from '../platform';
 import { BrandThemeCubit } from './brand_theme_cubit';
 import { LocaleCubit } from './locale_cubit';
 import { ThemeModeCubit } from './theme_mode_cubit';
@@ -38,8 +40,9 @@ export interface AppRootDeps {
 /**
  * The state of the root view: creates the session objects, the app-level
  * state holders and the router once, forwards an expired session as a
- * logout, installs the push handlers at the first signed-in session and
- * closes the holders when the view goes away.
+ * logout, shows the app links opened while it runs, installs the push
+ * handlers at the first signed-in session and closes the holders when the
+ * view goes away.
  */
 export class AppRootState {
   authService!: AuthService;
@@ -56,6 +59,7 @@ export class AppRootState {
   private attached = false;
   private pendingDispose: ReturnType<typeof setTimeout> | null = null;
   private stopAuthListener: (() => void) | null = null;
+  private stopLinkListener: (() => void) | null = null;
   private pushRouting: PushRouting | null = null;
 
   constructor(private readonly deps: AppRootDeps = {}) {}
@@ -85,6 +89,14 @@ export class AppRootState {
     this.localeCubit = new LocaleCubit();
     this.appRouter = createAppRouter(this.authBloc, this.accountStatusBloc, this.deps.router);
     this.stopAuthListener = this.authBloc.subscribe((state) => this.onAuthState(state));
+    this.stopLinkListener = capability('appLinks').onLinkOpened((link) => this._onLinkOpened(link));
+  }
+
+  /** An app link opened while the app runs shows its location; any other link is ignored. */
+  _onLinkOpened(link: string): void {
+    if (!this.mounted) return;
+    const location = appLinkLocation(link);
+    if (location !== null) void this.appRouter.navigator.go(location);
   }
 
   _isGuestSession(): boolean {
@@ -152,6 +164,7 @@ export class AppRootState {
     if (this.disposed || !this.setUpDone) return;
     this.disposed = true;
     this.stopAuthListener?.();
+    this.stopLinkListener?.();
     await this.authBloc.close();
     await this.accountStatusBloc.close();
     await this.brandThemeCubit.close();

@@ -7,8 +7,8 @@ import type { CloudOptions } from '../core/services/cloud_documents';
 import { PushNotificationService } from '../core/services/push/push_notification_service';
 import { DriverStorage, prefixedKey, RiderStorage, SecureProfiles } from '../core/storage';
 import { ActiveRoleStore } from '../core/storage/active_role_store';
-import { FakeLaunchAddress, FakePreferences, installFakeCapabilities, type FakeCapabilities } from '../platform/testing';
-import { launchSignIn, startApp, type StartAppEnv } from './start_app';
+import { FakeAppLinks, FakeLaunchAddress, FakePreferences, installFakeCapabilities, type FakeCapabilities } from '../platform/testing';
+import { launchSignIn, readLaunchLocation, startApp, type StartAppEnv } from './start_app';
 
 const POOL = { apiKey: 'pool-key', appId: 'pool-app', messagingSenderId: '1', projectId: 'zuvo-pool' };
 const MAIN = { apiKey: 'main-key', appId: 'main-app', messagingSenderId: '2', projectId: 'zuvo-main' };
@@ -277,5 +277,26 @@ describe('the launch sign-in', () => {
     await launchSignIn();
     expect(log.lines).toEqual(['[main] Android launch URI auto-auth error: Error: the launch address does not parse']);
     expect(writes()).toEqual([]);
+  });
+});
+
+describe('the launch route', () => {
+  it.each([
+    ['an app link gives its location', 'com.movra.app://app/d/my-store', '/d/my-store'],
+    ['another link gives none', 'https://evil.example/d/my-store', null],
+    ['no link gives none', null, null],
+  ])('%s', async (_case, link, location) => {
+    install({ appLinks: new FakeAppLinks(link) });
+    expect(await readLaunchLocation()).toBe(location);
+  });
+
+  it('starts without a launch route when the link cannot be read', async () => {
+    const links = new FakeAppLinks();
+    links.launchLink = async () => {
+      throw new Error('no native handler');
+    };
+    install({ appLinks: links });
+    expect(await readLaunchLocation()).toBeNull();
+    expect(log.lines).toEqual(['[main] launch link could not be read: Error: no native handler']);
   });
 });

@@ -7,6 +7,7 @@
 import { setDetectCountryUrl } from '../core/config/company_settings_cache';
 import { sl } from '../core/di/service_locator';
 import { registerServices } from './register_services';
+import { appLinkLocation } from '../core/router/app_link';
 import { debugLog } from '../core/log';
 import { apiOrigin } from '../core/network';
 import { buildCloudOptions, initCentralFirestore, type CloudOptions } from '../core/services/cloud_documents';
@@ -158,9 +159,21 @@ async function registerBackgroundLocationChannel(): Promise<void> {
   }
 }
 
+/** The router location of the app link the platform launched the app with, or null. */
+export async function readLaunchLocation(): Promise<string | null> {
+  try {
+    const link = await capability('appLinks').launchLink();
+    return link ? appLinkLocation(link) : null;
+  } catch (e) {
+    debugLog(`[main] launch link could not be read: ${errorText(e)}`);
+    return null;
+  }
+}
+
 async function runRootView(): Promise<void> {
+  const launchLocation = await readLaunchLocation();
   const { runAppRoot } = await import('./run_app');
-  runAppRoot();
+  runAppRoot(undefined, { router: { launchLocation } });
 }
 
 export function defaultStartAppEnv(): StartAppEnv {

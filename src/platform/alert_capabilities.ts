@@ -1,10 +1,12 @@
 /**
  * The implementations of push, local notifications, the notification
- * permission, audio, files, the orientation lock and the launch address,
+ * permission, audio, files, the orientation lock, the launch address and
+ * the app links,
  * for the browser and for the Android shell.
  */
 import { BuildConfig } from '../core/config/build_config';
 import type { AppFiles } from './app_files';
+import type { AppLinks } from './app_links';
 import type { AudioPlayer } from './audio_player';
 import type { LaunchAddress } from './launch_address';
 import type { LocalNotifications } from './local_notifications';
@@ -13,6 +15,7 @@ import type { PushMessaging } from './push';
 import type { ScreenOrientation } from './screen_orientation';
 import { FeedPushMessaging } from './web/feed_push';
 import { WebAppFiles } from './web/web_app_files';
+import { WebAppLinks } from './web/web_app_links';
 import { blobFileSource, WebAudioPlayer } from './web/web_audio_player';
 import { WebLocalNotifications } from './web/web_local_notifications';
 import { WebNotificationPermission } from './web/web_notification_permission';
@@ -27,6 +30,7 @@ export interface AlertCapabilities {
   appFiles: AppFiles;
   screenOrientation: ScreenOrientation;
   launchAddress: LaunchAddress;
+  appLinks: AppLinks;
 }
 
 /** Development and test builds take push messages from the fake back end's feed. */
@@ -44,16 +48,19 @@ export function browserAlertCapabilities(): AlertCapabilities {
     appFiles: files,
     screenOrientation: new WebScreenOrientation(),
     launchAddress: new WebLaunchAddress(),
+    appLinks: new WebAppLinks(),
   };
 }
 
 export async function nativeAlertCapabilities(): Promise<AlertCapabilities> {
-  const [push, notifications, permission, files, screen] = await Promise.all([
+  const [push, notifications, permission, files, screen, launch, links] = await Promise.all([
     import('./device/capacitor_push'),
     import('./device/capacitor_local_notifications'),
     import('./device/capacitor_notification_permission'),
     import('./device/capacitor_app_files'),
     import('./device/capacitor_screen'),
+    import('./device/capacitor_launch_address'),
+    import('./device/capacitor_app_links'),
   ]);
   return {
     push: BuildConfig.useFakeServices ? new FeedPushMessaging() : new push.CapacitorPushMessaging(),
@@ -63,6 +70,7 @@ export async function nativeAlertCapabilities(): Promise<AlertCapabilities> {
     audioPlayer: new WebAudioPlayer(files.deviceFileSource),
     appFiles: new files.CapacitorAppFiles(),
     screenOrientation: new screen.CapacitorScreenOrientation(),
-    launchAddress: new screen.CapacitorLaunchAddress(),
+    launchAddress: new launch.CapacitorLaunchAddress(),
+    appLinks: new links.CapacitorAppLinks(),
   };
 }

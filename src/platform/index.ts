@@ -66,6 +66,7 @@ export { AudioPlayer } from './audio_player';
 export { AppFiles, joinPath } from './app_files';
 export { ScreenOrientation } from './screen_orientation';
 export { LaunchAddress } from './launch_address';
+export { AppLinks } from './app_links';
 export { GoogleSignIn, GoogleSignInPlatformError } from './google_sign_in';
 export { AppleSignIn, AppleSignInError } from './apple_sign_in';
 

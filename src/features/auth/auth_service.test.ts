@@ -201,6 +201,22 @@ describe('logout', () => {
     const stored = f.fakes.preferences.stored;
     for (const key of [PrefKeys.selectedUserRole, PrefKeys.activeRole, PrefKeys.roleSelected]) expect(stored.has(prefixedKey(key))).toBe(false);
   });
+
+  it('signs out of the cloud sign-in too, and ends the session when that fails', async () => {
+    const google = f.fakes.googleSignIn;
+    backend({ 'POST /api/mobile/rider/auth/logout': { status: 200, body: { success: true } } });
+    seedSecure(f.fakes, { authToken: 'a' });
+    await f.service.logout();
+    expect(google.calls).toEqual(['signOut']);
+
+    seedSecure(f.fakes, { authToken: 'b' });
+    google.signOut = async () => {
+      throw new Error('cloud unreachable');
+    };
+    await expect(f.service.logout()).resolves.toBeUndefined();
+    expect(remainingTokens(f.fakes)).toEqual([]);
+    expect(f.log).toContain('AuthService: cloud sign-out failed: Error: cloud unreachable');
+  });
 });
 
 describe('the driver status refresh', () => {

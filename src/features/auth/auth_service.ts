@@ -480,7 +480,7 @@ export class AuthService {
 
   // --- End of the session ---------------------------------------------------
 
-  /** Tells the back end and forgets the session. Never fails. */
+  /** Tells the back end, forgets the session and signs out of the cloud sign-in. Never fails. */
   async logout(): Promise<void> {
     try {
       await postJson(this.apiClient, '/auth/logout', {});
@@ -488,6 +488,11 @@ export class AuthService {
       /* ignored: the session ends locally all the same */
     }
     await this.clearSessionQuietly();
+    try {
+      await capability('googleSignIn').signOut();
+    } catch (e) {
+      debugLog(`AuthService: cloud sign-out failed: ${errorText(e)}`);
+    }
   }
 
   /**

@@ -1,6 +1,7 @@
 import { AppFiles } from '../app_files';
 import { AudioPlayer, type AudioReleaseMode } from '../audio_player';
 import { LaunchAddress } from '../launch_address';
+import { AppLinks } from '../app_links';
 import { ScreenOrientation } from '../screen_orientation';
 
 /** Records what the player was told; `playing` is what would sound now. */
@@ -91,5 +92,26 @@ export class FakeLaunchAddress extends LaunchAddress {
     this.reads++;
     if (this.failure) throw this.failure;
     return this.address;
+  }
+}
+
+/** Links handed to the app: `launch` at start, `open(link)` while it runs. */
+export class FakeAppLinks extends AppLinks {
+  constructor(public launch: string | null = null) {
+    super();
+  }
+  private readonly listeners = new Set<(link: string) => void>();
+  async launchLink(): Promise<string | null> {
+    return this.launch;
+  }
+  onLinkOpened(listener: (link: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  get listening(): number {
+    return this.listeners.size;
+  }
+  open(link: string): void {
+    for (const l of [...this.listeners]) l(link);
   }
 }

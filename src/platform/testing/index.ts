@@ -6,7 +6,7 @@ import { FakeLocation } from './fake_location';
 import { FakeMapViewFactory } from './fake_map_view';
 import { FakeHaptics } from './fake_haptics';
 import { FakeLocalNotifications, FakeNotificationPermission, FakePushMessaging } from './fake_push';
-import { FakeAppFiles, FakeAudioPlayer, FakeLaunchAddress, FakeScreenOrientation } from './fake_media';
+import { FakeAppFiles, FakeAppLinks, FakeAudioPlayer, FakeLaunchAddress, FakeScreenOrientation } from './fake_media';
 import { FakeDeviceLocale, FakeKeepAwake, FakeStatusBar, FakeUrlOpener } from './fake_shell_capabilities';
 import { FakeCrashReporter } from './fake_crash_reporter';
 import { FakeCloudApps, FakeCloudDocuments } from './fake_cloud';
@@ -34,6 +34,7 @@ export interface FakeCapabilities {
   appFiles: FakeAppFiles;
   screenOrientation: FakeScreenOrientation;
   launchAddress: FakeLaunchAddress;
+  appLinks: FakeAppLinks;
   mapViewFactory: FakeMapViewFactory;
   location: FakeLocation;
   geocoder: FakeGeocoder;
@@ -66,6 +67,7 @@ export function installFakeCapabilities(overrides: Partial<FakeCapabilities> = {
     appFiles: new FakeAppFiles(),
     screenOrientation: new FakeScreenOrientation(),
     launchAddress: new FakeLaunchAddress(),
+    appLinks: new FakeAppLinks(),
     mapViewFactory: new FakeMapViewFactory(),
     location: new FakeLocation(),
     geocoder: new FakeGeocoder(),

@@ -12,6 +12,23 @@ import {
 import { loadAppModule } from './web_cloud_apps';
 
 type AuthModule = typeof import('firebase/auth');
+type Auth = import('firebase/auth').Auth;
+
+/**
+ * The cloud authentication of the app, keeping its user and tokens in memory
+ * only: nothing of the cloud sign-in is written to IndexedDB or localStorage,
+ * and a new page load starts signed out of it.
+ */
+async function inMemoryAuth(m: AuthModule, app: import('firebase/app').FirebaseApp): Promise<Auth> {
+  try {
+    return m.initializeAuth(app, { persistence: m.inMemoryPersistence, popupRedirectResolver: m.browserPopupRedirectResolver });
+  } catch (e) {
+    if ((e as { code?: unknown }).code !== 'auth/already-initialized') throw e;
+    const auth = m.getAuth(app);
+    await m.setPersistence(auth, m.inMemoryPersistence);
+    return auth;
+  }
+}
 
 /** Pop-up closures that mean "no account chosen". */
 const CANCEL_CODES = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup-request', 'auth/user-cancelled']);
@@ -21,10 +38,11 @@ let notConfiguredLogged = false;
 /**
  * Google sign-in in the browser: the cloud SDK's pop-up with the Google
  * provider (scopes "email" and "profile", "prompt" "select_account"). The SDK
- * is loaded at the first sign-in, in its own chunk.
+ * is loaded at the first sign-in, in its own chunk, and keeps its session in
+ * memory only.
  */
 export class WebGoogleSignIn extends GoogleSignIn {
-  private loaded: Promise<{ m: AuthModule; auth: import('firebase/auth').Auth }> | null = null;
+  private loaded: Promise<{ m: AuthModule; auth: Auth }> | null = null;
 
   constructor(private readonly cloudOptions: Readonly<Record<string, string>> | null = BuildConfig.cloudDefaultOptions) {
     super();
@@ -44,15 +62,17 @@ export class WebGoogleSignIn extends GoogleSignIn {
         const app = await loadAppModule();
         const fb = app.getApps().find((a) => a.name === DEFAULT_CLOUD_APP) ?? app.initializeApp({ ...options });
         const m = await import('firebase/auth');
-        return { m, auth: m.getAuth(fb) };
+        return { m, auth: await inMemoryAuth(m, fb) };
       })();
       this.loaded.catch(() => (this.loaded = null));
     }
     return this.loaded;
   }
 
+  /** Signs out of the cloud authentication; before the SDK is loaded there is nobody signed in to it. */
   async signOut(): Promise<void> {
-    const { m, auth } = await this.load();
+    if (!this.loaded) return;
+    const { m, auth } = await this.loaded;
     await m.signOut(auth);
   }
 

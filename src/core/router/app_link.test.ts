@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { appLinkLocation } from './app_link';
+
+describe('appLinkLocation', () => {
+  it.each([
+    ['a store link', 'com.movra.app://app/d/my-store', '/d/my-store'],
+    ['a standalone store link', 'com.movra.app://app/delivery/my-store', '/delivery/my-store'],
+    ['an invite keeps its query', 'com.movra.app://app/invite?t=abc', '/invite?t=abc'],
+    ['an encoded query stays as sent', 'com.movra.app://app/invite?t=a%20b%26c', '/invite?t=a%20b%26c'],
+    ['no path counts as "/" and keeps its query', 'com.movra.app://app?x=1', '/?x=1'],
+    ['no path at all', 'com.movra.app://app', '/'],
+    ['the fragment is dropped', 'com.movra.app://app/d/my-store#top', '/d/my-store'],
+    ['dot segments are resolved inside the app', 'com.movra.app://app/a/../invite?t=1', '/invite?t=1'],
+    ['session tokens never reach the router', 'com.movra.app://app/invite?authToken=A&t=abc&refreshToken=R', '/invite?t=abc'],
+    ['a link of tokens only leads to "/"', 'com.movra.app://app/?authToken=A&refreshToken=R', '/'],
+  ])('maps %s', (_case, link, location) => {
+    expect(appLinkLocation(link)).toBe(location);
+  });
+
+  it.each([
+    ['another scheme', 'https://app/d/my-store'],
+    ['a web address', 'https://evil.example/d/my-store'],
+    ['the sign-in return scheme', 'signinwithapple://callback?code=1'],
+    ['another host', 'com.movra.app://evil/d/my-store'],
+    ['no host', 'com.movra.app:/d/my-store'],
+    ['credentials', 'com.movra.app://user:pw@app/d/my-store'],
+    ['a port', 'com.movra.app://app:8080/d/my-store'],
+    ['a path that would leave the app', 'com.movra.app://app//evil.example/x'],
+    ['text that is not an address', 'not a link'],
+    ['an empty text', ''],
+  ])('ignores %s', (_case, link) => {
+    expect(appLinkLocation(link)).toBeNull();
+  });
+
+  it('follows the application id of the build', () => {
+    expect(appLinkLocation('com.other.app://app/invite?t=1', 'com.other.app')).toBe('/invite?t=1');
+    expect(appLinkLocation('com.movra.app://app/invite?t=1', 'com.other.app')).toBeNull();
+  });
+});

@@ -1,0 +1,36 @@
+import { BuildConfig } from '../config/build_config';
+
+/**
+ * The app's own links: its custom scheme (the application id) with the host
+ * "app", as the Android project's intent filter declares them, e.g.
+ * "com.movra.app://app/invite?t=abc". Their path and query are a router
+ * location, the same as the web build's address.
+ */
+export const APP_LINK_HOST = 'app';
+
+/** Query parameters that carry session tokens; they never become part of a router location. */
+const TOKEN_PARAMETERS = ['authToken', 'refreshToken'];
+
+/**
+ * The router location of one of the app's own links: its path ("/" when it
+ * has none) and its query, without any fragment. Null for every other link
+ * (another scheme or host, credentials or a port, a path that begins with
+ * "//") and for text that is not an address.
+ */
+export function appLinkLocation(link: string, scheme: string = BuildConfig.packageName): string | null {
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== `${scheme.toLowerCase()}:` || url.hostname !== APP_LINK_HOST) return null;
+  if (url.port || url.username || url.password) return null;
+  const path = url.pathname === '' ? '/' : url.pathname;
+  if (!path.startsWith('/') || path.startsWith('//')) return null;
+  const query = new URLSearchParams(url.search);
+  if (!TOKEN_PARAMETERS.some((name) => query.has(name))) return `${path}${url.search}`;
+  for (const name of TOKEN_PARAMETERS) query.delete(name);
+  const search = query.toString();
+  return search ? `${path}?${search}` : path;
+}
