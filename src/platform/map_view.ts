@@ -177,6 +177,12 @@ export abstract class MapView {
   abstract moveCamera(update: CameraUpdate): void;
   abstract getCameraPosition(): CameraPosition;
   abstract setPadding(padding: EdgeInsets): void;
+  /**
+   * Resolves once the view is laid out at a non-zero size. A camera fit to
+   * bounds made before then frames the points for a size the view does not
+   * have. Stays pending for a view destroyed before it got one.
+   */
+  abstract whenSized(): Promise<void>;
   /** Restyles the map at once; null restores the base map's own style. */
   abstract setStyle(style: MapStyle | null): void;
   abstract showInfoWindow(markerId: string): void;

@@ -31,7 +31,7 @@ beforeEach(() => {
 const stored = () => Object.fromEntries(fakes.preferences.stored);
 
 describe('CompanySettingsCache defaults', () => {
-  it('is one instance created at first use, with the defaults of the Part', () => {
+  it('is one instance created at first use, with the default settings', () => {
     expect(CompanySettingsCache.instance).toBe(cache);
     expect(defaultCompanySlug()).toBe('zuvo-express');
     expect(cache).toMatchObject({

@@ -285,7 +285,7 @@ export class CompanySettingsCache {
     }
   }
 
-  /** Applies the settings keys that M contains, in the Part's order; always raises the counter. */
+  /** Applies the settings keys that M contains, in the fixed order below; always raises the counter. */
   applySettings(settings: Json): void {
     const m: Json = isMap(settings) ? settings : {};
     const C = CompanySettingsCache;

@@ -63,7 +63,7 @@ export class DriverCompany {
     return new DriverCompany(asString(field(m, 'id')) ?? '', asString(field(m, 'name')) ?? '', asString(field(m, 'slug')) ?? '', asString(field(m, 'customDomain')));
   }
 
-  /** Null where the Part's parse fails: "id", "name" or "slug" not a text. */
+  /** The strict parse: null when "id", "name" or "slug" is not a text. */
   static tryFromJson(json: unknown): DriverCompany | null {
     const m = asMap(json);
     if (!m || ['id', 'name', 'slug'].some((k) => asString(field(m, k)) === null)) return null;
@@ -100,7 +100,7 @@ export class Driver extends Equatable {
     super();
   }
 
-  /** Never throws: missing required texts read as the empty text; a company the Part would fail on is left out. */
+  /** Never throws: missing required texts read as the empty text; a company that the strict parse rejects is left out. */
   static fromJson(json: unknown): Driver {
     const m = mapOrEmpty(json);
     const s = (k: string) => asString(field(m, k));
@@ -123,7 +123,7 @@ export class Driver extends Equatable {
     );
   }
 
-  /** Null where the Part's parse fails: a required text missing. */
+  /** The strict parse: null when a required text is missing. */
   static tryFromJson(json: unknown): Driver | null {
     const m = asMap(json);
     if (!m || REQUIRED.some((k) => asString(field(m, k)) === null)) return null;

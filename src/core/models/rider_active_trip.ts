@@ -2,10 +2,10 @@ import { asBool, asDate, asInt, asMap, asNum, asString, field, listOf, mapOrEmpt
 
 /**
  * The rider's trips in progress. The readers never throw: where
- * the Part fails the parse (a required key absent, a value of another kind,
+ * the strict parse fails (a required key absent, a value of another kind,
  * a date text that doesn't parse) `fromJson` takes a default and
- * `tryFromJson` gives null; inside a parent, a trip or driver that the Part
- * would fail on is left out (none, or dropped from "trips").
+ * `tryFromJson` gives null; inside a parent, a trip or driver that the
+ * strict parse rejects is left out (none, or dropped from "trips").
  */
 export class TripDriverInfo {
   constructor(
@@ -108,7 +108,7 @@ export class RiderActiveTrip {
     );
   }
 
-  /** Null where the Part's parse fails on a required key or a date text. */
+  /** The strict parse: null when a required key is missing or a date text doesn't parse. */
   static tryFromJson(json: unknown): RiderActiveTrip | null {
     const m = asMap(json);
     if (!m) return null;

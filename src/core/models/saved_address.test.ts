@@ -30,7 +30,7 @@ describe('SavedAddressBook', () => {
     expect(s.notes).toBe('Piso 3');
   });
 
-  it('without "recent" the Part fails: tryFromJson gives none, fromJson an empty list', () => {
+  it('without "recent" the strict parse fails: tryFromJson gives none, fromJson an empty list', () => {
     const json = { labeled: [a('1', 'home')] };
     expect(SavedAddressBook.tryFromJson(json)).toBeNull();
     const b = SavedAddressBook.fromJson(json);

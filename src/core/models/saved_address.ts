@@ -24,7 +24,7 @@ export class SavedAddress {
     );
   }
 
-  /** Null where the Part's parse fails: id, address, lat or lng missing or of another kind. */
+  /** The strict parse: null when id, address, lat or lng is missing or of another kind. */
   static tryFromJson(json: unknown): SavedAddress | null {
     const m = asMap(json);
     if (!m) return null;
@@ -49,8 +49,8 @@ export class SavedAddressBook {
 
   /**
    * Never throws. A missing list reads as empty, and an entry that isn't a
-   * complete address is left out (the Part fails the whole book then;
-   * `tryFromJson` gives null in those cases).
+   * complete address is left out (the strict parse rejects the whole book
+   * then: `tryFromJson` gives null in those cases).
    */
   static fromJson(json: unknown): SavedAddressBook {
     const m = mapOrEmpty(json);

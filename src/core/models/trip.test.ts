@@ -129,7 +129,7 @@ describe('RiderActiveTripsResponse', () => {
     expect(d.orderId).toBe('o9');
   });
 
-  it('a trip without "currency" fails the Part\'s parse: left out of the answer, default in fromJson', () => {
+  it('a trip without "currency" fails the strict parse: left out of the answer, default in fromJson', () => {
     const { currency: _c, ...noCurrency } = activeTrip;
     expect(RiderActiveTrip.tryFromJson(noCurrency)).toBeNull();
     expect(RiderActiveTrip.fromJson(noCurrency).currency).toBe('MXN');
@@ -146,7 +146,7 @@ describe('RiderActiveTripsResponse', () => {
     expect(RiderActiveTrip.fromJson({ ...activeTrip, driver: { id: 'd', rating: 4 } }).driver?.rating).toBe(4.0);
   });
 
-  it('a createdAt that is not an ISO date fails the Part\'s parse', () => {
+  it('a createdAt that is not an ISO date fails the strict parse', () => {
     expect(RiderActiveTrip.tryFromJson({ ...activeTrip, createdAt: 'ayer' })).toBeNull();
     expect(RiderActiveTrip.tryFromJson({ ...activeTrip, acceptedAt: 'ayer' })).toBeNull();
     expect(RiderActiveTrip.tryFromJson(activeTrip)?.createdAt.toISOString()).toBe('2024-05-01T10:00:00.000Z');

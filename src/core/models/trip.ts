@@ -4,8 +4,8 @@ import { asBool, asDate, asInt, asMap, asNum, asString, field, listOf, mapOrEmpt
 
 /**
  * The driver side's trip. Every reader here never throws: an
- * absent key, a null or a value of another JSON kind takes the default of
- * the Part's tables (the Part fails the parse on another kind); a custom
+ * absent key, a null or a value of another JSON kind takes its field's
+ * default (the strict parse fails on another kind); a custom
  * field without a text "fieldKey" is left out of its list.
  */
 
@@ -288,7 +288,7 @@ export class TripCustomField {
       asString(field(m, 'renderer')),
     );
   }
-  /** Null without a text "fieldKey" (where the Part's parse fails). */
+  /** The strict parse: null without a text "fieldKey". */
   static tryFromJson(json: unknown): TripCustomField | null {
     const m = asMap(json);
     return m && asString(field(m, 'fieldKey')) !== null ? TripCustomField.fromJson(m) : null;

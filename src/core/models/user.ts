@@ -27,7 +27,7 @@ export class UserVehicle {
     return new UserVehicle(asString(field(m, 'brand')), asString(field(m, 'model')) ?? '', asInt(field(m, 'year')), asString(field(m, 'color')), asString(field(m, 'plate')) ?? '');
   }
 
-  /** Null where the Part's parse fails: "model" or "plate" not a text. */
+  /** The strict parse: null when "model" or "plate" is not a text. */
   static tryFromJson(json: unknown): UserVehicle | null {
     const m = asMap(json);
     if (!m || asString(field(m, 'model')) === null || asString(field(m, 'plate')) === null) return null;
@@ -84,7 +84,7 @@ export class UserCompany {
     );
   }
 
-  /** Null where the Part's parse fails: "id" or "name" not a text. */
+  /** The strict parse: null when "id" or "name" is not a text. */
   static tryFromJson(json: unknown): UserCompany | null {
     const m = asMap(json);
     if (!m || asString(field(m, 'id')) === null || asString(field(m, 'name')) === null) return null;
@@ -192,9 +192,9 @@ export class User implements UserFields {
   }
 
   /**
-   * Never throws. A missing "id" reads as the empty text (the Part fails the
-   * parse: `tryFromJson` gives null then); a vehicle or company the Part
-   * would fail on is left out.
+   * Never throws. A missing "id" reads as the empty text (the strict parse
+   * fails then: `tryFromJson` gives null); a vehicle or company that the
+   * strict parse rejects is left out.
    */
   static fromJson(json: unknown): User {
     const m = mapOrEmpty(json);
@@ -229,7 +229,7 @@ export class User implements UserFields {
     });
   }
 
-  /** Null where the Part's parse fails: "id" not a text. */
+  /** The strict parse: null when "id" is not a text. */
   static tryFromJson(json: unknown): User | null {
     const m = asMap(json);
     if (!m || asString(field(m, 'id')) === null) return null;

@@ -77,7 +77,7 @@ function textOf(v: unknown): string {
  * The session client: built on the root given to it (the root
  * view passes the rider root), JSON headers, 30 s time-outs, no
  * interceptors. The session service sets and clears its "Authorization"
- * default header; its session operations come with that Part.
+ * default header; the client itself holds no session operations.
  */
 export class AuthApiClient extends JsonClient {
   constructor(root: string) {

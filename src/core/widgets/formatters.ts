@@ -70,9 +70,8 @@ export function moneyDecimals(code: string): number {
 let defaultLocale = 'en_US';
 
 /**
- * The locale used where none is passed. It starts as "en_US", the default
- * of the formatting library the original app used, so texts don't depend
- * on the device; the app may set it.
+ * The locale used where none is passed. It starts as a fixed "en_US", so
+ * texts don't depend on the device; the app may set it.
  */
 export function setDefaultFormattingLocale(locale: string): void {
   defaultLocale = locale;

@@ -402,7 +402,27 @@ function themeOptions(c: ModeColors): ThemeOptions {
       },
       MuiBottomNavigationAction: {
         styleOverrides: {
-          root: { color: Neutral.slate400, '&.Mui-selected': { color: c.navSelected } },
+          // Fixed layout: every item takes an equal share of the bar, however
+          // narrow, and a label that does not fit ends in an ellipsis. The
+          // selected item is the one at full strength; the others are muted.
+          root: {
+            flex: '1 1 0',
+            minWidth: 0,
+            maxWidth: 'none',
+            paddingLeft: 2,
+            paddingRight: 2,
+            color: Neutral.slate400,
+            opacity: 0.6,
+            '&.Mui-selected': { color: c.navSelected, opacity: 1 },
+          },
+          label: {
+            maxWidth: '100%',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            fontSize: 12,
+            '&.Mui-selected': { fontSize: 12, fontWeight: 600 },
+          },
         },
       },
       MuiDialog: {

@@ -109,6 +109,21 @@ describe('directions', () => {
     expect(fit.bounds.southwest.longitude).toBeCloseTo(-99.14, 9);
   });
 
+  it('fits a route that arrives before the map is laid out only once the map has its size', async () => {
+    const http = new FakeHttp().on(`${MAPS_BASE}/directions`, directions([ZOCALO, STOP_A, REFORMA]));
+    const rig = widgetRig({ origin: ZOCALO, destination: REFORMA, stops: [STOP_A], showRoute: true }, { http });
+    rig.factory.laidOut = false;
+    const view = await rig.attach();
+    await settle();
+    expect(view.polyline('route')?.points).toEqual([ZOCALO, STOP_A, REFORMA]);
+    expect(view.animations.filter((u) => u.kind === 'newLatLngBounds')).toEqual([]);
+    view.layOut();
+    await settle();
+    expect(view.animations.filter((u) => u.kind === 'newLatLngBounds')).toEqual([
+      { kind: 'newLatLngBounds', bounds: { southwest: { latitude: 19.427, longitude: -99.1677 }, northeast: { latitude: 19.4326, longitude: -99.1332 } }, padding: 60 },
+    ]);
+  });
+
   it.each<[string, HttpReply | Error, string | null]>([
     ['an answer 503', { status: 503, body: { error: 'down' } }, 'Error getting route: HTTP 503'],
     ['an answer without result', { status: 200, body: { status: 'ZERO_RESULTS' } }, null],

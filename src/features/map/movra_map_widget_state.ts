@@ -574,12 +574,11 @@ export class MovraMapWidgetState {
     }
     const factor = this.widget.bottomPaddingFactor ?? 0;
     if (factor > 0) minLat -= Math.max(maxLat - minLat, maxLng - minLng) * factor;
-    void c.animateCamera(
-      CameraUpdates.newLatLngBounds(
-        { southwest: { latitude: minLat, longitude: minLng }, northeast: { latitude: maxLat, longitude: maxLng } },
-        60,
-      ),
-    );
+    const bounds = { southwest: { latitude: minLat, longitude: minLng }, northeast: { latitude: maxLat, longitude: maxLng } };
+    // A directions answer can come before the map is laid out; the fit waits for its size.
+    void c.whenSized().then(() => {
+      if (this.controller === c && this.mounted) void c.animateCamera(CameraUpdates.newLatLngBounds(bounds, 60));
+    });
   }
 
   /** Fits the camera to the trip: driver, destination, origin without a driver, route ends. */

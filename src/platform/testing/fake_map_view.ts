@@ -34,15 +34,29 @@ export class FakeMapView extends MapView {
   destroyed = false;
   private moveListeners = new Set<CameraMoveListener>();
   private idleListeners = new Set<() => void>();
+  private giveSize!: () => void;
+  private readonly sized = new Promise<void>((resolve) => (this.giveSize = resolve));
 
+  /** `laidOut` false makes a view that waits for `layOut()` before it has its size. */
   constructor(
     readonly container: HTMLElement | null,
     readonly options: MapViewOptions,
+    laidOut = true,
   ) {
     super();
     this.style = options.style;
     this.myLocationEnabled = options.myLocationEnabled;
     this.camera = { ...options.initialCamera };
+    if (laidOut) this.giveSize();
+  }
+
+  /** Gives a view made without a size its size. */
+  layOut(): void {
+    this.giveSize();
+  }
+
+  whenSized(): Promise<void> {
+    return this.sized;
   }
 
   private record(method: string, ...args: unknown[]): void {
@@ -161,10 +175,12 @@ export class FakeMapViewFactory extends MapViewFactory {
   readonly created: FakeMapView[] = [];
   /** Set to make creation fail. */
   failWith: Error | null = null;
+  /** Set false to make views that wait for `layOut()` before they have their size. */
+  laidOut = true;
 
   async create(container: HTMLElement, options: MapViewOptions): Promise<MapView> {
     if (this.failWith) throw this.failWith;
-    const view = new FakeMapView(container, options);
+    const view = new FakeMapView(container, options, this.laidOut);
     this.created.push(view);
     return view;
   }

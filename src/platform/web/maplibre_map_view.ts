@@ -125,6 +125,7 @@ export class MapLibreMapView extends MapView {
   private destroyed = false;
   private readonly moveListeners = new Set<CameraMoveListener>();
   private readonly idleListeners = new Set<() => void>();
+  private readonly sized: Promise<void>;
   readonly perf: PerfHooks = { createdAt: performance.now(), firstRenderAt: null };
 
   constructor(container: HTMLElement, options: MapViewOptions) {
@@ -169,7 +170,28 @@ export class MapLibreMapView extends MapView {
       for (const l of [...this.idleListeners]) l();
     });
     this.map.once('render', () => (this.perf.firstRenderAt = performance.now()));
+    this.sized = new Promise((resolve) => {
+      // The map takes its container's size when it is made and at every resize.
+      if (this.hasSize()) return resolve();
+      const check = () => {
+        if (this.destroyed || !this.hasSize()) return;
+        this.map.off('resize', check);
+        this.map.off('load', check);
+        resolve();
+      };
+      this.map.on('resize', check);
+      this.map.on('load', check);
+    });
     registry()?.add(this);
+  }
+
+  private hasSize(): boolean {
+    const c = this.map.getContainer();
+    return c.clientWidth > 0 && c.clientHeight > 0;
+  }
+
+  whenSized(): Promise<void> {
+    return this.sized;
   }
 
   // ---- style -------------------------------------------------------------

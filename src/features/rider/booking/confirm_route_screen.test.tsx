@@ -38,7 +38,7 @@ describe.each(Object.entries(texts))('ConfirmRouteScreen in %s', (locale, t) => 
         pickup={new LatLng(19.4326, -99.1332)}
         destination={new LatLng(19.427, -99.1677)}
         destAddress={destText}
-        deps={{ geocoder, proxyAccess: () => ({ baseUrl: 'http://maps.test/api/maps', authToken: null }), timers: realTimers, screenHeight: () => 800 }}
+        deps={{ geocoder, proxyAccess: () => ({ baseUrl: 'http://maps.test/api/maps', authToken: null }), timers: realTimers }}
       />,
       { locale },
     );

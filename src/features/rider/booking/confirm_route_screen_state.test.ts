@@ -17,7 +17,6 @@ function rig(inputs: ConfirmRouteInputs, answers: unknown[] = []) {
     geocoder,
     proxyAccess: () => ({ baseUrl: 'http://maps.test/api/maps', authToken: null }),
     timers: realTimers,
-    screenHeight: () => 800,
   });
   return { state, nav, geocoder };
 }
@@ -178,8 +177,9 @@ describe('editing the route', () => {
     expect(state.stops).toEqual([]);
   });
 
-  it('rebuilds the map at every change and fits the camera 100 ms later, then lifts the route', async () => {
+  it('fits every entry once the map has its size, again 100 ms after every change, and leaves the frame there', async () => {
     const factory = new FakeMapViewFactory();
+    factory.laidOut = false;
     const view = (await factory.create(document.createElement('div'), {
       initialCamera: { target: PICKUP, zoom: 14, bearing: 0, tilt: 0 },
       style: null,
@@ -189,29 +189,30 @@ describe('editing the route', () => {
     const animate = vi.spyOn(view, 'animateCamera');
     const { state } = opened([{ location: new LatLng(19.5, -99.2), address: 'S' }, { location: new LatLng(1, 1) }]);
     state.onMapCreated(view);
+    await vi.advanceTimersByTimeAsync(1000);
+    // A frame computed before the map is laid out would be for another size.
+    expect(animate).not.toHaveBeenCalled();
+    view.layOut();
     await vi.advanceTimersByTimeAsync(0);
-    expect(animate).toHaveBeenCalledTimes(1);
+    expect(animate.mock.calls).toEqual([
+      [{ kind: 'newLatLngBounds', bounds: { southwest: { latitude: 19.427, longitude: -99.1677 }, northeast: { latitude: 19.4326, longitude: -99.1332 } }, padding: 60 }],
+    ]);
     animate.mockClear();
 
     await state.addStopBySearch();
     expect(state.mapKey).toBe(1);
     await vi.advanceTimersByTimeAsync(99);
     expect(animate).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(animate.mock.calls[0][0]).toEqual({
-      kind: 'newLatLngBounds',
-      bounds: { southwest: { latitude: 19.427, longitude: -99.2 }, northeast: { latitude: 19.5, longitude: -99.1332 } },
-      padding: 60,
-    });
-    await vi.advanceTimersByTimeAsync(300);
-    expect(animate.mock.lastCall![0]).toEqual({ kind: 'scrollBy', dx: 0, dy: 100 });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(animate.mock.calls).toEqual([
+      [{ kind: 'newLatLngBounds', bounds: { southwest: { latitude: 19.427, longitude: -99.2 }, northeast: { latitude: 19.5, longitude: -99.1332 } }, padding: 60 }],
+    ]);
 
-    const calls = animate.mock.calls.length;
     await state.addStopBySearch();
     state.dispose();
     state.fitCamera();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(animate).toHaveBeenCalledTimes(calls);
+    expect(animate).toHaveBeenCalledTimes(1);
   });
 
   it('goes back, or to the rider home when there is nothing to go back to', () => {

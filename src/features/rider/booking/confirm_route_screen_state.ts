@@ -82,7 +82,6 @@ export interface ConfirmRouteDeps {
   geocoder: Geocoder;
   proxyAccess: () => MapsProxyAccess;
   timers: ScreenTimers;
-  screenHeight: () => number;
 }
 
 export function defaultConfirmRouteDeps(overrides: Partial<ConfirmRouteDeps> = {}): ConfirmRouteDeps {
@@ -90,13 +89,11 @@ export function defaultConfirmRouteDeps(overrides: Partial<ConfirmRouteDeps> = {
     geocoder: overrides.geocoder ?? capability('geocoder'),
     proxyAccess: overrides.proxyAccess ?? mapsProxyAccess,
     timers: overrides.timers ?? realTimers,
-    screenHeight: overrides.screenHeight ?? (() => (typeof window === 'undefined' ? 0 : window.innerHeight)),
   };
 }
 
 const FIT_PADDING = 60;
 const REFIT_DELAY_MS = 100;
-const SCROLL_DELAY_MS = 300;
 
 export class ConfirmRouteScreenState extends ScreenState {
   route: readonly RouteStop[];
@@ -226,25 +223,23 @@ export class ConfirmRouteScreenState extends ScreenState {
     this.later(() => this.fitCamera(), 0);
   }
 
+  /**
+   * Frames every placed entry with 60 px to spare on each side, once the map
+   * has its size. The map sits above the panel, so the frame needs no lift.
+   */
   fitCamera(): void {
     const controller = this.mapController;
     if (!controller || this.route.length === 0 || !this.mounted) return;
-    const bounds = boundsOf(this.route.filter(isPlaced).map((e) => e.location));
-    if (!bounds) return;
-    try {
-      void controller.animateCamera(CameraUpdates.newLatLngBounds(bounds, FIT_PADDING)).catch(() => undefined);
-    } catch {
-      return;
-    }
-    this.later(() => {
-      const c = this.mapController;
-      if (!this.mounted || !c) return;
+    void controller.whenSized().then(() => {
+      if (!this.mounted || this.mapController !== controller) return;
+      const bounds = boundsOf(this.route.filter(isPlaced).map((e) => e.location));
+      if (!bounds) return;
       try {
-        void c.animateCamera(CameraUpdates.scrollBy(0, this.deps.screenHeight() * 0.125)).catch(() => undefined);
+        void controller.animateCamera(CameraUpdates.newLatLngBounds(bounds, FIT_PADDING)).catch(() => undefined);
       } catch {
         /* camera errors are ignored */
       }
-    }, SCROLL_DELAY_MS);
+    });
   }
 
   /** After every change of the route: a fresh map through the new points, then the camera fit. */

@@ -29,6 +29,7 @@ describe('RiderShell', () => {
     await settleRouter(appRouter);
     expect(tabs().map((b) => b.textContent)).toEqual(['Taxi', 'Delivery', 'Historial', 'Perfil']);
     expect(tabs()[3].className).toContain('Mui-selected');
+    expect(tabs().map((b) => b.getAttribute('aria-current'))).toEqual([null, null, null, 'page']);
     expect(tabs()[3].querySelector('[data-codepoint]')?.getAttribute('data-codepoint')).toBe('U+E491');
     expect(tabs()[0].querySelector('[data-codepoint]')?.getAttribute('data-codepoint')).toBe('U+F18F');
     appRouter.dispose();

@@ -65,6 +65,7 @@ export function RiderShell({ children }: { children: ReactNode }) {
               key={t.location}
               label={t.label}
               data-testid={`rider-tab-${t.location}`}
+              aria-current={i === active ? 'page' : undefined}
               icon={<CodePointIcon codePoint={i === active ? t.activeIcon : t.icon} />}
             />
           ))}
