@@ -100,6 +100,8 @@ export class World {
   accounts: Account[] = [];
   /** The bodies of POST "/api/mobile/errors", in arrival order (routes/error_reports.ts). */
   errorReports: Record<string, unknown>[] = [];
+  /** How the realtime token endpoint fails: with this status, by dropping the connection ("network"), or not at all. */
+  realtimeTokenFailure: number | 'network' | null = null;
 
   constructor(config: Partial<WorldConfig> = {}) {
     this.config = { realtimePingIntervalSeconds: 10, ...config };
@@ -111,6 +113,7 @@ export class World {
     this.companies = new Map(companies.map((record) => [record.company.slug, record]));
     this.accounts = readFixture<Account[]>('accounts.json');
     this.errorReports = [];
+    this.realtimeTokenFailure = null;
   }
 
   companyBySlug(slug: string): CompanyRecord | undefined {

@@ -4,6 +4,7 @@
  */
 export interface CrashStackFrame {
   filename?: string;
+  abs_path?: string;
   function?: string;
 }
 
@@ -15,13 +16,34 @@ export interface CrashException {
 
 export interface CrashBreadcrumb {
   message?: string;
+  /** Addresses sit under "url" (requests) and "from"/"to" (navigations). */
+  data?: Record<string, unknown>;
+}
+
+export interface CrashRequest {
+  url?: string;
+  data?: unknown;
+  cookies?: unknown;
+  query_string?: unknown;
+  headers?: Record<string, string>;
+}
+
+/** A timed step of a performance trace. */
+export interface CrashSpan {
+  description?: string;
+  data?: Record<string, unknown>;
 }
 
 export interface CrashEvent {
+  message?: string;
+  logentry?: { message?: string };
   exception?: { values?: CrashException[] };
   breadcrumbs?: CrashBreadcrumb[];
   transaction?: string;
-  request?: { url?: string };
+  request?: CrashRequest;
+  /** Performance traces only. */
+  spans?: CrashSpan[];
+  contexts?: { trace?: { data?: Record<string, unknown> } };
 }
 
 /** One step of the reporter's event pipeline: the event to go on with, or null to drop it. */
@@ -39,8 +61,10 @@ export interface CrashReporterOptions {
   tracesSampleRate: number;
   /** Run after the reporter's own processors. */
   eventProcessors: CrashEventProcessor[];
-  /** The last look at an event before it is sent. */
+  /** The last look at an error event before it is sent. */
   beforeSend: (event: CrashEvent) => CrashEvent | null;
+  /** The last look at a performance trace before it is sent. */
+  beforeSendTransaction: (event: CrashEvent) => CrashEvent | null;
 }
 
 export abstract class CrashReporter {

@@ -12,12 +12,16 @@ export const closeCodes = {
   invalidToken: { code: 3500, reason: 'invalid token' },
   /** A frame that breaks the protocol; the client does not reconnect. */
   badRequest: { code: 3501, reason: 'bad request' },
+  /** The connection's token has expired; the client reconnects and is asked for a new token. */
+  expired: { code: 3005, reason: 'token expired' },
 } as const;
 
 export const errorCodes = {
   badRequest: { code: 107, message: 'bad request' },
   alreadySubscribed: { code: 105, message: 'already subscribed' },
   notAvailable: { code: 108, message: 'not available' },
+  /** The token of a connect or refresh has expired: the client fetches a new one. */
+  tokenExpired: { code: 109, message: 'token expired' },
 } as const;
 
 const SERVER_VERSION = 'fake-backend';
@@ -25,8 +29,8 @@ const SERVER_VERSION = 'fake-backend';
 export interface RealtimeHubOptions {
   /** Seconds between server pings, announced to the client in the connect reply. */
   pingIntervalSeconds: number;
-  /** The user id a connection token stands for, or none when it is refused. */
-  authenticate(token: string): string | undefined;
+  /** What a connection token stands for, or none when it is refused. */
+  authenticate(token: string): { userId: string; expired: boolean } | undefined;
 }
 
 export interface ClientSnapshot {
@@ -39,6 +43,8 @@ export interface ClientSnapshot {
 class ClientConnection {
   readonly id = randomUUID();
   userId: string | null = null;
+  /** A connect was answered "token expired": the client closes and comes back, so what it sent along is ignored. */
+  private connectExpired = false;
   readonly channels = new Set<string>();
   pongsReceived = 0;
   private pingTimer: NodeJS.Timeout | null = null;
@@ -94,18 +100,24 @@ class ClientConnection {
         this.close(closeCodes.badRequest);
         return false;
       }
-      const userId = this.options.authenticate(command.connect.token ?? '');
-      if (userId === undefined) {
+      const claims = this.options.authenticate(command.connect.token ?? '');
+      if (claims === undefined) {
         this.close(closeCodes.invalidToken);
         return false;
       }
-      this.userId = userId;
+      if (claims.expired) {
+        this.connectExpired = true;
+        replies.push({ id, error: errorCodes.tokenExpired });
+        return true;
+      }
+      this.userId = claims.userId;
       const ping = this.options.pingIntervalSeconds;
       replies.push({ id, connect: { client: this.id, version: SERVER_VERSION, ping, pong: ping > 0 } });
       this.startPings();
       return true;
     }
     if (!this.connected) {
+      if (this.connectExpired) return true;
       // Anything but a connect before the connection is established breaks the protocol.
       this.close(closeCodes.badRequest);
       return false;
@@ -127,10 +139,14 @@ class ClientConnection {
       this.channels.delete(command.unsubscribe.channel ?? '');
       replies.push({ id, unsubscribe: {} });
     } else if (command.refresh) {
-      const userId = this.options.authenticate(command.refresh.token ?? '');
-      if (userId === undefined || userId !== this.userId) {
+      const claims = this.options.authenticate(command.refresh.token ?? '');
+      if (claims === undefined || claims.userId !== this.userId) {
         this.close(closeCodes.invalidToken);
         return false;
+      }
+      if (claims.expired) {
+        replies.push({ id, error: errorCodes.tokenExpired });
+        return true;
       }
       replies.push({ id, refresh: { client: this.id, version: SERVER_VERSION } });
     } else if (command.ping) {
@@ -192,10 +208,10 @@ export class RealtimeHub {
   }
 
   /** Drops every connection with a close code that lets clients reconnect; returns how many. */
-  disconnectAll(): number {
+  disconnectAll(how: { code: number; reason: string } = closeCodes.shutdown): number {
     const clients = [...this.clients];
     this.clients.clear();
-    for (const client of clients) client.close(closeCodes.shutdown);
+    for (const client of clients) client.close(how);
     return clients.length;
   }
 

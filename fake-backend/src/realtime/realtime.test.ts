@@ -4,7 +4,7 @@ import WebSocket from 'ws';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startFakeBackend, type FakeBackend } from '../server';
 
-const TRIP_CHANNEL = 'tenant:zuvo-express:trip:42';
+const TRIP_CHANNEL = 'tenant:company-zuvo-express:trip:42';
 
 let backend: FakeBackend;
 const clients: Centrifuge[] = [];
@@ -121,7 +121,7 @@ describe('realtime WebSocket', () => {
     const riderGot = once<PublicationContext>(riderSub, 'publication');
     const driverGot = once<PublicationContext>(driverSub, 'publication');
     // Another trip's channel reaches nobody: the first publication received must be the one below.
-    expect(await publish('tenant:zuvo-express:trip:43', { event: 'trip_updated', data: { status: 'ACCEPTED' }, ts: 1 })).toBe(0);
+    expect(await publish('tenant:company-zuvo-express:trip:43', { event: 'trip_updated', data: { status: 'ACCEPTED' }, ts: 1 })).toBe(0);
     const payload = { event: 'trip_updated', data: { status: 'CANCELLED', fare: { amount: 85.5, currency: 'MXN' } }, ts: 123 };
     expect(await publish(TRIP_CHANNEL, payload)).toBe(2);
 

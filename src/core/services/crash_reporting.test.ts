@@ -9,6 +9,7 @@ import {
   NoiseEventProcessor,
   recentEventKeys,
   startCrashReporting,
+  withoutQueriesIn,
 } from './crash_reporting';
 
 function error(type: string | undefined, value: string | undefined, frames: CrashException['stacktrace'] = undefined): CrashEvent {
@@ -228,5 +229,97 @@ describe('startCrashReporting', () => {
     await startCrashReporting(() => (ran = true), { dsn: 'https://key@reports.example/1', reporter });
     expect(ran).toBe(true);
     expect(log.lines).toContain('Crash reporting could not start: Error: chunk failed to load');
+  });
+});
+
+describe('what a crash report carries', () => {
+  const TOKEN = 'tok-3f9a';
+  let reporter: FakeCrashReporter;
+  beforeEach(async () => {
+    recentEventKeys.clear();
+    reporter = new FakeCrashReporter();
+    await startCrashReporting(() => {}, { dsn: 'https://key@reports.example/1', reporter });
+  });
+
+  it('sends no query, fragment, request body or cookie of any address in an error event', () => {
+    const sent = reporter.capture({
+      message: `sign-in failed at https://app.example/auth/callback?token=${TOKEN}`,
+      exception: {
+        values: [
+          {
+            type: 'Error',
+            value: `no session after /auth/callback?token=${TOKEN}#done`,
+            stacktrace: { frames: [{ filename: `https://app.example/auth/callback?token=${TOKEN}`, function: 'onload' }] },
+          },
+        ],
+      },
+      breadcrumbs: [
+        { message: 'navigation', data: { from: '/login', to: `/auth/callback?token=${TOKEN}` } },
+        { data: { method: 'GET', url: `https://api.example/api/maps/places/autocomplete?input=Calle%205&session=${TOKEN}`, status_code: 200 } },
+        { message: `opened https://app.example/invite?code=${TOKEN}` },
+      ],
+      request: {
+        url: `https://app.example/auth/callback?token=${TOKEN}#x`,
+        data: { password: TOKEN },
+        cookies: { sid: TOKEN },
+        query_string: `token=${TOKEN}`,
+        headers: { Referer: `https://app.example/login?next=${TOKEN}`, Cookie: `sid=${TOKEN}`, 'User-Agent': 'UA' },
+      },
+    });
+
+    expect(sent).toEqual({
+      message: 'sign-in failed at https://app.example/auth/callback',
+      exception: {
+        values: [
+          {
+            type: 'Error',
+            value: 'no session after /auth/callback',
+            stacktrace: { frames: [{ filename: 'https://app.example/auth/callback', function: 'onload' }] },
+          },
+        ],
+      },
+      breadcrumbs: [
+        { message: 'navigation', data: { from: '/login', to: '/auth/callback' } },
+        { data: { method: 'GET', url: 'https://api.example/api/maps/places/autocomplete', status_code: 200 } },
+        { message: 'opened https://app.example/invite' },
+      ],
+      request: { url: 'https://app.example/auth/callback', headers: { Referer: 'https://app.example/login', 'User-Agent': 'UA' } },
+    });
+  });
+
+  it('sends performance traces without queries in their request, spans and trace data', () => {
+    const trace = reporter.started[0].beforeSendTransaction({
+      transaction: '/auth/callback',
+      request: { url: `https://app.example/auth/callback?token=${TOKEN}` },
+      contexts: { trace: { data: { url: `https://app.example/auth/callback?token=${TOKEN}` } } },
+      spans: [
+        {
+          description: `GET https://api.example/api/mobile/rider/trips?cursor=${TOKEN}`,
+          data: { 'http.url': `https://api.example/api/mobile/rider/trips?cursor=${TOKEN}`, 'http.query': `?cursor=${TOKEN}`, 'http.method': 'GET' },
+        },
+      ],
+    });
+    expect(JSON.stringify(trace)).not.toContain(TOKEN);
+    expect(trace?.spans?.[0]).toEqual({
+      description: 'GET https://api.example/api/mobile/rider/trips',
+      data: { 'http.url': 'https://api.example/api/mobile/rider/trips', 'http.method': 'GET' },
+    });
+  });
+
+  it('de-duplicates errors whose messages differ only in an address query', () => {
+    expect(reporter.capture(error('Error', `lost /auth/callback?token=a1`))).not.toBeNull();
+    expect(reporter.capture(error('Error', `lost /auth/callback?token=b2`))).toBeNull();
+  });
+
+  it.each([
+    ['see https://a.example/c?x=1#f now', 'see https://a.example/c now'],
+    ['(wss://rt.example/connection/websocket?token=t)', '(wss://rt.example/connection/websocket)'],
+    ['chrome-extension://abc/content.js?v=2 failed', 'chrome-extension://abc/content.js failed'],
+    ['went to "/rider/chat?tripId=7&driverName=Ana"', 'went to "/rider/chat"'],
+    ['ratio 3/4? maybe', 'ratio 3/4? maybe'],
+    ['went to /rider', 'went to /rider'],
+    ['why? because', 'why? because'],
+  ])('cuts the addresses in %j', (text, expected) => {
+    expect(withoutQueriesIn(text)).toBe(expected);
   });
 });

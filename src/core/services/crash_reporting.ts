@@ -179,6 +179,82 @@ export function beforeSendFilter(
   return null;
 }
 
+/** The address without its query and fragment, where sign-in links and searches carry tokens and typed text. */
+export function withoutQuery(address: string): string {
+  const cut = address.search(/[?#]/);
+  return cut < 0 ? address : address.slice(0, cut);
+}
+
+/** Addresses inside a text: absolute ones, and paths (a "/" not inside a word) that carry a query or fragment. */
+const ADDRESS_IN_TEXT = /\b[a-z][a-z\d+.-]*:\/\/[^\s"'<>()]+|(?<![\w.:/])\/[^\s"'<>()?#]*[?#][^\s"'<>()]*/gi;
+
+/** The text with every address in it cut before its query and fragment. */
+export function withoutQueriesIn(text: string): string {
+  return text.replace(ADDRESS_IN_TEXT, withoutQuery);
+}
+
+const ADDRESS_KEYS = ['url', 'from', 'to', 'http.url'];
+const QUERY_KEYS = ['http.query', 'http.fragment'];
+
+/** Breadcrumb and span data: the addresses without queries, and the separately kept queries gone. */
+function scrubData(data: Record<string, unknown> | undefined): void {
+  if (!data) return;
+  for (const key of ADDRESS_KEYS) {
+    const value = data[key];
+    if (typeof value === 'string') data[key] = withoutQuery(value);
+  }
+  for (const key of QUERY_KEYS) delete data[key];
+}
+
+function scrubText<T extends { [K in F]?: string }, F extends keyof T>(holder: T | undefined, field: F): void {
+  const text = holder?.[field];
+  if (holder && typeof text === 'string') holder[field] = withoutQueriesIn(text) as T[F];
+}
+
+/**
+ * Takes out of an event what may carry tokens or personal data: queries and
+ * fragments of every address (request, breadcrumbs, spans, stack frames and
+ * the addresses inside messages), and the request's body and cookies.
+ * Changes the event and returns it.
+ */
+export function scrubCrashEvent(event: CrashEvent): CrashEvent {
+  const request = event.request;
+  if (request) {
+    if (typeof request.url === 'string') request.url = withoutQuery(request.url);
+    delete request.data;
+    delete request.cookies;
+    delete request.query_string;
+    const headers = request.headers;
+    if (headers) {
+      for (const name of Object.keys(headers)) {
+        const lower = name.toLowerCase();
+        if (lower === 'cookie' || lower === 'authorization') delete headers[name];
+        else if (lower === 'referer') headers[name] = withoutQuery(headers[name]);
+      }
+    }
+  }
+  for (const crumb of event.breadcrumbs ?? []) {
+    scrubText(crumb, 'message');
+    scrubData(crumb.data);
+  }
+  for (const exception of event.exception?.values ?? []) {
+    scrubText(exception, 'value');
+    for (const frame of exception.stacktrace?.frames ?? []) {
+      if (typeof frame.filename === 'string') frame.filename = withoutQuery(frame.filename);
+      if (typeof frame.abs_path === 'string') frame.abs_path = withoutQuery(frame.abs_path);
+    }
+  }
+  for (const span of event.spans ?? []) {
+    scrubText(span, 'description');
+    scrubData(span.data);
+  }
+  scrubData(event.contexts?.trace?.data);
+  scrubText(event, 'message');
+  scrubText(event.logentry, 'message');
+  scrubText(event, 'transaction');
+  return event;
+}
+
 /** Drops the events that `isNoiseEvent` calls noise. */
 export class NoiseEventProcessor implements CrashEventProcessor {
   readonly name = 'NoiseEventProcessor';
@@ -197,7 +273,8 @@ export function configureCrashReporting(
   options.release = CRASH_REPORT_RELEASE;
   options.tracesSampleRate = CRASH_TRACES_SAMPLE_RATE;
   options.eventProcessors = [new NoiseEventProcessor()];
-  options.beforeSend = (event) => beforeSendFilter(event);
+  options.beforeSend = (event) => beforeSendFilter(scrubCrashEvent(event));
+  options.beforeSendTransaction = scrubCrashEvent;
   return options as CrashReporterOptions;
 }
 

@@ -1,6 +1,7 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CompanySettingsCache } from '../../core/config/company_settings_cache';
+import { captureLog } from '../../core/log';
 import type { FakeHttp, FakeReply } from '../../core/network/testing';
 import { setHttpAdapterForTests } from '../../core/network';
 import { PrefKeys, prefixedKey, SecureKeys, SecureProfiles } from '../../core/storage';
@@ -244,7 +245,12 @@ describe('the driver status refresh', () => {
 
   it('takes the answer\'s contact data and driver id and keeps the other roles\' data, stored', async () => {
     backend({ 'GET /api/mobile/driver/status': { status: 200, body: { isActive: true, driverId: 'd2', firstName: 'Jo' } } });
+    const log = captureLog();
     const u = await f.service.refreshDriverStatus();
+    log.stop();
+    // The answer's keys reach the log, not its personal data.
+    expect(log.lines).toContain('[refreshDriverStatus] Response: [isActive, driverId, firstName]');
+    expect(log.lines.join('\n')).not.toContain('"Jo"');
     expect(u).toMatchObject({ driverId: 'd2', firstName: 'Jo', phone: '+521', professionalId: 'p1', professionalStatus: 'ACTIVE' });
     expect(JSON.parse(secureValue(f.fakes, SecureKeys.cachedUser)!).driverId).toBe('d2');
   });

@@ -1,7 +1,7 @@
 import { BuildConfig } from '../../core/config/build_config';
 import { CompanySettingsCache, defaultCompanySlug } from '../../core/config/company_settings_cache';
 import { sl } from '../../core/di';
-import { debugLog } from '../../core/log';
+import { debugLog, shapeOf } from '../../core/log';
 import { asBool, asMap, asString, field, hasKey, User, type DriverRegistrationStatus, type JsonMap, type UserRole } from '../../core/models';
 import { API_TIMEOUTS, ApiService, AuthApiClient, createHttpClient, ErrorLogger, originOf, toApiError } from '../../core/network';
 import { errorText } from '../../core/services/error_text';
@@ -412,7 +412,7 @@ export class AuthService {
       const res = await sl.get(ApiService, 'driver_api').get('/status');
       const answer = asMap(res.data);
       if (!answer) throw new Error('the driver status answer is not a JSON object');
-      debugLog(`[refreshDriverStatus] Response: ${JSON.stringify(answer)}`);
+      debugLog(`[refreshDriverStatus] Response: ${shapeOf(answer)}`);
       const cached = await this.restoreCachedUserAndRole();
       if (!cached) throw new Error('No cached user available');
       const user = cached.user;

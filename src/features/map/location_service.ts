@@ -342,7 +342,7 @@ export class LocationService {
     const driverId = this.driverId;
     const tripId = this.activeTripId;
     debugLog(
-      `LocationService._handlePositionUpdate: received position lat=${position.latitude}, lng=${position.longitude}, ` +
+      `LocationService._handlePositionUpdate: received position, ` +
         `context=${DriverContext.toText(this._context)}, driverId=${driverId}, activeTripId=${tripId}`,
     );
     const config = locationThrottleConfigs[this._context];
@@ -392,7 +392,7 @@ export class LocationService {
         this.lastUploadTime = this.now();
         debugLog(`LocationService: Updated driver location in Firebase for driver ${driverId}`);
         if (tripId !== null) {
-          debugLog(`LocationService: Updating trip ${tripId} location - lat: ${lat}, lng: ${lng}, heading: ${heading}`);
+          debugLog(`LocationService: Updating trip ${tripId} location - heading: ${heading}`);
           await this.firebase.updateTripDriverLocation(tripId, heading, lat, lng);
           debugLog('LocationService: Successfully updated trip location in Firebase');
         }

@@ -262,7 +262,7 @@ describe('markers', () => {
     expect(view.markers.map((m) => m.id)).toEqual(['driver', 'destination']);
     expect(view.marker('driver')).toMatchObject({ title: 'Conductor', anchor: { x: 0.5, y: 0.5 }, position: STOP_A });
     expect(state.carIcon).toEqual(view.marker('driver')!.icon);
-    expect(log.lines).toContain('MovraMapWidget: Adding driver marker at LatLng(19.43, -99.15), heading=null');
+    expect(log.lines).toContain('MovraMapWidget: Adding driver marker, heading=null');
   });
 
   it.each([
@@ -565,7 +565,9 @@ describe('camera and style', () => {
       bounds: { southwest: { latitude: 19.427, longitude: -99.2 }, northeast: { latitude: 19.45, longitude: -99.1677 } },
       padding: 80,
     });
-    expect(log.lines).toContain('MovraMapWidget: Fitting bounds to [LatLng(19.45, -99.2), LatLng(19.427, -99.1677)]');
+    expect(log.lines).toContain('MovraMapWidget: Fitting bounds to 2 points');
+    // Positions stay out of the log.
+    expect(log.lines.join('\n')).not.toMatch(/19\.4|99\.1/);
   });
 
   it('sets the dark style at creation and follows the theme', async () => {

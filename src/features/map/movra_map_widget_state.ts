@@ -589,11 +589,11 @@ export class MovraMapWidgetState {
     const points: LatLng[] = [];
     if (w.driverLocation) {
       points.push(w.driverLocation);
-      debugLog('MovraMapWidget: Adding driver location to bounds: ' + w.driverLocation);
+      debugLog('MovraMapWidget: Adding driver location to bounds');
     }
     if (w.destination) {
       points.push(w.destination);
-      debugLog('MovraMapWidget: Adding destination to bounds: ' + w.destination);
+      debugLog('MovraMapWidget: Adding destination to bounds');
     }
     if (!w.driverLocation && w.origin) points.push(w.origin);
     if (this.routePoints.length > 0) {
@@ -607,7 +607,7 @@ export class MovraMapWidgetState {
       void c.animateCamera(CameraUpdates.newLatLngZoom(points[0], 16));
       return;
     }
-    debugLog('MovraMapWidget: Fitting bounds to [' + points.join(', ') + ']');
+    debugLog('MovraMapWidget: Fitting bounds to ' + points.length + ' points');
     const lats = points.map((p) => p.latitude);
     const lngs = points.map((p) => p.longitude);
     void c.animateCamera(
@@ -635,12 +635,12 @@ export class MovraMapWidgetState {
       'MovraMapWidget._buildMarkers: showDriverMarker=' +
         showDriver +
         ', driverLocation=' +
-        (w.driverLocation ?? 'null') +
+        (w.driverLocation ? 'set' : 'null') +
         ', carIcon loaded=' +
         (this.carIcon !== null),
     );
     if (showDriver && w.driverLocation && this.carIcon) {
-      debugLog('MovraMapWidget: Adding driver marker at ' + w.driverLocation + ', heading=' + headingText(w.driverHeading));
+      debugLog('MovraMapWidget: Adding driver marker, heading=' + headingText(w.driverHeading));
       const heading = w.driverHeading ?? 0;
       markers.push(
         markerOf({

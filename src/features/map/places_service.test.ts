@@ -71,7 +71,8 @@ describe('searchPlaces', () => {
       ['p1', 'Zócalo, Centro, CDMX', 'Zócalo, Centro, CDMX', null],
       ['', '', '', null],
     ]);
-    expect(log.lines).toEqual(['PlacesService: Searching for " zócalo ", location: 19.4,-99.1, radius: 27176', 'PlacesService: 2 results']);
+    // Neither the typed text nor the coordinates reach the log.
+    expect(log.lines).toEqual(['PlacesService: Searching for 8 characters, location: set, radius: 27176', 'PlacesService: 2 results']);
   });
 
   it('sends the location and the default radius without bounds, with the token in force', async () => {
@@ -94,7 +95,7 @@ describe('searchPlaces', () => {
       ['language', 'es'],
       ['radius', '50000'],
     ]);
-    expect(log.lines).toContain('PlacesService: Searching for "Reforma", location: null,null, radius: 50000');
+    expect(log.lines).toContain('PlacesService: Searching for 7 characters, location: none, radius: 50000');
   });
 
   it.each<[string, FakeHandler, string]>([

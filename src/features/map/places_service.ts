@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { debugLog } from '../../core/log';
+import { debugLog, shapeOf } from '../../core/log';
 import { API_TIMEOUTS, createHttpClient } from '../../core/network';
 import { sessionTokenSinks } from '../auth/token_sinks';
 import { formatDouble, LatLng } from './lat_lng';
@@ -141,9 +141,7 @@ export class PlacesService {
         ['boundsWest', formatDouble(bounds.west)],
       );
     }
-    const lat = at ? formatDouble(at.latitude) : 'null';
-    const lng = at ? formatDouble(at.longitude) : 'null';
-    debugLog(`PlacesService: Searching for "${input}", location: ${lat},${lng}, radius: ${radius}`);
+    debugLog(`PlacesService: Searching for ${shapeOf(input)}, location: ${at ? 'set' : 'none'}, radius: ${radius}`);
     try {
       const res = await this.get('/autocomplete', query);
       if (res.status !== 200) {

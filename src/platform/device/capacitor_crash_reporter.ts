@@ -18,6 +18,8 @@ export class CapacitorCrashReporter extends CrashReporter {
           ...processorIntegrations(options.eventProcessors),
         ],
         beforeSend: (event: ErrorEvent) => options.beforeSend(event as CrashEvent) as ErrorEvent | null,
+        beforeSendTransaction: (event) =>
+          options.beforeSendTransaction(event as CrashEvent) as typeof event | null,
       },
       SentryReact.init,
     );

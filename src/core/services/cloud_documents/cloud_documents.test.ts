@@ -197,8 +197,8 @@ describe('watches', () => {
     expect(r.values).toEqual(expected);
     expect(d.values).toEqual(expected);
     expect(log.lines).toContain('FirebaseService.watchTripStatus: Watching trip t1');
-    expect(log.lines).toContain('FirebaseService.watchTripStatus: Received snapshot for t1, exists=true, data={"status":"ASSIGNED"}');
-    expect(log.lines).toContain('FirebaseService.watchTripStatus: Received snapshot for t1, exists=false, data=null');
+    expect(log.lines).toContain('FirebaseService.watchTripStatus: Received snapshot for t1, exists=true, data=[status]');
+    expect(log.lines).toContain('FirebaseService.watchTripStatus: Received snapshot for t1, exists=false, data=none');
 
     r.stop();
     d.stop();

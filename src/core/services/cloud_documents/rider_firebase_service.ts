@@ -1,4 +1,4 @@
-import { debugLog } from '../../log';
+import { debugLog, shapeOf } from '../../log';
 import type { DocumentSnapshot, QuerySnapshot } from '../../../platform/cloud_documents';
 import { errorText } from '../error_text';
 import { emptyStream, type BroadcastStream } from '../stream';
@@ -70,7 +70,7 @@ export class RiderFirebaseService extends CloudDocumentService {
       (store, observer) => store.watchDocument(`trips/${tripId}`, observer),
       (snap) => {
         debugLog(
-          `FirebaseService.watchTripStatus: Received snapshot for ${tripId}, exists=${snap.exists}, data=${JSON.stringify(snap.data)}`,
+          `FirebaseService.watchTripStatus: Received snapshot for ${tripId}, exists=${snap.exists}, data=${shapeOf(snap.data)}`,
         );
         return snap.exists ? snap.data : null;
       },

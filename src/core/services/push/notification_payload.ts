@@ -1,4 +1,5 @@
 import type { PushMessage } from '../../../platform';
+import { shapeOf } from '../../log';
 
 /** A push message as the app reads it. */
 export class NotificationPayload {
@@ -25,14 +26,8 @@ export class NotificationPayload {
     );
   }
 
+  /** The form of the log lines: the type, the trip id and the data keys, never the texts. */
   toString(): string {
-    return `NotificationPayload(type: ${this.type}, tripId: ${this.tripId}, title: ${this.title})`;
+    return `NotificationPayload(type: ${this.type}, tripId: ${this.tripId}, data: ${shapeOf(this.data)})`;
   }
-}
-
-/** A map in the "{key: value, …}" form of the log lines. */
-export function mapText(map: Readonly<Record<string, unknown>>): string {
-  return `{${Object.entries(map)
-    .map(([k, v]) => `${k}: ${v}`)
-    .join(', ')}}`;
 }

@@ -27,9 +27,11 @@ describe('NotificationPayload', () => {
     expect(p.data).toMatchObject({ type: 'NEW_ORDER', tripId: 't-1' });
   });
 
-  it('has the text form of the log lines', () => {
-    const p = NotificationPayload.fromMessage(pushMessage({ type: 'TRIP_STARTED' }, { title: 'Hola' }));
-    expect(String(p)).toBe('NotificationPayload(type: TRIP_STARTED, tripId: null, title: Hola)');
+  it('has a text form for the log lines that names the type, trip and data keys but no texts', () => {
+    const p = NotificationPayload.fromMessage(
+      pushMessage({ type: 'CHAT_MESSAGE', tripId: 't-9', senderName: 'Ana Ruiz' }, { title: 'Ana Ruiz', body: 'Estoy en la puerta' }),
+    );
+    expect(String(p)).toBe('NotificationPayload(type: CHAT_MESSAGE, tripId: t-9, data: [type, tripId, senderName])');
   });
 });
 
@@ -96,11 +98,10 @@ describe('PushNotificationService when initialised', () => {
     expect(log.lines).toEqual(['PushNotificationService: Error requesting permission: Error: dialog failed']);
   });
 
-  it('logs only the first 20 characters of the token', async () => {
+  it('logs only the length of the token', async () => {
     fakes.push.token = 'abcdefghijklmnopqrstuvwxyz0123456789';
     expect(await service.getToken()).toBe('abcdefghijklmnopqrstuvwxyz0123456789');
-    expect(log.lines).toEqual(['PushNotificationService: Got FCM token: abcdefghijklmnopqrst...']);
-    expect(log.lines.join('\n')).not.toContain('uvwxyz');
+    expect(log.lines).toEqual(['PushNotificationService: Got FCM token: 36 characters']);
   });
 
   it('logs a missing token and a failed read', async () => {
@@ -131,13 +132,14 @@ describe('PushNotificationService when initialised', () => {
     const first: string[] = [];
     const second: string[] = [];
     service.setupForegroundHandler((p) => first.push(p.type ?? ''));
-    fakes.push.deliverForeground(pushMessage({ type: 'NEW_ORDER', orderId: 'o-1' }, { title: 'Orden', body: 'Mesa 4' }));
+    fakes.push.deliverForeground(pushMessage({ type: 'NEW_ORDER', orderId: 'o-1', customer: 'Ana Ruiz' }, { title: 'Orden', body: 'Mesa 4' }));
+    // The texts and data values stay out of the log: only their lengths and the data keys.
     expect(log.lines).toEqual([
       'PushNotificationService: Foreground handler set up',
       'PushNotificationService: Foreground message received',
-      'PushNotificationService: Title: Orden',
-      'PushNotificationService: Body: Mesa 4',
-      'PushNotificationService: Data: {type: NEW_ORDER, orderId: o-1}',
+      'PushNotificationService: Title: 5 characters',
+      'PushNotificationService: Body: 6 characters',
+      'PushNotificationService: Data: [type, orderId, customer]',
     ]);
     service.setupForegroundHandler((p) => second.push(p.type ?? ''));
     fakes.push.deliverForeground(pushMessage({ type: 'FOOD_ORDER_UPDATE' }));
@@ -156,7 +158,7 @@ describe('the background handler', () => {
 
   it('shows notification 9001 with the default texts for a "NEW_ORDER" without a notification part', async () => {
     await firebaseMessagingBackgroundHandler(pushMessage({ type: 'NEW_ORDER', orderId: 'o-7' }, undefined, 'msg-3'));
-    expect(log.lines).toEqual(['FCM background message: msg-3 data={type: NEW_ORDER, orderId: o-7}']);
+    expect(log.lines).toEqual(['FCM background message: msg-3 data=[type, orderId]']);
     expect(fakes.localNotifications.initializedWith).toBe('@mipmap/ic_launcher');
     expect(fakes.localNotifications.shown.get(9001)).toMatchObject({
       channelId: 'business_orders_v2',

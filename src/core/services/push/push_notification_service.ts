@@ -1,9 +1,9 @@
 import { BuildConfig } from '../../config/build_config';
 import { capability, type PushMessage, type PushMessaging } from '../../../platform';
-import { debugLog } from '../../log';
+import { debugLog, shapeOf } from '../../log';
 import { errorText } from '../error_text';
 import { LAUNCHER_ICON, showNewOrder } from './local_notification_channels';
-import { mapText, NotificationPayload } from './notification_payload';
+import { NotificationPayload } from './notification_payload';
 
 export type PushCallback = (payload: NotificationPayload) => void;
 
@@ -53,7 +53,7 @@ export class PushNotificationService {
     }
   }
 
-  /** The device's push token, or null. Only its start reaches the log. */
+  /** The device's push token, or null. Only its length reaches the log. */
   async getToken(): Promise<string | null> {
     const messaging = this.messaging;
     if (!messaging) return null;
@@ -62,7 +62,7 @@ export class PushNotificationService {
       if (token === null) {
         debugLog('PushNotificationService: FCM token is null');
       } else {
-        debugLog(`PushNotificationService: Got FCM token: ${token.slice(0, 20)}...`);
+        debugLog(`PushNotificationService: Got FCM token: ${shapeOf(token)}`);
       }
       return token;
     } catch (e) {
@@ -87,9 +87,9 @@ export class PushNotificationService {
     messaging?.onForegroundMessage((message) => {
       const payload = NotificationPayload.fromMessage(message);
       debugLog('PushNotificationService: Foreground message received');
-      debugLog(`PushNotificationService: Title: ${payload.title}`);
-      debugLog(`PushNotificationService: Body: ${payload.body}`);
-      debugLog(`PushNotificationService: Data: ${mapText(payload.data)}`);
+      debugLog(`PushNotificationService: Title: ${shapeOf(payload.title)}`);
+      debugLog(`PushNotificationService: Body: ${shapeOf(payload.body)}`);
+      debugLog(`PushNotificationService: Data: ${shapeOf(payload.data)}`);
       this.deliver(this.onForeground, payload);
     });
     debugLog('PushNotificationService: Foreground handler set up');
@@ -134,7 +134,7 @@ export class PushNotificationService {
  */
 export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   await ensureDefaultCloudApp();
-  debugLog(`FCM background message: ${message.messageId} data=${mapText(message.data)}`);
+  debugLog(`FCM background message: ${message.messageId} data=${shapeOf(message.data)}`);
   if (message.data.type !== 'NEW_ORDER') return;
   try {
     const ln = capability('localNotifications');

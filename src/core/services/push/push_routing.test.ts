@@ -114,7 +114,7 @@ describe('a push message in the foreground', () => {
   it('shows "NEW_ORDER" as notification 9001 on "business_orders_v2" and refreshes the pending orders', async () => {
     routing().onPushForeground(payload({ type: 'NEW_ORDER', orderId: 'o-5' }));
     await settle();
-    expect(log.lines[0]).toBe('Push foreground: NotificationPayload(type: NEW_ORDER, tripId: null, title: null)');
+    expect(log.lines[0]).toBe('Push foreground: NotificationPayload(type: NEW_ORDER, tripId: null, data: [type, orderId])');
     expect([...fakes.localNotifications.shown.keys()]).toEqual([9001]);
     expect(fakes.localNotifications.shown.get(9001)).toMatchObject({
       channelId: 'business_orders_v2',

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { UnauthorizedError } from 'centrifuge/build/protobuf';
 import WebSocket from 'ws';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startFakeBackend, type FakeBackend } from '../../../../fake-backend/src/server';
@@ -8,7 +9,7 @@ import { StreamController, type BroadcastStream } from '../stream';
 import { RealtimeService, RealtimeTimings } from './realtime_service';
 import { RealtimeEvent, tripChannelName } from './realtime_types';
 
-const CHANNEL = tripChannelName('zuvo-express', 'trip-42');
+const CHANNEL = tripChannelName('company-zuvo-express', 'trip-42');
 
 let backend: FakeBackend;
 let service: RealtimeService;
@@ -37,7 +38,8 @@ afterAll(async () => {
   await backend.close();
 });
 
-beforeEach(() => {
+beforeEach(async () => {
+  await control('token-endpoint', { fail: null });
   opened.length = 0;
   backend.world.requests.clear();
   log = captureLog();
@@ -68,9 +70,16 @@ async function publish(channel: string, data: unknown): Promise<number> {
   return ((await r.json()) as { delivered: number }).delivered;
 }
 
-async function dropConnections(): Promise<void> {
-  await fetch(`${backend.url}/__control/realtime/disconnect`, { method: 'POST' });
+async function control(path: string, body?: unknown): Promise<void> {
+  const r = await fetch(`${backend.url}/__control/realtime/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+  expect(r.ok).toBe(true);
 }
+
+const dropConnections = () => control('disconnect');
 
 /** Resolves once the server holds a connection subscribed to the channel (other than `except`). */
 async function serverSubscribed(channel: string, except?: string): Promise<ServerClient> {
@@ -124,12 +133,12 @@ describe('RealtimeService against the back end', () => {
       version: '',
       headers: {},
     });
-    // The refresh callback asks the back end again; without a session it hands back an empty token.
+    // The refresh callback asks the back end again; without a session the client is told it is unauthorized.
     const getToken = config.getToken as () => Promise<string>;
     expect(await getToken()).toMatch(/\S+\.\S+\.\S+/);
     expect(tokenRequests()).toHaveLength(2);
     service.sessionToken = null;
-    expect(await getToken()).toBe('');
+    await expect(getToken()).rejects.toBeInstanceOf(UnauthorizedError);
   });
 
   it('shares one protocol subscription between listeners of a channel and parses every publication', async () => {
@@ -178,6 +187,43 @@ describe('RealtimeService against the back end', () => {
     expect(log.lines.filter((l) => l.startsWith('[realtime] connected: client='))).toHaveLength(2);
     expect(tokenRequests()).toHaveLength(1);
   });
+
+  it.each([503, 'network'] as const)(
+    'comes back once the token endpoint is back after failing (%s) while the token had to be refreshed',
+    async (fail) => {
+      await service.connect(backend.url, tokenOf('rider'));
+      const held = collect(service.subscribe(CHANNEL));
+      const first = await serverSubscribed(CHANNEL);
+      backend.world.requests.clear();
+
+      await control('token-endpoint', { fail });
+      await control('expire-tokens');
+      // The client keeps asking for a new token while the endpoint is down.
+      await expect.poll(() => tokenRequests().length, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+      expect(tokenRequests().every((r) => r.status !== 200)).toBe(true);
+
+      await control('token-endpoint', { fail: null });
+      await expect
+        .poll(async () => (await serverClients()).some((c) => c.clientId !== first.clientId && c.channels.includes(CHANNEL)), {
+          timeout: 25_000,
+        })
+        .toBe(true);
+      expect(await publish(CHANNEL, { event: 'trip_updated', data: { status: 'ARRIVED' } })).toBe(1);
+      await expect.poll(() => held.events).toEqual([new RealtimeEvent('trip_updated', { status: 'ARRIVED' })]);
+      expect(held.done).toBe(false);
+      expect(service.client?.state).toBe('connected');
+    },
+    60_000,
+  );
+
+  it('stops reconnecting when the session is refused a new token', async () => {
+    await service.connect(backend.url, tokenOf('rider'));
+    const client = service.client!;
+    await control('token-endpoint', { fail: 401 });
+    await control('expire-tokens');
+    await expect.poll(() => client.state, { timeout: 15_000 }).toBe('disconnected');
+    expect(log.lines).toContain('[realtime] disconnected: 1 unauthorized');
+  }, 30_000);
 
   it('moves held channels to the new client when a new session token replaces it', async () => {
     await service.connect(backend.url, tokenOf('rider'));
@@ -319,6 +365,28 @@ describe('RealtimeService token answers', () => {
     expect(seen[0].headers.get('Content-Type')).toBe('application/json');
   });
 
+  it.each<[string, 'unauthorized' | 'retried', () => Promise<{ status: number; data: string }>]>([
+    ['a 401', 'unauthorized', async () => ({ status: 401, data: '{"error":"No autorizado"}' })],
+    ['a 403', 'unauthorized', async () => ({ status: 403, data: '{"error":"Cuenta bloqueada"}' })],
+    ['a 503', 'retried', async () => ({ status: 503, data: 'down' })],
+    ['a 500', 'retried', async () => ({ status: 500, data: '' })],
+    ['a network error', 'retried', async () => Promise.reject(new AxiosError('socket hang up', 'ECONNRESET'))],
+    ['an answer without a token', 'retried', async () => ({ status: 200, data: '{"url":"http://x"}' })],
+  ])('hands the client a token refresh that failed with %s as %s', async (_name, outcome, refreshAnswer) => {
+    let answer = async () => ({ status: 200, data: JSON.stringify({ token: 'forged', url: backend.url }) });
+    const { s } = serviceAnswering(() => answer());
+    await s.connect('http://api.test', 'session-1');
+    const getToken = (s.client as unknown as { _config: { getToken: () => Promise<string> } })._config.getToken;
+    answer = refreshAnswer;
+    const failure: unknown = await getToken().then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure instanceof UnauthorizedError ? 'unauthorized' : 'retried').toBe(outcome);
+    await s.disconnect();
+  });
+
   it('logs a failed token request without the session token', async () => {
     const { s } = serviceAnswering(async (config) => {
       throw new AxiosError('timeout of 8000ms exceeded', 'ECONNABORTED', config);
@@ -377,7 +445,7 @@ describe('RealtimeService addresses and payloads', () => {
     expect(log.lines.filter((l) => l.startsWith('[realtime] event parse error on c1: '))).toHaveLength(1);
   });
 
-  it('builds the trip channel name', () => {
-    expect(tripChannelName('zuvo-express', '42')).toBe('tenant:zuvo-express:trip:42');
+  it('builds the trip channel name from the company id', () => {
+    expect(tripChannelName('company-7', '42')).toBe('tenant:company-7:trip:42');
   });
 });

@@ -27,6 +27,9 @@ export interface RealtimeServiceOptions {
   http?: AxiosInstance;
 }
 
+/** What one token request gave: credentials, a refusal of the session, or a failure worth retrying. */
+type CredentialsOutcome = { kind: 'issued'; credentials: RealtimeCredentials } | { kind: 'refused' } | { kind: 'failed' };
+
 function isJsonObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
@@ -81,12 +84,11 @@ export class RealtimeService {
     this.sessionToken = sessionToken;
     this.tokenPath = REALTIME_TOKEN_PATH;
     const generation = this.generation;
+    const overtaken = () => generation !== this.generation;
+    const skipped = () => debugLog('[realtime] disconnected while connecting, skipping connect');
     try {
       const credentials = await this._fetchCredentials();
-      if (generation !== this.generation) {
-        debugLog('[realtime] disconnected while connecting, skipping connect');
-        return;
-      }
+      if (overtaken()) return skipped();
       if (!credentials) {
         debugLog('[realtime] no token returned, skipping connect');
         return;
@@ -94,10 +96,11 @@ export class RealtimeService {
       if (this.client) await this.dropClient(this.client);
 
       const address = this._toWebSocketUrl(credentials.url) + REALTIME_SOCKET_PATH;
-      const { Centrifuge } = await loadProtocolClient();
+      const { Centrifuge, UnauthorizedError } = await loadProtocolClient();
+      if (overtaken()) return skipped();
       const client = new Centrifuge(address, {
         token: credentials.token,
-        getToken: async () => (await this._fetchCredentials())?.token ?? '',
+        getToken: () => this.refreshedToken(UnauthorizedError),
         timeout: RealtimeTimings.connectionTimeout,
         minReconnectDelay: RealtimeTimings.minReconnectDelay,
         maxReconnectDelay: RealtimeTimings.maxReconnectDelay,
@@ -116,9 +119,11 @@ export class RealtimeService {
       client.connect();
       await client.ready(RealtimeTimings.connectionTimeout);
     } catch (e) {
-      debugLog(`[realtime] connect failed: ${errorText(e)}\n${errorStack(e)}`);
+      if (overtaken()) skipped();
+      else debugLog(`[realtime] connect failed: ${errorText(e)}\n${errorStack(e)}`);
     } finally {
-      this.connecting = false;
+      // A disconnect has already cleared the flag, and a later connect may have set it again.
+      if (!overtaken()) this.connecting = false;
     }
   }
 
@@ -132,33 +137,57 @@ export class RealtimeService {
     return entry.controller.stream;
   }
 
+  /**
+   * Ends the session's connection: a connect still running opens nothing,
+   * and the next connect starts afresh without waiting for it.
+   */
   async disconnect(): Promise<void> {
     this.generation++;
-    for (const entry of this.channels.values()) {
-      if (entry.subscription && this.client) {
+    this.connecting = false;
+    const client = this.client;
+    const entries = [...this.channels.values()];
+    this.channels.clear();
+    this.client = null;
+    this.sessionToken = null;
+    for (const entry of entries) {
+      if (entry.subscription && client) {
         try {
-          this.release(this.client, entry.subscription);
+          this.release(client, entry.subscription);
         } catch {
           /* the channel is closed all the same */
         }
       }
       entry.subscription = null;
-      await entry.controller.close();
     }
-    this.channels.clear();
-    if (this.client) {
+    if (client) {
       try {
-        this.client.disconnect();
+        client.disconnect();
       } catch {
         /* dropped all the same */
       }
     }
-    this.client = null;
-    this.sessionToken = null;
+    for (const entry of entries) await entry.controller.close();
   }
 
   async _fetchCredentials(): Promise<RealtimeCredentials | null> {
-    if (!this.baseUrl || !this.sessionToken) return null;
+    const outcome = await this.requestCredentials();
+    return outcome.kind === 'issued' ? outcome.credentials : null;
+  }
+
+  /**
+   * The protocol client's token refresh. Only a refusal of the session (401,
+   * 403, or no session any more) stops the client; any other failure is
+   * passed on as a transient error, which the client retries with back-off.
+   */
+  private async refreshedToken(unauthorized: new (message: string) => Error): Promise<string> {
+    const outcome = await this.requestCredentials();
+    if (outcome.kind === 'issued') return outcome.credentials.token;
+    if (outcome.kind === 'refused') throw new unauthorized('the session was refused a connection token');
+    throw new Error('no connection token could be fetched');
+  }
+
+  private async requestCredentials(): Promise<CredentialsOutcome> {
+    if (!this.baseUrl || !this.sessionToken) return { kind: 'refused' };
     try {
       const response = await this.http.post<string>(this.baseUrl + this.tokenPath, undefined, {
         headers: { Authorization: 'Bearer ' + this.sessionToken, 'Content-Type': 'application/json' },
@@ -170,16 +199,16 @@ export class RealtimeService {
       const body = typeof response.data === 'string' ? response.data : textForm(response.data ?? '');
       if (response.status !== 200) {
         debugLog(`[realtime] token endpoint returned ${response.status}: ${body}`);
-        return null;
+        return { kind: response.status === 401 || response.status === 403 ? 'refused' : 'failed' };
       }
       const json: unknown = JSON.parse(body);
       if (!isJsonObject(json)) throw new TypeError('token answer is not a JSON object');
       const { token, url } = json;
-      if (typeof token !== 'string' || typeof url !== 'string') return null;
-      return new RealtimeCredentials(token, url);
+      if (typeof token !== 'string' || typeof url !== 'string') return { kind: 'failed' };
+      return { kind: 'issued', credentials: new RealtimeCredentials(token, url) };
     } catch (e) {
       debugLog(`[realtime] token fetch failed: ${errorText(e)}`);
-      return null;
+      return { kind: 'failed' };
     }
   }
 

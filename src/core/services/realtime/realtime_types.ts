@@ -29,7 +29,7 @@ export class RealtimeChannelEntry {
   constructor(readonly controller: StreamController<RealtimeEvent>) {}
 }
 
-/** The live channel of one trip of a company. */
-export function tripChannelName(companySlug: string, tripId: string): string {
-  return 'tenant:' + companySlug + ':trip:' + tripId;
+/** The live channel of one trip of a company, named by the company's id (`UserCompany.id`), not its slug. */
+export function tripChannelName(companyId: string, tripId: string): string {
+  return 'tenant:' + companyId + ':trip:' + tripId;
 }

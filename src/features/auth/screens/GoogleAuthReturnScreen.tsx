@@ -4,8 +4,8 @@ import { capability } from '../../../platform';
 import { ScreenState, useScreenState } from './screen_state';
 import { WebReturnLayout } from './web_return_layout';
 
-/** What the pop-up sign-in yields: the signed-in user's e-mail, or no user; null when the pop-up was closed. */
-export type GooglePopupSignIn = () => Promise<{ user: { email: string | null } | null } | null>;
+/** What the pop-up sign-in yields: the signed-in user's id, or no user; null when the pop-up was closed. */
+export type GooglePopupSignIn = () => Promise<{ user: { uid: string } | null } | null>;
 
 const cancelWords = ['popup', 'blocked', 'cancelled', 'canceled', 'closed-by-user', 'popup-closed-by-user'];
 
@@ -13,7 +13,7 @@ const cancelWords = ['popup', 'blocked', 'cancelled', 'canceled', 'closed-by-use
 const platformPopup: GooglePopupSignIn = async () => {
   const outcome = await capability('googleSignIn').signIn();
   if (outcome === null) throw new Error('popup-closed-by-user');
-  return { user: outcome.user ? { email: outcome.user.email } : null };
+  return { user: outcome.user ? { uid: outcome.user.uid } : null };
 };
 
 export class GoogleAuthReturnScreenState extends ScreenState {
@@ -42,7 +42,7 @@ export class GoogleAuthReturnScreenState extends ScreenState {
         });
         return;
       }
-      debugLog(`AuthRedirect: popup success \u2014 ${result.user.email ?? ''}`);
+      debugLog(`AuthRedirect: popup success \u2014 user ${result.user.uid}`);
       await this.completeWebSignIn();
     } catch (e) {
       debugLog(`AuthRedirect: signInWithPopup error: ${String(e)}`);

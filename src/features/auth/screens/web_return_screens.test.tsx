@@ -154,11 +154,11 @@ describe('GoogleAuthReturnScreenState', () => {
 
   it('ends a successful pop-up at the missing return address', async () => {
     const log = captureLog();
-    const s = run(async () => ({ user: { email: 'a@b.c' } }));
+    const s = run(async () => ({ user: { uid: 'g-uid-1' } }));
     await s.signInWithGooglePopup();
     log.stop();
     expect(fields(s)).toEqual(['Error: no se encontró URL de retorno', true, false]);
-    expect(log.lines).toEqual(['AuthRedirect: calling signInWithPopup...', 'AuthRedirect: popup success \u2014 a@b.c']);
+    expect(log.lines).toEqual(['AuthRedirect: calling signInWithPopup...', 'AuthRedirect: popup success \u2014 user g-uid-1']);
   });
 
   it.each([
