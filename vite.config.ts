@@ -1,18 +1,5 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { buildCsp } from './csp';
-
-function contentSecurityPolicy(env: Record<string, string>): Plugin {
-  return {
-    name: 'content-security-policy',
-    apply: 'build',
-    transformIndexHtml(html) {
-      return html.replace(
-        '<!--csp-->',
-        `<meta http-equiv="Content-Security-Policy" content="${buildCsp(env)}" />`,
-      );
-    },
-  };
-}
+import { defineConfig, loadEnv } from 'vite';
+import { contentSecurityPolicy } from './csp';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
