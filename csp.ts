@@ -1,42 +1,112 @@
 /**
- * The content security policy of the built index.html: the app's own
- * origin, the API and realtime origins derived from the rider root, the map
- * style origin, the crash-report origin and the payment provider.
+ * The content security policy of the built index.html. It allows only what
+ * this build talks to, as its settings name it:
+ * - the API origin (rider root) and its WebSocket form; the API's web base
+ *   serves the payment pages, which open in a frame;
+ * - the map style's origin and the origins its JSON points at for tiles,
+ *   glyphs and sprites, which only the style knows: list them in
+ *   VITE_MAP_TILE_ORIGINS;
+ * - the IP-country lookup, the crash-report origin, and the extra origins in
+ *   VITE_CSP_EXTRA_CONNECT;
+ * - with cloud options, the cloud's sign-in script, its authentication
+ *   frame on the auth domain, and its sign-in, push and document endpoints.
+ * Downloaded alert sounds play from blob: addresses; the map compiles
+ * WebAssembly.
  */
-function originOf(url: string | undefined): string | null {
-  if (!url) return null;
+import type { Plugin } from 'vite';
+import { DEFAULT_RIDER_ROOT, parseJsonSetting, text } from './src/core/config/settings';
+
+export type BuildEnv = Record<string, string | undefined>;
+
+const CLOUD_SIGN_IN_SCRIPT = 'https://apis.google.com';
+const CLOUD_SIGN_IN_ENDPOINTS = ['https://identitytoolkit.googleapis.com', 'https://securetoken.googleapis.com'];
+const CLOUD_PUSH_ENDPOINTS = ['https://firebaseinstallations.googleapis.com', 'https://fcmregistrations.googleapis.com'];
+const CLOUD_DOCUMENTS_ENDPOINT = 'https://firestore.googleapis.com';
+
+/** The origin of an http(s) or ws(s) address; anything else gives null. */
+function originOf(address: string | undefined): string | null {
+  if (!address) return null;
   try {
-    return new URL(url).origin;
+    const u = new URL(address);
+    return /^(https?|wss?):$/.test(u.protocol) ? u.origin : null;
   } catch {
     return null;
   }
+}
+
+/** The origins of a list setting (separated by spaces or commas). */
+function originsOf(setting: string | undefined): string[] {
+  return text(setting)
+    .split(/[\s,]+/)
+    .map((a) => originOf(a))
+    .filter((o): o is string => o !== null);
 }
 
 function wsOriginOf(origin: string): string {
   return origin.replace(/^http/, 'ws');
 }
 
-export function buildCsp(env: Record<string, string | undefined>): string {
-  const api = originOf(env.VITE_API_BASE_URL) ?? 'http://127.0.0.1:8787';
-  const connect = new Set(["'self'", api, wsOriginOf(api)]);
-  for (const extra of [env.VITE_MAP_STYLE_URL, env.VITE_CRASH_REPORT_DSN?.replace(/\/\/[^@/]*@/, '//')]) {
-    const o = originOf(extra);
-    if (o) connect.add(o);
+/** The origins the cloud SDK needs for the configured apps. */
+function cloudSources(env: BuildEnv): { script: string[]; connect: string[]; frame: string[] } {
+  const signInApp = parseJsonSetting(env.VITE_CLOUD_DEFAULT_OPTIONS);
+  const documentApps = [parseJsonSetting(env.VITE_CLOUD_FIRESTORE_OPTIONS), parseJsonSetting(env.VITE_CLOUD_CENTRAL_OPTIONS)];
+  const out = { script: [] as string[], connect: [] as string[], frame: [] as string[] };
+  if (signInApp) {
+    // The default app signs in through a pop-up, receives push and, alone, also holds the documents.
+    out.script.push(CLOUD_SIGN_IN_SCRIPT);
+    out.connect.push(...CLOUD_SIGN_IN_ENDPOINTS, ...CLOUD_PUSH_ENDPOINTS, CLOUD_DOCUMENTS_ENDPOINT);
+    const authFrame = signInApp.authDomain ? originOf(`https://${signInApp.authDomain}`) : null;
+    if (authFrame) out.frame.push(authFrame);
+  } else if (documentApps.some(Boolean)) {
+    out.connect.push(CLOUD_DOCUMENTS_ENDPOINT);
   }
-  for (const o of (env.VITE_CSP_EXTRA_CONNECT ?? '').split(/[\s,]+/).filter(Boolean)) connect.add(o);
-  connect.add('https://*.googleapis.com');
-  connect.add('wss://*.firebaseio.com');
-  connect.add('https://api.stripe.com');
+  return out;
+}
+
+function sourceList(...sources: Array<string | null | undefined | ReadonlyArray<string | null>>): string {
+  const set = new Set<string>();
+  for (const s of sources.flat()) if (s) set.add(s);
+  return [...set].join(' ');
+}
+
+export function buildCsp(env: BuildEnv): string {
+  const api = originOf(text(env.VITE_API_BASE_URL)) ?? originOf(DEFAULT_RIDER_ROOT)!;
+  const map = [originOf(text(env.VITE_MAP_STYLE_URL)), ...originsOf(env.VITE_MAP_TILE_ORIGINS)];
+  // The report address carries its public key before the host.
+  const crashReports = originOf(text(env.VITE_CRASH_REPORT_DSN).replace(/\/\/[^@/]*@/, '//'));
+  const cloud = cloudSources(env);
   return [
     "default-src 'self'",
-    "script-src 'self' https://js.stripe.com",
-    `connect-src ${[...connect].join(' ')}`,
-    "img-src 'self' data: blob: https:",
+    `script-src ${sourceList("'self'", "'wasm-unsafe-eval'", cloud.script)}`,
+    `connect-src ${sourceList(
+      "'self'",
+      api,
+      wsOriginOf(api),
+      map,
+      originOf(text(env.VITE_IP_COUNTRY_URL)),
+      crashReports,
+      cloud.connect,
+      originsOf(env.VITE_CSP_EXTRA_CONNECT),
+    )}`,
+    `img-src ${sourceList("'self'", 'data:', 'blob:', map)}`,
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",
+    "media-src 'self' blob:",
     "worker-src 'self' blob:",
-    "frame-src 'self' https://js.stripe.com https://hooks.stripe.com",
+    `frame-src ${sourceList("'self'", api, cloud.frame)}`,
     "object-src 'none'",
     "base-uri 'self'",
+    "form-action 'self'",
   ].join('; ');
+}
+
+/** Writes the policy of the build's settings into index.html in place of its "<!--csp-->" marker. */
+export function contentSecurityPolicy(env: BuildEnv): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml(html) {
+      return html.replace('<!--csp-->', `<meta http-equiv="Content-Security-Policy" content="${buildCsp(env)}" />`);
+    },
+  };
 }

@@ -1,18 +1,5 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { buildCsp } from './csp';
-
-function contentSecurityPolicy(env: Record<string, string>): Plugin {
-  return {
-    name: 'content-security-policy',
-    apply: 'build',
-    transformIndexHtml(html) {
-      return html.replace(
-        '<!--csp-->',
-        `<meta http-equiv="Content-Security-Policy" content="${buildCsp(env)}" />`,
-      );
-    },
-  };
-}
+import { contentSecurityPolicy } from './csp';
 
 /**
  * Preloads the root view's chunk and what it imports from the page itself,

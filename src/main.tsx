@@ -1,5 +1,4 @@
 import { startApp } from './app/start_app';
-import { BuildConfig } from './core/config/build_config';
 import { startCrashReporting } from './core/services/crash_reporting';
 import { initPlatform } from './platform';
 
@@ -9,7 +8,8 @@ import { initPlatform } from './platform';
  */
 export async function main(): Promise<void> {
   await initPlatform();
-  if (BuildConfig.useFakeServices) (await import('./app/test_hooks')).installTestHooks();
+  // Written out here so that a production build folds it and emits no hooks.
+  if (import.meta.env?.VITE_FAKE_SERVICES === 'true' || import.meta.env?.DEV === true) (await import('./app/test_hooks')).installTestHooks();
   await startCrashReporting(() => startApp());
 }
 

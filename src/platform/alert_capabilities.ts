@@ -4,16 +4,15 @@
  * the app links,
  * for the browser and for the Android shell.
  */
-import { BuildConfig } from '../core/config/build_config';
 import type { AppFiles } from './app_files';
 import type { AppLinks } from './app_links';
 import type { AudioPlayer } from './audio_player';
+import { fakeServicePush } from './fake_services';
 import type { LaunchAddress } from './launch_address';
 import type { LocalNotifications } from './local_notifications';
 import type { NotificationPermission } from './notification_permission';
 import type { PushMessaging } from './push';
 import type { ScreenOrientation } from './screen_orientation';
-import { FeedPushMessaging } from './web/feed_push';
 import { WebAppFiles } from './web/web_app_files';
 import { WebAppLinks } from './web/web_app_links';
 import { blobFileSource, WebAudioPlayer } from './web/web_audio_player';
@@ -34,14 +33,10 @@ export interface AlertCapabilities {
 }
 
 /** Development and test builds take push messages from the fake back end's feed. */
-function browserPush(): PushMessaging {
-  return BuildConfig.useFakeServices ? new FeedPushMessaging() : new WebCloudPushMessaging();
-}
-
-export function browserAlertCapabilities(): AlertCapabilities {
+export async function browserAlertCapabilities(): Promise<AlertCapabilities> {
   const files = new WebAppFiles();
   return {
-    push: browserPush(),
+    push: (await fakeServicePush()) ?? new WebCloudPushMessaging(),
     localNotifications: new WebLocalNotifications(),
     notificationPermission: new WebNotificationPermission(),
     audioPlayer: new WebAudioPlayer(blobFileSource((p) => files.read(p))),
@@ -53,7 +48,8 @@ export function browserAlertCapabilities(): AlertCapabilities {
 }
 
 export async function nativeAlertCapabilities(): Promise<AlertCapabilities> {
-  const [push, notifications, permission, files, screen, launch, links] = await Promise.all([
+  const [fakePush, push, notifications, permission, files, screen, launch, links] = await Promise.all([
+    fakeServicePush(),
     import('./device/capacitor_push'),
     import('./device/capacitor_local_notifications'),
     import('./device/capacitor_notification_permission'),
@@ -63,7 +59,7 @@ export async function nativeAlertCapabilities(): Promise<AlertCapabilities> {
     import('./device/capacitor_app_links'),
   ]);
   return {
-    push: BuildConfig.useFakeServices ? new FeedPushMessaging() : new push.CapacitorPushMessaging(),
+    push: fakePush ?? new push.CapacitorPushMessaging(),
     localNotifications: new notifications.CapacitorLocalNotifications(),
     notificationPermission: new permission.CapacitorNotificationPermission(),
     // The web view's audio element plays the device's files through their web view addresses.

@@ -96,10 +96,11 @@ export function isNativePlatform(): boolean {
   return Capacitor.isNativePlatform();
 }
 
-export function browserCapabilities(): Capabilities {
+export async function browserCapabilities(): Promise<Capabilities> {
+  const [alerts, signIn] = await Promise.all([browserAlertCapabilities(), browserSignInCapabilities()]);
   return {
-    ...browserAlertCapabilities(),
-    ...browserSignInCapabilities(),
+    ...alerts,
+    ...signIn,
     mapViewFactory: new LazyMapLibreFactory(),
     location: new WebLocation(),
     geocoder: new MapsProxyGeocoder(),
@@ -162,7 +163,7 @@ async function nativeCapabilities(): Promise<Capabilities> {
 
 /** Chooses the implementations for this run. Already-installed ones are kept. */
 export async function initPlatform(): Promise<void> {
-  const chosen = isNativePlatform() ? await nativeCapabilities() : browserCapabilities();
+  const chosen = isNativePlatform() ? await nativeCapabilities() : await browserCapabilities();
   current = { ...chosen, ...current };
 }
 

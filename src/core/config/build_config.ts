@@ -3,30 +3,10 @@
  * .env.example); none has a real value committed. Every role root is
  * derived from the one rider root.
  */
+import { DEFAULT_RIDER_ROOT, parseJsonSetting, text } from './settings';
+
 const env = (import.meta.env ?? {}) as ImportMetaEnv;
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v.trim() : '';
-}
-
-/** Parses a JSON object setting; an absent or unparsable one gives null. */
-export function parseJsonSetting(raw: unknown): Record<string, string> | null {
-  const s = text(raw);
-  if (!s) return null;
-  try {
-    const v: unknown = JSON.parse(s);
-    if (v && typeof v === 'object' && !Array.isArray(v)) {
-      const out: Record<string, string> = {};
-      for (const [k, val] of Object.entries(v)) if (typeof val === 'string') out[k] = val;
-      return out;
-    }
-  } catch {
-    /* reported by the capability that reads it */
-  }
-  return null;
-}
-
-export const DEFAULT_RIDER_ROOT = 'http://127.0.0.1:8787/api/mobile/rider';
 
 export const BuildConfig = {
   appName: 'ZUVO Vededed',
@@ -58,7 +38,9 @@ export const BuildConfig = {
   mapStyleUrl: text(env.VITE_MAP_STYLE_URL),
   /**
    * Development and test builds serve push and sign-in from the fake back
-   * end. Production builds leave it off.
+   * end. Production builds leave it off. A run-time flag: code that only
+   * such builds may contain is imported behind the same test written out
+   * in the importing module (see platform/fake_services.ts).
    */
   useFakeServices: text(env.VITE_FAKE_SERVICES) === 'true' || env.DEV === true,
   isDevelopment: env.DEV === true,

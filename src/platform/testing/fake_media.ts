@@ -10,6 +10,8 @@ export class FakeAudioPlayer extends AudioPlayer {
   mode: AudioReleaseMode = 'release';
   playing: { kind: 'file' | 'asset'; source: string; loop: boolean } | null = null;
   failPlay: Error | null = null;
+  /** Fails only plays of stored files (a recording the player refuses). */
+  failFilePlay: Error | null = null;
 
   async setReleaseMode(mode: AudioReleaseMode): Promise<void> {
     this.calls.push(`mode:${mode}`);
@@ -17,7 +19,7 @@ export class FakeAudioPlayer extends AudioPlayer {
   }
   async playFile(path: string): Promise<void> {
     this.calls.push(`file:${path}`);
-    if (this.failPlay) throw this.failPlay;
+    if (this.failPlay ?? this.failFilePlay) throw this.failPlay ?? this.failFilePlay;
     this.playing = { kind: 'file', source: path, loop: this.mode === 'loop' };
   }
   async playAsset(asset: string): Promise<void> {

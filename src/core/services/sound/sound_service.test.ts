@@ -73,6 +73,15 @@ describe('SoundService.play', () => {
     expect(fakes.audioPlayer.playing).toMatchObject({ kind: 'asset', source: 'sounds/voice_arrived.mp3' });
   });
 
+  it('plays the shipped asset, with the same loop flag, when a downloaded recording fails to play', async () => {
+    await fakes.appFiles.write(`${DIR}/new_order_alert.mp3`, new Uint8Array([1]));
+    fakes.audioPlayer.failFilePlay = new Error('NotSupportedError');
+    await service().play('newBusinessOrder', true);
+    expect(fakes.audioPlayer.calls).toEqual(['stop', 'mode:loop', `file:${DIR}/new_order_alert.mp3`, 'asset:sounds/notification.mp3']);
+    expect(fakes.audioPlayer.playing).toEqual({ kind: 'asset', source: 'sounds/notification.mp3', loop: true });
+    expect(log.lines).toEqual(['SoundService: Failed to play newBusinessOrder: Error: NotSupportedError']);
+  });
+
   it('stops a looping new-order alert when a voice cue plays', async () => {
     const s = service();
     await s.play('newBusinessOrder', true);

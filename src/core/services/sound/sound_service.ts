@@ -116,21 +116,34 @@ export class SoundService {
       await player.stop();
       await player.setReleaseMode(loop ? 'loop' : 'release');
 
-      const known = this.localPaths.get(type);
-      if (known && (await files.exists(known))) {
-        await player.playFile(known);
-        return;
-      }
-      const target = this.targetOf(await this.soundsDirectory(files), type);
-      if (await files.exists(target)) {
-        this.localPaths.set(type, target);
-        await player.playFile(target);
-        return;
+      const downloaded = await this.downloadedFile(files, type);
+      if (downloaded) {
+        try {
+          await player.playFile(downloaded);
+          return;
+        } catch (e) {
+          // A recording the player cannot play (or may not load) leaves the shipped sound.
+          this.logPlayFailure(type, e);
+        }
       }
       await player.playAsset(SoundAssets[type]);
     } catch (e) {
-      debugLog(`SoundService: Failed to play ${type}: ${errorText(e)}`);
+      this.logPlayFailure(type, e);
     }
+  }
+
+  /** The remembered file of a type when it still exists, else the one in the sounds directory (then remembered). */
+  private async downloadedFile(files: AppFiles, type: SoundType): Promise<string | null> {
+    const known = this.localPaths.get(type);
+    if (known && (await files.exists(known))) return known;
+    const target = this.targetOf(await this.soundsDirectory(files), type);
+    if (!(await files.exists(target))) return null;
+    this.localPaths.set(type, target);
+    return target;
+  }
+
+  private logPlayFailure(type: SoundType, e: unknown): void {
+    debugLog(`SoundService: Failed to play ${type}: ${errorText(e)}`);
   }
 
   async syncSounds(languageCode: string): Promise<void> {

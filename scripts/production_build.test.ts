@@ -1,0 +1,177 @@
+// @vitest-environment node
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildCsp, type BuildEnv } from '../csp';
+import { PUSH_FEED_PATH } from '../src/platform/web/feed_push';
+import { SIGN_IN_CHOOSER_PATH } from '../src/platform/web/fake_service_sign_in';
+
+/** A deployment with cloud options, a map style with its tile and glyph hosts, an IP-country lookup and crash reports. */
+const DEPLOYED_ENV: BuildEnv = {
+  VITE_API_BASE_URL: 'https://api.zuvo.test/api/mobile/rider',
+  VITE_CLOUD_DEFAULT_OPTIONS: JSON.stringify({ apiKey: 'k', appId: 'a', projectId: 'zuvo-pool', authDomain: 'zuvo-pool.cloudauth.test' }),
+  VITE_CLOUD_FIRESTORE_OPTIONS: JSON.stringify({ apiKey: 'k', appId: 'b', projectId: 'zuvo-main' }),
+  VITE_MAP_STYLE_URL: 'https://maps.zuvo.test/styles/day.json',
+  VITE_MAP_TILE_ORIGINS: 'https://tiles.zuvo.test, https://glyphs.zuvo.test/fonts/{fontstack}/{range}.pbf',
+  VITE_IP_COUNTRY_URL: 'https://ip.zuvo.test/lookup/',
+  VITE_CRASH_REPORT_DSN: 'https://publickey@reports.zuvo.test/12',
+};
+
+const CLOUD_CONNECT = [
+  'https://identitytoolkit.googleapis.com',
+  'https://securetoken.googleapis.com',
+  'https://firebaseinstallations.googleapis.com',
+  'https://fcmregistrations.googleapis.com',
+  'https://firestore.googleapis.com',
+];
+
+/** The deployed build's policy, directive by directive. */
+const DEPLOYED_POLICY: Record<string, string[]> = {
+  'default-src': ["'self'"],
+  'script-src': ["'self'", "'wasm-unsafe-eval'", 'https://apis.google.com'],
+  'connect-src': [
+    "'self'",
+    'https://api.zuvo.test',
+    'wss://api.zuvo.test',
+    'https://maps.zuvo.test',
+    'https://tiles.zuvo.test',
+    'https://glyphs.zuvo.test',
+    'https://ip.zuvo.test',
+    'https://reports.zuvo.test',
+    ...CLOUD_CONNECT,
+  ],
+  'img-src': ["'self'", 'data:', 'blob:', 'https://maps.zuvo.test', 'https://tiles.zuvo.test', 'https://glyphs.zuvo.test'],
+  'style-src': ["'self'", "'unsafe-inline'"],
+  'font-src': ["'self'", 'data:'],
+  'media-src': ["'self'", 'blob:'],
+  'worker-src': ["'self'", 'blob:'],
+  'frame-src': ["'self'", 'https://api.zuvo.test', 'https://zuvo-pool.cloudauth.test'],
+  'object-src': ["'none'"],
+  'base-uri': ["'self'"],
+  'form-action': ["'self'"],
+};
+
+/** Directive name → its sources, each list sorted. */
+function directives(policy: string): Record<string, string[]> {
+  const out: Record<string, string[]> = {};
+  for (const d of policy.split(';')) {
+    const [name, ...sources] = d.trim().split(/\s+/);
+    if (name) out[name] = sources.sort();
+  }
+  return out;
+}
+
+function sorted(table: Record<string, string[]>): Record<string, string[]> {
+  return Object.fromEntries(Object.entries(table).map(([k, v]) => [k, [...v].sort()]));
+}
+
+describe('buildCsp', () => {
+  it('allows exactly the origins a deployed build names', () => {
+    expect(directives(buildCsp(DEPLOYED_ENV))).toEqual(sorted(DEPLOYED_POLICY));
+  });
+
+  it.each([
+    [
+      'no settings: the fake back end only, no cloud and no outside images',
+      {},
+      {
+        'script-src': ["'self'", "'wasm-unsafe-eval'"],
+        'connect-src': ["'self'", 'http://127.0.0.1:8787', 'ws://127.0.0.1:8787'],
+        'img-src': ["'self'", 'data:', 'blob:'],
+        'frame-src': ["'self'", 'http://127.0.0.1:8787'],
+      },
+    ],
+    [
+      'documents options alone: the document endpoint, no sign-in script or frame',
+      { VITE_API_BASE_URL: 'https://api.zuvo.test/api/mobile/rider', VITE_CLOUD_CENTRAL_OPTIONS: '{"projectId":"zuvo-main"}' },
+      {
+        'script-src': ["'self'", "'wasm-unsafe-eval'"],
+        'connect-src': ["'self'", 'https://api.zuvo.test', 'wss://api.zuvo.test', 'https://firestore.googleapis.com'],
+        'frame-src': ["'self'", 'https://api.zuvo.test'],
+      },
+    ],
+    [
+      'unreadable settings are left out rather than written into the page',
+      {
+        VITE_CLOUD_DEFAULT_OPTIONS: '{not json',
+        VITE_MAP_STYLE_URL: 'not an address',
+        VITE_MAP_TILE_ORIGINS: 'javascript:alert(1) "><b>',
+        VITE_IP_COUNTRY_URL: 'file:///etc/hosts',
+      },
+      {
+        'script-src': ["'self'", "'wasm-unsafe-eval'"],
+        'connect-src': ["'self'", 'http://127.0.0.1:8787', 'ws://127.0.0.1:8787'],
+        'img-src': ["'self'", 'data:', 'blob:'],
+      },
+    ],
+  ] as Array<[string, BuildEnv, Record<string, string[]>]>)('%s', (_case, env, expected) => {
+    const got = directives(buildCsp(env));
+    for (const [name, sources] of Object.entries(expected)) expect(got[name], name).toEqual([...sources].sort());
+    expect(buildCsp(env)).not.toMatch(/[*"<>]/);
+  });
+});
+
+/** Strings that only the fake sign-in chooser, the fake push feed and the journey hooks carry. */
+const FAKE_MARKERS = { 'sign-in chooser': SIGN_IN_CHOOSER_PATH, 'push feed': PUSH_FEED_PATH, 'journey hooks': '__appTestHooks' };
+
+const ROOT = resolve(__dirname, '..');
+
+/** Builds the app as `vite build [--mode]` would, with the given settings, into a fresh folder. */
+async function buildInto(outDir: string, mode: string, env: BuildEnv): Promise<void> {
+  const saved = { ...process.env };
+  // As from a shell: the test runner's NODE_ENV would make Vite build in development terms.
+  delete process.env.NODE_ENV;
+  Object.assign(process.env, env);
+  try {
+    await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), mode, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  } finally {
+    for (const k of Object.keys(process.env)) if (!(k in saved)) delete process.env[k];
+    Object.assign(process.env, saved);
+  }
+}
+
+/** Every emitted file's text, by its path under the output folder. */
+function emitted(dir: string): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
+    if (entry.isFile()) {
+      const path = join(entry.parentPath, entry.name);
+      out.set(path.slice(dir.length + 1), readFileSync(path, 'latin1'));
+    }
+  }
+  return out;
+}
+
+function filesWith(files: Map<string, string>, marker: string): string[] {
+  return [...files].filter(([, body]) => body.includes(marker)).map(([name]) => name);
+}
+
+describe('the built app', () => {
+  let work: string;
+  let production: Map<string, string>;
+  let journeys: Map<string, string>;
+
+  beforeAll(async () => {
+    work = mkdtempSync(join(tmpdir(), 'app-build-'));
+    await buildInto(join(work, 'production'), 'production', DEPLOYED_ENV);
+    await buildInto(join(work, 'e2e'), 'e2e', {});
+    production = emitted(join(work, 'production'));
+    journeys = emitted(join(work, 'e2e'));
+  }, 180_000);
+  afterAll(() => rmSync(work, { recursive: true, force: true }));
+
+  it("carries the policy of its settings in index.html", () => {
+    const html = production.get('index.html') ?? '';
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html);
+    expect(meta, 'the policy element').not.toBeNull();
+    expect(directives(meta![1])).toEqual(sorted(DEPLOYED_POLICY));
+    expect(html).not.toContain('<!--csp-->');
+  });
+
+  it.each(Object.entries(FAKE_MARKERS))('leaves the %s out of a production build and keeps it in the journeys\' build', (_name, marker) => {
+    expect(filesWith(production, marker)).toEqual([]);
+    expect(filesWith(journeys, marker)).not.toEqual([]);
+  });
+});
