@@ -2,7 +2,7 @@ import { useState, useSyncExternalStore, type ElementType, type ReactNode } from
 import { Box, Button, Snackbar, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { S } from '../l10n/s';
-import { currentBuildInfoFooter } from './build_info';
+import { buildInfoFooter } from './build_info';
 import { ErrorOutlineIcon } from './icons';
 import { ModalBottomSheet } from './sheets';
 import { Neutral, Radii } from './tokens';
@@ -106,7 +106,7 @@ export const feedbackController = new FeedbackController();
  */
 export function showErrorSnackBar(s?: S | null, message?: string | null): void {
   const text = message ?? (s ?? S.of()).errorSnackBarDefault;
-  feedbackController.pushSnack(text, currentBuildInfoFooter());
+  feedbackController.pushSnack(text, buildInfoFooter());
 }
 
 /**

@@ -4,7 +4,7 @@ import type { UserRole } from '../../core/models';
 import { AuthErrorInterceptor, ErrorLogger } from '../../core/network';
 import type { FakeHttp, FakeReply } from '../../core/network/testing';
 import { PrefKeys, prefixedKey, SecureKeys } from '../../core/storage';
-import { currentBuildInfoFooter } from '../../core/widgets/build_info';
+import { buildInfoFooter } from '../../core/widgets/build_info';
 import { AppleSignInError } from '../../platform/apple_sign_in';
 import { GoogleSignInPlatformError } from '../../platform/google_sign_in';
 import { FakeGoogleSignIn } from '../../platform/testing';
@@ -23,7 +23,6 @@ import {
   UserUpdated,
 } from './auth_event';
 import { AuthAuthenticated, AuthError, AuthGuest, AuthLoading, AuthUnauthenticated, type AuthState } from './auth_state';
-import { sessionEmail } from './session_identity';
 import { cachedUserJson, PINNED_COMPANY, RecordingRealtime, scriptedBackend, secureValue, seedSecure, setUpSession, type SessionFixture } from './testing/session_fixture';
 import { User } from '../../core/models';
 
@@ -126,7 +125,7 @@ describe('the session check', () => {
     expect(f.log).toContain('AuthBloc: FCM token registered successfully');
     expect(f.log).toContain('[AuthBloc] Active currency set to: COP');
     expect(fallbackCurrency()).toBe('COP');
-    expect(sessionEmail()).toBe('ana@example.com');
+    expect(buildInfoFooter()).toBe('ZUVO Vededed | v1.0.46 (#47) | Android | ana@example.com');
   });
 
   it('connects the realtime service also on a device without a push token', async () => {
@@ -199,6 +198,8 @@ describe('Google and Apple sign-in', () => {
     expect((s as AuthAuthenticated).needsRoleSelection).toBe(needs);
     expect(f.fakes.preferences.stored.has(prefixedKey(PrefKeys.roleSelected))).toBe(!needs);
     expect(realtime().connects).toEqual([{ origin: ORIGIN, token: 'session-1' }]);
+    // The answer carries no e-mail: the build line names the user by id.
+    expect(buildInfoFooter()).toBe('ZUVO Vededed | v1.0.46 (#47) | Android | u1');
   });
 
   const longText = 'x'.repeat(500);
@@ -219,7 +220,7 @@ describe('Google and Apple sign-in', () => {
     await ErrorLogger.flush();
     const reports = (http ?? h).to('/api/mobile/errors');
     if (expected === 'sha1') {
-      expect(s).toEqual(new AuthError('authErrorSha1Mismatch', currentBuildInfoFooter()));
+      expect(s).toEqual(new AuthError('authErrorSha1Mismatch', buildInfoFooter()));
       expect(reports).toHaveLength(1);
       expect(reports[0].body).toMatchObject({ endpoint: 'google-sign-in', screenName: 'LoginScreen' });
     } else {
@@ -331,7 +332,7 @@ describe('guest mode and logout', () => {
     expect(f.states).toEqual([new AuthLoading('authLoggingOut'), new AuthUnauthenticated()]);
     expect(realtime().disconnects).toBe(1);
     expect(AuthErrorInterceptor.hasSignalled).toBe(false);
-    expect(sessionEmail()).toBeNull();
+    expect(buildInfoFooter()).toBe('ZUVO Vededed | v1.0.46 (#47) | Android');
     expect(secureValue(f.fakes, SecureKeys.authToken)).toBeNull();
   });
 });

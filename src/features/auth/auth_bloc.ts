@@ -8,7 +8,7 @@ import { errorText } from '../../core/services/error_text';
 import { NotificationSettingsService } from '../../core/services/notifications';
 import { PushNotificationService } from '../../core/services/push';
 import { RealtimeService } from '../../core/services/realtime';
-import { currentBuildInfoFooter } from '../../core/widgets/build_info';
+import { buildInfoFooter, setBuildInfoSessionSource } from '../../core/widgets/build_info';
 import { activeRoleStore } from './active_role_store';
 import {
   AppleSignInRequested,
@@ -28,7 +28,7 @@ import {
 import type { AuthService } from './auth_service';
 import { AuthAuthenticated, AuthError, AuthGuest, AuthInitial, AuthLoading, AuthUnauthenticated, type AuthState } from './auth_state';
 import { BusinessAuthService } from './business_auth_service';
-import { clearSessionIdentity, setSessionIdentity } from './session_identity';
+import { clearSessionIdentity, sessionIdentityLabel, setSessionIdentity } from './session_identity';
 
 /** The ready text of a failed guest start. */
 export const GUEST_START_FAILED_TEXT = 'No pudimos iniciar el modo visitante';
@@ -50,6 +50,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   constructor(readonly authService: AuthService) {
     super(new AuthInitial());
+    // Error snack bars and sign-in reports name the signed-in user.
+    setBuildInfoSessionSource(sessionIdentityLabel);
     this.on(AuthCheckRequested, (_e, emit) => this.onCheck(emit));
     this.on(GoogleSignInRequested, (_e, emit) => this.onGoogle(emit));
     this.on(AppleSignInRequested, (_e, emit) => this.onApple(emit));
@@ -211,6 +213,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       needs = false;
     }
     const role = roles.role !== 'none' ? roles.role : 'rider';
+    setSessionIdentity(user.email, user.id);
     emit(new AuthAuthenticated(user, role, needs, null, null));
     this.startInBackground(() => this.registerPushToken());
   }
@@ -231,7 +234,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     const l = t.toLowerCase();
     const configError = () => {
       this.authService.reportAuthConfigError(t);
-      return new AuthError('authErrorSha1Mismatch', currentBuildInfoFooter());
+      return new AuthError('authErrorSha1Mismatch', buildInfoFooter());
     };
     if (t.includes('auth_redirect')) return new AuthLoading('authRedirecting');
     if (l.includes('auth_config_error') || l.includes('developer_error') || (l.includes('sha') && l.includes('1'))) return configError();
