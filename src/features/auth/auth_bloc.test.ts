@@ -7,7 +7,10 @@ import { PrefKeys, prefixedKey, SecureKeys } from '../../core/storage';
 import { buildInfoFooter } from '../../core/widgets/build_info';
 import { AppleSignInError } from '../../platform/apple_sign_in';
 import { GoogleSignInPlatformError } from '../../platform/google_sign_in';
+import { installCapabilities } from '../../platform';
 import { FakeGoogleSignIn } from '../../platform/testing';
+import { WebFlowAppleSignIn } from '../../platform/web/web_apple_sign_in';
+import { WebGoogleSignIn } from '../../platform/web/web_google_sign_in';
 import {
   AppleSignInRequested,
   AuthCheckRequested,
@@ -242,6 +245,16 @@ describe('Google and Apple sign-in', () => {
     backend({});
     expect(await run(new AppleSignInRequested('zuvo-express'))).toEqual(expected);
     expect(f.states[0]).toEqual(new AuthLoading('authConnectingApple'));
+  });
+
+  it.each<[string, () => void, GoogleSignInRequested | AppleSignInRequested, AuthError]>([
+    ['Google', () => installCapabilities({ googleSignIn: new WebGoogleSignIn(null) }), new GoogleSignInRequested('zuvo-express'), new AuthError('authErrorGoogleNotConfigured')],
+    ['Apple', () => installCapabilities({ appleSignIn: new WebFlowAppleSignIn(async () => null) }), new AppleSignInRequested('zuvo-express'), new AuthError('authErrorAppleNotAvailable')],
+  ])('a build without %s settings says so with its message key, not the platform exception', async (_case, arrange, event, expected) => {
+    arrange();
+    const h = backend({});
+    expect(await run(event)).toEqual(expected);
+    expect(h.requests).toEqual([]);
   });
 });
 

@@ -9,6 +9,7 @@ import { NotificationSettingsService } from '../../core/services/notifications';
 import { PushNotificationService } from '../../core/services/push';
 import { RealtimeService } from '../../core/services/realtime';
 import { buildInfoFooter, setBuildInfoSessionSource } from '../../core/widgets/build_info';
+import { GOOGLE_SIGN_IN_NOT_CONFIGURED, GoogleSignInPlatformError } from '../../platform/google_sign_in';
 import { activeRoleStore } from './active_role_store';
 import {
   AppleSignInRequested,
@@ -226,12 +227,14 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     } catch (e) {
       const t = errorText(e);
       debugLog(`AuthBloc: Google Sign-In error: ${t}`);
-      emit(this.googleFailureState(t));
+      emit(this.googleFailureState(t, e));
     }
   }
 
-  private googleFailureState(t: string): AuthState {
+  private googleFailureState(t: string, error: unknown): AuthState {
     const l = t.toLowerCase();
+    // A build without Google settings: say so rather than show the platform's exception.
+    if (error instanceof GoogleSignInPlatformError && error.code === GOOGLE_SIGN_IN_NOT_CONFIGURED) return new AuthError('authErrorGoogleNotConfigured');
     const configError = () => {
       this.authService.reportAuthConfigError(t);
       return new AuthError('authErrorSha1Mismatch', buildInfoFooter());
