@@ -247,6 +247,21 @@ describe('Google and Apple sign-in', () => {
     expect(f.states[0]).toEqual(new AuthLoading('authConnectingApple'));
   });
 
+  it.each([
+    ['Google', new GoogleSignInRequested('zuvo-express'), new AuthLoading('authConnectingGoogle')],
+    ['Apple', new AppleSignInRequested('zuvo-express'), new AuthLoading('authConnectingApple')],
+    ['guest', new GuestModeRequested('zuvo-express'), new AuthLoading('authVerifyingSession')],
+  ])('without usable secure storage a %s sign-in says so before anything is asked of the provider or the back end', async (_case, event, loading) => {
+    f.fakes.secureStore.usable = false;
+    f.fakes.googleSignIn.outcome = FakeGoogleSignIn.outcomeFor({});
+    const h = backend({ 'POST /api/mobile/rider/auth/google': googleAnswer(), 'POST /api/mobile/auth/guest': { status: 200, body: { accessToken: 'g', guest: { companyId: 'c', companySlug: 'zuvo-express' } } } });
+    expect(await run(event)).toEqual(new AuthError('authErrorSessionStorageUnavailable'));
+    expect(f.states).toEqual([loading, new AuthError('authErrorSessionStorageUnavailable')]);
+    expect(h.requests).toEqual([]);
+    expect(f.fakes.googleSignIn.calls).toEqual([]);
+    expect(f.fakes.appleSignIn.requests).toEqual([]);
+  });
+
   it.each<[string, () => void, GoogleSignInRequested | AppleSignInRequested, AuthError]>([
     ['Google', () => installCapabilities({ googleSignIn: new WebGoogleSignIn(null) }), new GoogleSignInRequested('zuvo-express'), new AuthError('authErrorGoogleNotConfigured')],
     ['Apple', () => installCapabilities({ appleSignIn: new WebFlowAppleSignIn(async () => null) }), new AppleSignInRequested('zuvo-express'), new AuthError('authErrorAppleNotAvailable')],

@@ -36,6 +36,9 @@ export const GUEST_START_FAILED_TEXT = 'No pudimos iniciar el modo visitante';
 
 const GOOGLE_DETAIL_LIMIT = 300;
 
+/** The message key of a device that cannot keep a session (no usable secure storage). */
+export const SESSION_STORAGE_UNAVAILABLE_KEY = 'authErrorSessionStorageUnavailable';
+
 function businessAuth(): BusinessAuthService {
   return sl.get(BusinessAuthService, 'business_auth');
 }
@@ -219,8 +222,20 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.startInBackground(() => this.registerPushToken());
   }
 
+  /**
+   * False, with the error state emitted, when this device cannot keep a
+   * session: a sign-in is then not started, so the back end issues none.
+   */
+  private async canKeepSession(emit: Emitter<AuthState>): Promise<boolean> {
+    if (await this.authService.canKeepSession()) return true;
+    debugLog('AuthBloc: no usable secure storage, sign-in not started');
+    emit(new AuthError(SESSION_STORAGE_UNAVAILABLE_KEY));
+    return false;
+  }
+
   private async onGoogle(emit: Emitter<AuthState>): Promise<void> {
     emit(new AuthLoading('authConnectingGoogle'));
+    if (!(await this.canKeepSession(emit))) return;
     try {
       const session = await this.authService.signInWithGoogle();
       await this.afterSignIn(session.user, emit);
@@ -251,6 +266,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   private async onApple(emit: Emitter<AuthState>): Promise<void> {
     emit(new AuthLoading('authConnectingApple'));
+    if (!(await this.canKeepSession(emit))) return;
     try {
       const session = await this.authService.signInWithApple();
       await this.afterSignIn(session.user, emit);
@@ -285,6 +301,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   private async onGuest(emit: Emitter<AuthState>): Promise<void> {
     emit(new AuthLoading('authVerifyingSession'));
+    if (!(await this.canKeepSession(emit))) return;
     try {
       const guest = await this.authService.startGuestSession();
       emit(new AuthGuest(guest.companyId, guest.companySlug));

@@ -92,6 +92,15 @@ export class AuthService {
     return capability('preferences').ready();
   }
 
+  /** Whether this device can keep a session at all (a browser without usable secure storage cannot). Never fails. */
+  async canKeepSession(): Promise<boolean> {
+    try {
+      return await capability('secureStore').isUsable(this.storageOptions);
+    } catch {
+      return false;
+    }
+  }
+
   /** The session's bearer token ("auth_token"). */
   getToken(): Promise<string | null> {
     return this.readSecure(SecureKeys.authToken);
