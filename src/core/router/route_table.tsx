@@ -13,7 +13,7 @@ const AccountBlockedScreen = lazyScreen<{ status: string; reason: string | undef
   import('../../features/auth/screens/AccountBlockedScreen').then((m) => m.AccountBlockedScreen),
 );
 const GoogleAuthReturnScreen = lazyScreen(() => import('../../features/auth/screens/GoogleAuthReturnScreen').then((m) => m.GoogleAuthReturnScreen));
-const AuthCallbackScreen = lazyScreen<{ token: string | undefined; state: string | undefined }>(() =>
+const AuthCallbackScreen = lazyScreen<{ token: string | undefined; state: string | undefined; tokenInAddress: boolean }>(() =>
   import('../../features/auth/screens/AuthCallbackScreen').then((m) => m.AuthCallbackScreen),
 );
 const RiderShell = lazyScreen<{ children: ReactNode }>(() => import('../../features/rider/shell/RiderShell').then((m) => m.RiderShell));
@@ -203,7 +203,10 @@ export const appRouteTable: readonly TopLevelEntry[] = [
   pending('riderDeliveryRating', '/rider/delivery/rating', 'OrderRatingScreen', (a) => ({ orderId: a.xText('orderId') ?? '' })),
   pending('riderDeliveryHistory', '/rider/delivery/history', 'DeliveryHistoryScreen'),
   route('authGoogle', '/auth/google', () => <GoogleAuthReturnScreen />),
-  route('authCallback', '/auth/callback', (a) => <AuthCallbackScreen token={a.q('token')} state={a.q('state')} />),
+  // The link's token and state come in the query; the page moves them into the extra and out of the address.
+  route('authCallback', '/auth/callback', (a) => (
+    <AuthCallbackScreen token={a.q('token') ?? a.xText('token')} state={a.q('state') ?? a.xText('state')} tokenInAddress={a.q('token') !== undefined} />
+  )),
   pending('deliveryDeepLink', '/d/:slug', 'StoreLinkScreen', (a) => ({ slug: orEmpty(a.p('slug')), standalone: false })),
   pending('deliveryStandalone', '/delivery/:slug', 'StoreLinkScreen', (a) => ({ slug: orEmpty(a.p('slug')), standalone: true })),
   pending('driverWelcome', '/driver/welcome', 'DriverWelcomeScreen'),

@@ -106,6 +106,15 @@ export class AuthService {
     return this.readSecure(SecureKeys.authToken);
   }
 
+  /**
+   * Stores the token of a sign-in link as the session token. A guest session
+   * it replaces is no longer one: its marker goes.
+   */
+  async takeLinkToken(token: string): Promise<void> {
+    await this.writeSecure(SecureKeys.authToken, token);
+    await this.deleteSecure(SecureKeys.guestSession);
+  }
+
   async saveCachedUser(user: User): Promise<void> {
     await this.writeSecure(SecureKeys.cachedUser, JSON.stringify(user.toJson()));
   }
