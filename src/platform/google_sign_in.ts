@@ -34,6 +34,9 @@ export interface GoogleSignInOutcome {
   user: CloudAuthUser | null;
 }
 
+/** The failure code of a build that has no Google sign-in settings. */
+export const GOOGLE_SIGN_IN_NOT_CONFIGURED = 'not-configured';
+
 /** A failure of the platform's sign-in facility, with its code and message. */
 export class GoogleSignInPlatformError extends Error {
   override readonly name = 'GoogleSignInPlatformError';

@@ -37,6 +37,14 @@ export abstract class SecureStore {
   abstract deleteAll(options: SecureStoreOptions): Promise<void>;
   abstract readAll(options: SecureStoreOptions): Promise<Record<string, string>>;
 
+  /**
+   * Whether values can be kept under this profile at all (a browser without
+   * IndexedDB or WebCrypto, or whose database never opens, cannot). Never fails.
+   */
+  async isUsable(_options: SecureStoreOptions): Promise<boolean> {
+    return true;
+  }
+
   async containsKey(key: string, options: SecureStoreOptions): Promise<boolean> {
     return (await this.read(key, options)) !== null;
   }

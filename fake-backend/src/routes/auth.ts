@@ -10,8 +10,8 @@ import type { RegisterRoutes } from './types';
  * status, the driver's registration status, the business and professional
  * token exchanges, and the sign-in chooser that stands in for the Google
  * and Apple account pickers. Controls under "/__control/auth/" make
- * "/auth/me" fail, block a user, move a user to another company or issue a
- * replacement token.
+ * "/auth/me" fail, block a user, move a user to another company, hand out a
+ * seeded user's token or issue a replacement token.
  */
 
 type Json = Record<string, unknown>;
@@ -349,6 +349,13 @@ export const register: RegisterRoutes = (app, world) => {
     }
     account.companySlug = slug;
     return { ok: true };
+  });
+
+  // The session token of a seeded user, as a sign-in outside the app would hand it over in a link.
+  app.post<{ Body: unknown }>('/__control/auth/token', async (request, reply) => {
+    const account = accountFor(isMap(request.body) ? request.body : {});
+    if (!account) return reply.code(400).send({ error: 'expected {"userId"}' });
+    return { accessToken: account.token };
   });
 
   app.post<{ Body: unknown }>('/__control/auth/updated-token', async (request, reply) => {

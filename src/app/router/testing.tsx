@@ -18,16 +18,24 @@ import {
 } from '../../features/auth';
 import { createAppRouter, type AppRouter, type AppRouterOptions } from './app_router';
 
-/** An `AuthBloc` whose state the test sets and whose events it records instead of handling. */
+/**
+ * An `AuthBloc` whose state the test sets and whose events it records
+ * instead of handling. Given a session service, the holder handles the
+ * events on it as well (a live session).
+ */
 export class SessionHarness {
   readonly events: AuthEvent[] = [];
   readonly authBloc: AuthBloc;
   readonly accountStatusBloc: AccountStatusBloc;
   readonly accountEvents: unknown[] = [];
 
-  constructor(initial?: AuthState, accountStatus?: AccountStatusState) {
-    this.authBloc = new AuthBloc(new AuthService(new AuthApiClient('http://127.0.0.1:1/api/mobile/rider')));
-    this.authBloc.add = (e: AuthEvent) => void this.events.push(e);
+  constructor(initial?: AuthState, accountStatus?: AccountStatusState, liveService?: AuthService) {
+    this.authBloc = new AuthBloc(liveService ?? new AuthService(new AuthApiClient('http://127.0.0.1:1/api/mobile/rider')));
+    const handle = this.authBloc.add.bind(this.authBloc);
+    this.authBloc.add = (e: AuthEvent) => {
+      this.events.push(e);
+      if (liveService) handle(e);
+    };
     const service = Object.create(AccountStatusService.prototype) as AccountStatusService;
     service.checkStatus = async () => AccountStatus.active;
     this.accountStatusBloc = new AccountStatusBloc(service);

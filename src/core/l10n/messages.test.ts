@@ -29,6 +29,7 @@ describe('translateMessage', () => {
     ['text key before the Spanish-only block, in Italian', it_, 'errorSessionExpired', undefined, 'Sessione scaduta. Accedi di nuovo.'],
     ['text key ignores the detail', es, 'rechargeSuccess', 'ignored', 'Recarga exitosa'],
     ['authErrorNetwork in each language', en, 'authErrorNetwork', undefined, 'Connection error. Check your internet.'],
+    ['a build without Google settings, in Italian', it_, 'authErrorGoogleNotConfigured', undefined, "L'accesso con Google non è configurato in questa versione dell'app."],
     ['unknown key with a detail', es, 'somethingElse', 'boom', 'somethingElse: boom'],
     ['unknown key with an empty detail', es, 'somethingElse', '', 'somethingElse: '],
     ['unknown key without a detail', es, 'somethingElse', undefined, 'somethingElse'],

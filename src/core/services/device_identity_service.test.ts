@@ -1,11 +1,15 @@
+import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { capability, installCapabilities } from '../../platform';
 import { FakeSecureRandom, installFakeCapabilities, type FakeCapabilities } from '../../platform/testing';
+import { WebSecureStore } from '../../platform/web/web_secure_store';
 import { captureLog } from '../log';
-import { prefixedKey } from '../storage/keys';
 import { SecureProfiles } from '../storage/profiles';
 import { DeviceIdentityService, generateUuidV4 } from './device_identity_service';
 
-const KEY = prefixedKey('movra_driver_device_id');
+const KEY = 'movra_driver_device_id';
+/** Where earlier builds kept the id: the prefix applied twice. */
+const DOUBLED_KEY = 'movra_movra_driver_device_id';
 let fakes: FakeCapabilities;
 beforeEach(() => {
   fakes = installFakeCapabilities({ secureRandom: new FakeSecureRandom(7) });
@@ -72,5 +76,38 @@ describe('DeviceIdentityService', () => {
     expect(Object.keys(await s.headers())).toEqual(['X-Device-Id', 'X-Device-Platform', 'X-App-Version']);
     await s.headers();
     expect(fakes.deviceInfo.reads).toBe(1);
+  });
+});
+
+describe('a device id kept under the doubled key', () => {
+  const ID = '0f8fad5b-d9cb-469f-a165-70867728950e';
+  const o = SecureProfiles.device;
+
+  it('keeps its id: moved once to the right key, the old entry removed', async () => {
+    installCapabilities({ secureStore: new WebSecureStore() });
+    await capability('secureStore').write(DOUBLED_KEY, ID, o);
+
+    expect((await DeviceIdentityService.instance.headers())['X-Device-Id']).toBe(ID);
+
+    // The next start, with a fresh store object over the same database.
+    const reopened = new WebSecureStore();
+    installCapabilities({ secureStore: reopened });
+    DeviceIdentityService.resetForTests();
+    expect(await DeviceIdentityService.instance.deviceId()).toBe(ID);
+    expect(await reopened.read(KEY, o)).toBe(ID);
+    expect(await reopened.read(DOUBLED_KEY, o)).toBeNull();
+  });
+
+  it('still sends the old id when the move cannot be written, and keeps the old entry', async () => {
+    fakes.secureStore.seed(DOUBLED_KEY, ID, o);
+    fakes.secureStore.failWrites = true;
+    expect(await DeviceIdentityService.instance.deviceId()).toBe(ID);
+    expect(fakes.secureStore.peek(DOUBLED_KEY, o)).toBe(ID);
+  });
+
+  it('prefers an id already under the right key', async () => {
+    fakes.secureStore.seed(KEY, 'right', o);
+    fakes.secureStore.seed(DOUBLED_KEY, 'old', o);
+    expect(await DeviceIdentityService.instance.deviceId()).toBe('right');
   });
 });

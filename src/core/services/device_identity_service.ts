@@ -50,7 +50,7 @@ export class DeviceIdentityService {
     const store = capability('secureStore');
     const key = prefixedKey(SecureKeys.deviceId);
     try {
-      const stored = await store.read(key, this.options);
+      const stored = (await store.read(key, this.options)) || (await this.moveLegacyId(key));
       if (stored) {
         this.cachedId = stored;
         return stored;
@@ -59,13 +59,40 @@ export class DeviceIdentityService {
       debugLog(`DeviceIdentityService: secure storage read failed: ${String(e)}`);
     }
     const id = generateUuidV4();
-    try {
-      await store.write(key, id, this.options);
-    } catch (e) {
-      debugLog(`DeviceIdentityService: secure storage write failed: ${String(e)}`);
-    }
+    await this.store(key, id);
     this.cachedId = id;
     return id;
+  }
+
+  private async store(key: string, id: string): Promise<boolean> {
+    try {
+      await capability('secureStore').write(key, id, this.options);
+      return true;
+    } catch (e) {
+      debugLog(`DeviceIdentityService: secure storage write failed: ${String(e)}`);
+      return false;
+    }
+  }
+
+  /**
+   * An id kept by earlier builds under the prefix applied twice: written
+   * under the right key and the old entry removed (only once the new one is
+   * stored). The device keeps its id, so the back end sees no new phone.
+   */
+  private async moveLegacyId(key: string): Promise<string | null> {
+    const store = capability('secureStore');
+    const legacyKey = prefixedKey(SecureKeys.legacyDeviceId);
+    if (legacyKey === key) return null;
+    const legacy = await store.read(legacyKey, this.options);
+    if (!legacy) return null;
+    if (await this.store(key, legacy)) {
+      try {
+        await store.delete(legacyKey, this.options);
+      } catch (e) {
+        debugLog(`DeviceIdentityService: secure storage delete failed: ${String(e)}`);
+      }
+    }
+    return legacy;
   }
 
   deviceDescriptor(): Promise<DeviceDescriptor> {

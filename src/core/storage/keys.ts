@@ -16,7 +16,9 @@ export const SecureKeys = {
   businessAccessToken: 'business_access_token',
   businessRefreshToken: 'business_refresh_token',
   businessId: 'business_id',
-  deviceId: 'movra_driver_device_id',
+  deviceId: 'driver_device_id',
+  /** Where earlier builds kept the device id: the full name again under the prefix. */
+  legacyDeviceId: 'movra_driver_device_id',
 } as const;
 
 /** Preference keys kept through the store wrappers (prefixed). */

@@ -1,26 +1,33 @@
 import { BuildConfig } from '../config/build_config';
+import { CompanySettingsCache } from '../config/company_settings_cache';
+
+let sessionLabel: () => string | null = () => null;
 
 /**
- * The build information line shown under error snack bars. The app installs
- * the full line (company name and the signed-in user) with
- * `setBuildInfoFooterSource`; until then it names the brand, version and
- * platform.
+ * Where the line's last part comes from: the signed-in user's e-mail, else
+ * the user id, null while nobody is signed in. The session installs it when
+ * it is built.
  */
-export function defaultBuildInfoFooter(): string {
-  return `${BuildConfig.appName} | v${BuildConfig.appVersion} (#${BuildConfig.buildNumber}) | Android`;
+export function setBuildInfoSessionSource(fn: () => string | null): void {
+  sessionLabel = fn;
 }
 
-let source: () => string = defaultBuildInfoFooter;
-
-export function setBuildInfoFooterSource(fn: () => string): void {
-  source = fn;
-}
-
-/** The current line; never fails. */
-export function currentBuildInfoFooter(): string {
+/**
+ * The build information line shown under error snack bars: the company name
+ * (the brand name until the company is known), the version with its build,
+ * the platform and, while a user is signed in, their e-mail or else their id.
+ * Never fails.
+ */
+export function buildInfoFooter(): string {
+  let company: string = BuildConfig.appName;
+  let who: string | null = null;
   try {
-    return source();
+    company = CompanySettingsCache.instance.name || company;
+    who = sessionLabel();
   } catch {
-    return defaultBuildInfoFooter();
+    /* the parts known so far */
   }
+  const parts = [company, `v${BuildConfig.appVersion} (#${BuildConfig.buildNumber})`, 'Android'];
+  if (who) parts.push(who);
+  return parts.join(' | ');
 }

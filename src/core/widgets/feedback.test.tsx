@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { S, lookupS } from '../l10n/s';
-import { defaultBuildInfoFooter, setBuildInfoFooterSource } from './build_info';
+import { CompanySettingsCache } from '../config/company_settings_cache';
+import { setBuildInfoSessionSource } from './build_info';
 import { feedbackController, showConfirmSheet, showErrorSnackBar } from './feedback';
 import { ErrorOutlineIcon } from './icons';
 import { renderInApp } from './testing';
@@ -10,7 +11,8 @@ import { renderInApp } from './testing';
 afterEach(() => {
   act(() => feedbackController.reset());
   cleanup();
-  setBuildInfoFooterSource(defaultBuildInfoFooter);
+  setBuildInfoSessionSource(() => null);
+  CompanySettingsCache.resetForTests();
   vi.useRealTimers();
 });
 
@@ -27,8 +29,9 @@ describe('showErrorSnackBar', () => {
     expect(bar.textContent).toContain('ZUVO Vededed | v1.0.46 (#47) | Android');
   });
 
-  it('shows the given message, the installed build line and the error look', () => {
-    setBuildInfoFooterSource(() => 'ZUVO Express | v1.0.46 (#47) | Android | ana@example.com');
+  it('shows the given message, the build line with the company and the signed-in user, and the error look', () => {
+    CompanySettingsCache.instance.name = 'ZUVO Express';
+    setBuildInfoSessionSource(() => 'ana@example.com');
     renderInApp(<div />);
     act(() => showErrorSnackBar(lookupS('es'), 'No se pudo guardar'));
     const bar = screen.getByRole('alert');

@@ -2,7 +2,7 @@ import type { ElementType, ReactNode } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { S } from '../l10n/s';
-import { currentBuildInfoFooter } from './build_info';
+import { buildInfoFooter } from './build_info';
 import { Neutral, Radii } from './tokens';
 
 /** How long an error snack bar stays. */
@@ -104,7 +104,7 @@ export const feedbackController = new FeedbackController();
  */
 export function showErrorSnackBar(s?: S | null, message?: string | null): void {
   const text = message ?? (s ?? S.of()).errorSnackBarDefault;
-  feedbackController.pushSnack(text, currentBuildInfoFooter());
+  feedbackController.pushSnack(text, buildInfoFooter());
 }
 
 /**

@@ -14,7 +14,7 @@ export {
   type ConfirmSheetOptions,
   type ConfirmationSheetProps,
 } from './feedback';
-export { setBuildInfoFooterSource, currentBuildInfoFooter, defaultBuildInfoFooter } from './build_info';
+export { buildInfoFooter, setBuildInfoSessionSource } from './build_info';
 export { ModalBottomSheet, DraggableSheet, SheetHandle } from './sheets';
 export { SlideToConfirm, type SlideToConfirmProps } from './slide_to_confirm';
 export { AppLogo } from './app_logo';

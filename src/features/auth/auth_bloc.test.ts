@@ -4,10 +4,13 @@ import type { UserRole } from '../../core/models';
 import { AuthErrorInterceptor, ErrorLogger } from '../../core/network';
 import type { FakeHttp, FakeReply } from '../../core/network/testing';
 import { PrefKeys, prefixedKey, SecureKeys } from '../../core/storage';
-import { currentBuildInfoFooter } from '../../core/widgets/build_info';
+import { buildInfoFooter } from '../../core/widgets/build_info';
 import { AppleSignInError } from '../../platform/apple_sign_in';
 import { GoogleSignInPlatformError } from '../../platform/google_sign_in';
+import { installCapabilities } from '../../platform';
 import { FakeGoogleSignIn } from '../../platform/testing';
+import { WebFlowAppleSignIn } from '../../platform/web/web_apple_sign_in';
+import { WebGoogleSignIn } from '../../platform/web/web_google_sign_in';
 import {
   AppleSignInRequested,
   AuthCheckRequested,
@@ -23,7 +26,6 @@ import {
   UserUpdated,
 } from './auth_event';
 import { AuthAuthenticated, AuthError, AuthGuest, AuthLoading, AuthUnauthenticated, type AuthState } from './auth_state';
-import { sessionEmail } from './session_identity';
 import { cachedUserJson, PINNED_COMPANY, RecordingRealtime, scriptedBackend, secureValue, seedSecure, setUpSession, type SessionFixture } from './testing/session_fixture';
 import { User } from '../../core/models';
 
@@ -126,7 +128,7 @@ describe('the session check', () => {
     expect(f.log).toContain('AuthBloc: FCM token registered successfully');
     expect(f.log).toContain('[AuthBloc] Active currency set to: COP');
     expect(fallbackCurrency()).toBe('COP');
-    expect(sessionEmail()).toBe('ana@example.com');
+    expect(buildInfoFooter()).toBe('ZUVO Vededed | v1.0.46 (#47) | Android | ana@example.com');
   });
 
   it('connects the realtime service also on a device without a push token', async () => {
@@ -199,6 +201,8 @@ describe('Google and Apple sign-in', () => {
     expect((s as AuthAuthenticated).needsRoleSelection).toBe(needs);
     expect(f.fakes.preferences.stored.has(prefixedKey(PrefKeys.roleSelected))).toBe(!needs);
     expect(realtime().connects).toEqual([{ origin: ORIGIN, token: 'session-1' }]);
+    // The answer carries no e-mail: the build line names the user by id.
+    expect(buildInfoFooter()).toBe('ZUVO Vededed | v1.0.46 (#47) | Android | u1');
   });
 
   const longText = 'x'.repeat(500);
@@ -219,7 +223,7 @@ describe('Google and Apple sign-in', () => {
     await ErrorLogger.flush();
     const reports = (http ?? h).to('/api/mobile/errors');
     if (expected === 'sha1') {
-      expect(s).toEqual(new AuthError('authErrorSha1Mismatch', currentBuildInfoFooter()));
+      expect(s).toEqual(new AuthError('authErrorSha1Mismatch', buildInfoFooter()));
       expect(reports).toHaveLength(1);
       expect(reports[0].body).toMatchObject({ endpoint: 'google-sign-in', screenName: 'LoginScreen' });
     } else {
@@ -241,6 +245,31 @@ describe('Google and Apple sign-in', () => {
     backend({});
     expect(await run(new AppleSignInRequested('zuvo-express'))).toEqual(expected);
     expect(f.states[0]).toEqual(new AuthLoading('authConnectingApple'));
+  });
+
+  it.each([
+    ['Google', new GoogleSignInRequested('zuvo-express'), new AuthLoading('authConnectingGoogle')],
+    ['Apple', new AppleSignInRequested('zuvo-express'), new AuthLoading('authConnectingApple')],
+    ['guest', new GuestModeRequested('zuvo-express'), new AuthLoading('authVerifyingSession')],
+  ])('without usable secure storage a %s sign-in says so before anything is asked of the provider or the back end', async (_case, event, loading) => {
+    f.fakes.secureStore.usable = false;
+    f.fakes.googleSignIn.outcome = FakeGoogleSignIn.outcomeFor({});
+    const h = backend({ 'POST /api/mobile/rider/auth/google': googleAnswer(), 'POST /api/mobile/auth/guest': { status: 200, body: { accessToken: 'g', guest: { companyId: 'c', companySlug: 'zuvo-express' } } } });
+    expect(await run(event)).toEqual(new AuthError('authErrorSessionStorageUnavailable'));
+    expect(f.states).toEqual([loading, new AuthError('authErrorSessionStorageUnavailable')]);
+    expect(h.requests).toEqual([]);
+    expect(f.fakes.googleSignIn.calls).toEqual([]);
+    expect(f.fakes.appleSignIn.requests).toEqual([]);
+  });
+
+  it.each<[string, () => void, GoogleSignInRequested | AppleSignInRequested, AuthError]>([
+    ['Google', () => installCapabilities({ googleSignIn: new WebGoogleSignIn(null) }), new GoogleSignInRequested('zuvo-express'), new AuthError('authErrorGoogleNotConfigured')],
+    ['Apple', () => installCapabilities({ appleSignIn: new WebFlowAppleSignIn(async () => null) }), new AppleSignInRequested('zuvo-express'), new AuthError('authErrorAppleNotAvailable')],
+  ])('a build without %s settings says so with its message key, not the platform exception', async (_case, arrange, event, expected) => {
+    arrange();
+    const h = backend({});
+    expect(await run(event)).toEqual(expected);
+    expect(h.requests).toEqual([]);
   });
 });
 
@@ -331,7 +360,7 @@ describe('guest mode and logout', () => {
     expect(f.states).toEqual([new AuthLoading('authLoggingOut'), new AuthUnauthenticated()]);
     expect(realtime().disconnects).toBe(1);
     expect(AuthErrorInterceptor.hasSignalled).toBe(false);
-    expect(sessionEmail()).toBeNull();
+    expect(buildInfoFooter()).toBe('ZUVO Vededed | v1.0.46 (#47) | Android');
     expect(secureValue(f.fakes, SecureKeys.authToken)).toBeNull();
   });
 });

@@ -8,7 +8,8 @@ import { errorText } from '../../core/services/error_text';
 import { NotificationSettingsService } from '../../core/services/notifications';
 import { PushNotificationService } from '../../core/services/push';
 import { RealtimeService } from '../../core/services/realtime';
-import { currentBuildInfoFooter } from '../../core/widgets/build_info';
+import { buildInfoFooter, setBuildInfoSessionSource } from '../../core/widgets/build_info';
+import { GOOGLE_SIGN_IN_NOT_CONFIGURED, GoogleSignInPlatformError } from '../../platform/google_sign_in';
 import { activeRoleStore } from '../../core/storage/active_role_store';
 import {
   AppleSignInRequested,
@@ -28,12 +29,15 @@ import {
 import type { AuthService } from './auth_service';
 import { AuthAuthenticated, AuthError, AuthGuest, AuthInitial, AuthLoading, AuthUnauthenticated, type AuthState } from './auth_state';
 import { BusinessAuthService } from './business_auth_service';
-import { clearSessionIdentity, setSessionIdentity } from './session_identity';
+import { clearSessionIdentity, sessionIdentityLabel, setSessionIdentity } from './session_identity';
 
 /** The ready text of a failed guest start. */
 export const GUEST_START_FAILED_TEXT = 'No pudimos iniciar el modo visitante';
 
 const GOOGLE_DETAIL_LIMIT = 300;
+
+/** The message key of a device that cannot keep a session (no usable secure storage). */
+export const SESSION_STORAGE_UNAVAILABLE_KEY = 'authErrorSessionStorageUnavailable';
 
 function businessAuth(): BusinessAuthService {
   return sl.get(BusinessAuthService, 'business_auth');
@@ -50,6 +54,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   constructor(readonly authService: AuthService) {
     super(new AuthInitial());
+    // Error snack bars and sign-in reports name the signed-in user.
+    setBuildInfoSessionSource(sessionIdentityLabel);
     this.on(AuthCheckRequested, (_e, emit) => this.onCheck(emit));
     this.on(GoogleSignInRequested, (_e, emit) => this.onGoogle(emit));
     this.on(AppleSignInRequested, (_e, emit) => this.onApple(emit));
@@ -211,27 +217,42 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       needs = false;
     }
     const role = roles.role !== 'none' ? roles.role : 'rider';
+    setSessionIdentity(user.email, user.id);
     emit(new AuthAuthenticated(user, role, needs, null, null));
     this.startInBackground(() => this.registerPushToken());
   }
 
+  /**
+   * False, with the error state emitted, when this device cannot keep a
+   * session: a sign-in is then not started, so the back end issues none.
+   */
+  private async canKeepSession(emit: Emitter<AuthState>): Promise<boolean> {
+    if (await this.authService.canKeepSession()) return true;
+    debugLog('AuthBloc: no usable secure storage, sign-in not started');
+    emit(new AuthError(SESSION_STORAGE_UNAVAILABLE_KEY));
+    return false;
+  }
+
   private async onGoogle(emit: Emitter<AuthState>): Promise<void> {
     emit(new AuthLoading('authConnectingGoogle'));
+    if (!(await this.canKeepSession(emit))) return;
     try {
       const session = await this.authService.signInWithGoogle();
       await this.afterSignIn(session.user, emit);
     } catch (e) {
       const t = errorText(e);
       debugLog(`AuthBloc: Google Sign-In error: ${t}`);
-      emit(this.googleFailureState(t));
+      emit(this.googleFailureState(t, e));
     }
   }
 
-  private googleFailureState(t: string): AuthState {
+  private googleFailureState(t: string, error: unknown): AuthState {
     const l = t.toLowerCase();
+    // A build without Google settings: say so rather than show the platform's exception.
+    if (error instanceof GoogleSignInPlatformError && error.code === GOOGLE_SIGN_IN_NOT_CONFIGURED) return new AuthError('authErrorGoogleNotConfigured');
     const configError = () => {
       this.authService.reportAuthConfigError(t);
-      return new AuthError('authErrorSha1Mismatch', currentBuildInfoFooter());
+      return new AuthError('authErrorSha1Mismatch', buildInfoFooter());
     };
     if (t.includes('auth_redirect')) return new AuthLoading('authRedirecting');
     if (l.includes('auth_config_error') || l.includes('developer_error') || (l.includes('sha') && l.includes('1'))) return configError();
@@ -245,6 +266,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   private async onApple(emit: Emitter<AuthState>): Promise<void> {
     emit(new AuthLoading('authConnectingApple'));
+    if (!(await this.canKeepSession(emit))) return;
     try {
       const session = await this.authService.signInWithApple();
       await this.afterSignIn(session.user, emit);
@@ -279,6 +301,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   private async onGuest(emit: Emitter<AuthState>): Promise<void> {
     emit(new AuthLoading('authVerifyingSession'));
+    if (!(await this.canKeepSession(emit))) return;
     try {
       const guest = await this.authService.startGuestSession();
       emit(new AuthGuest(guest.companyId, guest.companySlug));

@@ -9,6 +9,8 @@ import { timeFormatMode, setTimeFormatMode } from '../../core/widgets/formatters
 import { APPLE_NONCE_ALPHABET, sha256Hex } from '../../platform/apple_sign_in';
 import { GoogleSignInPlatformError } from '../../platform/google_sign_in';
 import { FakeGoogleSignIn } from '../../platform/testing';
+import { AuthCheckRequested } from './auth_event';
+import { AuthAuthenticated, AuthLoading } from './auth_state';
 import {
   cachedUserJson,
   remainingTokens,
@@ -111,6 +113,25 @@ describe('restoring the session at start', () => {
       expect(secureValue(f.fakes, SecureKeys.authToken)).toBeNull();
       expect(secureValue(f.fakes, SecureKeys.cachedUser)).toBeNull();
       expect(f.rider.token).toBeNull();
+    }
+  });
+
+  it('gives up on a back end that never answers after 15 s for both requests together, keeping the stored session', async () => {
+    vi.useFakeTimers();
+    try {
+      seedSecure(f.fakes, { authToken: 'tok', cachedUser: cachedUserJson({ id: 'cached-1' }) });
+      const h = backend({ [ME]: () => new Promise<FakeReply>(() => undefined), [ME_FALLBACK]: () => new Promise<FakeReply>(() => undefined) });
+      f.bloc.add(new AuthCheckRequested());
+
+      await vi.advanceTimersByTimeAsync(14_900);
+      expect(f.bloc.state).toEqual(new AuthLoading('authVerifyingSession'));
+      await vi.advanceTimersByTimeAsync(100);
+      expect(f.bloc.state).toBeInstanceOf(AuthAuthenticated);
+      expect((f.bloc.state as AuthAuthenticated).user.id).toBe('cached-1');
+      expect(secureValue(f.fakes, SecureKeys.authToken)).toBe('tok');
+      expect(h.to('/auth/me').length).toBeLessThanOrEqual(2);
+    } finally {
+      vi.useRealTimers();
     }
   });
 

@@ -36,6 +36,9 @@ type PayloadOutcome =
 
 const SESSION_SWITCHES = ['taxiEnabled', 'deliveryEnabled', 'hideWalletButton'] as const;
 
+/** How long the start-up restore waits for the session payload, both requests together. */
+export const SESSION_CHECK_LIMIT_MS = 15_000;
+
 function isRejection(status: number | null): boolean {
   return status === 401 || status === 403;
 }
@@ -92,9 +95,27 @@ export class AuthService {
     return capability('preferences').ready();
   }
 
+  /** Whether this device can keep a session at all (a browser without usable secure storage cannot). Never fails. */
+  async canKeepSession(): Promise<boolean> {
+    try {
+      return await capability('secureStore').isUsable(this.storageOptions);
+    } catch {
+      return false;
+    }
+  }
+
   /** The session's bearer token ("auth_token"). */
   getToken(): Promise<string | null> {
     return this.readSecure(SecureKeys.authToken);
+  }
+
+  /**
+   * Stores the token of a sign-in link as the session token. A guest session
+   * it replaces is no longer one: its marker goes.
+   */
+  async takeLinkToken(token: string): Promise<void> {
+    await this.writeSecure(SecureKeys.authToken, token);
+    await this.deleteSecure(SecureKeys.guestSession);
   }
 
   async saveCachedUser(user: User): Promise<void> {
@@ -179,10 +200,27 @@ export class AuthService {
     }
   }
 
+  /** The session payload, or "unreachable" when no answer has come within the limit. */
+  private async fetchSessionPayloadInTime(token: string): Promise<PayloadOutcome> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<PayloadOutcome>((resolve) => {
+      timer = setTimeout(
+        () => resolve({ kind: 'unreachable', error: new Error(`no answer from the back end within ${SESSION_CHECK_LIMIT_MS / 1000} s`) }),
+        SESSION_CHECK_LIMIT_MS,
+      );
+    });
+    try {
+      return await Promise.race([this.fetchSessionPayload(token), late]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
   /**
    * The start-up restore from the back end. A 401 or 403, or an answer that
    * names no user, clears the stored session; a back end that cannot be
-   * reached keeps it and restores the cached user. Never fails.
+   * reached, or does not answer within 15 s, keeps it and restores the
+   * cached user. Never fails.
    */
   async restoreSession(): Promise<SessionResult | null> {
     try {
@@ -194,7 +232,7 @@ export class AuthService {
       if (!token) return null;
       this.putToken(token);
 
-      const outcome = await this.fetchSessionPayload(token);
+      const outcome = await this.fetchSessionPayloadInTime(token);
       if (outcome.kind === 'rejected') {
         await this.clearSessionQuietly();
         return null;

@@ -9,7 +9,7 @@ const AccountBlockedScreen = lazyScreen<{ status: string; reason: string | undef
   import('./screens/AccountBlockedScreen').then((m) => m.AccountBlockedScreen),
 );
 const GoogleAuthReturnScreen = lazyScreen(() => import('./screens/GoogleAuthReturnScreen').then((m) => m.GoogleAuthReturnScreen));
-const AuthCallbackScreen = lazyScreen<{ token: string | undefined; state: string | undefined }>(() =>
+const AuthCallbackScreen = lazyScreen<{ token: string | undefined; state: string | undefined; tokenInAddress: boolean }>(() =>
   import('./screens/AuthCallbackScreen').then((m) => m.AuthCallbackScreen),
 );
 const DeviceSwapRoute = lazyScreen<DeviceSwapParams>(() => import('./device_swap/device_swap_route').then((m) => m.DeviceSwapRoute));
@@ -27,7 +27,10 @@ export const accountBlockedRoutes: readonly RouteEntry[] = [
 
 export const webSignInReturnRoutes: readonly RouteEntry[] = [
   route('authGoogle', '/auth/google', () => <GoogleAuthReturnScreen />),
-  route('authCallback', '/auth/callback', (a) => <AuthCallbackScreen token={a.q('token')} state={a.q('state')} />),
+  // The link's token and state come in the query; the page moves them into the extra and out of the address.
+  route('authCallback', '/auth/callback', (a) => (
+    <AuthCallbackScreen token={a.q('token') ?? a.xText('token')} state={a.q('state') ?? a.xText('state')} tokenInAddress={a.q('token') !== undefined} />
+  )),
 ];
 
 export const deviceSwapRoutes: readonly RouteEntry[] = [

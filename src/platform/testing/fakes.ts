@@ -10,7 +10,13 @@ export class FakeSecureStore extends SecureStore {
   readonly dbs = new Map<string, Map<string, string | typeof CORRUPT>>();
   failReads = false;
   failWrites = false;
+  /** False for a browser that cannot keep values at all. */
+  usable = true;
   writes: Array<{ key: string; value: string; profile: string }> = [];
+
+  override async isUsable(): Promise<boolean> {
+    return this.usable;
+  }
 
   private db(o: SecureStoreOptions): Map<string, string | typeof CORRUPT> {
     const name = o.webDatabaseName ?? 'default';

@@ -1,12 +1,38 @@
 /** Small promise wrappers over IndexedDB. */
-export function openDatabase(name: string, stores: string[]): Promise<IDBDatabase> {
+
+/** How long an open may take before the database counts as unavailable. */
+export const OPEN_LIMIT_MS = 3000;
+
+/** IndexedDB is missing, or its open neither succeeded nor failed in time (blocked, or a private window that never answers). */
+export class StorageUnavailableError extends Error {
+  override readonly name = 'StorageUnavailableError';
+}
+
+export function openDatabase(name: string, stores: string[], limitMs = OPEN_LIMIT_MS): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
+    if (typeof indexedDB === 'undefined' || !indexedDB) {
+      reject(new StorageUnavailableError('IndexedDB is not available in this browser'));
+      return;
+    }
+    let late = false;
+    const timer = setTimeout(() => {
+      late = true;
+      reject(new StorageUnavailableError(`IndexedDB "${name}" did not open within ${limitMs} ms`));
+    }, limitMs);
     const req = indexedDB.open(name, 1);
     req.onupgradeneeded = () => {
       for (const s of stores) if (!req.result.objectStoreNames.contains(s)) req.result.createObjectStore(s);
     };
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
+    req.onsuccess = () => {
+      clearTimeout(timer);
+      // An open that arrives after the limit is not used.
+      if (late) req.result.close();
+      else resolve(req.result);
+    };
+    req.onerror = () => {
+      clearTimeout(timer);
+      reject(req.error);
+    };
   });
 }
 

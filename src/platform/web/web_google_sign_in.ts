@@ -2,6 +2,7 @@ import { BuildConfig } from '../../core/config/build_config';
 import { debugLog } from '../../core/log';
 import { DEFAULT_CLOUD_APP } from '../cloud_apps';
 import {
+  GOOGLE_SIGN_IN_NOT_CONFIGURED,
   GOOGLE_SIGN_IN_PARAMETERS,
   GOOGLE_SIGN_IN_SCOPES,
   GoogleSignIn,
@@ -54,7 +55,7 @@ export class WebGoogleSignIn extends GoogleSignIn {
         notConfiguredLogged = true;
         debugLog('GoogleSignIn: no cloud options in this build, Google Sign-In is off');
       }
-      return Promise.reject(new GoogleSignInPlatformError('not-configured', 'Google Sign-In is not available in this build'));
+      return Promise.reject(new GoogleSignInPlatformError(GOOGLE_SIGN_IN_NOT_CONFIGURED, 'Google Sign-In is not available in this build'));
     }
     const options = this.cloudOptions;
     if (!this.loaded) {

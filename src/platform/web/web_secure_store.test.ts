@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SecureStoreDecryptError, type SecureStoreOptions } from '../secure_store';
-import { idbRequest, openDatabase } from './idb';
+import { idbRequest, openDatabase, StorageUnavailableError } from './idb';
 import { WebSecureStore } from './web_secure_store';
 
 const base = {
@@ -67,5 +67,46 @@ describe('WebSecureStore', () => {
     tx.objectStore('entries').put(entry, 'two');
     await new Promise((r) => (tx.oncomplete = r));
     await expect(s.read('two', o)).rejects.toBeInstanceOf(SecureStoreDecryptError);
+  });
+});
+
+describe('WebSecureStore without a database that opens', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('counts an open that never settles as unavailable after 3 s, and does not wait again', async () => {
+    vi.useFakeTimers();
+    let opens = 0;
+    // An open request whose callbacks never fire (a private window that never answers, or a blocked open).
+    vi.stubGlobal('indexedDB', { open: () => (opens++, {}) });
+    const o = profile(true);
+    const s = new WebSecureStore();
+    const usable = s.isUsable(o);
+    const read = s.read('movra_auth_token', o);
+    read.catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(2900);
+    let settled = false;
+    void usable.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(await usable).toBe(false);
+    await expect(read).rejects.toBeInstanceOf(StorageUnavailableError);
+    // Later calls fail at once rather than waiting another 3 s.
+    await expect(s.write('movra_auth_token', 't', o)).rejects.toBeInstanceOf(StorageUnavailableError);
+    expect(opens).toBe(1);
+  });
+
+  it('is unusable without IndexedDB or without WebCrypto, and usable with both', async () => {
+    expect(await new WebSecureStore().isUsable(profile(true))).toBe(true);
+    vi.stubGlobal('crypto', {});
+    expect(await new WebSecureStore().isUsable(profile(true))).toBe(false);
+    vi.unstubAllGlobals();
+    vi.stubGlobal('indexedDB', undefined);
+    const s = new WebSecureStore();
+    expect(await s.isUsable(profile(true))).toBe(false);
+    await expect(s.read('k', profile(true))).rejects.toBeInstanceOf(StorageUnavailableError);
   });
 });

@@ -1,5 +1,5 @@
 import { SecureStore, SecureStoreDecryptError, type SecureStoreOptions } from '../secure_store';
-import { idbRequest, openDatabase, txDone } from './idb';
+import { idbRequest, openDatabase, StorageUnavailableError, txDone } from './idb';
 
 const DEFAULT_DB = 'secure_store';
 const DEFAULT_KEY = 'secure_store_key';
@@ -39,10 +39,24 @@ export class WebSecureStore extends SecureStore {
     let p = this.dbs.get(name);
     if (!p) {
       p = openDatabase(name, [ENTRIES, KEYS]);
-      p.catch(() => this.dbs.delete(name));
+      // A database that is missing or never opens stays unavailable; other failures are tried again.
+      p.catch((e) => {
+        if (!(e instanceof StorageUnavailableError)) this.dbs.delete(name);
+      });
       this.dbs.set(name, p);
     }
     return p;
+  }
+
+  /** True once the database opens and the sealing key can be found or made. */
+  override async isUsable(o: SecureStoreOptions): Promise<boolean> {
+    if (!globalThis.crypto?.subtle) return false;
+    try {
+      await this.key(o);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   private key(o: SecureStoreOptions): Promise<CryptoKey> {

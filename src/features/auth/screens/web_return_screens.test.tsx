@@ -13,6 +13,8 @@ import { AuthAuthenticated, AuthCheckRequested, AuthGuest, AuthLoading, AuthUnau
 import { AuthCallbackScreenState } from './AuthCallbackScreen';
 import { GoogleAuthReturnScreenState, type GooglePopupSignIn } from './GoogleAuthReturnScreen';
 import { WEB_SIGN_IN_TTL_MS, WebSignInState } from './web_sign_in_state';
+import type { FakeHttp, FakeReply, FakeRequest } from '../../../core/network/testing';
+import { PINNED_COMPANY, scriptedBackend, secureValue, seedSecure, setUpSession, type SessionFixture } from '../testing/session_fixture';
 
 let fakes: FakeCapabilities;
 beforeEach(() => {
@@ -22,6 +24,7 @@ beforeEach(() => {
 afterEach(() => cleanup());
 
 const tokenKey = prefixedKey('auth_token');
+const guestKey = prefixedKey('guest_session');
 const rider = new AuthAuthenticated(User.fromJson({ id: 'u1' }), 'rider');
 
 function callback(token: string | undefined, state: string | undefined, harness: SessionHarness, pending = new WebSignInState()) {
@@ -50,10 +53,20 @@ describe('AuthCallbackScreenState', () => {
     expect(gone).toEqual(['/login']);
   });
 
+  it('takes the token of a link without a state value while nobody is signed in', async () => {
+    const harness = new SessionHarness(new AuthUnauthenticated());
+    const { screenState } = callback('tok-4', undefined, harness);
+    screenState.initState();
+    await screenState.completion;
+    expect(fakes.secureStore.peek(tokenKey, SecureProfiles.rider)).toBe('tok-4');
+    expect(harness.events).toEqual([new AuthCheckRequested()]);
+  });
+
   it.each([
-    ['no sign-in was started', undefined, 'any', new AuthUnauthenticated()],
+    ['the state value is one the app did not create', 'other', 'none', new AuthUnauthenticated()],
     ['the state value is another one', 'other', 'mine', new AuthUnauthenticated()],
     ['a user is signed in', 'mine', 'mine', rider],
+    ['a user is signed in and the link has no state value', undefined, 'none', rider],
   ])('stores nothing and goes on to the login when %s', async (_what, given, started, session) => {
     const harness = new SessionHarness(session);
     const pending = new WebSignInState();
@@ -71,16 +84,20 @@ describe('AuthCallbackScreenState', () => {
 
   it('waits for the session check before deciding, and accepts a guest session', async () => {
     const harness = new SessionHarness(new AuthLoading('authVerifyingSession'));
+    fakes.secureStore.seed(tokenKey, 'guest-token', SecureProfiles.rider);
+    fakes.secureStore.seed(guestKey, 'c|zuvo-express', SecureProfiles.rider);
     const pending = new WebSignInState();
     const value = await pending.begin();
     const { screenState } = callback('tok-2', value, harness, pending);
     screenState.initState();
     const done = screenState.completion;
     await new Promise((r) => setTimeout(r, 0));
-    expect(fakes.secureStore.peek(tokenKey, SecureProfiles.rider)).toBeNull();
+    expect(fakes.secureStore.peek(tokenKey, SecureProfiles.rider)).toBe('guest-token');
     harness.setSession(new AuthGuest('c', 'zuvo-express'));
     await done;
+    // The guest session is replaced: its token and its marker.
     expect(fakes.secureStore.peek(tokenKey, SecureProfiles.rider)).toBe('tok-2');
+    expect(fakes.secureStore.peek(guestKey, SecureProfiles.rider)).toBeNull();
   });
 
   it('reports a missing token and a failed write', async () => {
@@ -122,6 +139,67 @@ describe('AuthCallbackScreenState', () => {
     expect(appRouter.navigator.path).toBe('/rider');
     expect(fakes.secureStore.peek(tokenKey, SecureProfiles.rider)).toBe('session-token');
     expect(harness.events).toEqual([]);
+  });
+});
+
+describe('a sign-in link in a live session', () => {
+  const me = (users: Record<string, string>) => (req: FakeRequest): FakeReply => {
+    const id = users[(req.headers.authorization ?? '').replace('Bearer ', '')];
+    return id ? { status: 200, body: { id, email: `${id}@example.com`, company: PINNED_COMPANY } } : { status: 401 };
+  };
+  let f: SessionFixture;
+  let http: FakeHttp;
+  beforeEach(async () => {
+    f = await setUpSession();
+  });
+  afterEach(async () => {
+    await f.bloc.settle();
+    http.restore();
+    f.stop();
+  });
+
+  it('signs a signed-out visitor in with the token, which leaves the address first', async () => {
+    let open!: () => void;
+    const gate = new Promise<void>((r) => (open = r));
+    http = scriptedBackend({ 'GET /api/mobile/rider/auth/me': async (req) => (await gate, me({ T: 'u-link' })(req)) });
+    const harness = new SessionHarness(new AuthUnauthenticated(), undefined, f.service);
+    const { appRouter } = renderAppRouter(harness, '/auth/callback?token=T');
+    await settleRouter(appRouter);
+
+    expect(appRouter.navigator.location).toBe('/auth/callback');
+    expect(secureValue(f.fakes, 'auth_token')).toBe('T');
+    open();
+    await harness.authBloc.settle();
+    await settleRouter(appRouter);
+
+    const s = harness.authBloc.state as AuthAuthenticated;
+    expect(s).toBeInstanceOf(AuthAuthenticated);
+    expect(s.user.id).toBe('u-link');
+    expect(appRouter.navigator.location).toBe('/rider');
+    expect(f.log.join('\n')).not.toMatch(/token=T|Bearer T/);
+  });
+
+  it.each([
+    ['a user is signed in: that session stays and the page goes to its home', '/auth/callback?token=T', true, '/rider'],
+    ['the link carries a state value the app did not create', '/auth/callback?token=T&state=forged', false, '/login'],
+  ])('changes nothing when %s', async (_case, link, signedIn, home) => {
+    http = scriptedBackend({ 'GET /api/mobile/rider/auth/me': me({ A: 'u-a', T: 'u-link' }) });
+    const harness = new SessionHarness(new AuthUnauthenticated(), undefined, f.service);
+    if (signedIn) {
+      seedSecure(f.fakes, { authToken: 'A' });
+      harness.authBloc.add(new AuthCheckRequested());
+      await harness.authBloc.settle();
+    }
+    const before = harness.authBloc.state;
+    const { appRouter } = renderAppRouter(harness, link);
+    await settleRouter(appRouter);
+    await harness.authBloc.settle();
+    await settleRouter(appRouter);
+
+    expect(harness.authBloc.state).toBe(before);
+    expect(secureValue(f.fakes, 'auth_token')).toBe(signedIn ? 'A' : null);
+    expect(http.requests.filter((r) => r.headers.authorization === 'Bearer T')).toEqual([]);
+    expect(appRouter.navigator.location).toBe(home);
   });
 });
 
