@@ -40,7 +40,7 @@ export default defineConfig(({ mode }) => {
     plugins: [contentSecurityPolicy(env), preloadRootView()],
     build: {
       target: 'es2022',
-      outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+      outDir: mode === 'e2e' || mode === 'bench' ? `dist-${mode}` : 'dist',
       sourcemap: false,
       chunkSizeWarningLimit: 1200,
       rollupOptions: {

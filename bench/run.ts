@@ -20,11 +20,12 @@ function row(name: string, value: string, budget: string, ok: boolean): void {
 
 async function main(): Promise<void> {
   const backend = await startFakeBackend({ port: BENCH_BACKEND_PORT, quiet: true });
-  const app = await serveBuild();
+  const production = await serveBuild('bench');
+  const app = await serveBuild('e2e');
   const browser = await launchChromium();
   let over = 0;
   try {
-    const fs = await measureFirstScreen(browser, app.url);
+    const fs = await measureFirstScreen(browser, production.url);
     const kb = fs.gzippedJsBytes / 1024;
     const t = median(fs.timeToLoginMs);
     console.log('\nBenchmark figures\n');
@@ -44,6 +45,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await app.close();
+    await production.close();
     await backend.close();
   }
   console.log(over ? `\n${over} figure(s) over budget` : '\nall figures within budget');

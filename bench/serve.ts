@@ -4,11 +4,14 @@ import { chromiumArgs, chromiumSandbox, findChromium } from '../scripts/chromium
 
 export const BENCH_BACKEND_PORT = 8797;
 
-/** Serves the e2e build (built by `npm run bench`) on a free port. */
-export async function serveBuild(): Promise<{ url: string; close(): Promise<void> }> {
+/**
+ * Serves a build made by `npm run bench` on a free port: the production
+ * build ("bench") or the build with the fake services ("e2e").
+ */
+export async function serveBuild(mode: 'bench' | 'e2e' = 'e2e'): Promise<{ url: string; close(): Promise<void> }> {
   const server: PreviewServer = await preview({
-    mode: 'e2e',
-    build: { outDir: 'dist-e2e' },
+    mode,
+    build: { outDir: `dist-${mode}` },
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
     logLevel: 'silent',
   });

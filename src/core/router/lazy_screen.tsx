@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
+import { RotatingSpinner } from '../widgets/rotating_spinner';
 
 /**
  * A screen loaded in its own chunk at its first visit, so that only the
@@ -21,7 +22,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<a
 function ScreenLoading(): ReactNode {
   return (
     <Box data-testid="screen-loading" sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress />
+      <RotatingSpinner />
     </Box>
   );
 }

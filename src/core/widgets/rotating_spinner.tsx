@@ -12,17 +12,26 @@ const turn = keyframes`
  * like the static splash of index.html (same ring, size and speed), so that
  * one replaces the other without a jump.
  */
-export function RotatingSpinner({ size = 40, label }: { size?: number; label?: string }) {
+export interface RotatingSpinnerProps {
+  size?: number;
+  /** The ring's stroke in units of a 44-wide ring. */
+  thickness?: number;
+  /** The ring's colour (a theme path or a CSS colour); the primary colour by default. */
+  color?: string;
+  label?: string;
+}
+
+export function RotatingSpinner({ size = 40, thickness = 3.6, color = 'primary.main', label }: RotatingSpinnerProps) {
   return (
     <Box
       component="span"
       role="progressbar"
       aria-label={label}
       data-testid="rotating-spinner"
-      sx={{ display: 'inline-block', width: size, height: size, color: 'primary.main', animation: `${turn} 1s linear infinite`, willChange: 'transform' }}
+      sx={{ display: 'inline-block', width: size, height: size, color, animation: `${turn} 1s linear infinite`, willChange: 'transform' }}
     >
       <svg viewBox="0 0 44 44" width="100%" height="100%" aria-hidden="true" style={{ display: 'block' }}>
-        <circle cx="22" cy="22" r="20.2" fill="none" stroke="currentColor" strokeWidth="3.6" strokeLinecap="round" strokeDasharray="80 200" />
+        <circle cx="22" cy="22" r={22 - thickness / 2} fill="none" stroke="currentColor" strokeWidth={thickness} strokeLinecap="round" strokeDasharray="80 200" />
       </svg>
     </Box>
   );

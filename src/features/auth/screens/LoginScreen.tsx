@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Box, Button, DialogActions, DialogContent, DialogContentText, DialogTitle, Snackbar, SnackbarContent, Typography } from '@mui/material';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { Box, Button, Typography } from '@mui/material';
 import { useBlocState } from '../../../core/bloc';
 import { useAppBloc } from '../../../core/bloc/app_blocs';
 import { defaultCompanySlug } from '../../../core/config/company_settings_cache';
@@ -12,22 +12,12 @@ import { AppleSignInRequested, AuthBloc, AuthError, AuthLoading, GoogleSignInReq
 import { AppleLogo, GoogleMark } from './GoogleMark';
 import { SocialSignInButton } from './SocialSignInButton';
 
+// What the screen shows on a failed sign-in comes in its own chunk, loaded when there is one.
+const loadFeedback = () => import('./login_feedback');
+const LoginErrorSnack = lazy(() => loadFeedback().then((m) => ({ default: m.LoginErrorSnack })));
+
 /** The message keys of the Google sign-in configuration errors, shown in a blocking dialog. */
 const configurationErrorKeys = new Set(['authErrorSha1Mismatch', 'authErrorGoogleNull']);
-
-function ConfigurationErrorDialog({ text, onClose }: { text: string; onClose: () => void }) {
-  return (
-    <>
-      <DialogTitle>Error</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{text}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={onClose}>OK</Button>
-      </DialogActions>
-    </>
-  );
-}
 
 const footerText = { fontSize: 11, fontWeight: 400, letterSpacing: '0.4px', lineHeight: 1.4, textAlign: 'center' } as const;
 
@@ -53,7 +43,12 @@ export function LoginScreen() {
       reportedErrors.add(next);
       const text = translateMessage(s, next.messageKey, next.detail);
       if (configurationErrorKeys.has(next.messageKey)) {
-        void showDialog<void>((close) => <ConfigurationErrorDialog text={text} onClose={() => close(null)} />, { dismissible: false, label: 'Error' });
+        void loadFeedback().then(({ ConfigurationErrorDialog }) =>
+          showDialog<void>((close) => <ConfigurationErrorDialog text={text} onClose={() => close(null)} />, {
+            dismissible: false,
+            label: 'Error',
+          }),
+        );
       } else {
         setSnack({ id: Date.now(), text });
       }
@@ -122,13 +117,11 @@ export function LoginScreen() {
         {appVersionLabel(brand.brandName)}
       </Typography>
       <Box sx={{ height: 16 }} />
-      <Snackbar key={snack?.id} open={snack !== null} autoHideDuration={4000} onClose={(_e, reason) => reason !== 'clickaway' && setSnack(null)}>
-        <SnackbarContent
-          role="alert"
-          message={snack?.text}
-          sx={(t) => ({ bgcolor: t.scheme.error, color: t.scheme.onError, borderRadius: '12px' })}
-        />
-      </Snackbar>
+      {snack !== null && (
+        <Suspense fallback={null}>
+          <LoginErrorSnack key={snack.id} text={snack.text} onClosed={() => setSnack(null)} />
+        </Suspense>
+      )}
     </Box>
   );
 }

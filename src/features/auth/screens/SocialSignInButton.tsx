@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Box, Button, CircularProgress } from '@mui/material';
+import { Box, Button } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { RotatingSpinner } from '../../../core/widgets/rotating_spinner';
 
 export interface SocialSignInButtonProps {
   label: string;
@@ -11,6 +13,7 @@ export interface SocialSignInButtonProps {
 
 /** A full-width outlined sign-in button; while loading it is disabled and shows only a spinner. */
 export function SocialSignInButton({ label, icon, onPressed, isLoading }: SocialSignInButtonProps) {
+  const theme = useTheme();
   return (
     <Button
       variant="outlined"
@@ -34,7 +37,7 @@ export function SocialSignInButton({ label, icon, onPressed, isLoading }: Social
     >
       {isLoading ? (
         <Box sx={{ width: 24, height: 24, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress size={24} thickness={(2 / 24) * 44} sx={(t) => ({ color: t.scheme.primary })} />
+          <RotatingSpinner size={24} thickness={(2 / 24) * 44} color={theme.scheme.primary} />
         </Box>
       ) : (
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
