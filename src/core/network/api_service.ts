@@ -1,4 +1,3 @@
-import type { InternalAxiosRequestConfig, RawAxiosRequestHeaders } from 'axios';
 import { debugLog } from '../log';
 import { DeviceIdentityService } from '../services/device_identity_service';
 import { roleRoot, originOf } from './addresses';
@@ -7,11 +6,12 @@ import { AuthErrorInterceptor, type ClientRole } from './auth_error_interceptor'
 import { contentTypeForUpload } from './content_type';
 import { ErrorLogger } from './error_logger';
 import { API_TIMEOUTS, createHttpClient, installErrorWrapping, JSON_HEADERS, putBearer, RootedClient, type QueryParameters } from './http';
+import type { HeaderValues, HttpRequest } from './http_client';
 import { userIdFromToken } from './token';
 
 export interface PostOptions {
   /** Per-request headers (the business registration request sends its own "Authorization"). */
-  headers?: RawAxiosRequestHeaders;
+  headers?: HeaderValues;
 }
 
 export interface UploadRequest {
@@ -56,12 +56,12 @@ export class ApiService extends RootedClient {
     // The adapter's failure becomes the client's error before the chain.
     installErrorWrapping(this.http);
     // 2. The session-expired interceptor; 3. the error reporter.
-    this.http.interceptors.response.use(undefined, (e: ApiError) => {
-      this.authErrors.onError(e);
+    this.http.interceptors.response.use(undefined, (e) => {
+      this.authErrors.onError(e as ApiError);
       return Promise.reject(e);
     });
-    this.http.interceptors.response.use(undefined, (e: ApiError) => {
-      this.errorLogger.intercept(e);
+    this.http.interceptors.response.use(undefined, (e) => {
+      this.errorLogger.intercept(e as ApiError);
       return Promise.reject(e);
     });
   }
@@ -83,7 +83,7 @@ export class ApiService extends RootedClient {
     this._userId = userIdFromToken(token);
   }
 
-  private async requestStep(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  private async requestStep(config: HttpRequest): Promise<HttpRequest> {
     if (this.role === 'business') {
       if (this._token && !config.headers.has('Authorization')) config.headers.set('Authorization', `Bearer ${this._token}`);
       return config;

@@ -1,9 +1,9 @@
-import type { AxiosInstance } from 'axios';
 import { capability } from '../../platform';
 import { BuildConfig } from '../config/build_config';
 import { debugLog } from '../log';
 import type { ApiError } from './api_error';
 import { createHttpClient, REPORT_TIMEOUTS } from './http';
+import type { HttpClient } from './http_client';
 
 /** None stays none; a text of at most n UTF-16 code units is kept; a longer one is cut to its first n. */
 export function truncateText(text: string | null | undefined, n: number): string | null {
@@ -135,7 +135,7 @@ export class ErrorLogger {
 
   private static readonly inFlight = new Set<Promise<void>>();
 
-  private reportClient: AxiosInstance | null = null;
+  private reportClient: HttpClient | null = null;
   private readonly recent = new Map<string, number>();
 
   constructor(
@@ -225,8 +225,8 @@ export class ErrorLogger {
           deviceInfo: await deviceInfoText(),
           stackTrace: truncateText(error.stack ?? null, 3000),
         };
-        this.reportClient ??= createHttpClient({ timeouts: REPORT_TIMEOUTS });
-        await this.reportClient.post(errorsAddress(this.origin), body);
+        const client = (this.reportClient ??= createHttpClient({ timeouts: REPORT_TIMEOUTS }));
+        await client.post(errorsAddress(this.origin), body);
       } catch (e) {
         debugLog(`ErrorLogger: Failed to send error log: ${describe(e)}`);
       }

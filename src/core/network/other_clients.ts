@@ -1,6 +1,6 @@
-import type { RawAxiosRequestHeaders } from 'axios';
 import { publicRoot, roleRoot } from './addresses';
 import { toApiError, type ApiError, type ApiResponse } from './api_error';
+import type { HeaderValues } from './http_client';
 import { API_TIMEOUTS, createHttpClient, installErrorWrapping, JSON_HEADERS, PUBLIC_TIMEOUTS, putBearer, RootedClient, type QueryParameters } from './http';
 
 /** The common operations of the clients below. */
@@ -8,7 +8,7 @@ abstract class JsonClient extends RootedClient {
   get<T = unknown>(path: string, query?: QueryParameters): Promise<ApiResponse<T>> {
     return this.request<T>('GET', path, { query });
   }
-  post<T = unknown>(path: string, body?: unknown, headers?: RawAxiosRequestHeaders): Promise<ApiResponse<T>> {
+  post<T = unknown>(path: string, body?: unknown, headers?: HeaderValues): Promise<ApiResponse<T>> {
     return this.request<T>('POST', path, { body, headers });
   }
   put<T = unknown>(path: string, body?: unknown): Promise<ApiResponse<T>> {
@@ -87,13 +87,12 @@ export class AuthApiClient extends JsonClient {
 
   /** Sets ("Bearer " and the token) or, with null, clears the default "Authorization" header. */
   setAuthorization(token: string | null): void {
-    if (token) this.http.defaults.headers.common.Authorization = `Bearer ${token}`;
-    else delete this.http.defaults.headers.common.Authorization;
+    if (token) this.http.defaults.headers.Authorization = `Bearer ${token}`;
+    else delete this.http.defaults.headers.Authorization;
   }
 
   get authorization(): string | null {
-    const v = this.http.defaults.headers.common.Authorization;
-    return typeof v === 'string' ? v : null;
+    return this.http.defaults.headers.Authorization ?? null;
   }
 
   /** The error this client throws for a failed call. */

@@ -1,10 +1,10 @@
 // @vitest-environment node
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import WebSocket from 'ws';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startFakeBackend, type FakeBackend } from '../../../../fake-backend/src/server';
 import { captureLog } from '../../log';
 import { StreamController, type BroadcastStream } from '../stream';
+import { HttpClient, HttpError, HttpErrorCodes, type HttpRequest, type HttpTransport } from '../../network/http_client';
 import { RealtimeService, RealtimeTimings } from './realtime_service';
 import { RealtimeEvent, tripChannelName } from './realtime_types';
 
@@ -290,14 +290,13 @@ describe('RealtimeService against the back end', () => {
 });
 
 describe('RealtimeService token answers', () => {
-  function serviceAnswering(answer: (config: InternalAxiosRequestConfig) => Promise<{ status: number; data: string }>) {
-    const seen: InternalAxiosRequestConfig[] = [];
-    const adapter: AxiosAdapter = async (config) => {
-      seen.push(config);
-      const { status, data } = await answer(config);
-      return { status, statusText: '', data, headers: {}, config };
+  function serviceAnswering(answer: (request: HttpRequest) => Promise<{ status: number; data: string }>) {
+    const seen: HttpRequest[] = [];
+    const transport: HttpTransport = async (request) => {
+      seen.push(request);
+      return answer(request);
     };
-    return { s: new RealtimeService({ websocket: RecordingSocket, http: axios.create({ adapter }) }), seen };
+    return { s: new RealtimeService({ websocket: RecordingSocket, http: new HttpClient({ transport }) }), seen };
   }
 
   it.each([
@@ -320,11 +319,11 @@ describe('RealtimeService token answers', () => {
   });
 
   it('logs a failed token request without the session token', async () => {
-    const { s } = serviceAnswering(async (config) => {
-      throw new AxiosError('timeout of 8000ms exceeded', 'ECONNABORTED', config);
+    const { s } = serviceAnswering(async (request) => {
+      throw new HttpError('timeout of 8000ms exceeded', HttpErrorCodes.timeout, request);
     });
     await s.connect('http://api.test', 'secret-session');
-    expect(log.lines).toContain('[realtime] token fetch failed: AxiosError: timeout of 8000ms exceeded');
+    expect(log.lines).toContain('[realtime] token fetch failed: HttpError: timeout of 8000ms exceeded');
     expect(log.lines.join('\n')).not.toContain('secret-session');
   });
 
