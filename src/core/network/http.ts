@@ -71,9 +71,22 @@ export function installErrorWrapping(http: HttpClient): void {
   http.interceptors.response.use(undefined, (e: unknown) => Promise.reject(toApiError(e)));
 }
 
-/** The bearer header, replacing any the call set. */
-export function putBearer(req: HttpRequest, token: string | null): void {
-  if (token) req.headers.set('Authorization', `Bearer ${token}`);
+/** Whether the address is on the origin of the root (scheme, host and port). */
+export function isOnOriginOf(url: string, root: string): boolean {
+  try {
+    return new URL(url).origin === new URL(root).origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The bearer header, replacing any the call set, on requests to the root's
+ * origin only: a token never goes to an absolute address of another origin.
+ */
+export function putBearer(req: HttpRequest, token: string | null, root: string, replace = true): void {
+  if (!token || !isOnOriginOf(req.url, root)) return;
+  if (replace || !req.headers.has('Authorization')) req.headers.set('Authorization', `Bearer ${token}`);
 }
 
 /**

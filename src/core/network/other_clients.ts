@@ -33,7 +33,7 @@ export class ProfessionalApiClient extends JsonClient {
     const root = riderRoot === undefined ? roleRoot('professional') : roleRoot('professional', riderRoot);
     super(root, createHttpClient({ timeouts: API_TIMEOUTS, headers: JSON_HEADERS }));
     this.http.interceptors.request.use((config) => {
-      putBearer(config, tokenOf());
+      putBearer(config, tokenOf(), this.root);
       return config;
     });
     installErrorWrapping(this.http);
@@ -80,19 +80,25 @@ function textOf(v: unknown): string {
  * default header; its session operations come with that Part.
  */
 export class AuthApiClient extends JsonClient {
+  private _token: string | null = null;
+
   constructor(root: string) {
     super(root, createHttpClient({ timeouts: API_TIMEOUTS, headers: JSON_HEADERS }));
+    // The "Authorization" of every call that sets none, on the root's origin only.
+    this.http.interceptors.request.use((config) => {
+      putBearer(config, this._token, this.root, false);
+      return config;
+    });
     installErrorWrapping(this.http);
   }
 
   /** Sets ("Bearer " and the token) or, with null, clears the default "Authorization" header. */
   setAuthorization(token: string | null): void {
-    if (token) this.http.defaults.headers.Authorization = `Bearer ${token}`;
-    else delete this.http.defaults.headers.Authorization;
+    this._token = token || null;
   }
 
   get authorization(): string | null {
-    return this.http.defaults.headers.Authorization ?? null;
+    return this._token ? `Bearer ${this._token}` : null;
   }
 
   /** The error this client throws for a failed call. */
