@@ -196,7 +196,8 @@ export class HttpClient {
 
   /** Runs the request interceptors, sends, checks the status and runs the response interceptors. */
   request<T = unknown>(config: HttpRequestConfig): Promise<HttpResponse<T>> {
-    let chain: Promise<unknown> = Promise.resolve(this.prepare(config));
+    // Prepared inside the chain: a header the platform refuses fails the request, not the caller's stack.
+    let chain: Promise<unknown> = Promise.resolve(config).then((c) => this.prepare(c));
     for (const h of this.interceptors.request.handlers) chain = chain.then(h.fulfilled as (v: unknown) => unknown, h.rejected);
     chain = chain.then((req) => dispatch(req as HttpRequest, this.defaults.transport ?? transportOverride ?? fetchTransport));
     for (const h of this.interceptors.response.handlers) chain = chain.then(h.fulfilled as (v: unknown) => unknown, h.rejected);
