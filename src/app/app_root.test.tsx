@@ -131,7 +131,8 @@ describe('AppRootState', () => {
     expect(push.calls).toEqual(['foreground', 'tap']);
     expect(account.events).toEqual([new AccountStatusCheckRequested(), new AccountStatusReset(), new AccountStatusCheckRequested()]);
 
-    // A tapped trip-completed message of a rider opens the completed ride.
+    // A tapped trip-completed message of a rider opens the completed ride (once the redirects of the emissions have run).
+    await vi.waitFor(() => expect(root.appRouter.navigator.location).toBe('/rider'));
     push.port.tap!(NotificationPayload.fromMessage({ messageId: null, notification: null, data: { type: 'TRIP_COMPLETED', tripId: 'T1' } }));
     await vi.waitFor(() => expect(root.appRouter.navigator.location).toBe('/rider/ride-completed?rideId=T1'));
   });

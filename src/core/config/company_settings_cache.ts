@@ -492,7 +492,7 @@ export class CompanySettingsCache {
     debugLog(`[CompanySettingsCache] prefetch GET ${address}`);
     try {
       const client = createHttpClient({ timeouts: { connectMs: 8_000, receiveMs: 0 } });
-      const res = await client.get<string>(address, { responseType: 'text', transformResponse: [(d: unknown) => d], validateStatus: () => true });
+      const res = await client.get<string>(address, { responseType: 'text', validateStatus: null });
       const body = typeof res.data === 'string' ? res.data : res.data === null || res.data === undefined ? '' : String(res.data);
       debugLog(`[CompanySettingsCache] prefetch status=${res.status} len=${body.length}`);
       if (res.status !== 200) return;

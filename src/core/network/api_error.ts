@@ -1,4 +1,4 @@
-import axios, { type AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { HttpErrorCodes, isHttpError, type HttpError, type HttpRequest } from './http_client';
 
 /**
  * The kinds of a failed call. Callers map statuses themselves;
@@ -43,6 +43,8 @@ export class ApiError extends Error {
     readonly request: ApiRequestInfo,
     readonly response: ApiResponseInfo | null,
     override readonly cause?: unknown,
+    /** What the client and its interceptors kept with the request when it was sent. */
+    readonly sent: Readonly<Record<string, unknown>> = {},
   ) {
     super(message);
   }
@@ -56,10 +58,8 @@ export class ApiError extends Error {
   }
 }
 
-/** Config key under which the clients keep what the caller asked, before axios transforms it. */
+/** Key of the request's `meta` under which the clients keep what the caller asked, before the body is encoded. */
 export const REQUEST_INFO_KEY = 'movraRequest';
-
-type ConfigWithInfo = InternalAxiosRequestConfig & { [REQUEST_INFO_KEY]?: ApiRequestInfo };
 
 /** The path part of an address (without scheme, host or query); the text before any "?" when it isn't an address. */
 export function pathOf(url: string): string {
@@ -70,49 +70,36 @@ export function pathOf(url: string): string {
   }
 }
 
-function requestInfoOf(config: ConfigWithInfo | undefined): ApiRequestInfo {
-  const stored = config?.[REQUEST_INFO_KEY];
+function requestInfoOf(req: HttpRequest | null): ApiRequestInfo {
+  const stored = req?.meta[REQUEST_INFO_KEY] as ApiRequestInfo | undefined;
   if (stored) return stored;
-  const url = config ? axios.getUri(config) : '';
-  return { method: (config?.method ?? 'GET').toUpperCase(), url, path: pathOf(url), body: config?.data ?? null };
+  const url = req?.url ?? '';
+  return { method: req?.method ?? 'GET', url, path: pathOf(url), body: req?.data ?? null };
 }
 
-const CERTIFICATE_CODES = new Set([
-  'CERT_HAS_EXPIRED',
-  'CERT_NOT_YET_VALID',
-  'DEPTH_ZERO_SELF_SIGNED_CERT',
-  'SELF_SIGNED_CERT_IN_CHAIN',
-  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
-  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
-  'ERR_TLS_CERT_ALTNAME_INVALID',
-]);
-
-const CONNECTION_CODES = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN', 'ENETUNREACH', 'EHOSTUNREACH', 'EPIPE', 'ECONNABORTED']);
-
-function kindOf(e: AxiosError): ApiErrorKind {
+function kindOf(e: HttpError): ApiErrorKind {
   if (e.response) return 'badResponse';
-  const code = e.code ?? '';
-  if (code === 'ERR_CANCELED' || axios.isCancel(e)) return 'cancel';
-  // The clients ask for clarified time-outs, so ETIMEDOUT is a time-out and
-  // ECONNABORTED an abort. axios has one whole-request time-out and can't
-  // tell the connect phase from the wait for the answer: it is reported as a
-  // receive time-out.
-  if (code === 'ETIMEDOUT') return 'receiveTimeout';
-  if (CERTIFICATE_CODES.has(code)) return 'badCertificate';
-  if (CONNECTION_CODES.has(code)) return 'connectionError';
-  // A transport that failed without a code (some adapters and mocks).
-  if (!code && /network error/i.test(e.message)) return 'connectionError';
-  return 'unknown';
+  switch (e.code) {
+    case HttpErrorCodes.canceled:
+      return 'cancel';
+    // One whole-request time-out can't tell the connect phase from the wait
+    // for the answer: it is reported as a receive time-out.
+    case HttpErrorCodes.timeout:
+      return 'receiveTimeout';
+    case HttpErrorCodes.network:
+    case HttpErrorCodes.aborted:
+      return 'connectionError';
+    default:
+      return 'unknown';
+  }
 }
 
 /** Wraps anything a request threw into the client's error; an `ApiError` is returned as it is. */
 export function toApiError(e: unknown, fallbackRequest?: ApiRequestInfo): ApiError {
   if (e instanceof ApiError) return e;
-  if (axios.isAxiosError(e)) {
-    const request = requestInfoOf(e.config as ConfigWithInfo | undefined);
+  if (isHttpError(e)) {
     const response = e.response ? { status: e.response.status, data: e.response.data ?? null } : null;
-    const err = new ApiError(kindOf(e), e.message, request, response, e);
-    return err;
+    return new ApiError(kindOf(e), e.message, requestInfoOf(e.request), response, e, e.request?.meta ?? {});
   }
   const request = fallbackRequest ?? { method: 'GET', url: '', path: '', body: null };
   const message = e instanceof Error ? e.message : String(e);

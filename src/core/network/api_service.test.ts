@@ -53,6 +53,16 @@ describe('ApiService', () => {
     expect(http.requests[1].body).toEqual({ x: 1 });
   });
 
+  it.each(['rider', 'driver', 'business'] as const)('the %s token goes to the API origin only, never to an absolute address of another', async (role) => {
+    const client = api(role);
+    client.setToken('tok-9');
+    await client.get('https://cdn.other.test/api/mobile/rider/x');
+    await client.get('https://api.example.test:8443/api/mobile/rider/x');
+    await client.get('http://api.example.test/api/mobile/rider/x');
+    await client.get(`${client.baseUrl}/api/mobile/trips/active`);
+    expect(http.requests.map((r) => r.headers.authorization)).toEqual([undefined, undefined, undefined, 'Bearer tok-9']);
+  });
+
   it('keeps a business call\'s own Authorization header', async () => {
     const business = api('business');
     business.setToken('biz-token');

@@ -1,4 +1,3 @@
-import type { InternalAxiosRequestConfig, RawAxiosRequestHeaders } from 'axios';
 import { debugLog } from '../log';
 import { DeviceIdentityService } from '../services/device_identity_service';
 import { roleRoot, originOf } from './addresses';
@@ -7,11 +6,15 @@ import { AuthErrorInterceptor, type ClientRole } from './auth_error_interceptor'
 import { contentTypeForUpload } from './content_type';
 import { ErrorLogger } from './error_logger';
 import { API_TIMEOUTS, createHttpClient, installErrorWrapping, JSON_HEADERS, putBearer, RootedClient, type QueryParameters } from './http';
+import type { HeaderValues, HttpRequest } from './http_client';
 import { userIdFromToken } from './token';
+
+/** Key of a request's `meta`: the token generation of its client when it left. */
+const SENT_GENERATION = 'tokenGeneration';
 
 export interface PostOptions {
   /** Per-request headers (the business registration request sends its own "Authorization"). */
-  headers?: RawAxiosRequestHeaders;
+  headers?: HeaderValues;
 }
 
 export interface UploadRequest {
@@ -39,6 +42,8 @@ export interface ApiServiceOptions {
 export class ApiService extends RootedClient {
   private _token: string | null = null;
   private _userId: string | null = null;
+  /** Counts the token changes, so that an answer can tell which token its request carried. */
+  private _generation = 0;
   readonly authErrors: AuthErrorInterceptor;
   readonly errorLogger: ErrorLogger;
 
@@ -48,20 +53,23 @@ export class ApiService extends RootedClient {
   ) {
     const root = opts.riderRoot === undefined ? roleRoot(role) : roleRoot(role, opts.riderRoot);
     super(root, createHttpClient({ timeouts: API_TIMEOUTS, headers: JSON_HEADERS }));
-    this.authErrors = new AuthErrorInterceptor(role);
-    this.errorLogger = new ErrorLogger(originOf(root), () => this._userId, () => role);
+    this.authErrors = new AuthErrorInterceptor(role, (e) => {
+      const sent = e.sent[SENT_GENERATION];
+      return typeof sent === 'number' && sent !== this._generation;
+    });
+    this.errorLogger = new ErrorLogger(originOf(root), () => this._userId, () => role, () => this._token);
 
     // 1. The request step.
     this.http.interceptors.request.use((config) => this.requestStep(config));
     // The adapter's failure becomes the client's error before the chain.
     installErrorWrapping(this.http);
     // 2. The session-expired interceptor; 3. the error reporter.
-    this.http.interceptors.response.use(undefined, (e: ApiError) => {
-      this.authErrors.onError(e);
+    this.http.interceptors.response.use(undefined, (e) => {
+      this.authErrors.onError(e as ApiError);
       return Promise.reject(e);
     });
-    this.http.interceptors.response.use(undefined, (e: ApiError) => {
-      this.errorLogger.intercept(e);
+    this.http.interceptors.response.use(undefined, (e) => {
+      this.errorLogger.intercept(e as ApiError);
       return Promise.reject(e);
     });
   }
@@ -79,16 +87,20 @@ export class ApiService extends RootedClient {
   }
 
   setToken(token: string | null): void {
+    if (token !== this._token) this._generation++;
     this._token = token;
     this._userId = userIdFromToken(token);
   }
 
-  private async requestStep(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  private async requestStep(config: HttpRequest): Promise<HttpRequest> {
+    // Read together with the token, before any wait.
+    config.meta[SENT_GENERATION] = this._generation;
     if (this.role === 'business') {
-      if (this._token && !config.headers.has('Authorization')) config.headers.set('Authorization', `Bearer ${this._token}`);
+      // A header set by the call (the business registration sends the user's own token) stays.
+      putBearer(config, this._token, this.root, false);
       return config;
     }
-    putBearer(config, this._token);
+    putBearer(config, this._token, this.root);
     if (this.role === 'driver') {
       try {
         const headers = await DeviceIdentityService.instance.headers();

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeCapabilities } from '../../platform/testing';
+import { sl } from '../di/service_locator';
 import { captureLog } from '../log';
 import type { UserRole } from '../models/enums';
+import { ActiveRoleStore } from '../storage/active_role_store';
 import { DeviceIdentityService } from '../services/device_identity_service';
 import { ApiError } from './api_error';
 import { ApiService } from './api_service';
@@ -16,6 +18,7 @@ let signals: number;
 
 beforeEach(() => {
   installFakeCapabilities();
+  sl.reset();
   DeviceIdentityService.resetForTests();
   AuthErrorInterceptor.resetForTests();
   signals = 0;
@@ -74,29 +77,35 @@ describe('AuthErrorInterceptor', () => {
   });
 
   it('only logs a 401 of a client whose role is not the active role', async () => {
-    let active: UserRole | null = 'driver';
-    AuthErrorInterceptor.activeRole = () => active;
+    const roles = sl.registerSingleton(ActiveRoleStore, new ActiveRoleStore());
+    await roles.setRole('driver');
     const log = captureLog();
     await fail(api('rider').get('/profile'));
     log.stop();
     expect(signals).toBe(0);
     expect(log.lines).toContain('AuthErrorInterceptor: skip logout — cross-role 401 on /api/mobile/rider/profile (service=rider)');
-    active = 'none';
+    await roles.setRole('none');
     await fail(api('rider').get('/profile'));
     expect(signals).toBe(1);
   });
 
-  it('counts an unset or failing role lookup as not cross-role', async () => {
-    AuthErrorInterceptor.activeRole = () => {
-      throw new Error('no ActiveRoleStore');
-    };
+  it('counts an unregistered or failing role store as not cross-role', async () => {
     await fail(api('business').get('/x'));
     expect(signals).toBe(1);
+    AuthErrorInterceptor.resetAfterLogout();
+    class FailingStore extends ActiveRoleStore {
+      override get role(): UserRole {
+        throw new Error('no role');
+      }
+    }
+    sl.registerSingleton(ActiveRoleStore, new FailingStore());
+    await fail(api('business').get('/x'));
+    expect(signals).toBe(2);
   });
 
   it('signals once for a driver 410 with the body code DRIVER_NOT_FOUND', async () => {
     reply = { status: 410, body: { code: 'DRIVER_NOT_FOUND' } };
-    AuthErrorInterceptor.activeRole = () => 'driver';
+    await sl.registerSingleton(ActiveRoleStore, new ActiveRoleStore()).setRole('driver');
     const driver = api('driver');
     await Promise.all([fail(driver.get('/status')), fail(driver.get('/profile'))]);
     expect(signals).toBe(1);

@@ -1,5 +1,7 @@
+import { sl } from '../di/service_locator';
 import type { UserRole } from '../models/enums';
 import { debugLog } from '../log';
+import { ActiveRoleStore } from '../storage/active_role_store';
 import type { ApiError } from './api_error';
 
 /** The roles that own an `ApiService`. */
@@ -10,22 +12,27 @@ export type ClientRole = Extract<UserRole, 'rider' | 'driver' | 'business'>;
  *. Second in the error chain of each role's `ApiService`; it
  * never changes, retries or swallows the failure.
  *
- * The session subsystem is reached through three class-level hooks, set by
- * the root view and the session code: `onSessionExpired` (sends
- * `LogoutRequested`), `isGuestSession` (true while the session is
- * `AuthGuest`) and `activeRole` (the role of `ActiveRoleStore`; unset counts
- * as no store registered). `AuthBloc`'s logout handler calls
- * `resetAfterLogout` after the logout has run.
+ * The root view sets two class-level hooks: `onSessionExpired` (sends
+ * `LogoutRequested`) and `isGuestSession` (true while the session is
+ * `AuthGuest`). The active role is read from the `ActiveRoleStore` in the
+ * service locator. `AuthBloc`'s logout handler calls `resetAfterLogout`
+ * after the logout has run.
+ *
+ * A failure that answers a request sent with another token than the
+ * client holds now (sent before a logout or a new sign-in) says nothing
+ * about the current session: the owning client tells through `isStale`.
  */
 export class AuthErrorInterceptor {
   /** True once the signal was raised and not yet reset. */
   static hasSignalled = false;
   static onSessionExpired: (() => void) | null = null;
   static isGuestSession: (() => boolean) | null = null;
-  /** The active role; null or a throwing lookup counts as "not cross-role". */
-  static activeRole: (() => UserRole | null | undefined) | null = null;
 
-  constructor(readonly role: ClientRole) {}
+  constructor(
+    readonly role: ClientRole,
+    /** True when the failed request left with an older token than the client holds now. */
+    private readonly isStale: (error: ApiError) => boolean = () => false,
+  ) {}
 
   /** Set back after the logout that a signal caused, so a later failure can signal again. */
   static resetAfterLogout(): void {
@@ -37,7 +44,6 @@ export class AuthErrorInterceptor {
     AuthErrorInterceptor.hasSignalled = false;
     AuthErrorInterceptor.onSessionExpired = null;
     AuthErrorInterceptor.isGuestSession = null;
-    AuthErrorInterceptor.activeRole = null;
   }
 
   static isDriverNotFound(error: ApiError): boolean {
@@ -46,12 +52,12 @@ export class AuthErrorInterceptor {
     return typeof body === 'object' && body !== null && !Array.isArray(body) && (body as Record<string, unknown>).code === 'DRIVER_NOT_FOUND';
   }
 
+  /** True when an `ActiveRoleStore` is registered and holds another role than `role`; false on any failure. */
   static isCrossRole(role: ClientRole): boolean {
-    const lookup = AuthErrorInterceptor.activeRole;
-    if (!lookup) return false;
     try {
-      const active = lookup();
-      return active !== null && active !== undefined && active !== 'none' && active !== role;
+      if (!sl.isRegistered(ActiveRoleStore)) return false;
+      const active: UserRole = sl.get(ActiveRoleStore).role;
+      return active !== 'none' && active !== role;
     } catch {
       return false;
     }
@@ -67,6 +73,14 @@ export class AuthErrorInterceptor {
     }
   }
 
+  private stale(error: ApiError): boolean {
+    try {
+      return this.isStale(error);
+    } catch {
+      return false;
+    }
+  }
+
   /** Runs on each failed call of the owning client; never throws. */
   onError(error: ApiError): void {
     const status = error.status;
@@ -74,6 +88,10 @@ export class AuthErrorInterceptor {
     if (path.includes('/auth/logout')) return;
     if (status !== 401 && !AuthErrorInterceptor.isDriverNotFound(error)) return;
     if (AuthErrorInterceptor.hasSignalled) return;
+    if (this.stale(error)) {
+      debugLog(`AuthErrorInterceptor: skip logout — stale ${status} on ${path} (sent before the session changed)`);
+      return;
+    }
     if (AuthErrorInterceptor.guest()) {
       debugLog(`AuthErrorInterceptor: skip logout — guest session on ${path} (status=${status})`);
       return;

@@ -5,7 +5,7 @@ import { DeviceIdentityService } from '../services/device_identity_service';
 import { ApiError } from './api_error';
 import { ApiService } from './api_service';
 import { AuthErrorInterceptor } from './auth_error_interceptor';
-import { ErrorLogger, isSecretKey, requestBodyText, SECRET_MASK, truncateText } from './error_logger';
+import { ErrorLogger, isPersonalDataKey, isSecretKey, requestBodyText, SECRET_MASK, truncateText } from './error_logger';
 import { installFakeHttp, type FakeHttp, type FakeReply, type FakeRequest } from './testing';
 
 const RIDER_ROOT = 'https://api.example.test/api/mobile/rider';
@@ -90,7 +90,7 @@ describe('ErrorLogger', () => {
     const text = JSON.stringify(report);
     for (const secret of ['hunter2', '123456', 'tok-a', 'tok-b', 'tok-c', '9999', 'fcm-d', 'card-tok-e', '321']) expect(text).not.toContain(secret);
     expect(JSON.parse(report.requestBody as string)).toEqual({
-      phone: '+5215550000000',
+      phone: SECRET_MASK,
       password: SECRET_MASK,
       code: SECRET_MASK,
       nested: { Token: SECRET_MASK, accessToken: SECRET_MASK, list: [{ refresh_token: SECRET_MASK, PIN: SECRET_MASK }] },
@@ -103,6 +103,54 @@ describe('ErrorLogger', () => {
     vi.setSystemTime(new Date('2025-01-01T10:00:10Z'));
     await fail(driver.post('/device-swap-request', body));
     expect(await reports()).toHaveLength(2);
+  });
+
+  it('masks personal data and tokens in the request and the response, and reports the endpoint without its query', async () => {
+    const rider = api('rider');
+    const token = userToken('rid-1');
+    rider.setToken(token);
+    reply = () => ({
+      status: 422,
+      body: {
+        message: `token ${token} rejected`,
+        rider: { Email: 'ana@example.com', phoneNumber: '+525511112222', accessToken: 'tok-echo' },
+        payment: { card_number: '4242424242424242', cardHolder: 'ANA LOPEZ', last4: '4242' },
+        addresses: [{ streetAddress: 'Reforma 222', dni: 'X1234567' }],
+      },
+    });
+    await fail(
+      rider.post('/payments/cards?email=ana%40example.com&phone=5511112222', {
+        e_mail: 'ana@example.com',
+        contact: { mobile: '5511112222', phone: '+525511112222' },
+        card: { cardNumber: '4242 4242 4242 4242', holderName: 'ANA LOPEZ', cvc: '123' },
+        documentNumber: 'CURP1234',
+        pickupAddress: { street: 'Reforma 222', lat: 19.4 },
+        token,
+        amount: 120,
+      }),
+    );
+    const [r] = await reports();
+    const body = r.body as Record<string, string>;
+    expect(body.endpoint).toBe('https://api.example.test/api/mobile/rider/payments/cards');
+    const text = JSON.stringify(body);
+    for (const personal of ['ana@example.com', '5511112222', '4242424242424242', '4242 4242 4242 4242', 'ANA LOPEZ', 'Reforma 222', 'X1234567', 'CURP1234', 'tok-echo', token]) {
+      expect(text, personal).not.toContain(personal);
+    }
+    expect(JSON.parse(body.requestBody)).toEqual({
+      e_mail: SECRET_MASK,
+      contact: { mobile: SECRET_MASK, phone: SECRET_MASK },
+      card: { cardNumber: SECRET_MASK, holderName: SECRET_MASK, cvc: SECRET_MASK },
+      documentNumber: SECRET_MASK,
+      pickupAddress: SECRET_MASK,
+      token: SECRET_MASK,
+      amount: 120,
+    });
+    expect(JSON.parse(body.responseBody)).toEqual({
+      message: `token ${SECRET_MASK} rejected`,
+      rider: { Email: SECRET_MASK, phoneNumber: SECRET_MASK, accessToken: SECRET_MASK },
+      payment: { card_number: SECRET_MASK, cardHolder: SECRET_MASK, last4: '4242' },
+      addresses: [{ streetAddress: SECRET_MASK, dni: SECRET_MASK }],
+    });
   });
 
   it('a burst of identical concurrent failures gives one report', async () => {
@@ -245,6 +293,14 @@ describe('report texts', () => {
   it.each(['phone', 'email', 'tripCode', 'orderCode', 'countryCode', 'lat', 'origin', 'shipping', 'type', 'description'])('%s is not a secret key', (k) =>
     expect(isSecretKey(k)).toBe(false),
   );
+  it.each([
+    ['phone', true], ['PHONE_NUMBER', true], ['driverPhone', true], ['mobile', true],
+    ['email', true], ['e_mail', true], ['contactEmail', true],
+    ['cardNumber', true], ['card_number', true], ['pan', true], ['cardHolderName', true], ['holderName', true],
+    ['documentNumber', true], ['idNumber', true], ['DNI', true], ['curp', true], ['rfc', true], ['passportNumber', true],
+    ['address', true], ['street', true], ['streetAddress', true], ['dropoffAddress', true],
+    ['addressId', false], ['last4', false], ['cardBrand', false], ['tripCode', false], ['lat', false], ['type', false], ['description', false], ['company', false],
+  ] as const)('%s names personal data: %s', (k, personal) => expect(isPersonalDataKey(k)).toBe(personal));
 
   it('masks a JSON text body too, and gives none for none', () => {
     expect(requestBodyText('{"password":"p","a":1}')).toBe('{"password":"***","a":1}');

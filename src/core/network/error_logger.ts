@@ -1,9 +1,9 @@
-import type { AxiosInstance } from 'axios';
 import { capability } from '../../platform';
 import { BuildConfig } from '../config/build_config';
 import { debugLog } from '../log';
 import type { ApiError } from './api_error';
 import { createHttpClient, REPORT_TIMEOUTS } from './http';
+import type { HttpClient } from './http_client';
 
 /** None stays none; a text of at most n UTF-16 code units is kept; a longer one is cut to its first n. */
 export function truncateText(text: string | null | undefined, n: number): string | null {
@@ -32,7 +32,7 @@ const TRIP_BY_ID = /\/api\/mobile\/trips\/[0-9a-f-]{36}/;
 const WINDOW_MS = 10_000;
 const NETWORK_TEXTS = ['SocketException', 'Failed host lookup', 'Connection reset', 'Connection closed', 'Network is unreachable', 'Software caused connection abort'];
 
-/** Replaces a secret value in a reported request body. */
+/** Replaces a secret or personal value in a reported body. */
 export const SECRET_MASK = '***';
 
 const SECRET_NAMES = new Set([
@@ -49,28 +49,98 @@ const SECRET_NAMES = new Set([
  * beginning with "token" ("tokenId").
  */
 export function isSecretKey(key: string): boolean {
-  const k = key.toLowerCase().replace(/[^a-z0-9]/g, '');
+  const k = normalisedKey(key);
   if (SECRET_NAMES.has(k)) return true;
   return k.endsWith('token') || k.endsWith('password') || k.endsWith('secret') || k.endsWith('pin') || k.startsWith('token');
 }
 
-/** A copy of a JSON value with every secret key's value masked, at any depth. */
-export function maskSecrets(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
+function normalisedKey(key: string): string {
+  return key.toLowerCase().replace(/[^a-z0-9]/g, '');
+}
+
+const PERSONAL_NAMES = new Set([
+  'mobile', 'mobilenumber', 'cell', 'cellnumber', 'telephone', 'tel', 'whatsapp', 'msisdn',
+  'mail',
+  'pan', 'ccnumber', 'creditcard', 'creditcardnumber', 'holdername', 'nameoncard', 'cardname',
+  'documentnumber', 'docnumber', 'idnumber', 'identitynumber', 'identificationnumber', 'nationalid', 'dni', 'curp', 'rfc', 'ssn', 'nif', 'nie', 'cedula', 'taxid', 'licensenumber',
+  'street', 'addressline', 'addressline1', 'addressline2',
+]);
+
+/**
+ * Whether a body key names personal data, compared as `isSecretKey` does:
+ * phone numbers ("phone", "phoneNumber", "riderPhone", "mobile"), e-mail
+ * addresses ("email", "e_mail", "contactEmail"), card numbers and holders
+ * ("cardNumber", "pan", "cardHolder", "holderName"), identity documents
+ * ("documentNumber", "idNumber", "dni", "curp", "rfc", "passport…") and
+ * street addresses ("address", "streetAddress", "pickupAddress").
+ */
+export function isPersonalDataKey(key: string): boolean {
+  const k = normalisedKey(key);
+  if (PERSONAL_NAMES.has(k)) return true;
+  return (
+    k.startsWith('phone') || k.endsWith('phone') || k.endsWith('phonenumber') ||
+    k.includes('email') ||
+    k.includes('cardnumber') || k.includes('cardholder') ||
+    k.endsWith('documentnumber') || k.startsWith('passport') ||
+    k.endsWith('address') || k.startsWith('street')
+  );
+}
+
+function isMaskedKey(key: string): boolean {
+  return isSecretKey(key) || isPersonalDataKey(key);
+}
+
+/** A copy of a JSON value with the value of every key that `masked` names replaced by the mask, at any depth. */
+function maskKeys(value: unknown, masked: (key: string) => boolean, seen: WeakSet<object> = new WeakSet()): unknown {
   if (typeof value !== 'object' || value === null) return value;
   if (seen.has(value)) return null;
   seen.add(value);
-  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, seen));
+  if (Array.isArray(value)) return value.map((v) => maskKeys(v, masked, seen));
   if (value instanceof Date) return value;
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) out[k] = isSecretKey(k) ? SECRET_MASK : maskSecrets(v, seen);
+  for (const [k, v] of Object.entries(value)) out[k] = masked(k) ? SECRET_MASK : maskKeys(v, masked, seen);
   return out;
+}
+
+/** A copy of a JSON value with every secret key's value masked, at any depth. */
+export function maskSecrets(value: unknown): unknown {
+  return maskKeys(value, isSecretKey);
+}
+
+/** A copy of a JSON value with every secret or personal key's value masked, at any depth. */
+export function maskSensitive(value: unknown): unknown {
+  return maskKeys(value, isMaskedKey);
+}
+
+/** A text that holds JSON is masked as its value; any other text is kept. */
+function maskedText(text: string): string {
+  const t = text.trim();
+  if (!t.startsWith('{') && !t.startsWith('[')) return text;
+  try {
+    return JSON.stringify(maskSensitive(JSON.parse(t)));
+  } catch {
+    return text;
+  }
+}
+
+/** The text with every occurrence of each secret value replaced by the mask. */
+function redacted(text: string | null, secrets: ReadonlyArray<string | null>): string | null {
+  if (text === null) return null;
+  let out = text;
+  for (const s of secrets) if (s) out = out.split(s).join(SECRET_MASK);
+  return out;
+}
+
+/** The address without its query and fragment. */
+function withoutQuery(url: string): string {
+  return url.split('#')[0].split('?')[0];
 }
 
 function isFormData(v: unknown): v is FormData {
   return typeof FormData !== 'undefined' && v instanceof FormData;
 }
 
-/** The request body of a report: JSON with secrets masked, a form's plain field names, or the text form. */
+/** The request body of a report: JSON with secret and personal values masked, a form's plain field names, or the text form. */
 export function requestBodyText(body: unknown): string | null {
   try {
     if (body === null || body === undefined) return null;
@@ -81,30 +151,21 @@ export function requestBodyText(body: unknown): string | null {
       });
       return `[FormData: ${fields.join(', ')}]`;
     }
-    if (typeof body === 'string') {
-      // A body that is already JSON text is masked too.
-      const t = body.trim();
-      if (t.startsWith('{') || t.startsWith('[')) {
-        try {
-          return JSON.stringify(maskSecrets(JSON.parse(t)));
-        } catch {
-          return body;
-        }
-      }
-      return body;
-    }
-    if (typeof body === 'object') return JSON.stringify(maskSecrets(body)) ?? null;
+    // A body that is already JSON text is masked too.
+    if (typeof body === 'string') return maskedText(body);
+    if (typeof body === 'object') return JSON.stringify(maskSensitive(body)) ?? null;
     return String(body);
   } catch {
     return null;
   }
 }
 
-/** The response body of a report: a map or list as JSON, none as none, else its text form. */
+/** The response body of a report: a map or list as JSON with secret and personal values masked, none as none, else its text form. */
 export function responseBodyText(data: unknown): string | null {
   try {
     if (data === null || data === undefined) return null;
-    if (typeof data === 'object') return JSON.stringify(data) ?? null;
+    if (typeof data === 'object') return JSON.stringify(maskSensitive(data)) ?? null;
+    if (typeof data === 'string') return maskedText(data);
     return String(data);
   } catch {
     return null;
@@ -135,7 +196,7 @@ export class ErrorLogger {
 
   private static readonly inFlight = new Set<Promise<void>>();
 
-  private reportClient: AxiosInstance | null = null;
+  private reportClient: HttpClient | null = null;
   private readonly recent = new Map<string, number>();
 
   constructor(
@@ -143,6 +204,8 @@ export class ErrorLogger {
     readonly origin: string,
     private readonly userId: () => string | null,
     private readonly userType: () => string,
+    /** The client's current token: never part of a report, wherever it is echoed. */
+    private readonly token: () => string | null = () => null,
   ) {}
 
   /** Resolves when every report started so far has finished (tests). */
@@ -206,6 +269,7 @@ export class ErrorLogger {
       const last = this.recent.get(key);
       if (last !== undefined && now - last < WINDOW_MS) return;
       try {
+        const secrets = [this.token()];
         this.recent.set(key, now);
         for (const [k, t] of this.recent) if (now - t > WINDOW_MS) this.recent.delete(k);
         const body = {
@@ -215,18 +279,18 @@ export class ErrorLogger {
           appVersion: BuildConfig.appVersion,
           buildNumber: BuildConfig.buildNumber,
           platform: 'android',
-          endpoint: url,
+          endpoint: withoutQuery(url),
           method: error.request.method,
           statusCode: status,
-          errorMessage: error.message ? truncateText(error.message, 500) : null,
-          responseBody: truncateText(responseBodyText(error.response?.data), 2000),
-          requestBody: truncateText(requestBodyText(error.request.body), 2000),
+          errorMessage: error.message ? truncateText(redacted(error.message, secrets), 500) : null,
+          responseBody: truncateText(redacted(responseBodyText(error.response?.data), secrets), 2000),
+          requestBody: truncateText(redacted(requestBodyText(error.request.body), secrets), 2000),
           screenName: null,
           deviceInfo: await deviceInfoText(),
           stackTrace: truncateText(error.stack ?? null, 3000),
         };
-        this.reportClient ??= createHttpClient({ timeouts: REPORT_TIMEOUTS });
-        await this.reportClient.post(errorsAddress(this.origin), body);
+        const client = (this.reportClient ??= createHttpClient({ timeouts: REPORT_TIMEOUTS }));
+        await client.post(errorsAddress(this.origin), body);
       } catch (e) {
         debugLog(`ErrorLogger: Failed to send error log: ${describe(e)}`);
       }

@@ -1,5 +1,5 @@
-import axios, { type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig, type RawAxiosRequestHeaders } from 'axios';
 import { ApiError, pathOf, REQUEST_INFO_KEY, toApiError, type ApiRequestInfo, type ApiResponse } from './api_error';
+import { HttpClient, type HeaderValues, type HttpRequest } from './http_client';
 
 /** The two time-outs of a client, in milliseconds. */
 export interface ClientTimeouts {
@@ -10,42 +10,22 @@ export interface ClientTimeouts {
 export interface HttpClientSettings {
   timeouts: ClientTimeouts;
   /** Default headers of every request; none when absent. */
-  headers?: RawAxiosRequestHeaders;
+  headers?: HeaderValues;
 }
 
-export const JSON_HEADERS: RawAxiosRequestHeaders = { 'Content-Type': 'application/json', Accept: 'application/json' };
+export const JSON_HEADERS: HeaderValues = { 'Content-Type': 'application/json', Accept: 'application/json' };
 export const API_TIMEOUTS: ClientTimeouts = { connectMs: 30_000, receiveMs: 30_000 };
 export const PUBLIC_TIMEOUTS: ClientTimeouts = { connectMs: 10_000, receiveMs: 10_000 };
 export const REPORT_TIMEOUTS: ClientTimeouts = { connectMs: 5_000, receiveMs: 5_000 };
 
-let adapterOverride: AxiosAdapter | null = null;
-
 /**
- * Routes every request of the app's HTTP clients through `adapter` (tests);
- * null restores the platform's transport. Read at each request, so clients
- * built earlier follow it too.
+ * A client with the settings: JSON bodies, statuses outside 200 to 299
+ * fail, no retries. The client has one whole-request time-out; it is set to
+ * the connect and receive time-outs together, so that no call fails earlier
+ * than the two phases would allow.
  */
-export function setHttpAdapterForTests(adapter: AxiosAdapter | null): void {
-  adapterOverride = adapter;
-}
-
-const platformAdapter: AxiosAdapter = (config) => axios.getAdapter(['xhr', 'http', 'fetch'])(config);
-
-/**
- * An axios client with the settings: JSON bodies, statuses
- * outside 200 to 299 fail, no retries. axios has one whole-request time-out;
- * it is set to the connect and receive time-outs together, so that no call
- * fails earlier than the two phases would allow.
- */
-export function createHttpClient(settings: HttpClientSettings): AxiosInstance {
-  return axios.create({
-    timeout: settings.timeouts.connectMs + settings.timeouts.receiveMs,
-    headers: { ...(settings.headers ?? {}) },
-    responseType: 'json',
-    validateStatus: (s) => s >= 200 && s < 300,
-    transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
-    adapter: (config) => (adapterOverride ?? platformAdapter)(config),
-  });
+export function createHttpClient(settings: HttpClientSettings): HttpClient {
+  return new HttpClient({ timeout: settings.timeouts.connectMs + settings.timeouts.receiveMs, headers: settings.headers ?? {} });
 }
 
 export type QueryParameters = Record<string, unknown>;
@@ -83,17 +63,30 @@ export function requestAddress(root: string, path: string, query?: QueryParamete
 export interface RequestOptions {
   query?: QueryParameters;
   body?: unknown;
-  headers?: RawAxiosRequestHeaders;
+  headers?: HeaderValues;
 }
 
 /** Wraps every failure of the client into an `ApiError`; installed first in the error chain. */
-export function installErrorWrapping(http: AxiosInstance): void {
+export function installErrorWrapping(http: HttpClient): void {
   http.interceptors.response.use(undefined, (e: unknown) => Promise.reject(toApiError(e)));
 }
 
-/** The bearer header, replacing any the call set. */
-export function putBearer(config: InternalAxiosRequestConfig, token: string | null): void {
-  if (token) config.headers.set('Authorization', `Bearer ${token}`);
+/** Whether the address is on the origin of the root (scheme, host and port). */
+export function isOnOriginOf(url: string, root: string): boolean {
+  try {
+    return new URL(url).origin === new URL(root).origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The bearer header, replacing any the call set, on requests to the root's
+ * origin only: a token never goes to an absolute address of another origin.
+ */
+export function putBearer(req: HttpRequest, token: string | null, root: string, replace = true): void {
+  if (!token || !isOnOriginOf(req.url, root)) return;
+  if (replace || !req.headers.has('Authorization')) req.headers.set('Authorization', `Bearer ${token}`);
 }
 
 /**
@@ -104,25 +97,19 @@ export abstract class RootedClient {
   constructor(
     /** The root that role-relative paths are appended to. */
     readonly root: string,
-    readonly http: AxiosInstance,
+    readonly http: HttpClient,
   ) {}
 
   async request<T = unknown>(method: string, path: string, opts: RequestOptions = {}): Promise<ApiResponse<T>> {
     const url = requestAddress(this.root, path, opts.query);
     const info: ApiRequestInfo = { method: method.toUpperCase(), url, path: pathOf(url), body: opts.body ?? null };
     try {
-      const res = await this.http.request({
-        method,
-        url,
-        data: opts.body,
-        headers: opts.headers,
-        [REQUEST_INFO_KEY]: info,
-      } as Parameters<AxiosInstance['request']>[0]);
+      const res = await this.http.request({ method, url, data: opts.body, headers: opts.headers, meta: { [REQUEST_INFO_KEY]: info } });
       const data: unknown = res.data === undefined || res.data === '' ? null : res.data;
       return { status: res.status, data: data as T };
     } catch (e) {
       // Already passed the client's interceptors; only a failure outside
-      // axios (none expected) is wrapped here.
+      // the client (none expected) is wrapped here.
       throw e instanceof ApiError ? e : toApiError(e, info);
     }
   }

@@ -40,6 +40,17 @@ describe('the other clients', () => {
     expect(AuthApiClient.mapError(e).message).toBe('400: Bad code');
   });
 
+  it('the professional and session clients send their token to the API origin only', async () => {
+    const pro = new ProfessionalApiClient(() => 'pro-1', RIDER_ROOT);
+    const auth = new AuthApiClient(RIDER_ROOT);
+    auth.setAuthorization('s-1');
+    await pro.get('https://elsewhere.test/me');
+    await auth.get('https://elsewhere.test/auth/me');
+    await auth.get('/auth/me', undefined);
+    await auth.post('/auth/x', {}, { Authorization: 'Bearer own' });
+    expect(http.requests.map((r) => r.headers.authorization)).toEqual([undefined, undefined, 'Bearer s-1', 'Bearer own']);
+  });
+
   it('the public clients use the public root without default headers and with 10 s time-outs', async () => {
     const p = new PublicApiClient(RIDER_ROOT);
     await p.get('/delivery/by-slug', { slug: 'tacos' });

@@ -1,6 +1,6 @@
-import type { RawAxiosRequestHeaders } from 'axios';
 import { publicRoot, roleRoot } from './addresses';
 import { toApiError, type ApiError, type ApiResponse } from './api_error';
+import type { HeaderValues } from './http_client';
 import { API_TIMEOUTS, createHttpClient, installErrorWrapping, JSON_HEADERS, PUBLIC_TIMEOUTS, putBearer, RootedClient, type QueryParameters } from './http';
 
 /** The common operations of the clients below. */
@@ -8,7 +8,7 @@ abstract class JsonClient extends RootedClient {
   get<T = unknown>(path: string, query?: QueryParameters): Promise<ApiResponse<T>> {
     return this.request<T>('GET', path, { query });
   }
-  post<T = unknown>(path: string, body?: unknown, headers?: RawAxiosRequestHeaders): Promise<ApiResponse<T>> {
+  post<T = unknown>(path: string, body?: unknown, headers?: HeaderValues): Promise<ApiResponse<T>> {
     return this.request<T>('POST', path, { body, headers });
   }
   put<T = unknown>(path: string, body?: unknown): Promise<ApiResponse<T>> {
@@ -33,7 +33,7 @@ export class ProfessionalApiClient extends JsonClient {
     const root = riderRoot === undefined ? roleRoot('professional') : roleRoot('professional', riderRoot);
     super(root, createHttpClient({ timeouts: API_TIMEOUTS, headers: JSON_HEADERS }));
     this.http.interceptors.request.use((config) => {
-      putBearer(config, tokenOf());
+      putBearer(config, tokenOf(), this.root);
       return config;
     });
     installErrorWrapping(this.http);
@@ -80,20 +80,25 @@ function textOf(v: unknown): string {
  * default header; the client itself holds no session operations.
  */
 export class AuthApiClient extends JsonClient {
+  private _token: string | null = null;
+
   constructor(root: string) {
     super(root, createHttpClient({ timeouts: API_TIMEOUTS, headers: JSON_HEADERS }));
+    // The "Authorization" of every call that sets none, on the root's origin only.
+    this.http.interceptors.request.use((config) => {
+      putBearer(config, this._token, this.root, false);
+      return config;
+    });
     installErrorWrapping(this.http);
   }
 
   /** Sets ("Bearer " and the token) or, with null, clears the default "Authorization" header. */
   setAuthorization(token: string | null): void {
-    if (token) this.http.defaults.headers.common.Authorization = `Bearer ${token}`;
-    else delete this.http.defaults.headers.common.Authorization;
+    this._token = token || null;
   }
 
   get authorization(): string | null {
-    const v = this.http.defaults.headers.common.Authorization;
-    return typeof v === 'string' ? v : null;
+    return this._token ? `Bearer ${this._token}` : null;
   }
 
   /** The error this client throws for a failed call. */

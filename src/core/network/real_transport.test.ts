@@ -1,6 +1,6 @@
 // @vitest-environment node
 /**
- * The clients on the platform's own transport (axios' Node adapter here),
+ * The clients on the platform's own transport (fetch),
  * answered by a mock server: JSON decoding, the failure kinds and the
  * reports reach the wire as they do in the app.
  */

@@ -3,8 +3,7 @@
  * goes to a handler instead of the network. The handler answers with a
  * status and body, or with a transport failure.
  */
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { setHttpAdapterForTests } from './http';
+import { HttpError, HttpErrorCodes, setHttpTransportForTests, type HttpTransport } from './http_client';
 
 export interface FakeRequest {
   method: string;
@@ -46,51 +45,36 @@ function sleep(ms: number): Promise<void> {
 
 export function installFakeHttp(handler: FakeHandler): FakeHttp {
   const requests: FakeRequest[] = [];
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const url = new URL(config.url ?? '', 'http://unset.invalid');
+  const transport: HttpTransport = async (sent) => {
+    const url = new URL(sent.url, 'http://unset.invalid');
     const headers: Record<string, string> = {};
-    for (const [k, v] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
-      if (v !== undefined && v !== null) headers[k.toLowerCase()] = String(v);
-    }
+    sent.headers.forEach((value, name) => {
+      headers[name.toLowerCase()] = value;
+    });
     const req: FakeRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
-      url: config.url ?? '',
+      method: sent.method,
+      url: sent.url,
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
       headers,
-      body: decodeBody(config.data),
+      body: decodeBody(sent.data),
     };
     requests.push(req);
     const reply = await handler(req);
     if (reply.delayMs) await sleep(reply.delayMs);
     if ('fail' in reply) {
-      if (reply.fail === 'timeout') throw new AxiosError(`timeout of ${config.timeout}ms exceeded`, AxiosError.ETIMEDOUT, config);
-      if (reply.fail === 'abort') throw new AxiosError('Request aborted', AxiosError.ECONNABORTED, config);
-      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+      if (reply.fail === 'timeout') throw new HttpError(`timeout of ${sent.timeout}ms exceeded`, HttpErrorCodes.timeout, sent);
+      if (reply.fail === 'abort') throw new HttpError('Request aborted', HttpErrorCodes.aborted, sent);
+      throw new HttpError('Network Error', HttpErrorCodes.network, sent);
     }
     let data: unknown = reply.body ?? null;
-    if (config.responseType === 'text' && typeof data !== 'string') data = data === null ? '' : JSON.stringify(data);
-    const response: AxiosResponse = {
-      status: reply.status,
-      statusText: String(reply.status),
-      headers: new AxiosHeaders({ 'content-type': 'application/json' }),
-      config,
-      data,
-    };
-    const validate = config.validateStatus;
-    if (!validate || validate(reply.status)) return response;
-    throw new AxiosError(
-      `Request failed with status code ${reply.status}`,
-      reply.status >= 400 && reply.status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE,
-      config,
-      null,
-      response,
-    );
+    if (sent.responseType === 'text' && typeof data !== 'string') data = data === null ? '' : JSON.stringify(data);
+    return { status: reply.status, headers: new Headers({ 'content-type': 'application/json' }), data };
   };
-  setHttpAdapterForTests(adapter);
+  setHttpTransportForTests(transport);
   return {
     requests,
     to: (pathEnd) => requests.filter((r) => r.path.endsWith(pathEnd)),
-    restore: () => setHttpAdapterForTests(null),
+    restore: () => setHttpTransportForTests(null),
   };
 }

@@ -1,7 +1,7 @@
-import { sl } from '../di';
-import type { UserRole } from '../models';
+import { sl } from '../di/service_locator';
+import type { UserRole } from '../models/enums';
 import { capability } from '../../platform';
-import { PrefKeys, prefixedKey } from '.';
+import { PrefKeys, prefixedKey } from './keys';
 
 /** The four role names, in the order they are compared. */
 const ROLE_NAMES = ['rider', 'driver', 'business', 'professional'] as const;

@@ -1,3 +1,4 @@
 export * from './keys';
 export * from './profiles';
 export * from './role_storage';
+export * from './active_role_store';

@@ -1,9 +1,8 @@
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CompanySettingsCache } from '../../core/config/company_settings_cache';
 import { captureLog } from '../../core/log';
 import type { FakeHttp, FakeReply } from '../../core/network/testing';
-import { setHttpAdapterForTests } from '../../core/network';
+import { HttpError, HttpErrorCodes, setHttpTransportForTests, type HttpRequest } from '../../core/network';
 import { PrefKeys, prefixedKey, SecureKeys, SecureProfiles } from '../../core/storage';
 import { timeFormatMode, setTimeFormatMode } from '../../core/widgets/formatters';
 import { APPLE_NONCE_ALPHABET, sha256Hex } from '../../platform/apple_sign_in';
@@ -35,7 +34,7 @@ beforeEach(async () => {
 afterEach(() => {
   http?.restore();
   http = null;
-  setHttpAdapterForTests(null);
+  setHttpTransportForTests(null);
   f.stop();
 });
 
@@ -333,9 +332,9 @@ describe('the role token exchanges', () => {
 
   it('gives the bare clients the time-outs of the other clients', async () => {
     const seen: Array<{ path: string; timeout: number | undefined }> = [];
-    setHttpAdapterForTests(async (config: InternalAxiosRequestConfig) => {
-      seen.push({ path: new URL(config.url ?? '').pathname, timeout: config.timeout });
-      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+    setHttpTransportForTests(async (request: HttpRequest) => {
+      seen.push({ path: new URL(request.url).pathname, timeout: request.timeout });
+      throw new HttpError('Network Error', HttpErrorCodes.network, request);
     });
     seedSecure(f.fakes, { authToken: 'tok' });
     await f.service.restoreSession();

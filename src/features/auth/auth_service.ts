@@ -272,12 +272,14 @@ export class AuthService {
       return new SessionResult(user, role ?? 'rider', activeTrip, activeDriverTrip);
     } catch (e) {
       const t = errorText(e);
-      if (t.includes('401')) {
+      // The answer's status decides, never a text that happens to hold the digits.
+      const status = e instanceof AuthRequestError ? e.status : toApiError(e).status;
+      if (status === 401) {
         debugLog('Invalid token (401), clearing session');
         await this.clearSessionQuietly();
         return null;
       }
-      if (t.includes('403:')) {
+      if (status === 403) {
         debugLog('Account deactivated (403), clearing session');
         await this.clearSessionQuietly();
         return null;

@@ -1,6 +1,5 @@
-import type { AxiosInstance } from 'axios';
 import { debugLog, shapeOf } from '../../core/log';
-import { API_TIMEOUTS, createHttpClient } from '../../core/network';
+import { API_TIMEOUTS, createHttpClient, type HttpClient } from '../../core/network';
 import { sessionTokenSinks } from '../auth/token_sinks';
 import { formatDouble, LatLng } from './lat_lng';
 import { mapsApiBaseUrl } from './maps_api';
@@ -91,7 +90,7 @@ export class PlacesService {
 
   constructor(
     private readonly baseUrlOf: () => string = mapsApiBaseUrl,
-    private readonly http: AxiosInstance = createHttpClient({ timeouts: API_TIMEOUTS }),
+    private readonly http: HttpClient = createHttpClient({ timeouts: API_TIMEOUTS }),
   ) {}
 
   get baseUrl(): string {
@@ -106,7 +105,7 @@ export class PlacesService {
 
   private async get(path: string, query: ReadonlyArray<readonly [string, string]>): Promise<{ status: number; data: unknown }> {
     const q = query.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
-    const res = await this.http.get(`${this.baseUrl}${path}?${q}`, { headers: this.headers, validateStatus: () => true });
+    const res = await this.http.get(`${this.baseUrl}${path}?${q}`, { headers: this.headers, validateStatus: null });
     return { status: res.status, data: res.data as unknown };
   }
 

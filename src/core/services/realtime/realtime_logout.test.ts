@@ -1,5 +1,5 @@
 // @vitest-environment node
-import axios, { type AxiosAdapter } from 'axios';
+import { HttpClient, type HttpTransport } from '../../network/http_client';
 import WebSocket from 'ws';
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { startFakeBackend, type FakeBackend } from '../../../../fake-backend/src/server';
@@ -70,13 +70,13 @@ it('connects the next session at once, without waiting for the connect that a lo
   const held = new Promise<void>((r) => (answerFirst = r));
   let requests = 0;
   // The first token request waits until the test lets it go; later ones go to the back end.
-  const adapter: AxiosAdapter = async (config) => {
+  const transport: HttpTransport = async (request) => {
     requests += 1;
     if (requests === 1) await held;
-    const r = await fetch(config.url!, { method: 'POST', headers: { Authorization: String(config.headers.get('Authorization')) } });
-    return { status: r.status, statusText: '', data: await r.text(), headers: {}, config };
+    const r = await fetch(request.url, { method: 'POST', headers: { Authorization: String(request.headers.get('Authorization')) } });
+    return { status: r.status, data: await r.text() };
   };
-  const service = new RealtimeService({ websocket: WebSocket, http: axios.create({ adapter }) });
+  const service = new RealtimeService({ websocket: WebSocket, http: new HttpClient({ transport }) });
 
   const first = service.connect(backend.url, tokenOf('rider'));
   await service.disconnect();

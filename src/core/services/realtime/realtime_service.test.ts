@@ -1,11 +1,11 @@
 // @vitest-environment node
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { UnauthorizedError } from 'centrifuge/build/protobuf';
 import WebSocket from 'ws';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startFakeBackend, type FakeBackend } from '../../../../fake-backend/src/server';
 import { captureLog } from '../../log';
 import { StreamController, type BroadcastStream } from '../stream';
+import { HttpClient, HttpError, HttpErrorCodes, type HttpRequest, type HttpTransport } from '../../network/http_client';
 import { RealtimeService, RealtimeTimings } from './realtime_service';
 import { RealtimeEvent, tripChannelName } from './realtime_types';
 
@@ -336,14 +336,13 @@ describe('RealtimeService against the back end', () => {
 });
 
 describe('RealtimeService token answers', () => {
-  function serviceAnswering(answer: (config: InternalAxiosRequestConfig) => Promise<{ status: number; data: string }>) {
-    const seen: InternalAxiosRequestConfig[] = [];
-    const adapter: AxiosAdapter = async (config) => {
-      seen.push(config);
-      const { status, data } = await answer(config);
-      return { status, statusText: '', data, headers: {}, config };
+  function serviceAnswering(answer: (request: HttpRequest) => Promise<{ status: number; data: string }>) {
+    const seen: HttpRequest[] = [];
+    const transport: HttpTransport = async (request) => {
+      seen.push(request);
+      return answer(request);
     };
-    return { s: new RealtimeService({ websocket: RecordingSocket, http: axios.create({ adapter }) }), seen };
+    return { s: new RealtimeService({ websocket: RecordingSocket, http: new HttpClient({ transport }) }), seen };
   }
 
   it.each([
@@ -370,7 +369,7 @@ describe('RealtimeService token answers', () => {
     ['a 403', 'unauthorized', async () => ({ status: 403, data: '{"error":"Cuenta bloqueada"}' })],
     ['a 503', 'retried', async () => ({ status: 503, data: 'down' })],
     ['a 500', 'retried', async () => ({ status: 500, data: '' })],
-    ['a network error', 'retried', async () => Promise.reject(new AxiosError('socket hang up', 'ECONNRESET'))],
+    ['a network error', 'retried', async () => Promise.reject(new HttpError('socket hang up', HttpErrorCodes.network, null))],
     ['an answer without a token', 'retried', async () => ({ status: 200, data: '{"url":"http://x"}' })],
   ])('hands the client a token refresh that failed with %s as %s', async (_name, outcome, refreshAnswer) => {
     let answer = async () => ({ status: 200, data: JSON.stringify({ token: 'forged', url: backend.url }) });
@@ -388,11 +387,11 @@ describe('RealtimeService token answers', () => {
   });
 
   it('logs a failed token request without the session token', async () => {
-    const { s } = serviceAnswering(async (config) => {
-      throw new AxiosError('timeout of 8000ms exceeded', 'ECONNABORTED', config);
+    const { s } = serviceAnswering(async (request) => {
+      throw new HttpError('timeout of 8000ms exceeded', HttpErrorCodes.timeout, request);
     });
     await s.connect('http://api.test', 'secret-session');
-    expect(log.lines).toContain('[realtime] token fetch failed: AxiosError: timeout of 8000ms exceeded');
+    expect(log.lines).toContain('[realtime] token fetch failed: HttpError: timeout of 8000ms exceeded');
     expect(log.lines.join('\n')).not.toContain('secret-session');
   });
 

@@ -1,9 +1,9 @@
-import axios, { type AxiosInstance } from 'axios';
 import type { Centrifuge, Subscription } from 'centrifuge/build/protobuf';
 
 /** The protocol client stays out of the first screen's bundle: it is loaded at the first connect. */
 const loadProtocolClient = () => import('centrifuge/build/protobuf');
 import { debugLog } from '../../log';
+import { HttpClient } from '../../network/http_client';
 import { errorStack, errorText } from '../error_text';
 import { StreamController, type BroadcastStream } from '../stream';
 import { RealtimeChannelEntry, RealtimeCredentials, RealtimeEvent } from './realtime_types';
@@ -24,7 +24,7 @@ export interface RealtimeServiceOptions {
   /** WebSocket constructor for the protocol client; the global WebSocket when absent. */
   websocket?: unknown;
   /** The plain HTTP client of the token request (not an API client of a role). */
-  http?: AxiosInstance;
+  http?: HttpClient;
 }
 
 /** What one token request gave: credentials, a refusal of the session, or a failure worth retrying. */
@@ -68,12 +68,12 @@ export class RealtimeService {
   readonly channels = new Map<string, RealtimeChannelEntry>();
 
   private readonly websocket: unknown;
-  private readonly http: AxiosInstance;
+  private readonly http: HttpClient;
   private readonly decoder = new TextDecoder('utf-8', { fatal: true });
 
   constructor(options: RealtimeServiceOptions = {}) {
     this.websocket = options.websocket ?? null;
-    this.http = options.http ?? axios.create();
+    this.http = options.http ?? new HttpClient();
   }
 
   async connect(baseUrl: string, sessionToken: string): Promise<void> {
@@ -193,8 +193,7 @@ export class RealtimeService {
         headers: { Authorization: 'Bearer ' + this.sessionToken, 'Content-Type': 'application/json' },
         timeout: RealtimeTimings.tokenRequestTimeout,
         responseType: 'text',
-        transformResponse: [(body: unknown) => body],
-        validateStatus: () => true,
+        validateStatus: null,
       });
       const body = typeof response.data === 'string' ? response.data : textForm(response.data ?? '');
       if (response.status !== 200) {

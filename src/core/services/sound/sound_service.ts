@@ -1,10 +1,10 @@
-import type { AxiosInstance } from 'axios';
 import { capability, joinPath, type AppFiles, type AudioPlayer, type Preferences } from '../../../platform';
 import { sl } from '../../di/service_locator';
 import { debugLog } from '../../log';
 import { SoundType } from '../../models/enums';
 import type { ApiService } from '../../network';
 import { API_TIMEOUTS, createHttpClient } from '../../network/http';
+import type { HttpClient } from '../../network/http_client';
 import { PlainPrefKeys } from '../../storage/keys';
 import { errorText } from '../error_text';
 
@@ -45,15 +45,15 @@ function toBytes(data: unknown): Uint8Array {
   throw new Error('the download answered no body');
 }
 
-let downloadClient: AxiosInstance | null = null;
+let downloadClient: HttpClient | null = null;
 
 /**
  * A plain GET of the address: the recordings live on their own hosts, so
  * the request carries none of the API clients' headers or tokens.
  */
 export const httpSoundDownloader: SoundDownloader = async (url) => {
-  downloadClient ??= createHttpClient({ timeouts: API_TIMEOUTS });
-  const res = await downloadClient.get(url, { responseType: 'arraybuffer' });
+  const client = (downloadClient ??= createHttpClient({ timeouts: API_TIMEOUTS }));
+  const res = await client.get(url, { responseType: 'arraybuffer' });
   return toBytes(res.data);
 };
 

@@ -5,7 +5,7 @@ import { setDetectCountryUrl } from '../../config/company_settings_cache';
 import { FakeDeviceInfo, installFakeCapabilities } from '../../../platform/testing';
 import { BuildConfig } from '../../config/build_config';
 import {
-  axiosDetectionGet,
+  httpDetectionGet,
   detectDialCode,
   deviceDialCode,
   forgetDetectedDialCode,
@@ -144,12 +144,12 @@ describe('the HTTP request', () => {
   afterEach(() => server.resetHandlers());
   afterAll(() => server.close());
 
-  it('reads the back end through axios, query included', async () => {
+  it('reads the back end through the HTTP client, query included', async () => {
     setDetectCountryUrl(`${BACK_END}?defaultCountry=CO`);
     await expect(detectDialCode()).resolves.toBe('+57');
   });
 
   it('gives no answer when the time-out passes', async () => {
-    await expect(axiosDetectionGet('http://slow.test/country/', 50)).resolves.toBeNull();
+    await expect(httpDetectionGet('http://slow.test/country/', 50)).resolves.toBeNull();
   });
 });

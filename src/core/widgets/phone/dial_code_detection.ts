@@ -1,7 +1,7 @@
-import axios from 'axios';
 import { BuildConfig } from '../../config/build_config';
 import { detectCountryUrl, setForgetDetectedCountry } from '../../config/company_settings_cache';
 import { capability } from '../../../platform';
+import { HttpClient } from '../../network/http_client';
 import { countryDialCodes } from './phone_countries';
 
 /** Time-out of each detection request. */
@@ -10,24 +10,17 @@ export const detectionTimeoutMs = 3000;
 /** The answer of one HTTP GET: its status and raw body, or null when the request failed. */
 export type DetectionGet = (url: string, timeoutMs: number) => Promise<{ status: number; body: ArrayBuffer } | null>;
 
-/** A plain GET with axios; every failure (time-out, network) gives null. */
-export const axiosDetectionGet: DetectionGet = async (url, timeoutMs) => {
+/** A plain GET; every failure (time-out, network) gives null. */
+export const httpDetectionGet: DetectionGet = async (url, timeoutMs) => {
   try {
-    const res = await axios.get<ArrayBuffer>(url, {
-      timeout: timeoutMs,
-      // The time-out also holds where the transport ignores `timeout`.
-      signal: AbortSignal.timeout(timeoutMs),
-      responseType: 'arraybuffer',
-      validateStatus: () => true,
-      transformResponse: (d: unknown) => d,
-    });
+    const res = await new HttpClient().get<ArrayBuffer>(url, { timeout: timeoutMs, responseType: 'arraybuffer', validateStatus: null });
     return { status: res.status, body: res.data };
   } catch {
     return null;
   }
 };
 
-let httpGet: DetectionGet = axiosDetectionGet;
+let httpGet: DetectionGet = httpDetectionGet;
 
 /** Replaces the HTTP client of the detection (tests, or a shared client). */
 export function setDetectionGet(get: DetectionGet): void {
@@ -58,7 +51,7 @@ export function resetDialCodeDetection(): void {
   forgetDetectedDialCode();
   deviceRegion = undefined;
   pendingDeviceRegion = null;
-  httpGet = axiosDetectionGet;
+  httpGet = httpDetectionGet;
   setForgetDetectedCountry(forgetDetectedDialCode);
 }
 

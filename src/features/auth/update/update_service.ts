@@ -37,7 +37,7 @@ export class UpdateService {
         url: address,
         timeout: UPDATE_CHECK_TIMEOUT_MS,
         responseType: 'text',
-        validateStatus: () => true,
+        validateStatus: null,
       });
       const body = typeof res.data === 'string' ? res.data : res.data == null ? '' : JSON.stringify(res.data);
       debugLog(`[UpdateService] Response: ${res.status} ${body}`);
