@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { RouterProvider } from 'react-router';
 import { Box, CssBaseline, GlobalStyles, ThemeProvider, useMediaQuery } from '@mui/material';
 import { BlocProvider, useBlocState } from '../core/bloc';
@@ -19,7 +19,8 @@ function BlankSurface() {
 function AppFrame({ root, brand }: { root: AppRootState; brand: BrandColors }) {
   const mode = useBlocState(root.themeModeCubit);
   const locale = useBlocState(root.localeCubit);
-  const prefersDark = useMediaQuery('(prefers-color-scheme: dark)');
+  // Read at once, so the first frame needs no second render for it.
+  const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const dark = mode === 'dark' || (mode === 'system' && prefersDark);
   const theme = useMemo(() => localizedTheme(dark ? buildDarkTheme(brand) : buildLightTheme(brand), locale), [dark, brand, locale]);
   return (
@@ -50,7 +51,8 @@ export function AppRoot({ deps }: { deps?: AppRootDeps } = {}) {
     () => new AppRootState({ ...deps, router: { pageWrapper: ShakeToReportWrapper, ...deps?.router } }),
   );
   const [, setReady] = useState(false);
-  useEffect(() => {
+  // Before the first paint: the set-up's render follows in the same frame, so the blank surface is never drawn.
+  useLayoutEffect(() => {
     root.attach();
     setReady(true);
     return () => root.detach();

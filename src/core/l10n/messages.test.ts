@@ -39,19 +39,19 @@ describe('translateMessage', () => {
   });
 
   it('has a text for every key in every language', () => {
-    for (const key of messageKeys) {
+    for (const key of messageKeys()) {
       for (const s of [it_, es, en]) {
         const text = translateMessage(s, key, '1');
         expect(text, `${key} in ${s.localeName}`).not.toBe(key);
         expect(text.length).toBeGreaterThan(0);
       }
     }
-    expect(new Set(messageKeys).size).toBe(messageKeys.length);
+    expect(new Set(messageKeys()).size).toBe(messageKeys().length);
   });
 
   it('shows the Spanish text to Italian users from errorServiceUnavailable on, except errorLoadingBanners', () => {
-    const from = messageKeys.indexOf('errorServiceUnavailable');
-    for (const key of messageKeys.slice(from)) {
+    const from = messageKeys().indexOf('errorServiceUnavailable');
+    for (const key of messageKeys().slice(from)) {
       const same = translateMessage(it_, key, 'd') === translateMessage(es, key, 'd');
       expect(same, key).toBe(key !== 'errorLoadingBanners');
     }

@@ -79,13 +79,16 @@ const rows: readonly Row[] = [
   ['errorCardRejectedGeneric', 'text', "El pago fue rechazado. Prueba con otra tarjeta o medio de pago.", "El pago fue rechazado. Prueba con otra tarjeta o medio de pago.", "The payment was declined. Try another card or payment method."],
 ];
 
-const table: ReadonlyMap<string, Row> = new Map(rows.map((r) => [r[0], r]));
+// Built at the first translation, so that a bundle that never translates a message leaves the table out.
+let table: ReadonlyMap<string, Row> | null = null;
 
 /** Every key of the table, in table order. */
-export const messageKeys: readonly string[] = rows.map((r) => r[0]);
+export function messageKeys(): readonly string[] {
+  return rows.map((r) => r[0]);
+}
 
-const INT64_MIN = -(2n ** 63n);
-const INT64_MAX = 2n ** 63n - 1n;
+const INT64_MIN = -9223372036854775808n;
+const INT64_MAX = 9223372036854775807n;
 
 /** A step number as decimal digits; anything else counts as 0. */
 function stepNumber(detail: string): string {
@@ -101,6 +104,7 @@ function stepNumber(detail: string): string {
  * (an unknown key with a detail as the key, ": " and the detail).
  */
 export function translateMessage(s: S, key: string, detail?: string | null): string {
+  table ??= new Map(rows.map((r) => [r[0], r]));
   const row = table.get(key);
   if (!row) return detail == null ? key : `${key}: ${detail}`;
   const [, kind, it, es, en] = row;

@@ -3,7 +3,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { useBlocState } from '../../../core/bloc';
 import { useAppBloc } from '../../../core/bloc/app_blocs';
 import { defaultCompanySlug } from '../../../core/config/company_settings_cache';
-import { translateMessage, tr, useS } from '../../../core/l10n';
+import { tr, useS } from '../../../core/l10n';
 import { AppLogo } from '../../../core/widgets/app_logo';
 import { useBrandColors } from '../../../core/widgets/brand_scope';
 import { appVersionLabel } from '../../../core/widgets/formatters';
@@ -35,29 +35,29 @@ export function LoginScreen() {
   const authBloc = useAppBloc(AuthBloc);
   const state = useBlocState(authBloc);
   const loading = state instanceof AuthLoading;
-  const [snack, setSnack] = useState<{ id: number; text: string } | null>(null);
+  const [snack, setSnack] = useState<{ id: number; error: AuthError } | null>(null);
 
   useEffect(() => {
     const report = (next: unknown) => {
       if (!(next instanceof AuthError) || reportedErrors.has(next)) return;
       reportedErrors.add(next);
-      const text = translateMessage(s, next.messageKey, next.detail);
       if (configurationErrorKeys.has(next.messageKey)) {
+        // The dialog and the message table come in the failure's own chunk.
         void loadFeedback().then(({ ConfigurationErrorDialog }) =>
-          showDialog<void>((close) => <ConfigurationErrorDialog text={text} onClose={() => close(null)} />, {
+          showDialog<void>((close) => <ConfigurationErrorDialog error={next} onClose={() => close(null)} />, {
             dismissible: false,
             label: 'Error',
           }),
         );
       } else {
-        setSnack({ id: Date.now(), text });
+        setSnack({ id: Date.now(), error: next });
       }
     };
     // A sign-in shows the splash while it runs, so its failure arrives before
     // this screen is back: report the error the screen opens with, once.
     report(authBloc.state);
     return authBloc.subscribe(report);
-  }, [authBloc, s]);
+  }, [authBloc]);
 
   const slug = defaultCompanySlug();
 
@@ -119,7 +119,7 @@ export function LoginScreen() {
       <Box sx={{ height: 16 }} />
       {snack !== null && (
         <Suspense fallback={null}>
-          <LoginErrorSnack key={snack.id} text={snack.text} onClosed={() => setSnack(null)} />
+          <LoginErrorSnack key={snack.id} error={snack.error} onClosed={() => setSnack(null)} />
         </Suspense>
       )}
     </Box>

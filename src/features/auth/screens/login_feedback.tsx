@@ -1,8 +1,17 @@
 import { useState } from 'react';
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle, Snackbar, SnackbarContent } from '@mui/material';
+import { useS } from '../../../core/l10n';
+import { translateMessage } from '../../../core/l10n/messages';
+import type { AuthError } from '../auth_state';
+
+/** The text of a failed sign-in in the language in force. */
+function useErrorText(error: AuthError): string {
+  return translateMessage(useS(), error.messageKey, error.detail);
+}
 
 /** The blocking dialog of a Google sign-in configuration error. */
-export function ConfigurationErrorDialog({ text, onClose }: { text: string; onClose: () => void }) {
+export function ConfigurationErrorDialog({ error, onClose }: { error: AuthError; onClose: () => void }) {
+  const text = useErrorText(error);
   return (
     <>
       <DialogTitle>Error</DialogTitle>
@@ -17,7 +26,8 @@ export function ConfigurationErrorDialog({ text, onClose }: { text: string; onCl
 }
 
 /** A failed sign-in's message, for 4 seconds; `onClosed` once it has gone. */
-export function LoginErrorSnack({ text, onClosed }: { text: string; onClosed: () => void }) {
+export function LoginErrorSnack({ error, onClosed }: { error: AuthError; onClosed: () => void }) {
+  const text = useErrorText(error);
   const [open, setOpen] = useState(true);
   return (
     <Snackbar
