@@ -363,4 +363,21 @@ describe('guest mode and logout', () => {
     expect(buildInfoFooter()).toBe('ZUVO Vededed | v1.0.46 (#47) | Android');
     expect(secureValue(f.fakes, SecureKeys.authToken)).toBeNull();
   });
+  it('a realtime connect overtaken by a logout opens no connection for the session that ended', async () => {
+    await signedIn();
+    const connectsBefore = realtime().connects.length;
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const readToken = f.bloc.authService.getToken.bind(f.bloc.authService);
+    f.bloc.authService.getToken = async () => {
+      const token = await readToken();
+      await held;
+      return token;
+    };
+    const connecting = f.bloc.connectRealtime();
+    await run(new LogoutRequested());
+    release();
+    await connecting;
+    expect(realtime().connects.length).toBe(connectsBefore);
+  });
 });

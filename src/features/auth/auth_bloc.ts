@@ -283,6 +283,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   // --- Logout and guest -------------------------------------------------------
 
   private async onLogout(emit: Emitter<AuthState>): Promise<void> {
+    // A realtime connect of the session that ends here must not go ahead.
+    this.sessionEpoch++;
     emit(new AuthLoading('authLoggingOut'));
     try {
       await this.authService.logout();
@@ -481,10 +483,14 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.startInBackground(() => this.connectRealtime());
   }
 
+  /** Counts logouts, so that work started for a session can tell it has ended. */
+  private sessionEpoch = 0;
+
   async connectRealtime(): Promise<void> {
+    const epoch = this.sessionEpoch;
     try {
       const token = await this.authService.getToken();
-      if (!token) return;
+      if (!token || epoch !== this.sessionEpoch) return;
       await sl.get(RealtimeService).connect(this.apiOrigin, token);
     } catch (e) {
       debugLog(`AuthBloc: realtime connect failed (non-blocking): ${errorText(e)}`);
