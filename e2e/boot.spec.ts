@@ -15,3 +15,11 @@ test('the messaging service worker is served from the site root', async ({ reque
   expect(res.headers()['content-type']).toContain('javascript');
   expect(await res.text()).toContain('config');
 });
+
+test('the page itself draws the splash before any script runs, and the app takes it over', async ({ page, request }) => {
+  const html = await (await request.get('/')).text();
+  expect(html).toMatch(/<div id="static-splash"[^>]*>[\s\S]*Cargando\.\.\.[\s\S]*<\/div>/);
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(page.locator('#static-splash')).toHaveCount(0);
+});

@@ -18,6 +18,9 @@ import {
 } from '../features/auth';
 import { capability } from '../platform';
 import { BrandThemeCubit } from './brand_theme_cubit';
+import { whenFirstPageDrawn } from './first_page';
+import { preloadSessionPages } from '../features/auth/routes';
+import { preloadRiderShell } from '../features/rider/shell/routes';
 import { LocaleCubit } from './locale_cubit';
 import { ThemeModeCubit } from './theme_mode_cubit';
 
@@ -89,6 +92,12 @@ export class AppRootState {
     this.localeCubit = new LocaleCubit();
     this.appRouter = createAppRouter(this.authBloc, this.accountStatusBloc, this.deps.router);
     this.stopAuthListener = this.authBloc.subscribe((state) => this.onAuthState(state));
+    // Once the first page is drawn, the pages a session goes on to come down in the background.
+    void whenFirstPageDrawn(this.appRouter.router).then(() => {
+      if (this.disposed) return;
+      preloadSessionPages();
+      preloadRiderShell();
+    });
     this.stopLinkListener = capability('appLinks').onLinkOpened((link) => this._onLinkOpened(link));
   }
 

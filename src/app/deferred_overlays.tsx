@@ -2,42 +2,9 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { dialogController } from '../core/widgets/dialogs';
 import { feedbackController } from '../core/widgets/feedback';
 import type { DataRouter } from '../core/router/navigator';
+import { whenFirstPageDrawn } from './first_page';
 
 const OverlayHosts = lazy(() => import('./overlay_hosts').then((m) => ({ default: m.OverlayHosts })));
-
-/** How long the overlays wait for a first page past the splash before they load anyway. */
-export const overlayFallbackDelayMs = 3000;
-
-/**
- * Resolves once the router shows a page other than the splash and that page
- * has been drawn (two animation frames later), or after `fallbackMs`.
- */
-export function whenFirstPageDrawn(router: DataRouter, fallbackMs = overlayFallbackDelayMs): Promise<void> {
-  return new Promise((resolve) => {
-    let done = false;
-    let stop: () => void = () => {};
-    const finish = () => {
-      if (done) return;
-      done = true;
-      stop();
-      clearTimeout(timer);
-      resolve();
-    };
-    const afterPaint = () => requestAnimationFrame(() => requestAnimationFrame(finish));
-    const timer = setTimeout(finish, fallbackMs);
-    const pastSplash = (s: DataRouter['state']) => s.initialized && s.navigation.state === 'idle' && s.location.pathname !== '/';
-    if (pastSplash(router.state)) {
-      afterPaint();
-      return;
-    }
-    stop = router.subscribe((s) => {
-      if (!pastSplash(s)) return;
-      stop();
-      stop = () => {};
-      afterPaint();
-    });
-  });
-}
 
 const anyOverlayAsked = () => {
   const f = feedbackController.snapshot();

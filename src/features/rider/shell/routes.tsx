@@ -18,3 +18,8 @@ export const riderShell: ShellEntry = {
     pending('riderProfile', '/rider/profile', 'RiderProfileScreen'),
   ],
 };
+
+/** Fetches the rider frame's chunk ahead of its first visit. */
+export function preloadRiderShell(): void {
+  RiderShell.preload();
+}

@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { createMemoryRouter } from 'react-router';
+import { CompanySettingsCache } from '../core/config/company_settings_cache';
+import { feedbackController, showErrorSnackBar } from '../core/widgets/feedback';
+import { renderInApp } from '../core/widgets/testing';
+import { AuthLoading } from '../features/auth';
+import { installFakeCapabilities } from '../platform/testing';
+import { DeferredOverlays } from './deferred_overlays';
+import { firstPageFallbackDelayMs, whenFirstPageDrawn } from './first_page';
+import { renderAppRouter, settleRouter, SessionHarness } from './router/testing';
+
+beforeEach(() => {
+  installFakeCapabilities();
+  CompanySettingsCache.resetForTests();
+  feedbackController.reset();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  document.getElementById('static-splash')?.remove();
+});
+
+const pages = () => createMemoryRouter([{ path: '/', element: null }, { path: '/login', element: null }], { initialEntries: ['/'] });
+const frames = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0)))));
+
+describe('the first page past the splash', () => {
+  it('is waited for: nothing resolves on the splash, then two frames after the router moves on', async () => {
+    const router = pages();
+    let drawn = false;
+    void whenFirstPageDrawn(router, 60_000).then(() => (drawn = true));
+    await frames();
+    expect(drawn).toBe(false);
+    await act(() => router.navigate('/login'));
+    await frames();
+    await frames();
+    expect(drawn).toBe(true);
+  });
+
+  it('is not waited for longer than the fallback delay', async () => {
+    vi.useFakeTimers();
+    let drawn = false;
+    void whenFirstPageDrawn(pages()).then(() => (drawn = true));
+    await vi.advanceTimersByTimeAsync(firstPageFallbackDelayMs - 1);
+    expect(drawn).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(drawn).toBe(true);
+  });
+});
+
+describe('the overlays', () => {
+  it('load at once when a snack bar is asked for while the splash is still shown', async () => {
+    renderInApp(<DeferredOverlays router={pages()} />);
+    expect(screen.queryByTestId('error-snack-bar')).toBeNull();
+    act(() => showErrorSnackBar(null, 'No se pudo guardar'));
+    expect((await screen.findByTestId('error-snack-bar')).textContent).toContain('No se pudo guardar');
+  });
+
+  it('stay unloaded on the splash until something needs them', async () => {
+    const { container } = render(<DeferredOverlays router={pages()} />);
+    await frames();
+    expect(container.innerHTML).toBe('');
+  });
+});
+
+describe('the static splash of the page', () => {
+  it('is removed in the commit that shows the app\'s own splash page', async () => {
+    const splash = Object.assign(document.createElement('div'), { id: 'static-splash' });
+    document.body.append(splash);
+    const harness = new SessionHarness(new AuthLoading('authVerifyingSession'));
+    const { appRouter } = renderAppRouter(harness, '/');
+    await settleRouter(appRouter);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(document.getElementById('static-splash')).toBeNull();
+    appRouter.dispose();
+  });
+});
