@@ -13,7 +13,7 @@ import { Box } from '@mui/material';
 import type { StateStream } from '../../core/bloc';
 import type { AccountStatusBloc, AuthBloc } from '../../features/auth';
 import { riderModuleSwitches } from '../../features/rider/shell/rider_home_path';
-import type { RiderModuleSwitches } from '../../features/rider/shell/tabs';
+import type { RiderModuleSwitches } from '../../features/rider/shell/module_switches';
 import { ExtraStore, extraKeyOf } from '../../core/router/extra_store';
 import { createKeepAwakeListener } from '../../core/router/keep_awake_listener';
 import { AppNavigator, NavigatorScope, setAppNavigator, useAppNavigator, type DataRouter } from '../../core/router/navigator';

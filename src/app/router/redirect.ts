@@ -11,7 +11,7 @@ import {
   AuthLoading,
   AuthUnauthenticated,
 } from '../../features/auth';
-import { riderHomePathFor, type RiderModuleSwitches } from '../../features/rider/shell/tabs';
+import { riderHomePathFor, type RiderModuleSwitches } from '../../features/rider/shell/module_switches';
 
 /** Everything one redirect decision reads. */
 export interface RedirectInput {

@@ -1,6 +1,12 @@
 import type { ReactNode } from 'react';
 import type { RouteArgs } from './route_args';
-import { RoutePlaceholder, type PlaceholderParams } from './route_placeholder';
+import { lazyScreen } from './lazy_screen';
+import type { PlaceholderParams } from './route_placeholder';
+
+// The page of a route whose screen is not built yet, in its own chunk.
+const RoutePlaceholder = lazyScreen<{ route: string; screen: string; params?: PlaceholderParams }>(() =>
+  import('./route_placeholder').then((m) => m.RoutePlaceholder),
+);
 
 /**
  * One entry of the app's route table. Each builder reads the query, path

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useBrandColors } from './brand_scope';
-import { CarIcon } from './icons';
+import { CarIcon } from './car_icon';
 import logoUrl from './assets/images/app_logo.png';
 
 export interface AppLogoProps {

@@ -4,7 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { S, lookupS } from '../l10n/s';
 import { CompanySettingsCache } from '../config/company_settings_cache';
 import { setBuildInfoSessionSource } from './build_info';
-import { feedbackController, showConfirmSheet, showErrorSnackBar } from './feedback';
+import { feedbackController, showErrorSnackBar } from './feedback';
+import { showConfirmSheet } from './confirm_sheet';
 import { ErrorOutlineIcon } from './icons';
 import { renderInApp } from './testing';
 

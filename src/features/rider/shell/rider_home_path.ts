@@ -1,5 +1,5 @@
 import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
-import { riderHomePathFor, type RiderModuleSwitches } from './tabs';
+import { riderHomePathFor, type RiderModuleSwitches } from './module_switches';
 
 /** The rider module switches and labels held by the company settings. */
 export function riderModuleSwitches(cache: CompanySettingsCache = CompanySettingsCache.instance): RiderModuleSwitches {
