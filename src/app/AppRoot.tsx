@@ -33,7 +33,7 @@ function AppFrame({ root, brand }: { root: AppRootState; brand: BrandColors }) {
           <Box data-testid="app-root" sx={{ minHeight: '100dvh' }}>
             <RouterProvider router={root.appRouter.router} useTransitions={false} />
           </Box>
-          <DeferredOverlays router={root.appRouter.router} />
+          <DeferredOverlays firstPageDrawn={root.firstPageDrawn} />
         </LocalizationScope>
       </ThemeProvider>
     </BrandScope>

@@ -55,6 +55,8 @@ export class AppRootState {
   themeModeCubit!: ThemeModeCubit;
   localeCubit!: LocaleCubit;
   appRouter!: AppRouter;
+  /** Settles once the first page past the splash has been drawn (what waits for it loads then). */
+  firstPageDrawn!: Promise<void>;
   pushHandlersSet = false;
 
   private setUpDone = false;
@@ -93,7 +95,8 @@ export class AppRootState {
     this.appRouter = createAppRouter(this.authBloc, this.accountStatusBloc, this.deps.router);
     this.stopAuthListener = this.authBloc.subscribe((state) => this.onAuthState(state));
     // Once the first page is drawn, the pages a session goes on to come down in the background.
-    void whenFirstPageDrawn(this.appRouter.router).then(() => {
+    this.firstPageDrawn = whenFirstPageDrawn(this.appRouter.router);
+    void this.firstPageDrawn.then(() => {
       if (this.disposed) return;
       preloadSessionPages();
       preloadRiderShell();

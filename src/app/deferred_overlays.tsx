@@ -1,8 +1,6 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { dialogController } from '../core/widgets/dialogs';
 import { feedbackController } from '../core/widgets/feedback';
-import type { DataRouter } from '../core/router/navigator';
-import { whenFirstPageDrawn } from './first_page';
 
 const OverlayHosts = lazy(() => import('./overlay_hosts').then((m) => ({ default: m.OverlayHosts })));
 
@@ -17,7 +15,7 @@ const anyOverlayAsked = () => {
  * an overlay before then (the request waits in its queue meanwhile). Once
  * shown, the hosts stay.
  */
-export function DeferredOverlays({ router }: { router: DataRouter }) {
+export function DeferredOverlays({ firstPageDrawn }: { firstPageDrawn: Promise<void> }) {
   const [show, setShow] = useState(anyOverlayAsked);
   useEffect(() => {
     if (show) return;
@@ -26,12 +24,12 @@ export function DeferredOverlays({ router }: { router: DataRouter }) {
     const onChange = () => anyOverlayAsked() && reveal();
     const stops = [feedbackController.subscribe(onChange), dialogController.subscribe(onChange)];
     onChange();
-    void whenFirstPageDrawn(router).then(reveal);
+    void firstPageDrawn.then(reveal);
     return () => {
       live = false;
       for (const stop of stops) stop();
     };
-  }, [router, show]);
+  }, [firstPageDrawn, show]);
   if (!show) return null;
   return (
     <Suspense fallback={null}>

@@ -50,14 +50,14 @@ describe('the first page past the splash', () => {
 
 describe('the overlays', () => {
   it('load at once when a snack bar is asked for while the splash is still shown', async () => {
-    renderInApp(<DeferredOverlays router={pages()} />);
+    renderInApp(<DeferredOverlays firstPageDrawn={whenFirstPageDrawn(pages(), 60_000)} />);
     expect(screen.queryByTestId('error-snack-bar')).toBeNull();
     act(() => showErrorSnackBar(null, 'No se pudo guardar'));
     expect((await screen.findByTestId('error-snack-bar')).textContent).toContain('No se pudo guardar');
   });
 
   it('stay unloaded on the splash until something needs them', async () => {
-    const { container } = render(<DeferredOverlays router={pages()} />);
+    const { container } = render(<DeferredOverlays firstPageDrawn={whenFirstPageDrawn(pages(), 60_000)} />);
     await frames();
     expect(container.innerHTML).toBe('');
   });
