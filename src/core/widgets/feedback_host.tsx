@@ -1,5 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
-import { Box, Snackbar, Typography } from '@mui/material';
+import { Box, Snackbar, SnackbarContent, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { errorSnackBarDuration, feedbackController, type SnackEntry } from './feedback';
 import { ErrorOutlineIcon } from './icons';
@@ -48,6 +48,30 @@ function ErrorSnack({ entry, onDone }: { entry: SnackEntry; onDone: () => void }
   );
 }
 
+function PlainSnack({ entry, onDone }: { entry: SnackEntry; onDone: () => void }) {
+  const [open, setOpen] = useState(true);
+  const background = entry.plain?.background ?? null;
+  return (
+    <Snackbar
+      open={open}
+      autoHideDuration={entry.plain?.durationMs ?? errorSnackBarDuration}
+      onClose={(_e, reason) => {
+        if (reason !== 'clickaway') setOpen(false);
+      }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      slotProps={{ transition: { onExited: onDone } }}
+    >
+      <SnackbarContent
+        role="status"
+        data-testid="snack-bar"
+        data-background={background ?? 'default'}
+        message={entry.message}
+        sx={background ? { bgcolor: background, color: Neutral.white } : undefined}
+      />
+    </Snackbar>
+  );
+}
+
 /**
  * Shows the error snack bars and the sheets opened by the imperative calls
  * opened by the calls of `feedback.tsx`. Mount it once near the root, inside the theme and the localisation
@@ -63,7 +87,12 @@ export function FeedbackHost() {
   const snack = state.snacks[0];
   return (
     <>
-      {snack && <ErrorSnack key={snack.id} entry={snack} onDone={() => feedbackController.shiftSnack(snack.id)} />}
+      {snack &&
+        (snack.plain ? (
+          <PlainSnack key={snack.id} entry={snack} onDone={() => feedbackController.shiftSnack(snack.id)} />
+        ) : (
+          <ErrorSnack key={snack.id} entry={snack} onDone={() => feedbackController.shiftSnack(snack.id)} />
+        ))}
       {state.sheets.map((sheet) => (
         <ModalBottomSheet
           key={sheet.id}
