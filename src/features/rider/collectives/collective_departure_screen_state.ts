@@ -1,7 +1,7 @@
 import { ScreenState } from '../../../core/bloc/screen_state';
-import { cacheCurrencyGetter } from '../../../core/config/company_settings_cache';
 import { tr } from '../../../core/l10n';
 import { debugLog } from '../../../core/log';
+import { collectiveCurrency } from './collective_labels';
 import { CollectiveApiError, type CollectiveDeparture } from './collective_models';
 import { CollectiveService } from './collective_service';
 import { CollectiveTexts } from './collective_texts';
@@ -18,11 +18,6 @@ export interface CollectiveDepartureScreenDeps {
 }
 
 export const MAX_SEATS_PER_BOOKING = 20;
-
-/** The currency of a collective amount: its own, else the zone's, else the company's. */
-export function collectiveCurrency(own: string | null): string {
-  return own ?? cacheCurrencyGetter();
-}
 
 export class CollectiveDepartureScreenState extends ScreenState {
   private service!: CollectiveService;
