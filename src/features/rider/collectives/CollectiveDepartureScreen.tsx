@@ -55,7 +55,7 @@ export function CollectiveDepartureScreen({ departure, navigation, deps }: Colle
   );
 
   return (
-    <CollectivePage testId="collective-departure-screen" appBar={<CollectiveAppBar title={tr(T.bookSeat, s)} onBack={() => navigation.back()} />} bottom={bottom}>
+    <CollectivePage fullScreen testId="collective-departure-screen" appBar={<CollectiveAppBar title={tr(T.bookSeat, s)} onBack={() => navigation.back()} />} bottom={bottom}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
         <Card variant="outlined" sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '4px', flexShrink: 0 }}>
           <Typography variant="titleMedium" fontWeight={600} sx={{ mb: '4px' }}>

@@ -85,7 +85,7 @@ export function MyCollectiveBookingsScreen({ onBack, deps }: MyCollectiveBooking
   } else body = <CenteredMessage icon={0xef75} color={GREY} text={tr(T.noBookings, s)} />;
 
   return (
-    <CollectivePage testId="my-collective-bookings-screen" appBar={<CollectiveAppBar title={tr(T.myBookings, s)} onBack={onBack} />}>
+    <CollectivePage fullScreen testId="my-collective-bookings-screen" appBar={<CollectiveAppBar title={tr(T.myBookings, s)} onBack={onBack} />}>
       {body}
     </CollectivePage>
   );

@@ -31,9 +31,22 @@ export function CollectiveAppBar({ title, onBack, actions }: { title: string; on
 }
 
 /** A page of the collectives screens: the app bar above a body that takes the rest. */
-export function CollectivePage({ testId, appBar, children, bottom }: { testId: string; appBar: ReactNode; children: ReactNode; bottom?: ReactNode }) {
+export function CollectivePage({
+  testId,
+  appBar,
+  children,
+  bottom,
+  fullScreen = false,
+}: {
+  testId: string;
+  appBar: ReactNode;
+  children: ReactNode;
+  bottom?: ReactNode;
+  /** A page of its own (the screen's height), not a tab of the rider's frame. */
+  fullScreen?: boolean;
+}) {
   return (
-    <Box data-testid={testId} sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, bgcolor: 'background.default' }}>
+    <Box data-testid={testId} sx={{ display: 'flex', flexDirection: 'column', height: fullScreen ? '100dvh' : '100%', minHeight: 0, bgcolor: 'background.default' }}>
       {appBar}
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</Box>
       {bottom}
