@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Box, Snackbar, SnackbarContent, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { errorSnackBarDuration, feedbackController, type SnackEntry } from './feedback';
@@ -6,18 +6,27 @@ import { ErrorOutlineIcon } from './icons';
 import { ModalBottomSheet } from './sheets';
 import { Neutral, Radii } from './tokens';
 
-function ErrorSnack({ entry, onDone }: { entry: SnackEntry; onDone: () => void }) {
+/** One snack bar of the queue: shown for its time (a tap outside does not close it), then `onDone`. */
+function QueuedSnack({ durationMs, onDone, children }: { durationMs: number; onDone: () => void; children: ReactElement }) {
   const [open, setOpen] = useState(true);
   return (
     <Snackbar
       open={open}
-      autoHideDuration={errorSnackBarDuration}
+      autoHideDuration={durationMs}
       onClose={(_e, reason) => {
         if (reason !== 'clickaway') setOpen(false);
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       slotProps={{ transition: { onExited: onDone } }}
     >
+      {children}
+    </Snackbar>
+  );
+}
+
+function ErrorSnack({ entry, onDone }: { entry: SnackEntry; onDone: () => void }) {
+  return (
+    <QueuedSnack durationMs={errorSnackBarDuration} onDone={onDone}>
       <Box
         role="alert"
         data-testid="error-snack-bar"
@@ -44,23 +53,14 @@ function ErrorSnack({ entry, onDone }: { entry: SnackEntry; onDone: () => void }
           </Typography>
         </Box>
       </Box>
-    </Snackbar>
+    </QueuedSnack>
   );
 }
 
 function PlainSnack({ entry, onDone }: { entry: SnackEntry; onDone: () => void }) {
-  const [open, setOpen] = useState(true);
   const background = entry.plain?.background ?? null;
   return (
-    <Snackbar
-      open={open}
-      autoHideDuration={entry.plain?.durationMs ?? errorSnackBarDuration}
-      onClose={(_e, reason) => {
-        if (reason !== 'clickaway') setOpen(false);
-      }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      slotProps={{ transition: { onExited: onDone } }}
-    >
+    <QueuedSnack durationMs={entry.plain?.durationMs ?? errorSnackBarDuration} onDone={onDone}>
       <SnackbarContent
         role="status"
         data-testid="snack-bar"
@@ -68,7 +68,7 @@ function PlainSnack({ entry, onDone }: { entry: SnackEntry; onDone: () => void }
         message={entry.message}
         sx={background ? { bgcolor: background, color: Neutral.white } : undefined}
       />
-    </Snackbar>
+    </QueuedSnack>
   );
 }
 
