@@ -34,6 +34,8 @@ import { WebUrlOpener } from './web/web_url_opener';
 import { DeviceLocale } from './device_locale';
 import { WebDeviceLocale } from './web/web_device_locale';
 import { CrashReporter } from './crash_reporter';
+import { SystemBack } from './system_back';
+import { WebSystemBack } from './web/web_system_back';
 import { CloudApps } from './cloud_apps';
 import { CloudDocuments } from './cloud_documents';
 import { WebCrashReporter } from './web/web_crash_reporter';
@@ -89,6 +91,7 @@ export interface Capabilities extends AlertCapabilities, SignInCapabilities {
   crashReporter: CrashReporter;
   cloudApps: CloudApps;
   cloudDocuments: CloudDocuments;
+  systemBack: SystemBack;
 }
 
 let current: Partial<Capabilities> = {};
@@ -121,6 +124,7 @@ export async function browserCapabilities(): Promise<Capabilities> {
     statusBar: new WebStatusBar(),
     deviceLocale: new WebDeviceLocale(),
     crashReporter: new WebCrashReporter(),
+    systemBack: new WebSystemBack(),
     ...(fakeCloud ?? { cloudApps: new WebCloudApps(), cloudDocuments: new WebCloudDocuments() }),
   };
 }
@@ -135,6 +139,7 @@ async function nativeCapabilities(): Promise<Capabilities> {
   const location = await import('./device/capacitor_location');
   const statusBar = await import('./device/capacitor_status_bar');
   const deviceLocale = await import('./device/capacitor_device_locale');
+  const systemBack = await import('./device/capacitor_system_back');
   return {
     ...(await nativeAlertCapabilities()),
     ...(await nativeSignInCapabilities()),
@@ -155,6 +160,7 @@ async function nativeCapabilities(): Promise<Capabilities> {
     statusBar: new statusBar.CapacitorStatusBar(),
     deviceLocale: new deviceLocale.CapacitorDeviceLocale(),
     crashReporter: new CapacitorCrashReporter(),
+    systemBack: new systemBack.CapacitorSystemBack(),
     // The cloud SDK runs inside the web view as in the browser.
     ...((await fakeServiceCloud()) ?? { cloudApps: new WebCloudApps(), cloudDocuments: new WebCloudDocuments() }),
   };

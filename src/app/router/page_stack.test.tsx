@@ -214,6 +214,38 @@ describe('page stack', () => {
     expect(visible('page 1')).toBe(true);
   });
 
+  it("Android's back: a refusing page or route stays even with nothing behind it; otherwise the history goes back, or the app is left", async () => {
+    await open('/rider/test-guarded');
+    const leave = vi.fn();
+    // The route refuses on the history's first entry, where the system would leave the app.
+    act(() => nav().pages.systemBack(false, leave));
+    expect(routeRefused).toHaveBeenCalledTimes(1);
+    expect(leave).not.toHaveBeenCalled();
+
+    const refused = vi.fn();
+    const guarded = await pushPage(() => <GuardedPage canPop={false} onRefused={refused} />);
+    act(() => nav().pages.systemBack(true, leave));
+    await settleRouter(r.appRouter);
+    expect(refused).toHaveBeenCalledTimes(1);
+    expect(visible('guarded 0')).toBe(true);
+    fireEvent.click(screen.getByText('close'));
+    await expect(guarded.done).resolves.toBe('own');
+    await settleRouter(r.appRouter);
+
+    const plain = await pushPage(() => <Counter label="page" />);
+    act(() => nav().pages.systemBack(true, leave));
+    await expect(plain.done).resolves.toBeNull();
+    expect(routeRefused).toHaveBeenCalledTimes(1);
+    expect(leave).not.toHaveBeenCalled();
+  });
+
+  it('leaves the app at the back on a last screen that does not refuse', async () => {
+    await open();
+    const leave = vi.fn();
+    act(() => nav().pages.systemBack(false, leave));
+    expect(leave).toHaveBeenCalledTimes(1);
+  });
+
   it('a navigation by `go` from a page closes every page', async () => {
     await open();
     const first = await pushPage(() => <Counter label="first" />);
