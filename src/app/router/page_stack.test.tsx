@@ -5,6 +5,7 @@ import { User } from '../../core/models/user';
 import { AuthAuthenticated } from '../../features/auth';
 import { installFakeCapabilities } from '../../platform/testing';
 import { route, type TopLevelEntry } from '../../core/router/route_entries';
+import type { RouteArgs } from '../../core/router/route_args';
 import { useAppNavigator } from '../../core/router/navigator';
 import { useBackGuard, useCurrentPage, type PageHandle } from '../../core/router/page_stack';
 import { renderAppRouter, settleRouter, SessionHarness, type RenderedRouter } from './testing';
@@ -44,8 +45,13 @@ function HomeRoute() {
   return <Counter label="home" />;
 }
 
+const homeArgs: RouteArgs[] = [];
+
 const table: TopLevelEntry[] = [
-  route('testHome', '/rider/test-home', () => <HomeRoute />),
+  route('testHome', '/rider/test-home', (a) => {
+    homeArgs.push(a);
+    return <HomeRoute />;
+  }),
   route('testOther', '/rider/test-other', () => <Counter label="other" />),
   route('testGuarded', '/rider/test-guarded', () => <GuardedRoute />),
 ];
@@ -92,6 +98,7 @@ function visible(text: string): boolean {
 }
 
 beforeEach(() => {
+  homeArgs.length = 0;
   installFakeCapabilities();
   routeRefused.mockClear();
 });
@@ -111,6 +118,8 @@ describe('page stack', () => {
     expect(visible('home 1')).toBe(false);
     expect(router().state.location.pathname).toBe('/rider/test-home');
     expect(router().state.location.key).not.toBe(entriesBefore);
+    // The route below is handed the same arguments: its address and extra are those of its own entry.
+    expect(new Set(homeArgs).size).toBe(1);
 
     await act(async () => page().pop('chosen'));
     await settleRouter(r.appRouter);
