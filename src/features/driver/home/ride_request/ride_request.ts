@@ -181,10 +181,11 @@ export interface RideRequestFields extends Shared {
   preparingAt: Date | null;
 }
 
-export interface RideRequest extends Readonly<RideRequestFields> {}
+/** `Equatable`, typed as carrying the fields that the constructor assigns. */
+const RideRequestBase = Equatable as unknown as abstract new () => Equatable & Readonly<RideRequestFields>;
 
 /** One incoming request; it never changes (a changed document gives a new request). */
-export class RideRequest extends Equatable {
+export class RideRequest extends RideRequestBase {
   constructor(fields: RideRequestFields) {
     super();
     Object.assign(this, fields);
