@@ -181,20 +181,14 @@ export class RideRequestBloc extends Bloc<RideRequestEvent, RideRequestState> {
       debugLog(`RideRequestBloc: Ignoring already processed request: ${tripId}`);
       return;
     }
-    if (tripId === this.currentRequestId && this.state instanceof RideRequestShowing) {
-      debugLog(`RideRequestBloc: Already showing this request: ${tripId}`);
-      return;
-    }
-    if (this.state instanceof RideRequestShowing || this.state instanceof RideRequestAccepting) {
-      debugLog(`RideRequestBloc: Already have a pending request, ignoring new one: ${tripId}`);
-      return;
-    }
+    if (this.screenIsTaken(tripId)) return;
     if (request.createdAt.getTime() < now - MAX_REQUEST_AGE_MS) {
       debugLog(`RideRequestBloc: Ignoring old request (>2 min): ${tripId}`);
       return this.drop(tripId);
     }
     if (!(await this.tripStillOpen(tripId))) return this.drop(tripId);
-    if (this.isClosed) return;
+    // Another copy (the other road) or another request may have reached the screen during the trip check.
+    if (this.isClosed || this.screenIsTaken(tripId)) return;
 
     this.cancelExpiry();
     const remaining = request.expiresAt.getTime() - now;
@@ -213,6 +207,19 @@ export class RideRequestBloc extends Bloc<RideRequestEvent, RideRequestState> {
       this.add(new RideRequestExpired(tripId));
     }, remaining);
     this.startTicking();
+  }
+
+  /** True when this request (rule 3) or another one (rule 4) is on screen already. */
+  private screenIsTaken(tripId: string): boolean {
+    if (tripId === this.currentRequestId && this.state instanceof RideRequestShowing) {
+      debugLog(`RideRequestBloc: Already showing this request: ${tripId}`);
+      return true;
+    }
+    if (this.state instanceof RideRequestShowing || this.state instanceof RideRequestAccepting) {
+      debugLog(`RideRequestBloc: Already have a pending request, ignoring new one: ${tripId}`);
+      return true;
+    }
+    return false;
   }
 
   /** Rule 6: the trip must still be pending or searching; two attempts, 400 ms apart. */
