@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { RequestLog } from './requestLog';
+import { FakeDocumentStore } from '../../src/platform/testing/fake_cloud';
 
 /** A company of the service, with the keys its answers carry. */
 export interface Company {
@@ -102,6 +103,8 @@ export class World {
   errorReports: Record<string, unknown>[] = [];
   /** How the realtime token endpoint fails: with this status, by dropping the connection ("network"), or not at all. */
   realtimeTokenFailure: number | 'network' | null = null;
+  /** The cloud documents the app watches and writes (routes/documents.ts); emptied by `reset`. */
+  readonly documents = new FakeDocumentStore();
 
   constructor(config: Partial<WorldConfig> = {}) {
     this.config = { realtimePingIntervalSeconds: 10, ...config };
@@ -114,6 +117,7 @@ export class World {
     this.accounts = readFixture<Account[]>('accounts.json');
     this.errorReports = [];
     this.realtimeTokenFailure = null;
+    this.documents.clear();
   }
 
   companyBySlug(slug: string): CompanyRecord | undefined {

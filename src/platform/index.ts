@@ -6,6 +6,7 @@
  */
 import { Capacitor } from '@capacitor/core';
 import { browserAlertCapabilities, nativeAlertCapabilities, type AlertCapabilities } from './alert_capabilities';
+import { fakeServiceCloud } from './fake_services';
 import { browserSignInCapabilities, nativeSignInCapabilities, type SignInCapabilities } from './sign_in_capabilities';
 import { BuildConfig } from '../core/config/build_config';
 import { AppInfo, DeviceInfo, SecureRandom } from './device_info';
@@ -97,7 +98,7 @@ export function isNativePlatform(): boolean {
 }
 
 export async function browserCapabilities(): Promise<Capabilities> {
-  const [alerts, signIn] = await Promise.all([browserAlertCapabilities(), browserSignInCapabilities()]);
+  const [alerts, signIn, fakeCloud] = await Promise.all([browserAlertCapabilities(), browserSignInCapabilities(), fakeServiceCloud()]);
   return {
     ...alerts,
     ...signIn,
@@ -120,8 +121,7 @@ export async function browserCapabilities(): Promise<Capabilities> {
     statusBar: new WebStatusBar(),
     deviceLocale: new WebDeviceLocale(),
     crashReporter: new WebCrashReporter(),
-    cloudApps: new WebCloudApps(),
-    cloudDocuments: new WebCloudDocuments(),
+    ...(fakeCloud ?? { cloudApps: new WebCloudApps(), cloudDocuments: new WebCloudDocuments() }),
   };
 }
 
@@ -156,8 +156,7 @@ async function nativeCapabilities(): Promise<Capabilities> {
     deviceLocale: new deviceLocale.CapacitorDeviceLocale(),
     crashReporter: new CapacitorCrashReporter(),
     // The cloud SDK runs inside the web view as in the browser.
-    cloudApps: new WebCloudApps(),
-    cloudDocuments: new WebCloudDocuments(),
+    ...((await fakeServiceCloud()) ?? { cloudApps: new WebCloudApps(), cloudDocuments: new WebCloudDocuments() }),
   };
 }
 
