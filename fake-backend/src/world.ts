@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { DriverWorld } from './driver_world';
 import { RequestLog } from './requestLog';
 import { FakeDocumentStore } from '../../src/platform/testing/fake_cloud';
 
@@ -105,6 +106,8 @@ export class World {
   realtimeTokenFailure: number | 'network' | null = null;
   /** The cloud documents the app watches and writes (routes/documents.ts); emptied by `reset`. */
   readonly documents = new FakeDocumentStore();
+  /** Drivers' availability and the trips offered to them (routes/driver_trips.ts); reseeded by `reset`. */
+  readonly driver = new DriverWorld();
 
   constructor(config: Partial<WorldConfig> = {}) {
     this.config = { realtimePingIntervalSeconds: 10, ...config };
@@ -118,6 +121,7 @@ export class World {
     this.errorReports = [];
     this.realtimeTokenFailure = null;
     this.documents.clear();
+    this.driver.reset();
   }
 
   companyBySlug(slug: string): CompanyRecord | undefined {
