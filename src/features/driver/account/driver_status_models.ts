@@ -5,6 +5,7 @@
  * the whole answer with `JsonFormatError`.
  */
 import { Equatable } from '../../../core/bloc/equality';
+import { parseDriverWorkStatus } from '../../../core/models/driver';
 import type { DriverStatus } from '../../../core/models/enums';
 import type { JsonMap } from '../../../core/models/json';
 import {
@@ -20,20 +21,6 @@ import {
   reqText,
   strictMap,
 } from '../../../core/models/strict_json';
-
-/** Upper-cased: "ONLINE", "BUSY" and "PENDING_APPROVAL" name their members, anything else is offline. */
-export function parseDriverStatus(text: string): DriverStatus {
-  switch (text.toUpperCase()) {
-    case 'ONLINE':
-      return 'online';
-    case 'BUSY':
-      return 'busy';
-    case 'PENDING_APPROVAL':
-      return 'pendingApproval';
-    default:
-      return 'offline';
-  }
-}
 
 export class DriverStatusLocation extends Equatable {
   constructor(
@@ -100,7 +87,7 @@ export class DriverStatusResponse extends Equatable {
 
   static fromJson(json: unknown): DriverStatusResponse {
     const m = strictMap(json, 'the status answer');
-    const status = parseDriverStatus(reqText(m, 'status'));
+    const status = parseDriverWorkStatus(reqText(m, 'status'));
     const location = optObject(m, 'location');
     for (const k of ['isVerified', 'isActive', 'canGoOnline']) optBool(m, k);
     const trip = optObject(m, 'activeTrip');

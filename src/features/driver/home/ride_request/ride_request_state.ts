@@ -82,7 +82,8 @@ export class RideRequestAccepting extends RideRequestState {
   }
 }
 
-export class RideRequestAcceptSuccess extends RideRequestState {
+/** A request that became the driver's trip. */
+abstract class RideRequestTripState extends RideRequestState {
   constructor(
     readonly request: RideRequest,
     readonly trip: Trip,
@@ -93,6 +94,8 @@ export class RideRequestAcceptSuccess extends RideRequestState {
     return [this.request, this.trip];
   }
 }
+
+export class RideRequestAcceptSuccess extends RideRequestTripState {}
 
 export class RideRequestAcceptFailure extends RideRequestState {
   constructor(
@@ -119,7 +122,8 @@ export class RideRequestCustomerCancelled extends RideRequestState {
   }
 }
 
-export class RideRequestOfferSending extends RideRequestState {
+/** A counter-offer of the driver: being sent, or sent and waiting for the rider. */
+abstract class RideRequestOfferState extends RideRequestState {
   constructor(
     readonly request: RideRequest,
     readonly offeredFare: number,
@@ -131,29 +135,11 @@ export class RideRequestOfferSending extends RideRequestState {
   }
 }
 
-export class RideRequestOfferSent extends RideRequestState {
-  constructor(
-    readonly request: RideRequest,
-    readonly offeredFare: number,
-  ) {
-    super();
-  }
-  override props(): readonly unknown[] {
-    return [this.request, this.offeredFare];
-  }
-}
+export class RideRequestOfferSending extends RideRequestOfferState {}
+export class RideRequestOfferSent extends RideRequestOfferState {}
 
-export class RideRequestOfferAccepted extends RideRequestState {
-  constructor(
-    readonly request: RideRequest,
-    readonly trip: Trip,
-  ) {
-    super();
-  }
-  override props(): readonly unknown[] {
-    return [this.request, this.trip];
-  }
-}
+/** The rider took the driver's counter-offer: the request it answered and the trip. */
+export class RideRequestOfferAccepted extends RideRequestTripState {}
 
 export class RideRequestOfferFailure extends RideRequestState {
   constructor(
