@@ -115,4 +115,19 @@ describe('incoming requests against the fake back end', () => {
     expect((bloc.state as TripCenterTripAccepted).trip.status).toBe('assigned');
     await bloc.close();
   });
+
+  it('serves the wallet alerts and scheduled confirmations of the driver', async () => {
+    const alerts: unknown[] = [];
+    const confirmations: unknown[] = [];
+    const stopAlerts = firebase.watchWalletAlerts(DRIVER).listen((a) => alerts.push(a));
+    const stopConfirmations = firebase.watchScheduledConfirmations(DRIVER).listen((c) => confirmations.push(c));
+    const put = (path: string, data: unknown) =>
+      fetch(`${backend.url}/__control/documents`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path, data }) });
+    await put(`drivers/${DRIVER}/wallet_alerts/a1`, { type: 'insufficient_balance', status: 'pending', createdAt: { $timestamp: { seconds: 1, nanoseconds: 0 } } });
+    await put(`drivers/${DRIVER}/scheduled_confirmations/s1`, { tripId: 'trip-s', tripCode: 'ZX-9', status: 'pending' });
+    await expect.poll(() => alerts.at(-1)).toMatchObject({ id: 'a1', type: 'insufficient_balance' });
+    await expect.poll(() => confirmations.at(-1)).toEqual([{ id: 's1', tripId: 'trip-s', tripCode: 'ZX-9', status: 'pending' }]);
+    stopAlerts();
+    stopConfirmations();
+  });
 });
