@@ -246,7 +246,7 @@ export class FirebaseService<R = RideRequestDocument> extends CloudDocumentServi
    */
   watchRideRequests(driverId: string): BroadcastStream<R | null> {
     debugLog(`watchRideRequests called for driver: ${driverId}`);
-    debugLog(`Firestore initialized: ${this.store !== null}`);
+    debugLog(`Firestore initialized: ${this.initialized}`);
     if (!this.store) {
       debugLog('Firestore is null, returning empty stream');
       return emptyStream<R | null>();

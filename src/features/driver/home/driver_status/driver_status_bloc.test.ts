@@ -13,7 +13,7 @@ import {
   DriverStatusResponse,
 } from '../../account/driver_status_models';
 import type { DriverStatusService } from '../../account/driver_profile_service';
-import { DriverStatusBloc, type DriverStatusLocation as Tracking } from './driver_status_bloc';
+import { DriverStatusBloc, type DriverStatusTracking as Tracking } from './driver_status_bloc';
 import {
   DriverEarningsRefresh,
   DriverHeartbeatTick,

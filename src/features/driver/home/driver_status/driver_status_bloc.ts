@@ -32,7 +32,7 @@ export const DRIVER_STATUS_PERIOD_MS = 30_000;
 export const INITIAL_POSITION_TIMEOUT_MS = 5_000;
 
 /** The parts of the location service the status holder drives. */
-export type DriverStatusLocation = Pick<
+export type DriverStatusTracking = Pick<
   LocationService,
   'onPositionUpdate' | 'onError' | 'ensureForegroundLocation' | 'startWaitingForTripTracking' | 'stopTracking'
 >;
@@ -80,7 +80,7 @@ export class DriverStatusBloc extends Bloc<DriverStatusEvent, DriverStatusState>
     readonly driverId: string,
     readonly service: DriverStatusService,
     readonly store: Pick<FirebaseService<unknown>, 'updateDriverStatus'>,
-    readonly location: DriverStatusLocation,
+    readonly location: DriverStatusTracking,
     options: DriverStatusBlocOptions = {},
   ) {
     super(new DriverStatusInitial());
