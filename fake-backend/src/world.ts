@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { CollectiveWorld } from './collectives';
+import { DriverWorld } from './driver_world';
 import { RequestLog } from './requestLog';
 import { FakeDocumentStore } from '../../src/platform/testing/fake_cloud';
 
@@ -108,6 +109,8 @@ export class World {
   collectives = new CollectiveWorld();
   /** The cloud documents the app watches and writes (routes/documents.ts); emptied by `reset`. */
   readonly documents = new FakeDocumentStore();
+  /** Drivers' availability and the trips offered to them (routes/driver_trips.ts); reseeded by `reset`. */
+  readonly driver = new DriverWorld();
 
   constructor(config: Partial<WorldConfig> = {}) {
     this.config = { realtimePingIntervalSeconds: 10, ...config };
@@ -122,6 +125,7 @@ export class World {
     this.realtimeTokenFailure = null;
     this.collectives = new CollectiveWorld();
     this.documents.clear();
+    this.driver.reset();
   }
 
   companyBySlug(slug: string): CompanyRecord | undefined {
