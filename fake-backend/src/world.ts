@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { RequestLog } from './requestLog';
+import { seedRideCatalogue, type RideCatalogue } from './ride_catalogue';
 
 /** A company of the service, with the keys its answers carry. */
 export interface Company {
@@ -102,6 +103,8 @@ export class World {
   errorReports: Record<string, unknown>[] = [];
   /** How the realtime token endpoint fails: with this status, by dropping the connection ("network"), or not at all. */
   realtimeTokenFailure: number | 'network' | null = null;
+  /** Ride services, wallet balances and company accounts (ride_catalogue.ts). */
+  rideCatalogue: RideCatalogue = seedRideCatalogue();
 
   constructor(config: Partial<WorldConfig> = {}) {
     this.config = { realtimePingIntervalSeconds: 10, ...config };
@@ -114,6 +117,7 @@ export class World {
     this.accounts = readFixture<Account[]>('accounts.json');
     this.errorReports = [];
     this.realtimeTokenFailure = null;
+    this.rideCatalogue = seedRideCatalogue();
   }
 
   companyBySlug(slug: string): CompanyRecord | undefined {
