@@ -99,7 +99,7 @@ afterEach(() => {
 });
 
 function card(id: string, provider: string | null, isDefault = false): PaymentMethod {
-  return PaymentMethod.fromJson({ id, type: 'CREDIT_CARD', provider, isDefault, cardBrand: 'Visa', cardLast4: id.slice(-4) });
+  return PaymentMethod.fromJson({ id, type: 'CREDIT_CARD', provider, isDefault, cardBrand: 'Visa', cardLast4: id.slice(-4) })!;
 }
 
 describe('service catalogue and prices', () => {
