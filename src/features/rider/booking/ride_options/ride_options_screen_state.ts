@@ -19,6 +19,7 @@ import { ScreenState, type ScreenSnack } from '../../../map/screen_state';
 import type { ZonesResponse } from '../../../map/zone_models';
 import { ZoneService } from '../../../map/zone_service';
 import type { PaymentMethod } from '../../../wallet/payment_method';
+import { PAYMENT_LABEL_CARD, PAYMENT_LABEL_CASH, PAYMENT_LABEL_COMPANY } from '../../../wallet/payment_method_sheet';
 import { PaymentService } from '../../../wallet/payment_service';
 import { WalletService } from '../../../wallet/wallet_service';
 import {
@@ -42,9 +43,10 @@ import { CustomPaymentMethod, PaymentGatewayConfig, RideServiceType, ServiceCata
 import { TextController } from './text_controller';
 import { zoneOverlay } from './zone_overlay';
 
-export const CASH = 'Efectivo';
-export const CARD = 'Tarjeta';
-export const COMPANY = 'Empresa';
+export { PAYMENT_LABEL_CASH as CASH, PAYMENT_LABEL_CARD as CARD, PAYMENT_LABEL_COMPANY as COMPANY };
+const CASH = PAYMENT_LABEL_CASH;
+const CARD = PAYMENT_LABEL_CARD;
+const COMPANY = PAYMENT_LABEL_COMPANY;
 
 /** What the signed-in session tells this screen. */
 export interface RideOptionsSession {
@@ -111,7 +113,7 @@ export function defaultRideOptionsDeps(overrides: Partial<RideOptionsDeps> = {})
     now: () => new Date(),
     pickDate: defaultPickDate,
     pickTime: defaultPickTime,
-    showPaymentSheet: async () => {},
+    showPaymentSheet: async (state) => (await import('./payment_choice')).showPaymentMethodSheet(state),
     onRequestTrip: () => {},
     ...overrides,
   };
