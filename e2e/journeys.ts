@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 
-/** Signs in with Google as the seeded rider and chooses the rider role. */
-export async function signInAsRider(page: Page): Promise<void> {
+/** Signs in with Google as the seeded rider and chooses the rider role; the button's label follows the browser's language. */
+export async function signInAsRider(page: Page, googleButton = 'Continuar con Google'): Promise<void> {
   await page.goto('/login');
-  await page.getByRole('button', { name: 'Continuar con Google' }).click();
+  await page.getByRole('button', { name: googleButton }).click();
   await page.locator('[aria-label="sign-in chooser"] button[data-user-id="user-rider-1"]').click();
   await page.getByTestId('role_rider').click();
   await expect(page).toHaveURL(/\/rider$/);
