@@ -8,8 +8,14 @@ type Pick = 'picked' | 'addCard';
 
 /** Opens the sheet on the state's current choice; each pick but the wallet switch closes it. */
 export async function showPaymentMethodSheet(state: RideOptionsScreenState): Promise<void> {
-  const answer = await showModalBottomSheet<Pick>(
-    (close) => (
+  const answer = await showModalBottomSheet<Pick>((close) => {
+    const picked =
+      <A extends unknown[]>(apply: (...args: A) => void) =>
+      (...args: A) => {
+        apply(...args);
+        close('picked');
+      };
+    return (
       <PaymentMethodSheet
         selectedLabel={state.paymentLabel}
         selectedCard={state.selectedCard}
@@ -25,30 +31,14 @@ export async function showPaymentMethodSheet(state: RideOptionsScreenState): Pro
         walletCurrency={state.walletCurrency}
         initialUseWallet={state.useWallet}
         onUseWalletChanged={(v) => state.onUseWalletChanged(v)}
-        onCompanySelected={() => {
-          state.onCompanySelected();
-          close('picked');
-        }}
-        onCashSelected={() => {
-          state.onCashSelected();
-          close('picked');
-        }}
-        onCustomMethodSelected={(m) => {
-          state.onCustomMethodSelected(m);
-          close('picked');
-        }}
-        onProviderSelected={(p) => {
-          state.onProviderSelected(p);
-          close('picked');
-        }}
-        onCardSelected={(c) => {
-          state.onCardSelected(c);
-          close('picked');
-        }}
+        onCompanySelected={picked(() => state.onCompanySelected())}
+        onCashSelected={picked(() => state.onCashSelected())}
+        onCustomMethodSelected={picked((m) => state.onCustomMethodSelected(m))}
+        onProviderSelected={picked((p) => state.onProviderSelected(p))}
+        onCardSelected={picked((c) => state.onCardSelected(c))}
         onAddCard={() => close('addCard')}
       />
-    ),
-    { transparent: true, swipeToDismiss: true, label: tr({ es: 'Metodo de pago', en: 'Payment method' }) },
-  );
+    );
+  }, { transparent: true, swipeToDismiss: true, label: tr({ es: 'Metodo de pago', en: 'Payment method' }) });
   if (answer === 'addCard') await state.onAddCard();
 }
