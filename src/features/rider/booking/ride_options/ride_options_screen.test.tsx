@@ -85,6 +85,17 @@ describe('RideOptionsScreen', () => {
     expect(screen.getByRole('button', { name: 'Confirmar Confort • $120' })).toBeTruthy();
   });
 
+  it('opens the departure calendar in the language in force and changes nothing when it is cancelled', async () => {
+    await show(CATALOGUE, 'en');
+    const user = userEvent.setup();
+    await user.click(screen.getByTestId('schedule-control'));
+    const dialog = await screen.findByRole('dialog', {}, { timeout: 5000 });
+    expect(within(dialog).getByText('Select date')).toBeTruthy();
+    await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByTestId('schedule-control').textContent).toBe('Schedule for later');
+  });
+
   it('offers the zones for a pickup outside every zone', async () => {
     await show({ available: false, reason: 'outside_zone', message: 'server text' });
     const panel = screen.getByTestId('no-service-panel');
