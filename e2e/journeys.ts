@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { BACKEND, expect } from './fixtures';
 
-/** Signs in with Google as a seeded rider (the first by default) and chooses the rider role. */
-export async function signInAsRider(page: Page, userId = 'user-rider-1'): Promise<void> {
+/** Signs in with Google as a seeded rider (the first by default) and chooses the rider role; the button's label follows the browser's language. */
+export async function signInAsRider(page: Page, googleButton = 'Continuar con Google', userId = 'user-rider-1'): Promise<void> {
   await page.goto('/login');
-  await page.getByRole('button', { name: 'Continuar con Google' }).click();
+  await page.getByRole('button', { name: googleButton }).click();
   await page.locator(`[aria-label="sign-in chooser"] button[data-user-id="${userId}"]`).click();
   await page.getByTestId('role_rider').click();
   await expect(page).toHaveURL(/\/rider$/);

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { CollectiveWorld } from './collectives';
 import { DriverWorld } from './driver_world';
 import { RequestLog } from './requestLog';
+import { seedRideCatalogue, type RideCatalogue } from './ride_catalogue';
 import { FakeDocumentStore } from '../../src/platform/testing/fake_cloud';
 
 /** A company of the service, with the keys its answers carry. */
@@ -105,6 +106,8 @@ export class World {
   errorReports: Record<string, unknown>[] = [];
   /** How the realtime token endpoint fails: with this status, by dropping the connection ("network"), or not at all. */
   realtimeTokenFailure: number | 'network' | null = null;
+  /** Ride services, wallet balances and company accounts (ride_catalogue.ts). */
+  rideCatalogue: RideCatalogue = seedRideCatalogue();
   /** The collective routes, their departures and the seat bookings (collectives.ts). */
   collectives = new CollectiveWorld();
   /** The cloud documents the app watches and writes (routes/documents.ts); emptied by `reset`. */
@@ -123,6 +126,7 @@ export class World {
     this.accounts = readFixture<Account[]>('accounts.json');
     this.errorReports = [];
     this.realtimeTokenFailure = null;
+    this.rideCatalogue = seedRideCatalogue();
     this.collectives = new CollectiveWorld();
     this.documents.clear();
     this.driver.reset();
