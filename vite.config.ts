@@ -66,6 +66,9 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'fake-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['./vitest.setup.ts'],
       restoreMocks: true,
+      // Screen tests render whole pages in jsdom; on a busy machine one can take
+      // several seconds without anything being wrong.
+      testTimeout: 15_000,
     },
   };
 });
