@@ -155,13 +155,13 @@ describe('RiderHomeScreenState start-up and the running trip', () => {
   });
 
   it.each([
-    ['AWAITING_QUOTE', 'push', '/rider/awaiting-quote?tripId=t1', undefined],
-    ['SEARCHING', 'push', '/rider/searching-driver?tripId=t1', undefined],
-    ['COLLECTING_OFFERS', 'push', '/rider/searching-driver?tripId=t1', undefined],
-    ['IN_PROGRESS', 'go', '/rider/ride-tracking?rideId=t1', undefined],
-    ['DRIVER_ARRIVED', 'go', '/rider/ride-tracking?rideId=t1', undefined],
-    ['COMPLETED', null, null, undefined],
-    ['searching', null, null, undefined],
+    ['AWAITING_QUOTE', 'push', '/rider/awaiting-quote?tripId=t1'],
+    ['SEARCHING', 'push', '/rider/searching-driver?tripId=t1'],
+    ['COLLECTING_OFFERS', 'push', '/rider/searching-driver?tripId=t1'],
+    ['IN_PROGRESS', 'go', '/rider/ride-tracking?rideId=t1'],
+    ['DRIVER_ARRIVED', 'go', '/rider/ride-tracking?rideId=t1'],
+    ['COMPLETED', null, null],
+    ['searching', null, null],
   ] as const)('a running trip in %s leads by %s to %s; the update dialog shows only when nothing opened', async (status, how, location) => {
     const r = rig({ active: async () => answer({ hasActiveTrip: true, trip: trip('t1', status), trips: [trip('t1', status)] }), update: true });
     r.state.initState();
@@ -349,7 +349,8 @@ describe('RiderHomeScreenState notices, position and session', () => {
     else if (extra) expect(r.nav.push).toHaveBeenCalledWith(location, extra);
     else expect(r.nav.push).toHaveBeenCalledWith(location);
     r.session.change({ user: rider, role: 'rider' }, { user: rider, role: 'business' });
-    expect(r.nav.go.mock.calls.length + r.nav.push.mock.calls.filter((c) => String(c[0]).startsWith('/driver')).length).toBe(1);
+    const driverPages = [...r.nav.go.mock.calls, ...r.nav.push.mock.calls].filter((c: unknown[]) => String(c[0]).startsWith('/driver'));
+    expect(driverPages).toHaveLength(1);
   });
 });
 
