@@ -39,7 +39,7 @@ export function HomeScreen({ navigation, deps, user, brandName, mapDeps, retaine
   const t = (x: { es: string; en: string; it?: string }) => tr(x, s);
 
   return (
-    <Box data-testid="rider-home" sx={{ position: 'relative', height: '100%', minHeight: '100%', overflow: 'hidden' }}>
+    <Box data-testid="rider-home" data-located={state.currentPosition ? 'true' : 'false'} sx={{ position: 'relative', height: '100%', minHeight: '100%', overflow: 'hidden' }}>
       <Box sx={{ position: 'absolute', inset: 0 }}>
         <MovraMapWidget
           onMapCreated={(c) => state.onMapCreated(c)}
