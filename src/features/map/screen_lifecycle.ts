@@ -11,7 +11,9 @@ const kept = new Map<string, ScreenState>();
 /** The states of pages of the app's history that pushed pages cover, by history entry. */
 export function useRouteRetainer(): StateRetainer {
   const navigator = useAppNavigator();
-  const { key } = useLocation();
+  const location = useLocation();
+  // An entry's key with its path: two routers (tests) both start with the key "default".
+  const key = `${location.key} ${location.pathname}`;
   return useMemo<StateRetainer>(
     () => ({
       take: () => {
@@ -22,7 +24,7 @@ export function useRouteRetainer(): StateRetainer {
       keep: (state) => {
         const now = navigator.router.state;
         // Left by a push: the page stays below the new one. Left by going back or a replace: gone.
-        if (now.historyAction !== 'PUSH' || now.location.key === key) return false;
+        if (now.historyAction !== 'PUSH' || `${now.location.key} ${now.location.pathname}` === key) return false;
         kept.set(key, state);
         while (kept.size > MAX_KEPT) {
           const [oldestKey, oldest] = kept.entries().next().value as [string, ScreenState];

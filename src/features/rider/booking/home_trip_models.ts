@@ -61,7 +61,6 @@ export class NearbyDriver {
 /** A past trip of the rider, as far as the home's recent trips show it. */
 export class RiderTrip {
   constructor(
-    readonly status: string | null,
     readonly destAddress: string | null,
     readonly destLat: number | null,
     readonly destLng: number | null,
@@ -72,7 +71,6 @@ export class RiderTrip {
   static fromJson(json: unknown): RiderTrip {
     const m = mapOf(json, 'a trip');
     return new RiderTrip(
-      optionalText(m, 'status'),
       optionalText(m, 'destAddress'),
       optionalNumber(m, 'destLat'),
       optionalNumber(m, 'destLng'),

@@ -57,6 +57,6 @@ describe('RiderTripService on the home', () => {
   ])('labels a trip of %i days ago "%s…"', (days, start) => {
     const now = new Date(2026, 11, 25, 15, 0);
     const completed = new Date(now.getTime() - days * 86_400_000 - 60_000);
-    expect(formatTripDateLabel(new RiderTrip(null, null, null, null, null, completed), now).startsWith(start)).toBe(true);
+    expect(formatTripDateLabel(new RiderTrip(null, null, null, null, completed), now).startsWith(start)).toBe(true);
   });
 });
