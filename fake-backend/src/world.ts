@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { RiderHomeWorld } from './rider_home_world';
 import { RequestLog } from './requestLog';
+import { FakeDocumentStore } from '../../src/platform/testing/fake_cloud';
 
 /** A company of the service, with the keys its answers carry. */
 export interface Company {
@@ -105,6 +106,8 @@ export class World {
   realtimeTokenFailure: number | 'network' | null = null;
   /** The rider home's trips, drivers nearby and balances (rider_home_world.ts). */
   readonly riderHome = new RiderHomeWorld();
+  /** The cloud documents the app watches and writes (routes/documents.ts); emptied by `reset`. */
+  readonly documents = new FakeDocumentStore();
 
   constructor(config: Partial<WorldConfig> = {}) {
     this.config = { realtimePingIntervalSeconds: 10, ...config };
@@ -118,6 +121,7 @@ export class World {
     this.errorReports = [];
     this.realtimeTokenFailure = null;
     this.riderHome.reset();
+    this.documents.clear();
   }
 
   companyBySlug(slug: string): CompanyRecord | undefined {

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { useLocation } from 'react-router';
 import { useAppNavigator } from '../../core/router/navigator';
+import { routeEntryKey } from '../../core/router/page_stack';
 import type { ScreenState, StateRetainer } from '../../core/bloc/screen_state';
 
 export { useScreenState, type StateRetainer } from '../../core/bloc/screen_state';
@@ -12,8 +13,9 @@ const kept = new Map<string, ScreenState>();
 export function useRouteRetainer(): StateRetainer {
   const navigator = useAppNavigator();
   const location = useLocation();
-  // An entry's key with its path: two routers (tests) both start with the key "default".
-  const key = `${location.key} ${location.pathname}`;
+  // The route's own entry (pages opened above the route leave it unchanged) with its path:
+  // two routers (tests) both start with the key "default".
+  const key = `${routeEntryKey(location)} ${location.pathname}`;
   return useMemo<StateRetainer>(
     () => ({
       take: () => {
@@ -24,7 +26,7 @@ export function useRouteRetainer(): StateRetainer {
       keep: (state) => {
         const now = navigator.router.state;
         // Left by a push: the page stays below the new one. Left by going back or a replace: gone.
-        if (now.historyAction !== 'PUSH' || `${now.location.key} ${now.location.pathname}` === key) return false;
+        if (now.historyAction !== 'PUSH' || `${routeEntryKey(now.location)} ${now.location.pathname}` === key) return false;
         kept.set(key, state);
         while (kept.size > MAX_KEPT) {
           const [oldestKey, oldest] = kept.entries().next().value as [string, ScreenState];
