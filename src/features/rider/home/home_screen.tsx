@@ -12,7 +12,7 @@ import { DraggableSheet } from '../../../core/widgets/sheets';
 import { DriverDrawerMenuItem } from '../../driver/home/driver_drawer_menu_item';
 import { MovraMapWidget } from '../../map/movra_map_widget';
 import type { MovraMapWidgetDeps } from '../../map/movra_map_widget_state';
-import { useScreenState, type StateRetainer } from '../../map/screen_lifecycle';
+import { useOwnedScreenState, useScreenSelector, type StateRetainer } from '../../../core/bloc/screen_state';
 import type { ScreenNavigation } from '../../map/screen_navigation';
 import { ScreenSnackBar } from '../../map/screen_snack_bar';
 import { formatTripDateLabel, type RiderTrip } from '../booking/home_trip_models';
@@ -35,54 +35,17 @@ export interface HomeScreenProps {
 
 export function HomeScreen({ navigation, deps, user, brandName, mapDeps, retainer }: HomeScreenProps) {
   const s = useS();
-  const { cache } = useCompanySettings();
-  const state = useScreenState(() => new RiderHomeScreenState(navigation, deps), retainer);
+  // The screen itself does not re-render on changes: each part below reads its own slice.
+  const state = useOwnedScreenState(() => new RiderHomeScreenState(navigation, deps), retainer);
+  const located = useScreenSelector(state, (st) => st.currentPosition !== null);
   const t = (x: { es: string; en: string; it?: string }) => tr(x, s);
 
   return (
-    <Box data-testid="rider-home" data-located={state.currentPosition ? 'true' : 'false'} sx={{ position: 'relative', height: '100%', minHeight: '100%', overflow: 'hidden' }}>
+    <Box data-testid="rider-home" data-located={located ? 'true' : 'false'} sx={{ position: 'relative', height: '100%', minHeight: '100%', overflow: 'hidden' }}>
       <Box sx={{ position: 'absolute', inset: 0 }}>
-        <MovraMapWidget
-          onMapCreated={(c) => state.onMapCreated(c)}
-          extraMarkers={state.nearbyMarkers}
-          myLocationEnabled
-          onLocationAcquired={(p) => state.onLocationAcquired(p)}
-          showRoute={false}
-          showRouteMarkers
-          bottomPaddingFactor={0}
-          showDriverMarker={false}
-          trimRouteToDriver={false}
-          fallbackLocation={state.fallbackLocation}
-          autoRequestPermission
-          deps={mapDeps}
-        />
+        <HomeMap state={state} mapDeps={mapDeps} />
       </Box>
-      {state.locationDenied && (
-        <ButtonBase
-          data-testid="location-denied-banner"
-          onClick={() => state.openLocationSettings()}
-          sx={{
-            position: 'absolute',
-            top: 'calc(env(safe-area-inset-top, 0px) + 60px)',
-            left: 16,
-            right: 16,
-            gap: 1,
-            px: 2,
-            py: 1.25,
-            borderRadius: '12px',
-            bgcolor: '#FF9800',
-            color: '#FFFFFF',
-            justifyContent: 'flex-start',
-            textAlign: 'left',
-          }}
-        >
-          <HomeGlyph name="locationOff" fontSize="small" />
-          <Typography variant="body2" sx={{ flex: 1 }}>
-            {t(T.locationDenied)}
-          </Typography>
-          <HomeGlyph name="arrowForward" fontSize="small" />
-        </ButtonBase>
-      )}
+      <LocationDeniedBanner state={state} text={t(T.locationDenied)} />
       <MapControlButton
         label="menu"
         icon={<HomeGlyph name="menu" />}
@@ -98,10 +61,7 @@ export function HomeScreen({ navigation, deps, user, brandName, mapDeps, retaine
       <Box data-testid="home-sheet" sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, boxShadow: '0 -4px 16px rgba(0,0,0,0.12)', borderRadius: '24px 24px 0 0' }}>
         <DraggableSheet initial={0.45} min={0.28} max={0.85} snaps={SHEET_SNAPS}>
           <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-            {!state.notificationsEnabled && <NotificationsDisabledBanner />}
-            {state.debt > 0 && <DebtNotice amount={state.debt} onPay={() => state.openWallet()} />}
-            {state.activeTrips.length > 0 && <ActiveTripsList trips={state.activeTrips} onTap={(trip) => state.openActiveTrip(trip)} s={s} />}
-            {state.pendingBalance > 0 && <PendingBalanceNotice amount={state.pendingBalance} onTap={() => state.openWallet()} s={s} />}
+            <SheetNotices state={state} s={s} />
             <Typography data-testid="home-greeting" variant="body2" color="text.secondary">
               {t(greetingFor(deps.now().getHours()))}
             </Typography>
@@ -109,22 +69,106 @@ export function HomeScreen({ navigation, deps, user, brandName, mapDeps, retaine
               {t(T.whereTo)}
             </Typography>
             <DestinationSearchBar hint={t(T.searchHint)} onTap={() => state.openDestinationSearch()} />
-            {cache.professionalsEnabled && (
-              <ProfessionalsCard title={cache.professionalsServiceLabel ?? 'Pro'} onTap={() => void navigation.push('/rider/professional')} />
-            )}
+            <HomeProfessionalsCard onTap={() => void navigation.push('/rider/professional')} />
             <HomeBannerSlot />
-            <SavedPlacesSection section={state.savedPlaces} s={s} />
-            <RecentTripsSection section={state.recentTrips} s={s} now={deps.now()} />
+            <SavedPlacesSection state={state} s={s} />
+            <RecentTripsSection state={state} s={s} now={deps.now()} />
             <Box sx={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 8px)', flexShrink: 0 }} />
           </Box>
         </DraggableSheet>
       </Box>
-      <Drawer anchor="left" open={state.drawerOpen} onClose={() => state.setDrawerOpen(false)} slotProps={{ paper: { sx: { width: 300 }, 'aria-label': 'drawer' } as object }}>
-        <HomeDrawer state={state} user={user} brandName={brandName} hideWallet={cache.hideWalletButton} s={s} />
-      </Drawer>
-      <ScreenSnackBar snack={state.snack} />
+      <HomeDrawerFrame state={state} user={user} brandName={brandName} s={s} />
+      <HomeSnackBar state={state} />
     </Box>
   );
+}
+
+type Part = { state: RiderHomeScreenState };
+
+/** The map with the cars nearby: re-rendered only when the markers or the fallback point change. */
+function HomeMap({ state, mapDeps }: Part & { mapDeps?: Partial<MovraMapWidgetDeps> }) {
+  const markers = useScreenSelector(state, (st) => st.nearbyMarkers);
+  const fallback = useScreenSelector(state, (st) => st.fallbackLocation);
+  return (
+    <MovraMapWidget
+      onMapCreated={(c) => state.onMapCreated(c)}
+      extraMarkers={markers}
+      myLocationEnabled
+      onLocationAcquired={(p) => state.onLocationAcquired(p)}
+      showRoute={false}
+      showRouteMarkers
+      bottomPaddingFactor={0}
+      showDriverMarker={false}
+      trimRouteToDriver={false}
+      fallbackLocation={fallback}
+      autoRequestPermission
+      deps={mapDeps}
+    />
+  );
+}
+
+function LocationDeniedBanner({ state, text }: Part & { text: string }) {
+  const denied = useScreenSelector(state, (st) => st.locationDenied);
+  if (!denied) return null;
+  return (
+    <ButtonBase
+      data-testid="location-denied-banner"
+      onClick={() => state.openLocationSettings()}
+      sx={{
+        position: 'absolute',
+        top: 'calc(env(safe-area-inset-top, 0px) + 60px)',
+        left: 16,
+        right: 16,
+        gap: 1,
+        px: 2,
+        py: 1.25,
+        borderRadius: '12px',
+        bgcolor: '#FF9800',
+        color: '#FFFFFF',
+        justifyContent: 'flex-start',
+        textAlign: 'left',
+      }}
+    >
+      <HomeGlyph name="locationOff" fontSize="small" />
+      <Typography variant="body2" sx={{ flex: 1 }}>
+        {text}
+      </Typography>
+      <HomeGlyph name="arrowForward" fontSize="small" />
+    </ButtonBase>
+  );
+}
+
+/** The notices and the active trips at the top of the sheet. */
+function SheetNotices({ state, s }: Part & { s: S }) {
+  const n = useScreenSelector(state, (st) => ({ notifications: st.notificationsEnabled, debt: st.debt, pending: st.pendingBalance, trips: st.activeTrips }));
+  return (
+    <>
+      {!n.notifications && <NotificationsDisabledBanner />}
+      {n.debt > 0 && <DebtNotice amount={n.debt} onPay={() => state.openWallet()} />}
+      {n.trips.length > 0 && <ActiveTripsList trips={n.trips} onTap={(trip) => state.openActiveTrip(trip)} s={s} />}
+      {n.pending > 0 && <PendingBalanceNotice amount={n.pending} onTap={() => state.openWallet()} s={s} />}
+    </>
+  );
+}
+
+function HomeProfessionalsCard({ onTap }: { onTap: () => void }) {
+  const { cache } = useCompanySettings();
+  return cache.professionalsEnabled ? <ProfessionalsCard title={cache.professionalsServiceLabel ?? 'Pro'} onTap={onTap} /> : null;
+}
+
+function HomeDrawerFrame({ state, user, brandName, s }: Part & { user: User | null; brandName: string; s: S }) {
+  const open = useScreenSelector(state, (st) => st.drawerOpen);
+  const { cache } = useCompanySettings();
+  return (
+    <Drawer anchor="left" open={open} onClose={() => state.setDrawerOpen(false)} slotProps={{ paper: { sx: { width: 300 }, 'aria-label': 'drawer' } as object }}>
+      <HomeDrawer state={state} user={user} brandName={brandName} hideWallet={cache.hideWalletButton} s={s} />
+    </Drawer>
+  );
+}
+
+function HomeSnackBar({ state }: Part) {
+  const snack = useScreenSelector(state, (st) => st.snack);
+  return <ScreenSnackBar snack={snack} />;
 }
 
 /** The ad banners' place in the sheet; they come with their own feature. */
@@ -303,7 +347,9 @@ function SectionHeader({ title, action, onAction }: { title: string; action?: st
   );
 }
 
-function SavedPlacesSection({ section, s }: { section: SavedPlacesSectionState; s: S }) {
+function SavedPlacesSection({ state, s }: Part & { s: S }) {
+  const section: SavedPlacesSectionState = state.savedPlaces;
+  useScreenSelector(state, (st) => ({ home: st.savedPlaces.home, work: st.savedPlaces.work, loading: st.savedPlaces.loading, busy: st.savedPlaces.busy }));
   const t = (x: { es: string; en: string; it?: string }) => tr(x, s);
   return (
     <Box data-testid="saved-places">
@@ -352,7 +398,9 @@ function SavedPlaceShortcut(props: { glyph: 'home' | 'work'; colorRole: 'primary
   );
 }
 
-function RecentTripsSection({ section, s, now }: { section: RecentTripsSectionState; s: S; now: Date }) {
+function RecentTripsSection({ state, s, now }: Part & { s: S; now: Date }) {
+  const section: RecentTripsSectionState = state.recentTrips;
+  useScreenSelector(state, (st) => ({ trips: st.recentTrips.trips, loading: st.recentTrips.loading }));
   const t = (x: { es: string; en: string; it?: string }) => tr(x, s);
   return (
     <Box data-testid="recent-trips">
