@@ -6,6 +6,7 @@ import { CompanySettingsCache } from '../../../core/config/company_settings_cach
 import { sl } from '../../../core/di/service_locator';
 import { ApiService } from '../../../core/network';
 import { useAppNavigator, type AppNavigator } from '../../../core/router/navigator';
+import { pageStateOf } from '../../../core/router/page_stack';
 import { openDialog } from '../../../core/widgets/dialogs';
 import { useBrandColors } from '../../../core/widgets/brand_scope';
 import { capability } from '../../../platform';
@@ -81,7 +82,8 @@ export function riderHomeDeps(navigator: AppNavigator, bloc: AuthBloc): RiderHom
     clearInterval: (h) => globalThis.clearInterval(h as ReturnType<typeof setInterval>),
     update: {},
     session: authSession(bloc),
-    isOnTop: () => navigator.router.state.location.pathname === '/rider',
+    // The home's route is shown and no page lies above it.
+    isOnTop: () => navigator.router.state.location.pathname === '/rider' && (pageStateOf(navigator.router.state.location.state)?.pages.length ?? 0) === 0,
     now: () => new Date(),
     openLoadingDialog,
   };
