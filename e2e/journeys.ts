@@ -28,3 +28,11 @@ export async function setCompanySettings(page: Page, settings: Record<string, st
   const res = await page.request.post(`${BACKEND}/__control/company/settings`, { data: settings });
   expect(res.ok()).toBe(true);
 }
+
+/** Opens the destination search from the rider home's search bar, once the home knows the rider's position. */
+export async function openDestinationSearchFromHome(page: Page): Promise<void> {
+  // The map reports the position; the search then starts around it.
+  await expect(page.getByTestId('rider-home')).toHaveAttribute('data-located', 'true', { timeout: 15_000 });
+  await page.getByTestId('destination-search-bar').click();
+  await expect(page).toHaveURL(/\/rider\/location-search\?type=destination/);
+}

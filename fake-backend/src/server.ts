@@ -19,11 +19,12 @@ import * as realtimeRoutes from './routes/realtime';
 import * as rideServiceRoutes from './routes/ride_services';
 import * as roleCompanyRoutes from './routes/role_company';
 import * as notificationRoutes from './routes/notifications';
+import * as riderHomeRoutes from './routes/rider_home';
 import type { RegisterRoutes } from './routes/types';
 import { World } from './world';
 
 /** Every group of routes the server serves; a new file under routes/ is added here. */
-const routeModules: { register: RegisterRoutes }[] = [healthRoutes, controlRoutes, companyRoutes, realtimeRoutes, notificationRoutes, roleCompanyRoutes, errorReportRoutes, mapsRoutes, placesRoutes, authRoutes, accountRoutes, paymentRoutes, rideServiceRoutes, companyControlRoutes, collectiveRoutes, documentRoutes, driverTripRoutes];
+const routeModules: { register: RegisterRoutes }[] = [healthRoutes, controlRoutes, companyRoutes, realtimeRoutes, notificationRoutes, roleCompanyRoutes, errorReportRoutes, mapsRoutes, placesRoutes, authRoutes, accountRoutes, paymentRoutes, rideServiceRoutes, companyControlRoutes, collectiveRoutes, documentRoutes, driverTripRoutes, riderHomeRoutes];
 
 export interface FakeBackendOptions {
   /** Port to listen on; 0 picks a free one. Default: FAKE_BACKEND_PORT, else 8787. */

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { CollectiveWorld } from './collectives';
 import { DriverWorld } from './driver_world';
+import { RiderHomeWorld } from './rider_home_world';
 import { RequestLog } from './requestLog';
 import { seedRideCatalogue, type RideCatalogue } from './ride_catalogue';
 import { FakeDocumentStore } from '../../src/platform/testing/fake_cloud';
@@ -110,6 +111,8 @@ export class World {
   rideCatalogue: RideCatalogue = seedRideCatalogue();
   /** The collective routes, their departures and the seat bookings (collectives.ts). */
   collectives = new CollectiveWorld();
+  /** The rider home's trips, drivers nearby and balances (rider_home_world.ts). */
+  readonly riderHome = new RiderHomeWorld();
   /** The cloud documents the app watches and writes (routes/documents.ts); emptied by `reset`. */
   readonly documents = new FakeDocumentStore();
   /** Drivers' availability and the trips offered to them (routes/driver_trips.ts); reseeded by `reset`. */
@@ -128,6 +131,7 @@ export class World {
     this.realtimeTokenFailure = null;
     this.rideCatalogue = seedRideCatalogue();
     this.collectives = new CollectiveWorld();
+    this.riderHome.reset();
     this.documents.clear();
     this.driver.reset();
   }

@@ -43,6 +43,8 @@ import { WebCloudApps } from './web/web_cloud_apps';
 import { WebCloudDocuments } from './web/web_cloud_documents';
 import { CapacitorCrashReporter } from './device/capacitor_crash_reporter';
 import type { WebPage } from './web_page';
+import { AppLifecycle } from './app_lifecycle';
+import { WebAppLifecycle } from './web/web_app_lifecycle';
 
 export { AppInfo, DeviceInfo, SecureRandom } from './device_info';
 export type { AppDetails, DeviceDetails } from './device_info';
@@ -62,6 +64,7 @@ export { Drawing } from './drawing';
 export { CrashReporter } from './crash_reporter';
 export { CloudApps } from './cloud_apps';
 export { CloudDocuments } from './cloud_documents';
+export { AppLifecycle, type AppLifecycleState } from './app_lifecycle';
 
 export { PushMessaging, type PushMessage, type PushAuthorizationStatus } from './push';
 export { LocalNotifications, type LocalNotificationSpec, type NotificationChannelSpec } from './local_notifications';
@@ -94,6 +97,7 @@ export interface Capabilities extends AlertCapabilities, SignInCapabilities {
   cloudDocuments: CloudDocuments;
   /** Not in the start-up set: installed at its first use by `loadWebPage` (web_page.ts), or by tests. */
   webPage?: WebPage;
+  appLifecycle: AppLifecycle;
   systemBack: SystemBack;
 }
 
@@ -127,6 +131,7 @@ export async function browserCapabilities(): Promise<Capabilities> {
     statusBar: new WebStatusBar(),
     deviceLocale: new WebDeviceLocale(),
     crashReporter: new WebCrashReporter(),
+    appLifecycle: new WebAppLifecycle(),
     systemBack: new WebSystemBack(),
     ...(fakeCloud ?? { cloudApps: new WebCloudApps(), cloudDocuments: new WebCloudDocuments() }),
   };
@@ -142,6 +147,7 @@ async function nativeCapabilities(): Promise<Capabilities> {
   const location = await import('./device/capacitor_location');
   const statusBar = await import('./device/capacitor_status_bar');
   const deviceLocale = await import('./device/capacitor_device_locale');
+  const lifecycle = await import('./device/capacitor_app_lifecycle');
   const systemBack = await import('./device/capacitor_system_back');
   return {
     ...(await nativeAlertCapabilities()),
@@ -165,6 +171,7 @@ async function nativeCapabilities(): Promise<Capabilities> {
     crashReporter: new CapacitorCrashReporter(),
     systemBack: new systemBack.CapacitorSystemBack(),
     // The cloud SDK runs inside the web view as in the browser.
+    appLifecycle: new lifecycle.CapacitorAppLifecycle(),
     ...((await fakeServiceCloud()) ?? { cloudApps: new WebCloudApps(), cloudDocuments: new WebCloudDocuments() }),
   };
 }

@@ -12,8 +12,10 @@ const kept = new Map<string, ScreenState>();
 /** The states of pages of the app's history that pushed pages cover, by history entry. */
 export function useRouteRetainer(): StateRetainer {
   const navigator = useAppNavigator();
-  // The route's own entry: pages opened above the route leave it unchanged.
-  const key = routeEntryKey(useLocation());
+  const location = useLocation();
+  // The route's own entry (pages opened above the route leave it unchanged) with its path:
+  // two routers (tests) both start with the key "default".
+  const key = `${routeEntryKey(location)} ${location.pathname}`;
   return useMemo<StateRetainer>(
     () => ({
       take: () => {
@@ -24,7 +26,7 @@ export function useRouteRetainer(): StateRetainer {
       keep: (state) => {
         const now = navigator.router.state;
         // Left by a push: the page stays below the new one. Left by going back or a replace: gone.
-        if (now.historyAction !== 'PUSH' || routeEntryKey(now.location) === key) return false;
+        if (now.historyAction !== 'PUSH' || `${routeEntryKey(now.location)} ${now.location.pathname}` === key) return false;
         kept.set(key, state);
         while (kept.size > MAX_KEPT) {
           const [oldestKey, oldest] = kept.entries().next().value as [string, ScreenState];
