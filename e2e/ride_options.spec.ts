@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { BACKEND, backendRequests, expect, test } from './fixtures';
-import { openInApp, signInAsRider } from './journeys';
+import { openDestinationSearchFromHome, signInAsRider } from './journeys';
 
 const ZOCALO = { latitude: 19.4326, longitude: -99.1332 };
 
@@ -10,10 +10,10 @@ test.beforeEach(async ({ request }) => {
   await request.delete(`${BACKEND}/__control/requests`);
 });
 
-/** From the location search through the route confirmation to the ride options. */
+/** From the rider home's search bar through the route confirmation to the ride options. */
 async function reachRideOptions(page: Page, texts: { google: string; saved: string; confirm: string }): Promise<void> {
   await signInAsRider(page, texts.google);
-  await openInApp(page, `/rider/location-search?type=destination&userLat=${ZOCALO.latitude}&userLng=${ZOCALO.longitude}`);
+  await openDestinationSearchFromHome(page);
   await page.getByTestId('saved-section').getByText(texts.saved, { exact: true }).click();
   await expect(page).toHaveURL(/\/rider\/confirm-pickup\?/);
   await page.getByRole('button', { name: texts.confirm }).click();

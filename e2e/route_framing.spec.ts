@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openInApp, signInAsRider } from './journeys';
+import { openDestinationSearchFromHome, signInAsRider } from './journeys';
 
 const ZOCALO = { latitude: 19.4326, longitude: -99.1332 };
 
@@ -58,7 +58,7 @@ function expectAllPinsInside(f: Frame) {
 
 test('the route confirmation frames every pin of a three-point route without the fit button', async ({ page }) => {
   await signInAsRider(page);
-  await openInApp(page, `/rider/location-search?type=destination&userLat=${ZOCALO.latitude}&userLng=${ZOCALO.longitude}`);
+  await openDestinationSearchFromHome(page);
   await page.getByTestId('saved-section').getByText('Trabajo', { exact: true }).click();
   await expect(page).toHaveURL(/\/rider\/confirm-pickup\?/);
   expectAllPinsInside(await settledFrame(page, 2));
