@@ -94,10 +94,11 @@ export class AppRootState {
     this.localeCubit = new LocaleCubit();
     this.appRouter = createAppRouter(this.authBloc, this.accountStatusBloc, this.deps.router);
     this.stopAuthListener = this.authBloc.subscribe((state) => this.onAuthState(state));
-    // Once the first page is drawn, the pages a session goes on to come down in the background.
+    // Once the first page is drawn, the router gets the rest of its routes and the pages a session goes on to come down in the background.
     this.firstPageDrawn = whenFirstPageDrawn(this.appRouter.router);
     void this.firstPageDrawn.then(() => {
       if (this.disposed) return;
+      this.appRouter.addLaterRoutes();
       preloadSessionPages();
       preloadRiderShell();
     });
