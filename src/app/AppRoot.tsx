@@ -22,7 +22,9 @@ function AppFrame({ root, brand }: { root: AppRootState; brand: BrandColors }) {
   // Read at once, so the first frame needs no second render for it.
   const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const dark = mode === 'dark' || (mode === 'system' && prefersDark);
-  const theme = useMemo(() => localizedTheme(dark ? buildDarkTheme(brand) : buildLightTheme(brand), locale), [dark, brand, locale]);
+  // Built once per brand and mode; a new language only adds the toolkit's texts.
+  const modeTheme = useMemo(() => (dark ? buildDarkTheme(brand) : buildLightTheme(brand)), [dark, brand]);
+  const theme = useMemo(() => localizedTheme(modeTheme, locale), [modeTheme, locale]);
   return (
     <BrandScope brand={brand}>
       <ThemeProvider theme={theme}>
