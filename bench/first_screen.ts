@@ -46,7 +46,11 @@ export async function measureFirstScreen(browser: Browser, url: string, runs = 5
     await page.addInitScript({ content: watchForLogin });
     const bodies = new Map<string, Promise<Buffer>>();
     page.on('response', (r) => {
-      if (r.request().resourceType() === 'script') bodies.set(r.url(), r.body());
+      if (r.request().resourceType() !== 'script') return;
+      const body = r.body();
+      // A script still loading when the context closes is not counted; its body never comes.
+      body.catch(() => {});
+      bodies.set(r.url(), body);
     });
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => (window as unknown as { __loginDrawnAt?: number }).__loginDrawnAt !== undefined, null, {
