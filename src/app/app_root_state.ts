@@ -105,6 +105,16 @@ export class AppRootState {
     this.stopLinkListener = capability('appLinks').onLinkOpened((link) => this._onLinkOpened(link));
   }
 
+  /**
+   * Settles when the stored language and theme mode have been read, or at
+   * the next animation frame if that comes first.
+   */
+  preferencesRestored(): Promise<void> {
+    const restored = Promise.all([this.localeCubit.restored, this.themeModeCubit.restored]).then(() => {});
+    const frame = new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    return Promise.race([restored, frame]);
+  }
+
   /** An app link opened while the app runs shows its location; any other link is ignored. */
   _onLinkOpened(link: string): void {
     if (!this.mounted) return;
