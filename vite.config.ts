@@ -1,11 +1,29 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './csp';
 
+type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>>[1];
+
+/** The file names of the chunks whose module ends with `entry` and of everything they import statically. */
+function staticClosure(bundle: Bundle, entry: string): Set<string> {
+  const files = new Set<string>();
+  const visit = (fileName: string) => {
+    if (files.has(fileName)) return;
+    files.add(fileName);
+    const chunk = bundle[fileName];
+    if (chunk?.type === 'chunk') for (const dep of chunk.imports) visit(dep);
+  };
+  for (const c of Object.values(bundle)) if (c.type === 'chunk' && c.facadeModuleId?.replaceAll('\\', '/').endsWith(entry)) visit(c.fileName);
+  return files;
+}
+
+const ROOT_VIEW = 'src/app/run_app.tsx';
+const MAIN = 'src/main.tsx';
+
 /**
  * Preloads the root view's chunk and what it imports from the page itself,
  * so that they download and compile while start-up runs instead of after it.
  */
-function preloadRootView(entry = 'src/app/run_app.tsx'): Plugin {
+function preloadRootView(entry = ROOT_VIEW): Plugin {
   return {
     name: 'preload-root-view',
     apply: 'build',
@@ -14,18 +32,7 @@ function preloadRootView(entry = 'src/app/run_app.tsx'): Plugin {
       handler(html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return html;
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const root = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(entry));
-        if (!root) return html;
-        const files = new Set<string>();
-        const visit = (fileName: string) => {
-          if (files.has(fileName)) return;
-          files.add(fileName);
-          const chunk = bundle[fileName];
-          if (chunk?.type === 'chunk') for (const dep of chunk.imports) visit(dep);
-        };
-        visit(root.fileName);
-        const tags = [...files]
+        const tags = [...staticClosure(bundle, entry)]
           .filter((f) => !html.includes(`/${f}"`))
           .map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const }));
         return { html, tags };
@@ -34,10 +41,42 @@ function preloadRootView(entry = 'src/app/run_app.tsx'): Plugin {
   };
 }
 
+/** The comment that asks the JavaScript engine to compile every function of a script eagerly, while it streams in. */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Marks the first screen's chunks (the entry, the root view and what they
+ * import statically) for eager compilation: their functions are nearly all
+ * called before the login is drawn, and compiled off the main thread while
+ * the chunks download instead of one by one at their first call. Later
+ * chunks stay lazily compiled.
+ */
+function eagerCompileFirstScreen(entries = [MAIN, ROOT_VIEW]): Plugin {
+  return {
+    name: 'eager-compile-first-screen',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // After the build's own rewrites, which put code above the first line.
+      order: 'post',
+      handler(_options, bundle) {
+        const files = new Set(entries.flatMap((e) => [...staticClosure(bundle, e)]));
+        for (const f of files) {
+          const chunk = bundle[f];
+          if (chunk?.type !== 'chunk' || chunk.code.startsWith(EAGER_COMPILE_HINT)) continue;
+          chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
+          // The code moved down one line.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [contentSecurityPolicy(env), preloadRootView()],
+    plugins: [contentSecurityPolicy(env), preloadRootView(), eagerCompileFirstScreen()],
     build: {
       target: 'es2022',
       outDir: mode === 'e2e' || mode === 'bench' ? `dist-${mode}` : 'dist',

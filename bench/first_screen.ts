@@ -12,15 +12,20 @@ export interface FirstScreenFigures {
 
 /**
  * Time-stamps the first animation frame in which the login screen is in the
- * page. Given as text: the bench's own compiler would wrap named functions
- * in a helper the page does not have.
+ * page, and settles `window.__loginDrawn` with it. Given as text: the bench's
+ * own compiler would wrap named functions in a helper the page does not have.
  */
 const watchForLogin = `
   (() => {
+    let drawn;
+    window.__loginDrawn = new Promise((resolve) => (drawn = resolve));
     const tick = (t) => {
       if (document.querySelector('[data-testid="login-screen"]')) {
         // The frame that lays out the login is the one after this callback's commit.
-        requestAnimationFrame(() => { window.__loginDrawnAt = t; });
+        requestAnimationFrame(() => {
+          window.__loginDrawnAt = t;
+          drawn(t);
+        });
         return;
       }
       requestAnimationFrame(tick);
@@ -46,13 +51,20 @@ export async function measureFirstScreen(browser: Browser, url: string, runs = 5
     await page.addInitScript({ content: watchForLogin });
     const bodies = new Map<string, Promise<Buffer>>();
     page.on('response', (r) => {
-      if (r.request().resourceType() === 'script') bodies.set(r.url(), r.body());
+      if (r.request().resourceType() !== 'script') return;
+      const body = r.body();
+      // A script still loading when the context closes is not counted; its body never comes.
+      body.catch(() => {});
+      bodies.set(r.url(), body);
     });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => (window as unknown as { __loginDrawnAt?: number }).__loginDrawnAt !== undefined, null, {
-      timeout: 30_000,
-      polling: 50,
-    });
+    // Waited for through the DevTools protocol: a Playwright wait would first load its own helper script into the page,
+    // whose compilation and start-up run on the page's main thread during the load being timed.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([
+      cdp.send('Runtime.evaluate', { expression: 'window.__loginDrawn', awaitPromise: true }),
+      new Promise((_, reject) => (timer = setTimeout(() => reject(new Error('the login was not drawn within 30 s')), 30_000))),
+    ]).finally(() => clearTimeout(timer));
     const { drawnAt, loaded } = await page.evaluate(() => {
       const drawn = (window as unknown as { __loginDrawnAt: number }).__loginDrawnAt;
       const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])

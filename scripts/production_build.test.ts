@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildCsp, type BuildEnv } from '../csp';
+import { EAGER_COMPILE_HINT } from '../vite.config';
 import { PUSH_FEED_PATH } from '../src/platform/web/feed_push';
 import { SIGN_IN_CHOOSER_PATH } from '../src/platform/web/fake_service_sign_in';
 import { DOCUMENTS_FEED_PATH } from '../src/platform/web/fake_service_documents';
@@ -169,6 +170,15 @@ describe('the built app', () => {
     expect(meta, 'the policy element').not.toBeNull();
     expect(directives(meta![1])).toEqual(sorted(DEPLOYED_POLICY));
     expect(html).not.toContain('<!--csp-->');
+  });
+
+  it('asks for eager compilation of the first screen\'s scripts only, on their first line', () => {
+    const html = production.get('index.html') ?? '';
+    const firstScreen = [...html.matchAll(/<(?:script type="module" crossorigin src|link rel="modulepreload" crossorigin href)="\/([^"]+)"/g)].map((m) => m[1]);
+    expect(firstScreen.some((f) => /run_app-/.test(f)), 'the root view is preloaded').toBe(true);
+    const hinted = [...production].filter(([name, body]) => name.endsWith('.js') && body.includes(EAGER_COMPILE_HINT)).map(([name]) => name);
+    expect(hinted.sort()).toEqual([...firstScreen].sort());
+    for (const f of firstScreen) expect(production.get(f)?.startsWith(`${EAGER_COMPILE_HINT}\n`), f).toBe(true);
   });
 
   it.each(Object.entries(FAKE_MARKERS))('leaves the %s out of a production build and keeps it in the journeys\' build', (_name, marker) => {

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useMemo, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { RouterProvider } from 'react-router';
 import { Box, CssBaseline, GlobalStyles, ThemeProvider, useMediaQuery } from '@mui/material';
 import { BlocProvider, useBlocState } from '../core/bloc';
@@ -22,7 +23,9 @@ function AppFrame({ root, brand }: { root: AppRootState; brand: BrandColors }) {
   // Read at once, so the first frame needs no second render for it.
   const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const dark = mode === 'dark' || (mode === 'system' && prefersDark);
-  const theme = useMemo(() => localizedTheme(dark ? buildDarkTheme(brand) : buildLightTheme(brand), locale), [dark, brand, locale]);
+  // Built once per brand and mode; a new language only adds the toolkit's texts.
+  const modeTheme = useMemo(() => (dark ? buildDarkTheme(brand) : buildLightTheme(brand)), [dark, brand]);
+  const theme = useMemo(() => localizedTheme(modeTheme, locale), [modeTheme, locale]);
   return (
     <BrandScope brand={brand}>
       <ThemeProvider theme={theme}>
@@ -51,11 +54,18 @@ export function AppRoot({ deps }: { deps?: AppRootDeps } = {}) {
     () => new AppRootState({ ...deps, router: { pageWrapper: ShakeToReportWrapper, ...deps?.router } }),
   );
   const [, setReady] = useState(false);
-  // Before the first paint: the set-up's render follows in the same frame, so the blank surface is never drawn.
+  // The set-up's render follows once the stored language and theme mode are read (within microtasks, before the
+  // next frame at the latest), so the app is not rendered a second time in another language before its first paint.
   useLayoutEffect(() => {
     root.attach();
-    setReady(true);
-    return () => root.detach();
+    let live = true;
+    void root.preferencesRestored().then(() => {
+      if (live) flushSync(() => setReady(true));
+    });
+    return () => {
+      live = false;
+      root.detach();
+    };
   }, [root]);
   if (!root.isSetUp) return <BlankSurface />;
   return (

@@ -203,7 +203,7 @@ describe('AppRootState', () => {
 describe('AppRoot', () => {
   it('shows the splash, then the login of the brand, in the dark theme first', async () => {
     http.restore();
-    http = installFakeHttp(() => ({ status: 404, body: {}, delayMs: 150 }));
+    http = installFakeHttp(() => ({ status: 404, body: {}, delayMs: 300 }));
     const { port } = fakePush();
     const account = accountBloc();
     render(<AppRoot deps={{ push: () => port, accountStatusBloc: () => account.bloc, router: { memoryLocation: '/' } }} />);

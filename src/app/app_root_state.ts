@@ -95,10 +95,11 @@ export class AppRootState {
     this.localeCubit = new LocaleCubit();
     this.appRouter = createAppRouter(this.authBloc, this.accountStatusBloc, this.deps.router);
     this.stopAuthListener = this.authBloc.subscribe((state) => this.onAuthState(state));
-    // Once the first page is drawn, the pages a session goes on to come down in the background.
+    // Once the first page is drawn, the router gets the rest of its routes and the pages a session goes on to come down in the background.
     this.firstPageDrawn = whenFirstPageDrawn(this.appRouter.router);
     void this.firstPageDrawn.then(() => {
       if (this.disposed) return;
+      this.appRouter.addLaterRoutes();
       preloadSessionPages();
       preloadRiderShell();
     });
@@ -107,6 +108,16 @@ export class AppRootState {
     this.stopBackListener = systemBack.onBack((canGoBack) =>
       this.appRouter.navigator.pages.systemBack(canGoBack, () => void systemBack.leaveApp()),
     );
+  }
+
+  /**
+   * Settles when the stored language and theme mode have been read, or at
+   * the next animation frame if that comes first.
+   */
+  preferencesRestored(): Promise<void> {
+    const restored = Promise.all([this.localeCubit.restored, this.themeModeCubit.restored]).then(() => {});
+    const frame = new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    return Promise.race([restored, frame]);
   }
 
   /** An app link opened while the app runs shows its location; any other link is ignored. */

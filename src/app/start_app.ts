@@ -170,9 +170,16 @@ export async function readLaunchLocation(): Promise<string | null> {
   }
 }
 
+let rootViewModule: Promise<typeof import('./run_app')> | null = null;
+
+/** The root view's modules, loaded and run once. */
+function loadRootView(): Promise<typeof import('./run_app')> {
+  return (rootViewModule ??= import('./run_app'));
+}
+
 async function runRootView(): Promise<void> {
   const launchLocation = await readLaunchLocation();
-  const { runAppRoot } = await import('./run_app');
+  const { runAppRoot } = await loadRootView();
   runAppRoot(undefined, { router: { launchLocation } });
 }
 
@@ -188,6 +195,8 @@ export function defaultStartAppEnv(): StartAppEnv {
 /** The app runner: the thirteen steps of start-up, one after another. */
 export async function startApp(overrides: Partial<StartAppEnv> = {}): Promise<void> {
   const env: StartAppEnv = { ...defaultStartAppEnv(), ...overrides };
+  // The root view's modules run while the steps before it wait on storage and the platform; it is attached at its step.
+  if (env.runApp === runRootView) loadRootView().catch(() => {});
   const steps: Record<StartStep, () => unknown> = {
     detectCountryUrl: () => setDetectCountryUrl(`${apiOrigin()}/api/utils/detect-country`),
     backgroundPushHandler: () => registerBackgroundMessageHandler(),

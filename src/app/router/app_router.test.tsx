@@ -207,6 +207,30 @@ describe('navigation', () => {
     appRouter.dispose();
   });
 
+  it('starts with the first screen\'s routes and gets the rest, in table order, at the first navigation or when asked', async () => {
+    const ids = (r: { routes: Array<{ children?: Array<{ id: string }> }> }) => r.routes[0].children!.map((c) => c.id);
+    const all = [...appRouteTable.map((e) => (e.kind === 'shell' ? e.id : e.name)), 'notFound'];
+
+    const signedOut = new SessionHarness(new AuthUnauthenticated());
+    const first = renderAppRouter(signedOut, '/').appRouter;
+    await settleRouter(first);
+    expect(first.router.state.location.pathname).toBe('/login');
+    expect(ids(first.router)).toEqual(['splash', 'login']);
+    first.addLaterRoutes();
+    first.addLaterRoutes();
+    expect(ids(first.router)).toEqual(all);
+    first.dispose();
+    cleanup();
+
+    const second = renderAppRouter(new SessionHarness(rider), '/').appRouter;
+    await settleRouter(second);
+    await second.navigator.go('/rider/wallet');
+    await settleRouter(second);
+    expect(second.router.state.location.pathname).toBe('/rider/wallet');
+    expect(ids(second.router)).toEqual(all);
+    second.dispose();
+  });
+
   it('starts at a launch route handed over by the platform', async () => {
     const harness = new SessionHarness(rider);
     const { appRouter } = renderAppRouter(harness, '/', { launchLocation: '/invite?t=abc' });

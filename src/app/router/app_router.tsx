@@ -7,6 +7,7 @@ import {
   replace,
   useLocation,
   useParams,
+  type PatchRoutesOnNavigationFunction,
   type RouteObject,
 } from 'react-router';
 import { Box } from '@mui/material';
@@ -46,6 +47,8 @@ export class AppRouter {
     readonly navigator: AppNavigator,
     readonly refresh: RouterRefreshNotifier<unknown>,
     private readonly stopListening: () => void,
+    /** Hands the router the routes it was not given at its creation (once; later calls do nothing). */
+    readonly addLaterRoutes: () => void = () => {},
   ) {}
 
   dispose(): void {
@@ -100,6 +103,22 @@ function routeObjects(table: readonly TopLevelEntry[]): RouteObject[] {
   );
 }
 
+/** The routes of the first screen: the router starts with the leading entries of the table among these. */
+const firstScreenRoutes: ReadonlySet<string> = new Set(['splash', 'login']);
+
+/**
+ * Splits the root's children into the leading first-screen routes, which the
+ * router gets at its creation, and the rest, which it gets at the first
+ * navigation they may serve or when `addLaterRoutes` is called. Ranking and
+ * matching then cover two routes while the app starts; the order of the
+ * whole list stays the table's.
+ */
+function splitFirstScreen(children: RouteObject[]): { first: RouteObject[]; later: RouteObject[] } {
+  let n = 0;
+  while (n < children.length && firstScreenRoutes.has(children[n].id ?? '')) n++;
+  return { first: children.slice(0, n), later: children.slice(n) };
+}
+
 /** "" counts as "/" and keeps its query. */
 function normaliseLaunch(location: string): string {
   return location.startsWith('?') || location === '' ? `/${location}` : location;
@@ -138,6 +157,27 @@ export function createAppRouter(
     );
   }
 
+  const { first, later } = splitFirstScreen([
+    ...routeObjects(table),
+    {
+      id: 'notFound',
+      path: '*',
+      loader: () => {
+        throw data('Not Found', { status: 404, statusText: 'Not Found' });
+      },
+    },
+  ]);
+  let laterAdded = later.length === 0;
+  const addLater = (patch: (routeId: string, children: RouteObject[]) => void) => {
+    if (laterAdded) return;
+    laterAdded = true;
+    patch('root', later);
+  };
+  // The patch of a navigation already aborted is dropped, so that one leaves the routes for the next.
+  const patchRoutesOnNavigation: PatchRoutesOnNavigationFunction = ({ patch, signal }) => {
+    if (!signal.aborted) addLater(patch);
+  };
+
   const routes: RouteObject[] = [
     {
       id: 'root',
@@ -149,24 +189,15 @@ export function createAppRouter(
         const target = resolveRedirects(`${url.pathname}${url.search}`, decide, (p) => routeLevelRedirect(p, table));
         return target === null ? null : replace(target);
       },
-      children: [
-        ...routeObjects(table),
-        {
-          id: 'notFound',
-          path: '*',
-          loader: () => {
-            throw data('Not Found', { status: 404, statusText: 'Not Found' });
-          },
-        },
-      ],
+      children: first,
     },
   ];
 
   const launch = options.launchLocation ? normaliseLaunch(options.launchLocation) : null;
   const router: DataRouter =
     options.memoryLocation !== undefined
-      ? createMemoryRouter(routes, { initialEntries: [launch && launch !== '/' ? launch : options.memoryLocation] })
-      : createBrowserRouter(routes);
+      ? createMemoryRouter(routes, { initialEntries: [launch && launch !== '/' ? launch : options.memoryLocation], patchRoutesOnNavigation })
+      : createBrowserRouter(routes, { patchRoutesOnNavigation });
   if (options.memoryLocation === undefined && launch && launch !== '/') void router.navigate(launch, { replace: true });
 
   navigator = new AppNavigator(router, extras);
@@ -179,5 +210,5 @@ export function createAppRouter(
   const stop = router.subscribe((state) => void keepAwake(state.location.pathname));
   void keepAwake(router.state.location.pathname);
 
-  return new AppRouter(router, navigator, refresh, stop);
+  return new AppRouter(router, navigator, refresh, stop, () => addLater((id, children) => router.patchRoutes(id, children)));
 }

@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { createTheme, type Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 import { enUS, esES, itIT, type Localization } from '@mui/material/locale';
 import { languageCodeOf, type LocaleLike } from './locale';
 import { toolkitLocales } from './languages';
@@ -46,7 +46,19 @@ export function muiLocaleFor(locale: LocaleLike): Localization {
   }
 }
 
-/** `theme` with the toolkit's texts of the given language. */
+/**
+ * `theme` with the toolkit's texts of the given language. A language pack
+ * holds only components' default props, so they are merged into a copy of
+ * the theme's components; the rest of the theme is shared, not built again.
+ */
 export function localizedTheme(theme: Theme, locale: LocaleLike): Theme {
-  return createTheme(theme, muiLocaleFor(locale));
+  const pack = muiLocaleFor(locale).components;
+  if (!pack) return theme;
+  type Entry = { defaultProps?: object } | undefined;
+  const components: Record<string, unknown> = { ...theme.components };
+  for (const [name, texts] of Object.entries(pack as Record<string, Entry>)) {
+    const own = components[name] as Entry;
+    components[name] = { ...own, defaultProps: { ...own?.defaultProps, ...texts?.defaultProps } };
+  }
+  return { ...theme, components: components as Theme['components'] };
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { createTheme } from '@mui/material/styles';
 import { BrandColors } from './brand';
-import { buildDarkTheme, buildLightTheme } from './theme';
+import { buildDarkTheme, buildLightTheme, elevationShadows } from './theme';
 
 const brand = new BrandColors('ZUVO Vededed');
 const light = buildLightTheme(brand);
@@ -114,5 +115,24 @@ describe('toolkit texts', () => {
     expect(es.components?.MuiTablePagination?.defaultProps?.labelRowsPerPage).toBe('Filas por página:');
     expect(it_.components?.MuiTablePagination?.defaultProps?.labelRowsPerPage).toBe('Righe per pagina:');
     expect(es.components?.MuiButton?.styleOverrides).toEqual(light.components?.MuiButton?.styleOverrides);
+  });
+
+  it('merges the pack into the theme\'s own default props and leaves the theme it was given as it was', async () => {
+    const { localizedTheme } = await import('../l10n/scope');
+    const base = createTheme({ components: { MuiAlert: { defaultProps: { variant: 'filled' } } } });
+    const es = localizedTheme(base, 'es');
+    expect(es.components?.MuiAlert?.defaultProps).toEqual({ variant: 'filled', closeText: 'Cerrar' });
+    expect(base.components?.MuiAlert?.defaultProps).toEqual({ variant: 'filled' });
+    expect(base.components?.MuiTablePagination).toBeUndefined();
+    // The theme's own functions still work on the copy.
+    expect(es.spacing(2)).toBe('16px');
+    expect(localizedTheme(base, 'en').components).toEqual(base.components);
+  });
+});
+
+describe('elevation shadows', () => {
+  it('are the toolkit\'s standard ones', () => {
+    const standard = createTheme().shadows;
+    for (const level of [4, 6, 8] as const) expect(elevationShadows[level]).toBe(standard[level]);
   });
 });

@@ -243,8 +243,16 @@ function darkColors(b: BrandColors): ModeColors {
   };
 }
 
-/** The toolkit's standard elevation shadows (the same in both modes). */
-const shadows = createTheme().shadows;
+/**
+ * The toolkit's standard elevation shadows used here (the same in both
+ * modes), written out so that no default theme is built for them.
+ */
+export const elevationShadows = {
+  4: '0px 2px 4px -1px rgba(0,0,0,0.2),0px 4px 5px 0px rgba(0,0,0,0.14),0px 1px 10px 0px rgba(0,0,0,0.12)',
+  6: '0px 3px 5px -1px rgba(0,0,0,0.2),0px 6px 10px 0px rgba(0,0,0,0.14),0px 1px 18px 0px rgba(0,0,0,0.12)',
+  8: '0px 5px 5px -3px rgba(0,0,0,0.2),0px 8px 10px 1px rgba(0,0,0,0.14),0px 3px 14px 2px rgba(0,0,0,0.12)',
+} as const;
+const shadows = elevationShadows;
 
 /** A type-scale style as the toolkit's standard variants take it. */
 function v(css: CSSProperties): TypographyVariantsOptions['h1'] {
