@@ -2,7 +2,6 @@
  * What the rider home reads of the trip answers: the drivers near a
  * point and the rider's recent trips.
  */
-import { formatClockTime } from '../../../core/widgets/formatters';
 
 type Json = Record<string, unknown>;
 
@@ -89,19 +88,4 @@ export class RiderTrip {
     }
     return m.trips.map((t) => RiderTrip.fromJson(t));
   }
-}
-
-const WEEKDAYS = ['Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb', 'Dom'];
-const DAY_MS = 86_400_000;
-
-/** "Hoy, 9:05 AM", "Ayer, …", a weekday for the last week, else day/month/year. */
-export function formatTripDateLabel(trip: RiderTrip, now: Date = new Date()): string {
-  const date = trip.completedAt ?? trip.requestedAt;
-  if (!date) return '';
-  const days = Math.floor((now.getTime() - date.getTime()) / DAY_MS);
-  const clock = formatClockTime(date);
-  if (days === 0) return `Hoy, ${clock}`;
-  if (days === 1) return `Ayer, ${clock}`;
-  if (days >= 2 && days <= 6) return `${WEEKDAYS[(date.getDay() + 6) % 7]}, ${clock}`;
-  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
 }

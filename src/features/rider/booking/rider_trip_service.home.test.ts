@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiService } from '../../../core/network';
 import { installFakeHttp, type FakeHttp, type FakeReply } from '../../../core/network/testing';
-import { formatTripDateLabel, RiderTrip } from './home_trip_models';
+import { RiderTrip } from './home_trip_models';
+import { formatTripDateLabel } from './trip_date_label';
 import { RiderTripService } from './rider_trip_service';
 
 const ROOT = 'http://api.test/api/mobile/rider';
