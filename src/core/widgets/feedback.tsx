@@ -9,6 +9,9 @@ export interface SnackEntry {
   id: number;
   message: string;
   footer: string;
+  /** The background; the theme's error colour when absent. */
+  color?: string;
+  durationMs?: number;
 }
 
 export interface SheetEntry {
@@ -46,8 +49,8 @@ class FeedbackController {
     for (const l of this.listeners) l();
   }
 
-  pushSnack(message: string, footer: string): void {
-    this.set({ ...this.state, snacks: [...this.state.snacks, { id: this.nextId++, message, footer }] });
+  pushSnack(message: string, footer: string, options: { color?: string; durationMs?: number } = {}): void {
+    this.set({ ...this.state, snacks: [...this.state.snacks, { id: this.nextId++, message, footer, ...options }] });
   }
 
   /** Removes the snack bar that has finished showing. */
@@ -102,6 +105,14 @@ export const feedbackController = new FeedbackController();
 export function showErrorSnackBar(s?: S | null, message?: string | null): void {
   const text = message ?? (s ?? S.of()).errorSnackBarDefault;
   feedbackController.pushSnack(text, buildInfoFooter());
+}
+
+/**
+ * Shows a snack bar of a given colour (a "#RRGGBB" text) without the
+ * build-information footer, after any snack bar already showing.
+ */
+export function showColoredSnackBar(message: string, color: string, durationMs: number = errorSnackBarDuration): void {
+  feedbackController.pushSnack(message, '', { color, durationMs });
 }
 
 /**

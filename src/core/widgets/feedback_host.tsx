@@ -11,7 +11,7 @@ function ErrorSnack({ entry, onDone }: { entry: SnackEntry; onDone: () => void }
   return (
     <Snackbar
       open={open}
-      autoHideDuration={errorSnackBarDuration}
+      autoHideDuration={entry.durationMs ?? errorSnackBarDuration}
       onClose={(_e, reason) => {
         if (reason !== 'clickaway') setOpen(false);
       }}
@@ -28,7 +28,7 @@ function ErrorSnack({ entry, onDone }: { entry: SnackEntry; onDone: () => void }
           width: '100%',
           px: '16px',
           py: '14px',
-          bgcolor: t.scheme.error,
+          bgcolor: entry.color ?? t.scheme.error,
           borderRadius: `${Radii.errorSnackBar}px`,
           overflow: 'hidden',
           boxShadow: t.shadows[4],
@@ -39,9 +39,11 @@ function ErrorSnack({ entry, onDone }: { entry: SnackEntry; onDone: () => void }
           <Typography sx={{ color: Neutral.white, fontSize: '14px', fontWeight: 500, lineHeight: 1.5 }}>
             {entry.message}
           </Typography>
-          <Typography sx={{ mt: '4px', color: alpha(Neutral.white, 0.7), fontSize: '11px', lineHeight: 1.5 }}>
-            {entry.footer}
-          </Typography>
+          {entry.footer && (
+            <Typography sx={{ mt: '4px', color: alpha(Neutral.white, 0.7), fontSize: '11px', lineHeight: 1.5 }}>
+              {entry.footer}
+            </Typography>
+          )}
         </Box>
       </Box>
     </Snackbar>
