@@ -39,6 +39,8 @@ import { WebCrashReporter } from './web/web_crash_reporter';
 import { WebCloudApps } from './web/web_cloud_apps';
 import { WebCloudDocuments } from './web/web_cloud_documents';
 import { CapacitorCrashReporter } from './device/capacitor_crash_reporter';
+import { AppLifecycle } from './app_lifecycle';
+import { WebAppLifecycle } from './web/web_app_lifecycle';
 
 export { AppInfo, DeviceInfo, SecureRandom } from './device_info';
 export type { AppDetails, DeviceDetails } from './device_info';
@@ -58,6 +60,7 @@ export { Drawing } from './drawing';
 export { CrashReporter } from './crash_reporter';
 export { CloudApps } from './cloud_apps';
 export { CloudDocuments } from './cloud_documents';
+export { AppLifecycle, type AppLifecycleState } from './app_lifecycle';
 
 export { PushMessaging, type PushMessage, type PushAuthorizationStatus } from './push';
 export { LocalNotifications, type LocalNotificationSpec, type NotificationChannelSpec } from './local_notifications';
@@ -88,6 +91,7 @@ export interface Capabilities extends AlertCapabilities, SignInCapabilities {
   crashReporter: CrashReporter;
   cloudApps: CloudApps;
   cloudDocuments: CloudDocuments;
+  appLifecycle: AppLifecycle;
 }
 
 let current: Partial<Capabilities> = {};
@@ -122,6 +126,7 @@ export async function browserCapabilities(): Promise<Capabilities> {
     crashReporter: new WebCrashReporter(),
     cloudApps: new WebCloudApps(),
     cloudDocuments: new WebCloudDocuments(),
+    appLifecycle: new WebAppLifecycle(),
   };
 }
 
@@ -135,6 +140,7 @@ async function nativeCapabilities(): Promise<Capabilities> {
   const location = await import('./device/capacitor_location');
   const statusBar = await import('./device/capacitor_status_bar');
   const deviceLocale = await import('./device/capacitor_device_locale');
+  const lifecycle = await import('./device/capacitor_app_lifecycle');
   return {
     ...(await nativeAlertCapabilities()),
     ...(await nativeSignInCapabilities()),
@@ -158,6 +164,7 @@ async function nativeCapabilities(): Promise<Capabilities> {
     // The cloud SDK runs inside the web view as in the browser.
     cloudApps: new WebCloudApps(),
     cloudDocuments: new WebCloudDocuments(),
+    appLifecycle: new lifecycle.CapacitorAppLifecycle(),
   };
 }
 

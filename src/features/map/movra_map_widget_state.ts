@@ -102,16 +102,6 @@ export const systemTimers: Timers = {
   clearInterval: (h) => globalThis.clearInterval(h as ReturnType<typeof setInterval>),
 };
 
-/** Returns to the foreground, as the page's visibility shows them (the web view's too). */
-export function pageResumed(listener: () => void): () => void {
-  if (typeof document === 'undefined') return () => {};
-  const onChange = () => {
-    if (document.visibilityState === 'visible') listener();
-  };
-  document.addEventListener('visibilitychange', onChange);
-  return () => document.removeEventListener('visibilitychange', onChange);
-}
-
 export function defaultMapWidgetDeps(overrides: Partial<MovraMapWidgetDeps> = {}): MovraMapWidgetDeps {
   return {
     location: overrides.location ?? capability('location'),
@@ -120,7 +110,7 @@ export function defaultMapWidgetDeps(overrides: Partial<MovraMapWidgetDeps> = {}
     drawing: overrides.drawing ?? capability('drawing'),
     fetch: overrides.fetch ?? ((...a) => globalThis.fetch(...a)),
     timers: overrides.timers ?? systemTimers,
-    onAppResumed: overrides.onAppResumed ?? pageResumed,
+    onAppResumed: overrides.onAppResumed ?? ((listener) => capability('appLifecycle').onResumed(listener)),
     mapsBaseUrl: overrides.mapsBaseUrl ?? mapsApiBaseUrl,
   };
 }

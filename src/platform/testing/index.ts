@@ -11,6 +11,7 @@ import { FakeDeviceLocale, FakeKeepAwake, FakeStatusBar, FakeUrlOpener } from '.
 import { FakeCrashReporter } from './fake_crash_reporter';
 import { FakeCloudApps, FakeCloudDocuments } from './fake_cloud';
 import { FakeAppleSignIn, FakeGoogleSignIn } from './fake_sign_in';
+import { FakeAppLifecycle } from './fake_app_lifecycle';
 
 export * from './fakes';
 export * from './fake_drawing';
@@ -25,6 +26,7 @@ export * from './fake_media';
 export * from './fake_crash_reporter';
 export * from './fake_cloud';
 export * from './fake_sign_in';
+export { FakeAppLifecycle } from './fake_app_lifecycle';
 
 export interface FakeCapabilities {
   push: FakePushMessaging;
@@ -54,6 +56,7 @@ export interface FakeCapabilities {
   cloudDocuments: FakeCloudDocuments;
   googleSignIn: FakeGoogleSignIn;
   appleSignIn: FakeAppleSignIn;
+  appLifecycle: FakeAppLifecycle;
 }
 
 /** Installs a fresh set of fakes and returns them for inspection. */
@@ -87,6 +90,7 @@ export function installFakeCapabilities(overrides: Partial<FakeCapabilities> = {
     cloudDocuments: new FakeCloudDocuments(),
     googleSignIn: new FakeGoogleSignIn(),
     appleSignIn: new FakeAppleSignIn(),
+    appLifecycle: new FakeAppLifecycle(),
     ...overrides,
   };
   installCapabilities(fakes satisfies Capabilities);
