@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { RequestLog } from './requestLog';
+import { TripBook } from './trips';
 
 /** A company of the service, with the keys its answers carry. */
 export interface Company {
@@ -102,6 +103,8 @@ export class World {
   errorReports: Record<string, unknown>[] = [];
   /** How the realtime token endpoint fails: with this status, by dropping the connection ("network"), or not at all. */
   realtimeTokenFailure: number | 'network' | null = null;
+  /** The riders' trips (trips.ts). */
+  readonly trips = new TripBook();
 
   constructor(config: Partial<WorldConfig> = {}) {
     this.config = { realtimePingIntervalSeconds: 10, ...config };
@@ -114,6 +117,7 @@ export class World {
     this.accounts = readFixture<Account[]>('accounts.json');
     this.errorReports = [];
     this.realtimeTokenFailure = null;
+    this.trips.reset();
   }
 
   companyBySlug(slug: string): CompanyRecord | undefined {
