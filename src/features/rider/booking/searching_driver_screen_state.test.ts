@@ -60,16 +60,16 @@ describe('SearchingDriverScreenState: countdown and time-out', () => {
 });
 
 describe('SearchingDriverScreenState: live sources', () => {
-  it.each([
-    ['a document without driver', () => ({ status: 'ACCEPTED' }), []],
-    ['a document accepted in lower case', () => ({ status: 'accepted', driverId: 'd1' }), []],
-    ['an accepted document with a driver', () => ({ status: 'ACCEPTED', driverId: 'd1' }), ['/rider/ride-tracking?rideId=t1']],
-    ['a cancelled document', () => ({ status: 'CANCELLED' }), ['/rider']],
-    ['no document', () => null, []],
-  ] as const)('%s', async (_n, data, expected) => {
+  it.each<[string, Record<string, unknown> | null, string[]]>([
+    ['a document without driver', { status: 'ACCEPTED' }, []],
+    ['a document accepted in lower case', { status: 'accepted', driverId: 'd1' }, []],
+    ['an accepted document with a driver', { status: 'ACCEPTED', driverId: 'd1' }, ['/rider/ride-tracking?rideId=t1']],
+    ['a cancelled document', { status: 'CANCELLED' }, ['/rider']],
+    ['no document', null, []],
+  ])('%s', async (_n, data, expected) => {
     const { live } = setup();
     await settle();
-    live.doc('t1', data());
+    live.doc('t1', data);
     expect(live.went).toEqual(expected);
     if (expected[0] === '/rider') expect(live.snacks).toEqual([['El viaje ha sido cancelado', TRIP_COLORS.orange]]);
   });
