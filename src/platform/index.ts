@@ -41,6 +41,7 @@ import { WebCloudDocuments } from './web/web_cloud_documents';
 import { CapacitorCrashReporter } from './device/capacitor_crash_reporter';
 import { AppLifecycle } from './app_lifecycle';
 import { WebAppLifecycle } from './web/web_app_lifecycle';
+import type { WebPage } from './web_page';
 
 export { AppInfo, DeviceInfo, SecureRandom } from './device_info';
 export type { AppDetails, DeviceDetails } from './device_info';
@@ -92,6 +93,8 @@ export interface Capabilities extends AlertCapabilities, SignInCapabilities {
   cloudApps: CloudApps;
   cloudDocuments: CloudDocuments;
   appLifecycle: AppLifecycle;
+  /** Not in the start-up set: installed at its first use by `loadWebPage` (web_page.ts), or by tests. */
+  webPage?: WebPage;
 }
 
 let current: Partial<Capabilities> = {};
@@ -183,8 +186,12 @@ export function resetCapabilities(): void {
   current = {};
 }
 
-export function capability<K extends keyof Capabilities>(name: K): Capabilities[K] {
+export function capability<K extends keyof Capabilities>(name: K): NonNullable<Capabilities[K]> {
   const c = current[name];
   if (!c) throw new Error(`Platform: the capability "${name}" is not installed; call initPlatform() first`);
-  return c as Capabilities[K];
+  return c as NonNullable<Capabilities[K]>;
+}
+
+export function hasCapability(name: keyof Capabilities): boolean {
+  return current[name] !== undefined;
 }

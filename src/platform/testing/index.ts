@@ -12,6 +12,7 @@ import { FakeCrashReporter } from './fake_crash_reporter';
 import { FakeCloudApps, FakeCloudDocuments } from './fake_cloud';
 import { FakeAppleSignIn, FakeGoogleSignIn } from './fake_sign_in';
 import { FakeAppLifecycle } from './fake_app_lifecycle';
+import { FakeWebPage } from './fake_web_page';
 
 export * from './fakes';
 export * from './fake_drawing';
@@ -27,6 +28,7 @@ export * from './fake_crash_reporter';
 export * from './fake_cloud';
 export * from './fake_sign_in';
 export { FakeAppLifecycle } from './fake_app_lifecycle';
+export * from './fake_web_page';
 
 export interface FakeCapabilities {
   push: FakePushMessaging;
@@ -57,6 +59,7 @@ export interface FakeCapabilities {
   googleSignIn: FakeGoogleSignIn;
   appleSignIn: FakeAppleSignIn;
   appLifecycle: FakeAppLifecycle;
+  webPage: FakeWebPage;
 }
 
 /** Installs a fresh set of fakes and returns them for inspection. */
@@ -91,6 +94,7 @@ export function installFakeCapabilities(overrides: Partial<FakeCapabilities> = {
     googleSignIn: new FakeGoogleSignIn(),
     appleSignIn: new FakeAppleSignIn(),
     appLifecycle: new FakeAppLifecycle(),
+    webPage: new FakeWebPage(),
     ...overrides,
   };
   installCapabilities(fakes satisfies Capabilities);
