@@ -12,6 +12,7 @@ import * as mapsRoutes from './routes/maps';
 import * as paymentRoutes from './routes/payments';
 import * as placesRoutes from './routes/places';
 import * as realtimeRoutes from './routes/realtime';
+import * as rideServiceRoutes from './routes/ride_services';
 import * as roleCompanyRoutes from './routes/role_company';
 import * as notificationRoutes from './routes/notifications';
 import * as tripRoutes from './routes/trips';
@@ -19,7 +20,7 @@ import type { RegisterRoutes } from './routes/types';
 import { World } from './world';
 
 /** Every group of routes the server serves; a new file under routes/ is added here. */
-const routeModules: { register: RegisterRoutes }[] = [healthRoutes, controlRoutes, companyRoutes, realtimeRoutes, notificationRoutes, roleCompanyRoutes, errorReportRoutes, mapsRoutes, placesRoutes, authRoutes, accountRoutes, tripRoutes, paymentRoutes];
+const routeModules: { register: RegisterRoutes }[] = [healthRoutes, controlRoutes, companyRoutes, realtimeRoutes, notificationRoutes, roleCompanyRoutes, errorReportRoutes, mapsRoutes, placesRoutes, authRoutes, accountRoutes, tripRoutes, paymentRoutes, rideServiceRoutes];
 
 export interface FakeBackendOptions {
   /** Port to listen on; 0 picks a free one. Default: FAKE_BACKEND_PORT, else 8787. */

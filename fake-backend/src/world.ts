@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { RequestLog } from './requestLog';
 import { TripBook } from './trips';
+import { seedRideCatalogue, type RideCatalogue } from './ride_catalogue';
 
 /** A company of the service, with the keys its answers carry. */
 export interface Company {
@@ -105,6 +106,8 @@ export class World {
   realtimeTokenFailure: number | 'network' | null = null;
   /** The riders' trips (trips.ts). */
   readonly trips = new TripBook();
+  /** Ride services, wallet balances and company accounts (ride_catalogue.ts). */
+  rideCatalogue: RideCatalogue = seedRideCatalogue();
 
   constructor(config: Partial<WorldConfig> = {}) {
     this.config = { realtimePingIntervalSeconds: 10, ...config };
@@ -118,6 +121,7 @@ export class World {
     this.errorReports = [];
     this.realtimeTokenFailure = null;
     this.trips.reset();
+    this.rideCatalogue = seedRideCatalogue();
   }
 
   companyBySlug(slug: string): CompanyRecord | undefined {

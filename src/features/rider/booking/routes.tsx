@@ -6,9 +6,13 @@ const ConfirmRouteRoute = lazyScreen<{ query: URLSearchParams }>(() =>
   import('./confirm_route_route').then((m) => m.ConfirmRouteRoute),
 );
 
+const RideOptionsRoute = lazyScreen<{ stops: readonly unknown[] }>(() =>
+  import('./ride_options/ride_options_route').then((m) => m.RideOptionsRoute),
+);
+
 export const rideBookingRoutes: readonly RouteEntry[] = [
   route('riderConfirmPickup', '/rider/confirm-pickup', (a) => <ConfirmRouteRoute query={a.query} />),
-  pending('riderRideOptions', '/rider/ride-options', 'RideOptionsScreen', (a) => ({ stops: a.xList('stops') ?? [] })),
+  route('riderRideOptions', '/rider/ride-options', (a) => <RideOptionsRoute stops={a.xList('stops') ?? []} />),
   pending('riderSearchingDriver', '/rider/searching-driver', 'SearchingDriverScreen', (a) => ({
     tripId: a.xText('tripId'),
     tripCode: a.xText('tripCode'),
