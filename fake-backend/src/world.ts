@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { RiderHomeWorld } from './rider_home_world';
 import { RequestLog } from './requestLog';
 import { TripBook } from './trips';
 import { seedRideCatalogue, type RideCatalogue } from './ride_catalogue';
@@ -108,6 +109,8 @@ export class World {
   readonly trips = new TripBook();
   /** Ride services, wallet balances and company accounts (ride_catalogue.ts). */
   rideCatalogue: RideCatalogue = seedRideCatalogue();
+  /** The rider home's trips, drivers nearby and balances (rider_home_world.ts). */
+  readonly riderHome = new RiderHomeWorld();
 
   constructor(config: Partial<WorldConfig> = {}) {
     this.config = { realtimePingIntervalSeconds: 10, ...config };
@@ -122,6 +125,7 @@ export class World {
     this.realtimeTokenFailure = null;
     this.trips.reset();
     this.rideCatalogue = seedRideCatalogue();
+    this.riderHome.reset();
   }
 
   companyBySlug(slug: string): CompanyRecord | undefined {

@@ -25,7 +25,7 @@ import { LatLng, formatDouble, sameLatLng } from './lat_lng';
 import { darkMapStyleRules } from './map_styles';
 import { mapWidgetClassState as shared } from './map_widget_class_state';
 import { mapsApiBaseUrl } from './maps_api';
-import { MARKER_DISPLAY_SIZE, drawCarIcon, drawDotIcon, markerPixelSize } from './marker_images';
+import { MARKER_DISPLAY_SIZE, drawCarIcon, drawDotIcon, markerIconFromBytes, markerPixelSize } from './marker_images';
 import { decodePolyline } from './polyline_codec';
 
 /** A camera position whose target is the app's coordinate value. */
@@ -710,13 +710,8 @@ export class MovraMapWidgetState {
       );
       if (!bytes) return null;
       const drawing = this.deps.drawing;
-      const size = markerPixelSize(drawing);
-      const image = await drawing.decodeImage(bytes, size, size);
-      const canvas = drawing.createCanvas(size, size);
-      canvas.drawImage(image, 0, 0, size, size);
-      const png = await canvas.toPng();
-      if (!png) return null;
-      const icon = MarkerIcons.image(png, MARKER_DISPLAY_SIZE, MARKER_DISPLAY_SIZE);
+      const icon = await markerIconFromBytes(drawing, bytes, markerPixelSize(drawing), MARKER_DISPLAY_SIZE);
+      if (!icon) return null;
       shared.iconCache.set(url, icon);
       return icon;
     } catch (e) {
