@@ -15,7 +15,7 @@ function choices(over: Partial<TripRequestChoices> = {}): TripRequestChoices {
   return {
     services: [taxi],
     selectedServiceIndex: 0,
-    offerAmounts: new Map(),
+    selectedOffer: null,
     route: [
       { location: { latitude: 19.43, longitude: -99.13 }, address: 'Av. Reforma 1' },
       { location: { latitude: 19.41, longitude: -99.15 }, address: 'Roma Norte 7' },
@@ -106,7 +106,7 @@ describe('TripRequestFlow: what is sent', () => {
     ['two stops send no stops', { route: [choices().route[0], choices().route[2]] }, { stops: null, destAddress: 'Coyoacán 5' }],
     ['a service without destination', { services: [{ ...taxi, omitsDestination: true }] }, { destAddress: null, destLat: null, destLng: null }],
     ['a quote service sends no fare', { services: [{ ...taxi, servicePricingMode: 'QUOTE' }] }, { estimatedFare: null }],
-    ['an offer the rider typed', { services: [{ ...taxi, servicePricingMode: 'OFFER' }], offerAmounts: new Map([[0, 120]]) }, { estimatedFare: 120 }],
+    ['an offer the rider typed', { services: [{ ...taxi, servicePricingMode: 'OFFER' }], selectedOffer: 120 }, { estimatedFare: 120 }],
     ['passengers without surcharge rules', { passengerCount: 3 }, { passengerCount: 1 }],
     ['passengers with surcharge rules', { passengerCount: 3, services: [{ ...taxi, minPassengersForBase: 2, perPassengerSurcharge: 10 }] }, { passengerCount: 3 }],
     ['package size held in range', { packageSizeIndex: 9, services: [{ ...taxi, sizeTier: [{ label: 'S' }, { label: 'L' }] }] }, { packageSize: 'L' }],

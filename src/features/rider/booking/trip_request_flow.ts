@@ -57,8 +57,8 @@ export interface TripCardChoice {
 export interface TripRequestChoices {
   services: readonly TripServiceChoice[];
   selectedServiceIndex: number;
-  /** Offers typed by the rider, by service position. */
-  offerAmounts: ReadonlyMap<number, number>;
+  /** The rider's offer for the selected service, if any. */
+  selectedOffer: number | null;
   route: readonly TripRoutePoint[];
   packageSizeIndex: number;
   useWallet: boolean;
@@ -135,8 +135,8 @@ interface Gathered {
 export function gatherTripRequest(c: TripRequestChoices, cardSecurityCode: string | null): Gathered {
   const service = c.services[c.selectedServiceIndex];
   const mode = service.servicePricingMode.toUpperCase();
-  const offer = c.offerAmounts.get(c.selectedServiceIndex);
-  const fare = mode === 'OFFER' && offer !== undefined ? offer : c.servicePrice(service, c.selectedServiceIndex);
+  const offer = c.selectedOffer;
+  const fare = mode === 'OFFER' && offer !== null ? offer : c.servicePrice(service, c.selectedServiceIndex);
   const pickup = c.route[0];
   const destination = c.route.length >= 2 && !service.omitsDestination ? c.route[c.route.length - 1] : null;
   const tiers = service.sizeTier ?? [];
