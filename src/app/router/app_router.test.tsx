@@ -75,6 +75,7 @@ const realScreens: Record<string, string> = {
   riderLocationSearch: 'location-search',
   riderConfirmPickup: 'confirm-route',
   riderSavedLocations: 'saved-locations',
+  riderHome: 'rider-home',
   driverDeviceSwap: 'device-swap-screen',
 };
 
