@@ -4,7 +4,12 @@
  * hand, and each tick's React commit time and the DOM nodes it changed are
  * recorded. Only the countdown (its bar and its text) should change.
  */
-import { JSDOM } from 'jsdom';
+
+/** The part of jsdom this bench uses (the package ships no types). */
+interface Dom {
+  window: Window & typeof globalThis;
+}
+type DomConstructor = new (html: string, options: { url: string; pretendToBeVisual: boolean }) => Dom;
 
 export interface SearchingTickCost {
   ticks: number;
@@ -20,7 +25,9 @@ export interface SearchingTickCost {
   changesInCountdown: number;
 }
 
-function installDom(): JSDOM {
+async function installDom(): Promise<Dom> {
+  // @ts-expect-error jsdom comes without type declarations
+  const { JSDOM } = (await import('jsdom')) as { JSDOM: DomConstructor };
   const dom = new JSDOM('<!doctype html><html><body><div id="root"></div></body></html>', { url: 'http://localhost/', pretendToBeVisual: true });
   const w = dom.window as unknown as Record<string, unknown>;
   const g = globalThis as unknown as Record<string, unknown>;
@@ -40,7 +47,7 @@ function installDom(): JSDOM {
 }
 
 export async function measureSearchingTick(ticks = 60): Promise<SearchingTickCost> {
-  installDom();
+  await installDom();
   const React = await import('react');
   const { createRoot } = await import('react-dom/client');
   const { act } = await import('react');
