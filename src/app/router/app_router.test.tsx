@@ -76,6 +76,10 @@ const realScreens: Record<string, string> = {
   riderConfirmPickup: 'confirm-route',
   riderSavedLocations: 'saved-locations',
   riderHome: 'rider-home',
+  riderSearchingDriver: 'searching-driver-screen',
+  riderOffersList: 'offers-list-screen',
+  riderAwaitingQuote: 'awaiting-quote-screen',
+  riderScheduledTrips: 'scheduled-trips-screen',
   driverDeviceSwap: 'device-swap-screen',
 };
 

@@ -15,6 +15,8 @@ import type { SearchingDriverParams } from './searching_driver_screen_state';
 import { SearchingDriverScreen } from './searching_driver_screen';
 import { OffersListScreen } from './offers_list_screen';
 import { AwaitingQuoteScreen } from './awaiting_quote_screen';
+import type { AwaitingQuoteParams } from './awaiting_quote_screen_state';
+import type { OffersListParams } from './offers_list_screen_state';
 import { defaultTripLiveDeps, type TripCompany } from './trip_live';
 
 /** The searching screen's values of a location. */
@@ -74,34 +76,38 @@ export function SearchingDriverRoute({ args }: { args: RouteArgs }) {
 const mapsOf = (list: readonly unknown[] | undefined) =>
   (list ?? []).filter((s): s is Record<string, unknown> => typeof s === 'object' && s !== null);
 
-export function OffersListRoute({ args: a }: { args: RouteArgs }) {
+/** The offers list's values of a location. */
+export function offersParamsOf(a: RouteArgs): OffersListParams {
+  return {
+    tripId: a.xText('tripId') ?? '',
+    originAddress: a.xText('originAddress'),
+    destAddress: a.xText('destAddress'),
+    estimatedFare: a.xNum('estimatedFare'),
+    offerTimeout: a.xInt('offerTimeout'),
+    serviceTypeName: a.xText('serviceTypeName'),
+    currency: a.xText('currency'),
+    stops: mapsOf(a.xList('stops')),
+  };
+}
+
+/** The awaiting-quote screen's values: the trip id from the extra, else the query. */
+export function quoteParamsOf(a: RouteArgs): AwaitingQuoteParams {
+  return {
+    tripId: a.xText('tripId') ?? a.q('tripId') ?? '',
+    tripCode: a.xText('tripCode'),
+    serviceTypeName: a.xText('serviceTypeName'),
+    currency: a.xText('currency'),
+  };
+}
+
+export function OffersListRoute({ args }: { args: RouteArgs }) {
   const { navigation, deps } = useTripScreenSetup();
-  const params = useMemo(
-    () => ({
-      tripId: a.xText('tripId') ?? '',
-      originAddress: a.xText('originAddress'),
-      destAddress: a.xText('destAddress'),
-      estimatedFare: a.xNum('estimatedFare'),
-      offerTimeout: a.xInt('offerTimeout'),
-      serviceTypeName: a.xText('serviceTypeName'),
-      currency: a.xText('currency'),
-      stops: mapsOf(a.xList('stops')),
-    }),
-    [a],
-  );
+  const params = useMemo(() => offersParamsOf(args), [args]);
   return <OffersListScreen key={params.tripId} params={params} navigation={navigation} deps={deps} />;
 }
 
-export function AwaitingQuoteRoute({ args: a }: { args: RouteArgs }) {
+export function AwaitingQuoteRoute({ args }: { args: RouteArgs }) {
   const { navigation, deps } = useTripScreenSetup();
-  const params = useMemo(
-    () => ({
-      tripId: a.xText('tripId') ?? a.q('tripId') ?? '',
-      tripCode: a.xText('tripCode'),
-      serviceTypeName: a.xText('serviceTypeName'),
-      currency: a.xText('currency'),
-    }),
-    [a],
-  );
+  const params = useMemo(() => quoteParamsOf(args), [args]);
   return <AwaitingQuoteScreen key={params.tripId} params={params} navigation={navigation} deps={deps} />;
 }
