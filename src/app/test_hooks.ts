@@ -14,6 +14,8 @@ export interface AppTestHooks {
   /** Pushes a bare page above the current route; `pageResults` receives what it closes with. */
   pushPage(options: { refuseBack: boolean }): Promise<void>;
   readonly pageResults: Array<string | null>;
+  /** Opens a payment page with a trip's markers; its result as plain values. */
+  openTripPaymentPage(url: string): Promise<{ success: boolean; token: string | null; error: string | null; data: unknown }>;
 }
 
 export function installTestHooks(): void {
@@ -23,6 +25,11 @@ export function installTestHooks(): void {
     readRiderAuthToken: () => capability('secureStore').read(prefixedKey(SecureKeys.authToken), SecureProfiles.rider),
     pushPage: async ({ refuseBack }) => (await import('./test_page')).pushJourneyPage(refuseBack, (r) => pageResults.push(r)),
     pageResults,
+    openTripPaymentPage: async (url) => {
+      const { openPaymentWebPage, TRIP_PAYMENT_MARKERS } = await import('../features/wallet/payment_web_page');
+      const r = await openPaymentWebPage({ url, title: 'Completar pago', ...TRIP_PAYMENT_MARKERS });
+      return { success: r.success, token: r.token, error: r.error, data: r.data };
+    },
   };
   (globalThis as { __appTestHooks?: AppTestHooks }).__appTestHooks = hooks;
 }
