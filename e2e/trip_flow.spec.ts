@@ -86,6 +86,12 @@ for (const lang of languages) {
       await expect.poll(() => tripChannels(request)).toContain(`tenant:company-zuvo-express:trip:${trip.id as string}`);
       expect((await tripChannels(request)).some((c) => c.startsWith('tenant:zuvo-express:'))).toBe(false);
 
+      // The system back keeps the search and says why.
+      await page.goBack();
+      await expect(page.getByText('Tu viaje sigue en curso. Cancelalo si querés volver al inicio.')).toBeVisible();
+      await expect(page).toHaveURL(/\/rider\/searching-driver$/);
+      await expect(page.getByTestId('searching-title')).toHaveText(lang.searching);
+
       await control(request, 'trips/assign-driver');
       await expect(page).toHaveURL(new RegExp(`/rider/ride-tracking\\?rideId=${trip.id as string}$`));
     });
