@@ -128,7 +128,7 @@ export const register: RegisterRoutes = (app, world) => {
     const requested = { id, tripCode: trip.tripCode, status, isScheduled: mode === 'scheduled' };
     if (mode === 'payment') {
       const origin = `${request.protocol}://${request.host}`;
-      return { success: true, trip: requested, requiresPaymentRedirect: true, paymentUrl: `${origin}/__fake/payment-page?trip=${id}` };
+      return { success: true, trip: requested, requiresPaymentRedirect: true, paymentUrl: `${origin}${RIDER}/payments/page?trip=${id}` };
     }
     if (mode === 'offer') return { success: true, trip: requested, pricingMode: 'OFFER', offerTimeout: 45, driversNotified: 2 };
     if (mode === 'quote') return { success: true, trip: requested, awaitingQuote: true };
