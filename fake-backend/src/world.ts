@@ -3,6 +3,7 @@ import { CollectiveWorld } from './collectives';
 import { DriverWorld } from './driver_world';
 import { RiderHomeWorld } from './rider_home_world';
 import { RequestLog } from './requestLog';
+import { TripBook } from './trips';
 import { seedRideCatalogue, type RideCatalogue } from './ride_catalogue';
 import { FakeDocumentStore } from '../../src/platform/testing/fake_cloud';
 
@@ -111,6 +112,8 @@ export class World {
   rideCatalogue: RideCatalogue = seedRideCatalogue();
   /** The collective routes, their departures and the seat bookings (collectives.ts). */
   collectives = new CollectiveWorld();
+  /** The riders' trips (trips.ts). */
+  readonly trips = new TripBook();
   /** The rider home's trips, drivers nearby and balances (rider_home_world.ts). */
   readonly riderHome = new RiderHomeWorld();
   /** The cloud documents the app watches and writes (routes/documents.ts); emptied by `reset`. */
@@ -134,6 +137,7 @@ export class World {
     this.riderHome.reset();
     this.documents.clear();
     this.driver.reset();
+    this.trips.reset();
   }
 
   companyBySlug(slug: string): CompanyRecord | undefined {
