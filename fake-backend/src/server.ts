@@ -6,6 +6,7 @@ import * as accountRoutes from './routes/account';
 import * as authRoutes from './routes/auth';
 import * as companyRoutes from './routes/company';
 import * as controlRoutes from './routes/control';
+import * as deliveryRoutes from './routes/delivery';
 import * as errorReportRoutes from './routes/error_reports';
 import * as healthRoutes from './routes/health';
 import * as mapsRoutes from './routes/maps';
@@ -18,7 +19,7 @@ import type { RegisterRoutes } from './routes/types';
 import { World } from './world';
 
 /** Every group of routes the server serves; a new file under routes/ is added here. */
-const routeModules: { register: RegisterRoutes }[] = [healthRoutes, controlRoutes, companyRoutes, realtimeRoutes, notificationRoutes, roleCompanyRoutes, errorReportRoutes, mapsRoutes, placesRoutes, authRoutes, accountRoutes, paymentRoutes];
+const routeModules: { register: RegisterRoutes }[] = [healthRoutes, controlRoutes, companyRoutes, realtimeRoutes, notificationRoutes, roleCompanyRoutes, errorReportRoutes, mapsRoutes, placesRoutes, authRoutes, accountRoutes, paymentRoutes, deliveryRoutes];
 
 export interface FakeBackendOptions {
   /** Port to listen on; 0 picks a free one. Default: FAKE_BACKEND_PORT, else 8787. */

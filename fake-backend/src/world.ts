@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { DeliveryWorld } from './delivery_world';
 import { RequestLog } from './requestLog';
 
 /** A company of the service, with the keys its answers carry. */
@@ -102,6 +103,8 @@ export class World {
   errorReports: Record<string, unknown>[] = [];
   /** How the realtime token endpoint fails: with this status, by dropping the connection ("network"), or not at all. */
   realtimeTokenFailure: number | 'network' | null = null;
+  /** The marketplace: stores, catalogues and orders (delivery_world.ts). */
+  delivery!: DeliveryWorld;
 
   constructor(config: Partial<WorldConfig> = {}) {
     this.config = { realtimePingIntervalSeconds: 10, ...config };
@@ -114,6 +117,7 @@ export class World {
     this.accounts = readFixture<Account[]>('accounts.json');
     this.errorReports = [];
     this.realtimeTokenFailure = null;
+    this.delivery = new DeliveryWorld();
   }
 
   companyBySlug(slug: string): CompanyRecord | undefined {
