@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clearSessionIdentity, onSessionUserChange, setSessionIdentity } from '../auth/session_identity';
-import { DeliveryCart, DeliveryCartLine, lineHasOptions } from './delivery_cart';
+import { DeliveryCart, DeliveryCartLine, lineHasOptions, type DeliveryCartLineInit } from './delivery_cart';
 import { DeliveryProduct } from './store_models';
 
 const taco = DeliveryProduct.fromJson({
@@ -20,7 +20,7 @@ const taco = DeliveryProduct.fromJson({
 });
 const soda = DeliveryProduct.fromJson({ id: 'soda', name: 'Refresco', price: 25 });
 
-const line = (quantity = 1, init: ConstructorParameters<typeof DeliveryCartLine>[2] = {}, product = taco) => new DeliveryCartLine(product, quantity, init);
+const line = (quantity = 1, init: DeliveryCartLineInit = {}, product = taco) => new DeliveryCartLine(product, quantity, init);
 
 function cartWithListener(): { cart: DeliveryCart; notified: () => number } {
   const cart = new DeliveryCart();
@@ -60,7 +60,7 @@ describe('DeliveryCart: adding lines', () => {
     ['another option of a variation makes a second line', { variations: { size: 'big' } }, { variations: { size: 'small' } }, [1, 2]],
     ['an extra more makes a second line', { extras: ['cheese'] }, { extras: ['cheese', 'cheese'] }, [1, 2]],
     ['a different variation key of the counts makes a second line', { optionQuantities: { salsa: { red: 1 } } }, { optionQuantities: { size: { red: 1 } } }, [1, 2]],
-  ])('%s', (_case, first, second, quantities) => {
+  ])('%s', (_case, first: DeliveryCartLineInit, second: DeliveryCartLineInit, quantities) => {
     const cart = new DeliveryCart();
     cart.addLine(line(1, first), 'A', 'Tacos A');
     cart.addLine(line(2, second), 'A', 'Tacos A');
