@@ -114,6 +114,9 @@ describe('DeliveryService against the back end', () => {
     expect([order.status, order.subtotal, cart.subtotal]).toEqual(['PENDING', 202, 202]);
     const inProgress = await s.getOrders({ status: 'PENDING,ACCEPTED,PREPARING' });
     expect(inProgress.map((o) => o.id)).toEqual([order.id]);
+    // A reset reseeds the marketplace: the new order is gone, the seeded history is back.
+    await control('/__control/reset', {});
+    expect((await s.getOrders()).map((o) => o.id)).toEqual(['dord-1001', 'dord-1002']);
   });
 
   it('posts the ratings given, {} without any, and answers quotes of custom requests', async () => {
