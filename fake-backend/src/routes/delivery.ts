@@ -217,23 +217,32 @@ export const register: RegisterRoutes = (app, world) => {
     return store ? { businessId: store.id } : notFound(reply, 'Negocio');
   });
 
-  app.post<{ Body: Json | undefined }>(`${RIDER}/delivery/estimate`, async (request, reply) => {
-    if (!rider(request, reply, world)) return reply;
+  /** The signed-in rider, the body and the store it names; null once the refusal is sent. */
+  const storeRequest = (request: FastifyRequest<{ Body: Json | undefined }>, reply: FastifyReply) => {
+    const account = rider(request, reply, world);
+    if (!account) return null;
     const body = request.body ?? {};
     const store = d().store(String(body.businessId));
-    const lat = numberOf(body.deliveryLat);
-    const lng = numberOf(body.deliveryLng);
-    if (!store) return notFound(reply, 'Negocio');
+    if (!store) {
+      void notFound(reply, 'Negocio');
+      return null;
+    }
+    return { account, body, store };
+  };
+
+  app.post<{ Body: Json | undefined }>(`${RIDER}/delivery/estimate`, async (request, reply) => {
+    const r = storeRequest(request, reply);
+    if (!r) return reply;
+    const lat = numberOf(r.body.deliveryLat);
+    const lng = numberOf(r.body.deliveryLng);
     if (lat === null || lng === null) return reply.code(400).send({ error: 'Ubicación de entrega inválida' });
-    return fees(store, lat, lng, numberOf(body.subtotal) ?? 0, body.serviceTypeId);
+    return fees(r.store, lat, lng, numberOf(r.body.subtotal) ?? 0, r.body.serviceTypeId);
   });
 
   app.post<{ Body: Json | undefined }>(`${RIDER}/delivery/orders`, async (request, reply) => {
-    const account = rider(request, reply, world);
-    if (!account) return reply;
-    const body = request.body ?? {};
-    const store = d().store(String(body.businessId));
-    if (!store) return notFound(reply, 'Negocio');
+    const r = storeRequest(request, reply);
+    if (!r) return reply;
+    const { account, body, store } = r;
     if (!store.isOpen) return reply.code(400).send({ error: 'El negocio está cerrado' });
     const items = Array.isArray(body.items) ? (body.items as Json[]) : [];
     if (items.length === 0) return reply.code(400).send({ error: 'El pedido no tiene productos' });
@@ -280,11 +289,9 @@ export const register: RegisterRoutes = (app, world) => {
   });
 
   app.post<{ Body: Json | undefined }>(`${RIDER}/delivery/custom-orders`, async (request, reply) => {
-    const account = rider(request, reply, world);
-    if (!account) return reply;
-    const body = request.body ?? {};
-    const store = d().store(String(body.businessId));
-    if (!store) return notFound(reply, 'Negocio');
+    const r = storeRequest(request, reply);
+    if (!r) return reply;
+    const { account, body, store } = r;
     if (!store.allowCustomOrderRequests) return reply.code(400).send({ error: 'Este negocio no acepta pedidos personalizados' });
     const text = typeof body.requestText === 'string' ? body.requestText.trim() : '';
     if (text === '') return reply.code(400).send({ error: 'Describe lo que necesitas' });
