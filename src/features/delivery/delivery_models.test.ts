@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { randomJson, SeededRandom } from '../../core/models/testing/random_json';
 import { DeliveryParseError, listAnswer, listInObjectAnswer, objectAnswer } from './delivery_json';
 import { DeliveryBanner, DeliveryCategory, DeliveryQuote, DeliveryServiceOption } from './delivery_models';
+import { coordinateText } from './delivery_service';
 import { DeliveryOrder, DeliveryOrderItem, deliveryInProgressStatuses, isDeliveryOrderInProgress } from './delivery_order';
 import {
   DeliveryProduct,
@@ -87,6 +88,19 @@ describe('marketplace categories, banners, service options and quotes', () => {
     expect(() => DeliveryBanner.fromJson({ id: 'b' })).toThrow(DeliveryParseError);
     expect(() => DeliveryCategory.fromJson({ id: 7, name: 'x' })).toThrow(DeliveryParseError);
     expect(listInObjectAnswer({}, 'services', DeliveryServiceOption.fromJson)).toEqual([]);
+  });
+});
+
+describe('coordinateText', () => {
+  it.each([
+    [19, '19.0'],
+    [-99, '-99.0'],
+    [0, '0.0'],
+    [19.4326, '19.4326'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [-0.000001, '-0.000001'],
+  ])('%s is sent as "%s"', (value, text) => {
+    expect(coordinateText(value)).toBe(text);
   });
 });
 
