@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { CollectiveWorld } from './collectives';
 import { DriverWorld } from './driver_world';
 import { RiderHomeWorld } from './rider_home_world';
+import { DeliveryWorld } from './delivery_world';
 import { RequestLog } from './requestLog';
 import { TripBook } from './trips';
 import { seedRideCatalogue, type RideCatalogue } from './ride_catalogue';
@@ -120,6 +121,8 @@ export class World {
   readonly documents = new FakeDocumentStore();
   /** Drivers' availability and the trips offered to them (routes/driver_trips.ts); reseeded by `reset`. */
   readonly driver = new DriverWorld();
+  /** The marketplace: stores, catalogues and orders (delivery_world.ts). */
+  delivery!: DeliveryWorld;
 
   constructor(config: Partial<WorldConfig> = {}) {
     this.config = { realtimePingIntervalSeconds: 10, ...config };
@@ -138,6 +141,7 @@ export class World {
     this.documents.clear();
     this.driver.reset();
     this.trips.reset();
+    this.delivery = new DeliveryWorld();
   }
 
   companyBySlug(slug: string): CompanyRecord | undefined {

@@ -5,15 +5,30 @@
  */
 let email: string | null = null;
 let userId: string | null = null;
+const userChangeListeners = new Set<(userId: string | null) => void>();
+
+function setUserId(next: string | null): void {
+  if (next === userId) return;
+  userId = next;
+  for (const listener of [...userChangeListeners]) listener(next);
+}
 
 export function setSessionIdentity(nextEmail: string | null, nextUserId: string | null): void {
   email = nextEmail;
-  userId = nextUserId;
+  setUserId(nextUserId);
 }
 
 export function clearSessionIdentity(): void {
   email = null;
-  userId = null;
+  setUserId(null);
+}
+
+/** Calls the listener with the new user id (null at logout) each time the signed-in user changes; returns its removal. */
+export function onSessionUserChange(listener: (userId: string | null) => void): () => void {
+  userChangeListeners.add(listener);
+  return () => {
+    userChangeListeners.delete(listener);
+  };
 }
 
 export function sessionEmail(): string | null {

@@ -1,0 +1,91 @@
+/**
+ * The marketplace of the fake back end: categories, banners, stores with
+ * their catalogues and courier options, and the riders' orders, seeded
+ * from fixtures/stores.json. `World.reset` builds a new one.
+ */
+import { readFileSync } from 'node:fs';
+
+type Json = Record<string, unknown>;
+
+export interface DeliveryProductRecord extends Json {
+  id: string;
+  name: string;
+  description: string | null;
+  price: number;
+  discountPrice: number | null;
+  categoryId: string | null;
+  extras: { id: string; name: string; price: number }[];
+  variations: { id: string; name: string; options: { id: string; name: string; priceAdj: number }[] }[];
+}
+
+export interface DeliveryStoreRecord extends Json {
+  id: string;
+  slug: string;
+  name: string;
+  logoUrl: string | null;
+  isOpen: boolean;
+  isFeatured: boolean;
+  allowCustomOrderRequests: boolean;
+  pickupEnabled: boolean;
+  avgPrepTimeMin: number;
+  /** The store's marketplace category. */
+  marketplaceCategory: { id: string; name: string };
+  categoryOrder: number;
+  lat: number;
+  lng: number;
+  services: { id: string; name: string }[];
+  categories: { id: string; name: string }[];
+  products: DeliveryProductRecord[];
+}
+
+export interface DeliveryOrderRecord extends Json {
+  id: string;
+  orderCode: string;
+  userId: string;
+  businessId: string;
+  status: string;
+  createdAt: string;
+  items: Json[];
+}
+
+/** How list and single-object answers come: under their key ("wrapped") or as the bare value. */
+export type DeliveryReplyShape = 'wrapped' | 'bare';
+
+interface DeliveryFixture {
+  categories: Json[];
+  banners: Json[];
+  stores: DeliveryStoreRecord[];
+  orders: DeliveryOrderRecord[];
+}
+
+const fixtureUrl = new URL('../fixtures/stores.json', import.meta.url);
+
+export class DeliveryWorld {
+  readonly categories: Json[];
+  readonly banners: Json[];
+  readonly stores: DeliveryStoreRecord[];
+  readonly orders: DeliveryOrderRecord[];
+  replyShape: DeliveryReplyShape = 'wrapped';
+  private nextOrder = 2001;
+
+  constructor() {
+    const f = JSON.parse(readFileSync(fixtureUrl, 'utf8')) as DeliveryFixture;
+    this.categories = f.categories;
+    this.banners = f.banners;
+    this.stores = f.stores;
+    this.orders = f.orders;
+  }
+
+  store(id: string): DeliveryStoreRecord | undefined {
+    return this.stores.find((s) => s.id === id);
+  }
+
+  storeBySlug(slug: string): DeliveryStoreRecord | undefined {
+    return this.stores.find((s) => s.slug === slug);
+  }
+
+  newOrderIds(): { id: string; orderCode: string } {
+    const n = this.nextOrder++;
+    return { id: `dord-${n}`, orderCode: `ZV-${n}` };
+  }
+}

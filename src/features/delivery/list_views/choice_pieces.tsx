@@ -1,0 +1,114 @@
+import type { ComponentType } from 'react';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import type { SvgIconProps } from '@mui/material';
+import { amber } from '@mui/material/colors';
+import { StarGlyph, StarOutlineGlyph } from '../delivery_glyphs';
+
+type Glyph = ComponentType<SvgIconProps>;
+
+/** A 28 by 28 step of the product sheet's option counts; a disabled one ignores taps. */
+export function OptionStepButton({ icon: Icon, enabled, onTap, label }: { icon: Glyph; enabled: boolean; onTap: () => void; label?: string }) {
+  return (
+    <ButtonBase
+      aria-label={label}
+      disabled={!enabled}
+      onClick={onTap}
+      sx={(t) => ({
+        width: 28,
+        height: 28,
+        borderRadius: '8px',
+        border: `1px solid ${enabled ? t.scheme.primary : t.scheme.outline}`,
+        bgcolor: enabled ? alpha(t.scheme.primary, 0.08) : 'transparent',
+        color: enabled ? t.scheme.primary : t.scheme.outline,
+      })}
+    >
+      <Icon sx={{ fontSize: 14 }} />
+    </ButtonBase>
+  );
+}
+
+/** The minus or plus of a cart line. */
+export function CartStepButton({ icon: Icon, onTap, label }: { icon: Glyph; onTap: () => void; label?: string }) {
+  return (
+    <ButtonBase
+      aria-label={label}
+      onClick={onTap}
+      sx={(t) => ({ width: 30, height: 30, borderRadius: '8px', border: `1px solid ${t.scheme.outline}`, color: t.scheme.onSurface })}
+    >
+      <Icon sx={{ fontSize: 16 }} />
+    </ButtonBase>
+  );
+}
+
+/** Five stars, the first `rating` of them filled; tapping star n reports n. */
+export function StarRatingRow({ rating, onChanged }: { rating: number; onChanged: (stars: number) => void }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+      {[1, 2, 3, 4, 5].map((n) => {
+        const filled = n <= rating;
+        const Icon = filled ? StarGlyph : StarOutlineGlyph;
+        return (
+          <ButtonBase
+            key={n}
+            aria-label={String(n)}
+            aria-pressed={filled}
+            onClick={() => onChanged(n)}
+            sx={(t) => ({ mx: '4px', borderRadius: '20px', color: filled ? amber[700] : t.scheme.outline })}
+          >
+            <Icon sx={{ fontSize: 40 }} />
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}
+
+/** A tip choice: its label over the amount; the selected one in the primary colour. */
+export function TipOptionTile({ label, amountText, selected, onTap }: { label: string; amountText: string; selected: boolean; onTap: () => void }) {
+  return (
+    <ButtonBase
+      aria-pressed={selected}
+      onClick={onTap}
+      sx={(t) => ({
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: '2px',
+        px: '12px',
+        py: '10px',
+        borderRadius: '12px',
+        border: selected ? `2px solid ${t.scheme.primary}` : `1px solid ${t.scheme.outline}`,
+        bgcolor: selected ? alpha(t.scheme.primary, 0.08) : 'transparent',
+      })}
+    >
+      <Typography variant="titleMedium" sx={(t) => ({ fontWeight: 700, color: selected ? t.scheme.primary : t.scheme.onSurface })}>
+        {label}
+      </Typography>
+      <Typography variant="bodySmall" sx={(t) => ({ color: selected ? t.scheme.primary : t.scheme.onSurfaceVariant })}>
+        {amountText}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+/** A type or status choice of the activity filter. */
+export function ActivityFilterChip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+  return (
+    <ButtonBase
+      aria-pressed={selected}
+      onClick={onTap}
+      sx={(t) => ({
+        px: '14px',
+        py: '6px',
+        borderRadius: '20px',
+        fontSize: 13,
+        fontWeight: selected ? 600 : 400,
+        bgcolor: selected ? t.scheme.primary : t.scheme.outlineVariant,
+        color: selected ? t.scheme.onPrimary : t.scheme.onSurface,
+      })}
+    >
+      {label}
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,149 @@
+import { type ComponentType, type ReactElement } from 'react';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import type { SvgIconProps } from '@mui/material';
+import { blue, green, grey, orange, purple, red, teal } from '@mui/material/colors';
+import { tr, useS, type S } from '../../../core/l10n';
+import { appNavigator } from '../../../core/router/navigator';
+import { ChevronRightIcon } from '../../../core/widgets/icons';
+import { formatAmount } from '../../../core/widgets/formatters';
+import { StoreGlyph } from '../delivery_glyphs';
+import type { DeliveryOrder } from '../delivery_order';
+import { FallbackImage, NeutralIconBox } from './fallback_image';
+
+interface StatusStyle {
+  label: string;
+  background: string;
+  text: string;
+}
+
+type Family = Record<50 | 100 | 700 | 800, string>;
+
+/** The statuses in the order they are tested (exact comparison), with their label and colour family. */
+const STATUS_ROWS: readonly { statuses: readonly string[]; es: string; en: string; family: Family }[] = [
+  { statuses: ['DELIVERED'], es: 'Entregado', en: 'Delivered', family: green },
+  { statuses: ['CANCELLED'], es: 'Cancelado', en: 'Cancelled', family: red },
+  { statuses: ['PENDING'], es: 'Pendiente', en: 'Pending', family: orange },
+  { statuses: ['ACCEPTED', 'PREPARING'], es: 'En preparacion', en: 'Preparing', family: blue },
+  { statuses: ['READY'], es: 'Listo', en: 'Ready', family: purple },
+  { statuses: ['PICKED_UP', 'IN_TRANSIT', 'DRIVER_ASSIGNED', 'DRIVER_ARRIVED'], es: 'En camino', en: 'On the way', family: teal },
+];
+
+/** The label and colours of an order status; any other status shows itself in grey. */
+export function deliveryOrderStatusStyle(status: string, s?: S): StatusStyle {
+  const row = STATUS_ROWS.find((r) => r.statuses.includes(status));
+  if (!row) return { label: status, background: grey[100], text: grey[700] };
+  return { label: tr({ es: row.es, en: row.en }, s), background: row.family[50], text: row.family[800] };
+}
+
+function StatusChip({ status }: { status: string }) {
+  const s = useS();
+  const style = deliveryOrderStatusStyle(status, s);
+  return (
+    <Box
+      component="span"
+      data-testid="order-status"
+      sx={{ display: 'inline-block', px: '8px', py: '2px', borderRadius: '6px', bgcolor: style.background, color: style.text, fontSize: 11, fontWeight: 600 }}
+    >
+      {style.label}
+    </Box>
+  );
+}
+
+/** The order status chip. */
+export function deliveryOrderStatusLabel(status: string): ReactElement {
+  return <StatusChip status={status} />;
+}
+
+/** Day/month/year of the date in the device's local time, day and month on two digits ("05/03/2024"). */
+export function formatDeliveryDate(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
+
+function StoreLogo({ url, size, iconSize }: { url: string | null; size: number; iconSize: number }) {
+  return (
+    <FallbackImage
+      url={url}
+      sx={{ width: size, height: size, borderRadius: '8px', flexShrink: 0 }}
+      placeholder={
+        <NeutralIconBox testId="store-logo-placeholder" sx={{ width: size, height: size, flexShrink: 0, borderRadius: '8px' }}>
+          <StoreGlyph sx={{ fontSize: iconSize }} />
+        </NeutralIconBox>
+      }
+    />
+  );
+}
+
+/** The store name over "#" and the code, or the code alone on the first line when there is no name. */
+function OrderTitle({ order }: { order: DeliveryOrder }) {
+  const code = `#${order.orderCode}`;
+  return (
+    <>
+      <Typography variant="titleMedium" noWrap sx={(t) => ({ fontWeight: 700, color: t.scheme.onSurface })}>
+        {order.businessName !== '' ? order.businessName : code}
+      </Typography>
+      {order.businessName !== '' ? (
+        <Typography variant="bodySmall" noWrap sx={(t) => ({ fontFamily: 'monospace', color: t.scheme.onSurfaceVariant })}>
+          {code}
+        </Typography>
+      ) : null}
+    </>
+  );
+}
+
+const tileSx = { width: '100%', display: 'flex', alignItems: 'center', gap: '12px', p: '12px', borderRadius: '12px', textAlign: 'left' } as const;
+
+/** An order in progress: logo, name and code, status and item count, chevron. */
+export function ActiveOrderTile({ order, onTap }: { order: DeliveryOrder; onTap: () => void }) {
+  const s = useS();
+  return (
+    <ButtonBase onClick={onTap} sx={(t) => ({ ...tileSx, bgcolor: t.scheme.surface, border: `1px solid ${alpha(t.scheme.primary, 0.3)}` })}>
+      <StoreLogo url={order.businessLogoUrl} size={44} iconSize={22} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <OrderTitle order={order} />
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '4px' }}>
+          {deliveryOrderStatusLabel(order.status)}
+          <Typography variant="bodySmall" sx={(t) => ({ color: t.scheme.onSurfaceVariant })}>
+            {`${order.itemCount}${tr({ es: ' articulo(s)', en: ' item(s)' }, s)}`}
+          </Typography>
+        </Box>
+      </Box>
+      <ChevronRightIcon sx={(t) => ({ color: t.scheme.onSurfaceVariant })} />
+    </ButtonBase>
+  );
+}
+
+/** A finished order: logo, name and code, status and creation date, total in the order's currency. A tap opens its tracking page. */
+export function PastOrderTile({ order }: { order: DeliveryOrder }) {
+  const open = () => void appNavigator()?.push('/rider/delivery/tracking', { extra: { orderId: order.id } });
+  return (
+    <ButtonBase onClick={open} sx={(t) => ({ ...tileSx, bgcolor: t.scheme.surface, border: `1px solid ${t.scheme.outlineVariant}` })}>
+      <StoreLogo url={order.businessLogoUrl} size={40} iconSize={20} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <OrderTitle order={order} />
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '4px' }}>
+          {deliveryOrderStatusLabel(order.status)}
+          <Typography variant="bodySmall" data-testid="order-date" sx={(t) => ({ color: t.scheme.onSurfaceVariant })}>
+            {formatDeliveryDate(order.createdAt)}
+          </Typography>
+        </Box>
+      </Box>
+      <Typography variant="titleMedium" data-testid="order-total" sx={(t) => ({ fontWeight: 700, color: t.scheme.onSurface })}>
+        {formatAmount(order.totalAmount, order.currency)}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+/** A section title of the order history: icon and bold title in one colour. */
+export function SectionHeaderRow({ icon: Icon, title, color }: { icon: ComponentType<SvgIconProps>; title: string; color: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', color }}>
+      <Icon sx={{ fontSize: 20 }} />
+      <Typography variant="titleMedium" sx={{ fontWeight: 700, color: 'inherit' }}>
+        {title}
+      </Typography>
+    </Box>
+  );
+}
