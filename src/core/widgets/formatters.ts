@@ -4,9 +4,9 @@
  */
 import { format as formatDate, type Locale } from 'date-fns';
 import { enUS, es, it } from 'date-fns/locale';
-import { BuildConfig } from '../config/build_config';
 import { activeCurrency, companyCurrencyDecimals } from '../config/company_settings_cache';
-import type { DistanceUnit, TimeFormatMode } from '../models/enums';
+import type { DistanceUnit } from '../models/enums';
+import { timeFormatMode } from './clock_mode';
 
 interface CurrencyRow {
   moneyLocale: string;
@@ -174,16 +174,9 @@ export function parseDistanceUnit(text: string | null | undefined): DistanceUnit
 
 // --- Clock and dates ---------------------------------------------------------
 
-let mode: TimeFormatMode = 'h24';
-
-export function timeFormatMode(): TimeFormatMode {
-  return mode;
-}
-
-/** "H12" in any case selects the 12-hour clock; anything else, and none, the 24-hour clock. */
-export function setTimeFormatMode(text: string | null | undefined): void {
-  mode = (text ?? '').toUpperCase() === 'H12' ? 'h12' : 'h24';
-}
+// The clock mode and the version label live in `clock_mode.ts`, which the
+// first screen loads without this module and its date library.
+export { appVersionLabel, appVersionLabelWithCompany, setTimeFormatMode, timeFormatMode } from './clock_mode';
 
 function dateLocale(locale: string): Locale {
   const l = locale.toLowerCase().replace(/_/g, '-');
@@ -203,17 +196,17 @@ function formatWith(instant: Date, pattern: string, locale: string): string {
 
 /** "h:mm a" (12-hour) or "HH:mm" (24-hour), default formatting locale. */
 export function formatClockTime(instant: Date): string {
-  return formatWith(instant, mode === 'h12' ? 'h:mm a' : 'HH:mm', defaultLocale);
+  return formatWith(instant, timeFormatMode() === 'h12' ? 'h:mm a' : 'HH:mm', defaultLocale);
 }
 
 /** "d/M h:mm a" or "d/M HH:mm", default formatting locale. */
 export function formatShortDateTime(instant: Date): string {
-  return formatWith(instant, mode === 'h12' ? 'd/M h:mm a' : 'd/M HH:mm', defaultLocale);
+  return formatWith(instant, timeFormatMode() === 'h12' ? 'd/M h:mm a' : 'd/M HH:mm', defaultLocale);
 }
 
 /** In 12-hour mode "HH:mm:ss" becomes "h:mm:ss a", then "HH:mm" becomes "h:mm a". */
 export function clockPattern(pattern: string): string {
-  if (mode !== 'h12') return pattern;
+  if (timeFormatMode() !== 'h12') return pattern;
   return pattern.split('HH:mm:ss').join('h:mm:ss a').split('HH:mm').join('h:mm a');
 }
 
@@ -224,17 +217,4 @@ export function formatDateTimePattern(instant: Date, pattern: string, locale?: s
 /** "d MMM yyyy" in Spanish, whatever the app language. */
 export function formatLongDate(instant: Date): string {
   return formatWith(instant, 'd MMM yyyy', 'es');
-}
-
-// --- Version label -----------------------------------------------------------
-
-/** The name (the brand name when empty), " v", the version and " (#" build ")". */
-export function appVersionLabel(appName: string): string {
-  return `${appName || BuildConfig.appName} v${BuildConfig.appVersion} (#${BuildConfig.buildNumber})`;
-}
-
-/** `appVersionLabel`, then " — " and the company name when it is present and not empty. */
-export function appVersionLabelWithCompany(companyName: string | null | undefined, appName: string): string {
-  const label = appVersionLabel(appName);
-  return companyName ? `${label} — ${companyName}` : label;
 }

@@ -6,7 +6,7 @@ import { asBool, asMap, asString, field, hasKey, User, type DriverRegistrationSt
 import { API_TIMEOUTS, ApiService, AuthApiClient, createHttpClient, ErrorLogger, originOf, toApiError } from '../../core/network';
 import { errorText } from '../../core/services/error_text';
 import { PrefKeys, prefixedKey, SecureKeys, SecureProfiles } from '../../core/storage';
-import { setTimeFormatMode } from '../../core/widgets/formatters';
+import { setTimeFormatMode } from '../../core/widgets/clock_mode';
 import { capability, type SecureStoreOptions } from '../../platform';
 import { makeNonce, sha256Hex } from '../../platform/apple_sign_in';
 import { GoogleSignInPlatformError } from '../../platform/google_sign_in';

@@ -1,11 +1,11 @@
 import type { ApiService } from '../../core/network';
 import { asMap, field, listOf } from '../../core/models/json';
-import { PaymentMethod } from './payment_method';
+import type { PaymentMethod } from './payment_method';
 
 /**
  * The rider's payment-method API service.
  * Built once at start-up on the "rider_api" client; its operations come
- * with the screens that use them.
+ * with the screens that use them, the models at the first read.
  */
 export class PaymentService {
   constructor(readonly api: ApiService) {}
@@ -16,6 +16,7 @@ export class PaymentService {
    * a failed request is thrown to the caller.
    */
   async getPaymentMethods(): Promise<PaymentMethod[]> {
+    const { PaymentMethod } = await import('./payment_method');
     const res = await this.api.get('/payments/methods');
     const body = asMap(res.data);
     return body ? listOf(field(body, 'paymentMethods'), PaymentMethod.fromJson) : [];

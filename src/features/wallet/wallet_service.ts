@@ -1,5 +1,5 @@
 import type { ApiService } from '../../core/network';
-import { RiderWalletBalance } from './rider_wallet_balance';
+import type { RiderWalletBalance } from './rider_wallet_balance';
 
 /**
  * The rider's wallet API service.
@@ -11,6 +11,7 @@ export class WalletService {
 
   /** GET "/wallet/balance"; failures reach the caller. */
   async getSummary(): Promise<RiderWalletBalance> {
+    const { RiderWalletBalance } = await import('./rider_wallet_balance');
     const res = await this.api.get('/wallet/balance');
     return RiderWalletBalance.fromJson(res.data);
   }

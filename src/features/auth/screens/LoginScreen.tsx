@@ -6,7 +6,7 @@ import { defaultCompanySlug } from '../../../core/config/company_settings_cache'
 import { tr, useS } from '../../../core/l10n';
 import { AppLogo } from '../../../core/widgets/app_logo';
 import { useBrandColors } from '../../../core/widgets/brand_scope';
-import { appVersionLabel } from '../../../core/widgets/formatters';
+import { appVersionLabel } from '../../../core/widgets/clock_mode';
 import { showDialog } from '../../../core/widgets/dialogs';
 import { AppleSignInRequested, AuthBloc, AuthError, AuthLoading, GoogleSignInRequested, GuestModeRequested } from '../index';
 import { AppleLogo, GoogleMark } from './GoogleMark';

@@ -1,12 +1,15 @@
 import { ApiError, type ApiService } from '../../../core/network';
-import { RiderActiveTripsResponse } from '../../../core/models/rider_active_trip';
+import type { RiderActiveTripsResponse } from '../../../core/models/rider_active_trip';
 import type { DriverOffer } from '../../../core/services/cloud_documents/driver_offer';
 import { formatDouble } from '../../map/lat_lng';
-import { NearbyDriver, RiderTrip } from './home_trip_models';
+import type { NearbyDriver, RiderTrip } from './home_trip_models';
 import type { RiderScheduledTrip, TripRequestArgs, TripRequestResult } from './trip_request_models';
 
-// The trip operations' code comes in its own chunk at the first call.
+// The trip operations' code and the answers' models come in their own chunks
+// at the first call: the service is built at start-up, the first screen needs none of them.
 const ops = () => import('./rider_trip_operations');
+const activeTripsModel = async () => (await import('../../../core/models/rider_active_trip')).RiderActiveTripsResponse;
+const homeModels = () => import('./home_trip_models');
 
 /**
  * The rider's trip API service.
@@ -20,6 +23,7 @@ export class RiderTripService {
 
   /** GET "/trips/active"; a 404 is the answer of a rider without an active trip. */
   async getActiveTrips(): Promise<RiderActiveTripsResponse> {
+    const RiderActiveTripsResponse = await activeTripsModel();
     let res: { data: unknown };
     try {
       res = await this.api.get('/trips/active');
@@ -34,12 +38,14 @@ export class RiderTripService {
 
   /** GET "/nearby-drivers": the drivers within 5 km of the point. */
   async getNearbyDrivers(lat: number, lng: number): Promise<NearbyDriver[]> {
+    const { NearbyDriver } = await homeModels();
     const res = await this.api.get('/nearby-drivers', { lat: formatDouble(lat), lng: formatDouble(lng), radiusKm: formatDouble(5) });
     return NearbyDriver.listFromJson(res.data);
   }
 
   /** GET "/trips": the rider's five last completed trips. */
   async getRecentTrips(): Promise<RiderTrip[]> {
+    const { RiderTrip } = await homeModels();
     const res = await this.api.get('/trips', { page: '1', limit: '5', status: 'COMPLETED' });
     return RiderTrip.pageFromJson(res.data);
   }
