@@ -3,6 +3,8 @@ import { RiderHomeWorld } from './rider_home_world';
 import { RequestLog } from './requestLog';
 import { TripBook } from './trips';
 import { seedRideCatalogue, type RideCatalogue } from './ride_catalogue';
+import { CollectiveWorld } from './collectives';
+import { FakeDocumentStore } from '../../src/platform/testing/fake_cloud';
 
 /** A company of the service, with the keys its answers carry. */
 export interface Company {
@@ -111,6 +113,10 @@ export class World {
   rideCatalogue: RideCatalogue = seedRideCatalogue();
   /** The rider home's trips, drivers nearby and balances (rider_home_world.ts). */
   readonly riderHome = new RiderHomeWorld();
+  /** The collective routes, their departures and the seat bookings (collectives.ts). */
+  collectives = new CollectiveWorld();
+  /** The cloud documents the app watches and writes (routes/documents.ts); emptied by `reset`. */
+  readonly documents = new FakeDocumentStore();
 
   constructor(config: Partial<WorldConfig> = {}) {
     this.config = { realtimePingIntervalSeconds: 10, ...config };
@@ -126,6 +132,8 @@ export class World {
     this.trips.reset();
     this.rideCatalogue = seedRideCatalogue();
     this.riderHome.reset();
+    this.collectives = new CollectiveWorld();
+    this.documents.clear();
   }
 
   companyBySlug(slug: string): CompanyRecord | undefined {

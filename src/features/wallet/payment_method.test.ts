@@ -57,6 +57,8 @@ describe('PaymentMethod.fromJson', () => {
     ['an instant still in February in UTC', '2027-03-01T00:30:00+01:00', 2, 2027],
     ['a text without zone, as written', '2027-03-01T00:30:00', 3, 2027],
     ['a date only', '2027-12-31', 12, 2027],
+    ['a date with the zone letter and no time', '2027-03-01Z', 3, 2027],
+    ['a negative offset without colon, already next year in UTC', '2026-12-31T23:30-0100', 1, 2027],
     ['a text that is no date', 'soon', null, null],
   ])('reads the expiry from "expiresAt" given %s', (_, expiresAt, month, year) => {
     const m = read({ id: 'pm1', type: 'DEBIT_CARD', expiresAt });

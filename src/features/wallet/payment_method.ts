@@ -56,15 +56,16 @@ export function paymentProviderDisplayName(code: string | null | undefined): str
   return Object.prototype.hasOwnProperty.call(PROVIDER_NAMES, upper) ? PROVIDER_NAMES[upper] : code;
 }
 
-/** A date-time text that ends in a zone ("Z" or an offset) after its time. */
-const ZONED = /[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?\s*(?:Z|z|[+-]\d{2}(?::?\d{2})?)$/;
+/** A zone ("Z" or an offset) at the end of what follows the date of an ISO text. */
+const ZONE_AT_END = /(?:Z|z|[+-]\d{2}(?::?\d{2})?)$/;
 
 /** Month (1–12) and year of an expiry date-time text: UTC fields when it names a zone, else as written. */
 function expiryOf(text: string | null): { month: number; year: number } | null {
   if (text === null) return null;
   const date = parseIsoDate(text);
   if (!date) return null;
-  return ZONED.test(text.trim())
+  // A text that parses starts with its 10-character date, whose own "-" signs are no offset.
+  return ZONE_AT_END.test(text.trim().slice(10))
     ? { month: date.getUTCMonth() + 1, year: date.getUTCFullYear() }
     : { month: date.getMonth() + 1, year: date.getFullYear() };
 }

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, screen, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { installFakeCapabilities } from '../../platform/testing';
 import { renderInApp } from '../../core/widgets/testing';
 import { PaymentMethod } from './payment_method';
-import { PaymentMethodSheet, formatWalletBalance, type PaymentMethodSheetProps, type SheetCustomMethod, type SheetRedirectProvider } from './payment_method_sheet';
+import { PaymentMethodSheet, formatWalletBalance, showPaymentMethodSheet, type PaymentMethodSheetProps, type SheetCustomMethod, type SheetRedirectProvider } from './payment_method_sheet';
 
 beforeEach(() => {
   installFakeCapabilities();
@@ -164,6 +164,47 @@ describe('PaymentMethodSheet', () => {
     await screen.findByText('Plin');
     expect(within(row).queryByRole('img', { hidden: true })).toBeNull();
     expect(row.querySelector('img')).toBeNull();
+  });
+});
+
+describe('showPaymentMethodSheet', () => {
+  it('shows the sheet in the sheet host; a pick that closes it ends the wait, the wallet switch does not', async () => {
+    renderInApp(<></>);
+    const picked: string[] = [];
+    let ended = false;
+    const done = showPaymentMethodSheet((close) => ({
+      selectedLabel: 'Efectivo',
+      selectedCard: null,
+      selectedCustomMethodId: null,
+      selectedProvider: null,
+      cashEnabled: true,
+      cardEnabled: false,
+      savedCards: [],
+      customPaymentMethods: [],
+      redirectProviders: [],
+      companyName: null,
+      walletBalance: 10,
+      walletCurrency: 'MXN',
+      initialUseWallet: false,
+      onUseWalletChanged: (v) => picked.push(`wallet ${v}`),
+      onCompanySelected: close,
+      onCashSelected: () => {
+        picked.push('cash');
+        close();
+      },
+      onCustomMethodSelected: close,
+      onProviderSelected: close,
+      onCardSelected: close,
+      onAddCard: close,
+    })).then(() => (ended = true));
+    const sheet = await screen.findByRole('dialog', { name: 'payment-method-sheet' });
+    await userEvent.click(within(sheet).getByRole('switch'));
+    await act(async () => {});
+    expect(ended).toBe(false);
+    await userEvent.click(within(sheet).getByRole('radio', { name: /Efectivo/ }));
+    await act(() => done);
+    expect(picked).toEqual(['wallet true', 'cash']);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 });
 

@@ -9,6 +9,7 @@ import { useState, type ReactNode } from 'react';
 import { Box, ButtonBase, Switch, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { tr, useS, type S } from '../../core/l10n';
+import { showModalBottomSheet } from '../../core/widgets/feedback';
 import { paymentProviderDisplayName, type PaymentMethod } from './payment_method';
 import { AddGlyph, BusinessGlyph, CashGlyph, CheckCircleGlyph, CreditCardGlyph, EmptyCircleGlyph, PaymentsGlyph, WalletGlyph } from './payment_glyphs';
 
@@ -291,4 +292,18 @@ export function PaymentMethodSheet<C extends SheetCustomMethod, P extends SheetR
       )}
     </Box>
   );
+}
+
+/**
+ * Opens the sheet as a modal bottom sheet that may take the full height, on
+ * a transparent background. `build` gets the sheet's close, for the picks
+ * that end the choice; completes when the sheet has been closed or dismissed.
+ */
+export async function showPaymentMethodSheet<C extends SheetCustomMethod, P extends SheetRedirectProvider>(
+  build: (close: () => void) => PaymentMethodSheetProps<C, P>,
+): Promise<void> {
+  await showModalBottomSheet<true>((close) => <PaymentMethodSheet {...build(() => close(true))} />, {
+    transparent: true,
+    label: 'payment-method-sheet',
+  });
 }

@@ -3,7 +3,7 @@ import { CompanySettingsCache } from '../../core/config/company_settings_cache';
 import { captureLog } from '../../core/log';
 import { apiOrigin } from '../../core/network/addresses';
 import { installFakeCapabilities, type FakeWebPage, type FakeWebPageSession } from '../../platform/testing';
-import { CARD_SETUP_MARKERS, TRIP_PAYMENT_MARKERS, openPaymentWebPage, type PaymentMarkers, type PaymentWebResult } from './payment_web_page';
+import { CARD_SETUP_MARKERS, PaymentWebViewScreen, TRIP_PAYMENT_MARKERS, openPaymentWebPage, type PaymentMarkers, type PaymentWebResult } from './payment_web_page';
 
 const API = apiOrigin();
 const PAGE = `${API}/api/mobile/rider/payments/page?trip=t1`;
@@ -74,11 +74,18 @@ describe('openPaymentWebPage: addresses of a trip payment page', () => {
     expect(page.closed).toBe('user');
   });
 
-  it('keeps the first result: a message after a marker address is dropped', async () => {
-    const { result, page } = await open();
-    page.navigate(`${RETURN}/payment-error`);
-    expect(page.closed).toBe('caller');
-    expect((await result).error).toBe('Pago rechazado');
+  it('keeps the first result: a message after a marker address, or an address after a message, is dropped', async () => {
+    const byAddress = new PaymentWebViewScreen({ url: PAGE, title: 't', ...TRIP_PAYMENT_MARKERS });
+    expect(byAddress.onNavigation(`${RETURN}/payment-error`)).toBe(false);
+    byAddress.onMessage('SUCCESS:tok', API);
+    expect(byAddress.onNavigation(`${RETURN}/payment-success`)).toBe(false);
+    expect(plain(await byAddress.done)).toMatchObject({ success: false, error: 'Pago rechazado' });
+
+    const byMessage = new PaymentWebViewScreen({ url: PAGE, title: 't', ...TRIP_PAYMENT_MARKERS });
+    byMessage.onMessage('SUCCESS:tok', API);
+    expect(byMessage.onNavigation(`${RETURN}/payment-cancel`)).toBe(false);
+    expect(byMessage.onNavigation('https://pay.example.test/other')).toBe(false);
+    expect(plain(await byMessage.done)).toMatchObject({ success: true, token: 'tok' });
   });
 
   it('gives the cancelled result when the page cannot be shown', async () => {

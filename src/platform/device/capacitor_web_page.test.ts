@@ -65,6 +65,18 @@ describe('CapacitorWebPage', () => {
     expect(c.calls.at(-1)).toEqual(['close']);
   });
 
+  it('closes the earlier page for its caller when another one is opened', async () => {
+    const c = fakeChannel();
+    const page = new CapacitorWebPage(c.channel);
+    const first = recorder(() => true);
+    const second = recorder(() => true);
+    await page.open(options, first.events);
+    await page.open({ ...options, url: 'https://api.test/other' }, second.events);
+    c.fire('navigation', { url: 'https://x.test' });
+    expect(first.seen).toEqual({ navigations: [], messages: [], closed: 1 });
+    expect(second.seen.navigations).toEqual(['https://x.test']);
+  });
+
   it('gives no page when the plugin cannot open one', async () => {
     const c = fakeChannel(true);
     expect(await new CapacitorWebPage(c.channel).open(options, recorder(() => true).events)).toBeNull();

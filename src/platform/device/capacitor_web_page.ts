@@ -22,16 +22,16 @@ export interface WebPageChannel {
 
 export const WEB_PAGE_PLUGIN = 'MovraWebPage';
 
-/** One page at a time: a page opened while another is shown replaces it. */
+/** One page at a time: a page opened while another is shown replaces it, and the earlier one counts as closed. */
 export class CapacitorWebPage extends WebPage {
-  private active: { end(): void } | null = null;
+  private active: { replaced(): void } | null = null;
 
   constructor(private readonly channel: WebPageChannel = registerPlugin<WebPageChannel>(WEB_PAGE_PLUGIN)) {
     super();
   }
 
   async open(options: WebPageOptions, events: WebPageEvents): Promise<WebPageHandle | null> {
-    this.active?.end();
+    this.active?.replaced();
     const c = this.channel;
     let open = true;
     const handles = await Promise.all([
@@ -52,7 +52,12 @@ export class CapacitorWebPage extends WebPage {
       for (const h of handles) void h.remove();
       if (this.active === session) this.active = null;
     };
-    const session = { end };
+    const session = {
+      replaced: () => {
+        end();
+        events.onClosed();
+      },
+    };
     this.active = session;
     try {
       await c.open({ url: options.url, title: options.title, channel: options.channel });
