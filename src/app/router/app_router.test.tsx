@@ -76,6 +76,7 @@ const realScreens: Record<string, string> = {
   riderConfirmPickup: 'confirm-route',
   riderSavedLocations: 'saved-locations',
   riderCollectives: 'collectives-screen',
+  riderHome: 'rider-home',
   driverDeviceSwap: 'device-swap-screen',
 };
 

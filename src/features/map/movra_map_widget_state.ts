@@ -10,6 +10,7 @@ import type { Drawing } from '../../platform/drawing';
 import { isLocationGranted, type DeviceLocation, type LocationPermission } from '../../platform/location';
 import {
   CameraUpdates,
+  mapMarker,
   MarkerIcons,
   type CameraPosition,
   type MapMarker,
@@ -132,16 +133,7 @@ function headingText(h: number | null | undefined): string {
 }
 
 function markerOf(m: Pick<MapMarker, 'id' | 'position' | 'icon' | 'anchor' | 'title'> & Partial<MapMarker>): MapMarker {
-  return {
-    snippet: null,
-    infoWindowAnchor: { x: 0.5, y: 0 },
-    flat: false,
-    rotation: 0,
-    alpha: 1,
-    visible: true,
-    zIndex: 0,
-    ...m,
-  };
+  return mapMarker(m);
 }
 
 export class MovraMapWidgetState {

@@ -53,13 +53,21 @@ function openLoadingDialog() {
   );
 }
 
-/** The app's services and capabilities for the home. */
+/** The app's services and capabilities for the home; each service is looked up at its first use, so a missing one fails only that load. */
 export function riderHomeDeps(navigator: AppNavigator, bloc: AuthBloc): RiderHomeDeps {
   return {
-    api: sl.get(ApiService, 'rider_api'),
-    trips: sl.get(RiderTripService),
-    zones: sl.get(ZoneService),
-    addresses: sl.get(AddressService),
+    get api() {
+      return sl.get(ApiService, 'rider_api');
+    },
+    get trips() {
+      return sl.get(RiderTripService);
+    },
+    get zones() {
+      return sl.get(ZoneService);
+    },
+    get addresses() {
+      return sl.get(AddressService);
+    },
     location: capability('location'),
     geocoder: capability('geocoder'),
     proxyAccess: mapsProxyAccess,

@@ -1,4 +1,4 @@
-import { Avatar, Box, Button, ButtonBase, CircularProgress, Divider, Drawer, IconButton, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { Avatar, Box, Button, ButtonBase, CircularProgress, Divider, Drawer, IconButton, List, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useCompanySettings } from '../../../core/config/company_settings_cache';
@@ -9,6 +9,7 @@ import { NotificationsDisabledBanner } from '../../../core/services/notification
 import { appVersionLabelWithCompany, formatAmount } from '../../../core/widgets/formatters';
 import { MapControlButton } from '../../../core/widgets/map_control_button';
 import { DraggableSheet } from '../../../core/widgets/sheets';
+import { DriverDrawerMenuItem } from '../../driver/home/driver_drawer_menu_item';
 import { MovraMapWidget } from '../../map/movra_map_widget';
 import type { MovraMapWidgetDeps } from '../../map/movra_map_widget_state';
 import { useScreenState, type StateRetainer } from '../../map/screen_lifecycle';
@@ -39,7 +40,7 @@ export function HomeScreen({ navigation, deps, user, brandName, mapDeps, retaine
   const t = (x: { es: string; en: string; it?: string }) => tr(x, s);
 
   return (
-    <Box data-testid="rider-home" sx={{ position: 'relative', height: '100%', minHeight: '100%', overflow: 'hidden' }}>
+    <Box data-testid="rider-home" data-located={state.currentPosition ? 'true' : 'false'} sx={{ position: 'relative', height: '100%', minHeight: '100%', overflow: 'hidden' }}>
       <Box sx={{ position: 'absolute', inset: 0 }}>
         <MovraMapWidget
           onMapCreated={(c) => state.onMapCreated(c)}
@@ -405,14 +406,7 @@ function RecentTripTile({ trip, now, onTap }: { trip: RiderTrip; now: Date; onTa
 
 /** One entry of the drawer's menu. */
 export function DrawerMenuItem({ glyph, label, onTap }: { glyph: HomeGlyphName; label: string; onTap: () => void }) {
-  return (
-    <ListItemButton onClick={onTap}>
-      <ListItemIcon sx={{ minWidth: 40 }}>
-        <HomeGlyph name={glyph} />
-      </ListItemIcon>
-      <ListItemText primary={label} />
-    </ListItemButton>
-  );
+  return <DriverDrawerMenuItem icon={<HomeGlyph name={glyph} />} label={label} onTap={onTap} />;
 }
 
 function HomeDrawer({ state, user, brandName, hideWallet, s }: { state: RiderHomeScreenState; user: User | null; brandName: string; hideWallet: boolean; s: S }) {

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
 import { captureLog } from '../../../core/log';
-import { RiderActiveTripsResponse } from '../../../core/models/rider_active_trip';
+import type { RiderActiveTripsResponse } from '../../../core/models/rider_active_trip';
 import { SavedAddress, SavedAddressBook } from '../../../core/models/saved_address';
 import { User } from '../../../core/models/user';
 import { fakePosition, installFakeCapabilities, placemark, PendingPosition, type FakeCapabilities } from '../../../platform/testing';
 import { LatLng } from '../../map/lat_lng';
-import type { ScreenNavigation } from '../../map/screen_navigation';
 import { ZonesResponse } from '../../map/zone_models';
 import { NearbyDriver } from '../booking/home_trip_models';
 import {
@@ -15,119 +14,8 @@ import {
   initialsOf,
   NEARBY_REFRESH_MS,
   resetHomeCarIcons,
-  RiderHomeScreenState,
-  type HomeSession,
-  type RiderHomeDeps,
 } from './rider_home_screen_state';
-
-function trip(id: string, status: string, extra: Record<string, unknown> = {}) {
-  return {
-    id,
-    tripCode: `C-${id}`,
-    status,
-    originAddress: 'Origen 1',
-    originLat: 19.4,
-    originLng: -99.1,
-    destAddress: 'Destino 2',
-    currency: 'MXN',
-    createdAt: '2026-12-01T10:00:00Z',
-    ...extra,
-  };
-}
-
-function answer(json: unknown): RiderActiveTripsResponse {
-  const a = RiderActiveTripsResponse.tryFromJson(json);
-  if (!a) throw new Error('fixture does not parse');
-  return a;
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
-interface RigOptions {
-  active?: () => Promise<RiderActiveTripsResponse>;
-  company?: Record<string, unknown>;
-  onTop?: boolean;
-  update?: boolean;
-  zones?: unknown;
-}
-
-function rig(options: RigOptions = {}) {
-  const events: string[] = [];
-  const intervals: { fn: () => void; ms: number; cleared: boolean }[] = [];
-  const shown: unknown[] = [];
-  const sessionListeners: ((p: { user: User; role: string } | null, n: { user: User; role: string } | null) => void)[] = [];
-  const session: HomeSession & { change(p: { user: User; role: string } | null, n: { user: User; role: string } | null): void } = {
-    current: null,
-    listen: (l) => {
-      sessionListeners.push(l);
-      return () => sessionListeners.splice(sessionListeners.indexOf(l), 1);
-    },
-    requestRoleSelection: vi.fn(),
-    change: (p, n) => sessionListeners.forEach((l) => l(p, n)),
-  };
-  const company = options.company ?? { company: { name: 'ZUVO' }, settings: { allowMultipleTrips: false } };
-  const api = {
-    get: vi.fn(async (path: string) => {
-      events.push(`GET ${path}`);
-      if (path === '/company') return { status: 200, data: company };
-      if (path === '/wallet/pay-debt') return { status: 200, data: { hasDebt: false } };
-      throw new Error(`unexpected ${path}`);
-    }),
-  };
-  const trips = {
-    getActiveTrips: vi.fn(async () => {
-      events.push('active');
-      return options.active ? options.active() : answer({ hasActiveTrip: false });
-    }),
-    getNearbyDrivers: vi.fn(async (_lat: number, _lng: number): Promise<NearbyDriver[]> => []),
-    getRecentTrips: vi.fn(async () => []),
-  };
-  const nav = { push: vi.fn(async () => null), go: vi.fn(), pop: vi.fn() };
-  const cache = CompanySettingsCache.instance;
-  const deps: RiderHomeDeps = {
-    api: api as unknown as RiderHomeDeps['api'],
-    trips,
-    zones: { getZones: vi.fn(async () => ZonesResponse.fromJson(options.zones ?? { zones: [] })) },
-    addresses: { getAddresses: vi.fn(async () => new SavedAddressBook([], [])), addAddress: vi.fn() },
-    location: fakes.location,
-    geocoder: fakes.geocoder,
-    proxyAccess: () => ({ baseUrl: 'http://maps.test', token: null }) as never,
-    notificationPermission: fakes.notificationPermission,
-    push: fakes.push,
-    lifecycle: fakes.appLifecycle,
-    cache,
-    drawing: fakes.drawing,
-    fetch: vi.fn(async () => new Response(null, { status: 404 })),
-    setInterval: (fn, ms) => intervals.push({ fn, ms, cleared: false }) - 1,
-    clearInterval: (h) => {
-      intervals[h as number].cleared = true;
-    },
-    update: {
-      check: async () => {
-        events.push('update');
-        return options.update ? ({ updateAvailable: true } as never) : null;
-      },
-      afterFrame: (a) => a(),
-      show: async (_c, info) => void shown.push(info),
-    },
-    session,
-    isOnTop: () => options.onTop ?? true,
-    now: () => new Date(2026, 11, 26, 10, 0),
-    openLoadingDialog: vi.fn(() => ({ result: Promise.resolve(null), close: vi.fn() })),
-  };
-  const state = new RiderHomeScreenState(nav as unknown as ScreenNavigation, deps);
-  return { state, deps, nav, api, trips, events, intervals, shown, session };
-}
+import { answer, deferred, flush, rig, trip } from './home_test_support';
 
 let fakes: FakeCapabilities;
 
@@ -142,7 +30,7 @@ afterEach(() => vi.useRealTimers());
 describe('RiderHomeScreenState start-up and the running trip', () => {
   it('asks for the running trip only after the update check and the company settings, with allowMultipleTrips already set', async () => {
     const two = answer({ hasActiveTrip: true, trip: trip('a', 'SEARCHING'), trips: [trip('a', 'SEARCHING'), trip('b', 'SEARCHING')] });
-    const r = rig({ active: async () => two, company: { company: {}, settings: { allowMultipleTrips: true } } });
+    const r = rig(fakes, { active: async () => two, company: { company: {}, settings: { allowMultipleTrips: true } } });
     r.state.initState();
     await vi.waitFor(() => expect(r.trips.getActiveTrips).toHaveBeenCalled());
     await flush();
@@ -155,15 +43,15 @@ describe('RiderHomeScreenState start-up and the running trip', () => {
   });
 
   it.each([
-    ['AWAITING_QUOTE', 'push', '/rider/awaiting-quote?tripId=t1', undefined],
-    ['SEARCHING', 'push', '/rider/searching-driver?tripId=t1', undefined],
-    ['COLLECTING_OFFERS', 'push', '/rider/searching-driver?tripId=t1', undefined],
-    ['IN_PROGRESS', 'go', '/rider/ride-tracking?rideId=t1', undefined],
-    ['DRIVER_ARRIVED', 'go', '/rider/ride-tracking?rideId=t1', undefined],
-    ['COMPLETED', null, null, undefined],
-    ['searching', null, null, undefined],
+    ['AWAITING_QUOTE', 'push', '/rider/awaiting-quote?tripId=t1'],
+    ['SEARCHING', 'push', '/rider/searching-driver?tripId=t1'],
+    ['COLLECTING_OFFERS', 'push', '/rider/searching-driver?tripId=t1'],
+    ['IN_PROGRESS', 'go', '/rider/ride-tracking?rideId=t1'],
+    ['DRIVER_ARRIVED', 'go', '/rider/ride-tracking?rideId=t1'],
+    ['COMPLETED', null, null],
+    ['searching', null, null],
   ] as const)('a running trip in %s leads by %s to %s; the update dialog shows only when nothing opened', async (status, how, location) => {
-    const r = rig({ active: async () => answer({ hasActiveTrip: true, trip: trip('t1', status), trips: [trip('t1', status)] }), update: true });
+    const r = rig(fakes, { active: async () => answer({ hasActiveTrip: true, trip: trip('t1', status), trips: [trip('t1', status)] }), update: true });
     r.state.initState();
     await vi.waitFor(() => expect(r.trips.getActiveTrips).toHaveBeenCalled());
     await flush();
@@ -174,12 +62,12 @@ describe('RiderHomeScreenState start-up and the running trip', () => {
 
   it('opens the delivery tracking of a delivery trip by its order, whatever its status; without an order it stays', async () => {
     const delivery = trip('d', 'COMPLETED', { source: 'DELIVERY', delivery: { orderId: 'o-9' } });
-    const r = rig({ active: async () => answer({ hasActiveTrip: true, trip: delivery, trips: [delivery] }) });
+    const r = rig(fakes, { active: async () => answer({ hasActiveTrip: true, trip: delivery, trips: [delivery] }) });
     r.state.initState();
     await vi.waitFor(() => expect(r.nav.push).toHaveBeenCalledWith('/rider/delivery/tracking', { orderId: 'o-9' }));
 
     const bare = trip('e', 'SEARCHING', { isDelivery: true });
-    const r2 = rig({ active: async () => answer({ hasActiveTrip: true, trip: bare, trips: [bare] }), update: true });
+    const r2 = rig(fakes, { active: async () => answer({ hasActiveTrip: true, trip: bare, trips: [bare] }), update: true });
     r2.state.initState();
     await vi.waitFor(() => expect(r2.shown).toHaveLength(1));
     expect(r2.nav.push).not.toHaveBeenCalledWith(expect.stringContaining('searching'), undefined);
@@ -188,7 +76,7 @@ describe('RiderHomeScreenState start-up and the running trip', () => {
   it('every successful answer replaces the card: no active trip or an empty list empties it; a failure keeps it and is logged', async () => {
     let next: () => Promise<RiderActiveTripsResponse> = async () =>
       answer({ hasActiveTrip: true, trip: trip('a', 'PAYMENT'), trips: [trip('a', 'PAYMENT'), trip('b', 'PAYMENT')] });
-    const r = rig({ active: () => next() });
+    const r = rig(fakes, { active: () => next() });
     r.state.initState();
     await vi.waitFor(() => expect(r.state.activeTrips).toHaveLength(2));
 
@@ -213,7 +101,7 @@ describe('RiderHomeScreenState start-up and the running trip', () => {
   it('a return to the foreground while a check runs makes no second request, and a check navigates only from the top page', async () => {
     const pending = deferred<RiderActiveTripsResponse>();
     let onTop = true;
-    const r = rig({ active: () => pending.promise });
+    const r = rig(fakes, { active: () => pending.promise });
     r.deps.isOnTop = () => onTop;
     r.state.initState();
     await vi.waitFor(() => expect(r.trips.getActiveTrips).toHaveBeenCalledTimes(1));
@@ -237,7 +125,7 @@ describe('RiderHomeScreenState start-up and the running trip', () => {
   });
 
   it('stops observing the lifecycle at disposal', async () => {
-    const r = rig();
+    const r = rig(fakes);
     r.state.initState();
     expect(fakes.appLifecycle.listening).toBe(1);
     r.state.dispose();
@@ -247,7 +135,7 @@ describe('RiderHomeScreenState start-up and the running trip', () => {
 
 describe('RiderHomeScreenState nearby drivers', () => {
   it('asks every 10 s around the position, else the zone fallback, and skips a tick while a request runs', async () => {
-    const r = rig({ zones: { zones: [{ id: 'z', name: 'CDMX', color: '#112233', geometries: [{ type: 'LOCALITY', bounds: { north: 20, south: 19, east: -99, west: -100 } }] }] } });
+    const r = rig(fakes, { zones: { zones: [{ id: 'z', name: 'CDMX', color: '#112233', geometries: [{ type: 'LOCALITY', bounds: { north: 20, south: 19, east: -99, west: -100 } }] }] } });
     r.state.initState();
     r.state.startNearbyDriversRefresh();
     expect(r.trips.getNearbyDrivers).not.toHaveBeenCalled();
@@ -281,7 +169,7 @@ describe('RiderHomeScreenState nearby drivers', () => {
     const cache = CompanySettingsCache.instance;
     const setZones = vi.spyOn(cache, 'setZones');
     const update = vi.spyOn(cache, 'updateZoneForPosition');
-    const r = rig({ zones: { zones: [{ id: 'z', name: 'CDMX', color: '#112233', currency: 'MXN', geometries: [{ type: 'CIRCLE', centerLat: 19.4, centerLng: -99.1, radiusKm: 30 }] }] } });
+    const r = rig(fakes, { zones: { zones: [{ id: 'z', name: 'CDMX', color: '#112233', currency: 'MXN', geometries: [{ type: 'CIRCLE', centerLat: 19.4, centerLng: -99.1, radiusKm: 30 }] }] } });
     r.state.onLocationAcquired(new LatLng(19.41, -99.12));
     r.state.initState();
     r.state.onLocationAcquired(new LatLng(19.41, -99.12));
@@ -293,7 +181,7 @@ describe('RiderHomeScreenState nearby drivers', () => {
 
 describe('RiderHomeScreenState notices, position and session', () => {
   it('reads the debt and the pending balance; an error answer shows no debt', async () => {
-    const r = rig({ company: { company: {}, settings: {}, pendingBalance: 42.5 } });
+    const r = rig(fakes, { company: { company: {}, settings: {}, pendingBalance: 42.5 } });
     r.api.get.mockImplementation(async (path: string) => {
       if (path === '/company') return { status: 200, data: { company: {}, settings: {}, pendingBalance: 42.5 } };
       return { status: 200, data: { hasDebt: true, debt: 12.5 } };
@@ -301,7 +189,7 @@ describe('RiderHomeScreenState notices, position and session', () => {
     r.state.initState();
     await vi.waitFor(() => expect([r.state.debt, r.state.pendingBalance]).toEqual([12.5, 42.5]));
 
-    const r2 = rig();
+    const r2 = rig(fakes);
     r2.api.get.mockImplementation(async (path: string) => {
       if (path === '/company') return { status: 200, data: { company: {} } };
       throw new Error('HTTP 500');
@@ -312,7 +200,7 @@ describe('RiderHomeScreenState notices, position and session', () => {
   });
 
   it('the own-position button finds the position, sets the zone and moves the camera; a failure says so', async () => {
-    const r = rig();
+    const r = rig(fakes);
     r.state.initState();
     await r.state.centerOnUserLocation();
     expect(fakes.location.calls).not.toContain('getCurrentPosition');
@@ -326,7 +214,7 @@ describe('RiderHomeScreenState notices, position and session', () => {
     expect(animate).toHaveBeenCalledWith({ kind: 'newLatLngZoom', target: new LatLng(19.1, -99.2), zoom: 16 });
 
     fakes.location.current = null;
-    const r2 = rig();
+    const r2 = rig(fakes);
     r2.state.initState();
     r2.state.onMapCreated({ animateCamera: animate } as never);
     await r2.state.centerOnUserLocation();
@@ -339,7 +227,7 @@ describe('RiderHomeScreenState notices, position and session', () => {
     ['notRegistered', 'push', '/driver/register', undefined],
     ['pending', 'go', '/driver/pending-approval', undefined],
   ] as const)('a switch to the driver role with the status %s leads to %s %s', (status, how, location, extra) => {
-    const r = rig();
+    const r = rig(fakes);
     r.state.initState();
     const json = { id: 'u', email: 'a@b.c', firstName: 'Ana', lastName: 'Ruiz', createdAt: '2026-01-01T00:00:00Z' };
     const rider = User.fromJson(json);
@@ -349,7 +237,8 @@ describe('RiderHomeScreenState notices, position and session', () => {
     else if (extra) expect(r.nav.push).toHaveBeenCalledWith(location, extra);
     else expect(r.nav.push).toHaveBeenCalledWith(location);
     r.session.change({ user: rider, role: 'rider' }, { user: rider, role: 'business' });
-    expect(r.nav.go.mock.calls.length + r.nav.push.mock.calls.filter((c) => String(c[0]).startsWith('/driver')).length).toBe(1);
+    const driverPages = [...r.nav.go.mock.calls, ...r.nav.push.mock.calls].filter((c: unknown[]) => String(c[0]).startsWith('/driver'));
+    expect(driverPages).toHaveLength(1);
   });
 });
 
@@ -357,7 +246,7 @@ describe('SavedPlacesSectionState', () => {
   const work = new SavedAddress('w', 'Av. Reforma 222, Juárez, CDMX', 19.427, -99.1677, 'work', null);
 
   it('keeps both shortcuts disabled while a flow runs, and a second tap starts nothing', async () => {
-    const r = rig();
+    const r = rig(fakes);
     r.deps.addresses.getAddresses = vi.fn(async () => new SavedAddressBook([work], []));
     const position = new PendingPosition();
     fakes.location.currentScript = [position];
@@ -378,7 +267,7 @@ describe('SavedPlacesSectionState', () => {
   });
 
   it('closes the loading dialog it opened even when the home is gone before the position comes', async () => {
-    const r = rig();
+    const r = rig(fakes);
     r.deps.addresses.getAddresses = vi.fn(async () => new SavedAddressBook([work], []));
     const close = vi.fn();
     r.deps.openLoadingDialog = () => ({ result: Promise.resolve(null), close });

@@ -16,7 +16,7 @@ import { tr } from '../../../core/l10n';
 import type { AppLifecycle } from '../../../platform/app_lifecycle';
 import type { Drawing } from '../../../platform/drawing';
 import type { DeviceLocation } from '../../../platform/location';
-import { CameraUpdates, MarkerIcons, type MapMarker, type MapView, type MarkerIcon } from '../../../platform/map_view';
+import { CameraUpdates, mapMarker, MarkerIcons, type MapMarker, type MapView, type MarkerIcon } from '../../../platform/map_view';
 import type { NotificationPermission } from '../../../platform/notification_permission';
 import type { PushMessaging } from '../../../platform/push';
 import type { AppUpdateInfo } from '../../auth/update/app_update_info';
@@ -402,20 +402,7 @@ export class RiderHomeScreenState extends ScreenState {
   /** One car marker per nearby driver, centred on its position. */
   get nearbyMarkers(): MapMarker[] {
     const icon = this.carMarkerIcon ?? MarkerIcons.pin(210);
-    return this.nearbyDrivers.map((d) => ({
-      id: `nearby-${d.id}`,
-      position: new LatLng(d.lat, d.lng),
-      icon,
-      anchor: { x: 0.5, y: 0.5 },
-      title: null,
-      snippet: null,
-      infoWindowAnchor: { x: 0.5, y: 0 },
-      flat: false,
-      rotation: 0,
-      alpha: 1,
-      visible: true,
-      zIndex: 0,
-    }));
+    return this.nearbyDrivers.map((d) => mapMarker({ id: `nearby-${d.id}`, position: new LatLng(d.lat, d.lng), icon, anchor: { x: 0.5, y: 0.5 } }));
   }
 
   async _ensureCarMarkerIcon(): Promise<void> {
