@@ -6,6 +6,7 @@ import { measureFirstScreen } from './first_screen';
 import { measureRealtimeLatency } from './realtime_latency';
 import { measureLocationCost } from './location_throughput';
 import { measureMapFps } from './map_fps';
+import { measureSearchingTick } from './searching_tick';
 import { openMapPage } from './map_page';
 import { BENCH_BACKEND_PORT, launchChromium, serveBuild } from './serve';
 
@@ -42,6 +43,16 @@ async function main(): Promise<void> {
     row('realtime publication to listener (median of 1000)', `${rt.medianMs.toFixed(2)} ms`, 'none set', true);
     const loc = await measureLocationCost(100_000);
     row('driver position processed (mean of 100,000)', `${loc.toFixed(1)} µs`, 'none set', true);
+    // Last: it puts a jsdom document in this process's globals.
+    const tick = await measureSearchingTick(60);
+    const onlyCountdown = tick.changesOutsideCountdown === 0 && tick.commitsPerTick === 1;
+    row(
+      'searching screen, one countdown tick (mean of 60)',
+      `${tick.meanCommitMs.toFixed(2)} ms, ${(tick.renderedShare * 100).toFixed(0)}% of the screen rendered, ${tick.changesOutsideCountdown} changes outside the countdown`,
+      'only the countdown',
+      onlyCountdown,
+    );
+    over += Number(!onlyCountdown);
   } finally {
     await browser.close();
     await app.close();

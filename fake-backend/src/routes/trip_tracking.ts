@@ -81,7 +81,8 @@ export const register: RegisterRoutes = (app, world) => {
       data: { event: 'driver_location', data: { tripId: trip.id, lat, lng, heading } },
     });
     await world.documents.setMerged(`trips/${trip.id}`, {
-      status: trip.status,
+      // The document names an assigned trip "ACCEPTED", as the trip controls write it.
+      status: trip.status === 'ASSIGNED' ? 'ACCEPTED' : trip.status,
       driverLocation: { lat, lng, heading, updatedAt: new Date().toISOString() },
     });
     return { tripId: trip.id, delivered: published.delivered ?? 0 };
@@ -97,10 +98,8 @@ export const register: RegisterRoutes = (app, world) => {
   });
 };
 
-/** A status set by the controls: its time stamp on the trip and the status in the trip's document. */
-export async function recordStatus(world: Parameters<RegisterRoutes>[1], trip: FakeTrip): Promise<void> {
+/** A status set by the controls: its time stamp on the trip. */
+export function recordStatus(trip: FakeTrip): void {
   const stamp = statusStamps[trip.status];
-  const now = new Date().toISOString();
-  if (stamp) trip[stamp] = now;
-  await world.documents.setMerged(`trips/${trip.id}`, { status: trip.status, ...(trip.driver ? { driverId: trip.driver.id } : {}) });
+  if (stamp) trip[stamp] = new Date().toISOString();
 }

@@ -39,6 +39,7 @@ describe('the trip load', () => {
     ['PENDING', 'searching'],
     ['SEARCHING', 'searching'],
     ['ASSIGNED', 'driverEnRoute'],
+    ['ACCEPTED', 'driverEnRoute'],
     ['DRIVER_ARRIVED', 'driverArrived'],
     ['IN_PROGRESS', 'inProgress'],
     ['NO_DRIVERS', 'searching'],

@@ -282,6 +282,8 @@ export class RideTrackingScreenState extends ScreenState {
     const before = this.phase;
     switch (status) {
       case 'ASSIGNED':
+      // The trip document names an assigned trip "ACCEPTED".
+      case 'ACCEPTED':
         this.phase = 'driverEnRoute';
         break;
       case 'DRIVER_ARRIVED':
