@@ -3,6 +3,7 @@ import { Box, Button, ButtonBase, Paper, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { showSnackBar } from '../../../core/widgets/feedback';
 import { capability } from '../../../platform';
+import { TripInfoCell } from '../booking/trip_widgets';
 import { G, TrackingGlyph } from './tracking_glyphs';
 
 export const SECURITY_CODE_SHARE_SUBJECT = 'Código de seguridad del viaje';
@@ -45,12 +46,5 @@ export function PassengerSecurityCodeCard({ code, shareText }: { code: string; s
   );
 }
 
-/** A label in small dimmed type over its value. */
-export function SearchSummaryItem({ label, value }: { label: string; value: string }) {
-  return (
-    <Box data-testid="search-summary-item">
-      <Typography sx={(t) => ({ fontSize: '12px', color: alpha(t.scheme.onSurface, 0.6) })}>{label}</Typography>
-      <Typography sx={{ fontSize: '14px', fontWeight: 600 }}>{value}</Typography>
-    </Box>
-  );
-}
+/** The label-over-value item of the searching screen's summary (the trip cell of the booking screens). */
+export const SearchSummaryItem = TripInfoCell;

@@ -281,8 +281,8 @@ export class RideTrackingScreenState extends ScreenState {
   private phaseFromStatus(status: string | null): void {
     const before = this.phase;
     switch (status) {
-      case 'ASSIGNED':
       // The trip document names an assigned trip "ACCEPTED".
+      case 'ASSIGNED':
       case 'ACCEPTED':
         this.phase = 'driverEnRoute';
         break;
