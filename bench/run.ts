@@ -8,6 +8,7 @@ import { measureLocationCost } from './location_throughput';
 import { measureMapFps } from './map_fps';
 import { measureRequestPool } from './request_pool';
 import { measureSearchingTick } from './searching_tick';
+import { measureTrackingPosition } from './tracking_position';
 import { openMapPage } from './map_page';
 import { BENCH_BACKEND_PORT, launchChromium, serveBuild } from './serve';
 
@@ -56,6 +57,15 @@ async function main(): Promise<void> {
       onlyCountdown,
     );
     over += Number(!onlyCountdown);
+    const pos = await measureTrackingPosition(60);
+    const onlyMarker = pos.changesOutsideMap === 0 && pos.mapViewsMade === 0;
+    row(
+      'ride tracking, one driver position a second (mean of 60)',
+      `${pos.meanCommitMs.toFixed(2)} ms, ${(pos.renderedShare * 100).toFixed(0)}% of the screen rendered, ${pos.changesOutsideMap} changes outside the map, ${pos.mapViewsMade} maps made`,
+      'only the marker',
+      onlyMarker,
+    );
+    over += Number(!onlyMarker);
   } finally {
     await browser.close();
     await app.close();

@@ -8,7 +8,7 @@ test.use({ locale: 'es-MX' });
 async function openCollectives(page: Page, userId?: string) {
   await page.request.delete(`${BACKEND}/__control/requests`);
   await setCompanySettings(page, { collectivesEnabled: true, professionalsEnabled: false });
-  await signInAsRider(page, undefined, userId);
+  await signInAsRider(page, userId);
   await page.getByRole('button', { name: 'Colectivos' }).click();
   await expect(page).toHaveURL(/\/rider\/collectives$/);
 }

@@ -6,6 +6,7 @@ import { DeliveryWorld } from './delivery_world';
 import { RequestLog } from './requestLog';
 import { TripBook } from './trips';
 import { seedRideCatalogue, type RideCatalogue } from './ride_catalogue';
+import { TripTrackingWorld } from './trip_tracking_world';
 import { FakeDocumentStore } from '../../src/platform/testing/fake_cloud';
 
 /** A company of the service, with the keys its answers carry. */
@@ -117,6 +118,8 @@ export class World {
   readonly trips = new TripBook();
   /** The rider home's trips, drivers nearby and balances (rider_home_world.ts). */
   readonly riderHome = new RiderHomeWorld();
+  /** The rider's live tracking: emergency reports (trip_tracking_world.ts). */
+  readonly tracking = new TripTrackingWorld();
   /** The cloud documents the app watches and writes (routes/documents.ts); emptied by `reset`. */
   readonly documents = new FakeDocumentStore();
   /** Drivers' availability and the trips offered to them (routes/driver_trips.ts); reseeded by `reset`. */
@@ -135,12 +138,13 @@ export class World {
     this.accounts = readFixture<Account[]>('accounts.json');
     this.errorReports = [];
     this.realtimeTokenFailure = null;
+    this.trips.reset();
     this.rideCatalogue = seedRideCatalogue();
     this.collectives = new CollectiveWorld();
     this.riderHome.reset();
+    this.tracking.reset();
     this.documents.clear();
     this.driver.reset();
-    this.trips.reset();
     this.delivery = new DeliveryWorld();
   }
 

@@ -45,6 +45,7 @@ import { CapacitorCrashReporter } from './device/capacitor_crash_reporter';
 import type { WebPage } from './web_page';
 import { AppLifecycle } from './app_lifecycle';
 import { WebAppLifecycle } from './web/web_app_lifecycle';
+import { browserShareCapabilities, nativeShareCapabilities, type ShareCapabilities } from './share_capabilities';
 
 export { AppInfo, DeviceInfo, SecureRandom } from './device_info';
 export type { AppDetails, DeviceDetails } from './device_info';
@@ -65,6 +66,8 @@ export { CrashReporter } from './crash_reporter';
 export { CloudApps } from './cloud_apps';
 export { CloudDocuments } from './cloud_documents';
 export { AppLifecycle, type AppLifecycleState } from './app_lifecycle';
+export { Clipboard } from './clipboard';
+export { ShareSheet, EmptyShareError, type ShareContent, type ShareOutcome } from './share_sheet';
 
 export { PushMessaging, type PushMessage, type PushAuthorizationStatus } from './push';
 export { LocalNotifications, type LocalNotificationSpec, type NotificationChannelSpec } from './local_notifications';
@@ -77,7 +80,7 @@ export { AppLinks } from './app_links';
 export { GoogleSignIn, GoogleSignInPlatformError } from './google_sign_in';
 export { AppleSignIn, AppleSignInError } from './apple_sign_in';
 
-export interface Capabilities extends AlertCapabilities, SignInCapabilities {
+export interface Capabilities extends AlertCapabilities, SignInCapabilities, ShareCapabilities {
   mapViewFactory: MapViewFactory;
   location: DeviceLocation;
   geocoder: Geocoder;
@@ -95,9 +98,9 @@ export interface Capabilities extends AlertCapabilities, SignInCapabilities {
   crashReporter: CrashReporter;
   cloudApps: CloudApps;
   cloudDocuments: CloudDocuments;
+  appLifecycle: AppLifecycle;
   /** Not in the start-up set: installed at its first use by `loadWebPage` (web_page.ts), or by tests. */
   webPage?: WebPage;
-  appLifecycle: AppLifecycle;
   systemBack: SystemBack;
 }
 
@@ -112,6 +115,7 @@ export async function browserCapabilities(): Promise<Capabilities> {
   return {
     ...alerts,
     ...signIn,
+    ...browserShareCapabilities(),
     mapViewFactory: new LazyMapLibreFactory(),
     location: new WebLocation(),
     geocoder: new MapsProxyGeocoder(),
@@ -152,6 +156,7 @@ async function nativeCapabilities(): Promise<Capabilities> {
   return {
     ...(await nativeAlertCapabilities()),
     ...(await nativeSignInCapabilities()),
+    ...(await nativeShareCapabilities()),
     // The map, the drawing and the maps proxy geocoder are the web view's own.
     mapViewFactory: new LazyMapLibreFactory(),
     location: new location.CapacitorLocation(),

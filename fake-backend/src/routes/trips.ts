@@ -12,6 +12,7 @@ import {
 } from '../trips';
 import type { Account, World } from '../world';
 import type { RegisterRoutes } from './types';
+import { recordStatus } from './trip_tracking';
 
 const RIDER = '/api/mobile/rider';
 const TRIPS = '/api/mobile/trips';
@@ -297,6 +298,7 @@ export const register: RegisterRoutes = (app, world) => {
     if (!trip || !status) return reply.code(400).send({ error: 'expected a trip and a status' });
     trip.status = status;
     writeDocuments(world, trip);
+    recordStatus(trip);
     return { tripId: trip.id, delivered: body.publish === false ? 0 : await publishUpdate(app, trip) };
   });
 

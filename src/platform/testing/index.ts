@@ -13,6 +13,7 @@ import { FakeCloudApps, FakeCloudDocuments } from './fake_cloud';
 import { FakeAppleSignIn, FakeGoogleSignIn } from './fake_sign_in';
 import { FakeWebPage } from './fake_web_page';
 import { FakeAppLifecycle } from './fake_app_lifecycle';
+import { FakeClipboard, FakeShareSheet } from './fake_share';
 
 export * from './fakes';
 export * from './fake_drawing';
@@ -29,6 +30,7 @@ export * from './fake_cloud';
 export * from './fake_sign_in';
 export * from './fake_web_page';
 export { FakeAppLifecycle } from './fake_app_lifecycle';
+export * from './fake_share';
 
 export interface FakeCapabilities {
   push: FakePushMessaging;
@@ -61,6 +63,8 @@ export interface FakeCapabilities {
   appleSignIn: FakeAppleSignIn;
   webPage: FakeWebPage;
   appLifecycle: FakeAppLifecycle;
+  clipboard: FakeClipboard;
+  shareSheet: FakeShareSheet;
 }
 
 /** Installs a fresh set of fakes and returns them for inspection. */
@@ -97,6 +101,8 @@ export function installFakeCapabilities(overrides: Partial<FakeCapabilities> = {
     appleSignIn: new FakeAppleSignIn(),
     webPage: new FakeWebPage(),
     appLifecycle: new FakeAppLifecycle(),
+    clipboard: new FakeClipboard(),
+    shareSheet: new FakeShareSheet(),
     ...overrides,
   };
   installCapabilities(fakes satisfies Capabilities);

@@ -4,12 +4,14 @@ import type { DriverOffer } from '../../../core/services/cloud_documents/driver_
 import { formatDouble } from '../../map/lat_lng';
 import type { NearbyDriver, RiderTrip } from './home_trip_models';
 import type { RiderScheduledTrip, TripRequestArgs, TripRequestResult } from './trip_request_models';
+import type { RiderTrip as RiderTripRecord, RiderTripStop } from './rider_trip_record';
 
 // The trip operations' code and the answers' models come in their own chunks
 // at the first call: the service is built at start-up, the first screen needs none of them.
 const ops = () => import('./rider_trip_operations');
 const activeTripsModel = async () => (await import('../../../core/models/rider_active_trip')).RiderActiveTripsResponse;
 const homeModels = () => import('./home_trip_models');
+const reads = () => import('./rider_trip_reads');
 
 /**
  * The rider's trip API service.
@@ -95,5 +97,17 @@ export class RiderTripService {
   /** The status of GET "/trips/{id}". */
   async getTripStatus(tripId: string): Promise<string> {
     return (await ops()).getTripStatus(this.api, tripId);
+  }
+
+  // ---- the trip record and its stops -----------------------------------
+
+  /** GET "/trips/{id}": the whole trip record; a failed request or parse reaches the caller. */
+  async getTrip(tripId: string): Promise<RiderTripRecord> {
+    return (await reads()).getTrip(this.api, tripId);
+  }
+
+  /** The trip's stops in answer order; never fails (a failure gives none). */
+  async getTripStops(tripId: string): Promise<RiderTripStop[]> {
+    return (await reads()).getTripStops(this.api, tripId);
   }
 }

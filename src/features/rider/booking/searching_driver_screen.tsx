@@ -14,7 +14,8 @@ import { MovraMapWidget } from '../../map/movra_map_widget';
 import type { ScreenNavigation } from '../../map/screen_navigation';
 import { SearchingDriverScreenState, searchingTexts as T, type SearchingDriverParams, type SearchingDriverPrompts } from './searching_driver_screen_state';
 import { remainingTimeText, type TripLiveDeps } from './trip_live';
-import { TimerIcon, TripInfoCell, TripInfoFooter, TripRouteSummary } from './trip_widgets';
+import { TimerIcon, TripInfoFooter, TripRouteSummary } from './trip_widgets';
+import { PassengerSecurityCodeCard, SearchSummaryItem } from '../tracking/passenger_security_code_card';
 
 const pulse = keyframes`from { transform: scale(1); opacity: 0.3; } to { transform: scale(2); opacity: 0; }`;
 const spin = keyframes`from { transform: rotate(0deg); } to { transform: rotate(360deg); }`;
@@ -164,6 +165,11 @@ export function SearchingDriverScreen({ params, navigation, deps, prompts = sear
         <Radar />
         <Titles state={state} />
       </Box>
+      {p.thirdPartyCode != null && p.thirdPartyShareText != null && (
+        <Box sx={{ position: 'absolute', top: 'calc(8px + env(safe-area-inset-top))', left: 16, right: 16 }}>
+          <PassengerSecurityCodeCard code={p.thirdPartyCode} shareText={p.thirdPartyShareText} />
+        </Box>
+      )}
       <Box
         sx={{
           position: 'absolute',
@@ -184,8 +190,8 @@ export function SearchingDriverScreen({ params, navigation, deps, prompts = sear
           <TripRouteSummary originAddress={p.originAddress} stops={p.stops ?? []} destAddress={p.destAddress} />
         </Box>
         <Box sx={{ borderTop: 1, borderColor: 'divider', mt: 2, pt: 1, display: 'flex', gap: 2 }}>
-          <TripInfoCell label={tr(T.code)} value={p.tripCode || '---'} />
-          <TripInfoCell label={tr(T.price)} value={p.estimatedFare != null ? formatMoney(state.currency, p.estimatedFare) : '---'} />
+          <SearchSummaryItem label={tr(T.code)} value={p.tripCode || '---'} />
+          <SearchSummaryItem label={tr(T.price)} value={p.estimatedFare != null ? formatMoney(state.currency, p.estimatedFare) : '---'} />
         </Box>
         <Box sx={{ mt: 2 }}>
           <CancelButton state={state} />
