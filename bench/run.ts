@@ -6,6 +6,7 @@ import { measureFirstScreen } from './first_screen';
 import { measureRealtimeLatency } from './realtime_latency';
 import { measureLocationCost } from './location_throughput';
 import { measureMapFps } from './map_fps';
+import { measureRequestPool } from './request_pool';
 import { openMapPage } from './map_page';
 import { BENCH_BACKEND_PORT, launchChromium, serveBuild } from './serve';
 
@@ -42,6 +43,8 @@ async function main(): Promise<void> {
     row('realtime publication to listener (median of 1000)', `${rt.medianMs.toFixed(2)} ms`, 'none set', true);
     const loc = await measureLocationCost(100_000);
     row('driver position processed (mean of 100,000)', `${loc.toFixed(1)} µs`, 'none set', true);
+    const pool = await measureRequestPool();
+    row(`trip center snapshot of 50 requests mapped (median of ${pool.snapshots})`, `${pool.medianMs.toFixed(2)} ms`, 'none set', true);
   } finally {
     await browser.close();
     await app.close();

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { BACKEND, expect } from './fixtures';
 
-/** Signs in with Google as the seeded rider and chooses the rider role; the button's label follows the browser's language. */
-export async function signInAsRider(page: Page, googleButton = 'Continuar con Google'): Promise<void> {
+/** Signs in with Google as a seeded rider (the first by default) and chooses the rider role; the button's label follows the browser's language. */
+export async function signInAsRider(page: Page, googleButton = 'Continuar con Google', userId = 'user-rider-1'): Promise<void> {
   await page.goto('/login');
   await page.getByRole('button', { name: googleButton }).click();
-  await page.locator('[aria-label="sign-in chooser"] button[data-user-id="user-rider-1"]').click();
+  await page.locator(`[aria-label="sign-in chooser"] button[data-user-id="${userId}"]`).click();
   await page.getByTestId('role_rider').click();
   await expect(page).toHaveURL(/\/rider$/);
 }
@@ -22,3 +22,9 @@ export async function openInApp(page: Page, location: string): Promise<void> {
   }, location);
 }
 
+
+/** Merges keys into the seeded company's settings on the fake back end (until its next reset). */
+export async function setCompanySettings(page: Page, settings: Record<string, string | number | boolean | null>): Promise<void> {
+  const res = await page.request.post(`${BACKEND}/__control/company/settings`, { data: settings });
+  expect(res.ok()).toBe(true);
+}

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildCsp, type BuildEnv } from '../csp';
 import { PUSH_FEED_PATH } from '../src/platform/web/feed_push';
 import { SIGN_IN_CHOOSER_PATH } from '../src/platform/web/fake_service_sign_in';
+import { DOCUMENTS_FEED_PATH } from '../src/platform/web/fake_service_documents';
 
 /** A deployment with cloud options, a map style with its tile and glyph hosts, an IP-country lookup and crash reports. */
 const DEPLOYED_ENV: BuildEnv = {
@@ -114,7 +115,7 @@ describe('buildCsp', () => {
 });
 
 /** Strings that only the fake sign-in chooser, the fake push feed and the journey hooks carry. */
-const FAKE_MARKERS = { 'sign-in chooser': SIGN_IN_CHOOSER_PATH, 'push feed': PUSH_FEED_PATH, 'journey hooks': '__appTestHooks' };
+const FAKE_MARKERS = { 'sign-in chooser': SIGN_IN_CHOOSER_PATH, 'push feed': PUSH_FEED_PATH, 'cloud documents feed': DOCUMENTS_FEED_PATH, 'journey hooks': '__appTestHooks' };
 
 const ROOT = resolve(__dirname, '..');
 

@@ -1,6 +1,9 @@
 import { readFileSync } from 'node:fs';
+import { CollectiveWorld } from './collectives';
+import { DriverWorld } from './driver_world';
 import { RequestLog } from './requestLog';
 import { seedRideCatalogue, type RideCatalogue } from './ride_catalogue';
+import { FakeDocumentStore } from '../../src/platform/testing/fake_cloud';
 
 /** A company of the service, with the keys its answers carry. */
 export interface Company {
@@ -105,6 +108,12 @@ export class World {
   realtimeTokenFailure: number | 'network' | null = null;
   /** Ride services, wallet balances and company accounts (ride_catalogue.ts). */
   rideCatalogue: RideCatalogue = seedRideCatalogue();
+  /** The collective routes, their departures and the seat bookings (collectives.ts). */
+  collectives = new CollectiveWorld();
+  /** The cloud documents the app watches and writes (routes/documents.ts); emptied by `reset`. */
+  readonly documents = new FakeDocumentStore();
+  /** Drivers' availability and the trips offered to them (routes/driver_trips.ts); reseeded by `reset`. */
+  readonly driver = new DriverWorld();
 
   constructor(config: Partial<WorldConfig> = {}) {
     this.config = { realtimePingIntervalSeconds: 10, ...config };
@@ -118,6 +127,9 @@ export class World {
     this.errorReports = [];
     this.realtimeTokenFailure = null;
     this.rideCatalogue = seedRideCatalogue();
+    this.collectives = new CollectiveWorld();
+    this.documents.clear();
+    this.driver.reset();
   }
 
   companyBySlug(slug: string): CompanyRecord | undefined {

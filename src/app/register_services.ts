@@ -83,7 +83,10 @@ export async function registerServices(locator: ServiceLocator = sl): Promise<vo
   await driverStorage.init();
   locator.registerSingleton(DriverStorage, driverStorage, { instanceName: N.driverStorage });
   locator.registerSingleton(ApiService, new ApiService('driver'), { instanceName: N.driverApi });
-  const driverFirebase = new FirebaseService();
+  // The request model loads with the first ride request document, not with start-up.
+  const driverFirebase = new FirebaseService({
+    loadRideRequestParser: () => import('../features/driver/home/ride_request/ride_request').then((m) => m.RideRequest.fromDocument),
+  });
   await driverFirebase.initialize();
   locator.registerSingleton(FirebaseService, driverFirebase, { instanceName: N.driverFirebase });
   locator.registerSingleton(DriverAuthService, new DriverAuthService(api(N.driverApi), locator.get(DriverStorage, N.driverStorage)), {

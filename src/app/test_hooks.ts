@@ -13,9 +13,13 @@ export interface AppTestHooks {
   readRiderAuthToken(): Promise<string | null>;
   /** Opens a payment page with a trip's markers; its result as plain values. */
   openTripPaymentPage(url: string): Promise<{ success: boolean; token: string | null; error: string | null; data: unknown }>;
+  /** Pushes a bare page above the current route; `pageResults` receives what it closes with. */
+  pushPage(options: { refuseBack: boolean }): Promise<void>;
+  readonly pageResults: Array<string | null>;
 }
 
 export function installTestHooks(): void {
+  const pageResults: Array<string | null> = [];
   const hooks: AppTestHooks = {
     writeRiderAuthToken: (t) => new RiderStorage().writeAuthToken(t),
     readRiderAuthToken: () => capability('secureStore').read(prefixedKey(SecureKeys.authToken), SecureProfiles.rider),
@@ -24,6 +28,8 @@ export function installTestHooks(): void {
       const r = await openPaymentWebPage({ url, title: 'Completar pago', ...TRIP_PAYMENT_MARKERS });
       return { success: r.success, token: r.token, error: r.error, data: r.data };
     },
+    pushPage: async ({ refuseBack }) => (await import('./test_page')).pushJourneyPage(refuseBack, (r) => pageResults.push(r)),
+    pageResults,
   };
   (globalThis as { __appTestHooks?: AppTestHooks }).__appTestHooks = hooks;
 }

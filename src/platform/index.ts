@@ -6,6 +6,7 @@
  */
 import { Capacitor } from '@capacitor/core';
 import { browserAlertCapabilities, nativeAlertCapabilities, type AlertCapabilities } from './alert_capabilities';
+import { fakeServiceCloud } from './fake_services';
 import { browserSignInCapabilities, nativeSignInCapabilities, type SignInCapabilities } from './sign_in_capabilities';
 import { BuildConfig } from '../core/config/build_config';
 import { AppInfo, DeviceInfo, SecureRandom } from './device_info';
@@ -33,6 +34,8 @@ import { WebUrlOpener } from './web/web_url_opener';
 import { DeviceLocale } from './device_locale';
 import { WebDeviceLocale } from './web/web_device_locale';
 import { CrashReporter } from './crash_reporter';
+import { SystemBack } from './system_back';
+import { WebSystemBack } from './web/web_system_back';
 import { CloudApps } from './cloud_apps';
 import { CloudDocuments } from './cloud_documents';
 import { WebCrashReporter } from './web/web_crash_reporter';
@@ -91,6 +94,7 @@ export interface Capabilities extends AlertCapabilities, SignInCapabilities {
   cloudDocuments: CloudDocuments;
   /** Not in the start-up set: installed at its first use by `loadWebPage` (web_page.ts), or by tests. */
   webPage?: WebPage;
+  systemBack: SystemBack;
 }
 
 let current: Partial<Capabilities> = {};
@@ -100,7 +104,7 @@ export function isNativePlatform(): boolean {
 }
 
 export async function browserCapabilities(): Promise<Capabilities> {
-  const [alerts, signIn] = await Promise.all([browserAlertCapabilities(), browserSignInCapabilities()]);
+  const [alerts, signIn, fakeCloud] = await Promise.all([browserAlertCapabilities(), browserSignInCapabilities(), fakeServiceCloud()]);
   return {
     ...alerts,
     ...signIn,
@@ -123,8 +127,8 @@ export async function browserCapabilities(): Promise<Capabilities> {
     statusBar: new WebStatusBar(),
     deviceLocale: new WebDeviceLocale(),
     crashReporter: new WebCrashReporter(),
-    cloudApps: new WebCloudApps(),
-    cloudDocuments: new WebCloudDocuments(),
+    systemBack: new WebSystemBack(),
+    ...(fakeCloud ?? { cloudApps: new WebCloudApps(), cloudDocuments: new WebCloudDocuments() }),
   };
 }
 
@@ -138,6 +142,7 @@ async function nativeCapabilities(): Promise<Capabilities> {
   const location = await import('./device/capacitor_location');
   const statusBar = await import('./device/capacitor_status_bar');
   const deviceLocale = await import('./device/capacitor_device_locale');
+  const systemBack = await import('./device/capacitor_system_back');
   return {
     ...(await nativeAlertCapabilities()),
     ...(await nativeSignInCapabilities()),
@@ -158,9 +163,9 @@ async function nativeCapabilities(): Promise<Capabilities> {
     statusBar: new statusBar.CapacitorStatusBar(),
     deviceLocale: new deviceLocale.CapacitorDeviceLocale(),
     crashReporter: new CapacitorCrashReporter(),
+    systemBack: new systemBack.CapacitorSystemBack(),
     // The cloud SDK runs inside the web view as in the browser.
-    cloudApps: new WebCloudApps(),
-    cloudDocuments: new WebCloudDocuments(),
+    ...((await fakeServiceCloud()) ?? { cloudApps: new WebCloudApps(), cloudDocuments: new WebCloudDocuments() }),
   };
 }
 

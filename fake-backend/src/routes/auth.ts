@@ -231,6 +231,14 @@ export const register: RegisterRoutes = (app, world) => {
       isActive: false,
       registrationIncomplete: false,
       ...(flags[u.driverStatus ?? ''] ?? { status: 'PENDING_APPROVAL' }),
+      // An approved driver's "status" is the availability (routes/driver_trips.ts).
+      ...(u.driverStatus === 'approved'
+        ? {
+            status: world.driver.availability.get(u.driverId) ?? 'OFFLINE',
+            currency: world.companyBySlug(account.companySlug)?.company.currency ?? 'MXN',
+            ...(world.driver.positions.has(u.driverId) ? { location: world.driver.positions.get(u.driverId) } : {}),
+          }
+        : {}),
       driverId: u.driverId,
       phone: u.phone,
       firstName: u.firstName,

@@ -17,6 +17,7 @@ import type { RiderModuleSwitches } from '../../features/rider/shell/module_swit
 import { ExtraStore, extraKeyOf } from '../../core/router/extra_store';
 import { createKeepAwakeListener } from '../../core/router/keep_awake_listener';
 import { AppNavigator, NavigatorScope, setAppNavigator, useAppNavigator, type DataRouter } from '../../core/router/navigator';
+import { PageOwner, PageStackView, routeEntryKey } from '../../core/router/page_stack';
 import { resolveRedirects, routerRedirect } from './redirect';
 import { RouterRefreshNotifier } from '../../core/router/refresh_notifier';
 import { removeStaticSplash } from '../static_splash';
@@ -69,12 +70,20 @@ function RouteView({ entry }: { entry: RouteEntry }) {
   const location = useLocation();
   const params = useParams();
   const navigator = useAppNavigator();
+  const { pathname, search } = location;
+  const extraKey = extraKeyOf(location.state) ?? '';
+  const paramsText = JSON.stringify(params);
+  // The same arguments while pages open and close above the route (their entries keep its address and extra).
   const args = useMemo(
-    () => new RouteArgs(location.pathname, new URLSearchParams(location.search), params, navigator.extras.get(extraKeyOf(location.state) ?? '')),
-    [location, params, navigator],
+    () => new RouteArgs(pathname, new URLSearchParams(search), JSON.parse(paramsText) as typeof params, navigator.extras.get(extraKey)),
+    [pathname, search, paramsText, extraKey, navigator],
   );
-  // A new location is a new page: its screen starts afresh.
-  return <Fragment key={`${location.pathname}${location.search}`}>{entry.build?.(args) ?? null}</Fragment>;
+  // A new location is a new page: its screen starts afresh (pages opened above it keep it).
+  return (
+    <Fragment key={`${location.pathname}${location.search}`}>
+      <PageOwner owner={routeEntryKey(location)}>{entry.build?.(args) ?? null}</PageOwner>
+    </Fragment>
+  );
 }
 
 function ShellView({ entry }: { entry: ShellEntry }) {
@@ -121,7 +130,9 @@ export function createAppRouter(
     return (
       <NavigatorScope navigator={navigator!}>
         <Wrapper>
-          <Outlet />
+          <PageStackView stack={navigator!.pages}>
+            <Outlet />
+          </PageStackView>
         </Wrapper>
       </NavigatorScope>
     );

@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { deepEquals } from './equality';
 
 /**
  * The plain state object behind a screen: it owns the screen's timers,
@@ -48,8 +49,18 @@ export interface StateRetainer {
  * by the view at each change.
  */
 export function useScreenState<T extends ScreenState>(create: () => T, retainer?: StateRetainer): T {
-  const [state] = useState(() => (retainer?.take() as T | undefined) ?? create());
+  const state = useOwnedScreenState(create, retainer);
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  return state;
+}
+
+/**
+ * The same state object with the same life, but the view that owns it is
+ * not re-rendered by its changes: the parts that show its values read them
+ * with `useScreenSelector`, so each change re-renders only what it alters.
+ */
+export function useOwnedScreenState<T extends ScreenState>(create: () => T, retainer?: StateRetainer): T {
+  const [state] = useState(() => (retainer?.take() as T | undefined) ?? create());
   useEffect(() => {
     if (!state.mounted) state.initState();
     return () => {
@@ -57,4 +68,23 @@ export function useScreenState<T extends ScreenState>(create: () => T, retainer?
     };
   }, [state, retainer]);
   return state;
+}
+
+/**
+ * A slice of a screen's state: the component re-renders only when a change
+ * gives a slice that differs from the last one (by value, as the state
+ * holders compare: `deepEquals`, unless `equals` is given).
+ */
+export function useScreenSelector<S extends ScreenState, T>(state: S, select: (state: S) => T, equals: (a: T, b: T) => boolean = deepEquals): T {
+  const last = useRef<{ version: number; select: (state: S) => T; value: T } | null>(null);
+  const read = (): T => {
+    const version = state.getVersion();
+    const prev = last.current;
+    if (prev && prev.version === version && prev.select === select) return prev.value;
+    const next = select(state);
+    const value = prev && equals(prev.value, next) ? prev.value : next;
+    last.current = { version, select, value };
+    return value;
+  };
+  return useSyncExternalStore(state.subscribe, read, read);
 }

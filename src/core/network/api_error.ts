@@ -105,3 +105,8 @@ export function toApiError(e: unknown, fallbackRequest?: ApiRequestInfo): ApiErr
   const message = e instanceof Error ? e.message : String(e);
   return new ApiError('unknown', message, request, null, e);
 }
+
+/** True when the failure is the client's error for an answer with that status. */
+export function answeredWith(e: unknown, status: number): boolean {
+  return e instanceof ApiError && e.status === status;
+}

@@ -2,6 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { createMemoryRouter } from 'react-router';
 import { ExtraStore, type ExtraHistoryState } from './extra_store';
 import type { RouteExtra } from './route_args';
+import { PageStack, type PageHandle } from './page_stack';
 
 export type DataRouter = ReturnType<typeof createMemoryRouter>;
 
@@ -37,11 +38,14 @@ export class AppNavigator {
   private popResult: { value: unknown } | null = null;
   private lastKey: string;
   private readonly stopListening: () => void;
+  /** Pages without a route, opened above the current route (`pushPage`). */
+  readonly pages: PageStack;
 
   constructor(
     readonly router: DataRouter,
     readonly extras: ExtraStore = new ExtraStore(),
   ) {
+    this.pages = new PageStack(router);
     this.lastKey = router.state.location.key;
     this.stopListening = router.subscribe((state) => this.onLocation(state.location.key, state.historyAction));
   }
@@ -62,6 +66,7 @@ export class AppNavigator {
 
   dispose(): void {
     this.stopListening();
+    this.pages.dispose();
     for (const p of this.pushed.splice(0)) p.resolve(null);
   }
 
@@ -95,8 +100,27 @@ export class AppNavigator {
     return new Promise<T | null>((resolve) => this.pushed.push({ key, resolve: resolve as (v: unknown) => void }));
   }
 
-  /** Back to the previous location, handing `result` to the `push` that opened this page. */
+  /**
+   * Opens a page that has no route of its own above the current route (one
+   * history entry, closed by the system back). Completes when the page is
+   * closed, with the value it gave to `pop` (null when it gave none or was
+   * left another way).
+   */
+  pushPage<T = unknown>(build: (page: PageHandle<T>) => ReactNode): Promise<T | null> {
+    return this.pages.push(build);
+  }
+
+  /**
+   * Back to the previous location, handing `result` to the `push` that
+   * opened this page; with a page of `pushPage` on top, that page closes
+   * with `result`.
+   */
   pop(result?: unknown): Promise<void> {
+    const top = this.pages.top;
+    if (top) {
+      top.pop(result);
+      return Promise.resolve();
+    }
     this.popResult = result === undefined ? null : { value: result };
     return this.router.navigate(-1);
   }

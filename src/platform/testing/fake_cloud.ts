@@ -115,10 +115,18 @@ export class FakeDocumentStore extends DocumentStore {
     return this.docWatches.size + this.queryWatches.size;
   }
 
-  /** A change from elsewhere: the document is replaced and watchers are told. */
+  /** A change from elsewhere: the document is replaced (server-time fields set by the clock) and watchers are told. */
   put(path: string, data: DocumentData, opts: { fromCache?: boolean } = {}): void {
-    this.docs.set(path, copy(data) as DocumentData);
+    this.docs.set(path, this.resolve(copy(data)) as DocumentData);
     this.changed(path, opts.fromCache ?? false);
+  }
+
+  /** Every document removed (watchers told) and the write record emptied. */
+  clear(): void {
+    const paths = [...this.docs.keys()];
+    this.docs.clear();
+    this.writes.length = 0;
+    for (const path of paths) this.changed(path, false);
   }
 
   remove(path: string, opts: { fromCache?: boolean } = {}): void {

@@ -7,7 +7,7 @@ import { FakeMapViewFactory } from './fake_map_view';
 import { FakeHaptics } from './fake_haptics';
 import { FakeLocalNotifications, FakeNotificationPermission, FakePushMessaging } from './fake_push';
 import { FakeAppFiles, FakeAppLinks, FakeAudioPlayer, FakeLaunchAddress, FakeScreenOrientation } from './fake_media';
-import { FakeDeviceLocale, FakeKeepAwake, FakeStatusBar, FakeUrlOpener } from './fake_shell_capabilities';
+import { FakeDeviceLocale, FakeKeepAwake, FakeStatusBar, FakeSystemBack, FakeUrlOpener } from './fake_shell_capabilities';
 import { FakeCrashReporter } from './fake_crash_reporter';
 import { FakeCloudApps, FakeCloudDocuments } from './fake_cloud';
 import { FakeAppleSignIn, FakeGoogleSignIn } from './fake_sign_in';
@@ -19,7 +19,7 @@ export * from './fake_geocoder';
 export * from './fake_location';
 export * from './fake_map_view';
 export { FakeHaptics } from './fake_haptics';
-export { FakeDeviceLocale, FakeKeepAwake, FakeStatusBar, FakeUrlOpener } from './fake_shell_capabilities';
+export { FakeDeviceLocale, FakeKeepAwake, FakeStatusBar, FakeSystemBack, FakeUrlOpener } from './fake_shell_capabilities';
 
 export * from './fake_push';
 export * from './fake_media';
@@ -37,6 +37,7 @@ export interface FakeCapabilities {
   screenOrientation: FakeScreenOrientation;
   launchAddress: FakeLaunchAddress;
   appLinks: FakeAppLinks;
+  systemBack: FakeSystemBack;
   mapViewFactory: FakeMapViewFactory;
   location: FakeLocation;
   geocoder: FakeGeocoder;
@@ -71,6 +72,7 @@ export function installFakeCapabilities(overrides: Partial<FakeCapabilities> = {
     screenOrientation: new FakeScreenOrientation(),
     launchAddress: new FakeLaunchAddress(),
     appLinks: new FakeAppLinks(),
+    systemBack: new FakeSystemBack(),
     mapViewFactory: new FakeMapViewFactory(),
     location: new FakeLocation(),
     geocoder: new FakeGeocoder(),

@@ -2,28 +2,30 @@ import { debugLog } from '../../log';
 import {
   CloudTimestamp,
   SERVER_TIME,
+  type CloudQuery,
   type DocumentData,
   type DocumentSnapshot,
   type DocumentStore,
   type QueryDocument,
   type QuerySnapshot,
+  type StopWatching,
 } from '../../../platform/cloud_documents';
 import { errorText } from '../error_text';
-import type { BroadcastStream } from '../stream';
+import { emptyStream, type BroadcastStream } from '../stream';
 import { CloudDocumentService, SKIP, type TripDocument } from './cloud_document_service';
 import type { CloudSetup } from './cloud_setup';
 
 /** A ride request document as the store holds it, with its id. */
 export type RideRequestDocument = DocumentData & { id: string };
 
-/** Turns a ride request document into the app's ride request; throws when it cannot. */
-export type RideRequestParser<R> = (id: string, data: DocumentData) => R;
+/** Turns a ride request document into the app's ride request; throws when it cannot. `now` (ms) dates a document without times. */
+export type RideRequestParser<R> = (id: string, data: DocumentData, now: number) => R;
 
 /** The request statuses the incoming-requests watch selects. */
 export const INCOMING_REQUEST_STATUSES = ['pending', 'offered', 'offer_rejected', 'withdrawn'] as const;
 
-/** Trip statuses that mean another driver (or nobody) has the trip by now. */
-export const TAKEN_TRIP_STATUSES = new Set([
+/** Trip statuses (upper case) after which a request can no longer be answered. */
+export const closedTripStatuses: readonly string[] = Object.freeze([
   'CANCELLED',
   'COMPLETED',
   'ACCEPTED',
@@ -33,23 +35,78 @@ export const TAKEN_TRIP_STATUSES = new Set([
   'DRIVER_ARRIVED',
   'IN_PROGRESS',
 ]);
+const CLOSED_TRIP_STATUSES = new Set(closedTripStatuses);
+
+/** A pending request created longer ago than this is too old to show. */
+export const REQUEST_MAX_AGE_MS = 120_000;
+
+/** The realtime channel of a driver's incoming requests. */
+export function driverRequestsChannel(driverId: string): string {
+  return 'driver:' + driverId + ':requests';
+}
 
 export interface FirebaseServiceSetup<R> extends CloudSetup {
   /** The ride request model's parser; the raw document with its id when absent. */
   parseRideRequest?: RideRequestParser<R>;
+  /** The parser, loaded at the first ride request that needs it (instead of `parseRideRequest`). */
+  loadRideRequestParser?: () => Promise<RideRequestParser<R>>;
 }
 
 function withId(doc: QueryDocument): DocumentData & { id: string } {
   return { ...doc.data, id: doc.id };
 }
 
+/**
+ * True when the value is a timestamp before the time (ms); false when it is
+ * absent or null. Any other value fails: the snapshot cannot be read.
+ */
+function isBefore(value: unknown, ms: number, key: string): boolean {
+  if (value === undefined || value === null) return false;
+  if (!(value instanceof CloudTimestamp)) throw new TypeError(`ride request "${key}" is not a timestamp`);
+  return value.toMillis() < ms;
+}
+
+/** The first snapshot of a query (from the server or the cache), then the query stops. */
+function firstSnapshot(store: DocumentStore, collection: string, query: CloudQuery): Promise<QuerySnapshot> {
+  return new Promise((resolve, reject) => {
+    let done = false;
+    let stop: StopWatching | null = null;
+    const finish = () => {
+      done = true;
+      stop?.();
+    };
+    stop = store.watchQuery(collection, query, {
+      next: (snap) => {
+        if (done) return;
+        finish();
+        resolve(snap);
+      },
+      error: (e) => {
+        if (done) return;
+        finish();
+        reject(e);
+      },
+    });
+    if (done) stop();
+  });
+}
+
 /** The driver side's live documents: trips, wallet alerts, scheduled confirmations and ride requests. */
 export class FirebaseService<R = RideRequestDocument> extends CloudDocumentService {
-  private readonly parseRideRequest: RideRequestParser<R>;
+  private parseRideRequest: RideRequestParser<R> | null;
+  private readonly loadRideRequestParser: (() => Promise<RideRequestParser<R>>) | null;
+  /** The id of the request document that `watchRideRequests` emitted last. */
+  lastEmittedRequestId: string | null = null;
 
   constructor(setup: FirebaseServiceSetup<R> = {}) {
     super(setup);
-    this.parseRideRequest = setup.parseRideRequest ?? ((id, data) => ({ ...data, id }) as R);
+    this.loadRideRequestParser = setup.loadRideRequestParser ?? null;
+    this.parseRideRequest =
+      setup.parseRideRequest ?? (this.loadRideRequestParser ? null : (id, data) => ({ ...data, id }) as R);
+  }
+
+  private async rideRequestParser(): Promise<RideRequestParser<R>> {
+    return (this.parseRideRequest ??= await this.loadRideRequestParser!());
   }
 
   /** Opens the store; a failure is logged and passed on. */
@@ -145,16 +202,14 @@ export class FirebaseService<R = RideRequestDocument> extends CloudDocumentServi
       async (snap, store) => {
         if (snap.fromCache) return SKIP;
         const now = this.setup.now();
-        const live = snap.docs.filter((d) => {
-          const expiresAt = d.data.expiresAt;
-          return !(expiresAt instanceof CloudTimestamp && expiresAt.toMillis() < now);
-        });
-        const kept = await Promise.all(live.map((d) => this.stillOpen(store, collection, d)));
+        const live = snap.docs.filter((d) => !isBefore(d.data.expiresAt, now, 'expiresAt'));
+        const kept = await Promise.all(live.map((d) => this.stillOpen(store, collection, d.id).catch(() => true)));
+        const parse = await this.rideRequestParser();
         const requests: R[] = [];
         live.forEach((d, i) => {
           if (!kept[i]) return;
           try {
-            requests.push(this.parseRideRequest(d.id, d.data));
+            requests.push(parse(d.id, d.data, now));
           } catch (e) {
             debugLog(`Error parsing ride request ${d.id}: ${errorText(e)}`);
           }
@@ -164,22 +219,163 @@ export class FirebaseService<R = RideRequestDocument> extends CloudDocumentServi
     );
   }
 
-  /** False when the request's trip is already taken or over; the request is then marked. */
-  private async stillOpen(store: DocumentStore, collection: string, doc: QueryDocument): Promise<boolean> {
-    let status: string;
-    try {
-      const trip = await store.getDocument(`trips/${doc.id}`);
-      const raw = trip.data?.status;
-      if (raw === undefined || raw === null) return true;
-      status = String(raw).toUpperCase();
-    } catch {
-      return true;
-    }
-    if (!TAKEN_TRIP_STATUSES.has(status)) return true;
-    void store
-      .update(`${collection}/${doc.id}`, { status: 'taken_by_other', cleanReason: `trip ${status} on receive` })
-      .catch(() => {});
+  /**
+   * False when the request's trip is closed; the request is then marked
+   * "taken_by_other" (not waited for). A missing trip or status counts as
+   * open; a failed read is passed on.
+   */
+  private async stillOpen(store: DocumentStore, collection: string, tripId: string): Promise<boolean> {
+    const raw = (await store.getDocument(`trips/${tripId}`)).data?.status;
+    if (raw === undefined || raw === null) return true;
+    const status = String(raw).toUpperCase();
+    if (!CLOSED_TRIP_STATUSES.has(status)) return true;
+    debugLog(`Trip ${tripId} no longer biddable (${status}) — dismissing ghost`);
+    this.updateWithoutWaiting(store, `${collection}/${tripId}`, { status: 'taken_by_other', cleanReason: `trip ${status} on receive` });
     return false;
+  }
+
+  private updateWithoutWaiting(store: DocumentStore, path: string, data: DocumentData): void {
+    void store.update(path, data).catch(() => {});
+  }
+
+  /**
+   * The newest pending request of the driver, one value per server snapshot:
+   * the request, or null when there is none, it repeats the last emitted
+   * one, it is expired or too old (marked "expired"), or its trip is closed
+   * (marked "taken_by_other"). Snapshots are examined one after another.
+   */
+  watchRideRequests(driverId: string): BroadcastStream<R | null> {
+    debugLog(`watchRideRequests called for driver: ${driverId}`);
+    debugLog(`Firestore initialized: ${this.initialized}`);
+    if (!this.store) {
+      debugLog('Firestore is null, returning empty stream');
+      return emptyStream<R | null>();
+    }
+    const collection = `drivers/${driverId}/ride_requests`;
+    debugLog(`Listening to Firestore path: ${collection}`);
+    this.lastEmittedRequestId = null;
+    void this.cleanupOldRideRequests(driverId);
+    return this.watchInOrder<QuerySnapshot, R | null>(
+      (store, observer) =>
+        store.watchQuery(
+          collection,
+          { where: [{ field: 'status', op: '==', value: 'pending' }], orderBy: [{ field: 'createdAt', direction: 'desc' }], limit: 1 },
+          observer,
+        ),
+      async (snap, store) => {
+        if (snap.fromCache) {
+          debugLog(`Skipping cache snapshot (${snap.docs.length} docs) — waiting for server`);
+          return SKIP;
+        }
+        debugLog(`Firestore snapshot received: ${snap.docs.length} docs`);
+        if (snap.docs.length === 0) {
+          debugLog('No pending ride requests found');
+          this.lastEmittedRequestId = null;
+          return null;
+        }
+        const doc = snap.docs[0];
+        if (doc.id === this.lastEmittedRequestId) {
+          debugLog(`Skipping duplicate request emission: ${doc.id}`);
+          return null;
+        }
+        debugLog(`Ride request data: ${doc.id} (${Object.keys(doc.data).length} keys)`);
+        const now = this.setup.now();
+        const path = `${collection}/${doc.id}`;
+        if (isBefore(doc.data.expiresAt, now, 'expiresAt')) {
+          debugLog('Ride request expired, marking as expired');
+          this.updateWithoutWaiting(store, path, { status: 'expired' });
+          return null;
+        }
+        if (isBefore(doc.data.createdAt, now - REQUEST_MAX_AGE_MS, 'createdAt')) {
+          debugLog('Ride request too old (>2 min), marking as expired');
+          this.updateWithoutWaiting(store, path, { status: 'expired', cleanReason: 'too old on receive' });
+          return null;
+        }
+        try {
+          if (!(await this.stillOpen(store, collection, doc.id))) return null;
+        } catch (e) {
+          debugLog(`Trip re-verify failed for ${doc.id} (showing anyway): ${errorText(e)}`);
+        }
+        this.lastEmittedRequestId = doc.id;
+        debugLog('Creating RideRequest from Firestore doc');
+        return (await this.rideRequestParser())(doc.id, doc.data, now);
+      },
+    );
+  }
+
+  /** Marks the driver's pending requests that are expired or too old as "expired"; never fails. */
+  async cleanupOldRideRequests(driverId: string): Promise<void> {
+    const store = this.store;
+    if (!store) return;
+    try {
+      debugLog(`Cleaning up old ride requests for driver: ${driverId}`);
+      const collection = `drivers/${driverId}/ride_requests`;
+      const snap = await firstSnapshot(store, collection, { where: [{ field: 'status', op: '==', value: 'pending' }] });
+      if (snap.docs.length === 0) {
+        debugLog('No pending requests to cleanup');
+        return;
+      }
+      const now = this.setup.now();
+      let count = 0;
+      for (const doc of snap.docs) {
+        const { expiresAt, createdAt } = doc.data;
+        const reason =
+          createdAt instanceof CloudTimestamp && createdAt.toMillis() < now - REQUEST_MAX_AGE_MS
+            ? 'too old'
+            : expiresAt instanceof CloudTimestamp && expiresAt.toMillis() < now
+              ? 'expired'
+              : null;
+        if (!reason) continue;
+        debugLog(`Cleaning ride request ${doc.id}: ${reason}`);
+        await store.update(`${collection}/${doc.id}`, { status: 'expired', cleanedAt: SERVER_TIME, cleanReason: reason });
+        count++;
+      }
+      debugLog(`Cleaned up ${count} old ride requests`);
+    } catch (e) {
+      debugLog(`Error cleaning up ride requests: ${errorText(e)}`);
+    }
+  }
+
+  /** The "status" of one request document; null while it has none or does not exist. */
+  watchRideRequestStatus(driverId: string, tripId: string): BroadcastStream<string | null> {
+    if (!this.store) return emptyStream<string | null>();
+    debugLog(`watchRideRequestStatus: Watching ${tripId} for driver ${driverId}`);
+    return this.watch<DocumentSnapshot, string | null>(
+      (store, observer) => store.watchDocument(`drivers/${driverId}/ride_requests/${tripId}`, observer),
+      (snap) => {
+        if (!snap.exists) {
+          debugLog(`watchRideRequestStatus: Document ${tripId} does not exist`);
+          return null;
+        }
+        const raw = snap.data?.status;
+        const status = typeof raw === 'string' ? raw : null;
+        debugLog(`watchRideRequestStatus: Status for ${tripId} = ${status}`);
+        return status;
+      },
+    );
+  }
+
+  /** Writes the driver's answer ("accepted", "rejected", "offer_sent") with the server time; fails with the store's error. */
+  async respondToRideRequest(tripId: string, driverId: string, status: string): Promise<void> {
+    if (!this.store) {
+      debugLog('respondToRideRequest: Firestore is null');
+      return;
+    }
+    debugLog(`respondToRideRequest: Updating ${tripId} to ${status}`);
+    try {
+      await this.store.update(`drivers/${driverId}/ride_requests/${tripId}`, { status, respondedAt: SERVER_TIME });
+    } catch (e) {
+      debugLog(`respondToRideRequest: Error updating ${tripId}: ${errorText(e)}`);
+      throw e;
+    }
+    debugLog(`respondToRideRequest: Successfully updated ${tripId}`);
+    if (this.lastEmittedRequestId === tripId) this.lastEmittedRequestId = null;
+  }
+
+  /** Merges {status, statusUpdatedAt} into drivers/{driverId}; nothing without a store; failures are passed on. */
+  async updateDriverStatus(driverId: string, status: string): Promise<void> {
+    if (!this.store) return;
+    await this.store.setMerged(`drivers/${driverId}`, { status, statusUpdatedAt: SERVER_TIME });
   }
 
   /** Merges the driver's position into drivers/{driverId}; nothing without a store. */

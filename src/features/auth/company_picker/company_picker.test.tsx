@@ -10,10 +10,10 @@ const page = await vi.hoisted(async () => {
   const { builtinEnvironments } = await import('vitest/runtime');
   return builtinEnvironments.jsdom.setup(globalThis, {});
 });
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { startFakeBackend, type FakeBackend } from '../../../../fake-backend/src/server';
-import { DialogHost, dialogController } from '../../../core/widgets/dialog_host';
+import { dialogController } from '../../../core/widgets/dialog_host';
 import { sl } from '../../../core/di';
 import { ApiService, AuthErrorInterceptor } from '../../../core/network';
 import { DeviceIdentityService } from '../../../core/services/device_identity_service';
@@ -25,6 +25,13 @@ import { ActiveRoleStore } from '../../../core/storage/active_role_store';
 import type { CompanyOption } from './company_option';
 import { CompanyPickerScreen } from './CompanyPickerScreen';
 import { deleteAccount, ProfileSnackBar, switchCompany, type ProfileSnack } from './company_switch';
+import { pushCompanyPicker } from './push_company_picker';
+import { useAppNavigator } from '../../../core/router/navigator';
+import type { PageHandle } from '../../../core/router/page_stack';
+import { route } from '../../../core/router/route_entries';
+import { User } from '../../../core/models/user';
+import { AuthAuthenticated } from '../auth_state';
+import { renderAppRouter, settleRouter, SessionHarness, type RenderedRouter } from '../../../app/router/testing';
 
 let backend: FakeBackend;
 let fakes: FakeCapabilities;
@@ -157,50 +164,81 @@ describe('CompanyPickerScreen against the back end', () => {
   });
 });
 
-/** A stand-in for the profile screen: it opens the picker and switches to the chosen company. */
-function ProfileWithPicker({ mounted }: { mounted: { current: boolean } }) {
-  const [pickerOpen, setPickerOpen] = useState(true);
+/** A stand-in for the profile screen: it pushes the picker as a page and switches to the chosen company. */
+function ProfileWithPicker({ mounted, closed }: { mounted: { current: boolean }; closed: (result: CompanyOption | null) => void }) {
+  const navigator = useAppNavigator();
   const [companyName, setCompanyName] = useState('ZUVO Vededed');
   const [snack, setSnack] = useState<ProfileSnack | null>(null);
-  const host = {
-    get mounted() {
-      return mounted.current;
-    },
-    closePicker: () => setPickerOpen(false),
-    showCompanyName: setCompanyName,
-    showSnackBar: setSnack,
-  };
+  const picker = useRef<{ page: PageHandle<CompanyOption>; company: CompanyOption } | null>(null);
+  useEffect(() => {
+    const host = {
+      get mounted() {
+        return mounted.current;
+      },
+      closePicker: () => picker.current?.page.pop(picker.current.company),
+      showCompanyName: setCompanyName,
+      showSnackBar: setSnack,
+    };
+    void pushCompanyPicker(navigator, {
+      title: 'Cambiar empresa',
+      subtitle: 's',
+      endpoint: '/companies',
+      onSelected: (company, page) => {
+        picker.current = { page, company };
+        void switchCompany(company, host);
+      },
+    }).then(closed);
+  }, [navigator, mounted, closed]);
   return (
     <>
       <div data-testid="profile-company">{companyName}</div>
-      {pickerOpen && <CompanyPickerScreen title="Cambiar empresa" subtitle="s" endpoint="/companies" onSelected={(c) => void switchCompany(c, host)} />}
       <ProfileSnackBar snack={snack} onClosed={() => setSnack(null)} />
-      <DialogHost />
     </>
   );
 }
+
+const rider = new AuthAuthenticated(User.fromJson({ id: 'u1' }), 'rider', false);
+
+/** The stand-in on a route of the app's router; its picker page opens at once. */
+async function renderProfile(mounted: { current: boolean }) {
+  const closed = vi.fn();
+  const rendered = renderAppRouter(new SessionHarness(rider), '/rider/profile-stand-in', {
+    table: [route('profileStandIn', '/rider/profile-stand-in', () => <ProfileWithPicker mounted={mounted} closed={closed} />)],
+    switches: () => ({}) as never,
+  });
+  await settleRouter(rendered.appRouter);
+  routers.push(rendered.appRouter);
+  return { closed, ...rendered };
+}
+
+const routers: RenderedRouter['appRouter'][] = [];
+afterEach(() => {
+  for (const r of routers.splice(0)) r.dispose();
+});
 
 describe('the company switch against the back end', () => {
   const written = (key: string) => fakes.secureStore.writes.filter((w) => w.key === prefixedKey(key)).map((w) => [w.value, w.profile]);
 
   async function chooseAndSwitch(name: string) {
     const mounted = { current: true };
-    renderInApp(<ProfileWithPicker mounted={mounted} />);
+    const rendered = await renderProfile(mounted);
     await waitFor(() => expect(tiles()).toHaveLength(3));
     fireEvent.click(screen.getByText(name));
     fireEvent.click(continueButton());
     await waitFor(() => expect(screen.queryByTestId('company-switch-spinner')).toBeNull());
-    return mounted;
+    return rendered;
   }
 
   it('stores the tokens "/company" returns for the new company and closes the picker', async () => {
     const account = await signIn('driver');
-    await chooseAndSwitch('Ruta Norte');
+    const { closed } = await chooseAndSwitch('Ruta Norte');
 
     await waitFor(() => expect(screen.getByTestId('profile-snack-bar').textContent).toBe('Tu empresa ha sido cambiada a Ruta Norte'));
     expect(screen.getByTestId('profile-snack-bar').getAttribute('data-background')).toBe('success');
     expect(screen.getByTestId('profile-company').textContent).toBe('Ruta Norte');
     expect(tiles()).toHaveLength(0);
+    await waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
+    expect((closed.mock.calls[0][0] as CompanyOption).slug).toBe('ruta-norte');
 
     expect(account.companySlug).toBe('ruta-norte');
     const issued = account.token;
@@ -247,10 +285,29 @@ describe('the company switch against the back end', () => {
     expect(account.companySlug).toBe('zuvo-express');
   });
 
+  it("the picker page's back arrow and the system back close it with no company", async () => {
+    await signIn('driver');
+    const first = await renderProfile({ current: true });
+    await waitFor(() => expect(tiles()).toHaveLength(3));
+    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    await waitFor(() => expect(first.closed).toHaveBeenCalledWith(null));
+    expect(tiles()).toHaveLength(0);
+    expect(screen.getByTestId('profile-company').textContent).toBe('ZUVO Vededed');
+    first.appRouter.dispose();
+    cleanup();
+
+    const second = await renderProfile({ current: true });
+    await waitFor(() => expect(tiles()).toHaveLength(3));
+    await act(async () => second.appRouter.router.navigate(-1));
+    await waitFor(() => expect(second.closed).toHaveBeenCalledWith(null));
+    expect(tiles()).toHaveLength(0);
+    expect(backend.world.requests.list('/company').filter((r) => r.method === 'PUT')).toEqual([]);
+  });
+
   it('closes the spinner but shows nothing when the profile went during the switch', async () => {
     await signIn('driver');
     const mounted = { current: true };
-    renderInApp(<ProfileWithPicker mounted={mounted} />);
+    await renderProfile(mounted);
     await waitFor(() => expect(tiles()).toHaveLength(3));
     fireEvent.click(screen.getByText('Ruta Norte'));
     mounted.current = false;

@@ -15,3 +15,4 @@ export {
   type AccountDeletionHost,
   type CompanySwitchDeps,
 } from './company_switch';
+export { pushCompanyPicker, type CompanyPickerPageParams } from './push_company_picker';

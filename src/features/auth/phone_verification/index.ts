@@ -8,3 +8,4 @@ export {
   type PhoneVerificationDeps,
   type CountdownTimers,
 } from './phone_verification_state';
+export { pushPhoneVerification, type PhoneVerificationPageParams } from './push_phone_verification';

@@ -5,6 +5,12 @@ import { installFakeHttp, type FakeHttp, type FakeReply, type FakeRequest } from
 import { renderInApp } from '../../../core/widgets/testing';
 import { installFakeCapabilities } from '../../../platform/testing';
 import { PhoneVerificationScreen, type PhoneVerificationScreenProps } from './PhoneVerificationScreen';
+import { pushPhoneVerification } from './push_phone_verification';
+import type { AppNavigator } from '../../../core/router/navigator';
+import { route } from '../../../core/router/route_entries';
+import { User } from '../../../core/models/user';
+import { AuthAuthenticated } from '../auth_state';
+import { renderAppRouter, settleRouter, SessionHarness } from '../../../app/router/testing';
 
 const ROOT = 'https://api.test.example/api/mobile/rider';
 let http: FakeHttp;
@@ -171,5 +177,47 @@ describe('PhoneVerificationScreen', () => {
     renderScreen({ onCancel });
     await tap('Omitir por ahora');
     expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('pushPhoneVerification', () => {
+  const rider = new AuthAuthenticated(User.fromJson({ id: 'u1' }), 'rider', false);
+
+  async function pushed(build: (nav: AppNavigator) => Promise<unknown>) {
+    vi.useRealTimers();
+    const r = renderAppRouter(new SessionHarness(rider), '/rider/caller', {
+      table: [route('caller', '/rider/caller', () => <div>caller page</div>)],
+      switches: () => ({}) as never,
+    });
+    await settleRouter(r.appRouter);
+    let done!: Promise<unknown>;
+    await act(async () => {
+      done = build(r.appRouter.navigator);
+    });
+    await settleRouter(r.appRouter);
+    return { r, done };
+  }
+
+  it("opens as a page whose callbacks close it with the caller's value; the back arrow closes it with null", async () => {
+    const { r, done } = await pushed((nav) =>
+      pushPhoneVerification(nav, { phone: '+52 1', companySlug: 'zuvo-express', userType: 'driver', deps: { api: () => api }, onVerified: (page) => page.pop('verified') }),
+    );
+    expect(screen.getByText('caller page').closest('[data-page-layer]')?.getAttribute('aria-hidden')).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: 'Enviar Codigo' }));
+    await screen.findByPlaceholderText('000000');
+    typeCode('482913');
+    fireEvent.click(screen.getByRole('button', { name: 'Verificar' }));
+    await expect(done).resolves.toBe('verified');
+    await settleRouter(r.appRouter);
+    expect(screen.queryByPlaceholderText('000000')).toBeNull();
+    r.appRouter.dispose();
+    cleanup();
+
+    const second = await pushed((nav) =>
+      pushPhoneVerification(nav, { phone: '+52 1', companySlug: 'zuvo-express', userType: 'driver', deps: { api: () => api }, onVerified: (page) => page.pop('verified') }),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    await expect(second.done).resolves.toBeNull();
+    second.r.appRouter.dispose();
   });
 });

@@ -1,10 +1,78 @@
 import type { ApiService } from '../../../core/network';
+import { answeredWith } from '../../../core/network/api_error';
+import { asMap, asNum, type JsonMap } from '../../../core/models/json';
+import type { Trip } from '../../../core/models/trip';
+import type { ActiveTripResponse } from './active_trip_response';
+
+/** The trip model loads with the first trip call, not with the start-up code that builds this service. */
+const tripModel = async () => (await import('../../../core/models/trip')).Trip;
+
+function answerMap(data: unknown, what: string): JsonMap {
+  const m = asMap(data);
+  if (!m) throw new TypeError(`the ${what} answer is not a JSON object`);
+  return m;
+}
 
 /**
- * The driver's trip API service.
- * Built once at start-up on the "driver_api" client; its operations come
- * with the screens that use them.
+ * The driver's trip calls. Built once at start-up on the "driver_api"
+ * client; every address is the client's origin followed by a path under
+ * "/api/mobile/". Failures reach the caller as the client's error.
  */
 export class DriverTripService {
   constructor(readonly api: ApiService) {}
+
+  private address(path: string): string {
+    return `${this.api.baseUrl}/api/mobile${path}`;
+  }
+
+  /** GET …/trips/{id}: the answer's "trip" map, or the whole answer when it has none. */
+  async getTrip(tripId: string): Promise<Trip> {
+    const Trip = await tripModel();
+    const m = answerMap((await this.api.get(this.address(`/trips/${tripId}`))).data, 'trip');
+    return Trip.fromJson(asMap(m.trip) ?? m);
+  }
+
+  /** POST …/trips/{id}/accept: the answer's "trip" map (required). */
+  async acceptTrip(tripId: string): Promise<Trip> {
+    const Trip = await tripModel();
+    const trip = asMap(answerMap((await this.api.post(this.address(`/trips/${tripId}/accept`))).data, 'accept').trip);
+    if (!trip) throw new TypeError('the accept answer has no "trip" object');
+    return Trip.fromJson(trip);
+  }
+
+  /** POST …/trips/{id}/reject; the answer is not read. */
+  async rejectTrip(tripId: string): Promise<void> {
+    await this.api.post(this.address(`/trips/${tripId}/reject`));
+  }
+
+  /** POST …/trips/{id}/offer {"offeredFare"}: the answer map as it came. */
+  async submitOffer(tripId: string, offeredFare: number): Promise<JsonMap> {
+    return answerMap((await this.api.post(this.address(`/trips/${tripId}/offer`), { offeredFare })).data, 'offer');
+  }
+
+  /** POST …/trips/{id}/cancel-offer. */
+  async cancelOffer(tripId: string): Promise<void> {
+    await this.api.post(this.address(`/trips/${tripId}/cancel-offer`));
+  }
+
+  /** GET …/trips/active; a 404 or 403 reads as no active trip. */
+  async getActiveTrip(): Promise<ActiveTripResponse> {
+    const { ActiveTripResponse } = await import('./active_trip_response');
+    try {
+      return ActiveTripResponse.fromJson((await this.api.get(this.address('/trips/active'))).data);
+    } catch (e) {
+      if (answeredWith(e, 404) || answeredWith(e, 403)) return ActiveTripResponse.none;
+      throw e;
+    }
+  }
+
+  /** GET …/driver/trip-center/refresh: how many pending trips the back end sent again; 0 on any failure. */
+  async refreshTripCenter(): Promise<number> {
+    try {
+      const n = asNum(asMap((await this.api.get(this.address('/driver/trip-center/refresh'))).data)?.tripsNotified);
+      return n === null ? 0 : Math.trunc(n);
+    } catch {
+      return 0;
+    }
+  }
 }

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { lazyScreen } from '../../../core/router/lazy_screen';
-import { pending, type ShellEntry } from '../../../core/router/route_entries';
+import { pending, route, type ShellEntry } from '../../../core/router/route_entries';
 
 // Each screen comes in its own chunk, loaded at its first visit.
 const RiderShell = lazyScreen<{ children: ReactNode }>(() => import('./RiderShell').then((m) => m.RiderShell));
+const CollectivesRoute = lazyScreen<object>(() => import('../collectives/collectives_route').then((m) => m.CollectivesRoute));
 
 export const riderShell: ShellEntry = {
   kind: 'shell',
@@ -14,7 +15,7 @@ export const riderShell: ShellEntry = {
     pending('riderHistory', '/rider/history', 'ActivityScreen'),
     pending('riderDelivery', '/rider/delivery', 'DeliveryHomeScreen'),
     pending('riderProfessional', '/rider/professional', 'ProfessionalsHomeScreen'),
-    pending('riderCollectives', '/rider/collectives', 'CollectivesScreen'),
+    route('riderCollectives', '/rider/collectives', () => <CollectivesRoute />),
     pending('riderProfile', '/rider/profile', 'RiderProfileScreen'),
   ],
 };

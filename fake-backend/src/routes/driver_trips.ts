@@ -1,0 +1,330 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { CloudTimestamp, type DocumentData } from '../../../src/platform/cloud_documents';
+import { bearerAccount } from '../auth';
+import type { FakeTrip } from '../driver_world';
+import type { Account, World } from '../world';
+import type { RegisterRoutes } from './types';
+
+/**
+ * The driver's availability and the trips offered to drivers:
+ * - PATCH "/api/mobile/driver/status", POST "…/driver/heartbeat", GET "…/driver/earnings",
+ *   GET "/api/mobile/wallet/balance" (the GET of "…/driver/status" is in routes/auth.ts);
+ * - GET "/api/mobile/trips/active", GET "/api/mobile/trips/{id}" ({"trip": …}, or bare on demand),
+ *   POST "…/accept", "…/reject", "…/offer", "…/cancel-offer", GET "/api/mobile/driver/trip-center/refresh".
+ * Controls:
+ * - POST "/__control/driver/deliver-request" {tripId?, via: "document" | "realtime" | "both" (default both),
+ *   expiresInSeconds? (15), createdSecondsAgo? (0), fields?}: the request document
+ *   drivers/{driverId}/ride_requests/{tripId} and/or the "ride_request" event on "driver:{driverId}:requests"
+ *   (published through "/__control/realtime/publish"); answers {tripId, document, event}.
+ * - POST "/__control/driver/trip-status" {tripId, status}; POST "/__control/driver/request-status"
+ *   {tripId, status} (offered, offer_rejected, withdrawn, accepted, cancelled, taken_by_other, no_drivers).
+ * - POST "/__control/driver/heartbeat" {status: "OFFLINE" | null}; POST "/__control/driver/subscription"
+ *   {refuse: 403 | 402 | null, reason?}; POST "/__control/driver/accept" {refuse: {status, body} | null};
+ *   POST "/__control/driver/cancel-offer" {wasAccepted: boolean}; POST "/__control/driver/trip-answers" {bare: boolean};
+ *   POST "/__control/driver/debt" {debt: map | null}.
+ */
+
+type Json = Record<string, unknown>;
+
+const REQUEST_STATUSES = ['pending', 'offered', 'offer_rejected', 'withdrawn', 'accepted', 'cancelled', 'taken_by_other', 'no_drivers'];
+
+function isMap(v: unknown): v is Json {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function num(v: unknown): number | null {
+  return typeof v === 'number' && Number.isFinite(v) ? v : null;
+}
+
+function driverOf(request: FastifyRequest, reply: FastifyReply, world: World): Account | null {
+  const account = bearerAccount(request, world);
+  if (!account) {
+    void reply.code(401).send({ error: 'No autorizado' });
+    return null;
+  }
+  if (!account.user.driverId) {
+    void reply.code(404).send({ error: 'Conductor no encontrado', code: 'DRIVER_NOT_FOUND' });
+    return null;
+  }
+  return account;
+}
+
+function companyOf(world: World, account: Account) {
+  return world.companyBySlug(account.companySlug)!.company;
+}
+
+function tripJson(trip: FakeTrip): Json {
+  return { ...trip };
+}
+
+/** The trip document trips/{id} follows the trip's status. */
+function syncTripDocument(world: World, trip: FakeTrip): void {
+  world.documents.put(`trips/${trip.id}`, { ...(world.documents.docs.get(`trips/${trip.id}`) ?? {}), status: trip.status });
+}
+
+/** The request document's fields as the back end writes them. */
+function requestDocument(trip: FakeTrip, companyId: string, createdAt: number, expiresAt: number): DocumentData {
+  return {
+    tripId: trip.id,
+    companyId,
+    status: 'pending',
+    customerName: trip.customer.name,
+    customerRating: trip.customer.rating,
+    originAddress: trip.pickup.address,
+    originLat: trip.pickup.lat,
+    originLng: trip.pickup.lng,
+    destAddress: trip.destination?.address ?? '',
+    destLat: trip.destination?.lat ?? null,
+    destLng: trip.destination?.lng ?? null,
+    estimatedFare: trip.fare.estimated,
+    currency: trip.fare.currency,
+    paymentMethod: trip.paymentType.toLowerCase(),
+    distanceToPickup: 1.2,
+    createdAt: CloudTimestamp.fromMillis(createdAt),
+    expiresAt: CloudTimestamp.fromMillis(expiresAt),
+  };
+}
+
+/** The same request as the data of a realtime "ride_request" event. */
+function requestEvent(trip: FakeTrip, companyId: string, driverId: string, createdAt: number, expiresAt: number): Json {
+  return {
+    id: `req-${trip.id}`,
+    tripId: trip.id,
+    companyId,
+    targetDriverId: driverId,
+    status: 'pending',
+    customerName: trip.customer.name,
+    customerRating: trip.customer.rating,
+    pickupAddress: trip.pickup.address,
+    pickupLat: trip.pickup.lat,
+    pickupLng: trip.pickup.lng,
+    destinationAddress: trip.destination?.address ?? '',
+    destinationLat: trip.destination?.lat ?? null,
+    destinationLng: trip.destination?.lng ?? null,
+    estimatedFare: trip.fare.estimated,
+    currency: trip.fare.currency,
+    paymentMethod: trip.paymentType.toLowerCase(),
+    estimatedDistance: '1.2 km',
+    estimatedTime: '3 min',
+    createdAt: new Date(createdAt).toISOString(),
+    expiresAt: new Date(expiresAt).toISOString(),
+  };
+}
+
+function registerDriverApi(app: FastifyInstance, world: World): void {
+  const d = world.driver;
+
+  app.patch<{ Body: unknown }>('/api/mobile/driver/status', async (request, reply) => {
+    const account = driverOf(request, reply, world);
+    if (!account) return reply;
+    const body = isMap(request.body) ? request.body : {};
+    const status = typeof body.status === 'string' ? body.status.toUpperCase() : null;
+    if (status !== 'ONLINE' && status !== 'OFFLINE') return reply.code(400).send({ error: 'expected {"status": "ONLINE" | "OFFLINE"}' });
+    const refusal = d.subscriptionRefusal;
+    if (status === 'ONLINE' && refusal) {
+      return reply
+        .code(refusal.status)
+        .send({ error: 'Suscripción requerida', code: 'SUBSCRIPTION_REQUIRED', ...(refusal.reason === null ? {} : { subscriptionReason: refusal.reason }) });
+    }
+    const driverId = account.user.driverId!;
+    d.availability.set(driverId, status);
+    const lat = num(body.lat);
+    const lng = num(body.lng);
+    if (lat !== null && lng !== null) d.positions.set(driverId, { lat, lng });
+    const position = d.positions.get(driverId);
+    return { status, currency: companyOf(world, account).currency, ...(position ? { location: position } : {}) };
+  });
+
+  app.post<{ Body: unknown }>('/api/mobile/driver/heartbeat', async (request, reply) => {
+    const account = driverOf(request, reply, world);
+    if (!account) return reply;
+    const body = isMap(request.body) ? request.body : {};
+    const driverId = account.user.driverId!;
+    const lat = num(body.lat);
+    const lng = num(body.lng);
+    if (lat !== null && lng !== null) d.positions.set(driverId, { lat, lng });
+    return { status: d.heartbeatStatus ?? d.availability.get(driverId) ?? 'OFFLINE', isActive: true, isVerified: true };
+  });
+
+  app.get<{ Querystring: { period?: string } }>('/api/mobile/driver/earnings', async (request, reply) => {
+    const account = driverOf(request, reply, world);
+    if (!account) return reply;
+    const done = [...d.trips.values()].filter((t) => t.driverId === account.user.driverId && t.status === 'COMPLETED');
+    const total = done.reduce((sum, t) => sum + (t.fare.final ?? t.fare.estimated), 0);
+    return {
+      period: request.query.period ?? 'today',
+      earnings: { total, trips: total, bonuses: 0, withdrawals: 0, grossIncludingCash: total, cashEarnings: 0 },
+      stats: { trips: done.length, averagePerTrip: done.length ? total / done.length : 0, rating: account.user.rating },
+    };
+  });
+
+  app.get('/api/mobile/wallet/balance', async (request, reply) => {
+    const account = driverOf(request, reply, world);
+    if (!account) return reply;
+    if (!d.debt) return reply.code(404).send({ error: 'Billetera no encontrada' });
+    return { balance: num(d.debt.balance) ?? 0, currency: companyOf(world, account).currency, debt: d.debt };
+  });
+
+  app.get('/api/mobile/trips/active', async (request, reply) => {
+    const account = driverOf(request, reply, world);
+    if (!account) return reply;
+    const trip = d.activeTripOf(account.user.driverId!);
+    return trip ? { hasActiveTrip: true, trip: tripJson(trip) } : { hasActiveTrip: false };
+  });
+
+  app.get('/api/mobile/driver/trip-center/refresh', async (request, reply) => {
+    const account = driverOf(request, reply, world);
+    if (!account) return reply;
+    const pending = [...world.documents.docs.entries()].filter(
+      ([path, data]) => path.startsWith(`drivers/${account.user.driverId}/ride_requests/`) && data.status === 'pending',
+    );
+    return { tripsNotified: pending.length };
+  });
+
+  app.get<{ Params: { id: string } }>('/api/mobile/trips/:id', async (request, reply) => {
+    const account = driverOf(request, reply, world);
+    if (!account) return reply;
+    const trip = d.trips.get(request.params.id);
+    if (!trip) return reply.code(404).send({ error: 'Viaje no encontrado' });
+    return d.bareTripAnswers ? tripJson(trip) : { trip: tripJson(trip) };
+  });
+
+  app.post<{ Params: { id: string } }>('/api/mobile/trips/:id/accept', async (request, reply) => {
+    const account = driverOf(request, reply, world);
+    if (!account) return reply;
+    if (d.acceptRefusal) return reply.code(d.acceptRefusal.status).send(d.acceptRefusal.body);
+    const trip = d.trips.get(request.params.id);
+    if (!trip) return reply.code(404).send({ error: 'Viaje no encontrado' });
+    if (trip.status !== 'SEARCHING' && trip.status !== 'PENDING') return reply.code(409).send({ error: 'El viaje ya no está disponible', code: 'TRIP_TAKEN' });
+    trip.status = 'ASSIGNED';
+    trip.driverId = account.user.driverId;
+    syncTripDocument(world, trip);
+    return { trip: tripJson(trip) };
+  });
+
+  app.post<{ Params: { id: string } }>('/api/mobile/trips/:id/reject', async (request, reply) => {
+    const account = driverOf(request, reply, world);
+    if (!account) return reply;
+    d.rejections.push({ tripId: request.params.id, driverId: account.user.driverId! });
+    return { success: true };
+  });
+
+  app.post<{ Params: { id: string }; Body: unknown }>('/api/mobile/trips/:id/offer', async (request, reply) => {
+    const account = driverOf(request, reply, world);
+    if (!account) return reply;
+    const fare = isMap(request.body) ? num(request.body.offeredFare) : null;
+    if (fare === null) return reply.code(400).send({ error: 'expected {"offeredFare": number}' });
+    if (!d.trips.has(request.params.id)) return reply.code(404).send({ error: 'Viaje no encontrado' });
+    d.offers.push({ tripId: request.params.id, driverId: account.user.driverId!, offeredFare: fare });
+    return { success: true, offerId: `offer-${d.offers.length}`, offeredFare: fare };
+  });
+
+  app.post<{ Params: { id: string } }>('/api/mobile/trips/:id/cancel-offer', async (request, reply) => {
+    const account = driverOf(request, reply, world);
+    if (!account) return reply;
+    if (d.cancelOfferWasAccepted) return reply.code(400).send({ error: 'La oferta ya fue aceptada', wasAccepted: true });
+    return { success: true };
+  });
+}
+
+function registerControls(app: FastifyInstance, world: World): void {
+  const d = world.driver;
+  const bad = (reply: FastifyReply, error: string) => reply.code(400).send({ error });
+
+  app.post<{ Body: unknown }>('/__control/driver/deliver-request', async (request, reply) => {
+    const b = isMap(request.body) ? request.body : {};
+    const via = b.via ?? 'both';
+    if (via !== 'document' && via !== 'realtime' && via !== 'both') return bad(reply, 'expected "via": "document", "realtime" or "both"');
+    const fields = b.fields === undefined ? {} : b.fields;
+    if (!isMap(fields)) return bad(reply, 'expected "fields" to be a map');
+    const account = world.accountByRole('driver');
+    const driverId = account.user.driverId!;
+    const company = companyOf(world, account);
+    const trip = d.tripFor(typeof b.tripId === 'string' && b.tripId !== '' ? b.tripId : null, company.currency);
+    syncTripDocument(world, trip);
+    const now = Date.now();
+    const createdAt = now - (num(b.createdSecondsAgo) ?? 0) * 1000;
+    const expiresAt = now + (num(b.expiresInSeconds) ?? 15) * 1000;
+    let document: string | null = null;
+    let delivered: number | null = null;
+    if (via !== 'realtime') {
+      document = `drivers/${driverId}/ride_requests/${trip.id}`;
+      world.documents.put(document, { ...requestDocument(trip, company.id, createdAt, expiresAt), ...fields });
+    }
+    const channel = `driver:${driverId}:requests`;
+    if (via !== 'document') {
+      const published = await app.inject({
+        method: 'POST',
+        url: '/__control/realtime/publish',
+        payload: { channel, data: { event: 'ride_request', data: { ...requestEvent(trip, company.id, driverId, createdAt, expiresAt), ...fields } } },
+      });
+      delivered = (published.json() as { delivered: number }).delivered;
+    }
+    return { tripId: trip.id, document, event: via === 'document' ? null : { channel, delivered } };
+  });
+
+  app.post<{ Body: unknown }>('/__control/driver/trip-status', async (request, reply) => {
+    const b = isMap(request.body) ? request.body : {};
+    const trip = typeof b.tripId === 'string' ? d.trips.get(b.tripId) : undefined;
+    if (!trip || typeof b.status !== 'string') return bad(reply, 'expected {"tripId": a known trip, "status": text}');
+    trip.status = b.status.toUpperCase();
+    syncTripDocument(world, trip);
+    return { tripId: trip.id, status: trip.status };
+  });
+
+  app.post<{ Body: unknown }>('/__control/driver/request-status', async (request, reply) => {
+    const b = isMap(request.body) ? request.body : {};
+    const driverId = world.accountByRole('driver').user.driverId!;
+    const path = `drivers/${driverId}/ride_requests/${String(b.tripId)}`;
+    const current = world.documents.docs.get(path);
+    if (!current || typeof b.status !== 'string' || !REQUEST_STATUSES.includes(b.status)) {
+      return bad(reply, `expected {"tripId": a delivered request, "status": one of ${REQUEST_STATUSES.join(', ')}}`);
+    }
+    world.documents.put(path, { ...current, status: b.status });
+    return { path, status: b.status };
+  });
+
+  app.post<{ Body: unknown }>('/__control/driver/heartbeat', async (request, reply) => {
+    const status = isMap(request.body) ? request.body.status : undefined;
+    if (status !== null && typeof status !== 'string') return bad(reply, 'expected {"status": text or null}');
+    d.heartbeatStatus = status;
+    return { status };
+  });
+
+  app.post<{ Body: unknown }>('/__control/driver/subscription', async (request, reply) => {
+    const b = isMap(request.body) ? request.body : {};
+    if (b.refuse !== null && b.refuse !== 402 && b.refuse !== 403) return bad(reply, 'expected {"refuse": 403, 402 or null, "reason"?}');
+    d.subscriptionRefusal = b.refuse === null ? null : { status: b.refuse, reason: typeof b.reason === 'string' ? b.reason : null };
+    return { refuse: b.refuse };
+  });
+
+  app.post<{ Body: unknown }>('/__control/driver/accept', async (request, reply) => {
+    const refuse = isMap(request.body) ? request.body.refuse : undefined;
+    if (refuse === null) d.acceptRefusal = null;
+    else if (isMap(refuse) && typeof refuse.status === 'number' && isMap(refuse.body)) d.acceptRefusal = { status: refuse.status, body: refuse.body };
+    else return bad(reply, 'expected {"refuse": {"status", "body": {error, code, balance, limit}} or null}');
+    return { refuse };
+  });
+
+  app.post<{ Body: unknown }>('/__control/driver/cancel-offer', async (request) => {
+    d.cancelOfferWasAccepted = isMap(request.body) && request.body.wasAccepted === true;
+    return { wasAccepted: d.cancelOfferWasAccepted };
+  });
+
+  app.post<{ Body: unknown }>('/__control/driver/trip-answers', async (request) => {
+    d.bareTripAnswers = isMap(request.body) && request.body.bare === true;
+    return { bare: d.bareTripAnswers };
+  });
+
+  app.post<{ Body: unknown }>('/__control/driver/debt', async (request, reply) => {
+    const debt = isMap(request.body) ? request.body.debt : undefined;
+    if (debt !== null && !isMap(debt)) return bad(reply, 'expected {"debt": map or null}');
+    d.debt = debt;
+    return { debt };
+  });
+}
+
+export const register: RegisterRoutes = (app, world) => {
+  registerDriverApi(app, world);
+  registerControls(app, world);
+};

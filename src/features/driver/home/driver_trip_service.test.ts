@@ -1,0 +1,80 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ApiService } from '../../../core/network';
+import { installFakeHttp, type FakeHttp, type FakeReply } from '../../../core/network/testing';
+import { installFakeCapabilities } from '../../../platform/testing';
+import { DriverTripService } from './driver_trip_service';
+
+const ROOT = 'http://127.0.0.1:8797/api/mobile/rider';
+const TRIP = { id: 't1', tripCode: 'ZX-1', status: 'SEARCHING', pickup: { address: 'A', lat: 1, lng: 2 } };
+let http: FakeHttp;
+
+beforeEach(() => {
+  installFakeCapabilities();
+});
+afterEach(() => http.restore());
+
+function serve(reply: FakeReply): DriverTripService {
+  http = installFakeHttp(() => reply);
+  return new DriverTripService(new ApiService('driver', { riderRoot: ROOT }));
+}
+
+describe('DriverTripService', () => {
+  it.each([
+    ['wrapped in "trip"', { trip: TRIP, success: true }],
+    ['bare', TRIP],
+  ])('reads a trip answer %s', async (_, body) => {
+    const trip = await serve({ status: 200, body }).getTrip('t1');
+    expect([trip.id, trip.tripCode, trip.status, trip.pickup.address]).toEqual(['t1', 'ZX-1', 'searching', 'A']);
+    expect(http.requests[0].url).toBe('http://127.0.0.1:8797/api/mobile/trips/t1');
+  });
+
+  it('fails a trip answer that is not a map, and an accept answer without "trip"', async () => {
+    await expect(serve({ status: 200, body: ['t1'] }).getTrip('t1')).rejects.toThrow('not a JSON object');
+    await expect(serve({ status: 200, body: TRIP }).acceptTrip('t1')).rejects.toThrow('"trip"');
+  });
+
+  it('posts the answers to the trip\'s addresses on the origin', async () => {
+    const s = serve({ status: 200, body: { trip: TRIP, offerId: 'o1' } });
+    expect((await s.acceptTrip('t1')).id).toBe('t1');
+    await s.rejectTrip('t1');
+    expect(await s.submitOffer('t1', 95)).toEqual({ trip: TRIP, offerId: 'o1' });
+    await s.cancelOffer('t1');
+    expect(http.requests.map((r) => [r.method, r.url, r.body])).toEqual([
+      ['POST', 'http://127.0.0.1:8797/api/mobile/trips/t1/accept', null],
+      ['POST', 'http://127.0.0.1:8797/api/mobile/trips/t1/reject', null],
+      ['POST', 'http://127.0.0.1:8797/api/mobile/trips/t1/offer', { offeredFare: 95 }],
+      ['POST', 'http://127.0.0.1:8797/api/mobile/trips/t1/cancel-offer', null],
+    ]);
+  });
+
+  it('passes an accept refusal on with its answer body', async () => {
+    const body = { error: 'Saldo insuficiente', code: 'DEBT_CAP_REACHED', balance: -120, limit: 100 };
+    await expect(serve({ status: 409, body }).acceptTrip('t1')).rejects.toMatchObject({ status: 409, responseData: body });
+  });
+
+  it.each([
+    [{ status: 200, body: { hasActiveTrip: true, trip: TRIP } }, true, 't1'],
+    [{ status: 200, body: { hasActiveTrip: true } }, true, null],
+    [{ status: 404 }, false, null],
+    [{ status: 403, body: { error: 'Prohibido' } }, false, null],
+  ])('reads the active trip answer %j', async (reply, has, tripId) => {
+    const a = await serve(reply).getActiveTrip();
+    expect([a.hasActiveTrip, a.trip?.id ?? null]).toEqual([has, tripId]);
+    expect(http.requests[0].url).toBe('http://127.0.0.1:8797/api/mobile/trips/active');
+  });
+
+  it('fails an active trip answer without "hasActiveTrip", and a 500', async () => {
+    await expect(serve({ status: 200, body: { trip: TRIP } }).getActiveTrip()).rejects.toThrow('hasActiveTrip');
+    await expect(serve({ status: 500 }).getActiveTrip()).rejects.toMatchObject({ status: 500 });
+  });
+
+  it.each([
+    [{ status: 200, body: { tripsNotified: 3.9 } }, 3],
+    [{ status: 200, body: {} }, 0],
+    [{ status: 500 }, 0],
+    [{ fail: 'network' } as const, 0],
+  ])('counts the trips the trip center refresh sent again: %j', async (reply, n) => {
+    expect(await serve(reply).refreshTripCenter()).toBe(n);
+    expect(http.requests[0].url).toBe('http://127.0.0.1:8797/api/mobile/driver/trip-center/refresh');
+  });
+});
