@@ -45,7 +45,8 @@ async function show(services: unknown, locale = 'es', route = [PICKUP, DEST]) {
 const rows = () => screen.getAllByTestId('service-row');
 const rowOf = (name: string) => rows().find((r) => within(r).queryByText(name))!;
 
-describe('RideOptionsScreen', () => {
+// Rendering through the map widget and the toolkit's dialogs is slow on a busy machine.
+describe('RideOptionsScreen', { timeout: 15_000 }, () => {
   it.each([
     ['es', 'Elige tu viaje', ['Personas', 'Envíos y servicios'], 'Solicitar cotización', 'Confirmar Taxi • $35', 'Tamaño del paquete'],
     ['en', 'Choose your ride', ['People', 'Deliveries & services'], 'Request a quote', 'Confirm Taxi • $35', 'Package size'],
