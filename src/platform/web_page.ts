@@ -65,6 +65,11 @@ export abstract class WebPage {
   frame(_container: HTMLElement, _options: FramedPageOptions, _events: FramedPageEvents): WebPageHandle | null {
     return null;
   }
+
+  /** True where `frame` shows pages. */
+  get framesPages(): boolean {
+    return false;
+  }
 }
 
 let loading: Promise<WebPage> | null = null;

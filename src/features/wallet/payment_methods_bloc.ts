@@ -138,6 +138,7 @@ export class PaymentMethodsBloc extends Bloc<PaymentMethodsEvent, PaymentMethods
   config: PaymentConfig = new PaymentConfig();
   /** The end of the last handler queued; each handler starts after it. */
   private queue: Promise<void> = Promise.resolve();
+  private lastQueued: Promise<void> = Promise.resolve();
 
   constructor(private readonly service: PaymentMethodsService) {
     super(new PaymentMethodsInitial());
@@ -151,10 +152,18 @@ export class PaymentMethodsBloc extends Bloc<PaymentMethodsEvent, PaymentMethods
 
   private onInTurn<E extends PaymentMethodsEvent>(type: abstract new (...args: never[]) => E, handler: (event: E, emit: Emit) => Promise<void> | void): void {
     this.on(type, (event, emit) => {
-      const run = this.queue.then(() => (this.isClosed ? undefined : handler(event, emit)));
+      // A handler queued before the close still runs (its request is sent); its states are dropped.
+      const run = this.queue.then(() => handler(event, emit));
       this.queue = run.catch(() => {});
+      this.lastQueued = this.queue;
       return run;
     });
+  }
+
+  /** Adds the event; completes when its handler has finished. */
+  run(event: PaymentMethodsEvent): Promise<void> {
+    this.add(event);
+    return this.lastQueued;
   }
 
   private emitLoaded(emit: Emit): void {

@@ -68,6 +68,10 @@ export class FakeWebPage extends WebPage {
     return session.handle();
   }
 
+  override get framesPages(): boolean {
+    return this.framing;
+  }
+
   override frame(container: HTMLElement, options: FramedPageOptions, events: FramedPageEvents): WebPageHandle | null {
     if (!this.framing) return null;
     const session = new FakeWebPageSession({ url: options.url, title: '', channel: '' }, { ...events, onClosed: () => {} });

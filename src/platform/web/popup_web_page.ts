@@ -72,6 +72,10 @@ export class PopupWebPage extends WebPage {
     };
   }
 
+  override get framesPages(): boolean {
+    return true;
+  }
+
   /** Framed mode: an iframe in the app's own page (see `mountPageFrame`). */
   override frame(container: HTMLElement, options: FramedPageOptions, events: FramedPageEvents): WebPageHandle {
     return mountPageFrame(container, options, events, this.win);
