@@ -3,7 +3,9 @@ import type { RegisterRoutes } from './types';
 
 /**
  * GET "/company" on the rider and driver roots: the signed-in
- * person's company and its settings, {"company", "settings"}. The optional
+ * person's company and its settings, {"company", "settings"}; the rider's
+ * settings carry "cashEnabled", "cardEnabled" and "paymentProviders", and its
+ * answer the root list "customPaymentMethods" (payment_world.ts). The optional
  * "lat" and "lng" query is accepted; the seeded companies have no zones, so
  * the settings' currency is the company's and carries no "zoneId".
  */
@@ -14,7 +16,10 @@ export const register: RegisterRoutes = (app, world) => {
       if (!account) return reply.code(401).send({ message: 'Unauthorized' });
       const record = world.companyBySlug(account.companySlug);
       if (!record) return reply.code(404).send({ error: 'Empresa no encontrada' });
-      return { company: world.publicCompanyJson(record.company), settings: { ...record.settings } };
+      if (role === 'driver') return { company: world.publicCompanyJson(record.company), settings: { ...record.settings } };
+      // The rider's answer carries the payment settings and, at its root, the company's own methods.
+      const { customPaymentMethods, ...payment } = world.payments.settings;
+      return { company: world.publicCompanyJson(record.company), settings: { ...record.settings, ...payment }, customPaymentMethods };
     });
   }
 };
