@@ -3,7 +3,7 @@
  * tokenize page in the browser): a title bar with a close button, the
  * framed page and a loading overlay while a page of the frame loads.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Box, IconButton, Typography } from '@mui/material';
 import type { AppNavigator } from '../../core/router/navigator';
 import type { PageHandle } from '../../core/router/page_stack';
@@ -20,7 +20,8 @@ export interface PaymentFramePageProps {
 function PaymentFramePage({ title, attach, onClose }: PaymentFramePageProps & { onClose: () => void }) {
   const container = useRef<HTMLDivElement>(null);
   const [loading, setLoading] = useState(true);
-  useEffect(() => {
+  // A layout effect: the frame is closed while it is still in the page (its focus comes back to the app).
+  useLayoutEffect(() => {
     const el = container.current;
     if (!el) return;
     const frame = attach(el, setLoading);

@@ -110,7 +110,7 @@ function CashTile({ state, methods }: { state: PaymentMethodsScreenState; method
           {tr(T.cash, s)}
           {selected && <DefaultBadge />}
         </Typography>
-        <Typography variant="bodySmall">{tr(T.cashLine, s)}</Typography>
+        <Typography component="div" variant="bodySmall">{tr(T.cashLine, s)}</Typography>
       </Box>
       {selected && <CheckCircleGlyph sx={(t) => ({ color: t.scheme.primary })} />}
     </Tile>
@@ -134,7 +134,7 @@ function CustomTile({ state, method }: { state: PaymentMethodsScreenState; metho
           {method.name}
           {selected && <DefaultBadge />}
         </Typography>
-        <Typography variant="bodySmall">{tr(T.cashLine, s)}</Typography>
+        <Typography component="div" variant="bodySmall">{tr(T.cashLine, s)}</Typography>
       </Box>
     </Tile>
   );
@@ -222,11 +222,11 @@ function CardTile({ state, card, config }: { state: PaymentMethodsScreenState; c
               {card.displayName}
               {selected && <DefaultBadge />}
             </Typography>
-            <Typography variant="bodySmall" sx={{ color: expired ? RED : undefined }} data-testid="card-line">
+            <Typography component="div" variant="bodySmall" sx={{ color: expired ? RED : undefined }} data-testid="card-line">
               {line}
             </Typography>
             {provider !== null && (
-              <Typography variant="bodySmall" data-testid="card-via" sx={{ color: usable ? undefined : AMBER }}>
+              <Typography component="div" variant="bodySmall" data-testid="card-via" sx={{ color: usable ? undefined : AMBER }}>
                 {usable ? `${tr(T.via, s)}${provider}` : `${tr(T.via, s)}${provider} (${tr(T.disabled, s)})`}
               </Typography>
             )}
@@ -270,7 +270,7 @@ function Notice({ children, hint, testId }: { children: ReactNode; hint?: ReactN
       <InfoGlyph sx={(t) => ({ color: t.scheme.primary })} />
       <Box>
         <Typography>{children}</Typography>
-        {hint && <Typography variant="bodySmall">{hint}</Typography>}
+        {hint && <Typography component="div" variant="bodySmall">{hint}</Typography>}
       </Box>
     </Box>
   );

@@ -44,6 +44,12 @@ export function mountPageFrame(container: HTMLElement, options: FramedPageOption
       open = false;
       win.removeEventListener('message', onMessage);
       frame.removeEventListener('load', onLoad);
+      // Focus inside the frame leaves the app's window blurred once the frame is gone
+      // (timers that pause while the window is blurred would wait for ever): it comes back first.
+      if (win.document.activeElement === frame) {
+        container.tabIndex = -1;
+        container.focus({ preventScroll: true });
+      }
       frame.remove();
     },
   };
