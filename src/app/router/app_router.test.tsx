@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PaymentService } from '../../features/wallet/payment_service';
 import { cleanup, screen } from '@testing-library/react';
 import { captureLog } from '../../core/log';
 import { User } from '../../core/models/user';
@@ -77,6 +78,8 @@ const realScreens: Record<string, string> = {
   riderSavedLocations: 'saved-locations',
   riderCollectives: 'collectives-screen',
   driverDeviceSwap: 'device-swap-screen',
+  riderPaymentMethods: 'payment-methods-screen',
+  driverPaymentMethods: 'payment-methods-screen',
 };
 
 let fakes: FakeCapabilities;
@@ -87,6 +90,7 @@ beforeEach(() => {
   CompanySettingsCache.resetForTests();
   if (!sl.isRegistered(DeviceSwapService)) sl.registerSingleton(DeviceSwapService, new DeviceSwapService(new ApiService('driver')));
   if (!sl.isRegistered(ApiService, 'rider_api')) sl.registerSingleton(ApiService, new ApiService('rider'), { instanceName: 'rider_api' });
+  if (!sl.isRegistered(PaymentService)) sl.registerSingleton(PaymentService, new PaymentService(sl.get(ApiService, 'rider_api')));
   consoleError = vi.spyOn(console, 'error');
 });
 

@@ -7,7 +7,6 @@ import {
   CardSetupIntentRequested,
   CashDefaultSelected,
   PaymentMethodAdded,
-  PaymentMethodAdding,
   PaymentMethodDeleteRequested,
   PaymentMethodDeleting,
   PaymentMethodsBloc,
