@@ -168,12 +168,19 @@ test.describe('in English', () => {
     expect((await savedCards(page)).map((p) => (p.body as { isDefault?: unknown }).isDefault)).toEqual([true]);
   });
 
-  test('the close button gives the cancelled message', async ({ page }) => {
+  test('the close button and the browser\'s back both give the cancelled message', async ({ page }) => {
     await openPaymentMethods(page, EN);
-    const loads = await methodLoads(page);
+    const snacks = await recordErrorSnacks(page);
+    let loads = await methodLoads(page);
     const { framePage } = await openTokenizePage(page, EN);
     await framePage.getByRole('button', { name: 'close' }).click();
     await endsWithReload(page, loads);
-    await expect(page.getByText('Pago cancelado por el usuario')).toBeVisible();
+
+    loads = await methodLoads(page);
+    await openTokenizePage(page, EN);
+    await page.goBack();
+    await endsWithReload(page, loads);
+    await expect(page).toHaveURL(/\/rider\/payment-methods$/);
+    await expect.poll(snacks, { timeout: 12_000 }).toEqual([expect.stringContaining('Pago cancelado por el usuario'), expect.stringContaining('Pago cancelado por el usuario')]);
   });
 });
