@@ -166,8 +166,9 @@ describe('PaymentMethodsBloc: adding a card', () => {
     await bloc.settle();
     expect(calls).toEqual(['methods', 'add MERCADOPAGO tok_1 4444 Mastercard', 'methods']);
     expect(seen.map(ids)).toEqual(['PaymentMethodAdding', 'PaymentMethodAdded', ['a', 'pm-new-4444*'], 'PaymentMethodsLoading', ['a', 'pm-new-4444*']]);
-    expect(seen[1]).toEqual(new PaymentMethodAdded(card('pm-new-4444', true)));
-    expect(bloc.state).toEqual(new PaymentMethodsLoaded([card('a'), card('pm-new-4444', true)], new PaymentConfig()));
+    // Compared by value: the cards' creation times differ.
+    expect(seen[1].equals(new PaymentMethodAdded(card('pm-new-4444', true)))).toBe(true);
+    expect(bloc.state.equals(new PaymentMethodsLoaded([card('a'), card('pm-new-4444', true)], new PaymentConfig()))).toBe(true);
   });
 
   it('a refused card leaves the list as it was, after the error', async () => {
