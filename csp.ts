@@ -9,7 +9,9 @@
  * - the IP-country lookup, the crash-report origin, and the extra origins in
  *   VITE_CSP_EXTRA_CONNECT;
  * - with cloud options, the cloud's sign-in script, its authentication
- *   frame on the auth domain, and its sign-in, push and document endpoints.
+ *   frame on the auth domain, and its sign-in, push and document endpoints;
+ * - the card processor's script, its card-field and bank-check frames and
+ *   its API (the browser's card sheet loads them on demand).
  * Downloaded alert sounds play from blob: addresses; the map compiles
  * WebAssembly.
  */
@@ -22,6 +24,9 @@ const CLOUD_SIGN_IN_SCRIPT = 'https://apis.google.com';
 const CLOUD_SIGN_IN_ENDPOINTS = ['https://identitytoolkit.googleapis.com', 'https://securetoken.googleapis.com'];
 const CLOUD_PUSH_ENDPOINTS = ['https://firebaseinstallations.googleapis.com', 'https://fcmregistrations.googleapis.com'];
 const CLOUD_DOCUMENTS_ENDPOINT = 'https://firestore.googleapis.com';
+const CARD_PROCESSOR_SCRIPT = 'https://js.stripe.com';
+const CARD_PROCESSOR_FRAMES = ['https://js.stripe.com', 'https://hooks.stripe.com'];
+const CARD_PROCESSOR_API = 'https://api.stripe.com';
 
 /** The origin of an http(s) or ws(s) address; anything else gives null. */
 function originOf(address: string | undefined): string | null {
@@ -77,7 +82,7 @@ export function buildCsp(env: BuildEnv): string {
   const cloud = cloudSources(env);
   return [
     "default-src 'self'",
-    `script-src ${sourceList("'self'", "'wasm-unsafe-eval'", cloud.script)}`,
+    `script-src ${sourceList("'self'", "'wasm-unsafe-eval'", cloud.script, CARD_PROCESSOR_SCRIPT)}`,
     `connect-src ${sourceList(
       "'self'",
       api,
@@ -87,13 +92,14 @@ export function buildCsp(env: BuildEnv): string {
       crashReports,
       cloud.connect,
       originsOf(env.VITE_CSP_EXTRA_CONNECT),
+      CARD_PROCESSOR_API,
     )}`,
     `img-src ${sourceList("'self'", 'data:', 'blob:', map)}`,
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",
     "media-src 'self' blob:",
     "worker-src 'self' blob:",
-    `frame-src ${sourceList("'self'", api, cloud.frame)}`,
+    `frame-src ${sourceList("'self'", api, cloud.frame, CARD_PROCESSOR_FRAMES)}`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

@@ -29,10 +29,14 @@ const CLOUD_CONNECT = [
   'https://firestore.googleapis.com',
 ];
 
+const CARD_SCRIPT = 'https://js.stripe.com';
+const CARD_FRAMES = ['https://js.stripe.com', 'https://hooks.stripe.com'];
+const CARD_API = 'https://api.stripe.com';
+
 /** The deployed build's policy, directive by directive. */
 const DEPLOYED_POLICY: Record<string, string[]> = {
   'default-src': ["'self'"],
-  'script-src': ["'self'", "'wasm-unsafe-eval'", 'https://apis.google.com'],
+  'script-src': ["'self'", "'wasm-unsafe-eval'", 'https://apis.google.com', CARD_SCRIPT],
   'connect-src': [
     "'self'",
     'https://api.zuvo.test',
@@ -43,13 +47,14 @@ const DEPLOYED_POLICY: Record<string, string[]> = {
     'https://ip.zuvo.test',
     'https://reports.zuvo.test',
     ...CLOUD_CONNECT,
+    CARD_API,
   ],
   'img-src': ["'self'", 'data:', 'blob:', 'https://maps.zuvo.test', 'https://tiles.zuvo.test', 'https://glyphs.zuvo.test'],
   'style-src': ["'self'", "'unsafe-inline'"],
   'font-src': ["'self'", 'data:'],
   'media-src': ["'self'", 'blob:'],
   'worker-src': ["'self'", 'blob:'],
-  'frame-src': ["'self'", 'https://api.zuvo.test', 'https://zuvo-pool.cloudauth.test'],
+  'frame-src': ["'self'", 'https://api.zuvo.test', 'https://zuvo-pool.cloudauth.test', ...CARD_FRAMES],
   'object-src': ["'none'"],
   'base-uri': ["'self'"],
   'form-action': ["'self'"],
@@ -79,19 +84,19 @@ describe('buildCsp', () => {
       'no settings: the fake back end only, no cloud and no outside images',
       {},
       {
-        'script-src': ["'self'", "'wasm-unsafe-eval'"],
-        'connect-src': ["'self'", 'http://127.0.0.1:8787', 'ws://127.0.0.1:8787'],
+        'script-src': ["'self'", "'wasm-unsafe-eval'", CARD_SCRIPT],
+        'connect-src': ["'self'", 'http://127.0.0.1:8787', 'ws://127.0.0.1:8787', CARD_API],
         'img-src': ["'self'", 'data:', 'blob:'],
-        'frame-src': ["'self'", 'http://127.0.0.1:8787'],
+        'frame-src': ["'self'", 'http://127.0.0.1:8787', ...CARD_FRAMES],
       },
     ],
     [
       'documents options alone: the document endpoint, no sign-in script or frame',
       { VITE_API_BASE_URL: 'https://api.zuvo.test/api/mobile/rider', VITE_CLOUD_CENTRAL_OPTIONS: '{"projectId":"zuvo-main"}' },
       {
-        'script-src': ["'self'", "'wasm-unsafe-eval'"],
-        'connect-src': ["'self'", 'https://api.zuvo.test', 'wss://api.zuvo.test', 'https://firestore.googleapis.com'],
-        'frame-src': ["'self'", 'https://api.zuvo.test'],
+        'script-src': ["'self'", "'wasm-unsafe-eval'", CARD_SCRIPT],
+        'connect-src': ["'self'", 'https://api.zuvo.test', 'wss://api.zuvo.test', 'https://firestore.googleapis.com', CARD_API],
+        'frame-src': ["'self'", 'https://api.zuvo.test', ...CARD_FRAMES],
       },
     ],
     [
@@ -103,8 +108,8 @@ describe('buildCsp', () => {
         VITE_IP_COUNTRY_URL: 'file:///etc/hosts',
       },
       {
-        'script-src': ["'self'", "'wasm-unsafe-eval'"],
-        'connect-src': ["'self'", 'http://127.0.0.1:8787', 'ws://127.0.0.1:8787'],
+        'script-src': ["'self'", "'wasm-unsafe-eval'", CARD_SCRIPT],
+        'connect-src': ["'self'", 'http://127.0.0.1:8787', 'ws://127.0.0.1:8787', CARD_API],
         'img-src': ["'self'", 'data:', 'blob:'],
       },
     ],

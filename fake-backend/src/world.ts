@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { PaymentWorld } from './payment_world';
 import { CollectiveWorld } from './collectives';
 import { DriverWorld } from './driver_world';
 import { RiderHomeWorld } from './rider_home_world';
@@ -126,6 +127,8 @@ export class World {
   readonly driver = new DriverWorld();
   /** The marketplace: stores, catalogues and orders (delivery_world.ts). */
   delivery!: DeliveryWorld;
+  /** The company's payment settings and the payment failures asked for (routes/payment_methods.ts); reseeded by `reset`. */
+  readonly payments = new PaymentWorld();
 
   constructor(config: Partial<WorldConfig> = {}) {
     this.config = { realtimePingIntervalSeconds: 10, ...config };
@@ -146,6 +149,7 @@ export class World {
     this.documents.clear();
     this.driver.reset();
     this.delivery = new DeliveryWorld();
+    this.payments.reset();
   }
 
   companyBySlug(slug: string): CompanyRecord | undefined {

@@ -46,6 +46,7 @@ import type { WebPage } from './web_page';
 import { AppLifecycle } from './app_lifecycle';
 import { WebAppLifecycle } from './web/web_app_lifecycle';
 import { browserShareCapabilities, nativeShareCapabilities, type ShareCapabilities } from './share_capabilities';
+import type { CardPayments } from './card_payments';
 
 export { AppInfo, DeviceInfo, SecureRandom } from './device_info';
 export type { AppDetails, DeviceDetails } from './device_info';
@@ -101,6 +102,8 @@ export interface Capabilities extends AlertCapabilities, SignInCapabilities, Sha
   appLifecycle: AppLifecycle;
   /** Not in the start-up set: installed at its first use by `loadWebPage` (web_page.ts), or by tests. */
   webPage?: WebPage;
+  /** Not in the start-up set: installed at its first use by `loadCardPayments` (card_payments.ts), or by tests. */
+  cardPayments?: CardPayments;
   systemBack: SystemBack;
 }
 

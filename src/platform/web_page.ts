@@ -36,9 +36,40 @@ export interface WebPageHandle {
   close(): void;
 }
 
+export interface FramedPageOptions {
+  /** The address, set on the frame before the frame is inserted. */
+  url: string;
+}
+
+export interface FramedPageEvents {
+  /** A marker address the page reports instead of navigating to it; the answer is not used. */
+  onNavigation(url: string): boolean;
+  /** A text posted on the channel by the framed page, of `origin`. */
+  onMessage(message: string, origin: string): void;
+  /** A page of the frame started (true) or finished (false) loading. */
+  onLoading(loading: boolean): void;
+}
+
 export abstract class WebPage {
   /** Shows the page; null when it could not be shown (a blocked pop-up). */
   abstract open(options: WebPageOptions, events: WebPageEvents): Promise<WebPageHandle | null>;
+
+  /**
+   * Framed mode: shows the page inside `container`, part of a page the app
+   * draws itself (its title bar, close button and loading overlay). Only
+   * texts the framed page posts from the address's own origin are reported;
+   * those beginning "payment-bridge://" are the marker addresses the page
+   * would have navigated to. Null where the platform shows pages only in
+   * its own view (`open`).
+   */
+  frame(_container: HTMLElement, _options: FramedPageOptions, _events: FramedPageEvents): WebPageHandle | null {
+    return null;
+  }
+
+  /** True where `frame` shows pages. */
+  get framesPages(): boolean {
+    return false;
+  }
 }
 
 let loading: Promise<WebPage> | null = null;

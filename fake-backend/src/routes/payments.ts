@@ -24,8 +24,8 @@ export interface PaymentMethodRecord {
   isDefault: boolean;
   cardLast4: string;
   cardBrand: string;
-  cardExpMonth: number;
-  cardExpYear: number;
+  cardExpMonth: number | null;
+  cardExpYear: number | null;
   createdAt: string;
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PaymentService } from '../../features/wallet/payment_service';
 import { cleanup, screen } from '@testing-library/react';
 import { captureLog } from '../../core/log';
 import { User } from '../../core/models/user';
@@ -84,6 +85,8 @@ const realScreens: Record<string, string> = {
   // Without a back end the trip does not load: the error view with Retry.
   riderRideTracking: 'ride-tracking-error',
   driverDeviceSwap: 'device-swap-screen',
+  riderPaymentMethods: 'payment-methods-screen',
+  driverPaymentMethods: 'payment-methods-screen',
 };
 
 let fakes: FakeCapabilities;
@@ -94,6 +97,7 @@ beforeEach(() => {
   CompanySettingsCache.resetForTests();
   if (!sl.isRegistered(DeviceSwapService)) sl.registerSingleton(DeviceSwapService, new DeviceSwapService(new ApiService('driver')));
   if (!sl.isRegistered(ApiService, 'rider_api')) sl.registerSingleton(ApiService, new ApiService('rider'), { instanceName: 'rider_api' });
+  if (!sl.isRegistered(PaymentService)) sl.registerSingleton(PaymentService, new PaymentService(sl.get(ApiService, 'rider_api')));
   consoleError = vi.spyOn(console, 'error');
 });
 

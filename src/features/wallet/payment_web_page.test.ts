@@ -169,3 +169,28 @@ describe('openPaymentWebPage: PaymentBridge messages', () => {
     expect((await result).token).toBe('tok_4');
   });
 });
+
+describe('openPaymentWebPage: a framed page of the rider API', () => {
+  const TOKENIZE = `${API}/api/mobile/rider/payments/tokenize-form?provider=MP&token=t`;
+
+  it.each([
+    ['another origin', 'https://pay.example.test/tokenize-form'],
+    ['plain http off the build\'s API origin', 'http://api.zuvo.test/api/mobile/rider/payments/tokenize-form'],
+    ['no address at all', 'not an address'],
+  ])('is not opened on %s', async (_, url) => {
+    const result = await openPaymentWebPage({ url, title: 'Agregar tarjeta - MP', ...CARD_SETUP_MARKERS, framed: true });
+    expect(plain(result)).toEqual({ success: false, token: null, error: 'Error', data: null });
+    expect(webPage.sessions).toEqual([]);
+  });
+
+  it('takes messages only from the API origin and of at most 4 KB, where the platform shows the page itself', async () => {
+    const result = openPaymentWebPage({ url: TOKENIZE, title: 'Agregar tarjeta - MP', ...CARD_SETUP_MARKERS, framed: true });
+    const page = await webPage.nextPage();
+    expect(page.container).toBeNull();
+    page.post('CANCEL', 'https://other.example.test');
+    page.post(`SUCCESS:${'t'.repeat(4096)}`, API);
+    expect(page.closed).toBeNull();
+    page.post('SUCCESS:tok_1', API);
+    expect(plain(await result)).toEqual({ success: true, token: 'tok_1', error: null, data: null });
+  });
+});

@@ -4,10 +4,12 @@
  * decided by the addresses it goes to and by the messages its pages post on
  * the "PaymentBridge" channel.
  */
+import { BuildConfig } from '../../core/config/build_config';
 import { debugLog } from '../../core/log';
 import { apiOrigin, originOf, shareLinkBaseUrl } from '../../core/network/addresses';
+import { appNavigator, type AppNavigator } from '../../core/router/navigator';
 import { asMap, asString, field, type JsonMap } from '../../core/models/json';
-import { loadWebPage, type WebPageHandle } from '../../platform/web_page';
+import { loadWebPage, type WebPage, type WebPageHandle } from '../../platform/web_page';
 
 export const PAYMENT_BRIDGE_CHANNEL = 'PaymentBridge';
 export const PAYMENT_CANCELLED = 'Pago cancelado por el usuario';
@@ -115,6 +117,31 @@ export function paymentBridgeResult(message: string): PaymentWebResult | null {
 export interface PaymentWebPageOptions extends PaymentMarkers {
   url: string;
   title: string;
+  /**
+   * A page of the rider API (the card tokenize page): in the browser it is
+   * shown in a frame of the app's own page, on Android in the app's web view.
+   * Its address must be on the rider API origin, over https (or the build's
+   * own API origin in development and test builds); its channel messages
+   * count only from that origin and only up to 4 KB.
+   */
+  framed?: boolean;
+}
+
+/** The longest channel message a framed page may post. */
+export const MAX_BRIDGE_MESSAGE_LENGTH = 4096;
+
+/** Whether a framed page may load `url`: on the rider API origin, over https or, in development and test builds, from the build's own API origin. */
+export function isFramedPageAddress(url: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  const origin = originOf(url).toLowerCase();
+  if (origin === '' || origin !== apiOrigin().toLowerCase()) return false;
+  if (parsed.protocol === 'https:') return true;
+  return BuildConfig.useFakeServices && origin === originOf(BuildConfig.apiBaseUrl).toLowerCase();
 }
 
 /**
@@ -131,9 +158,19 @@ export class PaymentWebViewScreen {
 
   /** Shows the page and waits for its result. */
   async run(): Promise<PaymentWebResult> {
+    if (this.options.framed && !isFramedPageAddress(this.options.url)) {
+      debugLog('PaymentWebViewScreen: refused a framed page off the API origin or over plain http');
+      this.finish(PaymentWebResult.failure('Error'), false);
+      return this.done;
+    }
     let handle: WebPageHandle | null = null;
     try {
       const page = await loadWebPage();
+      const navigator = appNavigator();
+      if (this.options.framed && page.framesPages && navigator) {
+        await this.runFramed(page, navigator);
+        return this.done;
+      }
       handle = await page.open(
         { url: this.options.url, title: this.options.title, channel: PAYMENT_BRIDGE_CHANNEL },
         {
@@ -156,6 +193,27 @@ export class PaymentWebViewScreen {
     return this.done;
   }
 
+  /**
+   * The page frame on the page stack: the framed page below a title bar
+   * with a close button. The close button and the system back are a cancel;
+   * the first result closes the page.
+   */
+  private async runFramed(page: WebPage, navigator: AppNavigator): Promise<void> {
+    const { pushPaymentFramePage } = await import('./payment_frame_page');
+    if (this.result) return;
+    const closed = pushPaymentFramePage(navigator, {
+      title: this.options.title,
+      attach: (container, onLoading) =>
+        page.frame(container, { url: this.options.url }, { onNavigation: (url) => this.onNavigation(url), onMessage: (m, o) => this.onMessage(m, o), onLoading }),
+      opened: (pageHandle) => {
+        // Told while the page stack draws the page: a close waits for the next turn.
+        if (this.result) queueMicrotask(() => pageHandle.pop());
+        else this.handle = { close: () => queueMicrotask(() => pageHandle.pop()) };
+      },
+    });
+    void closed.then(() => this.finish(PaymentWebResult.cancelled(), false));
+  }
+
   /** True lets the navigation go ahead. */
   onNavigation(url: string): boolean {
     if (this.result) return false;
@@ -176,6 +234,10 @@ export class PaymentWebViewScreen {
 
   onMessage(message: string, origin: string): void {
     if (this.result) return;
+    if (this.options.framed && (originOf(origin).toLowerCase() !== apiOrigin().toLowerCase() || message.length > MAX_BRIDGE_MESSAGE_LENGTH)) {
+      debugLog('PaymentWebViewScreen: ignored a bridge message off the API origin or too long');
+      return;
+    }
     if (!isBridgeOrigin(origin)) {
       debugLog(`PaymentWebViewScreen: ignored a bridge message from another origin`);
       return;

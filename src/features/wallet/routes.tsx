@@ -1,7 +1,10 @@
-import { pending, pendingOr, type RouteEntry } from '../../core/router/route_entries';
+import { lazyScreen } from '../../core/router/lazy_screen';
+import { pending, pendingOr, route, type RouteEntry } from '../../core/router/route_entries';
+
+const PaymentMethodsRoute = lazyScreen<{ extra: unknown }>(() => import('./payment_methods_route').then((m) => m.PaymentMethodsRoute));
 
 export const riderPaymentMethodsRoutes: readonly RouteEntry[] = [
-  pending('riderPaymentMethods', '/rider/payment-methods', 'PaymentMethodsScreen'),
+  route('riderPaymentMethods', '/rider/payment-methods', (a) => <PaymentMethodsRoute extra={a.extra} />),
 ];
 
 export const riderWalletRoutes: readonly RouteEntry[] = [
@@ -17,7 +20,7 @@ export const driverWalletRoutes: readonly RouteEntry[] = [
 ];
 
 export const driverPayoutRoutes: readonly RouteEntry[] = [
-  pending('driverPaymentMethods', '/driver/payment-methods', 'PaymentMethodsScreen'),
+  route('driverPaymentMethods', '/driver/payment-methods', (a) => <PaymentMethodsRoute extra={a.extra} />),
   pending('driverDispersion', '/driver/dispersion', 'DriverDispersionScreen'),
 ];
 

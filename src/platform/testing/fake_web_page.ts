@@ -1,4 +1,4 @@
-import { WebPage, type WebPageEvents, type WebPageHandle, type WebPageOptions } from '../web_page';
+import { WebPage, type FramedPageEvents, type FramedPageOptions, type WebPageEvents, type WebPageHandle, type WebPageOptions } from '../web_page';
 
 /** One page the fake has shown; tests drive its addresses, messages and closing. */
 export class FakeWebPageSession {
@@ -8,6 +8,8 @@ export class FakeWebPageSession {
   readonly stopped: string[] = [];
   /** Closed by the caller (`close`) or by the user (`closeByUser`). */
   closed: 'caller' | 'user' | null = null;
+  /** The container of a page shown in framed mode; null for a page of its own. */
+  container: HTMLElement | null = null;
 
   constructor(
     readonly options: WebPageOptions,
@@ -47,15 +49,33 @@ export class FakeWebPageSession {
   }
 }
 
-/** Shows nothing; records each page. `blocked` makes `open` fail as a blocked pop-up does. */
+/**
+ * Shows nothing; records each page. `blocked` makes `open` fail as a
+ * blocked pop-up does; `framing` offers the framed mode (a session whose
+ * `container` is set), as the browser does.
+ */
 export class FakeWebPage extends WebPage {
   readonly sessions: FakeWebPageSession[] = [];
   blocked = false;
+  framing = false;
   private waiters: ((s: FakeWebPageSession) => void)[] = [];
 
   async open(options: WebPageOptions, events: WebPageEvents): Promise<WebPageHandle | null> {
     if (this.blocked) return null;
     const session = new FakeWebPageSession(options, events);
+    this.sessions.push(session);
+    for (const w of this.waiters.splice(0)) w(session);
+    return session.handle();
+  }
+
+  override get framesPages(): boolean {
+    return this.framing;
+  }
+
+  override frame(container: HTMLElement, options: FramedPageOptions, events: FramedPageEvents): WebPageHandle | null {
+    if (!this.framing) return null;
+    const session = new FakeWebPageSession({ url: options.url, title: '', channel: '' }, { ...events, onClosed: () => {} });
+    session.container = container;
     this.sessions.push(session);
     for (const w of this.waiters.splice(0)) w(session);
     return session.handle();

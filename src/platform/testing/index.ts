@@ -14,6 +14,7 @@ import { FakeAppleSignIn, FakeGoogleSignIn } from './fake_sign_in';
 import { FakeWebPage } from './fake_web_page';
 import { FakeAppLifecycle } from './fake_app_lifecycle';
 import { FakeClipboard, FakeShareSheet } from './fake_share';
+import { FakeCardPayments } from './fake_card_payments';
 
 export * from './fakes';
 export * from './fake_drawing';
@@ -31,6 +32,7 @@ export * from './fake_sign_in';
 export * from './fake_web_page';
 export { FakeAppLifecycle } from './fake_app_lifecycle';
 export * from './fake_share';
+export * from './fake_card_payments';
 
 export interface FakeCapabilities {
   push: FakePushMessaging;
@@ -65,6 +67,7 @@ export interface FakeCapabilities {
   appLifecycle: FakeAppLifecycle;
   clipboard: FakeClipboard;
   shareSheet: FakeShareSheet;
+  cardPayments: FakeCardPayments;
 }
 
 /** Installs a fresh set of fakes and returns them for inspection. */
@@ -103,6 +106,7 @@ export function installFakeCapabilities(overrides: Partial<FakeCapabilities> = {
     appLifecycle: new FakeAppLifecycle(),
     clipboard: new FakeClipboard(),
     shareSheet: new FakeShareSheet(),
+    cardPayments: new FakeCardPayments(),
     ...overrides,
   };
   installCapabilities(fakes satisfies Capabilities);

@@ -1,4 +1,5 @@
-import { WebPage, type WebPageEvents, type WebPageHandle, type WebPageOptions } from '../web_page';
+import { WebPage, type FramedPageEvents, type FramedPageOptions, type WebPageEvents, type WebPageHandle, type WebPageOptions } from '../web_page';
+import { mountPageFrame } from './page_frame';
 
 /** The static page in public/ that hands a return address of a pop-up back to the app. */
 export const RETURN_PAGE_PATH = '/payment-return.html';
@@ -69,5 +70,14 @@ export class PopupWebPage extends WebPage {
         popup.close();
       },
     };
+  }
+
+  override get framesPages(): boolean {
+    return true;
+  }
+
+  /** Framed mode: an iframe in the app's own page (see `mountPageFrame`). */
+  override frame(container: HTMLElement, options: FramedPageOptions, events: FramedPageEvents): WebPageHandle {
+    return mountPageFrame(container, options, events, this.win);
   }
 }
