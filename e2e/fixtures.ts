@@ -28,6 +28,8 @@ export interface LoggedRequest {
   method: string;
   path: string;
   query: Record<string, string>;
+  /** Authorization, Content-Type, X-App-Version and every X-Device-*, names in lower case. */
+  headers: Record<string, string>;
   body: unknown;
 }
 

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { BACKEND, expect } from './fixtures';
 
-/** Signs in with Google as the seeded rider and chooses the rider role. */
-export async function signInAsRider(page: Page): Promise<void> {
+/** Signs in with Google as a seeded rider (the first by default) and chooses the rider role. */
+export async function signInAsRider(page: Page, userId = 'user-rider-1', googleLabel = 'Continuar con Google'): Promise<void> {
   await page.goto('/login');
-  await page.getByRole('button', { name: 'Continuar con Google' }).click();
-  await page.locator('[aria-label="sign-in chooser"] button[data-user-id="user-rider-1"]').click();
+  await page.getByRole('button', { name: googleLabel }).click();
+  await page.locator(`[aria-label="sign-in chooser"] button[data-user-id="${userId}"]`).click();
   await page.getByTestId('role_rider').click();
   await expect(page).toHaveURL(/\/rider$/);
 }
@@ -22,3 +22,17 @@ export async function openInApp(page: Page, location: string): Promise<void> {
   }, location);
 }
 
+
+/** Merges keys into the seeded company's settings on the fake back end (until its next reset). */
+export async function setCompanySettings(page: Page, settings: Record<string, string | number | boolean | null>): Promise<void> {
+  const res = await page.request.post(`${BACKEND}/__control/company/settings`, { data: settings });
+  expect(res.ok()).toBe(true);
+}
+
+/** Opens the destination search from the rider home's search bar, once the home knows the rider's position. */
+export async function openDestinationSearchFromHome(page: Page): Promise<void> {
+  // The map reports the position; the search then starts around it.
+  await expect(page.getByTestId('rider-home')).toHaveAttribute('data-located', 'true', { timeout: 15_000 });
+  await page.getByTestId('destination-search-bar').click();
+  await expect(page).toHaveURL(/\/rider\/location-search\?type=destination/);
+}

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openInApp, signInAsRider } from './journeys';
+import { openDestinationSearchFromHome, signInAsRider } from './journeys';
 
 const ZOCALO = { latitude: 19.4326, longitude: -99.1332 };
 const ZOCALO_ADDRESS = 'Plaza de la Constitución S/N, Centro Histórico, Cuauhtémoc, 06000 Ciudad de México, CDMX';
@@ -8,7 +8,8 @@ test.use({ locale: 'es-MX', geolocation: ZOCALO, permissions: ['geolocation'] })
 
 test('the map picker draws a real map, follows the map with its address and hands back the chosen point', async ({ page }) => {
   await signInAsRider(page);
-  await openInApp(page, `/rider/location-search?type=destination&userLat=${ZOCALO.latitude}&userLng=${ZOCALO.longitude}`);
+  await openDestinationSearchFromHome(page);
+  expect(new URL(page.url()).search).toBe(`?type=destination&userLat=${ZOCALO.latitude}&userLng=${ZOCALO.longitude}`);
   await page.getByText('Establecer ubicación en el mapa', { exact: true }).click();
 
   // A real map, drawn without tiles: its canvas is on the page.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { BACKEND, expect, test } from './fixtures';
-import { openInApp, signInAsRider } from './journeys';
+import { openDestinationSearchFromHome, signInAsRider } from './journeys';
 
 const ZOCALO = { latitude: 19.4326, longitude: -99.1332 };
 const WORK = 'Av. Paseo de la Reforma 222, Juárez, Cuauhtémoc, 06600 Ciudad de México, CDMX';
@@ -15,7 +15,8 @@ function rows(page: Page) {
 
 test('a rider picks a saved place, adds a stop by search, reorders it and confirms the route', async ({ page }) => {
   await signInAsRider(page);
-  await openInApp(page, `/rider/location-search?type=destination&userLat=${ZOCALO.latitude}&userLng=${ZOCALO.longitude}`);
+  await openDestinationSearchFromHome(page);
+  expect(new URL(page.url()).search).toBe(`?type=destination&userLat=${ZOCALO.latitude}&userLng=${ZOCALO.longitude}`);
   await expect(page.getByRole('heading', { name: 'Ingresa tu destino' })).toBeVisible();
 
   // The saved work address leads to the route confirmation, with the rider's position as pickup.

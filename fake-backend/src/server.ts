@@ -4,22 +4,28 @@ import { recordedHeaders, type LoggedRequest } from './requestLog';
 import { PROTOBUF_SUBPROTOCOL } from './realtime/hub';
 import * as accountRoutes from './routes/account';
 import * as authRoutes from './routes/auth';
+import * as collectiveRoutes from './routes/collectives';
 import * as companyRoutes from './routes/company';
+import * as companyControlRoutes from './routes/company_control';
 import * as controlRoutes from './routes/control';
 import * as driverTripRoutes from './routes/driver_trips';
 import * as documentRoutes from './routes/documents';
 import * as errorReportRoutes from './routes/error_reports';
 import * as healthRoutes from './routes/health';
 import * as mapsRoutes from './routes/maps';
+import * as paymentRoutes from './routes/payments';
 import * as placesRoutes from './routes/places';
 import * as realtimeRoutes from './routes/realtime';
+import * as rideServiceRoutes from './routes/ride_services';
 import * as roleCompanyRoutes from './routes/role_company';
 import * as notificationRoutes from './routes/notifications';
+import * as tripRoutes from './routes/trips';
+import * as riderHomeRoutes from './routes/rider_home';
 import type { RegisterRoutes } from './routes/types';
 import { World } from './world';
 
 /** Every group of routes the server serves; a new file under routes/ is added here. */
-const routeModules: { register: RegisterRoutes }[] = [healthRoutes, controlRoutes, companyRoutes, realtimeRoutes, notificationRoutes, roleCompanyRoutes, errorReportRoutes, mapsRoutes, placesRoutes, authRoutes, accountRoutes, documentRoutes, driverTripRoutes];
+const routeModules: { register: RegisterRoutes }[] = [healthRoutes, controlRoutes, companyRoutes, realtimeRoutes, notificationRoutes, roleCompanyRoutes, errorReportRoutes, mapsRoutes, placesRoutes, authRoutes, accountRoutes, tripRoutes, paymentRoutes, rideServiceRoutes, riderHomeRoutes, companyControlRoutes, collectiveRoutes, documentRoutes, driverTripRoutes];
 
 export interface FakeBackendOptions {
   /** Port to listen on; 0 picks a free one. Default: FAKE_BACKEND_PORT, else 8787. */

@@ -156,6 +156,24 @@ describe('AppRootState', () => {
     expect(fakes.appLinks.listening).toBe(0);
   });
 
+  it("hands Android's back to the page stack: a page closes, the last screen leaves the app, and disposal stops listening", async () => {
+    const { root } = makeRoot();
+    root.attach();
+    await root.authBloc.settle();
+    const nav = root.appRouter.navigator;
+    await vi.waitFor(() => expect(nav.path).toBe('/login'));
+    const closed = nav.pushPage(() => null);
+    await vi.waitFor(() => expect(nav.pages.top).not.toBeNull());
+    fakes.systemBack.press(true);
+    await expect(closed).resolves.toBeNull();
+    expect(fakes.systemBack.left).toBe(0);
+
+    fakes.systemBack.press(false);
+    expect(fakes.systemBack.left).toBe(1);
+    await root.dispose();
+    expect(fakes.systemBack.listening).toBe(0);
+  });
+
   it('closes the holders in order when the view goes away for good', async () => {
     const { root } = makeRoot();
     root.attach();

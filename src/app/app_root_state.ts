@@ -65,6 +65,7 @@ export class AppRootState {
   private pendingDispose: ReturnType<typeof setTimeout> | null = null;
   private stopAuthListener: (() => void) | null = null;
   private stopLinkListener: (() => void) | null = null;
+  private stopBackListener: (() => void) | null = null;
   private pushRouting: PushRouting | null = null;
 
   constructor(private readonly deps: AppRootDeps = {}) {}
@@ -102,6 +103,10 @@ export class AppRootState {
       preloadRiderShell();
     });
     this.stopLinkListener = capability('appLinks').onLinkOpened((link) => this._onLinkOpened(link));
+    const systemBack = capability('systemBack');
+    this.stopBackListener = systemBack.onBack((canGoBack) =>
+      this.appRouter.navigator.pages.systemBack(canGoBack, () => void systemBack.leaveApp()),
+    );
   }
 
   /** An app link opened while the app runs shows its location; any other link is ignored. */
@@ -177,6 +182,7 @@ export class AppRootState {
     this.disposed = true;
     this.stopAuthListener?.();
     this.stopLinkListener?.();
+    this.stopBackListener?.();
     await this.authBloc.close();
     await this.accountStatusBloc.close();
     await this.brandThemeCubit.close();

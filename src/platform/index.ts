@@ -34,12 +34,17 @@ import { WebUrlOpener } from './web/web_url_opener';
 import { DeviceLocale } from './device_locale';
 import { WebDeviceLocale } from './web/web_device_locale';
 import { CrashReporter } from './crash_reporter';
+import { SystemBack } from './system_back';
+import { WebSystemBack } from './web/web_system_back';
 import { CloudApps } from './cloud_apps';
 import { CloudDocuments } from './cloud_documents';
 import { WebCrashReporter } from './web/web_crash_reporter';
 import { WebCloudApps } from './web/web_cloud_apps';
 import { WebCloudDocuments } from './web/web_cloud_documents';
 import { CapacitorCrashReporter } from './device/capacitor_crash_reporter';
+import { AppLifecycle } from './app_lifecycle';
+import { WebAppLifecycle } from './web/web_app_lifecycle';
+import type { WebPage } from './web_page';
 
 export { AppInfo, DeviceInfo, SecureRandom } from './device_info';
 export type { AppDetails, DeviceDetails } from './device_info';
@@ -59,6 +64,7 @@ export { Drawing } from './drawing';
 export { CrashReporter } from './crash_reporter';
 export { CloudApps } from './cloud_apps';
 export { CloudDocuments } from './cloud_documents';
+export { AppLifecycle, type AppLifecycleState } from './app_lifecycle';
 
 export { PushMessaging, type PushMessage, type PushAuthorizationStatus } from './push';
 export { LocalNotifications, type LocalNotificationSpec, type NotificationChannelSpec } from './local_notifications';
@@ -89,6 +95,10 @@ export interface Capabilities extends AlertCapabilities, SignInCapabilities {
   crashReporter: CrashReporter;
   cloudApps: CloudApps;
   cloudDocuments: CloudDocuments;
+  appLifecycle: AppLifecycle;
+  /** Not in the start-up set: installed at its first use by `loadWebPage` (web_page.ts), or by tests. */
+  webPage?: WebPage;
+  systemBack: SystemBack;
 }
 
 let current: Partial<Capabilities> = {};
@@ -121,6 +131,8 @@ export async function browserCapabilities(): Promise<Capabilities> {
     statusBar: new WebStatusBar(),
     deviceLocale: new WebDeviceLocale(),
     crashReporter: new WebCrashReporter(),
+    appLifecycle: new WebAppLifecycle(),
+    systemBack: new WebSystemBack(),
     ...(fakeCloud ?? { cloudApps: new WebCloudApps(), cloudDocuments: new WebCloudDocuments() }),
   };
 }
@@ -135,6 +147,8 @@ async function nativeCapabilities(): Promise<Capabilities> {
   const location = await import('./device/capacitor_location');
   const statusBar = await import('./device/capacitor_status_bar');
   const deviceLocale = await import('./device/capacitor_device_locale');
+  const lifecycle = await import('./device/capacitor_app_lifecycle');
+  const systemBack = await import('./device/capacitor_system_back');
   return {
     ...(await nativeAlertCapabilities()),
     ...(await nativeSignInCapabilities()),
@@ -155,7 +169,9 @@ async function nativeCapabilities(): Promise<Capabilities> {
     statusBar: new statusBar.CapacitorStatusBar(),
     deviceLocale: new deviceLocale.CapacitorDeviceLocale(),
     crashReporter: new CapacitorCrashReporter(),
+    systemBack: new systemBack.CapacitorSystemBack(),
     // The cloud SDK runs inside the web view as in the browser.
+    appLifecycle: new lifecycle.CapacitorAppLifecycle(),
     ...((await fakeServiceCloud()) ?? { cloudApps: new WebCloudApps(), cloudDocuments: new WebCloudDocuments() }),
   };
 }
@@ -175,8 +191,12 @@ export function resetCapabilities(): void {
   current = {};
 }
 
-export function capability<K extends keyof Capabilities>(name: K): Capabilities[K] {
+export function capability<K extends keyof Capabilities>(name: K): NonNullable<Capabilities[K]> {
   const c = current[name];
   if (!c) throw new Error(`Platform: the capability "${name}" is not installed; call initPlatform() first`);
-  return c as Capabilities[K];
+  return c as NonNullable<Capabilities[K]>;
+}
+
+export function hasCapability(name: keyof Capabilities): boolean {
+  return current[name] !== undefined;
 }

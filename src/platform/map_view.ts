@@ -95,6 +95,11 @@ export interface MapMarker {
   zIndex: number;
 }
 
+/** A marker with the usual look: faces the viewer, upright, opaque, visible, no info window unless titled. */
+export function mapMarker(m: Pick<MapMarker, 'id' | 'position' | 'icon' | 'anchor'> & Partial<MapMarker>): MapMarker {
+  return { title: null, snippet: null, infoWindowAnchor: { x: 0.5, y: 0 }, flat: false, rotation: 0, alpha: 1, visible: true, zIndex: 0, ...m };
+}
+
 export type PatternItem = { kind: 'dash'; length: number } | { kind: 'gap'; length: number } | { kind: 'dot' };
 
 export interface MapPolyline {

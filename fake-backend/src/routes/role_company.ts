@@ -14,7 +14,9 @@ export const register: RegisterRoutes = (app, world) => {
       if (!account) return reply.code(401).send({ message: 'Unauthorized' });
       const record = world.companyBySlug(account.companySlug);
       if (!record) return reply.code(404).send({ error: 'Empresa no encontrada' });
-      return { company: world.publicCompanyJson(record.company), settings: { ...record.settings } };
+      const answer: Record<string, unknown> = { company: world.publicCompanyJson(record.company), settings: { ...record.settings } };
+      if (role === 'rider') answer.pendingBalance = world.riderHome.pendingBalance;
+      return answer;
     });
   }
 };

@@ -75,6 +75,8 @@ const realScreens: Record<string, string> = {
   riderLocationSearch: 'location-search',
   riderConfirmPickup: 'confirm-route',
   riderSavedLocations: 'saved-locations',
+  riderCollectives: 'collectives-screen',
+  riderHome: 'rider-home',
   driverDeviceSwap: 'device-swap-screen',
 };
 
@@ -85,6 +87,7 @@ beforeEach(() => {
   fakes = installFakeCapabilities();
   CompanySettingsCache.resetForTests();
   if (!sl.isRegistered(DeviceSwapService)) sl.registerSingleton(DeviceSwapService, new DeviceSwapService(new ApiService('driver')));
+  if (!sl.isRegistered(ApiService, 'rider_api')) sl.registerSingleton(ApiService, new ApiService('rider'), { instanceName: 'rider_api' });
   consoleError = vi.spyOn(console, 'error');
 });
 

@@ -70,9 +70,13 @@ function RouteView({ entry }: { entry: RouteEntry }) {
   const location = useLocation();
   const params = useParams();
   const navigator = useAppNavigator();
+  const { pathname, search } = location;
+  const extraKey = extraKeyOf(location.state) ?? '';
+  const paramsText = JSON.stringify(params);
+  // The same arguments while pages open and close above the route (their entries keep its address and extra).
   const args = useMemo(
-    () => new RouteArgs(location.pathname, new URLSearchParams(location.search), params, navigator.extras.get(extraKeyOf(location.state) ?? '')),
-    [location, params, navigator],
+    () => new RouteArgs(pathname, new URLSearchParams(search), JSON.parse(paramsText) as typeof params, navigator.extras.get(extraKey)),
+    [pathname, search, paramsText, extraKey, navigator],
   );
   // A new location is a new page: its screen starts afresh (pages opened above it keep it).
   return (

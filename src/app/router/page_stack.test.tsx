@@ -5,6 +5,7 @@ import { User } from '../../core/models/user';
 import { AuthAuthenticated } from '../../features/auth';
 import { installFakeCapabilities } from '../../platform/testing';
 import { route, type TopLevelEntry } from '../../core/router/route_entries';
+import type { RouteArgs } from '../../core/router/route_args';
 import { useAppNavigator } from '../../core/router/navigator';
 import { useBackGuard, useCurrentPage, type PageHandle } from '../../core/router/page_stack';
 import { renderAppRouter, settleRouter, SessionHarness, type RenderedRouter } from './testing';
@@ -44,8 +45,13 @@ function HomeRoute() {
   return <Counter label="home" />;
 }
 
+const homeArgs: RouteArgs[] = [];
+
 const table: TopLevelEntry[] = [
-  route('testHome', '/rider/test-home', () => <HomeRoute />),
+  route('testHome', '/rider/test-home', (a) => {
+    homeArgs.push(a);
+    return <HomeRoute />;
+  }),
   route('testOther', '/rider/test-other', () => <Counter label="other" />),
   route('testGuarded', '/rider/test-guarded', () => <GuardedRoute />),
 ];
@@ -92,6 +98,7 @@ function visible(text: string): boolean {
 }
 
 beforeEach(() => {
+  homeArgs.length = 0;
   installFakeCapabilities();
   routeRefused.mockClear();
 });
@@ -111,6 +118,8 @@ describe('page stack', () => {
     expect(visible('home 1')).toBe(false);
     expect(router().state.location.pathname).toBe('/rider/test-home');
     expect(router().state.location.key).not.toBe(entriesBefore);
+    // The route below is handed the same arguments: its address and extra are those of its own entry.
+    expect(new Set(homeArgs).size).toBe(1);
 
     await act(async () => page().pop('chosen'));
     await settleRouter(r.appRouter);
@@ -212,6 +221,38 @@ describe('page stack', () => {
     await systemBack();
     expect(settled).toBe(false);
     expect(visible('page 1')).toBe(true);
+  });
+
+  it("Android's back: a refusing page or route stays even with nothing behind it; otherwise the history goes back, or the app is left", async () => {
+    await open('/rider/test-guarded');
+    const leave = vi.fn();
+    // The route refuses on the history's first entry, where the system would leave the app.
+    act(() => nav().pages.systemBack(false, leave));
+    expect(routeRefused).toHaveBeenCalledTimes(1);
+    expect(leave).not.toHaveBeenCalled();
+
+    const refused = vi.fn();
+    const guarded = await pushPage(() => <GuardedPage canPop={false} onRefused={refused} />);
+    act(() => nav().pages.systemBack(true, leave));
+    await settleRouter(r.appRouter);
+    expect(refused).toHaveBeenCalledTimes(1);
+    expect(visible('guarded 0')).toBe(true);
+    fireEvent.click(screen.getByText('close'));
+    await expect(guarded.done).resolves.toBe('own');
+    await settleRouter(r.appRouter);
+
+    const plain = await pushPage(() => <Counter label="page" />);
+    act(() => nav().pages.systemBack(true, leave));
+    await expect(plain.done).resolves.toBeNull();
+    expect(routeRefused).toHaveBeenCalledTimes(1);
+    expect(leave).not.toHaveBeenCalled();
+  });
+
+  it('leaves the app at the back on a last screen that does not refuse', async () => {
+    await open();
+    const leave = vi.fn();
+    act(() => nav().pages.systemBack(false, leave));
+    expect(leave).toHaveBeenCalledTimes(1);
   });
 
   it('a navigation by `go` from a page closes every page', async () => {

@@ -77,9 +77,15 @@ describe('route builders', () => {
   });
 
   it('reads the extra with its defaults, leaving out values of another type', () => {
-    expect(build('/rider/searching-driver').params).toMatchObject({ driversNotified: 0, currency: 'MXN', waypoints: [], stops: [], tripId: undefined });
+    // No currency without one in the extra: the screens fall back to the active currency.
+    expect(build('/rider/searching-driver').params).toMatchObject({ driversNotified: 0, currency: undefined, waypoints: [], stops: [], tripId: undefined });
     expect(build('/rider/searching-driver', { driversNotified: '3', estimatedFare: 42.5 }).params).toMatchObject({ driversNotified: 0, estimatedFare: 42.5 });
-    expect(build('/rider/offers-list').params).toMatchObject({ tripId: '', currency: 'MXN' });
+    expect(build('/rider/searching-driver', { currency: 'EUR' }).params.currency).toBe('EUR');
+    // The trip id of the extra, else of the query (a resume opens the screen with only "?tripId=").
+    expect(build('/rider/searching-driver?tripId=Q').params.tripId).toBe('Q');
+    expect(build('/rider/searching-driver?tripId=Q', { tripId: 'E' }).params.tripId).toBe('E');
+    expect(build('/rider/offers-list').params).toMatchObject({ tripId: '', currency: undefined });
+    expect(build('/rider/awaiting-quote').params.currency).toBeUndefined();
     expect(build('/rider/awaiting-quote?tripId=Q').params.tripId).toBe('Q');
     expect(build('/rider/awaiting-quote?tripId=Q', { tripId: 'E' }).params.tripId).toBe('E');
     expect(build('/driver/face-capture').params).toEqual({ type: 'REGISTRATION' });

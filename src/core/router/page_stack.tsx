@@ -198,12 +198,17 @@ export class PageStack {
     this.changed();
   }
 
+  /** The guards of the page shown at `location` (its top page, else its route) that refuse a back now. */
+  private refusing(location: Location): BackGuard[] {
+    const ids = this.idsAt(location);
+    const owner = ids.length > 0 ? ids[ids.length - 1] : routeEntryKey(location);
+    return [...(this.guards.get(owner) ?? [])].filter((g) => !g.canPop());
+  }
+
   private readonly blocker = ({ currentLocation, historyAction }: { currentLocation: Location; historyAction: string }): boolean => {
     if (historyAction !== 'POP') return false;
     if (this.forcedFrom === currentLocation.key) return false;
-    const ids = this.idsAt(currentLocation);
-    const owner = ids.length > 0 ? ids[ids.length - 1] : routeEntryKey(currentLocation);
-    const refusing = [...(this.guards.get(owner) ?? [])].filter((g) => !g.canPop());
+    const refusing = this.refusing(currentLocation);
     if (refusing.length === 0) return false;
     queueMicrotask(() => {
       this.router.state.blockers.get(BLOCKER_KEY)?.reset?.();
@@ -211,6 +216,22 @@ export class PageStack {
     });
     return true;
   };
+
+  /**
+   * Android's back: refused by the page on top, else one step back in the
+   * history, else `leave` (nothing to go back to). A refusal holds even on
+   * the history's first entry, where the system would leave the app.
+   */
+  systemBack(canGoBack: boolean, leave: () => void): void {
+    const refusing = this.refusing(this.router.state.location);
+    if (refusing.length > 0) {
+      for (const g of refusing) g.onRefused();
+    } else if (canGoBack) {
+      void this.router.navigate(-1);
+    } else {
+      leave();
+    }
+  }
 
   /** @internal used by `useBackGuard`. */
   addGuard(owner: string, guard: BackGuard): () => void {

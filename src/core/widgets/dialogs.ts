@@ -27,11 +27,20 @@ class DialogController {
   }
 
   open<T>(build: (close: (value: T | null) => void) => ReactNode, options: { dismissible?: boolean; label?: string }): Promise<T | null> {
-    return new Promise<T | null>((resolve) => {
+    return this.openWithId(build, options).result;
+  }
+
+  /** Opens a dialog and gives its id with its result, so that its opener can close it. */
+  openWithId<T>(
+    build: (close: (value: T | null) => void) => ReactNode,
+    options: { dismissible?: boolean; label?: string },
+  ): { id: number; result: Promise<T | null> } {
+    const id = this.nextId++;
+    const result = new Promise<T | null>((resolve) => {
       this.set([
         ...this.entries,
         {
-          id: this.nextId++,
+          id,
           open: true,
           dismissible: options.dismissible ?? true,
           label: options.label,
@@ -40,6 +49,7 @@ class DialogController {
         },
       ]);
     });
+    return { id, result };
   }
 
   close(id: number, value: unknown): void {
@@ -71,4 +81,18 @@ export function showDialog<T>(
   options: { dismissible?: boolean; label?: string } = {},
 ): Promise<T | null> {
   return dialogController.open(build, options);
+}
+
+/** A dialog its opener closes: `close` works once, also after the screen that opened it is gone. */
+export interface OpenedDialog<T> {
+  result: Promise<T | null>;
+  close(value?: T | null): void;
+}
+
+export function openDialog<T>(
+  build: (close: (value: T | null) => void) => ReactNode,
+  options: { dismissible?: boolean; label?: string } = {},
+): OpenedDialog<T> {
+  const { id, result } = dialogController.openWithId(build, options);
+  return { result, close: (value = null) => dialogController.close(id, value) };
 }

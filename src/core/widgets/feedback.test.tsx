@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { S, lookupS } from '../l10n/s';
 import { CompanySettingsCache } from '../config/company_settings_cache';
 import { setBuildInfoSessionSource } from './build_info';
-import { feedbackController, showErrorSnackBar } from './feedback';
+import { feedbackController, showErrorSnackBar, showSnackBar } from './feedback';
 import { showConfirmSheet } from './confirm_sheet';
 import { ErrorOutlineIcon } from './icons';
 import { renderInApp } from './testing';
@@ -66,6 +66,25 @@ describe('showErrorSnackBar', () => {
     expect(screen.getByRole('alert').textContent).toContain('second');
     await advance(1000);
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('showSnackBar', () => {
+  it('shows a plain bar in its colour (or the default look) for its time, queued after a bar already showing', async () => {
+    vi.useFakeTimers();
+    renderInApp(<div />);
+    act(() => {
+      showErrorSnackBar(null, 'first');
+      showSnackBar('Reserva confirmada.', { background: '#4CAF50', durationMs: 2000 });
+      showSnackBar('Reserva cancelada.');
+    });
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    for (let t = 0; t < 4500; t += 100) await act(async () => vi.advanceTimersByTime(100));
+    const green = screen.getByTestId('snack-bar');
+    expect([green.textContent, green.dataset.background, getComputedStyle(green).backgroundColor]).toEqual(['Reserva confirmada.', '#4CAF50', 'rgb(76, 175, 80)']);
+    for (let t = 0; t < 2500; t += 100) await act(async () => vi.advanceTimersByTime(100));
+    const plain = screen.getByTestId('snack-bar');
+    expect([plain.textContent, plain.dataset.background]).toEqual(['Reserva cancelada.', 'default']);
   });
 });
 

@@ -9,6 +9,8 @@ export interface SnackEntry {
   id: number;
   message: string;
   footer: string;
+  /** A plain snack bar (`showSnackBar`): its background (null for the default) and how long it stays. */
+  plain?: { background: string | null; durationMs: number };
 }
 
 export interface SheetEntry {
@@ -46,8 +48,9 @@ class FeedbackController {
     for (const l of this.listeners) l();
   }
 
-  pushSnack(message: string, footer: string): void {
-    this.set({ ...this.state, snacks: [...this.state.snacks, { id: this.nextId++, message, footer }] });
+  pushSnack(message: string, footer: string, plain?: SnackEntry['plain']): void {
+    const entry: SnackEntry = plain ? { id: this.nextId++, message, footer, plain } : { id: this.nextId++, message, footer };
+    this.set({ ...this.state, snacks: [...this.state.snacks, entry] });
   }
 
   /** Removes the snack bar that has finished showing. */
@@ -102,6 +105,21 @@ export const feedbackController = new FeedbackController();
 export function showErrorSnackBar(s?: S | null, message?: string | null): void {
   const text = message ?? (s ?? S.of()).errorSnackBarDefault;
   feedbackController.pushSnack(text, buildInfoFooter());
+}
+
+/**
+ * Shows a plain snack bar with the message, after any snack bar already
+ * showing: on `background` (the toolkit's default look when null) for
+ * `durationMs` (default 4 seconds). It stays when the page that asked for
+ * it is closed.
+ */
+export function showSnackBar(message: string, options: { background?: string | null; durationMs?: number } = {}): void {
+  feedbackController.pushSnack(message, '', { background: options.background ?? null, durationMs: options.durationMs ?? 4000 });
+}
+
+/** A plain snack bar on a given colour (a "#RRGGBB" text), after any snack bar already showing. */
+export function showColoredSnackBar(message: string, color: string, durationMs: number = errorSnackBarDuration): void {
+  showSnackBar(message, { background: color, durationMs });
 }
 
 /**

@@ -1,23 +1,32 @@
-import { useState, useSyncExternalStore } from 'react';
-import { Box, Snackbar, Typography } from '@mui/material';
+import { useState, useSyncExternalStore, type ReactElement } from 'react';
+import { Box, Snackbar, SnackbarContent, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { errorSnackBarDuration, feedbackController, type SnackEntry } from './feedback';
 import { ErrorOutlineIcon } from './icons';
 import { ModalBottomSheet } from './sheets';
 import { Neutral, Radii } from './tokens';
 
-function ErrorSnack({ entry, onDone }: { entry: SnackEntry; onDone: () => void }) {
+/** One snack bar of the queue: shown for its time (a tap outside does not close it), then `onDone`. */
+function QueuedSnack({ durationMs, onDone, children }: { durationMs: number; onDone: () => void; children: ReactElement }) {
   const [open, setOpen] = useState(true);
   return (
     <Snackbar
       open={open}
-      autoHideDuration={errorSnackBarDuration}
+      autoHideDuration={durationMs}
       onClose={(_e, reason) => {
         if (reason !== 'clickaway') setOpen(false);
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       slotProps={{ transition: { onExited: onDone } }}
     >
+      {children}
+    </Snackbar>
+  );
+}
+
+function ErrorSnack({ entry, onDone }: { entry: SnackEntry; onDone: () => void }) {
+  return (
+    <QueuedSnack durationMs={errorSnackBarDuration} onDone={onDone}>
       <Box
         role="alert"
         data-testid="error-snack-bar"
@@ -39,12 +48,29 @@ function ErrorSnack({ entry, onDone }: { entry: SnackEntry; onDone: () => void }
           <Typography sx={{ color: Neutral.white, fontSize: '14px', fontWeight: 500, lineHeight: 1.5 }}>
             {entry.message}
           </Typography>
-          <Typography sx={{ mt: '4px', color: alpha(Neutral.white, 0.7), fontSize: '11px', lineHeight: 1.5 }}>
-            {entry.footer}
-          </Typography>
+          {entry.footer && (
+            <Typography sx={{ mt: '4px', color: alpha(Neutral.white, 0.7), fontSize: '11px', lineHeight: 1.5 }}>
+              {entry.footer}
+            </Typography>
+          )}
         </Box>
       </Box>
-    </Snackbar>
+    </QueuedSnack>
+  );
+}
+
+function PlainSnack({ entry, onDone }: { entry: SnackEntry; onDone: () => void }) {
+  const background = entry.plain?.background ?? null;
+  return (
+    <QueuedSnack durationMs={entry.plain?.durationMs ?? errorSnackBarDuration} onDone={onDone}>
+      <SnackbarContent
+        role="status"
+        data-testid="snack-bar"
+        data-background={background ?? 'default'}
+        message={entry.message}
+        sx={background ? { bgcolor: background, color: Neutral.white } : undefined}
+      />
+    </QueuedSnack>
   );
 }
 
@@ -63,7 +89,12 @@ export function FeedbackHost() {
   const snack = state.snacks[0];
   return (
     <>
-      {snack && <ErrorSnack key={snack.id} entry={snack} onDone={() => feedbackController.shiftSnack(snack.id)} />}
+      {snack &&
+        (snack.plain ? (
+          <PlainSnack key={snack.id} entry={snack} onDone={() => feedbackController.shiftSnack(snack.id)} />
+        ) : (
+          <ErrorSnack key={snack.id} entry={snack} onDone={() => feedbackController.shiftSnack(snack.id)} />
+        ))}
       {state.sheets.map((sheet) => (
         <ModalBottomSheet
           key={sheet.id}

@@ -4,7 +4,7 @@ export { BrandScope, useBrandColors } from './brand_scope';
 export { Neutral, Radii } from './tokens';
 export { buildLightTheme, buildDarkTheme, typeScaleNames, type ColorScheme, type TypeScaleName } from './theme';
 export { AppButton, AppButtonSize, AppButtonVariant, IconPosition, type AppButtonProps } from './app_button';
-export { showErrorSnackBar, showModalBottomSheet, feedbackController, errorSnackBarDuration } from './feedback';
+export { showErrorSnackBar, showSnackBar, showModalBottomSheet, feedbackController, errorSnackBarDuration } from './feedback';
 export { showConfirmSheet, ConfirmationSheet, type ConfirmSheetOptions, type ConfirmationSheetProps } from './confirm_sheet';
 export { buildInfoFooter, setBuildInfoSessionSource } from './build_info';
 export { ModalBottomSheet, DraggableSheet, SheetHandle } from './sheets';

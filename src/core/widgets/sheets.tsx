@@ -69,16 +69,25 @@ export interface DraggableSheetProps {
   initial: number;
   min: number;
   max: number;
-  /** Called when the sheet is dragged down past its minimum. */
-  onDismiss: () => void;
+  /** Heights the sheet settles at when released (the nearest one); none: it stays where it was let go. */
+  snaps?: readonly number[];
+  /** Called when the sheet is dragged down past its minimum; without it the sheet stays open. */
+  onDismiss?: () => void;
   children: ReactNode;
+}
+
+/** The snap height nearest to a fraction; the fraction itself without snap heights. */
+export function nearestSnap(fraction: number, snaps: readonly number[] | undefined): number {
+  if (!snaps || snaps.length === 0) return fraction;
+  return snaps.reduce((best, s) => (Math.abs(s - fraction) < Math.abs(best - fraction) ? s : best));
 }
 
 /**
  * A sheet body whose height follows a drag on its handle between `min` and
- * `max`; released below the minimum it dismisses the sheet.
+ * `max`; released below the minimum it dismisses the sheet, else it
+ * settles at the nearest snap height.
  */
-export function DraggableSheet({ initial, min, max, onDismiss, children }: DraggableSheetProps) {
+export function DraggableSheet({ initial, min, max, snaps, onDismiss, children }: DraggableSheetProps) {
   const [fraction, setFraction] = useState(initial);
   const drag = useRef<{ y: number; f: number; last: number } | null>(null);
   const screen = () => (typeof window !== 'undefined' && window.innerHeight > 0 ? window.innerHeight : 800);
@@ -96,11 +105,14 @@ export function DraggableSheet({ initial, min, max, onDismiss, children }: Dragg
   const onUp = () => {
     const d = drag.current;
     drag.current = null;
-    if (d && d.last < min) onDismiss();
+    if (!d) return;
+    if (d.last < min && onDismiss) onDismiss();
+    else if (snaps) setFraction(nearestSnap(Math.min(max, Math.max(min, d.last)), snaps));
   };
 
   return (
     <Box
+      data-fraction={fraction}
       sx={{
         height: `${fraction * 100}vh`,
         display: 'flex',

@@ -137,6 +137,15 @@ export function placeAnswerOf(answer: unknown): { location: LatLng; address: str
   return { location: LatLng.from({ latitude, longitude }), address: typeof a.address === 'string' ? a.address : null };
 }
 
+/** "/rider/confirm-pickup" with the pickup and destination in its query, in this order. */
+export function confirmPickupLocation(pickup: LatLng, destination: LatLng, pickupAddress: string, destAddress: string): string {
+  return (
+    `/rider/confirm-pickup?pickupLat=${formatDouble(pickup.latitude)}&pickupLng=${formatDouble(pickup.longitude)}` +
+    `&destLat=${formatDouble(destination.latitude)}&destLng=${formatDouble(destination.longitude)}` +
+    `&pickupAddress=${encodeURIComponent(pickupAddress)}&destAddress=${encodeURIComponent(destAddress)}`
+  );
+}
+
 /** The non-empty street, sub-locality and locality of a place, joined with ", ". */
 export function placemarkAddress(p: Placemark): string {
   return [p.street, p.subLocality, p.locality].filter((x): x is string => !!x).join(', ');
@@ -470,11 +479,7 @@ export class LocationSearchScreenState extends ScreenState {
       debugLog(`Reverse geocoding failed: ${errorText(e)}`);
     }
     if (!this.mounted) return;
-    void this.nav.push(
-      `/rider/confirm-pickup?pickupLat=${formatDouble(pickup.latitude)}&pickupLng=${formatDouble(pickup.longitude)}` +
-        `&destLat=${formatDouble(destination.latitude)}&destLng=${formatDouble(destination.longitude)}` +
-        `&pickupAddress=${encodeURIComponent(pickupAddress)}&destAddress=${encodeURIComponent(destAddress)}`,
-    );
+    void this.nav.push(confirmPickupLocation(pickup, destination, pickupAddress, destAddress));
   }
 
   // --- Route editing ----------------------------------------------------------

@@ -13,8 +13,10 @@ export function markerPixelSize(drawing: Drawing): number {
   return Math.ceil(48 * drawing.devicePixelRatio());
 }
 
-export async function drawCarIcon(drawing: Drawing): Promise<MarkerIcon> {
-  const s = markerPixelSize(drawing);
+/** The car drawn on a square of `pixels` (default: the marker pixel size) and shown at `display` logical pixels. */
+export async function drawCarIcon(drawing: Drawing, size: { pixels?: number; display?: number } = {}): Promise<MarkerIcon> {
+  const s = size.pixels ?? markerPixelSize(drawing);
+  const display = size.display ?? MARKER_DISPLAY_SIZE;
   const canvas = drawing.createCanvas(s, s);
   const c = s / 2;
   const L = 0.75 * s;
@@ -34,7 +36,16 @@ export async function drawCarIcon(drawing: Drawing): Promise<MarkerIcon> {
   // Roof.
   canvas.fillRoundRect(c - 0.25 * W, c - 0.05 * L - 0.125 * L, 0.5 * W, 0.25 * L, 4, '#F0F0F0');
   const png = await canvas.toPng();
-  return png ? MarkerIcons.image(png, MARKER_DISPLAY_SIZE, MARKER_DISPLAY_SIZE) : MarkerIcons.pin(240);
+  return png ? MarkerIcons.image(png, display, display) : MarkerIcons.pin(240);
+}
+
+/** A downloaded picture scaled to a square of `pixels`, as a PNG marker image shown at `display`; null without PNG bytes. */
+export async function markerIconFromBytes(drawing: Drawing, bytes: Blob, pixels: number, display: number): Promise<MarkerIcon | null> {
+  const image = await drawing.decodeImage(bytes, pixels, pixels);
+  const canvas = drawing.createCanvas(pixels, pixels);
+  canvas.drawImage(image, 0, 0, pixels, pixels);
+  const png = await canvas.toPng();
+  return png ? MarkerIcons.image(png, display, display) : null;
 }
 
 export async function drawDotIcon(drawing: Drawing): Promise<MarkerIcon> {

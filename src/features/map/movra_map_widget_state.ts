@@ -10,6 +10,7 @@ import type { Drawing } from '../../platform/drawing';
 import { isLocationGranted, type DeviceLocation, type LocationPermission } from '../../platform/location';
 import {
   CameraUpdates,
+  mapMarker,
   MarkerIcons,
   type CameraPosition,
   type MapMarker,
@@ -25,7 +26,7 @@ import { LatLng, formatDouble, sameLatLng } from './lat_lng';
 import { darkMapStyleRules } from './map_styles';
 import { mapWidgetClassState as shared } from './map_widget_class_state';
 import { mapsApiBaseUrl } from './maps_api';
-import { MARKER_DISPLAY_SIZE, drawCarIcon, drawDotIcon, markerPixelSize } from './marker_images';
+import { MARKER_DISPLAY_SIZE, drawCarIcon, drawDotIcon, markerIconFromBytes, markerPixelSize } from './marker_images';
 import { decodePolyline } from './polyline_codec';
 
 /** A camera position whose target is the app's coordinate value. */
@@ -102,16 +103,6 @@ export const systemTimers: Timers = {
   clearInterval: (h) => globalThis.clearInterval(h as ReturnType<typeof setInterval>),
 };
 
-/** Returns to the foreground, as the page's visibility shows them (the web view's too). */
-export function pageResumed(listener: () => void): () => void {
-  if (typeof document === 'undefined') return () => {};
-  const onChange = () => {
-    if (document.visibilityState === 'visible') listener();
-  };
-  document.addEventListener('visibilitychange', onChange);
-  return () => document.removeEventListener('visibilitychange', onChange);
-}
-
 export function defaultMapWidgetDeps(overrides: Partial<MovraMapWidgetDeps> = {}): MovraMapWidgetDeps {
   return {
     location: overrides.location ?? capability('location'),
@@ -120,7 +111,7 @@ export function defaultMapWidgetDeps(overrides: Partial<MovraMapWidgetDeps> = {}
     drawing: overrides.drawing ?? capability('drawing'),
     fetch: overrides.fetch ?? ((...a) => globalThis.fetch(...a)),
     timers: overrides.timers ?? systemTimers,
-    onAppResumed: overrides.onAppResumed ?? pageResumed,
+    onAppResumed: overrides.onAppResumed ?? ((listener) => capability('appLifecycle').onResumed(listener)),
     mapsBaseUrl: overrides.mapsBaseUrl ?? mapsApiBaseUrl,
   };
 }
@@ -142,16 +133,7 @@ function headingText(h: number | null | undefined): string {
 }
 
 function markerOf(m: Pick<MapMarker, 'id' | 'position' | 'icon' | 'anchor' | 'title'> & Partial<MapMarker>): MapMarker {
-  return {
-    snippet: null,
-    infoWindowAnchor: { x: 0.5, y: 0 },
-    flat: false,
-    rotation: 0,
-    alpha: 1,
-    visible: true,
-    zIndex: 0,
-    ...m,
-  };
+  return mapMarker(m);
 }
 
 export class MovraMapWidgetState {
@@ -720,13 +702,8 @@ export class MovraMapWidgetState {
       );
       if (!bytes) return null;
       const drawing = this.deps.drawing;
-      const size = markerPixelSize(drawing);
-      const image = await drawing.decodeImage(bytes, size, size);
-      const canvas = drawing.createCanvas(size, size);
-      canvas.drawImage(image, 0, 0, size, size);
-      const png = await canvas.toPng();
-      if (!png) return null;
-      const icon = MarkerIcons.image(png, MARKER_DISPLAY_SIZE, MARKER_DISPLAY_SIZE);
+      const icon = await markerIconFromBytes(drawing, bytes, markerPixelSize(drawing), MARKER_DISPLAY_SIZE);
+      if (!icon) return null;
       shared.iconCache.set(url, icon);
       return icon;
     } catch (e) {

@@ -1,4 +1,5 @@
 import type { ApiService } from '../../core/network';
+import { RiderWalletBalance } from './rider_wallet_balance';
 
 /**
  * The rider's wallet API service.
@@ -7,4 +8,10 @@ import type { ApiService } from '../../core/network';
  */
 export class WalletService {
   constructor(readonly api: ApiService) {}
+
+  /** GET "/wallet/balance"; failures reach the caller. */
+  async getSummary(): Promise<RiderWalletBalance> {
+    const res = await this.api.get('/wallet/balance');
+    return RiderWalletBalance.fromJson(res.data);
+  }
 }

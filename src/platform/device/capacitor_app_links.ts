@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
-import type { PluginListenerHandle } from '@capacitor/core';
 import { AppLinks } from '../app_links';
+import { listenToPlugin } from './plugin_listener';
 
 /** App links on Android through the Capacitor app plugin. */
 export class CapacitorAppLinks extends AppLinks {
@@ -10,17 +10,8 @@ export class CapacitorAppLinks extends AppLinks {
   }
 
   onLinkOpened(listener: (link: string) => void): () => void {
-    let stopped = false;
-    let handle: PluginListenerHandle | null = null;
-    void App.addListener('appUrlOpen', (event) => {
-      if (!stopped && event.url) listener(event.url);
-    }).then((h) => {
-      handle = h;
-      if (stopped) void h.remove();
+    return listenToPlugin<{ url: string }>((h) => App.addListener('appUrlOpen', h), (event) => {
+      if (event.url) listener(event.url);
     });
-    return () => {
-      stopped = true;
-      void handle?.remove();
-    };
   }
 }

@@ -1,6 +1,7 @@
 import { DeviceLocale } from '../device_locale';
 import { KeepAwake } from '../keep_awake';
 import { StatusBar, type SystemUiOverlayStyle } from '../status_bar';
+import { SystemBack } from '../system_back';
 import { UrlOpener, isAllowedExternalUrl } from '../url_opener';
 
 /** Records every keep-awake call; `fail` makes the calls reject. */
@@ -45,5 +46,24 @@ export class FakeDeviceLocale extends DeviceLocale {
   }
   async languageTag(): Promise<string | null> {
     return this.tag;
+  }
+}
+
+/** The system back of a test: `press` stands for Android's back button. */
+export class FakeSystemBack extends SystemBack {
+  private readonly listeners = new Set<(canGoBack: boolean) => void>();
+  left = 0;
+  onBack(listener: (canGoBack: boolean) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  async leaveApp(): Promise<void> {
+    this.left++;
+  }
+  get listening(): number {
+    return this.listeners.size;
+  }
+  press(canGoBack: boolean): void {
+    for (const l of [...this.listeners]) l(canGoBack);
   }
 }

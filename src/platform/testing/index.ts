@@ -7,10 +7,12 @@ import { FakeMapViewFactory } from './fake_map_view';
 import { FakeHaptics } from './fake_haptics';
 import { FakeLocalNotifications, FakeNotificationPermission, FakePushMessaging } from './fake_push';
 import { FakeAppFiles, FakeAppLinks, FakeAudioPlayer, FakeLaunchAddress, FakeScreenOrientation } from './fake_media';
-import { FakeDeviceLocale, FakeKeepAwake, FakeStatusBar, FakeUrlOpener } from './fake_shell_capabilities';
+import { FakeDeviceLocale, FakeKeepAwake, FakeStatusBar, FakeSystemBack, FakeUrlOpener } from './fake_shell_capabilities';
 import { FakeCrashReporter } from './fake_crash_reporter';
 import { FakeCloudApps, FakeCloudDocuments } from './fake_cloud';
 import { FakeAppleSignIn, FakeGoogleSignIn } from './fake_sign_in';
+import { FakeAppLifecycle } from './fake_app_lifecycle';
+import { FakeWebPage } from './fake_web_page';
 
 export * from './fakes';
 export * from './fake_drawing';
@@ -18,13 +20,15 @@ export * from './fake_geocoder';
 export * from './fake_location';
 export * from './fake_map_view';
 export { FakeHaptics } from './fake_haptics';
-export { FakeDeviceLocale, FakeKeepAwake, FakeStatusBar, FakeUrlOpener } from './fake_shell_capabilities';
+export { FakeDeviceLocale, FakeKeepAwake, FakeStatusBar, FakeSystemBack, FakeUrlOpener } from './fake_shell_capabilities';
 
 export * from './fake_push';
 export * from './fake_media';
 export * from './fake_crash_reporter';
 export * from './fake_cloud';
 export * from './fake_sign_in';
+export { FakeAppLifecycle } from './fake_app_lifecycle';
+export * from './fake_web_page';
 
 export interface FakeCapabilities {
   push: FakePushMessaging;
@@ -35,6 +39,7 @@ export interface FakeCapabilities {
   screenOrientation: FakeScreenOrientation;
   launchAddress: FakeLaunchAddress;
   appLinks: FakeAppLinks;
+  systemBack: FakeSystemBack;
   mapViewFactory: FakeMapViewFactory;
   location: FakeLocation;
   geocoder: FakeGeocoder;
@@ -54,6 +59,8 @@ export interface FakeCapabilities {
   cloudDocuments: FakeCloudDocuments;
   googleSignIn: FakeGoogleSignIn;
   appleSignIn: FakeAppleSignIn;
+  appLifecycle: FakeAppLifecycle;
+  webPage: FakeWebPage;
 }
 
 /** Installs a fresh set of fakes and returns them for inspection. */
@@ -68,6 +75,7 @@ export function installFakeCapabilities(overrides: Partial<FakeCapabilities> = {
     screenOrientation: new FakeScreenOrientation(),
     launchAddress: new FakeLaunchAddress(),
     appLinks: new FakeAppLinks(),
+    systemBack: new FakeSystemBack(),
     mapViewFactory: new FakeMapViewFactory(),
     location: new FakeLocation(),
     geocoder: new FakeGeocoder(),
@@ -87,6 +95,8 @@ export function installFakeCapabilities(overrides: Partial<FakeCapabilities> = {
     cloudDocuments: new FakeCloudDocuments(),
     googleSignIn: new FakeGoogleSignIn(),
     appleSignIn: new FakeAppleSignIn(),
+    appLifecycle: new FakeAppLifecycle(),
+    webPage: new FakeWebPage(),
     ...overrides,
   };
   installCapabilities(fakes satisfies Capabilities);

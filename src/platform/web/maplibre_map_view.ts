@@ -270,6 +270,7 @@ export class MapLibreMapView extends MapView {
     // it by the anchor, so rotation turns the image about its anchor.
     const root = document.createElement('div');
     root.className = 'movra-marker';
+    root.dataset.markerId = spec.id;
     root.style.width = '0';
     root.style.height = '0';
     const body = document.createElement('div');

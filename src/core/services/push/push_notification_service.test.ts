@@ -128,7 +128,7 @@ describe('PushNotificationService when initialised', () => {
     ]);
   });
 
-  it('logs and delivers foreground messages; a later set-up replaces the callback and adds a listener', async () => {
+  it('logs and delivers foreground messages; a later set-up replaces the callback and keeps the one listener', async () => {
     const first: string[] = [];
     const second: string[] = [];
     service.setupForegroundHandler((p) => first.push(p.type ?? ''));
@@ -143,10 +143,10 @@ describe('PushNotificationService when initialised', () => {
     ]);
     service.setupForegroundHandler((p) => second.push(p.type ?? ''));
     fakes.push.deliverForeground(pushMessage({ type: 'FOOD_ORDER_UPDATE' }));
-    expect(fakes.push.foregroundListeners).toBe(2);
+    expect(fakes.push.foregroundListeners).toBe(1);
     expect(first).toEqual(['NEW_ORDER']);
-    // Both listeners call the stored callback, which is now the second one.
-    expect(second).toEqual(['FOOD_ORDER_UPDATE', 'FOOD_ORDER_UPDATE']);
+    // Each message reaches the stored callback once, and only the latest one.
+    expect(second).toEqual(['FOOD_ORDER_UPDATE']);
   });
 });
 

@@ -17,6 +17,7 @@ export class PushNotificationService {
   messaging: PushMessaging | null = null;
   initialized = false;
   onForeground: PushCallback | null = null;
+  private foregroundListener: { messaging: PushMessaging; stop: () => void } | null = null;
   onTap: PushCallback | null = null;
 
   constructor(private readonly platform: () => PushMessaging = () => capability('push')) {}
@@ -80,11 +81,20 @@ export class PushNotificationService {
     }
   }
 
-  /** Stores the callback and listens to foreground messages. */
+  /**
+   * Stores the callback (the root view's; a later call replaces it) and
+   * listens to foreground messages, with one listener however often it is
+   * set up.
+   */
   setupForegroundHandler(callback: PushCallback): void {
     this.onForeground = callback;
     const messaging = this.listeners();
-    messaging?.onForegroundMessage((message) => {
+    if (!messaging || this.foregroundListener?.messaging === messaging) {
+      debugLog('PushNotificationService: Foreground handler set up');
+      return;
+    }
+    this.foregroundListener?.stop();
+    const stop = messaging.onForegroundMessage((message) => {
       const payload = NotificationPayload.fromMessage(message);
       debugLog('PushNotificationService: Foreground message received');
       debugLog(`PushNotificationService: Title: ${shapeOf(payload.title)}`);
@@ -92,6 +102,7 @@ export class PushNotificationService {
       debugLog(`PushNotificationService: Data: ${shapeOf(payload.data)}`);
       this.deliver(this.onForeground, payload);
     });
+    this.foregroundListener = { messaging, stop };
     debugLog('PushNotificationService: Foreground handler set up');
   }
 

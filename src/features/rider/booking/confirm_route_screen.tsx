@@ -2,6 +2,7 @@ import { Box, ButtonBase, IconButton, Paper, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { tr, useS, type S, type TrTexts } from '../../../core/l10n';
 import { AppButton, showModalBottomSheet } from '../../../core/widgets';
+import { MapControlButton } from '../../../core/widgets/map_control_button';
 import { RouteStopList } from '../../map/location_search_screen';
 import { MovraMapWidget } from '../../map/movra_map_widget';
 import type { MovraMapWidgetDeps } from '../../map/movra_map_widget_state';
@@ -30,22 +31,12 @@ type SheetChoice = 'search' | 'map';
 
 function RouteMapButton({ label, glyph, side, onClick }: { label: string; glyph: PlaceGlyphName; side: 'left' | 'right'; onClick: () => void }) {
   return (
-    <IconButton
-      aria-label={label}
-      onClick={onClick}
-      sx={{
-        position: 'absolute',
-        top: 'calc(env(safe-area-inset-top, 0px) + 12px)',
-        [side]: 16,
-        width: 48,
-        height: 48,
-        bgcolor: 'background.paper',
-        boxShadow: 3,
-        '&:hover': { bgcolor: 'background.paper' },
-      }}
-    >
-      <PlaceGlyph name={glyph} sx={{ fontSize: 24 }} />
-    </IconButton>
+    <MapControlButton
+      label={label}
+      onPressed={onClick}
+      icon={<PlaceGlyph name={glyph} />}
+      sx={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 12px)', [side]: 16 }}
+    />
   );
 }
 

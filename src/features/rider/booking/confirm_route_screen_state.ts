@@ -6,7 +6,7 @@
 import { tr, type S, type TrTexts } from '../../../core/l10n';
 import { capability } from '../../../platform';
 import type { Geocoder, MapsProxyAccess } from '../../../platform/geocoder';
-import { boundsOf, CameraUpdates, MarkerIcons, type MapMarker, type MapView } from '../../../platform/map_view';
+import { boundsOf, CameraUpdates, mapMarker, MarkerIcons, type MapMarker, type MapView } from '../../../platform/map_view';
 import { formatDouble, LatLng, parseDecimal } from '../../map/lat_lng';
 import { placeAnswerOf, placemarkAddress } from '../../map/location_search_screen_state';
 import { mapsProxyAccess } from '../../map/maps_api';
@@ -188,20 +188,16 @@ export class ConfirmRouteScreenState extends ScreenState {
   // --- Map --------------------------------------------------------------------
 
   get markers(): MapMarker[] {
-    return this.route.filter(isPlaced).map((e) => ({
-      id: e.id,
-      position: e.location,
-      icon: MarkerIcons.pin(hueOf(e.color)),
-      anchor: { x: 0.5, y: 1 },
-      title: e.type === 'stop' ? `${stopTypeLabel('stop')} ${this.route.indexOf(e)}` : stopTypeLabel(e.type),
-      snippet: e.address,
-      infoWindowAnchor: { x: 0.5, y: 0 },
-      flat: false,
-      rotation: 0,
-      alpha: 1,
-      visible: true,
-      zIndex: 0,
-    }));
+    return this.route.filter(isPlaced).map((e) =>
+      mapMarker({
+        id: e.id,
+        position: e.location,
+        icon: MarkerIcons.pin(hueOf(e.color)),
+        anchor: { x: 0.5, y: 1 },
+        title: e.type === 'stop' ? `${stopTypeLabel('stop')} ${this.route.indexOf(e)}` : stopTypeLabel(e.type),
+        snippet: e.address,
+      }),
+    );
   }
 
   get origin(): LatLng | null {

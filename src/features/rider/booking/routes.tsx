@@ -6,11 +6,15 @@ const ConfirmRouteRoute = lazyScreen<{ query: URLSearchParams }>(() =>
   import('./confirm_route_route').then((m) => m.ConfirmRouteRoute),
 );
 
+const RideOptionsRoute = lazyScreen<{ stops: readonly unknown[] }>(() =>
+  import('./ride_options/ride_options_route').then((m) => m.RideOptionsRoute),
+);
+
 export const rideBookingRoutes: readonly RouteEntry[] = [
   route('riderConfirmPickup', '/rider/confirm-pickup', (a) => <ConfirmRouteRoute query={a.query} />),
-  pending('riderRideOptions', '/rider/ride-options', 'RideOptionsScreen', (a) => ({ stops: a.xList('stops') ?? [] })),
+  route('riderRideOptions', '/rider/ride-options', (a) => <RideOptionsRoute stops={a.xList('stops') ?? []} />),
   pending('riderSearchingDriver', '/rider/searching-driver', 'SearchingDriverScreen', (a) => ({
-    tripId: a.xText('tripId'),
+    tripId: a.xText('tripId') ?? a.q('tripId'),
     tripCode: a.xText('tripCode'),
     driversNotified: a.xInt('driversNotified') ?? 0,
     assignmentTimeout: a.xInt('assignmentTimeout'),
@@ -22,7 +26,7 @@ export const rideBookingRoutes: readonly RouteEntry[] = [
     destLng: a.xNum('destLng'),
     estimatedFare: a.xNum('estimatedFare'),
     serviceTypeName: a.xText('serviceTypeName'),
-    currency: a.xText('currency') ?? 'MXN',
+    currency: a.xText('currency'),
     waypoints: a.xList('waypoints') ?? [],
     stops: a.xList('stops') ?? [],
     thirdPartyCode: a.xText('thirdPartyCode'),
@@ -35,14 +39,14 @@ export const rideBookingRoutes: readonly RouteEntry[] = [
     estimatedFare: a.xNum('estimatedFare'),
     offerTimeout: a.xInt('offerTimeout'),
     serviceTypeName: a.xText('serviceTypeName'),
-    currency: a.xText('currency') ?? 'MXN',
+    currency: a.xText('currency'),
     stops: a.xList('stops') ?? [],
   })),
   pending('riderAwaitingQuote', '/rider/awaiting-quote', 'AwaitingQuoteScreen', (a) => ({
     tripId: a.xText('tripId') ?? a.q('tripId') ?? '',
     tripCode: a.xText('tripCode'),
     serviceTypeName: a.xText('serviceTypeName'),
-    currency: a.xText('currency') ?? 'MXN',
+    currency: a.xText('currency'),
   })),
 ];
 

@@ -1,20 +1,22 @@
 import type { ReactNode } from 'react';
 import { lazyScreen } from '../../../core/router/lazy_screen';
-import { pending, type ShellEntry } from '../../../core/router/route_entries';
+import { pending, route, type ShellEntry } from '../../../core/router/route_entries';
 
 // Each screen comes in its own chunk, loaded at its first visit.
 const RiderShell = lazyScreen<{ children: ReactNode }>(() => import('./RiderShell').then((m) => m.RiderShell));
+const HomeRoute = lazyScreen(() => import('../home/home_route').then((m) => m.HomeRoute));
+const CollectivesRoute = lazyScreen<object>(() => import('../collectives/collectives_route').then((m) => m.CollectivesRoute));
 
 export const riderShell: ShellEntry = {
   kind: 'shell',
   id: 'riderShell',
   build: (child) => <RiderShell>{child}</RiderShell>,
   routes: [
-    pending('riderHome', '/rider', 'HomeScreen'),
+    route('riderHome', '/rider', () => <HomeRoute />),
     pending('riderHistory', '/rider/history', 'ActivityScreen'),
     pending('riderDelivery', '/rider/delivery', 'DeliveryHomeScreen'),
     pending('riderProfessional', '/rider/professional', 'ProfessionalsHomeScreen'),
-    pending('riderCollectives', '/rider/collectives', 'CollectivesScreen'),
+    route('riderCollectives', '/rider/collectives', () => <CollectivesRoute />),
     pending('riderProfile', '/rider/profile', 'RiderProfileScreen'),
   ],
 };

@@ -1,0 +1,46 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ServiceCatalogue } from '../../../src/features/rider/booking/ride_options/ride_service_models';
+import { RiderWalletBalance } from '../../../src/features/wallet/rider_wallet_balance';
+import { startFakeBackend, type FakeBackend } from '../server';
+
+let backend: FakeBackend;
+const RIDER = { Authorization: 'Bearer fake-token-rider-mariana', 'Content-Type': 'application/json' };
+const ZOCALO = { pickupLat: 19.4326, pickupLng: -99.1332 };
+
+beforeAll(async () => {
+  backend = await startFakeBackend({ port: 0, quiet: true });
+});
+
+afterAll(async () => {
+  await backend.close();
+});
+
+async function call(method: string, path: string, body?: unknown, headers: Record<string, string> = RIDER) {
+  const res = await fetch(`${backend.url}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+}
+
+describe('ride services', () => {
+  it('offers fixed, offer and quote services inside a zone and none outside', async () => {
+    expect((await call('POST', '/api/mobile/rider/services', ZOCALO, { 'Content-Type': 'application/json' })).status).toBe(401);
+    const inside = ServiceCatalogue.fromJson((await call('POST', '/api/mobile/rider/services', { ...ZOCALO, intent: 'TAXI' })).body);
+    expect(inside.services.map((s) => [s.name, s.servicePricingMode])).toEqual([
+      ['Taxi', 'FIXED'],
+      ['Confort', 'OFFER'],
+      ['Mudanza', 'QUOTE'],
+    ]);
+    expect(inside.currency).toBe('MXN');
+    const outside = await call('POST', '/api/mobile/rider/services', { pickupLat: 25.6866, pickupLng: -100.3161, intent: 'TAXI' });
+    expect(outside.body).toMatchObject({ available: false, reason: 'outside_zone' });
+  });
+
+  it('answers the wallet balance and company account, reseeded by a reset', async () => {
+    expect(RiderWalletBalance.fromJson((await call('GET', '/api/mobile/rider/wallet/balance')).body).available).toBe(50);
+    expect((await call('GET', '/api/mobile/rider/b2b-account')).body).toEqual({ b2bAccount: null });
+    backend.world.rideCatalogue.companyAccounts.set('user-rider-1', 'Acme');
+    expect((await call('GET', '/api/mobile/rider/b2b-account')).body).toEqual({ b2bAccount: { companyName: 'Acme' } });
+    await call('POST', '/__control/reset', {});
+    expect((await call('GET', '/api/mobile/rider/b2b-account')).body).toEqual({ b2bAccount: null });
+  });
+});

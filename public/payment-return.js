@@ -1,0 +1,23 @@
+/* global window, URL, URLSearchParams */
+// A return address of a page shown in the app's pop-up window
+// ("/payment-return.html?to=" and the address, encoded): reports the address
+// to the app that opened the window, and loads it only when the app lets the
+// navigation go ahead (http and https addresses only).
+(function () {
+  var to = new URLSearchParams(window.location.search).get('to');
+  var opener = window.opener;
+  if (!to || !opener) return;
+  window.addEventListener('message', function (e) {
+    if (e.origin !== window.location.origin || e.source !== opener) return;
+    var d = e.data;
+    if (!d || d.type !== 'movra-web-page-continue' || d.url !== to) return;
+    var target;
+    try {
+      target = new URL(to);
+    } catch {
+      return;
+    }
+    if (target.protocol === 'https:' || target.protocol === 'http:') window.location.replace(target.href);
+  });
+  opener.postMessage({ type: 'movra-web-page-return', url: to }, window.location.origin);
+})();

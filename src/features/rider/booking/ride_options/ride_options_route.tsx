@@ -1,0 +1,31 @@
+import { useMemo } from 'react';
+import { useAppBloc } from '../../../../core/bloc/app_blocs';
+import { useAppNavigator } from '../../../../core/router/navigator';
+import { AuthBloc } from '../../../auth/auth_bloc';
+import { AuthAuthenticated } from '../../../auth/auth_state';
+import { RouteStop } from '../../../map/route_stop';
+import { useRouteRetainer } from '../../../map/screen_lifecycle';
+import { screenNavigation } from '../../../map/screen_navigation';
+import { RideOptionsScreen } from './ride_options_screen';
+import { defaultRideOptionsDeps, type RideOptionsSession } from './ride_options_screen_state';
+
+/** "/rider/ride-options": the route from the extra "stops". */
+export function RideOptionsRoute({ stops }: { stops: readonly unknown[] }) {
+  const navigator = useAppNavigator();
+  const navigation = useMemo(() => screenNavigation(navigator), [navigator]);
+  const route = useMemo(() => stops.filter((s): s is RouteStop => s instanceof RouteStop && s.location !== null), [stops]);
+  const auth = useAppBloc(AuthBloc);
+  const deps = useMemo(
+    () =>
+      defaultRideOptionsDeps({
+        session: (): RideOptionsSession => {
+          const st = auth.state;
+          const company = st instanceof AuthAuthenticated ? st.user.company : null;
+          return { companyName: company?.name || null, distanceUnit: company?.distanceUnit ?? null };
+        },
+      }),
+    [auth],
+  );
+  const retainer = useRouteRetainer();
+  return <RideOptionsScreen route={route} navigation={navigation} deps={deps} retainer={retainer} />;
+}

@@ -1,0 +1,81 @@
+import { sl } from '../../../core/di';
+import { InstanceNames } from '../../../core/di/instance_names';
+import { tr } from '../../../core/l10n';
+import { asMap } from '../../../core/models/json';
+import { ApiError, ApiService } from '../../../core/network';
+import { CollectiveApiError, CollectiveBooking, CollectiveDeparture, CollectiveFormatError, CollectiveRoute } from './collective_models';
+import { CollectiveTexts } from './collective_texts';
+
+function body(data: unknown): Record<string, unknown> {
+  const m = asMap(data);
+  if (!m) throw new CollectiveFormatError('answer: not an object');
+  return m;
+}
+
+/** The list under `key` read item by item; missing or null gives an empty list. */
+function listUnder<T>(data: unknown, key: string, read: (item: unknown) => T): T[] {
+  const v = body(data)[key];
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw new CollectiveFormatError(`answer: "${key}" must be a list`);
+  return v.map(read);
+}
+
+/** A failed HTTP call as the writing calls report it; anything else is passed on. */
+function writeFailure(e: unknown): unknown {
+  if (!(e instanceof ApiError)) return e;
+  const data = asMap(e.responseData);
+  const error = data?.error;
+  return new CollectiveApiError(typeof error === 'string' ? error : tr(CollectiveTexts.operationFailed), e.status === 409);
+}
+
+/**
+ * The rider's calls for collective routes, on the rider client. It keeps no
+ * state of its own; each screen makes its own.
+ */
+export class CollectiveService {
+  constructor(private readonly api: ApiService) {}
+
+  /** On the registered "rider_api" client. */
+  static onRiderApi(): CollectiveService {
+    return new CollectiveService(sl.get(ApiService, InstanceNames.riderApi));
+  }
+
+  async getRoutes(): Promise<CollectiveRoute[]> {
+    const res = await this.api.get('/collective-routes');
+    return listUnder(res.data, 'routes', CollectiveRoute.fromJson);
+  }
+
+  /** The departures for the leg; `day` ("yyyy-MM-dd") only when given and not empty. */
+  async getDepartures(routeId: string, boardingStopOrder: number, alightingStopOrder: number, day?: string | null): Promise<CollectiveDeparture[]> {
+    const query: Record<string, unknown> = { routeId, boardingStopOrder, alightingStopOrder };
+    if (day) query.date = day;
+    const res = await this.api.get('/collective-departures', query);
+    return listUnder(res.data, 'departures', CollectiveDeparture.fromJson);
+  }
+
+  async createBooking(departureId: string, seatCount: number, boardingStopOrder: number, alightingStopOrder: number): Promise<CollectiveBooking> {
+    let data: unknown;
+    try {
+      data = (await this.api.post('/collective-bookings', { departureId, seatCount, boardingStopOrder, alightingStopOrder })).data;
+    } catch (e) {
+      throw writeFailure(e);
+    }
+    const booking = body(data).booking;
+    if (booking === undefined || booking === null) throw new CollectiveFormatError('answer: "booking" is required');
+    return CollectiveBooking.fromJson(booking);
+  }
+
+  async getMyBookings(): Promise<CollectiveBooking[]> {
+    const res = await this.api.get('/collective-bookings');
+    return listUnder(res.data, 'bookings', CollectiveBooking.fromJson);
+  }
+
+  /** The answer is not read. */
+  async cancelBooking(bookingId: string): Promise<void> {
+    try {
+      await this.api.post(`/collective-bookings/${bookingId}/cancel`, {});
+    } catch (e) {
+      throw writeFailure(e);
+    }
+  }
+}

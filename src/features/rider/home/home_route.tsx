@@ -1,0 +1,108 @@
+import { useMemo } from 'react';
+import { CircularProgress, DialogContent } from '@mui/material';
+import { useAppBloc } from '../../../core/bloc/app_blocs';
+import { useBlocState } from '../../../core/bloc/react';
+import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
+import { sl } from '../../../core/di/service_locator';
+import { ApiService } from '../../../core/network';
+import { useAppNavigator, type AppNavigator } from '../../../core/router/navigator';
+import { openDialog } from '../../../core/widgets/dialogs';
+import { useBrandColors } from '../../../core/widgets/brand_scope';
+import { capability } from '../../../platform';
+import { AuthAuthenticated, AuthBloc, RoleSelectionRequested, type AuthState } from '../../auth';
+import { AddressService } from '../../map/address_service';
+import { mapsProxyAccess } from '../../map/maps_api';
+import { useRouteRetainer } from '../../map/screen_lifecycle';
+import { screenNavigation } from '../../map/screen_navigation';
+import { ZoneService } from '../../map/zone_service';
+import { RiderTripService } from '../booking/rider_trip_service';
+import { HomeScreen } from './home_screen';
+import type { HomeSession, RiderHomeDeps } from './rider_home_screen_state';
+
+function signedIn(state: AuthState) {
+  return state instanceof AuthAuthenticated ? { user: state.user, role: state.role } : null;
+}
+
+/** The session as the home reads it: the signed-in user and role, and the role choice. */
+export function authSession(bloc: AuthBloc): HomeSession {
+  return {
+    get current() {
+      return signedIn(bloc.state);
+    },
+    listen(listener) {
+      let previous = signedIn(bloc.state);
+      return bloc.subscribe((state) => {
+        const next = signedIn(state);
+        const prev = previous;
+        previous = next;
+        listener(prev, next);
+      });
+    },
+    requestRoleSelection: () => bloc.add(new RoleSelectionRequested()),
+  };
+}
+
+function openLoadingDialog() {
+  return openDialog<unknown>(
+    () => (
+      <DialogContent sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
+        <CircularProgress />
+      </DialogContent>
+    ),
+    { dismissible: false, label: 'loading' },
+  );
+}
+
+/** The app's services and capabilities for the home; each service is looked up at its first use, so a missing one fails only that load. */
+export function riderHomeDeps(navigator: AppNavigator, bloc: AuthBloc): RiderHomeDeps {
+  return {
+    get api() {
+      return sl.get(ApiService, 'rider_api');
+    },
+    get trips() {
+      return sl.get(RiderTripService);
+    },
+    get zones() {
+      return sl.get(ZoneService);
+    },
+    get addresses() {
+      return sl.get(AddressService);
+    },
+    location: capability('location'),
+    geocoder: capability('geocoder'),
+    proxyAccess: mapsProxyAccess,
+    notificationPermission: capability('notificationPermission'),
+    push: capability('push'),
+    lifecycle: capability('appLifecycle'),
+    cache: CompanySettingsCache.instance,
+    drawing: capability('drawing'),
+    fetch: (...a) => globalThis.fetch(...a),
+    setInterval: (fn, ms) => globalThis.setInterval(fn, ms),
+    clearInterval: (h) => globalThis.clearInterval(h as ReturnType<typeof setInterval>),
+    update: {},
+    session: authSession(bloc),
+    isOnTop: () => navigator.router.state.location.pathname === '/rider',
+    now: () => new Date(),
+    openLoadingDialog,
+  };
+}
+
+/** "/rider": the rider home. */
+export function HomeRoute() {
+  const navigator = useAppNavigator();
+  const bloc = useAppBloc(AuthBloc);
+  const auth = useBlocState(bloc);
+  const brand = useBrandColors();
+  const navigation = useMemo(() => screenNavigation(navigator), [navigator]);
+  const deps = useMemo(() => riderHomeDeps(navigator, bloc), [navigator, bloc]);
+  const retainer = useRouteRetainer();
+  return (
+    <HomeScreen
+      navigation={navigation}
+      deps={deps}
+      user={auth instanceof AuthAuthenticated ? auth.user : null}
+      brandName={brand.brandName}
+      retainer={retainer}
+    />
+  );
+}

@@ -1,0 +1,462 @@
+import { Avatar, Box, Button, ButtonBase, CircularProgress, Divider, Drawer, IconButton, List, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { useCompanySettings } from '../../../core/config/company_settings_cache';
+import { tr, useS, type S } from '../../../core/l10n';
+import type { RiderActiveTrip } from '../../../core/models/rider_active_trip';
+import type { User } from '../../../core/models/user';
+import { NotificationsDisabledBanner } from '../../../core/services/notifications/NotificationsDisabledBanner';
+import { appVersionLabelWithCompany, formatAmount } from '../../../core/widgets/formatters';
+import { MapControlButton } from '../../../core/widgets/map_control_button';
+import { DraggableSheet } from '../../../core/widgets/sheets';
+import { DriverDrawerMenuItem } from '../../driver/home/driver_drawer_menu_item';
+import { MovraMapWidget } from '../../map/movra_map_widget';
+import type { MovraMapWidgetDeps } from '../../map/movra_map_widget_state';
+import { useScreenState, type StateRetainer } from '../../map/screen_lifecycle';
+import type { ScreenNavigation } from '../../map/screen_navigation';
+import { ScreenSnackBar } from '../../map/screen_snack_bar';
+import { formatTripDateLabel, type RiderTrip } from '../booking/home_trip_models';
+import { recentTripSubtitle, recentTripTitle, type RecentTripsSectionState, type SavedPlacesSectionState } from './home_sections_state';
+import { HomeGlyph, type HomeGlyphName } from './home_glyphs';
+import { DEBT_LINE, DEBT_TITLE, homeTexts as T, PAY, PROFESSIONALS_SUBTITLE } from './home_texts';
+import { greetingFor, initialsOf, RiderHomeScreenState, type RiderHomeDeps } from './rider_home_screen_state';
+
+export const SHEET_SNAPS = [0.28, 0.45, 0.85] as const;
+
+export interface HomeScreenProps {
+  navigation: ScreenNavigation;
+  deps: RiderHomeDeps;
+  /** The signed-in rider, shown in the drawer. */
+  user: User | null;
+  brandName: string;
+  mapDeps?: Partial<MovraMapWidgetDeps>;
+  retainer?: StateRetainer;
+}
+
+export function HomeScreen({ navigation, deps, user, brandName, mapDeps, retainer }: HomeScreenProps) {
+  const s = useS();
+  const { cache } = useCompanySettings();
+  const state = useScreenState(() => new RiderHomeScreenState(navigation, deps), retainer);
+  const t = (x: { es: string; en: string; it?: string }) => tr(x, s);
+
+  return (
+    <Box data-testid="rider-home" data-located={state.currentPosition ? 'true' : 'false'} sx={{ position: 'relative', height: '100%', minHeight: '100%', overflow: 'hidden' }}>
+      <Box sx={{ position: 'absolute', inset: 0 }}>
+        <MovraMapWidget
+          onMapCreated={(c) => state.onMapCreated(c)}
+          extraMarkers={state.nearbyMarkers}
+          myLocationEnabled
+          onLocationAcquired={(p) => state.onLocationAcquired(p)}
+          showRoute={false}
+          showRouteMarkers
+          bottomPaddingFactor={0}
+          showDriverMarker={false}
+          trimRouteToDriver={false}
+          fallbackLocation={state.fallbackLocation}
+          autoRequestPermission
+          deps={mapDeps}
+        />
+      </Box>
+      {state.locationDenied && (
+        <ButtonBase
+          data-testid="location-denied-banner"
+          onClick={() => state.openLocationSettings()}
+          sx={{
+            position: 'absolute',
+            top: 'calc(env(safe-area-inset-top, 0px) + 60px)',
+            left: 16,
+            right: 16,
+            gap: 1,
+            px: 2,
+            py: 1.25,
+            borderRadius: '12px',
+            bgcolor: '#FF9800',
+            color: '#FFFFFF',
+            justifyContent: 'flex-start',
+            textAlign: 'left',
+          }}
+        >
+          <HomeGlyph name="locationOff" fontSize="small" />
+          <Typography variant="body2" sx={{ flex: 1 }}>
+            {t(T.locationDenied)}
+          </Typography>
+          <HomeGlyph name="arrowForward" fontSize="small" />
+        </ButtonBase>
+      )}
+      <MapControlButton
+        label="menu"
+        icon={<HomeGlyph name="menu" />}
+        onPressed={() => state.setDrawerOpen(true)}
+        sx={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 12px)', left: 16 }}
+      />
+      <MapControlButton
+        label="my-location"
+        icon={<HomeGlyph name="myLocation" />}
+        onPressed={() => void state.centerOnUserLocation()}
+        sx={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 12px)', right: 16 }}
+      />
+      <Box data-testid="home-sheet" sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, boxShadow: '0 -4px 16px rgba(0,0,0,0.12)', borderRadius: '24px 24px 0 0' }}>
+        <DraggableSheet initial={0.45} min={0.28} max={0.85} snaps={SHEET_SNAPS}>
+          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+            {!state.notificationsEnabled && <NotificationsDisabledBanner />}
+            {state.debt > 0 && <DebtNotice amount={state.debt} onPay={() => state.openWallet()} />}
+            {state.activeTrips.length > 0 && <ActiveTripsList trips={state.activeTrips} onTap={(trip) => state.openActiveTrip(trip)} s={s} />}
+            {state.pendingBalance > 0 && <PendingBalanceNotice amount={state.pendingBalance} onTap={() => state.openWallet()} s={s} />}
+            <Typography data-testid="home-greeting" variant="body2" color="text.secondary">
+              {t(greetingFor(deps.now().getHours()))}
+            </Typography>
+            <Typography component="h1" variant="titleLarge" fontWeight={700}>
+              {t(T.whereTo)}
+            </Typography>
+            <DestinationSearchBar hint={t(T.searchHint)} onTap={() => state.openDestinationSearch()} />
+            {cache.professionalsEnabled && (
+              <ProfessionalsCard title={cache.professionalsServiceLabel ?? 'Pro'} onTap={() => void navigation.push('/rider/professional')} />
+            )}
+            <HomeBannerSlot />
+            <SavedPlacesSection section={state.savedPlaces} s={s} />
+            <RecentTripsSection section={state.recentTrips} s={s} now={deps.now()} />
+            <Box sx={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 8px)', flexShrink: 0 }} />
+          </Box>
+        </DraggableSheet>
+      </Box>
+      <Drawer anchor="left" open={state.drawerOpen} onClose={() => state.setDrawerOpen(false)} slotProps={{ paper: { sx: { width: 300 }, 'aria-label': 'drawer' } as object }}>
+        <HomeDrawer state={state} user={user} brandName={brandName} hideWallet={cache.hideWalletButton} s={s} />
+      </Drawer>
+      <ScreenSnackBar snack={state.snack} />
+    </Box>
+  );
+}
+
+/** The ad banners' place in the sheet; they come with their own feature. */
+function HomeBannerSlot() {
+  return null;
+}
+
+function Tinted({ color, children, onTap, testId }: { color: string; children: ReactNode; onTap?: () => void; testId: string }) {
+  const sx = {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 1.5,
+    px: 2,
+    py: 1.5,
+    borderRadius: '12px',
+    bgcolor: alpha(color, 0.1),
+    border: `1px solid ${alpha(color, 0.3)}`,
+    width: '100%',
+    textAlign: 'left' as const,
+    justifyContent: 'flex-start',
+  };
+  return onTap ? (
+    <ButtonBase data-testid={testId} onClick={onTap} sx={sx}>
+      {children}
+    </ButtonBase>
+  ) : (
+    <Box data-testid={testId} sx={sx}>
+      {children}
+    </Box>
+  );
+}
+
+function DebtNotice({ amount, onPay }: { amount: number; onPay: () => void }) {
+  return (
+    <Tinted color="#EF4444" testId="debt-notice">
+      <HomeGlyph name="warning" sx={{ color: '#EF4444' }} />
+      <Box sx={{ flex: 1 }}>
+        <Typography variant="body2" fontWeight={700}>
+          {DEBT_TITLE}
+        </Typography>
+        <Typography variant="body2">{DEBT_LINE + formatAmount(amount)}</Typography>
+      </Box>
+      <Button size="small" onClick={onPay} sx={{ color: '#EF4444', textTransform: 'none', fontWeight: 700 }}>
+        {PAY}
+      </Button>
+    </Tinted>
+  );
+}
+
+function PendingBalanceNotice({ amount, onTap, s }: { amount: number; onTap: () => void; s: S }) {
+  return (
+    <Tinted color="#FF9800" testId="pending-balance-notice" onTap={onTap}>
+      <HomeGlyph name="wallet" sx={{ color: '#FF9800' }} />
+      <Typography variant="body2" sx={{ flex: 1 }}>
+        {tr(T.pendingBalanceBefore, s) + formatAmount(amount) + tr(T.pendingBalanceAfter, s)}
+      </Typography>
+      <HomeGlyph name="arrowForward" fontSize="small" sx={{ color: '#FF9800' }} />
+    </Tinted>
+  );
+}
+
+function DestinationSearchBar({ hint, onTap }: { hint: string; onTap: () => void }) {
+  return (
+    <ButtonBase
+      data-testid="destination-search-bar"
+      onClick={onTap}
+      sx={(th) => ({
+        gap: 1.5,
+        px: 2,
+        py: 1.75,
+        borderRadius: '14px',
+        bgcolor: alpha(th.scheme.onSurface, 0.06),
+        justifyContent: 'flex-start',
+        width: '100%',
+      })}
+    >
+      <HomeGlyph name="flag" sx={(th) => ({ color: th.scheme.primary })} />
+      <Typography sx={{ flex: 1, textAlign: 'left' }} color="text.secondary">
+        {hint}
+      </Typography>
+      <HomeGlyph name="arrowForward" fontSize="small" />
+    </ButtonBase>
+  );
+}
+
+function ProfessionalsCard({ title, onTap }: { title: string; onTap: () => void }) {
+  return (
+    <ButtonBase
+      data-testid="professionals-card"
+      onClick={onTap}
+      sx={(th) => ({ gap: 1.5, p: 2, borderRadius: '14px', border: `1px solid ${alpha(th.scheme.outline, 0.3)}`, justifyContent: 'flex-start', width: '100%', textAlign: 'left' })}
+    >
+      <HomeGlyph name="person" sx={(th) => ({ color: th.scheme.primary })} />
+      <Box sx={{ flex: 1 }}>
+        <Typography fontWeight={700}>{title}</Typography>
+        <Typography variant="body2" color="text.secondary">
+          {PROFESSIONALS_SUBTITLE}
+        </Typography>
+      </Box>
+      <HomeGlyph name="arrowForward" fontSize="small" />
+    </ButtonBase>
+  );
+}
+
+// ---- active trips ---------------------------------------------------------
+
+const statusChips: Record<string, { text: keyof typeof T; color: string | 'primary'; glyph: HomeGlyphName }> = {
+  SEARCHING: { text: 'searching', color: '#FF9800', glyph: 'history' },
+  ASSIGNED: { text: 'assigned', color: '#2196F3', glyph: 'car' },
+  DRIVER_ARRIVED: { text: 'driverArrived', color: '#4CAF50', glyph: 'check' },
+  IN_PROGRESS: { text: 'inProgress', color: 'primary', glyph: 'car' },
+};
+
+/** The chip text and colour of a trip status; unknown ones show as they come, in grey. */
+export function activeTripChip(status: string, s: S): { text: string; color: string | 'primary'; glyph: HomeGlyphName } {
+  const row = statusChips[status];
+  return row ? { text: tr(T[row.text], s), color: row.color, glyph: row.glyph } : { text: status, color: '#9E9E9E', glyph: 'schedule' };
+}
+
+export function activeTripsCount(n: number, s: S): string {
+  return n === 1 ? tr(T.oneActiveTrip, s) : `${n}${tr(T.activeTrips, s)}`;
+}
+
+export function ActiveTripsList({ trips, onTap, s }: { trips: readonly RiderActiveTrip[]; onTap: (trip: RiderActiveTrip) => void; s: S }) {
+  return (
+    <Box
+      data-testid="active-trips"
+      sx={(th) => ({ borderRadius: '14px', bgcolor: alpha(th.scheme.primary, 0.08), border: `1px solid ${alpha(th.scheme.primary, 0.2)}`, p: 1.5 })}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
+        <HomeGlyph name="car" fontSize="small" sx={(th) => ({ color: th.scheme.primary })} />
+        <Typography variant="body2" fontWeight={700}>
+          {activeTripsCount(trips.length, s)}
+        </Typography>
+      </Box>
+      {trips.map((trip) => (
+        <ActiveTripTile key={trip.id} trip={trip} onTap={onTap} s={s} />
+      ))}
+    </Box>
+  );
+}
+
+function ActiveTripTile({ trip, onTap, s }: { trip: RiderActiveTrip; onTap: (trip: RiderActiveTrip) => void; s: S }) {
+  const chip = activeTripChip(trip.status, s);
+  const colorOf = (th: { scheme: { primary: string } }) => (chip.color === 'primary' ? th.scheme.primary : chip.color);
+  return (
+    <ButtonBase data-testid="active-trip-tile" onClick={() => onTap(trip)} sx={{ width: '100%', gap: 1, py: 1, justifyContent: 'flex-start', textAlign: 'left' }}>
+      <HomeGlyph name={chip.glyph} fontSize="small" sx={(th) => ({ color: colorOf(th) })} />
+      <Typography variant="body2" sx={{ flex: 1, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        {trip.destAddress ?? trip.originAddress}
+      </Typography>
+      <Box
+        component="span"
+        data-testid="active-trip-chip"
+        sx={(th) => ({ px: 1, py: 0.25, borderRadius: '8px', fontSize: 12, fontWeight: 600, color: colorOf(th), bgcolor: alpha(colorOf(th), 0.15) })}
+      >
+        {chip.text}
+      </Box>
+      <HomeGlyph name="arrowForward" fontSize="small" />
+    </ButtonBase>
+  );
+}
+
+// ---- saved places and recent trips ------------------------------------------
+
+function SectionHeader({ title, action, onAction }: { title: string; action?: string; onAction?: () => void }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <Typography fontWeight={700}>{title}</Typography>
+      {action && (
+        <Button size="small" onClick={onAction} sx={{ textTransform: 'none' }}>
+          {action}
+        </Button>
+      )}
+    </Box>
+  );
+}
+
+function SavedPlacesSection({ section, s }: { section: SavedPlacesSectionState; s: S }) {
+  const t = (x: { es: string; en: string; it?: string }) => tr(x, s);
+  return (
+    <Box data-testid="saved-places">
+      <SectionHeader title={t(T.savedPlaces)} action={t(T.viewAll)} onAction={() => section.viewAll()} />
+      {section.loading ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+          <CircularProgress size={20} />
+        </Box>
+      ) : (
+        <Box sx={{ display: 'flex', gap: 1.5 }}>
+          <SavedPlaceShortcut glyph="home" colorRole="primary" label={t(T.home)} place={section.home?.shortAddress ?? null} disabled={section.busy !== null} onTap={() => void section.tap('home')} s={s} />
+          <SavedPlaceShortcut glyph="work" colorRole="secondary" label={t(T.work)} place={section.work?.shortAddress ?? null} disabled={section.busy !== null} onTap={() => void section.tap('work')} s={s} />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function SavedPlaceShortcut(props: { glyph: 'home' | 'work'; colorRole: 'primary' | 'secondary'; label: string; place: string | null; disabled: boolean; onTap: () => void; s: S }) {
+  const { glyph, colorRole, label, place, disabled, onTap, s } = props;
+  return (
+    <ButtonBase
+      data-testid={`saved-place-${glyph}`}
+      disabled={disabled}
+      onClick={onTap}
+      sx={(th) => ({ flex: 1, minWidth: 0, gap: 1, p: 1.5, borderRadius: '14px', border: `1px solid ${alpha(th.scheme.outline, 0.25)}`, justifyContent: 'flex-start', textAlign: 'left' })}
+    >
+      <Box sx={(th) => ({ width: 36, height: 36, borderRadius: '10px', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: alpha(th.scheme[colorRole], 0.15), flexShrink: 0 })}>
+        <HomeGlyph name={glyph === 'home' ? 'flag' : 'card'} sx={(th) => ({ color: th.scheme[colorRole] })} />
+      </Box>
+      <Box sx={{ minWidth: 0 }}>
+        <Typography variant="body2" fontWeight={700}>
+          {label}
+        </Typography>
+        {place !== null ? (
+          <Typography variant="caption" color="text.secondary" noWrap component="div">
+            {place}
+          </Typography>
+        ) : (
+          <Typography variant="caption" component="div" sx={(th) => ({ color: th.scheme.primary })}>
+            + {tr(T.addAddress, s)}
+          </Typography>
+        )}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function RecentTripsSection({ section, s, now }: { section: RecentTripsSectionState; s: S; now: Date }) {
+  const t = (x: { es: string; en: string; it?: string }) => tr(x, s);
+  return (
+    <Box data-testid="recent-trips">
+      <SectionHeader title={t(T.recentTrips)} action={section.trips.length > 0 ? t(T.viewAll) : undefined} onAction={() => section.viewAll()} />
+      {section.loading ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+          <CircularProgress size={20} />
+        </Box>
+      ) : section.trips.length > 0 ? (
+        section.trips.map((trip, i) => (
+          <Box key={i}>
+            {i > 0 && <Divider />}
+            <RecentTripTile trip={trip} now={now} onTap={() => section.open(trip)} />
+          </Box>
+        ))
+      ) : (
+        <Box data-testid="recent-trips-empty" sx={{ textAlign: 'center', py: 2 }}>
+          <HomeGlyph name="history" sx={{ color: 'text.disabled' }} />
+          <Typography variant="body2">{t(T.noTrips)}</Typography>
+          <Typography variant="caption" color="text.secondary">
+            {t(T.noTripsHint)}
+          </Typography>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function RecentTripTile({ trip, now, onTap }: { trip: RiderTrip; now: Date; onTap: () => void }) {
+  return (
+    <ButtonBase data-testid="recent-trip-tile" onClick={onTap} sx={{ width: '100%', gap: 1.5, py: 1.25, justifyContent: 'flex-start', textAlign: 'left' }}>
+      <Box sx={(th) => ({ width: 36, height: 36, borderRadius: '10px', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: alpha(th.scheme.onSurface, 0.06), flexShrink: 0 })}>
+        <HomeGlyph name="history" fontSize="small" />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography variant="body2" fontWeight={600}>
+          {recentTripTitle(trip)}
+        </Typography>
+        <Typography variant="caption" color="text.secondary" sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          {recentTripSubtitle(trip)}
+        </Typography>
+      </Box>
+      <Typography variant="caption" color="text.secondary" sx={{ flexShrink: 0 }}>
+        {formatTripDateLabel(trip, now)}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+// ---- drawer ---------------------------------------------------------------
+
+/** One entry of the drawer's menu. */
+export function DrawerMenuItem({ glyph, label, onTap }: { glyph: HomeGlyphName; label: string; onTap: () => void }) {
+  return <DriverDrawerMenuItem icon={<HomeGlyph name={glyph} />} label={label} onTap={onTap} />;
+}
+
+function HomeDrawer({ state, user, brandName, hideWallet, s }: { state: RiderHomeScreenState; user: User | null; brandName: string; hideWallet: boolean; s: S }) {
+  const t = (x: { es: string; en: string; it?: string }) => tr(x, s);
+  const name = user ? user.displayName : t(T.user);
+  const rating = (user?.rating ?? 5).toFixed(1);
+  const entry = (glyph: HomeGlyphName, label: string, location: string) => (
+    <DrawerMenuItem key={location} glyph={glyph} label={label} onTap={() => state.openFromDrawer(location)} />
+  );
+  return (
+    <Box data-testid="home-drawer" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2, pt: 'calc(env(safe-area-inset-top, 0px) + 16px)' }}>
+        <Avatar src={user?.photoUrl ?? undefined} sx={(th) => ({ width: 60, height: 60, color: th.scheme.primary, bgcolor: alpha(th.scheme.primary, 0.15), fontWeight: 700 })}>
+          {initialsOf(name)}
+        </Avatar>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography fontWeight={700} noWrap data-testid="drawer-name">
+            {name}
+          </Typography>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+            <HomeGlyph name="star" sx={{ fontSize: 16, color: '#FFC107' }} />
+            <Typography variant="body2">{rating}</Typography>
+          </Box>
+        </Box>
+        <IconButton aria-label="close" onClick={() => state.setDrawerOpen(false)}>
+          <HomeGlyph name="arrowForward" sx={{ transform: 'rotate(180deg)' }} />
+        </IconButton>
+      </Box>
+      <Divider />
+      <List sx={{ flex: 1, overflowY: 'auto' }}>
+        <DrawerMenuItem glyph="flag" label={t(T.menuHome)} onTap={() => state.setDrawerOpen(false)} />
+        {entry('history', t(T.menuTrips), '/rider/history')}
+        {!hideWallet && entry('wallet', t(T.menuWallet), '/rider/wallet')}
+        {entry('schedule', t(T.menuScheduled), '/rider/scheduled-trips')}
+        {entry('card', t(T.menuPayments), '/rider/payment-methods')}
+        {entry('star', t(T.menuPlaces), '/rider/saved-locations')}
+        {entry('offer', t(T.menuPromotions), '/rider/promotions')}
+        <Divider />
+        {entry('person', t(T.menuProfile), '/rider/profile')}
+        {entry('settings', t(T.menuSettings), '/rider/settings')}
+        {entry('help', t(T.menuHelp), '/support/tickets')}
+      </List>
+      <Box sx={{ px: 2, py: 1 }}>
+        <Button size="small" variant="outlined" startIcon={<HomeGlyph name="swap" />} onClick={() => state.switchMode()} sx={{ textTransform: 'none' }}>
+          {t(T.switchMode)}
+        </Button>
+      </Box>
+      <Typography data-testid="drawer-version" variant="caption" color="text.secondary" sx={{ px: 2, pb: 'calc(env(safe-area-inset-bottom, 0px) + 12px)' }}>
+        {appVersionLabelWithCompany(user?.company?.name, brandName)}
+      </Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,171 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CompanySettingsCache } from '../../core/config/company_settings_cache';
+import { captureLog } from '../../core/log';
+import { apiOrigin } from '../../core/network/addresses';
+import { installFakeCapabilities, type FakeWebPage, type FakeWebPageSession } from '../../platform/testing';
+import { CARD_SETUP_MARKERS, PaymentWebViewScreen, TRIP_PAYMENT_MARKERS, openPaymentWebPage, type PaymentMarkers, type PaymentWebResult } from './payment_web_page';
+
+const API = apiOrigin();
+const PAGE = `${API}/api/mobile/rider/payments/page?trip=t1`;
+const RETURN = 'https://pay.example.test/checkout';
+
+let webPage: FakeWebPage;
+
+beforeEach(() => {
+  webPage = installFakeCapabilities().webPage;
+  CompanySettingsCache.resetForTests();
+});
+
+async function open(markers: PaymentMarkers = TRIP_PAYMENT_MARKERS, title = 'Completar pago') {
+  const result = openPaymentWebPage({ url: PAGE, title, ...markers });
+  const page = await webPage.nextPage();
+  return { result, page };
+}
+
+function plain(r: PaymentWebResult) {
+  return { success: r.success, token: r.token, error: r.error, data: r.data };
+}
+
+describe('openPaymentWebPage: addresses of a trip payment page', () => {
+  it('opens the page with its title on the bridge channel', async () => {
+    const { page } = await open();
+    expect(page.options).toEqual({ url: PAGE, title: 'Completar pago', channel: 'PaymentBridge' });
+  });
+
+  it.each([
+    ['a success address', `${RETURN}/payment-success?trip=t1`, { success: true, token: null, error: null, data: { redirectUrl: `${RETURN}/payment-success?trip=t1` } }],
+    ['a callback address in mixed case', `${RETURN}/Payment-Callback`, { success: true, token: null, error: null, data: { redirectUrl: `${RETURN}/Payment-Callback` } }],
+    ['a failure address', `${RETURN}/payment-error?code=51`, { success: false, token: null, error: 'Pago rechazado', data: null }],
+    ['a failure marker in the query only', `${RETURN}/done?status=payment-failure`, { success: false, token: null, error: 'Pago rechazado', data: null }],
+    ['a cancel address', `${RETURN}/payment-cancel`, { success: false, token: null, error: 'Pago cancelado por el usuario', data: null }],
+    ['a failure page whose query carries a success address', `${RETURN}/payment-error?next=${encodeURIComponent(`${RETURN}/payment-success`)}`, { success: false, token: null, error: 'Pago rechazado', data: null }],
+    ['a failure page whose query carries a raw success address', `${RETURN}/payment-failure?next=${RETURN}/payment-success`, { success: false, token: null, error: 'Pago rechazado', data: null }],
+    ['a success address whose query carries a failure marker', `${RETURN}/payment-success?then=payment-error`, { success: false, token: null, error: 'Pago rechazado', data: null }],
+    ['a success address whose fragment carries a failure marker', `${RETURN}/payment-success#payment-failure`, { success: false, token: null, error: 'Pago rechazado', data: null }],
+    ['a success address whose query carries a cancel marker', `${RETURN}/payment-success?from=payment-cancel`, { success: false, token: null, error: 'Pago cancelado por el usuario', data: null }],
+    ['a success address whose fragment carries a cancel marker', `${RETURN}/payment-callback#payment-cancel`, { success: false, token: null, error: 'Pago cancelado por el usuario', data: null }],
+  ])('%s ends the page and is not loaded', async (_, address, expected) => {
+    const { result, page } = await open();
+    expect(page.navigate('https://pay.example.test/3ds')).toBe(true);
+    expect(page.navigate(address)).toBe(false);
+    expect(plain(await result)).toEqual(expected);
+    expect(page.closed).toBe('caller');
+    expect(page.loaded).toEqual([PAGE, 'https://pay.example.test/3ds']);
+  });
+
+  it.each([
+    ['in its query', `${RETURN}/step2?return=${RETURN}/payment-success`],
+    ['in its fragment', `${RETURN}/step2#payment-success`],
+    ['in its host', 'https://payment-success.example.test/step2'],
+    ['in its user part', 'https://payment-success@pay.example.test/step2'],
+  ])('an address with a success marker only %s is loaded on and never reported as paid', async (_, address) => {
+    const { result, page } = await open();
+    expect(page.navigate(address)).toBe(true);
+    expect(page.closed).toBeNull();
+    page.closeByUser();
+    expect(plain(await result)).toMatchObject({ success: false, error: 'Pago cancelado por el usuario' });
+  });
+
+  it('loads addresses without markers, redirections between provider pages included', async () => {
+    const { result, page } = await open();
+    for (const a of ['https://pay.example.test/a', 'https://bank.example.test/3ds?ref=1', 'https://pay.example.test/b']) expect(page.navigate(a)).toBe(true);
+    page.closeByUser();
+    expect(plain(await result)).toEqual({ success: false, token: null, error: 'Pago cancelado por el usuario', data: null });
+    expect(page.closed).toBe('user');
+  });
+
+  it('keeps the first result: a message after a marker address, or an address after a message, is dropped', async () => {
+    const byAddress = new PaymentWebViewScreen({ url: PAGE, title: 't', ...TRIP_PAYMENT_MARKERS });
+    expect(byAddress.onNavigation(`${RETURN}/payment-error`)).toBe(false);
+    byAddress.onMessage('SUCCESS:tok', API);
+    expect(byAddress.onNavigation(`${RETURN}/payment-success`)).toBe(false);
+    expect(plain(await byAddress.done)).toMatchObject({ success: false, error: 'Pago rechazado' });
+
+    const byMessage = new PaymentWebViewScreen({ url: PAGE, title: 't', ...TRIP_PAYMENT_MARKERS });
+    byMessage.onMessage('SUCCESS:tok', API);
+    expect(byMessage.onNavigation(`${RETURN}/payment-cancel`)).toBe(false);
+    expect(byMessage.onNavigation('https://pay.example.test/other')).toBe(false);
+    expect(plain(await byMessage.done)).toMatchObject({ success: true, token: 'tok' });
+  });
+
+  it('gives the cancelled result when the page cannot be shown', async () => {
+    webPage.blocked = true;
+    const r = await openPaymentWebPage({ url: PAGE, title: 'Completar pago', ...TRIP_PAYMENT_MARKERS });
+    expect(plain(r)).toEqual({ success: false, token: null, error: 'Pago cancelado por el usuario', data: null });
+  });
+});
+
+describe('openPaymentWebPage: card set-up markers with their own scheme', () => {
+  it.each([
+    ['payment-bridge://success', true, null],
+    ['PAYMENT-BRIDGE://SUCCESS?session=1', true, null],
+    ['payment-bridge://failure?reason=x', false, 'Pago rechazado'],
+    ['https://pay.example.test/x?payment-bridge://failure', false, 'Pago rechazado'],
+    ['payment-bridge://success?then=payment-bridge://cancel', false, 'Pago cancelado por el usuario'],
+    ['payment-bridge://success#payment-bridge://failure', false, 'Pago rechazado'],
+  ])('%s: success %s, error %s', async (address, success, error) => {
+    const { result, page } = await open(CARD_SETUP_MARKERS, 'Agregar tarjeta - Stripe');
+    expect(page.navigate(address)).toBe(false);
+    expect(await result).toMatchObject({ success, error });
+  });
+
+  it('does not count the marker in the query of another address', async () => {
+    const { result, page } = await open(CARD_SETUP_MARKERS);
+    expect(page.navigate('https://pay.example.test/next?to=payment-bridge://success')).toBe(true);
+    expect(page.navigate('https://pay.example.test/next#payment-bridge://success')).toBe(true);
+    page.closeByUser();
+    expect((await result).success).toBe(false);
+  });
+});
+
+describe('openPaymentWebPage: PaymentBridge messages', () => {
+  async function postFrom(origin: string, message: string): Promise<{ result: Promise<PaymentWebResult>; page: FakeWebPageSession }> {
+    const opened = await open(CARD_SETUP_MARKERS);
+    opened.page.post(message, origin);
+    return opened;
+  }
+
+  it.each([
+    ['{"status":"SUCCESS","tokenId":"tok_1","last4":"4242","brand":"visa"}', { success: true, token: 'tok_1', error: null, data: { last4: '4242', brand: 'visa' } }],
+    ['{"status":"SUCCESS","tokenId":"tok_2","last4":null}', { success: true, token: 'tok_2', error: null, data: {} }],
+    ['{"status":"FAILURE","message":"Tarjeta sin fondos"}', { success: false, token: null, error: 'Tarjeta sin fondos', data: null }],
+    ['{"status":"FAILURE"}', { success: false, token: null, error: 'Error', data: null }],
+    ['SUCCESS:tok_3', { success: true, token: 'tok_3', error: null, data: null }],
+    ['FAILURE:payment_cancelled', { success: false, token: null, error: 'payment_cancelled', data: null }],
+    ['CANCEL', { success: false, token: null, error: 'Pago cancelado por el usuario', data: null }],
+  ])('from the API origin, %s ends the page', async (message, expected) => {
+    const { result, page } = await postFrom(API, message);
+    expect(plain(await result)).toEqual(expected);
+    expect(page.closed).toBe('caller');
+  });
+
+  it.each([['{"status":"PENDING"}'], ['{"status":"SUCCESS"'], ['cancel'], ['hello'], ['[1,2]']])('ignores %s', async (message) => {
+    const { result, page } = await postFrom(API, message);
+    expect(page.closed).toBeNull();
+    page.post('CANCEL', API);
+    expect((await result).error).toBe('Pago cancelado por el usuario');
+  });
+
+  it.each([
+    ['another host', 'https://evil.example.test'],
+    ['another port of the API host', API.replace(/:\d+$/, ':9999')],
+    ['another scheme', API.replace(/^http:/, 'https:')],
+    ['an opaque origin', 'null'],
+    ['no origin', ''],
+  ])('ignores messages from %s', async (_, origin) => {
+    const log = captureLog();
+    const { result, page } = await postFrom(origin, '{"status":"SUCCESS","tokenId":"tok_evil"}');
+    page.post('SUCCESS:tok_evil', origin);
+    expect(page.closed).toBeNull();
+    expect(log.lines.join('\n')).not.toContain('tok_evil');
+    log.stop();
+    page.navigate('payment-bridge://cancel');
+    expect((await result).token).toBeNull();
+  });
+
+  it("accepts the share-link origin of the company's own domain", async () => {
+    CompanySettingsCache.instance.applyCompany({ customDomain: 'viajes.zuvo.test' });
+    const { result } = await postFrom('https://viajes.zuvo.test', 'SUCCESS:tok_4');
+    expect((await result).token).toBe('tok_4');
+  });
+});
