@@ -29,6 +29,8 @@ export * from './fake_cloud';
 export * from './fake_sign_in';
 export { FakeAppLifecycle } from './fake_app_lifecycle';
 export * from './fake_web_page';
+export { FakeImagePicker, FIXTURE_JPEG } from './fake_image_picker';
+import { FakeImagePicker } from './fake_image_picker';
 
 export interface FakeCapabilities {
   push: FakePushMessaging;
@@ -61,6 +63,7 @@ export interface FakeCapabilities {
   appleSignIn: FakeAppleSignIn;
   appLifecycle: FakeAppLifecycle;
   webPage: FakeWebPage;
+  imagePicker: FakeImagePicker;
 }
 
 /** Installs a fresh set of fakes and returns them for inspection. */
@@ -97,6 +100,7 @@ export function installFakeCapabilities(overrides: Partial<FakeCapabilities> = {
     appleSignIn: new FakeAppleSignIn(),
     appLifecycle: new FakeAppLifecycle(),
     webPage: new FakeWebPage(),
+    imagePicker: new FakeImagePicker(),
     ...overrides,
   };
   installCapabilities(fakes satisfies Capabilities);
