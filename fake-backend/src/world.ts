@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { DriverWorld } from './driver_world';
+import { ActiveRideWorld, seedHeldTrips, type HeldTripSeed } from './active_ride_world';
 import { RiderHomeWorld } from './rider_home_world';
 import { RequestLog } from './requestLog';
 import { TripBook } from './trips';
@@ -81,6 +82,8 @@ export interface Account {
   token: string;
   companySlug: string;
   user: UserRecord;
+  /** A driver's trip held since the start (active_ride_world.ts). */
+  activeTrip?: HeldTripSeed;
 }
 
 export interface WorldConfig {
@@ -120,6 +123,8 @@ export class World {
   readonly documents = new FakeDocumentStore();
   /** Drivers' availability and the trips offered to them (routes/driver_trips.ts); reseeded by `reset`. */
   readonly driver = new DriverWorld();
+  /** The drivers' active rides: codes, attempts and what the app sent (routes/active_ride.ts); reseeded by `reset`. */
+  readonly activeRide = new ActiveRideWorld();
 
   constructor(config: Partial<WorldConfig> = {}) {
     this.config = { realtimePingIntervalSeconds: 10, ...config };
@@ -138,6 +143,8 @@ export class World {
     this.collectives = new CollectiveWorld();
     this.documents.clear();
     this.driver.reset();
+    this.activeRide.reset();
+    seedHeldTrips(this);
   }
 
   companyBySlug(slug: string): CompanyRecord | undefined {

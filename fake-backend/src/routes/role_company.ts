@@ -16,6 +16,7 @@ export const register: RegisterRoutes = (app, world) => {
       if (!record) return reply.code(404).send({ error: 'Empresa no encontrada' });
       const answer: Record<string, unknown> = { company: world.publicCompanyJson(record.company), settings: { ...record.settings } };
       if (role === 'rider') answer.pendingBalance = world.riderHome.pendingBalance;
+      if (role === 'driver') Object.assign(answer.settings as Record<string, unknown>, world.activeRide.waitPenaltySettings);
       return answer;
     });
   }
