@@ -57,7 +57,7 @@ export class CodeDialogState extends OverlayState<boolean> {
   }
 
   setText(text: string): void {
-    this.setState(() => (this.text = text.slice(0, 4)));
+    this.setState(() => (this.text = text));
   }
 
   cancel(): void {
@@ -155,7 +155,7 @@ export class DeliverySheetState extends OverlayState<boolean> {
   }
 
   setText(text: string): void {
-    this.setState(() => (this.text = text.slice(0, 4)));
+    this.setState(() => (this.text = text));
   }
 
   /** The confirm button: the code is tested before the photo. */
