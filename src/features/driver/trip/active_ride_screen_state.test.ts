@@ -12,7 +12,7 @@ beforeEach(() => {
 });
 
 function refusal(status: number, body: unknown): ApiError {
-  return new ApiError('badResponse', `status ${status}`, { method: 'POST', url: 'x', path: 'x', body: null }, { status, data: body, headers: {} });
+  return new ApiError('badResponse', `status ${status}`, { method: 'POST', url: 'x', path: 'x', body: null }, { status, data: body });
 }
 
 describe('set-up and live sources', () => {
