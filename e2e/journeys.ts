@@ -1,10 +1,16 @@
 import type { Page } from '@playwright/test';
 import { BACKEND, expect } from './fixtures';
 
-/** Signs in with Google as a seeded rider (the first by default) and chooses the rider role. */
-export async function signInAsRider(page: Page, userId = 'user-rider-1', googleLabel = 'Continuar con Google'): Promise<void> {
+/**
+ * Signs in with Google as a seeded rider and chooses the rider role. The
+ * second argument is the rider's user id ("user-…", the first rider by
+ * default) or, for journeys in another language, the Google button's label.
+ */
+export async function signInAsRider(page: Page, userIdOrGoogleLabel = 'user-rider-1', googleLabel = 'Continuar con Google'): Promise<void> {
+  const isUserId = userIdOrGoogleLabel.startsWith('user-');
+  const userId = isUserId ? userIdOrGoogleLabel : 'user-rider-1';
   await page.goto('/login');
-  await page.getByRole('button', { name: googleLabel }).click();
+  await page.getByRole('button', { name: isUserId ? googleLabel : userIdOrGoogleLabel }).click();
   await page.locator(`[aria-label="sign-in chooser"] button[data-user-id="${userId}"]`).click();
   await page.getByTestId('role_rider').click();
   await expect(page).toHaveURL(/\/rider$/);

@@ -1,30 +1,35 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, test } from './fixtures';
+import { BACKEND, backendRequests, expect, test } from './fixtures';
 import { openInApp, signInAsRider } from './journeys';
 
 const ZOCALO = { latitude: 19.4326, longitude: -99.1332 };
 
 test.use({ geolocation: ZOCALO, permissions: ['geolocation'] });
 
+test.beforeEach(async ({ request }) => {
+  await request.delete(`${BACKEND}/__control/requests`);
+});
+
 /** From the location search through the route confirmation to the ride options. */
-async function reachRideOptions(page: Page, savedLabel: string, confirmLabel: string): Promise<void> {
-  await signInAsRider(page);
+async function reachRideOptions(page: Page, texts: { google: string; saved: string; confirm: string }): Promise<void> {
+  await signInAsRider(page, texts.google);
   await openInApp(page, `/rider/location-search?type=destination&userLat=${ZOCALO.latitude}&userLng=${ZOCALO.longitude}`);
-  await page.getByTestId('saved-section').getByText(savedLabel, { exact: true }).click();
+  await page.getByTestId('saved-section').getByText(texts.saved, { exact: true }).click();
   await expect(page).toHaveURL(/\/rider\/confirm-pickup\?/);
-  await page.getByRole('button', { name: confirmLabel }).click();
+  await page.getByRole('button', { name: texts.confirm }).click();
   await expect(page).toHaveURL(/\/rider\/ride-options$/);
 }
 
 /** The fare the route's re-pricing request implies for the seeded taxi pricing, as the app writes it. */
 async function routeFare(page: Page): Promise<string> {
-  await expect.poll(async () => (await backendRequests(page, '/api/mobile/rider/services')).length).toBe(2);
-  const [first, second] = await backendRequests(page, '/api/mobile/rider/services');
+  const log = () => backendRequests(page, '/api/mobile/rider/services');
+  await expect.poll(async () => (await log()).length).toBe(2);
+  const [first, second] = await log();
   expect(first.body).toEqual({ pickupLat: 19.4326, pickupLng: -99.1332, destLat: 19.427, destLng: -99.1677, intent: 'TAXI' });
-  const body = second.body as { distanceKm: number; durationMinutes: number };
+  const body = second.body as { distanceKm?: number; durationMinutes?: number };
   expect(body.distanceKm).toBeGreaterThan(0);
   expect(body.durationMinutes).toBeGreaterThan(0);
-  const fare = Math.max(35, 25 + body.distanceKm * 8 + body.durationMinutes * 2);
+  const fare = Math.max(35, 25 + body.distanceKm! * 8 + body.durationMinutes! * 2);
   return `$${new Intl.NumberFormat('es-MX', { maximumFractionDigits: 0 }).format(fare)}`;
 }
 
@@ -39,7 +44,7 @@ test.describe('in Spanish', () => {
   test.use({ locale: 'es-MX' });
 
   test('a rider sees the services priced for the route, chooses the taxi and cash, and reads the button', async ({ page }) => {
-    await reachRideOptions(page, 'Trabajo', 'Confirmar y buscar opciones');
+    await reachRideOptions(page, { google: 'Continuar con Google', saved: 'Trabajo', confirm: 'Confirmar y buscar opciones' });
     await expect(page.getByRole('heading', { name: 'Elige tu viaje' })).toBeVisible();
     await expect(page.getByTestId('service-group')).toHaveText(['Personas', 'Envíos y servicios']);
     await expect(page.getByTestId('service-name')).toHaveText(['Taxi', 'Confort', 'Mudanza']);
@@ -58,7 +63,7 @@ test.describe('in English', () => {
   test.use({ locale: 'en-US' });
 
   test('the same choice reads in English', async ({ page }) => {
-    await reachRideOptions(page, 'Trabajo', 'Confirm and search options');
+    await reachRideOptions(page, { google: 'Continue with Google', saved: 'Work', confirm: 'Confirm and search options' });
     await expect(page.getByRole('heading', { name: 'Choose your ride' })).toBeVisible();
     const fare = await routeFare(page);
     await chooseTaxiAndCash(page, 'Cash');

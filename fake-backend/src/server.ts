@@ -22,11 +22,12 @@ import * as roleCompanyRoutes from './routes/role_company';
 import * as notificationRoutes from './routes/notifications';
 import * as tripRoutes from './routes/trips';
 import * as riderHomeRoutes from './routes/rider_home';
+import * as tripTrackingRoutes from './routes/trip_tracking';
 import type { RegisterRoutes } from './routes/types';
 import { World } from './world';
 
 /** Every group of routes the server serves; a new file under routes/ is added here. */
-const routeModules: { register: RegisterRoutes }[] = [healthRoutes, controlRoutes, companyRoutes, realtimeRoutes, notificationRoutes, roleCompanyRoutes, errorReportRoutes, mapsRoutes, placesRoutes, authRoutes, accountRoutes, tripRoutes, paymentRoutes, rideServiceRoutes, riderHomeRoutes, companyControlRoutes, collectiveRoutes, documentRoutes, driverTripRoutes, activeRideRoutes];
+const routeModules: { register: RegisterRoutes }[] = [healthRoutes, controlRoutes, companyRoutes, realtimeRoutes, notificationRoutes, roleCompanyRoutes, errorReportRoutes, mapsRoutes, placesRoutes, authRoutes, accountRoutes, tripRoutes, paymentRoutes, rideServiceRoutes, riderHomeRoutes, companyControlRoutes, collectiveRoutes, documentRoutes, tripTrackingRoutes, driverTripRoutes, activeRideRoutes];
 
 export interface FakeBackendOptions {
   /** Port to listen on; 0 picks a free one. Default: FAKE_BACKEND_PORT, else 8787. */

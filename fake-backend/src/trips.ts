@@ -62,6 +62,10 @@ export interface FakeTrip {
   scheduledFor: string | null;
   createdAt: string;
   acceptedAt: string | null;
+  arrivedAt?: string | null;
+  startedAt?: string | null;
+  completedAt?: string | null;
+  cancelledAt?: string | null;
   quoteStatus: string | null;
   quotedAmount: number | null;
   driver: FakeTripDriver | null;
@@ -133,6 +137,11 @@ export class TripBook {
       scheduledFor: t.scheduledFor,
       createdAt: t.createdAt,
       acceptedAt: t.acceptedAt,
+      requestedAt: t.createdAt,
+      arrivedAt: t.arrivedAt ?? null,
+      startedAt: t.startedAt ?? null,
+      completedAt: t.completedAt ?? null,
+      cancelledAt: t.cancelledAt ?? null,
       driver: t.driver,
       quoteStatus: t.quoteStatus,
       quotedAmount: t.quotedAmount,

@@ -6,6 +6,7 @@ import { RequestLog } from './requestLog';
 import { TripBook } from './trips';
 import { seedRideCatalogue, type RideCatalogue } from './ride_catalogue';
 import { CollectiveWorld } from './collectives';
+import { TripTrackingWorld } from './trip_tracking_world';
 import { FakeDocumentStore } from '../../src/platform/testing/fake_cloud';
 
 /** A company of the service, with the keys its answers carry. */
@@ -117,6 +118,8 @@ export class World {
   rideCatalogue: RideCatalogue = seedRideCatalogue();
   /** The rider home's trips, drivers nearby and balances (rider_home_world.ts). */
   readonly riderHome = new RiderHomeWorld();
+  /** The rider's live tracking: emergency reports (trip_tracking_world.ts). */
+  readonly tracking = new TripTrackingWorld();
   /** The collective routes, their departures and the seat bookings (collectives.ts). */
   collectives = new CollectiveWorld();
   /** The cloud documents the app watches and writes (routes/documents.ts); emptied by `reset`. */
@@ -140,6 +143,7 @@ export class World {
     this.trips.reset();
     this.rideCatalogue = seedRideCatalogue();
     this.riderHome.reset();
+    this.tracking.reset();
     this.collectives = new CollectiveWorld();
     this.documents.clear();
     this.driver.reset();

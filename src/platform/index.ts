@@ -47,6 +47,7 @@ import { WebAppLifecycle } from './web/web_app_lifecycle';
 import type { WebPage } from './web_page';
 import { ImagePicker } from './image_picker';
 import { WebImagePicker } from './web/web_image_picker';
+import { browserShareCapabilities, nativeShareCapabilities, type ShareCapabilities } from './share_capabilities';
 
 export { AppInfo, DeviceInfo, SecureRandom } from './device_info';
 export type { AppDetails, DeviceDetails } from './device_info';
@@ -68,6 +69,8 @@ export { CloudApps } from './cloud_apps';
 export { CloudDocuments } from './cloud_documents';
 export { AppLifecycle, type AppLifecycleState } from './app_lifecycle';
 export { ImagePicker, type PickImageOptions, type PickedImage, type ImageSource, type CameraSide } from './image_picker';
+export { Clipboard } from './clipboard';
+export { ShareSheet, EmptyShareError, type ShareContent, type ShareOutcome } from './share_sheet';
 
 export { PushMessaging, type PushMessage, type PushAuthorizationStatus } from './push';
 export { LocalNotifications, type LocalNotificationSpec, type NotificationChannelSpec } from './local_notifications';
@@ -80,7 +83,7 @@ export { AppLinks } from './app_links';
 export { GoogleSignIn, GoogleSignInPlatformError } from './google_sign_in';
 export { AppleSignIn, AppleSignInError } from './apple_sign_in';
 
-export interface Capabilities extends AlertCapabilities, SignInCapabilities {
+export interface Capabilities extends AlertCapabilities, SignInCapabilities, ShareCapabilities {
   mapViewFactory: MapViewFactory;
   location: DeviceLocation;
   geocoder: Geocoder;
@@ -116,6 +119,7 @@ export async function browserCapabilities(): Promise<Capabilities> {
   return {
     ...alerts,
     ...signIn,
+    ...browserShareCapabilities(),
     mapViewFactory: new LazyMapLibreFactory(),
     location: new WebLocation(),
     geocoder: new MapsProxyGeocoder(),
@@ -158,6 +162,7 @@ async function nativeCapabilities(): Promise<Capabilities> {
   return {
     ...(await nativeAlertCapabilities()),
     ...(await nativeSignInCapabilities()),
+    ...(await nativeShareCapabilities()),
     // The map, the drawing and the maps proxy geocoder are the web view's own.
     mapViewFactory: new LazyMapLibreFactory(),
     location: new location.CapacitorLocation(),

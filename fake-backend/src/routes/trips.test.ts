@@ -27,7 +27,7 @@ describe('trip request answers', () => {
     ['auto: no fare waits for a quote', 'auto', { estimatedFare: undefined }, 200, { awaitingQuote: true, trip: { status: 'AWAITING_QUOTE' } }],
     ['auto: a departure time schedules', 'auto', { scheduledFor: '2030-01-01T10:00:00.000Z' }, 200, { trip: { status: 'SCHEDULED', isScheduled: true } }],
     ['offer', 'offer', {}, 200, { pricingMode: 'OFFER', offerTimeout: 45 }],
-    ['payment', 'payment', {}, 200, { requiresPaymentRedirect: true, paymentUrl: expect.stringContaining('/__fake/payment-page?trip=') }],
+    ['payment', 'payment', {}, 200, { requiresPaymentRedirect: true, paymentUrl: expect.stringContaining('/api/mobile/rider/payments/page?trip=') }],
     ['refused', 'refused', {}, 200, { success: false, message: expect.any(String) }],
     ['debt', 'debt', {}, 402, { hasDebt: true }],
     ['cardExpired', 'cardExpired', {}, 400, { errorCode: 'MP_TOKEN_EXPIRED' }],

@@ -12,6 +12,7 @@ import {
 } from '../trips';
 import type { Account, World } from '../world';
 import type { RegisterRoutes } from './types';
+import { recordStatus } from './trip_tracking';
 
 const RIDER = '/api/mobile/rider';
 const TRIPS = '/api/mobile/trips';
@@ -52,6 +53,16 @@ async function publishUpdate(app: FastifyInstance, trip: FakeTrip): Promise<numb
 
 function offerJson(o: FakeOffer): Body {
   return { ...o };
+}
+
+/** The trip's cloud documents: the trip (status and driver) and its offers. */
+function writeDocuments(world: World, trip: FakeTrip): void {
+  const docStatus = trip.status === 'ASSIGNED' ? 'ACCEPTED' : trip.status;
+  world.documents.put(`trips/${trip.id}`, { status: docStatus, tripCode: trip.tripCode, ...(trip.driver ? { driverId: trip.driver.id } : {}) });
+  for (const o of trip.offers) {
+    const { id: _id, ...data } = o;
+    world.documents.put(`trips/${trip.id}/offers/${o.id}`, data);
+  }
 }
 
 /**
@@ -114,10 +125,11 @@ export const register: RegisterRoutes = (app, world) => {
       requestBody: body,
     };
     book.trips.push(trip);
+    writeDocuments(world, trip);
     const requested = { id, tripCode: trip.tripCode, status, isScheduled: mode === 'scheduled' };
     if (mode === 'payment') {
       const origin = `${request.protocol}://${request.host}`;
-      return { success: true, trip: requested, requiresPaymentRedirect: true, paymentUrl: `${origin}/__fake/payment-page?trip=${id}` };
+      return { success: true, trip: requested, requiresPaymentRedirect: true, paymentUrl: `${origin}${RIDER}/payments/page?trip=${id}` };
     }
     if (mode === 'offer') return { success: true, trip: requested, pricingMode: 'OFFER', offerTimeout: 45, driversNotified: 2 };
     if (mode === 'quote') return { success: true, trip: requested, awaitingQuote: true };
@@ -149,6 +161,7 @@ export const register: RegisterRoutes = (app, world) => {
     if (!trip || trip.riderUserId !== account.user.id) return reply.code(404).send({ error: 'Viaje no encontrado' });
     trip.status = 'CANCELLED';
     trip.cancelReason = isMap(request.body) ? text(request.body.reason) : null;
+    writeDocuments(world, trip);
     return { success: true };
   });
 
@@ -174,6 +187,7 @@ export const register: RegisterRoutes = (app, world) => {
     trip.quoteStatus = action === 'accept' ? 'ACCEPTED' : 'REJECTED';
     trip.status = action === 'accept' ? 'SEARCHING' : 'CANCELLED';
     if (action === 'accept' && trip.quotedAmount !== null) trip.estimatedFare = trip.quotedAmount;
+    writeDocuments(world, trip);
     return { success: true };
   });
 
@@ -197,6 +211,7 @@ export const register: RegisterRoutes = (app, world) => {
       if (!trip || !offer) return reply.code(404).send({ error: 'Oferta no encontrada' });
       if (op === 'reject-offer') {
         offer.status = 'REJECTED';
+        writeDocuments(world, trip);
         return { success: true };
       }
       offer.status = 'ACCEPTED';
@@ -204,6 +219,7 @@ export const register: RegisterRoutes = (app, world) => {
       trip.estimatedFare = offer.offeredFare;
       trip.acceptedAt = new Date().toISOString();
       trip.driver = { ...seededDriver, id: offer.driverId, firstName: offer.driverName.split(' ')[0] ?? offer.driverName };
+      writeDocuments(world, trip);
       return { success: true };
     });
   }
@@ -236,6 +252,7 @@ export const register: RegisterRoutes = (app, world) => {
     trip.status = 'ASSIGNED';
     trip.acceptedAt = new Date().toISOString();
     trip.driver = { ...seededDriver };
+    writeDocuments(world, trip);
     return { tripId: trip.id, delivered: await publishUpdate(app, trip) };
   });
 
@@ -261,6 +278,7 @@ export const register: RegisterRoutes = (app, world) => {
       createdAt: new Date(now).toISOString(),
     };
     trip.offers.push(offer);
+    writeDocuments(world, trip);
     return { offerId: offer.id, delivered: await publishUpdate(app, trip) };
   });
 
@@ -279,6 +297,8 @@ export const register: RegisterRoutes = (app, world) => {
     const status = text(body.status);
     if (!trip || !status) return reply.code(400).send({ error: 'expected a trip and a status' });
     trip.status = status;
+    writeDocuments(world, trip);
+    recordStatus(trip);
     return { tripId: trip.id, delivered: body.publish === false ? 0 : await publishUpdate(app, trip) };
   });
 

@@ -77,6 +77,10 @@ const realScreens: Record<string, string> = {
   riderSavedLocations: 'saved-locations',
   riderCollectives: 'collectives-screen',
   riderHome: 'rider-home',
+  riderSearchingDriver: 'searching-driver-screen',
+  riderOffersList: 'offers-list-screen',
+  riderAwaitingQuote: 'awaiting-quote-screen',
+  riderScheduledTrips: 'scheduled-trips-screen',
   driverDeviceSwap: 'device-swap-screen',
 };
 
@@ -115,6 +119,9 @@ describe('the route table', () => {
     if (name === 'driverStatus') {
       expect(appRouter.router.state.location.pathname).toBe('/driver/pending-approval');
       expect(screen.getByTestId('route-placeholder').dataset.route).toBe('driverPendingApproval');
+    } else if (name === 'riderRideOptions') {
+      // Opened without a route, the ride options leave at once for the rider's home.
+      expect(appRouter.router.state.location.pathname).toBe('/rider');
     } else {
       expect(appRouter.router.state.location.pathname).toBe(location);
       const id = realScreens[name];

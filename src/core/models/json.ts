@@ -34,6 +34,15 @@ export function asInt(v: unknown): number | null {
   return n === null ? null : Math.trunc(n);
 }
 
+/**
+ * A whole number, never truncated: a number with a fraction (5.5) gives
+ * null. `JSON.parse` gives 12 for both "12" and "12.0", so a whole value
+ * written with ".0" is read as whole.
+ */
+export function asWholeNumber(v: unknown): number | null {
+  return typeof v === 'number' && Number.isSafeInteger(v) ? v : null;
+}
+
 export function asBool(v: unknown): boolean | null {
   return typeof v === 'boolean' ? v : null;
 }

@@ -13,6 +13,7 @@ import { FakeCloudApps, FakeCloudDocuments } from './fake_cloud';
 import { FakeAppleSignIn, FakeGoogleSignIn } from './fake_sign_in';
 import { FakeAppLifecycle } from './fake_app_lifecycle';
 import { FakeWebPage } from './fake_web_page';
+import { FakeClipboard, FakeShareSheet } from './fake_share';
 
 export * from './fakes';
 export * from './fake_drawing';
@@ -31,6 +32,7 @@ export { FakeAppLifecycle } from './fake_app_lifecycle';
 export * from './fake_web_page';
 export { FakeImagePicker, FIXTURE_JPEG } from './fake_image_picker';
 import { FakeImagePicker } from './fake_image_picker';
+export * from './fake_share';
 
 export interface FakeCapabilities {
   push: FakePushMessaging;
@@ -64,6 +66,8 @@ export interface FakeCapabilities {
   appLifecycle: FakeAppLifecycle;
   webPage: FakeWebPage;
   imagePicker: FakeImagePicker;
+  clipboard: FakeClipboard;
+  shareSheet: FakeShareSheet;
 }
 
 /** Installs a fresh set of fakes and returns them for inspection. */
@@ -101,6 +105,8 @@ export function installFakeCapabilities(overrides: Partial<FakeCapabilities> = {
     appLifecycle: new FakeAppLifecycle(),
     webPage: new FakeWebPage(),
     imagePicker: new FakeImagePicker(),
+    clipboard: new FakeClipboard(),
+    shareSheet: new FakeShareSheet(),
     ...overrides,
   };
   installCapabilities(fakes satisfies Capabilities);

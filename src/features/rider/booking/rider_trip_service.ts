@@ -4,9 +4,11 @@ import type { DriverOffer } from '../../../core/services/cloud_documents/driver_
 import { formatDouble } from '../../map/lat_lng';
 import { NearbyDriver, RiderTrip } from './home_trip_models';
 import type { RiderScheduledTrip, TripRequestArgs, TripRequestResult } from './trip_request_models';
+import type { RiderTrip as RiderTripRecord, RiderTripStop } from './rider_trip_record';
 
 // The trip operations' code comes in its own chunk at the first call.
 const ops = () => import('./rider_trip_operations');
+const reads = () => import('./rider_trip_reads');
 
 /**
  * The rider's trip API service.
@@ -69,6 +71,11 @@ export class RiderTripService {
     return (await ops()).getTripOffers(this.api, tripId);
   }
 
+  /** The back end's offers; a failure is raised, so that a screen can keep what it shows. */
+  async fetchTripOffers(tripId: string): Promise<DriverOffer[]> {
+    return (await ops()).fetchTripOffers(this.api, tripId);
+  }
+
   async acceptOffer(tripId: string, offerId: string): Promise<void> {
     return (await ops()).acceptOffer(this.api, tripId, offerId);
   }
@@ -84,5 +91,17 @@ export class RiderTripService {
   /** The status of GET "/trips/{id}". */
   async getTripStatus(tripId: string): Promise<string> {
     return (await ops()).getTripStatus(this.api, tripId);
+  }
+
+  // ---- the trip record and its stops -----------------------------------
+
+  /** GET "/trips/{id}": the whole trip record; a failed request or parse reaches the caller. */
+  async getTrip(tripId: string): Promise<RiderTripRecord> {
+    return (await reads()).getTrip(this.api, tripId);
+  }
+
+  /** The trip's stops in answer order; never fails (a failure gives none). */
+  async getTripStops(tripId: string): Promise<RiderTripStop[]> {
+    return (await reads()).getTripStops(this.api, tripId);
   }
 }

@@ -1,106 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lookupS, setCurrentS } from '../../../../core/l10n';
 import { captureLog } from '../../../../core/log';
-import { ApiService } from '../../../../core/network';
-import { installFakeHttp, type FakeHandler, type FakeHttp, type FakeReply } from '../../../../core/network/testing';
 import type { MapView } from '../../../../platform/map_view';
-import { LatLng } from '../../../map/lat_lng';
-import { RouteStop } from '../../../map/route_stop';
-import type { ScreenNavigation } from '../../../map/screen_navigation';
 import { ZonesResponse } from '../../../map/zone_models';
-import { PaymentMethod } from '../../../wallet/payment_method';
-import { defaultRideOptionsDeps, RideOptionsScreenState, type RideOptionsDeps } from './ride_options_screen_state';
-
-const ROOT = 'http://api.test/api/mobile/rider';
-const PICKUP = new RouteStop('stop_0', new LatLng(19.4326, -99.1332), 'Zócalo', 'pickup', '#4CAF50');
-const DEST = new RouteStop('stop_1', new LatLng(19.427, -99.1677), 'Reforma 222', 'destination', '#F44336');
-
-const TAXI = { id: 'svc1', name: 'Taxi', pricing: { baseFare: 25, perKmRate: 8, perMinuteRate: 2, minimumFare: 35 } };
-const TAXI_ANSWER = { available: true, currency: 'MXN', services: [TAXI] };
-
-function nav(): ScreenNavigation & { pops: number } {
-  const n = {
-    pops: 0,
-    go: vi.fn(),
-    push: vi.fn(async () => null),
-    pop: () => {
-      n.pops++;
-    },
-    canPop: () => true,
-  };
-  return n as unknown as ScreenNavigation & { pops: number };
-}
-
-interface Rig {
-  http: FakeHttp;
-  state: RideOptionsScreenState;
-  prefs: Map<string, string | boolean>;
-  deps: RideOptionsDeps;
-}
-
-let http: FakeHttp | null = null;
-
-function rig(opts: {
-  services: FakeReply | ((body: Record<string, unknown>, n: number) => FakeReply | Promise<FakeReply>);
-  route?: RouteStop[];
-  cards?: PaymentMethod[] | Error;
-  wallet?: { available: number; currency: string } | Error;
-  b2b?: unknown;
-  stored?: Record<string, string | boolean>;
-  deps?: Partial<RideOptionsDeps>;
-}): Rig {
-  let calls = 0;
-  const handler: FakeHandler = (req) => {
-    if (req.path.endsWith('/services')) {
-      calls++;
-      return typeof opts.services === 'function' ? opts.services(req.body as Record<string, unknown>, calls) : opts.services;
-    }
-    if (req.path.endsWith('/b2b-account')) return { status: 200, body: opts.b2b ?? { b2bAccount: null } };
-    return { status: 404, body: {} };
-  };
-  http = installFakeHttp(handler);
-  const api = new ApiService('rider', { riderRoot: ROOT });
-  const prefs = new Map<string, string | boolean>(Object.entries(opts.stored ?? {}));
-  const deps = defaultRideOptionsDeps({
-    api: () => api,
-    getPaymentMethods: async () => {
-      if (opts.cards instanceof Error) throw opts.cards;
-      return opts.cards ?? [];
-    },
-    getWalletSummary: async () => {
-      if (opts.wallet instanceof Error) throw opts.wallet;
-      return opts.wallet ?? { available: 0, currency: 'MXN' };
-    },
-    storage: () => ({
-      readString: (k: string) => (typeof prefs.get(k) === 'string' ? (prefs.get(k) as string) : null),
-      readBool: (k: string) => (typeof prefs.get(k) === 'boolean' ? (prefs.get(k) as boolean) : null),
-      writeString: async (k: string, v: string) => void prefs.set(k, v),
-      writeBool: async (k: string, v: boolean) => void prefs.set(k, v),
-    }),
-    cashChangeFieldEnabled: () => true,
-    activeCurrency: () => 'MXN',
-    ...opts.deps,
-  });
-  const state = new RideOptionsScreenState(opts.route ?? [PICKUP, DEST], nav(), deps);
-  return { http, state, prefs, deps };
-}
-
-const ok = (body: unknown): FakeReply => ({ status: 200, body });
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-}
+import { card, ok, PICKUP, restoreHttp, rig, settle, TAXI_ANSWER } from './ride_options_test_rig';
 
 beforeEach(() => setCurrentS(lookupS('es')));
 afterEach(() => {
-  http?.restore();
-  http = null;
+  restoreHttp();
   setCurrentS(lookupS('es'));
 });
-
-function card(id: string, provider: string | null, isDefault = false): PaymentMethod {
-  return PaymentMethod.fromJson({ id, type: 'CREDIT_CARD', provider, isDefault, cardBrand: 'Visa', cardLast4: id.slice(-4) })!;
-}
 
 describe('service catalogue and prices', () => {
   it('prices a route of 10 km and 20 min at $145, and the re-pricing carries the route figures', async () => {
@@ -339,7 +248,7 @@ describe('payment choice', () => {
       state.initState();
       await settle();
       expect(state.useWallet).toBe(expected);
-      http?.restore();
+      restoreHttp();
     }
   });
 

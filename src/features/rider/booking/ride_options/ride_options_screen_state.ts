@@ -86,6 +86,8 @@ export interface RideOptionsDeps {
   now: () => Date;
   pickDate: (choice: DateChoice) => Promise<Date | null>;
   pickTime: (choice: TimeChoice) => Promise<{ hour: number; minute: number } | null>;
+  /** The add-card dialog; true when the rider chose to add a card. */
+  confirmAddCard: () => Promise<boolean>;
   /** Opens the payment method sheet for the state's current choice. */
   showPaymentSheet: (state: RideOptionsScreenState) => Promise<void>;
   /** What the request button sends: the trip request. */
@@ -115,6 +117,7 @@ export function defaultRideOptionsDeps(overrides: Partial<RideOptionsDeps> = {})
     now: () => new Date(),
     pickDate: defaultPickDate,
     pickTime: defaultPickTime,
+    confirmAddCard: async () => (await import('./payment_dialogs')).showAddCardDialog(),
     showPaymentSheet: async (state) => (await import('./payment_choice')).showPaymentMethodSheet(state),
     onRequestTrip: (state) => state._requestTrip(),
     ...overrides,
@@ -723,6 +726,11 @@ export class RideOptionsScreenState extends ScreenState {
     const result = await this.nav.push<unknown>('/rider/payment-methods');
     void this._reloadSavedCards();
     if (typeof result === 'string' && this.mounted) this._applyPaymentMethodsResult(result);
+  }
+
+  /** The add-card dialog; its button opens the payment methods page, whose answer is not used. */
+  async _showAddCardDialog(): Promise<void> {
+    if (await this.deps.confirmAddCard()) void this.nav.push('/rider/payment-methods');
   }
 
   _applyPaymentMethodsResult(result: string): void {

@@ -1,0 +1,97 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { BACKEND, backendRequests, expect, test } from './fixtures';
+import { openDestinationSearchFromHome, signInAsRider } from './journeys';
+
+const ZOCALO = { latitude: 19.4326, longitude: -99.1332 };
+
+test.use({ geolocation: ZOCALO, permissions: ['geolocation'] });
+
+async function control(request: APIRequestContext, path: string, body: unknown = {}): Promise<Record<string, unknown>> {
+  const res = await request.post(`${BACKEND}/__control/${path}`, { data: body });
+  expect(res.ok()).toBe(true);
+  return (await res.json()) as Record<string, unknown>;
+}
+
+interface Lang {
+  locale: string;
+  google: string;
+  work: string;
+  confirm: string;
+  cash: string;
+  button: RegExp;
+  enRoute: string;
+  arrived: string;
+  grace: string;
+  cancelled: string;
+}
+
+const es: Lang = {
+  locale: 'es-MX', google: 'Continuar con Google', work: 'Trabajo', confirm: 'Confirmar y buscar opciones', cash: 'Efectivo', button: /^Confirmar Taxi/,
+  enRoute: 'Conductor en camino', arrived: 'Conductor ha llegado', grace: 'Periodo de gracia (3 min)', cancelled: 'El viaje ha sido cancelado',
+};
+const en: Lang = {
+  locale: 'en-US', google: 'Continue with Google', work: 'Work', confirm: 'Confirm and search options', cash: 'Cash', button: /^Confirm Taxi/,
+  enRoute: 'Driver en route', arrived: 'Driver has arrived', grace: 'Grace period (3 min)', cancelled: 'The trip has been cancelled',
+};
+
+/** From the home through the ride options to the search, then a driver is assigned: the tracking of the new trip. */
+async function reachTracking(page: Page, request: APIRequestContext, lang: Lang): Promise<string> {
+  await signInAsRider(page, lang.google);
+  await openDestinationSearchFromHome(page);
+  await page.getByTestId('saved-section').getByText(lang.work, { exact: true }).click();
+  await page.getByRole('button', { name: lang.confirm }).click();
+  await expect(page).toHaveURL(/\/rider\/ride-options$/);
+  await page.getByTestId('service-row').filter({ hasText: 'Taxi' }).click();
+  await page.getByTestId('payment-row').click();
+  await page.getByRole('dialog').getByText(lang.cash, { exact: true }).click();
+  await page.getByRole('button', { name: lang.button }).click();
+  await expect(page).toHaveURL(/\/rider\/searching-driver$/);
+  const { tripId } = (await control(request, 'trips/assign-driver')) as { tripId: string };
+  await expect(page).toHaveURL(new RegExp(`/rider/ride-tracking\\?rideId=${tripId}$`));
+  await expect(page.getByTestId('status-pill')).toHaveText(lang.enRoute);
+  return tripId;
+}
+
+const driverMarker = (page: Page) => page.locator('[data-marker-id="driver"]');
+
+test.describe('in Spanish', () => {
+  test.use({ locale: es.locale });
+
+  test('a driver is assigned, comes to the pickup with a moving marker, waits, and the trip completes', async ({ page, request }) => {
+    const tripId = await reachTracking(page, request, es);
+    await expect(page.getByTestId('trip-driver-card')).toContainText('Jorge Ramírez');
+    await expect(page.getByTestId('vehicle-line')).toHaveText('Gris Nissan Versa');
+    await expect(page.getByTestId('plate')).toHaveText('ABC-123');
+
+    await control(request, 'trips/driver-location', { tripId, lat: 19.44, lng: -99.14, heading: 90 });
+    await expect(driverMarker(page)).toHaveCount(1, { timeout: 15_000 });
+    const before = await driverMarker(page).boundingBox();
+    await control(request, 'trips/driver-location', { tripId, lat: 19.436, lng: -99.136, heading: 120 });
+    await expect.poll(async () => JSON.stringify(await driverMarker(page).boundingBox())).not.toBe(JSON.stringify(before));
+    await expect(page.getByTestId('status-pill')).toHaveText(es.enRoute);
+
+    await control(request, 'trips/status', { tripId, status: 'DRIVER_ARRIVED' });
+    await expect(page.getByTestId('status-pill')).toHaveText(es.arrived);
+    await expect(page.getByTestId('status-pill')).toHaveAttribute('data-color', '#8B5CF6');
+    await expect(page.getByTestId('wait-label')).toHaveText(es.grace);
+    await expect(page.getByTestId('wait-clock')).toHaveText(/^0[23]:\d\d$/);
+    expect((await backendRequests(page, '/api/mobile/rider/company')).length).toBeGreaterThan(0);
+
+    await control(request, 'trips/status', { tripId, status: 'COMPLETED' });
+    await expect(page).toHaveURL(new RegExp(`/rider/ride-completed\\?rideId=${tripId}$`));
+  });
+});
+
+test.describe('in English', () => {
+  test.use({ locale: en.locale });
+
+  test('a trip cancelled by the back end shows the orange notice and returns home', async ({ page, request }) => {
+    const tripId = await reachTracking(page, request, en);
+    await expect(page.getByRole('button', { name: 'Cancel trip' })).toBeVisible();
+    await control(request, 'trips/status', { tripId, status: 'CANCELLED' });
+    const notice = page.getByTestId('snack-bar');
+    await expect(notice).toHaveText(en.cancelled);
+    await expect(notice).toHaveAttribute('data-background', '#FF9800');
+    await expect(page).toHaveURL(/\/rider$/);
+  });
+});
