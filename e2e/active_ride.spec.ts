@@ -9,6 +9,7 @@ const texts = {
     start: 'Desliza: Iniciar viaje',
     end: 'Desliza: Finalizar viaje',
     waiting: 'Has llegado - Espera al pasajero',
+    grace: 'Periodo de gracia (3 min)',
     arriveBusiness: 'Deslizar: He llegado al negocio',
     confirmPickup: 'Deslizar: Confirmar recoleccion',
     arriveCustomer: 'Deslizar: He llegado al cliente',
@@ -27,6 +28,7 @@ const texts = {
     start: 'Slide: Start trip',
     end: 'Slide: End trip',
     waiting: "You've arrived - Wait for passenger",
+    grace: 'Grace period (3 min)',
     arriveBusiness: 'Slide: I arrived at the business',
     confirmPickup: 'Slide: Confirm pickup',
     arriveCustomer: 'Slide: I arrived at the customer',
@@ -71,6 +73,8 @@ for (const lang of ['es', 'en'] as const) {
       await slide(page, texts[lang].arrive);
       await expect(page.getByTestId('step-instruction')).toHaveText(texts[lang].waiting);
       await expect(page.getByTestId('active-ride')).toHaveAttribute('data-phase', 'arrivedAtPickup');
+      await expect(page.getByText(texts[lang].grace)).toBeVisible();
+      await expect(page.getByTestId('wait-clock')).toHaveText(/^0[23]:[0-5]\d$/);
 
       await slide(page, texts[lang].start);
       const dialog = page.getByRole('dialog');

@@ -1,6 +1,6 @@
 import { Box, CircularProgress, Paper } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, useRef } from 'react';
 import { useAppBloc } from '../../../core/bloc/app_blocs';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
@@ -18,6 +18,7 @@ import { useAppNavigator, type AppNavigator } from '../../../core/router/navigat
 import { showErrorSnackBar, showSnackBar } from '../../../core/widgets/feedback';
 import { MapControlButton } from '../../../core/widgets/map_control_button';
 import { SlideToConfirm } from '../../../core/widgets/slide_to_confirm';
+import { WaitPenaltyTimer } from '../../../core/widgets/wait_penalty_timer';
 import { capability } from '../../../platform';
 import { AuthBloc } from '../../auth/auth_bloc';
 import { DriverTripService } from '../home/driver_trip_service';
@@ -75,12 +76,10 @@ export interface ActiveRideScreenProps {
   tripData: JsonMap;
   /** Replaces the services (tests). */
   deps?: ActiveRideDeps;
-  /** The waiting charge's view, given the screen (the timer of the waiting charge). */
-  waitPenaltyView?: (state: ActiveRideScreenState) => ReactNode;
 }
 
 /** The driver's trip from the drive to the pickup until it ends. */
-export function ActiveRideScreen({ tripData, deps, waitPenaltyView }: ActiveRideScreenProps) {
+export function ActiveRideScreen({ tripData, deps }: ActiveRideScreenProps) {
   const s = useS();
   const theme = useTheme();
   const navigator = useAppNavigator();
@@ -143,7 +142,7 @@ export function ActiveRideScreen({ tripData, deps, waitPenaltyView }: ActiveRide
             slots={{
               onChat: () => void openChat(),
               taximeter,
-              waitPenalty: state.waitPenalty && waitPenaltyView ? waitPenaltyView(state) : null,
+              waitPenalty: state.waitPenalty ? <WaitPenaltyTimer waitPenalty={state.waitPenalty} currency={state.trip.currency} /> : null,
             }}
           />
         </Box>

@@ -106,7 +106,7 @@ describe('set-up and live sources', () => {
     on.setNow(1_700_000_123_000);
     on.state.initState();
     await settle();
-    expect(on.state.waitPenalty).toEqual({ graceMinutes: 3, feePerMinute: 4.5, feeMax: 30, waitingStartedAt: new Date(1_700_000_123_000) });
+    expect(on.state.waitPenalty).toMatchObject({ graceMinutes: 3, feePerMinute: 4.5, feeMax: 30, waitingStartedAt: new Date(1_700_000_123_000) });
 
     const off = rideHarness({ tripId: 't1', status: 'DRIVER_ARRIVED' });
     off.setCompanyAnswer({ settings: { penaltyPerMinute: 4.5 } });

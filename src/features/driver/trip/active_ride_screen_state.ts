@@ -21,6 +21,7 @@ import type { DriverContext, RoutePoint } from '../../map/location_service';
 import type { CodeVerificationResult, CodeKind } from './code_verification';
 import type { TripCompletionResponse } from './trip_completion';
 import type { Trip } from '../../../core/models/trip';
+import { WaitPenalty } from '../../../core/models/trip_detail';
 import { textOf, tripMapEntries, TripMapView, type MapPoint, type TripMap } from './active_ride_trip_map';
 import { CodeDialogState, DeliverySheetState, type DeliverySheetInputs } from './proof_states';
 
@@ -34,14 +35,6 @@ export function initialRideStatus(status: unknown): RideStatus {
   if (status === 'DRIVER_ARRIVED') return 'arrivedAtPickup';
   if (status === 'IN_PROGRESS') return 'inProgress';
   return 'goingToPickup';
-}
-
-/** The waiting-charge terms started on arrival at the pickup. */
-export interface WaitPenaltyTerms {
-  graceMinutes: number;
-  feePerMinute: number;
-  feeMax: number;
-  waitingStartedAt: Date;
 }
 
 /** What the completion reads from the shown taximeter. */
@@ -144,7 +137,7 @@ export class ActiveRideScreenState extends ScreenState {
   locationWarningMessage = '';
   /** Milliseconds. */
   locationWarningElapsed = 0;
-  waitPenalty: WaitPenaltyTerms | null = null;
+  waitPenalty: WaitPenalty | null = null;
   waitPenaltyEnabled = false;
   freeWaitMinutes = 5;
   penaltyPerMinute = 2.0;
@@ -240,12 +233,10 @@ export class ActiveRideScreenState extends ScreenState {
 
   startWaitPenalty(): void {
     const on = this.waitPenaltyEnabled;
-    this.waitPenalty = {
-      graceMinutes: this.freeWaitMinutes,
-      feePerMinute: on ? this.penaltyPerMinute : 0,
-      feeMax: on ? this.maxPenaltyAmount : 0,
-      waitingStartedAt: new Date(this.deps.now()),
-    };
+    this.waitPenalty = WaitPenalty.startedAt(
+      { graceMinutes: this.freeWaitMinutes, feePerMinute: on ? this.penaltyPerMinute : 0, feeMax: on ? this.maxPenaltyAmount : 0 },
+      new Date(this.deps.now()),
+    );
   }
 
   async loadCompanySettings(): Promise<void> {
