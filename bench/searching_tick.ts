@@ -25,7 +25,8 @@ export interface SearchingTickCost {
   changesInCountdown: number;
 }
 
-async function installDom(): Promise<Dom> {
+/** A jsdom document in this process's globals (benches that render run last). */
+export async function installDom(): Promise<Dom> {
   // @ts-expect-error jsdom comes without type declarations
   const { JSDOM } = (await import('jsdom')) as { JSDOM: DomConstructor };
   const dom = new JSDOM('<!doctype html><html><body><div id="root"></div></body></html>', { url: 'http://localhost/', pretendToBeVisual: true });

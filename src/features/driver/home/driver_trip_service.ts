@@ -96,11 +96,8 @@ export class DriverTripService {
     actualDuration: number | null,
     routePoints: readonly RoutePoint[],
   ): Promise<TripCompletionResponse> {
-    const { TripCompletionResponse } = await import('../trip/trip_completion');
-    const body: JsonMap = {};
-    if (actualDistance !== null) body.actualDistance = actualDistance;
-    if (actualDuration !== null) body.actualDuration = actualDuration;
-    if (routePoints.length > 0) body.routePoints = routePoints;
+    const { TripCompletionResponse, completionBody } = await import('../trip/trip_completion');
+    const body = completionBody(actualDistance, actualDuration, routePoints);
     return TripCompletionResponse.fromJson((await this.api.post(this.address(`/trips/${tripId}/complete`), body)).data);
   }
 

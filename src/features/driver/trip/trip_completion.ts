@@ -50,22 +50,14 @@ export class TripCompletionResponse {
   }
 }
 
-/** What the taximeter measured, when it was used. */
-export interface MeteredTrip {
-  distanceMeters: number;
-  elapsedSeconds: number;
-}
-
 /**
  * The completion body: "actualDistance" (km) and "actualDuration" (whole
- * minutes, rounded up) only with a meter, "routePoints" only when there are some.
+ * minutes) only when metered, "routePoints" only when there are some.
  */
-export function completionBody(meter: MeteredTrip | null, routePoints: readonly RoutePoint[]): JsonMap {
+export function completionBody(actualDistance: number | null, actualDuration: number | null, routePoints: readonly RoutePoint[]): JsonMap {
   const body: JsonMap = {};
-  if (meter) {
-    body.actualDistance = meter.distanceMeters / 1000;
-    body.actualDuration = Math.ceil(meter.elapsedSeconds / 60);
-  }
+  if (actualDistance !== null) body.actualDistance = actualDistance;
+  if (actualDuration !== null) body.actualDuration = actualDuration;
   if (routePoints.length > 0) body.routePoints = routePoints;
   return body;
 }
