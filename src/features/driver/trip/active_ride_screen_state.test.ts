@@ -133,6 +133,17 @@ describe('set-up and live sources', () => {
     expect(h.state.locationWarningVisible).toBe(false);
   });
 
+  it.each([
+    ['denied', 'requestPermission'],
+    ['deniedForever', 'openAppSettings'],
+    ['whileInUse', 'openLocationSettings'],
+  ] as const)('"Revisar" with the permission %s goes on to %s', async (permission, step) => {
+    const h = rideHarness({ tripId: 't1' });
+    h.devicePermission.permission = permission;
+    await h.state._reviewLocationAccess();
+    expect(h.devicePermission.calls).toEqual(['checkPermission', step]);
+  });
+
   it('tracks the trip with the stored driver id, and a start still waiting at close leaves the service waiting for trips', async () => {
     const h = rideHarness({ tripId: 't1' });
     let allow!: (v: boolean) => void;
