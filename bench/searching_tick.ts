@@ -5,11 +5,7 @@
  * recorded. Only the countdown (its bar and its text) should change.
  */
 
-/** The part of jsdom this bench uses (the package ships no types). */
-interface Dom {
-  window: Window & typeof globalThis;
-}
-type DomConstructor = new (html: string, options: { url: string; pretendToBeVisual: boolean }) => Dom;
+import { installDom } from './jsdom_env';
 
 export interface SearchingTickCost {
   ticks: number;
@@ -23,28 +19,6 @@ export interface SearchingTickCost {
   changesOutsideCountdown: number;
   /** DOM changes per tick inside the countdown. */
   changesInCountdown: number;
-}
-
-/** A jsdom document in this process's globals (benches that render run last). */
-export async function installDom(): Promise<Dom> {
-  // @ts-expect-error jsdom comes without type declarations
-  const { JSDOM } = (await import('jsdom')) as { JSDOM: DomConstructor };
-  const dom = new JSDOM('<!doctype html><html><body><div id="root"></div></body></html>', { url: 'http://localhost/', pretendToBeVisual: true });
-  const w = dom.window as unknown as Record<string, unknown>;
-  const g = globalThis as unknown as Record<string, unknown>;
-  for (const key of Object.getOwnPropertyNames(w)) {
-    if (key in g) continue;
-    try {
-      g[key] = w[key];
-    } catch {
-      /* read-only global */
-    }
-  }
-  g.window = dom.window;
-  g.document = dom.window.document;
-  Object.defineProperty(globalThis, 'navigator', { value: dom.window.navigator, configurable: true });
-  g.IS_REACT_ACT_ENVIRONMENT = true;
-  return dom;
 }
 
 export async function measureSearchingTick(ticks = 60): Promise<SearchingTickCost> {

@@ -4,7 +4,7 @@
  * the clock one second on at each tick, and each tick's React commit time and
  * the DOM nodes it changed are recorded. Only the meter card should change.
  */
-import { installDom } from './searching_tick';
+import { installDom } from './jsdom_env';
 
 export interface TaximeterTickCost {
   ticks: number;

@@ -6,11 +6,7 @@
  * the map and the map views made are recorded. Only the driver marker
  * should move: no panel row changes and the map is made once.
  */
-
-interface Dom {
-  window: Window & typeof globalThis;
-}
-type DomConstructor = new (html: string, options: { url: string; pretendToBeVisual: boolean }) => Dom;
+import { installDom } from './jsdom_env';
 
 export interface TrackingPositionCost {
   updates: number;
@@ -24,26 +20,6 @@ export interface TrackingPositionCost {
   mapViewsMade: number;
   /** Marker sets handed to the map view per update. */
   markerSetsPerUpdate: number;
-}
-
-async function installDom(): Promise<void> {
-  // @ts-expect-error jsdom comes without type declarations
-  const { JSDOM } = (await import('jsdom')) as { JSDOM: DomConstructor };
-  const dom = new JSDOM('<!doctype html><html><body><div id="root"></div></body></html>', { url: 'http://localhost/', pretendToBeVisual: true });
-  const w = dom.window as unknown as Record<string, unknown>;
-  const g = globalThis as unknown as Record<string, unknown>;
-  for (const key of Object.getOwnPropertyNames(w)) {
-    if (key in g) continue;
-    try {
-      g[key] = w[key];
-    } catch {
-      /* read-only global */
-    }
-  }
-  g.window = dom.window;
-  g.document = dom.window.document;
-  Object.defineProperty(globalThis, 'navigator', { value: dom.window.navigator, configurable: true });
-  g.IS_REACT_ACT_ENVIRONMENT = true;
 }
 
 export async function measureTrackingPosition(updates = 60): Promise<TrackingPositionCost> {

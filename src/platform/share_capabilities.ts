@@ -1,20 +1,48 @@
-/** The clipboard and the share sheet, for the browser and for the Android shell. */
-import type { Clipboard } from './clipboard';
-import type { ShareSheet } from './share_sheet';
-import { WebClipboard, WebShareSheet } from './web/web_share';
+/**
+ * The clipboard and the share sheet, for the browser and for the Android
+ * shell. Their implementations are loaded at the first copy or share, so
+ * the start-up code carries only these small shells.
+ */
+import { Clipboard } from './clipboard';
+import { ShareSheet, type ShareContent, type ShareOutcome } from './share_sheet';
 
 export interface ShareCapabilities {
   clipboard: Clipboard;
   shareSheet: ShareSheet;
 }
 
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let p: Promise<T> | null = null;
+  return () => (p ??= load());
+}
+
+const web = once(() => import('./web/web_share'));
+
+class LazyClipboard extends Clipboard {
+  private readonly impl = once(async () => new (await web()).WebClipboard());
+  async setText(text: string): Promise<void> {
+    return (await this.impl()).setText(text);
+  }
+}
+
+class LazyShareSheet extends ShareSheet {
+  constructor(private readonly impl: () => Promise<ShareSheet>) {
+    super();
+  }
+  async share(content: ShareContent): Promise<ShareOutcome> {
+    return (await this.impl()).share(content);
+  }
+}
+
 export function browserShareCapabilities(): ShareCapabilities {
-  const clipboard = new WebClipboard();
-  return { clipboard, shareSheet: new WebShareSheet(clipboard) };
+  const clipboard = new LazyClipboard();
+  return { clipboard, shareSheet: new LazyShareSheet(once(async () => new (await web()).WebShareSheet(clipboard))) };
 }
 
 export async function nativeShareCapabilities(): Promise<ShareCapabilities> {
-  const { CapacitorShareSheet } = await import('./device/capacitor_share');
   // The web view's clipboard is the system's.
-  return { clipboard: new WebClipboard(), shareSheet: new CapacitorShareSheet() };
+  return {
+    clipboard: new LazyClipboard(),
+    shareSheet: new LazyShareSheet(once(async () => new (await import('./device/capacitor_share')).CapacitorShareSheet())),
+  };
 }

@@ -81,6 +81,8 @@ const realScreens: Record<string, string> = {
   riderOffersList: 'offers-list-screen',
   riderAwaitingQuote: 'awaiting-quote-screen',
   riderScheduledTrips: 'scheduled-trips-screen',
+  // Without a back end the trip does not load: the error view with Retry.
+  riderRideTracking: 'ride-tracking-error',
   driverDeviceSwap: 'device-swap-screen',
 };
 

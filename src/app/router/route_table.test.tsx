@@ -48,7 +48,8 @@ describe('route builders', () => {
 
   it('reads query parameters with their defaults', () => {
     expect(build('/rider/chat?tripId=T1').params).toEqual({ tripId: 'T1', driverName: 'Conductor' });
-    expect(build('/rider/ride-tracking').params).toEqual({ rideId: '' });
+    expect(build('/rider/ride-tracking').props).toEqual({ rideId: '' });
+    expect(build('/rider/ride-tracking?rideId=t-9').props).toEqual({ rideId: 't-9' });
     expect(build('/rider/trip-detail?tripId=9').params).toEqual({ tripId: '9' });
     expect(build('/invite?t=abc').params).toEqual({ token: 'abc' });
     expect(build('/invite').params).toEqual({ token: undefined });

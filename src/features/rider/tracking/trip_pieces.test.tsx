@@ -6,6 +6,8 @@ import { feedbackController } from '../../../core/widgets/feedback';
 import { renderInApp } from '../../../core/widgets/testing';
 import { installFakeCapabilities, type FakeCapabilities } from '../../../platform/testing';
 import { RiderTripStop } from '../booking/rider_trip_record';
+import { SearchingDriverScreen } from '../booking/searching_driver_screen';
+import { fakeTripLive, settle } from '../booking/trip_live_testing';
 import { PassengerSecurityCodeCard, SECURITY_CODE_SHARE_SUBJECT } from './passenger_security_code_card';
 import { driverInitial, TripDriverCard } from './trip_driver_card';
 import { stopMark, TripStopsSection } from './trip_stops_section';
@@ -36,6 +38,21 @@ describe('PassengerSecurityCodeCard', () => {
     view.unmount();
     await act(async () => done());
     expect(feedbackController.snapshot().snacks).toEqual([]);
+  });
+});
+
+describe('the searching screen', () => {
+  const prompts = { noDrivers: async () => 'cancel' as const, confirmCancel: async () => false };
+  it.each([
+    [{ thirdPartyCode: '4411', thirdPartyShareText: 'Código 4411' }, 1],
+    [{ thirdPartyCode: '4411' }, 0],
+    [{ thirdPartyShareText: 'Código 4411' }, 0],
+  ])('with %j shows the security code card %d times', async (extra, n) => {
+    fakes.location.permission = 'deniedForever';
+    const live = fakeTripLive();
+    renderInApp(<SearchingDriverScreen params={{ tripId: 't1', tripCode: 'ZX-9', ...extra }} navigation={live.nav} deps={live.deps} prompts={prompts} />);
+    await act(() => settle());
+    expect(screen.queryAllByTestId('passenger-security-code-card')).toHaveLength(n);
   });
 });
 
