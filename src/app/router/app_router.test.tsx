@@ -14,7 +14,7 @@ import {
   type AuthState,
 } from '../../features/auth';
 import { appRouteTable, namedRoutes } from './route_table';
-import { renderAppRouter, settleRouter, SessionHarness } from './testing';
+import { registerActiveRideServices, renderAppRouter, settleRouter, SessionHarness } from './testing';
 import { sl } from '../../core/di';
 import { ApiService } from '../../core/network';
 import { DeviceSwapService } from '../../features/auth/device_swap_service';
@@ -84,6 +84,8 @@ const realScreens: Record<string, string> = {
   // Without a back end the trip does not load: the error view with Retry.
   riderRideTracking: 'ride-tracking-error',
   driverDeviceSwap: 'device-swap-screen',
+  // Without an extra: the first phase, no trip watches.
+  driverActiveRide: 'active-ride',
 };
 
 let fakes: FakeCapabilities;
@@ -94,6 +96,7 @@ beforeEach(() => {
   CompanySettingsCache.resetForTests();
   if (!sl.isRegistered(DeviceSwapService)) sl.registerSingleton(DeviceSwapService, new DeviceSwapService(new ApiService('driver')));
   if (!sl.isRegistered(ApiService, 'rider_api')) sl.registerSingleton(ApiService, new ApiService('rider'), { instanceName: 'rider_api' });
+  registerActiveRideServices();
   consoleError = vi.spyOn(console, 'error');
 });
 
