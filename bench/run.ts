@@ -9,6 +9,8 @@ import { measureMapFps } from './map_fps';
 import { measureRequestPool } from './request_pool';
 import { measureSearchingTick } from './searching_tick';
 import { measureTrackingPosition } from './tracking_position';
+import { measureCompletionBody } from './completion_body';
+import { measureTaximeterTick } from './taximeter_tick';
 import { openMapPage } from './map_page';
 import { BENCH_BACKEND_PORT, launchChromium, serveBuild } from './serve';
 
@@ -66,6 +68,23 @@ async function main(): Promise<void> {
       onlyMarker,
     );
     over += Number(!onlyMarker);
+    const meter = await measureTaximeterTick(60);
+    const onlyMeter = meter.changesOutsideMeter === 0 && meter.commitsPerTick === 1;
+    row(
+      'active ride, one taximeter second (mean of 60)',
+      `${meter.meanCommitMs.toFixed(2)} ms, ${(meter.renderedShare * 100).toFixed(0)}% of the panel rendered, ${meter.changesOutsideMeter} changes outside the meter`,
+      'only the meter card',
+      onlyMeter,
+    );
+    over += Number(!onlyMeter);
+    const completion = await measureCompletionBody(7200);
+    row(
+      `completion with 7,200 route points (${(completion.bodyBytes / 1024).toFixed(0)} KB body, median of ${completion.runs})`,
+      `${completion.totalMs.toFixed(0)} ms`,
+      'well inside 30,000 ms',
+      completion.totalMs < 3_000,
+    );
+    over += Number(completion.totalMs >= 3_000);
   } finally {
     await browser.close();
     await app.close();

@@ -42,3 +42,17 @@ export async function openDestinationSearchFromHome(page: Page): Promise<void> {
   await page.getByTestId('destination-search-bar').click();
   await expect(page).toHaveURL(/\/rider\/location-search\?type=destination/);
 }
+
+/** Drags the slide control's thumb to the far end of its track. */
+export async function slideToConfirm(page: Page): Promise<void> {
+  const thumb = page.getByTestId('slide-thumb');
+  const track = page.getByTestId('slide-track');
+  await expect(thumb).toBeVisible();
+  const t = (await thumb.boundingBox())!;
+  const k = (await track.boundingBox())!;
+  const y = t.y + t.height / 2;
+  await page.mouse.move(t.x + t.width / 2, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(t.x + t.width / 2 + ((k.width - t.width) * i) / 10 + 4, y);
+  await page.mouse.up();
+}

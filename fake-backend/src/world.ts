@@ -4,6 +4,7 @@ import { CollectiveWorld } from './collectives';
 import { DriverWorld } from './driver_world';
 import { RiderHomeWorld } from './rider_home_world';
 import { DeliveryWorld } from './delivery_world';
+import { ActiveRideWorld, seedHeldTrips, type HeldTripSeed } from './active_ride_world';
 import { RequestLog } from './requestLog';
 import { TripBook } from './trips';
 import { seedRideCatalogue, type RideCatalogue } from './ride_catalogue';
@@ -84,6 +85,8 @@ export interface Account {
   token: string;
   companySlug: string;
   user: UserRecord;
+  /** A driver's trip held since the start (active_ride_world.ts). */
+  activeTrip?: HeldTripSeed;
 }
 
 export interface WorldConfig {
@@ -129,6 +132,8 @@ export class World {
   delivery!: DeliveryWorld;
   /** The company's payment settings and the payment failures asked for (routes/payment_methods.ts); reseeded by `reset`. */
   readonly payments = new PaymentWorld();
+  /** The drivers' active rides: codes, attempts and what the app sent (routes/active_ride.ts); reseeded by `reset`. */
+  readonly activeRide = new ActiveRideWorld();
 
   constructor(config: Partial<WorldConfig> = {}) {
     this.config = { realtimePingIntervalSeconds: 10, ...config };
@@ -150,6 +155,8 @@ export class World {
     this.driver.reset();
     this.delivery = new DeliveryWorld();
     this.payments.reset();
+    this.activeRide.reset();
+    seedHeldTrips(this);
   }
 
   companyBySlug(slug: string): CompanyRecord | undefined {

@@ -45,6 +45,8 @@ import { CapacitorCrashReporter } from './device/capacitor_crash_reporter';
 import type { WebPage } from './web_page';
 import { AppLifecycle } from './app_lifecycle';
 import { WebAppLifecycle } from './web/web_app_lifecycle';
+import { ImagePicker } from './image_picker';
+import { WebImagePicker } from './web/web_image_picker';
 import { browserShareCapabilities, nativeShareCapabilities, type ShareCapabilities } from './share_capabilities';
 import type { CardPayments } from './card_payments';
 
@@ -67,6 +69,7 @@ export { CrashReporter } from './crash_reporter';
 export { CloudApps } from './cloud_apps';
 export { CloudDocuments } from './cloud_documents';
 export { AppLifecycle, type AppLifecycleState } from './app_lifecycle';
+export { ImagePicker, type PickImageOptions, type PickedImage, type ImageSource, type CameraSide } from './image_picker';
 export { Clipboard } from './clipboard';
 export { ShareSheet, EmptyShareError, type ShareContent, type ShareOutcome } from './share_sheet';
 
@@ -105,6 +108,7 @@ export interface Capabilities extends AlertCapabilities, SignInCapabilities, Sha
   /** Not in the start-up set: installed at its first use by `loadCardPayments` (card_payments.ts), or by tests. */
   cardPayments?: CardPayments;
   systemBack: SystemBack;
+  imagePicker: ImagePicker;
 }
 
 let current: Partial<Capabilities> = {};
@@ -140,6 +144,7 @@ export async function browserCapabilities(): Promise<Capabilities> {
     crashReporter: new WebCrashReporter(),
     appLifecycle: new WebAppLifecycle(),
     systemBack: new WebSystemBack(),
+    imagePicker: new WebImagePicker(),
     ...(fakeCloud ?? { cloudApps: new WebCloudApps(), cloudDocuments: new WebCloudDocuments() }),
   };
 }
@@ -156,6 +161,7 @@ async function nativeCapabilities(): Promise<Capabilities> {
   const deviceLocale = await import('./device/capacitor_device_locale');
   const lifecycle = await import('./device/capacitor_app_lifecycle');
   const systemBack = await import('./device/capacitor_system_back');
+  const imagePicker = await import('./device/capacitor_image_picker');
   return {
     ...(await nativeAlertCapabilities()),
     ...(await nativeSignInCapabilities()),
@@ -178,6 +184,7 @@ async function nativeCapabilities(): Promise<Capabilities> {
     deviceLocale: new deviceLocale.CapacitorDeviceLocale(),
     crashReporter: new CapacitorCrashReporter(),
     systemBack: new systemBack.CapacitorSystemBack(),
+    imagePicker: new imagePicker.CapacitorImagePicker(),
     // The cloud SDK runs inside the web view as in the browser.
     appLifecycle: new lifecycle.CapacitorAppLifecycle(),
     ...((await fakeServiceCloud()) ?? { cloudApps: new WebCloudApps(), cloudDocuments: new WebCloudDocuments() }),

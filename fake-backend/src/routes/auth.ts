@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { bearerAccount } from '../auth';
 import type { Account } from '../world';
 import type { RegisterRoutes } from './types';
+import { activeDriverTripOf } from './active_ride';
 
 /**
  * The session: "/auth/me" (on the rider root and at "/api/mobile/auth/me"),
@@ -115,6 +116,8 @@ export const register: RegisterRoutes = (app, world) => {
       vehicle: u.vehicle,
       company: companyOf(account),
     };
+    const heldTrip = activeDriverTripOf(world, account);
+    if (heldTrip) payload.activeDriverTrip = heldTrip;
     for (const key of ['taxiEnabled', 'deliveryEnabled', 'hideWalletButton']) {
       if (typeof settings[key] === 'boolean') payload[key] = settings[key];
     }

@@ -19,7 +19,9 @@ export const register: RegisterRoutes = (app, world) => {
       if (!account) return reply.code(401).send({ message: 'Unauthorized' });
       const record = world.companyBySlug(account.companySlug);
       if (!record) return reply.code(404).send({ error: 'Empresa no encontrada' });
-      if (role === 'driver') return { company: world.publicCompanyJson(record.company), settings: { ...record.settings } };
+      if (role === 'driver') {
+        return { company: world.publicCompanyJson(record.company), settings: { ...record.settings, ...world.activeRide.waitPenaltySettings } };
+      }
       // The rider's answer also carries the pending balance, the emergency number, the waiting charge and the
       // payment settings, with the company's own methods at its root; settings set by the controls win.
       const { customPaymentMethods, ...payment } = world.payments.settings;

@@ -15,7 +15,7 @@ import {
   type AuthState,
 } from '../../features/auth';
 import { appRouteTable, namedRoutes } from './route_table';
-import { renderAppRouter, settleRouter, SessionHarness } from './testing';
+import { registerActiveRideServices, renderAppRouter, settleRouter, SessionHarness } from './testing';
 import { sl } from '../../core/di';
 import { ApiService } from '../../core/network';
 import { DeviceSwapService } from '../../features/auth/device_swap_service';
@@ -87,6 +87,8 @@ const realScreens: Record<string, string> = {
   driverDeviceSwap: 'device-swap-screen',
   riderPaymentMethods: 'payment-methods-screen',
   driverPaymentMethods: 'payment-methods-screen',
+  // Without an extra: the first phase, no trip watches.
+  driverActiveRide: 'active-ride',
 };
 
 let fakes: FakeCapabilities;
@@ -98,6 +100,7 @@ beforeEach(() => {
   if (!sl.isRegistered(DeviceSwapService)) sl.registerSingleton(DeviceSwapService, new DeviceSwapService(new ApiService('driver')));
   if (!sl.isRegistered(ApiService, 'rider_api')) sl.registerSingleton(ApiService, new ApiService('rider'), { instanceName: 'rider_api' });
   if (!sl.isRegistered(PaymentService)) sl.registerSingleton(PaymentService, new PaymentService(sl.get(ApiService, 'rider_api')));
+  registerActiveRideServices();
   consoleError = vi.spyOn(console, 'error');
 });
 

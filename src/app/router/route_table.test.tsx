@@ -89,7 +89,7 @@ describe('route builders', () => {
     expect(quoteParamsOf(args('/rider/awaiting-quote?tripId=Q')).tripId).toBe('Q');
     expect(quoteParamsOf(args('/rider/awaiting-quote?tripId=Q', { tripId: 'E' })).tripId).toBe('E');
     expect(build('/driver/face-capture').params).toEqual({ type: 'REGISTRATION' });
-    expect(build('/driver/active-ride').params).toEqual({ extra: {} });
+    expect(build('/driver/active-ride').props).toEqual({ tripData: {} });
     expect(build('/driver/ride-request').params).toEqual({ extra: undefined });
     const seen = new Date('2024-01-01T00:00:00Z');
     expect(build('/driver/device-swap', { currentDeviceLastSeenAt: seen }).props).toMatchObject({ email: '', password: '', currentDeviceLastSeenAt: seen });

@@ -13,7 +13,7 @@ import {
   AuthUnauthenticated,
 } from '../../features/auth';
 import { routeForSession } from './splash_screen';
-import { renderAppRouter, settleRouter, SessionHarness } from './testing';
+import { registerActiveRideServices, renderAppRouter, settleRouter, SessionHarness } from './testing';
 
 function signedIn(role: UserRole, fields: Record<string, unknown> = {}, opts: { trip?: ActiveTripSummary; driverTrip?: Record<string, unknown>; needs?: boolean } = {}) {
   return new AuthAuthenticated(User.fromJson({ id: 'u1', ...fields }), role, opts.needs ?? false, opts.trip ?? null, opts.driverTrip ?? null);
@@ -72,10 +72,12 @@ describe('SplashScreen', () => {
     const harness = new SessionHarness(new AuthLoading('authVerifyingSession'));
     const { appRouter } = renderAppRouter(harness, '/');
     await settleRouter(appRouter);
-    harness.setSession(signedIn('driver', { driverStatus: 'approved' }, { driverTrip: { id: 'T9' } }));
+    registerActiveRideServices();
+    harness.setSession(signedIn('driver', { driverStatus: 'approved' }, { driverTrip: { tripId: 'T9', status: 'DRIVER_ARRIVED', passengerName: 'Lucía' } }));
     await settleRouter(appRouter);
     expect(appRouter.navigator.path).toBe('/driver/active-ride');
-    expect(screen.getByText('{"id":"T9"}')).toBeTruthy();
+    expect(screen.getByTestId('active-ride').dataset.phase).toBe('arrivedAtPickup');
+    expect(screen.getByText('Lucía')).toBeTruthy();
     appRouter.dispose();
   });
 

@@ -17,6 +17,22 @@ import {
   type AuthState,
 } from '../../features/auth';
 import { createAppRouter, type AppRouter, type AppRouterOptions } from './app_router';
+import { sl } from '../../core/di';
+import { ApiService } from '../../core/network';
+import { FirebaseService } from '../../core/services/cloud_documents';
+import { PushNotificationService } from '../../core/services/push/push_notification_service';
+import { DriverTripService } from '../../features/driver/home/driver_trip_service';
+import { LocationService } from '../../features/map/location_service';
+
+/** What the active ride looks up when it opens (its requests fail and are only logged). */
+export function registerActiveRideServices(): void {
+  if (!sl.isRegistered(ApiService, 'driver_api')) sl.registerSingleton(ApiService, new ApiService('driver'), { instanceName: 'driver_api' });
+  const driverApi = sl.get(ApiService, 'driver_api');
+  if (!sl.isRegistered(FirebaseService, 'driver_firebase')) sl.registerSingleton(FirebaseService, new FirebaseService(), { instanceName: 'driver_firebase' });
+  if (!sl.isRegistered(DriverTripService)) sl.registerSingleton(DriverTripService, new DriverTripService(driverApi));
+  if (!sl.isRegistered(LocationService)) sl.registerSingleton(LocationService, new LocationService(sl.get(FirebaseService, 'driver_firebase'), { updateStatus: async () => {} }));
+  if (!sl.isRegistered(PushNotificationService)) sl.registerSingleton(PushNotificationService, new PushNotificationService());
+}
 
 /**
  * An `AuthBloc` whose state the test sets and whose events it records

@@ -10,9 +10,9 @@ export interface CustomFieldDisplay {
   renderer?: string | null;
 }
 
-/** The shown values of a field value: a list's items, or a non-empty text. */
+/** The shown values of a field value: a list's non-empty items as texts (a missing item is empty), or a non-empty text. */
 export function customFieldValues(value: unknown): string[] {
-  if (Array.isArray(value)) return value.map((v) => String(v));
+  if (Array.isArray(value)) return value.map((v) => (v === null || v === undefined ? '' : String(v))).filter((v) => v !== '');
   if (typeof value === 'string' && value !== '') return [value];
   return [];
 }
@@ -138,6 +138,13 @@ function FieldView({ field }: { field: CustomFieldDisplay }) {
 
 /** A trip's custom fields, one view per field in list order; nothing for an empty list. */
 export function TripCustomFieldsView({ fields }: { fields: readonly CustomFieldDisplay[] }) {
+  return <TripCustomFieldsList fields={fields} />;
+}
+
+/** The display entries of a trip's custom fields, in their order. */
+TripCustomFieldsView.fromFields = (fields: readonly Parameters<typeof customFieldDisplay>[0][]): CustomFieldDisplay[] => fields.map(customFieldDisplay);
+
+function TripCustomFieldsList({ fields }: { fields: readonly CustomFieldDisplay[] }) {
   if (fields.length === 0) return null;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>

@@ -496,8 +496,15 @@ describe('route points', () => {
     expect(Object.isFrozen(taken)).toBe(true);
     expect(service.records).toEqual([]);
 
+    // Points taken for a completion that failed go back in front of those recorded since.
+    service.setActiveTripId('trip-1');
+    emitAt(8, 35);
+    service.restoreRoutePoints(taken);
+    expect(service.records.map((p) => p.lat)).toEqual([at(10).latitude, at(20).latitude, at(35).latitude]);
+    service.takeRoutePoints();
+
     service.setActiveTripId('trip-2');
-    emitAt(8, 40);
+    emitAt(10, 40);
     service.setActiveTripId('trip-3'); // a new id empties the list
     expect(service.records).toEqual([]);
     expect(log.lines).toContain('LocationService.setActiveTripId: tripId=trip-3, driverId=driver-1, currentContext=DriverContext.inTrip, isTracking=true');

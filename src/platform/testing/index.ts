@@ -31,6 +31,8 @@ export * from './fake_cloud';
 export * from './fake_sign_in';
 export * from './fake_web_page';
 export { FakeAppLifecycle } from './fake_app_lifecycle';
+export { FakeImagePicker, FIXTURE_JPEG } from './fake_image_picker';
+import { FakeImagePicker } from './fake_image_picker';
 export * from './fake_share';
 export * from './fake_card_payments';
 
@@ -65,6 +67,7 @@ export interface FakeCapabilities {
   appleSignIn: FakeAppleSignIn;
   webPage: FakeWebPage;
   appLifecycle: FakeAppLifecycle;
+  imagePicker: FakeImagePicker;
   clipboard: FakeClipboard;
   shareSheet: FakeShareSheet;
   cardPayments: FakeCardPayments;
@@ -104,6 +107,7 @@ export function installFakeCapabilities(overrides: Partial<FakeCapabilities> = {
     appleSignIn: new FakeAppleSignIn(),
     webPage: new FakeWebPage(),
     appLifecycle: new FakeAppLifecycle(),
+    imagePicker: new FakeImagePicker(),
     clipboard: new FakeClipboard(),
     shareSheet: new FakeShareSheet(),
     cardPayments: new FakeCardPayments(),

@@ -78,3 +78,46 @@ describe('DriverTripService', () => {
     expect(http.requests[0].url).toBe('http://127.0.0.1:8797/api/mobile/driver/trip-center/refresh');
   });
 });
+
+describe('DriverTripService active ride calls', () => {
+  it('reads a refused code from the error answer\'s body, and passes on a failure without one', async () => {
+    const refused = await serve({ status: 400, body: { verified: false, attemptsRemaining: 2 } }).verifyPickupCode('t1', '1234');
+    expect([refused.verified, refused.attemptsRemaining, refused.exhausted]).toEqual([false, 2, false]);
+    expect(http.requests[0].url).toBe('http://127.0.0.1:8797/api/mobile/trips/t1/verify-pickup-code');
+    expect(http.requests[0].body).toEqual({ code: '1234' });
+    const ok = await serve({ status: 200, body: { verified: true, alreadyVerified: true } }).verifyThirdPartyCode('t1', '8765');
+    expect(ok.verified).toBe(true);
+    expect(http.requests[0].url).toBe('http://127.0.0.1:8797/api/mobile/trips/t1/verify-third-party-code');
+    await expect(serve({ status: 502, body: 'Bad gateway' }).verifyPickupCode('t1', '1234')).rejects.toMatchObject({ status: 502 });
+    await expect(serve({ fail: 'network' }).verifyPickupCode('t1', '1234')).rejects.toBeTruthy();
+  });
+
+  it('sends only the completion keys it has, and fails an answer without "success", "trip" or "earnings"', async () => {
+    const answer = { success: true, trip: TRIP, earnings: { amount: 80 } };
+    const r = await serve({ status: 200, body: answer }).completeTrip('t1', null, null, []);
+    expect([r.success, r.trip.id, r.earnings.totalFare, r.earnings.driverEarnings]).toEqual([true, 't1', 80, 80]);
+    expect(http.requests[0].body).toEqual({});
+    const point = { lat: 1, lng: 2, heading: 0, speed: 0, accuracy: 3, recordedAt: '2024-01-01T00:00:00.000Z' };
+    await serve({ status: 200, body: answer }).completeTrip('t1', 2.5, 3, [point]);
+    expect(http.requests[0].body).toEqual({ actualDistance: 2.5, actualDuration: 3, routePoints: [point] });
+    for (const bad of [{ trip: TRIP, earnings: {} }, { success: true, earnings: {} }, { success: true, trip: TRIP }, { success: true, trip: TRIP, earnings: { amount: '8' } }]) {
+      await expect(serve({ status: 200, body: bad }).completeTrip('t1', null, null, [])).rejects.toThrow();
+    }
+  });
+
+  it('fails an arrive or start answer without "trip"', async () => {
+    expect((await serve({ status: 200, body: { trip: TRIP } }).arrive('t1')).id).toBe('t1');
+    expect(http.requests[0].url).toBe('http://127.0.0.1:8797/api/mobile/trips/t1/arrive');
+    await expect(serve({ status: 200, body: TRIP }).startTrip('t1')).rejects.toThrow('"trip"');
+  });
+
+  it('confirms the delivery steps with only the keys given', async () => {
+    const s = serve({ status: 200, body: {} });
+    await s.confirmDeliveryPickup('t1', '1111', null);
+    await s.confirmDelivery('t1', null, 'https://x/p.jpg');
+    expect(http.requests.map((q) => [q.path, q.body])).toEqual([
+      ['/api/mobile/trips/t1/delivery/confirm-pickup', { code: '1111' }],
+      ['/api/mobile/trips/t1/delivery/confirm-delivery', { photoUrl: 'https://x/p.jpg' }],
+    ]);
+  });
+});

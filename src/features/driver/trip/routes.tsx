@@ -1,7 +1,11 @@
-import { pending, pendingOr, type RouteEntry } from '../../../core/router/route_entries';
+import { lazyScreen } from '../../../core/router/lazy_screen';
+import { pending, pendingOr, route, type RouteEntry } from '../../../core/router/route_entries';
+import type { JsonMap } from '../../../core/models/json';
+
+const ActiveRideScreen = lazyScreen<{ tripData: JsonMap }>(() => import('./active_ride_screen').then((m) => m.ActiveRideScreen));
 
 export const activeRideRoutes: readonly RouteEntry[] = [
-  pending('driverActiveRide', '/driver/active-ride', 'ActiveRideScreen', (a) => ({ extra: a.extraMap })),
+  route('driverActiveRide', '/driver/active-ride', (a) => <ActiveRideScreen tripData={a.extraMap} />),
   pending('driverRideComplete', '/driver/ride-complete', 'RideCompleteScreen', (a) => ({ extra: a.extraMap })),
 ];
 

@@ -1,0 +1,247 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { bearerAccount } from '../auth';
+import { activeDriverTripMap, heldTripFrom, type HeldTrip, type HeldTripSeed } from '../active_ride_world';
+import type { Account, World } from '../world';
+import type { RegisterRoutes } from './types';
+
+/**
+ * The driver's active ride:
+ * - POST "/api/mobile/trips/{id}/arrive", "…/start" ({"trip"}), "…/complete" (the body is recorded;
+ *   {"success", "trip", "earnings"}), "…/verify-pickup-code" and "…/verify-third-party-code" ({"code"};
+ *   attempts are counted, a refusal is 400 with {"verified": false, "attemptsRemaining", "exhausted"}),
+ *   "…/delivery/confirm-pickup" and "…/delivery/confirm-delivery" (a wrong code is 400 {"error"});
+ * - POST "/api/mobile/upload" (multipart "file" and "type"; answers {"url"}), POST "/api/mobile/support"
+ *   ({"message", "subject"?}; answers {"ticket"}).
+ * Controls:
+ * - POST "/__control/active-ride/seed" {kind?: "taxi" | "delivery", status?, requiresPickupVerification?,
+ *   requiresThirdPartyVerification?, taximeterEnabled?, tripId?}: the seeded driver's trip is replaced;
+ * - POST "/__control/active-ride/passenger-cancel" {tripId}: the trip document's status and the
+ *   "trip_updated" event on "tenant:{companyId}:trip:{id}";
+ * - POST "/__control/active-ride/push" {type: "CHAT_MESSAGE" | "DELIVERY_BUNDLING_ADDED", tripId?, parentTripId?}:
+ *   a push to the driver's devices (a bundling push also adds an extra order to the trip's delivery);
+ * - GET "/__control/active-ride/sent": the completion bodies, delivery confirmations, uploads and tickets.
+ */
+
+type Json = Record<string, unknown>;
+
+function isMap(v: unknown): v is Json {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function driverAccount(request: FastifyRequest, reply: FastifyReply, world: World): Account | null {
+  const account = bearerAccount(request, world);
+  if (!account || !account.user.driverId) {
+    void reply.code(401).send({ error: 'No autorizado' });
+    return null;
+  }
+  return account;
+}
+
+function companyIdOf(world: World, account: Account): string {
+  return world.companyBySlug(account.companySlug)!.company.id;
+}
+
+/** The held trip with that id, or a 404. */
+function heldTrip(world: World, tripId: string, reply: FastifyReply): HeldTrip | null {
+  const trip = world.driver.trips.get(tripId) as HeldTrip | undefined;
+  if (!trip) {
+    void reply.code(404).send({ error: 'Viaje no encontrado' });
+    return null;
+  }
+  return trip;
+}
+
+function tripJson(trip: HeldTrip): Json {
+  return { ...trip };
+}
+
+function setStatus(world: World, trip: HeldTrip, status: string): void {
+  trip.status = status;
+  world.documents.put(`trips/${trip.id}`, { ...(world.documents.docs.get(`trips/${trip.id}`) ?? {}), status });
+}
+
+/** The parts of a multipart body: their names, file names and contents. */
+export function multipartParts(body: Buffer, contentType: string): Array<{ name: string; fileName: string | null; data: Buffer }> {
+  const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
+  if (!m) return [];
+  const boundary = Buffer.from(`--${m[1] ?? m[2]}`);
+  const parts: Array<{ name: string; fileName: string | null; data: Buffer }> = [];
+  let pos = body.indexOf(boundary);
+  while (pos !== -1) {
+    const start = pos + boundary.length;
+    const next = body.indexOf(boundary, start);
+    if (next === -1) break;
+    const chunk = body.subarray(start + 2, next - 2);
+    const headerEnd = chunk.indexOf('\r\n\r\n');
+    if (headerEnd !== -1) {
+      const head = chunk.subarray(0, headerEnd).toString('utf8');
+      const name = /name="([^"]*)"/i.exec(head)?.[1] ?? '';
+      const fileName = /filename="([^"]*)"/i.exec(head)?.[1] ?? null;
+      parts.push({ name, fileName, data: chunk.subarray(headerEnd + 4) });
+    }
+    pos = next;
+  }
+  return parts;
+}
+
+/** The driver seeded with a trip in the accounts fixture. */
+function seededDriver(world: World): Account | undefined {
+  return world.accounts.find((a) => a.role === 'driver' && a.activeTrip);
+}
+
+/** The "activeDriverTrip" of a driver's session answer, when the driver holds a trip. */
+export function activeDriverTripOf(world: World, account: Account): Json | null {
+  const driverId = account.user.driverId;
+  if (account.role !== 'driver' || !driverId || !account.activeTrip) return null;
+  const trip = world.driver.activeTripOf(driverId) as HeldTrip | undefined;
+  return trip ? activeDriverTripMap(trip, companyIdOf(world, account)) : null;
+}
+
+export const register: RegisterRoutes = (app, world) => {
+  const r = world.activeRide;
+
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
+
+  for (const [step, next] of [
+    ['arrive', 'DRIVER_ARRIVED'],
+    ['start', 'IN_PROGRESS'],
+  ] as const) {
+    app.post<{ Params: { id: string } }>(`/api/mobile/trips/:id/${step}`, async (request, reply) => {
+      if (!driverAccount(request, reply, world)) return reply;
+      const trip = heldTrip(world, request.params.id, reply);
+      if (!trip) return reply;
+      setStatus(world, trip, next);
+      return { trip: tripJson(trip) };
+    });
+  }
+
+  app.post<{ Params: { id: string }; Body: unknown }>('/api/mobile/trips/:id/complete', async (request, reply) => {
+    if (!driverAccount(request, reply, world)) return reply;
+    const trip = heldTrip(world, request.params.id, reply);
+    if (!trip) return reply;
+    r.completions.push({ tripId: trip.id, body: request.body ?? null });
+    setStatus(world, trip, 'COMPLETED');
+    const fare = trip.fare.final ?? trip.fare.estimated;
+    return {
+      success: true,
+      trip: tripJson(trip),
+      earnings: { totalFare: fare, commission: fare * 0.15, commissionRate: 0.15, driverEarnings: fare * 0.85, currency: trip.fare.currency },
+    };
+  });
+
+  for (const [path, kind] of [
+    ['verify-pickup-code', 'pickup'],
+    ['verify-third-party-code', 'thirdParty'],
+  ] as const) {
+    app.post<{ Params: { id: string }; Body: unknown }>(`/api/mobile/trips/:id/${path}`, async (request, reply) => {
+      if (!driverAccount(request, reply, world)) return reply;
+      const trip = heldTrip(world, request.params.id, reply);
+      if (!trip) return reply;
+      const code = isMap(request.body) ? request.body.code : null;
+      if (r.attemptsOf(trip.id, kind) === 0) return reply.code(400).send({ verified: false, attemptsRemaining: 0, exhausted: true });
+      if (code === r.codes[kind]) return { verified: true };
+      const left = r.countWrong(trip.id, kind);
+      return reply.code(400).send({ verified: false, attemptsRemaining: left, exhausted: left === 0 });
+    });
+  }
+
+  for (const [path, step] of [
+    ['confirm-pickup', 'pickup'],
+    ['confirm-delivery', 'delivery'],
+  ] as const) {
+    app.post<{ Params: { id: string }; Body: unknown }>(`/api/mobile/trips/:id/delivery/${path}`, async (request, reply) => {
+      if (!driverAccount(request, reply, world)) return reply;
+      const trip = heldTrip(world, request.params.id, reply);
+      if (!trip) return reply;
+      const body = isMap(request.body) ? request.body : {};
+      r.deliveryConfirmations.push({ tripId: trip.id, step, body });
+      const codeNeeded = step === 'pickup' || trip.delivery?.requireCustomerCode !== false;
+      const expected = step === 'pickup' ? r.codes.deliveryPickup : r.codes.deliveryDropoff;
+      if (codeNeeded && body.code !== expected) {
+        return reply.code(400).send({ error: step === 'pickup' ? 'El codigo de recoleccion no coincide' : 'El codigo de entrega no coincide' });
+      }
+      setStatus(world, trip, step === 'pickup' ? 'IN_PROGRESS' : 'COMPLETED');
+      return { success: true };
+    });
+  }
+
+  app.post('/api/mobile/upload', async (request, reply) => {
+    if (!driverAccount(request, reply, world)) return reply;
+    const body = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
+    const parts = multipartParts(body, request.headers['content-type'] ?? '');
+    const file = parts.find((p) => p.name === 'file');
+    if (!file) return reply.code(400).send({ error: 'Archivo requerido' });
+    const type = parts.find((p) => p.name === 'type')?.data.toString('utf8') ?? null;
+    r.uploads.push({ type, fileName: file.fileName, size: file.data.length });
+    return { url: `https://files.zuvo-express.example.com/${r.nextId('upload')}/${file.fileName ?? 'file'}` };
+  });
+
+  app.post<{ Body: unknown }>('/api/mobile/support', async (request, reply) => {
+    const account = bearerAccount(request, world);
+    if (!account) return reply.code(401).send({ error: 'No autorizado' });
+    const body = isMap(request.body) ? request.body : {};
+    if (typeof body.message !== 'string' || body.message === '') return reply.code(400).send({ error: 'Mensaje requerido' });
+    const ticket = { id: r.nextId('ticket'), subject: typeof body.subject === 'string' ? body.subject : null, message: body.message };
+    r.tickets.push(ticket);
+    return { ticket: { id: ticket.id, subject: ticket.subject ?? 'Soporte', status: 'OPEN', createdAt: new Date().toISOString() } };
+  });
+
+  app.post<{ Body: unknown }>('/__control/active-ride/seed', async (request, reply) => {
+    const account = seededDriver(world);
+    if (!account) return reply.code(404).send({ error: 'no driver with a seeded trip' });
+    const body = isMap(request.body) ? request.body : {};
+    const old = account.activeTrip!;
+    world.driver.trips.delete(old.id);
+    const seed: HeldTripSeed = { ...old, ...(body as Partial<HeldTripSeed>) };
+    account.activeTrip = seed;
+    const currency = world.companyBySlug(account.companySlug)!.company.currency;
+    const trip = heldTripFrom(seed, account.user.driverId!, currency);
+    world.driver.trips.set(trip.id, trip);
+    world.documents.put(`trips/${trip.id}`, { status: trip.status, driverId: account.user.driverId });
+    return { trip: activeDriverTripMap(trip, companyIdOf(world, account)) };
+  });
+
+  app.post<{ Body: unknown }>('/__control/active-ride/passenger-cancel', async (request, reply) => {
+    const body = isMap(request.body) ? request.body : {};
+    const tripId = typeof body.tripId === 'string' ? body.tripId : seededDriver(world)?.activeTrip?.id;
+    const trip = tripId ? (world.driver.trips.get(tripId) as HeldTrip | undefined) : undefined;
+    if (!trip) return reply.code(404).send({ error: 'Viaje no encontrado' });
+    setStatus(world, trip, 'CANCELLED');
+    const account = trip.driverId ? world.accounts.find((a) => a.user.driverId === trip.driverId) : undefined;
+    const companyId = account ? companyIdOf(world, account) : 'company-zuvo-express';
+    const published = await app.inject({
+      method: 'POST',
+      url: '/__control/realtime/publish',
+      payload: { channel: `tenant:${companyId}:trip:${trip.id}`, data: { event: 'trip_updated', data: { tripId: trip.id, status: 'CANCELLED' } } },
+    });
+    return { tripId: trip.id, published: published.json() };
+  });
+
+  app.post<{ Body: unknown }>('/__control/active-ride/push', async (request, reply) => {
+    const body = isMap(request.body) ? request.body : {};
+    const type = body.type;
+    if (type !== 'CHAT_MESSAGE' && type !== 'DELIVERY_BUNDLING_ADDED') return reply.code(400).send({ error: 'unknown push type' });
+    const data: Record<string, string> = { type };
+    for (const k of ['tripId', 'parentTripId']) if (typeof body[k] === 'string') data[k] = body[k] as string;
+    if (type === 'DELIVERY_BUNDLING_ADDED') {
+      const parent = world.driver.trips.get(data.parentTripId ?? data.tripId ?? '') as HeldTrip | undefined;
+      const d = parent?.delivery;
+      if (d) {
+        const list = Array.isArray(d.bundledOrders) ? d.bundledOrders : [];
+        d.bundledOrders = [
+          ...list,
+          { orderId: r.nextId('order'), orderCode: 'B9Q4', orderStatus: 'READY', deliveryAddress: 'Calle Durango 45, Roma Nte.', total: 96.5, items: [{ productName: 'Agua', quantity: 2 }] },
+        ];
+      }
+    }
+    const sent = await app.inject({ method: 'POST', url: '/__control/push/send', payload: { data } });
+    return sent.json();
+  });
+
+  app.get('/__control/active-ride/sent', async () => ({
+    completions: r.completions,
+    deliveryConfirmations: r.deliveryConfirmations,
+    uploads: r.uploads,
+    tickets: r.tickets,
+  }));
+};

@@ -1,0 +1,166 @@
+import { Box, CircularProgress, Paper } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useMemo, useRef } from 'react';
+import { useAppBloc } from '../../../core/bloc/app_blocs';
+import { useScreenState } from '../../../core/bloc/screen_state';
+import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
+import { sl } from '../../../core/di/service_locator';
+import { InstanceNames } from '../../../core/di/instance_names';
+import type { JsonMap } from '../../../core/models/json';
+import { ApiService } from '../../../core/network/api_service';
+import { FirebaseService } from '../../../core/services/cloud_documents';
+import { PushNotificationService } from '../../../core/services/push/push_notification_service';
+import { RealtimeService } from '../../../core/services/realtime';
+import { SoundService } from '../../../core/services/sound/sound_service';
+import { DriverStorage } from '../../../core/storage';
+import { useS } from '../../../core/l10n';
+import { useAppNavigator, type AppNavigator } from '../../../core/router/navigator';
+import { showErrorSnackBar, showSnackBar } from '../../../core/widgets/feedback';
+import { MapControlButton } from '../../../core/widgets/map_control_button';
+import { SlideToConfirm } from '../../../core/widgets/slide_to_confirm';
+import { WaitPenaltyTimer } from '../../../core/widgets/wait_penalty_timer';
+import { capability } from '../../../platform';
+import { AuthBloc } from '../../auth/auth_bloc';
+import { DriverTripService } from '../home/driver_trip_service';
+import { LocationService } from '../../map/location_service';
+import { LatLng } from '../../map/lat_lng';
+import { MovraMapWidget, type MovraMapWidgetHandle } from '../../map/movra_map_widget';
+import { FitGlyph } from './active_ride_glyphs';
+import { askCode, openDeliverySheet, showPassengerCancelledDialog } from './active_ride_overlays';
+import { ActiveRidePanelBlocks, phaseColor, slideLabel } from './active_ride_panel';
+import { ActiveRideScreenState, type ActiveRideDeps } from './active_ride_screen_state';
+import { clearTaximeter } from './taximeter_state';
+import { TaximeterWidget } from './taximeter_widget';
+
+/** The screen's services as the app registers them. */
+export function activeRideDeps(navigator: AppNavigator, auth: AuthBloc, screen: () => ActiveRideScreenState): ActiveRideDeps {
+  const api = sl.get(ApiService, InstanceNames.driverApi);
+  const trips = sl.get(DriverTripService);
+  const location = sl.get(LocationService);
+  return {
+    trips,
+    driverApi: api,
+    location,
+    watchTripStatus: (tripId) => sl.get(FirebaseService, InstanceNames.driverFirebase).watchTripStatus(tripId),
+    subscribeChannel: (channel) => sl.get(RealtimeService).subscribe(channel),
+    auth,
+    onForegroundPush: (handler) => sl.get(PushNotificationService).onForegroundData(handler),
+    playSound: (type) => sl.get(SoundService).play(type),
+    go: (path, extra) => void navigator.go(path, extra === undefined ? {} : { extra }),
+    push: (path) => void navigator.push(path),
+    readDriverId: () =>
+      sl.isRegistered(DriverStorage, InstanceNames.driverStorage) ? sl.get(DriverStorage, InstanceNames.driverStorage).readDriverId() : Promise.resolve(null),
+    imagePicker: () => capability('imagePicker'),
+    devicePermission: () => capability('location'),
+    createTicket: async (origin, token, message, subject) => {
+      const { SupportService } = await import('../../support/support_service');
+      return new SupportService(origin, token).createTicket(message, subject);
+    },
+    clearTaximeter: (tripId) => clearTaximeter(tripId),
+    now: () => Date.now(),
+    ui: {
+      showPassengerCancelled: () => showPassengerCancelledDialog(),
+      askCode: (dialog) => askCode(dialog),
+      openDeliverySheet: (sheet) => openDeliverySheet(sheet, screen()),
+      snack: (text, durationMs) => showSnackBar(text, { durationMs }),
+      errorSnack: () => showErrorSnackBar(),
+    },
+  };
+}
+
+function toLatLng(p: { latitude: number; longitude: number } | null): LatLng | null {
+  return p ? new LatLng(p.latitude, p.longitude) : null;
+}
+
+export interface ActiveRideScreenProps {
+  tripData: JsonMap;
+  /** Replaces the services (tests). */
+  deps?: ActiveRideDeps;
+}
+
+/** The driver's trip from the drive to the pickup until it ends. */
+export function ActiveRideScreen({ tripData, deps }: ActiveRideScreenProps) {
+  const s = useS();
+  const theme = useTheme();
+  const navigator = useAppNavigator();
+  const auth = useAppBloc(AuthBloc);
+  const holder = useRef<ActiveRideScreenState | null>(null);
+  const state = useScreenState(() => {
+    const created = new ActiveRideScreenState(tripData, deps ?? activeRideDeps(navigator, auth, () => holder.current!));
+    holder.current = created;
+    return created;
+  });
+  const mapRef = useRef<MovraMapWidgetHandle>(null);
+  const status = state.rideStatus;
+  const inProgress = status === 'inProgress';
+  const pickup = toLatLng(state.trip.pickupPosition);
+  const destination = inProgress ? toLatLng(state.trip.destinationPosition) : pickup;
+  const driver = toLatLng(state.currentPosition);
+  const color = phaseColor(status, theme.palette.primary.main);
+  const tripId = state.tripId;
+  const pricing = useMemo(() => state.trip.pricing, [state]);
+  const openChat = async () => {
+    await navigator.push('/driver/chat', { extra: { tripId: tripId ?? '', passengerName: state.trip.passengerName(s) } });
+    state.chatClosed();
+  };
+  const taximeter = (
+    <TaximeterWidget meterKey={state.taximeterKey} tripId={tripId} pricing={pricing} currency={state.trip.currency} distanceUnit="KM" />
+  );
+
+  return (
+    <Box data-testid="active-ride" data-phase={status} sx={{ position: 'relative', width: '100%', height: '100dvh', overflow: 'hidden' }}>
+      <Box sx={{ position: 'absolute', inset: 0 }}>
+        <MovraMapWidget
+          ref={mapRef}
+          origin={driver ?? pickup}
+          destination={destination}
+          onLocationAcquired={(p) => state.onMapLocated({ latitude: p.latitude, longitude: p.longitude })}
+          showRoute
+          showRouteMarkers
+          trimRouteToDriver={false}
+          bottomPaddingFactor={0.5}
+          showDriverMarker
+          driverLocation={driver}
+          driverHeading={state.currentHeading}
+          carIconUrl={CompanySettingsCache.instance.carIconUrl}
+          autoRequestPermission
+        />
+      </Box>
+      <MapControlButton
+        label="fit"
+        icon={<FitGlyph />}
+        onPressed={() => mapRef.current?.fitBounds()}
+        sx={{ position: 'absolute', right: 16, top: 'calc(env(safe-area-inset-top, 0px) + 72px)' }}
+      />
+      <Paper
+        elevation={8}
+        sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, borderRadius: '24px 24px 0 0', pb: 'env(safe-area-inset-bottom, 0px)' }}
+      >
+        <Box sx={{ maxHeight: '55dvh', overflowY: 'auto', p: '16px 16px 8px' }}>
+          <ActiveRidePanelBlocks
+            state={state}
+            slots={{
+              onChat: () => void openChat(),
+              taximeter,
+              waitPenalty: state.waitPenalty ? <WaitPenaltyTimer waitPenalty={state.waitPenalty} currency={state.trip.currency} /> : null,
+            }}
+          />
+        </Box>
+        <Box sx={{ p: '8px 16px 16px' }}>
+          {state.actionInProgress ? (
+            <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+              <CircularProgress data-testid="action-progress" sx={{ color }} />
+            </Box>
+          ) : (
+            <SlideToConfirm
+              label={slideLabel(status, state.trip.isDelivery, state.deliveryDropoffStarted, s)}
+              trackColor={color}
+              thumbColor="#fff"
+              onConfirmed={() => void state.onPrimaryAction()}
+            />
+          )}
+        </Box>
+      </Paper>
+    </Box>
+  );
+}
