@@ -43,6 +43,7 @@ import { WebCloudApps } from './web/web_cloud_apps';
 import { WebCloudDocuments } from './web/web_cloud_documents';
 import { CapacitorCrashReporter } from './device/capacitor_crash_reporter';
 import type { WebPage } from './web_page';
+import type { CloudAuth } from './cloud_auth';
 
 export { AppInfo, DeviceInfo, SecureRandom } from './device_info';
 export type { AppDetails, DeviceDetails } from './device_info';
@@ -94,6 +95,8 @@ export interface Capabilities extends AlertCapabilities, SignInCapabilities {
   cloudDocuments: CloudDocuments;
   /** Not in the start-up set: installed at its first use by `loadWebPage` (web_page.ts), or by tests. */
   webPage?: WebPage;
+  /** Not in the start-up set: installed at its first use by `loadCloudAuth` (cloud_auth.ts), or by tests. */
+  cloudAuth?: CloudAuth;
   systemBack: SystemBack;
 }
 

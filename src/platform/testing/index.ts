@@ -12,6 +12,7 @@ import { FakeCrashReporter } from './fake_crash_reporter';
 import { FakeCloudApps, FakeCloudDocuments } from './fake_cloud';
 import { FakeAppleSignIn, FakeGoogleSignIn } from './fake_sign_in';
 import { FakeWebPage } from './fake_web_page';
+import { FakeCloudAuth } from './fake_cloud_auth';
 
 export * from './fakes';
 export * from './fake_drawing';
@@ -27,6 +28,7 @@ export * from './fake_crash_reporter';
 export * from './fake_cloud';
 export * from './fake_sign_in';
 export * from './fake_web_page';
+export * from './fake_cloud_auth';
 
 export interface FakeCapabilities {
   push: FakePushMessaging;
@@ -58,6 +60,7 @@ export interface FakeCapabilities {
   googleSignIn: FakeGoogleSignIn;
   appleSignIn: FakeAppleSignIn;
   webPage: FakeWebPage;
+  cloudAuth: FakeCloudAuth;
 }
 
 /** Installs a fresh set of fakes and returns them for inspection. */
@@ -93,6 +96,7 @@ export function installFakeCapabilities(overrides: Partial<FakeCapabilities> = {
     googleSignIn: new FakeGoogleSignIn(),
     appleSignIn: new FakeAppleSignIn(),
     webPage: new FakeWebPage(),
+    cloudAuth: new FakeCloudAuth(),
     ...overrides,
   };
   installCapabilities(fakes satisfies Capabilities);
