@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { BusinessWorld } from './business_world';
 import { CollectiveWorld } from './collectives';
 import { DriverWorld } from './driver_world';
 import { RequestLog } from './requestLog';
@@ -114,6 +115,8 @@ export class World {
   readonly documents = new FakeDocumentStore();
   /** Drivers' availability and the trips offered to them (routes/driver_trips.ts); reseeded by `reset`. */
   readonly driver = new DriverWorld();
+  /** Businesses, their members and the business sessions (routes/business_auth.ts); reseeded by `reset`. */
+  readonly business = new BusinessWorld();
 
   constructor(config: Partial<WorldConfig> = {}) {
     this.config = { realtimePingIntervalSeconds: 10, ...config };
@@ -130,6 +133,7 @@ export class World {
     this.collectives = new CollectiveWorld();
     this.documents.clear();
     this.driver.reset();
+    this.business.reset();
   }
 
   companyBySlug(slug: string): CompanyRecord | undefined {
