@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../core/di';
+import type { FakeReply } from '../../core/network/testing';
 import { PrefKeys, prefixedKey, SecureKeys, SecureProfiles } from '../../core/storage';
 import { Business } from '../business/business_models';
 import { AuthCheckRequested, LogoutRequested } from './auth_event';
@@ -90,7 +91,7 @@ describe('switchBusiness', () => {
     expect(f.business.token).toBe('at-2');
   });
 
-  it.each<[string, object]>([
+  it.each<[string, FakeReply]>([
     ['an answer without its business', { status: 200, body: { accessToken: 'at-2', refreshToken: 'rt-2' } }],
     ['an HTTP error', { status: 403, body: { error: 'No' } }],
   ])('fails on %s and keeps the session it had', async (_case, reply) => {
@@ -110,7 +111,7 @@ describe('fetchMe', () => {
     expect(JSON.parse(String(stored())).id).toBe('b1');
   });
 
-  it.each<[string, object]>([
+  it.each<[string, FakeReply]>([
     ['a server error', { status: 500, body: {} }],
     ['no network', { fail: 'network' }],
     ['an answer that is not a business', { status: 200, body: { id: 'b1', name: 'Tacos', rating: 'alta' } }],
