@@ -28,3 +28,11 @@ export async function setCompanySettings(page: Page, settings: Record<string, st
   const res = await page.request.post(`${BACKEND}/__control/company/settings`, { data: settings });
   expect(res.ok()).toBe(true);
 }
+
+/** Signs in with Google as a seeded user and chooses a role on the role selection. */
+export async function signInWithRole(page: Page, role: 'rider' | 'driver' | 'business' | 'professional', googleButton = 'Continuar con Google', userId = 'user-rider-1'): Promise<void> {
+  await page.goto('/login');
+  await page.getByRole('button', { name: googleButton }).click();
+  await page.locator(`[aria-label="sign-in chooser"] button[data-user-id="${userId}"]`).click();
+  await page.getByTestId(`role_${role}`).click();
+}

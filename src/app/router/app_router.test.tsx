@@ -18,6 +18,8 @@ import { renderAppRouter, settleRouter, SessionHarness } from './testing';
 import { sl } from '../../core/di';
 import { ApiService } from '../../core/network';
 import { DeviceSwapService } from '../../features/auth/device_swap_service';
+import { BusinessAuthService } from '../../features/auth/business_auth_service';
+import { BusinessStorage } from '../../core/storage';
 
 function signedIn(role: UserRole, fields: Record<string, unknown> = {}, needsRoleSelection = false): AuthAuthenticated {
   return new AuthAuthenticated(User.fromJson({ id: 'u1', ...fields }), role, needsRoleSelection);
@@ -77,6 +79,10 @@ const realScreens: Record<string, string> = {
   riderSavedLocations: 'saved-locations',
   riderCollectives: 'collectives-screen',
   driverDeviceSwap: 'device-swap-screen',
+  businessWelcome: 'business-welcome',
+  businessRegister: 'business-register',
+  businessPendingApproval: 'business-pending-approval',
+  businessSwitch: 'my-businesses',
 };
 
 let fakes: FakeCapabilities;
@@ -87,6 +93,10 @@ beforeEach(() => {
   CompanySettingsCache.resetForTests();
   if (!sl.isRegistered(DeviceSwapService)) sl.registerSingleton(DeviceSwapService, new DeviceSwapService(new ApiService('driver')));
   if (!sl.isRegistered(ApiService, 'rider_api')) sl.registerSingleton(ApiService, new ApiService('rider'), { instanceName: 'rider_api' });
+  if (!sl.isRegistered(ApiService, 'business_api')) sl.registerSingleton(ApiService, new ApiService('business'), { instanceName: 'business_api' });
+  if (!sl.isRegistered(BusinessAuthService, 'business_auth')) {
+    sl.registerSingleton(BusinessAuthService, new BusinessAuthService(sl.get(ApiService, 'business_api'), new BusinessStorage()), { instanceName: 'business_auth' });
+  }
   consoleError = vi.spyOn(console, 'error');
 });
 
@@ -126,6 +136,9 @@ describe('the route table', () => {
       else expect(screen.getByTestId('route-placeholder').dataset.route).toBe(name);
       if (path.startsWith('/rider') && namedRoutes(appRouteTable.filter((e) => e.kind === 'shell' && e.id === 'riderShell')).some((r) => r.name === name)) {
         expect(screen.getByTestId('rider-shell')).toBeTruthy();
+      }
+      if (namedRoutes(appRouteTable.filter((e) => e.kind === 'shell' && e.id === 'businessShell')).some((r) => r.name === name)) {
+        expect(screen.getByTestId('business-shell')).toBeTruthy();
       }
     }
     expect(consoleError).not.toHaveBeenCalled();

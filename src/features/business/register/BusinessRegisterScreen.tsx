@@ -7,7 +7,7 @@ import { sl } from '../../../core/di';
 import { tr, useS } from '../../../core/l10n';
 import { ApiService } from '../../../core/network';
 import { useAppNavigator } from '../../../core/router/navigator';
-import { AppButton, AppForm, PhoneNumberField, useFormField } from '../../../core/widgets';
+import { AppButton, PhoneNumberField } from '../../../core/widgets';
 import { AppTextField } from '../../../core/widgets/app_text_field';
 import { ErrorIcon, SearchIcon } from '../../../core/widgets/icons';
 import { Neutral, Radii } from '../../../core/widgets/tokens';
@@ -26,9 +26,8 @@ import { BusinessRegisterScreenState, type BusinessRegisterDeps } from './busine
 const ERROR_RED = '#B00020';
 
 /** The address field: it takes no typing; a tap anywhere on it opens the location search. */
-function AddressField({ value, onTap }: { value: string; onTap: () => void }) {
+function AddressField({ value, failure, onTap }: { value: string; failure: string | null; onTap: () => void }) {
   const s = useS();
-  const failure = useFormField(BusinessRegisterScreenState.validateAddress, () => value);
   return (
     <Box>
       <Typography sx={(t) => ({ fontSize: '14px', fontWeight: 500, color: failure ? Neutral.error : alpha(t.scheme.onSurface, 0.6), mb: '8px' })}>
@@ -106,7 +105,6 @@ export function BusinessRegisterScreen({ deps, mapDeps, retainer }: BusinessRegi
     <Box data-testid="business-register" sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
       <PageAppBar title={tr(T.newBusinessTitle, s)} onBack={() => void navigator.pop()} />
       <Box sx={{ p: '16px', pb: 'calc(24px + env(safe-area-inset-bottom))' }}>
-        <AppForm controller={state.form} onSubmit={() => void state.submit()}>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
             <Typography sx={(t) => ({ fontSize: 14, color: t.scheme.onSurfaceVariant })}>{tr(T.fillInDetails, s)}</Typography>
             <AppTextField
@@ -114,14 +112,15 @@ export function BusinessRegisterScreen({ deps, mapDeps, retainer }: BusinessRegi
               prefixIcon={StoreGlyph}
               value={state.name}
               onChanged={state.setName}
-              validator={BusinessRegisterScreenState.validateName}
+              errorText={state.fieldErrors.name}
             />
             <PhoneNumberField
               label={tr(T.businessPhone, s)}
               value={state.phone}
               onChange={state.setPhone}
-              validator={BusinessRegisterScreenState.validatePhone}
+              errorText={state.fieldErrors.phone}
               onDialCodeChanged={state.onDialCodeChanged}
+              initialDialCode={state.dialCodeReported ? state.dialCode : null}
             />
             <Box>
               <AppTextField
@@ -130,11 +129,11 @@ export function BusinessRegisterScreen({ deps, mapDeps, retainer }: BusinessRegi
                 keyboardType="email"
                 value={state.email}
                 onChanged={state.setEmail}
-                validator={BusinessRegisterScreenState.validateEmail}
+                errorText={state.fieldErrors.email}
               />
               <Typography sx={(t) => ({ fontSize: 12, color: t.scheme.onSurfaceVariant, mt: '4px', ml: '4px' })}>{tr(T.contactEmailHelp, s)}</Typography>
             </Box>
-            <AddressField value={state.address} onTap={() => void state.pickAddress()} />
+            <AddressField value={state.address} failure={state.fieldErrors.address} onTap={() => void state.pickAddress()} />
             {located && (
               <Box>
                 <Box data-testid="business-map-preview" sx={{ position: 'relative', height: 180, borderRadius: '12px', overflow: 'hidden' }}>
@@ -164,7 +163,6 @@ export function BusinessRegisterScreen({ deps, mapDeps, retainer }: BusinessRegi
             )}
             <AppButton label={tr(T.submitRequest, s)} isLoading={state.submitting} onPressed={state.submitting ? undefined : () => void state.submit()} />
           </Box>
-        </AppForm>
       </Box>
     </Box>
   );

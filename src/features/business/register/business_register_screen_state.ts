@@ -2,7 +2,6 @@ import { ScreenState } from '../../../core/bloc/screen_state';
 import { tr } from '../../../core/l10n';
 import { ApiError, type ApiService } from '../../../core/network';
 import type { RouteExtra } from '../../../core/router/route_args';
-import { FormController } from '../../../core/widgets/form';
 import { UserUpdated, type AuthEvent } from '../../auth/auth_event';
 import { AuthAuthenticated, type AuthState } from '../../auth/auth_state';
 import { businessAccountTexts as T } from '../business_account_texts';
@@ -47,13 +46,25 @@ export function businessRequestErrorMessage(e: unknown): string {
 }
 
 /** The new-business request form: four checks, the address through the location search, and the request with the customer's token. */
+export interface BusinessRegisterFieldErrors {
+  name: string | null;
+  phone: string | null;
+  email: string | null;
+  address: string | null;
+}
+
+const NO_FIELD_ERRORS: BusinessRegisterFieldErrors = { name: null, phone: null, email: null, address: null };
+
 export class BusinessRegisterScreenState extends ScreenState {
-  readonly form = new FormController();
+  /** The checks' messages under the fields, from the last submit. */
+  fieldErrors: BusinessRegisterFieldErrors = NO_FIELD_ERRORS;
   name = '';
   phone = '';
   email = '';
   address = '';
   dialCode = '+52';
+  /** Whether the phone field has reported its dial code (a field drawn again then starts with that country). */
+  dialCodeReported = false;
   lat: number | null = null;
   lng: number | null = null;
   submitting = false;
@@ -81,13 +92,38 @@ export class BusinessRegisterScreenState extends ScreenState {
     return text.trim() === '' ? tr(T.addressRequired) : null;
   }
 
-  setName = (t: string) => this.setState(() => (this.name = t));
-  setPhone = (t: string) => this.setState(() => (this.phone = t));
-  setEmail = (t: string) => this.setState(() => (this.email = t));
+  // A field may report its text in its first frame, before the set-up: the value is kept then too.
+  setName = (t: string) => {
+    this.name = t;
+    this.setState();
+  };
+  setPhone = (t: string) => {
+    this.phone = t;
+    this.setState();
+  };
+  setEmail = (t: string) => {
+    this.email = t;
+    this.setState();
+  };
+
+  override initState(): void {
+    super.initState();
+    // Shows what the fields reported during their first frame.
+    this.setState();
+  }
+
+  /** Runs the four checks (the form is checked only on submit); true when all pass. */
+  validate(): boolean {
+    const C = BusinessRegisterScreenState;
+    const errors = { name: C.validateName(this.name), phone: C.validatePhone(this.phone), email: C.validateEmail(this.email), address: C.validateAddress(this.address) };
+    this.setState(() => (this.fieldErrors = errors));
+    return Object.values(errors).every((e) => e === null);
+  }
 
   /** The dial code the phone field reports (no rebuild). */
   onDialCodeChanged = (code: string) => {
     this.dialCode = code;
+    this.dialCodeReported = true;
   };
 
   async pickAddress(): Promise<void> {
@@ -119,7 +155,7 @@ export class BusinessRegisterScreenState extends ScreenState {
   }
 
   async submit(): Promise<void> {
-    if (!this.form.validate()) return;
+    if (!this.validate()) return;
     if (this.lat === null || this.lng === null) {
       this.setState(() => (this.error = tr(T.selectLocation)));
       return;
