@@ -8,6 +8,8 @@
  * installs the platform's own at the first use (tests install a fake
  * beforehand).
  */
+import { debugLog } from '../core/log';
+import type { CloudAppOptions } from './cloud_apps';
 import { capability, hasCapability, installCapabilities, isNativePlatform } from './index';
 
 /** The failure of a sign-in in a build without cloud options. */
@@ -22,6 +24,18 @@ export abstract class CloudAuth {
   abstract signInWithCustomToken(token: string): Promise<void>;
   /** Signs out of the cloud authentication; with nobody signed in there is nothing to do. */
   abstract signOut(): Promise<void>;
+}
+
+let offLogged = false;
+
+/** True in a build without cloud options, where the custom-token sign-in is off; says so once in the log. */
+export function cloudAuthOff(options: CloudAppOptions | null): boolean {
+  if (options) return false;
+  if (!offLogged) {
+    offLogged = true;
+    debugLog('CloudAuth: no cloud options in this build, the custom-token sign-in is off');
+  }
+  return true;
 }
 
 let loading: Promise<CloudAuth> | null = null;

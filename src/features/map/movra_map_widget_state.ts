@@ -141,7 +141,8 @@ function headingText(h: number | null | undefined): string {
   return h === null || h === undefined ? 'null' : formatDouble(h);
 }
 
-function markerOf(m: Pick<MapMarker, 'id' | 'position' | 'icon' | 'anchor' | 'title'> & Partial<MapMarker>): MapMarker {
+/** A marker with the given fields, facing the viewer, upright and opaque, its info window on its top centre. */
+export function markerOf(m: Pick<MapMarker, 'id' | 'position' | 'icon' | 'anchor' | 'title'> & Partial<MapMarker>): MapMarker {
   return {
     snippet: null,
     infoWindowAnchor: { x: 0.5, y: 0 },

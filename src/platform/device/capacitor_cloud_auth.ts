@@ -1,10 +1,7 @@
 import { FirebaseAuthentication } from '@capacitor-firebase/authentication';
 import { BuildConfig } from '../../core/config/build_config';
-import { debugLog } from '../../core/log';
-import { CloudAuth, CloudAuthUnavailableError } from '../cloud_auth';
+import { CloudAuth, cloudAuthOff, CloudAuthUnavailableError } from '../cloud_auth';
 import type { CloudAppOptions } from '../cloud_apps';
-
-let offLogged = false;
 
 /** The custom-token sign-in on Android: the cloud-authentication plugin's native sign-in. */
 export class CapacitorCloudAuth extends CloudAuth {
@@ -12,22 +9,13 @@ export class CapacitorCloudAuth extends CloudAuth {
     super();
   }
 
-  private off(): boolean {
-    if (this.cloudOptions) return false;
-    if (!offLogged) {
-      offLogged = true;
-      debugLog('CloudAuth: no cloud options in this build, the custom-token sign-in is off');
-    }
-    return true;
-  }
-
   async signInWithCustomToken(token: string): Promise<void> {
-    if (this.off()) throw new CloudAuthUnavailableError();
+    if (cloudAuthOff(this.cloudOptions)) throw new CloudAuthUnavailableError();
     await FirebaseAuthentication.signInWithCustomToken({ token });
   }
 
   async signOut(): Promise<void> {
-    if (this.off()) return;
+    if (cloudAuthOff(this.cloudOptions)) return;
     await FirebaseAuthentication.signOut();
   }
 }

@@ -1,11 +1,8 @@
 import { BuildConfig } from '../../core/config/build_config';
-import { debugLog } from '../../core/log';
-import { CloudAuth, CloudAuthUnavailableError } from '../cloud_auth';
+import { CloudAuth, cloudAuthOff, CloudAuthUnavailableError } from '../cloud_auth';
 import { DEFAULT_CLOUD_APP, type CloudAppOptions } from '../cloud_apps';
 import { loadDefaultAuth } from './cloud_auth_sdk';
 import { loadAppModule } from './web_cloud_apps';
-
-let offLogged = false;
 
 /**
  * The custom-token sign-in in the browser, with the cloud SDK of the default
@@ -17,24 +14,15 @@ export class WebCloudAuth extends CloudAuth {
     super();
   }
 
-  private off(): boolean {
-    if (this.cloudOptions) return false;
-    if (!offLogged) {
-      offLogged = true;
-      debugLog('CloudAuth: no cloud options in this build, the custom-token sign-in is off');
-    }
-    return true;
-  }
-
   async signInWithCustomToken(token: string): Promise<void> {
-    if (this.off() || !this.cloudOptions) throw new CloudAuthUnavailableError();
+    if (cloudAuthOff(this.cloudOptions) || !this.cloudOptions) throw new CloudAuthUnavailableError();
     const { m, auth } = await loadDefaultAuth(this.cloudOptions);
     await m.signInWithCustomToken(auth, token);
   }
 
   /** Before the default app is open nobody can be signed in to it: nothing is loaded then. */
   async signOut(): Promise<void> {
-    if (this.off() || !this.cloudOptions) return;
+    if (cloudAuthOff(this.cloudOptions) || !this.cloudOptions) return;
     const app = await loadAppModule();
     if (!app.getApps().some((a) => a.name === DEFAULT_CLOUD_APP)) return;
     const { m, auth } = await loadDefaultAuth(this.cloudOptions);

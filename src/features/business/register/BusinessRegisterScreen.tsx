@@ -11,13 +11,13 @@ import { AppButton, PhoneNumberField } from '../../../core/widgets';
 import { AppTextField } from '../../../core/widgets/app_text_field';
 import { ErrorIcon, SearchIcon } from '../../../core/widgets/icons';
 import { Neutral, Radii } from '../../../core/widgets/tokens';
-import type { MapMarker } from '../../../platform/map_view';
+import { MarkerIcons, type MapMarker } from '../../../platform/map_view';
 import { AuthBloc } from '../../auth/auth_bloc';
 import { PageAppBar } from '../../auth/page_parts/page_app_bar';
 import { LatLng } from '../../map/lat_lng';
 import { applyMapThemeStyle } from '../../map/map_styles';
 import { MovraMapWidget } from '../../map/movra_map_widget';
-import type { MovraMapWidgetDeps } from '../../map/movra_map_widget_state';
+import { markerOf, type MovraMapWidgetDeps } from '../../map/movra_map_widget_state';
 import { useRouteRetainer } from '../../map/screen_lifecycle';
 import { businessAccountTexts as T } from '../business_account_texts';
 import { EditLocationGlyph, EmailGlyph, LocationGlyph, StoreGlyph } from '../business_glyphs';
@@ -61,18 +61,7 @@ function AddressField({ value, failure, onTap }: { value: string; failure: strin
 }
 
 function bizMarker(lat: number, lng: number): MapMarker {
-  return {
-    id: 'biz',
-    position: new LatLng(lat, lng),
-    icon: { kind: 'pin', hue: 0 },
-    anchor: { x: 0.5, y: 1 },
-    infoWindowAnchor: { x: 0.5, y: 0 },
-    flat: false,
-    rotation: 0,
-    alpha: 1,
-    visible: true,
-    zIndex: 0,
-  };
+  return markerOf({ id: 'biz', position: new LatLng(lat, lng), icon: MarkerIcons.pin(0), anchor: { x: 0.5, y: 1 }, title: null });
 }
 
 export interface BusinessRegisterScreenProps {
