@@ -5,6 +5,7 @@ import { installFakeCapabilities } from '../../../platform/testing';
 import { LogoutRequested, RoleSelectionRequested, type AuthEvent } from '../../auth/auth_event';
 import type { AuthBloc } from '../../auth/auth_bloc';
 import { Business, BusinessSummary, type BusinessLoginResponse } from '../business_models';
+import { deferred } from '../../rider/collectives/testing';
 import { onPendingApprovalMenu } from './BusinessPendingApprovalScreen';
 import { BusinessListTile, placeholderLetter } from './BusinessListTile';
 import { confirmLogout } from './BusinessWelcomeScreen';
@@ -16,16 +17,6 @@ afterEach(() => cleanup());
 const summary = (id: string, extra: Partial<Record<string, unknown>> = {}) => BusinessSummary.fromJson({ id, name: `Negocio ${id}`, status: 'ACTIVE', ...extra });
 const business = (id: string, entries: BusinessSummary[]) =>
   Business.fromJson({ id, name: id, availableBusinesses: entries.map((e) => e.toJson()) });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function switcher(o: { cached?: Business | null; fetched?: Business | null } = {}) {
   const switching = deferred<BusinessLoginResponse>();
