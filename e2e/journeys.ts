@@ -56,3 +56,11 @@ export async function slideToConfirm(page: Page): Promise<void> {
   for (let i = 1; i <= 10; i++) await page.mouse.move(t.x + t.width / 2 + ((k.width - t.width) * i) / 10 + 4, y);
   await page.mouse.up();
 }
+
+/** Signs in with Google as a seeded user and chooses a role on the role selection. */
+export async function signInWithRole(page: Page, role: 'rider' | 'driver' | 'business' | 'professional', googleButton = 'Continuar con Google', userId = 'user-rider-1'): Promise<void> {
+  await page.goto('/login');
+  await page.getByRole('button', { name: googleButton }).click();
+  await page.locator(`[aria-label="sign-in chooser"] button[data-user-id="${userId}"]`).click();
+  await page.getByTestId(`role_${role}`).click();
+}

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { PaymentWorld } from './payment_world';
+import { BusinessWorld } from './business_world';
 import { CollectiveWorld } from './collectives';
 import { DriverWorld } from './driver_world';
 import { RiderHomeWorld } from './rider_home_world';
@@ -134,6 +135,8 @@ export class World {
   readonly payments = new PaymentWorld();
   /** The drivers' active rides: codes, attempts and what the app sent (routes/active_ride.ts); reseeded by `reset`. */
   readonly activeRide = new ActiveRideWorld();
+  /** Businesses, their members and the business sessions (routes/business_auth.ts); reseeded by `reset`. */
+  readonly business = new BusinessWorld();
 
   constructor(config: Partial<WorldConfig> = {}) {
     this.config = { realtimePingIntervalSeconds: 10, ...config };
@@ -157,6 +160,7 @@ export class World {
     this.payments.reset();
     this.activeRide.reset();
     seedHeldTrips(this);
+    this.business.reset();
   }
 
   companyBySlug(slug: string): CompanyRecord | undefined {

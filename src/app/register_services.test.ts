@@ -105,6 +105,7 @@ describe('registerServices', () => {
       ['S', 'BusinessStorage', 'business_storage'],
       ['S', 'ApiService', 'business_api'],
       ['S', 'BusinessAuthService', 'business_auth'],
+      ['S', 'CustomTokenSignIn', null],
       ['S', 'BusinessOrdersService', null],
       ['S', 'BusinessCatalogService', null],
       ['S', 'BusinessSubscriptionService', null],

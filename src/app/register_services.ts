@@ -18,6 +18,8 @@ import { InstanceNames, apiClientForActiveRole } from '../core/di/instance_names
 import { AccountStatusService } from '../features/auth/account_status';
 import { ActiveRoleStore } from '../core/storage/active_role_store';
 import { BusinessAuthService } from '../features/auth/business_auth_service';
+import { CloudCustomTokenSignIn } from '../features/auth/cloud_custom_token_sign_in';
+import { CustomTokenSignIn } from '../features/auth/session_ports';
 import { DeviceSwapService } from '../features/auth/device_swap_service';
 import { RiderAuthService } from '../features/auth/rider_auth_service';
 import { BusinessCatalogService } from '../features/business/business_catalog_service';
@@ -118,6 +120,7 @@ export async function registerServices(locator: ServiceLocator = sl): Promise<vo
     new BusinessAuthService(api(N.businessApi), locator.get(BusinessStorage, N.businessStorage)),
     { instanceName: N.businessAuth },
   );
+  locator.registerSingleton(CustomTokenSignIn, new CloudCustomTokenSignIn());
   locator.registerSingleton(BusinessOrdersService, new BusinessOrdersService(api(N.businessApi)));
   locator.registerSingleton(BusinessCatalogService, new BusinessCatalogService(api(N.businessApi)));
   locator.registerSingleton(BusinessSubscriptionService, new BusinessSubscriptionService(api(N.businessApi)));

@@ -49,6 +49,7 @@ import { ImagePicker } from './image_picker';
 import { WebImagePicker } from './web/web_image_picker';
 import { browserShareCapabilities, nativeShareCapabilities, type ShareCapabilities } from './share_capabilities';
 import type { CardPayments } from './card_payments';
+import type { CloudAuth } from './cloud_auth';
 
 export { AppInfo, DeviceInfo, SecureRandom } from './device_info';
 export type { AppDetails, DeviceDetails } from './device_info';
@@ -107,6 +108,8 @@ export interface Capabilities extends AlertCapabilities, SignInCapabilities, Sha
   webPage?: WebPage;
   /** Not in the start-up set: installed at its first use by `loadCardPayments` (card_payments.ts), or by tests. */
   cardPayments?: CardPayments;
+  /** Not in the start-up set: installed at its first use by `loadCloudAuth` (cloud_auth.ts), or by tests. */
+  cloudAuth?: CloudAuth;
   systemBack: SystemBack;
   imagePicker: ImagePicker;
 }

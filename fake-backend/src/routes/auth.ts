@@ -44,7 +44,6 @@ interface Controls {
   guestStatus: number | null;
   suspension: Map<string, { reason: string | null; suspendedAt: string | null }>;
   guests: Map<string, string>;
-  businessTokens: Map<string, string>;
   professionalTokens: Map<string, string>;
   serial: number;
 }
@@ -57,7 +56,6 @@ function freshControls(): Controls {
     guestStatus: null,
     suspension: new Map(),
     guests: new Map(),
-    businessTokens: new Map(),
     professionalTokens: new Map(),
     serial: 1,
   };
@@ -254,14 +252,11 @@ export const register: RegisterRoutes = (app, world) => {
     const account = bearerAccount(request, world);
     if (!account) return unauthorized(reply);
     const u = account.user;
-    if (!u.businessId) return reply.code(404).send({ message: 'No tienes un negocio registrado' });
-    const accessToken = `fake-business-token-${u.businessId}-${c.serial++}`;
-    c.businessTokens.set(accessToken, u.id);
-    return {
-      accessToken,
-      refreshToken: `fake-business-refresh-${u.businessId}-${c.serial++}`,
-      business: { id: u.businessId, name: `Negocio de ${u.firstName ?? u.id}`, status: u.businessStatus ?? 'PENDING' },
-    };
+    // The user's own business first, else the first one they belong to (routes/business_auth.ts has the rest).
+    const members = world.business.membersOf(u.id);
+    const member = members.find((m) => m.businessId === u.businessId) ?? members[0];
+    if (!member) return reply.code(404).send({ message: 'No tienes un negocio registrado' });
+    return world.business.open(u.id, member.businessId);
   });
 
   app.post('/api/mobile/professional/auth/login-by-customer', async (request, reply) => {

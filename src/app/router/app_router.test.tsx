@@ -19,6 +19,8 @@ import { registerActiveRideServices, renderAppRouter, settleRouter, SessionHarne
 import { sl } from '../../core/di';
 import { ApiService } from '../../core/network';
 import { DeviceSwapService } from '../../features/auth/device_swap_service';
+import { BusinessAuthService } from '../../features/auth/business_auth_service';
+import { BusinessStorage } from '../../core/storage';
 
 function signedIn(role: UserRole, fields: Record<string, unknown> = {}, needsRoleSelection = false): AuthAuthenticated {
   return new AuthAuthenticated(User.fromJson({ id: 'u1', ...fields }), role, needsRoleSelection);
@@ -89,6 +91,10 @@ const realScreens: Record<string, string> = {
   driverPaymentMethods: 'payment-methods-screen',
   // Without an extra: the first phase, no trip watches.
   driverActiveRide: 'active-ride',
+  businessWelcome: 'business-welcome',
+  businessRegister: 'business-register',
+  businessPendingApproval: 'business-pending-approval',
+  businessSwitch: 'my-businesses',
 };
 
 let fakes: FakeCapabilities;
@@ -101,6 +107,10 @@ beforeEach(() => {
   if (!sl.isRegistered(ApiService, 'rider_api')) sl.registerSingleton(ApiService, new ApiService('rider'), { instanceName: 'rider_api' });
   if (!sl.isRegistered(PaymentService)) sl.registerSingleton(PaymentService, new PaymentService(sl.get(ApiService, 'rider_api')));
   registerActiveRideServices();
+  if (!sl.isRegistered(ApiService, 'business_api')) sl.registerSingleton(ApiService, new ApiService('business'), { instanceName: 'business_api' });
+  if (!sl.isRegistered(BusinessAuthService, 'business_auth')) {
+    sl.registerSingleton(BusinessAuthService, new BusinessAuthService(sl.get(ApiService, 'business_api'), new BusinessStorage()), { instanceName: 'business_auth' });
+  }
   consoleError = vi.spyOn(console, 'error');
 });
 
@@ -140,6 +150,9 @@ describe('the route table', () => {
       else expect(screen.getByTestId('route-placeholder').dataset.route).toBe(name);
       if (path.startsWith('/rider') && namedRoutes(appRouteTable.filter((e) => e.kind === 'shell' && e.id === 'riderShell')).some((r) => r.name === name)) {
         expect(screen.getByTestId('rider-shell')).toBeTruthy();
+      }
+      if (namedRoutes(appRouteTable.filter((e) => e.kind === 'shell' && e.id === 'businessShell')).some((r) => r.name === name)) {
+        expect(screen.getByTestId('business-shell')).toBeTruthy();
       }
     }
     expect(consoleError).not.toHaveBeenCalled();

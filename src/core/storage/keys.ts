@@ -32,6 +32,7 @@ export const PrefKeys = {
   hasAskedIgnoreBatteryOpt: 'has_asked_ignore_battery_opt',
   lastPaymentMethod: 'last_payment_method',
   lastUseWallet: 'last_use_wallet',
+  businessData: 'business_data',
 } as const;
 
 /** Preference keys kept under their plain names. */

@@ -1,5 +1,5 @@
 import { capability, type Preferences, type SecureStoreOptions } from '../../platform';
-import { prefixedKey, SecureKeys } from './keys';
+import { PrefKeys, prefixedKey, SecureKeys } from './keys';
 import { SecureProfiles } from './profiles';
 
 /**
@@ -88,6 +88,24 @@ export class BusinessStorage extends RoleStorage {
   }
   override writeRefreshToken(token: string): Promise<void> {
     return this.writeSecure(SecureKeys.businessRefreshToken, token);
+  }
+  writeBusinessId(id: string): Promise<void> {
+    return this.writeSecure(SecureKeys.businessId, id);
+  }
+  /** The JSON text of the current business (a preference, read back from memory). */
+  readBusinessData(): string | null {
+    return this.readString(PrefKeys.businessData);
+  }
+  saveBusinessData(json: string): Promise<void> {
+    return this.writeString(PrefKeys.businessData, json);
+  }
+  /** Deletes the business tokens and id, in that order, then the business's JSON. */
+  async clearSession(): Promise<void> {
+    const store = capability('secureStore');
+    for (const key of [SecureKeys.businessAccessToken, SecureKeys.businessRefreshToken, SecureKeys.businessId]) {
+      await store.delete(prefixedKey(key), this.profile);
+    }
+    await this.remove(PrefKeys.businessData);
   }
 }
 

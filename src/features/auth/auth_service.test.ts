@@ -313,7 +313,10 @@ describe('the role token exchanges', () => {
     expect(h.requests[0].body).toEqual(body);
     expect(h.requests[0].headers.authorization).toBe('Bearer customer-tok');
     expect(f.business.token).toBe('bt');
-    expect(f.sinkLog).toEqual([['places', 'bt']]);
+    expect(f.sinkLog).toEqual([
+      ['places', 'bt'],
+      ['mapRoute', 'bt'],
+    ]);
     expect(secureValue(f.fakes, SecureKeys.businessAccessToken, SecureProfiles.driver)).toBe('bt');
     expect(secureValue(f.fakes, SecureKeys.businessId, SecureProfiles.driver)).toBe('b1');
   });

@@ -1,75 +1,54 @@
 import { debugLog } from '../../core/log';
 import { sl } from '../../core/di';
-import { asMap, asString, field, type JsonMap } from '../../core/models';
 import { API_TIMEOUTS, ApiService, createHttpClient, toApiError } from '../../core/network';
 import { errorText } from '../../core/services/error_text';
 import { PushNotificationService } from '../../core/services/push';
-import { BusinessStorage, prefixedKey, SecureKeys, SecureProfiles } from '../../core/storage';
-import { capability } from '../../platform';
+import { BusinessStorage } from '../../core/storage';
+import type { Business, BusinessLoginResponse } from '../business/business_models';
 import { CustomTokenSignIn } from './session_ports';
 import { sessionTokenSinks, type TokenSinks } from './token_sinks';
 
-/** The secure-store key of the signed-in business's JSON. */
-export const BUSINESS_DATA_KEY = 'business_data';
+export type { Business, BusinessLoginResponse } from '../business/business_models';
 
-/** The business of a business session: the fields the session uses. */
-export class Business {
-  constructor(
-    readonly id: string,
-    readonly name: string | null,
-    /** "PENDING" when the answer has none. */
-    readonly status: string,
-    /** The business as the back end sent it. */
-    readonly json: JsonMap,
-  ) {}
+type BusinessModels = typeof import('../business/business_models');
+type BusinessReader = (json: unknown) => Business;
 
-  /** Null without an "id" text. */
-  static fromJson(json: unknown): Business | null {
-    const m = asMap(json);
-    const id = m ? asString(field(m, 'id')) : null;
-    if (!m || id === null) return null;
-    return new Business(id, asString(field(m, 'name')), asString(field(m, 'status')) ?? 'PENDING', m);
-  }
+let businessReader: BusinessReader | null = null;
+
+/**
+ * The records' module hands over its business reader when it loads, so that
+ * `cachedBusiness` can answer synchronously: the screens that read it import
+ * the records themselves, and the session loads them with its first call.
+ */
+export function installBusinessReader(read: BusinessReader): void {
+  businessReader = read;
 }
 
-/** The answer of the business token exchange. */
-export class BusinessLoginResponse {
-  constructor(
-    readonly accessToken: string,
-    readonly refreshToken: string,
-    readonly business: Business,
-    readonly firebaseToken: string | null,
-  ) {}
+const loadBusinessModels = (): Promise<BusinessModels> => import('../business/business_models');
 
-  /** Null when "accessToken", "refreshToken" or "business" is missing. */
-  static fromJson(json: unknown): BusinessLoginResponse | null {
-    const m = asMap(json);
-    if (!m) return null;
-    const accessToken = asString(field(m, 'accessToken'));
-    const refreshToken = asString(field(m, 'refreshToken'));
-    const business = Business.fromJson(field(m, 'business'));
-    if (accessToken === null || refreshToken === null || business === null) return null;
-    return new BusinessLoginResponse(accessToken, refreshToken, business, asString(field(m, 'firebaseToken')));
-  }
-}
-
-const LOGIN_BY_CUSTOMER_PATH = '/api/mobile/business/auth/login-by-customer';
+const AUTH_PATH = '/api/mobile/business/auth';
+const LOGIN_BY_CUSTOMER_PATH = `${AUTH_PATH}/login-by-customer`;
 
 /**
  * The business role's session: trades the customer's session token for the
- * business tokens and keeps them. Registered as "business_auth" on the
- * "business_api" client and the business storage.
+ * business tokens, keeps them, switches to another business of the account,
+ * reads the current business and ends the session. Registered as
+ * "business_auth" on the "business_api" client and the business storage.
  */
 export class BusinessAuthService {
+  /** The last parse of the stored business, by the text it was parsed from. */
+  private memo: { raw: string; business: Business | null } | null = null;
+
   constructor(
     readonly api: ApiService,
     readonly storage: BusinessStorage,
     private readonly tokenSinks: TokenSinks = sessionTokenSinks,
+    private readonly loadModels: () => Promise<BusinessModels> = loadBusinessModels,
   ) {}
 
   private async messagingToken(): Promise<string | null> {
     try {
-      return await sl.get(PushNotificationService).getToken();
+      return (await sl.get(PushNotificationService).getToken()) || null;
     } catch {
       return null;
     }
@@ -91,22 +70,37 @@ export class BusinessAuthService {
       throw toApiError(e);
     }
     debugLog(`[BusinessAuth] Token exchange success: ${res.status}`);
+    const { BusinessLoginResponse } = await this.loadModels();
     const response = BusinessLoginResponse.fromJson(res.data);
-    if (!response) throw new Error('Invalid business login response');
     await this.saveSession(response);
     return response;
   }
 
-  /** Stores the business tokens and id, hands the token to the business client and the places service, signs in to the cloud authentication. */
+  /** Moves the session to another business of the account, with the current business token; failures reach the caller. */
+  async switchBusiness(businessId: string): Promise<BusinessLoginResponse> {
+    const fcmToken = await this.messagingToken();
+    const body: Record<string, string> = { businessId };
+    if (fcmToken) body.fcmToken = fcmToken;
+    const res = await this.api.post(`${this.api.baseUrl}${AUTH_PATH}/switch`, body);
+    const { BusinessLoginResponse } = await this.loadModels();
+    const response = BusinessLoginResponse.fromJson(res.data);
+    await this.saveSession(response);
+    return response;
+  }
+
+  /**
+   * In this order, each step awaited: the two tokens and the business id
+   * (encrypted), the business's JSON (a preference), the business client's
+   * token, the maps token, and with a cloud token the cloud sign-in (whose
+   * failure is only logged). Storage failures reach the caller.
+   */
   async saveSession(response: BusinessLoginResponse): Promise<void> {
-    const store = capability('secureStore');
-    const o = this.storage.profile;
     await this.storage.writeAccessToken(response.accessToken);
     await this.storage.writeRefreshToken(response.refreshToken);
-    await store.write(prefixedKey(SecureKeys.businessId), response.business.id, o);
-    await store.write(prefixedKey(BUSINESS_DATA_KEY), JSON.stringify(response.business.json), o);
+    await this.storage.writeBusinessId(response.business.id);
+    await this.storage.saveBusinessData(JSON.stringify(response.business.toJson()));
     this.api.setToken(response.accessToken);
-    this.tokenSinks.give('places', response.accessToken);
+    this.setMapsToken(response.accessToken);
     if (response.firebaseToken) {
       try {
         await sl.get(CustomTokenSignIn).signInWithCustomToken(response.firebaseToken);
@@ -116,17 +110,84 @@ export class BusinessAuthService {
       }
     }
   }
+
+  /** The current business from the back end, also stored; null on any failure (nothing then changes). */
+  async fetchMe(): Promise<Business | null> {
+    let business: Business;
+    try {
+      const res = await this.api.get(`${this.api.baseUrl}${AUTH_PATH}/me`);
+      business = (await this.loadModels()).Business.fromJson(res.data);
+    } catch (e) {
+      debugLog(`[BusinessAuth] Business refresh failed: ${errorText(e)}`);
+      return null;
+    }
+    try {
+      await this.storage.saveBusinessData(JSON.stringify(business.toJson()));
+    } catch (e) {
+      debugLog(`[BusinessAuth] Business not stored: ${errorText(e)}`);
+    }
+    return business;
+  }
+
+  /** The stored business, at once; null when there is none or it cannot be read. */
+  cachedBusiness(): Business | null {
+    const raw = this.storage.readBusinessData();
+    if (raw === null || raw === '') return null;
+    if (this.memo?.raw === raw) return this.memo.business;
+    if (!businessReader) return null;
+    let business: Business | null;
+    try {
+      business = businessReader(JSON.parse(raw));
+    } catch {
+      business = null;
+    }
+    this.memo = { raw, business };
+    return business;
+  }
+
+  /** Hands the token (or none) to the places service and the map's route request. */
+  setMapsToken(token: string | null): void {
+    try {
+      this.tokenSinks.giveAll(token);
+    } catch (e) {
+      debugLog(`Business auth: failed to propagate token to maps: ${errorText(e)}`);
+    }
+  }
+
+  /** Ends the business session: the server call and the cloud sign-out may fail, the local session is always cleared. */
+  async logout(): Promise<void> {
+    try {
+      await this.api.post(`${this.api.baseUrl}${AUTH_PATH}/logout`);
+    } catch (e) {
+      debugLog(`[BusinessAuth] Logout call failed: ${errorText(e)}`);
+    }
+    try {
+      await sl.get(CustomTokenSignIn).signOut();
+    } catch (e) {
+      debugLog(`[BusinessAuth] Cloud sign-out failed: ${errorText(e)}`);
+    }
+    await this.clearSession();
+    this.api.setToken(null);
+    this.setMapsToken(null);
+  }
+
+  /** The stored session and the remembered parse of the business. */
+  async clearSession(): Promise<void> {
+    this.memo = null;
+    await this.storage.clearSession();
+  }
 }
 
 /**
- * Forgets the business session: the "business_api" client's token (when the
- * client is registered) and the stored business keys. Storage failures
- * reach the caller.
+ * Forgets the business session on a full sign-out: the "business_api"
+ * client's token and the stored business session. Storage failures reach
+ * the caller.
  */
 export async function forgetBusinessSession(): Promise<void> {
   if (sl.isRegistered(ApiService, 'business_api')) sl.get(ApiService, 'business_api').setToken(null);
-  const store = capability('secureStore');
-  for (const key of [SecureKeys.businessAccessToken, SecureKeys.businessRefreshToken, SecureKeys.businessId, BUSINESS_DATA_KEY]) {
-    await store.delete(prefixedKey(key), SecureProfiles.driver);
+  if (sl.isRegistered(BusinessAuthService, 'business_auth')) {
+    await sl.get(BusinessAuthService, 'business_auth').clearSession();
+    return;
   }
+  await new BusinessStorage().clearSession();
 }

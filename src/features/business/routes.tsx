@@ -1,17 +1,25 @@
-import { pending, type RouteEntry, type ShellEntry } from '../../core/router/route_entries';
+import type { ReactNode } from 'react';
+import { lazyScreen } from '../../core/router/lazy_screen';
+import { pending, route, type RouteEntry, type ShellEntry } from '../../core/router/route_entries';
+
+// Each screen comes in its own chunk, loaded at its first visit.
+const BusinessShell = lazyScreen<{ children: ReactNode }>(() => import('./shell/BusinessShell').then((m) => m.BusinessShell));
+const BusinessWelcomeScreen = lazyScreen(() => import('./account/BusinessWelcomeScreen').then((m) => m.BusinessWelcomeScreen));
+const BusinessRegisterRoute = lazyScreen(() => import('./register/BusinessRegisterScreen').then((m) => m.BusinessRegisterRoute));
+const BusinessPendingApprovalScreen = lazyScreen(() => import('./account/BusinessPendingApprovalScreen').then((m) => m.BusinessPendingApprovalScreen));
+const MyBusinessesScreen = lazyScreen(() => import('./account/MyBusinessesScreen').then((m) => m.MyBusinessesScreen));
 
 export const businessOnboardingRoutes: readonly RouteEntry[] = [
-  pending('businessWelcome', '/business/welcome', 'BusinessWelcomeScreen'),
-  pending('businessRegister', '/business/register', 'BusinessRegisterScreen'),
-  pending('businessPendingApproval', '/business/pending-approval', 'BusinessPendingApprovalScreen'),
-  pending('businessSwitch', '/business/switch', 'MyBusinessesScreen'),
+  route('businessWelcome', '/business/welcome', () => <BusinessWelcomeScreen />),
+  route('businessRegister', '/business/register', () => <BusinessRegisterRoute />),
+  route('businessPendingApproval', '/business/pending-approval', () => <BusinessPendingApprovalScreen />),
+  route('businessSwitch', '/business/switch', () => <MyBusinessesScreen />),
 ];
 
 export const businessShell: ShellEntry = {
   kind: 'shell',
   id: 'businessShell',
-  // The business frame is not part of the app yet: the tab page shows alone.
-  build: (child) => child,
+  build: (child) => <BusinessShell>{child}</BusinessShell>,
   routes: [
     pending('businessHome', '/business', 'BusinessDashboardScreen'),
     pending('businessOrders', '/business/orders', 'BusinessOrdersScreen'),

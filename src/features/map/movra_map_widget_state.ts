@@ -132,7 +132,7 @@ function headingText(h: number | null | undefined): string {
   return h === null || h === undefined ? 'null' : formatDouble(h);
 }
 
-function markerOf(m: Pick<MapMarker, 'id' | 'position' | 'icon' | 'anchor' | 'title'> & Partial<MapMarker>): MapMarker {
+export function markerOf(m: Pick<MapMarker, 'id' | 'position' | 'icon' | 'anchor' | 'title'> & Partial<MapMarker>): MapMarker {
   return mapMarker(m);
 }
 

@@ -15,6 +15,7 @@ import { FakeWebPage } from './fake_web_page';
 import { FakeAppLifecycle } from './fake_app_lifecycle';
 import { FakeClipboard, FakeShareSheet } from './fake_share';
 import { FakeCardPayments } from './fake_card_payments';
+import { FakeCloudAuth } from './fake_cloud_auth';
 
 export * from './fakes';
 export * from './fake_drawing';
@@ -35,6 +36,7 @@ export { FakeImagePicker, FIXTURE_JPEG } from './fake_image_picker';
 import { FakeImagePicker } from './fake_image_picker';
 export * from './fake_share';
 export * from './fake_card_payments';
+export * from './fake_cloud_auth';
 
 export interface FakeCapabilities {
   push: FakePushMessaging;
@@ -71,6 +73,7 @@ export interface FakeCapabilities {
   clipboard: FakeClipboard;
   shareSheet: FakeShareSheet;
   cardPayments: FakeCardPayments;
+  cloudAuth: FakeCloudAuth;
 }
 
 /** Installs a fresh set of fakes and returns them for inspection. */
@@ -111,6 +114,7 @@ export function installFakeCapabilities(overrides: Partial<FakeCapabilities> = {
     clipboard: new FakeClipboard(),
     shareSheet: new FakeShareSheet(),
     cardPayments: new FakeCardPayments(),
+    cloudAuth: new FakeCloudAuth(),
     ...overrides,
   };
   installCapabilities(fakes satisfies Capabilities);

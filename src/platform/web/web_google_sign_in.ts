@@ -1,6 +1,5 @@
 import { BuildConfig } from '../../core/config/build_config';
 import { debugLog } from '../../core/log';
-import { DEFAULT_CLOUD_APP } from '../cloud_apps';
 import {
   GOOGLE_SIGN_IN_NOT_CONFIGURED,
   GOOGLE_SIGN_IN_PARAMETERS,
@@ -10,26 +9,7 @@ import {
   googleAccountFromProfile,
   type GoogleSignInOutcome,
 } from '../google_sign_in';
-import { loadAppModule } from './web_cloud_apps';
-
-type AuthModule = typeof import('firebase/auth');
-type Auth = import('firebase/auth').Auth;
-
-/**
- * The cloud authentication of the app, keeping its user and tokens in memory
- * only: nothing of the cloud sign-in is written to IndexedDB or localStorage,
- * and a new page load starts signed out of it.
- */
-async function inMemoryAuth(m: AuthModule, app: import('firebase/app').FirebaseApp): Promise<Auth> {
-  try {
-    return m.initializeAuth(app, { persistence: m.inMemoryPersistence, popupRedirectResolver: m.browserPopupRedirectResolver });
-  } catch (e) {
-    if ((e as { code?: unknown }).code !== 'auth/already-initialized') throw e;
-    const auth = m.getAuth(app);
-    await m.setPersistence(auth, m.inMemoryPersistence);
-    return auth;
-  }
-}
+import { loadDefaultAuth, type Auth, type AuthModule } from './cloud_auth_sdk';
 
 /** Pop-up closures that mean "no account chosen". */
 const CANCEL_CODES = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup-request', 'auth/user-cancelled']);
@@ -59,12 +39,7 @@ export class WebGoogleSignIn extends GoogleSignIn {
     }
     const options = this.cloudOptions;
     if (!this.loaded) {
-      this.loaded = (async () => {
-        const app = await loadAppModule();
-        const fb = app.getApps().find((a) => a.name === DEFAULT_CLOUD_APP) ?? app.initializeApp({ ...options });
-        const m = await import('firebase/auth');
-        return { m, auth: await inMemoryAuth(m, fb) };
-      })();
+      this.loaded = loadDefaultAuth(options);
       this.loaded.catch(() => (this.loaded = null));
     }
     return this.loaded;

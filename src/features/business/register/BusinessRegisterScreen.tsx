@@ -1,0 +1,164 @@
+import { useMemo } from 'react';
+import { Box, Button, ButtonBase, Typography } from '@mui/material';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useAppBloc } from '../../../core/bloc/app_blocs';
+import { useScreenState, type StateRetainer } from '../../../core/bloc/screen_state';
+import { sl } from '../../../core/di';
+import { tr, useS } from '../../../core/l10n';
+import { ApiService } from '../../../core/network';
+import { useAppNavigator } from '../../../core/router/navigator';
+import { AppButton, PhoneNumberField } from '../../../core/widgets';
+import { AppTextField } from '../../../core/widgets/app_text_field';
+import { ErrorIcon, SearchIcon } from '../../../core/widgets/icons';
+import { Neutral, Radii } from '../../../core/widgets/tokens';
+import { MarkerIcons, type MapMarker } from '../../../platform/map_view';
+import { AuthBloc } from '../../auth/auth_bloc';
+import { PageAppBar } from '../../auth/page_parts/page_app_bar';
+import { LatLng } from '../../map/lat_lng';
+import { applyMapThemeStyle } from '../../map/map_styles';
+import { MovraMapWidget } from '../../map/movra_map_widget';
+import { markerOf, type MovraMapWidgetDeps } from '../../map/movra_map_widget_state';
+import { useRouteRetainer } from '../../map/screen_lifecycle';
+import { businessAccountTexts as T } from '../business_account_texts';
+import { EditLocationGlyph, EmailGlyph, LocationGlyph, StoreGlyph } from '../business_glyphs';
+import { BusinessRegisterScreenState, type BusinessRegisterDeps } from './business_register_screen_state';
+
+const ERROR_RED = '#B00020';
+
+/** The address field: it takes no typing; a tap anywhere on it opens the location search. */
+function AddressField({ value, failure, onTap }: { value: string; failure: string | null; onTap: () => void }) {
+  const s = useS();
+  return (
+    <Box>
+      <Typography sx={(t) => ({ fontSize: '14px', fontWeight: 500, color: failure ? Neutral.error : alpha(t.scheme.onSurface, 0.6), mb: '8px' })}>
+        {tr(T.businessAddress, s)}
+      </Typography>
+      <ButtonBase
+        data-testid="business-address-field"
+        aria-label={tr(T.businessAddress, s)}
+        onClick={onTap}
+        sx={(t) => ({
+          width: '100%',
+          minHeight: 56,
+          px: '12px',
+          gap: '8px',
+          justifyContent: 'flex-start',
+          textAlign: 'left',
+          borderRadius: `${Radii.control}px`,
+          border: `1px solid ${failure ? Neutral.error : t.scheme.outline}`,
+          bgcolor: t.scheme.surface,
+        })}
+      >
+        <LocationGlyph sx={(t) => ({ fontSize: 20, color: alpha(t.scheme.onSurface, 0.4) })} />
+        <Typography sx={(t) => ({ flex: 1, fontSize: 16, color: value ? t.scheme.onSurface : alpha(t.scheme.onSurface, 0.4) })}>
+          {value || tr(T.tapMapToAdjust, s)}
+        </Typography>
+        <SearchIcon sx={(t) => ({ fontSize: 20, color: alpha(t.scheme.onSurface, 0.4) })} />
+      </ButtonBase>
+      {failure && <Typography sx={{ fontSize: 12, color: Neutral.error, mt: '4px', ml: '4px' }}>{failure}</Typography>}
+    </Box>
+  );
+}
+
+function bizMarker(lat: number, lng: number): MapMarker {
+  return markerOf({ id: 'biz', position: new LatLng(lat, lng), icon: MarkerIcons.pin(0), anchor: { x: 0.5, y: 1 }, title: null });
+}
+
+export interface BusinessRegisterScreenProps {
+  deps?: Partial<BusinessRegisterDeps>;
+  mapDeps?: Partial<MovraMapWidgetDeps>;
+  retainer?: StateRetainer;
+}
+
+/** The new-business request at "/business/register". */
+export function BusinessRegisterScreen({ deps, mapDeps, retainer }: BusinessRegisterScreenProps) {
+  const s = useS();
+  const theme = useTheme();
+  const navigator = useAppNavigator();
+  const authBloc = useAppBloc(AuthBloc);
+  const all = useMemo<BusinessRegisterDeps>(
+    () => ({
+      auth: authBloc,
+      customerToken: () => authBloc.authService.getToken(),
+      api: sl.get(ApiService, 'business_api'),
+      push: (location, extra) => navigator.push(location, { extra }),
+      go: (location) => void navigator.go(location),
+      ...deps,
+    }),
+    [authBloc, navigator, deps],
+  );
+  const state = useScreenState(() => new BusinessRegisterScreenState(all), retainer);
+  const located = state.lat !== null && state.lng !== null;
+
+  return (
+    <Box data-testid="business-register" sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+      <PageAppBar title={tr(T.newBusinessTitle, s)} onBack={() => void navigator.pop()} />
+      <Box sx={{ p: '16px', pb: 'calc(24px + env(safe-area-inset-bottom))' }}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
+            <Typography sx={(t) => ({ fontSize: 14, color: t.scheme.onSurfaceVariant })}>{tr(T.fillInDetails, s)}</Typography>
+            <AppTextField
+              label={tr(T.businessName, s)}
+              prefixIcon={StoreGlyph}
+              value={state.name}
+              onChanged={state.setName}
+              errorText={state.fieldErrors.name}
+            />
+            <PhoneNumberField
+              label={tr(T.businessPhone, s)}
+              value={state.phone}
+              onChange={state.setPhone}
+              errorText={state.fieldErrors.phone}
+              onDialCodeChanged={state.onDialCodeChanged}
+              initialDialCode={state.dialCodeReported ? state.dialCode : null}
+            />
+            <Box>
+              <AppTextField
+                label={tr(T.contactEmail, s)}
+                prefixIcon={EmailGlyph}
+                keyboardType="email"
+                value={state.email}
+                onChanged={state.setEmail}
+                errorText={state.fieldErrors.email}
+              />
+              <Typography sx={(t) => ({ fontSize: 12, color: t.scheme.onSurfaceVariant, mt: '4px', ml: '4px' })}>{tr(T.contactEmailHelp, s)}</Typography>
+            </Box>
+            <AddressField value={state.address} failure={state.fieldErrors.address} onTap={() => void state.pickAddress()} />
+            {located && (
+              <Box>
+                <Box data-testid="business-map-preview" sx={{ position: 'relative', height: 180, borderRadius: '12px', overflow: 'hidden' }}>
+                  <MovraMapWidget
+                    key={`${state.lat},${state.lng}`}
+                    initialCameraPosition={{ target: new LatLng(state.lat!, state.lng!), zoom: 16, bearing: 0, tilt: 0 }}
+                    extraMarkers={[bizMarker(state.lat!, state.lng!)]}
+                    myLocationEnabled={false}
+                    showRoute={false}
+                    autoRequestPermission={false}
+                    onMapCreated={(c) => applyMapThemeStyle(c, theme.palette.mode)}
+                    deps={mapDeps}
+                  />
+                </Box>
+                <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+                  <Button size="small" startIcon={<EditLocationGlyph />} onClick={() => void state.pickAddress()} sx={{ textTransform: 'none' }}>
+                    {tr(T.tapMapToAdjust, s)}
+                  </Button>
+                </Box>
+              </Box>
+            )}
+            {state.error !== null && (
+              <Box role="alert" sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '12px', borderRadius: '8px', bgcolor: ERROR_RED }}>
+                <ErrorIcon sx={{ color: '#FFFFFF' }} />
+                <Typography sx={{ color: '#FFFFFF', fontSize: 14 }}>{state.error}</Typography>
+              </Box>
+            )}
+            <AppButton label={tr(T.submitRequest, s)} isLoading={state.submitting} onPressed={state.submitting ? undefined : () => void state.submit()} />
+          </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** The route's screen, with its state kept while the location search is on top. */
+export function BusinessRegisterRoute() {
+  const retainer = useRouteRetainer();
+  return <BusinessRegisterScreen retainer={retainer} />;
+}

@@ -1,0 +1,194 @@
+import { ScreenState } from '../../../core/bloc/screen_state';
+import { tr } from '../../../core/l10n';
+import { ApiError, type ApiService } from '../../../core/network';
+import type { RouteExtra } from '../../../core/router/route_args';
+import { UserUpdated, type AuthEvent } from '../../auth/auth_event';
+import { AuthAuthenticated, type AuthState } from '../../auth/auth_state';
+import { businessAccountTexts as T } from '../business_account_texts';
+
+export const BUSINESS_REQUEST_PATH = '/api/mobile/business/auth/request';
+
+export interface BusinessRegisterDeps {
+  auth: { readonly state: AuthState; add(event: AuthEvent): void };
+  /** The customer's own session token ("auth_token"). */
+  customerToken(): Promise<string | null>;
+  /** The business client, for its origin. */
+  api: Pick<ApiService, 'baseUrl' | 'post'>;
+  push(location: string, extra?: RouteExtra): Promise<unknown>;
+  go(location: string): void;
+}
+
+const digits = (text: string) => text.replace(/\D/g, '');
+
+/** A number written as a decimal, "0.0" for none. */
+function decimal(n: number | null): string {
+  const v = n ?? 0;
+  return Number.isInteger(v) ? v.toFixed(1) : String(v);
+}
+
+function isPoint(v: unknown): v is { latitude: number; longitude: number } {
+  if (typeof v !== 'object' || v === null) return false;
+  const p = v as { latitude?: unknown; longitude?: unknown };
+  return typeof p.latitude === 'number' && typeof p.longitude === 'number';
+}
+
+const numberOr0 = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
+/** The message of a failed request: the answer's "error" text, a duplicate e-mail, or the general one. */
+export function businessRequestErrorMessage(e: unknown): string {
+  if (e instanceof ApiError && e.response) {
+    const data = e.response.data;
+    const error = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>).error : undefined;
+    if (typeof error === 'string' && error.trim() !== '') return error;
+    if (e.response.status === 409) return tr(T.emailTaken);
+  }
+  return tr(T.requestFailed);
+}
+
+/** The new-business request form: four checks, the address through the location search, and the request with the customer's token. */
+export interface BusinessRegisterFieldErrors {
+  name: string | null;
+  phone: string | null;
+  email: string | null;
+  address: string | null;
+}
+
+const NO_FIELD_ERRORS: BusinessRegisterFieldErrors = { name: null, phone: null, email: null, address: null };
+
+export class BusinessRegisterScreenState extends ScreenState {
+  /** The checks' messages under the fields, from the last submit. */
+  fieldErrors: BusinessRegisterFieldErrors = NO_FIELD_ERRORS;
+  name = '';
+  phone = '';
+  email = '';
+  address = '';
+  dialCode = '+52';
+  /** Whether the phone field has reported its dial code (a field drawn again then starts with that country). */
+  dialCodeReported = false;
+  lat: number | null = null;
+  lng: number | null = null;
+  submitting = false;
+  error: string | null = null;
+
+  constructor(private readonly deps: BusinessRegisterDeps) {
+    super();
+    const s = deps.auth.state;
+    if (s instanceof AuthAuthenticated) {
+      this.email = s.user.email ?? '';
+      this.phone = s.user.phone ?? '';
+    }
+  }
+
+  static validateName(text: string): string | null {
+    return text.trim() === '' ? tr(T.nameRequired) : null;
+  }
+  static validatePhone(text: string): string | null {
+    return digits(text.trim()).length < 7 ? tr(T.phoneRequired) : null;
+  }
+  static validateEmail(text: string): string | null {
+    return text.includes('@') ? null : tr(T.emailInvalid);
+  }
+  static validateAddress(text: string): string | null {
+    return text.trim() === '' ? tr(T.addressRequired) : null;
+  }
+
+  // A field may report its text in its first frame, before the set-up: the value is kept then too.
+  setName = (t: string) => {
+    this.name = t;
+    this.setState();
+  };
+  setPhone = (t: string) => {
+    this.phone = t;
+    this.setState();
+  };
+  setEmail = (t: string) => {
+    this.email = t;
+    this.setState();
+  };
+
+  override initState(): void {
+    super.initState();
+    // Shows what the fields reported during their first frame.
+    this.setState();
+  }
+
+  /** Runs the four checks (the form is checked only on submit); true when all pass. */
+  validate(): boolean {
+    const C = BusinessRegisterScreenState;
+    const errors = { name: C.validateName(this.name), phone: C.validatePhone(this.phone), email: C.validateEmail(this.email), address: C.validateAddress(this.address) };
+    this.setState(() => (this.fieldErrors = errors));
+    return Object.values(errors).every((e) => e === null);
+  }
+
+  /** The dial code the phone field reports (no rebuild). */
+  onDialCodeChanged = (code: string) => {
+    this.dialCode = code;
+    this.dialCodeReported = true;
+  };
+
+  async pickAddress(): Promise<void> {
+    const result = await this.deps.push(`/rider/location-search?type=destination&returnResult=true&userLat=${decimal(this.lat)}&userLng=${decimal(this.lng)}`, {
+      returnResult: true,
+    });
+    if (!this.mounted || typeof result !== 'object' || result === null) return;
+    const r = result as Record<string, unknown>;
+    const address = typeof r.address === 'string' ? r.address : '';
+    const [lat, lng] = isPoint(r.location) ? [r.location.latitude, r.location.longitude] : [numberOr0(r.lat), numberOr0(r.lng)];
+    if (address === '') return;
+    this.setState(() => {
+      this.address = address;
+      this.lat = lat;
+      this.lng = lng;
+    });
+  }
+
+  /** The request's body: every key always present. */
+  requestBody(): Record<string, unknown> {
+    return {
+      name: this.name.trim(),
+      phone: this.dialCode + digits(this.phone),
+      email: this.email.trim(),
+      address: this.address.trim(),
+      lat: this.lat,
+      lng: this.lng,
+    };
+  }
+
+  async submit(): Promise<void> {
+    if (!this.validate()) return;
+    if (this.lat === null || this.lng === null) {
+      this.setState(() => (this.error = tr(T.selectLocation)));
+      return;
+    }
+    this.setState(() => {
+      this.submitting = true;
+      this.error = null;
+    });
+    try {
+      const token = await this.deps.customerToken();
+      if (!token) throw new Error('No customer session token');
+      const res = await this.deps.api.post(this.deps.api.baseUrl + BUSINESS_REQUEST_PATH, this.requestBody(), {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      if (!this.mounted) return;
+      const data = res.data;
+      const business = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).business : undefined;
+      const s = this.deps.auth.state;
+      if (s instanceof AuthAuthenticated && typeof business === 'object' && business !== null && !Array.isArray(business)) {
+        const b = business as Record<string, unknown>;
+        const businessId = typeof b.id === 'string' ? b.id : null;
+        const businessStatus = typeof b.status === 'string' ? b.status : 'PENDING';
+        this.deps.auth.add(new UserUpdated(s.user.copyWith({ businessId, businessStatus })));
+      }
+      // The page is left: submitting stays on.
+      this.deps.go('/business/pending-approval');
+    } catch (e) {
+      if (!this.mounted) return;
+      const message = businessRequestErrorMessage(e);
+      this.setState(() => {
+        this.error = message;
+        this.submitting = false;
+      });
+    }
+  }
+}
