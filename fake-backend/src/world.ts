@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
-import { CollectiveWorld } from './collectives';
 import { DriverWorld } from './driver_world';
 import { RiderHomeWorld } from './rider_home_world';
 import { RequestLog } from './requestLog';
+import { TripBook } from './trips';
 import { seedRideCatalogue, type RideCatalogue } from './ride_catalogue';
+import { CollectiveWorld } from './collectives';
 import { FakeDocumentStore } from '../../src/platform/testing/fake_cloud';
 
 /** A company of the service, with the keys its answers carry. */
@@ -107,12 +108,14 @@ export class World {
   errorReports: Record<string, unknown>[] = [];
   /** How the realtime token endpoint fails: with this status, by dropping the connection ("network"), or not at all. */
   realtimeTokenFailure: number | 'network' | null = null;
+  /** The riders' trips (trips.ts). */
+  readonly trips = new TripBook();
   /** Ride services, wallet balances and company accounts (ride_catalogue.ts). */
   rideCatalogue: RideCatalogue = seedRideCatalogue();
-  /** The collective routes, their departures and the seat bookings (collectives.ts). */
-  collectives = new CollectiveWorld();
   /** The rider home's trips, drivers nearby and balances (rider_home_world.ts). */
   readonly riderHome = new RiderHomeWorld();
+  /** The collective routes, their departures and the seat bookings (collectives.ts). */
+  collectives = new CollectiveWorld();
   /** The cloud documents the app watches and writes (routes/documents.ts); emptied by `reset`. */
   readonly documents = new FakeDocumentStore();
   /** Drivers' availability and the trips offered to them (routes/driver_trips.ts); reseeded by `reset`. */
@@ -129,9 +132,10 @@ export class World {
     this.accounts = readFixture<Account[]>('accounts.json');
     this.errorReports = [];
     this.realtimeTokenFailure = null;
+    this.trips.reset();
     this.rideCatalogue = seedRideCatalogue();
-    this.collectives = new CollectiveWorld();
     this.riderHome.reset();
+    this.collectives = new CollectiveWorld();
     this.documents.clear();
     this.driver.reset();
   }

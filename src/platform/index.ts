@@ -42,9 +42,11 @@ import { WebCrashReporter } from './web/web_crash_reporter';
 import { WebCloudApps } from './web/web_cloud_apps';
 import { WebCloudDocuments } from './web/web_cloud_documents';
 import { CapacitorCrashReporter } from './device/capacitor_crash_reporter';
-import type { WebPage } from './web_page';
 import { AppLifecycle } from './app_lifecycle';
 import { WebAppLifecycle } from './web/web_app_lifecycle';
+import type { WebPage } from './web_page';
+import { ImagePicker } from './image_picker';
+import { WebImagePicker } from './web/web_image_picker';
 
 export { AppInfo, DeviceInfo, SecureRandom } from './device_info';
 export type { AppDetails, DeviceDetails } from './device_info';
@@ -65,6 +67,7 @@ export { CrashReporter } from './crash_reporter';
 export { CloudApps } from './cloud_apps';
 export { CloudDocuments } from './cloud_documents';
 export { AppLifecycle, type AppLifecycleState } from './app_lifecycle';
+export { ImagePicker, type PickImageOptions, type PickedImage, type ImageSource, type CameraSide } from './image_picker';
 
 export { PushMessaging, type PushMessage, type PushAuthorizationStatus } from './push';
 export { LocalNotifications, type LocalNotificationSpec, type NotificationChannelSpec } from './local_notifications';
@@ -95,10 +98,11 @@ export interface Capabilities extends AlertCapabilities, SignInCapabilities {
   crashReporter: CrashReporter;
   cloudApps: CloudApps;
   cloudDocuments: CloudDocuments;
+  appLifecycle: AppLifecycle;
   /** Not in the start-up set: installed at its first use by `loadWebPage` (web_page.ts), or by tests. */
   webPage?: WebPage;
-  appLifecycle: AppLifecycle;
   systemBack: SystemBack;
+  imagePicker: ImagePicker;
 }
 
 let current: Partial<Capabilities> = {};
@@ -133,6 +137,7 @@ export async function browserCapabilities(): Promise<Capabilities> {
     crashReporter: new WebCrashReporter(),
     appLifecycle: new WebAppLifecycle(),
     systemBack: new WebSystemBack(),
+    imagePicker: new WebImagePicker(),
     ...(fakeCloud ?? { cloudApps: new WebCloudApps(), cloudDocuments: new WebCloudDocuments() }),
   };
 }
@@ -149,6 +154,7 @@ async function nativeCapabilities(): Promise<Capabilities> {
   const deviceLocale = await import('./device/capacitor_device_locale');
   const lifecycle = await import('./device/capacitor_app_lifecycle');
   const systemBack = await import('./device/capacitor_system_back');
+  const imagePicker = await import('./device/capacitor_image_picker');
   return {
     ...(await nativeAlertCapabilities()),
     ...(await nativeSignInCapabilities()),
@@ -170,6 +176,7 @@ async function nativeCapabilities(): Promise<Capabilities> {
     deviceLocale: new deviceLocale.CapacitorDeviceLocale(),
     crashReporter: new CapacitorCrashReporter(),
     systemBack: new systemBack.CapacitorSystemBack(),
+    imagePicker: new imagePicker.CapacitorImagePicker(),
     // The cloud SDK runs inside the web view as in the browser.
     appLifecycle: new lifecycle.CapacitorAppLifecycle(),
     ...((await fakeServiceCloud()) ?? { cloudApps: new WebCloudApps(), cloudDocuments: new WebCloudDocuments() }),

@@ -13,8 +13,10 @@ export const register: RegisterRoutes = (app, world) => {
   const home = world.riderHome;
 
   app.get(`${RIDER_ROOT}/trips/active`, async (request, reply) => {
-    if (!bearerAccount(request, world)) return reply.code(401).send({ message: 'Unauthorized' });
-    const trips = home.activeTrips;
+    const account = bearerAccount(request, world);
+    if (!account) return reply.code(401).send({ message: 'Unauthorized' });
+    // The seeded trips, then those the rider requested.
+    const trips = [...home.activeTrips, ...world.trips.active(account.user.id).map((t) => world.trips.json(t))];
     return { hasActiveTrip: trips.length > 0, trip: trips[0] ?? null, trips };
   });
 

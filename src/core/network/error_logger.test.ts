@@ -308,4 +308,8 @@ describe('report texts', () => {
     expect(requestBodyText('plain')).toBe('plain');
     expect(requestBodyText([{ otp: '1' }])).toBe('[{"otp":"***"}]');
   });
+
+  it('leaves the card security code of a trip request out of the reported body', () => {
+    expect(requestBodyText({ serviceTypeId: 's1', cardSecurityCode: '123', passengerCount: 1 })).toBe('{"serviceTypeId":"s1","passengerCount":1}');
+  });
 });

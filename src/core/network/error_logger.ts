@@ -140,6 +140,14 @@ function isFormData(v: unknown): v is FormData {
   return typeof FormData !== 'undefined' && v instanceof FormData;
 }
 
+/** A trip request's body without its card security code, which no report carries. */
+function withoutCardCode(body: object): object {
+  if (Array.isArray(body) || !Object.prototype.hasOwnProperty.call(body, 'cardSecurityCode')) return body;
+  const copy: Record<string, unknown> = { ...(body as Record<string, unknown>) };
+  delete copy.cardSecurityCode;
+  return copy;
+}
+
 /** The request body of a report: JSON with secret and personal values masked, a form's plain field names, or the text form. */
 export function requestBodyText(body: unknown): string | null {
   try {
@@ -153,7 +161,7 @@ export function requestBodyText(body: unknown): string | null {
     }
     // A body that is already JSON text is masked too.
     if (typeof body === 'string') return maskedText(body);
-    if (typeof body === 'object') return JSON.stringify(maskSensitive(body)) ?? null;
+    if (typeof body === 'object') return JSON.stringify(maskSensitive(withoutCardCode(body))) ?? null;
     return String(body);
   } catch {
     return null;

@@ -16,6 +16,7 @@ export const SecureKeys = {
   businessAccessToken: 'business_access_token',
   businessRefreshToken: 'business_refresh_token',
   businessId: 'business_id',
+  driverId: 'driver_id',
   deviceId: 'driver_device_id',
   /** Where earlier builds kept the device id: the full name again under the prefix. */
   legacyDeviceId: 'movra_driver_device_id',

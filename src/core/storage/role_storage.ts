@@ -73,6 +73,10 @@ export class DriverStorage extends RoleStorage {
   writeAuthToken(token: string): Promise<void> {
     return this.writeSecure(SecureKeys.authToken, token);
   }
+  /** The driver id kept in the encrypted store, or null. */
+  readDriverId(): Promise<string | null> {
+    return capability('secureStore').read(prefixedKey(SecureKeys.driverId), this.profile);
+  }
 }
 
 export class BusinessStorage extends RoleStorage {

@@ -48,9 +48,10 @@ class FeedbackController {
     for (const l of this.listeners) l();
   }
 
-  pushSnack(message: string, footer: string, plain?: SnackEntry['plain']): void {
+  pushSnack(message: string, footer: string, plain?: SnackEntry['plain']): number {
     const entry: SnackEntry = plain ? { id: this.nextId++, message, footer, plain } : { id: this.nextId++, message, footer };
     this.set({ ...this.state, snacks: [...this.state.snacks, entry] });
+    return entry.id;
   }
 
   /** Removes the snack bar that has finished showing. */
@@ -111,10 +112,16 @@ export function showErrorSnackBar(s?: S | null, message?: string | null): void {
  * Shows a plain snack bar with the message, after any snack bar already
  * showing: on `background` (the toolkit's default look when null) for
  * `durationMs` (default 4 seconds). It stays when the page that asked for
- * it is closed.
+ * it is closed. Answers a function that takes it away before its time.
  */
-export function showSnackBar(message: string, options: { background?: string | null; durationMs?: number } = {}): void {
-  feedbackController.pushSnack(message, '', { background: options.background ?? null, durationMs: options.durationMs ?? 4000 });
+export function showSnackBar(message: string, options: { background?: string | null; durationMs?: number } = {}): () => void {
+  const id = feedbackController.pushSnack(message, '', { background: options.background ?? null, durationMs: options.durationMs ?? 4000 });
+  return () => feedbackController.shiftSnack(id);
+}
+
+/** A plain snack bar on a given colour (a "#RRGGBB" text), after any snack bar already showing. */
+export function showColoredSnackBar(message: string, color: string, durationMs: number = errorSnackBarDuration): void {
+  showSnackBar(message, { background: color, durationMs });
 }
 
 /**

@@ -48,9 +48,11 @@ function ErrorSnack({ entry, onDone }: { entry: SnackEntry; onDone: () => void }
           <Typography sx={{ color: Neutral.white, fontSize: '14px', fontWeight: 500, lineHeight: 1.5 }}>
             {entry.message}
           </Typography>
-          <Typography sx={{ mt: '4px', color: alpha(Neutral.white, 0.7), fontSize: '11px', lineHeight: 1.5 }}>
-            {entry.footer}
-          </Typography>
+          {entry.footer && (
+            <Typography sx={{ mt: '4px', color: alpha(Neutral.white, 0.7), fontSize: '11px', lineHeight: 1.5 }}>
+              {entry.footer}
+            </Typography>
+          )}
         </Box>
       </Box>
     </QueuedSnack>

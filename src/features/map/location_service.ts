@@ -263,6 +263,11 @@ export class LocationService {
     return Object.freeze(this.routePoints.splice(0));
   }
 
+  /** Puts points handed over by `takeRoutePoints` back in front of those recorded since. */
+  restoreRoutePoints(points: readonly RoutePoint[]): void {
+    if (points.length > 0) this.routePoints.unshift(...points);
+  }
+
   async stopTracking(): Promise<void> {
     this._context = 'offline';
     this.streamGeneration++;

@@ -271,8 +271,14 @@ export class CapacitorLocation extends DeviceLocation {
     return false;
   }
 
+  /** Through the app's own "MovraForeground" plugin. */
   async openLocationSettings(): Promise<boolean> {
-    debugLog('CapacitorLocation: opening the location settings needs a settings plugin, none is installed');
-    return false;
+    try {
+      const { foregroundChannel } = await import('./foreground_channel');
+      return (await foregroundChannel.openLocationSettings()).opened === true;
+    } catch (e) {
+      debugLog(`CapacitorLocation: opening the location settings page failed: ${String(e)}`);
+      return false;
+    }
   }
 }

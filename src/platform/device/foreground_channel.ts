@@ -8,6 +8,8 @@ import { registerPlugin } from '@capacitor/core';
 export interface ForegroundChannel {
   /** The address of a launch that another app made on purpose, once; no `uri` otherwise. */
   getLaunchUri(): Promise<{ uri?: string | null }>;
+  /** Opens the system's location settings page. */
+  openLocationSettings(): Promise<{ opened?: boolean }>;
 }
 
 export const FOREGROUND_CHANNEL_PLUGIN = 'MovraForeground';

@@ -11,8 +11,8 @@ import { FakeDeviceLocale, FakeKeepAwake, FakeStatusBar, FakeSystemBack, FakeUrl
 import { FakeCrashReporter } from './fake_crash_reporter';
 import { FakeCloudApps, FakeCloudDocuments } from './fake_cloud';
 import { FakeAppleSignIn, FakeGoogleSignIn } from './fake_sign_in';
-import { FakeWebPage } from './fake_web_page';
 import { FakeAppLifecycle } from './fake_app_lifecycle';
+import { FakeWebPage } from './fake_web_page';
 
 export * from './fakes';
 export * from './fake_drawing';
@@ -27,8 +27,10 @@ export * from './fake_media';
 export * from './fake_crash_reporter';
 export * from './fake_cloud';
 export * from './fake_sign_in';
-export * from './fake_web_page';
 export { FakeAppLifecycle } from './fake_app_lifecycle';
+export * from './fake_web_page';
+export { FakeImagePicker, FIXTURE_JPEG } from './fake_image_picker';
+import { FakeImagePicker } from './fake_image_picker';
 
 export interface FakeCapabilities {
   push: FakePushMessaging;
@@ -59,8 +61,9 @@ export interface FakeCapabilities {
   cloudDocuments: FakeCloudDocuments;
   googleSignIn: FakeGoogleSignIn;
   appleSignIn: FakeAppleSignIn;
-  webPage: FakeWebPage;
   appLifecycle: FakeAppLifecycle;
+  webPage: FakeWebPage;
+  imagePicker: FakeImagePicker;
 }
 
 /** Installs a fresh set of fakes and returns them for inspection. */
@@ -95,8 +98,9 @@ export function installFakeCapabilities(overrides: Partial<FakeCapabilities> = {
     cloudDocuments: new FakeCloudDocuments(),
     googleSignIn: new FakeGoogleSignIn(),
     appleSignIn: new FakeAppleSignIn(),
-    webPage: new FakeWebPage(),
     appLifecycle: new FakeAppLifecycle(),
+    webPage: new FakeWebPage(),
+    imagePicker: new FakeImagePicker(),
     ...overrides,
   };
   installCapabilities(fakes satisfies Capabilities);

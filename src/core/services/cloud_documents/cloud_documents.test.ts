@@ -244,7 +244,7 @@ describe('watches', () => {
 
   it('fills an offer\'s missing fields, giving it 120 s from the moment it is mapped', () => {
     expect(DriverOffer.fromDocument('o1', {}, NOW)).toEqual(
-      new DriverOffer('o1', 'Conductor', 0, null, null, null, null, 0, null, null, 'PENDING', new Date(NOW + 120_000)),
+      new DriverOffer('o1', 'Conductor', 0, null, null, null, null, 0, null, null, 'PENDING', new Date(NOW + 120_000), null, new Date(NOW)),
     );
     const full = DriverOffer.fromDocument(
       'o2',
@@ -260,11 +260,13 @@ describe('watches', () => {
         estimatedArrival: 4,
         status: 'PENDING',
         expiresAt: NOW + 5_000,
+        driverId: 'd-9',
+        createdAt: '2026-01-01T00:00:00.000Z',
       },
       NOW,
     );
     expect(full).toEqual(
-      new DriverOffer('o2', 'Jorge', 4.8, 'https://img/j.png', 'Versa', 'ABC-123', 'Gris', 95.5, 1.2, 4, 'PENDING', new Date(NOW + 5_000)),
+      new DriverOffer('o2', 'Jorge', 4.8, 'https://img/j.png', 'Versa', 'ABC-123', 'Gris', 95.5, 1.2, 4, 'PENDING', new Date(NOW + 5_000), 'd-9', new Date('2026-01-01T00:00:00.000Z')),
     );
   });
 

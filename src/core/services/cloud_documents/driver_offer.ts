@@ -18,8 +18,21 @@ export class DriverOffer {
     readonly estimatedArrival: number | null,
     readonly status: string,
     readonly expiresAt: Date,
+    readonly driverId: string | null = null,
+    readonly createdAt: Date | null = null,
   ) {
     Object.freeze(this);
+  }
+
+  /** Whole seconds from `now` until the offer expires, truncated; 0 below one second. */
+  secondsLeft(now: number = Date.now()): number {
+    const s = Math.trunc((this.expiresAt.getTime() - now) / 1000);
+    return s < 1 ? 0 : s;
+  }
+
+  /** Still open at `now`: pending and not expired. */
+  isOpenAt(now: number): boolean {
+    return this.status === 'PENDING' && this.expiresAt.getTime() >= now;
   }
 
   /** Builds the offer from its document; `now` dates an offer without expiry. */
@@ -37,8 +50,69 @@ export class DriverOffer {
       integerOr(data.estimatedArrival, 'estimatedArrival'),
       typeof data.status === 'string' ? data.status : 'PENDING',
       expiryOf(data.expiresAt, now),
+      textOrNull(data.driverId),
+      timeOr(data.createdAt, now),
     );
   }
+
+  /**
+   * Builds the offer from the back end's answer: "id", "driverId" (texts) and
+   * "offeredFare" (a number) are required; a value of another kind throws.
+   */
+  static fromJson(json: unknown, now: number): DriverOffer {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('offer is not an object');
+    const m = json as Record<string, unknown>;
+    const text = (k: string, required: boolean): string | null => {
+      const v = m[k];
+      if (v === undefined || v === null) {
+        if (required) throw new TypeError(`offer field "${k}" is missing`);
+        return null;
+      }
+      if (typeof v !== 'string') throw new TypeError(`offer field "${k}" is not a text`);
+      return v;
+    };
+    const fare = realOr(m.offeredFare, 'offeredFare');
+    if (fare === null) throw new TypeError('offer field "offeredFare" is missing');
+    const date = (k: string, fallback: number): Date => {
+      const v = m[k];
+      if (v === undefined || v === null) return new Date(fallback);
+      if (typeof v !== 'string') throw new TypeError(`offer field "${k}" is not a text`);
+      const ms = Date.parse(v);
+      if (Number.isNaN(ms)) throw new RangeError(`offer field "${k}" is not a date: ${v}`);
+      return new Date(ms);
+    };
+    return new DriverOffer(
+      text('id', true)!,
+      text('driverName', false) ?? 'Conductor',
+      realOr(m.driverRating, 'driverRating') ?? 0,
+      text('driverPhotoUrl', false),
+      text('vehicleModel', false),
+      text('vehiclePlate', false),
+      text('vehicleColor', false),
+      fare,
+      realOr(m.distanceToPickup, 'distanceToPickup'),
+      integerOr(m.estimatedArrival, 'estimatedArrival'),
+      text('status', false) ?? 'PENDING',
+      date('expiresAt', now + DEFAULT_OFFER_LIFETIME_MS),
+      text('driverId', true),
+      date('createdAt', now),
+    );
+  }
+}
+
+/** The open offers of a list, cheapest first. */
+export function openOffersCheapestFirst(offers: readonly DriverOffer[], now: number): DriverOffer[] {
+  return offers.filter((o) => o.isOpenAt(now)).sort((a, b) => a.offeredFare - b.offeredFare);
+}
+
+function timeOr(v: unknown, now: number): Date {
+  if (v instanceof CloudTimestamp) return v.toDate();
+  if (typeof v === 'string') {
+    const ms = Date.parse(v);
+    return Number.isNaN(ms) ? new Date(now) : new Date(ms);
+  }
+  if (typeof v === 'number') return new Date(v);
+  return new Date(now);
 }
 
 function realOr(v: unknown, key: string): number | null {

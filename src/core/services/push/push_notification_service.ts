@@ -106,6 +106,22 @@ export class PushNotificationService {
     debugLog('PushNotificationService: Foreground handler set up');
   }
 
+  /**
+   * Hands every foreground message's data to `handler` besides the root
+   * view's callback, until the returned removal is called.
+   */
+  onForegroundData(handler: (data: Readonly<Record<string, unknown>>) => void): () => void {
+    const messaging = this.listeners();
+    if (!messaging) return () => {};
+    return messaging.onForegroundMessage((message) => {
+      try {
+        handler(NotificationPayload.fromMessage(message).data);
+      } catch (e) {
+        debugLog(`PushNotificationService: handler error: ${errorText(e)}`);
+      }
+    });
+  }
+
   /** Stores the callback, delivers the message that started the app and listens to messages that open it. */
   async setupTapHandler(callback: PushCallback): Promise<void> {
     this.onTap = callback;

@@ -1,8 +1,11 @@
 import type { ApiService } from '../../../core/network';
-import { answeredWith } from '../../../core/network/api_error';
+import { ApiError, answeredWith } from '../../../core/network/api_error';
 import { asMap, asNum, type JsonMap } from '../../../core/models/json';
 import type { Trip } from '../../../core/models/trip';
 import type { ActiveTripResponse } from './active_trip_response';
+import type { CodeVerificationResult } from '../trip/code_verification';
+import type { TripCompletionResponse } from '../trip/trip_completion';
+import type { RoutePoint } from '../../map/location_service';
 
 /** The trip model loads with the first trip call, not with the start-up code that builds this service. */
 const tripModel = async () => (await import('../../../core/models/trip')).Trip;
@@ -64,6 +67,78 @@ export class DriverTripService {
       if (answeredWith(e, 404) || answeredWith(e, 403)) return ActiveTripResponse.none;
       throw e;
     }
+  }
+
+  private async tripOf(path: string, what: string): Promise<Trip> {
+    const Trip = await tripModel();
+    const trip = asMap(answerMap((await this.api.post(this.address(path))).data, what).trip);
+    if (!trip) throw new TypeError(`the ${what} answer has no "trip" object`);
+    return Trip.fromJson(trip);
+  }
+
+  /** POST …/trips/{id}/arrive: the answer's "trip" map (required). */
+  arrive(tripId: string): Promise<Trip> {
+    return this.tripOf(`/trips/${tripId}/arrive`, 'arrive');
+  }
+
+  /** POST …/trips/{id}/start: the answer's "trip" map (required). */
+  startTrip(tripId: string): Promise<Trip> {
+    return this.tripOf(`/trips/${tripId}/start`, 'start');
+  }
+
+  /**
+   * POST …/trips/{id}/complete with "actualDistance" and "actualDuration"
+   * when metered and "routePoints" when there are some; the whole answer.
+   */
+  async completeTrip(
+    tripId: string,
+    actualDistance: number | null,
+    actualDuration: number | null,
+    routePoints: readonly RoutePoint[],
+  ): Promise<TripCompletionResponse> {
+    const { TripCompletionResponse } = await import('../trip/trip_completion');
+    const body: JsonMap = {};
+    if (actualDistance !== null) body.actualDistance = actualDistance;
+    if (actualDuration !== null) body.actualDuration = actualDuration;
+    if (routePoints.length > 0) body.routePoints = routePoints;
+    return TripCompletionResponse.fromJson((await this.api.post(this.address(`/trips/${tripId}/complete`), body)).data);
+  }
+
+  private async verify(path: string, code: string): Promise<CodeVerificationResult> {
+    const { CodeVerificationResult } = await import('../trip/code_verification');
+    try {
+      return CodeVerificationResult.fromJson(answerMap((await this.api.post(this.address(path), { code })).data, 'verification'));
+    } catch (e) {
+      // A refusal comes as an error answer with the same body.
+      const body = asMap(e instanceof ApiError ? e.responseData : undefined);
+      if (body) return CodeVerificationResult.fromJson(body);
+      throw e;
+    }
+  }
+
+  /** POST …/trips/{id}/verify-pickup-code {"code"}. */
+  verifyPickupCode(tripId: string, code: string): Promise<CodeVerificationResult> {
+    return this.verify(`/trips/${tripId}/verify-pickup-code`, code);
+  }
+
+  /** POST …/trips/{id}/verify-third-party-code {"code"}. */
+  verifyThirdPartyCode(tripId: string, code: string): Promise<CodeVerificationResult> {
+    return this.verify(`/trips/${tripId}/verify-third-party-code`, code);
+  }
+
+  /** POST …/trips/{id}/delivery/confirm-pickup {"code", "photoUrl" when taken}. */
+  async confirmDeliveryPickup(tripId: string, code: string, photoUrl: string | null): Promise<void> {
+    const body: JsonMap = { code };
+    if (photoUrl !== null) body.photoUrl = photoUrl;
+    await this.api.post(this.address(`/trips/${tripId}/delivery/confirm-pickup`), body);
+  }
+
+  /** POST …/trips/{id}/delivery/confirm-delivery {"code" when asked, "photoUrl" when taken}. */
+  async confirmDelivery(tripId: string, code: string | null, photoUrl: string | null): Promise<void> {
+    const body: JsonMap = {};
+    if (code !== null) body.code = code;
+    if (photoUrl !== null) body.photoUrl = photoUrl;
+    await this.api.post(this.address(`/trips/${tripId}/delivery/confirm-delivery`), body);
   }
 
   /** GET …/driver/trip-center/refresh: how many pending trips the back end sent again; 0 on any failure. */

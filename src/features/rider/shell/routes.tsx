@@ -4,8 +4,8 @@ import { pending, route, type ShellEntry } from '../../../core/router/route_entr
 
 // Each screen comes in its own chunk, loaded at its first visit.
 const RiderShell = lazyScreen<{ children: ReactNode }>(() => import('./RiderShell').then((m) => m.RiderShell));
-const CollectivesRoute = lazyScreen<object>(() => import('../collectives/collectives_route').then((m) => m.CollectivesRoute));
 const HomeRoute = lazyScreen(() => import('../home/home_route').then((m) => m.HomeRoute));
+const CollectivesRoute = lazyScreen<object>(() => import('../collectives/collectives_route').then((m) => m.CollectivesRoute));
 
 export const riderShell: ShellEntry = {
   kind: 'shell',

@@ -41,6 +41,8 @@ import {
 import { rideOptionsTexts as T } from './ride_options_texts';
 import { CustomPaymentMethod, PaymentGatewayConfig, RideServiceType, ServiceCatalogue } from './ride_service_models';
 import { TextController } from './text_controller';
+import { RiderTripService } from '../rider_trip_service';
+import { TripRequestFlow } from '../trip_request_flow';
 import { zoneOverlay } from './zone_overlay';
 
 export { PAYMENT_LABEL_CASH as CASH, PAYMENT_LABEL_CARD as CARD, PAYMENT_LABEL_COMPANY as COMPANY };
@@ -88,7 +90,7 @@ export interface RideOptionsDeps {
   confirmAddCard: () => Promise<boolean>;
   /** Opens the payment method sheet for the state's current choice. */
   showPaymentSheet: (state: RideOptionsScreenState) => Promise<void>;
-  /** What the request button sends; no action until the trip request is wired in. */
+  /** What the request button sends: the trip request. */
   onRequestTrip: (state: RideOptionsScreenState) => void | Promise<void>;
 }
 
@@ -117,7 +119,7 @@ export function defaultRideOptionsDeps(overrides: Partial<RideOptionsDeps> = {})
     pickTime: defaultPickTime,
     confirmAddCard: async () => (await import('./payment_dialogs')).showAddCardDialog(),
     showPaymentSheet: async (state) => (await import('./payment_choice')).showPaymentMethodSheet(state),
-    onRequestTrip: () => {},
+    onRequestTrip: (state) => state._requestTrip(),
     ...overrides,
   };
 }
@@ -395,6 +397,14 @@ export class RideOptionsScreenState extends ScreenState {
   /** The request button's action. */
   requestTrip(): void {
     void this.deps.onRequestTrip(this);
+  }
+
+  private readonly tripRequest = new TripRequestFlow(() => sl.get(RiderTripService));
+
+  /** Sends the trip request and follows its answer; a press while one runs sends nothing. */
+  async _requestTrip(): Promise<void> {
+    const host = await import('../trip_request_host');
+    await this.tripRequest.run(host.tripRequestChoicesOf(this), host.tripRequestUiOf(this, this.nav));
   }
 
   get showCashChangeField(): boolean {

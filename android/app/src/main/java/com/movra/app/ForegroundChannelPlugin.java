@@ -2,6 +2,7 @@ package com.movra.app;
 
 import android.content.Intent;
 import android.net.Uri;
+import android.provider.Settings;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
@@ -35,6 +36,21 @@ public class ForegroundChannelPlugin extends Plugin {
         if (launchUri != null) {
             result.put("uri", launchUri);
             launchUri = null;
+        }
+        call.resolve(result);
+    }
+
+    /** Opens the system's location settings page; resolves with {"opened"}. */
+    @PluginMethod
+    public void openLocationSettings(PluginCall call) {
+        JSObject result = new JSObject();
+        Intent intent = new Intent(Settings.ACTION_LOCATION_SOURCE_SETTINGS);
+        intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
+        try {
+            getContext().startActivity(intent);
+            result.put("opened", true);
+        } catch (RuntimeException e) {
+            result.put("opened", false);
         }
         call.resolve(result);
     }

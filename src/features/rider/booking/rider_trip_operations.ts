@@ -1,0 +1,67 @@
+/**
+ * The trip operations of `RiderTripService`, loaded at their first use so
+ * that the start-up chunk carries only the service's shell.
+ */
+import type { ApiService } from '../../../core/network';
+import { debugLog } from '../../../core/log';
+import { asList, asMap } from '../../../core/models/json';
+import { DriverOffer } from '../../../core/services/cloud_documents/driver_offer';
+import { errorText } from '../../../core/services/error_text';
+import { RiderScheduledTrip, TripRequestResult, tripRequestBody, type TripRequestArgs } from './trip_request_models';
+
+const enc = encodeURIComponent;
+
+export async function requestTrip(api: ApiService, args: TripRequestArgs): Promise<TripRequestResult> {
+  const res = await api.post('/trips/request', tripRequestBody(args));
+  return TripRequestResult.fromJson(res.data);
+}
+
+export async function cancelTrip(api: ApiService, tripId: string, reason?: string | null): Promise<void> {
+  await api.post(`/trips/${enc(tripId)}/cancel`, reason !== undefined && reason !== null ? { reason } : {});
+}
+
+export async function getScheduledTrips(api: ApiService): Promise<RiderScheduledTrip[]> {
+  const res = await api.get('/trips/scheduled');
+  return RiderScheduledTrip.listFromJson(res.data);
+}
+
+export async function cancelScheduledTrip(api: ApiService, tripId: string): Promise<void> {
+  await api.post(`/trips/${enc(tripId)}/cancel-scheduled`);
+}
+
+const tripsAddress = (api: ApiService, tripId: string, rest: string) => `${api.baseUrl}/api/mobile/trips/${enc(tripId)}${rest}`;
+
+export async function getTripOffers(api: ApiService, tripId: string, now: () => number = Date.now): Promise<DriverOffer[]> {
+  try {
+    const res = await api.get(tripsAddress(api, tripId, '/offers'));
+    const list = asList(res.data) ?? asList(asMap(res.data)?.offers);
+    if (!list) return [];
+    const at = now();
+    return list.map((o) => DriverOffer.fromJson(o, at));
+  } catch (e) {
+    debugLog(`Error fetching trip offers: ${errorText(e)}`);
+    return [];
+  }
+}
+
+export async function acceptOffer(api: ApiService, tripId: string, offerId: string): Promise<void> {
+  await api.post(tripsAddress(api, tripId, '/accept-offer'), { offerId });
+}
+
+export async function rejectOffer(api: ApiService, tripId: string, offerId: string): Promise<void> {
+  await api.post(tripsAddress(api, tripId, '/reject-offer'), { offerId });
+}
+
+export async function respondToQuote(api: ApiService, action: 'accept' | 'reject', tripId: string): Promise<void> {
+  await api.post(`/trips/${enc(tripId)}/respond-quote`, { action });
+}
+
+/** GET "/trips/{id}": the trip's status, upper-cased by the callers that compare it. */
+export async function getTripStatus(api: ApiService, tripId: string): Promise<string> {
+  const res = await api.get(`/trips/${enc(tripId)}`);
+  const m = asMap(res.data);
+  const trip = asMap(m?.trip) ?? m;
+  const status = trip?.status;
+  if (typeof status !== 'string') throw new Error('trip answer without a status');
+  return status;
+}

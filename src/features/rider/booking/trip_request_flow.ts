@@ -1,0 +1,335 @@
+/**
+ * The request button's flow: checks, the card security code, the request,
+ * and where its answer leads (payment page, scheduled confirmation, the
+ * quote, the offers list or the search for a driver), with its errors.
+ * The ride options screen hands in its choices and its UI actions.
+ */
+import { S, tr, translateMessage, type TrTexts } from '../../../core/l10n';
+import { debugLog } from '../../../core/log';
+import { asMap } from '../../../core/models/json';
+import { ApiError } from '../../../core/network/api_error';
+import { errorText } from '../../../core/services/error_text';
+import { LatLng } from '../../map/lat_lng';
+import { registrationErrorKey } from '../../registration/registration_error_key';
+import type { RiderTripService } from './rider_trip_service';
+import type { TripRequestArgs, TripRequestResult, TripStopPoint } from './trip_request_models';
+
+export const tripRequestTexts = {
+  cvvCancelled: { es: 'Pago cancelado. Necesitamos el CVV para procesar la tarjeta.', en: 'Payment cancelled. We need the CVV to process the card.' },
+  paymentTitle: { es: 'Completar pago', en: 'Completar pago' },
+  paymentNotCompleted: { es: 'El pago no se completo', en: 'El pago no se completo' },
+  scheduled: { it: 'Corsa programmata con successo', es: 'Viaje programado exitosamente', en: 'Trip scheduled successfully' },
+  requestFailed: { es: 'Error al solicitar el viaje', en: 'Error requesting trip' },
+  errorPrefix: { it: 'Errore: ', es: 'Error: ', en: 'Error: ' },
+} satisfies Record<string, TrTexts>;
+
+const T = tripRequestTexts;
+
+export const TRIP_COLORS = { red: '#F44336', green: '#4CAF50', orange: '#FF9800' } as const;
+
+/** What the flow reads of a service of the catalogue. */
+export interface TripServiceChoice {
+  id: string;
+  name: string;
+  /** "FIXED", "OFFER" or "QUOTE". */
+  servicePricingMode: string;
+  /** The service takes no destination ("LATER" or "NONE"). */
+  omitsDestination: boolean;
+  sizeTier?: readonly { label: string }[] | null;
+  minPassengersForBase?: number | null;
+  perPassengerSurcharge?: number | null;
+}
+
+/** A point of the route: its location (null while unplaced) and address. */
+export interface TripRoutePoint {
+  location: { latitude: number; longitude: number } | null;
+  address: string;
+}
+
+export interface TripCardChoice {
+  id: string;
+  provider?: string | null;
+  cardBrand?: string | null;
+  cardLast4?: string | null;
+}
+
+/** The ride options screen's choices at the moment the button is pressed. */
+export interface TripRequestChoices {
+  services: readonly TripServiceChoice[];
+  selectedServiceIndex: number;
+  /** The rider's offer for the selected service, if any. */
+  selectedOffer: number | null;
+  route: readonly TripRoutePoint[];
+  packageSizeIndex: number;
+  useWallet: boolean;
+  walletBalance: number;
+  /** "Efectivo", "Tarjeta", "Empresa" or a custom method's name. */
+  paymentLabel: string;
+  selectedCard: TripCardChoice | null;
+  selectedRedirectProvider: string | null;
+  selectedCustomMethodId: string | null;
+  cashChangeText: string;
+  isScheduled: boolean;
+  scheduledAt: Date | null;
+  rideForOther: boolean;
+  rideForName: string;
+  notes: string;
+  passengerCount: number;
+  routeDistanceMeters: number;
+  routeDurationSeconds: number;
+  currency: string;
+  /** The service's price with the passenger surcharge. */
+  servicePrice(service: TripServiceChoice, index: number): number;
+}
+
+export interface PaymentPageOutcome {
+  success: boolean;
+  error?: string | null;
+}
+
+/** What the flow does on the screen. */
+export interface TripRequestUi {
+  readonly mounted: boolean;
+  showAddCardDialog(): void;
+  askCardSecurityCode(brand: string | null, last4: string | null): Promise<string | null>;
+  /** Shows the modal progress indicator; the returned call closes it. */
+  showProgress(): () => void;
+  snack(text: string, color?: string): void;
+  showPendingPaymentDialog(text: string): void;
+  showReAddCardDialog(serverText: string | null): void;
+  openPaymentPage(options: {
+    url: string;
+    title: string;
+    successMarkers: string[];
+    failureMarkers: string[];
+    cancelMarkers: string[];
+  }): Promise<PaymentPageOutcome>;
+  push(location: string, extra: Record<string, unknown>): void;
+  replace(location: string, extra: Record<string, unknown>): void;
+  /** Closes the ride options page and the one below it. */
+  closeTwoPages(): void;
+}
+
+const REFUSED_CARD_CODES = new Set(['MP_TOKEN_EXPIRED', 'MP_CUSTOMER_NOT_FOUND', 'MP_PROMOTION_FAILED']);
+
+/** Rounded to the nearest integer, halves away from zero. */
+const roundHalfAway = (x: number) => Math.sign(x) * Math.round(Math.abs(x));
+
+/** The cash field read as an amount: "," as the decimal mark, trimmed; null when it is not a number. */
+export function cashAmountOf(text: string): number | null {
+  const t = text.replace(/,/g, '.').trim();
+  if (t === '' || !/^[+-]?(\d+\.?\d*|\.\d+)$/.test(t)) return null;
+  return Number(t);
+}
+
+interface Gathered {
+  service: TripServiceChoice;
+  fare: number;
+  args: TripRequestArgs;
+  destination: TripRoutePoint | null;
+  middle: TripStopPoint[];
+  waypoints: LatLng[];
+}
+
+/** Steps 4 and 6: the request's arguments from the choices. */
+export function gatherTripRequest(c: TripRequestChoices, cardSecurityCode: string | null): Gathered {
+  const service = c.services[c.selectedServiceIndex];
+  const mode = service.servicePricingMode.toUpperCase();
+  const offer = c.selectedOffer;
+  const fare = mode === 'OFFER' && offer !== null ? offer : c.servicePrice(service, c.selectedServiceIndex);
+  const pickup = c.route[0];
+  const destination = c.route.length >= 2 && !service.omitsDestination ? c.route[c.route.length - 1] : null;
+  const tiers = service.sizeTier ?? [];
+  const packageSize = tiers.length > 0 ? tiers[Math.max(0, Math.min(tiers.length - 1, c.packageSizeIndex))].label : null;
+  const custom = c.selectedCustomMethodId !== null;
+  const paymentMethod = c.paymentLabel === 'Empresa' ? 'b2b' : c.paymentLabel === 'Efectivo' || custom ? 'cash' : 'card';
+  const inner = c.route.length >= 3 ? c.route.slice(1, -1) : [];
+  const middle = inner.map((p) => ({ address: p.address, lat: p.location?.latitude ?? 0, lng: p.location?.longitude ?? 0 }));
+  const withSurcharge = service.minPassengersForBase != null && service.perPassengerSurcharge != null;
+  const args: TripRequestArgs = {
+    originAddress: pickup.address,
+    originLat: pickup.location?.latitude ?? 0,
+    originLng: pickup.location?.longitude ?? 0,
+    destAddress: destination?.address ?? null,
+    destLat: destination?.location?.latitude ?? null,
+    destLng: destination?.location?.longitude ?? null,
+    serviceTypeId: service.id,
+    estimatedFare: mode === 'QUOTE' ? null : fare,
+    estimatedDistance: c.routeDistanceMeters / 1000,
+    estimatedDuration: roundHalfAway(c.routeDurationSeconds / 60),
+    paymentMethod,
+    paymentMethodId: c.selectedCard?.id ?? null,
+    cardSecurityCode,
+    customPaymentMethodId: c.selectedCustomMethodId,
+    notes: c.notes.trim() !== '' ? c.notes.trim() : null,
+    rideForName: c.rideForOther ? c.rideForName.trim() : null,
+    packageSize,
+    scheduledFor: c.isScheduled ? c.scheduledAt : null,
+    stops: middle.length > 0 ? middle : null,
+    useWallet: c.useWallet && c.walletBalance > 0 && c.paymentLabel !== 'Empresa' && !c.isScheduled,
+    cashChangeFor: c.paymentLabel === 'Efectivo' && !custom ? cashAmountOf(c.cashChangeText) : null,
+    passengerCount: withSurcharge ? c.passengerCount : 1,
+  };
+  const waypoints = inner.filter((p) => p.location).map((p) => LatLng.from(p.location!));
+  return { service, fare, args, destination, middle, waypoints };
+}
+
+/** The values the searching screen is opened with, in their order. */
+export function searchExtras(g: Gathered, result: TripRequestResult, currency: string): Record<string, unknown> {
+  const a = g.args;
+  return {
+    tripId: result.trip?.id ?? '',
+    tripCode: result.trip?.tripCode ?? '',
+    driversNotified: result.driversNotified,
+    assignmentTimeout: result.assignmentTimeout,
+    originAddress: a.originAddress,
+    destAddress: a.destAddress ?? null,
+    originLat: a.originLat,
+    originLng: a.originLng,
+    destLat: a.destLat ?? null,
+    destLng: a.destLng ?? null,
+    estimatedFare: g.fare,
+    serviceTypeName: g.service.name,
+    currency,
+    waypoints: g.waypoints,
+    stops: g.middle,
+    thirdPartyCode: result.trip?.thirdPartyCode ?? null,
+    thirdPartyShareText: result.trip?.thirdPartyShareText ?? null,
+  };
+}
+
+/** The values the offers list is opened with, in their order. */
+export function offerExtras(g: Gathered, result: TripRequestResult, currency: string): Record<string, unknown> {
+  return {
+    tripId: result.trip?.id ?? '',
+    tripCode: result.trip?.tripCode ?? '',
+    originAddress: g.args.originAddress,
+    destAddress: g.args.destAddress ?? null,
+    estimatedFare: g.fare,
+    offerTimeout: result.offerTimeout,
+    serviceTypeName: g.service.name,
+    currency,
+    stops: g.middle,
+    thirdPartyCode: result.trip?.thirdPartyCode ?? null,
+    thirdPartyShareText: result.trip?.thirdPartyShareText ?? null,
+  };
+}
+
+/**
+ * One flow per ride options screen. `run` does nothing while a run is
+ * still under way, so a second tap sends no second request.
+ */
+export class TripRequestFlow {
+  private running = false;
+
+  constructor(private readonly service: () => RiderTripService) {}
+
+  get isRunning(): boolean {
+    return this.running;
+  }
+
+  async run(choices: TripRequestChoices, ui: TripRequestUi): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    try {
+      await this.request(choices, ui);
+    } finally {
+      this.running = false;
+    }
+  }
+
+  private async request(c: TripRequestChoices, ui: TripRequestUi): Promise<void> {
+    if (c.services.length === 0) return;
+    if (c.paymentLabel === 'Tarjeta' && !c.selectedCard && !c.selectedRedirectProvider) {
+      ui.showAddCardDialog();
+      return;
+    }
+    let code: string | null = null;
+    const card = c.selectedCard;
+    if (c.paymentLabel === 'Tarjeta' && card && (card.provider ?? '').toUpperCase() === 'MERCADOPAGO') {
+      code = await ui.askCardSecurityCode(card.cardBrand ?? null, card.cardLast4 ?? null);
+      if (!code) {
+        if (ui.mounted) ui.snack(tr(T.cvvCancelled));
+        return;
+      }
+    }
+    const g = gatherTripRequest(c, code);
+    const closeProgress = ui.showProgress();
+    let result: TripRequestResult;
+    try {
+      result = await this.service().requestTrip(g.args);
+    } catch (e) {
+      closeProgress();
+      if (ui.mounted) this.showFailure(e, ui);
+      return;
+    }
+    closeProgress();
+    await this.route(g, result, c, ui);
+  }
+
+  private async route(g: Gathered, result: TripRequestResult, c: TripRequestChoices, ui: TripRequestUi): Promise<void> {
+    if (result.requiresPaymentRedirect && result.paymentUrl) {
+      if (!ui.mounted) return;
+      const outcome = await ui.openPaymentPage({
+        url: result.paymentUrl,
+        title: tr(T.paymentTitle),
+        successMarkers: ['payment-success', 'payment-callback'],
+        failureMarkers: ['payment-error', 'payment-failure'],
+        cancelMarkers: ['payment-cancel'],
+      });
+      const tripId = result.trip?.id ?? '';
+      if (outcome.success && tripId !== '') {
+        if (ui.mounted) ui.push('/rider/searching-driver', searchExtras(g, result, c.currency));
+        return;
+      }
+      // The unpaid trip goes, so that a second try leaves no trip searching.
+      if (tripId !== '') {
+        try {
+          await this.service().cancelTrip(tripId);
+        } catch (e) {
+          debugLog(`Error cancelling unpaid trip: ${errorText(e)}`);
+        }
+      }
+      if (ui.mounted) ui.snack(outcome.success ? tr(T.requestFailed) : outcome.error || tr(T.paymentNotCompleted), TRIP_COLORS.red);
+      return;
+    }
+    const trip = result.trip;
+    if (!ui.mounted) return;
+    if (result.success && trip) {
+      if (c.isScheduled && trip.isScheduled) {
+        ui.snack(tr(T.scheduled), TRIP_COLORS.green);
+        ui.closeTwoPages();
+        return;
+      }
+      const mode = g.service.servicePricingMode.toUpperCase();
+      if (result.awaitingQuote || mode === 'QUOTE' || trip.isAwaitingQuote) {
+        ui.replace('/rider/awaiting-quote', {
+          tripId: trip.id,
+          tripCode: trip.tripCode,
+          originAddress: g.args.originAddress,
+          serviceTypeName: g.service.name,
+          currency: c.currency,
+        });
+        return;
+      }
+      if (mode === 'OFFER' || result.pricingMode?.toUpperCase() === 'OFFER') ui.push('/rider/offers-list', offerExtras(g, result, c.currency));
+      else ui.push('/rider/searching-driver', searchExtras(g, result, c.currency));
+      return;
+    }
+    ui.snack(result.message || tr(T.requestFailed), TRIP_COLORS.red);
+  }
+
+  private showFailure(e: unknown, ui: TripRequestUi): void {
+    if (e instanceof ApiError && e.response) {
+      const body = asMap(e.response.data);
+      const error = typeof body?.error === 'string' ? body.error : null;
+      const errorCode = typeof body?.errorCode === 'string' ? body.errorCode : null;
+      const text = translateMessage(S.of(), registrationErrorKey(error, errorCode));
+      if (body?.hasPendingBalance === true || body?.hasDebt === true) ui.showPendingPaymentDialog(text);
+      else if (errorCode !== null && REFUSED_CARD_CODES.has(errorCode)) ui.showReAddCardDialog(error);
+      else ui.snack(text, TRIP_COLORS.red);
+      return;
+    }
+    ui.snack(tr(T.errorPrefix) + errorText(e), TRIP_COLORS.red);
+  }
+}
