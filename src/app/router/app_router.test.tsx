@@ -77,6 +77,10 @@ const realScreens: Record<string, string> = {
   riderSavedLocations: 'saved-locations',
   riderCollectives: 'collectives-screen',
   riderHome: 'rider-home',
+  riderSearchingDriver: 'searching-driver-screen',
+  riderOffersList: 'offers-list-screen',
+  riderAwaitingQuote: 'awaiting-quote-screen',
+  riderScheduledTrips: 'scheduled-trips-screen',
   driverDeviceSwap: 'device-swap-screen',
 };
 

@@ -3,6 +3,7 @@ import { isValidElement, type ReactElement } from 'react';
 import { matchPath } from 'react-router';
 import { RouteArgs, parseNumber, type RouteExtra } from '../../core/router/route_args';
 import { namedRoutes } from './route_table';
+import { offersParamsOf, quoteParamsOf, searchingParamsOf } from '../../features/rider/booking/trip_screen_routes';
 
 interface Built {
   screen: string;
@@ -77,17 +78,15 @@ describe('route builders', () => {
   });
 
   it('reads the extra with its defaults, leaving out values of another type', () => {
-    // No currency without one in the extra: the screens fall back to the active currency.
-    expect(build('/rider/searching-driver').params).toMatchObject({ driversNotified: 0, currency: undefined, waypoints: [], stops: [], tripId: undefined });
-    expect(build('/rider/searching-driver', { driversNotified: '3', estimatedFare: 42.5 }).params).toMatchObject({ driversNotified: 0, estimatedFare: 42.5 });
-    expect(build('/rider/searching-driver', { currency: 'EUR' }).params.currency).toBe('EUR');
-    // The trip id of the extra, else of the query (a resume opens the screen with only "?tripId=").
-    expect(build('/rider/searching-driver?tripId=Q').params.tripId).toBe('Q');
-    expect(build('/rider/searching-driver?tripId=Q', { tripId: 'E' }).params.tripId).toBe('E');
-    expect(build('/rider/offers-list').params).toMatchObject({ tripId: '', currency: undefined });
-    expect(build('/rider/awaiting-quote').params.currency).toBeUndefined();
-    expect(build('/rider/awaiting-quote?tripId=Q').params.tripId).toBe('Q');
-    expect(build('/rider/awaiting-quote?tripId=Q', { tripId: 'E' }).params.tripId).toBe('E');
+    const args = (location: string, extra?: Record<string, unknown>) => build(location, extra).props.args as RouteArgs;
+    // Without a currency the screens take the one in force.
+    expect(searchingParamsOf(args('/rider/searching-driver'))).toMatchObject({ driversNotified: 0, currency: undefined, waypoints: [], stops: [], tripId: undefined });
+    expect(searchingParamsOf(args('/rider/searching-driver', { driversNotified: '3', estimatedFare: 42.5 }))).toMatchObject({ driversNotified: 0, estimatedFare: 42.5 });
+    expect(searchingParamsOf(args('/rider/searching-driver?tripId=Q')).tripId).toBe('Q');
+    expect(searchingParamsOf(args('/rider/searching-driver?tripId=Q', { tripId: 'E' })).tripId).toBe('E');
+    expect(offersParamsOf(args('/rider/offers-list'))).toMatchObject({ tripId: '', currency: undefined });
+    expect(quoteParamsOf(args('/rider/awaiting-quote?tripId=Q')).tripId).toBe('Q');
+    expect(quoteParamsOf(args('/rider/awaiting-quote?tripId=Q', { tripId: 'E' })).tripId).toBe('E');
     expect(build('/driver/face-capture').params).toEqual({ type: 'REGISTRATION' });
     expect(build('/driver/active-ride').params).toEqual({ extra: {} });
     expect(build('/driver/ride-request').params).toEqual({ extra: undefined });

@@ -31,13 +31,19 @@ export async function cancelScheduledTrip(api: ApiService, tripId: string): Prom
 
 const tripsAddress = (api: ApiService, tripId: string, rest: string) => `${api.baseUrl}/api/mobile/trips/${enc(tripId)}${rest}`;
 
+/** The back end's offers of a trip; every failure is raised. */
+export async function fetchTripOffers(api: ApiService, tripId: string, now: () => number = Date.now): Promise<DriverOffer[]> {
+  const res = await api.get(tripsAddress(api, tripId, '/offers'));
+  const list = asList(res.data) ?? asList(asMap(res.data)?.offers);
+  if (!list) return [];
+  const at = now();
+  return list.map((o) => DriverOffer.fromJson(o, at));
+}
+
+/** The same, with every failure logged and read as no offers. */
 export async function getTripOffers(api: ApiService, tripId: string, now: () => number = Date.now): Promise<DriverOffer[]> {
   try {
-    const res = await api.get(tripsAddress(api, tripId, '/offers'));
-    const list = asList(res.data) ?? asList(asMap(res.data)?.offers);
-    if (!list) return [];
-    const at = now();
-    return list.map((o) => DriverOffer.fromJson(o, at));
+    return await fetchTripOffers(api, tripId, now);
   } catch (e) {
     debugLog(`Error fetching trip offers: ${errorText(e)}`);
     return [];

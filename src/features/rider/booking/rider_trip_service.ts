@@ -69,6 +69,11 @@ export class RiderTripService {
     return (await ops()).getTripOffers(this.api, tripId);
   }
 
+  /** The back end's offers; a failure is raised, so that a screen can keep what it shows. */
+  async fetchTripOffers(tripId: string): Promise<DriverOffer[]> {
+    return (await ops()).fetchTripOffers(this.api, tripId);
+  }
+
   async acceptOffer(tripId: string, offerId: string): Promise<void> {
     return (await ops()).acceptOffer(this.api, tripId, offerId);
   }

@@ -83,7 +83,6 @@ export class SearchingDriverScreenState extends ScreenState {
   private tripDocumentSubscription: Unsubscribe | null = null;
   private pushSubscription: Unsubscribe | null = null;
   private realtimeSubscription: Unsubscribe | null = null;
-  private readonly tickListeners = new Set<() => void>();
 
   constructor(
     readonly params: SearchingDriverParams,
@@ -115,8 +114,7 @@ export class SearchingDriverScreenState extends ScreenState {
     this.startRealtimeListener();
     this.tickTimer = setInterval(() => {
       if (!this.mounted || this.remainingSeconds <= 0) return;
-      this.remainingSeconds--;
-      for (const l of [...this.tickListeners]) l();
+      this.setState(() => this.remainingSeconds--);
     }, 1000);
     this.startTimeout(this.totalSeconds);
   }
@@ -130,12 +128,6 @@ export class SearchingDriverScreenState extends ScreenState {
     this.tickTimer = null;
     super.dispose();
   }
-
-  /** Listens to the countdown only: each second, without a rebuild of the whole screen. */
-  readonly subscribeTick = (listener: () => void): (() => void) => {
-    this.tickListeners.add(listener);
-    return () => this.tickListeners.delete(listener);
-  };
 
   // --- Live sources -----------------------------------------------------------
 

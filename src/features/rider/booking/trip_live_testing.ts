@@ -36,6 +36,7 @@ export function fakeTripLive(company: TripCompany | null = { id: 'company-zuvo-e
     getTripStatus: vi.fn(async (_id: string) => 'SEARCHING'),
     cancelTrip: vi.fn(async (_id: string, _reason?: string | null) => {}),
     getTripOffers: vi.fn(async (_id: string): Promise<DriverOffer[]> => []),
+    fetchTripOffers: vi.fn(async (_id: string): Promise<DriverOffer[]> => []),
     acceptOffer: vi.fn(async (_t: string, _o: string) => {}),
     rejectOffer: vi.fn(async (_t: string, _o: string) => {}),
     respondToQuote: vi.fn(async (_a: string, _t: string) => {}),

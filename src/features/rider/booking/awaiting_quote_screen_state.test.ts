@@ -1,0 +1,142 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RiderActiveTripsResponse } from '../../../core/models/rider_active_trip';
+import { ApiError } from '../../../core/network/api_error';
+import { AwaitingQuoteScreenState, type AwaitingQuoteParams } from './awaiting_quote_screen_state';
+import { fakeTripLive, settle } from './trip_live_testing';
+import { TRIP_COLORS } from './trip_request_flow';
+
+const trip = (over: Record<string, unknown> = {}) => ({
+  id: 't1', tripCode: 'ZX-1', status: 'AWAITING_QUOTE', originAddress: 'A', originLat: 1, originLng: 2, currency: 'EUR', createdAt: '2026-01-01T00:00:00Z', ...over,
+});
+const answer = (...trips: Record<string, unknown>[]) => RiderActiveTripsResponse.fromJson({ hasActiveTrip: trips.length > 0, trip: null, trips });
+
+function setup(params: AwaitingQuoteParams = { tripId: 't1' }) {
+  const live = fakeTripLive();
+  live.trips.getActiveTrips.mockResolvedValue(answer(trip()));
+  const asks: boolean[] = [];
+  const prompts = { ask: vi.fn(async () => asks.shift() ?? null) };
+  const state = new AwaitingQuoteScreenState(params, live.nav, live.deps, prompts);
+  return { state, live, prompts, asks, start: () => state.initState() };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('AwaitingQuoteScreenState: polling', () => {
+  it('reads the quote and the trip\'s own currency when opened with only the trip id', async () => {
+    const { state, live, start } = setup();
+    live.trips.getActiveTrips.mockResolvedValue(answer(trip({ quoteStatus: 'quoted' })));
+    start();
+    await settle();
+    expect([state.quoteReady, state.quotedAmount, state.currency]).toEqual([true, null, 'EUR']);
+    live.trips.getActiveTrips.mockResolvedValue(answer(trip({ quoteStatus: 'QUOTED', quotedAmount: 250 })));
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(state.quotedAmount).toBe(250);
+  });
+
+  it.each([
+    ['searching', { status: 'SEARCHING' }, '/rider/searching-driver?tripId=t1'],
+    ['pending', { status: 'pending' }, '/rider/searching-driver?tripId=t1'],
+    ['assigned', { status: 'ASSIGNED' }, '/rider/ride-tracking?rideId=t1'],
+    ['gone', null, '/rider'],
+  ] as const)('leaves once when the trip is %s, and stops polling', async (_n, over, target) => {
+    const { live, start } = setup();
+    live.trips.getActiveTrips.mockResolvedValue(over ? answer(trip(over)) : answer());
+    start();
+    await settle();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(live.went).toEqual([target]);
+    expect(live.trips.getActiveTrips).toHaveBeenCalledTimes(1);
+  });
+
+  it('a 404 means no trip: home', async () => {
+    const { live, start } = setup();
+    live.trips.getActiveTrips.mockResolvedValue(RiderActiveTripsResponse.fromJson({ hasActiveTrip: false, trips: [] }));
+    start();
+    await settle();
+    expect(live.went).toEqual(['/rider']);
+  });
+
+  it('shows the cancelled notice once, even when two polls report it', async () => {
+    const { live, start } = setup();
+    let release!: () => void;
+    live.trips.getActiveTrips.mockImplementationOnce(() => new Promise((r) => (release = () => r(answer(trip({ status: 'CANCELLED' }))))));
+    live.trips.getActiveTrips.mockResolvedValue(answer(trip({ status: 'CANCELLED' })));
+    start();
+    release();
+    await settle();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(live.snacks).toEqual([['El viaje ha sido cancelado', TRIP_COLORS.orange]]);
+    expect(live.went).toEqual(['/rider']);
+  });
+
+  it('skips a tick while a poll still runs, and keeps the last quote after a failed one', async () => {
+    const { state, live, start } = setup();
+    live.trips.getActiveTrips.mockResolvedValueOnce(answer(trip({ quotedAmount: 90 })));
+    start();
+    await settle();
+    let release!: () => void;
+    live.trips.getActiveTrips.mockImplementationOnce(() => new Promise((_r, reject) => (release = () => reject(new ApiError('badResponse', '500', { method: 'GET', url: '', path: '', body: null }, { status: 500, data: null })))));
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(live.trips.getActiveTrips).toHaveBeenCalledTimes(2);
+    release();
+    await settle();
+    expect(state.quotedAmount).toBe(90);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(live.trips.getActiveTrips).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('AwaitingQuoteScreenState: answers', () => {
+  it('accept: one request for a double tap, stays busy until a poll hands over to the search', async () => {
+    const { state, live, start } = setup({ tripId: 't1', currency: 'MXN' });
+    start();
+    await settle();
+    const first = state.accept();
+    await state.accept();
+    await first;
+    expect(live.trips.respondToQuote.mock.calls).toEqual([['accept', 't1']]);
+    expect(state.busy).toBe(true);
+    live.trips.getActiveTrips.mockResolvedValue(answer(trip({ status: 'SEARCHING' })));
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(live.went).toEqual(['/rider/searching-driver?tripId=t1']);
+  });
+
+  it('a failed accept re-enables the buttons and says so', async () => {
+    const { state, live, start } = setup();
+    start();
+    live.trips.respondToQuote.mockRejectedValueOnce(new Error('x'));
+    await state.accept();
+    expect([state.busy, live.snacks]).toEqual([false, [['Algo salió mal. Inténtalo de nuevo.', TRIP_COLORS.red]]]);
+  });
+
+  it.each([
+    ['reject', 'reject' as const, (s: AwaitingQuoteScreenState) => s.reject()],
+    ['cancel', null, (s: AwaitingQuoteScreenState) => s.cancel()],
+  ])('%s: a failure shows the error and stays; a confirmed one goes home', async (_n, action, run) => {
+    const { state, live, asks, start } = setup();
+    start();
+    await settle();
+    const call = action ? live.trips.respondToQuote : live.trips.cancelTrip;
+    call.mockRejectedValueOnce(new Error('503'));
+    asks.push(true, true);
+    await run(state);
+    expect(live.went).toEqual([]);
+    expect(live.snacks).toEqual([['Error: Error: 503', TRIP_COLORS.red]]);
+    expect(state.busy).toBe(false);
+    await run(state);
+    expect(live.went).toEqual(['/rider']);
+    if (action) expect(live.trips.respondToQuote).toHaveBeenLastCalledWith('reject', 't1');
+    else expect(live.trips.cancelTrip).toHaveBeenLastCalledWith('t1');
+  });
+
+  it('a dismissed dialog sends nothing, and a second tap while it is open asks nothing more', async () => {
+    const { state, live, prompts, start } = setup();
+    start();
+    const first = state.reject();
+    await state.cancel();
+    await first;
+    expect(prompts.ask).toHaveBeenCalledTimes(1);
+    expect(live.trips.respondToQuote).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,151 @@
+import { useMemo } from 'react';
+import { Avatar, Box, Button, CircularProgress, DialogActions, DialogContent, DialogTitle, Divider, IconButton, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { useScreenState } from '../../../core/bloc/screen_state';
+import { sl } from '../../../core/di/service_locator';
+import { tr } from '../../../core/l10n';
+import { useAppNavigator } from '../../../core/router/navigator';
+import { ArrowBackIcon } from '../../../core/widgets/icons';
+import { showDialog } from '../../../core/widgets/dialogs';
+import { showColoredSnackBar } from '../../../core/widgets/feedback';
+import { RiderTripService } from './rider_trip_service';
+import {
+  ScheduledTripsScreenState,
+  scheduledDateText,
+  scheduledFareText,
+  scheduledTexts as T,
+  statusPill,
+  type ScheduledTripsDeps,
+} from './scheduled_trips_screen_state';
+import type { RiderScheduledTrip } from './trip_request_models';
+import { ClockIcon, PersonIcon } from './trip_widgets';
+
+const RED = '#F44336';
+
+function confirmCancel(message: string): Promise<boolean> {
+  return showDialog<boolean>(
+    (close) => (
+      <>
+        <DialogTitle>{tr(T.dialogTitle)}</DialogTitle>
+        <DialogContent>
+          <Typography>{message}</Typography>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => close(false)}>{tr(T.no)}</Button>
+          <Button variant="contained" sx={{ bgcolor: RED }} onClick={() => close(true)}>
+            {tr(T.cancelTrip)}
+          </Button>
+        </DialogActions>
+      </>
+    ),
+    { label: tr(T.dialogTitle) },
+  ).then((v) => v === true);
+}
+
+function TripItem({ trip, state }: { trip: RiderScheduledTrip; state: ScheduledTripsScreenState }) {
+  const pill = statusPill(trip.status);
+  const fare = scheduledFareText(trip);
+  const d = trip.driver;
+  return (
+    <Box data-testid="scheduled-trip" sx={{ mb: 1.5, p: 1.5, borderRadius: 2, border: 1, borderColor: 'divider', bgcolor: 'background.paper' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <ClockIcon sx={{ fontSize: 20, color: pill.color }} />
+        <Typography sx={{ fontSize: 12, flex: 1 }} data-testid="scheduled-date">
+          {trip.scheduledFor ? scheduledDateText(trip.scheduledFor) : ''}
+        </Typography>
+        <Box sx={{ px: 1, py: 0.5, borderRadius: '12px', color: pill.color, bgcolor: alpha(pill.color, 0.1), fontSize: 12 }} data-testid="scheduled-status">
+          {pill.label}
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1.5, mt: 1.5 }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: '4px' }}>
+          <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: '#4CAF50' }} />
+          <Box sx={{ width: '1px', height: 20, bgcolor: 'divider' }} />
+          <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: RED }} />
+        </Box>
+        <Box sx={{ minWidth: 0 }}>
+          <Typography sx={{ fontSize: 12 }}>{trip.originAddress}</Typography>
+          <Typography sx={{ fontSize: 12, mt: 1.5 }}>{trip.destAddress ?? tr(T.noDestination)}</Typography>
+        </Box>
+      </Box>
+      {fare && <Typography sx={{ mt: 1, fontWeight: 700 }} data-testid="scheduled-fare">{fare}</Typography>}
+      {d && (
+        <>
+          <Divider sx={{ my: 1.5 }} />
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <Avatar sx={{ bgcolor: 'action.selected', color: 'primary.main' }}>
+              <PersonIcon />
+            </Avatar>
+            <Box>
+              <Typography variant="body2">{`${d.firstName ?? ''} ${d.lastName ?? ''}`}</Typography>
+              {d.vehiclePlate && <Typography variant="caption">{`${d.vehicleBrand ?? ''} ${d.vehicleModel ?? ''} - ${d.vehiclePlate}`}</Typography>}
+            </Box>
+          </Box>
+        </>
+      )}
+      <Button
+        fullWidth
+        variant="outlined"
+        sx={{ mt: 1.5, color: RED, borderColor: RED }}
+        disabled={state.cancelling.has(trip.id)}
+        onClick={() => void state.cancelTrip(trip)}
+      >
+        {tr(T.cancelTrip)}
+      </Button>
+    </Box>
+  );
+}
+
+export function ScheduledTripsScreen({ deps }: { deps?: ScheduledTripsDeps }) {
+  const navigator = useAppNavigator();
+  const resolved = useMemo<ScheduledTripsDeps>(
+    () => deps ?? { trips: () => sl.get(RiderTripService), confirmCancel, snack: (text, color) => showColoredSnackBar(text, color) },
+    [deps],
+  );
+  const state = useScreenState(() => new ScheduledTripsScreenState(resolved));
+  let body;
+  if (state.loading) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress />
+      </Box>
+    );
+  } else if (state.error !== null) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center' }}>
+        <Typography>{tr(T.errorPrefix) + state.error}</Typography>
+        <Button variant="contained" onClick={() => void state.loadTrips()}>
+          {tr(T.retry)}
+        </Button>
+      </Box>
+    );
+  } else if (state.trips && state.trips.length > 0) {
+    body = (
+      <Box sx={{ p: 1.5, overflowY: 'auto' }}>
+        {state.trips.map((t) => (
+          <TripItem key={t.id} trip={t} state={state} />
+        ))}
+      </Box>
+    );
+  } else {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
+        <ClockIcon sx={{ fontSize: 64, color: 'text.primary', opacity: 0.3 }} />
+        <Typography>{tr(T.empty)}</Typography>
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }} data-testid="scheduled-trips-screen">
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5 }}>
+        <IconButton aria-label="back" onClick={() => void navigator.pop()}>
+          <ArrowBackIcon />
+        </IconButton>
+        <Typography variant="h6" sx={{ fontWeight: 700 }}>
+          {tr(T.title)}
+        </Typography>
+      </Box>
+      {body}
+    </Box>
+  );
+}

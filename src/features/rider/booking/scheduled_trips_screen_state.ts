@@ -1,0 +1,112 @@
+/**
+ * The rider's trips booked for a later time, with a cancel per trip.
+ */
+import { tr, type TrTexts } from '../../../core/l10n';
+import { ScreenState } from '../../../core/bloc/screen_state';
+import { errorText } from '../../../core/services/error_text';
+import { formatShortDateTime, moneySymbol } from '../../../core/widgets/formatters';
+import type { RiderTripService } from './rider_trip_service';
+import { TRIP_COLORS } from './trip_request_flow';
+import { tripCurrency } from './trip_live';
+import type { RiderScheduledTrip } from './trip_request_models';
+
+export const scheduledTexts = {
+  title: { it: 'Corse programmate', es: 'Viajes programados', en: 'Scheduled trips' },
+  empty: { es: 'No tienes viajes programados', en: 'No tienes viajes programados' },
+  errorPrefix: { it: 'Errore: ', es: 'Error: ', en: 'Error: ' },
+  retry: { es: 'Reintentar', en: 'Reintentar' },
+  noDestination: { es: 'Sin destino', en: 'Sin destino' },
+  cancelTrip: { es: 'Cancelar viaje', en: 'Cancelar viaje' },
+  dialogTitle: { it: 'Annulla corsa programmata', es: 'Cancelar viaje programado', en: 'Cancel scheduled trip' },
+  dialogMessage: { it: 'Sei sicuro di voler annullare la corsa verso ', es: '¿Estas seguro de cancelar el viaje a ', en: 'Are you sure you want to cancel the trip to ' },
+  no: { es: 'No', en: 'No' },
+  cancelled: { it: 'Corsa annullata', es: 'Viaje cancelado', en: 'Trip cancelled' },
+} satisfies Record<string, TrTexts>;
+
+const T = scheduledTexts;
+
+const WEEKDAYS = ['Dom', 'Lun', 'Mar', 'Mie', 'Jue', 'Vie', 'Sab'];
+
+/** "Lun 2/3 14:30": the Spanish weekday abbreviation and the short date and time, local. */
+export function scheduledDateText(date: Date): string {
+  return `${WEEKDAYS[date.getDay()]} ${formatShortDateTime(date)}`;
+}
+
+export function statusPill(status: string): { label: string; color: string } {
+  if (status === 'SCHEDULED') return { label: 'Programado', color: '#2196F3' };
+  if (status === 'ASSIGNED') return { label: 'Conductor asignado', color: '#4CAF50' };
+  return { label: 'Buscando conductor', color: '#FF9800' };
+}
+
+/** The fare with the trip's currency symbol, rounded, without grouping. */
+export function scheduledFareText(trip: RiderScheduledTrip): string | null {
+  if (trip.estimatedFare === null) return null;
+  return moneySymbol(tripCurrency(trip.currency)) + String(Math.round(trip.estimatedFare));
+}
+
+export interface ScheduledTripsDeps {
+  trips: () => Pick<RiderTripService, 'getScheduledTrips' | 'cancelScheduledTrip'>;
+  /** The cancel dialog: true only for "yes". */
+  confirmCancel: (message: string) => Promise<boolean>;
+  snack: (text: string, color: string) => void;
+}
+
+export class ScheduledTripsScreenState extends ScreenState {
+  trips: readonly RiderScheduledTrip[] | null = null;
+  loading = true;
+  error: string | null = null;
+  /** The trips whose cancel runs: their buttons are disabled. */
+  cancelling: ReadonlySet<string> = new Set();
+
+  constructor(private readonly deps: ScheduledTripsDeps) {
+    super();
+  }
+
+  override initState(): void {
+    super.initState();
+    void this.loadTrips();
+  }
+
+  async loadTrips(): Promise<void> {
+    this.setState(() => {
+      this.loading = true;
+      this.error = null;
+    });
+    try {
+      const list = await this.deps.trips().getScheduledTrips();
+      this.setState(() => {
+        this.trips = list;
+        this.loading = false;
+      });
+    } catch (e) {
+      this.setState(() => {
+        this.error = errorText(e);
+        this.loading = false;
+      });
+    }
+  }
+
+  cancelDialogMessage(trip: RiderScheduledTrip): string {
+    return `${tr(T.dialogMessage)}${trip.destAddress ?? trip.originAddress}?`;
+  }
+
+  async cancelTrip(trip: RiderScheduledTrip): Promise<void> {
+    if (this.cancelling.has(trip.id)) return;
+    this.setState(() => (this.cancelling = new Set([...this.cancelling, trip.id])));
+    try {
+      const yes = await this.deps.confirmCancel(this.cancelDialogMessage(trip));
+      if (!yes) return;
+      try {
+        await this.deps.trips().cancelScheduledTrip(trip.id);
+      } catch (e) {
+        if (this.mounted) this.deps.snack(tr(T.errorPrefix) + errorText(e), TRIP_COLORS.red);
+        return;
+      }
+      if (!this.mounted) return;
+      this.deps.snack(tr(T.cancelled), TRIP_COLORS.green);
+      void this.loadTrips();
+    } finally {
+      this.setState(() => (this.cancelling = new Set([...this.cancelling].filter((id) => id !== trip.id))));
+    }
+  }
+}
