@@ -47,6 +47,10 @@ import { WebAppLifecycle } from './web/web_app_lifecycle';
 import type { WebPage } from './web_page';
 import { ImagePicker } from './image_picker';
 import { WebImagePicker } from './web/web_image_picker';
+import { FilePicker } from './file_picker';
+import { WebFilePicker } from './web/web_file_picker';
+import { CameraPermission } from './camera_permission';
+import { WebCameraPermission } from './web/web_camera_permission';
 
 export { AppInfo, DeviceInfo, SecureRandom } from './device_info';
 export type { AppDetails, DeviceDetails } from './device_info';
@@ -67,6 +71,8 @@ export { CrashReporter } from './crash_reporter';
 export { CloudApps } from './cloud_apps';
 export { CloudDocuments } from './cloud_documents';
 export { AppLifecycle, type AppLifecycleState } from './app_lifecycle';
+export { FilePicker, type PickedFile, type PickFileOptions } from './file_picker';
+export { CameraPermission, ImageAccessDeniedError, type CameraPermissionStatus } from './camera_permission';
 export { ImagePicker, type PickImageOptions, type PickedImage, type ImageSource, type CameraSide } from './image_picker';
 
 export { PushMessaging, type PushMessage, type PushAuthorizationStatus } from './push';
@@ -103,6 +109,8 @@ export interface Capabilities extends AlertCapabilities, SignInCapabilities {
   webPage?: WebPage;
   systemBack: SystemBack;
   imagePicker: ImagePicker;
+  filePicker: FilePicker;
+  cameraPermission: CameraPermission;
 }
 
 let current: Partial<Capabilities> = {};
@@ -138,6 +146,8 @@ export async function browserCapabilities(): Promise<Capabilities> {
     appLifecycle: new WebAppLifecycle(),
     systemBack: new WebSystemBack(),
     imagePicker: new WebImagePicker(),
+    filePicker: new WebFilePicker(),
+    cameraPermission: new WebCameraPermission(),
     ...(fakeCloud ?? { cloudApps: new WebCloudApps(), cloudDocuments: new WebCloudDocuments() }),
   };
 }
@@ -155,6 +165,7 @@ async function nativeCapabilities(): Promise<Capabilities> {
   const lifecycle = await import('./device/capacitor_app_lifecycle');
   const systemBack = await import('./device/capacitor_system_back');
   const imagePicker = await import('./device/capacitor_image_picker');
+  const filePicking = await Promise.all([import('./device/capacitor_file_picker'), import('./device/capacitor_camera_permission')]);
   return {
     ...(await nativeAlertCapabilities()),
     ...(await nativeSignInCapabilities()),
@@ -177,6 +188,8 @@ async function nativeCapabilities(): Promise<Capabilities> {
     crashReporter: new CapacitorCrashReporter(),
     systemBack: new systemBack.CapacitorSystemBack(),
     imagePicker: new imagePicker.CapacitorImagePicker(),
+    filePicker: new filePicking[0].CapacitorFilePicker(),
+    cameraPermission: new filePicking[1].CapacitorCameraPermission(),
     // The cloud SDK runs inside the web view as in the browser.
     appLifecycle: new lifecycle.CapacitorAppLifecycle(),
     ...((await fakeServiceCloud()) ?? { cloudApps: new WebCloudApps(), cloudDocuments: new WebCloudDocuments() }),

@@ -31,6 +31,8 @@ export { FakeAppLifecycle } from './fake_app_lifecycle';
 export * from './fake_web_page';
 export { FakeImagePicker, FIXTURE_JPEG } from './fake_image_picker';
 import { FakeImagePicker } from './fake_image_picker';
+export { FakeCameraPermission, FakeFilePicker, FIXTURE_PDF } from './fake_file_picking';
+import { FakeCameraPermission, FakeFilePicker } from './fake_file_picking';
 
 export interface FakeCapabilities {
   push: FakePushMessaging;
@@ -64,6 +66,8 @@ export interface FakeCapabilities {
   appLifecycle: FakeAppLifecycle;
   webPage: FakeWebPage;
   imagePicker: FakeImagePicker;
+  filePicker: FakeFilePicker;
+  cameraPermission: FakeCameraPermission;
 }
 
 /** Installs a fresh set of fakes and returns them for inspection. */
@@ -101,6 +105,8 @@ export function installFakeCapabilities(overrides: Partial<FakeCapabilities> = {
     appLifecycle: new FakeAppLifecycle(),
     webPage: new FakeWebPage(),
     imagePicker: new FakeImagePicker(),
+    filePicker: new FakeFilePicker(),
+    cameraPermission: new FakeCameraPermission(),
     ...overrides,
   };
   installCapabilities(fakes satisfies Capabilities);
