@@ -1,4 +1,9 @@
-import { pending, pendingOr, type RouteEntry } from '../../core/router/route_entries';
+import { lazyScreen } from '../../core/router/lazy_screen';
+import { pending, pendingOr, route, type RouteEntry } from '../../core/router/route_entries';
+
+// Each screen comes in its own chunk, loaded at its first visit.
+const AdditionalInfoScreen = lazyScreen(() => import('./additional_info/additional_info_screens').then((m) => m.AdditionalInfoScreen));
+const RiderAdditionalInfoScreen = lazyScreen(() => import('./additional_info/additional_info_screens').then((m) => m.RiderAdditionalInfoScreen));
 
 export const driverStatusRoutes: readonly RouteEntry[] = [
   { kind: 'route', name: 'driverStatus', path: '/driver-status', redirect: '/driver/pending-approval' },
@@ -7,7 +12,7 @@ export const driverStatusRoutes: readonly RouteEntry[] = [
 export const riderOnboardingRoutes: readonly RouteEntry[] = [
   pending('riderOnboarding', '/rider/onboarding', 'RiderOnboardingScreen'),
   pending('riderPendingApproval', '/rider/pending-approval', 'RiderPendingApprovalScreen'),
-  pending('riderAdditionalInfo', '/rider/additional-info', 'RiderAdditionalInfoScreen'),
+  route('riderAdditionalInfo', '/rider/additional-info', () => <RiderAdditionalInfoScreen />),
 ];
 
 export const driverRegistrationRoutes: readonly RouteEntry[] = [
@@ -17,7 +22,7 @@ export const driverRegistrationRoutes: readonly RouteEntry[] = [
     currentStep: a.xInt('currentStep'),
   })),
   pending('driverPendingApproval', '/driver/pending-approval', 'DriverStatusScreen'),
-  pending('driverAdditionalInfo', '/driver/additional-info', 'AdditionalInfoScreen'),
+  route('driverAdditionalInfo', '/driver/additional-info', () => <AdditionalInfoScreen />),
 ];
 
 export const driverDocumentRoutes: readonly RouteEntry[] = [
