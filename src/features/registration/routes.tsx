@@ -3,6 +3,10 @@ import { pending, pendingOr, route, type RouteEntry } from '../../core/router/ro
 
 // Each screen comes in its own chunk, loaded at its first visit.
 const AdditionalInfoScreen = lazyScreen(() => import('./additional_info/additional_info_screens').then((m) => m.AdditionalInfoScreen));
+const RiderOnboardingScreen = lazyScreen(() => import('./onboarding/rider_onboarding_screen').then((m) => m.RiderOnboardingScreen));
+const DriverWelcomeScreen = lazyScreen(() => import('./welcome/driver_welcome_screen').then((m) => m.DriverWelcomeScreen));
+const RiderPendingApprovalScreen = lazyScreen(() => import('./review/rider_pending_approval_screen').then((m) => m.RiderPendingApprovalScreen));
+const DriverStatusScreen = lazyScreen(() => import('./review/driver_status_screen').then((m) => m.DriverStatusScreen));
 const RiderAdditionalInfoScreen = lazyScreen(() => import('./additional_info/additional_info_screens').then((m) => m.RiderAdditionalInfoScreen));
 
 export const driverStatusRoutes: readonly RouteEntry[] = [
@@ -10,18 +14,18 @@ export const driverStatusRoutes: readonly RouteEntry[] = [
 ];
 
 export const riderOnboardingRoutes: readonly RouteEntry[] = [
-  pending('riderOnboarding', '/rider/onboarding', 'RiderOnboardingScreen'),
-  pending('riderPendingApproval', '/rider/pending-approval', 'RiderPendingApprovalScreen'),
+  route('riderOnboarding', '/rider/onboarding', () => <RiderOnboardingScreen />),
+  route('riderPendingApproval', '/rider/pending-approval', () => <RiderPendingApprovalScreen />),
   route('riderAdditionalInfo', '/rider/additional-info', () => <RiderAdditionalInfoScreen />),
 ];
 
 export const driverRegistrationRoutes: readonly RouteEntry[] = [
-  pending('driverWelcome', '/driver/welcome', 'DriverWelcomeScreen'),
+  route('driverWelcome', '/driver/welcome', () => <DriverWelcomeScreen />),
   pending('driverRegister', '/driver/register', 'DriverRegistrationScreen', (a) => ({
     driverId: a.xText('driverId'),
     currentStep: a.xInt('currentStep'),
   })),
-  pending('driverPendingApproval', '/driver/pending-approval', 'DriverStatusScreen'),
+  route('driverPendingApproval', '/driver/pending-approval', () => <DriverStatusScreen />),
   route('driverAdditionalInfo', '/driver/additional-info', () => <AdditionalInfoScreen />),
 ];
 
