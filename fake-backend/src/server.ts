@@ -5,6 +5,7 @@ import { PROTOBUF_SUBPROTOCOL } from './realtime/hub';
 import * as accountRoutes from './routes/account';
 import * as authRoutes from './routes/auth';
 import * as collectiveRoutes from './routes/collectives';
+import * as registrationRoutes from './routes/registration';
 import * as companyRoutes from './routes/company';
 import * as companyControlRoutes from './routes/company_control';
 import * as controlRoutes from './routes/control';
@@ -25,7 +26,7 @@ import type { RegisterRoutes } from './routes/types';
 import { World } from './world';
 
 /** Every group of routes the server serves; a new file under routes/ is added here. */
-const routeModules: { register: RegisterRoutes }[] = [healthRoutes, controlRoutes, companyRoutes, realtimeRoutes, notificationRoutes, roleCompanyRoutes, errorReportRoutes, mapsRoutes, placesRoutes, authRoutes, accountRoutes, tripRoutes, paymentRoutes, rideServiceRoutes, riderHomeRoutes, companyControlRoutes, collectiveRoutes, documentRoutes, driverTripRoutes];
+const routeModules: { register: RegisterRoutes }[] = [healthRoutes, controlRoutes, companyRoutes, realtimeRoutes, notificationRoutes, roleCompanyRoutes, errorReportRoutes, mapsRoutes, placesRoutes, authRoutes, accountRoutes, tripRoutes, paymentRoutes, rideServiceRoutes, riderHomeRoutes, companyControlRoutes, collectiveRoutes, documentRoutes, driverTripRoutes, registrationRoutes];
 
 export interface FakeBackendOptions {
   /** Port to listen on; 0 picks a free one. Default: FAKE_BACKEND_PORT, else 8787. */

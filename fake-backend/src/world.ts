@@ -5,6 +5,7 @@ import { RequestLog } from './requestLog';
 import { TripBook } from './trips';
 import { seedRideCatalogue, type RideCatalogue } from './ride_catalogue';
 import { CollectiveWorld } from './collectives';
+import { RegistrationWorld } from './registration_world';
 import { FakeDocumentStore } from '../../src/platform/testing/fake_cloud';
 
 /** A company of the service, with the keys its answers carry. */
@@ -120,6 +121,8 @@ export class World {
   readonly documents = new FakeDocumentStore();
   /** Drivers' availability and the trips offered to them (routes/driver_trips.ts); reseeded by `reset`. */
   readonly driver = new DriverWorld();
+  /** Registration fields, stored values and uploads (registration_world.ts); reseeded by `reset`. */
+  readonly registration = new RegistrationWorld();
 
   constructor(config: Partial<WorldConfig> = {}) {
     this.config = { realtimePingIntervalSeconds: 10, ...config };
@@ -138,6 +141,7 @@ export class World {
     this.collectives = new CollectiveWorld();
     this.documents.clear();
     this.driver.reset();
+    this.registration.reset();
   }
 
   companyBySlug(slug: string): CompanyRecord | undefined {
