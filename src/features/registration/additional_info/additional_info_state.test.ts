@@ -106,7 +106,7 @@ describe('the additional-information load', () => {
     const { state, rider } = riderForm(setup);
     await loaded(state);
     expect(state.error).toBe(error);
-    expect(rider.getRegistrationFields).toHaveBeenCalledTimes(setup.user ? 0 : 1);
+    expect(rider.getRegistrationFields).toHaveBeenCalledTimes('user' in setup ? 0 : 1);
   });
 });
 
