@@ -1,5 +1,5 @@
-import { UserUpdated } from '../../auth';
 import { AuthAuthenticated } from '../../auth';
+import { updateSessionUser } from '../session_update';
 import type { DriverAuthService } from '../driver_auth_service';
 import { AdditionalInfoFormState, type AdditionalInfoDeps } from './additional_info_form_state';
 
@@ -26,7 +26,8 @@ export class AdditionalInfoScreenState extends AdditionalInfoFormState {
       if (!this.mounted) return;
       const st = this.deps.authBloc.state;
       if (st instanceof AuthAuthenticated) {
-        this.deps.authBloc.add(new UserUpdated(st.user.copyWith({ driverRequiresAdditionalInfo: false })));
+        await updateSessionUser(this.deps.authBloc, st.user.copyWith({ driverRequiresAdditionalInfo: false }));
+        if (!this.mounted) return;
         this.deps.go('/driver');
       }
     } catch (e) {

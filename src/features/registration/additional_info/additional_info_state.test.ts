@@ -14,7 +14,10 @@ const company = { id: 'c1', name: 'ZUVO', slug: 'zuvo-express', currency: 'MXN',
 function session(userJson: Record<string, unknown> = {}) {
   const bloc = new AuthBloc(new AuthService(new AuthApiClient('http://127.0.0.1:1/api/mobile/rider')));
   const events: AuthEvent[] = [];
-  bloc.add = (e: AuthEvent) => void events.push(e);
+  bloc.add = (e: AuthEvent) => {
+    events.push(e);
+    if (e instanceof UserUpdated) (bloc as unknown as { emit(s: unknown): void }).emit((bloc.state as AuthAuthenticated).withUser(e.user));
+  };
   const user = User.fromJson({ id: 'u1', email: 'vale@example.com', firstName: 'Vale', photoUrl: 'https://cdn/p.jpg', signInProvider: 'google', company, ...userJson });
   (bloc as unknown as { emit(s: unknown): void }).emit(new AuthAuthenticated(user, 'rider'));
   return { bloc, events };

@@ -1,5 +1,6 @@
 import { ApiError } from '../../../core/network';
-import { AuthAuthenticated, LogoutRequested, UserUpdated, type RiderAuthService } from '../../auth';
+import { AuthAuthenticated, LogoutRequested, type RiderAuthService } from '../../auth';
+import { updateSessionUser } from '../session_update';
 import type { RegistrationField } from '../fields/registration_field';
 import { AdditionalInfoFormState, type AdditionalInfoDeps } from './additional_info_form_state';
 
@@ -99,9 +100,8 @@ export class RiderAdditionalInfoScreenState extends AdditionalInfoFormState {
       const st = this.deps.authBloc.state;
       if (st instanceof AuthAuthenticated) {
         const pending = this.customerRequiresApproval;
-        this.deps.authBloc.add(
-          new UserUpdated(st.user.copyWith({ riderRequiresAdditionalInfo: false, riderAccountStatus: pending ? 'PENDING_APPROVAL' : 'ACTIVE' })),
-        );
+        await updateSessionUser(this.deps.authBloc, st.user.copyWith({ riderRequiresAdditionalInfo: false, riderAccountStatus: pending ? 'PENDING_APPROVAL' : 'ACTIVE' }));
+        if (!this.mounted) return;
         this.deps.go(pending ? '/rider/pending-approval' : '/rider');
       }
     } catch (e) {

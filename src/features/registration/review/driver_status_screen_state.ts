@@ -58,6 +58,7 @@ export class DriverStatusScreenState extends ScreenState {
       debugLog(`AuthBloc not found in context: ${errorText(e)}`);
       return;
     }
+    this.setState();
     this.authBloc.add(new DriverStatusRefreshRequested());
     this.startStatusPolling();
     this.listenForApprovalPush();

@@ -173,7 +173,10 @@ describe('the rider review check', () => {
   function check(answer: () => Promise<RiderMeResult | null>) {
     const bloc = new AuthBloc(Object.create(AuthService.prototype) as AuthService);
     const events: AuthEvent[] = [];
-    bloc.add = (e) => void events.push(e);
+    bloc.add = (e) => {
+      events.push(e);
+      if (e instanceof UserUpdated) (bloc as unknown as { emit(s: unknown): void }).emit((bloc.state as AuthAuthenticated).withUser(e.user));
+    };
     (bloc as unknown as { emit(s: unknown): void }).emit(new AuthAuthenticated(User.fromJson({ id: 'u1', riderAccountStatus: 'PENDING_APPROVAL' }), 'rider'));
     const gone: string[] = [];
     const notes: string[] = [];

@@ -1,6 +1,7 @@
 import { ScreenState } from '../../../core/bloc/screen_state';
 import { S, tr } from '../../../core/l10n';
-import { AuthAuthenticated, UserUpdated, type AuthBloc, type RiderAuthService } from '../../auth';
+import { AuthAuthenticated, type AuthBloc, type RiderAuthService } from '../../auth';
+import { updateSessionUser } from '../session_update';
 
 export interface RiderPendingApprovalDeps {
   authBloc: AuthBloc;
@@ -28,7 +29,8 @@ export class RiderPendingApprovalScreenState extends ScreenState {
       if (result && result.profile.accountStatus === 'ACTIVE') {
         const st = this.deps.authBloc.state;
         if (st instanceof AuthAuthenticated) {
-          this.deps.authBloc.add(new UserUpdated(st.user.copyWith({ riderAccountStatus: 'ACTIVE', riderRequiresAdditionalInfo: false })));
+          await updateSessionUser(this.deps.authBloc, st.user.copyWith({ riderAccountStatus: 'ACTIVE', riderRequiresAdditionalInfo: false }));
+          if (!this.mounted) return;
         }
         this.deps.go('/rider');
       } else {
