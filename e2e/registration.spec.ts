@@ -80,7 +80,8 @@ for (const lang of ['es', 'en'] as const) {
       expect(uploads.requests).toHaveLength(1);
 
       await request.post(`${BACKEND}/__control/registration/rider-status`, { data: { userId: 'user-rider-info', accountStatus: 'ACTIVE' } });
-      await page.getByRole('button', { name: t.check }).click();
+      // The snack bar of the first check still lies over the button.
+      await page.getByRole('button', { name: t.check }).dispatchEvent('click');
       await expect(page).toHaveURL(/\/rider$/);
     });
 

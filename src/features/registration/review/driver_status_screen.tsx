@@ -1,4 +1,4 @@
-import { useLayoutEffect, useEffect, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { AppBar, Box, Button, ButtonBase, CircularProgress, Divider, Drawer, IconButton, SvgIcon, Toolbar, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useBlocState } from '../../../core/bloc';
@@ -276,7 +276,7 @@ export function DriverStatusScreen() {
         notify: (m, ms) => void showSnackBar(m, { durationMs: ms }),
       }),
   );
-  useLayoutEffect(() => state.attachAuthBloc(() => authBloc), [state, authBloc]);
+  useEffect(() => state.attachAuthBloc(() => authBloc), [state, authBloc]);
   const companyName = state.user?.company?.name;
   return (
     <Box data-testid="driver-status" sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
