@@ -36,6 +36,8 @@ export function RiderOnboardingScreen() {
   const navigator = useAppNavigator();
   const state = useScreenState(() => new RiderOnboardingScreenState((p) => void navigator.go(p)));
   const strip = useRef<HTMLDivElement>(null);
+  /** The page an animated move is heading for; scroll positions on the way are not page changes. */
+  const heading = useRef<number | null>(null);
   const slides = welcomeSlides(s);
   const last = state.currentPage === slides.length - 1;
 
@@ -44,8 +46,11 @@ export function RiderOnboardingScreen() {
       state.pageController.addListener((page, durationMs) => {
         const el = strip.current;
         if (!el) return;
+        if (durationMs > 0) {
+          heading.current = page;
+          state.onPageChanged(page);
+        }
         el.scrollTo?.({ left: page * el.clientWidth, behavior: durationMs > 0 ? 'smooth' : 'auto' });
-        if (durationMs > 0) state.onPageChanged(page);
       }),
     [state],
   );
@@ -54,6 +59,10 @@ export function RiderOnboardingScreen() {
     const el = strip.current;
     if (!el || el.clientWidth === 0) return;
     const page = Math.round(el.scrollLeft / el.clientWidth);
+    if (heading.current !== null) {
+      if (Math.abs(el.scrollLeft - heading.current * el.clientWidth) < 2) heading.current = null;
+      return;
+    }
     if (page !== state.currentPage) state.onPageChanged(page);
   };
 
