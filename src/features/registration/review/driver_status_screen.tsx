@@ -14,7 +14,7 @@ import { showModalBottomSheet, showSnackBar } from '../../../core/widgets/feedba
 import { AuthBloc } from '../../auth';
 import { confirmLogOut } from '../../auth/screens/logout_confirmation';
 import { BenefitRow } from '../welcome/benefit_row';
-import { CLOCK, glyphOf, MONEY, SUPPORT } from '../welcome/driver_welcome_screen';
+import { CLOCK, glyphOf, MONEY, SUPPORT } from '../welcome/welcome_glyphs';
 import { DriverStatusScreenState } from './driver_status_screen_state';
 import { NoteBox, reviewStepConnector, reviewStepRow, STEP_APPROVAL, STEP_DONE, STEP_REVIEW } from './review_steps';
 
@@ -257,6 +257,12 @@ function buildDrawer(state: DriverStatusScreenState, s: ReturnType<typeof useS>)
   );
 }
 
+/** The gate's body: the view of the session's driver status. */
+export function DriverStatusView({ state }: { state: DriverStatusScreenState }) {
+  const s = useS();
+  return <>{buildStatusView(state, s)}</>;
+}
+
 /** "/driver/pending-approval": the driver registration status gate. */
 export function DriverStatusScreen() {
   const s = useS();
@@ -292,7 +298,9 @@ export function DriverStatusScreen() {
       <Drawer open={state.drawerOpen} onClose={() => state.setDrawer(false)}>
         {buildDrawer(state, s)}
       </Drawer>
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', p: '20px' }}>{buildStatusView(state, s)}</Box>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', p: '20px' }}>
+        <DriverStatusView state={state} />
+      </Box>
     </Box>
   );
 }
