@@ -50,8 +50,8 @@ describe('route builders', () => {
     expect(build('/rider/chat?tripId=T1').params).toEqual({ tripId: 'T1', driverName: 'Conductor' });
     expect(build('/rider/ride-tracking').params).toEqual({ rideId: '' });
     expect(build('/rider/trip-detail?tripId=9').params).toEqual({ tripId: '9' });
-    expect(build('/invite?t=abc').params).toEqual({ token: 'abc' });
-    expect(build('/invite').params).toEqual({ token: undefined });
+    expect(build('/invite?t=abc').props).toEqual({ token: 'abc' });
+    expect(build('/invite').props).toEqual({ token: undefined });
   });
 
   it('hands the map picker its type and start point, and the route screens their query and extra', () => {

@@ -46,7 +46,7 @@ export function PassengerInviteLandingScreen({ token }: { token: string | undefi
   const navigator = useAppNavigator();
   useScreenState(() => new PassengerInviteLandingScreenState(token, (p) => void navigator.go(p)));
   return (
-    <Box sx={(t) => ({ minHeight: '100dvh', bgcolor: t.scheme.surface, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' })}>
+    <Box data-testid="invite-landing" sx={(t) => ({ minHeight: '100dvh', bgcolor: t.scheme.surface, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' })}>
       <CircularProgress color="primary" />
       <Typography sx={{ mt: '16px', color: 'text.secondary' }}>Preparando tu registro...</Typography>
     </Box>
