@@ -12,6 +12,7 @@ import { measureSearchingTick } from './searching_tick';
 import { measureTrackingPosition } from './tracking_position';
 import { measureCompletionBody } from './completion_body';
 import { measureTaximeterTick } from './taximeter_tick';
+import { measureGateRefresh } from './gate_refresh';
 import { openMapPage } from './map_page';
 import { BENCH_BACKEND_PORT, launchChromium, serveBuild } from './serve';
 
@@ -50,6 +51,8 @@ async function main(): Promise<void> {
     row('driver position processed (mean of 100,000)', `${loc.toFixed(1)} µs`, 'none set', true);
     const pool = await measureRequestPool();
     row(`trip center snapshot of 50 requests mapped (median of ${pool.snapshots})`, `${pool.medianMs.toFixed(2)} ms`, 'none set', true);
+    const gate = await measureGateRefresh();
+    row(`driver status gate, one refresh cycle (median of ${gate.cycles})`, `${gate.medianMs.toFixed(2)} ms`, 'none set', true);
     // Last: it puts a jsdom document in this process's globals.
     const tick = await measureSearchingTick(60);
     const onlyCountdown = tick.changesOutsideCountdown === 0 && tick.commitsPerTick === 1;

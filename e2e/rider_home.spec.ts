@@ -18,7 +18,7 @@ for (const [locale, texts] of [
 
     test('the rider home shows its sheet, the cars nearby and the drawer', async ({ page, request }) => {
       await request.post(`${BACKEND}/__control/rider/balance`, { data: { pendingBalance: 25.5, debt: 12.5 } });
-      await signInAsRider(page, 'user-rider-1', texts.google);
+      await signInAsRider(page, texts.google, 'user-rider-1');
       const home = page.getByTestId('rider-home');
       await expect(home.getByTestId('home-greeting')).toHaveText(texts.greeting);
       await expect(home.getByRole('heading', { name: texts.title })).toBeVisible();

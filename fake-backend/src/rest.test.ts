@@ -146,7 +146,7 @@ describe('request log', () => {
 describe('seeded world', () => {
   it('has one account per role, a second rider and a second driver, each with its own token and a user whose company resolves', () => {
     const { world } = backend;
-    expect(world.accounts.map((account) => account.role).sort()).toEqual(['business', 'driver', 'driver', 'professional', 'rider', 'rider']);
+    expect(world.accounts.map((account) => account.role).sort()).toEqual(['business', 'driver', 'driver', 'driver', 'professional', 'rider', 'rider', 'rider']);
     expect(new Set(world.accounts.map((account) => account.token)).size).toBe(world.accounts.length);
     for (const account of world.accounts) {
       expect(world.userJson(account).company).toMatchObject({ slug: 'zuvo-express', currency: 'MXN' });

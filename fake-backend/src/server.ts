@@ -6,6 +6,7 @@ import * as businessAuthRoutes from './routes/business_auth';
 import * as accountRoutes from './routes/account';
 import * as authRoutes from './routes/auth';
 import * as collectiveRoutes from './routes/collectives';
+import * as registrationRoutes from './routes/registration';
 import * as companyRoutes from './routes/company';
 import * as companyControlRoutes from './routes/company_control';
 import * as controlRoutes from './routes/control';
@@ -24,13 +25,14 @@ import * as rideServiceRoutes from './routes/ride_services';
 import * as roleCompanyRoutes from './routes/role_company';
 import * as notificationRoutes from './routes/notifications';
 import * as tripRoutes from './routes/trips';
+import * as uploadRoutes from './routes/uploads';
 import * as riderHomeRoutes from './routes/rider_home';
 import * as tripTrackingRoutes from './routes/trip_tracking';
 import type { RegisterRoutes } from './routes/types';
 import { World } from './world';
 
 /** Every group of routes the server serves; a new file under routes/ is added here. */
-const routeModules: { register: RegisterRoutes }[] = [healthRoutes, controlRoutes, companyRoutes, realtimeRoutes, notificationRoutes, roleCompanyRoutes, errorReportRoutes, mapsRoutes, placesRoutes, authRoutes, accountRoutes, paymentRoutes, rideServiceRoutes, companyControlRoutes, collectiveRoutes, documentRoutes, driverTripRoutes, riderHomeRoutes, tripRoutes, deliveryRoutes, tripTrackingRoutes, paymentMethodRoutes, activeRideRoutes, businessAuthRoutes];
+const routeModules: { register: RegisterRoutes }[] = [healthRoutes, controlRoutes, companyRoutes, realtimeRoutes, notificationRoutes, roleCompanyRoutes, errorReportRoutes, mapsRoutes, placesRoutes, authRoutes, accountRoutes, paymentRoutes, rideServiceRoutes, companyControlRoutes, collectiveRoutes, documentRoutes, driverTripRoutes, riderHomeRoutes, tripRoutes, deliveryRoutes, tripTrackingRoutes, paymentMethodRoutes, activeRideRoutes, businessAuthRoutes, registrationRoutes, uploadRoutes];
 
 export interface FakeBackendOptions {
   /** Port to listen on; 0 picks a free one. Default: FAKE_BACKEND_PORT, else 8787. */

@@ -10,6 +10,7 @@ import { RequestLog } from './requestLog';
 import { TripBook } from './trips';
 import { seedRideCatalogue, type RideCatalogue } from './ride_catalogue';
 import { TripTrackingWorld } from './trip_tracking_world';
+import { RegistrationWorld } from './registration_world';
 import { FakeDocumentStore } from '../../src/platform/testing/fake_cloud';
 
 /** A company of the service, with the keys its answers carry. */
@@ -137,6 +138,8 @@ export class World {
   readonly activeRide = new ActiveRideWorld();
   /** Businesses, their members and the business sessions (routes/business_auth.ts); reseeded by `reset`. */
   readonly business = new BusinessWorld();
+  /** Registration fields, stored values and uploads (registration_world.ts); reseeded by `reset`. */
+  readonly registration = new RegistrationWorld();
 
   constructor(config: Partial<WorldConfig> = {}) {
     this.config = { realtimePingIntervalSeconds: 10, ...config };
@@ -161,6 +164,7 @@ export class World {
     this.activeRide.reset();
     seedHeldTrips(this);
     this.business.reset();
+    this.registration.reset();
   }
 
   companyBySlug(slug: string): CompanyRecord | undefined {

@@ -50,6 +50,10 @@ import { WebImagePicker } from './web/web_image_picker';
 import { browserShareCapabilities, nativeShareCapabilities, type ShareCapabilities } from './share_capabilities';
 import type { CardPayments } from './card_payments';
 import type { CloudAuth } from './cloud_auth';
+import { FilePicker } from './file_picker';
+import { WebFilePicker } from './web/web_file_picker';
+import { CameraPermission } from './camera_permission';
+import { WebCameraPermission } from './web/web_camera_permission';
 
 export { AppInfo, DeviceInfo, SecureRandom } from './device_info';
 export type { AppDetails, DeviceDetails } from './device_info';
@@ -70,6 +74,8 @@ export { CrashReporter } from './crash_reporter';
 export { CloudApps } from './cloud_apps';
 export { CloudDocuments } from './cloud_documents';
 export { AppLifecycle, type AppLifecycleState } from './app_lifecycle';
+export { FilePicker, type PickedFile, type PickFileOptions } from './file_picker';
+export { CameraPermission, ImageAccessDeniedError, type CameraPermissionStatus } from './camera_permission';
 export { ImagePicker, type PickImageOptions, type PickedImage, type ImageSource, type CameraSide } from './image_picker';
 export { Clipboard } from './clipboard';
 export { ShareSheet, EmptyShareError, type ShareContent, type ShareOutcome } from './share_sheet';
@@ -112,6 +118,8 @@ export interface Capabilities extends AlertCapabilities, SignInCapabilities, Sha
   cloudAuth?: CloudAuth;
   systemBack: SystemBack;
   imagePicker: ImagePicker;
+  filePicker: FilePicker;
+  cameraPermission: CameraPermission;
 }
 
 let current: Partial<Capabilities> = {};
@@ -148,6 +156,8 @@ export async function browserCapabilities(): Promise<Capabilities> {
     appLifecycle: new WebAppLifecycle(),
     systemBack: new WebSystemBack(),
     imagePicker: new WebImagePicker(),
+    filePicker: new WebFilePicker(),
+    cameraPermission: new WebCameraPermission(),
     ...(fakeCloud ?? { cloudApps: new WebCloudApps(), cloudDocuments: new WebCloudDocuments() }),
   };
 }
@@ -165,6 +175,7 @@ async function nativeCapabilities(): Promise<Capabilities> {
   const lifecycle = await import('./device/capacitor_app_lifecycle');
   const systemBack = await import('./device/capacitor_system_back');
   const imagePicker = await import('./device/capacitor_image_picker');
+  const filePicking = await Promise.all([import('./device/capacitor_file_picker'), import('./device/capacitor_camera_permission')]);
   return {
     ...(await nativeAlertCapabilities()),
     ...(await nativeSignInCapabilities()),
@@ -188,6 +199,8 @@ async function nativeCapabilities(): Promise<Capabilities> {
     crashReporter: new CapacitorCrashReporter(),
     systemBack: new systemBack.CapacitorSystemBack(),
     imagePicker: new imagePicker.CapacitorImagePicker(),
+    filePicker: new filePicking[0].CapacitorFilePicker(),
+    cameraPermission: new filePicking[1].CapacitorCameraPermission(),
     // The cloud SDK runs inside the web view as in the browser.
     appLifecycle: new lifecycle.CapacitorAppLifecycle(),
     ...((await fakeServiceCloud()) ?? { cloudApps: new WebCloudApps(), cloudDocuments: new WebCloudDocuments() }),

@@ -60,30 +60,6 @@ function setStatus(world: World, trip: HeldTrip, status: string): void {
   world.documents.put(`trips/${trip.id}`, { ...(world.documents.docs.get(`trips/${trip.id}`) ?? {}), status });
 }
 
-/** The parts of a multipart body: their names, file names and contents. */
-export function multipartParts(body: Buffer, contentType: string): Array<{ name: string; fileName: string | null; data: Buffer }> {
-  const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
-  if (!m) return [];
-  const boundary = Buffer.from(`--${m[1] ?? m[2]}`);
-  const parts: Array<{ name: string; fileName: string | null; data: Buffer }> = [];
-  let pos = body.indexOf(boundary);
-  while (pos !== -1) {
-    const start = pos + boundary.length;
-    const next = body.indexOf(boundary, start);
-    if (next === -1) break;
-    const chunk = body.subarray(start + 2, next - 2);
-    const headerEnd = chunk.indexOf('\r\n\r\n');
-    if (headerEnd !== -1) {
-      const head = chunk.subarray(0, headerEnd).toString('utf8');
-      const name = /name="([^"]*)"/i.exec(head)?.[1] ?? '';
-      const fileName = /filename="([^"]*)"/i.exec(head)?.[1] ?? null;
-      parts.push({ name, fileName, data: chunk.subarray(headerEnd + 4) });
-    }
-    pos = next;
-  }
-  return parts;
-}
-
 /** The driver seeded with a trip in the accounts fixture. */
 function seededDriver(world: World): Account | undefined {
   return world.accounts.find((a) => a.role === 'driver' && a.activeTrip);
@@ -99,8 +75,6 @@ export function activeDriverTripOf(world: World, account: Account): Json | null 
 
 export const register: RegisterRoutes = (app, world) => {
   const r = world.activeRide;
-
-  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
 
   for (const [step, next] of [
     ['arrive', 'DRIVER_ARRIVED'],
@@ -164,17 +138,6 @@ export const register: RegisterRoutes = (app, world) => {
       return { success: true };
     });
   }
-
-  app.post('/api/mobile/upload', async (request, reply) => {
-    if (!driverAccount(request, reply, world)) return reply;
-    const body = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
-    const parts = multipartParts(body, request.headers['content-type'] ?? '');
-    const file = parts.find((p) => p.name === 'file');
-    if (!file) return reply.code(400).send({ error: 'Archivo requerido' });
-    const type = parts.find((p) => p.name === 'type')?.data.toString('utf8') ?? null;
-    r.uploads.push({ type, fileName: file.fileName, size: file.data.length });
-    return { url: `https://files.zuvo-express.example.com/${r.nextId('upload')}/${file.fileName ?? 'file'}` };
-  });
 
   app.post<{ Body: unknown }>('/api/mobile/support', async (request, reply) => {
     const account = bearerAccount(request, world);

@@ -21,6 +21,9 @@ import { ApiService } from '../../core/network';
 import { DeviceSwapService } from '../../features/auth/device_swap_service';
 import { BusinessAuthService } from '../../features/auth/business_auth_service';
 import { BusinessStorage } from '../../core/storage';
+import { PushNotificationService } from '../../core/services/push/push_notification_service';
+import { RiderAuthService } from '../../features/auth/rider_auth_service';
+import { DriverAuthService } from '../../features/registration/driver_auth_service';
 
 function signedIn(role: UserRole, fields: Record<string, unknown> = {}, needsRoleSelection = false): AuthAuthenticated {
   return new AuthAuthenticated(User.fromJson({ id: 'u1', ...fields }), role, needsRoleSelection);
@@ -95,6 +98,13 @@ const realScreens: Record<string, string> = {
   businessRegister: 'business-register',
   businessPendingApproval: 'business-pending-approval',
   businessSwitch: 'my-businesses',
+  riderOnboarding: 'rider-onboarding',
+  riderPendingApproval: 'rider-pending-approval',
+  riderAdditionalInfo: 'additional-info',
+  driverWelcome: 'driver-welcome',
+  driverPendingApproval: 'driver-status',
+  driverAdditionalInfo: 'additional-info',
+  passengerInviteLanding: 'invite-landing',
 };
 
 let fakes: FakeCapabilities;
@@ -111,6 +121,10 @@ beforeEach(() => {
   if (!sl.isRegistered(BusinessAuthService, 'business_auth')) {
     sl.registerSingleton(BusinessAuthService, new BusinessAuthService(sl.get(ApiService, 'business_api'), new BusinessStorage()), { instanceName: 'business_auth' });
   }
+  // The registration screens' services; their requests go nowhere here.
+  if (!sl.isRegistered(PushNotificationService)) sl.registerSingleton(PushNotificationService, new PushNotificationService());
+  if (!sl.isRegistered(RiderAuthService, 'rider_auth')) sl.registerSingleton(RiderAuthService, new RiderAuthService(new ApiService('rider'), {} as never), { instanceName: 'rider_auth' });
+  if (!sl.isRegistered(DriverAuthService, 'driver_auth')) sl.registerSingleton(DriverAuthService, new DriverAuthService(new ApiService('driver'), {} as never), { instanceName: 'driver_auth' });
   consoleError = vi.spyOn(console, 'error');
 });
 
@@ -137,7 +151,7 @@ describe('the route table', () => {
 
     if (name === 'driverStatus') {
       expect(appRouter.router.state.location.pathname).toBe('/driver/pending-approval');
-      expect(screen.getByTestId('route-placeholder').dataset.route).toBe('driverPendingApproval');
+      expect(screen.getByTestId('driver-status')).toBeTruthy();
     } else if (name === 'riderRideOptions') {
       // Opened without a route, the ride options leave at once for the rider's home.
       expect(appRouter.router.state.location.pathname).toBe('/rider');
@@ -262,7 +276,7 @@ describe('navigation', () => {
     const { appRouter } = renderAppRouter(harness, '/', { launchLocation: '/invite?t=abc' });
     await settleRouter(appRouter);
     expect(appRouter.navigator.location).toBe('/invite?t=abc');
-    expect(screen.getByTestId('route-placeholder').dataset.route).toBe('passengerInviteLanding');
+    expect(screen.getByTestId('invite-landing')).toBeTruthy();
     appRouter.dispose();
   });
 

@@ -51,8 +51,8 @@ describe('route builders', () => {
     expect(build('/rider/ride-tracking').props).toEqual({ rideId: '' });
     expect(build('/rider/ride-tracking?rideId=t-9').props).toEqual({ rideId: 't-9' });
     expect(build('/rider/trip-detail?tripId=9').params).toEqual({ tripId: '9' });
-    expect(build('/invite?t=abc').params).toEqual({ token: 'abc' });
-    expect(build('/invite').params).toEqual({ token: undefined });
+    expect(build('/invite?t=abc').props).toEqual({ token: 'abc' });
+    expect(build('/invite').props).toEqual({ token: undefined });
   });
 
   it('hands the map picker its type and start point, and the route screens their query and extra', () => {

@@ -63,11 +63,26 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.on(RoleSwitchRequested, (e, emit) => this.onRoleSwitch(e.role, emit));
     this.on(UserUpdated, (e, emit) => this.onUserUpdated(e.user, emit));
     this.on(DriverRegistrationRequested, (_e, emit) => this.onDriverRegistration(emit));
-    this.on(DriverStatusRefreshRequested, (_e, emit) => this.onDriverStatusRefresh(emit));
+    this.on(DriverStatusRefreshRequested, async (e, emit) => {
+      this.driverStatusRefreshes++;
+      try {
+        await this.onDriverStatusRefresh(emit);
+      } finally {
+        this.driverStatusRefreshes--;
+        e.onDone?.();
+      }
+    });
     this.on(RoleSelected, (e, emit) => this.onRoleSelected(e.role, emit));
     this.on(RoleSelectionRequested, (_e, emit) => this.onRoleSelectionRequested(emit));
     this.on(DriverTripDataCleared, (_e, emit) => this.onDriverTripDataCleared(emit));
     this.on(GuestModeRequested, (_e, emit) => this.onGuest(emit));
+  }
+
+  private driverStatusRefreshes = 0;
+
+  /** Whether a driver status refresh is running. */
+  get driverStatusRefreshRunning(): boolean {
+    return this.driverStatusRefreshes > 0;
   }
 
   private get apiOrigin(): string {

@@ -50,7 +50,12 @@ export class UserUpdated extends AuthEvent {
   }
 }
 
-export class DriverStatusRefreshRequested extends AuthEvent {}
+export class DriverStatusRefreshRequested extends AuthEvent {
+  /** `onDone` runs when this refresh has finished, whatever its outcome. */
+  constructor(readonly onDone?: () => void) {
+    super();
+  }
+}
 
 /** The driver's ride has ended. */
 export class DriverTripDataCleared extends AuthEvent {}

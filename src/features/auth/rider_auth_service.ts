@@ -1,7 +1,7 @@
 import { sl } from '../../core/di';
 import { debugLog } from '../../core/log';
 import { asMap, asString, field } from '../../core/models';
-import { ApiService } from '../../core/network';
+import { ApiService, apiOrigin } from '../../core/network';
 import { errorText } from '../../core/services/error_text';
 import { RiderStorage } from '../../core/storage';
 import { isRiderTripShape, RiderMeResult, RiderProfile } from './session_models';
@@ -44,5 +44,16 @@ export class RiderAuthService {
     } catch {
       return null;
     }
+  }
+
+  /** The company's registration fields for riders, with this account's current values. */
+  async getRegistrationFields(companySlug: string): Promise<unknown> {
+    const res = await this.api.get(`${apiOrigin()}/api/mobile/auth/register/registration-fields?companySlug=${companySlug}&target=CUSTOMER`);
+    return res.data;
+  }
+
+  /** Sends the rider's additional fields; a failure is thrown. */
+  async submitRegistrationFields(fields: Readonly<Record<string, string>>): Promise<void> {
+    await this.api.post('/auth/register-fields', { fields });
   }
 }

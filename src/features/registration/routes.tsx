@@ -1,23 +1,32 @@
-import { pending, pendingOr, type RouteEntry } from '../../core/router/route_entries';
+import { lazyScreen } from '../../core/router/lazy_screen';
+import { pending, pendingOr, route, type RouteEntry } from '../../core/router/route_entries';
+
+// Each screen comes in its own chunk, loaded at its first visit.
+const AdditionalInfoScreen = lazyScreen(() => import('./additional_info/additional_info_screens').then((m) => m.AdditionalInfoScreen));
+const RiderOnboardingScreen = lazyScreen(() => import('./onboarding/rider_onboarding_screen').then((m) => m.RiderOnboardingScreen));
+const DriverWelcomeScreen = lazyScreen(() => import('./welcome/driver_welcome_screen').then((m) => m.DriverWelcomeScreen));
+const RiderPendingApprovalScreen = lazyScreen(() => import('./review/rider_pending_approval_screen').then((m) => m.RiderPendingApprovalScreen));
+const DriverStatusScreen = lazyScreen(() => import('./review/driver_status_screen').then((m) => m.DriverStatusScreen));
+const RiderAdditionalInfoScreen = lazyScreen(() => import('./additional_info/additional_info_screens').then((m) => m.RiderAdditionalInfoScreen));
 
 export const driverStatusRoutes: readonly RouteEntry[] = [
   { kind: 'route', name: 'driverStatus', path: '/driver-status', redirect: '/driver/pending-approval' },
 ];
 
 export const riderOnboardingRoutes: readonly RouteEntry[] = [
-  pending('riderOnboarding', '/rider/onboarding', 'RiderOnboardingScreen'),
-  pending('riderPendingApproval', '/rider/pending-approval', 'RiderPendingApprovalScreen'),
-  pending('riderAdditionalInfo', '/rider/additional-info', 'RiderAdditionalInfoScreen'),
+  route('riderOnboarding', '/rider/onboarding', () => <RiderOnboardingScreen />),
+  route('riderPendingApproval', '/rider/pending-approval', () => <RiderPendingApprovalScreen />),
+  route('riderAdditionalInfo', '/rider/additional-info', () => <RiderAdditionalInfoScreen />),
 ];
 
 export const driverRegistrationRoutes: readonly RouteEntry[] = [
-  pending('driverWelcome', '/driver/welcome', 'DriverWelcomeScreen'),
+  route('driverWelcome', '/driver/welcome', () => <DriverWelcomeScreen />),
   pending('driverRegister', '/driver/register', 'DriverRegistrationScreen', (a) => ({
     driverId: a.xText('driverId'),
     currentStep: a.xInt('currentStep'),
   })),
-  pending('driverPendingApproval', '/driver/pending-approval', 'DriverStatusScreen'),
-  pending('driverAdditionalInfo', '/driver/additional-info', 'AdditionalInfoScreen'),
+  route('driverPendingApproval', '/driver/pending-approval', () => <DriverStatusScreen />),
+  route('driverAdditionalInfo', '/driver/additional-info', () => <AdditionalInfoScreen />),
 ];
 
 export const driverDocumentRoutes: readonly RouteEntry[] = [

@@ -1,14 +1,13 @@
+import { ImageAccessDeniedError } from '../camera_permission';
 import { ImagePicker, type PickedImage, type PickImageOptions } from '../image_picker';
-
-function base64Bytes(text: string): Uint8Array {
-  const raw = atob(text);
-  const out = new Uint8Array(raw.length);
-  for (let i = 0; i < raw.length; i++) out[i] = raw.charCodeAt(i);
-  return out;
-}
+import { base64Bytes } from './base64';
 
 function cancelled(e: unknown): boolean {
   return /cancel/i.test(e instanceof Error ? e.message : String(e));
+}
+
+function refused(e: unknown): boolean {
+  return /denied|permission/i.test(e instanceof Error ? e.message : String(e));
 }
 
 /** The Capacitor camera plugin, loaded at the first picture. */
@@ -30,6 +29,7 @@ export class CapacitorImagePicker extends ImagePicker {
       return { bytes: base64Bytes(photo.base64String), name: null, mimeType: `image/${photo.format || 'jpeg'}` };
     } catch (e) {
       if (cancelled(e)) return null;
+      if (refused(e)) throw new ImageAccessDeniedError(options.source === 'camera' ? 'camera_access_denied' : 'photo_access_denied');
       throw e;
     }
   }

@@ -30,13 +30,15 @@ export * from './fake_media';
 export * from './fake_crash_reporter';
 export * from './fake_cloud';
 export * from './fake_sign_in';
-export * from './fake_web_page';
 export { FakeAppLifecycle } from './fake_app_lifecycle';
+export * from './fake_web_page';
 export { FakeImagePicker, FIXTURE_JPEG } from './fake_image_picker';
 import { FakeImagePicker } from './fake_image_picker';
 export * from './fake_share';
 export * from './fake_card_payments';
 export * from './fake_cloud_auth';
+export { FakeCameraPermission, FakeFilePicker, FIXTURE_PDF } from './fake_file_picking';
+import { FakeCameraPermission, FakeFilePicker } from './fake_file_picking';
 
 export interface FakeCapabilities {
   push: FakePushMessaging;
@@ -67,13 +69,15 @@ export interface FakeCapabilities {
   cloudDocuments: FakeCloudDocuments;
   googleSignIn: FakeGoogleSignIn;
   appleSignIn: FakeAppleSignIn;
-  webPage: FakeWebPage;
   appLifecycle: FakeAppLifecycle;
+  webPage: FakeWebPage;
   imagePicker: FakeImagePicker;
   clipboard: FakeClipboard;
   shareSheet: FakeShareSheet;
   cardPayments: FakeCardPayments;
   cloudAuth: FakeCloudAuth;
+  filePicker: FakeFilePicker;
+  cameraPermission: FakeCameraPermission;
 }
 
 /** Installs a fresh set of fakes and returns them for inspection. */
@@ -108,13 +112,15 @@ export function installFakeCapabilities(overrides: Partial<FakeCapabilities> = {
     cloudDocuments: new FakeCloudDocuments(),
     googleSignIn: new FakeGoogleSignIn(),
     appleSignIn: new FakeAppleSignIn(),
-    webPage: new FakeWebPage(),
     appLifecycle: new FakeAppLifecycle(),
+    webPage: new FakeWebPage(),
     imagePicker: new FakeImagePicker(),
     clipboard: new FakeClipboard(),
     shareSheet: new FakeShareSheet(),
     cardPayments: new FakeCardPayments(),
     cloudAuth: new FakeCloudAuth(),
+    filePicker: new FakeFilePicker(),
+    cameraPermission: new FakeCameraPermission(),
     ...overrides,
   };
   installCapabilities(fakes satisfies Capabilities);

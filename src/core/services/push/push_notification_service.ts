@@ -19,6 +19,8 @@ export class PushNotificationService {
   onForeground: PushCallback | null = null;
   private foregroundListener: { messaging: PushMessaging; stop: () => void } | null = null;
   onTap: PushCallback | null = null;
+  /** The message that launched the app, kept once read: the platform hands it over only once. */
+  private launch: Promise<NotificationPayload | null> | null = null;
 
   constructor(private readonly platform: () => PushMessaging = () => capability('push')) {}
 
@@ -127,10 +129,10 @@ export class PushNotificationService {
     this.onTap = callback;
     if (this.messaging) {
       try {
-        const initial = await this.messaging.getInitialMessage();
+        const initial = await this.launchMessage();
         if (initial) {
           debugLog('PushNotificationService: App opened from terminated state via notification');
-          this.deliver(this.onTap, NotificationPayload.fromMessage(initial));
+          this.deliver(this.onTap, initial);
         }
       } catch (e) {
         debugLog(`PushNotificationService: Error reading the initial message: ${errorText(e)}`);
@@ -142,6 +144,18 @@ export class PushNotificationService {
       this.deliver(this.onTap, NotificationPayload.fromMessage(message));
     });
     debugLog('PushNotificationService: Notification tap handler set up');
+  }
+
+  /** The message that launched the app, or null; the same answer at every call. */
+  launchMessage(): Promise<NotificationPayload | null> {
+    const messaging = this.messaging;
+    if (!messaging) return Promise.resolve(null);
+    this.launch ??= messaging.getInitialMessage().then((m) => (m ? NotificationPayload.fromMessage(m) : null));
+    const kept = this.launch;
+    kept.catch(() => {
+      if (this.launch === kept) this.launch = null;
+    });
+    return kept;
   }
 
   private deliver(callback: PushCallback | null, payload: NotificationPayload): void {

@@ -21,7 +21,7 @@ export function RoleCard({ icon, title, subtitle, onTap, testId }: RoleCardProps
         width: '100%',
         borderRadius: '16px',
         overflow: 'hidden',
-        border: `1px solid ${t.scheme.outlineVariant}`,
+        border: `1px solid ${t.scheme.outline}`,
         p: '16px',
         display: 'flex',
         alignItems: 'center',
@@ -54,3 +54,6 @@ export function RoleCard({ icon, title, subtitle, onTap, testId }: RoleCardProps
     </ButtonBase>
   );
 }
+
+/** The same card under the name the role selection's option rows use. */
+export const RoleOptionCard = RoleCard;

@@ -1,4 +1,9 @@
-import { pending, type RouteEntry } from '../../../core/router/route_entries';
+import { lazyScreen } from '../../../core/router/lazy_screen';
+import { pending, route, type RouteEntry } from '../../../core/router/route_entries';
+
+const PassengerInviteLandingScreen = lazyScreen<{ token: string | undefined }>(() =>
+  import('../../registration/welcome/passenger_invite_landing_screen').then((m) => m.PassengerInviteLandingScreen),
+);
 
 export const driverBankAccountRoutes: readonly RouteEntry[] = [
   pending('driverBankAccount', '/driver/bank-account', 'DriverBankAccountScreen', (a) => ({
@@ -30,5 +35,5 @@ export const passengerInviteRoutes: readonly RouteEntry[] = [
 ];
 
 export const passengerInviteLandingRoutes: readonly RouteEntry[] = [
-  pending('passengerInviteLanding', '/invite', 'PassengerInviteLandingScreen', (a) => ({ token: a.q('t') })),
+  route('passengerInviteLanding', '/invite', (a) => <PassengerInviteLandingScreen token={a.q('t')} />),
 ];

@@ -20,6 +20,22 @@ export class RiderOnboardingScreenState extends ScreenState {
   currentPage = 0;
   readonly pageController = new PageController({ initialPage: 0, keepPage: true, viewportFraction: 1.0 });
 
+  /** `go` replaces the location (the sign-in's). */
+  constructor(private readonly go: (path: string) => void = () => {}) {
+    super();
+  }
+
+  /** The main button: the next slide over 300 ms, or, on the last of `slideCount`, the sign-in. */
+  next(slideCount: number): void {
+    if (this.currentPage < slideCount - 1) this.pageController.animateToPage(this.currentPage + 1, 300);
+    else this.finish();
+  }
+
+  /** Leaves for the sign-in, replacing the carousel. */
+  finish(): void {
+    this.go('/login');
+  }
+
   /** The page view's page-change handler. */
   onPageChanged(index: number): void {
     this.setState(() => (this.currentPage = index));
