@@ -32,7 +32,7 @@ export function multipartParts(body: Buffer, contentType: string): Map<string, {
 /**
  * POST "/api/mobile/upload" (multipart "file" and "type", any signed-in
  * role): the file is kept and served back at the "url" of the answer
- * (GET "/uploads/{id}"); each upload is also listed, with its type, name and
+ * (GET "/uploads/{id}/{file name}"); each upload is also listed, with its type, name and
  * size, among what the active ride sent (GET "/__control/active-ride/sent").
  */
 export const register: RegisterRoutes = (app, world) => {
@@ -50,10 +50,10 @@ export const register: RegisterRoutes = (app, world) => {
     world.registration.uploads.set(id, { bytes: file.bytes, contentType: file.contentType ?? 'application/octet-stream', type });
     world.activeRide.uploads.push({ type, fileName: file.fileName, size: file.bytes.length });
     const origin = `${request.protocol}://${request.headers.host}`;
-    return { url: `${origin}/uploads/${id}`, fileName: file.fileName };
+    return { url: `${origin}/uploads/${id}/${encodeURIComponent(file.fileName ?? 'file')}`, fileName: file.fileName };
   });
 
-  app.get<{ Params: { id: string } }>('/uploads/:id', async (request, reply) => {
+  app.get<{ Params: { id: string; name: string } }>('/uploads/:id/:name', async (request, reply) => {
     const upload = world.registration.uploads.get(request.params.id);
     if (!upload) return reply.code(404).send({ error: 'no encontrado' });
     return reply.header('Content-Type', upload.contentType).send(upload.bytes);
