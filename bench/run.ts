@@ -1,7 +1,7 @@
 /**
  * `npm run bench`: prints each figure beside its budget.
  */
-import './production_env';
+import './node_env';
 import { startFakeBackend } from '../fake-backend/src/server';
 import { measureFirstScreen } from './first_screen';
 import { measureRealtimeLatency } from './realtime_latency';
