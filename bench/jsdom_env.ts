@@ -25,3 +25,49 @@ export async function installDom(): Promise<Dom> {
   g.IS_REACT_ACT_ENVIRONMENT = true;
   return dom;
 }
+
+/** What a measured run of steps cost: React commit and base times, and DOM changes inside and outside a part of the page. */
+export interface StepCost {
+  commits: number[];
+  bases: number[];
+  inside: number;
+  outside: number;
+}
+
+/**
+ * Collects React profiler times (`onRender` goes on a `React.Profiler`
+ * around the measured view) and, while `steps` run, the DOM changes that
+ * fall inside or outside the element `part` finds.
+ */
+export function stepRecorder(): {
+  onRender: (id: string, phase: string, actual: number, base: number) => void;
+  measure(part: () => Element | null, steps: () => Promise<void>): Promise<StepCost>;
+} {
+  const commits: number[] = [];
+  const bases: number[] = [];
+  return {
+    onRender: (_id, _phase, actual, base) => {
+      commits.push(actual);
+      bases.push(base);
+    },
+    async measure(part, steps) {
+      let inside = 0;
+      let outside = 0;
+      const observer = new MutationObserver((records) => {
+        const box = part();
+        for (const r of records) {
+          if (box && box.contains(r.target)) inside++;
+          else outside++;
+        }
+      });
+      observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+      const before = commits.length;
+      await steps();
+      await new Promise((r) => setTimeout(r, 0));
+      observer.disconnect();
+      return { commits: commits.slice(before), bases: bases.slice(before), inside, outside };
+    },
+  };
+}
+
+export const sum = (xs: number[]): number => xs.reduce((a, b) => a + b, 0);

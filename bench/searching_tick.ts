@@ -5,7 +5,7 @@
  * recorded. Only the countdown (its bar and its text) should change.
  */
 
-import { installDom } from './jsdom_env';
+import { installDom, stepRecorder, sum } from './jsdom_env';
 
 export interface SearchingTickCost {
   ticks: number;
@@ -55,12 +55,11 @@ export async function measureSearchingTick(ticks = 60): Promise<SearchingTickCos
   const prompts = { noDrivers: async () => 'cancel' as const, confirmCancel: async () => false };
   const params = { tripId: 'bench', tripCode: 'ZX-1', driversNotified: 3, assignmentTimeout: 600, originAddress: 'Origen', destAddress: 'Destino', estimatedFare: 145, currency: 'MXN', serviceTypeName: 'Taxi' };
 
-  const commits: number[] = [];
-  const bases: number[] = [];
+  const recorder = stepRecorder();
   const root = createRoot(document.getElementById('root')!);
   await act(async () => {
     root.render(
-      React.createElement(React.Profiler, { id: 'searching', onRender: (_id: string, _phase: string, actual: number, base: number) => (commits.push(actual), void bases.push(base)) },
+      React.createElement(React.Profiler, { id: 'searching', onRender: recorder.onRender },
         React.createElement(SearchingDriverScreen, { params, navigation, deps, prompts })),
     );
   });
@@ -71,33 +70,16 @@ export async function measureSearchingTick(ticks = 60): Promise<SearchingTickCos
   if (!tick) throw new Error('searching bench: the screen started no countdown');
 
   const countdown = () => document.querySelector('[data-testid="searching-countdown"]')?.closest('div')?.parentElement ?? null;
-  let inside = 0;
-  let outside = 0;
-  const observer = new MutationObserver((records) => {
-    const box = countdown();
-    for (const r of records) {
-      const node = r.target;
-      if (box && box.contains(node)) inside++;
-      else outside++;
-    }
+  const cost = await recorder.measure(countdown, async () => {
+    for (let i = 0; i < ticks; i++) await act(async () => tick!());
   });
-  observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
-  const before = commits.length;
-  for (let i = 0; i < ticks; i++) {
-    await act(async () => tick!());
-  }
-  await new Promise((r) => setTimeout(r, 0));
-  observer.disconnect();
-  const tickCommits = commits.slice(before);
-  const tickBases = bases.slice(before);
-  const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
   await act(async () => root.unmount());
   return {
     ticks,
-    meanCommitMs: sum(tickCommits) / Math.max(1, tickCommits.length),
-    renderedShare: sum(tickCommits) / Math.max(1e-9, sum(tickBases)),
-    commitsPerTick: tickCommits.length / ticks,
-    changesOutsideCountdown: outside / ticks,
-    changesInCountdown: inside / ticks,
+    meanCommitMs: sum(cost.commits) / Math.max(1, cost.commits.length),
+    renderedShare: sum(cost.commits) / Math.max(1e-9, sum(cost.bases)),
+    commitsPerTick: cost.commits.length / ticks,
+    changesOutsideCountdown: cost.outside / ticks,
+    changesInCountdown: cost.inside / ticks,
   };
 }

@@ -4,7 +4,7 @@
  * the clock one second on at each tick, and each tick's React commit time and
  * the DOM nodes it changed are recorded. Only the meter card should change.
  */
-import { installDom } from './jsdom_env';
+import { installDom, stepRecorder, sum } from './jsdom_env';
 
 export interface TaximeterTickCost {
   ticks: number;
@@ -49,8 +49,7 @@ export async function measureTaximeterTick(ticks = 60): Promise<TaximeterTickCos
   const state = new ActiveRideScreenState(trip, {} as never);
   const meter = React.createElement(TaximeterWidget, { meterKey: state.taximeterKey, tripId: 'bench-trip', pricing: trip.pricing, currency: 'MXN', distanceUnit: 'KM', deps: meterDeps });
 
-  const commits: number[] = [];
-  const bases: number[] = [];
+  const recorder = stepRecorder();
   const root = createRoot(document.getElementById('root')!);
   await act(async () => {
     root.render(
@@ -59,7 +58,7 @@ export async function measureTaximeterTick(ticks = 60): Promise<TaximeterTickCos
         null,
         React.createElement(
           React.Profiler,
-          { id: 'panel', onRender: (_id: string, _phase: string, actual: number, base: number) => (commits.push(actual), void bases.push(base)) },
+          { id: 'panel', onRender: recorder.onRender },
           React.createElement(ActiveRidePanelBlocks, { state, slots: { onChat: () => {}, taximeter: meter, waitPenalty: null } }),
         ),
       ),
@@ -68,33 +67,19 @@ export async function measureTaximeterTick(ticks = 60): Promise<TaximeterTickCos
   if (!tick) throw new Error('taximeter bench: the meter started no timer');
 
   const card = () => document.querySelector('[data-testid="taximeter"]');
-  let inside = 0;
-  let outside = 0;
-  const observer = new MutationObserver((records) => {
-    const box = card();
-    for (const r of records) {
-      if (box && box.contains(r.target)) inside++;
-      else outside++;
+  const cost = await recorder.measure(card, async () => {
+    for (let i = 0; i < ticks; i++) {
+      now += 1000;
+      await act(async () => tick!());
     }
   });
-  observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
-  const before = commits.length;
-  for (let i = 0; i < ticks; i++) {
-    now += 1000;
-    await act(async () => tick!());
-  }
-  await new Promise((r) => setTimeout(r, 0));
-  observer.disconnect();
-  const tickCommits = commits.slice(before);
-  const tickBases = bases.slice(before);
-  const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
   await act(async () => root.unmount());
   return {
     ticks,
-    meanCommitMs: sum(tickCommits) / Math.max(1, tickCommits.length),
-    renderedShare: sum(tickCommits) / Math.max(1e-9, sum(tickBases)),
-    commitsPerTick: tickCommits.length / ticks,
-    changesOutsideMeter: outside / ticks,
-    changesInMeter: inside / ticks,
+    meanCommitMs: sum(cost.commits) / Math.max(1, cost.commits.length),
+    renderedShare: sum(cost.commits) / Math.max(1e-9, sum(cost.bases)),
+    commitsPerTick: cost.commits.length / ticks,
+    changesOutsideMeter: cost.outside / ticks,
+    changesInMeter: cost.inside / ticks,
   };
 }

@@ -6,7 +6,7 @@
  * the map and the map views made are recorded. Only the driver marker
  * should move: no panel row changes and the map is made once.
  */
-import { installDom } from './jsdom_env';
+import { installDom, stepRecorder, sum } from './jsdom_env';
 
 export interface TrackingPositionCost {
   updates: number;
@@ -82,14 +82,13 @@ export async function measureTrackingPosition(updates = 60): Promise<TrackingPos
   // No directions service here: the route request fails at once and the map keeps its straight line.
   const mapDeps = { fetch: (async () => Promise.reject(new TypeError('offline'))) as typeof fetch };
 
-  const commits: number[] = [];
-  const bases: number[] = [];
+  const recorder = stepRecorder();
   const root = createRoot(document.getElementById('root')!);
   await act(async () => {
     root.render(
       React.createElement(
         React.Profiler,
-        { id: 'tracking', onRender: (_id: string, _phase: string, actual: number, base: number) => (commits.push(actual), void bases.push(base)) },
+        { id: 'tracking', onRender: recorder.onRender },
         React.createElement(AppFrame, { children: React.createElement(RideTrackingScreen, { tripId: 'bench', navigation, deps, prompts, mapDeps }) }),
       ),
     );
@@ -112,24 +111,14 @@ export async function measureTrackingPosition(updates = 60): Promise<TrackingPos
   const markersBefore = markerCalls();
 
   const mapBox = () => document.querySelector('[data-testid="movra-map-view"]');
-  let outside = 0;
-  const observer = new MutationObserver((records) => {
-    const box = mapBox();
-    for (const r of records) if (!(box && box.contains(r.target))) outside++;
+  const cost = await recorder.measure(mapBox, async () => {
+    for (let i = 1; i <= updates; i++) await send(i);
   });
-  observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
-  const before = commits.length;
-  for (let i = 1; i <= updates; i++) await send(i);
-  await new Promise((r) => setTimeout(r, 0));
-  observer.disconnect();
-  const c = commits.slice(before);
-  const b = bases.slice(before);
-  const sum = (xs: number[]) => xs.reduce((x, y) => x + y, 0);
   const result = {
     updates,
-    meanCommitMs: sum(c) / updates,
-    renderedShare: sum(c) / Math.max(1e-9, sum(b)),
-    changesOutsideMap: outside / updates,
+    meanCommitMs: sum(cost.commits) / updates,
+    renderedShare: sum(cost.commits) / Math.max(1e-9, sum(cost.bases)),
+    changesOutsideMap: cost.outside / updates,
     mapViewsMade: fakes.mapViewFactory.created.length - mapsBefore,
     markerSetsPerUpdate: (markerCalls() - markersBefore) / updates,
   };
