@@ -258,7 +258,8 @@ describe('navigation', () => {
     expect(ids(first.router)).toEqual(['splash', 'login']);
     first.addLaterRoutes();
     first.addLaterRoutes();
-    expect(ids(first.router)).toEqual(all);
+    // The whole table is loaded on demand, then patched in once.
+    await vi.waitFor(() => expect(ids(first.router)).toEqual(all));
     first.dispose();
     cleanup();
 

@@ -23,7 +23,10 @@ import { resolveRedirects, routerRedirect } from './redirect';
 import { RouterRefreshNotifier } from '../../core/router/refresh_notifier';
 import { removeStaticSplash } from '../static_splash';
 import { RouteArgs } from '../../core/router/route_args';
-import { appRouteTable, routeLevelRedirect, type RouteEntry, type ShellEntry, type TopLevelEntry } from './route_table';
+import { debugLog } from '../../core/log';
+import { errorText } from '../../core/services/error_text';
+import { redirectOfPath, type RouteEntry, type ShellEntry, type TopLevelEntry } from '../../core/router/route_entries';
+import { firstScreenTable } from './first_screen_routes';
 
 export interface AppRouterOptions {
   /**
@@ -37,7 +40,25 @@ export interface AppRouterOptions {
   pageWrapper?: ComponentType<{ children: ReactNode }>;
   /** The company's module switches; by default read from the company settings. */
   switches?: () => RiderModuleSwitches;
+  /** The route table; by default the app's, loaded after the first screen's routes (see `loadAppRouteTable`). */
   table?: readonly TopLevelEntry[];
+}
+
+let appTableModule: Promise<readonly TopLevelEntry[]> | null = null;
+
+/**
+ * The app's whole route table. It is loaded apart from the first screen, which
+ * needs only the splash and login entries (`firstScreenTable`); a failed load
+ * is tried again at the next call.
+ */
+export function loadAppRouteTable(): Promise<readonly TopLevelEntry[]> {
+  return (appTableModule ??= import('./route_table').then(
+    (m) => m.appRouteTable,
+    (e: unknown) => {
+      appTableModule = null;
+      throw e;
+    },
+  ));
 }
 
 /** The router of the app with its navigator, refresh notifier and keep-awake listener. */
@@ -119,6 +140,11 @@ function splitFirstScreen(children: RouteObject[]): { first: RouteObject[]; late
   return { first: children.slice(0, n), later: children.slice(n) };
 }
 
+/** The paths of the routes among `routes`. */
+function namedRoutesOf(routes: readonly RouteObject[]): string[] {
+  return routes.flatMap((r) => (r.path === undefined ? [] : [r.path]));
+}
+
 /** "" counts as "/" and keeps its query. */
 function normaliseLaunch(location: string): string {
   return location.startsWith('?') || location === '' ? `/${location}` : location;
@@ -134,7 +160,9 @@ export function createAppRouter(
   accountStatusBloc: AccountStatusBloc,
   options: AppRouterOptions = {},
 ): AppRouter {
-  const table = options.table ?? appRouteTable;
+  // The whole table once known; until then the first screen's entries stand in for it.
+  let table: readonly TopLevelEntry[] | null = options.table ?? null;
+  const loadTable = async (): Promise<readonly TopLevelEntry[]> => (table ??= await loadAppRouteTable());
   const switches = options.switches ?? (() => riderModuleSwitches());
   const Wrapper = options.pageWrapper ?? PassThrough;
   const refresh = new RouterRefreshNotifier<unknown>(authBloc.stream as StateStream<unknown>);
@@ -157,25 +185,56 @@ export function createAppRouter(
     );
   }
 
-  const { first, later } = splitFirstScreen([
-    ...routeObjects(table),
-    {
-      id: 'notFound',
-      path: '*',
-      loader: () => {
-        throw data('Not Found', { status: 404, statusText: 'Not Found' });
-      },
+  const notFound: RouteObject = {
+    id: 'notFound',
+    path: '*',
+    loader: () => {
+      throw data('Not Found', { status: 404, statusText: 'Not Found' });
     },
-  ]);
-  let laterAdded = later.length === 0;
-  const addLater = (patch: (routeId: string, children: RouteObject[]) => void) => {
+  };
+  const split = (t: readonly TopLevelEntry[]) => splitFirstScreen([...routeObjects(t), notFound]);
+  const { first } = split(table ?? firstScreenTable);
+  /** The table's path of each first-screen route: the paths whose redirects the first screen's entries decide alone. */
+  const firstPaths = new Set(namedRoutesOf(first));
+  let laterAdded = false;
+  const addLater = (t: readonly TopLevelEntry[], patch: (routeId: string, children: RouteObject[]) => void) => {
     if (laterAdded) return;
     laterAdded = true;
-    patch('root', later);
+    const { first: tableFirst, later } = split(t);
+    if (tableFirst.map((r) => r.id).join() !== first.map((r) => r.id).join()) {
+      throw new Error('createAppRouter: the route table does not start with the first screen\'s routes');
+    }
+    if (later.length > 0) patch('root', later);
   };
   // The patch of a navigation already aborted is dropped, so that one leaves the routes for the next.
   const patchRoutesOnNavigation: PatchRoutesOnNavigationFunction = ({ patch, signal }) => {
-    if (!signal.aborted) addLater(patch);
+    if (laterAdded || signal.aborted) return;
+    if (table) return void addLater(table, patch);
+    return loadTable().then((t) => {
+      if (!signal.aborted) addLater(t, patch);
+    });
+  };
+
+  /**
+   * Where a location leads. A redirect chain that reaches a path outside the
+   * first screen before the table is known waits for the table and is
+   * resolved again, so the answer is the same as with the table at hand.
+   */
+  const target = (location: string): string | null | Promise<string | null> => {
+    let missing = false;
+    // Each path is decided once per location (its log line too), also when the chain is resolved again.
+    const decided = new Map<string, string | null>();
+    const decideOnce = (p: string) => {
+      if (!decided.has(p)) decided.set(p, decide(p));
+      return decided.get(p)!;
+    };
+    const partial = resolveRedirects(location, decideOnce, (p) => {
+      if (table) return redirectOfPath(p, table);
+      if (!firstPaths.has(p)) missing = true;
+      return redirectOfPath(p, firstScreenTable);
+    });
+    if (!missing) return partial;
+    return loadTable().then((t) => resolveRedirects(location, decideOnce, (p) => redirectOfPath(p, t)));
   };
 
   const routes: RouteObject[] = [
@@ -186,8 +245,9 @@ export function createAppRouter(
       shouldRevalidate: () => true,
       loader: ({ request }) => {
         const url = new URL(request.url);
-        const target = resolveRedirects(`${url.pathname}${url.search}`, decide, (p) => routeLevelRedirect(p, table));
-        return target === null ? null : replace(target);
+        const to = (t: string | null) => (t === null ? null : replace(t));
+        const next = target(`${url.pathname}${url.search}`);
+        return next instanceof Promise ? next.then(to) : to(next);
       },
       children: first,
     },
@@ -210,5 +270,15 @@ export function createAppRouter(
   const stop = router.subscribe((state) => void keepAwake(state.location.pathname));
   void keepAwake(router.state.location.pathname);
 
-  return new AppRouter(router, navigator, refresh, stop, () => addLater((id, children) => router.patchRoutes(id, children)));
+  const addLaterRoutes = () => {
+    if (laterAdded) return;
+    const patch = (id: string | null, children: RouteObject[]) => router.patchRoutes(id, children);
+    if (table) return addLater(table, patch);
+    void loadTable().then(
+      (t) => addLater(t, patch),
+      // The next navigation that needs the table tries again.
+      (e: unknown) => debugLog(`ROUTER: the route table could not be loaded: ${errorText(e)}`),
+    );
+  };
+  return new AppRouter(router, navigator, refresh, stop, addLaterRoutes);
 }

@@ -1,5 +1,5 @@
-import { route, flattenRoutes, redirectOfPath, type RouteEntry, type TopLevelEntry } from '../../core/router/route_entries';
-import { SplashScreen } from './splash_screen';
+import { flattenRoutes, redirectOfPath, type RouteEntry, type TopLevelEntry } from '../../core/router/route_entries';
+import { splashRoute } from './first_screen_routes';
 import { accountBlockedRoutes, deviceSwapRoutes, loginRoutes, webSignInReturnRoutes } from '../../features/auth/routes';
 import { businessOnboardingRoutes, businessRoutes, businessShell } from '../../features/business/routes';
 import { riderDeliveryRoutes, storeLinkRoutes } from '../../features/delivery/routes';
@@ -24,7 +24,7 @@ export type { RouteEntry, ShellEntry, TopLevelEntry } from '../../core/router/ro
  * feature owns its entries in its `routes.tsx`; this list only orders them.
  */
 export const appRouteTable: readonly TopLevelEntry[] = [
-  route('splash', '/', () => <SplashScreen />),
+  splashRoute,
   ...loginRoutes,
   ...professionalRoutes,
   ...driverStatusRoutes,
