@@ -81,6 +81,8 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       outDir: mode === 'e2e' || mode === 'bench' ? `dist-${mode}` : 'dist',
       sourcemap: false,
+      // The app's browsers (Chromium and Android's web view) preload modules themselves.
+      modulePreload: { polyfill: false },
       chunkSizeWarningLimit: 1200,
       rollupOptions: {
         input: {

@@ -3,17 +3,17 @@ import { activeCurrency, CompanySettingsCache, setFallbackCurrency } from '../co
 import { ApiService } from '../core/network';
 import { installFakeHttp, type FakeHttp } from '../core/network/testing';
 import { RiderFirebaseService } from '../core/services/cloud_documents';
-import { NotificationSettingsService } from '../core/services/notifications/notification_settings_service';
+import { NotificationSettingsServiceKey } from '../core/services/notifications/notification_settings_key';
+import { FaceVerificationServiceKey } from '../features/registration/on_demand_services';
 import { BusinessStorage, DriverStorage, RiderStorage } from '../core/storage';
 import { FakePreferences, installFakeCapabilities, type FakeCapabilities } from '../platform/testing';
 import { AccountStatusService } from '../features/auth/account_status';
 import { ActiveRoleStore } from '../core/storage/active_role_store';
-import { FaceVerificationService } from '../features/registration/face_verification_service';
 import { LocationService } from '../features/map/location_service';
 import { DriverProfileService } from '../features/driver/account/driver_profile_service';
 import { registerServices } from './register_services';
 import { apiClientForActiveRole, storageForActiveRole } from '../core/di/instance_names';
-import { ServiceLocator, type ServiceType } from '../core/di/service_locator';
+import { ServiceLocator, type ServiceKey, type ServiceType } from '../core/di/service_locator';
 
 type Row = [kind: 'S' | 'L', type: string, instanceName: string | null];
 
@@ -23,7 +23,7 @@ class RecordingLocator extends ServiceLocator {
   readonly readyAtRegistration = new Map<string, unknown>();
   lazyBuilt: string[] = [];
 
-  override registerSingleton<T>(type: ServiceType<T>, instance: T, opts?: { instanceName?: string }): T {
+  override registerSingleton<T>(type: ServiceKey<T>, instance: T, opts?: { instanceName?: string }): T {
     this.rows.push(['S', type.name, opts?.instanceName ?? null]);
     const i = instance as { isReady?: boolean; initialized?: boolean; role?: string };
     if (instance instanceof RiderStorage || instance instanceof DriverStorage || instance instanceof BusinessStorage) {
@@ -34,7 +34,7 @@ class RecordingLocator extends ServiceLocator {
     return super.registerSingleton(type, instance, opts);
   }
 
-  override registerLazySingleton<T>(type: ServiceType<T>, factory: () => T, opts?: { instanceName?: string }): void {
+  override registerLazySingleton<T>(type: ServiceKey<T>, factory: () => T, opts?: { instanceName?: string }): void {
     this.rows.push(['L', type.name, opts?.instanceName ?? null]);
     super.registerLazySingleton(
       type,
@@ -135,14 +135,15 @@ describe('registerServices', () => {
     const location = locator.get(LocationService);
     expect(location.driverProfile).toBe(locator.get(DriverProfileService));
     expect(location.context).toBe('offline');
-    expect(locator.get(NotificationSettingsService)).toBe(locator.get(NotificationSettingsService));
+    const settings = await NotificationSettingsServiceKey.instance(locator);
+    expect(locator.get(NotificationSettingsServiceKey)).toBe(settings);
   });
 
   it('builds lazy singletons at their first lookup only, and keeps them', async () => {
     await registerServices(locator);
     expect(locator.lazyBuilt).toEqual([]);
-    const face = locator.get(FaceVerificationService);
-    expect(locator.get(FaceVerificationService)).toBe(face);
+    const face = await FaceVerificationServiceKey.instance(locator);
+    expect(locator.get(FaceVerificationServiceKey)).toBe(face);
     expect(face.api).toBe(locator.get(ApiService, 'driver_api'));
     expect(locator.lazyBuilt).toEqual(['FaceVerificationService']);
   });
@@ -168,7 +169,7 @@ describe('registerServices', () => {
     let seenDuring: string | null = null;
     const original = locator.registerLazySingleton.bind(locator);
     locator.registerLazySingleton = (type, factory, opts) => {
-      if ((type as unknown) === NotificationSettingsService) seenDuring = activeCurrency();
+      if ((type as unknown) === NotificationSettingsServiceKey) seenDuring = activeCurrency();
       original(type, factory, opts);
     };
     await registerServices(locator);

@@ -8,7 +8,7 @@
 import { cacheCurrencyGetter, setCurrencyGetter } from '../core/config/company_settings_cache';
 import { ApiService, PublicApiClient } from '../core/network';
 import { FirebaseService, RiderFirebaseService } from '../core/services/cloud_documents';
-import { NotificationSettingsService } from '../core/services/notifications/notification_settings_service';
+import { NotificationSettingsServiceKey } from '../core/services/notifications/notification_settings_key';
 import { PushNotificationService } from '../core/services/push/push_notification_service';
 import { RealtimeService } from '../core/services/realtime';
 import { SoundService } from '../core/services/sound/sound_service';
@@ -34,9 +34,8 @@ import { DriverTripService } from '../features/driver/home/driver_trip_service';
 import { AddressService } from '../features/map/address_service';
 import { LocationService } from '../features/map/location_service';
 import { ZoneService } from '../features/map/zone_service';
-import { DocumentsService } from '../features/registration/documents_service';
+import { DocumentsServiceKey, FaceVerificationServiceKey } from '../features/registration/on_demand_services';
 import { DriverAuthService } from '../features/registration/driver_auth_service';
-import { FaceVerificationService } from '../features/registration/face_verification_service';
 import { RiderTripService } from '../features/rider/booking/rider_trip_service';
 import { AdBannerService } from '../features/rider/profile/ad_banner_service';
 import { PromotionService } from '../features/rider/profile/promotion_service';
@@ -106,8 +105,9 @@ export async function registerServices(locator: ServiceLocator = sl): Promise<vo
     LocationService,
     new LocationService(locator.get(FirebaseService, N.driverFirebase), locator.get(DriverProfileService)),
   );
-  locator.registerLazySingleton(FaceVerificationService, () => new FaceVerificationService(api(N.driverApi)));
-  locator.registerLazySingleton(DocumentsService, () => new DocumentsService(api(N.driverApi)));
+  // Their classes load on demand: a screen awaits `instance()` (or `load()`) before it looks them up.
+  locator.registerLazySingleton(FaceVerificationServiceKey, () => new FaceVerificationServiceKey.loadedClass(api(N.driverApi)));
+  locator.registerLazySingleton(DocumentsServiceKey, () => new DocumentsServiceKey.loadedClass(api(N.driverApi)));
   locator.registerSingleton(SoundService, new SoundService(api(N.driverApi)));
 
   // The business side (on the driver storage profile).
@@ -128,7 +128,7 @@ export async function registerServices(locator: ServiceLocator = sl): Promise<vo
   // Checks through the client of the role active at each check, not the one of its first lookup.
   locator.registerLazySingleton(AccountStatusService, () => new AccountStatusService(() => apiClientForActiveRole(locator)));
   locator.registerSingleton(AdBannerService, new AdBannerService(api(N.riderApi)));
-  locator.registerLazySingleton(NotificationSettingsService, () => new NotificationSettingsService(api(N.riderApi)));
+  locator.registerLazySingleton(NotificationSettingsServiceKey, () => new NotificationSettingsServiceKey.loadedClass(api(N.riderApi)));
 
   setCurrencyGetter(cacheCurrencyGetter);
 }

@@ -21,16 +21,12 @@ import { Geocoder } from './geocoder';
 import { MapViewFactory } from './map_view';
 import { CanvasDrawing } from './web/canvas_drawing';
 import { LazyMapLibreFactory } from './web/lazy_map_view_factory';
-import { MapsProxyGeocoder } from './web/maps_proxy_geocoder';
 import { WebLocation } from './web/web_location';
 import { Haptics } from './haptics';
-import { WebHaptics } from './web/web_haptics';
 import { KeepAwake } from './keep_awake';
 import { StatusBar } from './status_bar';
 import { UrlOpener } from './url_opener';
-import { WebKeepAwake } from './web/web_keep_awake';
 import { WebStatusBar } from './web/web_status_bar';
-import { WebUrlOpener } from './web/web_url_opener';
 import { DeviceLocale } from './device_locale';
 import { WebDeviceLocale } from './web/web_device_locale';
 import { CrashReporter } from './crash_reporter';
@@ -46,14 +42,12 @@ import type { WebPage } from './web_page';
 import { AppLifecycle } from './app_lifecycle';
 import { WebAppLifecycle } from './web/web_app_lifecycle';
 import { ImagePicker } from './image_picker';
-import { WebImagePicker } from './web/web_image_picker';
 import { browserShareCapabilities, nativeShareCapabilities, type ShareCapabilities } from './share_capabilities';
 import type { CardPayments } from './card_payments';
 import type { CloudAuth } from './cloud_auth';
+import { deferredCapability } from './deferred_capability';
 import { FilePicker } from './file_picker';
-import { WebFilePicker } from './web/web_file_picker';
 import { CameraPermission } from './camera_permission';
-import { WebCameraPermission } from './web/web_camera_permission';
 
 export { AppInfo, DeviceInfo, SecureRandom } from './device_info';
 export type { AppDetails, DeviceDetails } from './device_info';
@@ -128,6 +122,11 @@ export function isNativePlatform(): boolean {
   return Capacitor.isNativePlatform();
 }
 
+// The web view's own implementations, used in the browser and in the Android shell; each loads at its first call.
+const webGeocoder = () => deferredCapability<Geocoder>(() => import('./web/maps_proxy_geocoder').then((m) => new m.MapsProxyGeocoder()));
+const webKeepAwake = () => deferredCapability<KeepAwake>(() => import('./web/web_keep_awake').then((m) => new m.WebKeepAwake()));
+const webUrlOpener = () => deferredCapability<UrlOpener>(() => import('./web/web_url_opener').then((m) => new m.WebUrlOpener()));
+
 export async function browserCapabilities(): Promise<Capabilities> {
   const [alerts, signIn, fakeCloud] = await Promise.all([browserAlertCapabilities(), browserSignInCapabilities(), fakeServiceCloud()]);
   return {
@@ -136,7 +135,7 @@ export async function browserCapabilities(): Promise<Capabilities> {
     ...browserShareCapabilities(),
     mapViewFactory: new LazyMapLibreFactory(),
     location: new WebLocation(),
-    geocoder: new MapsProxyGeocoder(),
+    geocoder: webGeocoder(),
     drawing: new CanvasDrawing(),
     secureStore: new WebSecureStore(),
     preferences: new WebPreferences(),
@@ -147,17 +146,17 @@ export async function browserCapabilities(): Promise<Capabilities> {
       buildNumber: BuildConfig.buildNumber,
     }),
     secureRandom: new WebSecureRandom(),
-    haptics: new WebHaptics(),
-    keepAwake: new WebKeepAwake(),
-    urlOpener: new WebUrlOpener(),
+    haptics: deferredCapability(() => import('./web/web_haptics').then((m) => new m.WebHaptics())),
+    keepAwake: webKeepAwake(),
+    urlOpener: webUrlOpener(),
     statusBar: new WebStatusBar(),
     deviceLocale: new WebDeviceLocale(),
     crashReporter: new WebCrashReporter(),
     appLifecycle: new WebAppLifecycle(),
     systemBack: new WebSystemBack(),
-    imagePicker: new WebImagePicker(),
-    filePicker: new WebFilePicker(),
-    cameraPermission: new WebCameraPermission(),
+    imagePicker: deferredCapability(() => import('./web/web_image_picker').then((m) => new m.WebImagePicker())),
+    filePicker: deferredCapability(() => import('./web/web_file_picker').then((m) => new m.WebFilePicker())),
+    cameraPermission: deferredCapability(() => import('./web/web_camera_permission').then((m) => new m.WebCameraPermission())),
     ...(fakeCloud ?? { cloudApps: new WebCloudApps(), cloudDocuments: new WebCloudDocuments() }),
   };
 }
@@ -183,7 +182,7 @@ async function nativeCapabilities(): Promise<Capabilities> {
     // The map, the drawing and the maps proxy geocoder are the web view's own.
     mapViewFactory: new LazyMapLibreFactory(),
     location: new location.CapacitorLocation(),
-    geocoder: new MapsProxyGeocoder(),
+    geocoder: webGeocoder(),
     drawing: new CanvasDrawing(),
     secureStore: new store.CapacitorSecureStore(),
     preferences: new prefs.CapacitorPreferences(),
@@ -192,8 +191,8 @@ async function nativeCapabilities(): Promise<Capabilities> {
     secureRandom: new WebSecureRandom(),
     haptics: new haptics.CapacitorHaptics(),
     // The web view has the wake lock API and hands window.open addresses to the system.
-    keepAwake: new WebKeepAwake(),
-    urlOpener: new WebUrlOpener(),
+    keepAwake: webKeepAwake(),
+    urlOpener: webUrlOpener(),
     statusBar: new statusBar.CapacitorStatusBar(),
     deviceLocale: new deviceLocale.CapacitorDeviceLocale(),
     crashReporter: new CapacitorCrashReporter(),

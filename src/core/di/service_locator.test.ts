@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { ServiceLocator } from './service_locator';
+import { describe, expect, it, vi } from 'vitest';
+import { OnDemandService, ServiceLocator } from './service_locator';
 
 abstract class Api {
   abstract name: string;
@@ -34,5 +34,19 @@ describe('ServiceLocator', () => {
     const sl = new ServiceLocator();
     expect(() => sl.get(Api, 'business_api')).toThrow('ServiceLocator: no Api (instance name "business_api") is registered');
     expect(() => sl.get(RiderApi)).toThrow('ServiceLocator: no RiderApi is registered');
+  });
+
+  it('builds a service whose class loads on demand only once the class is loaded, and loads it again after a failed load', async () => {
+    const sl = new ServiceLocator();
+    const loadClass = vi.fn<() => Promise<typeof RiderApi>>().mockRejectedValueOnce(new Error('chunk missing')).mockResolvedValue(RiderApi);
+    const key = new OnDemandService('RiderApi', loadClass);
+    sl.registerLazySingleton(key, () => new key.loadedClass());
+    expect(loadClass).not.toHaveBeenCalled();
+    expect(() => sl.get(key)).toThrow('RiderApi is looked up before its module is loaded');
+    await expect(key.instance(sl)).rejects.toThrow('chunk missing');
+    const api = await key.instance(sl);
+    expect(api).toBeInstanceOf(RiderApi);
+    expect(sl.get(key)).toBe(api);
+    expect(loadClass).toHaveBeenCalledTimes(2);
   });
 });

@@ -5,7 +5,7 @@ import { debugLog } from '../../core/log';
 import type { User, UserRole } from '../../core/models';
 import { AuthErrorInterceptor } from '../../core/network';
 import { errorText } from '../../core/services/error_text';
-import { NotificationSettingsService } from '../../core/services/notifications';
+import { NotificationSettingsServiceKey } from '../../core/services/notifications/notification_settings_key';
 import { PushNotificationService } from '../../core/services/push';
 import { RealtimeService } from '../../core/services/realtime';
 import { buildInfoFooter, setBuildInfoSessionSource } from '../../core/widgets/build_info';
@@ -489,7 +489,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       if (!token) {
         debugLog('AuthBloc: FCM token is null, skipping registration');
       } else {
-        await sl.get(NotificationSettingsService).registerToken(token, 'android');
+        await (await NotificationSettingsServiceKey.instance()).registerToken(token, 'android');
         debugLog('AuthBloc: FCM token registered successfully');
       }
     } catch (e) {

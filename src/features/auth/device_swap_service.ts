@@ -1,5 +1,8 @@
 import { ApiError, maskSecrets, type ApiService } from '../../core/network';
-import { DeviceSwapRequest } from './device_swap/device_swap_request';
+import type { DeviceSwapRequest } from './device_swap/device_swap_request';
+
+/** The request's reader loads with the first answer, not with the app's start. */
+const requestReader = () => import('./device_swap/device_swap_request').then((m) => m.DeviceSwapRequest);
 
 export const DEVICE_SWAP_PATH = '/api/mobile/auth/device-swap-request';
 
@@ -28,7 +31,7 @@ export class DeviceSwapService {
     if (reason !== '') body.reason = reason;
     try {
       const res = await this.api.post(`${this.api.baseUrl}${DEVICE_SWAP_PATH}`, body);
-      return DeviceSwapRequest.fromAnswer(res.data);
+      return (await requestReader()).fromAnswer(res.data);
     } catch (e) {
       throw withoutSecrets(e);
     }
@@ -37,7 +40,7 @@ export class DeviceSwapService {
   /** The request as it stands now. */
   async getDeviceSwapRequest(id: string): Promise<DeviceSwapRequest> {
     const res = await this.api.get(`${this.api.baseUrl}${DEVICE_SWAP_PATH}/${encodeURIComponent(id)}`);
-    return DeviceSwapRequest.fromAnswer(res.data);
+    return (await requestReader()).fromAnswer(res.data);
   }
 }
 

@@ -1,7 +1,7 @@
 import { debugLog } from '../../core/log';
 import type { ApiService } from '../../core/network';
 import { formatDouble } from './lat_lng';
-import { ZonesResponse, type ServiceZone } from './zone_models';
+import type { ServiceZone, ZonesResponse } from './zone_models';
 
 /**
  * The company's service zones from GET "/zones" on the rider API. One
@@ -25,6 +25,8 @@ export class ZoneService {
     }
     debugLog('ZoneService: Fetching zones from API...');
     const res = await this.api.get('/zones');
+    // The zone reader loads with the first answer, not with the app's start.
+    const { ZonesResponse } = await import('./zone_models');
     const zones = ZonesResponse.fromJson(res.data);
     debugLog(`ZoneService: Got ${zones.zones.length} zones`);
     const b = zones.combinedBounds;

@@ -10,7 +10,8 @@ import { captureLog } from '../../../core/log';
 import { User } from '../../../core/models';
 import { ApiService, AuthApiClient, AuthErrorInterceptor } from '../../../core/network';
 import { installFakeHttp, type FakeHandler, type FakeHttp, type FakeReply, type FakeRequest } from '../../../core/network/testing';
-import { NotificationSettingsService } from '../../../core/services/notifications';
+import { NotificationSettingsService } from '../../../core/services/notifications/notification_settings_service';
+import { NotificationSettingsServiceKey } from '../../../core/services/notifications/notification_settings_key';
 import { PushNotificationService } from '../../../core/services/push';
 import { RealtimeService } from '../../../core/services/realtime';
 import { BusinessStorage, prefixedKey, SecureKeys, SecureProfiles } from '../../../core/storage';
@@ -82,7 +83,7 @@ export async function setUpSession(opts: FixtureOptions = {}): Promise<SessionFi
   await roles.restore();
   const push = sl.registerSingleton(PushNotificationService, new PushNotificationService(() => fakes.push));
   await push.initialize();
-  sl.registerSingleton(NotificationSettingsService, new NotificationSettingsService(rider));
+  sl.registerSingleton(NotificationSettingsServiceKey, new NotificationSettingsService(rider));
   const realtime = sl.registerSingleton(RealtimeService, opts.realtime ?? new RecordingRealtime());
 
   const sinks = new TokenSinks();
