@@ -1,5 +1,5 @@
 import { startApp } from './app/start_app';
-import { startCrashReporting } from './core/services/crash_reporting';
+import { startCrashReporting } from './core/services/start_crash_reporting';
 import { initPlatform } from './platform';
 
 /**

@@ -8,9 +8,9 @@ import {
   isNoiseEvent,
   NoiseEventProcessor,
   recentEventKeys,
-  startCrashReporting,
   withoutQueriesIn,
 } from './crash_reporting';
+import { startCrashReporting } from './start_crash_reporting';
 
 function error(type: string | undefined, value: string | undefined, frames: CrashException['stacktrace'] = undefined): CrashEvent {
   return { exception: { values: [{ type, value, stacktrace: frames }] } };

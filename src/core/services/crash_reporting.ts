@@ -1,13 +1,11 @@
 /**
  * Crash reporting: the reporter's options, a noise test that drops errors
  * known to be harmless, and a de-duplication that sends the same error at
- * most once a minute.
+ * most once a minute. Started by start_crash_reporting.ts, which loads this
+ * module only when a report address is set.
  */
 import { BuildConfig } from '../config/build_config';
-import { debugLog } from '../log';
-import { capability } from '../../platform';
-import type { CrashEvent, CrashEventProcessor, CrashReporter, CrashReporterOptions } from '../../platform/crash_reporter';
-import { errorText } from './error_text';
+import type { CrashEvent, CrashEventProcessor, CrashReporterOptions } from '../../platform/crash_reporter';
 
 export const CRASH_REPORT_ENVIRONMENT = BuildConfig.environment;
 export const CRASH_REPORT_RELEASE = BuildConfig.release;
@@ -276,35 +274,4 @@ export function configureCrashReporting(
   options.beforeSend = (event) => beforeSendFilter(scrubCrashEvent(event));
   options.beforeSendTransaction = scrubCrashEvent;
   return options as CrashReporterOptions;
-}
-
-export interface CrashReportingSetup {
-  /** The report address; the build's setting when absent. */
-  dsn?: string;
-  /** The reporter; the installed capability when absent. */
-  reporter?: CrashReporter;
-}
-
-let offLogged = false;
-
-/**
- * Starts the crash reporter, then runs the app. Without a report address
- * reporting stays off (said once in the log) and the app runs all the same.
- */
-export async function startCrashReporting(
-  appRunner: () => unknown,
-  setup: CrashReportingSetup = {},
-): Promise<void> {
-  const options = configureCrashReporting({}, setup.dsn ?? BuildConfig.crashReportDsn);
-  if (!options.dsn) {
-    if (!offLogged) debugLog('Crash reporting is off: no report address is set');
-    offLogged = true;
-  } else {
-    try {
-      await (setup.reporter ?? capability('crashReporter')).start(options);
-    } catch (e) {
-      debugLog('Crash reporting could not start: ' + errorText(e));
-    }
-  }
-  await appRunner();
 }
