@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ElementType, type ReactNode } from 'r
 import { Box, Button, ButtonBase, Card, Dialog, DialogActions, DialogContent, DialogTitle, InputAdornment, TextField, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { tr, useS } from '../../../core/l10n';
-import { formatAmount } from '../../../core/widgets/formatters';
+import { formatMoney } from '../../../core/widgets/formatters';
 import { CodePointIcon } from '../../../core/widgets/icons';
 import { PullToRefresh } from '../account/pull_to_refresh';
 import type { BusinessOrder, BusinessPaymentMethod } from '../business_models';
@@ -92,7 +92,11 @@ export function PickupCodeCard({ pickupCode }: { pickupCode?: string | null }) {
   );
 }
 
-/** A row of the dashboard's recent orders; the total is shown in the order's own currency. */
+/**
+ * A row of the dashboard's recent orders. The total is written in the
+ * order's own currency and that currency's number format ("$ 12.500" for
+ * COP, "$12,500" for MXN), whatever the active currency.
+ */
 export function RecentOrderTile({ order, onTap }: { order: BusinessOrder; onTap: () => void }) {
   const s = useS();
   const color = recentOrderColor(order.status);
@@ -107,7 +111,7 @@ export function RecentOrderTile({ order, onTap }: { order: BusinessOrder; onTap:
           </Typography>
         </Box>
         <Typography data-testid="recent-order-total" sx={{ fontWeight: 700 }}>
-          {formatAmount(order.total, order.currency)}
+          {formatMoney(order.currency, order.total)}
         </Typography>
       </ButtonBase>
     </Card>
