@@ -8,7 +8,7 @@ import { tr, useS } from '../../../core/l10n';
 import { ApiService } from '../../../core/network';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { showErrorSnackBar } from '../../../core/widgets/feedback';
-import { amountSymbol, formatAmountGrouped, formatDistance, parseDistanceUnit } from '../../../core/widgets/formatters';
+import { formatAmountGrouped, formatDistance, parseDistanceUnit } from '../../../core/widgets/formatters';
 import { glyph } from '../../../core/widgets/glyph';
 import { ArrowDropDownIcon, ErrorIcon, SearchIcon } from '../../../core/widgets/icons';
 import { showDialCodePickerSheet } from '../../../core/widgets/phone/dial_code_picker_sheet';
@@ -125,7 +125,7 @@ export function RequestCourierScreen({ deps }: RequestCourierScreenProps) {
     if (state.blurAddressRequests > 0) addressRef.current?.blur();
   }, [state.blurAddressRequests]);
   const distanceUnit = auth.state instanceof AuthAuthenticated ? (auth.state.user.company?.distanceUnit ?? null) : null;
-  const symbol = `${amountSymbol(state.business?.currency ?? 'MXN')} `;
+  const symbol = state.amountPrefix;
   const collect = state.serviceType === 'deliverAndCollect';
   const showNoMatch = state.customers.length === 0 && !state.lookingUp && state.lookupDone && state.selectedCustomer === null;
 

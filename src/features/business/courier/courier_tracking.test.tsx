@@ -5,7 +5,7 @@ import { renderInApp } from '../../../core/widgets/testing';
 import { installFakeCapabilities, type FakeDocumentStore } from '../../../platform/testing';
 import { Business } from '../business_models';
 import { CourierTrackingScreenState, courierTrackingStatusLabel, type CourierTrackingDeps } from './courier_tracking_screen_state';
-import { CourierLocationCard, CourierStatusCard } from './courier_views';
+import { CourierLocationCard, CourierSearchViewState, CourierStatusCard } from './courier_views';
 
 const MAIN = { apiKey: 'main-key', appId: '1:22:web:bb', messagingSenderId: '22', projectId: 'main-project' };
 const OPTIONS: CloudOptions = { defaultOptions: MAIN, firestoreOptions: MAIN, centralOptions: null };
@@ -132,5 +132,32 @@ describe('the tracking cards', () => {
     expect(screen.getByText('Última ubicación: 09:05')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Llamar' }));
     expect(onCall).toHaveBeenCalledOnce();
+  });
+});
+
+describe('CourierSearchViewState', () => {
+  it('repeats a 2 s pulse from set-up and stops at disposal', () => {
+    let now = 0;
+    const frames = new Map<number, () => void>();
+    let next = 1;
+    const values: number[] = [];
+    const pulse = new CourierSearchViewState((v) => values.push(v), {
+      now: () => now,
+      request: (cb) => (frames.set(next, cb), next++),
+      cancel: (id) => frames.delete(id),
+    });
+    const frame = (at: number) => {
+      now = at;
+      const [id, cb] = [...frames][0];
+      frames.delete(id);
+      cb();
+    };
+    pulse.initState();
+    frame(500);
+    frame(1500);
+    frame(2500);
+    expect(values).toEqual([0.25, 0.75, 0.25]);
+    pulse.dispose();
+    expect([pulse.running, frames.size]).toEqual([false, 0]);
   });
 });

@@ -101,6 +101,15 @@ describe('set-up', () => {
     expect(r.state.serviceTypeId).toBe('s1');
   });
 
+  it('prefixes the amount fields with the business currency\'s symbol', () => {
+    const euro = rig({ business: business({ currency: 'EUR' }) });
+    euro.state.initState();
+    expect(euro.state.amountPrefix).toBe('€ ');
+    const none = rig({ business: null });
+    none.state.initState();
+    expect(none.state.amountPrefix).toBe('$ ');
+  });
+
   it('keeps "+52" and no service when both calls fail, and keeps two services unchosen', async () => {
     const failing = rig({ answers: { '/detect-country': () => Promise.reject(new Error('down')), '/available-services': () => Promise.reject(new Error('down')) } });
     failing.state.initState();

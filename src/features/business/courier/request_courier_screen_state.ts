@@ -4,6 +4,7 @@ import { tr } from '../../../core/l10n';
 import { ApiError, type ApiService } from '../../../core/network';
 import type { RouteExtra } from '../../../core/router/route_args';
 import { errorText } from '../../../core/services/error_text';
+import { amountSymbol } from '../../../core/widgets/formatters';
 import type { PlacePrediction, PlacesService, ZoneSearchResult } from '../../map/places_service';
 import type { Business } from '../business_models';
 import { answerList, CourierPriceEstimate, CourierServiceOption, CustomerLookupResult, readAmount, readZones } from './courier_models';
@@ -339,6 +340,11 @@ export class RequestCourierScreenState extends ScreenState {
 
   get cashChangeAmount(): number | null {
     return readAmount(this.changeFor);
+  }
+
+  /** The prefix of the two amount fields: the business currency's symbol and a blank. */
+  get amountPrefix(): string {
+    return `${amountSymbol(this.business?.currency ?? '')} `;
   }
 
   /** The estimate request's body for the current inputs; null without a delivery point. */
