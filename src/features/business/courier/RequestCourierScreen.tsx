@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { Box, Button, ButtonBase, Card, Chip, CircularProgress, Divider, InputAdornment, List, ListItemButton, TextField, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, Card, Chip, CircularProgress, Divider, InputAdornment, List, ListItemButton, TextField, Typography, type SvgIconProps } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useAppBloc } from '../../../core/bloc/app_blocs';
 import { useScreenState } from '../../../core/bloc/screen_state';
@@ -10,7 +10,7 @@ import { useAppNavigator } from '../../../core/router/navigator';
 import { showErrorSnackBar } from '../../../core/widgets/feedback';
 import { formatAmountGrouped, formatDistance, parseDistanceUnit } from '../../../core/widgets/formatters';
 import { glyph } from '../../../core/widgets/glyph';
-import { ArrowDropDownIcon, ErrorIcon, SearchIcon } from '../../../core/widgets/icons';
+import { ArrowDropDownIcon, CodePointIcon, ErrorIcon, SearchIcon } from '../../../core/widgets/icons';
 import { showDialCodePickerSheet } from '../../../core/widgets/phone/dial_code_picker_sheet';
 import { AuthBloc } from '../../auth/auth_bloc';
 import { AuthAuthenticated } from '../../auth/auth_state';
@@ -23,11 +23,12 @@ import { courierTexts as T } from './courier_texts';
 import { countryFlagForDialCode } from './dial_code_flags';
 import { RequestCourierScreenState, type CourierCashMode, type CourierServiceType, type RequestCourierDeps } from './request_courier_screen_state';
 
-const CheckCircleGlyph = /* @__PURE__ */ glyph(
-  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z',
-  'CheckCircleGlyph',
-);
-const PaidGlyph = /* @__PURE__ */ glyph('M20 4H4c-1.11 0-1.99.89-1.99 2L2 18c0 1.11.89 2 2 2h16c1.11 0 2-.89 2-2V6c0-1.11-.89-2-2-2zm0 14H4v-6h16v6zm0-10H4V6h16v2z', 'PaidGlyph');
+function CheckCircleGlyph(props: SvgIconProps) {
+  return <CodePointIcon codePoint={0xe159} {...props} />;
+}
+function PaidGlyph(props: SvgIconProps) {
+  return <CodePointIcon codePoint={0xe0b2} {...props} />;
+}
 const ProxyGlyph = /* @__PURE__ */ glyph('M16 11c1.66 0 2.99-1.34 2.99-3S17.66 5 16 5c-1.66 0-3 1.34-3 3s1.34 3 3 3zm-8 0c1.66 0 2.99-1.34 2.99-3S9.66 5 8 5C6.34 5 5 6.34 5 8s1.34 3 3 3zm0 2c-2.33 0-7 1.17-7 3.5V19h14v-2.5c0-2.33-4.67-3.5-7-3.5zm8 0c-.29 0-.62.02-.97.05 1.16.84 1.97 1.97 1.97 3.45V19h6v-2.5c0-2.33-4.67-3.5-7-3.5z', 'ProxyGlyph');
 const SendGlyph = /* @__PURE__ */ glyph('M2.01 21 23 12 2.01 3 2 10l15 2-15 2z', 'SendGlyph');
 

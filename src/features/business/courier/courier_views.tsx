@@ -3,6 +3,7 @@ import { Avatar, Box, Button, Card, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { tr, useS } from '../../../core/l10n';
 import { glyph } from '../../../core/widgets/glyph';
+import { ErrorIcon } from '../../../core/widgets/icons';
 import { PersonGlyph } from '../business_glyphs';
 import type { BusinessOrderDriver } from '../business_models';
 import { formatHourMinute, StatusColors } from '../business_order_status';
@@ -18,10 +19,6 @@ const MapGlyph = /* @__PURE__ */ glyph(
   'MapGlyph',
 );
 const ChatGlyph = /* @__PURE__ */ glyph('M20 2H4c-1.1 0-2 .9-2 2v18l4-4h14c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2z', 'ChatGlyph');
-const NoDriversGlyph = /* @__PURE__ */ glyph(
-  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z',
-  'NoDriversGlyph',
-);
 
 /** The courier of an order on its detail: photo, name, vehicle, plate and three actions. */
 export function CourierCard({
@@ -119,7 +116,7 @@ export function CourierSearchView({ status, dispatchTripStatus, availableCourier
     >
       {none ? (
         <Box sx={{ width: 44, height: 44, borderRadius: '50%', bgcolor: alpha(StatusColors.amber, 0.18), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-          <NoDriversGlyph sx={{ color: StatusColors.amber }} />
+          <ErrorIcon sx={{ color: StatusColors.amber }} />
         </Box>
       ) : (
         <Box
