@@ -27,7 +27,7 @@ export interface CourierTrackingScreenProps {
 export function CourierTrackingScreen({ tripId, orderId, onBack, deps, mapDeps }: CourierTrackingScreenProps) {
   const all = useMemo<CourierTrackingDeps>(
     () => ({
-      api: sl.get(ApiService, 'business_api'),
+      api: deps?.api ?? sl.get(ApiService, 'business_api'),
       documents: () => currentFirebaseService() as unknown as CourierTripDocuments,
       cachedBusiness: () => sl.get(BusinessAuthService, 'business_auth').cachedBusiness(),
       openUrl: (url) => capability('urlOpener').open(url),

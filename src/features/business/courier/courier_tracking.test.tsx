@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { RiderFirebaseService, type CloudOptions } from '../../../core/services/cloud_documents';
 import { renderInApp } from '../../../core/widgets/testing';
-import { installFakeCapabilities, type FakeDocumentStore } from '../../../platform/testing';
+import { installFakeCapabilities, type FakeCapabilities, type FakeDocumentStore } from '../../../platform/testing';
+import { LatLng } from '../../map/lat_lng';
+import { resetMapWidgetClassState, settle } from '../../map/test_support';
+import { CourierTrackingScreen } from './CourierTrackingScreen';
 import { Business } from '../business_models';
 import { CourierTrackingScreenState, courierTrackingStatusLabel, type CourierTrackingDeps } from './courier_tracking_screen_state';
 import { CourierLocationCard, CourierSearchViewState, CourierStatusCard } from './courier_views';
@@ -12,9 +15,11 @@ const OPTIONS: CloudOptions = { defaultOptions: MAIN, firestoreOptions: MAIN, ce
 const AT = new Date(2026, 0, 1, 9, 5);
 
 let store: FakeDocumentStore;
+let fakes: FakeCapabilities;
 
 beforeEach(() => {
-  const fakes = installFakeCapabilities();
+  fakes = installFakeCapabilities();
+  resetMapWidgetClassState();
   store = fakes.cloudDocuments.project('main-project');
 });
 afterEach(() => cleanup());
@@ -159,5 +164,28 @@ describe('CourierSearchViewState', () => {
     expect(values).toEqual([0.25, 0.75, 0.25]);
     pulse.dispose();
     expect([pulse.running, frames.size]).toEqual([false, 0]);
+  });
+});
+
+describe('CourierTrackingScreen', () => {
+  it('opens the map at zoom 13 on the business, then shows the live status and the courier', async () => {
+    const { deps } = rig();
+    const onBack = vi.fn();
+    renderInApp(<CourierTrackingScreen tripId="t1" orderId="o1" onBack={onBack} deps={deps} />);
+    await act(() => settle());
+    expect(screen.getByText('Seguimiento del repartidor')).toBeTruthy();
+    expect(fakes.mapViewFactory.last!.options.initialCamera).toMatchObject({ target: new LatLng(19.41, -99.15), zoom: 13 });
+    expect(screen.getByTestId('courier-status').textContent).toBe('Siguiendo el pedido');
+    expect(screen.getByText('Esperando actualización de ubicación...')).toBeTruthy();
+
+    await act(async () => {
+      store.put('trips/t1', { status: 'DRIVER_ARRIVED', driver: { name: 'Ana', phone: '5511' }, driverLocation: { lat: 19.411, lng: -99.151, heading: 90 }, etaToPickupMin: 2 });
+      await settle();
+    });
+    expect(screen.getByTestId('courier-status').textContent).toBe('Repartidor en el negocioRepartidor: Ana≈ 2 min');
+    expect(screen.getByText('Última ubicación: 09:05')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Llamar' }));
+    await act(() => settle());
+    expect(deps.openUrl).toHaveBeenCalledWith('tel:5511');
   });
 });
