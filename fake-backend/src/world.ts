@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { PaymentWorld } from './payment_world';
 import { BusinessWorld } from './business_world';
+import { BusinessCourierWorld } from './business_courier_world';
 import { CollectiveWorld } from './collectives';
 import { DriverWorld } from './driver_world';
 import { RiderHomeWorld } from './rider_home_world';
@@ -138,6 +139,8 @@ export class World {
   readonly activeRide = new ActiveRideWorld();
   /** Businesses, their members and the business sessions (routes/business_auth.ts); reseeded by `reset`. */
   readonly business = new BusinessWorld();
+  /** The merchants' courier requests: customers, zones, services and the orders made (routes/business_courier.ts); reseeded by `reset`. */
+  readonly courier = new BusinessCourierWorld();
   /** Registration fields, stored values and uploads (registration_world.ts); reseeded by `reset`. */
   readonly registration = new RegistrationWorld();
 
@@ -164,6 +167,7 @@ export class World {
     this.activeRide.reset();
     seedHeldTrips(this);
     this.business.reset();
+    this.courier.reset();
     this.registration.reset();
   }
 

@@ -98,6 +98,7 @@ const realScreens: Record<string, string> = {
   businessRegister: 'business-register',
   businessPendingApproval: 'business-pending-approval',
   businessSwitch: 'my-businesses',
+  businessRequestCourier: 'request-courier',
   riderOnboarding: 'rider-onboarding',
   riderPendingApproval: 'rider-pending-approval',
   riderAdditionalInfo: 'additional-info',

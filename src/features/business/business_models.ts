@@ -349,6 +349,14 @@ export class BusinessOrderDriver {
       optText(v, 'plate'),
     );
   }
+
+  /** Brand and model, then " · " and the colour when there is one; null when there is none of them. */
+  get vehicleLabel(): string | null {
+    const base = [this.vehicleBrand, this.vehicleModel].filter((p): p is string => p !== null && p !== '').join(' ').trim();
+    const color = this.vehicleColor ?? '';
+    if (base === '' && color === '') return null;
+    return (color === '' ? base : `${base} · ${color}`).trim();
+  }
 }
 
 function textForm(v: unknown): string {

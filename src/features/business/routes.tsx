@@ -7,6 +7,7 @@ const BusinessShell = lazyScreen<{ children: ReactNode }>(() => import('./shell/
 const BusinessWelcomeScreen = lazyScreen(() => import('./account/BusinessWelcomeScreen').then((m) => m.BusinessWelcomeScreen));
 const BusinessRegisterRoute = lazyScreen(() => import('./register/BusinessRegisterScreen').then((m) => m.BusinessRegisterRoute));
 const BusinessPendingApprovalScreen = lazyScreen(() => import('./account/BusinessPendingApprovalScreen').then((m) => m.BusinessPendingApprovalScreen));
+const RequestCourierScreen = lazyScreen(() => import('./courier/RequestCourierScreen').then((m) => m.RequestCourierScreen));
 const MyBusinessesScreen = lazyScreen(() => import('./account/MyBusinessesScreen').then((m) => m.MyBusinessesScreen));
 
 export const businessOnboardingRoutes: readonly RouteEntry[] = [
@@ -24,7 +25,7 @@ export const businessShell: ShellEntry = {
     pending('businessHome', '/business', 'BusinessDashboardScreen'),
     pending('businessOrders', '/business/orders', 'BusinessOrdersScreen'),
     pending('businessProfile', '/business/profile', 'BusinessProfileScreen'),
-    pending('businessRequestCourier', '/business/courier/request', 'RequestCourierScreen'),
+    route('businessRequestCourier', '/business/courier/request', () => <RequestCourierScreen />),
   ],
 };
 

@@ -1,35 +1,17 @@
 import { useEffect, useRef } from 'react';
-import { Box, Button, Dialog, SvgIcon, Typography, type SvgIconProps } from '@mui/material';
+import { Box, Button, Dialog, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { BuildConfig } from '../../core/config/build_config';
 import { useCompanySettings } from '../../core/config/company_settings_cache';
 import { Radii } from '../../core/widgets';
 import { showModalBottomSheet } from '../../core/widgets/feedback';
+import { CodePointIcon as Glyph } from '../../core/widgets/icons';
 import { capability } from '../../platform';
 import type { DeviceLocation } from '../../platform/location';
 
 // The driver's background-location screens exist in Spanish only.
 const TITLE = 'Ubicación en segundo plano';
 const NOT_NOW = 'Ahora no';
-
-const glyphPaths: Record<number, string> = {
-  // Location pin.
-  0xe3ab:
-    'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5c-1.38 0-2.5-1.12-2.5-2.5s1.12-2.5 2.5-2.5 2.5 1.12 2.5 2.5-1.12 2.5-2.5 2.5z',
-  // Check in a circle.
-  0xe159: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z',
-  // Crossed-out location pin.
-  0xf02a0:
-    'M12 6.5c1.38 0 2.5 1.12 2.5 2.5 0 .74-.33 1.39-.83 1.85l3.63 3.63c.98-1.86 1.7-3.8 1.7-5.48 0-3.87-3.13-7-7-7-1.98 0-3.76.83-5.04 2.15l3.19 3.19c.46-.52 1.11-.84 1.85-.84zm4.37 9.6l-4.63-4.63-.11-.11L3.27 3 2 4.27l3.18 3.18C5.07 7.95 5 8.47 5 9c0 5.25 7 13 7 13s1.67-1.85 3.38-4.35L18.73 21 20 19.73l-3.63-3.63z',
-};
-
-function Glyph({ codePoint, ...props }: SvgIconProps & { codePoint: number }) {
-  return (
-    <SvgIcon data-glyph={codePoint.toString(16)} {...props}>
-      <path d={glyphPaths[codePoint] ?? ''} />
-    </SvgIcon>
-  );
-}
 
 export function disclosureItems(deliveryOnly: boolean): readonly [string, string] {
   return deliveryOnly

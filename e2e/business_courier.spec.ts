@@ -1,0 +1,77 @@
+import { backendRequests, expect, test } from './fixtures';
+import { signInWithRole } from './journeys';
+
+const texts = {
+  es: {
+    google: 'Continuar con Google',
+    request: 'Solicitar',
+    title: 'Solicitar repartidor',
+    phone: 'Teléfono del cliente',
+    orderValue: 'Valor del pedido (lo que cobra el repartidor)',
+    coverage: 'Hay cobertura',
+    total: 'Total',
+  },
+  en: {
+    google: 'Continue with Google',
+    request: 'Request',
+    title: 'Request courier',
+    phone: 'Customer phone',
+    orderValue: 'Order value (what the driver collects)',
+    coverage: 'Coverage available',
+    total: 'Total',
+  },
+} as const;
+
+const browserLocale = { es: 'es-MX', en: 'en-US' } as const;
+
+for (const lang of ['es', 'en'] as const) {
+  test.describe(`in ${lang}`, () => {
+    test.use({ locale: browserLocale[lang] });
+    const t = texts[lang];
+
+    test('the merchant finds the customer by phone, sees the estimate and requests a courier', async ({ page }) => {
+      await signInWithRole(page, 'business', t.google, 'user-business-1');
+      await expect(page.getByTestId('business-shell')).toBeVisible();
+      await page.getByRole('button', { name: t.request, exact: true }).click();
+      await expect(page).toHaveURL(/\/business\/courier\/request$/);
+      await expect(page.getByRole('heading', { name: t.title })).toBeVisible();
+
+      await page.getByLabel(t.phone).fill('5512');
+      const match = page.getByTestId('customer-match');
+      await expect(match).toHaveCount(1);
+      await expect(match).toContainText('Ana Torres');
+      await match.click();
+
+      // The customer's first address becomes the delivery point.
+      await expect(page.getByLabel(t.phone)).toHaveValue('525512345678');
+      await expect(page.getByRole('textbox', { name: /Dirección del cliente|Customer address/ })).toHaveValue('Calle Colima 210, Roma Norte, CDMX');
+
+      await page.getByLabel(t.orderValue).fill('150,50');
+      const card = page.getByTestId('estimate-card');
+      await expect(card).toContainText(t.coverage);
+      await expect(card.getByTestId(`estimate-${t.total}`)).toHaveText(/^\$\d{3}\.\d{2}$/);
+
+      const submit = page.getByRole('button', { name: t.title });
+      await expect(submit).toBeEnabled();
+      await submit.click();
+
+      await expect(page).toHaveURL(/\/business\/orders\/detail$/);
+      await expect(page.locator('[data-param="orderId"]')).toHaveText('"courier-order-1"');
+
+      const [sent] = (await backendRequests(page, '/api/mobile/business/delivery-request')).filter((r) => r.path === '/api/mobile/business/delivery-request');
+      expect(sent.body).toMatchObject({
+        customerId: 'customer-1',
+        customerName: 'Ana Torres',
+        customerPhone: '+52 525512345678',
+        deliveryAddress: 'Calle Colima 210, Roma Norte, CDMX',
+        serviceTypeId: 'svc-moto',
+        serviceType: 'DELIVER_AND_COLLECT',
+        orderValue: 150.5,
+        estimatedPrepMin: 15,
+        paymentType: 'CASH',
+      });
+      const estimates = await backendRequests(page, '/api/mobile/business/delivery-request/estimate');
+      expect(estimates.at(-1)?.body).toEqual({ deliveryLat: 19.4183, deliveryLng: -99.159, subtotal: 150.5, serviceTypeId: 'svc-moto' });
+    });
+  });
+}

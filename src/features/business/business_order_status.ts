@@ -1,0 +1,75 @@
+import { tr } from '../../core/l10n';
+import type { S } from '../../core/l10n';
+
+/** The standard material primary shades the business views colour statuses with. */
+export const StatusColors = {
+  orange: '#FF9800',
+  blue: '#2196F3',
+  indigo: '#3F51B5',
+  green: '#4CAF50',
+  teal: '#009688',
+  red: '#F44336',
+  grey: '#9E9E9E',
+  purple: '#9C27B0',
+  amber: '#FFC107',
+} as const;
+
+const labels: Record<string, { es: string; en: string }> = {
+  PENDING: { es: 'Pendiente', en: 'Pending' },
+  ACCEPTED: { es: 'Aceptado', en: 'Accepted' },
+  PREPARING: { es: 'En preparación', en: 'Preparing' },
+  READY: { es: 'Listo', en: 'Ready' },
+  PICKED_UP: { es: 'Recogido', en: 'Picked up' },
+  DELIVERED: { es: 'Entregado', en: 'Delivered' },
+  COMPLETED: { es: 'Completado', en: 'Completed' },
+  CANCELLED: { es: 'Cancelado', en: 'Cancelled' },
+};
+
+/** The text of an order status in the language of `s` (Italian reads Spanish); another status is shown as it is. */
+export function businessOrderStatusLabel(s: S | undefined, status: string): string {
+  const t = labels[status];
+  return t ? tr(t, s) : status;
+}
+
+/** The colour of the status square of an order. */
+export function orderChipColor(status: string): string {
+  switch (status) {
+    case 'PENDING':
+      return StatusColors.orange;
+    case 'ACCEPTED':
+      return StatusColors.blue;
+    case 'PREPARING':
+      return StatusColors.indigo;
+    case 'READY':
+    case 'DELIVERED':
+    case 'COMPLETED':
+      return StatusColors.green;
+    case 'PICKED_UP':
+      return StatusColors.teal;
+    case 'CANCELLED':
+      return StatusColors.red;
+    default:
+      return StatusColors.grey;
+  }
+}
+
+/** The colour of the bar of a recent-order row. */
+export function recentOrderColor(status: string): string {
+  switch (status) {
+    case 'PENDING':
+      return StatusColors.orange;
+    case 'PREPARING':
+      return StatusColors.blue;
+    case 'READY':
+      return StatusColors.green;
+    case 'CANCELLED':
+      return StatusColors.red;
+    default:
+      return StatusColors.grey;
+  }
+}
+
+/** Hours and minutes of a time, each on two digits, joined by ":". */
+export function formatHourMinute(date: Date): string {
+  return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+}
