@@ -12,7 +12,7 @@ import { tripChannelName } from '../../../core/services/realtime/realtime_types'
 import type { BroadcastStream, Unsubscribe } from '../../../core/services/stream';
 import type { DevicePosition, DeviceLocation } from '../../../platform/location';
 import type { ImagePicker } from '../../../platform/image_picker';
-import type { ApiResponse } from '../../../core/network/api_error';
+import { ApiError, type ApiResponse } from '../../../core/network/api_error';
 import type { UploadRequest } from '../../../core/network/api_service';
 import { AuthAuthenticated, type AuthState } from '../../auth/auth_state';
 import { DriverTripDataCleared, type AuthEvent } from '../../auth/auth_event';
@@ -593,7 +593,7 @@ export class ActiveRideScreenState extends ScreenState {
     } catch (e) {
       debugLog(`Error cancelling trip: ${errorText(e)}`);
       loc.restoreRoutePoints(points);
-      if (this.mounted) this.deps.ui.snack(errorText(e), 4000, HELP_COLORS.red);
+      if (this.mounted) this.deps.ui.snack(refusalText(e), 4000, HELP_COLORS.red);
       return;
     }
     if (!this.mounted) return;
@@ -799,6 +799,12 @@ export class ActiveRideScreenState extends ScreenState {
       this.deps.ui.errorSnack();
     }
   }
+}
+
+/** The answer's "error" text when the back end gave one, else the error's own text. */
+function refusalText(e: unknown): string {
+  const body = asMap(e instanceof ApiError ? e.responseData : null);
+  return typeof body?.error === 'string' && body.error.trim() !== '' ? body.error : errorText(e);
 }
 
 function wholeOr(v: unknown, fallback: number, key: string): number {
