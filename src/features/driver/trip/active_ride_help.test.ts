@@ -209,6 +209,20 @@ describe('cancellation by the driver', () => {
     expect(h.navigations).toEqual([{ path: '/driver', extra: undefined }]);
   });
 
+  it("does not take its own cancel, echoed by the trip document, for the passenger's", async () => {
+    const h = rideHarness(TRIP);
+    h.state.initState();
+    let answer!: () => void;
+    h.trips.cancelTrip.mockImplementationOnce(() => new Promise<void>((r) => (answer = r)));
+    const done = h.state._confirmCancellation('Otro motivo');
+    h.documents.add({ status: 'CANCELLED' });
+    await settle();
+    answer();
+    await done;
+    expect(h.cancelledDialogs).toBe(0);
+    expect(h.navigations).toEqual([{ path: '/driver', extra: undefined }]);
+  });
+
   it('is not offered once the ride is in progress, and a dismissed sheet sends nothing', async () => {
     const h = rideHarness({ ...TRIP, status: 'IN_PROGRESS' });
     h.state.initState();

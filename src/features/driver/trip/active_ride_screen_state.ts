@@ -588,15 +588,20 @@ export class ActiveRideScreenState extends ScreenState {
     if (tripId === null || !this.mounted) return;
     const loc = this.deps.location;
     const points = loc.takeRoutePoints();
+    // The trip's own sources report this cancel too: it is not the passenger's.
+    const shownBefore = this.cancelledShown;
+    this.cancelledShown = true;
     try {
       await this.deps.trips.cancelTrip(tripId, reason, points);
     } catch (e) {
       debugLog(`Error cancelling trip: ${errorText(e)}`);
+      this.cancelledShown = shownBefore;
       loc.restoreRoutePoints(points);
       if (this.mounted) this.deps.ui.snack(refusalText(e), 4000, HELP_COLORS.red);
       return;
     }
     if (!this.mounted) return;
+    this.cancelTripWatches();
     this.deps.ui.snack(tr(H.cancelled), 4000, HELP_COLORS.red);
     this.deps.auth.add(new DriverTripDataCleared());
     this.deps.go('/driver');
