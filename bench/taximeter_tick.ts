@@ -59,7 +59,7 @@ export async function measureTaximeterTick(ticks = 60): Promise<TaximeterTickCos
         React.createElement(
           React.Profiler,
           { id: 'panel', onRender: recorder.onRender },
-          React.createElement(ActiveRidePanelBlocks, { state, slots: { onChat: () => {}, taximeter: meter, waitPenalty: null } }),
+          React.createElement(ActiveRidePanelBlocks, { state, slots: { onChat: () => {}, onCall: () => {}, taximeter: meter, waitPenalty: null } }),
         ),
       ),
     );

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { BACKEND, expect, test } from './fixtures';
-import { slideToConfirm } from './journeys';
+import { reopenAsHeldTripDriver as openHeldTrip, slideToConfirm } from './journeys';
 
 const texts = {
   es: {
@@ -48,15 +48,8 @@ const browserLocale: Record<Lang, string> = { es: 'es-MX', en: 'en-US' };
 /** A 1×1 PNG: what the camera hands over in the browser. */
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
 
-/** Signs in as the driver who holds a trip, then opens the app again: the splash opens the active ride. */
 async function reopenAsHeldTripDriver(page: Page, lang: Lang): Promise<void> {
-  await page.goto('/login');
-  await page.getByRole('button', { name: texts[lang].google }).click();
-  await page.locator('[aria-label="sign-in chooser"] button[data-user-id="user-driver-2"]').click();
-  await expect(page).toHaveURL(/\/driver$/);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/driver\/active-ride$/);
-  await expect(page.getByTestId('active-ride')).toBeVisible();
+  await openHeldTrip(page, texts[lang].google);
 }
 
 async function slide(page: Page, label: string): Promise<void> {

@@ -64,3 +64,14 @@ export async function signInWithRole(page: Page, role: 'rider' | 'driver' | 'bus
   await page.locator(`[aria-label="sign-in chooser"] button[data-user-id="${userId}"]`).click();
   await page.getByTestId(`role_${role}`).click();
 }
+
+/** Signs in as the driver who holds a trip, then opens the app again: the splash opens the active ride. */
+export async function reopenAsHeldTripDriver(page: Page, googleButton = 'Continuar con Google'): Promise<void> {
+  await page.goto('/login');
+  await page.getByRole('button', { name: googleButton }).click();
+  await page.locator('[aria-label="sign-in chooser"] button[data-user-id="user-driver-2"]').click();
+  await expect(page).toHaveURL(/\/driver$/);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/driver\/active-ride$/);
+  await expect(page.getByTestId('active-ride')).toBeVisible();
+}

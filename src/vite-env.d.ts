@@ -16,4 +16,6 @@ interface ImportMetaEnv {
   readonly VITE_STORE_KEY_PREFIX?: string;
   readonly VITE_MAP_STYLE_URL?: string;
   readonly VITE_FAKE_SERVICES?: string;
+  readonly VITE_GOOGLE_MAPS_URL?: string;
+  readonly VITE_WAZE_URL?: string;
 }

@@ -1,5 +1,6 @@
 import type { World } from './world';
 import type { FakeTrip } from './driver_world';
+import { seededStops } from './ride_help_world';
 
 /** A trip held by a driver, with what the active ride reads besides the offered trip's keys. */
 export interface HeldTrip extends FakeTrip {
@@ -8,6 +9,8 @@ export interface HeldTrip extends FakeTrip {
   requiresThirdPartyVerification?: boolean;
   taximeterEnabled?: boolean;
   pricing?: Record<string, unknown>;
+  /** The trip's intermediate stops, in order of service (ride_help_world.ts). */
+  stops?: Record<string, unknown>[];
 }
 
 /** How a driver's trip is seeded from the accounts fixture ("activeTrip"). */
@@ -18,6 +21,8 @@ export interface HeldTripSeed {
   requiresPickupVerification?: boolean;
   requiresThirdPartyVerification?: boolean;
   taximeterEnabled?: boolean;
+  /** How many intermediate stops the trip has (0 to 3). */
+  stops?: number;
 }
 
 export interface CodeAttempts {
@@ -39,6 +44,9 @@ export class ActiveRideWorld {
   deliveryConfirmations: Array<{ tripId: string; step: 'pickup' | 'delivery'; body: unknown }> = [];
   uploads: Array<{ type: string | null; fileName: string | null; size: number }> = [];
   tickets: Array<{ id: string; subject: string | null; message: string }> = [];
+  /** The driver's cancellations as sent, and the status the next one fails with. */
+  cancellations: Array<{ tripId: string; body: unknown }> = [];
+  cancelFailure: number | null = null;
   /** The wait charge settings of the driver's company answer. */
   waitPenaltySettings: Record<string, unknown> = { waitPenaltyEnabled: true, freeWaitMinutes: 3, penaltyPerMinute: 5, maxPenaltyAmount: 40 };
   private serial = 0;
@@ -50,6 +58,8 @@ export class ActiveRideWorld {
     this.deliveryConfirmations = [];
     this.uploads = [];
     this.tickets = [];
+    this.cancellations = [];
+    this.cancelFailure = null;
     this.waitPenaltySettings = { waitPenaltyEnabled: true, freeWaitMinutes: 3, penaltyPerMinute: 5, maxPenaltyAmount: 40 };
     this.serial = 0;
   }
@@ -90,6 +100,7 @@ export function heldTripFrom(seed: HeldTripSeed, driverId: string, currency: str
     requiresThirdPartyVerification: seed.requiresThirdPartyVerification ?? false,
     taximeterEnabled: seed.taximeterEnabled ?? false,
     pricing: { baseFare: 30, perKmRate: 9.5, perMinuteRate: 2, priceMultiplier: 1 },
+    stops: seededStops(seed.id, seed.stops ?? 0),
   };
   if (seed.kind === 'delivery') {
     base.source = 'DELIVERY';

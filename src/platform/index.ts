@@ -57,7 +57,7 @@ export { SecureStore, SecureStoreDecryptError } from './secure_store';
 export { Haptics } from './haptics';
 export { KeepAwake } from './keep_awake';
 export { StatusBar, type SystemUiOverlayStyle } from './status_bar';
-export { UrlOpener, isAllowedExternalUrl } from './url_opener';
+export { UrlOpener, isAllowedExternalUrl, type LaunchMode } from './url_opener';
 export { DeviceLocale } from './device_locale';
 export type { SecureStoreOptions } from './secure_store';
 export { MapView, MapViewFactory } from './map_view';

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { bearerAccount } from '../auth';
 import { tripChannel, type FakeTrip } from '../trips';
 import { statusStamps } from '../trip_tracking_world';
+import { heldTripStops } from '../ride_help_world';
 import type { RegisterRoutes } from './types';
 
 const TRIPS = '/api/mobile/trips';
@@ -43,6 +44,8 @@ export const register: RegisterRoutes = (app, world) => {
 
   app.get<{ Params: { id: string } }>(`${TRIPS}/:id/stops`, async (request, reply) => {
     if (!bearerAccount(request, world)) return reply.code(401).send({ message: 'Unauthorized' });
+    const held = heldTripStops(world, request.params.id);
+    if (held) return { stops: held };
     const trip = book.byId(request.params.id);
     if (!trip) return reply.code(404).send({ error: 'Viaje no encontrado' });
     return { stops: stopsOf(trip) };
@@ -50,7 +53,8 @@ export const register: RegisterRoutes = (app, world) => {
 
   app.post<{ Params: { id: string }; Body: unknown }>(`${TRIPS}/:id/emergency-report`, async (request, reply) => {
     if (!bearerAccount(request, world)) return reply.code(401).send({ message: 'Unauthorized' });
-    const trip = book.byId(request.params.id);
+    // A rider's trip or a driver's held one.
+    const trip = book.byId(request.params.id) ?? world.driver.trips.get(request.params.id);
     if (!trip) return reply.code(404).send({ error: 'Viaje no encontrado' });
     const failure = world.tracking.reportFailure;
     if (failure !== null) {

@@ -36,6 +36,10 @@ export const BuildConfig = {
   storeKeyPrefix: text(env.VITE_STORE_KEY_PREFIX) || 'movra_',
   /** Map tiles and base style; empty draws a plain background. */
   mapStyleUrl: text(env.VITE_MAP_STYLE_URL),
+  /** The web address of the outside directions app that "Navegar" hands the target to. */
+  googleMapsUrl: (text(env.VITE_GOOGLE_MAPS_URL) || 'https://www.google.com').replace(/\/+$/, ''),
+  /** The web address of the outside turn-by-turn app that "Navegar" hands the target to. */
+  wazeUrl: (text(env.VITE_WAZE_URL) || 'https://waze.com').replace(/\/+$/, ''),
   /**
    * Development and test builds serve push and sign-in from the fake back
    * end. Production builds leave it off. A run-time flag: code that only

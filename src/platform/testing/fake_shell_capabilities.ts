@@ -2,7 +2,7 @@ import { DeviceLocale } from '../device_locale';
 import { KeepAwake } from '../keep_awake';
 import { StatusBar, type SystemUiOverlayStyle } from '../status_bar';
 import { SystemBack } from '../system_back';
-import { UrlOpener, isAllowedExternalUrl } from '../url_opener';
+import { UrlOpener, isAllowedExternalUrl, type LaunchMode } from '../url_opener';
 
 /** Records every keep-awake call; `fail` makes the calls reject. */
 export class FakeKeepAwake extends KeepAwake {
@@ -17,18 +17,20 @@ export class FakeKeepAwake extends KeepAwake {
   }
 }
 
-/** Records the addresses asked about and opened; `openable` decides what can be opened. */
+/** Records the addresses asked about and opened (with their launch modes); `openable` decides what can be opened. */
 export class FakeUrlOpener extends UrlOpener {
   readonly checked: string[] = [];
   readonly opened: string[] = [];
+  readonly modes: LaunchMode[] = [];
   openable: (url: string) => boolean = isAllowedExternalUrl;
   async canOpen(url: string): Promise<boolean> {
     this.checked.push(url);
     return this.openable(url);
   }
-  async open(url: string): Promise<boolean> {
+  async open(url: string, mode: LaunchMode = 'platformDefault'): Promise<boolean> {
     if (!this.openable(url)) return false;
     this.opened.push(url);
+    this.modes.push(mode);
     return true;
   }
 }

@@ -121,3 +121,27 @@ describe('DriverTripService active ride calls', () => {
     ]);
   });
 });
+
+describe('DriverTripService stops and cancellation', () => {
+  it('reads the stops, sends a stop status and reads the stop back, wrapped or bare', async () => {
+    const s = serve({ status: 200, body: { stops: [{ id: 's1', status: 'ARRIVED' }] } });
+    expect((await s.getTripStops('t1')).map((x) => x.status)).toEqual(['arrived']);
+    const wrapped = serve({ status: 200, body: { stop: { id: 's1', status: 'DEPARTED' } } });
+    expect((await wrapped.updateStopStatus('t1', 's1', 'DEPARTED')).status).toBe('departed');
+    expect(http.requests.map((r) => [r.method, r.url, r.body])).toEqual([['PATCH', 'http://127.0.0.1:8797/api/mobile/trips/t1/stops/s1', { status: 'DEPARTED' }]]);
+    const bare = serve({ status: 200, body: { id: 's2', status: 'SKIPPED' } });
+    expect((await bare.updateStopStatus('t1', 's2', 'SKIPPED')).id).toBe('s2');
+  });
+
+  it('sends the route points with a cancellation only when there are some', async () => {
+    const s = serve({ status: 200, body: { success: true } });
+    await s.cancelTrip('t1', 'Otro motivo', []);
+    const point = { lat: 19.4, lng: -99.1, heading: 0, speed: 3, accuracy: 5, recordedAt: '2026-12-27T10:00:00.000Z' };
+    await s.cancelTrip('t1', 'Wrong address', [point]);
+    expect(http.requests.map((r) => [r.method, r.url, r.body])).toEqual([
+      ['POST', 'http://127.0.0.1:8797/api/mobile/trips/t1/cancel', { reason: 'Otro motivo' }],
+      ['POST', 'http://127.0.0.1:8797/api/mobile/trips/t1/cancel', { reason: 'Wrong address', routePoints: [point] }],
+    ]);
+    await expect(serve({ status: 500, body: { error: 'x' } }).cancelTrip('t1', 'Otro', [])).rejects.toMatchObject({ status: 500 });
+  });
+});

@@ -6,6 +6,7 @@ import type { ActiveTripResponse } from './active_trip_response';
 import type { CodeVerificationResult } from '../trip/code_verification';
 import type { TripCompletionResponse } from '../trip/trip_completion';
 import type { RoutePoint } from '../../map/location_service';
+import type { StopStatusWire, TripStop } from '../trip/trip_stop';
 
 /** The trip model loads with the first trip call, not with the start-up code that builds this service. */
 const tripModel = async () => (await import('../../../core/models/trip')).Trip;
@@ -136,6 +137,26 @@ export class DriverTripService {
     if (code !== null) body.code = code;
     if (photoUrl !== null) body.photoUrl = photoUrl;
     await this.api.post(this.address(`/trips/${tripId}/delivery/confirm-delivery`), body);
+  }
+
+  /** GET …/trips/{id}/stops: {"stops": [...]} or a bare list; anything else is no stops. One malformed stop fails the call. */
+  async getTripStops(tripId: string): Promise<TripStop[]> {
+    const { TripStop } = await import('../trip/trip_stop');
+    return TripStop.listFromBody((await this.api.get(this.address(`/trips/${tripId}/stops`))).data);
+  }
+
+  /** PATCH …/trips/{id}/stops/{stopId} {"status"}: the answer's "stop" object, else the whole answer. */
+  async updateStopStatus(tripId: string, stopId: string, status: StopStatusWire): Promise<TripStop> {
+    const { TripStop } = await import('../trip/trip_stop');
+    const m = answerMap((await this.api.patch(this.address(`/trips/${tripId}/stops/${stopId}`), { status })).data, 'stop');
+    return TripStop.fromJson(m.stop === undefined || m.stop === null ? m : m.stop);
+  }
+
+  /** POST …/trips/{id}/cancel {"reason", "routePoints" when there are some}; the answer is not read. */
+  async cancelTrip(tripId: string, reason: string, routePoints: readonly RoutePoint[]): Promise<void> {
+    const body: JsonMap = { reason };
+    if (routePoints.length > 0) body.routePoints = [...routePoints];
+    await this.api.post(this.address(`/trips/${tripId}/cancel`), body);
   }
 
   /** GET …/driver/trip-center/refresh: how many pending trips the back end sent again; 0 on any failure. */

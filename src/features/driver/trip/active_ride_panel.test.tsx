@@ -19,7 +19,7 @@ afterEach(cleanup);
 function panel(trip: JsonMap, locale = 'es', change?: (h: ReturnType<typeof rideHarness>) => void) {
   const h = rideHarness(trip);
   change?.(h);
-  renderInApp(<ActiveRidePanelBlocks state={h.state} slots={{ onChat: () => {}, taximeter: null, waitPenalty: null }} />, { locale });
+  renderInApp(<ActiveRidePanelBlocks state={h.state} slots={{ onChat: () => {}, onCall: () => {}, taximeter: null, waitPenalty: null }} />, { locale });
   return h;
 }
 

@@ -21,12 +21,15 @@ import {
   FlagGlyph,
   KeyGlyph,
   LayersGlyph,
+  PhoneGlyph,
   PinGlyph,
   StarGlyph,
   StoreGlyph,
   WalletGlyph,
   WarningGlyph,
 } from './active_ride_glyphs';
+import { buildNotes } from './delivery_notes';
+import { TripStopsProgressPanel } from './trip_stops_panel';
 
 export const GREEN = '#4CAF50';
 export const ORANGE = '#FF9800';
@@ -297,7 +300,7 @@ export function PaymentChip({ state }: { state: ActiveRideScreenState }) {
   );
 }
 
-function PassengerLine({ state, onChat }: { state: ActiveRideScreenState; onChat: () => void }) {
+function PassengerLine({ state, onChat, onCall }: { state: ActiveRideScreenState; onChat: () => void; onCall: () => void }) {
   const s = useS();
   const t = state.trip;
   const name = t.passengerName(s);
@@ -322,6 +325,7 @@ function PassengerLine({ state, onChat }: { state: ActiveRideScreenState; onChat
       <Badge badgeContent={state.unreadChatCount} color="error" invisible={state.unreadChatCount < 1} data-testid="chat-badge">
         <MapControlButton label="chat" icon={<ChatGlyph />} onPressed={onChat} />
       </Badge>
+      {t.passengerPhone !== null && <MapControlButton label="call" icon={<PhoneGlyph />} onPressed={onCall} />}
     </Box>
   );
 }
@@ -430,6 +434,7 @@ function LocationWarning({ state }: { state: ActiveRideScreenState }) {
 
 export interface PanelSlots {
   onChat: () => void;
+  onCall: () => void;
   /** The taximeter card, when it is to be shown. */
   taximeter: ReactNode;
   /** The waiting charge, when it is to be shown. */
@@ -449,13 +454,23 @@ export function ActiveRidePanelBlocks({ state, slots }: { state: ActiveRideScree
       {delivery && state.rideStatus === 'goingToPickup' && <PickupReadiness variant="activeRide" {...readiness} />}
       {delivery && <BundledOrders state={state} />}
       {!delivery && state.rideStatus === 'arrivedAtPickup' && slots.waitPenalty}
-      <PassengerLine state={state} onChat={slots.onChat} />
+      <PassengerLine state={state} onChat={slots.onChat} onCall={slots.onCall} />
       {fields.length > 0 && (
         <Box sx={{ mb: 1.5 }}>
           <TripCustomFieldsView fields={fields} />
         </Box>
       )}
       <AddressCard state={state} />
+      {state.rideStatus === 'inProgress' && state.hasStops && (
+        <TripStopsProgressPanel
+          stops={state.stops}
+          onArrive={(stop) => state._arriveAtStop(stop)}
+          onDepart={(stop) => state._departFromStop(stop)}
+          onSkip={(stop) => state._skipStop(stop)}
+          actionInProgress={state.actionInProgress}
+        />
+      )}
+      {delivery && buildNotes(t.delivery)}
       {state.rideStatus === 'inProgress' && t.taximeterEnabled && slots.taximeter}
       <MoneyLines state={state} />
       {state.locationWarningVisible && <LocationWarning state={state} />}

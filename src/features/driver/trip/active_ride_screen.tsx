@@ -1,6 +1,6 @@
-import { Box, CircularProgress, Paper } from '@mui/material';
+import { Box, Button, CircularProgress, Paper } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useMemo, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import { useAppBloc } from '../../../core/bloc/app_blocs';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
@@ -13,7 +13,7 @@ import { PushNotificationService } from '../../../core/services/push/push_notifi
 import { RealtimeService } from '../../../core/services/realtime';
 import { SoundService } from '../../../core/services/sound/sound_service';
 import { DriverStorage } from '../../../core/storage';
-import { useS } from '../../../core/l10n';
+import { tr, useS } from '../../../core/l10n';
 import { useAppNavigator, type AppNavigator } from '../../../core/router/navigator';
 import { showErrorSnackBar, showSnackBar } from '../../../core/widgets/feedback';
 import { MapControlButton } from '../../../core/widgets/map_control_button';
@@ -25,11 +25,14 @@ import { DriverTripService } from '../home/driver_trip_service';
 import { LocationService } from '../../map/location_service';
 import { LatLng } from '../../map/lat_lng';
 import { MovraMapWidget, type MovraMapWidgetHandle } from '../../map/movra_map_widget';
-import { FitGlyph } from './active_ride_glyphs';
+import { CloseGlyph, FitGlyph, NavigationGlyph } from './active_ride_glyphs';
 import { askCode, openDeliverySheet, showPassengerCancelledDialog } from './active_ride_overlays';
 import { ActiveRidePanelBlocks, phaseColor, slideLabel } from './active_ride_panel';
 import { ActiveRideScreenState, type ActiveRideDeps } from './active_ride_screen_state';
+import { EmergencyButton, rideHelpSheets } from './ride_help_sheets';
+import { rideHelpTexts } from './ride_help_texts';
 import { clearTaximeter } from './taximeter_state';
+import { shareLinkBaseUrl } from '../../../core/network/addresses';
 import { TaximeterWidget } from './taximeter_widget';
 
 /** The screen's services as the app registers them. */
@@ -48,6 +51,12 @@ export function activeRideDeps(navigator: AppNavigator, auth: AuthBloc, screen: 
     playSound: (type) => sl.get(SoundService).play(type),
     go: (path, extra) => void navigator.go(path, extra === undefined ? {} : { extra }),
     push: (path) => void navigator.push(path),
+    pushAndWait: async (path, extra) => {
+      await navigator.push(path, { extra });
+    },
+    links: capability('urlOpener'),
+    heavyImpact: () => void capability('haptics').heavyImpact(),
+    shareBase: () => shareLinkBaseUrl(),
     readDriverId: () =>
       sl.isRegistered(DriverStorage, InstanceNames.driverStorage) ? sl.get(DriverStorage, InstanceNames.driverStorage).readDriverId() : Promise.resolve(null),
     imagePicker: () => capability('imagePicker'),
@@ -62,8 +71,9 @@ export function activeRideDeps(navigator: AppNavigator, auth: AuthBloc, screen: 
       showPassengerCancelled: () => showPassengerCancelledDialog(),
       askCode: (dialog) => askCode(dialog),
       openDeliverySheet: (sheet) => openDeliverySheet(sheet, screen()),
-      snack: (text, durationMs) => showSnackBar(text, { durationMs }),
+      snack: (text, durationMs, background) => showSnackBar(text, { durationMs, background }),
       errorSnack: () => showErrorSnackBar(),
+      ...rideHelpSheets,
     },
   };
 }
@@ -99,10 +109,9 @@ export function ActiveRideScreen({ tripData, deps }: ActiveRideScreenProps) {
   const color = phaseColor(status, theme.palette.primary.main);
   const tripId = state.tripId;
   const pricing = useMemo(() => state.trip.pricing, [state]);
-  const openChat = async () => {
-    await navigator.push('/driver/chat', { extra: { tripId: tripId ?? '', passengerName: state.trip.passengerName(s) } });
-    state.chatClosed();
-  };
+  useLayoutEffect(() => {
+    state.mapKey.current = mapRef.current;
+  });
   const taximeter = (
     <TaximeterWidget meterKey={state.taximeterKey} tripId={tripId} pricing={pricing} currency={state.trip.currency} distanceUnit="KM" />
   );
@@ -114,7 +123,7 @@ export function ActiveRideScreen({ tripData, deps }: ActiveRideScreenProps) {
           ref={mapRef}
           origin={driver ?? pickup}
           destination={destination}
-          onLocationAcquired={(p) => state.onMapLocated({ latitude: p.latitude, longitude: p.longitude })}
+          onLocationAcquired={(p) => state._onMapLocationAcquired({ latitude: p.latitude, longitude: p.longitude })}
           showRoute
           showRouteMarkers
           trimRouteToDriver={false}
@@ -126,10 +135,31 @@ export function ActiveRideScreen({ tripData, deps }: ActiveRideScreenProps) {
           autoRequestPermission
         />
       </Box>
+      <Box
+        data-testid="ride-top-bar"
+        sx={{ position: 'absolute', left: 16, right: 16, top: 'calc(env(safe-area-inset-top, 0px) + 12px)', display: 'flex', alignItems: 'center', gap: 1 }}
+      >
+        {state.canCancel ? (
+          <MapControlButton label={tr(rideHelpTexts.cancelTitle, s)} icon={<CloseGlyph />} onPressed={() => void state._showCancelSheet()} />
+        ) : (
+          <Box sx={{ width: 40 }} />
+        )}
+        <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+          <Button
+            variant="contained"
+            startIcon={<NavigationGlyph />}
+            onClick={() => void state._showNavigationSheet()}
+            sx={{ borderRadius: '20px', bgcolor: 'background.paper', color: 'text.primary', '&:hover': { bgcolor: 'background.paper' } }}
+          >
+            {tr(rideHelpTexts.navigate, s)}
+          </Button>
+        </Box>
+        <EmergencyButton onTap={() => void state.showEmergencySheet()} />
+      </Box>
       <MapControlButton
         label="fit"
         icon={<FitGlyph />}
-        onPressed={() => mapRef.current?.fitBounds()}
+        onPressed={() => state._fitMapBounds()}
         sx={{ position: 'absolute', right: 16, top: 'calc(env(safe-area-inset-top, 0px) + 72px)' }}
       />
       <Paper
@@ -140,7 +170,8 @@ export function ActiveRideScreen({ tripData, deps }: ActiveRideScreenProps) {
           <ActiveRidePanelBlocks
             state={state}
             slots={{
-              onChat: () => void openChat(),
+              onChat: () => void state._openTripChat(),
+              onCall: () => void state._callPassenger(),
               taximeter,
               waitPenalty: state.waitPenalty ? <WaitPenaltyTimer waitPenalty={state.waitPenalty} currency={state.trip.currency} /> : null,
             }}

@@ -5,14 +5,14 @@ import { debugLog } from '../../../core/log';
 import { asMap, type JsonMap } from '../../../core/models/json';
 import type { SoundType } from '../../../core/models/enums';
 import type { TripCustomField } from '../../../core/models/trip';
-import { tr } from '../../../core/l10n';
+import { tr, type TrTexts } from '../../../core/l10n';
 import { errorText } from '../../../core/services/error_text';
 import type { RealtimeEvent } from '../../../core/services/realtime/realtime_types';
 import { tripChannelName } from '../../../core/services/realtime/realtime_types';
 import type { BroadcastStream, Unsubscribe } from '../../../core/services/stream';
 import type { DevicePosition, DeviceLocation } from '../../../platform/location';
 import type { ImagePicker } from '../../../platform/image_picker';
-import type { ApiResponse } from '../../../core/network/api_error';
+import { ApiError, type ApiResponse } from '../../../core/network/api_error';
 import type { UploadRequest } from '../../../core/network/api_service';
 import { AuthAuthenticated, type AuthState } from '../../auth/auth_state';
 import { DriverTripDataCleared, type AuthEvent } from '../../auth/auth_event';
@@ -24,6 +24,12 @@ import type { Trip } from '../../../core/models/trip';
 import { WaitPenalty } from '../../../core/models/trip_detail';
 import { textOf, tripMapEntries, TripMapView, type MapPoint, type TripMap } from './active_ride_trip_map';
 import { CodeDialogState, DeliverySheetState, type DeliverySheetInputs } from './proof_states';
+import type { LaunchMode } from '../../../platform/url_opener';
+import { phoneLink, smsLink, tripShareLink, whatsAppLink } from '../../../core/services/trip_links';
+import type { StopStatusWire, TripStop } from './trip_stop';
+import { CancelSheetState } from './cancel_sheet_state';
+import { googleMapsDirectionsLink, wazeNavigationLink } from './navigation_links';
+import { EMERGENCY_MESSAGE_PREFIX, REPORT_ERROR_PREFIX, rideHelpTexts as H } from './ride_help_texts';
 
 const rideStatusMembers = ['goingToPickup', 'arrivedAtPickup', 'inProgress'] as const;
 /** The screen's phase (not the server's trip status). */
@@ -59,7 +65,17 @@ export interface ActiveRideTrips {
   verifyThirdPartyCode(tripId: string, code: string): Promise<CodeVerificationResult>;
   confirmDeliveryPickup(tripId: string, code: string, photoUrl: string | null): Promise<void>;
   confirmDelivery(tripId: string, code: string | null, photoUrl: string | null): Promise<void>;
+  getTripStops(tripId: string): Promise<TripStop[]>;
+  updateStopStatus(tripId: string, stopId: string, status: StopStatusWire): Promise<TripStop>;
+  cancelTrip(tripId: string, reason: string, routePoints: readonly RoutePoint[]): Promise<void>;
 }
+
+export type EmergencyChoice = 'police' | 'shareLocation' | 'report';
+export type ShareLocationChoice = 'whatsapp' | 'sms';
+export type NavigationApp = 'googleMaps' | 'waze';
+
+/** Colours of the action snack bars. */
+export const HELP_COLORS = { red: '#F44336', green: '#4CAF50' } as const;
 
 /** The parts of the location service the screen uses. */
 export interface ActiveRideLocation {
@@ -83,9 +99,21 @@ export interface ActiveRideUi {
   showPassengerCancelled(): Promise<void>;
   askCode(dialog: CodeDialogState): Promise<boolean | null>;
   openDeliverySheet(sheet: DeliverySheetState): Promise<boolean | null>;
-  /** A plain snack bar; answers its removal. */
-  snack(text: string, durationMs: number): () => void;
+  /** A plain snack bar (on `background` when given); answers its removal. */
+  snack(text: string, durationMs: number, background?: string): () => void;
   errorSnack(): void;
+  /** The sheets each resolve with the row tapped, once the sheet has closed; null when dismissed. */
+  emergencySheet(): Promise<EmergencyChoice | null>;
+  shareLocationSheet(): Promise<ShareLocationChoice | null>;
+  navigationSheet(): Promise<NavigationApp | null>;
+  /** Resolves with the reason to send after "Cancelar viaje", or null. */
+  cancelSheet(sheet: CancelSheetState): Promise<string | null>;
+}
+
+/** The outside-address opener the screen uses. */
+export interface ActiveRideLinks {
+  canOpen(url: string): Promise<boolean>;
+  open(url: string, mode?: LaunchMode): Promise<boolean>;
 }
 
 export interface ActiveRideDeps {
@@ -94,6 +122,7 @@ export interface ActiveRideDeps {
     readonly baseUrl: string;
     readonly token: string | null;
     get(path: string): Promise<ApiResponse>;
+    post(path: string, body?: unknown): Promise<ApiResponse>;
     uploadFile(req: UploadRequest): Promise<ApiResponse>;
   };
   location: ActiveRideLocation;
@@ -104,6 +133,12 @@ export interface ActiveRideDeps {
   playSound(type: SoundType): Promise<void>;
   go(path: string, extra?: JsonMap): void;
   push(path: string): void;
+  /** Opens a route above the ride and completes when it is closed. */
+  pushAndWait(path: string, extra: JsonMap): Promise<void>;
+  links: ActiveRideLinks;
+  heavyImpact(): void;
+  /** The base of the trip's public link. */
+  shareBase(): string;
   readDriverId(): Promise<string | null>;
   imagePicker(): ImagePicker;
   devicePermission(): DeviceLocation;
@@ -129,6 +164,9 @@ export class ActiveRideScreenState extends ScreenState {
   /** Set by the view: reaches the shown taximeter. */
   readonly taximeterKey: { current: TaximeterReading | null } = { current: null };
   hasStops = false;
+  stops: readonly TripStop[] = [];
+  /** Set by the view: reaches the embedded map. */
+  readonly mapKey: { current: { fitBounds(): void } | null } = { current: null };
   tripDocumentSubscription: Unsubscribe | null = null;
   tripChannelSubscription: Unsubscribe | null = null;
   pushSubscription: Unsubscribe | null = null;
@@ -193,6 +231,7 @@ export class ActiveRideScreenState extends ScreenState {
       });
     };
     this._watchTripCancellation();
+    void this._loadStops();
     this._listenToForegroundPushes();
   }
 
@@ -226,9 +265,13 @@ export class ActiveRideScreenState extends ScreenState {
     }
   }
 
-  /** The map's "driver located" callback: only while no position is known. */
-  onMapLocated(p: MapPoint): void {
+  /** The map's first position: taken only while no position is known. */
+  _onMapLocationAcquired(p: MapPoint): void {
     if (this.currentPosition === null) this.setState(() => (this.currentPosition = p));
+  }
+
+  _fitMapBounds(): void {
+    this.mapKey.current?.fitBounds();
   }
 
   startWaitPenalty(): void {
@@ -374,9 +417,194 @@ export class ActiveRideScreenState extends ScreenState {
     });
   }
 
-  /** The chat was closed. */
-  chatClosed(): void {
+  /** The trip chat; the badge is cleared when it is closed. */
+  async _openTripChat(): Promise<void> {
+    const t = this.trip;
+    await this.deps.pushAndWait('/driver/chat', {
+      passengerName: t.passengerName(),
+      passengerPhone: t.passengerPhone,
+      tripId: this.tripId ?? textOf(this.tripData.rideId) ?? '',
+    });
     this.setState(() => (this.unreadChatCount = 0));
+  }
+
+  async _callPassenger(): Promise<void> {
+    const phone = this.trip.passengerPhone;
+    if (phone === null) {
+      this.deps.ui.snack(tr(H.noPhone), 4000);
+      return;
+    }
+    await this.openIfPossible(phoneLink(phone), 'platformDefault');
+  }
+
+  private async openIfPossible(url: string, mode: LaunchMode): Promise<void> {
+    try {
+      if (await this.deps.links.canOpen(url)) await this.deps.links.open(url, mode);
+    } catch (e) {
+      debugLog(`ActiveRideScreen: opening a link failed: ${errorText(e)}`);
+    }
+  }
+
+  // Stops.
+
+  async _loadStops(): Promise<void> {
+    const tripId = this.tripId;
+    if (tripId === null) return;
+    try {
+      const stops = await this.deps.trips.getTripStops(tripId);
+      if (!this.mounted || stops.length === 0) return;
+      this.setState(() => {
+        this.stops = stops;
+        this.hasStops = true;
+      });
+    } catch (e) {
+      debugLog(`ActiveRideScreen: No multi-stop data: ${errorText(e)}`);
+    }
+  }
+
+  private async updateStop(stop: TripStop, status: StopStatusWire, failure: TrTexts): Promise<void> {
+    const tripId = this.tripId;
+    if (tripId === null) return;
+    try {
+      await this.deps.trips.updateStopStatus(tripId, stop.id, status);
+      await this._loadStops();
+    } catch (e) {
+      if (this.mounted) this.deps.ui.snack(tr(failure) + errorText(e), 4000, HELP_COLORS.red);
+    }
+  }
+
+  _arriveAtStop(stop: TripStop): Promise<void> {
+    return this.updateStop(stop, 'ARRIVED', H.arriveFailed);
+  }
+
+  _departFromStop(stop: TripStop): Promise<void> {
+    return this.updateStop(stop, 'DEPARTED', H.departFailed);
+  }
+
+  _skipStop(stop: TripStop): Promise<void> {
+    return this.updateStop(stop, 'SKIPPED', H.skipFailed);
+  }
+
+  // Emergency.
+
+  async showEmergencySheet(): Promise<void> {
+    this.deps.heavyImpact();
+    const choice = await this.deps.ui.emergencySheet();
+    if (!this.mounted) return;
+    if (choice === 'police') await this._dialEmergencyNumber();
+    else if (choice === 'shareLocation') await this.shareEmergencyLocation();
+    else if (choice === 'report') await this._sendEmergencyReport();
+  }
+
+  /** The number is fixed on the driver's side. */
+  _dialEmergencyNumber(): Promise<void> {
+    return this.openIfPossible('tel:911', 'platformDefault');
+  }
+
+  async shareEmergencyLocation(): Promise<void> {
+    const code = textOf(this.tripData.tripCode);
+    if (code === null || code === '') return;
+    const message = EMERGENCY_MESSAGE_PREFIX + tripShareLink(code, this.deps.shareBase());
+    const choice = await this.deps.ui.shareLocationSheet();
+    if (choice === 'whatsapp') await this._shareLocationByWhatsApp(message);
+    else if (choice === 'sms') await this._shareLocationBySms(message);
+  }
+
+  /** Opened without asking first; no outcome is shown. */
+  async _shareLocationByWhatsApp(message: string): Promise<void> {
+    await this.deps.links.open(whatsAppLink(message), 'externalApplication').catch(() => false);
+  }
+
+  async _shareLocationBySms(message: string): Promise<void> {
+    await this.deps.links.open(smsLink(message), 'platformDefault').catch(() => false);
+  }
+
+  /**
+   * Sends the driver's position when one is known; only without it the
+   * trip's pickup point, marked as such, and the confirmation says so.
+   */
+  async _sendEmergencyReport(): Promise<void> {
+    const tripId = this.tripId;
+    if (tripId === null) return;
+    const device = this.currentPosition;
+    const position = device ?? this.trip.pickupPosition;
+    const body: JsonMap = { reason: 'emergency_sos' };
+    if (position) {
+      body.latitude = position.latitude;
+      body.longitude = position.longitude;
+      body.locationSource = device ? 'device' : 'pickup';
+    }
+    try {
+      await this.deps.driverApi.post(`${this.deps.driverApi.baseUrl}/api/mobile/trips/${tripId}/emergency-report`, body);
+      if (this.mounted) this.deps.ui.snack(tr(device || !position ? H.reportSent : H.reportSentPickup), 4000, HELP_COLORS.green);
+    } catch (e) {
+      if (this.mounted) this.deps.ui.snack(REPORT_ERROR_PREFIX + errorText(e), 4000, HELP_COLORS.red);
+    }
+  }
+
+  // Navigation.
+
+  /** The destination once the ride is in progress, else the pickup. */
+  get _navigationTarget(): MapPoint | null {
+    return this.rideStatus === 'inProgress' ? this.trip.destinationPosition : this.trip.pickupPosition;
+  }
+
+  async _showNavigationSheet(): Promise<void> {
+    const target = this._navigationTarget;
+    if (target === null) return;
+    const app = await this.deps.ui.navigationSheet();
+    if (app === 'googleMaps') await this._openGoogleMaps(target);
+    else if (app === 'waze') await this._openWaze(target);
+  }
+
+  _openGoogleMaps(target: MapPoint): Promise<void> {
+    return this.openIfPossible(googleMapsDirectionsLink(target), 'externalApplication');
+  }
+
+  _openWaze(target: MapPoint): Promise<void> {
+    return this.openIfPossible(wazeNavigationLink(target), 'externalApplication');
+  }
+
+  // Cancellation by the driver.
+
+  /** Offered only before the ride starts. */
+  get canCancel(): boolean {
+    return this.rideStatus !== 'inProgress';
+  }
+
+  async _showCancelSheet(): Promise<void> {
+    if (!this.canCancel) return;
+    const reason = await this.deps.ui.cancelSheet(new CancelSheetState());
+    if (reason !== null) await this._confirmCancellation(reason);
+  }
+
+  /**
+   * Sends the cancellation with the recorded route points. Only a confirmed
+   * cancel leaves the ride; a failure is shown, the driver stays, and the
+   * points go back in front of the recorded ones.
+   */
+  async _confirmCancellation(reason: string): Promise<void> {
+    const tripId = this.tripId;
+    if (tripId === null || !this.mounted) return;
+    const loc = this.deps.location;
+    const points = loc.takeRoutePoints();
+    // The trip's own sources report this cancel too: it is not the passenger's.
+    const shownBefore = this.cancelledShown;
+    this.cancelledShown = true;
+    try {
+      await this.deps.trips.cancelTrip(tripId, reason, points);
+    } catch (e) {
+      debugLog(`Error cancelling trip: ${errorText(e)}`);
+      this.cancelledShown = shownBefore;
+      loc.restoreRoutePoints(points);
+      if (this.mounted) this.deps.ui.snack(refusalText(e), 4000, HELP_COLORS.red);
+      return;
+    }
+    if (!this.mounted) return;
+    this.cancelTripWatches();
+    this.deps.ui.snack(tr(H.cancelled), 4000, HELP_COLORS.red);
+    this.deps.auth.add(new DriverTripDataCleared());
+    this.deps.go('/driver');
   }
 
   /** "Revisar": the permission first, then the settings pages. */
@@ -576,6 +804,12 @@ export class ActiveRideScreenState extends ScreenState {
       this.deps.ui.errorSnack();
     }
   }
+}
+
+/** The answer's "error" text when the back end gave one, else the error's own text. */
+function refusalText(e: unknown): string {
+  const body = asMap(e instanceof ApiError ? e.responseData : null);
+  return typeof body?.error === 'string' && body.error.trim() !== '' ? body.error : errorText(e);
 }
 
 function wholeOr(v: unknown, fallback: number, key: string): number {

@@ -4,12 +4,21 @@ import { Trip } from '../../../core/models/trip';
 import { User } from '../../../core/models/user';
 import { RealtimeEvent } from '../../../core/services/realtime/realtime_types';
 import { StreamController } from '../../../core/services/stream';
-import { FakeImagePicker, FakeLocation } from '../../../platform/testing';
+import { FakeImagePicker, FakeLocation, FakeUrlOpener } from '../../../platform/testing';
 import { AuthAuthenticated, AuthUnauthenticated, type AuthState } from '../../auth/auth_state';
 import type { AuthEvent } from '../../auth/auth_event';
 import { ActiveTripResponse } from '../home/active_trip_response';
 import type { RoutePoint } from '../../map/location_service';
-import { ActiveRideScreenState, type ActiveRideDeps, type ActiveRideLocation } from './active_ride_screen_state';
+import {
+  ActiveRideScreenState,
+  type ActiveRideDeps,
+  type ActiveRideLocation,
+  type EmergencyChoice,
+  type NavigationApp,
+  type ShareLocationChoice,
+} from './active_ride_screen_state';
+import type { CancelSheetState } from './cancel_sheet_state';
+import { TripStop } from './trip_stop';
 import { CodeVerificationResult } from './code_verification';
 import type { CodeDialogState, DeliverySheetState } from './proof_states';
 import { TripCompletionResponse } from './trip_completion';
@@ -103,7 +112,14 @@ export function rideHarness(initial: JsonMap, over: { auth?: AuthState } = {}) {
     verifyThirdPartyCode: vi.fn(async (_id: string, code: string) => new CodeVerificationResult(code === '8765', 2, false)),
     confirmDeliveryPickup: vi.fn(async (..._args: unknown[]) => {}),
     confirmDelivery: vi.fn(async (..._args: unknown[]) => {}),
+    getTripStops: vi.fn(async (_id: string): Promise<TripStop[]> => []),
+    updateStopStatus: vi.fn(async (_id: string, stopId: string, status: string) => TripStop.fromJson({ id: stopId, status })),
+    cancelTrip: vi.fn(async (_id: string, _reason: string, _points: readonly RoutePoint[]) => {}),
   };
+  const links = new FakeUrlOpener();
+  const posts: Array<{ path: string; body: unknown }> = [];
+  let postFailure: Error | null = null;
+  let haptics = 0;
   let companyAnswer: unknown = { company: { name: 'ZUVO' }, settings: {} };
   let uploadAnswer: unknown = { url: 'https://files.example.com/p1.jpg' };
   let now = 1_700_000_000_000;
@@ -121,6 +137,24 @@ export function rideHarness(initial: JsonMap, over: { auth?: AuthState } = {}) {
     uploads,
     codeDialogs,
     sheets,
+    links,
+    posts,
+    /** Snack bars with their colours, as [text, background or null]. */
+    coloured: [] as Array<[string, string | null]>,
+    /** What each sheet answers, in order of opening. */
+    emergencyAnswers: [] as Array<EmergencyChoice | null>,
+    shareAnswers: [] as Array<ShareLocationChoice | null>,
+    navigationAnswers: [] as Array<NavigationApp | null>,
+    cancelAnswers: [] as Array<(sheet: CancelSheetState) => void>,
+    pushed: [] as Array<{ path: string; extra: JsonMap }>,
+    /** Closes the page opened by `pushAndWait`. */
+    closePushed: null as (() => void) | null,
+    failPosts(e: Error | null) {
+      postFailure = e;
+    },
+    get haptics() {
+      return haptics;
+    },
     get errorSnacks() {
       return errorSnacks;
     },
@@ -153,6 +187,11 @@ export function rideHarness(initial: JsonMap, over: { auth?: AuthState } = {}) {
       baseUrl: 'http://api.test',
       token: 'tok',
       get: async () => ({ status: 200, data: companyAnswer }),
+      post: async (path, body) => {
+        if (postFailure) throw postFailure;
+        posts.push({ path, body });
+        return { status: 200, data: { success: true } };
+      },
       uploadFile: async (req) => {
         uploads.push({ path: req.path, fileName: req.fileName, fields: req.fields, size: req.bytes.length });
         return { status: 200, data: uploadAnswer };
@@ -173,6 +212,16 @@ export function rideHarness(initial: JsonMap, over: { auth?: AuthState } = {}) {
     playSound: vi.fn(async () => {}),
     go: (path, extra) => navigations.push({ path, extra }),
     push: (path) => navigations.push({ path }),
+    pushAndWait: (path, extra) =>
+      new Promise<void>((resolve) => {
+        h.pushed.push({ path, extra });
+        h.closePushed = resolve;
+      }),
+    links,
+    heavyImpact: () => {
+      haptics++;
+    },
+    shareBase: () => 'https://zuvo.example.com',
     readDriverId: vi.fn(async () => 'driver-9'),
     imagePicker: () => picker,
     devicePermission: () => devicePermission,
@@ -200,12 +249,22 @@ export function rideHarness(initial: JsonMap, over: { auth?: AuthState } = {}) {
         await answer(s);
         return s.mounted ? null : s.result;
       },
-      snack: (text) => {
+      snack: (text, _ms, background) => {
         snacks.push(text);
+        h.coloured.push([text, background ?? null]);
         return () => snacks.push(`dismissed:${text}`);
       },
       errorSnack: () => {
         errorSnacks++;
+      },
+      emergencySheet: async () => h.emergencyAnswers.shift() ?? null,
+      shareLocationSheet: async () => h.shareAnswers.shift() ?? null,
+      navigationSheet: async () => h.navigationAnswers.shift() ?? null,
+      cancelSheet: async (sheet) => {
+        const answer = h.cancelAnswers.shift();
+        if (!answer) return null;
+        answer(sheet);
+        return sheet.reason;
       },
     },
   };

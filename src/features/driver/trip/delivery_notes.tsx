@@ -1,0 +1,44 @@
+import { Box, Typography } from '@mui/material';
+import { alpha, useTheme } from '@mui/material/styles';
+import { asString, type JsonMap } from '../../../core/models/json';
+import { NotesGlyph } from './ride_help_glyphs';
+
+/** A note of the delivery, trimmed; an absent, null or blank one is empty. */
+function noteOf(delivery: JsonMap | null, key: string): string {
+  return (asString(delivery?.[key]) ?? '').trim();
+}
+
+/** The delivery's notes: the business's, then the customer's; nothing when both are empty. */
+export function DeliveryNotes({ delivery }: { delivery: JsonMap | null }) {
+  const theme = useTheme();
+  const manual = noteOf(delivery, 'manualNotes');
+  const customer = noteOf(delivery, 'deliveryNotes');
+  if (manual === '' && customer === '') return null;
+  const tertiary = theme.scheme.tertiary;
+  const caption = (text: string) => <Typography sx={{ mt: 1, fontSize: 12, fontWeight: 600, opacity: 0.7 }}>{text}</Typography>;
+  return (
+    <Box data-testid="delivery-notes" sx={{ p: 1.5, mb: 1.5, borderRadius: '12px', bgcolor: alpha(tertiary, 0.16), border: `1px solid ${alpha(tertiary, 0.3)}` }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <NotesGlyph sx={{ fontSize: 20, color: tertiary }} />
+        <Typography sx={{ fontWeight: 700 }}>Notas</Typography>
+      </Box>
+      {manual !== '' && (
+        <>
+          {caption('Del negocio')}
+          <Typography sx={{ fontSize: 14 }}>{manual}</Typography>
+        </>
+      )}
+      {customer !== '' && (
+        <>
+          {caption('Del cliente')}
+          <Typography sx={{ fontSize: 14 }}>{customer}</Typography>
+        </>
+      )}
+    </Box>
+  );
+}
+
+/** The notes block of a delivery run. */
+export function buildNotes(delivery: JsonMap | null) {
+  return <DeliveryNotes delivery={delivery} />;
+}

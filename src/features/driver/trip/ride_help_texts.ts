@@ -1,0 +1,61 @@
+/**
+ * Texts of the active ride's stops, emergency, navigation and cancel
+ * actions. Texts shared with the rider's tracking come from its table.
+ */
+import type { TrTexts } from '../../../core/l10n';
+import { trackingTexts } from '../../rider/tracking/ride_tracking_texts';
+
+export { EMERGENCY_MESSAGE_PREFIX, REPORT_ERROR_PREFIX } from '../../rider/tracking/ride_tracking_texts';
+
+export const rideHelpTexts = {
+  // Stops
+  arriveFailed: { it: "Errore nel segnare l'arrivo: ", es: 'Error al marcar llegada: ', en: 'Error marking arrival: ' },
+  departFailed: { it: 'Errore nel proseguire: ', es: 'Error al continuar: ', en: 'Error continuing: ' },
+  skipFailed: { it: 'Errore nel saltare la fermata: ', es: 'Error al saltar parada: ', en: 'Error skipping stop: ' },
+  arrivedButton: { es: 'Llegue', en: 'Llegue' },
+  skipButton: { es: 'Saltar', en: 'Saltar' },
+  continueButton: { it: 'Continua', es: 'Continuar', en: 'Continue' },
+  // Calls, emergency, sharing
+  noPhone: trackingTexts.noPhone,
+  emergency: trackingTexts.emergency,
+  needHelp: trackingTexts.needHelp,
+  callPolice: { it: 'Chiama la polizia', es: 'Llamar a la policía', en: 'Call police' },
+  dial911: { es: 'Marcar 911', en: 'Dial 911' },
+  shareLocation: trackingTexts.shareLocation,
+  trustedContact: trackingTexts.trustedContact,
+  reportSupport: trackingTexts.reportSupport,
+  reportSubtitle: trackingTexts.reportSubtitle,
+  close: trackingTexts.close,
+  reportSent: trackingTexts.reportSent,
+  reportSentPickup: trackingTexts.reportSentPickup,
+  // Navigation
+  navigate: { es: 'Navegar', en: 'Navigate' },
+  openNavigation: { es: 'Abrir navegación', en: 'Open navigation' },
+  // Cancellation
+  cancelTitle: { es: 'Cancelar viaje', en: 'Cancel trip' },
+  cancelPrompt: { es: 'Por favor, selecciona el motivo de la cancelación', en: 'Please select the reason for cancellation' },
+  otherHint: { it: 'Descrivi il motivo...', es: 'Describe el motivo...', en: 'Describe the reason...' },
+  cancelWarning: { es: 'Cancelar viajes frecuentemente puede afectar tu calificación', en: 'Frequently cancelling trips can affect your rating' },
+  back: { it: 'Indietro', es: 'Volver', en: 'Back' },
+  cancelled: { it: 'Corsa annullata', es: 'Viaje cancelado', en: 'Trip cancelled' },
+} as const satisfies Record<string, TrTexts>;
+
+/** The cancel reasons, in order; sent as shown (Spanish for Italian users). The last one asks for a text. */
+export const cancelReasons: readonly TrTexts[] = [
+  { es: 'El pasajero no aparece', en: "Passenger didn't show up" },
+  { es: 'Dirección incorrecta', en: 'Wrong address' },
+  { es: 'El pasajero me pidió cancelar', en: 'Passenger asked to cancel' },
+  { es: 'Problema con el vehículo', en: 'Vehicle problem' },
+  { es: 'Emergencia personal', en: 'Personal emergency' },
+  { es: 'Otro', en: 'Other' },
+];
+
+/** Spanish in every language. */
+export const STOPS_TITLE = 'Paradas del viaje';
+export const ARRIVED_AT = 'Llegada: ';
+export const DEPARTED_AT = 'Partida: ';
+
+/** "1 de 3 completadas". */
+export function stopsCountLine(done: number, total: number): string {
+  return `${done} de ${total} completadas`;
+}
