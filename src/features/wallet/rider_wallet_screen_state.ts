@@ -103,6 +103,9 @@ export class RiderWalletScreenState extends ScreenState {
     if (!this._bloc) throw new Error('RiderWalletScreenState: the state holder is read before set-up');
     return this._bloc;
   }
+  get isSetUp(): boolean {
+    return this._bloc !== null;
+  }
   private set bloc(bloc: RiderWalletBloc) {
     if (this._bloc) throw new Error('RiderWalletScreenState: the state holder is set a second time');
     this._bloc = bloc;
@@ -115,6 +118,7 @@ export class RiderWalletScreenState extends ScreenState {
     this.unsubscribe = bloc.subscribe((state) => this.onWalletState(state));
     bloc.add(new RiderWalletLoadRequested());
     this.bloc = bloc;
+    this.setState();
     void this.loadExtras();
   }
 
