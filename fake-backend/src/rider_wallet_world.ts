@@ -1,8 +1,8 @@
 /**
  * The riders' wallets beyond the available balance (which stays in the ride
- * catalogue's `walletBalances`): movements, top-up requests, the pending
- * balance of an unpaid trip, the top-up settings and the cash-deposit
- * instructions. Reseeded by `World.reset`.
+ * catalogue's `walletBalances`) and the pending balance of an unpaid trip
+ * (the rider home's `pendingBalance`): movements, top-up requests, the
+ * top-up settings and the cash-deposit instructions. Reseeded by `World.reset`.
  */
 
 export interface WalletMovementRecord {
@@ -82,7 +82,6 @@ function seededInstructions(): DepositInstructionsRecord {
 export class RiderWalletWorld {
   movements = seededMovements();
   topUps: TopUpRecord[] = [];
-  pendingBalances = new Map<string, number>();
   settings: WalletSettingsRecord = { walletMinTopUp: 10, walletQuickAmounts: null };
   depositInstructions: DepositInstructionsRecord = seededInstructions();
   /** The "locale" of every deposit-instructions request, in order. */
@@ -92,7 +91,6 @@ export class RiderWalletWorld {
   reset(): void {
     this.movements = seededMovements();
     this.topUps = [];
-    this.pendingBalances = new Map();
     this.settings = { walletMinTopUp: 10, walletQuickAmounts: null };
     this.depositInstructions = seededInstructions();
     this.instructionLocales = [];

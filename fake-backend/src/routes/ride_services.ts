@@ -54,7 +54,7 @@ export const register: RegisterRoutes = (app, world) => {
       balance: { available: world.rideCatalogue.walletBalances.get(account.user.id) ?? 0, currency: 'MXN' },
       walletMinTopUp: wallet.settings.walletMinTopUp,
       walletQuickAmounts: wallet.settings.walletQuickAmounts,
-      pendingBalance: wallet.pendingBalances.get(account.user.id) ?? 0,
+      pendingBalance: world.riderHome.pendingBalance,
     };
   });
 };

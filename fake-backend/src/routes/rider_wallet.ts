@@ -6,10 +6,10 @@
  *   POST "/wallet/pay-pending".
  * A card top-up is credited at once (its movement in "transaction"); a cash
  * deposit waits as a pending request until a control reviews it, as the
- * company's review does:
+ * company's review does. The pending balance of an unpaid trip is the rider
+ * home's (set by POST "/__control/rider/balance" {"pendingBalance"}). Controls:
  *   POST "/__control/wallet/top-ups/{id}/review" {"status": "APPROVED" | "REJECTED", "rejectionNote"?}
  *     (a rejection clears the receipt, so that the rider can send another),
- *   POST "/__control/wallet/pending" {"userId"?, "amount"} (the pending balance of an unpaid trip),
  *   POST "/__control/wallet/settings" {"walletMinTopUp"?, "walletQuickAmounts"?, "depositInstructions"?},
  *   GET "/__control/wallet/top-ups" (every request, newest first).
  */
@@ -19,7 +19,6 @@ import { methodsOf } from './payments';
 import type { RegisterRoutes } from './types';
 
 const RIDER_ROOT = '/api/mobile/rider';
-const DEFAULT_RIDER = 'user-rider-1';
 
 type Body = Record<string, unknown> | undefined;
 
@@ -96,10 +95,10 @@ export const register: RegisterRoutes = (app, world) => {
     const account = bearerAccount(request, world);
     if (!account) return reply.code(401).send({ message: 'Unauthorized' });
     const userId = account.user.id;
-    const owed = wallet().pendingBalances.get(userId) ?? 0;
+    const owed = world.riderHome.pendingBalance;
     if (owed <= 0) return { success: false, message: 'No tienes saldo pendiente' };
     if (!ownsCard(account, request.body?.paymentMethodId)) return reply.code(400).send({ error: 'Tarjeta no encontrada' });
-    wallet().pendingBalances.delete(userId);
+    world.riderHome.pendingBalance = 0;
     wallet().addMovement(userId, { type: 'PAYMENT', amount: -owed, description: 'Pago de saldo pendiente', status: 'COMPLETED', reference: null });
     return { success: true, paid: owed };
   });
@@ -124,14 +123,6 @@ export const register: RegisterRoutes = (app, world) => {
       record.receiptUrl = null;
     }
     return { ok: true, topUp: record };
-  });
-
-  app.post<{ Body: Body }>('/__control/wallet/pending', async (request, reply) => {
-    const amount = request.body?.amount;
-    if (typeof amount !== 'number' || amount < 0) return reply.code(400).send({ error: 'amount must be a number of at least 0' });
-    const userId = typeof request.body?.userId === 'string' ? request.body.userId : DEFAULT_RIDER;
-    wallet().pendingBalances.set(userId, amount);
-    return { ok: true };
   });
 
   app.post<{ Body: Body }>('/__control/wallet/settings', async (request) => {
