@@ -7,7 +7,7 @@ import { alpha } from '@mui/material/styles';
 import { tr, useS } from '../../core/l10n';
 import { formatAmount, formatDateTimePattern } from '../../core/widgets/formatters';
 import { CashGlyph, CreditCardGlyph } from './payment_glyphs';
-import { BonusGlyph, MoneyInGlyph, MoneyOutGlyph, MovementGlyph, RefundGlyph, UploadGlyph } from './rider_wallet_glyphs';
+import { MovementPaths, UploadGlyph } from './rider_wallet_glyphs';
 import type { RiderWalletTransaction, TopUpRequest } from './rider_wallet_models';
 import { riderWalletTexts as T } from './rider_wallet_texts';
 
@@ -54,33 +54,58 @@ function toneColor(t: Theme, tone: AmountTone): string {
   return tone === 'credit' ? WALLET_GREEN : tone === 'debit' ? t.scheme.error : t.scheme.onSurfaceVariant;
 }
 
-function MovementIcon({ tx, accent }: { tx: RiderWalletTransaction; accent: MovementAccent }) {
+function movementIconPath(tx: RiderWalletTransaction): string {
   const type = tx.isKnownType ? tx.type.toUpperCase() : '';
-  const Icon = type === 'TOP_UP' ? MoneyInGlyph : type === 'PAYMENT' ? MoneyOutGlyph : type === 'REFUND' ? RefundGlyph : type === 'BONUS' ? BonusGlyph : MovementGlyph;
-  return (
-    <Box aria-hidden sx={(t) => ({ width: 40, height: 40, flexShrink: 0, borderRadius: '10px', display: 'flex', alignItems: 'center', justifyContent: 'center', color: accentColor(t, accent), backgroundColor: alpha(accentColor(t, accent), 0.1) })}>
-      <Icon fontSize="small" />
-    </Box>
-  );
+  const P = MovementPaths;
+  return type === 'TOP_UP' ? P.moneyIn : type === 'PAYMENT' ? P.moneyOut : type === 'REFUND' ? P.refund : type === 'BONUS' ? P.bonus : P.other;
 }
 
+const ACCENTS: readonly MovementAccent[] = ['green', 'error', 'blue', 'amber', 'primary', 'neutral'];
+
+/**
+ * The look of every movement row, set once on the list: the rows are plain
+ * elements with class names, so that a list of hundreds of movements costs
+ * no style work per row.
+ */
+export function movementListSx(t: Theme): Record<string, unknown> {
+  const accents = Object.fromEntries(
+    ACCENTS.map((a) => [`& .wallet-mv-icon[data-accent="${a}"]`, { color: accentColor(t, a), backgroundColor: alpha(accentColor(t, a), 0.1) }]),
+  );
+  return {
+    '& .wallet-mv': { display: 'flex', alignItems: 'center', gap: '12px', padding: '12px', marginBottom: '8px', borderRadius: '12px', backgroundColor: alpha(t.scheme.onSurface, 0.04) },
+    '& .wallet-mv-icon': { width: 40, height: 40, flexShrink: 0, borderRadius: '10px', display: 'flex', alignItems: 'center', justifyContent: 'center' },
+    '& .wallet-mv-icon svg': { width: 20, height: 20, fill: 'currentColor' },
+    '& .wallet-mv-text': { flex: 1, minWidth: 0 },
+    '& .wallet-mv-title': { ...t.typography.bodyMedium, fontWeight: 500, color: t.scheme.onSurface, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+    '& .wallet-mv-date': { ...t.typography.bodySmall, color: t.scheme.onSurfaceVariant },
+    '& .wallet-mv-amount': { ...t.typography.bodyMedium, fontWeight: 600, whiteSpace: 'nowrap' },
+    '& .wallet-mv-amount[data-tone="credit"]': { color: toneColor(t, 'credit') },
+    '& .wallet-mv-amount[data-tone="debit"]': { color: toneColor(t, 'debit') },
+    '& .wallet-mv-amount[data-tone="neutral"]': { color: toneColor(t, 'neutral') },
+    ...accents,
+  };
+}
+
+/** One movement; drawn inside a list styled by `movementListSx`. */
 export function MovementRow({ tx, currency }: { tx: RiderWalletTransaction; currency: string }) {
   const look = movementLook(tx);
   return (
-    <Box data-testid="movement-row" data-accent={look.accent} data-tone={look.tone} sx={(t) => ({ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, mb: 1, borderRadius: '12px', backgroundColor: alpha(t.scheme.onSurface, 0.04) })}>
-      <MovementIcon tx={tx} accent={look.accent} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 500 }} noWrap>
+    <div className="wallet-mv" data-testid="movement-row" data-accent={look.accent} data-tone={look.tone}>
+      <div className="wallet-mv-icon" data-accent={look.accent} aria-hidden>
+        <svg viewBox="0 0 24 24">
+          <path d={movementIconPath(tx)} />
+        </svg>
+      </div>
+      <div className="wallet-mv-text">
+        <p className="wallet-mv-title" style={{ margin: 0 }}>
           {tx.description !== '' ? tx.description : tx.typeLabel}
-        </Typography>
-        <Typography variant="bodySmall" component="div" sx={(t) => ({ color: t.scheme.onSurfaceVariant })}>
-          {walletDateText(tx.createdAt)}
-        </Typography>
-      </Box>
-      <Typography data-testid="movement-amount" sx={(t) => ({ fontWeight: 600, color: toneColor(t, look.tone), whiteSpace: 'nowrap' })}>
+        </p>
+        <div className="wallet-mv-date">{walletDateText(tx.createdAt)}</div>
+      </div>
+      <p className="wallet-mv-amount" data-testid="movement-amount" data-tone={look.tone} style={{ margin: 0 }}>
         {look.sign + formatAmount(tx.amount, currency)}
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
 }
 

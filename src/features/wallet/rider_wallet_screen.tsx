@@ -21,7 +21,7 @@ import { RefreshGlyph, WalletGlyph } from './payment_glyphs';
 import { DepositInfoDialog, ReceiptSourceSheet } from './rider_deposit_dialog';
 import { RiderWalletError, RiderWalletWithData } from './rider_wallet_bloc';
 import { ReceiptGlyph } from './rider_wallet_glyphs';
-import { MovementRow, TopUpRequestRow, WALLET_GREEN } from './rider_wallet_rows';
+import { MovementRow, movementListSx, TopUpRequestRow, WALLET_GREEN } from './rider_wallet_rows';
 import { defaultRiderWalletDeps, RiderWalletScreenState, type RiderWalletDeps, type RiderWalletUi } from './rider_wallet_screen_state';
 import { PendingBalanceCard, PendingBalanceSheet, TopUpSheet } from './rider_wallet_sheets';
 import { riderWalletTexts as T } from './rider_wallet_texts';
@@ -104,7 +104,7 @@ function Movements({ data }: { data: RiderWalletWithData }) {
     );
   }
   return (
-    <Box data-testid="movements">
+    <Box data-testid="movements" sx={movementListSx}>
       {data.transactions.map((tx, i) => (
         <MovementRow key={`${tx.id}-${i}`} tx={tx} currency={data.summary.currency} />
       ))}
