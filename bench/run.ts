@@ -13,6 +13,8 @@ import { measureTrackingPosition } from './tracking_position';
 import { measureCompletionBody } from './completion_body';
 import { measureTaximeterTick } from './taximeter_tick';
 import { measureGateRefresh } from './gate_refresh';
+import { measureReceiptResize } from './receipt_resize';
+import { measureWalletMovements } from './wallet_movements';
 import { openMapPage } from './map_page';
 import { BENCH_BACKEND_PORT, launchChromium, serveBuild } from './serve';
 
@@ -45,6 +47,13 @@ async function main(): Promise<void> {
     await map.close();
     row('map frames per second, 200 cars moving each second', `${fps.fps.toFixed(0)} fps`, 'none set', true);
     row('map creation to first drawn frame', `${fps.mapSetupMs.toFixed(0)} ms`, 'none set', true);
+    const receipt = await measureReceiptResize(browser, app.url, backend.url);
+    row(
+      `wallet receipt, ${((receipt.photoWidth * receipt.photoHeight) / 1e6).toFixed(0)} MP photo resized and sent (median of ${receipt.runs})`,
+      `${receipt.medianMs.toFixed(0)} ms, ${(receipt.uploadBytes / 1024).toFixed(0)} KB sent`,
+      'none set',
+      true,
+    );
     const rt = await measureRealtimeLatency(1000);
     row('realtime publication to listener (median of 1000)', `${rt.medianMs.toFixed(2)} ms`, 'none set', true);
     const loc = await measureLocationCost(100_000);
@@ -81,6 +90,8 @@ async function main(): Promise<void> {
       onlyMeter,
     );
     over += Number(!onlyMeter);
+    const wallet = await measureWalletMovements(500);
+    row(`rider wallet with 500 movements, first draw (median of ${wallet.mounts})`, `${wallet.medianCommitMs.toFixed(0)} ms render, ${wallet.medianToRowsMs.toFixed(0)} ms to rows`, 'none set', true);
     const completion = await measureCompletionBody(7200);
     row(
       `completion with 7,200 route points (${(completion.bodyBytes / 1024).toFixed(0)} KB body, median of ${completion.runs})`,

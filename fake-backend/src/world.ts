@@ -12,6 +12,7 @@ import { TripBook } from './trips';
 import { seedRideCatalogue, type RideCatalogue } from './ride_catalogue';
 import { TripTrackingWorld } from './trip_tracking_world';
 import { RegistrationWorld } from './registration_world';
+import { RiderWalletWorld } from './rider_wallet_world';
 import { FakeDocumentStore } from '../../src/platform/testing/fake_cloud';
 
 /** A company of the service, with the keys its answers carry. */
@@ -143,6 +144,8 @@ export class World {
   readonly courier = new BusinessCourierWorld();
   /** Registration fields, stored values and uploads (registration_world.ts); reseeded by `reset`. */
   readonly registration = new RegistrationWorld();
+  /** The riders' wallet movements, top-up requests and pending balances (routes/rider_wallet.ts); reseeded by `reset`. */
+  readonly riderWallet = new RiderWalletWorld();
 
   constructor(config: Partial<WorldConfig> = {}) {
     this.config = { realtimePingIntervalSeconds: 10, ...config };
@@ -169,6 +172,7 @@ export class World {
     this.business.reset();
     this.courier.reset();
     this.registration.reset();
+    this.riderWallet.reset();
   }
 
   companyBySlug(slug: string): CompanyRecord | undefined {

@@ -49,6 +49,12 @@ export const register: RegisterRoutes = (app, world) => {
   app.get(`${RIDER_ROOT}/wallet/balance`, async (request, reply) => {
     const account = bearerAccount(request, world);
     if (!account) return reply.code(401).send({ message: 'Unauthorized' });
-    return { balance: { available: world.rideCatalogue.walletBalances.get(account.user.id) ?? 0, currency: 'MXN' }, walletMinTopUp: 10, pendingBalance: 0 };
+    const wallet = world.riderWallet;
+    return {
+      balance: { available: world.rideCatalogue.walletBalances.get(account.user.id) ?? 0, currency: 'MXN' },
+      walletMinTopUp: wallet.settings.walletMinTopUp,
+      walletQuickAmounts: wallet.settings.walletQuickAmounts,
+      pendingBalance: world.riderHome.pendingBalance,
+    };
   });
 };

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WalletService } from '../../features/wallet/wallet_service';
 import { PaymentService } from '../../features/wallet/payment_service';
 import { cleanup, screen } from '@testing-library/react';
 import { captureLog } from '../../core/log';
@@ -91,6 +92,7 @@ const realScreens: Record<string, string> = {
   riderRideTracking: 'ride-tracking-error',
   driverDeviceSwap: 'device-swap-screen',
   riderPaymentMethods: 'payment-methods-screen',
+  riderWallet: 'rider-wallet-screen',
   driverPaymentMethods: 'payment-methods-screen',
   // Without an extra: the first phase, no trip watches.
   driverActiveRide: 'active-ride',
@@ -117,6 +119,7 @@ beforeEach(() => {
   if (!sl.isRegistered(DeviceSwapService)) sl.registerSingleton(DeviceSwapService, new DeviceSwapService(new ApiService('driver')));
   if (!sl.isRegistered(ApiService, 'rider_api')) sl.registerSingleton(ApiService, new ApiService('rider'), { instanceName: 'rider_api' });
   if (!sl.isRegistered(PaymentService)) sl.registerSingleton(PaymentService, new PaymentService(sl.get(ApiService, 'rider_api')));
+  if (!sl.isRegistered(WalletService)) sl.registerSingleton(WalletService, new WalletService(sl.get(ApiService, 'rider_api')));
   registerActiveRideServices();
   if (!sl.isRegistered(ApiService, 'business_api')) sl.registerSingleton(ApiService, new ApiService('business'), { instanceName: 'business_api' });
   if (!sl.isRegistered(BusinessAuthService, 'business_auth')) {

@@ -1,6 +1,7 @@
 import { lazyScreen } from '../../core/router/lazy_screen';
 import { pending, pendingOr, route, type RouteEntry } from '../../core/router/route_entries';
 
+const RiderWalletScreen = lazyScreen<object>(() => import('./rider_wallet_screen').then((m) => m.RiderWalletScreen));
 const PaymentMethodsRoute = lazyScreen<{ extra: unknown }>(() => import('./payment_methods_route').then((m) => m.PaymentMethodsRoute));
 
 export const riderPaymentMethodsRoutes: readonly RouteEntry[] = [
@@ -8,7 +9,7 @@ export const riderPaymentMethodsRoutes: readonly RouteEntry[] = [
 ];
 
 export const riderWalletRoutes: readonly RouteEntry[] = [
-  pending('riderWallet', '/rider/wallet', 'RiderWalletScreen'),
+  route('riderWallet', '/rider/wallet', () => <RiderWalletScreen />),
 ];
 
 export const driverWalletRoutes: readonly RouteEntry[] = [

@@ -1,0 +1,119 @@
+/**
+ * The riders' wallets beyond the available balance (which stays in the ride
+ * catalogue's `walletBalances`) and the pending balance of an unpaid trip
+ * (the rider home's `pendingBalance`): movements, top-up requests, the
+ * top-up settings and the cash-deposit instructions. Reseeded by `World.reset`.
+ */
+
+export interface WalletMovementRecord {
+  id: string;
+  type: string;
+  /** Signed: a debit is negative. */
+  amount: number;
+  description: string;
+  status: string;
+  reference: string | null;
+  createdAt: string;
+}
+
+export interface TopUpRecord {
+  id: string;
+  userId: string;
+  amount: number;
+  method: 'CARD' | 'CASH_DEPOSIT';
+  status: 'PENDING' | 'APPROVED' | 'AUTO_APPROVED' | 'REJECTED';
+  receiptUrl: string | null;
+  rejectionNote: string | null;
+  createdAt: string;
+  reviewedAt: string | null;
+}
+
+export interface DepositInstructionsRecord {
+  available: boolean;
+  message: string | null;
+  instructions: {
+    text: string | null;
+    bankName: string | null;
+    accountNumber: string | null;
+    accountHolder: string | null;
+    reference: string | null;
+  } | null;
+  paymentMethods: { label: string; imageUrl: string; instructions: string | null }[];
+}
+
+export interface WalletSettingsRecord {
+  walletMinTopUp: number;
+  walletQuickAmounts: number[] | null;
+}
+
+/** A small picture for the seeded deposit channel (the app's pages allow data: pictures). */
+const STORE_PICTURE =
+  'data:image/svg+xml;base64,' +
+  Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="160" height="80"><rect width="160" height="80" rx="12" fill="#e30613"/><text x="80" y="50" font-size="28" text-anchor="middle" fill="#ffd100" font-family="sans-serif">TIENDA</text></svg>').toString('base64');
+
+function seededMovements(): Map<string, WalletMovementRecord[]> {
+  return new Map([
+    [
+      'user-rider-1',
+      [
+        { id: 'mv-3', type: 'PAYMENT', amount: -85, description: 'Viaje a Polanco', status: 'COMPLETED', reference: 'trip-101', createdAt: '2026-03-02T18:45:00.000Z' },
+        { id: 'mv-2', type: 'REFUND', amount: 12.5, description: '', status: 'COMPLETED', reference: null, createdAt: '2026-03-01T09:10:00.000Z' },
+        { id: 'mv-1', type: 'TOP_UP', amount: 122.5, description: 'Recarga con tarjeta', status: 'COMPLETED', reference: null, createdAt: '2026-02-27T12:00:00.000Z' },
+      ],
+    ],
+  ]);
+}
+
+function seededInstructions(): DepositInstructionsRecord {
+  return {
+    available: true,
+    message: null,
+    instructions: {
+      text: 'Deposita el monto exacto y conserva tu comprobante.',
+      bankName: 'Banco Zuvo',
+      accountNumber: '012180001234567890',
+      accountHolder: 'Zuvo Express SA de CV',
+      reference: 'ZUVO-RIDER',
+    },
+    paymentMethods: [{ label: 'Tiendas de conveniencia', imageUrl: STORE_PICTURE, instructions: 'Paga en caja con la referencia.' }],
+  };
+}
+
+export class RiderWalletWorld {
+  movements = seededMovements();
+  topUps: TopUpRecord[] = [];
+  settings: WalletSettingsRecord = { walletMinTopUp: 10, walletQuickAmounts: null };
+  depositInstructions: DepositInstructionsRecord = seededInstructions();
+  /** The "locale" of every deposit-instructions request, in order. */
+  instructionLocales: (string | null)[] = [];
+  serial = 0;
+
+  reset(): void {
+    this.movements = seededMovements();
+    this.topUps = [];
+    this.settings = { walletMinTopUp: 10, walletQuickAmounts: null };
+    this.depositInstructions = seededInstructions();
+    this.instructionLocales = [];
+    this.serial = 0;
+  }
+
+  movementsOf(userId: string): WalletMovementRecord[] {
+    let list = this.movements.get(userId);
+    if (!list) {
+      list = [];
+      this.movements.set(userId, list);
+    }
+    return list;
+  }
+
+  /** Adds a movement first in the rider's list. */
+  addMovement(userId: string, movement: Omit<WalletMovementRecord, 'id' | 'createdAt'>): WalletMovementRecord {
+    const record: WalletMovementRecord = { ...movement, id: `mv-new-${++this.serial}`, createdAt: new Date().toISOString() };
+    this.movementsOf(userId).unshift(record);
+    return record;
+  }
+
+  topUpsOf(userId: string): TopUpRecord[] {
+    return this.topUps.filter((t) => t.userId === userId);
+  }
+}

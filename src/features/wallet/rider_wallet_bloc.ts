@@ -1,0 +1,188 @@
+/**
+ * The rider wallet screen's state holder: the summary and the first page of
+ * movements (no paging), their refresh, and top-ups by card or cash deposit.
+ */
+import { Bloc } from '../../core/bloc/bloc';
+import { Equatable } from '../../core/bloc/equality';
+import { ApiError } from '../../core/network/api_error';
+import { errorText } from '../../core/services/error_text';
+import type { RiderWalletBalance } from './rider_wallet_balance';
+import type { RiderWalletTransaction } from './rider_wallet_models';
+import { WalletRequestRefused, type WalletService } from './wallet_service';
+
+/** How long the success state stays before the loaded state comes back. */
+export const TOP_UP_SUCCESS_MS = 2000;
+
+export abstract class RiderWalletEvent extends Equatable {}
+
+export class RiderWalletLoadRequested extends RiderWalletEvent {
+  override props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class RiderWalletRefreshRequested extends RiderWalletEvent {
+  override props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class RiderWalletTopUpRequested extends RiderWalletEvent {
+  constructor(
+    readonly amount: number,
+    /** "CARD" or "CASH_DEPOSIT". */
+    readonly method: string,
+    readonly paymentMethodId: string | null = null,
+  ) {
+    super();
+  }
+  override props(): readonly unknown[] {
+    return [this.amount, this.method, this.paymentMethodId];
+  }
+}
+
+export abstract class RiderWalletState extends Equatable {}
+
+export class RiderWalletInitial extends RiderWalletState {
+  override props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class RiderWalletLoading extends RiderWalletState {
+  override props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** The states that carry a summary and the movements (the screen shows its content for them). */
+export abstract class RiderWalletWithData extends RiderWalletState {
+  constructor(
+    readonly summary: RiderWalletBalance,
+    readonly transactions: readonly RiderWalletTransaction[],
+  ) {
+    super();
+  }
+}
+
+export class RiderWalletLoaded extends RiderWalletWithData {
+  override props(): readonly unknown[] {
+    return [this.summary, this.transactions];
+  }
+}
+
+export class RiderWalletToppingUp extends RiderWalletState {
+  override props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class RiderWalletTopUpSuccess extends RiderWalletWithData {
+  override props(): readonly unknown[] {
+    return [this.summary, this.transactions];
+  }
+}
+
+export class RiderWalletTopUpFailed extends RiderWalletWithData {
+  constructor(
+    /** A message key or the server's own text. */
+    readonly message: string,
+    readonly detail: string | null,
+    summary: RiderWalletBalance,
+    transactions: readonly RiderWalletTransaction[],
+  ) {
+    super(summary, transactions);
+  }
+  override props(): readonly unknown[] {
+    return [this.message, this.detail, this.summary, this.transactions];
+  }
+}
+
+export class RiderWalletError extends RiderWalletState {
+  constructor(
+    readonly message: string,
+    readonly detail: string,
+  ) {
+    super();
+  }
+  override props(): readonly unknown[] {
+    return [this.message, this.detail];
+  }
+}
+
+/** The message and detail of a failed top-up: the server's text when it gave one, else "errorRecharging". */
+function topUpFailure(e: unknown): { message: string; detail: string | null } {
+  if (e instanceof WalletRequestRefused) return { message: e.serverText, detail: null };
+  if (e instanceof ApiError) {
+    const body = e.responseData;
+    if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
+      const error = (body as Record<string, unknown>).error;
+      if (error !== undefined && error !== null && String(error) !== '') return { message: String(error), detail: null };
+    }
+  }
+  return { message: 'errorRecharging', detail: errorText(e) };
+}
+
+export class RiderWalletBloc extends Bloc<RiderWalletEvent, RiderWalletState> {
+  constructor(
+    readonly walletService: WalletService,
+    private readonly delay: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  ) {
+    super(new RiderWalletInitial());
+    this.on(RiderWalletLoadRequested, (_e, emit) => this.load(emit));
+    this.on(RiderWalletRefreshRequested, (_e, emit) => this.refresh(emit));
+    this.on(RiderWalletTopUpRequested, (e, emit) => this.topUp(e, emit));
+  }
+
+  /** The summary, then (after its answer) the first page of movements. */
+  private async fetch(): Promise<RiderWalletLoaded> {
+    const summary = await this.walletService.getSummary();
+    const page = await this.walletService.getTransactions(1);
+    return new RiderWalletLoaded(summary, page.transactions);
+  }
+
+  private async load(emit: (s: RiderWalletState) => void): Promise<void> {
+    emit(new RiderWalletLoading());
+    try {
+      emit(await this.fetch());
+    } catch (e) {
+      emit(new RiderWalletError('errorLoadingWallet', errorText(e)));
+    }
+  }
+
+  private async refresh(emit: (s: RiderWalletState) => void): Promise<void> {
+    const noted = this.state;
+    try {
+      emit(await this.fetch());
+    } catch (e) {
+      if (noted instanceof RiderWalletLoaded) emit(noted);
+      else emit(new RiderWalletError('errorUpdating', errorText(e)));
+    }
+  }
+
+  private async topUp(event: RiderWalletTopUpRequested, emit: (s: RiderWalletState) => void): Promise<void> {
+    const previous = this.state;
+    if (!(previous instanceof RiderWalletLoaded)) return;
+    emit(new RiderWalletToppingUp());
+    let transactions: readonly RiderWalletTransaction[];
+    try {
+      const result = await this.walletService.topUp(event.amount, event.method, event.paymentMethodId);
+      transactions = result.transaction ? [result.transaction, ...previous.transactions] : previous.transactions;
+    } catch (e) {
+      const { message, detail } = topUpFailure(e);
+      emit(new RiderWalletTopUpFailed(message, detail, previous.summary, previous.transactions));
+      return;
+    }
+    // The top-up went through: a failed balance reload must not read as a failed
+    // top-up (the rider would pay again). The previous balance stays until the next refresh.
+    let summary = previous.summary;
+    try {
+      summary = await this.walletService.getSummary();
+    } catch {
+      // kept: the previous summary
+    }
+    emit(new RiderWalletTopUpSuccess(summary, transactions));
+    await this.delay(TOP_UP_SUCCESS_MS);
+    emit(new RiderWalletLoaded(summary, transactions));
+  }
+}
