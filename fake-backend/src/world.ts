@@ -1,3 +1,4 @@
+import { ChatWorld } from './chat_world';
 import { readFileSync } from 'node:fs';
 import { PaymentWorld } from './payment_world';
 import { BusinessWorld } from './business_world';
@@ -138,6 +139,8 @@ export class World {
   readonly activeRide = new ActiveRideWorld();
   /** Businesses, their members and the business sessions (routes/business_auth.ts); reseeded by `reset`. */
   readonly business = new BusinessWorld();
+  /** Trip and order conversations and support tickets (routes/chats.ts, routes/support.ts); reseeded by `reset`. */
+  readonly chats = new ChatWorld();
   /** Registration fields, stored values and uploads (registration_world.ts); reseeded by `reset`. */
   readonly registration = new RegistrationWorld();
 
@@ -165,6 +168,7 @@ export class World {
     seedHeldTrips(this);
     this.business.reset();
     this.registration.reset();
+    this.chats.reset();
   }
 
   companyBySlug(slug: string): CompanyRecord | undefined {
