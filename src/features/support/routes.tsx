@@ -2,7 +2,7 @@ import { lazyScreen } from '../../core/router/lazy_screen';
 import { orEmpty, pending, route, type RouteEntry } from '../../core/router/route_entries';
 
 // Each screen comes in its own chunk, loaded at its first visit.
-const RiderTripChatScreen = lazyScreen<{ tripId: string; driverName: string }>(() => import('./chat/trip_chat_screen').then((m) => m.RiderTripChatScreen));
+const RiderTripChatScreen = lazyScreen<{ tripId: string; driverName: string }>(() => import('./chat/trip_chat_screen').then((m) => m.RiderTripChatRoute));
 const DriverTripChatScreen = lazyScreen<{ extra: Readonly<Record<string, unknown>> }>(() => import('./chat/trip_chat_screen').then((m) => m.DriverTripChatScreen));
 const SupportTicketsScreen = lazyScreen(() => import('./tickets/support_tickets_screen').then((m) => m.SupportTicketsScreen));
 const SupportTicketChatScreen = lazyScreen<{ ticketId: string }>(() => import('./tickets/support_ticket_chat_screen').then((m) => m.SupportTicketChatScreen));

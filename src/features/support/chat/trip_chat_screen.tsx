@@ -100,11 +100,9 @@ export function DriverTripChatScreen({ extra, deps }: { extra: Readonly<Record<s
 }
 
 /** "/rider/chat?tripId=&driverName=": the rider's conversation with the driver, reloaded at once by the trip channel's chat notices. */
-export function RiderTripChatScreen({ tripId, driverName, deps }: { tripId: string; driverName: string; deps?: Partial<RiderTripChatDeps> }) {
-  const s = useS();
-  const navigator = useAppNavigator();
+export function RiderTripChatRoute({ tripId, driverName }: { tripId: string; driverName: string }) {
   const bloc = useAppBloc(AuthBloc);
-  const all = useMemo<RiderTripChatDeps>(
+  const deps = useMemo<RiderTripChatDeps>(
     () => ({
       ...tripChatDeps(() => tr(T.riderSendError)),
       companyId: () => {
@@ -114,11 +112,16 @@ export function RiderTripChatScreen({ tripId, driverName, deps }: { tripId: stri
       subscribe: (channel) => sl.get(RealtimeService).subscribe(channel),
       lightImpact: () => void capability('haptics').lightImpact(),
       afterFrame: (fn) => requestAnimationFrame(() => fn()),
-      ...deps,
     }),
-    [bloc, deps],
+    [bloc],
   );
-  const state = useScreenState(() => new RiderTripChatScreenState(tripId, all));
+  return <RiderTripChatScreen tripId={tripId} driverName={driverName} deps={deps} />;
+}
+
+export function RiderTripChatScreen({ tripId, driverName, deps }: { tripId: string; driverName: string; deps: RiderTripChatDeps }) {
+  const s = useS();
+  const navigator = useAppNavigator();
+  const state = useScreenState(() => new RiderTripChatScreenState(tripId, deps));
   return (
     <TripChatView
       state={state}
