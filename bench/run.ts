@@ -13,6 +13,7 @@ import { measureTrackingPosition } from './tracking_position';
 import { measureCompletionBody } from './completion_body';
 import { measureTaximeterTick } from './taximeter_tick';
 import { measureGateRefresh } from './gate_refresh';
+import { measureChatRefresh } from './chat_refresh';
 import { openMapPage } from './map_page';
 import { BENCH_BACKEND_PORT, launchChromium, serveBuild } from './serve';
 
@@ -81,6 +82,15 @@ async function main(): Promise<void> {
       onlyMeter,
     );
     over += Number(!onlyMeter);
+    const chat = await measureChatRefresh(500);
+    const onlyNewBubble = chat.changesInEarlierBubbles === 0 && chat.bubblesAfter === chat.messages + 1;
+    row(
+      `trip chat, a silent refresh adding one message to ${chat.messages}`,
+      `${chat.commitMs.toFixed(1)} ms, ${(chat.renderedShare * 100).toFixed(0)}% of the screen rendered, ${chat.changesInEarlierBubbles} changes in earlier bubbles`,
+      'only the new bubble',
+      onlyNewBubble,
+    );
+    over += Number(!onlyNewBubble);
     const completion = await measureCompletionBody(7200);
     row(
       `completion with 7,200 route points (${(completion.bodyBytes / 1024).toFixed(0)} KB body, median of ${completion.runs})`,

@@ -3,7 +3,7 @@
  * the closed banner, the input bar and the scrolling list bound to the
  * conversation's scroller.
  */
-import { memo, useEffect, useRef, type ReactNode } from 'react';
+import { Fragment, memo, useEffect, useRef, type ReactNode } from 'react';
 import { Box, Button, ButtonBase, CircularProgress, IconButton, InputBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { ArrowBackIcon } from '../../../core/widgets/icons';
@@ -136,7 +136,7 @@ export function ChatMessageList<M extends ChatMessageLike>({ state, messages, re
   return (
     <Box ref={box} data-testid="chat-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', py: '8px' }}>
       {messages.map((m) => (
-        <Box key={m.id}>{render(m)}</Box>
+        <Fragment key={m.id}>{render(m)}</Fragment>
       ))}
     </Box>
   );
