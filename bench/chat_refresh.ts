@@ -70,7 +70,7 @@ export async function measureChatRefresh(count = 500): Promise<ChatRefreshCost> 
         React.createElement(
           React.Profiler,
           { id: 'chat', onRender: recorder.onRender },
-          React.createElement(NavigatorScope, { navigator }, React.createElement(RiderTripChatScreen, { tripId: 'bench', driverName: 'Jorge', deps })),
+          React.createElement(NavigatorScope, { navigator, children: React.createElement(RiderTripChatScreen, { tripId: 'bench', driverName: 'Jorge', deps }) }),
         ),
       ),
     );
