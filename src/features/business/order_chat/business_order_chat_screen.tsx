@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { sl } from '../../../core/di/service_locator';
-import { tr } from '../../../core/l10n';
+import { S, tr } from '../../../core/l10n';
 import { ApiService } from '../../../core/network/api_service';
 import type { AppNavigator } from '../../../core/router/navigator';
 import { showSnackBar } from '../../../core/widgets/feedback';
@@ -74,8 +74,8 @@ export function BusinessOrderChatScreen({ orderId, courierName, onBack, deps }: 
 }
 
 /** The courier's first and last name joined and trimmed; "Repartidor" ("Driver" in English) without a courier. */
-export function courierDisplayName(driver: Pick<BusinessOrderDriver, 'firstName' | 'lastName'> | null): string {
-  if (!driver) return tr({ es: 'Repartidor', en: 'Driver' });
+export function courierDisplayName(driver: Pick<BusinessOrderDriver, 'firstName' | 'lastName'> | null, s: S = S.of()): string {
+  if (!driver) return tr({ es: 'Repartidor', en: 'Driver' }, s);
   return `${driver.firstName} ${driver.lastName}`.trim();
 }
 
