@@ -15,6 +15,7 @@ import { measureTaximeterTick } from './taximeter_tick';
 import { measureGateRefresh } from './gate_refresh';
 import { measureReceiptResize } from './receipt_resize';
 import { measureWalletMovements } from './wallet_movements';
+import { measureChatRefresh } from './chat_refresh';
 import { openMapPage } from './map_page';
 import { BENCH_BACKEND_PORT, launchChromium, serveBuild } from './serve';
 
@@ -92,6 +93,15 @@ async function main(): Promise<void> {
     over += Number(!onlyMeter);
     const wallet = await measureWalletMovements(500);
     row(`rider wallet with 500 movements, first draw (median of ${wallet.mounts})`, `${wallet.medianCommitMs.toFixed(0)} ms render, ${wallet.medianToRowsMs.toFixed(0)} ms to rows`, 'none set', true);
+    const chat = await measureChatRefresh(500);
+    const onlyNewBubble = chat.changesInEarlierBubbles === 0 && chat.bubblesAfter === chat.messages + 1;
+    row(
+      `trip chat, a silent refresh adding one message to ${chat.messages}`,
+      `${chat.commitMs.toFixed(1)} ms, ${(chat.renderedShare * 100).toFixed(0)}% of the screen rendered, ${chat.changesInEarlierBubbles} changes in earlier bubbles`,
+      'only the new bubble',
+      onlyNewBubble,
+    );
+    over += Number(!onlyNewBubble);
     const completion = await measureCompletionBody(7200);
     row(
       `completion with 7,200 route points (${(completion.bodyBytes / 1024).toFixed(0)} KB body, median of ${completion.runs})`,

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { BACKEND, expect } from './fixtures';
 
 /**
@@ -74,4 +74,34 @@ export async function reopenAsHeldTripDriver(page: Page, googleButton = 'Continu
   await page.goto('/');
   await expect(page).toHaveURL(/\/driver\/active-ride$/);
   await expect(page.getByTestId('active-ride')).toBeVisible();
+}
+
+/** The texts `reachRideTracking` taps, in the journey's language. */
+export interface TrackingTapTexts {
+  google: string;
+  work: string;
+  confirm: string;
+  cash: string;
+  button: RegExp;
+  enRoute: string;
+}
+
+/** From the home through the ride options to the search, then a driver is assigned: the tracking of the new trip. */
+export async function reachRideTracking(page: Page, request: APIRequestContext, lang: TrackingTapTexts): Promise<string> {
+  await signInAsRider(page, lang.google);
+  await openDestinationSearchFromHome(page);
+  await page.getByTestId('saved-section').getByText(lang.work, { exact: true }).click();
+  await page.getByRole('button', { name: lang.confirm }).click();
+  await expect(page).toHaveURL(/\/rider\/ride-options$/);
+  await page.getByTestId('service-row').filter({ hasText: 'Taxi' }).click();
+  await page.getByTestId('payment-row').click();
+  await page.getByRole('dialog').getByText(lang.cash, { exact: true }).click();
+  await page.getByRole('button', { name: lang.button }).click();
+  await expect(page).toHaveURL(/\/rider\/searching-driver$/);
+  const res = await request.post(`${BACKEND}/__control/trips/assign-driver`, { data: {} });
+  expect(res.ok()).toBe(true);
+  const { tripId } = (await res.json()) as { tripId: string };
+  await expect(page).toHaveURL(new RegExp(`/rider/ride-tracking\\?rideId=${tripId}$`));
+  await expect(page.getByTestId('status-pill')).toHaveText(lang.enRoute);
+  return tripId;
 }

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { BACKEND, backendRequests, expect, test } from './fixtures';
-import { openDestinationSearchFromHome, signInAsRider } from './journeys';
+import { reachRideTracking } from './journeys';
 
 const ZOCALO = { latitude: 19.4326, longitude: -99.1332 };
 
@@ -34,31 +34,13 @@ const en: Lang = {
   enRoute: 'Driver en route', arrived: 'Driver has arrived', grace: 'Grace period (3 min)', cancelled: 'The trip has been cancelled',
 };
 
-/** From the home through the ride options to the search, then a driver is assigned: the tracking of the new trip. */
-async function reachTracking(page: Page, request: APIRequestContext, lang: Lang): Promise<string> {
-  await signInAsRider(page, lang.google);
-  await openDestinationSearchFromHome(page);
-  await page.getByTestId('saved-section').getByText(lang.work, { exact: true }).click();
-  await page.getByRole('button', { name: lang.confirm }).click();
-  await expect(page).toHaveURL(/\/rider\/ride-options$/);
-  await page.getByTestId('service-row').filter({ hasText: 'Taxi' }).click();
-  await page.getByTestId('payment-row').click();
-  await page.getByRole('dialog').getByText(lang.cash, { exact: true }).click();
-  await page.getByRole('button', { name: lang.button }).click();
-  await expect(page).toHaveURL(/\/rider\/searching-driver$/);
-  const { tripId } = (await control(request, 'trips/assign-driver')) as { tripId: string };
-  await expect(page).toHaveURL(new RegExp(`/rider/ride-tracking\\?rideId=${tripId}$`));
-  await expect(page.getByTestId('status-pill')).toHaveText(lang.enRoute);
-  return tripId;
-}
-
 const driverMarker = (page: Page) => page.locator('[data-marker-id="driver"]');
 
 test.describe('in Spanish', () => {
   test.use({ locale: es.locale });
 
   test('a driver is assigned, comes to the pickup with a moving marker, waits, and the trip completes', async ({ page, request }) => {
-    const tripId = await reachTracking(page, request, es);
+    const tripId = await reachRideTracking(page, request, es);
     await expect(page.getByTestId('trip-driver-card')).toContainText('Jorge Ramírez');
     await expect(page.getByTestId('vehicle-line')).toHaveText('Gris Nissan Versa');
     await expect(page.getByTestId('plate')).toHaveText('ABC-123');
@@ -86,7 +68,7 @@ test.describe('in English', () => {
   test.use({ locale: en.locale });
 
   test('a trip cancelled by the back end shows the orange notice and returns home', async ({ page, request }) => {
-    const tripId = await reachTracking(page, request, en);
+    const tripId = await reachRideTracking(page, request, en);
     await expect(page.getByRole('button', { name: 'Cancel trip' })).toBeVisible();
     await control(request, 'trips/status', { tripId, status: 'CANCELLED' });
     const notice = page.getByTestId('snack-bar');

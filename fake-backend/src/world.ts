@@ -1,3 +1,4 @@
+import { ChatWorld } from './chat_world';
 import { readFileSync } from 'node:fs';
 import { PaymentWorld } from './payment_world';
 import { BusinessWorld } from './business_world';
@@ -142,6 +143,8 @@ export class World {
   readonly business = new BusinessWorld();
   /** The merchants' courier requests: customers, zones, services and the orders made (routes/business_courier.ts); reseeded by `reset`. */
   readonly courier = new BusinessCourierWorld();
+  /** Trip and order conversations and support tickets (routes/chats.ts, routes/support.ts); reseeded by `reset`. */
+  readonly chats = new ChatWorld();
   /** Registration fields, stored values and uploads (registration_world.ts); reseeded by `reset`. */
   readonly registration = new RegistrationWorld();
   /** The riders' wallet movements, top-up requests and pending balances (routes/rider_wallet.ts); reseeded by `reset`. */
@@ -173,6 +176,7 @@ export class World {
     this.courier.reset();
     this.registration.reset();
     this.riderWallet.reset();
+    this.chats.reset();
   }
 
   companyBySlug(slug: string): CompanyRecord | undefined {

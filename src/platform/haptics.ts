@@ -2,4 +2,6 @@
 export abstract class Haptics {
   /** A strong impact pulse (a confirmed slide). */
   abstract heavyImpact(): Promise<void>;
+  /** A light impact pulse (a chat message arrived). */
+  abstract lightImpact(): Promise<void>;
 }

@@ -10,8 +10,8 @@ import type { RegisterRoutes } from './types';
  *   {"success", "trip", "earnings"}), "…/verify-pickup-code" and "…/verify-third-party-code" ({"code"};
  *   attempts are counted, a refusal is 400 with {"verified": false, "attemptsRemaining", "exhausted"}),
  *   "…/delivery/confirm-pickup" and "…/delivery/confirm-delivery" (a wrong code is 400 {"error"});
- * - POST "/api/mobile/upload" (multipart "file" and "type"; answers {"url"}), POST "/api/mobile/support"
- *   ({"message", "subject"?}; answers {"ticket"}).
+ * - POST "/api/mobile/upload" (multipart "file" and "type"; answers {"url"}); the tickets it opens go through
+ *   routes/support.ts, which records them here too.
  * Controls:
  * - POST "/__control/active-ride/seed" {kind?: "taxi" | "delivery", status?, requiresPickupVerification?,
  *   requiresThirdPartyVerification?, taximeterEnabled?, tripId?}: the seeded driver's trip is replaced;
@@ -138,16 +138,6 @@ export const register: RegisterRoutes = (app, world) => {
       return { success: true };
     });
   }
-
-  app.post<{ Body: unknown }>('/api/mobile/support', async (request, reply) => {
-    const account = bearerAccount(request, world);
-    if (!account) return reply.code(401).send({ error: 'No autorizado' });
-    const body = isMap(request.body) ? request.body : {};
-    if (typeof body.message !== 'string' || body.message === '') return reply.code(400).send({ error: 'Mensaje requerido' });
-    const ticket = { id: r.nextId('ticket'), subject: typeof body.subject === 'string' ? body.subject : null, message: body.message };
-    r.tickets.push(ticket);
-    return { ticket: { id: ticket.id, subject: ticket.subject ?? 'Soporte', status: 'OPEN', createdAt: new Date().toISOString() } };
-  });
 
   app.post<{ Body: unknown }>('/__control/active-ride/seed', async (request, reply) => {
     const account = seededDriver(world);

@@ -22,6 +22,7 @@ import { ApiService } from '../../core/network';
 import { DeviceSwapService } from '../../features/auth/device_swap_service';
 import { BusinessAuthService } from '../../features/auth/business_auth_service';
 import { BusinessStorage } from '../../core/storage';
+import { ActiveRoleStore } from '../../core/storage/active_role_store';
 import { PushNotificationService } from '../../core/services/push/push_notification_service';
 import { RiderAuthService } from '../../features/auth/rider_auth_service';
 import { DriverAuthService } from '../../features/registration/driver_auth_service';
@@ -108,6 +109,10 @@ const realScreens: Record<string, string> = {
   driverPendingApproval: 'driver-status',
   driverAdditionalInfo: 'additional-info',
   passengerInviteLanding: 'invite-landing',
+  riderChat: 'trip-chat',
+  driverChat: 'trip-chat',
+  supportTickets: 'support-tickets',
+  supportChat: 'support-chat',
 };
 
 let fakes: FakeCapabilities;
@@ -116,6 +121,7 @@ let consoleError: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   fakes = installFakeCapabilities();
   CompanySettingsCache.resetForTests();
+  if (!sl.isRegistered(ActiveRoleStore)) sl.registerSingleton(ActiveRoleStore, new ActiveRoleStore());
   if (!sl.isRegistered(DeviceSwapService)) sl.registerSingleton(DeviceSwapService, new DeviceSwapService(new ApiService('driver')));
   if (!sl.isRegistered(ApiService, 'rider_api')) sl.registerSingleton(ApiService, new ApiService('rider'), { instanceName: 'rider_api' });
   if (!sl.isRegistered(PaymentService)) sl.registerSingleton(PaymentService, new PaymentService(sl.get(ApiService, 'rider_api')));
@@ -219,7 +225,7 @@ describe('navigation', () => {
     await appRouter.navigator.go('/rider/chat', { query: { tripId: 'T1' } });
     await settleRouter(appRouter);
     expect(appRouter.navigator.location).toBe('/rider/chat?tripId=T1');
-    expect(screen.getByText('"Conductor"')).toBeTruthy();
+    expect(screen.getByTestId('chat-title').textContent).toBe('Conductor');
     appRouter.dispose();
   });
 

@@ -47,7 +47,7 @@ describe('route builders', () => {
   });
 
   it('reads query parameters with their defaults', () => {
-    expect(build('/rider/chat?tripId=T1').params).toEqual({ tripId: 'T1', driverName: 'Conductor' });
+    expect(build('/rider/chat?tripId=T1').props).toEqual({ tripId: 'T1', driverName: 'Conductor' });
     expect(build('/rider/ride-tracking').props).toEqual({ rideId: '' });
     expect(build('/rider/ride-tracking?rideId=t-9').props).toEqual({ rideId: 't-9' });
     expect(build('/rider/trip-detail?tripId=9').params).toEqual({ tripId: '9' });
@@ -74,7 +74,7 @@ describe('route builders', () => {
   it('reads path parameters', () => {
     expect(build('/d/my-store').params).toEqual({ slug: 'my-store', standalone: false });
     expect(build('/delivery/my-store').params).toEqual({ slug: 'my-store', standalone: true });
-    expect(build('/support/chat/42').params).toEqual({ ticketId: '42' });
+    expect(build('/support/chat/42').props).toEqual({ ticketId: '42' });
     expect(build('/rider/delivery/restaurant/7').params).toEqual({ businessId: '7', openedFromLink: false });
   });
 

@@ -35,3 +35,8 @@ export function phoneLink(number: string): string {
 export function emergencyNumber(companyPhone: string | null | undefined): string {
   return companyPhone && companyPhone.trim() !== '' ? companyPhone : DEFAULT_EMERGENCY_NUMBER;
 }
+
+/** A WhatsApp chat with the phone's digits alone (every other character dropped), the message in "text" as a URI component. */
+export function whatsAppChatLink(phone: string, message: string): string {
+  return `${WHATSAPP_SHARE_BASE}${phone.replace(/\D/g, '')}?text=${encodeURIComponent(message)}`;
+}

@@ -1,10 +1,14 @@
-import { orEmpty, pending, type RouteEntry } from '../../core/router/route_entries';
+import { lazyScreen } from '../../core/router/lazy_screen';
+import { orEmpty, pending, route, type RouteEntry } from '../../core/router/route_entries';
+
+// Each screen comes in its own chunk, loaded at its first visit.
+const RiderTripChatScreen = lazyScreen<{ tripId: string; driverName: string }>(() => import('./chat/trip_chat_screen').then((m) => m.RiderTripChatRoute));
+const DriverTripChatScreen = lazyScreen<{ extra: Readonly<Record<string, unknown>> }>(() => import('./chat/trip_chat_screen').then((m) => m.DriverTripChatScreen));
+const SupportTicketsScreen = lazyScreen(() => import('./tickets/support_tickets_screen').then((m) => m.SupportTicketsScreen));
+const SupportTicketChatScreen = lazyScreen<{ ticketId: string }>(() => import('./tickets/support_ticket_chat_screen').then((m) => m.SupportTicketChatScreen));
 
 export const riderChatRoutes: readonly RouteEntry[] = [
-  pending('riderChat', '/rider/chat', 'RiderTripChatScreen', (a) => ({
-    tripId: orEmpty(a.q('tripId')),
-    driverName: a.q('driverName') ?? 'Conductor',
-  })),
+  route('riderChat', '/rider/chat', (a) => <RiderTripChatScreen tripId={orEmpty(a.q('tripId'))} driverName={a.q('driverName') ?? 'Conductor'} />),
 ];
 
 export const riderSupportRoutes: readonly RouteEntry[] = [
@@ -12,7 +16,7 @@ export const riderSupportRoutes: readonly RouteEntry[] = [
 ];
 
 export const driverChatRoutes: readonly RouteEntry[] = [
-  pending('driverChat', '/driver/chat', 'DriverTripChatScreen', (a) => ({ extra: a.extraMap })),
+  route('driverChat', '/driver/chat', (a) => <DriverTripChatScreen extra={a.extraMap} />),
 ];
 
 export const driverHelpRoutes: readonly RouteEntry[] = [
@@ -20,6 +24,6 @@ export const driverHelpRoutes: readonly RouteEntry[] = [
 ];
 
 export const supportTicketRoutes: readonly RouteEntry[] = [
-  pending('supportTickets', '/support/tickets', 'SupportTicketsScreen'),
-  pending('supportChat', '/support/chat/:ticketId', 'SupportTicketChatScreen', (a) => ({ ticketId: a.p('ticketId') })),
+  route('supportTickets', '/support/tickets', () => <SupportTicketsScreen />),
+  route('supportChat', '/support/chat/:ticketId', (a) => <SupportTicketChatScreen ticketId={a.p('ticketId') ?? ''} />),
 ];

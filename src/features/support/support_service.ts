@@ -1,15 +1,15 @@
-import { asMap, asString } from '../../core/models/json';
+import { optText, reqText, strictMap } from '../../core/models/strict_json';
 import { API_TIMEOUTS, createHttpClient, installErrorWrapping, JSON_HEADERS, RootedClient } from '../../core/network/http';
+import { DEFAULT_TICKET_SUBJECT, requiredList, SupportMessage, SupportTicket, SupportTicketDetail } from './support_models';
 
-/** A support ticket as the back end answers it. */
-export interface SupportTicket {
-  id: string;
-  subject: string;
-  status: string;
-  createdAt: string | null;
-}
+export { SupportMessage, SupportTicket, SupportTicketDetail, SupportTicketLastMessage } from './support_models';
 
-/** The support calls on a client at an API origin followed by "/api/mobile". */
+/**
+ * The support calls on a client of their own at an API origin followed by
+ * "/api/mobile": JSON headers, the bearer token copied when it is built,
+ * 30 s connect and receive time-outs, and no interceptors (a 401 ends no
+ * session, failures are not reported).
+ */
 class SupportClient extends RootedClient {
   constructor(root: string, token: string | null) {
     const headers = token ? { ...JSON_HEADERS, Authorization: `Bearer ${token}` } : JSON_HEADERS;
@@ -19,8 +19,9 @@ class SupportClient extends RootedClient {
 }
 
 /**
- * Support tickets. Built on an API origin (the driver's or the rider's) with
- * the bearer token of its role, when there is one.
+ * Support tickets. Built on an API origin (the active role's) with the
+ * bearer token that role's client holds at that moment, when there is one.
+ * It catches nothing and never retries.
  */
 export class SupportService {
   private readonly client: SupportClient;
@@ -29,18 +30,42 @@ export class SupportService {
     this.client = new SupportClient(`${apiOrigin}/api/mobile`, token);
   }
 
-  /** POST "/support" {"message", "subject" when given}: the answer's "ticket" (its "id" is required). */
-  async createTicket(message: string, subject?: string | null): Promise<SupportTicket> {
-    const body: Record<string, unknown> = { message };
-    if (subject !== undefined && subject !== null) body.subject = subject;
-    const ticket = asMap(asMap((await this.client.request('POST', '/support', { body })).data)?.ticket);
-    const id = ticket ? asString(ticket.id) : null;
-    if (!ticket || id === null) throw new TypeError('the support answer has no ticket id');
-    return {
-      id,
-      subject: asString(ticket.subject) ?? 'Soporte',
-      status: asString(ticket.status) ?? 'OPEN',
-      createdAt: asString(ticket.createdAt),
-    };
+  private async call(method: string, path: string, body?: Record<string, string>): Promise<Record<string, unknown>> {
+    return strictMap((await this.client.request(method, path, { body })).data, 'the support answer');
   }
+
+  /** POST "/support" {"message", then "subject" only when given}. */
+  async createTicket(message: string, subject?: string | null): Promise<SupportTicket> {
+    const body: Record<string, string> = { message };
+    if (subject !== undefined && subject !== null) body.subject = subject;
+    const t = strictMap((await this.call('POST', '/support', body)).ticket, '"ticket"');
+    const id = reqText(t, 'id');
+    const createdAt = reqText(t, 'createdAt');
+    return new SupportTicket(id, optText(t, 'subject') ?? DEFAULT_TICKET_SUBJECT, optText(t, 'status') ?? 'OPEN', createdAt, createdAt, null, null, 0);
+  }
+
+  /** GET "/support": the tickets in server order. */
+  async listTickets(): Promise<SupportTicket[]> {
+    return requiredList(await this.call('GET', '/support'), 'tickets').map((t) => SupportTicket.fromJson(t));
+  }
+
+  /** GET "/support/{id}": the ticket with its messages. */
+  async getTicket(ticketId: string): Promise<SupportTicketDetail> {
+    return SupportTicketDetail.fromJson(await this.call('GET', `/support/${ticketId}`));
+  }
+
+  /** POST "/support/{id}" {"message"}: the stored message. */
+  async sendMessage(ticketId: string, message: string): Promise<SupportMessage> {
+    return SupportMessage.fromJson((await this.call('POST', `/support/${ticketId}`, { message })).message);
+  }
+
+  /** PATCH "/support/{id}" {"status": "CLOSED"}; the answer is not read. */
+  async closeTicket(ticketId: string): Promise<void> {
+    await this.client.request('PATCH', `/support/${ticketId}`, { body: { status: 'CLOSED' } });
+  }
+}
+
+/** The support service of the active role's client: its origin and the token it holds now. */
+export function supportServiceForActiveRole(api: { baseUrl: string; token: string | null }): SupportService {
+  return new SupportService(api.baseUrl, api.token);
 }

@@ -3,10 +3,18 @@ import { Haptics } from '../haptics';
 
 export class CapacitorHaptics extends Haptics {
   async heavyImpact(): Promise<void> {
-    try {
-      await HapticsPlugin.impact({ style: ImpactStyle.Heavy });
-    } catch {
-      /* the device has no haptic engine */
-    }
+    await impact(ImpactStyle.Heavy);
+  }
+
+  async lightImpact(): Promise<void> {
+    await impact(ImpactStyle.Light);
+  }
+}
+
+async function impact(style: ImpactStyle): Promise<void> {
+  try {
+    await HapticsPlugin.impact({ style });
+  } catch {
+    /* the device has no haptic engine */
   }
 }

@@ -4,11 +4,12 @@ import { WebHaptics } from './web_haptics';
 afterEach(() => vi.unstubAllGlobals());
 
 describe('WebHaptics', () => {
-  it('pulses through the Vibration API', async () => {
+  it('pulses through the Vibration API, shorter for a light impact', async () => {
     const vibrate = vi.fn(() => true);
     vi.stubGlobal('navigator', { vibrate });
     await new WebHaptics().heavyImpact();
-    expect(vibrate).toHaveBeenCalledTimes(1);
+    await new WebHaptics().lightImpact();
+    expect(vibrate.mock.calls).toEqual([[40], [10]]);
   });
 
   it.each([

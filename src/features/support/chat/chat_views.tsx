@@ -1,0 +1,176 @@
+/**
+ * The views of the trip chats and the order chat: bubbles, quick replies,
+ * the closed banner, the input bar and the scrolling list bound to the
+ * conversation's scroller.
+ */
+import { Fragment, memo, useEffect, useRef, type ReactNode } from 'react';
+import { Box, Button, ButtonBase, CircularProgress, IconButton, InputBase, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { ArrowBackIcon } from '../../../core/widgets/icons';
+import { formatClockTime } from '../../../core/widgets/formatters';
+import { ChatGlyph } from './chat_glyphs';
+import { isTemporaryId, type ChatConversationState, type ChatMessageLike } from './chat_conversation';
+import type { TripChatMessage } from './trip_chat_message';
+
+const MERCHANT_AMBER = '#FFC107';
+const MERCHANT_ORANGE = '#FF9800';
+const MERCHANT_DARK_ORANGE = '#E65100';
+
+/** The shape of a bubble shared by the chats: side, width, corners and colours. */
+export function ChatBubbleFrame({ mine, pending, tint, testId, children }: { mine: boolean; pending: boolean; tint?: string; testId?: string; children: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: mine ? 'flex-end' : 'flex-start', my: '4px' }}>
+      <Box
+        data-testid={testId ?? 'chat-bubble'}
+        data-mine={mine}
+        data-pending={pending}
+        sx={(t) => ({
+          maxWidth: '75%',
+          px: '14px',
+          py: '10px',
+          borderRadius: mine ? '16px 16px 4px 16px' : '16px 16px 16px 4px',
+          bgcolor: mine ? t.scheme.primary : (tint ?? (t.palette.mode === 'dark' ? t.palette.grey[800] : t.palette.grey[200])),
+          color: mine ? '#FFFFFF' : t.scheme.onSurface,
+          opacity: pending ? 0.7 : 1,
+        })}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+/** One trip chat message; `markMerchant` adds the "Negocio" header to a merchant's message (the driver's side). */
+export const TripChatBubble = memo(function TripChatBubble({ message, markMerchant = false }: { message: TripChatMessage; markMerchant?: boolean }) {
+  const pending = isTemporaryId(message.id);
+  const merchant = markMerchant && !message.isMe && message.senderType === 'BUSINESS';
+  return (
+    <ChatBubbleFrame mine={message.isMe} pending={pending} tint={merchant ? alpha(MERCHANT_AMBER, 0.25) : undefined}>
+      {merchant && (
+        <Box data-testid="merchant-header" sx={{ display: 'flex', alignItems: 'center', gap: '4px', mb: '4px' }}>
+          <ChatGlyph name="store" sx={{ fontSize: 14, color: MERCHANT_ORANGE }} />
+          <Typography sx={{ fontSize: 11, fontWeight: 700, color: MERCHANT_DARK_ORANGE }}>Negocio</Typography>
+        </Box>
+      )}
+      <Typography sx={{ fontSize: 15, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{message.content}</Typography>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: '4px', mt: '2px' }}>
+        {message.createdAt && (
+          <Typography data-testid="bubble-time" sx={{ fontSize: 11, opacity: 0.7 }}>
+            {formatClockTime(message.createdAt)}
+          </Typography>
+        )}
+        {message.isMe && !pending && (
+          <ChatGlyph data-testid={message.isRead ? 'tick-double' : 'tick-single'} name={message.isRead ? 'doneAll' : 'done'} sx={{ fontSize: 14, opacity: 0.8 }} />
+        )}
+      </Box>
+    </ChatBubbleFrame>
+  );
+});
+
+export function ChatQuickReplyChip({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <ButtonBase
+      data-testid="quick-reply"
+      onClick={onTap}
+      sx={(t) => ({ flexShrink: 0, px: '14px', py: '8px', borderRadius: '20px', bgcolor: alpha(t.scheme.primary, 0.1), color: t.scheme.primary, fontSize: 13, fontWeight: 500 })}
+    >
+      {label}
+    </ButtonBase>
+  );
+}
+
+/** The bar that replaces the input once the trip has ended. */
+export function TripChatClosedBanner({ text, buttonLabel, onContactSupport }: { text: string; buttonLabel: string; onContactSupport: () => void }) {
+  return (
+    <Box data-testid="chat-closed-banner" sx={(t) => ({ p: '16px', pb: 'calc(16px + env(safe-area-inset-bottom, 0px))', bgcolor: t.scheme.surface, borderTop: `1px solid ${t.palette.divider}` })}>
+      <Typography sx={{ textAlign: 'center', fontSize: 14, color: 'text.secondary', mb: '12px' }}>{text}</Typography>
+      <Button fullWidth variant="outlined" onClick={onContactSupport}>
+        {buttonLabel}
+      </Button>
+    </Box>
+  );
+}
+
+/** A rounded text field with a round send button; the keyboard's send key and the button both send. */
+export function ChatInputBar({ value, onChange, hint, sending, onSend }: { value: string; onChange: (text: string) => void; hint: string; sending: boolean; onSend: () => void }) {
+  return (
+    <Box sx={(t) => ({ display: 'flex', alignItems: 'center', gap: '8px', p: '8px 12px', pb: 'calc(8px + env(safe-area-inset-bottom, 0px))', bgcolor: t.scheme.surface })}>
+      <InputBase
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        placeholder={hint}
+        inputProps={{ enterKeyHint: 'send', 'aria-label': hint }}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') {
+            e.preventDefault();
+            onSend();
+          }
+        }}
+        sx={(t) => ({ flex: 1, px: '16px', py: '8px', borderRadius: '24px', bgcolor: t.palette.mode === 'dark' ? t.palette.grey[800] : t.palette.grey[100] })}
+      />
+      <IconButton
+        aria-label="send"
+        data-testid="chat-send"
+        disabled={sending}
+        onClick={onSend}
+        sx={(t) => ({ width: 44, height: 44, bgcolor: t.scheme.primary, color: '#FFFFFF', opacity: sending ? 0.5 : 1, '&:hover': { bgcolor: t.scheme.primary }, '&.Mui-disabled': { bgcolor: t.scheme.primary, color: '#FFFFFF' } })}
+      >
+        {sending ? <CircularProgress size={18} sx={{ color: '#FFFFFF' }} /> : <ChatGlyph name="send" sx={{ fontSize: 20 }} />}
+      </IconButton>
+    </Box>
+  );
+}
+
+/** The scrolling message list; it hands the conversation a scroller while it is on screen. */
+export function ChatMessageList<M extends ChatMessageLike>({ state, messages, render }: { state: ChatConversationState<M>; messages: readonly M[]; render: (m: M) => ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    state.scroller = {
+      attached: () => box.current !== null,
+      animateToEnd: () => box.current?.scrollTo({ top: box.current.scrollHeight, behavior: 'smooth' }),
+    };
+    return () => {
+      state.scroller = null;
+    };
+  }, [state]);
+  return (
+    <Box ref={box} data-testid="chat-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', py: '8px' }}>
+      {messages.map((m) => (
+        <Fragment key={m.id}>{render(m)}</Fragment>
+      ))}
+    </Box>
+  );
+}
+
+/** A large chat icon over a line of text. */
+export function ChatEmptyState({ text }: { text: string }) {
+  return (
+    <Box data-testid="chat-empty" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '12px', p: '24px' }}>
+      <ChatGlyph name="chatOutline" sx={{ fontSize: 64, color: 'text.disabled' }} />
+      <Typography sx={{ color: 'text.secondary', textAlign: 'center' }}>{text}</Typography>
+    </Box>
+  );
+}
+
+/** The app bar of a chat: back arrow, round avatar, title and subtitle, and any actions. */
+export function ChatAppBar({ title, subtitle, onBack, avatar = 'person', actions }: { title: string; subtitle?: string; onBack?: () => void; avatar?: 'person' | 'support'; actions?: ReactNode }) {
+  return (
+    <Box sx={(t) => ({ display: 'flex', alignItems: 'center', gap: '12px', px: '8px', py: '8px', pt: 'calc(8px + env(safe-area-inset-top, 0px))', bgcolor: t.scheme.surface, borderBottom: `1px solid ${t.palette.divider}` })}>
+      {onBack && (
+        <IconButton aria-label="back" onClick={onBack}>
+          <ArrowBackIcon />
+        </IconButton>
+      )}
+      <Box sx={(t) => ({ width: 40, height: 40, borderRadius: '50%', bgcolor: alpha(t.scheme.primary, 0.12), color: t.scheme.primary, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 })}>
+        <ChatGlyph name={avatar} />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography component="h1" data-testid="chat-title" sx={{ fontWeight: 600, fontSize: 16 }} noWrap>
+          {title}
+        </Typography>
+        {subtitle && <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{subtitle}</Typography>}
+      </Box>
+      {actions}
+    </Box>
+  );
+}

@@ -1,0 +1,40 @@
+import type { TrTexts } from '../../../core/l10n';
+
+/** A quick reply: its label and the text it sends, per language. */
+export interface QuickReply {
+  label: TrTexts;
+  sent: TrTexts;
+}
+
+const same = (text: string): TrTexts => ({ es: text, en: text });
+
+export const tripChatTexts = {
+  hint: { it: 'Scrivi un messaggio...', es: 'Escribe un mensaje...', en: 'Write a message...' },
+  closed: { es: 'Esta conversación ha sido cerrada', en: 'This conversation has been closed' },
+  contactSupport: { es: 'Contactar Soporte', en: 'Contact Support' },
+  riderEmpty: { es: 'Inicia la conversación', en: 'Start the conversation' },
+  riderSubtitle: { es: 'Tu conductor', en: 'Your driver' },
+  riderSendError: { es: 'Error al enviar mensaje. Intenta de nuevo.', en: 'Error sending message. Try again.' },
+} satisfies Record<string, TrTexts>;
+
+/** Spanish in every language on the driver's side. */
+export const DRIVER_CHAT_PASSENGER = 'Pasajero';
+export const DRIVER_CHAT_EMPTY = 'Inicia la conversación';
+export const DRIVER_CHAT_SEND_ERROR = 'Error al enviar mensaje';
+export const RIDER_CHAT_DEFAULT_DRIVER = 'Conductor';
+
+export const driverQuickReplies: readonly QuickReply[] = [
+  { label: same('Voy en camino'), sent: same('Voy en camino') },
+  { label: { it: 'Sono arrivato', es: 'Ya llegué', en: 'I arrived' }, sent: { it: 'Sono arrivato', es: 'Ya llegué', en: 'I arrived' } },
+  { label: same('Estoy afuera'), sent: same('Estoy afuera esperándote') },
+  { label: same('5 minutos'), sent: same('Llego en 5 minutos') },
+  { label: same('Ok'), sent: same('Ok') },
+];
+
+export const riderQuickReplies: readonly QuickReply[] = [
+  { label: { es: 'Voy en camino', en: 'On my way' }, sent: { es: '¡Voy en camino!', en: "I'm on my way!" } },
+  { label: { it: 'Aspettami', es: 'Espérame', en: 'Wait for me' }, sent: { es: '¡Espérame por favor, ya casi llego!', en: "Wait for me please, I'm almost there!" } },
+  { label: { es: '¿Dónde estás?', en: 'Where are you?' }, sent: { es: '¿Dónde te encuentras exactamente?', en: 'Where are you exactly?' } },
+  { label: { es: 'Ya te veo', en: 'I see you' }, sent: { es: '¡Ya te veo! Voy hacia ti.', en: "I can see you! I'm heading to you." } },
+  { label: same('OK'), sent: same('OK') },
+];
