@@ -22,6 +22,7 @@ import { startFakeBackend, type FakeBackend } from '../../../../fake-backend/src
 import { multipartParts } from '../../../../fake-backend/src/routes/uploads';
 import { renderAppRouter, settleRouter, SessionHarness } from '../../../app/router/testing';
 import { sl } from '../../../core/di';
+import { feedbackController } from '../../../core/widgets/feedback';
 import { User } from '../../../core/models/user';
 import { ApiService } from '../../../core/network';
 import { installFakeCapabilities, type FakeCapabilities } from '../../../platform/testing';
@@ -54,6 +55,7 @@ beforeEach(async () => {
   await control('/__control/reset', {});
   backend.world.requests.clear();
   fakes = installFakeCapabilities();
+  feedbackController.reset();
   sl.reset();
   const api = sl.registerSingleton(ApiService, new ApiService('driver', { riderRoot: `${backend.url}/api/mobile/rider` }), { instanceName: 'driver_api' });
   api.setToken('fake-token-driver-jorge');
