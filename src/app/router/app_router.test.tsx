@@ -24,6 +24,8 @@ import { BusinessStorage } from '../../core/storage';
 import { PushNotificationService } from '../../core/services/push/push_notification_service';
 import { RiderAuthService } from '../../features/auth/rider_auth_service';
 import { DriverAuthService } from '../../features/registration/driver_auth_service';
+import { DocumentsService } from '../../features/registration/documents_service';
+import { FaceVerificationService } from '../../features/registration/face_verification_service';
 
 function signedIn(role: UserRole, fields: Record<string, unknown> = {}, needsRoleSelection = false): AuthAuthenticated {
   return new AuthAuthenticated(User.fromJson({ id: 'u1', ...fields }), role, needsRoleSelection);
@@ -105,6 +107,12 @@ const realScreens: Record<string, string> = {
   driverPendingApproval: 'driver-status',
   driverAdditionalInfo: 'additional-info',
   passengerInviteLanding: 'invite-landing',
+  // Opened without their object, the upload and the detail show the list.
+  driverDocuments: 'documents-screen',
+  driverDocumentUpload: 'documents-screen',
+  driverDocumentDetail: 'documents-screen',
+  driverFaceCapture: 'face-capture-screen',
+  driverVerificationStatus: 'verification-status-screen',
 };
 
 let fakes: FakeCapabilities;
@@ -125,6 +133,9 @@ beforeEach(() => {
   if (!sl.isRegistered(PushNotificationService)) sl.registerSingleton(PushNotificationService, new PushNotificationService());
   if (!sl.isRegistered(RiderAuthService, 'rider_auth')) sl.registerSingleton(RiderAuthService, new RiderAuthService(new ApiService('rider'), {} as never), { instanceName: 'rider_auth' });
   if (!sl.isRegistered(DriverAuthService, 'driver_auth')) sl.registerSingleton(DriverAuthService, new DriverAuthService(new ApiService('driver'), {} as never), { instanceName: 'driver_auth' });
+  // The documents and face verification screens' services; their requests go nowhere here.
+  if (!sl.isRegistered(DocumentsService)) sl.registerSingleton(DocumentsService, new DocumentsService(sl.get(ApiService, 'driver_api')));
+  if (!sl.isRegistered(FaceVerificationService)) sl.registerSingleton(FaceVerificationService, new FaceVerificationService(sl.get(ApiService, 'driver_api')));
   consoleError = vi.spyOn(console, 'error');
 });
 
