@@ -108,6 +108,23 @@ async function uploadFromGallery(rendered: Awaited<ReturnType<typeof openDocumen
 
 const documentId = (requirementId: string) => backend.world.verification.documentsOf(DRIVER).get(requirementId)!.id;
 
+function seedDocument(requirementId: string, id: string, fileUrl: string, status = 'PENDING'): void {
+  backend.world.verification.documentsOf(DRIVER).set(requirementId, {
+    id,
+    userId: DRIVER,
+    companyId: 'company-zuvo-express',
+    requirementId,
+    fileUrl,
+    fileName: fileUrl.split('/').pop()!,
+    status,
+    reviewedBy: null,
+    reviewedAt: null,
+    rejectionReason: null,
+    expiryDate: null,
+    uploadedAt: '2026-11-01T17:30:00Z',
+  });
+}
+
 describe('the documents screens against the back end', () => {
   it('sends the fixture file alone to the upload address, then registers it for the requirement', async () => {
     const rendered = await openDocuments();
@@ -163,20 +180,7 @@ describe('the documents screens against the back end', () => {
     ['Asia/Tokyo', 'Vence: 6 dic 2026', '06 dic 2026, 03:00'],
   ])('under %s an approved document expiring 2026-12-05T18:00:00Z reads "%s" on its card, the day its detail shows', async (tz, cardText, detailText) => {
     process.env.TZ = tz;
-    await backend.world.verification.documentsOf(DRIVER).set('r3', {
-      id: 'doc-seeded',
-      userId: DRIVER,
-      companyId: 'company-zuvo-express',
-      requirementId: 'r3',
-      fileUrl: 'https://files.example/comprobante.PDF',
-      fileName: 'comprobante.PDF',
-      status: 'PENDING',
-      reviewedBy: null,
-      reviewedAt: null,
-      rejectionReason: null,
-      expiryDate: null,
-      uploadedAt: '2026-11-01T17:30:00Z',
-    });
+    seedDocument('r3', 'doc-seeded', 'https://files.example/comprobante.PDF');
     await control('/__control/documents/review', { documentId: 'doc-seeded', status: 'APPROVED', expiryDate: '2026-12-05T18:00:00Z' });
     const rendered = await openDocuments();
     const approved = card('Comprobante de domicilio');
@@ -197,5 +201,24 @@ describe('the documents screens against the back end', () => {
     await settleRouter(rendered.appRouter);
     expect(within(card('Comprobante de domicilio')).getByText(cardText)).toBeTruthy();
     expect(backend.world.requests.list('/api/mobile/documents/requirements')).toHaveLength(loads);
+  });
+
+  it('says when every document is approved, and shows no progress without requirements', async () => {
+    for (const r of ['r1', 'r2', 'r3']) seedDocument(r, `doc-${r}`, `https://files.example/${r}.JPG`, 'APPROVED');
+    const rendered = await openDocuments();
+    expect(screen.getByTestId('documents-progress-count').textContent).toBe('3 de 3');
+    expect(screen.getByText('Todos los documentos estan completos')).toBeTruthy();
+    // An upper-case image extension still shows the image.
+    fireEvent.click(card('Licencia de conducir'));
+    await settleRouter(rendered.appRouter);
+    expect(screen.getByTestId('document-image').getAttribute('src')).toBe('https://files.example/r1.JPG');
+    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    await settleRouter(rendered.appRouter);
+    cleanup();
+
+    backend.world.verification.requirements = [];
+    renderAppRouter(new SessionHarness(driver), '/driver/documents');
+    await vi.waitFor(() => expect(screen.getByText('Sin requisitos')).toBeTruthy());
+    expect(screen.queryByTestId('documents-progress')).toBeNull();
   });
 });

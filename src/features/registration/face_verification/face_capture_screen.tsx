@@ -1,5 +1,5 @@
 /** "/driver/face-capture": the selfie of a face verification, taken, confirmed and sent. */
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useBlocState } from '../../../core/bloc/react';
@@ -29,7 +29,7 @@ export function FaceOvalOverlay() {
   );
 }
 
-function BottomPanel({ children }: { children: React.ReactNode }) {
+function BottomPanel({ children }: { children: ReactNode }) {
   return <Box sx={(t) => ({ p: '16px', bgcolor: t.scheme.surface, display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'center' })}>{children}</Box>;
 }
 

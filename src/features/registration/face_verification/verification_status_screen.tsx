@@ -1,5 +1,5 @@
 /** "/driver/verification-status": the outcome of the latest face verification and the history of all of them. */
-import { useMemo, type ComponentType } from 'react';
+import { useMemo, type ComponentType, type ReactNode } from 'react';
 import { Box, CircularProgress, IconButton, Typography, type SvgIconProps } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useBlocState } from '../../../core/bloc/react';
@@ -143,7 +143,7 @@ export function VerificationHistoryItem({ verification }: { verification: FaceVe
   );
 }
 
-function Centered({ testId, children }: { testId: string; children: React.ReactNode }) {
+function Centered({ testId, children }: { testId: string; children: ReactNode }) {
   return (
     <Box data-testid={testId} sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: '20px', textAlign: 'center' }}>
       {children}
