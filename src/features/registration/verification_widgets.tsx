@@ -1,5 +1,5 @@
 /** Pieces shared by the documents and face verification screens. */
-import type { ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { ArrowBackIcon } from '../../core/widgets/icons';
 
@@ -28,4 +28,11 @@ export function ScreenPage({ testId, bar, children }: { testId: string; bar: Rea
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</Box>
     </Box>
   );
+}
+
+/** A picture's bytes as an address for an image element, released when they change or the view goes. */
+export function useBytesUrl(bytes: Uint8Array | null | undefined): string | null {
+  const url = useMemo(() => (bytes ? URL.createObjectURL(new Blob([bytes as BlobPart])) : null), [bytes]);
+  useEffect(() => () => void (url && URL.revokeObjectURL(url)), [url]);
+  return url;
 }

@@ -1,5 +1,5 @@
 /** "/driver/documents/upload": one document image for one requirement, picked, previewed and sent. */
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Box, Button, ButtonBase, CircularProgress, DialogActions, DialogContent, DialogTitle, IconButton, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useBlocState } from '../../../core/bloc/react';
@@ -11,19 +11,12 @@ import { showModalBottomSheet } from '../../../core/widgets/feedback';
 import { ClearIcon } from '../../../core/widgets/icons';
 import type { ImageSource } from '../../../platform';
 import { CameraGlyph, CloudUploadGlyph, DocumentGlyph, GalleryGlyph, InfoGlyph, PhotoGlyph, RefreshGlyph, UploadGlyph } from '../verification_glyphs';
-import { ScreenPage, ScreenTopBar } from '../verification_widgets';
+import { ScreenPage, ScreenTopBar, useBytesUrl } from '../verification_widgets';
 import { DocumentRequirement } from './document_models';
 import { STATUS_RED } from './document_status';
 import { DocumentUploading } from './documents_bloc';
 import { DocumentsRoute, useDocumentsNavigation } from './documents_screen';
 import { DocumentUploadScreenState, type DocumentUploadDeps } from './document_upload_state';
-
-/** A picture's bytes as an address for an image element, released when they change or the view goes. */
-export function useBytesUrl(bytes: Uint8Array | null | undefined): string | null {
-  const url = useMemo(() => (bytes ? URL.createObjectURL(new Blob([bytes as BlobPart])) : null), [bytes]);
-  useEffect(() => () => void (url && URL.revokeObjectURL(url)), [url]);
-  return url;
-}
 
 function SourceSheet({ onChoose }: { onChoose: (source: ImageSource) => void }) {
   const s = useS();

@@ -7,9 +7,8 @@ import { useScreenState } from '../../../core/bloc/screen_state';
 import { tr, useS } from '../../../core/l10n';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { AppButton } from '../../../core/widgets/app_button';
-import { useBytesUrl } from '../documents/document_upload_screen';
 import { CameraGlyph, RefreshGlyph, SendGlyph } from '../verification_glyphs';
-import { ScreenPage, ScreenTopBar } from '../verification_widgets';
+import { ScreenPage, ScreenTopBar, useBytesUrl } from '../verification_widgets';
 import { FaceCaptureScreenState, type FaceCaptureDeps } from './face_capture_state';
 import { FaceVerificationLoading } from './face_verification_bloc';
 
