@@ -14,6 +14,7 @@ import { seedRideCatalogue, type RideCatalogue } from './ride_catalogue';
 import { TripTrackingWorld } from './trip_tracking_world';
 import { RegistrationWorld } from './registration_world';
 import { RiderWalletWorld } from './rider_wallet_world';
+import { VerificationWorld } from './verification_world';
 import { FakeDocumentStore } from '../../src/platform/testing/fake_cloud';
 
 /** A company of the service, with the keys its answers carry. */
@@ -149,6 +150,8 @@ export class World {
   readonly registration = new RegistrationWorld();
   /** The riders' wallet movements, top-up requests and pending balances (routes/rider_wallet.ts); reseeded by `reset`. */
   readonly riderWallet = new RiderWalletWorld();
+  /** The drivers' documents and face verifications (verification_world.ts); reseeded by `reset`. */
+  readonly verification = new VerificationWorld();
 
   constructor(config: Partial<WorldConfig> = {}) {
     this.config = { realtimePingIntervalSeconds: 10, ...config };
@@ -177,6 +180,7 @@ export class World {
     this.registration.reset();
     this.riderWallet.reset();
     this.chats.reset();
+    this.verification.reset();
   }
 
   companyBySlug(slug: string): CompanyRecord | undefined {

@@ -12,6 +12,8 @@ export interface PickImageOptions {
   /** Largest width and height in pixels; the picture keeps its proportions. None: as taken. */
   maxWidth?: number;
   maxHeight?: number;
+  /** The buttons of a live camera view where the platform draws one (the browser's front camera). */
+  labels?: { capture: string; cancel: string };
 }
 
 /** A picked picture as JPEG bytes. */

@@ -26,6 +26,9 @@ import { ActiveRoleStore } from '../../core/storage/active_role_store';
 import { PushNotificationService } from '../../core/services/push/push_notification_service';
 import { RiderAuthService } from '../../features/auth/rider_auth_service';
 import { DriverAuthService } from '../../features/registration/driver_auth_service';
+import { DocumentsService } from '../../features/registration/documents_service';
+import { FaceVerificationService } from '../../features/registration/face_verification_service';
+import { DocumentsServiceKey, FaceVerificationServiceKey } from '../../features/registration/on_demand_services';
 
 function signedIn(role: UserRole, fields: Record<string, unknown> = {}, needsRoleSelection = false): AuthAuthenticated {
   return new AuthAuthenticated(User.fromJson({ id: 'u1', ...fields }), role, needsRoleSelection);
@@ -113,6 +116,12 @@ const realScreens: Record<string, string> = {
   driverChat: 'trip-chat',
   supportTickets: 'support-tickets',
   supportChat: 'support-chat',
+  // Opened without their object, the upload and the detail show the list.
+  driverDocuments: 'documents-screen',
+  driverDocumentUpload: 'documents-screen',
+  driverDocumentDetail: 'documents-screen',
+  driverFaceCapture: 'face-capture-screen',
+  driverVerificationStatus: 'verification-status-screen',
 };
 
 let fakes: FakeCapabilities;
@@ -135,6 +144,9 @@ beforeEach(() => {
   if (!sl.isRegistered(PushNotificationService)) sl.registerSingleton(PushNotificationService, new PushNotificationService());
   if (!sl.isRegistered(RiderAuthService, 'rider_auth')) sl.registerSingleton(RiderAuthService, new RiderAuthService(new ApiService('rider'), {} as never), { instanceName: 'rider_auth' });
   if (!sl.isRegistered(DriverAuthService, 'driver_auth')) sl.registerSingleton(DriverAuthService, new DriverAuthService(new ApiService('driver'), {} as never), { instanceName: 'driver_auth' });
+  // The documents and face verification screens' services; their requests go nowhere here.
+  if (!sl.isRegistered(DocumentsServiceKey)) sl.registerSingleton(DocumentsServiceKey, new DocumentsService(sl.get(ApiService, 'driver_api')));
+  if (!sl.isRegistered(FaceVerificationServiceKey)) sl.registerSingleton(FaceVerificationServiceKey, new FaceVerificationService(sl.get(ApiService, 'driver_api')));
   consoleError = vi.spyOn(console, 'error');
 });
 

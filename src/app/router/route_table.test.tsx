@@ -36,8 +36,6 @@ describe('route builders', () => {
     ['/rider/delivery/product', 'product', 'DeliveryHomeScreen', 'ProductDetailScreen'],
     ['/driver/ride-details', 'trip', 'HomeScreen', 'RideDetailsScreen'],
     ['/driver/transaction-detail', 'transaction', 'DriverWalletScreen', 'TransactionDetailScreen'],
-    ['/driver/documents/upload', 'requirement', 'DocumentsScreen', 'DocumentUploadScreen'],
-    ['/driver/documents/detail', 'document', 'DocumentsScreen', 'DocumentDetailScreen'],
   ])('%s falls back without its "%s" object', (location, key, fallback, screen) => {
     expect(build(location).screen).toBe(fallback);
     const object = { id: 'x' };
@@ -88,7 +86,12 @@ describe('route builders', () => {
     expect(offersParamsOf(args('/rider/offers-list'))).toMatchObject({ tripId: '', currency: undefined });
     expect(quoteParamsOf(args('/rider/awaiting-quote?tripId=Q')).tripId).toBe('Q');
     expect(quoteParamsOf(args('/rider/awaiting-quote?tripId=Q', { tripId: 'E' })).tripId).toBe('E');
-    expect(build('/driver/face-capture').params).toEqual({ type: 'REGISTRATION' });
+    expect(build('/driver/face-capture').props).toEqual({ type: 'REGISTRATION' });
+    expect(build('/driver/face-capture', { type: 'SHIFT' }).props).toEqual({ type: 'SHIFT' });
+    // The documents pages decide themselves, by the object's type, between their page and the list.
+    const requirement = { id: 'r1' };
+    expect(build('/driver/documents/upload', { requirement }).props).toEqual({ requirement });
+    expect(build('/driver/documents/detail', { document: requirement }).props).toEqual({ document: requirement, requirement: undefined });
     expect(build('/driver/active-ride').props).toEqual({ tripData: {} });
     expect(build('/driver/ride-request').params).toEqual({ extra: undefined });
     const seen = new Date('2024-01-01T00:00:00Z');

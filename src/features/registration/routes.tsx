@@ -1,5 +1,6 @@
 import { lazyScreen } from '../../core/router/lazy_screen';
-import { pending, pendingOr, route, type RouteEntry } from '../../core/router/route_entries';
+import { DocumentsServiceKey, FaceVerificationServiceKey } from './on_demand_services';
+import { pending, route, type RouteEntry } from '../../core/router/route_entries';
 
 // Each screen comes in its own chunk, loaded at its first visit.
 const AdditionalInfoScreen = lazyScreen(() => import('./additional_info/additional_info_screens').then((m) => m.AdditionalInfoScreen));
@@ -7,6 +8,12 @@ const RiderOnboardingScreen = lazyScreen(() => import('./onboarding/rider_onboar
 const DriverWelcomeScreen = lazyScreen(() => import('./welcome/driver_welcome_screen').then((m) => m.DriverWelcomeScreen));
 const RiderPendingApprovalScreen = lazyScreen(() => import('./review/rider_pending_approval_screen').then((m) => m.RiderPendingApprovalScreen));
 const DriverStatusScreen = lazyScreen(() => import('./review/driver_status_screen').then((m) => m.DriverStatusScreen));
+// The documents and face verification screens load their service's class with them.
+const DocumentsScreen = lazyScreen(() => Promise.all([DocumentsServiceKey.load(), import('./documents/documents_screen')]).then(([, m]) => m.DocumentsRoute));
+const DocumentUploadScreen = lazyScreen<{ requirement: unknown }>(() => Promise.all([DocumentsServiceKey.load(), import('./documents/document_upload_screen')]).then(([, m]) => m.DocumentUploadRoute));
+const DocumentDetailScreen = lazyScreen<{ document: unknown; requirement: unknown }>(() => Promise.all([DocumentsServiceKey.load(), import('./documents/document_detail_screen')]).then(([, m]) => m.DocumentDetailRoute));
+const FaceCaptureScreen = lazyScreen<{ type: string }>(() => Promise.all([FaceVerificationServiceKey.load(), import('./face_verification/face_capture_screen')]).then(([, m]) => m.FaceCaptureRoute));
+const VerificationStatusScreen = lazyScreen(() => Promise.all([FaceVerificationServiceKey.load(), import('./face_verification/verification_status_screen')]).then(([, m]) => m.VerificationStatusRoute));
 const RiderAdditionalInfoScreen = lazyScreen(() => import('./additional_info/additional_info_screens').then((m) => m.RiderAdditionalInfoScreen));
 
 export const driverStatusRoutes: readonly RouteEntry[] = [
@@ -30,17 +37,12 @@ export const driverRegistrationRoutes: readonly RouteEntry[] = [
 ];
 
 export const driverDocumentRoutes: readonly RouteEntry[] = [
-  pending('driverDocuments', '/driver/documents', 'DocumentsScreen'),
-  pendingOr('driverDocumentUpload', '/driver/documents/upload', 'DocumentUploadScreen', 'requirement', 'DocumentsScreen', (a) => ({
-    requirement: a.xObject('requirement'),
-  })),
-  pendingOr('driverDocumentDetail', '/driver/documents/detail', 'DocumentDetailScreen', 'document', 'DocumentsScreen', (a) => ({
-    document: a.xObject('document'),
-    requirement: a.xObject('requirement'),
-  })),
+  route('driverDocuments', '/driver/documents', () => <DocumentsScreen />),
+  route('driverDocumentUpload', '/driver/documents/upload', (a) => <DocumentUploadScreen requirement={a.xObject('requirement')} />),
+  route('driverDocumentDetail', '/driver/documents/detail', (a) => <DocumentDetailScreen document={a.xObject('document')} requirement={a.xObject('requirement')} />),
 ];
 
 export const faceVerificationRoutes: readonly RouteEntry[] = [
-  pending('driverFaceCapture', '/driver/face-capture', 'FaceCaptureScreen', (a) => ({ type: a.xText('type') ?? 'REGISTRATION' })),
-  pending('driverVerificationStatus', '/driver/verification-status', 'VerificationStatusScreen'),
+  route('driverFaceCapture', '/driver/face-capture', (a) => <FaceCaptureScreen type={a.xText('type') ?? 'REGISTRATION'} />),
+  route('driverVerificationStatus', '/driver/verification-status', () => <VerificationStatusScreen />),
 ];

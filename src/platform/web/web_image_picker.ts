@@ -1,4 +1,6 @@
 import { ImagePicker, type PickedImage, type PickImageOptions } from '../image_picker';
+import { captureFromLiveCamera, encodeJpeg, NoCameraError } from './web_live_camera';
+
 
 function chooseFile(options: PickImageOptions): Promise<File | null> {
   return new Promise((resolve) => {
@@ -37,28 +39,25 @@ function loadImage(file: File): Promise<HTMLImageElement> {
   });
 }
 
-/** The scale that fits a picture into the largest sizes asked for (never enlarges). */
-export function fitScale(width: number, height: number, maxWidth?: number, maxHeight?: number): number {
-  const sx = maxWidth ? maxWidth / width : 1;
-  const sy = maxHeight ? maxHeight / height : 1;
-  return Math.min(1, sx, sy);
-}
-
-/** A file input (with "capture" for the camera) and a canvas that resizes and encodes as JPEG. */
+/**
+ * The front camera is a live view of the camera (`captureFromLiveCamera`),
+ * the file input with "capture" = "user" only where no camera exists; every
+ * other picture comes from a file input (with "capture" for the rear
+ * camera). Each is resized and encoded as JPEG on a canvas.
+ */
 export class WebImagePicker extends ImagePicker {
   async pickImage(options: PickImageOptions): Promise<PickedImage | null> {
+    if (options.source === 'camera' && options.camera === 'front') {
+      try {
+        return await captureFromLiveCamera(options);
+      } catch (e) {
+        if (!(e instanceof NoCameraError)) throw e;
+      }
+    }
     const file = await chooseFile(options);
     if (!file) return null;
     const img = await loadImage(file);
-    const scale = fitScale(img.naturalWidth, img.naturalHeight, options.maxWidth, options.maxHeight);
-    const canvas = document.createElement('canvas');
-    canvas.width = Math.max(1, Math.round(img.naturalWidth * scale));
-    canvas.height = Math.max(1, Math.round(img.naturalHeight * scale));
-    const ctx = canvas.getContext('2d');
-    if (!ctx) throw new Error('no canvas to encode the picture');
-    ctx.drawImage(img, 0, 0, canvas.width, canvas.height);
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', options.quality / 100));
-    if (!blob) throw new Error('the picture could not be encoded');
-    return { bytes: new Uint8Array(await blob.arrayBuffer()), name: file.name, mimeType: 'image/jpeg' };
+    const bytes = await encodeJpeg(img, img.naturalWidth, img.naturalHeight, options);
+    return { bytes, name: file.name, mimeType: 'image/jpeg' };
   }
 }

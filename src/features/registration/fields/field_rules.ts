@@ -2,6 +2,7 @@ import { S, tr, translateMessage } from '../../../core/l10n';
 import { debugLog } from '../../../core/log';
 import { asMap, asNum, asString, type JsonMap } from '../../../core/models';
 import type { ApiService } from '../../../core/network';
+import type { QueryParameters } from '../../../core/network/http';
 import { errorText } from '../../../core/services/error_text';
 import { registrationErrorKey } from '../registration_error_key';
 import type { RegistrationField } from './registration_field';
@@ -118,8 +119,10 @@ export const MAX_REGISTRATION_FILE_BYTES = 4_718_592;
 
 const megabytes = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
 
-export const imageTooLargeMessage = (bytes: number) =>
-  `La imagen pesa ${megabytes(bytes)} MB. El máximo es 4.5 MB. Intenta con menor resolución.`;
+/** "La imagen pesa 5.0 MB. El máximo es 4.5 MB." */
+export const imageOverLimitMessage = (bytes: number) => `La imagen pesa ${megabytes(bytes)} MB. El máximo es 4.5 MB.`;
+
+export const imageTooLargeMessage = (bytes: number) => `${imageOverLimitMessage(bytes)} Intenta con menor resolución.`;
 
 export const fileTooLargeMessage = (bytes: number) => `El archivo pesa ${megabytes(bytes)} MB. El máximo es 4.5 MB.`;
 
@@ -130,22 +133,35 @@ export interface PickedFieldFile {
   path?: string | null;
 }
 
+/** The name a picked file is sent with: the last part of its path after "/", else its name. */
+export function pickedFileName(file: PickedFieldFile): string {
+  return (file.path ?? file.name).split('/').pop() || file.name;
+}
+
+/**
+ * Sends a picked file to "/api/mobile/upload" on `origin` through `api`
+ * under the form field "file", named by the last part of its path (else its
+ * name), with the plain `fields` after it; answers the reply's body. Throws
+ * on failure.
+ */
+export async function uploadPickedFile(
+  api: ApiService,
+  origin: string,
+  file: PickedFieldFile,
+  options: { fields?: Record<string, unknown>; query?: QueryParameters } = {},
+): Promise<unknown> {
+  const res = await api.uploadFile({ path: `${origin}/api/mobile/upload`, fieldName: 'file', bytes: file.bytes, fileName: pickedFileName(file), fields: options.fields, query: options.query });
+  return res.data;
+}
+
 /**
  * Sends a field's file to "/api/mobile/upload" on `origin` through `api`
  * (form value "type" = the field key; "driverId" in the query when given)
  * and answers the "url" it returns. Throws on failure.
  */
 export async function uploadFieldFile(api: ApiService, origin: string, file: PickedFieldFile, fieldKey: string, driverId?: string | null): Promise<string | null> {
-  const fileName = (file.path ?? file.name).split('/').pop() || file.name;
-  const res = await api.uploadFile({
-    path: `${origin}/api/mobile/upload`,
-    fieldName: 'file',
-    bytes: file.bytes,
-    fileName,
-    fields: { type: fieldKey },
-    query: driverId ? { driverId } : undefined,
-  });
-  return asString(asMap(res.data)?.url);
+  const data = await uploadPickedFile(api, origin, file, { fields: { type: fieldKey }, query: driverId ? { driverId } : undefined });
+  return asString(asMap(data)?.url);
 }
 
 /** The same upload, whose failure is logged and gives none. */

@@ -1,0 +1,225 @@
+// @vitest-environment node
+/**
+ * The documents screens against the in-process fake back end, through the
+ * app's router: the list, an upload from a fixture file, the company's
+ * review (approve, reject with a reason, expire) and the document sent
+ * again. The file runs with Node's module handling (the back end reads its
+ * fixture files by file address) and sets up the page itself before the
+ * view modules load.
+ */
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+const page = await vi.hoisted(async () => {
+  // Node's own forms and blobs, so that its fetch sends the multipart uploads.
+  const native = { FormData: globalThis.FormData, Blob: globalThis.Blob, File: globalThis.File };
+  const { builtinEnvironments } = await import('vitest/runtime');
+  const env = await builtinEnvironments.jsdom.setup(globalThis, {});
+  Object.assign(globalThis, native);
+  return env;
+});
+import { readFileSync } from 'node:fs';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { startFakeBackend, type FakeBackend } from '../../../../fake-backend/src/server';
+import { multipartParts } from '../../../../fake-backend/src/routes/uploads';
+import { renderAppRouter, settleRouter, SessionHarness } from '../../../app/router/testing';
+import { sl } from '../../../core/di';
+import { feedbackController } from '../../../core/widgets/feedback';
+import { User } from '../../../core/models/user';
+import { ApiService } from '../../../core/network';
+import { installFakeCapabilities, type FakeCapabilities } from '../../../platform/testing';
+import { AuthAuthenticated } from '../../auth/auth_state';
+import { DocumentsService } from '../documents_service';
+import { DocumentsServiceKey } from '../on_demand_services';
+
+const POLIZA = new Uint8Array(readFileSync(new URL('../../../../e2e/assets/poliza.png', import.meta.url)));
+const DRIVER = 'user-driver-1';
+
+let backend: FakeBackend;
+let fakes: FakeCapabilities;
+const originalTz = process.env.TZ;
+
+beforeAll(async () => {
+  backend = await startFakeBackend({ port: 0, quiet: true });
+  URL.createObjectURL = () => 'blob:picked';
+  URL.revokeObjectURL = () => {};
+});
+afterAll(async () => {
+  await backend.close();
+  await page.teardown(globalThis);
+});
+
+async function control(path: string, body: unknown): Promise<void> {
+  const r = await fetch(`${backend.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  expect(r.ok).toBe(true);
+}
+
+beforeEach(async () => {
+  await control('/__control/reset', {});
+  backend.world.requests.clear();
+  fakes = installFakeCapabilities();
+  feedbackController.reset();
+  sl.reset();
+  const api = sl.registerSingleton(ApiService, new ApiService('driver', { riderRoot: `${backend.url}/api/mobile/rider` }), { instanceName: 'driver_api' });
+  api.setToken('fake-token-driver-jorge');
+  sl.registerSingleton(DocumentsServiceKey, new DocumentsService(api));
+});
+
+afterEach(() => {
+  cleanup();
+  process.env.TZ = originalTz;
+});
+
+const driver = new AuthAuthenticated(User.fromJson({ id: DRIVER, driverId: 'driver-1', driverStatus: 'approved' }), 'driver', false);
+
+async function openDocuments(locale = 'es') {
+  const rendered = renderAppRouter(new SessionHarness(driver), '/driver/documents', { locale });
+  await settleRouter(rendered.appRouter);
+  await vi.waitFor(() => expect(screen.getAllByTestId('document-requirement-card')).toHaveLength(3));
+  return rendered;
+}
+
+function card(name: string): HTMLElement {
+  const found = screen.getAllByTestId('document-requirement-card').find((c) => within(c).queryByText(name));
+  if (!found) throw new Error(`no card ${name}`);
+  return found;
+}
+
+/** A pull from the top of the list, past the refresh distance. */
+function pullToRefresh(): void {
+  const scroller = screen.getByTestId('documents-list').parentElement!;
+  fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(scroller, { touches: [{ clientY: 220 }] });
+  fireEvent.touchEnd(scroller);
+}
+
+/** Taps the card, picks the fixture from the gallery and sends it; back on the list once it reloaded. */
+async function uploadFromGallery(rendered: Awaited<ReturnType<typeof openDocuments>>, name: string, button: string) {
+  fireEvent.click(card(name));
+  await settleRouter(rendered.appRouter);
+  expect(screen.getByTestId('document-upload-screen')).toBeTruthy();
+  fakes.imagePicker.queue.push({ bytes: POLIZA, name: 'poliza.png', mimeType: 'image/jpeg' });
+  fireEvent.click(screen.getByTestId('pick-image-area'));
+  fireEvent.click(await screen.findByTestId('source-gallery'));
+  await screen.findByTestId('picked-preview');
+  // The closing sheet keeps the page hidden from the accessibility tree until its exit transition ends.
+  fireEvent.click(screen.getByRole('button', { name: button, hidden: true }));
+  await vi.waitFor(() => expect(screen.queryByTestId('document-upload-screen')).toBeNull(), { timeout: 5000 });
+  await settleRouter(rendered.appRouter);
+  await vi.waitFor(() => expect(within(card(name)).getByTestId('document-status-chip').textContent).toBe('En revision'));
+}
+
+const documentId = (requirementId: string) => backend.world.verification.documentsOf(DRIVER).get(requirementId)!.id;
+
+function seedDocument(requirementId: string, id: string, fileUrl: string, status = 'PENDING'): void {
+  backend.world.verification.documentsOf(DRIVER).set(requirementId, {
+    id,
+    userId: DRIVER,
+    companyId: 'company-zuvo-express',
+    requirementId,
+    fileUrl,
+    fileName: fileUrl.split('/').pop()!,
+    status,
+    reviewedBy: null,
+    reviewedAt: null,
+    rejectionReason: null,
+    expiryDate: null,
+    uploadedAt: '2026-11-01T17:30:00Z',
+  });
+}
+
+describe('the documents screens against the back end', () => {
+  it('sends the fixture file alone to the upload address, then registers it for the requirement', async () => {
+    const rendered = await openDocuments();
+    expect(screen.getByTestId('documents-progress-count').textContent).toBe('0 de 3');
+    backend.world.requests.clear();
+    await uploadFromGallery(rendered, 'Póliza de seguro', 'Subir Documento');
+
+    const [upload] = backend.world.requests.list('/api/mobile/upload');
+    const parts = multipartParts(upload.body as Buffer, upload.headers['content-type']);
+    expect([...parts.keys()]).toEqual(['file']);
+    expect(parts.get('file')!.fileName).toBe('poliza.png');
+    expect(new Uint8Array(parts.get('file')!.bytes)).toEqual(POLIZA);
+    const [registered] = backend.world.requests.list('/api/mobile/documents/upload');
+    const url = backend.world.verification.documentsOf(DRIVER).get('r2')!.fileUrl;
+    expect(url).toMatch(/\/uploads\/upload-\d+\/poliza\.png$/);
+    expect(registered.body).toEqual({ requirementId: 'r2', fileUrl: url, fileName: 'poliza.png', role: 'driver' });
+    // Requirements, then status, one after the other, at the first load and again after the upload.
+    expect(backend.world.requests.list('/api/mobile/documents/').map((r) => `${r.method} ${r.path} ${String(r.query.role ?? '')}`)).toEqual([
+      'POST /api/mobile/documents/upload ',
+      'GET /api/mobile/documents/requirements driver',
+      'GET /api/mobile/documents/status driver',
+    ]);
+    expect(screen.getByText('Documento subido correctamente')).toBeTruthy();
+  });
+
+  it.each([
+    ['es', 'Subir Documento'],
+    ['en', 'Upload Document'],
+  ])('in %s: a rejected document shows its reason and is sent again, an expired one is replaced the same way', async (locale, button) => {
+    const rendered = await openDocuments(locale);
+    await uploadFromGallery(rendered, 'Licencia de conducir', button);
+    await uploadFromGallery(rendered, 'Póliza de seguro', button);
+
+    await control('/__control/documents/review', { documentId: documentId('r1'), status: 'REJECTED', rejectionReason: 'La foto está borrosa' });
+    await control('/__control/documents/review', { documentId: documentId('r2'), status: 'EXPIRED', expiryDate: '2026-01-01T00:00:00Z' });
+    pullToRefresh();
+    await vi.waitFor(() => expect(within(card('Licencia de conducir')).getByTestId('document-status-chip').textContent).toBe('Rechazado'));
+    const rejected = card('Licencia de conducir');
+    expect(within(rejected).getByText('Ver motivo')).toBeTruthy();
+    expect(within(rejected).getByTestId('card-action').textContent).toBe('Reenviar');
+    const expired = card('Póliza de seguro');
+    expect(within(expired).getByTestId('document-status-chip').textContent).toBe('Expirado');
+    expect(within(expired).getByTestId('card-action').textContent).toBe('Reenviar');
+
+    await uploadFromGallery(rendered, 'Licencia de conducir', button);
+    await uploadFromGallery(rendered, 'Póliza de seguro', button);
+    expect(backend.world.requests.list('/api/mobile/documents/upload').map((r) => (r.body as { requirementId: string }).requirementId)).toEqual(['r1', 'r2', 'r1', 'r2']);
+    expect(screen.queryByText('Ver motivo')).toBeNull();
+  });
+
+  it.each([
+    ['America/Mexico_City', 'Vence: 5 dic 2026', '05 dic 2026, 12:00'],
+    ['Asia/Tokyo', 'Vence: 6 dic 2026', '06 dic 2026, 03:00'],
+  ])('under %s an approved document expiring 2026-12-05T18:00:00Z reads "%s" on its card, the day its detail shows', async (tz, cardText, detailText) => {
+    process.env.TZ = tz;
+    seedDocument('r3', 'doc-seeded', 'https://files.example/comprobante.PDF');
+    await control('/__control/documents/review', { documentId: 'doc-seeded', status: 'APPROVED', expiryDate: '2026-12-05T18:00:00Z' });
+    const rendered = await openDocuments();
+    const approved = card('Comprobante de domicilio');
+    expect(within(approved).getByText(cardText)).toBeTruthy();
+    expect(screen.getByTestId('documents-progress-count').textContent).toBe('1 de 3');
+
+    fireEvent.click(approved);
+    await settleRouter(rendered.appRouter);
+    expect(screen.getByTestId('document-detail-screen')).toBeTruthy();
+    expect(screen.getByTestId('info-Fecha de vencimiento').textContent).toBe(detailText);
+    // A file that is not an image shows its name.
+    expect(within(screen.getByTestId('document-file')).getByText('comprobante.PDF')).toBeTruthy();
+    expect(screen.queryByText('Reenviar Documento')).toBeNull();
+
+    // Back on the list as it was left, without a new load.
+    const loads = backend.world.requests.list('/api/mobile/documents/requirements').length;
+    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    await settleRouter(rendered.appRouter);
+    expect(within(card('Comprobante de domicilio')).getByText(cardText)).toBeTruthy();
+    expect(backend.world.requests.list('/api/mobile/documents/requirements')).toHaveLength(loads);
+  });
+
+  it('says when every document is approved, and shows no progress without requirements', async () => {
+    for (const r of ['r1', 'r2', 'r3']) seedDocument(r, `doc-${r}`, `https://files.example/${r}.JPG`, 'APPROVED');
+    const rendered = await openDocuments();
+    expect(screen.getByTestId('documents-progress-count').textContent).toBe('3 de 3');
+    expect(screen.getByText('Todos los documentos estan completos')).toBeTruthy();
+    // An upper-case image extension still shows the image.
+    fireEvent.click(card('Licencia de conducir'));
+    await settleRouter(rendered.appRouter);
+    expect(screen.getByTestId('document-image').getAttribute('src')).toBe('https://files.example/r1.JPG');
+    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    await settleRouter(rendered.appRouter);
+    cleanup();
+
+    backend.world.verification.requirements = [];
+    renderAppRouter(new SessionHarness(driver), '/driver/documents');
+    await vi.waitFor(() => expect(screen.getByText('Sin requisitos')).toBeTruthy());
+    expect(screen.queryByTestId('documents-progress')).toBeNull();
+  });
+});
