@@ -3,6 +3,7 @@ import { CloudTimestamp, type DocumentData } from '../../../src/platform/cloud_d
 import { bearerAccount } from '../auth';
 import type { FakeTrip } from '../driver_world';
 import type { Account, World } from '../world';
+import { walletBalanceJson } from './driver_wallet';
 import type { RegisterRoutes } from './types';
 
 /**
@@ -162,7 +163,7 @@ function registerDriverApi(app: FastifyInstance, world: World): void {
     const account = driverOf(request, reply, world);
     if (!account) return reply;
     if (!d.debt) return reply.code(404).send({ error: 'Billetera no encontrada' });
-    return { balance: num(d.debt.balance) ?? 0, currency: companyOf(world, account).currency, debt: d.debt };
+    return { ...walletBalanceJson(world, account), debt: d.debt };
   });
 
   app.get('/api/mobile/trips/active', async (request, reply) => {
