@@ -15,7 +15,7 @@ import { moneySymbol } from '../../core/widgets/formatters';
 import { ArrowBackIcon, ErrorOutlineIcon } from '../../core/widgets/icons';
 import { PullToRefresh } from '../business/account/pull_to_refresh';
 import { screenNavigation } from '../map/screen_navigation';
-import { useRouteRetainer, useScreenState } from '../map/screen_lifecycle';
+import { useRouteRetainer, useScreenState, type StateRetainer } from '../map/screen_lifecycle';
 import {
   DriverWalletError,
   DriverWalletInitial,
@@ -35,17 +35,15 @@ import type { WalletBalance } from './wallet_balance';
 
 const NEGATIVE_RED = '#FF5252';
 
-export function DriverWalletScreen({ navigation, deps }: { navigation: DriverWalletNavigation; deps: DriverWalletDeps }) {
-  const retainer = useRouteRetainer();
+export function DriverWalletScreen({ navigation, deps, retainer }: { navigation: DriverWalletNavigation; deps: DriverWalletDeps; retainer?: StateRetainer }) {
   const state = useScreenState(() => new DriverWalletScreenState(navigation, deps), retainer);
   const st = useBlocState(state.bloc);
   const s = useS();
-  const nav = useAppNavigator();
   return (
     <Box data-testid="driver-wallet" sx={(t) => ({ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: t.scheme.background })}>
       <AppBar position="static" elevation={0}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="back" onClick={() => void nav.pop()}>
+          <IconButton edge="start" color="inherit" aria-label="back" onClick={() => void navigation.pop()}>
             <ArrowBackIcon />
           </IconButton>
           <Typography component="h1" variant="titleLarge" sx={{ flex: 1 }}>
@@ -207,5 +205,6 @@ export function DriverWalletRoute() {
   const navigator = useAppNavigator();
   const navigation = useMemo(() => screenNavigation(navigator), [navigator]);
   const deps = useMemo(() => defaultDriverWalletDeps(), []);
-  return <DriverWalletScreen navigation={navigation} deps={deps} />;
+  const retainer = useRouteRetainer();
+  return <DriverWalletScreen navigation={navigation} deps={deps} retainer={retainer} />;
 }

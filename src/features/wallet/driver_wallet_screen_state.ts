@@ -45,6 +45,7 @@ export const WITHDRAWALS_AFTER_REFRESH_MS = 300;
 
 export interface DriverWalletNavigation {
   push(location: string, extra?: RouteExtra): Promise<unknown>;
+  pop(): void | Promise<void>;
 }
 
 export interface DriverWalletDeps {
