@@ -108,6 +108,21 @@ export class DriverWalletWorld {
     return w;
   }
 
+  /** The balance answer without its debt part. */
+  balanceJson(userId: string, currency: string): Record<string, unknown> {
+    const w = this.of(userId);
+    return {
+      balance: { available: w.available, pending: w.pending, currency },
+      thisWeek: w.thisWeek,
+      bank: w.bank,
+      paymentMethods: { cardEnabled: w.cardEnabled, cashEnabled: w.cashEnabled },
+      walletQuickAmounts: w.walletQuickAmounts,
+      walletMinTopUp: w.walletMinTopUp,
+      walletMinWithdrawal: w.walletMinWithdrawal,
+      cashPending: w.cashPending,
+    };
+  }
+
   nextId(prefix: string): string {
     return `${prefix}-${++this.serial}`;
   }

@@ -3,7 +3,6 @@ import { CloudTimestamp, type DocumentData } from '../../../src/platform/cloud_d
 import { bearerAccount } from '../auth';
 import type { FakeTrip } from '../driver_world';
 import type { Account, World } from '../world';
-import { walletBalanceJson } from './driver_wallet';
 import type { RegisterRoutes } from './types';
 
 /**
@@ -37,7 +36,7 @@ function num(v: unknown): number | null {
   return typeof v === 'number' && Number.isFinite(v) ? v : null;
 }
 
-function driverOf(request: FastifyRequest, reply: FastifyReply, world: World): Account | null {
+export function driverOf(request: FastifyRequest, reply: FastifyReply, world: World): Account | null {
   const account = bearerAccount(request, world);
   if (!account) {
     void reply.code(401).send({ error: 'No autorizado' });
@@ -163,7 +162,7 @@ function registerDriverApi(app: FastifyInstance, world: World): void {
     const account = driverOf(request, reply, world);
     if (!account) return reply;
     if (!d.debt) return reply.code(404).send({ error: 'Billetera no encontrada' });
-    return { ...walletBalanceJson(world, account), debt: d.debt };
+    return { ...world.driverWallet.balanceJson(account.user.id, companyOf(world, account).currency), debt: d.debt };
   });
 
   app.get('/api/mobile/trips/active', async (request, reply) => {

@@ -1,12 +1,11 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import { bearerAccount } from '../auth';
 import type { FakeWalletTransaction, FakeWithdrawal } from '../driver_wallet_world';
 import type { Account, World } from '../world';
+import { driverOf } from './driver_trips';
 import { methodsOf } from './payments';
 import type { RegisterRoutes } from './types';
 
 /**
- * The driver's wallet (the balance itself is answered in routes/driver_trips.ts from `walletBalanceJson`):
+ * The driver's wallet (the balance itself is answered in routes/driver_trips.ts from `DriverWalletWorld.balanceJson`):
  * - GET "/api/mobile/wallet/transactions" ("page", "limit", "type"), POST the same path {"amount"}: a withdrawal request;
  * - GET "/api/mobile/wallet/withdrawals", POST "/api/mobile/wallet/top-up" {"amount", "method": "CARD" | "CASH_DEPOSIT",
  *   "paymentMethodId" | "receiptUrl"}, GET "/api/mobile/wallet/deposit-instructions" ("locale").
@@ -28,36 +27,8 @@ function positive(v: unknown): number | null {
   return typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : null;
 }
 
-function driverOf(request: FastifyRequest, reply: FastifyReply, world: World): Account | null {
-  const account = bearerAccount(request, world);
-  if (!account) {
-    void reply.code(401).send({ error: 'No autorizado' });
-    return null;
-  }
-  if (!account.user.driverId) {
-    void reply.code(404).send({ error: 'Conductor no encontrado', code: 'DRIVER_NOT_FOUND' });
-    return null;
-  }
-  return account;
-}
-
 function currencyOf(world: World, account: Account): string {
   return world.companyBySlug(account.companySlug)?.company.currency ?? 'MXN';
-}
-
-/** The balance answer without its debt part. */
-export function walletBalanceJson(world: World, account: Account): Json {
-  const w = world.driverWallet.of(account.user.id);
-  return {
-    balance: { available: w.available, pending: w.pending, currency: currencyOf(world, account) },
-    thisWeek: w.thisWeek,
-    bank: w.bank,
-    paymentMethods: { cardEnabled: w.cardEnabled, cashEnabled: w.cashEnabled },
-    walletQuickAmounts: w.walletQuickAmounts,
-    walletMinTopUp: w.walletMinTopUp,
-    walletMinWithdrawal: w.walletMinWithdrawal,
-    cashPending: w.cashPending,
-  };
 }
 
 function seededDriver(world: World): Account {

@@ -20,6 +20,7 @@ import {
   type DriverWalletState,
 } from './driver_wallet_bloc';
 import { DriverTopUpResult, WalletActionRefused, Withdrawal, WithdrawalResult, WithdrawalsPage } from './driver_wallet_replies';
+import { deferred } from '../rider/collectives/testing';
 import { WalletBalance } from './wallet_balance';
 import { WalletTransaction, WalletTransactionsPage } from './wallet_transaction';
 
@@ -29,16 +30,6 @@ const pageOf = (...ids: string[]) => new WalletTransactionsPage(ids.map(movement
 const withdrawal = (id: string) => Withdrawal.fromJson({ id, amount: 100, createdAt: '2026-03-01T12:00:00Z' });
 const httpError = (status: number, body: unknown) =>
   new ApiError('badResponse', `status ${status}`, { method: 'POST', url: '', path: '', body: null }, { status, data: body });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function fakeService() {
   return {

@@ -91,8 +91,8 @@ export class DriverWalletLoaded extends DriverWalletWithFigures {
 export class DriverWalletWithdrawing extends DriverWalletWithFigures {}
 export class DriverWalletWithdrawalSuccess extends DriverWalletWithFigures {}
 
-export class DriverWalletWithdrawalFailed extends DriverWalletWithFigures {
-  /** A message key or a server text. */
+/** An action's outcome with its message: a message key or a server text. */
+export abstract class DriverWalletWithMessage extends DriverWalletWithFigures {
   constructor(
     readonly message: string,
     balance: WalletBalance,
@@ -104,6 +104,8 @@ export class DriverWalletWithdrawalFailed extends DriverWalletWithFigures {
     return [this.message, this.balance, this.transactions];
   }
 }
+
+export class DriverWalletWithdrawalFailed extends DriverWalletWithMessage {}
 
 export class DriverWalletError extends DriverWalletState {
   constructor(
@@ -119,18 +121,7 @@ export class DriverWalletError extends DriverWalletState {
 
 export class DriverWalletRecharging extends DriverWalletWithFigures {}
 
-export class DriverWalletRechargeSuccess extends DriverWalletWithFigures {
-  constructor(
-    readonly message: string,
-    balance: WalletBalance,
-    transactions: readonly WalletTransaction[],
-  ) {
-    super(balance, transactions);
-  }
-  override props(): readonly unknown[] {
-    return [this.message, this.balance, this.transactions];
-  }
-}
+export class DriverWalletRechargeSuccess extends DriverWalletWithMessage {}
 
 export class DriverWalletRechargeError extends DriverWalletWithFigures {
   constructor(
