@@ -24,6 +24,7 @@ interface Backend {
   instructions: FakeReply;
   withdraw: FakeReply;
   upload: FakeReply;
+  withdrawals: unknown[];
 }
 
 let http: FakeHttp;
@@ -42,12 +43,13 @@ beforeEach(() => {
     instructions: { status: 500 },
     withdraw: { status: 200, body: { success: true, transaction: MOVEMENT, message: 'ok', newBalance: 0 } },
     upload: { status: 200, body: { url: 'https://files/receipt.jpg' } },
+    withdrawals: [],
   };
   http = installFakeHttp((req: FakeRequest): FakeReply => {
     if (req.path.endsWith('/wallet/balance')) return { status: 200, body: backend.balance };
     if (req.path.endsWith('/wallet/transactions') && req.method === 'GET') return { status: 200, body: { transactions: backend.transactions, pagination: { page: 1, limit: 20, total: 0, totalPages: 1 } } };
     if (req.path.endsWith('/wallet/transactions')) return backend.withdraw;
-    if (req.path.endsWith('/wallet/withdrawals')) return { status: 200, body: { withdrawals: [] } };
+    if (req.path.endsWith('/wallet/withdrawals')) return { status: 200, body: { withdrawals: backend.withdrawals } };
     if (req.path.endsWith('/deposit-instructions')) return backend.instructions;
     if (req.path.endsWith('/payments/methods')) return { status: 200, body: { paymentMethods: backend.methods } };
     if (req.path.endsWith('/wallet/top-up')) return { status: 200, body: { success: true, message: '' } };
@@ -128,6 +130,23 @@ describe('DriverWalletScreen', () => {
     expect(await screen.findByText('Error processing request. Try again.')).toBeTruthy();
   });
 
+  it('shows the first five of the withdrawals asked for after set-up, coloured by status', async () => {
+    const statuses = ['approved', 'CANCELLED', 'PENDING', 'REJECTED', 'PROCESSED', 'PENDING', 'PENDING'];
+    backend.withdrawals = statuses.map((status, i) => ({ id: `w${i}`, amount: 500, status, createdAt: '2026-03-01T12:00:00Z' }));
+    await show();
+    const section = await screen.findByTestId('withdrawals-section', {}, { timeout: 2000 });
+    expect(within(section).getByTestId('withdrawals-count').textContent).toBe('7 requests');
+    const chips = within(section).getAllByTestId('withdrawal-status');
+    expect(chips.map((c) => [c.textContent, c.getAttribute('data-color')])).toEqual([
+      ['Aprobado', '#4CAF50'],
+      ['CANCELLED', '#9E9E9E'],
+      ['Pendiente', '#FF9800'],
+      ['Rechazado', expect.any(String)],
+      ['Procesado', '#4CAF50'],
+    ]);
+    expect(within(section).getAllByTestId('withdrawal-row')[0].textContent).toContain('Withdraw $500.00');
+  });
+
   it('pushes the bank account with the current bank, and "View all" and a movement to their screens', async () => {
     backend.transactions = [{ ...MOVEMENT, type: 'REFUND', amount: -12, origin: {} }];
     const user = userEvent.setup();
@@ -189,6 +208,21 @@ describe('DriverTopUpSheet', () => {
     await user.click(within(sheet).getByRole('button', { name: 'Top up with card' }));
     await vi.waitFor(() => expect(sent('/wallet/top-up').map((r) => r.body)).toEqual([{ amount: 250, method: 'CARD', paymentMethodId: 'pm-a' }]));
     expect(await screen.findByText('Recharge successful')).toBeTruthy();
+  });
+
+  it('opens the payment methods from "Add card" and reloads the cards on return, with the sheet closed', async () => {
+    const user = userEvent.setup();
+    await show();
+    const sheet = await openTopUp(user);
+    await user.type(within(sheet).getByRole('textbox'), '20');
+    backend.methods = [card('pm-new', false, '9999')];
+    await user.click(within(sheet).getByRole('button', { name: 'Add card' }));
+    await vi.waitFor(() => expect(http.requests.filter((r) => r.url.endsWith('/payments/methods'))).toHaveLength(2));
+    expect(navigation.pushed.map(([l]) => l)).toEqual(['/driver/payment-methods']);
+    await vi.waitFor(() => expect(screen.queryByTestId('top-up-sheet')).toBeNull());
+    const reopened = await openTopUp(user);
+    await user.type(within(reopened).getByRole('textbox'), '20');
+    expect(within(reopened).getAllByTestId('top-up-card').map((c) => c.getAttribute('data-card-id'))).toEqual(['pm-new']);
   });
 
   it('shows only the orange notice when no method is enabled', async () => {
