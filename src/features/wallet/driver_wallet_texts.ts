@@ -35,8 +35,6 @@ export const driverWalletTexts = {
   add: { es: 'Agregar', en: 'Add', it: 'Agregar' },
   enterValidAmount: { es: 'Ingresa una cantidad valida', en: 'Enter a valid amount', it: 'Inserisci un importo valido' },
   insufficientBalance: { es: 'Saldo insuficiente', en: 'Insufficient balance', it: 'Saldo insufficiente' },
-  // The withdrawal row's title: "Retirar" in every language but English.
-  withdrawalRowTitle: { es: 'Retirar', en: 'Withdraw' },
   // The top-up sheet.
   topUpFunds: { es: 'Recargar fondos', en: 'Top up funds' },
   addBalance: { es: 'Agrega saldo a tu billetera', en: 'Add balance to your wallet' },
