@@ -5,6 +5,7 @@ import { BusinessWorld } from './business_world';
 import { BusinessCourierWorld } from './business_courier_world';
 import { CollectiveWorld } from './collectives';
 import { DriverWorld } from './driver_world';
+import { DriverWalletWorld } from './driver_wallet_world';
 import { RiderHomeWorld } from './rider_home_world';
 import { DeliveryWorld } from './delivery_world';
 import { ActiveRideWorld, seedHeldTrips, type HeldTripSeed } from './active_ride_world';
@@ -134,6 +135,8 @@ export class World {
   readonly documents = new FakeDocumentStore();
   /** Drivers' availability and the trips offered to them (routes/driver_trips.ts); reseeded by `reset`. */
   readonly driver = new DriverWorld();
+  /** The drivers' wallets, withdrawals and top-ups (routes/driver_wallet.ts); reseeded by `reset`. */
+  readonly driverWallet = new DriverWalletWorld();
   /** The marketplace: stores, catalogues and orders (delivery_world.ts). */
   delivery!: DeliveryWorld;
   /** The company's payment settings and the payment failures asked for (routes/payment_methods.ts); reseeded by `reset`. */
@@ -171,6 +174,7 @@ export class World {
     this.tracking.reset();
     this.documents.clear();
     this.driver.reset();
+    this.driverWallet.reset();
     this.delivery = new DeliveryWorld();
     this.payments.reset();
     this.activeRide.reset();

@@ -36,7 +36,7 @@ function num(v: unknown): number | null {
   return typeof v === 'number' && Number.isFinite(v) ? v : null;
 }
 
-function driverOf(request: FastifyRequest, reply: FastifyReply, world: World): Account | null {
+export function driverOf(request: FastifyRequest, reply: FastifyReply, world: World): Account | null {
   const account = bearerAccount(request, world);
   if (!account) {
     void reply.code(401).send({ error: 'No autorizado' });
@@ -162,7 +162,7 @@ function registerDriverApi(app: FastifyInstance, world: World): void {
     const account = driverOf(request, reply, world);
     if (!account) return reply;
     if (!d.debt) return reply.code(404).send({ error: 'Billetera no encontrada' });
-    return { balance: num(d.debt.balance) ?? 0, currency: companyOf(world, account).currency, debt: d.debt };
+    return { ...world.driverWallet.balanceJson(account.user.id, companyOf(world, account).currency), debt: d.debt };
   });
 
   app.get('/api/mobile/trips/active', async (request, reply) => {

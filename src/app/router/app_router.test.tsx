@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WalletService } from '../../features/wallet/wallet_service';
+import { DriverWalletService } from '../../features/wallet/driver_wallet_service';
 import { PaymentService } from '../../features/wallet/payment_service';
 import { cleanup, screen } from '@testing-library/react';
 import { captureLog } from '../../core/log';
@@ -98,6 +99,8 @@ const realScreens: Record<string, string> = {
   riderPaymentMethods: 'payment-methods-screen',
   riderWallet: 'rider-wallet-screen',
   driverPaymentMethods: 'payment-methods-screen',
+  // Without a back end: the wallet's error view inside its frame.
+  driverWallet: 'driver-wallet',
   // Without an extra: the first phase, no trip watches.
   driverActiveRide: 'active-ride',
   businessWelcome: 'business-welcome',
@@ -136,6 +139,7 @@ beforeEach(() => {
   if (!sl.isRegistered(PaymentService)) sl.registerSingleton(PaymentService, new PaymentService(sl.get(ApiService, 'rider_api')));
   if (!sl.isRegistered(WalletService)) sl.registerSingleton(WalletService, new WalletService(sl.get(ApiService, 'rider_api')));
   registerActiveRideServices();
+  if (!sl.isRegistered(DriverWalletService)) sl.registerSingleton(DriverWalletService, new DriverWalletService(sl.get(ApiService, 'driver_api')));
   if (!sl.isRegistered(ApiService, 'business_api')) sl.registerSingleton(ApiService, new ApiService('business'), { instanceName: 'business_api' });
   if (!sl.isRegistered(BusinessAuthService, 'business_auth')) {
     sl.registerSingleton(BusinessAuthService, new BusinessAuthService(sl.get(ApiService, 'business_api'), new BusinessStorage()), { instanceName: 'business_auth' });

@@ -2,6 +2,7 @@ import { lazyScreen } from '../../core/router/lazy_screen';
 import { pending, pendingOr, route, type RouteEntry } from '../../core/router/route_entries';
 
 const RiderWalletScreen = lazyScreen<object>(() => import('./rider_wallet_screen').then((m) => m.RiderWalletScreen));
+const DriverWalletRoute = lazyScreen(() => import('./driver_wallet_screen').then((m) => m.DriverWalletRoute));
 const PaymentMethodsRoute = lazyScreen<{ extra: unknown }>(() => import('./payment_methods_route').then((m) => m.PaymentMethodsRoute));
 
 export const riderPaymentMethodsRoutes: readonly RouteEntry[] = [
@@ -13,7 +14,7 @@ export const riderWalletRoutes: readonly RouteEntry[] = [
 ];
 
 export const driverWalletRoutes: readonly RouteEntry[] = [
-  pending('driverWallet', '/driver/wallet', 'DriverWalletScreen'),
+  route('driverWallet', '/driver/wallet', () => <DriverWalletRoute />),
   pending('driverAllTransactions', '/driver/transactions', 'DriverTransactionsScreen'),
   pendingOr('driverTransactionDetail', '/driver/transaction-detail', 'TransactionDetailScreen', 'transaction', 'DriverWalletScreen', (a) => ({
     transaction: a.xObject('transaction'),

@@ -150,13 +150,15 @@ describe('DriverProfileService.getTodayEarnings', () => {
 
 describe('DriverWalletService.getBalance', () => {
   it('reads the debt part from the origin\'s wallet address', async () => {
-    const { wallet } = serve({ status: 200, body: { balance: 3, debt: { currentDebt: 80, limit: 100, capReached: false, nearThreshold: true } } });
-    expect(await wallet.getBalance()).toEqual(new WalletBalance(new WalletDebtStatus(0, 80, 100, null, false, true)));
+    const { wallet } = serve({ status: 200, body: { balance: { available: 3 }, debt: { currentDebt: 80, limit: 100, capReached: false, nearThreshold: true } } });
+    const balance = await wallet.getBalance();
+    expect(balance.debt).toEqual(new WalletDebtStatus(0, 80, 100, null, false, true));
+    expect(balance.available).toBe(3);
     expect(http.requests[0].url).toBe('https://api.zuvo.test/api/mobile/wallet/balance');
   });
 
   it('has no debt part without "debt", reads a 404 as the empty balance and raises a 500', async () => {
-    expect((await serve({ status: 200, body: { balance: 3 } }).wallet.getBalance()).debt).toBeNull();
+    expect((await serve({ status: 200, body: { balance: { available: 3 } } }).wallet.getBalance()).debt).toBeNull();
     expect(await serve({ status: 404 }).wallet.getBalance()).toBe(WalletBalance.empty);
     await expect(serve({ status: 500 }).wallet.getBalance()).rejects.toMatchObject({ status: 500 });
   });

@@ -1,0 +1,88 @@
+/**
+ * What the cash deposit sheet keeps while it is open: the receipt photo
+ * and whether it is being uploaded. The upload goes to "/api/mobile/upload"
+ * (multipart "file" and "type" "receipt"); its "url" then goes to the
+ * wallet's state holder with the amount.
+ */
+import { S, tr } from '../../core/l10n';
+import { asMap } from '../../core/models/json';
+import { showErrorSnackBar } from '../../core/widgets/feedback';
+import type { ImageSource, PickedImage } from '../../platform';
+import type { DriverWalletScreenState } from './driver_wallet_screen_state';
+import { driverWalletTexts as T } from './driver_wallet_texts';
+
+export const RECEIPT_MAX_WIDTH = 1920;
+export const RECEIPT_QUALITY = 80;
+
+export class CashDepositSheetState {
+  picked: PickedImage | null = null;
+  uploading = false;
+  /** False once the sheet is closed or dismissed. */
+  shown = true;
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+
+  constructor(
+    private readonly wallet: DriverWalletScreenState,
+    readonly amount: number,
+    /** Closes the sheet. */
+    private readonly close: () => void,
+  ) {}
+
+  readonly subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+  readonly getVersion = (): number => this.version;
+
+  private changed(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  get canSubmit(): boolean {
+    return this.picked !== null && !this.uploading;
+  }
+
+  /** A photo from the camera or the gallery; a new one replaces the earlier one, none keeps it. */
+  async pick(source: ImageSource): Promise<void> {
+    if (this.uploading) return;
+    const image = await this.wallet.deps.imagePicker().pickImage({ source, maxWidth: RECEIPT_MAX_WIDTH, quality: RECEIPT_QUALITY });
+    if (!image || !this.shown) return;
+    this.picked = image;
+    this.changed();
+  }
+
+  remove(): void {
+    this.picked = null;
+    this.changed();
+  }
+
+  /** Uploads the receipt, then closes and hands the request to the wallet; a failure keeps the sheet and its photo. */
+  async submit(): Promise<void> {
+    const picked = this.picked;
+    if (!picked || this.uploading) return;
+    this.uploading = true;
+    this.changed();
+    const s = S.of();
+    try {
+      const api = this.wallet.deps.driverApi();
+      const answer = await api.uploadFile({
+        path: `${api.baseUrl}/api/mobile/upload`,
+        fieldName: 'file',
+        fileName: picked.name ?? `receipt_${Date.now()}.jpg`,
+        bytes: picked.bytes,
+        fields: { type: 'receipt' },
+      });
+      const url = asMap(answer.data)?.url;
+      if (typeof url !== 'string') throw new Error(tr(T.uploadError, s));
+      this.uploading = false;
+      this.close();
+      this.wallet.cashDepositTopUp(this.amount, url);
+    } catch (e) {
+      this.uploading = false;
+      this.changed();
+      if (this.shown) showErrorSnackBar(s, tr(T.uploadErrorPrefix, s) + (e instanceof Error ? e.message : String(e)));
+    }
+  }
+}

@@ -1,0 +1,286 @@
+/**
+ * The state holder of the driver wallet screen: the balance, the first page
+ * of movements, the withdrawal requests, and the three money actions
+ * (withdrawal, card top-up, cash-deposit top-up).
+ *
+ * Events are handled as they arrive; each handler works from the state it
+ * noted at its start. A withdrawals answer is applied only while that noted
+ * loaded state is still the current one, so a late answer never brings back
+ * older figures. An action the back end accepted is reported as accepted
+ * even when the reload after it fails; the figures shown before then stay.
+ */
+import { Bloc, type Emitter } from '../../core/bloc/bloc';
+import { Equatable } from '../../core/bloc/equality';
+import { debugLog } from '../../core/log';
+import { ApiError } from '../../core/network/api_error';
+import { WalletActionRefused, type Withdrawal } from './driver_wallet_replies';
+import type { DriverWalletService } from './driver_wallet_service';
+import type { WalletBalance } from './wallet_balance';
+import type { WalletTransaction } from './wallet_transaction';
+
+export abstract class DriverWalletEvent extends Equatable {}
+
+export class DriverWalletLoadRequested extends DriverWalletEvent {}
+export class DriverWalletRefreshRequested extends DriverWalletEvent {}
+export class DriverWithdrawalsLoadRequested extends DriverWalletEvent {}
+
+export class DriverWithdrawalRequested extends DriverWalletEvent {
+  constructor(readonly amount: number) {
+    super();
+  }
+  override props() {
+    return [this.amount];
+  }
+}
+
+export class DriverCardTopUpRequested extends DriverWalletEvent {
+  constructor(
+    readonly amount: number,
+    readonly paymentMethodId: string,
+  ) {
+    super();
+  }
+  override props() {
+    return [this.amount, this.paymentMethodId];
+  }
+}
+
+export class DriverCashDepositTopUpRequested extends DriverWalletEvent {
+  constructor(
+    readonly amount: number,
+    readonly receiptUrl: string,
+  ) {
+    super();
+  }
+  override props() {
+    return [this.amount, this.receiptUrl];
+  }
+}
+
+export abstract class DriverWalletState extends Equatable {}
+
+export class DriverWalletInitial extends DriverWalletState {}
+export class DriverWalletLoading extends DriverWalletState {}
+
+/** The states that show the wallet's figures. */
+export abstract class DriverWalletWithFigures extends DriverWalletState {
+  constructor(
+    readonly balance: WalletBalance,
+    readonly transactions: readonly WalletTransaction[],
+  ) {
+    super();
+  }
+  override props(): readonly unknown[] {
+    return [this.balance, this.transactions];
+  }
+}
+
+export class DriverWalletLoaded extends DriverWalletWithFigures {
+  constructor(
+    balance: WalletBalance,
+    transactions: readonly WalletTransaction[],
+    readonly withdrawals: readonly Withdrawal[] = [],
+  ) {
+    super(balance, transactions);
+  }
+  override props(): readonly unknown[] {
+    return [this.balance, this.transactions, this.withdrawals];
+  }
+}
+
+export class DriverWalletWithdrawing extends DriverWalletWithFigures {}
+export class DriverWalletWithdrawalSuccess extends DriverWalletWithFigures {}
+
+/** An action's outcome with its message: a message key or a server text. */
+export abstract class DriverWalletWithMessage extends DriverWalletWithFigures {
+  constructor(
+    readonly message: string,
+    balance: WalletBalance,
+    transactions: readonly WalletTransaction[],
+  ) {
+    super(balance, transactions);
+  }
+  override props(): readonly unknown[] {
+    return [this.message, this.balance, this.transactions];
+  }
+}
+
+export class DriverWalletWithdrawalFailed extends DriverWalletWithMessage {}
+
+export class DriverWalletError extends DriverWalletState {
+  constructor(
+    readonly messageKey: string,
+    readonly detail: string,
+  ) {
+    super();
+  }
+  override props() {
+    return [this.messageKey, this.detail];
+  }
+}
+
+export class DriverWalletRecharging extends DriverWalletWithFigures {}
+
+export class DriverWalletRechargeSuccess extends DriverWalletWithMessage {}
+
+export class DriverWalletRechargeError extends DriverWalletWithFigures {
+  constructor(
+    readonly message: string,
+    readonly detail: string | null,
+    balance: WalletBalance,
+    transactions: readonly WalletTransaction[],
+  ) {
+    super(balance, transactions);
+  }
+  override props(): readonly unknown[] {
+    return [this.message, this.detail, this.balance, this.transactions];
+  }
+}
+
+/** How long the success states last before the loaded state comes back. */
+export const WALLET_SUCCESS_HOLD_MS = 2000;
+
+type Service = Pick<
+  DriverWalletService,
+  'getBalance' | 'getTransactions' | 'getWithdrawals' | 'requestWithdrawal' | 'topUpCard' | 'topUpCashDeposit'
+>;
+
+export interface DriverWalletTimers {
+  delay(ms: number): Promise<void>;
+}
+
+const realTimers: DriverWalletTimers = { delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)) };
+
+function failureText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** The server's own text of a refusal: "error" of an error answer's body, or the text of a "success": false answer. */
+export function serverRefusalText(e: unknown): string | null {
+  if (e instanceof WalletActionRefused) return e.serverText;
+  if (e instanceof ApiError) {
+    const body = e.responseData;
+    if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
+      const text = (body as Record<string, unknown>).error;
+      if (typeof text === 'string' && text !== '') return text;
+    }
+  }
+  return null;
+}
+
+interface Figures {
+  balance: WalletBalance;
+  transactions: readonly WalletTransaction[];
+}
+
+export class DriverWalletBloc extends Bloc<DriverWalletEvent, DriverWalletState> {
+  constructor(
+    private readonly service: Service,
+    private readonly timers: DriverWalletTimers = realTimers,
+  ) {
+    super(new DriverWalletInitial());
+    this.on(DriverWalletLoadRequested, (_, emit) => this.onLoad(emit));
+    this.on(DriverWalletRefreshRequested, (_, emit) => this.onRefresh(emit));
+    this.on(DriverWithdrawalRequested, (e, emit) => this.onWithdrawal(e, emit));
+    this.on(DriverWithdrawalsLoadRequested, (_, emit) => this.onWithdrawalsLoad(emit));
+    this.on(DriverCardTopUpRequested, (e, emit) =>
+      this.onTopUp(emit, () => this.service.topUpCard(e.amount, e.paymentMethodId), 'rechargeSuccess', (err) => ({ message: serverRefusalText(err) ?? failureText(err), detail: null })),
+    );
+    this.on(DriverCashDepositTopUpRequested, (e, emit) =>
+      this.onTopUp(emit, () => this.service.topUpCashDeposit(e.amount, e.receiptUrl), 'rechargePending', (err) => ({
+        message: 'errorRequestingRecharge',
+        detail: serverRefusalText(err) ?? failureText(err),
+      })),
+    );
+  }
+
+  private async reload(): Promise<Figures> {
+    const balance = await this.service.getBalance();
+    const page = await this.service.getTransactions(1);
+    return { balance, transactions: page.transactions };
+  }
+
+  private async onLoad(emit: Emitter<DriverWalletState>): Promise<void> {
+    emit(new DriverWalletLoading());
+    try {
+      const f = await this.reload();
+      emit(new DriverWalletLoaded(f.balance, f.transactions));
+    } catch (e) {
+      emit(new DriverWalletError('errorLoadingWallet', failureText(e)));
+    }
+  }
+
+  private async onRefresh(emit: Emitter<DriverWalletState>): Promise<void> {
+    const noted = this.state;
+    try {
+      const f = await this.reload();
+      emit(new DriverWalletLoaded(f.balance, f.transactions));
+    } catch (e) {
+      if (noted instanceof DriverWalletLoaded) emit(noted);
+      else emit(new DriverWalletError('errorUpdating', failureText(e)));
+    }
+  }
+
+  private async onWithdrawalsLoad(emit: Emitter<DriverWalletState>): Promise<void> {
+    const noted = this.state;
+    if (!(noted instanceof DriverWalletLoaded)) return;
+    try {
+      const page = await this.service.getWithdrawals();
+      if (this.state !== noted) return;
+      emit(new DriverWalletLoaded(noted.balance, noted.transactions, page.withdrawals));
+    } catch (e) {
+      debugLog(`Error loading withdrawals: ${failureText(e)}`);
+    }
+  }
+
+  private async onWithdrawal(event: DriverWithdrawalRequested, emit: Emitter<DriverWalletState>): Promise<void> {
+    const noted = this.state;
+    if (!(noted instanceof DriverWalletLoaded)) return;
+    emit(new DriverWalletWithdrawing(noted.balance, noted.transactions));
+    try {
+      await this.service.requestWithdrawal(event.amount);
+    } catch (e) {
+      emit(new DriverWalletWithdrawalFailed(serverRefusalText(e) ?? 'errorProcessingRequest', noted.balance, noted.transactions));
+      return;
+    }
+    let balance = noted.balance;
+    let transactions = noted.transactions;
+    try {
+      balance = await this.service.getBalance();
+      transactions = (await this.service.getTransactions(1)).transactions;
+    } catch {
+      // A failed balance keeps both; a failed page keeps the new balance with the noted movements.
+    }
+    emit(new DriverWalletWithdrawalSuccess(balance, transactions));
+    await this.timers.delay(WALLET_SUCCESS_HOLD_MS);
+    emit(new DriverWalletLoaded(balance, transactions));
+  }
+
+  private async onTopUp(
+    emit: Emitter<DriverWalletState>,
+    request: () => Promise<{ message: string }>,
+    defaultMessage: string,
+    failure: (e: unknown) => { message: string; detail: string | null },
+  ): Promise<void> {
+    const noted = this.state;
+    if (!(noted instanceof DriverWalletLoaded)) return;
+    emit(new DriverWalletRecharging(noted.balance, noted.transactions));
+    let message: string;
+    try {
+      message = (await request()).message || defaultMessage;
+    } catch (e) {
+      const f = failure(e);
+      emit(new DriverWalletRechargeError(f.message, f.detail, noted.balance, noted.transactions));
+      return;
+    }
+    let figures: Figures = noted;
+    try {
+      figures = await this.reload();
+    } catch (e) {
+      debugLog(`DriverWalletBloc: reload after a top-up failed: ${failureText(e)}`);
+    }
+    emit(new DriverWalletRechargeSuccess(message, figures.balance, figures.transactions));
+    await this.timers.delay(WALLET_SUCCESS_HOLD_MS);
+    emit(new DriverWalletLoaded(figures.balance, figures.transactions));
+  }
+}

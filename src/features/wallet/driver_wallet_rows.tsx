@@ -1,0 +1,119 @@
+/**
+ * The rows of the driver wallet's lists: a withdrawal request with its
+ * review status, and a wallet movement with its type's colour, icon and
+ * sign. The movement's look (`transactionLook`) serves every list and the
+ * detail of a movement.
+ */
+import type { ElementType } from 'react';
+import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { tr, useS } from '../../core/l10n';
+import { formatAmount, formatDateTimePattern } from '../../core/widgets/formatters';
+import { ChevronRightIcon } from '../../core/widgets/icons';
+import type { ColorScheme } from '../../core/widgets/theme';
+import { CheckCircleGlyph } from './payment_glyphs';
+import {
+  AccountBalanceGlyph,
+  AddCircleGlyph,
+  CancelGlyph,
+  GavelGlyph,
+  GiftGlyph,
+  HeartGlyph,
+  HelpGlyph,
+  PercentGlyph,
+  ScheduleGlyph,
+  SwapGlyph,
+  TrendingUpGlyph,
+  TuneGlyph,
+} from './driver_wallet_glyphs';
+import type { Withdrawal } from './driver_wallet_replies';
+import { driverWalletTexts as T, WALLET_GREEN, WALLET_ORANGE } from './driver_wallet_texts';
+import { NEUTRAL_GREY, TRANSACTION_TYPE_LOOK, transactionOriginLabel, type TransactionType, type WalletTransaction } from './wallet_transaction';
+
+/** The money text of an amount in the wallet's currency; a negative one as "-" and the symbol before its absolute value. */
+export function walletAmount(amount: number, currency: string): string {
+  return amount < 0 ? `-${formatAmount(-amount, currency)}` : formatAmount(amount, currency);
+}
+
+/** The lists' date: "dd MMM, HH:mm" in Spanish whatever the language. */
+export function walletListDate(d: Date): string {
+  return formatDateTimePattern(d, 'dd MMM, HH:mm', 'es');
+}
+
+const TYPE_ICONS: Readonly<Record<TransactionType, ElementType>> = {
+  earning: TrendingUpGlyph,
+  withdrawal: AccountBalanceGlyph,
+  bonus: GiftGlyph,
+  adjustment: TuneGlyph,
+  commission: PercentGlyph,
+  tip: HeartGlyph,
+  topUp: AddCircleGlyph,
+  penalty: GavelGlyph,
+  other: SwapGlyph,
+};
+
+/** A movement's colour and icon, its signed amount text and that text's colour. */
+export function transactionLook(tx: WalletTransaction, currency: string, scheme: ColorScheme) {
+  const c = TRANSACTION_TYPE_LOOK[tx.type].color;
+  const color = 'hex' in c ? c.hex : scheme[c.role];
+  const amountColor = tx.type === 'other' ? NEUTRAL_GREY : tx.isCredit ? WALLET_GREEN : scheme.error;
+  return { color, icon: TYPE_ICONS[tx.type], amountText: `${tx.sign}${formatAmount(Math.abs(tx.amount), currency)}`, amountColor };
+}
+
+function withdrawalLook(w: Withdrawal, scheme: ColorScheme): { color: string; icon: ElementType; mirrored: boolean } {
+  if (w.isPending) return { color: WALLET_ORANGE, icon: ScheduleGlyph, mirrored: false };
+  if (w.isApproved || w.isProcessed) return { color: WALLET_GREEN, icon: CheckCircleGlyph, mirrored: false };
+  if (w.isRejected) return { color: scheme.error, icon: CancelGlyph, mirrored: false };
+  return { color: NEUTRAL_GREY, icon: HelpGlyph, mirrored: true };
+}
+
+function TintedSquare({ color, icon: Icon, mirrored = false }: { color: string; icon: ElementType; mirrored?: boolean }) {
+  return (
+    <Box aria-hidden sx={{ width: 40, height: 40, flexShrink: 0, borderRadius: '10px', display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: alpha(color, 0.1) }}>
+      <Icon sx={{ color, fontSize: 22, '[dir=rtl] &': mirrored ? { transform: 'scaleX(-1)' } : {} }} />
+    </Box>
+  );
+}
+
+export function WithdrawalRow({ withdrawal, currency }: { withdrawal: Withdrawal; currency: string }) {
+  const s = useS();
+  const look = withdrawalLook(withdrawal, useTheme().scheme);
+  return (
+    <Box data-testid="withdrawal-row" data-status={withdrawal.status} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1 }}>
+      <TintedSquare color={look.color} icon={look.icon} mirrored={look.mirrored} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{`${tr(T.withdraw, s)} ${formatAmount(withdrawal.amount, currency)}`}</Typography>
+        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{`${withdrawal.statusLabel} - ${walletListDate(withdrawal.createdAt)}`}</Typography>
+      </Box>
+      <Box component="span" data-testid="withdrawal-status" data-color={look.color} sx={{ px: 1, py: '2px', borderRadius: '8px', fontSize: 11, fontWeight: 700, color: look.color, backgroundColor: alpha(look.color, 0.1) }}>
+        {withdrawal.statusLabel}
+      </Box>
+    </Box>
+  );
+}
+
+export function TransactionRow({ transaction, currency, onTap }: { transaction: WalletTransaction; currency: string; onTap: () => void }) {
+  const s = useS();
+  const look = transactionLook(transaction, currency, useTheme().scheme);
+  const title = transaction.origin ? transactionOriginLabel(transaction.origin.code, s) : transaction.description;
+  const clamp = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
+  return (
+    <ButtonBase
+      data-testid="transaction-row"
+      data-type={transaction.type}
+      onClick={onTap}
+      sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, py: 1, justifyContent: 'flex-start', textAlign: 'left' }}
+    >
+      <TintedSquare color={look.color} icon={look.icon} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 600, fontSize: 14, ...clamp }}>{title}</Typography>
+        {transaction.origin && <Typography sx={{ fontSize: 12, color: 'text.secondary', ...clamp }}>{transaction.description}</Typography>}
+        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{walletListDate(transaction.createdAt)}</Typography>
+      </Box>
+      <Typography data-testid="transaction-amount" data-color={look.amountColor} sx={{ fontWeight: 700, fontSize: 14, color: look.amountColor }}>
+        {look.amountText}
+      </Typography>
+      <ChevronRightIcon sx={{ color: 'text.secondary', fontSize: 20 }} />
+    </ButtonBase>
+  );
+}
