@@ -4,7 +4,7 @@
  * up on the public client and shows the store page in place, with no
  * session needed.
  */
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { AppBar, Box, Button, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
 import { ScreenState, useScreenState } from '../../../core/bloc/screen_state';
 import { sl } from '../../../core/di/service_locator';
@@ -57,19 +57,22 @@ export class StoreLinkScreenState extends ScreenState {
   }
 }
 
-export function StoreLinkScreen({ slug, standalone, deps }: { slug: string; standalone: boolean; deps?: StoreLinkDeps }) {
+export function StoreLinkScreen({ slug, standalone }: { slug: string; standalone: boolean }) {
   const navigator = useAppNavigator();
-  const d = useMemo<StoreLinkDeps>(
-    () =>
-      deps ?? {
-        service: () => new DeliveryService(sl.get(ApiService, 'rider_api')),
-        replaceWithStore: (id) => void navigator.go(`/rider/delivery/business/${encodeURIComponent(id)}`),
-        pop: () => void navigator.pop(),
-      },
-    [deps, navigator],
+  const deps = useMemo<StoreLinkDeps>(
+    () => ({
+      service: () => new DeliveryService(sl.get(ApiService, 'rider_api')),
+      replaceWithStore: (id) => void navigator.go(`/rider/delivery/business/${encodeURIComponent(id)}`),
+      pop: () => void navigator.pop(),
+    }),
+    [navigator],
   );
-  const state = useScreenState(() => new StoreLinkScreenState(slug, standalone, d));
-  if (state.standalone && state.businessId !== null) return <StorePage businessId={state.businessId} fromPublicLink />;
+  return <StoreLinkView slug={slug} standalone={standalone} deps={deps} store={(id) => <StorePage businessId={id} fromPublicLink />} />;
+}
+
+export function StoreLinkView({ slug, standalone, deps, store }: { slug: string; standalone: boolean; deps: StoreLinkDeps; store: (businessId: string) => ReactNode }) {
+  const state = useScreenState(() => new StoreLinkScreenState(slug, standalone, deps));
+  if (state.standalone && state.businessId !== null) return <>{store(state.businessId)}</>;
   if (state.error === null) {
     return (
       <Box sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -21,7 +21,7 @@ import { ArrowBackIcon, ChevronRightIcon, ClearIcon, ErrorOutlineIcon, SearchIco
 import { formatAmount } from '../../../core/widgets/formatters';
 import { capability } from '../../../platform';
 import { AuthAuthenticated, AuthBloc } from '../../auth';
-import { useRouteRetainer, useScreenState } from '../../map/screen_lifecycle';
+import { useRouteRetainer, useScreenState, type StateRetainer } from '../../map/screen_lifecycle';
 import { useRequireAccountForGuest } from '../../rider/shell/require_account_for_guest';
 import { DeliveryCart } from '../delivery_cart';
 import { StarGlyph, StoreGlyph } from '../delivery_glyphs';
@@ -81,17 +81,14 @@ const lazyPrompts: StorePagePrompts = {
 export interface StorePageProps {
   businessId: string;
   fromPublicLink: boolean;
-  /** Replaces the app's services (tests). */
-  deps?: StorePageDeps;
 }
 
-function useStorePageDeps(given?: StorePageDeps): StorePageDeps {
+function useStorePageDeps(): StorePageDeps {
   const navigator = useAppNavigator();
   const authBloc = useAppBloc(AuthBloc);
   const requireAccount = useRequireAccountForGuest();
   return useMemo<StorePageDeps>(
-    () =>
-      given ?? {
+    () => ({
         service: new DeliveryService(sl.get(ApiService, 'rider_api')),
         cart: DeliveryCart.instance,
         preferences: () => capability('preferences').ready(),
@@ -112,15 +109,20 @@ function useStorePageDeps(given?: StorePageDeps): StorePageDeps {
           pop: () => void navigator.pop(),
         },
         prompts: lazyPrompts,
-      },
-    [given, navigator, authBloc, requireAccount],
+      }),
+    [navigator, authBloc, requireAccount],
   );
 }
 
-export function StorePage({ businessId, fromPublicLink, deps }: StorePageProps) {
-  const d = useStorePageDeps(deps);
+/** The store page on the app's services, its state kept while a pushed page covers it. */
+export function StorePage({ businessId, fromPublicLink }: StorePageProps) {
+  const deps = useStorePageDeps();
   const retainer = useRouteRetainer();
-  const state = useScreenState(() => new StorePageState(businessId, fromPublicLink, d), retainer);
+  return <StorePageView businessId={businessId} fromPublicLink={fromPublicLink} deps={deps} retainer={retainer} />;
+}
+
+export function StorePageView({ businessId, fromPublicLink, deps, retainer }: StorePageProps & { deps: StorePageDeps; retainer?: StateRetainer }) {
+  const state = useScreenState(() => new StorePageState(businessId, fromPublicLink, deps), retainer);
   const s = useS();
   if (state.loading) {
     return (
