@@ -52,7 +52,7 @@ for (const lang of ['es', 'en'] as const) {
   test.describe(`store page in ${lang}`, () => {
     test.use({ locale: browserLocale[lang] });
 
-    test('a rider opens a store link, searches, jumps to a category and adds two products', async ({ page }) => {
+    test('a rider opens a store link, searches and adds two products', async ({ page }) => {
       await signInAsRider(page, t.google);
       await openInApp(page, '/d/taqueria-el-guero');
       await expect(page).toHaveURL(/\/rider\/delivery\/business\/store-tacos$/);
@@ -65,14 +65,6 @@ for (const lang of ['es', 'en'] as const) {
       await expect(card(page, 'Refresco de cola')).toHaveCount(0);
       await page.getByRole('button', { name: t.closeSearch }).click();
       await expect(card(page, 'Refresco de cola')).toBeVisible();
-
-      await page.getByRole('tab', { name: 'Bebidas' }).click();
-      await expect(page.getByRole('tab', { name: 'Bebidas' })).toHaveAttribute('aria-selected', 'true');
-      const heading = page.getByRole('heading', { name: 'Bebidas', level: 2 });
-      await expect
-        .poll(async () => (await heading.boundingBox())?.y ?? -1)
-        .toBeLessThanOrEqual(160);
-      expect((await heading.boundingBox())!.y).toBeGreaterThanOrEqual(56);
 
       await card(page, 'Refresco de cola').getByRole('button', { name: t.add }).click();
       await card(page, 'Tacos de suadero').getByRole('button', { name: t.add }).click();
@@ -108,6 +100,26 @@ for (const lang of ['es', 'en'] as const) {
 }
 
 test.describe('store links (es)', () => {
+  test.use({ locale: 'es-MX' });
+
+  test('a chip of a long catalogue brings its section to the top and stays selected; scrolling moves the chip', async ({ page }) => {
+    await signInAsRider(page);
+    await openInApp(page, '/d/bench-market');
+    await expect(page.getByRole('heading', { name: 'Mercado Grande', level: 1 })).toBeVisible();
+    const chip = page.getByRole('tab', { name: 'Pasillo 30', exact: true });
+    await chip.scrollIntoViewIfNeeded();
+    await chip.click();
+    await expect(chip).toHaveAttribute('aria-selected', 'true');
+    const heading = page.getByRole('heading', { name: 'Pasillo 30', level: 2, exact: true });
+    await expect.poll(async () => (await heading.boundingBox())?.y ?? -1).toBeLessThanOrEqual(160);
+    expect((await heading.boundingBox())!.y).toBeGreaterThanOrEqual(56);
+    await expect(page.getByRole('button', { name: 'Producto 1161', exact: true })).toBeVisible();
+    await page.getByTestId('store-scroll').evaluate((el) => el.scrollBy(0, -3000));
+    await expect(page.getByRole('tab', { name: 'Pasillo 29', exact: true })).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+test.describe('store links (es), back and not found', () => {
   test.use({ locale: 'es-MX' });
 
   test('back from a store opened by a link returns to the page before the link', async ({ page }) => {

@@ -99,11 +99,16 @@ describe('the store page', () => {
 });
 
 describe('the store link screen', () => {
-  const linkDeps = (lookup: () => Promise<string>): StoreLinkDeps & { replaceWithStore: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> } => ({
-    service: () => ({ getBusinessIdBySlug: vi.fn(lookup), getPublicBusinessIdBySlug: vi.fn(lookup) }) as unknown as DeliveryService,
-    replaceWithStore: vi.fn(),
-    pop: vi.fn(),
-  });
+  const linkDeps = (lookup: () => Promise<string>) => {
+    const replaceWithStore = vi.fn<(id: string) => void>();
+    const pop = vi.fn<() => void>();
+    const deps: StoreLinkDeps = {
+      service: () => ({ getBusinessIdBySlug: vi.fn(lookup), getPublicBusinessIdBySlug: vi.fn(lookup) }) as unknown as DeliveryService,
+      replaceWithStore,
+      pop,
+    };
+    return Object.assign(deps, { replaceWithStore, pop });
+  };
 
   it('"/d/": a found slug replaces the route by the store page; a refused one shows "Negocio no encontrado" and "Volver"', async () => {
     setAppNavigator({} as AppNavigator);
