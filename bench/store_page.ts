@@ -34,7 +34,9 @@ async function longestTaskSince(page: Page, mark: number): Promise<number> {
  * The store page on the store of 2,000 products in 50 categories, opened
  * from its public link: the time from a search keystroke, a cart change
  * ("+" on a card) and a scroll event to the next drawn frame, and the
- * longest task of each phase.
+ * longest task of each phase (the catalogue's regrouping after a keystroke
+ * and the cards drawn as chunks come near the screen run after that frame,
+ * and their tasks count in the phase's longest).
  */
 export async function measureStorePage(browser: Browser, appUrl: string, opts: { rounds?: number } = {}): Promise<StorePageFigures> {
   const rounds = opts.rounds ?? 20;

@@ -8,7 +8,7 @@
  * titles' offsets are measured after each layout and kept in their
  * `SectionKey`, so scroll events only compare numbers.
  */
-import { createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, memo, startTransition, useContext, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, ButtonBase, CircularProgress, IconButton, InputBase, Typography } from '@mui/material';
 import { useAppBloc } from '../../../core/bloc/app_blocs';
 import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
@@ -24,6 +24,7 @@ import { AuthAuthenticated, AuthBloc } from '../../auth';
 import { useRouteRetainer, useScreenState, type StateRetainer } from '../../map/screen_lifecycle';
 import { useRequireAccountForGuest } from '../../rider/shell/require_account_for_guest';
 import { DeliveryCart } from '../delivery_cart';
+import { useDeliveryCart } from '../use_delivery_cart';
 import { StarGlyph, StoreGlyph } from '../delivery_glyphs';
 import { DeliveryService } from '../delivery_service';
 import { CustomOrderCard, ProductGridCard, StoreInfoChip, ViewCartBar } from '../list_views';
@@ -41,7 +42,7 @@ const CHIP_BAR_HEIGHT = 44;
 const GRID_GAP = 12;
 const SIDE_PADDING = 16;
 const CARD_RATIO = 0.68;
-const ROWS_PER_CHUNK = 6;
+const ROWS_PER_CHUNK = 3;
 const OPEN_GREEN = '#16A34A';
 
 /** The veil's opacity for a header `collapsed` pixels shorter than expanded. */
@@ -169,7 +170,7 @@ class ChunkObserver {
         ? null
         : new IntersectionObserver((entries) => {
             for (const e of entries) this.callbacks.get(e.target)?.(e.isIntersecting);
-          }, { root, rootMargin: '900px 0px' });
+          }, { root, rootMargin: '600px 0px' });
   }
 
   /** Calls back with the chunk's visibility; without an observer every chunk counts as visible. */
@@ -217,7 +218,9 @@ function StoreView({ state, s }: { state: StorePageState; s: S }) {
   const contentRef = useRef<HTMLDivElement | null>(null);
   const veilRef = useRef<HTMLDivElement | null>(null);
   const [chunks, setChunks] = useState<ChunkObserver | null>(null);
-  const sections = state.sections(s);
+  // The field shows each keystroke at once; the catalogue regroups for it in a time-sliced render right after.
+  const query = useDeferredValue(state.searchQuery);
+  const sections = state.sections(s, query);
 
   useLayoutEffect(() => {
     const el = scrollRef.current!;
@@ -293,7 +296,6 @@ function StoreView({ state, s }: { state: StorePageState; s: S }) {
                 section={section}
                 sectionKey={state.sectionKeys.get(section.category.id) ?? null}
                 state={state}
-                cartLines={state.cart.lines}
                 last={i === sections.length - 1}
               />
             ))
@@ -421,73 +423,87 @@ function StoreBlock({ state, s }: { state: StorePageState; s: S }) {
 /** The height of a chunk of `count` cards, for a grid whose width is the container's (in container units). */
 function chunkHeight(count: number): string {
   const rows = Math.ceil(count / 2);
-  return `calc(${rows} * ((100cqw - ${2 * SIDE_PADDING + GRID_GAP}px) / 2 / ${CARD_RATIO}) + ${Math.max(0, rows - 1) * GRID_GAP}px)`;
+  return `calc(${rows} * ${CARD_HEIGHT} + ${Math.max(0, rows - 1) * GRID_GAP}px)`;
+}
+
+const CARD_HEIGHT = `((100cqw - ${2 * SIDE_PADDING + GRID_GAP}px) / 2 / ${CARD_RATIO})`;
+const sectionStyle = { containerType: 'inline-size' } as const;
+const chunksStyle = { display: 'flex', flexDirection: 'column', gap: `${GRID_GAP}px` } as const;
+
+// The catalogue's pieces use plain elements with fixed style objects: there are hundreds of them.
+function sameProducts(a: readonly DeliveryProduct[], b: readonly DeliveryProduct[]): boolean {
+  return a === b || (a.length === b.length && a.every((p, i) => p === b[i]));
 }
 
 const StoreSection = memo(function StoreSection({
   section,
   sectionKey,
   state,
-  cartLines,
   last,
 }: {
   section: StoreProductSection;
   sectionKey: SectionKey | null;
   state: StorePageState;
-  /** The cart's lines: a new list at each cart change, so the quantities are read again. */
-  cartLines: readonly unknown[];
   last: boolean;
 }) {
-  const chunks: DeliveryProduct[][] = [];
-  const per = ROWS_PER_CHUNK * 2;
-  for (let i = 0; i < section.products.length; i += per) chunks.push(section.products.slice(i, i + per) as DeliveryProduct[]);
+  const chunks = useMemo(() => {
+    const out: DeliveryProduct[][] = [];
+    const per = ROWS_PER_CHUNK * 2;
+    for (let i = 0; i < section.products.length; i += per) out.push(section.products.slice(i, i + per) as DeliveryProduct[]);
+    return out;
+  }, [section.products]);
   return (
-    <Box component="section" data-testid={`section-${section.category.id}`} sx={{ pb: last ? 0 : '8px', containerType: 'inline-size' }}>
+    <section data-testid={`section-${section.category.id}`} style={{ ...sectionStyle, paddingBottom: last ? 0 : 8 }}>
       <Typography
         ref={(el: HTMLElement | null) => {
           if (sectionKey) sectionKey.element = el;
         }}
         variant="titleLarge"
         component="h2"
-        sx={{ fontWeight: 700, px: `${SIDE_PADDING}px`, py: '8px' }}
+        sx={SECTION_TITLE_SX}
       >
         {section.category.name}
       </Typography>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${GRID_GAP}px` }}>
+      <div style={chunksStyle}>
         {chunks.map((products, i) => (
-          <GridChunk key={i} products={products} state={state} cartLines={cartLines} />
+          <GridChunk key={i} products={products} state={state} />
         ))}
-      </Box>
-    </Box>
+      </div>
+    </section>
   );
-});
+}, (a, b) => a.sectionKey === b.sectionKey && a.state === b.state && a.last === b.last && a.section.category.name === b.section.category.name && sameProducts(a.section.products, b.section.products));
 
-function GridChunk({ products, state }: { products: DeliveryProduct[]; state: StorePageState; cartLines: readonly unknown[] }) {
+const SECTION_TITLE_SX = { fontWeight: 700, px: `${SIDE_PADDING}px`, py: '8px' } as const;
+
+const GridChunk = memo(function GridChunk({ products, state }: { products: DeliveryProduct[]; state: StorePageState }) {
   const observer = useContext(ChunkObserverContext);
   const ref = useRef<HTMLDivElement | null>(null);
   const [visible, setVisible] = useState(false);
   useEffect(() => {
     if (!observer || !ref.current) return;
-    return observer.watch(ref.current, setVisible);
+    // Drawn as a transition: the cards of chunks coming near the screen render in slices, never in one long task.
+    return observer.watch(ref.current, (v) => startTransition(() => setVisible(v)));
   }, [observer]);
   return (
-    <Box
+    <div
       ref={ref}
-      sx={{
+      style={{
         height: chunkHeight(products.length),
-        px: `${SIDE_PADDING}px`,
+        padding: `0 ${SIDE_PADDING}px`,
         display: 'grid',
         gridTemplateColumns: '1fr 1fr',
-        gridAutoRows: `calc((100cqw - ${2 * SIDE_PADDING + GRID_GAP}px) / 2 / ${CARD_RATIO})`,
+        gridAutoRows: CARD_HEIGHT,
         gap: `${GRID_GAP}px`,
       }}
     >
-      {visible ? products.map((p) => <ProductCell key={p.id} product={p} quantity={state.cartQuantityOf(p)} state={state} />) : null}
-    </Box>
+      {visible ? products.map((p) => <ProductCell key={p.id} product={p} state={state} />) : null}
+    </div>
   );
-}
+}, (a, b) => a.state === b.state && sameProducts(a.products, b.products));
 
-const ProductCell = memo(function ProductCell({ product, quantity, state }: { product: DeliveryProduct; quantity: number; state: StorePageState }) {
+/** One card; it reads its own quantity from the cart, so a cart change re-renders only the cards whose quantity changed. */
+const ProductCell = memo(function ProductCell({ product, state }: { product: DeliveryProduct; state: StorePageState }) {
+  const quantity = useDeliveryCart(() => state.cartQuantityOf(product), state.cart);
   return (
     <ProductGridCard
       product={product}
@@ -499,4 +515,3 @@ const ProductCell = memo(function ProductCell({ product, quantity, state }: { pr
     />
   );
 });
-

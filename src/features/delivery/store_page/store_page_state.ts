@@ -159,12 +159,15 @@ export class StorePageState extends ScreenState {
     this.setState(() => (this.searchQuery = text));
   }
 
-  /** The sections for the store, the query and the language; the same list object until one of them changes. */
-  sections(s: S = S.of()): StoreProductSection[] {
+  /**
+   * The sections for the store, the query (the search text by default) and
+   * the language; the same list object until one of them changes.
+   */
+  sections(s: S = S.of(), query: string = this.searchQuery): StoreProductSection[] {
     const m = this.sectionsMemo;
-    if (m && m.store === this.store && m.query === this.searchQuery && m.ids === this.categoryIds && m.lang === s.localeName) return m.value;
-    const value = groupStoreProducts(this.store, this.searchQuery, this.categoryIds, s.localeName);
-    this.sectionsMemo = { store: this.store, query: this.searchQuery, ids: this.categoryIds, lang: s.localeName, value };
+    if (m && m.store === this.store && m.query === query && m.ids === this.categoryIds && m.lang === s.localeName) return m.value;
+    const value = groupStoreProducts(this.store, query, this.categoryIds, s.localeName);
+    this.sectionsMemo = { store: this.store, query, ids: this.categoryIds, lang: s.localeName, value };
     return value;
   }
 
