@@ -57,7 +57,7 @@ describe('the store page', () => {
     expect(screen.getByText('Recoger en tienda')).toBeTruthy();
     expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual(['Bebidas', 'Otros']);
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Bebidas']);
-    const gone = within(screen.getByRole('button', { name: 'Salsa' })).getByTestId('product-add') as HTMLButtonElement;
+    const gone = within(await screen.findByRole('button', { name: 'Salsa' })).getByTestId('product-add') as HTMLButtonElement;
     expect(gone.disabled).toBe(true);
     fireEvent.click(within(screen.getByRole('button', { name: 'Agua' })).getByTestId('product-add'));
     expect(cart.productQuantity('p1')).toBe(1);
