@@ -105,6 +105,11 @@ const realScreens: Record<string, string> = {
   driverPendingApproval: 'driver-status',
   driverAdditionalInfo: 'additional-info',
   passengerInviteLanding: 'invite-landing',
+  // Without a back end the store does not load, and a link's name is not found.
+  riderDeliveryBusiness: 'store-page-error',
+  riderDeliveryRestaurant: 'store-page-error',
+  deliveryDeepLink: 'store-link-not-found',
+  deliveryStandalone: 'store-link-not-found',
 };
 
 let fakes: FakeCapabilities;

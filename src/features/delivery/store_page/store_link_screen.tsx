@@ -81,7 +81,7 @@ export function StoreLinkView({ slug, standalone, deps, store }: { slug: string;
     );
   }
   return (
-    <Box sx={(t) => ({ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: t.scheme.background })}>
+    <Box data-testid="store-link-not-found" sx={(t) => ({ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: t.scheme.background })}>
       {!state.standalone ? (
         <AppBar position="static" color="transparent" elevation={0}>
           <Toolbar>

@@ -127,14 +127,14 @@ export function StorePageView({ businessId, fromPublicLink, deps, retainer }: St
   const s = useS();
   if (state.loading) {
     return (
-      <PlainPage>
+      <PlainPage testId="store-page-loading">
         <CircularProgress />
       </PlainPage>
     );
   }
   if (state.error !== null || !state.store) {
     return (
-      <PlainPage>
+      <PlainPage testId="store-page-error">
         <ErrorOutlineIcon sx={(t) => ({ fontSize: 48, color: t.scheme.error })} />
         <Typography sx={{ my: '12px' }}>{tr(state.error !== null ? T.loadError : T.unknownError, s)}</Typography>
         <Button variant="contained" startIcon={<RefreshGlyph />} onClick={() => void state.loadStore()}>
@@ -146,9 +146,9 @@ export function StorePageView({ businessId, fromPublicLink, deps, retainer }: St
   return <StoreView state={state} s={s} />;
 }
 
-function PlainPage({ children }: { children: ReactNode }) {
+function PlainPage({ children, testId }: { children: ReactNode; testId: string }) {
   return (
-    <Box sx={(t) => ({ minHeight: '100dvh', bgcolor: t.scheme.background, display: 'flex', flexDirection: 'column' })}>
+    <Box data-testid={testId} sx={(t) => ({ minHeight: '100dvh', bgcolor: t.scheme.background, display: 'flex', flexDirection: 'column' })}>
       <Box sx={{ height: TOOLBAR_HEIGHT, flexShrink: 0 }} />
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: '24px', textAlign: 'center' }}>
         {children}
