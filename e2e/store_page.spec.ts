@@ -69,6 +69,13 @@ for (const lang of ['es', 'en'] as const) {
       await card(page, 'Refresco de cola').getByRole('button', { name: t.add }).click();
       await card(page, 'Tacos de suadero').getByRole('button', { name: t.add }).click();
       await expect(page.getByTestId('view-cart-count')).toHaveText('2');
+
+      // A rider's heart keeps the store among the favourites on this device.
+      await page.getByRole('button', { name: t.favorite }).click();
+      await expect(page.getByTestId('favorite-on')).toBeVisible();
+      expect(await page.evaluate(() => Object.entries(localStorage).filter(([k]) => k.includes('delivery_favorites')).map(([, v]) => v))).toEqual([
+        expect.stringContaining('store-tacos'),
+      ]);
     });
 
     test('a guest is asked to sign in by the heart and nothing is stored', async ({ page }) => {
