@@ -126,6 +126,32 @@ test.describe('store links (es)', () => {
   });
 });
 
+test.describe('closed store and hours (es)', () => {
+  test.use({ locale: 'es-MX' });
+
+  test('"+" on a closed store shows when it opens and adds nothing; a tap on the card opens the sheet; the opening line opens the week', async ({ page }) => {
+    await signInAsRider(page);
+    await openInApp(page, '/d/farmacia-luna');
+    await expect(page.getByRole('heading', { name: 'Farmacia Luna', level: 1 })).toBeVisible();
+    await card(page, 'Protector solar FPS 50').getByRole('button', { name: 'Agregar' }).click();
+    await expect(page.getByTestId('snack-bar')).toHaveText(/^Cerrado( · Abre .+)?$/);
+    await expect(page.getByTestId('view-cart-bar')).toHaveCount(0);
+
+    await card(page, 'Protector solar FPS 50').click();
+    await expect(page.getByTestId('product-sheet')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('product-sheet')).toHaveCount(0);
+
+    await page.getByTestId('opening-line').click();
+    const sheet = page.getByTestId('hours-sheet');
+    await expect(sheet.getByRole('heading', { name: 'Horarios' })).toBeVisible();
+    await expect(sheet.locator('[data-testid^="hours-day-"]')).toHaveCount(7);
+    await expect(sheet.getByTestId('hours-day-0')).toContainText('DomingoCerrado');
+    await expect(sheet.getByTestId('hours-day-1')).toContainText('09:00 - 14:00, 16:00 - 20:00');
+    await expect(sheet.locator('[data-today="true"]')).toHaveCount(1);
+  });
+});
+
 test.describe('store links (es), back and not found', () => {
   test.use({ locale: 'es-MX' });
 
