@@ -17,6 +17,7 @@ import { measureReceiptResize } from './receipt_resize';
 import { measureWalletMovements } from './wallet_movements';
 import { measureChatRefresh } from './chat_refresh';
 import { openMapPage } from './map_page';
+import { measureStorePage } from './store_page';
 import { BENCH_BACKEND_PORT, launchChromium, serveBuild } from './serve';
 
 function median(xs: number[]): number {
@@ -55,6 +56,15 @@ async function main(): Promise<void> {
       'none set',
       true,
     );
+    const store = await measureStorePage(browser, app.url);
+    for (const [what, ms, longest] of [
+      ['search keystroke', store.keystrokeMs, store.longestTaskMs.keystroke],
+      ['cart change', store.cartChangeMs, store.longestTaskMs.cartChange],
+      ['scroll event', store.scrollEventMs, store.longestTaskMs.scroll],
+    ] as const) {
+      row(`store page of ${store.products} products, one ${what} to the next frame (mean)`, `${ms.toFixed(1)} ms, longest task ${longest.toFixed(0)} ms`, 'no task over 50 ms', longest <= 50);
+      over += Number(longest > 50);
+    }
     const rt = await measureRealtimeLatency(1000);
     row('realtime publication to listener (median of 1000)', `${rt.medianMs.toFixed(2)} ms`, 'none set', true);
     const loc = await measureLocationCost(100_000);

@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_APPLE_REDIRECT_URI?: string;
   readonly VITE_STORE_KEY_PREFIX?: string;
   readonly VITE_MAP_STYLE_URL?: string;
+  readonly VITE_DEFAULT_WEB_DOMAIN?: string;
   readonly VITE_FAKE_SERVICES?: string;
   readonly VITE_GOOGLE_MAPS_URL?: string;
   readonly VITE_WAZE_URL?: string;

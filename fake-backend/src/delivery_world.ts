@@ -4,6 +4,7 @@
  * from fixtures/stores.json. `World.reset` builds a new one.
  */
 import { readFileSync } from 'node:fs';
+import { benchStore } from './bench_store';
 
 type Json = Record<string, unknown>;
 
@@ -65,6 +66,8 @@ export class DeliveryWorld {
   readonly banners: Json[];
   readonly stores: DeliveryStoreRecord[];
   readonly orders: DeliveryOrderRecord[];
+  /** Stores reached only by id or slug (the large store of the figures). */
+  readonly unlistedStores: DeliveryStoreRecord[] = [benchStore()];
   replyShape: DeliveryReplyShape = 'wrapped';
   private nextOrder = 2001;
 
@@ -77,11 +80,11 @@ export class DeliveryWorld {
   }
 
   store(id: string): DeliveryStoreRecord | undefined {
-    return this.stores.find((s) => s.id === id);
+    return this.stores.find((s) => s.id === id) ?? this.unlistedStores.find((s) => s.id === id);
   }
 
   storeBySlug(slug: string): DeliveryStoreRecord | undefined {
-    return this.stores.find((s) => s.slug === slug);
+    return this.stores.find((s) => s.slug === slug) ?? this.unlistedStores.find((s) => s.slug === slug);
   }
 
   newOrderIds(): { id: string; orderCode: string } {

@@ -3,6 +3,7 @@
  * store pages (also on the public root for store links), courier options,
  * estimates, orders, custom requests with their quotes, and ratings.
  *
+ * The store page and the slug lookup also answer guest sessions.
  * Lists and single objects answer wrapped under their key ("businesses",
  * "business", "order"…) or bare, as POST "/__control/delivery/reply-shape"
  * {"shape": "wrapped" | "bare"} sets (wrapped after a reset). POST
@@ -115,6 +116,12 @@ function rider(request: FastifyRequest, reply: FastifyReply, world: World): Acco
   return account;
 }
 
+/** A store page may be read by a guest session too (its token begins "fake-guest-"). */
+function riderOrGuest(request: FastifyRequest, reply: FastifyReply, world: World): boolean {
+  if (/^Bearer\s+fake-guest-\S+\s*$/i.test(request.headers.authorization ?? '')) return true;
+  return rider(request, reply, world) !== null;
+}
+
 function notFound(reply: FastifyReply, what: string): FastifyReply {
   return reply.code(404).send({ error: `${what} no encontrado` });
 }
@@ -184,13 +191,13 @@ export const register: RegisterRoutes = (app, world) => {
   });
 
   app.get<{ Querystring: { slug?: string } }>(`${RIDER}/delivery/businesses/by-slug`, async (request, reply) => {
-    if (!rider(request, reply, world)) return reply;
+    if (!riderOrGuest(request, reply, world)) return reply;
     const store = d().storeBySlug(request.query.slug ?? '');
     return store ? { businessId: store.id } : notFound(reply, 'Negocio');
   });
 
   app.get<{ Params: { id: string } }>(`${RIDER}/delivery/businesses/:id`, async (request, reply) => {
-    if (!rider(request, reply, world)) return reply;
+    if (!riderOrGuest(request, reply, world)) return reply;
     const store = d().store(request.params.id);
     return store ? single(world, 'business', storeJson(store)) : notFound(reply, 'Negocio');
   });

@@ -125,6 +125,11 @@ const realScreens: Record<string, string> = {
   driverDocumentDetail: 'documents-screen',
   driverFaceCapture: 'face-capture-screen',
   driverVerificationStatus: 'verification-status-screen',
+  // Without a back end the store does not load, and a link's name is not found.
+  riderDeliveryBusiness: 'store-page-error',
+  riderDeliveryRestaurant: 'store-page-error',
+  deliveryDeepLink: 'store-link-not-found',
+  deliveryStandalone: 'store-link-not-found',
 };
 
 let fakes: FakeCapabilities;

@@ -70,10 +70,11 @@ describe('route builders', () => {
   });
 
   it('reads path parameters', () => {
-    expect(build('/d/my-store').params).toEqual({ slug: 'my-store', standalone: false });
-    expect(build('/delivery/my-store').params).toEqual({ slug: 'my-store', standalone: true });
+    expect(build('/d/my-store').props).toEqual({ slug: 'my-store', standalone: false });
+    expect(build('/delivery/my-store').props).toEqual({ slug: 'my-store', standalone: true });
     expect(build('/support/chat/42').props).toEqual({ ticketId: '42' });
-    expect(build('/rider/delivery/restaurant/7').params).toEqual({ businessId: '7', openedFromLink: false });
+    expect(build('/rider/delivery/restaurant/7').props).toEqual({ businessId: '7', fromPublicLink: false });
+    expect(build('/rider/delivery/business/7').props).toEqual({ businessId: '7', fromPublicLink: false });
   });
 
   it('reads the extra with its defaults, leaving out values of another type', () => {

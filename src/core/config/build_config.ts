@@ -34,6 +34,8 @@ export const BuildConfig = {
   appleRedirectUri: text(env.VITE_APPLE_REDIRECT_URI),
   /** The fixed prefix of every encrypted-store key and wrapper preference key. */
   storeKeyPrefix: text(env.VITE_STORE_KEY_PREFIX) || 'movra_',
+  /** The service's web domain of shared store links; empty: the API root's host. */
+  defaultWebDomain: text(env.VITE_DEFAULT_WEB_DOMAIN),
   /** Map tiles and base style; empty draws a plain background. */
   mapStyleUrl: text(env.VITE_MAP_STYLE_URL),
   /** The web address of the outside directions app that "Navegar" hands the target to. */

@@ -1,7 +1,16 @@
-import { orEmpty, pending, pendingOr, type RouteEntry } from '../../core/router/route_entries';
+import { lazyScreen } from '../../core/router/lazy_screen';
+import { orEmpty, pending, pendingOr, route, type RouteEntry } from '../../core/router/route_entries';
+
+const StorePage = lazyScreen<{ businessId: string; fromPublicLink: boolean }>(() => import('./store_page/store_page').then((m) => m.StorePage));
+const StoreLinkScreen = lazyScreen<{ slug: string; standalone: boolean }>(() =>
+  import('./store_page/store_link_screen').then((m) => m.StoreLinkScreen),
+);
 
 const storePage = (name: string, path: string) =>
-  pending(name, path, 'StorePage', (a) => ({ businessId: orEmpty(a.p('businessId')), openedFromLink: false }));
+  route(name, path, (a) => {
+    const businessId = orEmpty(a.p('businessId'));
+    return <StorePage key={businessId} businessId={businessId} fromPublicLink={false} />;
+  });
 
 export const riderDeliveryRoutes: readonly RouteEntry[] = [
   pending('riderDeliveryCategoryBusinesses', '/rider/delivery/category-businesses', 'CategoryStoresScreen', (a) => ({
@@ -24,6 +33,12 @@ export const riderDeliveryRoutes: readonly RouteEntry[] = [
 ];
 
 export const storeLinkRoutes: readonly RouteEntry[] = [
-  pending('deliveryDeepLink', '/d/:slug', 'StoreLinkScreen', (a) => ({ slug: orEmpty(a.p('slug')), standalone: false })),
-  pending('deliveryStandalone', '/delivery/:slug', 'StoreLinkScreen', (a) => ({ slug: orEmpty(a.p('slug')), standalone: true })),
+  route('deliveryDeepLink', '/d/:slug', (a) => {
+    const slug = orEmpty(a.p('slug'));
+    return <StoreLinkScreen key={slug} slug={slug} standalone={false} />;
+  }),
+  route('deliveryStandalone', '/delivery/:slug', (a) => {
+    const slug = orEmpty(a.p('slug'));
+    return <StoreLinkScreen key={slug} slug={slug} standalone />;
+  }),
 ];

@@ -60,10 +60,12 @@ export interface ProductGridCardProps {
   onTap: () => void;
   onAdd: () => void;
   onRemove: () => void;
+  /** False disables the "+" button (a product that cannot be ordered). */
+  canAdd?: boolean;
 }
 
 /** A product of the store page: picture with a plus button or stepper, name, sale price and description. */
-export function ProductGridCard({ product, cartQuantity, onTap, onAdd, onRemove }: ProductGridCardProps) {
+export function ProductGridCard({ product, cartQuantity, onTap, onAdd, onRemove, canAdd = true }: ProductGridCardProps) {
   const s = useS();
   return (
     <Box
@@ -98,8 +100,17 @@ export function ProductGridCard({ product, cartQuantity, onTap, onAdd, onRemove 
             <ButtonBase
               aria-label={tr({ es: 'Agregar', en: 'Add', it: 'Aggiungi' }, s)}
               data-testid="product-add"
+              disabled={!canAdd}
               onClick={only(onAdd)}
-              sx={(t) => ({ width: 32, height: 32, borderRadius: '16px', bgcolor: t.scheme.primary, color: t.scheme.onPrimary, boxShadow: t.shadows[2] })}
+              sx={(t) => ({
+                width: 32,
+                height: 32,
+                borderRadius: '16px',
+                bgcolor: t.scheme.primary,
+                color: t.scheme.onPrimary,
+                boxShadow: t.shadows[2],
+                '&.Mui-disabled': { opacity: 0.4, pointerEvents: 'auto' },
+              })}
             >
               <PlusGlyph sx={{ fontSize: 20 }} />
             </ButtonBase>

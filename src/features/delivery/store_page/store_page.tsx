@@ -1,0 +1,517 @@
+/**
+ * The store page: a collapsing banner header, the store block, the pinned
+ * category chips, the custom request card, the products in category
+ * sections as two-column grids, and the floating cart bar.
+ *
+ * The grids are drawn in chunks of rows; a chunk far from the screen keeps
+ * its height (known from the card ratio) and draws no cards. The section
+ * titles' offsets are measured after each layout and kept in their
+ * `SectionKey`, so scroll events only compare numbers.
+ */
+import { createContext, memo, startTransition, useContext, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Box, Button, ButtonBase, CircularProgress, IconButton, InputBase, Typography } from '@mui/material';
+import { useAppBloc } from '../../../core/bloc/app_blocs';
+import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
+import { sl } from '../../../core/di/service_locator';
+import { tr, useS, type S } from '../../../core/l10n';
+import { ApiService } from '../../../core/network';
+import { useAppNavigator } from '../../../core/router/navigator';
+import { StoreCategoryTabBar } from '../../../core/widgets/store_category_tab_bar';
+import { ArrowBackIcon, ChevronRightIcon, ClearIcon, ErrorOutlineIcon, SearchIcon } from '../../../core/widgets/icons';
+import { formatAmount } from '../../../core/widgets/formatters';
+import { capability } from '../../../platform';
+import { AuthAuthenticated, AuthBloc } from '../../auth';
+import { useRouteRetainer, useScreenState, type StateRetainer } from '../../map/screen_lifecycle';
+import { useRequireAccountForGuest } from '../../rider/shell/require_account_for_guest';
+import { DeliveryCart } from '../delivery_cart';
+import { useDeliveryCart } from '../use_delivery_cart';
+import { StarGlyph, StoreGlyph } from '../delivery_glyphs';
+import { DeliveryService } from '../delivery_service';
+import { CustomOrderCard, ProductGridCard, StoreInfoChip, ViewCartBar } from '../list_views';
+import { FallbackImage } from '../list_views/fallback_image';
+import type { DeliveryProduct, StoreProductSection } from '../store_models';
+import type { StorePagePrompts } from './store_page_sheets';
+import { SectionKey, StorePageState, type StorePageDeps, type StoreScroller } from './store_page_state';
+import { ClockGlyph, ClosedGlyph, DeliveryGlyph, HeartGlyph, HeartOutlineGlyph, PlaceGlyph, RefreshGlyph, ShareGlyph } from './store_page_glyphs';
+import { storePageTexts as T } from './store_page_texts';
+import { defaultWebDomain } from './store_share_link';
+
+export const HEADER_EXPANDED = 280;
+export const TOOLBAR_HEIGHT = 56;
+const CHIP_BAR_HEIGHT = 44;
+const GRID_GAP = 12;
+const SIDE_PADDING = 16;
+const CARD_RATIO = 0.68;
+const ROWS_PER_CHUNK = 3;
+const OPEN_GREEN = '#16A34A';
+
+/** The veil's opacity for a header `collapsed` pixels shorter than expanded. */
+export function veilOpacity(collapsed: number, expanded = HEADER_EXPANDED, collapsedHeight = TOOLBAR_HEIGHT): number {
+  const t = Math.min(1, Math.max(0, collapsed / (expanded - collapsedHeight)));
+  return 0.25 + 0.3 * t;
+}
+
+/** The ease-in-out curve (cubic 0.42, 0, 0.58, 1) at time fraction x. */
+export function easeInOut(x: number): number {
+  if (x <= 0) return 0;
+  if (x >= 1) return 1;
+  const bx = (t: number) => 3 * (1 - t) * (1 - t) * t * 0.42 + 3 * (1 - t) * t * t * 0.58 + t * t * t;
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 24; i++) {
+    const mid = (lo + hi) / 2;
+    if (bx(mid) < x) lo = mid;
+    else hi = mid;
+  }
+  const t = (lo + hi) / 2;
+  return 3 * (1 - t) * t * t + t * t * t;
+}
+
+const prompts = () => import('./store_page_prompts').then((m) => m.storePagePrompts);
+
+/** The page's prompts, their module loaded at the first one. */
+const lazyPrompts: StorePagePrompts = {
+  askReplaceCart: async (name) => (await prompts()).askReplaceCart(name),
+  showSnack: (text, options) => void prompts().then((p) => p.showSnack(text, options)),
+  openProductSheet: async (input) => (await prompts()).openProductSheet(input),
+  openCustomOrderSheet: async (input) => (await prompts()).openCustomOrderSheet(input),
+  openHoursSheet: (rows) => void prompts().then((p) => p.openHoursSheet(rows)),
+  share: async (text) => (await prompts()).share(text),
+};
+
+export interface StorePageProps {
+  businessId: string;
+  fromPublicLink: boolean;
+}
+
+function useStorePageDeps(): StorePageDeps {
+  const navigator = useAppNavigator();
+  const authBloc = useAppBloc(AuthBloc);
+  const requireAccount = useRequireAccountForGuest();
+  return useMemo<StorePageDeps>(
+    () => ({
+        service: new DeliveryService(sl.get(ApiService, 'rider_api')),
+        cart: DeliveryCart.instance,
+        preferences: () => capability('preferences').ready(),
+        now: () => new Date(),
+        requireAccount,
+        shareDomains: () => {
+          const settings = CompanySettingsCache.instance;
+          const auth = authBloc.state;
+          return {
+            appDomain: settings.appDomain,
+            customDomain: settings.customDomain,
+            userCompanyDomain: auth instanceof AuthAuthenticated ? (auth.user.company?.customDomain ?? null) : null,
+            defaultDomain: defaultWebDomain(),
+          };
+        },
+        navigation: {
+          push: (path, extra) => void navigator.push(path, extra === undefined ? {} : { extra: extra as never }),
+          pop: () => void navigator.pop(),
+        },
+        prompts: lazyPrompts,
+      }),
+    [navigator, authBloc, requireAccount],
+  );
+}
+
+/** The store page on the app's services, its state kept while a pushed page covers it. */
+export function StorePage({ businessId, fromPublicLink }: StorePageProps) {
+  const deps = useStorePageDeps();
+  const retainer = useRouteRetainer();
+  return <StorePageView businessId={businessId} fromPublicLink={fromPublicLink} deps={deps} retainer={retainer} />;
+}
+
+export function StorePageView({ businessId, fromPublicLink, deps, retainer }: StorePageProps & { deps: StorePageDeps; retainer?: StateRetainer }) {
+  const state = useScreenState(() => new StorePageState(businessId, fromPublicLink, deps), retainer);
+  const s = useS();
+  if (state.loading) {
+    return (
+      <PlainPage testId="store-page-loading">
+        <CircularProgress />
+      </PlainPage>
+    );
+  }
+  if (state.error !== null || !state.store) {
+    return (
+      <PlainPage testId="store-page-error">
+        <ErrorOutlineIcon sx={(t) => ({ fontSize: 48, color: t.scheme.error })} />
+        <Typography sx={{ my: '12px' }}>{tr(state.error !== null ? T.loadError : T.unknownError, s)}</Typography>
+        <Button variant="contained" startIcon={<RefreshGlyph />} onClick={() => void state.loadStore()}>
+          {tr(T.retry, s)}
+        </Button>
+      </PlainPage>
+    );
+  }
+  return <StoreView state={state} s={s} />;
+}
+
+function PlainPage({ children, testId }: { children: ReactNode; testId: string }) {
+  return (
+    <Box data-testid={testId} sx={(t) => ({ minHeight: '100dvh', bgcolor: t.scheme.background, display: 'flex', flexDirection: 'column' })}>
+      <Box sx={{ height: TOOLBAR_HEIGHT, flexShrink: 0 }} />
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: '24px', textAlign: 'center' }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+/** Shared by the chunks of the page: one observer for every chunk. */
+const ChunkObserverContext = createContext<ChunkObserver | null>(null);
+
+class ChunkObserver {
+  private readonly callbacks = new Map<Element, (visible: boolean) => void>();
+  private readonly observer: IntersectionObserver | null;
+
+  constructor(root: Element) {
+    this.observer =
+      typeof IntersectionObserver === 'undefined'
+        ? null
+        : new IntersectionObserver((entries) => {
+            for (const e of entries) this.callbacks.get(e.target)?.(e.isIntersecting);
+          }, { root, rootMargin: '600px 0px' });
+  }
+
+  /** Calls back with the chunk's visibility; without an observer every chunk counts as visible. */
+  watch(el: Element, callback: (visible: boolean) => void): () => void {
+    if (!this.observer) {
+      callback(true);
+      return () => {};
+    }
+    this.callbacks.set(el, callback);
+    this.observer.observe(el);
+    return () => {
+      this.callbacks.delete(el);
+      this.observer?.unobserve(el);
+    };
+  }
+
+  disconnect(): void {
+    this.observer?.disconnect();
+  }
+}
+
+function animateScroll(el: HTMLElement, to: number, durationMs: number): Promise<void> {
+  const from = el.scrollTop;
+  const max = Math.max(0, el.scrollHeight - el.clientHeight);
+  const target = Math.min(max, Math.max(0, to));
+  if (typeof requestAnimationFrame === 'undefined' || durationMs <= 0 || target === from) {
+    el.scrollTop = target;
+    return Promise.resolve();
+  }
+  return new Promise((resolve) => {
+    const start = performance.now();
+    const step = (now: number) => {
+      const x = Math.min(1, (now - start) / durationMs);
+      el.scrollTop = from + (target - from) * easeInOut(x);
+      if (x < 1) requestAnimationFrame(step);
+      else resolve();
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+function StoreView({ state, s }: { state: StorePageState; s: S }) {
+  const store = state.store!;
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const contentRef = useRef<HTMLDivElement | null>(null);
+  const veilRef = useRef<HTMLDivElement | null>(null);
+  const [chunks, setChunks] = useState<ChunkObserver | null>(null);
+  // The field shows each keystroke at once; the catalogue regroups for it in a time-sliced render right after.
+  const query = useDeferredValue(state.searchQuery);
+  const sections = state.sections(s, query);
+
+  useLayoutEffect(() => {
+    const el = scrollRef.current!;
+    const scroller: StoreScroller = {
+      get scrollTop() {
+        return el.scrollTop;
+      },
+      pinnedHeight: TOOLBAR_HEIGHT + (state.categoryIds.length > 0 ? CHIP_BAR_HEIGHT : 0),
+      animateTo: (offset, ms) => animateScroll(el, offset, ms),
+    };
+    state.scroller = scroller;
+    const observer = new ChunkObserver(el);
+    setChunks(observer);
+    return () => {
+      observer.disconnect();
+      if (state.scroller === scroller) state.scroller = null;
+    };
+  }, [state]);
+
+  // The titles' offsets, after every layout of the sections and when the page's width changes.
+  useLayoutEffect(() => {
+    const content = contentRef.current;
+    const measure = () => {
+      const top = content ? content.getBoundingClientRect().top : 0;
+      for (const key of state.sectionKeys.values()) key.offset = key.element?.isConnected ? key.element.getBoundingClientRect().top - top : null;
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined' || !content) return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(content);
+    return () => ro.disconnect();
+  }, [state, sections]);
+
+  const onScroll = () => {
+    const top = scrollRef.current!.scrollTop;
+    if (veilRef.current) veilRef.current.style.opacity = String(veilOpacity(top));
+    state.onScroll(top);
+  };
+
+  const categoryNames = useMemo(() => {
+    const byId = new Map(store.categories.map((c) => [c.id, c]));
+    return state.categoryIds.map((id) => ({ name: byId.get(id)?.name ?? '' }));
+  }, [store, state.categoryIds]);
+
+  return (
+    <ChunkObserverContext.Provider value={chunks}>
+      <Box
+        ref={scrollRef}
+        data-testid="store-scroll"
+        onScroll={onScroll}
+        sx={(t) => ({ height: '100dvh', overflowY: 'auto', bgcolor: t.scheme.background, position: 'relative' })}
+      >
+        <Box ref={contentRef} sx={{ position: 'relative' }}>
+          <StoreHeader state={state} s={s} veilRef={veilRef} />
+          <StoreBlock state={state} s={s} />
+          {state.categoryIds.length > 0 ? (
+            <Box sx={(t) => ({ position: 'sticky', top: TOOLBAR_HEIGHT, zIndex: 2, bgcolor: t.scheme.surface })}>
+              <StoreCategoryTabBar categories={categoryNames} selectedIndex={state.selectedCategoryIndex} storePageState={state} />
+            </Box>
+          ) : null}
+          <Box sx={{ height: 8 }} />
+          {store.allowCustomOrderRequests ? (
+            <Box sx={{ px: `${SIDE_PADDING}px`, pb: '8px' }}>
+              <CustomOrderCard onTap={() => void state.openCustomOrder()} />
+            </Box>
+          ) : null}
+          {sections.length === 0 ? (
+            <Typography sx={(t) => ({ textAlign: 'center', py: '48px', color: t.scheme.onSurfaceVariant })}>{tr(T.noProducts, s)}</Typography>
+          ) : (
+            sections.map((section, i) => (
+              <StoreSection
+                key={section.category.id}
+                section={section}
+                sectionKey={state.sectionKeys.get(section.category.id) ?? null}
+                state={state}
+                last={i === sections.length - 1}
+              />
+            ))
+          )}
+          <Box sx={{ height: 80 }} />
+        </Box>
+      </Box>
+      <ViewCartBar onTap={() => state.openCart()} />
+    </ChunkObserverContext.Provider>
+  );
+}
+
+function RoundButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
+  return (
+    <IconButton aria-label={label} onClick={onTap} sx={{ bgcolor: '#FFFFFF', color: '#111827', width: 40, height: 40, '&:hover': { bgcolor: '#F3F4F6' } }}>
+      {children}
+    </IconButton>
+  );
+}
+
+function StoreHeader({ state, s, veilRef }: { state: StorePageState; s: S; veilRef: React.RefObject<HTMLDivElement | null> }) {
+  const store = state.store!;
+  const banner = store.bannerUrl !== null && store.bannerUrl !== '' ? store.bannerUrl : null;
+  return (
+    <Box sx={{ position: 'sticky', top: TOOLBAR_HEIGHT - HEADER_EXPANDED, height: HEADER_EXPANDED, zIndex: 3, overflow: 'hidden' }}>
+      <FallbackImage
+        url={banner}
+        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        placeholder={
+          <Box sx={(t) => ({ position: 'absolute', inset: 0, bgcolor: t.scheme.outlineVariant, display: 'flex', alignItems: 'center', justifyContent: 'center' })}>
+            <StoreGlyph sx={{ fontSize: 96, opacity: 0.5 }} />
+          </Box>
+        }
+      />
+      <Box ref={veilRef} data-testid="header-veil" sx={{ position: 'absolute', inset: 0, bgcolor: '#000000', opacity: veilOpacity(0) }} />
+      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center', gap: '8px', px: '8px' }}>
+        {state.searchMode ? (
+          <SearchField state={state} s={s} />
+        ) : (
+          <>
+            {!state.fromPublicLink ? (
+              <RoundButton label={tr(T.back, s)} onTap={() => state.goBack()}>
+                <ArrowBackIcon />
+              </RoundButton>
+            ) : null}
+            <Box sx={{ flex: 1 }} />
+            <RoundButton label={tr(T.search, s)} onTap={() => state.toggleSearch()}>
+              <SearchIcon />
+            </RoundButton>
+            {!state.fromPublicLink ? (
+              <>
+                <RoundButton label={tr(T.favorite, s)} onTap={() => void state.toggleFavorite().catch(() => {})}>
+                  {state.isFavorite ? <HeartGlyph data-testid="favorite-on" sx={{ color: '#EF4444' }} /> : <HeartOutlineGlyph data-testid="favorite-off" />}
+                </RoundButton>
+                <RoundButton label={tr(T.share, s)} onTap={() => void state.shareStore().catch(() => {})}>
+                  <ShareGlyph />
+                </RoundButton>
+              </>
+            ) : null}
+          </>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function SearchField({ state, s }: { state: StorePageState; s: S }) {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', bgcolor: '#FFFFFF', borderRadius: '20px', height: 40, pl: '14px', pr: '4px' }}>
+      <InputBase
+        autoFocus
+        value={state.searchQuery}
+        onChange={(e) => state.onSearchChanged(e.target.value)}
+        placeholder={`${tr(T.searchIn, s)} ${state.store!.name}`}
+        inputProps={{ 'aria-label': `${tr(T.searchIn, s)} ${state.store!.name}` }}
+        sx={{ flex: 1, color: '#111827' }}
+      />
+      <IconButton aria-label={tr(T.clearSearch, s)} onClick={() => state.toggleSearch()} sx={{ color: '#111827' }}>
+        <ClearIcon sx={{ fontSize: 18 }} />
+      </IconButton>
+    </Box>
+  );
+}
+
+function StoreBlock({ state, s }: { state: StorePageState; s: S }) {
+  const store = state.store!;
+  const open = store.isOpen;
+  const color = (t: { scheme: { error: string } }) => (open ? OPEN_GREEN : t.scheme.error);
+  return (
+    <Box sx={(t) => ({ px: `${SIDE_PADDING}px`, pt: '16px', pb: '12px', bgcolor: t.scheme.surface, display: 'flex', flexDirection: 'column', gap: '8px' })}>
+      <Typography variant="headlineSmall" component="h1" sx={{ fontWeight: 700 }}>
+        {store.name}
+      </Typography>
+      {store.description ? <Typography sx={(t) => ({ color: t.scheme.onSurfaceVariant })}>{store.description}</Typography> : null}
+      <Box sx={(t) => ({ display: 'flex', alignItems: 'center', gap: '6px', flexWrap: 'wrap', color: t.scheme.onSurfaceVariant, '& svg': { fontSize: 18 } })}>
+        <StarGlyph sx={{ color: '#F59E0B' }} />
+        <Typography component="span">{store.rating.toFixed(1)}</Typography>
+        <ClockGlyph sx={{ ml: '8px' }} />
+        <Typography component="span">{`${store.avgPrepTimeMin} min`}</Typography>
+        {store.minOrderAmount !== null && store.minOrderAmount > 0 ? (
+          <Typography component="span" sx={{ ml: '8px' }} data-testid="min-order">
+            {tr(T.minOrder, s) + formatAmount(store.minOrderAmount)}
+          </Typography>
+        ) : null}
+      </Box>
+      <Box sx={(t) => ({ display: 'flex', alignItems: 'flex-start', gap: '6px', color: t.scheme.onSurfaceVariant })}>
+        <PlaceGlyph sx={{ fontSize: 18 }} />
+        <Typography sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{store.address}</Typography>
+      </Box>
+      <ButtonBase onClick={() => state.openHoursSheet()} data-testid="opening-line" sx={(t) => ({ alignSelf: 'flex-start', gap: '6px', color: color(t) })}>
+        {open ? <StoreGlyph sx={{ fontSize: 18 }} /> : <ClosedGlyph sx={{ fontSize: 18 }} />}
+        <Typography component="span" sx={{ fontWeight: 600, color: 'inherit' }}>
+          {state.openingStatusText(s)}
+        </Typography>
+        <ChevronRightIcon sx={{ fontSize: 18 }} />
+      </ButtonBase>
+      <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>
+        <StoreInfoChip icon={<DeliveryGlyph />} label={tr(T.delivery, s)} />
+        {store.pickupEnabled ? <StoreInfoChip icon={<StoreGlyph />} label={tr(T.pickup, s)} /> : null}
+      </Box>
+    </Box>
+  );
+}
+
+/** The height of a chunk of `count` cards, for a grid whose width is the container's (in container units). */
+function chunkHeight(count: number): string {
+  const rows = Math.ceil(count / 2);
+  return `calc(${rows} * ${CARD_HEIGHT} + ${Math.max(0, rows - 1) * GRID_GAP}px)`;
+}
+
+const CARD_HEIGHT = `((100cqw - ${2 * SIDE_PADDING + GRID_GAP}px) / 2 / ${CARD_RATIO})`;
+const sectionStyle = { containerType: 'inline-size' } as const;
+const chunksStyle = { display: 'flex', flexDirection: 'column', gap: `${GRID_GAP}px` } as const;
+
+// The catalogue's pieces use plain elements with fixed style objects: there are hundreds of them.
+function sameProducts(a: readonly DeliveryProduct[], b: readonly DeliveryProduct[]): boolean {
+  return a === b || (a.length === b.length && a.every((p, i) => p === b[i]));
+}
+
+const StoreSection = memo(function StoreSection({
+  section,
+  sectionKey,
+  state,
+  last,
+}: {
+  section: StoreProductSection;
+  sectionKey: SectionKey | null;
+  state: StorePageState;
+  last: boolean;
+}) {
+  const chunks = useMemo(() => {
+    const out: DeliveryProduct[][] = [];
+    const per = ROWS_PER_CHUNK * 2;
+    for (let i = 0; i < section.products.length; i += per) out.push(section.products.slice(i, i + per) as DeliveryProduct[]);
+    return out;
+  }, [section.products]);
+  return (
+    <section data-testid={`section-${section.category.id}`} style={{ ...sectionStyle, paddingBottom: last ? 0 : 8 }}>
+      <Typography
+        ref={(el: HTMLElement | null) => {
+          if (sectionKey) sectionKey.element = el;
+        }}
+        variant="titleLarge"
+        component="h2"
+        sx={SECTION_TITLE_SX}
+      >
+        {section.category.name}
+      </Typography>
+      <div style={chunksStyle}>
+        {chunks.map((products, i) => (
+          <GridChunk key={i} products={products} state={state} />
+        ))}
+      </div>
+    </section>
+  );
+}, (a, b) => a.sectionKey === b.sectionKey && a.state === b.state && a.last === b.last && a.section.category.name === b.section.category.name && sameProducts(a.section.products, b.section.products));
+
+const SECTION_TITLE_SX = { fontWeight: 700, px: `${SIDE_PADDING}px`, py: '8px' } as const;
+
+const GridChunk = memo(function GridChunk({ products, state }: { products: DeliveryProduct[]; state: StorePageState }) {
+  const observer = useContext(ChunkObserverContext);
+  const ref = useRef<HTMLDivElement | null>(null);
+  const [visible, setVisible] = useState(false);
+  useEffect(() => {
+    if (!observer || !ref.current) return;
+    // Drawn as a transition: the cards of chunks coming near the screen render in slices, never in one long task.
+    return observer.watch(ref.current, (v) => startTransition(() => setVisible(v)));
+  }, [observer]);
+  return (
+    <div
+      ref={ref}
+      style={{
+        height: chunkHeight(products.length),
+        padding: `0 ${SIDE_PADDING}px`,
+        display: 'grid',
+        gridTemplateColumns: '1fr 1fr',
+        gridAutoRows: CARD_HEIGHT,
+        gap: `${GRID_GAP}px`,
+      }}
+    >
+      {visible ? products.map((p) => <ProductCell key={p.id} product={p} state={state} />) : null}
+    </div>
+  );
+}, (a, b) => a.state === b.state && sameProducts(a.products, b.products));
+
+/** One card; it reads its own quantity from the cart, so a cart change re-renders only the cards whose quantity changed. */
+const ProductCell = memo(function ProductCell({ product, state }: { product: DeliveryProduct; state: StorePageState }) {
+  const quantity = useDeliveryCart(() => state.cartQuantityOf(product), state.cart);
+  return (
+    <ProductGridCard
+      product={product}
+      cartQuantity={quantity}
+      canAdd={product.isAvailable}
+      onTap={() => state.onProductTap(product)}
+      onAdd={() => state.onAddTap(product)}
+      onRemove={() => state.onRemoveTap(product)}
+    />
+  );
+});

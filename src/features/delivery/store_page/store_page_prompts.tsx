@@ -1,0 +1,94 @@
+/**
+ * The store page's dialog, sheets and notices on the app's overlay hosts.
+ * The product sheet and the custom request sheet here show what they are
+ * given and add or send nothing: they stand in until those sheets exist.
+ */
+import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import { S, tr } from '../../../core/l10n';
+import { showDialog } from '../../../core/widgets/dialogs';
+import { showModalBottomSheet, showSnackBar } from '../../../core/widgets/feedback';
+import { formatAmount } from '../../../core/widgets/formatters';
+import { capability } from '../../../platform';
+import { CustomOrderCard } from '../list_views';
+import type { ScheduleRow } from './store_opening_texts';
+import type { CustomOrderSheetInput, ProductSheetInput, ReplaceCartChoice, StorePagePrompts } from './store_page_sheets';
+import { storePageTexts as T } from './store_page_texts';
+
+const CLOSED_RED = '#D32F2F';
+
+function askReplaceCart(cartStoreName: string): Promise<ReplaceCartChoice> {
+  const s = S.of();
+  const title = tr(T.cartHasProducts, s);
+  return showDialog<ReplaceCartChoice>(
+    (close) => (
+      <>
+        <DialogTitle>{title}</DialogTitle>
+        <DialogContent>
+          <Typography>{tr(T.otherStoreStart, s) + cartStoreName + tr(T.otherStoreEnd, s)}</Typography>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => close('cart')}>{tr(T.goToCart, s)}</Button>
+          <Button variant="contained" onClick={() => close('replace')}>
+            {tr(T.replaceCart, s)}
+          </Button>
+        </DialogActions>
+      </>
+    ),
+    { dismissible: true, label: title },
+  ).then((v) => v ?? null);
+}
+
+export function HoursSheet({ rows }: { rows: readonly ScheduleRow[] }) {
+  const s = S.of();
+  return (
+    <Box sx={{ p: '12px 20px 24px' }} data-testid="hours-sheet">
+      <Box sx={(t) => ({ width: 40, height: 4, borderRadius: '2px', bgcolor: t.scheme.outline, mx: 'auto', mb: '16px' })} />
+      <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 700, mb: '12px' }}>
+        {tr(T.schedule, s)}
+      </Typography>
+      {rows.map((r) => (
+        <Box key={r.day} data-testid={`hours-day-${r.day}`} data-today={r.isToday} sx={{ display: 'flex', justifyContent: 'space-between', py: '8px' }}>
+          <Typography sx={(t) => ({ fontWeight: r.isToday ? 600 : 400, color: r.isToday ? t.scheme.primary : t.scheme.onSurface })}>{r.name}</Typography>
+          <Typography sx={(t) => ({ color: r.ranges === null ? t.scheme.error : t.scheme.onSurface })}>{r.ranges ?? tr(T.closed, s)}</Typography>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** Stands in for the product sheet: the product and, for a closed store, when it opens; it adds nothing. */
+function ProductSheetPlaceholder({ input }: { input: ProductSheetInput }) {
+  const p = input.product;
+  return (
+    <Box sx={{ p: '20px' }} data-testid="product-sheet">
+      <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 700 }}>
+        {p.name}
+      </Typography>
+      {p.description ? <Typography sx={{ mt: '4px' }}>{p.description}</Typography> : null}
+      <Typography sx={(t) => ({ mt: '8px', color: t.scheme.primary, fontWeight: 700 })}>{formatAmount(p.salePrice)}</Typography>
+      {!input.canOrder && input.closedHint !== '' ? <Typography sx={{ mt: '8px', color: CLOSED_RED }}>{input.closedHint}</Typography> : null}
+    </Box>
+  );
+}
+
+/** Stands in for the custom request sheet: it sends nothing and closes without an order. */
+function CustomOrderSheetPlaceholder() {
+  return (
+    <Box sx={{ p: '20px' }} data-testid="custom-order-sheet">
+      <CustomOrderCard onTap={() => {}} />
+    </Box>
+  );
+}
+
+export const storePagePrompts: StorePagePrompts = {
+  askReplaceCart,
+  showSnack: (text, { error, durationMs }) => void showSnackBar(text, { background: error ? CLOSED_RED : null, durationMs }),
+  openProductSheet: async (input) => {
+    await showModalBottomSheet<void>(() => <ProductSheetPlaceholder input={input} />, { swipeToDismiss: true, label: input.product.name });
+  },
+  openCustomOrderSheet: (_input: CustomOrderSheetInput) => showModalBottomSheet<unknown>(() => <CustomOrderSheetPlaceholder />, { swipeToDismiss: true }),
+  openHoursSheet: (rows) => void showModalBottomSheet<void>(() => <HoursSheet rows={rows} />, { swipeToDismiss: true, label: tr(T.schedule) }),
+  share: async (text) => {
+    await capability('shareSheet').share({ text });
+  },
+};
