@@ -7,15 +7,14 @@
 import type { AppFiles } from './app_files';
 import type { AppLinks } from './app_links';
 import type { AudioPlayer } from './audio_player';
+import { deferredCapability } from './deferred_capability';
 import { fakeServicePush } from './fake_services';
 import type { LaunchAddress } from './launch_address';
 import type { LocalNotifications } from './local_notifications';
 import type { NotificationPermission } from './notification_permission';
 import type { PushMessaging } from './push';
 import type { ScreenOrientation } from './screen_orientation';
-import { WebAppFiles } from './web/web_app_files';
 import { WebAppLinks } from './web/web_app_links';
-import { blobFileSource, WebAudioPlayer } from './web/web_audio_player';
 import { WebLocalNotifications } from './web/web_local_notifications';
 import { WebNotificationPermission } from './web/web_notification_permission';
 import { WebCloudPushMessaging } from './web/web_push';
@@ -34,12 +33,15 @@ export interface AlertCapabilities {
 
 /** Development and test builds take push messages from the fake back end's feed. */
 export async function browserAlertCapabilities(): Promise<AlertCapabilities> {
-  const files = new WebAppFiles();
+  // Files and audio load at their first call.
+  const files = deferredCapability<AppFiles>(() => import('./web/web_app_files').then((m) => new m.WebAppFiles()));
   return {
     push: (await fakeServicePush()) ?? new WebCloudPushMessaging(),
     localNotifications: new WebLocalNotifications(),
     notificationPermission: new WebNotificationPermission(),
-    audioPlayer: new WebAudioPlayer(blobFileSource((p) => files.read(p))),
+    audioPlayer: deferredCapability<AudioPlayer>(() =>
+      import('./web/web_audio_player').then((m) => new m.WebAudioPlayer(m.blobFileSource((p) => files.read(p)))),
+    ),
     appFiles: files,
     screenOrientation: new WebScreenOrientation(),
     launchAddress: new WebLaunchAddress(),
@@ -63,7 +65,7 @@ export async function nativeAlertCapabilities(): Promise<AlertCapabilities> {
     localNotifications: new notifications.CapacitorLocalNotifications(),
     notificationPermission: new permission.CapacitorNotificationPermission(),
     // The web view's audio element plays the device's files through their web view addresses.
-    audioPlayer: new WebAudioPlayer(files.deviceFileSource),
+    audioPlayer: deferredCapability<AudioPlayer>(() => import('./web/web_audio_player').then((m) => new m.WebAudioPlayer(files.deviceFileSource))),
     appFiles: new files.CapacitorAppFiles(),
     screenOrientation: new screen.CapacitorScreenOrientation(),
     launchAddress: new launch.CapacitorLaunchAddress(),

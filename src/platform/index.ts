@@ -21,7 +21,7 @@ import { Geocoder } from './geocoder';
 import { MapViewFactory } from './map_view';
 import { CanvasDrawing } from './web/canvas_drawing';
 import { LazyMapLibreFactory } from './web/lazy_map_view_factory';
-import { WebLocation } from './web/web_location';
+import { DeferredLocation } from './deferred_location';
 import { Haptics } from './haptics';
 import { KeepAwake } from './keep_awake';
 import { StatusBar } from './status_bar';
@@ -134,7 +134,7 @@ export async function browserCapabilities(): Promise<Capabilities> {
     ...signIn,
     ...browserShareCapabilities(),
     mapViewFactory: new LazyMapLibreFactory(),
-    location: new WebLocation(),
+    location: new DeferredLocation(() => import('./web/web_location').then((m) => new m.WebLocation())),
     geocoder: webGeocoder(),
     drawing: new CanvasDrawing(),
     secureStore: new WebSecureStore(),
