@@ -11,6 +11,7 @@ import { TripBook } from './trips';
 import { seedRideCatalogue, type RideCatalogue } from './ride_catalogue';
 import { TripTrackingWorld } from './trip_tracking_world';
 import { RegistrationWorld } from './registration_world';
+import { DriverRegistrationWorld } from './driver_registration_world';
 import { FakeDocumentStore } from '../../src/platform/testing/fake_cloud';
 
 /** A company of the service, with the keys its answers carry. */
@@ -140,6 +141,8 @@ export class World {
   readonly business = new BusinessWorld();
   /** Registration fields, stored values and uploads (registration_world.ts); reseeded by `reset`. */
   readonly registration = new RegistrationWorld();
+  /** The driver registration wizard's types, fields, bank configuration and applicants (driver_registration_world.ts); reseeded by `reset`. */
+  readonly driverRegistration = new DriverRegistrationWorld();
 
   constructor(config: Partial<WorldConfig> = {}) {
     this.config = { realtimePingIntervalSeconds: 10, ...config };
@@ -165,6 +168,7 @@ export class World {
     seedHeldTrips(this);
     this.business.reset();
     this.registration.reset();
+    this.driverRegistration.reset();
   }
 
   companyBySlug(slug: string): CompanyRecord | undefined {

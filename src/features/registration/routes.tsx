@@ -1,5 +1,6 @@
 import { lazyScreen } from '../../core/router/lazy_screen';
 import { pending, pendingOr, route, type RouteEntry } from '../../core/router/route_entries';
+import type { DriverRegistrationScreenProps } from './wizard/driver_registration_screen';
 
 // Each screen comes in its own chunk, loaded at its first visit.
 const AdditionalInfoScreen = lazyScreen(() => import('./additional_info/additional_info_screens').then((m) => m.AdditionalInfoScreen));
@@ -7,6 +8,7 @@ const RiderOnboardingScreen = lazyScreen(() => import('./onboarding/rider_onboar
 const DriverWelcomeScreen = lazyScreen(() => import('./welcome/driver_welcome_screen').then((m) => m.DriverWelcomeScreen));
 const RiderPendingApprovalScreen = lazyScreen(() => import('./review/rider_pending_approval_screen').then((m) => m.RiderPendingApprovalScreen));
 const DriverStatusScreen = lazyScreen(() => import('./review/driver_status_screen').then((m) => m.DriverStatusScreen));
+const DriverRegistrationScreen = lazyScreen<DriverRegistrationScreenProps>(() => import('./wizard/driver_registration_screen').then((m) => m.DriverRegistrationScreen));
 const RiderAdditionalInfoScreen = lazyScreen(() => import('./additional_info/additional_info_screens').then((m) => m.RiderAdditionalInfoScreen));
 
 export const driverStatusRoutes: readonly RouteEntry[] = [
@@ -21,10 +23,7 @@ export const riderOnboardingRoutes: readonly RouteEntry[] = [
 
 export const driverRegistrationRoutes: readonly RouteEntry[] = [
   route('driverWelcome', '/driver/welcome', () => <DriverWelcomeScreen />),
-  pending('driverRegister', '/driver/register', 'DriverRegistrationScreen', (a) => ({
-    driverId: a.xText('driverId'),
-    currentStep: a.xInt('currentStep'),
-  })),
+  route('driverRegister', '/driver/register', (a) => <DriverRegistrationScreen driverId={a.xText('driverId')} currentStep={a.xInt('currentStep')} />),
   route('driverPendingApproval', '/driver/pending-approval', () => <DriverStatusScreen />),
   route('driverAdditionalInfo', '/driver/additional-info', () => <AdditionalInfoScreen />),
 ];
