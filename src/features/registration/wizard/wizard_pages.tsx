@@ -426,12 +426,11 @@ export function VehicleStep({ state }: { state: St }) {
   const s = useS();
   const on = (key: string) => state.overrideIsActive(3, key);
   const label = (key: string) => state.builtInLabel(key);
-  const sheetTitle = (key: string, builtIn: string) => state.overrideLabel(3, key, builtIn);
   const loading = state.loadingVehicleTypes;
   const year = on('vehicleYear') && (
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <SearchableSelectField
-        label={sheetTitle('vehicleYear', tr({ es: 'Año del vehículo', en: 'Vehicle year' }, s))}
+        label={label('vehicleYear')}
         options={vehicleYearOptions()}
         value={state.vehicleYear}
         hint={label('vehicleYear')}
@@ -444,7 +443,7 @@ export function VehicleStep({ state }: { state: St }) {
   const color = on('vehicleColor') && (
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <SearchableSelectField
-        label={sheetTitle('vehicleColor', tr({ es: 'Color del vehículo', en: 'Vehicle color' }, s))}
+        label={label('vehicleColor')}
         options={state.vehicleColors}
         value={state.vehicleColor}
         hint="Color"
@@ -476,7 +475,7 @@ export function VehicleStep({ state }: { state: St }) {
       {on('vehicleBrand') && (
         <Anchor state={state} id="vehicleBrand">
           <SearchableSelectField
-            label={sheetTitle('vehicleBrand', tr({ es: 'Marca del vehículo', en: 'Vehicle brand' }, s))}
+            label={label('vehicleBrand')}
             options={state.vehicleBrands}
             value={state.vehicleBrand}
             hint={tr({ es: 'Selecciona la marca', en: 'Select brand' }, s)}
