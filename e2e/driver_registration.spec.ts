@@ -21,6 +21,7 @@ const texts = {
     plate: 'Placas',
     banner: 'Se restauró tu progreso de registro',
     restart: 'Reiniciar',
+    resume: 'Continuar registro',
     review: 'Tu solicitud está en revisión',
   },
   en: {
@@ -38,6 +39,7 @@ const texts = {
     plate: 'License plates',
     banner: 'Your registration progress has been restored',
     restart: 'Restart',
+    resume: 'Continuar registro',
     review: 'Tu solicitud está en revisión',
   },
 } as const;
@@ -100,6 +102,7 @@ for (const lang of ['es', 'en'] as const) {
         },
         phoneVerificationRequired: true,
       });
+      await request.delete(`${BACKEND}/__control/requests`);
       await openWizardFromRoleSelection(page, t);
 
       // Step 1 comes filled from the rider account.
@@ -135,6 +138,10 @@ for (const lang of ['es', 'en'] as const) {
       await page.locator('input[name="bank-clabe"]').fill('01234567890123456');
       await page.getByRole('button', { name: t.submit }).click();
       await expect(page.getByText(lang === 'es' ? 'Debe tener exactamente 18 caracteres' : 'Must have exactly 18 characters').first()).toBeVisible();
+      await expect(page.getByRole('status')).toHaveText(lang === 'es' ? 'Completa todos los campos requeridos' : 'Complete all required fields');
+      // The snack bar pauses while the pointer rests on it; it leaves after its 4 s.
+      await page.mouse.move(5, 5);
+      await expect(page.getByRole('status')).toHaveCount(0, { timeout: 8000 });
       await page.locator('input[name="bank-clabe"]').fill('012345678901234567');
       await page.getByRole('button', { name: t.submit }).click();
 
@@ -176,10 +183,10 @@ for (const lang of ['es', 'en'] as const) {
       await expect(page.getByRole('heading', { name: t.step(2, 3) })).toBeVisible();
       await page.locator('input[name="vehicleModel"]').fill('Rio');
 
-      // Leaving closes the wizard (its draft is written); the driver card opens it again.
+      // Leaving closes the wizard (its draft is written); the driver gate then offers to go on.
       await page.goBack();
       await expect(page.getByTestId('driver-registration')).toHaveCount(0);
-      await page.getByTestId('role_driver').click();
+      await page.getByRole('button', { name: t.resume }).click();
       await expect(page).toHaveURL(/\/driver\/register$/);
 
       await expect(page.getByRole('heading', { name: t.step(2, 3) })).toBeVisible();
