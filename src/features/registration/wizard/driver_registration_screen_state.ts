@@ -610,6 +610,8 @@ export class DriverRegistrationScreenState extends ScreenState {
   }
 
   async saveDraft(): Promise<void> {
+    // A draft always names its user: after a logout (the wizard closing behind it) nothing is written.
+    if (!this.user) return;
     try {
       await this.draftStore.write(this.buildDraft());
     } catch (e) {
