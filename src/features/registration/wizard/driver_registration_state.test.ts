@@ -5,7 +5,7 @@ import { User } from '../../../core/models';
 import { ApiError, AuthApiClient, type ApiService } from '../../../core/network';
 import { DriverStorage, prefixedKey } from '../../../core/storage';
 import { installFakeCapabilities, type FakeCapabilities } from '../../../platform/testing';
-import { AuthAuthenticated, AuthBloc, AuthService, UserUpdated, type AuthEvent } from '../../auth';
+import { AuthAuthenticated, AuthBloc, AuthLoading, AuthService, UserUpdated, type AuthEvent } from '../../auth';
 import type { DriverAuthService } from '../driver_auth_service';
 import { DriverRegistrationScreenState, type DriverRegistrationDeps } from './driver_registration_screen_state';
 import { RegistrationStepResult } from './registration_step_result';
@@ -313,11 +313,42 @@ describe('pre-fill and draft', () => {
     expect([legacy.state.firstName, legacy.state.currentStepNumber]).toEqual(['Sin dueño', 3]);
   });
 
+  it('writes no draft once nobody is signed in', async () => {
+    const { state, bloc } = await started();
+    (bloc as unknown as { emit(s: unknown): void }).emit(new AuthLoading('authLoggingOut'));
+    await state.saveDraft();
+    expect(storage.readString('registration_draft')).toBeNull();
+  });
+
   it('resumes a draft step that no longer exists on the next one, or on the last', async () => {
     await storage.writeString('registration_draft', JSON.stringify({ currentStep: 4 }));
     expect((await started()).state.currentStepNumber).toBe(5);
     await storage.writeString('registration_draft', JSON.stringify({ currentStep: 4 }));
     expect((await started({ answers: { '/api/mobile/auth/register/bank-fields': { requireDriverBankInfo: false } } })).state.currentStepNumber).toBe(3);
+  });
+});
+
+describe('server-defined fields', () => {
+  it('prefills bound fields, selects them once, hides them for Apple, and sends phones and choices as values', async () => {
+    const fields = {
+      '1': [
+        { fieldKey: 'nombre', label: 'Nombre', fieldType: 'TEXT', accountField: 'firstName' },
+        { fieldKey: 'tel2', label: 'Otro teléfono', fieldType: 'PHONE' },
+        { fieldKey: 'correo', label: 'Correo', fieldType: 'EMAIL' },
+        { fieldKey: 'talla', label: 'Talla', fieldType: 'SELECT', options: [3, { value: 'm', label: 'M' }] },
+      ],
+    };
+    const { state } = await started({ user: { signInProvider: 'apple' }, answers: { '/api/mobile/auth/register/registration-fields': { fields } } });
+    // Every field bound to the account is left out for an Apple sign-in.
+    expect(state.otherFieldsOfStep('1').map((f) => f.key)).toEqual(['talla']);
+
+    const google = await started({ user: { signInProvider: 'google' }, answers: { '/api/mobile/auth/register/registration-fields': { fields } } });
+    expect(google.state.fieldTexts.get('nombre')).toBe('Mariana');
+    expect([google.state.shouldSelectOnFocus('nombre'), google.state.shouldSelectOnFocus('nombre')]).toEqual([true, false]);
+    google.state.fieldTexts.set('tel2', '55 1234 5678');
+    google.state.fieldDialCodes.set('tel2', '+57');
+    google.state.fieldSelectValues.set('talla', '3');
+    expect(google.state.collectCustomFields('1')).toEqual({ nombre: 'Mariana', tel2: '+575512345678', correo: 'mariana@example.com', talla: '3' });
   });
 });
 
