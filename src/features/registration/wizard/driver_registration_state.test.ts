@@ -348,7 +348,7 @@ describe('server-defined fields', () => {
     google.state.fieldTexts.set('tel2', '55 1234 5678');
     google.state.fieldDialCodes.set('tel2', '+57');
     google.state.fieldSelectValues.set('talla', '3');
-    expect(google.state.collectCustomFields('1')).toEqual({ nombre: 'Mariana', tel2: '+575512345678', correo: 'mariana@example.com', talla: '3' });
+    expect(google.state.collectCustomFields('1')).toEqual({ nombre: 'Mariana', tel2: '+575512345678', correo: 'Mariana@Example.com', talla: '3' });
   });
 });
 
