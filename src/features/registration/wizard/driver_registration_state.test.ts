@@ -38,6 +38,7 @@ interface Options {
   user?: Record<string, unknown>;
   s?: S;
   args?: { driverId?: string | null; currentStep?: number | null };
+  deps?: Partial<DriverRegistrationDeps>;
 }
 
 const defaults: Record<string, Answer> = {
@@ -105,6 +106,7 @@ function wizard(o: Options = {}) {
       return () => {};
     },
     s: () => o.s ?? new SEs(),
+    ...o.deps,
   };
   const state = new DriverRegistrationScreenState(deps, o.args);
   return { state, sent, uploaded, snacks, gone, events, queries, bloc };
@@ -349,6 +351,35 @@ describe('server-defined fields', () => {
     google.state.fieldDialCodes.set('tel2', '+57');
     google.state.fieldSelectValues.set('talla', '3');
     expect(google.state.collectCustomFields('1')).toEqual({ nombre: 'Mariana', tel2: '+575512345678', correo: 'Mariana@Example.com', talla: '3' });
+  });
+});
+
+describe('photo picking', () => {
+  it('a camera refused twice offers the settings and takes no picture; the gallery fills only its field', async () => {
+    const photos = { fields: { '2': [{ fieldKey: 'ine', label: 'INE', fieldType: 'PHOTO', isRequired: true }] } };
+    let source: 'camera' | 'gallery' = 'camera';
+    let dialogs = 0;
+    const w = await started({
+      answers: { '/api/mobile/auth/register/registration-fields': photos },
+      deps: {
+        chooseImageSource: async () => source,
+        cameraPermissionDialog: async () => {
+          dialogs++;
+          return true;
+        },
+      },
+    });
+    fakes.cameraPermission.current = 'denied';
+    fakes.cameraPermission.afterRequest = 'denied';
+    await w.state.pickCustomFieldFile('ine');
+    expect([dialogs, fakes.cameraPermission.calls, fakes.location.calls.includes('openAppSettings'), fakes.imagePicker.requests.length]).toEqual([1, ['status', 'request'], true, 0]);
+
+    source = 'gallery';
+    await w.state.pickCustomFieldFile('ine');
+    expect(fakes.imagePicker.requests).toEqual([{ source: 'gallery', quality: 85, maxWidth: 1024, maxHeight: 1024 }]);
+    expect(w.state.pickedFiles.get('ine')).not.toBeNull();
+    // The draft was written before the picker opened.
+    expect(storage.readString('registration_draft')).not.toBeNull();
   });
 });
 
