@@ -16,6 +16,7 @@ import { TripTrackingWorld } from './trip_tracking_world';
 import { RegistrationWorld } from './registration_world';
 import { RiderWalletWorld } from './rider_wallet_world';
 import { VerificationWorld } from './verification_world';
+import { DriverRegistrationWorld } from './driver_registration_world';
 import { FakeDocumentStore } from '../../src/platform/testing/fake_cloud';
 
 /** A company of the service, with the keys its answers carry. */
@@ -155,6 +156,8 @@ export class World {
   readonly riderWallet = new RiderWalletWorld();
   /** The drivers' documents and face verifications (verification_world.ts); reseeded by `reset`. */
   readonly verification = new VerificationWorld();
+  /** The driver registration wizard's types, fields, bank configuration and applicants (driver_registration_world.ts); reseeded by `reset`. */
+  readonly driverRegistration = new DriverRegistrationWorld();
 
   constructor(config: Partial<WorldConfig> = {}) {
     this.config = { realtimePingIntervalSeconds: 10, ...config };
@@ -185,6 +188,7 @@ export class World {
     this.riderWallet.reset();
     this.chats.reset();
     this.verification.reset();
+    this.driverRegistration.reset();
   }
 
   companyBySlug(slug: string): CompanyRecord | undefined {

@@ -15,11 +15,15 @@ export const register: RegisterRoutes = (app, world) => {
   const reg = world.registration;
   const unauthorized = (reply: FastifyReply) => reply.code(401).send({ message: 'No autorizado' });
 
-  app.get<{ Querystring: { companySlug?: string; target?: string } }>('/api/mobile/auth/register/registration-fields', async (request, reply) => {
+  app.get<{ Querystring: { companySlug?: string; target?: string; locale?: string } }>('/api/mobile/auth/register/registration-fields', async (request, reply) => {
     const account = bearerAccount(request, world);
     const { companySlug, target } = request.query;
     if (!companySlug || !world.companyBySlug(companySlug)) return reply.code(404).send({ error: 'Empresa no encontrada' });
     if (target !== 'DRIVER' && target !== 'CUSTOMER') return reply.code(400).send({ error: 'target inválido' });
+    // The driver registration wizard names its language: its fields come by step (routes/driver_registration.ts).
+    if (target === 'DRIVER' && request.query.locale) {
+      return { fields: world.driverRegistration.fields, systemFieldOverrides: world.driverRegistration.systemFieldOverrides, locale: request.query.locale };
+    }
     return {
       fields: reg.fields[target],
       currentValues: account ? (reg.values.get(account.user.id) ?? {}) : {},

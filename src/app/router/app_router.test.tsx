@@ -112,6 +112,7 @@ const realScreens: Record<string, string> = {
   riderPendingApproval: 'rider-pending-approval',
   riderAdditionalInfo: 'additional-info',
   driverWelcome: 'driver-welcome',
+  driverRegister: 'driver-registration',
   driverPendingApproval: 'driver-status',
   driverAdditionalInfo: 'additional-info',
   passengerInviteLanding: 'invite-landing',

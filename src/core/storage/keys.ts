@@ -17,6 +17,8 @@ export const SecureKeys = {
   businessRefreshToken: 'business_refresh_token',
   businessId: 'business_id',
   driverId: 'driver_id',
+  /** The bank members of the driver registration draft. */
+  registrationDraftBank: 'registration_draft_bank',
   deviceId: 'driver_device_id',
   /** Where earlier builds kept the device id: the full name again under the prefix. */
   legacyDeviceId: 'movra_driver_device_id',
@@ -33,6 +35,7 @@ export const PrefKeys = {
   lastPaymentMethod: 'last_payment_method',
   lastUseWallet: 'last_use_wallet',
   businessData: 'business_data',
+  driverData: 'driver_data',
 } as const;
 
 /** Preference keys kept under their plain names. */

@@ -55,6 +55,17 @@ abstract class RoleStorage {
   writeRefreshToken(token: string): Promise<void> {
     return this.writeSecure(SecureKeys.refreshToken, token);
   }
+
+  /** The registration draft's bank members (JSON text), kept encrypted apart from the draft preference. */
+  readRegistrationDraftBank(): Promise<string | null> {
+    return capability('secureStore').read(prefixedKey(SecureKeys.registrationDraftBank), this.profile);
+  }
+  writeRegistrationDraftBank(json: string): Promise<void> {
+    return this.writeSecure(SecureKeys.registrationDraftBank, json);
+  }
+  deleteRegistrationDraftBank(): Promise<void> {
+    return capability('secureStore').delete(prefixedKey(SecureKeys.registrationDraftBank), this.profile);
+  }
 }
 
 export class RiderStorage extends RoleStorage {
@@ -72,6 +83,13 @@ export class DriverStorage extends RoleStorage {
   }
   writeAuthToken(token: string): Promise<void> {
     return this.writeSecure(SecureKeys.authToken, token);
+  }
+  writeDriverId(id: string): Promise<void> {
+    return this.writeSecure(SecureKeys.driverId, id);
+  }
+  /** The JSON text of the driver record (a preference). */
+  saveDriverData(json: string): Promise<void> {
+    return this.writeString(PrefKeys.driverData, json);
   }
   /** The driver id kept in the encrypted store, or null. */
   readDriverId(): Promise<string | null> {

@@ -546,10 +546,13 @@ export class AuthService {
     await this.deleteSecure(SecureKeys.authToken);
     await this.deleteSecure(SecureKeys.cachedUser);
     await this.deleteSecure(SecureKeys.guestSession);
+    await this.deleteSecure(SecureKeys.registrationDraftBank, SecureProfiles.driver);
     try {
       const prefs = await this.prefs();
       await prefs.remove(prefixedKey(PrefKeys.roleSelected));
       await prefs.remove(prefixedKey(PrefKeys.activeRole));
+      // The driver registration draft belongs to the user who leaves.
+      await prefs.remove(prefixedKey(PrefKeys.registrationDraft));
     } catch (e) {
       debugLog(`Error clearing role prefs (non-blocking): ${errorText(e)}`);
     }

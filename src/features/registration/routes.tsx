@@ -1,6 +1,7 @@
 import { lazyScreen } from '../../core/router/lazy_screen';
 import { DocumentsServiceKey, FaceVerificationServiceKey } from './on_demand_services';
-import { pending, route, type RouteEntry } from '../../core/router/route_entries';
+import { route, type RouteEntry } from '../../core/router/route_entries';
+import type { DriverRegistrationScreenProps } from './wizard/driver_registration_screen';
 
 // Each screen comes in its own chunk, loaded at its first visit.
 const AdditionalInfoScreen = lazyScreen(() => import('./additional_info/additional_info_screens').then((m) => m.AdditionalInfoScreen));
@@ -14,6 +15,7 @@ const DocumentUploadScreen = lazyScreen<{ requirement: unknown }>(() => Promise.
 const DocumentDetailScreen = lazyScreen<{ document: unknown; requirement: unknown }>(() => Promise.all([DocumentsServiceKey.load(), import('./documents/document_detail_screen')]).then(([, m]) => m.DocumentDetailRoute));
 const FaceCaptureScreen = lazyScreen<{ type: string }>(() => Promise.all([FaceVerificationServiceKey.load(), import('./face_verification/face_capture_screen')]).then(([, m]) => m.FaceCaptureRoute));
 const VerificationStatusScreen = lazyScreen(() => Promise.all([FaceVerificationServiceKey.load(), import('./face_verification/verification_status_screen')]).then(([, m]) => m.VerificationStatusRoute));
+const DriverRegistrationScreen = lazyScreen<DriverRegistrationScreenProps>(() => import('./wizard/driver_registration_screen').then((m) => m.DriverRegistrationScreen));
 const RiderAdditionalInfoScreen = lazyScreen(() => import('./additional_info/additional_info_screens').then((m) => m.RiderAdditionalInfoScreen));
 
 export const driverStatusRoutes: readonly RouteEntry[] = [
@@ -28,10 +30,7 @@ export const riderOnboardingRoutes: readonly RouteEntry[] = [
 
 export const driverRegistrationRoutes: readonly RouteEntry[] = [
   route('driverWelcome', '/driver/welcome', () => <DriverWelcomeScreen />),
-  pending('driverRegister', '/driver/register', 'DriverRegistrationScreen', (a) => ({
-    driverId: a.xText('driverId'),
-    currentStep: a.xInt('currentStep'),
-  })),
+  route('driverRegister', '/driver/register', (a) => <DriverRegistrationScreen driverId={a.xText('driverId')} currentStep={a.xInt('currentStep')} />),
   route('driverPendingApproval', '/driver/pending-approval', () => <DriverStatusScreen />),
   route('driverAdditionalInfo', '/driver/additional-info', () => <AdditionalInfoScreen />),
 ];

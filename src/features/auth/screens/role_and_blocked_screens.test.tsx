@@ -90,7 +90,9 @@ describe('RoleSelectionScreen', () => {
     act(() => harness.setSession(signedIn('driver', { driverStatus: 'registrationIncomplete', driverId: 'd1', driverRegistrationStep: 3 })));
     await settleRouter(appRouter);
     expect(appRouter.navigator.path).toBe('/driver/register');
-    expect(screen.getByText('"d1"')).toBeTruthy();
+    // The wizard knows the driver id on its first step: it offers the reset.
+    expect(await screen.findByTestId('driver-registration')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Reiniciar registro' })).toBeTruthy();
   });
 
   it('adds cards at once when the settings change', async () => {
