@@ -4,7 +4,7 @@
  * native shell and the browser one elsewhere, and tests install fakes with
  * `installCapabilities`. Nothing outside src/platform imports a device SDK.
  */
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from './native_shell';
 import { browserAlertCapabilities, nativeAlertCapabilities, type AlertCapabilities } from './alert_capabilities';
 import { fakeServiceCloud } from './fake_services';
 import { browserSignInCapabilities, nativeSignInCapabilities, type SignInCapabilities } from './sign_in_capabilities';
@@ -119,7 +119,7 @@ export interface Capabilities extends AlertCapabilities, SignInCapabilities, Sha
 let current: Partial<Capabilities> = {};
 
 export function isNativePlatform(): boolean {
-  return Capacitor.isNativePlatform();
+  return isNativeShell();
 }
 
 // The web view's own implementations, used in the browser and in the Android shell; each loads at its first call.
