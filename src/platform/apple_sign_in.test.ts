@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  APPLE_NONCE_ALPHABET,
-  APPLE_NULL_URL_MESSAGE,
-  AppleSignInError,
-  appleAuthorizationUrl,
-  appleCredentialFromCallback,
-  makeNonce,
-  sha256Hex,
-} from './apple_sign_in';
+import { APPLE_NULL_URL_MESSAGE, AppleSignInError } from './apple_sign_in';
+import { APPLE_NONCE_ALPHABET, appleAuthorizationUrl, appleCredentialFromCallback, makeNonce, sha256Hex } from './apple_authorization';
 import { SecureRandom } from './device_info';
 import { WebSecureRandom } from './web/web_device';
 import { WebFlowAppleSignIn } from './web/web_apple_sign_in';

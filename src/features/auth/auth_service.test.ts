@@ -5,7 +5,7 @@ import type { FakeHttp, FakeReply } from '../../core/network/testing';
 import { HttpError, HttpErrorCodes, setHttpTransportForTests, type HttpRequest } from '../../core/network';
 import { PrefKeys, prefixedKey, SecureKeys, SecureProfiles } from '../../core/storage';
 import { timeFormatMode, setTimeFormatMode } from '../../core/widgets/formatters';
-import { APPLE_NONCE_ALPHABET, sha256Hex } from '../../platform/apple_sign_in';
+import { APPLE_NONCE_ALPHABET, sha256Hex } from '../../platform/apple_authorization';
 import { GoogleSignInPlatformError } from '../../platform/google_sign_in';
 import { FakeGoogleSignIn } from '../../platform/testing';
 import { AuthCheckRequested } from './auth_event';

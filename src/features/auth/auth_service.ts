@@ -8,7 +8,6 @@ import { errorText } from '../../core/services/error_text';
 import { PrefKeys, prefixedKey, SecureKeys, SecureProfiles } from '../../core/storage';
 import { setTimeFormatMode } from '../../core/widgets/clock_mode';
 import { capability, type SecureStoreOptions } from '../../platform';
-import { makeNonce, sha256Hex } from '../../platform/apple_sign_in';
 import { GoogleSignInPlatformError } from '../../platform/google_sign_in';
 import { registeredActiveRoleStore, roleFromName } from '../../core/storage/active_role_store';
 import { AuthRequestError, clearAuthToken, getMe, INVALID_RESPONSE_TEXT, postJson, setAuthToken } from './auth_api';
@@ -399,6 +398,7 @@ export class AuthService {
   }
 
   async signInWithApple(): Promise<SessionResult> {
+    const { makeNonce, sha256Hex } = await import('../../platform/apple_authorization');
     const nonce = makeNonce(capability('secureRandom'));
     const digest = await sha256Hex(nonce);
     const credential = await capability('appleSignIn').getCredential({

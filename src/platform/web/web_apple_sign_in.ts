@@ -1,5 +1,6 @@
 import { debugLog } from '../../core/log';
-import { AppleSignIn, AppleSignInError, appleAuthorizationUrl, appleCredentialFromCallback, type AppleAuthorizationRequest, type AppleCredential } from '../apple_sign_in';
+import { AppleSignIn, AppleSignInError, type AppleAuthorizationRequest, type AppleCredential } from '../apple_sign_in';
+import { appleAuthorizationUrl, appleCredentialFromCallback } from '../apple_authorization';
 
 /** Runs the authorization at the address and resolves with the address the callback hands back (null: none). */
 export type AppleAuthorizationFlow = (authorizeUrl: string) => Promise<string | null>;
