@@ -2,7 +2,9 @@ import { sl } from '../core/di';
 import { AuthApiClient, AuthErrorInterceptor, riderRoot } from '../core/network';
 import { appLinkLocation } from '../core/router/app_link';
 import { createAppRouter, type AppRouter, type AppRouterOptions } from './router/app_router';
-import { PushNotificationService, PushRouting, type NotificationPayload } from '../core/services/push';
+import type { NotificationPayload } from '../core/services/push/notification_payload';
+import { PushNotificationService } from '../core/services/push/push_notification_service';
+import type { PushRouting } from '../core/services/push/push_routing';
 import { SecureProfiles } from '../core/storage/profiles';
 import {
   AccountStatusBloc,
@@ -23,6 +25,8 @@ import { preloadSessionPages } from '../features/auth/routes';
 import { preloadRiderShell } from '../features/rider/shell/routes';
 import { LocaleCubit } from './locale_cubit';
 import { ThemeModeCubit } from './theme_mode_cubit';
+import { debugLog } from '../core/log';
+import { errorText } from '../core/services/error_text';
 
 /** The push message handlers the root view installs once. */
 export interface PushHandlerPort {
@@ -66,7 +70,7 @@ export class AppRootState {
   private stopAuthListener: (() => void) | null = null;
   private stopLinkListener: (() => void) | null = null;
   private stopBackListener: (() => void) | null = null;
-  private pushRouting: PushRouting | null = null;
+  private pushRouting: Promise<PushRouting> | null = null;
 
   constructor(private readonly deps: AppRootDeps = {}) {}
 
@@ -145,20 +149,32 @@ export class AppRootState {
     }
   }
 
-  private routing(): PushRouting {
-    return (this.pushRouting ??= new PushRouting({
-      authenticatedRole: () => (this.authBloc.state instanceof AuthAuthenticated ? this.authBloc.state.role : null),
-      refreshPendingOrders: () => this.deps.refreshPendingOrders?.(),
-      navigation: {
-        push: (location, extra) => void this.appRouter.navigator.push(location, { extra }),
-        go: (location) => void this.appRouter.navigator.go(location),
+  /** The push routing, loaded with the first message; messages are handled in the order they came. */
+  private routing(): Promise<PushRouting> {
+    return (this.pushRouting ??= import('../core/services/push/push_routing').then(
+      ({ PushRouting }) =>
+        new PushRouting({
+          authenticatedRole: () => (this.authBloc.state instanceof AuthAuthenticated ? this.authBloc.state.role : null),
+          refreshPendingOrders: () => this.deps.refreshPendingOrders?.(),
+          navigation: {
+            push: (location, extra) => void this.appRouter.navigator.push(location, { extra }),
+            go: (location) => void this.appRouter.navigator.go(location),
+          },
+        }),
+      (e: unknown) => {
+        this.pushRouting = null;
+        throw e;
       },
-    }));
+    ));
   }
 
-  _onPushForeground = (payload: NotificationPayload): void => this.routing().onPushForeground(payload);
+  private routed(handle: (routing: PushRouting) => void): void {
+    this.routing().then(handle, (e: unknown) => debugLog(`Push routing could not be loaded: ${errorText(e)}`));
+  }
 
-  _onPushTap = (payload: NotificationPayload): void => this.routing().onPushTap(payload);
+  _onPushForeground = (payload: NotificationPayload): void => this.routed((r) => r.onPushForeground(payload));
+
+  _onPushTap = (payload: NotificationPayload): void => this.routed((r) => r.onPushTap(payload));
 
   private setPushHandlersOnce(): void {
     if (this.pushHandlersSet) return;

@@ -6,7 +6,7 @@ import type { User, UserRole } from '../../core/models';
 import { AuthErrorInterceptor } from '../../core/network';
 import { errorText } from '../../core/services/error_text';
 import { NotificationSettingsServiceKey } from '../../core/services/notifications/notification_settings_key';
-import { PushNotificationService } from '../../core/services/push';
+import { PushNotificationService } from '../../core/services/push/push_notification_service';
 import { RealtimeService } from '../../core/services/realtime';
 import { buildInfoFooter, setBuildInfoSessionSource } from '../../core/widgets/build_info';
 import { GOOGLE_SIGN_IN_NOT_CONFIGURED, GoogleSignInPlatformError } from '../../platform/google_sign_in';

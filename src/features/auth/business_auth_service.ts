@@ -2,7 +2,7 @@ import { debugLog } from '../../core/log';
 import { sl } from '../../core/di';
 import { API_TIMEOUTS, ApiService, createHttpClient, toApiError } from '../../core/network';
 import { errorText } from '../../core/services/error_text';
-import { PushNotificationService } from '../../core/services/push';
+import { PushNotificationService } from '../../core/services/push/push_notification_service';
 import { BusinessStorage } from '../../core/storage';
 import type { Business, BusinessLoginResponse } from '../business/business_models';
 import { CustomTokenSignIn } from './session_ports';
