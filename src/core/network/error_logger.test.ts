@@ -5,7 +5,8 @@ import { DeviceIdentityService } from '../services/device_identity_service';
 import { ApiError } from './api_error';
 import { ApiService } from './api_service';
 import { AuthErrorInterceptor } from './auth_error_interceptor';
-import { ErrorLogger, isPersonalDataKey, isSecretKey, requestBodyText, SECRET_MASK, truncateText } from './error_logger';
+import { ErrorLogger, isSecretKey, SECRET_MASK } from './error_logger';
+import { isPersonalDataKey, requestBodyText, truncateText } from './error_report';
 import { installFakeHttp, type FakeHttp, type FakeReply, type FakeRequest } from './testing';
 
 const RIDER_ROOT = 'https://api.example.test/api/mobile/rider';
