@@ -1,3 +1,4 @@
+import { BusinessOrdersService } from '../../features/business/business_orders_service';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PaymentService } from '../../features/wallet/payment_service';
 import { cleanup, screen } from '@testing-library/react';
@@ -99,6 +100,8 @@ const realScreens: Record<string, string> = {
   businessPendingApproval: 'business-pending-approval',
   businessSwitch: 'my-businesses',
   businessRequestCourier: 'request-courier',
+  businessOrders: 'business-orders',
+  businessOrderDetail: 'business-order-detail',
   riderOnboarding: 'rider-onboarding',
   riderPendingApproval: 'rider-pending-approval',
   riderAdditionalInfo: 'additional-info',
@@ -119,6 +122,7 @@ beforeEach(() => {
   if (!sl.isRegistered(PaymentService)) sl.registerSingleton(PaymentService, new PaymentService(sl.get(ApiService, 'rider_api')));
   registerActiveRideServices();
   if (!sl.isRegistered(ApiService, 'business_api')) sl.registerSingleton(ApiService, new ApiService('business'), { instanceName: 'business_api' });
+  if (!sl.isRegistered(BusinessOrdersService)) sl.registerSingleton(BusinessOrdersService, new BusinessOrdersService(sl.get(ApiService, 'business_api')));
   if (!sl.isRegistered(BusinessAuthService, 'business_auth')) {
     sl.registerSingleton(BusinessAuthService, new BusinessAuthService(sl.get(ApiService, 'business_api'), new BusinessStorage()), { instanceName: 'business_auth' });
   }
