@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { AppBar, Box, CircularProgress, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/material';
 import { useScreenState, type StateRetainer } from '../../../core/bloc/screen_state';
 import { sl } from '../../../core/di';
@@ -18,16 +18,20 @@ export function ordersScreenDeps(navigator: AppNavigator): OrdersScreenDeps {
     service: sl.get(BusinessOrdersService),
     onForegroundPush: (handler) => sl.get(PushNotificationService).onForegroundData(handler),
     push: (path, extra) => navigator.push(path, { extra }),
+    settle: () => new Promise((resolve) => setTimeout(resolve, RETURN_SETTLE_MS)),
   };
 }
 
 const SWIPE_PX = 60;
+/** How long a return from the detail may take to draw the orders page again. */
+const RETURN_SETTLE_MS = 300;
 
 /** The Orders tab: active, completed and cancelled orders, each a list of order cards. */
 export function BusinessOrdersScreen({ deps, retainer }: { deps?: OrdersScreenDeps; retainer?: StateRetainer }) {
   const navigator = useAppNavigator();
   const s = useS();
   const state = useScreenState(() => new BusinessOrdersScreenState(deps ?? ordersScreenDeps(navigator)), retainer);
+  useEffect(() => state.attachView(), [state]);
   const touch = useRef<{ x: number; y: number } | null>(null);
   const tabs = [
     { label: tr(T.tabActive, s), orders: state.activeOrders },

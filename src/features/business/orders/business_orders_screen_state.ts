@@ -13,6 +13,12 @@ export interface OrdersScreenDeps {
   onForegroundPush(handler: (data: Readonly<Record<string, unknown>>) => void): () => void;
   /** Opens a page on top and completes when it is closed. */
   push(path: string, extra: RouteExtra): Promise<unknown>;
+  /**
+   * Completes once the page the detail returned to is drawn. When given, a
+   * state that no view took back by then (the detail replaced the stack
+   * with a new orders page) is disposed instead of reloading.
+   */
+  settle?(): Promise<void>;
 }
 
 /**
@@ -29,6 +35,7 @@ export class BusinessOrdersScreenState extends ScreenState {
   private refreshTimer: ReturnType<typeof setInterval> | null = null;
   private pushSubscription: (() => void) | null = null;
   private loadsRunning = 0;
+  private views = 0;
 
   constructor(private readonly deps: OrdersScreenDeps) {
     super();
@@ -51,6 +58,12 @@ export class BusinessOrdersScreenState extends ScreenState {
     this.pushSubscription?.();
     this.pushSubscription = null;
     super.dispose();
+  }
+
+  /** A view shows this state until the returned detach is called. */
+  attachView(): () => void {
+    this.views++;
+    return () => void this.views--;
   }
 
   selectTab(index: number): void {
@@ -80,6 +93,10 @@ export class BusinessOrdersScreenState extends ScreenState {
   /** Opens the order's detail and reloads when it comes back. */
   async openOrder(order: BusinessOrder): Promise<void> {
     await this.deps.push('/business/orders/detail', { orderId: order.id });
+    if (this.deps.settle) {
+      await this.deps.settle();
+      if (this.mounted && this.views === 0) this.dispose();
+    }
     if (this.mounted) await this.loadTab();
   }
 }

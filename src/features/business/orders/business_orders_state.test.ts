@@ -91,6 +91,20 @@ describe('BusinessOrdersScreenState', () => {
     expect(fetchOrders).toHaveBeenCalledTimes(6);
     state.dispose();
   });
+
+  it('is disposed instead of reloading when no view took it back after the detail (the stack was replaced)', async () => {
+    const feed = pushFeed();
+    const fetchOrders = vi.fn(async () => [] as BusinessOrder[]);
+    const state = new BusinessOrdersScreenState({ service: { fetchOrders }, onForegroundPush: feed.on, push: async () => null, settle: async () => {} });
+    state.initState();
+    const detach = state.attachView();
+    await vi.advanceTimersByTimeAsync(0);
+    detach();
+    await state.openOrder(order('o9'));
+    expect([state.mounted, fetchOrders.mock.calls.length, feed.size()]).toEqual([false, 3, 0]);
+    await vi.advanceTimersByTimeAsync(ORDERS_REFRESH_MS * 2);
+    expect(fetchOrders).toHaveBeenCalledTimes(3);
+  });
 });
 
 describe('BusinessOrderDetailScreenState', () => {
