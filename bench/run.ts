@@ -16,6 +16,7 @@ import { measureGateRefresh } from './gate_refresh';
 import { measureReceiptResize } from './receipt_resize';
 import { measureWalletMovements } from './wallet_movements';
 import { measureChatRefresh } from './chat_refresh';
+import { measureBusinessOrdersTab } from './business_orders_tab';
 import { openMapPage } from './map_page';
 import { measureStorePage } from './store_page';
 import { BENCH_BACKEND_PORT, launchChromium, serveBuild } from './serve';
@@ -112,6 +113,16 @@ async function main(): Promise<void> {
       onlyNewBubble,
     );
     over += Number(!onlyNewBubble);
+    const tab = await measureBusinessOrdersTab(30);
+    row(`business Active tab, ${tab.orders} orders (${tab.preparing} preparing), first render`, `${tab.renderMs.toFixed(0)} ms`, 'none set', true);
+    const onlyCountdowns = tab.changesOutsideCountdowns === 0 && tab.commitsPerTick === 1;
+    row(
+      'business Active tab, one countdown second (mean of 30)',
+      `${tab.meanTickCommitMs.toFixed(2)} ms, ${tab.countdownChanges} countdown texts, ${tab.changesOutsideCountdowns} changes outside them`,
+      'only the countdown texts',
+      onlyCountdowns,
+    );
+    over += Number(!onlyCountdowns);
     const completion = await measureCompletionBody(7200);
     row(
       `completion with 7,200 route points (${(completion.bodyBytes / 1024).toFixed(0)} KB body, median of ${completion.runs})`,

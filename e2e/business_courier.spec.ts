@@ -56,7 +56,8 @@ for (const lang of ['es', 'en'] as const) {
       await submit.click();
 
       await expect(page).toHaveURL(/\/business\/orders\/detail$/);
-      await expect(page.locator('[data-param="orderId"]')).toHaveText('"courier-order-1"');
+      // The detail of the new order (courier-order-1) opens.
+      await expect(page.getByTestId('detail-code')).toHaveText('#M-1001');
 
       const [sent] = (await backendRequests(page, '/api/mobile/business/delivery-request')).filter((r) => r.path === '/api/mobile/business/delivery-request');
       expect(sent.body).toMatchObject({

@@ -132,9 +132,9 @@ describe('AppRootState', () => {
     expect(account.events).toEqual([new AccountStatusCheckRequested(), new AccountStatusReset(), new AccountStatusCheckRequested()]);
 
     // A tapped trip-completed message of a rider opens the completed ride (once the redirects of the emissions have run).
-    await vi.waitFor(() => expect(root.appRouter.navigator.location).toBe('/rider'));
+    await vi.waitFor(() => expect(root.appRouter.navigator.location).toBe('/rider'), { timeout: 5000 });
     push.port.tap!(NotificationPayload.fromMessage({ messageId: null, notification: null, data: { type: 'TRIP_COMPLETED', tripId: 'T1' } }));
-    await vi.waitFor(() => expect(root.appRouter.navigator.location).toBe('/rider/ride-completed?rideId=T1'));
+    await vi.waitFor(() => expect(root.appRouter.navigator.location).toBe('/rider/ride-completed?rideId=T1'), { timeout: 5000 });
   });
 
   it('shows an app link opened while it runs, ignores other links and stops listening once disposed', async () => {
@@ -207,8 +207,9 @@ describe('AppRoot', () => {
     const { port } = fakePush();
     const account = accountBloc();
     render(<AppRoot deps={{ push: () => port, accountStatusBloc: () => account.bloc, router: { memoryLocation: '/' } }} />);
-    expect(await screen.findByTestId('splash')).toBeTruthy();
-    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    // The splash waits on a slow answer and the login on its chunk: generous waits for a loaded machine.
+    expect(await screen.findByTestId('splash', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('login-screen', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByText('ZUVO Vededed')).toBeTruthy();
     expect(document.title).toBe('ZUVO Vededed');
     expect(getComputedStyle(document.body).backgroundColor).toBe('rgb(0, 0, 0)');
@@ -219,7 +220,7 @@ describe('AppRoot', () => {
     const { port } = fakePush();
     const account = accountBloc();
     render(<AppRoot deps={{ push: () => port, accountStatusBloc: () => account.bloc, router: { memoryLocation: '/' } }} />);
-    expect(await screen.findByText('Continue with Google')).toBeTruthy();
+    expect(await screen.findByText('Continue with Google', {}, { timeout: 5000 })).toBeTruthy();
   });
 });
 

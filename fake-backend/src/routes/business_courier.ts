@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { World } from '../world';
 import type { RegisterRoutes } from './types';
 
 /**
@@ -6,7 +7,9 @@ import type { RegisterRoutes } from './types';
  * of the caller's country, the delivery services, the customers found by
  * phone, the zones found by name, the price estimate (an "error" text for
  * a point outside coverage), the request, which creates a
- * "MERCHANT_INITIATED" order, and one order by id. Every route needs a
+ * "MERCHANT_INITIATED" order, and one order by id (any order of the
+ * business: the courier requests' and those of routes/business_orders.ts,
+ * which share one store). Every route needs a
  * business session. "/__control/business/courier" sets the detected dial
  * code (null: the answer has none) and the services.
  */
@@ -19,15 +22,18 @@ function isMap(v: unknown): v is Json {
 
 const ROOT = '/api/mobile/business';
 
+/** The business whose session the request's bearer token opens, or null. */
+export function businessOfRequest(world: World, request: FastifyRequest): Json | null {
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '');
+  const session = match ? world.business.sessions.get(match[1]) : undefined;
+  return session ? (world.business.businesses.get(session.businessId) ?? null) : null;
+}
+
+export const unauthorized = (reply: FastifyReply) => reply.code(401).send({ message: 'No autorizado' });
+
 export const register: RegisterRoutes = (app, world) => {
   const courier = () => world.courier;
-
-  const businessOf = (request: FastifyRequest): Json | null => {
-    const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '');
-    const session = match ? world.business.sessions.get(match[1]) : undefined;
-    return session ? (world.business.businesses.get(session.businessId) ?? null) : null;
-  };
-  const unauthorized = (reply: FastifyReply) => reply.code(401).send({ message: 'No autorizado' });
+  const businessOf = (request: FastifyRequest) => businessOfRequest(world, request);
   const point = (b: Json) => ({ lat: Number(b.lat ?? 0), lng: Number(b.lng ?? 0), currency: typeof b.currency === 'string' ? b.currency : 'MXN' });
 
   app.get(`${ROOT}/detect-country`, async (request, reply) => {

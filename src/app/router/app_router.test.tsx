@@ -1,3 +1,4 @@
+import { BusinessOrdersService } from '../../features/business/business_orders_service';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WalletService } from '../../features/wallet/wallet_service';
 import { DriverWalletService } from '../../features/wallet/driver_wallet_service';
@@ -108,6 +109,8 @@ const realScreens: Record<string, string> = {
   businessPendingApproval: 'business-pending-approval',
   businessSwitch: 'my-businesses',
   businessRequestCourier: 'request-courier',
+  businessOrders: 'business-orders',
+  businessOrderDetail: 'business-order-detail',
   riderOnboarding: 'rider-onboarding',
   riderPendingApproval: 'rider-pending-approval',
   riderAdditionalInfo: 'additional-info',
@@ -147,6 +150,7 @@ beforeEach(() => {
   registerActiveRideServices();
   if (!sl.isRegistered(DriverWalletService)) sl.registerSingleton(DriverWalletService, new DriverWalletService(sl.get(ApiService, 'driver_api')));
   if (!sl.isRegistered(ApiService, 'business_api')) sl.registerSingleton(ApiService, new ApiService('business'), { instanceName: 'business_api' });
+  if (!sl.isRegistered(BusinessOrdersService)) sl.registerSingleton(BusinessOrdersService, new BusinessOrdersService(sl.get(ApiService, 'business_api')));
   if (!sl.isRegistered(BusinessAuthService, 'business_auth')) {
     sl.registerSingleton(BusinessAuthService, new BusinessAuthService(sl.get(ApiService, 'business_api'), new BusinessStorage()), { instanceName: 'business_auth' });
   }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { AppLogo } from './app_logo';
 import { BrandColors } from './brand';
-import { PreparationCountdown, isPreparationOver, preparationCountdownText } from './preparation_countdown';
+import { preparationTicker, PreparationCountdown, isPreparationOver, preparationCountdownText } from './preparation_countdown';
 import { StoreCategoryTabBar } from './store_category_tab_bar';
 import { TripCustomFieldsView, customFieldDisplay, type CustomFieldDisplay } from './trip_custom_fields';
 import { renderInApp } from './testing';
@@ -117,21 +117,30 @@ describe('PreparationCountdown', () => {
     expect(spy.mock.calls.filter(([, ms]) => ms === 1000)).toHaveLength(0);
   });
 
-  it('keeps its ticker when rebuilt with the same values and restarts it when one changes', () => {
+  it('all running countdowns read one shared interval, which stops with the last of them or once each has run out', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(start);
     const set = vi.spyOn(globalThis, 'setInterval');
     const clear = vi.spyOn(globalThis, 'clearInterval');
     const ticks = () => set.mock.calls.filter(([, ms]) => ms === 1000).length;
-    const view = renderInApp(<PreparationCountdown startTime={new Date(start)} estimatedMinutes={10} status="PREPARING" doneLabel="Listo" />);
+    const view = renderInApp(
+      <>
+        {[1, 2, 3].map((m) => (
+          <PreparationCountdown key={m} startTime={start} estimatedMinutes={m} status="PREPARING" doneLabel="Listo" />
+        ))}
+      </>,
+    );
     expect(ticks()).toBe(1);
-    view.rerender(<PreparationCountdown startTime={new Date(start)} estimatedMinutes={10} status="PREPARING" doneLabel="Listo" />);
+    expect(preparationTicker.listenerCount()).toBe(3);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getAllByText(/^0\d:\d\d$/).map((e) => e.textContent)).toEqual(['00:59', '01:59', '02:59']);
+    // The one that runs out stops listening; the others keep the same interval.
+    act(() => vi.advanceTimersByTime(59_000));
+    expect(preparationTicker.listenerCount()).toBe(2);
     expect(ticks()).toBe(1);
-    view.rerender(<PreparationCountdown startTime={new Date(start)} estimatedMinutes={12} status="PREPARING" doneLabel="Listo" />);
-    expect(ticks()).toBe(2);
-    expect(clear).toHaveBeenCalledTimes(1);
-    view.rerender(<PreparationCountdown startTime={new Date(start)} estimatedMinutes={12} status="READY" doneLabel="Listo" />);
-    expect(ticks()).toBe(2);
     view.unmount();
-    expect(clear).toHaveBeenCalledTimes(2);
+    expect(preparationTicker.listenerCount()).toBe(0);
+    expect(clear).toHaveBeenCalledTimes(1);
   });
 });
 

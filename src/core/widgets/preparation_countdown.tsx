@@ -1,4 +1,4 @@
-import { useEffect, useReducer, type CSSProperties } from 'react';
+import { useSyncExternalStore, type CSSProperties } from 'react';
 import { Typography } from '@mui/material';
 
 const doneStatuses = new Set(['READY', 'DRIVER_ASSIGNED', 'DRIVER_ARRIVED', 'PICKED_UP', 'IN_TRANSIT', 'DELIVERED', 'COMPLETED']);
@@ -46,6 +46,45 @@ export function preparationCountdownText(
  * The time left until an order is ready, ticking every second; the done
  * label once preparation is over or the time has run out.
  */
+/**
+ * The one 1 s ticker every running countdown reads: a single interval runs
+ * while at least one countdown listens, and each tick re-renders only the
+ * countdowns (each the text it shows), not the views around them.
+ */
+export const preparationTicker = (() => {
+  const listeners = new Set<() => void>();
+  let timer: ReturnType<typeof setInterval> | null = null;
+  let ticks = 0;
+  return {
+    subscribe(listener: () => void): () => void {
+      listeners.add(listener);
+      if (timer === null) {
+        timer = setInterval(() => {
+          ticks++;
+          for (const l of [...listeners]) l();
+        }, 1000);
+      }
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size === 0) {
+          disposeCancelTimer(timer);
+          timer = null;
+        }
+      };
+    },
+    ticks: () => ticks,
+    /** How many countdowns listen now. */
+    listenerCount: () => listeners.size,
+  };
+})();
+
+const stillTicker = () => () => {};
+const noTicks = () => 0;
+
+/**
+ * The time left until an order is ready, ticking every second; the done
+ * label once preparation is over or the time has run out.
+ */
 export function PreparationCountdown({
   startTime,
   estimatedMinutes,
@@ -57,18 +96,10 @@ export function PreparationCountdown({
   textStyle,
   now = Date.now,
 }: PreparationCountdownProps) {
-  const [, tick] = useReducer((n: number) => n + 1, 0);
-  const startMs = startTime?.getTime();
-
-  // restartTicker: runs at set-up and when the start, the estimate or the status change.
-  useEffect(() => {
-    if (isPreparationOver(status)) return;
-    if (startMs == null || estimatedMinutes == null) return;
-    const ticker = setInterval(tick, 1000);
-    return () => disposeCancelTimer(ticker);
-  }, [startMs, estimatedMinutes, status]);
-
   const shown = preparationCountdownText({ startTime, estimatedMinutes, status, prefixLabel, doneLabel }, now());
+  // Only a countdown that still counts listens to the shared ticker.
+  const running = !('undefinedTime' in shown) && !shown.done;
+  useSyncExternalStore(running ? preparationTicker.subscribe : stillTicker, running ? preparationTicker.ticks : noTicks);
   const color = 'undefinedTime' in shown ? textStyle?.color : shown.done ? doneColor : runningColor;
   return (
     <Typography component="span" sx={{ ...(textStyle as object), color }}>

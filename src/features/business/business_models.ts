@@ -350,6 +350,11 @@ export class BusinessOrderDriver {
     );
   }
 
+  /** First and last name joined by a blank, outer blanks removed. */
+  get fullName(): string {
+    return `${this.firstName} ${this.lastName}`.trim();
+  }
+
   /** Brand and model, then " · " and the colour when there is one; null when there is none of them. */
   get vehicleLabel(): string | null {
     const base = [this.vehicleBrand, this.vehicleModel].filter((p): p is string => p !== null && p !== '').join(' ').trim();
@@ -444,6 +449,10 @@ export interface BusinessOrderFields {
   driver: BusinessOrderDriver | null;
 }
 
+const activeStatuses = new Set(['PENDING', 'ACCEPTED', 'PREPARING', 'READY', 'PICKED_UP']);
+const cancellableStatuses = new Set(['ACCEPTED', 'PREPARING', 'READY', 'DRIVER_ASSIGNED', 'DRIVER_ARRIVED']);
+const closedStatuses = new Set(['DELIVERED', 'COMPLETED', 'CANCELLED']);
+
 /** One order as the merchant sees it. */
 export class BusinessOrder implements BusinessOrderFields {
   readonly id!: string;
@@ -513,6 +522,66 @@ export class BusinessOrder implements BusinessOrderFields {
       quoteStatus: optText(m, 'quoteStatus'),
       driver: isJsonMap(m.driver) ? BusinessOrderDriver.fromJson(m.driver, '"driver"') : null,
     });
+  }
+
+  /** Statuses the business still has to act on or follow. */
+  get isActive(): boolean {
+    return activeStatuses.has(this.status);
+  }
+
+  get isMerchantInitiated(): boolean {
+    return this.source === 'MERCHANT_INITIATED';
+  }
+
+  get isPending(): boolean {
+    return this.status === 'PENDING';
+  }
+
+  get isAccepted(): boolean {
+    return this.status === 'ACCEPTED';
+  }
+
+  get isPreparing(): boolean {
+    return this.status === 'PREPARING';
+  }
+
+  get isReady(): boolean {
+    return this.status === 'READY';
+  }
+
+  get isDriverAssigned(): boolean {
+    return this.status === 'DRIVER_ASSIGNED';
+  }
+
+  get isDriverArrived(): boolean {
+    return this.status === 'DRIVER_ARRIVED';
+  }
+
+  get isPickedUp(): boolean {
+    return this.status === 'PICKED_UP';
+  }
+
+  /** The merchant may still cancel it. */
+  get isCancellable(): boolean {
+    return cancellableStatuses.has(this.status);
+  }
+
+  /** Without a courier, while it is prepared or waits ready. */
+  get showsPrepTime(): boolean {
+    return this.driver === null && (this.status === 'PREPARING' || this.status === 'READY');
+  }
+
+  get awaitingQuote(): boolean {
+    return this.quoteStatus === 'PENDING_QUOTE';
+  }
+
+  get isPickup(): boolean {
+    return this.fulfillmentType === 'PICKUP';
+  }
+
+  /** Whether `status` ends an order: delivered, completed or cancelled. */
+  static isClosedStatus(status: string): boolean {
+    return closedStatuses.has(status);
   }
 
   /** The order's own keys and its lines; no currency, courier, dispatch or timestamps but "createdAt". */

@@ -8,6 +8,8 @@ const BusinessWelcomeScreen = lazyScreen(() => import('./account/BusinessWelcome
 const BusinessRegisterRoute = lazyScreen(() => import('./register/BusinessRegisterScreen').then((m) => m.BusinessRegisterRoute));
 const BusinessPendingApprovalScreen = lazyScreen(() => import('./account/BusinessPendingApprovalScreen').then((m) => m.BusinessPendingApprovalScreen));
 const RequestCourierScreen = lazyScreen(() => import('./courier/RequestCourierScreen').then((m) => m.RequestCourierScreen));
+const BusinessOrdersRoute = lazyScreen(() => import('./orders/BusinessOrdersScreen').then((m) => m.BusinessOrdersRoute));
+const BusinessOrderDetailScreen = lazyScreen<{ orderId: string }>(() => import('./orders/BusinessOrderDetailScreen').then((m) => m.BusinessOrderDetailScreen));
 const MyBusinessesScreen = lazyScreen(() => import('./account/MyBusinessesScreen').then((m) => m.MyBusinessesScreen));
 
 export const businessOnboardingRoutes: readonly RouteEntry[] = [
@@ -23,14 +25,14 @@ export const businessShell: ShellEntry = {
   build: (child) => <BusinessShell>{child}</BusinessShell>,
   routes: [
     pending('businessHome', '/business', 'BusinessDashboardScreen'),
-    pending('businessOrders', '/business/orders', 'BusinessOrdersScreen'),
+    route('businessOrders', '/business/orders', () => <BusinessOrdersRoute />),
     pending('businessProfile', '/business/profile', 'BusinessProfileScreen'),
     route('businessRequestCourier', '/business/courier/request', () => <RequestCourierScreen />),
   ],
 };
 
 export const businessRoutes: readonly RouteEntry[] = [
-  pending('businessOrderDetail', '/business/orders/detail', 'BusinessOrderDetailScreen', (a) => ({ orderId: a.xText('orderId') ?? '' })),
+  route('businessOrderDetail', '/business/orders/detail', (a) => <BusinessOrderDetailScreen orderId={a.xText('orderId') ?? ''} />),
   pending('businessProducts', '/business/products', 'BusinessProductsScreen'),
   pending('businessProductForm', '/business/products/form', 'BusinessProductFormScreen', (a) => ({ productId: a.xText('productId') })),
   pending('businessCategories', '/business/categories', 'BusinessCategoriesScreen'),

@@ -33,7 +33,7 @@ export function CourierCard({
   onOpenMap?: (() => void) | null;
 }) {
   const s = useS();
-  const name = `${courier.firstName} ${courier.lastName}`.trim();
+  const name = courier.fullName;
   const vehicle = courier.vehicleLabel;
   return (
     <Card data-testid="courier-card" sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>

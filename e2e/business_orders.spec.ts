@@ -1,0 +1,136 @@
+import { BACKEND, backendRequests, expect, test } from './fixtures';
+import { signInWithRole } from './journeys';
+import type { Page } from '@playwright/test';
+
+const texts = {
+  es: {
+    google: 'Continuar con Google',
+    ordersTab: 'Pedidos',
+    active: 'Activos',
+    completed: 'Completados',
+    accept: 'Aceptar pedido',
+    markPreparing: 'Marcar en preparacion',
+    markReady: 'Marcar listo',
+    dialogAccept: 'Aceptar',
+    accepted: 'Aceptado',
+    preparing: 'En preparación',
+    ready: 'Listo',
+    delivered: 'Entregado',
+    detail: 'Detalle del pedido',
+  },
+  en: {
+    google: 'Continue with Google',
+    ordersTab: 'Orders',
+    active: 'Active',
+    completed: 'Completed',
+    accept: 'Accept order',
+    markPreparing: 'Mark as preparing',
+    markReady: 'Mark as ready',
+    dialogAccept: 'Accept',
+    accepted: 'Accepted',
+    preparing: 'Preparing',
+    ready: 'Ready',
+    delivered: 'Delivered',
+    detail: 'Order detail',
+  },
+} as const;
+
+const browserLocale = { es: 'es-MX', en: 'en-US' } as const;
+type T = (typeof texts)['es' | 'en'];
+
+async function placeOrder(page: Page, kind: 'customer' | 'pickup' | 'custom'): Promise<{ id: string; orderCode: string }> {
+  // The request log outlives the reseed; this journey reads only its own requests.
+  await page.request.delete(`${BACKEND}/__control/requests`);
+  const res = await page.request.post(`${BACKEND}/__control/business/orders`, { data: { kind } });
+  return ((await res.json()) as { order: { id: string; orderCode: string } }).order;
+}
+
+/** Signs in as the merchant, opens the Orders tab and the order's card under Active. */
+async function openFromOrdersTab(page: Page, t: T, code: string): Promise<void> {
+  await signInWithRole(page, 'business', t.google, 'user-business-1');
+  await expect(page.getByTestId('business-shell')).toBeVisible();
+  await page.getByRole('button', { name: t.ordersTab, exact: true }).click();
+  await expect(page).toHaveURL(/\/business\/orders$/);
+  await expect(page.getByRole('tab', { name: t.active })).toHaveAttribute('aria-selected', 'true');
+  const card = page.getByTestId('business-order-card').filter({ hasText: `#${code}` });
+  await expect(card).toBeVisible();
+  await card.getByText(`#${code}`).click();
+  await expect(page).toHaveURL(/\/business\/orders\/detail$/);
+  await expect(page.getByRole('heading', { name: t.detail })).toBeVisible();
+}
+
+async function sentBodies(page: Page, path: string): Promise<unknown[]> {
+  return (await backendRequests(page, path)).filter((r) => r.path === path).map((r) => r.body);
+}
+
+/** Accepts, starts preparing with 35 minutes from the dialog and marks ready. */
+async function acceptPrepareReady(page: Page, t: T): Promise<void> {
+  const status = page.getByTestId('detail-status');
+  await page.getByRole('button', { name: t.accept }).click();
+  await expect(status).toHaveText(t.accepted);
+  await page.getByRole('button', { name: t.markPreparing }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByTestId('prep-dialog-value')).toHaveText('30 min');
+  await dialog.getByRole('button', { name: '+' }).click();
+  await dialog.getByRole('button', { name: t.dialogAccept, exact: true }).click();
+  await expect(status).toHaveText(t.preparing);
+  await expect(page.getByTestId('prep-card')).toContainText(/3[45]:\d\d/);
+  await page.getByRole('button', { name: t.markReady }).click();
+  await expect(status).toHaveText(t.ready);
+}
+
+for (const lang of ['es', 'en'] as const) {
+  test.describe(`in ${lang}`, () => {
+    test.use({ locale: browserLocale[lang] });
+    const t = texts[lang];
+
+    test('a pending order is accepted, prepared with a time from the dialog and marked ready', async ({ page }) => {
+      const order = await placeOrder(page, 'customer');
+      await openFromOrdersTab(page, t, order.orderCode);
+      await acceptPrepareReady(page, t);
+      const base = `/api/mobile/business/orders/${order.id}`;
+      expect(await sentBodies(page, `${base}/accept`)).toEqual([null]);
+      expect(await sentBodies(page, `${base}/preparing`)).toEqual([{ estimatedPrepMin: 35 }]);
+      expect(await sentBodies(page, `${base}/ready`)).toEqual([null]);
+    });
+
+    test('a pickup order is handed over to the customer with the code', async ({ page }) => {
+      const order = await placeOrder(page, 'pickup');
+      await openFromOrdersTab(page, t, order.orderCode);
+      await acceptPrepareReady(page, t);
+      await expect(page.getByText('Esperando cliente')).toBeVisible();
+      await page.getByRole('button', { name: 'Confirmar entrega al cliente' }).click();
+      const dialog = page.getByRole('dialog');
+      await dialog.getByLabel('Código').fill(' k7q2 ');
+      await dialog.getByRole('button', { name: 'Confirmar' }).click();
+      // Handed over, the order is closed: back to the list, where it shows as completed.
+      await expect(page).toHaveURL(/\/business\/orders$/);
+      await page.getByRole('tab', { name: t.completed }).click();
+      await expect(page.getByTestId('business-order-card').filter({ hasText: `#${order.orderCode}` })).toContainText(t.delivered);
+      expect(await sentBodies(page, `/api/mobile/business/orders/${order.id}/picked-up`)).toEqual([{ pickupCode: 'K7Q2' }]);
+    });
+
+    test('a custom order gets its quote from the card', async ({ page }) => {
+      const order = await placeOrder(page, 'custom');
+      await openFromOrdersTab(page, t, order.orderCode);
+      const card = page.getByTestId('quote-card');
+      await expect(card).toContainText('2 cajas de paracetamol');
+      await card.getByLabel('Monto a cobrar').fill('80,5');
+      await card.getByLabel('Detalle (opcional)').fill('2x Paracetamol $60, 1x Jarabe $20,5');
+      await card.getByRole('button', { name: 'Enviar cotización al cliente' }).click();
+      await expect(card).toHaveCount(0);
+      await expect(page.getByRole('button', { name: t.accept })).toBeVisible();
+      expect(await sentBodies(page, `/api/mobile/business/orders/${order.id}/quote`)).toEqual([{ amount: 80.5, itemDetails: '2x Paracetamol $60, 1x Jarabe $20,5' }]);
+    });
+
+    test('an order cancelled by the back end takes its open detail back to the order list', async ({ page }) => {
+      const order = await placeOrder(page, 'customer');
+      await openFromOrdersTab(page, t, order.orderCode);
+      await expect(page.getByRole('button', { name: t.accept })).toBeVisible();
+      await page.request.post(`${BACKEND}/__control/business/orders/${order.id}/status`, { data: { status: 'CANCELLED', push: true } });
+      // The push reloads at once; the 15 s poll would do it later.
+      await expect(page).toHaveURL(/\/business\/orders$/, { timeout: 20_000 });
+      await expect(page.getByRole('tab', { name: t.active })).toBeVisible();
+    });
+  });
+}
