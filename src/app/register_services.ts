@@ -7,7 +7,8 @@
  */
 import { cacheCurrencyGetter, setCurrencyGetter } from '../core/config/company_settings_cache';
 import { ApiService, PublicApiClient } from '../core/network';
-import { FirebaseService, RiderFirebaseService } from '../core/services/cloud_documents';
+import { FirebaseService } from '../core/services/cloud_documents/firebase_service';
+import { RiderFirebaseService } from '../core/services/cloud_documents/rider_firebase_service';
 import { NotificationSettingsServiceKey } from '../core/services/notifications/notification_settings_key';
 import { PushNotificationService } from '../core/services/push/push_notification_service';
 import { RealtimeService } from '../core/services/realtime';

@@ -216,6 +216,7 @@ describe('watches', () => {
     expect(String(offers.errors[0])).toContain('driverRating');
 
     main.put('trips/t1/offers/o1', { offeredFare: 100 });
+    await tick();
     expect(offers.values.map((l) => l.map((o) => o.id))).toEqual([['o1']]);
   });
 

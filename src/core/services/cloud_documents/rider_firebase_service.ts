@@ -4,7 +4,7 @@ import { errorText } from '../error_text';
 import { emptyStream, type BroadcastStream } from '../stream';
 import { CloudDocumentService, type TripDocument } from './cloud_document_service';
 import type { CloudSetup } from './cloud_setup';
-import { DriverOffer, valueKind } from './driver_offer';
+import type { DriverOffer } from './driver_offer';
 
 /** The rider side's live documents: the trip and the drivers' offers on it. */
 export class RiderFirebaseService extends CloudDocumentService {
@@ -86,9 +86,11 @@ export class RiderFirebaseService extends CloudDocumentService {
     }
     const path = `trips/${tripId}/offers`;
     debugLog(`FirebaseService.watchTripOffers: Subscribing to Firestore path: ${path}`);
-    return this.watch<QuerySnapshot, DriverOffer[]>(
+    return this.watchInOrder<QuerySnapshot, DriverOffer[]>(
       (store, observer) => store.watchQuery(path, { orderBy: [{ field: 'offeredFare', direction: 'asc' }] }, observer),
-      (snap) => {
+      async (snap) => {
+        // The offer reader loads with the first snapshot, not with the app's start.
+        const { DriverOffer, valueKind } = await import('./driver_offer');
         debugLog(`FirebaseService.watchTripOffers: Raw snapshot: ${snap.docs.length} docs for ${path}`);
         const now = this.setup.now();
         const offers: DriverOffer[] = [];
