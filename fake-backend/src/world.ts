@@ -1,3 +1,4 @@
+import { ChangeRequestWorld } from './change_request_world';
 import { ChatWorld } from './chat_world';
 import { readFileSync } from 'node:fs';
 import { PaymentWorld } from './payment_world';
@@ -149,6 +150,8 @@ export class World {
   readonly registration = new RegistrationWorld();
   /** The riders' wallet movements, top-up requests and pending balances (routes/rider_wallet.ts); reseeded by `reset`. */
   readonly riderWallet = new RiderWalletWorld();
+  /** The drivers' change requests and the profile screens' additional fields (routes/change_requests.ts); reseeded by `reset`. */
+  readonly changeRequests = new ChangeRequestWorld();
 
   constructor(config: Partial<WorldConfig> = {}) {
     this.config = { realtimePingIntervalSeconds: 10, ...config };
@@ -177,6 +180,7 @@ export class World {
     this.registration.reset();
     this.riderWallet.reset();
     this.chats.reset();
+    this.changeRequests.reset();
   }
 
   companyBySlug(slug: string): CompanyRecord | undefined {
