@@ -10,7 +10,7 @@ import { DriverStatusRefreshRequested } from '../../../auth';
 import type { PhoneVerificationPageParams } from '../../../auth/phone_verification';
 import { pickFieldDocument } from '../../../registration/fields/field_picking';
 import { uploadFieldFile, type PickedFieldFile } from '../../../registration/fields/field_rules';
-import { jsonText } from '../../../registration/fields/registration_field';
+import { isFileFieldType, jsonText, readDriverProfileField } from '../../../registration/fields/registration_field';
 import type { ProfileChangeRequest } from '../driver_change_requests';
 import { failureText, sessionUser, SNACK_GREEN, SNACK_RED, type ChangeRequestScreenDeps } from './change_request_deps';
 
@@ -80,23 +80,15 @@ export interface AdditionalField {
   options: string[];
 }
 
-const FILE_TYPES = new Set(['FILE', 'PHOTO', 'PROFILE_PHOTO']);
-export const isFileType = (type: string) => FILE_TYPES.has(type);
+export const isFileType = isFileFieldType;
 
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** The record of an additional field; a key that is not a text fails. */
+/** The record of an additional field; a definition without a text "key" fails. */
 export function readAdditionalField(json: unknown): AdditionalField {
-  if (!isMap(json) || typeof json.key !== 'string') throw new TypeError('field without "key"');
-  const text = (k: string) => (typeof json[k] === 'string' ? (json[k] as string) : null);
-  return {
-    key: json.key,
-    label: text('label') ?? json.key,
-    type: text('type') ?? 'TEXT',
-    required: json.required === true,
-    requiresApproval: json.requiresApproval === true,
-    options: Array.isArray(json.options) ? json.options.map((o) => jsonText(o) ?? 'null') : [],
-  };
+  const f = isMap(json) ? readDriverProfileField(json) : null;
+  if (!f || f.key === null) throw new TypeError('field without "key"');
+  return { ...f, key: f.key, label: f.label ?? f.key };
 }
 
 function listOf(answer: Record<string, unknown>, key: string): unknown[] {
