@@ -116,7 +116,7 @@ export const register: RegisterRoutes = (app, world) => {
     }
     const phone = body.data.phone;
     if (changeType === 'PROFILE' && cr.phoneVerificationRequired && typeof phone === 'string' && phone !== account.user.phone && !cr.verifiedPhones.has(phone)) {
-      return reply.code(400).send({ success: false, phoneVerificationRequired: true, pendingPhone: phone, error: 'Verifica tu nuevo teléfono' });
+      return { success: false, phoneVerificationRequired: true, pendingPhone: phone, message: 'Verifica tu nuevo teléfono' };
     }
     const record: ChangeRequestRecord = {
       id: cr.nextId('change-request'),
