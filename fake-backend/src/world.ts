@@ -1,3 +1,4 @@
+import { ChangeRequestWorld } from './change_request_world';
 import { ChatWorld } from './chat_world';
 import { readFileSync } from 'node:fs';
 import { PaymentWorld } from './payment_world';
@@ -158,6 +159,8 @@ export class World {
   readonly verification = new VerificationWorld();
   /** The driver registration wizard's types, fields, bank configuration and applicants (driver_registration_world.ts); reseeded by `reset`. */
   readonly driverRegistration = new DriverRegistrationWorld();
+  /** The drivers' change requests and the profile screens' additional fields (routes/change_requests.ts); reseeded by `reset`. */
+  readonly changeRequests = new ChangeRequestWorld();
 
   constructor(config: Partial<WorldConfig> = {}) {
     this.config = { realtimePingIntervalSeconds: 10, ...config };
@@ -189,6 +192,7 @@ export class World {
     this.chats.reset();
     this.verification.reset();
     this.driverRegistration.reset();
+    this.changeRequests.reset();
   }
 
   companyBySlug(slug: string): CompanyRecord | undefined {

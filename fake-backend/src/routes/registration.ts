@@ -42,13 +42,16 @@ export const register: RegisterRoutes = (app, world) => {
     const fields = isMap(request.body) && isMap(request.body.fields) ? request.body.fields : null;
     if (!fields) return reply.code(400).send({ error: 'fields requerido', errorCode: 'SAVE_ERROR' });
     const stored = reg.values.get(account.user.id) ?? {};
-    for (const [k, v] of Object.entries(fields)) if (typeof v === 'string') stored[k] = v;
     reg.values.set(account.user.id, stored);
-    if (role === 'driver') account.user.driverRequiresAdditionalInfo = false;
-    else {
-      account.user.riderRequiresAdditionalInfo = false;
-      account.user.riderAccountStatus = reg.customerRequiresApproval ? 'PENDING_APPROVAL' : 'ACTIVE';
+    if (role === 'driver') {
+      // The profile screen's save: fields that need approval go to review.
+      const pending = world.changeRequests.saveProfileFields('driver', account.user.id, stored, fields).map(({ userId: _u, ...rest }) => rest);
+      account.user.driverRequiresAdditionalInfo = false;
+      return { success: true, pendingChanges: pending };
     }
+    for (const [k, v] of Object.entries(fields)) if (typeof v === 'string') stored[k] = v;
+    account.user.riderRequiresAdditionalInfo = false;
+    account.user.riderAccountStatus = reg.customerRequiresApproval ? 'PENDING_APPROVAL' : 'ACTIVE';
     return { success: true };
   };
   app.put('/api/mobile/driver/profile/registration-fields', (request, reply) => save(request, reply, 'driver'));

@@ -21,6 +21,8 @@ import { appRouteTable, namedRoutes } from './route_table';
 import { registerActiveRideServices, renderAppRouter, settleRouter, SessionHarness } from './testing';
 import { sl } from '../../core/di';
 import { ApiService } from '../../core/network';
+import { RealtimeService } from '../../core/services/realtime/realtime_service';
+import { DriverProfileService } from '../../features/driver/account/driver_profile_service';
 import { DeviceSwapService } from '../../features/auth/device_swap_service';
 import { BusinessAuthService } from '../../features/auth/business_auth_service';
 import { BusinessStorage } from '../../core/storage';
@@ -134,6 +136,8 @@ const realScreens: Record<string, string> = {
   riderDeliveryRestaurant: 'store-page-error',
   deliveryDeepLink: 'store-link-not-found',
   deliveryStandalone: 'store-link-not-found',
+  driverEditProfile: 'driver-edit-profile',
+  driverVehicle: 'driver-vehicle',
 };
 
 let fakes: FakeCapabilities;
@@ -149,6 +153,9 @@ beforeEach(() => {
   if (!sl.isRegistered(WalletService)) sl.registerSingleton(WalletService, new WalletService(sl.get(ApiService, 'rider_api')));
   registerActiveRideServices();
   if (!sl.isRegistered(DriverWalletService)) sl.registerSingleton(DriverWalletService, new DriverWalletService(sl.get(ApiService, 'driver_api')));
+  if (!sl.isRegistered(DriverProfileService)) sl.registerSingleton(DriverProfileService, new DriverProfileService(new ApiService('driver')));
+  if (!sl.isRegistered(RealtimeService)) sl.registerSingleton(RealtimeService, new RealtimeService());
+  if (!sl.isRegistered(ApiService, 'driver_api')) sl.registerSingleton(ApiService, new ApiService('driver'), { instanceName: 'driver_api' });
   if (!sl.isRegistered(ApiService, 'business_api')) sl.registerSingleton(ApiService, new ApiService('business'), { instanceName: 'business_api' });
   if (!sl.isRegistered(BusinessOrdersService)) sl.registerSingleton(BusinessOrdersService, new BusinessOrdersService(sl.get(ApiService, 'business_api')));
   if (!sl.isRegistered(BusinessAuthService, 'business_auth')) {

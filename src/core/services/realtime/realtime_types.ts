@@ -33,3 +33,8 @@ export class RealtimeChannelEntry {
 export function tripChannelName(companyId: string, tripId: string): string {
   return 'tenant:' + companyId + ':trip:' + tripId;
 }
+
+/** The driver's status channel, named by the signed-in `User` id. */
+export function driverStatusChannelName(userId: string): string {
+  return 'driver:' + userId + ':status';
+}

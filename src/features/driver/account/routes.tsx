@@ -1,6 +1,9 @@
 import { lazyScreen } from '../../../core/router/lazy_screen';
 import { pending, route, type RouteEntry } from '../../../core/router/route_entries';
 
+const DriverVehicleScreen = lazyScreen<object>(() => import('./change_requests/driver_vehicle_screen').then((m) => m.DriverVehicleScreen));
+const DriverEditProfileScreen = lazyScreen<object>(() => import('./change_requests/driver_edit_profile_screen').then((m) => m.DriverEditProfileScreen));
+
 const PassengerInviteLandingScreen = lazyScreen<{ token: string | undefined }>(() =>
   import('../../registration/welcome/passenger_invite_landing_screen').then((m) => m.PassengerInviteLandingScreen),
 );
@@ -14,8 +17,8 @@ export const driverBankAccountRoutes: readonly RouteEntry[] = [
 
 export const driverProfileRoutes: readonly RouteEntry[] = [
   pending('driverProfile', '/driver/profile', 'DriverProfileScreen'),
-  pending('driverEditProfile', '/driver/edit-profile', 'DriverEditProfileScreen'),
-  pending('driverVehicle', '/driver/vehicle', 'DriverVehicleScreen'),
+  route('driverEditProfile', '/driver/edit-profile', () => <DriverEditProfileScreen />),
+  route('driverVehicle', '/driver/vehicle', () => <DriverVehicleScreen />),
   pending('driverServiceTypes', '/driver/service-types', 'DriverServiceTypesScreen'),
   pending('driverBusinessInvitations', '/driver/business-invitations', 'BusinessInvitationsScreen'),
 ];

@@ -20,6 +20,7 @@ import {
   uploadFieldFile,
   type PickedFieldFile,
 } from '../fields/field_rules';
+import { cameraPermitted, pickFieldDocument } from '../fields/field_picking';
 import { accountPrefillValue, isHiddenForSignInProvider, jsonText, RegistrationField, RegistrationFieldsConfig, resolveAccountField } from '../fields/registration_field';
 
 export const ERROR_RED = '#D32F2F';
@@ -254,11 +255,9 @@ export abstract class AdditionalInfoFormState extends ScreenState {
       const source: ImageSource | null = photoSource === 'CAMERA' ? 'camera' : photoSource === 'GALLERY' ? 'gallery' : await this.deps.chooseImageSource();
       if (!source || !this.mounted) return;
       if (source === 'camera') {
-        const permission = capability('cameraPermission');
-        let status = await permission.status();
-        if (status === 'denied') status = await permission.request();
+        const permitted = await cameraPermitted();
         if (!this.mounted) return;
-        if (status !== 'granted' && status !== 'limited') {
+        if (!permitted) {
           this.showError(tr({ es: 'Permiso de cámara', en: 'Camera Permission', it: 'Autorizzazione fotocamera' }, this.s));
           return;
         }
@@ -278,24 +277,13 @@ export abstract class AdditionalInfoFormState extends ScreenState {
   /** Picks one document of any type for a file field. */
   async pickDocument(key: string): Promise<void> {
     try {
-      const picker = capability('filePicker');
-      const file = await picker.pickFile({ readData: true });
+      const file = await pickFieldDocument();
       if (!file || !this.mounted) return;
-      let bytes = file.bytes;
-      if (!bytes && file.path) {
-        try {
-          bytes = await picker.readPath(file.path);
-        } catch {
-          bytes = null;
-        }
-      }
-      if (!bytes || !this.mounted) return;
-      if (bytes.length > MAX_REGISTRATION_FILE_BYTES) {
-        this.showError(fileTooLargeMessage(bytes.length));
+      if (file.bytes.length > MAX_REGISTRATION_FILE_BYTES) {
+        this.showError(fileTooLargeMessage(file.bytes.length));
         return;
       }
-      const picked = bytes;
-      this.setState(() => this.pickedFiles.set(key, { name: file.name, bytes: picked }));
+      this.setState(() => this.pickedFiles.set(key, { name: file.name, bytes: file.bytes }));
     } catch (e) {
       if (this.mounted) this.showError(this.pickError(e));
     }
