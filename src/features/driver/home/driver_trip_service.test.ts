@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiService } from '../../../core/network';
 import { installFakeHttp, type FakeHttp, type FakeReply } from '../../../core/network/testing';
+import { ErrorLogger } from '../../../core/network/error_logger';
 import { installFakeCapabilities } from '../../../platform/testing';
 import { DriverTripService } from './driver_trip_service';
 
@@ -11,7 +12,11 @@ let http: FakeHttp;
 beforeEach(() => {
   installFakeCapabilities();
 });
-afterEach(() => http.restore());
+afterEach(async () => {
+  // Error reports run in the background: each test's own end before the next one's requests.
+  await ErrorLogger.flush();
+  http.restore();
+});
 
 function serve(reply: FakeReply): DriverTripService {
   http = installFakeHttp(() => reply);
@@ -85,6 +90,7 @@ describe('DriverTripService active ride calls', () => {
     expect([refused.verified, refused.attemptsRemaining, refused.exhausted]).toEqual([false, 2, false]);
     expect(http.requests[0].url).toBe('http://127.0.0.1:8797/api/mobile/trips/t1/verify-pickup-code');
     expect(http.requests[0].body).toEqual({ code: '1234' });
+    await ErrorLogger.flush();
     const ok = await serve({ status: 200, body: { verified: true, alreadyVerified: true } }).verifyThirdPartyCode('t1', '8765');
     expect(ok.verified).toBe(true);
     expect(http.requests[0].url).toBe('http://127.0.0.1:8797/api/mobile/trips/t1/verify-third-party-code');
