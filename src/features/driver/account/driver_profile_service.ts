@@ -2,6 +2,7 @@ import type { ApiService } from '../../../core/network';
 import { answeredWith } from '../../../core/network/api_error';
 import type { DriverStatus } from '../../../core/models/enums';
 import type { DriverEarningsSummary, DriverHeartbeatResult, DriverStatusResponse } from './driver_status_models';
+import type { DriverServiceTypes } from './driver_service_types';
 
 /** The answer models load with the first call that reads one, not with the start-up code that builds this service. */
 const models = () => import('./driver_status_models');
@@ -55,6 +56,12 @@ export class DriverProfileService {
       if (answeredWith(e, 404)) return DriverEarningsSummary.empty;
       throw e;
     }
+  }
+
+  /** GET "/service-types": the service types assigned to the driver; failures are raised. */
+  async getMyServiceTypes(): Promise<DriverServiceTypes> {
+    const { DriverServiceTypes } = await import('./driver_service_types');
+    return DriverServiceTypes.fromJson((await this.api.get('/service-types')).data);
   }
 }
 
