@@ -12,6 +12,7 @@ import { TripBook } from './trips';
 import { seedRideCatalogue, type RideCatalogue } from './ride_catalogue';
 import { TripTrackingWorld } from './trip_tracking_world';
 import { RegistrationWorld } from './registration_world';
+import { DriverHomeWorld } from './driver_home_world';
 import { FakeDocumentStore } from '../../src/platform/testing/fake_cloud';
 
 /** A company of the service, with the keys its answers carry. */
@@ -143,6 +144,8 @@ export class World {
   readonly courier = new BusinessCourierWorld();
   /** Registration fields, stored values and uploads (registration_world.ts); reseeded by `reset`. */
   readonly registration = new RegistrationWorld();
+  /** The driver home's invitations, service types and scheduled trips (routes/driver_home.ts); reseeded by `reset`. */
+  readonly driverHome = new DriverHomeWorld();
 
   constructor(config: Partial<WorldConfig> = {}) {
     this.config = { realtimePingIntervalSeconds: 10, ...config };
@@ -169,6 +172,7 @@ export class World {
     this.business.reset();
     this.courier.reset();
     this.registration.reset();
+    this.driverHome.reset();
   }
 
   companyBySlug(slug: string): CompanyRecord | undefined {
