@@ -68,7 +68,12 @@ export class HomeHarness {
   }
 
   deps(): DriverHomeDeps {
-    const h = this;
+    return homeDeps(this);
+  }
+}
+
+function homeDeps(h: HomeHarness): DriverHomeDeps {
+  {
     const statusService = {
       getStatus: async () => h.status,
       updateStatus: async (s: DriverStatus) => {
