@@ -15,7 +15,7 @@ import {
   type AuthState,
 } from '../../features/auth';
 import { appRouteTable, namedRoutes } from './route_table';
-import { registerActiveRideServices, renderAppRouter, settleRouter, SessionHarness } from './testing';
+import { registerDriverHomeServices, renderAppRouter, settleRouter, SessionHarness } from './testing';
 import { sl } from '../../core/di';
 import { ApiService } from '../../core/network';
 import { DeviceSwapService } from '../../features/auth/device_swap_service';
@@ -104,6 +104,8 @@ const realScreens: Record<string, string> = {
   riderAdditionalInfo: 'additional-info',
   driverWelcome: 'driver-welcome',
   driverPendingApproval: 'driver-status',
+  driverHome: 'driver-home',
+  driverTripCenter: 'trip-center',
   driverAdditionalInfo: 'additional-info',
   passengerInviteLanding: 'invite-landing',
 };
@@ -117,7 +119,7 @@ beforeEach(() => {
   if (!sl.isRegistered(DeviceSwapService)) sl.registerSingleton(DeviceSwapService, new DeviceSwapService(new ApiService('driver')));
   if (!sl.isRegistered(ApiService, 'rider_api')) sl.registerSingleton(ApiService, new ApiService('rider'), { instanceName: 'rider_api' });
   if (!sl.isRegistered(PaymentService)) sl.registerSingleton(PaymentService, new PaymentService(sl.get(ApiService, 'rider_api')));
-  registerActiveRideServices();
+  registerDriverHomeServices();
   if (!sl.isRegistered(ApiService, 'business_api')) sl.registerSingleton(ApiService, new ApiService('business'), { instanceName: 'business_api' });
   if (!sl.isRegistered(BusinessAuthService, 'business_auth')) {
     sl.registerSingleton(BusinessAuthService, new BusinessAuthService(sl.get(ApiService, 'business_api'), new BusinessStorage()), { instanceName: 'business_auth' });

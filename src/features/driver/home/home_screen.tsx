@@ -39,6 +39,7 @@ import { DriverStatusLoaded, DriverStatusLoading, type DriverStatusState } from 
 import { homeDialogs, showDisconnectSheet } from './home_dialogs';
 import { GroupGlyph, HistoryGlyph, LogoutGlyph, MailGlyph, MenuGlyph, MyLocationGlyph, PersonGlyph, PowerGlyph, SwapGlyph, TrophyGlyph } from './home_glyphs';
 import { homeTexts as T } from './home_texts';
+import { useMapTarget } from './home_map_rule';
 import { RideRequestBloc } from './ride_request/ride_request_bloc';
 import type { RideRequest } from './ride_request/ride_request';
 import { isTripCenterOpen } from './trip_center/trip_center_open';
@@ -139,12 +140,6 @@ export function TripCenterCountBadge({ count }: { count: number }) {
   );
 }
 
-/** The map's initial camera from a status: the position clamped and wrapped; none without one. */
-export function initialCameraOf(status: DriverStatusState): LatLng | null {
-  if (!(status instanceof DriverStatusLoaded) || status.lat === null || status.lng === null) return null;
-  return new LatLng(status.lat, status.lng);
-}
-
 interface HomeMapProps {
   target: LatLng | null;
   fallback: LatLng | null;
@@ -166,18 +161,6 @@ export const HomeMap = memo(function HomeMap({ target, fallback, state }: HomeMa
     />
   );
 });
-
-/** The map's target follows the status only while the driver's position is unknown, and only when the latitude changes. */
-function useMapTarget(state: DriverHomeScreenState, status: DriverStatusState): LatLng | null {
-  const last = useRef<{ lat: number | null; target: LatLng | null }>({ lat: null, target: null });
-  const target = initialCameraOf(status);
-  const lat = target?.latitude ?? null;
-  if (state.driverPosition === null && lat !== last.current.lat) {
-    last.current = { lat, target };
-    if (target) state.adoptStatusPosition(target);
-  }
-  return last.current.target;
-}
 
 function OnlinePill({ online, s }: { online: boolean; s: S }) {
   return (

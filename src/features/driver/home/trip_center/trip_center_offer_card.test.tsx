@@ -18,7 +18,7 @@ import {
   readOfferAmount,
   stepperStep,
 } from './offer_card_values';
-import { TripCenterOfferCard, TripCenterOfferStepper } from './trip_center_offer_card';
+import { TripCenterNow, TripCenterOfferCard, TripCenterOfferStepper } from './trip_center_offer_card';
 
 afterEach(() => {
   cleanup();
@@ -102,19 +102,16 @@ describe('the card', () => {
   const card = (r: RideRequest, itemStatus: 'idle' | 'offerPending' | 'accepting' = 'idle', onSubmitOffer = vi.fn()) =>
     renderInApp(
       <>
+        <TripCenterNow.Provider value={NOW}>
         <TripCenterOfferCard
           request={r}
           itemStatus={itemStatus}
           message={null}
           driver={null}
-          now={NOW}
           s={new SEs()}
-          onAccept={() => {}}
-          onSubmitOffer={onSubmitOffer}
-          onCancelOffer={() => {}}
-          onTopUp={() => {}}
-          onShowRoute={() => {}}
+          actions={{ accept: () => {}, submitOffer: (_id, amount) => onSubmitOffer(amount), cancelOffer: () => {}, topUp: () => {}, showRoute: () => {} }}
         />
+        </TripCenterNow.Provider>
       </>,
     );
 

@@ -1,6 +1,6 @@
 import { Avatar, Box, Button, CircularProgress, Divider, InputAdornment, LinearProgress, TextField, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { memo, useState, type ReactNode } from 'react';
+import { createContext, memo, useContext, useState, type ReactNode } from 'react';
 import { useCompanySettings } from '../../../../core/config/company_settings_cache';
 import { tr, type S } from '../../../../core/l10n';
 import { showModalBottomSheet } from '../../../../core/widgets/feedback';
@@ -37,18 +37,38 @@ const debtTexts = {
   topUp: { es: 'Recargar billetera', en: 'Top up wallet' },
 };
 
+/** The clock of the pool's last tick; only the countdowns read it, so a tick renders them alone. */
+export const TripCenterNow = createContext<number>(0);
+
+function CountdownStrip({ createdAt, expiresAt }: { createdAt: Date; expiresAt: Date }) {
+  const cd = countdownOf(createdAt, expiresAt, useContext(TripCenterNow));
+  return (
+    <Box data-testid="countdown" data-color={cd.color} sx={{ mb: 1 }}>
+      <LinearProgress variant="determinate" value={cd.fraction * 100} sx={(t) => ({ height: 4, borderRadius: 2, bgcolor: alpha(t.palette.divider, 0.15), '& .MuiLinearProgress-bar': { bgcolor: cd.color } })} />
+      <Typography sx={{ fontSize: 11, fontWeight: 600, color: cd.color, display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5, '& svg': { fontSize: 13 } }}>
+        <ClockGlyph />
+        {`${cd.secondsLeft}s`}
+      </Typography>
+    </Box>
+  );
+}
+
 export interface TripCenterOfferCardProps {
   request: RideRequest;
   itemStatus: TripItemStatus;
   message: string | null;
   driver: Point | null;
-  now: number;
   s: S;
-  onAccept: () => void;
-  onSubmitOffer: (amount: number) => void;
-  onCancelOffer: () => void;
-  onTopUp: () => void;
-  onShowRoute: (props: RoutePreviewArgs) => void;
+  /** One object for every card of the pool, so that a tick leaves the cards' props as they were. */
+  actions: TripCenterCardActions;
+}
+
+export interface TripCenterCardActions {
+  accept(tripId: string): void;
+  submitOffer(tripId: string, amount: number): void;
+  cancelOffer(tripId: string): void;
+  topUp(): void;
+  showRoute(args: RoutePreviewArgs): void;
 }
 
 export interface RoutePreviewArgs {
@@ -234,20 +254,20 @@ const dotColor = { pickup: '#22C55E', stop: '#FF9800', destination: '#EF4444' } 
 
 /** One open request of the trip center; it keeps nothing between drawings. */
 export const TripCenterOfferCard = memo(function TripCenterOfferCard(p: TripCenterOfferCardProps) {
-  const { request: r, itemStatus, s } = p;
+  const { request: r, itemStatus, s, actions } = p;
+  const onSubmitOffer = (amount: number) => actions.submitOffer(r.tripId, amount);
   const { cache } = useCompanySettings();
   const delivery = r.tripType === 'delivery';
   const offerMode = r.pricingMode === 'OFFER';
   const net = isNetMode(r, cache.taxiServiceLabel);
   const money = (v: number) => formatMoney(r.currency, v);
-  const cd = countdownOf(r.createdAt, r.expiresAt, p.now);
   const rows = routeRows(r, p.driver);
   const pill = paymentPillOf(r.paymentMethod, r.paymentMethodName);
   const passengers = r.passengerCount ?? 1;
   const area = actionAreaOf(r, itemStatus);
   const openPrice = async () => {
     const n = await showModalBottomSheet<number>((close) => <PriceSheet r={r} net={net} taxiLabel={cache.taxiServiceLabel} offerMode={offerMode} onOffer={(v) => close(v)} />);
-    if (n !== null) p.onSubmitOffer(n);
+    if (n !== null) onSubmitOffer(n);
   };
   const openNotes = () =>
     void showModalBottomSheet<void>(() => (
@@ -265,15 +285,7 @@ export const TripCenterOfferCard = memo(function TripCenterOfferCard(p: TripCent
       data-trip-id={r.tripId}
       sx={(t) => ({ bgcolor: 'background.paper', borderRadius: 3, p: 1.5, mb: 1.5, border: `1px solid ${itemStatus === 'offerPending' ? alpha(COUNTDOWN_AMBER, 0.5) : alpha(t.palette.divider, 0.3)}` })}
     >
-      {!delivery && (
-        <Box data-testid="countdown" data-color={cd.color} sx={{ mb: 1 }}>
-          <LinearProgress variant="determinate" value={cd.fraction * 100} sx={(t) => ({ height: 4, borderRadius: 2, bgcolor: alpha(t.palette.divider, 0.15), '& .MuiLinearProgress-bar': { bgcolor: cd.color } })} />
-          <Typography sx={{ fontSize: 11, fontWeight: 600, color: cd.color, display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5, '& svg': { fontSize: 13 } }}>
-            <ClockGlyph />
-            {`${cd.secondsLeft}s`}
-          </Typography>
-        </Box>
-      )}
+      {!delivery && <CountdownStrip createdAt={r.createdAt} expiresAt={r.expiresAt} />}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flexWrap: 'wrap' }}>
         {r.serviceTypeName && <Chip color="#1976D2">{r.serviceTypeName}</Chip>}
         {offerMode && <Chip color={COUNTDOWN_AMBER}>Oferta</Chip>}
@@ -388,7 +400,7 @@ export const TripCenterOfferCard = memo(function TripCenterOfferCard(p: TripCent
           onClick={() => {
             const pickup = { latitude: r.pickupLat, longitude: r.pickupLng };
             const dest = { latitude: r.destinationLat!, longitude: r.destinationLng! };
-            p.onShowRoute({
+            actions.showRoute({
               pickup: new LatLng(pickup.latitude, pickup.longitude),
               destination: new LatLng(dest.latitude, dest.longitude),
               pickupAddress: r.pickupAddress,
@@ -417,7 +429,7 @@ export const TripCenterOfferCard = memo(function TripCenterOfferCard(p: TripCent
             <Typography sx={{ fontSize: 12, my: 1 }}>
               {tr(debtTexts.first, s) + money(r.walletBalance) + tr(debtTexts.middle, s) + money(r.walletRequired) + tr(debtTexts.end, s)}
             </Typography>
-            <Button fullWidth variant="contained" color="error" startIcon={<WalletGlyph />} onClick={p.onTopUp}>
+            <Button fullWidth variant="contained" color="error" startIcon={<WalletGlyph />} onClick={() => actions.topUp()}>
               {tr(debtTexts.topUp, s)}
             </Button>
           </Box>
@@ -428,17 +440,17 @@ export const TripCenterOfferCard = memo(function TripCenterOfferCard(p: TripCent
             <Typography sx={{ fontSize: 12, flex: 1 }}>
               {r.offeredFare === null ? 'Esperando respuesta...' : `Oferta enviada: ${formatMoney(r.currency, r.offeredFare, { decimals: cache.currencyDecimalPlaces })}`}
             </Typography>
-            <Button size="small" onClick={p.onCancelOffer}>
+            <Button size="small" onClick={() => actions.cancelOffer(r.tripId)}>
               Cancelar
             </Button>
           </Box>
         )}
         {area === 'stepper' && (() => {
           const range = offerRangeOf(r);
-          return <TripCenterOfferStepper initial={range.recommended} min={range.min} max={range.max} currency={r.currency} onSubmit={p.onSubmitOffer} />;
+          return <TripCenterOfferStepper initial={range.recommended} min={range.min} max={range.max} currency={r.currency} onSubmit={onSubmitOffer} />;
         })()}
         {area === 'accept' && (
-          <Button fullWidth variant="contained" onClick={p.onAccept} sx={{ textTransform: 'none', fontWeight: 700 }}>
+          <Button fullWidth variant="contained" onClick={() => actions.accept(r.tripId)} sx={{ textTransform: 'none', fontWeight: 700 }}>
             Aceptar viaje
           </Button>
         )}

@@ -25,7 +25,7 @@ import { useProvidedDriverStatusBloc } from '../driver_status/driver_status_scop
 import type { RideRequest } from '../ride_request/ride_request';
 import type { ScheduledTrip } from './scheduled_trip';
 import { TripCenterBloc } from './trip_center_bloc';
-import { TripCenterOfferCard } from './trip_center_offer_card';
+import { TripCenterNow, TripCenterOfferCard, type TripCenterCardActions } from './trip_center_offer_card';
 import { TripCenterScreenState, type TripCenterDeps } from './trip_center_screen_state';
 import {
   TripCenterAcceptTrip,
@@ -187,8 +187,21 @@ export function TripCenterScreen({ bloc, deps, loadServiceTypes, driverPosition 
   const state = useScreenState(() => new TripCenterScreenState(bloc, deps));
   const pool = useBlocState(bloc);
   const loaded = pool instanceof TripCenterLoaded ? pool : null;
-  const driver = driverPosition();
+  const position = driverPosition();
+  const lat = position?.latitude ?? null;
+  const lng = position?.longitude ?? null;
+  const driver = useMemo(() => (lat === null || lng === null ? null : { latitude: lat, longitude: lng }), [lat, lng]);
   const now = deps.now().getTime();
+  const actions = useMemo<TripCenterCardActions>(
+    () => ({
+      accept: (tripId) => bloc.add(new TripCenterAcceptTrip(tripId)),
+      submitOffer: (tripId, amount) => bloc.add(new TripCenterSubmitOffer(tripId, amount)),
+      cancelOffer: (tripId) => bloc.add(new TripCenterCancelOffer(tripId)),
+      topUp: () => void navigator.push('/driver/wallet'),
+      showRoute: (args) => void showTripRoutePreview(navigator, { ...args, distanceText: null, durationText: null }),
+    }),
+    [bloc, navigator],
+  );
   return (
     <Box data-testid="trip-center" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar position="static" color="default" elevation={0}>
@@ -208,6 +221,7 @@ export function TripCenterScreen({ bloc, deps, loadServiceTypes, driverPosition 
       {state.scheduled.length > 0 && <ScheduledTripsSection state={state} />}
       <Box sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
         {loaded && (
+          <TripCenterNow.Provider value={now}>
           <Box sx={{ p: 2 }}>
             {loaded.requests.map((r: RideRequest) => (
               <TripCenterOfferCard
@@ -216,16 +230,12 @@ export function TripCenterScreen({ bloc, deps, loadServiceTypes, driverPosition 
                 itemStatus={loaded.offerStatusByTrip.get(r.tripId) ?? 'idle'}
                 message={loaded.offerMessageByTrip.get(r.tripId) ?? null}
                 driver={driver}
-                now={now}
                 s={s}
-                onAccept={() => bloc.add(new TripCenterAcceptTrip(r.tripId))}
-                onSubmitOffer={(amount) => bloc.add(new TripCenterSubmitOffer(r.tripId, amount))}
-                onCancelOffer={() => bloc.add(new TripCenterCancelOffer(r.tripId))}
-                onTopUp={() => void navigator.push('/driver/wallet')}
-                onShowRoute={(args) => void showTripRoutePreview(navigator, { ...args, distanceText: null, durationText: null })}
+                actions={actions}
               />
             ))}
           </Box>
+          </TripCenterNow.Provider>
         )}
         {pool instanceof TripCenterEmpty && <MyServiceTypesNotice load={loadServiceTypes} />}
         {(pool instanceof TripCenterLoading || pool instanceof TripCenterInitial) && (
