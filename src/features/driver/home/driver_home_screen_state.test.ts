@@ -94,6 +94,17 @@ describe('set-up', () => {
     expect(h.calls.filter((c) => c === 'getBalance')).toHaveLength(2);
   });
 
+  it('stops its polls and listeners once the app has left it for good while it was kept below a page', async () => {
+    start();
+    await flush();
+    h.leave!();
+    expect(home.mounted).toBe(false);
+    await vi.advanceTimersByTimeAsync(ACTIVE_TRIP_POLL_MS * 2);
+    expect(h.calls.filter((c) => c === 'getActiveTrip')).toHaveLength(1);
+    h.confirmations.add([{ id: 'c1' }]);
+    expect(h.ui.confirmations).toEqual([]);
+  });
+
   it('counts pending invitations, syncs the sounds in the app language, and follows the trip center count', async () => {
     h.setLanguage('en');
     start();

@@ -140,6 +140,12 @@ export interface DriverHomeDeps {
   afterFrame(fn: () => void): void;
   s(): S;
   ui: HomeUi;
+  /**
+   * Calls back once the app has left the home for good (the active ride, or
+   * outside the driver's pages) while the home's state is kept for a page
+   * above it; returns the way to stop.
+   */
+  onLeftForGood?(leave: () => void): () => void;
 }
 
 /** The newest pending wallet alert. */
@@ -265,6 +271,7 @@ export class DriverHomeScreenState extends ScreenState {
     const d = this.deps;
     // 1. The lifecycle.
     this.cleanups.push(d.lifecycle.onStateChange((state) => this.onLifecycle(state)));
+    if (d.onLeftForGood) this.cleanups.push(d.onLeftForGood(() => this.dispose()));
     // 2. The update check.
     void checkForUpdate(this, d.update)
       .then(() => {
@@ -323,6 +330,7 @@ export class DriverHomeScreenState extends ScreenState {
   }
 
   override dispose(): void {
+    if (!this.mounted) return;
     for (const c of this.cleanups.splice(0)) c();
     this.cancelActivePoll();
     if (this.debtRefreshTimer !== null) this.deps.clearInterval(this.debtRefreshTimer);

@@ -100,6 +100,11 @@ export function driverHomeDeps(navigator: AppNavigator, auth: AuthBloc): DriverH
     clearInterval: (h) => globalThis.clearInterval(h as ReturnType<typeof setInterval>),
     afterFrame: (fn) => void requestAnimationFrame(() => fn()),
     s,
+    onLeftForGood: (leave) =>
+      navigator.router.subscribe((state) => {
+        const path = state.location.pathname;
+        if (path === '/driver/active-ride' || !path.startsWith('/driver')) leave();
+      }),
     ui: {
       snack: (text, background, durationMs) => void showSnackBar(text, { background, durationMs }),
       errorSnack: (message) => showErrorSnackBar(null, message),

@@ -46,6 +46,8 @@ export class HomeHarness {
   statusBloc: DriverStatusBloc | null = null;
   rideBloc: RideRequestBloc | null = null;
   readonly cache = new CompanySettingsCache();
+  /** The home's leave callback, once it asked to be told. */
+  leave: (() => void) | null = null;
 
   constructor() {
     this.caps = installFakeCapabilities();
@@ -178,6 +180,10 @@ function homeDeps(h: HomeHarness): DriverHomeDeps {
       clearInterval: (t) => clearInterval(t as ReturnType<typeof setInterval>),
       afterFrame: (fn) => void h.frames.push(fn),
       s: () => h.s,
+      onLeftForGood: (leave) => {
+        h.leave = leave;
+        return () => (h.leave = null);
+      },
       ui: {
         snack: (text, bg, ms) => void h.ui.snacks.push([text, bg, ms]),
         errorSnack: (m) => void h.ui.errors.push(m),

@@ -1,6 +1,6 @@
 import { AppBar, Box, Button, CircularProgress, DialogActions, DialogContent, DialogTitle, Divider, IconButton, Toolbar, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useAppBloc } from '../../../../core/bloc/app_blocs';
 import { useBlocState } from '../../../../core/bloc/react';
 import { useScreenState } from '../../../../core/bloc/screen_state';
@@ -45,6 +45,45 @@ const texts = {
   emptySubtitle: { es: 'Los viajes apareceran aqui cuando esten disponibles', en: 'Trips will appear here when available' },
   reminder: { es: 'Recuerda que solamente puedes recibir viajes de:', en: 'Remember: you can only receive trips from:' },
 };
+
+/** Pull-to-refresh of the pool: a pull of 64 px at the top of the list runs `refresh`; its spinner stays 500 ms. */
+function PullToRefresh({ refresh, children }: { refresh: () => void; children: ReactNode }) {
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const start = useRef<number | null>(null);
+  const box = useRef<HTMLDivElement | null>(null);
+  const end = () => {
+    if (pull >= 64 && !refreshing) {
+      refresh();
+      setRefreshing(true);
+      setTimeout(() => setRefreshing(false), 500);
+    }
+    start.current = null;
+    setPull(0);
+  };
+  return (
+    <Box
+      ref={box}
+      data-testid="pool-list"
+      sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}
+      onPointerDown={(e) => {
+        if ((box.current?.scrollTop ?? 0) <= 0) start.current = e.clientY;
+      }}
+      onPointerMove={(e) => {
+        if (start.current !== null) setPull(Math.max(0, e.clientY - start.current));
+      }}
+      onPointerUp={end}
+      onPointerCancel={end}
+    >
+      {(refreshing || pull > 0) && (
+        <Box data-testid="pool-refreshing" sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+          <CircularProgress size={20} variant={refreshing ? 'indeterminate' : 'determinate'} value={Math.min(100, (pull / 64) * 100)} />
+        </Box>
+      )}
+      {children}
+    </Box>
+  );
+}
 
 /** The amber bar while the driver is not online; nothing without a status holder above the screen. */
 export function TripCenterOfflineNotice() {
@@ -219,7 +258,7 @@ export function TripCenterScreen({ bloc, deps, loadServiceTypes, driverPosition 
       </AppBar>
       <TripCenterOfflineNotice />
       {state.scheduled.length > 0 && <ScheduledTripsSection state={state} />}
-      <Box sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
+      <PullToRefresh refresh={() => bloc.add(new TripCenterStarted())}>
         {loaded && (
           <TripCenterNow.Provider value={now}>
           <Box sx={{ p: 2 }}>
@@ -243,7 +282,7 @@ export function TripCenterScreen({ bloc, deps, loadServiceTypes, driverPosition 
             <CircularProgress />
           </Box>
         )}
-      </Box>
+      </PullToRefresh>
     </Box>
   );
 }
