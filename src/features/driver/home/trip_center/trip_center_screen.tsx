@@ -291,14 +291,16 @@ export function TripCenterScreen({ bloc, deps, loadServiceTypes, driverPosition 
 export function TripCenterRoute() {
   const navigator = useAppNavigator();
   const auth = useAppBloc(AuthBloc);
-  const bloc = useMemo(() => {
+  // Made in an effect, so that a mount run twice (development) closes only the holder it made.
+  const [made, setMade] = useState<{ bloc: TripCenterBloc; id: number } | null>(null);
+  useEffect(() => {
     const state = auth.state;
     const driverId = state instanceof AuthAuthenticated ? (state.user.driverId ?? '') : '';
     const b = new TripCenterBloc(driverId, sl.get(FirebaseService, InstanceNames.driverFirebase) as unknown as ConstructorParameters<typeof TripCenterBloc>[1], sl.get(DriverTripService));
     b.add(new TripCenterStarted());
-    return b;
+    setMade((m) => ({ bloc: b, id: (m?.id ?? 0) + 1 }));
+    return () => void b.close();
   }, [auth]);
-  useEffect(() => () => void bloc.close(), [bloc]);
   const deps = useMemo<TripCenterDeps>(
     () => ({
       trips: sl.get(DriverTripService),
@@ -318,5 +320,6 @@ export function TripCenterRoute() {
     const p = sl.get(LocationService).lastPosition;
     return p ? { latitude: p.latitude, longitude: p.longitude } : null;
   };
-  return <TripCenterScreen bloc={bloc} deps={deps} loadServiceTypes={loadServiceTypes} driverPosition={driverPosition} />;
+  if (!made) return null;
+  return <TripCenterScreen key={made.id} bloc={made.bloc} deps={deps} loadServiceTypes={loadServiceTypes} driverPosition={driverPosition} />;
 }
