@@ -24,13 +24,13 @@ import type { PushMessaging } from '../../../platform/push';
 import type { AppUpdateInfo } from '../../auth/update/app_update_info';
 import { checkForUpdate, showPendingUpdateDialog, type UpdateCheckDeps } from '../../auth/update/pending_update';
 import { LatLng } from '../../map/lat_lng';
-import type { LocationService } from '../../map/location_service';
+import { DISCLOSURE_SHOWN_KEY, type LocationService } from '../../map/location_service';
 import type { ScreenNavigation } from '../../map/screen_navigation';
 import { ScreenState } from '../../map/screen_state';
 import type { ZoneService } from '../../map/zone_service';
 import type { MapView } from '../../../platform/map_view';
 import { CameraUpdates } from '../../../platform/map_view';
-import { fallbackPointOf } from '../../rider/home/rider_home_screen_state';
+import { fallbackPointOf, initialsOf } from '../../rider/home/rider_home_screen_state';
 import { readNotificationsEnabled } from '../../../core/services/notifications/notifications_enabled';
 import { NotificationChannels } from '../../../core/services/push/local_notification_channels';
 import type { WalletDebtStatus } from '../../wallet/wallet_balance';
@@ -71,7 +71,6 @@ export const ACTIVE_TRIP_POLL_MS = 15_000;
 export const DEBT_REFRESH_MS = 60_000;
 export const RIDE_REQUEST_NOTIFICATION_ID = 9999;
 export const BATTERY_ASKED_KEY = 'has_asked_ignore_battery_opt';
-export const DISCLOSURE_SHOWN_KEY = 'has_shown_bg_location_disclosure';
 const ORANGE = '#FF9800';
 const GREEN = '#4CAF50';
 const GREY = '#9E9E9E';
@@ -212,13 +211,8 @@ export function rideRequestNotificationTexts(r: Pick<RideRequest, 'serviceTypeNa
   return { title, body: `${first}\n${r.pickupAddress}` };
 }
 
-/** The avatar's letters: "?" without a name part, else the first letters of the first two parts, upper case. */
-export function driverInitials(name: string): string {
-  const parts = name.trim().split(/\s+/).filter((p) => p !== '');
-  if (parts.length === 0) return '?';
-  const letters = parts.length === 1 ? [...parts[0]][0] : [...parts[0]][0] + [...parts[1]][0];
-  return letters.toUpperCase();
-}
+/** The drawer avatar's letters (the rider drawer's rule). */
+export const driverInitials = initialsOf;
 
 function isOnline(s: DriverStatusState): boolean {
   return s instanceof DriverStatusLoaded && s.isOnline;
