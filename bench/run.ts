@@ -19,6 +19,7 @@ import { measureChatRefresh } from './chat_refresh';
 import { measureBusinessOrdersTab } from './business_orders_tab';
 import { openMapPage } from './map_page';
 import { measureStorePage } from './store_page';
+import { measureHomeMapUnderStatus, measureTripCenterTick } from './driver_home_ticks';
 import { BENCH_BACKEND_PORT, launchChromium, serveBuild } from './serve';
 
 function median(xs: number[]): number {
@@ -131,6 +132,17 @@ async function main(): Promise<void> {
       completion.totalMs < 3_000,
     );
     over += Number(completion.totalMs >= 3_000);
+    const center = await measureTripCenterTick(30, 50);
+    row(
+      `trip center, one 1 s tick with ${center.requests} open requests (mean of ${center.ticks})`,
+      `${center.meanCommitMs.toFixed(2)} ms, ${(center.renderedShare * 100).toFixed(0)}% of the screen rendered`,
+      'only the countdowns',
+      center.renderedShare < 0.25,
+    );
+    over += Number(center.renderedShare >= 0.25);
+    const home = await measureHomeMapUnderStatus(100);
+    row(`driver home, ${home.updates} online status updates`, `${home.mapRenders} map renders`, '0 map renders', home.mapRenders === 0);
+    over += Number(home.mapRenders !== 0);
   } finally {
     await browser.close();
     await app.close();

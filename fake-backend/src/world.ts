@@ -18,6 +18,7 @@ import { RegistrationWorld } from './registration_world';
 import { RiderWalletWorld } from './rider_wallet_world';
 import { VerificationWorld } from './verification_world';
 import { DriverRegistrationWorld } from './driver_registration_world';
+import { DriverHomeWorld } from './driver_home_world';
 import { FakeDocumentStore } from '../../src/platform/testing/fake_cloud';
 
 /** A company of the service, with the keys its answers carry. */
@@ -161,6 +162,8 @@ export class World {
   readonly driverRegistration = new DriverRegistrationWorld();
   /** The drivers' change requests and the profile screens' additional fields (routes/change_requests.ts); reseeded by `reset`. */
   readonly changeRequests = new ChangeRequestWorld();
+  /** The driver home's invitations, service types and scheduled trips (routes/driver_home.ts); reseeded by `reset`. */
+  readonly driverHome = new DriverHomeWorld();
 
   constructor(config: Partial<WorldConfig> = {}) {
     this.config = { realtimePingIntervalSeconds: 10, ...config };
@@ -193,6 +196,7 @@ export class World {
     this.verification.reset();
     this.driverRegistration.reset();
     this.changeRequests.reset();
+    this.driverHome.reset();
   }
 
   companyBySlug(slug: string): CompanyRecord | undefined {

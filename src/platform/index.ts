@@ -48,6 +48,7 @@ import type { CloudAuth } from './cloud_auth';
 import { deferredCapability } from './deferred_capability';
 import { FilePicker } from './file_picker';
 import { CameraPermission } from './camera_permission';
+import type { BatteryOptimization } from './battery_optimization';
 
 export { AppInfo, DeviceInfo, SecureRandom } from './device_info';
 export type { AppDetails, DeviceDetails } from './device_info';
@@ -69,6 +70,7 @@ export { CloudApps } from './cloud_apps';
 export { CloudDocuments } from './cloud_documents';
 export { AppLifecycle, type AppLifecycleState } from './app_lifecycle';
 export { FilePicker, type PickedFile, type PickFileOptions } from './file_picker';
+export { BatteryOptimization, type BatteryExemptionStatus } from './battery_optimization';
 export { CameraPermission, ImageAccessDeniedError, type CameraPermissionStatus } from './camera_permission';
 export { ImagePicker, type PickImageOptions, type PickedImage, type ImageSource, type CameraSide } from './image_picker';
 export { Clipboard } from './clipboard';
@@ -114,6 +116,8 @@ export interface Capabilities extends AlertCapabilities, SignInCapabilities, Sha
   imagePicker: ImagePicker;
   filePicker: FilePicker;
   cameraPermission: CameraPermission;
+  /** Android only: absent in the browser, where the battery step is skipped. */
+  batteryOptimization?: BatteryOptimization;
 }
 
 let current: Partial<Capabilities> = {};
@@ -200,6 +204,9 @@ async function nativeCapabilities(): Promise<Capabilities> {
     imagePicker: new imagePicker.CapacitorImagePicker(),
     filePicker: new filePicking[0].CapacitorFilePicker(),
     cameraPermission: new filePicking[1].CapacitorCameraPermission(),
+    batteryOptimization: deferredCapability<BatteryOptimization>(() =>
+      import('./device/capacitor_battery_optimization').then((m) => new m.CapacitorBatteryOptimization()),
+    ),
     // The cloud SDK runs inside the web view as in the browser.
     appLifecycle: new lifecycle.CapacitorAppLifecycle(),
     ...((await fakeServiceCloud()) ?? { cloudApps: new WebCloudApps(), cloudDocuments: new WebCloudDocuments() }),

@@ -18,7 +18,7 @@ import {
   type AuthState,
 } from '../../features/auth';
 import { appRouteTable, namedRoutes } from './route_table';
-import { registerActiveRideServices, renderAppRouter, settleRouter, SessionHarness } from './testing';
+import { registerActiveRideServices, registerDriverHomeServices, renderAppRouter, settleRouter, SessionHarness } from './testing';
 import { sl } from '../../core/di';
 import { ApiService } from '../../core/network';
 import { RealtimeService } from '../../core/services/realtime/realtime_service';
@@ -119,6 +119,8 @@ const realScreens: Record<string, string> = {
   driverWelcome: 'driver-welcome',
   driverRegister: 'driver-registration',
   driverPendingApproval: 'driver-status',
+  driverHome: 'driver-home',
+  driverTripCenter: 'trip-center',
   driverAdditionalInfo: 'additional-info',
   passengerInviteLanding: 'invite-landing',
   riderChat: 'trip-chat',
@@ -156,6 +158,7 @@ beforeEach(() => {
   if (!sl.isRegistered(DriverProfileService)) sl.registerSingleton(DriverProfileService, new DriverProfileService(new ApiService('driver')));
   if (!sl.isRegistered(RealtimeService)) sl.registerSingleton(RealtimeService, new RealtimeService());
   if (!sl.isRegistered(ApiService, 'driver_api')) sl.registerSingleton(ApiService, new ApiService('driver'), { instanceName: 'driver_api' });
+  registerDriverHomeServices();
   if (!sl.isRegistered(ApiService, 'business_api')) sl.registerSingleton(ApiService, new ApiService('business'), { instanceName: 'business_api' });
   if (!sl.isRegistered(BusinessOrdersService)) sl.registerSingleton(BusinessOrdersService, new BusinessOrdersService(sl.get(ApiService, 'business_api')));
   if (!sl.isRegistered(BusinessAuthService, 'business_auth')) {

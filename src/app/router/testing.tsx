@@ -23,6 +23,10 @@ import { FirebaseService } from '../../core/services/cloud_documents';
 import { PushNotificationService } from '../../core/services/push/push_notification_service';
 import { DriverTripService } from '../../features/driver/home/driver_trip_service';
 import { LocationService } from '../../features/map/location_service';
+import { DriverProfileService } from '../../features/driver/account/driver_profile_service';
+import { DriverWalletService } from '../../features/wallet/driver_wallet_service';
+import { ZoneService } from '../../features/map/zone_service';
+import { SoundService } from '../../core/services/sound/sound_service';
 
 /** What the active ride looks up when it opens (its requests fail and are only logged). */
 export function registerActiveRideServices(): void {
@@ -32,6 +36,16 @@ export function registerActiveRideServices(): void {
   if (!sl.isRegistered(DriverTripService)) sl.registerSingleton(DriverTripService, new DriverTripService(driverApi));
   if (!sl.isRegistered(LocationService)) sl.registerSingleton(LocationService, new LocationService(sl.get(FirebaseService, 'driver_firebase'), { updateStatus: async () => {} }));
   if (!sl.isRegistered(PushNotificationService)) sl.registerSingleton(PushNotificationService, new PushNotificationService());
+}
+
+/** What the driver home and the trip center look up besides the active ride's services (their requests fail and are only logged). */
+export function registerDriverHomeServices(): void {
+  registerActiveRideServices();
+  const driverApi = sl.get(ApiService, 'driver_api');
+  if (!sl.isRegistered(DriverProfileService)) sl.registerSingleton(DriverProfileService, new DriverProfileService(driverApi));
+  if (!sl.isRegistered(DriverWalletService)) sl.registerSingleton(DriverWalletService, new DriverWalletService(driverApi));
+  if (!sl.isRegistered(ZoneService)) sl.registerSingleton(ZoneService, new ZoneService(new ApiService('rider')));
+  if (!sl.isRegistered(SoundService)) sl.registerSingleton(SoundService, new SoundService(driverApi));
 }
 
 /**

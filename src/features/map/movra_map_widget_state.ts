@@ -28,6 +28,7 @@ import { mapWidgetClassState as shared } from './map_widget_class_state';
 import { mapsApiBaseUrl } from './maps_api';
 import { MARKER_DISPLAY_SIZE, drawCarIcon, drawDotIcon, markerIconFromBytes, markerPixelSize } from './marker_images';
 import { decodePolyline } from './polyline_codec';
+import { haversineMeters } from './haversine';
 
 /** A camera position whose target is the app's coordinate value. */
 export interface MapCameraPosition extends CameraPosition {
@@ -93,7 +94,6 @@ const RETRY_INTERVAL_MS = 3000;
 const MAX_RETRIES = 10;
 const ICON_DOWNLOAD_LIMIT_MS = 5000;
 const ROUTE_COLOR = '#6366F1';
-const EARTH_RADIUS_M = 6371000;
 const DEG = 0.017453292519943295;
 
 export const systemTimers: Timers = {
@@ -826,10 +826,7 @@ export class MovraMapWidgetState {
   }
 
   static _haversineMeters(a: LatLng, b: LatLng): number {
-    const dLat = (b.latitude - a.latitude) * DEG;
-    const dLng = (b.longitude - a.longitude) * DEG;
-    const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * DEG) * Math.cos(b.latitude * DEG) * Math.sin(dLng / 2) ** 2;
-    return 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h)) * EARTH_RADIUS_M;
+    return haversineMeters(a, b);
   }
 
   static _greatCircleMeters(a: LatLng, b: LatLng): number {

@@ -39,6 +39,8 @@ export * from './fake_card_payments';
 export * from './fake_cloud_auth';
 export { FakeCameraPermission, FakeFilePicker, FIXTURE_PDF } from './fake_file_picking';
 import { FakeCameraPermission, FakeFilePicker } from './fake_file_picking';
+export { FakeBatteryOptimization } from './fake_battery_optimization';
+import { FakeBatteryOptimization } from './fake_battery_optimization';
 
 export interface FakeCapabilities {
   push: FakePushMessaging;
@@ -78,6 +80,7 @@ export interface FakeCapabilities {
   cloudAuth: FakeCloudAuth;
   filePicker: FakeFilePicker;
   cameraPermission: FakeCameraPermission;
+  batteryOptimization: FakeBatteryOptimization;
 }
 
 /** Installs a fresh set of fakes and returns them for inspection. */
@@ -121,6 +124,7 @@ export function installFakeCapabilities(overrides: Partial<FakeCapabilities> = {
     cloudAuth: new FakeCloudAuth(),
     filePicker: new FakeFilePicker(),
     cameraPermission: new FakeCameraPermission(),
+    batteryOptimization: new FakeBatteryOptimization(),
     ...overrides,
   };
   installCapabilities(fakes satisfies Capabilities);

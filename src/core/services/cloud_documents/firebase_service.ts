@@ -372,6 +372,12 @@ export class FirebaseService<R = RideRequestDocument> extends CloudDocumentServi
     if (this.lastEmittedRequestId === tripId) this.lastEmittedRequestId = null;
   }
 
+  /** Marks drivers/{driverId}/wallet_alerts/{alertId} "dismissed"; nothing without a store; failures are passed on. */
+  async dismissWalletAlert(driverId: string, alertId: string): Promise<void> {
+    if (!this.store) return;
+    await this.store.update(`drivers/${driverId}/wallet_alerts/${alertId}`, { status: 'dismissed' });
+  }
+
   /** Merges {status, statusUpdatedAt} into drivers/{driverId}; nothing without a store; failures are passed on. */
   async updateDriverStatus(driverId: string, status: string): Promise<void> {
     if (!this.store) return;

@@ -131,6 +131,11 @@ export class DriverServiceTypes {
     if (list === null) j.object('serviceTypes');
     return new DriverServiceTypes(list ?? [], j.optBool('hasPendingRequest') ?? false);
   }
+
+  /** The names of the assigned types, in the order received. */
+  get names(): string[] {
+    return this.serviceTypes.map((a) => a.serviceType.name);
+  }
 }
 
 /** The answer's list under `key` (required), each item read by `read`. */

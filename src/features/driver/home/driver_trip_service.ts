@@ -7,6 +7,7 @@ import type { CodeVerificationResult } from '../trip/code_verification';
 import type { TripCompletionResponse } from '../trip/trip_completion';
 import type { RoutePoint } from '../../map/location_service';
 import type { StopStatusWire, TripStop } from '../trip/trip_stop';
+import type { ScheduledTrip } from './trip_center/scheduled_trip';
 
 /** The trip model loads with the first trip call, not with the start-up code that builds this service. */
 const tripModel = async () => (await import('../../../core/models/trip')).Trip;
@@ -157,6 +158,42 @@ export class DriverTripService {
     const body: JsonMap = { reason };
     if (routePoints.length > 0) body.routePoints = [...routePoints];
     await this.api.post(this.address(`/trips/${tripId}/cancel`), body);
+  }
+
+  /** POST …/trips/{id}/confirm-scheduled, no body; the answer is not read. */
+  async confirmScheduledTrip(tripId: string): Promise<void> {
+    await this.api.post(this.address(`/trips/${tripId}/confirm-scheduled`));
+  }
+
+  /** GET …/driver/trip-center/scheduled: the "scheduled" list; any failure, or one item that does not parse, is an empty list. */
+  async getScheduledTrips(): Promise<ScheduledTrip[]> {
+    try {
+      const { ScheduledTrip } = await import('./trip_center/scheduled_trip');
+      return ScheduledTrip.listFromBody((await this.api.get(this.address('/driver/trip-center/scheduled'))).data);
+    } catch {
+      return [];
+    }
+  }
+
+  /** POST …/trips/{id}/reserve: null on success, else the message to show. */
+  reserveTrip(tripId: string): Promise<string | null> {
+    return this.postForMessage(`/trips/${tripId}/reserve`, 'No se pudo reservar el viaje');
+  }
+
+  /** POST …/trips/{id}/release-reservation: null on success, else the message to show. */
+  releaseReservation(tripId: string): Promise<string | null> {
+    return this.postForMessage(`/trips/${tripId}/release-reservation`, 'No se pudo liberar la reserva');
+  }
+
+  /** Never throws: the answer body's "error" text of an HTTP error, else the fallback. */
+  private async postForMessage(path: string, fallback: string): Promise<string | null> {
+    try {
+      await this.api.post(this.address(path));
+      return null;
+    } catch (e) {
+      const body = e instanceof ApiError && e.response ? asMap(e.responseData) : null;
+      return typeof body?.error === 'string' ? body.error : fallback;
+    }
   }
 
   /** GET …/driver/trip-center/refresh: how many pending trips the back end sent again; 0 on any failure. */

@@ -11,7 +11,7 @@ import type { RiderActiveTrip } from '../../../core/models/rider_active_trip';
 import type { User } from '../../../core/models/user';
 import type { ApiService } from '../../../core/network';
 import { errorText } from '../../../core/services/error_text';
-import { notificationsEnabledForHome } from '../../../core/services/notifications/notification_settings_service';
+import { readNotificationsEnabled } from '../../../core/services/notifications/notifications_enabled';
 import { tr } from '../../../core/l10n';
 import type { AppLifecycle } from '../../../platform/app_lifecycle';
 import type { Drawing } from '../../../platform/drawing';
@@ -117,12 +117,19 @@ export function initialsOf(name: string): string {
   return letters.toUpperCase();
 }
 
-/** The first point a zone geometry gives: a polygon's first point, a centre, else the middle of its bounds. */
-export function fallbackPointOf(zones: readonly { geometries: readonly { polygon: readonly LatLng[] | null; centerLat: number | null; centerLng: number | null; bounds: { north: number; south: number; east: number; west: number } | null }[] }[]): LatLng | null {
+/**
+ * The first point a zone geometry gives: a polygon's first point, a centre, else the middle of its bounds.
+ * With `skipZeroCentre` a centre at (0, 0) gives nothing (the driver home's rule).
+ */
+export function fallbackPointOf(
+  zones: readonly { geometries: readonly { polygon: readonly LatLng[] | null; centerLat: number | null; centerLng: number | null; bounds: { north: number; south: number; east: number; west: number } | null }[] }[],
+  options: { skipZeroCentre?: boolean } = {},
+): LatLng | null {
   for (const zone of zones) {
     for (const g of zone.geometries) {
       if (g.polygon && g.polygon.length > 0) return g.polygon[0];
-      if (g.centerLat !== null && g.centerLng !== null) return new LatLng(g.centerLat, g.centerLng);
+      const zero = options.skipZeroCentre === true && g.centerLat === 0 && g.centerLng === 0;
+      if (g.centerLat !== null && g.centerLng !== null && !zero) return new LatLng(g.centerLat, g.centerLng);
       if (g.bounds) return new LatLng((g.bounds.north + g.bounds.south) / 2, (g.bounds.east + g.bounds.west) / 2);
     }
   }
@@ -302,21 +309,8 @@ export class RiderHomeScreenState extends ScreenState {
   }
 
   async _checkNotificationPermission(): Promise<void> {
-    let systemAllowed: boolean;
-    try {
-      systemAllowed = notificationsEnabledForHome(await this.deps.notificationPermission.status());
-    } catch {
-      if (this.mounted) this.setState(() => (this.notificationsEnabled = true));
-      return;
-    }
-    let messagingAllowed = systemAllowed;
-    try {
-      const status = await this.deps.push.authorizationStatus();
-      messagingAllowed = status === 'authorized' || status === 'provisional';
-    } catch {
-      // Keeps the system's answer.
-    }
-    if (this.mounted) this.setState(() => (this.notificationsEnabled = systemAllowed || messagingAllowed));
+    const enabled = await readNotificationsEnabled(this.deps.notificationPermission, this.deps.push);
+    if (this.mounted) this.setState(() => (this.notificationsEnabled = enabled));
   }
 
   // ---- the running trip -------------------------------------------------

@@ -43,6 +43,8 @@ export class TripCenterBloc extends Bloc<TripCenterEvent, TripCenterState> {
   private tickTimer: TimerHandle | null = null;
   private subscription: Unsubscribe | null = null;
   private readonly clock: Clock;
+  /** The accept, offer and cancel-offer requests under way, as "kind:tripId": a second tap meanwhile sends nothing. */
+  private readonly running = new Set<string>();
 
   constructor(
     readonly driverId: string,
@@ -56,9 +58,20 @@ export class TripCenterBloc extends Bloc<TripCenterEvent, TripCenterState> {
     this.on(TripCenterStopped, () => this.stop());
     this.on(TripCenterRequestsUpdated, (e, emit) => this.updated(e.requests, emit));
     this.on(TripCenterTick, (_, emit) => this.tick(emit));
-    this.on(TripCenterAcceptTrip, (e, emit) => this.accept(e.tripId, emit));
-    this.on(TripCenterSubmitOffer, (e, emit) => this.submitOffer(e, emit));
-    this.on(TripCenterCancelOffer, (e, emit) => this.cancelOffer(e.tripId, emit));
+    this.on(TripCenterAcceptTrip, (e, emit) => this.once(`accept:${e.tripId}`, () => this.accept(e.tripId, emit)));
+    this.on(TripCenterSubmitOffer, (e, emit) => this.once(`offer:${e.tripId}`, () => this.submitOffer(e, emit)));
+    this.on(TripCenterCancelOffer, (e, emit) => this.once(`cancel:${e.tripId}`, () => this.cancelOffer(e.tripId, emit)));
+  }
+
+  /** Runs the action unless the same one for the same trip still runs. */
+  private async once(key: string, action: () => Promise<void>): Promise<void> {
+    if (this.running.has(key)) return;
+    this.running.add(key);
+    try {
+      await action();
+    } finally {
+      this.running.delete(key);
+    }
   }
 
   private currentRequests(): readonly RideRequest[] {

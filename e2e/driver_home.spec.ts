@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test';
+import { BACKEND, expect, test } from './fixtures';
+import { slideToConfirm } from './journeys';
+
+const texts = {
+  es: {
+    google: 'Continuar con Google',
+    start: 'Empezar a conducir',
+    online: 'En línea',
+    offline: 'Desconectado',
+    disconnect: 'Desconectarse',
+    disconnected: 'Te has desconectado',
+    title: 'Centro de Viajes',
+  },
+  en: {
+    google: 'Continue with Google',
+    start: 'Start driving',
+    online: 'Online',
+    offline: 'Offline',
+    disconnect: 'Disconnect',
+    disconnected: 'You have disconnected',
+    title: 'Trip Center',
+  },
+} as const;
+
+type Lang = keyof typeof texts;
+const browserLocale: Record<Lang, string> = { es: 'es-MX', en: 'en-US' };
+
+async function signInAsDriver(page: Page, lang: Lang): Promise<void> {
+  await page.goto('/login');
+  await page.getByRole('button', { name: texts[lang].google }).click();
+  await page.locator('[aria-label="sign-in chooser"] button[data-user-id="user-driver-1"]').click();
+  await expect(page).toHaveURL(/\/driver$/);
+  await expect(page.getByTestId('online-pill')).toHaveText(texts[lang].offline);
+}
+
+async function goOnline(page: Page, lang: Lang): Promise<void> {
+  await page.getByTestId('start_driving_button').click();
+  await expect(page.getByTestId('online-pill')).toHaveText(texts[lang].online);
+  await expect(page.getByTestId('disconnect_button')).toHaveText(texts[lang].disconnect);
+}
+
+for (const lang of ['es', 'en'] as const) {
+  test.describe(`the driver home in ${lang}`, () => {
+    test.use({ locale: browserLocale[lang], geolocation: { latitude: 19.4194, longitude: -99.1617 }, permissions: ['geolocation'] });
+
+    test('goes online, takes a request from the trip center pool and reaches the active ride', async ({ page }) => {
+      await signInAsDriver(page, lang);
+      await expect(page.getByTestId('start_driving_button')).toHaveText(texts[lang].start);
+      await goOnline(page, lang);
+
+      await page.getByTestId('trip-center-card').click();
+      await expect(page).toHaveURL(/\/driver\/trip-center$/);
+      await expect(page.getByText(texts[lang].title)).toBeVisible();
+      const delivered = await page.request.post(`${BACKEND}/__control/driver/deliver-request`, { data: { via: 'document', expiresInSeconds: 60 } });
+      const { tripId } = (await delivered.json()) as { tripId: string };
+      const card = page.locator(`[data-testid="trip-center-card"][data-trip-id="${tripId}"]`);
+      await expect(card).toBeVisible();
+      await expect(card.getByTestId('countdown')).toContainText(/^\d+s$/);
+      await card.getByRole('button', { name: 'Aceptar viaje' }).click();
+      await expect(page).toHaveURL(/\/driver\/active-ride$/);
+      await expect(page.getByTestId('active-ride')).toBeVisible();
+    });
+
+    test('the disconnect slide takes the driver offline', async ({ page }) => {
+      await signInAsDriver(page, lang);
+      await goOnline(page, lang);
+      await page.getByTestId('disconnect_button').click();
+      await expect(page.getByTestId('disconnect-sheet')).toBeVisible();
+      await slideToConfirm(page);
+      await expect(page.getByText(texts[lang].disconnected)).toBeVisible();
+      await expect(page.getByTestId('online-pill')).toHaveText(texts[lang].offline);
+    });
+
+    test('a scheduled trip is reserved and released', async ({ page }) => {
+      await page.request.post(`${BACKEND}/__control/driver-home/scheduled`, { data: { trips: [{ id: 'sched-1', customerName: 'Lucía' }] } });
+      await signInAsDriver(page, lang);
+      await page.getByTestId('trip-center-card').click();
+      const trip = page.locator('[data-testid="scheduled-trip"][data-trip-id="sched-1"]');
+      await expect(trip).toBeVisible();
+      await expect(trip).toContainText(/Mañana \d\d:\d\d/);
+      await trip.getByRole('button', { name: 'Reservar' }).click();
+      await expect(trip.getByText('Reservado por vos')).toBeVisible();
+      await trip.getByRole('button', { name: 'Liberar reserva' }).click();
+      const dialog = page.getByRole('dialog');
+      await expect(dialog.getByText('¿Liberar reserva?')).toBeVisible();
+      await expect(dialog).toContainText('Pasajero: Lucía');
+      await dialog.getByRole('button', { name: 'Liberar' }).click();
+      await expect(trip.getByRole('button', { name: 'Reservar' })).toBeVisible();
+      const sent = (await (await page.request.get(`${BACKEND}/__control/driver-home`)).json()) as { reservationCalls: string[] };
+      expect(sent.reservationCalls).toEqual(['reserve sched-1', 'release sched-1']);
+    });
+  });
+}
