@@ -1,8 +1,10 @@
 import { lazyScreen } from '../../core/router/lazy_screen';
-import { pending, pendingOr, route, type RouteEntry } from '../../core/router/route_entries';
+import { pending, route, type RouteEntry } from '../../core/router/route_entries';
 
 const RiderWalletScreen = lazyScreen<object>(() => import('./rider_wallet_screen').then((m) => m.RiderWalletScreen));
 const DriverWalletRoute = lazyScreen(() => import('./driver_wallet_screen').then((m) => m.DriverWalletRoute));
+const DriverTransactionsRoute = lazyScreen(() => import('./driver_transactions_screen').then((m) => m.DriverTransactionsRoute));
+const TransactionDetailRoute = lazyScreen<{ transaction: unknown }>(() => import('./transaction_detail_screen').then((m) => m.TransactionDetailRoute));
 const PaymentMethodsRoute = lazyScreen<{ extra: unknown }>(() => import('./payment_methods_route').then((m) => m.PaymentMethodsRoute));
 
 export const riderPaymentMethodsRoutes: readonly RouteEntry[] = [
@@ -15,10 +17,8 @@ export const riderWalletRoutes: readonly RouteEntry[] = [
 
 export const driverWalletRoutes: readonly RouteEntry[] = [
   route('driverWallet', '/driver/wallet', () => <DriverWalletRoute />),
-  pending('driverAllTransactions', '/driver/transactions', 'DriverTransactionsScreen'),
-  pendingOr('driverTransactionDetail', '/driver/transaction-detail', 'TransactionDetailScreen', 'transaction', 'DriverWalletScreen', (a) => ({
-    transaction: a.xObject('transaction'),
-  })),
+  route('driverAllTransactions', '/driver/transactions', () => <DriverTransactionsRoute />),
+  route('driverTransactionDetail', '/driver/transaction-detail', (a) => <TransactionDetailRoute transaction={a.xObject('transaction')} />),
 ];
 
 export const driverPayoutRoutes: readonly RouteEntry[] = [
