@@ -5,6 +5,8 @@ const RiderWalletScreen = lazyScreen<object>(() => import('./rider_wallet_screen
 const DriverWalletRoute = lazyScreen(() => import('./driver_wallet_screen').then((m) => m.DriverWalletRoute));
 const DriverTransactionsRoute = lazyScreen(() => import('./driver_transactions_screen').then((m) => m.DriverTransactionsRoute));
 const TransactionDetailRoute = lazyScreen<{ transaction: unknown }>(() => import('./transaction_detail_screen').then((m) => m.TransactionDetailRoute));
+const MySubscriptionRoute = lazyScreen(() => import('./subscriptions/my_subscription_screen').then((m) => m.MySubscriptionRoute));
+const BusinessSubscriptionRoute = lazyScreen(() => import('../business/subscription/business_subscription_screen').then((m) => m.BusinessSubscriptionRoute));
 const PaymentMethodsRoute = lazyScreen<{ extra: unknown }>(() => import('./payment_methods_route').then((m) => m.PaymentMethodsRoute));
 
 export const riderPaymentMethodsRoutes: readonly RouteEntry[] = [
@@ -27,6 +29,6 @@ export const driverPayoutRoutes: readonly RouteEntry[] = [
 ];
 
 export const subscriptionRoutes: readonly RouteEntry[] = [
-  pending('driverMySubscription', '/driver/my-subscription', 'MySubscriptionScreen'),
-  pending('businessMySubscription', '/business/my-subscription', 'BusinessSubscriptionScreen'),
+  route('driverMySubscription', '/driver/my-subscription', () => <MySubscriptionRoute />),
+  route('businessMySubscription', '/business/my-subscription', () => <BusinessSubscriptionRoute />),
 ];
