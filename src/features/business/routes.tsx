@@ -8,6 +8,7 @@ const BusinessWelcomeScreen = lazyScreen(() => import('./account/BusinessWelcome
 const BusinessRegisterRoute = lazyScreen(() => import('./register/BusinessRegisterScreen').then((m) => m.BusinessRegisterRoute));
 const BusinessPendingApprovalScreen = lazyScreen(() => import('./account/BusinessPendingApprovalScreen').then((m) => m.BusinessPendingApprovalScreen));
 const RequestCourierScreen = lazyScreen(() => import('./courier/RequestCourierScreen').then((m) => m.RequestCourierScreen));
+const BusinessDispersionRoute = lazyScreen(() => import('./payouts/business_dispersion_screen').then((m) => m.BusinessDispersionRoute));
 const MyBusinessesScreen = lazyScreen(() => import('./account/MyBusinessesScreen').then((m) => m.MyBusinessesScreen));
 
 export const businessOnboardingRoutes: readonly RouteEntry[] = [
@@ -37,5 +38,5 @@ export const businessRoutes: readonly RouteEntry[] = [
   pending('businessHours', '/business/hours', 'BusinessHoursScreen'),
   pending('businessBalance', '/business/balance', 'BusinessBalanceScreen'),
   pending('businessEarnings', '/business/earnings', 'BusinessEarningsScreen'),
-  pending('businessDispersion', '/business/dispersion', 'BusinessDispersionScreen'),
+  route('businessDispersion', '/business/dispersion', () => <BusinessDispersionRoute />),
 ];

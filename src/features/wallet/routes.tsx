@@ -1,5 +1,5 @@
 import { lazyScreen } from '../../core/router/lazy_screen';
-import { pending, route, type RouteEntry } from '../../core/router/route_entries';
+import { route, type RouteEntry } from '../../core/router/route_entries';
 
 const RiderWalletScreen = lazyScreen<object>(() => import('./rider_wallet_screen').then((m) => m.RiderWalletScreen));
 const DriverWalletRoute = lazyScreen(() => import('./driver_wallet_screen').then((m) => m.DriverWalletRoute));
@@ -7,6 +7,7 @@ const DriverTransactionsRoute = lazyScreen(() => import('./driver_transactions_s
 const TransactionDetailRoute = lazyScreen<{ transaction: unknown }>(() => import('./transaction_detail_screen').then((m) => m.TransactionDetailRoute));
 const MySubscriptionRoute = lazyScreen(() => import('./subscriptions/my_subscription_screen').then((m) => m.MySubscriptionRoute));
 const BusinessSubscriptionRoute = lazyScreen(() => import('../business/subscription/business_subscription_screen').then((m) => m.BusinessSubscriptionRoute));
+const DriverDispersionRoute = lazyScreen(() => import('./payouts/driver_dispersion_screen').then((m) => m.DriverDispersionRoute));
 const PaymentMethodsRoute = lazyScreen<{ extra: unknown }>(() => import('./payment_methods_route').then((m) => m.PaymentMethodsRoute));
 
 export const riderPaymentMethodsRoutes: readonly RouteEntry[] = [
@@ -25,7 +26,7 @@ export const driverWalletRoutes: readonly RouteEntry[] = [
 
 export const driverPayoutRoutes: readonly RouteEntry[] = [
   route('driverPaymentMethods', '/driver/payment-methods', (a) => <PaymentMethodsRoute extra={a.extra} />),
-  pending('driverDispersion', '/driver/dispersion', 'DriverDispersionScreen'),
+  route('driverDispersion', '/driver/dispersion', () => <DriverDispersionRoute />),
 ];
 
 export const subscriptionRoutes: readonly RouteEntry[] = [
