@@ -15,6 +15,7 @@ import { seedRideCatalogue, type RideCatalogue } from './ride_catalogue';
 import { TripTrackingWorld } from './trip_tracking_world';
 import { RegistrationWorld } from './registration_world';
 import { RiderWalletWorld } from './rider_wallet_world';
+import { SubscriptionPayoutWorld } from './subscription_payout_world';
 import { VerificationWorld } from './verification_world';
 import { FakeDocumentStore } from '../../src/platform/testing/fake_cloud';
 
@@ -153,6 +154,7 @@ export class World {
   readonly registration = new RegistrationWorld();
   /** The riders' wallet movements, top-up requests and pending balances (routes/rider_wallet.ts); reseeded by `reset`. */
   readonly riderWallet = new RiderWalletWorld();
+  readonly subscriptionPayouts = new SubscriptionPayoutWorld();
   /** The drivers' documents and face verifications (verification_world.ts); reseeded by `reset`. */
   readonly verification = new VerificationWorld();
 
@@ -185,6 +187,7 @@ export class World {
     this.riderWallet.reset();
     this.chats.reset();
     this.verification.reset();
+    this.subscriptionPayouts.reset();
   }
 
   companyBySlug(slug: string): CompanyRecord | undefined {
