@@ -3,7 +3,7 @@
  * panel, the plans with their wallet payment, the confirmation dialog.
  * Only the not-enabled text while the company has subscriptions off.
  */
-import { type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { AppBar, Box, Button, CircularProgress, DialogActions, DialogContent, DialogTitle, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useCompanySettings } from '../../../core/config/company_settings_cache';
@@ -46,6 +46,7 @@ export function subscriptionScreenDeps(primary: () => string | null): Subscripti
 }
 
 export function SubscriptionScreenView({ state, onBack, testId }: { state: SubscriptionScreenState; onBack: () => void; testId: string }) {
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   const s = useS();
   const { cache } = useCompanySettings();
   return (
