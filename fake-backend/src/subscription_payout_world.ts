@@ -61,7 +61,7 @@ export class SubscriptionPayoutWorld {
 
   reset(): void {
     this.subscriptions = { driver: seedSubscription(0), business: seedSubscription(1200) };
-    this.payouts = { driver: seedAccount('NOT_STARTED'), business: seedAccount('NOT_STARTED') };
+    this.payouts = { driver: seedAccount('NOT_STARTED'), business: seedAccount('PENDING') };
     this.onboardingVisits = [];
   }
 }

@@ -47,9 +47,9 @@ describe('subscriptions', () => {
 describe('payout accounts', () => {
   it('moves through onboarding to the status the processor reports at the next refresh', async () => {
     const root = '/api/mobile/business/dispersion';
-    expect((await call('GET', `${root}/account-status`, undefined, business)).body).toMatchObject({ status: 'NOT_STARTED' });
+    expect((await call('GET', `${root}/account-status`, undefined, business)).body).toMatchObject({ status: 'PENDING' });
     const link = (await call('POST', `${root}/onboarding-link`, undefined, business)).body;
-    expect(String(link.onboardingUrl)).toMatch(/\/fake-processor\/onboarding\/business\?link=1$/);
+    expect(link.onboardingUrl).toBe('https://processor.zuvo.test/onboarding/business?link=1');
     expect((await call('POST', `${root}/refresh`, undefined, business)).body).toMatchObject({ status: 'ONBOARDING' });
     await call('POST', '/__control/dispersion', { role: 'business', processorStatus: 'ACTIVE' });
     expect((await call('GET', `${root}/account-status`, undefined, business)).body).toMatchObject({ status: 'ONBOARDING' });

@@ -11,7 +11,8 @@ import type { RegisterRoutes } from './types';
  *   (402) or, for any "paidVia" but "WALLET", {"code": "CARD_NOT_IMPLEMENTED"} (400);
  * - GET "/api/mobile/{driver|business}/dispersion/account-status", POST ".../dispersion/onboarding-link",
  *   POST ".../dispersion/refresh" (the account takes the status the processor reports, when one was set);
- * - GET "/fake-processor/onboarding/:role": the processor's onboarding page (its visits are recorded).
+ * - GET "/fake-processor/onboarding/:role": the processor's onboarding page (its visits are recorded). The links
+ *   name it at PROCESSOR_ORIGIN, an https address the app accepts; the journeys route that origin here.
  * Controls:
  * - POST "/__control/subscription" {role, walletBalance?, subscription?, refuseWith?, omitEndsAt?}; GET the same for the renewals;
  * - POST "/__control/dispersion" {role, status?, disabledReason?, processorStatus?, statusFailure?, onboardingUrl?}:
@@ -19,6 +20,9 @@ import type { RegisterRoutes } from './types';
  */
 
 type Json = Record<string, unknown>;
+
+/** The processor's origin in the onboarding links; its pages are served under "/fake-processor". */
+export const PROCESSOR_ORIGIN = 'https://processor.zuvo.test';
 const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const roleOf = (v: unknown): PayoutRole | null => (v === 'driver' || v === 'business' ? v : null);
 
@@ -93,8 +97,7 @@ export const register: RegisterRoutes = (app, world) => {
       const a = state().payouts[role];
       a.links++;
       if (a.status === 'NOT_STARTED' || a.status === 'PENDING') a.status = 'ONBOARDING';
-      const origin = `${request.protocol}://${request.headers.host ?? 'localhost'}`;
-      const onboardingUrl = a.onboardingUrl ?? `${origin}/fake-processor/onboarding/${role}?link=${a.links}`;
+      const onboardingUrl = a.onboardingUrl ?? `${PROCESSOR_ORIGIN}/onboarding/${role}?link=${a.links}`;
       return { onboardingUrl, receiverId: `acct_${role}`, status: a.status, expiresAt: new Date(Date.now() + 300_000).toISOString() };
     });
 
