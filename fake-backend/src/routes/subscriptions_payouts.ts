@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { seededDriverMovements } from '../driver_movements_seed';
 import { SUBSCRIPTION_PLANS, type PayoutRole } from '../subscription_payout_world';
 import type { World } from '../world';
 import { driverOf } from './driver_trips';
@@ -16,7 +17,8 @@ import type { RegisterRoutes } from './types';
  * Controls:
  * - POST "/__control/subscription" {role, walletBalance?, subscription?, refuseWith?, omitEndsAt?}; GET the same for the renewals;
  * - POST "/__control/dispersion" {role, status?, disabledReason?, processorStatus?, statusFailure?, onboardingUrl?}:
- *   "processorStatus" is what the processor reports at the next refresh; GET the same for the account and the page's visits.
+ *   "processorStatus" is what the processor reports at the next refresh; GET the same for the account and the page's visits;
+ * - POST "/__control/wallet/movements" {count}: the seeded driver's movements become `count` generated ones (the bench's 1,000).
  */
 
 type Json = Record<string, unknown>;
@@ -148,4 +150,11 @@ export const register: RegisterRoutes = (app, world) => {
   });
 
   app.get<{ Querystring: { role?: string } }>('/__control/dispersion', async (request) => ({ ...state().payouts[roleOf(request.query.role) ?? 'business'], onboardingVisits: state().onboardingVisits }));
+
+  app.post<{ Body: unknown }>('/__control/wallet/movements', async (request, reply) => {
+    const count = isMap(request.body) ? request.body.count : null;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 10_000) return reply.code(400).send({ error: 'count must be a whole number up to 10000' });
+    world.driverWallet.of(world.accountByRole('driver').user.id).transactions = seededDriverMovements(count, Date.now());
+    return { ok: true };
+  });
 };
