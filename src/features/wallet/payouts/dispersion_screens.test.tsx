@@ -78,6 +78,18 @@ describe('the account status', () => {
   });
 });
 
+it('a disabled account shows its reason under the description; without one the line is absent', async () => {
+  statusReply = { status: 200, body: { status: 'DISABLED', disabledReason: 'Documentos vencidos' } };
+  show('driver');
+  await settled();
+  expect(screen.getByTestId('dispersion-disabled-reason').textContent).toBe('Detalle: Documentos vencidos');
+  cleanup();
+  statusReply = { status: 200, body: { status: 'DISABLED' } };
+  show('driver');
+  await settled();
+  expect(screen.queryByTestId('dispersion-disabled-reason')).toBeNull();
+});
+
 describe('a failed status load', () => {
   it.each([
     ['business', 404, 'not-available'],
