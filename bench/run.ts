@@ -20,6 +20,7 @@ import { measureBusinessOrdersTab } from './business_orders_tab';
 import { openMapPage } from './map_page';
 import { measureStorePage } from './store_page';
 import { measureHomeMapUnderStatus, measureTripCenterTick } from './driver_home_ticks';
+import { measureDriverMovements } from './driver_movements';
 import { BENCH_BACKEND_PORT, launchChromium, serveBuild } from './serve';
 
 function median(xs: number[]): number {
@@ -67,6 +68,15 @@ async function main(): Promise<void> {
       row(`store page of ${store.products} products, one ${what} to the next frame (mean)`, `${ms.toFixed(1)} ms, longest task ${longest.toFixed(0)} ms`, 'no task over 50 ms', longest <= 50);
       over += Number(longest > 50);
     }
+    const moves = await measureDriverMovements(browser, app.url, backend.url, 1000);
+    const movesSmooth = moves.longestLoadTaskMs <= 50 && moves.longestScrollTaskMs <= 50;
+    row(
+      `driver movements, ${moves.movements} loaded in ${moves.pages} pages and grouped by day, then scrolled`,
+      `${moves.loadAllMs.toFixed(0)} ms, longest task ${Math.max(moves.longestLoadTaskMs, moves.longestScrollTaskMs).toFixed(0)} ms`,
+      'no task over 50 ms',
+      movesSmooth,
+    );
+    over += Number(!movesSmooth);
     const rt = await measureRealtimeLatency(1000);
     row('realtime publication to listener (median of 1000)', `${rt.medianMs.toFixed(2)} ms`, 'none set', true);
     const loc = await measureLocationCost(100_000);

@@ -4,6 +4,8 @@
  * back office. Kept per driver user id; reseeded by `World.reset`.
  */
 
+import { seededDriverMovements } from './driver_movements_seed';
+
 export interface FakeWalletTransaction {
   id: string;
   type: string;
@@ -79,6 +81,7 @@ function seededWallet(): FakeWallet {
         origin: { code: 'TAXI_EARNING', channel: 'APP', isCash: false, affectsWithdrawable: true },
       },
       { id: 'wtx-seed-2', type: 'COMMISSION', amount: -18, description: 'Comision viaje ZX-1001', status: 'completed', reference: 'ZX-1001', currency: 'MXN', createdAt: '2026-12-20T15:31:00.000Z' },
+      ...seededDriverMovements(),
     ],
     withdrawals: [],
     topUps: [],

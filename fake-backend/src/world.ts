@@ -16,6 +16,7 @@ import { seedRideCatalogue, type RideCatalogue } from './ride_catalogue';
 import { TripTrackingWorld } from './trip_tracking_world';
 import { RegistrationWorld } from './registration_world';
 import { RiderWalletWorld } from './rider_wallet_world';
+import { SubscriptionPayoutWorld } from './subscription_payout_world';
 import { VerificationWorld } from './verification_world';
 import { DriverRegistrationWorld } from './driver_registration_world';
 import { DriverHomeWorld } from './driver_home_world';
@@ -156,6 +157,7 @@ export class World {
   readonly registration = new RegistrationWorld();
   /** The riders' wallet movements, top-up requests and pending balances (routes/rider_wallet.ts); reseeded by `reset`. */
   readonly riderWallet = new RiderWalletWorld();
+  readonly subscriptionPayouts = new SubscriptionPayoutWorld();
   /** The drivers' documents and face verifications (verification_world.ts); reseeded by `reset`. */
   readonly verification = new VerificationWorld();
   /** The driver registration wizard's types, fields, bank configuration and applicants (driver_registration_world.ts); reseeded by `reset`. */
@@ -197,6 +199,7 @@ export class World {
     this.driverRegistration.reset();
     this.changeRequests.reset();
     this.driverHome.reset();
+    this.subscriptionPayouts.reset();
   }
 
   companyBySlug(slug: string): CompanyRecord | undefined {

@@ -58,8 +58,9 @@ describe('the driver wallet', () => {
     await call('POST', '/__control/wallet/deposit', { action: 'approve' });
     expect(await money()).toEqual([1050.5, 0]);
     const page = (await call('GET', '/api/mobile/wallet/transactions?page=1&limit=20&type=TOP_UP', undefined, DRIVER)).body;
-    expect((page.transactions as { amount: number }[]).map((t) => t.amount)).toEqual([150, 50]);
-    expect(page.pagination).toEqual({ page: 1, limit: 20, total: 2, totalPages: 1 });
+    expect((page.transactions as { amount: number }[]).slice(0, 2).map((t) => t.amount)).toEqual([150, 50]);
+    // The two top-ups above the six of the seeded history.
+    expect(page.pagination).toEqual({ page: 1, limit: 20, total: 8, totalPages: 1 });
   });
 
   it('sets the cash to remit and the limits as the back office does, until the reset', async () => {

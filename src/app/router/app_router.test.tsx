@@ -2,6 +2,8 @@ import { BusinessOrdersService } from '../../features/business/business_orders_s
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WalletService } from '../../features/wallet/wallet_service';
 import { DriverWalletService } from '../../features/wallet/driver_wallet_service';
+import { DriverSubscriptionService } from '../../features/wallet/driver_subscription_service';
+import { BusinessSubscriptionService } from '../../features/business/business_subscription_service';
 import { PaymentService } from '../../features/wallet/payment_service';
 import { cleanup, screen } from '@testing-library/react';
 import { captureLog } from '../../core/log';
@@ -104,6 +106,13 @@ const realScreens: Record<string, string> = {
   driverPaymentMethods: 'payment-methods-screen',
   // Without a back end: the wallet's error view inside its frame.
   driverWallet: 'driver-wallet',
+  driverAllTransactions: 'driver-transactions',
+  // Without its movement the detail shows the wallet.
+  driverTransactionDetail: 'driver-wallet',
+  driverDispersion: 'driver-dispersion',
+  driverMySubscription: 'my-subscription',
+  businessMySubscription: 'business-subscription',
+  businessDispersion: 'business-dispersion',
   // Without an extra: the first phase, no trip watches.
   driverActiveRide: 'active-ride',
   businessWelcome: 'business-welcome',
@@ -161,6 +170,8 @@ beforeEach(() => {
   registerDriverHomeServices();
   if (!sl.isRegistered(ApiService, 'business_api')) sl.registerSingleton(ApiService, new ApiService('business'), { instanceName: 'business_api' });
   if (!sl.isRegistered(BusinessOrdersService)) sl.registerSingleton(BusinessOrdersService, new BusinessOrdersService(sl.get(ApiService, 'business_api')));
+  if (!sl.isRegistered(DriverSubscriptionService)) sl.registerSingleton(DriverSubscriptionService, new DriverSubscriptionService(sl.get(ApiService, 'driver_api')));
+  if (!sl.isRegistered(BusinessSubscriptionService)) sl.registerSingleton(BusinessSubscriptionService, new BusinessSubscriptionService(sl.get(ApiService, 'business_api')));
   if (!sl.isRegistered(BusinessAuthService, 'business_auth')) {
     sl.registerSingleton(BusinessAuthService, new BusinessAuthService(sl.get(ApiService, 'business_api'), new BusinessStorage()), { instanceName: 'business_auth' });
   }

@@ -35,7 +35,6 @@ describe('route builders', () => {
     ['/rider/receipts/detail', 'receipt', 'ReceiptsScreen', 'ReceiptDetailScreen'],
     ['/rider/delivery/product', 'product', 'DeliveryHomeScreen', 'ProductDetailScreen'],
     ['/driver/ride-details', 'trip', 'HomeScreen', 'RideDetailsScreen'],
-    ['/driver/transaction-detail', 'transaction', 'DriverWalletScreen', 'TransactionDetailScreen'],
   ])('%s falls back without its "%s" object', (location, key, fallback, screen) => {
     expect(build(location).screen).toBe(fallback);
     const object = { id: 'x' };
@@ -93,6 +92,7 @@ describe('route builders', () => {
     const requirement = { id: 'r1' };
     expect(build('/driver/documents/upload', { requirement }).props).toEqual({ requirement });
     expect(build('/driver/documents/detail', { document: requirement }).props).toEqual({ document: requirement, requirement: undefined });
+    expect(build('/driver/transaction-detail', { transaction: requirement }).props).toEqual({ transaction: requirement });
     expect(build('/driver/active-ride').props).toEqual({ tripData: {} });
     expect(build('/driver/ride-request').params).toEqual({ extra: undefined });
     const seen = new Date('2024-01-01T00:00:00Z');

@@ -10,6 +10,7 @@ const BusinessPendingApprovalScreen = lazyScreen(() => import('./account/Busines
 const RequestCourierScreen = lazyScreen(() => import('./courier/RequestCourierScreen').then((m) => m.RequestCourierScreen));
 const BusinessOrdersRoute = lazyScreen(() => import('./orders/BusinessOrdersScreen').then((m) => m.BusinessOrdersRoute));
 const BusinessOrderDetailScreen = lazyScreen<{ orderId: string }>(() => import('./orders/BusinessOrderDetailScreen').then((m) => m.BusinessOrderDetailScreen));
+const BusinessDispersionRoute = lazyScreen(() => import('./payouts/business_dispersion_screen').then((m) => m.BusinessDispersionRoute));
 const MyBusinessesScreen = lazyScreen(() => import('./account/MyBusinessesScreen').then((m) => m.MyBusinessesScreen));
 
 export const businessOnboardingRoutes: readonly RouteEntry[] = [
@@ -39,5 +40,5 @@ export const businessRoutes: readonly RouteEntry[] = [
   pending('businessHours', '/business/hours', 'BusinessHoursScreen'),
   pending('businessBalance', '/business/balance', 'BusinessBalanceScreen'),
   pending('businessEarnings', '/business/earnings', 'BusinessEarningsScreen'),
-  pending('businessDispersion', '/business/dispersion', 'BusinessDispersionScreen'),
+  route('businessDispersion', '/business/dispersion', () => <BusinessDispersionRoute />),
 ];

@@ -92,7 +92,23 @@ export function WithdrawalRow({ withdrawal, currency }: { withdrawal: Withdrawal
   );
 }
 
-export function TransactionRow({ transaction, currency, onTap }: { transaction: WalletTransaction; currency: string; onTap: () => void }) {
+/**
+ * One movement. The full movement list gives its own time text and the
+ * "Pending" badge for a status of exactly "pending".
+ */
+export function TransactionRow({
+  transaction,
+  currency,
+  onTap,
+  dateText,
+  pendingBadge,
+}: {
+  transaction: WalletTransaction;
+  currency: string;
+  onTap: () => void;
+  dateText?: string;
+  pendingBadge?: string;
+}) {
   const s = useS();
   const look = transactionLook(transaction, currency, useTheme().scheme);
   const title = transaction.origin ? transactionOriginLabel(transaction.origin.code, s) : transaction.description;
@@ -108,7 +124,14 @@ export function TransactionRow({ transaction, currency, onTap }: { transaction: 
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 600, fontSize: 14, ...clamp }}>{title}</Typography>
         {transaction.origin && <Typography sx={{ fontSize: 12, color: 'text.secondary', ...clamp }}>{transaction.description}</Typography>}
-        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{walletListDate(transaction.createdAt)}</Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{dateText ?? walletListDate(transaction.createdAt)}</Typography>
+          {pendingBadge !== undefined && transaction.status === 'pending' && (
+            <Box component="span" data-testid="pending-badge" sx={{ px: 0.75, borderRadius: '6px', fontSize: 10, fontWeight: 700, color: WALLET_ORANGE, backgroundColor: alpha(WALLET_ORANGE, 0.1) }}>
+              {pendingBadge}
+            </Box>
+          )}
+        </Box>
       </Box>
       <Typography data-testid="transaction-amount" data-color={look.amountColor} sx={{ fontWeight: 700, fontSize: 14, color: look.amountColor }}>
         {look.amountText}

@@ -1,8 +1,13 @@
 import { lazyScreen } from '../../core/router/lazy_screen';
-import { pending, pendingOr, route, type RouteEntry } from '../../core/router/route_entries';
+import { route, type RouteEntry } from '../../core/router/route_entries';
 
 const RiderWalletScreen = lazyScreen<object>(() => import('./rider_wallet_screen').then((m) => m.RiderWalletScreen));
 const DriverWalletRoute = lazyScreen(() => import('./driver_wallet_screen').then((m) => m.DriverWalletRoute));
+const DriverTransactionsRoute = lazyScreen(() => import('./driver_transactions_screen').then((m) => m.DriverTransactionsRoute));
+const TransactionDetailRoute = lazyScreen<{ transaction: unknown }>(() => import('./transaction_detail_screen').then((m) => m.TransactionDetailRoute));
+const MySubscriptionRoute = lazyScreen(() => import('./subscriptions/my_subscription_screen').then((m) => m.MySubscriptionRoute));
+const BusinessSubscriptionRoute = lazyScreen(() => import('../business/subscription/business_subscription_screen').then((m) => m.BusinessSubscriptionRoute));
+const DriverDispersionRoute = lazyScreen(() => import('./payouts/driver_dispersion_screen').then((m) => m.DriverDispersionRoute));
 const PaymentMethodsRoute = lazyScreen<{ extra: unknown }>(() => import('./payment_methods_route').then((m) => m.PaymentMethodsRoute));
 
 export const riderPaymentMethodsRoutes: readonly RouteEntry[] = [
@@ -15,18 +20,16 @@ export const riderWalletRoutes: readonly RouteEntry[] = [
 
 export const driverWalletRoutes: readonly RouteEntry[] = [
   route('driverWallet', '/driver/wallet', () => <DriverWalletRoute />),
-  pending('driverAllTransactions', '/driver/transactions', 'DriverTransactionsScreen'),
-  pendingOr('driverTransactionDetail', '/driver/transaction-detail', 'TransactionDetailScreen', 'transaction', 'DriverWalletScreen', (a) => ({
-    transaction: a.xObject('transaction'),
-  })),
+  route('driverAllTransactions', '/driver/transactions', () => <DriverTransactionsRoute />),
+  route('driverTransactionDetail', '/driver/transaction-detail', (a) => <TransactionDetailRoute transaction={a.xObject('transaction')} />),
 ];
 
 export const driverPayoutRoutes: readonly RouteEntry[] = [
   route('driverPaymentMethods', '/driver/payment-methods', (a) => <PaymentMethodsRoute extra={a.extra} />),
-  pending('driverDispersion', '/driver/dispersion', 'DriverDispersionScreen'),
+  route('driverDispersion', '/driver/dispersion', () => <DriverDispersionRoute />),
 ];
 
 export const subscriptionRoutes: readonly RouteEntry[] = [
-  pending('driverMySubscription', '/driver/my-subscription', 'MySubscriptionScreen'),
-  pending('businessMySubscription', '/business/my-subscription', 'BusinessSubscriptionScreen'),
+  route('driverMySubscription', '/driver/my-subscription', () => <MySubscriptionRoute />),
+  route('businessMySubscription', '/business/my-subscription', () => <BusinessSubscriptionRoute />),
 ];

@@ -1,0 +1,62 @@
+import { BACKEND, expect, test } from './fixtures';
+import { openInApp, signInWithRole } from './journeys';
+
+const google = { es: 'Continuar con Google', en: 'Continue with Google' } as const;
+const browserLocale = { es: 'es-MX', en: 'en-US' } as const;
+
+for (const lang of ['es', 'en'] as const) {
+  test.describe(`in ${lang}`, () => {
+    test.use({ locale: browserLocale[lang] });
+
+    test.beforeEach(async ({ context }) => {
+      // The processor's pages are the fake back end's.
+      await context.route('https://processor.zuvo.test/**', async (route) => {
+        const url = new URL(route.request().url());
+        await route.fulfill({ response: await route.fetch({ url: `${BACKEND}/fake-processor${url.pathname}${url.search}` }) });
+      });
+    });
+
+    test('a business owner starts the payout onboarding and, once the processor activates the account, syncs it', async ({ page, context }) => {
+      await signInWithRole(page, 'business', google[lang], 'user-business-1');
+      await expect(page.getByTestId('business-shell')).toBeVisible();
+      // The business profile is not built yet: the payouts open as its entry would.
+      await openInApp(page, '/business/dispersion');
+      await expect(page.getByRole('heading', { name: 'Pagos automáticos' })).toBeVisible();
+      await expect(page.getByTestId('dispersion-status-title')).toHaveText('Sin iniciar');
+      await expect(page.getByRole('button', { name: 'Sincronizar' })).toBeVisible();
+
+      const popup = context.waitForEvent('page');
+      await page.getByRole('button', { name: 'Configurar pagos automáticos' }).click();
+      const onboarding = await popup;
+      await onboarding.waitForLoadState();
+      expect(onboarding.url()).toBe('https://processor.zuvo.test/onboarding/business?link=1');
+      const visits = (await (await page.request.get(`${BACKEND}/__control/dispersion?role=business`)).json()).onboardingVisits;
+      expect(visits).toEqual(['/fake-processor/onboarding/business?link=1']);
+      // Opened without a way back to the app, and without the app's address.
+      expect(await onboarding.evaluate(() => [window.opener, document.referrer])).toEqual([null, '']);
+      await onboarding.close();
+
+      const moved = await page.request.post(`${BACKEND}/__control/dispersion`, { data: { role: 'business', processorStatus: 'ACTIVE' } });
+      expect(moved.ok()).toBe(true);
+      await page.getByRole('button', { name: 'Sincronizar' }).click();
+      await expect(page.getByTestId('dispersion-status-title')).toHaveText('Cuenta activa');
+      await expect(page.getByTestId('dispersion-setup')).toHaveCount(0);
+    });
+  });
+}
+
+test.describe('the driver', () => {
+  test.use({ locale: browserLocale.es });
+  test('a driver whose company offers no payouts sees the notice on the payout account page', async ({ page }) => {
+  await page.request.post(`${BACKEND}/__control/dispersion`, { data: { role: 'driver', status: null } });
+  await page.goto('/login');
+  await page.getByRole('button', { name: google.es }).click();
+  await page.locator('[aria-label="sign-in chooser"] button[data-user-id="user-driver-1"]').click();
+  await expect(page).toHaveURL(/\/driver$/);
+  // The page has no entry in the app; it is reached by its address.
+  await openInApp(page, '/driver/dispersion');
+  await expect(page.getByRole('heading', { name: 'Cuenta de pagos' })).toBeVisible();
+  await expect(page.getByText('Tu empresa todavía no activa los pagos automáticos a tu cuenta.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sincronizar' })).toHaveCount(0);
+});
+});

@@ -1,0 +1,182 @@
+/**
+ * The driver's full movement list, "/driver/transactions": one heading per
+ * local day, the type filter sheet, pull to refresh and the next pages as
+ * the list nears its end.
+ */
+import { memo, useMemo, type ElementType, type UIEvent } from 'react';
+import { AppBar, Badge, Box, Button, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { tr, useS } from '../../core/l10n';
+import { useAppNavigator } from '../../core/router/navigator';
+import { showModalBottomSheet } from '../../core/widgets/feedback';
+import { formatDateTimePattern } from '../../core/widgets/formatters';
+import { ArrowBackIcon, CheckIcon, ErrorIcon } from '../../core/widgets/icons';
+import { PullToRefresh } from '../business/account/pull_to_refresh';
+import { screenNavigation } from '../map/screen_navigation';
+import { useRouteRetainer, useScreenState, type StateRetainer } from '../map/screen_lifecycle';
+import { AccountBalanceGlyph, PercentGlyph, TrendingUpGlyph, TuneGlyph, GiftGlyph } from './driver_wallet_glyphs';
+import { TransactionRow } from './driver_wallet_rows';
+import { DriverTransactionsScreenState, type DriverTransactionsNavigation, type TransactionDayGroup, type TransactionsSource } from './driver_transactions_screen_state';
+import { driverTransactionsTexts as T, transactionFilterOptions } from './driver_transactions_texts';
+import { AllInclusiveGlyph, FilterListGlyph, ReceiptGlyph } from './movement_glyphs';
+import { RefreshGlyph } from './payment_glyphs';
+import type { TransactionType, WalletTransaction } from './wallet_transaction';
+
+const FILTER_ICONS: Readonly<Record<string, ElementType>> = { all: AllInclusiveGlyph, earning: TrendingUpGlyph, withdrawal: AccountBalanceGlyph, bonus: GiftGlyph, commission: PercentGlyph, adjustment: TuneGlyph };
+
+export function DriverTransactionsScreen({
+  navigation,
+  service,
+  retainer,
+}: {
+  navigation: DriverTransactionsNavigation;
+  service?: TransactionsSource;
+  retainer?: StateRetainer;
+}) {
+  const state = useScreenState(() => new DriverTransactionsScreenState(navigation, service), retainer);
+  const s = useS();
+  return (
+    <Box data-testid="driver-transactions" sx={(t) => ({ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: t.scheme.background })}>
+      <AppBar position="static" elevation={0}>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="back" onClick={() => state.back()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography component="h1" variant="titleLarge" sx={{ flex: 1 }}>
+            {tr(T.title, s)}
+          </Typography>
+          <IconButton color="inherit" aria-label={tr(T.filterByType, s)} data-testid="transactions-filter" onClick={() => void showTypeFilter(state)}>
+            <Badge variant="dot" color="error" invisible={state.selectedType === null} data-testid="filter-dot" data-active={state.selectedType === null ? 'false' : 'true'}>
+              <FilterListGlyph />
+            </Badge>
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <TransactionsBody state={state} />
+    </Box>
+  );
+}
+
+function TransactionsBody({ state }: { state: DriverTransactionsScreenState }) {
+  const s = useS();
+  if (state.isLoading) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+  if (state.hasError) {
+    return (
+      <Box data-testid="transactions-error" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 3, textAlign: 'center' }}>
+        <ErrorIcon sx={(t) => ({ fontSize: 56, color: t.scheme.error })} />
+        <Typography sx={{ fontWeight: 600 }}>{tr(T.loadError, s)}</Typography>
+        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{state.errorMessage}</Typography>
+        <Button variant="contained" startIcon={<RefreshGlyph />} onClick={() => void state.loadTransactions()}>
+          {tr(T.retry, s)}
+        </Button>
+      </Box>
+    );
+  }
+  if (state.transactions.length === 0) {
+    return (
+      <Box data-testid="transactions-empty" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5 }}>
+        <ReceiptGlyph sx={{ fontSize: 64, color: 'text.disabled' }} />
+        <Typography sx={{ color: 'text.secondary' }}>{tr(state.selectedType === null ? T.empty : T.emptyOfType, s)}</Typography>
+      </Box>
+    );
+  }
+  const onScroll = (e: UIEvent) => {
+    const el = e.target as HTMLElement;
+    state.onScroll({ offset: el.scrollTop, maxExtent: el.scrollHeight - el.clientHeight });
+  };
+  return (
+    <Box data-testid="transactions-list" onScrollCapture={onScroll} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <PullToRefresh onRefresh={() => state.refresh()}>
+        <Box sx={{ px: 2, pb: 2 }}>
+          {state.groups.map((g) => (
+            <DayGroup key={g.day} group={g} onTap={(tx) => state.openTransaction(tx)} pendingLabel={tr(T.pending, s)} />
+          ))}
+          {state.isLoadingMore && (
+            <Box data-testid="transactions-loading-more" sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+              <CircularProgress size={24} />
+            </Box>
+          )}
+        </Box>
+      </PullToRefresh>
+    </Box>
+  );
+}
+
+const sameGroup = (a: { group: TransactionDayGroup; pendingLabel: string }, b: { group: TransactionDayGroup; pendingLabel: string }) =>
+  a.pendingLabel === b.pendingLabel &&
+  a.group.day === b.group.day &&
+  a.group.transactions.length === b.group.transactions.length &&
+  a.group.transactions.every((t, i) => t === b.group.transactions[i]);
+
+/** One day: its heading and its movements. A page appended below leaves the earlier days as they were. */
+const DayGroup = memo(function DayGroup({ group, onTap, pendingLabel }: { group: TransactionDayGroup; onTap: (tx: WalletTransaction) => void; pendingLabel: string }) {
+  return (
+    <Box component="section" data-testid="transaction-day" data-day={group.day}>
+      <Typography component="h2" sx={{ pt: 2, pb: 1, fontSize: 13, fontWeight: 700, color: 'text.secondary' }}>
+        {group.day}
+      </Typography>
+      {group.transactions.map((tx) => (
+        <Box key={tx.id} sx={(t) => ({ mb: 1, px: 1.5, borderRadius: '12px', backgroundColor: alpha(t.scheme.primary, 0.04) })}>
+          <TransactionRow
+            transaction={tx}
+            currency={tx.currency ?? 'MXN'}
+            onTap={() => onTap(tx)}
+            dateText={formatDateTimePattern(tx.createdAt, 'HH:mm', 'es')}
+            pendingBadge={pendingLabel}
+          />
+        </Box>
+      ))}
+    </Box>
+  );
+}, sameGroup);
+
+/** The type filter sheet; a different option reloads the list from its first page. */
+export async function showTypeFilter(state: DriverTransactionsScreenState): Promise<void> {
+  const chosen = await showModalBottomSheet<{ type: TransactionType | null }>((close) => <TypeFilterSheet selected={state.selectedType} onPick={(type) => close({ type })} />, {
+    label: 'transaction-type-filter',
+  });
+  if (chosen) state.selectType(chosen.type);
+}
+
+function TypeFilterSheet({ selected, onPick }: { selected: TransactionType | null; onPick: (type: TransactionType | null) => void }) {
+  const s = useS();
+  return (
+    <Box sx={{ pb: 'max(16px, env(safe-area-inset-bottom))' }}>
+      <Typography component="h2" sx={{ px: 2, pt: 2, pb: 1, fontWeight: 700, fontSize: 16 }}>
+        {tr(T.filterByType, s)}
+      </Typography>
+      {transactionFilterOptions.map((o) => {
+        const Icon = FILTER_ICONS[o.type ?? 'all'] ?? AllInclusiveGlyph;
+        const on = o.type === selected;
+        return (
+          <Button
+            key={o.type ?? 'all'}
+            fullWidth
+            color="inherit"
+            data-testid={`filter-option-${o.type ?? 'all'}`}
+            aria-pressed={on}
+            onClick={() => onPick(o.type)}
+            sx={{ justifyContent: 'flex-start', textTransform: 'none', px: 2, py: 1.5, gap: 2 }}
+          >
+            <Icon sx={{ color: on ? 'primary.main' : 'text.secondary' }} />
+            <Typography sx={{ flex: 1, textAlign: 'left', fontWeight: on ? 700 : 400 }}>{tr(o.label, s)}</Typography>
+            {on && <CheckIcon sx={{ color: 'primary.main' }} />}
+          </Button>
+        );
+      })}
+    </Box>
+  );
+}
+
+/** "/driver/transactions" as the route builds it. */
+export function DriverTransactionsRoute() {
+  const navigator = useAppNavigator();
+  const navigation = useMemo(() => screenNavigation(navigator), [navigator]);
+  return <DriverTransactionsScreen navigation={navigation} retainer={useRouteRetainer()} />;
+}

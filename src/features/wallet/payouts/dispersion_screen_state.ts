@@ -1,0 +1,113 @@
+/**
+ * The logic both payout account screens share: the status load, the
+ * onboarding link opened in the browser and the sync with the processor.
+ * The business screen reads a 404 of the status load as "payouts not
+ * available"; every other failure, and every failure on the driver screen,
+ * shows the error view.
+ */
+import { ScreenState } from '../../../core/bloc/screen_state';
+import { answeredWith } from '../../../core/network/api_error';
+import { showSnackBar } from '../../../core/widgets/feedback';
+import { capability } from '../../../platform';
+import { DispersionAccountStatus, onboardingAddress, type DispersionOnboardingLink } from './dispersion_models';
+
+/** The three payout requests of a role. */
+export interface DispersionSource {
+  accountStatus(): Promise<DispersionAccountStatus>;
+  onboardingLink(): Promise<DispersionOnboardingLink>;
+  refreshAccountStatus(): Promise<DispersionAccountStatus>;
+}
+
+export const DISPERSION_MESSAGES = {
+  invalidLink: 'Enlace inválido. Intenta de nuevo.',
+  cannotOpen: 'No se pudo abrir el enlace.',
+  linkFailed: 'No se pudo generar el enlace. Verifica con tu empresa que la dispersión esté activa.',
+  syncFailed: 'No pudimos sincronizar con el procesador de pagos. Intenta más tarde.',
+} as const;
+
+export const DISPERSION_SNACK_MS = 4000;
+
+function failureText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+export abstract class DispersionScreenState extends ScreenState {
+  status: DispersionAccountStatus | null = null;
+  loading = true;
+  busy = false;
+  error: string | null = null;
+
+  constructor(
+    readonly service: DispersionSource,
+    /** The business screen: a 404 of the status load means payouts are not offered. */
+    private readonly notFoundMeansUnavailable: boolean,
+  ) {
+    super();
+  }
+
+  override initState(): void {
+    super.initState();
+    void this.loadStatus();
+  }
+
+  async loadStatus(): Promise<void> {
+    this.setState(() => {
+      this.loading = true;
+      this.error = null;
+    });
+    try {
+      const status = await this.service.accountStatus();
+      this.setState(() => {
+        this.status = status;
+        this.loading = false;
+      });
+    } catch (e) {
+      this.setState(() => {
+        if (this.notFoundMeansUnavailable && answeredWith(e, 404)) this.status = new DispersionAccountStatus('NOT_AVAILABLE', null);
+        else this.error = failureText(e);
+        this.loading = false;
+      });
+    }
+  }
+
+  async openOnboardingLink(): Promise<void> {
+    if (this.busy) return;
+    this.setState(() => (this.busy = true));
+    try {
+      const link = await this.service.onboardingLink();
+      if (!this.mounted) return;
+      this.setState(() => (this.busy = false));
+      const url = onboardingAddress(link.onboardingUrl);
+      if (url === null) {
+        this.showMessage(DISPERSION_MESSAGES.invalidLink);
+        return;
+      }
+      const opened = await capability('urlOpener').open(url, 'externalApplication');
+      if (!opened && this.mounted) this.showMessage(DISPERSION_MESSAGES.cannotOpen);
+    } catch {
+      if (!this.mounted) return;
+      this.setState(() => (this.busy = false));
+      this.showMessage(DISPERSION_MESSAGES.linkFailed);
+    }
+  }
+
+  async refreshStatus(): Promise<void> {
+    if (this.busy) return;
+    this.setState(() => (this.busy = true));
+    try {
+      const status = await this.service.refreshAccountStatus();
+      this.setState(() => {
+        this.status = status;
+        this.busy = false;
+      });
+    } catch {
+      if (!this.mounted) return;
+      this.setState(() => (this.busy = false));
+      this.showMessage(DISPERSION_MESSAGES.syncFailed);
+    }
+  }
+
+  showMessage(text: string): void {
+    showSnackBar(text, { durationMs: DISPERSION_SNACK_MS });
+  }
+}
