@@ -90,6 +90,7 @@ describe('the product options screen', () => {
   it('an option id the variation does not list counts as its first option', () => {
     const p = product({ variations: [{ id: 'v', name: 'Pan', options: [{ id: 'big', name: 'Telera', priceAdj: 4 }] }] });
     const state = new ProductOptionsSheetState(p, 's1', 'S', { cart: new DeliveryCart(), showSnack: () => {}, pop: () => {} });
+    state.initState();
     act(() => state.chooseOption('v', 'missing'));
     expect(state.unitPrice).toBe(64);
   });
