@@ -3,7 +3,8 @@
  * store pages (also on the public root for store links), courier options,
  * estimates, orders, custom requests with their quotes, and ratings.
  *
- * The store page and the slug lookup also answer guest sessions.
+ * The store page, its products (the cart's suggestions) and the slug lookup
+ * also answer guest sessions.
  * Lists and single objects answer wrapped under their key ("businesses",
  * "business", "order"…) or bare, as POST "/__control/delivery/reply-shape"
  * {"shape": "wrapped" | "bare"} sets (wrapped after a reset). POST
@@ -203,7 +204,7 @@ export const register: RegisterRoutes = (app, world) => {
   });
 
   app.get<{ Params: { id: string } }>(`${RIDER}/delivery/businesses/:id/products`, async (request, reply) => {
-    if (!rider(request, reply, world)) return reply;
+    if (!riderOrGuest(request, reply, world)) return reply;
     const store = d().store(request.params.id);
     return store ? list(world, 'products', store.products) : notFound(reply, 'Negocio');
   });

@@ -146,6 +146,8 @@ const realScreens: Record<string, string> = {
   riderDeliveryBusiness: 'store-page-error',
   riderDeliveryRestaurant: 'store-page-error',
   deliveryDeepLink: 'store-link-not-found',
+  riderDeliveryCategoryBusinesses: 'category-stores-error',
+  riderDeliveryCart: 'cart-empty',
   deliveryStandalone: 'store-link-not-found',
   driverEditProfile: 'driver-edit-profile',
   driverVehicle: 'driver-vehicle',

@@ -33,7 +33,6 @@ function build(location: string, extra?: RouteExtra): Built {
 describe('route builders', () => {
   it.each([
     ['/rider/receipts/detail', 'receipt', 'ReceiptsScreen', 'ReceiptDetailScreen'],
-    ['/rider/delivery/product', 'product', 'DeliveryHomeScreen', 'ProductDetailScreen'],
     ['/driver/ride-details', 'trip', 'HomeScreen', 'RideDetailsScreen'],
   ])('%s falls back without its "%s" object', (location, key, fallback, screen) => {
     expect(build(location).screen).toBe(fallback);
@@ -41,6 +40,14 @@ describe('route builders', () => {
     const withObject = build(location, { [key]: object });
     expect(withObject.screen).toBe(screen);
     expect(withObject.params[key]).toBe(object);
+  });
+
+  it('shows the delivery home for the product route without its product, else the options screen with it', () => {
+    expect(build('/rider/delivery/product').screen).toBe('DeliveryHomeScreen');
+    const product = { id: 'x' };
+    const withProduct = build('/rider/delivery/product', { product, businessId: 'b1' });
+    expect(withProduct.props.product).toBe(product);
+    expect(withProduct.props.businessId).toBe('b1');
   });
 
   it('reads query parameters with their defaults', () => {

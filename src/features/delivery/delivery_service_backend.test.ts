@@ -46,7 +46,7 @@ describe('DeliveryService against the back end', () => {
       ['mcat-pharmacy', false],
     ]);
     expect((await s.getBanners()).map((b) => b.businessId)).toEqual(['store-tacos', null]);
-    expect((await s.getBusinesses()).map((b) => b.id)).toEqual(['store-tacos', 'store-super', 'store-pharmacy']);
+    expect((await s.getBusinesses()).map((b) => b.id)).toEqual(['store-tacos', 'store-cafe', 'store-super', 'store-pharmacy']);
     expect((await s.getFeaturedBusinesses()).map((b) => b.id)).toEqual(['store-tacos']);
     expect((await s.getProducts('store-super')).map((p) => p.id)).toEqual(['prod-avocado-kg', 'prod-banana', 'prod-milk', 'prod-bags']);
     const store = await s.getBusiness('store-tacos');
@@ -79,6 +79,16 @@ describe('DeliveryService against the back end', () => {
     expect(requests('/delivery/businesses').map((r) => r.query)).toEqual([{}, { categoryId: '', lat: '19.0', lng: '-99.1332' }, { featured: 'true' }]);
     expect(requests('/delivery/search')[0].query).toEqual({ q: 'tacos', lat: '19.5', lng: '-99.0' });
     expect(requests('/delivery/orders').map((r) => r.query)).toEqual([{ status: 'PENDING,ACCEPTED' }, {}]);
+  });
+
+  it('lists a category with its closed stores in place and the distance from a given position', async () => {
+    const s = service();
+    const near = await s.getBusinesses(19.41, -99.17, { categoryId: 'mcat-food' });
+    expect(near.map((b) => [b.id, b.isOpen, b.distance !== null])).toEqual([
+      ['store-tacos', true, true],
+      ['store-cafe', false, true],
+    ]);
+    expect((await s.getBusinesses(null, null, { categoryId: 'mcat-food' })).map((b) => b.distance)).toEqual([null, null]);
   });
 
   it('estimates with exactly four keys without a service option, five with one', async () => {

@@ -1,10 +1,21 @@
+import type { ReactNode } from 'react';
 import { lazyScreen } from '../../core/router/lazy_screen';
-import { orEmpty, pending, pendingOr, route, type RouteEntry } from '../../core/router/route_entries';
+import { orEmpty, pending, route, type RouteEntry } from '../../core/router/route_entries';
 
 const StorePage = lazyScreen<{ businessId: string; fromPublicLink: boolean }>(() => import('./store_page/store_page').then((m) => m.StorePage));
 const StoreLinkScreen = lazyScreen<{ slug: string; standalone: boolean }>(() =>
   import('./store_page/store_link_screen').then((m) => m.StoreLinkScreen),
 );
+
+const CategoryStoresScreen = lazyScreen<{ categoryId: string; categoryName: string }>(() =>
+  import('./category_stores/category_stores_screen').then((m) => m.CategoryStoresScreen),
+);
+const CartScreen = lazyScreen<object>(() => import('./cart/cart_screen').then((m) => m.CartScreen));
+const ProductOptionsScreen = lazyScreen<{ product: unknown; businessId: string; businessName: string; fallback: ReactNode }>(() =>
+  import('./product_options/product_options_route').then((m) => m.ProductOptionsRoute),
+);
+/** The delivery home's entry, shown by the product route without a product. */
+const deliveryHomeStandIn = pending('riderDeliveryProduct', '/rider/delivery/product', 'DeliveryHomeScreen');
 
 const storePage = (name: string, path: string) =>
   route(name, path, (a) => {
@@ -13,18 +24,18 @@ const storePage = (name: string, path: string) =>
   });
 
 export const riderDeliveryRoutes: readonly RouteEntry[] = [
-  pending('riderDeliveryCategoryBusinesses', '/rider/delivery/category-businesses', 'CategoryStoresScreen', (a) => ({
-    categoryId: a.xText('categoryId') ?? '',
-    categoryName: a.xText('categoryName') ?? '',
-  })),
+  route('riderDeliveryCategoryBusinesses', '/rider/delivery/category-businesses', (a) => (
+    <CategoryStoresScreen categoryId={a.xText('categoryId') ?? ''} categoryName={a.xText('categoryName') ?? ''} />
+  )),
   storePage('riderDeliveryBusiness', '/rider/delivery/business/:businessId'),
   storePage('riderDeliveryRestaurant', '/rider/delivery/restaurant/:businessId'),
-  pendingOr('riderDeliveryProduct', '/rider/delivery/product', 'ProductDetailScreen', 'product', 'DeliveryHomeScreen', (a) => ({
-    product: a.xObject('product'),
-    businessId: a.xText('businessId') ?? '',
-    businessName: a.xText('businessName') ?? '',
-  })),
-  pending('riderDeliveryCart', '/rider/delivery/cart', 'CartScreen'),
+  route('riderDeliveryProduct', '/rider/delivery/product', (a) => {
+    const product = a.xObject('product');
+    const home = deliveryHomeStandIn.build!(a);
+    if (product === undefined) return home;
+    return <ProductOptionsScreen product={product} businessId={a.xText('businessId') ?? ''} businessName={a.xText('businessName') ?? ''} fallback={home} />;
+  }),
+  route('riderDeliveryCart', '/rider/delivery/cart', () => <CartScreen />),
   pending('riderDeliveryCheckout', '/rider/delivery/checkout', 'CheckoutScreen'),
   pending('riderDeliveryTip', '/rider/delivery/tip', 'DeliveryTipScreen'),
   pending('riderDeliveryTracking', '/rider/delivery/tracking', 'DeliveryTrackingScreen', (a) => ({ orderId: a.xText('orderId') ?? '' })),

@@ -35,6 +35,9 @@ import { SectionKey, StorePageState, type StorePageDeps, type StoreScroller } fr
 import { ClockGlyph, ClosedGlyph, DeliveryGlyph, HeartGlyph, HeartOutlineGlyph, PlaceGlyph, RefreshGlyph, ShareGlyph } from './store_page_glyphs';
 import { storePageTexts as T } from './store_page_texts';
 import { defaultWebDomain } from './store_share_link';
+import { animateScroll, easeInOut } from '../scroll_animation';
+
+export { easeInOut };
 
 export const HEADER_EXPANDED = 280;
 export const TOOLBAR_HEIGHT = 56;
@@ -49,22 +52,6 @@ const OPEN_GREEN = '#16A34A';
 export function veilOpacity(collapsed: number, expanded = HEADER_EXPANDED, collapsedHeight = TOOLBAR_HEIGHT): number {
   const t = Math.min(1, Math.max(0, collapsed / (expanded - collapsedHeight)));
   return 0.25 + 0.3 * t;
-}
-
-/** The ease-in-out curve (cubic 0.42, 0, 0.58, 1) at time fraction x. */
-export function easeInOut(x: number): number {
-  if (x <= 0) return 0;
-  if (x >= 1) return 1;
-  const bx = (t: number) => 3 * (1 - t) * (1 - t) * t * 0.42 + 3 * (1 - t) * t * t * 0.58 + t * t * t;
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 24; i++) {
-    const mid = (lo + hi) / 2;
-    if (bx(mid) < x) lo = mid;
-    else hi = mid;
-  }
-  const t = (lo + hi) / 2;
-  return 3 * (1 - t) * t * t + t * t * t;
 }
 
 const prompts = () => import('./store_page_prompts').then((m) => m.storePagePrompts);
@@ -190,26 +177,6 @@ class ChunkObserver {
   disconnect(): void {
     this.observer?.disconnect();
   }
-}
-
-function animateScroll(el: HTMLElement, to: number, durationMs: number): Promise<void> {
-  const from = el.scrollTop;
-  const max = Math.max(0, el.scrollHeight - el.clientHeight);
-  const target = Math.min(max, Math.max(0, to));
-  if (typeof requestAnimationFrame === 'undefined' || durationMs <= 0 || target === from) {
-    el.scrollTop = target;
-    return Promise.resolve();
-  }
-  return new Promise((resolve) => {
-    const start = performance.now();
-    const step = (now: number) => {
-      const x = Math.min(1, (now - start) / durationMs);
-      el.scrollTop = from + (target - from) * easeInOut(x);
-      if (x < 1) requestAnimationFrame(step);
-      else resolve();
-    };
-    requestAnimationFrame(step);
-  });
 }
 
 function StoreView({ state, s }: { state: StorePageState; s: S }) {

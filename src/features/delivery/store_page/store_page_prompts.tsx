@@ -1,17 +1,16 @@
 /**
  * The store page's dialog, sheets and notices on the app's overlay hosts.
- * The product sheet and the custom request sheet here show what they are
- * given and add or send nothing: they stand in until those sheets exist.
+ * The custom request sheet here sends nothing: it stands in until that
+ * sheet exists. The product sheet loads with its first opening.
  */
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { S, tr } from '../../../core/l10n';
 import { showDialog } from '../../../core/widgets/dialogs';
 import { showModalBottomSheet, showSnackBar } from '../../../core/widgets/feedback';
-import { formatAmount } from '../../../core/widgets/formatters';
 import { capability } from '../../../platform';
 import { CustomOrderCard } from '../list_views';
 import type { ScheduleRow } from './store_opening_texts';
-import type { CustomOrderSheetInput, ProductSheetInput, ReplaceCartChoice, StorePagePrompts } from './store_page_sheets';
+import type { CustomOrderSheetInput, ReplaceCartChoice, StorePagePrompts } from './store_page_sheets';
 import { storePageTexts as T } from './store_page_texts';
 
 const CLOSED_RED = '#D32F2F';
@@ -56,21 +55,6 @@ export function HoursSheet({ rows }: { rows: readonly ScheduleRow[] }) {
   );
 }
 
-/** Stands in for the product sheet: the product and, for a closed store, when it opens; it adds nothing. */
-function ProductSheetPlaceholder({ input }: { input: ProductSheetInput }) {
-  const p = input.product;
-  return (
-    <Box sx={{ p: '20px' }} data-testid="product-sheet">
-      <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 700 }}>
-        {p.name}
-      </Typography>
-      {p.description ? <Typography sx={{ mt: '4px' }}>{p.description}</Typography> : null}
-      <Typography sx={(t) => ({ mt: '8px', color: t.scheme.primary, fontWeight: 700 })}>{formatAmount(p.salePrice)}</Typography>
-      {!input.canOrder && input.closedHint !== '' ? <Typography sx={{ mt: '8px', color: CLOSED_RED }}>{input.closedHint}</Typography> : null}
-    </Box>
-  );
-}
-
 /** Stands in for the custom request sheet: it sends nothing and closes without an order. */
 function CustomOrderSheetPlaceholder() {
   return (
@@ -83,9 +67,7 @@ function CustomOrderSheetPlaceholder() {
 export const storePagePrompts: StorePagePrompts = {
   askReplaceCart,
   showSnack: (text, { error, durationMs }) => void showSnackBar(text, { background: error ? CLOSED_RED : null, durationMs }),
-  openProductSheet: async (input) => {
-    await showModalBottomSheet<void>(() => <ProductSheetPlaceholder input={input} />, { swipeToDismiss: true, label: input.product.name });
-  },
+  openProductSheet: async (input) => (await import('../product_sheet/product_sheet')).openProductSheet(input),
   openCustomOrderSheet: (_input: CustomOrderSheetInput) => showModalBottomSheet<unknown>(() => <CustomOrderSheetPlaceholder />, { swipeToDismiss: true }),
   openHoursSheet: (rows) => void showModalBottomSheet<void>(() => <HoursSheet rows={rows} />, { swipeToDismiss: true, label: tr(T.schedule) }),
   share: async (text) => {

@@ -18,6 +18,12 @@ export interface ProductSheetInput {
   onDone: () => void;
   /** The line the sheet edits; none adds a new line. */
   editIndex: number | null;
+  /** The starting quantity; 1 when absent. */
+  initialQuantity?: number | null;
+  /** The extras chosen at the start. */
+  initialExtras?: readonly string[] | null;
+  /** The options chosen at the start: variation id to (option id to count). */
+  initialSelections?: ReadonlyMap<string, ReadonlyMap<string, number>> | null;
 }
 
 /** The inputs of the custom order request sheet. */

@@ -1,0 +1,49 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { renderInApp } from '../../../core/widgets/testing';
+import { FakeLocation } from '../../../platform/testing';
+import { DeliveryStoreSummary } from '../store_models';
+import { CategoryStoresView } from './category_stores_screen';
+import type { CategoryStoresDeps } from './category_stores_state';
+
+afterEach(cleanup);
+
+const summary = (over: Record<string, unknown>) => DeliveryStoreSummary.fromJson({ id: 'a', name: 'A', rating: 4.25, totalRatings: 0, isOpen: true, ...over });
+
+function open(getBusinesses: CategoryStoresDeps['service']['getBusinesses'], locale: 'es' | 'en' = 'es') {
+  const openStore = vi.fn();
+  renderInApp(
+    <CategoryStoresView categoryId="c" categoryName="Comida" deps={{ service: { getBusinesses }, location: () => new FakeLocation(), openStore }} onBack={() => {}} onCart={() => {}} />,
+    { locale },
+  );
+  return openStore;
+}
+
+describe('the stores of a category', () => {
+  it('fades a closed store with its badge, writes rating, count and kilometres with one decimal, and opens either store', async () => {
+    const openStore = open(async () => [summary({ id: 'shut', name: 'Shut', isOpen: false, distance: 2 }), summary({ id: 'open', name: 'Open', logoUrl: 'logo.png', distance: 1.26 })]);
+    const shut = await screen.findByTestId('store-card-shut');
+    expect(getComputedStyle(shut).opacity).toBe('0.5');
+    expect(shut.textContent).toContain('Cerrado');
+    expect(shut.textContent).toContain('4.3 (0)');
+    expect(shut.textContent).toContain('2.0 km');
+    expect(screen.getByTestId('store-card-open').textContent).not.toContain('Cerrado');
+    expect(screen.getByTestId('store-card-open').textContent).toContain('1.3 km');
+    expect(screen.getAllByRole('button', { name: /Shut|Open/ }).map((b) => b.getAttribute('aria-label'))).toEqual(['Shut', 'Open']);
+    fireEvent.click(shut);
+    expect(openStore).toHaveBeenCalledWith('shut');
+  });
+
+  it('shows the fixed error with "Retry", which loads again, and the empty text', async () => {
+    let fail = true;
+    open(async () => {
+      if (fail) throw new Error('HTTP 500 internal detail');
+      return [];
+    }, 'en');
+    expect(await screen.findByText('Error loading business.')).toBeTruthy();
+    expect(screen.queryByText(/internal detail/)).toBeNull();
+    fail = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('No businesses available')).toBeTruthy();
+  });
+});

@@ -1,0 +1,38 @@
+/** Scrolling an element to an offset along the ease-in-out curve. */
+
+/** The ease-in-out curve (cubic 0.42, 0, 0.58, 1) at time fraction x. */
+export function easeInOut(x: number): number {
+  if (x <= 0) return 0;
+  if (x >= 1) return 1;
+  const bx = (t: number) => 3 * (1 - t) * (1 - t) * t * 0.42 + 3 * (1 - t) * t * t * 0.58 + t * t * t;
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 24; i++) {
+    const mid = (lo + hi) / 2;
+    if (bx(mid) < x) lo = mid;
+    else hi = mid;
+  }
+  const t = (lo + hi) / 2;
+  return 3 * (1 - t) * t * t + t * t * t;
+}
+
+/** Scrolls `el` to `to` (kept inside its range) over `durationMs`; at once where frames are not available. */
+export function animateScroll(el: HTMLElement, to: number, durationMs: number): Promise<void> {
+  const from = el.scrollTop;
+  const max = Math.max(0, el.scrollHeight - el.clientHeight);
+  const target = Math.min(max, Math.max(0, to));
+  if (typeof requestAnimationFrame === 'undefined' || durationMs <= 0 || target === from) {
+    el.scrollTop = target;
+    return Promise.resolve();
+  }
+  return new Promise((resolve) => {
+    const start = performance.now();
+    const step = (now: number) => {
+      const x = Math.min(1, (now - start) / durationMs);
+      el.scrollTop = from + (target - from) * easeInOut(x);
+      if (x < 1) requestAnimationFrame(step);
+      else resolve();
+    };
+    requestAnimationFrame(step);
+  });
+}
