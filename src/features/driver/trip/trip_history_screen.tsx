@@ -1,0 +1,146 @@
+/** The driver's past trips, by tab, page by page. */
+import { Box, Button, CircularProgress, Divider, IconButton, Stack, Tab, Tabs, Typography } from '@mui/material';
+import { sl } from '../../../core/di/service_locator';
+import type { Trip } from '../../../core/models/trip';
+import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
+import { tr, useS, type S } from '../../../core/l10n';
+import { useAppNavigator } from '../../../core/router/navigator';
+import { useScreenState } from '../../../core/bloc/screen_state';
+import { formatMoney } from '../../../core/widgets/formatters';
+import { ArrowBackIcon, ChevronRightIcon, ErrorOutlineIcon } from '../../../core/widgets/icons';
+import { PullToRefresh } from '../../business/account/pull_to_refresh';
+import { DriverTripService } from '../home/driver_trip_service';
+import { DriverTripHistoryScreenState } from './trip_history_screen_state';
+import { formatTripHistoryDate, tripFareAmount, tripStatusLabel } from './trip_record_format';
+import { CircleGlyph, PersonGlyph, PlaceGlyph, RefreshGlyph } from './trip_record_glyphs';
+
+function TripCard({ trip, s, onTap }: { trip: Trip; s: S; onTap: () => void }) {
+  const completed = trip.status === 'completed';
+  const decimals = CompanySettingsCache.instance.currencyDecimalPlaces;
+  return (
+    <Box role="button" data-testid="trip-card" onClick={onTap} sx={{ bgcolor: 'rgba(158,158,158,0.1)', borderRadius: '12px', p: 1.5, mb: 1.5, cursor: 'pointer' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <Stack direction="row" spacing={1} alignItems="center" sx={{ minWidth: 0 }}>
+          <Box sx={{ width: 40, height: 40, borderRadius: '50%', bgcolor: 'rgba(158,158,158,0.2)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <PersonGlyph sx={{ fontSize: 20 }} />
+          </Box>
+          <Box sx={{ minWidth: 0 }}>
+            <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{trip.customer?.name ?? tr({ es: 'Pasajero', en: 'Passenger', it: 'Passeggero' }, s)}</Typography>
+            <Typography sx={{ fontSize: 11, opacity: 0.6 }}>{formatTripHistoryDate(trip.timestamps.requested ?? new Date())}</Typography>
+          </Box>
+        </Stack>
+        <Stack direction="row" spacing={0.5} alignItems="center">
+          <Box
+            data-testid="trip-status-chip"
+            sx={{
+              borderRadius: '8px',
+              px: 1,
+              py: 0.5,
+              fontSize: 11,
+              fontWeight: 500,
+              bgcolor: completed ? 'rgba(76,175,80,0.1)' : 'rgba(211,47,47,0.1)',
+              color: completed ? '#4CAF50' : 'error.main',
+            }}
+          >
+            {tripStatusLabel(s, trip.status)}
+          </Box>
+          <ChevronRightIcon sx={{ fontSize: 20, opacity: 0.4 }} />
+        </Stack>
+      </Box>
+      <Stack direction="row" spacing={1} sx={{ mt: 1.5 }}>
+        <Stack alignItems="center">
+          <CircleGlyph sx={{ fontSize: 16, color: '#4CAF50' }} />
+          <Box sx={{ width: '1px', height: 20, bgcolor: 'rgba(158,158,158,0.3)' }} />
+          <PlaceGlyph sx={{ fontSize: 16, color: 'error.main' }} />
+        </Stack>
+        <Box sx={{ minWidth: 0, flex: 1 }}>
+          <Typography noWrap sx={{ fontSize: 12 }}>
+            {trip.pickup.address}
+          </Typography>
+          <Typography noWrap sx={{ fontSize: 12, mt: 1.5 }}>
+            {trip.destination?.address ?? tr({ es: 'Sin destino', en: 'No destination' }, s)}
+          </Typography>
+        </Box>
+      </Stack>
+      {completed && (
+        <>
+          <Divider sx={{ my: 1.5 }} />
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, fontWeight: 600 }} data-testid="trip-figures">
+            <span>{formatMoney(trip.fare.currency, tripFareAmount(trip), { decimals })}</span>
+            <span>{trip.distance === null ? '--' : `${trip.distance.toFixed(1)} km`}</span>
+            <span>{trip.duration === null ? '--' : `${trip.duration} min`}</span>
+          </Box>
+        </>
+      )}
+    </Box>
+  );
+}
+
+export function DriverTripHistoryScreen() {
+  const s = useS();
+  const navigator = useAppNavigator();
+  const screen = useScreenState(() => new DriverTripHistoryScreenState(sl.get(DriverTripService)));
+  const tabs = [tr({ es: 'Todos', en: 'All' }, s), tr({ es: 'Completados', en: 'Completed' }, s), tr({ es: 'Cancelados', en: 'Cancelled' }, s)];
+  const trips = screen.tripsOfTab(screen.tabIndex);
+  const openTripDetails = (trip: Trip) => void navigator.push('/driver/ride-details', { extra: { trip } });
+
+  let body;
+  if (screen.isLoading) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress />
+      </Box>
+    );
+  } else if (screen.hasError) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', p: 2 }}>
+        <ErrorOutlineIcon sx={{ fontSize: 64, color: 'error.main' }} />
+        <Typography sx={{ fontSize: 16, mt: 1.5 }}>{tr({ es: 'Error al cargar los viajes', en: 'Error loading trips' }, s)}</Typography>
+        <Typography sx={{ fontSize: 12, opacity: 0.6, mt: 1 }}>{screen.errorMessage}</Typography>
+        <Button variant="contained" startIcon={<RefreshGlyph />} sx={{ mt: 2 }} onClick={() => void screen._loadTrips()}>
+          {tr({ es: 'Reintentar', en: 'Retry', it: 'Riprova' }, s)}
+        </Button>
+      </Box>
+    );
+  } else if (trips.length > 0) {
+    body = (
+      <PullToRefresh onRefresh={() => screen._refreshTrips()} onScroll={(el) => screen._onScroll(el.scrollTop, el.scrollHeight - el.clientHeight)}>
+        <Box sx={{ p: 2 }} data-testid="trip-list">
+          {trips.map((trip) => (
+            <TripCard key={trip.id} trip={trip} s={s} onTap={() => openTripDetails(trip)} />
+          ))}
+          {screen.isLoadingMore && (
+            <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
+              <CircularProgress size={24} />
+            </Box>
+          )}
+        </Box>
+      </PullToRefresh>
+    );
+  } else {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+        <Typography sx={{ fontSize: 16, opacity: 0.6, mt: 1.5 }}>{tr({ es: 'No hay viajes', en: 'No trips' }, s)}</Typography>
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }} data-testid="trip-history-screen">
+      <Box sx={{ bgcolor: 'background.paper' }}>
+        <Stack direction="row" alignItems="center" sx={{ px: 1, py: 1 }}>
+          <IconButton aria-label="back" onClick={() => void navigator.pop()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography sx={{ fontSize: 16, fontWeight: 600 }}>{tr({ es: 'Historial de viajes', en: 'Trip history', it: 'Cronologia corse' }, s)}</Typography>
+        </Stack>
+        <Tabs value={screen.tabIndex} onChange={(_e, i: number) => screen._onTabChanged(i)} variant="fullWidth">
+          {tabs.map((label, i) => (
+            <Tab key={i} label={`${label} (${screen.tripsOfTab(i).length})`} sx={{ textTransform: 'none' }} />
+          ))}
+        </Tabs>
+      </Box>
+      {body}
+    </Box>
+  );
+}
