@@ -1,3 +1,4 @@
+import { TripRecordsWorld } from './trip_records_world';
 import { ChatWorld } from './chat_world';
 import { readFileSync } from 'node:fs';
 import { PaymentWorld } from './payment_world';
@@ -149,6 +150,8 @@ export class World {
   readonly registration = new RegistrationWorld();
   /** The riders' wallet movements, top-up requests and pending balances (routes/rider_wallet.ts); reseeded by `reset`. */
   readonly riderWallet = new RiderWalletWorld();
+  /** The driver's finished trips and the after-ride actions (routes/trip_records.ts); reseeded by `reset`. */
+  readonly tripRecords = new TripRecordsWorld();
 
   constructor(config: Partial<WorldConfig> = {}) {
     this.config = { realtimePingIntervalSeconds: 10, ...config };
@@ -177,6 +180,7 @@ export class World {
     this.registration.reset();
     this.riderWallet.reset();
     this.chats.reset();
+    this.tripRecords.reset(this);
   }
 
   companyBySlug(slug: string): CompanyRecord | undefined {
