@@ -22,9 +22,12 @@ function earnings(pick: () => DateRange | null = () => null, now = new Date(2026
 
 const body = (trips: unknown[], totalPages?: number) => ({ earnings: { total: 0 }, stats: { trips: trips.length }, trips, ...(totalPages ? { pagination: { totalPages } } : {}) });
 
+const zoneBefore = process.env.TZ;
+
 describe('DriverEarningsScreenState', () => {
   afterEach(() => {
-    process.env.TZ = 'UTC';
+    if (zoneBefore === undefined) delete process.env.TZ;
+    else process.env.TZ = zoneBefore;
     setCurrencyGetter(null);
   });
 
