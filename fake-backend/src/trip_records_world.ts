@@ -22,6 +22,8 @@ export interface TripRecord {
   completedAt: string | null;
   cancelledAt: string | null;
   cancelReason: string | null;
+  /** Intermediate stops, as the stops answer lists them. */
+  stops: Json[];
 }
 
 const PLACES = [
@@ -68,6 +70,10 @@ export function seedTripRecords(driverId: string, currency: string, now: number)
       completedAt: cancelled ? null : iso(requested + (8 + duration) * 60_000),
       cancelledAt: cancelled ? iso(requested + 4 * 60_000) : null,
       cancelReason: cancelled ? 'El pasajero no se presentó' : null,
+      stops:
+        i % 10 === 3
+          ? [{ id: `${driverId}-done-${i + 1}-stop-1`, tripId: `${driverId}-done-${i + 1}`, address: 'Farmacia del Ahorro, Av. Cuauhtémoc 50', lat: 19.42, lng: -99.155, order: 1, status: 'DEPARTED', arrivedAt: iso(requested + 14 * 60_000), departedAt: iso(requested + 16 * 60_000), notes: null }]
+          : [],
     });
   }
   return records;
