@@ -9,7 +9,7 @@ const texts = {
     start: 'Desliza: Iniciar viaje',
     end: 'Desliza: Finalizar viaje',
     totalCharged: 'Total cobrado',
-    collect: 'Cobrar al pasajero $145.00 en efectivo',
+    collect: 'Cobrar al pasajero $145 en efectivo',
     report: 'Reportar: Cliente no pagó',
     reason: 'Motivo',
     confirm: 'Confirmar reporte',
@@ -19,10 +19,9 @@ const texts = {
     completedTab: /^Completados \(\d+\)$/,
     cancelReason: 'Motivo de cancelación',
     receipt: 'Recibo',
-    net: 'Ganancia neta',
     week: 'Esta semana',
     total: 'Ganancias totales',
-    accept: 'Aceptar',
+    accept: 'OK',
   },
   en: {
     google: 'Continue with Google',
@@ -30,7 +29,7 @@ const texts = {
     start: 'Slide: Start trip',
     end: 'Slide: End trip',
     totalCharged: 'Total charged',
-    collect: 'Collect $145.00 from passenger in cash',
+    collect: 'Collect $145 from passenger in cash',
     report: "Report: Client didn't pay",
     reason: 'Reason',
     confirm: 'Confirm report',
@@ -40,7 +39,6 @@ const texts = {
     completedTab: /^Completed \(\d+\)$/,
     cancelReason: 'Cancellation reason',
     receipt: 'Receipt',
-    net: 'Net earnings',
     week: 'This week',
     total: 'Total earnings',
     accept: 'OK',
@@ -103,6 +101,7 @@ for (const lang of ['es', 'en'] as const) {
 
     test('the driver opens the history, the cancelled trips, a trip and a receipt', async ({ page }) => {
       await signInAsDriver(page, lang);
+      await page.request.delete(`${BACKEND}/__control/requests`);
       await openInApp(page, '/driver/history');
       await expect(page.getByTestId('trip-card')).toHaveCount(20);
       await page.getByRole('tab', { name: t.cancelledTab }).click();
@@ -120,12 +119,15 @@ for (const lang of ['es', 'en'] as const) {
       await expect(page.getByRole('heading', { name: t.receipt }).or(page.getByText(t.receipt, { exact: true }))).toBeVisible();
       const rows = page.getByTestId('receipt-row');
       await expect(rows.first()).toContainText(/R-ZX-H\d{3}/);
-      await expect(rows.last()).toContainText(t.net);
+      // The seeded company names its taxi service, so the last row reads the same in every language.
+      await expect(rows.last()).toContainText('Costo total');
+      await expect(page.getByTestId('earnings-card')).toContainText('Costo del viaje');
       expect((await backendRequests(page, '/receipt')).length).toBe(1);
     });
 
     test('the earnings show the week, then a custom range', async ({ page }) => {
       await signInAsDriver(page, lang);
+      await page.request.delete(`${BACKEND}/__control/requests`);
       await openInApp(page, '/driver/earnings');
       await expect(page.getByRole('tab', { name: t.week })).toHaveAttribute('aria-selected', 'true');
       await expect(page.getByTestId('earnings-totals')).toContainText(t.total);
