@@ -34,7 +34,6 @@ describe('route builders', () => {
   it.each([
     ['/rider/receipts/detail', 'receipt', 'ReceiptsScreen', 'ReceiptDetailScreen'],
     ['/rider/delivery/product', 'product', 'DeliveryHomeScreen', 'ProductDetailScreen'],
-    ['/driver/ride-details', 'trip', 'HomeScreen', 'RideDetailsScreen'],
     ['/driver/transaction-detail', 'transaction', 'DriverWalletScreen', 'TransactionDetailScreen'],
     ['/driver/documents/upload', 'requirement', 'DocumentsScreen', 'DocumentUploadScreen'],
     ['/driver/documents/detail', 'document', 'DocumentsScreen', 'DocumentDetailScreen'],
@@ -44,6 +43,12 @@ describe('route builders', () => {
     const withObject = build(location, { [key]: object });
     expect(withObject.screen).toBe(screen);
     expect(withObject.params[key]).toBe(object);
+  });
+
+  it('shows the driver home for ride details without a trip, else hands the trip to the details', () => {
+    expect(build('/driver/ride-details').screen).toBe('HomeScreen');
+    const trip = { id: 'x' };
+    expect(build('/driver/ride-details', { trip }).props.trip).toBe(trip);
   });
 
   it('reads query parameters with their defaults', () => {

@@ -7,23 +7,11 @@ import { Box, Typography } from '@mui/material';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
-import { enUS as enPickers, esES, itIT } from '@mui/x-date-pickers/locales';
-import { enUS, es, it } from 'date-fns/locale';
 import { startOfDay } from 'date-fns';
 import { S, tr } from '../../../core/l10n';
 import { showDialog } from '../../../core/widgets/dialogs';
 import type { DateRange } from './earnings_screen_state';
-
-function pickerLocale() {
-  switch (S.of().localeName) {
-    case 'en':
-      return { adapter: enUS, texts: enPickers.components.MuiLocalizationProvider.defaultProps.localeText };
-    case 'it':
-      return { adapter: it, texts: itIT.components.MuiLocalizationProvider.defaultProps.localeText };
-    default:
-      return { adapter: es, texts: esES.components.MuiLocalizationProvider.defaultProps.localeText };
-  }
-}
+import { pickerLocale } from '../../rider/booking/ride_options/schedule_pickers';
 
 function pickDay(title: string, initial: Date, min: Date, max: Date): Promise<Date | null> {
   const locale = pickerLocale();

@@ -1,5 +1,5 @@
 /** The driver's earnings for a period, with its trips. */
-import { Box, Button, CircularProgress, Divider, IconButton, Paper, Stack, Tab, Tabs, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Divider, Paper, Stack, Tab, Tabs, Typography } from '@mui/material';
 import { sl } from '../../../core/di/service_locator';
 import { InstanceNames } from '../../../core/di/instance_names';
 import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
@@ -10,10 +10,10 @@ import { tr, useS, type S } from '../../../core/l10n';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { formatDateTimePattern, formatMoney } from '../../../core/widgets/formatters';
-import { ArrowBackIcon, ErrorOutlineIcon } from '../../../core/widgets/icons';
 import { PullToRefresh } from '../../business/account/pull_to_refresh';
 import { DriverEarningsScreenState, figure } from './earnings_screen_state';
-import { CalendarGlyph, CircleGlyph, PlaceGlyph, RefreshGlyph } from './trip_record_glyphs';
+import { CenteredProgress, LoadErrorView, RecordTitleBar } from './trip_record_views';
+import { CalendarGlyph, CircleGlyph, PlaceGlyph } from './trip_record_glyphs';
 
 const t = (s: S, es: string, en: string, it?: string) => tr({ es, en, it }, s);
 
@@ -108,21 +108,9 @@ export function DriverEarningsScreen() {
 
   let body;
   if (screen.isLoading) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
-      </Box>
-    );
+    body = <CenteredProgress />;
   } else if (screen.hasError) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-        <ErrorOutlineIcon sx={{ fontSize: 64, color: 'error.main' }} />
-        <Typography sx={{ mt: 1 }}>{t(s, 'Error al cargar los viajes', 'Error loading trips')}</Typography>
-        <Button variant="contained" startIcon={<RefreshGlyph />} sx={{ mt: 2 }} onClick={() => void screen._loadEarnings()}>
-          {t(s, 'Reintentar', 'Retry', 'Riprova')}
-        </Button>
-      </Box>
-    );
+    body = <LoadErrorView s={s} onRetry={() => void screen._loadEarnings()} />;
   } else {
     body = (
       <PullToRefresh onRefresh={() => screen._loadEarnings()} onScroll={(el) => screen._onScroll(el.scrollTop, el.scrollHeight - el.clientHeight)}>
@@ -173,12 +161,7 @@ export function DriverEarningsScreen() {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }} data-testid="earnings-screen">
       <Box sx={{ bgcolor: 'background.paper' }}>
-        <Stack direction="row" alignItems="center" sx={{ px: 1, py: 1 }}>
-          <IconButton aria-label="back" onClick={() => void navigator.pop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography sx={{ fontSize: 16, fontWeight: 600 }}>{t(s, 'Mis Ganancias', 'My Earnings')}</Typography>
-        </Stack>
+        <RecordTitleBar title={t(s, 'Mis Ganancias', 'My Earnings')} onBack={() => void navigator.pop()} />
         <Tabs value={screen.tabIndex} onChange={(_e, i: number) => screen._onTabChanged(i)} variant="scrollable" scrollButtons={false}>
           {tabs.map((label, i) => (
             <Tab key={i} label={label} sx={{ textTransform: 'none' }} />

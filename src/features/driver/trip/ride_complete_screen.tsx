@@ -15,6 +15,7 @@ import { DriverTripService } from '../home/driver_trip_service';
 import { askReversal, askUnpaidReason } from './ride_complete_dialogs';
 import { RideCompleteScreenState, type SnackKind } from './ride_complete_screen_state';
 import { collectionKind, commissionLabel, fareModeText, paymentLabel, type RideCompleteValues } from './ride_complete_values';
+import { InfoTile } from './trip_record_views';
 import { CollapseGlyph, ExpandGlyph, PersonGlyph, StarBorderGlyph, StarGlyph } from './trip_record_glyphs';
 
 const GREEN = '#2E7D32';
@@ -201,17 +202,6 @@ function FareComparisonCard({ screen, v, s }: { screen: RideCompleteScreenState;
   );
 }
 
-function Tile({ value, label }: { value: string; label: string }) {
-  return (
-    <Paper variant="outlined" sx={{ flex: 1, p: 1.5, borderRadius: 3, textAlign: 'center' }}>
-      <Typography fontWeight={700}>{value}</Typography>
-      <Typography variant="caption" color="text.secondary">
-        {label}
-      </Typography>
-    </Paper>
-  );
-}
-
 function RouteCard({ v }: { v: RideCompleteValues }) {
   const line = (color: string, text: string) => (
     <Stack direction="row" spacing={1} alignItems="flex-start">
@@ -354,8 +344,8 @@ export function RideCompleteScreen({ tripData }: { tripData: JsonMap }) {
           <CollectionCard v={v} s={s} />
           {v.hasFareDifference && <FareComparisonCard screen={screen} v={v} s={s} />}
           <Stack direction="row" spacing={1.5}>
-            <Tile value={v.distanceText} label={t('Distanza', 'Distancia', 'Distance')} />
-            <Tile value={v.durationText} label={t('Tempo', 'Tiempo', 'Time')} />
+            <InfoTile value={v.distanceText} label={t('Distanza', 'Distancia', 'Distance')} />
+            <InfoTile value={v.durationText} label={t('Tempo', 'Tiempo', 'Time')} />
           </Stack>
           {(v.pickupAddress !== '' || v.destinationAddress !== '') && <RouteCard v={v} />}
           {v.shouldOfferUnpaidReport && <UnpaidSection screen={screen} v={v} s={s} />}

@@ -17,6 +17,7 @@ import { LatLng } from '../../map/lat_lng';
 import { MovraMapWidget } from '../../map/movra_map_widget';
 import { DriverTripService } from '../home/driver_trip_service';
 import { receiptRows, RideDetailsScreenState } from './ride_details_screen_state';
+import { InfoTile } from './trip_record_views';
 import { formatReceiptAmount, tripFareAmount, tripStatusLabel } from './trip_record_format';
 import { CircleGlyph, DownloadGlyph, PersonGlyph, PlaceGlyph, StarGlyph } from './trip_record_glyphs';
 
@@ -66,16 +67,7 @@ function _buildRouteRow({ icon, label, time, address }: { icon: ReactNode; label
   );
 }
 
-function _buildInfoTile({ value, label }: { value: string; label: string }) {
-  return (
-    <Paper variant="outlined" sx={{ flex: 1, p: 1.5, borderRadius: 3, textAlign: 'center' }}>
-      <Typography fontWeight={700}>{value}</Typography>
-      <Typography variant="caption" color="text.secondary">
-        {label}
-      </Typography>
-    </Paper>
-  );
-}
+const _buildInfoTile = InfoTile;
 
 function ReceiptSection({ screen, s }: { screen: RideDetailsScreenState; s: S }) {
   const currency = screen.trip.fare.currency;

@@ -1,5 +1,5 @@
 /** The driver's past trips, by tab, page by page. */
-import { Box, Button, CircularProgress, Divider, IconButton, Stack, Tab, Tabs, Typography } from '@mui/material';
+import { Box, CircularProgress, Divider, Stack, Tab, Tabs, Typography } from '@mui/material';
 import { sl } from '../../../core/di/service_locator';
 import type { Trip } from '../../../core/models/trip';
 import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
@@ -7,12 +7,13 @@ import { tr, useS, type S } from '../../../core/l10n';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { formatMoney } from '../../../core/widgets/formatters';
-import { ArrowBackIcon, ChevronRightIcon, ErrorOutlineIcon } from '../../../core/widgets/icons';
+import { ChevronRightIcon } from '../../../core/widgets/icons';
 import { PullToRefresh } from '../../business/account/pull_to_refresh';
 import { DriverTripService } from '../home/driver_trip_service';
 import { DriverTripHistoryScreenState } from './trip_history_screen_state';
+import { CenteredProgress, LoadErrorView, RecordTitleBar } from './trip_record_views';
 import { formatTripHistoryDate, tripFareAmount, tripStatusLabel } from './trip_record_format';
-import { CircleGlyph, PersonGlyph, PlaceGlyph, RefreshGlyph } from './trip_record_glyphs';
+import { CircleGlyph, PersonGlyph, PlaceGlyph } from './trip_record_glyphs';
 
 function TripCard({ trip, s, onTap }: { trip: Trip; s: S; onTap: () => void }) {
   const completed = trip.status === 'completed';
@@ -86,22 +87,9 @@ export function DriverTripHistoryScreen() {
 
   let body;
   if (screen.isLoading) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
-      </Box>
-    );
+    body = <CenteredProgress />;
   } else if (screen.hasError) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', p: 2 }}>
-        <ErrorOutlineIcon sx={{ fontSize: 64, color: 'error.main' }} />
-        <Typography sx={{ fontSize: 16, mt: 1.5 }}>{tr({ es: 'Error al cargar los viajes', en: 'Error loading trips' }, s)}</Typography>
-        <Typography sx={{ fontSize: 12, opacity: 0.6, mt: 1 }}>{screen.errorMessage}</Typography>
-        <Button variant="contained" startIcon={<RefreshGlyph />} sx={{ mt: 2 }} onClick={() => void screen._loadTrips()}>
-          {tr({ es: 'Reintentar', en: 'Retry', it: 'Riprova' }, s)}
-        </Button>
-      </Box>
-    );
+    body = <LoadErrorView s={s} message={screen.errorMessage} onRetry={() => void screen._loadTrips()} />;
   } else if (trips.length > 0) {
     body = (
       <PullToRefresh onRefresh={() => screen._refreshTrips()} onScroll={(el) => screen._onScroll(el.scrollTop, el.scrollHeight - el.clientHeight)}>
@@ -128,12 +116,7 @@ export function DriverTripHistoryScreen() {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }} data-testid="trip-history-screen">
       <Box sx={{ bgcolor: 'background.paper' }}>
-        <Stack direction="row" alignItems="center" sx={{ px: 1, py: 1 }}>
-          <IconButton aria-label="back" onClick={() => void navigator.pop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography sx={{ fontSize: 16, fontWeight: 600 }}>{tr({ es: 'Historial de viajes', en: 'Trip history', it: 'Cronologia corse' }, s)}</Typography>
-        </Stack>
+        <RecordTitleBar title={tr({ es: 'Historial de viajes', en: 'Trip history', it: 'Cronologia corse' }, s)} onBack={() => void navigator.pop()} />
         <Tabs value={screen.tabIndex} onChange={(_e, i: number) => screen._onTabChanged(i)} variant="fullWidth">
           {tabs.map((label, i) => (
             <Tab key={i} label={`${label} (${screen.tripsOfTab(i).length})`} sx={{ textTransform: 'none' }} />
