@@ -16,6 +16,7 @@ import { measureGateRefresh } from './gate_refresh';
 import { measureReceiptResize } from './receipt_resize';
 import { measureWalletMovements } from './wallet_movements';
 import { measureChatRefresh } from './chat_refresh';
+import { measureTripHistoryScroll } from './trip_history_scroll';
 import { openMapPage } from './map_page';
 import { BENCH_BACKEND_PORT, launchChromium, serveBuild } from './serve';
 
@@ -55,6 +56,8 @@ async function main(): Promise<void> {
       'none set',
       true,
     );
+    const history = await measureTripHistoryScroll(browser, app.url, backend.url, 500);
+    row(`trip history scrolled through ${history.trips} trips (${history.pages} pages)`, `${history.fps.toFixed(0)} fps, worst ${history.worstFrameMs.toFixed(0)} ms`, 'none set', true);
     const rt = await measureRealtimeLatency(1000);
     row('realtime publication to listener (median of 1000)', `${rt.medianMs.toFixed(2)} ms`, 'none set', true);
     const loc = await measureLocationCost(100_000);

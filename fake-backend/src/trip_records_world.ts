@@ -43,9 +43,9 @@ export const CORRECTION_WINDOW_MS = 60 * 60 * 1000;
 const iso = (ms: number) => new Date(ms).toISOString();
 
 /** 45 finished trips of the driver, three a day from yesterday back; every ninth one cancelled. */
-export function seedTripRecords(driverId: string, currency: string, now: number): TripRecord[] {
+export function seedTripRecords(driverId: string, currency: string, now: number, count = FINISHED_TRIPS): TripRecord[] {
   const records: TripRecord[] = [];
-  for (let i = 0; i < FINISHED_TRIPS; i++) {
+  for (let i = 0; i < count; i++) {
     const daysAgo = 1 + Math.floor(i / 3);
     const requested = now - daysAgo * 86_400_000 - (i % 3) * 3 * 3_600_000;
     const cancelled = i % 9 === 8;
@@ -173,7 +173,7 @@ export class TripRecordsWorld {
   /** Added to the clock that judges the correction window. */
   clockOffsetMs = 0;
 
-  reset(world: World): void {
+  reset(world: World, count = FINISHED_TRIPS): void {
     this.ratings = [];
     this.unpaidReports.clear();
     this.reversals = [];
@@ -186,7 +186,7 @@ export class TripRecordsWorld {
       return;
     }
     const currency = world.companyBySlug(driver.companySlug)!.company.currency;
-    this.records = seedTripRecords(driver.user.driverId!, currency, Date.now());
+    this.records = seedTripRecords(driver.user.driverId!, currency, Date.now(), count);
   }
 
   now(): number {

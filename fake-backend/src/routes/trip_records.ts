@@ -14,6 +14,7 @@ import type { RegisterRoutes } from './types';
  *   "…/clear-unpaid" {"reversalReason": "ERROR" | "ABSORBED"} (409 after 60 minutes or without a report).
  * The driver's GET "/api/mobile/trips/{id}" answers `tripDetailBody` (routes/driver_trips.ts).
  * Controls:
+ * - POST "/__control/trip-records/seed" {count}: that many finished trips instead of the 45;
  * - POST "/__control/trip-records/clock" {advanceMinutes}: moves the clock that judges the correction window;
  * - POST "/__control/trip-records/detail" {tripId, walletAmount?, showBreakdown?, waitingFee?};
  * - GET "/__control/trip-records/sent": {"ratings", "reports", "reversals"}.
@@ -160,6 +161,12 @@ export const register: RegisterRoutes = (app, world) => {
     t.unpaidReports.delete(request.params.id);
     t.reversals.push({ tripId: request.params.id, body: request.body });
     return { success: true };
+  });
+
+  app.post<{ Body: unknown }>('/__control/trip-records/seed', async (request) => {
+    const count = isMap(request.body) ? num(request.body.count) : null;
+    t.reset(world, Math.max(0, Math.trunc(count ?? 45)));
+    return { count: t.records.length };
   });
 
   app.post<{ Body: unknown }>('/__control/trip-records/clock', async (request) => {

@@ -1,5 +1,6 @@
 /** The driver's past trips, by tab, page by page. */
 import { Box, CircularProgress, Divider, Stack, Tab, Tabs, Typography } from '@mui/material';
+import { memo, useCallback } from 'react';
 import { sl } from '../../../core/di/service_locator';
 import type { Trip } from '../../../core/models/trip';
 import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
@@ -15,11 +16,12 @@ import { CenteredProgress, LoadErrorView, RecordTitleBar } from './trip_record_v
 import { formatTripHistoryDate, tripFareAmount, tripStatusLabel } from './trip_record_format';
 import { CircleGlyph, PersonGlyph, PlaceGlyph } from './trip_record_glyphs';
 
-function TripCard({ trip, s, onTap }: { trip: Trip; s: S; onTap: () => void }) {
+/** One trip; unchanged cards are not drawn again when a page is appended. */
+const TripCard = memo(function TripCard({ trip, s, onOpen }: { trip: Trip; s: S; onOpen: (trip: Trip) => void }) {
   const completed = trip.status === 'completed';
   const decimals = CompanySettingsCache.instance.currencyDecimalPlaces;
   return (
-    <Box role="button" data-testid="trip-card" onClick={onTap} sx={{ bgcolor: 'rgba(158,158,158,0.1)', borderRadius: '12px', p: 1.5, mb: 1.5, cursor: 'pointer' }}>
+    <Box role="button" data-testid="trip-card" onClick={() => onOpen(trip)} sx={{ bgcolor: 'rgba(158,158,158,0.1)', borderRadius: '12px', p: 1.5, mb: 1.5, cursor: 'pointer' }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <Stack direction="row" spacing={1} alignItems="center" sx={{ minWidth: 0 }}>
           <Box sx={{ width: 40, height: 40, borderRadius: '50%', bgcolor: 'rgba(158,158,158,0.2)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -75,7 +77,7 @@ function TripCard({ trip, s, onTap }: { trip: Trip; s: S; onTap: () => void }) {
       )}
     </Box>
   );
-}
+});
 
 export function DriverTripHistoryScreen() {
   const s = useS();
@@ -83,7 +85,7 @@ export function DriverTripHistoryScreen() {
   const screen = useScreenState(() => new DriverTripHistoryScreenState(sl.get(DriverTripService)));
   const tabs = [tr({ es: 'Todos', en: 'All' }, s), tr({ es: 'Completados', en: 'Completed' }, s), tr({ es: 'Cancelados', en: 'Cancelled' }, s)];
   const trips = screen.tripsOfTab(screen.tabIndex);
-  const openTripDetails = (trip: Trip) => void navigator.push('/driver/ride-details', { extra: { trip } });
+  const openTripDetails = useCallback((trip: Trip) => void navigator.push('/driver/ride-details', { extra: { trip } }), [navigator]);
 
   let body;
   if (screen.isLoading) {
@@ -95,7 +97,7 @@ export function DriverTripHistoryScreen() {
       <PullToRefresh onRefresh={() => screen._refreshTrips()} onScroll={(el) => screen._onScroll(el.scrollTop, el.scrollHeight - el.clientHeight)}>
         <Box sx={{ p: 2 }} data-testid="trip-list">
           {trips.map((trip) => (
-            <TripCard key={trip.id} trip={trip} s={s} onTap={() => openTripDetails(trip)} />
+            <TripCard key={trip.id} trip={trip} s={s} onOpen={openTripDetails} />
           ))}
           {screen.isLoadingMore && (
             <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
