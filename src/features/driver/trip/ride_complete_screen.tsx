@@ -258,7 +258,7 @@ function UnpaidSection({ screen, v, s }: { screen: RideCompleteScreenState; v: R
   );
 }
 
-function RatingCard({ screen, v, s, cardRef }: { screen: RideCompleteScreenState; v: RideCompleteValues; s: S; cardRef: React.Ref<HTMLDivElement> }) {
+function RatingCard({ screen, v, s, cardRef }: { screen: RideCompleteScreenState; v: RideCompleteValues; s: S; cardRef?: React.Ref<HTMLDivElement> }) {
   const photo = screen.tripDetail?.customer?.photoUrl;
   return (
     <Paper ref={cardRef} variant="outlined" sx={{ p: 2, borderRadius: 3, textAlign: 'center' }} data-testid="rating-card">
@@ -284,7 +284,6 @@ function Column({ children }: { children: ReactNode }) {
 }
 
 export function RideCompleteScreen({ tripData }: { tripData: JsonMap }) {
-  const s = useS();
   const navigator = useAppNavigator();
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const ratingRef = useRef<HTMLDivElement | null>(null);
@@ -302,6 +301,20 @@ export function RideCompleteScreen({ tripData }: { tripData: JsonMap }) {
         askReversal,
       }),
   );
+  return <RideCompleteView screen={screen} scrollRef={scrollRef} ratingRef={ratingRef} />;
+}
+
+/** The screen's view of its state. */
+export function RideCompleteView({
+  screen,
+  scrollRef,
+  ratingRef,
+}: {
+  screen: RideCompleteScreenState;
+  scrollRef?: React.Ref<HTMLDivElement>;
+  ratingRef?: React.Ref<HTMLDivElement>;
+}) {
+  const s = useS();
   if (screen.isLoading) {
     return (
       <Box sx={{ height: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
