@@ -12,8 +12,9 @@ import { useScreenState } from '../../../core/bloc/screen_state';
 import { formatDateTimePattern, formatMoney } from '../../../core/widgets/formatters';
 import { PullToRefresh } from '../../business/account/pull_to_refresh';
 import { DriverEarningsScreenState, figure } from './earnings_screen_state';
-import { CenteredProgress, LoadErrorView, RecordTitleBar } from './trip_record_views';
-import { CalendarGlyph, CircleGlyph, PlaceGlyph } from './trip_record_glyphs';
+import { CenteredProgress, LoadErrorView, RecordTitleBar, RouteDots } from './trip_record_views';
+import { CalendarGlyph } from './trip_record_glyphs';
+import { BusinessGlyph, CardGlyph, CashGlyph, WalletGlyph } from './active_ride_glyphs';
 
 const t = (s: S, es: string, en: string, it?: string) => tr({ es, en, it }, s);
 
@@ -28,6 +29,14 @@ export function paymentTypeLabel(s: S, type: unknown): string {
     default:
       return t(s, 'Efectivo', 'Cash');
   }
+}
+
+function PaymentGlyph({ type }: { type: unknown }) {
+  const sx = { fontSize: 14 };
+  if (type === 'CARD') return <CardGlyph sx={sx} />;
+  if (type === 'WALLET') return <WalletGlyph sx={sx} />;
+  if (type === 'B2B') return <BusinessGlyph sx={sx} />;
+  return <CashGlyph sx={sx} />;
 }
 
 function money(currency: string, amount: number): string {
@@ -57,11 +66,7 @@ export function EarningsTripCard({ trip, s }: { trip: JsonMap; s: S }) {
         </Box>
       </Box>
       <Stack direction="row" spacing={1} sx={{ mt: 1 }}>
-        <Stack alignItems="center">
-          <CircleGlyph sx={{ fontSize: 12, color: '#4CAF50' }} />
-          <Box sx={{ width: '1px', height: 12, bgcolor: 'rgba(158,158,158,0.3)' }} />
-          <PlaceGlyph sx={{ fontSize: 14, color: 'error.main' }} />
-        </Stack>
+        <RouteDots size={12} gap={12} />
         <Box sx={{ minWidth: 0, fontSize: 11 }}>
           <Typography sx={{ fontSize: 11 }}>{asString(trip.pickup) ?? ''}</Typography>
           <Typography sx={{ fontSize: 11, mt: 1 }}>{asString(trip.destination) ?? ''}</Typography>
@@ -69,7 +74,10 @@ export function EarningsTripCard({ trip, s }: { trip: JsonMap; s: S }) {
       </Stack>
       <Divider sx={{ my: 1 }} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, fontSize: 12 }}>
-        <Box sx={{ borderRadius: '8px', px: 1, py: 0.25, bgcolor: 'rgba(25,118,210,0.1)', color: 'primary.main' }}>{paymentTypeLabel(s, trip.paymentType)}</Box>
+        <Box sx={{ borderRadius: '8px', px: 1, py: 0.25, bgcolor: 'rgba(25,118,210,0.1)', color: 'primary.main', display: 'flex', alignItems: 'center', gap: 0.5 }}>
+          <PaymentGlyph type={trip.paymentType} />
+          {paymentTypeLabel(s, trip.paymentType)}
+        </Box>
         <Box sx={{ flex: 1 }} />
         {distance !== null && <span>{`${distance.toFixed(1)} km`}</span>}
         {duration !== null && <span>{`${Math.trunc(duration)} min`}</span>}

@@ -16,6 +16,7 @@ import { askReversal, askUnpaidReason } from './ride_complete_dialogs';
 import { RideCompleteScreenState, type SnackKind } from './ride_complete_screen_state';
 import { collectionKind, commissionLabel, fareModeText, paymentLabel, type RideCompleteValues } from './ride_complete_values';
 import { InfoTile } from './trip_record_views';
+import { BusinessGlyph, CardGlyph, CashGlyph, WalletGlyph } from './active_ride_glyphs';
 import { CollapseGlyph, ExpandGlyph, PersonGlyph, StarBorderGlyph, StarGlyph } from './trip_record_glyphs';
 
 const GREEN = '#2E7D32';
@@ -60,7 +61,7 @@ function FullFareCard({ screen, v, s }: { screen: RideCompleteScreenState; v: Ri
         <Typography variant="body2" color="text.secondary">
           {t('Totale incassato', 'Total cobrado', 'Total charged')}
         </Typography>
-        <Chip size="small" label={paymentLabel(v, s)} data-testid="payment-chip" />
+        <Chip size="small" icon={v.hasWalletPayment ? <WalletGlyph /> : v.isB2B ? <BusinessGlyph /> : v.isCashPayment ? <CashGlyph /> : <CardGlyph />} label={paymentLabel(v, s)} data-testid="payment-chip" />
       </Box>
       <Typography variant="h4" fontWeight={700} sx={{ my: 1 }}>
         {formatMoney(v.currency, v.totalFare)}
@@ -173,7 +174,8 @@ function CollectionCard({ v, s }: { v: RideCompleteValues; s: S }) {
               ),
             ];
   return (
-    <Paper variant="outlined" sx={{ p: 2, borderRadius: 3, borderColor: color, color }} data-testid="collection-card" data-kind={kind}>
+    <Paper variant="outlined" sx={{ p: 2, borderRadius: 3, borderColor: color, color, display: 'flex', gap: 1, alignItems: 'center' }} data-testid="collection-card" data-kind={kind}>
+      {kind === 'walletCovers' ? <CheckIcon /> : kind === 'b2b' ? <BusinessGlyph /> : kind === 'card' ? <CardGlyph /> : <CashGlyph />}
       <Typography fontWeight={600}>{text}</Typography>
     </Paper>
   );

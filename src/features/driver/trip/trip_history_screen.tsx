@@ -12,9 +12,9 @@ import { ChevronRightIcon } from '../../../core/widgets/icons';
 import { PullToRefresh } from '../../business/account/pull_to_refresh';
 import { DriverTripService } from '../home/driver_trip_service';
 import { DriverTripHistoryScreenState } from './trip_history_screen_state';
-import { CenteredProgress, LoadErrorView, RecordTitleBar } from './trip_record_views';
+import { CenteredProgress, LoadErrorView, RecordTitleBar, RouteDots } from './trip_record_views';
 import { formatTripHistoryDate, tripFareAmount, tripStatusLabel } from './trip_record_format';
-import { CircleGlyph, PersonGlyph, PlaceGlyph } from './trip_record_glyphs';
+import { PersonGlyph } from './trip_record_glyphs';
 
 /** One trip; unchanged cards are not drawn again when a page is appended. */
 const TripCard = memo(function TripCard({ trip, s, onOpen }: { trip: Trip; s: S; onOpen: (trip: Trip) => void }) {
@@ -51,11 +51,7 @@ const TripCard = memo(function TripCard({ trip, s, onOpen }: { trip: Trip; s: S;
         </Stack>
       </Box>
       <Stack direction="row" spacing={1} sx={{ mt: 1.5 }}>
-        <Stack alignItems="center">
-          <CircleGlyph sx={{ fontSize: 16, color: '#4CAF50' }} />
-          <Box sx={{ width: '1px', height: 20, bgcolor: 'rgba(158,158,158,0.3)' }} />
-          <PlaceGlyph sx={{ fontSize: 16, color: 'error.main' }} />
-        </Stack>
+        <RouteDots size={16} gap={20} />
         <Box sx={{ minWidth: 0, flex: 1 }}>
           <Typography noWrap sx={{ fontSize: 12 }}>
             {trip.pickup.address}

@@ -2,7 +2,7 @@
 import { Box, Button, CircularProgress, IconButton, Paper, Stack, Typography } from '@mui/material';
 import { tr, type S } from '../../../core/l10n';
 import { ArrowBackIcon, ErrorOutlineIcon } from '../../../core/widgets/icons';
-import { RefreshGlyph } from './trip_record_glyphs';
+import { CircleGlyph, PlaceGlyph, RefreshGlyph } from './trip_record_glyphs';
 
 export function RecordTitleBar({ title, onBack }: { title: string; onBack: () => void }) {
   return (
@@ -46,5 +46,16 @@ export function InfoTile({ value, label }: { value: string; label: string }) {
         {label}
       </Typography>
     </Paper>
+  );
+}
+
+/** The pickup dot, a short line and the destination pin, beside the two addresses. */
+export function RouteDots({ size, gap }: { size: number; gap: number }) {
+  return (
+    <Stack alignItems="center">
+      <CircleGlyph sx={{ fontSize: size, color: '#4CAF50' }} />
+      <Box sx={{ width: '1px', height: gap, bgcolor: 'rgba(158,158,158,0.3)' }} />
+      <PlaceGlyph sx={{ fontSize: size + 2, color: 'error.main' }} />
+    </Stack>
   );
 }
