@@ -17,6 +17,7 @@ import { measureReceiptResize } from './receipt_resize';
 import { measureWalletMovements } from './wallet_movements';
 import { measureChatRefresh } from './chat_refresh';
 import { measureBusinessOrdersTab } from './business_orders_tab';
+import { measureTripHistoryScroll } from './trip_history_scroll';
 import { openMapPage } from './map_page';
 import { measureStorePage } from './store_page';
 import { measureHomeMapUnderStatus, measureTripCenterTick } from './driver_home_ticks';
@@ -77,6 +78,8 @@ async function main(): Promise<void> {
       movesSmooth,
     );
     over += Number(!movesSmooth);
+    const history = await measureTripHistoryScroll(browser, app.url, backend.url, 500);
+    row(`trip history scrolled through ${history.trips} trips (${history.pages} pages)`, `${history.fps.toFixed(0)} fps, worst ${history.worstFrameMs.toFixed(0)} ms`, 'none set', true);
     const rt = await measureRealtimeLatency(1000);
     row('realtime publication to listener (median of 1000)', `${rt.medianMs.toFixed(2)} ms`, 'none set', true);
     const loc = await measureLocationCost(100_000);

@@ -1,4 +1,5 @@
 import { ChangeRequestWorld } from './change_request_world';
+import { TripRecordsWorld } from './trip_records_world';
 import { ChatWorld } from './chat_world';
 import { readFileSync } from 'node:fs';
 import { PaymentWorld } from './payment_world';
@@ -166,6 +167,8 @@ export class World {
   readonly changeRequests = new ChangeRequestWorld();
   /** The driver home's invitations, service types and scheduled trips (routes/driver_home.ts); reseeded by `reset`. */
   readonly driverHome = new DriverHomeWorld();
+  /** The driver's finished trips and the after-ride actions (routes/trip_records.ts); reseeded by `reset`. */
+  readonly tripRecords = new TripRecordsWorld();
 
   constructor(config: Partial<WorldConfig> = {}) {
     this.config = { realtimePingIntervalSeconds: 10, ...config };
@@ -200,6 +203,7 @@ export class World {
     this.changeRequests.reset();
     this.driverHome.reset();
     this.subscriptionPayouts.reset();
+    this.tripRecords.reset(this);
   }
 
   companyBySlug(slug: string): CompanyRecord | undefined {

@@ -2,12 +2,13 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CloudTimestamp, type DocumentData } from '../../../src/platform/cloud_documents';
 import { bearerAccount } from '../auth';
 import type { FakeTrip } from '../driver_world';
+import { tripDetailBody } from '../trip_records_world';
 import type { Account, World } from '../world';
 import type { RegisterRoutes } from './types';
 
 /**
  * The driver's availability and the trips offered to drivers:
- * - PATCH "/api/mobile/driver/status", POST "…/driver/heartbeat", GET "…/driver/earnings",
+ * - PATCH "/api/mobile/driver/status", POST "…/driver/heartbeat" (GET "…/driver/earnings" is in routes/trip_records.ts),
  *   GET "/api/mobile/wallet/balance" (the GET of "…/driver/status" is in routes/auth.ts);
  * - GET "/api/mobile/trips/active", GET "/api/mobile/trips/{id}" ({"trip": …}, or bare on demand),
  *   POST "…/accept", "…/reject", "…/offer", "…/cancel-offer", GET "/api/mobile/driver/trip-center/refresh".
@@ -146,18 +147,6 @@ function registerDriverApi(app: FastifyInstance, world: World): void {
     return { status: d.heartbeatStatus ?? d.availability.get(driverId) ?? 'OFFLINE', isActive: true, isVerified: true };
   });
 
-  app.get<{ Querystring: { period?: string } }>('/api/mobile/driver/earnings', async (request, reply) => {
-    const account = driverOf(request, reply, world);
-    if (!account) return reply;
-    const done = [...d.trips.values()].filter((t) => t.driverId === account.user.driverId && t.status === 'COMPLETED');
-    const total = done.reduce((sum, t) => sum + (t.fare.final ?? t.fare.estimated), 0);
-    return {
-      period: request.query.period ?? 'today',
-      earnings: { total, trips: total, bonuses: 0, withdrawals: 0, grossIncludingCash: total, cashEarnings: 0 },
-      stats: { trips: done.length, averagePerTrip: done.length ? total / done.length : 0, rating: account.user.rating },
-    };
-  });
-
   app.get('/api/mobile/wallet/balance', async (request, reply) => {
     const account = driverOf(request, reply, world);
     if (!account) return reply;
@@ -186,7 +175,9 @@ function registerDriverApi(app: FastifyInstance, world: World): void {
     if (!account) return reply;
     const trip = d.trips.get(request.params.id);
     if (!trip) return reply.code(404).send({ error: 'Viaje no encontrado' });
-    return d.bareTripAnswers ? tripJson(trip) : { trip: tripJson(trip) };
+    // One body that the trip and the trip detail both read.
+    const body = tripDetailBody(trip, world.tripRecords.detailExtras.get(trip.id));
+    return d.bareTripAnswers ? body : { ...body, trip: tripJson(trip) };
   });
 
   app.post<{ Params: { id: string } }>('/api/mobile/trips/:id/accept', async (request, reply) => {

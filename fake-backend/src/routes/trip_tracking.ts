@@ -46,6 +46,8 @@ export const register: RegisterRoutes = (app, world) => {
     if (!bearerAccount(request, world)) return reply.code(401).send({ message: 'Unauthorized' });
     const held = heldTripStops(world, request.params.id);
     if (held) return { stops: held };
+    const record = world.tripRecords.byId(request.params.id);
+    if (record) return { stops: record.stops };
     const trip = book.byId(request.params.id);
     if (!trip) return reply.code(404).send({ error: 'Viaje no encontrado' });
     return { stops: stopsOf(trip) };

@@ -84,6 +84,9 @@ function concrete(path: string): string {
 }
 
 const realScreens: Record<string, string> = {
+  driverRideComplete: 'ride-complete-screen',
+  driverRideHistory: 'trip-history-screen',
+  driverEarnings: 'earnings-screen',
   splash: 'splash',
   login: 'login-screen',
   roleSelection: 'role-selection',
@@ -218,6 +221,8 @@ describe('the route table', () => {
       expect(appRouter.router.state.location.pathname).toBe(location);
       const id = realScreens[name];
       if (id) expect(screen.getByTestId(id)).toBeTruthy();
+      // Opened without its trip, the ride details show the driver home.
+      else if (name === 'driverRideDetails') expect(screen.getByTestId('driver-home')).toBeTruthy();
       else if (name === 'authGoogle') expect(screen.getByRole('progressbar')).toBeTruthy();
       else if (name === 'authCallback') expect(screen.getByTestId('web-return-message').textContent).toBe('Error: no se recibió token de acceso');
       else expect(screen.getByTestId('route-placeholder').dataset.route).toBe(name);

@@ -33,7 +33,6 @@ function build(location: string, extra?: RouteExtra): Built {
 describe('route builders', () => {
   it.each([
     ['/rider/receipts/detail', 'receipt', 'ReceiptsScreen', 'ReceiptDetailScreen'],
-    ['/driver/ride-details', 'trip', 'HomeScreen', 'RideDetailsScreen'],
   ])('%s falls back without its "%s" object', (location, key, fallback, screen) => {
     expect(build(location).screen).toBe(fallback);
     const object = { id: 'x' };
@@ -48,6 +47,12 @@ describe('route builders', () => {
     const withProduct = build('/rider/delivery/product', { product, businessId: 'b1' });
     expect(withProduct.props.product).toBe(product);
     expect(withProduct.props.businessId).toBe('b1');
+  });
+
+  it('shows the driver home for ride details without a trip, else hands the trip to the details', () => {
+    expect(build('/driver/ride-details').screen).toBe(build('/driver').screen);
+    const trip = { id: 'x' };
+    expect(build('/driver/ride-details', { trip }).props.trip).toBe(trip);
   });
 
   it('reads query parameters with their defaults', () => {

@@ -4,7 +4,7 @@ import { Box, CircularProgress } from '@mui/material';
 const PULL_DISTANCE = 64;
 
 /** A scrolling list that runs `onRefresh` when pulled down from its top, with a spinner while it runs. */
-export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) {
+export function PullToRefresh({ onRefresh, onScroll, children }: { onRefresh: () => Promise<void>; onScroll?: (list: HTMLDivElement) => void; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
@@ -26,7 +26,7 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promis
   };
 
   return (
-    <Box ref={box} onTouchStart={onStart} onTouchMove={onMove} onTouchEnd={onEnd} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <Box ref={box} onScroll={onScroll ? (e) => onScroll(e.currentTarget) : undefined} onTouchStart={onStart} onTouchMove={onMove} onTouchEnd={onEnd} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       {(refreshing || pull > 0) && (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
           <CircularProgress size={24} variant={refreshing ? 'indeterminate' : 'determinate'} value={Math.min(100, (pull / PULL_DISTANCE) * 100)} />

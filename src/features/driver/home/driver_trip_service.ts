@@ -8,6 +8,8 @@ import type { TripCompletionResponse } from '../trip/trip_completion';
 import type { RoutePoint } from '../../map/location_service';
 import type { StopStatusWire, TripStop } from '../trip/trip_stop';
 import type { ScheduledTrip } from './trip_center/scheduled_trip';
+import type { DriverTripDetail, WaitPenalty } from '../../../core/models/trip_detail';
+import type { DriverTripHistoryPage } from '../trip/trip_history_page';
 
 /** The trip model loads with the first trip call, not with the start-up code that builds this service. */
 const tripModel = async () => (await import('../../../core/models/trip')).Trip;
@@ -138,6 +140,50 @@ export class DriverTripService {
     if (code !== null) body.code = code;
     if (photoUrl !== null) body.photoUrl = photoUrl;
     await this.api.post(this.address(`/trips/${tripId}/delivery/confirm-delivery`), body);
+  }
+
+  /** GET …/trips/{id}: the whole answer read as the driver's detail of the trip. */
+  async getTripDetail(tripId: string): Promise<DriverTripDetail> {
+    const { DriverTripDetail } = await import('../../../core/models/trip_detail');
+    return DriverTripDetail.fromJson((await this.api.get(this.address(`/trips/${tripId}`))).data);
+  }
+
+  /** GET …/trips/{id}/wait-penalty; a 404 is no wait penalty. */
+  async getWaitPenalty(tripId: string): Promise<WaitPenalty | null> {
+    const { WaitPenalty } = await import('../../../core/models/trip_detail');
+    try {
+      return WaitPenalty.fromJson((await this.api.get(this.address(`/trips/${tripId}/wait-penalty`))).data);
+    } catch (e) {
+      if (answeredWith(e, 404)) return null;
+      throw e;
+    }
+  }
+
+  /** POST …/trips/{id}/rate {"rating"}. */
+  async rateTrip(tripId: string, rating: number): Promise<void> {
+    await this.api.post(this.address(`/trips/${tripId}/rate`), { rating });
+  }
+
+  /** POST …/trips/{id}/report-unpaid {"reason"}. */
+  async reportUnpaid(tripId: string, reason: string): Promise<void> {
+    await this.api.post(this.address(`/trips/${tripId}/report-unpaid`), { reason });
+  }
+
+  /** POST …/trips/{id}/clear-unpaid {"reversalReason": "ERROR" | "ABSORBED"}. */
+  async clearUnpaid(tripId: string, reversalReason: 'ERROR' | 'ABSORBED'): Promise<void> {
+    await this.api.post(this.address(`/trips/${tripId}/clear-unpaid`), { reversalReason });
+  }
+
+  /** GET …/trips/{id}/receipt: the answer, which must be a JSON object. */
+  async getTripReceipt(tripId: string): Promise<JsonMap> {
+    return answerMap((await this.api.get(this.address(`/trips/${tripId}/receipt`))).data, 'receipt');
+  }
+
+  /** GET …/trips/history?page&limit=20&status (the filter, else "COMPLETED,CANCELLED"). */
+  async getTripHistory(page: number, status: string | null): Promise<DriverTripHistoryPage> {
+    const { DriverTripHistoryPage } = await import('../trip/trip_history_page');
+    const query = { page, limit: 20, status: status ?? 'COMPLETED,CANCELLED' };
+    return DriverTripHistoryPage.fromJson((await this.api.get(this.address('/trips/history'), query)).data);
   }
 
   /** GET …/trips/{id}/stops: {"stops": [...]} or a bare list; anything else is no stops. One malformed stop fails the call. */

@@ -17,7 +17,8 @@ import { timeFormatMode } from '../../../../core/widgets/formatters';
 import { showDialog } from '../../../../core/widgets/dialogs';
 import type { DateChoice, TimeChoice } from './ride_options_screen_state';
 
-function pickerLocale() {
+/** The pickers' date library locale and texts for the language in force. */
+export function pickerLocale() {
   switch (S.of().localeName) {
     case 'en':
       return { adapter: enUS, texts: enPickers.components.MuiLocalizationProvider.defaultProps.localeText };

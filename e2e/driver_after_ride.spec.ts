@@ -1,0 +1,145 @@
+import type { Page } from '@playwright/test';
+import { BACKEND, backendRequests, expect, test } from './fixtures';
+import { openInApp, reopenAsHeldTripDriver, slideToConfirm } from './journeys';
+
+const texts = {
+  es: {
+    google: 'Continuar con Google',
+    arrive: 'Desliza: He llegado',
+    start: 'Desliza: Iniciar viaje',
+    end: 'Desliza: Finalizar viaje',
+    totalCharged: 'Total cobrado',
+    collect: 'Cobrar al pasajero $145 en efectivo',
+    report: 'Reportar: Cliente no pagó',
+    reason: 'Motivo',
+    confirm: 'Confirmar reporte',
+    reported: 'Falta de pago reportada. El saldo se cobrará al cliente en su próximo viaje.',
+    cont: 'Continuar',
+    cancelledTab: /^Cancelados \(\d+\)$/,
+    completedTab: /^Completados \(\d+\)$/,
+    cancelReason: 'Motivo de cancelación',
+    receipt: 'Recibo',
+    week: 'Esta semana',
+    total: 'Ganancias totales',
+    accept: 'OK',
+  },
+  en: {
+    google: 'Continue with Google',
+    arrive: "Slide: I've arrived",
+    start: 'Slide: Start trip',
+    end: 'Slide: End trip',
+    totalCharged: 'Total charged',
+    collect: 'Collect $145 from passenger in cash',
+    report: "Report: Client didn't pay",
+    reason: 'Reason',
+    confirm: 'Confirm report',
+    reported: 'No-payment reported. The balance will be charged to the customer on their next trip.',
+    cont: 'Continue',
+    cancelledTab: /^Cancelled \(\d+\)$/,
+    completedTab: /^Completed \(\d+\)$/,
+    cancelReason: 'Cancellation reason',
+    receipt: 'Receipt',
+    week: 'This week',
+    total: 'Total earnings',
+    accept: 'OK',
+  },
+} as const;
+
+type Lang = keyof typeof texts;
+const browserLocale: Record<Lang, string> = { es: 'es-MX', en: 'en-US' };
+
+async function slide(page: Page, label: string): Promise<void> {
+  await expect(page.getByTestId('slide-track')).toContainText(label);
+  await slideToConfirm(page);
+}
+
+async function signInAsDriver(page: Page, lang: Lang): Promise<void> {
+  await page.goto('/login');
+  await page.getByRole('button', { name: texts[lang].google }).click();
+  await page.locator('[aria-label="sign-in chooser"] button[data-user-id="user-driver-2"]').click();
+  await expect(page).toHaveURL(/\/driver$/);
+}
+
+for (const lang of ['es', 'en'] as const) {
+  const t = texts[lang];
+  test.describe(`after the driver's ride in ${lang}`, () => {
+    test.use({ locale: browserLocale[lang], geolocation: { latitude: 19.4194, longitude: -99.1617 }, permissions: ['geolocation'] });
+
+    test('after a cash trip the driver reports it unpaid, undoes it, rates the passenger and is home', async ({ page }) => {
+      await page.request.post(`${BACKEND}/__control/active-ride/seed`, { data: { kind: 'taxi', requiresPickupVerification: false } });
+      await page.request.post(`${BACKEND}/__control/trip-records/detail`, { data: { tripId: 'trip-held-1', waitingFee: 4 } });
+      await reopenAsHeldTripDriver(page, t.google);
+      await slide(page, t.arrive);
+      await slide(page, t.start);
+      await expect(page.getByTestId('active-ride')).toHaveAttribute('data-phase', 'inProgress');
+      await slide(page, t.end);
+      await expect(page).toHaveURL(/\/driver\/ride-complete$/);
+
+      await expect(page.getByTestId('full-fare-card')).toContainText(t.totalCharged);
+      await expect(page.getByTestId('collection-card')).toHaveText(t.collect);
+      await page.getByRole('button', { name: t.report }).click();
+      const dialog = page.getByRole('dialog');
+      await dialog.getByLabel(t.reason).fill('  No traía efectivo  ');
+      await dialog.getByRole('button', { name: t.confirm }).click();
+      await expect(page.getByTestId('unpaid-notice')).toContainText(t.reported);
+      await page.getByRole('button', { name: 'Modificar pago (60 min)' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: /Fue un error/ }).click();
+      await expect(page.getByText('Reporte revertido. El cliente ya no tiene deuda pendiente.')).toBeVisible();
+      await expect(page.getByRole('button', { name: t.report })).toBeVisible();
+
+      await page.getByTestId('star-4').click();
+      await page.getByRole('button', { name: t.cont, exact: true }).click();
+      await expect(page).toHaveURL(/\/driver$/);
+      const sent = await (await page.request.get(`${BACKEND}/__control/trip-records/sent`)).json();
+      expect(sent).toEqual({
+        ratings: [{ tripId: 'trip-held-1', body: { rating: 4 } }],
+        reports: [],
+        reversals: [{ tripId: 'trip-held-1', body: { reversalReason: 'ERROR' } }],
+      });
+      expect((await backendRequests(page, '/report-unpaid')).map((r) => r.body)).toEqual([{ reason: 'No traía efectivo' }]);
+    });
+
+    test('the driver opens the history, the cancelled trips, a trip and a receipt', async ({ page }) => {
+      await signInAsDriver(page, lang);
+      await page.request.delete(`${BACKEND}/__control/requests`);
+      await openInApp(page, '/driver/history');
+      await expect(page.getByTestId('trip-card')).toHaveCount(20);
+      await page.getByRole('tab', { name: t.cancelledTab }).click();
+      await expect(page.getByTestId('trip-card')).toHaveCount(5);
+      expect((await backendRequests(page, '/trips/history')).map((r) => r.query.status)).toEqual(['COMPLETED,CANCELLED', 'CANCELLED']);
+      await page.getByTestId('trip-card').first().click();
+      await expect(page).toHaveURL(/\/driver\/ride-details$/);
+      await expect(page.getByTestId('cancel-reason')).toContainText(t.cancelReason);
+      await expect(page.getByTestId('receipt-card')).toHaveCount(0);
+      await page.getByRole('button', { name: 'back' }).click();
+      await expect(page).toHaveURL(/\/driver\/history$/);
+
+      await page.getByRole('tab', { name: t.completedTab }).click();
+      await page.getByTestId('trip-card').first().click();
+      await expect(page.getByRole('heading', { name: t.receipt }).or(page.getByText(t.receipt, { exact: true }))).toBeVisible();
+      const rows = page.getByTestId('receipt-row');
+      await expect(rows.first()).toContainText(/R-ZX-H\d{3}/);
+      // The seeded company names its taxi service, so the last row reads the same in every language.
+      await expect(rows.last()).toContainText('Costo total');
+      await expect(page.getByTestId('earnings-card')).toContainText('Costo del viaje');
+      expect((await backendRequests(page, '/receipt')).length).toBe(1);
+    });
+
+    test('the earnings show the week, then a custom range', async ({ page }) => {
+      await signInAsDriver(page, lang);
+      await page.request.delete(`${BACKEND}/__control/requests`);
+      await openInApp(page, '/driver/earnings');
+      await expect(page.getByRole('tab', { name: t.week })).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId('earnings-totals')).toContainText(t.total);
+      await expect(page.getByTestId('earnings-trip')).toHaveCount(17);
+      await page.getByTestId('custom-tab').click();
+      await page.getByTestId('range-picker').getByRole('button', { name: t.accept }).click();
+      await page.getByTestId('range-picker').getByRole('button', { name: t.accept }).click();
+      await expect(page.getByTestId('custom-tab')).toHaveText(/\d\d\/\d\d - \d\d\/\d\d/);
+      const custom = (await backendRequests(page, '/driver/earnings')).filter((r) => r.query.period === 'custom');
+      expect(custom).toHaveLength(1);
+      expect(custom[0].query.from).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+      await expect(page.getByTestId('earnings-trip').first()).toBeVisible();
+    });
+  });
+}

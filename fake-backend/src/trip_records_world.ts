@@ -1,0 +1,203 @@
+import type { FakeTrip } from './driver_world';
+import type { World } from './world';
+
+type Json = Record<string, unknown>;
+
+/** One finished trip of the driver, with what the history, the earnings and the receipt read. */
+export interface TripRecord {
+  id: string;
+  tripCode: string;
+  status: 'COMPLETED' | 'CANCELLED';
+  pickup: { address: string; lat: number; lng: number };
+  destination: { address: string; lat: number; lng: number } | null;
+  customer: { id: string; name: string; phone: string | null; rating: number };
+  fare: number;
+  currency: string;
+  paymentType: 'CASH' | 'CARD' | 'WALLET' | 'B2B';
+  distance: number;
+  duration: number;
+  requestedAt: string;
+  acceptedAt: string;
+  startedAt: string | null;
+  completedAt: string | null;
+  cancelledAt: string | null;
+  cancelReason: string | null;
+  /** Intermediate stops, as the stops answer lists them. */
+  stops: Json[];
+}
+
+const PLACES = [
+  { address: 'Av. Reforma 222, Juárez', lat: 19.4284, lng: -99.1628 },
+  { address: 'Polanco, Miguel Hidalgo', lat: 19.4326, lng: -99.1913 },
+  { address: 'Mercado de Coyoacán', lat: 19.3502, lng: -99.1625 },
+  { address: 'Parque México, Condesa', lat: 19.4119, lng: -99.1693 },
+  { address: 'Estadio Azteca, Santa Úrsula', lat: 19.3029, lng: -99.1505 },
+];
+const NAMES = ['Mariana', 'Jorge', 'Lucía', 'Andrés', 'Sofía'];
+const PAYMENTS: TripRecord['paymentType'][] = ['CASH', 'CARD', 'WALLET', 'B2B'];
+export const COMMISSION_RATE = 0.15;
+export const FINISHED_TRIPS = 45;
+/** After this long a report can no longer be corrected. */
+export const CORRECTION_WINDOW_MS = 60 * 60 * 1000;
+
+const iso = (ms: number) => new Date(ms).toISOString();
+
+/** 45 finished trips of the driver, three a day from yesterday back; every ninth one cancelled. */
+export function seedTripRecords(driverId: string, currency: string, now: number, count = FINISHED_TRIPS): TripRecord[] {
+  const records: TripRecord[] = [];
+  for (let i = 0; i < count; i++) {
+    const daysAgo = 1 + Math.floor(i / 3);
+    const requested = now - daysAgo * 86_400_000 - (i % 3) * 3 * 3_600_000;
+    const cancelled = i % 9 === 8;
+    const pickup = PLACES[i % PLACES.length];
+    const destination = i === 17 ? null : PLACES[(i + 2) % PLACES.length];
+    const duration = 10 + (i % 5) * 4;
+    records.push({
+      id: `${driverId}-done-${i + 1}`,
+      tripCode: `ZX-H${String(i + 1).padStart(3, '0')}`,
+      status: cancelled ? 'CANCELLED' : 'COMPLETED',
+      pickup,
+      destination,
+      customer: { id: `user-rider-${(i % 5) + 1}`, name: NAMES[i % NAMES.length], phone: null, rating: 4.5 + (i % 5) / 10 },
+      fare: 80 + (i % 7) * 15,
+      currency,
+      paymentType: PAYMENTS[i % PAYMENTS.length],
+      distance: 3.2 + (i % 6) * 1.45,
+      duration,
+      requestedAt: iso(requested),
+      acceptedAt: iso(requested + 60_000),
+      startedAt: cancelled ? null : iso(requested + 8 * 60_000),
+      completedAt: cancelled ? null : iso(requested + (8 + duration) * 60_000),
+      cancelledAt: cancelled ? iso(requested + 4 * 60_000) : null,
+      cancelReason: cancelled ? 'El pasajero no se presentó' : null,
+      stops:
+        i % 10 === 3
+          ? [{ id: `${driverId}-done-${i + 1}-stop-1`, tripId: `${driverId}-done-${i + 1}`, address: 'Farmacia del Ahorro, Av. Cuauhtémoc 50', lat: 19.42, lng: -99.155, order: 1, status: 'DEPARTED', arrivedAt: iso(requested + 14 * 60_000), departedAt: iso(requested + 16 * 60_000), notes: null }]
+          : [],
+    });
+  }
+  return records;
+}
+
+/** The record as the history lists it (read as a trip). */
+export function recordTripJson(r: TripRecord): Json {
+  return {
+    id: r.id,
+    tripCode: r.tripCode,
+    status: r.status,
+    pickup: r.pickup,
+    destination: r.destination,
+    customer: r.customer,
+    fare: { estimated: r.fare, final: r.status === 'COMPLETED' ? r.fare : null, currency: r.currency },
+    distance: r.distance,
+    duration: r.duration,
+    passengerCount: 1,
+    paymentType: r.paymentType,
+    cancelReason: r.cancelReason,
+    timestamps: { requestedAt: r.requestedAt, acceptedAt: r.acceptedAt, startedAt: r.startedAt, completedAt: r.completedAt, cancelledAt: r.cancelledAt },
+  };
+}
+
+/** The record as one row of the earnings. */
+export function recordEarningsRow(r: TripRecord): Json {
+  const commission = round2(r.fare * COMMISSION_RATE);
+  return {
+    id: r.id,
+    fare: r.fare,
+    currency: r.currency,
+    paymentType: r.paymentType,
+    driverEarning: round2(r.fare - commission),
+    commission,
+    completedAt: r.completedAt,
+    distance: r.distance,
+    duration: r.duration,
+    pickup: r.pickup.address,
+    destination: r.destination?.address ?? '',
+    customerName: r.customer.name,
+  };
+}
+
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+/**
+ * The one answer of GET "/api/mobile/trips/{id}" for a driver's trip: the
+ * trip's own keys (read as a trip) and the detail's ("origin", the fare's
+ * breakdown, "paymentMethod", "walletAmount").
+ */
+export function tripDetailBody(trip: FakeTrip, extra: DetailExtra | undefined): Json {
+  const total = trip.fare.final ?? trip.fare.estimated;
+  const commission = round2(total * COMMISSION_RATE);
+  const baseFare = round2(total * 0.3);
+  const distanceFare = round2(total * 0.5);
+  return {
+    ...trip,
+    origin: trip.pickup,
+    customer: { ...trip.customer, photoUrl: null },
+    distance: trip.estimatedDistance,
+    duration: Math.trunc(trip.estimatedDuration),
+    paymentMethod: trip.paymentType,
+    walletAmount: extra?.walletAmount ?? 0,
+    fare: {
+      ...trip.fare,
+      total,
+      baseFare,
+      distanceFare,
+      timeFare: round2(total - baseFare - distanceFare),
+      showBreakdown: extra?.showBreakdown ?? true,
+      commission,
+      commissionRate: COMMISSION_RATE,
+      driverEarnings: round2(total - commission),
+      tariffLines: [],
+    },
+  };
+}
+
+export interface DetailExtra {
+  walletAmount?: number;
+  showBreakdown?: boolean;
+}
+
+/**
+ * The driver's finished trips and what the after-ride actions sent: ratings,
+ * unpaid reports (with their time, on a clock the tests can move) and their
+ * reversals. Reseeded by reset.
+ */
+export class TripRecordsWorld {
+  records: TripRecord[] = [];
+  ratings: Array<{ tripId: string; body: unknown }> = [];
+  unpaidReports = new Map<string, { reason: string; at: number }>();
+  reversals: Array<{ tripId: string; body: unknown }> = [];
+  /** Wait penalties by trip id; a trip without one answers 404. */
+  waitPenalties = new Map<string, Json>();
+  detailExtras = new Map<string, DetailExtra>();
+  /** Added to the clock that judges the correction window. */
+  clockOffsetMs = 0;
+
+  reset(world: World, count = FINISHED_TRIPS): void {
+    this.ratings = [];
+    this.unpaidReports.clear();
+    this.reversals = [];
+    this.waitPenalties.clear();
+    this.detailExtras.clear();
+    this.clockOffsetMs = 0;
+    const driver = world.accounts.find((a) => a.role === 'driver' && a.user.driverId && a.activeTrip) ?? world.accounts.find((a) => a.role === 'driver' && a.user.driverId);
+    if (!driver) {
+      this.records = [];
+      return;
+    }
+    const currency = world.companyBySlug(driver.companySlug)!.company.currency;
+    this.records = seedTripRecords(driver.user.driverId!, currency, Date.now(), count);
+  }
+
+  now(): number {
+    return Date.now() + this.clockOffsetMs;
+  }
+
+  recordsOf(driverId: string): TripRecord[] {
+    return this.records.filter((r) => r.id.startsWith(`${driverId}-done-`));
+  }
+
+  byId(id: string): TripRecord | undefined {
+    return this.records.find((r) => r.id === id);
+  }
+}

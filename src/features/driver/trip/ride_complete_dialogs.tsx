@@ -1,0 +1,105 @@
+/** The unpaid report's dialog and the dialog that corrects a report. */
+import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
+import { useState } from 'react';
+import { tr, useS } from '../../../core/l10n';
+import { showDialog } from '../../../core/widgets/dialogs';
+import type { ReversalReason } from './ride_complete_screen_state';
+
+function UnpaidReasonDialog({ amountText, onCancel, onConfirm }: { amountText: string; onCancel: () => void; onConfirm: (text: string) => void }) {
+  const s = useS();
+  const [text, setText] = useState('');
+  return (
+    <>
+      <DialogTitle>{tr({ it: 'Segnala mancato pagamento', es: 'Reportar falta de pago', en: 'Report missing payment' }, s)}</DialogTitle>
+      <DialogContent>
+        <Typography sx={{ mb: 2 }}>
+          {tr(
+            {
+              es: `El saldo de ${amountText} se agregará como saldo pendiente al cliente y se cobrará en su próximo viaje.`,
+              en: `The balance of ${amountText} will be added as a pending balance to the customer and charged on their next trip.`,
+            },
+            s,
+          )}
+        </Typography>
+        <TextField
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          label={tr({ es: 'Motivo', en: 'Reason' }, s)}
+          placeholder={tr(
+            {
+              it: 'Descrivi brevemente perché non è stato effettuato il pagamento',
+              es: 'Describe brevemente por qué no se realizó el pago',
+              en: 'Briefly describe why the payment was not made',
+            },
+            s,
+          )}
+          multiline
+          rows={3}
+          fullWidth
+          slotProps={{ htmlInput: { maxLength: 500 } }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onCancel}>{tr({ it: 'Annulla', es: 'Cancelar', en: 'Cancel' }, s)}</Button>
+        <Button variant="contained" color="warning" onClick={() => onConfirm(text)}>
+          {tr({ it: 'Conferma segnalazione', es: 'Confirmar reporte', en: 'Confirm report' }, s)}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** Resolves once the dialog is closed: by Cancel, or by a reason that `confirm` accepted. */
+export async function askUnpaidReason(amountText: string, confirm: (text: string) => boolean): Promise<void> {
+  await showDialog<boolean>(
+    (close) => (
+      <UnpaidReasonDialog
+        amountText={amountText}
+        onCancel={() => close(null)}
+        onConfirm={(text) => {
+          if (confirm(text)) close(true);
+        }}
+      />
+    ),
+    { dismissible: true, label: 'unpaid report' },
+  );
+}
+
+function ReversalChoice({ title, detail, disabled, onTap }: { title: string; detail: string; disabled: boolean; onTap: () => void }) {
+  return (
+    <Button variant="outlined" fullWidth disabled={disabled} onClick={onTap} sx={{ justifyContent: 'flex-start', textAlign: 'left', minHeight: 56, mb: 1.5, textTransform: 'none' }}>
+      <Box>
+        <Typography variant="body2" fontWeight={600}>
+          {title}
+        </Typography>
+        <Typography variant="caption" color="text.secondary">
+          {detail}
+        </Typography>
+      </Box>
+    </Button>
+  );
+}
+
+export function askReversal(disabled: boolean): Promise<ReversalReason | null> {
+  return showDialog<ReversalReason>(
+    (close) => <ReversalDialog disabled={disabled} close={close} />,
+    { dismissible: true, label: 'Modificar pago' },
+  );
+}
+
+function ReversalDialog({ disabled, close }: { disabled: boolean; close: (v: ReversalReason | null) => void }) {
+  const s = useS();
+  return (
+    <>
+      <DialogTitle>Modificar pago</DialogTitle>
+      <DialogContent>
+        <Typography sx={{ mb: 2 }}>Tienes 60 minutos desde que lo reportaste para corregirlo. Elige cómo quieres modificarlo:</Typography>
+        <ReversalChoice title="Fue un error" detail="El cliente sí pagó, marqué mal" disabled={disabled} onTap={() => close('ERROR')} />
+        <ReversalChoice title="Lo asumo" detail="No me pagó pero libero la deuda al cliente" disabled={disabled} onTap={() => close('ABSORBED')} />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close(null)}>{tr({ it: 'Annulla', es: 'Cancelar', en: 'Cancel' }, s)}</Button>
+      </DialogActions>
+    </>
+  );
+}

@@ -1,0 +1,266 @@
+/** The driver's view of one past trip: its map, route, figures, timeline and receipt. */
+import { Box, Button, Chip, CircularProgress, Divider, IconButton, Paper, Stack, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { es } from 'date-fns/locale';
+import { format } from 'date-fns';
+import { Fragment, type ReactNode } from 'react';
+import { sl } from '../../../core/di/service_locator';
+import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
+import type { Trip } from '../../../core/models/trip';
+import { tr, useS, type S } from '../../../core/l10n';
+import { useAppNavigator } from '../../../core/router/navigator';
+import { useScreenState } from '../../../core/bloc/screen_state';
+import { formatClockTime, formatMoney } from '../../../core/widgets/formatters';
+import { ArrowBackIcon } from '../../../core/widgets/icons';
+import { showPdfComingSoon } from '../../../core/widgets/pdf_coming_soon';
+import { LatLng } from '../../map/lat_lng';
+import { MovraMapWidget } from '../../map/movra_map_widget';
+import { DriverTripService } from '../home/driver_trip_service';
+import { receiptRows, RideDetailsScreenState } from './ride_details_screen_state';
+import { InfoTile } from './trip_record_views';
+import { formatReceiptAmount, tripFareAmount, tripStatusLabel } from './trip_record_format';
+import { CircleGlyph, DownloadGlyph, PersonGlyph, PlaceGlyph, StarGlyph } from './trip_record_glyphs';
+
+const t = (s: S, es: string, en: string, it?: string) => tr({ es, en, it }, s);
+
+export interface TripTimelineEvent {
+  time: Date;
+  label: string;
+  color: string;
+}
+
+export function tripTimeline(trip: Trip, s: S, colors: { primary: string; error: string }): TripTimelineEvent[] {
+  const ts = trip.timestamps;
+  const rows: [Date | null, string, string][] = [
+    [ts.requested, t(s, 'Viaje solicitado', 'Trip requested'), colors.primary],
+    [ts.accepted, t(s, 'Viaje aceptado', 'Trip accepted'), '#1E88E5'],
+    [ts.arrived, t(s, 'Llegada al punto de recogida', 'Arrived at pickup point'), '#FB8C00'],
+    [ts.started, t(s, 'Viaje iniciado', 'Trip started'), '#00897B'],
+    [ts.completed, t(s, 'Viaje completado', 'Trip completed'), '#43A047'],
+    [ts.cancelled, t(s, 'Viaje cancelado', 'Trip cancelled', 'Corsa annullata'), colors.error],
+  ];
+  return rows.filter((r): r is [Date, string, string] => r[0] !== null).map(([time, label, color]) => ({ time, label, color }));
+}
+
+function Heading({ children }: { children: ReactNode }) {
+  return (
+    <Typography fontWeight={600} sx={{ mt: 2, mb: 1 }}>
+      {children}
+    </Typography>
+  );
+}
+
+function _buildRouteRow({ icon, label, time, address }: { icon: ReactNode; label: string; time: Date | null; address: string }) {
+  return (
+    <Stack direction="row" spacing={1} alignItems="flex-start" data-testid="route-row">
+      {icon}
+      <Box sx={{ minWidth: 0 }}>
+        <Typography variant="caption" color="text.secondary">
+          {label}
+          {time && `  ${formatClockTime(time)}`}
+        </Typography>
+        <Typography variant="body2" sx={{ display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          {address}
+        </Typography>
+      </Box>
+    </Stack>
+  );
+}
+
+const _buildInfoTile = InfoTile;
+
+function ReceiptSection({ screen, s }: { screen: RideDetailsScreenState; s: S }) {
+  const currency = screen.trip.fare.currency;
+  const taxi = CompanySettingsCache.instance.taxiServiceLabel !== null;
+  let content: ReactNode;
+  if (screen.isLoadingReceipt) content = <CircularProgress size={20} />;
+  else if (screen.receiptError || !screen.receipt) content = <Typography variant="body2">{t(s, 'Recibo no disponible', 'Receipt not available')}</Typography>;
+  else {
+    const rows = receiptRows(
+      screen.receipt,
+      {
+        number: t(s, 'No. Recibo', 'Receipt No.'),
+        baseFare: t(s, 'Tarifa base', 'Base fare', 'Tariffa base'),
+        waitPenalty: t(s, 'Penalizacion espera', 'Wait penalty'),
+        surge: t(s, 'Cargo dinamico', 'Surge charge'),
+        tip: t(s, 'Propina', 'Tip'),
+        commission: t(s, 'Comision plataforma', 'Platform commission'),
+        net: t(s, 'Ganancia neta', 'Net earnings'),
+      },
+      (n) => formatReceiptAmount(currency, n),
+      taxi,
+    );
+    content = (
+      <>
+        {rows.map((r, i) => (
+          <Fragment key={i}>
+            {r.divider && <Divider sx={{ my: 1 }} />}
+            <Box
+              data-testid="receipt-row"
+              sx={{
+                display: 'flex',
+                justifyContent: 'space-between',
+                py: 0.5,
+                fontWeight: r.tone === 'bold' || r.tone === 'greenBold' ? 700 : 400,
+                color: r.tone === 'green' || r.tone === 'greenBold' ? '#2E7D32' : r.tone === 'red' ? '#C62828' : undefined,
+              }}
+            >
+              <span>{r.label}</span>
+              <span>{r.value}</span>
+            </Box>
+          </Fragment>
+        ))}
+        <Button variant="outlined" fullWidth startIcon={<DownloadGlyph />} sx={{ mt: 1.5 }} onClick={() => showPdfComingSoon(s)}>
+          {t(s, 'Descargar PDF', 'Download PDF')}
+        </Button>
+      </>
+    );
+  }
+  return (
+    <>
+      <Heading>{t(s, 'Recibo', 'Receipt')}</Heading>
+      <Paper variant="outlined" sx={{ p: 2, borderRadius: 3 }} data-testid="receipt-card">
+        {content}
+      </Paper>
+    </>
+  );
+}
+
+export function RideDetailsScreen({ trip }: { trip: Trip }) {
+  const s = useS();
+  const theme = useTheme();
+  const navigator = useAppNavigator();
+  const screen = useScreenState(() => new RideDetailsScreenState(trip, sl.get(DriverTripService)));
+  const completed = trip.status === 'completed';
+  const cancelled = trip.status === 'cancelled';
+  const requested = trip.timestamps.requested ?? new Date();
+  const origin = new LatLng(trip.pickup.lat, trip.pickup.lng);
+  const destination = trip.destination ? new LatLng(trip.destination.lat, trip.destination.lng) : null;
+  const metrics = [trip.distance !== null ? `${trip.distance.toFixed(1)} km` : null, trip.duration !== null ? `${trip.duration} min` : null].filter((x) => x !== null);
+  const timeline = tripTimeline(trip, s, { primary: theme.palette.primary.main, error: theme.palette.error.main });
+  const chipColor = completed ? '#43A047' : cancelled ? theme.palette.error.main : theme.palette.primary.main;
+  return (
+    <Box sx={{ position: 'relative', height: '100dvh', overflow: 'hidden' }} data-testid="ride-details-screen">
+      <Box sx={{ position: 'absolute', inset: 0 }}>
+        <MovraMapWidget
+          origin={origin}
+          destination={destination}
+          stops={[]}
+          myLocationEnabled
+          showRoute={completed && destination !== null}
+          showRouteMarkers
+          bottomPaddingFactor={0.55}
+          showDriverMarker={false}
+          trimRouteToDriver={false}
+          autoRequestPermission
+        />
+      </Box>
+      <IconButton
+        aria-label="back"
+        onClick={() => void navigator.pop()}
+        sx={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 12px)', left: 12, bgcolor: 'background.paper', boxShadow: 2 }}
+      >
+        <ArrowBackIcon />
+      </IconButton>
+      <Chip label={trip.tripCode} sx={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 16px)', right: 12, bgcolor: 'background.paper' }} />
+      <Paper sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '70%', overflowY: 'auto', borderRadius: '20px 20px 0 0', p: 2 }}>
+        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', mb: 2 }} />
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
+          <Box>
+            <Typography fontWeight={600} data-testid="ride-date">
+              {format(requested, 'EEEE, dd MMMM yyyy', { locale: es })}
+            </Typography>
+            <Typography variant="body2" color="text.secondary">
+              {formatClockTime(requested)}
+            </Typography>
+          </Box>
+          <Chip size="small" label={tripStatusLabel(s, trip.status)} sx={{ bgcolor: chipColor, color: '#fff' }} data-testid="ride-status" />
+        </Box>
+        <Paper variant="outlined" sx={{ p: 1.5, borderRadius: 3, mt: 2, display: 'flex', alignItems: 'center', gap: 1.5 }}>
+          <PersonGlyph />
+          <Box sx={{ flex: 1 }}>
+            <Typography fontWeight={600}>{trip.customer?.name ?? t(s, 'Pasajero', 'Passenger', 'Passeggero')}</Typography>
+            {trip.customer && (
+              <Stack direction="row" alignItems="center" spacing={0.5}>
+                <StarGlyph sx={{ fontSize: 14, color: '#FFB300' }} />
+                <Typography variant="caption">{trip.customer.rating.toFixed(1)}</Typography>
+              </Stack>
+            )}
+          </Box>
+          <Typography variant="caption" color="text.secondary">
+            {t(s, 'Pasajero', 'Passenger', 'Passeggero')}
+          </Typography>
+        </Paper>
+        <Paper variant="outlined" sx={{ p: 1.5, borderRadius: 3, mt: 2 }} data-testid="route-card">
+          {_buildRouteRow({ icon: <CircleGlyph sx={{ color: '#43A047', fontSize: 18 }} />, label: t(s, 'Origen', 'Origin'), time: trip.timestamps.accepted, address: trip.pickup.address })}
+          <Stack direction="row" spacing={1} alignItems="center" sx={{ ml: 1, my: 0.5 }}>
+            <Box sx={{ width: 2, height: 20, bgcolor: 'divider' }} />
+            {metrics.length > 0 && <Typography variant="caption">{metrics.join('  •  ')}</Typography>}
+          </Stack>
+          {screen.stops.map((stop) => (
+            <Box key={stop.id} sx={{ mb: 1 }}>
+              {_buildRouteRow({
+                icon: <CircleGlyph sx={{ color: 'primary.main', fontSize: 18 }} />,
+                label: `${t(s, 'Parada', 'Stop', 'Fermata')} ${stop.order}`,
+                time: stop.departedAt ?? stop.arrivedAt,
+                address: stop.address,
+              })}
+            </Box>
+          ))}
+          {_buildRouteRow({
+            icon: <PlaceGlyph sx={{ color: 'error.main', fontSize: 18 }} />,
+            label: t(s, 'Destino', 'Destination'),
+            time: trip.timestamps.completed,
+            address: trip.destination?.address ?? t(s, 'Sin destino', 'No destination'),
+          })}
+        </Paper>
+        {cancelled && trip.cancelReason && (
+          <Paper sx={{ p: 1.5, borderRadius: 3, mt: 2, bgcolor: 'rgba(211,47,47,0.08)' }} data-testid="cancel-reason">
+            <Typography variant="caption" color="error">
+              {t(s, 'Motivo de cancelación', 'Cancellation reason', "Motivo dell'annullamento")}
+            </Typography>
+            <Typography variant="body2">{trip.cancelReason}</Typography>
+          </Paper>
+        )}
+        {completed && (
+          <Paper sx={{ p: 1.5, borderRadius: 3, mt: 2, bgcolor: 'rgba(67,160,71,0.1)', display: 'flex', justifyContent: 'space-between' }} data-testid="earnings-card">
+            <Typography>{CompanySettingsCache.instance.taxiServiceLabel !== null ? 'Costo del viaje' : t(s, 'Ganancia del viaje', 'Trip earnings')}</Typography>
+            <Typography fontWeight={700} color="#2E7D32">
+              {formatMoney(trip.fare.currency, tripFareAmount(trip))}
+            </Typography>
+          </Paper>
+        )}
+        <Heading>{t(s, 'Detalles del viaje', 'Trip details')}</Heading>
+        <Stack direction="row" spacing={1}>
+          {_buildInfoTile({ value: trip.distance !== null ? `${trip.distance.toFixed(1)} km` : '--', label: t(s, 'Distancia', 'Distance', 'Distanza') })}
+          {_buildInfoTile({ value: trip.duration !== null ? `${trip.duration} min` : '--', label: t(s, 'Duración', 'Duration', 'Durata') })}
+          {_buildInfoTile({ value: String(trip.passengerCount), label: t(s, 'Pasajeros', 'Passengers', 'Passeggeri') })}
+        </Stack>
+        <Heading>{t(s, 'Cronologia', 'Timeline')}</Heading>
+        <Paper variant="outlined" sx={{ p: 1.5, borderRadius: 3 }} data-testid="timeline">
+          {timeline.length === 0 ? (
+            <Typography variant="body2">{t(s, 'Sin informacion de cronologia', 'No timeline information')}</Typography>
+          ) : (
+            timeline.map((e, i) => (
+              <Stack key={i} direction="row" spacing={1.5}>
+                <Stack alignItems="center">
+                  <Box sx={{ width: 24, height: 24, borderRadius: '50%', bgcolor: `${e.color}33`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                    <CircleGlyph sx={{ fontSize: 10, color: e.color }} />
+                  </Box>
+                  {i < timeline.length - 1 && <Box sx={{ width: 2, height: 20, bgcolor: 'divider' }} />}
+                </Stack>
+                <Box data-testid="timeline-event">
+                  <Typography variant="body2">{e.label}</Typography>
+                  <Typography variant="caption" color="text.secondary">
+                    {formatClockTime(e.time)}
+                  </Typography>
+                </Box>
+              </Stack>
+            ))
+          )}
+        </Paper>
+        {completed && <ReceiptSection screen={screen} s={s} />}
+      </Paper>
+    </Box>
+  );
+}

@@ -1,0 +1,127 @@
+/** The driver's past trips, by tab, page by page. */
+import { Box, CircularProgress, Divider, Stack, Tab, Tabs, Typography } from '@mui/material';
+import { memo, useCallback } from 'react';
+import { sl } from '../../../core/di/service_locator';
+import type { Trip } from '../../../core/models/trip';
+import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
+import { tr, useS, type S } from '../../../core/l10n';
+import { useAppNavigator } from '../../../core/router/navigator';
+import { useScreenState } from '../../../core/bloc/screen_state';
+import { formatMoney } from '../../../core/widgets/formatters';
+import { ChevronRightIcon } from '../../../core/widgets/icons';
+import { PullToRefresh } from '../../business/account/pull_to_refresh';
+import { DriverTripService } from '../home/driver_trip_service';
+import { DriverTripHistoryScreenState } from './trip_history_screen_state';
+import { CenteredProgress, LoadErrorView, RecordTitleBar, RouteDots } from './trip_record_views';
+import { formatTripHistoryDate, tripFareAmount, tripStatusLabel } from './trip_record_format';
+import { PersonGlyph } from './trip_record_glyphs';
+
+/** One trip; unchanged cards are not drawn again when a page is appended. */
+const TripCard = memo(function TripCard({ trip, s, onOpen }: { trip: Trip; s: S; onOpen: (trip: Trip) => void }) {
+  const completed = trip.status === 'completed';
+  const decimals = CompanySettingsCache.instance.currencyDecimalPlaces;
+  return (
+    <Box role="button" data-testid="trip-card" onClick={() => onOpen(trip)} sx={{ bgcolor: 'rgba(158,158,158,0.1)', borderRadius: '12px', p: 1.5, mb: 1.5, cursor: 'pointer' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <Stack direction="row" spacing={1} alignItems="center" sx={{ minWidth: 0 }}>
+          <Box sx={{ width: 40, height: 40, borderRadius: '50%', bgcolor: 'rgba(158,158,158,0.2)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <PersonGlyph sx={{ fontSize: 20 }} />
+          </Box>
+          <Box sx={{ minWidth: 0 }}>
+            <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{trip.customer?.name ?? tr({ es: 'Pasajero', en: 'Passenger', it: 'Passeggero' }, s)}</Typography>
+            <Typography sx={{ fontSize: 11, opacity: 0.6 }}>{formatTripHistoryDate(trip.timestamps.requested ?? new Date())}</Typography>
+          </Box>
+        </Stack>
+        <Stack direction="row" spacing={0.5} alignItems="center">
+          <Box
+            data-testid="trip-status-chip"
+            sx={{
+              borderRadius: '8px',
+              px: 1,
+              py: 0.5,
+              fontSize: 11,
+              fontWeight: 500,
+              bgcolor: completed ? 'rgba(76,175,80,0.1)' : 'rgba(211,47,47,0.1)',
+              color: completed ? '#4CAF50' : 'error.main',
+            }}
+          >
+            {tripStatusLabel(s, trip.status)}
+          </Box>
+          <ChevronRightIcon sx={{ fontSize: 20, opacity: 0.4 }} />
+        </Stack>
+      </Box>
+      <Stack direction="row" spacing={1} sx={{ mt: 1.5 }}>
+        <RouteDots size={16} gap={20} />
+        <Box sx={{ minWidth: 0, flex: 1 }}>
+          <Typography noWrap sx={{ fontSize: 12 }}>
+            {trip.pickup.address}
+          </Typography>
+          <Typography noWrap sx={{ fontSize: 12, mt: 1.5 }}>
+            {trip.destination?.address ?? tr({ es: 'Sin destino', en: 'No destination' }, s)}
+          </Typography>
+        </Box>
+      </Stack>
+      {completed && (
+        <>
+          <Divider sx={{ my: 1.5 }} />
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, fontWeight: 600 }} data-testid="trip-figures">
+            <span>{formatMoney(trip.fare.currency, tripFareAmount(trip), { decimals })}</span>
+            <span>{trip.distance === null ? '--' : `${trip.distance.toFixed(1)} km`}</span>
+            <span>{trip.duration === null ? '--' : `${trip.duration} min`}</span>
+          </Box>
+        </>
+      )}
+    </Box>
+  );
+});
+
+export function DriverTripHistoryScreen() {
+  const s = useS();
+  const navigator = useAppNavigator();
+  const screen = useScreenState(() => new DriverTripHistoryScreenState(sl.get(DriverTripService)));
+  const tabs = [tr({ es: 'Todos', en: 'All' }, s), tr({ es: 'Completados', en: 'Completed' }, s), tr({ es: 'Cancelados', en: 'Cancelled' }, s)];
+  const trips = screen.tripsOfTab(screen.tabIndex);
+  const openTripDetails = useCallback((trip: Trip) => void navigator.push('/driver/ride-details', { extra: { trip } }), [navigator]);
+
+  let body;
+  if (screen.isLoading) {
+    body = <CenteredProgress />;
+  } else if (screen.hasError) {
+    body = <LoadErrorView s={s} message={screen.errorMessage} onRetry={() => void screen._loadTrips()} />;
+  } else if (trips.length > 0) {
+    body = (
+      <PullToRefresh onRefresh={() => screen._refreshTrips()} onScroll={(el) => screen._onScroll(el.scrollTop, el.scrollHeight - el.clientHeight)}>
+        <Box sx={{ p: 2 }} data-testid="trip-list">
+          {trips.map((trip) => (
+            <TripCard key={trip.id} trip={trip} s={s} onOpen={openTripDetails} />
+          ))}
+          {screen.isLoadingMore && (
+            <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
+              <CircularProgress size={24} />
+            </Box>
+          )}
+        </Box>
+      </PullToRefresh>
+    );
+  } else {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+        <Typography sx={{ fontSize: 16, opacity: 0.6, mt: 1.5 }}>{tr({ es: 'No hay viajes', en: 'No trips' }, s)}</Typography>
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }} data-testid="trip-history-screen">
+      <Box sx={{ bgcolor: 'background.paper' }}>
+        <RecordTitleBar title={tr({ es: 'Historial de viajes', en: 'Trip history', it: 'Cronologia corse' }, s)} onBack={() => void navigator.pop()} />
+        <Tabs value={screen.tabIndex} onChange={(_e, i: number) => screen._onTabChanged(i)} variant="fullWidth">
+          {tabs.map((label, i) => (
+            <Tab key={i} label={`${label} (${screen.tripsOfTab(i).length})`} sx={{ textTransform: 'none' }} />
+          ))}
+        </Tabs>
+      </Box>
+      {body}
+    </Box>
+  );
+}

@@ -1,0 +1,52 @@
+/** Texts and formats shared by the driver's trip history, earnings and ride details. */
+import type { TripStatus } from '../../../core/models/enums';
+import type { Trip } from '../../../core/models/trip';
+import { tr, type S } from '../../../core/l10n';
+import { formatDateTimePattern, moneyLocale, moneySymbol, timeFormatMode } from '../../../core/widgets/formatters';
+
+const STATUS_TEXTS: Record<TripStatus, { es: string; en: string; it?: string }> = {
+  pending: { es: 'Pendiente', en: 'Pending', it: 'In sospeso' },
+  searching: { es: 'Buscando conductor', en: 'Searching for driver' },
+  assigned: { es: 'Asignado', en: 'Assigned' },
+  driverArrived: { es: 'Conductor llegó', en: 'Driver arrived', it: 'Autista arrivato' },
+  inProgress: { es: 'En progreso', en: 'In progress' },
+  completed: { es: 'Completado', en: 'Completed', it: 'Completato' },
+  cancelled: { es: 'Cancelado', en: 'Cancelled', it: 'Annullato' },
+  noDrivers: { es: 'Sin conductores', en: 'No drivers available' },
+  waitingCustomer: { es: 'Esperando cliente', en: 'Waiting for customer' },
+  scheduled: { es: 'Programado', en: 'Scheduled' },
+};
+
+/** The status in the language in force (Spanish where Italian has none). */
+export function tripStatusLabel(s: S, status: TripStatus): string {
+  return tr(STATUS_TEXTS[status], s);
+}
+
+/** "d MMM, h:mm a" (12-hour) or "d MMM, HH:mm" of the local time, in Spanish whatever the language. */
+export function formatTripHistoryDate(date: Date): string {
+  return formatDateTimePattern(date, timeFormatMode() === 'h12' ? 'd MMM, h:mm a' : 'd MMM, HH:mm', 'es');
+}
+
+/**
+ * A receipt amount: the currency's locale pattern with its symbol where the
+ * pattern puts the symbol, and no decimals.
+ */
+export function formatReceiptAmount(currency: string, amount: number): string {
+  const locale = moneyLocale(currency).replace(/_/g, '-');
+  let nf: Intl.NumberFormat;
+  try {
+    nf = new Intl.NumberFormat(locale, { style: 'currency', currency: 'USD', currencyDisplay: 'narrowSymbol', minimumFractionDigits: 0, maximumFractionDigits: 0 });
+  } catch {
+    nf = new Intl.NumberFormat('es-MX', { style: 'currency', currency: 'USD', currencyDisplay: 'narrowSymbol', minimumFractionDigits: 0, maximumFractionDigits: 0 });
+  }
+  const symbol = moneySymbol(currency);
+  return nf
+    .formatToParts(amount)
+    .map((p) => (p.type === 'currency' ? symbol : p.value))
+    .join('');
+}
+
+/** The fare's final amount, else its estimate, else 0. */
+export function tripFareAmount(trip: Trip): number {
+  return trip.fare.final ?? trip.fare.estimated ?? 0;
+}
