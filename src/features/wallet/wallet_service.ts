@@ -2,10 +2,10 @@ import type { ApiService } from '../../core/network';
 import { languageCodeOf } from '../../core/l10n/locale';
 import { capability } from '../../platform';
 import type { RiderWalletBalance } from './rider_wallet_balance';
-import type { RiderDepositInstructions, RiderTopUpResult, RiderWalletTransactionsPage, TopUpRequest } from './rider_wallet_models';
+import type { RiderDepositInstructions,RiderTopUpResult,RiderWalletTransactionsPage,TopUpRequest } from './rider_wallet_models';
 
-// The answer models load at the first call: this service is built at start-up.
-const balanceModel = async () => (await import('./rider_wallet_balance')).RiderWalletBalance;
+/** The operations load with the first call, not with the start-up code that builds this service. */
+const operations = () => import('./wallet_operations');
 const models = () => import('./rider_wallet_models');
 
 /** Movements asked for per page. */
@@ -20,14 +20,6 @@ export class WalletRequestRefused extends Error {
   constructor(readonly serverText: string) {
     super(serverText);
   }
-}
-
-function refusalOf(body: unknown): WalletRequestRefused | null {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
-  const m = body as Record<string, unknown>;
-  if (m.success !== false) return null;
-  const text = [m.message, m.error].find((v): v is string => typeof v === 'string' && v.trim() !== '');
-  return new WalletRequestRefused(text ?? 'operation refused');
 }
 
 /**
@@ -54,34 +46,22 @@ export class WalletService {
 
   /** GET "/wallet/balance". */
   async getSummary(): Promise<RiderWalletBalance> {
-    const RiderWalletBalance = await balanceModel();
-    const res = await this.api.get('/wallet/balance');
-    return RiderWalletBalance.fromJson(res.data);
+    return (await operations()).getSummary(this.api);
   }
 
   /** GET "/wallet/transactions" with the page and a limit of 20. */
   async getTransactions(page = 1): Promise<RiderWalletTransactionsPage> {
-    const { RiderWalletTransactionsPage } = await models();
-    const res = await this.api.get('/wallet/transactions', { page, limit: WALLET_PAGE_LIMIT });
-    return RiderWalletTransactionsPage.fromJson(res.data);
+    return (await operations()).getTransactions(this.api, page);
   }
 
   /** POST "/wallet/top-up"; "paymentMethodId" only when there is one. */
   async topUp(amount: number, method: string, paymentMethodId: string | null = null): Promise<RiderTopUpResult> {
-    const { RiderTopUpResult } = await models();
-    const body: Record<string, unknown> = { amount, method };
-    if (paymentMethodId !== null) body.paymentMethodId = paymentMethodId;
-    const res = await this.api.post('/wallet/top-up', body);
-    const refused = refusalOf(res.data);
-    if (refused) throw refused;
-    return RiderTopUpResult.fromJson(res.data);
+    return (await operations()).topUp(this.api, amount, method, paymentMethodId);
   }
 
   /** GET "/wallet/top-up": the rider's top-up requests ("topUps"). */
   async getTopUps(): Promise<TopUpRequest[]> {
-    const { TopUpRequest } = await models();
-    const res = await this.api.get('/wallet/top-up');
-    return TopUpRequest.listFromJson(res.data);
+    return (await operations()).getTopUps(this.api);
   }
 
   /** GET "/wallet/deposit-instructions" with the device's language as "locale". */
@@ -94,15 +74,11 @@ export class WalletService {
 
   /** POST "/wallet/top-up/{id}/receipt" with "receiptUrl". */
   async attachReceipt(receiptUrl: string, topUpId: string): Promise<void> {
-    await this.api.post(`/wallet/top-up/${encodeURIComponent(topUpId)}/receipt`, { receiptUrl });
+    return (await operations()).attachReceipt(this.api, receiptUrl, topUpId);
   }
 
   /** POST "/wallet/pay-pending" with "paymentMethodId"; the answer as a map. */
   async payPending(paymentMethodId: string): Promise<Record<string, unknown>> {
-    const res = await this.api.post('/wallet/pay-pending', { paymentMethodId });
-    const refused = refusalOf(res.data);
-    if (refused) throw refused;
-    const body = res.data;
-    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+    return (await operations()).payPending(this.api, paymentMethodId);
   }
 }

@@ -1,17 +1,12 @@
-import { ApiError, type ApiService } from '../../../core/network';
+import { type ApiService } from '../../../core/network';
 import type { RiderActiveTripsResponse } from '../../../core/models/rider_active_trip';
 import type { DriverOffer } from '../../../core/services/cloud_documents/driver_offer';
-import { formatDouble } from '../../map/lat_lng';
-import type { NearbyDriver, RiderTrip } from './home_trip_models';
-import type { RiderScheduledTrip, TripRequestArgs, TripRequestResult } from './trip_request_models';
-import type { RiderTrip as RiderTripRecord, RiderTripStop } from './rider_trip_record';
+import type { NearbyDriver,RiderTrip } from './home_trip_models';
+import type { RiderScheduledTrip,TripRequestArgs,TripRequestResult } from './trip_request_models';
+import type { RiderTrip as RiderTripRecord,RiderTripStop } from './rider_trip_record';
 
-// The trip operations' code and the answers' models come in their own chunks
-// at the first call: the service is built at start-up, the first screen needs none of them.
-const ops = () => import('./rider_trip_operations');
-const activeTripsModel = async () => (await import('../../../core/models/rider_active_trip')).RiderActiveTripsResponse;
-const homeModels = () => import('./home_trip_models');
-const reads = () => import('./rider_trip_reads');
+/** The operations load with the first call, not with the start-up code that builds this service. */
+const operations = () => import('./rider_trip_service_operations');
 
 /**
  * The rider's trip API service.
@@ -25,89 +20,75 @@ export class RiderTripService {
 
   /** GET "/trips/active"; a 404 is the answer of a rider without an active trip. */
   async getActiveTrips(): Promise<RiderActiveTripsResponse> {
-    const RiderActiveTripsResponse = await activeTripsModel();
-    let res: { data: unknown };
-    try {
-      res = await this.api.get('/trips/active');
-    } catch (e) {
-      if (e instanceof ApiError && e.status === 404) return RiderActiveTripsResponse.none();
-      throw e;
-    }
-    const answer = RiderActiveTripsResponse.tryFromJson(res.data);
-    if (!answer) throw new TypeError('the active trips answer does not parse');
-    return answer;
+    return (await operations()).getActiveTrips(this.api);
   }
 
   /** GET "/nearby-drivers": the drivers within 5 km of the point. */
   async getNearbyDrivers(lat: number, lng: number): Promise<NearbyDriver[]> {
-    const { NearbyDriver } = await homeModels();
-    const res = await this.api.get('/nearby-drivers', { lat: formatDouble(lat), lng: formatDouble(lng), radiusKm: formatDouble(5) });
-    return NearbyDriver.listFromJson(res.data);
+    return (await operations()).getNearbyDrivers(this.api, lat, lng);
   }
 
   /** GET "/trips": the rider's five last completed trips. */
   async getRecentTrips(): Promise<RiderTrip[]> {
-    const { RiderTrip } = await homeModels();
-    const res = await this.api.get('/trips', { page: '1', limit: '5', status: 'COMPLETED' });
-    return RiderTrip.pageFromJson(res.data);
+    return (await operations()).getRecentTrips(this.api);
   }
 
   // ---- requesting and following a trip ---------------------------------
 
   /** POST "/trips/request"; an error status reaches the caller as the client's error, a malformed answer as `MalformedAnswerError`. */
   async requestTrip(args: TripRequestArgs): Promise<TripRequestResult> {
-    return (await ops()).requestTrip(this.api, args);
+    return (await operations()).requestTrip(this.api, args);
   }
 
   /** POST "/trips/{id}/cancel" with {"reason"} only when a reason is given. */
   async cancelTrip(tripId: string, reason?: string | null): Promise<void> {
-    return (await ops()).cancelTrip(this.api, tripId, reason);
+    return (await operations()).cancelTrip(this.api, tripId, reason);
   }
 
   async getScheduledTrips(): Promise<RiderScheduledTrip[]> {
-    return (await ops()).getScheduledTrips(this.api);
+    return (await operations()).getScheduledTrips(this.api);
   }
 
   async cancelScheduledTrip(tripId: string): Promise<void> {
-    return (await ops()).cancelScheduledTrip(this.api, tripId);
+    return (await operations()).cancelScheduledTrip(this.api, tripId);
   }
 
   /** The offers of the back end; every failure is logged and gives an empty list. */
   async getTripOffers(tripId: string): Promise<DriverOffer[]> {
-    return (await ops()).getTripOffers(this.api, tripId);
+    return (await operations()).getTripOffers(this.api, tripId);
   }
 
   /** The back end's offers; a failure is raised, so that a screen can keep what it shows. */
   async fetchTripOffers(tripId: string): Promise<DriverOffer[]> {
-    return (await ops()).fetchTripOffers(this.api, tripId);
+    return (await operations()).fetchTripOffers(this.api, tripId);
   }
 
   async acceptOffer(tripId: string, offerId: string): Promise<void> {
-    return (await ops()).acceptOffer(this.api, tripId, offerId);
+    return (await operations()).acceptOffer(this.api, tripId, offerId);
   }
 
   async rejectOffer(tripId: string, offerId: string): Promise<void> {
-    return (await ops()).rejectOffer(this.api, tripId, offerId);
+    return (await operations()).rejectOffer(this.api, tripId, offerId);
   }
 
   async respondToQuote(action: 'accept' | 'reject', tripId: string): Promise<void> {
-    return (await ops()).respondToQuote(this.api, action, tripId);
+    return (await operations()).respondToQuote(this.api, action, tripId);
   }
 
   /** The status of GET "/trips/{id}". */
   async getTripStatus(tripId: string): Promise<string> {
-    return (await ops()).getTripStatus(this.api, tripId);
+    return (await operations()).getTripStatus(this.api, tripId);
   }
 
   // ---- the trip record and its stops -----------------------------------
 
   /** GET "/trips/{id}": the whole trip record; a failed request or parse reaches the caller. */
   async getTrip(tripId: string): Promise<RiderTripRecord> {
-    return (await reads()).getTrip(this.api, tripId);
+    return (await operations()).getTrip(this.api, tripId);
   }
 
   /** The trip's stops in answer order; never fails (a failure gives none). */
   async getTripStops(tripId: string): Promise<RiderTripStop[]> {
-    return (await reads()).getTripStops(this.api, tripId);
+    return (await operations()).getTripStops(this.api, tripId);
   }
 }
