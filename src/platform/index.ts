@@ -48,6 +48,8 @@ import type { CloudAuth } from './cloud_auth';
 import { deferredCapability } from './deferred_capability';
 import { FilePicker } from './file_picker';
 import { CameraPermission } from './camera_permission';
+import type { Accelerometer } from './accelerometer';
+import type { ViewCapture } from './view_capture';
 
 export { AppInfo, DeviceInfo, SecureRandom } from './device_info';
 export type { AppDetails, DeviceDetails } from './device_info';
@@ -72,6 +74,8 @@ export { FilePicker, type PickedFile, type PickFileOptions } from './file_picker
 export { CameraPermission, ImageAccessDeniedError, type CameraPermissionStatus } from './camera_permission';
 export { ImagePicker, type PickImageOptions, type PickedImage, type ImageSource, type CameraSide } from './image_picker';
 export { Clipboard } from './clipboard';
+export { Accelerometer, type AccelerometerReading, type StopReadings } from './accelerometer';
+export { ViewCapture } from './view_capture';
 export { ShareSheet, EmptyShareError, type ShareContent, type ShareOutcome } from './share_sheet';
 
 export { PushMessaging, type PushMessage, type PushAuthorizationStatus } from './push';
@@ -114,6 +118,8 @@ export interface Capabilities extends AlertCapabilities, SignInCapabilities, Sha
   imagePicker: ImagePicker;
   filePicker: FilePicker;
   cameraPermission: CameraPermission;
+  accelerometer: Accelerometer;
+  viewCapture: ViewCapture;
 }
 
 let current: Partial<Capabilities> = {};
@@ -125,6 +131,7 @@ export function isNativePlatform(): boolean {
 // The web view's own implementations, used in the browser and in the Android shell; each loads at its first call.
 const webGeocoder = () => deferredCapability<Geocoder>(() => import('./web/maps_proxy_geocoder').then((m) => new m.MapsProxyGeocoder()));
 const webKeepAwake = () => deferredCapability<KeepAwake>(() => import('./web/web_keep_awake').then((m) => new m.WebKeepAwake()));
+const webViewCapture = () => deferredCapability<ViewCapture>(() => import('./web/web_view_capture').then((m) => new m.WebViewCapture()));
 const webUrlOpener = () => deferredCapability<UrlOpener>(() => import('./web/web_url_opener').then((m) => new m.WebUrlOpener()));
 
 export async function browserCapabilities(): Promise<Capabilities> {
@@ -157,6 +164,8 @@ export async function browserCapabilities(): Promise<Capabilities> {
     imagePicker: deferredCapability(() => import('./web/web_image_picker').then((m) => new m.WebImagePicker())),
     filePicker: deferredCapability(() => import('./web/web_file_picker').then((m) => new m.WebFilePicker())),
     cameraPermission: deferredCapability(() => import('./web/web_camera_permission').then((m) => new m.WebCameraPermission())),
+    accelerometer: deferredCapability(() => import('./web/web_accelerometer').then((m) => new m.WebAccelerometer())),
+    viewCapture: webViewCapture(),
     ...(fakeCloud ?? { cloudApps: new WebCloudApps(), cloudDocuments: new WebCloudDocuments() }),
   };
 }
@@ -200,6 +209,8 @@ async function nativeCapabilities(): Promise<Capabilities> {
     imagePicker: new imagePicker.CapacitorImagePicker(),
     filePicker: new filePicking[0].CapacitorFilePicker(),
     cameraPermission: new filePicking[1].CapacitorCameraPermission(),
+    accelerometer: deferredCapability(() => import('./device/capacitor_accelerometer').then((m) => new m.CapacitorAccelerometer())),
+    viewCapture: webViewCapture(),
     // The cloud SDK runs inside the web view as in the browser.
     appLifecycle: new lifecycle.CapacitorAppLifecycle(),
     ...((await fakeServiceCloud()) ?? { cloudApps: new WebCloudApps(), cloudDocuments: new WebCloudDocuments() }),

@@ -39,6 +39,8 @@ export * from './fake_card_payments';
 export * from './fake_cloud_auth';
 export { FakeCameraPermission, FakeFilePicker, FIXTURE_PDF } from './fake_file_picking';
 import { FakeCameraPermission, FakeFilePicker } from './fake_file_picking';
+export { FakeAccelerometer, FakeViewCapture, FIXTURE_PNG } from './fake_view_capture';
+import { FakeAccelerometer, FakeViewCapture } from './fake_view_capture';
 
 export interface FakeCapabilities {
   push: FakePushMessaging;
@@ -78,6 +80,8 @@ export interface FakeCapabilities {
   cloudAuth: FakeCloudAuth;
   filePicker: FakeFilePicker;
   cameraPermission: FakeCameraPermission;
+  accelerometer: FakeAccelerometer;
+  viewCapture: FakeViewCapture;
 }
 
 /** Installs a fresh set of fakes and returns them for inspection. */
@@ -121,6 +125,8 @@ export function installFakeCapabilities(overrides: Partial<FakeCapabilities> = {
     cloudAuth: new FakeCloudAuth(),
     filePicker: new FakeFilePicker(),
     cameraPermission: new FakeCameraPermission(),
+    accelerometer: new FakeAccelerometer(),
+    viewCapture: new FakeViewCapture(),
     ...overrides,
   };
   installCapabilities(fakes satisfies Capabilities);
