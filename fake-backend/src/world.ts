@@ -1,4 +1,5 @@
 import { ChatWorld } from './chat_world';
+import { SupportAssistantWorld } from './support_assistant_world';
 import { readFileSync } from 'node:fs';
 import { PaymentWorld } from './payment_world';
 import { BusinessWorld } from './business_world';
@@ -155,6 +156,8 @@ export class World {
   readonly riderWallet = new RiderWalletWorld();
   /** The drivers' documents and face verifications (verification_world.ts); reseeded by `reset`. */
   readonly verification = new VerificationWorld();
+  /** The drivers' support assistant, their FAQ and the bug reports (routes/support_assistant.ts); reseeded by `reset`. */
+  readonly supportAssistant = new SupportAssistantWorld();
 
   constructor(config: Partial<WorldConfig> = {}) {
     this.config = { realtimePingIntervalSeconds: 10, ...config };
@@ -185,6 +188,7 @@ export class World {
     this.riderWallet.reset();
     this.chats.reset();
     this.verification.reset();
+    this.supportAssistant.reset();
   }
 
   companyBySlug(slug: string): CompanyRecord | undefined {
