@@ -16,6 +16,7 @@ import { measureGateRefresh } from './gate_refresh';
 import { measureReceiptResize } from './receipt_resize';
 import { measureWalletMovements } from './wallet_movements';
 import { measureChatRefresh } from './chat_refresh';
+import { measureShakeReadingCost } from './shake_readings';
 import { openMapPage } from './map_page';
 import { measureStorePage } from './store_page';
 import { BENCH_BACKEND_PORT, launchChromium, serveBuild } from './serve';
@@ -69,6 +70,8 @@ async function main(): Promise<void> {
     row('realtime publication to listener (median of 1000)', `${rt.medianMs.toFixed(2)} ms`, 'none set', true);
     const loc = await measureLocationCost(100_000);
     row('driver position processed (mean of 100,000)', `${loc.toFixed(1)} µs`, 'none set', true);
+    const shake = await measureShakeReadingCost(100_000);
+    row('shake-to-report, one accelerometer reading (mean of 100,000)', `${shake.toFixed(3)} µs`, 'none set', true);
     const pool = await measureRequestPool();
     row(`trip center snapshot of 50 requests mapped (median of ${pool.snapshots})`, `${pool.medianMs.toFixed(2)} ms`, 'none set', true);
     const gate = await measureGateRefresh();
