@@ -29,6 +29,10 @@ function harness(opts: { captureFails?: boolean } = {}) {
     sheets,
     ratios,
     g,
+    shake: () => {
+      g(3);
+      g(3);
+    },
     settle,
     at: (ms: number) => (now = ms),
     closeSheet: async () => {
@@ -55,26 +59,26 @@ describe('shake recognition', () => {
   it('ignores a shake inside the cooldown and opens after it; shakes while a sheet is open move nothing', async () => {
     const h = harness();
     h.at(1000);
-    h.g(3), h.g(3);
+    h.shake();
     await h.settle();
     expect(h.sheets.length).toBe(1);
     await h.closeSheet();
     h.at(3900); // 2.9 s later
-    h.g(3), h.g(3);
+    h.shake();
     await h.settle();
     expect(h.sheets.length).toBe(1);
     h.at(4000); // 3 s later
-    h.g(3), h.g(3);
+    h.shake();
     await h.settle();
     expect(h.sheets.length).toBe(2);
     expect(h.state.lastShakeAt).toBe(4000);
     // While it is open, later shakes neither open a second sheet nor move the cooldown.
     h.at(9000);
-    h.g(3), h.g(3);
+    h.shake();
     await h.settle();
     expect([h.sheets.length, h.state.lastShakeAt]).toEqual([2, 4000]);
     await h.closeSheet();
-    h.g(3), h.g(3);
+    h.shake();
     await h.settle();
     expect(h.sheets.length).toBe(3);
   });
@@ -102,7 +106,7 @@ describe('shake recognition', () => {
 
   it('opens the sheet without a screenshot when the capture fails, at the clamped ratio', async () => {
     const h = harness({ captureFails: true });
-    h.g(3), h.g(3);
+    h.shake();
     await h.settle();
     expect([h.sheets, h.ratios]).toEqual([[null], [2]]);
   });
