@@ -107,3 +107,40 @@ for (const lang of langs) {
     });
   });
 }
+
+test.describe('the driver support assistant', () => {
+  test.use({ locale: 'es-MX' });
+
+  test('from the gate\'s help: the FAQ, then its contact card opens the assistant, which answers and shows a later message on reopening', async ({ page, request }) => {
+    await page.goto('/login');
+    await page.evaluate(() => {
+      localStorage.setItem('prefs.movra_role_selected', 'true');
+      localStorage.setItem('prefs.movra_selected_user_role', JSON.stringify('driver'));
+    });
+    await page.goto('/login');
+    await page.getByRole('button', { name: 'Continuar con Google' }).click();
+    await page.locator('[aria-label="sign-in chooser"] button[data-user-id="user-driver-applicant"]').click();
+    await expect(page).toHaveURL(/\/driver\/pending-approval$/);
+    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByText('Ayuda', { exact: true }).click();
+    const faq = page.getByTestId('driver-faq');
+    await expect(faq.getByText('Registro', { exact: true })).toBeVisible();
+    await expect(faq.getByText('General', { exact: true })).toBeVisible();
+    await faq.getByRole('button', { name: 'Contactar Soporte' }).click();
+
+    const chat = page.getByTestId('driver-support-chat');
+    await expect(chat.getByText(/^¡Hola! Soy el asistente de /)).toBeVisible();
+    await chat.getByText('¿Cuánto tarda la aprobación?').click();
+    await expect(chat.getByText('Gracias por escribirnos. Un agente revisará tu caso en breve.')).toBeVisible();
+    await expect(chat.getByTestId('assistant-quick-questions')).toHaveCount(0);
+    // The e2e build opens no "movra-central" app, so later messages come with the next load: close and open again.
+    const later = await request.post(`${BACKEND}/__control/support-assistant/message`, { data: { content: 'Tu solicitud ya está en revisión final' } });
+    expect(later.ok()).toBe(true);
+    await chat.getByTestId('support-chat-close').click();
+    await expect(chat).toHaveCount(0);
+    await page.getByText('Contáctanos', { exact: true }).first().click();
+    const again = page.getByTestId('driver-support-chat');
+    await expect(again.getByText('Tu solicitud ya está en revisión final')).toBeVisible();
+    await expect(again.getByText('¿Cuánto tarda la aprobación?')).toBeVisible();
+  });
+});
