@@ -6,8 +6,9 @@
  * - the map style's origin and the origins its JSON points at for tiles,
  *   glyphs and sprites, which only the style knows: list them in
  *   VITE_MAP_TILE_ORIGINS;
- * - the IP-country lookup, the crash-report origin, and the extra origins in
- *   VITE_CSP_EXTRA_CONNECT;
+ * - the IP-country lookup, the crash-report origin, the object storage that
+ *   takes the bug reports' screenshots (VITE_BUG_UPLOAD_ORIGINS: the presigned
+ *   addresses' origins), and the extra origins in VITE_CSP_EXTRA_CONNECT;
  * - with cloud options, the cloud's sign-in script, its authentication
  *   frame on the auth domain, and its sign-in, push and document endpoints;
  * - the card processor's script, its card-field and bank-check frames and
@@ -91,6 +92,7 @@ export function buildCsp(env: BuildEnv): string {
       originOf(text(env.VITE_IP_COUNTRY_URL)),
       crashReports,
       cloud.connect,
+      originsOf(env.VITE_BUG_UPLOAD_ORIGINS),
       originsOf(env.VITE_CSP_EXTRA_CONNECT),
       CARD_PROCESSOR_API,
     )}`,

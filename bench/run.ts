@@ -18,6 +18,7 @@ import { measureWalletMovements } from './wallet_movements';
 import { measureChatRefresh } from './chat_refresh';
 import { measureBusinessOrdersTab } from './business_orders_tab';
 import { measureTripHistoryScroll } from './trip_history_scroll';
+import { measureShakeReadingCost } from './shake_readings';
 import { openMapPage } from './map_page';
 import { measureStorePage } from './store_page';
 import { measureHomeMapUnderStatus, measureTripCenterTick } from './driver_home_ticks';
@@ -84,6 +85,8 @@ async function main(): Promise<void> {
     row('realtime publication to listener (median of 1000)', `${rt.medianMs.toFixed(2)} ms`, 'none set', true);
     const loc = await measureLocationCost(100_000);
     row('driver position processed (mean of 100,000)', `${loc.toFixed(1)} µs`, 'none set', true);
+    const shake = await measureShakeReadingCost(100_000);
+    row('shake-to-report, one accelerometer reading (mean of 100,000)', `${shake.toFixed(3)} µs`, 'none set', true);
     const pool = await measureRequestPool();
     row(`trip center snapshot of 50 requests mapped (median of ${pool.snapshots})`, `${pool.medianMs.toFixed(2)} ms`, 'none set', true);
     const gate = await measureGateRefresh();

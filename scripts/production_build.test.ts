@@ -75,6 +75,12 @@ function sorted(table: Record<string, string[]>): Record<string, string[]> {
 }
 
 describe('buildCsp', () => {
+  it('lets the bug reports put their screenshots to the storage origins of the build', () => {
+    const connect = directives(buildCsp({ VITE_BUG_UPLOAD_ORIGINS: 'https://shots.storage.example/bucket, https://b.example:8443/x' }))['connect-src'];
+    expect(connect).toEqual(expect.arrayContaining(['https://shots.storage.example', 'https://b.example:8443']));
+    expect(directives(buildCsp({}))['connect-src']).not.toContain('https://shots.storage.example');
+  });
+
   it('allows exactly the origins a deployed build names', () => {
     expect(directives(buildCsp(DEPLOYED_ENV))).toEqual(sorted(DEPLOYED_POLICY));
   });

@@ -1,6 +1,7 @@
 import { ChangeRequestWorld } from './change_request_world';
 import { TripRecordsWorld } from './trip_records_world';
 import { ChatWorld } from './chat_world';
+import { SupportAssistantWorld } from './support_assistant_world';
 import { readFileSync } from 'node:fs';
 import { PaymentWorld } from './payment_world';
 import { BusinessWorld } from './business_world';
@@ -169,6 +170,8 @@ export class World {
   readonly driverHome = new DriverHomeWorld();
   /** The driver's finished trips and the after-ride actions (routes/trip_records.ts); reseeded by `reset`. */
   readonly tripRecords = new TripRecordsWorld();
+  /** The drivers' support assistant, their FAQ and the bug reports (routes/support_assistant.ts); reseeded by `reset`. */
+  readonly supportAssistant = new SupportAssistantWorld();
 
   constructor(config: Partial<WorldConfig> = {}) {
     this.config = { realtimePingIntervalSeconds: 10, ...config };
@@ -204,6 +207,7 @@ export class World {
     this.driverHome.reset();
     this.subscriptionPayouts.reset();
     this.tripRecords.reset(this);
+    this.supportAssistant.reset();
   }
 
   companyBySlug(slug: string): CompanyRecord | undefined {

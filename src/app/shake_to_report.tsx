@@ -1,13 +1,59 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { capability } from '../platform';
+import type { BugReportService } from '../features/support/bug_report/bug_report_service';
+import { SHAKE_SAMPLING_MS, ShakeToReportState } from './shake_to_report_state';
 
-/** The settings the shake-to-report wrapper is created with. */
-export const shakeToReportSettings = Object.freeze({ thresholdG: 2.5, readingsInARow: 2, windowMs: 3000 });
+export { shakeToReportSettings } from './shake_to_report_state';
 
 /**
- * The slot that wraps every page for shake-to-report. The support
- * feature that reacts to shakes is not part of the app yet, so the slot
- * only passes its page through.
+ * Wraps every page: listens to the accelerometer and, on a shake, captures
+ * the page and opens the bug report sheet over it. The sheet, its service
+ * and the capture load at the first shake.
  */
 export function ShakeToReportWrapper({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  const boundary = useRef<HTMLDivElement>(null);
+  const [state] = useState(() => {
+    let shown = true;
+    let service: BugReportService | null = null;
+    const s = new ShakeToReportState({
+      now: () => Date.now(),
+      wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      devicePixelRatio: () => capability('viewCapture').devicePixelRatio(),
+      capture: (ratio) => {
+        const element = boundary.current;
+        if (!element) return Promise.reject(new Error('nothing to capture'));
+        return capability('viewCapture').capturePng(element, ratio);
+      },
+      showSheet: async (screenshot) => {
+        const sheet = await import('../features/support/bug_report/bug_report_sheet');
+        service ??= sheet.createBugReportService();
+        await sheet.showBugReportSheet(service, screenshot);
+      },
+      isShown: () => shown,
+    });
+    return { s, setShown: (v: boolean) => (shown = v) };
+  });
+  useEffect(() => {
+    state.setShown(true);
+    let stop: (() => void) | null = null;
+    let disposed = false;
+    try {
+      capability('accelerometer')
+        .listen(SHAKE_SAMPLING_MS, (r) => state.s.onReading(r), () => undefined)
+        .then((s) => (disposed ? s() : (stop = s)))
+        .catch(() => undefined);
+    } catch {
+      // No accelerometer: no shake recognition.
+    }
+    return () => {
+      disposed = true;
+      state.setShown(false);
+      stop?.();
+    };
+  }, [state]);
+  return (
+    <div ref={boundary} data-testid="shake-boundary" style={{ display: 'contents' }}>
+      {children}
+    </div>
+  );
 }

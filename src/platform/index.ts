@@ -49,6 +49,8 @@ import { deferredCapability } from './deferred_capability';
 import { FilePicker } from './file_picker';
 import { CameraPermission } from './camera_permission';
 import type { BatteryOptimization } from './battery_optimization';
+import type { Accelerometer } from './accelerometer';
+import type { ViewCapture } from './view_capture';
 
 export { AppInfo, DeviceInfo, SecureRandom } from './device_info';
 export type { AppDetails, DeviceDetails } from './device_info';
@@ -74,6 +76,8 @@ export { BatteryOptimization, type BatteryExemptionStatus } from './battery_opti
 export { CameraPermission, ImageAccessDeniedError, type CameraPermissionStatus } from './camera_permission';
 export { ImagePicker, type PickImageOptions, type PickedImage, type ImageSource, type CameraSide } from './image_picker';
 export { Clipboard } from './clipboard';
+export { Accelerometer, type AccelerometerReading, type StopReadings } from './accelerometer';
+export { ViewCapture } from './view_capture';
 export { ShareSheet, EmptyShareError, type ShareContent, type ShareOutcome } from './share_sheet';
 
 export { PushMessaging, type PushMessage, type PushAuthorizationStatus } from './push';
@@ -118,6 +122,8 @@ export interface Capabilities extends AlertCapabilities, SignInCapabilities, Sha
   cameraPermission: CameraPermission;
   /** Android only: absent in the browser, where the battery step is skipped. */
   batteryOptimization?: BatteryOptimization;
+  accelerometer: Accelerometer;
+  viewCapture: ViewCapture;
 }
 
 let current: Partial<Capabilities> = {};
@@ -129,6 +135,7 @@ export function isNativePlatform(): boolean {
 // The web view's own implementations, used in the browser and in the Android shell; each loads at its first call.
 const webGeocoder = () => deferredCapability<Geocoder>(() => import('./web/maps_proxy_geocoder').then((m) => new m.MapsProxyGeocoder()));
 const webKeepAwake = () => deferredCapability<KeepAwake>(() => import('./web/web_keep_awake').then((m) => new m.WebKeepAwake()));
+const webViewCapture = () => deferredCapability<ViewCapture>(() => import('./web/web_view_capture').then((m) => new m.WebViewCapture()));
 const webUrlOpener = () => deferredCapability<UrlOpener>(() => import('./web/web_url_opener').then((m) => new m.WebUrlOpener()));
 
 export async function browserCapabilities(): Promise<Capabilities> {
@@ -161,6 +168,8 @@ export async function browserCapabilities(): Promise<Capabilities> {
     imagePicker: deferredCapability(() => import('./web/web_image_picker').then((m) => new m.WebImagePicker())),
     filePicker: deferredCapability(() => import('./web/web_file_picker').then((m) => new m.WebFilePicker())),
     cameraPermission: deferredCapability(() => import('./web/web_camera_permission').then((m) => new m.WebCameraPermission())),
+    accelerometer: deferredCapability(() => import('./web/web_accelerometer').then((m) => new m.WebAccelerometer())),
+    viewCapture: webViewCapture(),
     ...(fakeCloud ?? { cloudApps: new WebCloudApps(), cloudDocuments: new WebCloudDocuments() }),
   };
 }
@@ -207,6 +216,8 @@ async function nativeCapabilities(): Promise<Capabilities> {
     batteryOptimization: deferredCapability<BatteryOptimization>(() =>
       import('./device/capacitor_battery_optimization').then((m) => new m.CapacitorBatteryOptimization()),
     ),
+    accelerometer: deferredCapability(() => import('./device/capacitor_accelerometer').then((m) => new m.CapacitorAccelerometer())),
+    viewCapture: webViewCapture(),
     // The cloud SDK runs inside the web view as in the browser.
     appLifecycle: new lifecycle.CapacitorAppLifecycle(),
     ...((await fakeServiceCloud()) ?? { cloudApps: new WebCloudApps(), cloudDocuments: new WebCloudDocuments() }),

@@ -139,6 +139,8 @@ const realScreens: Record<string, string> = {
   driverChat: 'trip-chat',
   supportTickets: 'support-tickets',
   supportChat: 'support-chat',
+  riderSupport: 'rider-help',
+  driverHelp: 'driver-help',
   // Opened without their object, the upload and the detail show the list.
   driverDocuments: 'documents-screen',
   driverDocumentUpload: 'documents-screen',

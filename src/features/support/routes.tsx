@@ -1,10 +1,12 @@
 import { lazyScreen } from '../../core/router/lazy_screen';
-import { orEmpty, pending, route, type RouteEntry } from '../../core/router/route_entries';
+import { orEmpty, route, type RouteEntry } from '../../core/router/route_entries';
 
 // Each screen comes in its own chunk, loaded at its first visit.
 const RiderTripChatScreen = lazyScreen<{ tripId: string; driverName: string }>(() => import('./chat/trip_chat_screen').then((m) => m.RiderTripChatRoute));
 const DriverTripChatScreen = lazyScreen<{ extra: Readonly<Record<string, unknown>> }>(() => import('./chat/trip_chat_screen').then((m) => m.DriverTripChatScreen));
 const SupportTicketsScreen = lazyScreen(() => import('./tickets/support_tickets_screen').then((m) => m.SupportTicketsScreen));
+const RiderHelpScreen = lazyScreen(() => import('./help/help_screens').then((m) => m.RiderHelpScreen));
+const DriverHelpScreen = lazyScreen(() => import('./help/help_screens').then((m) => m.DriverHelpScreen));
 const SupportTicketChatScreen = lazyScreen<{ ticketId: string }>(() => import('./tickets/support_ticket_chat_screen').then((m) => m.SupportTicketChatScreen));
 
 export const riderChatRoutes: readonly RouteEntry[] = [
@@ -12,7 +14,7 @@ export const riderChatRoutes: readonly RouteEntry[] = [
 ];
 
 export const riderSupportRoutes: readonly RouteEntry[] = [
-  pending('riderSupport', '/rider/support', 'RiderHelpScreen'),
+  route('riderSupport', '/rider/support', () => <RiderHelpScreen />),
 ];
 
 export const driverChatRoutes: readonly RouteEntry[] = [
@@ -20,7 +22,7 @@ export const driverChatRoutes: readonly RouteEntry[] = [
 ];
 
 export const driverHelpRoutes: readonly RouteEntry[] = [
-  pending('driverHelp', '/driver/help', 'DriverHelpScreen'),
+  route('driverHelp', '/driver/help', () => <DriverHelpScreen />),
 ];
 
 export const supportTicketRoutes: readonly RouteEntry[] = [

@@ -41,6 +41,8 @@ export { FakeCameraPermission, FakeFilePicker, FIXTURE_PDF } from './fake_file_p
 import { FakeCameraPermission, FakeFilePicker } from './fake_file_picking';
 export { FakeBatteryOptimization } from './fake_battery_optimization';
 import { FakeBatteryOptimization } from './fake_battery_optimization';
+export { FakeAccelerometer, FakeViewCapture, FIXTURE_PNG } from './fake_view_capture';
+import { FakeAccelerometer, FakeViewCapture } from './fake_view_capture';
 
 export interface FakeCapabilities {
   push: FakePushMessaging;
@@ -81,6 +83,8 @@ export interface FakeCapabilities {
   filePicker: FakeFilePicker;
   cameraPermission: FakeCameraPermission;
   batteryOptimization: FakeBatteryOptimization;
+  accelerometer: FakeAccelerometer;
+  viewCapture: FakeViewCapture;
 }
 
 /** Installs a fresh set of fakes and returns them for inspection. */
@@ -125,6 +129,8 @@ export function installFakeCapabilities(overrides: Partial<FakeCapabilities> = {
     filePicker: new FakeFilePicker(),
     cameraPermission: new FakeCameraPermission(),
     batteryOptimization: new FakeBatteryOptimization(),
+    accelerometer: new FakeAccelerometer(),
+    viewCapture: new FakeViewCapture(),
     ...overrides,
   };
   installCapabilities(fakes satisfies Capabilities);

@@ -8,9 +8,8 @@ import { sl } from '../../../core/di';
 import { tr, useS } from '../../../core/l10n';
 import type { DriverRegistrationStatus } from '../../../core/models';
 import { useAppNavigator } from '../../../core/router/navigator';
-import { RoutePlaceholder } from '../../../core/router/route_placeholder';
 import { PushNotificationService } from '../../../core/services/push/push_notification_service';
-import { showModalBottomSheet, showSnackBar } from '../../../core/widgets/feedback';
+import { showSnackBar } from '../../../core/widgets/feedback';
 import { AuthBloc } from '../../auth';
 import { confirmLogOut } from '../../auth/screens/logout_confirmation';
 import { BenefitRow } from '../welcome/benefit_row';
@@ -275,9 +274,11 @@ export function DriverStatusScreen() {
         push: sl.get(PushNotificationService),
         go: (p) => void navigator.go(p),
         push_: (p, extra) => void navigator.push(p, { extra }),
-        openSupport: (name) =>
-          void showModalBottomSheet(() => <RoutePlaceholder route="driverSupportChat" screen="DriverSupportChatScreen" params={{ supportName: name }} />, { transparent: true, label: 'support' }),
-        openFaq: async () => (await navigator.pushPage<boolean>(() => <RoutePlaceholder route="driverFaq" screen="DriverFaqScreen" />)) === true,
+        openSupport: (name) => void import('../../support/assistant/driver_support_chat_screen').then((m) => m.showDriverSupportChat(name)),
+        openFaq: async () => {
+          const { DriverFaqScreen } = await import('../../support/faq/driver_faq_screen');
+          return (await navigator.pushPage<boolean>((page) => <DriverFaqScreen pop={(r) => page.pop(r ?? undefined)} />)) === true;
+        },
         confirmLogOut: (bloc) => confirmLogOut({ authBloc: bloc, navigator, isMounted: () => state.mounted }),
         notify: (m, ms) => void showSnackBar(m, { durationMs: ms }),
       }),

@@ -15,4 +15,4 @@ export const supportTexts = {
   confirm: { it: 'Chiudi', es: 'Cerrar', en: 'Close' },
 } satisfies Record<string, TrTexts>;
 
-export const SUPPORT_WHATSAPP_TEXT = 'Hola, necesito ayuda';
+export { SUPPORT_WHATSAPP_TEXT } from '../support_contacts';

@@ -4,9 +4,7 @@ import { useAppBloc } from '../../../core/bloc/app_blocs';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { apiClientForActiveRole } from '../../../core/di/instance_names';
 import { tr, useS } from '../../../core/l10n';
-import type { UserCompany } from '../../../core/models/user';
 import { useAppNavigator } from '../../../core/router/navigator';
-import { phoneLink, whatsAppChatLink } from '../../../core/services/trip_links';
 import { showDialog } from '../../../core/widgets/dialogs';
 import { showErrorSnackBar } from '../../../core/widgets/feedback';
 import { capability } from '../../../platform';
@@ -15,19 +13,12 @@ import { browserChatTimers } from '../chat/chat_conversation';
 import { ChatGlyph } from '../chat/chat_glyphs';
 import { ChatAppBar } from '../chat/chat_views';
 import { supportServiceForActiveRole } from '../support_service';
-import { SUPPORT_WHATSAPP_TEXT, supportTexts as T } from './support_texts';
+import { supportContacts } from '../support_contacts';
+import { supportTexts as T } from './support_texts';
+
+export { supportContacts };
 import { SupportTicketChatScreenState, type SupportTicketChatDeps } from './support_tickets_state';
 import { CloseConversationDialog, SupportMessageBubble } from './support_views';
-
-/** The contact buttons the company's support phone settings give: none, the call, WhatsApp or both. */
-export function supportContacts(company: Pick<UserCompany, 'supportPhoneEnabled' | 'supportPhone' | 'supportPhoneMode'> | null): { call: string | null; whatsApp: string | null } {
-  if (!company || !company.supportPhoneEnabled || !company.supportPhone) return { call: null, whatsApp: null };
-  const mode = company.supportPhoneMode;
-  return {
-    call: mode === 'call' || mode === 'both' ? phoneLink(company.supportPhone) : null,
-    whatsApp: mode === 'whatsapp' || mode === 'both' ? whatsAppChatLink(company.supportPhone, SUPPORT_WHATSAPP_TEXT) : null,
-  };
-}
 
 async function openWhatsApp(url: string): Promise<void> {
   const opener = capability('urlOpener');

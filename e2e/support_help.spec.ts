@@ -1,0 +1,146 @@
+import type { Page } from '@playwright/test';
+import { BACKEND, expect, test } from './fixtures';
+import { openInApp, signInAsRider } from './journeys';
+
+/** Two strong readings in a row (3 g along z), as the phone's motion sensor would deliver them. */
+async function shake(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (let i = 0; i < 2; i++) {
+      window.dispatchEvent(new DeviceMotionEvent('devicemotion', { accelerationIncludingGravity: { x: 0, y: 0, z: 3 * 9.80665 }, interval: 20 }));
+    }
+  });
+}
+
+/** Shakes until the report sheet shows (the sensor starts listening shortly after the first page). */
+async function shakeOpensReport(page: Page): Promise<void> {
+  await expect(async () => {
+    await shake(page);
+    await expect(page.getByText('Reportar un bug')).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 15_000, intervals: [3100] });
+}
+
+async function sendReport(page: Page, title: string): Promise<void> {
+  const sheet = page.getByTestId('bug-report-sheet');
+  await expect(sheet.getByTestId('bug-report-details')).toContainText('ANDROID · STORE');
+  await sheet.getByTestId('bug-title').fill(title);
+  await sheet.getByTestId('bug-description').fill('Al tocar el botón no pasa nada');
+  await sheet.getByRole('button', { name: 'Enviar reporte' }).click();
+}
+
+/** What the external-address capability hands to the browser. */
+async function recordOpenedAddresses(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { opened: string[] };
+    w.opened = [];
+    window.open = (url?: string | URL) => {
+      w.opened.push(String(url));
+      return null;
+    };
+  });
+}
+const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+
+const langs = [
+  { locale: 'es-MX', google: 'Continuar con Google', help: 'Ayuda', faq: 'Preguntas frecuentes', liveChat: 'Chat en vivo', links: 'Enlaces útiles', terms: 'Términos y condiciones', privacy: 'Política de privacidad', question: '¿Cómo retiro mis ganancias?' },
+  { locale: 'en-US', google: 'Continue with Google', help: 'Help', faq: 'Frequently asked questions', liveChat: 'Live chat', links: 'Useful links', terms: 'Terms and conditions', privacy: 'Privacy policy', question: 'How do I withdraw my earnings?' },
+];
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post(`${BACKEND}/__control/reset`, { data: {} })).ok()).toBe(true);
+});
+
+for (const lang of langs) {
+  test.describe(`shake to report and the help pages in ${lang.locale}`, () => {
+    test.use({ locale: lang.locale });
+
+    test('a shake on the login and on the rider home opens the report, which is sent', async ({ page, request }) => {
+      await page.goto('/login');
+      await expect(page.getByRole('button', { name: lang.google })).toBeVisible();
+      await shakeOpensReport(page);
+      // The texts are Spanish whatever the language.
+      await expect(page.getByText('Adjuntar captura de pantalla')).toBeVisible();
+      await sendReport(page, 'El inicio de sesión no responde');
+      await expect(page.getByText('Reporte enviado · BUG-1')).toBeVisible();
+
+      await signInAsRider(page, lang.locale === 'es-MX' ? 'user-rider-1' : lang.google, lang.google);
+      await shakeOpensReport(page);
+      await sendReport(page, 'El mapa no carga');
+      await expect(page.getByText('Reporte enviado · BUG-2')).toBeVisible();
+
+      const sent = (await (await request.get(`${BACKEND}/__control/bug-reports`)).json()) as { attachments: Array<{ headers: Record<string, string>; size: number }>; reports: Array<{ body: { title: string; attachmentKeys: unknown[] } }> };
+      expect(sent.reports.map((r) => r.body.title)).toEqual(['El inicio de sesión no responde', 'El mapa no carga']);
+      // Each carried the captured page as a PNG put to the storage address.
+      expect(sent.attachments.length).toBe(2);
+      expect(sent.attachments.every((a) => a.headers['content-type'] === 'image/png' && a.size > 100)).toBe(true);
+      expect(sent.reports.every((r) => r.body.attachmentKeys.length === 1)).toBe(true);
+    });
+
+    test('the rider help page shows its texts and opens its links', async ({ page }) => {
+      await recordOpenedAddresses(page);
+      await signInAsRider(page, lang.locale === 'es-MX' ? 'user-rider-1' : lang.google, lang.google);
+      // The trip detail that links here is not built yet: opened by its address.
+      await openInApp(page, '/rider/support');
+      const rider = page.getByTestId('rider-help');
+      await expect(rider.getByText(lang.help, { exact: true })).toBeVisible();
+      await expect(rider.getByText(lang.faq)).toBeVisible();
+      await expect(rider.getByText(lang.liveChat)).toBeVisible();
+      await rider.getByText('¿Puedo cancelar un viaje?').click();
+      await expect(rider.getByText(/Sí, puedes cancelar un viaje/)).toBeVisible();
+      await rider.getByText(lang.terms).click();
+      await expect.poll(() => opened(page)).toEqual(['https://zuvo-express.example.com/terminos']);
+    });
+
+    test('the driver help page shows its texts and opens its links', async ({ page }) => {
+      await recordOpenedAddresses(page);
+      await page.goto('/login');
+      await page.getByRole('button', { name: lang.google }).click();
+      await page.locator('[aria-label="sign-in chooser"] button[data-user-id="user-driver-1"]').click();
+      await expect(page).toHaveURL(/\/driver$/);
+      // The driver home and its drawer are not built yet: opened by its address.
+      await openInApp(page, '/driver/help');
+      const driver = page.getByTestId('driver-help');
+      await expect(driver.getByText(lang.links)).toBeVisible();
+      await expect(driver.getByText(lang.question)).toBeVisible();
+      await expect(driver.getByTestId('help-version')).toContainText(' — ');
+      await driver.getByText(lang.privacy).click();
+      await expect.poll(() => opened(page)).toEqual(['https://zuvo-express.example.com/privacidad']);
+    });
+  });
+}
+
+test.describe('the driver support assistant', () => {
+  test.use({ locale: 'es-MX' });
+
+  test('from the gate\'s help: the FAQ, then its contact card opens the assistant, which answers and shows a later message on reopening', async ({ page, request }) => {
+    await page.goto('/login');
+    await page.evaluate(() => {
+      localStorage.setItem('prefs.movra_role_selected', 'true');
+      localStorage.setItem('prefs.movra_selected_user_role', JSON.stringify('driver'));
+    });
+    await page.goto('/login');
+    await page.getByRole('button', { name: 'Continuar con Google' }).click();
+    await page.locator('[aria-label="sign-in chooser"] button[data-user-id="user-driver-applicant"]').click();
+    await expect(page).toHaveURL(/\/driver\/pending-approval$/);
+    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByText('Ayuda', { exact: true }).click();
+    const faq = page.getByTestId('driver-faq');
+    await expect(faq.getByText('Registro', { exact: true })).toBeVisible();
+    await expect(faq.getByText('General', { exact: true })).toBeVisible();
+    await faq.getByRole('button', { name: 'Contactar Soporte' }).click();
+
+    const chat = page.getByTestId('driver-support-chat');
+    await expect(chat.getByText(/^¡Hola! Soy el asistente de /)).toBeVisible();
+    await chat.getByText('¿Cuánto tarda la aprobación?').click();
+    await expect(chat.getByText('Gracias por escribirnos. Un agente revisará tu caso en breve.')).toBeVisible();
+    await expect(chat.getByTestId('assistant-quick-questions')).toHaveCount(0);
+    // The e2e build opens no "movra-central" app, so later messages come with the next load: close and open again.
+    const later = await request.post(`${BACKEND}/__control/support-assistant/message`, { data: { content: 'Tu solicitud ya está en revisión final' } });
+    expect(later.ok()).toBe(true);
+    await chat.getByTestId('support-chat-close').click();
+    await expect(chat).toHaveCount(0);
+    await page.getByText('Contáctanos', { exact: true }).first().click();
+    const again = page.getByTestId('driver-support-chat');
+    await expect(again.getByText('Tu solicitud ya está en revisión final')).toBeVisible();
+    await expect(again.getByText('¿Cuánto tarda la aprobación?')).toBeVisible();
+  });
+});
