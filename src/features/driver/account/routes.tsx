@@ -1,6 +1,8 @@
 import { lazyScreen } from '../../../core/router/lazy_screen';
 import { pending, route, type RouteEntry } from '../../../core/router/route_entries';
 
+const ChallengesRoute = lazyScreen(() => import('../challenges/challenges_screen').then((m) => m.ChallengesRoute));
+
 const PassengerInviteLandingScreen = lazyScreen<{ token: string | undefined }>(() =>
   import('../../registration/welcome/passenger_invite_landing_screen').then((m) => m.PassengerInviteLandingScreen),
 );
@@ -25,7 +27,7 @@ export const driverNotificationSettingsRoutes: readonly RouteEntry[] = [
 ];
 
 export const challengeRoutes: readonly RouteEntry[] = [
-  pending('driverChallenges', '/driver/challenges', 'ChallengesScreen'),
+  route('driverChallenges', '/driver/challenges', () => <ChallengesRoute />),
 ];
 
 export const passengerInviteRoutes: readonly RouteEntry[] = [
