@@ -6,6 +6,7 @@ import { BusinessCourierWorld } from './business_courier_world';
 import { CollectiveWorld } from './collectives';
 import { DriverWorld } from './driver_world';
 import { DriverWalletWorld } from './driver_wallet_world';
+import { ChallengesWorld } from './challenges_world';
 import { RiderHomeWorld } from './rider_home_world';
 import { DeliveryWorld } from './delivery_world';
 import { ActiveRideWorld, seedHeldTrips, type HeldTripSeed } from './active_ride_world';
@@ -138,6 +139,8 @@ export class World {
   readonly driver = new DriverWorld();
   /** The drivers' wallets, withdrawals and top-ups (routes/driver_wallet.ts); reseeded by `reset`. */
   readonly driverWallet = new DriverWalletWorld();
+  /** The drivers' challenges, enrolments and history (routes/challenges.ts); reseeded by `reset`. */
+  readonly challenges = new ChallengesWorld();
   /** The marketplace: stores, catalogues and orders (delivery_world.ts). */
   delivery!: DeliveryWorld;
   /** The company's payment settings and the payment failures asked for (routes/payment_methods.ts); reseeded by `reset`. */
@@ -178,6 +181,7 @@ export class World {
     this.documents.clear();
     this.driver.reset();
     this.driverWallet.reset();
+    this.challenges.reset();
     this.delivery = new DeliveryWorld();
     this.payments.reset();
     this.activeRide.reset();
