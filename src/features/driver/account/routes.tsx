@@ -3,6 +3,8 @@ import { pending, route, type RouteEntry } from '../../../core/router/route_entr
 
 const ChallengesRoute = lazyScreen(() => import('../challenges/challenges_screen').then((m) => m.ChallengesRoute));
 
+const BusinessInvitationsRoute = lazyScreen(() => import('../programmes/business_invitations_screen').then((m) => m.BusinessInvitationsRoute));
+
 const PassengerInviteLandingScreen = lazyScreen<{ token: string | undefined }>(() =>
   import('../../registration/welcome/passenger_invite_landing_screen').then((m) => m.PassengerInviteLandingScreen),
 );
@@ -19,7 +21,7 @@ export const driverProfileRoutes: readonly RouteEntry[] = [
   pending('driverEditProfile', '/driver/edit-profile', 'DriverEditProfileScreen'),
   pending('driverVehicle', '/driver/vehicle', 'DriverVehicleScreen'),
   pending('driverServiceTypes', '/driver/service-types', 'DriverServiceTypesScreen'),
-  pending('driverBusinessInvitations', '/driver/business-invitations', 'BusinessInvitationsScreen'),
+  route('driverBusinessInvitations', '/driver/business-invitations', () => <BusinessInvitationsRoute />),
 ];
 
 export const driverNotificationSettingsRoutes: readonly RouteEntry[] = [

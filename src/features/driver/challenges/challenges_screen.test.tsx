@@ -41,7 +41,7 @@ afterEach(() => {
   act(() => feedbackController.reset());
 });
 
-const deps = (currency: () => Promise<string> = async () => 'EUR'): ChallengesDeps => ({ service: () => service, balanceCurrency: currency });
+const deps = (currency: () => Promise<string> = async () => 'EUR'): ChallengesDeps => ({ service: () => service as never, balanceCurrency: currency });
 
 async function show(locale: string, d = deps()) {
   renderInApp(<ChallengesScreen deps={d} onBack={() => {}} />, { locale });

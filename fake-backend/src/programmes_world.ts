@@ -1,0 +1,33 @@
+/**
+ * The seeded driver's programmes beside the trips: the businesses' invitations
+ * and the links that followed them. Reseeded by `World.reset`.
+ */
+
+export interface FakeBusinessLink {
+  id: string;
+  driverUserId: string;
+  status: string;
+  business: { id: string; name: string; address: string; logoUrl: string | null } | null;
+  suspendedReason: string | null;
+  createdAt: string;
+}
+
+export class ProgrammesWorld {
+  links: FakeBusinessLink[] = [];
+  private seq = 0;
+
+  reset(): void {
+    this.links = [];
+    this.seq = 0;
+  }
+
+  invite(driverUserId: string, business: FakeBusinessLink['business']): FakeBusinessLink {
+    const link: FakeBusinessLink = { id: `bl-${++this.seq}`, driverUserId, status: 'PENDING_DRIVER_ACCEPT', business, suspendedReason: null, createdAt: new Date().toISOString() };
+    this.links.unshift(link);
+    return link;
+  }
+
+  linksOf(driverUserId: string): FakeBusinessLink[] {
+    return this.links.filter((l) => l.driverUserId === driverUserId);
+  }
+}

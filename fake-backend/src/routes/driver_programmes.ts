@@ -1,0 +1,67 @@
+import type { FastifyInstance } from 'fastify';
+import type { FakeBusinessLink } from '../programmes_world';
+import { driverOf } from './driver_trips';
+import type { RegisterRoutes } from './types';
+
+/**
+ * The driver's business invitations, on the driver root:
+ * - GET "/api/mobile/driver/business-invitations": {"invitations": [...]} (the newest first);
+ * - POST "/api/mobile/driver/business-invitations/{id}/accept" | "/reject": an answer to a link waiting for the driver
+ *   (accept: "PENDING_BUSINESS_APPROVAL"; reject: the link is gone).
+ * Controls, as the business:
+ * - POST "/__control/business-invitations/invite" {business?: {name?, address?, logoUrl?} | null, push?}: invites the
+ *   seeded driver; with "push" true the push {"type": "BUSINESS_INVITATION"} goes out through "/__control/push/send"
+ *   ("opened" true: as tapped);
+ * - POST "/__control/business-invitations/settle" {id?, status, suspendedReason?}: sets a link's status (the latest by default).
+ */
+
+function linkJson(l: FakeBusinessLink) {
+  return { id: l.id, status: l.status, business: l.business, suspendedReason: l.suspendedReason, createdAt: l.createdAt };
+}
+
+async function sendPush(app: FastifyInstance, data: Record<string, string>, opened: boolean): Promise<void> {
+  await app.inject({ method: 'POST', url: '/__control/push/send', payload: { data, opened } });
+}
+
+export const register: RegisterRoutes = (app, world) => {
+  const w = world.programmes;
+
+  app.get('/api/mobile/driver/business-invitations', async (request, reply) => {
+    const account = driverOf(request, reply, world);
+    if (!account) return reply;
+    return { invitations: w.linksOf(account.user.id).map(linkJson) };
+  });
+
+  app.post<{ Params: { id: string; action: string } }>('/api/mobile/driver/business-invitations/:id/:action', async (request, reply) => {
+    const account = driverOf(request, reply, world);
+    if (!account) return reply;
+    const link = w.linksOf(account.user.id).find((l) => l.id === request.params.id);
+    if (!link) return reply.code(404).send({ error: 'Invitación no encontrada' });
+    if (link.status !== 'PENDING_DRIVER_ACCEPT') return reply.code(409).send({ error: 'La invitación ya fue respondida' });
+    if (request.params.action === 'accept') link.status = 'PENDING_BUSINESS_APPROVAL';
+    else if (request.params.action === 'reject') w.links = w.links.filter((l) => l !== link);
+    else return reply.code(404).send({ error: 'Acción desconocida' });
+    return { success: true, invitation: linkJson(link) };
+  });
+
+  app.post<{ Body: { business?: { name?: string; address?: string; logoUrl?: string } | null; push?: boolean; opened?: boolean } | null }>(
+    '/__control/business-invitations/invite',
+    async (request) => {
+      const body = request.body ?? {};
+      const b = body.business === undefined ? { name: 'Tacos El Güero', address: 'Av. Reforma 120, CDMX' } : body.business;
+      const driver = world.accountByRole('driver');
+      const link = w.invite(driver.user.id, b === null ? null : { id: `biz-${Date.now()}`, name: b.name ?? 'Negocio', address: b.address ?? '', logoUrl: b.logoUrl ?? null });
+      if (body.push === true) await sendPush(app, { type: 'BUSINESS_INVITATION', invitationId: link.id }, body.opened === true);
+      return { ok: true, invitation: linkJson(link) };
+    },
+  );
+
+  app.post<{ Body: { id?: string; status?: string; suspendedReason?: string | null } | null }>('/__control/business-invitations/settle', async (request, reply) => {
+    const body = request.body ?? {};
+    const link = body.id ? w.links.find((l) => l.id === body.id) : w.links[0];
+    if (!link || typeof body.status !== 'string') return reply.code(400).send({ error: 'expected an existing link and {"status"}' });
+    link.status = body.status;
+    if (body.suspendedReason !== undefined) link.suspendedReason = body.suspendedReason;
+    return { ok: true, invitation: linkJson(link) };
+  });
+};
