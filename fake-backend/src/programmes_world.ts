@@ -12,17 +12,39 @@ export interface FakeBusinessLink {
   createdAt: string;
 }
 
+export interface FakePassengerInvite {
+  id: string;
+  driverUserId: string;
+  firstName: string | null;
+  lastName: string | null;
+  email: string | null;
+  phone: string | null;
+  document: string | null;
+  status: string;
+  token: string;
+  inviteUrl: string;
+  createdAt: string;
+  expiresAt: string;
+  claimedAt: string | null;
+}
+
 export class ProgrammesWorld {
   links: FakeBusinessLink[] = [];
+  invites: FakePassengerInvite[] = [];
   private seq = 0;
 
   reset(): void {
     this.links = [];
+    this.invites = [];
     this.seq = 0;
   }
 
+  next(): number {
+    return ++this.seq;
+  }
+
   invite(driverUserId: string, business: FakeBusinessLink['business']): FakeBusinessLink {
-    const link: FakeBusinessLink = { id: `bl-${++this.seq}`, driverUserId, status: 'PENDING_DRIVER_ACCEPT', business, suspendedReason: null, createdAt: new Date().toISOString() };
+    const link: FakeBusinessLink = { id: `bl-${this.next()}`, driverUserId, status: 'PENDING_DRIVER_ACCEPT', business, suspendedReason: null, createdAt: new Date().toISOString() };
     this.links.unshift(link);
     return link;
   }

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { FakeBusinessLink } from '../programmes_world';
+import type { FakeBusinessLink, FakePassengerInvite } from '../programmes_world';
 import { driverOf } from './driver_trips';
 import type { RegisterRoutes } from './types';
 
@@ -13,7 +13,31 @@ import type { RegisterRoutes } from './types';
  *   seeded driver; with "push" true the push {"type": "BUSINESS_INVITATION"} goes out through "/__control/push/send"
  *   ("opened" true: as tapped);
  * - POST "/__control/business-invitations/settle" {id?, status, suspendedReason?}: sets a link's status (the latest by default).
+ * The driver's passenger invites:
+ * - GET "/api/mobile/driver/passenger-invites" ("status": "ALL" or one status, "limit"): {"invites": [...]} (the newest first);
+ * - POST the same path {firstName?, lastName?, email?, phone?, document?}: {"invite"} whose "inviteUrl" is the app's
+ *   "/invite?t=<token>" on the calling page's origin; without phone and e-mail a 400 {"errorCode": "CONTACT_REQUIRED"}.
+ * - POST "/__control/passenger-invites/claim" {id?}: the passenger registered through the link (the latest by default).
  */
+
+function inviteJson(i: FakePassengerInvite) {
+  const { driverUserId: _d, document: _doc, ...wire } = i;
+  return wire;
+}
+
+/** The origin of the page that called, for links back into the app. */
+function appOrigin(headers: Record<string, string | string[] | undefined>): string {
+  const origin = typeof headers.origin === 'string' ? headers.origin : null;
+  if (origin && /^https?:/.test(origin)) return origin;
+  try {
+    if (typeof headers.referer === 'string') return new URL(headers.referer).origin;
+  } catch {
+    // no usable referer
+  }
+  return 'http://localhost:5173';
+}
+
+const text = (v: unknown): string | null => (typeof v === 'string' && v.trim() ? v.trim() : null);
 
 function linkJson(l: FakeBusinessLink) {
   return { id: l.id, status: l.status, business: l.business, suspendedReason: l.suspendedReason, createdAt: l.createdAt };
@@ -63,5 +87,56 @@ export const register: RegisterRoutes = (app, world) => {
     link.status = body.status;
     if (body.suspendedReason !== undefined) link.suspendedReason = body.suspendedReason;
     return { ok: true, invitation: linkJson(link) };
+  });
+
+  app.get<{ Querystring: { status?: string; limit?: string } }>('/api/mobile/driver/passenger-invites', async (request, reply) => {
+    const account = driverOf(request, reply, world);
+    if (!account) return reply;
+    const status = (request.query.status ?? 'ALL').toUpperCase();
+    const limit = Math.max(1, Number.parseInt(request.query.limit ?? '30', 10) || 30);
+    const mine = w.invites.filter((i) => i.driverUserId === account.user.id && (status === 'ALL' || i.status === status));
+    return { invites: mine.slice(0, limit).map(inviteJson) };
+  });
+
+  app.post<{ Body: Record<string, unknown> | null }>('/api/mobile/driver/passenger-invites', async (request, reply) => {
+    const account = driverOf(request, reply, world);
+    if (!account) return reply;
+    const company = world.companyBySlug(account.companySlug);
+    if (company && (company.settings as Record<string, unknown> | undefined)?.driverPassengerRegistrationEnabled === false) {
+      return reply.code(403).send({ error: 'Función deshabilitada', errorCode: 'PASSENGER_REGISTRATION_DISABLED' });
+    }
+    const b = request.body ?? {};
+    const email = text(b.email);
+    const phone = text(b.phone);
+    if (!email && !phone) return reply.code(400).send({ error: 'Contacto requerido', errorCode: 'CONTACT_REQUIRED' });
+    const n = w.next();
+    const token = `pinv-${n}-${Math.random().toString(36).slice(2, 10)}`;
+    const now = Date.now();
+    const invite: FakePassengerInvite = {
+      id: `pi-${n}`,
+      driverUserId: account.user.id,
+      firstName: text(b.firstName),
+      lastName: text(b.lastName),
+      email,
+      phone,
+      document: text(b.document),
+      status: 'PENDING',
+      token,
+      inviteUrl: `${appOrigin(request.headers)}/invite?t=${token}`,
+      createdAt: new Date(now).toISOString(),
+      expiresAt: new Date(now + 14 * 86_400_000).toISOString(),
+      claimedAt: null,
+    };
+    w.invites.unshift(invite);
+    return { success: true, invite: inviteJson(invite) };
+  });
+
+  app.post<{ Body: { id?: string } | null }>('/__control/passenger-invites/claim', async (request, reply) => {
+    const id = request.body?.id;
+    const invite = id ? w.invites.find((i) => i.id === id) : w.invites[0];
+    if (!invite) return reply.code(404).send({ error: 'invite not found' });
+    invite.status = 'CLAIMED';
+    invite.claimedAt = new Date().toISOString();
+    return { ok: true, invite: inviteJson(invite) };
   });
 };

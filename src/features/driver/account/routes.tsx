@@ -5,6 +5,9 @@ const ChallengesRoute = lazyScreen(() => import('../challenges/challenges_screen
 
 const BusinessInvitationsRoute = lazyScreen(() => import('../programmes/business_invitations_screen').then((m) => m.BusinessInvitationsRoute));
 
+const PassengerInvitesRoute = lazyScreen(() => import('../programmes/passenger_invites_screens').then((m) => m.PassengerInvitesRoute));
+const InvitePassengerRoute = lazyScreen(() => import('../programmes/passenger_invites_screens').then((m) => m.InvitePassengerRoute));
+
 const PassengerInviteLandingScreen = lazyScreen<{ token: string | undefined }>(() =>
   import('../../registration/welcome/passenger_invite_landing_screen').then((m) => m.PassengerInviteLandingScreen),
 );
@@ -33,8 +36,8 @@ export const challengeRoutes: readonly RouteEntry[] = [
 ];
 
 export const passengerInviteRoutes: readonly RouteEntry[] = [
-  pending('driverPassengerInvites', '/driver/passenger-invites', 'PassengerInvitesScreen'),
-  pending('driverPassengerInviteCreate', '/driver/passenger-invites/new', 'InvitePassengerScreen'),
+  route('driverPassengerInvites', '/driver/passenger-invites', () => <PassengerInvitesRoute />),
+  route('driverPassengerInviteCreate', '/driver/passenger-invites/new', () => <InvitePassengerRoute />),
   pending('driverMyGroup', '/driver/my-group', 'MyGroupScreen'),
 ];
 
