@@ -17,6 +17,7 @@ import type { RegisterRoutes } from './types';
  * - GET "/api/mobile/driver/passenger-invites" ("status": "ALL" or one status, "limit"): {"invites": [...]} (the newest first);
  * - POST the same path {firstName?, lastName?, email?, phone?, document?}: {"invite"} whose "inviteUrl" is the app's
  *   "/invite?t=<token>" on the calling page's origin; without phone and e-mail a 400 {"errorCode": "CONTACT_REQUIRED"}.
+ * - GET "/api/mobile/driver/my-group": the seeded driver's referral group (two referred drivers, one link ended).
  * - POST "/__control/passenger-invites/claim" {id?}: the passenger registered through the link (the latest by default).
  */
 
@@ -138,5 +139,26 @@ export const register: RegisterRoutes = (app, world) => {
     invite.status = 'CLAIMED';
     invite.claimedAt = new Date().toISOString();
     return { ok: true, invite: inviteJson(invite) };
+  });
+
+  app.get('/api/mobile/driver/my-group', async (request, reply) => {
+    if (!driverOf(request, reply, world)) return reply;
+    const now = Date.now();
+    const iso = (ms: number) => new Date(ms).toISOString();
+    return {
+      enabled: true,
+      percent: 0.05,
+      durationMonths: 6,
+      asLeader: {
+        totalEarned: 245.5,
+        totalMembers: 2,
+        activeMembers: 1,
+        members: [
+          { memberDriverId: 'drv-ref-1', name: 'Carla Méndez', startedAt: iso(now - 40 * 86_400_000), totalEarned: 180.5, lastEarnedAt: iso(now - 3 * 3_600_000), earningsCount: 42 },
+          { memberDriverId: 'drv-ref-2', name: 'Pedro Ruiz', startedAt: iso(now - 400 * 86_400_000), endsAt: iso(now - 220 * 86_400_000), totalEarned: 65, lastEarnedAt: iso(now - 221 * 86_400_000), earningsCount: 13 },
+        ],
+      },
+      asMember: null,
+    };
   });
 };

@@ -8,6 +8,8 @@ const BusinessInvitationsRoute = lazyScreen(() => import('../programmes/business
 const PassengerInvitesRoute = lazyScreen(() => import('../programmes/passenger_invites_screens').then((m) => m.PassengerInvitesRoute));
 const InvitePassengerRoute = lazyScreen(() => import('../programmes/passenger_invites_screens').then((m) => m.InvitePassengerRoute));
 
+const MyGroupRoute = lazyScreen(() => import('../programmes/my_group_screen').then((m) => m.MyGroupRoute));
+
 const PassengerInviteLandingScreen = lazyScreen<{ token: string | undefined }>(() =>
   import('../../registration/welcome/passenger_invite_landing_screen').then((m) => m.PassengerInviteLandingScreen),
 );
@@ -38,7 +40,7 @@ export const challengeRoutes: readonly RouteEntry[] = [
 export const passengerInviteRoutes: readonly RouteEntry[] = [
   route('driverPassengerInvites', '/driver/passenger-invites', () => <PassengerInvitesRoute />),
   route('driverPassengerInviteCreate', '/driver/passenger-invites/new', () => <InvitePassengerRoute />),
-  pending('driverMyGroup', '/driver/my-group', 'MyGroupScreen'),
+  route('driverMyGroup', '/driver/my-group', () => <MyGroupRoute />),
 ];
 
 export const passengerInviteLandingRoutes: readonly RouteEntry[] = [
