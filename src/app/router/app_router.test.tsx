@@ -2,6 +2,9 @@ import { BusinessOrdersService } from '../../features/business/business_orders_s
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WalletService } from '../../features/wallet/wallet_service';
 import { DriverWalletService } from '../../features/wallet/driver_wallet_service';
+import { ChallengeService } from '../../features/driver/account/challenge_service';
+import { DriverGroupService } from '../../features/driver/account/driver_group_service';
+import { PassengerInviteService } from '../../features/driver/account/passenger_invite_service';
 import { PaymentService } from '../../features/wallet/payment_service';
 import { cleanup, screen } from '@testing-library/react';
 import { captureLog } from '../../core/log';
@@ -102,6 +105,11 @@ const realScreens: Record<string, string> = {
   driverPaymentMethods: 'payment-methods-screen',
   // Without a back end: the wallet's error view inside its frame.
   driverWallet: 'driver-wallet',
+  driverChallenges: 'challenges',
+  driverBusinessInvitations: 'business-invitations',
+  driverMyGroup: 'my-group',
+  driverPassengerInvites: 'passenger-invites',
+  driverPassengerInviteCreate: 'invite-passenger',
   // Without an extra: the first phase, no trip watches.
   driverActiveRide: 'active-ride',
   businessWelcome: 'business-welcome',
@@ -149,6 +157,9 @@ beforeEach(() => {
   if (!sl.isRegistered(WalletService)) sl.registerSingleton(WalletService, new WalletService(sl.get(ApiService, 'rider_api')));
   registerActiveRideServices();
   if (!sl.isRegistered(DriverWalletService)) sl.registerSingleton(DriverWalletService, new DriverWalletService(sl.get(ApiService, 'driver_api')));
+  if (!sl.isRegistered(ChallengeService)) sl.registerSingleton(ChallengeService, new ChallengeService(sl.get(ApiService, 'driver_api')));
+  if (!sl.isRegistered(DriverGroupService)) sl.registerSingleton(DriverGroupService, new DriverGroupService(sl.get(ApiService, 'driver_api')));
+  if (!sl.isRegistered(PassengerInviteService)) sl.registerSingleton(PassengerInviteService, new PassengerInviteService(sl.get(ApiService, 'driver_api')));
   if (!sl.isRegistered(ApiService, 'business_api')) sl.registerSingleton(ApiService, new ApiService('business'), { instanceName: 'business_api' });
   if (!sl.isRegistered(BusinessOrdersService)) sl.registerSingleton(BusinessOrdersService, new BusinessOrdersService(sl.get(ApiService, 'business_api')));
   if (!sl.isRegistered(BusinessAuthService, 'business_auth')) {

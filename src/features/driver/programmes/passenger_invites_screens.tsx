@@ -68,7 +68,7 @@ export function PassengerInvitesScreen({ service, onBack, openNew }: { service: 
   };
   if (!cache.driverPassengerRegistrationEnabled) {
     return (
-      <Box sx={page}>
+      <Box data-testid="passenger-invites" sx={page}>
         <Bar title="Registrar pasajero" onBack={onBack} />
         <Typography sx={{ m: 'auto', p: 3, textAlign: 'center', opacity: 0.7 }}>
           Esta función no está habilitada en tu empresa. Pide al administrador que la active desde el panel.
