@@ -15,6 +15,7 @@ import { measureTaximeterTick } from './taximeter_tick';
 import { measureGateRefresh } from './gate_refresh';
 import { measureReceiptResize } from './receipt_resize';
 import { measureWalletMovements } from './wallet_movements';
+import { measureChallengeHistory } from './challenge_history';
 import { measureChatRefresh } from './chat_refresh';
 import { measureBusinessOrdersTab } from './business_orders_tab';
 import { measureTripHistoryScroll } from './trip_history_scroll';
@@ -121,6 +122,8 @@ async function main(): Promise<void> {
     over += Number(!onlyMeter);
     const wallet = await measureWalletMovements(500);
     row(`rider wallet with 500 movements, first draw (median of ${wallet.mounts})`, `${wallet.medianCommitMs.toFixed(0)} ms render, ${wallet.medianToRowsMs.toFixed(0)} ms to rows`, 'none set', true);
+    const challenges = await measureChallengeHistory(200);
+    row(`challenge History tab, ${challenges.entries} entries drawn, then one page of 20 appended`, `${challenges.firstDrawMs.toFixed(0)} ms draw, ${challenges.appendMs.toFixed(0)} ms append`, 'none set', true);
     const chat = await measureChatRefresh(500);
     const onlyNewBubble = chat.changesInEarlierBubbles === 0 && chat.bubblesAfter === chat.messages + 1;
     row(

@@ -7,7 +7,7 @@ import type { RegisterRoutes } from './types';
 
 /**
  * The driver home and the trip center:
- * - GET "/api/mobile/driver/business-invitations" {"invitations"}, GET "/api/mobile/driver/service-types"
+ * - GET "/api/mobile/driver/service-types"
  *   {"serviceTypes", "hasPendingRequest"};
  * - POST "/api/mobile/trips/{id}/confirm-scheduled";
  * - GET "/api/mobile/driver/trip-center/scheduled" {"scheduled"}, POST "/api/mobile/trips/{id}/reserve" and
@@ -19,7 +19,8 @@ import type { RegisterRoutes } from './types';
  *   the pending document drivers/{driverId}/scheduled_confirmations/{id};
  * - POST "/__control/driver-home/scheduled" {trips: [partial trips]} replaces the scheduled trips (defaults filled in);
  * - POST "/__control/driver-home/reservation-failure" {reserve?: {status, body} | null, release?: …};
- * - POST "/__control/driver-home/invitations" {invitations: [...]}; GET "/__control/driver-home" (what the app sent).
+ * - POST "/__control/driver-home/invitations" {invitations: [...]} (served after the driver's own links by
+ *   routes/driver_programmes.ts); GET "/__control/driver-home" (what the app sent).
  */
 
 type Json = Record<string, unknown>;
@@ -55,11 +56,6 @@ function scheduledOf(b: Json, i: number): ScheduledSeed {
 export const register: RegisterRoutes = (app: FastifyInstance, world: World) => {
   const home = world.driverHome;
   const driverId = () => world.accountByRole('driver').user.driverId!;
-
-  app.get('/api/mobile/driver/business-invitations', async (request, reply) => {
-    if (!signedIn(request, reply, world)) return reply;
-    return { invitations: home.invitations };
-  });
 
   app.get('/api/mobile/driver/service-types', async (request, reply) => {
     if (!signedIn(request, reply, world)) return reply;

@@ -4,6 +4,9 @@ import { WalletService } from '../../features/wallet/wallet_service';
 import { DriverWalletService } from '../../features/wallet/driver_wallet_service';
 import { DriverSubscriptionService } from '../../features/wallet/driver_subscription_service';
 import { BusinessSubscriptionService } from '../../features/business/business_subscription_service';
+import { ChallengeService } from '../../features/driver/account/challenge_service';
+import { DriverGroupService } from '../../features/driver/account/driver_group_service';
+import { PassengerInviteService } from '../../features/driver/account/passenger_invite_service';
 import { PaymentService } from '../../features/wallet/payment_service';
 import { cleanup, screen } from '@testing-library/react';
 import { captureLog } from '../../core/log';
@@ -116,6 +119,11 @@ const realScreens: Record<string, string> = {
   driverMySubscription: 'my-subscription',
   businessMySubscription: 'business-subscription',
   businessDispersion: 'business-dispersion',
+  driverChallenges: 'challenges',
+  driverBusinessInvitations: 'business-invitations',
+  driverMyGroup: 'my-group',
+  driverPassengerInvites: 'passenger-invites',
+  driverPassengerInviteCreate: 'invite-passenger',
   // Without an extra: the first phase, no trip watches.
   driverActiveRide: 'active-ride',
   businessWelcome: 'business-welcome',
@@ -175,6 +183,9 @@ beforeEach(() => {
   if (!sl.isRegistered(RealtimeService)) sl.registerSingleton(RealtimeService, new RealtimeService());
   if (!sl.isRegistered(ApiService, 'driver_api')) sl.registerSingleton(ApiService, new ApiService('driver'), { instanceName: 'driver_api' });
   registerDriverHomeServices();
+  if (!sl.isRegistered(ChallengeService)) sl.registerSingleton(ChallengeService, new ChallengeService(sl.get(ApiService, 'driver_api')));
+  if (!sl.isRegistered(DriverGroupService)) sl.registerSingleton(DriverGroupService, new DriverGroupService(sl.get(ApiService, 'driver_api')));
+  if (!sl.isRegistered(PassengerInviteService)) sl.registerSingleton(PassengerInviteService, new PassengerInviteService(sl.get(ApiService, 'driver_api')));
   if (!sl.isRegistered(ApiService, 'business_api')) sl.registerSingleton(ApiService, new ApiService('business'), { instanceName: 'business_api' });
   if (!sl.isRegistered(BusinessOrdersService)) sl.registerSingleton(BusinessOrdersService, new BusinessOrdersService(sl.get(ApiService, 'business_api')));
   if (!sl.isRegistered(DriverSubscriptionService)) sl.registerSingleton(DriverSubscriptionService, new DriverSubscriptionService(sl.get(ApiService, 'driver_api')));

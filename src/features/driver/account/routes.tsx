@@ -3,6 +3,14 @@ import { pending, route, type RouteEntry } from '../../../core/router/route_entr
 
 const DriverVehicleScreen = lazyScreen<object>(() => import('./change_requests/driver_vehicle_screen').then((m) => m.DriverVehicleScreen));
 const DriverEditProfileScreen = lazyScreen<object>(() => import('./change_requests/driver_edit_profile_screen').then((m) => m.DriverEditProfileScreen));
+const ChallengesRoute = lazyScreen(() => import('../challenges/challenges_screen').then((m) => m.ChallengesRoute));
+
+const BusinessInvitationsRoute = lazyScreen(() => import('../programmes/business_invitations_screen').then((m) => m.BusinessInvitationsRoute));
+
+const PassengerInvitesRoute = lazyScreen(() => import('../programmes/passenger_invites_screens').then((m) => m.PassengerInvitesRoute));
+const InvitePassengerRoute = lazyScreen(() => import('../programmes/passenger_invites_screens').then((m) => m.InvitePassengerRoute));
+
+const MyGroupRoute = lazyScreen(() => import('../programmes/my_group_screen').then((m) => m.MyGroupRoute));
 
 const PassengerInviteLandingScreen = lazyScreen<{ token: string | undefined }>(() =>
   import('../../registration/welcome/passenger_invite_landing_screen').then((m) => m.PassengerInviteLandingScreen),
@@ -20,7 +28,7 @@ export const driverProfileRoutes: readonly RouteEntry[] = [
   route('driverEditProfile', '/driver/edit-profile', () => <DriverEditProfileScreen />),
   route('driverVehicle', '/driver/vehicle', () => <DriverVehicleScreen />),
   pending('driverServiceTypes', '/driver/service-types', 'DriverServiceTypesScreen'),
-  pending('driverBusinessInvitations', '/driver/business-invitations', 'BusinessInvitationsScreen'),
+  route('driverBusinessInvitations', '/driver/business-invitations', () => <BusinessInvitationsRoute />),
 ];
 
 export const driverNotificationSettingsRoutes: readonly RouteEntry[] = [
@@ -28,13 +36,13 @@ export const driverNotificationSettingsRoutes: readonly RouteEntry[] = [
 ];
 
 export const challengeRoutes: readonly RouteEntry[] = [
-  pending('driverChallenges', '/driver/challenges', 'ChallengesScreen'),
+  route('driverChallenges', '/driver/challenges', () => <ChallengesRoute />),
 ];
 
 export const passengerInviteRoutes: readonly RouteEntry[] = [
-  pending('driverPassengerInvites', '/driver/passenger-invites', 'PassengerInvitesScreen'),
-  pending('driverPassengerInviteCreate', '/driver/passenger-invites/new', 'InvitePassengerScreen'),
-  pending('driverMyGroup', '/driver/my-group', 'MyGroupScreen'),
+  route('driverPassengerInvites', '/driver/passenger-invites', () => <PassengerInvitesRoute />),
+  route('driverPassengerInviteCreate', '/driver/passenger-invites/new', () => <InvitePassengerRoute />),
+  route('driverMyGroup', '/driver/my-group', () => <MyGroupRoute />),
 ];
 
 export const passengerInviteLandingRoutes: readonly RouteEntry[] = [

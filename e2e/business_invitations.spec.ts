@@ -1,0 +1,28 @@
+import { BACKEND, expect, test } from './fixtures';
+
+const google = { es: 'Continuar con Google', en: 'Continue with Google' } as const;
+const browserLocale = { es: 'es-MX', en: 'en-US' } as const;
+
+for (const lang of ['es', 'en'] as const) {
+  test.describe(`business invitations in ${lang}`, () => {
+    test.use({ locale: browserLocale[lang] });
+
+    test('a tapped invitation push opens the invitations, and accepting shows the new status', async ({ page }) => {
+      await page.goto('/login');
+      await page.getByRole('button', { name: google[lang] }).click();
+      await page.locator('[aria-label="sign-in chooser"] button[data-user-id="user-driver-1"]').click();
+      await expect(page).toHaveURL(/\/driver$/);
+
+      const sent = await page.request.post(`${BACKEND}/__control/business-invitations/invite`, { data: { business: { name: 'Tacos El Güero', address: 'Av. Reforma 120' }, push: true, opened: true } });
+      expect(sent.ok()).toBe(true);
+      await expect(page).toHaveURL(/\/driver\/business-invitations$/);
+      const card = page.locator('[data-testid^="business-invitation-"]').filter({ hasText: 'Tacos El Güero' });
+      // Every text of this screen is Spanish, whatever the app's language.
+      await expect(card.getByTestId('link-status')).toHaveText('Esperando tu respuesta');
+      await card.getByRole('button', { name: 'Aceptar' }).click();
+      await expect(page.getByText('Invitación aceptada')).toBeVisible();
+      await expect(card.getByTestId('link-status')).toHaveText('Pendiente de aprobación');
+      await expect(card.getByRole('button', { name: 'Aceptar' })).toHaveCount(0);
+    });
+  });
+}

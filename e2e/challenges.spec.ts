@@ -1,0 +1,38 @@
+import { expect, test } from './fixtures';
+import { openInApp } from './journeys';
+
+const texts = {
+  es: { google: 'Continuar con Google', enroll: 'Inscribirme', mine: 'Mis Retos', history: 'Historial', more: 'Cargar más', available: 'Disponibles', done: 'Te inscribiste en "Semana de 20 viajes"', trips: '0 / 20 viajes', missing: 'Faltan 20 viajes para completar' },
+  en: { google: 'Continue with Google', enroll: 'Enroll me', mine: 'My Challenges', history: 'History', more: 'Load more', available: 'Available', done: 'Te inscribiste en "Semana de 20 viajes"', trips: '0 / 20 trips', missing: '20 trips remaining to complete' },
+} as const;
+const browserLocale = { es: 'es-MX', en: 'en-US' } as const;
+
+for (const lang of ['es', 'en'] as const) {
+  test.describe(`driver challenges in ${lang}`, () => {
+    test.use({ locale: browserLocale[lang] });
+
+    test('a driver enrols in a challenge and finds it under the running challenges', async ({ page }) => {
+      const t = texts[lang];
+      await page.goto('/login');
+      await page.getByRole('button', { name: t.google }).click();
+      await page.locator('[aria-label="sign-in chooser"] button[data-user-id="user-driver-1"]').click();
+      await expect(page).toHaveURL(/\/driver$/);
+      // The driver home has no menu yet: the challenges open as its entry would.
+      await openInApp(page, '/driver/challenges');
+
+      // The history pages in from the fake back end's 45 past challenges.
+      await page.getByRole('tab', { name: t.history }).click();
+      await expect(page.getByTestId('history-entry')).toHaveCount(20);
+      await page.getByRole('button', { name: t.more }).click();
+      await expect(page.getByTestId('history-entry')).toHaveCount(40);
+      await page.getByRole('tab', { name: t.available }).click();
+
+      await page.getByTestId('available-challenge-ch-weekly-20').getByRole('button', { name: t.enroll }).click();
+      await expect(page.getByText(t.done)).toBeVisible();
+      await expect(page.getByRole('tab', { name: t.mine })).toHaveAttribute('aria-selected', 'true');
+      const card = page.locator('[data-testid^="active-challenge-en-"]').filter({ hasText: 'Semana de 20 viajes' });
+      await expect(card).toContainText(t.trips);
+      await expect(card).toContainText(t.missing);
+    });
+  });
+}

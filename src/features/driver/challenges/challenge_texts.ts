@@ -1,0 +1,136 @@
+/**
+ * The texts and meaningful colours of the challenges screen, built from the
+ * challenge data. Dates read in the device's time zone with Spanish month
+ * names in every language.
+ */
+import { companyCurrencyDecimals } from '../../../core/config/company_settings_cache';
+import { tr, type S } from '../../../core/l10n';
+import { formatDateTimePattern, formatLongDate, formatMoney } from '../../../core/widgets/formatters';
+import { ChallengeEnrollmentStatus, ChallengeRewardType, ChallengeTimeframe, type Challenge } from './challenge_models';
+
+export const ChallengeColors = {
+  blue: '#1E88E5',
+  green: '#43A047',
+  orange: '#FB8C00',
+  red: '#E53935',
+} as const;
+
+export const challengeTexts = {
+  title: { it: 'Retos', es: 'Retos', en: 'Challenges' },
+  tabAvailable: { it: 'Disponibles', es: 'Disponibles', en: 'Available' },
+  tabActive: { it: 'Mis Retos', es: 'Mis Retos', en: 'My Challenges' },
+  tabHistory: { it: 'Cronologia', es: 'Historial', en: 'History' },
+  errorTitle: { es: 'Error al cargar retos', en: 'Error loading challenges' },
+  retry: { it: 'Riprova', es: 'Reintentar', en: 'Retry' },
+  noAvailableTitle: { it: 'Nessuna sfida disponibile', es: 'Sin retos disponibles', en: 'No challenges available' },
+  noAvailableMessage: {
+    it: 'Non ci sono sfide attive al momento. Torna presto.',
+    es: 'No hay retos activos en este momento. Vuelve pronto.',
+    en: 'There are no active challenges right now. Check back soon.',
+  },
+  noActiveTitle: { it: 'Nessuna sfida attiva', es: 'Sin retos activos', en: 'No active challenges' },
+  noActiveMessage: {
+    it: 'Iscriviti a una sfida per vedere i tuoi progressi qui.',
+    es: 'Inscribete a un reto para ver tu progreso aqui.',
+    en: 'Enroll in a challenge to see your progress here.',
+  },
+  noHistoryTitle: { it: 'Nessuna cronologia', es: 'Sin historial', en: 'No history' },
+  noHistoryMessage: {
+    it: 'Qui vedrai le tue sfide completate, fallite o scadute.',
+    es: 'Aqui veras tus retos completados, fallidos o expirados.',
+    en: 'Here you will see your completed, failed, or expired challenges.',
+  },
+  enrolled: { es: 'Inscrito', en: 'Enrolled' },
+  goal: { es: 'Meta', en: 'Goal' },
+  period: { es: 'Periodo', en: 'Period' },
+  reward: { es: 'Recompensa', en: 'Reward' },
+  dates: { es: 'Fechas', en: 'Dates' },
+  since: { es: 'Desde ', en: 'Since ' },
+  exclusive: { es: 'Reto exclusivo - no compatible con otros', en: 'Exclusive challenge - not compatible with others' },
+  enroll: { es: 'Inscribirme', en: 'Enroll me' },
+  notAvailable: { es: 'No disponible', en: 'Not available' },
+  lastDay: { es: 'Último día', en: 'Last day' },
+  completed: { es: 'Completados', en: 'Completed' },
+  failed: { es: 'Fallidos', en: 'Failed' },
+  earned: { es: 'Ganado', en: 'Earned' },
+  loadMore: { es: 'Cargar más', en: 'Load more' },
+  rewardAwarded: { es: 'Recompensa otorgada: ', en: 'Reward awarded: ' },
+  completedOn: { es: 'Completado el ', en: 'Completed on ' },
+} as const;
+
+export function tripsText(s: S, n: number): string {
+  return `${n}${tr({ es: ' viajes', en: ' trips' }, s)}`;
+}
+
+/** Cash in `currency` with the company's decimal places; commission-free trips by their whole number. */
+export function rewardText(s: S, type: ChallengeRewardType, value: number, currency: string): string {
+  if (type === ChallengeRewardType.commissionFreeTrips) return `${Math.trunc(value)}${tr({ es: ' viajes sin comisión', en: ' commission-free trips' }, s)}`;
+  return formatMoney(currency, value, { decimals: companyCurrencyDecimals() ?? 2 });
+}
+
+export function rewardColor(type: ChallengeRewardType): string {
+  return type === ChallengeRewardType.commissionFreeTrips ? ChallengeColors.blue : ChallengeColors.green;
+}
+
+const timeframeTexts: Record<ChallengeTimeframe, { es: string; en: string }> = {
+  [ChallengeTimeframe.weekly]: { es: 'Semanal', en: 'Weekly' },
+  [ChallengeTimeframe.biweekly]: { es: 'Quincenal', en: 'Biweekly' },
+  [ChallengeTimeframe.monthly]: { es: 'Mensual', en: 'Monthly' },
+  [ChallengeTimeframe.custom]: { es: 'Personalizado', en: 'Custom' },
+};
+export const timeframeText = (s: S, t: ChallengeTimeframe) => tr(timeframeTexts[t], s);
+
+const statusTexts: Record<ChallengeEnrollmentStatus, { es: string; en: string }> = {
+  [ChallengeEnrollmentStatus.inProgress]: { es: 'En progreso', en: 'In progress' },
+  [ChallengeEnrollmentStatus.completed]: { es: 'Completado', en: 'Completed' },
+  [ChallengeEnrollmentStatus.failed]: { es: 'Fallido', en: 'Failed' },
+  [ChallengeEnrollmentStatus.expired]: { es: 'Expirado', en: 'Expired' },
+};
+export const statusText = (s: S, st: ChallengeEnrollmentStatus) => tr(statusTexts[st], s);
+
+export function statusColor(st: ChallengeEnrollmentStatus): string {
+  switch (st) {
+    case ChallengeEnrollmentStatus.inProgress:
+      return ChallengeColors.blue;
+    case ChallengeEnrollmentStatus.completed:
+      return ChallengeColors.green;
+    case ChallengeEnrollmentStatus.failed:
+      return ChallengeColors.red;
+    case ChallengeEnrollmentStatus.expired:
+      return ChallengeColors.orange;
+  }
+}
+
+export function daysLeftColor(days: number): string {
+  if (days > 3) return ChallengeColors.green;
+  if (days >= 2) return ChallengeColors.orange;
+  return ChallengeColors.red;
+}
+
+export function daysLeftText(s: S, days: number): string {
+  return days === 0 ? tr(challengeTexts.lastDay, s) : `${days}${tr({ es: ' días', en: ' days' }, s)}`;
+}
+
+export function progressColor(percent: number): string {
+  if (percent < 50) return ChallengeColors.blue;
+  if (percent < 75) return ChallengeColors.orange;
+  return ChallengeColors.green;
+}
+
+export function remainingText(s: S, remaining: number): string {
+  return tr({ es: `Faltan ${remaining} viajes para completar`, en: `${remaining} trips remaining to complete` }, s);
+}
+
+/** "d MMM" in local time, Spanish month names. */
+export const shortDate = (d: Date) => formatDateTimePattern(d, 'd MMM', 'es');
+/** "d MMM yyyy" in local time, Spanish month names. */
+export const longDate = (d: Date) => formatLongDate(d);
+
+/**
+ * The dates of an offered challenge: "Since" and the start without a period
+ * end; else the period, whose missing start reads as the challenge's start.
+ */
+export function challengeDatesText(s: S, c: Challenge): string {
+  if (c.periodEndDate === null) return tr(challengeTexts.since, s) + shortDate(c.startDate);
+  return `${shortDate(c.periodStartDate ?? c.startDate)} - ${shortDate(c.periodEndDate)}`;
+}

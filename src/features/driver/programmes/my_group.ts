@@ -1,0 +1,127 @@
+import { asMap, asNum, asString, field, parseIsoDate, type JsonMap } from '../../../core/models/json';
+import { JsonFormatError } from '../../../core/models/strict_json';
+import { formatMoney } from '../../../core/widgets/formatters';
+import { activeCurrency, companyCurrencyDecimals } from '../../../core/config/company_settings_cache';
+
+function text(m: JsonMap, key: string): string | null {
+  const v = field(m, key);
+  if (v === null || v === undefined) return null;
+  if (typeof v !== 'string') throw new JsonFormatError(`"${key}" must be a text`);
+  return v;
+}
+function num(m: JsonMap, key: string): number | null {
+  const v = field(m, key);
+  if (v === null || v === undefined) return null;
+  const n = asNum(v);
+  if (n === null) throw new JsonFormatError(`"${key}" must be a number`);
+  return n;
+}
+const int = (m: JsonMap, key: string) => {
+  const n = num(m, key);
+  return n === null ? null : Math.trunc(n);
+};
+function date(m: JsonMap, key: string): Date | null {
+  const v = asString(field(m, key));
+  return v ? parseIsoDate(v) : null;
+}
+
+/** The leader of the driver's own group link. */
+export class GroupLeader {
+  constructor(
+    readonly leaderDriverId: string,
+    readonly leaderName: string,
+    readonly leaderPhotoUrl: string | null,
+    readonly startedAt: Date,
+    readonly endsAt: Date | null,
+  ) {}
+  static fromJson(m: JsonMap, now: Date): GroupLeader {
+    return new GroupLeader(text(m, 'leaderDriverId') ?? '', (text(m, 'leaderName') ?? '').trim(), text(m, 'leaderPhotoUrl'), date(m, 'startedAt') ?? now, date(m, 'endsAt'));
+  }
+  isActive(now: Date = new Date()): boolean {
+    return this.endsAt === null || this.endsAt.getTime() > now.getTime();
+  }
+}
+
+/** One driver referred by this driver. */
+export class GroupMember {
+  constructor(
+    readonly memberDriverId: string,
+    readonly name: string,
+    readonly photoUrl: string | null,
+    readonly startedAt: Date,
+    readonly endsAt: Date | null,
+    readonly totalEarned: number,
+    readonly lastEarnedAt: Date | null,
+    readonly earningsCount: number,
+  ) {}
+  static fromJson(v: unknown, now: Date): GroupMember {
+    const m = asMap(v);
+    if (!m) throw new JsonFormatError('a group member must be an object');
+    return new GroupMember(
+      text(m, 'memberDriverId') ?? '',
+      (text(m, 'name') ?? '').trim(),
+      text(m, 'photoUrl'),
+      date(m, 'startedAt') ?? now,
+      date(m, 'endsAt'),
+      num(m, 'totalEarned') ?? 0,
+      date(m, 'lastEarnedAt'),
+      int(m, 'earningsCount') ?? 0,
+    );
+  }
+  isActive(now: Date = new Date()): boolean {
+    return this.endsAt === null || this.endsAt.getTime() > now.getTime();
+  }
+}
+
+export class MyGroup {
+  constructor(
+    readonly enabled: boolean,
+    readonly percent: number,
+    readonly durationMonths: number | null,
+    readonly totalEarned: number,
+    readonly totalMembers: number,
+    readonly activeMembers: number,
+    readonly members: readonly GroupMember[],
+    readonly asMember: GroupLeader | null,
+  ) {}
+  static fromJson(v: unknown, now: Date = new Date()): MyGroup {
+    const m = asMap(v);
+    if (!m) throw new JsonFormatError('the group answer must be an object');
+    const leader = asMap(field(m, 'asLeader')) ?? {};
+    const member = asMap(field(m, 'asMember'));
+    const list = field(leader, 'members');
+    if (list !== null && list !== undefined && !Array.isArray(list)) throw new JsonFormatError('"members" must be a list');
+    return new MyGroup(
+      field(m, 'enabled') === true,
+      num(m, 'percent') ?? 0.05,
+      int(m, 'durationMonths'),
+      num(leader, 'totalEarned') ?? 0,
+      int(leader, 'totalMembers') ?? 0,
+      int(leader, 'activeMembers') ?? 0,
+      ((list as unknown[] | null | undefined) ?? []).map((x) => GroupMember.fromJson(x, now)),
+      member ? GroupLeader.fromJson(member, now) : null,
+    );
+  }
+}
+
+/** Money of the group screen: `formatMoney` in the company's currency with its decimal places. */
+export function formatGroupAmount(amount: number, currency: string = activeCurrency()): string {
+  return formatMoney(currency, amount, { decimals: companyCurrencyDecimals() ?? undefined });
+}
+
+/** "12.5%": the share with one decimal. */
+export const percentText = (percent: number) => `${(percent * 100).toFixed(1)}%`;
+
+export const durationTileText = (months: number | null) => (months === null ? 'De por vida' : `${months} ${months === 1 ? 'mes' : 'meses'}`);
+
+export const durationSentence = (months: number | null) => (months === null ? 'de por vida' : `por ${months} meses`);
+
+/** The last-trip line, from the clock's `now`. */
+export function lastTripText(last: Date | null, now: Date): string {
+  if (last === null) return 'Sin viajes aún';
+  const minutes = Math.floor((now.getTime() - last.getTime()) / 60_000);
+  if (minutes < 60) return `Último viaje: hace ${minutes} min`;
+  const hours = Math.floor(minutes / 60);
+  if (hours < 24) return `Último viaje: hace ${hours} h`;
+  return `Último viaje: hace ${Math.floor(hours / 24)} días`;
+}

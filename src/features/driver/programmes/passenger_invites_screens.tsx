@@ -1,0 +1,228 @@
+/**
+ * The driver's passenger invites: the list, "/driver/passenger-invites", and
+ * the form that creates one and then offers its link, ".../new". Every
+ * text in Spanish, except the done button.
+ */
+import { useEffect, useMemo, useState } from 'react';
+import { AppBar, Avatar, Box, Button, CircularProgress, Fab, IconButton, Paper, TextField, Toolbar, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { useCompanySettings } from '../../../core/config/company_settings_cache';
+import { sl } from '../../../core/di/service_locator';
+import { tr, useS } from '../../../core/l10n';
+import { ApiError } from '../../../core/network/api_error';
+import { useAppNavigator } from '../../../core/router/navigator';
+import { showSnackBar } from '../../../core/widgets/feedback';
+import { ArrowBackIcon, CheckIcon, ErrorOutlineIcon } from '../../../core/widgets/icons';
+import { capability } from '../../../platform';
+import { PullToRefresh } from '../../business/account/pull_to_refresh';
+import { PassengerInviteService } from '../account/passenger_invite_service';
+import { creationErrorText, inviteShareText, PassengerInvite, type PassengerInviteFields } from './passenger_invite';
+
+type Service = Pick<PassengerInviteService, 'list' | 'create'>;
+
+function Bar({ title, onBack }: { title: string; onBack: () => void }) {
+  return (
+    <AppBar position="static" elevation={0}>
+      <Toolbar>
+        <IconButton edge="start" color="inherit" aria-label="back" onClick={onBack}>
+          <ArrowBackIcon />
+        </IconButton>
+        <Typography component="h1" variant="titleLarge">{title}</Typography>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+const page = { height: '100dvh', display: 'flex', flexDirection: 'column' } as const;
+
+export function PassengerInvitesRoute() {
+  const navigator = useAppNavigator();
+  const service = useMemo(() => sl.get(PassengerInviteService), []);
+  return <PassengerInvitesScreen service={service} onBack={() => void navigator.pop()} openNew={() => navigator.push('/driver/passenger-invites/new')} />;
+}
+
+type Pending = { kind: 'loading' } | { kind: 'failed'; error: string } | { kind: 'done'; invites: PassengerInvite[] };
+
+export function PassengerInvitesScreen({ service, onBack, openNew }: { service: Service; onBack: () => void; openNew: () => Promise<unknown> }) {
+  const { cache } = useCompanySettings();
+  const [pending, setPending] = useState<Pending>({ kind: 'loading' });
+  const reload = useMemo(() => {
+    let gen = 0;
+    return async () => {
+      const mine = ++gen;
+      setPending({ kind: 'loading' });
+      try {
+        const invites = await service.list();
+        if (mine === gen) setPending({ kind: 'done', invites });
+      } catch (e) {
+        if (mine === gen) setPending({ kind: 'failed', error: e instanceof Error ? e.message : String(e) });
+      }
+    };
+  }, [service]);
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+  const onNew = async () => {
+    const made = await openNew();
+    if (made instanceof PassengerInvite) await reload();
+  };
+  if (!cache.driverPassengerRegistrationEnabled) {
+    return (
+      <Box data-testid="passenger-invites" sx={page}>
+        <Bar title="Registrar pasajero" onBack={onBack} />
+        <Typography sx={{ m: 'auto', p: 3, textAlign: 'center', opacity: 0.7 }}>
+          Esta función no está habilitada en tu empresa. Pide al administrador que la active desde el panel.
+        </Typography>
+      </Box>
+    );
+  }
+  return (
+    <Box data-testid="passenger-invites" sx={{ ...page, position: 'relative' }}>
+      <Bar title="Registrar pasajero" onBack={onBack} />
+      <PullToRefresh onRefresh={reload}>
+        {pending.kind === 'loading' && <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}><CircularProgress /></Box>}
+        {pending.kind === 'failed' && (
+          <Box sx={{ p: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, textAlign: 'center' }}>
+            <ErrorOutlineIcon sx={(t) => ({ fontSize: 56, color: t.scheme.error })} />
+            <Typography sx={{ fontWeight: 700 }}>No pude cargar las invitaciones</Typography>
+            <Typography variant="bodySmall" sx={{ opacity: 0.7 }}>{pending.error}</Typography>
+            <Button variant="contained" onClick={() => void reload()}>Reintentar</Button>
+          </Box>
+        )}
+        {pending.kind === 'done' && pending.invites.length === 0 && (
+          <Box sx={{ p: 4, textAlign: 'center' }}>
+            <Typography sx={{ fontWeight: 700 }}>Todavía no has registrado pasajeros</Typography>
+            <Typography sx={{ opacity: 0.7 }}>
+              Toca "Nuevo" para captar el contacto del pasajero y enviarle un link de descarga personalizado. Cuando se registre, su cuenta quedará asociada a ti.
+            </Typography>
+          </Box>
+        )}
+        {pending.kind === 'done' && pending.invites.map((inv, i) => <PassengerInviteTile key={inv.id || i} invite={inv} />)}
+      </PullToRefresh>
+      <Fab variant="extended" color="primary" onClick={() => void onNew()} sx={{ position: 'absolute', right: 16, bottom: 16 }}>
+        Nuevo
+      </Fab>
+    </Box>
+  );
+}
+
+function statusBadge(status: string): { text: string; color: (t: { scheme: Record<string, string> }) => string } {
+  switch (status) {
+    case 'CLAIMED':
+      return { text: 'Registrado', color: (t) => t.scheme.tertiary };
+    case 'EXPIRED':
+      return { text: 'Expirado', color: (t) => t.scheme.onSurfaceVariant };
+    case 'CANCELLED':
+      return { text: 'Cancelado', color: (t) => t.scheme.error };
+    default:
+      return { text: 'Pendiente', color: (t) => t.scheme.primary };
+  }
+}
+
+export function PassengerInviteTile({ invite }: { invite: PassengerInvite }) {
+  const badge = statusBadge(invite.status);
+  return (
+    <Box data-testid="passenger-invite" sx={{ display: 'flex', gap: 1.5, alignItems: 'center', px: 2, py: 1.5 }}>
+      <Avatar sx={(t) => ({ backgroundColor: alpha(badge.color(t as never), 0.15), color: badge.color(t as never) })}>
+        {invite.status === 'CLAIMED' ? <CheckIcon /> : invite.displayName.slice(0, 1).toUpperCase()}
+      </Avatar>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 700 }}>{invite.displayName}</Typography>
+        {invite.phone && <Typography variant="bodySmall">{invite.phone}</Typography>}
+        {invite.email && <Typography variant="bodySmall">{invite.email}</Typography>}
+      </Box>
+      <Box data-testid="invite-status" sx={(t) => ({ px: 1, py: 0.25, borderRadius: 1, fontSize: 12, color: badge.color(t as never), backgroundColor: alpha(badge.color(t as never), 0.15) })}>
+        {badge.text}
+      </Box>
+    </Box>
+  );
+}
+
+export function InvitePassengerRoute() {
+  const navigator = useAppNavigator();
+  const service = useMemo(() => sl.get(PassengerInviteService), []);
+  return <InvitePassengerScreen service={service} close={(made) => void navigator.pop(made ?? undefined)} />;
+}
+
+const FIELDS: ReadonlyArray<{ key: keyof PassengerInviteFields; label: string; hint: string; type: string }> = [
+  { key: 'firstName', label: 'Nombre', hint: 'Ana', type: 'text' },
+  { key: 'lastName', label: 'Apellido', hint: 'García', type: 'text' },
+  { key: 'phone', label: 'Teléfono', hint: '+52 555 123 4567', type: 'tel' },
+  { key: 'email', label: 'Email', hint: 'ana@correo.com', type: 'email' },
+  { key: 'document', label: 'Documento (opcional)', hint: 'CC / DPI / INE', type: 'text' },
+];
+
+export function InvitePassengerScreen({ service, close }: { service: Service; close: (made: PassengerInvite | null) => void }) {
+  const s = useS();
+  const [fields, setFields] = useState<PassengerInviteFields>({ firstName: '', lastName: '', email: '', phone: '', document: '' });
+  const [isSubmitting, setSubmitting] = useState(false);
+  const [created, setCreated] = useState<PassengerInvite | null>(null);
+
+  const submit = async () => {
+    if (isSubmitting) return;
+    if (!fields.phone.trim() && !fields.email.trim()) {
+      showSnackBar('Ingresa al menos teléfono o email');
+      return;
+    }
+    setSubmitting(true);
+    try {
+      setCreated(await service.create(fields));
+    } catch (e) {
+      showSnackBar(e instanceof ApiError ? creationErrorText(e.responseData) : `Error: ${e instanceof Error ? e.message : String(e)}`);
+    } finally {
+      setSubmitting(false);
+    }
+  };
+  const copy = async () => {
+    if (!created?.inviteUrl) return;
+    await capability('clipboard').setText(created.inviteUrl);
+    showSnackBar('Link copiado');
+  };
+  const share = async () => {
+    if (!created?.inviteUrl) return;
+    await capability('shareSheet').share({ subject: 'Invitación', text: inviteShareText(created, created.inviteUrl) });
+  };
+
+  return (
+    <Box data-testid="invite-passenger" sx={page}>
+      <Bar title="Nuevo pasajero" onBack={() => close(created)} />
+      <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        {created === null ? (
+          <>
+            <Typography sx={{ opacity: 0.7 }}>
+              Captura los datos básicos del pasajero. Le generaremos un link único de descarga que puedes compartirle por WhatsApp, mensaje o el medio que prefieras. Cuando se registre, su cuenta quedará vinculada contigo.
+            </Typography>
+            {FIELDS.map((f) => (
+              <TextField
+                key={f.key}
+                label={f.label}
+                placeholder={f.hint}
+                type={f.type}
+                name={f.key}
+                value={fields[f.key]}
+                onChange={(e) => setFields((old) => ({ ...old, [f.key]: e.target.value }))}
+              />
+            ))}
+            <Typography variant="bodySmall" sx={{ opacity: 0.7 }}>* Debes ingresar al menos teléfono o email para poder enviarle el link después.</Typography>
+            <Button fullWidth variant="contained" disabled={isSubmitting} onClick={() => void submit()}>
+              {isSubmitting ? <CircularProgress size={18} aria-label="submitting" /> : 'Generar link'}
+            </Button>
+          </>
+        ) : (
+          <>
+            <Typography sx={{ fontWeight: 700, textAlign: 'center' }}>¡Listo!</Typography>
+            <Typography sx={{ textAlign: 'center' }}>
+              {`Comparte este link con ${created.displayName}. Al abrirlo, su info ya estará precargada y quedará asociado a ti cuando complete su registro.`}
+            </Typography>
+            <Paper variant="outlined" data-testid="invite-url" sx={{ p: 1.5, wordBreak: 'break-all' }}>{created.inviteUrl ?? ''}</Paper>
+            <Box sx={{ display: 'flex', gap: 1 }}>
+              <Button sx={{ flex: 1 }} variant="outlined" onClick={() => void copy()}>Copiar</Button>
+              <Button sx={{ flex: 1 }} variant="contained" onClick={() => void share()}>Compartir</Button>
+            </Box>
+            <Button onClick={() => close(created)}>{tr({ es: 'Listo', en: 'Done' }, s)}</Button>
+          </>
+        )}
+      </Box>
+    </Box>
+  );
+}
