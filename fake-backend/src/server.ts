@@ -7,6 +7,7 @@ import * as businessCourierRoutes from './routes/business_courier';
 import * as chatRoutes from './routes/chats';
 import * as supportRoutes from './routes/support';
 import * as businessOrderRoutes from './routes/business_orders';
+import * as businessStatusRoutes from './routes/business_status';
 import * as accountRoutes from './routes/account';
 import * as authRoutes from './routes/auth';
 import * as collectiveRoutes from './routes/collectives';
@@ -42,7 +43,7 @@ import type { RegisterRoutes } from './routes/types';
 import { World } from './world';
 
 /** Every group of routes the server serves; a new file under routes/ is added here. */
-const routeModules: { register: RegisterRoutes }[] = [healthRoutes, controlRoutes, companyRoutes, realtimeRoutes, notificationRoutes, roleCompanyRoutes, errorReportRoutes, mapsRoutes, placesRoutes, authRoutes, accountRoutes, paymentRoutes, rideServiceRoutes, companyControlRoutes, collectiveRoutes, documentRoutes, driverTripRoutes, riderHomeRoutes, tripRoutes, deliveryRoutes, tripTrackingRoutes, paymentMethodRoutes, activeRideRoutes, businessAuthRoutes, businessCourierRoutes, registrationRoutes, uploadRoutes, rideHelpRoutes, riderWalletRoutes, chatRoutes, supportRoutes, driverDocumentRoutes, driverWalletRoutes, driverRegistrationRoutes, detectCountryRoutes, businessOrderRoutes];
+const routeModules: { register: RegisterRoutes }[] = [healthRoutes, controlRoutes, companyRoutes, realtimeRoutes, notificationRoutes, roleCompanyRoutes, errorReportRoutes, mapsRoutes, placesRoutes, authRoutes, accountRoutes, paymentRoutes, rideServiceRoutes, companyControlRoutes, collectiveRoutes, documentRoutes, driverTripRoutes, riderHomeRoutes, tripRoutes, deliveryRoutes, tripTrackingRoutes, paymentMethodRoutes, activeRideRoutes, businessAuthRoutes, businessCourierRoutes, registrationRoutes, uploadRoutes, rideHelpRoutes, riderWalletRoutes, chatRoutes, supportRoutes, driverDocumentRoutes, driverWalletRoutes, driverRegistrationRoutes, detectCountryRoutes, businessOrderRoutes, businessStatusRoutes];
 
 export interface FakeBackendOptions {
   /** Port to listen on; 0 picks a free one. Default: FAKE_BACKEND_PORT, else 8787. */

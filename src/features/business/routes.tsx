@@ -10,6 +10,7 @@ const BusinessPendingApprovalScreen = lazyScreen(() => import('./account/Busines
 const RequestCourierScreen = lazyScreen(() => import('./courier/RequestCourierScreen').then((m) => m.RequestCourierScreen));
 const BusinessOrdersRoute = lazyScreen(() => import('./orders/BusinessOrdersScreen').then((m) => m.BusinessOrdersRoute));
 const BusinessOrderDetailScreen = lazyScreen<{ orderId: string }>(() => import('./orders/BusinessOrderDetailScreen').then((m) => m.BusinessOrderDetailScreen));
+const BusinessDashboardScreen = lazyScreen(() => import('./dashboard/BusinessDashboardScreen').then((m) => m.BusinessDashboardScreen));
 const MyBusinessesScreen = lazyScreen(() => import('./account/MyBusinessesScreen').then((m) => m.MyBusinessesScreen));
 
 export const businessOnboardingRoutes: readonly RouteEntry[] = [
@@ -24,7 +25,7 @@ export const businessShell: ShellEntry = {
   id: 'businessShell',
   build: (child) => <BusinessShell>{child}</BusinessShell>,
   routes: [
-    pending('businessHome', '/business', 'BusinessDashboardScreen'),
+    route('businessHome', '/business', () => <BusinessDashboardScreen />),
     route('businessOrders', '/business/orders', () => <BusinessOrdersRoute />),
     pending('businessProfile', '/business/profile', 'BusinessProfileScreen'),
     route('businessRequestCourier', '/business/courier/request', () => <RequestCourierScreen />),
