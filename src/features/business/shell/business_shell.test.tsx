@@ -110,4 +110,20 @@ describe('BusinessShell', () => {
     expect(router.state.location.pathname).toBe('/business/orders');
     expect(router.state.historyAction).toBe('REPLACE');
   });
+
+  it('starts the counter at set-up and shows its count on the Orders tab, redrawn when it changes', async () => {
+    setWidth(390);
+    let pending = 3;
+    const counter = new PendingOrdersCounter({
+      service: () => ({ api: { token: 't' }, fetchOrders: async () => Array.from({ length: pending }) as never }),
+      onForegroundPush: () => () => {},
+    });
+    renderAt('/business', counter);
+    await act(async () => {});
+    const orders = within(screen.getByTestId('business-shell').querySelector('nav')!).getByRole('button', { name: /Pedidos/ });
+    expect(orders.querySelector('.MuiBadge-badge')?.textContent).toBe('3');
+    pending = 0;
+    await act(() => counter.refresh());
+    expect(orders.querySelector('.MuiBadge-badge')).toBeNull();
+  });
 });
