@@ -3,8 +3,8 @@ import { signInWithRole } from './journeys';
 import type { Page } from '@playwright/test';
 
 const texts = {
-  es: { google: 'Continuar con Google', ordersTab: 'Pedidos', closeNow: 'Cerrar negocio ahora', openNow: 'Abrir negocio ahora', closed: 'Cerrado' },
-  en: { google: 'Continue with Google', ordersTab: 'Orders', closeNow: 'Close business now', openNow: 'Open business now', closed: 'Closed' },
+  es: { home: 'Inicio', google: 'Continuar con Google', ordersTab: 'Pedidos', closeNow: 'Cerrar negocio ahora', openNow: 'Abrir negocio ahora', closed: 'Cerrado' },
+  en: { home: 'Home', google: 'Continue with Google', ordersTab: 'Orders', closeNow: 'Close business now', openNow: 'Open business now', closed: 'Closed' },
 } as const;
 const browserLocale = { es: 'es-MX', en: 'en-US' } as const;
 
@@ -53,6 +53,7 @@ for (const lang of ['es', 'en'] as const) {
       const t = texts[lang];
       await page.addInitScript(recordAudio);
       await signInWithRole(page, 'business', t.google, 'user-business-1');
+      await page.getByRole('button', { name: t.home, exact: true }).click();
       await expect(page.getByTestId('business-dashboard')).toBeVisible();
       await expect(page).toHaveURL(/\/business$/);
 
@@ -62,7 +63,7 @@ for (const lang of ['es', 'en'] as const) {
 
       const first = await placeOrder(page);
       await expect(page.getByText('¡Nueva orden!')).toBeVisible();
-      await expect(page.getByText(`#${first}`)).toBeVisible();
+      await expect(page.getByTestId('new-order-alert').getByText(`#${first}`)).toBeVisible();
       await expect.poll(() => audioLog(page)).toContain('play:loop');
       expect((await audioLog(page)).filter((e) => e.startsWith('play'))).toEqual(['play:loop']);
       await swipeToAccept(page);
@@ -71,7 +72,7 @@ for (const lang of ['es', 'en'] as const) {
       expect((await audioLog(page)).at(-1)).toBe('pause');
 
       // Back on the dashboard the next order is rejected after its confirmation.
-      await page.getByRole('button', { name: lang === 'es' ? 'Inicio' : 'Home', exact: true }).click();
+      await page.getByRole('button', { name: t.home, exact: true }).click();
       await expect(page.getByTestId('business-dashboard')).toBeVisible();
       await placeOrder(page);
       await expect(page.getByText('¡Nueva orden!')).toBeVisible();
