@@ -1,10 +1,10 @@
-import { BACKEND, expect, test } from './fixtures';
+import { BACKEND, backendRequests, expect, test } from './fixtures';
 import { signInWithRole } from './journeys';
 import type { Page } from '@playwright/test';
 
 const texts = {
-  es: { home: 'Inicio', google: 'Continuar con Google', ordersTab: 'Pedidos', closeNow: 'Cerrar negocio ahora', openNow: 'Abrir negocio ahora', closed: 'Cerrado' },
-  en: { home: 'Home', google: 'Continue with Google', ordersTab: 'Orders', closeNow: 'Close business now', openNow: 'Open business now', closed: 'Closed' },
+  es: { myBusinesses: 'Mis negocios', home: 'Inicio', google: 'Continuar con Google', ordersTab: 'Pedidos', closeNow: 'Cerrar negocio ahora', openNow: 'Abrir negocio ahora', closed: 'Cerrado' },
+  en: { myBusinesses: 'My businesses', home: 'Home', google: 'Continue with Google', ordersTab: 'Orders', closeNow: 'Close business now', openNow: 'Open business now', closed: 'Closed' },
 } as const;
 const browserLocale = { es: 'es-MX', en: 'en-US' } as const;
 
@@ -88,6 +88,23 @@ for (const lang of ['es', 'en'] as const) {
       await placeOrder(page);
       const tab = page.getByRole('button', { name: new RegExp(t.ordersTab) });
       await expect(tab.locator('.MuiBadge-badge')).toHaveText('1');
+    });
+
+    test('the owner of two businesses switches from the dashboard title and works in the other one', async ({ page }) => {
+      const t = texts[lang];
+      await signInWithRole(page, 'business', t.google, 'user-business-1');
+      await page.getByRole('button', { name: t.home, exact: true }).click();
+      await expect(page.getByTestId('dashboard-title')).toContainText('Tacos Lucía');
+      await page.getByTestId('dashboard-title').click();
+      await expect(page).toHaveURL(/\/business\/switch$/);
+      await expect(page.getByText(t.myBusinesses)).toBeVisible();
+      const switched = page.waitForResponse((r) => r.url().endsWith('/api/mobile/business/auth/switch'));
+      await page.getByText('Panadería Lucía').click();
+      const token = ((await (await switched).json()) as { accessToken: string }).accessToken;
+      await expect(page).toHaveURL(/\/business$/);
+      await expect(page.getByTestId('dashboard-title')).toContainText('Panadería Lucía');
+      const me = (await backendRequests(page, '/api/mobile/business/auth/me')).at(-1);
+      expect(me?.headers.authorization).toBe(`Bearer ${token}`);
     });
   });
 }
