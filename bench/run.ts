@@ -17,6 +17,7 @@ import { measureReceiptResize } from './receipt_resize';
 import { measureWalletMovements } from './wallet_movements';
 import { measureChatRefresh } from './chat_refresh';
 import { measureBusinessOrdersTab } from './business_orders_tab';
+import { measureDashboardRequests, total } from './business_dashboard_requests';
 import { openMapPage } from './map_page';
 import { measureStorePage } from './store_page';
 import { BENCH_BACKEND_PORT, launchChromium, serveBuild } from './serve';
@@ -123,6 +124,9 @@ async function main(): Promise<void> {
       onlyCountdowns,
     );
     over += Number(!onlyCountdowns);
+    const dash = await measureDashboardRequests();
+    row('business shell and dashboard: requests of one "NEW_ORDER" push', `${total(dash.perPush)} (${JSON.stringify(dash.perPush)})`, 'none set', true);
+    row('business shell and dashboard: requests per idle minute', `${total(dash.perIdleMinute)} (${JSON.stringify(dash.perIdleMinute)})`, 'none set', true);
     const completion = await measureCompletionBody(7200);
     row(
       `completion with 7,200 route points (${(completion.bodyBytes / 1024).toFixed(0)} KB body, median of ${completion.runs})`,
