@@ -19,7 +19,6 @@ export async function measureDashboardRequests(): Promise<DashboardRequestFigure
   const { Business } = await import('../src/features/business/business_models');
 
   const timers: { fn: () => void; ms: number; next: number }[] = [];
-  let now = 0;
   const realSetInterval = globalThis.setInterval;
   const realClearInterval = globalThis.clearInterval;
   globalThis.setInterval = ((fn: () => void, ms: number) => {
@@ -76,7 +75,6 @@ export async function measureDashboardRequests(): Promise<DashboardRequestFigure
     for (;;) {
       const due = timers.reduce((a, b) => (b.next < a.next ? b : a));
       if (due.next > 60_000) break;
-      now = due.next;
       due.next += due.ms;
       due.fn();
       await settle();
