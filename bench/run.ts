@@ -20,6 +20,7 @@ import { measureChatRefresh } from './chat_refresh';
 import { measureBusinessOrdersTab } from './business_orders_tab';
 import { measureTripHistoryScroll } from './trip_history_scroll';
 import { measureShakeReadingCost } from './shake_readings';
+import { measureDashboardRequests, total } from './business_dashboard_requests';
 import { openMapPage } from './map_page';
 import { measureStorePage } from './store_page';
 import { measureHomeMapUnderStatus, measureTripCenterTick } from './driver_home_ticks';
@@ -143,6 +144,9 @@ async function main(): Promise<void> {
       onlyCountdowns,
     );
     over += Number(!onlyCountdowns);
+    const dash = await measureDashboardRequests();
+    row('business shell and dashboard: requests of one "NEW_ORDER" push', `${total(dash.perPush)} (${JSON.stringify(dash.perPush)})`, 'none set', true);
+    row('business shell and dashboard: requests per idle minute', `${total(dash.perIdleMinute)} (${JSON.stringify(dash.perIdleMinute)})`, 'none set', true);
     const completion = await measureCompletionBody(7200);
     row(
       `completion with 7,200 route points (${(completion.bodyBytes / 1024).toFixed(0)} KB body, median of ${completion.runs})`,

@@ -41,22 +41,30 @@ type T = (typeof texts)['es' | 'en'];
 async function placeOrder(page: Page, kind: 'customer' | 'pickup' | 'custom'): Promise<{ id: string; orderCode: string }> {
   // The request log outlives the reseed; this journey reads only its own requests.
   await page.request.delete(`${BACKEND}/__control/requests`);
-  const res = await page.request.post(`${BACKEND}/__control/business/orders`, { data: { kind } });
+  // With its push, so that the shown order list reloads at once.
+  const res = await page.request.post(`${BACKEND}/__control/business/orders`, { data: { kind, push: true } });
   return ((await res.json()) as { order: { id: string; orderCode: string } }).order;
 }
 
-/** Signs in as the merchant, opens the Orders tab and the order's card under Active. */
-async function openFromOrdersTab(page: Page, t: T, code: string): Promise<void> {
+/**
+ * Signs in as the merchant, opens the Orders tab, and there receives a new
+ * order (on the dashboard it would raise the new-order alert) and opens
+ * its card under Active.
+ */
+async function openFromOrdersTab(page: Page, t: T, kind: 'customer' | 'pickup' | 'custom'): Promise<{ id: string; orderCode: string }> {
   await signInWithRole(page, 'business', t.google, 'user-business-1');
   await expect(page.getByTestId('business-shell')).toBeVisible();
   await page.getByRole('button', { name: t.ordersTab, exact: true }).click();
   await expect(page).toHaveURL(/\/business\/orders$/);
   await expect(page.getByRole('tab', { name: t.active })).toHaveAttribute('aria-selected', 'true');
+  const order = await placeOrder(page, kind);
+  const code = order.orderCode;
   const card = page.getByTestId('business-order-card').filter({ hasText: `#${code}` });
   await expect(card).toBeVisible();
   await card.getByText(`#${code}`).click();
   await expect(page).toHaveURL(/\/business\/orders\/detail$/);
   await expect(page.getByRole('heading', { name: t.detail })).toBeVisible();
+  return order;
 }
 
 async function sentBodies(page: Page, path: string): Promise<unknown[]> {
@@ -85,8 +93,7 @@ for (const lang of ['es', 'en'] as const) {
     const t = texts[lang];
 
     test('a pending order is accepted, prepared with a time from the dialog and marked ready', async ({ page }) => {
-      const order = await placeOrder(page, 'customer');
-      await openFromOrdersTab(page, t, order.orderCode);
+      const order = await openFromOrdersTab(page, t, 'customer');
       await acceptPrepareReady(page, t);
       const base = `/api/mobile/business/orders/${order.id}`;
       expect(await sentBodies(page, `${base}/accept`)).toEqual([null]);
@@ -95,8 +102,7 @@ for (const lang of ['es', 'en'] as const) {
     });
 
     test('a pickup order is handed over to the customer with the code', async ({ page }) => {
-      const order = await placeOrder(page, 'pickup');
-      await openFromOrdersTab(page, t, order.orderCode);
+      const order = await openFromOrdersTab(page, t, 'pickup');
       await acceptPrepareReady(page, t);
       await expect(page.getByText('Esperando cliente')).toBeVisible();
       await page.getByRole('button', { name: 'Confirmar entrega al cliente' }).click();
@@ -111,8 +117,7 @@ for (const lang of ['es', 'en'] as const) {
     });
 
     test('a custom order gets its quote from the card', async ({ page }) => {
-      const order = await placeOrder(page, 'custom');
-      await openFromOrdersTab(page, t, order.orderCode);
+      const order = await openFromOrdersTab(page, t, 'custom');
       const card = page.getByTestId('quote-card');
       await expect(card).toContainText('2 cajas de paracetamol');
       await card.getByLabel('Monto a cobrar').fill('80,5');
@@ -124,8 +129,7 @@ for (const lang of ['es', 'en'] as const) {
     });
 
     test('an order cancelled by the back end takes its open detail back to the order list', async ({ page }) => {
-      const order = await placeOrder(page, 'customer');
-      await openFromOrdersTab(page, t, order.orderCode);
+      const order = await openFromOrdersTab(page, t, 'customer');
       await expect(page.getByRole('button', { name: t.accept })).toBeVisible();
       await page.request.post(`${BACKEND}/__control/business/orders/${order.id}/status`, { data: { status: 'CANCELLED', push: true } });
       // The push reloads at once; the 15 s poll would do it later.

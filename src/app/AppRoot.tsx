@@ -49,9 +49,17 @@ function Brand({ root }: { root: AppRootState }) {
 }
 
 /** The root view: the app-level state holders, the router and the app frame. */
+/** The business pending-orders count, refreshed by order pushes; its module loads with the first one. */
+const refreshPendingOrdersOnDemand = () => import('../features/business/shell/pending_orders_counter').then((m) => m.refreshPendingOrders());
+
 export function AppRoot({ deps }: { deps?: AppRootDeps } = {}) {
   const [root] = useState(
-    () => new AppRootState({ ...deps, router: { pageWrapper: ShakeToReportWrapper, ...deps?.router } }),
+    () =>
+      new AppRootState({
+        refreshPendingOrders: refreshPendingOrdersOnDemand,
+        ...deps,
+        router: { pageWrapper: ShakeToReportWrapper, ...deps?.router },
+      }),
   );
   const [, setReady] = useState(false);
   // The set-up's render follows once the stored language and theme mode are read (within microtasks, before the

@@ -132,6 +132,7 @@ const realScreens: Record<string, string> = {
   businessSwitch: 'my-businesses',
   businessRequestCourier: 'request-courier',
   businessOrders: 'business-orders',
+  businessHome: 'business-dashboard',
   businessOrderDetail: 'business-order-detail',
   riderOnboarding: 'rider-onboarding',
   riderPendingApproval: 'rider-pending-approval',

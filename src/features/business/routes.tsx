@@ -11,6 +11,7 @@ const RequestCourierScreen = lazyScreen(() => import('./courier/RequestCourierSc
 const BusinessOrdersRoute = lazyScreen(() => import('./orders/BusinessOrdersScreen').then((m) => m.BusinessOrdersRoute));
 const BusinessOrderDetailScreen = lazyScreen<{ orderId: string }>(() => import('./orders/BusinessOrderDetailScreen').then((m) => m.BusinessOrderDetailScreen));
 const BusinessDispersionRoute = lazyScreen(() => import('./payouts/business_dispersion_screen').then((m) => m.BusinessDispersionRoute));
+const BusinessDashboardScreen = lazyScreen(() => import('./dashboard/BusinessDashboardScreen').then((m) => m.BusinessDashboardScreen));
 const MyBusinessesScreen = lazyScreen(() => import('./account/MyBusinessesScreen').then((m) => m.MyBusinessesScreen));
 
 export const businessOnboardingRoutes: readonly RouteEntry[] = [
@@ -25,7 +26,7 @@ export const businessShell: ShellEntry = {
   id: 'businessShell',
   build: (child) => <BusinessShell>{child}</BusinessShell>,
   routes: [
-    pending('businessHome', '/business', 'BusinessDashboardScreen'),
+    route('businessHome', '/business', () => <BusinessDashboardScreen />),
     route('businessOrders', '/business/orders', () => <BusinessOrdersRoute />),
     pending('businessProfile', '/business/profile', 'BusinessProfileScreen'),
     route('businessRequestCourier', '/business/courier/request', () => <RequestCourierScreen />),

@@ -1,6 +1,7 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
 import type { PermissionState } from '@capacitor/core';
 import { NotificationPermission, type NotificationPermissionStatus } from '../notification_permission';
+import { installedBackgroundPlugin, type BackgroundGeolocationPlugin } from './capacitor_location';
 
 function statusOf(state: PermissionState): NotificationPermissionStatus {
   if (state === 'granted') return 'granted';
@@ -10,12 +11,15 @@ function statusOf(state: PermissionState): NotificationPermissionStatus {
 
 /**
  * Android's notification permission through the local-notifications
- * plugin. None of the installed plugins opens the app's settings page, so
- * `openAppSettings` asks for the permission again instead (Android shows
- * its dialog unless the user turned it off for good) and answers whether
- * notifications are allowed afterwards.
+ * plugin. `openAppSettings` opens the app's page of the system settings
+ * through the background-location plugin, the one installed plugin that
+ * can (false where the shell lacks it).
  */
 export class CapacitorNotificationPermission extends NotificationPermission {
+  constructor(private readonly settingsPlugin: () => Pick<BackgroundGeolocationPlugin, 'openSettings'> | null = installedBackgroundPlugin) {
+    super();
+  }
+
   async status(): Promise<NotificationPermissionStatus> {
     return statusOf((await LocalNotifications.checkPermissions()).display);
   }
@@ -25,6 +29,13 @@ export class CapacitorNotificationPermission extends NotificationPermission {
   }
 
   async openAppSettings(): Promise<boolean> {
-    return (await this.request()) === 'granted';
+    const plugin = this.settingsPlugin();
+    if (!plugin) return false;
+    try {
+      await plugin.openSettings();
+      return true;
+    } catch {
+      return false;
+    }
   }
 }

@@ -93,8 +93,15 @@ describe('SoundService.play', () => {
 
   it('logs a failure to play and does not throw', async () => {
     fakes.audioPlayer.failPlay = new Error('NotAllowedError');
-    await expect(service().play('voiceTripCompleted')).resolves.toBeUndefined();
+    await expect(service().play('voiceTripCompleted')).resolves.toBe('failed');
     expect(log.lines).toEqual(['SoundService: Failed to play voiceTripCompleted: Error: NotAllowedError']);
+  });
+
+  it('tells a play the browser refused by its autoplay rule apart', async () => {
+    fakes.audioPlayer.failPlay = new DOMException('play() needs a user gesture', 'NotAllowedError');
+    await expect(service().play('newBusinessOrder', true)).resolves.toBe('refused');
+    fakes.audioPlayer.failPlay = null;
+    await expect(service().play('newBusinessOrder', true)).resolves.toBe('played');
   });
 
   it('stopAlertSoundSafely stops the shared player and ignores a missing service', async () => {

@@ -26,6 +26,9 @@ export const SoundAssets: Readonly<Record<SoundType, string>> = {
   newBusinessOrder: 'sounds/notification.mp3',
 };
 
+/** How a play ended: playing, refused by the browser's autoplay rule, or failed otherwise. */
+export type SoundPlayOutcome = 'played' | 'refused' | 'failed';
+
 /** Fetches an address and answers its body. */
 export type SoundDownloader = (url: string) => Promise<Uint8Array>;
 
@@ -109,7 +112,13 @@ export class SoundService {
     return joinPath(dir, `${SoundNames[type]}.mp3`);
   }
 
-  async play(type: SoundType, loop = false): Promise<void> {
+  /**
+   * Plays the downloaded recording, or the shipped sound when there is none
+   * or it fails to play. Answers "refused" when the browser's autoplay rule
+   * kept it silent (it may play after the user's next tap), "failed" for
+   * any other failure.
+   */
+  async play(type: SoundType, loop = false): Promise<SoundPlayOutcome> {
     try {
       const player = this.player;
       const files = this.deps.files();
@@ -120,15 +129,17 @@ export class SoundService {
       if (downloaded) {
         try {
           await player.playFile(downloaded);
-          return;
+          return 'played';
         } catch (e) {
           // A recording the player cannot play (or may not load) leaves the shipped sound.
           this.logPlayFailure(type, e);
         }
       }
       await player.playAsset(SoundAssets[type]);
+      return 'played';
     } catch (e) {
       this.logPlayFailure(type, e);
+      return (e as { name?: unknown } | null)?.name === 'NotAllowedError' ? 'refused' : 'failed';
     }
   }
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { Badge, BottomNavigation, BottomNavigationAction, Box, ButtonBase, Divider, Paper, Typography, useMediaQuery } from '@mui/material';
 import { alpha } from '@mui/material/styles';
@@ -7,6 +7,7 @@ import { useS } from '../../../core/l10n';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { BusinessAuthService } from '../../auth/business_auth_service';
 import { StoreGlyph } from '../business_glyphs';
+import { pendingOrdersCounter, type PendingOrdersCounter } from './pending_orders_counter';
 import { businessShellTabs, selectedBusinessTab, type BusinessShellTab } from './business_shell_tabs';
 
 function TabIcon({ tab, showBadge }: { tab: BusinessShellTab; showBadge: boolean }) {
@@ -22,9 +23,16 @@ function TabIcon({ tab, showBadge }: { tab: BusinessShellTab; showBadge: boolean
 /**
  * The frame around the four business tab pages: the tabs the cached
  * business allows, a bottom bar on narrow screens and a side rail from
- * 600 px on. Choosing a tab replaces the location.
+ * 600 px on, the pending-order count on the Orders tab. Its set-up starts
+ * and refreshes the app's pending-orders counter. Choosing a tab replaces
+ * the location.
  */
-export function BusinessShell({ children, pendingOrders = 0 }: { children: ReactNode; pendingOrders?: number }) {
+export function BusinessShell({ children, counter = pendingOrdersCounter() }: { children: ReactNode; counter?: PendingOrdersCounter }) {
+  useEffect(() => {
+    counter.start();
+    void counter.refresh();
+  }, [counter]);
+  const pendingOrders = useSyncExternalStore(counter.subscribe, counter.getCount, counter.getCount);
   const s = useS();
   const location = useLocation();
   const navigator = useAppNavigator();

@@ -13,6 +13,7 @@ import { BusinessAuthService } from '../../auth/business_auth_service';
 import { Business } from '../business_models';
 import { BusinessShell } from './BusinessShell';
 import { businessShellTabs, selectedBusinessTab } from './business_shell_tabs';
+import { PendingOrdersCounter } from './pending_orders_counter';
 
 const business = (extra: Record<string, unknown> = {}) => Business.fromJson({ id: 'b1', name: 'Tacos', ...extra });
 const paths = (b: Business | null) => businessShellTabs(b, new SEs(), 0).map((t) => t.path);
@@ -73,9 +74,9 @@ describe('BusinessShell', () => {
     vi.unstubAllGlobals();
   });
 
-  function renderAt(location: string) {
+  function renderAt(location: string, counter = new PendingOrdersCounter({ service: () => ({ api: { token: null }, fetchOrders: async () => [] }), onForegroundPush: () => () => {} })) {
     const router = createMemoryRouter(
-      [{ path: '/business/*', element: <BusinessShell pendingOrders={0}><p>page</p></BusinessShell> }],
+      [{ path: '/business/*', element: <BusinessShell counter={counter}><p>page</p></BusinessShell> }],
       { initialEntries: [location] },
     );
     const navigator = new AppNavigator(router);
@@ -108,5 +109,21 @@ describe('BusinessShell', () => {
     await act(async () => {});
     expect(router.state.location.pathname).toBe('/business/orders');
     expect(router.state.historyAction).toBe('REPLACE');
+  });
+
+  it('starts the counter at set-up and shows its count on the Orders tab, redrawn when it changes', async () => {
+    setWidth(390);
+    let pending = 3;
+    const counter = new PendingOrdersCounter({
+      service: () => ({ api: { token: 't' }, fetchOrders: async () => Array.from({ length: pending }) as never }),
+      onForegroundPush: () => () => {},
+    });
+    renderAt('/business', counter);
+    await act(async () => {});
+    const orders = within(screen.getByTestId('business-shell').querySelector('nav')!).getByRole('button', { name: /Pedidos/ });
+    expect(orders.querySelector('.MuiBadge-badge')?.textContent).toBe('3');
+    pending = 0;
+    await act(() => counter.refresh());
+    expect(orders.querySelector('.MuiBadge-badge')).toBeNull();
   });
 });

@@ -48,7 +48,7 @@ export function activeRideDeps(navigator: AppNavigator, auth: AuthBloc, screen: 
     subscribeChannel: (channel) => sl.get(RealtimeService).subscribe(channel),
     auth,
     onForegroundPush: (handler) => sl.get(PushNotificationService).onForegroundData(handler),
-    playSound: (type) => sl.get(SoundService).play(type),
+    playSound: async (type) => void (await sl.get(SoundService).play(type)),
     go: (path, extra) => void navigator.go(path, extra === undefined ? {} : { extra }),
     push: (path) => void navigator.push(path),
     pushAndWait: async (path, extra) => {

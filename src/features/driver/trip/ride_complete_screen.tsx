@@ -293,7 +293,7 @@ export function RideCompleteScreen({ tripData }: { tripData: JsonMap }) {
     () =>
       new RideCompleteScreenState(tripData, {
         trips: sl.get(DriverTripService),
-        playTripCompleted: () => sl.get(SoundService).play('voiceTripCompleted'),
+        playTripCompleted: async () => void (await sl.get(SoundService).play('voiceTripCompleted')),
         go: (path) => void navigator.go(path),
         snack: (text, kind) => void showSnackBar(text, { background: SNACK_BACKGROUND[kind], durationMs: 4000 }),
         now: () => Date.now(),

@@ -1,0 +1,110 @@
+import { BACKEND, backendRequests, expect, test } from './fixtures';
+import { signInWithRole } from './journeys';
+import type { Page } from '@playwright/test';
+
+const texts = {
+  es: { myBusinesses: 'Mis negocios', home: 'Inicio', google: 'Continuar con Google', ordersTab: 'Pedidos', closeNow: 'Cerrar negocio ahora', openNow: 'Abrir negocio ahora', closed: 'Cerrado' },
+  en: { myBusinesses: 'My businesses', home: 'Home', google: 'Continue with Google', ordersTab: 'Orders', closeNow: 'Close business now', openNow: 'Open business now', closed: 'Closed' },
+} as const;
+const browserLocale = { es: 'es-MX', en: 'en-US' } as const;
+
+/** Records every play and pause of the page's audio elements in `window.audioLog`. */
+const recordAudio = () => {
+  const log: string[] = [];
+  (window as unknown as { audioLog: string[] }).audioLog = log;
+  const play = HTMLMediaElement.prototype.play;
+  const pause = HTMLMediaElement.prototype.pause;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    log.push(this.loop ? 'play:loop' : 'play');
+    return play.call(this).catch(() => undefined);
+  };
+  HTMLMediaElement.prototype.pause = function (this: HTMLMediaElement) {
+    log.push('pause');
+    return pause.call(this);
+  };
+};
+
+async function placeOrder(page: Page): Promise<string> {
+  const res = await page.request.post(`${BACKEND}/__control/business/orders`, { data: { kind: 'customer', push: true } });
+  return ((await res.json()) as { order: { orderCode: string } }).order.orderCode;
+}
+
+async function audioLog(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as { audioLog: string[] }).audioLog]);
+}
+
+/** Drags the thumb of "Desliza para aceptar" to the end of its track. */
+async function swipeToAccept(page: Page): Promise<void> {
+  const thumb = await page.getByTestId('swipe-thumb').boundingBox();
+  const track = await page.getByTestId('swipe-slider').boundingBox();
+  if (!thumb || !track) throw new Error('no slider');
+  const y = thumb.y + thumb.height / 2;
+  await page.mouse.move(thumb.x + thumb.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(track.x + track.width - 10, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+for (const lang of ['es', 'en'] as const) {
+  test.describe(`business dashboard (${lang})`, () => {
+    test.use({ locale: browserLocale[lang] });
+
+    test('closes the business, accepts a new order by swiping, rejects the next, and counts pending orders on the tab', async ({ page }) => {
+      const t = texts[lang];
+      await page.addInitScript(recordAudio);
+      await signInWithRole(page, 'business', t.google, 'user-business-1');
+      await page.getByRole('button', { name: t.home, exact: true }).click();
+      await expect(page.getByTestId('business-dashboard')).toBeVisible();
+      await expect(page).toHaveURL(/\/business$/);
+
+      await page.getByRole('button', { name: t.closeNow }).click();
+      await expect(page.getByRole('button', { name: t.openNow })).toBeVisible();
+      await expect(page.getByTestId('open-status-title')).toHaveText(t.closed);
+
+      const first = await placeOrder(page);
+      await expect(page.getByText('¡Nueva orden!')).toBeVisible();
+      await expect(page.getByTestId('new-order-alert').getByText(`#${first}`)).toBeVisible();
+      await expect.poll(() => audioLog(page)).toContain('play:loop');
+      expect((await audioLog(page)).filter((e) => e.startsWith('play'))).toEqual(['play:loop']);
+      await swipeToAccept(page);
+      await expect(page).toHaveURL(/\/business\/orders$/);
+      await expect(page.getByText('¡Nueva orden!')).toBeHidden();
+      expect((await audioLog(page)).at(-1)).toBe('pause');
+
+      // Back on the dashboard the next order is rejected after its confirmation.
+      await page.getByRole('button', { name: t.home, exact: true }).click();
+      await expect(page.getByTestId('business-dashboard')).toBeVisible();
+      await placeOrder(page);
+      await expect(page.getByText('¡Nueva orden!')).toBeVisible();
+      await page.getByRole('button', { name: 'Rechazar pedido' }).click();
+      const dialog = page.getByRole('dialog');
+      await expect(dialog.getByText('¿Rechazar pedido?')).toBeVisible();
+      await dialog.getByRole('button', { name: 'Rechazar', exact: true }).click();
+      await expect(page.getByText('¡Nueva orden!')).toBeHidden();
+
+      // On the Orders tab a new pending order shows in the badge.
+      await page.getByRole('button', { name: t.ordersTab }).click();
+      await expect(page).toHaveURL(/\/business\/orders$/);
+      await placeOrder(page);
+      const tab = page.getByRole('button', { name: new RegExp(t.ordersTab) });
+      await expect(tab.locator('.MuiBadge-badge')).toHaveText('1');
+    });
+
+    test('the owner of two businesses switches from the dashboard title and works in the other one', async ({ page }) => {
+      const t = texts[lang];
+      await signInWithRole(page, 'business', t.google, 'user-business-1');
+      await page.getByRole('button', { name: t.home, exact: true }).click();
+      await expect(page.getByTestId('dashboard-title')).toContainText('Tacos Lucía');
+      await page.getByTestId('dashboard-title').click();
+      await expect(page).toHaveURL(/\/business\/switch$/);
+      await expect(page.getByText(t.myBusinesses)).toBeVisible();
+      const switched = page.waitForResponse((r) => r.url().endsWith('/api/mobile/business/auth/switch'));
+      await page.getByText('Panadería Lucía').click();
+      const token = ((await (await switched).json()) as { accessToken: string }).accessToken;
+      await expect(page).toHaveURL(/\/business$/);
+      await expect(page.getByTestId('dashboard-title')).toContainText('Panadería Lucía');
+      const me = (await backendRequests(page, '/api/mobile/business/auth/me')).at(-1);
+      expect(me?.headers.authorization).toBe(`Bearer ${token}`);
+    });
+  });
+}

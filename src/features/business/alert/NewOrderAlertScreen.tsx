@@ -1,0 +1,254 @@
+import { useRef, useState } from 'react';
+import { Avatar, Box, Button, Card, CircularProgress, DialogActions, DialogContent, DialogTitle, Divider, Typography } from '@mui/material';
+import { alpha, keyframes } from '@mui/material/styles';
+import { useScreenState } from '../../../core/bloc/screen_state';
+import { useBackGuard } from '../../../core/router/page_stack';
+import { showDialog } from '../../../core/widgets/dialogs';
+import { formatAmountGrouped } from '../../../core/widgets/formatters';
+import { PersonGlyph } from '../business_glyphs';
+import { StatusColors } from '../business_order_status';
+import { AlertGlyph, ForwardGlyph, NotesGlyph } from '../dashboard/dashboard_glyphs';
+import {
+  clampOffset,
+  NewOrderAlertScreenState,
+  releaseAccepts,
+  SLIDER_HEIGHT,
+  sliderTrail,
+  THUMB_INSET,
+  THUMB_SIZE,
+  type NewOrderAlertDeps,
+} from './new_order_alert_state';
+
+const GREEN = '#4CAF50';
+const DARK_GREEN = '#1B5E20';
+const shimmer = keyframes`from { background-position: 150% 0; } to { background-position: -50% 0; }`;
+
+/**
+ * The swipe to accept: the thumb follows the finger along the track and a
+ * release within 20 px of the end accepts (after a heavy pulse); any other
+ * release slides it back.
+ */
+export function NewOrderSwipeSlider({ onAccept, heavyImpact }: { onAccept: () => void; heavyImpact: () => void }) {
+  const track = useRef<HTMLDivElement | null>(null);
+  const drag = useRef<{ lastX: number; width: number } | null>(null);
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const offsetRef = useRef(0);
+  const width = () => track.current?.getBoundingClientRect().width ?? 0;
+  const move = (to: number) => {
+    offsetRef.current = to;
+    setOffset(to);
+  };
+  const trail = sliderTrail(offset, drag.current?.width ?? width());
+  const transition = dragging ? 'none' : 'transform 200ms ease, width 200ms ease, background-color 200ms ease';
+  return (
+    <Box
+      ref={track}
+      data-testid="swipe-slider"
+      sx={{
+        position: 'relative',
+        height: SLIDER_HEIGHT,
+        borderRadius: `${SLIDER_HEIGHT / 2}px`,
+        bgcolor: alpha(GREEN, 0.18),
+        border: `1px solid ${alpha(GREEN, 0.4)}`,
+        overflow: 'hidden',
+        touchAction: 'none',
+        userSelect: 'none',
+      }}
+    >
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+        }}
+      >
+        <Typography
+          component="span"
+          sx={(t) => ({
+            fontWeight: 700,
+            color: 'transparent',
+            backgroundImage: `linear-gradient(90deg, ${alpha(t.scheme.onSurfaceVariant, 0.4)} 0%, ${DARK_GREEN} 50%, ${alpha(t.scheme.onSurfaceVariant, 0.4)} 100%)`,
+            backgroundSize: '200% 100%',
+            backgroundClip: 'text',
+            WebkitBackgroundClip: 'text',
+            animation: `${shimmer} 1.5s linear infinite`,
+          })}
+        >
+          Desliza para aceptar
+        </Typography>
+      </Box>
+      <Box
+        data-testid="swipe-trail"
+        sx={{
+          position: 'absolute',
+          left: THUMB_INSET,
+          top: THUMB_INSET,
+          height: THUMB_SIZE,
+          width: trail.width,
+          borderRadius: `${THUMB_SIZE / 2}px`,
+          bgcolor: alpha(GREEN, trail.opacity),
+          transition,
+        }}
+      />
+      <Box
+        role="slider"
+        aria-label="Desliza para aceptar"
+        aria-valuenow={Math.round(offset)}
+        data-testid="swipe-thumb"
+        onPointerDown={(e) => {
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+          drag.current = { lastX: e.clientX, width: width() };
+          setDragging(true);
+        }}
+        onPointerMove={(e) => {
+          const d = drag.current;
+          if (!d) return;
+          const dx = e.clientX - d.lastX;
+          d.lastX = e.clientX;
+          move(clampOffset(offsetRef.current + dx, d.width));
+        }}
+        onPointerUp={() => {
+          const d = drag.current;
+          if (!d) return;
+          drag.current = null;
+          if (releaseAccepts(offsetRef.current, d.width)) {
+            heavyImpact();
+            onAccept();
+            return;
+          }
+          setDragging(false);
+          move(0);
+        }}
+        sx={{
+          position: 'absolute',
+          left: THUMB_INSET,
+          top: THUMB_INSET,
+          width: THUMB_SIZE,
+          height: THUMB_SIZE,
+          borderRadius: '50%',
+          bgcolor: GREEN,
+          boxShadow: `0 2px 8px ${alpha(GREEN, 0.5)}`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: '#fff',
+          cursor: 'grab',
+          transform: `translateX(${offset}px)`,
+          transition,
+          '[dir="rtl"] & svg': { transform: 'scaleX(-1)' },
+        }}
+      >
+        <ForwardGlyph />
+      </Box>
+    </Box>
+  );
+}
+
+const redFilled = { bgcolor: StatusColors.red, color: '#fff', '&:hover': { bgcolor: StatusColors.red } } as const;
+
+/** "¿Rechazar pedido?": true for "Rechazar"; only its buttons close it. */
+export async function confirmRejectOrder(): Promise<boolean> {
+  const answer = await showDialog<boolean>(
+    (close) => (
+      <>
+        <DialogTitle>¿Rechazar pedido?</DialogTitle>
+        <DialogContent>
+          <Typography>Esta acción no se puede deshacer. El cliente será notificado.</Typography>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => close(false)}>Cancelar</Button>
+          <Button variant="contained" sx={redFilled} onClick={() => close(true)}>
+            Rechazar
+          </Button>
+        </DialogActions>
+      </>
+    ),
+    { dismissible: false, label: 'reject-new-order' },
+  );
+  return answer === true;
+}
+
+const MUTED = (t: { scheme: { onSurfaceVariant: string } }) => t.scheme.onSurfaceVariant;
+
+/** The new-order alert page: who ordered what for how much, swipe to accept or reject after a confirmation. */
+export function NewOrderAlertScreen({ deps }: { deps: NewOrderAlertDeps }) {
+  const state = useScreenState(() => new NewOrderAlertScreenState(deps));
+  useBackGuard(false);
+  const order = state.order;
+  const n = order.items.length;
+  return (
+    <Box
+      data-testid="new-order-alert"
+      onPointerDownCapture={() => state.onUserTap()}
+      sx={{ position: 'fixed', inset: 0, zIndex: 1200, bgcolor: 'background.default', display: 'flex', flexDirection: 'column' }}
+    >
+      <Box sx={{ flex: 1, overflowY: 'auto', p: '24px', display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '12px' }}>
+        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+          <Box sx={(t) => ({ width: 96, height: 96, borderRadius: '50%', bgcolor: t.scheme.primaryContainer, display: 'flex', alignItems: 'center', justifyContent: 'center' })}>
+            <AlertGlyph sx={(t) => ({ fontSize: 48, color: t.scheme.onPrimaryContainer })} />
+          </Box>
+        </Box>
+        <Typography component="h1" sx={{ fontSize: 28, fontWeight: 700, textAlign: 'center' }}>
+          ¡Nueva orden!
+        </Typography>
+        <Typography sx={(t) => ({ textAlign: 'center', color: MUTED(t) })}>{`#${order.code}`}</Typography>
+        <Card sx={{ p: '16px', display: 'flex', gap: '12px', alignItems: 'center' }}>
+          <Avatar>
+            <PersonGlyph />
+          </Avatar>
+          <Box sx={{ minWidth: 0 }}>
+            <Typography sx={{ fontWeight: 600 }}>{order.customerName || 'Cliente'}</Typography>
+            {order.customerAddress ? (
+              <Typography sx={(t) => ({ color: MUTED(t), fontSize: 13, display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' })}>
+                {order.customerAddress}
+              </Typography>
+            ) : null}
+          </Box>
+        </Card>
+        <Card sx={{ p: '16px' }}>
+          <Typography sx={{ fontWeight: 600, mb: '8px' }}>{`${n}${n === 1 ? ' producto' : ' productos'}`}</Typography>
+          {order.items.map((item) => (
+            <Box key={item.id} sx={{ display: 'flex', gap: '8px', py: '4px' }}>
+              <Typography sx={{ fontWeight: 700 }}>{`${item.quantity}x `}</Typography>
+              <Typography sx={{ flex: 1, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{item.productName}</Typography>
+              <Typography sx={(t) => ({ color: MUTED(t) })}>{formatAmountGrouped(item.total, order.currency)}</Typography>
+            </Box>
+          ))}
+          <Divider sx={{ my: '8px' }} />
+          <Box sx={{ display: 'flex' }}>
+            <Typography sx={{ fontWeight: 700, flex: 1 }}>Total</Typography>
+            <Typography data-testid="alert-total" sx={(t) => ({ fontWeight: 700, color: t.scheme.primary })}>
+              {formatAmountGrouped(order.subtotal, order.currency)}
+            </Typography>
+          </Box>
+        </Card>
+        {order.notes ? (
+          <Card sx={{ p: '16px', display: 'flex', gap: '8px' }}>
+            <NotesGlyph />
+            <Typography>{order.notes}</Typography>
+          </Card>
+        ) : null}
+      </Box>
+      <Box sx={{ p: '16px 24px 24px', display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '8px' }}>
+        {state.busy ? (
+          <Box sx={{ display: 'flex', justifyContent: 'center', py: '16px' }}>
+            <CircularProgress />
+          </Box>
+        ) : (
+          <>
+            <NewOrderSwipeSlider onAccept={() => void state.accept()} heavyImpact={() => void deps.heavyImpact().catch(() => undefined)} />
+            {state.canReject ? (
+              <Button size="small" onClick={() => void state.reject()} sx={(t) => ({ textDecoration: 'underline', color: MUTED(t), alignSelf: 'center' })}>
+                Rechazar pedido
+              </Button>
+            ) : null}
+          </>
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,167 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { renderInApp } from '../../../core/widgets/testing';
+import { SoundService } from '../../../core/services/sound/sound_service';
+import { ApiService } from '../../../core/network';
+import { installFakeCapabilities, type FakeCapabilities } from '../../../platform/testing';
+import { BusinessOrder } from '../business_models';
+import { NewOrderAlertScreen } from './NewOrderAlertScreen';
+import { clampOffset, NewOrderAlertScreenState, releaseAccepts, sliderTrail, sliderTravel, type NewOrderAlertDeps } from './new_order_alert_state';
+
+const order = (extra: Record<string, unknown> = {}) =>
+  BusinessOrder.fromJson({ id: 'o1', orderCode: 'A1', status: 'PENDING', currency: 'MXN', subtotal: 100, deliveryFee: 30, total: 130, items: [{ id: 'i1', productName: 'Taco', quantity: 3, unitPrice: 10, total: 30 }], ...extra });
+
+function deps(fakes: FakeCapabilities, extra: Partial<NewOrderAlertDeps> = {}): NewOrderAlertDeps & { popped: string[]; errors: number } {
+  const sound = new SoundService(new ApiService('rider'));
+  const d = {
+    popped: [] as string[],
+    errors: 0,
+    order: order(),
+    service: { accept: async () => {}, reject: async () => {} },
+    canReject: true,
+    playSound: () => sound.play('newBusinessOrder', true),
+    stopSound: () => fakes.audioPlayer.stop(),
+    heavyImpact: async () => {},
+    confirmReject: async () => true,
+    pop: (r: string) => d.popped.push(r),
+    showError: () => void d.errors++,
+    ...extra,
+  };
+  return d;
+}
+
+const flush = () => act(async () => {});
+
+describe('the swipe slider geometry', () => {
+  it.each([
+    [279, false],
+    [280, true],
+    [300, true],
+    [0, false],
+  ])('on a 364 px track a release at %i px accepts: %s', (offset, accepts) => {
+    expect(sliderTravel(364)).toBe(300);
+    expect(releaseAccepts(offset, 364)).toBe(accepts);
+  });
+
+  it('clamps the thumb to its travel and grows the trail to half opacity at the end', () => {
+    expect([clampOffset(-5, 364), clampOffset(420, 364)]).toEqual([0, 300]);
+    expect(sliderTrail(0, 364)).toEqual({ width: 56, opacity: 0 });
+    expect(sliderTrail(300, 364)).toEqual({ width: 356, opacity: 0.5 });
+  });
+});
+
+describe('NewOrderAlertScreenState', () => {
+  let fakes: FakeCapabilities;
+  beforeEach(() => {
+    fakes = installFakeCapabilities();
+  });
+
+  it('rings in a loop from set-up, and a failed accept keeps it ringing with the controls back', async () => {
+    const d = deps(fakes, {
+      service: {
+        accept: async () => {
+          throw new Error('409');
+        },
+        reject: async () => {},
+      },
+    });
+    const s = new NewOrderAlertScreenState(d);
+    s.initState();
+    await flush();
+    expect(fakes.audioPlayer.playing).toMatchObject({ loop: true });
+    await s.accept();
+    expect(d.errors).toBe(1);
+    expect(s.busy).toBe(false);
+    expect(fakes.audioPlayer.playing).not.toBeNull();
+    expect(d.popped).toEqual([]);
+    s.dispose();
+    await flush();
+    expect(fakes.audioPlayer.playing).toBeNull();
+  });
+
+  it.each([
+    ['accept', 'accepted', true],
+    ['reject after "Rechazar"', 'rejected', true],
+    ['reject answered "Cancelar"', null, false],
+  ] as const)('%s', async (what, result, stopped) => {
+    const d = deps(fakes, { confirmReject: async () => result !== null });
+    const s = new NewOrderAlertScreenState(d);
+    s.initState();
+    await flush();
+    await (what === 'accept' ? s.accept() : s.reject());
+    expect(d.popped).toEqual(result ? [result] : []);
+    expect(fakes.audioPlayer.playing === null).toBe(stopped);
+    s.dispose();
+  });
+
+  it('plays a sound the browser refused at the next tap on the alert', async () => {
+    fakes.audioPlayer.failPlay = new DOMException('needs a gesture', 'NotAllowedError');
+    const d = deps(fakes);
+    renderInApp(<NewOrderAlertScreen deps={d} />);
+    await flush();
+    expect(fakes.audioPlayer.playing).toBeNull();
+    fakes.audioPlayer.failPlay = null;
+    fireEvent.pointerDown(screen.getByText('¡Nueva orden!'));
+    await flush();
+    expect(fakes.audioPlayer.playing).toMatchObject({ kind: 'asset', loop: true });
+    const plays = fakes.audioPlayer.calls.filter((c) => c.startsWith('asset:')).length;
+    fireEvent.pointerDown(screen.getByText('¡Nueva orden!'));
+    await flush();
+    expect(fakes.audioPlayer.calls.filter((c) => c.startsWith('asset:')).length).toBe(plays);
+    cleanup();
+  });
+});
+
+describe('NewOrderAlertScreen', () => {
+  let fakes: FakeCapabilities;
+  beforeEach(() => {
+    fakes = installFakeCapabilities();
+  });
+  afterEach(() => cleanup());
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with the reject permission %s shows %i reject link', async (canReject, links) => {
+    renderInApp(<NewOrderAlertScreen deps={deps(fakes, { canReject })} />);
+    await flush();
+    expect(screen.queryAllByRole('button', { name: 'Rechazar pedido' })).toHaveLength(links);
+    expect(screen.getByRole('slider', { name: 'Desliza para aceptar' })).toBeTruthy();
+  });
+
+  it('counts the lines, names a customer without a name "Cliente" and totals the subtotal', async () => {
+    renderInApp(<NewOrderAlertScreen deps={deps(fakes)} />);
+    await flush();
+    expect(screen.getByText('1 producto')).toBeTruthy();
+    expect(screen.getByText('Cliente')).toBeTruthy();
+    expect(screen.getByTestId('alert-total').textContent).toBe('$100.00');
+  });
+
+  it('a swipe to within 20 px of the end accepts; a shorter one slides back', async () => {
+    let accepted = 0;
+    const d = deps(fakes, {
+      service: {
+        accept: async () => void accepted++,
+        reject: async () => {},
+      },
+    });
+    renderInApp(<NewOrderAlertScreen deps={d} />);
+    await flush();
+    const track = screen.getByTestId('swipe-slider');
+    track.getBoundingClientRect = () => ({ width: 364 }) as DOMRect;
+    const swipe = (dx: number) => {
+      const thumb = screen.getByTestId('swipe-thumb');
+      fireEvent.pointerDown(thumb, { clientX: 0, pointerId: 1 });
+      fireEvent.pointerMove(thumb, { clientX: dx, pointerId: 1 });
+      fireEvent.pointerUp(thumb, { clientX: dx, pointerId: 1 });
+    };
+    swipe(279);
+    await flush();
+    expect(accepted).toBe(0);
+    expect(screen.getByTestId('swipe-thumb').getAttribute('aria-valuenow')).toBe('0');
+    swipe(280);
+    await flush();
+    expect(accepted).toBe(1);
+    expect(d.popped).toEqual(['accepted']);
+  });
+});
