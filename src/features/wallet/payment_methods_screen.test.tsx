@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiService } from '../../core/network';
@@ -27,6 +27,11 @@ interface World {
 
 let http: FakeHttp;
 let fakes: FakeCapabilities;
+// The service's operations load with its first call; loaded once here, the screen's loads settle within `settle()`.
+beforeAll(async () => {
+  await import('./payment_operations');
+});
+
 beforeEach(() => {
   fakes = installFakeCapabilities();
   feedbackController.reset();
