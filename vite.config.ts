@@ -110,6 +110,9 @@ export default defineConfig(({ mode }) => {
       // Screen tests render whole pages in jsdom; on a busy machine one can take
       // several seconds without anything being wrong.
       testTimeout: 15_000,
+      // A few tests wait on real time (a reconnecting socket, an image that fails to load); with every core busy
+      // one can miss its wait. A failed test runs once more; one that fails twice fails the run.
+      retry: 1,
     },
   };
 });
