@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useBrandColors } from './brand_scope';
 import { CarIcon } from './car_icon';
-import logoUrl from './assets/images/app_logo.png';
+import logoUrl from './assets/images/app_logo.png?no-inline';
 
 export interface AppLogoProps {
   size: number;

@@ -1,7 +1,7 @@
 /** The operations of `PaymentService`, loaded with its first call (the class is built at start-up). */
 import type { ApiService } from '../../core/network';
-import { asList,asMap,field,listOf } from '../../core/models/json';
-import type { PaymentConfig,SetupIntent } from './payment_config';
+import { asList, asMap, field, listOf } from '../../core/models/json';
+import type { PaymentConfig, SetupIntent } from './payment_config';
 import type { PaymentMethod } from './payment_method';
 
 const answers = () => import('./payment_config');
@@ -9,42 +9,42 @@ const answers = () => import('./payment_config');
 const methodModel = async () => (await import('./payment_method')).PaymentMethod;
 
 export async function getPaymentMethods(api: ApiService): Promise<PaymentMethod[]> {
-    const PaymentMethod = await methodModel();
-    const res = await api.get('/payments/methods');
-    const body = asMap(res.data);
-    return body ? listOf(field(body, 'paymentMethods'), PaymentMethod.fromJson) : [];
-  }
+  const PaymentMethod = await methodModel();
+  const res = await api.get('/payments/methods');
+  const body = asMap(res.data);
+  return body ? listOf(field(body, 'paymentMethods'), PaymentMethod.fromJson) : [];
+}
 
 export async function createSetupIntent(api: ApiService): Promise<SetupIntent> {
-    const res = await api.post('/payments/setup-intent');
-    return (await answers()).SetupIntent.fromJson(res.data);
-  }
+  const res = await api.post('/payments/setup-intent');
+  return (await answers()).SetupIntent.fromJson(res.data);
+}
 
 export async function setDefault(api: ApiService, id: string): Promise<void> {
-    await api.patch(`/payments/methods/${encodeURIComponent(id)}/default`, undefined);
-  }
+  await api.patch(`/payments/methods/${encodeURIComponent(id)}/default`, undefined);
+}
 
 export async function deleteMethod(api: ApiService, id: string): Promise<void> {
-    await api.delete(`/payments/methods/${encodeURIComponent(id)}`);
-  }
+  await api.delete(`/payments/methods/${encodeURIComponent(id)}`);
+}
 
 export async function addMethod(api: ApiService, provider: string, tokenId: string, last4: string, brand: string): Promise<PaymentMethod> {
-    const PaymentMethod = await methodModel();
-    const res = await api.post('/payments/methods', { provider, tokenId, last4, brand, isDefault: true });
-    const body = asMap(res.data);
-    const method = body ? PaymentMethod.fromJson(field(body, 'method')) : null;
-    if (!method) throw new Error('the saved card answer has no method');
-    return method;
-  }
+  const PaymentMethod = await methodModel();
+  const res = await api.post('/payments/methods', { provider, tokenId, last4, brand, isDefault: true });
+  const body = asMap(res.data);
+  const method = body ? PaymentMethod.fromJson(field(body, 'method')) : null;
+  if (!method) throw new Error('the saved card answer has no method');
+  return method;
+}
 
 export async function getPaymentConfig(api: ApiService, lat?: number | null, lng?: number | null): Promise<PaymentConfig> {
-    const path = typeof lat === 'number' && typeof lng === 'number' ? `/company?lat=${lat}&lng=${lng}` : '/company';
-    const res = await api.get(path);
-    const body = asMap(res.data);
-    const { PaymentConfig } = await answers();
-    return PaymentConfig.fromSettings((body && asMap(field(body, 'settings'))) ?? {}, (body && asList(field(body, 'customPaymentMethods'))) ?? []);
-  }
+  const path = typeof lat === 'number' && typeof lng === 'number' ? `/company?lat=${lat}&lng=${lng}` : '/company';
+  const res = await api.get(path);
+  const body = asMap(res.data);
+  const { PaymentConfig } = await answers();
+  return PaymentConfig.fromSettings((body && asMap(field(body, 'settings'))) ?? {}, (body && asList(field(body, 'customPaymentMethods'))) ?? []);
+}
 
 export async function syncCards(api: ApiService): Promise<void> {
-    await api.post('/payments/sync-stripe');
-  }
+  await api.post('/payments/sync-stripe');
+}

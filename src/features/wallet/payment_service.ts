@@ -1,5 +1,5 @@
 import type { ApiService } from '../../core/network';
-import type { PaymentConfig,SetupIntent } from './payment_config';
+import type { PaymentConfig, SetupIntent } from './payment_config';
 import type { PaymentMethod } from './payment_method';
 
 /** The operations load with the first call, not with the start-up code that builds this service. */

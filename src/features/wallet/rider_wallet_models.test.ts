@@ -134,6 +134,8 @@ describe('WalletService', () => {
     ['its error without a message', { success: false, error: 'E1' }, 'E1'],
   ])('a "success": false answer to a top-up or a pay-pending fails with %s', async (_name, body, text) => {
     const s = service(() => ({ status: 200, body }));
+    // The bloc tells a refusal by its class, so it must be the one callers import.
+    await expect(s.topUp(50, 'CARD', 'pm-1')).rejects.toBeInstanceOf(WalletRequestRefused);
     await expect(s.topUp(50, 'CARD', 'pm-1')).rejects.toEqual(new WalletRequestRefused(text));
     await expect(s.payPending('pm-1')).rejects.toEqual(new WalletRequestRefused(text));
   });

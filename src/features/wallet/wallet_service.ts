@@ -2,7 +2,7 @@ import type { ApiService } from '../../core/network';
 import { languageCodeOf } from '../../core/l10n/locale';
 import { capability } from '../../platform';
 import type { RiderWalletBalance } from './rider_wallet_balance';
-import type { RiderDepositInstructions,RiderTopUpResult,RiderWalletTransactionsPage,TopUpRequest } from './rider_wallet_models';
+import type { RiderDepositInstructions, RiderTopUpResult, RiderWalletTransactionsPage, TopUpRequest } from './rider_wallet_models';
 
 /** The operations load with the first call, not with the start-up code that builds this service. */
 const operations = () => import('./wallet_operations');

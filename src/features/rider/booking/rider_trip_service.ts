@@ -1,9 +1,9 @@
 import { type ApiService } from '../../../core/network';
 import type { RiderActiveTripsResponse } from '../../../core/models/rider_active_trip';
 import type { DriverOffer } from '../../../core/services/cloud_documents/driver_offer';
-import type { NearbyDriver,RiderTrip } from './home_trip_models';
-import type { RiderScheduledTrip,TripRequestArgs,TripRequestResult } from './trip_request_models';
-import type { RiderTrip as RiderTripRecord,RiderTripStop } from './rider_trip_record';
+import type { NearbyDriver, RiderTrip } from './home_trip_models';
+import type { RiderScheduledTrip, TripRequestArgs, TripRequestResult } from './trip_request_models';
+import type { RiderTrip as RiderTripRecord, RiderTripStop } from './rider_trip_record';
 
 /** The operations load with the first call, not with the start-up code that builds this service. */
 const operations = () => import('./rider_trip_service_operations');

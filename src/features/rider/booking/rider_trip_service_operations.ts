@@ -1,11 +1,11 @@
 /** The operations of `RiderTripService`, loaded with its first call (the class is built at start-up). */
-import { ApiError,type ApiService } from '../../../core/network';
+import { ApiError, type ApiService } from '../../../core/network';
 import type { RiderActiveTripsResponse } from '../../../core/models/rider_active_trip';
 import type { DriverOffer } from '../../../core/services/cloud_documents/driver_offer';
 import { formatDouble } from '../../map/lat_lng';
-import type { NearbyDriver,RiderTrip } from './home_trip_models';
-import type { RiderScheduledTrip,TripRequestArgs,TripRequestResult } from './trip_request_models';
-import type { RiderTrip as RiderTripRecord,RiderTripStop } from './rider_trip_record';
+import type { NearbyDriver, RiderTrip } from './home_trip_models';
+import type { RiderScheduledTrip, TripRequestArgs, TripRequestResult } from './trip_request_models';
+import type { RiderTrip as RiderTripRecord, RiderTripStop } from './rider_trip_record';
 
 const ops = () => import('./rider_trip_operations');
 
@@ -16,75 +16,75 @@ const homeModels = () => import('./home_trip_models');
 const reads = () => import('./rider_trip_reads');
 
 export async function getActiveTrips(api: ApiService): Promise<RiderActiveTripsResponse> {
-    const RiderActiveTripsResponse = await activeTripsModel();
-    let res: { data: unknown };
-    try {
-      res = await api.get('/trips/active');
-    } catch (e) {
-      if (e instanceof ApiError && e.status === 404) return RiderActiveTripsResponse.none();
-      throw e;
-    }
-    const answer = RiderActiveTripsResponse.tryFromJson(res.data);
-    if (!answer) throw new TypeError('the active trips answer does not parse');
-    return answer;
+  const RiderActiveTripsResponse = await activeTripsModel();
+  let res: { data: unknown };
+  try {
+    res = await api.get('/trips/active');
+  } catch (e) {
+    if (e instanceof ApiError && e.status === 404) return RiderActiveTripsResponse.none();
+    throw e;
   }
+  const answer = RiderActiveTripsResponse.tryFromJson(res.data);
+  if (!answer) throw new TypeError('the active trips answer does not parse');
+  return answer;
+}
 
 export async function getNearbyDrivers(api: ApiService, lat: number, lng: number): Promise<NearbyDriver[]> {
-    const { NearbyDriver } = await homeModels();
-    const res = await api.get('/nearby-drivers', { lat: formatDouble(lat), lng: formatDouble(lng), radiusKm: formatDouble(5) });
-    return NearbyDriver.listFromJson(res.data);
-  }
+  const { NearbyDriver } = await homeModels();
+  const res = await api.get('/nearby-drivers', { lat: formatDouble(lat), lng: formatDouble(lng), radiusKm: formatDouble(5) });
+  return NearbyDriver.listFromJson(res.data);
+}
 
 export async function getRecentTrips(api: ApiService): Promise<RiderTrip[]> {
-    const { RiderTrip } = await homeModels();
-    const res = await api.get('/trips', { page: '1', limit: '5', status: 'COMPLETED' });
-    return RiderTrip.pageFromJson(res.data);
-  }
+  const { RiderTrip } = await homeModels();
+  const res = await api.get('/trips', { page: '1', limit: '5', status: 'COMPLETED' });
+  return RiderTrip.pageFromJson(res.data);
+}
 
 export async function requestTrip(api: ApiService, args: TripRequestArgs): Promise<TripRequestResult> {
-    return (await ops()).requestTrip(api, args);
-  }
+  return (await ops()).requestTrip(api, args);
+}
 
 export async function cancelTrip(api: ApiService, tripId: string, reason?: string | null): Promise<void> {
-    return (await ops()).cancelTrip(api, tripId, reason);
-  }
+  return (await ops()).cancelTrip(api, tripId, reason);
+}
 
 export async function getScheduledTrips(api: ApiService): Promise<RiderScheduledTrip[]> {
-    return (await ops()).getScheduledTrips(api);
-  }
+  return (await ops()).getScheduledTrips(api);
+}
 
 export async function cancelScheduledTrip(api: ApiService, tripId: string): Promise<void> {
-    return (await ops()).cancelScheduledTrip(api, tripId);
-  }
+  return (await ops()).cancelScheduledTrip(api, tripId);
+}
 
 export async function getTripOffers(api: ApiService, tripId: string): Promise<DriverOffer[]> {
-    return (await ops()).getTripOffers(api, tripId);
-  }
+  return (await ops()).getTripOffers(api, tripId);
+}
 
 export async function fetchTripOffers(api: ApiService, tripId: string): Promise<DriverOffer[]> {
-    return (await ops()).fetchTripOffers(api, tripId);
-  }
+  return (await ops()).fetchTripOffers(api, tripId);
+}
 
 export async function acceptOffer(api: ApiService, tripId: string, offerId: string): Promise<void> {
-    return (await ops()).acceptOffer(api, tripId, offerId);
-  }
+  return (await ops()).acceptOffer(api, tripId, offerId);
+}
 
 export async function rejectOffer(api: ApiService, tripId: string, offerId: string): Promise<void> {
-    return (await ops()).rejectOffer(api, tripId, offerId);
-  }
+  return (await ops()).rejectOffer(api, tripId, offerId);
+}
 
 export async function respondToQuote(api: ApiService, action: 'accept' | 'reject', tripId: string): Promise<void> {
-    return (await ops()).respondToQuote(api, action, tripId);
-  }
+  return (await ops()).respondToQuote(api, action, tripId);
+}
 
 export async function getTripStatus(api: ApiService, tripId: string): Promise<string> {
-    return (await ops()).getTripStatus(api, tripId);
-  }
+  return (await ops()).getTripStatus(api, tripId);
+}
 
 export async function getTrip(api: ApiService, tripId: string): Promise<RiderTripRecord> {
-    return (await reads()).getTrip(api, tripId);
-  }
+  return (await reads()).getTrip(api, tripId);
+}
 
 export async function getTripStops(api: ApiService, tripId: string): Promise<RiderTripStop[]> {
-    return (await reads()).getTripStops(api, tripId);
-  }
+  return (await reads()).getTripStops(api, tripId);
+}
