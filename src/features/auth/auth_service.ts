@@ -1,20 +1,21 @@
-import { BuildConfig } from '../../core/config/build_config';
 import { CompanySettingsCache, defaultCompanySlug } from '../../core/config/company_settings_cache';
 import { sl } from '../../core/di';
-import { debugLog, shapeOf } from '../../core/log';
-import { asBool, asMap, asString, field, hasKey, User, type DriverRegistrationStatus, type JsonMap, type UserRole } from '../../core/models';
+import { debugLog } from '../../core/log';
+import { asBool, asMap, asString, field, hasKey, User, type JsonMap, type UserRole } from '../../core/models';
 import { API_TIMEOUTS, ApiService, AuthApiClient, createHttpClient, ErrorLogger, originOf, toApiError } from '../../core/network';
 import { errorText } from '../../core/services/error_text';
 import { PrefKeys, prefixedKey, SecureKeys, SecureProfiles } from '../../core/storage';
 import { setTimeFormatMode } from '../../core/widgets/clock_mode';
 import { capability, type SecureStoreOptions } from '../../platform';
-import { GoogleSignInPlatformError } from '../../platform/google_sign_in';
 import { registeredActiveRoleStore, roleFromName } from '../../core/storage/active_role_store';
 import { AuthRequestError, clearAuthToken, getMe, INVALID_RESPONSE_TEXT, postJson, setAuthToken } from './auth_api';
 import { forgetBusinessSession } from './business_auth_service';
 import { ProfessionalAuthService } from './professional_auth_service';
-import { ActiveTripSummary, GuestSession, SessionResult, signInAnswerFromJson, userFromSessionPayload } from './session_models';
+import { ActiveTripSummary, GuestSession, SessionResult, userFromSessionPayload } from './session_models';
 import { sessionTokenSinks, type TokenSinks } from './token_sinks';
+
+/** Google, Apple and the driver status load with their first use, not with the login screen. */
+const signInOperations = () => import('./auth_sign_in');
 
 export interface AuthServiceOptions {
   /** The encrypted-store options of every session key (the rider profile). */
@@ -90,7 +91,8 @@ export class AuthService {
     return capability('secureStore').delete(prefixedKey(key), options);
   }
 
-  private prefs() {
+  /** The plain preferences, once ready. */
+  prefs() {
     return capability('preferences').ready();
   }
 
@@ -340,8 +342,8 @@ export class AuthService {
 
   // --- Google and Apple -----------------------------------------------------
 
-  /** Stores a signed-in session in the rider role. */
-  private async storeSignIn(accessToken: string, user: User): Promise<SessionResult> {
+  /** Stores a signed-in session in the rider role (the sign-in operations end with it). */
+  async storeSignIn(accessToken: string, user: User): Promise<SessionResult> {
     await this.writeSecure(SecureKeys.authToken, accessToken);
     this.putToken(accessToken);
     await this.saveCachedUser(user);
@@ -349,86 +351,19 @@ export class AuthService {
     return new SessionResult(user, 'rider');
   }
 
+  /** Google sign-in, then the exchange of its token for a session in the rider role. */
   async signInWithGoogle(): Promise<SessionResult> {
-    const google = capability('googleSignIn');
-    await google.signOut();
-    let outcome;
-    try {
-      outcome = await google.signIn();
-    } catch (e) {
-      if (e instanceof GoogleSignInPlatformError) {
-        const l = e.message.toLowerCase();
-        if (l.includes('10:') || l.includes('developer_error')) {
-          const sha1 = (await google.signingCertificateSha1().catch(() => null)) ?? 'unknown';
-          throw new Error(
-            `AUTH_CONFIG_ERROR: Google Sign-In failed due to SHA-1 fingerprint mismatch. Build #${BuildConfig.buildNumber} v${BuildConfig.appVersion}. BundleId: ${BuildConfig.packageName}. Signing SHA-1: ${sha1}. PlatformException: ${e.code} - ${e.message}`,
-          );
-        }
-      }
-      throw e;
-    }
-    if (!outcome) throw new Error('Google Sign-In cancelled');
-    const user = outcome.user;
-    if (!user) throw new Error('Firebase signInWithCredential returned null user');
-    const idToken = await user.getIdToken();
-    return this.exchangeGoogleToken(
-      user.displayName ?? outcome.account.displayName,
-      user.email ?? outcome.account.email,
-      user.uid,
-      idToken,
-      user.photoUrl ?? outcome.account.photoUrl,
-    );
+    return (await signInOperations()).signInWithGoogle(this);
   }
 
+  /** POST "/auth/google" with the account's details; the answer's session is stored in the rider role. */
   async exchangeGoogleToken(displayName: string | null, email: string | null, uid: string, idToken: string | null, photoUrl: string | null): Promise<SessionResult> {
-    const body: JsonMap = { idToken, email, googleId: uid, ...splitDisplayName(displayName) };
-    if (photoUrl) body.photoUrl = photoUrl;
-    body.companySlug = defaultCompanySlug();
-    body.bundleId = BuildConfig.packageName;
-    let answer;
-    try {
-      const res = await postJson(this.apiClient, '/auth/google', body);
-      answer = signInAnswerFromJson(res, 'google');
-      if (!answer) throw new Error(INVALID_RESPONSE_TEXT);
-    } catch (e) {
-      debugLog(`Google Sign-In API error: ${errorText(e)}`);
-      throw e;
-    }
-    return this.storeSignIn(answer.accessToken, answer.user);
+    return (await signInOperations()).exchangeGoogleToken(this, displayName, email, uid, idToken, photoUrl);
   }
 
+  /** Apple sign-in with a hashed nonce, then POST "/auth/apple"; the answer's session is stored in the rider role. */
   async signInWithApple(): Promise<SessionResult> {
-    const { makeNonce, sha256Hex } = await import('../../platform/apple_authorization');
-    const nonce = makeNonce(capability('secureRandom'));
-    const digest = await sha256Hex(nonce);
-    const credential = await capability('appleSignIn').getCredential({
-      scopes: ['email', 'fullName'],
-      nonce: digest,
-      state: BuildConfig.packageName,
-      clientId: BuildConfig.appleServiceId,
-      redirectUri: BuildConfig.appleRedirectUri,
-    });
-    if (!credential.identityToken) throw new Error('Failed to get Apple ID token');
-    const body: JsonMap = {
-      identityToken: credential.identityToken,
-      authorizationCode: credential.authorizationCode,
-      appleId: '',
-      nonce,
-    };
-    if (credential.givenName) body.firstName = credential.givenName;
-    if (credential.familyName) body.lastName = credential.familyName;
-    body.companySlug = defaultCompanySlug();
-    body.bundleId = BuildConfig.packageName;
-    let answer;
-    try {
-      const res = await postJson(this.apiClient, '/auth/apple', body);
-      answer = signInAnswerFromJson(res, 'apple');
-      if (!answer) throw new Error(INVALID_RESPONSE_TEXT);
-    } catch (e) {
-      debugLog(`Apple Sign-In API error: ${errorText(e)}`);
-      throw e;
-    }
-    return this.storeSignIn(answer.accessToken, answer.user);
+    return (await signInOperations()).signInWithApple(this);
   }
 
   /** Sends the sign-in configuration report in the background. Never fails. */
@@ -448,65 +383,7 @@ export class AuthService {
    * without a cached user.
    */
   async refreshDriverStatus(): Promise<User> {
-    try {
-      const res = await sl.get(ApiService, 'driver_api').get('/status');
-      const answer = asMap(res.data);
-      if (!answer) throw new Error('the driver status answer is not a JSON object');
-      debugLog(`[refreshDriverStatus] Response: ${shapeOf(answer)}`);
-      const cached = await this.restoreCachedUserAndRole();
-      if (!cached) throw new Error('No cached user available');
-      const user = cached.user;
-      const status = asString(field(answer, 'status'));
-      debugLog(`[refreshDriverStatus] serverStatus=${status}`);
-      if (status === 'NOT_REGISTERED') {
-        debugLog('[refreshDriverStatus] Driver NOT_REGISTERED — setting notRegistered');
-        if (user.driverId) {
-          try {
-            await registeredActiveRoleStore()?.clear();
-            const prefs = await this.prefs();
-            await prefs.remove(prefixedKey(PrefKeys.activeRole));
-            await prefs.remove(prefixedKey(PrefKeys.roleSelected));
-          } catch {
-            /* ignored */
-          }
-        }
-        const next = new User({ ...user, driverStatus: 'notRegistered' });
-        await this.saveCachedUser(next);
-        return next;
-      }
-      const incomplete = asBool(field(answer, 'registrationIncomplete')) === true;
-      const step = typeof field(answer, 'currentStep') === 'number' ? Math.trunc(field(answer, 'currentStep') as number) : null;
-      const verified = asBool(field(answer, 'isVerified')) ?? false;
-      const active = asBool(field(answer, 'isActive')) ?? false;
-      let driverStatus: DriverRegistrationStatus;
-      let registrationStep: number | null = null;
-      if (incomplete && step !== null) {
-        driverStatus = 'registrationIncomplete';
-        registrationStep = step;
-      } else if (verified && active) driverStatus = 'approved';
-      else if (active) driverStatus = 'pending';
-      else if (verified) driverStatus = 'suspended';
-      else driverStatus = 'pending';
-      const t = (k: string) => asString(field(answer, k));
-      const next = new User({
-        ...user,
-        phone: t('phone') ?? user.phone,
-        firstName: t('firstName') ?? user.firstName,
-        lastName: t('lastName') ?? user.lastName,
-        photoUrl: t('photoUrl') ?? user.photoUrl,
-        driverId: t('driverId') ?? user.driverId,
-        driverStatus,
-        driverRegistrationStep: registrationStep,
-        driverRequiresAdditionalInfo: false,
-      });
-      await this.saveCachedUser(next);
-      return next;
-    } catch (e) {
-      debugLog(`API not available for driver status: ${errorText(e)}`);
-      const cached = await this.restoreCachedUserAndRole();
-      if (!cached) throw new Error('No cached user available');
-      return cached.user;
-    }
+    return (await signInOperations()).refreshDriverStatus(this);
   }
 
   /** The driver's active trip from "/auth/me"; none on any failure. */
