@@ -16,6 +16,7 @@ const texts = {
     still: 'Tu cuenta aún está pendiente de aprobación',
     review: 'Registro en revisión',
     curpError: 'CURP debe tener exactamente 18 caracteres',
+    switchMode: 'Cambiar modo',
   },
   en: {
     locale: 'en-US',
@@ -27,6 +28,7 @@ const texts = {
     still: 'Your account is still pending approval',
     review: 'Registration under review',
     curpError: 'CURP must be exactly 18 characters',
+    switchMode: 'Switch mode',
   },
 } as const;
 
@@ -115,13 +117,11 @@ for (const lang of ['es', 'en'] as const) {
     });
 
     test('a driver applicant on the gate is approved and lands on the driver home', async ({ page, request }) => {
-      // A device on which the driver role was chosen before.
-      await page.goto('/login');
-      await page.evaluate(() => {
-        localStorage.setItem('prefs.movra_role_selected', 'true');
-        localStorage.setItem('prefs.movra_selected_user_role', JSON.stringify('driver'));
-      });
+      // A new sign-in starts as a rider; the applicant switches to the driver role from the rider home's menu.
       await signIn(page, t.google, 'user-driver-applicant');
+      await page.getByRole('button', { name: 'menu' }).click();
+      await page.getByTestId('home-drawer').getByRole('button', { name: t.switchMode }).click();
+      await page.getByTestId('role_driver').click();
       await expect(page).toHaveURL(/\/driver\/pending-approval$/);
       await expect(page.getByText('Tu solicitud está en revisión')).toBeVisible();
       await request.post(`${BACKEND}/__control/registration/driver-status`, { data: { userId: 'user-driver-applicant', driverStatus: 'approved' } });
