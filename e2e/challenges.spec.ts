@@ -1,9 +1,9 @@
 import { expect, test } from './fixtures';
-import { openInApp } from './journeys';
+import { openFromDriverDrawer, signInToDriverHome } from './journeys';
 
 const texts = {
-  es: { google: 'Continuar con Google', enroll: 'Inscribirme', mine: 'Mis Retos', history: 'Historial', more: 'Cargar más', available: 'Disponibles', done: 'Te inscribiste en "Semana de 20 viajes"', trips: '0 / 20 viajes', missing: 'Faltan 20 viajes para completar' },
-  en: { google: 'Continue with Google', enroll: 'Enroll me', mine: 'My Challenges', history: 'History', more: 'Load more', available: 'Available', done: 'Te inscribiste en "Semana de 20 viajes"', trips: '0 / 20 trips', missing: '20 trips remaining to complete' },
+  es: { google: 'Continuar con Google', row: 'Retos', enroll: 'Inscribirme', mine: 'Mis Retos', history: 'Historial', more: 'Cargar más', available: 'Disponibles', done: 'Te inscribiste en "Semana de 20 viajes"', trips: '0 / 20 viajes', missing: 'Faltan 20 viajes para completar' },
+  en: { google: 'Continue with Google', row: 'Challenges', enroll: 'Enroll me', mine: 'My Challenges', history: 'History', more: 'Load more', available: 'Available', done: 'Te inscribiste en "Semana de 20 viajes"', trips: '0 / 20 trips', missing: '20 trips remaining to complete' },
 } as const;
 const browserLocale = { es: 'es-MX', en: 'en-US' } as const;
 
@@ -13,12 +13,9 @@ for (const lang of ['es', 'en'] as const) {
 
     test('a driver enrols in a challenge and finds it under the running challenges', async ({ page }) => {
       const t = texts[lang];
-      await page.goto('/login');
-      await page.getByRole('button', { name: t.google }).click();
-      await page.locator('[aria-label="sign-in chooser"] button[data-user-id="user-driver-1"]').click();
-      await expect(page).toHaveURL(/\/driver$/);
-      // The driver home has no menu yet: the challenges open as its entry would.
-      await openInApp(page, '/driver/challenges');
+      await signInToDriverHome(page, t.google);
+      await openFromDriverDrawer(page, t.row);
+      await expect(page).toHaveURL(/\/driver\/challenges$/);
 
       // The history pages in from the fake back end's 45 past challenges.
       await page.getByRole('tab', { name: t.history }).click();

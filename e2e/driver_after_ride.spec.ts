@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { BACKEND, backendRequests, expect, test } from './fixtures';
-import { openInApp, reopenAsHeldTripDriver, slideToConfirm } from './journeys';
+import { openFromDriverDrawer, reopenAsHeldTripDriver, signInToDriverHome, slideToConfirm } from './journeys';
 
 const texts = {
   es: {
@@ -22,6 +22,8 @@ const texts = {
     week: 'Esta semana',
     total: 'Ganancias totales',
     accept: 'OK',
+    historyRow: 'Historial de viajes',
+    earningsRow: 'Mis Ganancias',
   },
   en: {
     google: 'Continue with Google',
@@ -42,6 +44,8 @@ const texts = {
     week: 'This week',
     total: 'Total earnings',
     accept: 'OK',
+    historyRow: 'Trip history',
+    earningsRow: 'My Earnings',
   },
 } as const;
 
@@ -53,11 +57,13 @@ async function slide(page: Page, label: string): Promise<void> {
   await slideToConfirm(page);
 }
 
+/**
+ * Signs in as the driver whose finished trips are seeded. That driver also holds a trip, and a driver
+ * with a trip under way is sent from the home to it: the passenger cancels it first, so the home stays.
+ */
 async function signInAsDriver(page: Page, lang: Lang): Promise<void> {
-  await page.goto('/login');
-  await page.getByRole('button', { name: texts[lang].google }).click();
-  await page.locator('[aria-label="sign-in chooser"] button[data-user-id="user-driver-2"]').click();
-  await expect(page).toHaveURL(/\/driver$/);
+  expect((await page.request.post(`${BACKEND}/__control/active-ride/passenger-cancel`, { data: {} })).ok()).toBe(true);
+  await signInToDriverHome(page, texts[lang].google, 'user-driver-2');
 }
 
 for (const lang of ['es', 'en'] as const) {
@@ -102,7 +108,8 @@ for (const lang of ['es', 'en'] as const) {
     test('the driver opens the history, the cancelled trips, a trip and a receipt', async ({ page }) => {
       await signInAsDriver(page, lang);
       await page.request.delete(`${BACKEND}/__control/requests`);
-      await openInApp(page, '/driver/history');
+      await openFromDriverDrawer(page, t.historyRow);
+      await expect(page).toHaveURL(/\/driver\/history$/);
       await expect(page.getByTestId('trip-card')).toHaveCount(20);
       await page.getByRole('tab', { name: t.cancelledTab }).click();
       await expect(page.getByTestId('trip-card')).toHaveCount(5);
@@ -128,7 +135,8 @@ for (const lang of ['es', 'en'] as const) {
     test('the earnings show the week, then a custom range', async ({ page }) => {
       await signInAsDriver(page, lang);
       await page.request.delete(`${BACKEND}/__control/requests`);
-      await openInApp(page, '/driver/earnings');
+      await openFromDriverDrawer(page, t.earningsRow);
+      await expect(page).toHaveURL(/\/driver\/earnings$/);
       await expect(page.getByRole('tab', { name: t.week })).toHaveAttribute('aria-selected', 'true');
       await expect(page.getByTestId('earnings-totals')).toContainText(t.total);
       await expect(page.getByTestId('earnings-trip')).toHaveCount(17);

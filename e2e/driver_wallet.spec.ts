@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 import { BACKEND, backendRequests, expect, test } from './fixtures';
-import { openInApp } from './journeys';
+import { openFromDriverDrawer, signInToDriverHome } from './journeys';
 
 const texts = {
   es: {
     google: 'Continuar con Google',
+    walletRow: 'Billetera',
     topUp: 'Recargar',
     withCard: 'Recargar con tarjeta',
     cardDone: 'Recarga exitosa',
@@ -20,6 +21,7 @@ const texts = {
   },
   en: {
     google: 'Continue with Google',
+    walletRow: 'Wallet',
     topUp: 'Top up',
     withCard: 'Top up with card',
     cardDone: 'Recharge successful',
@@ -49,12 +51,9 @@ async function openWallet(page: Page, lang: Lang): Promise<void> {
     data: { provider: 'STRIPE', tokenId: 'tok_driver', last4: '4242', brand: 'Visa', isDefault: true },
   });
   expect(saved.ok()).toBe(true);
-  await page.goto('/login');
-  await page.getByRole('button', { name: texts[lang].google }).click();
-  await page.locator('[aria-label="sign-in chooser"] button[data-user-id="user-driver-1"]').click();
-  await expect(page).toHaveURL(/\/driver$/);
-  // The driver home has no menu yet: the wallet opens as its entry would.
-  await openInApp(page, '/driver/wallet');
+  await signInToDriverHome(page, texts[lang].google);
+  await openFromDriverDrawer(page, texts[lang].walletRow);
+  await expect(page).toHaveURL(/\/driver\/wallet$/);
   await expect(page.getByTestId('available-balance')).toHaveText('$850.50');
 }
 

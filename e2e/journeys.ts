@@ -105,3 +105,17 @@ export async function reachRideTracking(page: Page, request: APIRequestContext, 
   await expect(page.getByTestId('status-pill')).toHaveText(lang.enRoute);
   return tripId;
 }
+
+/** Signs in with Google as a seeded driver (the first by default) and waits for the driver home. */
+export async function signInToDriverHome(page: Page, googleButton = 'Continuar con Google', userId = 'user-driver-1'): Promise<void> {
+  await page.goto('/login');
+  await page.getByRole('button', { name: googleButton }).click();
+  await page.locator(`[aria-label="sign-in chooser"] button[data-user-id="${userId}"]`).click();
+  await expect(page).toHaveURL(/\/driver$/);
+}
+
+/** Opens the driver home's drawer and taps its row with this label (in the journey's language). */
+export async function openFromDriverDrawer(page: Page, row: string): Promise<void> {
+  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByTestId('driver-drawer').getByRole('button', { name: row, exact: true }).click();
+}

@@ -1,10 +1,12 @@
 import type { Page } from '@playwright/test';
 import { backendRequests, BACKEND, expect, test } from './fixtures';
-import { openInApp, setCompanySettings } from './journeys';
+import { openFromDriverDrawer, setCompanySettings, signInToDriverHome } from './journeys';
 
 const texts = {
   es: {
     google: 'Continuar con Google',
+    walletRow: 'Billetera',
+    subscriptionRow: 'Mi Suscripción',
     viewAll: 'Ver todos',
     title: 'Movimientos',
     filter: 'Filtrar por tipo',
@@ -19,6 +21,8 @@ const texts = {
   },
   en: {
     google: 'Continue with Google',
+    walletRow: 'Wallet',
+    subscriptionRow: 'My Subscription',
     viewAll: 'View all',
     title: 'Transactions',
     filter: 'Filter by type',
@@ -38,10 +42,7 @@ const browserLocale: Record<Lang, string> = { es: 'es-MX', en: 'en-US' };
 
 async function signInAsDriver(page: Page, lang: Lang): Promise<void> {
   await page.request.delete(`${BACKEND}/__control/requests`);
-  await page.goto('/login');
-  await page.getByRole('button', { name: texts[lang].google }).click();
-  await page.locator('[aria-label="sign-in chooser"] button[data-user-id="user-driver-1"]').click();
-  await expect(page).toHaveURL(/\/driver$/);
+  await signInToDriverHome(page, texts[lang].google);
 }
 
 for (const lang of ['es', 'en'] as const) {
@@ -52,8 +53,8 @@ for (const lang of ['es', 'en'] as const) {
     test('a driver filters the movements to commissions, opens one and copies its id', async ({ page, context }) => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write']);
       await signInAsDriver(page, lang);
-      // The driver home has no menu yet: the wallet opens as its entry would.
-      await openInApp(page, '/driver/wallet');
+      await openFromDriverDrawer(page, t.walletRow);
+      await expect(page).toHaveURL(/\/driver\/wallet$/);
       await page.getByRole('button', { name: t.viewAll }).click();
       await expect(page).toHaveURL(/\/driver\/transactions$/);
       await expect(page.getByRole('heading', { name: t.title })).toBeVisible();
@@ -80,8 +81,8 @@ for (const lang of ['es', 'en'] as const) {
     test('a driver renews a plan paid from the wallet', async ({ page }) => {
       await setCompanySettings(page, { subscriptionsEnabled: true });
       await signInAsDriver(page, lang);
-      // The driver home's drawer is not built yet: the plan opens as its entry would.
-      await openInApp(page, '/driver/my-subscription');
+      await openFromDriverDrawer(page, t.subscriptionRow);
+      await expect(page).toHaveURL(/\/driver\/my-subscription$/);
       const plan = page.locator('[data-testid="subscription-plan"][data-plan-id="plan-45"]');
       await expect(plan.getByTestId('plan-price')).toHaveText('$399.50');
       await plan.getByRole('button', { name: t.pay }).click();

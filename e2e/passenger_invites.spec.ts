@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openInApp } from './journeys';
+import { openFromDriverDrawer, signInToDriverHome } from './journeys';
 
 const google = { es: 'Continuar con Google', en: 'Continue with Google' } as const;
 const done = { es: 'Listo', en: 'Done' } as const;
@@ -10,12 +10,10 @@ for (const lang of ['es', 'en'] as const) {
     test.use({ locale: browserLocale[lang], permissions: ['clipboard-read', 'clipboard-write'] });
 
     test('a driver creates an invite and copies its link, which opened in a fresh session reaches the sign-in', async ({ page, browser }) => {
-      await page.goto('/login');
-      await page.getByRole('button', { name: google[lang] }).click();
-      await page.locator('[aria-label="sign-in chooser"] button[data-user-id="user-driver-1"]').click();
-      await expect(page).toHaveURL(/\/driver$/);
-      // The driver home has no menu yet: the invites open as its entry would.
-      await openInApp(page, '/driver/passenger-invites');
+      await signInToDriverHome(page, google[lang]);
+      // The row's label is Spanish in every language.
+      await openFromDriverDrawer(page, 'Registrar pasajero');
+      await expect(page).toHaveURL(/\/driver\/passenger-invites$/);
       await expect(page.getByText('Todavía no has registrado pasajeros')).toBeVisible();
 
       await page.getByRole('button', { name: 'Nuevo' }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { BACKEND, expect, test } from './fixtures';
-import { openInApp, signInAsRider } from './journeys';
+import { openFromDriverDrawer, openInApp, signInAsRider, signInToDriverHome } from './journeys';
 
 /** Two strong readings in a row (3 g along z), as the phone's motion sensor would deliver them. */
 async function shake(page: Page): Promise<void> {
@@ -92,12 +92,9 @@ for (const lang of langs) {
 
     test('the driver help page shows its texts and opens its links', async ({ page }) => {
       await recordOpenedAddresses(page);
-      await page.goto('/login');
-      await page.getByRole('button', { name: lang.google }).click();
-      await page.locator('[aria-label="sign-in chooser"] button[data-user-id="user-driver-1"]').click();
-      await expect(page).toHaveURL(/\/driver$/);
-      // The driver home and its drawer are not built yet: opened by its address.
-      await openInApp(page, '/driver/help');
+      await signInToDriverHome(page, lang.google);
+      await openFromDriverDrawer(page, lang.help);
+      await expect(page).toHaveURL(/\/driver\/help$/);
       const driver = page.getByTestId('driver-help');
       await expect(driver.getByText(lang.links)).toBeVisible();
       await expect(driver.getByText(lang.question)).toBeVisible();
