@@ -191,6 +191,8 @@ export class RideRequestScreenState extends ScreenState {
     const d = this.deps;
     await d.heavyImpact().catch(() => {});
     await new Promise<void>((resolve) => this.later(resolve, 150));
+    // Stopped during the pause: the cycle ends here.
+    if (!this.mounted || this.alertStopped) return;
     await d.heavyImpact().catch(() => {});
     try {
       await d.playNotificationSound();
