@@ -102,6 +102,8 @@ export class RideRequestScreenState extends ScreenState {
   ) {
     super();
     this.data = new RequestData(extra ?? {});
+    this.remainingSeconds = this.data.remainingSecondsAtStart;
+    this.offerAmount = this.data.initialOfferFare;
   }
 
   get tripId(): string {
