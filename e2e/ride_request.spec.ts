@@ -3,8 +3,8 @@ import { BACKEND, backendRequests, expect, test } from './fixtures';
 import { slideToConfirm } from './journeys';
 
 const texts = {
-  es: { google: 'Continuar con Google', online: 'En línea', earn: 'Ganaras', send: 'Enviar oferta', waiting: 'Esperando respuesta del pasajero...' },
-  en: { google: 'Continue with Google', online: 'Online', earn: 'You will earn', send: 'Send offer', waiting: 'Waiting for passenger response...' },
+  es: { google: 'Continuar con Google', online: 'En línea', earn: 'Ganaras', send: 'Enviar oferta', waiting: 'Esperando respuesta del pasajero...', gone: 'Este viaje ya no está disponible' },
+  en: { google: 'Continue with Google', online: 'Online', earn: 'You will earn', send: 'Send offer', waiting: 'Waiting for passenger response...', gone: 'This trip is no longer available' },
 } as const;
 
 type Lang = keyof typeof texts;
@@ -78,11 +78,12 @@ for (const lang of ['es', 'en'] as const) {
       await expect(page.getByTestId('active-ride')).toBeVisible();
     });
 
+    // The request holder watches the same document and the home closes the screen first, with its notice.
     test('a request taken by another driver closes with its notice', async ({ page }) => {
       await signInAndGoOnline(page, lang);
       const tripId = await sendRequest(page);
       await page.request.post(`${BACKEND}/__control/driver/request-status`, { data: { tripId, status: 'taken_by_other' } });
-      await expect(page.getByText('Otro conductor tomó este viaje')).toBeVisible();
+      await expect(page.getByText(texts[lang].gone)).toBeVisible();
       await expect(page).toHaveURL(/\/driver$/);
       await expect(page.getByTestId('ride-request-screen')).toHaveCount(0);
     });
