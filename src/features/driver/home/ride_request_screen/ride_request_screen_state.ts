@@ -420,7 +420,7 @@ export class RideRequestScreenState extends ScreenState {
     return true;
   }
 
-  /** Whether the send button sent; otherwise the range notice is shown. */
+  /** The send button: sends an amount within the bounds, else shows the range notice (`rangeText`). */
   _sendEnteredOffer(rangeText: string): void {
     if (!this.inOfferRange(this.offerAmount)) {
       this.deps.snack(rangeText, { error: true, durationMs: 4000 });
