@@ -25,6 +25,7 @@ import { openMapPage } from './map_page';
 import { measureStorePage } from './store_page';
 import { measureHomeMapUnderStatus, measureTripCenterTick } from './driver_home_ticks';
 import { measureDriverMovements } from './driver_movements';
+import { measureRideRequestTick } from './ride_request_tick';
 import { BENCH_BACKEND_PORT, launchChromium, serveBuild } from './serve';
 
 function median(xs: number[]): number {
@@ -166,6 +167,15 @@ async function main(): Promise<void> {
     const home = await measureHomeMapUnderStatus(100);
     row(`driver home, ${home.updates} online status updates`, `${home.mapRenders} map renders`, '0 map renders', home.mapRenders === 0);
     over += Number(home.mapRenders !== 0);
+    const request = await measureRideRequestTick(30);
+    const stripOnly = request.changesOutsideStrip === 0 && request.requestsDuringTicks === 0;
+    row(
+      `incoming request screen, one countdown tick (mean of ${request.ticks})`,
+      `${request.meanCommitMs.toFixed(2)} ms, ${(request.renderedShare * 100).toFixed(0)}% rendered, ${request.changesOutsideStrip} changes outside the strip, ${request.requestsDuringTicks} map requests`,
+      'only the strip',
+      stripOnly,
+    );
+    over += Number(!stripOnly);
   } finally {
     await browser.close();
     await app.close();

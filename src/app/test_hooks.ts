@@ -3,7 +3,9 @@
  * fake back end (never in a production build): they let a journey drive
  * the storage layer of the real bundle.
  */
-import { capability } from '../platform';
+import { capability, installCapabilities } from '../platform';
+import type { MediaVolumeCall } from '../platform/media_volume';
+import { RecordingAudioPlayer } from './test_recorders';
 import { prefixedKey, SecureKeys } from '../core/storage/keys';
 import { SecureProfiles } from '../core/storage/profiles';
 import { RiderStorage } from '../core/storage/role_storage';
@@ -16,10 +18,14 @@ export interface AppTestHooks {
   /** Pushes a bare page above the current route; `pageResults` receives what it closes with. */
   pushPage(options: { refuseBack: boolean }): Promise<void>;
   readonly pageResults: Array<string | null>;
+  /** The sounds played (file or asset paths) and the media volume's calls, since the page loaded. */
+  alertRecords(): Promise<{ sounds: string[]; volume: MediaVolumeCall[] }>;
 }
 
 export function installTestHooks(): void {
   const pageResults: Array<string | null> = [];
+  const player = new RecordingAudioPlayer(capability('audioPlayer'));
+  installCapabilities({ audioPlayer: player });
   const hooks: AppTestHooks = {
     writeRiderAuthToken: (t) => new RiderStorage().writeAuthToken(t),
     readRiderAuthToken: () => capability('secureStore').read(prefixedKey(SecureKeys.authToken), SecureProfiles.rider),
@@ -30,6 +36,7 @@ export function installTestHooks(): void {
     },
     pushPage: async ({ refuseBack }) => (await import('./test_page')).pushJourneyPage(refuseBack, (r) => pageResults.push(r)),
     pageResults,
+    alertRecords: async () => ({ sounds: [...player.played], volume: [...(await import('../platform/web/web_media_volume')).webMediaVolume.calls] }),
   };
   (globalThis as { __appTestHooks?: AppTestHooks }).__appTestHooks = hooks;
 }

@@ -51,6 +51,7 @@ import { CameraPermission } from './camera_permission';
 import type { BatteryOptimization } from './battery_optimization';
 import type { Accelerometer } from './accelerometer';
 import type { ViewCapture } from './view_capture';
+import type { MediaVolume } from './media_volume';
 
 export { AppInfo, DeviceInfo, SecureRandom } from './device_info';
 export type { AppDetails, DeviceDetails } from './device_info';
@@ -78,6 +79,7 @@ export { ImagePicker, type PickImageOptions, type PickedImage, type ImageSource,
 export { Clipboard } from './clipboard';
 export { Accelerometer, type AccelerometerReading, type StopReadings } from './accelerometer';
 export { ViewCapture } from './view_capture';
+export { MediaVolume, type SetVolumeOptions } from './media_volume';
 export { ShareSheet, EmptyShareError, type ShareContent, type ShareOutcome } from './share_sheet';
 
 export { PushMessaging, type PushMessage, type PushAuthorizationStatus } from './push';
@@ -124,6 +126,7 @@ export interface Capabilities extends AlertCapabilities, SignInCapabilities, Sha
   batteryOptimization?: BatteryOptimization;
   accelerometer: Accelerometer;
   viewCapture: ViewCapture;
+  mediaVolume: MediaVolume;
 }
 
 let current: Partial<Capabilities> = {};
@@ -170,6 +173,7 @@ export async function browserCapabilities(): Promise<Capabilities> {
     cameraPermission: deferredCapability(() => import('./web/web_camera_permission').then((m) => new m.WebCameraPermission())),
     accelerometer: deferredCapability(() => import('./web/web_accelerometer').then((m) => new m.WebAccelerometer())),
     viewCapture: webViewCapture(),
+    mediaVolume: deferredCapability<MediaVolume>(() => import('./web/web_media_volume').then((m) => m.webMediaVolume)),
     ...(fakeCloud ?? { cloudApps: new WebCloudApps(), cloudDocuments: new WebCloudDocuments() }),
   };
 }
@@ -218,6 +222,7 @@ async function nativeCapabilities(): Promise<Capabilities> {
     ),
     accelerometer: deferredCapability(() => import('./device/capacitor_accelerometer').then((m) => new m.CapacitorAccelerometer())),
     viewCapture: webViewCapture(),
+    mediaVolume: deferredCapability<MediaVolume>(() => import('./device/capacitor_media_volume').then((m) => new m.CapacitorMediaVolume())),
     // The cloud SDK runs inside the web view as in the browser.
     appLifecycle: new lifecycle.CapacitorAppLifecycle(),
     ...((await fakeServiceCloud()) ?? { cloudApps: new WebCloudApps(), cloudDocuments: new WebCloudDocuments() }),

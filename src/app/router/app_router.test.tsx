@@ -142,6 +142,7 @@ const realScreens: Record<string, string> = {
   driverPendingApproval: 'driver-status',
   driverHome: 'driver-home',
   driverTripCenter: 'trip-center',
+  driverRideRequest: 'ride-request-screen',
   driverAdditionalInfo: 'additional-info',
   passengerInviteLanding: 'invite-landing',
   riderChat: 'trip-chat',

@@ -25,6 +25,8 @@ export interface SlideToConfirmProps {
   label: string;
   trackColor: string;
   thumbColor: string;
+  /** The thumb stays at the end after a confirmation (the action leaves the page). */
+  keepAtEnd?: boolean;
 }
 
 function heavyImpact(): void {
@@ -42,7 +44,7 @@ function heavyImpact(): void {
  * 20 px of the far end; a tap does nothing. The thumb stays at the end for
  * half a second after a confirmation, then glides back.
  */
-export function SlideToConfirm({ onConfirmed, label, trackColor, thumbColor }: SlideToConfirmProps) {
+export function SlideToConfirm({ onConfirmed, label, trackColor, thumbColor, keepAtEnd = false }: SlideToConfirmProps) {
   const theme = useTheme();
   const trackRef = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
@@ -114,6 +116,7 @@ export function SlideToConfirm({ onConfirmed, label, trackColor, thumbColor }: S
     if (d.position >= width - slideTrackHeight - slideConfirmSlack && width > 0) {
       heavyImpact();
       onConfirmed();
+      if (keepAtEnd) return;
       setIsDragging(false);
       if (resetTimer.current) clearTimeout(resetTimer.current);
       resetTimer.current = setTimeout(() => {

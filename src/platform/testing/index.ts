@@ -43,6 +43,8 @@ export { FakeBatteryOptimization } from './fake_battery_optimization';
 import { FakeBatteryOptimization } from './fake_battery_optimization';
 export { FakeAccelerometer, FakeViewCapture, FIXTURE_PNG } from './fake_view_capture';
 import { FakeAccelerometer, FakeViewCapture } from './fake_view_capture';
+export { FakeMediaVolume } from './fake_media_volume';
+import { FakeMediaVolume } from './fake_media_volume';
 
 export interface FakeCapabilities {
   push: FakePushMessaging;
@@ -85,6 +87,7 @@ export interface FakeCapabilities {
   batteryOptimization: FakeBatteryOptimization;
   accelerometer: FakeAccelerometer;
   viewCapture: FakeViewCapture;
+  mediaVolume: FakeMediaVolume;
 }
 
 /** Installs a fresh set of fakes and returns them for inspection. */
@@ -131,6 +134,7 @@ export function installFakeCapabilities(overrides: Partial<FakeCapabilities> = {
     batteryOptimization: new FakeBatteryOptimization(),
     accelerometer: new FakeAccelerometer(),
     viewCapture: new FakeViewCapture(),
+    mediaVolume: new FakeMediaVolume(),
     ...overrides,
   };
   installCapabilities(fakes satisfies Capabilities);

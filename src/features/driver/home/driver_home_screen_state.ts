@@ -39,6 +39,7 @@ import { activeRideExtras, activeTripExtras, rideRequestExtras } from './active_
 import type { DriverTripService } from './driver_trip_service';
 import type { DriverStatusBloc } from './driver_status/driver_status_bloc';
 import { currentDriverStatusBloc, setCurrentDriverStatusBloc } from './driver_status/driver_status_scope';
+import { homeDelayedPush, setHomeDelayedPush, type DelayedPush } from './home_delayed_push';
 import {
   DriverEarningsRefresh,
   DriverStatusError,
@@ -282,6 +283,7 @@ export class DriverHomeScreenState extends ScreenState {
     this.driverStatusBloc = d.createStatusBloc(this.driverId, this.companyId);
     this.rideRequestBloc = d.createRideRequestBloc(this.driverId, this.companyId);
     setCurrentDriverStatusBloc(this.driverStatusBloc);
+    setHomeDelayedPush(this.delayedPush);
     this.installListeners();
     this.driverStatusBloc.add(new DriverStatusLoad());
     // 7. The banner carousel is not built yet; nothing is loaded for it.
@@ -323,14 +325,28 @@ export class DriverHomeScreenState extends ScreenState {
     this.debtRefreshTimer = d.setInterval(() => void this._refreshDebtStatus(), DEBT_REFRESH_MS);
   }
 
+  private readonly delayedPushes = new Set<ReturnType<typeof setTimeout>>();
+
+  /** Pushes `location` after `ms`, unless the home is gone by then (the driver left it). */
+  readonly delayedPush: DelayedPush = (location, ms) => {
+    const h = setTimeout(() => {
+      this.delayedPushes.delete(h);
+      if (this.mounted) void this.deps.nav.push(location);
+    }, ms);
+    this.delayedPushes.add(h);
+  };
+
   override dispose(): void {
     if (!this.mounted) return;
     for (const c of this.cleanups.splice(0)) c();
     this.cancelActivePoll();
     if (this.debtRefreshTimer !== null) this.deps.clearInterval(this.debtRefreshTimer);
     this.debtRefreshTimer = null;
+    for (const h of this.delayedPushes) clearTimeout(h);
+    this.delayedPushes.clear();
     super.dispose();
     if (currentDriverStatusBloc() === this.driverStatusBloc) setCurrentDriverStatusBloc(null);
+    if (homeDelayedPush() === this.delayedPush) setHomeDelayedPush(null);
     void this.driverStatusBloc?.close();
     void this.rideRequestBloc?.close();
   }

@@ -11,6 +11,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(ForegroundChannelPlugin.class);
         registerPlugin(WebPagePlugin.class);
         registerPlugin(BatteryOptimizationPlugin.class);
+        registerPlugin(MediaVolumePlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

@@ -1,0 +1,244 @@
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DialogHost, dialogController } from '../../../../core/widgets/dialog_host';
+import { feedbackController } from '../../../../core/widgets/feedback';
+import { renderInApp } from '../../../../core/widgets/testing';
+import { installFakeCapabilities, type FakeHaptics } from '../../../../platform/testing';
+import type { RideRequestScreenDeps } from './ride_request_screen_state';
+
+const mapRenders = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../../../map/movra_map_widget', () => ({
+  MovraMapWidget: () => {
+    mapRenders.count++;
+    return <div data-testid="map" />;
+  },
+}));
+
+const { RideRequestScreen } = await import('./ride_request_screen');
+
+let haptics: FakeHaptics;
+let accepted: string[];
+let pops: number;
+
+function deps(): RideRequestScreenDeps {
+  return {
+    trips: { getTrip: async () => ({ status: 'searching' }), cancelOffer: async () => {} },
+    requestStore: async () => null,
+    cancelAllNotifications: async () => {},
+    heavyImpact: async () => {},
+    playNotificationSound: async () => {},
+    stopAlertSound: async () => {},
+    mediaVolume: () => installed.mediaVolume,
+    nav: { go: () => {}, push: async () => null, pop: () => void pops++, canPop: () => true },
+    pushLater: () => {},
+    snack: () => {},
+    lang: () => 'es',
+    settings: () => ({ driverCanRejectOpportunity: false, driverNotificationMode: null, hideOfferRecommendedButton: false }),
+    setTimeout: (fn, ms) => setTimeout(fn, ms),
+    clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+    setInterval: (fn, ms) => setInterval(fn, ms),
+    clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
+  };
+}
+
+let installed: ReturnType<typeof installFakeCapabilities>;
+const W = 300;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  installed = installFakeCapabilities();
+  haptics = installed.haptics;
+  accepted = [];
+  pops = 0;
+  mapRenders.count = 0;
+  const real = HTMLElement.prototype.getBoundingClientRect;
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    if (this.dataset.testid === 'slide-track') return { width: W, height: 64, top: 0, left: 0, right: W, bottom: 64, x: 0, y: 0, toJSON() {} } as DOMRect;
+    return real.call(this);
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  feedbackController.reset();
+  dialogController.reset();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const bloc = { add: (e: object) => accepted.push(e.constructor.name) };
+
+function show(extra: Record<string, unknown>, locale = 'es') {
+  const view = renderInApp(
+    <>
+      <RideRequestScreen extra={{ tripId: 't1', rideRequestBloc: bloc, pickupLat: 19.4, pickupLng: -99.1, destinationLat: 19.45, destinationLng: -99.15, ...extra }} deps={deps()} driverPosition={() => null} navigator={null} />
+      <DialogHost />
+    </>,
+    { locale },
+  );
+  act(() => void vi.advanceTimersByTime(0));
+  return view;
+}
+
+const strip = () => screen.getByTestId('countdown-strip');
+
+describe('the countdown strip', () => {
+  it.each([
+    [{ remainingSeconds: 200 }, 120],
+    [{ remainingSeconds: 0 }, 1],
+    [{}, 15],
+  ])('with %j the total is %i', (extra, total) => {
+    show(extra);
+    expect(strip().dataset.total).toBe(String(total));
+  });
+
+  it('turns to the error colour at 5 seconds left', () => {
+    show({ remainingSeconds: 7 });
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(strip().dataset.left).toBe('6');
+    expect(strip().dataset.urgent).toBe('false');
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(strip().dataset.urgent).toBe('true');
+    expect(screen.getByTestId('countdown-chip').textContent).toBe('5 s');
+  });
+
+  it('is absent for a delivery', () => {
+    show({ tripSource: 'DELIVERY' });
+    expect(screen.queryByTestId('countdown-strip')).toBeNull();
+  });
+
+  it('a tick re-renders the strip, not the map', () => {
+    show({});
+    const maps = mapRenders.count;
+    act(() => void vi.advanceTimersByTime(3000));
+    expect(strip().dataset.left).toBe('12');
+    expect(mapRenders.count).toBe(maps);
+  });
+});
+
+describe('the request card', () => {
+  it.each([
+    [{ currency: 'MXN', currencyConfig: { decimalPlaces: 3 }, estimatedEarnings: 80 }, '$80.000'],
+    [{ currency: 'ars', estimatedEarnings: 80 }, '80.00'],
+    [{ currency: 'MXN', estimatedEarnings: 80 }, '$80'],
+  ])('shows the earnings of %j as %s', (extra, text) => {
+    show(extra);
+    expect(screen.getByTestId('earnings-amount').textContent).toContain(text);
+  });
+
+  it('shows the gross in "NET_EARNINGS" mode without driver earnings, and a percentage surcharge rounded', () => {
+    show({
+      currency: 'MXN',
+      estimatedEarnings: 120,
+      driverOfferDisplayMode: 'NET_EARNINGS',
+      tariffSurcharges: [{ name: 'Nocturno', chargeType: 'PERCENTAGE', amount: 0.155 }, { name: 'Aeropuerto', chargeType: 'FIXED', amount: 10 }],
+    });
+    expect(screen.getByTestId('earnings-amount').textContent).toBe('$120');
+    expect(screen.getAllByTestId('surcharge').map((e) => e.textContent)).toEqual(['Nocturno: +16%', 'Aeropuerto: +$10']);
+  });
+
+  it.each([
+    ['true', true],
+    [true, false],
+  ])('"walletRestricted" %j keeps the slider: %s', (restricted, slider) => {
+    show({ walletRestricted: restricted });
+    expect(screen.queryByTestId('slide-track') !== null).toBe(slider);
+    expect(screen.queryByTestId('insufficient-balance') !== null).toBe(!slider);
+  });
+
+  it('treats a request without a payment method as cash, in English', () => {
+    show({}, 'en');
+    expect(screen.getByTestId('payment-chip').textContent).toBe('Cash');
+    expect(screen.getByTestId('cash-line').textContent).toBe('Pays the exact amount');
+  });
+
+  it('shows the company card without an amount for "b2b"', () => {
+    show({ paymentMethod: 'b2b', estimatedEarnings: 90 });
+    expect(screen.getByTestId('company-trip-card').textContent).toContain('La empresa cubre la tarifa. No cobres al pasajero.');
+    expect(screen.queryByTestId('earnings-amount')).toBeNull();
+  });
+});
+
+describe('the swipe slider at W = 300', () => {
+  function drag(px: number) {
+    const thumb = screen.getByTestId('slide-thumb');
+    fireEvent.pointerDown(thumb, { clientX: 10, pointerId: 1 });
+    if (px !== 0) fireEvent.pointerMove(thumb, { clientX: 10 + px, pointerId: 1 });
+    fireEvent.pointerUp(thumb, { clientX: 10 + px, pointerId: 1 });
+  }
+  const position = () => Number(screen.getByTestId('slide-track').dataset.position);
+
+  it.each([
+    [215.9, [], 0],
+    [216, ['RideRequestAccepted'], 216],
+    [0, [], 0],
+  ])('released at %d px sends %j and leaves the thumb at %d', (px, events, at) => {
+    show({});
+    expect(within(screen.getByTestId('request-card')).getByText('Desliza para aceptar')).toBeTruthy();
+    drag(px);
+    expect(accepted).toEqual(events);
+    expect(haptics.calls.filter((c) => c === 'heavyImpact')).toHaveLength(events.length);
+    expect(position()).toBe(at);
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(position()).toBe(at);
+  });
+
+  it('reads "Desliza para aceptar" in English too', () => {
+    show({}, 'en');
+    expect(screen.getByText('Desliza para aceptar')).toBeTruthy();
+  });
+});
+
+describe('the offer panel', () => {
+  const offer = { pricingMode: 'OFFER', recommendedFare: 100, currency: 'MXN' };
+
+  it('steps between the bounds: minus off at 74, on at 75; plus reaches 150 from 145 and is off from 146', () => {
+    show({ ...offer, driverOfferInitialFare: 'RIDER_OFFER', estimatedFare: 74 });
+    const minus = () => screen.getByRole('button', { name: 'minus' }) as HTMLButtonElement;
+    const plus = () => screen.getByRole('button', { name: 'plus' }) as HTMLButtonElement;
+    expect(minus().disabled).toBe(true);
+    fireEvent.click(plus());
+    expect(screen.getByTestId('offer-amount').textContent).toBe('$79');
+    cleanup();
+    show({ ...offer, driverOfferInitialFare: 'RIDER_OFFER', estimatedFare: 145 });
+    fireEvent.click(plus());
+    expect(screen.getByTestId('offer-amount').textContent).toBe('$150');
+    expect(plus().disabled).toBe(true);
+    cleanup();
+    show({ ...offer, driverOfferInitialFare: 'RIDER_OFFER', estimatedFare: 146 });
+    expect(plus().disabled).toBe(true);
+  });
+
+  it.each([
+    [100.4, null],
+    [100.6, '+$1'],
+    [90, '-$10'],
+  ])('an amount of %d against 100 shows the difference %s', (amount, line) => {
+    show({ ...offer, driverOfferInitialFare: 'RIDER_OFFER', estimatedFare: amount });
+    expect(screen.queryByTestId('offer-difference')?.textContent ?? null).toBe(line);
+  });
+
+  it.each(['', '12abc', '80,5', '200'])('the dialog refuses "%s" and stays open', (typed) => {
+    show(offer);
+    fireEvent.click(screen.getByTestId('offer-amount-column'));
+    const field = screen.getByTestId('offer-entry') as HTMLInputElement;
+    expect(field.value).toBe('100');
+    fireEvent.change(field, { target: { value: typed } });
+    fireEvent.click(screen.getByRole('button', { name: 'Aceptar' }));
+    expect(screen.getByTestId('offer-entry')).toBeTruthy();
+    expect(screen.getByTestId('offer-amount').textContent).toBe('$100');
+  });
+
+  it('takes a typed amount exactly and sends it', () => {
+    show(offer);
+    fireEvent.click(screen.getByTestId('offer-amount-column'));
+    fireEvent.change(screen.getByTestId('offer-entry'), { target: { value: '123.456' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Aceptar' }));
+    act(() => void vi.advanceTimersByTime(300));
+    expect(screen.queryByTestId('offer-entry')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Enviar oferta' }));
+    expect(accepted).toEqual(['RideRequestOfferSubmitted']);
+    expect(screen.getByTestId('offer-waiting').textContent).toContain('Esperando respuesta del pasajero...');
+    expect(screen.getByTestId('countdown-strip').dataset.total).toBe('45');
+  });
+});

@@ -1,0 +1,89 @@
+/** The ride request screen's texts; Spanish-only ones are plain constants. */
+export type Lang = 'es' | 'en' | 'it';
+
+export interface ByLang<T> {
+  es: T;
+  en: T;
+  /** Absent: Italian shows the Spanish text. */
+  it?: T;
+}
+
+export function pick<T>(t: ByLang<T>, lang: Lang): T {
+  if (lang === 'en') return t.en;
+  if (lang === 'it') return t.it ?? t.es;
+  return t.es;
+}
+
+export function langOf(localeName: string): Lang {
+  return localeName === 'en' || localeName === 'it' ? localeName : 'es';
+}
+
+type Money = (amount: string) => string;
+
+export const rideRequestTexts = {
+  riderCancelled: 'El pasajero canceló el viaje',
+  takenByOther: 'Otro conductor tomó este viaje',
+  tripGone: 'Este viaje ya no está disponible',
+  cancelOfferFailed: { es: 'Error al cancelar oferta: ', en: 'Error cancelling offer: ', it: "Errore nell'annullare l'offerta: " },
+  slideLabel: 'Desliza para aceptar',
+
+  // the request card
+  insufficientTitle: { es: 'Saldo insuficiente', en: 'Insufficient balance', it: 'Saldo insufficiente' },
+  insufficientMessage: {
+    es: (balance: string, required: string) => `Tu saldo actual es ${balance} y necesitas ${required} para aceptar este viaje.`,
+    en: (balance: string, required: string) => `Your current balance is ${balance} and you need ${required} to accept this trip.`,
+  },
+  topUp: { es: 'Recargar Saldo', en: 'Top Up Balance' },
+  tripCenter: { es: 'Ver todos los viajes', en: 'View all trips', it: 'Vedi tutte le corse' },
+  scheduled: { es: 'VIAJE PROGRAMADO', en: 'SCHEDULED TRIP' },
+  deliveryCustomer: { es: 'Pasajero', en: 'Passenger', it: 'Passeggero' },
+  payment: {
+    card: { es: 'Tarjeta', en: 'Card' },
+    b2b: { es: 'Empresa', en: 'Company' },
+    wallet: { es: 'Wallet', en: 'Wallet' },
+    cash: { es: 'Efectivo', en: 'Cash' },
+  },
+  product: { es: 'Producto', en: 'Order' },
+  delivery: { es: 'Envío', en: 'Delivery' },
+  pickupLabel: { es: 'Recoger en', en: 'Pick up at' },
+  destinationLabel: { es: 'Destino', en: 'Destination' },
+  viewRoute: { es: 'Ver ruta', en: 'View route' },
+  paysWith: { es: 'Paga con ', en: 'Pays with ', it: 'Paga con ' },
+  exactAmount: { es: 'Paga con monto exacto', en: 'Pays the exact amount', it: "Paga l'importo esatto" },
+
+  // the earnings card
+  youWillEarn: { es: 'Ganaras', en: 'You will earn' },
+  fare: { es: 'Tarifa', en: 'Fare' },
+  companyTripTitle: 'Viaje empresa',
+  companyTripNote: 'La empresa cubre la tarifa. No cobres al pasajero.',
+
+  // the counter-offer
+  recommended: { es: 'Tarifa recomendada: ', en: 'Recommended fare: ' },
+  acceptRecommended: { es: 'Aceptar ', en: 'Accept ', it: 'Accetta ' },
+  send: { es: 'Enviar oferta', en: 'Send offer', it: 'Invia offerta' },
+  reject: 'Rechazar',
+  restrictedNote: { es: 'Necesitas recargar saldo para poder aceptar viajes.', en: 'You need to top up your balance to accept trips.' },
+  dialogTitle: { es: 'Ingresa tu oferta', en: 'Enter your offer', it: 'Inserisci la tua offerta' },
+  dialogCancel: { es: 'Cancelar', en: 'Cancel', it: 'Annulla' },
+  dialogAccept: { es: 'Aceptar', en: 'Accept', it: 'Accetta' },
+  range: {
+    es: (min: string, max: string) => `La tarifa debe estar entre ${min} y ${max}`,
+    en: (min: string, max: string) => `Fare must be between ${min} and ${max}`,
+    it: (min: string, max: string) => `La tariffa deve essere tra ${min} e ${max}`,
+  },
+  offerSent: {
+    es: ((a: string) => `Tu oferta de ${a} fue enviada`) as Money,
+    en: ((a: string) => `Your offer of ${a} was sent`) as Money,
+    it: ((a: string) => `Offerta inviata: ${a}`) as Money,
+  },
+  sending: { es: 'Enviando oferta...', en: 'Sending offer...' },
+  waiting: { es: 'Esperando respuesta del pasajero...', en: 'Waiting for passenger response...' },
+  expiresIn: { es: (n: number) => `Expira en ${n} s`, en: (n: number) => `Expires in ${n} s` },
+  cancelOffer: { es: 'Cancelar oferta', en: 'Cancel offer' },
+  status: {
+    accepted: { es: 'Oferta aceptada', en: 'Offer accepted', it: 'Offerta accettata' },
+    rejected: { es: 'Tu oferta fue rechazada', en: 'Your offer was rejected', it: 'La tua offerta è stata rifiutata' },
+    passenger_cancelled: { es: 'El cliente cancelo el viaje', en: 'The client cancelled the trip', it: 'Il cliente ha annullato la corsa' },
+    expired: { es: 'La oferta expiro sin respuesta', en: 'Offer expired without response', it: 'Offerta scaduta' },
+  },
+} as const;
