@@ -5,11 +5,10 @@ import { CompanySettingsCache, activeCurrency } from '../../../core/config/compa
 import { sl } from '../../../core/di/service_locator';
 import { tr, useS, type S } from '../../../core/l10n';
 import { ApiService } from '../../../core/network';
-import { useAppNavigator } from '../../../core/router/navigator';
+import { useAppNavigator, type AppNavigator } from '../../../core/router/navigator';
 import { amountSymbol, formatAmount } from '../../../core/widgets/formatters';
 import { ArrowBackIcon, EditIcon } from '../../../core/widgets/icons';
 import { useScreenState } from '../../map/screen_lifecycle';
-import { screenNavigation } from '../../map/screen_navigation';
 import { DeliveryCart } from '../delivery_cart';
 import { DeliveryService } from '../delivery_service';
 import { TipOptionTile } from '../list_views';
@@ -17,13 +16,44 @@ import { AmountRow, ErrorNotice } from '../order_pieces';
 import { DeliveryTipScreenState, tipPresetPercents, type DeliveryTipDeps } from './delivery_tip_screen_state';
 import { tipSpanishTexts as ES, tipTexts as T } from './tip_texts';
 
+/** The order steps below this screen: the checkout and the cart that opened it. */
+const ORDER_STEPS_BELOW = 2;
+
+/**
+ * Goes back past the checkout and the cart, then puts the order's tracking
+ * in the cart's place: back from the tracking leads to the store, never to
+ * the checkout of an order already placed.
+ */
+async function openOrderTracking(navigator: AppNavigator, orderId: string): Promise<void> {
+  const state: unknown = window.history.state;
+  const idx = typeof state === 'object' && state !== null ? (state as { idx?: unknown }).idx : undefined;
+  if (typeof idx === 'number' && idx >= ORDER_STEPS_BELOW) {
+    const router = navigator.router;
+    const from = router.state.location.key;
+    await new Promise<void>((resolve) => {
+      let stop = () => {};
+      const done = () => {
+        clearTimeout(timer);
+        stop();
+        resolve();
+      };
+      const timer = setTimeout(done, 2_000);
+      stop = router.subscribe((s) => {
+        if (s.location.key !== from && s.navigation.state === 'idle') done();
+      });
+      void router.navigate(-ORDER_STEPS_BELOW);
+    });
+  }
+  await navigator.go('/rider/delivery/tracking', { extra: { orderId } });
+}
+
 export function DeliveryTipScreen() {
   const navigator = useAppNavigator();
   const deps = useMemo<DeliveryTipDeps>(
     () => ({
       cart: DeliveryCart.instance,
       service: new DeliveryService(sl.get(ApiService, 'rider_api')),
-      navigation: screenNavigation(navigator),
+      openTracking: (orderId) => openOrderTracking(navigator, orderId),
       tipsEnabled: () => CompanySettingsCache.instance.deliveryTipsEnabled,
     }),
     [navigator],

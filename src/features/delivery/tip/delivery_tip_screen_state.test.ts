@@ -27,6 +27,7 @@ function harness(o: Options = {}) {
   if (o.payment) cart.setPaymentMethod(...o.payment);
   const sent: DeliveryPlaceOrderRequest[] = [];
   const go = vi.fn();
+  const openTracking = (orderId: string) => go('/rider/delivery/tracking', { orderId });
   const frames: (() => void)[] = [];
   const deps: DeliveryTipDeps = {
     cart,
@@ -36,7 +37,7 @@ function harness(o: Options = {}) {
         return o.place ? o.place(req) : ({ id: 'dord-1' } as DeliveryOrder);
       }),
     },
-    navigation: { go },
+    openTracking,
     tipsEnabled: () => o.tipsOn ?? true,
     afterFrame: (run) => void frames.push(run),
   };

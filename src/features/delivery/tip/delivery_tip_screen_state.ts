@@ -7,7 +7,6 @@
  */
 import { ScreenState } from '../../../core/bloc/screen_state';
 import { tr } from '../../../core/l10n';
-import type { ScreenNavigation } from '../../map/screen_navigation';
 import type { DeliveryCart } from '../delivery_cart';
 import type { DeliveryService } from '../delivery_service';
 import { isDeliveryPoint, serverErrorText } from '../server_error_text';
@@ -32,7 +31,8 @@ export function typedTip(text: string): number {
 export interface DeliveryTipDeps {
   cart: DeliveryCart;
   service: Pick<DeliveryService, 'placeOrder'>;
-  navigation: Pick<ScreenNavigation, 'go'>;
+  /** Shows the order's tracking in place of the order steps, so that back never returns to the checkout. */
+  openTracking: (orderId: string) => void | Promise<void>;
   /** Whether delivery tips are on (asked at each use). */
   tipsEnabled: () => boolean;
   /** Runs after the first frame. */
@@ -167,7 +167,7 @@ export class DeliveryTipScreenState extends ScreenState {
       await this.wait(PAYMENT_STEP_MS);
       cart.clear();
       if (!this.mounted) return;
-      await this.deps.navigation.go('/rider/delivery/tracking', { orderId: order.id });
+      await this.deps.openTracking(order.id);
     } catch (e) {
       if (!this.mounted) return;
       const message = serverErrorText(e) ?? ES.orderFailed;
