@@ -157,7 +157,8 @@ export function CheckoutScreen() {
     return {
       cart: DeliveryCart.instance,
       service: new DeliveryService(api),
-      addresses: sl.get(AddressService),
+      // Looked up at the load, whose failure only leaves the sheet without saved addresses.
+      addresses: { getAddresses: () => sl.get(AddressService).getAddresses() },
       api,
       preferences: () => capability('preferences'),
       currentPosition: lowAccuracyPosition,
