@@ -69,6 +69,8 @@ export class DeliveryWorld {
   /** Stores reached only by id or slug (the large store of the figures). */
   readonly unlistedStores: DeliveryStoreRecord[] = [benchStore()];
   replyShape: DeliveryReplyShape = 'wrapped';
+  /** When set, every estimate is refused with this text under "error". */
+  estimateError: string | null = null;
   private nextOrder = 2001;
 
   constructor() {

@@ -9,7 +9,9 @@
  * "business", "order"…) or bare, as POST "/__control/delivery/reply-shape"
  * {"shape": "wrapped" | "bare"} sets (wrapped after a reset). POST
  * "/__control/delivery/order" {"orderId", ...fields} changes an order the
- * way the store or the courier would (status, quote, driver).
+ * way the store or the courier would (status, quote, driver). POST
+ * "/__control/delivery/estimate-error" {"error": text | null} makes every
+ * estimate a 422 refusal with that text (none after a reset).
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { bearerAccount } from '../auth';
@@ -241,6 +243,7 @@ export const register: RegisterRoutes = (app, world) => {
   app.post<{ Body: Json | undefined }>(`${RIDER}/delivery/estimate`, async (request, reply) => {
     const r = storeRequest(request, reply);
     if (!r) return reply;
+    if (d().estimateError !== null) return reply.code(422).send({ error: d().estimateError });
     const lat = numberOf(r.body.deliveryLat);
     const lng = numberOf(r.body.deliveryLng);
     if (lat === null || lng === null) return reply.code(400).send({ error: 'Ubicación de entrega inválida' });
@@ -376,6 +379,13 @@ export const register: RegisterRoutes = (app, world) => {
     const shape = request.body?.shape;
     if (shape !== 'wrapped' && shape !== 'bare') return reply.code(400).send({ error: 'shape is "wrapped" or "bare"' });
     d().replyShape = shape;
+    return { ok: true };
+  });
+
+  app.post<{ Body: { error?: unknown } | undefined }>('/__control/delivery/estimate-error', async (request, reply) => {
+    const error = request.body?.error ?? null;
+    if (error !== null && typeof error !== 'string') return reply.code(400).send({ error: '"error" is a text or null' });
+    d().estimateError = error;
     return { ok: true };
   });
 

@@ -163,6 +163,8 @@ const realScreens: Record<string, string> = {
   deliveryDeepLink: 'store-link-not-found',
   riderDeliveryCategoryBusinesses: 'category-stores-error',
   riderDeliveryCart: 'cart-empty',
+  riderDeliveryCheckout: 'checkout-screen',
+  riderDeliveryTip: 'tip-screen',
   deliveryStandalone: 'store-link-not-found',
   driverEditProfile: 'driver-edit-profile',
   driverVehicle: 'driver-vehicle',

@@ -231,6 +231,12 @@ export class CompanySettingsCache {
   taxiTipsEnabled = true;
   cashChangeFieldEnabled = true;
   deliveryTipType = 'PREDEFINED';
+
+  /** Delivery tips are on unless the tip type is "NONE" in any letter case; read again at each use. */
+  get deliveryTipsEnabled(): boolean {
+    return this.deliveryTipType.toUpperCase() !== 'NONE';
+  }
+
   showCashInEarnings = false;
   roleSelectionEnabled = true;
   currencyDecimalPlaces = 2;

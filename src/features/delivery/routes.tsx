@@ -11,6 +11,8 @@ const CategoryStoresScreen = lazyScreen<{ categoryId: string; categoryName: stri
   import('./category_stores/category_stores_screen').then((m) => m.CategoryStoresScreen),
 );
 const CartScreen = lazyScreen<object>(() => import('./cart/cart_screen').then((m) => m.CartScreen));
+const CheckoutScreen = lazyScreen<object>(() => import('./checkout/checkout_screen').then((m) => m.CheckoutScreen));
+const DeliveryTipScreen = lazyScreen<object>(() => import('./tip/delivery_tip_screen').then((m) => m.DeliveryTipScreen));
 const ProductOptionsScreen = lazyScreen<{ product: unknown; businessId: string; businessName: string; fallback: ReactNode }>(() =>
   import('./product_options/product_options_route').then((m) => m.ProductOptionsRoute),
 );
@@ -36,8 +38,8 @@ export const riderDeliveryRoutes: readonly RouteEntry[] = [
     return <ProductOptionsScreen product={product} businessId={a.xText('businessId') ?? ''} businessName={a.xText('businessName') ?? ''} fallback={home} />;
   }),
   route('riderDeliveryCart', '/rider/delivery/cart', () => <CartScreen />),
-  pending('riderDeliveryCheckout', '/rider/delivery/checkout', 'CheckoutScreen'),
-  pending('riderDeliveryTip', '/rider/delivery/tip', 'DeliveryTipScreen'),
+  route('riderDeliveryCheckout', '/rider/delivery/checkout', () => <CheckoutScreen />),
+  route('riderDeliveryTip', '/rider/delivery/tip', () => <DeliveryTipScreen />),
   pending('riderDeliveryTracking', '/rider/delivery/tracking', 'DeliveryTrackingScreen', (a) => ({ orderId: a.xText('orderId') ?? '' })),
   pending('riderDeliveryRating', '/rider/delivery/rating', 'OrderRatingScreen', (a) => ({ orderId: a.xText('orderId') ?? '' })),
   pending('riderDeliveryHistory', '/rider/delivery/history', 'DeliveryHistoryScreen'),

@@ -1,14 +1,13 @@
 /**
  * The store page's dialog, sheets and notices on the app's overlay hosts.
- * The custom request sheet here sends nothing: it stands in until that
- * sheet exists. The product sheet loads with its first opening.
+ * The product sheet and the custom request sheet load with their first
+ * opening.
  */
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { S, tr } from '../../../core/l10n';
 import { showDialog } from '../../../core/widgets/dialogs';
 import { showModalBottomSheet, showSnackBar } from '../../../core/widgets/feedback';
 import { capability } from '../../../platform';
-import { CustomOrderCard } from '../list_views';
 import type { ScheduleRow } from './store_opening_texts';
 import type { CustomOrderSheetInput, ReplaceCartChoice, StorePagePrompts } from './store_page_sheets';
 import { storePageTexts as T } from './store_page_texts';
@@ -55,20 +54,11 @@ export function HoursSheet({ rows }: { rows: readonly ScheduleRow[] }) {
   );
 }
 
-/** Stands in for the custom request sheet: it sends nothing and closes without an order. */
-function CustomOrderSheetPlaceholder() {
-  return (
-    <Box sx={{ p: '20px' }} data-testid="custom-order-sheet">
-      <CustomOrderCard onTap={() => {}} />
-    </Box>
-  );
-}
-
 export const storePagePrompts: StorePagePrompts = {
   askReplaceCart,
   showSnack: (text, { error, durationMs }) => void showSnackBar(text, { background: error ? CLOSED_RED : null, durationMs }),
   openProductSheet: async (input) => (await import('../product_sheet/product_sheet')).openProductSheet(input),
-  openCustomOrderSheet: (_input: CustomOrderSheetInput) => showModalBottomSheet<unknown>(() => <CustomOrderSheetPlaceholder />, { swipeToDismiss: true }),
+  openCustomOrderSheet: async (input: CustomOrderSheetInput) => (await import('../custom_order/custom_order_sheet')).openCustomOrderSheet(input),
   openHoursSheet: (rows) => void showModalBottomSheet<void>(() => <HoursSheet rows={rows} />, { swipeToDismiss: true, label: tr(T.schedule) }),
   share: async (text) => {
     await capability('shareSheet').share({ text });

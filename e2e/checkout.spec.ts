@@ -1,0 +1,159 @@
+import type { Page } from '@playwright/test';
+import { BACKEND, expect, backendRequests, test } from './fixtures';
+import { openInApp, signInAsRider } from './journeys';
+
+/** Opens a store's page as the rider would reach it. */
+async function openStore(page: Page, slug: string): Promise<void> {
+  await openInApp(page, `/d/${slug}`);
+}
+
+const texts = {
+  es: {
+    google: 'Continuar con Google',
+    add: 'Agregar',
+    continue: 'Continuar',
+    title: 'Confirmar pedido',
+    savePhone: 'Guardar teléfono',
+    next: 'Siguiente',
+    placeOrder: 'Realizar pedido',
+  },
+  en: {
+    google: 'Continue with Google',
+    add: 'Add',
+    continue: 'Continue',
+    title: 'Confirm order',
+    savePhone: 'Save phone',
+    next: 'Next',
+    placeOrder: 'Place order',
+  },
+} as const;
+
+const browserLocale = { es: 'es-MX', en: 'en-US' } as const;
+/** The seeded rider's home ("Casa"). */
+const HOME = { latitude: 19.4119, longitude: -99.1697 };
+
+/** The seeded pictures are on a host the content security policy does not list: their refusals are expected. */
+test.afterEach(({ consoleErrors }) => {
+  for (let i = consoleErrors.length - 1; i >= 0; i--) if (consoleErrors[i].includes("Loading the image 'https://cdn.zuvo.test/")) consoleErrors.splice(i, 1);
+});
+
+const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function toCheckout(page: Page, t: (typeof texts)['es' | 'en'], slug: string, product: string): Promise<void> {
+  await openStore(page, slug);
+  await card(page, product).getByRole('button', { name: t.add }).click();
+  await page.getByTestId('view-cart-bar').click();
+  await expect(page).toHaveURL(/\/rider\/delivery\/cart$/);
+  await page.getByRole('button', { name: t.continue, exact: true }).click();
+  await expect(page).toHaveURL(/\/rider\/delivery\/checkout$/);
+  await expect(page.getByRole('heading', { name: t.title, level: 1 })).toBeVisible();
+}
+
+for (const lang of ['es', 'en'] as const) {
+  const t = texts[lang];
+  test.describe(`checkout in ${lang}`, () => {
+    test.use({ locale: browserLocale[lang], geolocation: HOME, permissions: ['geolocation'] });
+
+    test('a rider chooses home, a phone and a saved card, tips 15 % and lands on the order tracking with an empty cart', async ({ page }) => {
+      // The request log outlives the reset between journeys.
+      const puts = async () => (await backendRequests(page, '/rider/profile')).filter((r) => r.method === 'PUT');
+      const putsBefore = (await puts()).length;
+      await signInAsRider(page, t.google);
+      await toCheckout(page, t, 'taqueria-el-guero', 'Tacos de suadero');
+      await expect(page.getByTestId('checkout-map-placeholder')).toBeVisible();
+
+      const estimate = page.waitForResponse((r) => r.url().endsWith('/delivery/estimate') && r.request().method() === 'POST');
+      await page.getByTestId('checkout-address').click();
+      await page.getByTestId('checkout-address-sheet').getByText('Casa', { exact: true }).click();
+      const fees = (await (await estimate).json()) as { deliveryFee: number; serviceFee: number };
+      await expect(page.getByTestId('checkout-map')).toBeVisible();
+      await expect(page.getByTestId('checkout-delivery-fee')).toHaveText(`$${fees.deliveryFee.toFixed(2)}`);
+      await expect(page.getByTestId('checkout-service-fee')).toHaveText(`$${fees.serviceFee.toFixed(2)}`);
+      await expect(page.getByTestId('checkout-total')).toHaveText(`$${(90 + fees.deliveryFee + fees.serviceFee).toFixed(2)}`);
+
+      // The profile's phone is there; the rider types another one.
+      await expect(page.getByTestId('checkout-phone')).toContainText('+52 5511112222');
+      await page.getByTestId('checkout-phone').click();
+      const phoneInput = page.getByTestId('checkout-phone-input').getByRole('textbox');
+      await phoneInput.fill('5599998888');
+      await page.getByRole('button', { name: t.savePhone }).click();
+      await expect(page.getByTestId('checkout-phone')).toContainText('+52');
+      await expect.poll(async () => (await puts()).length).toBe(putsBefore + 1);
+      const put = (await puts()).at(-1)!;
+      expect((put.body as { phone: string }).phone.replace(/\s/g, '')).toBe('+525599998888');
+
+      await page.getByTestId('checkout-payment').click();
+      await expect(page).toHaveURL(/\/rider\/payment-methods$/);
+      await page.locator('[data-card-id="pm-visa-4242"]').getByText('4242', { exact: false }).first().click();
+      await expect(page).toHaveURL(/\/rider\/delivery\/checkout$/);
+      await expect(page.getByTestId('checkout-payment')).toContainText('Visa •••• 4242');
+      await expect(page.getByTestId('checkout-payment-card')).toBeVisible();
+
+      await page.getByTestId('checkout-next').click();
+      await expect(page).toHaveURL(/\/rider\/delivery\/tip$/);
+      await page.getByRole('button', { name: /^15%/ }).click();
+      await expect(page.getByTestId('tip-amount')).toHaveText('$13.50');
+      await page.getByTestId('tip-place-order').click();
+      await expect(page.getByTestId('tip-place-order')).toContainText('Procesando pago...');
+      await expect(page).toHaveURL(/\/rider\/delivery\/tracking$/);
+
+      const order = (await backendRequests(page, '/delivery/orders')).filter((r) => r.method === 'POST').at(-1)!;
+      expect(order.body).toMatchObject({
+        businessId: 'store-tacos',
+        items: [{ productId: 'prod-suadero', quantity: 1 }],
+        deliveryLat: HOME.latitude,
+        deliveryLng: HOME.longitude,
+        tipAmount: 13.5,
+        paymentType: 'CARD',
+        paymentMethodId: 'pm-visa-4242',
+        fulfillmentType: 'DELIVERY',
+      });
+
+      // Back leaves the placed order's steps behind: the store, with nothing in the cart.
+      await page.goBack();
+      await expect(page).not.toHaveURL(/\/rider\/delivery\/(checkout|tip|cart)$/);
+      await expect(page.getByRole('heading', { name: 'Taquería El Güero', level: 1 })).toBeVisible();
+      await expect(page.getByTestId('view-cart-bar')).toHaveCount(0);
+    });
+
+    test('an estimate refused by the back end shows its text and zero fees', async ({ page, consoleErrors }) => {
+      await page.request.post(`${BACKEND}/__control/delivery/estimate-error`, { data: { error: 'Fuera de la zona de entrega' } });
+      await signInAsRider(page, t.google);
+      await toCheckout(page, t, 'taqueria-el-guero', 'Tacos de suadero');
+      await page.getByTestId('checkout-address').click();
+      await page.getByTestId('checkout-address-sheet').getByText('Casa', { exact: true }).click();
+      await expect(page.getByTestId('checkout-error')).toHaveText('Fuera de la zona de entrega');
+      await expect(page.getByTestId('checkout-delivery-fee')).toHaveText('$0.00');
+      await expect(page.getByTestId('checkout-total')).toHaveText('$90.00');
+      // The browser reports each refused estimate.
+      for (let i = consoleErrors.length - 1; i >= 0; i--) if (consoleErrors[i].includes('status of 422')) consoleErrors.splice(i, 1);
+    });
+
+    test('a custom request with pickup reaches tracking; one for delivery without an address is refused', async ({ page }) => {
+      // The request log outlives the reset between journeys.
+      const before = (await backendRequests(page, '/delivery/custom-orders')).length;
+      await signInAsRider(page, t.google);
+      await openStore(page, 'super-don-pepe');
+      await page.getByText('Pedir algo no listado').first().click();
+      const sheet = page.getByTestId('custom-order-sheet');
+      await sheet.getByRole('textbox').fill('Leche deslactosada x 2');
+      await sheet.getByRole('button', { name: 'Enviar solicitud' }).click();
+      await expect(sheet.getByTestId('custom-order-error')).toHaveText('Elige una dirección de entrega o marca Recoger en tienda');
+      expect(await backendRequests(page, '/delivery/custom-orders')).toHaveLength(before);
+
+      await sheet.getByLabel('Recoger en tienda').check();
+      await sheet.getByRole('button', { name: 'Enviar solicitud' }).click();
+      await expect(page).toHaveURL(/\/rider\/delivery\/tracking$/);
+      const sent = (await backendRequests(page, '/delivery/custom-orders')).at(-1)!;
+      expect(sent.body).toEqual({
+        businessId: 'store-super',
+        requestText: 'Leche deslactosada x 2',
+        deliveryAddress: 'pickup',
+        deliveryLat: 0,
+        deliveryLng: 0,
+        paymentType: 'CASH',
+        fulfillmentType: 'PICKUP',
+      });
+    });
+  });
+}

@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { SavedAddressBook } from '../../../core/models/saved_address';
+import { renderInApp } from '../../../core/widgets/testing';
+import { DeliveryCart, DeliveryCartLine } from '../delivery_cart';
+import { DeliveryQuote } from '../delivery_models';
+import { DeliveryProduct } from '../store_models';
+import { CheckoutView } from './checkout_screen';
+import type { CheckoutDeps } from './checkout_screen_state';
+
+afterEach(cleanup);
+
+const taco = new DeliveryProduct('taco', 'Taco', null, null, 100, null, true, null, [], []);
+
+function open(locale: 'es' | 'en', payment: string | null = null) {
+  const cart = new DeliveryCart();
+  cart.addLine(new DeliveryCartLine(taco, 1), 'store-1', 'Tacos');
+  const openAddressSheet = vi.fn(async () => {});
+  const deps: CheckoutDeps = {
+    cart,
+    service: { estimate: vi.fn(async () => new DeliveryQuote(30, 10, 0)), getAvailableServices: vi.fn(async () => []) },
+    addresses: { getAddresses: async () => new SavedAddressBook([], []) },
+    api: { get: vi.fn(async () => ({ status: 200, data: {} })), put: vi.fn() } as unknown as CheckoutDeps['api'],
+    preferences: () => ({ getString: (k: string) => (k === 'last_delivery_payment' ? payment : null), setString: async () => {} }),
+    currentPosition: async () => ({ latitude: 0, longitude: 0 }),
+    navigation: { push: vi.fn(async () => null) as CheckoutDeps['navigation']['push'] },
+    prompts: { openAddressSheet, askFarFromAddress: vi.fn(async () => null), openAddressAdjust: vi.fn(async () => {}) },
+    afterFrame: (run) => run(),
+  };
+  renderInApp(<CheckoutView deps={deps} onBack={() => {}} />, { locale });
+  return { openAddressSheet };
+}
+
+describe('the checkout view', () => {
+  it.each([
+    ['es', '1 articulos', 'Efectivo', 'checkout-payment-cash'],
+    ['en', '1 items', 'Efectivo', 'checkout-payment-cash'],
+    ['en', '1 items', 'Cash', 'checkout-payment-cash', 'cash'],
+    ['es', '1 articulos', 'visa •••• 4242', 'checkout-payment-card', 'card:pm_1:4242:visa'],
+  ] as const)('in %s counts "%s" and labels the payment "%s"', async (locale, count, label, icon, payment = null) => {
+    open(locale, payment);
+    expect((await screen.findByTestId('checkout-store')).textContent).toContain(count);
+    expect(screen.getByTestId('checkout-payment').textContent).toContain(label);
+    expect(screen.getByTestId(icon)).toBeTruthy();
+  });
+
+  it('without a point the placeholder and the pill open the address sheet, and the breakdown has no fees', async () => {
+    const h = open('es');
+    fireEvent.click(await screen.findByText('Selecciona tu dirección de entrega'));
+    fireEvent.click(screen.getByText('Ajustar ubicacion'));
+    expect(h.openAddressSheet).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('checkout-subtotal').textContent).toBe('$100.00');
+    expect(screen.getByTestId('checkout-delivery-fee').textContent).toBe('$0.00');
+  });
+});

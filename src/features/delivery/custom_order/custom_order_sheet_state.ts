@@ -1,0 +1,86 @@
+/**
+ * A request for something a store does not list: the free text (at least
+ * 5 characters after trimming), delivery to the cart's point or pickup at
+ * the store, one request at a time, and the messages of a refusal.
+ */
+import { ScreenState } from '../../../core/bloc/screen_state';
+import type { JsonMap } from '../../../core/models/json';
+import type { DeliveryCart } from '../delivery_cart';
+import type { DeliveryService } from '../delivery_service';
+import { isDeliveryPoint, serverErrorText } from '../server_error_text';
+
+export const MIN_REQUEST_LENGTH = 5;
+export const MAX_REQUEST_LENGTH = 800;
+
+/** The sheet's texts: Spanish in every language. */
+export const customOrderTexts = {
+  title: 'Pedir algo no listado',
+  body: 'Describe los productos o servicios que necesitas. El negocio te enviará una cotización y podrás aceptar o rechazar.',
+  hint: 'Ej. Tylenol 500mg x 20 + Aspirina 100mg x 30',
+  pickup: 'Recoger en tienda',
+  send: 'Enviar solicitud',
+  tooShort: 'Describe lo que necesitas (mínimo 5 caracteres)',
+  needAddress: 'Elige una dirección de entrega o marca Recoger en tienda',
+  failed: 'No se pudo enviar la solicitud',
+} as const;
+
+export interface CustomOrderSheetDeps {
+  businessId: string;
+  service: Pick<DeliveryService, 'createCustomOrder'>;
+  cart: Pick<DeliveryCart, 'deliveryAddress' | 'deliveryLat' | 'deliveryLng'>;
+  /** Closes the sheet with the created order. */
+  close: (order: JsonMap) => void;
+}
+
+export class CustomOrderSheetState extends ScreenState {
+  text = '';
+  pickup = false;
+  submitting = false;
+  errorText: string | null = null;
+
+  constructor(private readonly deps: CustomOrderSheetDeps) {
+    super();
+  }
+
+  setText = (text: string) => this.setState(() => (this.text = text.slice(0, MAX_REQUEST_LENGTH)));
+  setPickup = (pickup: boolean) => this.setState(() => (this.pickup = pickup));
+
+  submit = async (): Promise<void> => {
+    if (this.submitting) return;
+    const requestText = this.text.trim();
+    if (requestText.length < MIN_REQUEST_LENGTH) {
+      this.setState(() => (this.errorText = customOrderTexts.tooShort));
+      return;
+    }
+    const cart = this.deps.cart;
+    const pickup = this.pickup;
+    if (!pickup && !isDeliveryPoint(cart.deliveryLat, cart.deliveryLng)) {
+      // A delivery request never goes out without a place to deliver to.
+      this.setState(() => (this.errorText = customOrderTexts.needAddress));
+      return;
+    }
+    this.setState(() => {
+      this.submitting = true;
+      this.errorText = null;
+    });
+    try {
+      const order = await this.deps.service.createCustomOrder({
+        businessId: this.deps.businessId,
+        requestText,
+        deliveryAddress: pickup ? 'pickup' : (cart.deliveryAddress ?? 'Sin dirección'),
+        deliveryLat: pickup ? 0 : cart.deliveryLat!,
+        deliveryLng: pickup ? 0 : cart.deliveryLng!,
+        fulfillmentType: pickup ? 'PICKUP' : 'DELIVERY',
+      });
+      if (!this.mounted) return;
+      this.deps.close(order);
+    } catch (e) {
+      if (!this.mounted) return;
+      const message = serverErrorText(e) ?? customOrderTexts.failed;
+      this.setState(() => {
+        this.errorText = message;
+        this.submitting = false;
+      });
+    }
+  };
+}

@@ -1,0 +1,181 @@
+/**
+ * The last step of a delivery order: the tip (a share of the subtotal or
+ * another amount), the money summary and the order itself, placed once,
+ * after which the cart is emptied and the app goes to the order's
+ * tracking. With delivery tips off the order is placed after the first
+ * frame without a tip.
+ */
+import { ScreenState } from '../../../core/bloc/screen_state';
+import { tr } from '../../../core/l10n';
+import type { DeliveryCart } from '../delivery_cart';
+import type { DeliveryService } from '../delivery_service';
+import { isDeliveryPoint, serverErrorText } from '../server_error_text';
+import { tipSpanishTexts as ES, tipTexts as T } from './tip_texts';
+
+/** The preset tips, in percent of the subtotal. */
+export const tipPresetPercents: readonly number[] = Object.freeze([5, 10, 15, 20]);
+export const DEFAULT_PRESET = 1;
+/** How long each payment text stays before the next step. */
+export const PAYMENT_STEP_MS = 500;
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A typed amount read as a decimal number with a point; 0 for anything else, a negative or an endless number included. */
+export function typedTip(text: string): number {
+  const t = text.trim();
+  if (!DECIMAL.test(t)) return 0;
+  const n = Number(t);
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+export interface DeliveryTipDeps {
+  cart: DeliveryCart;
+  service: Pick<DeliveryService, 'placeOrder'>;
+  /** Shows the order's tracking in place of the order steps, so that back never returns to the checkout. */
+  openTracking: (orderId: string) => void | Promise<void>;
+  /** Whether delivery tips are on (asked at each use). */
+  tipsEnabled: () => boolean;
+  /** Runs after the first frame. */
+  afterFrame?: (run: () => void) => void;
+  delay?: (ms: number) => Promise<void>;
+}
+
+export class DeliveryTipScreenState extends ScreenState {
+  amountText = '';
+  selectedPreset = DEFAULT_PRESET;
+  otherAmount = false;
+  placing = false;
+  errorText: string | null = null;
+  progressText = '';
+  private unsubscribe: (() => void) | null = null;
+
+  constructor(readonly deps: DeliveryTipDeps) {
+    super();
+  }
+
+  get cart(): DeliveryCart {
+    return this.deps.cart;
+  }
+
+  get tipsEnabled(): boolean {
+    return this.deps.tipsEnabled();
+  }
+
+  override initState(): void {
+    super.initState();
+    this.unsubscribe = this.cart.subscribe(() => this.setState());
+    if (this.tipsEnabled) {
+      const tip = this.cart.tip;
+      if (tip > 0) {
+        const i = tipPresetPercents.findIndex((p) => Math.abs(this.presetAmount(p) - tip) < 0.01);
+        if (i >= 0) {
+          this.selectedPreset = i;
+        } else {
+          this.otherAmount = true;
+          this.amountText = Math.round(tip).toFixed(0);
+        }
+      }
+    } else {
+      this.cart.setTip(0);
+      (this.deps.afterFrame ?? ((run) => requestAnimationFrame(() => run())))(() => {
+        if (this.mounted) void this.placeOrder();
+      });
+    }
+  }
+
+  override dispose(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+    super.dispose();
+  }
+
+  presetAmount(percent: number): number {
+    return (this.cart.subtotal * percent) / 100;
+  }
+
+  get tipAmount(): number {
+    if (!this.tipsEnabled) return 0;
+    if (this.otherAmount) return typedTip(this.amountText);
+    const percent = tipPresetPercents[this.selectedPreset];
+    return percent === undefined ? 0 : this.presetAmount(percent);
+  }
+
+  get total(): number {
+    return this.cart.subtotal + this.cart.deliveryFee + this.cart.serviceFee + this.tipAmount;
+  }
+
+  selectPreset(i: number): void {
+    this.setState(() => {
+      this.selectedPreset = i;
+      this.otherAmount = false;
+    });
+  }
+
+  selectOther(): void {
+    this.setState(() => {
+      this.otherAmount = true;
+      this.selectedPreset = -1;
+    });
+  }
+
+  setAmountText = (text: string) => this.setState(() => (this.amountText = text));
+
+  private wait(ms: number): Promise<void> {
+    return this.deps.delay ? this.deps.delay(ms) : new Promise((resolve) => setTimeout(resolve, ms));
+  }
+
+  placeOrder = async (): Promise<void> => {
+    const cart = this.cart;
+    if (this.placing || cart.isEmpty) return;
+    if (!isDeliveryPoint(cart.deliveryLat, cart.deliveryLng)) {
+      // No order goes out without a place to deliver it to.
+      this.setState(() => (this.errorText = tr(T.needAddress)));
+      return;
+    }
+    const tip = this.tipAmount;
+    cart.setTip(tip);
+    const card = cart.paymentMethod === 'card';
+    this.setState(() => {
+      this.placing = true;
+      this.errorText = null;
+      this.progressText = card ? ES.processingPayment : ES.sendingOrder;
+    });
+    try {
+      if (card) {
+        await this.wait(PAYMENT_STEP_MS);
+        if (!this.mounted) return;
+        this.setState(() => (this.progressText = ES.confirmingPayment));
+      }
+      const businessId = cart.businessId;
+      if (businessId === null) throw new Error('the cart has no store');
+      const order = await this.deps.service.placeOrder({
+        businessId,
+        items: cart.orderItems(),
+        deliveryAddress: cart.deliveryAddress ?? 'Sin direccion',
+        deliveryLat: cart.deliveryLat ?? 0,
+        deliveryLng: cart.deliveryLng ?? 0,
+        tipAmount: tip,
+        paymentType: card ? 'CARD' : 'CASH',
+        paymentMethodId: cart.paymentMethodId,
+      });
+      // The order stands: the cart is emptied whether or not the screen is still shown, so it cannot go out twice.
+      if (!this.mounted) {
+        cart.clear();
+        return;
+      }
+      this.setState(() => (this.progressText = ES.orderCreated));
+      await this.wait(PAYMENT_STEP_MS);
+      cart.clear();
+      if (!this.mounted) return;
+      await this.deps.openTracking(order.id);
+    } catch (e) {
+      if (!this.mounted) return;
+      const message = serverErrorText(e) ?? ES.orderFailed;
+      this.setState(() => {
+        this.errorText = message;
+        this.placing = false;
+        this.progressText = '';
+      });
+    }
+  };
+}
