@@ -37,8 +37,8 @@ describe('the checkout view', () => {
     ['en', '1 items', 'Efectivo', 'checkout-payment-cash'],
     ['en', '1 items', 'Cash', 'checkout-payment-cash', 'cash'],
     ['es', '1 articulos', 'visa •••• 4242', 'checkout-payment-card', 'card:pm_1:4242:visa'],
-  ] as const)('in %s counts "%s" and labels the payment "%s"', async (locale, count, label, icon, payment = null) => {
-    open(locale, payment);
+  ] as const)('in %s counts "%s" and labels the payment "%s"', async (locale, count, label, icon, payment?: string) => {
+    open(locale, payment ?? null);
     expect((await screen.findByTestId('checkout-store')).textContent).toContain(count);
     expect(screen.getByTestId('checkout-payment').textContent).toContain(label);
     expect(screen.getByTestId(icon)).toBeTruthy();
