@@ -152,7 +152,7 @@ export function DriverBankAccountScreen({ currentBank, companySlug, deps }: Driv
       new DriverBankAccountState(
         { currentBank: currentBank ?? null, companySlug: companySlug ?? null },
         {
-          service: sl.get(DriverProfileService),
+          service: deps?.service ?? sl.get(DriverProfileService),
           fetchBankFieldsConfig: async (query) => {
             const api = sl.get(ApiService, InstanceNames.driverApi);
             return (await api.get(`${api.baseUrl}/api/mobile/auth/register/bank-fields`, query)).data;

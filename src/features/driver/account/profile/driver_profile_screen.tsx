@@ -173,7 +173,7 @@ export function DriverProfileScreen({ deps }: { deps?: Partial<DriverProfileDeps
     () =>
       new DriverProfileScreenState({
         authBloc,
-        realtime: sl.get(RealtimeService),
+        realtime: deps?.realtime ?? sl.get(RealtimeService),
         navigator,
         askLogout: askLogoutWithErrorConfirm,
         confirmDeletion: confirmDeleteAccount,

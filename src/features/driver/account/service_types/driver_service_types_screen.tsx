@@ -131,7 +131,7 @@ export function DriverServiceTypesScreen({ deps }: { deps?: Partial<DriverServic
   const state = useScreenState(
     () =>
       new DriverServiceTypesState({
-        service: sl.get(DriverProfileService),
+        service: deps?.service ?? sl.get(DriverProfileService),
         showSnack: (message, kind) => void showSnackBar(message, { background: kind === 'success' ? SERVICE_GREEN : kind === 'error' ? theme.scheme.error : null, durationMs: 4000 }),
         ...deps,
       }),
