@@ -50,7 +50,7 @@ export class DriverHomeWorld {
   reset(): void {
     this.invitations = [];
     this.available = seededAvailableTypes();
-    this.serviceTypes = ['st-economy', 'st-delivery'].map((id) => ({ serviceTypeId: id, serviceType: this.available.find((t) => t.id === id)! }));
+    this.serviceTypes = ['st-economy', 'st-delivery'].map((id) => DriverHomeWorld.assignment(this.available.find((t) => t.id === id)!));
     this.scheduled = [];
     this.confirmed = [];
     this.reserveFailure = null;
@@ -60,5 +60,10 @@ export class DriverHomeWorld {
 
   constructor() {
     this.reset();
+  }
+
+  /** The driver's assignment of a service type, as GET "/api/mobile/driver/service-types" lists it. */
+  static assignment(type: Json): Json {
+    return { id: `assignment-${String(type.id)}`, serviceTypeId: type.id, isActive: true, assignedAt: '2025-01-15T10:00:00.000Z', serviceType: type };
   }
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { bearerAccount } from '../auth';
+import { DriverHomeWorld } from '../driver_home_world';
 import type { World } from '../world';
 import type { RegisterRoutes } from './types';
 
@@ -59,7 +60,7 @@ export const register: RegisterRoutes = (app: FastifyInstance, world: World) => 
         home.serviceTypes = data.serviceTypeIds
           .map((id) => home.available.find((t) => t.id === id))
           .filter((t): t is Json => t !== undefined)
-          .map((t) => ({ serviceTypeId: t.id, serviceType: t }));
+          .map((t) => DriverHomeWorld.assignment(t));
       } else if (changeType === 'BANK') {
         const wallet = world.driverWallet.of(account.user.id);
         const fields = isMap(data.bankFields) ? data.bankFields : null;
