@@ -1,4 +1,4 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { ButtonBase, Typography } from '@mui/material';
 import { useAppBloc } from '../../../../core/bloc/app_blocs';
 import { LocaleHolder } from '../../../../core/bloc/app_settings_holders';
 import { useBlocState } from '../../../../core/bloc';
