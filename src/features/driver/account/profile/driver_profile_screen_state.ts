@@ -6,7 +6,8 @@ import { driverStatusChannelName } from '../../../../core/services/realtime/real
 import type { Unsubscribe } from '../../../../core/services/stream';
 import { formatDateTimePattern } from '../../../../core/widgets/formatters';
 import { DriverStatusRefreshRequested, LogoutRequested, RoleSelectionRequested, type AuthBloc } from '../../../auth';
-import type { AccountDeletionHost, CompanySwitchDeps, CompanySwitchHost, ProfileSnack } from '../../../auth/company_picker';
+import { deleteAccount, pushCompanyPicker, switchCompany, type AccountDeletionHost, type CompanySwitchDeps, type CompanySwitchHost, type ProfileSnack } from '../../../auth/company_picker';
+import { confirmLogOut } from '../../../auth/screens/logout_confirmation';
 import { sessionUser, type RealtimeSource } from '../change_requests/change_request_deps';
 
 export const profileTexts = {
@@ -106,18 +107,15 @@ export class DriverProfileScreenState extends ScreenState implements CompanySwit
 
   /** The confirmed log-out: `LogoutRequested`, then the login. */
   async confirmLogout(): Promise<void> {
-    const { confirmLogOut } = await import('../../../auth/screens/logout_confirmation');
     await confirmLogOut({ authBloc: this.deps.authBloc, navigator: this.deps.navigator, isMounted: () => this.mounted, ask: this.deps.askLogout });
   }
 
   async deleteAccount(): Promise<void> {
-    const { deleteAccount } = await import('../../../auth/company_picker/company_switch');
     await deleteAccount(this, { api: this.deps.api });
   }
 
   /** Pushes the company picker; "Continuar" switches the account to the chosen company. */
   async openCompanyPicker(texts: { title: string; subtitle: string }): Promise<void> {
-    const { pushCompanyPicker, switchCompany } = await import('../../../auth/company_picker');
     if (!this.mounted) return;
     await pushCompanyPicker(this.deps.navigator, {
       title: texts.title,
