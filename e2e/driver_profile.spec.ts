@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { BACKEND, backendRequests, expect, test } from './fixtures';
+import { openDriverProfile } from './journeys';
 
 const texts = {
   es: {
@@ -13,6 +14,7 @@ const texts = {
     back: 'Español',
     backChanged: 'Language changed',
     edit: 'Editar',
+    editProfile: 'Editar perfil',
     viewAll: 'Ver todos',
     serviceTypes: 'Tipos de servicio',
     notifications: 'Notificaciones',
@@ -41,6 +43,7 @@ const texts = {
     back: 'English',
     backChanged: 'Idioma cambiado',
     edit: 'Edit',
+    editProfile: 'Edit profile',
     viewAll: 'View all',
     serviceTypes: 'Service types',
     notifications: 'Notifications',
@@ -70,13 +73,6 @@ async function signInAsDriver(page: Page, lang: Lang): Promise<void> {
   await expect(page).toHaveURL(/\/driver$/);
 }
 
-/** From the driver home: the drawer's profile entry. */
-export async function openDriverProfile(page: Page, profileEntry: string): Promise<void> {
-  await page.getByRole('button', { name: 'menu' }).click();
-  await page.getByRole('button', { name: profileEntry, exact: true }).click();
-  await expect(page).toHaveURL(/\/driver\/profile$/);
-}
-
 async function backToProfile(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: 'back' }).first().click();
   await expect(page).toHaveURL(/\/driver\/profile$/);
@@ -86,14 +82,18 @@ async function backToProfile(page: Page, title: string): Promise<void> {
 for (const lang of ['es', 'en'] as const) {
   test.describe(`the driver profile in ${lang}`, () => {
     test.use({ locale: browserLocale[lang] });
+    test.beforeEach(async ({ request }) => {
+      await request.delete(`${BACKEND}/__control/requests`);
+    });
 
     test('changes the language through the sheet and opens every linked screen and comes back', async ({ page }) => {
       const t = texts[lang];
       await signInAsDriver(page, lang);
       await openDriverProfile(page, t.profileEntry);
       await expect(page.getByTestId('profile-rating-line')).toHaveText(`4.87 · ${t.trips}`);
-      // The pinned company: a driver without one sees no company section.
-      await expect(page.getByTestId('section-company')).toHaveCount(0);
+      // The pinned build offers no company choice: the driver's company shows without a "Select" action.
+      await expect(page.getByTestId('section-company').getByTestId('info-row')).toContainText('ZUVO Vededed');
+      await expect(page.getByTestId('section-company').getByRole('button')).toHaveCount(0);
 
       await page.getByTestId('profile-language-row').click();
       await page.getByTestId('language-sheet').getByRole('radio', { name: t.other }).click();
@@ -105,7 +105,7 @@ for (const lang of ['es', 'en'] as const) {
       await expect(page.getByTestId('driver-profile').getByText(t.title, { exact: true })).toBeVisible();
 
       const links: [() => Promise<void>, RegExp][] = [
-        [() => page.getByRole('button', { name: t.edit, exact: true }).first().click(), /\/driver\/edit-profile$/],
+        [() => page.getByRole('button', { name: t.editProfile }).click(), /\/driver\/edit-profile$/],
         [() => page.getByTestId('section-vehicle').getByRole('button', { name: t.edit }).click(), /\/driver\/vehicle$/],
         [() => page.getByRole('button', { name: t.viewAll }).click(), /\/driver\/service-types$/],
         [() => page.getByRole('button', { name: new RegExp(`^${t.serviceTypes}`) }).click(), /\/driver\/service-types$/],

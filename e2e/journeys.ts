@@ -105,3 +105,10 @@ export async function reachRideTracking(page: Page, request: APIRequestContext, 
   await expect(page.getByTestId('status-pill')).toHaveText(lang.enRoute);
   return tripId;
 }
+
+/** From the driver home: the drawer's "Mi perfil" / "My profile" entry opens the driver profile. */
+export async function openDriverProfile(page: Page, entry: 'Mi perfil' | 'My profile'): Promise<void> {
+  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+  await expect(page).toHaveURL(/\/driver\/profile$/);
+}

@@ -189,7 +189,7 @@ export function DriverProfileScreen({ deps }: { deps?: Partial<DriverProfileDeps
     <Box data-testid="driver-profile" sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <Box sx={{ position: 'relative' }}>
         <PageAppBar title={tr(T.title, s)} onBack={() => void navigator.pop()} />
-        <IconButton aria-label={tr(T.edit, s)} onClick={() => void navigator.push('/driver/edit-profile')} sx={{ position: 'absolute', right: 8, top: '50%', transform: 'translateY(-50%)' }}>
+        <IconButton aria-label={tr(T.editProfile, s)} onClick={() => void navigator.push('/driver/edit-profile')} sx={{ position: 'absolute', right: 8, top: '50%', transform: 'translateY(-50%)' }}>
           <G.edit />
         </IconButton>
       </Box>

@@ -21,6 +21,7 @@ export const profileTexts = {
   notRegistered: { es: 'No registrado', en: 'Not registered' },
   myVehicle: { it: 'Il mio veicolo', es: 'Mi vehículo', en: 'My vehicle' },
   edit: { es: 'Editar', en: 'Edit' },
+  editProfile: { es: 'Editar perfil', en: 'Edit profile' },
   vehicle: { es: 'Vehículo', en: 'Vehicle' },
   color: { es: 'Color', en: 'Color' },
   plates: { es: 'Placas', en: 'Plates' },
