@@ -8,6 +8,7 @@ import { useAppNavigator } from '../../../../core/router/navigator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { showSnackBar } from '../../../../core/widgets/feedback';
 import { glyph } from '../../../../core/widgets/glyph';
+import { PullToRefresh } from '../../../business/account/pull_to_refresh';
 import { PageAppBar } from '../../../auth/page_parts/page_app_bar';
 import { PendingRequestNotice } from '../change_requests/change_request_views';
 import type { ServiceType } from '../driver_change_requests';
@@ -79,7 +80,8 @@ function Content({ state }: { state: DriverServiceTypesState }) {
   const theme = useTheme();
   const editing = state.isEditing;
   return (
-    <Box sx={{ flex: 1, overflowY: 'auto', p: '16px' }}>
+    <PullToRefresh onRefresh={() => state.load()}>
+      <Box data-testid="service-types-content" sx={{ p: '16px', minHeight: '100%' }}>
       {state.hasPendingRequest && <PendingRequestNotice testId="pending-service-types-notice" line="Tienes una solicitud de cambio en revision" />}
       <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
         {editing ? 'Selecciona los servicios que deseas ofrecer' : 'Servicios que ofreces'}
@@ -119,7 +121,8 @@ function Content({ state }: { state: DriverServiceTypesState }) {
             </Box>
           );
         })}
-    </Box>
+      </Box>
+    </PullToRefresh>
   );
 }
 
