@@ -96,6 +96,20 @@ describe('DriverProfileScreen', () => {
     expect(rowLabels('section-personal')).toEqual(['Correo electrónicocarlos@example.com', 'TeléfonoNo registrado']);
   });
 
+  it.each([
+    ['America/Mexico_City', 'feb 2024'],
+    ['Asia/Tokyo', 'mar 2024'],
+  ])('under %s the member date of 2024-03-01T03:00Z is the local month: %s', async (tz, month) => {
+    const original = process.env.TZ;
+    process.env.TZ = tz;
+    try {
+      await renderProfile({ ...driverJson, memberSinceAsDriver: '2024-03-01T03:00:00Z' });
+      expect(screen.getByTestId('stat-member').textContent?.toLowerCase()).toContain(month);
+    } finally {
+      process.env.TZ = original;
+    }
+  });
+
   it('a vehicle without brand, year and colour shows only its model and no "Color" row; "Editar" opens the vehicle', async () => {
     await renderProfile({ ...driverJson, vehicle: { model: 'Versa', plate: 'XYZ-9' } });
     expect(rowLabels('section-vehicle')).toEqual(['VehículoVersa', 'PlacasXYZ-9']);
