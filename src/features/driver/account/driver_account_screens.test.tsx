@@ -71,13 +71,12 @@ describe('service types', () => {
   });
 
   it.each<[string, (s: DriverServiceTypesState) => void, [string, string | null], boolean]>([
-    ['nothing ticked', (s) => s.toggleServiceType('b'), ['Debes seleccionar al menos un tipo de servicio', 'error'], true],
+    ['nothing ticked', (s) => (s.toggleServiceType('a'), s.toggleServiceType('b')), ['Debes seleccionar al menos un tipo de servicio', 'error'], true],
     ['the same set in another order', (s) => (s.toggleServiceType('a'), s.toggleServiceType('a')), ['No hay cambios para solicitar', null], false],
-  ])('with %s sends nothing', async (_c, act, snack, stillEditing) => {
+  ])('with %s sends nothing', async (_c, arrange, snack, stillEditing) => {
     const { state, snacks, request } = await loaded(['a', 'b']);
     state.startEditing();
-    act(state);
-    if (_c.startsWith('nothing')) state.toggleServiceType('a');
+    arrange(state);
     await state.submit();
     expect(request).not.toHaveBeenCalled();
     expect(snacks).toEqual([snack]);
