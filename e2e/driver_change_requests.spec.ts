@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { BACKEND, expect, test } from './fixtures';
-import { openInApp } from './journeys';
+import { openDriverProfile } from './journeys';
 
 type Lang = 'es' | 'en';
 const browserLocale: Record<Lang, string> = { es: 'es-MX', en: 'en-US' };
@@ -8,6 +8,9 @@ const browserLocale: Record<Lang, string> = { es: 'es-MX', en: 'en-US' };
 const texts = {
   es: {
     google: 'Continuar con Google',
+    profileEntry: 'Mi perfil',
+    editProfile: 'Editar perfil',
+    editVehicle: 'Editar',
     request: 'Solicitar cambios',
     pending: 'Solicitud pendiente',
     rejected: 'Solicitud rechazada',
@@ -18,6 +21,9 @@ const texts = {
   },
   en: {
     google: 'Continue with Google',
+    profileEntry: 'My profile',
+    editProfile: 'Edit profile',
+    editVehicle: 'Edit',
     request: 'Request changes',
     pending: 'Pending request',
     rejected: 'Request rejected',
@@ -51,13 +57,13 @@ for (const lang of ['es', 'en'] as const) {
   test.describe(`driver change requests in ${lang}`, () => {
     test.use({ locale: browserLocale[lang] });
 
-    // The edit profile and the vehicle are opened from the driver's profile hub and the driver home's
-    // drawer, which are not part of the app yet: the journeys open them as those taps would.
+    // The edit profile and the vehicle open from the driver's profile, reached through the driver home's drawer.
     test('a driver asks for a new phone, verifies it and sees the pending notice, gone once the company approves', async ({ page, request }) => {
       const t = texts[lang];
       await request.post(`${BACKEND}/__control/change-requests/phone-verification`, { data: { required: true } });
       await signInAsDriver(page, lang);
-      await openInApp(page, '/driver/edit-profile');
+      await openDriverProfile(page, t.profileEntry);
+      await page.getByRole('button', { name: t.editProfile }).click();
       await expect(page.getByRole('heading', { name: t.profileTitle })).toBeVisible();
       const submit = page.getByRole('button', { name: t.request });
       await expect(submit).toBeDisabled();
@@ -86,9 +92,9 @@ for (const lang of ['es', 'en'] as const) {
       const review = await request.post(`${BACKEND}/__control/change-requests/review`, { data: { status: 'APPROVED' } });
       expect(review.ok()).toBe(true);
       await page.getByRole('button', { name: 'back' }).click();
-      await expect(page).toHaveURL(/\/driver$/);
+      await expect(page).toHaveURL(/\/driver\/profile$/);
       const listed = page.waitForResponse((r) => r.url().endsWith('/api/mobile/driver/change-request') && r.request().method() === 'GET');
-      await openInApp(page, '/driver/edit-profile');
+      await page.getByRole('button', { name: t.editProfile }).click();
       await listed;
       await expect(page.getByRole('heading', { name: t.profileTitle })).toBeVisible();
       await expect(page.getByRole('button', { name: t.request })).toBeDisabled();
@@ -98,7 +104,8 @@ for (const lang of ['es', 'en'] as const) {
     test('a driver asks for a vehicle change; the rejection and its reason arrive live while the typed fields stay', async ({ page, request }) => {
       const t = texts[lang];
       await signInAsDriver(page, lang);
-      await openInApp(page, '/driver/vehicle');
+      await openDriverProfile(page, t.profileEntry);
+      await page.getByTestId('section-vehicle').getByRole('button', { name: t.editVehicle }).click();
       await expect(page.getByRole('heading', { name: t.vehicleTitle })).toBeVisible();
       await statusChannelOpen(page);
 

@@ -119,3 +119,9 @@ export async function openFromDriverDrawer(page: Page, row: string): Promise<voi
   await page.getByRole('button', { name: 'menu' }).click();
   await page.getByTestId('driver-drawer').getByRole('button', { name: row, exact: true }).click();
 }
+
+/** From the driver home: the drawer's "Mi perfil" / "My profile" entry opens the driver profile. */
+export async function openDriverProfile(page: Page, entry: 'Mi perfil' | 'My profile'): Promise<void> {
+  await page.getByRole('button', { name: entry, exact: true }).click();
+  await expect(page).toHaveURL(/\/driver\/profile$/);
+}

@@ -24,9 +24,20 @@ export interface ScheduledSeed {
   customerName: string;
 }
 
+function seededAvailableTypes(): Json[] {
+  return [
+    { id: 'st-economy', name: 'Económico', description: 'Viajes del día a día', maxPassengers: 4, maxLuggage: 2, category: 'transport', isActive: true },
+    { id: 'st-comfort', name: 'Confort', description: 'Autos amplios y recientes', maxPassengers: 4, maxLuggage: 3, category: 'premium', isActive: true },
+    { id: 'st-delivery', name: 'Entregas', description: 'Paquetes pequeños', maxPassengers: null, maxLuggage: null, category: 'delivery', isActive: true },
+    { id: 'st-van', name: 'Camioneta', description: 'Hasta 7 pasajeros', maxPassengers: 7, maxLuggage: 5, category: 'large', isActive: true },
+  ];
+}
+
 export class DriverHomeWorld {
   invitations: Json[] = [];
   serviceTypes: Json[] = [];
+  /** The types a driver may ask for (GET "/api/mobile/driver/service-types/available"), in answer order. */
+  available: Json[] = [];
   scheduled: ScheduledSeed[] = [];
   /** Trip ids whose scheduled trip the driver confirmed, in order. */
   confirmed: string[] = [];
@@ -38,10 +49,8 @@ export class DriverHomeWorld {
 
   reset(): void {
     this.invitations = [];
-    this.serviceTypes = [
-      { serviceTypeId: 'st-economy', serviceType: { id: 'st-economy', name: 'Económico' } },
-      { serviceTypeId: 'st-delivery', serviceType: { id: 'st-delivery', name: 'Entregas' } },
-    ];
+    this.available = seededAvailableTypes();
+    this.serviceTypes = ['st-economy', 'st-delivery'].map((id) => DriverHomeWorld.assignment(this.available.find((t) => t.id === id)!));
     this.scheduled = [];
     this.confirmed = [];
     this.reserveFailure = null;
@@ -51,5 +60,10 @@ export class DriverHomeWorld {
 
   constructor() {
     this.reset();
+  }
+
+  /** The driver's assignment of a service type, as GET "/api/mobile/driver/service-types" lists it. */
+  static assignment(type: Json): Json {
+    return { id: `assignment-${String(type.id)}`, serviceTypeId: type.id, isActive: true, assignedAt: '2025-01-15T10:00:00.000Z', serviceType: type };
   }
 }

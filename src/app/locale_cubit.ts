@@ -1,12 +1,16 @@
-import { Cubit } from '../core/bloc';
+import { LocaleHolder } from '../core/bloc/app_settings_holders';
 import { languageCodeOf, supportedLocales, type LocaleLike } from '../core/l10n';
 import { PlainPrefKeys } from '../core/storage/keys';
 import { capability } from '../platform';
 
 /** The app's language (a language code): Spanish at first, then the stored or device choice. */
-export class LocaleCubit extends Cubit<string> {
+export class LocaleCubit extends LocaleHolder {
   /** The languages offered to the user. */
   static readonly supportedLocales = supportedLocales;
+
+  get supported(): readonly string[] {
+    return LocaleCubit.supportedLocales;
+  }
 
   /** Settles when the restore has finished (tests). */
   readonly restored: Promise<void>;

@@ -1,6 +1,7 @@
+import type { ThemeMode } from '../core/bloc/app_settings_holders';
 import { capability, type SystemUiOverlayStyle } from '../platform';
 
-export type ThemeMode = 'light' | 'dark' | 'system';
+export type { ThemeMode };
 
 const darkStyle: SystemUiOverlayStyle = Object.freeze({
   statusBarColor: 'transparent',

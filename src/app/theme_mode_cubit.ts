@@ -1,4 +1,4 @@
-import { Cubit } from '../core/bloc';
+import { ThemeModeHolder } from '../core/bloc/app_settings_holders';
 import { PlainPrefKeys } from '../core/storage/keys';
 import { capability } from '../platform';
 import { applySystemUiOverlayStyle, type ThemeMode } from './system_ui';
@@ -6,7 +6,7 @@ import { applySystemUiOverlayStyle, type ThemeMode } from './system_ui';
 const cycle: Record<ThemeMode, ThemeMode> = { light: 'dark', dark: 'system', system: 'light' };
 
 /** The app's theme mode: dark at first, then the stored choice. */
-export class ThemeModeCubit extends Cubit<ThemeMode> {
+export class ThemeModeCubit extends ThemeModeHolder {
   /** Settles when the restore has finished (tests). */
   readonly restored: Promise<void>;
 

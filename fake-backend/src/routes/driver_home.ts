@@ -8,7 +8,7 @@ import type { RegisterRoutes } from './types';
 /**
  * The driver home and the trip center:
  * - GET "/api/mobile/driver/service-types"
- *   {"serviceTypes", "hasPendingRequest"};
+ *   {"serviceTypes", "hasPendingRequest"} (true while a SERVICE_TYPES change request waits for review);
  * - POST "/api/mobile/trips/{id}/confirm-scheduled";
  * - GET "/api/mobile/driver/trip-center/scheduled" {"scheduled"}, POST "/api/mobile/trips/{id}/reserve" and
  *   "…/release-reservation" (the reservation becomes "mine" / "claimable"; a failure asked for answers its body).
@@ -58,8 +58,10 @@ export const register: RegisterRoutes = (app: FastifyInstance, world: World) => 
   const driverId = () => world.accountByRole('driver').user.driverId!;
 
   app.get('/api/mobile/driver/service-types', async (request, reply) => {
-    if (!signedIn(request, reply, world)) return reply;
-    return { serviceTypes: home.serviceTypes, hasPendingRequest: false };
+    const account = signedIn(request, reply, world);
+    if (!account) return reply;
+    const hasPendingRequest = world.changeRequests.requests.some((r) => r.userId === account.user.id && r.changeType === 'SERVICE_TYPES' && r.status === 'PENDING');
+    return { serviceTypes: home.serviceTypes, hasPendingRequest };
   });
 
   app.post<{ Params: { id: string } }>('/api/mobile/trips/:id/confirm-scheduled', async (request, reply) => {

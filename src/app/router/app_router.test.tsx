@@ -168,6 +168,10 @@ const realScreens: Record<string, string> = {
   deliveryStandalone: 'store-link-not-found',
   driverEditProfile: 'driver-edit-profile',
   driverVehicle: 'driver-vehicle',
+  driverProfile: 'driver-profile',
+  driverServiceTypes: 'driver-service-types',
+  driverNotificationSettings: 'driver-notification-settings',
+  driverBankAccount: 'driver-bank-account',
 };
 
 let fakes: FakeCapabilities;

@@ -27,6 +27,23 @@ import { DriverProfileService } from '../../features/driver/account/driver_profi
 import { DriverWalletService } from '../../features/wallet/driver_wallet_service';
 import { ZoneService } from '../../features/map/zone_service';
 import { SoundService } from '../../core/services/sound/sound_service';
+import { LocaleHolder, ThemeModeHolder, type ThemeMode } from '../../core/bloc/app_settings_holders';
+import { languageCodeOf, supportedLocales, type LocaleLike } from '../../core/l10n';
+
+/** The language and theme-mode holders of the router harness: kept in memory. */
+class HarnessLocale extends LocaleHolder {
+  get supported(): readonly string[] {
+    return supportedLocales;
+  }
+  async setLocale(locale: LocaleLike): Promise<void> {
+    this.emit(languageCodeOf(locale));
+  }
+}
+class HarnessThemeMode extends ThemeModeHolder {
+  async setThemeMode(mode: ThemeMode): Promise<void> {
+    this.emit(mode);
+  }
+}
 
 /** What the active ride looks up when it opens (its requests fail and are only logged). */
 export function registerActiveRideServices(): void {
@@ -97,7 +114,7 @@ export function renderAppRouter(
   dialogController.reset();
   const appRouter = createAppRouter(harness.authBloc, harness.accountStatusBloc, { memoryLocation: location, ...options });
   const result = renderInApp(
-    <BlocProvider blocs={providedBlocs([harness.authBloc, harness.accountStatusBloc])}>
+    <BlocProvider blocs={providedBlocs([harness.authBloc, harness.accountStatusBloc, new HarnessLocale(options.locale ?? 'es'), new HarnessThemeMode('system')])}>
       <RouterProvider router={appRouter.router} />
       <DialogHost />
     </BlocProvider>,

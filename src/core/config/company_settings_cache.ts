@@ -10,6 +10,18 @@ export function defaultCompanySlug(): string {
   return BuildConfig.companySlug;
 }
 
+let pinOverride: boolean | null = null;
+
+/** Whether this build is tied to one company (a pinned slug): then no company can be chosen. */
+export function isCompanyPinned(): boolean {
+  return pinOverride ?? defaultCompanySlug() !== '';
+}
+
+/** Tests: lifts (false) or sets the pin; null goes back to the build setting. */
+export function setCompanyPinnedForTesting(pinned: boolean | null): void {
+  pinOverride = pinned;
+}
+
 /** A point of the zone tests, in degrees. */
 export class ZonePoint {
   constructor(

@@ -65,6 +65,24 @@ describe('NotificationSettingsService.getSettings', () => {
   });
 });
 
+describe('NotificationSettingsService.readSettings', () => {
+  it.each([
+    ['a failed request', { status: 500, body: { error: 'boom' } }],
+    ['an unsuccessful answer', { status: 200, body: { success: false } }],
+    ['an empty answer', { status: 200, body: null }],
+  ])('fails for %s, where getSettings answers all on', async (_case, reply) => {
+    await expect(serviceAnswering(() => reply).readSettings()).rejects.toThrow();
+  });
+
+  it.each([
+    ['stored switches', { success: true, preferences: { earnings: false } }, { tripUpdates: true, promotions: true, rideRequests: true, chatMessages: true, earnings: false }],
+    ['a success without preferences', { success: true }, NotificationPreferences.allOn().toJson()],
+  ])('reads %s', async (_case, body, expected) => {
+    const s = await serviceAnswering(() => ({ status: 200, body })).readSettings();
+    expect(s.toJson()).toEqual(expected);
+  });
+});
+
 describe('NotificationSettingsService.updateSettings and registerToken', () => {
   it('puts the JSON form and logs the update', async () => {
     const service = serviceAnswering(() => ({ status: 200, body: { success: true } }));

@@ -86,11 +86,14 @@ export class NotificationSettingsService {
     return this.api.baseUrl + path;
   }
 
+  private fetchSettingsBody(): Promise<unknown> {
+    return this.api.get(this.address('/api/mobile/notifications/settings')).then((res) => res.data);
+  }
+
   /** Never fails: all on when the answer lacks the switches or the call fails. */
   async getSettings(): Promise<NotificationPreferences> {
     try {
-      const res = await this.api.get(this.address('/api/mobile/notifications/settings'));
-      const body = res.data;
+      const body = await this.fetchSettingsBody();
       if (isMap(body) && body.success === true && isMap(body.preferences)) {
         return NotificationPreferences.fromJson(body.preferences);
       }
@@ -99,6 +102,17 @@ export class NotificationSettingsService {
       debugLog(`NotificationSettingsService.getSettings error: ${errorText(e)}`);
       return NotificationPreferences.allOn();
     }
+  }
+
+  /**
+   * The stored switches, for screens that must know whether they were read:
+   * fails when the request fails or the answer is not an object with
+   * "success" true; an answer without "preferences" (or without a key) reads as on.
+   */
+  async readSettings(): Promise<NotificationPreferences> {
+    const body = await this.fetchSettingsBody();
+    if (!isMap(body) || body.success !== true) throw new Error('notification settings: the answer is not a success');
+    return isMap(body.preferences) ? NotificationPreferences.fromJson(body.preferences) : NotificationPreferences.allOn();
   }
 
   /** Fails with the request's error. */

@@ -4,8 +4,8 @@ import type { AppNavigator } from '../../../core/router/navigator';
 import { showDialog } from '../../../core/widgets/dialogs';
 import { LogoutRequested, type AuthBloc } from '../index';
 
-/** The log-out question of the review screens' menus. */
-export function LogoutConfirmDialog({ onClose }: { onClose: (confirmed: boolean) => void }) {
+/** The log-out question of the review screens' menus; `errorConfirm` draws the confirm in the theme's error colour. */
+export function LogoutConfirmDialog({ onClose, errorConfirm = false }: { onClose: (confirmed: boolean) => void; errorConfirm?: boolean }) {
   const s = useS();
   const logOut = tr({ it: 'Esci', es: 'Cerrar sesión', en: 'Log out' }, s);
   return (
@@ -18,7 +18,9 @@ export function LogoutConfirmDialog({ onClose }: { onClose: (confirmed: boolean)
       </DialogContent>
       <DialogActions>
         <Button onClick={() => onClose(false)}>{tr({ it: 'Annulla', es: 'Cancelar', en: 'Cancel' }, s)}</Button>
-        <Button onClick={() => onClose(true)}>{logOut}</Button>
+        <Button color={errorConfirm ? 'error' : 'primary'} onClick={() => onClose(true)}>
+          {logOut}
+        </Button>
       </DialogActions>
     </>
   );
@@ -33,6 +35,10 @@ export interface LogoutContext {
 }
 
 const askLogout = async () => (await showDialog<boolean>((close) => <LogoutConfirmDialog onClose={close} />, { label: 'logout' })) === true;
+
+/** The same question with the confirm in the error colour (the profile screens). */
+export const askLogoutWithErrorConfirm = async () =>
+  (await showDialog<boolean>((close) => <LogoutConfirmDialog onClose={close} errorConfirm />, { label: 'logout' })) === true;
 
 /** Asks before ending the session; on yes, while the screen is shown, logs out and goes to the login. */
 export async function confirmLogOut(ctx: LogoutContext): Promise<void> {

@@ -1,8 +1,14 @@
 import { lazyScreen } from '../../../core/router/lazy_screen';
-import { pending, route, type RouteEntry } from '../../../core/router/route_entries';
+import { route, type RouteEntry } from '../../../core/router/route_entries';
+import type { WalletBankInfo } from '../../wallet/wallet_balance';
+import type { DriverBankAccountArgs } from './bank/driver_bank_account_state';
 
 const DriverVehicleScreen = lazyScreen<object>(() => import('./change_requests/driver_vehicle_screen').then((m) => m.DriverVehicleScreen));
 const DriverEditProfileScreen = lazyScreen<object>(() => import('./change_requests/driver_edit_profile_screen').then((m) => m.DriverEditProfileScreen));
+const DriverProfileScreen = lazyScreen<object>(() => import('./profile/driver_profile_screen').then((m) => m.DriverProfileScreen));
+const DriverServiceTypesScreen = lazyScreen<object>(() => import('./service_types/driver_service_types_screen').then((m) => m.DriverServiceTypesScreen));
+const DriverNotificationSettingsScreen = lazyScreen<object>(() => import('./notifications/driver_notification_settings_screen').then((m) => m.DriverNotificationSettingsScreen));
+const DriverBankAccountScreen = lazyScreen<DriverBankAccountArgs>(() => import('./bank/driver_bank_account_screen').then((m) => m.DriverBankAccountScreen));
 const ChallengesRoute = lazyScreen(() => import('../challenges/challenges_screen').then((m) => m.ChallengesRoute));
 
 const BusinessInvitationsRoute = lazyScreen(() => import('../programmes/business_invitations_screen').then((m) => m.BusinessInvitationsRoute));
@@ -17,22 +23,21 @@ const PassengerInviteLandingScreen = lazyScreen<{ token: string | undefined }>((
 );
 
 export const driverBankAccountRoutes: readonly RouteEntry[] = [
-  pending('driverBankAccount', '/driver/bank-account', 'DriverBankAccountScreen', (a) => ({
-    currentBank: a.xObject('currentBank'),
-    companySlug: a.xText('companySlug'),
-  })),
+  route('driverBankAccount', '/driver/bank-account', (a) => (
+    <DriverBankAccountScreen currentBank={a.xObject('currentBank') as WalletBankInfo | null} companySlug={a.xText('companySlug')} />
+  )),
 ];
 
 export const driverProfileRoutes: readonly RouteEntry[] = [
-  pending('driverProfile', '/driver/profile', 'DriverProfileScreen'),
+  route('driverProfile', '/driver/profile', () => <DriverProfileScreen />),
   route('driverEditProfile', '/driver/edit-profile', () => <DriverEditProfileScreen />),
   route('driverVehicle', '/driver/vehicle', () => <DriverVehicleScreen />),
-  pending('driverServiceTypes', '/driver/service-types', 'DriverServiceTypesScreen'),
+  route('driverServiceTypes', '/driver/service-types', () => <DriverServiceTypesScreen />),
   route('driverBusinessInvitations', '/driver/business-invitations', () => <BusinessInvitationsRoute />),
 ];
 
 export const driverNotificationSettingsRoutes: readonly RouteEntry[] = [
-  pending('driverNotificationSettings', '/driver/notification-settings', 'DriverNotificationSettingsScreen'),
+  route('driverNotificationSettings', '/driver/notification-settings', () => <DriverNotificationSettingsScreen />),
 ];
 
 export const challengeRoutes: readonly RouteEntry[] = [

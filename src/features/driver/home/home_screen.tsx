@@ -1,5 +1,5 @@
 import { Avatar, Box, Button, CircularProgress, Divider, Drawer, IconButton, List, Paper, Typography } from '@mui/material';
-import { alpha, keyframes } from '@mui/material/styles';
+import { alpha, keyframes, useTheme } from '@mui/material/styles';
 import { memo, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import { Cubit } from '../../../core/bloc';
 import { useAppBloc } from '../../../core/bloc/app_blocs';
@@ -29,6 +29,7 @@ import { screenNavigation } from '../../map/screen_navigation';
 import { ZoneService } from '../../map/zone_service';
 import { DriverWalletService } from '../../wallet/driver_wallet_service';
 import { DriverProfileService } from '../account/driver_profile_service';
+import { DriverInfoFooter } from '../account/footer/driver_info_footer';
 import { CarGlyph, CashGlyph, CloseGlyph, ErrorGlyph, HelpGlyph, LayersGlyph, StarGlyph, WalletGlyph, WarningGlyph } from '../trip/active_ride_glyphs';
 import { ChevronGlyph } from '../trip/ride_help_glyphs';
 import { DriverDrawerMenuItem } from './driver_drawer_menu_item';
@@ -362,18 +363,9 @@ function HomeDrawer({ open, onClose, state, auth, s }: { open: boolean; onClose:
   );
 }
 
-/** The driver info line below the main button (its own screen part is not built yet). */
-function DriverInfoFooter() {
-  const brand = useBrandColors();
-  return (
-    <Typography data-testid="driver-info-footer" sx={{ fontSize: 10, color: 'text.secondary', textAlign: 'center', mt: 1 }}>
-      {appVersionLabelWithCompany(null, brand.brandName)}
-    </Typography>
-  );
-}
-
 function BottomPanel({ state, status, s }: { state: DriverHomeScreenState; status: DriverStatusState; s: S }) {
   const { cache } = useCompanySettings();
+  const theme = useTheme();
   const loading = status instanceof DriverStatusLoading;
   const loaded = status instanceof DriverStatusLoaded ? status : null;
   const online = loaded?.isOnline ?? false;
@@ -422,7 +414,7 @@ function BottomPanel({ state, status, s }: { state: DriverHomeScreenState; statu
       >
         {tr(online ? T.disconnect : T.startDriving, s)}
       </Button>
-      <DriverInfoFooter />
+      <DriverInfoFooter colorScheme={theme.scheme} />
     </Paper>
   );
 }
