@@ -162,6 +162,12 @@ const realScreens: Record<string, string> = {
   deliveryDeepLink: 'store-link-not-found',
   riderDeliveryCategoryBusinesses: 'category-stores-error',
   riderDeliveryCart: 'cart-empty',
+  riderDelivery: 'delivery-home',
+  // Without a product the route shows the delivery home.
+  riderDeliveryProduct: 'delivery-home',
+  riderDeliveryTracking: 'delivery-tracking-error',
+  riderDeliveryRating: 'order-rating',
+  riderDeliveryHistory: 'history-error',
   deliveryStandalone: 'store-link-not-found',
   driverEditProfile: 'driver-edit-profile',
   driverVehicle: 'driver-vehicle',

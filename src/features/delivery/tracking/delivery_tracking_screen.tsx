@@ -160,7 +160,7 @@ function RoundButton({ label, onTap, children }: { label: string; onTap: () => v
 function PlainPage({ state, loading }: { state: DeliveryTrackingScreenState; loading: boolean }) {
   const s = useS();
   return (
-    <Box sx={(t) => ({ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: t.scheme.background })}>
+    <Box data-testid={loading ? 'delivery-tracking-loading' : 'delivery-tracking-error'} sx={(t) => ({ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: t.scheme.background })}>
       <AppBar position="static" elevation={0} color="inherit">
         <Toolbar>
           <IconButton edge="start" aria-label={tr(T.close, s)} onClick={() => state.exitToDeliveryHome()}>
