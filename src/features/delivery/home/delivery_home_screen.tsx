@@ -3,7 +3,7 @@
  * orders in progress, the store search and, outside search, the banners,
  * the featured stores, the featured categories and the stores by category.
  */
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Box, Button, ButtonBase, CircularProgress, Divider, Drawer, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { amber } from '@mui/material/colors';
@@ -233,8 +233,21 @@ function Section({ title, children, onTap }: { title: string; children: ReactNod
   );
 }
 
-function Strip({ height = 180, children }: { height?: number; children: ReactNode }) {
-  return <Box sx={{ display: 'flex', gap: '12px', overflowX: 'auto', px: '16px', height, alignItems: 'flex-start' }}>{children}</Box>;
+/** Cards a strip draws before it is scrolled, and how many more each scroll near its end adds. */
+const STRIP_FIRST = 4;
+const STRIP_MORE = 6;
+
+/** A horizontal strip that draws its items as they scroll into view. */
+function Strip({ height = 180, children }: { height?: number; children: ReactNode[] }) {
+  const [shown, setShown] = useState(STRIP_FIRST);
+  const onScroll = (el: HTMLDivElement) => {
+    if (shown < children.length && el.scrollLeft + el.clientWidth >= el.scrollWidth - 200) setShown((n) => n + STRIP_MORE);
+  };
+  return (
+    <Box onScroll={(e) => onScroll(e.currentTarget)} sx={{ display: 'flex', gap: '12px', overflowX: 'auto', px: '16px', height, alignItems: 'flex-start' }}>
+      {children.slice(0, shown)}
+    </Box>
+  );
 }
 
 function GroupSection({ group, state, s }: { group: StoreGroup; state: DeliveryHomeScreenState; s: S }) {
