@@ -63,7 +63,8 @@ export function DeliveryHomeView({ deps, retainer }: { deps: DeliveryHomeDeps; r
   const state = useScreenState(() => new DeliveryHomeScreenState(deps), retainer);
   const s = useS();
   return (
-    <Box data-testid="delivery-home" sx={(t) => ({ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: t.scheme.background })}>
+    // The transform makes the view-cart bar's fixed place this page's own, so that it floats above the shell's tab bar.
+    <Box data-testid="delivery-home" sx={(t) => ({ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: t.scheme.background, transform: 'translateZ(0)' })}>
       <PullToRefresh onRefresh={() => state.loadHome()}>
         {state.errorMessage !== null ? (
           <ErrorView state={state} s={s} />
