@@ -9,6 +9,7 @@ import { measureLocationCost } from './location_throughput';
 import { measureMapFps } from './map_fps';
 import { measureRequestPool } from './request_pool';
 import { measureSearchingTick } from './searching_tick';
+import { measureDeliveryOrders } from './delivery_orders';
 import { measureTrackingPosition } from './tracking_position';
 import { measureCompletionBody } from './completion_body';
 import { measureTaximeterTick } from './taximeter_tick';
@@ -113,6 +114,16 @@ async function main(): Promise<void> {
       onlyMarker,
     );
     over += Number(!onlyMarker);
+    const delivery = await measureDeliveryOrders(5, 30);
+    row(`delivery home, first sections of ${delivery.home.stores} stores in ${delivery.home.groups} categories (median of 5)`, `${delivery.home.medianMs.toFixed(0)} ms`, 'none set', true);
+    const mapAlone = delivery.tracking.changesInMap === 0 && delivery.tracking.mapViewsMade === 0;
+    row(
+      'order tracking, one poll (mean of 30)',
+      `${delivery.tracking.meanCommitMs.toFixed(2)} ms, ${delivery.tracking.changesInSheet} sheet changes, ${delivery.tracking.changesInMap} map changes, ${delivery.tracking.mapViewsMade} maps made`,
+      'the map untouched',
+      mapAlone,
+    );
+    over += Number(!mapAlone);
     const meter = await measureTaximeterTick(60);
     const onlyMeter = meter.changesOutsideMeter === 0 && meter.commitsPerTick === 1;
     row(

@@ -125,3 +125,11 @@ export async function openDriverProfile(page: Page, entry: 'Mi perfil' | 'My pro
   await page.getByRole('button', { name: entry, exact: true }).click();
   await expect(page).toHaveURL(/\/driver\/profile$/);
 }
+
+/** From the signed-in rider's shell: the delivery tab, then the first card of the store with that name. */
+export async function openStoreByTaps(page: Page, storeName: string): Promise<void> {
+  await page.getByTestId('rider-shell').getByRole('button', { name: 'Delivery', exact: true }).click();
+  await expect(page).toHaveURL(/\/rider\/delivery$/);
+  await page.getByTestId('delivery-home').getByRole('button', { name: storeName, exact: true }).first().click();
+  await expect(page).toHaveURL(/\/rider\/delivery\/business\/[^/]+$/);
+}

@@ -165,6 +165,12 @@ const realScreens: Record<string, string> = {
   riderDeliveryCart: 'cart-empty',
   riderDeliveryCheckout: 'checkout-screen',
   riderDeliveryTip: 'tip-screen',
+  riderDelivery: 'delivery-home',
+  // Without a product the route shows the delivery home.
+  riderDeliveryProduct: 'delivery-home',
+  riderDeliveryTracking: 'delivery-tracking-error',
+  riderDeliveryRating: 'order-rating',
+  riderDeliveryHistory: 'history-error',
   deliveryStandalone: 'store-link-not-found',
   driverEditProfile: 'driver-edit-profile',
   driverVehicle: 'driver-vehicle',

@@ -42,7 +42,7 @@ describe('route builders', () => {
   });
 
   it('shows the delivery home for the product route without its product, else the options screen with it', () => {
-    expect(build('/rider/delivery/product').screen).toBe('DeliveryHomeScreen');
+    expect(build('/rider/delivery/product').screen).toBe(build('/rider/delivery').screen);
     const product = { id: 'x' };
     const withProduct = build('/rider/delivery/product', { product, businessId: 'b1' });
     expect(withProduct.props.product).toBe(product);

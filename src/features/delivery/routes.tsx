@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { lazyScreen } from '../../core/router/lazy_screen';
-import { orEmpty, pending, route, type RouteEntry } from '../../core/router/route_entries';
+import { orEmpty, route, type RouteEntry } from '../../core/router/route_entries';
 
 const StorePage = lazyScreen<{ businessId: string; fromPublicLink: boolean }>(() => import('./store_page/store_page').then((m) => m.StorePage));
 const StoreLinkScreen = lazyScreen<{ slug: string; standalone: boolean }>(() =>
@@ -16,8 +16,11 @@ const DeliveryTipScreen = lazyScreen<object>(() => import('./tip/delivery_tip_sc
 const ProductOptionsScreen = lazyScreen<{ product: unknown; businessId: string; businessName: string; fallback: ReactNode }>(() =>
   import('./product_options/product_options_route').then((m) => m.ProductOptionsRoute),
 );
-/** The delivery home's entry, shown by the product route without a product. */
-const deliveryHomeStandIn = pending('riderDeliveryProduct', '/rider/delivery/product', 'DeliveryHomeScreen');
+const DeliveryTrackingScreen = lazyScreen<{ orderId: string }>(() => import('./tracking/delivery_tracking_screen').then((m) => m.DeliveryTrackingScreen));
+const OrderRatingScreen = lazyScreen<{ orderId: string }>(() => import('./rating/order_rating_screen').then((m) => m.OrderRatingScreen));
+const DeliveryHistoryScreen = lazyScreen<object>(() => import('./history/delivery_history_screen').then((m) => m.DeliveryHistoryScreen));
+/** The delivery home, shown by the product route without a product. */
+const DeliveryHomeScreen = lazyScreen<object>(() => import('./home/delivery_home_screen').then((m) => m.DeliveryHomeScreen));
 
 const storePage = (name: string, path: string) =>
   route(name, path, (a) => {
@@ -33,16 +36,19 @@ export const riderDeliveryRoutes: readonly RouteEntry[] = [
   storePage('riderDeliveryRestaurant', '/rider/delivery/restaurant/:businessId'),
   route('riderDeliveryProduct', '/rider/delivery/product', (a) => {
     const product = a.xObject('product');
-    const home = deliveryHomeStandIn.build!(a);
+    const home = <DeliveryHomeScreen />;
     if (product === undefined) return home;
     return <ProductOptionsScreen product={product} businessId={a.xText('businessId') ?? ''} businessName={a.xText('businessName') ?? ''} fallback={home} />;
   }),
   route('riderDeliveryCart', '/rider/delivery/cart', () => <CartScreen />),
   route('riderDeliveryCheckout', '/rider/delivery/checkout', () => <CheckoutScreen />),
   route('riderDeliveryTip', '/rider/delivery/tip', () => <DeliveryTipScreen />),
-  pending('riderDeliveryTracking', '/rider/delivery/tracking', 'DeliveryTrackingScreen', (a) => ({ orderId: a.xText('orderId') ?? '' })),
-  pending('riderDeliveryRating', '/rider/delivery/rating', 'OrderRatingScreen', (a) => ({ orderId: a.xText('orderId') ?? '' })),
-  pending('riderDeliveryHistory', '/rider/delivery/history', 'DeliveryHistoryScreen'),
+  route('riderDeliveryTracking', '/rider/delivery/tracking', (a) => {
+    const orderId = a.xText('orderId') ?? '';
+    return <DeliveryTrackingScreen key={orderId} orderId={orderId} />;
+  }),
+  route('riderDeliveryRating', '/rider/delivery/rating', (a) => <OrderRatingScreen orderId={a.xText('orderId') ?? ''} />),
+  route('riderDeliveryHistory', '/rider/delivery/history', () => <DeliveryHistoryScreen />),
 ];
 
 export const storeLinkRoutes: readonly RouteEntry[] = [

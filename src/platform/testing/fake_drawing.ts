@@ -1,7 +1,7 @@
 import { Drawing, type DecodedImage, type DrawingCanvas } from '../drawing';
 
 export interface DrawingOp {
-  op: 'fillRoundRect' | 'strokeRoundRect' | 'fillCircle' | 'drawImage';
+  op: 'fillRoundRect' | 'strokeRoundRect' | 'fillCircle' | 'drawImage' | 'fillPath';
   args: unknown[];
 }
 
@@ -23,6 +23,9 @@ export class FakeCanvas implements DrawingCanvas {
   }
   drawImage(image: DecodedImage, x: number, y: number, w: number, h: number): void {
     this.ops.push({ op: 'drawImage', args: [image, x, y, w, h] });
+  }
+  fillPath(...args: [string, number, number, number, string]): void {
+    this.ops.push({ op: 'fillPath', args });
   }
   async toPng(): Promise<string | null> {
     if (this.owner.pngFails) return null;

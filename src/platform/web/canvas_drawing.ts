@@ -82,6 +82,15 @@ class WebCanvas implements DrawingCanvas {
     });
   }
 
+  fillPath(path: string, x: number, y: number, size: number, color: string): void {
+    this.ctx.save();
+    this.ctx.translate(x, y);
+    this.ctx.scale(size / 24, size / 24);
+    this.ctx.fillStyle = color;
+    this.ctx.fill(new Path2D(path));
+    this.ctx.restore();
+  }
+
   drawImage(image: DecodedImage, x: number, y: number, w: number, h: number): void {
     if (!(image instanceof BitmapImage)) throw new Error('not an image of this canvas');
     this.ctx.drawImage(image.bitmap, x, y, w, h);

@@ -4,6 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { User } from '../../../core/models/user';
 import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
 import { installFakeCapabilities } from '../../../platform/testing';
+import { sl } from '../../../core/di/service_locator';
+import { ApiService } from '../../../core/network';
 import { renderAppRouter, settleRouter, SessionHarness } from '../../../app/router/testing';
 import type { AppNavigator } from '../../../core/router/navigator';
 import { AuthAuthenticated, AuthBloc, AuthGuest, LogoutRequested } from '../../auth';
@@ -15,6 +17,8 @@ const guest = new AuthGuest('c1', 'zuvo-express');
 beforeEach(() => {
   installFakeCapabilities();
   CompanySettingsCache.resetForTests();
+  // The delivery tab's screen builds its service on the rider client.
+  if (!sl.isRegistered(ApiService, 'rider_api')) sl.registerSingleton(ApiService, new ApiService('rider'), { instanceName: 'rider_api' });
 });
 afterEach(() => cleanup());
 
