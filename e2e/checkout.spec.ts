@@ -1,11 +1,7 @@
 import type { Page } from '@playwright/test';
 import { BACKEND, expect, backendRequests, test } from './fixtures';
-import { openInApp, signInAsRider } from './journeys';
+import { openStoreByTaps, signInAsRider } from './journeys';
 
-/** Opens a store's page as the rider would reach it. */
-async function openStore(page: Page, slug: string): Promise<void> {
-  await openInApp(page, `/d/${slug}`);
-}
 
 const texts = {
   es: {
@@ -39,8 +35,8 @@ test.afterEach(({ consoleErrors }) => {
 
 const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-async function toCheckout(page: Page, t: (typeof texts)['es' | 'en'], slug: string, product: string): Promise<void> {
-  await openStore(page, slug);
+async function toCheckout(page: Page, t: (typeof texts)['es' | 'en'], store: string, product: string): Promise<void> {
+  await openStoreByTaps(page, store);
   await card(page, product).getByRole('button', { name: t.add }).click();
   await page.getByTestId('view-cart-bar').click();
   await expect(page).toHaveURL(/\/rider\/delivery\/cart$/);
@@ -59,8 +55,9 @@ for (const lang of ['es', 'en'] as const) {
       const puts = async () => (await backendRequests(page, '/rider/profile')).filter((r) => r.method === 'PUT');
       const putsBefore = (await puts()).length;
       await signInAsRider(page, t.google);
-      await toCheckout(page, t, 'taqueria-el-guero', 'Tacos de suadero');
-      await expect(page.getByTestId('checkout-map-placeholder')).toBeVisible();
+      await toCheckout(page, t, 'Taquería El Güero', 'Tacos de suadero');
+      // The delivery home put the device's position in the cart; the rider picks a saved address instead.
+      await expect(page.getByTestId('checkout-map')).toBeVisible();
 
       const estimate = page.waitForResponse((r) => r.url().endsWith('/delivery/estimate') && r.request().method() === 'POST');
       await page.getByTestId('checkout-address').click();
@@ -119,7 +116,7 @@ for (const lang of ['es', 'en'] as const) {
     test('an estimate refused by the back end shows its text and zero fees', async ({ page, consoleErrors }) => {
       await page.request.post(`${BACKEND}/__control/delivery/estimate-error`, { data: { error: 'Fuera de la zona de entrega' } });
       await signInAsRider(page, t.google);
-      await toCheckout(page, t, 'taqueria-el-guero', 'Tacos de suadero');
+      await toCheckout(page, t, 'Taquería El Güero', 'Tacos de suadero');
       await page.getByTestId('checkout-address').click();
       await page.getByTestId('checkout-address-sheet').getByText('Casa', { exact: true }).click();
       await expect(page.getByTestId('checkout-error')).toHaveText('Fuera de la zona de entrega');
@@ -132,8 +129,10 @@ for (const lang of ['es', 'en'] as const) {
     test('a custom request with pickup reaches tracking; one for delivery without an address is refused', async ({ page }) => {
       // The request log outlives the reset between journeys.
       const before = (await backendRequests(page, '/delivery/custom-orders')).length;
+      // Without the device's position the delivery home leaves the cart without a delivery point.
+      await page.context().clearPermissions();
       await signInAsRider(page, t.google);
-      await openStore(page, 'super-don-pepe');
+      await openStoreByTaps(page, 'Súper Don Pepe');
       await page.getByText('Pedir algo no listado').first().click();
       const sheet = page.getByTestId('custom-order-sheet');
       await sheet.getByRole('textbox').fill('Leche deslactosada x 2');
