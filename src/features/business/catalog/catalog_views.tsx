@@ -84,7 +84,7 @@ export function AddFab({ label, onClick }: { label: string; onClick: () => void 
 /** The frame of a catalogue page: a column filling the page, the add button placed over it. */
 export function CatalogPage({ testId, children }: { testId: string; children: ReactNode }) {
   return (
-    <Box data-testid={testId} sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box data-testid={testId} sx={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       {children}
     </Box>
   );
