@@ -1,7 +1,7 @@
 /**
  * The merchant's products list with 500 products, each with a picture, in
  * the e2e build in headless Chromium: the time from the tap on the
- * dashboard's "Productos" link to the list with all its rows drawn, then
+ * dashboard's "Productos" link to the frame that shows the loaded list, then
  * the frames drawn per second while the list scrolls at a steady pace to
  * its end, and the slowest frame.
  */
@@ -9,7 +9,7 @@ import type { Browser } from '@playwright/test';
 
 export interface BusinessProductsCost {
   products: number;
-  /** From the tap to the frame after the last row is in the page, in ms. */
+  /** From the tap to the frame after the list of all products is in the page, in ms. */
   renderMs: number;
   fps: number;
   /** The longest gap between two frames while scrolling, in ms. */
@@ -42,7 +42,8 @@ export async function measureBusinessProductsList(browser: Browser, appUrl: stri
     const renderMs = (await page.evaluate(`new Promise((resolve, reject) => {
       const total = ${products};
       const check = () => {
-        if (document.querySelectorAll('[data-testid="product-row"]').length >= total) requestAnimationFrame(() => resolve(performance.now() - window.__productsTapAt));
+        const list = document.querySelector('[data-testid="products-list"]');
+        if (list && Number(list.dataset.count) >= total && document.querySelector('[data-testid="product-row"]')) requestAnimationFrame(() => resolve(performance.now() - window.__productsTapAt));
         else if (performance.now() - window.__productsTapAt > 60000) reject(new Error('products bench: the rows did not come'));
         else requestAnimationFrame(check);
       };

@@ -15,6 +15,7 @@ import { DeleteGlyph } from './catalog_glyphs';
 import { catalogTexts as T } from './catalog_texts';
 import { AddFab, appFeedback, businessCurrency, CatalogAppBar, CatalogPage, CenteredProgress, EmptyNotice, useBusinessPermission } from './catalog_views';
 import { ProductImage } from './ProductImage';
+import { ChunkedList, ROW_PITCH_PX } from './product_chunks';
 
 const GREEN = '#4CAF50';
 
@@ -41,7 +42,7 @@ interface RowProps {
 /** One product: picture, name (struck through when unavailable), price in the business's currency, category. */
 export const ProductRow = memo(function ProductRow({ product: p, currency, manage, switching, onOpen, onToggle, onDelete, deleteLabel }: RowProps) {
   return (
-    <Card data-testid="product-row" sx={{ mb: '8px', display: 'flex', alignItems: 'center', contentVisibility: 'auto', containIntrinsicSize: 'auto 72px' }}>
+    <Card data-testid="product-row" sx={{ mb: '8px', height: ROW_PITCH_PX - 8, boxSizing: 'border-box', display: 'flex', alignItems: 'center' }}>
       <ButtonBase disabled={!manage} onClick={() => onOpen(p)} sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-start', gap: '16px', p: '12px 16px', textAlign: 'start' }}>
         <ProductImage url={p.imageUrl} size={48} />
         <Box sx={{ minWidth: 0, flex: 1 }}>
@@ -98,10 +99,12 @@ export function BusinessProductsScreen({ deps, retainer }: { deps?: ProductsScre
           {state.products.length === 0 ? (
             <EmptyNotice icon={<BoxGlyph sx={{ fontSize: 64 }} />} text={tr(T.noProducts, s)} />
           ) : (
-            <Box data-testid="products-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '12px', pb: '88px' }}>
-              {state.products.map((p) => (
+            <ChunkedList
+              testId="products-list"
+              items={state.products}
+              rowKey={(p) => p.id}
+              renderRow={(p) => (
                 <ProductRow
-                  key={p.id}
                   product={p}
                   currency={currency}
                   manage={manage}
@@ -111,8 +114,8 @@ export function BusinessProductsScreen({ deps, retainer }: { deps?: ProductsScre
                   onDelete={remove}
                   deleteLabel={tr(T.delete, s)}
                 />
-              ))}
-            </Box>
+              )}
+            />
           )}
         </>
       )}

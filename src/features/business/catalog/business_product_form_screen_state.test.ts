@@ -11,15 +11,15 @@ function setUp(productId: string | null, over: Partial<ProductFormDeps['service'
   const service = {
     getCategories: vi.fn(async () => [BusinessCategory.fromJson({ id: 'c1', name: 'Bebidas' })]),
     getProduct: vi.fn(async () => product()),
-    createProduct: vi.fn(async () => product()),
-    updateProduct: vi.fn(async () => product()),
+    createProduct: vi.fn(async (_body: Record<string, unknown>) => product()),
+    updateProduct: vi.fn(async (_id: string, _body: Record<string, unknown>) => product()),
     uploadProductImage: vi.fn(async () => 'http://img/new.jpg'),
     addExtra: vi.fn(async (_id: string, d: Record<string, unknown>) => BusinessProductExtra.fromJson({ id: 'e1', ...d })),
     deleteExtra: vi.fn(async () => undefined),
     addVariation: vi.fn(async (_id: string, d: Record<string, unknown>) => BusinessProductVariation.fromJson({ id: 'v1', name: d.name })),
     deleteVariation: vi.fn(async () => undefined),
-    ...over,
   };
+  Object.assign(service, over);
   const next: { extra?: ExtraDraft; variation?: VariationDraft } = {};
   const deps: ProductFormDeps = {
     service,
