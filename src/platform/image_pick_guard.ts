@@ -33,5 +33,10 @@ export function onePickAtATime(pick: (options: PickImageOptions) => Promise<Pick
 /** The last part of a path or address, without its query; null when there is none. */
 export function fileNameOfPath(path: string | null | undefined): string | null {
   const last = (path ?? '').split(/[?#]/)[0].split('/').pop() ?? '';
-  return last === '' ? null : decodeURIComponent(last);
+  if (last === '') return null;
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return last;
+  }
 }
