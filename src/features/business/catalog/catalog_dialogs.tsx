@@ -176,7 +176,7 @@ function VariationDialog({ currency, create, close }: { currency: string; create
             <ListItem
               key={i}
               secondaryAction={
-                <IconButton edge="end" aria-label={`${F.cancel} ${o.name}`} onClick={() => setOptions((list) => list.filter((_, j) => j !== i))}>
+                <IconButton edge="end" aria-label={`Eliminar ${o.name}`} onClick={() => setOptions((list) => list.filter((_, j) => j !== i))}>
                   <DeleteGlyph />
                 </IconButton>
               }
