@@ -2,7 +2,8 @@
  * The content security policy of the built index.html. It allows only what
  * this build talks to, as its settings name it:
  * - the API origin (rider root) and its WebSocket form; the API's web base
- *   serves the payment pages, which open in a frame;
+ *   serves the payment pages, which open in a frame, and the pictures
+ *   uploaded to it (the catalogue's product pictures);
  * - the map style's origin and the origins its JSON points at for tiles,
  *   glyphs and sprites, which only the style knows: list them in
  *   VITE_MAP_TILE_ORIGINS;
@@ -96,7 +97,7 @@ export function buildCsp(env: BuildEnv): string {
       originsOf(env.VITE_CSP_EXTRA_CONNECT),
       CARD_PROCESSOR_API,
     )}`,
-    `img-src ${sourceList("'self'", 'data:', 'blob:', map)}`,
+    `img-src ${sourceList("'self'", 'data:', 'blob:', api, map)}`,
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",
     "media-src 'self' blob:",

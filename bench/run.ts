@@ -20,6 +20,7 @@ import { measureChallengeHistory } from './challenge_history';
 import { measureChatRefresh } from './chat_refresh';
 import { measureBusinessOrdersTab } from './business_orders_tab';
 import { measureTripHistoryScroll } from './trip_history_scroll';
+import { measureBusinessProductsList } from './business_products';
 import { measureShakeReadingCost } from './shake_readings';
 import { measureDashboardRequests, total } from './business_dashboard_requests';
 import { openMapPage } from './map_page';
@@ -85,6 +86,9 @@ async function main(): Promise<void> {
     over += Number(!movesSmooth);
     const history = await measureTripHistoryScroll(browser, app.url, backend.url, 500);
     row(`trip history scrolled through ${history.trips} trips (${history.pages} pages)`, `${history.fps.toFixed(0)} fps, worst ${history.worstFrameMs.toFixed(0)} ms`, 'none set', true);
+    const catalog = await measureBusinessProductsList(browser, app.url, backend.url, 500);
+    row(`business products list, ${catalog.products} products with pictures, tap to drawn list`, `${catalog.renderMs.toFixed(0)} ms`, 'none set', true);
+    row(`business products list scrolled to its end`, `${catalog.fps.toFixed(0)} fps, worst ${catalog.worstFrameMs.toFixed(0)} ms`, 'none set', true);
     const rt = await measureRealtimeLatency(1000);
     row('realtime publication to listener (median of 1000)', `${rt.medianMs.toFixed(2)} ms`, 'none set', true);
     const loc = await measureLocationCost(100_000);

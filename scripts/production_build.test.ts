@@ -49,7 +49,7 @@ const DEPLOYED_POLICY: Record<string, string[]> = {
     ...CLOUD_CONNECT,
     CARD_API,
   ],
-  'img-src': ["'self'", 'data:', 'blob:', 'https://maps.zuvo.test', 'https://tiles.zuvo.test', 'https://glyphs.zuvo.test'],
+  'img-src': ["'self'", 'data:', 'blob:', 'https://api.zuvo.test', 'https://maps.zuvo.test', 'https://tiles.zuvo.test', 'https://glyphs.zuvo.test'],
   'style-src': ["'self'", "'unsafe-inline'"],
   'font-src': ["'self'", 'data:'],
   'media-src': ["'self'", 'blob:'],
@@ -87,12 +87,12 @@ describe('buildCsp', () => {
 
   it.each([
     [
-      'no settings: the fake back end only, no cloud and no outside images',
+      'no settings: the fake back end only (its uploaded pictures too), no cloud and no outside images',
       {},
       {
         'script-src': ["'self'", "'wasm-unsafe-eval'", CARD_SCRIPT],
         'connect-src': ["'self'", 'http://127.0.0.1:8787', 'ws://127.0.0.1:8787', CARD_API],
-        'img-src': ["'self'", 'data:', 'blob:'],
+        'img-src': ["'self'", 'data:', 'blob:', 'http://127.0.0.1:8787'],
         'frame-src': ["'self'", 'http://127.0.0.1:8787', ...CARD_FRAMES],
       },
     ],
@@ -116,7 +116,7 @@ describe('buildCsp', () => {
       {
         'script-src': ["'self'", "'wasm-unsafe-eval'", CARD_SCRIPT],
         'connect-src': ["'self'", 'http://127.0.0.1:8787', 'ws://127.0.0.1:8787', CARD_API],
-        'img-src': ["'self'", 'data:', 'blob:'],
+        'img-src': ["'self'", 'data:', 'blob:', 'http://127.0.0.1:8787'],
       },
     ],
   ] as Array<[string, BuildEnv, Record<string, string[]>]>)('%s', (_case, env, expected) => {

@@ -1,4 +1,5 @@
 import { BusinessOrdersService } from '../../features/business/business_orders_service';
+import { BusinessCatalogService } from '../../features/business/business_catalog_service';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WalletService } from '../../features/wallet/wallet_service';
 import { DriverWalletService } from '../../features/wallet/driver_wallet_service';
@@ -119,6 +120,10 @@ const realScreens: Record<string, string> = {
   driverMySubscription: 'my-subscription',
   businessMySubscription: 'business-subscription',
   businessDispersion: 'business-dispersion',
+  businessProducts: 'business-products',
+  businessProductForm: 'business-product-form',
+  businessCategories: 'business-categories',
+  businessHours: 'business-hours',
   driverChallenges: 'challenges',
   driverBusinessInvitations: 'business-invitations',
   driverMyGroup: 'my-group',
@@ -202,6 +207,7 @@ beforeEach(() => {
   if (!sl.isRegistered(PassengerInviteService)) sl.registerSingleton(PassengerInviteService, new PassengerInviteService(sl.get(ApiService, 'driver_api')));
   if (!sl.isRegistered(ApiService, 'business_api')) sl.registerSingleton(ApiService, new ApiService('business'), { instanceName: 'business_api' });
   if (!sl.isRegistered(BusinessOrdersService)) sl.registerSingleton(BusinessOrdersService, new BusinessOrdersService(sl.get(ApiService, 'business_api')));
+  if (!sl.isRegistered(BusinessCatalogService)) sl.registerSingleton(BusinessCatalogService, new BusinessCatalogService(sl.get(ApiService, 'business_api')));
   if (!sl.isRegistered(DriverSubscriptionService)) sl.registerSingleton(DriverSubscriptionService, new DriverSubscriptionService(sl.get(ApiService, 'driver_api')));
   if (!sl.isRegistered(BusinessSubscriptionService)) sl.registerSingleton(BusinessSubscriptionService, new BusinessSubscriptionService(sl.get(ApiService, 'business_api')));
   if (!sl.isRegistered(BusinessAuthService, 'business_auth')) {

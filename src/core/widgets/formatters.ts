@@ -118,7 +118,8 @@ export function amountSymbol(code: string): string {
   return exactRow(code.toUpperCase()).amountSymbol;
 }
 
-function amountDecimals(code: string): number {
+/** The decimal places `formatAmount` writes for a currency. */
+export function amountDecimals(code: string): number {
   const company = companyCurrencyDecimals();
   if (company !== null) return company;
   return exactRow(code.toUpperCase()).amountDecimals;

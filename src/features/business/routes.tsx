@@ -13,6 +13,10 @@ const BusinessOrderDetailScreen = lazyScreen<{ orderId: string }>(() => import('
 const BusinessDispersionRoute = lazyScreen(() => import('./payouts/business_dispersion_screen').then((m) => m.BusinessDispersionRoute));
 const BusinessDashboardScreen = lazyScreen(() => import('./dashboard/BusinessDashboardScreen').then((m) => m.BusinessDashboardScreen));
 const MyBusinessesScreen = lazyScreen(() => import('./account/MyBusinessesScreen').then((m) => m.MyBusinessesScreen));
+const BusinessProductsRoute = lazyScreen(() => import('./catalog/BusinessProductsScreen').then((m) => m.BusinessProductsRoute));
+const BusinessProductFormScreen = lazyScreen<{ productId: string | null }>(() => import('./catalog/BusinessProductFormScreen').then((m) => m.BusinessProductFormScreen));
+const BusinessCategoriesScreen = lazyScreen(() => import('./catalog/BusinessCategoriesScreen').then((m) => m.BusinessCategoriesScreen));
+const BusinessHoursScreen = lazyScreen(() => import('./hours/BusinessHoursScreen').then((m) => m.BusinessHoursScreen));
 
 export const businessOnboardingRoutes: readonly RouteEntry[] = [
   route('businessWelcome', '/business/welcome', () => <BusinessWelcomeScreen />),
@@ -35,10 +39,10 @@ export const businessShell: ShellEntry = {
 
 export const businessRoutes: readonly RouteEntry[] = [
   route('businessOrderDetail', '/business/orders/detail', (a) => <BusinessOrderDetailScreen orderId={a.xText('orderId') ?? ''} />),
-  pending('businessProducts', '/business/products', 'BusinessProductsScreen'),
-  pending('businessProductForm', '/business/products/form', 'BusinessProductFormScreen', (a) => ({ productId: a.xText('productId') })),
-  pending('businessCategories', '/business/categories', 'BusinessCategoriesScreen'),
-  pending('businessHours', '/business/hours', 'BusinessHoursScreen'),
+  route('businessProducts', '/business/products', () => <BusinessProductsRoute />),
+  route('businessProductForm', '/business/products/form', (a) => <BusinessProductFormScreen productId={a.xText('productId') ?? null} />),
+  route('businessCategories', '/business/categories', () => <BusinessCategoriesScreen />),
+  route('businessHours', '/business/hours', () => <BusinessHoursScreen />),
   pending('businessBalance', '/business/balance', 'BusinessBalanceScreen'),
   pending('businessEarnings', '/business/earnings', 'BusinessEarningsScreen'),
   route('businessDispersion', '/business/dispersion', () => <BusinessDispersionRoute />),

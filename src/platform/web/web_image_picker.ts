@@ -1,4 +1,5 @@
 import { ImagePicker, type PickedImage, type PickImageOptions } from '../image_picker';
+import { onePickAtATime } from '../image_pick_guard';
 import { captureFromLiveCamera, encodeJpeg, NoCameraError } from './web_live_camera';
 
 
@@ -43,10 +44,17 @@ function loadImage(file: File): Promise<HTMLImageElement> {
  * The front camera is a live view of the camera (`captureFromLiveCamera`),
  * the file input with "capture" = "user" only where no camera exists; every
  * other picture comes from a file input (with "capture" for the rear
- * camera). Each is resized and encoded as JPEG on a canvas.
+ * camera). Each is resized and encoded as JPEG on a canvas. One pick runs
+ * at a time; another call meanwhile fails with "already_active".
  */
 export class WebImagePicker extends ImagePicker {
-  async pickImage(options: PickImageOptions): Promise<PickedImage | null> {
+  private readonly pickOnce = onePickAtATime((options) => this.pickOne(options));
+
+  pickImage(options: PickImageOptions): Promise<PickedImage | null> {
+    return this.pickOnce(options);
+  }
+
+  private async pickOne(options: PickImageOptions): Promise<PickedImage | null> {
     if (options.source === 'camera' && options.camera === 'front') {
       try {
         return await captureFromLiveCamera(options);

@@ -1,0 +1,59 @@
+import type { TrTexts } from '../../../core/l10n/languages';
+
+/** The catalogue screens' texts; Italian reads the Spanish ones where none is given. */
+export const catalogTexts = {
+  categoriesTitle: { es: 'Categorias', en: 'Categories' },
+  noCategories: { es: 'No hay categorias', en: 'No hay categorias' },
+  addCategory: { es: 'Agregar categoria', en: 'Add category' },
+  editCategory: { es: 'Editar categoria', en: 'Editar categoria' },
+  categoryName: { es: 'Nombre de la categoria', en: 'Category name' },
+  description: { es: 'Descripcion', en: 'Description' },
+  products: { es: ' productos', en: ' productos' },
+  cancel: { es: 'Cancelar', en: 'Cancel', it: 'Annulla' },
+  save: { es: 'Guardar', en: 'Save', it: 'Salva' },
+  delete: { es: 'Eliminar', en: 'Delete', it: 'Elimina' },
+  edit: { es: 'Editar', en: 'Edit', it: 'Modifica' },
+  productsTitle: { es: 'Productos', en: 'Products' },
+  noProducts: { es: 'No hay productos', en: 'No hay productos' },
+  all: { es: 'Todos', en: 'Todos' },
+  addProduct: { es: 'Agregar producto', en: 'Add product' },
+  editProduct: { es: 'Editar producto', en: 'Edit product' },
+  productName: { es: 'Nombre del producto', en: 'Product name' },
+  price: { es: 'Precio', en: 'Price' },
+  category: { es: 'Categoria', en: 'Category' },
+  available: { es: 'Disponible', en: 'Available' },
+  retry: { es: 'Reintentar', en: 'Retry', it: 'Riprova' },
+  loadFailed: { es: 'No se pudo cargar', en: 'Could not load', it: 'Impossibile caricare' },
+} satisfies Record<string, TrTexts>;
+
+/** Texts of the product form that read the same in every language. */
+export const formTexts = {
+  nameRequired: 'Ingresa el nombre',
+  invalidPrice: 'Precio invalido',
+  discountPrice: 'Precio con descuento',
+  optional: 'Opcional',
+  saveFirst: 'Guarda el producto primero para subir imagenes',
+  saveHint: 'Guarda el producto para subir imagen',
+  addImage: 'Agregar imagen',
+  change: 'Cambiar',
+  extras: 'Extras',
+  noExtras: 'Sin extras',
+  variations: 'Variaciones',
+  noVariations: 'Sin variaciones',
+  add: 'Agregar',
+  cancel: 'Cancelar',
+  addExtra: 'Agregar extra',
+  name: 'Nombre',
+  price: 'Precio',
+  addVariation: 'Agregar variacion',
+  variationName: 'Nombre (ej: Tamano)',
+  required: 'Obligatorio',
+  options: 'Opciones:',
+  addOption: 'Agregar opcion',
+  create: 'Crear',
+  newOption: 'Nueva opcion',
+  priceAdjustment: 'Ajuste de precio',
+} as const;
+
+/** "Eliminar" and the name in double quotation marks, with a question mark (every language). */
+export const deleteQuestion = (name: string) => `Eliminar "${name}"?`;

@@ -1,0 +1,110 @@
+import { Box, Button, Card, CircularProgress, IconButton, Switch, Tooltip, Typography } from '@mui/material';
+import { useScreenState } from '../../../core/bloc/screen_state';
+import { sl } from '../../../core/di';
+import { tr, useS } from '../../../core/l10n';
+import { ApiService } from '../../../core/network';
+import { useAppNavigator } from '../../../core/router/navigator';
+import { formatClockTime } from '../../../core/widgets/formatters';
+import { showErrorSnackBar, showSnackBar } from '../../../core/widgets/feedback';
+import { HoursTimeButton } from '../widgets/business_elements';
+import { AddGlyph, ArrowGlyph, CloseGlyph, CopyGlyph } from '../catalog/catalog_glyphs';
+import { CatalogAppBar, CatalogPage, CenteredProgress, LoadFailedNotice } from '../catalog/catalog_views';
+import { BusinessHoursScreenState, DAY_NAMES, WEEK_ORDER, type HoursScreenDeps, type TimeOfDay } from './business_hours_screen_state';
+
+const GREEN = '#4CAF50';
+
+export const hoursTexts = {
+  title: { es: 'Horario de atencion', en: 'Business hours' },
+  save: { es: 'Guardar', en: 'Save', it: 'Salva' },
+};
+
+export function hoursScreenDeps(): HoursScreenDeps {
+  return {
+    api: sl.get(ApiService, 'business_api'),
+    dayName: (d) => tr(DAY_NAMES[d]),
+    pickTime: async (current) => (await import('./hours_time_picker')).pickHoursTime(current),
+    error: () => showErrorSnackBar(),
+    snack: (message, durationMs) => void showSnackBar(message, { durationMs }),
+  };
+}
+
+/** A time of day in the app's clock format. */
+export const clockText = (t: TimeOfDay) => formatClockTime(new Date(2000, 0, 1, t.hour, t.minute));
+
+function DayCard({ state, dayOfWeek }: { state: BusinessHoursScreenState; dayOfWeek: number }) {
+  const s = useS();
+  const day = state.days[dayOfWeek];
+  const name = tr(DAY_NAMES[dayOfWeek], s);
+  const open = day.ranges.length > 0;
+  return (
+    <Card data-testid={`hours-day-${dayOfWeek}`} sx={{ p: '14px', mb: '8px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <Typography sx={{ fontWeight: 700, flex: 1 }}>{name}</Typography>
+        {open && (
+          <Tooltip title="Copiar a todos">
+            <IconButton aria-label="Copiar a todos" onClick={() => state.copyToAllDays(dayOfWeek)}>
+              <CopyGlyph sx={{ fontSize: 20 }} />
+            </IconButton>
+          </Tooltip>
+        )}
+        <Typography sx={(t) => ({ fontWeight: 600, color: open ? GREEN : t.palette.error.main })}>{open ? 'Abierto' : 'Cerrado'}</Typography>
+        <Box sx={{ width: 4 }} />
+        <Switch
+          checked={open}
+          onChange={() => state.toggleDay(dayOfWeek)}
+          slotProps={{ input: { 'aria-label': name } }}
+          sx={{ '& .Mui-checked': { color: GREEN }, '& .Mui-checked + .MuiSwitch-track': { bgcolor: GREEN } }}
+        />
+      </Box>
+      {open && (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', mt: '8px' }}>
+          {day.ranges.map((r, i) => (
+            <Box key={i} data-testid="hours-range" sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+              <HoursTimeButton label={clockText(r.open)} onTap={() => void state.pickTime(dayOfWeek, i, 'open')} />
+              <ArrowGlyph sx={{ fontSize: 18, color: 'grey.600' }} />
+              <HoursTimeButton label={clockText(r.close)} onTap={() => void state.pickTime(dayOfWeek, i, 'close')} />
+              {day.ranges.length > 1 && (
+                <IconButton size="small" aria-label={`Quitar franja ${i + 1}`} onClick={() => state.removeRange(dayOfWeek, i)} sx={(t) => ({ color: t.palette.error.main })}>
+                  <CloseGlyph sx={{ fontSize: 18 }} />
+                </IconButton>
+              )}
+            </Box>
+          ))}
+          <Box>
+            <Button size="small" startIcon={<AddGlyph />} onClick={() => state.addRange(dayOfWeek)} sx={{ fontSize: 12 }}>
+              Agregar franja
+            </Button>
+          </Box>
+        </Box>
+      )}
+    </Card>
+  );
+}
+
+/** The weekly opening hours, Monday to Sunday, saved as one week. */
+export function BusinessHoursScreen({ deps }: { deps?: HoursScreenDeps }) {
+  const s = useS();
+  const navigator = useAppNavigator();
+  const state = useScreenState(() => new BusinessHoursScreenState(deps ?? hoursScreenDeps()));
+  const action = state.loading ? null : (
+    <Button disabled={!state.canSave} onClick={() => void state.save()} sx={(t) => ({ fontWeight: 700, color: t.scheme.primary })}>
+      {state.saving ? <CircularProgress size={20} thickness={2 * 1.8} aria-label={tr(hoursTexts.save, s)} /> : tr(hoursTexts.save, s)}
+    </Button>
+  );
+  return (
+    <CatalogPage testId="business-hours">
+      <CatalogAppBar title={tr(hoursTexts.title, s)} onBack={() => void navigator.pop()} action={action} />
+      {state.loading ? (
+        <CenteredProgress />
+      ) : state.loadFailed ? (
+        <LoadFailedNotice onRetry={() => void state.load()} />
+      ) : (
+        <Box sx={{ flex: 1, overflowY: 'auto', p: '12px' }}>
+          {WEEK_ORDER.map((d) => (
+            <DayCard key={d} state={state} dayOfWeek={d} />
+          ))}
+        </Box>
+      )}
+    </CatalogPage>
+  );
+}
