@@ -1,11 +1,11 @@
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
-import { tr, useS } from '../../../core/l10n';
+import { tr, useS, type TrTexts } from '../../../core/l10n';
 import type { AppNavigator } from '../../../core/router/navigator';
 import { showDialog } from '../../../core/widgets/dialogs';
 import { LogoutRequested, type AuthBloc } from '../index';
 
-/** The log-out question of the review screens' menus. */
-export function LogoutConfirmDialog({ onClose }: { onClose: (confirmed: boolean) => void }) {
+/** The log-out question of the review screens' menus; the confirm button says the title unless given its own label. */
+export function LogoutConfirmDialog({ onClose, confirmLabel }: { onClose: (confirmed: boolean) => void; confirmLabel?: TrTexts }) {
   const s = useS();
   const logOut = tr({ it: 'Esci', es: 'Cerrar sesión', en: 'Log out' }, s);
   return (
@@ -18,7 +18,7 @@ export function LogoutConfirmDialog({ onClose }: { onClose: (confirmed: boolean)
       </DialogContent>
       <DialogActions>
         <Button onClick={() => onClose(false)}>{tr({ it: 'Annulla', es: 'Cancelar', en: 'Cancel' }, s)}</Button>
-        <Button onClick={() => onClose(true)}>{logOut}</Button>
+        <Button onClick={() => onClose(true)}>{confirmLabel ? tr(confirmLabel, s) : logOut}</Button>
       </DialogActions>
     </>
   );
@@ -32,11 +32,13 @@ export interface LogoutContext {
   ask?: () => Promise<boolean>;
 }
 
-const askLogout = async () => (await showDialog<boolean>((close) => <LogoutConfirmDialog onClose={close} />, { label: 'logout' })) === true;
+/** Shows the log-out question; true only when it is confirmed. */
+export const askLogout = async (confirmLabel?: TrTexts) =>
+  (await showDialog<boolean>((close) => <LogoutConfirmDialog onClose={close} confirmLabel={confirmLabel} />, { label: 'logout' })) === true;
 
 /** Asks before ending the session; on yes, while the screen is shown, logs out and goes to the login. */
 export async function confirmLogOut(ctx: LogoutContext): Promise<void> {
-  const confirmed = await (ctx.ask ?? askLogout)();
+  const confirmed = await (ctx.ask ?? (() => askLogout()))();
   if (!confirmed || !ctx.isMounted()) return;
   ctx.authBloc.add(new LogoutRequested());
   void ctx.navigator.go('/login');

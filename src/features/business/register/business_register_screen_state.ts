@@ -5,6 +5,7 @@ import type { RouteExtra } from '../../../core/router/route_args';
 import { UserUpdated, type AuthEvent } from '../../auth/auth_event';
 import { AuthAuthenticated, type AuthState } from '../../auth/auth_state';
 import { businessAccountTexts as T } from '../business_account_texts';
+import { pickedPlace, placeSearchLocation } from '../place_pick';
 
 export const BUSINESS_REQUEST_PATH = '/api/mobile/business/auth/request';
 
@@ -19,20 +20,6 @@ export interface BusinessRegisterDeps {
 }
 
 const digits = (text: string) => text.replace(/\D/g, '');
-
-/** A number written as a decimal, "0.0" for none. */
-function decimal(n: number | null): string {
-  const v = n ?? 0;
-  return Number.isInteger(v) ? v.toFixed(1) : String(v);
-}
-
-function isPoint(v: unknown): v is { latitude: number; longitude: number } {
-  if (typeof v !== 'object' || v === null) return false;
-  const p = v as { latitude?: unknown; longitude?: unknown };
-  return typeof p.latitude === 'number' && typeof p.longitude === 'number';
-}
-
-const numberOr0 = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 /** The message of a failed request: the answer's "error" text, a duplicate e-mail, or the general one. */
 export function businessRequestErrorMessage(e: unknown): string {
@@ -127,18 +114,14 @@ export class BusinessRegisterScreenState extends ScreenState {
   };
 
   async pickAddress(): Promise<void> {
-    const result = await this.deps.push(`/rider/location-search?type=destination&returnResult=true&userLat=${decimal(this.lat)}&userLng=${decimal(this.lng)}`, {
-      returnResult: true,
-    });
-    if (!this.mounted || typeof result !== 'object' || result === null) return;
-    const r = result as Record<string, unknown>;
-    const address = typeof r.address === 'string' ? r.address : '';
-    const [lat, lng] = isPoint(r.location) ? [r.location.latitude, r.location.longitude] : [numberOr0(r.lat), numberOr0(r.lng)];
-    if (address === '') return;
+    const result = await this.deps.push(placeSearchLocation(this.lat, this.lng), { returnResult: true });
+    if (!this.mounted) return;
+    const place = pickedPlace(result);
+    if (place === null) return;
     this.setState(() => {
-      this.address = address;
-      this.lat = lat;
-      this.lng = lng;
+      this.address = place.address;
+      this.lat = place.lat;
+      this.lng = place.lng;
     });
   }
 
