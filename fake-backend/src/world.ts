@@ -1,3 +1,4 @@
+import { BusinessCatalogWorld } from './business_catalog_world';
 import { ChangeRequestWorld } from './change_request_world';
 import { TripRecordsWorld } from './trip_records_world';
 import { ChatWorld } from './chat_world';
@@ -181,6 +182,8 @@ export class World {
   readonly tripRecords = new TripRecordsWorld();
   /** The drivers' support assistant, their FAQ and the bug reports (routes/support_assistant.ts); reseeded by `reset`. */
   readonly supportAssistant = new SupportAssistantWorld();
+  /** The merchants' categories, products and opening hours (routes/business_catalog.ts); reseeded by `reset`. */
+  readonly catalog = new BusinessCatalogWorld();
 
   constructor(config: Partial<WorldConfig> = {}) {
     this.config = { realtimePingIntervalSeconds: 10, ...config };
@@ -220,6 +223,7 @@ export class World {
     this.subscriptionPayouts.reset();
     this.tripRecords.reset(this);
     this.supportAssistant.reset();
+    this.catalog.reset();
   }
 
   companyBySlug(slug: string): CompanyRecord | undefined {

@@ -89,6 +89,20 @@ export function optListValue(m: JsonMap, key: string): readonly unknown[] | null
   return Array.isArray(v) ? v : wrong(key, 'a list', v);
 }
 
+/** The elements of the list under `key` (none: empty), each read by `read`; one bad element fails the whole list. */
+export function objectList<T>(m: JsonMap, key: string, read: (v: unknown, what: string) => T): T[] {
+  return (optListValue(m, key) ?? []).map((v, i) => read(v, `"${key}"[${i}]`));
+}
+
+/** The first of `keys` whose value is not null, read by `read`; a wrong type there fails (later keys are not consulted). */
+export function firstPresent<T>(m: JsonMap, keys: readonly string[], read: (m: JsonMap, key: string) => T | null): T | null {
+  for (const key of keys) {
+    const v = own(m, key);
+    if (v !== undefined && v !== null) return read(m, key);
+  }
+  return null;
+}
+
 /** An ISO-8601 date-time text; a text that does not parse fails like a wrong kind. */
 export function optIsoDate(m: JsonMap, key: string): Date | null {
   const text = optText(m, key);

@@ -10,8 +10,10 @@ import { deepEquals } from '../../core/bloc/equality';
 import type { JsonMap } from '../../core/models/json';
 import { installBusinessReader } from '../auth/business_auth_service';
 import {
+  firstPresent,
   isJsonMap,
   JsonFormatError,
+  objectList,
   optBool,
   optIsoDate,
   optListValue,
@@ -26,23 +28,13 @@ import {
 
 export { JsonFormatError };
 
-/** The elements of a list, each read by `read`; one bad element fails the whole list. */
-function listOf<T>(m: JsonMap, key: string, read: (v: unknown, what: string) => T): T[] {
-  return (optListValue(m, key) ?? []).map((v, i) => read(v, `"${key}"[${i}]`));
-}
-
 function textElement(v: unknown, what: string): string {
   if (typeof v !== 'string') throw new JsonFormatError(`${what} must be a text`);
   return v;
 }
 
-/** The first of `keys` whose value is not null, read by `read`; a wrong type there fails (later keys are not consulted). */
-function firstOf<T>(m: JsonMap, keys: readonly string[], read: (m: JsonMap, key: string) => T | null): T | null {
-  for (const key of keys) {
-    if (m[key] !== undefined && m[key] !== null) return read(m, key);
-  }
-  return null;
-}
+const listOf = objectList;
+const firstOf = firstPresent;
 
 // --- The business ---------------------------------------------------------------------
 

@@ -3,15 +3,12 @@
  * that is missing or a value of another kind fails the whole answer with
  * `JsonFormatError`. Missing and null are the same.
  */
-import type { JsonMap } from '../../../core/models/json';
-import { JsonFormatError, optBool, optInt, optListValue, optObject, optReal, optText, reqReal, reqText, strictMap } from '../../../core/models/strict_json';
+import { JsonFormatError, objectList, optBool, optInt, optObject, optReal, optText, reqReal, reqText, strictMap } from '../../../core/models/strict_json';
 import { ZoneSearchResult } from '../../map/places_service';
 
 export { JsonFormatError };
 
-function listOf<T>(m: JsonMap, key: string, read: (v: unknown, what: string) => T): T[] {
-  return (optListValue(m, key) ?? []).map((v, i) => read(v, `"${key}"[${i}]`));
-}
+const listOf = objectList;
 
 /** One address of a customer; its "id" is checked, not kept. */
 export class CustomerAddress {
