@@ -12,6 +12,9 @@ const BusinessOrdersRoute = lazyScreen(() => import('./orders/BusinessOrdersScre
 const BusinessOrderDetailScreen = lazyScreen<{ orderId: string }>(() => import('./orders/BusinessOrderDetailScreen').then((m) => m.BusinessOrderDetailScreen));
 const BusinessDispersionRoute = lazyScreen(() => import('./payouts/business_dispersion_screen').then((m) => m.BusinessDispersionRoute));
 const BusinessDashboardScreen = lazyScreen(() => import('./dashboard/BusinessDashboardScreen').then((m) => m.BusinessDashboardScreen));
+const BusinessProfileScreen = lazyScreen(() => import('./profile/BusinessProfileScreen').then((m) => m.BusinessProfileScreen));
+const BusinessBalanceScreen = lazyScreen(() => import('./money/BusinessBalanceScreen').then((m) => m.BusinessBalanceScreen));
+const BusinessEarningsScreen = lazyScreen(() => import('./money/BusinessEarningsScreen').then((m) => m.BusinessEarningsScreen));
 const MyBusinessesScreen = lazyScreen(() => import('./account/MyBusinessesScreen').then((m) => m.MyBusinessesScreen));
 
 export const businessOnboardingRoutes: readonly RouteEntry[] = [
@@ -28,7 +31,7 @@ export const businessShell: ShellEntry = {
   routes: [
     route('businessHome', '/business', () => <BusinessDashboardScreen />),
     route('businessOrders', '/business/orders', () => <BusinessOrdersRoute />),
-    pending('businessProfile', '/business/profile', 'BusinessProfileScreen'),
+    route('businessProfile', '/business/profile', () => <BusinessProfileScreen />),
     route('businessRequestCourier', '/business/courier/request', () => <RequestCourierScreen />),
   ],
 };
@@ -39,7 +42,7 @@ export const businessRoutes: readonly RouteEntry[] = [
   pending('businessProductForm', '/business/products/form', 'BusinessProductFormScreen', (a) => ({ productId: a.xText('productId') })),
   pending('businessCategories', '/business/categories', 'BusinessCategoriesScreen'),
   pending('businessHours', '/business/hours', 'BusinessHoursScreen'),
-  pending('businessBalance', '/business/balance', 'BusinessBalanceScreen'),
-  pending('businessEarnings', '/business/earnings', 'BusinessEarningsScreen'),
+  route('businessBalance', '/business/balance', () => <BusinessBalanceScreen />),
+  route('businessEarnings', '/business/earnings', () => <BusinessEarningsScreen />),
   route('businessDispersion', '/business/dispersion', () => <BusinessDispersionRoute />),
 ];
