@@ -5,6 +5,7 @@ import { CloudCustomTokenSignIn } from '../../auth/cloud_custom_token_sign_in';
 import { CustomTokenSignIn } from '../../auth/session_ports';
 import { scriptedBackend, secureValue, setUpSession, type SessionFixture } from '../../auth/testing/session_fixture';
 import { deferred } from '../../rider/collectives/testing';
+import type { PickedImage, PickImageOptions } from '../../../platform';
 import { Business } from '../business_models';
 import { BusinessProfileScreenState, slugified, type BusinessProfileDeps } from './business_profile_screen_state';
 
@@ -15,7 +16,7 @@ function profile(over: Partial<BusinessProfileDeps> = {}, business: Business | n
   const deps = {
     fetchMe: vi.fn(async () => business),
     putProfile: vi.fn(async (): Promise<unknown> => ({})),
-    pickImage: vi.fn(async () => ({ bytes: new Uint8Array([1]), name: 'logo.jpg', mimeType: 'image/jpeg' }) as { bytes: Uint8Array; name: string | null; mimeType: string } | null),
+    pickImage: vi.fn(async (_options: PickImageOptions) => ({ bytes: new Uint8Array([1]), name: 'logo.jpg', mimeType: 'image/jpeg' }) as PickedImage | null),
     uploadProductImage: vi.fn(async () => 'https://img.zuvo.test/new.jpg'),
     push: vi.fn(async (): Promise<unknown> => null),
     showSnack: vi.fn(),
