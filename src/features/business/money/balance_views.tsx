@@ -4,6 +4,7 @@ import { Box, Button, Chip, ListItem, ListItemAvatar, ListItemText, TextField, T
 import { activeCurrency } from '../../../core/config/company_settings_cache';
 import { tr, useS } from '../../../core/l10n';
 import { amountSymbol, formatAmount, formatDateTimePattern } from '../../../core/widgets/formatters';
+import { useKeyboardInset } from '../../../core/widgets/keyboard_inset';
 import { StatusColors } from '../business_order_status';
 import { ReceiptGlyph } from '../business_glyphs';
 import { BusinessStatCard } from '../widgets/business_elements';
@@ -74,6 +75,7 @@ export function BusinessWithdrawalSheet({ state, available, close }: { state: Bu
   const s = useS();
   const [text, setText] = useState('');
   const closed = useRef(false);
+  const keyboard = useKeyboardInset();
   const symbol = amountSymbol(activeCurrency());
   const closeOnce = () => {
     closed.current = true;
@@ -82,7 +84,7 @@ export function BusinessWithdrawalSheet({ state, available, close }: { state: Bu
   return (
     <Box
       data-testid="withdrawal-sheet"
-      sx={(t) => ({ bgcolor: t.scheme.surface, borderTopLeftRadius: 20, borderTopRightRadius: 20, px: '20px', pt: '20px', pb: '24px', display: 'flex', flexDirection: 'column', gap: '12px' })}
+      sx={(t) => ({ bgcolor: t.scheme.surface, borderTopLeftRadius: 20, borderTopRightRadius: 20, px: '20px', pt: '20px', pb: `${24 + keyboard}px`, display: 'flex', flexDirection: 'column', gap: '12px' })}
     >
       <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
         {tr(T.requestWithdrawal, s)}
