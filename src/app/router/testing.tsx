@@ -5,6 +5,8 @@ import { BlocProvider } from '../../core/bloc';
 import { AuthApiClient } from '../../core/network';
 import { renderInApp } from '../../core/widgets/testing';
 import { providedBlocs } from '../../core/bloc/app_blocs';
+import { LocaleCubit } from '../locale_cubit';
+import { ThemeModeCubit } from '../theme_mode_cubit';
 import { DialogHost, dialogController } from '../../core/widgets/dialog_host';
 import {
   AccountStatus,
@@ -97,7 +99,7 @@ export function renderAppRouter(
   dialogController.reset();
   const appRouter = createAppRouter(harness.authBloc, harness.accountStatusBloc, { memoryLocation: location, ...options });
   const result = renderInApp(
-    <BlocProvider blocs={providedBlocs([harness.authBloc, harness.accountStatusBloc])}>
+    <BlocProvider blocs={providedBlocs([harness.authBloc, harness.accountStatusBloc, new LocaleCubit(), new ThemeModeCubit()])}>
       <RouterProvider router={appRouter.router} />
       <DialogHost />
     </BlocProvider>,
