@@ -19,8 +19,9 @@ for (const lang of ['es', 'en'] as const) {
     test('a business owner starts the payout onboarding and, once the processor activates the account, syncs it', async ({ page, context }) => {
       await signInWithRole(page, 'business', google[lang], 'user-business-1');
       await expect(page.getByTestId('business-shell')).toBeVisible();
-      // The business profile is not built yet: the payouts open as its entry would.
-      await openInApp(page, '/business/dispersion');
+      // The payouts open from the links of the business profile.
+      await page.getByRole('button', { name: lang === 'es' ? 'Perfil' : 'Profile', exact: true }).click();
+      await page.getByTestId('profile-links').getByRole('button', { name: /Pagos automáticos/ }).click();
       await expect(page.getByRole('heading', { name: 'Pagos automáticos' })).toBeVisible();
       await expect(page.getByTestId('dispersion-status-title')).toHaveText('Sin iniciar');
       await expect(page.getByRole('button', { name: 'Sincronizar' })).toBeVisible();

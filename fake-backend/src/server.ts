@@ -14,6 +14,7 @@ import * as challengeRoutes from './routes/challenges';
 import * as driverProgrammeRoutes from './routes/driver_programmes';
 import * as businessStatusRoutes from './routes/business_status';
 import * as riderProfileRoutes from './routes/rider_profile';
+import * as businessMoneyRoutes from './routes/business_money';
 import * as businessCatalogRoutes from './routes/business_catalog';
 import * as accountRoutes from './routes/account';
 import * as authRoutes from './routes/auth';
@@ -55,7 +56,7 @@ import type { RegisterRoutes } from './routes/types';
 import { World } from './world';
 
 /** Every group of routes the server serves; a new file under routes/ is added here. */
-const routeModules: { register: RegisterRoutes }[] = [healthRoutes, controlRoutes, companyRoutes, realtimeRoutes, notificationRoutes, roleCompanyRoutes, errorReportRoutes, mapsRoutes, placesRoutes, authRoutes, accountRoutes, paymentRoutes, rideServiceRoutes, companyControlRoutes, collectiveRoutes, documentRoutes, driverTripRoutes, riderHomeRoutes, tripRoutes, deliveryRoutes, tripTrackingRoutes, paymentMethodRoutes, activeRideRoutes, businessAuthRoutes, businessCourierRoutes, registrationRoutes, uploadRoutes, rideHelpRoutes, riderWalletRoutes, chatRoutes, supportRoutes, driverDocumentRoutes, driverWalletRoutes, driverRegistrationRoutes, detectCountryRoutes, businessOrderRoutes, changeRequestRoutes, driverHomeRoutes, subscriptionPayoutRoutes, tripRecordRoutes, supportAssistantRoutes, challengeRoutes, driverProgrammeRoutes, businessStatusRoutes, rideRequestControlRoutes, riderProfileRoutes, driverAccountRoutes, deliveryTrackingControlRoutes, businessCatalogRoutes];
+const routeModules: { register: RegisterRoutes }[] = [healthRoutes, controlRoutes, companyRoutes, realtimeRoutes, notificationRoutes, roleCompanyRoutes, errorReportRoutes, mapsRoutes, placesRoutes, authRoutes, accountRoutes, paymentRoutes, rideServiceRoutes, companyControlRoutes, collectiveRoutes, documentRoutes, driverTripRoutes, riderHomeRoutes, tripRoutes, deliveryRoutes, tripTrackingRoutes, paymentMethodRoutes, activeRideRoutes, businessAuthRoutes, businessCourierRoutes, registrationRoutes, uploadRoutes, rideHelpRoutes, riderWalletRoutes, chatRoutes, supportRoutes, driverDocumentRoutes, driverWalletRoutes, driverRegistrationRoutes, detectCountryRoutes, businessOrderRoutes, changeRequestRoutes, driverHomeRoutes, subscriptionPayoutRoutes, tripRecordRoutes, supportAssistantRoutes, challengeRoutes, driverProgrammeRoutes, businessStatusRoutes, rideRequestControlRoutes, riderProfileRoutes, driverAccountRoutes, deliveryTrackingControlRoutes, businessCatalogRoutes, businessMoneyRoutes];
 
 export interface FakeBackendOptions {
   /** Port to listen on; 0 picks a free one. Default: FAKE_BACKEND_PORT, else 8787. */

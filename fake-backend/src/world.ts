@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { PaymentWorld } from './payment_world';
 import { BusinessWorld } from './business_world';
 import { BusinessCourierWorld } from './business_courier_world';
+import { BusinessMoneyWorld } from './business_money_world';
 import { CollectiveWorld } from './collectives';
 import { DriverWorld } from './driver_world';
 import { DriverWalletWorld } from './driver_wallet_world';
@@ -160,6 +161,8 @@ export class World {
   readonly business = new BusinessWorld();
   /** The merchants' courier requests: customers, zones, services and the orders made (routes/business_courier.ts); reseeded by `reset`. */
   readonly courier = new BusinessCourierWorld();
+  /** The merchants' wallets, earnings and profile changes (routes/business_money.ts); reseeded by `reset`. */
+  readonly businessMoney = new BusinessMoneyWorld();
   /** Trip and order conversations and support tickets (routes/chats.ts, routes/support.ts); reseeded by `reset`. */
   readonly chats = new ChatWorld();
   /** Registration fields, stored values and uploads (registration_world.ts); reseeded by `reset`. */
@@ -209,6 +212,7 @@ export class World {
     seedHeldTrips(this);
     this.business.reset();
     this.courier.reset();
+    this.businessMoney.reset();
     this.registration.reset();
     this.riderWallet.reset();
     this.chats.reset();

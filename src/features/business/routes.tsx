@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { lazyScreen } from '../../core/router/lazy_screen';
-import { pending, route, type RouteEntry, type ShellEntry } from '../../core/router/route_entries';
+import { route, type RouteEntry, type ShellEntry } from '../../core/router/route_entries';
 
 // Each screen comes in its own chunk, loaded at its first visit.
 const BusinessShell = lazyScreen<{ children: ReactNode }>(() => import('./shell/BusinessShell').then((m) => m.BusinessShell));
@@ -12,6 +12,9 @@ const BusinessOrdersRoute = lazyScreen(() => import('./orders/BusinessOrdersScre
 const BusinessOrderDetailScreen = lazyScreen<{ orderId: string }>(() => import('./orders/BusinessOrderDetailScreen').then((m) => m.BusinessOrderDetailScreen));
 const BusinessDispersionRoute = lazyScreen(() => import('./payouts/business_dispersion_screen').then((m) => m.BusinessDispersionRoute));
 const BusinessDashboardScreen = lazyScreen(() => import('./dashboard/BusinessDashboardScreen').then((m) => m.BusinessDashboardScreen));
+const BusinessProfileScreen = lazyScreen(() => import('./profile/BusinessProfileScreen').then((m) => m.BusinessProfileScreen));
+const BusinessBalanceScreen = lazyScreen(() => import('./money/BusinessBalanceScreen').then((m) => m.BusinessBalanceScreen));
+const BusinessEarningsScreen = lazyScreen(() => import('./money/BusinessEarningsScreen').then((m) => m.BusinessEarningsScreen));
 const MyBusinessesScreen = lazyScreen(() => import('./account/MyBusinessesScreen').then((m) => m.MyBusinessesScreen));
 const BusinessProductsRoute = lazyScreen(() => import('./catalog/BusinessProductsScreen').then((m) => m.BusinessProductsRoute));
 const BusinessProductFormScreen = lazyScreen<{ productId: string | null }>(() => import('./catalog/BusinessProductFormScreen').then((m) => m.BusinessProductFormScreen));
@@ -32,7 +35,7 @@ export const businessShell: ShellEntry = {
   routes: [
     route('businessHome', '/business', () => <BusinessDashboardScreen />),
     route('businessOrders', '/business/orders', () => <BusinessOrdersRoute />),
-    pending('businessProfile', '/business/profile', 'BusinessProfileScreen'),
+    route('businessProfile', '/business/profile', () => <BusinessProfileScreen />),
     route('businessRequestCourier', '/business/courier/request', () => <RequestCourierScreen />),
   ],
 };
@@ -43,7 +46,7 @@ export const businessRoutes: readonly RouteEntry[] = [
   route('businessProductForm', '/business/products/form', (a) => <BusinessProductFormScreen productId={a.xText('productId') ?? null} />),
   route('businessCategories', '/business/categories', () => <BusinessCategoriesScreen />),
   route('businessHours', '/business/hours', () => <BusinessHoursScreen />),
-  pending('businessBalance', '/business/balance', 'BusinessBalanceScreen'),
-  pending('businessEarnings', '/business/earnings', 'BusinessEarningsScreen'),
+  route('businessBalance', '/business/balance', () => <BusinessBalanceScreen />),
+  route('businessEarnings', '/business/earnings', () => <BusinessEarningsScreen />),
   route('businessDispersion', '/business/dispersion', () => <BusinessDispersionRoute />),
 ];

@@ -1,11 +1,23 @@
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
-import { tr, useS } from '../../../core/l10n';
+import { tr, useS, type TrTexts } from '../../../core/l10n';
 import type { AppNavigator } from '../../../core/router/navigator';
 import { showDialog } from '../../../core/widgets/dialogs';
 import { LogoutRequested, type AuthBloc } from '../index';
 
-/** The log-out question of the review screens' menus; `errorConfirm` draws the confirm in the theme's error colour. */
-export function LogoutConfirmDialog({ onClose, errorConfirm = false }: { onClose: (confirmed: boolean) => void; errorConfirm?: boolean }) {
+/**
+ * The log-out question of the review screens' menus. The confirm button says
+ * the title unless given its own label; `errorConfirm` draws it in the
+ * theme's error colour.
+ */
+export function LogoutConfirmDialog({
+  onClose,
+  confirmLabel,
+  errorConfirm = false,
+}: {
+  onClose: (confirmed: boolean) => void;
+  confirmLabel?: TrTexts;
+  errorConfirm?: boolean;
+}) {
   const s = useS();
   const logOut = tr({ it: 'Esci', es: 'Cerrar sesión', en: 'Log out' }, s);
   return (
@@ -19,7 +31,7 @@ export function LogoutConfirmDialog({ onClose, errorConfirm = false }: { onClose
       <DialogActions>
         <Button onClick={() => onClose(false)}>{tr({ it: 'Annulla', es: 'Cancelar', en: 'Cancel' }, s)}</Button>
         <Button color={errorConfirm ? 'error' : 'primary'} onClick={() => onClose(true)}>
-          {logOut}
+          {confirmLabel ? tr(confirmLabel, s) : logOut}
         </Button>
       </DialogActions>
     </>
@@ -34,7 +46,9 @@ export interface LogoutContext {
   ask?: () => Promise<boolean>;
 }
 
-const askLogout = async () => (await showDialog<boolean>((close) => <LogoutConfirmDialog onClose={close} />, { label: 'logout' })) === true;
+/** Shows the log-out question; true only when it is confirmed. */
+export const askLogout = async (confirmLabel?: TrTexts) =>
+  (await showDialog<boolean>((close) => <LogoutConfirmDialog onClose={close} confirmLabel={confirmLabel} />, { label: 'logout' })) === true;
 
 /** The same question with the confirm in the error colour (the profile screens). */
 export const askLogoutWithErrorConfirm = async () =>
@@ -42,7 +56,7 @@ export const askLogoutWithErrorConfirm = async () =>
 
 /** Asks before ending the session; on yes, while the screen is shown, logs out and goes to the login. */
 export async function confirmLogOut(ctx: LogoutContext): Promise<void> {
-  const confirmed = await (ctx.ask ?? askLogout)();
+  const confirmed = await (ctx.ask ?? (() => askLogout()))();
   if (!confirmed || !ctx.isMounted()) return;
   ctx.authBloc.add(new LogoutRequested());
   void ctx.navigator.go('/login');

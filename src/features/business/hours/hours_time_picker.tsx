@@ -9,7 +9,7 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
 import { showDialog } from '../../../core/widgets/dialogs';
 import { timeFormatMode } from '../../../core/widgets/formatters';
-import { pickerLocale } from '../../rider/booking/ride_options/schedule_pickers';
+import { pickerLocale } from '../../../core/widgets/date_picker_locale';
 import type { TimeOfDay } from './business_hours_screen_state';
 
 export function pickHoursTime(current: TimeOfDay): Promise<TimeOfDay | null> {

@@ -11,17 +11,14 @@ import { AppButton, PhoneNumberField } from '../../../core/widgets';
 import { AppTextField } from '../../../core/widgets/app_text_field';
 import { ErrorIcon, SearchIcon } from '../../../core/widgets/icons';
 import { Neutral, Radii } from '../../../core/widgets/tokens';
-import { MarkerIcons, type MapMarker } from '../../../platform/map_view';
 import { AuthBloc } from '../../auth/auth_bloc';
 import { PageAppBar } from '../../auth/page_parts/page_app_bar';
-import { LatLng } from '../../map/lat_lng';
-import { applyMapThemeStyle } from '../../map/map_styles';
-import { MovraMapWidget } from '../../map/movra_map_widget';
-import { markerOf, type MovraMapWidgetDeps } from '../../map/movra_map_widget_state';
+import type { MovraMapWidgetDeps } from '../../map/movra_map_widget_state';
 import { useRouteRetainer } from '../../map/screen_lifecycle';
 import { businessAccountTexts as T } from '../business_account_texts';
 import { EditLocationGlyph, EmailGlyph, LocationGlyph, StoreGlyph } from '../business_glyphs';
 import { BusinessRegisterScreenState, type BusinessRegisterDeps } from './business_register_screen_state';
+import { BusinessPointMap } from '../widgets/business_point_map';
 
 const ERROR_RED = '#B00020';
 
@@ -58,10 +55,6 @@ function AddressField({ value, failure, onTap }: { value: string; failure: strin
       {failure && <Typography sx={{ fontSize: 12, color: Neutral.error, mt: '4px', ml: '4px' }}>{failure}</Typography>}
     </Box>
   );
-}
-
-function bizMarker(lat: number, lng: number): MapMarker {
-  return markerOf({ id: 'biz', position: new LatLng(lat, lng), icon: MarkerIcons.pin(0), anchor: { x: 0.5, y: 1 }, title: null });
 }
 
 export interface BusinessRegisterScreenProps {
@@ -125,18 +118,7 @@ export function BusinessRegisterScreen({ deps, mapDeps, retainer }: BusinessRegi
             <AddressField value={state.address} failure={state.fieldErrors.address} onTap={() => void state.pickAddress()} />
             {located && (
               <Box>
-                <Box data-testid="business-map-preview" sx={{ position: 'relative', height: 180, borderRadius: '12px', overflow: 'hidden' }}>
-                  <MovraMapWidget
-                    key={`${state.lat},${state.lng}`}
-                    initialCameraPosition={{ target: new LatLng(state.lat!, state.lng!), zoom: 16, bearing: 0, tilt: 0 }}
-                    extraMarkers={[bizMarker(state.lat!, state.lng!)]}
-                    myLocationEnabled={false}
-                    showRoute={false}
-                    autoRequestPermission={false}
-                    onMapCreated={(c) => applyMapThemeStyle(c, theme.palette.mode)}
-                    deps={mapDeps}
-                  />
-                </Box>
+                <BusinessPointMap testId="business-map-preview" lat={state.lat!} lng={state.lng!} height={180} mode={theme.palette.mode} mapDeps={mapDeps} />
                 <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
                   <Button size="small" startIcon={<EditLocationGlyph />} onClick={() => void state.pickAddress()} sx={{ textTransform: 'none' }}>
                     {tr(T.tapMapToAdjust, s)}

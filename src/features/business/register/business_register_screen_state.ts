@@ -21,7 +21,6 @@ export interface BusinessRegisterDeps {
 
 const digits = (text: string) => text.replace(/\D/g, '');
 
-
 /** The message of a failed request: the answer's "error" text, a duplicate e-mail, or the general one. */
 export function businessRequestErrorMessage(e: unknown): string {
   if (e instanceof ApiError && e.response) {

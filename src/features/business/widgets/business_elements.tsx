@@ -119,10 +119,10 @@ export function RecentOrderTile({ order, onTap }: { order: BusinessOrder; onTap:
 }
 
 /** A figure of the dashboard. */
-export function BusinessStatCard({ label, value, icon: Icon, color }: { label: string; value: string; icon: ElementType; color: string }) {
+export function BusinessStatCard({ label, value, icon: Icon, color, iconSize = 28 }: { label: string; value: string; icon: ElementType; color: string; iconSize?: number }) {
   return (
     <Card sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '4px' }}>
-      <Icon sx={{ fontSize: 28, color }} />
+      <Icon sx={{ fontSize: iconSize, color }} />
       <Typography sx={{ fontSize: 22, fontWeight: 700 }}>{value}</Typography>
       <Typography sx={(t) => ({ fontSize: 12, color: MUTED(t) })}>{label}</Typography>
     </Card>

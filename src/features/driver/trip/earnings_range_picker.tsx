@@ -11,7 +11,7 @@ import { startOfDay } from 'date-fns';
 import { S, tr } from '../../../core/l10n';
 import { showDialog } from '../../../core/widgets/dialogs';
 import type { DateRange } from './earnings_screen_state';
-import { pickerLocale } from '../../rider/booking/ride_options/schedule_pickers';
+import { pickerLocale } from '../../../core/widgets/date_picker_locale';
 
 function pickDay(title: string, initial: Date, min: Date, max: Date): Promise<Date | null> {
   const locale = pickerLocale();

@@ -8,26 +8,12 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
-import { enUS as enPickers, esES, itIT } from '@mui/x-date-pickers/locales';
-import { enUS, es, it } from 'date-fns/locale';
 import { startOfDay } from 'date-fns';
 import type { ReactNode } from 'react';
-import { S } from '../../../../core/l10n';
+import { pickerLocale } from '../../../../core/widgets/date_picker_locale';
 import { timeFormatMode } from '../../../../core/widgets/formatters';
 import { showDialog } from '../../../../core/widgets/dialogs';
 import type { DateChoice, TimeChoice } from './ride_options_screen_state';
-
-/** The pickers' date library locale and texts for the language in force. */
-export function pickerLocale() {
-  switch (S.of().localeName) {
-    case 'en':
-      return { adapter: enUS, texts: enPickers.components.MuiLocalizationProvider.defaultProps.localeText };
-    case 'it':
-      return { adapter: it, texts: itIT.components.MuiLocalizationProvider.defaultProps.localeText };
-    default:
-      return { adapter: es, texts: esES.components.MuiLocalizationProvider.defaultProps.localeText };
-  }
-}
 
 function PickerFrame({ helpText, children }: { helpText: string; children: ReactNode }) {
   const locale = pickerLocale();

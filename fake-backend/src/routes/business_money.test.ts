@@ -1,0 +1,67 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startFakeBackend, type FakeBackend } from '../server';
+
+let backend: FakeBackend;
+let headers: Record<string, string>;
+const ROOT = '/api/mobile/business';
+
+beforeAll(async () => {
+  backend = await startFakeBackend({ port: 0, quiet: true });
+});
+
+beforeEach(async () => {
+  await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
+  signIn();
+});
+
+function signIn() {
+  const token = String(backend.world.business.open('user-business-1', 'business-1').accessToken);
+  headers = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
+}
+
+afterAll(async () => {
+  await backend.close();
+});
+
+async function call(method: string, path: string, body?: unknown, h: Record<string, string> = headers) {
+  const res = await fetch(`${backend.url}${path.startsWith('/__') ? '' : ROOT}${path}`, { method, headers: h, body: body === undefined ? undefined : JSON.stringify(body) });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+}
+
+describe('business money and profile', () => {
+  it('answers only a business session', async () => {
+    expect((await call('GET', '/wallet', undefined, {})).status).toBe(401);
+  });
+
+  it('withdraws up to the available balance, adds the movement, and starts again after a reset', async () => {
+    expect((await call('POST', '/wallet', { action: 'withdraw', amount: 1500.01 })).status).toBe(400);
+    expect((await call('POST', '/wallet', { action: 'withdraw', amount: 1500 })).status).toBe(200);
+    const wallet = (await call('GET', '/wallet')).body as { balance: { available: number }; transactions: { type: string; amount: number }[] };
+    expect(wallet.balance.available).toBe(0);
+    expect(wallet.transactions[0]).toMatchObject({ type: 'WITHDRAWAL', amount: -1500 });
+    await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
+    signIn();
+    expect(((await call('GET', '/wallet')).body.balance as { available: number }).available).toBe(1500);
+  });
+
+  it('answers each period and logs the query', async () => {
+    const week = (await call('GET', '/earnings?period=week')).body;
+    expect((week.orders as unknown[]).length).toBe(2);
+    await call('GET', '/earnings?period=custom&from=2024-05-01T00:00:00.000&to=2024-05-07T00:00:00.000');
+    expect((await call('GET', '/__control/business/money')).body.earningsQueries).toEqual([
+      { period: 'week' },
+      { period: 'custom', from: '2024-05-01T00:00:00.000', to: '2024-05-07T00:00:00.000' },
+    ]);
+  });
+
+  it('stores a profile change, or only reports it while approval is asked for', async () => {
+    await fetch(`${backend.url}/__control/business/profile`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ pendingApproval: true }) });
+    expect((await call('PUT', '/profile', { name: 'Esperando' })).body).toEqual({ pendingApproval: true });
+    expect(backend.world.business.businesses.get('business-1')?.name).toBe('Tacos Lucía');
+    await fetch(`${backend.url}/__control/business/profile`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ pendingApproval: false }) });
+    expect((await call('PUT', '/profile', { name: 'Tacos Nuevos', email: 'x@y.z' })).body).toEqual({ pendingApproval: false });
+    expect(backend.world.business.businesses.get('business-1')).toMatchObject({ name: 'Tacos Nuevos' });
+    expect(backend.world.business.businesses.get('business-1')?.email).not.toBe('x@y.z');
+  });
+});

@@ -1,0 +1,54 @@
+import type { ElementType } from 'react';
+import { Box, Card, Chip, Typography } from '@mui/material';
+import { formatDateTimePattern } from '../../../core/widgets/formatters';
+import { StatusColors } from '../business_order_status';
+import { BusinessStatCard } from '../widgets/business_elements';
+import { amountText } from './business_earnings_screen_state';
+
+/** A figure of the earnings screen. */
+export function BusinessEarningsStatTile({ label, value, icon, color }: { label: string; value: string; icon: ElementType; color: string }) {
+  return <BusinessStatCard label={label} value={value} icon={icon} color={color} iconSize={22} />;
+}
+
+function dateText(value: unknown): string {
+  if (typeof value !== 'string') return '';
+  const d = new Date(value);
+  return Number.isNaN(d.getTime()) ? '' : formatDateTimePattern(d, 'dd/MM HH:mm');
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** One order of the period: code, payment badge, customer, items and date, what it brought and its commission. */
+export function BusinessEarningsOrderRow({ order }: { order: Record<string, unknown> }) {
+  const card = order.paymentType === 'CARD';
+  const items = typeof order.itemCount === 'number' ? order.itemCount : 0;
+  const commission = order.commission;
+  return (
+    <Card data-testid="earnings-order-row" sx={{ p: '12px', display: 'flex', gap: '12px', alignItems: 'center' }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+          <Typography sx={{ fontFamily: 'monospace', fontWeight: 700 }}>#{textOf(order.orderCode)}</Typography>
+          <Chip
+            size="small"
+            label={card ? 'Tarjeta' : 'Efectivo'}
+            sx={{ height: 20, fontSize: 11, color: '#fff', bgcolor: card ? StatusColors.blue : StatusColors.green }}
+          />
+        </Box>
+        <Typography sx={{ fontSize: 14 }}>{textOf(order.customerName)}</Typography>
+        <Typography data-testid="earnings-order-items" sx={(t) => ({ fontSize: 12, color: t.scheme.onSurfaceVariant, whiteSpace: 'pre' })}>
+          {`${items} productos · ${dateText(order.completedAt)}`}
+        </Typography>
+      </Box>
+      <Box sx={{ textAlign: 'right' }}>
+        <Typography sx={{ fontWeight: 700, color: StatusColors.green }}>+{amountText(order.net)}</Typography>
+        {typeof commission === 'number' && commission > 0 ? (
+          <Typography data-testid="earnings-order-commission" sx={(t) => ({ fontSize: 12, color: t.scheme.error })}>
+            -{amountText(commission)}
+          </Typography>
+        ) : null}
+      </Box>
+    </Card>
+  );
+}
