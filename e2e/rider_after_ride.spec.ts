@@ -95,7 +95,8 @@ for (const lang of langs) {
       await expect(rating).toHaveCount(0);
       await expect(detail.getByTestId('rating-stars')).toHaveAttribute('data-rating', '4');
       await expect(page.getByTestId('snack-bar')).toHaveText(lang.sent);
-      // The note covers the buttons until it goes.
+      // The note covers the buttons until it goes; a pointer resting on it keeps it.
+      await page.mouse.move(10, 10);
       await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 8000 });
 
       await detail.getByRole('button', { name: lang.reportProblem }).click();
