@@ -19,6 +19,7 @@ import { measureChallengeHistory } from './challenge_history';
 import { measureChatRefresh } from './chat_refresh';
 import { measureBusinessOrdersTab } from './business_orders_tab';
 import { measureTripHistoryScroll } from './trip_history_scroll';
+import { measureActivityScroll } from './activity_scroll';
 import { measureShakeReadingCost } from './shake_readings';
 import { measureDashboardRequests, total } from './business_dashboard_requests';
 import { openMapPage } from './map_page';
@@ -83,6 +84,8 @@ async function main(): Promise<void> {
     over += Number(!movesSmooth);
     const history = await measureTripHistoryScroll(browser, app.url, backend.url, 500);
     row(`trip history scrolled through ${history.trips} trips (${history.pages} pages)`, `${history.fps.toFixed(0)} fps, worst ${history.worstFrameMs.toFixed(0)} ms`, 'none set', true);
+    const activity = await measureActivityScroll(browser, app.url, backend.url, 500);
+    row(`rider activity scrolled through ${activity.entries} entries (${activity.pages} pages)`, `${activity.fps.toFixed(0)} fps, worst ${activity.worstFrameMs.toFixed(0)} ms`, 'none set', true);
     const rt = await measureRealtimeLatency(1000);
     row('realtime publication to listener (median of 1000)', `${rt.medianMs.toFixed(2)} ms`, 'none set', true);
     const loc = await measureLocationCost(100_000);

@@ -93,6 +93,23 @@ export class RiderHistoryWorld {
     ];
   }
 
+  /** Replaces the orders and services by `count` finished trips of the activity only (for the scrolling bench). */
+  seedActivity(count: number): void {
+    this.otherEntries = Array.from({ length: count }, (_, i) => ({
+      type: 'trip',
+      id: `activity-${i + 1}`,
+      status: i % 7 === 0 ? 'CANCELLED' : 'COMPLETED',
+      isActive: false,
+      paymentStatus: i % 11 === 0 ? 'UNPAID' : null,
+      amount: 60 + (i % 90),
+      currency: 'MXN',
+      date: new Date(this.seededAt - (i + 20) * HOUR).toISOString(),
+      destAddress: `Calle ${i + 1}, Colonia Centro, Ciudad de México`,
+      originAddress: 'Zócalo, Centro Histórico',
+      code: `VJ-${5000 + i}`,
+    }));
+  }
+
   /** Fails the operation once, when asked. */
   takeFailure(what: string): boolean {
     return this.failures.delete(what);

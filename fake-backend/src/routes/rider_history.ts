@@ -100,6 +100,13 @@ export const register: RegisterRoutes = (app, world) => {
     return { failing: [...h.failures] };
   });
 
+  app.post<{ Body: unknown }>('/__control/rider-history/activity', async (request, reply) => {
+    const count = isMap(request.body) ? Number(request.body.count) : NaN;
+    if (!Number.isInteger(count) || count < 0) return reply.code(400).send({ error: 'count required' });
+    h.seedActivity(count);
+    return { count: h.activity().length };
+  });
+
   app.post<{ Body: unknown }>('/__control/rider-history/receipts', async (request) => {
     const count = isMap(request.body) ? Number(request.body.count) : NaN;
     if (Number.isInteger(count) && count >= 0) h.receiptCount = count;

@@ -150,7 +150,7 @@ export const ActivityListItem = memo(function ActivityListItem({ entry: e, scree
   const date = entryDate(e);
   const isTrip = e.type === 'trip';
   return (
-    <Paper variant="outlined" onClick={() => screen._openEntry(e)} sx={{ p: 1.5, borderRadius: 3, display: 'flex', gap: 1.5, cursor: 'pointer' }} data-testid="activity-item" data-type={String(e.type)}>
+    <Paper variant="outlined" onClick={() => screen._openEntry(e)} sx={{ p: 1.5, borderRadius: 3, display: 'flex', gap: 1.5, cursor: 'pointer', contentVisibility: 'auto', containIntrinsicSize: 'auto 84px' }} data-testid="activity-item" data-type={String(e.type)}>
       <EntryPicture e={e} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Stack direction="row" spacing={0.5} alignItems="flex-start">

@@ -108,3 +108,14 @@ describe('ReceiptsBloc', () => {
     expect((b.state as ReceiptsLoaded).hasMore).toBe(true);
   });
 });
+
+describe('ReceiptListTile', () => {
+  it('names a receipt without a number "Recibo" and shows its short route', async () => {
+    const { cleanup, render, screen } = await import('@testing-library/react');
+    const { ReceiptListTile } = await import('./receipts_screen');
+    render(<ReceiptListTile receipt={TripReceipt.fromJson(receipt('a', { originAddress: 'Zócalo, Centro', totalAmount: 120 }))} onTap={() => {}} />);
+    expect(screen.getByTestId('receipt-tile').textContent).toContain('Recibo');
+    expect(screen.getByText('Zócalo -> Destino')).toBeTruthy();
+    cleanup();
+  });
+});
