@@ -21,6 +21,7 @@ import { measureChatRefresh } from './chat_refresh';
 import { measureBusinessOrdersTab } from './business_orders_tab';
 import { measureTripHistoryScroll } from './trip_history_scroll';
 import { measureBusinessProductsList } from './business_products';
+import { measureActivityScroll } from './activity_scroll';
 import { measureShakeReadingCost } from './shake_readings';
 import { measureDashboardRequests, total } from './business_dashboard_requests';
 import { openMapPage } from './map_page';
@@ -89,6 +90,8 @@ async function main(): Promise<void> {
     const catalog = await measureBusinessProductsList(browser, app.url, backend.url, 500);
     row(`business products list, ${catalog.products} products with pictures, tap to drawn list`, `${catalog.renderMs.toFixed(0)} ms`, 'none set', true);
     row(`business products list scrolled to its end`, `${catalog.fps.toFixed(0)} fps, worst ${catalog.worstFrameMs.toFixed(0)} ms`, 'none set', true);
+    const activity = await measureActivityScroll(browser, app.url, backend.url, 500);
+    row(`rider activity scrolled through ${activity.entries} entries (${activity.pages} pages)`, `${activity.fps.toFixed(0)} fps, worst ${activity.worstFrameMs.toFixed(0)} ms`, 'none set', true);
     const rt = await measureRealtimeLatency(1000);
     row('realtime publication to listener (median of 1000)', `${rt.medianMs.toFixed(2)} ms`, 'none set', true);
     const loc = await measureLocationCost(100_000);

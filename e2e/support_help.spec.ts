@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { BACKEND, expect, test } from './fixtures';
-import { openFromDriverDrawer, openInApp, signInAsRider, signInToDriverHome } from './journeys';
+import { openFromDriverDrawer, signInAsRider, signInToDriverHome } from './journeys';
 
 /** Two strong readings in a row (3 g along z), as the phone's motion sensor would deliver them. */
 async function shake(page: Page): Promise<void> {
@@ -41,8 +41,8 @@ async function recordOpenedAddresses(page: Page): Promise<void> {
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 
 const langs = [
-  { locale: 'es-MX', google: 'Continuar con Google', help: 'Ayuda', faq: 'Preguntas frecuentes', liveChat: 'Chat en vivo', links: 'Enlaces útiles', terms: 'Términos y condiciones', privacy: 'Política de privacidad', question: '¿Cómo retiro mis ganancias?' },
-  { locale: 'en-US', google: 'Continue with Google', help: 'Help', faq: 'Frequently asked questions', liveChat: 'Live chat', links: 'Useful links', terms: 'Terms and conditions', privacy: 'Privacy policy', question: 'How do I withdraw my earnings?' },
+  { locale: 'es-MX', google: 'Continuar con Google', help: 'Ayuda', history: 'Historial', getHelp: 'Obtener ayuda', faq: 'Preguntas frecuentes', liveChat: 'Chat en vivo', links: 'Enlaces útiles', terms: 'Términos y condiciones', privacy: 'Política de privacidad', question: '¿Cómo retiro mis ganancias?' },
+  { locale: 'en-US', google: 'Continue with Google', help: 'Help', history: 'History', getHelp: 'Get help', faq: 'Frequently asked questions', liveChat: 'Live chat', links: 'Useful links', terms: 'Terms and conditions', privacy: 'Privacy policy', question: 'How do I withdraw my earnings?' },
 ];
 
 test.beforeEach(async ({ request }) => {
@@ -78,8 +78,12 @@ for (const lang of langs) {
     test('the rider help page shows its texts and opens its links', async ({ page }) => {
       await recordOpenedAddresses(page);
       await signInAsRider(page, lang.locale === 'es-MX' ? 'user-rider-1' : lang.google, lang.google);
-      // The trip detail that links here is not built yet: opened by its address.
-      await openInApp(page, '/rider/support');
+      // From a past trip's detail: the history tab, the trip, its menu's help entry.
+      await page.getByRole('button', { name: lang.history }).click();
+      await page.getByTestId('activity-item').filter({ hasText: 'Paseo de la Reforma 222' }).first().click();
+      await page.getByTestId('trip-detail-menu').click();
+      await page.getByRole('menuitem', { name: lang.getHelp }).click();
+      await expect(page).toHaveURL(/\/rider\/support$/);
       const rider = page.getByTestId('rider-help');
       await expect(rider.getByText(lang.help, { exact: true })).toBeVisible();
       await expect(rider.getByText(lang.faq)).toBeVisible();

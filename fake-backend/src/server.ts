@@ -47,6 +47,7 @@ import * as driverDocumentRoutes from './routes/driver_documents';
 import * as driverRegistrationRoutes from './routes/driver_registration';
 import * as detectCountryRoutes from './routes/detect_country';
 import * as riderHomeRoutes from './routes/rider_home';
+import * as riderHistoryRoutes from './routes/rider_history';
 import * as tripTrackingRoutes from './routes/trip_tracking';
 import * as rideHelpRoutes from './routes/ride_help';
 import * as changeRequestRoutes from './routes/change_requests';
@@ -56,7 +57,7 @@ import type { RegisterRoutes } from './routes/types';
 import { World } from './world';
 
 /** Every group of routes the server serves; a new file under routes/ is added here. */
-const routeModules: { register: RegisterRoutes }[] = [healthRoutes, controlRoutes, companyRoutes, realtimeRoutes, notificationRoutes, roleCompanyRoutes, errorReportRoutes, mapsRoutes, placesRoutes, authRoutes, accountRoutes, paymentRoutes, rideServiceRoutes, companyControlRoutes, collectiveRoutes, documentRoutes, driverTripRoutes, riderHomeRoutes, tripRoutes, deliveryRoutes, tripTrackingRoutes, paymentMethodRoutes, activeRideRoutes, businessAuthRoutes, businessCourierRoutes, registrationRoutes, uploadRoutes, rideHelpRoutes, riderWalletRoutes, chatRoutes, supportRoutes, driverDocumentRoutes, driverWalletRoutes, driverRegistrationRoutes, detectCountryRoutes, businessOrderRoutes, changeRequestRoutes, driverHomeRoutes, subscriptionPayoutRoutes, tripRecordRoutes, supportAssistantRoutes, challengeRoutes, driverProgrammeRoutes, businessStatusRoutes, rideRequestControlRoutes, riderProfileRoutes, driverAccountRoutes, deliveryTrackingControlRoutes, businessCatalogRoutes, businessMoneyRoutes];
+const routeModules: { register: RegisterRoutes }[] = [healthRoutes, controlRoutes, companyRoutes, realtimeRoutes, notificationRoutes, roleCompanyRoutes, errorReportRoutes, mapsRoutes, placesRoutes, authRoutes, accountRoutes, paymentRoutes, rideServiceRoutes, companyControlRoutes, collectiveRoutes, documentRoutes, driverTripRoutes, riderHomeRoutes, tripRoutes, deliveryRoutes, tripTrackingRoutes, paymentMethodRoutes, activeRideRoutes, businessAuthRoutes, businessCourierRoutes, registrationRoutes, uploadRoutes, rideHelpRoutes, riderWalletRoutes, chatRoutes, supportRoutes, driverDocumentRoutes, driverWalletRoutes, driverRegistrationRoutes, detectCountryRoutes, businessOrderRoutes, changeRequestRoutes, driverHomeRoutes, subscriptionPayoutRoutes, tripRecordRoutes, supportAssistantRoutes, challengeRoutes, driverProgrammeRoutes, businessStatusRoutes, rideRequestControlRoutes, riderProfileRoutes, driverAccountRoutes, deliveryTrackingControlRoutes, businessCatalogRoutes, businessMoneyRoutes, riderHistoryRoutes];
 
 export interface FakeBackendOptions {
   /** Port to listen on; 0 picks a free one. Default: FAKE_BACKEND_PORT, else 8787. */

@@ -14,6 +14,7 @@ import { DriverWalletWorld } from './driver_wallet_world';
 import { ChallengesWorld } from './challenges_world';
 import { ProgrammesWorld } from './programmes_world';
 import { RiderHomeWorld } from './rider_home_world';
+import { RiderHistoryWorld } from './rider_history_world';
 import { DeliveryWorld } from './delivery_world';
 import { ActiveRideWorld, seedHeldTrips, type HeldTripSeed } from './active_ride_world';
 import { RequestLog } from './requestLog';
@@ -139,6 +140,8 @@ export class World {
   readonly trips = new TripBook();
   /** The rider home's trips, drivers nearby and balances (rider_home_world.ts). */
   readonly riderHome = new RiderHomeWorld();
+  /** The rider's past trips, orders, services and receipts (routes/rider_history.ts); reseeded by `reset`. */
+  readonly riderHistory = new RiderHistoryWorld();
   /** The rider's live tracking: emergency reports (trip_tracking_world.ts). */
   readonly tracking = new TripTrackingWorld();
   /** The cloud documents the app watches and writes (routes/documents.ts); emptied by `reset`. */
@@ -200,6 +203,7 @@ export class World {
     this.rideCatalogue = seedRideCatalogue();
     this.collectives = new CollectiveWorld();
     this.riderHome.reset();
+    this.riderHistory.reset();
     this.tracking.reset();
     this.documents.clear();
     this.driver.reset();

@@ -33,10 +33,6 @@ export const register: RegisterRoutes = (app, world) => {
     return { hasDebt: home.debt > 0, debt: home.debt };
   });
 
-  app.get(`${RIDER_ROOT}/trips`, async (request, reply) => {
-    if (!bearerAccount(request, world)) return reply.code(401).send({ message: 'Unauthorized' });
-    return { trips: [], pagination: { page: 1, limit: 5, total: 0, totalPages: 0 } };
-  });
 
   app.post<{ Body: { trips?: ActiveTripRecord[] } }>('/__control/trips/active', async (request) => {
     home.activeTrips = (request.body?.trips ?? []).map((t, i) => RiderHomeWorld.activeTrip(t, i));

@@ -114,6 +114,11 @@ export const register: RegisterRoutes = (app, world) => {
   });
 
   app.get<{ Params: { id: string } }>('/api/mobile/trips/:id/wait-penalty', async (request, reply) => {
+    // The rider's trips were never charged for waiting.
+    const account = bearerAccount(request, world);
+    if (account && (world.riderHistory.byId(request.params.id) || world.trips.byId(request.params.id)?.riderUserId === account.user.id)) {
+      return { tripId: request.params.id, graceMinutes: 5, feePerMinute: 2, feeMax: 50, waitingFee: 0 };
+    }
     if (!driverOf(request, reply, world)) return reply;
     const penalty = t.waitPenalties.get(request.params.id);
     if (!penalty) return reply.code(404).send({ error: 'Sin penalización de espera' });

@@ -48,6 +48,8 @@ export const register: RegisterRoutes = (app, world) => {
     if (held) return { stops: held };
     const record = world.tripRecords.byId(request.params.id);
     if (record) return { stops: record.stops };
+    const past = world.riderHistory.stopsOf(request.params.id);
+    if (past) return { stops: past };
     const trip = book.byId(request.params.id);
     if (!trip) return reply.code(404).send({ error: 'Viaje no encontrado' });
     return { stops: stopsOf(trip) };

@@ -148,9 +148,12 @@ export const register: RegisterRoutes = (app, world) => {
   app.get<{ Params: { id: string } }>(`${RIDER}/trips/:id`, async (request, reply) => {
     const account = rider(request, reply, world);
     if (!account) return reply;
+    const past = world.riderHistory.byId(request.params.id);
+    if (past) return world.riderHistory.takeFailure('trip') ? reply.code(500).send({ error: 'Error interno' }) : world.riderHistory.json(past);
     const trip = book.byId(request.params.id);
     if (!trip || trip.riderUserId !== account.user.id) return reply.code(404).send({ error: 'Viaje no encontrado' });
-    return book.json(trip);
+    if (world.riderHistory.takeFailure('trip')) return reply.code(500).send({ error: 'Error interno' });
+    return { ...book.json(trip), ...world.riderHistory.detailOf(trip) };
   });
 
   app.post<{ Params: { id: string }; Body: unknown }>(`${RIDER}/trips/:id/cancel`, async (request, reply) => {

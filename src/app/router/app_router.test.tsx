@@ -1,5 +1,8 @@
 import { BusinessOrdersService } from '../../features/business/business_orders_service';
 import { BusinessCatalogService } from '../../features/business/business_catalog_service';
+import { RiderTripService } from '../../features/rider/booking/rider_trip_service';
+import { ReceiptService } from '../../features/rider/tracking/receipt_service';
+import { TripReceipt } from '../../features/rider/tracking/trip_receipt';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WalletService } from '../../features/wallet/wallet_service';
 import { DriverWalletService } from '../../features/wallet/driver_wallet_service';
@@ -158,6 +161,12 @@ const realScreens: Record<string, string> = {
   supportTickets: 'support-tickets',
   supportChat: 'support-chat',
   riderSupport: 'rider-help',
+  riderRideCompleted: 'ride-completed-screen',
+  riderTripDetail: 'rider-trip-detail',
+  riderHistory: 'activity-screen',
+  riderReceipts: 'receipts-screen',
+  // Opened without its receipt, the detail shows the list.
+  riderReceiptDetail: 'receipts-screen',
   driverHelp: 'driver-help',
   // Opened without their object, the upload and the detail show the list.
   driverDocuments: 'documents-screen',
@@ -198,6 +207,12 @@ beforeEach(() => {
   if (!sl.isRegistered(DeviceSwapService)) sl.registerSingleton(DeviceSwapService, new DeviceSwapService(new ApiService('driver')));
   if (!sl.isRegistered(ApiService, 'rider_api')) sl.registerSingleton(ApiService, new ApiService('rider'), { instanceName: 'rider_api' });
   if (!sl.isRegistered(PaymentService)) sl.registerSingleton(PaymentService, new PaymentService(sl.get(ApiService, 'rider_api')));
+  // Without a back end every trip read fails at once.
+  if (!sl.isRegistered(RiderTripService)) {
+    const fails = new Proxy(new RiderTripService(sl.get(ApiService, 'rider_api')), { get: (t, k) => (typeof k === 'string' && k !== 'api' && k !== 'then' ? () => Promise.reject(new Error('no back end')) : Reflect.get(t, k)) });
+    sl.registerSingleton(RiderTripService, fails);
+  }
+  if (!sl.isRegistered(ReceiptService)) sl.registerSingleton(ReceiptService, new ReceiptService(sl.get(ApiService, 'rider_api')));
   if (!sl.isRegistered(WalletService)) sl.registerSingleton(WalletService, new WalletService(sl.get(ApiService, 'rider_api')));
   registerActiveRideServices();
   if (!sl.isRegistered(DriverWalletService)) sl.registerSingleton(DriverWalletService, new DriverWalletService(sl.get(ApiService, 'driver_api')));
@@ -300,17 +315,14 @@ describe('navigation', () => {
   });
 
   it('hands the extra to the screen unchanged and reads the query', async () => {
-    class Receipt {
-      constructor(readonly id: string) {}
-    }
-    const receipt = new Receipt('r1');
+    const receipt = TripReceipt.fromJson({ id: 'r1', tripId: 't1', receiptNumber: 'R-77', createdAt: '2026-12-20T10:00:00Z' });
     const harness = new SessionHarness(rider);
     const { appRouter } = renderAppRouter(harness, '/rider');
     await settleRouter(appRouter);
     await appRouter.navigator.go('/rider/receipts/detail', { extra: { receipt } });
     await settleRouter(appRouter);
-    expect(screen.getByText('ReceiptDetailScreen')).toBeTruthy();
-    expect(screen.getByText('{"id":"r1"}')).toBeTruthy();
+    expect(screen.getByTestId('receipt-detail')).toBeTruthy();
+    expect(screen.getAllByText('Recibo #R-77').length).toBeGreaterThan(0);
 
     await appRouter.navigator.go('/rider/chat', { query: { tripId: 'T1' } });
     await settleRouter(appRouter);

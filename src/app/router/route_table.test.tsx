@@ -6,6 +6,7 @@ import { namedRoutes } from './route_table';
 import { offersParamsOf, quoteParamsOf, searchingParamsOf } from '../../features/rider/booking/trip_screen_routes';
 
 interface Built {
+  type: unknown;
   screen: string;
   params: Record<string, unknown>;
   props: Record<string, unknown>;
@@ -22,6 +23,7 @@ function build(location: string, extra?: RouteExtra): Built {
     const props = (el as ReactElement<Record<string, unknown>>).props;
     const type = el.type as { name?: string };
     return {
+      type: el.type,
       screen: typeof props.screen === 'string' ? props.screen : (type.name ?? ''),
       params: (props.params as Record<string, unknown>) ?? {},
       props,
@@ -31,14 +33,12 @@ function build(location: string, extra?: RouteExtra): Built {
 }
 
 describe('route builders', () => {
-  it.each([
-    ['/rider/receipts/detail', 'receipt', 'ReceiptsScreen', 'ReceiptDetailScreen'],
-  ])('%s falls back without its "%s" object', (location, key, fallback, screen) => {
-    expect(build(location).screen).toBe(fallback);
-    const object = { id: 'x' };
-    const withObject = build(location, { [key]: object });
-    expect(withObject.screen).toBe(screen);
-    expect(withObject.params[key]).toBe(object);
+  it('shows the receipts list for the receipt detail without its "receipt" object, else the detail with it', () => {
+    expect(build('/rider/receipts/detail').type).toBe(build('/rider/receipts').type);
+    const receipt = { id: 'x' };
+    const withReceipt = build('/rider/receipts/detail', { receipt });
+    expect(withReceipt.type).not.toBe(build('/rider/receipts').type);
+    expect(withReceipt.props.receipt).toBe(receipt);
   });
 
   it('shows the delivery home for the product route without its product, else the options screen with it', () => {
@@ -59,7 +59,8 @@ describe('route builders', () => {
     expect(build('/rider/chat?tripId=T1').props).toEqual({ tripId: 'T1', driverName: 'Conductor' });
     expect(build('/rider/ride-tracking').props).toEqual({ rideId: '' });
     expect(build('/rider/ride-tracking?rideId=t-9').props).toEqual({ rideId: 't-9' });
-    expect(build('/rider/trip-detail?tripId=9').params).toEqual({ tripId: '9' });
+    expect(build('/rider/trip-detail?tripId=9').props).toEqual({ tripId: '9' });
+    expect(build('/rider/ride-completed').props).toEqual({ rideId: '' });
     expect(build('/invite?t=abc').props).toEqual({ token: 'abc' });
     expect(build('/invite').props).toEqual({ token: undefined });
   });

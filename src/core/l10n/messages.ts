@@ -49,6 +49,7 @@ const rows: readonly Row[] = [
   ['errorUploadingDocument', 'prefix', "Errore nel caricamento del documento: ", "Error al subir documento: ", "Error uploading document: "],
   ['errorSendingVerification', 'prefix', "Errore nell'invio della verifica: ", "Error al enviar verificacion: ", "Error sending verification: "],
   ['errorLoadingVerifications', 'prefix', "Errore nel caricamento delle verifiche: ", "Error al cargar verificaciones: ", "Error loading verifications: "],
+  ['errorLoadingTrip', 'text', "Impossibile caricare la corsa", "No se pudo cargar el viaje", "Could not load the trip"],
   ['couldNotLoadReceipts', 'text', "Impossibile caricare le ricevute", "No se pudieron cargar los recibos", "Could not load receipts"],
   ['rechargeSuccess', 'text', "Ricarica completata", "Recarga exitosa", "Recharge successful"],
   ['rechargePending', 'text', "Richiesta di ricarica inviata. In attesa di approvazione.", "Solicitud de recarga enviada. Pendiente de aprobacion.", "Recharge request sent. Pending approval."],

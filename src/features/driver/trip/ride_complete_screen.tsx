@@ -11,6 +11,7 @@ import { AppButton } from '../../../core/widgets/app_button';
 import { showSnackBar } from '../../../core/widgets/feedback';
 import { formatMoney } from '../../../core/widgets/formatters';
 import { CheckIcon } from '../../../core/widgets/icons';
+import { scrollCardIntoView } from '../../../core/widgets/scroll_into_view';
 import { DriverTripService } from '../home/driver_trip_service';
 import { askReversal, askUnpaidReason } from './ride_complete_dialogs';
 import { RideCompleteScreenState, type SnackKind } from './ride_complete_screen_state';
@@ -24,21 +25,6 @@ const RED = '#C62828';
 const AMBER = '#F57C00';
 const BLUE = '#1565C0';
 const SNACK_BACKGROUND: Record<SnackKind, string | null> = { success: '#2E7D32', failure: '#C62828', plain: null };
-
-/** Scrolls `box` so that `card`'s top sits 30 % down the viewport, over 600 ms, easing in and out. */
-function scrollCardIntoView(box: HTMLElement | null, card: HTMLElement | null): void {
-  if (!box || !card) return;
-  const from = box.scrollTop;
-  const to = Math.max(0, from + card.getBoundingClientRect().top - box.getBoundingClientRect().top - box.clientHeight * 0.3);
-  const start = performance.now();
-  const step = (t: number) => {
-    const p = Math.min(1, (t - start) / 600);
-    const eased = p < 0.5 ? 2 * p * p : 1 - (-2 * p + 2) ** 2 / 2;
-    box.scrollTop = from + (to - from) * eased;
-    if (p < 1) requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
-}
 
 /** One line of a fare breakdown: the label on the left, the amount on the right. */
 export function DriverFareLineRow({ label, amount, currency }: { label: string; amount: number; currency: string }) {

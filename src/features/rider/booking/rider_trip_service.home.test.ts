@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiService } from '../../../core/network';
 import { installFakeHttp, type FakeHttp, type FakeReply } from '../../../core/network/testing';
-import { RiderTrip } from './home_trip_models';
-import { formatTripDateLabel } from './trip_date_label';
 import { RiderTripService } from './rider_trip_service';
 
 const ROOT = 'http://api.test/api/mobile/rider';
@@ -43,21 +41,15 @@ describe('RiderTripService on the home', () => {
   });
 
   it('reads the five last completed trips and checks their page', async () => {
-    const page = { trips: [{ destAddress: 'Reforma 222, Juárez', destLat: 19.4, destLng: -99.1, completedAt: '2026-12-20T10:00:00Z' }], pagination: { page: 1, limit: 5, total: 1, totalPages: 1 } };
+    const record = { ...trip, status: 'COMPLETED', requestedAt: '2026-12-20T09:30:00Z', destAddress: 'Reforma 222, Juárez', destLat: 19.4, destLng: -99.1, completedAt: '2026-12-20T10:00:00Z' };
+    const page = { trips: [record], pagination: { page: 1, limit: 5, total: 1, totalPages: 1 } };
     const trips = await service({ status: 200, body: page }).getRecentTrips();
     expect(http!.requests[0].url).toBe(`${ROOT}/trips?page=1&limit=5&status=COMPLETED`);
     expect(trips[0].destAddress).toBe('Reforma 222, Juárez');
     await expect(service({ status: 200, body: { ...page, pagination: { page: 1, limit: 5, total: '1', totalPages: 1 } } }).getRecentTrips()).rejects.toThrow();
-  });
-
-  it.each([
-    [0, 'Hoy, '],
-    [1, 'Ayer, '],
-    [3, 'Mar, '],
-    [9, '16/12/2026'],
-  ])('labels a trip of %i days ago "%s…"', (days, start) => {
-    const now = new Date(2026, 11, 25, 15, 0);
-    const completed = new Date(now.getTime() - days * 86_400_000 - 60_000);
-    expect(formatTripDateLabel(new RiderTrip(null, null, null, null, completed), now).startsWith(start)).toBe(true);
+    // All or nothing: no "total", or one trip without "requestedAt", fails the page.
+    await expect(service({ status: 200, body: { ...page, pagination: { page: 1, limit: 5, totalPages: 1 } } }).getRecentTrips()).rejects.toThrow();
+    const { requestedAt: _r, ...undated } = record;
+    await expect(service({ status: 200, body: { ...page, trips: [record, undated] } }).getRecentTrips()).rejects.toThrow();
   });
 });

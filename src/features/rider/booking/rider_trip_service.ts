@@ -1,7 +1,10 @@
 import { type ApiService } from '../../../core/network';
 import type { RiderActiveTripsResponse } from '../../../core/models/rider_active_trip';
 import type { DriverOffer } from '../../../core/services/cloud_documents/driver_offer';
-import type { NearbyDriver, RiderTrip } from './home_trip_models';
+import type { NearbyDriver } from './home_trip_models';
+import type { WaitPenalty } from '../../../core/models/trip_detail';
+import type { RiderTripDetail } from '../tracking/rider_trip_detail';
+import type { RiderTripPage } from '../tracking/rider_trip_page';
 import type { RiderScheduledTrip, TripRequestArgs, TripRequestResult } from './trip_request_models';
 import type { RiderTrip as RiderTripRecord, RiderTripStop } from './rider_trip_record';
 
@@ -28,9 +31,14 @@ export class RiderTripService {
     return (await operations()).getNearbyDrivers(this.api, lat, lng);
   }
 
-  /** GET "/trips": the rider's five last completed trips. */
-  async getRecentTrips(): Promise<RiderTrip[]> {
-    return (await operations()).getRecentTrips(this.api);
+  /** GET "/trips" (page 1, 5 completed trips); a failed request or a page that does not parse reaches the caller. */
+  async getTripPage(): Promise<RiderTripPage> {
+    return (await operations()).getTripPage(this.api);
+  }
+
+  /** The trips of `getTripPage`: the rider's five last completed trips. */
+  async getRecentTrips(): Promise<readonly RiderTripRecord[]> {
+    return (await this.getTripPage()).trips;
   }
 
   // ---- requesting and following a trip ---------------------------------
@@ -85,6 +93,26 @@ export class RiderTripService {
   /** GET "/trips/{id}": the whole trip record; a failed request or parse reaches the caller. */
   async getTrip(tripId: string): Promise<RiderTripRecord> {
     return (await operations()).getTrip(this.api, tripId);
+  }
+
+  /** GET "/trips/{id}" read as the ride-completed screen's trip. */
+  async getTripDetail(tripId: string): Promise<RiderTripDetail> {
+    return (await operations()).getTripDetail(this.api, tripId);
+  }
+
+  /** The trip's wait penalty; none when the back end answers 404. */
+  async getWaitPenalty(tripId: string): Promise<WaitPenalty | null> {
+    return (await operations()).getWaitPenalty(this.api, tripId);
+  }
+
+  /** POST "/trips/{id}/rate": "comment" only when given, "tip" only when above 0. */
+  async rateTrip(tripId: string, rating: number, comment?: string | null, tip?: number | null): Promise<void> {
+    return (await operations()).rateTrip(this.api, tripId, rating, comment, tip);
+  }
+
+  /** POST "/trips/{id}/report" with the reason and, when given, the comment. */
+  async reportTrip(tripId: string, reason: string, comment?: string | null): Promise<void> {
+    return (await operations()).reportTrip(this.api, tripId, reason, comment);
   }
 
   /** The trip's stops in answer order; never fails (a failure gives none). */

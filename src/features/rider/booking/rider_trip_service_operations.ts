@@ -3,7 +3,10 @@ import { ApiError, type ApiService } from '../../../core/network';
 import type { RiderActiveTripsResponse } from '../../../core/models/rider_active_trip';
 import type { DriverOffer } from '../../../core/services/cloud_documents/driver_offer';
 import { formatDouble } from '../../map/lat_lng';
-import type { NearbyDriver, RiderTrip } from './home_trip_models';
+import type { NearbyDriver } from './home_trip_models';
+import type { WaitPenalty } from '../../../core/models/trip_detail';
+import type { RiderTripDetail } from '../tracking/rider_trip_detail';
+import type { RiderTripPage } from '../tracking/rider_trip_page';
 import type { RiderScheduledTrip, TripRequestArgs, TripRequestResult } from './trip_request_models';
 import type { RiderTrip as RiderTripRecord, RiderTripStop } from './rider_trip_record';
 
@@ -35,10 +38,26 @@ export async function getNearbyDrivers(api: ApiService, lat: number, lng: number
   return NearbyDriver.listFromJson(res.data);
 }
 
-export async function getRecentTrips(api: ApiService): Promise<RiderTrip[]> {
-  const { RiderTrip } = await homeModels();
-  const res = await api.get('/trips', { page: '1', limit: '5', status: 'COMPLETED' });
-  return RiderTrip.pageFromJson(res.data);
+const after = () => import('../tracking/rider_trip_after_operations');
+
+export async function getTripPage(api: ApiService): Promise<RiderTripPage> {
+  return (await after()).getTripPage(api);
+}
+
+export async function getTripDetail(api: ApiService, tripId: string): Promise<RiderTripDetail> {
+  return (await after()).getTripDetail(api, tripId);
+}
+
+export async function getWaitPenalty(api: ApiService, tripId: string): Promise<WaitPenalty | null> {
+  return (await after()).getWaitPenalty(api, tripId);
+}
+
+export async function rateTrip(api: ApiService, tripId: string, rating: number, comment?: string | null, tip?: number | null): Promise<void> {
+  return (await after()).rateTrip(api, tripId, rating, comment, tip);
+}
+
+export async function reportTrip(api: ApiService, tripId: string, reason: string, comment?: string | null): Promise<void> {
+  return (await after()).reportTrip(api, tripId, reason, comment);
 }
 
 export async function requestTrip(api: ApiService, args: TripRequestArgs): Promise<TripRequestResult> {

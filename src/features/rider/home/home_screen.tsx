@@ -15,8 +15,8 @@ import type { MovraMapWidgetDeps } from '../../map/movra_map_widget_state';
 import { useOwnedScreenState, useScreenSelector, type StateRetainer } from '../../../core/bloc/screen_state';
 import type { ScreenNavigation } from '../../map/screen_navigation';
 import { ScreenSnackBar } from '../../map/screen_snack_bar';
-import type { RiderTrip } from '../booking/home_trip_models';
-import { formatTripDateLabel } from '../booking/trip_date_label';
+import type { RiderTrip } from '../booking/rider_trip_record';
+import { tripDateLabel } from '../booking/trip_date_label';
 import { recentTripSubtitle, recentTripTitle, type RecentTripsSectionState, type SavedPlacesSectionState } from './home_sections_state';
 import { HomeGlyph, type HomeGlyphName } from './home_glyphs';
 import { DEBT_LINE, DEBT_TITLE, homeTexts as T, PAY, PROFESSIONALS_SUBTITLE } from './home_texts';
@@ -445,7 +445,7 @@ function RecentTripTile({ trip, now, onTap }: { trip: RiderTrip; now: Date; onTa
         </Typography>
       </Box>
       <Typography variant="caption" color="text.secondary" sx={{ flexShrink: 0 }}>
-        {formatTripDateLabel(trip, now)}
+        {tripDateLabel(trip, now)}
       </Typography>
     </ButtonBase>
   );

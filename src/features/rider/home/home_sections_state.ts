@@ -14,7 +14,7 @@ import type { AddressService } from '../../map/address_service';
 import { formatDouble, LatLng } from '../../map/lat_lng';
 import { confirmPickupLocation, placeAnswerOf, placemarkAddress } from '../../map/location_search_screen_state';
 import type { ScreenNavigation } from '../../map/screen_navigation';
-import type { RiderTrip } from '../booking/home_trip_models';
+import type { RiderTrip } from '../booking/rider_trip_record';
 import type { RiderTripService } from '../booking/rider_trip_service';
 import { homeTexts as T, NO_DESTINATION_TITLE } from './home_texts';
 

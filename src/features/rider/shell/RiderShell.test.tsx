@@ -3,9 +3,9 @@ import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { User } from '../../../core/models/user';
 import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
-import { installFakeCapabilities } from '../../../platform/testing';
 import { sl } from '../../../core/di/service_locator';
 import { ApiService } from '../../../core/network';
+import { installFakeCapabilities } from '../../../platform/testing';
 import { renderAppRouter, settleRouter, SessionHarness } from '../../../app/router/testing';
 import type { AppNavigator } from '../../../core/router/navigator';
 import { AuthAuthenticated, AuthBloc, AuthGuest, LogoutRequested } from '../../auth';
@@ -17,7 +17,7 @@ const guest = new AuthGuest('c1', 'zuvo-express');
 beforeEach(() => {
   installFakeCapabilities();
   CompanySettingsCache.resetForTests();
-  // The delivery tab's screen builds its service on the rider client.
+  // The delivery tab builds its service on the rider client, and the history tab reads the rider's activity.
   if (!sl.isRegistered(ApiService, 'rider_api')) sl.registerSingleton(ApiService, new ApiService('rider'), { instanceName: 'rider_api' });
 });
 afterEach(() => cleanup());

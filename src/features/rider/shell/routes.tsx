@@ -6,6 +6,7 @@ import { pending, route, type ShellEntry } from '../../../core/router/route_entr
 const RiderShell = lazyScreen<{ children: ReactNode }>(() => import('./RiderShell').then((m) => m.RiderShell));
 const HomeRoute = lazyScreen(() => import('../home/home_route').then((m) => m.HomeRoute));
 const DeliveryHomeScreen = lazyScreen<object>(() => import('../../delivery/home/delivery_home_screen').then((m) => m.DeliveryHomeScreen));
+const ActivityScreen = lazyScreen(() => import('../tracking/activity_screen').then((m) => m.ActivityScreen));
 const CollectivesRoute = lazyScreen<object>(() => import('../collectives/collectives_route').then((m) => m.CollectivesRoute));
 
 export const riderShell: ShellEntry = {
@@ -14,7 +15,7 @@ export const riderShell: ShellEntry = {
   build: (child) => <RiderShell>{child}</RiderShell>,
   routes: [
     route('riderHome', '/rider', () => <HomeRoute />),
-    pending('riderHistory', '/rider/history', 'ActivityScreen'),
+    route('riderHistory', '/rider/history', () => <ActivityScreen />),
     route('riderDelivery', '/rider/delivery', () => <DeliveryHomeScreen />),
     pending('riderProfessional', '/rider/professional', 'ProfessionalsHomeScreen'),
     route('riderCollectives', '/rider/collectives', () => <CollectivesRoute />),

@@ -1,17 +1,24 @@
 import { lazyScreen } from '../../../core/router/lazy_screen';
-import { orEmpty, pending, pendingOr, route, type RouteEntry } from '../../../core/router/route_entries';
+import { orEmpty, route, type RouteEntry } from '../../../core/router/route_entries';
+import type { TripReceipt } from './trip_receipt';
 
+const RideCompletedScreen = lazyScreen<{ rideId: string }>(() => import('./ride_completed_screen').then((m) => m.RideCompletedScreen));
+const RiderTripDetailScreen = lazyScreen<{ tripId: string }>(() => import('./rider_trip_detail_screen').then((m) => m.RiderTripDetailScreen));
+const ReceiptsScreen = lazyScreen(() => import('./receipts_screen').then((m) => m.ReceiptsScreen));
+const ReceiptDetailScreen = lazyScreen<{ receipt: TripReceipt }>(() => import('./receipt_detail_screen').then((m) => m.ReceiptDetailScreen));
 const RideTrackingRoute = lazyScreen<{ rideId: string }>(() => import('./ride_tracking_route').then((m) => m.RideTrackingRoute));
 
 export const rideTrackingRoutes: readonly RouteEntry[] = [
   route('riderRideTracking', '/rider/ride-tracking', (a) => <RideTrackingRoute rideId={orEmpty(a.q('rideId'))} />),
-  pending('riderRideCompleted', '/rider/ride-completed', 'RideCompletedScreen', (a) => ({ rideId: orEmpty(a.q('rideId')) })),
-  pending('riderTripDetail', '/rider/trip-detail', 'TripDetailScreen', (a) => ({ tripId: orEmpty(a.q('tripId')) })),
+  route('riderRideCompleted', '/rider/ride-completed', (a) => <RideCompletedScreen rideId={orEmpty(a.q('rideId'))} />),
+  route('riderTripDetail', '/rider/trip-detail', (a) => <RiderTripDetailScreen tripId={orEmpty(a.q('tripId'))} />),
 ];
 
 export const receiptRoutes: readonly RouteEntry[] = [
-  pending('riderReceipts', '/rider/receipts', 'ReceiptsScreen'),
-  pendingOr('riderReceiptDetail', '/rider/receipts/detail', 'ReceiptDetailScreen', 'receipt', 'ReceiptsScreen', (a) => ({
-    receipt: a.xObject('receipt'),
-  })),
+  route('riderReceipts', '/rider/receipts', () => <ReceiptsScreen />),
+  // Without its receipt the detail shows the list.
+  route('riderReceiptDetail', '/rider/receipts/detail', (a) => {
+    const receipt = a.xObject('receipt');
+    return receipt !== undefined && receipt !== null && typeof receipt === 'object' ? <ReceiptDetailScreen receipt={receipt as TripReceipt} /> : <ReceiptsScreen />;
+  }),
 ];

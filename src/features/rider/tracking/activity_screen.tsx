@@ -1,0 +1,268 @@
+/** The rider's history tab: trips, orders and services in one paged list, with a filter. */
+import { AppBar, Badge, Box, Button, CircularProgress, IconButton, Paper, Stack, Toolbar, Typography } from '@mui/material';
+import { memo, useState } from 'react';
+import { useScreenState } from '../../../core/bloc/screen_state';
+import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
+import { sl } from '../../../core/di/service_locator';
+import { tr, useS, type S } from '../../../core/l10n';
+import { ApiService } from '../../../core/network';
+import { useAppNavigator } from '../../../core/router/navigator';
+import { AppButton } from '../../../core/widgets/app_button';
+import { showModalBottomSheet } from '../../../core/widgets/feedback';
+import { formatAmount, formatDateTimePattern } from '../../../core/widgets/formatters';
+import { ErrorIcon, glyph } from '../../../core/widgets/icons';
+import { PullToRefresh } from '../../business/account/pull_to_refresh';
+import { CarGlyph, ClockGlyph, StoreGlyph } from '../../driver/trip/active_ride_glyphs';
+import { CalendarGlyph, RefreshGlyph } from '../../driver/trip/trip_record_glyphs';
+import { screenNavigation } from '../../map/screen_navigation';
+import { ActivityScreenState, type ActivityEntry, type ActivityStatusFilter, type ActivityTypeFilter } from './activity_screen_state';
+
+const FilterGlyph = /* @__PURE__ */ glyph('M10 18h4v-2h-4v2zM3 6v2h18V6H3zm3 7h12v-2H6v2z', 'FilterGlyph');
+
+export function ActivityScreen() {
+  const navigator = useAppNavigator();
+  const screen = useScreenState(() => new ActivityScreenState({ api: sl.get(ApiService, 'rider_api'), nav: screenNavigation(navigator) }));
+  return <ActivityView screen={screen} />;
+}
+
+type Chip<T> = { value: T; label: string };
+
+export function activityTypeChips(s: S, settings: Pick<CompanySettingsCache, 'deliveryEnabled' | 'professionalsEnabled'>): Chip<ActivityTypeFilter>[] {
+  const chips: Chip<ActivityTypeFilter>[] = [
+    { value: 'all', label: tr({ es: 'Todos', en: 'All' }, s) },
+    { value: 'trips', label: tr({ es: 'Viajes', en: 'Trips' }, s) },
+  ];
+  if (settings.deliveryEnabled) chips.push({ value: 'delivery', label: 'Delivery' });
+  if (settings.professionalsEnabled) chips.push({ value: 'service', label: tr({ it: 'Servizi', es: 'Servicios', en: 'Services' }, s) });
+  return chips;
+}
+
+export function activityStatusChips(s: S): Chip<ActivityStatusFilter>[] {
+  return [
+    { value: 'all', label: tr({ es: 'Todos', en: 'All' }, s) },
+    { value: 'active', label: tr({ es: 'Activos', en: 'Active' }, s) },
+    { value: 'completed', label: tr({ es: 'Completados', en: 'Completed' }, s) },
+    { value: 'cancelled', label: tr({ es: 'Cancelados', en: 'Cancelled' }, s) },
+  ];
+}
+
+function ActivityFilterChip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+  return (
+    <Box
+      role="button"
+      onClick={onTap}
+      data-testid="activity-filter-chip"
+      data-selected={selected}
+      sx={{ px: 1.5, py: 0.75, borderRadius: 5, cursor: 'pointer', bgcolor: selected ? 'primary.main' : 'action.hover', color: selected ? 'primary.contrastText' : 'text.primary', fontWeight: selected ? 600 : 400, fontSize: 14 }}
+    >
+      {label}
+    </Box>
+  );
+}
+
+/** Each chip, the chosen one included, sets its filter, closes the sheet and reloads. */
+export function ActivityFilterSheet({ screen, close }: { screen: ActivityScreenState; close: () => void }) {
+  const s = useS();
+  const pick = (apply: () => void) => {
+    close();
+    apply();
+  };
+  return (
+    <Box sx={{ bgcolor: 'background.paper', borderTopLeftRadius: 20, borderTopRightRadius: 20, p: 3 }} data-testid="activity-filter-sheet">
+      <Typography fontWeight={700} sx={{ mb: 2 }}>
+        {tr({ es: 'Filtrar actividad', en: 'Filter activity' }, s)}
+      </Typography>
+      <Typography variant="body2" sx={{ mb: 1 }}>
+        {tr({ es: 'Tipo de servicio', en: 'Service type' }, s)}
+      </Typography>
+      <Stack direction="row" flexWrap="wrap" gap={1} sx={{ mb: 2 }}>
+        {activityTypeChips(s, CompanySettingsCache.instance).map((c) => (
+          <ActivityFilterChip key={c.value} label={c.label} selected={screen._typeFilter === c.value} onTap={() => pick(() => screen.setTypeFilter(c.value))} />
+        ))}
+      </Stack>
+      <Typography variant="body2" sx={{ mb: 1 }}>
+        {tr({ es: 'Estado', en: 'Status' }, s)}
+      </Typography>
+      <Stack direction="row" flexWrap="wrap" gap={1}>
+        {activityStatusChips(s).map((c) => (
+          <ActivityFilterChip key={c.value} label={c.label} selected={screen._statusFilter === c.value} onTap={() => pick(() => screen.setStatusFilter(c.value))} />
+        ))}
+      </Stack>
+    </Box>
+  );
+}
+
+export interface StatusChip {
+  label: string;
+  color: string;
+}
+
+/** The unpaid chip first, then the status chip: active wins over any status. */
+export function _statusChips(e: ActivityEntry, s: S): StatusChip[] {
+  const chips: StatusChip[] = [];
+  if (e.paymentStatus === 'UNPAID') chips.push({ label: tr({ es: 'No pagado', en: 'Unpaid' }, s), color: '#F57C00' });
+  const status = typeof e.status === 'string' ? e.status : '';
+  if (e.isActive === true) chips.push({ label: tr({ es: 'Activo', en: 'Active' }, s), color: '#1565C0' });
+  else if (status === 'COMPLETED' || status === 'DELIVERED') chips.push({ label: tr({ it: 'Completato', es: 'Completado', en: 'Completed' }, s), color: '#2E7D32' });
+  else if (status === 'CANCELLED') chips.push({ label: tr({ it: 'Annullato', es: 'Cancelado', en: 'Cancelled' }, s), color: '#C62828' });
+  else chips.push({ label: status, color: '#757575' });
+  return chips;
+}
+
+const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
+
+export function activityTitle(e: ActivityEntry): string {
+  const title = e.type === 'service' ? (text(e.professionalName) ?? text(e.serviceName)) : e.type === 'trip' ? (text(e.destAddress) ?? text(e.originAddress)) : text(e.businessName);
+  return title ?? `#${typeof e.code === 'string' ? e.code : ''}`;
+}
+
+export function activityKindText(e: ActivityEntry, s: S): string {
+  if (e.type === 'service') return text(e.serviceName) ?? tr({ it: 'Servizio', es: 'Servicio', en: 'Service' }, s);
+  if (e.type === 'trip') return tr({ es: 'Viaje', en: 'Trip' }, s);
+  return `${tr({ es: 'Pedido', en: 'Order' }, s)} · ${typeof e.itemCount === 'number' ? e.itemCount : 0} items`;
+}
+
+function entryDate(e: ActivityEntry): Date | null {
+  if (typeof e.date !== 'string') return null;
+  const d = new Date(e.date);
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
+function pictureOf(e: ActivityEntry, carIcon: string | null): { url: string | null; fit: 'cover' | 'contain' } {
+  if (e.type === 'service') return { url: text(e.professionalPhoto), fit: 'cover' };
+  if (e.type === 'delivery') return { url: text(e.businessLogo), fit: 'cover' };
+  return { url: text(e.mapIconUrl) ?? text(carIcon), fit: 'contain' };
+}
+
+function EntryPicture({ e }: { e: ActivityEntry }) {
+  const { url, fit } = pictureOf(e, CompanySettingsCache.instance.carIconUrl);
+  const [failed, setFailed] = useState(false);
+  if (url && !failed) return <Box component="img" src={url} alt="" onError={() => setFailed(true)} sx={{ width: 40, height: 40, objectFit: fit, borderRadius: 1, flexShrink: 0 }} />;
+  const Icon = e.type === 'service' ? CalendarGlyph : e.type === 'delivery' ? StoreGlyph : CarGlyph;
+  return (
+    <Box data-testid="entry-placeholder" sx={{ width: 40, height: 40, borderRadius: 1, bgcolor: 'rgba(25, 118, 210, 0.1)', color: 'primary.main', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+      <Icon fontSize="small" />
+    </Box>
+  );
+}
+
+export const ActivityListItem = memo(function ActivityListItem({ entry: e, screen, s }: { entry: ActivityEntry; screen: ActivityScreenState; s: S }) {
+  const date = entryDate(e);
+  const isTrip = e.type === 'trip';
+  return (
+    <Paper variant="outlined" onClick={() => screen._openEntry(e)} sx={{ p: 1.5, borderRadius: 3, display: 'flex', gap: 1.5, cursor: 'pointer', contentVisibility: 'auto', containIntrinsicSize: 'auto 84px' }} data-testid="activity-item" data-type={String(e.type)}>
+      <EntryPicture e={e} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Stack direction="row" spacing={0.5} alignItems="flex-start">
+          <Typography fontWeight={600} sx={{ flex: 1, minWidth: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }} data-testid="activity-title">
+            {activityTitle(e)}
+          </Typography>
+          {_statusChips(e, s).map((c, i) => (
+            <Box key={i} data-testid="activity-chip" sx={{ px: 0.75, py: 0.25, borderRadius: 1, fontSize: 10, fontWeight: 600, color: c.color, bgcolor: `color-mix(in srgb, ${c.color} 10%, transparent)`, whiteSpace: 'nowrap' }}>
+              {c.label}
+            </Box>
+          ))}
+        </Stack>
+        <Stack direction="row" spacing={0.5} alignItems="center" sx={{ fontSize: 11, color: 'text.secondary', mt: 0.5 }}>
+          {isTrip ? <CarGlyph sx={{ fontSize: 12 }} /> : e.type === 'service' ? <CalendarGlyph sx={{ fontSize: 12 }} /> : <StoreGlyph sx={{ fontSize: 12 }} />}
+          <span>{activityKindText(e, s)}</span>
+          {date && (
+            <>
+              <ClockGlyph sx={{ fontSize: 12 }} />
+              <span>{formatDateTimePattern(date, 'dd/MM HH:mm')}</span>
+            </>
+          )}
+        </Stack>
+      </Box>
+      <Stack alignItems="flex-end">
+        <Typography fontWeight={700}>{formatAmount(typeof e.amount === 'number' ? e.amount : 0, typeof e.currency === 'string' ? e.currency : undefined)}</Typography>
+        {isTrip && e.isActive !== true && (
+          <Button
+            size="small"
+            startIcon={<RefreshGlyph sx={{ fontSize: 14 }} />}
+            onClick={(ev) => {
+              ev.stopPropagation();
+              screen._rebook(e);
+            }}
+            sx={{ textTransform: 'none', minWidth: 0, p: 0.25 }}
+          >
+            {tr({ es: 'Repetir', en: 'Rebook' }, s)}
+          </Button>
+        )}
+        {e.type === 'delivery' && (
+          <Button
+            size="small"
+            startIcon={<StoreGlyph sx={{ fontSize: 14 }} />}
+            onClick={(ev) => {
+              ev.stopPropagation();
+              screen._openStore(e);
+            }}
+            sx={{ textTransform: 'none', minWidth: 0, p: 0.25 }}
+          >
+            {tr({ es: 'Ver tienda', en: 'View store' }, s)}
+          </Button>
+        )}
+      </Stack>
+    </Paper>
+  );
+});
+
+export function ActivityView({ screen }: { screen: ActivityScreenState }) {
+  const s = useS();
+  const _showFilterSheet = () => void showModalBottomSheet<never>((close) => <ActivityFilterSheet screen={screen} close={() => close(null)} />);
+  let body;
+  if (screen._isLoading) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress />
+      </Box>
+    );
+  } else if (screen._items.length > 0) {
+    body = (
+      <PullToRefresh onRefresh={() => screen.loadActivity()} onScroll={(el) => screen._onScroll(el.scrollHeight - el.clientHeight - el.scrollTop)}>
+        <Stack spacing={1} sx={{ p: 2 }} data-testid="activity-list">
+          {screen._items.map((e, i) => (
+            <ActivityListItem key={typeof e.id === 'string' ? `${String(e.type)}:${e.id}:${i}` : i} entry={e} screen={screen} s={s} />
+          ))}
+          {screen._isLoadingMore && (
+            <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
+              <CircularProgress size={20} />
+            </Box>
+          )}
+        </Stack>
+      </PullToRefresh>
+    );
+  } else if (screen.loadFailed) {
+    body = (
+      <Stack sx={{ flex: 1, p: 3 }} alignItems="center" justifyContent="center" spacing={2} data-testid="activity-error">
+        <ErrorIcon sx={{ fontSize: 64 }} color="error" />
+        <Typography textAlign="center">{tr({ it: "Impossibile caricare l'attività", es: 'No se pudo cargar la actividad', en: 'Could not load the activity' }, s)}</Typography>
+        <AppButton label={tr({ it: 'Riprova', es: 'Reintentar', en: 'Retry' }, s)} onPressed={() => void screen.loadActivity()} />
+      </Stack>
+    );
+  } else {
+    body = (
+      <Stack sx={{ flex: 1, p: 3 }} alignItems="center" justifyContent="center" spacing={1} data-testid="activity-empty">
+        <ClockGlyph sx={{ fontSize: 64 }} color="disabled" />
+        <Typography color="text.secondary">{tr({ es: 'Sin actividad reciente', en: 'No recent activity' }, s)}</Typography>
+      </Stack>
+    );
+  }
+  return (
+    <Box sx={{ height: '100%', minHeight: 0, flex: 1, display: 'flex', flexDirection: 'column' }} data-testid="activity-screen">
+      <AppBar position="static" color="inherit" elevation={0}>
+        <Toolbar>
+          <Typography variant="h6" sx={{ flex: 1 }}>
+            {tr({ es: 'Actividad', en: 'Activity' }, s)}
+          </Typography>
+          <IconButton aria-label="filter" data-testid="activity-filter-button" onClick={_showFilterSheet}>
+            <Badge variant="dot" color="primary" invisible={!screen.hasActiveFilter} data-testid="filter-badge" data-visible={screen.hasActiveFilter}>
+              <FilterGlyph />
+            </Badge>
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      {body}
+    </Box>
+  );
+}

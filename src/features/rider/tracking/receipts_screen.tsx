@@ -1,0 +1,108 @@
+/** The rider's receipts, page by page; a tap opens one. */
+import { Box, CircularProgress, Paper, Stack, Typography } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { useBlocState } from '../../../core/bloc/react';
+import { sl } from '../../../core/di/service_locator';
+import { tr, translateMessage, useS } from '../../../core/l10n';
+import { useAppNavigator } from '../../../core/router/navigator';
+import { AppButton } from '../../../core/widgets/app_button';
+import { ChevronRightIcon, ErrorIcon } from '../../../core/widgets/icons';
+import { PullToRefresh } from '../../business/account/pull_to_refresh';
+import { RecordTitleBar } from '../../driver/trip/trip_record_views';
+import { DownloadGlyph } from '../../driver/trip/trip_record_glyphs';
+import { ReceiptService } from './receipt_service';
+import { ReceiptsBloc, ReceiptsError, ReceiptsInitial, ReceiptsLoaded, ReceiptsLoading, ReceiptsLoadMoreRequested, ReceiptsLoadRequested } from './receipts_bloc';
+import type { TripReceipt } from './trip_receipt';
+
+
+/** Creates the receipts' state holder with the screen, asks for the first page, and closes it with the screen. */
+export function ReceiptsScreen() {
+  const [bloc] = useState(() => new ReceiptsBloc(sl.get(ReceiptService)));
+  useEffect(() => {
+    if (bloc.state instanceof ReceiptsInitial) bloc.add(new ReceiptsLoadRequested());
+    return () => void bloc.close();
+  }, [bloc]);
+  return <ReceiptsListView bloc={bloc} />;
+}
+
+/** Paging: within 200 px of the end, while the loaded list has more. */
+export function _onScroll(bloc: ReceiptsBloc, offset: number, maxExtent: number): void {
+  const st = bloc.state;
+  if (offset >= maxExtent - 200 && st instanceof ReceiptsLoaded && st.hasMore) bloc.add(new ReceiptsLoadMoreRequested());
+}
+
+export function ReceiptListTile({ receipt, onTap }: { receipt: TripReceipt; onTap: () => void }) {
+  return (
+    <Paper variant="outlined" onClick={onTap} sx={{ p: 1.5, borderRadius: 3, display: 'flex', gap: 1.5, alignItems: 'center', cursor: 'pointer' }} data-testid="receipt-tile">
+      <Box sx={{ width: 40, height: 40, borderRadius: 2, bgcolor: 'rgba(25, 118, 210, 0.1)', color: 'primary.main', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+        <DownloadGlyph fontSize="small" />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Stack direction="row" justifyContent="space-between" spacing={1}>
+          <Typography fontWeight={600}>{receipt.receiptNumber === '' ? 'Recibo' : `#${receipt.receiptNumber}`}</Typography>
+          <Typography fontWeight={700}>{receipt.totalText}</Typography>
+        </Stack>
+        <Typography variant="body2" color="text.secondary" sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          {`${receipt.shortOrigin} -> ${receipt.shortDestination}`}
+        </Typography>
+        <Typography variant="caption" color="text.secondary">
+          {receipt.dateLabel()}
+        </Typography>
+      </Box>
+      <ChevronRightIcon color="action" />
+    </Paper>
+  );
+}
+
+export function ReceiptsListView({ bloc }: { bloc: ReceiptsBloc }) {
+  const s = useS();
+  const navigator = useAppNavigator();
+  const state = useBlocState(bloc);
+  let body = null;
+  if (state instanceof ReceiptsLoading) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress />
+      </Box>
+    );
+  } else if (state instanceof ReceiptsError) {
+    body = (
+      <Stack sx={{ flex: 1, p: 3 }} alignItems="center" justifyContent="center" spacing={2} data-testid="receipts-error">
+        <ErrorIcon sx={{ fontSize: 48 }} color="error" />
+        <Typography textAlign="center">{translateMessage(s, state.messageKey)}</Typography>
+        <AppButton label="Reintentar" onPressed={() => bloc.add(new ReceiptsLoadRequested())} />
+      </Stack>
+    );
+  } else if (state instanceof ReceiptsLoaded && state.receipts.length === 0) {
+    body = (
+      <Stack sx={{ flex: 1, p: 3 }} alignItems="center" justifyContent="center" spacing={1} data-testid="receipts-empty">
+        <DownloadGlyph sx={{ fontSize: 64 }} color="disabled" />
+        <Typography fontWeight={600}>No tienes recibos</Typography>
+        <Typography variant="body2" color="text.secondary" textAlign="center">
+          Tus recibos de viaje apareceran aqui despues de completar un viaje.
+        </Typography>
+      </Stack>
+    );
+  } else if (state instanceof ReceiptsLoaded) {
+    body = (
+      <PullToRefresh onRefresh={() => bloc.refresh()} onScroll={(el) => _onScroll(bloc, el.scrollTop, el.scrollHeight - el.clientHeight)}>
+        <Stack spacing={1.5} sx={{ p: 2 }} data-testid="receipts-list">
+          {state.receipts.map((r, i) => (
+            <ReceiptListTile key={i} receipt={r} onTap={() => void navigator.push('/rider/receipts/detail', { extra: { receipt: r } })} />
+          ))}
+          {state.hasMore && (
+            <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }} data-testid="receipts-more">
+              <CircularProgress size={20} />
+            </Box>
+          )}
+        </Stack>
+      </PullToRefresh>
+    );
+  }
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }} data-testid="receipts-screen">
+      <RecordTitleBar title={tr({ it: 'Le mie ricevute', es: 'Mis Recibos', en: 'My Receipts' }, s)} onBack={() => void navigator.pop()} />
+      {body}
+    </Box>
+  );
+}

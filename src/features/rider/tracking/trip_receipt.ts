@@ -1,0 +1,79 @@
+/** A receipt the back end issued for one of the rider's trips, and a page of them. */
+import { StrictJson } from '../../../core/models/strict_json';
+import { formatMoney } from '../../../core/widgets/formatters';
+import { dayLabel } from '../booking/trip_date_label';
+
+const RECEIPT_WEEKDAYS = ['Lun', 'Mar', 'Mie', 'Jue', 'Vie', 'Sab', 'Dom'] as const;
+
+/** The part of an address before its first comma, trimmed. */
+const shortAddress = (address: string | null, fallback: string) => (address === null ? fallback : address.split(',')[0].trim());
+
+export class TripReceipt {
+  constructor(
+    readonly receiptNumber: string,
+    readonly totalAmount: number,
+    readonly currency: string,
+    readonly tripCode: string | null,
+    readonly origin: string | null,
+    readonly destination: string | null,
+    readonly completedAt: Date | null,
+    readonly emailSentAt: Date | null,
+    readonly createdAt: Date,
+  ) {}
+
+  static fromJson(json: unknown): TripReceipt {
+    const j = StrictJson.of(json, 'a receipt');
+    j.text('id');
+    j.text('tripId');
+    const either = (a: string, b: string, read: (k: string) => string | null) => (j.has(a) ? read(a) : read(b));
+    return new TripReceipt(
+      j.optText('receiptNumber') ?? '',
+      (j.has('totalAmount') ? j.optReal('totalAmount') : j.optReal('total')) ?? 0,
+      j.optText('currency') ?? 'MXN',
+      j.optText('tripCode'),
+      either('origin', 'originAddress', (k) => j.optText(k)),
+      either('destination', 'destAddress', (k) => j.optText(k)),
+      j.optDate('completedAt'),
+      j.optDate('emailSentAt'),
+      j.date('createdAt'),
+    );
+  }
+
+  get totalText(): string {
+    return formatMoney(this.currency, this.totalAmount);
+  }
+
+  get shortOrigin(): string {
+    return shortAddress(this.origin, 'Origen');
+  }
+
+  get shortDestination(): string {
+    return shortAddress(this.destination, 'Destino');
+  }
+
+  /** Of the completion, else the creation: today, yesterday, a weekday of the last week, else the date. */
+  dateLabel(now: Date = new Date()): string {
+    return dayLabel(this.completedAt ?? this.createdAt, now, RECEIPT_WEEKDAYS);
+  }
+}
+
+export class ReceiptPagination {
+  constructor(
+    readonly page: number,
+    readonly totalPages: number,
+  ) {}
+
+  static fromJson(json: unknown): ReceiptPagination {
+    const j = StrictJson.of(json, 'the receipts pagination');
+    j.optWhole('limit');
+    j.optWhole('total');
+    return new ReceiptPagination(j.optWhole('page') ?? 1, j.optWhole('totalPages') ?? 1);
+  }
+}
+
+export class ReceiptPage {
+  constructor(
+    readonly receipts: readonly TripReceipt[],
+    readonly pagination: ReceiptPagination,
+  ) {}
+}
