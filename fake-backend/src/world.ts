@@ -1,3 +1,4 @@
+import { ProfessionalWorld } from './professional_world';
 import { ChangeRequestWorld } from './change_request_world';
 import { TripRecordsWorld } from './trip_records_world';
 import { ChatWorld } from './chat_world';
@@ -178,6 +179,8 @@ export class World {
   readonly tripRecords = new TripRecordsWorld();
   /** The drivers' support assistant, their FAQ and the bug reports (routes/support_assistant.ts); reseeded by `reset`. */
   readonly supportAssistant = new SupportAssistantWorld();
+  /** The professionals, their appointments, services, availability and wallets (routes/professional.ts); reseeded by `reset`. */
+  readonly professionals = new ProfessionalWorld();
 
   constructor(config: Partial<WorldConfig> = {}) {
     this.config = { realtimePingIntervalSeconds: 10, ...config };
@@ -216,6 +219,7 @@ export class World {
     this.subscriptionPayouts.reset();
     this.tripRecords.reset(this);
     this.supportAssistant.reset();
+    this.professionals.reset();
   }
 
   companyBySlug(slug: string): CompanyRecord | undefined {
