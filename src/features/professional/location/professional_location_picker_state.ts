@@ -17,7 +17,8 @@ export interface ProfessionalLocationResult {
 /** Latitude limited to -90..90, longitude brought into [-180, 180) by whole turns. */
 export function normalisePoint(lat: number, lng: number): LatLng {
   const la = Math.min(90, Math.max(-90, lat));
-  const lo = ((((lng + 180) % 360) + 360) % 360) - 180;
+  // Wrapped only when outside, so that a longitude in range keeps its exact value.
+  const lo = lng >= -180 && lng < 180 ? lng : ((((lng + 180) % 360) + 360) % 360) - 180;
   return new LatLng(la, lo);
 }
 
