@@ -25,6 +25,7 @@ import { openMapPage } from './map_page';
 import { measureStorePage } from './store_page';
 import { measureHomeMapUnderStatus, measureTripCenterTick } from './driver_home_ticks';
 import { measureDriverMovements } from './driver_movements';
+import { measureProfessionalHome } from './professional_home';
 import { BENCH_BACKEND_PORT, launchChromium, serveBuild } from './serve';
 
 function median(xs: number[]): number {
@@ -144,6 +145,8 @@ async function main(): Promise<void> {
       onlyCountdowns,
     );
     over += Number(!onlyCountdowns);
+    const pro = await measureProfessionalHome(500);
+    row(`professional home, ${pro.appointments} appointments: first render / switch to Active (${pro.cardsShown} cards)`, `${pro.firstRenderMs.toFixed(0)} ms / ${pro.tabSwitchMs.toFixed(0)} ms`, 'none set', true);
     const dash = await measureDashboardRequests();
     row('business shell and dashboard: requests of one "NEW_ORDER" push', `${total(dash.perPush)} (${JSON.stringify(dash.perPush)})`, 'none set', true);
     row('business shell and dashboard: requests per idle minute', `${total(dash.perIdleMinute)} (${JSON.stringify(dash.perIdleMinute)})`, 'none set', true);

@@ -8,7 +8,7 @@ import { showModalBottomSheet } from '../../../core/widgets/feedback';
 import { formatAmount } from '../../../core/widgets/formatters';
 import { displayNameOrName, type Professional, type ProfessionalAppointment } from '../../auth/professional_models';
 import type { ProfessionalAppointmentAction } from '../../auth/professional_operations';
-import { PageAppBar } from '../../auth/page_parts/page_app_bar';
+import { ProfessionalPageBar } from '../page_bar';
 import { PullToRefresh } from '../../business/account/pull_to_refresh';
 import { ChatGlyph, MenuGlyph } from '../professional_glyphs';
 import { professionalAppointmentStatusLabel, professionalTexts as T } from '../professional_texts';
@@ -97,7 +97,7 @@ function PlaceholderPage({ title, onBack }: { title: string; onBack: () => void 
   const s = useS();
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }} data-testid="professional-placeholder-page">
-      <PageAppBar title={title} onBack={onBack} />
+      <ProfessionalPageBar title={title} onBack={onBack} />
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Typography color="text.secondary">{tr(T.comingSoon, s)}</Typography>
       </Box>

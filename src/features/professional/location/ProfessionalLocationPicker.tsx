@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { tr, useS } from '../../../core/l10n';
 import type { AppNavigator } from '../../../core/router/navigator';
-import { PageAppBar } from '../../auth/page_parts/page_app_bar';
+import { ProfessionalPageBar } from '../page_bar';
 import { applyMapThemeStyle } from '../../map/map_styles';
 import { MovraMapWidget } from '../../map/movra_map_widget';
 import type { MovraMapWidgetDeps } from '../../map/movra_map_widget_state';
@@ -33,7 +33,7 @@ export function ProfessionalLocationPicker({ lat, lng, onConfirm, onBack, deps, 
   else text = tr(T.moveMap, s);
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }} data-testid="professional-location-picker">
-      <PageAppBar title={tr(T.pickerTitle, s)} onBack={onBack} />
+      <ProfessionalPageBar title={tr(T.pickerTitle, s)} onBack={onBack} />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <Box sx={{ position: 'absolute', inset: 0 }}>
           <MovraMapWidget
