@@ -53,7 +53,7 @@ export async function measureProfessionalHome(count = 500): Promise<Professional
   });
   const started = performance.now();
   await act(async () => {
-    root.render(React.createElement(AppFrame, null, React.createElement(NavigatorScope, { navigator: {} as never }, home)));
+    root.render(React.createElement(AppFrame, null, React.createElement(NavigatorScope, { navigator: {} as never, children: home })));
   });
   // The list arrives after the first frame; wait for its cards.
   for (let i = 0; i < 50 && document.querySelectorAll('[data-testid="professional-appointment-card"]').length === 0; i++) {
