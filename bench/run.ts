@@ -29,6 +29,7 @@ import { measureStorePage } from './store_page';
 import { measureHomeMapUnderStatus, measureTripCenterTick } from './driver_home_ticks';
 import { measureDriverMovements } from './driver_movements';
 import { measureRideRequestTick } from './ride_request_tick';
+import { measureProfessionalHome } from './professional_home';
 import { BENCH_BACKEND_PORT, launchChromium, serveBuild } from './serve';
 
 function median(xs: number[]): number {
@@ -163,6 +164,8 @@ async function main(): Promise<void> {
       onlyCountdowns,
     );
     over += Number(!onlyCountdowns);
+    const pro = await measureProfessionalHome(500);
+    row(`professional home, ${pro.appointments} appointments: first render / switch to Active (${pro.cardsShown} cards)`, `${pro.firstRenderMs.toFixed(0)} ms / ${pro.tabSwitchMs.toFixed(0)} ms`, 'none set', true);
     const dash = await measureDashboardRequests();
     row('business shell and dashboard: requests of one "NEW_ORDER" push', `${total(dash.perPush)} (${JSON.stringify(dash.perPush)})`, 'none set', true);
     row('business shell and dashboard: requests per idle minute', `${total(dash.perIdleMinute)} (${JSON.stringify(dash.perIdleMinute)})`, 'none set', true);

@@ -1,4 +1,5 @@
 import { BusinessCatalogWorld } from './business_catalog_world';
+import { ProfessionalWorld } from './professional_world';
 import { ChangeRequestWorld } from './change_request_world';
 import { TripRecordsWorld } from './trip_records_world';
 import { ChatWorld } from './chat_world';
@@ -187,6 +188,8 @@ export class World {
   readonly supportAssistant = new SupportAssistantWorld();
   /** The merchants' categories, products and opening hours (routes/business_catalog.ts); reseeded by `reset`. */
   readonly catalog = new BusinessCatalogWorld();
+  /** The professionals, their appointments, services, availability and wallets (routes/professional.ts); reseeded by `reset`. */
+  readonly professionals = new ProfessionalWorld();
 
   constructor(config: Partial<WorldConfig> = {}) {
     this.config = { realtimePingIntervalSeconds: 10, ...config };
@@ -228,6 +231,7 @@ export class World {
     this.tripRecords.reset(this);
     this.supportAssistant.reset();
     this.catalog.reset();
+    this.professionals.reset();
   }
 
   companyBySlug(slug: string): CompanyRecord | undefined {

@@ -6,6 +6,8 @@ export interface Placemark {
   street: string | null;
   subLocality: string | null;
   locality: string | null;
+  /** The state or region. */
+  administrativeArea: string | null;
 }
 
 /**

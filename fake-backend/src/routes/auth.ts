@@ -44,7 +44,6 @@ interface Controls {
   guestStatus: number | null;
   suspension: Map<string, { reason: string | null; suspendedAt: string | null }>;
   guests: Map<string, string>;
-  professionalTokens: Map<string, string>;
   serial: number;
 }
 
@@ -56,7 +55,6 @@ function freshControls(): Controls {
     guestStatus: null,
     suspension: new Map(),
     guests: new Map(),
-    professionalTokens: new Map(),
     serial: 1,
   };
 }
@@ -263,17 +261,15 @@ export const register: RegisterRoutes = (app, world) => {
     const account = bearerAccount(request, world);
     if (!account) return unauthorized(reply);
     if (!account.user.professionalId) return reply.code(404).send({ message: 'No tienes un perfil profesional' });
-    const accessToken = `fake-professional-token-${account.user.professionalId}-${c.serial++}`;
-    c.professionalTokens.set(accessToken, account.user.id);
+    const accessToken = world.professionals.issueToken(account.user.professionalId);
     return { accessToken };
   });
 
+  // The profile ("/me", its PATCH and the rest of the professional API: routes/professional.ts).
   app.get('/api/mobile/professional/me', async (request, reply) => {
-    const token = bearerToken(request);
-    const userId = token ? c.professionalTokens.get(token) : undefined;
-    const account = userId ? world.accountByUserId(userId) : undefined;
-    if (!account || !account.user.professionalId) return unauthorized(reply);
-    return { professional: { id: account.user.professionalId, status: account.user.professionalStatus ?? 'PENDING', userId: account.user.id } };
+    const professional = world.professionals.byToken(bearerToken(request));
+    if (!professional) return unauthorized(reply);
+    return { professional: world.professionals.profileJson(professional) };
   });
 
   // --- The sign-in chooser ----------------------------------------------------

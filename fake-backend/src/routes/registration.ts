@@ -19,6 +19,7 @@ export const register: RegisterRoutes = (app, world) => {
     const account = bearerAccount(request, world);
     const { companySlug, target } = request.query;
     if (!companySlug || !world.companyBySlug(companySlug)) return reply.code(404).send({ error: 'Empresa no encontrada' });
+    if (target === 'PROFESSIONAL') return { fields: world.professionals.registrationFields };
     if (target !== 'DRIVER' && target !== 'CUSTOMER') return reply.code(400).send({ error: 'target inválido' });
     // The driver registration wizard names its language: its fields come by step (routes/driver_registration.ts).
     if (target === 'DRIVER' && request.query.locale) {

@@ -91,6 +91,7 @@ function concrete(path: string): string {
 }
 
 const realScreens: Record<string, string> = {
+  professionalHome: 'professional-auth-screen',
   driverRideComplete: 'ride-complete-screen',
   driverRideHistory: 'trip-history-screen',
   driverEarnings: 'earnings-screen',

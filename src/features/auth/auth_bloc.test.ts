@@ -145,13 +145,39 @@ describe('the session check', () => {
       {},
       {
         'POST /api/mobile/professional/auth/login-by-customer': { status: 200, body: { accessToken: 'pt' } },
-        'GET /api/mobile/professional/me': { status: 200, body: { professional: { id: 'p1', status: 'ACTIVE' } } },
+        'GET /api/mobile/professional/me': { status: 200, body: { professional: { id: 'p1', name: 'Ana', status: 'ACTIVE' } } },
       },
     );
     expect(s.role).toBe('professional');
     expect([s.user.professionalId, s.user.professionalStatus]).toEqual(['p1', 'ACTIVE']);
     expect(http!.to('/api/mobile/notifications/token')).toEqual([]);
     expect(realtime().connects).toEqual([]);
+  });
+
+  it('a 401 from the professional "/me" only fails that call: the customer stays signed in', async () => {
+    await f.roles.setRole('professional');
+    const s = await signedIn(
+      {},
+      {
+        'POST /api/mobile/professional/auth/login-by-customer': { status: 200, body: { accessToken: 'pt' } },
+        'GET /api/mobile/professional/me': { status: 401, body: { message: 'No autorizado' } },
+      },
+    );
+    expect(s.role).toBe('professional');
+    await expect(f.professional.getMe()).rejects.toThrow();
+    await f.bloc.settle();
+    expect(f.bloc.state).toBe(s);
+  });
+
+  it.each([
+    ['the role is switched to', () => new RoleSwitchRequested('professional')],
+    ['the role is selected', () => new RoleSelected('professional')],
+  ])('the professional token of an earlier sign-in is gone when %s, so a failed exchange leaves none', async (_case, event) => {
+    await signedIn({}, { 'POST /api/mobile/professional/auth/login-by-customer': { status: 404, body: { message: 'No tienes un perfil profesional' } } });
+    await f.professional.saveToken('another-account');
+    const s = await run(event());
+    expect((s as AuthAuthenticated).role).toBe('professional');
+    expect(f.professional.token).toBeNull();
   });
 
   it.each([

@@ -167,6 +167,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
       if (role === 'professional') {
         try {
+          // The professional token belongs to one exchange: none survives a failed or skipped one.
+          await this.authService.professionalAuth().clearToken();
           const t = await this.authService.getToken();
           if (t) {
             const professional = await this.authService.professionalAuth().loginByCustomer(t);
@@ -369,6 +371,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     if (role === 'professional') {
       debugLog('[AuthBloc] Switching to professional mode...');
       try {
+        await this.authService.professionalAuth().clearToken();
         const token = await this.authService.getToken();
         if (token) {
           const p = await this.authService.professionalAuth().loginByCustomer(token);
@@ -423,6 +426,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     }
     if (role === 'professional') {
       try {
+        await this.authService.professionalAuth().clearToken();
         const token = await this.authService.getToken();
         if (token) {
           const p = await this.authService.professionalAuth().loginByCustomer(token);

@@ -324,7 +324,7 @@ describe('the role token exchanges', () => {
   it('the professional exchange keeps the token and yields the profile', async () => {
     const h = backend({
       'POST /api/mobile/professional/auth/login-by-customer': { status: 200, body: { accessToken: 'pt' } },
-      'GET /api/mobile/professional/me': { status: 200, body: { professional: { id: 'p1' } } },
+      'GET /api/mobile/professional/me': { status: 200, body: { professional: { id: 'p1', name: 'Ana' } } },
     });
     const p = await f.professional.loginByCustomer('customer-tok');
     expect(p).toMatchObject({ id: 'p1', status: 'PENDING' });

@@ -1,5 +1,7 @@
-import { pending, type RouteEntry } from '../../core/router/route_entries';
+import { lazyScreen } from '../../core/router/lazy_screen';
+import { route, type RouteEntry } from '../../core/router/route_entries';
 
-export const professionalRoutes: readonly RouteEntry[] = [
-  pending('professionalHome', '/professional', 'ProfessionalShell'),
-];
+// The professional mode comes in its own chunk, loaded at its first visit.
+const ProfessionalShell = lazyScreen(() => import('./shell/ProfessionalShell').then((m) => m.ProfessionalShell));
+
+export const professionalRoutes: readonly RouteEntry[] = [route('professionalHome', '/professional', () => <ProfessionalShell />)];

@@ -26,6 +26,6 @@ export class FakeGeocoder extends Geocoder {
   }
 }
 
-export function placemark(street: string | null, subLocality: string | null = null, locality: string | null = null): Placemark {
-  return { street, subLocality, locality };
+export function placemark(street: string | null, subLocality: string | null = null, locality: string | null = null, administrativeArea: string | null = null): Placemark {
+  return { street, subLocality, locality, administrativeArea };
 }

@@ -16,7 +16,7 @@ describe('MapsProxyGeocoder', () => {
   it('asks "/reverse-geocode" in Spanish with the token and gives the formatted address as one place', async () => {
     const http = fakeFetch(200, { result: { formattedAddress: 'Av. Juárez 10, Centro, CDMX' } });
     const places = await new MapsProxyGeocoder(http.fn).placemarksFromCoordinates(19, -99.1332, proxy);
-    expect(places).toEqual([{ street: 'Av. Juárez 10, Centro, CDMX', subLocality: null, locality: null }]);
+    expect(places).toEqual([{ street: 'Av. Juárez 10, Centro, CDMX', subLocality: null, locality: null, administrativeArea: null }]);
     const [{ url, headers }] = http.seen;
     expect(url.origin + url.pathname).toBe('https://api.test/api/maps/reverse-geocode');
     expect(Object.fromEntries(url.searchParams)).toEqual({ lat: '19.0', lng: '-99.1332', language: 'es' });

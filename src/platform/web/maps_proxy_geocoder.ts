@@ -26,6 +26,6 @@ export class MapsProxyGeocoder extends Geocoder {
     const body = (await response.json()) as { result?: { formattedAddress?: unknown } | null } | null;
     const address = body?.result?.formattedAddress;
     if (typeof address !== 'string' || address.trim() === '') return [];
-    return [{ street: address, subLocality: null, locality: null }];
+    return [{ street: address, subLocality: null, locality: null, administrativeArea: null }];
   }
 }

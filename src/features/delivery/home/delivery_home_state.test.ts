@@ -105,7 +105,7 @@ function harness(opts: { guest?: boolean; cart?: { address: string | null; lat: 
     getAddresses,
     isGuest: () => opts.guest === true,
     location: () => location,
-    placemarks: async () => [{ street: 'Plaza de la Constitución', subLocality: '', locality: 'Ciudad de México' }],
+    placemarks: async () => [{ street: 'Plaza de la Constitución', subLocality: '', locality: 'Ciudad de México', administrativeArea: null }],
     cart: { ...cartState, setDelivery, get deliveryAddress() { return cartState.deliveryAddress; }, get deliveryLat() { return cartState.deliveryLat; }, get deliveryLng() { return cartState.deliveryLng; } },
     settings: { taxiEnabled: true, subscribe: () => () => {} },
     push,

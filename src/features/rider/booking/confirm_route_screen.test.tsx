@@ -52,7 +52,7 @@ describe.each(Object.entries(texts))('ConfirmRouteScreen in %s', (locale, t) => 
     expect(confirm.disabled).toBe(true);
 
     await act(async () => {
-      geocoder.last!.resolve([{ street: 'Plaza de la Constitución', subLocality: null, locality: 'CDMX' }]);
+      geocoder.last!.resolve([{ street: 'Plaza de la Constitución', subLocality: null, locality: 'CDMX', administrativeArea: null }]);
       await settle();
     });
     expect(within(screen.getAllByTestId('route-stop-row')[0]).getByTestId('route-stop-address').textContent).toBe('Plaza de la Constitución, CDMX');

@@ -1,0 +1,75 @@
+/**
+ * The professional's appointments home with 500 appointments (a third in
+ * each tab): the time from the render call to the committed first tab, then
+ * the time of a switch to the Active tab, both in a DOM of jsdom.
+ */
+import { installDom } from './jsdom_env';
+
+export interface ProfessionalHomeFigures {
+  appointments: number;
+  /** From the render call to the committed Requests tab with its cards, in ms. */
+  firstRenderMs: number;
+  /** From the tab tap to the committed Active tab, in ms. */
+  tabSwitchMs: number;
+  cardsShown: number;
+}
+
+export async function measureProfessionalHome(count = 500): Promise<ProfessionalHomeFigures> {
+  await installDom();
+  const React = await import('react');
+  const { act } = await import('react');
+  const { createRoot } = await import('react-dom/client');
+  const { installFakeCapabilities } = await import('../src/platform/testing');
+  const { AppFrame } = await import('../src/core/widgets/testing');
+  const { NavigatorScope } = await import('../src/core/router/navigator');
+  const { Professional, ProfessionalAppointment } = await import('../src/features/auth/professional_models');
+  const { ProfessionalAppointmentsHome } = await import('../src/features/professional/home/ProfessionalAppointmentsHome');
+  const { ProfessionalAppointmentsHomeState } = await import('../src/features/professional/home/appointments_home_state');
+
+  const fakes = installFakeCapabilities();
+  await fakes.preferences.ready();
+  const statuses = ['REQUESTED', 'IN_PROGRESS', 'COMPLETED'];
+  const list = Array.from({ length: count }, (_, i) =>
+    ProfessionalAppointment.fromJson({
+      id: `a${i}`,
+      code: `C-${i}`,
+      status: statuses[i % 3],
+      scheduledFor: new Date(Date.UTC(2026, 0, 1 + (i % 28), 9 + (i % 9), 0)).toISOString(),
+      price: 100 + i,
+      notes: i % 4 === 0 ? 'Traer herramientas' : null,
+      address: `Calle ${i}, Centro`,
+      service: { name: `Servicio ${i % 12}` },
+      customer: { name: `Cliente ${i}` },
+    }),
+  );
+  const service = { getAppointments: async () => list, sendAppointmentAction: async () => {} };
+  const professional = Professional.fromJson({ id: 'p1', name: 'Ana', status: 'ACTIVE' });
+
+  const root = createRoot(document.getElementById('root')!);
+  const home = React.createElement(ProfessionalAppointmentsHome, {
+    professional,
+    onLogout: () => {},
+    createState: () => new ProfessionalAppointmentsHomeState(service, () => {}),
+  });
+  const started = performance.now();
+  await act(async () => {
+    root.render(React.createElement(AppFrame, null, React.createElement(NavigatorScope, { navigator: {} as never, children: home })));
+  });
+  // The list arrives after the first frame; wait for its cards.
+  for (let i = 0; i < 50 && document.querySelectorAll('[data-testid="professional-appointment-card"]').length === 0; i++) {
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+  }
+  const firstRenderMs = performance.now() - started;
+
+  const tab = document.querySelectorAll('[role="tab"]')[1] as HTMLElement;
+  const switchStart = performance.now();
+  await act(async () => {
+    tab.click();
+  });
+  const tabSwitchMs = performance.now() - switchStart;
+  const cardsShown = document.querySelectorAll('[data-testid="professional-appointment-card"]').length;
+  await act(async () => root.unmount());
+  return { appointments: count, firstRenderMs, tabSwitchMs, cardsShown };
+}
