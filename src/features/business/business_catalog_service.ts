@@ -2,8 +2,8 @@ import type { ApiService } from '../../core/network';
 import type { JsonMap } from '../../core/models/json';
 import type { BusinessCategory, BusinessProduct, BusinessProductExtra, BusinessProductVariation } from './catalog_models';
 
-const enc = encodeURIComponent;
-const productPath = (id: string, rest = '') => `/products/${enc(id)}${rest}`;
+/** The operations load with the first call, not with the start-up code that builds this service. */
+const operations = () => import('./business_catalog_operations');
 
 /** The body of a category: the dialog's trimmed texts. */
 export interface CategoryData {
@@ -24,57 +24,46 @@ export class BusinessCatalogService {
 
   /** GET "/categories": the list under "categories" (none: an empty list). */
   async getCategories(): Promise<BusinessCategory[]> {
-    const res = await this.api.get('/categories');
-    const { BusinessCategory, readList } = await import('./catalog_models');
-    return readList(res.data, 'categories', (v, w) => BusinessCategory.fromJson(v, w));
+    return (await operations()).getCategories(this.api);
   }
 
   async createCategory(data: CategoryData): Promise<BusinessCategory> {
-    const res = await this.api.post('/categories', data);
-    const { BusinessCategory } = await import('./catalog_models');
-    return BusinessCategory.fromJson(res.data);
+    return (await operations()).createCategory(this.api, data);
   }
 
   async updateCategory(id: string, data: CategoryData): Promise<BusinessCategory> {
-    const res = await this.api.put(`/categories/${enc(id)}`, data);
-    const { BusinessCategory } = await import('./catalog_models');
-    return BusinessCategory.fromJson(res.data);
+    return (await operations()).updateCategory(this.api, id, data);
   }
 
   async deleteCategory(id: string): Promise<void> {
-    await this.api.delete(`/categories/${enc(id)}`);
+    return (await operations()).deleteCategory(this.api, id);
   }
 
   // --- Products -----------------------------------------------------------------------
 
   /** GET "/products", with "categoryId" only when one is given: the list under "products". */
   async getProducts(categoryId?: string | null): Promise<BusinessProduct[]> {
-    const res = await this.api.get('/products', categoryId != null ? { categoryId } : undefined);
-    const { BusinessProduct, readList } = await import('./catalog_models');
-    return readList(res.data, 'products', (v, w) => BusinessProduct.fromJson(v, w));
+    return (await operations()).getProducts(this.api, categoryId);
   }
 
   async getProduct(id: string): Promise<BusinessProduct> {
-    const res = await this.api.get(productPath(id));
-    return (await import('./catalog_models')).readProductAnswer(res.data);
+    return (await operations()).getProduct(this.api, id);
   }
 
   async createProduct(data: JsonMap): Promise<BusinessProduct> {
-    const res = await this.api.post('/products', data);
-    return (await import('./catalog_models')).readProductAnswer(res.data);
+    return (await operations()).createProduct(this.api, data);
   }
 
   async updateProduct(id: string, data: JsonMap): Promise<BusinessProduct> {
-    const res = await this.api.put(productPath(id), data);
-    return (await import('./catalog_models')).readProductAnswer(res.data);
+    return (await operations()).updateProduct(this.api, id, data);
   }
 
   async setProductAvailability(id: string, isAvailable: boolean): Promise<void> {
-    await this.api.put(productPath(id), { isAvailable });
+    return (await operations()).setProductAvailability(this.api, id, isAvailable);
   }
 
   async deleteProduct(id: string): Promise<void> {
-    await this.api.delete(productPath(id));
+    return (await operations()).deleteProduct(this.api, id);
   }
 
   /**
@@ -83,32 +72,24 @@ export class BusinessCatalogService {
    * the same way, with the business id in place of a product id.
    */
   async uploadProductImage(id: string, bytes: Uint8Array, fileName: string): Promise<string> {
-    const res = await this.api.uploadFile({ path: productPath(id, '/image'), fieldName: 'image', bytes, fileName });
-    const data = res.data as JsonMap | null;
-    const url = typeof data === 'object' && data !== null && !Array.isArray(data) ? data.imageUrl : undefined;
-    if (typeof url !== 'string') throw new TypeError('The upload answer has no "imageUrl" text');
-    return url;
+    return (await operations()).uploadProductImage(this.api, id, bytes, fileName);
   }
 
   // --- Extras and variations ---------------------------------------------------------
 
   async addVariation(productId: string, data: JsonMap): Promise<BusinessProductVariation> {
-    const res = await this.api.post(productPath(productId, '/variations'), data);
-    const { BusinessProductVariation } = await import('./catalog_models');
-    return BusinessProductVariation.fromJson(res.data);
+    return (await operations()).addVariation(this.api, productId, data);
   }
 
   async deleteVariation(productId: string, variationId: string): Promise<void> {
-    await this.api.delete(productPath(productId, `/variations/${enc(variationId)}`));
+    return (await operations()).deleteVariation(this.api, productId, variationId);
   }
 
   async addExtra(productId: string, data: JsonMap): Promise<BusinessProductExtra> {
-    const res = await this.api.post(productPath(productId, '/extras'), data);
-    const { BusinessProductExtra } = await import('./catalog_models');
-    return BusinessProductExtra.fromJson(res.data);
+    return (await operations()).addExtra(this.api, productId, data);
   }
 
   async deleteExtra(productId: string, extraId: string): Promise<void> {
-    await this.api.delete(productPath(productId, `/extras/${enc(extraId)}`));
+    return (await operations()).deleteExtra(this.api, productId, extraId);
   }
 }

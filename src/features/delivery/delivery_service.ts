@@ -1,10 +1,13 @@
-import type { ApiService, QueryParameters } from '../../core/network';
+import type { ApiService } from '../../core/network';
 import { publicApiClient, type PublicApiClient } from '../../core/network/other_clients';
 import type { JsonMap } from '../../core/models/json';
 import type { DeliveryOrderItemRequest } from './delivery_cart';
 import type { DeliveryBanner, DeliveryCategory, DeliveryQuote, DeliveryServiceOption } from './delivery_models';
 import type { DeliveryOrder } from './delivery_order';
 import type { DeliveryProduct, DeliveryStore, DeliveryStoreSummary } from './store_models';
+
+/** The operations load with the first call, not with the start-up code that builds this service. */
+const operations = () => import('./delivery_operations');
 
 /** The reply readers, fetched with the first request. */
 const replies = () => import('./delivery_replies');
@@ -17,12 +20,6 @@ export function coordinateText(value: number): string {
   if (Object.is(value, -0)) return '-0.0';
   const text = String(value);
   return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
-}
-
-function position(query: QueryParameters, lat?: number | null, lng?: number | null): QueryParameters {
-  if (lat !== undefined && lat !== null) query.lat = coordinateText(lat);
-  if (lng !== undefined && lng !== null) query.lng = coordinateText(lng);
-  return query;
 }
 
 /** A path segment made of an id that may come from a link or a push message. */
@@ -76,37 +73,29 @@ export class DeliveryService {
   ) {}
 
   async getCategories(): Promise<DeliveryCategory[]> {
-    const r = await this.api.get('/delivery/categories');
-    return (await replies()).readCategories(r.data);
+    return (await operations()).getCategories(this.api);
   }
 
   async getBanners(): Promise<DeliveryBanner[]> {
-    const r = await this.api.get('/delivery/banners');
-    return (await replies()).readBanners(r.data);
+    return (await operations()).getBanners(this.api);
   }
 
   /** The stores, of one category when given (even an empty one), near the position when given. */
   async getBusinesses(lat?: number | null, lng?: number | null, opts: { categoryId?: string | null } = {}): Promise<DeliveryStoreSummary[]> {
-    const query: QueryParameters = {};
-    if (opts.categoryId !== undefined && opts.categoryId !== null) query.categoryId = opts.categoryId;
-    const r = await this.api.get('/delivery/businesses', position(query, lat, lng));
-    return (await replies()).readStoreSummaries(r.data);
+    return (await operations()).getBusinesses(this.api, lat, lng, opts);
   }
 
   async getFeaturedBusinesses(lat?: number | null, lng?: number | null): Promise<DeliveryStoreSummary[]> {
-    const r = await this.api.get('/delivery/businesses', position({ featured: 'true' }, lat, lng));
-    return (await replies()).readStoreSummaries(r.data);
+    return (await operations()).getFeaturedBusinesses(this.api, lat, lng);
   }
 
   /** The raw result objects of a search. */
   async search(text: string, lat?: number | null, lng?: number | null): Promise<JsonMap[]> {
-    const r = await this.api.get('/delivery/search', position({ q: text }, lat, lng));
-    return (await replies()).readSearchResults(r.data);
+    return (await operations()).search(this.api, text, lat, lng);
   }
 
   async getBusiness(storeId: string): Promise<DeliveryStore> {
-    const r = await this.api.get(`/delivery/businesses/${segment(storeId)}`);
-    return (await replies()).readStore(r.data);
+    return (await operations()).getBusiness(this.api, storeId);
   }
 
   /** A store page opened from a public link: no session needed. */
@@ -116,18 +105,15 @@ export class DeliveryService {
   }
 
   async getProducts(storeId: string): Promise<DeliveryProduct[]> {
-    const r = await this.api.get(`/delivery/businesses/${segment(storeId)}/products`);
-    return (await replies()).readProducts(r.data);
+    return (await operations()).getProducts(this.api, storeId);
   }
 
   async getAvailableServices(storeId: string): Promise<DeliveryServiceOption[]> {
-    const r = await this.api.get(`/businesses/${segment(storeId)}/available-services`);
-    return (await replies()).readServiceOptions(r.data);
+    return (await operations()).getAvailableServices(this.api, storeId);
   }
 
   async getBusinessIdBySlug(slug: string): Promise<string> {
-    const r = await this.api.get('/delivery/businesses/by-slug', { slug });
-    return (await replies()).readStoreId(r.data);
+    return (await operations()).getBusinessIdBySlug(this.api, slug);
   }
 
   async getPublicBusinessIdBySlug(slug: string): Promise<string> {
@@ -136,67 +122,37 @@ export class DeliveryService {
   }
 
   async estimate(req: DeliveryEstimateRequest): Promise<DeliveryQuote> {
-    const body: JsonMap = { businessId: req.businessId, deliveryLat: req.deliveryLat, deliveryLng: req.deliveryLng, subtotal: req.subtotal };
-    if (req.serviceTypeId !== undefined && req.serviceTypeId !== null) body.serviceTypeId = req.serviceTypeId;
-    const r = await this.api.post('/delivery/estimate', body);
-    return (await replies()).readQuote(r.data);
+    return (await operations()).estimate(this.api, req);
   }
 
   async placeOrder(req: DeliveryPlaceOrderRequest): Promise<DeliveryOrder> {
-    const body: JsonMap = {
-      businessId: req.businessId,
-      items: req.items,
-      deliveryAddress: req.deliveryAddress,
-      deliveryLat: req.deliveryLat,
-      deliveryLng: req.deliveryLng,
-      tipAmount: req.tipAmount,
-      paymentType: req.paymentType,
-    };
-    if (req.paymentMethodId !== undefined && req.paymentMethodId !== null) body.paymentMethodId = req.paymentMethodId;
-    body.fulfillmentType = 'DELIVERY';
-    const r = await this.api.post('/delivery/orders', body);
-    return (await replies()).readOrder(r.data);
+    return (await operations()).placeOrder(this.api, req);
   }
 
   /** The created request as the raw order object. */
   async createCustomOrder(req: DeliveryCustomOrderRequest): Promise<JsonMap> {
-    const r = await this.api.post('/delivery/custom-orders', {
-      businessId: req.businessId,
-      requestText: req.requestText,
-      deliveryAddress: req.deliveryAddress,
-      deliveryLat: req.deliveryLat,
-      deliveryLng: req.deliveryLng,
-      paymentType: 'CASH',
-      fulfillmentType: req.fulfillmentType,
-    });
-    return (await replies()).readRawOrder(r.data);
+    return (await operations()).createCustomOrder(this.api, req);
   }
 
   /** The orders, of the comma-joined statuses when given. */
   async getOrders(opts: { status?: string | null } = {}): Promise<DeliveryOrder[]> {
-    const query = opts.status !== undefined && opts.status !== null ? { status: opts.status } : undefined;
-    const r = await this.api.get('/delivery/orders', query);
-    return (await replies()).readOrders(r.data);
+    return (await operations()).getOrders(this.api, opts);
   }
 
   async getOrder(orderId: string): Promise<DeliveryOrder> {
-    const r = await this.api.get(`/delivery/orders/${segment(orderId)}`);
-    return (await replies()).readOrder(r.data);
+    return (await operations()).getOrder(this.api, orderId);
   }
 
   async acceptQuote(orderId: string): Promise<void> {
-    await this.api.post(`/delivery/orders/${segment(orderId)}/respond-quote`, { action: 'accept' });
+    return (await operations()).acceptQuote(this.api, orderId);
   }
 
   async rejectQuote(orderId: string): Promise<void> {
-    await this.api.post(`/delivery/orders/${segment(orderId)}/respond-quote`, { action: 'reject' });
+    return (await operations()).rejectQuote(this.api, orderId);
   }
 
   /** Posts the ratings given; none gives an empty object. */
   async rateOrder(orderId: string, ratings: { businessRating?: number | null; driverRating?: number | null } = {}): Promise<void> {
-    const body: JsonMap = {};
-    if (ratings.businessRating !== undefined && ratings.businessRating !== null) body.businessRating = ratings.businessRating;
-    if (ratings.driverRating !== undefined && ratings.driverRating !== null) body.driverRating = ratings.driverRating;
-    await this.api.post(`/delivery/orders/${segment(orderId)}/rate`, body);
+    return (await operations()).rateOrder(this.api, orderId, ratings);
   }
 }

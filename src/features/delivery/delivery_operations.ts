@@ -1,0 +1,129 @@
+/** The operations of `DeliveryService`, loaded with its first call (the class is built at start-up). */
+import type { ApiService, QueryParameters } from '../../core/network';
+import type { JsonMap } from '../../core/models/json';
+import type { DeliveryBanner, DeliveryCategory, DeliveryQuote, DeliveryServiceOption } from './delivery_models';
+import type { DeliveryOrder } from './delivery_order';
+import type { DeliveryProduct, DeliveryStore, DeliveryStoreSummary } from './store_models';
+import { coordinateText } from './delivery_service';
+import type { DeliveryCustomOrderRequest, DeliveryEstimateRequest, DeliveryPlaceOrderRequest } from './delivery_service';
+
+const replies = () => import('./delivery_replies');
+
+function position(query: QueryParameters, lat?: number | null, lng?: number | null): QueryParameters {
+  if (lat !== undefined && lat !== null) query.lat = coordinateText(lat);
+  if (lng !== undefined && lng !== null) query.lng = coordinateText(lng);
+  return query;
+}
+
+function segment(id: string): string {
+  return encodeURIComponent(id);
+}
+
+export async function getCategories(api: ApiService): Promise<DeliveryCategory[]> {
+  const r = await api.get('/delivery/categories');
+  return (await replies()).readCategories(r.data);
+}
+
+export async function getBanners(api: ApiService): Promise<DeliveryBanner[]> {
+  const r = await api.get('/delivery/banners');
+  return (await replies()).readBanners(r.data);
+}
+
+export async function getBusinesses(api: ApiService, lat?: number | null, lng?: number | null, opts: { categoryId?: string | null } = {}): Promise<DeliveryStoreSummary[]> {
+  const query: QueryParameters = {};
+  if (opts.categoryId !== undefined && opts.categoryId !== null) query.categoryId = opts.categoryId;
+  const r = await api.get('/delivery/businesses', position(query, lat, lng));
+  return (await replies()).readStoreSummaries(r.data);
+}
+
+export async function getFeaturedBusinesses(api: ApiService, lat?: number | null, lng?: number | null): Promise<DeliveryStoreSummary[]> {
+  const r = await api.get('/delivery/businesses', position({ featured: 'true' }, lat, lng));
+  return (await replies()).readStoreSummaries(r.data);
+}
+
+export async function search(api: ApiService, text: string, lat?: number | null, lng?: number | null): Promise<JsonMap[]> {
+  const r = await api.get('/delivery/search', position({ q: text }, lat, lng));
+  return (await replies()).readSearchResults(r.data);
+}
+
+export async function getBusiness(api: ApiService, storeId: string): Promise<DeliveryStore> {
+  const r = await api.get(`/delivery/businesses/${segment(storeId)}`);
+  return (await replies()).readStore(r.data);
+}
+
+export async function getProducts(api: ApiService, storeId: string): Promise<DeliveryProduct[]> {
+  const r = await api.get(`/delivery/businesses/${segment(storeId)}/products`);
+  return (await replies()).readProducts(r.data);
+}
+
+export async function getAvailableServices(api: ApiService, storeId: string): Promise<DeliveryServiceOption[]> {
+  const r = await api.get(`/businesses/${segment(storeId)}/available-services`);
+  return (await replies()).readServiceOptions(r.data);
+}
+
+export async function getBusinessIdBySlug(api: ApiService, slug: string): Promise<string> {
+  const r = await api.get('/delivery/businesses/by-slug', { slug });
+  return (await replies()).readStoreId(r.data);
+}
+
+export async function estimate(api: ApiService, req: DeliveryEstimateRequest): Promise<DeliveryQuote> {
+  const body: JsonMap = { businessId: req.businessId, deliveryLat: req.deliveryLat, deliveryLng: req.deliveryLng, subtotal: req.subtotal };
+  if (req.serviceTypeId !== undefined && req.serviceTypeId !== null) body.serviceTypeId = req.serviceTypeId;
+  const r = await api.post('/delivery/estimate', body);
+  return (await replies()).readQuote(r.data);
+}
+
+export async function placeOrder(api: ApiService, req: DeliveryPlaceOrderRequest): Promise<DeliveryOrder> {
+  const body: JsonMap = {
+    businessId: req.businessId,
+    items: req.items,
+    deliveryAddress: req.deliveryAddress,
+    deliveryLat: req.deliveryLat,
+    deliveryLng: req.deliveryLng,
+    tipAmount: req.tipAmount,
+    paymentType: req.paymentType,
+  };
+  if (req.paymentMethodId !== undefined && req.paymentMethodId !== null) body.paymentMethodId = req.paymentMethodId;
+  body.fulfillmentType = 'DELIVERY';
+  const r = await api.post('/delivery/orders', body);
+  return (await replies()).readOrder(r.data);
+}
+
+export async function createCustomOrder(api: ApiService, req: DeliveryCustomOrderRequest): Promise<JsonMap> {
+  const r = await api.post('/delivery/custom-orders', {
+    businessId: req.businessId,
+    requestText: req.requestText,
+    deliveryAddress: req.deliveryAddress,
+    deliveryLat: req.deliveryLat,
+    deliveryLng: req.deliveryLng,
+    paymentType: 'CASH',
+    fulfillmentType: req.fulfillmentType,
+  });
+  return (await replies()).readRawOrder(r.data);
+}
+
+export async function getOrders(api: ApiService, opts: { status?: string | null } = {}): Promise<DeliveryOrder[]> {
+  const query = opts.status !== undefined && opts.status !== null ? { status: opts.status } : undefined;
+  const r = await api.get('/delivery/orders', query);
+  return (await replies()).readOrders(r.data);
+}
+
+export async function getOrder(api: ApiService, orderId: string): Promise<DeliveryOrder> {
+  const r = await api.get(`/delivery/orders/${segment(orderId)}`);
+  return (await replies()).readOrder(r.data);
+}
+
+export async function acceptQuote(api: ApiService, orderId: string): Promise<void> {
+  await api.post(`/delivery/orders/${segment(orderId)}/respond-quote`, { action: 'accept' });
+}
+
+export async function rejectQuote(api: ApiService, orderId: string): Promise<void> {
+  await api.post(`/delivery/orders/${segment(orderId)}/respond-quote`, { action: 'reject' });
+}
+
+export async function rateOrder(api: ApiService, orderId: string, ratings: { businessRating?: number | null; driverRating?: number | null } = {}): Promise<void> {
+  const body: JsonMap = {};
+  if (ratings.businessRating !== undefined && ratings.businessRating !== null) body.businessRating = ratings.businessRating;
+  if (ratings.driverRating !== undefined && ratings.driverRating !== null) body.driverRating = ratings.driverRating;
+  await api.post(`/delivery/orders/${segment(orderId)}/rate`, body);
+}
