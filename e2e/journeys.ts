@@ -122,7 +122,7 @@ export async function openFromDriverDrawer(page: Page, row: string): Promise<voi
 
 /** From the driver home: the drawer's "Mi perfil" / "My profile" entry opens the driver profile. */
 export async function openDriverProfile(page: Page, entry: 'Mi perfil' | 'My profile'): Promise<void> {
-  await page.getByRole('button', { name: entry, exact: true }).click();
+  await openFromDriverDrawer(page, entry);
   await expect(page).toHaveURL(/\/driver\/profile$/);
 }
 
