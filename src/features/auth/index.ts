@@ -9,6 +9,7 @@ export * from './professional_auth_service';
 export * from './rider_auth_service';
 export * from './session_identity';
 export * from './session_models';
+export type { RiderMeResult, RiderProfile } from './rider_profile_models';
 export * from './session_ports';
 export * from './token_sinks';
 export { AuthRequestError } from './auth_api';

@@ -4,7 +4,7 @@ import { asMap, asString, field } from '../../core/models';
 import { ApiService, apiOrigin } from '../../core/network';
 import { errorText } from '../../core/services/error_text';
 import { RiderStorage } from '../../core/storage';
-import { isRiderTripShape, RiderMeResult, RiderProfile } from './session_models';
+import type { RiderMeResult } from './rider_profile_models';
 
 /** The rider's own session calls; registered as "rider_auth" on the "rider_api" client and the rider storage. */
 export class RiderAuthService {
@@ -19,6 +19,7 @@ export class RiderAuthService {
    */
   async fetchMe(): Promise<RiderMeResult | null> {
     try {
+      const { isRiderTripShape, RiderMeResult, RiderProfile } = await import('./rider_profile_models');
       const res = await this.api.get('/auth/me');
       const answer = asMap(res.data);
       const profile = RiderProfile.fromJson(answer);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ActiveTripSummary, isRiderTripShape, RiderProfile, signInAnswerFromJson, userFromSessionPayload } from './session_models';
+import { isRiderTripShape, RiderProfile } from './rider_profile_models';
+import { ActiveTripSummary, signInAnswerFromJson, userFromSessionPayload } from './session_models';
 
 const fixedNow = () => new Date('2025-06-01T12:00:00.000Z');
 
