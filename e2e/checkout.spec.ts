@@ -28,11 +28,6 @@ const browserLocale = { es: 'es-MX', en: 'en-US' } as const;
 /** The seeded rider's home ("Casa"). */
 const HOME = { latitude: 19.4119, longitude: -99.1697 };
 
-/** The seeded pictures are on a host the content security policy does not list: their refusals are expected. */
-test.afterEach(({ consoleErrors }) => {
-  for (let i = consoleErrors.length - 1; i >= 0; i--) if (consoleErrors[i].includes("Loading the image 'https://cdn.zuvo.test/")) consoleErrors.splice(i, 1);
-});
-
 const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function toCheckout(page: Page, t: (typeof texts)['es' | 'en'], store: string, product: string): Promise<void> {

@@ -38,11 +38,6 @@ test.beforeEach(async ({ request }) => {
   await request.delete(`${BACKEND}/__control/requests`);
 });
 
-/** The seeded pictures are on an outside host the page's content policy does not list; the cards show placeholders. */
-test.afterEach(({ consoleErrors }) => {
-  for (let i = consoleErrors.length - 1; i >= 0; i--) if (consoleErrors[i].includes("Loading the image 'https://cdn.zuvo.test/")) consoleErrors.splice(i, 1);
-});
-
 async function control(path: string, data: Record<string, unknown>, request: import('@playwright/test').APIRequestContext): Promise<Record<string, unknown>> {
   const res = await request.post(`${BACKEND}/__control/delivery/${path}`, { data });
   expect(res.ok()).toBe(true);

@@ -39,11 +39,6 @@ const texts = {
 
 const browserLocale = { es: 'es-MX', en: 'en-US' } as const;
 
-/** The seeded pictures are on a host the content security policy does not list: their refusals are expected. */
-test.afterEach(({ consoleErrors }) => {
-  for (let i = consoleErrors.length - 1; i >= 0; i--) if (consoleErrors[i].includes("Loading the image 'https://cdn.zuvo.test/")) consoleErrors.splice(i, 1);
-});
-
 const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const sheet = (page: Page) => page.getByTestId('product-sheet');
 const line = (page: Page, i: number) => page.getByTestId(`cart-line-${i}`);

@@ -35,15 +35,6 @@ test.beforeEach(async ({ request }) => {
   await request.delete(`${BACKEND}/__control/requests`);
 });
 
-/**
- * The seeded catalogue's pictures are on an outside image host that the
- * page's content security policy does not list: the cards show their
- * placeholders. Those refusals are the only console errors these journeys expect.
- */
-test.afterEach(({ consoleErrors }) => {
-  for (let i = consoleErrors.length - 1; i >= 0; i--) if (consoleErrors[i].includes("Loading the image 'https://cdn.zuvo.test/")) consoleErrors.splice(i, 1);
-});
-
 /** The card of a product on the store page. */
 const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 

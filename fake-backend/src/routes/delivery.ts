@@ -119,7 +119,7 @@ function rider(request: FastifyRequest, reply: FastifyReply, world: World): Acco
   return account;
 }
 
-/** A store page may be read by a guest session too (its token begins "fake-guest-"). */
+/** The delivery home and the store pages may be read by a guest session too (its token begins "fake-guest-"). */
 function riderOrGuest(request: FastifyRequest, reply: FastifyReply, world: World): boolean {
   if (/^Bearer\s+fake-guest-\S+\s*$/i.test(request.headers.authorization ?? '')) return true;
   return rider(request, reply, world) !== null;
@@ -156,17 +156,17 @@ export const register: RegisterRoutes = (app, world) => {
   const d = () => world.delivery;
 
   app.get(`${RIDER}/delivery/categories`, async (request, reply) => {
-    if (!rider(request, reply, world)) return reply;
+    if (!riderOrGuest(request, reply, world)) return reply;
     return list(world, 'categories', d().categories);
   });
 
   app.get(`${RIDER}/delivery/banners`, async (request, reply) => {
-    if (!rider(request, reply, world)) return reply;
+    if (!riderOrGuest(request, reply, world)) return reply;
     return list(world, 'banners', d().banners);
   });
 
   app.get<{ Querystring: Record<string, string | undefined> }>(`${RIDER}/delivery/businesses`, async (request, reply) => {
-    if (!rider(request, reply, world)) return reply;
+    if (!riderOrGuest(request, reply, world)) return reply;
     const { categoryId, featured } = request.query;
     const lat = numberOf(request.query.lat);
     const lng = numberOf(request.query.lng);
@@ -177,7 +177,7 @@ export const register: RegisterRoutes = (app, world) => {
   });
 
   app.get<{ Querystring: Record<string, string | undefined> }>(`${RIDER}/delivery/search`, async (request, reply) => {
-    if (!rider(request, reply, world)) return reply;
+    if (!riderOrGuest(request, reply, world)) return reply;
     const q = (request.query.q ?? '').trim().toLowerCase();
     const lat = numberOf(request.query.lat);
     const lng = numberOf(request.query.lng);
