@@ -6,7 +6,7 @@ import { NavigatorScope, type AppNavigator } from '../../../core/router/navigato
 import { renderInApp } from '../../../core/widgets/testing';
 import { installFakeCapabilities } from '../../../platform/testing';
 import { Professional, ProfessionalWallet } from '../../auth/professional_models';
-import { profileBody } from '../../auth/professional_operations';
+import { profileBody, type ProfessionalProfileInput } from '../../auth/professional_operations';
 import { professionalWalletTypeLabel } from '../professional_tools_texts';
 import { ProfessionalOwnProfileScreen } from './ProfessionalOwnProfileScreen';
 import { movementAmount, ProfessionalOwnProfileState, ratingLine } from './own_profile_state';
@@ -82,7 +82,7 @@ describe('the own profile', () => {
 
 describe('the profile edit', () => {
   it('sends blank optionals as null and no point without a location', async () => {
-    const updateProfile = vi.fn(async () => pro());
+    const updateProfile = vi.fn(async (_input: ProfessionalProfileInput) => pro());
     const state = new ProfessionalProfileEditState(pro(), { updateProfile });
     state.initState();
     state.setValue('displayName', '   ');
@@ -93,7 +93,7 @@ describe('the profile edit', () => {
   });
 
   it('takes the picked point even with a coordinate address, and keeps the values after a failed save', async () => {
-    const updateProfile = vi.fn(async () => Promise.reject(new Error('500')));
+    const updateProfile = vi.fn(async (_input: ProfessionalProfileInput): Promise<Professional> => Promise.reject(new Error('500')));
     const state = new ProfessionalProfileEditState(pro({ address: 'Calle 1' }), { updateProfile });
     state.initState();
     state.applyLocation({ lat: 19.4, lng: -99.1, address: '19.40000, -99.10000' });
@@ -105,7 +105,7 @@ describe('the profile edit', () => {
   });
 
   it('does not send without a name or phone', async () => {
-    const updateProfile = vi.fn(async () => pro());
+    const updateProfile = vi.fn(async (_input: ProfessionalProfileInput) => pro());
     const state = new ProfessionalProfileEditState(pro({ phone: null }), { updateProfile });
     state.initState();
     expect(await state.save()).toBeNull();

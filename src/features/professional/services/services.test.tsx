@@ -4,7 +4,7 @@ import { lookupS } from '../../../core/l10n';
 import { renderInApp } from '../../../core/widgets/testing';
 import { installFakeCapabilities } from '../../../platform/testing';
 import { ProfessionalServiceItem } from '../../auth/professional_models';
-import { serviceBody } from '../../auth/professional_operations';
+import { serviceBody, type ProfessionalServiceInput } from '../../auth/professional_operations';
 import { ProfessionalServicesScreen } from './ProfessionalServicesScreen';
 import { ProfessionalServicesState, ServiceEditorState, serviceInput, serviceSubtitle } from './services_state';
 
@@ -47,7 +47,7 @@ describe('the service body', () => {
 });
 
 describe('the service editor', () => {
-  const svc = () => ({ createService: vi.fn(async () => {}), updateService: vi.fn(async () => {}) });
+  const svc = () => ({ createService: vi.fn(async (_input: ProfessionalServiceInput) => {}), updateService: vi.fn(async (_id: string, _input: ProfessionalServiceInput) => {}) });
 
   it('shows 12.5 with the currency decimals and, untouched, saves 12.5; on CLP too', async () => {
     for (const [currency, shown] of [
