@@ -30,6 +30,7 @@ import { measureHomeMapUnderStatus, measureTripCenterTick } from './driver_home_
 import { measureDriverMovements } from './driver_movements';
 import { measureRideRequestTick } from './ride_request_tick';
 import { measureProfessionalHome } from './professional_home';
+import { measureAppointmentChatPoll } from './appointment_chat_poll';
 import { BENCH_BACKEND_PORT, launchChromium, serveBuild } from './serve';
 
 function median(xs: number[]): number {
@@ -166,6 +167,9 @@ async function main(): Promise<void> {
     over += Number(!onlyCountdowns);
     const pro = await measureProfessionalHome(500);
     row(`professional home, ${pro.appointments} appointments: first render / switch to Active (${pro.cardsShown} cards)`, `${pro.firstRenderMs.toFixed(0)} ms / ${pro.tabSwitchMs.toFixed(0)} ms`, 'none set', true);
+    const apptChat = await measureAppointmentChatPoll(300);
+    row(`appointment chat, a poll of ${apptChat.messages} messages that brings nothing new`, `${apptChat.commitMs.toFixed(1)} ms, ${(apptChat.renderedShare * 100).toFixed(0)}% of the page rendered, ${apptChat.changesInBubbles} changes in bubbles`, '0 changes in bubbles', apptChat.changesInBubbles === 0);
+    over += Number(apptChat.changesInBubbles !== 0);
     const dash = await measureDashboardRequests();
     row('business shell and dashboard: requests of one "NEW_ORDER" push', `${total(dash.perPush)} (${JSON.stringify(dash.perPush)})`, 'none set', true);
     row('business shell and dashboard: requests per idle minute', `${total(dash.perIdleMinute)} (${JSON.stringify(dash.perIdleMinute)})`, 'none set', true);

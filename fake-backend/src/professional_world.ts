@@ -251,6 +251,15 @@ export class ProfessionalWorld {
     return appointment;
   }
 
+  /** Appends a message to the appointment's one thread (both sides read it). */
+  addMessage(appointmentId: string, senderType: string, text: string): AppointmentMessage {
+    const list = this.messages.get(appointmentId) ?? [];
+    const message = { id: `msg-${appointmentId}-${list.length + 1}`, senderType, text, createdAt: new Date().toISOString() } as AppointmentMessage;
+    list.push(message);
+    this.messages.set(appointmentId, list);
+    return message;
+  }
+
   /** The profile as "/me" answers it. */
   profileJson(p: ProfessionalRecord): Json {
     return {

@@ -97,11 +97,7 @@ export const register: RegisterRoutes = (app, world) => {
     if (!(pros.appointments.get(p.id) ?? []).some((a) => a.id === request.params.id)) return reply.code(404).send({ message: 'Cita no encontrada' });
     const text = isMap(request.body) && typeof request.body.text === 'string' ? request.body.text : '';
     if (text.trim() === '') return reply.code(400).send({ message: 'text requerido' });
-    const list = pros.messages.get(request.params.id) ?? [];
-    const message = { id: `msg-${request.params.id}-${list.length + 1}`, senderType: 'PROFESSIONAL', text, createdAt: new Date().toISOString() };
-    list.push(message);
-    pros.messages.set(request.params.id, list);
-    return { message };
+    return { message: pros.addMessage(request.params.id, 'PROFESSIONAL', text) };
   });
 
   app.get(`${BASE}/availability`, async (request, reply) => {

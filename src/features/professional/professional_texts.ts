@@ -38,7 +38,6 @@ export const professionalTexts = {
   menuServices: { it: 'I miei servizi', es: 'Mis servicios', en: 'My services' },
   menuAvailability: { it: 'La mia disponibilità', es: 'Mi disponibilidad', en: 'My availability' },
   menu: { it: 'Menu', es: 'Menú', en: 'Menu' },
-  comingSoon: { it: 'Disponibile a breve.', es: 'Disponible pronto.', en: 'Coming soon.' },
 
   // Sign-in and registration.
   titleWelcome: { it: 'Professionista', es: 'Profesional', en: 'Professional' },

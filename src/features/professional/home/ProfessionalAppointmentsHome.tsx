@@ -8,7 +8,6 @@ import { showModalBottomSheet } from '../../../core/widgets/feedback';
 import { formatAmount } from '../../../core/widgets/formatters';
 import { displayNameOrName, type Professional, type ProfessionalAppointment } from '../../auth/professional_models';
 import type { ProfessionalAppointmentAction } from '../../auth/professional_operations';
-import { ProfessionalPageBar } from '../page_bar';
 import { PullToRefresh } from '../../business/account/pull_to_refresh';
 import { ChatGlyph, MenuGlyph } from '../professional_glyphs';
 import { professionalAppointmentStatusLabel, professionalTexts as T } from '../professional_texts';
@@ -92,19 +91,6 @@ const AppointmentCard = memo(function AppointmentCard({ appointment: a, running,
   );
 });
 
-/** A page the professional tools fill later: a title bar and a short note. */
-function PlaceholderPage({ title, onBack }: { title: string; onBack: () => void }) {
-  const s = useS();
-  return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }} data-testid="professional-placeholder-page">
-      <ProfessionalPageBar title={title} onBack={onBack} />
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Typography color="text.secondary">{tr(T.comingSoon, s)}</Typography>
-      </Box>
-    </Box>
-  );
-}
-
 type MenuEntry = 'profile' | 'services' | 'availability' | 'logout';
 
 export function ProfessionalAppointmentsHome({ professional, onLogout, createState }: ProfessionalAppointmentsHomeProps) {
@@ -113,8 +99,13 @@ export function ProfessionalAppointmentsHome({ professional, onLogout, createSta
   const state = useScreenState(createState ?? (() => new ProfessionalAppointmentsHomeState()));
   const [tab, setTab] = useState(0);
 
-  const openPlaceholder = (title: string) => void navigator.pushPage((page) => <PlaceholderPage title={title} onBack={() => page.pop()} />);
-  const onChat = (a: ProfessionalAppointment) => openPlaceholder(a.customerName ?? tr(T.chat, s));
+  const onChat = (a: ProfessionalAppointment) =>
+    void import('../chat/ProfessionalAppointmentChatScreen').then((m) => m.pushProfessionalAppointmentChat(navigator, a.id, a.customerName ?? tr(T.chat, s)));
+  const openEntry = async (entry: Exclude<MenuEntry, 'logout'>) => {
+    if (entry === 'profile') (await import('../profile/ProfessionalOwnProfileScreen')).pushProfessionalOwnProfile(navigator, professional, onLogout);
+    else if (entry === 'services') (await import('../services/ProfessionalServicesScreen')).pushProfessionalServices(navigator);
+    else (await import('../availability/ProfessionalAvailabilityScreen')).pushProfessionalAvailability(navigator);
+  };
   const onAction = (a: ProfessionalAppointment, action: ProfessionalAppointmentAction) => void state.runAction(a, action);
 
   const openMenu = async () => {
@@ -134,7 +125,7 @@ export function ProfessionalAppointmentsHome({ professional, onLogout, createSta
       </List>
     ));
     if (picked === 'logout') onLogout();
-    else if (picked) openPlaceholder(entries.find(([v]) => v === picked)![1]);
+    else if (picked) await openEntry(picked);
   };
 
   const current = APPOINTMENT_TABS[tab];

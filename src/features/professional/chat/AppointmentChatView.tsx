@@ -1,0 +1,99 @@
+import { memo, useEffect, useRef } from 'react';
+import { Box, CircularProgress, IconButton, TextField, Typography } from '@mui/material';
+import { format } from 'date-fns';
+import { useScreenState } from '../../../core/bloc/screen_state';
+import { tr, useS } from '../../../core/l10n';
+import { ProfessionalPageBar } from '../page_bar';
+import { toolsTexts as T } from '../professional_tools_texts';
+import { SendGlyph } from '../../registration/verification_glyphs';
+import type { AppointmentChatState } from './appointment_chat_state';
+
+interface BubbleProps {
+  own: boolean;
+  text: string;
+  time: string | null;
+}
+
+/** One message; its props are plain values, so an unchanged message does not render again. */
+const Bubble = memo(function Bubble({ own, text, time }: BubbleProps) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: own ? 'flex-end' : 'flex-start', my: 0.5 }} data-testid="appointment-chat-bubble" data-own={own ? 'true' : 'false'}>
+      <Box sx={{ maxWidth: 280, px: 1.5, py: 1, borderRadius: 2, bgcolor: own ? 'primary.main' : 'grey.200', color: own ? 'primary.contrastText' : 'text.primary' }}>
+        <Typography variant="body2" sx={{ whiteSpace: 'pre-wrap', wordBreak: 'break-word', minHeight: '1.2em' }}>
+          {text}
+        </Typography>
+        {time !== null && (
+          <Typography sx={{ mt: '2px', fontSize: 10, opacity: 0.7, textAlign: own ? 'right' : 'left' }} data-testid="appointment-chat-time">
+            {time}
+          </Typography>
+        )}
+      </Box>
+    </Box>
+  );
+});
+
+/** The local "HH:mm" of a message. */
+export function chatTimeText(d: Date): string {
+  return format(d, 'HH:mm');
+}
+
+/** The chat page of either side: the thread, then the input row. */
+export function AppointmentChatView({ title, create, onBack }: { title: string; create: () => AppointmentChatState; onBack: () => void }) {
+  const s = useS();
+  const state = useScreenState(create);
+  const listRef = useRef<HTMLDivElement | null>(null);
+
+  useEffect(() => {
+    const el = listRef.current;
+    if (el) el.scrollTop = el.scrollHeight;
+  }, [state.loadSerial]);
+
+  let body;
+  if (state.loading) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress />
+      </Box>
+    );
+  } else if (state.messages.length === 0) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Typography color="text.secondary">{tr(T.noMessages, s)}</Typography>
+      </Box>
+    );
+  } else {
+    body = (
+      <Box ref={listRef} sx={{ flex: 1, overflowY: 'auto', px: 1.5, py: 1 }} data-testid="appointment-chat-list">
+        {state.messages.map((m, i) => (
+          <Bubble key={i} own={state.isOwn(m)} text={m.text ?? ''} time={state.side.showTime && m.createdAt ? chatTimeText(m.createdAt) : null} />
+        ))}
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }} data-testid="appointment-chat">
+      <ProfessionalPageBar title={title} onBack={onBack} />
+      {body}
+      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', p: 1, pb: 'calc(8px + env(safe-area-inset-bottom, 0px))' }}>
+        <TextField
+          fullWidth
+          size="small"
+          value={state.text}
+          placeholder={tr(T.messageHint, s)}
+          onChange={(e) => state.setText(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') {
+              e.preventDefault();
+              void state.sendMessage();
+            }
+          }}
+          slotProps={{ htmlInput: { enterKeyHint: 'send', 'aria-label': tr(T.messageHint, s) } }}
+        />
+        <IconButton color="primary" aria-label={tr(T.send, s)} disabled={state.sending} onClick={() => void state.sendMessage()}>
+          <SendGlyph />
+        </IconButton>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,71 @@
+import { format } from 'date-fns';
+import { ScreenState } from '../../../core/bloc/screen_state';
+import { cacheCurrencyGetter } from '../../../core/config/company_settings_cache';
+import { tr, type S } from '../../../core/l10n';
+import { formatAmountGrouped } from '../../../core/widgets/formatters';
+import { ProfessionalAuthService } from '../../auth/professional_auth_service';
+import type { Professional, ProfessionalWallet } from '../../auth/professional_models';
+import { toolsTexts as T } from '../professional_tools_texts';
+
+/** "⭐ 4.8 · 12 appointments". */
+export function ratingLine(p: Pick<Professional, 'rating' | 'totalBookings'>, s?: S): string {
+  return `⭐ ${p.rating.toFixed(1)} · ${p.totalBookings} ${tr(T.appointmentsWord, s)}`;
+}
+
+/** The zone's currency, else the company's. */
+export function walletCurrency(): string {
+  return cacheCurrencyGetter();
+}
+
+/** A movement's amount: "+" and green from 0 up, its own minus and red below; sign and colour follow the amount. */
+export function movementAmount(amount: number, currency: string): { text: string; positive: boolean } {
+  const formatted = formatAmountGrouped(amount, currency);
+  return amount >= 0 ? { text: `+${formatted}`, positive: true } : { text: formatted, positive: false };
+}
+
+/** The local date of a movement, day/month/year without leading zeros. */
+export function movementDate(d: Date): string {
+  return format(d, 'd/M/yyyy');
+}
+
+type WalletSource = Pick<ProfessionalAuthService, 'getWallet'>;
+
+export class ProfessionalOwnProfileState extends ScreenState {
+  wallet: ProfessionalWallet | null = null;
+  loading = true;
+
+  constructor(
+    public professional: Professional,
+    private readonly service: WalletSource = ProfessionalAuthService.shared,
+  ) {
+    super();
+  }
+
+  override initState(): void {
+    super.initState();
+    void this.loadWallet();
+  }
+
+  async loadWallet(): Promise<void> {
+    try {
+      const wallet = await this.service.getWallet();
+      this.setState(() => {
+        this.wallet = wallet;
+        this.loading = false;
+      });
+    } catch {
+      this.setState(() => (this.loading = false));
+    }
+  }
+
+  /** The balance shown: the wallet's once loaded, else the profile's. */
+  get balance(): number {
+    return this.wallet?.balance ?? this.professional.walletBalance;
+  }
+
+  /** Opens the edit page and shows the profile it returns; the wallet stays as it is. */
+  async openEditProfile(edit: (p: Professional) => Promise<Professional | null>): Promise<void> {
+    const updated = await edit(this.professional);
+    if (updated) this.setState(() => (this.professional = updated));
+  }
+}
