@@ -134,7 +134,12 @@ export class RiderProfessionalsWorld {
     let grew = true;
     while (grew) {
       grew = false;
-      for (const c of this.categories) if (c.parentId !== null && out.has(c.parentId) && !out.has(c.id)) out.add(c.id), (grew = true);
+      for (const c of this.categories) {
+        if (c.parentId !== null && out.has(c.parentId) && !out.has(c.id)) {
+          out.add(c.id);
+          grew = true;
+        }
+      }
     }
     return out;
   }
