@@ -60,26 +60,28 @@ export function proNavigation(navigator: AppNavigator): ProNav {
     openMyAppointments: () =>
       void navigator.pushPage((page) => <MyAppointmentsPage onBack={() => page.pop()} deps={{ service: AppointmentService.onRiderApi(), nav }} />),
     openBooking: (professional, service, appointmentId = null) => {
-      let close: () => void = () => undefined;
+      let close: (result: 'replaced') => void = () => undefined;
       const deps: BookAppointmentDeps = {
         ...devicePlaceFinder(),
         service: AppointmentService.onRiderApi(),
         getAddresses,
         nav,
-        replaceWithMyAppointments: () => {
-          close();
-          nav.openMyAppointments();
-        },
+        // The new page opens once this one has left the history.
+        replaceWithMyAppointments: () => close('replaced'),
         confirm: async (): Promise<boolean> => {
           const { confirmBooking } = await import('./BookAppointmentScreen');
           return confirmBooking(state);
         },
       };
       const state: BookAppointmentScreenState = new BookAppointmentScreenState(deps, professional, service, appointmentId);
-      void navigator.pushPage((page) => {
-        close = () => page.pop();
-        return <BookAppointmentPage deps={deps} create={() => state} onBack={() => page.pop()} />;
-      });
+      void navigator
+        .pushPage<'replaced'>((page) => {
+          close = (result) => page.pop(result);
+          return <BookAppointmentPage deps={deps} create={() => state} onBack={() => page.pop()} />;
+        })
+        .then((result) => {
+          if (result === 'replaced') nav.openMyAppointments();
+        });
     },
     openChat: (_appointmentId, title) => void navigator.pushPage((page) => <AppointmentChatPlaceholder title={title} onBack={() => page.pop()} />),
     pushRoute: (path, extra) => navigator.push(path, extra ? { extra } : {}),
