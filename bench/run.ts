@@ -30,6 +30,7 @@ import { measureHomeMapUnderStatus, measureTripCenterTick } from './driver_home_
 import { measureDriverMovements } from './driver_movements';
 import { measureRideRequestTick } from './ride_request_tick';
 import { measureProfessionalHome } from './professional_home';
+import { measureProfessionalsForRiders } from './professionals_for_riders';
 import { BENCH_BACKEND_PORT, launchChromium, serveBuild } from './serve';
 
 function median(xs: number[]): number {
@@ -166,6 +167,8 @@ async function main(): Promise<void> {
     over += Number(!onlyCountdowns);
     const pro = await measureProfessionalHome(500);
     row(`professional home, ${pro.appointments} appointments: first render / switch to Active (${pro.cardsShown} cards)`, `${pro.firstRenderMs.toFixed(0)} ms / ${pro.tabSwitchMs.toFixed(0)} ms`, 'none set', true);
+    const riderPros = await measureProfessionalsForRiders(300, 20);
+    row(`rider professionals home, ${riderPros.professionals} professionals in ${riderPros.categories} categories: one build (${riderPros.sectionsShown} sections, ${riderPros.cardsShown} cards)`, `${riderPros.buildMs.toFixed(0)} ms`, 'none set', true);
     const dash = await measureDashboardRequests();
     row('business shell and dashboard: requests of one "NEW_ORDER" push', `${total(dash.perPush)} (${JSON.stringify(dash.perPush)})`, 'none set', true);
     row('business shell and dashboard: requests per idle minute', `${total(dash.perIdleMinute)} (${JSON.stringify(dash.perIdleMinute)})`, 'none set', true);
