@@ -31,6 +31,7 @@ import { measureDriverMovements } from './driver_movements';
 import { measureRideRequestTick } from './ride_request_tick';
 import { measureProfessionalHome } from './professional_home';
 import { measureAppointmentChatPoll } from './appointment_chat_poll';
+import { measureProfessionalsForRiders } from './professionals_for_riders';
 import { BENCH_BACKEND_PORT, launchChromium, serveBuild } from './serve';
 
 function median(xs: number[]): number {
@@ -170,6 +171,8 @@ async function main(): Promise<void> {
     const apptChat = await measureAppointmentChatPoll(300);
     row(`appointment chat, a poll of ${apptChat.messages} messages that brings nothing new`, `${apptChat.commitMs.toFixed(1)} ms, ${(apptChat.renderedShare * 100).toFixed(0)}% of the page rendered, ${apptChat.changesInBubbles} changes in bubbles`, '0 changes in bubbles', apptChat.changesInBubbles === 0);
     over += Number(apptChat.changesInBubbles !== 0);
+    const riderPros = await measureProfessionalsForRiders(300, 20);
+    row(`rider professionals home, ${riderPros.professionals} professionals in ${riderPros.categories} categories: one build (${riderPros.sectionsShown} sections, ${riderPros.cardsShown} cards)`, `${riderPros.buildMs.toFixed(0)} ms`, 'none set', true);
     const dash = await measureDashboardRequests();
     row('business shell and dashboard: requests of one "NEW_ORDER" push', `${total(dash.perPush)} (${JSON.stringify(dash.perPush)})`, 'none set', true);
     row('business shell and dashboard: requests per idle minute', `${total(dash.perIdleMinute)} (${JSON.stringify(dash.perIdleMinute)})`, 'none set', true);

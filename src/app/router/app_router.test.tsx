@@ -104,6 +104,7 @@ const realScreens: Record<string, string> = {
   riderConfirmPickup: 'confirm-route',
   riderSavedLocations: 'saved-locations',
   riderCollectives: 'collectives-screen',
+  riderProfessional: 'professionals-home',
   riderHome: 'rider-home',
   riderSearchingDriver: 'searching-driver-screen',
   riderOffersList: 'offers-list-screen',

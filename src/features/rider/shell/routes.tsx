@@ -7,6 +7,7 @@ const RiderShell = lazyScreen<{ children: ReactNode }>(() => import('./RiderShel
 const HomeRoute = lazyScreen(() => import('../home/home_route').then((m) => m.HomeRoute));
 const DeliveryHomeScreen = lazyScreen<object>(() => import('../../delivery/home/delivery_home_screen').then((m) => m.DeliveryHomeScreen));
 const ActivityScreen = lazyScreen(() => import('../tracking/activity_screen').then((m) => m.ActivityScreen));
+const ProfessionalsHomeRoute = lazyScreen<object>(() => import('../professionals/pro_pages').then((m) => m.ProfessionalsHomeRoute));
 const CollectivesRoute = lazyScreen<object>(() => import('../collectives/collectives_route').then((m) => m.CollectivesRoute));
 
 export const riderShell: ShellEntry = {
@@ -17,7 +18,7 @@ export const riderShell: ShellEntry = {
     route('riderHome', '/rider', () => <HomeRoute />),
     route('riderHistory', '/rider/history', () => <ActivityScreen />),
     route('riderDelivery', '/rider/delivery', () => <DeliveryHomeScreen />),
-    pending('riderProfessional', '/rider/professional', 'ProfessionalsHomeScreen'),
+    route('riderProfessional', '/rider/professional', () => <ProfessionalsHomeRoute />),
     route('riderCollectives', '/rider/collectives', () => <CollectivesRoute />),
     pending('riderProfile', '/rider/profile', 'RiderProfileScreen'),
   ],

@@ -21,7 +21,11 @@ const FilterGlyph = /* @__PURE__ */ glyph('M10 18h4v-2h-4v2zM3 6v2h18V6H3zm3 7h1
 
 export function ActivityScreen() {
   const navigator = useAppNavigator();
-  const screen = useScreenState(() => new ActivityScreenState({ api: sl.get(ApiService, 'rider_api'), nav: screenNavigation(navigator) }));
+  const screen = useScreenState(() => new ActivityScreenState({
+      api: sl.get(ApiService, 'rider_api'),
+      nav: screenNavigation(navigator),
+      openAppointments: () => void import('../professionals/pro_pages').then((m) => m.proNavigation(navigator).openMyAppointments()),
+    }));
   return <ActivityView screen={screen} />;
 }
 

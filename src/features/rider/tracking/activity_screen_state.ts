@@ -15,6 +15,8 @@ export type ActivityStatusFilter = 'all' | 'active' | 'completed' | 'cancelled';
 export interface ActivityDeps {
   api: Pick<ApiService, 'get'>;
   nav: ScreenNavigation;
+  /** Opens the rider's appointments with professionals. */
+  openAppointments?: () => void;
 }
 
 const PAGE_SIZE = '20';
@@ -141,8 +143,7 @@ export class ActivityScreenState extends ScreenState {
   _openEntry(e: ActivityEntry): void {
     const id = typeof e.id === 'string' ? e.id : '';
     if (e.type === 'trip') void this.deps.nav.push(`/rider/trip-detail?tripId=${id}`);
-    // The rider's appointments screen is not built yet: a service entry opens nothing.
-    else if (e.type === 'service') return;
+    else if (e.type === 'service') this.deps.openAppointments?.();
     else void this.deps.nav.push('/rider/delivery/tracking', { orderId: id });
   }
 

@@ -1,0 +1,47 @@
+import { Avatar, Box, ButtonBase, CircularProgress, List, Typography } from '@mui/material';
+import { useScreenState } from '../../../core/bloc/screen_state';
+import { CollectiveAppBar, CollectivePage, RefreshList } from '../collectives/collective_parts';
+import type { ProNav } from './pro_nav';
+import { ProfessionalRow, SectionTitle } from './pro_parts';
+import type { ProfessionalCategoryScreenState } from './profile_states';
+import { EMPTY_CATEGORY, PROFESSIONALS_HEADER, SUBCATEGORIES_HEADER } from './professionals_texts';
+
+/** One level of the category tree: its subcategories and its professionals. */
+export function ProfessionalCategoryScreen({ categoryName, create, nav, onBack }: { categoryName: string; create: () => ProfessionalCategoryScreenState; nav: ProNav; onBack: () => void }) {
+  const state = useScreenState(create);
+  return (
+    <CollectivePage fullScreen testId="professional-category-screen" appBar={<CollectiveAppBar title={categoryName} onBack={onBack} />}>
+      {state.loading ? (
+        <CircularProgress role="progressbar" sx={{ m: 'auto' }} />
+      ) : (
+        <RefreshList testId="professional-category-list" onRefresh={() => state._load()}>
+          {state.subcategories.length > 0 && (
+            <>
+              <SectionTitle>{SUBCATEGORIES_HEADER}</SectionTitle>
+              <Box sx={{ display: 'flex', gap: '12px', overflowX: 'auto' }}>
+                {state.subcategories.map((c) => (
+                  <ButtonBase key={c.id} data-testid="subcategory" onClick={() => nav.openCategory(c.id, c.name)} sx={{ width: 64, flexDirection: 'column', flexShrink: 0 }}>
+                    <Avatar src={c.iconUrl || undefined}>▦</Avatar>
+                    <Typography variant="bodySmall" noWrap sx={{ width: 64, textAlign: 'center' }}>
+                      {c.name}
+                    </Typography>
+                  </ButtonBase>
+                ))}
+              </Box>
+            </>
+          )}
+          <SectionTitle>{PROFESSIONALS_HEADER}</SectionTitle>
+          {state.professionals.length === 0 ? (
+            <Typography>{EMPTY_CATEGORY}</Typography>
+          ) : (
+            <List>
+              {state.professionals.map((p) => (
+                <ProfessionalRow key={p.id} p={p} withCount onTap={() => nav.openProfile(p.id)} />
+              ))}
+            </List>
+          )}
+        </RefreshList>
+      )}
+    </CollectivePage>
+  );
+}

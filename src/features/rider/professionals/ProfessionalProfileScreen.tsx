@@ -1,0 +1,151 @@
+import { Accordion, AccordionDetails, AccordionSummary, Avatar, Box, Button, ButtonBase, Card, Chip, CircularProgress, Divider, Drawer, Typography } from '@mui/material';
+import { useScreenState } from '../../../core/bloc/screen_state';
+import { tr, useS, type S } from '../../../core/l10n';
+import { CollectiveAppBar, CollectivePage } from '../collectives/collective_parts';
+import { offeringPriceText } from './appointment_labels';
+import { shownProfessionalName, type ProfessionalOffering, type ProfessionalProfile } from './appointment_models';
+import type { ProNav } from './pro_nav';
+import { ProfessionalName, Stars } from './pro_parts';
+import { ProfessionalProfileScreenState, reviewerInitial } from './profile_states';
+import { ProTexts as T } from './professionals_texts';
+
+function ServiceCard({ o, p, onBook, s }: { o: ProfessionalOffering; p: ProfessionalProfile; onBook: () => void; s: S }) {
+  const place = o.locationAddress || p.address;
+  return (
+    <Card variant="outlined" data-testid="profile-service" data-service-id={o.id} sx={{ mb: '12px' }}>
+      <ButtonBase onClick={onBook} sx={{ p: '12px', width: '100%', gap: '12px', alignItems: 'flex-start', textAlign: 'left' }}>
+        <Box sx={{ width: 56, height: 56, borderRadius: '8px', bgcolor: 'action.hover', flexShrink: 0, backgroundImage: o.imageUrl ? `url(${o.imageUrl})` : undefined, backgroundSize: 'cover', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {!o.imageUrl && '🛠'}
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography fontWeight={600}>{o.name}</Typography>
+          {o.description && (
+            <Typography variant="bodySmall" sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+              {o.description}
+            </Typography>
+          )}
+          <Typography fontWeight={700} color="primary" data-testid="profile-service-price">
+            {offeringPriceText(o, s)}
+            {o.durationMin !== null && `  ·  ${o.durationMin} min`}
+          </Typography>
+          <Box sx={{ display: 'flex', gap: '4px', mt: '4px' }}>
+            {o.offersAtCustomer && <Chip size="small" label={`🏠 ${tr(T.atCustomer, s)}`} />}
+            {o.offersAtLocation && <Chip size="small" label={`🏪 ${tr(T.atLocation, s)}`} />}
+          </Box>
+          {o.offersAtLocation && place && <Typography variant="bodySmall">{`${tr(T.goTo, s)}: ${place}`}</Typography>}
+        </Box>
+        <Button variant="outlined" component="span">
+          {tr(T.bookShort, s)}
+        </Button>
+      </ButtonBase>
+    </Card>
+  );
+}
+
+/** The reviews of a professional, in a sheet. */
+export function ProfessionalReviewsSheet({ state, p, s }: { state: ProfessionalProfileScreenState; p: ProfessionalProfile; s: S }) {
+  return (
+    <Drawer anchor="bottom" open={state.reviewsOpen} onClose={() => state.closeReviews()} PaperProps={{ sx: { height: '70vh' } }}>
+      <Box data-testid="reviews-sheet" sx={{ p: '16px', overflowY: 'auto' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+          <Typography variant="headlineMedium" fontWeight={700}>
+            {p.rating.toFixed(1)}
+          </Typography>
+          <Box>
+            <Stars rating={p.rating} size={20} />
+            <Typography variant="bodySmall">{`${p.totalRatings} ${tr(T.reviews, s)}`}</Typography>
+          </Box>
+        </Box>
+        <Divider sx={{ my: '12px' }} />
+        {state.reviews === null ? (
+          <CircularProgress role="progressbar" />
+        ) : state.reviews.length === 0 ? (
+          <Typography>{tr(T.noReviews, s)}</Typography>
+        ) : (
+          state.reviews.map((r, i) => (
+            <Box key={i} data-testid="review-item" sx={{ py: '8px', borderTop: i > 0 ? '1px solid' : undefined, borderColor: 'divider' }}>
+              <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
+                <Avatar sx={{ width: 28, height: 28 }}>{reviewerInitial(r.customerName)}</Avatar>
+                <Typography fontWeight={700}>{r.customerName ?? '—'}</Typography>
+              </Box>
+              <Box sx={{ display: 'flex', gap: '8px' }}>
+                <Stars rating={r.rating} size={12} />
+                <Typography variant="bodySmall">{`${r.date.getDate()}/${r.date.getMonth() + 1}/${r.date.getFullYear()}`}</Typography>
+              </Box>
+              {r.review && <Typography>{r.review}</Typography>}
+            </Box>
+          ))
+        )}
+      </Box>
+    </Drawer>
+  );
+}
+
+/** What riders see of one professional, with the way to book. */
+export function ProfessionalProfileScreen({ create, nav, onBack }: { create: () => ProfessionalProfileScreenState; nav: ProNav; onBack: () => void }) {
+  const s = useS();
+  const state = useScreenState(create);
+  const p = state.profile;
+  const openBooking = (service: ProfessionalOffering | null) => {
+    if (state.profile) nav.openBooking(state.profile, service);
+  };
+  let body;
+  if (state.loading) body = <CircularProgress role="progressbar" sx={{ m: 'auto' }} />;
+  else if (state.error !== null || !p) body = <Typography sx={{ m: 'auto' }}>{tr(T.profileError, s)}</Typography>;
+  else {
+    body = (
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {p.bannerUrl && <Box sx={{ height: 180, backgroundImage: `url(${p.bannerUrl})`, backgroundSize: 'cover' }} />}
+        <Box sx={{ p: '16px' }}>
+          <Box sx={{ display: 'flex', gap: '12px', alignItems: 'center' }}>
+            <Avatar src={p.photoUrl ?? undefined} sx={{ width: 72, height: 72 }}>
+              👤
+            </Avatar>
+            <Box sx={{ minWidth: 0 }}>
+              <ProfessionalName p={p} />
+              <ButtonBase data-testid="profile-rating" onClick={() => void state.openReviews()} sx={{ gap: '4px' }}>
+                <Typography>{`★ ${p.rating.toFixed(1)} · `}</Typography>
+                <Typography sx={{ textDecoration: 'underline' }}>{`${p.totalRatings} ${tr(T.reviews, s)}`}</Typography>
+                <Typography>›</Typography>
+              </ButtonBase>
+              {p.categoryName && <Chip size="small" label={p.categoryName} />}
+            </Box>
+          </Box>
+          {p.bio && <Typography sx={{ mt: '12px' }}>{p.bio}</Typography>}
+          {p.featuredImageUrl && <Box component="img" src={p.featuredImageUrl} alt="" sx={{ width: '100%', borderRadius: '12px', mt: '12px' }} />}
+          {p.credentials && (
+            <Accordion sx={{ mt: '12px' }}>
+              <AccordionSummary>{tr(T.credentials, s)}</AccordionSummary>
+              <AccordionDetails>{p.credentials}</AccordionDetails>
+            </Accordion>
+          )}
+          {p.services.length > 0 && (
+            <>
+              <Typography component="h2" variant="titleMedium" fontWeight={700} sx={{ mt: '16px', mb: '8px' }}>
+                {tr(T.services, s)}
+              </Typography>
+              {p.services.map((o) => (
+                <ServiceCard key={o.id} o={o} p={p} s={s} onBook={() => openBooking(o)} />
+              ))}
+            </>
+          )}
+          <Box sx={{ height: 90 }} />
+        </Box>
+        <ProfessionalReviewsSheet state={state} p={p} s={s} />
+      </Box>
+    );
+  }
+  const bottom =
+    p && !state.loading ? (
+      <Box sx={{ p: '16px' }}>
+        <Button variant="contained" fullWidth size="large" onClick={() => openBooking(null)}>
+          📅 {tr(T.bookTitle, s)}
+        </Button>
+      </Box>
+    ) : undefined;
+  return (
+    <CollectivePage fullScreen testId="professional-profile-screen" appBar={<CollectiveAppBar title={p ? shownProfessionalName(p) : ''} onBack={onBack} />} bottom={bottom}>
+      {body}
+    </CollectivePage>
+  );
+}

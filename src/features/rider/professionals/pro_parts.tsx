@@ -1,0 +1,118 @@
+import type { ReactNode } from 'react';
+import { Avatar, Box, Drawer, List, ListItemButton, ListItemText, Typography } from '@mui/material';
+import { tr, type S } from '../../../core/l10n';
+import type { SavedAddress } from '../../../core/models/saved_address';
+import { distanceText, filledStars } from './appointment_labels';
+import { shownProfessionalName, type ProfessionalProfile } from './appointment_models';
+import { ProTexts as T } from './professionals_texts';
+
+export const AMBER = '#FFC107';
+
+/** Five stars, those up to the rounded rating filled. */
+export function Stars({ rating, size = 16 }: { rating: number; size?: number }) {
+  const filled = filledStars(rating);
+  return (
+    <Box component="span" data-testid="stars" data-filled={filled} sx={{ color: AMBER, fontSize: size, letterSpacing: '1px' }}>
+      {[0, 1, 2, 3, 4].map((p) => (p < filled ? '★' : '☆')).join('')}
+    </Box>
+  );
+}
+
+/** "★ 4.8", with "  ·  2.0 km" when the distance is known. */
+export function ratingLine(p: ProfessionalProfile, withCount = false): string {
+  let line = `★ ${p.rating.toFixed(1)}`;
+  if (withCount) line += ` (${p.totalRatings})`;
+  if (p.distanceKm !== null) line += `  ·  ${distanceText(p.distanceKm)} km`;
+  return line;
+}
+
+export function ProfessionalName({ p, bold = true }: { p: ProfessionalProfile; bold?: boolean }) {
+  return (
+    <Typography fontWeight={bold ? 700 : 500} noWrap>
+      {shownProfessionalName(p)}
+      {p.isVerified && (
+        <Box component="span" aria-label="verified" sx={{ color: '#2196F3', ml: '4px' }}>
+          ✔
+        </Box>
+      )}
+    </Typography>
+  );
+}
+
+/** A professional in a list: avatar, name, category, rating and distance, a chevron. */
+export function ProfessionalRow({ p, onTap, withCount = false, note = false }: { p: ProfessionalProfile; onTap: () => void; withCount?: boolean; note?: boolean }) {
+  return (
+    <ListItemButton data-testid="professional-row" data-professional-id={p.id} onClick={onTap} sx={{ gap: '12px', px: 0 }}>
+      <Avatar src={p.photoUrl ?? undefined}>👤</Avatar>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <ProfessionalName p={p} />
+        <Typography variant="bodySmall" color="text.secondary">
+          {[p.categoryName, ratingLine(p, withCount)].filter(Boolean).join('  ·  ')}
+        </Typography>
+        {note && p.ratesNote && (
+          <Typography variant="bodySmall" color="text.secondary">
+            {p.ratesNote}
+          </Typography>
+        )}
+      </Box>
+      <Typography color="text.secondary">›</Typography>
+    </ListItemButton>
+  );
+}
+
+export function SectionTitle({ children, action }: { children: ReactNode; action?: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', mt: '16px', mb: '8px' }}>
+      <Typography component="h2" variant="titleMedium" fontWeight={700} sx={{ flex: 1 }}>
+        {children}
+      </Typography>
+      {action}
+    </Box>
+  );
+}
+
+const labelIcon = (label: string | null) => (label === 'home' ? '🏠' : label === 'work' ? '💼' : '📍');
+
+/** The address choice: a new address, the current position and up to six saved addresses. */
+export function AddressSheet({
+  open,
+  title,
+  addresses,
+  onClose,
+  onAdd,
+  onCurrent,
+  onPick,
+  s,
+}: {
+  open: boolean;
+  title: string;
+  addresses: readonly SavedAddress[];
+  onClose: () => void;
+  onAdd: () => void;
+  onCurrent: () => void;
+  onPick: (a: SavedAddress) => void;
+  s: S;
+}) {
+  return (
+    <Drawer anchor="bottom" open={open} onClose={onClose}>
+      <Box data-testid="pro-address-sheet" sx={{ p: '16px' }}>
+        <Typography variant="titleMedium" fontWeight={700}>
+          {title}
+        </Typography>
+        <List>
+          <ListItemButton onClick={onAdd} sx={{ color: 'primary.main' }}>
+            <ListItemText primary={`＋ ${tr(T.addAddress, s)}`} />
+          </ListItemButton>
+          <ListItemButton onClick={onCurrent}>
+            <ListItemText primary={`◎ ${tr(T.useCurrent, s)}`} />
+          </ListItemButton>
+          {addresses.map((a) => (
+            <ListItemButton key={a.id} data-testid="pro-saved-address" onClick={() => onPick(a)}>
+              <ListItemText primary={`${labelIcon(a.label)} ${a.address}`} primaryTypographyProps={{ noWrap: true }} />
+            </ListItemButton>
+          ))}
+        </List>
+      </Box>
+    </Drawer>
+  );
+}
