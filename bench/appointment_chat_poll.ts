@@ -27,7 +27,7 @@ export async function measureAppointmentChatPoll(count = 300): Promise<Appointme
   const { AppointmentChatView } = await import('../src/features/professional/chat/AppointmentChatView');
   const { AppointmentChatState } = await import('../src/features/professional/chat/appointment_chat_state');
   const { riderChatSide } = await import('../src/features/rider/appointments/AppointmentChatScreen');
-  const { AppointmentMessage } = await import('../src/features/rider/appointments/appointment_chat_service');
+  const { AppointmentMessage } = await import('../src/features/rider/professionals/appointment_models');
   const { AppFrame } = await import('../src/core/widgets/testing');
   installFakeCapabilities();
 

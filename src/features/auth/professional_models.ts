@@ -95,13 +95,14 @@ export class ProfessionalAppointmentMessage {
     /** "PROFESSIONAL" for the professional's own messages. */
     readonly senderType: string,
     readonly text: string | null,
+    /** When it was sent; the rider's side shows it. */
+    readonly createdAt: Date,
   ) {}
 
   static fromJson(json: unknown): ProfessionalAppointmentMessage {
     const m = strictMap(json, 'ProfessionalAppointmentMessage');
     reqText(m, 'id');
-    reqIsoDate(m, 'createdAt');
-    return new ProfessionalAppointmentMessage(reqText(m, 'senderType'), optText(m, 'text'));
+    return new ProfessionalAppointmentMessage(reqText(m, 'senderType'), optText(m, 'text'), reqIsoDate(m, 'createdAt'));
   }
 }
 

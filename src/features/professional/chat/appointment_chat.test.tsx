@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lookupS, setCurrentS, tr } from '../../../core/l10n';
 import { renderInApp } from '../../../core/widgets/testing';
 import { installFakeCapabilities } from '../../../platform/testing';
-import { AppointmentMessage } from '../../rider/appointments/appointment_chat_service';
+import { AppointmentMessage } from '../../rider/professionals/appointment_models';
 import { AppointmentChatScreen, riderChatSide } from '../../rider/appointments/AppointmentChatScreen';
 import { ProfessionalAppointmentMessage } from '../../auth/professional_models';
 import { AppointmentChatState, type ChatMessage } from './appointment_chat_state';

@@ -2,7 +2,7 @@ import type { AppNavigator } from '../../../core/router/navigator';
 import { AppointmentChatState, type ChatSide, type ChatSource } from '../../professional/chat/appointment_chat_state';
 import { AppointmentChatView } from '../../professional/chat/AppointmentChatView';
 import { toolsTexts as T } from '../../professional/professional_tools_texts';
-import { AppointmentService } from './appointment_chat_service';
+import { AppointmentService } from '../professionals/appointment_service';
 
 export const riderChatSide: ChatSide = { ownSender: 'CUSTOMER', showTime: true, sendFailed: T.sendFailedRider };
 

@@ -1,4 +1,3 @@
-import { Box, Typography } from '@mui/material';
 import { useMemo } from 'react';
 import { sl } from '../../../core/di';
 import { lazyScreen } from '../../../core/router/lazy_screen';
@@ -7,7 +6,6 @@ import { capability } from '../../../platform';
 import { AddressService } from '../../map/address_service';
 import { mapsProxyAccess } from '../../map/maps_api';
 import { PlacesService } from '../../map/places_service';
-import { CollectiveAppBar, CollectivePage } from '../collectives/collective_parts';
 import { AppointmentService } from './appointment_service';
 import { BookAppointmentScreenState, type BookAppointmentDeps } from './book_appointment_state';
 import type { BookAppointmentScreenProps } from './BookAppointmentScreen';
@@ -36,17 +34,6 @@ export function devicePlaceFinder(): PlaceFinder {
 }
 
 const getAddresses = () => sl.get(AddressService).getAddresses();
-
-/** The chat of an appointment; it has no page of its own yet. */
-function AppointmentChatPlaceholder({ title, onBack }: { title: string; onBack: () => void }) {
-  return (
-    <CollectivePage fullScreen testId="appointment-chat-placeholder" appBar={<CollectiveAppBar title={title} onBack={onBack} />}>
-      <Box sx={{ m: 'auto', p: '24px' }}>
-        <Typography>💬</Typography>
-      </Box>
-    </CollectivePage>
-  );
-}
 
 /** The professionals pages on the app's page stack, above the rider's frame. */
 export function proNavigation(navigator: AppNavigator): ProNav {
@@ -83,7 +70,7 @@ export function proNavigation(navigator: AppNavigator): ProNav {
           if (result === 'replaced') nav.openMyAppointments();
         });
     },
-    openChat: (_appointmentId, title) => void navigator.pushPage((page) => <AppointmentChatPlaceholder title={title} onBack={() => page.pop()} />),
+    openChat: (appointmentId, title) => void import('../appointments/AppointmentChatScreen').then((m) => m.pushAppointmentChat(navigator, appointmentId, title)),
     pushRoute: (path, extra) => navigator.push(path, extra ? { extra } : {}),
   };
   return nav;
