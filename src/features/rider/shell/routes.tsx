@@ -7,6 +7,7 @@ const RiderShell = lazyScreen<{ children: ReactNode }>(() => import('./RiderShel
 const HomeRoute = lazyScreen(() => import('../home/home_route').then((m) => m.HomeRoute));
 const DeliveryHomeScreen = lazyScreen<object>(() => import('../../delivery/home/delivery_home_screen').then((m) => m.DeliveryHomeScreen));
 const ActivityScreen = lazyScreen(() => import('../tracking/activity_screen').then((m) => m.ActivityScreen));
+const RiderProfileScreen = lazyScreen<object>(() => import('../profile/screens/rider_profile_screen').then((m) => m.RiderProfileScreen));
 const CollectivesRoute = lazyScreen<object>(() => import('../collectives/collectives_route').then((m) => m.CollectivesRoute));
 
 export const riderShell: ShellEntry = {
@@ -19,7 +20,7 @@ export const riderShell: ShellEntry = {
     route('riderDelivery', '/rider/delivery', () => <DeliveryHomeScreen />),
     pending('riderProfessional', '/rider/professional', 'ProfessionalsHomeScreen'),
     route('riderCollectives', '/rider/collectives', () => <CollectivesRoute />),
-    pending('riderProfile', '/rider/profile', 'RiderProfileScreen'),
+    route('riderProfile', '/rider/profile', () => <RiderProfileScreen />),
   ],
 };
 
