@@ -54,11 +54,12 @@ import * as changeRequestRoutes from './routes/change_requests';
 import * as driverHomeRoutes from './routes/driver_home';
 import * as driverAccountRoutes from './routes/driver_account';
 import * as professionalRoutes from './routes/professional';
+import * as promotionRoutes from './routes/promotions';
 import type { RegisterRoutes } from './routes/types';
 import { World } from './world';
 
 /** Every group of routes the server serves; a new file under routes/ is added here. */
-const routeModules: { register: RegisterRoutes }[] = [healthRoutes, controlRoutes, companyRoutes, realtimeRoutes, notificationRoutes, roleCompanyRoutes, errorReportRoutes, mapsRoutes, placesRoutes, authRoutes, accountRoutes, paymentRoutes, rideServiceRoutes, companyControlRoutes, collectiveRoutes, documentRoutes, driverTripRoutes, riderHomeRoutes, tripRoutes, deliveryRoutes, tripTrackingRoutes, paymentMethodRoutes, activeRideRoutes, businessAuthRoutes, businessCourierRoutes, registrationRoutes, uploadRoutes, rideHelpRoutes, riderWalletRoutes, chatRoutes, supportRoutes, driverDocumentRoutes, driverWalletRoutes, driverRegistrationRoutes, detectCountryRoutes, businessOrderRoutes, changeRequestRoutes, driverHomeRoutes, subscriptionPayoutRoutes, tripRecordRoutes, supportAssistantRoutes, challengeRoutes, driverProgrammeRoutes, businessStatusRoutes, rideRequestControlRoutes, riderProfileRoutes, driverAccountRoutes, deliveryTrackingControlRoutes, businessCatalogRoutes, businessMoneyRoutes, riderHistoryRoutes, professionalRoutes];
+const routeModules: { register: RegisterRoutes }[] = [healthRoutes, controlRoutes, companyRoutes, realtimeRoutes, notificationRoutes, roleCompanyRoutes, errorReportRoutes, mapsRoutes, placesRoutes, authRoutes, accountRoutes, paymentRoutes, rideServiceRoutes, companyControlRoutes, collectiveRoutes, documentRoutes, driverTripRoutes, riderHomeRoutes, tripRoutes, deliveryRoutes, tripTrackingRoutes, paymentMethodRoutes, activeRideRoutes, businessAuthRoutes, businessCourierRoutes, registrationRoutes, uploadRoutes, rideHelpRoutes, riderWalletRoutes, chatRoutes, supportRoutes, driverDocumentRoutes, driverWalletRoutes, driverRegistrationRoutes, detectCountryRoutes, businessOrderRoutes, changeRequestRoutes, driverHomeRoutes, subscriptionPayoutRoutes, tripRecordRoutes, supportAssistantRoutes, challengeRoutes, driverProgrammeRoutes, businessStatusRoutes, rideRequestControlRoutes, riderProfileRoutes, driverAccountRoutes, deliveryTrackingControlRoutes, businessCatalogRoutes, businessMoneyRoutes, riderHistoryRoutes, professionalRoutes, promotionRoutes];
 
 export interface FakeBackendOptions {
   /** Port to listen on; 0 picks a free one. Default: FAKE_BACKEND_PORT, else 8787. */

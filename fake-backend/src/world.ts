@@ -1,5 +1,6 @@
 import { BusinessCatalogWorld } from './business_catalog_world';
 import { ProfessionalWorld } from './professional_world';
+import { PromotionsWorld } from './promotions_world';
 import { ChangeRequestWorld } from './change_request_world';
 import { TripRecordsWorld } from './trip_records_world';
 import { ChatWorld } from './chat_world';
@@ -190,6 +191,8 @@ export class World {
   readonly catalog = new BusinessCatalogWorld();
   /** The professionals, their appointments, services, availability and wallets (routes/professional.ts); reseeded by `reset`. */
   readonly professionals = new ProfessionalWorld();
+  /** The rider's coupons and referral codes, and the ad banners (routes/promotions.ts); reseeded by `reset`. */
+  readonly promotions = new PromotionsWorld();
 
   constructor(config: Partial<WorldConfig> = {}) {
     this.config = { realtimePingIntervalSeconds: 10, ...config };
@@ -232,6 +235,7 @@ export class World {
     this.supportAssistant.reset();
     this.catalog.reset();
     this.professionals.reset();
+    this.promotions.reset();
   }
 
   companyBySlug(slug: string): CompanyRecord | undefined {

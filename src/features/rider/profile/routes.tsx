@@ -1,11 +1,14 @@
-import { pending, type RouteEntry } from '../../../core/router/route_entries';
+import { lazyScreen } from '../../../core/router/lazy_screen';
+import { pending, route, type RouteEntry } from '../../../core/router/route_entries';
+
+const PromotionsScreen = lazyScreen<object>(() => import('./screens/promotions_screen').then((m) => m.PromotionsScreen));
 
 export const riderEditProfileRoutes: readonly RouteEntry[] = [
   pending('riderEditProfile', '/rider/edit-profile', 'EditProfileScreen'),
 ];
 
 export const riderPromotionsAndSettingsRoutes: readonly RouteEntry[] = [
-  pending('riderPromotions', '/rider/promotions', 'PromotionsScreen'),
+  route('riderPromotions', '/rider/promotions', () => <PromotionsScreen />),
   pending('riderSettings', '/rider/settings', 'RiderSettingsScreen'),
 ];
 
