@@ -1,10 +1,11 @@
 import { lazyScreen } from '../../../core/router/lazy_screen';
 import { pending, route, type RouteEntry } from '../../../core/router/route_entries';
 
+const EditProfileScreen = lazyScreen<object>(() => import('./screens/edit_profile_screen').then((m) => m.EditProfileScreen));
 const PromotionsScreen = lazyScreen<object>(() => import('./screens/promotions_screen').then((m) => m.PromotionsScreen));
 
 export const riderEditProfileRoutes: readonly RouteEntry[] = [
-  pending('riderEditProfile', '/rider/edit-profile', 'EditProfileScreen'),
+  route('riderEditProfile', '/rider/edit-profile', () => <EditProfileScreen />),
 ];
 
 export const riderPromotionsAndSettingsRoutes: readonly RouteEntry[] = [
