@@ -6,13 +6,15 @@ export const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8797}
  * Every journey fails on a console error or an uncaught page error, and
  * starts against a freshly seeded fake back end.
  */
-export const test = base.extend<{ consoleErrors: string[] }>({
+export const test = base.extend<{ consoleErrors: string[]; expectedConsoleErrors: RegExp[] }>({
+  /** Console errors a journey expects (a 404 that the app answers by design); matched and left out. */
+  expectedConsoleErrors: [[], { option: true }],
   consoleErrors: [
-    async ({ page, request }, use) => {
+    async ({ page, request, expectedConsoleErrors }, use) => {
       await request.post(`${BACKEND}/__control/reset`);
       const errors: string[] = [];
       page.on('console', (m) => {
-        if (m.type() === 'error') errors.push(m.text());
+        if (m.type() === 'error' && !expectedConsoleErrors.some((r) => r.test(m.text()))) errors.push(m.text());
       });
       page.on('pageerror', (e) => errors.push(String(e)));
       await use(errors);
