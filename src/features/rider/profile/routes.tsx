@@ -2,6 +2,7 @@ import { lazyScreen } from '../../../core/router/lazy_screen';
 import { pending, route, type RouteEntry } from '../../../core/router/route_entries';
 
 const EditProfileScreen = lazyScreen<object>(() => import('./screens/edit_profile_screen').then((m) => m.EditProfileScreen));
+const NotificationSettingsScreen = lazyScreen<object>(() => import('./screens/notification_settings_screen').then((m) => m.NotificationSettingsScreen));
 const PromotionsScreen = lazyScreen<object>(() => import('./screens/promotions_screen').then((m) => m.PromotionsScreen));
 
 export const riderEditProfileRoutes: readonly RouteEntry[] = [
@@ -14,5 +15,5 @@ export const riderPromotionsAndSettingsRoutes: readonly RouteEntry[] = [
 ];
 
 export const riderNotificationSettingsRoutes: readonly RouteEntry[] = [
-  pending('riderNotificationSettings', '/rider/notification-settings', 'NotificationSettingsScreen'),
+  route('riderNotificationSettings', '/rider/notification-settings', () => <NotificationSettingsScreen />),
 ];
