@@ -1,8 +1,9 @@
 import { lazyScreen } from '../../../core/router/lazy_screen';
-import { pending, route, type RouteEntry } from '../../../core/router/route_entries';
+import { route, type RouteEntry } from '../../../core/router/route_entries';
 
 const EditProfileScreen = lazyScreen<object>(() => import('./screens/edit_profile_screen').then((m) => m.EditProfileScreen));
 const NotificationSettingsScreen = lazyScreen<object>(() => import('./screens/notification_settings_screen').then((m) => m.NotificationSettingsScreen));
+const RiderSettingsScreen = lazyScreen<object>(() => import('./screens/rider_settings_screen').then((m) => m.RiderSettingsScreen));
 const PromotionsScreen = lazyScreen<object>(() => import('./screens/promotions_screen').then((m) => m.PromotionsScreen));
 
 export const riderEditProfileRoutes: readonly RouteEntry[] = [
@@ -11,7 +12,7 @@ export const riderEditProfileRoutes: readonly RouteEntry[] = [
 
 export const riderPromotionsAndSettingsRoutes: readonly RouteEntry[] = [
   route('riderPromotions', '/rider/promotions', () => <PromotionsScreen />),
-  pending('riderSettings', '/rider/settings', 'RiderSettingsScreen'),
+  route('riderSettings', '/rider/settings', () => <RiderSettingsScreen />),
 ];
 
 export const riderNotificationSettingsRoutes: readonly RouteEntry[] = [
