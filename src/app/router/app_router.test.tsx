@@ -196,6 +196,11 @@ const realScreens: Record<string, string> = {
   driverServiceTypes: 'driver-service-types',
   driverNotificationSettings: 'driver-notification-settings',
   driverBankAccount: 'driver-bank-account',
+  riderProfile: 'rider-profile',
+  riderEditProfile: 'rider-edit-profile',
+  riderPromotions: 'promotions',
+  riderSettings: 'rider-settings',
+  riderNotificationSettings: 'rider-notification-settings',
 };
 
 let fakes: FakeCapabilities;

@@ -161,6 +161,8 @@ class HostBannersState extends ScreenState {
   }
   override initState(): void {
     super.initState();
+    // A build without the banner service (some tests) shows none.
+    if (!sl.isRegistered(AdBannerService)) return;
     const bloc = new BannerBloc(sl.get(AdBannerService));
     bloc.add(new LoadBanners(this.position));
     this.setState(() => (this.bloc = bloc));
@@ -193,6 +195,7 @@ export function RideCompletedBanners() {
   const [items, setItems] = useState<BannerCarouselItem[]>([]);
   useEffect(() => {
     let live = true;
+    if (!sl.isRegistered(AdBannerService)) return;
     sl.get(AdBannerService)
       .getBanners('RIDE_COMPLETED')
       .then((list) => live && setItems(list.map(toCarouselItem)))
@@ -201,7 +204,7 @@ export function RideCompletedBanners() {
       live = false;
     };
   }, []);
-  if (items.length === 0) return null;
+  if (items.length === 0 || !sl.isRegistered(AdBannerService)) return null;
   const service = sl.get(AdBannerService);
   return (
     <Box sx={{ mb: '16px' }}>
