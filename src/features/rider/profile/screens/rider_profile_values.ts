@@ -6,7 +6,7 @@ const present = (v: string | null | undefined): v is string => v != null && v.tr
 /** The name of the header: the joined names, else the e-mail, else "Usuario". */
 export function profileDisplayName(user: User | null): string {
   if (!user) return 'Usuario';
-  const name = user.displayName;
+  const name = `${user.firstName ?? ''} ${user.lastName ?? ''}`.trim();
   if (name !== '') return name;
   return present(user.email) ? user.email : 'Usuario';
 }
