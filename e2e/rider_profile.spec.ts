@@ -92,3 +92,19 @@ for (const lang of langs) {
   });
   });
 }
+
+for (const lang of langs) {
+  test.describe(`rider home banners in ${lang.locale}`, () => {
+    test.use({ locale: lang.locale });
+    test('the banners advance every 5 s with one impression per banner', async ({ page }) => {
+      await signIn(page, lang);
+      const carousel = page.getByTestId('banner-carousel');
+      await expect(carousel).toHaveAttribute('data-page', '0');
+      await expect(carousel.getByTestId('banner-dots')).toBeVisible();
+      await expect(carousel).toHaveAttribute('data-page', '1', { timeout: 8000 });
+      await expect(carousel).toHaveAttribute('data-page', '0', { timeout: 8000 });
+      const events = (await (await page.request.get(`${BACKEND}/__control/ads/events`)).json()) as { impressions: string[] };
+      expect(events.impressions).toEqual(['bn-top-1', 'bn-top-2']);
+    });
+  });
+}
