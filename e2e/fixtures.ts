@@ -14,13 +14,15 @@ const SEEDED_IMAGE_REFUSAL = "Loading the image 'https://cdn.zuvo.test/";
  * than the refusals of the seeded pictures), and starts against a freshly
  * seeded fake back end.
  */
-export const test = base.extend<{ consoleErrors: string[] }>({
+export const test = base.extend<{ consoleErrors: string[]; expectedConsoleErrors: RegExp[] }>({
+  /** Console errors a journey expects (a 404 that the app answers by design); matched and left out. */
+  expectedConsoleErrors: [[], { option: true }],
   consoleErrors: [
-    async ({ page, request }, use) => {
+    async ({ page, request, expectedConsoleErrors }, use) => {
       await request.post(`${BACKEND}/__control/reset`);
       const errors: string[] = [];
       page.on('console', (m) => {
-        if (m.type() === 'error' && !m.text().includes(SEEDED_IMAGE_REFUSAL)) errors.push(m.text());
+        if (m.type() === 'error' && !m.text().includes(SEEDED_IMAGE_REFUSAL) && !expectedConsoleErrors.some((r) => r.test(m.text()))) errors.push(m.text());
       });
       page.on('pageerror', (e) => errors.push(String(e)));
       await use(errors);

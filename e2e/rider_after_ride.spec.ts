@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { BACKEND, backendRequests, expect, test } from './fixtures';
-import { openInApp, reachRideTracking, signInAsRider } from './journeys';
+import { reachRideTracking, signInAsRider } from './journeys';
 
 const ZOCALO = { latitude: 19.4326, longitude: -99.1332 };
 
@@ -133,8 +133,9 @@ for (const lang of langs) {
 
     test('the receipts page as the list nears its end and open one', async ({ page }) => {
       await signInAsRider(page, lang.locale === 'es-MX' ? 'user-rider-1' : lang.google, lang.google);
-      // The profile's receipts row is not built yet: opened by its address.
-      await openInApp(page, '/rider/receipts');
+      await page.getByTestId('rider-tab-/rider/profile').click();
+      await page.getByTestId('rider-profile-receipts').click();
+      await expect(page).toHaveURL(/\/rider\/receipts$/);
       const tiles = page.getByTestId('receipt-tile');
       await expect(tiles).toHaveCount(20);
       await expect(tiles.first()).toContainText('#R-2000');

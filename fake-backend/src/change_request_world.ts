@@ -49,6 +49,8 @@ export class ChangeRequestWorld {
   requests: ChangeRequestRecord[] = [];
   /** A PROFILE request with a new phone answers "phoneVerificationRequired" until that phone is verified. */
   phoneVerificationRequired = false;
+  /** The rider's profile form edits of names and e-mail wait for review (routes/rider_profile.ts). */
+  riderReviewEdits = false;
   readonly verifiedPhones = new Set<string>();
   /** Where the rider's profile-fields answer carries the stored values. */
   riderValuesKey: 'values' | 'currentValues' = 'values';
@@ -59,6 +61,7 @@ export class ChangeRequestWorld {
   reset(): void {
     this.requests = [];
     this.phoneVerificationRequired = false;
+    this.riderReviewEdits = false;
     this.verifiedPhones.clear();
     this.riderValuesKey = 'values';
     this.profileFields = seededProfileFields();

@@ -1,6 +1,7 @@
 import { BusinessCatalogWorld } from './business_catalog_world';
 import { ProfessionalWorld } from './professional_world';
 import { RiderProfessionalsWorld } from './rider_professionals_world';
+import { PromotionsWorld } from './promotions_world';
 import { ChangeRequestWorld } from './change_request_world';
 import { TripRecordsWorld } from './trip_records_world';
 import { ChatWorld } from './chat_world';
@@ -193,6 +194,8 @@ export class World {
   readonly professionals = new ProfessionalWorld();
   /** The marketplace riders browse and their appointments, on the professionals' records (routes/rider_professionals.ts); reseeded by `reset`. */
   readonly riderProfessionals = new RiderProfessionalsWorld(this.professionals);
+  /** The rider's coupons and referral codes, and the ad banners (routes/promotions.ts); reseeded by `reset`. */
+  readonly promotions = new PromotionsWorld();
 
   constructor(config: Partial<WorldConfig> = {}) {
     this.config = { realtimePingIntervalSeconds: 10, ...config };
@@ -236,6 +239,7 @@ export class World {
     this.catalog.reset();
     this.professionals.reset();
     this.riderProfessionals.reset();
+    this.promotions.reset();
   }
 
   companyBySlug(slug: string): CompanyRecord | undefined {

@@ -35,7 +35,7 @@ export class ThemeModeCubit extends ThemeModeHolder {
     this.emit(mode);
   }
 
-  cycleThemeMode(): Promise<void> {
+  override cycleThemeMode(): Promise<void> {
     return this.setThemeMode(cycle[this.state]);
   }
 }

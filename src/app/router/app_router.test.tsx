@@ -2,6 +2,7 @@ import { BusinessOrdersService } from '../../features/business/business_orders_s
 import { BusinessCatalogService } from '../../features/business/business_catalog_service';
 import { RiderTripService } from '../../features/rider/booking/rider_trip_service';
 import { ReceiptService } from '../../features/rider/tracking/receipt_service';
+import { PromotionService } from '../../features/rider/profile/promotion_service';
 import { TripReceipt } from '../../features/rider/tracking/trip_receipt';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WalletService } from '../../features/wallet/wallet_service';
@@ -197,6 +198,11 @@ const realScreens: Record<string, string> = {
   driverServiceTypes: 'driver-service-types',
   driverNotificationSettings: 'driver-notification-settings',
   driverBankAccount: 'driver-bank-account',
+  riderProfile: 'rider-profile',
+  riderEditProfile: 'rider-edit-profile',
+  riderPromotions: 'promotions',
+  riderSettings: 'rider-settings',
+  riderNotificationSettings: 'rider-notification-settings',
 };
 
 let fakes: FakeCapabilities;
@@ -215,6 +221,7 @@ beforeEach(() => {
     sl.registerSingleton(RiderTripService, fails);
   }
   if (!sl.isRegistered(ReceiptService)) sl.registerSingleton(ReceiptService, new ReceiptService(sl.get(ApiService, 'rider_api')));
+  if (!sl.isRegistered(PromotionService)) sl.registerSingleton(PromotionService, new PromotionService(sl.get(ApiService, 'rider_api')));
   if (!sl.isRegistered(WalletService)) sl.registerSingleton(WalletService, new WalletService(sl.get(ApiService, 'rider_api')));
   registerActiveRideServices();
   if (!sl.isRegistered(DriverWalletService)) sl.registerSingleton(DriverWalletService, new DriverWalletService(sl.get(ApiService, 'driver_api')));

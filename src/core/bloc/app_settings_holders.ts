@@ -15,6 +15,12 @@ export abstract class ThemeModeHolder extends Cubit<ThemeMode> {
 
   /** Stores the mode, applies its system bar style and emits it. */
   abstract setThemeMode(mode: ThemeMode): Promise<void>;
+
+  /** The next mode: automatic, then light, then dark, then automatic again. */
+  cycleThemeMode(): Promise<void> {
+    const next: Record<ThemeMode, ThemeMode> = { system: 'light', light: 'dark', dark: 'system' };
+    return this.setThemeMode(next[this.state]);
+  }
 }
 
 /**

@@ -21,6 +21,7 @@ import { appVersionLabelWithCompany, formatMoney } from '../../../core/widgets/f
 import { capability, hasCapability } from '../../../platform';
 import { AuthAuthenticated, AuthBloc, LogoutRequested, RoleSelectionRequested, type AuthState } from '../../auth';
 import { BackgroundLocationBanner } from '../../map/background_location';
+import { HostBanners } from '../../rider/profile/banner_carousel';
 import { LatLng } from '../../map/lat_lng';
 import { LocationService } from '../../map/location_service';
 import { MovraMapWidget } from '../../map/movra_map_widget';
@@ -404,6 +405,7 @@ function BottomPanel({ state, status, s }: { state: DriverHomeScreenState; statu
         {!cache.hideWalletButton && <QuickAction icon={<WalletGlyph />} label={tr(T.wallet, s)} onTap={() => void nav.push('/driver/wallet')} />}
         <QuickAction icon={<HelpGlyph />} label={tr(T.help, s)} onTap={() => void nav.push('/driver/help')} />
       </Box>
+      <HostBanners position="HOME_BOTTOM" height={120} />
       <Button
         data-testid={online ? 'disconnect_button' : 'start_driving_button'}
         variant="contained"

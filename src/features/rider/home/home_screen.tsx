@@ -6,6 +6,7 @@ import { tr, useS, type S } from '../../../core/l10n';
 import type { RiderActiveTrip } from '../../../core/models/rider_active_trip';
 import type { User } from '../../../core/models/user';
 import { NotificationsDisabledBanner } from '../../../core/services/notifications/NotificationsDisabledBanner';
+import { HostBanners } from '../profile/banner_carousel';
 import { appVersionLabelWithCompany, formatAmount } from '../../../core/widgets/formatters';
 import { MapControlButton } from '../../../core/widgets/map_control_button';
 import { DraggableSheet } from '../../../core/widgets/sheets';
@@ -172,9 +173,9 @@ function HomeSnackBar({ state }: Part) {
   return <ScreenSnackBar snack={snack} />;
 }
 
-/** The ad banners' place in the sheet; they come with their own feature. */
+/** The company's "HOME_TOP" banners in the sheet. */
 function HomeBannerSlot() {
-  return null;
+  return <HostBanners position="HOME_TOP" height={140} />;
 }
 
 function Tinted({ color, children, onTap, testId }: { color: string; children: ReactNode; onTap?: () => void; testId: string }) {

@@ -1,10 +1,72 @@
 import type { ApiService } from '../../../core/network';
+import { ApiError } from '../../../core/network/api_error';
+import type { Coupon } from './promotion_models';
+
+export type RedeemResult = { type: 'coupon'; coupon: Coupon } | { type: 'referral' };
+
+/** A refused or failed code, with the message the screen shows. */
+export class PromotionCodeError extends Error {
+  override readonly name = 'PromotionCodeError';
+}
+
+export const INVALID_CODE = 'Código no válido. Verifica e intenta de nuevo.';
+export const REDEEM_FAILED = 'No se pudo aplicar el código. Intenta de nuevo más tarde.';
 
 /**
- * The rider's promotions and referrals API service.
- * Built once at start-up on the "rider_api" client; its operations come
- * with the screens that use them.
+ * The rider's promotions and referrals, on the "rider_api" client. The
+ * models load with the first call.
  */
 export class PromotionService {
   constructor(readonly api: ApiService) {}
+
+  async getCoupons(): Promise<Coupon[]> {
+    const { Coupon } = await import('./promotion_models');
+    const res = await this.api.get<Record<string, unknown> | null>('/promotions');
+    const list = res.data?.coupons;
+    if (list == null) return [];
+    if (!Array.isArray(list)) throw new TypeError('Invalid value for "coupons"');
+    return list.map((c) => Coupon.fromJson(c));
+  }
+
+  async redeemCoupon(code: string): Promise<Coupon> {
+    const { Coupon } = await import('./promotion_models');
+    const res = await this.api.post<Record<string, unknown> | null>('/promotions/redeem', { code });
+    return Coupon.fromJson(res.data?.coupon);
+  }
+
+  async applyReferral(code: string): Promise<void> {
+    await this.api.post('/referrals/apply', { referralCode: code });
+  }
+
+  async getReferrals(): Promise<Record<string, unknown>> {
+    const res = await this.api.get<unknown>('/referrals');
+    const d = res.data;
+    if (typeof d !== 'object' || d === null || Array.isArray(d)) throw new TypeError('Invalid referral information');
+    return d as Record<string, unknown>;
+  }
+
+  /**
+   * The code as a coupon; a 404 (the server does not know it as one) tries it
+   * as a referral code. A call that got no answer fails without the referral.
+   */
+  async redeemCode(code: string): Promise<RedeemResult> {
+    const serverText = (e: ApiError) => {
+      const body = e.responseData;
+      const text = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).error : undefined;
+      return typeof text === 'string' ? text : null;
+    };
+    try {
+      return { type: 'coupon', coupon: await this.redeemCoupon(code) };
+    } catch (e) {
+      if (!(e instanceof ApiError)) throw e;
+      if (e.status !== 404) throw new PromotionCodeError((e.response ? serverText(e) : null) ?? REDEEM_FAILED);
+    }
+    try {
+      await this.applyReferral(code);
+      return { type: 'referral' };
+    } catch (e) {
+      if (e instanceof ApiError) throw new PromotionCodeError(serverText(e) ?? INVALID_CODE);
+      throw e;
+    }
+  }
 }

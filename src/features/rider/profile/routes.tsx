@@ -1,14 +1,20 @@
-import { pending, type RouteEntry } from '../../../core/router/route_entries';
+import { lazyScreen } from '../../../core/router/lazy_screen';
+import { route, type RouteEntry } from '../../../core/router/route_entries';
+
+const EditProfileScreen = lazyScreen<object>(() => import('./screens/edit_profile_screen').then((m) => m.EditProfileScreen));
+const NotificationSettingsScreen = lazyScreen<object>(() => import('./screens/notification_settings_screen').then((m) => m.NotificationSettingsScreen));
+const RiderSettingsScreen = lazyScreen<object>(() => import('./screens/rider_settings_screen').then((m) => m.RiderSettingsScreen));
+const PromotionsScreen = lazyScreen<object>(() => import('./screens/promotions_screen').then((m) => m.PromotionsScreen));
 
 export const riderEditProfileRoutes: readonly RouteEntry[] = [
-  pending('riderEditProfile', '/rider/edit-profile', 'EditProfileScreen'),
+  route('riderEditProfile', '/rider/edit-profile', () => <EditProfileScreen />),
 ];
 
 export const riderPromotionsAndSettingsRoutes: readonly RouteEntry[] = [
-  pending('riderPromotions', '/rider/promotions', 'PromotionsScreen'),
-  pending('riderSettings', '/rider/settings', 'RiderSettingsScreen'),
+  route('riderPromotions', '/rider/promotions', () => <PromotionsScreen />),
+  route('riderSettings', '/rider/settings', () => <RiderSettingsScreen />),
 ];
 
 export const riderNotificationSettingsRoutes: readonly RouteEntry[] = [
-  pending('riderNotificationSettings', '/rider/notification-settings', 'NotificationSettingsScreen'),
+  route('riderNotificationSettings', '/rider/notification-settings', () => <NotificationSettingsScreen />),
 ];

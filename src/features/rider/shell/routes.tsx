@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { lazyScreen } from '../../../core/router/lazy_screen';
-import { pending, route, type ShellEntry } from '../../../core/router/route_entries';
+import { route, type ShellEntry } from '../../../core/router/route_entries';
 
 // Each screen comes in its own chunk, loaded at its first visit.
 const RiderShell = lazyScreen<{ children: ReactNode }>(() => import('./RiderShell').then((m) => m.RiderShell));
@@ -8,6 +8,7 @@ const HomeRoute = lazyScreen(() => import('../home/home_route').then((m) => m.Ho
 const DeliveryHomeScreen = lazyScreen<object>(() => import('../../delivery/home/delivery_home_screen').then((m) => m.DeliveryHomeScreen));
 const ActivityScreen = lazyScreen(() => import('../tracking/activity_screen').then((m) => m.ActivityScreen));
 const ProfessionalsHomeRoute = lazyScreen<object>(() => import('../professionals/pro_pages').then((m) => m.ProfessionalsHomeRoute));
+const RiderProfileScreen = lazyScreen<object>(() => import('../profile/screens/rider_profile_screen').then((m) => m.RiderProfileScreen));
 const CollectivesRoute = lazyScreen<object>(() => import('../collectives/collectives_route').then((m) => m.CollectivesRoute));
 
 export const riderShell: ShellEntry = {
@@ -20,7 +21,7 @@ export const riderShell: ShellEntry = {
     route('riderDelivery', '/rider/delivery', () => <DeliveryHomeScreen />),
     route('riderProfessional', '/rider/professional', () => <ProfessionalsHomeRoute />),
     route('riderCollectives', '/rider/collectives', () => <CollectivesRoute />),
-    pending('riderProfile', '/rider/profile', 'RiderProfileScreen'),
+    route('riderProfile', '/rider/profile', () => <RiderProfileScreen />),
   ],
 };
 

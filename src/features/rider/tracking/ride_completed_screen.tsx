@@ -19,6 +19,7 @@ import { RiderTripService } from '../booking/rider_trip_service';
 import type { RiderTripStop } from '../booking/rider_trip_record';
 import { RideCompletedScreenState, type CardScroll, type RideCompletedSnack } from './ride_completed_screen_state';
 import { breakdownLines, paymentHeader, paymentIcon, paymentLabel, paymentNote, paymentState, vehicleLine, type NoteKind } from './ride_completed_values';
+import { RideCompletedBanners } from '../profile/banner_carousel';
 
 const GREEN = '#2E7D32';
 const AMBER = '#FFB300';
@@ -305,7 +306,7 @@ export function RideCompletedView({ screen, scrollRef, ratingRef }: { screen: Ri
             </Paper>
           )}
           <DriverAndRating screen={screen} s={s} cardRef={ratingRef} />
-          {/* The ride-completed banners show here once the banner service exists. */}
+          <RideCompletedBanners />
         </Stack>
       </Box>
       <Box sx={{ p: 2, borderTop: 1, borderColor: 'divider' }}>

@@ -1,0 +1,110 @@
+import type { Page } from '@playwright/test';
+import { BACKEND, backendRequests, expect, test } from './fixtures';
+import { signInAsRider } from './journeys';
+
+const ZOCALO = { latitude: 19.4326, longitude: -99.1332 };
+test.use({ geolocation: ZOCALO, permissions: ['geolocation'] });
+
+const langs = [
+  { locale: 'es-MX', google: 'Continuar con Google', saved: 'Perfil actualizado', verify: 'Verificar', firstName: 'Nombre', apply: 'Aplicar', promotions: 'Promociones', couponOk: 'Cupon "VERANO20" aplicado correctamente', referralOk: 'Codigo de referido aplicado correctamente' },
+  { locale: 'en-US', google: 'Continue with Google', saved: 'Profile updated', verify: 'Verify', firstName: 'First name', apply: 'Apply', promotions: 'Promotions', couponOk: 'Coupon "VERANO20" applied successfully', referralOk: 'Referral code applied successfully' },
+];
+
+async function signIn(page: Page, lang: (typeof langs)[number]): Promise<void> {
+  await signInAsRider(page, lang.locale === 'es-MX' ? 'user-rider-1' : lang.google, lang.google);
+}
+
+async function openProfileTab(page: Page): Promise<void> {
+  await page.getByTestId('rider-tab-/rider/profile').click();
+  await expect(page.getByTestId('rider-profile')).toBeVisible();
+}
+
+for (const lang of langs) {
+  test.describe(`rider profile in ${lang.locale}`, () => {
+    test.use({ locale: lang.locale });
+
+    test('edit the name from the profile tab', async ({ page }) => {
+      await signIn(page, lang);
+      await openProfileTab(page);
+      await page.getByTestId('rider-profile-edit').click();
+      await expect(page).toHaveURL(/\/rider\/edit-profile$/);
+      const first = page.getByLabel(lang.firstName);
+      await expect(first).not.toHaveValue('');
+      await first.fill('Marianita');
+      await page.getByTestId('edit-profile-save').click();
+      await expect(page.getByText(lang.saved)).toBeVisible();
+      // The session is read again; the router then shows the rider home.
+      await expect(page).toHaveURL(/\/rider$/);
+      await openProfileTab(page);
+      await expect(page.getByTestId('rider-profile-name')).toContainText('Marianita');
+      const puts = (await backendRequests(page, '/api/mobile/rider/profile')).filter((r) => r.method === 'PUT');
+      expect(puts.at(-1)?.body).not.toHaveProperty('phoneVerified');
+    });
+
+    test('change the phone through the code check', async ({ page }) => {
+      await signIn(page, lang);
+      await openProfileTab(page);
+      await page.getByTestId('rider-profile-edit').click();
+      const phone = page.getByTestId('rider-edit-profile').locator('input[type="tel"]');
+      await phone.fill('5512345678');
+      await page.getByTestId('edit-profile-save').click();
+      await page.getByRole('button', { name: 'Enviar Codigo' }).click();
+      const sms = async () => {
+        const res = await page.request.get(`${BACKEND}/__control/verify-phone/sms?phone=${encodeURIComponent('+525512345678')}`);
+        return res.ok() ? ((await res.json()) as { code?: string | null }).code ?? null : null;
+      };
+      await expect.poll(sms).not.toBeNull();
+      const code = (await sms()) as string;
+      await page.getByLabel('codigo').fill(code);
+      await page.getByRole('button', { name: lang.verify, exact: true }).click();
+      await expect(page.getByText(lang.saved)).toBeVisible();
+      const puts = (await backendRequests(page, '/api/mobile/rider/profile')).filter((r) => r.method === 'PUT');
+      expect(puts.slice(-2).map((r) => (r.body as Record<string, unknown>).phoneVerified ?? null)).toEqual([null, true]);
+      await expect(page).toHaveURL(/\/rider$/);
+      await openProfileTab(page);
+      await expect(page.getByTestId('rider-profile-contact')).toContainText('+525512345678');
+    });
+
+    test.describe(() => {
+    // The referral code is first tried as a coupon, which the server does not know (404).
+    test.use({ expectedConsoleErrors: [/status of 404/] });
+    test('redeem a coupon and a referral code', async ({ page }) => {
+      await signIn(page, lang);
+      await page.getByRole('button', { name: 'menu' }).click();
+      await page.getByTestId('home-drawer').getByText(lang.promotions, { exact: true }).click();
+      await expect(page).toHaveURL(/\/rider\/promotions$/);
+      await expect(page.getByTestId('coupon-card')).toHaveCount(2);
+      const field = page.getByTestId('promotions').locator('input');
+      await field.fill('  verano20 ');
+      await page.getByRole('button', { name: lang.apply }).click();
+      await expect(page.getByText(lang.couponOk)).toBeVisible();
+      await expect(page.getByTestId('coupon-card')).toHaveCount(3);
+      await field.fill('amigo123');
+      await page.getByRole('button', { name: lang.apply }).click();
+      await expect(page.getByText(lang.referralOk)).toBeVisible();
+      const posts = (await backendRequests(page, '/api/mobile/rider/')).filter((r) => r.method === 'POST' && /promotions\/redeem|referrals\/apply/.test(r.path));
+      expect(posts.slice(-3).map((r) => [r.path.replace(/^.*\/rider/, ''), r.body])).toEqual([
+        ['/promotions/redeem', { code: 'VERANO20' }],
+        ['/promotions/redeem', { code: 'AMIGO123' }],
+        ['/referrals/apply', { referralCode: 'AMIGO123' }],
+      ]);
+    });
+  });
+  });
+}
+
+for (const lang of langs) {
+  test.describe(`rider home banners in ${lang.locale}`, () => {
+    test.use({ locale: lang.locale });
+    test('the banners advance every 5 s with one impression per banner', async ({ page }) => {
+      await signIn(page, lang);
+      const carousel = page.getByTestId('banner-carousel');
+      await expect(carousel).toHaveAttribute('data-page', '0');
+      await expect(carousel.getByTestId('banner-dots')).toBeVisible();
+      await expect(carousel).toHaveAttribute('data-page', '1', { timeout: 8000 });
+      await expect(carousel).toHaveAttribute('data-page', '0', { timeout: 8000 });
+      const events = (await (await page.request.get(`${BACKEND}/__control/ads/events`)).json()) as { impressions: string[] };
+      expect(events.impressions).toEqual(['bn-top-1', 'bn-top-2']);
+    });
+  });
+}

@@ -1,0 +1,109 @@
+import { Bloc, type Emitter } from '../../../core/bloc/bloc';
+import { Equatable } from '../../../core/bloc/equality';
+import { errorText } from '../../../core/services/error_text';
+import { readReferralInfo, type Coupon } from './promotion_models';
+import { PromotionCodeError, type PromotionService } from './promotion_service';
+
+export abstract class PromotionsEvent extends Equatable {}
+export class LoadPromotions extends PromotionsEvent {}
+export class LoadReferrals extends PromotionsEvent {}
+export class RedeemCode extends PromotionsEvent {
+  constructor(readonly code: string) {
+    super();
+  }
+  override props() {
+    return [this.code];
+  }
+}
+
+export abstract class PromotionsState extends Equatable {}
+export class PromotionsInitial extends PromotionsState {}
+export class PromotionsLoading extends PromotionsState {}
+export class PromotionsLoaded extends PromotionsState {
+  constructor(
+    readonly coupons: readonly Coupon[],
+    readonly referralCode: string | null,
+    readonly programActive: boolean,
+  ) {
+    super();
+  }
+  override props() {
+    return [this.coupons, this.referralCode, this.programActive];
+  }
+}
+export class CodeRedeemed extends PromotionsState {
+  constructor(
+    readonly type: 'coupon' | 'referral',
+    readonly coupon: Coupon | null = null,
+  ) {
+    super();
+  }
+  override props() {
+    return [this.type, this.coupon];
+  }
+}
+export class PromotionsError extends PromotionsState {
+  constructor(readonly message: string) {
+    super();
+  }
+  override props() {
+    return [this.message];
+  }
+}
+
+/** The promotions screen's coupons, referral code and code redemption. */
+export class PromotionsBloc extends Bloc<PromotionsEvent, PromotionsState> {
+  constructor(private readonly repository: PromotionService) {
+    super(new PromotionsInitial());
+    this.on(LoadPromotions, (_e, emit) => this._onLoad(emit));
+    this.on(LoadReferrals, (_e, emit) => this._onLoadReferrals(emit));
+    this.on(RedeemCode, (e, emit) => this._onRedeem(e, emit));
+  }
+
+  private async _onLoad(emit: Emitter<PromotionsState>): Promise<void> {
+    emit(new PromotionsLoading());
+    let error: string | null = null;
+    let coupons: Coupon[] = [];
+    try {
+      coupons = await this.repository.getCoupons();
+    } catch (e) {
+      error = errorText(e);
+    }
+    let referralCode: string | null = null;
+    let programActive = false;
+    try {
+      const info = readReferralInfo(await this.repository.getReferrals());
+      referralCode = info.referralCode;
+      programActive = info.programActive;
+    } catch (e) {
+      error ??= errorText(e);
+    }
+    if (coupons.length > 0 || programActive || error == null) emit(new PromotionsLoaded(coupons, referralCode, programActive));
+    else emit(new PromotionsError(error));
+  }
+
+  private async _onLoadReferrals(emit: Emitter<PromotionsState>): Promise<void> {
+    const before = this.state;
+    try {
+      const info = readReferralInfo(await this.repository.getReferrals());
+      emit(new PromotionsLoaded(before instanceof PromotionsLoaded ? before.coupons : [], info.referralCode, info.programActive));
+    } catch (e) {
+      emit(new PromotionsError(errorText(e)));
+    }
+  }
+
+  private async _onRedeem(event: RedeemCode, emit: Emitter<PromotionsState>): Promise<void> {
+    try {
+      const result = await this.repository.redeemCode(event.code);
+      if (result.type === 'coupon') {
+        emit(new CodeRedeemed('coupon', result.coupon));
+        this.add(new LoadPromotions());
+      } else {
+        emit(new CodeRedeemed('referral'));
+        this.add(new LoadReferrals());
+      }
+    } catch (e) {
+      emit(new PromotionsError(e instanceof PromotionCodeError ? e.message : errorText(e)));
+    }
+  }
+}

@@ -1,0 +1,172 @@
+import { useEffect, useRef } from 'react';
+import { Avatar, Box, Button, CircularProgress, IconButton, MenuItem, TextField, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { useAppBloc } from '../../../../core/bloc/app_blocs';
+import { useScreenState } from '../../../../core/bloc/screen_state';
+import { tr, useS } from '../../../../core/l10n';
+import { useAppNavigator } from '../../../../core/router/navigator';
+import { AppTextField } from '../../../../core/widgets/app_text_field';
+import { showSnackBar } from '../../../../core/widgets/feedback';
+import { PhoneNumberField } from '../../../../core/widgets/phone';
+import { AuthBloc } from '../../../auth';
+import { PageAppBar } from '../../../auth/page_parts/page_app_bar';
+import { pushPhoneVerification } from '../../../auth/phone_verification';
+import { confirmDeleteAccount, DeleteIcon } from '../../../auth/screens/delete_account_sheet';
+import { ProfileGlyphs as G } from '../../../driver/account/profile/profile_glyphs';
+import { chooseImageSource } from '../../../registration/additional_info/image_source_sheet';
+import type { EditProfileFieldsSection } from '../edit_profile_fields';
+import { EditProfileScreenState, editProfileSpanish as ES, editProfileTexts as T, type EditProfileDeps } from './edit_profile_screen_state';
+
+const AMBER = '#F59E0B';
+const AMBER_DARK = '#B45309';
+
+function PendingChangesCard({ state }: { state: EditProfileScreenState }) {
+  const changes = state.pendingChanges;
+  if (changes.length === 0) return null;
+  const shown = (v: string) => (v === '' ? '—' : v);
+  return (
+    <Box data-testid="pending-changes" sx={{ mb: '16px', p: '12px', borderRadius: '12px', bgcolor: alpha(AMBER, 0.1), border: `1px solid ${alpha(AMBER, 0.4)}` }}>
+      <Typography sx={{ fontWeight: 700, color: AMBER_DARK }}>{`Cambios en revisión (${changes.length})`}</Typography>
+      <Typography sx={{ fontSize: 12, mb: '8px' }}>{ES.pendingNote}</Typography>
+      {changes.map((c) => (
+        <Box key={c.id} data-testid="pending-change" sx={{ display: 'flex', alignItems: 'center', gap: '8px', py: '6px' }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography sx={{ fontWeight: 700, fontSize: 13 }}>{state.fieldName(c.field)}</Typography>
+            <Typography sx={{ fontSize: 12 }} noWrap>{`Actual: ${shown(c.currentValue)} → Solicitado: `}<b style={{ color: AMBER_DARK }}>{shown(c.newValue)}</b></Typography>
+          </Box>
+          <Button size="small" disabled={state.withdrawing} onClick={() => void state.withdrawChangeRequest(c.id)}>
+            Cancelar
+          </Button>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** "Información adicional": one control per field by its kind and the section's save. */
+function AdditionalInfoSection({ section }: { section: EditProfileFieldsSection }) {
+  if (section.registrationFields.length === 0) return null;
+  return (
+    <Box data-testid="additional-info" sx={{ mt: '24px' }}>
+      <Typography sx={{ fontWeight: 700, mb: '8px' }}>Información adicional</Typography>
+      {section.registrationFields.map((f) => {
+        if (f.isFile) {
+          const filled = section.isFilled(f.key);
+          const pick = () => void (f.type === 'FILE' ? section.pickFieldFile(f.key) : section.pickFieldImage(f.key, f.photoSource));
+          return (
+            <Box key={f.key} sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '12px' }}>
+              <Typography sx={{ flex: 1 }}>{f.label}</Typography>
+              <Typography sx={{ fontSize: 12, color: filled ? '#22C55E' : 'text.secondary' }}>{filled ? 'Archivo cargado' : 'Sin archivo'}</Typography>
+              <Button size="small" variant="outlined" onClick={pick}>
+                Seleccionar
+              </Button>
+            </Box>
+          );
+        }
+        if (f.type === 'SELECT') {
+          return (
+            <TextField key={f.key} select fullWidth size="small" label={f.label} value={section.selectValues.get(f.key) ?? ''} onChange={(e) => section.setSelect(f.key, e.target.value)} sx={{ mb: '12px' }}>
+              {f.options.map((o) => (
+                <MenuItem key={o.value} value={o.value}>
+                  {o.label}
+                </MenuItem>
+              ))}
+            </TextField>
+          );
+        }
+        return (
+          <Box key={f.key} sx={{ mb: '12px' }}>
+            <AppTextField name={`field-${f.key}`} label={f.label} value={section.fieldControllers.get(f.key) ?? ''} onChanged={(t) => section.setText(f.key, t)} />
+          </Box>
+        );
+      })}
+      <Button variant="contained" fullWidth disabled={section.savingAdditional} onClick={() => void section.saveAdditionalFields()} sx={{ textTransform: 'none' }}>
+        {section.savingAdditional ? <CircularProgress size={18} /> : 'Guardar información adicional'}
+      </Button>
+    </Box>
+  );
+}
+
+/** "/rider/edit-profile": the rider's names, e-mail, phone and photo, the pending changes, additional information and the account deletion. */
+export function EditProfileScreen({ deps }: { deps?: Partial<EditProfileDeps> }) {
+  const s = useS();
+  const navigator = useAppNavigator();
+  const authBloc = useAppBloc(AuthBloc);
+  const sRef = useRef(s);
+  sRef.current = s;
+  const state = useScreenState(
+    () =>
+      new EditProfileScreenState({
+        authBloc,
+        navigator,
+        chooseImageSource,
+        verifyPhone: (params) => pushPhoneVerification(navigator, params),
+        confirmDeletion: confirmDeleteAccount,
+        showSnack: (message, background) => void showSnackBar(message, { background, durationMs: 4000 }),
+        s: () => sRef.current,
+        ...deps,
+      }),
+  );
+  // The section shares this screen's life and redraws it.
+  useScreenState(() => state.section);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => state.fillFromUser());
+    return () => cancelAnimationFrame(frame);
+  }, [state]);
+  const t = (x: Parameters<typeof tr>[0]) => tr(x, s);
+  return (
+    <Box data-testid="rider-edit-profile" sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <Box sx={{ position: 'relative' }}>
+        <PageAppBar title={t(T.title)} onBack={() => void navigator.pop()} />
+        <Button data-testid="edit-profile-save" disabled={state.saving} onClick={() => void state.save()} sx={{ position: 'absolute', right: 8, top: '50%', transform: 'translateY(-50%)', textTransform: 'none', fontWeight: 700 }}>
+          {state.saving ? <CircularProgress size={18} /> : t(T.save)}
+        </Button>
+      </Box>
+      <Box sx={{ flex: 1, overflowY: 'auto', p: '16px' }}>
+        <Box sx={{ display: 'flex', justifyContent: 'center', mb: '20px' }}>
+          <Box sx={{ position: 'relative' }}>
+            <Avatar src={state.photoUrl ?? undefined} sx={(th) => ({ width: 96, height: 96, fontSize: 32, fontWeight: 700, bgcolor: alpha(th.scheme.primary, 0.15), color: th.scheme.primary })}>
+              {state.initials}
+            </Avatar>
+            {state.uploadingPhoto && <CircularProgress size={96} sx={{ position: 'absolute', inset: 0 }} />}
+            <IconButton
+              aria-label={t(T.changePhoto)}
+              data-testid="edit-profile-photo"
+              disabled={state.uploadingPhoto}
+              onClick={() => void state.changePhoto()}
+              sx={(th) => ({ position: 'absolute', right: -4, bottom: -4, width: 34, height: 34, bgcolor: th.scheme.primary, color: '#fff', '&:hover': { bgcolor: th.scheme.primary } })}
+            >
+              <G.camera sx={{ fontSize: 18 }} />
+            </IconButton>
+          </Box>
+        </Box>
+        <PendingChangesCard state={state} />
+        <Box sx={{ display: 'flex', gap: '12px', mb: '12px' }}>
+          <Box sx={{ flex: 1 }}>
+            <AppTextField name="firstName" label={t(T.firstName)} value={state.texts.firstName} onChanged={(v) => state.setText('firstName', v)} errorText={state.errors.get('firstName') ?? null} />
+          </Box>
+          <Box sx={{ flex: 1 }}>
+            <AppTextField name="lastName" label={t(T.lastName)} value={state.texts.lastName} onChanged={(v) => state.setText('lastName', v)} errorText={state.errors.get('lastName') ?? null} />
+          </Box>
+        </Box>
+        <Box sx={{ mb: '12px' }}>
+          <AppTextField name="email" label={t(T.email)} keyboardType="email" prefixIcon={G.email} value={state.texts.email} onChanged={(v) => state.setText('email', v)} errorText={state.errors.get('email') ?? null} />
+        </Box>
+        <PhoneNumberField
+          key={`rider-phone-${state.user?.id ?? 'pending'}`}
+          label={t(T.phone)}
+          value={state.texts.phone}
+          onChange={(v) => state.setText('phone', v)}
+          initialDialCode={state.dialCode}
+          onDialCodeChanged={(code) => state.setDialCode(code)}
+        />
+        <AdditionalInfoSection section={state.section} />
+        <Box sx={{ display: 'flex', justifyContent: 'center', mt: '24px' }}>
+          <Button data-testid="edit-profile-delete" startIcon={<DeleteIcon />} disabled={state.saving} onClick={() => void state.deleteAccount()} sx={{ color: '#EF4444', textTransform: 'none' }}>
+            {t(T.deleteAccount)}
+          </Button>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
