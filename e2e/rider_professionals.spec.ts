@@ -3,8 +3,8 @@ import { setCompanySettings, signInAsRider } from './journeys';
 
 const browserLocale = { es: 'es-MX', en: 'en-US' } as const;
 const texts = {
-  es: { google: 'Continuar con Google', tab: 'Profesionales', search: 'Buscar servicios o profesionales', confirm: 'Confirmar solicitud', yes: 'Sí, confirmar', sent: 'Solicitud de cita enviada', cancel: 'Cancelar', reason: 'Motivo (opcional)', yesCancel: 'Sí, cancelar', past: 'Anteriores', rate: 'Calificar', send: 'Enviar', cancelled: 'Cancelada', completed: 'Completada', pending: 'Pendiente de confirmación' },
-  en: { google: 'Continue with Google', tab: 'Profesionales', search: 'Search services or professionals', confirm: 'Confirm request', yes: 'Yes, confirm', sent: 'Appointment request sent', cancel: 'Cancel', reason: 'Reason (optional)', yesCancel: 'Yes, cancel', past: 'Past', rate: 'Rate', send: 'Send', cancelled: 'Cancelled', completed: 'Completed', pending: 'Pending confirmation' },
+  es: { google: 'Continuar con Google', tab: 'Profesionales', search: 'Buscar servicios o profesionales', confirm: 'Confirmar solicitud', yes: 'Sí, confirmar', sent: 'Solicitud de cita enviada', cancel: 'Cancelar', reason: 'Motivo (opcional)', yesCancel: 'Sí, cancelar', past: 'Anteriores', rate: 'Calificar', send: 'Enviar', cancelled: 'Cancelada', completed: 'Completada', pending: 'Pendiente de confirmación', message: 'Escribe un mensaje…' },
+  en: { google: 'Continue with Google', tab: 'Profesionales', search: 'Search services or professionals', confirm: 'Confirm request', yes: 'Yes, confirm', sent: 'Appointment request sent', cancel: 'Cancel', reason: 'Reason (optional)', yesCancel: 'Yes, cancel', past: 'Past', rate: 'Rate', send: 'Send', cancelled: 'Cancelled', completed: 'Completed', pending: 'Pending confirmation', message: 'Type a message…' },
 };
 
 for (const lang of ['es', 'en'] as const) {
@@ -12,7 +12,7 @@ for (const lang of ['es', 'en'] as const) {
   test.describe(`professionals for riders in ${lang}`, () => {
     test.use({ locale: browserLocale[lang], geolocation: { latitude: 19.4326, longitude: -99.1332 }, permissions: ['geolocation'] });
 
-    test('a rider finds a professional, books a service, cancels it, and rates a completed one', async ({ page }) => {
+    test('a rider finds a professional, books a service, writes in its chat, cancels it, and rates a completed one', async ({ page }) => {
       await setCompanySettings(page, { professionalsEnabled: true });
       await signInAsRider(page, t.google);
       await page.getByRole('button', { name: t.tab }).first().click();
@@ -45,6 +45,21 @@ for (const lang of ['es', 'en'] as const) {
       const body = created[created.length - 1].body as Record<string, unknown>;
       expect(body.scheduledFor).toMatch(/T15:00:00\.000Z$/);
       expect(body).toMatchObject({ professionalId: 'professional-1', serviceId: 'service-1', locationMode: 'AT_CUSTOMER' });
+
+      // The appointment's chat: the rider writes, the professional answers within one poll.
+      const bookedId = await card.getAttribute('data-appointment-id');
+      await card.getByRole('button', { name: 'Chat', exact: true }).click();
+      const chat = page.getByTestId('appointment-chat');
+      await chat.getByRole('textbox', { name: t.message }).fill('¿Puede llegar a las 9?');
+      await chat.getByRole('button', { name: t.send, exact: true }).click();
+      await expect(chat.locator('[data-testid="appointment-chat-bubble"][data-own="true"]')).toContainText('¿Puede llegar a las 9?');
+      const answered = await page.request.post(`${BACKEND}/__control/professional/appointment-message`, {
+        data: { appointmentId: bookedId, senderType: 'PROFESSIONAL', text: 'Sí, ahí estaré' },
+      });
+      expect(answered.ok()).toBe(true);
+      await expect(chat.locator('[data-testid="appointment-chat-bubble"][data-own="false"]')).toContainText('Sí, ahí estaré');
+      await chat.getByRole('button', { name: 'back' }).click();
+      await expect(page.getByTestId('appointment-chat')).toHaveCount(0);
 
       await card.getByTestId('appointment-menu').click();
       await page.getByRole('menuitem', { name: t.cancel }).click();
