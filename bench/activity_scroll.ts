@@ -5,6 +5,7 @@
  * steady pace, and the slowest frame.
  */
 import type { Browser } from '@playwright/test';
+import { scrollListToEnd } from './scroll_list';
 
 export interface ActivityScrollCost {
   entries: number;
@@ -30,25 +31,7 @@ export async function measureActivityScroll(browser: Browser, appUrl: string, ba
     await page.request.delete(`${backendUrl}/__control/requests`);
     await page.getByRole('button', { name: 'Historial' }).click();
     await page.getByTestId('activity-item').first().waitFor();
-    // A script text: the bench's own build step would otherwise wrap its functions in helpers the page lacks.
-    const result = (await page.evaluate(`new Promise((resolve, reject) => {
-      const total = ${entries};
-      const list = document.querySelector('[data-testid="activity-list"]').parentElement;
-      const gaps = [];
-      const started = performance.now();
-      let last = started;
-      const step = (t) => {
-        gaps.push(t - last);
-        last = t;
-        list.scrollTop += 80;
-        const items = document.querySelectorAll('[data-testid="activity-item"]').length;
-        const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
-        if (items >= total && atEnd) resolve({ frames: gaps.length, seconds: (performance.now() - started) / 1000, worst: Math.max(...gaps.slice(1)) });
-        else if (t - started > 120000) reject(new Error('activity bench: ' + items + ' of ' + total + ' entries after two minutes'));
-        else requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
-    })`)) as { frames: number; seconds: number; worst: number };
+    const result = await scrollListToEnd(page, { listTestId: 'activity-list', itemTestId: 'activity-item', total: entries, what: 'activity' });
     const pages = (await (await page.request.get(`${backendUrl}/__control/requests?path=/api/mobile/rider/activity`)).json()) as { requests: unknown[] };
     return { entries, pages: pages.requests.length, fps: result.frames / result.seconds, worstFrameMs: result.worst, seconds: result.seconds };
   } finally {

@@ -6,6 +6,7 @@
  */
 import type { Browser } from '@playwright/test';
 import { openInApp } from '../e2e/journeys';
+import { scrollListToEnd } from './scroll_list';
 
 export interface TripHistoryScrollCost {
   trips: number;
@@ -29,25 +30,7 @@ export async function measureTripHistoryScroll(browser: Browser, appUrl: string,
     await page.request.delete(`${backendUrl}/__control/requests`);
     await openInApp(page, '/driver/history');
     await page.getByTestId('trip-card').first().waitFor();
-    // A script text: the bench's own build step would otherwise wrap its functions in helpers the page lacks.
-    const result = (await page.evaluate(`new Promise((resolve, reject) => {
-      const total = ${trips};
-      const list = document.querySelector('[data-testid="trip-list"]').parentElement;
-      const gaps = [];
-      const started = performance.now();
-      let last = started;
-      const step = (t) => {
-        gaps.push(t - last);
-        last = t;
-        list.scrollTop += 80;
-        const cards = document.querySelectorAll('[data-testid="trip-card"]').length;
-        const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
-        if (cards >= total && atEnd) resolve({ frames: gaps.length, seconds: (performance.now() - started) / 1000, worst: Math.max(...gaps.slice(1)) });
-        else if (t - started > 120000) reject(new Error('trip history bench: ' + cards + ' of ' + total + ' trips after two minutes'));
-        else requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
-    })`)) as { frames: number; seconds: number; worst: number };
+    const result = await scrollListToEnd(page, { listTestId: 'trip-list', itemTestId: 'trip-card', total: trips, what: 'trip history' });
     const pages = (await (await page.request.get(`${backendUrl}/__control/requests?path=/trips/history`)).json()) as { requests: unknown[] };
     return { trips, pages: pages.requests.length, fps: result.frames / result.seconds, worstFrameMs: result.worst, seconds: result.seconds };
   } finally {
