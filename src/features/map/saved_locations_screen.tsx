@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import {
   Box,
   Button,
@@ -21,6 +21,7 @@ import { alpha } from '@mui/material/styles';
 import { tr, useS, type S } from '../../core/l10n';
 import type { SavedAddress } from '../../core/models/saved_address';
 import { AppButton, showConfirmSheet, showModalBottomSheet } from '../../core/widgets';
+import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
 import { savedAddressDisplayName } from './address_service';
 import { PlaceGlyph, type PlaceGlyphName } from './place_glyphs';
 import {
@@ -205,7 +206,6 @@ function NameDialog({ request, s, onDone }: { request: NameRequest | null; s: S;
   );
 }
 
-const PULL_DISTANCE = 70;
 
 export function SavedLocationsScreen({ navigation, deps, retainer }: SavedLocationsScreenProps) {
   const s = useS();
@@ -226,17 +226,6 @@ export function SavedLocationsScreen({ navigation, deps, retainer }: SavedLocati
     return new SavedLocationsScreenState(navigation, prompts, deps);
   }, retainer);
   useLayoutEffect(() => state.didChangeDependencies(s), [state, s]);
-
-  const pullStart = useRef<number | null>(null);
-  const list = useRef<HTMLDivElement>(null);
-  const onTouchStart = (e: TouchEvent) => {
-    pullStart.current = (list.current?.scrollTop ?? 0) <= 0 ? e.touches[0].clientY : null;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const start = pullStart.current;
-    pullStart.current = null;
-    if (start !== null && e.changedTouches[0].clientY - start > PULL_DISTANCE) void state.load();
-  };
 
   const openAddSheet = async () => {
     const options = state.addOptions;
@@ -310,24 +299,26 @@ export function SavedLocationsScreen({ navigation, deps, retainer }: SavedLocati
     );
     body = (
       <>
-        <Box ref={list} sx={{ flex: 1, overflowY: 'auto', px: 2 }} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} data-testid="saved-locations-list">
-          {state.favourites.length > 0 && (
-            <>
-              <Typography variant="overline" color="text.secondary" sx={{ display: 'block', pt: 2, pb: 1, fontWeight: 700 }}>
-                {tr(T.favoritesHeader, s)}
-              </Typography>
-              {state.favourites.map((a) => item(a, false))}
-            </>
-          )}
-          {state.recents.length > 0 && (
-            <>
-              <Typography variant="overline" color="text.secondary" sx={{ display: 'block', pt: 2, pb: 1, fontWeight: 700 }}>
-                {tr(T.recentsHeader, s)}
-              </Typography>
-              {state.recents.map((a) => item(a, true))}
-            </>
-          )}
-        </Box>
+        <PullToRefresh testId="saved-locations-list" onRefresh={() => state.load()}>
+          <Box sx={{ px: 2 }}>
+            {state.favourites.length > 0 && (
+              <>
+                <Typography variant="overline" color="text.secondary" sx={{ display: 'block', pt: 2, pb: 1, fontWeight: 700 }}>
+                  {tr(T.favoritesHeader, s)}
+                </Typography>
+                {state.favourites.map((a) => item(a, false))}
+              </>
+            )}
+            {state.recents.length > 0 && (
+              <>
+                <Typography variant="overline" color="text.secondary" sx={{ display: 'block', pt: 2, pb: 1, fontWeight: 700 }}>
+                  {tr(T.recentsHeader, s)}
+                </Typography>
+                {state.recents.map((a) => item(a, true))}
+              </>
+            )}
+          </Box>
+        </PullToRefresh>
         {addButton}
       </>
     );

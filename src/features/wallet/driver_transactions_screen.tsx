@@ -11,7 +11,7 @@ import { useAppNavigator } from '../../core/router/navigator';
 import { showModalBottomSheet } from '../../core/widgets/feedback';
 import { formatDateTimePattern } from '../../core/widgets/formatters';
 import { ArrowBackIcon, CheckIcon, ErrorIcon } from '../../core/widgets/icons';
-import { PullToRefresh } from '../business/account/pull_to_refresh';
+import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
 import { screenNavigation } from '../map/screen_navigation';
 import { useRouteRetainer, useScreenState, type StateRetainer } from '../map/screen_lifecycle';
 import { AccountBalanceGlyph, PercentGlyph, TrendingUpGlyph, TuneGlyph, GiftGlyph } from './driver_wallet_glyphs';

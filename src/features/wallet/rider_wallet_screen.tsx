@@ -16,7 +16,7 @@ import { showModalBottomSheet, showSnackBar } from '../../core/widgets/feedback'
 import { formatAmount } from '../../core/widgets/formatters';
 import { ArrowBackIcon, ErrorOutlineIcon } from '../../core/widgets/icons';
 import type { ImageSource } from '../../platform/image_picker';
-import { PullToRefresh } from '../business/account/pull_to_refresh';
+import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
 import { RefreshGlyph, WalletGlyph } from './payment_glyphs';
 import { DepositInfoDialog, ReceiptSourceSheet } from './rider_deposit_dialog';
 import { RiderWalletError, RiderWalletWithData } from './rider_wallet_bloc';

@@ -13,7 +13,7 @@ import { businessAccountTexts as T } from '../business_account_texts';
 import { AddBusinessGlyph } from '../business_glyphs';
 import { BusinessListTile } from './BusinessListTile';
 import { MyBusinessesScreenState, type MyBusinessesDeps } from './my_businesses_screen_state';
-import { PullToRefresh } from './pull_to_refresh';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 
 /** The business switcher at "/business/switch". */
 export function MyBusinessesScreen({ deps }: { deps?: Partial<MyBusinessesDeps> }) {

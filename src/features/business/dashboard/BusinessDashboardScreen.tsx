@@ -12,7 +12,7 @@ import { formatAmount } from '../../../core/widgets/formatters';
 import { capability } from '../../../platform';
 import { RefreshIcon } from '../../auth/page_parts/glyphs';
 import { BusinessAuthService } from '../../auth/business_auth_service';
-import { PullToRefresh } from '../account/pull_to_refresh';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { hasBusinessPermission } from '../business_models';
 import { BusinessOrdersService } from '../business_orders_service';
 import { StatusColors } from '../business_order_status';

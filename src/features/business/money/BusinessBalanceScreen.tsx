@@ -8,7 +8,7 @@ import { useAppNavigator } from '../../../core/router/navigator';
 import { showErrorSnackBar, showModalBottomSheet, showSnackBar } from '../../../core/widgets/feedback';
 import { formatAmount } from '../../../core/widgets/formatters';
 import { ArrowBackIcon } from '../../../core/widgets/icons';
-import { PullToRefresh } from '../account/pull_to_refresh';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { StatusColors } from '../business_order_status';
 import { ReceiptGlyph } from '../business_glyphs';
 import { BankGlyph, PaymentsGlyph, TrendingUpGlyph } from './money_glyphs';

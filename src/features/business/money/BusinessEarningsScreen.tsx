@@ -6,7 +6,7 @@ import { tr, useS } from '../../../core/l10n';
 import { ApiService } from '../../../core/network';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { ArrowBackIcon } from '../../../core/widgets/icons';
-import { PullToRefresh } from '../account/pull_to_refresh';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { StatusColors } from '../business_order_status';
 import { ReceiptGlyph } from '../business_glyphs';
 import { ChartGlyph, EmptyGlyph, WalletGlyph } from '../dashboard/dashboard_glyphs';

@@ -20,7 +20,7 @@ import { RoleSelectionRequested, RoleSwitchRequested } from '../../auth/auth_eve
 import { BusinessAuthService } from '../../auth/business_auth_service';
 import { askLogout } from '../../auth/screens/logout_confirmation';
 import type { MovraMapWidgetDeps } from '../../map/movra_map_widget_state';
-import { PullToRefresh } from '../account/pull_to_refresh';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { BusinessCatalogService } from '../business_catalog_service';
 import { EmailGlyph, LocationGlyph, LogoutGlyph, StoreGlyph, SwapGlyph } from '../business_glyphs';
 import { hasBusinessPermission } from '../business_models';

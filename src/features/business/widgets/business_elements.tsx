@@ -4,7 +4,7 @@ import { alpha } from '@mui/material/styles';
 import { tr, useS } from '../../../core/l10n';
 import { formatMoney } from '../../../core/widgets/formatters';
 import { CodePointIcon } from '../../../core/widgets/icons';
-import { PullToRefresh } from '../account/pull_to_refresh';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import type { BusinessOrder, BusinessPaymentMethod } from '../business_models';
 import { businessOrderStatusLabel, orderChipColor, recentOrderColor, StatusColors } from '../business_order_status';
 import { courierTexts as T } from '../courier/courier_texts';

@@ -11,7 +11,7 @@ import { ApiService } from '../../../core/network';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { ArrowBackIcon, ChevronRightIcon, ErrorOutlineIcon } from '../../../core/widgets/icons';
 import { capability } from '../../../platform';
-import { PullToRefresh } from '../../business/account/pull_to_refresh';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { useRouteRetainer, useScreenState, type StateRetainer } from '../../map/screen_lifecycle';
 import { StarGlyph, StoreGlyph } from '../delivery_glyphs';
 import { DeliveryService } from '../delivery_service';

@@ -12,7 +12,7 @@ import { tr, useS, type S } from '../../../core/l10n';
 import { ApiService } from '../../../core/network';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { ArrowBackIcon, ErrorOutlineIcon } from '../../../core/widgets/icons';
-import { PullToRefresh } from '../../business/account/pull_to_refresh';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { useRouteRetainer } from '../../map/screen_lifecycle';
 import { isDeliveryOrderInProgress, type DeliveryOrder } from '../delivery_order';
 import { DeliveryService } from '../delivery_service';

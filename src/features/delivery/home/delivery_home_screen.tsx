@@ -19,7 +19,7 @@ import { ArrowDropDownIcon, ChevronRightIcon, ClearIcon, ErrorOutlineIcon, Searc
 import { formatAmount } from '../../../core/widgets/formatters';
 import { capability } from '../../../platform';
 import { AuthBloc, AuthGuest } from '../../auth';
-import { PullToRefresh } from '../../business/account/pull_to_refresh';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { AddressService } from '../../map/address_service';
 import { mapsProxyAccess } from '../../map/maps_api';
 import { useRouteRetainer, useScreenState, type StateRetainer } from '../../map/screen_lifecycle';

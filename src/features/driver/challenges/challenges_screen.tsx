@@ -9,7 +9,7 @@ import { useBlocState } from '../../../core/bloc/react';
 import { tr, translateMessage, useS } from '../../../core/l10n';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { ArrowBackIcon, ErrorOutlineIcon } from '../../../core/widgets/icons';
-import { PullToRefresh } from '../../business/account/pull_to_refresh';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { useRouteRetainer, useScreenState, type StateRetainer } from '../../map/screen_lifecycle';
 import { ChallengeEnrollmentStatus, ChallengeRewardType, type ActiveChallenge, type Challenge, type ChallengeHistoryEntry, type ChallengeHistoryStats } from './challenge_models';
 import { ChallengeEnrolling, ChallengesError, ChallengesLoaded, ChallengesLoading, ChallengesWithLists } from './challenges_bloc';

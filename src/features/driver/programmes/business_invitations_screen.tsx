@@ -5,7 +5,7 @@ import { alpha } from '@mui/material/styles';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { ArrowBackIcon, CheckIcon, ClearIcon } from '../../../core/widgets/icons';
 import { glyph } from '../../../core/widgets/glyph';
-import { PullToRefresh } from '../../business/account/pull_to_refresh';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { useScreenState } from '../../map/screen_lifecycle';
 import { businessLinkChip, PENDING_DRIVER_ACCEPT, type BusinessInvitation } from './business_invitation';
 import { BusinessInvitationsScreenState, defaultInvitationsApi, type InvitationsApi } from './business_invitations_state';

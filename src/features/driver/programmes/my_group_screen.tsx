@@ -6,7 +6,7 @@ import { useCompanySettings } from '../../../core/config/company_settings_cache'
 import { sl } from '../../../core/di/service_locator';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { ArrowBackIcon, ErrorOutlineIcon } from '../../../core/widgets/icons';
-import { PullToRefresh } from '../../business/account/pull_to_refresh';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { DriverGroupService } from '../account/driver_group_service';
 import { durationSentence, durationTileText, formatGroupAmount, lastTripText, percentText, type GroupLeader, type GroupMember, type MyGroup } from './my_group';
 

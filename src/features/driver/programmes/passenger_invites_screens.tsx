@@ -14,7 +14,7 @@ import { useAppNavigator } from '../../../core/router/navigator';
 import { showSnackBar } from '../../../core/widgets/feedback';
 import { ArrowBackIcon, CheckIcon, ErrorOutlineIcon } from '../../../core/widgets/icons';
 import { capability } from '../../../platform';
-import { PullToRefresh } from '../../business/account/pull_to_refresh';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { PassengerInviteService } from '../account/passenger_invite_service';
 import { creationErrorText, inviteShareText, PassengerInvite, type PassengerInviteFields } from './passenger_invite';
 

@@ -10,7 +10,7 @@ import { tr, useS, type S } from '../../../core/l10n';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { formatDateTimePattern, formatMoney } from '../../../core/widgets/formatters';
-import { PullToRefresh } from '../../business/account/pull_to_refresh';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { DriverEarningsScreenState, figure } from './earnings_screen_state';
 import { CenteredProgress, LoadErrorView, RecordTitleBar, RouteDots } from './trip_record_views';
 import { CalendarGlyph } from './trip_record_glyphs';

@@ -9,7 +9,7 @@ import { useAppNavigator } from '../../../core/router/navigator';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { formatMoney } from '../../../core/widgets/formatters';
 import { ChevronRightIcon } from '../../../core/widgets/icons';
-import { PullToRefresh } from '../../business/account/pull_to_refresh';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { DriverTripService } from '../home/driver_trip_service';
 import { DriverTripHistoryScreenState } from './trip_history_screen_state';
 import { CenteredProgress, LoadErrorView, RecordTitleBar, RouteDots } from './trip_record_views';

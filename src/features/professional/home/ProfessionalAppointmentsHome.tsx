@@ -8,7 +8,7 @@ import { showModalBottomSheet } from '../../../core/widgets/feedback';
 import { formatAmount } from '../../../core/widgets/formatters';
 import { displayNameOrName, type Professional, type ProfessionalAppointment } from '../../auth/professional_models';
 import type { ProfessionalAppointmentAction } from '../../auth/professional_operations';
-import { PullToRefresh } from '../../business/account/pull_to_refresh';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { ChatGlyph, MenuGlyph } from '../professional_glyphs';
 import { professionalAppointmentStatusLabel, professionalTexts as T } from '../professional_texts';
 import {

@@ -7,7 +7,7 @@ import { AuthBloc } from '../../auth/auth_bloc';
 import { RoleSelectionRequested, RoleSwitchRequested } from '../../auth/auth_event';
 import { AuthAuthenticated } from '../../auth/auth_state';
 import type { Professional } from '../../auth/professional_models';
-import { PullToRefresh } from '../../business/account/pull_to_refresh';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { ProfessionalAuthScreen } from '../auth/ProfessionalAuthScreen';
 import { ProfessionalAppointmentsHome } from '../home/ProfessionalAppointmentsHome';
 import { BlockGlyph, HourglassGlyph, LogoutGlyph, RefreshGlyph } from '../professional_glyphs';

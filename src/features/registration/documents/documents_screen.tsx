@@ -8,7 +8,7 @@ import { translateMessage, useS } from '../../../core/l10n';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { AppButton } from '../../../core/widgets/app_button';
 import { ChevronRightIcon, ErrorOutlineIcon } from '../../../core/widgets/icons';
-import { PullToRefresh } from '../../business/account/pull_to_refresh';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { useRouteRetainer } from '../../map/screen_lifecycle';
 import { CalendarGlyph, FolderGlyph } from '../verification_glyphs';
 import { ScreenPage, ScreenTopBar } from '../verification_widgets';

@@ -8,7 +8,7 @@ import { S, tr, translateMessage, useS } from '../../../core/l10n';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { AppButton } from '../../../core/widgets/app_button';
 import { ErrorOutlineIcon } from '../../../core/widgets/icons';
-import { PullToRefresh } from '../../business/account/pull_to_refresh';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { useRouteRetainer } from '../../map/screen_lifecycle';
 import { longSpanishDateTime } from '../documents/document_dates';
 import { CameraGlyph, CancelGlyph, CheckCircleGlyph, ClockGlyph, FaceGlyph, HourglassGlyph, RefreshGlyph } from '../verification_glyphs';

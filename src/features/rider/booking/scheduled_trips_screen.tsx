@@ -8,6 +8,7 @@ import { useAppNavigator } from '../../../core/router/navigator';
 import { ArrowBackIcon } from '../../../core/widgets/icons';
 import { showDialog } from '../../../core/widgets/dialogs';
 import { showSnackBar } from '../../../core/widgets/feedback';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { RiderTripService } from './rider_trip_service';
 import {
   ScheduledTripsScreenState,
@@ -121,11 +122,11 @@ export function ScheduledTripsScreen({ deps }: { deps?: ScheduledTripsDeps }) {
     );
   } else if (state.trips && state.trips.length > 0) {
     body = (
-      <Box sx={{ p: 1.5, overflowY: 'auto' }}>
+      <PullToRefresh testId="scheduled-trips-list" padding={12} onRefresh={() => state.loadTrips()}>
         {state.trips.map((t) => (
           <TripItem key={t.id} trip={t} state={state} />
         ))}
-      </Box>
+      </PullToRefresh>
     );
   } else {
     body = (

@@ -1,7 +1,8 @@
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { type ReactNode } from 'react';
 import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { ArrowBackIcon } from '../../../core/widgets/icons';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { CollectiveGlyph } from './collective_glyphs';
 
 export const GREY = '#9E9E9E';
@@ -100,27 +101,11 @@ export function StatusPill({ label, color }: { label: string; color: string }) {
   );
 }
 
-const PULL_DISTANCE = 70;
-
 /** A scrolling list (padding 16) that runs `onRefresh` when pulled down from its top. */
 export function RefreshList({ onRefresh, children, testId }: { onRefresh: () => Promise<void>; children: ReactNode; testId: string }) {
-  const list = useRef<HTMLDivElement>(null);
-  const start = useRef<number | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
-  const onTouchStart = (e: TouchEvent) => {
-    start.current = (list.current?.scrollTop ?? 0) <= 0 ? e.touches[0].clientY : null;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const from = start.current;
-    start.current = null;
-    if (from === null || refreshing || e.changedTouches[0].clientY - from <= PULL_DISTANCE) return;
-    setRefreshing(true);
-    void onRefresh().finally(() => setRefreshing(false));
-  };
   return (
-    <Box ref={list} data-testid={testId} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '16px' }} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
-      {refreshing && <CenteredProgress padding={8} />}
+    <PullToRefresh testId={testId} padding={16} onRefresh={onRefresh}>
       {children}
-    </Box>
+    </PullToRefresh>
   );
 }

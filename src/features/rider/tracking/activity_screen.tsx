@@ -11,7 +11,7 @@ import { AppButton } from '../../../core/widgets/app_button';
 import { showModalBottomSheet } from '../../../core/widgets/feedback';
 import { formatAmount, formatDateTimePattern } from '../../../core/widgets/formatters';
 import { ErrorIcon, glyph } from '../../../core/widgets/icons';
-import { PullToRefresh } from '../../business/account/pull_to_refresh';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { CarGlyph, ClockGlyph, StoreGlyph } from '../../driver/trip/active_ride_glyphs';
 import { CalendarGlyph, RefreshGlyph } from '../../driver/trip/trip_record_glyphs';
 import { screenNavigation } from '../../map/screen_navigation';

@@ -7,7 +7,7 @@ import { tr, translateMessage, useS } from '../../../core/l10n';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { AppButton } from '../../../core/widgets/app_button';
 import { ChevronRightIcon, ErrorIcon } from '../../../core/widgets/icons';
-import { PullToRefresh } from '../../business/account/pull_to_refresh';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { RecordTitleBar } from '../../driver/trip/trip_record_views';
 import { DownloadGlyph } from '../../driver/trip/trip_record_glyphs';
 import { ReceiptService } from './receipt_service';

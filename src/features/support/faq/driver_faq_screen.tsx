@@ -4,7 +4,7 @@ import { useScreenState } from '../../../core/bloc/screen_state';
 import { apiClientForActiveRole } from '../../../core/di/instance_names';
 import { tr, useS } from '../../../core/l10n';
 import { ArrowBackIcon } from '../../../core/widgets/icons';
-import { PullToRefresh } from '../../business/account/pull_to_refresh';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { ChatGlyph } from '../chat/chat_glyphs';
 import { DriverFaqScreenState, faqTexts as T, type DriverFaqDeps } from './driver_faq_state';
 import { faqCategoryLabel, faqSections, type FaqItem } from './faq_item';

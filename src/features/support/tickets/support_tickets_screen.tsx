@@ -5,7 +5,7 @@ import { tr, useS } from '../../../core/l10n';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { showErrorSnackBar, showModalBottomSheet } from '../../../core/widgets/feedback';
 import { PageAppBar } from '../../auth/page_parts/page_app_bar';
-import { PullToRefresh } from '../../business/account/pull_to_refresh';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { ChatGlyph } from '../chat/chat_glyphs';
 import { supportServiceForActiveRole } from '../support_service';
 import { supportTexts as T } from './support_texts';

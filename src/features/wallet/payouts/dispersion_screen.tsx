@@ -7,7 +7,7 @@ import type { ElementType, ReactNode } from 'react';
 import { AppBar, Box, Button, CircularProgress, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { ArrowBackIcon, ErrorIcon } from '../../../core/widgets/icons';
-import { PullToRefresh } from '../../business/account/pull_to_refresh';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { ScheduleGlyph, TrendingUpGlyph, WarningGlyph, CancelGlyph, HelpGlyph } from '../driver_wallet_glyphs';
 import { CheckCircleGlyph, RefreshGlyph } from '../payment_glyphs';
 import type { DispersionAccountStatus } from './dispersion_models';

@@ -12,7 +12,7 @@ import { showDialog } from '../../../core/widgets/dialogs';
 import { formatAmount, formatLongDate } from '../../../core/widgets/formatters';
 import { ArrowBackIcon } from '../../../core/widgets/icons';
 import type { ColorScheme } from '../../../core/widgets/theme';
-import { PullToRefresh } from '../../business/account/pull_to_refresh';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import type { CurrentSubscription, SubscriptionInfo, SubscriptionPlan } from './subscription_models';
 import type { SubscriptionScreenDeps, SubscriptionScreenState } from './subscription_screen_state';
 import { confirmRenewalText, planPrice, subscriptionStatusLabel, subscriptionTexts as T } from './subscription_texts';

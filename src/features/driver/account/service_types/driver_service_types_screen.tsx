@@ -8,7 +8,7 @@ import { useAppNavigator } from '../../../../core/router/navigator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { showSnackBar } from '../../../../core/widgets/feedback';
 import { glyph } from '../../../../core/widgets/glyph';
-import { PullToRefresh } from '../../../business/account/pull_to_refresh';
+import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
 import { PageAppBar } from '../../../auth/page_parts/page_app_bar';
 import { PendingRequestNotice } from '../change_requests/change_request_views';
 import type { ServiceType } from '../driver_change_requests';
