@@ -3,8 +3,8 @@ import { setCompanySettings, signInAsRider } from './journeys';
 
 const browserLocale = { es: 'es-MX', en: 'en-US' } as const;
 const texts = {
-  es: { google: 'Continuar con Google', tab: 'Profesionales', search: 'Buscar servicios o profesionales', confirm: 'Confirmar solicitud', yes: 'Sí, confirmar', sent: 'Solicitud de cita enviada', cancel: 'Cancelar', reason: 'Motivo (opcional)', yesCancel: 'Sí, cancelar', past: 'Anteriores', rate: 'Calificar', send: 'Enviar', cancelled: 'Cancelada', completed: 'Completada', pending: 'Pendiente de confirmación', message: 'Escribe un mensaje…' },
-  en: { google: 'Continue with Google', tab: 'Profesionales', search: 'Search services or professionals', confirm: 'Confirm request', yes: 'Yes, confirm', sent: 'Appointment request sent', cancel: 'Cancel', reason: 'Reason (optional)', yesCancel: 'Yes, cancel', past: 'Past', rate: 'Rate', send: 'Send', cancelled: 'Cancelled', completed: 'Completed', pending: 'Pending confirmation', message: 'Type a message…' },
+  es: { google: 'Continuar con Google', tab: 'Profesionales', search: 'Buscar servicios o profesionales', confirm: 'Confirmar solicitud', yes: 'Sí, confirmar', sent: 'Solicitud de cita enviada', cancel: 'Cancelar', reason: 'Motivo (opcional)', yesCancel: 'Sí, cancelar', past: 'Anteriores', rate: 'Calificar', send: 'Enviar', cancelled: 'Cancelada', completed: 'Completada', pending: 'Pendiente de confirmación', banner: 'Tienes una cita programada', message: 'Escribe un mensaje…' },
+  en: { google: 'Continue with Google', tab: 'Profesionales', search: 'Search services or professionals', confirm: 'Confirm request', yes: 'Yes, confirm', sent: 'Appointment request sent', cancel: 'Cancel', reason: 'Reason (optional)', yesCancel: 'Yes, cancel', past: 'Past', rate: 'Rate', send: 'Send', cancelled: 'Cancelled', completed: 'Completed', pending: 'Pending confirmation', banner: 'You have an appointment scheduled', message: 'Type a message…' },
 };
 
 for (const lang of ['es', 'en'] as const) {
@@ -12,7 +12,7 @@ for (const lang of ['es', 'en'] as const) {
   test.describe(`professionals for riders in ${lang}`, () => {
     test.use({ locale: browserLocale[lang], geolocation: { latitude: 19.4326, longitude: -99.1332 }, permissions: ['geolocation'] });
 
-    test('a rider finds a professional, books a service, writes in its chat, cancels it, and rates a completed one', async ({ page }) => {
+    test('a rider finds a professional, books a service, sees it on the home after a pull, writes in its chat, cancels it, and rates a completed one', async ({ page }) => {
       await setCompanySettings(page, { professionalsEnabled: true });
       await signInAsRider(page, t.google);
       await page.getByRole('button', { name: t.tab }).first().click();
@@ -45,6 +45,19 @@ for (const lang of ['es', 'en'] as const) {
       const body = created[created.length - 1].body as Record<string, unknown>;
       expect(body.scheduledFor).toMatch(/T15:00:00\.000Z$/);
       expect(body).toMatchObject({ professionalId: 'professional-1', serviceId: 'service-1', locationMode: 'AT_CUSTOMER' });
+
+      // Back on the home nothing was reloaded; a pull brings the upcoming banner, which opens My appointments again.
+      await mine.getByRole('button', { name: 'back' }).click();
+      await profile.getByRole('button', { name: 'back' }).click();
+      await expect(profile).toHaveCount(0);
+      await expect(home.getByTestId('pro-upcoming-banner')).toHaveCount(0);
+      const homeList = home.getByTestId('pro-home-list');
+      await homeList.dispatchEvent('touchstart', { touches: [{ identifier: 0, clientX: 10, clientY: 10 }] });
+      await homeList.dispatchEvent('touchmove', { touches: [{ identifier: 0, clientX: 10, clientY: 200 }] });
+      await homeList.dispatchEvent('touchend', { changedTouches: [{ identifier: 0, clientX: 10, clientY: 200 }] });
+      await expect(home.getByTestId('pro-upcoming-banner')).toContainText(t.banner);
+      await home.getByTestId('pro-upcoming-banner').click();
+      await expect(card).toHaveCount(1);
 
       // The appointment's chat: the rider writes, the professional answers within one poll.
       const bookedId = await card.getAttribute('data-appointment-id');

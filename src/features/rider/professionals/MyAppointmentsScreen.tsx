@@ -33,6 +33,7 @@ export function AppointmentCard({ a, state, s }: { a: Appointment; state: MyAppo
             <IconButton
               aria-label="actions"
               data-testid="appointment-menu"
+              disabled={state.isRunning(a)}
               onClick={(e) => {
                 e.stopPropagation();
                 setMenu(e.currentTarget);
@@ -80,11 +81,13 @@ export function AppointmentCard({ a, state, s }: { a: Appointment; state: MyAppo
   );
 }
 
+/** The rating dialog; "Send" closes it at once and the rating goes on in the screen. */
 export function RateAppointmentDialog({ state, s }: { state: MyAppointmentsScreenState; s: S }) {
   const [rating, setRating] = useState(5);
   const [comment, setComment] = useState('');
+  const [pressed, setPressed] = useState(false);
   return (
-    <Dialog open onClose={() => state.closePrompt()} data-testid="rate-dialog">
+    <Dialog open={state.promptOpen} onClose={() => state.closePrompt()} data-testid="rate-dialog">
       <DialogTitle>{tr(T.rate, s)}</DialogTitle>
       <DialogContent>
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
@@ -97,10 +100,15 @@ export function RateAppointmentDialog({ state, s }: { state: MyAppointmentsScree
         <TextField fullWidth label={tr(T.rateComment, s)} value={comment} onChange={(e) => setComment(e.target.value)} />
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => state.closePrompt()} disabled={state.sending}>
-          {tr(T.cancel, s)}
-        </Button>
-        <Button variant="contained" disabled={state.sending} onClick={() => void state._rateAppointment(rating, comment)}>
+        <Button onClick={() => state.closePrompt()}>{tr(T.cancel, s)}</Button>
+        <Button
+          variant="contained"
+          disabled={pressed}
+          onClick={() => {
+            setPressed(true);
+            void state._rateAppointment(rating, comment);
+          }}
+        >
           {tr(T.send, s)}
         </Button>
       </DialogActions>
@@ -108,19 +116,30 @@ export function RateAppointmentDialog({ state, s }: { state: MyAppointmentsScree
   );
 }
 
+/** The cancel sheet; "Yes, cancel" closes it at once with the reason and the cancellation goes on in the screen. */
 export function CancelAppointmentSheet({ state, s }: { state: MyAppointmentsScreenState; s: S }) {
   const [reason, setReason] = useState('');
+  const [pressed, setPressed] = useState(false);
   return (
-    <Drawer anchor="bottom" open onClose={() => state.closePrompt()}>
+    <Drawer anchor="bottom" open={state.promptOpen} onClose={() => state.closePrompt()}>
       <Box data-testid="cancel-sheet" sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <Typography fontWeight={700}>{tr(T.cancelTitle, s)}</Typography>
         <Typography>{tr(T.cancelText, s)}</Typography>
         <TextField multiline maxRows={2} label={tr(T.cancelReason, s)} value={reason} onChange={(e) => setReason(e.target.value)} />
         <Box sx={{ display: 'flex', gap: '12px' }}>
-          <Button variant="outlined" sx={{ flex: 1 }} disabled={state.sending} onClick={() => state.closePrompt()}>
+          <Button variant="outlined" sx={{ flex: 1 }} onClick={() => state.closePrompt()}>
             {tr(T.goBack, s)}
           </Button>
-          <Button variant="contained" color="error" sx={{ flex: 1 }} disabled={state.sending} onClick={() => void state._cancelAppointment(reason)}>
+          <Button
+            variant="contained"
+            color="error"
+            sx={{ flex: 1 }}
+            disabled={pressed}
+            onClick={() => {
+              setPressed(true);
+              void state._cancelAppointment(reason);
+            }}
+          >
             {tr(T.yesCancel, s)}
           </Button>
         </Box>
@@ -159,8 +178,8 @@ export function MyAppointmentsScreen({ deps, onBack }: { deps: MyAppointmentsDep
       ) : (
         <AppointmentList list={state.past} empty={tr(T.pastEmpty, s)} state={state} s={s} />
       )}
-      {prompt?.kind === 'rate' && <RateAppointmentDialog key={prompt.appointment.id} state={state} s={s} />}
-      {prompt?.kind === 'cancel' && <CancelAppointmentSheet key={prompt.appointment.id} state={state} s={s} />}
+      {prompt?.kind === 'rate' && <RateAppointmentDialog key={prompt.serial} state={state} s={s} />}
+      {prompt?.kind === 'cancel' && <CancelAppointmentSheet key={prompt.serial} state={state} s={s} />}
       {state.sending && <CircularProgress size={16} sx={{ position: 'fixed', top: 16, right: 16 }} />}
     </CollectivePage>
   );

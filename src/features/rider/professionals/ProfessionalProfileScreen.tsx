@@ -1,6 +1,7 @@
-import { Accordion, AccordionDetails, AccordionSummary, Avatar, Box, Button, ButtonBase, Card, Chip, CircularProgress, Divider, Drawer, Typography } from '@mui/material';
+import { Accordion, AccordionDetails, AccordionSummary, Avatar, Box, Button, ButtonBase, Card, Chip, CircularProgress, Divider, Typography } from '@mui/material';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { tr, useS, type S } from '../../../core/l10n';
+import { DraggableSheet, ModalBottomSheet } from '../../../core/widgets/sheets';
 import { CollectiveAppBar, CollectivePage } from '../collectives/collective_parts';
 import { offeringPriceText } from './appointment_labels';
 import { shownProfessionalName, type ProfessionalOffering, type ProfessionalProfile } from './appointment_models';
@@ -42,42 +43,49 @@ function ServiceCard({ o, p, onBook, s }: { o: ProfessionalOffering; p: Professi
   );
 }
 
-/** The reviews of a professional, in a sheet. */
+/** The sheet's heights, as fractions of the screen height. */
+const REVIEWS_SHEET = { initial: 0.7, min: 0.4, max: 0.92 } as const;
+
+/** The reviews of a professional, in a sheet the rider drags between 40 % and 92 % of the screen. */
 export function ProfessionalReviewsSheet({ state, p, s }: { state: ProfessionalProfileScreenState; p: ProfessionalProfile; s: S }) {
   return (
-    <Drawer anchor="bottom" open={state.reviewsOpen} onClose={() => state.closeReviews()} PaperProps={{ sx: { height: '70vh' } }}>
-      <Box data-testid="reviews-sheet" sx={{ p: '16px', overflowY: 'auto' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-          <Typography variant="headlineMedium" fontWeight={700}>
-            {p.rating.toFixed(1)}
-          </Typography>
-          <Box>
-            <Stars rating={p.rating} size={20} />
-            <Typography variant="bodySmall">{`${p.totalRatings} ${tr(T.reviews, s)}`}</Typography>
+    <ModalBottomSheet open={state.reviewsOpen} onDismiss={() => state.closeReviews()} transparent aria-label={tr(T.reviews, s)}>
+      <DraggableSheet initial={REVIEWS_SHEET.initial} min={REVIEWS_SHEET.min} max={REVIEWS_SHEET.max}>
+        <Box data-testid="reviews-sheet" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <Box sx={{ px: '16px', display: 'flex', alignItems: 'center', gap: '12px', flexShrink: 0 }}>
+            <Typography variant="headlineMedium" fontWeight={700}>
+              {p.rating.toFixed(1)}
+            </Typography>
+            <Box>
+              <Stars rating={p.rating} size={20} />
+              <Typography variant="bodySmall">{`${p.totalRatings} ${tr(T.reviews, s)}`}</Typography>
+            </Box>
+          </Box>
+          <Divider sx={{ mt: '12px', flexShrink: 0 }} />
+          <Box data-testid="reviews-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', pt: '12px', pb: 'env(safe-area-inset-bottom, 0px)' }}>
+            {state.reviews === null ? (
+              <CircularProgress role="progressbar" />
+            ) : state.reviews.length === 0 ? (
+              <Typography>{tr(T.noReviews, s)}</Typography>
+            ) : (
+              state.reviews.map((r, i) => (
+                <Box key={i} data-testid="review-item" sx={{ py: '8px', borderTop: i > 0 ? '1px solid' : undefined, borderColor: 'divider' }}>
+                  <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
+                    <Avatar sx={{ width: 28, height: 28 }}>{reviewerInitial(r.customerName)}</Avatar>
+                    <Typography fontWeight={700}>{r.customerName ?? '—'}</Typography>
+                  </Box>
+                  <Box sx={{ display: 'flex', gap: '8px' }}>
+                    <Stars rating={r.rating} size={12} />
+                    <Typography variant="bodySmall">{`${r.date.getDate()}/${r.date.getMonth() + 1}/${r.date.getFullYear()}`}</Typography>
+                  </Box>
+                  {r.review && <Typography>{r.review}</Typography>}
+                </Box>
+              ))
+            )}
           </Box>
         </Box>
-        <Divider sx={{ my: '12px' }} />
-        {state.reviews === null ? (
-          <CircularProgress role="progressbar" />
-        ) : state.reviews.length === 0 ? (
-          <Typography>{tr(T.noReviews, s)}</Typography>
-        ) : (
-          state.reviews.map((r, i) => (
-            <Box key={i} data-testid="review-item" sx={{ py: '8px', borderTop: i > 0 ? '1px solid' : undefined, borderColor: 'divider' }}>
-              <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
-                <Avatar sx={{ width: 28, height: 28 }}>{reviewerInitial(r.customerName)}</Avatar>
-                <Typography fontWeight={700}>{r.customerName ?? '—'}</Typography>
-              </Box>
-              <Box sx={{ display: 'flex', gap: '8px' }}>
-                <Stars rating={r.rating} size={12} />
-                <Typography variant="bodySmall">{`${r.date.getDate()}/${r.date.getMonth() + 1}/${r.date.getFullYear()}`}</Typography>
-              </Box>
-              {r.review && <Typography>{r.review}</Typography>}
-            </Box>
-          ))
-        )}
-      </Box>
-    </Drawer>
+      </DraggableSheet>
+    </ModalBottomSheet>
   );
 }
 

@@ -3,6 +3,7 @@ import { CompanySettingsCache } from '../../../core/config/company_settings_cach
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { tr, useS, type S } from '../../../core/l10n';
 import { ClearIcon, SearchIcon } from '../../../core/widgets/icons';
+import { PullToRefresh } from '../../business/account/pull_to_refresh';
 import { shownProfessionalName, type ProfessionalProfile } from './appointment_models';
 import { AddressSheet, ProfessionalName, ProfessionalRow, ratingLine, SectionTitle } from './pro_parts';
 import { ProfessionalsHomeScreenState, type ProfessionalsHomeDeps } from './professionals_home_state';
@@ -183,9 +184,17 @@ export function ProfessionalsHomeView({ deps }: { deps: ProfessionalsHomeDeps })
           📅
         </IconButton>
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '16px' }}>
-        {state.loading ? <CircularProgress role="progressbar" sx={{ display: 'block', mx: 'auto', mt: '48px' }} /> : <HomeBody state={state} deps={deps} s={s} />}
-      </Box>
+      {state.loading ? (
+        <Box sx={{ flex: 1, minHeight: 0, p: '16px' }}>
+          <CircularProgress role="progressbar" sx={{ display: 'block', mx: 'auto', mt: '48px' }} />
+        </Box>
+      ) : (
+        <PullToRefresh onRefresh={() => state._loadHome()}>
+          <Box data-testid="pro-home-list" sx={{ p: '16px' }}>
+            <HomeBody state={state} deps={deps} s={s} />
+          </Box>
+        </PullToRefresh>
+      )}
       <AddressSheet
         open={state.sheet !== null}
         title={tr(T.whereNeed, s)}

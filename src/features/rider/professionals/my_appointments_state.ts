@@ -1,5 +1,5 @@
 import { ScreenState } from '../../../core/bloc/screen_state';
-import { tr } from '../../../core/l10n';
+import { tr, type TrTexts } from '../../../core/l10n';
 import { showSnackBar } from '../../../core/widgets/feedback';
 import { isActiveAppointment, type Appointment } from './appointment_models';
 import type { AppointmentService } from './appointment_service';
@@ -23,15 +23,18 @@ export interface MyAppointmentsDeps {
   now?: () => Date;
 }
 
-/** What the open dialog or sheet is about. */
-export type OpenPrompt = { kind: 'rate' | 'cancel'; appointment: Appointment } | null;
+/** What the dialog or sheet is about; `serial` tells one opening from the next. */
+export type OpenPrompt = { kind: 'rate' | 'cancel'; appointment: Appointment; serial: number } | null;
 
 export class MyAppointmentsScreenState extends ScreenState {
   appointments: readonly Appointment[] = [];
   loading = true;
+  /** The last dialog or sheet opened; it stays while it closes. */
   prompt: OpenPrompt = null;
-  /** True from "Send" or "Yes, cancel" until that request ends. */
-  sending = false;
+  /** Whether that dialog or sheet is open. */
+  promptOpen = false;
+  /** The appointments whose rating or cancellation request runs. */
+  private readonly running = new Set<string>();
 
   constructor(readonly deps: MyAppointmentsDeps) {
     super();
@@ -76,7 +79,12 @@ export class MyAppointmentsScreenState extends ScreenState {
   _onAction(a: Appointment, action: AppointmentAction): void {
     if (action === 'reschedule') void this._rescheduleAppointment(a);
     else if (action === 'rebook') this._openProfessional(a);
-    else this.setState(() => (this.prompt = { kind: action, appointment: a }));
+    else if (!this.isRunning(a)) {
+      this.setState(() => {
+        this.prompt = { kind: action, appointment: a, serial: (this.prompt?.serial ?? 0) + 1 };
+        this.promptOpen = true;
+      });
+    }
   }
 
   _openProfessional(a: Appointment): void {
@@ -87,54 +95,53 @@ export class MyAppointmentsScreenState extends ScreenState {
     this.deps.nav.openChat(a.id, a.professionalName ?? 'Chat');
   }
 
-  closePrompt(): void {
-    if (!this.sending) this.setState(() => (this.prompt = null));
+  /** True while a rating or cancellation of this appointment runs: its actions menu stays shut. */
+  isRunning(a: Pick<Appointment, 'id'>): boolean {
+    return this.running.has(a.id);
   }
 
-  /** "Send" of the rating dialog: one request per tap, then the list again. */
+  /** True while any rating or cancellation request runs. */
+  get sending(): boolean {
+    return this.running.size > 0;
+  }
+
+  closePrompt(): void {
+    this.setState(() => (this.promptOpen = false));
+  }
+
+  /** "Send" of the rating dialog: closes it, then one request and the list again. */
   async _rateAppointment(rating: number, comment: string): Promise<void> {
-    const p = this.prompt;
-    if (!p || p.kind !== 'rate' || this.sending) return;
-    this.setState(() => (this.sending = true));
-    try {
-      await this.deps.service.rateAppointment(p.appointment.id, rating, comment);
-    } catch {
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.sending = false;
-        this.prompt = null;
-      });
-      this.notify(tr(T.ratingFailed));
-      return;
-    }
-    this.setState(() => {
-      this.sending = false;
-      this.prompt = null;
-    });
-    if (this.mounted) await this.loadAppointments();
+    await this.runPrompted('rate', (id) => this.deps.service.rateAppointment(id, rating, comment), T.ratingFailed);
   }
 
   /** "Yes, cancel" of the cancel sheet, with the reason trimmed. */
   async _cancelAppointment(reason: string): Promise<void> {
+    await this.runPrompted('cancel', (id) => this.deps.service.cancelAppointment(id, reason.trim()), T.cancelFailed);
+  }
+
+  /**
+   * Closes the open dialog or sheet of `kind` at once and sends its request,
+   * one per opening; a failure shows `failed` for 4 s, a success reloads the list.
+   */
+  private async runPrompted(kind: 'rate' | 'cancel', send: (appointmentId: string) => Promise<unknown>, failed: TrTexts): Promise<void> {
     const p = this.prompt;
-    if (!p || p.kind !== 'cancel' || this.sending) return;
-    this.setState(() => (this.sending = true));
+    if (!p || p.kind !== kind || !this.promptOpen || this.isRunning(p.appointment)) return;
+    const id = p.appointment.id;
+    this.setState(() => {
+      this.promptOpen = false;
+      this.running.add(id);
+    });
     try {
-      await this.deps.service.cancelAppointment(p.appointment.id, reason.trim());
+      await send(id);
     } catch {
       if (!this.mounted) return;
-      this.setState(() => {
-        this.sending = false;
-        this.prompt = null;
-      });
-      this.notify(tr(T.cancelFailed));
+      this.setState(() => this.running.delete(id));
+      this.notify(tr(failed));
       return;
     }
-    this.setState(() => {
-      this.sending = false;
-      this.prompt = null;
-    });
-    if (this.mounted) await this.loadAppointments();
+    if (!this.mounted) return;
+    this.setState(() => this.running.delete(id));
+    await this.loadAppointments();
   }
 
   async _rescheduleAppointment(a: Appointment): Promise<void> {
