@@ -3,7 +3,7 @@ import { CompanySettingsCache } from '../../../core/config/company_settings_cach
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { tr, useS, type S } from '../../../core/l10n';
 import { ClearIcon, SearchIcon } from '../../../core/widgets/icons';
-import { PullToRefresh } from '../../business/account/pull_to_refresh';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { shownProfessionalName, type ProfessionalProfile } from './appointment_models';
 import { AddressSheet, ProfessionalName, ProfessionalRow, ratingLine, SectionTitle } from './pro_parts';
 import { ProfessionalsHomeScreenState, type ProfessionalsHomeDeps } from './professionals_home_state';
