@@ -95,7 +95,7 @@ for (const lang of ['es', 'en'] as const) {
   test.describe(`professional tools (${lang})`, () => {
     test.use({ locale: t.locale });
 
-    test('a rider and the professional exchange messages, then the rider books the service and the Monday the professional set', async ({ page, riderPage: rider, request }) => {
+    test('a rider and the professional exchange messages, then the rider finds the new service and the Monday the professional set', async ({ page, riderPage: rider, request }) => {
       test.setTimeout(90_000);
       await setCompanySettings(page, { professionalsEnabled: true });
       await signInAsProfessional(page, request, t);
