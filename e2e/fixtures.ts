@@ -10,6 +10,18 @@ export const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8797}
 const SEEDED_IMAGE_REFUSAL = "Loading the image 'https://cdn.zuvo.test/";
 
 /**
+ * Collects the page's console errors (but the refusals of the seeded
+ * pictures and the expected ones) and uncaught errors into `errors`: a
+ * journey's second page joins the check with the fixture's `consoleErrors`.
+ */
+export function watchConsoleErrors(page: Page, errors: string[], expected: readonly RegExp[] = []): void {
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().includes(SEEDED_IMAGE_REFUSAL) && !expected.some((r) => r.test(m.text()))) errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+}
+
+/**
  * Every journey fails on a console error or an uncaught page error (other
  * than the refusals of the seeded pictures), and starts against a freshly
  * seeded fake back end.
@@ -21,10 +33,7 @@ export const test = base.extend<{ consoleErrors: string[]; expectedConsoleErrors
     async ({ page, request, expectedConsoleErrors }, use) => {
       await request.post(`${BACKEND}/__control/reset`);
       const errors: string[] = [];
-      page.on('console', (m) => {
-        if (m.type() === 'error' && !m.text().includes(SEEDED_IMAGE_REFUSAL) && !expectedConsoleErrors.some((r) => r.test(m.text()))) errors.push(m.text());
-      });
-      page.on('pageerror', (e) => errors.push(String(e)));
+      watchConsoleErrors(page, errors, expectedConsoleErrors);
       await use(errors);
       expect(errors, 'console errors').toEqual([]);
     },

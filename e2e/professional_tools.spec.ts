@@ -1,14 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { BACKEND, expect, test } from './fixtures';
+import { BACKEND, expect, test as base, watchConsoleErrors } from './fixtures';
+import { setCompanySettings, signInAsRider, signInWithRole } from './journeys';
+
+const ZOCALO = { latitude: 19.4326, longitude: -99.1332 };
 
 const texts = {
   es: {
     locale: 'es-MX',
     google: 'Continuar con Google',
-    loginButton: 'Ya tengo cuenta · Ingresar',
-    email: 'Correo',
-    password: 'Contraseña',
-    signIn: 'Ingresar',
     chat: 'Chat',
     hint: 'Escribe un mensaje…',
     send: 'Enviar',
@@ -24,14 +23,12 @@ const texts = {
     save: 'Guardar',
     monday: 'Lunes',
     saved: 'Disponibilidad guardada',
+    myAppointments: 'Mis citas',
+    search: 'Buscar servicios o profesionales',
   },
   en: {
     locale: 'en-US',
     google: 'Continue with Google',
-    loginButton: 'I already have an account · Sign in',
-    email: 'Email',
-    password: 'Password',
-    signIn: 'Sign in',
     chat: 'Chat',
     hint: 'Type a message…',
     send: 'Send',
@@ -47,30 +44,45 @@ const texts = {
     save: 'Save',
     monday: 'Monday',
     saved: 'Availability saved',
+    myAppointments: 'My appointments',
+    search: 'Search services or professionals',
   },
 } as const;
 
 type T = (typeof texts)[keyof typeof texts];
 
-const MARIANA = 'mariana.lopez@example.com';
+/** The rider's page, in a browser context of its own (the journey's language, at the Zócalo), whose console errors fail the journey too. */
+const test = base.extend<{ riderPage: Page }>({
+  riderPage: async ({ browser, locale, consoleErrors }, provide) => {
+    const context = await browser.newContext({ locale, geolocation: ZOCALO, permissions: ['geolocation'] });
+    const page = await context.newPage();
+    watchConsoleErrors(page, consoleErrors);
+    await provide(page);
+    await context.close();
+  },
+});
 
-/** The seeded customer Mariana becomes an active professional with one request from Sofía, then signs in and switches to the professional role. */
-async function signInAsProfessional(page: Page, request: APIRequestContext, t: T): Promise<string> {
+const MARIANA = 'mariana.lopez@example.com';
+/** The seeded rider Sofía Navarro, the customer of the appointment. */
+const SOFIA = 'user-rider-2';
+/** The riders' professionals tab: the company's own label for the service, the same in every language. */
+const PROFESSIONALS_TAB = 'Profesionales';
+/** One poll of either chat is 4 s; an answer shows within a little more. */
+const ONE_POLL = { timeout: 5_500 };
+
+/** The seeded customer Mariana becomes an active professional with one request from the rider Sofía, then signs in and switches to the professional role. */
+async function signInAsProfessional(page: Page, request: APIRequestContext, t: T): Promise<void> {
   const registered = await request.post(`${BACKEND}/api/mobile/professional/auth/register`, {
     data: { name: 'Mariana López', phone: '+525512345678', email: MARIANA, password: 'secreto1', address: 'Zócalo', lat: 19.4326, lng: -99.1332, companySlug: 'zuvo-express' },
   });
   expect(registered.ok()).toBe(true);
   expect((await request.post(`${BACKEND}/__control/professional/status`, { data: { email: MARIANA, status: 'ACTIVE' } })).ok()).toBe(true);
   const added = await request.post(`${BACKEND}/__control/professional/appointment-request`, {
-    data: { email: MARIANA, customerName: 'Sofía Navarro', serviceName: 'Corte de cabello', price: 250, scheduledFor: '2026-02-10T16:00:00.000Z' },
+    data: { email: MARIANA, riderUserId: SOFIA, customerName: 'Sofía Navarro', serviceName: 'Corte de cabello', price: 250, scheduledFor: '2026-02-10T16:00:00.000Z' },
   });
-  const appointmentId = ((await added.json()) as { appointment: { id: string } }).appointment.id;
-  await page.goto('/login');
-  await page.getByRole('button', { name: t.google }).click();
-  await page.locator('[aria-label="sign-in chooser"] button[data-user-id="user-rider-1"]').click();
-  await page.getByTestId('role_professional').click();
+  expect(added.ok()).toBe(true);
+  await signInWithRole(page, 'professional', t.google);
   await expect(page.getByTestId('professional-appointments-home')).toBeVisible({ timeout: 15_000 });
-  return appointmentId;
 }
 
 async function openMenuEntry(page: Page, t: T, entry: string): Promise<void> {
@@ -83,26 +95,35 @@ for (const lang of ['es', 'en'] as const) {
   test.describe(`professional tools (${lang})`, () => {
     test.use({ locale: t.locale });
 
-    test('the professional and the customer exchange messages, then the professional adds a service and sets Monday', async ({ page, browser, request }) => {
-      const appointmentId = await signInAsProfessional(page, request, t);
+    test('a rider and the professional exchange messages, then the rider finds the new service and the Monday the professional set', async ({ page, riderPage: rider, request }) => {
+      test.setTimeout(90_000);
+      await setCompanySettings(page, { professionalsEnabled: true });
+      await signInAsProfessional(page, request, t);
       const card = page.getByTestId('professional-appointment-card').filter({ hasText: 'Sofía Navarro' });
       await card.getByRole('button', { name: t.chat }).click();
       const chat = page.getByTestId('appointment-chat');
       await expect(chat.getByText('Sofía Navarro')).toBeVisible();
-      await chat.getByLabel(t.hint).fill('Voy en camino');
-      await chat.getByRole('button', { name: t.send }).click();
-      await expect(chat.getByTestId('appointment-chat-bubble').filter({ hasText: 'Voy en camino' })).toHaveAttribute('data-own', 'true');
 
-      // The customer, in a browser context of their own, reads and answers the same thread.
-      const riderContext = await browser.newContext({ locale: t.locale });
-      const rider = riderContext.request;
-      const auth = { Authorization: 'Bearer fake-token-rider-sofia' };
-      const seen = await (await rider.get(`${BACKEND}/api/mobile/rider/appointments/${appointmentId}/messages`, { headers: auth })).json();
-      expect(seen.messages.map((m: { text: string }) => m.text)).toContain('Voy en camino');
-      expect((await rider.post(`${BACKEND}/api/mobile/rider/appointments/${appointmentId}/messages`, { headers: auth, data: { text: 'Gracias, aquí espero' } })).ok()).toBe(true);
-      await riderContext.close();
-      // Within one poll the professional sees it, on the other side.
-      await expect(chat.getByTestId('appointment-chat-bubble').filter({ hasText: 'Gracias, aquí espero' })).toHaveAttribute('data-own', 'false', { timeout: 6000 });
+      // The rider, in a browser context of their own, reaches the same appointment's chat by taps.
+      await signInAsRider(rider, SOFIA, t.google);
+      await rider.getByRole('button', { name: PROFESSIONALS_TAB }).first().click();
+      await expect(rider).toHaveURL(/\/rider\/professional$/);
+      await rider.getByRole('button', { name: t.myAppointments }).click();
+      const appointment = rider.getByTestId('my-appointments-screen').getByTestId('appointment-card').filter({ hasText: 'Mariana López' });
+      await expect(appointment).toContainText('Corte de cabello');
+      await appointment.getByRole('button', { name: t.chat, exact: true }).click();
+      const riderChat = rider.getByTestId('appointment-chat');
+      await riderChat.getByRole('textbox', { name: t.hint }).fill('¿Puede llegar a las 9?');
+      await riderChat.getByRole('button', { name: t.send, exact: true }).click();
+      await expect(riderChat.getByTestId('appointment-chat-bubble').filter({ hasText: '¿Puede llegar a las 9?' })).toHaveAttribute('data-own', 'true');
+
+      // Within one poll the professional sees it, and answers.
+      await expect(chat.getByTestId('appointment-chat-bubble').filter({ hasText: '¿Puede llegar a las 9?' })).toHaveAttribute('data-own', 'false', ONE_POLL);
+      await chat.getByLabel(t.hint).fill('Sí, ahí estaré');
+      await chat.getByRole('button', { name: t.send }).click();
+      await expect(chat.getByTestId('appointment-chat-bubble').filter({ hasText: 'Sí, ahí estaré' })).toHaveAttribute('data-own', 'true');
+      // Within one poll the rider sees the answer.
+      await expect(riderChat.getByTestId('appointment-chat-bubble').filter({ hasText: 'Sí, ahí estaré' })).toHaveAttribute('data-own', 'false', ONE_POLL);
       await page.getByRole('button', { name: 'back' }).click();
 
       // A "FROM" service.
@@ -127,14 +148,30 @@ for (const lang of ['es', 'en'] as const) {
       await week.getByRole('button', { name: t.save }).click();
       await expect(page.getByText(t.saved)).toBeVisible();
       await expect(page.getByTestId('professional-appointments-home')).toBeVisible();
-
-      // What the back end now holds for the professional.
+      // The hours themselves, which the rider's screens do not show.
       const login = await (await request.post(`${BACKEND}/api/mobile/professional/auth/login`, { data: { email: MARIANA, password: 'secreto1' } })).json();
-      const bearer = { Authorization: `Bearer ${login.accessToken}` };
-      const stored = await (await request.get(`${BACKEND}/api/mobile/professional/services`, { headers: bearer })).json();
-      expect(stored.services).toContainEqual(expect.objectContaining({ name: 'Instalación de boiler', priceType: 'FROM', price: 850.5, durationMin: 90 }));
-      const week2 = await (await request.get(`${BACKEND}/api/mobile/professional/availability`, { headers: bearer })).json();
-      expect(week2.availability).toEqual([{ dayOfWeek: 1, startTime: '09:00', endTime: '17:00' }]);
+      const stored = await (await request.get(`${BACKEND}/api/mobile/professional/availability`, { headers: { Authorization: `Bearer ${login.accessToken}` } })).json();
+      expect(stored.availability).toEqual([{ dayOfWeek: 1, startTime: '09:00', endTime: '17:00' }]);
+
+      // The rider finds the new service on the professional's public profile and books it on a Monday.
+      await riderChat.getByRole('button', { name: 'back' }).click();
+      await rider.getByTestId('my-appointments-screen').getByRole('button', { name: 'back' }).click();
+      const home = rider.getByTestId('professionals-home');
+      await home.getByRole('textbox', { name: t.search }).fill('boiler');
+      await home.getByTestId('pro-search-results').getByTestId('professional-row').filter({ hasText: 'Mariana López' }).click();
+      const profile = rider.getByTestId('professional-profile-screen');
+      const service = profile.getByTestId('profile-service').filter({ hasText: 'Instalación de boiler' });
+      await expect(service.getByTestId('profile-service-price')).toHaveText(`${t.from} $850.50  ·  90 min`);
+      await service.click();
+      const booking = rider.getByTestId('book-appointment-screen');
+      await expect(booking.getByTestId('booking-service')).toContainText('Instalación de boiler');
+      const days = booking.getByTestId('day-chip');
+      await expect(days.first()).toHaveAttribute('aria-pressed', 'true');
+      // Monday is the only day with hours: every chip is a Monday ("Lun" in every language).
+      await expect(days.filter({ hasText: 'Lun' })).toHaveCount(await days.count());
+      for (const day of await days.evaluateAll((chips) => chips.map((c) => c.getAttribute('data-day')!))) {
+        expect(new Date(`${day}T12:00:00Z`).getUTCDay()).toBe(1);
+      }
     });
   });
 }

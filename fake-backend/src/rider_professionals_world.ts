@@ -2,7 +2,10 @@
  * The professionals marketplace as riders see it: the category tree, the
  * listed professionals with their services, reviews and free times, and the
  * riders' appointments. A rider's booking is also the professional's request
- * (`ProfessionalWorld.addRequest`), so both sides read one status.
+ * (`ProfessionalWorld.addRequest`), so both sides read one status. An active
+ * professional of the professional world without a seeded listing is listed
+ * from their own profile and services, and a professional with weekly hours
+ * there is free on the days those hours cover.
  */
 import type { AppointmentRecord, ProfessionalWorld } from './professional_world';
 
@@ -43,8 +46,8 @@ export interface ListingRecord {
   categoryId: string | null;
   categoryOrder: number;
   address: string | null;
-  lat: number;
-  lng: number;
+  lat: number | null;
+  lng: number | null;
   credentials: string | null;
   services: OfferingRecord[];
   reviews: Json[];
@@ -100,13 +103,17 @@ function seededListings(): ListingRecord[] {
   ];
 }
 
-function distanceKm(aLat: number, aLng: number, bLat: number, bLng: number): number {
+function distanceKm(aLat: number, aLng: number, bLat: number | null, bLng: number | null): number | null {
+  if (bLat === null || bLng === null) return null;
   const r = 6371;
   const dLat = ((bLat - aLat) * Math.PI) / 180;
   const dLng = ((bLng - aLng) * Math.PI) / 180;
   const h = Math.sin(dLat / 2) ** 2 + Math.cos((aLat * Math.PI) / 180) * Math.cos((bLat * Math.PI) / 180) * Math.sin(dLng / 2) ** 2;
   return Math.round(2 * r * Math.asin(Math.sqrt(h)) * 10) / 10;
 }
+
+/** How far ahead a professional with weekly hours can be booked. */
+const DAYS_AHEAD = 14;
 
 export class RiderProfessionalsWorld {
   categories: CategoryRecord[] = [];
@@ -122,6 +129,38 @@ export class RiderProfessionalsWorld {
     this.listings.clear();
     for (const l of seededListings()) this.listings.set(l.id, l);
     this.bookings.clear();
+  }
+
+  /** The seeded listing, or the listing of an active professional of the professional world. */
+  listing(id: string): ListingRecord | undefined {
+    const seeded = this.listings.get(id);
+    if (seeded) return seeded;
+    const p = this.pros.professionals.get(id);
+    if (!p || p.status !== 'ACTIVE') return undefined;
+    return {
+      id: p.id,
+      name: p.name,
+      displayName: p.displayName,
+      bio: p.bio,
+      rating: p.rating,
+      totalRatings: 0,
+      isFeatured: false,
+      isVerified: false,
+      categoryId: null,
+      categoryOrder: 0,
+      address: p.address,
+      lat: p.lat,
+      lng: p.lng,
+      credentials: null,
+      services: (this.pros.services.get(p.id) ?? []).map((s) => ({ ...s })),
+      reviews: [],
+    };
+  }
+
+  /** Every listing: the seeded ones, then the active professionals' own. */
+  allListings(): ListingRecord[] {
+    const own = [...this.pros.professionals.keys()].filter((id) => !this.listings.has(id)).map((id) => this.listing(id));
+    return [...this.listings.values(), ...own.filter((l): l is ListingRecord => l !== undefined)];
   }
 
   category(id: string | null): CategoryRecord | undefined {
@@ -180,15 +219,25 @@ export class RiderProfessionalsWorld {
     const inCategory = q.categoryId ? this.subtree(q.categoryId) : null;
     const text = q.search?.toLowerCase();
     const at = q.lat !== undefined && q.lng !== undefined ? { lat: q.lat, lng: q.lng } : undefined;
-    return [...this.listings.values()]
+    return this.allListings()
       .filter((l) => !inCategory || (l.categoryId !== null && inCategory.has(l.categoryId)))
       .filter((l) => !text || [l.name, l.displayName ?? '', ...l.services.map((s) => s.name)].some((n) => n.toLowerCase().includes(text)))
       .map((l) => this.listingJson(l, at));
   }
 
-  /** The next five days after `now`, as "YYYY-MM-DD". */
-  availableDays(now: Date): string[] {
-    return [1, 2, 3, 4, 5].map((n) => new Date(now.getTime() + n * 86_400_000).toISOString().slice(0, 10));
+  /**
+   * The professional's free days after `now`, as "YYYY-MM-DD": with weekly
+   * hours in the professional world, the days of the next two weeks whose
+   * weekday (0 Sunday … 6 Saturday) has hours; without, the next five days.
+   */
+  availableDays(professionalId: string, now: Date): string[] {
+    const ahead = (n: number) => new Date(now.getTime() + n * 86_400_000);
+    const week = this.pros.availability.get(professionalId) ?? (this.pros.professionals.has(professionalId) ? [] : null);
+    if (week === null) return [1, 2, 3, 4, 5].map((n) => ahead(n).toISOString().slice(0, 10));
+    const open = new Set(week.map((slot) => slot.dayOfWeek));
+    return Array.from({ length: DAYS_AHEAD }, (_, i) => ahead(i + 1))
+      .filter((d) => open.has(d.getUTCDay()))
+      .map((d) => d.toISOString().slice(0, 10));
   }
 
   slots(day: string): string[] {
@@ -201,7 +250,7 @@ export class RiderProfessionalsWorld {
   }
 
   book(riderUserId: string, riderName: string, body: Json): RiderBooking | string {
-    const listing = typeof body.professionalId === 'string' ? this.listings.get(body.professionalId) : undefined;
+    const listing = typeof body.professionalId === 'string' ? this.listing(body.professionalId) : undefined;
     if (!listing) return 'professional not found';
     if (typeof body.scheduledFor !== 'string' || !body.scheduledFor.endsWith('.000Z')) return 'scheduledFor must be a UTC instant';
     const service = listing.services.find((s) => s.id === body.serviceId);
@@ -226,10 +275,17 @@ export class RiderProfessionalsWorld {
     return booking;
   }
 
+  /** Makes a professional's request (one the control added) the rider's own appointment too. */
+  attachRider(appointmentId: string, riderUserId: string, professionalId: string): RiderBooking {
+    const booking: RiderBooking = { appointmentId, riderUserId, professionalId, locationMode: 'AT_CUSTOMER', ratingByCustomer: null, review: null, cancelReason: null };
+    this.bookings.set(appointmentId, booking);
+    return booking;
+  }
+
   appointmentJson(b: RiderBooking): Json | null {
     const r = this.record(b);
     if (!r) return null;
-    const l = this.listings.get(b.professionalId);
+    const l = this.listing(b.professionalId);
     return {
       id: r.id,
       code: r.code,

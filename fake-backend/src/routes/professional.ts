@@ -176,11 +176,17 @@ export const register: RegisterRoutes = (app, world) => {
     return { professional: pros.profileJson(p) };
   });
 
-  /** {"professionalId" | "userId" | "email", "customerName"?, "serviceName"?, "scheduledFor"?, "price"?, "notes"?, "address"?}: a new request, first in the list. */
+  /**
+   * {"professionalId" | "userId" | "email", "customerName"?, "serviceName"?, "scheduledFor"?, "price"?, "notes"?, "address"?, "riderUserId"?}:
+   * a new request, first in the list; with "riderUserId", also that rider's appointment.
+   */
   app.post<{ Body: unknown }>('/__control/professional/appointment-request', async (request, reply) => {
     const b = isMap(request.body) ? request.body : {};
     const p = byIdOrUser(b);
     if (!p) return reply.code(400).send({ error: 'expected a known professional' });
-    return { appointment: pros.addRequest(p.id, b) };
+    if (b.riderUserId !== undefined && !world.accountByUserId(String(b.riderUserId))) return reply.code(400).send({ error: 'expected a known riderUserId' });
+    const appointment = pros.addRequest(p.id, b);
+    if (typeof b.riderUserId === 'string') world.riderProfessionals.attachRider(appointment.id, b.riderUserId, p.id);
+    return { appointment };
   });
 };

@@ -43,24 +43,24 @@ export const register: RegisterRoutes = (app, world) => {
 
   app.get<{ Params: { id: string } }>(`${ROOT}/professionals/:id`, async (request, reply) => {
     if (!signedIn(request, reply, world)) return reply;
-    const l = market.listings.get(request.params.id);
+    const l = market.listing(request.params.id);
     if (!l) return reply.code(404).send({ message: 'Profesional no encontrado' });
     return { professional: market.listingJson(l) };
   });
 
   app.get<{ Params: { id: string } }>(`${ROOT}/professionals/:id/reviews`, async (request, reply) => {
     if (!signedIn(request, reply, world)) return reply;
-    return { reviews: market.listings.get(request.params.id)?.reviews ?? [] };
+    return { reviews: market.listing(request.params.id)?.reviews ?? [] };
   });
 
   app.get<{ Params: { id: string } }>(`${ROOT}/professionals/:id/available-days`, async (request, reply) => {
     if (!signedIn(request, reply, world)) return reply;
-    return { days: market.listings.has(request.params.id) ? market.availableDays(new Date()) : [] };
+    return { days: market.listing(request.params.id) ? market.availableDays(request.params.id, new Date()) : [] };
   });
 
   app.get<{ Params: { id: string }; Querystring: Record<string, string> }>(`${ROOT}/professionals/:id/slots`, async (request, reply) => {
     if (!signedIn(request, reply, world)) return reply;
-    return { slots: market.listings.has(request.params.id) ? market.slots(request.query.date ?? '') : [] };
+    return { slots: market.listing(request.params.id) ? market.slots(request.query.date ?? '') : [] };
   });
 
   app.get<{ Querystring: Record<string, string> }>(`${ROOT}/appointments`, async (request, reply) => {
@@ -126,7 +126,7 @@ export const register: RegisterRoutes = (app, world) => {
     if (!r || !ACTIVE.includes(r.status)) return reply.code(409).send({ message: 'La cita ya no se puede reprogramar' });
     if (typeof body.scheduledFor !== 'string' || !body.scheduledFor.endsWith('.000Z')) return reply.code(400).send({ message: 'scheduledFor must be a UTC instant' });
     r.scheduledFor = body.scheduledFor;
-    const service = market.listings.get(b.professionalId)?.services.find((s) => s.id === body.serviceId);
+    const service = market.listing(b.professionalId)?.services.find((s) => s.id === body.serviceId);
     if (service) r.service = { name: service.name };
     return { appointment: market.appointmentJson(b) };
   });
