@@ -39,7 +39,8 @@ describe('CategoryStoresScreenState.load', () => {
     await vi.advanceTimersByTimeAsync(2999);
     expect(queries).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(queries).toEqual([{ categoryId: 'mcat-food' }]);
+    // The request itself may wait for its module to load: wait for it, not for more time.
+    await vi.waitFor(() => expect(queries).toEqual([{ categoryId: 'mcat-food' }]));
     expect(location.currentOptions[0]).toEqual({ highAccuracy: false, timeoutMs: 3000 });
     vi.useRealTimers();
     await vi.waitFor(() => expect(state.loading).toBe(false));
