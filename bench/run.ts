@@ -32,6 +32,7 @@ import { measureRideRequestTick } from './ride_request_tick';
 import { measureProfessionalHome } from './professional_home';
 import { measureAppointmentChatPoll } from './appointment_chat_poll';
 import { measureProfessionalsForRiders } from './professionals_for_riders';
+import { measureBannerCarousel } from './banner_carousel';
 import { BENCH_BACKEND_PORT, launchChromium, serveBuild } from './serve';
 
 function median(xs: number[]): number {
@@ -204,6 +205,15 @@ async function main(): Promise<void> {
       stripOnly,
     );
     over += Number(!stripOnly);
+    const banners = await measureBannerCarousel(5, 30);
+    const stillWhileCovered = banners.coveredTimers === 0 && banners.coveredCommits === 0 && banners.resumed;
+    row(
+      `rider home carousel of ${banners.banners} banners, one 5 s tick (mean of ${banners.ticks}) / while covered by a page`,
+      `${banners.meanCommitMs.toFixed(2)} ms, ${banners.commitsPerTick} commit, ${banners.domChangesPerTick} DOM changes / ${banners.coveredTimers} timers, ${banners.coveredCommits} renders`,
+      '0 timers and renders while covered',
+      stillWhileCovered,
+    );
+    over += Number(!stillWhileCovered);
   } finally {
     await browser.close();
     await app.close();

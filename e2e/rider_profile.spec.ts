@@ -5,6 +5,9 @@ import { signInAsRider } from './journeys';
 const ZOCALO = { latitude: 19.4326, longitude: -99.1332 };
 test.use({ geolocation: ZOCALO, permissions: ['geolocation'] });
 
+/** A 1x1 PNG, the photo picked for a reviewed field. */
+const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+
 const langs = [
   { locale: 'es-MX', google: 'Continuar con Google', saved: 'Perfil actualizado', verify: 'Verificar', firstName: 'Nombre', apply: 'Aplicar', promotions: 'Promociones', couponOk: 'Cupon "VERANO20" aplicado correctamente', referralOk: 'Codigo de referido aplicado correctamente' },
   { locale: 'en-US', google: 'Continue with Google', saved: 'Profile updated', verify: 'Verify', firstName: 'First name', apply: 'Apply', promotions: 'Promotions', couponOk: 'Coupon "VERANO20" applied successfully', referralOk: 'Referral code applied successfully' },
@@ -19,26 +22,66 @@ async function openProfileTab(page: Page): Promise<void> {
   await expect(page.getByTestId('rider-profile')).toBeVisible();
 }
 
+/** Signs in, changes the first name on the edit profile and saves; the router then shows the rider home, and the profile tab opens. */
+async function saveFirstName(page: Page, lang: (typeof langs)[number], name: string): Promise<void> {
+  await signIn(page, lang);
+  await openProfileTab(page);
+  await page.getByTestId('rider-profile-edit').click();
+  await expect(page).toHaveURL(/\/rider\/edit-profile$/);
+  const first = page.getByLabel(lang.firstName);
+  await expect(first).not.toHaveValue('');
+  await first.fill(name);
+  await page.getByTestId('edit-profile-save').click();
+  await expect(page.getByText(lang.saved)).toBeVisible();
+  // The session is read again; the router then shows the rider home.
+  await expect(page).toHaveURL(/\/rider$/);
+  await openProfileTab(page);
+}
+
 for (const lang of langs) {
   test.describe(`rider profile in ${lang.locale}`, () => {
     test.use({ locale: lang.locale });
 
     test('edit the name from the profile tab', async ({ page }) => {
-      await signIn(page, lang);
-      await openProfileTab(page);
-      await page.getByTestId('rider-profile-edit').click();
-      await expect(page).toHaveURL(/\/rider\/edit-profile$/);
-      const first = page.getByLabel(lang.firstName);
-      await expect(first).not.toHaveValue('');
-      await first.fill('Marianita');
-      await page.getByTestId('edit-profile-save').click();
-      await expect(page.getByText(lang.saved)).toBeVisible();
-      // The session is read again; the router then shows the rider home.
-      await expect(page).toHaveURL(/\/rider$/);
-      await openProfileTab(page);
+      await saveFirstName(page, lang, 'Marianita');
       await expect(page.getByTestId('rider-profile-name')).toContainText('Marianita');
       const puts = (await backendRequests(page, '/api/mobile/rider/profile')).filter((r) => r.method === 'PUT');
       expect(puts.at(-1)?.body).not.toHaveProperty('phoneVerified');
+    });
+
+    test('edits that wait for review: the pending card, the amber result of the additional information, a withdrawal', async ({ page }) => {
+      await page.request.post(`${BACKEND}/__control/rider-profile`, { data: { reviewEdits: true } });
+      await saveFirstName(page, lang, 'Marianita');
+      // The name waits for review: the profile keeps the current one.
+      await expect(page.getByTestId('rider-profile-name')).not.toContainText('Marianita');
+
+      await page.getByTestId('rider-profile-edit').click();
+      const card = page.getByTestId('pending-changes');
+      await expect(card).toContainText('Cambios en revisión (1)');
+      await expect(card.getByTestId('pending-change')).toContainText('Nombre');
+      await expect(card.getByTestId('pending-change')).toContainText('Solicitado: Marianita');
+
+      // A new photo for a field that the company reviews.
+      const section = page.getByTestId('additional-info');
+      const chooser = page.waitForEvent('filechooser');
+      await section.getByText('Foto de INE').locator('..').getByRole('button', { name: 'Seleccionar' }).click();
+      await (await chooser).setFiles({ name: 'ine.png', mimeType: 'image/png', buffer: PHOTO });
+      await expect(section.getByText('Foto de INE').locator('..')).toContainText('Archivo cargado');
+      await section.getByRole('button', { name: 'Guardar información adicional' }).click();
+      const amber = page.getByTestId('snack-bar').filter({ hasText: 'Cambios enviados a revisión del administrador' });
+      await expect(amber).toBeVisible();
+      await expect(amber).toHaveAttribute('data-background', '#FFA000');
+      // The save reads the session again, and the router then shows the rider home; the edit shows both changes.
+      await expect(page).toHaveURL(/\/rider$/);
+      await openProfileTab(page);
+      await page.getByTestId('rider-profile-edit').click();
+      await expect(card).toContainText('Cambios en revisión (2)');
+      await expect(card.getByTestId('pending-change').nth(1)).toContainText('Foto de INE');
+
+      await card.getByTestId('pending-change').filter({ hasText: 'Nombre' }).getByRole('button', { name: 'Cancelar' }).click();
+      await expect(page.getByTestId('snack-bar').filter({ hasText: 'Solicitud cancelada' })).toBeVisible({ timeout: 10_000 });
+      await expect(card).toContainText('Cambios en revisión (1)');
+      await expect(card.getByTestId('pending-change')).toContainText('Foto de INE');
     });
 
     test('change the phone through the code check', async ({ page }) => {

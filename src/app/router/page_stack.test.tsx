@@ -7,7 +7,7 @@ import { installFakeCapabilities } from '../../platform/testing';
 import { route, type TopLevelEntry } from '../../core/router/route_entries';
 import type { RouteArgs } from '../../core/router/route_args';
 import { useAppNavigator } from '../../core/router/navigator';
-import { useBackGuard, useCurrentPage, type PageHandle } from '../../core/router/page_stack';
+import { useBackGuard, useCurrentPage, useIsCovered, type PageHandle } from '../../core/router/page_stack';
 import { renderAppRouter, settleRouter, SessionHarness, type RenderedRouter } from './testing';
 
 /** A view that counts its own taps, so that a remount shows as a count back at 0. */
@@ -18,6 +18,11 @@ function Counter({ label }: { label: string }) {
       {`${label} ${n}`}
     </button>
   );
+}
+
+/** Shows whether a page is shown above its own page or route. */
+function CoveredProbe({ label }: { label: string }) {
+  return <span data-testid={`covered-${label}`}>{String(useIsCovered())}</span>;
 }
 
 function GuardedPage({ canPop, onRefused }: { canPop: boolean; onRefused: () => void }) {
@@ -53,6 +58,7 @@ const table: TopLevelEntry[] = [
     return <HomeRoute />;
   }),
   route('testOther', '/rider/test-other', () => <Counter label="other" />),
+  route('testProbe', '/rider/test-probe', () => <CoveredProbe label="route" />),
   route('testGuarded', '/rider/test-guarded', () => <GuardedRoute />),
 ];
 
@@ -265,5 +271,30 @@ describe('page stack', () => {
     await expect(second.done).resolves.toBeNull();
     expect(visible('other 0')).toBe(true);
     expect(screen.queryByText('first 0')).toBeNull();
+  });
+
+  it('tells a view whether a page is shown above its own page or route: push, nested push, route on top, pops', async () => {
+    await open('/rider/test-probe');
+    const covered = () => ['route', 'first', 'second'].map((l) => screen.queryByTestId(`covered-${l}`)?.textContent ?? null);
+    expect(covered()).toEqual(['false', null, null]);
+
+    const first = await pushPage(() => <CoveredProbe label="first" />);
+    expect(covered()).toEqual(['true', 'false', null]);
+    const second = await pushPage(() => <CoveredProbe label="second" />);
+    expect(covered()).toEqual(['true', 'true', 'false']);
+
+    // A route opened from the top page covers every page below it.
+    await act(async () => void nav().push('/rider/test-other'));
+    await settleRouter(r.appRouter);
+    expect(covered()).toEqual([null, 'true', 'true']);
+    await systemBack();
+    expect(covered()).toEqual(['true', 'true', 'false']);
+
+    await act(async () => second.page().pop());
+    await settleRouter(r.appRouter);
+    expect(covered()).toEqual(['true', 'false', null]);
+    await systemBack();
+    await expect(first.done).resolves.toBeNull();
+    expect(covered()).toEqual(['false', null, null]);
   });
 });

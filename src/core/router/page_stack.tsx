@@ -249,6 +249,8 @@ const PageStackContext = createContext<PageStack | null>(null);
 /** The page or route entry that the views below belong to. */
 const PageOwnerContext = createContext<string | null>(null);
 const PageHandleContext = createContext<PageHandle | null>(null);
+/** True for the route's view and the pages that another page is shown above. */
+const CoveredContext = createContext(false);
 
 /** Marks the views below as the page of the route entry `owner` (see `routeEntryKey`). */
 export function PageOwner({ owner, children }: { owner: string; children: ReactNode }) {
@@ -266,12 +268,14 @@ export function PageStackView({ stack, children }: { stack: PageStack; children:
   return (
     <PageStackContext.Provider value={stack}>
       <div data-page-layer="route" aria-hidden={top !== null || undefined} style={{ display: top === null ? 'contents' : 'none' }}>
-        {children}
+        <CoveredContext.Provider value={top !== null}>{children}</CoveredContext.Provider>
       </div>
       {pages.map((p) => (
         <div key={p.id} data-page-layer={p.id} aria-hidden={p.id !== top || undefined} style={{ display: p.id === top ? 'contents' : 'none' }}>
           <PageOwnerContext.Provider value={p.id}>
-            <PageHandleContext.Provider value={p.handle as PageHandle}>{p.build(p.handle)}</PageHandleContext.Provider>
+            <CoveredContext.Provider value={p.id !== top}>
+              <PageHandleContext.Provider value={p.handle as PageHandle}>{p.build(p.handle)}</PageHandleContext.Provider>
+            </CoveredContext.Provider>
           </PageOwnerContext.Provider>
         </div>
       ))}
@@ -282,6 +286,11 @@ export function PageStackView({ stack, children }: { stack: PageStack; children:
 /** The page on the page stack that this view is part of; null on a route's own page. */
 export function useCurrentPage<T = unknown>(): PageHandle<T> | null {
   return useContext(PageHandleContext) as PageHandle<T> | null;
+}
+
+/** True while another page of the page stack is shown above this view's own page or route. */
+export function useIsCovered(): boolean {
+  return useContext(CoveredContext);
 }
 
 /**

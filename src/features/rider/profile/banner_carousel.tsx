@@ -5,6 +5,7 @@ import { useBlocState } from '../../../core/bloc';
 import { ScreenState, useScreenState } from '../../../core/bloc/screen_state';
 import { sl } from '../../../core/di';
 import { debugLog } from '../../../core/log';
+import { useIsCovered } from '../../../core/router/page_stack';
 import { BannerCarouselState, bannerAdvanceInterval } from '../../../core/widgets/banner_carousel_state';
 import { glyph } from '../../../core/widgets/glyph';
 import { capability } from '../../../platform';
@@ -30,7 +31,7 @@ export interface BannerCarouselProps {
   onTap: (bannerId: string) => void;
   height: number;
   borderRadius?: number;
-  /** True while the host is covered by another page: no page moves and no impressions. */
+  /** Holds the carousel still (no page moves and no impressions), as a page of the page stack shown above its host does. */
   paused?: boolean;
 }
 
@@ -55,7 +56,8 @@ function BannerImage({ item, radius, height }: { item: BannerCarouselItem; radiu
  */
 export function BannerCarousel({ banners, onImpression, onTap, height, borderRadius = 12, paused = false }: BannerCarouselProps) {
   const [background, setBackground] = useState(false);
-  const held = paused || background;
+  const covered = useIsCovered();
+  const held = paused || covered || background;
   const latest = useRef({ banners, onImpression, held });
   latest.current = { banners, onImpression, held };
   // The state reads the banners through this view: none while held, so its timer neither starts nor moves.
