@@ -64,9 +64,14 @@ for (const lang of langs) {
       // A new photo for a field that the company reviews.
       const section = page.getByTestId('additional-info');
       const chooser = page.waitForEvent('filechooser');
-      await section.getByText('Foto de INE').locator('..').getByRole('button', { name: 'Seleccionar' }).click();
+      const tile = section.getByTestId('file-card-ine_photo');
+      await expect(tile).toContainText('Toca para seleccionar');
+      await tile.click();
       await (await chooser).setFiles({ name: 'ine.png', mimeType: 'image/png', buffer: PHOTO });
-      await expect(section.getByText('Foto de INE').locator('..')).toContainText('Archivo cargado');
+      // The picked photo: its name, its preview and the filled mark.
+      await expect(tile).toContainText('ine.png');
+      await expect(tile).toHaveAttribute('data-filled', 'true');
+      await expect(tile.locator('img')).toHaveAttribute('src', /^blob:/);
       await section.getByRole('button', { name: 'Guardar información adicional' }).click();
       const amber = page.getByTestId('snack-bar').filter({ hasText: 'Cambios enviados a revisión del administrador' });
       await expect(amber).toBeVisible();
@@ -77,6 +82,7 @@ for (const lang of langs) {
       await page.getByTestId('rider-profile-edit').click();
       await expect(card).toContainText('Cambios en revisión (2)');
       await expect(card.getByTestId('pending-change').nth(1)).toContainText('Foto de INE');
+      await expect(card.getByTestId('pending-change').first()).toContainText('Actual: Mariana');
 
       await card.getByTestId('pending-change').filter({ hasText: 'Nombre' }).getByRole('button', { name: 'Cancelar' }).click();
       await expect(page.getByTestId('snack-bar').filter({ hasText: 'Solicitud cancelada' })).toBeVisible({ timeout: 10_000 });

@@ -17,6 +17,8 @@ export interface PendingFieldChange {
   userId: string;
   fieldKey: string;
   requestedData: Record<string, string>;
+  /** The value on file when the change was asked for ("" when none). */
+  currentValue?: string;
   createdAt: string;
 }
 
@@ -97,7 +99,7 @@ export class ChangeRequestWorld {
     for (const [k, v] of Object.entries(fields)) {
       if (typeof v !== 'string') continue;
       if (reviewed.has(k) && stored[k] !== v) {
-        const change = { id: this.nextId('field-change'), userId, fieldKey: k, requestedData: { [k]: v }, createdAt: new Date().toISOString() };
+        const change = { id: this.nextId('field-change'), userId, fieldKey: k, requestedData: { [k]: v }, currentValue: stored[k] ?? '', createdAt: new Date().toISOString() };
         this.pendingFields.push(change);
         pending.push(change);
       } else stored[k] = v;

@@ -157,7 +157,18 @@ export const register: RegisterRoutes = (app, world) => {
     const account = driverAccount(request, world, reply);
     if (!account) return reply;
     const pending = cr.pendingFields.filter((p) => p.userId === account.user.id);
-    return { requests: pending.map((p) => ({ id: p.id, fieldKey: p.fieldKey, status: 'PENDING', requestedData: p.requestedData, createdAt: p.createdAt })) };
+    return {
+      requests: pending.map((p) => ({
+        id: p.id,
+        field: p.fieldKey,
+        fieldKey: p.fieldKey,
+        currentValue: p.currentValue ?? '',
+        newValue: p.requestedData[p.fieldKey] ?? '',
+        status: 'PENDING',
+        requestedData: p.requestedData,
+        createdAt: p.createdAt,
+      })),
+    };
   });
 
   app.post<{ Body: unknown }>('/__control/change-requests/review', async (request, reply) => {

@@ -35,7 +35,7 @@ export const register: RegisterRoutes = (app, world) => {
       const v = body[key];
       if (typeof v !== 'string' || v === user[key]) continue;
       if (cr.riderReviewEdits && key !== 'photoUrl') {
-        cr.pendingFields.push({ id: cr.nextId('field-change'), userId: account.user.id, fieldKey: key, requestedData: { [key]: v }, createdAt: new Date().toISOString() });
+        cr.pendingFields.push({ id: cr.nextId('field-change'), userId: account.user.id, fieldKey: key, requestedData: { [key]: v }, currentValue: String(user[key] ?? ''), createdAt: new Date().toISOString() });
       } else user[key] = v;
     }
     if (typeof phone === 'string') account.user.phone = phone;

@@ -5,6 +5,7 @@ import { tr, useS } from '../../../core/l10n';
 import { useBackGuard } from '../../../core/router/page_stack';
 import { dialCodeForCountry, PhoneNumberField } from '../../../core/widgets/phone';
 import { LogoutRequested, RoleSelectionRequested, type AuthBloc } from '../../auth';
+import type { PickedFieldFile } from '../fields/field_rules';
 import type { RegistrationField } from '../fields/registration_field';
 import type { AdditionalInfoFormState } from './additional_info_form_state';
 
@@ -161,12 +162,10 @@ function FieldInput({ state, field }: { state: AdditionalInfoFormState; field: R
   );
 }
 
-function Thumbnail({ state, field }: { state: AdditionalInfoFormState; field: RegistrationField }) {
+function Thumbnail({ field, picked, stored, fallbackIcon }: { field: RegistrationField; picked?: PickedFieldFile; stored?: string; fallbackIcon?: string }) {
   const [failed, setFailed] = useState<string | null>(null);
   const photo = field.type === 'PHOTO' || field.type === 'PROFILE_PHOTO';
   const round = field.type === 'PROFILE_PHOTO';
-  const picked = state.pickedFiles.get(field.key);
-  const stored = state.existingFileUrls.get(field.key);
   const [pickedUrl] = useState(() => new Map<Uint8Array, string>());
   const box = { width: 56, height: 56, borderRadius: round ? '50%' : '8px', overflow: 'hidden', flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
   const img = (src: string, onError?: () => void) => (
@@ -184,24 +183,34 @@ function Thumbnail({ state, field }: { state: AdditionalInfoFormState; field: Re
   }
   if (photo && stored) return failed === stored ? <Box sx={box}>{path(CHECK)}</Box> : img(stored, () => setFailed(stored));
   if (field.iconUrl && failed !== field.iconUrl) return img(field.iconUrl, () => setFailed(field.iconUrl));
-  const icon = field.type === 'PROFILE_PHOTO' ? ICONS.PROFILE_PHOTO : field.type === 'FILE' && picked ? ICONS.FILE_PICKED : ICONS.OTHER;
+  const icon = fallbackIcon ?? (field.type === 'PROFILE_PHOTO' ? ICONS.PROFILE_PHOTO : field.type === 'FILE' && picked ? ICONS.FILE_PICKED : ICONS.OTHER);
   return <Box sx={(t) => ({ ...box, bgcolor: alpha(t.scheme.primary, 0.1), color: t.scheme.primary })}>{path(icon)}</Box>;
 }
 
-/** A file or photo field: tapping it picks; it shows what is picked or stored. */
-export function FileCard({ state, field }: { state: AdditionalInfoFormState; field: RegistrationField }) {
-  const s = useS();
-  const picked = state.pickedFiles.get(field.key);
-  const stored = state.existingFileUrls.get(field.key);
-  const hasValue = picked !== undefined || stored !== undefined;
-  const second =
-    picked?.name ??
-    (stored ? 'Ya cargado — toca para cambiar' : (field.helpText ?? (field.isRequired ? tr({ es: 'Requerido', en: 'Required' }, s) : tr({ es: 'Opcional', en: 'Optional' }, s))));
-  const tap = () => void (field.type === 'FILE' ? state.pickDocument(field.key) : state.pickImage(field.key, field.photoSource));
+export interface FieldTileProps {
+  field: RegistrationField;
+  /** The file picked for the field on this visit. */
+  picked?: PickedFieldFile;
+  /** The stored image's address (photos only are previewed from it). */
+  stored?: string;
+  filled: boolean;
+  /** The line under the label. */
+  status: string;
+  onTap: () => void;
+  /** The picture when there is neither a picked or stored image nor an icon of the field: an SVG path. */
+  fallbackIcon?: string;
+}
+
+/**
+ * A file or photo field as a tappable tile: a square preview, the label (" *" when required), a status
+ * line and a check mark when filled, else a chevron; a filled tile has a border and tint in the primary colour.
+ */
+export function FieldTile({ field, picked, stored, filled, status, onTap, fallbackIcon }: FieldTileProps) {
   return (
     <ButtonBase
       data-testid={`file-card-${field.key}`}
-      onClick={tap}
+      data-filled={filled}
+      onClick={onTap}
       sx={(t) => ({
         width: '100%',
         justifyContent: 'flex-start',
@@ -209,11 +218,11 @@ export function FileCard({ state, field }: { state: AdditionalInfoFormState; fie
         gap: '12px',
         p: '12px',
         borderRadius: '12px',
-        border: `1px solid ${hasValue ? t.scheme.primary : t.scheme.outline}`,
-        bgcolor: hasValue ? alpha(t.scheme.primary, 0.06) : 'transparent',
+        border: `1px solid ${filled ? t.scheme.primary : t.scheme.outline}`,
+        bgcolor: filled ? alpha(t.scheme.primary, 0.06) : 'transparent',
       })}
     >
-      <Thumbnail state={state} field={field} />
+      <Thumbnail field={field} picked={picked} stored={stored} fallbackIcon={fallbackIcon} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 15, fontWeight: 600 }}>
           {field.label}
@@ -223,11 +232,23 @@ export function FileCard({ state, field }: { state: AdditionalInfoFormState; fie
             </Box>
           )}
         </Typography>
-        <Typography sx={{ fontSize: 13, opacity: 0.7, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{second}</Typography>
+        <Typography sx={{ fontSize: 13, opacity: 0.7, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{status}</Typography>
       </Box>
-      <Box sx={(t) => ({ color: hasValue ? t.scheme.primary : t.scheme.outline })}>{path(hasValue ? CHECK : CHEVRON)}</Box>
+      <Box sx={(t) => ({ color: filled ? t.scheme.primary : t.scheme.outline })}>{path(filled ? CHECK : CHEVRON)}</Box>
     </ButtonBase>
   );
+}
+
+/** A file or photo field of the registration forms: tapping it picks; it shows what is picked or stored. */
+export function FileCard({ state, field }: { state: AdditionalInfoFormState; field: RegistrationField }) {
+  const s = useS();
+  const picked = state.pickedFiles.get(field.key);
+  const stored = state.existingFileUrls.get(field.key);
+  const status =
+    picked?.name ??
+    (stored ? 'Ya cargado — toca para cambiar' : (field.helpText ?? (field.isRequired ? tr({ es: 'Requerido', en: 'Required' }, s) : tr({ es: 'Opcional', en: 'Optional' }, s))));
+  const tap = () => void (field.type === 'FILE' ? state.pickDocument(field.key) : state.pickImage(field.key, field.photoSource));
+  return <FieldTile field={field} picked={picked} stored={stored} filled={picked !== undefined || stored !== undefined} status={status} onTap={tap} />;
 }
 
 /** The full-width submit button; a spinner while submitting. */

@@ -80,3 +80,46 @@ describe('EditProfileScreen additional information', () => {
     }
   });
 });
+
+describe('EditProfileScreen additional information controls', () => {
+  const fields = [
+    { fieldKey: 'ine', label: 'INE', fieldType: 'FILE', isRequired: true },
+    { fieldKey: 'selfie', label: 'Selfie', fieldType: 'PHOTO' },
+    { fieldKey: 'carnet', label: 'Carnet', fieldType: 'PHOTO', iconUrl: 'https://cdn.test/carnet-icon.png' },
+    { fieldKey: 'hijos', label: 'Hijos', fieldType: 'SELECT', options: [{ value: '2', label: 'Dos' }, '3'] },
+    { fieldKey: 'zona', label: 'Zona', fieldType: 'SELECT', options: ['Norte'] },
+    { fieldKey: 'edad', label: 'Edad', fieldType: 'NUMBER', placeholder: 'Años cumplidos' },
+    { fieldKey: 'correo2', label: 'Correo alterno', fieldType: 'EMAIL' },
+  ];
+  const values = { ine: 'https://cdn.test/ine.pdf', selfie: 'https://cdn.test/selfie.jpg', hijos: 2, zona: 'Sur' };
+
+  it('shows each kind as its own control, with the stored values', async () => {
+    const api = {
+      baseUrl: 'http://api.test',
+      get: async (path: string) => (path === '/profile/registration-fields' ? { status: 200, data: { fields, values } } : { status: 200, data: { requests: [] } }),
+    } as unknown as ApiService;
+    renderInApp(
+      <BlocProvider blocs={providedBlocs([fakeAuth().auth])}>
+        <NavigatorScope navigator={{ pop: () => {} } as unknown as AppNavigator}>
+          <EditProfileScreen deps={{ api: () => api }} />
+        </NavigatorScope>
+      </BlocProvider>,
+    );
+    const tile = async (key: string) => {
+      const el = await screen.findByTestId(`file-card-${key}`);
+      return { filled: el.dataset.filled, text: el.textContent, images: [...el.querySelectorAll('img')].map((i) => i.getAttribute('src')) };
+    };
+    // A stored file is loaded but never previewed from its address; a stored photo is.
+    expect(await tile('ine')).toEqual({ filled: 'true', text: 'INE *Archivo cargado', images: [] });
+    expect(await tile('selfie')).toEqual({ filled: 'true', text: 'SelfieArchivo cargado', images: ['https://cdn.test/selfie.jpg'] });
+    expect(await tile('carnet')).toEqual({ filled: 'false', text: 'CarnetToca para seleccionar', images: ['https://cdn.test/carnet-icon.png'] });
+
+    // A numeric stored choice reads as its text; a stored choice that is not offered selects nothing.
+    expect(screen.getByRole('combobox', { name: 'Hijos' }).textContent).toBe('Dos');
+    expect(screen.getByRole('combobox', { name: 'Zona' }).textContent).not.toContain('Sur');
+
+    const age = screen.getByLabelText('Edad');
+    expect([age.getAttribute('inputmode'), age.getAttribute('placeholder')]).toEqual(['numeric', 'Años cumplidos']);
+    expect(screen.getByLabelText('Correo alterno').getAttribute('type')).toBe('email');
+  });
+});

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { Avatar, Box, Button, CircularProgress, IconButton, MenuItem, TextField, Typography } from '@mui/material';
+import { Avatar, Box, Button, CircularProgress, Divider, IconButton, MenuItem, TextField, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useAppBloc } from '../../../../core/bloc/app_blocs';
 import { useScreenState } from '../../../../core/bloc/screen_state';
 import { tr, useS } from '../../../../core/l10n';
 import { useAppNavigator } from '../../../../core/router/navigator';
-import { AppTextField } from '../../../../core/widgets/app_text_field';
+import { AppTextField, type KeyboardType } from '../../../../core/widgets/app_text_field';
 import { showSnackBar } from '../../../../core/widgets/feedback';
 import { PhoneNumberField } from '../../../../core/widgets/phone';
 import { AuthBloc } from '../../../auth';
@@ -13,7 +13,9 @@ import { PageAppBar } from '../../../auth/page_parts/page_app_bar';
 import { pushPhoneVerification } from '../../../auth/phone_verification';
 import { confirmDeleteAccount, DeleteIcon } from '../../../auth/screens/delete_account_sheet';
 import { ProfileGlyphs as G } from '../../../driver/account/profile/profile_glyphs';
+import { FieldTile } from '../../../registration/additional_info/additional_info_view';
 import { chooseImageSource } from '../../../registration/additional_info/image_source_sheet';
+import { jsonText, type RegistrationField } from '../../../registration/fields/registration_field';
 import type { EditProfileFieldsSection } from '../edit_profile_fields';
 import { EditProfileScreenState, editProfileSpanish as ES, editProfileTexts as T, type EditProfileDeps } from './edit_profile_screen_state';
 
@@ -43,29 +45,59 @@ function PendingChangesCard({ state }: { state: EditProfileScreenState }) {
   );
 }
 
+const DOCUMENT_ICON = 'M14 2H6c-1.1 0-1.99.9-1.99 2L4 20c0 1.1.89 2 1.99 2H18c1.1 0 2-.9 2-2V8l-6-6zm2 16H8v-2h8v2zm0-4H8v-2h8v2zm-3-5V3.5L18.5 9H13z';
+const CAMERA_ICON = 'M12 15.2a3.2 3.2 0 1 0 0-6.4 3.2 3.2 0 0 0 0 6.4zM9 2 7.17 4H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2h-3.17L15 2H9zm3 15c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5z';
+
+/** Numbers and phones get the digits keyboard, e-mail fields the e-mail one. */
+function fieldKeyboard(type: string): KeyboardType {
+  if (type === 'NUMBER' || type === 'PHONE') return 'number';
+  return type === 'EMAIL' ? 'email' : 'text';
+}
+
+/** The stored choice when it is one of the options, else no selection. */
+function selectedOption(field: RegistrationField, value: string | null | undefined): string {
+  return value != null && field.options.some((o) => o.value === value) ? value : '';
+}
+
 /** "Información adicional": one control per field by its kind and the section's save. */
 function AdditionalInfoSection({ section }: { section: EditProfileFieldsSection }) {
   if (section.registrationFields.length === 0) return null;
   return (
     <Box data-testid="additional-info" sx={{ mt: '24px' }}>
+      <Divider sx={{ mb: '16px' }} />
       <Typography sx={{ fontWeight: 700, mb: '8px' }}>Información adicional</Typography>
       {section.registrationFields.map((f) => {
         if (f.isFile) {
+          const picked = section.pickedFiles.get(f.key);
           const filled = section.isFilled(f.key);
+          const stored = f.type === 'FILE' ? undefined : (jsonText(section.fieldValues[f.key]) ?? undefined) || undefined;
           const pick = () => void (f.type === 'FILE' ? section.pickFieldFile(f.key) : section.pickFieldImage(f.key, f.photoSource));
           return (
-            <Box key={f.key} sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '12px' }}>
-              <Typography sx={{ flex: 1 }}>{f.label}</Typography>
-              <Typography sx={{ fontSize: 12, color: filled ? '#22C55E' : 'text.secondary' }}>{filled ? 'Archivo cargado' : 'Sin archivo'}</Typography>
-              <Button size="small" variant="outlined" onClick={pick}>
-                Seleccionar
-              </Button>
+            <Box key={f.key} sx={{ mb: '12px' }}>
+              <FieldTile
+                field={f}
+                picked={picked}
+                stored={stored}
+                filled={filled}
+                status={picked?.name ?? (filled ? 'Archivo cargado' : 'Toca para seleccionar')}
+                onTap={pick}
+                fallbackIcon={f.type === 'FILE' ? DOCUMENT_ICON : CAMERA_ICON}
+              />
             </Box>
           );
         }
         if (f.type === 'SELECT') {
           return (
-            <TextField key={f.key} select fullWidth size="small" label={f.label} value={section.selectValues.get(f.key) ?? ''} onChange={(e) => section.setSelect(f.key, e.target.value)} sx={{ mb: '12px' }}>
+            <TextField
+              key={f.key}
+              select
+              fullWidth
+              size="small"
+              label={f.label}
+              value={selectedOption(f, section.selectValues.get(f.key))}
+              onChange={(e) => section.setSelect(f.key, e.target.value)}
+              sx={{ mb: '12px' }}
+            >
               {f.options.map((o) => (
                 <MenuItem key={o.value} value={o.value}>
                   {o.label}
@@ -76,7 +108,14 @@ function AdditionalInfoSection({ section }: { section: EditProfileFieldsSection 
         }
         return (
           <Box key={f.key} sx={{ mb: '12px' }}>
-            <AppTextField name={`field-${f.key}`} label={f.label} value={section.fieldControllers.get(f.key) ?? ''} onChanged={(t) => section.setText(f.key, t)} />
+            <AppTextField
+              name={`field-${f.key}`}
+              label={f.label}
+              hint={f.placeholder ?? undefined}
+              keyboardType={fieldKeyboard(f.type)}
+              value={section.fieldControllers.get(f.key) ?? ''}
+              onChanged={(t) => section.setText(f.key, t)}
+            />
           </Box>
         );
       })}
