@@ -31,8 +31,6 @@ export async function measureChatRefresh(count = 500): Promise<ChatRefreshCost> 
   const { StreamController } = await import('../src/core/services/stream');
   const { AppFrame } = await import('../src/core/widgets/testing');
   installFakeCapabilities();
-  // jsdom lays nothing out and has no element scrolling.
-  Element.prototype.scrollTo ??= () => {};
 
   const message = (i: number) => ({ id: `m${i}`, content: `Mensaje ${i}`, isMe: i % 2 === 0, isRead: true, createdAt: new Date(Date.UTC(2025, 2, 5, 12, 0, i)).toISOString() });
   let size = count;

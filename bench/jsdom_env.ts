@@ -10,6 +10,9 @@ export async function installDom(): Promise<Dom> {
   const { JSDOM } = (await import('jsdom')) as { JSDOM: DomConstructor };
   const dom = new JSDOM('<!doctype html><html><body><div id="root"></div></body></html>', { url: 'http://localhost/', pretendToBeVisual: true });
   const w = dom.window as unknown as Record<string, unknown>;
+  // jsdom lays nothing out and has no element scrolling: every new DOM gets a scrollTo that does nothing.
+  const elementProto = (w.Element as { prototype: { scrollTo?: () => void } }).prototype;
+  elementProto.scrollTo ??= () => {};
   const g = globalThis as unknown as Record<string, unknown>;
   for (const key of Object.getOwnPropertyNames(w)) {
     if (key in g) continue;
