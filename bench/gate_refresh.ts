@@ -9,13 +9,7 @@
 import { createElement } from 'react';
 import { renderToString } from 'react-dom/server';
 import { startFakeBackend } from '../fake-backend/src/server';
-import { routerRedirect } from '../src/app/router/redirect';
-import { User } from '../src/core/models';
-import { AppFrame } from '../src/core/widgets/testing';
-import { AuthAuthenticated, AuthBloc, AuthService } from '../src/features/auth';
-import { DriverStatusView } from '../src/features/registration/review/driver_status_screen';
-import { DriverStatusScreenState } from '../src/features/registration/review/driver_status_screen_state';
-import { installFakeCapabilities } from '../src/platform/testing';
+import { installDom } from './jsdom_env';
 
 export interface GateRefreshFigures {
   medianMs: number;
@@ -25,13 +19,23 @@ export interface GateRefreshFigures {
 const statusOf = (answer: Record<string, unknown>): 'approved' | 'pending' => (answer.isVerified === true && answer.isActive === true ? 'approved' : 'pending');
 
 export async function measureGateRefresh(cycles = 50, port = 0): Promise<GateRefreshFigures> {
+  // The app's views load only once a DOM stands, so that their styling library takes the page for a
+  // browser, as in every later bench of this process.
+  await installDom();
+  const { routerRedirect } = await import('../src/app/router/redirect');
+  const { User } = await import('../src/core/models');
+  const { AppFrame } = await import('../src/core/widgets/testing');
+  const { AuthAuthenticated, AuthBloc, AuthService } = await import('../src/features/auth');
+  const { DriverStatusView } = await import('../src/features/registration/review/driver_status_screen');
+  const { DriverStatusScreenState } = await import('../src/features/registration/review/driver_status_screen_state');
+  const { installFakeCapabilities } = await import('../src/platform/testing');
   installFakeCapabilities();
   const backend = await startFakeBackend({ port, quiet: true });
   const applicant = backend.world.accountByUserId('user-driver-applicant');
   if (!applicant) throw new Error('gate bench: no driver applicant seeded');
   let user = User.fromJson({ ...applicant.user, company: { id: 'c', name: 'ZUVO', slug: applicant.companySlug, currency: 'MXN' } });
 
-  const service = Object.create(AuthService.prototype) as AuthService;
+  const service = Object.create(AuthService.prototype) as InstanceType<typeof AuthService>;
   service.refreshDriverStatus = async () => {
     const res = await fetch(`${backend.url}/api/mobile/driver/status`, { headers: { Authorization: `Bearer ${applicant.token}` } });
     user = new User({ ...user, driverStatus: statusOf((await res.json()) as Record<string, unknown>) });

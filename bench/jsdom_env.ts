@@ -5,6 +5,9 @@ export interface Dom {
 type DomConstructor = new (html: string, options: { url: string; pretendToBeVisual: boolean }) => Dom;
 
 /** A jsdom document with a "root" element, put into this process's globals for React to render into. */
+/** The globals that a DOM window provides here (Node has none of them). */
+const windowGlobals = new Set<string>();
+
 export async function installDom(): Promise<Dom> {
   // @ts-expect-error jsdom comes without type declarations
   const { JSDOM } = (await import('jsdom')) as { JSDOM: DomConstructor };
@@ -14,10 +17,13 @@ export async function installDom(): Promise<Dom> {
   const elementProto = (w.Element as { prototype: { scrollTo?: () => void } }).prototype;
   elementProto.scrollTo ??= () => {};
   const g = globalThis as unknown as Record<string, unknown>;
+  // The window's names that Node lacks become globals; a later DOM replaces the ones an earlier DOM set,
+  // so that its elements, observers and frames all belong to one window.
   for (const key of Object.getOwnPropertyNames(w)) {
-    if (key in g) continue;
+    if (key in g && !windowGlobals.has(key)) continue;
     try {
       g[key] = w[key];
+      windowGlobals.add(key);
     } catch {
       /* read-only global */
     }
