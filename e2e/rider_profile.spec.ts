@@ -9,8 +9,8 @@ test.use({ geolocation: ZOCALO, permissions: ['geolocation'] });
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
 
 const langs = [
-  { locale: 'es-MX', google: 'Continuar con Google', saved: 'Perfil actualizado', verify: 'Verificar', firstName: 'Nombre', apply: 'Aplicar', promotions: 'Promociones', couponOk: 'Cupon "VERANO20" aplicado correctamente', referralOk: 'Codigo de referido aplicado correctamente' },
-  { locale: 'en-US', google: 'Continue with Google', saved: 'Profile updated', verify: 'Verify', firstName: 'First name', apply: 'Apply', promotions: 'Promotions', couponOk: 'Coupon "VERANO20" applied successfully', referralOk: 'Referral code applied successfully' },
+  { locale: 'es-MX', google: 'Continuar con Google', saved: 'Perfil actualizado', verify: 'Verificar', firstName: 'Nombre', apply: 'Aplicar', promotions: 'Promociones', couponOk: 'Cupon "VERANO20" aplicado correctamente', referralOk: 'Codigo de referido aplicado correctamente', promotionsSwitch: 'Promociones y ofertas', prefsUpdated: 'Preferencias actualizadas' },
+  { locale: 'en-US', google: 'Continue with Google', saved: 'Profile updated', verify: 'Verify', firstName: 'First name', apply: 'Apply', promotions: 'Promotions', couponOk: 'Coupon "VERANO20" applied successfully', referralOk: 'Referral code applied successfully', promotionsSwitch: 'Promotions and offers', prefsUpdated: 'Preferences updated' },
 ];
 
 async function signIn(page: Page, lang: (typeof langs)[number]): Promise<void> {
@@ -88,6 +88,22 @@ for (const lang of langs) {
       await expect(page.getByTestId('snack-bar').filter({ hasText: 'Solicitud cancelada' })).toBeVisible({ timeout: 10_000 });
       await expect(card).toContainText('Cambios en revisión (1)');
       await expect(card.getByTestId('pending-change')).toContainText('Foto de INE');
+    });
+
+    test('turn off the promotions from the settings page', async ({ page }) => {
+      const before = (await backendRequests(page, '/notifications/settings')).length;
+      await signIn(page, lang);
+      await openProfileTab(page);
+      await page.getByTestId('rider-profile-settings').click();
+      await page.getByTestId('settings-notifications').click();
+      const screen = page.getByTestId('rider-notification-settings');
+      const promotions = screen.getByRole('switch', { name: lang.promotionsSwitch }).or(screen.getByRole('checkbox', { name: lang.promotionsSwitch }));
+      await expect(promotions).toBeChecked();
+      await promotions.click();
+      await expect(page.getByText(lang.prefsUpdated)).toBeVisible();
+      await expect(promotions).not.toBeChecked();
+      const puts = (await backendRequests(page, '/notifications/settings')).slice(before).filter((r) => r.method === 'PUT');
+      expect(puts.map((r) => r.body)).toEqual([{ tripUpdates: true, promotions: false, rideRequests: true, chatMessages: true, earnings: true }]);
     });
 
     test('change the phone through the code check', async ({ page }) => {
