@@ -14,6 +14,7 @@ import { deliveryInProgressStatuses, type DeliveryOrder } from '../delivery_orde
 import { coordinateText } from '../delivery_service';
 import type { DeliveryStoreSummary } from '../store_models';
 import { HOME_LOAD_ERROR, OTHERS_ID, OTHERS_NAME } from './delivery_home_texts';
+import { shuffled } from '../../../core/services/shuffled';
 
 /** The status filter of the orders-in-progress request: one comma-joined value. */
 export const ACTIVE_ORDER_STATUSES = deliveryInProgressStatuses.join(',');
@@ -67,15 +68,6 @@ export interface StoreGroup {
   id: string;
   name: string;
   stores: readonly DeliveryStoreSummary[];
-}
-
-function shuffled<T>(items: readonly T[], random: () => number): T[] {
-  const out = [...items];
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    [out[i], out[j]] = [out[j], out[i]];
-  }
-  return out;
 }
 
 /**

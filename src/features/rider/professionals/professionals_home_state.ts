@@ -5,6 +5,7 @@ import type { AppointmentService } from './appointment_service';
 import { chosenPlace, findCurrentPlace, locationSearchPath, sheetAddresses, type PlaceFinder } from './pro_location';
 import type { ProNav } from './pro_nav';
 import { OTHERS_TITLE } from './professionals_texts';
+import { shuffled } from '../../../core/services/shuffled';
 
 /** How long the search waits after the last keystroke. */
 export const SEARCH_DEBOUNCE_MS = 400;
@@ -25,15 +26,6 @@ export interface ProSection {
   /** False for the section without a category. */
   seeAll: boolean;
   professionals: readonly ProfessionalProfile[];
-}
-
-function shuffled<T>(items: readonly T[], random: () => number): T[] {
-  const out = [...items];
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    [out[i], out[j]] = [out[j], out[i]];
-  }
-  return out;
 }
 
 /**
