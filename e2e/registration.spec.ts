@@ -153,9 +153,15 @@ test.describe('welcome pages', () => {
   const stored = (page: Page) => page.evaluate(() => Object.entries(localStorage).filter(([k]) => k.includes('pending_passenger_invite_token')));
 
   test('an invite keeps its trimmed token and moves to the sign-in 250 ms later', async ({ page }) => {
+    // The text stands for 250 ms only: a watcher in the page notes it, so a busy machine cannot miss it.
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.body?.textContent?.includes('Preparando tu registro...')) (window as unknown as { __preparing: boolean }).__preparing = true;
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
     await page.goto('/invite?t=%20tok-7%20');
-    await expect(page.getByText('Preparando tu registro...')).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
+    expect(await page.evaluate(() => (window as unknown as { __preparing?: boolean }).__preparing)).toBe(true);
     const entries = await stored(page);
     expect(entries).toHaveLength(1);
     expect(JSON.stringify(entries[0][1])).toContain('tok-7');
