@@ -6,13 +6,17 @@ export const BENCH_BACKEND_PORT = 8797;
 
 /**
  * Serves a build made by `npm run bench` on a free port: the production
- * build ("bench") or the build with the fake services ("e2e").
+ * build ("bench") or the build with the fake services ("e2e"). The journeys
+ * serve each worker's copy of the e2e build from `outDir` on its own `port`.
  */
-export async function serveBuild(mode: 'bench' | 'e2e' = 'e2e'): Promise<{ url: string; close(): Promise<void> }> {
+export async function serveBuild(
+  mode: 'bench' | 'e2e' = 'e2e',
+  where: { outDir?: string; port?: number } = {},
+): Promise<{ url: string; close(): Promise<void> }> {
   const server: PreviewServer = await preview({
     mode,
-    build: { outDir: `dist-${mode}` },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+    build: { outDir: where.outDir ?? `dist-${mode}` },
+    preview: { host: '127.0.0.1', port: where.port ?? 0, strictPort: where.port !== undefined },
     logLevel: 'silent',
   });
   const url = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4173/';

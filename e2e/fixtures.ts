@@ -1,6 +1,11 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { appOrigin, backendOrigin } from './ports';
 
-export const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8797}`;
+/** This worker's place among those running at once (a worker process keeps it for its life). */
+const WORKER = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
+
+/** This worker's own fake back end; no other worker's journeys touch its world. */
+export const BACKEND = backendOrigin(WORKER);
 
 /**
  * The seeded pictures of stores and banners are on an outside host that the
@@ -27,6 +32,8 @@ export function watchConsoleErrors(page: Page, errors: string[], expected: reado
  * seeded fake back end.
  */
 export const test = base.extend<{ consoleErrors: string[]; expectedConsoleErrors: RegExp[] }>({
+  /** The copy of the app that talks to this worker's back end. */
+  baseURL: async ({}, use) => use(appOrigin(WORKER)),
   /** Console errors a journey expects (a 404 that the app answers by design); matched and left out. */
   expectedConsoleErrors: [[], { option: true }],
   consoleErrors: [

@@ -40,11 +40,6 @@ const langs = [
   },
 ];
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${BACKEND}/__control/reset`, { data: {} })).ok()).toBe(true);
-  expect((await request.delete(`${BACKEND}/__control/requests`)).ok()).toBe(true);
-});
-
 for (const lang of langs) {
   test.describe(`the rider after the ride in ${lang.locale}`, () => {
     test.use({ locale: lang.locale });

@@ -45,10 +45,6 @@ const langs = [
   { locale: 'en-US', google: 'Continue with Google', help: 'Help', history: 'History', getHelp: 'Get help', faq: 'Frequently asked questions', liveChat: 'Live chat', links: 'Useful links', terms: 'Terms and conditions', privacy: 'Privacy policy', question: 'How do I withdraw my earnings?' },
 ];
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${BACKEND}/__control/reset`, { data: {} })).ok()).toBe(true);
-});
-
 for (const lang of langs) {
   test.describe(`shake to report and the help pages in ${lang.locale}`, () => {
     test.use({ locale: lang.locale });

@@ -128,7 +128,9 @@ function readFixture<T>(name: string): T {
  */
 export class World {
   readonly config: WorldConfig;
+  /** Every request since the last reseed (but the controls'). */
   readonly requests = new RequestLog();
+  private readonly resetListeners: Array<() => void> = [];
   companies = new Map<string, CompanyRecord>();
   accounts: Account[] = [];
   /** The bodies of POST "/api/mobile/errors", in arrival order (routes/error_reports.ts). */
@@ -240,6 +242,13 @@ export class World {
     this.professionals.reset();
     this.riderProfessionals.reset();
     this.promotions.reset();
+    this.requests.clear();
+    for (const listener of this.resetListeners) listener();
+  }
+
+  /** Runs `listener` after every later reseed: for the controls and faults that route files keep beside the world. */
+  onReset(listener: () => void): void {
+    this.resetListeners.push(listener);
   }
 
   companyBySlug(slug: string): CompanyRecord | undefined {

@@ -124,8 +124,8 @@ function fakeCode(serial: number): string {
 
 export const register: RegisterRoutes = (app, world) => {
   let st = freshState();
-  app.addHook('onResponse', async (request) => {
-    if (request.method === 'POST' && request.url.split('?')[0] === '/__control/reset') st = freshState();
+  world.onReset(() => {
+    st = freshState();
   });
 
   /** Answers the injected failure of a route, when one is set. */

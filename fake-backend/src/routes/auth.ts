@@ -72,8 +72,8 @@ function bearerToken(request: FastifyRequest): string | null {
 export const register: RegisterRoutes = (app, world) => {
   let c = freshControls();
   // The world's reseed also forgets what these routes keep.
-  app.addHook('onResponse', async (request) => {
-    if (request.method === 'POST' && request.url.split('?')[0] === '/__control/reset') c = freshControls();
+  world.onReset(() => {
+    c = freshControls();
   });
 
   const unauthorized = (reply: FastifyReply) => reply.code(401).send({ message: 'No autorizado' });

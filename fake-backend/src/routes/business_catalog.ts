@@ -28,11 +28,10 @@ const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && 
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 
-let failures: { method: string; path: string; code: number }[] = [];
-
 export const register: RegisterRoutes = (app, world) => {
-  app.addHook('onResponse', async (request) => {
-    if (request.method === 'POST' && request.url.split('?')[0] === '/__control/reset') failures = [];
+  let failures: { method: string; path: string; code: number }[] = [];
+  world.onReset(() => {
+    failures = [];
   });
 
   /** The catalogue of the request's business, or a sent 401 / forced failure (null). */

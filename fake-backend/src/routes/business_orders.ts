@@ -39,9 +39,7 @@ async function sendPush(app: FastifyInstance, type: string, orderId: string): Pr
 export const register: RegisterRoutes = (app, world) => {
   const orders = () => world.courier.orders;
 
-  app.addHook('onResponse', async (request) => {
-    if (request.method === 'POST' && request.url.split('?')[0] === '/__control/reset') resetPlacedOrders();
-  });
+  world.onReset(resetPlacedOrders);
 
   app.get<{ Querystring: { status?: string; page?: string } }>(`${ROOT}/orders`, async (request, reply) => {
     const business = businessOfRequest(world, request);

@@ -20,11 +20,10 @@ function isMap(v: unknown): v is Json {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-let nextFailure: { code: number; error: string } | null = null;
-
 export const register: RegisterRoutes = (app, world) => {
-  app.addHook('onResponse', async (request) => {
-    if (request.method === 'POST' && request.url.split('?')[0] === '/__control/reset') nextFailure = null;
+  let nextFailure: { code: number; error: string } | null = null;
+  world.onReset(() => {
+    nextFailure = null;
   });
 
   app.put<{ Body: unknown }>('/api/mobile/business/status', async (request, reply) => {

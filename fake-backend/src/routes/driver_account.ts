@@ -21,13 +21,13 @@ const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && 
 export const register: RegisterRoutes = (app: FastifyInstance, world: World) => {
   const home = world.driverHome;
   const faults: { available: number | null; assigned: number | null } = { available: null, assigned: null };
+  world.onReset(() => {
+    faults.available = null;
+    faults.assigned = null;
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0];
-    if (path === '/__control/reset') {
-      faults.available = null;
-      faults.assigned = null;
-    }
     if (request.method !== 'GET') return;
     const status = path === '/api/mobile/driver/service-types' ? faults.assigned : path === '/api/mobile/driver/service-types/available' ? faults.available : null;
     if (status !== null) await reply.code(status).send({ error: 'Error interno' });

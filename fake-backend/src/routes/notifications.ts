@@ -51,9 +51,7 @@ export const register: RegisterRoutes = (app, world) => {
     registered.length = 0;
   };
   // The world's reseed also forgets what these routes keep.
-  app.addHook('onResponse', async (request) => {
-    if (request.method === 'POST' && request.url.split('?')[0] === '/__control/reset') forget();
-  });
+  world.onReset(forget);
   app.addHook('onClose', async () => {
     for (const sockets of feeds.values()) for (const s of sockets) s.close();
     feeds.clear();

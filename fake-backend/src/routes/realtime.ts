@@ -18,6 +18,11 @@ export const register: RegisterRoutes = (app, world) => {
     },
   });
   app.addHook('onClose', async () => hub.stop());
+  // A reseeded world has no clients yet: the last journey's connections end and its tokens no longer open one.
+  world.onReset(() => {
+    tokens.expireIssued();
+    hub.disconnectAll();
+  });
 
   app.post('/api/mobile/realtime/token', async (request, reply) => {
     const failure = world.realtimeTokenFailure;

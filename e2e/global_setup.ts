@@ -1,0 +1,102 @@
+import type { FullConfig } from '@playwright/test';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { cp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { join, extname } from 'node:path';
+import { loadEnv } from 'vite';
+import { serveBuild } from '../bench/serve';
+import { appPort, backendOrigin, backendPort } from './ports';
+
+const ROOT = join(import.meta.dirname, '..');
+const BUILD_DIR = join(ROOT, 'dist-e2e');
+const WORKER_BUILDS_DIR = join(ROOT, 'dist-e2e-workers');
+const TEXT_FILES = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.txt']);
+
+/**
+ * Starts what the journeys run against: one fake back end and one copy of
+ * the e2e build per worker. The build bakes in the back-end address of
+ * `.env.e2e`; each copy carries its own worker's address instead (in the
+ * code and in the content security policy), so that a worker's app talks
+ * only to its own back end and its own world.
+ *
+ * The build is made here unless E2E_BUILT=1 says that `dist-e2e` was just
+ * built (`npm test` builds it while the type check runs).
+ */
+export default async function globalSetup(config: FullConfig): Promise<() => Promise<void>> {
+  const workers = Math.max(1, config.workers);
+  if (process.env.E2E_BUILT !== '1') build();
+  const builtOrigin = new URL(loadEnv('e2e', ROOT, 'VITE_').VITE_API_BASE_URL).origin;
+
+  const backends: ChildProcess[] = [];
+  const apps: { close(): Promise<void> }[] = [];
+  const stop = async () => {
+    for (const b of backends) b.kill('SIGTERM');
+    await Promise.all(apps.map((a) => a.close()));
+  };
+  process.once('exit', () => backends.forEach((b) => b.kill('SIGKILL')));
+  try {
+    await rm(WORKER_BUILDS_DIR, { recursive: true, force: true });
+    await Promise.all(
+      Array.from({ length: workers }, async (_, worker) => {
+        backends.push(startBackend(backendPort(worker)));
+        const dir = join(WORKER_BUILDS_DIR, String(worker));
+        await copyBuildFor(dir, builtOrigin, backendOrigin(worker));
+        apps.push(await serveBuild('e2e', { outDir: dir, port: appPort(worker) }));
+        await waitUntilUp(`${backendOrigin(worker)}/health`);
+      }),
+    );
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return stop;
+}
+
+function build(): void {
+  const vite = join(ROOT, 'node_modules', '.bin', 'vite');
+  const result = spawnSync(vite, ['build', '--mode', 'e2e', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
+  if (result.status !== 0) throw new Error('the e2e build failed');
+}
+
+function startBackend(port: number): ChildProcess {
+  const tsx = join(ROOT, 'node_modules', '.bin', 'tsx');
+  const child = spawn(tsx, ['fake-backend/src/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, FAKE_BACKEND_PORT: String(port) },
+    // Its line per request would drown the report; its errors stay.
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  child.on('exit', (code, signal) => {
+    if (code !== 0 && signal === null) console.error(`The fake back end on port ${port} ended with code ${code}`);
+  });
+  return child;
+}
+
+/** Copies the build into `dir` with `from` (the built back-end origin) replaced by `to` in every text file. */
+async function copyBuildFor(dir: string, from: string, to: string): Promise<void> {
+  await cp(BUILD_DIR, dir, { recursive: true });
+  let found = 0;
+  const entries = await readdir(dir, { recursive: true, withFileTypes: true });
+  for (const entry of entries) {
+    if (!entry.isFile() || !TEXT_FILES.has(extname(entry.name))) continue;
+    const file = join(entry.parentPath, entry.name);
+    const text = await readFile(file, 'utf8');
+    if (!text.includes(from)) continue;
+    found++;
+    // The WebSocket form in the security policy shares the host and port.
+    await writeFile(file, text.replaceAll(from, to).replaceAll(from.replace(/^http/, 'ws'), to.replace(/^http/, 'ws')));
+  }
+  if (found === 0) throw new Error(`the e2e build in ${BUILD_DIR} does not carry the back-end origin ${from}`);
+}
+
+async function waitUntilUp(url: string, timeoutMs = 30_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      /* not listening yet */
+    }
+    if (Date.now() > end) throw new Error(`nothing answered ${url} within ${timeoutMs / 1000} s`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}

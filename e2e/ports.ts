@@ -1,0 +1,38 @@
+import { availableParallelism } from 'node:os';
+
+/**
+ * Where each journey worker's fake back end and app are served. Worker n
+ * (its parallel index) has the back end on E2E_BACKEND_PORT + n and the app
+ * on E2E_APP_PORT + n; both bases can be moved so that two checkouts run
+ * their journeys side by side.
+ */
+export const BACKEND_BASE_PORT = portSetting('E2E_BACKEND_PORT', 8797);
+export const APP_BASE_PORT = portSetting('E2E_APP_PORT', 4180);
+
+function portSetting(name: string, fallback: number): number {
+  const text = process.env[name];
+  if (text === undefined || text.trim() === '') return fallback;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`${name} must be a port number, got "${text}"`);
+  return port;
+}
+
+export const backendPort = (worker: number): number => BACKEND_BASE_PORT + worker;
+export const appPort = (worker: number): number => APP_BASE_PORT + worker;
+export const backendOrigin = (worker: number): string => `http://127.0.0.1:${backendPort(worker)}`;
+export const appOrigin = (worker: number): string => `http://127.0.0.1:${appPort(worker)}`;
+
+/**
+ * How many journeys run at once: E2E_WORKERS, else half the machine's cores,
+ * at most 6 and at least 2 where there are 4 cores or more.
+ */
+export function journeyWorkers(): number {
+  const text = process.env.E2E_WORKERS;
+  if (text !== undefined && text.trim() !== '') {
+    const n = Number(text);
+    if (!Number.isInteger(n) || n < 1) throw new Error(`E2E_WORKERS must be a whole number of at least 1, got "${text}"`);
+    return n;
+  }
+  const cores = availableParallelism();
+  return Math.min(6, Math.max(cores >= 4 ? 2 : 1, Math.floor(cores / 2)));
+}
