@@ -33,7 +33,9 @@ export function watchConsoleErrors(page: Page, errors: string[], expected: reado
  */
 export const test = base.extend<{ consoleErrors: string[]; expectedConsoleErrors: RegExp[] }>({
   /** The copy of the app that talks to this worker's back end. */
-  baseURL: async ({}, use) => use(appOrigin(WORKER)),
+  // Fixture functions must destructure their first argument, even when they need nothing from it.
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, provide) => provide(appOrigin(WORKER)),
   /** Console errors a journey expects (a 404 that the app answers by design); matched and left out. */
   expectedConsoleErrors: [[], { option: true }],
   consoleErrors: [
