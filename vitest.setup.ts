@@ -1,3 +1,5 @@
+import { beforeEach } from 'vitest';
+import { ErrorLogger } from './src/core/network/error_logger';
 import { webcrypto } from 'node:crypto';
 
 // jsdom ships no WebCrypto subtle API; Node's is the same standard interface.
@@ -9,3 +11,9 @@ if (!globalThis.crypto?.subtle) {
 if (typeof Element !== 'undefined' && typeof Element.prototype.scrollTo !== 'function') {
   Element.prototype.scrollTo = function scrollTo() {};
 }
+
+// A failed call's error report is sent in the background and may still be on its way when its test ends;
+// it finishes before the next test starts, so that it never lands among the next test's requests.
+beforeEach(async () => {
+  await ErrorLogger.flush();
+});

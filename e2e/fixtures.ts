@@ -1,11 +1,16 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { appOrigin, backendOrigin } from './ports';
+import { appOrigin, backendOrigin, DEV_SERVER_ENV } from './ports';
 
 /** This worker's place among those running at once (a worker process keeps it for its life). */
 const WORKER = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
 
 /** This worker's own fake back end; no other worker's journeys touch its world. */
 export const BACKEND = backendOrigin(WORKER);
+
+/** The development server's ports (after the workers'), which the global set-up hands to the workers. */
+const DEV = Number(process.env[DEV_SERVER_ENV] ?? -1);
+/** The fake back end of the development server; one for every worker, so its journeys run one at a time. */
+export const DEV_BACKEND = backendOrigin(DEV);
 
 /**
  * The seeded pictures of stores and banners are on an outside host that the
@@ -31,7 +36,9 @@ export function watchConsoleErrors(page: Page, errors: string[], expected: reado
  * than the refusals of the seeded pictures), and starts against a freshly
  * seeded fake back end.
  */
-export const test = base.extend<{ consoleErrors: string[]; expectedConsoleErrors: RegExp[] }>({
+export const test = base.extend<{ consoleErrors: string[]; expectedConsoleErrors: RegExp[]; backend: string }>({
+  /** The fake back end the test's app talks to: this worker's. */
+  backend: [BACKEND, { option: true }],
   /** The copy of the app that talks to this worker's back end. */
   // Fixture functions must destructure their first argument, even when they need nothing from it.
   // eslint-disable-next-line no-empty-pattern
@@ -39,8 +46,8 @@ export const test = base.extend<{ consoleErrors: string[]; expectedConsoleErrors
   /** Console errors a journey expects (a 404 that the app answers by design); matched and left out. */
   expectedConsoleErrors: [[], { option: true }],
   consoleErrors: [
-    async ({ page, request, expectedConsoleErrors }, use) => {
-      await request.post(`${BACKEND}/__control/reset`);
+    async ({ page, request, expectedConsoleErrors, backend }, use) => {
+      await request.post(`${backend}/__control/reset`);
       const errors: string[] = [];
       watchConsoleErrors(page, errors, expectedConsoleErrors);
       await use(errors);
@@ -48,6 +55,17 @@ export const test = base.extend<{ consoleErrors: string[]; expectedConsoleErrors
     },
     { auto: true },
   ],
+});
+
+/**
+ * Journeys against the development server (React's strict mode on, as
+ * `npm start` runs it) and its own fake back end. There is one such pair
+ * for all workers: keep these journeys in one file that runs serially
+ * (`test.describe.configure({ mode: 'serial' })`).
+ */
+export const devServerTest = test.extend({
+  backend: DEV_BACKEND,
+  baseURL: appOrigin(DEV),
 });
 
 export { expect };
@@ -61,9 +79,9 @@ export interface LoggedRequest {
   body: unknown;
 }
 
-/** The fake back end's log of the requests whose path contains `path`. */
-export async function backendRequests(page: Page, path: string): Promise<LoggedRequest[]> {
-  const res = await page.request.get(`${BACKEND}/__control/requests?path=${encodeURIComponent(path)}`);
+/** The fake back end's log of the requests whose path contains `path` (this worker's back end unless `backend` names another). */
+export async function backendRequests(page: Page, path: string, backend = BACKEND): Promise<LoggedRequest[]> {
+  const res = await page.request.get(`${backend}/__control/requests?path=${encodeURIComponent(path)}`);
   const json = (await res.json()) as { requests: LoggedRequest[] };
   return json.requests;
 }

@@ -1,14 +1,16 @@
 import type { FullConfig } from '@playwright/test';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { cp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { createServer as createNetServer } from 'node:net';
 import { join, extname } from 'node:path';
-import { loadEnv } from 'vite';
+import { createServer, loadEnv } from 'vite';
 import { serveBuild } from '../bench/serve';
-import { appPort, backendOrigin, backendPort } from './ports';
+import { appPort, backendOrigin, backendPort, BACKEND_BASE_PORT, DEV_SERVER_ENV } from './ports';
 
 const ROOT = join(import.meta.dirname, '..');
 const BUILD_DIR = join(ROOT, 'dist-e2e');
-const WORKER_BUILDS_DIR = join(ROOT, 'dist-e2e-workers');
+// Keyed by the first back-end port, so that runs on other ports keep their own copies.
+const WORKER_BUILDS_DIR = join(ROOT, 'dist-e2e-workers', String(BACKEND_BASE_PORT));
 const TEXT_FILES = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.txt']);
 
 /**
@@ -20,6 +22,10 @@ const TEXT_FILES = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.t
  *
  * The build is made here unless E2E_BUILT=1 says that `dist-e2e` was just
  * built (`npm test` builds it while the type check runs).
+ *
+ * Beside them, on the first ports after the workers', the development
+ * server (strict mode on, as `npm start` runs it) with a fake back end of
+ * its own, for the journeys that `devServerTest` runs against it.
  */
 export default async function globalSetup(config: FullConfig): Promise<() => Promise<void>> {
   const workers = Math.max(1, config.workers);
@@ -37,6 +43,7 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
     await rm(WORKER_BUILDS_DIR, { recursive: true, force: true });
     await Promise.all(
       Array.from({ length: workers }, async (_, worker) => {
+        await portsFree(backendPort(worker), appPort(worker));
         backends.push(startBackend(backendPort(worker)));
         const dir = join(WORKER_BUILDS_DIR, String(worker));
         await copyBuildFor(dir, builtOrigin, backendOrigin(worker));
@@ -44,6 +51,12 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
         await waitUntilUp(`${backendOrigin(worker)}/health`);
       }),
     );
+    const dev = workers;
+    await portsFree(backendPort(dev), appPort(dev));
+    backends.push(startBackend(backendPort(dev)));
+    apps.push(await startDevServer(appPort(dev), backendOrigin(dev)));
+    await waitUntilUp(`${backendOrigin(dev)}/health`);
+    process.env[DEV_SERVER_ENV] = String(dev);
   } catch (error) {
     await stop();
     throw error;
@@ -57,9 +70,24 @@ function build(): void {
   if (result.status !== 0) throw new Error('the e2e build failed');
 }
 
+/** The development server, talking to the back end at `backend`. */
+async function startDevServer(port: number, backend: string): Promise<{ close(): Promise<void> }> {
+  // The server reads its settings when it starts; a setting in the environment comes before the files'.
+  const before = process.env.VITE_API_BASE_URL;
+  process.env.VITE_API_BASE_URL = `${backend}/api/mobile/rider`;
+  try {
+    const server = await createServer({ root: ROOT, mode: 'development', server: { host: '127.0.0.1', port, strictPort: true }, logLevel: 'error' });
+    await server.listen();
+    return { close: () => server.close() };
+  } finally {
+    if (before === undefined) delete process.env.VITE_API_BASE_URL;
+    else process.env.VITE_API_BASE_URL = before;
+  }
+}
+
 function startBackend(port: number): ChildProcess {
-  const tsx = join(ROOT, 'node_modules', '.bin', 'tsx');
-  const child = spawn(tsx, ['fake-backend/src/main.ts'], {
+  // One process (no launcher in front of it), so that the teardown's signal reaches the server itself.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'fake-backend/src/main.ts'], {
     cwd: ROOT,
     env: { ...process.env, FAKE_BACKEND_PORT: String(port) },
     // Its line per request would drown the report; its errors stay.
@@ -86,6 +114,17 @@ async function copyBuildFor(dir: string, from: string, to: string): Promise<void
     await writeFile(file, text.replaceAll(from, to).replaceAll(from.replace(/^http/, 'ws'), to.replace(/^http/, 'ws')));
   }
   if (found === 0) throw new Error(`the e2e build in ${BUILD_DIR} does not carry the back-end origin ${from}`);
+}
+
+/** Fails when a port is taken: a server left there (another run's) would answer in place of this run's. */
+async function portsFree(...ports: number[]): Promise<void> {
+  for (const port of ports) {
+    await new Promise<void>((resolve, reject) => {
+      const probe = createNetServer();
+      probe.once('error', () => reject(new Error(`port ${port} is in use; stop what holds it or move the journeys' ports (E2E_BACKEND_PORT, E2E_APP_PORT)`)));
+      probe.listen(port, '127.0.0.1', () => probe.close(() => resolve()));
+    });
+  }
 }
 
 async function waitUntilUp(url: string, timeoutMs = 30_000): Promise<void> {

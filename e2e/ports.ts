@@ -17,6 +17,9 @@ function portSetting(name: string, fallback: number): number {
   return port;
 }
 
+/** Set by the global set-up for the test workers: the index whose ports the development server and its back end use. */
+export const DEV_SERVER_ENV = 'E2E_DEV_SERVER_INDEX';
+
 export const backendPort = (worker: number): number => BACKEND_BASE_PORT + worker;
 export const appPort = (worker: number): number => APP_BASE_PORT + worker;
 export const backendOrigin = (worker: number): string => `http://127.0.0.1:${backendPort(worker)}`;
