@@ -8,7 +8,8 @@ import { serveBuild } from '../bench/serve';
 import { appPort, backendOrigin, backendPort, BACKEND_BASE_PORT, DEV_SERVER_ENV } from './ports';
 
 const ROOT = join(import.meta.dirname, '..');
-const BUILD_DIR = join(ROOT, 'dist-e2e');
+// E2E_BUILD_DIR lets runs of one checkout on other ports build apart from each other.
+const BUILD_DIR = join(ROOT, process.env.E2E_BUILD_DIR ?? 'dist-e2e');
 // Keyed by the first back-end port, so that runs on other ports keep their own copies.
 const WORKER_BUILDS_DIR = join(ROOT, 'dist-e2e-workers', String(BACKEND_BASE_PORT));
 const TEXT_FILES = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.txt']);
@@ -66,7 +67,7 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
 
 function build(): void {
   const vite = join(ROOT, 'node_modules', '.bin', 'vite');
-  const result = spawnSync(vite, ['build', '--mode', 'e2e', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
+  const result = spawnSync(vite, ['build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', BUILD_DIR, '--emptyOutDir'], { cwd: ROOT, stdio: 'inherit' });
   if (result.status !== 0) throw new Error('the e2e build failed');
 }
 
