@@ -4,6 +4,8 @@
  * - the API origin (rider root) and its WebSocket form; the API's web base
  *   serves the payment pages, which open in a frame, and the pictures
  *   uploaded to it (the catalogue's product pictures);
+ * - the hosts the back end serves its other pictures from (stores, banners,
+ *   people): list them in VITE_IMAGE_ORIGINS;
  * - the map style's origin and the origins its JSON points at for tiles,
  *   glyphs and sprites, which only the style knows: list them in
  *   VITE_MAP_TILE_ORIGINS;
@@ -97,7 +99,7 @@ export function buildCsp(env: BuildEnv): string {
       originsOf(env.VITE_CSP_EXTRA_CONNECT),
       CARD_PROCESSOR_API,
     )}`,
-    `img-src ${sourceList("'self'", 'data:', 'blob:', api, map)}`,
+    `img-src ${sourceList("'self'", 'data:', 'blob:', api, originsOf(env.VITE_IMAGE_ORIGINS), map)}`,
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",
     "media-src 'self' blob:",

@@ -100,7 +100,8 @@ export default defineConfig(({ mode }) => {
         },
       },
     },
-    server: { host: '127.0.0.1', port: 5173 },
+    // Builds and test output are no sources: a change there reloads nothing.
+    server: { host: '127.0.0.1', port: 5173, watch: { ignored: ['**/dist/**', '**/dist-*/**', '**/e2e-artifacts/**', '**/test-results/**', '**/android/**'] } },
     preview: { host: '127.0.0.1' },
     test: {
       environment: 'jsdom',

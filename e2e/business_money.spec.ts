@@ -85,7 +85,8 @@ for (const lang of ['es', 'en'] as const) {
       const custom = (await money(page)).earningsQueries.at(-1)!;
       expect(custom.from).toMatch(/^\d{4}-\d{2}-\d{2}T00:00:00\.000$/);
       expect(custom.to).toMatch(/^\d{4}-\d{2}-\d{2}T00:00:00\.000$/);
-      await expect(page.getByTestId('earnings-order-row')).toHaveCount(1);
+      // The seven days back to today hold the week's two orders.
+      await expect(page.getByTestId('earnings-order-row')).toHaveCount(2);
       await expect(page.getByRole('tab', { name: t.custom })).toHaveAttribute('aria-selected', 'true');
     });
 

@@ -13,28 +13,20 @@ const DEV = Number(process.env[DEV_SERVER_ENV] ?? -1);
 export const DEV_BACKEND = backendOrigin(DEV);
 
 /**
- * The seeded pictures of stores and banners are on an outside host that the
- * page's content security policy does not list: the browser refuses them
- * and the cards show their placeholders. Those refusals are expected.
- */
-const SEEDED_IMAGE_REFUSAL = "Loading the image 'https://cdn.zuvo.test/";
-
-/**
- * Collects the page's console errors (but the refusals of the seeded
- * pictures and the expected ones) and uncaught errors into `errors`: a
+ * Collects the page's console errors (but the expected ones) and uncaught
+ * errors into `errors`: a
  * journey's second page joins the check with the fixture's `consoleErrors`.
  */
 export function watchConsoleErrors(page: Page, errors: string[], expected: readonly RegExp[] = []): void {
   page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().includes(SEEDED_IMAGE_REFUSAL) && !expected.some((r) => r.test(m.text()))) errors.push(m.text());
+    if (m.type() === 'error' && !expected.some((r) => r.test(m.text()))) errors.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(String(e)));
 }
 
 /**
- * Every journey fails on a console error or an uncaught page error (other
- * than the refusals of the seeded pictures), and starts against a freshly
- * seeded fake back end.
+ * Every journey fails on a console error or an uncaught page error, and
+ * starts against a freshly seeded fake back end.
  */
 export const test = base.extend<{ consoleErrors: string[]; expectedConsoleErrors: RegExp[]; backend: string }>({
   /** The fake back end the test's app talks to: this worker's. */

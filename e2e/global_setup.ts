@@ -77,7 +77,14 @@ async function startDevServer(port: number, backend: string): Promise<{ close():
   const before = process.env.VITE_API_BASE_URL;
   process.env.VITE_API_BASE_URL = `${backend}/api/mobile/rider`;
   try {
-    const server = await createServer({ root: ROOT, mode: 'development', server: { host: '127.0.0.1', port, strictPort: true }, logLevel: 'error' });
+    const server = await createServer({
+      root: ROOT,
+      mode: 'development',
+      // Its own pre-bundled dependencies: another development server of this checkout (npm start) keeps its own.
+      cacheDir: join(ROOT, 'node_modules', '.vite', `e2e-${BACKEND_BASE_PORT}`),
+      server: { host: '127.0.0.1', port, strictPort: true },
+      logLevel: 'error',
+    });
     await server.listen();
     return { close: () => server.close() };
   } finally {

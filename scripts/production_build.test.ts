@@ -19,6 +19,7 @@ const DEPLOYED_ENV: BuildEnv = {
   VITE_MAP_TILE_ORIGINS: 'https://tiles.zuvo.test, https://glyphs.zuvo.test/fonts/{fontstack}/{range}.pbf',
   VITE_IP_COUNTRY_URL: 'https://ip.zuvo.test/lookup/',
   VITE_CRASH_REPORT_DSN: 'https://publickey@reports.zuvo.test/12',
+  VITE_IMAGE_ORIGINS: 'https://media.zuvo.test https://cdn.zuvo.test/pictures/,https://api.zuvo.test',
 };
 
 const CLOUD_CONNECT = [
@@ -49,7 +50,7 @@ const DEPLOYED_POLICY: Record<string, string[]> = {
     ...CLOUD_CONNECT,
     CARD_API,
   ],
-  'img-src': ["'self'", 'data:', 'blob:', 'https://api.zuvo.test', 'https://maps.zuvo.test', 'https://tiles.zuvo.test', 'https://glyphs.zuvo.test'],
+  'img-src': ["'self'", 'data:', 'blob:', 'https://api.zuvo.test', 'https://media.zuvo.test', 'https://cdn.zuvo.test', 'https://maps.zuvo.test', 'https://tiles.zuvo.test', 'https://glyphs.zuvo.test'],
   'style-src': ["'self'", "'unsafe-inline'"],
   'font-src': ["'self'", 'data:'],
   'media-src': ["'self'", 'blob:'],
@@ -111,6 +112,7 @@ describe('buildCsp', () => {
         VITE_CLOUD_DEFAULT_OPTIONS: '{not json',
         VITE_MAP_STYLE_URL: 'not an address',
         VITE_MAP_TILE_ORIGINS: 'javascript:alert(1) "><b>',
+        VITE_IMAGE_ORIGINS: "data: 'unsafe-inline' ftp://pictures.zuvo.test",
         VITE_IP_COUNTRY_URL: 'file:///etc/hosts',
       },
       {

@@ -1,15 +1,17 @@
 /**
  * The merchants' money and profile requests: each business's wallet (its
- * balance, totals and movements), the earnings answers by period, what the
- * app asked for, and whether a profile change waits for approval. Reseeded
- * by `/__control/reset`.
+ * balance, totals and movements), the orders it was paid for (its earnings,
+ * by period, on the earnings screen, the wallet's week and the dashboard's
+ * today), what the app asked for, and whether a profile change waits for
+ * approval. Reseeded by `/__control/reset`.
  */
+
+import { inEarningsPeriod, round2, type PeriodQuery } from './earnings_period';
 
 type Json = Record<string, unknown>;
 
 export interface BusinessWallet {
   balance: { available: number; pending: number };
-  thisWeek: { earnings: number; orders: number };
   totals: { earnings: number; commissions: number; withdrawals: number; refunds: number };
   bank: { bankName: string; accountLast4: string } | null;
   transactions: Json[];
@@ -18,7 +20,6 @@ export interface BusinessWallet {
 function seedWallet(): BusinessWallet {
   return {
     balance: { available: 1500, pending: 250 },
-    thisWeek: { earnings: 980.5, orders: 14 },
     totals: { earnings: 12400, commissions: 1240, withdrawals: 9000, refunds: 0 },
     bank: { bankName: 'Banco Zuvo', accountLast4: '4321' },
     transactions: [
@@ -29,26 +30,75 @@ function seedWallet(): BusinessWallet {
   };
 }
 
-/** The seeded earnings of each period; a custom range answers its own figures. */
-function earningsFor(period: string): Json {
-  const orders = [
-    { orderCode: 'A100', paymentType: 'CARD', customerName: 'Lucía Pérez', itemCount: 3, net: 180, commission: 18, completedAt: '2026-05-03T14:30:00.000Z' },
-    { orderCode: 'A099', paymentType: 'CASH', customerName: 'Marco Rossi', itemCount: 1, net: 60, commission: 0, completedAt: '2026-05-02T12:05:00.000Z' },
-  ];
-  switch (period) {
-    case 'today':
-      return { earnings: { net: 180, balance: 1500, totalSales: 198, commissions: 18, tips: 0 }, stats: { orders: 1, averagePerOrder: 198 }, orders: orders.slice(0, 1) };
-    case 'week':
-      return { earnings: { net: 240, balance: 1500, totalSales: 258, commissions: 18, tips: 15 }, stats: { orders: 2, averagePerOrder: 129 }, orders };
-    case 'month':
-      return { earnings: { net: 3100, balance: 1500, totalSales: 3400, commissions: 300, tips: 40 }, stats: { orders: 25, averagePerOrder: 136 }, orders };
-    default:
-      return { earnings: { net: 60, balance: 1500, totalSales: 60, commissions: 0, tips: 0 }, stats: { orders: 1, averagePerOrder: 60 }, orders: orders.slice(1) };
-  }
+/** One order the business was paid for: a row of its earnings. */
+export interface SettledOrder {
+  orderCode: string;
+  paymentType: string;
+  customerName: string;
+  itemCount: number;
+  /** What the customer paid for the products. */
+  sales: number;
+  commission: number;
+  tips: number;
+  completedAt: string;
 }
+
+/** The service's share of a delivered order's products. */
+export const BUSINESS_COMMISSION_RATE = 0.1;
+
+const DAY_MS = 86_400_000;
+
+/** The orders business-1 was paid for before the start, relative to `now`: one today, one two days back, six more within the month. */
+function seededSettledOrders(now: number): SettledOrder[] {
+  const d = new Date(now);
+  const midnight = new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+  const at = (ms: number) => new Date(ms).toISOString();
+  const order = (orderCode: string, paymentType: string, customerName: string, itemCount: number, sales: number, tips: number, completedAt: string): SettledOrder => ({
+    orderCode,
+    paymentType,
+    customerName,
+    itemCount,
+    sales,
+    commission: round2(sales * BUSINESS_COMMISSION_RATE),
+    tips,
+    completedAt,
+  });
+  const daysAgo = (days: number) => at(now - days * DAY_MS);
+  return [
+    order('A100', 'CARD', 'Lucía Pérez', 3, 200, 0, at(Math.max(midnight, now - 2 * 3_600_000))),
+    order('A099', 'CASH', 'Marco Rossi', 1, 60, 15, daysAgo(2)),
+    order('A098', 'CARD', 'Ana Torres', 2, 120, 10, daysAgo(9)),
+    order('A097', 'CASH', 'Luis Gómez', 1, 155, 0, daysAgo(12)),
+    order('A096', 'CARD', 'Sofía Navarro', 4, 190, 0, daysAgo(15)),
+    order('A095', 'CASH', 'Ana Torres', 2, 225, 10, daysAgo(19)),
+    order('A094', 'CARD', 'Luis Gómez', 3, 260, 0, daysAgo(23)),
+    order('A093', 'CASH', 'Sofía Navarro', 1, 295, 0, daysAgo(27)),
+  ];
+}
+
+/** A delivered customer order of the order store (routes/business_orders.ts) as a settled one; null for any other order. */
+function settledFromOrder(o: Json): SettledOrder | null {
+  if (o.status !== 'DELIVERED' || o.source !== 'CUSTOMER_APP' || typeof o.completedAt !== 'string') return null;
+  const sales = Number(o.subtotal ?? 0);
+  const items = Array.isArray(o.items) ? (o.items as Json[]) : [];
+  return {
+    orderCode: String(o.orderCode),
+    paymentType: String(o.paymentType ?? 'CASH'),
+    customerName: String(o.customerName ?? ''),
+    itemCount: items.reduce((sum, i) => sum + Number(i.quantity ?? 1), 0),
+    sales,
+    commission: round2(sales * BUSINESS_COMMISSION_RATE),
+    tips: 0,
+    completedAt: o.completedAt,
+  };
+}
+
+const netOf = (o: SettledOrder) => round2(o.sales - o.commission + o.tips);
 
 export class BusinessMoneyWorld {
   wallets = new Map<string, BusinessWallet>();
+  /** The orders paid before the start, by business id; later ones are the delivered orders of the order store. */
+  seededSettled = new Map<string, SettledOrder[]>();
   /** The query of each earnings request, in order. */
   earningsQueries: Json[] = [];
   /** The body of each wallet POST, in order. */
@@ -59,12 +109,14 @@ export class BusinessMoneyWorld {
   profileNeedsApproval = false;
   private serial = 1;
 
-  constructor() {
+  /** `orders`: the order store the merchant's order screens read. */
+  constructor(private readonly orders: () => Map<string, Json>) {
     this.reset();
   }
 
   reset(): void {
     this.wallets = new Map();
+    this.seededSettled = new Map([['business-1', seededSettledOrders(Date.now())]]);
     this.earningsQueries = [];
     this.walletPosts = [];
     this.profileUpdates = [];
@@ -81,9 +133,43 @@ export class BusinessMoneyWorld {
     return wallet;
   }
 
-  earnings(query: Json): Json {
+  /** The orders the business was paid for, newest first. */
+  settled(businessId: string): SettledOrder[] {
+    const live = [...this.orders().values()]
+      .filter((o) => o.businessId === businessId)
+      .map(settledFromOrder)
+      .filter((o): o is SettledOrder => o !== null);
+    return [...live, ...(this.seededSettled.get(businessId) ?? [])].sort((a, b) => b.completedAt.localeCompare(a.completedAt));
+  }
+
+  /** The earnings answer of a period (the query is kept). */
+  earnings(businessId: string, query: Json): Json {
     this.earningsQueries.push(query);
-    return earningsFor(typeof query.period === 'string' ? query.period : 'today');
+    const { orders, net, sales, commissions, tips } = this.periodOf(businessId, query as PeriodQuery);
+    return {
+      earnings: { net, balance: this.walletOf(businessId).balance.available, totalSales: sales, commissions, tips },
+      stats: { orders: orders.length, averagePerOrder: orders.length ? round2(sales / orders.length) : 0 },
+      orders: orders.map((o) => ({ orderCode: o.orderCode, paymentType: o.paymentType, customerName: o.customerName, itemCount: o.itemCount, net: netOf(o), commission: o.commission, completedAt: o.completedAt })),
+    };
+  }
+
+  /** The wallet answer, its week the earnings of the week. */
+  walletJson(businessId: string): Json {
+    const week = this.periodOf(businessId, { period: 'week' });
+    return { ...this.walletOf(businessId), thisWeek: { earnings: week.net, orders: week.orders.length } };
+  }
+
+  /** What the business's dashboard shows as today's: the orders and the net earnings of the earnings' "today". */
+  today(businessId: string): { totalOrders: number; walletBalance: number } {
+    const today = this.periodOf(businessId, { period: 'today' });
+    return { totalOrders: today.orders.length, walletBalance: today.net };
+  }
+
+  private periodOf(businessId: string, q: PeriodQuery): { orders: SettledOrder[]; net: number; sales: number; commissions: number; tips: number } {
+    const now = Date.now();
+    const orders = this.settled(businessId).filter((o) => inEarningsPeriod(o.completedAt, q, now));
+    const sum = (of: (o: SettledOrder) => number) => round2(orders.reduce((acc, o) => acc + of(o), 0));
+    return { orders, net: sum(netOf), sales: sum((o) => o.sales), commissions: sum((o) => o.commission), tips: sum((o) => o.tips) };
   }
 
   /** Lowers the available balance and adds the movement; an error text when the amount cannot be withdrawn. */

@@ -33,7 +33,8 @@ export class BusinessWorld {
   conflictError: string | null = 'Ya existe un negocio registrado con ese correo';
   private serial = 1;
 
-  constructor() {
+  /** `today`: the business's orders and takings of the day, which its answers carry as "totalOrders" and "walletBalance". */
+  constructor(private readonly today: (businessId: string) => { totalOrders: number; walletBalance: number }) {
     this.reset();
   }
 
@@ -56,6 +57,7 @@ export class BusinessWorld {
     const business = this.businesses.get(businessId)!;
     return {
       ...business,
+      ...this.today(businessId),
       availableBusinesses: this.membersOf(userId).map((m) => {
         const b = this.businesses.get(m.businessId)!;
         return { id: b.id, name: b.name, status: b.status, logoUrl: b.logoUrl ?? null, isOwner: m.isOwner };
@@ -94,7 +96,6 @@ export class BusinessWorld {
       email: fields.email,
       status: 'PENDING',
       rating: 5,
-      totalOrders: 0,
       isOpen: false,
       isManualOverride: false,
       hasSchedule: false,
@@ -105,7 +106,6 @@ export class BusinessWorld {
       minOrderAmount: null,
       categoryName: null,
       currency: 'MXN',
-      walletBalance: 0,
       permissions: [],
       features: { merchantRequestEnabled: true, requestCourierIncludeZones: false },
       customPaymentMethods: [],

@@ -1,3 +1,5 @@
+import type { Account } from './world';
+
 /** One driver applicant, kept across the registration steps. */
 export interface Applicant {
   driverId: string;
@@ -49,7 +51,13 @@ export class DriverRegistrationWorld {
   forcedAnswers: ForcedStepAnswer[] = [];
   serial = 1;
 
-  reset(): void {
+  /** `accounts`: the seeded people; a driver applicant among them without a driver start date applied on the day the world is seeded. */
+  reset(accounts: readonly Account[]): void {
+    const today = new Date().toISOString();
+    for (const { user } of accounts) {
+      const applying = user.driverStatus === 'pending' || user.driverStatus === 'registrationIncomplete';
+      if (user.driverId && applying && user.memberSinceAsDriver === null) user.memberSinceAsDriver = today;
+    }
     this.vehicleTypes = seededVehicleTypes();
     this.vehicleTypesAnswer = 'ok';
     this.serviceTypes = seededServiceTypes();

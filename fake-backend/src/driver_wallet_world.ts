@@ -1,5 +1,5 @@
 /**
- * The drivers' wallets: balance, this week's figures, bank account, limits,
+ * The drivers' wallets: balance, bank account, limits,
  * movements, withdrawal requests and cash-deposit top-ups waiting for the
  * back office. Kept per driver user id; reseeded by `World.reset`.
  */
@@ -42,7 +42,6 @@ export interface FakeTopUp {
 export interface FakeWallet {
   available: number;
   pending: number;
-  thisWeek: { earnings: number; trips: number };
   bank: Record<string, unknown> | null;
   cardEnabled: boolean;
   cashEnabled: boolean;
@@ -60,7 +59,6 @@ function seededWallet(): FakeWallet {
   return {
     available: 850.5,
     pending: 0,
-    thisWeek: { earnings: 1240.4, trips: 18 },
     bank: { bankName: 'BBVA', accountLast4: '9876', clabeLast4: '4321', isComplete: true },
     cardEnabled: true,
     cashEnabled: true,
@@ -111,12 +109,12 @@ export class DriverWalletWorld {
     return w;
   }
 
-  /** The balance answer without its debt part. */
-  balanceJson(userId: string, currency: string): Record<string, unknown> {
+  /** The balance answer without its debt part; the week's figures come from the driver's finished trips. */
+  balanceJson(userId: string, currency: string, thisWeek: { earnings: number; trips: number }): Record<string, unknown> {
     const w = this.of(userId);
     return {
       balance: { available: w.available, pending: w.pending, currency },
-      thisWeek: w.thisWeek,
+      thisWeek,
       bank: w.bank,
       paymentMethods: { cardEnabled: w.cardEnabled, cashEnabled: w.cashEnabled },
       walletQuickAmounts: w.walletQuickAmounts,

@@ -24,7 +24,7 @@ function seedBanners(): Record<string, Json[]> {
     id,
     title: `Banner ${id}`,
     description: null,
-    imageUrl: `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="320" height="140"><rect width="320" height="140" fill="#1E88E5"/><text x="20" y="80" fill="#fff">${id}</text></svg>`)}`,
+    imageUrl: `/media/banner/${id}.svg`,
     linkUrl,
     position,
     priority,

@@ -39,7 +39,8 @@ export interface ListingRecord {
   name: string;
   displayName: string | null;
   bio: string | null;
-  rating: number;
+  /** The average of the ratings; null while there are none. */
+  rating: number | null;
   totalRatings: number;
   isFeatured: boolean;
   isVerified: boolean;
@@ -142,7 +143,8 @@ export class RiderProfessionalsWorld {
       name: p.name,
       displayName: p.displayName,
       bio: p.bio,
-      rating: p.rating,
+      // Nobody has rated the professional on the marketplace yet: no average.
+      rating: null,
       totalRatings: 0,
       isFeatured: false,
       isVerified: false,

@@ -46,11 +46,6 @@ export interface WalletSettingsRecord {
   walletQuickAmounts: number[] | null;
 }
 
-/** A small picture for the seeded deposit channel (the app's pages allow data: pictures). */
-const STORE_PICTURE =
-  'data:image/svg+xml;base64,' +
-  Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="160" height="80"><rect width="160" height="80" rx="12" fill="#e30613"/><text x="80" y="50" font-size="28" text-anchor="middle" fill="#ffd100" font-family="sans-serif">TIENDA</text></svg>').toString('base64');
-
 function seededMovements(): Map<string, WalletMovementRecord[]> {
   return new Map([
     [
@@ -75,7 +70,7 @@ function seededInstructions(): DepositInstructionsRecord {
       accountHolder: 'Zuvo Express SA de CV',
       reference: 'ZUVO-RIDER',
     },
-    paymentMethods: [{ label: 'Tiendas de conveniencia', imageUrl: STORE_PICTURE, instructions: 'Paga en caja con la referencia.' }],
+    paymentMethods: [{ label: 'Tiendas de conveniencia', imageUrl: '/media/logo/tiendas.svg', instructions: 'Paga en caja con la referencia.' }],
   };
 }
 

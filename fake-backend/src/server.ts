@@ -33,6 +33,7 @@ import * as deliveryRoutes from './routes/delivery';
 import * as errorReportRoutes from './routes/error_reports';
 import * as healthRoutes from './routes/health';
 import * as mapsRoutes from './routes/maps';
+import * as mediaRoutes from './routes/media';
 import * as paymentRoutes from './routes/payments';
 import * as paymentMethodRoutes from './routes/payment_methods';
 import * as placesRoutes from './routes/places';
@@ -61,7 +62,7 @@ import type { RegisterRoutes } from './routes/types';
 import { World } from './world';
 
 /** Every group of routes the server serves; a new file under routes/ is added here. */
-const routeModules: { register: RegisterRoutes }[] = [healthRoutes, controlRoutes, companyRoutes, realtimeRoutes, notificationRoutes, roleCompanyRoutes, errorReportRoutes, mapsRoutes, placesRoutes, authRoutes, accountRoutes, paymentRoutes, rideServiceRoutes, companyControlRoutes, collectiveRoutes, documentRoutes, driverTripRoutes, riderHomeRoutes, tripRoutes, deliveryRoutes, tripTrackingRoutes, paymentMethodRoutes, activeRideRoutes, businessAuthRoutes, businessCourierRoutes, registrationRoutes, uploadRoutes, rideHelpRoutes, riderWalletRoutes, chatRoutes, supportRoutes, driverDocumentRoutes, driverWalletRoutes, driverRegistrationRoutes, detectCountryRoutes, businessOrderRoutes, changeRequestRoutes, driverHomeRoutes, subscriptionPayoutRoutes, tripRecordRoutes, supportAssistantRoutes, challengeRoutes, driverProgrammeRoutes, businessStatusRoutes, rideRequestControlRoutes, riderProfileRoutes, driverAccountRoutes, deliveryTrackingControlRoutes, businessCatalogRoutes, businessMoneyRoutes, riderHistoryRoutes, professionalRoutes, appointmentMessageRoutes, riderProfessionalRoutes, promotionRoutes];
+const routeModules: { register: RegisterRoutes }[] = [healthRoutes, controlRoutes, mediaRoutes, companyRoutes, realtimeRoutes, notificationRoutes, roleCompanyRoutes, errorReportRoutes, mapsRoutes, placesRoutes, authRoutes, accountRoutes, paymentRoutes, rideServiceRoutes, companyControlRoutes, collectiveRoutes, documentRoutes, driverTripRoutes, riderHomeRoutes, tripRoutes, deliveryRoutes, tripTrackingRoutes, paymentMethodRoutes, activeRideRoutes, businessAuthRoutes, businessCourierRoutes, registrationRoutes, uploadRoutes, rideHelpRoutes, riderWalletRoutes, chatRoutes, supportRoutes, driverDocumentRoutes, driverWalletRoutes, driverRegistrationRoutes, detectCountryRoutes, businessOrderRoutes, changeRequestRoutes, driverHomeRoutes, subscriptionPayoutRoutes, tripRecordRoutes, supportAssistantRoutes, challengeRoutes, driverProgrammeRoutes, businessStatusRoutes, rideRequestControlRoutes, riderProfileRoutes, driverAccountRoutes, deliveryTrackingControlRoutes, businessCatalogRoutes, businessMoneyRoutes, riderHistoryRoutes, professionalRoutes, appointmentMessageRoutes, riderProfessionalRoutes, promotionRoutes];
 
 export interface FakeBackendOptions {
   /** Port to listen on; 0 picks a free one. Default: FAKE_BACKEND_PORT, else 8787. */

@@ -1,4 +1,5 @@
 import type { FakeTrip } from './driver_world';
+import { inEarningsPeriod, round2, type PeriodQuery } from './earnings_period';
 import type { World } from './world';
 
 type Json = Record<string, unknown>;
@@ -6,14 +7,17 @@ type Json = Record<string, unknown>;
 /** One finished trip of the driver, with what the history, the earnings and the receipt read. */
 export interface TripRecord {
   id: string;
+  driverId: string;
   tripCode: string;
   status: 'COMPLETED' | 'CANCELLED';
   pickup: { address: string; lat: number; lng: number };
   destination: { address: string; lat: number; lng: number } | null;
   customer: { id: string; name: string; phone: string | null; rating: number };
+  /** What the trip was completed at. */
   fare: number;
   currency: string;
-  paymentType: 'CASH' | 'CARD' | 'WALLET' | 'B2B';
+  /** "CASH", "CARD", "WALLET" or "B2B". */
+  paymentType: string;
   distance: number;
   duration: number;
   requestedAt: string;
@@ -34,7 +38,7 @@ const PLACES = [
   { address: 'Estadio Azteca, Santa Úrsula', lat: 19.3029, lng: -99.1505 },
 ];
 const NAMES = ['Mariana', 'Jorge', 'Lucía', 'Andrés', 'Sofía'];
-const PAYMENTS: TripRecord['paymentType'][] = ['CASH', 'CARD', 'WALLET', 'B2B'];
+const PAYMENTS = ['CASH', 'CARD', 'WALLET', 'B2B'];
 export const COMMISSION_RATE = 0.15;
 export const FINISHED_TRIPS = 45;
 /** After this long a report can no longer be corrected. */
@@ -54,6 +58,7 @@ export function seedTripRecords(driverId: string, currency: string, now: number,
     const duration = 10 + (i % 5) * 4;
     records.push({
       id: `${driverId}-done-${i + 1}`,
+      driverId,
       tripCode: `ZX-H${String(i + 1).padStart(3, '0')}`,
       status: cancelled ? 'CANCELLED' : 'COMPLETED',
       pickup,
@@ -98,15 +103,21 @@ export function recordTripJson(r: TripRecord): Json {
   };
 }
 
+/** The service's commission on a fare and what is left to the driver. */
+export function fareSplit(fare: number): { commission: number; driverEarnings: number } {
+  const commission = round2(fare * COMMISSION_RATE);
+  return { commission, driverEarnings: round2(fare - commission) };
+}
+
 /** The record as one row of the earnings. */
 export function recordEarningsRow(r: TripRecord): Json {
-  const commission = round2(r.fare * COMMISSION_RATE);
+  const { commission, driverEarnings } = fareSplit(r.fare);
   return {
     id: r.id,
     fare: r.fare,
     currency: r.currency,
     paymentType: r.paymentType,
-    driverEarning: round2(r.fare - commission),
+    driverEarning: driverEarnings,
     commission,
     completedAt: r.completedAt,
     distance: r.distance,
@@ -117,7 +128,20 @@ export function recordEarningsRow(r: TripRecord): Json {
   };
 }
 
-const round2 = (n: number) => Math.round(n * 100) / 100;
+/** The driver's finished trips of a period, newest first, with their sums. */
+export function earningsOfPeriod(records: TripRecord[], q: PeriodQuery, now: number): { rows: TripRecord[]; total: number; commissions: number; cash: number } {
+  const rows = records.filter((r) => r.status === 'COMPLETED' && inEarningsPeriod(r.completedAt, q, now));
+  const sum = (list: TripRecord[], of: (r: TripRecord) => number) => round2(list.reduce((acc, r) => acc + of(r), 0));
+  return {
+    rows,
+    total: sum(rows, (r) => r.fare),
+    commissions: sum(rows, (r) => fareSplit(r.fare).commission),
+    cash: sum(
+      rows.filter((r) => r.paymentType === 'CASH'),
+      (r) => r.fare,
+    ),
+  };
+}
 
 /**
  * The one answer of GET "/api/mobile/trips/{id}" for a driver's trip: the
@@ -126,7 +150,7 @@ const round2 = (n: number) => Math.round(n * 100) / 100;
  */
 export function tripDetailBody(trip: FakeTrip, extra: DetailExtra | undefined): Json {
   const total = trip.fare.final ?? trip.fare.estimated;
-  const commission = round2(total * COMMISSION_RATE);
+  const { commission, driverEarnings } = fareSplit(total);
   const baseFare = round2(total * 0.3);
   const distanceFare = round2(total * 0.5);
   return {
@@ -146,7 +170,7 @@ export function tripDetailBody(trip: FakeTrip, extra: DetailExtra | undefined): 
       showBreakdown: extra?.showBreakdown ?? true,
       commission,
       commissionRate: COMMISSION_RATE,
-      driverEarnings: round2(total - commission),
+      driverEarnings,
       tariffLines: [],
     },
   };
@@ -193,8 +217,47 @@ export class TripRecordsWorld {
     return Date.now() + this.clockOffsetMs;
   }
 
+  /** The driver's finished trips, newest first. */
   recordsOf(driverId: string): TripRecord[] {
-    return this.records.filter((r) => r.id.startsWith(`${driverId}-done-`));
+    return this.records.filter((r) => r.driverId === driverId);
+  }
+
+  /**
+   * Ends a driver's trip at its fare (the final one, else the estimate):
+   * the fare becomes final and the trip joins the driver's finished trips.
+   * The new record; null for a trip already recorded or that no driver holds.
+   */
+  recordCompletion(trip: FakeTrip & { stops?: Json[] }, body: Json, now: number): TripRecord | null {
+    if (this.byId(trip.id) || !trip.driverId) return null;
+    const fare = trip.fare.final ?? trip.fare.estimated;
+    trip.fare.final = fare;
+    const distance = typeof body.actualDistance === 'number' ? body.actualDistance : trip.estimatedDistance;
+    const duration = typeof body.actualDuration === 'number' ? body.actualDuration : trip.estimatedDuration;
+    // The steps before the end are not timed: they are placed as in the seeded trips.
+    const requested = now - (8 + duration) * 60_000;
+    const record: TripRecord = {
+      id: trip.id,
+      driverId: trip.driverId,
+      tripCode: trip.tripCode,
+      status: 'COMPLETED',
+      pickup: trip.pickup,
+      destination: trip.destination,
+      customer: trip.customer,
+      fare,
+      currency: trip.fare.currency,
+      paymentType: trip.paymentType,
+      distance,
+      duration,
+      requestedAt: iso(requested),
+      acceptedAt: iso(requested + 60_000),
+      startedAt: iso(requested + 8 * 60_000),
+      completedAt: iso(now),
+      cancelledAt: null,
+      cancelReason: null,
+      stops: trip.stops ?? [],
+    };
+    this.records.unshift(record);
+    return record;
   }
 
   byId(id: string): TripRecord | undefined {

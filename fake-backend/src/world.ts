@@ -166,11 +166,11 @@ export class World {
   /** The drivers' active rides: codes, attempts and what the app sent (routes/active_ride.ts); reseeded by `reset`. */
   readonly activeRide = new ActiveRideWorld();
   /** Businesses, their members and the business sessions (routes/business_auth.ts); reseeded by `reset`. */
-  readonly business = new BusinessWorld();
+  readonly business = new BusinessWorld((businessId) => this.businessMoney.today(businessId));
   /** The merchants' courier requests: customers, zones, services and the orders made (routes/business_courier.ts); reseeded by `reset`. */
   readonly courier = new BusinessCourierWorld();
   /** The merchants' wallets, earnings and profile changes (routes/business_money.ts); reseeded by `reset`. */
-  readonly businessMoney = new BusinessMoneyWorld();
+  readonly businessMoney = new BusinessMoneyWorld(() => this.courier.orders);
   /** Trip and order conversations and support tickets (routes/chats.ts, routes/support.ts); reseeded by `reset`. */
   readonly chats = new ChatWorld();
   /** Registration fields, stored values and uploads (registration_world.ts); reseeded by `reset`. */
@@ -232,7 +232,7 @@ export class World {
     this.riderWallet.reset();
     this.chats.reset();
     this.verification.reset();
-    this.driverRegistration.reset();
+    this.driverRegistration.reset(this.accounts);
     this.changeRequests.reset();
     this.driverHome.reset();
     this.subscriptionPayouts.reset();

@@ -109,7 +109,7 @@ function freshState(): State {
 /** The other companies of the service that the seeded people may work with. */
 const PARTNER_COMPANIES: readonly OfferedCompany[] = [
   { id: 'company-taxis-del-valle', name: 'Taxis del Valle', slug: 'taxis-del-valle', logo: null, phone: '+525522223333' },
-  { id: 'company-ruta-norte', name: 'Ruta Norte', slug: 'ruta-norte', logo: 'https://ruta-norte.example.com/logo.png', phone: null },
+  { id: 'company-ruta-norte', name: 'Ruta Norte', slug: 'ruta-norte', logo: '/media/logo/ruta-norte.svg', phone: null },
 ];
 
 const ROLE_ROOTS = ['rider', 'driver', 'business'] as const;

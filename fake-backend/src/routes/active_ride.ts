@@ -1,15 +1,18 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { bearerAccount } from '../auth';
 import { activeDriverTripMap, heldTripFrom, type HeldTrip, type HeldTripSeed } from '../active_ride_world';
+import { COMMISSION_RATE, fareSplit } from '../trip_records_world';
 import type { Account, World } from '../world';
 import type { RegisterRoutes } from './types';
 
 /**
  * The driver's active ride:
  * - POST "/api/mobile/trips/{id}/arrive", "…/start" ({"trip"}), "…/complete" (the body is recorded;
- *   {"success", "trip", "earnings"}), "…/verify-pickup-code" and "…/verify-third-party-code" ({"code"};
+ *   {"success", "trip", "earnings"}; the trip joins the driver's finished trips of routes/trip_records.ts at the fare
+ *   answered, and counts in the driver's "totalTripsAsDriver"), "…/verify-pickup-code" and "…/verify-third-party-code" ({"code"};
  *   attempts are counted, a refusal is 400 with {"verified": false, "attemptsRemaining", "exhausted"}),
- *   "…/delivery/confirm-pickup" and "…/delivery/confirm-delivery" (a wrong code is 400 {"error"});
+ *   "…/delivery/confirm-pickup" and "…/delivery/confirm-delivery" (a wrong code is 400 {"error"}; the delivery
+ *   completes the trip as "…/complete" does);
  * - POST "/api/mobile/upload" (multipart "file" and "type"; answers {"url"}); the tickets it opens go through
  *   routes/support.ts, which records them here too.
  * Controls:
@@ -60,6 +63,17 @@ function setStatus(world: World, trip: HeldTrip, status: string): void {
   world.documents.put(`trips/${trip.id}`, { ...(world.documents.docs.get(`trips/${trip.id}`) ?? {}), status });
 }
 
+/**
+ * The trip is over: completed, its fare final, among the driver's finished
+ * trips and counted in the driver's trips (once, however often it is sent).
+ */
+function finish(world: World, trip: HeldTrip, body: Json): void {
+  setStatus(world, trip, 'COMPLETED');
+  if (!world.tripRecords.recordCompletion(trip, body, Date.now())) return;
+  const driver = world.accounts.find((a) => a.user.driverId !== null && a.user.driverId === trip.driverId);
+  if (driver) driver.user.totalTripsAsDriver += 1;
+}
+
 /** The driver seeded with a trip in the accounts fixture. */
 function seededDriver(world: World): Account | undefined {
   return world.accounts.find((a) => a.role === 'driver' && a.activeTrip);
@@ -94,12 +108,12 @@ export const register: RegisterRoutes = (app, world) => {
     const trip = heldTrip(world, request.params.id, reply);
     if (!trip) return reply;
     r.completions.push({ tripId: trip.id, body: request.body ?? null });
-    setStatus(world, trip, 'COMPLETED');
+    finish(world, trip, isMap(request.body) ? request.body : {});
     const fare = trip.fare.final ?? trip.fare.estimated;
     return {
       success: true,
       trip: tripJson(trip),
-      earnings: { totalFare: fare, commission: fare * 0.15, commissionRate: 0.15, driverEarnings: fare * 0.85, currency: trip.fare.currency },
+      earnings: { totalFare: fare, ...fareSplit(fare), commissionRate: COMMISSION_RATE, currency: trip.fare.currency },
     };
   });
 
@@ -134,7 +148,8 @@ export const register: RegisterRoutes = (app, world) => {
       if (codeNeeded && body.code !== expected) {
         return reply.code(400).send({ error: step === 'pickup' ? 'El codigo de recoleccion no coincide' : 'El codigo de entrega no coincide' });
       }
-      setStatus(world, trip, step === 'pickup' ? 'IN_PROGRESS' : 'COMPLETED');
+      if (step === 'pickup') setStatus(world, trip, 'IN_PROGRESS');
+      else finish(world, trip, {});
       return { success: true };
     });
   }

@@ -1,9 +1,14 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startFakeBackend, type FakeBackend } from '../server';
+import { BUSINESS_COMMISSION_RATE } from '../business_money_world';
+import { ApiService } from '../../../src/core/network';
+import { Business } from '../../../src/features/business/business_models';
+import { BusinessOrdersService } from '../../../src/features/business/business_orders_service';
 
 let backend: FakeBackend;
 let headers: Record<string, string>;
+let token: string;
 const ROOT = '/api/mobile/business';
 
 beforeAll(async () => {
@@ -16,7 +21,7 @@ beforeEach(async () => {
 });
 
 function signIn() {
-  const token = String(backend.world.business.open('user-business-1', 'business-1').accessToken);
+  token = String(backend.world.business.open('user-business-1', 'business-1').accessToken);
   headers = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
 }
 
@@ -63,5 +68,38 @@ describe('business money and profile', () => {
     expect((await call('PUT', '/profile', { name: 'Tacos Nuevos', email: 'x@y.z' })).body).toEqual({ pendingApproval: false });
     expect(backend.world.business.businesses.get('business-1')).toMatchObject({ name: 'Tacos Nuevos' });
     expect(backend.world.business.businesses.get('business-1')?.email).not.toBe('x@y.z');
+  });
+
+  it("shows on the dashboard the earnings' today, also after an order is handed over, and in the wallet the earnings' week", async () => {
+    type Earnings = { earnings: { net: number }; stats: { orders: number }; orders: { orderCode: string }[] };
+    const dashboard = async () => Business.fromJson((await call('GET', '/auth/me')).body);
+    const earnings = async (period: string) => (await call('GET', `/earnings?period=${period}`)).body as Earnings;
+    const agree = async () => {
+      const [b, today] = [await dashboard(), await earnings('today')];
+      expect([b.totalOrders, b.walletBalance]).toEqual([today.stats.orders, today.earnings.net]);
+      const [week, wallet] = [await earnings('week'), (await call('GET', '/wallet')).body as { thisWeek: { earnings: number; orders: number } }];
+      expect([wallet.thisWeek.orders, wallet.thisWeek.earnings]).toEqual([week.stats.orders, week.earnings.net]);
+      return { today, week };
+    };
+    const before = await agree();
+    expect(before.today.stats.orders).toBeGreaterThan(0);
+
+    const placed = await call('POST', '/__control/business/orders', { kind: 'pickup', businessId: 'business-1' });
+    const order = placed.body.order as { id: string; orderCode: string; subtotal: number };
+    const api = new ApiService('business', { riderRoot: `${backend.url}/api/mobile/rider` });
+    api.setToken(token);
+    const orders = new BusinessOrdersService(api);
+    await orders.accept(order.id);
+    await orders.startPreparing(order.id, 10);
+    await orders.markReady(order.id);
+    // Still open: not yet earned.
+    expect((await agree()).today.stats.orders).toBe(before.today.stats.orders);
+    await orders.markPickedUp(order.id, 'K7Q2');
+
+    const after = await agree();
+    expect(after.today.stats.orders).toBe(before.today.stats.orders + 1);
+    expect(after.today.earnings.net).toBeCloseTo(before.today.earnings.net + order.subtotal * (1 - BUSINESS_COMMISSION_RATE), 2);
+    expect(after.week.orders.map((o) => o.orderCode)).toContain(order.orderCode);
+    expect(after.week.stats.orders).toBe(before.week.stats.orders + 1);
   });
 });

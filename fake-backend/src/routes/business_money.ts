@@ -4,7 +4,10 @@ import { businessOfRequest, unauthorized } from './business_courier';
 /**
  * The merchant's money and profile:
  * - GET "/api/mobile/business/earnings" with "period" (and "from", "to" for
- *   "custom"): the period's figures and orders;
+ *   "custom"): the period's figures and orders, summed from the orders the
+ *   business was paid for (`BusinessMoneyWorld.settled`: the seeded ones and
+ *   the customer orders delivered since), as the wallet's week and the
+ *   dashboard's today (the business's "totalOrders" and "walletBalance") are;
  * - GET "/api/mobile/business/wallet": balance, week, totals, bank and
  *   movements; POST {"action": "withdraw", "amount"} lowers the available
  *   balance and adds a "WITHDRAWAL" movement (400 above the balance);
@@ -29,14 +32,15 @@ export const register: RegisterRoutes = (app, world) => {
   const money = world.businessMoney;
 
   app.get<{ Querystring: Json }>('/api/mobile/business/earnings', async (request, reply) => {
-    if (!businessOfRequest(world, request)) return unauthorized(reply);
-    return money.earnings({ ...request.query });
+    const business = businessOfRequest(world, request);
+    if (!business) return unauthorized(reply);
+    return money.earnings(String(business.id), { ...request.query });
   });
 
   app.get('/api/mobile/business/wallet', async (request, reply) => {
     const business = businessOfRequest(world, request);
     if (!business) return unauthorized(reply);
-    return money.walletOf(String(business.id));
+    return money.walletJson(String(business.id));
   });
 
   app.post<{ Body: unknown }>('/api/mobile/business/wallet', async (request, reply) => {

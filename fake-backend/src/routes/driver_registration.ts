@@ -51,10 +51,15 @@ export const register: RegisterRoutes = (app, world) => {
       if (driverId && (!applicant || applicant.userId !== user.id)) return reply.code(404).send({ error: 'Conductor no encontrado', errorCode: 'DRIVER_NOT_FOUND' });
       if (!applicant) {
         if (user.driverId) return reply.code(409).send({ error: 'Ya estás registrado como conductor' });
-        applicant = { driverId: `driver-applicant-${reg.serial++}`, userId: user.id, steps: {}, completed: false };
+        let newId = `driver-applicant-${reg.serial++}`;
+        // Not the id of a seeded applicant.
+        while (world.accounts.some((a) => a.user.driverId === newId)) newId = `driver-applicant-${reg.serial++}`;
+        applicant = { driverId: newId, userId: user.id, steps: {}, completed: false };
         reg.applicants.set(applicant.driverId, applicant);
         user.driverId = applicant.driverId;
         user.driverStatus = 'registrationIncomplete';
+        // A driver since the day of the application.
+        user.memberSinceAsDriver = new Date().toISOString();
       }
       applicant.steps[1] = data;
       user.driverRegistrationStep = 2;

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CloudTimestamp, type DocumentData } from '../../../src/platform/cloud_documents';
 import { bearerAccount } from '../auth';
 import type { FakeTrip } from '../driver_world';
-import { tripDetailBody } from '../trip_records_world';
+import { earningsOfPeriod, tripDetailBody } from '../trip_records_world';
 import type { Account, World } from '../world';
 import type { RegisterRoutes } from './types';
 
@@ -151,7 +151,10 @@ function registerDriverApi(app: FastifyInstance, world: World): void {
     const account = driverOf(request, reply, world);
     if (!account) return reply;
     if (!d.debt) return reply.code(404).send({ error: 'Billetera no encontrada' });
-    return { ...world.driverWallet.balanceJson(account.user.id, companyOf(world, account).currency), debt: d.debt };
+    // The week of the earnings answer's "week".
+    const week = earningsOfPeriod(world.tripRecords.recordsOf(account.user.driverId!), { period: 'week' }, Date.now());
+    const thisWeek = { earnings: week.total, trips: week.rows.length };
+    return { ...world.driverWallet.balanceJson(account.user.id, companyOf(world, account).currency, thisWeek), debt: d.debt };
   });
 
   app.get('/api/mobile/trips/active', async (request, reply) => {

@@ -4,6 +4,10 @@ import { startFakeBackend, type FakeBackend } from '../server';
 import { Trip } from '../../../src/core/models/trip';
 import { DriverTripDetail } from '../../../src/core/models/trip_detail';
 import { DriverTripHistoryPage } from '../../../src/features/driver/trip/trip_history_page';
+import { ApiService } from '../../../src/core/network';
+import { DriverProfileService } from '../../../src/features/driver/account/driver_profile_service';
+import { DriverTripService } from '../../../src/features/driver/home/driver_trip_service';
+import { DriverWalletService } from '../../../src/features/wallet/driver_wallet_service';
 
 let backend: FakeBackend;
 const TOKEN = 'fake-token-driver-sofia';
@@ -74,5 +78,44 @@ describe("the driver's finished trips", () => {
     expect((await call('GET', '/api/mobile/trips/trip-held-1/receipt')).status).toBe(404);
     const done = (DriverTripHistoryPage.fromJson((await call('GET', '/api/mobile/trips/history?page=1&limit=20&status=COMPLETED')).body)).trips[0];
     expect((await call('GET', `/api/mobile/trips/${done.id}/receipt`)).body.receipt).toMatchObject({ receiptNumber: `R-${done.tripCode}` });
+  });
+
+  it("counts the trips the driver completes, at their completed fare, in today's earnings, the history, the week and the trip count", async () => {
+    const api = new ApiService('driver', { riderRoot: `${backend.url}/api/mobile/rider` });
+    api.setToken(TOKEN);
+    const [trips, profile, wallet] = [new DriverTripService(api), new DriverProfileService(api), new DriverWalletService(api)];
+    const tripsBefore = (await call('GET', '/api/mobile/auth/me')).body.totalTripsAsDriver as number;
+    const weekBefore = (await wallet.getBalance()).thisWeek;
+
+    // The held trip, then a request the driver takes, each driven as the active ride drives it.
+    await trips.arrive('trip-held-1');
+    await trips.startTrip('trip-held-1');
+    const first = await trips.completeTrip('trip-held-1', 5.4, 19, []);
+    await call('POST', '/__control/driver/deliver-request', { tripId: 'trip-next', via: 'document' });
+    await trips.acceptTrip('trip-next');
+    await trips.arrive('trip-next');
+    await trips.startTrip('trip-next');
+    const second = await trips.completeTrip('trip-next', null, null, []);
+    // A completion sent again counts once.
+    await trips.completeTrip('trip-next', null, null, []);
+    const fares = [second.earnings.totalFare, first.earnings.totalFare];
+    expect(fares).toEqual([120, 145]);
+
+    const today = await profile.getTodayEarnings();
+    expect([today.stats.trips, today.earnings.total, today.stats.averagePerTrip, today.earnings.cashEarnings]).toEqual([2, 265, 132.5, 265]);
+    const history = await trips.getTripHistory(1, null);
+    expect(history.trips.slice(0, 2).map((t) => [t.id, t.fare.final])).toEqual([
+      ['trip-next', fares[0]],
+      ['trip-held-1', fares[1]],
+    ]);
+    expect(history.pagination.total).toBe(47);
+    expect((await call('GET', '/api/mobile/trips/trip-held-1/receipt')).body.receipt).toMatchObject({ baseFare: 145 });
+    expect((await call('GET', '/api/mobile/auth/me')).body.totalTripsAsDriver).toBe(tripsBefore + 2);
+
+    // The wallet's week is the earnings' week.
+    const week = (await call('GET', '/api/mobile/driver/earnings?period=week')).body as { earnings: { total: number }; stats: { trips: number } };
+    const weekAfter = (await wallet.getBalance()).thisWeek;
+    expect([weekAfter.trips, weekAfter.earnings]).toEqual([weekBefore.trips + 2, weekBefore.earnings + 265]);
+    expect([weekAfter.trips, weekAfter.earnings]).toEqual([week.stats.trips, week.earnings.total]);
   });
 });

@@ -1,11 +1,14 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { bearerAccount } from '../auth';
-import { COMMISSION_RATE, CORRECTION_WINDOW_MS, recordEarningsRow, recordTripJson, type TripRecord } from '../trip_records_world';
+import { round2 } from '../earnings_period';
+import { CORRECTION_WINDOW_MS, earningsOfPeriod, fareSplit, recordEarningsRow, recordTripJson } from '../trip_records_world';
 import type { Account, World } from '../world';
 import type { RegisterRoutes } from './types';
 
 /**
- * The driver's finished trips and the after-ride actions:
+ * The driver's finished trips (the seeded ones, and those completed through routes/active_ride.ts, which
+ * `TripRecordsWorld.recordCompletion` adds) and the after-ride actions; the history, the earnings, the receipts
+ * and the wallet's week (routes/driver_trips.ts) all read that one list:
  * - GET "/api/mobile/trips/history" ?page&limit&status (one status or a comma list): {"trips", "pagination"};
  * - GET "/api/mobile/driver/earnings" ?period (today, week, month, custom with from and to, "yyyy-MM-dd")&page&limit:
  *   {"period", "earnings", "stats", "trips", "pagination"};
@@ -23,7 +26,6 @@ import type { RegisterRoutes } from './types';
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
-const round2 = (n: number) => Math.round(n * 100) / 100;
 
 function driverOf(request: FastifyRequest, reply: FastifyReply, world: World): Account | null {
   const account = bearerAccount(request, world);
@@ -39,25 +41,6 @@ function pageOf<T>(items: T[], query: { page?: string; limit?: string }): { item
   const page = Math.max(1, Number.parseInt(query.page ?? '1', 10) || 1);
   const totalPages = Math.max(1, Math.ceil(items.length / limit));
   return { items: items.slice((page - 1) * limit, page * limit), pagination: { page, limit, total: items.length, totalPages } };
-}
-
-function inPeriod(r: TripRecord, q: Query, now: number): boolean {
-  if (!r.completedAt) return false;
-  const at = Date.parse(r.completedAt);
-  switch (q.period) {
-    case 'today': {
-      const d = new Date(now);
-      return at >= new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
-    }
-    case 'month':
-      return at >= now - 30 * 86_400_000;
-    case 'custom': {
-      const day = r.completedAt.slice(0, 10);
-      return (q.from === undefined || day >= q.from) && (q.to === undefined || day <= q.to);
-    }
-    default:
-      return at >= now - 7 * 86_400_000;
-  }
 }
 
 interface Query {
@@ -84,26 +67,9 @@ export const register: RegisterRoutes = (app, world) => {
   app.get<{ Querystring: Query }>('/api/mobile/driver/earnings', async (request, reply) => {
     const account = driverOf(request, reply, world);
     if (!account) return reply;
-    const driverId = account.user.driverId!;
-    const now = Date.now();
     const currency = world.companyBySlug(account.companySlug)!.company.currency;
-    // The trips completed in this session count as today's.
-    const held = [...world.driver.trips.values()]
-      .filter((x) => x.driverId === driverId && x.status === 'COMPLETED')
-      .map((x) => {
-        const fare = x.fare.final ?? x.fare.estimated;
-        const commission = round2(fare * COMMISSION_RATE);
-        return { id: x.id, fare, currency: x.fare.currency, paymentType: x.paymentType, driverEarning: round2(fare - commission), commission, completedAt: new Date(now).toISOString(), distance: x.estimatedDistance, duration: x.estimatedDuration, pickup: x.pickup.address, destination: x.destination?.address ?? '', customerName: x.customer.name };
-      });
-    const customToday = request.query.period === 'custom' && (request.query.to ?? '') >= new Date(now).toISOString().slice(0, 10);
-    const rows = [
-      ...(request.query.period === 'today' || request.query.period === undefined || customToday ? held : []),
-      ...t.recordsOf(driverId).filter((r) => inPeriod(r, request.query, now)).map(recordEarningsRow),
-    ];
-    const total = round2(rows.reduce((sum, r) => sum + (num(r.fare) ?? 0), 0));
-    const commissions = round2(rows.reduce((sum, r) => sum + (num(r.commission) ?? 0), 0));
-    const cash = round2(rows.filter((r) => r.paymentType === 'CASH').reduce((sum, r) => sum + (num(r.fare) ?? 0), 0));
-    const { items, pagination } = pageOf(rows, request.query);
+    const { rows, total, commissions, cash } = earningsOfPeriod(t.recordsOf(account.user.driverId!), request.query, Date.now());
+    const { items, pagination } = pageOf(rows.map(recordEarningsRow), request.query);
     return {
       period: request.query.period ?? 'today',
       earnings: { total, commissions, net: round2(total - commissions), currency, bonuses: 0, trips: total, withdrawals: 0, grossIncludingCash: total, cashEarnings: cash },
@@ -129,7 +95,7 @@ export const register: RegisterRoutes = (app, world) => {
     if (!driverOf(request, reply, world)) return reply;
     const r = t.byId(request.params.id);
     if (!r || r.status !== 'COMPLETED') return reply.code(404).send({ error: 'Recibo no encontrado' });
-    const commission = round2(r.fare * COMMISSION_RATE);
+    const { commission } = fareSplit(r.fare);
     const tip = r.paymentType === 'CARD' ? 10 : 0;
     return {
       receipt: { receiptNumber: `R-${r.tripCode}`, baseFare: r.fare, waitPenalty: 0, surgeAmount: 0, tip, commission, netAmount: round2(r.fare + tip - commission) },

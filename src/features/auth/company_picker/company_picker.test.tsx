@@ -134,7 +134,7 @@ describe('CompanyPickerScreen against the back end', () => {
     expect(zuvo.textContent).toContain('+525587654321');
 
     const img = norte.querySelector('img')!;
-    expect(img.getAttribute('src')).toBe('https://ruta-norte.example.com/logo.png');
+    expect(img.getAttribute('src')).toBe(`${backend.url}/media/logo/ruta-norte.svg`);
     expect(within(norte).getByText('Ruta Norte').nextSibling).toBeNull();
     fireEvent.error(img);
     expect(norte.querySelector('img')).toBeNull();
