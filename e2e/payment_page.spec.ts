@@ -32,6 +32,16 @@ test.describe('payment page in a pop-up', () => {
     });
   }
 
+  test('the return path on another host is not paid: the window goes there and closing it is a cancel', async ({ page }) => {
+    const { result, win } = await openPaymentPage(page);
+    const appOrigin = new URL(page.url()).origin;
+    const elsewhere = `${appOrigin}/api/mobile/rider/payments/page/payment-success?trip=trip-e2e`;
+    await win.goto(`${appOrigin}/payment-return.html?to=${encodeURIComponent(elsewhere)}`);
+    await win.waitForURL(elsewhere);
+    await win.close();
+    expect(await result).toEqual({ success: false, token: null, error: 'Pago cancelado por el usuario', data: null });
+  });
+
   test('a message on the bridge from the API page ends it; closing the window is a cancel', async ({ page }) => {
     const first = await openPaymentPage(page);
     await first.win.evaluate(() => window.opener.postMessage({ channel: 'PaymentBridge', message: 'SUCCESS:tok_e2e' }, '*'));

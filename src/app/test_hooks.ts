@@ -13,7 +13,7 @@ import { RiderStorage } from '../core/storage/role_storage';
 export interface AppTestHooks {
   writeRiderAuthToken(token: string): Promise<void>;
   readRiderAuthToken(): Promise<string | null>;
-  /** Opens a payment page with a trip's markers; its result as plain values. */
+  /** Opens a payment page with a trip's markers and return addresses; its result as plain values. */
   openTripPaymentPage(url: string): Promise<{ success: boolean; token: string | null; error: string | null; data: unknown }>;
   /** Pushes a bare page above the current route; `pageResults` receives what it closes with. */
   pushPage(options: { refuseBack: boolean }): Promise<void>;
@@ -30,8 +30,8 @@ export function installTestHooks(): void {
     writeRiderAuthToken: (t) => new RiderStorage().writeAuthToken(t),
     readRiderAuthToken: () => capability('secureStore').read(prefixedKey(SecureKeys.authToken), SecureProfiles.rider),
     openTripPaymentPage: async (url) => {
-      const { openPaymentWebPage, TRIP_PAYMENT_MARKERS } = await import('../features/wallet/payment_web_page');
-      const r = await openPaymentWebPage({ url, title: 'Completar pago', ...TRIP_PAYMENT_MARKERS });
+      const { openPaymentWebPage, tripPaymentPage } = await import('../features/wallet/payment_web_page');
+      const r = await openPaymentWebPage(tripPaymentPage(url, 'Completar pago'));
       return { success: r.success, token: r.token, error: r.error, data: r.data };
     },
     pushPage: async ({ refuseBack }) => (await import('./test_page')).pushJourneyPage(refuseBack, (r) => pageResults.push(r)),

@@ -23,6 +23,8 @@ interface World {
   settings: Record<string, unknown>;
   custom?: unknown[];
   reply?: (req: FakeRequest) => FakeReply | undefined;
+  /** The rider client's access token; "tok" when not given. */
+  token?: string | null;
 }
 
 let http: FakeHttp;
@@ -62,7 +64,7 @@ async function show(world: World, extra: unknown = undefined, locale = 'es') {
     return { status: 200, body: {} };
   });
   const api = new ApiService('rider', { riderRoot: ROOT });
-  api.setToken('tok');
+  api.setToken(world.token === undefined ? 'tok' : world.token);
   const service = new PaymentService(api);
   const popped: unknown[] = [];
   const deletes: string[] = [];
@@ -169,6 +171,18 @@ describe('PaymentMethodsScreen', { timeout: 15_000 }, () => {
     await settle();
     expect(sent('POST', '/payments/methods').map((r) => r.body)).toEqual([{ provider: 'MERCADOPAGO', tokenId: 'tok_1', last4: '4444', brand: 'Mastercard', isDefault: true }]);
     expect(snacks()).toEqual(['Payment method added']);
+  });
+
+  it.each([
+    ['es', 'Sesión expirada. Inicia sesión de nuevo.'],
+    ['en', 'Session expired. Sign in again.'],
+    ['it', 'Sessione scaduta. Accedi di nuovo.'],
+  ])('"Add" with a web-flow processor and no access token opens no page and says the session expired (%s)', async (locale, text) => {
+    await show({ methods: [], settings: { cashEnabled: true, cardEnabled: true, paymentProviders: [MP_WEB] }, token: null }, undefined, locale);
+    await userEvent.setup().click(screen.getByRole('button', { name: locale === 'en' ? 'Add' : 'Agregar' }));
+    await settle();
+    expect(fakes.webPage.sessions).toEqual([]);
+    expect(snacks()).toEqual([text]);
   });
 });
 

@@ -29,7 +29,7 @@ import {
   type PaymentMethodsState,
 } from './payment_methods_bloc';
 import { paymentMethodsTexts as T } from './payment_methods_texts';
-import { PaymentService } from './payment_service';
+import { NoAccessTokenError, PaymentService } from './payment_service';
 import { CARD_SETUP_MARKERS, openPaymentWebPage, type PaymentWebPageOptions, type PaymentWebResult } from './payment_web_page';
 
 export const ADDED_GREEN = '#22C55E';
@@ -256,8 +256,16 @@ export class PaymentMethodsScreenState extends ScreenState {
       return;
     }
     const s = S.of();
+    let url: string;
+    try {
+      url = this.deps.tokenizeFormUrl(provider.provider);
+    } catch (e) {
+      if (!(e instanceof NoAccessTokenError)) throw e;
+      if (this.mounted) showErrorSnackBar(s, translateMessage(s, 'errorSessionExpired'));
+      return;
+    }
     const result = await this.deps.openPaymentWebPage({
-      url: this.deps.tokenizeFormUrl(provider.provider),
+      url,
       title: tr(T.tokenizeTitle, s) + provider.displayName,
       ...CARD_SETUP_MARKERS,
       framed: true,

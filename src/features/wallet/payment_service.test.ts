@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ApiService } from '../../core/network';
 import { installFakeHttp, type FakeHttp } from '../../core/network/testing';
 import { PaymentConfig } from './payment_config';
-import { PaymentService } from './payment_service';
+import { NoAccessTokenError, PaymentService } from './payment_service';
 
 const ROOT = 'https://api.zuvo.test/api/mobile/rider';
 let http: FakeHttp | null = null;
@@ -30,8 +30,11 @@ describe('PaymentService', () => {
     expect(url.hash).toBe('');
   });
 
-  it('the tokenize address carries an empty token when there is none', () => {
-    expect(new URL(service({}, null).tokenizeFormUrl('STRIPE')).searchParams.get('token')).toBe('');
+  it.each([
+    ['no token', null],
+    ['an empty token', ''],
+  ])('the tokenize address is refused with %s', (_, token) => {
+    expect(() => service({}, token).tokenizeFormUrl('STRIPE')).toThrow(NoAccessTokenError);
   });
 
   it('encodes the id in the default and delete addresses', async () => {

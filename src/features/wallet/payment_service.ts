@@ -5,6 +5,14 @@ import type { PaymentMethod } from './payment_method';
 /** The operations load with the first call, not with the start-up code that builds this service. */
 const operations = () => import('./payment_operations');
 
+/** The card tokenize page needs the rider's access token, and the client holds none. */
+export class NoAccessTokenError extends Error {
+  override readonly name = 'NoAccessTokenError';
+  constructor() {
+    super('No access token for the card tokenize page: sign in again');
+  }
+}
+
 /**
  * The saved payment methods and the company's payment settings, on the
  * "rider_api" client (drivers manage their cards through the rider root
@@ -51,10 +59,13 @@ export class PaymentService {
 
   /**
    * The card tokenize page of a processor. The address carries the access
-   * token: it is never logged or reported.
+   * token: it is never logged or reported. Without a token (signed out, or
+   * the session ended) it throws `NoAccessTokenError`.
    */
   tokenizeFormUrl(provider: string): string {
-    const query = new URLSearchParams({ provider, token: this.api.token ?? '' });
+    const token = this.api.token;
+    if (!token) throw new NoAccessTokenError();
+    const query = new URLSearchParams({ provider, token });
     return `${this.api.root}/payments/tokenize-form?${query.toString()}`;
   }
 }

@@ -1,13 +1,25 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CompanySettingsCache } from '../../core/config/company_settings_cache';
 import { captureLog } from '../../core/log';
-import { apiOrigin } from '../../core/network/addresses';
+import { apiOrigin, riderRoot } from '../../core/network/addresses';
 import { installFakeCapabilities, type FakeWebPage, type FakeWebPageSession } from '../../platform/testing';
-import { CARD_SETUP_MARKERS, PaymentWebViewScreen, TRIP_PAYMENT_MARKERS, openPaymentWebPage, type PaymentMarkers, type PaymentWebResult } from './payment_web_page';
+import {
+  CARD_SETUP_MARKERS,
+  PaymentWebViewScreen,
+  TRIP_PAYMENT_MARKERS,
+  openPaymentWebPage,
+  paymentAddressOutcome,
+  tripPaymentPage,
+  tripPaymentReturnAddresses,
+  type PaymentMarkers,
+  type PaymentWebResult,
+} from './payment_web_page';
 
 const API = apiOrigin();
 const PAGE = `${API}/api/mobile/rider/payments/page?trip=t1`;
-const RETURN = 'https://pay.example.test/checkout';
+/** Where a trip's payment page returns: the rider API's own return pages. */
+const RETURN = `${riderRoot()}/payments/page`;
+const TRIP: PaymentMarkers = { ...TRIP_PAYMENT_MARKERS, returnAddresses: tripPaymentReturnAddresses() };
 
 let webPage: FakeWebPage;
 
@@ -16,7 +28,7 @@ beforeEach(() => {
   CompanySettingsCache.resetForTests();
 });
 
-async function open(markers: PaymentMarkers = TRIP_PAYMENT_MARKERS, title = 'Completar pago') {
+async function open(markers: PaymentMarkers = TRIP, title = 'Completar pago') {
   const result = openPaymentWebPage({ url: PAGE, title, ...markers });
   const page = await webPage.nextPage();
   return { result, page };
@@ -44,6 +56,7 @@ describe('openPaymentWebPage: addresses of a trip payment page', () => {
     ['a success address whose fragment carries a failure marker', `${RETURN}/payment-success#payment-failure`, { success: false, token: null, error: 'Pago rechazado', data: null }],
     ['a success address whose query carries a cancel marker', `${RETURN}/payment-success?from=payment-cancel`, { success: false, token: null, error: 'Pago cancelado por el usuario', data: null }],
     ['a success address whose fragment carries a cancel marker', `${RETURN}/payment-callback#payment-cancel`, { success: false, token: null, error: 'Pago cancelado por el usuario', data: null }],
+    ['a failure marker on another host', 'https://pay.example.test/payment-error', { success: false, token: null, error: 'Pago rechazado', data: null }],
   ])('%s ends the page and is not loaded', async (_, address, expected) => {
     const { result, page } = await open();
     expect(page.navigate('https://pay.example.test/3ds')).toBe(true);
@@ -58,12 +71,20 @@ describe('openPaymentWebPage: addresses of a trip payment page', () => {
     ['in its fragment', `${RETURN}/step2#payment-success`],
     ['in its host', 'https://payment-success.example.test/step2'],
     ['in its user part', 'https://payment-success@pay.example.test/step2'],
+    ['in the return path on another host', 'https://pay.example.test/api/mobile/rider/payments/page/payment-success?trip=t1'],
   ])('an address with a success marker only %s is loaded on and never reported as paid', async (_, address) => {
     const { result, page } = await open();
     expect(page.navigate(address)).toBe(true);
     expect(page.closed).toBeNull();
     page.closeByUser();
     expect(plain(await result)).toMatchObject({ success: false, error: 'Pago cancelado por el usuario' });
+  });
+
+  it('opened without return addresses, a success marker without a scheme never reads as paid', async () => {
+    const { result, page } = await open(TRIP_PAYMENT_MARKERS);
+    expect(page.navigate(`${RETURN}/payment-success`)).toBe(true);
+    expect(page.navigate(`${RETURN}/payment-error`)).toBe(false);
+    expect(plain(await result)).toMatchObject({ success: false, error: 'Pago rechazado' });
   });
 
   it('loads addresses without markers, redirections between provider pages included', async () => {
@@ -75,13 +96,13 @@ describe('openPaymentWebPage: addresses of a trip payment page', () => {
   });
 
   it('keeps the first result: a message after a marker address, or an address after a message, is dropped', async () => {
-    const byAddress = new PaymentWebViewScreen({ url: PAGE, title: 't', ...TRIP_PAYMENT_MARKERS });
+    const byAddress = new PaymentWebViewScreen(tripPaymentPage(PAGE, 't'));
     expect(byAddress.onNavigation(`${RETURN}/payment-error`)).toBe(false);
     byAddress.onMessage('SUCCESS:tok', API);
     expect(byAddress.onNavigation(`${RETURN}/payment-success`)).toBe(false);
     expect(plain(await byAddress.done)).toMatchObject({ success: false, error: 'Pago rechazado' });
 
-    const byMessage = new PaymentWebViewScreen({ url: PAGE, title: 't', ...TRIP_PAYMENT_MARKERS });
+    const byMessage = new PaymentWebViewScreen(tripPaymentPage(PAGE, 't'));
     byMessage.onMessage('SUCCESS:tok', API);
     expect(byMessage.onNavigation(`${RETURN}/payment-cancel`)).toBe(false);
     expect(byMessage.onNavigation('https://pay.example.test/other')).toBe(false);
@@ -90,8 +111,30 @@ describe('openPaymentWebPage: addresses of a trip payment page', () => {
 
   it('gives the cancelled result when the page cannot be shown', async () => {
     webPage.blocked = true;
-    const r = await openPaymentWebPage({ url: PAGE, title: 'Completar pago', ...TRIP_PAYMENT_MARKERS });
+    const r = await openPaymentWebPage(tripPaymentPage(PAGE, 'Completar pago'));
     expect(plain(r)).toEqual({ success: false, token: null, error: 'Pago cancelado por el usuario', data: null });
+  });
+});
+
+describe('paymentAddressOutcome', () => {
+  const other = 'https://pay.example.test';
+  const path = new URL(RETURN).pathname;
+  it.each([
+    ['the trip page\'s own return address', 'success', TRIP, `${RETURN}/payment-success?trip=t1`],
+    ['its own callback address in upper case', 'success', TRIP, `${RETURN}/PAYMENT-CALLBACK`.toUpperCase()],
+    ['another host with the same path', null, TRIP, `${other}${path}/payment-success?trip=t1`],
+    ['the API origin on another port', null, TRIP, `${RETURN.replace(API, `${API.replace(/:\d+$/, '')}:1`)}/payment-success`],
+    ['the same host and path over another scheme', null, TRIP, `${RETURN.replace(/^https?:/, 'ftp:')}/payment-success`],
+    ['the same host and path below a user part', null, TRIP, `${RETURN.replace('://', '://rider@')}/payment-success`],
+    ['another path of the API', null, TRIP, `${API}/elsewhere/payment-success`],
+    ['the return address with a failure marker in the query', 'failure', TRIP, `${RETURN}/payment-success?status=payment-failure`],
+    ['the return address with a cancel marker in the fragment', 'cancel', TRIP, `${RETURN}/payment-callback#payment-cancel`],
+    ['a failure marker in the query of another host', 'failure', TRIP, `${other}/done?status=payment-error`],
+    ['a marker with its own scheme', 'success', CARD_SETUP_MARKERS, 'payment-bridge://success?session=1'],
+    ['a marker with its own scheme in the path of another host', null, CARD_SETUP_MARKERS, `${other}/payment-bridge://success`],
+    ['a failure marker with its own scheme in the query of another host', 'failure', CARD_SETUP_MARKERS, `${other}/x?payment-bridge://failure`],
+  ] as const)('%s: %s', (_, outcome, markers, address) => {
+    expect(paymentAddressOutcome(address, markers)).toBe(outcome);
   });
 });
 
@@ -109,10 +152,11 @@ describe('openPaymentWebPage: card set-up markers with their own scheme', () => 
     expect(await result).toMatchObject({ success, error });
   });
 
-  it('does not count the marker in the query of another address', async () => {
+  it('does not count the marker inside another address', async () => {
     const { result, page } = await open(CARD_SETUP_MARKERS);
     expect(page.navigate('https://pay.example.test/next?to=payment-bridge://success')).toBe(true);
     expect(page.navigate('https://pay.example.test/next#payment-bridge://success')).toBe(true);
+    expect(page.navigate('https://pay.example.test/payment-bridge://success')).toBe(true);
     page.closeByUser();
     expect((await result).success).toBe(false);
   });

@@ -6,7 +6,7 @@
  */
 import { BuildConfig } from '../../core/config/build_config';
 import { debugLog } from '../../core/log';
-import { apiOrigin, originOf, shareLinkBaseUrl } from '../../core/network/addresses';
+import { apiOrigin, originOf, riderRoot, shareLinkBaseUrl } from '../../core/network/addresses';
 import { appNavigator, type AppNavigator } from '../../core/router/navigator';
 import { asMap, asString, field, type JsonMap } from '../../core/models/json';
 import { loadWebPage, type WebPage, type WebPageHandle } from '../../platform/web_page';
@@ -40,6 +40,13 @@ export interface PaymentMarkers {
   successMarkers: readonly string[];
   failureMarkers: readonly string[];
   cancelMarkers: readonly string[];
+  /**
+   * The addresses the flow's own page returns to when paid; only their
+   * scheme, host and path count. A success marker without a scheme counts
+   * only in one of them; without any, only a marker with its own scheme
+   * ("payment-bridge://success") reads as paid.
+   */
+  returnAddresses?: readonly string[];
 }
 
 export type PaymentAddressOutcome = 'success' | 'failure' | 'cancel';
@@ -50,31 +57,40 @@ function withoutQueryAndFragment(address: string): string {
   return end < 0 ? address : address.slice(0, end);
 }
 
-/** The path of an address that parses, else the address before its query and fragment. */
-function pathOf(address: string): string {
+/** Scheme, host (with its port) and path of an address, lower-cased; null when it does not parse or names a user. */
+function placeOf(address: string): string | null {
   try {
-    return new URL(address).pathname;
+    const u = new URL(address);
+    if (u.username !== '' || u.password !== '') return null;
+    return `${u.protocol}//${u.host}${u.pathname}`.toLowerCase();
   } catch {
-    return withoutQueryAndFragment(address);
+    return null;
   }
 }
 
 /**
  * What an address the page is about to load means, letter case ignored.
- * Failure and cancel markers count anywhere in the address, and are tried
- * first; a success marker counts only in the address's path (a marker with
- * its own scheme, such as "payment-bridge://success", in the address
- * without its query and fragment), so that a page can never be reported as
- * paid by an address that merely carries a success address in its query.
+ * Failure and cancel markers count anywhere in the address, on any host,
+ * and are tried first: at worst they end an unpaid page early. A success
+ * counts only for a marker with its own scheme at the start of the address
+ * (before its query and fragment), or for a marker without a scheme in an
+ * address whose scheme, host and path are one of the flow's return
+ * addresses. A success marker on another host (even in the same path) or
+ * in a query or fragment is neither success nor failure.
  */
 export function paymentAddressOutcome(address: string, markers: PaymentMarkers): PaymentAddressOutcome | null {
   const lower = address.toLowerCase();
-  const has = (text: string, list: readonly string[]) => list.some((m) => m !== '' && text.includes(m.toLowerCase()));
-  if (has(lower, markers.failureMarkers)) return 'failure';
-  if (has(lower, markers.cancelMarkers)) return 'cancel';
-  const path = pathOf(lower);
+  const has = (list: readonly string[]) => list.some((m) => m !== '' && lower.includes(m.toLowerCase()));
+  if (has(markers.failureMarkers)) return 'failure';
+  if (has(markers.cancelMarkers)) return 'cancel';
   const beforeQuery = withoutQueryAndFragment(lower);
-  const success = markers.successMarkers.some((m) => m !== '' && (m.includes('://') ? beforeQuery : path).includes(m.toLowerCase()));
+  const place = placeOf(address);
+  const atReturn = place !== null && (markers.returnAddresses ?? []).some((r) => placeOf(r) === place);
+  const success = markers.successMarkers.some((m) => {
+    const marker = m.toLowerCase();
+    if (marker === '') return false;
+    return marker.includes('://') ? beforeQuery.startsWith(marker) : atReturn && beforeQuery.includes(marker);
+  });
   return success ? 'success' : null;
 }
 
@@ -269,6 +285,16 @@ export const TRIP_PAYMENT_MARKERS: PaymentMarkers = {
   failureMarkers: ['payment-error', 'payment-failure'],
   cancelMarkers: ['payment-cancel'],
 };
+
+/** The rider API's return pages of a trip payment page: where the page lands when paid. */
+export function tripPaymentReturnAddresses(root: string = riderRoot()): string[] {
+  return TRIP_PAYMENT_MARKERS.successMarkers.map((m) => `${root}/payments/page/${m}`);
+}
+
+/** A trip's payment page at `url`: its markers and its return addresses. */
+export function tripPaymentPage(url: string, title: string): PaymentWebPageOptions {
+  return { url, title, ...TRIP_PAYMENT_MARKERS, returnAddresses: tripPaymentReturnAddresses() };
+}
 
 /** The markers of the card tokenize page. */
 export const CARD_SETUP_MARKERS: PaymentMarkers = {

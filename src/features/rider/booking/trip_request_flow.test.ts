@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SEn, SEs, setCurrentS } from '../../../core/l10n';
 import { ApiError } from '../../../core/network/api_error';
+import { riderRoot } from '../../../core/network/addresses';
 import { LatLng } from '../../map/lat_lng';
+import type { PaymentWebPageOptions } from '../../wallet/payment_web_page';
 import type { RiderTripService } from './rider_trip_service';
 import { TRIP_COLORS, TripRequestFlow, type PaymentPageOutcome, type TripRequestChoices, type TripRequestUi } from './trip_request_flow';
 import { TripRequestResult, type TripRequestArgs } from './trip_request_models';
@@ -64,6 +66,7 @@ function harness(answer: () => Promise<unknown>, payment: PaymentPageOutcome = {
     snack: (text, color) => void calls.push(['snack', text, color]),
     showPendingPaymentDialog: (text) => void calls.push(['pendingPayment', text]),
     showReAddCardDialog: (text) => void calls.push(['reAddCard', text]),
+    reloadWalletBalance: async () => void calls.push(['reloadWallet']),
     openPaymentPage: async (o) => (calls.push(['paymentPage', o.url, o.title]), payment),
     push: (location, extra) => void calls.push(['push', location, extra]),
     replace: (location, extra) => void calls.push(['replace', location, extra]),
@@ -208,8 +211,12 @@ describe('TripRequestFlow: where the answer leads', () => {
 
   it('payment page: paid with a trip opens the search; without a payment address it goes on as usual', async () => {
     const h = harness(answer({ requiresPaymentRedirect: true, paymentUrl: 'https://pay.test/p', success: false }));
+    const opened: PaymentWebPageOptions[] = [];
+    const open = h.ui.openPaymentPage;
+    h.ui.openPaymentPage = (o) => (opened.push(o), open(o));
     await h.flow.run(choices(), h.ui);
     expect(h.calls).toContainEqual(['paymentPage', 'https://pay.test/p', 'Completar pago']);
+    expect(opened[0].returnAddresses).toEqual([`${riderRoot()}/payments/page/payment-success`, `${riderRoot()}/payments/page/payment-callback`]);
     expect(h.nav().map((c) => c.slice(0, 2))).toEqual([['push', '/rider/searching-driver']]);
 
     const noUrl = harness(answer({ requiresPaymentRedirect: true }));

@@ -3,14 +3,18 @@
  * and where its answer leads (payment page, scheduled confirmation, the
  * quote, the offers list or the search for a driver), with its errors.
  * The ride options screen hands in its choices and its UI actions.
+ * A request that moves money (by card or from the wallet) whose answer never
+ * came may have created the trip: the rider is told so and the wallet
+ * balance is reloaded before the next try.
  */
 import { S, tr, translateMessage, type TrTexts } from '../../../core/l10n';
 import { debugLog } from '../../../core/log';
 import { asMap } from '../../../core/models/json';
-import { ApiError } from '../../../core/network/api_error';
+import { ApiError, isUnknownOutcome } from '../../../core/network/api_error';
 import { errorText } from '../../../core/services/error_text';
 import { LatLng } from '../../map/lat_lng';
 import { registrationErrorKey } from '../../registration/registration_error_key';
+import { tripPaymentPage, type PaymentWebPageOptions } from '../../wallet/payment_web_page';
 import type { RiderTripService } from './rider_trip_service';
 import type { TripRequestArgs, TripRequestResult, TripStopPoint } from './trip_request_models';
 
@@ -97,13 +101,9 @@ export interface TripRequestUi {
   snack(text: string, color?: string): void;
   showPendingPaymentDialog(text: string): void;
   showReAddCardDialog(serverText: string | null): void;
-  openPaymentPage(options: {
-    url: string;
-    title: string;
-    successMarkers: string[];
-    failureMarkers: string[];
-    cancelMarkers: string[];
-  }): Promise<PaymentPageOutcome>;
+  /** Reads the wallet balance again; a failure keeps the one shown. */
+  reloadWalletBalance(): Promise<void>;
+  openPaymentPage(options: PaymentWebPageOptions): Promise<PaymentPageOutcome>;
   push(location: string, extra: Record<string, unknown>): void;
   replace(location: string, extra: Record<string, unknown>): void;
   /** Closes the ride options page and the one below it. */
@@ -260,7 +260,14 @@ export class TripRequestFlow {
       result = await this.service().requestTrip(g.args);
     } catch (e) {
       closeProgress();
-      if (ui.mounted) this.showFailure(e, ui);
+      if (!ui.mounted) return;
+      if ((g.args.paymentMethod === 'card' || g.args.useWallet) && isUnknownOutcome(e)) {
+        ui.snack(translateMessage(S.of(), 'operationNotConfirmed'), TRIP_COLORS.orange);
+        // Still running: a press meanwhile sends nothing.
+        await ui.reloadWalletBalance();
+        return;
+      }
+      this.showFailure(e, ui);
       return;
     }
     closeProgress();
@@ -270,13 +277,7 @@ export class TripRequestFlow {
   private async route(g: Gathered, result: TripRequestResult, c: TripRequestChoices, ui: TripRequestUi): Promise<void> {
     if (result.requiresPaymentRedirect && result.paymentUrl) {
       if (!ui.mounted) return;
-      const outcome = await ui.openPaymentPage({
-        url: result.paymentUrl,
-        title: tr(T.paymentTitle),
-        successMarkers: ['payment-success', 'payment-callback'],
-        failureMarkers: ['payment-error', 'payment-failure'],
-        cancelMarkers: ['payment-cancel'],
-      });
+      const outcome = await ui.openPaymentPage(tripPaymentPage(result.paymentUrl, tr(T.paymentTitle)));
       const tripId = result.trip?.id ?? '';
       if (outcome.success && tripId !== '') {
         if (ui.mounted) ui.push('/rider/searching-driver', searchExtras(g, result, c.currency));
