@@ -86,8 +86,8 @@ export interface TrackingTapTexts {
   enRoute: string;
 }
 
-/** From the home through the ride options to the search, then a driver is assigned: the tracking of the new trip. */
-export async function reachRideTracking(page: Page, request: APIRequestContext, lang: TrackingTapTexts): Promise<string> {
+/** Signs in, plans a trip from the home to the saved work place and requests a taxi paid in cash. */
+export async function requestTaxiToWork(page: Page, lang: Omit<TrackingTapTexts, 'enRoute'>): Promise<void> {
   await signInAsRider(page, lang.google);
   await openDestinationSearchFromHome(page);
   await page.getByTestId('saved-section').getByText(lang.work, { exact: true }).click();
@@ -97,6 +97,11 @@ export async function reachRideTracking(page: Page, request: APIRequestContext, 
   await page.getByTestId('payment-row').click();
   await page.getByRole('dialog').getByText(lang.cash, { exact: true }).click();
   await page.getByRole('button', { name: lang.button }).click();
+}
+
+/** From the home through the ride options to the search, then a driver is assigned: the tracking of the new trip. */
+export async function reachRideTracking(page: Page, request: APIRequestContext, lang: TrackingTapTexts): Promise<string> {
+  await requestTaxiToWork(page, lang);
   await expect(page).toHaveURL(/\/rider\/searching-driver$/);
   const res = await request.post(`${BACKEND}/__control/trips/assign-driver`, { data: {} });
   expect(res.ok()).toBe(true);

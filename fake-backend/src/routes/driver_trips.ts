@@ -210,6 +210,12 @@ function registerDriverApi(app: FastifyInstance, world: World): void {
     if (fare === null) return reply.code(400).send({ error: 'expected {"offeredFare": number}' });
     if (!d.trips.has(request.params.id)) return reply.code(404).send({ error: 'Viaje no encontrado' });
     d.offers.push({ tripId: request.params.id, driverId: account.user.driverId!, offeredFare: fare });
+    // A rider's trip: the counter-offer joins the offers that rider is shown (accepting it: routes/trips.ts).
+    if (world.trips.byId(request.params.id)) {
+      const driverName = [account.user.firstName, account.user.lastName].filter(Boolean).join(' ');
+      const payload = { tripId: request.params.id, offeredFare: fare, driverId: account.user.driverId, driverName };
+      await app.inject({ method: 'POST', url: '/__control/trips/offer', payload });
+    }
     return { success: true, offerId: `offer-${d.offers.length}`, offeredFare: fare };
   });
 

@@ -16,10 +16,10 @@ beforeEach(async () => {
   await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
 });
 
-async function call(method: string, path: string, body?: unknown): Promise<{ status: number; body: Record<string, unknown> }> {
+async function call(method: string, path: string, body?: unknown, as = token): Promise<{ status: number; body: Record<string, unknown> }> {
   const r = await fetch(`${backend.url}${path}`, {
     method,
-    headers: { authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    headers: { authorization: `Bearer ${as}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: r.status, body: (await r.json()) as Record<string, unknown> };
@@ -45,5 +45,32 @@ describe('the request screen controls', () => {
     expect(doc('t-2')?.status).toBe('accepted');
     expect((await call('GET', '/api/mobile/trips/t-2')).body.trip).toMatchObject({ status: 'ASSIGNED', driverId: 'driver-1' });
     expect((await call('POST', '/__control/driver/offer-answer', { tripId: 'nope', answer: 'accepted' })).status).toBe(400);
+  });
+
+  it('an accepted counter-offer gives the driver the trip at the last amount offered, through to the completion', async () => {
+    await call('POST', '/__control/driver/deliver-request', { via: 'document', tripId: 't-3' });
+    await call('POST', '/api/mobile/trips/t-3/offer', { offeredFare: 126 });
+    await call('POST', '/api/mobile/trips/t-3/offer', { offeredFare: 132 });
+    await call('POST', '/__control/driver/offer-answer', { tripId: 't-3', answer: 'accepted' });
+    expect(((await call('GET', '/api/mobile/trips/active')).body.trip as { fare: unknown }).fare).toMatchObject({ estimated: 132 });
+    expect((await call('GET', '/api/mobile/trips/t-3')).body.fare).toMatchObject({ total: 132 });
+    expect(((await call('POST', '/api/mobile/trips/t-3/complete', {})).body.earnings as { totalFare: number }).totalFare).toBe(132);
+  });
+
+  it("the rider's offers list shows the driver's counter-offer, and the rider accepting it assigns the driver at that fare", async () => {
+    const rider = backend.world.accountByRole('rider').token;
+    await call('POST', '/__control/trips/request-mode', { mode: 'offer' });
+    const requested = await call('POST', '/api/mobile/rider/trips/request', { originAddress: 'A', originLat: 19.4, originLng: -99.1, estimatedFare: 120 }, rider);
+    const tripId = (requested.body.trip as { id: string }).id;
+    await call('POST', '/__control/driver/deliver-request', { via: 'document', tripId, fields: { pricingMode: 'OFFER' } });
+    await call('POST', `/api/mobile/trips/${tripId}/offer`, { offeredFare: 132 });
+    const offers = (await call('GET', `/api/mobile/trips/${tripId}/offers`, undefined, rider)).body.offers as Record<string, unknown>[];
+    expect(offers).toEqual([expect.objectContaining({ driverId: 'driver-1', driverName: 'Jorge Ramírez Cruz', offeredFare: 132, status: 'PENDING' })]);
+    expect(doc(tripId)?.status).toBe('pending');
+
+    await call('POST', `/api/mobile/trips/${tripId}/accept-offer`, { offerId: offers[0].id }, rider);
+    expect(doc(tripId)?.status).toBe('accepted');
+    expect((await call('GET', `/api/mobile/rider/trips/${tripId}`, undefined, rider)).body).toMatchObject({ status: 'ASSIGNED', estimatedFare: 132 });
+    expect((await call('GET', `/api/mobile/trips/${tripId}`)).body.trip).toMatchObject({ status: 'ASSIGNED', driverId: 'driver-1', fare: { estimated: 132 } });
   });
 });

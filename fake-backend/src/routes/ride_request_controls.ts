@@ -1,18 +1,42 @@
 import type { FastifyReply } from 'fastify';
+import type { World } from '../world';
 import type { RegisterRoutes } from './types';
 
 /**
  * Controls for the incoming request screen:
  * - POST "/__control/driver/trip-delete" {tripId}: the trip is gone, so GET "/api/mobile/trips/{id}" answers 404;
  * - POST "/__control/driver/offer-answer" {tripId, answer: "accepted" | "rejected"}: the rider answers the
- *   driver's counter-offer; "accepted" sets the request document to "accepted" and assigns the trip to the
- *   driver, "rejected" sets the document to "offer_rejected" and leaves the trip searching.
+ *   driver's counter-offer; "accepted" assigns the trip to the driver at the fare of the driver's last offer
+ *   on it (`acceptCounterOffer`), "rejected" sets the document to "offer_rejected" and leaves the trip searching.
+ *   A rider who accepts the driver's offer on the rider's own offers list answers the same way (routes/trips.ts).
  * (Trip statuses and the request document's other statuses: "/__control/driver/trip-status" and
  * "/__control/driver/request-status" in routes/driver_trips.ts.)
  */
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const requestPath = (driverId: string, tripId: string) => `drivers/${driverId}/ride_requests/${tripId}`;
+
+/**
+ * The rider took the driver's counter-offer on a request delivered to that driver: the trip is the driver's,
+ * assigned, at the agreed fare (`fare`, else the driver's last offer on the trip, else the fare it had); the trip
+ * document follows and the request document reads "accepted". False, and nothing changes, when the driver has
+ * no such request.
+ */
+export function acceptCounterOffer(world: World, tripId: string, driverId: string, fare?: number): boolean {
+  const d = world.driver;
+  const trip = d.trips.get(tripId);
+  const document = world.documents.docs.get(requestPath(driverId, tripId));
+  if (!trip || !document) return false;
+  const agreed = fare ?? d.offers.filter((o) => o.tripId === tripId && o.driverId === driverId).at(-1)?.offeredFare;
+  if (agreed !== undefined) trip.fare.estimated = agreed;
+  trip.status = 'ASSIGNED';
+  trip.driverId = driverId;
+  world.documents.put(`trips/${trip.id}`, { ...(world.documents.docs.get(`trips/${trip.id}`) ?? {}), status: trip.status });
+  world.documents.put(requestPath(driverId, tripId), { ...document, status: 'accepted' });
+  return true;
+}
 
 export const register: RegisterRoutes = (app, world) => {
   const d = world.driver;
@@ -29,18 +53,17 @@ export const register: RegisterRoutes = (app, world) => {
     const b = isMap(request.body) ? request.body : {};
     const trip = typeof b.tripId === 'string' ? d.trips.get(b.tripId) : undefined;
     const driverId = world.accountByRole('driver').user.driverId!;
-    const path = `drivers/${driverId}/ride_requests/${String(b.tripId)}`;
+    const path = requestPath(driverId, String(b.tripId));
     const document = world.documents.docs.get(path);
     if (!trip || !document || (b.answer !== 'accepted' && b.answer !== 'rejected')) {
       return bad(reply, 'expected {"tripId": a delivered request, "answer": "accepted" or "rejected"}');
     }
     if (b.answer === 'accepted') {
-      trip.status = 'ASSIGNED';
-      trip.driverId = driverId;
+      acceptCounterOffer(world, trip.id, driverId);
+      return { tripId: trip.id, tripStatus: trip.status, requestStatus: 'accepted' };
     }
     world.documents.put(`trips/${trip.id}`, { ...(world.documents.docs.get(`trips/${trip.id}`) ?? {}), status: trip.status });
-    const status = b.answer === 'accepted' ? 'accepted' : 'offer_rejected';
-    world.documents.put(path, { ...document, status });
-    return { tripId: trip.id, tripStatus: trip.status, requestStatus: status };
+    world.documents.put(path, { ...document, status: 'offer_rejected' });
+    return { tripId: trip.id, tripStatus: trip.status, requestStatus: 'offer_rejected' };
   });
 };

@@ -12,6 +12,7 @@ import {
 } from '../trips';
 import type { Account, World } from '../world';
 import type { RegisterRoutes } from './types';
+import { acceptCounterOffer } from './ride_request_controls';
 import { recordStatus } from './trip_tracking';
 
 const RIDER = '/api/mobile/rider';
@@ -223,6 +224,8 @@ export const register: RegisterRoutes = (app, world) => {
       trip.acceptedAt = new Date().toISOString();
       trip.driver = { ...seededDriver, id: offer.driverId, firstName: offer.driverName.split(' ')[0] ?? offer.driverName };
       writeDocuments(world, trip);
+      // A counter-offer of a driver to whom the request went: that driver gets the trip at the offered fare.
+      acceptCounterOffer(world, trip.id, offer.driverId, offer.offeredFare);
       return { success: true };
     });
   }

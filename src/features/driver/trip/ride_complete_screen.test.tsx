@@ -3,8 +3,14 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { DriverTripDetail } from '../../../core/models/trip_detail';
 import { SEs } from '../../../core/l10n';
+import { ApiService } from '../../../core/network';
+import { ErrorLogger } from '../../../core/network/error_logger';
+import { installFakeHttp, type FakeHttp } from '../../../core/network/testing';
+import { DialogHost, dialogController } from '../../../core/widgets/dialog_host';
 import { renderInApp } from '../../../core/widgets/testing';
 import { installFakeCapabilities } from '../../../platform/testing';
+import { DriverTripService } from '../home/driver_trip_service';
+import { askReversal, askUnpaidReason } from './ride_complete_dialogs';
 import { RideCompleteView } from './ride_complete_screen';
 import { RideCompleteScreenState } from './ride_complete_screen_state';
 
@@ -81,5 +87,69 @@ describe('RideCompleteView', () => {
     await act(async () => state.setRating(2));
     expect(screen.queryByRole('button', { name: 'Modificar pago (60 min)' })).toBeNull();
     expect(screen.getByTestId('unpaid-notice')).toBeTruthy();
+  });
+});
+
+describe('the unpaid report', () => {
+  let http: FakeHttp | null = null;
+  afterEach(async () => {
+    dialogController.reset();
+    await ErrorLogger.flush();
+    http?.restore();
+    http = null;
+  });
+
+  /** The screen over the driver's trip service, with the trip detail the back end answers. */
+  async function showTrip(detail: Record<string, unknown>) {
+    installFakeCapabilities();
+    http = installFakeHttp((req) =>
+      req.path === '/api/mobile/trips/t1'
+        ? { status: 200, body: { id: 't1', tripCode: 'ZX-1', status: 'COMPLETED', origin: { address: 'Origen', lat: 1, lng: 2 }, ...detail } }
+        : { status: 404, body: { error: 'Not found' } },
+    );
+    const state = new RideCompleteScreenState(
+      { tripId: 't1' },
+      {
+        trips: new DriverTripService(new ApiService('driver', { riderRoot: 'http://127.0.0.1:8797/api/mobile/rider' })),
+        playTripCompleted: async () => {},
+        go: () => {},
+        snack: () => {},
+        now: () => 0,
+        s: () => new SEs(),
+        scrollToRating: () => {},
+        askUnpaidReason,
+        askReversal,
+      },
+    );
+    function Host() {
+      return <RideCompleteView screen={useScreenState(() => state)} />;
+    }
+    renderInApp(
+      <>
+        <Host />
+        <DialogHost />
+      </>,
+    );
+    // The detail has loaded once the money cards show.
+    await screen.findByTestId('collection-card');
+  }
+
+  it.each([
+    ['all in cash', 'CASH', 0, '$80'],
+    ['a wallet part of 50', 'CASH', 50, '$30'],
+  ])('names the cash still owed, as the collection card does: %s', async (_, paymentMethod, walletAmount, owed) => {
+    await showTrip({ paymentMethod, walletAmount, fare: { total: 80, currency: 'MXN' } });
+    expect(screen.getByTestId('collection-card').textContent).toBe(`Cobrar al pasajero ${owed} en efectivo`);
+    fireEvent.click(screen.getByRole('button', { name: 'Reportar: Cliente no pagó' }));
+    expect(screen.getByRole('dialog').textContent).toContain(`El saldo de ${owed} se agregará como saldo pendiente al cliente`);
+  });
+
+  it.each([
+    ['by the wallet', 'CASH', 80, 'walletCovers'],
+    ['by a wallet part of 50 and the card', 'CARD', 50, 'card'],
+  ])('is not offered for a trip fully paid %s', async (_, paymentMethod, walletAmount, kind) => {
+    await showTrip({ paymentMethod, walletAmount, fare: { total: 80, currency: 'MXN' } });
+    expect(screen.getByTestId('collection-card').dataset.kind).toBe(kind);
+    expect(screen.queryByRole('button', { name: 'Reportar: Cliente no pagó' })).toBeNull();
   });
 });

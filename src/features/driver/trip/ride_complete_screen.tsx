@@ -217,7 +217,7 @@ function UnpaidSection({ screen, v, s }: { screen: RideCompleteScreenState; v: R
         fullWidth
         disabled={screen.isReportingUnpaid}
         startIcon={screen.isReportingUnpaid ? <CircularProgress size={16} /> : undefined}
-        onClick={() => void screen._showReportUnpaidDialog(formatMoney(v.currency, v.totalFare))}
+        onClick={() => void screen._showReportUnpaidDialog(formatMoney(v.currency, v.cashToCollect))}
       >
         {screen.isReportingUnpaid ? 'Reportando...' : tr({ es: 'Reportar: Cliente no pagó', en: "Report: Client didn't pay" }, s)}
       </Button>

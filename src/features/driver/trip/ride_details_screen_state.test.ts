@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
 import { Trip } from '../../../core/models/trip';
 import { SEn, SEs } from '../../../core/l10n';
 import { setTimeFormatMode } from '../../../core/widgets/formatters';
@@ -74,11 +75,16 @@ describe('the receipt rows', () => {
   });
 
   it.each([
-    ['MXN', 1234.56, '$1,235'],
-    ['EUR', 1234.56, '1235\u00a0€'],
-    ['COP', 15000, '$\u00a015.000'],
-  ])('format %s %d in the currency locale pattern with its symbol and no decimals', (currency, amount, text) => {
+    ['MXN', 1.5, null, '$1.50'],
+    ['MXN', 1234.56, null, '$1,234.56'],
+    ['COP', 15000, null, '$\u00a015.000,00'],
+    ['MXN', 1.5, 0, '$2'],
+    ['USD', 0.125, 3, '$0.125'],
+  ])('format %s %d with the company decimal places (%s, else 2), in the currency number pattern', (currency, amount, decimals, text) => {
+    CompanySettingsCache.resetForTests();
+    if (decimals !== null) CompanySettingsCache.instance.applySettings({ currencyDecimalPlaces: decimals });
     expect(formatReceiptAmount(currency, amount)).toBe(text);
+    CompanySettingsCache.resetForTests();
   });
 });
 

@@ -2,7 +2,8 @@
 import type { TripStatus } from '../../../core/models/enums';
 import type { Trip } from '../../../core/models/trip';
 import { tr, type S } from '../../../core/l10n';
-import { formatDateTimePattern, moneyLocale, moneySymbol, timeFormatMode } from '../../../core/widgets/formatters';
+import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
+import { formatDateTimePattern, formatMoney, timeFormatMode } from '../../../core/widgets/formatters';
 
 const STATUS_TEXTS: Record<TripStatus, { es: string; en: string; it?: string }> = {
   pending: { es: 'Pendiente', en: 'Pending', it: 'In sospeso' },
@@ -27,23 +28,9 @@ export function formatTripHistoryDate(date: Date): string {
   return formatDateTimePattern(date, timeFormatMode() === 'h12' ? 'd MMM, h:mm a' : 'd MMM, HH:mm', 'es');
 }
 
-/**
- * A receipt amount: the currency's locale pattern with its symbol where the
- * pattern puts the symbol, and no decimals.
- */
+/** A receipt amount: `formatMoney` with the company's decimal places, as the trip history and the earnings show money. */
 export function formatReceiptAmount(currency: string, amount: number): string {
-  const locale = moneyLocale(currency).replace(/_/g, '-');
-  let nf: Intl.NumberFormat;
-  try {
-    nf = new Intl.NumberFormat(locale, { style: 'currency', currency: 'USD', currencyDisplay: 'narrowSymbol', minimumFractionDigits: 0, maximumFractionDigits: 0 });
-  } catch {
-    nf = new Intl.NumberFormat('es-MX', { style: 'currency', currency: 'USD', currencyDisplay: 'narrowSymbol', minimumFractionDigits: 0, maximumFractionDigits: 0 });
-  }
-  const symbol = moneySymbol(currency);
-  return nf
-    .formatToParts(amount)
-    .map((p) => (p.type === 'currency' ? symbol : p.value))
-    .join('');
+  return formatMoney(currency, amount, { decimals: CompanySettingsCache.instance.currencyDecimalPlaces });
 }
 
 /** The fare's final amount, else its estimate, else 0. */
