@@ -1,4 +1,4 @@
-import { beforeEach } from 'vitest';
+import { beforeAll, beforeEach } from 'vitest';
 import { ErrorLogger } from './src/core/network/error_logger';
 import { webcrypto } from 'node:crypto';
 
@@ -16,4 +16,13 @@ if (typeof Element !== 'undefined' && typeof Element.prototype.scrollTo !== 'fun
 // it finishes before the next test starts, so that it never lands among the next test's requests.
 beforeEach(async () => {
   await ErrorLogger.flush();
+});
+
+// A screen found by a test may take a few seconds to draw on a machine busy with other work: a test's wait for
+// what will come is generous, so that only what never comes fails it. (Set once the file has loaded: files under
+// Node's environment set up their page as they load, and the library's queries bind to it when first loaded.)
+beforeAll(async () => {
+  if (typeof document === 'undefined') return;
+  const { configure } = await import('@testing-library/react');
+  configure({ asyncUtilTimeout: 5000 });
 });

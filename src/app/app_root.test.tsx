@@ -203,12 +203,19 @@ describe('AppRootState', () => {
 describe('AppRoot', () => {
   it('shows the splash, then the login of the brand, in the dark theme first', async () => {
     http.restore();
-    http = installFakeHttp(() => ({ status: 404, body: {}, delayMs: 300 }));
+    // The answers wait until the splash has been seen, however slowly the first view is drawn.
+    let answer!: () => void;
+    const splashSeen = new Promise<void>((resolve) => (answer = resolve));
+    http = installFakeHttp(async () => {
+      await splashSeen;
+      return { status: 404, body: {} };
+    });
     const { port } = fakePush();
     const account = accountBloc();
     render(<AppRoot deps={{ push: () => port, accountStatusBloc: () => account.bloc, router: { memoryLocation: '/' } }} />);
-    // The splash waits on a slow answer and the login on its chunk: generous waits for a loaded machine.
+    // The login waits on its chunk: generous waits for a loaded machine.
     expect(await screen.findByTestId('splash', {}, { timeout: 5000 })).toBeTruthy();
+    answer();
     expect(await screen.findByTestId('login-screen', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByText('ZUVO Vededed')).toBeTruthy();
     expect(document.title).toBe('ZUVO Vededed');
