@@ -66,7 +66,6 @@ function harness(answer: () => Promise<unknown>, payment: PaymentPageOutcome = {
     snack: (text, color) => void calls.push(['snack', text, color]),
     showPendingPaymentDialog: (text) => void calls.push(['pendingPayment', text]),
     showReAddCardDialog: (text) => void calls.push(['reAddCard', text]),
-    reloadWalletBalance: async () => void calls.push(['reloadWallet']),
     openPaymentPage: async (o) => (calls.push(['paymentPage', o.url, o.title]), payment),
     push: (location, extra) => void calls.push(['push', location, extra]),
     replace: (location, extra) => void calls.push(['replace', location, extra]),
