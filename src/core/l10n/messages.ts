@@ -54,6 +54,7 @@ const rows: readonly Row[] = [
   ['rechargeSuccess', 'text', "Ricarica completata", "Recarga exitosa", "Recharge successful"],
   ['rechargePending', 'text', "Richiesta di ricarica inviata. In attesa di approvazione.", "Solicitud de recarga enviada. Pendiente de aprobacion.", "Recharge request sent. Pending approval."],
   ['errorPaymentNetwork', 'text', "Errore di connessione. Verifica la tua connessione.", "Error de conexión. Verifica tu internet.", "Connection error. Check your internet."],
+  ['operationNotConfirmed', 'text', "Non siamo riusciti a confermare l'operazione; controlla i tuoi movimenti prima di riprovare", "No pudimos confirmar la operación; revisa tus movimientos antes de intentarlo de nuevo", "We couldn't confirm the operation; check your transactions before trying again"],
   ['errorSessionExpired', 'text', "Sessione scaduta. Accedi di nuovo.", "Sesión expirada. Inicia sesión de nuevo.", "Session expired. Sign in again."],
   ['errorServiceUnavailable', 'text', "Servicio no disponible.", "Servicio no disponible.", "Service unavailable."],
   ['errorProcessingRequest', 'text', "Error al procesar la solicitud. Intenta de nuevo.", "Error al procesar la solicitud. Intenta de nuevo.", "Error processing request. Try again."],

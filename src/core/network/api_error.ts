@@ -110,3 +110,17 @@ export function toApiError(e: unknown, fallbackRequest?: ApiRequestInfo): ApiErr
 export function answeredWith(e: unknown, status: number): boolean {
   return e instanceof ApiError && e.status === status;
 }
+
+/**
+ * True when a failed call may still have been carried out: the request may
+ * have reached the back end, but no answer came back (a time-out while it
+ * was sent or while its answer was awaited, or a lost connection). Any
+ * status the back end sent, a connect time-out (nothing left the device)
+ * and a call the app cancelled are outcomes it knows. Money actions show
+ * "operationNotConfirmed" for these and reload before the next try instead
+ * of reading them as failures.
+ */
+export function isUnknownOutcome(e: unknown): boolean {
+  if (!(e instanceof ApiError) || e.response !== null) return false;
+  return e.kind === 'sendTimeout' || e.kind === 'receiveTimeout' || e.kind === 'connectionError';
+}

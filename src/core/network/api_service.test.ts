@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeCapabilities, type FakeCapabilities } from '../../platform/testing';
 import { CompanySettingsCache } from '../config/company_settings_cache';
 import { DeviceIdentityService } from '../services/device_identity_service';
-import { ApiError } from './api_error';
+import { ApiError, isUnknownOutcome } from './api_error';
 import { ApiService } from './api_service';
 import { AuthErrorInterceptor } from './auth_error_interceptor';
 import { ErrorLogger } from './error_logger';
-import { installFakeHttp, type FakeHttp } from './testing';
+import { installFakeHttp, type FakeHttp, type FakeReply } from './testing';
 
 const RIDER_ROOT = 'https://api.example.test/api/mobile/rider';
 const DEVICE_HEADERS = ['x-device-id', 'x-device-platform', 'x-device-model', 'x-device-os-version', 'x-app-version'];
@@ -169,5 +169,28 @@ describe('ApiService', () => {
     ctrl.abort();
     const e = await rider.http.get(`${RIDER_ROOT}/x`, { signal: ctrl.signal }).catch((x: unknown) => x);
     expect((e as ApiError).kind).toBe('cancel');
+  });
+});
+
+describe('isUnknownOutcome', () => {
+  it.each<[string, FakeReply, boolean]>([
+    ['a time-out', { fail: 'timeout' }, true],
+    ['a dropped connection', { fail: 'network' }, true],
+    ['an aborted connection', { fail: 'abort' }, true],
+    ['a refusal', { status: 400, body: { error: 'no' } }, false],
+    ['a gateway time-out the server answered with', { status: 504 }, false],
+    ['a server error', { status: 500 }, false],
+  ])('%s: %s', async (_name, reply, expected) => {
+    http.restore();
+    http = installFakeHttp(() => reply);
+    const failure = await api('rider').post('/wallet/top-up', {}).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(isUnknownOutcome(failure)).toBe(expected);
+  });
+
+  it('is false for what is no failure of a call', () => {
+    expect([isUnknownOutcome(new Error('Network Error')), isUnknownOutcome(null)]).toEqual([false, false]);
   });
 });

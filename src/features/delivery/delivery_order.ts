@@ -31,6 +31,9 @@ export const deliveryInProgressStatuses: readonly string[] = Object.freeze([
   'IN_TRANSIT',
 ]);
 
+/** The status filter of the orders-in-progress request: one comma-joined value. */
+export const ACTIVE_ORDER_STATUSES = deliveryInProgressStatuses.join(',');
+
 const IN_PROGRESS = new Set(deliveryInProgressStatuses);
 
 /** Whether an order of that status is still in progress (exact comparison). */

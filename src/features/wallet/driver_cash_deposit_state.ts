@@ -2,7 +2,8 @@
  * What the cash deposit sheet keeps while it is open: the receipt photo
  * and whether it is being uploaded. The upload goes to "/api/mobile/upload"
  * (multipart "file" and "type" "receipt"); its "url" then goes to the
- * wallet's state holder with the amount.
+ * wallet's state holder with the amount. The sheet stays open until the
+ * back end takes the request; another try sends the receipt already up.
  */
 import { S, tr } from '../../core/l10n';
 import { asMap } from '../../core/models/json';
@@ -19,6 +20,8 @@ export class CashDepositSheetState {
   uploading = false;
   /** False once the sheet is closed or dismissed. */
   shown = true;
+  /** The address of the picked photo once it is up. */
+  private uploadedUrl: string | null = null;
   private readonly listeners = new Set<() => void>();
   private version = 0;
 
@@ -41,7 +44,7 @@ export class CashDepositSheetState {
   }
 
   get canSubmit(): boolean {
-    return this.picked !== null && !this.uploading;
+    return this.picked !== null && !this.uploading && !this.wallet.sending;
   }
 
   /** A photo from the camera or the gallery; a new one replaces the earlier one, none keeps it. */
@@ -50,18 +53,21 @@ export class CashDepositSheetState {
     const image = await this.wallet.deps.imagePicker().pickImage({ source, maxWidth: RECEIPT_MAX_WIDTH, quality: RECEIPT_QUALITY });
     if (!image || !this.shown) return;
     this.picked = image;
+    this.uploadedUrl = null;
     this.changed();
   }
 
   remove(): void {
     this.picked = null;
+    this.uploadedUrl = null;
     this.changed();
   }
 
-  /** Uploads the receipt, then closes and hands the request to the wallet; a failure keeps the sheet and its photo. */
+  /** Uploads the receipt (once), then hands the request to the wallet; a failure keeps the sheet and its photo. */
   async submit(): Promise<void> {
     const picked = this.picked;
-    if (!picked || this.uploading) return;
+    if (!picked || !this.canSubmit) return;
+    if (this.uploadedUrl !== null) return this.wallet.cashDepositTopUp(this.amount, this.uploadedUrl, this.close);
     this.uploading = true;
     this.changed();
     const s = S.of();
@@ -77,8 +83,9 @@ export class CashDepositSheetState {
       const url = asMap(answer.data)?.url;
       if (typeof url !== 'string') throw new Error(tr(T.uploadError, s));
       this.uploading = false;
-      this.close();
-      this.wallet.cashDepositTopUp(this.amount, url);
+      this.uploadedUrl = url;
+      this.changed();
+      this.wallet.cashDepositTopUp(this.amount, url, this.close);
     } catch (e) {
       this.uploading = false;
       this.changed();

@@ -86,8 +86,8 @@ export function DriverTopUpSheet({ state, balance, close }: { state: DriverWalle
       showErrorSnackBar(s, minimumText);
       return;
     }
-    close();
-    state.cardTopUp(value, id);
+    // The sheet stays with the amount until the back end takes the top-up.
+    state.cardTopUp(value, id, close);
   };
   const cash = () => {
     const value = parseAmountText(text);
@@ -137,7 +137,7 @@ export function DriverTopUpSheet({ state, balance, close }: { state: DriverWalle
                 <Button startIcon={<AddGlyph />} onClick={addCard} sx={{ alignSelf: 'flex-start' }}>
                   {tr(T.addCard, s)}
                 </Button>
-                <Button variant="contained" fullWidth size="large" startIcon={<CreditCardGlyph />} onClick={cardTopUp}>
+                <Button variant="contained" fullWidth size="large" startIcon={<CreditCardGlyph />} disabled={state.sending} onClick={cardTopUp}>
                   {tr(T.topUpWithCard, s)}
                 </Button>
               </Box>

@@ -155,24 +155,22 @@ describe('DriverWalletBloc actions', () => {
     expect(bloc.state).toEqual(new DriverWalletWithdrawalFailed(message, st.balance, st.transactions));
   });
 
-  it('ignores actions and the withdrawals load outside the loaded state, until a refresh', async () => {
+  it('ignores actions while one runs and the withdrawals load outside the loaded state; after a failure the next action goes out', async () => {
     await loaded();
     service.topUpCard.mockRejectedValueOnce(httpError(402, { error: 'Tarjeta rechazada' }));
     bloc.add(new DriverCardTopUpRequested(50, 'pm1'));
+    bloc.add(new DriverWithdrawalRequested(100));
+    bloc.add(new DriverCashDepositTopUpRequested(50, 'https://r'));
     await flush();
     expect(bloc.state).toBeInstanceOf(DriverWalletRechargeError);
     expect((bloc.state as DriverWalletRechargeError).message).toBe('Tarjeta rechazada');
-    bloc.add(new DriverWithdrawalRequested(100));
-    bloc.add(new DriverCashDepositTopUpRequested(50, 'https://r'));
-    bloc.add(new DriverCardTopUpRequested(50, 'pm1'));
     bloc.add(new DriverWithdrawalsLoadRequested());
     await flush();
     expect([service.requestWithdrawal.mock.calls.length, service.topUpCashDeposit.mock.calls.length, service.topUpCard.mock.calls.length, service.getWithdrawals.mock.calls.length]).toEqual([0, 0, 1, 0]);
-    bloc.add(new DriverWalletRefreshRequested());
+    bloc.add(new DriverCardTopUpRequested(50, 'pm1'));
     await flush();
-    bloc.add(new DriverWithdrawalRequested(100));
-    await flush();
-    expect(service.requestWithdrawal).toHaveBeenCalledTimes(1);
+    expect(service.topUpCard).toHaveBeenCalledTimes(2);
+    expect(bloc.state).toBeInstanceOf(DriverWalletRechargeSuccess);
   });
 
   it.each([

@@ -8,11 +8,17 @@
  * loaded state is still the current one, so a late answer never brings back
  * older figures. An action the back end accepted is reported as accepted
  * even when the reload after it fails; the figures shown before then stay.
+ *
+ * An action starts from the loaded state or from a failed action's state
+ * (the sheet kept open tries again), never while one runs. An action whose
+ * outcome is unknown (a time-out or a lost connection: it may have been
+ * carried out) reloads the figures before `DriverWalletNotConfirmed`, which
+ * is followed at once by the loaded state with them.
  */
 import { Bloc, type Emitter } from '../../core/bloc/bloc';
 import { Equatable } from '../../core/bloc/equality';
 import { debugLog } from '../../core/log';
-import { ApiError } from '../../core/network/api_error';
+import { ApiError, isUnknownOutcome } from '../../core/network/api_error';
 import { WalletActionRefused, type Withdrawal } from './driver_wallet_replies';
 import type { DriverWalletService } from './driver_wallet_service';
 import type { WalletBalance } from './wallet_balance';
@@ -107,6 +113,9 @@ export abstract class DriverWalletWithMessage extends DriverWalletWithFigures {
 
 export class DriverWalletWithdrawalFailed extends DriverWalletWithMessage {}
 
+/** A withdrawal or top-up whose answer never came (it may have been carried out), with the reloaded figures. */
+export class DriverWalletNotConfirmed extends DriverWalletWithFigures {}
+
 export class DriverWalletError extends DriverWalletState {
   constructor(
     readonly messageKey: string,
@@ -173,6 +182,13 @@ interface Figures {
   transactions: readonly WalletTransaction[];
 }
 
+/** The states an action may start from. */
+type ActionStart = DriverWalletLoaded | DriverWalletWithdrawalFailed | DriverWalletRechargeError;
+
+function canStartAction(state: DriverWalletState): state is ActionStart {
+  return state instanceof DriverWalletLoaded || state instanceof DriverWalletWithdrawalFailed || state instanceof DriverWalletRechargeError;
+}
+
 export class DriverWalletBloc extends Bloc<DriverWalletEvent, DriverWalletState> {
   constructor(
     private readonly service: Service,
@@ -233,13 +249,26 @@ export class DriverWalletBloc extends Bloc<DriverWalletEvent, DriverWalletState>
     }
   }
 
+  /** The outcome of an action that may have been carried out: the figures reloaded (else the noted ones), then the loaded state. */
+  private async notConfirmed(noted: Figures, emit: Emitter<DriverWalletState>): Promise<void> {
+    let figures = noted;
+    try {
+      figures = await this.reload();
+    } catch (e) {
+      debugLog(`DriverWalletBloc: reload after an unconfirmed action failed: ${failureText(e)}`);
+    }
+    emit(new DriverWalletNotConfirmed(figures.balance, figures.transactions));
+    emit(new DriverWalletLoaded(figures.balance, figures.transactions));
+  }
+
   private async onWithdrawal(event: DriverWithdrawalRequested, emit: Emitter<DriverWalletState>): Promise<void> {
     const noted = this.state;
-    if (!(noted instanceof DriverWalletLoaded)) return;
+    if (!canStartAction(noted)) return;
     emit(new DriverWalletWithdrawing(noted.balance, noted.transactions));
     try {
       await this.service.requestWithdrawal(event.amount);
     } catch (e) {
+      if (isUnknownOutcome(e)) return this.notConfirmed(noted, emit);
       emit(new DriverWalletWithdrawalFailed(serverRefusalText(e) ?? 'errorProcessingRequest', noted.balance, noted.transactions));
       return;
     }
@@ -263,12 +292,13 @@ export class DriverWalletBloc extends Bloc<DriverWalletEvent, DriverWalletState>
     failure: (e: unknown) => { message: string; detail: string | null },
   ): Promise<void> {
     const noted = this.state;
-    if (!(noted instanceof DriverWalletLoaded)) return;
+    if (!canStartAction(noted)) return;
     emit(new DriverWalletRecharging(noted.balance, noted.transactions));
     let message: string;
     try {
       message = (await request()).message || defaultMessage;
     } catch (e) {
+      if (isUnknownOutcome(e)) return this.notConfirmed(noted, emit);
       const f = failure(e);
       emit(new DriverWalletRechargeError(f.message, f.detail, noted.balance, noted.transactions));
       return;

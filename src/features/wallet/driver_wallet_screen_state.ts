@@ -3,6 +3,9 @@
  * spaces the withdrawals requests after set-up and refreshes, keeps the
  * saved cards and the deposit instructions for the top-up sheets, checks
  * a withdrawal amount and shows the holder's outcomes as snack bars.
+ * A money sheet stays open with its amount while its request runs and after
+ * a failure, and closes once the back end took the request; one request at
+ * a time.
  */
 import { ScreenState } from '../../core/bloc/screen_state';
 import { sl } from '../../core/di/service_locator';
@@ -22,11 +25,14 @@ import {
   DriverCashDepositTopUpRequested,
   DriverWalletBloc,
   DriverWalletLoadRequested,
+  DriverWalletNotConfirmed,
   DriverWalletRechargeError,
+  DriverWalletRecharging,
   DriverWalletRechargeSuccess,
   DriverWalletRefreshRequested,
   DriverWalletWithdrawalFailed,
   DriverWalletWithdrawalSuccess,
+  DriverWalletWithdrawing,
   DriverWithdrawalRequested,
   DriverWithdrawalsLoadRequested,
   type DriverWalletState,
@@ -122,6 +128,10 @@ export class DriverWalletScreenState extends ScreenState {
   paymentMethodsLoading = false;
   selectedPaymentMethodId: string | null = null;
   depositInstructions: DepositInstructions | null = null;
+  /** A withdrawal or top-up request runs (the sheets' buttons wait meanwhile). */
+  sending = false;
+  /** Closes the sheet whose request runs, once the back end took it. */
+  private closeSendingSheet: (() => void) | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private unsubscribe: (() => void) | null = null;
 
@@ -161,10 +171,33 @@ export class DriverWalletScreenState extends ScreenState {
   private react(st: DriverWalletState): void {
     if (!this.mounted) return;
     const s = S.of();
+    const sending = st instanceof DriverWalletWithdrawing || st instanceof DriverWalletRecharging;
+    if (sending !== this.sending) this.setState(() => (this.sending = sending));
+    if (st instanceof DriverWalletWithdrawalSuccess || st instanceof DriverWalletRechargeSuccess) this.closeSheetOfRequest();
     if (st instanceof DriverWalletWithdrawalSuccess) showSnackBar(tr(T.withdrawalRequested, s), { background: WALLET_GREEN, durationMs: 4000 });
     else if (st instanceof DriverWalletWithdrawalFailed) showErrorSnackBar(s, translateMessage(s, st.message));
     else if (st instanceof DriverWalletRechargeSuccess) showSnackBar(translateMessage(s, st.message), { background: WALLET_GREEN, durationMs: 4000 });
     else if (st instanceof DriverWalletRechargeError) showErrorSnackBar(s, translateMessage(s, st.message, st.detail));
+    else if (st instanceof DriverWalletNotConfirmed) {
+      showSnackBar(translateMessage(s, 'operationNotConfirmed'), { durationMs: 4000 });
+      // The holder reloaded the figures; the withdrawals follow, as after a refresh.
+      this.later(WITHDRAWALS_AFTER_REFRESH_MS, () => this.bloc.add(new DriverWithdrawalsLoadRequested()));
+    }
+  }
+
+  private closeSheetOfRequest(): void {
+    const close = this.closeSendingSheet;
+    this.closeSendingSheet = null;
+    close?.();
+  }
+
+  /** Hands an action to the holder unless one runs; `close` closes its sheet once the back end took it. */
+  private send(event: DriverWithdrawalRequested | DriverCardTopUpRequested | DriverCashDepositTopUpRequested, close: () => void): void {
+    if (this.sending) return;
+    this.closeSendingSheet = close;
+    this.bloc.add(event);
+    // A holder that cannot take it now leaves the sheet as it is.
+    if (!this.sending) this.closeSendingSheet = null;
   }
 
   /** The refresh action and pull-to-refresh; ends at once. */
@@ -216,12 +249,12 @@ export class DriverWalletScreenState extends ScreenState {
     return this.selectedPaymentMethodId ?? preselectedCardId(this.paymentMethods);
   }
 
-  cardTopUp(amount: number, paymentMethodId: string): void {
-    this.bloc.add(new DriverCardTopUpRequested(amount, paymentMethodId));
+  cardTopUp(amount: number, paymentMethodId: string, close: () => void): void {
+    this.send(new DriverCardTopUpRequested(amount, paymentMethodId), close);
   }
 
-  cashDepositTopUp(amount: number, receiptUrl: string): void {
-    this.bloc.add(new DriverCashDepositTopUpRequested(amount, receiptUrl));
+  cashDepositTopUp(amount: number, receiptUrl: string, close: () => void): void {
+    this.send(new DriverCashDepositTopUpRequested(amount, receiptUrl), close);
   }
 
   openCashDeposit(balance: WalletBalance, amount: number): Promise<void> {
@@ -238,16 +271,16 @@ export class DriverWalletScreenState extends ScreenState {
     return this.deps.sheets.openWithdraw(this, balance);
   }
 
-  /** The withdraw button: a refused amount shows its snack bar and answers false (the sheet stays). */
-  submitWithdrawal(text: string, balance: WalletBalance): boolean {
+  /** The withdraw button: a refused amount shows its snack bar; the sheet closes once the back end took the withdrawal. */
+  submitWithdrawal(text: string, balance: WalletBalance, close: () => void): void {
+    if (this.sending) return;
     const s = S.of();
     const check = checkWithdrawal(text, balance, s);
     if ('error' in check) {
       showErrorSnackBar(s, check.error);
-      return false;
+      return;
     }
-    this.bloc.add(new DriverWithdrawalRequested(check.amount));
-    return true;
+    this.send(new DriverWithdrawalRequested(check.amount), close);
   }
 
   openBankAccount(bank: WalletBankInfo | null): void {

@@ -1,9 +1,10 @@
 /**
  * The withdraw sheet of the driver wallet: the balance, the amount with its
- * quick chips and minimum, the bank row and the withdraw button, whose
- * checks keep the sheet open on a refused amount.
+ * quick chips and minimum, the bank row and the withdraw button. The sheet
+ * stays open with the amount on a refused amount, while the request runs and
+ * after it failed; it closes once the back end took the withdrawal.
  */
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { Box, Button, Chip, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { tr, useS } from '../../core/l10n';
@@ -27,6 +28,7 @@ export function bankLine(bank: WalletBankInfo): string {
 
 export function DriverWithdrawSheet({ state, balance, close }: { state: DriverWalletScreenState; balance: WalletBalance; close: () => void }) {
   const s = useS();
+  useSyncExternalStore(state.subscribe, state.getVersion);
   const [text, setText] = useState('');
   const symbol = moneySymbol(balance.currency);
   const bank = balance.bank;
@@ -69,11 +71,9 @@ export function DriverWithdrawSheet({ state, balance, close }: { state: DriverWa
         variant="contained"
         fullWidth
         size="large"
-        disabled={!complete}
+        disabled={!complete || state.sending}
         data-testid="withdraw-submit"
-        onClick={() => {
-          if (state.submitWithdrawal(text, balance)) close();
-        }}
+        onClick={() => state.submitWithdrawal(text, balance, close)}
       >
         {tr(T.withdraw, s)}
       </Button>

@@ -161,9 +161,10 @@ describe('PaymentMethodSheet', () => {
     const img = row.querySelector('img')!;
     expect(img.getAttribute('src')).toBe('https://cdn.example.test/plin.png');
     img.dispatchEvent(new Event('error'));
-    await screen.findByText('Plin');
+    // The row draws again without the picture; the name stays.
+    await waitFor(() => expect(row.querySelector('img')).toBeNull());
     expect(within(row).queryByRole('img', { hidden: true })).toBeNull();
-    expect(row.querySelector('img')).toBeNull();
+    expect(within(row).getByText('Plin')).toBeTruthy();
   });
 });
 

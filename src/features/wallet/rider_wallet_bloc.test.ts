@@ -175,7 +175,7 @@ describe('RiderWalletBloc', () => {
     expect(r.f.calls).toEqual(['topUp 50 CARD pm-1']);
   });
 
-  it('drops a top-up while another runs and after a failure, until a refresh brings the loaded state back', async () => {
+  it('drops a top-up while another runs; after a failure the next try goes out', async () => {
     const r = await loaded();
     let answer: () => void = () => {};
     r.f.topUp = () =>
@@ -186,15 +186,12 @@ describe('RiderWalletBloc', () => {
     r.bloc.add(new RiderWalletTopUpRequested(60, 'CARD', 'pm-1'));
     answer();
     await r.bloc.settle();
-    r.bloc.add(new RiderWalletTopUpRequested(70, 'CARD', 'pm-1'));
-    await r.bloc.settle();
     expect(r.f.calls).toEqual(['topUp 50 CARD pm-1']);
+    expect(r.bloc.state).toBeInstanceOf(RiderWalletTopUpFailed);
     r.f.topUp = async () => new RiderTopUpResult(null);
-    r.bloc.add(new RiderWalletRefreshRequested());
-    await r.bloc.settle();
-    r.bloc.add(new RiderWalletTopUpRequested(80, 'CARD', 'pm-1'));
+    r.bloc.add(new RiderWalletTopUpRequested(70, 'CARD', 'pm-1'));
     await flush();
-    expect(r.f.calls.filter((c) => c.startsWith('topUp'))).toEqual(['topUp 50 CARD pm-1', 'topUp 80 CARD pm-1']);
+    expect(r.f.calls.filter((c) => c.startsWith('topUp'))).toEqual(['topUp 50 CARD pm-1', 'topUp 70 CARD pm-1']);
     r.endPause();
   });
 });

@@ -1,13 +1,19 @@
 /**
  * The rider wallet screen's state holder: the summary and the first page of
  * movements (no paging), their refresh, and top-ups by card or cash deposit.
+ *
+ * A top-up starts from any state that shows the wallet (a failed one
+ * included, so that the sheet kept open can try again) and not while one
+ * runs. A card top-up the back end leaves "PENDING", and one whose outcome
+ * is unknown (a time-out or a lost connection), reload the summary and the
+ * movements before their state is emitted, so the next try sees them.
  */
 import { Bloc } from '../../core/bloc/bloc';
 import { Equatable } from '../../core/bloc/equality';
-import { ApiError } from '../../core/network/api_error';
+import { ApiError, isUnknownOutcome } from '../../core/network/api_error';
 import { errorText } from '../../core/services/error_text';
 import type { RiderWalletBalance } from './rider_wallet_balance';
-import type { RiderWalletTransaction } from './rider_wallet_models';
+import type { RiderTopUpResult, RiderWalletTransaction } from './rider_wallet_models';
 import { WalletRequestRefused, type WalletService } from './wallet_service';
 
 /** How long the success state stays before the loaded state comes back. */
@@ -22,6 +28,12 @@ export class RiderWalletLoadRequested extends RiderWalletEvent {
 }
 
 export class RiderWalletRefreshRequested extends RiderWalletEvent {
+  constructor(
+    /** Called once the refresh has emitted its state. */
+    readonly done: (() => void) | null = null,
+  ) {
+    super();
+  }
   override props(): readonly unknown[] {
     return [];
   }
@@ -83,6 +95,20 @@ export class RiderWalletTopUpSuccess extends RiderWalletWithData {
   }
 }
 
+/** A card top-up the back end took but has not confirmed yet: the reloaded summary and movements. */
+export class RiderWalletTopUpPending extends RiderWalletWithData {
+  override props(): readonly unknown[] {
+    return [this.summary, this.transactions];
+  }
+}
+
+/** A top-up whose answer never came (it may have been carried out): the reloaded summary and movements. */
+export class RiderWalletTopUpNotConfirmed extends RiderWalletWithData {
+  override props(): readonly unknown[] {
+    return [this.summary, this.transactions];
+  }
+}
+
 export class RiderWalletTopUpFailed extends RiderWalletWithData {
   constructor(
     /** A message key or the server's own text. */
@@ -130,7 +156,7 @@ export class RiderWalletBloc extends Bloc<RiderWalletEvent, RiderWalletState> {
   ) {
     super(new RiderWalletInitial());
     this.on(RiderWalletLoadRequested, (_e, emit) => this.load(emit));
-    this.on(RiderWalletRefreshRequested, (_e, emit) => this.refresh(emit));
+    this.on(RiderWalletRefreshRequested, (e, emit) => this.refresh(emit).finally(() => e.done?.()));
     this.on(RiderWalletTopUpRequested, (e, emit) => this.topUp(e, emit));
   }
 
@@ -160,19 +186,43 @@ export class RiderWalletBloc extends Bloc<RiderWalletEvent, RiderWalletState> {
     }
   }
 
+  /** The summary and movements again; what the previous state showed when the reload fails. */
+  private async reloadOr(previous: RiderWalletWithData): Promise<RiderWalletWithData> {
+    try {
+      return await this.fetch();
+    } catch {
+      return previous;
+    }
+  }
+
   private async topUp(event: RiderWalletTopUpRequested, emit: (s: RiderWalletState) => void): Promise<void> {
     const previous = this.state;
-    if (!(previous instanceof RiderWalletLoaded)) return;
+    if (!(previous instanceof RiderWalletWithData)) return;
     emit(new RiderWalletToppingUp());
-    let transactions: readonly RiderWalletTransaction[];
+    let result: RiderTopUpResult;
     try {
-      const result = await this.walletService.topUp(event.amount, event.method, event.paymentMethodId);
-      transactions = result.transaction ? [result.transaction, ...previous.transactions] : previous.transactions;
+      result = await this.walletService.topUp(event.amount, event.method, event.paymentMethodId);
     } catch (e) {
+      if (isUnknownOutcome(e)) {
+        const now = await this.reloadOr(previous);
+        emit(new RiderWalletTopUpNotConfirmed(now.summary, now.transactions));
+        return;
+      }
       const { message, detail } = topUpFailure(e);
       emit(new RiderWalletTopUpFailed(message, detail, previous.summary, previous.transactions));
       return;
     }
+    if (result.outcome === 'rejected') {
+      emit(new RiderWalletTopUpFailed(result.serverText ?? 'errorRecharging', result.serverText === null ? 'REJECTED' : null, previous.summary, previous.transactions));
+      return;
+    }
+    // A cash deposit always waits (for its receipt): that is the request made.
+    if (result.outcome === 'pending' && event.method === 'CARD') {
+      const now = await this.reloadOr(previous);
+      emit(new RiderWalletTopUpPending(now.summary, now.transactions));
+      return;
+    }
+    const transactions = result.transaction ? [result.transaction, ...previous.transactions] : previous.transactions;
     // The top-up went through: a failed balance reload must not read as a failed
     // top-up (the rider would pay again). The previous balance stays until the next refresh.
     let summary = previous.summary;
@@ -181,8 +231,10 @@ export class RiderWalletBloc extends Bloc<RiderWalletEvent, RiderWalletState> {
     } catch {
       // kept: the previous summary
     }
-    emit(new RiderWalletTopUpSuccess(summary, transactions));
+    const success = new RiderWalletTopUpSuccess(summary, transactions);
+    emit(success);
     await this.delay(TOP_UP_SUCCESS_MS);
-    emit(new RiderWalletLoaded(summary, transactions));
+    // Unless another top-up has started meanwhile.
+    if (this.state === success) emit(new RiderWalletLoaded(summary, transactions));
   }
 }

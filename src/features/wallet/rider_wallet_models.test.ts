@@ -56,15 +56,24 @@ describe('wallet records', () => {
 
   const movement = (r: RiderTopUpResult) => (r.transaction ? [r.transaction.id, r.transaction.type, r.transaction.amount, r.transaction.description, r.transaction.status] : null);
   it.each([
-    ['a transaction object', { transaction: { id: 't1', type: 'TOP_UP', amount: 50, status: 'COMPLETED' } }, ['t1', 'TOP_UP', 50, '', 'COMPLETED']],
-    ['a transaction object over an approved top-up', { transaction: { id: 't1', amount: 50 }, topUp: { id: 'u1', status: 'APPROVED', amount: 99 } }, ['t1', 'UNKNOWN', 50, '', 'COMPLETED']],
-    ['an approved top-up in lower case with a message', { topUp: { id: 'u1', status: 'approved', amount: 200 }, message: 'Listo' }, ['u1', 'TOP_UP', 200, 'Listo', 'approved']],
-    ['an auto-approved top-up without its amount', { topUp: { status: 'Auto_Approved' }, amount: 75 }, ['', 'TOP_UP', 75, 'Recarga de billetera', 'Auto_Approved']],
-    ['a pending top-up', { topUp: { id: 'u2', status: 'PENDING', amount: 200 } }, null],
-    ['a top-up without a status', { topUp: { id: 'u3', amount: 10 } }, null],
-    ['a transaction that is not an object', { transaction: 'yes' }, null],
-  ])('the top-up answer: %s', (_name, json, expected) => {
-    expect(movement(RiderTopUpResult.fromJson(json, now))).toEqual(expected);
+    ['a transaction object', { transaction: { id: 't1', type: 'TOP_UP', amount: 50, status: 'COMPLETED' } }, 'credited', ['t1', 'TOP_UP', 50, '', 'COMPLETED'], null],
+    ['a transaction object over an approved top-up', { transaction: { id: 't1', amount: 50 }, topUp: { id: 'u1', status: 'APPROVED', amount: 99 } }, 'credited', ['t1', 'UNKNOWN', 50, '', 'COMPLETED'], null],
+    ['an approved top-up', { topUp: { id: 'u1', status: 'APPROVED', amount: 200 } }, 'credited', ['u1', 'TOP_UP', 200, 'Recarga de billetera', 'APPROVED'], null],
+    ['an approved top-up in lower case with a message', { topUp: { id: 'u1', status: 'approved', amount: 200 }, message: 'Listo' }, 'credited', ['u1', 'TOP_UP', 200, 'Listo', 'approved'], 'Listo'],
+    ['an auto-approved top-up without its amount', { topUp: { status: 'Auto_Approved' }, amount: 75 }, 'credited', ['', 'TOP_UP', 75, 'Recarga de billetera', 'Auto_Approved'], null],
+    ['a rejected top-up with the server\'s message', { success: true, topUp: { id: 'u4', status: 'REJECTED', amount: 200 }, message: 'Fondos insuficientes' }, 'rejected', null, 'Fondos insuficientes'],
+    ['a rejected top-up in lower case with only an error', { topUp: { status: 'rejected' }, error: 'Tarjeta declinada' }, 'rejected', null, 'Tarjeta declinada'],
+    ['a rejected top-up without a text', { topUp: { status: 'Rejected' }, message: '  ' }, 'rejected', null, null],
+    ['a rejected top-up beside a transaction object', { transaction: { id: 't1', amount: 50 }, topUp: { status: 'REJECTED' } }, 'rejected', null, null],
+    ['a pending top-up', { topUp: { id: 'u2', status: 'PENDING', amount: 200 } }, 'pending', null, null],
+    ['a pending top-up in mixed case', { topUp: { id: 'u2', status: 'Pending' }, message: 'En proceso' }, 'pending', null, 'En proceso'],
+    ['a top-up without a status', { topUp: { id: 'u3', amount: 10 } }, 'accepted', null, null],
+    ['an answer without a top-up', { success: true }, 'accepted', null, null],
+    ['a top-up whose status is not a text', { topUp: { status: 3 } }, 'accepted', null, null],
+    ['a transaction that is not an object', { transaction: 'yes' }, 'accepted', null, null],
+  ])('the top-up answer: %s', (_name, json, outcome, expected, text) => {
+    const result = RiderTopUpResult.fromJson(json, now);
+    expect([result.outcome, movement(result), result.serverText]).toEqual([outcome, expected, text]);
   });
 
   it('deposit instructions keep only the methods with a picture, and read an absent instructions object as empty', () => {

@@ -125,31 +125,52 @@ export class RiderWalletTransactionsPage {
   }
 }
 
-/** The answer of POST "/wallet/top-up": the movement it made, or none while the top-up waits. */
-export class RiderTopUpResult {
-  constructor(readonly transaction: RiderWalletTransaction | null) {}
+/**
+ * How the back end settled a top-up: credited (a movement, or a top-up
+ * "APPROVED" / "AUTO_APPROVED"), waiting ("PENDING": a card payment not yet
+ * confirmed, or a cash deposit waiting for its receipt), refused
+ * ("REJECTED"), or taken without a status.
+ */
+export type TopUpOutcome = 'credited' | 'pending' | 'rejected' | 'accepted';
 
+function answerText(root: JsonMap): string | null {
+  return [root.message, root.error].find((v): v is string => typeof v === 'string' && v.trim() !== '') ?? null;
+}
+
+/** The answer of POST "/wallet/top-up": its outcome, and the movement it made when it was credited. */
+export class RiderTopUpResult {
+  constructor(
+    readonly transaction: RiderWalletTransaction | null,
+    readonly outcome: TopUpOutcome = transaction ? 'credited' : 'accepted',
+    /** The answer's "message", else its "error" (a refusal shows it). */
+    readonly serverText: string | null = null,
+  ) {}
+
+  /**
+   * The top-up's status is compared in upper case. A refusal wins over
+   * anything else in the answer; then "transaction", then the top-up's status.
+   */
   static fromJson(json: unknown, now: () => Date = () => new Date()): RiderTopUpResult {
     const root = strictMap(json, 'the top-up answer');
-    if (isJsonMap(root.transaction)) return new RiderTopUpResult(RiderWalletTransaction.fromJson(root.transaction, now));
-    const topUp = root.topUp;
-    if (isJsonMap(topUp)) {
-      const status = typeof topUp.status === 'string' ? topUp.status : '';
-      const upper = status.toUpperCase();
-      if (upper === 'AUTO_APPROVED' || upper === 'APPROVED') {
-        const movement: JsonMap = {
-          id: topUp.id ?? '',
-          type: 'TOP_UP',
-          amount: topUp.amount ?? root.amount ?? 0,
-          description: root.message ?? 'Recarga de billetera',
-          status: topUp.status,
-          reference: null,
-          createdAt: topUp.createdAt ?? now().toISOString(),
-        };
-        return new RiderTopUpResult(RiderWalletTransaction.fromJson(movement, now));
-      }
+    const text = answerText(root);
+    const topUp = isJsonMap(root.topUp) ? root.topUp : null;
+    const status = topUp && typeof topUp.status === 'string' ? topUp.status : '';
+    const upper = status.toUpperCase();
+    if (upper === 'REJECTED') return new RiderTopUpResult(null, 'rejected', text);
+    if (isJsonMap(root.transaction)) return new RiderTopUpResult(RiderWalletTransaction.fromJson(root.transaction, now), 'credited', text);
+    if (topUp && (upper === 'AUTO_APPROVED' || upper === 'APPROVED')) {
+      const movement: JsonMap = {
+        id: topUp.id ?? '',
+        type: 'TOP_UP',
+        amount: topUp.amount ?? root.amount ?? 0,
+        description: root.message ?? 'Recarga de billetera',
+        status: topUp.status,
+        reference: null,
+        createdAt: topUp.createdAt ?? now().toISOString(),
+      };
+      return new RiderTopUpResult(RiderWalletTransaction.fromJson(movement, now), 'credited', text);
     }
-    return new RiderTopUpResult(null);
+    return new RiderTopUpResult(null, upper === 'PENDING' ? 'pending' : 'accepted', text);
   }
 }
 

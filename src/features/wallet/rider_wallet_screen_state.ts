@@ -2,6 +2,10 @@
  * The logic of the rider wallet screen: its state holder, the extra lists
  * (saved cards, top-up requests, deposit instructions), the notices of a
  * top-up, the two payment sheets, the deposit dialog and the receipt upload.
+ *
+ * A sheet stays open with its amount and choice while its request runs and
+ * after a failure; it closes once the back end took the payment. One
+ * request at a time: a tap while one runs sends nothing.
  */
 import { ScreenState } from '../../core/bloc/screen_state';
 import { sl } from '../../core/di/service_locator';
@@ -9,7 +13,7 @@ import { InstanceNames } from '../../core/di/instance_names';
 import { S, translateMessage, tr } from '../../core/l10n';
 import { asMap } from '../../core/models/json';
 import { ApiService, type UploadRequest } from '../../core/network/api_service';
-import type { ApiResponse } from '../../core/network/api_error';
+import { isUnknownOutcome, type ApiResponse } from '../../core/network/api_error';
 import { debugLog } from '../../core/log';
 import { errorText } from '../../core/services/error_text';
 import { capability } from '../../platform';
@@ -20,14 +24,17 @@ import {
   RiderWalletBloc,
   RiderWalletLoadRequested,
   RiderWalletRefreshRequested,
+  RiderWalletToppingUp,
   RiderWalletTopUpFailed,
+  RiderWalletTopUpNotConfirmed,
+  RiderWalletTopUpPending,
   RiderWalletTopUpRequested,
   RiderWalletTopUpSuccess,
   type RiderWalletState,
 } from './rider_wallet_bloc';
 import type { RiderWalletBalance } from './rider_wallet_balance';
 import type { RiderDepositInstructions, TopUpRequest } from './rider_wallet_models';
-import { PendingSheetState, TopUpSheetState, type TopUpMethod } from './rider_wallet_sheet_state';
+import { PendingSheetState, TopUpSheetState, type SheetSubmit, type TopUpMethod } from './rider_wallet_sheet_state';
 import { riderWalletTexts as T } from './rider_wallet_texts';
 import { WalletService } from './wallet_service';
 
@@ -87,6 +94,10 @@ export class RiderWalletScreenState extends ScreenState {
   loadingExtras = true;
   lastTopUpMethod: TopUpMethod | null = null;
   payingPending = false;
+  /** A top-up request runs (its sheet's button is disabled meanwhile). */
+  sendingTopUp = false;
+  /** Closes the sheet whose top-up runs, once the back end took it. */
+  private closeSendingSheet: (() => void) | null = null;
   /** The requests whose receipt flow runs (their upload button is disabled meanwhile). */
   uploadingReceipts: ReadonlySet<string> = new Set();
   private unsubscribe: (() => void) | null = null;
@@ -156,18 +167,51 @@ export class RiderWalletScreenState extends ScreenState {
     this.setState(() => (this.loadingExtras = false));
   }
 
-  /** The listener: the notices of a top-up. */
+  /** The listener: the notices of a top-up, and the close of its sheet when the back end took it. */
   private onWalletState(state: RiderWalletState): void {
     if (!this.mounted) return;
     const s = S.of();
     if (state instanceof RiderWalletTopUpSuccess) {
       const cash = this.lastTopUpMethod === 'CASH_DEPOSIT';
+      this.topUpEnded(true);
       this.ui.snack(tr(cash ? T.requestCreated : T.topUpSuccess, s), 'success');
       void this.loadExtras();
       if (cash) void this.showDepositInfoDialog();
+    } else if (state instanceof RiderWalletTopUpPending) {
+      this.topUpEnded(true);
+      this.ui.snack(tr(T.topUpAwaitingConfirmation, s), 'plain');
+      void this.loadExtras();
     } else if (state instanceof RiderWalletTopUpFailed) {
+      this.topUpEnded(false);
       this.ui.snack(translateMessage(s, state.message, state.detail), 'error');
+    } else if (state instanceof RiderWalletTopUpNotConfirmed) {
+      this.ui.snack(translateMessage(s, 'operationNotConfirmed'), 'plain');
+      // The sheet takes another try once the requests list is reloaded too.
+      void this.loadExtras().then(() => this.topUpEnded(false));
     }
+  }
+
+  /** The end of a top-up request: its sheet closes when the back end took it, else stays for another try. */
+  private topUpEnded(taken: boolean): void {
+    const close = this.closeSendingSheet;
+    this.closeSendingSheet = null;
+    this.setState(() => (this.sendingTopUp = false));
+    if (taken) close?.();
+  }
+
+  /** Sends a sheet's top-up; the sheet stays open until the back end takes it. */
+  private sendTopUp(outcome: Extract<SheetSubmit, { kind: 'send' }>, close: () => void): void {
+    this.lastTopUpMethod = outcome.method;
+    this.closeSendingSheet = close;
+    this.setState(() => (this.sendingTopUp = true));
+    this.bloc.add(new RiderWalletTopUpRequested(outcome.amount, outcome.method, outcome.paymentMethodId));
+    // A holder that cannot take it now (no wallet shown) leaves the sheet as it was.
+    if (!(this.bloc.state instanceof RiderWalletToppingUp)) this.topUpEnded(false);
+  }
+
+  /** The wallet and the extras again, both awaited. */
+  private async reloadAll(): Promise<void> {
+    await Promise.all([new Promise<void>((resolve) => this.bloc.add(new RiderWalletRefreshRequested(resolve))), this.loadExtras()]);
   }
 
   retry(): void {
@@ -202,36 +246,41 @@ export class RiderWalletScreenState extends ScreenState {
     this.ui.push('/rider/payment-methods');
   }
 
+  /** A payment or top-up request runs. */
+  get sending(): boolean {
+    return this.sendingTopUp || this.payingPending;
+  }
+
   submitTopUp(sheet: TopUpSheetState, close: () => void): void {
+    if (this.sending) return;
     const outcome = sheet.submit();
     if (outcome.kind === 'none') return;
     if (outcome.kind === 'selectCard') return this.ui.snack(tr(T.selectCard), 'error');
-    this.lastTopUpMethod = outcome.method;
-    close();
-    this.bloc.add(new RiderWalletTopUpRequested(outcome.amount, outcome.method, outcome.paymentMethodId));
+    this.sendTopUp(outcome, close);
   }
 
   async submitPendingPayment(sheet: PendingSheetState, close: () => void): Promise<void> {
+    if (this.sending) return;
     const outcome = sheet.submit();
     if (outcome.kind === 'none') return;
     if (outcome.kind === 'selectCard') return this.ui.snack(tr(T.selectCard), 'error');
-    if (outcome.method === 'CASH_DEPOSIT') {
-      this.lastTopUpMethod = 'CASH_DEPOSIT';
-      close();
-      this.bloc.add(new RiderWalletTopUpRequested(outcome.amount, 'CASH_DEPOSIT', null));
-      return;
-    }
-    close();
+    if (outcome.method === 'CASH_DEPOSIT') return this.sendTopUp(outcome, close);
     this.setState(() => (this.payingPending = true));
     try {
       await this.deps.walletService().payPending(outcome.paymentMethodId!);
       if (this.mounted) {
+        close();
         this.ui.snack(tr(T.pendingPaid), 'success');
         this.bloc.add(new RiderWalletRefreshRequested());
         await this.loadExtras();
       }
     } catch (e) {
-      if (this.mounted) this.ui.snack(tr(T.errorPrefix) + messageOf(e), 'error');
+      if (this.mounted && isUnknownOutcome(e)) {
+        this.ui.snack(translateMessage(S.of(), 'operationNotConfirmed'), 'plain');
+        await this.reloadAll();
+      } else if (this.mounted) {
+        this.ui.snack(tr(T.errorPrefix) + messageOf(e), 'error');
+      }
     }
     this.setState(() => (this.payingPending = false));
   }

@@ -12,7 +12,7 @@ afterEach(cleanup);
 
 const visa = PaymentMethod.fromJson({ id: 'c1', type: 'CREDIT_CARD', provider: 'STRIPE', isDefault: true, cardLast4: '4242', cardBrand: 'Visa' })!;
 const summary = (json: Record<string, unknown> = {}) => RiderWalletBalance.fromJson({ balance: { available: 125.5, currency: 'MXN' }, walletMinTopUp: 20, ...json });
-const screenState = (instructions: RiderDepositInstructions | null) => ({ depositInstructions: instructions, submitTopUp: () => {}, submitPendingPayment: async () => {}, addCard: () => {} }) as unknown as RiderWalletScreenState;
+const screenState = (instructions: RiderDepositInstructions | null) => ({ depositInstructions: instructions, sending: false, subscribe: () => () => {}, getVersion: () => 0, submitTopUp: () => {}, submitPendingPayment: async () => {}, addCard: () => {} }) as unknown as RiderWalletScreenState;
 
 describe('the wallet sheets', () => {
   it('below the minimum show the error box and no methods; at the minimum the methods and the card', () => {

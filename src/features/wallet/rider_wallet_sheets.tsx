@@ -139,12 +139,15 @@ function DepositData({ instructions, withText }: { instructions: RiderDepositIns
 /** The method, the card or deposit data, and the main button. */
 function PaymentChoiceSection({ choice, state, onSubmit, onAddCard, withText }: { choice: PaymentChoice; state: RiderWalletScreenState; onSubmit: () => void; onAddCard: () => void; withText: boolean }) {
   const s = useS();
+  // The button waits while a request runs: the sheet stays open until the back end takes it.
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  const label = tr(choice.method === 'CARD' ? T.payWithCard : T.createRequest, s);
   return (
     <>
       <MethodTiles choice={choice} />
       {choice.method === 'CARD' ? <CardChoice choice={choice} onAddCard={onAddCard} /> : <DepositData instructions={state.depositInstructions} withText={withText} />}
-      <Button variant="contained" disableElevation fullWidth size="large" onClick={onSubmit} sx={{ borderRadius: '12px', py: 1.5 }}>
-        {tr(choice.method === 'CARD' ? T.payWithCard : T.createRequest, s)}
+      <Button variant="contained" disableElevation fullWidth size="large" aria-label={label} disabled={state.sending} onClick={onSubmit} sx={{ borderRadius: '12px', py: 1.5 }}>
+        {state.sending ? <CircularProgress size={22} sx={{ color: 'inherit' }} /> : label}
       </Button>
     </>
   );

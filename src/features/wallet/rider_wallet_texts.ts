@@ -13,6 +13,7 @@ export const riderWalletTexts = {
   refresh: { es: 'Actualizar', en: 'Refresh', it: 'Aggiorna' },
   topUpSuccess: { es: 'Recarga exitosa', en: 'Top-up successful' },
   requestCreated: { es: 'Solicitud creada. Adjunta comprobante para revisión.', en: 'Request created. Attach receipt for review.' },
+  topUpAwaitingConfirmation: { es: 'Tu recarga está pendiente de confirmación.', en: 'Your top-up is awaiting confirmation.', it: 'La tua ricarica è in attesa di conferma.' },
 
   // The top-up and pending-balance sheets.
   currentBalance: { es: 'Saldo actual: ', en: 'Current balance: ' },

@@ -10,14 +10,12 @@ import type { SavedAddress, SavedAddressBook } from '../../../core/models/saved_
 import type { Placemark } from '../../../platform/geocoder';
 import type { CurrentPositionOptions, DevicePosition, LocationPermission } from '../../../platform/location';
 import type { DeliveryBanner, DeliveryCategory } from '../delivery_models';
-import { deliveryInProgressStatuses, type DeliveryOrder } from '../delivery_order';
+import { ACTIVE_ORDER_STATUSES, type DeliveryOrder } from '../delivery_order';
 import { coordinateText } from '../delivery_service';
 import type { DeliveryStoreSummary } from '../store_models';
 import { HOME_LOAD_ERROR, OTHERS_ID, OTHERS_NAME } from './delivery_home_texts';
 import { shuffled } from '../../../core/services/shuffled';
 
-/** The status filter of the orders-in-progress request: one comma-joined value. */
-export const ACTIVE_ORDER_STATUSES = deliveryInProgressStatuses.join(',');
 /** How long the search waits after the last keystroke. */
 export const SEARCH_DEBOUNCE_MS = 500;
 /** How many saved addresses the address sheet lists. */

@@ -36,6 +36,7 @@ function harness(o: Options = {}) {
         sent.push(req);
         return o.place ? o.place(req) : ({ id: 'dord-1' } as DeliveryOrder);
       }),
+      getOrders: vi.fn(async () => []),
     },
     openTracking,
     tipsEnabled: () => o.tipsOn ?? true,

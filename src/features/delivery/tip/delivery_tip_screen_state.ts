@@ -3,11 +3,15 @@
  * another amount), the money summary and the order itself, placed once,
  * after which the cart is emptied and the app goes to the order's
  * tracking. With delivery tips off the order is placed after the first
- * frame without a tip.
+ * frame without a tip. An order whose answer never came (a time-out or a
+ * lost connection) may have been placed: the screen says so, keeps the cart
+ * and the tip, and reloads the rider's orders in progress before the next try.
  */
 import { ScreenState } from '../../../core/bloc/screen_state';
-import { tr } from '../../../core/l10n';
+import { S, tr, translateMessage } from '../../../core/l10n';
+import { isUnknownOutcome } from '../../../core/network/api_error';
 import type { DeliveryCart } from '../delivery_cart';
+import { ACTIVE_ORDER_STATUSES } from '../delivery_order';
 import type { DeliveryService } from '../delivery_service';
 import { isDeliveryPoint, serverErrorText } from '../server_error_text';
 import { tipSpanishTexts as ES, tipTexts as T } from './tip_texts';
@@ -30,7 +34,7 @@ export function typedTip(text: string): number {
 
 export interface DeliveryTipDeps {
   cart: DeliveryCart;
-  service: Pick<DeliveryService, 'placeOrder'>;
+  service: Pick<DeliveryService, 'placeOrder' | 'getOrders'>;
   /** Shows the order's tracking in place of the order steps, so that back never returns to the checkout. */
   openTracking: (orderId: string) => void | Promise<void>;
   /** Whether delivery tips are on (asked at each use). */
@@ -170,6 +174,7 @@ export class DeliveryTipScreenState extends ScreenState {
       await this.deps.openTracking(order.id);
     } catch (e) {
       if (!this.mounted) return;
+      if (isUnknownOutcome(e)) return this.notConfirmed();
       const message = serverErrorText(e) ?? ES.orderFailed;
       this.setState(() => {
         this.errorText = message;
@@ -178,4 +183,18 @@ export class DeliveryTipScreenState extends ScreenState {
       });
     }
   };
+
+  /** An order that may have been placed: said so, and the orders in progress reloaded while "Place order" waits. */
+  private async notConfirmed(): Promise<void> {
+    this.setState(() => {
+      this.errorText = translateMessage(S.of(), 'operationNotConfirmed');
+      this.progressText = '';
+    });
+    try {
+      await this.deps.service.getOrders({ status: ACTIVE_ORDER_STATUSES });
+    } catch {
+      // The next try is open all the same.
+    }
+    this.setState(() => (this.placing = false));
+  }
 }

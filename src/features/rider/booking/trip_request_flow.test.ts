@@ -6,44 +6,12 @@ import { LatLng } from '../../map/lat_lng';
 import type { PaymentWebPageOptions } from '../../wallet/payment_web_page';
 import type { RiderTripService } from './rider_trip_service';
 import { TRIP_COLORS, TripRequestFlow, type PaymentPageOutcome, type TripRequestChoices, type TripRequestUi } from './trip_request_flow';
+import { tripRequestChoices as choices } from './trip_request_testing';
 import { TripRequestResult, type TripRequestArgs } from './trip_request_models';
 
 afterEach(() => setCurrentS(new SEs()));
 
 const taxi = { id: 'svc-taxi', name: 'Taxi', servicePricingMode: 'FIXED', omitsDestination: false };
-
-/** Pickup, one stop, destination; cash, no optional choice. */
-function choices(over: Partial<TripRequestChoices> = {}): TripRequestChoices {
-  return {
-    services: [taxi],
-    selectedServiceIndex: 0,
-    selectedOffer: null,
-    route: [
-      { location: { latitude: 19.43, longitude: -99.13 }, address: 'Av. Reforma 1' },
-      { location: { latitude: 19.41, longitude: -99.15 }, address: 'Roma Norte 7' },
-      { location: { latitude: 19.35, longitude: -99.16 }, address: 'Coyoacán 5' },
-    ],
-    packageSizeIndex: 0,
-    useWallet: false,
-    walletBalance: 0,
-    paymentLabel: 'Efectivo',
-    selectedCard: null,
-    selectedRedirectProvider: null,
-    selectedCustomMethodId: null,
-    cashChangeText: '',
-    isScheduled: false,
-    scheduledAt: null,
-    rideForOther: false,
-    rideForName: '',
-    notes: '',
-    passengerCount: 1,
-    routeDistanceMeters: 10_200,
-    routeDurationSeconds: 1_230,
-    currency: 'EUR',
-    servicePrice: () => 145,
-    ...over,
-  };
-}
 
 type Call = [string, ...unknown[]];
 
@@ -66,6 +34,7 @@ function harness(answer: () => Promise<unknown>, payment: PaymentPageOutcome = {
     snack: (text, color) => void calls.push(['snack', text, color]),
     showPendingPaymentDialog: (text) => void calls.push(['pendingPayment', text]),
     showReAddCardDialog: (text) => void calls.push(['reAddCard', text]),
+    reloadWalletBalance: async () => void calls.push(['reloadWallet']),
     openPaymentPage: async (o) => (calls.push(['paymentPage', o.url, o.title]), payment),
     push: (location, extra) => void calls.push(['push', location, extra]),
     replace: (location, extra) => void calls.push(['replace', location, extra]),

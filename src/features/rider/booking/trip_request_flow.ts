@@ -3,11 +3,14 @@
  * and where its answer leads (payment page, scheduled confirmation, the
  * quote, the offers list or the search for a driver), with its errors.
  * The ride options screen hands in its choices and its UI actions.
+ * A request that moves money (by card or from the wallet) whose answer never
+ * came may have created the trip: the rider is told so and the wallet
+ * balance is reloaded before the next try.
  */
 import { S, tr, translateMessage, type TrTexts } from '../../../core/l10n';
 import { debugLog } from '../../../core/log';
 import { asMap } from '../../../core/models/json';
-import { ApiError } from '../../../core/network/api_error';
+import { ApiError, isUnknownOutcome } from '../../../core/network/api_error';
 import { errorText } from '../../../core/services/error_text';
 import { LatLng } from '../../map/lat_lng';
 import { registrationErrorKey } from '../../registration/registration_error_key';
@@ -98,6 +101,8 @@ export interface TripRequestUi {
   snack(text: string, color?: string): void;
   showPendingPaymentDialog(text: string): void;
   showReAddCardDialog(serverText: string | null): void;
+  /** Reads the wallet balance again; a failure keeps the one shown. */
+  reloadWalletBalance(): Promise<void>;
   openPaymentPage(options: PaymentWebPageOptions): Promise<PaymentPageOutcome>;
   push(location: string, extra: Record<string, unknown>): void;
   replace(location: string, extra: Record<string, unknown>): void;
@@ -255,7 +260,14 @@ export class TripRequestFlow {
       result = await this.service().requestTrip(g.args);
     } catch (e) {
       closeProgress();
-      if (ui.mounted) this.showFailure(e, ui);
+      if (!ui.mounted) return;
+      if ((g.args.paymentMethod === 'card' || g.args.useWallet) && isUnknownOutcome(e)) {
+        ui.snack(translateMessage(S.of(), 'operationNotConfirmed'), TRIP_COLORS.orange);
+        // Still running: a press meanwhile sends nothing.
+        await ui.reloadWalletBalance();
+        return;
+      }
+      this.showFailure(e, ui);
       return;
     }
     closeProgress();

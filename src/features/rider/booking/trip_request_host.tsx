@@ -114,6 +114,7 @@ export function tripRequestUiOf(s: RideOptionsScreenState, nav: ScreenNavigation
       void askDialog(tr(T.addCard), serverText || tr(T.reAddText), tr(T.addCard), true).then((yes) => {
         if (yes) pushPage('/rider/payment-methods');
       }),
+    reloadWalletBalance: () => s.reloadWalletBalance(),
     openPaymentPage: async (o) => {
       const r = await openPaymentWebPage(o);
       return { success: r.success, error: r.error };

@@ -401,6 +401,19 @@ export class RideOptionsScreenState extends ScreenState {
 
   private readonly tripRequest = new TripRequestFlow(() => sl.get(RiderTripService));
 
+  /** The wallet balance again; a failure keeps the one shown. */
+  async reloadWalletBalance(): Promise<void> {
+    try {
+      const summary = await this.deps.getWalletSummary();
+      this.setState(() => {
+        this.walletBalance = summary.available;
+        this.walletCurrency = summary.currency;
+      });
+    } catch {
+      // The balance shown stays.
+    }
+  }
+
   /** Sends the trip request and follows its answer; a press while one runs sends nothing. */
   async _requestTrip(): Promise<void> {
     const host = await import('../trip_request_host');
