@@ -103,6 +103,8 @@ for (const lang of ['es', 'en'] as const) {
       await expect(page.getByTestId('balance-available')).toContainText('1000');
       expect((await money(page)).walletPosts).toEqual([{ action: 'withdraw', amount: 500 }]);
       await expect(page.getByTestId('balance-movement').first()).toContainText('Retiro');
+      // Money taken off reads as a deduction.
+      await expect(page.getByTestId('balance-movement-amount').first()).toHaveText(/^-\$500(\.00)?$/);
     });
 
     test('edits and saves the business name', async ({ page }) => {

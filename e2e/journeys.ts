@@ -138,3 +138,9 @@ export async function openStoreByTaps(page: Page, storeName: string): Promise<vo
   await page.getByTestId('delivery-home').getByRole('button', { name: storeName, exact: true }).first().click();
   await expect(page).toHaveURL(/\/rider\/delivery\/business\/[^/]+$/);
 }
+
+/** The active ride's slide labels of a taxi trip, from the arrival to its end, by language. */
+export const rideSlideLabels = {
+  es: { arrive: 'Desliza: He llegado', start: 'Desliza: Iniciar viaje', end: 'Desliza: Finalizar viaje' },
+  en: { arrive: "Slide: I've arrived", start: 'Slide: Start trip', end: 'Slide: End trip' },
+} as const;

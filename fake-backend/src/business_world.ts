@@ -1,4 +1,6 @@
 import { readFileSync } from 'node:fs';
+import type { HoursEntry } from './business_catalog_world';
+import { nextScheduleChange, type ScheduleChangeJson } from './business_schedule';
 
 /** The business side of the fake back end's world: the businesses, who belongs to them, and the business sessions. */
 
@@ -33,9 +35,20 @@ export class BusinessWorld {
   conflictError: string | null = 'Ya existe un negocio registrado con ese correo';
   private serial = 1;
 
-  /** `today`: the business's orders and takings of the day, which its answers carry as "totalOrders" and "walletBalance". */
-  constructor(private readonly today: (businessId: string) => { totalOrders: number; walletBalance: number }) {
+  /**
+   * `today`: the business's orders and takings of the day, which its answers carry as "totalOrders" and "walletBalance";
+   * `hoursOf`: its weekly opening hours, from which its "nextScheduleChange" follows.
+   */
+  constructor(
+    private readonly today: (businessId: string) => { totalOrders: number; walletBalance: number },
+    private readonly hoursOf: (businessId: string) => readonly HoursEntry[],
+  ) {
     this.reset();
+  }
+
+  /** A business with a schedule: its next closing while open, else its next opening, from its hours and now. */
+  nextScheduleChange(business: Record<string, unknown>, now = new Date()): ScheduleChangeJson | null {
+    return business.hasSchedule === true ? nextScheduleChange(this.hoursOf(String(business.id)), business.isOpen === true, now) : null;
   }
 
   reset(): void {
@@ -57,6 +70,7 @@ export class BusinessWorld {
     const business = this.businesses.get(businessId)!;
     return {
       ...business,
+      nextScheduleChange: this.nextScheduleChange(business),
       ...this.today(businessId),
       availableBusinesses: this.membersOf(userId).map((m) => {
         const b = this.businesses.get(m.businessId)!;

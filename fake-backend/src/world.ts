@@ -166,7 +166,10 @@ export class World {
   /** The drivers' active rides: codes, attempts and what the app sent (routes/active_ride.ts); reseeded by `reset`. */
   readonly activeRide = new ActiveRideWorld();
   /** Businesses, their members and the business sessions (routes/business_auth.ts); reseeded by `reset`. */
-  readonly business = new BusinessWorld((businessId) => this.businessMoney.today(businessId));
+  readonly business = new BusinessWorld(
+    (businessId) => this.businessMoney.today(businessId),
+    (businessId) => this.catalog.of(businessId).hours,
+  );
   /** The merchants' courier requests: customers, zones, services and the orders made (routes/business_courier.ts); reseeded by `reset`. */
   readonly courier = new BusinessCourierWorld();
   /** The merchants' wallets, earnings and profile changes (routes/business_money.ts); reseeded by `reset`. */

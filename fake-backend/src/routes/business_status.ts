@@ -7,7 +7,8 @@ import { businessOfRequest, unauthorized } from './business_courier';
  * until the next schedule change when there is a schedule), with
  * {"useSchedule": true} hands it back to its schedule. The answer carries
  * isOpen, isManualOverride, hasSchedule, manualOverrideUntil and
- * nextScheduleChange.
+ * nextScheduleChange (the next closing while open, else the next opening,
+ * from the hours of "/hours" and now: business_schedule.ts).
  *
  * Control: POST "/__control/business/status/fail" {"code", "error"} makes
  * the next status request fail with that code and error text (reset by
@@ -35,17 +36,17 @@ export const register: RegisterRoutes = (app, world) => {
       return reply.code(code).send({ error });
     }
     const body = isMap(request.body) ? request.body : {};
-    const next = isMap(business.nextScheduleChange) ? business.nextScheduleChange : null;
     if (body.useSchedule === true) {
       business.isManualOverride = false;
       business.manualOverrideUntil = null;
     } else if (typeof body.isOpen === 'boolean') {
       business.isOpen = body.isOpen;
       business.isManualOverride = true;
-      business.manualOverrideUntil = business.hasSchedule === true && next ? next.at : null;
+      business.manualOverrideUntil = world.business.nextScheduleChange(business)?.at ?? null;
     } else {
       return reply.code(400).send({ error: 'isOpen o useSchedule es obligatorio' });
     }
+    const next = world.business.nextScheduleChange(business);
     return {
       isOpen: business.isOpen,
       isManualOverride: business.isManualOverride,

@@ -116,6 +116,7 @@ export interface BusinessFields {
   /** The approval status as the back end sends it. */
   status: string;
   rating: number;
+  /** Today's orders, as "/auth/me" counts them: the dashboard's "Pedidos de hoy" and the count beside the profile's rating. */
   totalOrders: number;
   /** Whether the business takes orders now. */
   isOpen: boolean;
@@ -129,6 +130,7 @@ export interface BusinessFields {
   minOrderAmount: number | null;
   categoryName: string | null;
   currency: string;
+  /** Today's takings, as "/auth/me" sums them: the dashboard's "Ingresos de hoy", the same figure as the net earnings of "/earnings" for today. */
   walletBalance: number;
   permissions: readonly string[];
   merchantRequestEnabled: boolean;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { SEn, SEs, type S } from '../../../core/l10n';
+import { SEn, SEs, SIt, type S } from '../../../core/l10n';
 import { setDefaultFormattingLocale, setTimeFormatMode } from '../../../core/widgets/formatters';
 import { Business, ScheduleChange } from '../business_models';
 import { openStatusLine } from './BusinessOpenStatusCard';
@@ -23,7 +23,10 @@ describe('describeScheduleChange', () => {
     ['today, English', new SEn(), 'en_US', null, new ScheduleChange(at(0, 22, 0), false), 'Closes today at 22:00'],
     ['tomorrow, English 12-hour', new SEn(), 'en_US', 'H12', new ScheduleChange(at(1, 21, 5), true), 'Opens tomorrow at 9:05 PM'],
     ['a later day, English', new SEn(), 'en_US', null, new ScheduleChange(at(3, 22, 0), false), 'Closes Friday, March 7 at 22:00'],
-    ['an English sentence on a Spanish locale', new SEn(), 'es', null, new ScheduleChange(at(3, 22, 0), false), 'Closes viernes 7 de marzo at 22:00'],
+    // The date follows the sentence's language, not the formatting locale.
+    ['English on a Spanish formatting locale', new SEn(), 'es', null, new ScheduleChange(at(3, 22, 0), false), 'Closes Friday, March 7 at 22:00'],
+    ['Spanish on the English formatting locale', new SEs(), 'en_US', null, new ScheduleChange(at(6, 9, 0), true), 'Abre lunes 10 de marzo a las 09:00'],
+    ['Italian reads the Spanish sentence and date', new SIt(), 'en_US', null, new ScheduleChange(at(3, 22, 0), false), 'Cierra viernes 7 de marzo a las 22:00'],
   ])('%s', (_case, s, locale, mode, change, text) => {
     setDefaultFormattingLocale(locale);
     setTimeFormatMode(mode);

@@ -1,5 +1,5 @@
-import { tr, type S } from '../../../core/l10n';
-import { defaultFormattingLocale, formatDateTimePattern } from '../../../core/widgets/formatters';
+import { tr, type S, type TrTexts } from '../../../core/l10n';
+import { formatDateTimePattern } from '../../../core/widgets/formatters';
 import type { ScheduleChange } from '../business_models';
 import { dashboardTexts as T } from './dashboard_texts';
 
@@ -9,11 +9,15 @@ function localMidnight(d: Date): number {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 }
 
+/** The weekday and date of a later day and the date locale, by the sentence's language (Italian reads the Spanish sentence). */
+const laterDayPattern: TrTexts = { es: "EEEE d 'de' MMMM", en: 'EEEE, MMMM d' };
+const dateLocale: TrTexts = { es: 'es', en: 'en' };
+
 /**
  * "Cierra hoy a las 22:00", "Abre mañana a las 09:30", "Closes Friday,
- * March 7 at 22:00": the verb, the day and the time (12-hour mode too). The
- * date of a later day follows the formatting locale, the sentence the
- * language.
+ * March 7 at 22:00": the verb, the day and the time (12-hour mode too).
+ * The date of a later day is written in the language of the sentence
+ * around it, whatever the formatting locale.
  */
 export function describeScheduleChange(change: ScheduleChange, s: S, now: Date = new Date()): string {
   const verb = tr(change.toOpen ? T.opens : T.closes, s);
@@ -21,7 +25,5 @@ export function describeScheduleChange(change: ScheduleChange, s: S, now: Date =
   const days = Math.trunc(Math.round((localMidnight(change.at) - localMidnight(now)) / (DAY_MS / 24)) / 24);
   if (days === 0) return verb + tr(T.todayAt, s) + time;
   if (days === 1) return verb + tr(T.tomorrowAt, s) + time;
-  const locale = defaultFormattingLocale() || 'en_US';
-  const date = locale.startsWith('en') ? formatDateTimePattern(change.at, 'EEEE, MMMM d', 'en') : formatDateTimePattern(change.at, "EEEE d 'de' MMMM", 'es');
-  return `${verb} ${date}${tr(T.at, s)}${time}`;
+  return `${verb} ${formatDateTimePattern(change.at, tr(laterDayPattern, s), tr(dateLocale, s))}${tr(T.at, s)}${time}`;
 }

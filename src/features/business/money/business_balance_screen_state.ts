@@ -59,12 +59,13 @@ export const businessTransactionLabel = businessTransactionTypeLabel;
 
 /**
  * A movement's trailing text and whether it is a credit: its sign and colour
- * come from its amount alone, whatever its type.
+ * come from its amount alone, whatever its type; money taken off reads
+ * "-" and the amount, as every deduction of the app does.
  */
 export function movementAmount(amount: unknown): { credit: boolean; text: string } {
   const n = numberOr0(amount);
   const credit = n > 0;
-  return { credit, text: `${credit ? '+' : ''}${formatAmount(Math.abs(n))}` };
+  return { credit, text: `${credit ? '+' : n < 0 ? '-' : ''}${formatAmount(Math.abs(n))}` };
 }
 
 /** The business's wallet: balance, week, totals, bank, movements, and the withdrawal request. */

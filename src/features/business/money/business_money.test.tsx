@@ -186,8 +186,10 @@ describe('business balance', () => {
 
   it.each([
     ['ORDER_EARNING', 80, 'Pago de pedido', `+${formatAmount(80)}`, true],
-    ['ORDER_EARNING', -20, 'Pago de pedido', formatAmount(20), false],
-    ['WITHDRAWAL', -100, 'Retiro', formatAmount(100), false],
+    ['ORDER_EARNING', -20, 'Pago de pedido', `-${formatAmount(20)}`, false],
+    ['WITHDRAWAL', -100, 'Retiro', `-${formatAmount(100)}`, false],
+    ['COMMISSION', -8, 'Comision', `-${formatAmount(8)}`, false],
+    ['ADJUSTMENT', 0, 'Ajuste', formatAmount(0), false],
     ['REFUND', 20, 'Reembolso', `+${formatAmount(20)}`, true],
     ['BONUS', 5, 'BONUS', `+${formatAmount(5)}`, true],
   ])('a %s of %d reads "%s" with %s', (type, amount, label, text, credit) => {

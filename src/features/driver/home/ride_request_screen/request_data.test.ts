@@ -57,6 +57,14 @@ describe('the request data', () => {
     expect(d({ driverOfferDisplayMode: 'GROSS_WITH_BREAKDOWN', commissionAmount: 3 }).showsBreakdown).toBe(true);
   });
 
+  it.each([
+    [{ currency: 'USD', commissionAmount: 15 }, '-$15.00'],
+    [{ currency: 'MXN', commissionAmount: 15.4 }, '-$15'],
+    [{ currency: 'USD', commissionAmount: 15, commissionDescription: 'Comisión 15%' }, 'Comisión 15%'],
+  ])('the breakdown names the commission of %j as %s', (m, text) => {
+    expect(d(m).breakdownCommission).toBe(text);
+  });
+
   it('clamps and wraps the positions and reads stops without coordinates at 0, 0', () => {
     const r = d({ pickupLat: 95, pickupLng: 190, destinationLat: 1, stops: [{ address: 'A' }, 'x'] });
     expect(r.pickupPosition).toMatchObject({ latitude: 90, longitude: -170 });

@@ -269,6 +269,11 @@ export class RequestData {
     return this.displayMode === 'GROSS_WITH_BREAKDOWN' && this.commissionAmount > 0;
   }
 
+  /** The commission part of that line: its description, else the amount taken off ("-$15.00"). */
+  get breakdownCommission(): string {
+    return this.commissionDescription ?? `-${this.money(this.commissionAmount)}`;
+  }
+
   get tariffSurcharges(): Surcharge[] {
     const v = this.map.tariffSurcharges;
     if (!Array.isArray(v)) return [];

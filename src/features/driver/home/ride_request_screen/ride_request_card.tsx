@@ -103,7 +103,7 @@ export function EarningsCard({ data, s }: { data: RequestData; s: S }) {
       </Typography>
       {data.showsBreakdown && (
         <Typography data-testid="earnings-breakdown" sx={{ fontSize: 12, color: alpha(theme.scheme.onSurface, 0.6) }}>
-          {`${tr(T.fare, s)} ${data.money(data.estimatedEarnings)} · ${data.commissionDescription ?? data.money(data.commissionAmount)}`}
+          {`${tr(T.fare, s)} ${data.money(data.estimatedEarnings)} · ${data.breakdownCommission}`}
         </Typography>
       )}
       {surcharges.length > 0 && (

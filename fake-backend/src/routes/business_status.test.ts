@@ -1,0 +1,51 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startFakeBackend, type FakeBackend } from '../server';
+
+let backend: FakeBackend;
+let headers: Record<string, string>;
+const ROOT = '/api/mobile/business';
+/** Monday 3 March 2025, 12:00 local time: inside the seeded hours (Monday to Saturday 09:00–21:00). */
+const MONDAY_NOON = new Date(2025, 2, 3, 12, 0);
+
+beforeAll(async () => {
+  backend = await startFakeBackend({ port: 0, quiet: true });
+});
+
+beforeEach(async () => {
+  await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
+  const token = String(backend.world.business.open('user-business-1', 'business-1').accessToken);
+  headers = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(MONDAY_NOON);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+afterAll(async () => {
+  await backend.close();
+});
+
+async function call(method: string, path: string, body?: unknown) {
+  const res = await fetch(`${backend.url}${ROOT}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+const local = (day: number, h: number) => new Date(2025, 2, day, h, 0).toISOString();
+
+describe('the business schedule', () => {
+  it('names the next closing of the open business from its hours, and follows saved hours', async () => {
+    expect((await call('GET', '/auth/me')).nextScheduleChange).toEqual({ at: local(3, 21), toOpen: false });
+    await call('PUT', '/hours', { hours: [{ dayOfWeek: 1, openTime: '08:00', closeTime: '15:30' }] });
+    expect((await call('GET', '/auth/me')).nextScheduleChange).toEqual({ at: new Date(2025, 2, 3, 15, 30).toISOString(), toOpen: false });
+  });
+
+  it('closed by hand: back to the schedule at the next opening; handed back, the change follows the open state', async () => {
+    const closed = await call('PUT', '/status', { isOpen: false });
+    expect(closed).toMatchObject({ isOpen: false, isManualOverride: true, manualOverrideUntil: local(4, 9), nextScheduleChange: { at: local(4, 9), toOpen: true } });
+    const resumed = await call('PUT', '/status', { useSchedule: true });
+    expect(resumed).toMatchObject({ isManualOverride: false, manualOverrideUntil: null, nextScheduleChange: { at: local(4, 9), toOpen: true } });
+  });
+});
