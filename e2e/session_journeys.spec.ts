@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { BACKEND, expect, test } from './fixtures';
+import { BACKEND, backendRequests, expect, test } from './fixtures';
 
 type Hooks = { readRiderAuthToken(): Promise<string | null> };
 
@@ -120,10 +120,14 @@ test.describe('signing in (es)', () => {
     await expect(page).toHaveURL(/\/rider$/);
     const before = await readToken(page);
     expect(before).toBeTruthy();
+    await page.request.delete(`${BACKEND}/__control/requests`);
 
     await page.goto('/auth/callback?token=X');
     await expect(page).toHaveURL(/\/rider$/);
     expect(await readToken(page)).toBe(before);
+    // The link's token is not even read: no question, no request with it.
+    await expect(page.getByText(/¿Continuar como/)).toHaveCount(0);
+    expect((await backendRequests(page, '/auth/me')).filter((r) => r.headers.authorization === 'Bearer X')).toEqual([]);
     await page.reload();
     await expect(page).toHaveURL(/\/rider$/);
   });

@@ -5,6 +5,7 @@
  */
 import { capability, installCapabilities } from '../platform';
 import type { MediaVolumeCall } from '../platform/media_volume';
+import { FakeAppLinks } from '../platform/testing/fake_media';
 import { RecordingAudioPlayer } from './test_recorders';
 import { prefixedKey, SecureKeys } from '../core/storage/keys';
 import { SecureProfiles } from '../core/storage/profiles';
@@ -20,12 +21,15 @@ export interface AppTestHooks {
   readonly pageResults: Array<string | null>;
   /** The sounds played (file or asset paths) and the media volume's calls, since the page loaded. */
   alertRecords(): Promise<{ sounds: string[]; volume: MediaVolumeCall[] }>;
+  /** Opens a link as the platform does while the app runs; the launch link is `__journeyLaunchLink`, set before the page loads. */
+  openAppLink(link: string): void;
 }
 
 export function installTestHooks(): void {
   const pageResults: Array<string | null> = [];
   const player = new RecordingAudioPlayer(capability('audioPlayer'));
-  installCapabilities({ audioPlayer: player });
+  const links = new FakeAppLinks((globalThis as { __journeyLaunchLink?: string }).__journeyLaunchLink ?? null);
+  installCapabilities({ audioPlayer: player, appLinks: links });
   const hooks: AppTestHooks = {
     writeRiderAuthToken: (t) => new RiderStorage().writeAuthToken(t),
     readRiderAuthToken: () => capability('secureStore').read(prefixedKey(SecureKeys.authToken), SecureProfiles.rider),
@@ -36,6 +40,7 @@ export function installTestHooks(): void {
     },
     pushPage: async ({ refuseBack }) => (await import('./test_page')).pushJourneyPage(refuseBack, (r) => pageResults.push(r)),
     pageResults,
+    openAppLink: (link) => links.open(link),
     alertRecords: async () => ({ sounds: [...player.played], volume: [...(await import('../platform/web/web_media_volume')).webMediaVolume.calls] }),
   };
   (globalThis as { __appTestHooks?: AppTestHooks }).__appTestHooks = hooks;

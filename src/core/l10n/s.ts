@@ -58,6 +58,11 @@ export abstract class S {
   abstract selectFieldHint(label: string): string;
   /** Search hint of a select field's sheet. */
   abstract selectFieldSearchHint(label: string): string;
+
+  // The web sign-in return.
+  abstract get continueAction(): string;
+  /** The question before a sign-in link's account is taken; `email` is already shortened for display, null without one. */
+  abstract continueAsAccount(name: string, email: string | null): string;
 }
 
 let current: S | undefined;
@@ -99,6 +104,9 @@ export class SEs extends S {
   get noMatches() { return 'Sin coincidencias'; }
   selectFieldHint(label: string) { return `Selecciona ${label.toLowerCase()}`; }
   selectFieldSearchHint(label: string) { return `Buscar ${label.toLowerCase()}...`; }
+
+  get continueAction() { return 'Continuar'; }
+  continueAsAccount(name: string, email: string | null) { return email === null ? `¿Continuar como ${name}?` : `¿Continuar como ${name} (${email})?`; }
 }
 
 export class SEn extends S {
@@ -133,6 +141,9 @@ export class SEn extends S {
   get noMatches() { return 'No matches'; }
   selectFieldHint(label: string) { return `Select ${label.toLowerCase()}`; }
   selectFieldSearchHint(label: string) { return `Search ${label.toLowerCase()}...`; }
+
+  get continueAction() { return 'Continue'; }
+  continueAsAccount(name: string, email: string | null) { return email === null ? `Continue as ${name}?` : `Continue as ${name} (${email})?`; }
 }
 
 /** Italian; the keys it does not override read the Spanish text. */
@@ -150,6 +161,8 @@ export class SIt extends SEs {
   override get noActivePromotions() { return 'Non hai promozioni attive'; }
   override get service() { return 'Commissione di servizio'; }
   override get contactPhone() { return 'Telefono'; }
+  override get continueAction() { return 'Continua'; }
+  override continueAsAccount(name: string, email: string | null) { return email === null ? `Continuare come ${name}?` : `Continuare come ${name} (${email})?`; }
 }
 
 /** Loads the `S` object of a locale; only the language code counts. */

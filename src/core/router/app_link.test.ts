@@ -13,6 +13,10 @@ describe('appLinkLocation', () => {
     ['dot segments are resolved inside the app', 'com.movra.app://app/a/../invite?t=1', '/invite?t=1'],
     ['session tokens never reach the router', 'com.movra.app://app/invite?authToken=A&t=abc&refreshToken=R', '/invite?t=abc'],
     ['a link of tokens only leads to "/"', 'com.movra.app://app/?authToken=A&refreshToken=R', '/'],
+    ['the web sign-in return never gets a token', 'com.movra.app://app/auth/callback?token=T&state=S', '/auth/callback?state=S'],
+    ['every credential parameter goes, whatever its spelling', 'com.movra.app://app/auth/callback?TOKEN=1&access_token=2&id-token=3&jwt=4&password=5&code=6&secret=7', '/auth/callback'],
+    ['an encoded name is read as the router reads it', 'com.movra.app://app/auth/callback?%74oken=T', '/auth/callback'],
+    ['a repeated token goes with all its values', 'com.movra.app://app/invite?token=A&t=abc&token=B', '/invite?t=abc'],
   ])('maps %s', (_case, link, location) => {
     expect(appLinkLocation(link)).toBe(location);
   });

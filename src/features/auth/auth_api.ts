@@ -5,7 +5,7 @@
  * ("401: …", a time-out or connection text) and which keeps the status.
  */
 import { asMap, type JsonMap } from '../../core/models';
-import { AuthApiClient, toApiError } from '../../core/network';
+import { API_TIMEOUTS, AuthApiClient, createHttpClient, toApiError } from '../../core/network';
 
 export const INVALID_RESPONSE_TEXT = 'Respuesta inválida del servidor';
 
@@ -58,6 +58,17 @@ export async function getMe(client: AuthApiClient): Promise<JsonMap> {
   let res;
   try {
     res = await client.get('/auth/me');
+  } catch (e) {
+    throw failure(e);
+  }
+  return objectBody(res.data, res.status);
+}
+
+/** GET of the "/auth/me" address with the bearer token alone, on a client of its own: the session's client is not used. */
+export async function getMeWithToken(address: string, token: string): Promise<JsonMap> {
+  let res;
+  try {
+    res = await createHttpClient({ timeouts: API_TIMEOUTS }).get(address, { headers: { Authorization: `Bearer ${token}` } });
   } catch (e) {
     throw failure(e);
   }

@@ -8,7 +8,7 @@ import { PrefKeys, prefixedKey, SecureKeys, SecureProfiles } from '../../core/st
 import { setTimeFormatMode } from '../../core/widgets/clock_mode';
 import { capability, type SecureStoreOptions } from '../../platform';
 import { registeredActiveRoleStore, roleFromName } from '../../core/storage/active_role_store';
-import { AuthRequestError, clearAuthToken, getMe, INVALID_RESPONSE_TEXT, postJson, setAuthToken } from './auth_api';
+import { AuthRequestError, clearAuthToken, getMe, getMeWithToken, INVALID_RESPONSE_TEXT, postJson, setAuthToken } from './auth_api';
 import { forgetBusinessSession } from './business_auth_service';
 import { ProfessionalAuthService } from './professional_auth_service';
 import { ActiveTripSummary, GuestSession, SessionResult, userFromSessionPayload } from './session_models';
@@ -117,6 +117,19 @@ export class AuthService {
   async takeLinkToken(token: string): Promise<void> {
     await this.writeSecure(SecureKeys.authToken, token);
     await this.deleteSecure(SecureKeys.guestSession);
+  }
+
+  /**
+   * The account a sign-in link's token belongs to, read from the rider's
+   * "/auth/me" with that token alone: nothing is stored and the session's
+   * clients keep the token they have. Fails when the token reads no account
+   * or no answer comes; the failure's text never holds the token.
+   */
+  async readLinkAccount(token: string): Promise<User> {
+    const payload = await getMeWithToken(`${this.apiClient.root}/auth/me`, token);
+    const user = userFromSessionPayload(payload);
+    if (!user) throw new AuthRequestError(INVALID_RESPONSE_TEXT, 200);
+    return user;
   }
 
   async saveCachedUser(user: User): Promise<void> {

@@ -1,6 +1,8 @@
 import { Box, Button } from '@mui/material';
 import { useAppBloc } from '../../../core/bloc/app_blocs';
+import { useS } from '../../../core/l10n';
 import { debugLog } from '../../../core/log';
+import type { User } from '../../../core/models';
 import { useAppNavigator, type AppNavigator } from '../../../core/router/navigator';
 import { AuthBloc, AuthCheckRequested, AuthInitial, AuthLoading, AuthUnauthenticated, AuthError, AuthGuest } from '../index';
 import { ScreenState, useScreenState } from './screen_state';
@@ -12,10 +14,28 @@ export interface AuthCallbackDeps {
   navigator: AppNavigator;
   pending?: WebSignInState;
   writeToken?: (token: string) => Promise<void>;
+  /** The account of a token, read without storing it. */
+  readAccount?: (token: string) => Promise<User>;
 }
 
 /** The path of this page; the link's token is carried past it in memory only. */
 const CALLBACK_PATH = '/auth/callback';
+
+/** Whether the session is one that a link's token may replace: signed out, failed or a guest's. */
+function holdsNoAccount(s: unknown): boolean {
+  return s instanceof AuthUnauthenticated || s instanceof AuthError || s instanceof AuthGuest;
+}
+
+/**
+ * An e-mail address as the question shows it: its local part and "@…"
+ * ("ana@example.com" reads "ana@…"); null without an address.
+ */
+export function shortEmail(email: string | null): string | null {
+  const text = email?.trim() ?? '';
+  if (text === '') return null;
+  const at = text.lastIndexOf('@');
+  return `${at < 0 ? text : text.slice(0, at)}@…`;
+}
 
 /** Resolves with the first session state that is not a check or sign-in in progress. */
 function settledSession(authBloc: AuthBloc): Promise<unknown> {
@@ -31,32 +51,42 @@ function settledSession(authBloc: AuthBloc): Promise<unknown> {
 }
 
 /**
- * The return point of a sign-in started outside the app, whose link carries
- * an access token. The token first leaves the address (the history entry is
- * replaced; the page goes on with the token in memory). It is taken only
- * while no account is signed in (signed out or guest), and, when the link
+ * The return point of a sign-in on the web, whose address carries an access
+ * token. The token first leaves the address (the history entry is replaced;
+ * the page goes on with the token in memory). It is considered only while
+ * no account is signed in (signed out or guest), and, when the address
  * carries a one-time state value, only when that value is one this app
- * created. A signed-in session stays as it was and the page goes on to its
- * home; a link with a state value the app did not create stores nothing.
+ * created; otherwise nothing is stored and the page goes on (a signed-in
+ * session to its home). The page then reads the token's account without
+ * storing the token and asks whether to go on as that account: the token is
+ * stored only on "Continuar"; "Cancelar" drops it and goes to the login. A
+ * token that reads no account shows the error.
  */
 export class AuthCallbackScreenState extends ScreenState {
   message = 'Completando inicio de sesión...';
   hasError = false;
+  /** The token's account while the page asks whether to go on as it. */
+  account: User | null = null;
+  private token: string | undefined;
+  private confirming = false;
   private running: Promise<void> | null = null;
   private stopWatch: (() => void) | null = null;
   private readonly pending: WebSignInState;
   private readonly writeToken: (token: string) => Promise<void>;
+  private readonly readAccount: (token: string) => Promise<User>;
 
   constructor(
-    readonly token: string | undefined,
+    token: string | undefined,
     readonly signInState: string | undefined,
     private readonly deps: AuthCallbackDeps,
     /** True while the token still stands in the page's address. */
     readonly tokenInAddress = false,
   ) {
     super();
+    this.token = token;
     this.pending = deps.pending ?? new WebSignInState();
     this.writeToken = deps.writeToken ?? ((t) => deps.authBloc.authService.takeLinkToken(t));
+    this.readAccount = deps.readAccount ?? ((t) => deps.authBloc.authService.readLinkAccount(t));
   }
 
   override initState(): void {
@@ -85,8 +115,20 @@ export class AuthCallbackScreenState extends ScreenState {
     if (this.mounted) void this.deps.navigator.go('/login');
   }
 
+  private fail(e: unknown): void {
+    debugLog(`Auth callback error: ${String(e)}`);
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.account = null;
+      this.message = `Error al completar inicio de sesión: ${String(e)}`;
+      this.hasError = true;
+    });
+  }
+
+  /** Checks the session and the state value, then reads the token's account for the question. */
   async completeLogin(): Promise<void> {
-    if (!this.token) {
+    const token = this.token;
+    if (!token) {
       this.setState(() => {
         this.message = 'Error: no se recibió token de acceso';
         this.hasError = true;
@@ -96,33 +138,69 @@ export class AuthCallbackScreenState extends ScreenState {
     try {
       const session = await settledSession(this.deps.authBloc);
       const trusted = this.signInState === undefined || (await this.pending.consume(this.signInState));
-      const noAccount = session instanceof AuthUnauthenticated || session instanceof AuthError || session instanceof AuthGuest;
       // The login route takes a signed-in user to their home, and anyone else to the login.
-      if (!trusted || !noAccount) return this.goOn();
-      await this.writeToken(this.token);
-      if (!this.mounted) return;
-      // The redirect leaves this page alone: once the check has settled, go on.
-      const stop = this.deps.authBloc.subscribe((s) => {
-        if (s instanceof AuthInitial || s instanceof AuthLoading) return;
-        stop();
-        this.goOn();
-      });
-      this.stopWatch = stop;
-      this.deps.authBloc.add(new AuthCheckRequested());
+      if (!trusted || !holdsNoAccount(session)) return this.dropToken();
+      const account = await this.readAccount(token);
+      if (!this.mounted || this.token !== token) return;
+      this.setState(() => (this.account = account));
     } catch (e) {
-      debugLog(`Auth callback error: ${String(e)}`);
-      this.setState(() => {
-        this.message = `Error al completar inicio de sesión: ${String(e)}`;
-        this.hasError = true;
-      });
+      this.fail(e);
     }
+  }
+
+  /** "Continuar": stores the token, asks for the session check and goes on once it has settled. */
+  async confirm(): Promise<void> {
+    const token = this.token;
+    if (!this.account || !token || this.confirming) return;
+    this.confirming = true;
+    // A session signed in meanwhile stays as it was.
+    if (!holdsNoAccount(this.deps.authBloc.state)) return this.dropToken();
+    try {
+      await this.writeToken(token);
+    } catch (e) {
+      return this.fail(e);
+    }
+    this.token = undefined;
+    if (!this.mounted) return;
+    // The redirect leaves this page alone: once the check has settled, go on.
+    const stop = this.deps.authBloc.subscribe((s) => {
+      if (s instanceof AuthInitial || s instanceof AuthLoading) return;
+      stop();
+      this.goOn();
+    });
+    this.stopWatch = stop;
+    this.deps.authBloc.add(new AuthCheckRequested());
+  }
+
+  /** "Cancelar", or a link the page does not take: forgets the token, stores nothing and goes on. */
+  dropToken(): void {
+    this.token = undefined;
+    if (this.account) this.setState(() => (this.account = null));
+    this.goOn();
   }
 }
 
 export function AuthCallbackScreen({ token, state, tokenInAddress = false }: { token?: string; state?: string; tokenInAddress?: boolean }) {
   const authBloc = useAppBloc(AuthBloc);
   const navigator = useAppNavigator();
+  const s = useS();
   const screen = useScreenState(() => new AuthCallbackScreenState(token, state, { authBloc, navigator }, tokenInAddress));
+  const account = screen.account;
+  if (account) {
+    return (
+      <WebReturnLayout indicator="none" message={s.continueAsAccount(account.displayName, shortEmail(account.email))}>
+        <Box sx={{ height: 24 }} />
+        <Box sx={{ display: 'flex', gap: '12px' }}>
+          <Button variant="outlined" onClick={() => screen.dropToken()}>
+            {s.cancel}
+          </Button>
+          <Button variant="contained" onClick={() => void screen.confirm()}>
+            {s.continueAction}
+          </Button>
+        </Box>
+      </WebReturnLayout>
+    );
+  }
   return (
     <WebReturnLayout indicator={screen.hasError ? 'error' : 'spinner'} message={screen.message}>
       {screen.hasError && (

@@ -10,7 +10,7 @@ import type { AppNavigator } from '../../../core/router/navigator';
 import { renderAppRouter, settleRouter, SessionHarness } from '../../../app/router/testing';
 import { installFakeCapabilities, type FakeCapabilities } from '../../../platform/testing';
 import { AuthAuthenticated, AuthCheckRequested, AuthGuest, AuthLoading, AuthUnauthenticated } from '../index';
-import { AuthCallbackScreenState } from './AuthCallbackScreen';
+import { AuthCallbackScreenState, shortEmail } from './AuthCallbackScreen';
 import { GoogleAuthReturnScreenState, type GooglePopupSignIn } from './GoogleAuthReturnScreen';
 import { WEB_SIGN_IN_TTL_MS, WebSignInState } from './web_sign_in_state';
 import type { FakeHttp, FakeReply, FakeRequest } from '../../../core/network/testing';
@@ -34,17 +34,37 @@ function callback(token: string | undefined, state: string | undefined, harness:
   return { screenState, gone };
 }
 
+const ana = { id: 'u-ana', firstName: 'Ana', lastName: 'López', email: 'ana@example.com', company: PINNED_COMPANY };
+
 describe('AuthCallbackScreenState', () => {
-  it('takes the token of a web sign-in this app started and asks for the session check', async () => {
+  let http: FakeHttp;
+  let meReply: FakeReply;
+  beforeEach(() => {
+    meReply = { status: 200, body: ana };
+    http = scriptedBackend({ 'GET /api/mobile/rider/auth/me': () => meReply });
+  });
+  afterEach(() => http.restore());
+  const reads = () => http.to('/auth/me').map((r) => r.headers.authorization);
+
+  it.each([
+    ['a web sign-in this app started', true],
+    ['a link without a state value', false],
+  ])('asks before taking the token of %s, and takes it on "Continuar"', async (_case, started) => {
     const harness = new SessionHarness(new AuthUnauthenticated());
     const pending = new WebSignInState();
-    const value = await pending.begin();
+    const value = started ? await pending.begin() : undefined;
     const { screenState, gone } = callback('tok-1', value, harness, pending);
     screenState.initState();
     await screenState.completion;
+    // The account is read with the link's token alone, and nothing is stored yet.
+    expect(reads()).toEqual(['Bearer tok-1']);
+    expect([screenState.account?.displayName, screenState.account?.email]).toEqual(['Ana López', 'ana@example.com']);
+    expect(fakes.secureStore.peek(tokenKey, SecureProfiles.rider)).toBeNull();
+    expect([harness.events, gone]).toEqual([[], []]);
+
+    await screenState.confirm();
     expect(fakes.secureStore.peek(tokenKey, SecureProfiles.rider)).toBe('tok-1');
     expect(harness.events).toEqual([new AuthCheckRequested()]);
-    expect(gone).toEqual([]);
     expect(screenState.message).toBe('Completando inicio de sesión...');
     // Once the check has settled the page moves on rather than waiting for ever.
     harness.setSession(new AuthLoading('authRestoring'));
@@ -53,13 +73,19 @@ describe('AuthCallbackScreenState', () => {
     expect(gone).toEqual(['/login']);
   });
 
-  it('takes the token of a link without a state value while nobody is signed in', async () => {
+  it.each([
+    ['on "Cancelar", nor on a later "Continuar"', (st: AuthCallbackScreenState) => st.dropToken()],
+    ['on "Continuar" once a user has signed in meanwhile', (_st: AuthCallbackScreenState, h: SessionHarness) => h.setSession(rider)],
+  ])('stores nothing %s', async (_case, before) => {
     const harness = new SessionHarness(new AuthUnauthenticated());
-    const { screenState } = callback('tok-4', undefined, harness);
+    const { screenState, gone } = callback('tok-1', undefined, harness);
     screenState.initState();
     await screenState.completion;
-    expect(fakes.secureStore.peek(tokenKey, SecureProfiles.rider)).toBe('tok-4');
-    expect(harness.events).toEqual([new AuthCheckRequested()]);
+    before(screenState, harness);
+    await screenState.confirm();
+    expect(screenState.account).toBeNull();
+    expect(fakes.secureStore.peek(tokenKey, SecureProfiles.rider)).toBeNull();
+    expect([harness.events, gone]).toEqual([[], ['/login']]);
   });
 
   it.each([
@@ -67,7 +93,7 @@ describe('AuthCallbackScreenState', () => {
     ['the state value is another one', 'other', 'mine', new AuthUnauthenticated()],
     ['a user is signed in', 'mine', 'mine', rider],
     ['a user is signed in and the link has no state value', undefined, 'none', rider],
-  ])('stores nothing and goes on to the login when %s', async (_what, given, started, session) => {
+  ])('reads and stores nothing and goes on to the login when %s', async (_what, given, started, session) => {
     const harness = new SessionHarness(session);
     const pending = new WebSignInState();
     if (started === 'mine') {
@@ -77,6 +103,8 @@ describe('AuthCallbackScreenState', () => {
     const { screenState, gone } = callback('tok-x', given, harness, pending);
     screenState.initState();
     await screenState.completion;
+    expect(screenState.account).toBeNull();
+    expect(reads()).toEqual([]);
     expect(fakes.secureStore.peek(tokenKey, SecureProfiles.rider)).toBeNull();
     expect(harness.events).toEqual([]);
     expect(gone).toEqual(['/login']);
@@ -92,12 +120,33 @@ describe('AuthCallbackScreenState', () => {
     screenState.initState();
     const done = screenState.completion;
     await new Promise((r) => setTimeout(r, 0));
-    expect(fakes.secureStore.peek(tokenKey, SecureProfiles.rider)).toBe('guest-token');
+    expect(reads()).toEqual([]);
     harness.setSession(new AuthGuest('c', 'zuvo-express'));
     await done;
+    expect(fakes.secureStore.peek(tokenKey, SecureProfiles.rider)).toBe('guest-token');
+    await screenState.confirm();
     // The guest session is replaced: its token and its marker.
     expect(fakes.secureStore.peek(tokenKey, SecureProfiles.rider)).toBe('tok-2');
     expect(fakes.secureStore.peek(guestKey, SecureProfiles.rider)).toBeNull();
+  });
+
+  it.each([
+    ['a rejected token', { status: 401, body: { message: 'Unauthorized' } }, 'Error al completar inicio de sesión: 401: Unauthorized'],
+    ['an answer without an account', { status: 200, body: {} }, 'Error al completar inicio de sesión: Respuesta inválida del servidor'],
+    ['no answer', { fail: 'network' }, 'Error al completar inicio de sesión: Connection error - server may be offline'],
+  ] as const)('shows the error and stores nothing for %s', async (_case, reply, message) => {
+    meReply = reply;
+    const harness = new SessionHarness(new AuthUnauthenticated());
+    const log = captureLog();
+    const { screenState, gone } = callback('tok-3', undefined, harness);
+    screenState.initState();
+    await screenState.completion;
+    await screenState.confirm();
+    log.stop();
+    expect([screenState.message, screenState.hasError, screenState.account]).toEqual([message, true, null]);
+    expect(fakes.secureStore.peek(tokenKey, SecureProfiles.rider)).toBeNull();
+    expect([harness.events, gone]).toEqual([[], []]);
+    expect(log.lines.join('\n')).not.toContain('tok-3');
   });
 
   it('reports a missing token and a failed write', async () => {
@@ -114,6 +163,7 @@ describe('AuthCallbackScreenState', () => {
     const failing = callback('tok-3', value, harness, pending).screenState;
     failing.initState();
     await failing.completion;
+    await failing.confirm();
     log.stop();
     expect(failing.message).toBe('Error al completar inicio de sesión: Error: secure store write failed');
     expect(failing.hasError).toBe(true);
@@ -139,13 +189,40 @@ describe('AuthCallbackScreenState', () => {
     expect(appRouter.navigator.path).toBe('/rider');
     expect(fakes.secureStore.peek(tokenKey, SecureProfiles.rider)).toBe('session-token');
     expect(harness.events).toEqual([]);
+    expect(reads()).toEqual([]);
+  });
+
+  it.each([
+    ['es', '¿Continuar como Ana López (ana@…)?', 'Continuar', 'Cancelar'],
+    ['en', 'Continue as Ana López (ana@…)?', 'Continue', 'Cancel'],
+    ['it', 'Continuare come Ana López (ana@…)?', 'Continua', 'Annulla'],
+  ])('asks the question in %s', async (locale, question, yes, no) => {
+    const harness = new SessionHarness(new AuthUnauthenticated());
+    const { appRouter } = renderAppRouter(harness, '/auth/callback?token=T', { locale });
+    await settleRouter(appRouter);
+    expect(await screen.findByText(question)).toBeTruthy();
+    expect(screen.getByRole('button', { name: yes })).toBeTruthy();
+    expect(screen.getByRole('button', { name: no })).toBeTruthy();
+  });
+});
+
+describe('shortEmail', () => {
+  it.each([
+    ['ana@example.com', 'ana@…'],
+    ['  ana.lopez+pay@mail.example  ', 'ana.lopez+pay@…'],
+    ['"a@b"@example.com', '"a@b"@…'],
+    ['ana', 'ana@…'],
+    ['', null],
+    [null, null],
+  ])('shows %j as %j', (email, shown) => {
+    expect(shortEmail(email)).toBe(shown);
   });
 });
 
 describe('a sign-in link in a live session', () => {
   const me = (users: Record<string, string>) => (req: FakeRequest): FakeReply => {
     const id = users[(req.headers.authorization ?? '').replace('Bearer ', '')];
-    return id ? { status: 200, body: { id, email: `${id}@example.com`, company: PINNED_COMPANY } } : { status: 401 };
+    return id ? { status: 200, body: { id, firstName: 'Ana', lastName: 'López', email: `${id}@example.com`, company: PINNED_COMPANY } } : { status: 401 };
   };
   let f: SessionFixture;
   let http: FakeHttp;
@@ -158,7 +235,7 @@ describe('a sign-in link in a live session', () => {
     f.stop();
   });
 
-  it('signs a signed-out visitor in with the token, which leaves the address first', async () => {
+  it('asks a signed-out visitor first, with the token out of the address, and signs them in on "Continuar"', async () => {
     let open!: () => void;
     const gate = new Promise<void>((r) => (open = r));
     http = scriptedBackend({ 'GET /api/mobile/rider/auth/me': async (req) => (await gate, me({ T: 'u-link' })(req)) });
@@ -167,16 +244,31 @@ describe('a sign-in link in a live session', () => {
     await settleRouter(appRouter);
 
     expect(appRouter.navigator.location).toBe('/auth/callback');
-    expect(secureValue(f.fakes, 'auth_token')).toBe('T');
     open();
+    await screen.findByText('¿Continuar como Ana López (u-link@…)?');
+    expect(secureValue(f.fakes, 'auth_token')).toBeNull();
+    expect(harness.authBloc.state).toBeInstanceOf(AuthUnauthenticated);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Continuar' }));
     await harness.authBloc.settle();
     await settleRouter(appRouter);
-
+    expect(secureValue(f.fakes, 'auth_token')).toBe('T');
     const s = harness.authBloc.state as AuthAuthenticated;
     expect(s).toBeInstanceOf(AuthAuthenticated);
     expect(s.user.id).toBe('u-link');
     expect(appRouter.navigator.location).toBe('/rider');
     expect(f.log.join('\n')).not.toMatch(/token=T|Bearer T/);
+  });
+
+  it('stores nothing and goes to the login on "Cancelar"', async () => {
+    http = scriptedBackend({ 'GET /api/mobile/rider/auth/me': me({ T: 'u-link' }) });
+    const harness = new SessionHarness(new AuthUnauthenticated(), undefined, f.service);
+    const { appRouter } = renderAppRouter(harness, '/auth/callback?token=T');
+    await userEvent.click(await screen.findByRole('button', { name: 'Cancelar' }));
+    await settleRouter(appRouter);
+    expect(appRouter.navigator.location).toBe('/login');
+    expect(secureValue(f.fakes, 'auth_token')).toBeNull();
+    expect(harness.authBloc.state).toBeInstanceOf(AuthUnauthenticated);
   });
 
   it.each([
