@@ -38,3 +38,12 @@ export function shapeOf(value: unknown): string {
   if (typeof value === 'object') return `[${Object.keys(value).join(', ')}]`;
   return typeof value;
 }
+
+/** The shape of an answer's body text: a JSON body's as `shapeOf` gives it, any other text's length. */
+export function shapeOfBody(text: string): string {
+  try {
+    return shapeOf(JSON.parse(text));
+  } catch {
+    return shapeOf(text);
+  }
+}

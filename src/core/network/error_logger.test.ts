@@ -6,7 +6,7 @@ import { ApiError } from './api_error';
 import { ApiService } from './api_service';
 import { AuthErrorInterceptor } from './auth_error_interceptor';
 import { ErrorLogger, isSecretKey, SECRET_MASK } from './error_logger';
-import { isPersonalDataKey, requestBodyText, truncateText } from './error_report';
+import { isPersonalDataKey, requestBodyText, responseBodyText, truncateText, withoutContactsIn } from './error_report';
 import { installFakeHttp, type FakeHttp, type FakeReply, type FakeRequest } from './testing';
 
 const RIDER_ROOT = 'https://api.example.test/api/mobile/rider';
@@ -308,6 +308,61 @@ describe('report texts', () => {
     expect(requestBodyText(null)).toBeNull();
     expect(requestBodyText('plain')).toBe('plain');
     expect(requestBodyText([{ otp: '1' }])).toBe('[{"otp":"***"}]');
+  });
+
+  describe('masks personal data at every depth of a body', () => {
+    /** The key path (the last name holds the value) inside `depth - 1` plain objects, or inside a list at the top. */
+    function bodyWith(path: readonly string[], depth: number, inList: boolean, value: unknown): Record<string, unknown> {
+      let inner: unknown = value;
+      for (const k of [...path].reverse()) inner = { [k]: inner };
+      for (let d = 1; d < depth; d++) inner = { [`level${d}`]: inner, seats: 4 };
+      return inList ? { items: [{ kept: 1 }, inner] } : (inner as Record<string, unknown>);
+    }
+    const paths = [
+      ['card', 'number'], ['payment', 'cardSecurityCode'], ['clabe'], ['bankClabe'], ['iban'], ['accountNumber'], ['holder'], ['accountHolder'],
+    ] as const;
+    const cases = paths.flatMap((path) =>
+      [1, 2, 4].flatMap((depth) =>
+        [false, true].flatMap((inList) =>
+          [4111111111111111, 'ES91 2100 0418 4502 0005 1332'].map((value) => [path.join('.'), depth, inList, value, path] as const),
+        ),
+      ),
+    );
+
+    it.each(cases)('%s at depth %i (in a list: %s) as %j', (_name, depth, inList, value, path) => {
+      const body = bodyWith(path, depth, inList, value);
+      for (const text of [requestBodyText({ ...body }), responseBodyText(body), requestBodyText(JSON.stringify(body))]) {
+        expect(text).not.toContain(String(value));
+        expect(JSON.parse(text!)).toEqual(bodyWith(path, depth, inList, SECRET_MASK));
+      }
+    });
+
+    it('keeps a number that is no card\'s readable, at any depth', () => {
+      const body = { number: 3, trip: { number: 12, stops: [{ number: 1 }, { number: 2 }] }, account: { name: 'x' }, cards: [{ last4: '4242', number: '4242424242424242' }] };
+      expect(JSON.parse(responseBodyText(body)!)).toEqual({ ...body, cards: [{ last4: '4242', number: SECRET_MASK }] });
+    });
+
+    it.each([
+      ['Rider ana.ruiz@example.com not found', 'Rider *** not found'],
+      ['Call +52 55 1234 5678 or (55) 1234-5678 now', 'Call *** or *** now'],
+      ['phone 5512345678 taken', 'phone *** taken'],
+      ['+5215550000000', '***'],
+      ['Trip 3fa85f64-5717-4562-b3fc-2c963f66afa6 at 2026-12-27 13:52:53 costs 1500.00 for 2 seats', 'Trip 3fa85f64-5717-4562-b3fc-2c963f66afa6 at 2026-12-27 13:52:53 costs 1500.00 for 2 seats'],
+      ['order 123456789 of 1735300000', 'order 123456789 of ***'],
+    ])('masks the e-mail addresses and phone numbers in %j', (text, expected) => {
+      expect(withoutContactsIn(text)).toBe(expected);
+      expect(JSON.parse(responseBodyText({ error: { message: text } })!)).toEqual({ error: { message: expected } });
+    });
+
+    it('reports a server message without the e-mail or phone in it, and with its keys masked at depth', async () => {
+      reply = () => ({ status: 422, body: { message: 'ana@example.com ya tiene la cuenta +52 55 1234 5678', details: { bank: { number: '0123' } } } });
+      const e = await fail(api('rider').post('/payments/methods', { payment: { cardSecurityCode: 123, card: { number: 4111111111111111 } } }));
+      expect(e?.status).toBe(422);
+      const [r] = await reports();
+      const body = r.body as Record<string, string>;
+      expect(JSON.parse(body.responseBody)).toEqual({ message: '*** ya tiene la cuenta ***', details: { bank: { number: SECRET_MASK } } });
+      expect(JSON.parse(body.requestBody)).toEqual({ payment: { cardSecurityCode: SECRET_MASK, card: { number: SECRET_MASK } } });
+    });
   });
 
   it('leaves the card security code of a trip request out of the reported body', () => {

@@ -27,9 +27,11 @@ const PERSONAL_NAMES = new Set([
  * Whether a body key names personal data, compared as `isSecretKey` does:
  * phone numbers ("phone", "phoneNumber", "riderPhone", "mobile"), e-mail
  * addresses ("email", "e_mail", "contactEmail"), card numbers and holders
- * ("cardNumber", "pan", "cardHolder", "holderName"), identity documents
- * ("documentNumber", "idNumber", "dni", "curp", "rfc", "passport…") and
- * street addresses ("address", "streetAddress", "pickupAddress").
+ * ("cardNumber", "pan", "cardHolder", "holderName"), bank accounts
+ * ("clabe", "bankClabe", "iban", "accountNumber", "holder",
+ * "accountHolder"), identity documents ("documentNumber", "idNumber",
+ * "dni", "curp", "rfc", "passport…") and street addresses ("address",
+ * "streetAddress", "pickupAddress").
  */
 export function isPersonalDataKey(key: string): boolean {
   const k = normalisedKey(key);
@@ -38,29 +40,69 @@ export function isPersonalDataKey(key: string): boolean {
     k.startsWith('phone') || k.endsWith('phone') || k.endsWith('phonenumber') ||
     k.includes('email') ||
     k.includes('cardnumber') || k.includes('cardholder') ||
+    k.endsWith('clabe') || k.endsWith('iban') || k.endsWith('accountnumber') || k === 'holder' || k.includes('accountholder') ||
     k.endsWith('documentnumber') || k.startsWith('passport') ||
     k.endsWith('address') || k.startsWith('street')
   );
 }
 
-function isMaskedKey(key: string): boolean {
-  return isSecretKey(key) || isPersonalDataKey(key);
+/** Keys that say "number" without saying of what. */
+const BARE_NUMBER_KEYS = new Set(['number', 'num', 'no']);
+/** Parents under which a bare number is a card's or an account's ("card", "paymentCard", "payment", "bankAccount"). */
+const CARD_PARENTS = /card|payment|bank/;
+
+/**
+ * A bare "number" is personal data under a card, payment or bank key at any
+ * depth ("card.number", "payment.card.details.number", "cards[0].number");
+ * anywhere else ("stops.number", a trip's "number") it stays readable.
+ */
+function isCardNumberKey(key: string, ancestors: readonly string[]): boolean {
+  return BARE_NUMBER_KEYS.has(normalisedKey(key)) && ancestors.some((a) => CARD_PARENTS.test(normalisedKey(a)));
 }
 
-/** A copy of a JSON value with every secret or personal key's value masked, at any depth. */
+function isMaskedKey(key: string, ancestors: readonly string[]): boolean {
+  return isSecretKey(key) || isPersonalDataKey(key) || isCardNumberKey(key, ancestors);
+}
+
+/** E-mail addresses inside a text. */
+const EMAIL_IN_TEXT = /[\w.%+-]+@[a-z\d-]+(?:\.[a-z\d-]+)*\.[a-z]{2,}/gi;
+/**
+ * Phone-number shapes inside a text: a "+" and 8 to 15 digits, or 10 to 15
+ * digits, with spaces, dots, dashes or brackets between them, standing
+ * alone (not part of a word, an id, a decimal or a time).
+ */
+const PHONE_IN_TEXT = /(?<![\w+.-])\+?\(?\d[\d ().-]{6,}\d(?![\w.-]|:\d)/g;
+
+function isPhoneShape(match: string): boolean {
+  const digits = match.replace(/\D/g, '').length;
+  return digits <= 15 && digits >= (match.startsWith('+') ? 8 : 10);
+}
+
+/** The text with every e-mail address and phone number in it replaced by the mask. */
+export function withoutContactsIn(text: string): string {
+  return text.replace(EMAIL_IN_TEXT, SECRET_MASK).replace(PHONE_IN_TEXT, (m) => (isPhoneShape(m) ? SECRET_MASK : m));
+}
+
+/**
+ * A copy of a JSON value with every secret or personal key's value masked,
+ * at any depth, and the e-mail addresses and phone numbers inside its other
+ * texts masked.
+ */
 export function maskSensitive(value: unknown): unknown {
-  return maskKeys(value, isMaskedKey);
+  return maskKeys(value, isMaskedKey, withoutContactsIn);
 }
 
-/** A text that holds JSON is masked as its value; any other text is kept. */
+/** A text that holds JSON is masked as its value; any other text loses its e-mail addresses and phone numbers. */
 function maskedText(text: string): string {
   const t = text.trim();
-  if (!t.startsWith('{') && !t.startsWith('[')) return text;
-  try {
-    return JSON.stringify(maskSensitive(JSON.parse(t)));
-  } catch {
-    return text;
+  if (t.startsWith('{') || t.startsWith('[')) {
+    try {
+      return JSON.stringify(maskSensitive(JSON.parse(t)));
+    } catch {
+      /* not JSON after all */
+    }
   }
+  return withoutContactsIn(text);
 }
 
 /** The text with every occurrence of each secret value replaced by the mask. */
@@ -102,7 +144,7 @@ export function requestBodyText(body: unknown): string | null {
     // A body that is already JSON text is masked too.
     if (typeof body === 'string') return maskedText(body);
     if (typeof body === 'object') return JSON.stringify(maskSensitive(withoutCardCode(body))) ?? null;
-    return String(body);
+    return withoutContactsIn(String(body));
   } catch {
     return null;
   }
@@ -114,7 +156,7 @@ export function responseBodyText(data: unknown): string | null {
     if (data === null || data === undefined) return null;
     if (typeof data === 'object') return JSON.stringify(maskSensitive(data)) ?? null;
     if (typeof data === 'string') return maskedText(data);
-    return String(data);
+    return withoutContactsIn(String(data));
   } catch {
     return null;
   }
@@ -146,7 +188,7 @@ export async function apiErrorReportBody(
     endpoint: withoutQuery(url),
     method: error.request.method,
     statusCode: error.status,
-    errorMessage: error.message ? truncateText(redacted(error.message, secrets), 500) : null,
+    errorMessage: error.message ? truncateText(redacted(withoutContactsIn(error.message), secrets), 500) : null,
     responseBody: truncateText(redacted(responseBodyText(error.response?.data), secrets), 2000),
     requestBody: truncateText(redacted(requestBodyText(error.request.body), secrets), 2000),
     screenName: null,

@@ -287,6 +287,40 @@ describe('what a crash report carries', () => {
     });
   });
 
+  it("sends a console breadcrumb's arguments and message without personal data or secrets, at any depth", () => {
+    const sent = reporter.capture({
+      ...error('Error', 'boom'),
+      breadcrumbs: [
+        {
+          message: 'payment failed for ana@example.com +52 55 1234 5678 [object Object]',
+          data: {
+            logger: 'console',
+            arguments: [
+              'payment failed for ana@example.com',
+              { rider: { phone: '5512345678', profile: { contact: { email: 'ana@example.com' } } }, card: { number: 4111111111111111, cvv: '123' } },
+              [{ bankAccount: { clabe: '002010077777777771', holder: 'Ana Ruiz' } }],
+              { trip: { number: 7, stops: [{ number: 1 }] }, accessToken: TOKEN },
+            ],
+          },
+        },
+      ],
+    });
+    expect(sent?.breadcrumbs).toEqual([
+      {
+        message: 'payment failed for *** *** [object Object]',
+        data: {
+          logger: 'console',
+          arguments: [
+            'payment failed for ***',
+            { rider: { phone: '***', profile: { contact: { email: '***' } } }, card: { number: '***', cvv: '***' } },
+            [{ bankAccount: { clabe: '***', holder: '***' } }],
+            { trip: { number: 7, stops: [{ number: 1 }] }, accessToken: '***' },
+          ],
+        },
+      },
+    ]);
+  });
+
   it('sends performance traces without queries in their request, spans and trace data', () => {
     const trace = reporter.started[0].beforeSendTransaction({
       transaction: '/auth/callback',

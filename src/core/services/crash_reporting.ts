@@ -5,6 +5,7 @@
  * module only when a report address is set.
  */
 import { BuildConfig } from '../config/build_config';
+import { maskSensitive, withoutContactsIn } from '../network/error_report';
 import type { CrashEvent, CrashEventProcessor, CrashReporterOptions } from '../../platform/crash_reporter';
 
 export const CRASH_REPORT_ENVIRONMENT = BuildConfig.environment;
@@ -212,7 +213,10 @@ function scrubText<T extends { [K in F]?: string }, F extends keyof T>(holder: T
 /**
  * Takes out of an event what may carry tokens or personal data: queries and
  * fragments of every address (request, breadcrumbs, spans, stack frames and
- * the addresses inside messages), and the request's body and cookies.
+ * the addresses inside messages), the request's body and cookies, and in
+ * breadcrumbs (console ones carry the logged arguments) the values of secret
+ * and personal keys at any depth and the e-mail addresses and phone numbers
+ * inside texts, as error reports mask them.
  * Changes the event and returns it.
  */
 export function scrubCrashEvent(event: CrashEvent): CrashEvent {
@@ -234,6 +238,9 @@ export function scrubCrashEvent(event: CrashEvent): CrashEvent {
   for (const crumb of event.breadcrumbs ?? []) {
     scrubText(crumb, 'message');
     scrubData(crumb.data);
+    // A console breadcrumb carries the logged arguments themselves, under "arguments".
+    if (typeof crumb.message === 'string') crumb.message = withoutContactsIn(crumb.message);
+    if (crumb.data) crumb.data = maskSensitive(crumb.data) as Record<string, unknown>;
   }
   for (const exception of event.exception?.values ?? []) {
     scrubText(exception, 'value');

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { UnauthorizedError } from 'centrifuge/build/protobuf';
 import WebSocket from 'ws';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFakeBackend, type FakeBackend } from '../../../../fake-backend/src/server';
 import { captureLog } from '../../log';
 import { StreamController, type BroadcastStream } from '../stream';
@@ -216,6 +216,69 @@ describe('RealtimeService against the back end', () => {
     60_000,
   );
 
+  it('connects and subscribes on its own when the first token request of a session answers 503 and a later one 200', async () => {
+    const held = collect(service.subscribe(CHANNEL));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await control('token-endpoint', { fail: 503 });
+      await service.connect(backend.url, tokenOf('rider'));
+      expect(tokenRequests().map((r) => r.status)).toEqual([503]);
+      expect(log.lines).toContain('[realtime] token endpoint returned 503: [error]');
+      expect(service.connecting).toBe(false);
+      expect(opened).toHaveLength(0);
+
+      await control('token-endpoint', { fail: null });
+      // The client's first reconnect delay is at most twice the minimum.
+      await vi.advanceTimersByTimeAsync(2 * RealtimeTimings.minReconnectDelay);
+    } finally {
+      vi.useRealTimers();
+    }
+    await serverSubscribed(CHANNEL);
+    expect(tokenRequests().map((r) => r.status)).toEqual([503, 200]);
+    expect(opened.map((o) => o.url)).toEqual([`ws://127.0.0.1:${backend.port}/connection/websocket`]);
+    expect(service.client?.state).toBe('connected');
+    expect(await publish(CHANNEL, { event: 'trip_updated' })).toBe(1);
+    await expect.poll(() => held.events.map((e) => e.name)).toEqual(['trip_updated']);
+  });
+
+  it('stops asking for a first token once a logout ends the session', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await control('token-endpoint', { fail: 'network' });
+      await service.connect(backend.url, tokenOf('rider'));
+      const client = service.client!;
+      await vi.advanceTimersByTimeAsync(2 * RealtimeTimings.minReconnectDelay);
+      await expect.poll(() => tokenRequests().length).toBe(2);
+
+      await service.disconnect();
+      expect(client.state).toBe('disconnected');
+      await control('token-endpoint', { fail: null });
+      await vi.advanceTimersByTimeAsync(RealtimeTimings.maxReconnectDelay * 2);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(tokenRequests()).toHaveLength(2);
+    expect(opened).toHaveLength(0);
+  });
+
+  it('stops asking for a first token when the session is refused', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await control('token-endpoint', { fail: 500 });
+      await service.connect(backend.url, tokenOf('rider'));
+      const client = service.client!;
+      await control('token-endpoint', { fail: 403 });
+      await vi.advanceTimersByTimeAsync(2 * RealtimeTimings.minReconnectDelay);
+      await expect.poll(() => client.state).toBe('disconnected');
+      await vi.advanceTimersByTimeAsync(RealtimeTimings.maxReconnectDelay * 2);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(tokenRequests().map((r) => r.status)).toEqual([500, 403]);
+    expect(log.lines).toContain('[realtime] disconnected: 1 unauthorized');
+    expect(opened).toHaveLength(0);
+  });
+
   it('stops reconnecting when the session is refused a new token', async () => {
     await service.connect(backend.url, tokenOf('rider'));
     const client = service.client!;
@@ -304,7 +367,7 @@ describe('RealtimeService against the back end', () => {
     const client = service.client;
 
     await service.connect(backend.url, 'not-a-session');
-    expect(log.lines).toContain('[realtime] token endpoint returned 401: {"error":"No autorizado"}');
+    expect(log.lines).toContain('[realtime] token endpoint returned 401: [error]');
     expect(log.lines).toContain('[realtime] no token returned, skipping connect');
     expect(service.client).toBe(client);
     expect(service.client?.state).toBe('connected');
@@ -348,7 +411,8 @@ describe('RealtimeService token answers', () => {
   it.each([
     ['no url', { status: 200, data: '{"token":"t"}' }, '[realtime] no token returned, skipping connect'],
     ['no token', { status: 200, data: '{"url":"http://127.0.0.1:1"}' }, '[realtime] no token returned, skipping connect'],
-    ['a server error', { status: 503, data: 'down' }, '[realtime] token endpoint returned 503: down'],
+    ['a refusal other than 401 or 403', { status: 404, data: '{"error":"Not found"}' }, '[realtime] token endpoint returned 404: [error]'],
+    ['an answer that is not JSON', { status: 429, data: 'slow down' }, '[realtime] token endpoint returned 429: 9 characters'],
     ['a body that is not JSON', { status: 200, data: '<html>' }, '[realtime] token fetch failed: SyntaxError'],
     ['a JSON body that is not an object', { status: 200, data: '[1]' }, '[realtime] token fetch failed: TypeError'],
   ])('makes no connection for %s', async (_name, answer, line) => {
@@ -386,6 +450,22 @@ describe('RealtimeService token answers', () => {
     await s.disconnect();
   });
 
+  it('opens the socket at the address issued with the first token that came after a failure', async () => {
+    const answers = [{ status: 502, data: '' }, { status: 200, data: JSON.stringify({ token: 'forged', url: backend.url }) }];
+    const { s, seen } = serviceAnswering(async () => answers[Math.min(seen.length - 1, 1)]);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await s.connect('http://api.test', 'session-1');
+      await vi.advanceTimersByTimeAsync(2 * RealtimeTimings.minReconnectDelay);
+    } finally {
+      vi.useRealTimers();
+    }
+    await expect.poll(() => opened.length).toBe(1);
+    expect(opened[0].url).toBe(`ws://127.0.0.1:${backend.port}/connection/websocket`);
+    expect(seen).toHaveLength(2);
+    await s.disconnect();
+  });
+
   it('logs a failed token request without the session token', async () => {
     const { s } = serviceAnswering(async (request) => {
       throw new HttpError('timeout of 8000ms exceeded', HttpErrorCodes.timeout, request);
@@ -393,6 +473,7 @@ describe('RealtimeService token answers', () => {
     await s.connect('http://api.test', 'secret-session');
     expect(log.lines).toContain('[realtime] token fetch failed: HttpError: timeout of 8000ms exceeded');
     expect(log.lines.join('\n')).not.toContain('secret-session');
+    await s.disconnect();
   });
 
   it('opens no client when a logout overtakes the token request', async () => {

@@ -2,8 +2,8 @@ import type { Centrifuge, Subscription } from 'centrifuge/build/protobuf';
 
 /** The protocol client stays out of the first screen's bundle: it is loaded at the first connect. */
 const loadProtocolClient = () => import('centrifuge/build/protobuf');
-import { debugLog } from '../../log';
-import { HttpClient } from '../../network/http_client';
+import { debugLog, shapeOfBody } from '../../log';
+import { HttpClient, HttpError, HttpErrorCodes } from '../../network/http_client';
 import { errorStack, errorText } from '../error_text';
 import { StreamController, type BroadcastStream } from '../stream';
 import { RealtimeChannelEntry, RealtimeCredentials, RealtimeEvent } from './realtime_types';
@@ -27,8 +27,19 @@ export interface RealtimeServiceOptions {
   http?: HttpClient;
 }
 
-/** What one token request gave: credentials, a refusal of the session, or a failure worth retrying. */
-type CredentialsOutcome = { kind: 'issued'; credentials: RealtimeCredentials } | { kind: 'refused' } | { kind: 'failed' };
+/**
+ * What one token request gave: credentials, a refusal of the session, or a
+ * failure worth retrying; `transient` when the endpoint could not be reached
+ * or answered a server error (5xx).
+ */
+type CredentialsOutcome =
+  | { kind: 'issued'; credentials: RealtimeCredentials }
+  | { kind: 'refused' }
+  | { kind: 'failed'; transient: boolean };
+
+const NO_TOKEN_FETCHED = 'no connection token could be fetched';
+
+type SocketClass = new (url: string, protocols?: string | string[]) => object;
 
 function isJsonObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -87,26 +98,43 @@ export class RealtimeService {
     const overtaken = () => generation !== this.generation;
     const skipped = () => debugLog('[realtime] disconnected while connecting, skipping connect');
     try {
-      const credentials = await this._fetchCredentials();
+      const outcome = await this.requestCredentials();
       if (overtaken()) return skipped();
-      if (!credentials) {
+      const credentials = outcome.kind === 'issued' ? outcome.credentials : null;
+      // Without a client, a token endpoint that is down is asked again by the
+      // client itself, with its reconnect back-off, as for a failed refresh.
+      const retried = outcome.kind === 'failed' && outcome.transient && !this.client;
+      if (!credentials && !retried) {
         debugLog('[realtime] no token returned, skipping connect');
         return;
       }
       if (this.client) await this.dropClient(this.client);
 
-      const address = this._toWebSocketUrl(credentials.url) + REALTIME_SOCKET_PATH;
       const { Centrifuge, UnauthorizedError } = await loadProtocolClient();
       if (overtaken()) return skipped();
-      const client = new Centrifuge(address, {
-        token: credentials.token,
-        getToken: () => this.refreshedToken(UnauthorizedError),
+      // The socket address comes with the first credentials; until then the
+      // client is given the API origin's, and its socket opens at the issued one.
+      let address = credentials ? this.socketAddress(credentials.url) : null;
+      const websocket = credentials ? this.websocket : this.socketOpeningAt(() => address);
+      // The client's first ask for a token is the request that just failed: it waits its back-off before the next.
+      let failedFirst = !credentials;
+      const client = new Centrifuge(address ?? this.socketAddress(baseUrl), {
+        token: credentials?.token ?? '',
+        getToken: async () => {
+          if (failedFirst) {
+            failedFirst = false;
+            throw new Error(NO_TOKEN_FETCHED);
+          }
+          const issued = await this.refreshedCredentials(UnauthorizedError);
+          address ??= this.socketAddress(issued.url);
+          return issued.token;
+        },
         timeout: RealtimeTimings.connectionTimeout,
         minReconnectDelay: RealtimeTimings.minReconnectDelay,
         maxReconnectDelay: RealtimeTimings.maxReconnectDelay,
         maxServerPingDelay: RealtimeTimings.maxServerPingDelay,
         version: '',
-        ...(this.websocket ? { websocket: this.websocket } : {}),
+        ...(websocket ? { websocket } : {}),
       });
       this.client = client;
       client.on('connecting', (ctx) => debugLog(`[realtime] connecting: ${ctx.reason}`));
@@ -117,6 +145,10 @@ export class RealtimeService {
       for (const [channel, entry] of this.channels) this.attach(client, channel, entry);
 
       client.connect();
+      if (!credentials) {
+        debugLog('[realtime] no token yet, the client asks again with back-off');
+        return;
+      }
       await client.ready(RealtimeTimings.connectionTimeout);
     } catch (e) {
       if (overtaken()) skipped();
@@ -169,21 +201,16 @@ export class RealtimeService {
     for (const entry of entries) await entry.controller.close();
   }
 
-  async _fetchCredentials(): Promise<RealtimeCredentials | null> {
-    const outcome = await this.requestCredentials();
-    return outcome.kind === 'issued' ? outcome.credentials : null;
-  }
-
   /**
    * The protocol client's token refresh. Only a refusal of the session (401,
    * 403, or no session any more) stops the client; any other failure is
    * passed on as a transient error, which the client retries with back-off.
    */
-  private async refreshedToken(unauthorized: new (message: string) => Error): Promise<string> {
+  private async refreshedCredentials(unauthorized: new (message: string) => Error): Promise<RealtimeCredentials> {
     const outcome = await this.requestCredentials();
-    if (outcome.kind === 'issued') return outcome.credentials.token;
+    if (outcome.kind === 'issued') return outcome.credentials;
     if (outcome.kind === 'refused') throw new unauthorized('the session was refused a connection token');
-    throw new Error('no connection token could be fetched');
+    throw new Error(NO_TOKEN_FETCHED);
   }
 
   private async requestCredentials(): Promise<CredentialsOutcome> {
@@ -197,18 +224,33 @@ export class RealtimeService {
       });
       const body = typeof response.data === 'string' ? response.data : textForm(response.data ?? '');
       if (response.status !== 200) {
-        debugLog(`[realtime] token endpoint returned ${response.status}: ${body}`);
-        return { kind: response.status === 401 || response.status === 403 ? 'refused' : 'failed' };
+        debugLog(`[realtime] token endpoint returned ${response.status}: ${shapeOfBody(body)}`);
+        if (response.status === 401 || response.status === 403) return { kind: 'refused' };
+        return { kind: 'failed', transient: response.status >= 500 };
       }
       const json: unknown = JSON.parse(body);
       if (!isJsonObject(json)) throw new TypeError('token answer is not a JSON object');
       const { token, url } = json;
-      if (typeof token !== 'string' || typeof url !== 'string') return { kind: 'failed' };
+      if (typeof token !== 'string' || typeof url !== 'string') return { kind: 'failed', transient: false };
       return { kind: 'issued', credentials: new RealtimeCredentials(token, url) };
     } catch (e) {
       debugLog(`[realtime] token fetch failed: ${errorText(e)}`);
-      return { kind: 'failed' };
+      return { kind: 'failed', transient: e instanceof HttpError && (e.code === HttpErrorCodes.network || e.code === HttpErrorCodes.timeout) };
     }
+  }
+
+  private socketAddress(url: string): string {
+    return this._toWebSocketUrl(url) + REALTIME_SOCKET_PATH;
+  }
+
+  /** The socket class, opening at `address()` once it is known instead of the address the client gives. */
+  private socketOpeningAt(address: () => string | null): SocketClass {
+    const Socket = (this.websocket ?? globalThis.WebSocket) as SocketClass;
+    return class extends Socket {
+      constructor(url: string, protocols?: string | string[]) {
+        super(address() ?? url, protocols);
+      }
+    };
   }
 
   _toWebSocketUrl(url: string): string {

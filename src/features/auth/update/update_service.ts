@@ -1,5 +1,5 @@
 import { BuildConfig } from '../../../core/config/build_config';
-import { debugLog } from '../../../core/log';
+import { debugLog, shapeOfBody } from '../../../core/log';
 import { apiOrigin, createHttpClient } from '../../../core/network';
 import { capability } from '../../../platform';
 import { AppUpdateInfo } from './app_update_info';
@@ -40,7 +40,7 @@ export class UpdateService {
         validateStatus: null,
       });
       const body = typeof res.data === 'string' ? res.data : res.data == null ? '' : JSON.stringify(res.data);
-      debugLog(`[UpdateService] Response: ${res.status} ${body}`);
+      debugLog(`[UpdateService] Response: ${res.status} ${shapeOfBody(body)}`);
       if (res.status !== 200) return null;
 
       const info = AppUpdateInfo.fromJson(JSON.parse(body));
