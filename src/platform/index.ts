@@ -12,6 +12,8 @@ import { BuildConfig } from '../core/config/build_config';
 import { AppInfo, DeviceInfo, SecureRandom } from './device_info';
 import { Preferences } from './preferences';
 import { SecureStore } from './secure_store';
+import { BrowserData } from './browser_data';
+import { WebBrowserData } from './web/web_browser_data';
 import { StaticAppInfo, WebDeviceInfo, WebSecureRandom } from './web/web_device';
 import { WebPreferences } from './web/web_preferences';
 import { WebSecureStore } from './web/web_secure_store';
@@ -58,6 +60,7 @@ export type { AppDetails, DeviceDetails } from './device_info';
 export { Preferences } from './preferences';
 export type { PrefValue } from './preferences';
 export { SecureStore, SecureStoreDecryptError } from './secure_store';
+export { BrowserData } from './browser_data';
 export { Haptics } from './haptics';
 export { KeepAwake } from './keep_awake';
 export { StatusBar, type SystemUiOverlayStyle } from './status_bar';
@@ -100,6 +103,8 @@ export interface Capabilities extends AlertCapabilities, SignInCapabilities, Sha
   drawing: Drawing;
   secureStore: SecureStore;
   preferences: Preferences;
+  /** The web view's session storage and caches. */
+  browserData: BrowserData;
   deviceInfo: DeviceInfo;
   appInfo: AppInfo;
   secureRandom: SecureRandom;
@@ -153,6 +158,7 @@ export async function browserCapabilities(): Promise<Capabilities> {
     drawing: new CanvasDrawing(),
     secureStore: new WebSecureStore(),
     preferences: new WebPreferences(),
+    browserData: new WebBrowserData(),
     deviceInfo: new WebDeviceInfo(),
     appInfo: new StaticAppInfo({
       packageName: BuildConfig.packageName,
@@ -203,6 +209,8 @@ async function nativeCapabilities(): Promise<Capabilities> {
     drawing: new CanvasDrawing(),
     secureStore: new store.CapacitorSecureStore(),
     preferences: new prefs.CapacitorPreferences(),
+    // The web view's own session storage and caches.
+    browserData: new WebBrowserData(),
     deviceInfo: new device.CapacitorDeviceInfo(),
     appInfo: new device.CapacitorAppInfo(),
     secureRandom: new WebSecureRandom(),

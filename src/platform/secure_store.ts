@@ -36,6 +36,8 @@ export abstract class SecureStore {
   protected abstract deleteEntry(key: string, options: SecureStoreOptions): Promise<void>;
   abstract deleteAll(options: SecureStoreOptions): Promise<void>;
   abstract readAll(options: SecureStoreOptions): Promise<Record<string, string>>;
+  /** The keys of every entry the profile's store holds, read or not (nothing is decrypted). */
+  abstract keys(options: SecureStoreOptions): Promise<string[]>;
 
   /**
    * Whether values can be kept under this profile at all (a browser without

@@ -17,8 +17,8 @@ export const SecureKeys = {
   businessRefreshToken: 'business_refresh_token',
   businessId: 'business_id',
   driverId: 'driver_id',
-  /** The bank members of the driver registration draft. */
-  registrationDraftBank: 'registration_draft_bank',
+  /** The personal and bank members of the driver registration draft (the name is from when it held the bank ones only). */
+  registrationDraftPrivate: 'registration_draft_bank',
   deviceId: 'driver_device_id',
   /** Where earlier builds kept the device id: the full name again under the prefix. */
   legacyDeviceId: 'movra_driver_device_id',
@@ -51,4 +51,6 @@ export const PlainPrefKeys = {
   cacheLastZoneId: 'cache_lastZoneId',
   cacheLastZoneName: 'cache_lastZoneName',
   soundUrls: 'sound_urls',
+  /** The map's location prompt has been shown on this device. */
+  locationPromptShown: 'movra.location_prompt_shown_v1',
 } as const;

@@ -56,15 +56,15 @@ abstract class RoleStorage {
     return this.writeSecure(SecureKeys.refreshToken, token);
   }
 
-  /** The registration draft's bank members (JSON text), kept encrypted apart from the draft preference. */
-  readRegistrationDraftBank(): Promise<string | null> {
-    return capability('secureStore').read(prefixedKey(SecureKeys.registrationDraftBank), this.profile);
+  /** The registration draft's personal and bank members (JSON text), kept encrypted apart from the draft preference. */
+  readRegistrationDraftPrivate(): Promise<string | null> {
+    return capability('secureStore').read(prefixedKey(SecureKeys.registrationDraftPrivate), this.profile);
   }
-  writeRegistrationDraftBank(json: string): Promise<void> {
-    return this.writeSecure(SecureKeys.registrationDraftBank, json);
+  writeRegistrationDraftPrivate(json: string): Promise<void> {
+    return this.writeSecure(SecureKeys.registrationDraftPrivate, json);
   }
-  deleteRegistrationDraftBank(): Promise<void> {
-    return capability('secureStore').delete(prefixedKey(SecureKeys.registrationDraftBank), this.profile);
+  deleteRegistrationDraftPrivate(): Promise<void> {
+    return capability('secureStore').delete(prefixedKey(SecureKeys.registrationDraftPrivate), this.profile);
   }
 }
 

@@ -4,7 +4,7 @@ import { debugLog } from '../../core/log';
 import { asBool, asMap, asString, field, hasKey, User, type JsonMap, type UserRole } from '../../core/models';
 import { API_TIMEOUTS, ApiService, AuthApiClient, createHttpClient, ErrorLogger, originOf, toApiError } from '../../core/network';
 import { errorText } from '../../core/services/error_text';
-import { PrefKeys, prefixedKey, SecureKeys, SecureProfiles } from '../../core/storage';
+import { forgetUserData, PrefKeys, prefixedKey, SecureKeys, SecureProfiles } from '../../core/storage';
 import { setTimeFormatMode } from '../../core/widgets/clock_mode';
 import { capability, type SecureStoreOptions } from '../../platform';
 import { registeredActiveRoleStore, roleFromName } from '../../core/storage/active_role_store';
@@ -426,29 +426,14 @@ export class AuthService {
   }
 
   /**
-   * Forgets the session locally: every client's token, every role's stored
-   * token, the cached user, the guest session, the role preferences and the
-   * active role. Storage failures of the secure store reach the caller.
+   * Forgets the session locally: every client's token, the business and
+   * professional sessions, the active role, and then everything the session
+   * left in any store but the entries that outlast it (`forgetUserData`).
+   * Storage failures of the secure store reach the caller.
    */
   async clearSession(): Promise<void> {
     clearAuthToken(this.apiClient);
     this.clearServiceTokens();
-    await this.deleteSecure(SecureKeys.authToken);
-    await this.deleteSecure(SecureKeys.cachedUser);
-    await this.deleteSecure(SecureKeys.guestSession);
-    await this.deleteSecure(SecureKeys.registrationDraftBank, SecureProfiles.driver);
-    try {
-      const prefs = await this.prefs();
-      await prefs.remove(prefixedKey(PrefKeys.roleSelected));
-      await prefs.remove(prefixedKey(PrefKeys.activeRole));
-      // The driver registration draft belongs to the user who leaves.
-      await prefs.remove(prefixedKey(PrefKeys.registrationDraft));
-    } catch (e) {
-      debugLog(`Error clearing role prefs (non-blocking): ${errorText(e)}`);
-    }
-    // The rider and driver storages' copies, and the business and professional sessions.
-    await this.deleteSecure(SecureKeys.accessToken);
-    await this.deleteSecure(SecureKeys.refreshToken);
     await forgetBusinessSession();
     await this.professionalAuth().clearToken();
     try {
@@ -456,5 +441,6 @@ export class AuthService {
     } catch (e) {
       debugLog(`Error clearing the active role (non-blocking): ${errorText(e)}`);
     }
+    await forgetUserData();
   }
 }

@@ -6,7 +6,7 @@ import { debugLog } from '../../core/log';
 import type { DriverStatus } from '../../core/models/enums';
 import type { FirebaseService } from '../../core/services/cloud_documents';
 import { errorText } from '../../core/services/error_text';
-import { DriverStorage } from '../../core/storage';
+import { DriverStorage, PrefKeys } from '../../core/storage';
 import { capability } from '../../platform';
 import type {
   DeviceLocation,
@@ -46,7 +46,7 @@ export const STATUS_SYNC_INTERVAL_MS = 60_000;
 /** A position this close to the maximum interval is taken even when it has barely moved. */
 const APPROACHING_MAX_MS = 5_000;
 
-export const DISCLOSURE_SHOWN_KEY = 'has_shown_bg_location_disclosure';
+export const DISCLOSURE_SHOWN_KEY = PrefKeys.hasShownBgLocationDisclosure;
 
 const EARTH_RADIUS_M = 6_378_137;
 

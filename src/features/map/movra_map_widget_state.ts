@@ -5,6 +5,7 @@
  * state pushes markers, lines and polygons to the map view at every build.
  */
 import { debugLog } from '../../core/log';
+import { PlainPrefKeys } from '../../core/storage/keys';
 import { capability } from '../../platform';
 import type { Drawing } from '../../platform/drawing';
 import { isLocationGranted, type DeviceLocation, type LocationPermission } from '../../platform/location';
@@ -87,7 +88,7 @@ export interface MovraMapWidgetDeps {
   mapsBaseUrl: () => string;
 }
 
-export const LOCATION_PROMPT_SHOWN_KEY = 'movra.location_prompt_shown_v1';
+export const LOCATION_PROMPT_SHOWN_KEY = PlainPrefKeys.locationPromptShown;
 const CURRENT_POSITION_LIMIT_MS = 8000;
 const LOADING_LIMIT_MS = 8000;
 const RETRY_INTERVAL_MS = 3000;

@@ -28,10 +28,14 @@ export class CapacitorSecureStore extends SecureStore {
     }
   }
 
-  async readAll(o: SecureStoreOptions): Promise<Record<string, string>> {
+  async keys(): Promise<string[]> {
     await this.ready();
+    return SecureStorage.keys(false);
+  }
+
+  async readAll(o: SecureStoreOptions): Promise<Record<string, string>> {
     const out: Record<string, string> = {};
-    for (const k of await SecureStorage.keys(false)) {
+    for (const k of await this.keys()) {
       const v = await this.read(k, o);
       if (v !== null) out[k] = v;
     }

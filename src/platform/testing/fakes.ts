@@ -49,9 +49,14 @@ export class FakeSecureStore extends SecureStore {
     return v;
   }
 
+  async keys(o: SecureStoreOptions): Promise<string[]> {
+    if (this.failReads) throw new Error('secure store read failed');
+    return [...this.db(o).keys()];
+  }
+
   async readAll(o: SecureStoreOptions): Promise<Record<string, string>> {
     const out: Record<string, string> = {};
-    for (const k of [...this.db(o).keys()]) {
+    for (const k of await this.keys(o)) {
       const v = await this.read(k, o);
       if (v !== null) out[k] = v;
     }

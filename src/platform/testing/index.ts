@@ -16,6 +16,7 @@ import { FakeAppLifecycle } from './fake_app_lifecycle';
 import { FakeClipboard, FakeShareSheet } from './fake_share';
 import { FakeCardPayments } from './fake_card_payments';
 import { FakeCloudAuth } from './fake_cloud_auth';
+import { FakeBrowserData } from './fake_browser_data';
 
 export * from './fakes';
 export * from './fake_drawing';
@@ -37,6 +38,7 @@ import { FakeImagePicker } from './fake_image_picker';
 export * from './fake_share';
 export * from './fake_card_payments';
 export * from './fake_cloud_auth';
+export { FakeBrowserData } from './fake_browser_data';
 export { FakeCameraPermission, FakeFilePicker, FIXTURE_PDF } from './fake_file_picking';
 import { FakeCameraPermission, FakeFilePicker } from './fake_file_picking';
 export { FakeBatteryOptimization } from './fake_battery_optimization';
@@ -62,6 +64,7 @@ export interface FakeCapabilities {
   drawing: FakeDrawing;
   secureStore: FakeSecureStore;
   preferences: FakePreferences;
+  browserData: FakeBrowserData;
   deviceInfo: FakeDeviceInfo;
   appInfo: FakeAppInfo;
   secureRandom: FakeSecureRandom;
@@ -109,6 +112,7 @@ export function installFakeCapabilities(overrides: Partial<FakeCapabilities> = {
     drawing: new FakeDrawing(),
     secureStore: new FakeSecureStore(),
     preferences: new FakePreferences(),
+    browserData: new FakeBrowserData(),
     deviceInfo: new FakeDeviceInfo(),
     appInfo: new FakeAppInfo(),
     secureRandom: new FakeSecureRandom(),

@@ -103,12 +103,15 @@ export class WebSecureStore extends SecureStore {
     }
   }
 
-  async readAll(o: SecureStoreOptions): Promise<Record<string, string>> {
+  async keys(o: SecureStoreOptions): Promise<string[]> {
     const db = await this.db(o);
     const keys = (await idbRequest(db.transaction(ENTRIES, 'readonly').objectStore(ENTRIES).getAllKeys())) as IDBValidKey[];
+    return keys.filter((k): k is string => typeof k === 'string');
+  }
+
+  async readAll(o: SecureStoreOptions): Promise<Record<string, string>> {
     const out: Record<string, string> = {};
-    for (const k of keys) {
-      if (typeof k !== 'string') continue;
+    for (const k of await this.keys(o)) {
       const v = await this.read(k, o);
       if (v !== null) out[k] = v;
     }

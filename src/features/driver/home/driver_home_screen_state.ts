@@ -9,6 +9,7 @@
  */
 import type { CompanySettingsCache } from '../../../core/config/company_settings_cache';
 import { debugLog } from '../../../core/log';
+import { PrefKeys } from '../../../core/storage/keys';
 import type { JsonMap } from '../../../core/models/json';
 import type { Trip } from '../../../core/models/trip';
 import type { ApiService } from '../../../core/network';
@@ -71,7 +72,7 @@ import {
 export const ACTIVE_TRIP_POLL_MS = 15_000;
 export const DEBT_REFRESH_MS = 60_000;
 export const RIDE_REQUEST_NOTIFICATION_ID = 9999;
-export const BATTERY_ASKED_KEY = 'has_asked_ignore_battery_opt';
+export const BATTERY_ASKED_KEY = PrefKeys.hasAskedIgnoreBatteryOpt;
 const ORANGE = '#FF9800';
 const GREEN = '#4CAF50';
 const GREY = '#9E9E9E';

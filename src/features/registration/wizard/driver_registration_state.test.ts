@@ -283,7 +283,7 @@ describe('pre-fill and draft', () => {
     for (const personal of ['Mariana', 'López', 'Example.com', '5512345678']) expect(text).not.toContain(personal);
   });
 
-  it('keeps the typed phone, records the user and keeps the bank members encrypted', async () => {
+  it('keeps the typed phone, records the user and keeps the personal and bank members encrypted', async () => {
     const first = await started();
     first.state.phone = '55 1234 5678';
     first.state.bankClabe = '012345678901234567';
@@ -291,9 +291,13 @@ describe('pre-fill and draft', () => {
     first.state.currentIndex = 1;
     await first.state.saveDraft();
     const plain = JSON.parse(fakes.preferences.stored.get(prefixedKey('registration_draft')) as string) as Record<string, unknown>;
-    expect(plain).toMatchObject({ currentStep: 3, phone: '55 1234 5678', userId: 'u1' });
-    expect(plain).not.toHaveProperty('bankClabe');
-    expect(JSON.parse(fakes.secureStore.peek(prefixedKey('registration_draft_bank'), storage.profile)!)).toMatchObject({ bankClabe: '012345678901234567' });
+    expect(plain).toMatchObject({ currentStep: 3, userId: 'u1' });
+    for (const member of ['firstName', 'lastName', 'email', 'phone', 'vehiclePlate', 'customFieldValues', 'bankClabe']) expect(plain).not.toHaveProperty(member);
+    expect(JSON.parse(fakes.secureStore.peek(prefixedKey('registration_draft_bank'), storage.profile)!)).toMatchObject({
+      firstName: 'Mariana',
+      phone: '55 1234 5678',
+      bankClabe: '012345678901234567',
+    });
 
     const again = await started({ steps: [() => ({ success: true, driverId: 'd7', message: 'ok' })] });
     expect([again.state.phone, again.state.bankClabe, again.state.currentStepNumber, again.state.showRestoredBanner]).toEqual(['55 1234 5678', '012345678901234567', 3, true]);
@@ -313,6 +317,15 @@ describe('pre-fill and draft', () => {
     await write({ currentStep: 3, firstName: 'Sin dueño' });
     const legacy = await started();
     expect([legacy.state.firstName, legacy.state.currentStepNumber]).toEqual(['Sin dueño', 3]);
+  });
+
+  it('reads a draft of an earlier version with the personal members in the clear, and moves them at the next save', async () => {
+    await storage.writeString('registration_draft', JSON.stringify({ currentStep: 3, firstName: 'Rosa', email: 'rosa@example.com', phone: '55 9999 0000', vehiclePlate: 'ABC-123', userId: 'u1' }));
+    const { state } = await started();
+    expect([state.firstName, state.email, state.phone, state.vehiclePlate, state.currentStepNumber]).toEqual(['Rosa', 'rosa@example.com', '55 9999 0000', 'ABC-123', 3]);
+    await state.saveDraft();
+    const plain = storage.readString('registration_draft')!;
+    for (const personal of ['Rosa', 'rosa@example.com', '9999', 'ABC-123']) expect(plain).not.toContain(personal);
   });
 
   it('writes no draft once nobody is signed in', async () => {
