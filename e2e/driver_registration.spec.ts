@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { BACKEND, expect, test } from './fixtures';
+import { BACKEND, backendRequests, expect, test } from './fixtures';
+import { openDriverProfile } from './journeys';
 
 const ID_CARD = fileURLToPath(new URL('./assets/id_card.png', import.meta.url));
 const VEHICLE_FRONT = fileURLToPath(new URL('./assets/vehicle_front.png', import.meta.url));
@@ -23,6 +24,8 @@ const texts = {
     restart: 'Reiniciar',
     resume: 'Continuar registro',
     review: 'Tu solicitud está en revisión',
+    profileEntry: 'Mi perfil',
+    documents: 'Mis Documentos',
   },
   en: {
     locale: 'en-US',
@@ -41,6 +44,8 @@ const texts = {
     restart: 'Restart',
     resume: 'Continuar registro',
     review: 'Tu solicitud está en revisión',
+    profileEntry: 'My profile',
+    documents: 'My Documents',
   },
 } as const;
 
@@ -173,6 +178,33 @@ for (const lang of ['es', 'en'] as const) {
       // The back end approves the new driver; the gate follows.
       await request.post(`${BACKEND}/__control/registration/driver-status`, { data: { userId: 'user-rider-1', driverStatus: 'approved' } });
       await expect(page).toHaveURL(/\/driver$/, { timeout: 30_000 });
+    });
+
+    test('a new driver, approved after the wizard, opens the documents list from the profile and stays signed in', async ({ page, request }) => {
+      test.slow();
+      await configure(request, { bankFields: { requireDriverBankInfo: false, bankFieldsEnabled: false, fields: [] } });
+      await openWizardFromRoleSelection(page, t);
+      await expect(page.getByRole('heading', { name: t.step(1, 2) })).toBeVisible();
+      await page.getByRole('button', { name: t.next }).click();
+      await expect(page.getByRole('heading', { name: t.step(2, 2) })).toBeVisible();
+      await fillVehicle(page, t);
+      await page.getByRole('button', { name: t.submit }).click();
+      await expect(page).toHaveURL(/\/driver\/pending-approval$/);
+
+      await request.post(`${BACKEND}/__control/registration/driver-status`, { data: { userId: 'user-rider-1', driverStatus: 'approved' } });
+      await expect(page).toHaveURL(/\/driver$/, { timeout: 30_000 });
+      await openDriverProfile(page, t.profileEntry);
+      await page.getByRole('button', { name: new RegExp(`^${t.documents}`) }).click();
+      await expect(page).toHaveURL(/\/driver\/documents$/);
+      await expect(page.getByTestId('document-requirement-card')).toHaveCount(3);
+      await expect(page.getByTestId('document-requirement-card').filter({ hasText: 'Licencia de conducir' })).toBeVisible();
+
+      // Both lists went with the applicant's own session and were answered.
+      for (const path of ['/api/mobile/documents/requirements', '/api/mobile/documents/status']) {
+        const sent = await backendRequests(page, path);
+        expect(sent.length, path).toBeGreaterThan(0);
+        expect(sent.every((r) => r.headers.authorization === 'Bearer fake-token-rider-mariana'), path).toBe(true);
+      }
     });
 
     test('an applicant who leaves on step 3 resumes there with the banner, and restarting empties the wizard', async ({ page, request }) => {

@@ -70,4 +70,6 @@ export interface CrashReporterOptions {
 export abstract class CrashReporter {
   /** Starts the reporter with its hooks for uncaught errors. */
   abstract start(options: CrashReporterOptions): Promise<void>;
+  /** Sends an error the app caught itself (a screen that failed to render); nothing before `start`. */
+  abstract report(error: unknown): void;
 }

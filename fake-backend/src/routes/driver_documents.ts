@@ -40,7 +40,7 @@ function documentJson(d: DocumentRecord, r: RequirementRecord | undefined): Json
 }
 
 /**
- * The driver's documents (requirements, status, upload of a document whose
+ * The documents of an account with a driver record (requirements, status, upload of a document whose
  * file went to "/api/mobile/upload" first) and face verifications (GET and
  * POST "/api/mobile/driver/verification/face"). Controls play the company's
  * review and the face match:
@@ -50,9 +50,10 @@ function documentJson(d: DocumentRecord, r: RequirementRecord | undefined): Json
 export const register: RegisterRoutes = (app, world) => {
   const v = world.verification;
   const unauthorized = (reply: FastifyReply) => reply.code(401).send({ message: 'No autorizado' });
+  /** The signed-in account with a driver record: a seeded driver, or an applicant from the registration wizard on. */
   const driverOf = (request: FastifyRequest) => {
     const account = bearerAccount(request, world);
-    return account && account.role === 'driver' ? account : undefined;
+    return account && (account.role === 'driver' || account.user.driverId) ? account : undefined;
   };
 
   app.get<{ Querystring: { role?: string } }>('/api/mobile/documents/requirements', async (request, reply) => {

@@ -27,6 +27,7 @@ import { debugLog } from '../../core/log';
 import { errorText } from '../../core/services/error_text';
 import { redirectOfPath, type RouteEntry, type ShellEntry, type TopLevelEntry } from '../../core/router/route_entries';
 import { firstScreenTable } from './first_screen_routes';
+import { ScreenErrorBoundary } from './screen_error_boundary';
 
 export interface AppRouterOptions {
   /**
@@ -174,12 +175,15 @@ export function createAppRouter(
 
   function RootLayout() {
     useLayoutEffect(() => removeStaticSplash(), []);
+    const location = useLocation();
     return (
       <NavigatorScope navigator={navigator!}>
         <Wrapper>
-          <PageStackView stack={navigator!.pages}>
-            <Outlet />
-          </PageStackView>
+          <ScreenErrorBoundary resetKey={location.key}>
+            <PageStackView stack={navigator!.pages}>
+              <Outlet />
+            </PageStackView>
+          </ScreenErrorBoundary>
         </Wrapper>
       </NavigatorScope>
     );

@@ -34,6 +34,7 @@ const rows: readonly Row[] = [
   ['driverLoginSaveError', 'text', "Errore durante il salvataggio delle informazioni", "Error al guardar información", "Error saving information"],
   ['driverLoginSavingStep', 'step', "Salvataggio passo ", "Guardando paso ", "Saving step "],
   ['errorGeneric', 'prefix', "Errore: ", "Error: ", "Error: "],
+  ['errorScreenFailed', 'text', "Qualcosa è andato storto.", "Algo salió mal.", "Something went wrong."],
   ['errorLoadingData', 'prefix', "Errore nel caricamento dei dati: ", "Error al cargar datos: ", "Error loading data: "],
   ['errorChangingStatus', 'prefix', "Errore nel cambio di stato: ", "Error al cambiar estado: ", "Error changing status: "],
   ['errorAcceptingTrip', 'prefix', "Errore nell'accettare la corsa: ", "Error al aceptar viaje: ", "Error accepting trip: "],

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { asBool, asDate, asInt, asList, asMap, asNum, asString, field, parseIsoDate } from './json';
+import { asBool, asDate, asInt, asLatitude, asList, asLongitude, asMap, asNum, asString, field, parseIsoDate } from './json';
+import { JsonFormatError, reqLatitude, reqLongitude, StrictJson } from './strict_json';
 
 describe('json readers', () => {
   it('read only their own kind', () => {
@@ -37,5 +38,40 @@ describe('json readers', () => {
     for (const bad of ['', 'ayer', '2024-13-01', '2024-05-01T25:00', '1714557630', '01/05/2024']) expect(parseIsoDate(bad)).toBeNull();
     expect(asDate(new Date(Number.NaN))).toBeNull();
     expect(asDate(5)).toBeNull();
+  });
+
+  it.each<[string, unknown, number | null, number | null]>([
+    ['Infinity ("1e309")', JSON.parse('1e309'), null, null],
+    ['-Infinity', -Infinity, null, null],
+    ['NaN', Number.NaN, null, null],
+    ['91', 91, null, 91],
+    ['-181', -181, null, null],
+    ['181', 181, null, null],
+    ['a text', '19.43', null, null],
+    ['null', null, null, null],
+    ['90', 90, 90, 90],
+    ['-180', -180, null, -180],
+    ['19.4326', 19.4326, 19.4326, 19.4326],
+  ])('reads %s as a latitude and as a longitude', (_what, value, latitude, longitude) => {
+    expect(asLatitude(value)).toBe(latitude);
+    expect(asLongitude(value)).toBe(longitude);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['Infinity ("1e309")', JSON.parse('{"lat": 1e309, "lng": -99}') as Record<string, unknown>],
+    ['NaN', { lat: Number.NaN, lng: -99 }],
+    ['a latitude of 91', { lat: 91, lng: -99 }],
+    ['a longitude of -181', { lat: 19, lng: -181 }],
+    ['a latitude as text', { lat: '19.4', lng: -99 }],
+    ['no longitude', { lat: 19 }],
+  ])('the strict coordinate readers refuse %s', (_what, m) => {
+    const j = StrictJson.of(m, 'a place');
+    expect(() => [reqLatitude(m, 'lat'), reqLongitude(m, 'lng')]).toThrow(JsonFormatError);
+    expect(() => [j.latitude('lat'), j.longitude('lng')]).toThrow(JsonFormatError);
+  });
+
+  it('the strict coordinate readers keep the edges of the range', () => {
+    const m = { lat: -90, lng: 180 };
+    expect([reqLatitude(m, 'lat'), reqLongitude(m, 'lng'), StrictJson.of(m, 'a place').latitude('lat'), StrictJson.of(m, 'a place').longitude('lng')]).toEqual([-90, 180, -90, 180]);
   });
 });

@@ -28,6 +28,18 @@ export function asNum(v: unknown): number | null {
   return typeof v === 'number' && Number.isFinite(v) ? v : null;
 }
 
+/** A latitude in degrees: a finite number from -90 to 90, else null. */
+export function asLatitude(v: unknown): number | null {
+  const n = asNum(v);
+  return n !== null && n >= -90 && n <= 90 ? n : null;
+}
+
+/** A longitude in degrees: a finite number from -180 to 180, else null. */
+export function asLongitude(v: unknown): number | null {
+  const n = asNum(v);
+  return n !== null && n >= -180 && n <= 180 ? n : null;
+}
+
 /** A finite number, truncated to an integer. */
 export function asInt(v: unknown): number | null {
   const n = asNum(v);

@@ -1,4 +1,4 @@
-import { asBool, asDate, asInt, asMap, asNum, asString, field, listOf, mapOrEmpty } from './json';
+import { asBool, asDate, asInt, asLatitude, asLongitude, asMap, asNum, asString, field, listOf, mapOrEmpty } from './json';
 
 /**
  * The rider's trips in progress. The readers never throw: where
@@ -86,11 +86,11 @@ export class RiderActiveTrip {
       s('tripCode') ?? '',
       s('status') ?? '',
       s('originAddress') ?? '',
-      n('originLat') ?? 0,
-      n('originLng') ?? 0,
+      asLatitude(field(m, 'originLat')) ?? 0,
+      asLongitude(field(m, 'originLng')) ?? 0,
       s('destAddress'),
-      n('destLat'),
-      n('destLng'),
+      asLatitude(field(m, 'destLat')),
+      asLongitude(field(m, 'destLng')),
       n('estimatedFare'),
       n('estimatedDistance'),
       asInt(field(m, 'estimatedDuration')),
@@ -113,7 +113,7 @@ export class RiderActiveTrip {
     const m = asMap(json);
     if (!m) return null;
     if (REQUIRED_TEXTS.some((k) => asString(field(m, k)) === null)) return null;
-    if (asNum(field(m, 'originLat')) === null || asNum(field(m, 'originLng')) === null) return null;
+    if (asLatitude(field(m, 'originLat')) === null || asLongitude(field(m, 'originLng')) === null) return null;
     if (asDate(field(m, 'createdAt')) === null) return null;
     for (const k of ['acceptedAt', 'arrivedAt', 'startedAt']) {
       const v = field(m, k);

@@ -1,4 +1,4 @@
-import { asList, asMap, asNum, asString, field, listOf, mapOrEmpty } from './json';
+import { asLatitude, asList, asLongitude, asMap, asString, field, listOf, mapOrEmpty } from './json';
 
 /** One named or recent place of the rider. Immutable. */
 export class SavedAddress {
@@ -17,8 +17,8 @@ export class SavedAddress {
     return new SavedAddress(
       asString(field(m, 'id')) ?? '',
       asString(field(m, 'address')) ?? '',
-      asNum(field(m, 'lat')) ?? 0,
-      asNum(field(m, 'lng')) ?? 0,
+      asLatitude(field(m, 'lat')) ?? 0,
+      asLongitude(field(m, 'lng')) ?? 0,
       asString(field(m, 'label')),
       asString(field(m, 'notes')),
     );
@@ -29,7 +29,7 @@ export class SavedAddress {
     const m = asMap(json);
     if (!m) return null;
     if (asString(field(m, 'id')) === null || asString(field(m, 'address')) === null) return null;
-    if (asNum(field(m, 'lat')) === null || asNum(field(m, 'lng')) === null) return null;
+    if (asLatitude(field(m, 'lat')) === null || asLongitude(field(m, 'lng')) === null) return null;
     return SavedAddress.fromJson(m);
   }
 

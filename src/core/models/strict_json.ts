@@ -4,7 +4,7 @@
  * readers give null for an absent or null value. Numbers may be integers or
  * reals; the integer readers truncate toward zero.
  */
-import { asMap, asWholeNumber, field, parseIsoDate, type JsonMap } from './json';
+import { asLatitude, asLongitude, asMap, asWholeNumber, field, parseIsoDate, type JsonMap } from './json';
 
 export class JsonFormatError extends Error {
   override readonly name = 'JsonFormatError';
@@ -52,6 +52,16 @@ export function optReal(m: JsonMap, key: string): number | null {
 
 export function reqReal(m: JsonMap, key: string): number {
   return optReal(m, key) ?? wrong(key, 'a number', own(m, key) ?? null);
+}
+
+/** A latitude: a finite number from -90 to 90. */
+export function reqLatitude(m: JsonMap, key: string): number {
+  return asLatitude(reqReal(m, key)) ?? wrong(key, 'a latitude (-90 to 90)', own(m, key));
+}
+
+/** A longitude: a finite number from -180 to 180. */
+export function reqLongitude(m: JsonMap, key: string): number {
+  return asLongitude(reqReal(m, key)) ?? wrong(key, 'a longitude (-180 to 180)', own(m, key));
 }
 
 /** Any number, truncated toward zero. */
@@ -166,6 +176,15 @@ export class StrictJson {
   }
   real(key: string): number {
     return this.required(key, 'a number', (k) => this.optReal(k));
+  }
+
+  /** A finite number from -90 to 90. */
+  latitude(key: string): number {
+    return asLatitude(this.real(key)) ?? this.fail(key, 'a latitude (-90 to 90)');
+  }
+  /** A finite number from -180 to 180. */
+  longitude(key: string): number {
+    return asLongitude(this.real(key)) ?? this.fail(key, 'a longitude (-180 to 180)');
   }
 
   /** A whole number; a fraction fails. */

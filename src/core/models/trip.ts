@@ -1,6 +1,6 @@
 import { Equatable } from '../bloc/equality';
 import { type TripStatus } from './enums';
-import { asBool, asDate, asInt, asMap, asNum, asString, field, listOf, mapOrEmpty, type JsonMap } from './json';
+import { asBool, asDate, asInt, asLatitude, asLongitude, asMap, asNum, asString, field, listOf, mapOrEmpty, type JsonMap } from './json';
 
 /**
  * The driver side's trip. Every reader here never throws: an
@@ -39,7 +39,7 @@ export class TripPlace extends Equatable {
   }
   static fromJson(json: unknown): TripPlace {
     const m = mapOrEmpty(json);
-    return new TripPlace(asString(field(m, 'address')) ?? '', asNum(field(m, 'lat')) ?? 0, asNum(field(m, 'lng')) ?? 0);
+    return new TripPlace(asString(field(m, 'address')) ?? '', asLatitude(field(m, 'lat')) ?? 0, asLongitude(field(m, 'lng')) ?? 0);
   }
   toJson(): JsonMap {
     return { address: this.address, lat: this.lat, lng: this.lng };
@@ -146,8 +146,8 @@ export class TripBundledOrder extends Equatable {
       s('orderStatus'),
       asString(field(mapOrEmpty(field(m, 'business')), 'name')),
       s('deliveryAddress'),
-      n('deliveryLat'),
-      n('deliveryLng'),
+      asLatitude(field(m, 'deliveryLat')),
+      asLongitude(field(m, 'deliveryLng')),
       s('deliveryNotes'),
       s('manualNotes'),
       readItems(field(m, 'items')),
@@ -218,8 +218,8 @@ export class TripDelivery extends Equatable {
       asString(field(business, 'address')),
       asString(field(business, 'phone')),
       asString(field(business, 'logoUrl')),
-      asNum(field(business, 'lat')),
-      asNum(field(business, 'lng')),
+      asLatitude(field(business, 'lat')),
+      asLongitude(field(business, 'lng')),
       readItems(field(m, 'items')),
       asBool(field(m, 'requirePickupPhoto')) ?? false,
       asBool(field(m, 'requireDeliveryPhoto')) ?? false,

@@ -41,8 +41,8 @@ export class TripDetailPlace {
   static fromJson(json: unknown): TripDetailPlace {
     const j = StrictJson.of(json, 'a trip place');
     const address = j.text('address');
-    j.real('lat');
-    j.real('lng');
+    j.latitude('lat');
+    j.longitude('lng');
     return new TripDetailPlace(address);
   }
 }

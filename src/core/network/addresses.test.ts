@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakeCapabilities } from '../../platform/testing';
 import { CompanySettingsCache } from '../config/company_settings_cache';
-import { apiOrigin, originOf, publicRoot, roleRoot, serverRootUrl, shareLinkBaseUrl } from './addresses';
+import { apiOrigin, encodedPath, originOf, publicRoot, roleRoot, serverRootUrl, shareLinkBaseUrl } from './addresses';
 import { contentTypeForUpload } from './content_type';
 import { requestAddress } from './http';
 import { userIdFromToken } from './token';
@@ -45,6 +45,18 @@ describe('role roots and origins', () => {
     expect(shareLinkBaseUrl(ROOT)).toBe('https://api.example.test');
     CompanySettingsCache.instance.applyCompany({ customDomain: 'viajes.zuvo.test' });
     expect(shareLinkBaseUrl(ROOT)).toBe('https://viajes.zuvo.test');
+  });
+});
+
+describe('encodedPath', () => {
+  it.each(['t/1', 'a?b=c', 'x#y', 'a/b?c=d#e&f', 'ñ 1'])('keeps %j one path segment and one query value', (id) => {
+    const url = new URL(encodedPath`/trips/${id}/stops/${id}?tripId=${id}&n=${2}`, 'http://app.test');
+    expect(url.pathname.split('/').map(decodeURIComponent)).toEqual(['', 'trips', id, 'stops', id]);
+    expect([...url.searchParams]).toEqual([
+      ['tripId', id],
+      ['n', '2'],
+    ]);
+    expect(url.hash).toBe('');
   });
 });
 

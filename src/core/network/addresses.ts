@@ -21,6 +21,16 @@ export function roleRoot(role: RoleWord, root: string = riderRoot()): string {
   return `${root}/mobile/${role}`;
 }
 
+/**
+ * A path or a location whose every interpolated value is URI-encoded, so
+ * that a value from data stays one path segment or one query value:
+ * encodedPath`/trips/${id}/complete` with the id "a/b?c#d" gives
+ * "/trips/a%2Fb%3Fc%23d/complete".
+ */
+export function encodedPath(strings: TemplateStringsArray, ...values: ReadonlyArray<string | number>): string {
+  return strings.reduce((out, text, i) => out + text + (i < values.length ? encodeURIComponent(String(values[i])) : ''), '');
+}
+
 interface Parts {
   scheme: string;
   host: string;

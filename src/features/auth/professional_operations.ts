@@ -15,6 +15,7 @@ import {
   ProfessionalServiceItem,
   ProfessionalWallet,
 } from './professional_models';
+import { encodedPath } from '../../core/network/addresses';
 
 export type ProfessionalAppointmentAction = 'accept' | 'reject' | 'start' | 'complete';
 
@@ -147,7 +148,7 @@ export async function getAppointments(service: ProfessionalAuthService): Promise
 }
 
 export async function sendAppointmentAction(service: ProfessionalAuthService, id: string, action: ProfessionalAppointmentAction): Promise<void> {
-  await service.client.post(`/appointments/${id}/action`, { action });
+  await service.client.post(encodedPath`/appointments/${id}/action`, { action });
 }
 
 export async function getServices(service: ProfessionalAuthService): Promise<ProfessionalServiceItem[]> {
@@ -160,20 +161,20 @@ export async function createService(service: ProfessionalAuthService, input: Pro
 }
 
 export async function updateService(service: ProfessionalAuthService, id: string, input: ProfessionalServiceInput): Promise<void> {
-  await service.client.patch(`/services/${id}`, serviceBody(input));
+  await service.client.patch(encodedPath`/services/${id}`, serviceBody(input));
 }
 
 export async function deleteService(service: ProfessionalAuthService, id: string): Promise<void> {
-  await service.client.delete(`/services/${id}`);
+  await service.client.delete(encodedPath`/services/${id}`);
 }
 
 export async function getMessages(service: ProfessionalAuthService, appointmentId: string): Promise<ProfessionalAppointmentMessage[]> {
-  const res = await service.client.get(`/appointments/${appointmentId}/messages`);
+  const res = await service.client.get(encodedPath`/appointments/${appointmentId}/messages`);
   return listUnder(strictMap(res.data, 'Messages answer'), 'messages', ProfessionalAppointmentMessage.fromJson);
 }
 
 export async function sendMessage(service: ProfessionalAuthService, appointmentId: string, text: string): Promise<void> {
-  await service.client.post(`/appointments/${appointmentId}/messages`, { text });
+  await service.client.post(encodedPath`/appointments/${appointmentId}/messages`, { text });
 }
 
 export async function getWallet(service: ProfessionalAuthService): Promise<ProfessionalWallet> {

@@ -3,7 +3,7 @@ import { captureLog } from '../../core/log';
 import { installFakeHttp, type FakeHandler, type FakeHttp } from '../../core/network/testing';
 import { sessionTokenSinks } from '../auth/token_sinks';
 import { LatLng } from './lat_lng';
-import { PlacesService } from './places_service';
+import { PlacesService, ZoneSearchResult } from './places_service';
 import { GeoBounds } from './zone_models';
 
 const BASE = 'http://maps.test/api/maps';
@@ -124,6 +124,8 @@ describe('getPlaceDetails', () => {
     ['no location', () => ({ status: 200, body: { result: { name: 'N' } } }), { mainText: 'N', secondaryText: '', location: null }],
     ['no result', () => ({ status: 200, body: {} }), null],
     ['a coordinate that is not a number', () => ({ status: 200, body: { result: { location: { lat: '19', lng: -99 } } } }), null],
+    ['an infinite latitude ("1e309")', () => ({ status: 200, body: JSON.parse('{"result": {"location": {"lat": 1e309, "lng": -99}}}') as unknown }), null],
+    ['a longitude out of range', () => ({ status: 200, body: { result: { location: { lat: 19, lng: -181 } } } }), null],
     ['status 404', () => ({ status: 404, body: {} }), null],
   ])('with %s', async (_what, handler, expected) => {
     const places = serve(handler);
@@ -138,6 +140,23 @@ describe('getPlaceDetails', () => {
     expect(http!.requests).toHaveLength(0);
     await places.getPlaceDetails('p');
     expect(log.lines.some((l) => l.startsWith('PlacesService: Exception: '))).toBe(true);
+  });
+});
+
+describe('ZoneSearchResult.fromJson', () => {
+  it('keeps the centre of a zone', () => {
+    expect(ZoneSearchResult.fromJson({ id: 'z1', name: 'Condesa', lat: 19.41, lng: -99.17 })).toEqual(new ZoneSearchResult('Condesa', 19.41, -99.17));
+  });
+
+  it.each<[string, unknown]>([
+    ['an infinite latitude ("1e309")', JSON.parse('{"id": "z", "lat": 1e309, "lng": -99}')],
+    ['an infinite longitude', JSON.parse('{"id": "z", "lat": 19, "lng": -1e309}')],
+    ['NaN', { id: 'z', lat: Number.NaN, lng: -99 }],
+    ['a latitude of 91', { id: 'z', lat: 91, lng: -99 }],
+    ['a longitude of -181', { id: 'z', lat: 19, lng: -181 }],
+    ['a latitude as text', { id: 'z', lat: '19.4', lng: -99 }],
+  ])('refuses %s', (_what, json) => {
+    expect(() => ZoneSearchResult.fromJson(json)).toThrow(TypeError);
   });
 });
 

@@ -1,4 +1,5 @@
 import { debugLog, shapeOf } from '../../core/log';
+import { asLatitude, asLongitude } from '../../core/models/json';
 import { API_TIMEOUTS, createHttpClient, type HttpClient } from '../../core/network';
 import { sessionTokenSinks } from '../auth/token_sinks';
 import { formatDouble, LatLng } from './lat_lng';
@@ -30,13 +31,15 @@ export class PlacePrediction {
     return new PlacePrediction(text(m.placeId) ?? '', text(m.mainText) ?? description ?? '', text(m.secondaryText) ?? description ?? '');
   }
 
-  /** Throws when `location` is present without numeric `lat` and `lng`. */
+  /** Throws when `location` is present without a latitude `lat` and a longitude `lng`. */
   static fromDetails(placeId: string, result: Json): PlacePrediction {
     let location: LatLng | null = null;
     if (result.location !== undefined && result.location !== null) {
       const l = isMap(result.location) ? result.location : {};
-      if (typeof l.lat !== 'number' || typeof l.lng !== 'number') throw new TypeError('the place location has no numeric lat and lng');
-      location = new LatLng(l.lat, l.lng);
+      const lat = asLatitude(l.lat);
+      const lng = asLongitude(l.lng);
+      if (lat === null || lng === null) throw new TypeError('the place location has no latitude "lat" and longitude "lng"');
+      location = new LatLng(lat, lng);
     }
     return new PlacePrediction(placeId, text(result.name) ?? '', text(result.address) ?? '', location);
   }
@@ -50,12 +53,14 @@ export class ZoneSearchResult {
     readonly lng: number,
   ) {}
 
-  /** Throws when "id", "lat" or "lng" is missing or of another kind. */
+  /** Throws when "id" is not a text, or "lat" or "lng" is not a latitude or a longitude. */
   static fromJson(json: unknown): ZoneSearchResult {
     const m = isMap(json) ? json : {};
     if (typeof m.id !== 'string') throw new TypeError('zone search result: "id" must be a text');
-    if (typeof m.lat !== 'number' || typeof m.lng !== 'number') throw new TypeError('zone search result: "lat" and "lng" must be numbers');
-    return new ZoneSearchResult(text(m.name) ?? '', m.lat, m.lng);
+    const lat = asLatitude(m.lat);
+    const lng = asLongitude(m.lng);
+    if (lat === null || lng === null) throw new TypeError('zone search result: "lat" and "lng" must be a latitude and a longitude');
+    return new ZoneSearchResult(text(m.name) ?? '', lat, lng);
   }
 }
 

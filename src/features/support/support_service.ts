@@ -1,6 +1,7 @@
 import { optText, reqText, strictMap } from '../../core/models/strict_json';
 import { API_TIMEOUTS, createHttpClient, installErrorWrapping, JSON_HEADERS, RootedClient } from '../../core/network/http';
 import { DEFAULT_TICKET_SUBJECT, requiredList, SupportMessage, SupportTicket, SupportTicketDetail } from './support_models';
+import { encodedPath } from '../../core/network/addresses';
 
 export { SupportMessage, SupportTicket, SupportTicketDetail, SupportTicketLastMessage } from './support_models';
 
@@ -51,17 +52,17 @@ export class SupportService {
 
   /** GET "/support/{id}": the ticket with its messages. */
   async getTicket(ticketId: string): Promise<SupportTicketDetail> {
-    return SupportTicketDetail.fromJson(await this.call('GET', `/support/${ticketId}`));
+    return SupportTicketDetail.fromJson(await this.call('GET', encodedPath`/support/${ticketId}`));
   }
 
   /** POST "/support/{id}" {"message"}: the stored message. */
   async sendMessage(ticketId: string, message: string): Promise<SupportMessage> {
-    return SupportMessage.fromJson((await this.call('POST', `/support/${ticketId}`, { message })).message);
+    return SupportMessage.fromJson((await this.call('POST', encodedPath`/support/${ticketId}`, { message })).message);
   }
 
   /** PATCH "/support/{id}" {"status": "CLOSED"}; the answer is not read. */
   async closeTicket(ticketId: string): Promise<void> {
-    await this.client.request('PATCH', `/support/${ticketId}`, { body: { status: 'CLOSED' } });
+    await this.client.request('PATCH', encodedPath`/support/${ticketId}`, { body: { status: 'CLOSED' } });
   }
 }
 

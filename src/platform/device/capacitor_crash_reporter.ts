@@ -4,8 +4,11 @@ import { processorIntegrations } from '../web/web_crash_reporter';
 
 /** Crash reports from the Android app: native crashes and the web view's errors, loaded lazily. */
 export class CapacitorCrashReporter extends CrashReporter {
+  private sdk: typeof import('@sentry/capacitor') | null = null;
+
   async start(options: CrashReporterOptions): Promise<void> {
     const [SentryCapacitor, SentryReact] = await Promise.all([import('@sentry/capacitor'), import('@sentry/react')]);
+    this.sdk = SentryCapacitor;
     SentryCapacitor.init(
       {
         dsn: options.dsn,
@@ -23,5 +26,9 @@ export class CapacitorCrashReporter extends CrashReporter {
       },
       SentryReact.init,
     );
+  }
+
+  report(error: unknown): void {
+    this.sdk?.captureException(error);
   }
 }

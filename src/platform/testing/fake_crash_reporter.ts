@@ -4,6 +4,8 @@ import { CrashReporter, type CrashEvent, type CrashReporterOptions } from '../cr
 export class FakeCrashReporter extends CrashReporter {
   readonly started: CrashReporterOptions[] = [];
   readonly sent: CrashEvent[] = [];
+  /** The errors handed to `report`, started or not. */
+  readonly reported: unknown[] = [];
   failStart: Error | null = null;
 
   async start(options: CrashReporterOptions): Promise<void> {
@@ -23,5 +25,12 @@ export class FakeCrashReporter extends CrashReporter {
     e = options.beforeSend(e);
     if (e) this.sent.push(e);
     return e;
+  }
+
+  /** Records the error and, once started, sends it as an event through the pipeline. */
+  report(error: unknown): void {
+    this.reported.push(error);
+    const e = error instanceof Error ? error : new Error(String(error));
+    this.capture({ exception: { values: [{ type: e.name, value: e.message }] } });
   }
 }

@@ -13,8 +13,11 @@ export function processorIntegrations(
 
 /** Crash reports from the browser build; the reporter SDK loads in its own chunk. */
 export class WebCrashReporter extends CrashReporter {
+  private sdk: typeof import('@sentry/react') | null = null;
+
   async start(options: CrashReporterOptions): Promise<void> {
     const Sentry = await import('@sentry/react');
+    this.sdk = Sentry;
     Sentry.init({
       dsn: options.dsn,
       environment: options.environment,
@@ -29,5 +32,9 @@ export class WebCrashReporter extends CrashReporter {
       beforeSendTransaction: (event) =>
         options.beforeSendTransaction(event as CrashEvent) as typeof event | null,
     });
+  }
+
+  report(error: unknown): void {
+    this.sdk?.captureException(error);
   }
 }

@@ -3,7 +3,7 @@
  * that is missing or a value of another kind fails the whole answer with
  * `JsonFormatError`. Missing and null are the same.
  */
-import { JsonFormatError, objectList, optBool, optInt, optObject, optReal, optText, reqReal, reqText, strictMap } from '../../../core/models/strict_json';
+import { JsonFormatError, objectList, optBool, optInt, optObject, optReal, optText, reqLatitude, reqLongitude, reqText, strictMap } from '../../../core/models/strict_json';
 import { ZoneSearchResult } from '../../map/places_service';
 
 export { JsonFormatError };
@@ -22,7 +22,7 @@ export class CustomerAddress {
   static fromJson(json: unknown, what = 'CustomerAddress'): CustomerAddress {
     const m = strictMap(json, what);
     reqText(m, 'id');
-    return new CustomerAddress(optText(m, 'address') ?? '', reqReal(m, 'lat'), reqReal(m, 'lng'), optText(m, 'label'));
+    return new CustomerAddress(optText(m, 'address') ?? '', reqLatitude(m, 'lat'), reqLongitude(m, 'lng'), optText(m, 'label'));
   }
 }
 

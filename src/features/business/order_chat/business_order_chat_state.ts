@@ -8,6 +8,7 @@ import { parseIsoDate } from '../../../core/models/json';
 import { optBool, optListValue, optText, reqText, strictMap } from '../../../core/models/strict_json';
 import { ApiError } from '../../../core/network/api_error';
 import { ChatConversationState, refusalBody, type ChatClockDeps, type LoadedConversation, type SendRefusal } from '../../support/chat/chat_conversation';
+import { encodedPath } from '../../../core/network/addresses';
 
 export const ORDER_CHAT_TEXTS = {
   subtitle: 'Tu repartidor',
@@ -63,7 +64,7 @@ export class BusinessOrderChatScreenState extends ChatConversationState<Business
   }
 
   private get path(): string {
-    return `/orders/${this.orderId}/messages`;
+    return encodedPath`/orders/${this.orderId}/messages`;
   }
 
   protected async fetch(): Promise<LoadedConversation<BusinessChatMessage>> {

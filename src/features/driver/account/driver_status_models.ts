@@ -16,8 +16,9 @@ import {
   optReal,
   optText,
   optWholeNumber,
+  reqLatitude,
+  reqLongitude,
   reqObject,
-  reqReal,
   reqText,
   strictMap,
 } from '../../../core/models/strict_json';
@@ -34,7 +35,7 @@ export class DriverStatusLocation extends Equatable {
   static fromJson(json: unknown): DriverStatusLocation {
     const m = strictMap(json, 'location');
     optIsoDate(m, 'updatedAt');
-    return new DriverStatusLocation(reqReal(m, 'lat'), reqReal(m, 'lng'));
+    return new DriverStatusLocation(reqLatitude(m, 'lat'), reqLongitude(m, 'lng'));
   }
 
   override props(): readonly unknown[] {

@@ -1,5 +1,6 @@
 /** The operations of `DriverTripService`, loaded with its first call (the class is built at start-up). */
 import type { ApiService } from '../../../core/network';
+import { encodedPath } from '../../../core/network/addresses';
 import { ApiError, answeredWith } from '../../../core/network/api_error';
 import { asMap, asNum, type JsonMap } from '../../../core/models/json';
 import type { Trip } from '../../../core/models/trip';
@@ -26,27 +27,27 @@ function address(api: ApiService, path: string): string {
 
 export async function getTrip(api: ApiService, tripId: string): Promise<Trip> {
   const Trip = await tripModel();
-  const m = answerMap((await api.get(address(api, `/trips/${tripId}`))).data, 'trip');
+  const m = answerMap((await api.get(address(api, encodedPath`/trips/${tripId}`))).data, 'trip');
   return Trip.fromJson(asMap(m.trip) ?? m);
 }
 
 export async function acceptTrip(api: ApiService, tripId: string): Promise<Trip> {
   const Trip = await tripModel();
-  const trip = asMap(answerMap((await api.post(address(api, `/trips/${tripId}/accept`))).data, 'accept').trip);
+  const trip = asMap(answerMap((await api.post(address(api, encodedPath`/trips/${tripId}/accept`))).data, 'accept').trip);
   if (!trip) throw new TypeError('the accept answer has no "trip" object');
   return Trip.fromJson(trip);
 }
 
 export async function rejectTrip(api: ApiService, tripId: string): Promise<void> {
-  await api.post(address(api, `/trips/${tripId}/reject`));
+  await api.post(address(api, encodedPath`/trips/${tripId}/reject`));
 }
 
 export async function submitOffer(api: ApiService, tripId: string, offeredFare: number): Promise<JsonMap> {
-  return answerMap((await api.post(address(api, `/trips/${tripId}/offer`), { offeredFare })).data, 'offer');
+  return answerMap((await api.post(address(api, encodedPath`/trips/${tripId}/offer`), { offeredFare })).data, 'offer');
 }
 
 export async function cancelOffer(api: ApiService, tripId: string): Promise<void> {
-  await api.post(address(api, `/trips/${tripId}/cancel-offer`));
+  await api.post(address(api, encodedPath`/trips/${tripId}/cancel-offer`));
 }
 
 export async function getActiveTrip(api: ApiService): Promise<ActiveTripResponse> {
@@ -67,17 +68,17 @@ async function tripOf(api: ApiService, path: string, what: string): Promise<Trip
 }
 
 export function arrive(api: ApiService, tripId: string): Promise<Trip> {
-  return tripOf(api, `/trips/${tripId}/arrive`, 'arrive');
+  return tripOf(api, encodedPath`/trips/${tripId}/arrive`, 'arrive');
 }
 
 export function startTrip(api: ApiService, tripId: string): Promise<Trip> {
-  return tripOf(api, `/trips/${tripId}/start`, 'start');
+  return tripOf(api, encodedPath`/trips/${tripId}/start`, 'start');
 }
 
 export async function completeTrip(api: ApiService, tripId: string, actualDistance: number | null, actualDuration: number | null, routePoints: readonly RoutePoint[]): Promise<TripCompletionResponse> {
   const { TripCompletionResponse, completionBody } = await import('../trip/trip_completion');
   const body = completionBody(actualDistance, actualDuration, routePoints);
-  return TripCompletionResponse.fromJson((await api.post(address(api, `/trips/${tripId}/complete`), body)).data);
+  return TripCompletionResponse.fromJson((await api.post(address(api, encodedPath`/trips/${tripId}/complete`), body)).data);
 }
 
 async function verify(api: ApiService, path: string, code: string): Promise<CodeVerificationResult> {
@@ -93,35 +94,35 @@ async function verify(api: ApiService, path: string, code: string): Promise<Code
 }
 
 export function verifyPickupCode(api: ApiService, tripId: string, code: string): Promise<CodeVerificationResult> {
-  return verify(api, `/trips/${tripId}/verify-pickup-code`, code);
+  return verify(api, encodedPath`/trips/${tripId}/verify-pickup-code`, code);
 }
 
 export function verifyThirdPartyCode(api: ApiService, tripId: string, code: string): Promise<CodeVerificationResult> {
-  return verify(api, `/trips/${tripId}/verify-third-party-code`, code);
+  return verify(api, encodedPath`/trips/${tripId}/verify-third-party-code`, code);
 }
 
 export async function confirmDeliveryPickup(api: ApiService, tripId: string, code: string, photoUrl: string | null): Promise<void> {
   const body: JsonMap = { code };
   if (photoUrl !== null) body.photoUrl = photoUrl;
-  await api.post(address(api, `/trips/${tripId}/delivery/confirm-pickup`), body);
+  await api.post(address(api, encodedPath`/trips/${tripId}/delivery/confirm-pickup`), body);
 }
 
 export async function confirmDelivery(api: ApiService, tripId: string, code: string | null, photoUrl: string | null): Promise<void> {
   const body: JsonMap = {};
   if (code !== null) body.code = code;
   if (photoUrl !== null) body.photoUrl = photoUrl;
-  await api.post(address(api, `/trips/${tripId}/delivery/confirm-delivery`), body);
+  await api.post(address(api, encodedPath`/trips/${tripId}/delivery/confirm-delivery`), body);
 }
 
 export async function getTripDetail(api: ApiService, tripId: string): Promise<DriverTripDetail> {
   const { DriverTripDetail } = await import('../../../core/models/trip_detail');
-  return DriverTripDetail.fromJson((await api.get(address(api, `/trips/${tripId}`))).data);
+  return DriverTripDetail.fromJson((await api.get(address(api, encodedPath`/trips/${tripId}`))).data);
 }
 
 export async function getWaitPenalty(api: ApiService, tripId: string): Promise<WaitPenalty | null> {
   const { WaitPenalty } = await import('../../../core/models/trip_detail');
   try {
-    return WaitPenalty.fromJson((await api.get(address(api, `/trips/${tripId}/wait-penalty`))).data);
+    return WaitPenalty.fromJson((await api.get(address(api, encodedPath`/trips/${tripId}/wait-penalty`))).data);
   } catch (e) {
     if (answeredWith(e, 404)) return null;
     throw e;
@@ -129,19 +130,19 @@ export async function getWaitPenalty(api: ApiService, tripId: string): Promise<W
 }
 
 export async function rateTrip(api: ApiService, tripId: string, rating: number): Promise<void> {
-  await api.post(address(api, `/trips/${tripId}/rate`), { rating });
+  await api.post(address(api, encodedPath`/trips/${tripId}/rate`), { rating });
 }
 
 export async function reportUnpaid(api: ApiService, tripId: string, reason: string): Promise<void> {
-  await api.post(address(api, `/trips/${tripId}/report-unpaid`), { reason });
+  await api.post(address(api, encodedPath`/trips/${tripId}/report-unpaid`), { reason });
 }
 
 export async function clearUnpaid(api: ApiService, tripId: string, reversalReason: 'ERROR' | 'ABSORBED'): Promise<void> {
-  await api.post(address(api, `/trips/${tripId}/clear-unpaid`), { reversalReason });
+  await api.post(address(api, encodedPath`/trips/${tripId}/clear-unpaid`), { reversalReason });
 }
 
 export async function getTripReceipt(api: ApiService, tripId: string): Promise<JsonMap> {
-  return answerMap((await api.get(address(api, `/trips/${tripId}/receipt`))).data, 'receipt');
+  return answerMap((await api.get(address(api, encodedPath`/trips/${tripId}/receipt`))).data, 'receipt');
 }
 
 export async function getTripHistory(api: ApiService, page: number, status: string | null): Promise<DriverTripHistoryPage> {
@@ -152,23 +153,23 @@ export async function getTripHistory(api: ApiService, page: number, status: stri
 
 export async function getTripStops(api: ApiService, tripId: string): Promise<TripStop[]> {
   const { TripStop } = await import('../trip/trip_stop');
-  return TripStop.listFromBody((await api.get(address(api, `/trips/${tripId}/stops`))).data);
+  return TripStop.listFromBody((await api.get(address(api, encodedPath`/trips/${tripId}/stops`))).data);
 }
 
 export async function updateStopStatus(api: ApiService, tripId: string, stopId: string, status: StopStatusWire): Promise<TripStop> {
   const { TripStop } = await import('../trip/trip_stop');
-  const m = answerMap((await api.patch(address(api, `/trips/${tripId}/stops/${stopId}`), { status })).data, 'stop');
+  const m = answerMap((await api.patch(address(api, encodedPath`/trips/${tripId}/stops/${stopId}`), { status })).data, 'stop');
   return TripStop.fromJson(m.stop === undefined || m.stop === null ? m : m.stop);
 }
 
 export async function cancelTrip(api: ApiService, tripId: string, reason: string, routePoints: readonly RoutePoint[]): Promise<void> {
   const body: JsonMap = { reason };
   if (routePoints.length > 0) body.routePoints = [...routePoints];
-  await api.post(address(api, `/trips/${tripId}/cancel`), body);
+  await api.post(address(api, encodedPath`/trips/${tripId}/cancel`), body);
 }
 
 export async function confirmScheduledTrip(api: ApiService, tripId: string): Promise<void> {
-  await api.post(address(api, `/trips/${tripId}/confirm-scheduled`));
+  await api.post(address(api, encodedPath`/trips/${tripId}/confirm-scheduled`));
 }
 
 export async function getScheduledTrips(api: ApiService): Promise<ScheduledTrip[]> {
@@ -181,11 +182,11 @@ export async function getScheduledTrips(api: ApiService): Promise<ScheduledTrip[
 }
 
 export function reserveTrip(api: ApiService, tripId: string): Promise<string | null> {
-  return postForMessage(api, `/trips/${tripId}/reserve`, 'No se pudo reservar el viaje');
+  return postForMessage(api, encodedPath`/trips/${tripId}/reserve`, 'No se pudo reservar el viaje');
 }
 
 export function releaseReservation(api: ApiService, tripId: string): Promise<string | null> {
-  return postForMessage(api, `/trips/${tripId}/release-reservation`, 'No se pudo liberar la reserva');
+  return postForMessage(api, encodedPath`/trips/${tripId}/release-reservation`, 'No se pudo liberar la reserva');
 }
 
 async function postForMessage(api: ApiService, path: string, fallback: string): Promise<string | null> {

@@ -139,6 +139,23 @@ describe('DriverTripService stops and cancellation', () => {
     expect((await bare.updateStopStatus('t1', 's2', 'SKIPPED')).id).toBe('s2');
   });
 
+  it('sends a trip id and a stop id with "/", "?" and "#" as one path segment each', async () => {
+    const s = serve({ status: 200, body: { success: true, trip: TRIP, earnings: { amount: 80 }, stop: { id: 's/1?x#y', status: 'ARRIVED' } } });
+    await s.completeTrip('t/1?a=b#c', null, null, []);
+    await s.updateStopStatus('t/1?a=b#c', 's/1?x#y', 'ARRIVED');
+    await s.arrive('t/1?a=b#c');
+    expect(http.requests.map((r) => r.url)).toEqual([
+      'http://127.0.0.1:8797/api/mobile/trips/t%2F1%3Fa%3Db%23c/complete',
+      'http://127.0.0.1:8797/api/mobile/trips/t%2F1%3Fa%3Db%23c/stops/s%2F1%3Fx%23y',
+      'http://127.0.0.1:8797/api/mobile/trips/t%2F1%3Fa%3Db%23c/arrive',
+    ]);
+    expect(http.requests.map((r) => [decodeURIComponent(r.path.split('/')[4]), r.query])).toEqual([
+      ['t/1?a=b#c', {}],
+      ['t/1?a=b#c', {}],
+      ['t/1?a=b#c', {}],
+    ]);
+  });
+
   it('sends the route points with a cancellation only when there are some', async () => {
     const s = serve({ status: 200, body: { success: true } });
     await s.cancelTrip('t1', 'Otro motivo', []);

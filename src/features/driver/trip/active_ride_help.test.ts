@@ -167,6 +167,13 @@ describe('emergency', () => {
   });
 });
 
+it('sends the emergency report of a trip id with "/", "?" and "#" to its own trip path', async () => {
+  const h = rideHarness({ tripId: 'trip/1?a=b#c' });
+  h.state.initState();
+  await h.state._sendEmergencyReport();
+  expect(h.posts.map((p) => p.path)).toEqual(['http://api.test/api/mobile/trips/trip%2F1%3Fa%3Db%23c/emergency-report']);
+});
+
 describe('cancellation by the driver', () => {
   it.each([
     ['no reason', (s: CancelSheetState) => void s, null],

@@ -13,6 +13,7 @@ import type { BroadcastStream, Unsubscribe } from '../../../core/services/stream
 import type { DevicePosition, DeviceLocation } from '../../../platform/location';
 import type { ImagePicker } from '../../../platform/image_picker';
 import { ApiError, type ApiResponse } from '../../../core/network/api_error';
+import { encodedPath } from '../../../core/network/addresses';
 import type { UploadRequest } from '../../../core/network/api_service';
 import { AuthAuthenticated, type AuthState } from '../../auth/auth_state';
 import { DriverTripDataCleared, type AuthEvent } from '../../auth/auth_event';
@@ -535,7 +536,7 @@ export class ActiveRideScreenState extends ScreenState {
       body.locationSource = device ? 'device' : 'pickup';
     }
     try {
-      await this.deps.driverApi.post(`${this.deps.driverApi.baseUrl}/api/mobile/trips/${tripId}/emergency-report`, body);
+      await this.deps.driverApi.post(`${this.deps.driverApi.baseUrl}/api/mobile${encodedPath`/trips/${tripId}/emergency-report`}`, body);
       if (this.mounted) this.deps.ui.snack(tr(device || !position ? H.reportSent : H.reportSentPickup), 4000, HELP_COLORS.green);
     } catch (e) {
       if (this.mounted) this.deps.ui.snack(REPORT_ERROR_PREFIX + errorText(e), 4000, HELP_COLORS.red);
@@ -796,7 +797,7 @@ export class ActiveRideScreenState extends ScreenState {
       const ticket = await this.deps.createTicket(api.baseUrl, api.token, first + ref + last, subject);
       if (!this.mounted) return;
       dismiss?.();
-      this.deps.push(`/support/chat/${ticket.id}`);
+      this.deps.push(encodedPath`/support/chat/${ticket.id}`);
     } catch (e) {
       debugLog(`ActiveRideScreen: support ticket failed: ${errorText(e)}`);
       if (!this.mounted) return;

@@ -5,6 +5,7 @@ import { asMap } from '../../../core/models/json';
 import { ApiError, ApiService } from '../../../core/network';
 import { CollectiveApiError, CollectiveBooking, CollectiveDeparture, CollectiveFormatError, CollectiveRoute } from './collective_models';
 import { CollectiveTexts } from './collective_texts';
+import { encodedPath } from '../../../core/network/addresses';
 
 function body(data: unknown): Record<string, unknown> {
   const m = asMap(data);
@@ -73,7 +74,7 @@ export class CollectiveService {
   /** The answer is not read. */
   async cancelBooking(bookingId: string): Promise<void> {
     try {
-      await this.api.post(`/collective-bookings/${bookingId}/cancel`, {});
+      await this.api.post(encodedPath`/collective-bookings/${bookingId}/cancel`, {});
     } catch (e) {
       throw writeFailure(e);
     }

@@ -5,6 +5,7 @@ import { objectList, optListValue, reqObject, strictMap } from '../../../core/mo
 import { JsonFormatError } from '../../../core/models/strict_json';
 import { ApiService } from '../../../core/network';
 import { Appointment, AppointmentMessage, ProfessionalCategory, ProfessionalProfile, ProfessionalReview, type LocationMode } from './appointment_models';
+import { encodedPath } from '../../../core/network/addresses';
 
 function answer(data: unknown): JsonMap {
   return strictMap(data, 'answer');
@@ -56,15 +57,15 @@ export class AppointmentService {
   async rateAppointment(appointmentId: string, rating: number, review: string): Promise<void> {
     const body: Record<string, unknown> = { rating: Math.trunc(rating) };
     if (review !== '') body.review = review;
-    await this.api.post(`/appointments/${appointmentId}/rate`, body);
+    await this.api.post(encodedPath`/appointments/${appointmentId}/rate`, body);
   }
 
   async cancelAppointment(appointmentId: string, reason: string): Promise<void> {
-    await this.api.post(`/appointments/${appointmentId}/cancel`, reason !== '' ? { reason } : {});
+    await this.api.post(encodedPath`/appointments/${appointmentId}/cancel`, reason !== '' ? { reason } : {});
   }
 
   async getProfessional(professionalId: string): Promise<ProfessionalProfile> {
-    const res = await this.api.get(`/professionals/${professionalId}`);
+    const res = await this.api.get(encodedPath`/professionals/${professionalId}`);
     return ProfessionalProfile.fromJson(reqObject(answer(res.data), 'professional'));
   }
 
@@ -84,19 +85,19 @@ export class AppointmentService {
   }
 
   async getReviews(professionalId: string): Promise<ProfessionalReview[]> {
-    const res = await this.api.get(`/professionals/${professionalId}/reviews`);
+    const res = await this.api.get(encodedPath`/professionals/${professionalId}/reviews`);
     return objectList(answer(res.data), 'reviews', ProfessionalReview.fromJson);
   }
 
   async getAvailableDays(professionalId: string, serviceId?: string | null): Promise<string[]> {
-    const res = await this.api.get(`/professionals/${professionalId}/available-days`, serviceId != null ? { serviceId } : {});
+    const res = await this.api.get(encodedPath`/professionals/${professionalId}/available-days`, serviceId != null ? { serviceId } : {});
     return texts(res.data, 'days');
   }
 
   async getSlots(professionalId: string, day: string, serviceId?: string | null): Promise<Date[]> {
     const query: Record<string, unknown> = { date: day };
     if (serviceId != null) query.serviceId = serviceId;
-    const res = await this.api.get(`/professionals/${professionalId}/slots`, query);
+    const res = await this.api.get(encodedPath`/professionals/${professionalId}/slots`, query);
     return texts(res.data, 'slots').map((t) => {
       const d = new Date(t);
       if (Number.isNaN(d.getTime())) throw new JsonFormatError(`slot "${t}" is not an instant`);
@@ -122,16 +123,16 @@ export class AppointmentService {
   async rescheduleAppointment(appointmentId: string, slot: Date, serviceId?: string | null): Promise<Appointment> {
     const body: Record<string, unknown> = { scheduledFor: slotText(slot) };
     if (serviceId != null) body.serviceId = serviceId;
-    const res = await this.api.post(`/appointments/${appointmentId}/reschedule`, body);
+    const res = await this.api.post(encodedPath`/appointments/${appointmentId}/reschedule`, body);
     return Appointment.fromJson(reqObject(answer(res.data), 'appointment'));
   }
 
   async getMessages(appointmentId: string): Promise<AppointmentMessage[]> {
-    const res = await this.api.get(`/appointments/${appointmentId}/messages`);
+    const res = await this.api.get(encodedPath`/appointments/${appointmentId}/messages`);
     return objectList(answer(res.data), 'messages', AppointmentMessage.fromJson);
   }
 
   async sendMessage(appointmentId: string, text: string): Promise<void> {
-    await this.api.post(`/appointments/${appointmentId}/messages`, { text });
+    await this.api.post(encodedPath`/appointments/${appointmentId}/messages`, { text });
   }
 }

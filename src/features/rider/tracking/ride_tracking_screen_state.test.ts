@@ -212,6 +212,14 @@ describe('the live sources', () => {
     expect(r.state.unreadChatCount).toBe(0);
   });
 
+  it('opens the chat with a trip id that has "/", "?" and "#" as one query value', async () => {
+    const r = await started(trackingRig({ tripId: 'trip/7?a=b#c' }));
+    await r.state.openChat();
+    expect(r.went).toEqual(['push /rider/chat?tripId=trip%2F7%3Fa%3Db%23c&driverName=Jorge%20Ram%C3%ADrez']);
+    const query = new URLSearchParams(r.went[0].split('?').slice(1).join('?'));
+    expect([query.get('tripId'), query.get('driverName')]).toEqual(['trip/7?a=b#c', 'Jorge Ramírez']);
+  });
+
   it('the poll skips a tick while the previous poll runs, and logs no coordinates or document data', async () => {
     const log = captureLog();
     const r = await started();

@@ -11,6 +11,7 @@ import { asBool, asMap, asNum, asString, asWholeNumber, type JsonMap } from '../
 import type { TripDriverInfo } from '../../../core/models/rider_active_trip';
 import { WaitPenalty } from '../../../core/models/trip_detail';
 import { ApiError } from '../../../core/network/api_error';
+import { encodedPath } from '../../../core/network/addresses';
 import { errorText } from '../../../core/services/error_text';
 import type { Unsubscribe } from '../../../core/services/stream';
 import { emergencyNumber, phoneLink, smsLink, tripShareLink, whatsAppLink } from '../../../core/services/trip_links';
@@ -624,7 +625,7 @@ export class RideTrackingScreenState extends ScreenState {
 
   async openChat(): Promise<void> {
     const name = this.shownDriverName;
-    await this.nav.push(`/rider/chat?tripId=${this.tripId}&driverName=${encodeURIComponent(name)}`);
+    await this.nav.push(encodedPath`/rider/chat?tripId=${this.tripId}&driverName=${name}`);
     if (this.mounted) this.setState(() => (this.unreadChatCount = 0));
   }
 

@@ -15,7 +15,7 @@ export class RiderTripPlace {
 
   static fromJson(json: unknown): RiderTripPlace {
     const j = StrictJson.of(json, 'a trip place');
-    return new RiderTripPlace(j.text('address'), j.real('lat'), j.real('lng'));
+    return new RiderTripPlace(j.text('address'), j.latitude('lat'), j.longitude('lng'));
   }
 }
 

@@ -35,7 +35,7 @@ export function tripJson(extra: Record<string, unknown> = {}): Record<string, un
 
 export const trip = (extra: Record<string, unknown> = {}) => RiderTrip.fromJson(tripJson(extra));
 
-export function trackingRig(options: { company?: { id: string; name: string } | null; settings?: Record<string, unknown> | null } = {}) {
+export function trackingRig(options: { company?: { id: string; name: string } | null; settings?: Record<string, unknown> | null; tripId?: string } = {}) {
   const live = fakeTripLive(options.company === undefined ? { id: 'company-zuvo-express', name: 'ZUVO Vededed' } : options.company);
   const getTrip = vi.fn(async (_id: string): Promise<RiderTrip> => trip());
   const getTripStops = vi.fn(async (_id: string): Promise<RiderTripStop[]> => []);
@@ -88,7 +88,7 @@ export function trackingRig(options: { company?: { id: string; name: string } | 
     shareLocationSheet: vi.fn(async () => (asked.push('location'), choices.location)),
     confirmCancel: vi.fn(async (inProgress: boolean) => (asked.push(`cancel ${inProgress}`), choices.cancel)),
   };
-  const state = new RideTrackingScreenState(TRIP_ID, live.nav, deps, prompts);
+  const state = new RideTrackingScreenState(options.tripId ?? TRIP_ID, live.nav, deps, prompts);
   return {
     ...live,
     state,

@@ -11,6 +11,7 @@ import type { BroadcastStream, Unsubscribe } from '../../../core/services/stream
 import { optListValue, optText, strictMap } from '../../../core/models/strict_json';
 import { ChatConversationState, refusalBody, type ChatClockDeps, type LoadedConversation, type SendRefusal } from './chat_conversation';
 import { TripChatMessage } from './trip_chat_message';
+import { encodedPath } from '../../../core/network/addresses';
 
 export const TRIP_CHAT_EVENT = 'trip_chat_message';
 
@@ -36,7 +37,7 @@ export abstract class TripChatScreenState extends ChatConversationState<TripChat
   }
 
   private get address(): string {
-    return `${this.deps.api.origin()}/api/mobile/trips/${this.tripId}/messages`;
+    return `${this.deps.api.origin()}/api/mobile${encodedPath`/trips/${this.tripId}/messages`}`;
   }
 
   protected override canLoad(): boolean {

@@ -6,6 +6,7 @@ import { ScreenState } from '../../../core/bloc/screen_state';
 import { parseIsoDate } from '../../../core/models/json';
 import type { ChatScroller, ChatTimers } from '../chat/chat_conversation';
 import type { SupportService, SupportTicket, SupportTicketDetail } from '../support_service';
+import { encodedPath } from '../../../core/network/addresses';
 
 export const TICKET_POLL_MS = 5000;
 export const TICKET_SCROLL_MS = 300;
@@ -69,7 +70,7 @@ export class SupportTicketsScreenState extends ScreenState {
   }
 
   async openTicket(ticketId: string): Promise<void> {
-    await this.deps.push(`/support/chat/${ticketId}`);
+    await this.deps.push(encodedPath`/support/chat/${ticketId}`);
     if (this.mounted) await this.load();
   }
 
