@@ -39,7 +39,7 @@ const browserLocale = { es: 'es-MX', en: 'en-US' } as const;
 type T = (typeof texts)['es' | 'en'];
 
 async function placeOrder(page: Page, kind: 'customer' | 'pickup' | 'custom'): Promise<{ id: string; orderCode: string }> {
-  // The request log outlives the reseed; this journey reads only its own requests.
+  // What the app asks after the order is placed, and nothing from before.
   await page.request.delete(`${BACKEND}/__control/requests`);
   // With its push, so that the shown order list reloads at once.
   const res = await page.request.post(`${BACKEND}/__control/business/orders`, { data: { kind, push: true } });

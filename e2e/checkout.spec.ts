@@ -12,6 +12,8 @@ const texts = {
     savePhone: 'Guardar teléfono',
     next: 'Siguiente',
     placeOrder: 'Realizar pedido',
+    back: 'Atrás',
+    otherAmount: 'Otra cantidad',
   },
   en: {
     google: 'Continue with Google',
@@ -21,6 +23,8 @@ const texts = {
     savePhone: 'Save phone',
     next: 'Next',
     placeOrder: 'Place order',
+    back: 'Back',
+    otherAmount: 'Other amount',
   },
 } as const;
 
@@ -46,9 +50,7 @@ for (const lang of ['es', 'en'] as const) {
     test.use({ locale: browserLocale[lang], geolocation: HOME, permissions: ['geolocation'] });
 
     test('a rider chooses home, a phone and a saved card, tips 15 % and lands on the order tracking with an empty cart', async ({ page }) => {
-      // The request log outlives the reset between journeys.
       const puts = async () => (await backendRequests(page, '/rider/profile')).filter((r) => r.method === 'PUT');
-      const putsBefore = (await puts()).length;
       await signInAsRider(page, t.google);
       await toCheckout(page, t, 'Taquería El Güero', 'Tacos de suadero');
       // The delivery home put the device's position in the cart; the rider picks a saved address instead.
@@ -70,7 +72,7 @@ for (const lang of ['es', 'en'] as const) {
       await phoneInput.fill('5599998888');
       await page.getByRole('button', { name: t.savePhone }).click();
       await expect(page.getByTestId('checkout-phone')).toContainText('+52');
-      await expect.poll(async () => (await puts()).length).toBe(putsBefore + 1);
+      await expect.poll(async () => (await puts()).length).toBe(1);
       const put = (await puts()).at(-1)!;
       expect((put.body as { phone: string }).phone.replace(/\s/g, '')).toBe('+525599998888');
 
@@ -108,6 +110,59 @@ for (const lang of ['es', 'en'] as const) {
       await expect(page.getByTestId('view-cart-bar')).toHaveCount(0);
     });
 
+    test('back on the tip screen after a refused order, the tip in the cart is the one shown selected, added to the total and sent', async ({ page, consoleErrors }) => {
+      test.setTimeout(90_000);
+      // The store refuses the first two orders; the bodies the app sent are kept.
+      const refused: Array<{ tipAmount: number }> = [];
+      await page.route('**/api/mobile/rider/delivery/orders', async (route) => {
+        if (route.request().method() !== 'POST' || refused.length === 2) return route.fallback();
+        refused.push(route.request().postDataJSON() as { tipAmount: number });
+        await route.fulfill({ status: 400, contentType: 'application/json', body: JSON.stringify({ error: 'El negocio está cerrado' }) });
+      });
+      await signInAsRider(page, t.google);
+      await toCheckout(page, t, 'Taquería El Güero', 'Tacos de suadero');
+      const estimate = page.waitForResponse((r) => r.url().endsWith('/delivery/estimate') && r.request().method() === 'POST');
+      await page.getByTestId('checkout-address').click();
+      await page.getByTestId('checkout-address-sheet').getByText('Casa', { exact: true }).click();
+      const fees = (await (await estimate).json()) as { deliveryFee: number; serviceFee: number };
+      const total = (tip: number) => `$${(90 + fees.deliveryFee + fees.serviceFee + tip).toFixed(2)}`;
+      const tile = (label: string) => page.getByRole('button', { name: new RegExp(`^${label}`) });
+      const refusedThenBack = async () => {
+        await page.getByTestId('tip-place-order').click();
+        await expect(page.getByTestId('tip-error')).toHaveText('El negocio está cerrado');
+        await page.getByRole('button', { name: t.back, exact: true }).click();
+        await expect(page).toHaveURL(/\/rider\/delivery\/checkout$/);
+        await page.getByTestId('checkout-next').click();
+        await expect(page).toHaveURL(/\/rider\/delivery\/tip$/);
+      };
+
+      await page.getByTestId('checkout-next').click();
+      await expect(page).toHaveURL(/\/rider\/delivery\/tip$/);
+      await tile('15%').click();
+      await refusedThenBack();
+      // The cart's 15 % ($13.50) is the tile shown selected and the amount in the total.
+      await expect(tile('15%')).toHaveAttribute('aria-pressed', 'true');
+      await expect(tile('10%')).toHaveAttribute('aria-pressed', 'false');
+      await expect(page.getByTestId('tip-amount')).toHaveText('$13.50');
+      await expect(page.getByTestId('tip-total')).toHaveText(total(13.5));
+
+      await page.getByRole('button', { name: t.otherAmount }).click();
+      await page.getByTestId('tip-other-amount').fill('25');
+      await refusedThenBack();
+      // Another amount: the field is open with it, and it is in the total.
+      await expect(page.getByRole('button', { name: t.otherAmount })).toHaveAttribute('aria-pressed', 'true');
+      await expect(page.getByTestId('tip-other-amount')).toHaveValue('25');
+      await expect(page.getByTestId('tip-amount')).toHaveText('$25.00');
+      await expect(page.getByTestId('tip-total')).toHaveText(total(25));
+
+      await page.getByTestId('tip-place-order').click();
+      await expect(page).toHaveURL(/\/rider\/delivery\/tracking$/);
+      const placed = (await backendRequests(page, '/delivery/orders')).filter((r) => r.method === 'POST').at(-1)!;
+      expect([...refused.map((b) => b.tipAmount), (placed.body as { tipAmount: number }).tipAmount]).toEqual([13.5, 25, 25]);
+      // The browser reports each refused order.
+      for (let i = consoleErrors.length - 1; i >= 0; i--) if (consoleErrors[i].includes('status of 400')) consoleErrors.splice(i, 1);
+    });
+
     test('an estimate refused by the back end shows its text and zero fees', async ({ page, consoleErrors }) => {
       await page.request.post(`${BACKEND}/__control/delivery/estimate-error`, { data: { error: 'Fuera de la zona de entrega' } });
       await signInAsRider(page, t.google);
@@ -122,8 +177,6 @@ for (const lang of ['es', 'en'] as const) {
     });
 
     test('a custom request with pickup reaches tracking; one for delivery without an address is refused', async ({ page }) => {
-      // The request log outlives the reset between journeys.
-      const before = (await backendRequests(page, '/delivery/custom-orders')).length;
       // Without the device's position the delivery home leaves the cart without a delivery point.
       await page.context().clearPermissions();
       await signInAsRider(page, t.google);
@@ -133,7 +186,7 @@ for (const lang of ['es', 'en'] as const) {
       await sheet.getByRole('textbox').fill('Leche deslactosada x 2');
       await sheet.getByRole('button', { name: 'Enviar solicitud' }).click();
       await expect(sheet.getByTestId('custom-order-error')).toHaveText('Elige una dirección de entrega o marca Recoger en tienda');
-      expect(await backendRequests(page, '/delivery/custom-orders')).toHaveLength(before);
+      expect(await backendRequests(page, '/delivery/custom-orders')).toHaveLength(0);
 
       await sheet.getByLabel('Recoger en tienda').check();
       await sheet.getByRole('button', { name: 'Enviar solicitud' }).click();

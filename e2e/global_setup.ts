@@ -41,6 +41,13 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
   };
   process.once('exit', () => backends.forEach((b) => b.kill('SIGKILL')));
   try {
+    // First: the preview servers put this process in production mode, which the development server must not inherit.
+    const dev = workers;
+    await portsFree(backendPort(dev), appPort(dev));
+    backends.push(startBackend(backendPort(dev)));
+    apps.push(await startDevServer(appPort(dev), backendOrigin(dev)));
+    await waitUntilUp(`${backendOrigin(dev)}/health`);
+    process.env[DEV_SERVER_ENV] = String(dev);
     await rm(WORKER_BUILDS_DIR, { recursive: true, force: true });
     await Promise.all(
       Array.from({ length: workers }, async (_, worker) => {
@@ -52,12 +59,6 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
         await waitUntilUp(`${backendOrigin(worker)}/health`);
       }),
     );
-    const dev = workers;
-    await portsFree(backendPort(dev), appPort(dev));
-    backends.push(startBackend(backendPort(dev)));
-    apps.push(await startDevServer(appPort(dev), backendOrigin(dev)));
-    await waitUntilUp(`${backendOrigin(dev)}/health`);
-    process.env[DEV_SERVER_ENV] = String(dev);
   } catch (error) {
     await stop();
     throw error;
@@ -74,22 +75,29 @@ function build(): void {
 /** The development server, talking to the back end at `backend`. */
 async function startDevServer(port: number, backend: string): Promise<{ close(): Promise<void> }> {
   // The server reads its settings when it starts; a setting in the environment comes before the files'.
-  const before = process.env.VITE_API_BASE_URL;
+  const before = { api: process.env.VITE_API_BASE_URL, nodeEnv: process.env.NODE_ENV };
   process.env.VITE_API_BASE_URL = `${backend}/api/mobile/rider`;
+  // The preview servers started before it set the production mode for this process; the development
+  // server serves the development build (React's strict mode checks, the fake services) only outside it.
+  process.env.NODE_ENV = 'development';
   try {
     const server = await createServer({
       root: ROOT,
       mode: 'development',
       // Its own pre-bundled dependencies: another development server of this checkout (npm start) keeps its own.
       cacheDir: join(ROOT, 'node_modules', '.vite', `e2e-${BACKEND_BASE_PORT}`),
+      // Bundled afresh at each run: a bundle left by a server of another mode would not match this one.
+      optimizeDeps: { force: true },
       server: { host: '127.0.0.1', port, strictPort: true },
       logLevel: 'error',
     });
     await server.listen();
     return { close: () => server.close() };
   } finally {
-    if (before === undefined) delete process.env.VITE_API_BASE_URL;
-    else process.env.VITE_API_BASE_URL = before;
+    for (const [name, value] of [['VITE_API_BASE_URL', before.api], ['NODE_ENV', before.nodeEnv]] as const) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
   }
 }
 

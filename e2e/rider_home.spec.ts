@@ -34,9 +34,10 @@ for (const [locale, texts] of [
       // The cars of the drivers around the rider's position.
       await expect(page.locator('[data-marker-id="nearby-driver-near-1"]')).toHaveCount(1, { timeout: 15_000 });
       await expect(page.locator('[data-marker-id="nearby-driver-near-2"]')).toHaveCount(1);
-      const asked = await backendRequests(page, '/api/mobile/rider/nearby-drivers');
-      // The fake back end's request log outlives its reset, so earlier journeys' requests may come after this one's.
-      expect(asked.map((r) => r.query)).toContainEqual(expect.objectContaining({ lat: String(ZOCALO.latitude), lng: String(ZOCALO.longitude), radiusKm: '5.0' }));
+      // The first ask may go out from the company's zone before the device's position has come; one follows from the position.
+      await expect
+        .poll(async () => (await backendRequests(page, '/api/mobile/rider/nearby-drivers')).map((r) => r.query))
+        .toContainEqual(expect.objectContaining({ lat: String(ZOCALO.latitude), lng: String(ZOCALO.longitude), radiusKm: '5.0' }));
 
       // The drawer: the rider, the menu, the switch of mode and the version line with the company.
       await page.getByRole('button', { name: 'menu' }).click();

@@ -13,11 +13,15 @@ import { ChallengeService } from '../../features/driver/account/challenge_servic
 import { DriverGroupService } from '../../features/driver/account/driver_group_service';
 import { PassengerInviteService } from '../../features/driver/account/passenger_invite_service';
 import { PaymentService } from '../../features/wallet/payment_service';
-import { cleanup, screen } from '@testing-library/react';
+import { cleanup, screen, waitFor } from '@testing-library/react';
 import { captureLog } from '../../core/log';
 import { User } from '../../core/models/user';
 import type { UserRole } from '../../core/models/enums';
 import { installFakeCapabilities, type FakeCapabilities } from '../../platform/testing';
+import { installFakeHttp, type FakeHttp, type FakeReply, type FakeRequest } from '../../core/network/testing';
+import { FirebaseService } from '../../core/services/cloud_documents';
+import { DeliveryCart, DeliveryCartLine } from '../../features/delivery/delivery_cart';
+import { DeliveryProduct } from '../../features/delivery/store_models';
 import { CompanySettingsCache } from '../../core/config/company_settings_cache';
 import {
   AccountStatusBlocked,
@@ -293,6 +297,50 @@ describe('the route table', () => {
         expect(screen.getByTestId('business-shell')).toBeTruthy();
       }
     }
+    expect(consoleError).not.toHaveBeenCalled();
+    appRouter.dispose();
+  });
+});
+
+/** The loading views still on screen: spinners (a progress bar with a value is a step or a countdown) and the views named for their loading. */
+function loadingViews(): string[] {
+  const found = document.querySelectorAll<HTMLElement>('[role="progressbar"]:not([aria-valuenow]), [data-testid="screen-loading"], [data-testid$="-loading"]');
+  return [...found].map((el) => el.dataset.testid ?? el.closest<HTMLElement>('[data-testid]')?.dataset.testid ?? el.outerHTML.slice(0, 80));
+}
+
+/** Pages whose spinner is what they show, not a load: they wait for the session, for drivers or for the sign-in's pop-up. */
+const waitingPages = new Set(['splash', 'riderSearchingDriver', 'riderOffersList', 'riderAwaitingQuote', 'authGoogle']);
+
+/** Answers every call: an empty object, which the lists read as empty, and a business for its dashboard. */
+function answering(req: FakeRequest): FakeReply {
+  if (req.path === '/api/mobile/business/auth/me') return { status: 200, body: { id: 'b1', name: 'Tacos' } };
+  return { status: 200, body: {} };
+}
+
+describe('every route under StrictMode, with the transport answering', () => {
+  let http: FakeHttp;
+  beforeEach(async () => {
+    http = installFakeHttp(answering);
+    // The trip center's pool is read from the cloud documents.
+    fakes.cloudApps.open({ projectId: 'zuvo-main', apiKey: 'k', appId: 'a', messagingSenderId: 's' });
+    await sl.get(FirebaseService, 'driver_firebase').initialize();
+  });
+  afterEach(() => {
+    http.restore();
+    DeliveryCart.instance.clear();
+  });
+
+  it.each(namedRoutes().map((r) => [r.name, r.path] as const))('shows %s (%s) past its loading view, without an error', async (name, path) => {
+    // The checkout is opened with something in the cart.
+    if (name === 'riderDeliveryCheckout') DeliveryCart.instance.addLine(new DeliveryCartLine(DeliveryProduct.fromJson({ id: 'p1', name: 'Tacos', price: 95 }), 2), 'b1', 'Taquería');
+    const { session, blocked } = sessionFor(name, path);
+    const harness = new SessionHarness(session, blocked ? new AccountStatusBlocked('SUSPENDED', null) : undefined);
+    const { appRouter } = renderAppRouter(harness, concrete(path), { strict: true });
+    await settleRouter(appRouter);
+    if (!waitingPages.has(name)) await waitFor(() => expect(loadingViews()).toEqual([]), { timeout: 3000 });
+    // Neither the router's error page nor the page of a screen that failed.
+    expect(document.body.textContent).not.toMatch(/Unexpected Application Error|404 Not Found/);
+    expect(screen.queryByTestId('screen-error')).toBeNull();
     expect(consoleError).not.toHaveBeenCalled();
     appRouter.dispose();
   });

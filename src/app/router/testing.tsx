@@ -1,4 +1,5 @@
 /** Test support: the app's router around real session holders whose states a test sets. */
+import { StrictMode } from 'react';
 import { RouterProvider } from 'react-router';
 import { act, type RenderResult } from '@testing-library/react';
 import { BlocProvider } from '../../core/bloc';
@@ -105,21 +106,22 @@ export interface RenderedRouter extends RenderResult {
   harness: SessionHarness;
 }
 
-/** Renders the app's router at `location` with the theme, translations and feedback hosts. */
+/** Renders the app's router at `location` with the theme, translations and feedback hosts (inside `StrictMode` when `strict`, as the development server runs). */
 export function renderAppRouter(
   harness: SessionHarness,
   location: string,
-  options: AppRouterOptions & { locale?: string } = {},
+  options: AppRouterOptions & { locale?: string; strict?: boolean } = {},
 ): RenderedRouter {
   dialogController.reset();
-  const appRouter = createAppRouter(harness.authBloc, harness.accountStatusBloc, { memoryLocation: location, ...options });
-  const result = renderInApp(
-    <BlocProvider blocs={providedBlocs([harness.authBloc, harness.accountStatusBloc, new HarnessLocale(options.locale ?? 'es'), new HarnessThemeMode('system')])}>
+  const { locale = 'es', strict = false, ...routerOptions } = options;
+  const appRouter = createAppRouter(harness.authBloc, harness.accountStatusBloc, { memoryLocation: location, ...routerOptions });
+  const app = (
+    <BlocProvider blocs={providedBlocs([harness.authBloc, harness.accountStatusBloc, new HarnessLocale(locale), new HarnessThemeMode('system')])}>
       <RouterProvider router={appRouter.router} />
       <DialogHost />
-    </BlocProvider>,
-    { locale: options.locale ?? 'es' },
+    </BlocProvider>
   );
+  const result = renderInApp(strict ? <StrictMode>{app}</StrictMode> : app, { locale });
   return { ...result, appRouter, harness };
 }
 

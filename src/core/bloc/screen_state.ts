@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 import { deepEquals } from './equality';
 
 /**
@@ -8,6 +8,8 @@ import { deepEquals } from './equality';
  */
 export abstract class ScreenState {
   mounted = false;
+  /** Set up at least once: once no longer mounted, the screen is gone and changes are dropped. */
+  private setUp = false;
   private readonly listeners = new Set<() => void>();
   private version = 0;
 
@@ -18,20 +20,38 @@ export abstract class ScreenState {
 
   readonly getVersion = (): number => this.version;
 
-  /** Applies a change and rebuilds the view; nothing once the screen is gone. */
+  /**
+   * Applies a change and rebuilds the view. Before set-up (a child's effect
+   * runs before its screen's) the change is kept and drawn by the rebuild
+   * that follows the set-up; once the state is disposed, nothing happens.
+   */
   protected setState(change?: () => void): void {
-    if (!this.mounted) return;
+    if (this.setUp && !this.mounted) return;
     change?.();
     this.version++;
-    for (const l of [...this.listeners]) l();
+    if (this.mounted) for (const l of [...this.listeners]) l();
   }
 
   initState(): void {
     this.mounted = true;
+    this.setUp = true;
   }
 
   dispose(): void {
     this.mounted = false;
+  }
+
+  /**
+   * The view is shown: sets the state up unless it already is (a state a
+   * retainer handed back), then rebuilds the view once, so that what
+   * `initState` assigned and the changes made before it are drawn.
+   */
+  showView(): void {
+    if (!this.mounted) {
+      if (this.setUp) return;
+      this.initState();
+    }
+    this.setState();
   }
 }
 
@@ -54,19 +74,52 @@ export function useScreenState<T extends ScreenState>(create: () => T, retainer?
   return state;
 }
 
+/** The disposal of each state whose view was taken away in the task that showed it, put off by a microtask. */
+const leaving = new WeakMap<ScreenState, () => void>();
+
 /**
  * The same state object with the same life, but the view that owns it is
  * not re-rendered by its changes: the parts that show its values read them
  * with `useScreenSelector`, so each change re-renders only what it alters.
+ * The owner is drawn once more after set-up.
+ *
+ * A view taken away in the same task that showed it (strict mode's trial
+ * unmount in development, which shows it again at once) keeps its state:
+ * the disposal (or the retainer's keeping) waits for a microtask and is
+ * dropped when the view is back by then. Taken away later, the state is
+ * disposed (or kept) at once.
  */
 export function useOwnedScreenState<T extends ScreenState>(create: () => T, retainer?: StateRetainer): T {
-  const [state] = useState(() => (retainer?.take() as T | undefined) ?? create());
+  // Made (or taken back) once: strict mode calls a state initializer twice, a ref's first render only once.
+  const made = useRef<T | null>(null);
+  made.current ??= (retainer?.take() as T | undefined) ?? create();
+  const state = made.current;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The state lives as long as the view: the retainer asked when it goes is the last one it was shown with.
+  const latestRetainer = useRef(retainer);
   useEffect(() => {
-    if (!state.mounted) state.initState();
+    latestRetainer.current = retainer;
+  }, [retainer]);
+  useEffect(() => {
+    leaving.delete(state);
+    state.showView();
+    redraw();
+    let sameTask = true;
+    queueMicrotask(() => (sameTask = false));
     return () => {
-      if (!retainer?.keep(state)) state.dispose();
+      const leave = () => {
+        if (!latestRetainer.current?.keep(state)) state.dispose();
+      };
+      if (!sameTask) return leave();
+      const later = () => {
+        if (leaving.get(state) !== later) return;
+        leaving.delete(state);
+        leave();
+      };
+      leaving.set(state, later);
+      queueMicrotask(later);
     };
-  }, [state, retainer]);
+  }, [state]);
   return state;
 }
 

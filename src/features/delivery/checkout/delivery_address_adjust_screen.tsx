@@ -4,10 +4,10 @@
  * this looks like another address and offers to change the address
  * instead of confirming. It reports through its two callbacks.
  */
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useMemo } from 'react';
 import { AppBar, Box, Button, IconButton, Paper, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { ScreenState } from '../../../core/bloc/screen_state';
+import { ScreenState, useScreenState } from '../../../core/bloc/screen_state';
 import { ArrowBackIcon } from '../../../core/widgets/icons';
 import { LatLng } from '../../map/lat_lng';
 import { haversineDistance } from '../../map/location_service';
@@ -68,12 +68,7 @@ export interface DeliveryAddressAdjustScreenProps extends AddressAdjustInput {
 
 export function DeliveryAddressAdjustScreen({ onClose, mapDeps, ...input }: DeliveryAddressAdjustScreenProps) {
   const theme = useTheme();
-  const [state] = useState(() => new DeliveryAddressAdjustScreenState(input, onClose));
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new DeliveryAddressAdjustScreenState(input, onClose));
   const camera = useMemo<MapCameraPosition>(
     () => ({ target: new LatLng(input.position.latitude, input.position.longitude), zoom: 18, bearing: 0, tilt: 0 }),
     // The camera starts once, on the address's point.

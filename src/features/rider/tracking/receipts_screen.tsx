@@ -1,7 +1,7 @@
 /** The rider's receipts, page by page; a tap opens one. */
 import { Box, CircularProgress, Paper, Stack, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
 import { useBlocState } from '../../../core/bloc/react';
+import { ScreenState, useOwnedScreenState } from '../../../core/bloc/screen_state';
 import { sl } from '../../../core/di/service_locator';
 import { tr, translateMessage, useS } from '../../../core/l10n';
 import { useAppNavigator } from '../../../core/router/navigator';
@@ -11,17 +11,26 @@ import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { RecordTitleBar } from '../../driver/trip/trip_record_views';
 import { DownloadGlyph } from '../../driver/trip/trip_record_glyphs';
 import { ReceiptService } from './receipt_service';
-import { ReceiptsBloc, ReceiptsError, ReceiptsInitial, ReceiptsLoaded, ReceiptsLoading, ReceiptsLoadMoreRequested, ReceiptsLoadRequested } from './receipts_bloc';
+import { ReceiptsBloc, ReceiptsError, ReceiptsLoaded, ReceiptsLoading, ReceiptsLoadMoreRequested, ReceiptsLoadRequested } from './receipts_bloc';
 import type { TripReceipt } from './trip_receipt';
 
+/** The receipts' state holder, made with the screen: it asks for the first page at set-up and is closed with the screen. */
+class ReceiptsScreenState extends ScreenState {
+  readonly bloc = new ReceiptsBloc(sl.get(ReceiptService));
 
-/** Creates the receipts' state holder with the screen, asks for the first page, and closes it with the screen. */
+  override initState(): void {
+    super.initState();
+    this.bloc.add(new ReceiptsLoadRequested());
+  }
+
+  override dispose(): void {
+    super.dispose();
+    void this.bloc.close();
+  }
+}
+
 export function ReceiptsScreen() {
-  const [bloc] = useState(() => new ReceiptsBloc(sl.get(ReceiptService)));
-  useEffect(() => {
-    if (bloc.state instanceof ReceiptsInitial) bloc.add(new ReceiptsLoadRequested());
-    return () => void bloc.close();
-  }, [bloc]);
+  const { bloc } = useOwnedScreenState(() => new ReceiptsScreenState());
   return <ReceiptsListView bloc={bloc} />;
 }
 
