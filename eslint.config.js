@@ -15,6 +15,16 @@ const featuresNeverApp = {
   regex: '^(\\.\\./)+app(/|$)',
   message: 'features/ import core/ and platform/, never app/ (the composition root).',
 };
+const transportErrorMessage = "features/ read the clients' ApiError (status, body, code); the transport's HttpError stays in core/network.";
+const featuresNeverTransportModule = {
+  regex: '^(\\.\\./)+core/network/http_client$',
+  message: transportErrorMessage,
+};
+const featuresNeverTransportError = {
+  regex: '^(\\.\\./)+core/network(/index)?$',
+  importNames: ['HttpError', 'isHttpError'],
+  message: transportErrorMessage,
+};
 const featureTestsOnlyAppHarness = {
   regex: '^(\\.\\./)+app(/(?!router/testing$)|$)',
   message: "A feature's test may use the app's router harness (app/router/testing), nothing else of app/.",
@@ -45,9 +55,10 @@ export default tseslint.config(
   },
   // Layers: app → features → core → platform. Each folder's rule lists what it may not reach.
   layer(['src/app/**/*.{ts,tsx}', 'src/main.tsx'], [sdkOnlyThroughPlatform]),
-  layer(['src/features/**/*.{ts,tsx}'], [sdkOnlyThroughPlatform, featuresNeverApp]),
+  layer(['src/features/**/*.{ts,tsx}'], [sdkOnlyThroughPlatform, featuresNeverApp, featuresNeverTransportModule, featuresNeverTransportError]),
   // A feature's whole-app test renders through the app's router harness, and nothing else of app/.
-  layer(['src/features/**/*.test.{ts,tsx}'], [sdkOnlyThroughPlatform, featureTestsOnlyAppHarness]),
+  // Its tests fake the transport (core/network/testing), never the transport's error.
+  layer(['src/features/**/*.test.{ts,tsx}'], [sdkOnlyThroughPlatform, featureTestsOnlyAppHarness, featuresNeverTransportModule, featuresNeverTransportError]),
   layer(['src/core/**/*.{ts,tsx}'], [sdkOnlyThroughPlatform, coreNeverAbove]),
   layer(['src/platform/**/*.{ts,tsx}'], [platformOnlyLogAndBuildConstants]),
   {

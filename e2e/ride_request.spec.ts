@@ -3,8 +3,26 @@ import { BACKEND, backendRequests, expect, test } from './fixtures';
 import { slideToConfirm } from './journeys';
 
 const texts = {
-  es: { google: 'Continuar con Google', online: 'En línea', earn: 'Ganaras', send: 'Enviar oferta', waiting: 'Esperando respuesta del pasajero...', gone: 'Este viaje ya no está disponible' },
-  en: { google: 'Continue with Google', online: 'Online', earn: 'You will earn', send: 'Send offer', waiting: 'Waiting for passenger response...', gone: 'This trip is no longer available' },
+  es: {
+    google: 'Continuar con Google',
+    online: 'En línea',
+    earn: 'Ganaras',
+    send: 'Enviar oferta',
+    waiting: 'Esperando respuesta del pasajero...',
+    gone: 'Este viaje ya no está disponible',
+    rejected: 'Tu oferta fue rechazada',
+    cancelOffer: 'Cancelar oferta',
+  },
+  en: {
+    google: 'Continue with Google',
+    online: 'Online',
+    earn: 'You will earn',
+    send: 'Send offer',
+    waiting: 'Waiting for passenger response...',
+    gone: 'This trip is no longer available',
+    rejected: 'Your offer was rejected',
+    cancelOffer: 'Cancel offer',
+  },
 } as const;
 
 type Lang = keyof typeof texts;
@@ -29,6 +47,15 @@ async function sendRequest(page: Page, fields: Record<string, unknown> = {}): Pr
   const { tripId } = (await r.json()) as { tripId: string };
   await expect(page).toHaveURL(/\/driver\/ride-request$/);
   await expect(page.locator(`[data-testid="ride-request-screen"][data-trip-id="${tripId}"]`)).toBeVisible();
+  return tripId;
+}
+
+/** Goes online, takes an offer request of $120 recommended and sends that amount; resolves once the panel waits for the rider. */
+async function offerAndWait(page: Page, lang: Lang): Promise<string> {
+  await signInAndGoOnline(page, lang);
+  const tripId = await sendRequest(page, { pricingMode: 'OFFER', recommendedFare: 120 });
+  await page.getByRole('button', { name: texts[lang].send }).click();
+  await expect(page.getByTestId('offer-waiting').getByText(texts[lang].waiting)).toBeVisible();
   return tripId;
 }
 
@@ -76,6 +103,35 @@ for (const lang of ['es', 'en'] as const) {
       await page.request.post(`${BACKEND}/__control/driver/offer-answer`, { data: { tripId, answer: 'accepted' } });
       await expect(page).toHaveURL(/\/driver\/active-ride$/);
       await expect(page.getByTestId('active-ride')).toBeVisible();
+    });
+
+    test.describe('when the back end answers 404 to the offer poll', () => {
+      // The browser logs a refused answer itself.
+      test.use({ expectedConsoleErrors: [/status of 404/] });
+
+      test('a trip gone from the offer poll (404) reads as a rejection, and the offer panel comes back', async ({ page }) => {
+        const tripId = await offerAndWait(page, lang);
+        await page.request.post(`${BACKEND}/__control/driver/remove-trip`, { data: { tripId } });
+        // The poll reads the trip every 5 s: well before the 45 s of the offer run out.
+        await expect(page.getByTestId('offer-status')).toHaveText(texts[lang].rejected, { timeout: 8000 });
+        await expect(page.getByTestId('offer-panel')).toBeVisible({ timeout: 4000 });
+        await expect(page.getByTestId('offer-amount')).toHaveText('$120');
+        await expect(page).toHaveURL(/\/driver\/ride-request$/);
+      });
+    });
+
+    test.describe('when the back end answers 400 to the withdrawal', () => {
+      test.use({ expectedConsoleErrors: [/status of 400/] });
+
+      test('withdrawing an offer the rider already accepted opens the active ride', async ({ page }) => {
+        const tripId = await offerAndWait(page, lang);
+        await page.request.post(`${BACKEND}/__control/driver/cancel-offer`, { data: { wasAccepted: true } });
+        await page.getByRole('button', { name: texts[lang].cancelOffer }).click();
+        await expect(page).toHaveURL(/\/driver\/active-ride$/);
+        await expect(page.getByTestId('active-ride')).toBeVisible();
+        await expect(page.locator('[data-testid="ride-request-screen"]')).toHaveCount(0);
+        expect(await backendRequests(page, `/api/mobile/trips/${tripId}/cancel-offer`)).toHaveLength(1);
+      });
     });
 
     // The request holder watches the same document and the home closes the screen first, with its notice.

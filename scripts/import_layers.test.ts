@@ -20,6 +20,10 @@ describe('import direction between the source folders', () => {
     ['src/platform/web/x.ts', "import { sl } from '../../core/di';", 'platform/ imports only'],
     ['src/platform/web/x.ts', "import { AuthBloc } from '../../features/auth';", 'platform/ imports only'],
     ['src/features/map/x.ts', "import { Capacitor } from '@capacitor/core';", 'only through src/platform'],
+    ['src/features/driver/home/x.ts', "import { HttpError } from '../../../core/network/http_client';", "transport's HttpError stays in core/network"],
+    ['src/features/auth/x.test.ts', "import { HttpError } from '../../core/network';", "transport's HttpError stays in core/network"],
+    ['src/features/auth/x.ts', "import { isHttpError } from '../../core/network/index';", "transport's HttpError stays in core/network"],
+    ['src/features/auth/x.test.ts', "import { fetchTransport } from '../../core/network/http_client';", "transport's HttpError stays in core/network"],
   ])('%s may not: %s', async (file, source, message) => {
     const errors = await layerErrors(file, `${source}\nexport const used = [${source.match(/\{ (\w+) \}/)![1]}];\n`);
     expect(errors).toEqual([expect.stringContaining(message)]);
@@ -33,6 +37,9 @@ describe('import direction between the source folders', () => {
     ['src/platform/web/x.ts', "import { debugLog } from '../../core/log';"],
     ['src/platform/web/x.ts', "import { BuildConfig } from '../../core/config/build_config';"],
     ['src/platform/web/x.ts', "import { App } from '@capacitor/app';"],
+    ['src/features/auth/x.ts', "import { ApiError } from '../../core/network';"],
+    ['src/features/auth/x.test.ts', "import { installFakeHttp } from '../../core/network/testing';"],
+    ['src/core/network/x.ts', "import { HttpError } from './http_client';"],
   ])('%s may: %s', async (file, source) => {
     const errors = await layerErrors(file, `${source}\nexport const used = [${source.match(/\{ (\w+) \}/)![1]}];\n`);
     expect(errors).toEqual([]);

@@ -93,5 +93,8 @@ describe('requests and trips', () => {
     await call('POST', '/__control/driver/request-status', { tripId: 't-2', status: 'taken_by_other' });
     expect(backend.world.documents.docs.get('drivers/driver-1/ride_requests/t-2')?.status).toBe('taken_by_other');
     expect((await call('POST', '/__control/driver/request-status', { tripId: 't-2', status: 'gone' })).status).toBe(400);
+    await call('POST', '/__control/driver/remove-trip', { tripId: 't-2' });
+    expect((await call('GET', '/api/mobile/trips/t-2')).status).toBe(404);
+    expect((await call('POST', '/__control/driver/remove-trip', { tripId: 't-2' })).status).toBe(400);
   });
 });

@@ -17,8 +17,8 @@ import type { RegisterRoutes } from './types';
  *   expiresInSeconds? (15), createdSecondsAgo? (0), fields?}: the request document
  *   drivers/{driverId}/ride_requests/{tripId} and/or the "ride_request" event on "driver:{driverId}:requests"
  *   (published through "/__control/realtime/publish"); answers {tripId, document, event}.
- * - POST "/__control/driver/trip-status" {tripId, status}; POST "/__control/driver/request-status"
- *   {tripId, status} (offered, offer_rejected, withdrawn, accepted, cancelled, taken_by_other, no_drivers).
+ * - POST "/__control/driver/trip-status" {tripId, status}; POST "/__control/driver/remove-trip" {tripId} (its reads answer 404);
+ *   POST "/__control/driver/request-status" {tripId, status} (offered, offer_rejected, withdrawn, accepted, cancelled, taken_by_other, no_drivers).
  * - POST "/__control/driver/heartbeat" {status: "OFFLINE" | null}; POST "/__control/driver/subscription"
  *   {refuse: 403 | 402 | null, reason?}; POST "/__control/driver/accept" {refuse: {status, body} | null};
  *   POST "/__control/driver/cancel-offer" {wasAccepted: boolean}; POST "/__control/driver/trip-answers" {bare: boolean};
@@ -270,6 +270,12 @@ function registerControls(app: FastifyInstance, world: World): void {
     trip.status = b.status.toUpperCase();
     syncTripDocument(world, trip);
     return { tripId: trip.id, status: trip.status };
+  });
+
+  app.post<{ Body: unknown }>('/__control/driver/remove-trip', async (request, reply) => {
+    const b = isMap(request.body) ? request.body : {};
+    if (typeof b.tripId !== 'string' || !d.trips.delete(b.tripId)) return bad(reply, 'expected {"tripId": a known trip}');
+    return { tripId: b.tripId, removed: true };
   });
 
   app.post<{ Body: unknown }>('/__control/driver/request-status', async (request, reply) => {

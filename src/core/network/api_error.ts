@@ -1,3 +1,4 @@
+import { asMap, asString, type JsonMap } from '../models/json';
 import { HttpErrorCodes, isHttpError, type HttpError, type HttpRequest } from './http_client';
 
 /**
@@ -55,6 +56,14 @@ export class ApiError extends Error {
   /** The decoded response body, or undefined without a response. */
   get responseData(): unknown {
     return this.response?.data;
+  }
+  /** The response body when it is a JSON object; null otherwise (no response, a list, a text). */
+  get body(): JsonMap | null {
+    return asMap(this.response?.data);
+  }
+  /** The back end's "code" text in the response body (such as "TRIP_CLOSED"), or null. */
+  get code(): string | null {
+    return asString(this.body?.code);
   }
 }
 

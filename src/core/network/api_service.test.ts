@@ -150,6 +150,19 @@ describe('ApiService', () => {
     expect(e.request).toEqual({ method: 'POST', url: `${RIDER_ROOT}/fail`, path: '/api/mobile/rider/fail', body: { a: 1 } });
   });
 
+  it.each<[string, FakeReply, unknown, string | null]>([
+    ['a map with a code', { status: 409, body: { error: 'Saldo insuficiente', code: 'DEBT_CAP_REACHED' } }, { error: 'Saldo insuficiente', code: 'DEBT_CAP_REACHED' }, 'DEBT_CAP_REACHED'],
+    ['a map whose code is no text', { status: 400, body: { wasAccepted: true, code: 7 } }, { wasAccepted: true, code: 7 }, null],
+    ['a list', { status: 400, body: ['x'] }, null, null],
+    ['a text', { status: 502, body: 'Bad gateway' }, null, null],
+    ['no answer', { fail: 'network' }, null, null],
+  ])('reads the body and its code of a failure with %s', async (_name, reply, body, code) => {
+    http.restore();
+    http = installFakeHttp(() => reply);
+    const e = (await api('driver').post('/x').catch((x: unknown) => x)) as ApiError;
+    expect([e.body, e.code]).toEqual([body, code]);
+  });
+
   it.each([
     ['timeout', 'receiveTimeout'],
     ['network', 'connectionError'],

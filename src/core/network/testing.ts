@@ -15,6 +15,8 @@ export interface FakeRequest {
   headers: Record<string, string>;
   /** A JSON body decoded; a form as FormData; else as sent. */
   body: unknown;
+  /** The client's whole-request time-out in milliseconds; 0 for none. */
+  timeout: number;
 }
 
 export type FakeReply =
@@ -58,6 +60,7 @@ export function installFakeHttp(handler: FakeHandler): FakeHttp {
       query: Object.fromEntries(url.searchParams),
       headers,
       body: decodeBody(sent.data),
+      timeout: sent.timeout,
     };
     requests.push(req);
     const reply = await handler(req);

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CompanySettingsCache } from '../../core/config/company_settings_cache';
 import { captureLog } from '../../core/log';
-import type { FakeHttp, FakeReply } from '../../core/network/testing';
-import { HttpError, HttpErrorCodes, setHttpTransportForTests, type HttpRequest } from '../../core/network';
+import { installFakeHttp, type FakeHttp, type FakeReply } from '../../core/network/testing';
 import { PrefKeys, prefixedKey, SecureKeys, SecureProfiles } from '../../core/storage';
 import { timeFormatMode, setTimeFormatMode } from '../../core/widgets/formatters';
 import { APPLE_NONCE_ALPHABET, sha256Hex } from '../../platform/apple_authorization';
@@ -34,7 +33,6 @@ beforeEach(async () => {
 afterEach(() => {
   http?.restore();
   http = null;
-  setHttpTransportForTests(null);
   f.stop();
 });
 
@@ -334,18 +332,14 @@ describe('the role token exchanges', () => {
   });
 
   it('gives the bare clients the time-outs of the other clients', async () => {
-    const seen: Array<{ path: string; timeout: number | undefined }> = [];
-    setHttpTransportForTests(async (request: HttpRequest) => {
-      seen.push({ path: new URL(request.url).pathname, timeout: request.timeout });
-      throw new HttpError('Network Error', HttpErrorCodes.network, request);
-    });
+    const h = (http = installFakeHttp(() => ({ fail: 'network' })));
     seedSecure(f.fakes, { authToken: 'tok' });
     await f.service.restoreSession();
     await expect(f.businessAuth.loginByCustomer('tok')).rejects.toThrow();
     await expect(f.professional.loginByCustomer('tok')).rejects.toThrow();
-    const bare = seen.filter((s) => ['/api/mobile/auth/me', '/api/mobile/business/auth/login-by-customer', '/api/mobile/professional/auth/login-by-customer'].includes(s.path));
+    const bare = h.requests.filter((r) => ['/api/mobile/auth/me', '/api/mobile/business/auth/login-by-customer', '/api/mobile/professional/auth/login-by-customer'].includes(r.path));
     expect(bare).toHaveLength(3);
-    for (const s of bare) expect(s.timeout).toBe(60_000);
+    for (const r of bare) expect(r.timeout).toBe(60_000);
   });
 });
 

@@ -1,4 +1,4 @@
-import { HttpClient } from '../../../core/network/http_client';
+import { HttpClient } from '../../../core/network';
 import { riderRoot } from '../../../core/network/addresses';
 import { prefixedKey, SecureKeys, SecureProfiles } from '../../../core/storage';
 import { capability, type SecureStoreOptions } from '../../../platform';

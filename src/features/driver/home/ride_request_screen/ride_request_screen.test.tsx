@@ -1,9 +1,13 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiService } from '../../../../core/network';
+import { ErrorLogger } from '../../../../core/network/error_logger';
+import { installFakeHttp, type FakeHttp, type FakeReply } from '../../../../core/network/testing';
 import { DialogHost, dialogController } from '../../../../core/widgets/dialog_host';
 import { feedbackController } from '../../../../core/widgets/feedback';
 import { renderInApp } from '../../../../core/widgets/testing';
 import { installFakeCapabilities, type FakeHaptics } from '../../../../platform/testing';
+import { DriverTripService } from '../driver_trip_service';
 import type { RideRequestScreenDeps } from './ride_request_screen_state';
 
 const mapRenders = vi.hoisted(() => ({ count: 0 }));
@@ -19,17 +23,22 @@ const { RideRequestScreen } = await import('./ride_request_screen');
 let haptics: FakeHaptics;
 let accepted: string[];
 let pops: number;
+let goes: Array<[string, unknown]>;
+let http: FakeHttp;
+/** The back end's answers to the trip read and to the withdrawal of the offer. */
+let tripReply: FakeReply;
+let cancelOfferReply: FakeReply;
 
 function deps(): RideRequestScreenDeps {
   return {
-    trips: { getTrip: async () => ({ status: 'searching' }), cancelOffer: async () => {} },
+    trips: new DriverTripService(new ApiService('driver', { riderRoot: 'http://127.0.0.1:8797/api/mobile/rider' })),
     requestStore: async () => null,
     cancelAllNotifications: async () => {},
     heavyImpact: async () => {},
     playNotificationSound: async () => {},
     stopAlertSound: async () => {},
     mediaVolume: () => installed.mediaVolume,
-    nav: { go: () => {}, push: async () => null, pop: () => void pops++, canPop: () => true },
+    nav: { go: (l, extra) => void goes.push([l, extra]), push: async () => null, pop: () => void pops++, canPop: () => true },
     pushLater: () => {},
     snack: () => {},
     lang: () => 'es',
@@ -44,12 +53,23 @@ function deps(): RideRequestScreenDeps {
 let installed: ReturnType<typeof installFakeCapabilities>;
 const W = 300;
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Loaded before the clock is faked: the trip service loads its operations with the first call.
+  await import('../driver_trip_operations');
+  await import('../../../../core/models/trip');
   vi.useFakeTimers();
   installed = installFakeCapabilities();
   haptics = installed.haptics;
   accepted = [];
   pops = 0;
+  goes = [];
+  tripReply = { status: 200, body: { trip: { id: 't1', status: 'SEARCHING' } } };
+  cancelOfferReply = { status: 200, body: { success: true } };
+  http = installFakeHttp((req) => {
+    if (req.method === 'GET' && req.path === '/api/mobile/trips/t1') return tripReply;
+    if (req.method === 'POST' && req.path === '/api/mobile/trips/t1/cancel-offer') return cancelOfferReply;
+    return { status: 200, body: {} };
+  });
   mapRenders.count = 0;
   const real = HTMLElement.prototype.getBoundingClientRect;
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
@@ -58,12 +78,14 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
   feedbackController.reset();
   dialogController.reset();
   vi.useRealTimers();
   vi.restoreAllMocks();
+  await ErrorLogger.flush();
+  http.restore();
 });
 
 const bloc = { add: (e: object) => accepted.push(e.constructor.name) };
@@ -240,5 +262,37 @@ describe('the offer panel', () => {
     expect(accepted).toEqual(['RideRequestOfferSubmitted']);
     expect(screen.getByTestId('offer-waiting').textContent).toContain('Esperando respuesta del pasajero...');
     expect(screen.getByTestId('countdown-strip').dataset.total).toBe('45');
+  });
+});
+
+describe('the offer roads through the trip service', () => {
+  const offer = { pricingMode: 'OFFER', recommendedFare: 100, currency: 'MXN', passengerName: 'Lucía' };
+  const wait = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+
+  it('a 404 from the offer poll shows "Tu oferta fue rechazada", then the offer panel again', async () => {
+    show(offer);
+    fireEvent.click(screen.getByRole('button', { name: 'Enviar oferta' }));
+    expect(screen.getByTestId('offer-waiting')).toBeTruthy();
+    tripReply = { status: 404, body: { error: 'Viaje no encontrado' } };
+    await wait(5000);
+    expect(http.to('/trips/t1').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('offer-status').textContent).toBe('Tu oferta fue rechazada');
+    await wait(2000);
+    expect(screen.getByTestId('offer-panel')).toBeTruthy();
+    expect(screen.queryByTestId('offer-waiting')).toBeNull();
+    expect(screen.getByTestId('offer-amount').textContent).toBe('$100');
+    expect(pops).toBe(0);
+  });
+
+  it('"Cancelar oferta" answered 400 "wasAccepted" opens the active ride with the screen\'s data', async () => {
+    show(offer);
+    fireEvent.click(screen.getByRole('button', { name: 'Enviar oferta' }));
+    cancelOfferReply = { status: 400, body: { error: 'La oferta ya fue aceptada', wasAccepted: true } };
+    fireEvent.click(screen.getByRole('button', { name: 'Cancelar oferta' }));
+    await wait(0);
+    expect(http.to('/trips/t1/cancel-offer')).toHaveLength(1);
+    expect(goes).toEqual([['/driver/active-ride', expect.objectContaining({ tripId: 't1', pricingMode: 'OFFER', recommendedFare: 100, passengerName: 'Lucía' })]]);
+    expect(screen.queryByText(/Error al cancelar oferta/)).toBeNull();
+    expect(accepted).not.toContain('RideRequestOfferCancelled');
   });
 });

@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../../../core/log';
-import { HttpError, type HttpResponse } from '../../../../core/network/http_client';
+import { ApiService } from '../../../../core/network';
+import { ErrorLogger } from '../../../../core/network/error_logger';
+import { installFakeHttp, type FakeHttp, type FakeReply, type FakeRequest } from '../../../../core/network/testing';
 import type { DocumentSnapshot, DocumentStore, SnapshotObserver } from '../../../../platform/cloud_documents';
-import { FakeMediaVolume } from '../../../../platform/testing';
+import { FakeMediaVolume, installFakeCapabilities } from '../../../../platform/testing';
+import { DriverTripService } from '../driver_trip_service';
 import {
   RideRequestAccepted,
   RideRequestDismissed,
@@ -14,7 +17,6 @@ import {
 } from '../ride_request/ride_request_state';
 import { RideRequestScreenState, type RideRequestScreenDeps } from './ride_request_screen_state';
 
-type Status = string;
 
 /** A document store holding one watched path at a time per observer. */
 class WatchedDocs {
@@ -39,10 +41,9 @@ class WatchedDocs {
 }
 
 const DOC = 'drivers/d1/ride_requests/t1';
-
-function httpError(status: number, data: unknown = {}): HttpError {
-  return new HttpError(`HTTP ${status}`, 'ERR_BAD_REQUEST', null, { status, data, headers: new Headers(), request: null as never } as HttpResponse);
-}
+const ROOT = 'http://127.0.0.1:8797/api/mobile/rider';
+const TRIP = '/api/mobile/trips/t1';
+const CANCEL_OFFER = `${TRIP}/cancel-offer`;
 
 class Harness {
   readonly events: unknown[] = [];
@@ -56,28 +57,42 @@ class Harness {
   readonly goes: Array<[string, unknown]> = [];
   readonly later: Array<[string, number]> = [];
   readonly pushes: string[] = [];
-  tripStatus: Status | Error = 'searching';
-  getTripCalls = 0;
-  /** When set, getTrip answers only when the test resolves it. */
+  /** The trip read's answer: a status answers 200 with the trip in it; a reply is sent as it is. */
+  tripStatus: string | FakeReply = 'searching';
+  cancelOfferReply: FakeReply = { status: 200, body: { success: true } };
+  /** When set, the trip read (or the withdrawal) is answered only when the test releases it. */
   holdTrip = false;
+  holdCancel = false;
   private held: Array<() => void> = [];
-  cancelOffer: () => Promise<void> = async () => {};
+  /** The back end behind the real trip service. */
+  readonly http: FakeHttp = installFakeHttp((req) => this.answer(req));
+  readonly trips = new DriverTripService(new ApiService('driver', { riderRoot: ROOT }));
   canPop = true;
   screen: RideRequestScreenState | null = null;
   settings = { driverCanRejectOpportunity: false, driverNotificationMode: null as string | null, hideOfferRecommendedButton: false };
 
+  private async answer(req: FakeRequest): Promise<FakeReply> {
+    const hold = () => new Promise<void>((r) => this.held.push(r));
+    if (req.method === 'GET' && req.path === TRIP) {
+      if (this.holdTrip) await hold();
+      const t = this.tripStatus;
+      return typeof t === 'string' ? { status: 200, body: { trip: { id: 't1', status: t.toUpperCase() } } } : t;
+    }
+    if (req.method === 'POST' && req.path === CANCEL_OFFER) {
+      if (this.holdCancel) await hold();
+      return this.cancelOfferReply;
+    }
+    // Error reports and anything else.
+    return { status: 200, body: {} };
+  }
+
+  get getTripCalls(): number {
+    return this.http.requests.filter((r) => r.method === 'GET' && r.path === TRIP).length;
+  }
+
   deps(): RideRequestScreenDeps {
     return {
-      trips: {
-        getTrip: async () => {
-          this.getTripCalls++;
-          if (this.holdTrip) await new Promise<void>((r) => this.held.push(r));
-          const s = this.tripStatus;
-          if (s instanceof Error) throw s;
-          return { status: s as never };
-        },
-        cancelOffer: () => this.cancelOffer(),
-      },
+      trips: this.trips,
       requestStore: async () => this.docs.store,
       cancelAllNotifications: async () => {},
       heavyImpact: async () => void this.haptics.push(Date.now()),
@@ -126,15 +141,21 @@ class Harness {
 
 let h: Harness;
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Loaded before the clock is faked: the service loads its operations with the first call.
+  await import('../driver_trip_operations');
+  await import('../../../../core/models/trip');
+  installFakeCapabilities();
   vi.useFakeTimers();
   vi.setSystemTime(0);
   h = new Harness();
 });
 
-afterEach(() => {
+afterEach(async () => {
   h.screen?.dispose();
   vi.useRealTimers();
+  await ErrorLogger.flush();
+  h.http.restore();
 });
 
 const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms);
@@ -281,7 +302,7 @@ describe('the closing roads', () => {
     h.open({ tripSource: 'DELIVERY' });
     h.tripStatus = 'assigned';
     await tick(8000);
-    h.tripStatus = new Error('offline');
+    h.tripStatus = { fail: 'network' };
     await tick(8000);
     expect(h.getTripCalls).toBe(5);
     expect(h.pops).toEqual([]);
@@ -423,16 +444,35 @@ describe('waiting for the rider', () => {
     expect(h.pops).toEqual([]);
   });
 
+  it('a 404 from the offer poll is a rejection: "rejected", then the panel again 2 s later', async () => {
+    const s = h.open(offer);
+    await tick(0);
+    s._submitOffer(110);
+    h.tripStatus = { status: 404, body: { error: 'Trip not found' } };
+    await tick(5000);
+    expect(s.offerStatusText).toBe('rejected');
+    expect(s.offerWaiting).toBe(false);
+    await tick(2000);
+    expect(s.offerSent).toBe(false);
+    expect(s.offerAmount).toBe(100);
+    // The waiting is over: no expiry follows.
+    await tick(45_000);
+    expect(h.events.some((e) => e instanceof RideRequestExpired)).toBe(false);
+    expect(h.pops).toEqual([]);
+  });
+
   it.each([
-    [404, 'rejected'],
-    [403, null],
-  ])('the offer poll reads a %i as %s', async (status, outcome) => {
+    ['a 403', { status: 403, body: { error: 'Forbidden' } }],
+    ['a 500', { status: 500, body: {} }],
+    ['a lost connection', { fail: 'network' }],
+  ] as Array<[string, FakeReply]>)('the offer poll keeps waiting after %s', async (_name, reply) => {
     const s = h.open(offer);
     await tick(0);
     s._submitOffer(100);
-    h.tripStatus = httpError(status);
-    await tick(5000);
-    expect(s.offerStatusText === 'rejected' ? 'rejected' : null).toBe(outcome);
+    h.tripStatus = reply;
+    await tick(10_000);
+    expect(s.offerWaiting).toBe(true);
+    expect(s.offerStatusText).toBe('Tu oferta de $100 fue enviada');
   });
 
   it('a cancelled trip found by the poll ends the offer and dismisses the request 2 s later', async () => {
@@ -462,45 +502,55 @@ describe('withdrawing the offer', () => {
   const offer = { pricingMode: 'OFFER', recommendedFare: 100 };
 
   it('a withdrawal closes the screen; a second press while it runs does nothing', async () => {
-    let release = () => {};
-    let calls = 0;
-    h.cancelOffer = () => {
-      calls++;
-      return new Promise<void>((r) => (release = r));
-    };
+    h.holdCancel = true;
     const s = h.open(offer);
     s._submitOffer(100);
     void s._cancelOffer();
     void s._cancelOffer();
-    expect(calls).toBe(1);
+    await tick(0);
+    expect(h.http.to(CANCEL_OFFER).map((r) => r.method)).toEqual(['POST']);
     expect(s.cancellingOffer).toBe(true);
-    release();
+    h.releaseTrips();
     await tick(0);
     expect(h.events.at(-1)).toEqual(new RideRequestOfferCancelled('t1'));
     expect(h.pops).toHaveLength(1);
   });
 
-  it('a 400 with "wasAccepted" opens the active ride with the request data', async () => {
-    h.cancelOffer = async () => {
-      throw httpError(400, { wasAccepted: true });
-    };
+  it('a 400 with "wasAccepted" opens the active ride with the request data, and the waiting stops', async () => {
+    h.cancelOfferReply = { status: 400, body: { error: 'Offer already accepted', wasAccepted: true } };
+    const s = h.open({ ...offer, passengerName: 'Lucía' });
+    s._submitOffer(100);
+    await s._cancelOffer();
+    expect(h.goes).toEqual([['/driver/active-ride', s.data.map]]);
+    expect(h.goes[0][1]).toMatchObject({ tripId: 't1', passengerName: 'Lucía', pricingMode: 'OFFER' });
+    expect(h.events.some((e) => e instanceof RideRequestOfferCancelled)).toBe(false);
+    const reads = h.getTripCalls;
+    await tick(60_000);
+    expect(h.getTripCalls).toBe(reads);
+    expect(s.offerStatusText).not.toBe('expired');
+  });
+
+  it('a 400 without "wasAccepted" is a withdrawal: the offer is gone and the screen closes', async () => {
+    h.cancelOfferReply = { status: 400, body: { error: 'No pending offer' } };
     const s = h.open(offer);
     s._submitOffer(100);
     await s._cancelOffer();
-    expect(h.goes).toHaveLength(1);
-    expect(h.goes[0][0]).toBe('/driver/active-ride');
-    expect((h.goes[0][1] as { tripId: string }).tripId).toBe('t1');
+    expect(h.goes).toEqual([]);
+    expect(h.events.at(-1)).toEqual(new RideRequestOfferCancelled('t1'));
+    expect(h.pops).toHaveLength(1);
   });
 
-  it('a failure without an answer keeps the waiting panel and shows the error', async () => {
-    h.cancelOffer = async () => {
-      throw new Error('network down');
-    };
+  it.each([
+    ['without an answer', { fail: 'network' }, 'Network Error'],
+    ['with a 500', { status: 500, body: { wasAccepted: true } }, 'Request failed with status code 500'],
+  ] as Array<[string, FakeReply, string]>)('a failure %s keeps the waiting panel and shows the error', async (_name, reply, text) => {
+    h.cancelOfferReply = reply;
     const s = h.open(offer);
     s._submitOffer(100);
     await s._cancelOffer();
     expect(s.cancellingOffer).toBe(false);
     expect(s.offerWaiting).toBe(true);
-    expect(h.snacks).toEqual([{ text: 'Error al cancelar oferta: network down', error: true, durationMs: 4000 }]);
+    expect(h.goes).toEqual([]);
+    expect(h.snacks).toEqual([{ text: `Error al cancelar oferta: ${text}`, error: true, durationMs: 4000 }]);
   });
 });

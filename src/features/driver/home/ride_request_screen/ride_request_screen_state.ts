@@ -8,7 +8,7 @@ import { ScreenState } from '../../../../core/bloc/screen_state';
 import { debugLog } from '../../../../core/log';
 import type { Trip } from '../../../../core/models/trip';
 import type { TripStatus } from '../../../../core/models/enums';
-import { HttpError } from '../../../../core/network/http_client';
+import { ApiError } from '../../../../core/network/api_error';
 import { errorText } from '../../../../core/services/error_text';
 import type { DocumentSnapshot, DocumentStore, StopWatching } from '../../../../platform/cloud_documents';
 import type { MediaVolume } from '../../../../platform/media_volume';
@@ -56,15 +56,6 @@ export interface RideRequestScreenDeps {
 const ALIVE: readonly TripStatus[] = ['pending', 'searching', 'assigned'];
 const OFFER_TAKEN: readonly TripStatus[] = ['assigned', 'driverArrived', 'inProgress'];
 const CLOSING_DOC_STATUSES = ['cancelled', 'taken_by_other', 'expired', 'no_drivers'];
-
-function httpStatus(e: unknown): number | null {
-  return e instanceof HttpError && e.response ? e.response.status : null;
-}
-
-function httpBody(e: unknown): Record<string, unknown> | null {
-  const d = e instanceof HttpError && e.response ? (e.response.data as unknown) : null;
-  return typeof d === 'object' && d !== null && !Array.isArray(d) ? (d as Record<string, unknown>) : null;
-}
 
 export class RideRequestScreenState extends ScreenState {
   readonly data: RequestData;
@@ -529,7 +520,7 @@ export class RideRequestScreenState extends ScreenState {
         this._onOfferRejectedOrCancelled('cancelled');
       }
     } catch (e) {
-      const status = httpStatus(e);
+      const status = e instanceof ApiError ? e.status : null;
       if (status === 404) {
         debugLog('RideRequestScreen: Poll got 404 — trip deleted, surfacing as rejected');
         if (this.mounted) this._onOfferRejectedOrCancelled('rejected');
@@ -596,7 +587,7 @@ export class RideRequestScreenState extends ScreenState {
       await this.deps.trips.cancelOffer(this.tripId);
       gone();
     } catch (e) {
-      const body = httpStatus(e) === 400 ? httpBody(e) : null;
+      const body = e instanceof ApiError && e.status === 400 ? e.body : null;
       if (body) {
         if (body.wasAccepted === true) {
           this.stopOfferWatch();
