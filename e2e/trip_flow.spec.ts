@@ -143,4 +143,18 @@ test.describe('reopening the app', () => {
     await control(request, 'trips/assign-driver');
     await expect(page).toHaveURL(/\/rider\/ride-tracking\?rideId=trip-1$/);
   });
+
+  test('the cancel sheet of the search goes with it when a driver is assigned', async ({ page, request }) => {
+    await reachRideOptions(page, languages[0]);
+    await page.getByRole('button', { name: languages[0].button }).click();
+    await expect(page).toHaveURL(/\/rider\/searching-driver$/);
+    await expect.poll(() => tripChannels(request)).toContain('tenant:company-zuvo-express:trip:trip-1');
+    await page.getByRole('button', { name: 'Cancelar búsqueda' }).click();
+    const sheet = page.getByRole('dialog', { name: '¿Cancelar búsqueda?' });
+    await expect(sheet).toBeVisible();
+    await control(request, 'trips/assign-driver');
+    await expect(page).toHaveURL(/\/rider\/ride-tracking\?rideId=trip-1$/);
+    await expect(sheet).toHaveCount(0);
+    expect((await controlTrips(request))[0].status).not.toBe('CANCELLED');
+  });
 });

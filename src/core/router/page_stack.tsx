@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { Location } from 'react-router';
 import type { DataRouter } from './navigator';
+import { setFrontScreen, useScreenOverlays } from '../widgets/screen_overlays';
 
 /** A page on the page stack, as its builder sees it. */
 export interface PageHandle<T = unknown> {
@@ -76,16 +77,20 @@ export class PageStack {
   /** A pop of our own from the entry with this key, which no guard refuses. */
   private forcedFrom: string | null = null;
   private readonly stopListening: () => void;
+  private readonly stopNamingFront: () => void;
 
   constructor(private readonly router: DataRouter) {
     this.lastKey = router.state.location.key;
     this.lastPages = this.idsAt(router.state.location);
     this.stopListening = router.subscribe((state) => this.onLocation(state.location, state.historyAction));
     router.getBlocker(BLOCKER_KEY, this.blocker);
+    // The dialogs and sheets opened now belong to the top page, else to the route (see `PageOwner`).
+    this.stopNamingFront = setFrontScreen(() => this.top?.id ?? routeEntryKey(this.router.state.location));
   }
 
   dispose(): void {
     this.stopListening();
+    this.stopNamingFront();
     this.router.deleteBlocker(BLOCKER_KEY);
     const pages = [...this.open.values()];
     this.open.clear();
@@ -252,8 +257,13 @@ const PageHandleContext = createContext<PageHandle | null>(null);
 /** True for the route's view and the pages that another page is shown above. */
 const CoveredContext = createContext(false);
 
-/** Marks the views below as the page of the route entry `owner` (see `routeEntryKey`). */
+/**
+ * Marks the views below as the page `owner`: a route entry (see
+ * `routeEntryKey`) or a page of the stack. The dialogs and sheets opened
+ * while it is in front close with it.
+ */
 export function PageOwner({ owner, children }: { owner: string; children: ReactNode }) {
+  useScreenOverlays(owner);
   return <PageOwnerContext.Provider value={owner}>{children}</PageOwnerContext.Provider>;
 }
 
@@ -272,11 +282,11 @@ export function PageStackView({ stack, children }: { stack: PageStack; children:
       </div>
       {pages.map((p) => (
         <div key={p.id} data-page-layer={p.id} aria-hidden={p.id !== top || undefined} style={{ display: p.id === top ? 'contents' : 'none' }}>
-          <PageOwnerContext.Provider value={p.id}>
+          <PageOwner owner={p.id}>
             <CoveredContext.Provider value={p.id !== top}>
               <PageHandleContext.Provider value={p.handle as PageHandle}>{p.build(p.handle)}</PageHandleContext.Provider>
             </CoveredContext.Provider>
-          </PageOwnerContext.Provider>
+          </PageOwner>
         </div>
       ))}
     </PageStackContext.Provider>

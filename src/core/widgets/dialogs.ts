@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ownOverlay } from './screen_overlays';
 
 interface DialogEntry {
   id: number;
@@ -7,6 +8,19 @@ interface DialogEntry {
   label?: string;
   build: (close: (value: unknown) => void) => ReactNode;
   resolve: (value: unknown) => void;
+  /** Unties the dialog from the screen that opened it. */
+  release: () => void;
+}
+
+export interface DialogOptions {
+  /** A tap outside or Escape closes it (as dismissed); true by default. */
+  dismissible?: boolean;
+  label?: string;
+  /**
+   * Stays when the screen that opened it goes; by default a dialog is
+   * closed, as dismissed, together with that screen.
+   */
+  outlivesScreen?: boolean;
 }
 
 /** The modal dialogs opened imperatively; `<DialogHost/>` shows them. */
@@ -26,16 +40,17 @@ class DialogController {
     for (const l of [...this.listeners]) l();
   }
 
-  open<T>(build: (close: (value: T | null) => void) => ReactNode, options: { dismissible?: boolean; label?: string }): Promise<T | null> {
+  open<T>(build: (close: (value: T | null) => void) => ReactNode, options: DialogOptions): Promise<T | null> {
     return this.openWithId(build, options).result;
   }
 
   /** Opens a dialog and gives its id with its result, so that its opener can close it. */
   openWithId<T>(
     build: (close: (value: T | null) => void) => ReactNode,
-    options: { dismissible?: boolean; label?: string },
+    options: DialogOptions,
   ): { id: number; result: Promise<T | null> } {
     const id = this.nextId++;
+    const release = options.outlivesScreen ? () => {} : ownOverlay(() => this.close(id, null));
     const result = new Promise<T | null>((resolve) => {
       this.set([
         ...this.entries,
@@ -46,6 +61,7 @@ class DialogController {
           label: options.label,
           build: build as (close: (value: unknown) => void) => ReactNode,
           resolve: resolve as (value: unknown) => void,
+          release,
         },
       ]);
     });
@@ -55,6 +71,7 @@ class DialogController {
   close(id: number, value: unknown): void {
     const e = this.entries.find((x) => x.id === id);
     if (!e || !e.open) return;
+    e.release();
     e.resolve(value);
     this.set(this.entries.map((x) => (x.id === id ? { ...x, open: false } : x)));
   }
@@ -65,7 +82,10 @@ class DialogController {
 
   /** Closes everything with no value (tests). */
   reset(): void {
-    for (const e of this.entries) if (e.open) e.resolve(null);
+    for (const e of this.entries) {
+      e.release();
+      if (e.open) e.resolve(null);
+    }
     this.set([]);
   }
 }
@@ -74,11 +94,12 @@ export const dialogController = new DialogController();
 
 /**
  * Opens a modal dialog whose content closes it with a value; completes with
- * that value, or null when it was dismissed (a tap outside, when allowed).
+ * that value, or null when it was dismissed (a tap outside, when allowed,
+ * or the screen that opened it going).
  */
 export function showDialog<T>(
   build: (close: (value: T | null) => void) => ReactNode,
-  options: { dismissible?: boolean; label?: string } = {},
+  options: DialogOptions = {},
 ): Promise<T | null> {
   return dialogController.open(build, options);
 }
@@ -91,7 +112,7 @@ export interface OpenedDialog<T> {
 
 export function openDialog<T>(
   build: (close: (value: T | null) => void) => ReactNode,
-  options: { dismissible?: boolean; label?: string } = {},
+  options: DialogOptions = {},
 ): OpenedDialog<T> {
   const { id, result } = dialogController.openWithId(build, options);
   return { result, close: (value = null) => dialogController.close(id, value) };

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { S } from '../l10n/s';
 import { buildInfoFooter } from './build_info';
+import { ownOverlay } from './screen_overlays';
 
 /** How long an error snack bar stays. */
 export const errorSnackBarDuration = 4000;
@@ -21,6 +22,8 @@ export interface SheetEntry {
   label?: string;
   build: (close: (value: unknown) => void) => ReactNode;
   resolve: (value: unknown) => void;
+  /** Unties the sheet from the screen that opened it. */
+  release: () => void;
 }
 
 export interface FeedbackState {
@@ -64,14 +67,17 @@ class FeedbackController {
     options: { transparent?: boolean; swipeToDismiss?: boolean; label?: string },
   ): Promise<T | null> {
     return new Promise<T | null>((resolve) => {
+      const id = this.nextId++;
       const entry: SheetEntry = {
-        id: this.nextId++,
+        id,
         open: true,
         transparent: options.transparent ?? false,
         swipeToDismiss: options.swipeToDismiss ?? false,
         label: options.label,
         build: build as (close: (value: unknown) => void) => ReactNode,
         resolve: resolve as (value: unknown) => void,
+        // Closed as dismissed with the screen that opened it.
+        release: ownOverlay(() => this.closeSheet(id, null)),
       };
       this.set({ ...this.state, sheets: [...this.state.sheets, entry] });
     });
@@ -81,6 +87,7 @@ class FeedbackController {
   closeSheet(id: number, value: unknown): void {
     const entry = this.state.sheets.find((s) => s.id === id);
     if (!entry || !entry.open) return;
+    entry.release();
     entry.resolve(value);
     this.set({ ...this.state, sheets: this.state.sheets.map((s) => (s.id === id ? { ...s, open: false } : s)) });
   }
@@ -91,7 +98,10 @@ class FeedbackController {
 
   /** Drops everything (tests). Open sheets complete with no value. */
   reset(): void {
-    for (const s of this.state.sheets) if (s.open) s.resolve(null);
+    for (const s of this.state.sheets) {
+      s.release();
+      if (s.open) s.resolve(null);
+    }
     this.set({ snacks: [], sheets: [] });
   }
 }
@@ -122,7 +132,7 @@ export function showSnackBar(message: string, options: { background?: string | n
 /**
  * Opens a modal bottom sheet built by `build`, which closes it with a value
  * through `close`. Completes with that value, or null when the user
- * dismisses the sheet.
+ * dismisses the sheet or the screen that opened it goes.
  */
 export function showModalBottomSheet<T>(
   build: (close: (value: T | null) => void) => ReactNode,

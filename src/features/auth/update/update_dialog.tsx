@@ -126,7 +126,8 @@ export const UpdateDialog = {
     if (info.updateAvailable !== true) return;
     if (info.isCritical) {
       debugLog('[UpdateDialog] Showing CRITICAL dialog');
-      await showDialog<never>(() => <CriticalUpdateDialog info={info} />, { dismissible: false });
+      // It blocks the app until the update: it stays when the screen that showed it goes.
+      await showDialog<never>(() => <CriticalUpdateDialog info={info} />, { dismissible: false, outlivesScreen: true });
       return;
     }
     let prefs;

@@ -88,15 +88,17 @@ describe('AwaitingQuoteScreenState: polling', () => {
 });
 
 describe('AwaitingQuoteScreenState: answers', () => {
-  it('accept: one request for a double tap, stays busy until a poll hands over to the search', async () => {
+  it('accept: one request for a double tap, busy only while it runs, then a poll hands over to the search', async () => {
     const { state, live, start } = setup({ tripId: 't1', currency: 'MXN' });
     start();
     await settle();
     const first = state.accept();
+    expect(state.busy).toBe(true);
     await state.accept();
     await first;
     expect(live.trips.respondToQuote.mock.calls).toEqual([['accept', 't1']]);
-    expect(state.busy).toBe(true);
+    // The poll right after still found the quote: nothing holds the cancel back.
+    expect([state.busy, live.went]).toEqual([false, []]);
     live.trips.getActiveTrips.mockResolvedValue(answer(trip({ status: 'SEARCHING' })));
     await vi.advanceTimersByTimeAsync(5_000);
     expect(live.went).toEqual(['/rider/searching-driver?tripId=t1']);

@@ -62,7 +62,7 @@ export class AwaitingQuoteScreenState extends ScreenState {
   /** The polled trip's currency, once a poll found the trip. */
   polledCurrency: string | null = null;
   left = false;
-  /** An accept, reject or cancel is under way: their buttons are disabled. */
+  /** An accept request, a reject or a cancel is under way: their buttons are disabled. */
   busy = false;
   private pollTimer: ReturnType<typeof setInterval> | null = null;
   private polling = false;
@@ -160,11 +160,12 @@ export class AwaitingQuoteScreenState extends ScreenState {
       await this.deps.trips().respondToQuote('accept', this.tripId);
     } catch (e) {
       debugLog(`[awaiting-quote] accept failed: ${errorText(e)}`);
-      this.setState(() => (this.busy = false));
       if (this.mounted) this.deps.snack(tr(T.failed), TRIP_COLORS.red);
       return;
+    } finally {
+      // Busy ends with the request: the rider can cancel even if no poll ever sees the trip leave the quote.
+      this.setState(() => (this.busy = false));
     }
-    // Stays busy until a poll hands over to the search.
     if (this.mounted) await this.poll();
   }
 
