@@ -54,6 +54,7 @@ export async function measureGateRefresh(cycles = 50, port = 0): Promise<GateRef
   const push = { onForegroundData: () => () => {}, launchMessage: async () => null };
   const state = new DriverStatusScreenState({
     push,
+    onResumed: () => () => {},
     go: () => {},
     push_: () => {},
     openSupport: () => {},

@@ -4,6 +4,7 @@ import { signInWithRole } from './journeys';
 const texts = {
   es: {
     google: 'Continuar con Google',
+    home: 'Inicio',
     request: 'Solicitar',
     title: 'Solicitar repartidor',
     phone: 'Teléfono del cliente',
@@ -13,6 +14,7 @@ const texts = {
   },
   en: {
     google: 'Continue with Google',
+    home: 'Home',
     request: 'Request',
     title: 'Request courier',
     phone: 'Customer phone',
@@ -42,8 +44,9 @@ for (const lang of ['es', 'en'] as const) {
       await expect(match).toContainText('Ana Torres');
       await match.click();
 
-      // The customer's first address becomes the delivery point.
-      await expect(page.getByLabel(t.phone)).toHaveValue('525512345678');
+      // The customer's national number fills the phone (the dial code stays on its chip);
+      // the first address becomes the delivery point.
+      await expect(page.getByLabel(t.phone)).toHaveValue('5512345678');
       await expect(page.getByRole('textbox', { name: /Dirección del cliente|Customer address/ })).toHaveValue('Calle Colima 210, Roma Norte, CDMX');
 
       await page.getByLabel(t.orderValue).fill('150,50');
@@ -63,7 +66,7 @@ for (const lang of ['es', 'en'] as const) {
       expect(sent.body).toMatchObject({
         customerId: 'customer-1',
         customerName: 'Ana Torres',
-        customerPhone: '+52 525512345678',
+        customerPhone: '+52 5512345678',
         deliveryAddress: 'Calle Colima 210, Roma Norte, CDMX',
         serviceTypeId: 'svc-moto',
         serviceType: 'DELIVER_AND_COLLECT',
@@ -73,6 +76,17 @@ for (const lang of ['es', 'en'] as const) {
       });
       const estimates = await backendRequests(page, '/api/mobile/business/delivery-request/estimate');
       expect(estimates.at(-1)?.body).toEqual({ deliveryLat: 19.4183, deliveryLng: -99.159, subtotal: 150.5, serviceTypeId: 'svc-moto' });
+
+      // The merchant's own request is no new order to accept: the dashboard's pending check finds nothing to alert.
+      const checksBefore = (await backendRequests(page, '/api/mobile/business/orders')).filter((r) => r.query.status === 'PENDING').length;
+      await page.goBack();
+      await page.getByRole('button', { name: t.home, exact: true }).click();
+      await expect(page.getByTestId('business-dashboard')).toBeVisible();
+      await expect
+        .poll(async () => (await backendRequests(page, '/api/mobile/business/orders')).filter((r) => r.query.status === 'PENDING').length)
+        .toBeGreaterThan(checksBefore);
+      await expect(page.getByTestId('new-order-alert')).toHaveCount(0);
+      await expect(page.getByText('¡Nueva orden!')).toBeHidden();
     });
   });
 }

@@ -175,9 +175,21 @@ for (const lang of ['es', 'en'] as const) {
       const uploads = (await (await request.get(`${BACKEND}/__control/requests?path=/api/mobile/upload`)).json()) as { requests: { query: Record<string, string> }[] };
       expect(uploads.requests.map((r) => r.query.driverId)).toEqual([applicant.driverId, applicant.driverId]);
 
-      // The back end approves the new driver; the gate follows.
-      await request.post(`${BACKEND}/__control/registration/driver-status`, { data: { userId: 'user-rider-1', driverStatus: 'approved' } });
-      await expect(page).toHaveURL(/\/driver$/, { timeout: 30_000 });
+      // The back end approves the new driver while the app is away: the push goes to the background
+      // handler, and coming back to the front re-reads the status at once; the gate follows.
+      const setVisibility = (state: 'hidden' | 'visible') =>
+        page.evaluate((v) => {
+          Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v });
+          document.dispatchEvent(new Event('visibilitychange'));
+        }, state);
+      const reads = async () => (await backendRequests(page, '/api/mobile/driver/status')).length;
+      await setVisibility('hidden');
+      const sent = await request.post(`${BACKEND}/__control/registration/driver-status`, { data: { userId: 'user-rider-1', driverStatus: 'approved' } });
+      expect(((await sent.json()) as { push: { delivered: number } }).push.delivered).toBeGreaterThan(0);
+      const readsWhileAway = await reads();
+      await setVisibility('visible');
+      await expect.poll(reads, { timeout: 3000 }).toBeGreaterThan(readsWhileAway);
+      await expect(page).toHaveURL(/\/driver$/, { timeout: 5000 });
     });
 
     test('a new driver, approved after the wizard, opens the documents list from the profile and stays signed in', async ({ page, request }) => {
@@ -190,9 +202,15 @@ for (const lang of ['es', 'en'] as const) {
       await fillVehicle(page, t);
       await page.getByRole('button', { name: t.submit }).click();
       await expect(page).toHaveURL(/\/driver\/pending-approval$/);
+      await expect(page.getByText(t.review)).toBeVisible();
 
-      await request.post(`${BACKEND}/__control/registration/driver-status`, { data: { userId: 'user-rider-1', driverStatus: 'approved' } });
-      await expect(page).toHaveURL(/\/driver$/, { timeout: 30_000 });
+      // The approval push makes the gate re-read the status at once, well before its 15 s poll.
+      const reads = async () => (await backendRequests(page, '/api/mobile/driver/status')).length;
+      const readsBefore = await reads();
+      const sent = await request.post(`${BACKEND}/__control/registration/driver-status`, { data: { userId: 'user-rider-1', driverStatus: 'approved' } });
+      expect(((await sent.json()) as { push: { delivered: number } }).push.delivered).toBeGreaterThan(0);
+      await expect.poll(reads, { timeout: 3000 }).toBeGreaterThan(readsBefore);
+      await expect(page).toHaveURL(/\/driver$/, { timeout: 5000 });
       await openDriverProfile(page, t.profileEntry);
       await page.getByRole('button', { name: new RegExp(`^${t.documents}`) }).click();
       await expect(page).toHaveURL(/\/driver\/documents$/);
@@ -234,3 +252,37 @@ for (const lang of ['es', 'en'] as const) {
     });
   });
 }
+
+test.describe('driver registration wizard, phone country', () => {
+  test.use({ locale: 'es-MX' });
+
+  test('a country picked on step 1 stays with the number after leaving and resuming', async ({ page, request }) => {
+    test.slow();
+    const t = texts.es;
+    const stepOnePhone = async () => {
+      const applicants = (await (await request.get(`${BACKEND}/__control/driver-registration/applicants`)).json()) as { applicants: { steps: Record<string, { phone: string }> }[] };
+      return applicants.applicants[0].steps['1'].phone;
+    };
+    await openWizardFromRoleSelection(page, t);
+    await expect(page.getByRole('heading', { name: t.step(1, 3) })).toBeVisible();
+    await page.getByTestId('phone-country-button').click();
+    await page.getByRole('list', { name: 'Selecciona tu país' }).getByText('Colombia', { exact: true }).click();
+    await expect(page.getByTestId('phone-country-button')).toHaveAccessibleName('Colombia +57');
+    await page.getByRole('button', { name: t.next }).click();
+    await expect(page.getByRole('heading', { name: t.step(2, 3) })).toBeVisible();
+    const first = await stepOnePhone();
+    expect(first).toMatch(/^\+57\d{7,}$/);
+
+    // Leaving writes the draft; resuming brings the country back with the number.
+    await page.goBack();
+    await expect(page.getByTestId('driver-registration')).toHaveCount(0);
+    await page.getByRole('button', { name: t.resume }).click();
+    await expect(page.getByRole('heading', { name: t.step(2, 3) })).toBeVisible();
+    await page.getByRole('button', { name: 'Atrás' }).click();
+    await expect(page.getByRole('heading', { name: t.step(1, 3) })).toBeVisible();
+    await expect(page.getByTestId('phone-country-button')).toHaveAccessibleName('Colombia +57');
+    await page.getByRole('button', { name: t.next }).click();
+    await expect(page.getByRole('heading', { name: t.step(2, 3) })).toBeVisible();
+    expect(await stepOnePhone()).toBe(first);
+  });
+});

@@ -155,6 +155,30 @@ for (const lang of langs) {
       ]);
     });
   });
+
+    test.describe(() => {
+    // The mistyped code is refused as a coupon (404) and then as a referral code (400).
+    test.use({ expectedConsoleErrors: [/status of (404|400)/] });
+    test('a mistyped code is refused and the coupons stay listed', async ({ page }) => {
+      await signIn(page, lang);
+      await page.getByRole('button', { name: 'menu' }).click();
+      await page.getByTestId('home-drawer').getByText(lang.promotions, { exact: true }).click();
+      await expect(page).toHaveURL(/\/rider\/promotions$/);
+      const cards = page.getByTestId('coupon-card');
+      await expect(cards).toHaveCount(2);
+      const listed = await cards.allTextContents();
+      await page.getByTestId('promotions').locator('input').fill('verano2o');
+      await page.getByRole('button', { name: lang.apply }).click();
+      await expect(page.getByText('Código no válido. Verifica e intenta de nuevo.')).toBeVisible();
+      await expect(cards).toHaveCount(2);
+      expect(await cards.allTextContents()).toEqual(listed);
+      const posts = (await backendRequests(page, '/api/mobile/rider/')).filter((r) => r.method === 'POST' && /promotions\/redeem|referrals\/apply/.test(r.path));
+      expect(posts.map((r) => [r.path.replace(/^.*\/rider/, ''), r.body])).toEqual([
+        ['/promotions/redeem', { code: 'VERANO2O' }],
+        ['/referrals/apply', { referralCode: 'VERANO2O' }],
+      ]);
+    });
+  });
   });
 }
 

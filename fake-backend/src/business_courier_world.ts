@@ -10,6 +10,7 @@ type Json = Record<string, unknown>;
 export interface CourierCustomerRecord {
   id: string;
   name: string | null;
+  /** The national number, without the dial code: the form puts its own dial code before it. */
   phone: string;
   isProxy: boolean;
   addresses: Array<{ id: string; address: string; lat: number; lng: number; label: string | null }>;
@@ -23,16 +24,16 @@ function seedCustomers(): CourierCustomerRecord[] {
     {
       id: 'customer-1',
       name: 'Ana Torres',
-      phone: '+52 55 1234 5678',
+      phone: '55 1234 5678',
       isProxy: false,
       addresses: [
         { id: 'caddr-1', address: 'Calle Colima 210, Roma Norte, CDMX', lat: 19.4183, lng: -99.159, label: 'Casa' },
         { id: 'caddr-2', address: 'Av. Insurgentes Sur 300, Condesa, CDMX', lat: 19.4128, lng: -99.1669, label: 'Oficina' },
       ],
     },
-    { id: 'customer-2', name: null, phone: '+52 55 9876 0000', isProxy: true, addresses: [] },
+    { id: 'customer-2', name: null, phone: '55 9876 0000', isProxy: true, addresses: [] },
     // A customer whose only address is outside coverage.
-    { id: 'customer-3', name: 'Luis Lejano', phone: '+52 33 4444 1111', isProxy: false, addresses: [{ id: 'caddr-3', address: 'Centro, Guadalajara', lat: 20.6767, lng: -103.3475, label: null }] },
+    { id: 'customer-3', name: 'Luis Lejano', phone: '33 4444 1111', isProxy: false, addresses: [{ id: 'caddr-3', address: 'Centro, Guadalajara', lat: 20.6767, lng: -103.3475, label: null }] },
   ];
 }
 
@@ -103,15 +104,21 @@ export class BusinessCourierWorld {
     };
   }
 
+  /**
+   * The order of a courier request. The merchant made it, so it starts
+   * accepted: only customers' orders wait in PENDING for the merchant to take
+   * them (and raise the new-order alert).
+   */
   createOrder(businessId: string, body: Json, price: Json): Json {
     const n = this.serial++;
+    const now = new Date().toISOString();
     const collect = body.serviceType === 'DELIVER_AND_COLLECT';
     const subtotal = collect && typeof body.orderValue === 'number' ? body.orderValue : 0;
     const order: Json = {
       id: `courier-order-${n}`,
       orderCode: `M-${1000 + n}`,
       businessId,
-      status: 'PENDING',
+      status: 'ACCEPTED',
       source: 'MERCHANT_INITIATED',
       fulfillmentType: 'DELIVERY',
       customerName: body.customerName,
@@ -129,7 +136,8 @@ export class BusinessCourierWorld {
       notes: body.manualNotes ?? null,
       items: [],
       tripId: null,
-      createdAt: new Date().toISOString(),
+      createdAt: now,
+      acceptedAt: now,
     };
     this.orders.set(String(order.id), order);
     return order;

@@ -32,6 +32,8 @@ describe('courier requests', () => {
   it('finds customers and zones the app can read', async () => {
     const found = (await call('GET', '/customers/lookup?phone=5512')).body.customers as unknown[];
     expect(found.map((c) => CustomerLookupResult.fromJson(c).name)).toEqual(['Ana Torres']);
+    // A national number: the form puts its own dial code before the digits it takes from it.
+    expect(CustomerLookupResult.fromJson(found[0]).phone).toBe('55 1234 5678');
     expect(readZones((await call('GET', '/zones-search?q=cond')).body).map((z) => z.name)).toEqual(['Condesa']);
   });
 
@@ -46,7 +48,9 @@ describe('courier requests', () => {
     expect(created.status).toBe(201);
     const id = (created.body.order as { id: string }).id;
     const order = BusinessOrder.fromJson((await call('GET', `/orders/${id}`)).body.order);
-    expect([order.source, order.subtotal, order.status]).toEqual(['MERCHANT_INITIATED', 100, 'PENDING']);
+    expect([order.source, order.subtotal, order.status]).toEqual(['MERCHANT_INITIATED', 100, 'ACCEPTED']);
+    // The merchant's own request is not among the PENDING orders that raise the new-order alert.
+    expect((await call('GET', '/orders?status=PENDING')).body).toMatchObject({ orders: [] });
     expect((await call('GET', '/orders/nope')).status).toBe(404);
   });
 });

@@ -7,7 +7,8 @@ import type { RegisterRoutes } from './types';
  * of the caller's country, the delivery services, the customers found by
  * phone, the zones found by name, the price estimate (an "error" text for
  * a point outside coverage), the request, which creates a
- * "MERCHANT_INITIATED" order, and one order by id (any order of the
+ * "MERCHANT_INITIATED" order already "ACCEPTED" (the new-order alert is for
+ * customers' PENDING orders), and one order by id (any order of the
  * business: the courier requests' and those of routes/business_orders.ts,
  * which share one store). Every route needs a
  * business session. "/__control/business/courier" sets the detected dial

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiService } from '../../../src/core/network';
 import { AdBannerService } from '../../../src/features/rider/profile/ad_banner_service';
-import { PromotionService } from '../../../src/features/rider/profile/promotion_service';
+import { INVALID_CODE, PromotionService } from '../../../src/features/rider/profile/promotion_service';
 import { normalizedCode } from '../../../src/features/rider/profile/screens/promotions_screen';
 import type { LoggedRequest } from '../requestLog';
 import { startFakeBackend, type FakeBackend } from '../server';
@@ -48,12 +48,14 @@ describe('promotion codes', () => {
     expect((await call('POST', '/api/mobile/rider/promotions/redeem', { code: 'AMIGO123' })).status).toBe(404);
     expect(await new PromotionService(api).redeemCode(normalizedCode('amigo123 ')!)).toEqual({ type: 'referral' });
     expect(await posted('/api/mobile/rider/referrals/apply')).toEqual([{ referralCode: 'AMIGO123' }]);
+    // A mistyped code is known as neither: the refusal carries no text, so the app's own message shows.
+    await expect(new PromotionService(api).redeemCode('VERANO2')).rejects.toThrow(INVALID_CODE);
   });
 
   it.each<[string, string | null, number, unknown]>([
     ['a known code', 'AMIGO123', 200, { success: true }],
-    ['an unknown code', 'NADIE', 400, { error: 'Código de referido no válido' }],
-    ['no code at all', null, 400, { error: 'Código de referido no válido' }],
+    ['an unknown code', 'NADIE', 400, { success: false }],
+    ['no code at all', null, 400, { success: false }],
   ])('applies %s as a referral or refuses it', async (_name, code, status, body) => {
     expect(await call('POST', '/api/mobile/rider/referrals/apply', code === null ? {} : { referralCode: code })).toEqual({ status, body });
   });

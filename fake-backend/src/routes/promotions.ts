@@ -2,7 +2,7 @@
  * The rider's promotions under "/api/mobile/rider": GET "/promotions",
  * POST "/promotions/redeem" {"code"} (404 for an unknown code, 400 for one
  * already held), GET "/referrals", POST "/referrals/apply" {"referralCode"}
- * (400 for an unknown or second code); and the ad banners: GET
+ * (400 for an unknown code, without an "error" text, or a second code); and the ad banners: GET
  * "/api/mobile/ads/banners?position=", POST ".../:id/impression" and
  * ".../:id/click", both recorded.
  *
@@ -53,7 +53,8 @@ export const register: RegisterRoutes = (app, world) => {
     const account = bearerAccount(request, world);
     if (!account) return reply.code(401).send({ message: 'Unauthorized' });
     const code = isMap(request.body) && typeof request.body.referralCode === 'string' ? request.body.referralCode : '';
-    if (!promos.referralCodes.has(code)) return reply.code(400).send({ error: 'Código de referido no válido' });
+    // An unknown code (a mistyped promotion code lands here too) carries no text: the app shows its own.
+    if (!promos.referralCodes.has(code)) return reply.code(400).send({ success: false });
     if (promos.appliedReferrals.has(account.user.id)) return reply.code(400).send({ error: 'Ya aplicaste un código de referido' });
     promos.appliedReferrals.set(account.user.id, code);
     return { success: true };

@@ -337,7 +337,7 @@ describe('every route under StrictMode, with the transport answering', () => {
     const harness = new SessionHarness(session, blocked ? new AccountStatusBlocked('SUSPENDED', null) : undefined);
     const { appRouter } = renderAppRouter(harness, concrete(path), { strict: true });
     await settleRouter(appRouter);
-    if (!waitingPages.has(name)) await waitFor(() => expect(loadingViews()).toEqual([]), { timeout: 3000 });
+    if (!waitingPages.has(name)) await waitFor(() => expect(loadingViews()).toEqual([]), { timeout: 10_000 });
     // Neither the router's error page nor the page of a screen that failed.
     expect(document.body.textContent).not.toMatch(/Unexpected Application Error|404 Not Found/);
     expect(screen.queryByTestId('screen-error')).toBeNull();

@@ -199,6 +199,11 @@ export function LocationSearchScreen({ navigation, deps, retainer, ...inputs }: 
   } else {
     results = (
       <>
+        {state.noMatch && (
+          <Typography data-testid="location-search-no-results" color="text.secondary" sx={{ textAlign: 'center', px: 2, py: 3 }}>
+            {tr(T.noResults, s)}
+          </Typography>
+        )}
         <LocationSearchOptionTile icon="map" color={brand.primary} title={tr(T.mapOption, s)} onTap={() => void state.setLocationOnMap()} />
         {!state.loadingSaved && anySaved && (
           <Box data-testid="saved-section">

@@ -38,6 +38,7 @@ export const locationSearchTexts = {
   hintDestination: { es: 'destino', en: 'destination' },
   hintNewStopLabel: { es: 'nueva parada', en: 'new stop' },
   resolving: { es: 'Obteniendo ubicación...', en: 'Getting location...' },
+  noResults: { es: 'Sin resultados.', en: 'No results.', it: 'Nessun risultato.' },
   mapOption: { es: 'Establecer ubicación en el mapa', en: 'Set location on map', it: 'Imposta posizione sulla mappa' },
   savedHeader: { es: 'Lugares guardados', en: 'Saved locations', it: 'Luoghi salvati' },
   home: { es: 'Casa', en: 'Home' },
@@ -194,6 +195,8 @@ export class LocationSearchScreenState extends ScreenState {
   focusRequest = 0;
   suggestions: readonly PlaceSuggestion[] = [];
   searching = false;
+  /** The last search of the text in the field answered with no place (a failed search is not a no-match). */
+  noMatch = false;
   resolvingPlace = false;
   route: readonly RouteStop[] = [];
   stopCounter = 0;
@@ -342,6 +345,7 @@ export class LocationSearchScreenState extends ScreenState {
     this.cancelDebounce();
     this.setState(() => {
       this.searchText = text;
+      this.noMatch = false;
       if (text !== '') {
         this.searching = true;
       } else {
@@ -373,6 +377,7 @@ export class LocationSearchScreenState extends ScreenState {
     this.setState(() => {
       this.searching = false;
       this.suggestions = (predictions ?? []).map((p) => ({ placeId: p.placeId, mainText: p.mainText, secondaryText: p.secondaryText }));
+      this.noMatch = predictions !== null && predictions.length === 0;
     });
   }
 

@@ -8,6 +8,7 @@ import { FakeGeocoder, FakeLocation, installFakeCapabilities } from '../../platf
 import { LatLng } from './lat_lng';
 import { LocationSearchScreen } from './location_search_screen';
 import type { LocationSearchDeps } from './location_search_screen_state';
+import { PlacePrediction } from './places_service';
 import { SavedLocationsScreen } from './saved_locations_screen';
 import type { ScreenNavigation } from './screen_navigation';
 import { realTimers } from './screen_state';
@@ -33,23 +34,27 @@ beforeEach(() => {
 
 afterEach(() => cleanup());
 
+function searchDeps(searchPlaces: LocationSearchDeps['places']['searchPlaces']): LocationSearchDeps {
+  return {
+    places: { searchPlaces, getPlaceDetails: vi.fn(async () => null) },
+    zones: { hasCachedZones: true, cachedResponse: new ZonesResponse([], null), getZones: vi.fn() },
+    addresses: { getAddresses: vi.fn(async () => bookAnswer()), saveRecent: vi.fn() },
+    location: new FakeLocation(),
+    geocoder: new FakeGeocoder(),
+    proxyAccess: () => ({ baseUrl: 'http://maps.test/api/maps', authToken: null }),
+    timers: realTimers,
+  };
+}
+
 const searchTexts = {
-  es: { title: 'Ingresa tu destino', map: 'Establecer ubicación en el mapa', saved: 'Lugares guardados', recent: 'Búsquedas recientes', home: 'Casa', hint: '¿A dónde vas?' },
-  en: { title: 'Enter your destination', map: 'Set location on map', saved: 'Saved locations', recent: 'Recent searches', home: 'Home', hint: 'Where are you going?' },
-  it: { title: 'Ingresa tu destino', map: 'Imposta posizione sulla mappa', saved: 'Luoghi salvati', recent: 'Búsquedas recientes', home: 'Casa', hint: '¿A dónde vas?' },
+  es: { title: 'Ingresa tu destino', map: 'Establecer ubicación en el mapa', saved: 'Lugares guardados', recent: 'Búsquedas recientes', home: 'Casa', hint: '¿A dónde vas?', none: 'Sin resultados.' },
+  en: { title: 'Enter your destination', map: 'Set location on map', saved: 'Saved locations', recent: 'Recent searches', home: 'Home', hint: 'Where are you going?', none: 'No results.' },
+  it: { title: 'Ingresa tu destino', map: 'Imposta posizione sulla mappa', saved: 'Luoghi salvati', recent: 'Búsquedas recientes', home: 'Casa', hint: '¿A dónde vas?', none: 'Nessun risultato.' },
 } as const;
 
 describe.each(Object.entries(searchTexts))('LocationSearchScreen in %s', (locale, t) => {
   it('shows the saved and recent addresses as the server gives them', async () => {
-    const deps: LocationSearchDeps = {
-      places: { searchPlaces: vi.fn(async () => []), getPlaceDetails: vi.fn(async () => null) },
-      zones: { hasCachedZones: true, cachedResponse: new ZonesResponse([], null), getZones: vi.fn() },
-      addresses: { getAddresses: vi.fn(async () => bookAnswer()), saveRecent: vi.fn() },
-      location: new FakeLocation(),
-      geocoder: new FakeGeocoder(),
-      proxyAccess: () => ({ baseUrl: 'http://maps.test/api/maps', authToken: null }),
-      timers: realTimers,
-    };
+    const deps = searchDeps(vi.fn(async () => []));
     renderInApp(<LocationSearchScreen navigation={nav()} userLocation={new LatLng(19.43, -99.13)} deps={deps} />, { locale });
     expect(screen.getByRole('heading', { name: t.title })).toBeTruthy();
     expect(screen.getByPlaceholderText(t.hint)).toBeTruthy();
@@ -67,6 +72,32 @@ describe.each(Object.entries(searchTexts))('LocationSearchScreen in %s', (locale
     expect(within(recents).getByText('Jardín Centenario 16 & "Los Coyotes"')).toBeTruthy();
     expect(within(recents).getByText(recentText).textContent).toBe(recentText);
     expect(document.querySelector('b')).toBeNull();
+  });
+
+  it('says when a search finds no place, and says nothing when the search fails', async () => {
+    const searchPlaces = vi.fn(async (text: string) => {
+      if (text === 'caida') throw new Error('proxy down');
+      return text === 'Reforma' ? [new PlacePrediction('p1', 'Reforma 222', 'Juárez')] : [];
+    });
+    const deps = searchDeps(searchPlaces);
+    renderInApp(<LocationSearchScreen navigation={nav()} userLocation={new LatLng(19.43, -99.13)} deps={deps} />, { locale });
+    const field = screen.getByPlaceholderText(t.hint);
+    await userEvent.type(field, 'zzxq');
+    expect((await screen.findByTestId('location-search-no-results')).textContent).toBe(t.none);
+    // The way out to the map stays offered.
+    expect(screen.getByText(t.map)).toBeTruthy();
+
+    await userEvent.clear(field);
+    await userEvent.type(field, 'Reforma');
+    await screen.findByText('Reforma 222');
+    expect(screen.queryByTestId('location-search-no-results')).toBeNull();
+
+    await userEvent.clear(field);
+    expect(screen.queryByTestId('location-search-no-results')).toBeNull();
+    await userEvent.type(field, 'caida');
+    await waitFor(() => expect(searchPlaces).toHaveBeenLastCalledWith('caida', expect.anything(), null));
+    await screen.findByText(t.map);
+    expect(screen.queryByTestId('location-search-no-results')).toBeNull();
   });
 });
 

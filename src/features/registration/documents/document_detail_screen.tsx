@@ -6,7 +6,7 @@ import { tr, useS } from '../../../core/l10n';
 import { AppButton } from '../../../core/widgets/app_button';
 import { BrokenImageGlyph, CalendarGlyph, CancelGlyph, CheckCircleGlyph, DocumentGlyph, FileGlyph, UploadGlyph } from '../verification_glyphs';
 import { ScreenPage, ScreenTopBar } from '../verification_widgets';
-import { longSpanishDateTime } from './document_dates';
+import { expirySpanishDateTime, longSpanishDateTime } from './document_dates';
 import { DocumentRequirement, DocumentStatus, DriverDocument } from './document_models';
 import { DocumentStatusChip, STATUS_ORANGE, STATUS_RED } from './document_status';
 import { DocumentsRoute, useDocumentsNavigation } from './documents_screen';
@@ -92,7 +92,7 @@ export function DocumentDetailScreen({ document, requirement, navigation }: { do
           <InfoRow icon={UploadGlyph} label="Fecha de envio" value={longSpanishDateTime(document.uploadedAt)} />
           {document.reviewedAt && <InfoRow icon={CheckCircleGlyph} label="Fecha de revision" value={longSpanishDateTime(document.reviewedAt)} />}
           {document.expiryDate && (
-            <InfoRow icon={CalendarGlyph} label="Fecha de vencimiento" value={longSpanishDateTime(document.expiryDate)} color={document.status === DocumentStatus.expired ? STATUS_ORANGE : undefined} />
+            <InfoRow icon={CalendarGlyph} label="Fecha de vencimiento" value={expirySpanishDateTime(document.expiryDate)} color={document.status === DocumentStatus.expired ? STATUS_ORANGE : undefined} />
           )}
         </Box>
         {rejected && requirement && (

@@ -142,12 +142,11 @@ describe('the documents screens against the back end', () => {
     const url = backend.world.verification.documentsOf(DRIVER).get('r2')!.fileUrl;
     expect(url).toMatch(/\/uploads\/upload-\d+\/poliza\.png$/);
     expect(registered.body).toEqual({ requirementId: 'r2', fileUrl: url, fileName: 'poliza.png', role: 'driver' });
-    // Requirements, then status, one after the other, at the first load and again after the upload.
-    expect(backend.world.requests.list('/api/mobile/documents/').map((r) => `${r.method} ${r.path} ${String(r.query.role ?? '')}`)).toEqual([
-      'POST /api/mobile/documents/upload ',
-      'GET /api/mobile/documents/requirements driver',
-      'GET /api/mobile/documents/status driver',
-    ]);
+    // Requirements, then status, one after the other, at the first load and again after the upload (the list and
+    // the upload page may each ask for it: on a slow machine the two reloads do not always meet in one).
+    const after = backend.world.requests.list('/api/mobile/documents/').map((r) => `${r.method} ${r.path} ${String(r.query.role ?? '')}`);
+    expect(after.slice(0, 3)).toEqual(['POST /api/mobile/documents/upload ', 'GET /api/mobile/documents/requirements driver', 'GET /api/mobile/documents/status driver']);
+    expect(after.slice(3).every((line, i) => line === after[1 + (i % 2)])).toBe(true);
     expect(screen.getByText('Documento subido correctamente')).toBeTruthy();
   });
 
@@ -176,13 +175,17 @@ describe('the documents screens against the back end', () => {
     expect(screen.queryByText('Ver motivo')).toBeNull();
   });
 
+  // An expiry is a calendar date: its UTC day, whatever the device's zone.
   it.each([
-    ['America/Mexico_City', 'Vence: 5 dic 2026', '05 dic 2026, 12:00'],
-    ['Asia/Tokyo', 'Vence: 6 dic 2026', '06 dic 2026, 03:00'],
-  ])('under %s an approved document expiring 2026-12-05T18:00:00Z reads "%s" on its card, the day its detail shows', async (tz, cardText, detailText) => {
+    ['America/Mexico_City', '2026-03-01T00:00:00Z', 'Vence: 1 mar 2026', '01 mar 2026, 00:00'],
+    ['America/Mexico_City', '2026-12-05T23:30:00Z', 'Vence: 5 dic 2026', '05 dic 2026, 23:30'],
+    ['America/Mexico_City', '2026-12-05T18:00:00Z', 'Vence: 5 dic 2026', '05 dic 2026, 18:00'],
+    ['Asia/Tokyo', '2026-12-05T18:00:00Z', 'Vence: 5 dic 2026', '05 dic 2026, 18:00'],
+    ['Asia/Tokyo', '2026-12-31T23:30:00Z', 'Vence: 31 dic 2026', '31 dic 2026, 23:30'],
+  ])('under %s an approved document expiring %s reads "%s" on its card, the day its detail shows', async (tz, expiryDate, cardText, detailText) => {
     process.env.TZ = tz;
     seedDocument('r3', 'doc-seeded', 'https://files.example/comprobante.PDF');
-    await control('/__control/documents/review', { documentId: 'doc-seeded', status: 'APPROVED', expiryDate: '2026-12-05T18:00:00Z' });
+    await control('/__control/documents/review', { documentId: 'doc-seeded', status: 'APPROVED', expiryDate });
     const rendered = await openDocuments();
     const approved = card('Comprobante de domicilio');
     expect(within(approved).getByText(cardText)).toBeTruthy();

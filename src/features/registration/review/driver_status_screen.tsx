@@ -10,6 +10,7 @@ import type { DriverRegistrationStatus } from '../../../core/models';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { PushNotificationService } from '../../../core/services/push/push_notification_service';
 import { showSnackBar } from '../../../core/widgets/feedback';
+import { capability } from '../../../platform';
 import { AuthBloc } from '../../auth';
 import { confirmLogOut } from '../../auth/screens/logout_confirmation';
 import { BenefitRow } from '../welcome/benefit_row';
@@ -272,6 +273,7 @@ export function DriverStatusScreen() {
     () =>
       new DriverStatusScreenState({
         push: sl.get(PushNotificationService),
+        onResumed: (listener) => capability('appLifecycle').onResumed(listener),
         go: (p) => void navigator.go(p),
         push_: (p, extra) => void navigator.push(p, { extra }),
         openSupport: (name) => void import('../../support/assistant/driver_support_chat_screen').then((m) => m.showDriverSupportChat(name)),

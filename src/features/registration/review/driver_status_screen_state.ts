@@ -20,6 +20,8 @@ export interface ApprovalPushSource {
 
 export interface DriverStatusDeps {
   push: ApprovalPushSource;
+  /** Calls the listener each time the app comes back to the front; returns the way to stop. */
+  onResumed: (listener: () => void) => () => void;
   go: (path: string) => void;
   push_: (path: string, extra?: Record<string, unknown>) => void;
   /** Opens the support sheet with the support name. */
@@ -34,13 +36,15 @@ export interface DriverStatusDeps {
 
 /**
  * The state of the driver registration gate: it keeps the driver status
- * fresh through the session (at set-up, every 15 s, on approval pushes and
- * on demand) and carries out the gate's ways out.
+ * fresh through the session (at set-up, every 15 s, on approval pushes, when
+ * the app comes back to the front and on demand) and carries out the gate's
+ * ways out.
  */
 export class DriverStatusScreenState extends ScreenState {
   authBloc: AuthBloc | null = null;
   private pollTimer: ReturnType<typeof setInterval> | null = null;
   private pushSubscription: (() => void) | null = null;
+  private resumeSubscription: (() => void) | null = null;
   /** The "Actualizar estado" refresh is running. */
   manualRefreshRunning = false;
   drawerOpen = false;
@@ -49,7 +53,7 @@ export class DriverStatusScreenState extends ScreenState {
     super();
   }
 
-  /** Once, at the first attachment: keeps the bloc, refreshes at once, then polls and listens. */
+  /** Once, at the first attachment: keeps the bloc, refreshes at once, then polls and listens (pushes, returns to the front). */
   attachAuthBloc(find: () => AuthBloc): void {
     if (this.authBloc) return;
     try {
@@ -62,15 +66,28 @@ export class DriverStatusScreenState extends ScreenState {
     this.authBloc.add(new DriverStatusRefreshRequested());
     this.startStatusPolling();
     this.listenForApprovalPush();
+    this.refreshOnResume();
+  }
+
+  /** A refresh unless one is still running (or the screen has gone). */
+  private refreshUnlessRunning(): void {
+    const bloc = this.authBloc;
+    if (!this.mounted || !bloc || bloc.driverStatusRefreshRunning) return;
+    bloc.add(new DriverStatusRefreshRequested());
   }
 
   /** Every 15 s a refresh, skipped while one is still running. */
   startStatusPolling(): void {
-    this.pollTimer = setInterval(() => {
-      const bloc = this.authBloc;
-      if (!this.mounted || !bloc || bloc.driverStatusRefreshRunning) return;
-      bloc.add(new DriverStatusRefreshRequested());
-    }, STATUS_POLL_MS);
+    this.pollTimer = setInterval(() => this.refreshUnlessRunning(), STATUS_POLL_MS);
+  }
+
+  /**
+   * Back in the front the status is read again: a push that came while the
+   * app was away (or whose tap brought it back) never reaches the foreground
+   * listener, and the poll may have been held up meanwhile.
+   */
+  refreshOnResume(): void {
+    this.resumeSubscription = this.deps.onResumed(() => this.refreshUnlessRunning());
   }
 
   listenForApprovalPush(): void {
@@ -150,6 +167,8 @@ export class DriverStatusScreenState extends ScreenState {
     this.pollTimer = null;
     this.pushSubscription?.();
     this.pushSubscription = null;
+    this.resumeSubscription?.();
+    this.resumeSubscription = null;
     super.dispose();
   }
 }

@@ -5,7 +5,8 @@ import { User } from '../../../core/models';
 import { NotificationPayload } from '../../../core/services/push/notification_payload';
 import { PushNotificationService } from '../../../core/services/push/push_notification_service';
 import { renderInApp } from '../../../core/widgets/testing';
-import { installFakeCapabilities } from '../../../platform/testing';
+import { capability } from '../../../platform';
+import { installFakeCapabilities, pushMessage } from '../../../platform/testing';
 import { AuthAuthenticated, AuthBloc, AuthService, DriverStatusRefreshRequested, type RiderMeResult, UserUpdated, type AuthEvent } from '../../auth';
 import { StepProgress } from '../additional_info/additional_info_view';
 import { DriverStatusScreenState, STATUS_POLL_MS, type ApprovalPushSource, type DriverStatusDeps } from './driver_status_screen_state';
@@ -49,6 +50,7 @@ function gate(push: ApprovalPushSource) {
   const gone: string[] = [];
   const deps: DriverStatusDeps = {
     push,
+    onResumed: (listener) => capability('appLifecycle').onResumed(listener),
     go: (p) => gone.push(p),
     push_: () => {},
     openSupport: () => {},
@@ -124,6 +126,43 @@ describe('the driver status gate', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect([taps.length, session.refreshes()]).toEqual([1, 2]);
     state.dispose();
+  });
+
+  it('re-reads the status on the approval push and each time the app comes back to the front, until the screen goes', async () => {
+    const fakes = installFakeCapabilities();
+    const service = new PushNotificationService();
+    await service.initialize();
+    const session = liveSession();
+    const { state } = gate(service);
+    state.initState();
+    state.attachAuthBloc(() => session.bloc);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(session.refreshes()).toBe(1);
+
+    // A return to the front while the set-up read still runs asks nothing more.
+    fakes.appLifecycle.resume();
+    expect(session.refreshes()).toBe(1);
+    session.answers.shift()!(user());
+    await vi.advanceTimersByTimeAsync(0);
+
+    fakes.push.deliverForeground(pushMessage({ action: 'driver_approved' }));
+    expect(session.refreshes()).toBe(2);
+    session.answers.shift()!(user());
+    await vi.advanceTimersByTimeAsync(0);
+
+    // The approval came while the app was away: coming back reads it.
+    fakes.appLifecycle.emit('inactive', 'hidden', 'paused');
+    expect(session.refreshes()).toBe(2);
+    fakes.appLifecycle.emit('hidden', 'inactive', 'resumed');
+    expect(session.refreshes()).toBe(3);
+    session.answers.shift()!(user({ driverStatus: 'approved' }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.status).toBe('approved');
+
+    state.dispose();
+    fakes.appLifecycle.resume();
+    fakes.push.deliverForeground(pushMessage({ action: 'driver_approved' }));
+    expect([session.refreshes(), fakes.appLifecycle.listening]).toEqual([3, 0]);
   });
 
   it('asks once for a double tap on "Actualizar estado"', async () => {

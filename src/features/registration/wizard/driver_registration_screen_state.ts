@@ -22,8 +22,13 @@ import {
 import { updateSessionUser } from '../session_update';
 import { BankFieldsConfig, bankFieldValidator, clabeValidator, requiredText } from './bank_fields_config';
 import { RegistrationDraftStore } from './registration_draft';
-import { defaultVehicleBrands, defaultVehicleColors, defaultVehicleTypes, stripCountryPrefix } from './wizard_catalogue';
+import { defaultVehicleBrands, defaultVehicleColors, defaultVehicleTypes, splitAccountPhone } from './wizard_catalogue';
 import { alreadyRegisteredText, builtInFieldLabel, connectionErrorText, errorCodeMessage, normaliseErrorKey } from './wizard_messages';
+
+/** "+" and one to four digits, as the phone field reports a country's code. */
+function isDialCode(text: string): boolean {
+  return /^\+\d{1,4}$/.test(text);
+}
 
 export const WIZARD_ERROR_RED = '#D32F2F';
 
@@ -98,7 +103,10 @@ export class DriverRegistrationScreenState extends ScreenState {
   lastName = '';
   email = '';
   phone = '';
-  dialCode = '+52';
+  /** The dial code of the phone: the one its field last reported, or restored with the number; none before either. */
+  dialCode: string | null = null;
+  /** Counts the dial codes set from a draft or the account, so the phone field is shown again with the new one. */
+  dialCodePresets = 0;
   loadedFromAccount = false;
 
   readonly previewBytes = new Map<string, Uint8Array>();
@@ -454,12 +462,19 @@ export class DriverRegistrationScreenState extends ScreenState {
     try {
       const values = asMap(this.restoredDraft?.customFieldValues);
       if (!values) return;
+      // Drafts written before the dial codes were kept have none: those fields keep their own choice.
+      const dialCodes = asMap(this.restoredDraft?.customFieldDialCodes) ?? {};
       this.setState(() => {
         for (const [key, v] of Object.entries(values)) {
           if (typeof v !== 'string' || v === '') continue;
           if (this.fieldTexts.has(key)) {
             this.fieldTexts.set(key, v);
             this.prefilledKeys.delete(key);
+            const dialCode = asString(dialCodes[key]);
+            if (dialCode !== null && isDialCode(dialCode)) {
+              this.fieldDialCodes.set(key, dialCode);
+              this.dialCodePresets++;
+            }
           } else if (this.fieldSelectValues.has(key)) {
             this.fieldSelectValues.set(key, v);
           }
@@ -565,7 +580,11 @@ export class DriverRegistrationScreenState extends ScreenState {
         if (firstName !== '') this.firstName = firstName;
         if (lastName !== '') this.lastName = lastName;
         if (email !== '') this.email = email;
-        if (phone !== '') this.phone = stripCountryPrefix(phone);
+        if (phone !== '') {
+          const split = splitAccountPhone(phone);
+          this.phone = split.nationalNumber;
+          if (split.dialCode) this.presetDialCode(split.dialCode);
+        }
         this.loadedFromAccount = this.firstName !== '' || this.email !== '';
       });
     } catch (e) {
@@ -584,6 +603,8 @@ export class DriverRegistrationScreenState extends ScreenState {
     const customFieldValues: Record<string, string> = {};
     for (const [k, v] of this.fieldTexts) if (v !== '') customFieldValues[k] = v;
     for (const [k, v] of this.fieldSelectValues) if (nonEmpty(v)) customFieldValues[k] = v;
+    const customFieldDialCodes: Record<string, string> = {};
+    for (const [k, v] of this.fieldDialCodes) if (nonEmpty(customFieldValues[k])) customFieldDialCodes[k] = v;
     return {
       currentStep: this.currentStepNumber,
       driverId: this.driverId,
@@ -593,6 +614,7 @@ export class DriverRegistrationScreenState extends ScreenState {
       lastName: this.lastName,
       email: this.email,
       phone: this.phone,
+      dialCode: this.dialCode,
       vehicleBrand: this.vehicleBrand ?? '',
       vehicleModel: this.vehicleModel,
       vehicleYear: this.vehicleYear ?? '',
@@ -606,6 +628,7 @@ export class DriverRegistrationScreenState extends ScreenState {
       bankClabe: this.bankClabe,
       dynamicBankFields,
       customFieldValues,
+      customFieldDialCodes,
     };
   }
 
@@ -656,8 +679,15 @@ export class DriverRegistrationScreenState extends ScreenState {
       this.bankName = text('bankName');
       this.bankAccount = text('bankAccount');
       this.bankClabe = text('bankClabe');
-      this.dialCode = '+52';
+      // A draft written without a dial code leaves the field's own choice.
+      const dialCode = text('dialCode');
+      if (isDialCode(dialCode)) this.presetDialCode(dialCode);
     });
+  }
+
+  private presetDialCode(dialCode: string): void {
+    this.dialCode = dialCode;
+    this.dialCodePresets++;
   }
 
   /** Removes the draft and empties the wizard; a failed removal changes nothing. */
@@ -935,7 +965,7 @@ export class DriverRegistrationScreenState extends ScreenState {
       firstName: this.firstName.trim(),
       lastName: this.lastName.trim(),
       email,
-      phone: digits === '' ? '' : `${this.dialCode}${digits}`,
+      phone: digits === '' ? '' : `${this.dialCode ?? '+52'}${digits}`,
       notificationChannel: 'APP',
     };
     if (this.companySlug) data.companySlug = this.companySlug;

@@ -343,6 +343,73 @@ describe('pre-fill and draft', () => {
   });
 });
 
+describe('the phone dial code', () => {
+  const stepOnePhone = async (w: Awaited<ReturnType<typeof started>>) => {
+    await w.state.continueStep();
+    return w.sent[0]?.data.phone;
+  };
+
+  // `reported` is what the phone field says once shown: null when it has not reported yet.
+  it.each([
+    ['a Colombian account phone', { user: { phone: '+573001234567' } }, null, null, '3001234567', '+573001234567'],
+    ['a Colombian account phone, after the field guessed Mexico', { user: { phone: '+573001234567' } }, null, '+52', '3001234567', '+573001234567'],
+    ['a draft with its dial code', {}, { phone: '300 123 4567', dialCode: '+57' }, null, '300 123 4567', '+573001234567'],
+    ['a draft with its dial code, after the field guessed Mexico', {}, { phone: '300 123 4567', dialCode: '+57' }, '+52', '300 123 4567', '+573001234567'],
+    ['an older draft without a dial code, the field showing Colombia', {}, { phone: '300 123 4567' }, '+57', '300 123 4567', '+573001234567'],
+    ['an older draft without a dial code, the field showing Mexico', {}, { phone: '55 9999 0000' }, '+52', '55 9999 0000', '+525599990000'],
+  ])('%s is sent with its own dial code', async (_name, o, draft, reported, phone, sent) => {
+    if (draft) await storage.writeString('registration_draft', JSON.stringify({ currentStep: 1, firstName: 'Rosa', lastName: 'Díaz', email: 'rosa@example.com', userId: 'u1', ...draft }));
+    const w = wizard(o);
+    w.state.mounted = true;
+    // The field is shown (and reports its country) while the draft and the account are read.
+    const loading = w.state.loadConfiguration();
+    const presetsBefore = w.state.dialCodePresets;
+    if (reported) w.state.dialCode = reported;
+    await loading;
+    expect(w.state.phone).toBe(phone);
+    expect(await stepOnePhone(w)).toBe(sent);
+    // A dial code taken from the draft or the account shows the field again with it.
+    if (w.state.dialCode !== reported) expect(w.state.dialCodePresets).toBeGreaterThan(presetsBefore);
+  });
+
+  it('keeps the dial code in the draft with the number, and restores both', async () => {
+    const first = await started({ user: { phone: '+573001234567' } });
+    first.state.phone = '310 555 0101';
+    await first.state.saveDraft();
+    expect(storage.readString('registration_draft')).not.toContain('+57');
+    expect(JSON.parse(fakes.secureStore.peek(prefixedKey('registration_draft_bank'), storage.profile)!)).toMatchObject({ phone: '310 555 0101', dialCode: '+57' });
+
+    const again = await started({ user: { phone: '+573001234567' } });
+    expect([again.state.phone, again.state.dialCode]).toEqual(['310 555 0101', '+57']);
+    expect(await stepOnePhone(again)).toBe('+573105550101');
+  });
+
+  it("keeps a server-defined phone field's dial code in the draft; a draft without one leaves the field's choice", async () => {
+    const answers = { '/api/mobile/auth/register/registration-fields': { fields: { '1': [{ fieldKey: 'tel2', label: 'Otro teléfono', fieldType: 'PHONE' }] } } };
+    const first = await started({ answers });
+    first.state.fieldTexts.set('tel2', '310 555 0101');
+    first.state.fieldDialCodes.set('tel2', '+57');
+    await first.state.saveDraft();
+    expect(storage.readString('registration_draft')).not.toContain('+57');
+
+    // The field, shown again, first reports the country it guessed.
+    const resumedGuessingMexico = async () => {
+      const w = wizard({ answers });
+      w.state.mounted = true;
+      const loading = w.state.loadConfiguration();
+      w.state.fieldDialCodes.set('tel2', '+52');
+      await loading;
+      return w.state;
+    };
+    const again = await resumedGuessingMexico();
+    expect(again.collectCustomFields('1')).toEqual({ tel2: '+573105550101' });
+
+    await again.clearDraft();
+    await storage.writeString('registration_draft', JSON.stringify({ currentStep: 1, userId: 'u1', customFieldValues: { tel2: '310 555 0101' } }));
+    expect((await resumedGuessingMexico()).collectCustomFields('1')).toEqual({ tel2: '+523105550101' });
+  });
+});
+
 describe('server-defined fields', () => {
   it('prefills bound fields, selects them once, hides them for Apple, and sends phones and choices as values', async () => {
     const fields = {

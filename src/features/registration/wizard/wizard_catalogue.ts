@@ -78,14 +78,15 @@ export function bankFieldIcon(fieldKey: string): number {
 const callingCodes = ['593', '502', '503', '504', '505', '506', '507', '591', '595', '598', '52', '57', '54', '56', '51', '55', '58', '34', '1'];
 
 /**
- * The national part of an account phone written in international form: a
- * text that begins with "+" loses its listed calling code (when more than
- * six digits follow it) and every non-digit. Any other text is returned as
- * it is, so a number typed without its code keeps all its digits.
+ * An account phone written in international form, split for the phone
+ * field: a text that begins with "+" loses its listed calling code (when
+ * more than six digits follow it), which becomes the dial code, and every
+ * non-digit. Any other text is the national number as it is, without a dial
+ * code, so a number typed without its code keeps all its digits.
  */
-export function stripCountryPrefix(text: string): string {
-  if (text === '' || !text.trim().startsWith('+')) return text;
+export function splitAccountPhone(text: string): { dialCode: string | null; nationalNumber: string } {
+  if (text === '' || !text.trim().startsWith('+')) return { dialCode: null, nationalNumber: text };
   const digits = text.trim().replace(/\D/g, '');
   const code = callingCodes.find((c) => digits.startsWith(c) && digits.length > c.length + 6);
-  return code ? digits.slice(code.length) : digits;
+  return code ? { dialCode: `+${code}`, nationalNumber: digits.slice(code.length) } : { dialCode: null, nationalNumber: digits };
 }

@@ -230,6 +230,8 @@ function RegistrationFieldInput({ state, field }: { state: St; field: Registrati
   if (field.type === 'PHONE')
     return (
       <PhoneNumberField
+        key={state.dialCodePresets}
+        initialDialCode={state.fieldDialCodes.get(field.key)}
         value={state.fieldTexts.get(field.key) ?? ''}
         onChange={change}
         inputRef={inputRef(state, field.key)}
@@ -319,6 +321,8 @@ export function PersonalStep({ state }: { state: St }) {
       {on('phone') && (
         <Anchor state={state} id="phone">
           <PhoneNumberField
+            key={state.dialCodePresets}
+            initialDialCode={state.dialCode}
             value={state.phone}
             onChange={(t) => state.update(() => (state.phone = t))}
             inputRef={inputRef(state, 'phone')}

@@ -1,19 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { SEn, SEs } from '../../../core/l10n';
 import { BankFieldDefinition, BankFieldsConfig, bankFieldValidator, clabeValidator } from './bank_fields_config';
-import { serviceTypeKind, stripCountryPrefix, vehicleYearOptions } from './wizard_catalogue';
+import { serviceTypeKind, splitAccountPhone, vehicleYearOptions } from './wizard_catalogue';
 import { errorCodeMessage, normaliseErrorKey } from './wizard_messages';
 
-describe('stripCountryPrefix', () => {
+describe('splitAccountPhone', () => {
   it.each([
-    ['+52 55 1234 5678', '5512345678'],
-    ['+52 12 3456', '52123456'],
-    ['+1 (415) 555-0100', '4155550100'],
-    ['+593 99 123 4567', '991234567'],
+    ['+52 55 1234 5678', '+52', '5512345678'],
+    ['+52 12 3456', null, '52123456'],
+    ['+573001234567', '+57', '3001234567'],
+    ['+1 (415) 555-0100', '+1', '4155550100'],
+    ['+593 99 123 4567', '+593', '991234567'],
     // Typed without a code: every digit stays, as typed.
-    ['55 1234 5678', '55 1234 5678'],
-    ['', ''],
-  ])('%s → %s', (input, out) => expect(stripCountryPrefix(input)).toBe(out));
+    ['55 1234 5678', null, '55 1234 5678'],
+    ['', null, ''],
+  ])('%s → %s %s', (input, dialCode, nationalNumber) => expect(splitAccountPhone(input)).toEqual({ dialCode, nationalNumber }));
 });
 
 describe('serviceTypeKind', () => {

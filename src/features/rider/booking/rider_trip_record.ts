@@ -35,6 +35,11 @@ export class TripInternalField {
   }
 }
 
+/** Whether a stop status means the stop was served: "COMPLETED", or "DEPARTED" once the driver has left it. */
+export function isDoneStopStatus(status: string): boolean {
+  return status === 'COMPLETED' || status === 'DEPARTED';
+}
+
 export class RiderTripStop {
   constructor(
     readonly id: string,
@@ -66,8 +71,13 @@ export class RiderTripStop {
     );
   }
 
+  /** Served: the driver completed the stop or has left it. */
+  get isDone(): boolean {
+    return isDoneStopStatus(this.status);
+  }
+
   get isFinished(): boolean {
-    return this.status === 'COMPLETED' || this.status === 'SKIPPED';
+    return this.isDone || this.status === 'SKIPPED';
   }
 
   /** Waiting or reached: the stops that are still to come. */

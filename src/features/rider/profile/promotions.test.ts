@@ -62,6 +62,25 @@ describe('the promotions state holder', () => {
     expect(await run({ ...base, 'POST /promotions/redeem': { coupon } }, new RedeemCode('VERANO20'))).toEqual([CodeRedeemed.name, PromotionsLoading.name, PromotionsLoaded.name]);
     expect(await run({ ...base, 'POST /promotions/redeem': httpError(404), 'POST /referrals/apply': {} }, new RedeemCode('AMIGO'))).toEqual([CodeRedeemed.name, PromotionsLoaded.name]);
   });
+
+  it('shows a refused code once and keeps the coupons and referral card on screen', async () => {
+    const api = fakeApi({
+      'GET /promotions': { coupons: [coupon] },
+      'GET /referrals': { programActive: true, referralCode: 'ME' },
+      'POST /promotions/redeem': httpError(404),
+      'POST /referrals/apply': httpError(400, { success: false }),
+    }).api;
+    const bloc = new PromotionsBloc(new PromotionService(api));
+    bloc.add(new LoadPromotions());
+    await new Promise((r) => setTimeout(r, 20));
+    const loaded = bloc.state;
+    const seen: PromotionsState[] = [];
+    bloc.subscribe((s) => seen.push(s));
+    bloc.add(new RedeemCode('VERANO2'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(seen).toEqual([new PromotionsError(INVALID_CODE), loaded]);
+    expect(loaded instanceof PromotionsLoaded && [loaded.coupons.map((c) => c.code), loaded.referralCode]).toEqual([['VERANO20'], 'ME']);
+  });
 });
 
 describe('Coupon', () => {

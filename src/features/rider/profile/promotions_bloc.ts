@@ -92,7 +92,12 @@ export class PromotionsBloc extends Bloc<PromotionsEvent, PromotionsState> {
     }
   }
 
+  /**
+   * A refused code shows its message (`PromotionsError`, once) and then puts
+   * back the coupons and referral card that were on screen.
+   */
   private async _onRedeem(event: RedeemCode, emit: Emitter<PromotionsState>): Promise<void> {
+    const before = this.state;
     try {
       const result = await this.repository.redeemCode(event.code);
       if (result.type === 'coupon') {
@@ -104,6 +109,7 @@ export class PromotionsBloc extends Bloc<PromotionsEvent, PromotionsState> {
       }
     } catch (e) {
       emit(new PromotionsError(e instanceof PromotionCodeError ? e.message : errorText(e)));
+      if (before instanceof PromotionsLoaded) emit(before);
     }
   }
 }

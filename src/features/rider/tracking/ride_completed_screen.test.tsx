@@ -2,6 +2,7 @@ import { cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SEs } from '../../../core/l10n';
 import { renderInApp } from '../../../core/widgets/testing';
+import { RiderTripStop } from '../booking/rider_trip_record';
 import { RiderTripDetail } from './rider_trip_detail';
 import { RideCompletedView } from './ride_completed_screen';
 import { RideCompletedScreenState } from './ride_completed_screen_state';
@@ -9,9 +10,9 @@ import { detailJson } from './ride_completed_test_support';
 
 afterEach(cleanup);
 
-function state(getTripDetail: () => Promise<RiderTripDetail>) {
+function state(getTripDetail: () => Promise<RiderTripDetail>, stops: RiderTripStop[] = []) {
   return new RideCompletedScreenState('t1', {
-    trips: { getTripDetail: vi.fn(getTripDetail), getWaitPenalty: vi.fn(async () => null), getTripStops: vi.fn(async () => []), rateTrip: vi.fn(async () => {}) },
+    trips: { getTripDetail: vi.fn(getTripDetail), getWaitPenalty: vi.fn(async () => null), getTripStops: vi.fn(async () => stops), rateTrip: vi.fn(async () => {}) },
     tipsEnabled: () => true,
     go: vi.fn(),
     snack: vi.fn(),
@@ -38,6 +39,16 @@ describe('the ride-completed view', () => {
     expect(screen.queryByTestId('payment-header')).toBeNull();
     expect(screen.getByTestId('driver-name').textContent).toBe('Conductor');
     expect(screen.getByRole('button', { name: 'Enviar calificación' })).toBeTruthy();
+  });
+
+  it('marks a stop the driver has left as done, like a completed one', async () => {
+    const stop = (id: string, status: string) => RiderTripStop.fromJson({ id, tripId: 't1', address: `Parada ${id}`, status });
+    await shown(state(async () => RiderTripDetail.fromJson(detailJson()), [stop('a', 'COMPLETED'), stop('b', 'DEPARTED'), stop('c', 'PENDING')]));
+    const marks = screen.getAllByTestId('stop-row').map((row) => row.querySelector('svg')?.innerHTML);
+    expect(marks[1]).toBe(marks[0]);
+    expect(marks[2]).not.toBe(marks[0]);
+    const opacity = (i: number) => getComputedStyle(screen.getAllByTestId('stop-row')[i].querySelector('p')!).opacity;
+    expect([opacity(0), opacity(1), opacity(2)]).toEqual(['1', '1', '0.5']);
   });
 
   it('shows a euro trip\'s tip chips with the euro sign and its payment note in a tinted row', async () => {

@@ -112,7 +112,7 @@ function Stops({ stops, s }: { stops: readonly RiderTripStop[]; s: S }) {
       </Typography>
       {stops.map((stop) => (
         <Stack key={stop.id} direction="row" spacing={1} alignItems="center" sx={{ py: 0.5 }} data-testid="stop-row" data-status={stop.status}>
-          {stop.status === 'COMPLETED' ? (
+          {stop.isDone ? (
             <CheckCircleGlyph sx={{ color: GREEN }} fontSize="small" />
           ) : stop.status === 'SKIPPED' ? (
             <CloseGlyph sx={{ color: 'error.main' }} fontSize="small" />

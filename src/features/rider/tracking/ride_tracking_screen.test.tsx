@@ -100,12 +100,13 @@ describe('RideTrackingScreen', () => {
   it('counts the done stops and opens the list', async () => {
     const r = trackingRig();
     const stop = (id: string, status: string) => RiderTripStop.fromJson({ id, tripId: TRIP_ID, address: `Parada ${id}`, status });
-    r.getTripStops.mockResolvedValue([stop('a', 'SKIPPED'), stop('b', 'COMPLETED'), stop('c', 'PENDING')]);
+    // A stop the driver has left counts as done.
+    r.getTripStops.mockResolvedValue([stop('a', 'SKIPPED'), stop('b', 'COMPLETED'), stop('d', 'DEPARTED'), stop('c', 'PENDING')]);
     await renderTracking(r);
-    expect(screen.getByTestId('stops-header').textContent).toBe('2 de 3 paradas');
+    expect(screen.getByTestId('stops-header').textContent).toBe('3 de 4 paradas');
     expect(screen.queryByTestId('trip-stops-section')).toBeNull();
     await userEvent.click(screen.getByTestId('stops-header'));
-    expect(screen.getAllByTestId('trip-stop-row').map((e) => e.dataset.current)).toEqual(['false', 'false', 'true']);
+    expect(screen.getAllByTestId('trip-stop-row').map((e) => e.dataset.current)).toEqual(['false', 'false', 'false', 'true']);
   });
 
   it('shows the stale warning after more than 60 whole seconds, only while in progress', async () => {

@@ -74,7 +74,9 @@ describe('TripStopsSection', () => {
     ['COMPLETED', true, G.stopDone, '#22C55E'],
     ['SKIPPED', true, G.stopSkipped, '#F44336'],
     ['ARRIVED', true, G.stopCurrent, '#2196F3'],
-    ['DEPARTED', false, G.stopWaiting, '#9E9E9E'],
+    // A stop the driver has left is done, like a completed one.
+    ['DEPARTED', false, G.stopDone, '#22C55E'],
+    ['DEPARTED', true, G.stopDone, '#22C55E'],
     ['PENDING', false, G.stopWaiting, '#9E9E9E'],
   ])('a %s stop (current: %s) is drawn with its mark', (status, current, icon, color) => {
     expect(stopMark(status, current)).toMatchObject({ icon, color });

@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { formatClockTime } from '../../../core/widgets/formatters';
-import type { RiderTripStop } from '../booking/rider_trip_record';
+import { isDoneStopStatus, type RiderTripStop } from '../booking/rider_trip_record';
 import { G, TrackingGlyph } from './tracking_glyphs';
 
 const GREEN = '#22C55E';
@@ -9,7 +9,7 @@ const GREY = '#9E9E9E';
 
 /** The mark of a stop and the colour of the line below it, by its status (a done or skipped stop keeps its mark when current). */
 export function stopMark(status: string, isCurrent: boolean): { icon: number; color: string; connector: string } {
-  if (status === 'COMPLETED') return { icon: G.stopDone, color: GREEN, connector: GREEN };
+  if (isDoneStopStatus(status)) return { icon: G.stopDone, color: GREEN, connector: GREEN };
   if (status === 'SKIPPED') return { icon: G.stopSkipped, color: '#F44336', connector: GREEN };
   if (isCurrent) return { icon: G.stopCurrent, color: '#2196F3', connector: alpha(GREY, 0.3) };
   return { icon: G.stopWaiting, color: GREY, connector: alpha(GREY, 0.3) };
