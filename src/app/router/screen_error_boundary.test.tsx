@@ -81,7 +81,7 @@ describe('a screen that throws while rendering', () => {
     await open(locale);
     await tap('open broken');
 
-    expect(screen.getByRole('alert').textContent).toContain(text);
+    expect((await screen.findByRole('alert')).textContent).toContain(text);
     expect(document.body.textContent).not.toMatch(/Unexpected Application Error/);
     expect(fakes.crashReporter.reported).toEqual([failure]);
     expect(fakes.crashReporter.sent.map((e) => e.exception?.values?.[0].value)).toEqual(['trip card without a driver']);
@@ -100,7 +100,7 @@ describe('a screen that throws while rendering', () => {
   it('catches a page opened above the route as well', async () => {
     await open('es');
     await tap('open broken page');
-    expect(screen.getByRole('alert').textContent).toContain('Algo salió mal.');
+    expect((await screen.findByRole('alert')).textContent).toContain('Algo salió mal.');
     expect(fakes.crashReporter.reported).toEqual([failure]);
 
     await tap('Volver al inicio');

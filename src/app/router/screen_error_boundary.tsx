@@ -4,34 +4,13 @@
  * something went wrong, with "Volver al inicio", and its error goes to the
  * crash reporter. The next location renders normally again.
  */
-import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Box, Typography } from '@mui/material';
-import { translateMessage, useS } from '../../core/l10n';
+import { Component, lazy, Suspense, type ErrorInfo, type ReactNode } from 'react';
 import { debugLog } from '../../core/log';
-import { useAppNavigator } from '../../core/router/navigator';
 import { errorText } from '../../core/services/error_text';
-import { AppButton } from '../../core/widgets';
-import { ErrorOutlineIcon } from '../../core/widgets/icons';
 import { capability } from '../../platform';
 
-/** The page of a screen that failed. "/login" leads a signed-in user to the home of the role, and anyone else to the login. */
-export function ScreenErrorPage() {
-  const s = useS();
-  const navigator = useAppNavigator();
-  return (
-    <Box
-      data-testid="screen-error"
-      role="alert"
-      sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 3, p: 3, textAlign: 'center', bgcolor: 'background.default' }}
-    >
-      <ErrorOutlineIcon sx={{ fontSize: 48, color: 'error.main' }} />
-      <Typography sx={{ fontSize: 16 }}>{translateMessage(s, 'errorScreenFailed')}</Typography>
-      <Box sx={{ width: '100%', maxWidth: 320 }}>
-        <AppButton label="Volver al inicio" onPressed={() => void navigator.go('/login')} />
-      </Box>
-    </Box>
-  );
-}
+// The page loads in its own chunk, when a screen has failed: the first screen carries only the boundary.
+const ScreenErrorPage = lazy(() => import('./screen_error_page').then((m) => ({ default: m.ScreenErrorPage })));
 
 interface Props {
   /** A new value (the next location) clears a failure. */
@@ -60,6 +39,12 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean; key
   }
 
   override render(): ReactNode {
-    return this.state.failed ? <ScreenErrorPage /> : this.props.children;
+    return this.state.failed ? (
+      <Suspense fallback={null}>
+        <ScreenErrorPage />
+      </Suspense>
+    ) : (
+      this.props.children
+    );
   }
 }
