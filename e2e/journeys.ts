@@ -65,6 +65,28 @@ export async function signInWithRole(page: Page, role: 'rider' | 'driver' | 'bus
   await page.getByTestId(`role_${role}`).click();
 }
 
+/** The seeded customer Mariana López, who becomes a professional in `seedActiveProfessional`. */
+export const SEEDED_PROFESSIONAL_EMAIL = 'mariana.lopez@example.com';
+
+/**
+ * Registers the seeded customer Mariana as a professional at the Zócalo,
+ * approves her and gives her one appointment request from the seeded rider
+ * Sofía Navarro ("user-rider-2"); her account then opens on the professional
+ * home.
+ */
+export async function seedActiveProfessional(request: APIRequestContext): Promise<void> {
+  const email = SEEDED_PROFESSIONAL_EMAIL;
+  const registered = await request.post(`${BACKEND}/api/mobile/professional/auth/register`, {
+    data: { name: 'Mariana López', phone: '+525512345678', email, password: 'secreto1', address: 'Zócalo', lat: 19.4326, lng: -99.1332, companySlug: 'zuvo-express' },
+  });
+  expect(registered.ok()).toBe(true);
+  expect((await request.post(`${BACKEND}/__control/professional/status`, { data: { email, status: 'ACTIVE' } })).ok()).toBe(true);
+  const added = await request.post(`${BACKEND}/__control/professional/appointment-request`, {
+    data: { email, riderUserId: 'user-rider-2', customerName: 'Sofía Navarro', serviceName: 'Corte de cabello', price: 250, scheduledFor: '2026-02-10T16:00:00.000Z' },
+  });
+  expect(added.ok()).toBe(true);
+}
+
 /** Signs in as the driver who holds a trip, then opens the app again: the splash opens the active ride. */
 export async function reopenAsHeldTripDriver(page: Page, googleButton = 'Continuar con Google'): Promise<void> {
   await page.goto('/login');

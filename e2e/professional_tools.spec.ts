@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { BACKEND, expect, test as base, watchConsoleErrors } from './fixtures';
-import { setCompanySettings, signInAsRider, signInWithRole } from './journeys';
+import { SEEDED_PROFESSIONAL_EMAIL, seedActiveProfessional, setCompanySettings, signInAsRider, signInWithRole } from './journeys';
 
 const ZOCALO = { latitude: 19.4326, longitude: -99.1332 };
 
@@ -62,7 +62,7 @@ const test = base.extend<{ riderPage: Page }>({
   },
 });
 
-const MARIANA = 'mariana.lopez@example.com';
+const MARIANA = SEEDED_PROFESSIONAL_EMAIL;
 /** The seeded rider Sofía Navarro, the customer of the appointment. */
 const SOFIA = 'user-rider-2';
 /** The riders' professionals tab: the company's own label for the service, the same in every language. */
@@ -72,15 +72,7 @@ const ONE_POLL = { timeout: 5_500 };
 
 /** The seeded customer Mariana becomes an active professional with one request from the rider Sofía, then signs in and switches to the professional role. */
 async function signInAsProfessional(page: Page, request: APIRequestContext, t: T): Promise<void> {
-  const registered = await request.post(`${BACKEND}/api/mobile/professional/auth/register`, {
-    data: { name: 'Mariana López', phone: '+525512345678', email: MARIANA, password: 'secreto1', address: 'Zócalo', lat: 19.4326, lng: -99.1332, companySlug: 'zuvo-express' },
-  });
-  expect(registered.ok()).toBe(true);
-  expect((await request.post(`${BACKEND}/__control/professional/status`, { data: { email: MARIANA, status: 'ACTIVE' } })).ok()).toBe(true);
-  const added = await request.post(`${BACKEND}/__control/professional/appointment-request`, {
-    data: { email: MARIANA, riderUserId: SOFIA, customerName: 'Sofía Navarro', serviceName: 'Corte de cabello', price: 250, scheduledFor: '2026-02-10T16:00:00.000Z' },
-  });
-  expect(added.ok()).toBe(true);
+  await seedActiveProfessional(request);
   await signInWithRole(page, 'professional', t.google);
   await expect(page.getByTestId('professional-appointments-home')).toBeVisible({ timeout: 15_000 });
 }

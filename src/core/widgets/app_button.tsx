@@ -4,6 +4,7 @@ import { alpha, type SxProps, type Theme } from '@mui/material/styles';
 import { defineEnum, type EnumOf } from '../bloc/enums';
 import { BrandPalette } from './brand';
 import { Neutral, Radii } from './tokens';
+import { extendedHitArea, minTouchTarget } from './touch_target';
 
 const sizeMembers = ['small', 'medium', 'large'] as const;
 export const AppButtonSize = defineEnum('AppButtonSize', sizeMembers);
@@ -78,8 +79,9 @@ function variantSx(variant: AppButtonVariant): SxProps<Theme> {
 
 /**
  * The app's general-purpose action button: full width, one of three
- * heights and five looks, an optional leading icon, and a loading state
- * that shows only a spinner and blocks taps.
+ * heights (the smallest drawn 40 px high inside a 44 px hit area) and five looks, an optional
+ * leading icon, and a loading state that shows only a spinner and blocks
+ * taps.
  */
 export function AppButton({
   label,
@@ -154,6 +156,7 @@ export function AppButton({
           boxShadow: 'none',
           minWidth: 0,
         },
+        m.height < minTouchTarget ? extendedHitArea : {},
         variantSx(variant) as object,
       ]}
     >

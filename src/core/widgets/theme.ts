@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { alpha, createTheme, type Theme, type ThemeOptions, type TypographyVariantsOptions } from '@mui/material/styles';
 import type { BrandColors } from './brand';
 import { Neutral, Radii } from './tokens';
+import { extendedHitArea, minTouchTarget } from './touch_target';
 
 /** The colour roles of a theme, read by name: `theme.scheme.onSurface`. */
 export interface ColorScheme {
@@ -261,6 +262,8 @@ function v(css: CSSProperties): TypographyVariantsOptions['h1'] {
 
 const buttonText = style(16, 600, 1.25, 0.5);
 const textButtonText = style(14, 600, 1.25, 0.25);
+/** The bottom bar's labels: 12 px, smaller on screens narrower than 387 px, never under 10 px. */
+const navLabelSize = 'clamp(10px, 3.1vw, 12px)';
 
 function themeOptions(c: ModeColors): ThemeOptions {
   const s = c.scheme;
@@ -307,6 +310,7 @@ function themeOptions(c: ModeColors): ThemeOptions {
         styleOverrides: {
           root: {
             textTransform: 'none',
+            minHeight: minTouchTarget,
             variants: [
               {
                 props: { variant: 'contained' },
@@ -346,6 +350,11 @@ function themeOptions(c: ModeColors): ThemeOptions {
           },
         },
       },
+      // Icon buttons (back arrows, menus, closes, steppers) take at least the
+      // smallest hit area, whatever size a screen draws their icon at.
+      MuiIconButton: { styleOverrides: { root: { minWidth: minTouchTarget, minHeight: minTouchTarget } } },
+      // A chip that takes taps keeps its 32 px look inside a 44 px hit area.
+      MuiChip: { styleOverrides: { clickable: extendedHitArea } },
       MuiOutlinedInput: {
         styleOverrides: {
           root: {
@@ -359,10 +368,16 @@ function themeOptions(c: ModeColors): ThemeOptions {
           },
           input: {
             padding: 16,
+            '&.MuiInputBase-inputSizeSmall': { paddingTop: 10.5, paddingBottom: 10.5 },
             '&::placeholder': { ...style(14, 400, 1.5), color: c.fieldHint, opacity: 1 },
           },
         },
       },
+      MuiFilledInput: {
+        styleOverrides: { input: { '&.MuiInputBase-inputSizeSmall.MuiInputBase-inputHiddenLabel': { paddingTop: 10.5, paddingBottom: 10.5 } } },
+      },
+      // Tabs right under a title bar stay 8 px or more from the bar's 44 px buttons, at any text size.
+      MuiTabs: { styleOverrides: { root: { '.MuiToolbar-root + &': { marginTop: 4 } } } },
       MuiInputLabel: {
         styleOverrides: { root: { ...style(14, 400, 1.5), color: c.fieldLabel } },
       },
@@ -406,17 +421,23 @@ function themeOptions(c: ModeColors): ThemeOptions {
       },
       MuiBottomNavigation: {
         defaultProps: { showLabels: true },
-        styleOverrides: { root: { backgroundColor: s.surface } },
+        styleOverrides: { root: { backgroundColor: s.surface, height: 'auto', minHeight: 56 } },
       },
       MuiBottomNavigationAction: {
         styleOverrides: {
           // Fixed layout: every item takes an equal share of the bar, however
-          // narrow, and a label that does not fit ends in an ellipsis. The
-          // selected item is the one at full strength; the others are muted.
+          // narrow. A label is shown whole: it gets smaller on a narrow screen
+          // (down to 10 px) and wraps to a second line, the bar growing with
+          // it, when even so it does not fit. The selected item is the one at
+          // full strength; the others are muted.
           root: {
             flex: '1 1 0',
             minWidth: 0,
             maxWidth: 'none',
+            height: 'auto',
+            minHeight: 56,
+            paddingTop: 6,
+            paddingBottom: 6,
             paddingLeft: 2,
             paddingRight: 2,
             color: Neutral.slate400,
@@ -425,11 +446,13 @@ function themeOptions(c: ModeColors): ThemeOptions {
           },
           label: {
             maxWidth: '100%',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            fontSize: 12,
-            '&.Mui-selected': { fontSize: 12, fontWeight: 600 },
+            whiteSpace: 'normal',
+            overflowWrap: 'anywhere',
+            hyphens: 'auto',
+            textAlign: 'center',
+            lineHeight: 1.2,
+            fontSize: navLabelSize,
+            '&.Mui-selected': { fontSize: navLabelSize, fontWeight: 600 },
           },
         },
       },
@@ -456,15 +479,19 @@ function themeOptions(c: ModeColors): ThemeOptions {
         },
       },
       MuiDivider: { styleOverrides: { root: { borderColor: s.outlineVariant } } },
+      // Check boxes, radios and switches: a 24 px mark (a 20 px thumb) in a 44 px hit area.
       MuiCheckbox: {
-        styleOverrides: { root: { color: Neutral.slate200, '&.Mui-checked': { color: c.fill } } },
+        styleOverrides: { root: { padding: 10, color: Neutral.slate200, '&.Mui-checked': { color: c.fill } } },
       },
       MuiRadio: {
-        styleOverrides: { root: { color: Neutral.slate400, '&.Mui-checked': { color: c.fill } } },
+        styleOverrides: { root: { padding: 10, color: Neutral.slate400, '&.Mui-checked': { color: c.fill } } },
       },
       MuiSwitch: {
         styleOverrides: {
+          root: { height: minTouchTarget, paddingTop: 15, paddingBottom: 15 },
           switchBase: {
+            paddingTop: 12,
+            paddingBottom: 12,
             color: Neutral.slate400,
             '&.Mui-checked': { color: Neutral.white },
             '&.Mui-checked + .MuiSwitch-track': { backgroundColor: c.fill, opacity: 1 },
@@ -481,7 +508,8 @@ function themeOptions(c: ModeColors): ThemeOptions {
       MuiCircularProgress: { styleOverrides: { root: { color: c.fill } } },
       MuiSlider: {
         styleOverrides: {
-          root: { color: c.fill },
+          // The track takes taps across the whole 44 px height around it.
+          root: { color: c.fill, paddingTop: 20, paddingBottom: 20 },
           rail: { backgroundColor: Neutral.slate200, opacity: 1 },
           thumb: {
             backgroundColor: c.fill,

@@ -106,7 +106,7 @@ function WalletContent({ state, st }: { state: DriverWalletScreenState; st: Driv
           </Box>
         )}
         <Box data-testid="transactions-section">
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, mb: 1 }}>
             <Typography component="h2" variant="titleMedium">
               {tr(T.recentTransactions, s)}
             </Typography>

@@ -102,14 +102,14 @@ export function BusinessDashboardScreen({ deps }: { deps?: DashboardDeps }) {
           <ButtonBase
             data-testid="dashboard-title"
             onClick={() => void navigator.push('/business/switch')}
-            sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', gap: '4px' }}
+            sx={{ flex: 1, minWidth: 0, minHeight: 44, justifyContent: 'flex-start', gap: '4px' }}
           >
             <Typography component="h1" variant="titleLarge" noWrap>
               {titleText}
             </Typography>
             {b && b.availableBusinesses.length > 1 ? <ExpandGlyph data-testid="switch-icon" sx={{ fontSize: 20 }} /> : null}
           </ButtonBase>
-          <IconButton aria-label={tr(T.refresh, s)} onClick={() => void state.load()} sx={{ color: 'inherit' }}>
+          <IconButton aria-label={tr(T.refresh, s)} onClick={() => void state.load()} sx={{ color: 'inherit', ml: 1 }}>
             <RefreshIcon />
           </IconButton>
         </Toolbar>
@@ -133,9 +133,15 @@ export function BusinessDashboardScreen({ deps }: { deps?: DashboardDeps }) {
             <BusinessStatCard label={tr(T.rating, s)} value={(b?.rating ?? 5).toFixed(1)} icon={StarGlyph} color={StatusColors.amber} />
           </Box>
           {links.length > 0 ? (
-            <Box data-testid="quick-links" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+            // Rows of four tiles; where four do not leave a tile room for a
+            // whole word of its label (a narrow screen, a large text size), the
+            // tiles flow in rows of three or two instead.
+            <Box
+              data-testid="quick-links"
+              sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(max(calc((100% - 24px) / 4), 6.2em), 1fr))', gap: '8px', fontSize: 13 }}
+            >
               {rowsOfFour(links).map((row, r) => (
-                <Box key={r} data-testid="quick-link-row" sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: '8px' }}>
+                <Box key={r} data-testid="quick-link-row" sx={{ display: 'contents' }}>
                   {row.map((link, i) =>
                     link ? (
                       <BusinessQuickActionTile key={link.path} icon={link.icon} label={tr(link.label, s)} onTap={() => void navigator.push(link.path)} />

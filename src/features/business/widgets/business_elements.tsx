@@ -134,10 +134,10 @@ export function BusinessQuickActionTile({ icon: Icon, label, onTap }: { icon: El
   return (
     <ButtonBase
       onClick={onTap}
-      sx={(t) => ({ p: '12px', width: '100%', flexDirection: 'column', gap: '6px', border: `1px solid ${t.scheme.outline}`, borderRadius: '12px' })}
+      sx={(t) => ({ p: '12px 6px', width: '100%', flexDirection: 'column', justifyContent: 'flex-start', gap: '6px', border: `1px solid ${t.scheme.outline}`, borderRadius: '12px' })}
     >
       <Icon sx={(t: { scheme: { primary: string } }) => ({ color: t.scheme.primary })} />
-      <Typography noWrap sx={{ fontSize: 13, textAlign: 'center', maxWidth: '100%' }}>
+      <Typography sx={{ fontSize: 13, lineHeight: 1.3, textAlign: 'center', maxWidth: '100%', overflowWrap: 'anywhere' }}>
         {label}
       </Typography>
     </ButtonBase>

@@ -104,7 +104,7 @@ function Header({ state, s }: { state: DeliveryHomeScreenState; s: S }) {
           <PersonGlyph />
         </IconButton>
       )}
-      <ButtonBase data-testid="delivery-address-button" onClick={() => state.showAddressSheet()} sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: '8px', justifyContent: 'flex-start', textAlign: 'left' }}>
+      <ButtonBase data-testid="delivery-address-button" onClick={() => state.showAddressSheet()} sx={{ flex: 1, minWidth: 0, minHeight: 44, display: 'flex', alignItems: 'center', gap: '8px', justifyContent: 'flex-start', textAlign: 'left' }}>
         <PinGlyph sx={(t) => ({ color: t.scheme.primary })} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="bodySmall" sx={(t) => ({ color: t.scheme.onSurfaceVariant })}>
@@ -222,7 +222,7 @@ function Section({ title, children, onTap }: { title: string; children: ReactNod
   return (
     <Box component="section" aria-label={title} sx={{ pb: '16px' }}>
       {onTap ? (
-        <ButtonBase onClick={onTap} data-testid="group-header" sx={{ width: '100%', display: 'flex', alignItems: 'center', px: '16px', pb: '8px' }}>
+        <ButtonBase onClick={onTap} data-testid="group-header" sx={{ width: '100%', minHeight: 44, display: 'flex', alignItems: 'center', px: '16px', mb: '8px' }}>
           {heading}
           <ArrowForwardGlyph />
         </ButtonBase>

@@ -3,11 +3,12 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { SvgIconProps } from '@mui/material';
 import { amber } from '@mui/material/colors';
+import { extendedHitArea } from '../../../core/widgets/touch_target';
 import { StarGlyph, StarOutlineGlyph } from '../delivery_glyphs';
 
 type Glyph = ComponentType<SvgIconProps>;
 
-/** A 28 by 28 step of the product sheet's option counts; a disabled one ignores taps. */
+/** A 28 by 28 step of the product sheet's option counts (its hit area 44 by 44); a disabled one ignores taps. */
 export function OptionStepButton({ icon: Icon, enabled, onTap, label }: { icon: Glyph; enabled: boolean; onTap: () => void; label?: string }) {
   return (
     <ButtonBase
@@ -15,6 +16,7 @@ export function OptionStepButton({ icon: Icon, enabled, onTap, label }: { icon: 
       disabled={!enabled}
       onClick={onTap}
       sx={(t) => ({
+        ...extendedHitArea,
         width: 28,
         height: 28,
         borderRadius: '8px',
@@ -28,13 +30,13 @@ export function OptionStepButton({ icon: Icon, enabled, onTap, label }: { icon: 
   );
 }
 
-/** The minus or plus of a cart line. */
+/** The minus or plus of a cart line: 30 by 30, its hit area 44 by 44. */
 export function CartStepButton({ icon: Icon, onTap, label }: { icon: Glyph; onTap: () => void; label?: string }) {
   return (
     <ButtonBase
       aria-label={label}
       onClick={onTap}
-      sx={(t) => ({ width: 30, height: 30, borderRadius: '8px', border: `1px solid ${t.scheme.outline}`, color: t.scheme.onSurface })}
+      sx={(t) => ({ ...extendedHitArea, width: 30, height: 30, borderRadius: '8px', border: `1px solid ${t.scheme.outline}`, color: t.scheme.onSurface })}
     >
       <Icon sx={{ fontSize: 16 }} />
     </ButtonBase>

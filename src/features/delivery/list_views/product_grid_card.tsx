@@ -5,6 +5,7 @@ import type { SvgIconProps } from '@mui/material';
 import { tr, useS } from '../../../core/l10n';
 import { ChevronRightIcon } from '../../../core/widgets/icons';
 import { formatAmount } from '../../../core/widgets/formatters';
+import { extendedHitArea } from '../../../core/widgets/touch_target';
 import { ImageGlyph, MinusGlyph, PlusGlyph, RequestGlyph } from '../delivery_glyphs';
 import type { DeliveryProduct } from '../store_models';
 import { FallbackImage, NeutralIconBox } from './fallback_image';
@@ -19,10 +20,10 @@ function only(action: () => void) {
   };
 }
 
-/** A 32 by 32 tap area with an 18 icon in the given colour. */
+/** A 32 by 32 button (its hit area 44 by 44) with an 18 icon in the given colour. */
 export function QuantityStepperButton({ icon: Icon, onTap, color, label }: { icon: Glyph; onTap: () => void; color: string; label: string }) {
   return (
-    <ButtonBase aria-label={label} onClick={only(onTap)} sx={{ width: 32, height: 32, borderRadius: '16px', color }}>
+    <ButtonBase aria-label={label} onClick={only(onTap)} sx={{ width: 32, height: 32, borderRadius: '16px', color, ...extendedHitArea }}>
       <Icon sx={{ fontSize: 18 }} />
     </ButtonBase>
   );
@@ -70,6 +71,7 @@ export function ProductGridCard({ product, cartQuantity, onTap, onAdd, onRemove,
   return (
     <Box
       role="button"
+      data-testid="product-card"
       tabIndex={0}
       aria-label={product.name}
       onClick={onTap}
@@ -103,6 +105,7 @@ export function ProductGridCard({ product, cartQuantity, onTap, onAdd, onRemove,
               disabled={!canAdd}
               onClick={only(onAdd)}
               sx={(t) => ({
+                ...extendedHitArea,
                 width: 32,
                 height: 32,
                 borderRadius: '16px',

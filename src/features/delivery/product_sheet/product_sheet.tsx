@@ -281,7 +281,7 @@ function BottomBar({ state, s }: { state: ProductSheetState; s: S }) {
       sx={(t) => ({
         display: 'flex',
         alignItems: 'center',
-        gap: '12px',
+        gap: '16px',
         px: '16px',
         pt: '12px',
         pb: 'calc(12px + env(safe-area-inset-bottom))',

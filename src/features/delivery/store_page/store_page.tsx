@@ -372,7 +372,7 @@ function StoreBlock({ state, s }: { state: StorePageState; s: S }) {
         <PlaceGlyph sx={{ fontSize: 18 }} />
         <Typography sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{store.address}</Typography>
       </Box>
-      <ButtonBase onClick={() => state.openHoursSheet()} data-testid="opening-line" sx={(t) => ({ alignSelf: 'flex-start', gap: '6px', color: color(t) })}>
+      <ButtonBase onClick={() => state.openHoursSheet()} data-testid="opening-line" sx={(t) => ({ alignSelf: 'flex-start', minHeight: 44, gap: '6px', color: color(t) })}>
         {open ? <StoreGlyph sx={{ fontSize: 18 }} /> : <ClosedGlyph sx={{ fontSize: 18 }} />}
         <Typography component="span" sx={{ fontWeight: 600, color: 'inherit' }}>
           {state.openingStatusText(s)}

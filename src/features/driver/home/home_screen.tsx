@@ -197,9 +197,7 @@ function StatCard({ icon, label, value, testId }: { icon: ReactNode; label: stri
       <Typography sx={{ fontWeight: 700, fontSize: 16 }} noWrap>
         {value}
       </Typography>
-      <Typography sx={{ fontSize: 11, color: 'text.secondary' }} noWrap>
-        {label}
-      </Typography>
+      <Typography sx={{ fontSize: 11, lineHeight: 1.3, color: 'text.secondary', overflowWrap: 'anywhere' }}>{label}</Typography>
     </Box>
   );
 }
@@ -231,9 +229,7 @@ function TripCenterCard({ count, s, onTap }: { count: number; s: S; onTap: () =>
         )}
       </Box>
       <Typography sx={{ fontWeight: 700, fontSize: 16, color: active ? 'primary.main' : 'text.primary' }}>{active ? String(count) : '—'}</Typography>
-      <Typography sx={{ fontSize: 11, color: 'text.secondary' }} noWrap>
-        {tr(T.tripCenter, s)}
-      </Typography>
+      <Typography sx={{ fontSize: 11, lineHeight: 1.3, color: 'text.secondary', overflowWrap: 'anywhere' }}>{tr(T.tripCenter, s)}</Typography>
     </Box>
   );
 }
@@ -313,9 +309,7 @@ function HomeDrawer({ open, onClose, state, auth, s }: { open: boolean; onClose:
             {user?.photoUrl ? null : driverInitials(name)}
           </Avatar>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 600 }} noWrap>
-              {name}
-            </Typography>
+            <Typography sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{name}</Typography>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, '& svg': { fontSize: 16, color: '#FFC107' } }}>
               <StarGlyph />
               <Typography sx={{ fontSize: 13 }}>{(user?.rating ?? 0).toFixed(1)}</Typography>
@@ -340,7 +334,7 @@ function HomeDrawer({ open, onClose, state, auth, s }: { open: boolean; onClose:
             onClose();
             auth.add(new RoleSelectionRequested());
           }}
-          sx={{ color: 'text.secondary', textTransform: 'none', alignSelf: 'center' }}
+          sx={{ color: 'text.secondary', textTransform: 'none', alignSelf: 'center', mb: 1 }}
         >
           {tr(T.switchMode, s)}
         </Button>

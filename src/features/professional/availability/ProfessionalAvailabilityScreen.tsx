@@ -48,7 +48,8 @@ export function ProfessionalAvailabilityScreen({ onBack, createState, pickTime =
       <List sx={{ flex: 1, overflowY: 'auto' }}>
         {state.rows.map((row, day) => (
           <Box key={day} data-testid="availability-day" data-day={day}>
-            <ListItem secondaryAction={<Switch edge="end" checked={row.enabled} onChange={(_, v) => state.setEnabled(day, v)} slotProps={{ input: { 'aria-label': weekdayName(day, s) } }} />}>
+            {/* Tall enough that the switches of two days stay 8 px apart. */}
+            <ListItem sx={{ minHeight: 52 }} secondaryAction={<Switch edge="end" checked={row.enabled} onChange={(_, v) => state.setEnabled(day, v)} slotProps={{ input: { 'aria-label': weekdayName(day, s) } }} />}>
               <ListItemText primary={weekdayName(day, s)} />
             </ListItem>
             {row.enabled &&

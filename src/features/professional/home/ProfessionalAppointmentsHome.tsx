@@ -48,8 +48,9 @@ const AppointmentCard = memo(function AppointmentCard({ appointment: a, running,
   const s = useS();
   return (
     <Paper variant="outlined" sx={{ p: 2, mx: 2, my: 1, borderRadius: 3 }} data-testid="professional-appointment-card" data-id={a.id}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography fontWeight={700} noWrap sx={{ flex: 1, minWidth: 0 }}>
+      {/* The status goes under the customer's name when the two do not fit side by side. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
+        <Typography fontWeight={700} sx={{ flex: '1 1 auto', minWidth: 0, overflowWrap: 'anywhere' }}>
           {a.customerName ?? tr(T.customer, s)}
         </Typography>
         <Chip size="small" label={professionalAppointmentStatusLabel(a.status, s)} />

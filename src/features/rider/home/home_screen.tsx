@@ -473,7 +473,7 @@ function HomeDrawer({ state, user, brandName, hideWallet, s }: { state: RiderHom
           {initialsOf(name)}
         </Avatar>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography fontWeight={700} noWrap data-testid="drawer-name">
+          <Typography fontWeight={700} data-testid="drawer-name" sx={{ overflowWrap: 'anywhere' }}>
             {name}
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>

@@ -169,18 +169,23 @@ export function ProfessionalsHomeView({ deps }: { deps: ProfessionalsHomeDeps })
   return (
     <Box data-testid="professionals-home" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', px: '8px', pt: 'env(safe-area-inset-top, 0px)', minHeight: 56 }}>
-        <ButtonBase data-testid="pro-location-line" onClick={() => void state._showAddressSheet()} sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', gap: '8px', textAlign: 'left' }}>
+        {/* The service's name above the address, each whole: the address wraps and the bar grows. */}
+        <ButtonBase
+          data-testid="pro-location-line"
+          onClick={() => void state._showAddressSheet()}
+          sx={{ flex: 1, minWidth: 0, minHeight: 44, py: '6px', justifyContent: 'flex-start', gap: '8px', textAlign: 'left' }}
+        >
           <Typography>📍</Typography>
           <Box sx={{ minWidth: 0 }}>
-            <Typography variant="titleMedium" fontWeight={700}>
+            <Typography variant="titleMedium" fontWeight={700} sx={{ display: 'block', overflowWrap: 'anywhere' }}>
               {moduleLabel}
             </Typography>
-            <Typography variant="bodySmall" noWrap data-testid="pro-location-label">
+            <Typography variant="bodySmall" data-testid="pro-location-label" sx={{ display: 'block', overflowWrap: 'anywhere' }}>
               {state.locationLabel ?? tr(T.currentLocation, s)} ▾
             </Typography>
           </Box>
         </ButtonBase>
-        <IconButton aria-label={tr(T.myAppointments, s)} title={tr(T.myAppointments, s)} onClick={() => deps.nav.openMyAppointments()}>
+        <IconButton aria-label={tr(T.myAppointments, s)} title={tr(T.myAppointments, s)} onClick={() => deps.nav.openMyAppointments()} sx={{ flexShrink: 0, ml: '8px' }}>
           📅
         </IconButton>
       </Box>

@@ -5,6 +5,7 @@ import { useCompanySettings } from '../../../../core/config/company_settings_cac
 import { tr, type S } from '../../../../core/l10n';
 import { showModalBottomSheet } from '../../../../core/widgets/feedback';
 import { formatMoney, moneySymbol } from '../../../../core/widgets/formatters';
+import { extendedHitArea } from '../../../../core/widgets/touch_target';
 import { LatLng } from '../../../map/lat_lng';
 import { PickupReadiness } from '../../trip/active_ride_panel';
 import { BusinessGlyph, CardGlyph, CashGlyph, ClockGlyph, ErrorGlyph, StarGlyph, StoreGlyph, WalletGlyph } from '../../trip/active_ride_glyphs';
@@ -171,6 +172,8 @@ export function TripCenterOfferStepper({
     minWidth: 40,
     width: 40,
     height: 40,
+    minHeight: 40,
+    ...extendedHitArea,
     borderRadius: '8px',
     fontSize: 20,
     color: enabled ? t.palette.primary.main : t.palette.grey[500],

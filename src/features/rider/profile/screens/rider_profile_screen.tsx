@@ -107,7 +107,19 @@ export function ProfileMenuHeader({ user, onEdit }: { user: User | null; onEdit:
         <IconButton
           aria-label={tr(T.editProfile, s)}
           onClick={onEdit}
-          sx={(t) => ({ position: 'absolute', right: -4, bottom: -4, width: 30, height: 30, bgcolor: t.scheme.primary, color: '#FFFFFF', '&:hover': { bgcolor: t.scheme.primary } })}
+          // A 30 px circle on the photo's corner; the 7 px around it are a transparent part of the hit area.
+          sx={(t) => ({
+            position: 'absolute',
+            right: -11,
+            bottom: -11,
+            width: 44,
+            height: 44,
+            p: '7px',
+            backgroundClip: 'content-box',
+            bgcolor: t.scheme.primary,
+            color: '#FFFFFF',
+            '&:hover': { bgcolor: t.scheme.primary },
+          })}
         >
           <G.camera sx={{ fontSize: 16 }} />
         </IconButton>

@@ -1,0 +1,357 @@
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+/**
+ * The in-page layout checks every screen of the layout journey goes
+ * through: texts cut short with an ellipsis, texts and controls that overlap
+ * each other, controls with a hit area under 44 × 44 px and neighbouring
+ * controls closer than 8 px.
+ */
+
+/** The widths, in CSS pixels, the screens are checked at: a small, a common and a large phone. */
+export const layoutWidths = [320, 390, 430] as const;
+
+/**
+ * The text size the largest text setting gives: Android's largest font
+ * scale before its non-linear scaling (1.3), which the web view applies to
+ * every font size as its text zoom. The app sizes its texts in pixels, so a
+ * larger root font size would change nothing; the check scales each
+ * element's computed font size instead.
+ */
+export const largestTextScale = 1.3;
+
+/** A text that is ellipsized or overlapped on purpose, matched by a CSS selector, with the reason. */
+export interface AllowedException {
+  selector: string;
+  reason: string;
+}
+
+/**
+ * The texts from the company's data that end in an ellipsis by design: one
+ * line of a list row or a card, where the whole text is on the next screen.
+ */
+export const allowedEllipses: readonly AllowedException[] = [
+  { selector: '[data-testid="recent-trip-tile"] *', reason: 'a recent trip\'s address: one line of the list, the whole address on the trip' },
+  { selector: '[data-testid="delivery-address"]', reason: 'the delivery home\'s address: at most two lines, the whole address in the address sheet' },
+  { selector: '[data-testid="pro-section-card"] *, [data-testid="pro-featured-card"] *', reason: 'a professional\'s name in a card of a sideways strip: one line, the whole name on the profile' },
+  { selector: '[data-testid="product-card"] *', reason: 'a product\'s name (one line) and description (two lines) in its card, whole in the product sheet' },
+  { selector: '[data-testid="activity-title"]', reason: 'an address or a store of the activity list: at most two lines, the whole on the entry\'s detail' },
+];
+
+/** Texts a control is drawn over on purpose. */
+export const allowedOverlaps: readonly AllowedException[] = [
+  {
+    selector: '[data-testid="rider-profile-header"] .MuiAvatar-root',
+    reason: 'the rider profile\'s edit badge sits on the photo\'s corner; at the largest text the initials of a rider without a photo reach under it',
+  },
+];
+
+interface Problem {
+  kind: 'ellipsis' | 'overlap' | 'hit-area' | 'spacing' | 'page-width';
+  message: string;
+}
+
+interface CheckOptions {
+  allowed: readonly string[];
+  overlapsAllowed: readonly string[];
+  minTarget: number;
+  minGap: number;
+}
+
+/** Runs inside the page: every visible text and control of the top screen, and what is wrong with them. */
+function findLayoutProblems(opts: CheckOptions): Problem[] {
+  const problems: Problem[] = [];
+  const vw = document.documentElement.clientWidth;
+  const vh = document.documentElement.clientHeight;
+  const controlSelector = [
+    'button',
+    'a[href]',
+    'input:not([type="hidden"])',
+    'select',
+    'textarea',
+    '[role="button"]',
+    '[role="link"]',
+    '[role="tab"]',
+    '[role="switch"]',
+    '[role="checkbox"]',
+    '[role="radio"]',
+    '[role="slider"]',
+    '[role="menuitem"]',
+    '[role="option"]',
+  ].join(',');
+
+  const describe = (el: Element): string => {
+    const tag = el.tagName.toLowerCase();
+    const role = el.getAttribute('role');
+    const testId = el.getAttribute('data-testid') ?? el.closest('[data-testid]')?.getAttribute('data-testid');
+    const label = el.getAttribute('aria-label');
+    const text = (el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 60);
+    const r = el.getBoundingClientRect();
+    return (
+      `<${tag}${role ? ` role=${role}` : ''}${label ? ` aria-label="${label}"` : ''}${testId ? ` in [data-testid=${testId}]` : ''}>` +
+      ` "${text}" ${Math.round(r.width)}×${Math.round(r.height)} at (${Math.round(r.left)}, ${Math.round(r.top)})`
+    );
+  };
+
+  const isRendered = (el: Element): boolean => {
+    const r = el.getBoundingClientRect();
+    if (r.width < 2 || r.height < 2) return false;
+    if (r.bottom <= 0 || r.right <= 0 || r.top >= vh || r.left >= vw) return false;
+    for (let e: Element | null = el; e; e = e.parentElement) {
+      const cs = getComputedStyle(e);
+      if (cs.visibility === 'hidden' || cs.display === 'none' || Number(cs.opacity) === 0 && e !== el) return false;
+      if (e.getAttribute('aria-hidden') === 'true' || e.hasAttribute('inert')) return false;
+    }
+    return true;
+  };
+
+  /** True when a point of the element (or of its children) is what a tap there would reach. */
+  const isOnTop = (el: Element): boolean => {
+    const r = el.getBoundingClientRect();
+    const left = Math.max(r.left, 0);
+    const right = Math.min(r.right, vw);
+    const top = Math.max(r.top, 0);
+    const bottom = Math.min(r.bottom, vh);
+    if (right - left < 1 || bottom - top < 1) return false;
+    for (const [fx, fy] of [[0.5, 0.5], [0.2, 0.5], [0.8, 0.5], [0.5, 0.2], [0.5, 0.8]]) {
+      const hit = document.elementFromPoint(left + (right - left) * fx, top + (bottom - top) * fy);
+      if (hit && (el === hit || el.contains(hit) || hit.contains(el) && hit.getBoundingClientRect().width <= r.width + 1)) return true;
+    }
+    return false;
+  };
+
+  /** True inside a bar that stays put while the page scrolls under it. */
+  const isPinned = (el: Element): boolean => {
+    for (let e: Element | null = el; e; e = e.parentElement) {
+      const p = getComputedStyle(e).position;
+      if (p === 'fixed' || p === 'sticky') return true;
+    }
+    return false;
+  };
+
+  /** The nearest box that scrolls its content: controls in two of them move past each other. */
+  const scrollerOf = (el: Element): Element | null => {
+    for (let e = el.parentElement; e; e = e.parentElement) {
+      const cs = getComputedStyle(e);
+      if (/(auto|scroll)/.test(cs.overflowY + cs.overflowX)) return e;
+    }
+    return null;
+  };
+  const fieldOf = (el: Element) => el.closest('.MuiFormControl-root, .MuiTextField-root');
+
+  const isAllowedEllipsis = (el: Element) => opts.allowed.some((s) => el.matches(s));
+
+  // Texts cut short.
+  for (const el of Array.from(document.body.querySelectorAll('*'))) {
+    if (!(el instanceof HTMLElement) || !el.textContent?.trim()) continue;
+    const cs = getComputedStyle(el);
+    const clamped = cs.webkitLineClamp !== 'none' && cs.webkitLineClamp !== '' && el.scrollHeight > el.clientHeight + 1;
+    const ellipsized = cs.textOverflow === 'ellipsis' && cs.overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1;
+    if (!clamped && !ellipsized) continue;
+    if (!isRendered(el) || !isOnTop(el) || isAllowedEllipsis(el)) continue;
+    problems.push({ kind: 'ellipsis', message: `text cut short: ${describe(el)} needs ${el.scrollWidth}×${el.scrollHeight}` });
+  }
+
+  const intersect = (a: DOMRect, b: DOMRect): DOMRect => {
+    const left = Math.max(a.left, b.left);
+    const top = Math.max(a.top, b.top);
+    return new DOMRect(left, top, Math.max(0, Math.min(a.right, b.right) - left), Math.max(0, Math.min(a.bottom, b.bottom) - top));
+  };
+  /** The part of the window a text can show in: its ancestors that clip their overflow cut it. */
+  const clipOf = (el: Element): DOMRect => {
+    let clip = new DOMRect(0, 0, vw, vh);
+    for (let e: Element | null = el; e && e !== document.body; e = e.parentElement) {
+      const cs = getComputedStyle(e);
+      if (cs.overflowX !== 'visible' || cs.overflowY !== 'visible') clip = intersect(clip, e.getBoundingClientRect());
+    }
+    return clip;
+  };
+
+  // The texts and the controls a user sees.
+  const textBoxes: { el: Element; rects: DOMRect[] }[] = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    if (!n.textContent?.trim() || !n.parentElement) continue;
+    const parent = n.parentElement;
+    if (!isRendered(parent) || !isOnTop(parent)) continue;
+    const range = document.createRange();
+    range.selectNodeContents(n);
+    const clip = clipOf(parent);
+    const rects = Array.from(range.getClientRects())
+      .map((r) => intersect(r, clip))
+      .filter((r) => r.width > 1 && r.height > 1);
+    if (rects.length) textBoxes.push({ el: parent, rects });
+  }
+  const controls = Array.from(document.body.querySelectorAll(controlSelector)).filter((el) => {
+    const cs = getComputedStyle(el);
+    // Inputs that only carry the value or the name for assistive technology (the tap lands on their visible box).
+    if (el instanceof HTMLInputElement && (cs.clipPath !== 'none' || cs.clip.startsWith('rect(0'))) return false;
+    if (el.closest('[role="slider"]') && el.getAttribute('role') !== 'slider') return false;
+    return isRendered(el) && isOnTop(el);
+  });
+
+  /**
+   * The shape a control paints: a control whose background stops at its
+   * content box has a transparent ring of hit area around a smaller shape.
+   */
+  const paintedBox = (el: Element): DOMRect => {
+    const r = el.getBoundingClientRect();
+    const cs = getComputedStyle(el);
+    if (cs.backgroundClip !== 'content-box') return r;
+    const [t, rt, b, l] = [cs.paddingTop, cs.paddingRight, cs.paddingBottom, cs.paddingLeft].map(parseFloat);
+    return new DOMRect(r.left + l, r.top + t, r.width - l - rt, r.height - t - b);
+  };
+  /** The part of a control that shows: a list scrolled under a bar ends at the edge of its scroll box. */
+  const shownBox = (el: Element): DOMRect => intersect(el.getBoundingClientRect(), clipOf(el));
+  const overlap = (a: DOMRect, b: DOMRect) =>
+    Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2;
+  const related = (a: Element, b: Element) => a === b || a.contains(b) || b.contains(a);
+
+  // Texts over texts, texts over controls that are not theirs, controls over controls.
+  for (let i = 0; i < textBoxes.length; i++) {
+    for (let j = i + 1; j < textBoxes.length; j++) {
+      const a = textBoxes[i];
+      const b = textBoxes[j];
+      if (related(a.el, b.el) || isPinned(a.el) !== isPinned(b.el)) continue;
+      if (a.rects.some((ra) => b.rects.some((rb) => overlap(ra, rb))))
+        problems.push({ kind: 'overlap', message: `texts overlap: ${describe(a.el)} and ${describe(b.el)}` });
+    }
+    for (const c of controls) {
+      const t = textBoxes[i];
+      if (related(t.el, c)) continue;
+      const rc = intersect(paintedBox(c), clipOf(c));
+      const shared = t.rects.map((r) => intersect(r, rc)).find((r) => r.width > 2 && r.height > 2);
+      if (!shared) continue;
+      // Content that scrolls under a bar fixed on the screen is covered, not overlapped.
+      const top = document.elementFromPoint(shared.left + shared.width / 2, shared.top + shared.height / 2);
+      if (top && c.contains(top) && isPinned(c) !== isPinned(t.el)) continue;
+      // A field's floating label sits on its outline by design.
+      if (fieldOf(t.el) && fieldOf(t.el) === fieldOf(c)) continue;
+      if (opts.overlapsAllowed.some((sel) => t.el.closest(sel))) continue;
+      problems.push({ kind: 'overlap', message: `a text overlaps a control: ${describe(t.el)} and ${describe(c)}` });
+    }
+  }
+  for (let i = 0; i < controls.length; i++) {
+    for (let j = i + 1; j < controls.length; j++) {
+      if (related(controls[i], controls[j]) || isPinned(controls[i]) !== isPinned(controls[j])) continue;
+      if (overlap(shownBox(controls[i]), shownBox(controls[j])))
+        problems.push({ kind: 'overlap', message: `controls overlap: ${describe(controls[i])} and ${describe(controls[j])}` });
+    }
+  }
+
+  // Hit areas. A slider's hit area is its whole track, not its thumb. A
+  // control may widen its hit area with a transparent layer before its
+  // content, placed around it.
+  const hitBox = (el: Element): DOMRect => {
+    const r = (el.closest('.MuiSlider-root') ?? el).getBoundingClientRect();
+    const layer = getComputedStyle(el, '::before');
+    if (layer.content === 'none' || layer.position !== 'absolute' || layer.pointerEvents === 'none') return r;
+    // The layer is placed from the control's padding box, inside its border.
+    const cs = getComputedStyle(el);
+    const [bt, br, bb, bl] = [cs.borderTopWidth, cs.borderRightWidth, cs.borderBottomWidth, cs.borderLeftWidth].map((v) => parseFloat(v) || 0);
+    const [top, right, bottom, left] = [layer.top, layer.right, layer.bottom, layer.left].map((v) => Math.min(0, parseFloat(v) || 0));
+    const x0 = Math.min(r.left, r.left + bl + left);
+    const y0 = Math.min(r.top, r.top + bt + top);
+    return new DOMRect(x0, y0, Math.max(r.right, r.right - br - right) - x0, Math.max(r.bottom, r.bottom - bb - bottom) - y0);
+  };
+  for (const c of controls) {
+    const r = hitBox(c);
+    if (r.width < opts.minTarget - 0.5 || r.height < opts.minTarget - 0.5)
+      problems.push({ kind: 'hit-area', message: `hit area under ${opts.minTarget} × ${opts.minTarget} px: ${describe(c)}` });
+  }
+
+  // Spacing between neighbours in one scrolling box: controls side by side
+  // in a row, or stacked ones narrower than the rows of a list. Members of
+  // one segmented group (a tab bar, a bottom bar) touch by design.
+  const groupOf = (el: Element) => el.closest('[role="tablist"], [role="radiogroup"], .MuiBottomNavigation-root, .MuiToggleButtonGroup-root');
+  for (let i = 0; i < controls.length; i++) {
+    for (let j = i + 1; j < controls.length; j++) {
+      const a = controls[i];
+      const b = controls[j];
+      if (related(a, b) || isPinned(a) !== isPinned(b) || scrollerOf(a) !== scrollerOf(b)) continue;
+      const ga = groupOf(a);
+      if (ga && ga === groupOf(b)) continue;
+      const ra = intersect(hitBox(a), clipOf(a));
+      const rb = intersect(hitBox(b), clipOf(b));
+      if (ra.width < 1 || ra.height < 1 || rb.width < 1 || rb.height < 1) continue;
+      if (overlap(ra, rb)) {
+        if (!overlap(shownBox(a), shownBox(b)))
+          problems.push({ kind: 'spacing', message: `hit areas overlap: ${describe(a)} and ${describe(b)}` });
+        continue;
+      }
+      const dx = Math.max(rb.left - ra.right, ra.left - rb.right);
+      const dy = Math.max(rb.top - ra.bottom, ra.top - rb.bottom);
+      const sameRow = dy < 0;
+      const sameColumn = dx < 0;
+      // Rows of a list or a menu, each wide enough, may touch.
+      const listRows = ra.width >= vw * 0.6 && rb.width >= vw * 0.6;
+      if ((sameRow && dx < opts.minGap) || (sameColumn && !listRows && dy < opts.minGap))
+        problems.push({ kind: 'spacing', message: `controls ${Math.round(sameRow ? dx : dy)} px apart (under ${opts.minGap}): ${describe(a)} and ${describe(b)}` });
+    }
+  }
+
+  if (document.documentElement.scrollWidth > vw + 1)
+    problems.push({ kind: 'page-width', message: `the page is ${document.documentElement.scrollWidth} px wide in a ${vw} px window` });
+  return problems;
+}
+
+/** Multiplies every element's font size by the factor (inline), as the system's text size would; `unscaleText` undoes it. */
+function scaleText(factor: number): void {
+  const w = window as unknown as { __layoutTextUndo?: (() => void)[] };
+  // Every size is read before any is written, so a child that inherits its size is scaled once.
+  const sized = Array.from(document.querySelectorAll<HTMLElement>('body *')).map((el) => [el, parseFloat(getComputedStyle(el).fontSize)] as const);
+  for (const [el, size] of sized) if (size) el.style.fontSize = `${size * factor}px`;
+  w.__layoutTextUndo = sized.map(([el]) => () => el.style.removeProperty('font-size'));
+}
+
+function unscaleText(): void {
+  const w = window as unknown as { __layoutTextUndo?: (() => void)[] };
+  for (const u of w.__layoutTextUndo ?? []) u();
+  w.__layoutTextUndo = undefined;
+}
+
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
+/**
+ * Checks the current screen at every width of `layoutWidths`, and at the
+ * middle one with the largest text, then returns to the journey's window
+ * size. The problems of every pass are gathered (as a soft failure, so the
+ * journey walks on) under the screen's name and address.
+ */
+export async function expectLayoutFits(page: Page, screen: string): Promise<void> {
+  const original = page.viewportSize() ?? { width: 390, height: 844 };
+  const opts: CheckOptions = {
+    allowed: allowedEllipses.map((a) => a.selector),
+    overlapsAllowed: allowedOverlaps.map((a) => a.selector),
+    minTarget: 44,
+    minGap: 8,
+  };
+  /** Each problem once, with the passes it was found in. */
+  const found = new Map<string, string[]>();
+  const passes: { width: number; textScale: number }[] = [
+    ...layoutWidths.map((width) => ({ width, textScale: 1 })),
+    { width: 390, textScale: largestTextScale },
+  ];
+  for (const pass of passes) {
+    await page.setViewportSize({ width: pass.width, height: original.height });
+    await settle(page);
+    if (pass.textScale !== 1) {
+      await page.evaluate(scaleText, pass.textScale);
+      await settle(page);
+    }
+    const problems = await page.evaluate(findLayoutProblems, opts);
+    if (pass.textScale !== 1) await page.evaluate(unscaleText);
+    const name = `${pass.width} px${pass.textScale !== 1 ? ` with text × ${pass.textScale}` : ''}`;
+    for (const p of problems) {
+      const key = `${p.kind}: ${p.message}`;
+      found.set(key, [...(found.get(key) ?? []), name]);
+    }
+  }
+  const address = new URL(page.url());
+  const report = [...found].map(([problem, where]) => `${screen} (${address.pathname}${address.search}) at ${where.join(', ')}: ${problem}`);
+  await page.setViewportSize(original);
+  await settle(page);
+  expect.soft(report, `layout of ${screen}`).toEqual([]);
+}
