@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { BACKEND, backendRequests, expect, test } from './fixtures';
 import { openDestinationSearchFromHome, signInAsRider } from './journeys';
+import { expectFramedAboveSheet, settledMapFrame } from './map_framing';
 
 const ZOCALO = { latitude: 19.4326, longitude: -99.1332 };
 
@@ -56,6 +57,30 @@ test.describe('in Spanish', () => {
     await expect(page.getByTestId('service-row').filter({ hasText: 'Taxi' }).getByTestId('service-price')).toHaveText(fare);
     await expect(page.getByRole('button', { name: `Confirmar Taxi • ${fare}` })).toBeVisible();
     await expect(page.getByTestId('service-row').filter({ hasText: 'Mudanza' })).toContainText('Solicitar cotización');
+  });
+});
+
+test.describe('the route above the panel', () => {
+  test.use({ locale: 'es-MX' });
+  const OPTIONS_COVERS = { sheet: 'ride-options-sheet', bar: 'ride-options-back' };
+
+  test('frames the pins and the route above the options panel, and again when the panel changes height', async ({ page }) => {
+    await reachRideOptions(page, { google: 'Continuar con Google', saved: 'Trabajo', confirm: 'Confirmar y buscar opciones' });
+    await expect(page.getByTestId('service-name')).toHaveText(['Taxi', 'Confort', 'Mudanza']);
+    const pins = ['origin', 'destination'];
+    const first = await settledMapFrame(page, 'ride-options', OPTIONS_COVERS, { markers: pins, route: true });
+    expectFramedAboveSheet(first, pins);
+
+    // A shorter screen: the map and the panel both change height. The panel
+    // then leaves too little room to keep clear of the back button as well.
+    await page.setViewportSize({ width: 390, height: 700 });
+    const shorter = await settledMapFrame(page, 'ride-options', { sheet: OPTIONS_COVERS.sheet }, { markers: pins, route: true });
+    expect(shorter.sheet!.bottom - shorter.sheet!.top).not.toBe(first.sheet!.bottom - first.sheet!.top);
+    expectFramedAboveSheet(shorter, pins);
+
+    // Cash adds the change field: the panel's content grows.
+    await chooseTaxiAndCash(page, 'Efectivo');
+    expectFramedAboveSheet(await settledMapFrame(page, 'ride-options', { sheet: OPTIONS_COVERS.sheet }, { markers: pins, route: true }), pins);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { BACKEND, backendRequests, expect, test } from './fixtures';
 import { reachRideTracking } from './journeys';
+import { expectFramedAboveSheet, settledMapFrame } from './map_framing';
 
 const ZOCALO = { latitude: 19.4326, longitude: -99.1332 };
 
@@ -61,6 +62,28 @@ test.describe('in Spanish', () => {
 
     await control(request, 'trips/status', { tripId, status: 'COMPLETED' });
     await expect(page).toHaveURL(new RegExp(`/rider/ride-completed\\?rideId=${tripId}$`));
+  });
+});
+
+test.describe('the tracking map above its panel', () => {
+  test.use({ locale: es.locale });
+  const TRACKING_COVERS = { sheet: 'tracking-panel', bar: 'status-pill' };
+
+  test('frames the car, the pickup and the route above the panel, and again when the panel grows on arrival', async ({ page, request }) => {
+    const tripId = await reachRideTracking(page, request, es);
+    // The car comes from the south, where the panel covers the map.
+    await control(request, 'trips/driver-location', { tripId, lat: 19.418, lng: -99.134, heading: 0 });
+    const enRoute = await settledMapFrame(page, 'ride-tracking', TRACKING_COVERS, { markers: ['driver', 'destination'], route: true });
+    expectFramedAboveSheet(enRoute, ['driver', 'destination']);
+
+    await page.getByRole('button', { name: 'fit' }).click();
+    expectFramedAboveSheet(await settledMapFrame(page, 'ride-tracking', TRACKING_COVERS, { markers: ['driver', 'destination'] }), ['driver', 'destination']);
+
+    await control(request, 'trips/status', { tripId, status: 'DRIVER_ARRIVED' });
+    await expect(page.getByTestId('wait-label')).toHaveText(es.grace);
+    const arrived = await settledMapFrame(page, 'ride-tracking', TRACKING_COVERS, { markers: ['driver'] });
+    expect(arrived.sheet!.top, 'the panel grew').toBeLessThan(enRoute.sheet!.top);
+    expectFramedAboveSheet(arrived, ['driver']);
   });
 });
 

@@ -1,8 +1,9 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, useSyncExternalStore, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, useSyncExternalStore, type Ref, type RefObject } from 'react';
 import { Box, Button, CircularProgress, Paper, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { MarkerIcon } from '../../platform/map_view';
 import type { LatLng } from './lat_lng';
+import { coveredBottomOf, coveredTopOf, type MapCover } from './map_cover';
 import { MapGlyph } from './map_glyphs';
 import { darkMapStyleRules } from './map_styles';
 import { mapWidgetClassState } from './map_widget_class_state';
@@ -29,6 +30,41 @@ function MapViewHost({ state }: { state: MovraMapWidgetState }) {
   const container = useRef<HTMLDivElement>(null);
   useEffect(() => state.attachMapView(container.current!), [state]);
   return <div ref={container} data-testid="movra-map-view" data-map-key={state.mapKey} style={{ position: 'absolute', inset: 0 }} />;
+}
+
+/**
+ * Measures the map and its cover whenever either changes size (or another
+ * element becomes the cover) and hands the state the result.
+ */
+function useCoverFrame(state: MovraMapWidgetState, box: RefObject<HTMLDivElement | null>, cover: MapCover | null | undefined) {
+  useEffect(() => {
+    const el = box.current;
+    if (!el || !cover) return;
+    let observer: ResizeObserver | null = null;
+    const measure = () => {
+      const map = el.getBoundingClientRect();
+      const sheet = cover.element?.getBoundingClientRect() ?? null;
+      const bar = cover.topElement?.getBoundingClientRect() ?? null;
+      state.setFrame({ width: map.width, height: map.height, coveredBottom: coveredBottomOf(map, sheet), coveredTop: coveredTopOf(map, bar) });
+    };
+    const observe = () => {
+      observer?.disconnect();
+      observer = null;
+      if (typeof ResizeObserver !== 'undefined') {
+        observer = new ResizeObserver(measure);
+        observer.observe(el);
+        if (cover.element) observer.observe(cover.element);
+        if (cover.topElement) observer.observe(cover.topElement);
+      }
+      measure();
+    };
+    observe();
+    const stop = cover.onChange(observe);
+    return () => {
+      stop();
+      observer?.disconnect();
+    };
+  }, [state, box, cover]);
 }
 
 function LocatingCard() {
@@ -91,11 +127,13 @@ function MovraMapWidgetView(allProps: MovraMapWidgetViewProps) {
     state.didUpdateWidget(props);
   });
   useImperativeHandle(ref, () => ({ fitBounds: () => state.fitBounds(), state }), [state]);
+  const box = useRef<HTMLDivElement>(null);
+  useCoverFrame(state, box, props.cover);
 
   const camera = state.startCamera();
   const card = state.locationFailed ? <FailureCard state={state} /> : <LocatingCard />;
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', bgcolor: 'background.default' }}>
+    <Box ref={box} sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', bgcolor: 'background.default' }}>
       {camera && <MapViewHost key={state.mapKey} state={state} />}
       {(state.locating || !camera) && (
         <Box

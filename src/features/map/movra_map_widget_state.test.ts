@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { encodePolyline } from '../../../fake-backend/src/routes/maps';
 import { captureLog } from '../../core/log';
-import { MarkerIcons, type CameraUpdate, type MapMarker } from '../../platform/map_view';
+import { CameraUpdates, MarkerIcons, type CameraUpdate, type MapMarker, type MapView } from '../../platform/map_view';
+import type { FakeMapView } from '../../platform/testing/fake_map_view';
+import { REFRAME_DELAY_MS } from './framed_map_view';
+import { MapCover, MIN_FRAMED_HEIGHT } from './map_cover';
 import { FakeDrawing, FakeLocation, FakePreferences, PendingPosition, fakePosition } from '../../platform/testing';
 import { LatLng } from './lat_lng';
 import { applyMapThemeStyle, darkMapStyleRules, slateMapStyleRules } from './map_styles';
@@ -597,6 +600,114 @@ describe('camera and style', () => {
     expect(onCameraIdle).toHaveBeenCalledOnce();
     state.dispose();
     expect(view.destroyed).toBe(true);
+  });
+});
+
+describe('a sheet over the map', () => {
+  const ROAD = [new LatLng(19.4, -99.14), new LatLng(19.41, -99.135), new LatLng(19.42, -99.13)];
+  const ROAD_BOUNDS = { southwest: { latitude: 19.4, longitude: -99.14 }, northeast: { latitude: 19.42, longitude: -99.13 } };
+  const frame = (coveredBottom: number) => ({ width: 390, height: 844, coveredBottom });
+  const paddings = (view: FakeMapView) => view.callsOf('setPadding').map(([p]) => (p as { bottom: number }).bottom);
+
+  it('fits the route above the measured sheet instead of stretching it by the factor, and again once a new height holds still', async () => {
+    vi.useFakeTimers();
+    const http = new FakeHttp().on(`${MAPS_BASE}/directions`, directions(ROAD));
+    const rig = widgetRig({ origin: ZOCALO, destination: REFORMA, bottomPaddingFactor: 0.5, cover: new MapCover() }, { http });
+    rig.state.setFrame(frame(400));
+    const view = await rig.attach();
+    await settle();
+    expect(paddings(view)).toEqual([400]);
+    expect(view.animations.filter((u) => u.kind === 'newLatLngBounds')).toEqual([{ kind: 'newLatLngBounds', bounds: ROAD_BOUNDS, padding: 60 }]);
+
+    // The sheet grows twice in a row: the padding follows at once, the fit once the height holds still.
+    rig.state.setFrame(frame(500));
+    vi.advanceTimersByTime(100);
+    rig.state.setFrame(frame(600));
+    vi.advanceTimersByTime(REFRAME_DELAY_MS - 1);
+    expect(paddings(view)).toEqual([400, 500, 600]);
+    expect(view.animations).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(view.animations.slice(1)).toEqual([{ kind: 'newLatLngBounds', bounds: ROAD_BOUNDS, padding: 60 }]);
+
+    // A sheet over almost all the map leaves the framed minimum, with a smaller edge.
+    rig.state.setFrame(frame(830));
+    vi.advanceTimersByTime(REFRAME_DELAY_MS);
+    expect(paddings(view).at(-1)).toBe(844 - MIN_FRAMED_HEIGHT);
+    expect(view.animations.at(-1)).toEqual({ kind: 'newLatLngBounds', bounds: ROAD_BOUNDS, padding: MIN_FRAMED_HEIGHT / 4 });
+
+    // The same height again changes nothing; no sheet at all frames over the whole map.
+    rig.state.setFrame(frame(835));
+    vi.advanceTimersByTime(REFRAME_DELAY_MS);
+    expect(view.animations).toHaveLength(3);
+    rig.state.setFrame(frame(0));
+    vi.advanceTimersByTime(REFRAME_DELAY_MS);
+    expect(paddings(view).at(-1)).toBe(0);
+    expect(view.animations.at(-1)).toEqual({ kind: 'newLatLngBounds', bounds: ROAD_BOUNDS, padding: 60 });
+  });
+
+  it('keeps the factor without a sheet', async () => {
+    const http = new FakeHttp().on(`${MAPS_BASE}/directions`, directions(ROAD));
+    const view = await widgetRig({ origin: ZOCALO, destination: REFORMA, bottomPaddingFactor: 0.5 }, { http }).attach();
+    await settle();
+    expect(boundsOf(view.animations.at(-1)!).bounds.southwest.latitude).toBeCloseTo(19.39, 9);
+    expect(view.callsOf('setPadding')).toEqual([]);
+  });
+
+  it('frames again what the screen framed itself, the new map view after a permission too, until a scroll moves the camera away', async () => {
+    vi.useFakeTimers();
+    let controller: MapView | null = null;
+    const rig = widgetRig({ initialCameraPosition: { target: ZOCALO, zoom: 14, bearing: 0, tilt: 0 }, cover: new MapCover(), onMapCreated: (c) => (controller = c) });
+    const view = await rig.attach();
+    const screenFit = CameraUpdates.newLatLngBounds(ROAD_BOUNDS, 70);
+    void controller!.animateCamera(screenFit);
+    rig.state.setFrame(frame(300));
+    vi.advanceTimersByTime(REFRAME_DELAY_MS);
+    expect(view.animations).toEqual([screenFit, screenFit]);
+
+    // A map view made later starts with the measured padding.
+    rig.state.attachMapView(document.createElement('div'));
+    await settle();
+    const next = rig.factory.last!;
+    expect(next).not.toBe(view);
+    expect(next.callsOf('setPadding')).toEqual([[{ top: 0, right: 0, bottom: 300, left: 0 }]]);
+
+    void controller!.animateCamera(screenFit);
+    void controller!.animateCamera(CameraUpdates.scrollBy(0, 40));
+    rig.state.setFrame(frame(200));
+    vi.advanceTimersByTime(REFRAME_DELAY_MS);
+    expect(next.animations).toEqual([screenFit, CameraUpdates.scrollBy(0, 40)]);
+  });
+
+  it('leaves the camera where a gesture put it when the sheet then changes height', async () => {
+    vi.useFakeTimers();
+    let controller: MapView | null = null;
+    const rig = widgetRig({ initialCameraPosition: { target: ZOCALO, zoom: 14, bearing: 0, tilt: 0 }, cover: new MapCover(), onMapCreated: (c) => (controller = c) });
+    const view = await rig.attach();
+    const screenFit = CameraUpdates.newLatLngBounds(ROAD_BOUNDS, 70);
+    await controller!.animateCamera(screenFit);
+    // The user pans the map; then the sheet is dragged higher.
+    view.emitCameraMove({ target: { latitude: 19.3, longitude: -99.3 }, zoom: 13, bearing: 0, tilt: 0 });
+    rig.state.setFrame(frame(300));
+    vi.advanceTimersByTime(REFRAME_DELAY_MS);
+    expect(view.animations).toEqual([screenFit]);
+    // A framing by the screen afterwards is followed again.
+    await controller!.animateCamera(screenFit);
+    rig.state.setFrame(frame(200));
+    vi.advanceTimersByTime(REFRAME_DELAY_MS);
+    expect(view.animations).toEqual([screenFit, screenFit, screenFit]);
+  });
+
+  it('makes no fit after the widget is gone', async () => {
+    vi.useFakeTimers();
+    const rig = widgetRig({ fallbackLocation: ZOCALO, cover: new MapCover() });
+    const view = await rig.attach();
+    const before = view.animations.length;
+    void rig.state.controller!.animateCamera(CameraUpdates.newLatLngZoom(REFORMA, 15));
+    rig.state.setFrame(frame(300));
+    rig.state.dispose();
+    vi.advanceTimersByTime(REFRAME_DELAY_MS);
+    expect(view.destroyed).toBe(true);
+    expect(view.animations).toHaveLength(before + 1);
   });
 });
 

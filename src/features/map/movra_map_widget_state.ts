@@ -24,6 +24,8 @@ import {
 } from '../../platform/map_view';
 import type { Preferences } from '../../platform/preferences';
 import { LatLng, formatDouble, sameLatLng } from './lat_lng';
+import { FramedMapView } from './framed_map_view';
+import type { MapCover, MapFrame } from './map_cover';
 import { darkMapStyleRules } from './map_styles';
 import { mapWidgetClassState as shared } from './map_widget_class_state';
 import { mapsApiBaseUrl } from './maps_api';
@@ -53,8 +55,17 @@ export interface MovraMapWidgetProps {
   showRoute?: boolean;
   /** Default on. */
   showRouteMarkers?: boolean;
-  /** Default 0. */
+  /**
+   * Default 0. Not used with a `cover`, whose measured height keeps the
+   * route clear of the sheet instead.
+   */
   bottomPaddingFactor?: number;
+  /**
+   * The sheet or panel over the map's lower part: every camera target and
+   * fit lands in the part of the map above it, and is made again when the
+   * sheet's height changes.
+   */
+  cover?: MapCover | null;
   onRouteInfo?: (distanceMeters: number, durationSeconds: number) => void;
   driverLocation?: LatLng | null;
   driverHeading?: number | null;
@@ -139,7 +150,7 @@ export function markerOf(m: Pick<MapMarker, 'id' | 'position' | 'icon' | 'anchor
 
 export class MovraMapWidgetState {
   // ---- fields of the widget's state -------------------------------------
-  controller: MapView | null = null;
+  controller: FramedMapView | null = null;
   currentPosition: LatLng | null = null;
   darkMap = true;
   routePoints: LatLng[] = [];
@@ -167,6 +178,8 @@ export class MovraMapWidgetState {
   private unsubscribeCamera: (() => void)[] = [];
   private listeners = new Set<() => void>();
   private version = 0;
+  /** The last measure of the map and its cover. */
+  private frame: MapFrame | null = null;
 
   constructor(widget: MovraMapWidgetProps, deps: MovraMapWidgetDeps, dark = true) {
     this.widget = widget;
@@ -259,7 +272,7 @@ export class MovraMapWidgetState {
     }
     return () => {
       released = true;
-      if (view && this.controller === view) {
+      if (view && this.controller?.view === view) {
         this.releaseController();
       } else {
         view?.destroy();
@@ -524,7 +537,15 @@ export class MovraMapWidgetState {
 
   // ---- map and camera ----------------------------------------------------
 
-  _onMapCreated(controller: MapView): void {
+  /** A new measure of the map's size and of how far its cover reaches up. */
+  setFrame(frame: MapFrame): void {
+    this.frame = frame;
+    this.controller?.setFrame(frame);
+  }
+
+  _onMapCreated(view: MapView): void {
+    const controller = new FramedMapView(view, this.deps.timers);
+    if (this.frame) controller.setFrame(this.frame);
     this.controller = controller;
     this.sentOwnPosition = null;
     controller.setStyle(this.darkMap ? darkMapStyleRules : null);
@@ -555,7 +576,7 @@ export class MovraMapWidgetState {
       minLng = Math.min(minLng, p.longitude);
       maxLng = Math.max(maxLng, p.longitude);
     }
-    const factor = this.widget.bottomPaddingFactor ?? 0;
+    const factor = this.widget.cover ? 0 : (this.widget.bottomPaddingFactor ?? 0);
     if (factor > 0) minLat -= Math.max(maxLat - minLat, maxLng - minLng) * factor;
     const bounds = { southwest: { latitude: minLat, longitude: minLng }, northeast: { latitude: maxLat, longitude: maxLng } };
     // A directions answer can come before the map is laid out; the fit waits for its size.

@@ -98,7 +98,7 @@ interface PerfHooks {
   firstRenderAt: number | null;
 }
 
-/** Live views, reachable by the benchmark in builds that use the fake back end. */
+/** Live views, reachable by the benchmark and the journeys in builds that use the fake back end. */
 type ViewRegistry = Set<MapLibreMapView>;
 function registry(): ViewRegistry | null {
   if (!BuildConfig.useFakeServices) return null;
@@ -589,6 +589,32 @@ export class MapLibreMapView extends MapView {
 
   setPadding(padding: EdgeInsets): void {
     if (!this.destroyed) this.map.setPadding(padding);
+  }
+
+  // ---- what the registry shows of a live view ----------------------------
+
+  /** The element the map is drawn in. */
+  get container(): HTMLElement {
+    return this.map.getContainer();
+  }
+
+  /** The camera is moving (an animation or a gesture). */
+  isMoving(): boolean {
+    return this.map.isMoving();
+  }
+
+  /** The page positions at which the points of each visible line are drawn now. */
+  drawnLinePoints(): { id: string; points: { x: number; y: number }[] }[] {
+    const box = this.map.getContainer().getBoundingClientRect();
+    return this.polylines
+      .filter((l) => l.visible)
+      .map((l) => ({
+        id: l.id,
+        points: l.points.map((p) => {
+          const at = this.map.project(lngLat(p));
+          return { x: box.left + at.x, y: box.top + at.y };
+        }),
+      }));
   }
 
   onCameraMove(listener: CameraMoveListener): Unsubscribe {

@@ -9,6 +9,7 @@ import { showErrorSnackBar } from '../../../core/widgets/feedback';
 import { capability } from '../../../platform';
 import { BusinessAuthService } from '../../auth/business_auth_service';
 import { PageAppBar } from '../../auth/page_parts/page_app_bar';
+import { useMapCover } from '../../map/map_cover';
 import { MovraMapWidget } from '../../map/movra_map_widget';
 import type { MovraMapWidgetDeps } from '../../map/movra_map_widget_state';
 import { courierSpanish as ES } from './courier_texts';
@@ -38,6 +39,7 @@ export function CourierTrackingScreen({ tripId, orderId, onBack, deps, mapDeps }
   );
   const state = useScreenState(() => new CourierTrackingScreenState(tripId, orderId, all));
   const camera = state.origin ?? state.courierPosition ?? state.destination;
+  const cover = useMapCover();
   return (
     <Box data-testid="courier-tracking" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <PageAppBar title={ES.trackingTitle} onBack={onBack} />
@@ -60,12 +62,13 @@ export function CourierTrackingScreen({ tripId, orderId, onBack, deps, mapDeps }
               driverLocation={state.courierPosition}
               driverHeading={state.heading}
               showDriverMarker={state.courierPosition !== null}
+              cover={cover}
             />
           </Box>
           <Box sx={{ position: 'absolute', top: 12, left: 12, right: 12 }}>
             <CourierStatusCard label={courierTrackingStatusLabel(state.status)} etaMinutes={state.etaMinutes} courierName={state.courierName} />
           </Box>
-          <Box sx={{ position: 'absolute', bottom: 12, left: 12, right: 12 }}>
+          <Box ref={cover.ref} sx={{ position: 'absolute', bottom: 12, left: 12, right: 12 }}>
             <CourierLocationCard courierPhone={state.courierPhone} onCall={() => void state.callCourier()} lastUpdate={state.lastUpdate} />
           </Box>
         </Box>

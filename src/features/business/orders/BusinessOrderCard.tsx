@@ -3,7 +3,7 @@ import { alpha } from '@mui/material/styles';
 import { tr, useS } from '../../../core/l10n';
 import { formatAmountGrouped } from '../../../core/widgets/formatters';
 import { PreparationCountdown } from '../../../core/widgets/preparation_countdown';
-import { PersonGlyph } from '../business_glyphs';
+import { PersonGlyph, TimerGlyph } from '../business_glyphs';
 import type { BusinessOrder } from '../business_models';
 import { businessOrderStatusLabel, StatusColors } from '../business_order_status';
 import { BusinessOrderStatusChip, ManualOrderBadge } from '../widgets/business_elements';
@@ -56,9 +56,7 @@ export function BusinessOrderCard({ order, onTap, showActions }: { order: Busine
         )}
         {order.status === 'PREPARING' && (
           <Box data-testid="card-countdown" sx={{ mt: '8px', p: '8px', borderRadius: '8px', bgcolor: alpha(StatusColors.orange, 0.1), display: 'flex', alignItems: 'center', gap: '6px' }}>
-            <Typography component="span" aria-hidden sx={{ fontSize: 16 }}>
-              ⏱
-            </Typography>
+            <TimerGlyph sx={{ fontSize: 16 }} />
             <Typography component="span" sx={{ fontSize: 14 }}>
               {tr(T.readyIn, s)}
             </Typography>

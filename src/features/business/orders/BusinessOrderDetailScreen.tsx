@@ -14,6 +14,7 @@ import { BusinessAuthService } from '../../auth/business_auth_service';
 import { PageAppBar } from '../../auth/page_parts/page_app_bar';
 import { screenNavigation } from '../../map/screen_navigation';
 import { BusinessPermissions, hasBusinessPermission, type BusinessOrder, type BusinessOrderItem } from '../business_models';
+import { CloseGlyph, LocationGlyph, NotesGlyph, PhoneGlyph } from '../business_glyphs';
 import { businessOrderStatusLabel, StatusColors } from '../business_order_status';
 import { BusinessOrdersService } from '../business_orders_service';
 import { CourierCard, CourierSearchView } from '../courier/courier_views';
@@ -167,8 +168,18 @@ function DetailBody({ state, order, deps }: { state: BusinessOrderDetailScreenSt
           <Typography sx={{ fontWeight: 700, mb: '8px' }}>{tr(T.customer, s)}</Typography>
           <Card sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '4px' }}>
             <Typography>{order.customerName}</Typography>
-            {order.customerPhone && <Typography>{`☎ ${order.customerPhone}`}</Typography>}
-            {order.customerAddress && <Typography sx={{ overflowWrap: 'anywhere' }}>{`⌖ ${order.customerAddress}`}</Typography>}
+            {order.customerPhone && (
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+                <PhoneGlyph sx={{ fontSize: 18 }} />
+                <Typography>{order.customerPhone}</Typography>
+              </Box>
+            )}
+            {order.customerAddress && (
+              <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '6px' }}>
+                <LocationGlyph sx={{ fontSize: 18, mt: '3px' }} />
+                <Typography sx={{ overflowWrap: 'anywhere', minWidth: 0 }}>{order.customerAddress}</Typography>
+              </Box>
+            )}
           </Card>
         </Section>
       )}
@@ -187,7 +198,10 @@ function DetailBody({ state, order, deps }: { state: BusinessOrderDetailScreenSt
       </Card>
       {order.notes && (
         <Card sx={{ p: '16px', mt: '16px' }}>
-          <Typography>{`✎ ${order.notes}`}</Typography>
+          <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '6px' }}>
+            <NotesGlyph sx={{ fontSize: 18, mt: '3px' }} />
+            <Typography sx={{ minWidth: 0 }}>{order.notes}</Typography>
+          </Box>
         </Card>
       )}
       <Box sx={{ height: 24 }} />
@@ -237,7 +251,7 @@ function ActionView({ action, order, state, deps }: { action: OrderAction; order
       );
     case 'redOutlined':
       return (
-        <Button {...common} variant="outlined" startIcon={<span aria-hidden>✕</span>} sx={{ ...common.sx, color: StatusColors.red, borderColor: StatusColors.red }}>
+        <Button {...common} variant="outlined" startIcon={<CloseGlyph />} sx={{ ...common.sx, color: StatusColors.red, borderColor: StatusColors.red }}>
           {action.label}
         </Button>
       );

@@ -61,8 +61,8 @@ describe('BusinessOrderDetailScreen', () => {
     expect(screen.getByText('Creado: 5/3/2026 09:07')).toBeTruthy();
     expect(screen.getByTestId('detail-item').textContent).toBe('2xTacosGrandeQueso, SalsaBien dorados$200.00');
     expect(screen.getByTestId('detail-total').textContent).toBe('$250.00');
-    expect(screen.getByText('✎ Sin cebolla')).toBeTruthy();
-    expect(buttons()).toEqual(['', 'Aceptar pedido', '✕Rechazar pedido']);
+    expect(screen.getByText('Sin cebolla')).toBeTruthy();
+    expect(buttons()).toEqual(['', 'Aceptar pedido', 'Rechazar pedido']);
   });
 
   it('a view-only business sees no action and no "Cambiar"; the others see "Cambiar", disabled while busy', async () => {

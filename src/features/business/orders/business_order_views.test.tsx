@@ -118,7 +118,7 @@ describe('BusinessOrderCard', () => {
     expect(screen.getByText('MANUAL')).toBeTruthy();
     cleanup();
     renderInApp(<BusinessOrderCard order={order({ status: 'PREPARING' })} onTap={() => {}} showActions />, { locale: 'en' });
-    expect(screen.getByTestId('card-countdown').textContent).toBe('⏱Ready in Por definir');
+    expect(screen.getByTestId('card-countdown').textContent).toBe('Ready in Por definir');
     expect(screen.queryByText('MANUAL')).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import { errorText } from '../../../core/services/error_text';
 import { showDialog } from '../../../core/widgets/dialogs';
 import { amountSymbol } from '../../../core/widgets/formatters';
 import type { BusinessOrder } from '../business_models';
+import { SendGlyph } from '../business_glyphs';
 import { StatusColors } from '../business_order_status';
 import { ordersTexts as T } from './business_orders_texts';
 
@@ -203,7 +204,7 @@ export function BusinessOrderQuoteCard({ order, onQuoted, service }: { order: Bu
           {error}
         </Typography>
       )}
-      <Button fullWidth variant="contained" disabled={busy} onClick={() => void submit()} startIcon={busy ? <CircularProgress size={16} /> : <span aria-hidden>➤</span>}>
+      <Button fullWidth variant="contained" disabled={busy} onClick={() => void submit()} startIcon={busy ? <CircularProgress size={16} /> : <SendGlyph />}>
         Enviar cotización al cliente
       </Button>
     </Card>

@@ -18,6 +18,7 @@ import { showSnackBar } from '../../../core/widgets/feedback';
 import { DraggableSheet } from '../../../core/widgets/sheets';
 import { capability } from '../../../platform';
 import { LatLng } from '../../map/lat_lng';
+import { useMapCover, type MapCover } from '../../map/map_cover';
 import { applyMapThemeStyle } from '../../map/map_styles';
 import { MovraMapWidget, type MovraMapWidgetViewProps } from '../../map/movra_map_widget';
 import { useRouteRetainer } from '../../map/screen_lifecycle';
@@ -84,11 +85,12 @@ export function DeliveryTrackingView({
 }) {
   const state = useOwnedScreenState(() => new DeliveryTrackingScreenState(orderId, deps), retainer);
   const phase = useScreenSelector(state, (s) => (s.loading ? 'loading' : s.error !== null || s.order === null ? 'error' : 'tracking'));
+  const cover = useMapCover();
   if (phase !== 'tracking') return <PlainPage state={state} loading={phase === 'loading'} />;
   return (
     <Box data-testid="delivery-tracking" sx={{ position: 'relative', height: '100dvh', overflow: 'hidden' }}>
-      <TrackingMap state={state} mapDeps={mapDeps} />
-      <Box sx={{ position: 'absolute', top: 'calc(12px + env(safe-area-inset-top))', left: 12, right: 12, display: 'flex', justifyContent: 'space-between', zIndex: 2 }}>
+      <TrackingMap state={state} cover={cover} mapDeps={mapDeps} />
+      <Box ref={cover.topRef} sx={{ position: 'absolute', top: 'calc(12px + env(safe-area-inset-top))', left: 12, right: 12, display: 'flex', justifyContent: 'space-between', zIndex: 2 }}>
         <RoundButton label={tr(T.close)} onTap={() => state.exitToDeliveryHome()}>
           <CloseGlyph sx={{ fontSize: 20 }} />
         </RoundButton>
@@ -96,7 +98,7 @@ export function DeliveryTrackingView({
           <HelpGlyph sx={{ fontSize: 20 }} />
         </RoundButton>
       </Box>
-      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 3, boxShadow: '0 -2px 12px rgba(0,0,0,0.15)', borderTopLeftRadius: 16, borderTopRightRadius: 16 }}>
+      <Box ref={cover.ref} data-testid="tracking-sheet" sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 3, boxShadow: '0 -2px 12px rgba(0,0,0,0.15)', borderTopLeftRadius: 16, borderTopRightRadius: 16 }}>
         <DraggableSheet initial={0.5} min={0.15} max={0.92} snaps={SHEET_SNAPS}>
           <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
             <SheetContent state={state} />
@@ -125,7 +127,7 @@ function SheetContent({ state }: { state: DeliveryTrackingScreenState }) {
   );
 }
 
-function TrackingMap({ state, mapDeps }: { state: DeliveryTrackingScreenState; mapDeps?: MovraMapWidgetViewProps['deps'] }) {
+function TrackingMap({ state, cover, mapDeps }: { state: DeliveryTrackingScreenState; cover: MapCover; mapDeps?: MovraMapWidgetViewProps['deps'] }) {
   const theme = useTheme();
   const markers = useScreenSelector(state, (s) => s.markers);
   const start = useScreenSelector(state, (s) => s.storePoint ?? s.deliveryPoint);
@@ -140,6 +142,7 @@ function TrackingMap({ state, mapDeps }: { state: DeliveryTrackingScreenState; m
         showRoute={false}
         showRouteMarkers={false}
         autoRequestPermission={false}
+        cover={cover}
         onMapCreated={(c) => {
           applyMapThemeStyle(c, theme.palette.mode);
           state.onMapCreated(c);

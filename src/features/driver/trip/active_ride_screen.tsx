@@ -24,6 +24,7 @@ import { AuthBloc } from '../../auth/auth_bloc';
 import { DriverTripService } from '../home/driver_trip_service';
 import { LocationService } from '../../map/location_service';
 import { LatLng } from '../../map/lat_lng';
+import { useMapCover } from '../../map/map_cover';
 import { MovraMapWidget, type MovraMapWidgetHandle } from '../../map/movra_map_widget';
 import { CloseGlyph, FitGlyph, NavigationGlyph } from './active_ride_glyphs';
 import { askCode, openDeliverySheet, showPassengerCancelledDialog } from './active_ride_overlays';
@@ -101,6 +102,7 @@ export function ActiveRideScreen({ tripData, deps }: ActiveRideScreenProps) {
     return created;
   });
   const mapRef = useRef<MovraMapWidgetHandle>(null);
+  const cover = useMapCover();
   const status = state.rideStatus;
   const inProgress = status === 'inProgress';
   const pickup = toLatLng(state.trip.pickupPosition);
@@ -128,6 +130,7 @@ export function ActiveRideScreen({ tripData, deps }: ActiveRideScreenProps) {
           showRouteMarkers
           trimRouteToDriver={false}
           bottomPaddingFactor={0.5}
+          cover={cover}
           showDriverMarker
           driverLocation={driver}
           driverHeading={state.currentHeading}
@@ -136,6 +139,7 @@ export function ActiveRideScreen({ tripData, deps }: ActiveRideScreenProps) {
         />
       </Box>
       <Box
+        ref={cover.topRef}
         data-testid="ride-top-bar"
         sx={{ position: 'absolute', left: 16, right: 16, top: 'calc(env(safe-area-inset-top, 0px) + 12px)', display: 'flex', alignItems: 'center', gap: 1 }}
       >
@@ -163,6 +167,8 @@ export function ActiveRideScreen({ tripData, deps }: ActiveRideScreenProps) {
         sx={{ position: 'absolute', right: 16, top: 'calc(env(safe-area-inset-top, 0px) + 72px)' }}
       />
       <Paper
+        ref={cover.ref}
+        data-testid="active-ride-sheet"
         elevation={8}
         sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, borderRadius: '24px 24px 0 0', pb: 'env(safe-area-inset-bottom, 0px)' }}
       >

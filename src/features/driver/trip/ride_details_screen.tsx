@@ -14,6 +14,7 @@ import { formatClockTime, formatMoney } from '../../../core/widgets/formatters';
 import { ArrowBackIcon } from '../../../core/widgets/icons';
 import { showPdfComingSoon } from '../../../core/widgets/pdf_coming_soon';
 import { LatLng } from '../../map/lat_lng';
+import { useMapCover } from '../../map/map_cover';
 import { MovraMapWidget } from '../../map/movra_map_widget';
 import { DriverTripService } from '../home/driver_trip_service';
 import { receiptRows, RideDetailsScreenState } from './ride_details_screen_state';
@@ -131,6 +132,7 @@ export function RideDetailsScreen({ trip }: { trip: Trip }) {
   const theme = useTheme();
   const navigator = useAppNavigator();
   const screen = useScreenState(() => new RideDetailsScreenState(trip, sl.get(DriverTripService)));
+  const cover = useMapCover();
   const completed = trip.status === 'completed';
   const cancelled = trip.status === 'cancelled';
   const requested = trip.timestamps.requested ?? new Date();
@@ -150,6 +152,7 @@ export function RideDetailsScreen({ trip }: { trip: Trip }) {
           showRoute={completed && destination !== null}
           showRouteMarkers
           bottomPaddingFactor={0.55}
+          cover={cover}
           showDriverMarker={false}
           trimRouteToDriver={false}
           autoRequestPermission
@@ -163,7 +166,7 @@ export function RideDetailsScreen({ trip }: { trip: Trip }) {
         <ArrowBackIcon />
       </IconButton>
       <Chip label={trip.tripCode} sx={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 16px)', right: 12, bgcolor: 'background.paper' }} />
-      <Paper sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '70%', overflowY: 'auto', borderRadius: '20px 20px 0 0', p: 2 }}>
+      <Paper ref={cover.ref} sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '70%', overflowY: 'auto', borderRadius: '20px 20px 0 0', p: 2 }}>
         <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', mb: 2 }} />
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
           <Box>

@@ -50,7 +50,7 @@ function cardLines(): string[] {
 }
 
 describe('the trip route preview', () => {
-  it('routes through the stops in order without a driver marker, leaves 0.15 of room under the route, and wraps a stop at longitude 190', async () => {
+  it('routes through the stops in order without a driver marker, fits the route itself (the card is measured, not guessed), and wraps a stop at longitude 190', async () => {
     const view = await show({
       stops: [
         { address: 'Museo Tamayo', lat: 19.42, lng: -99.18 },
@@ -67,10 +67,7 @@ describe('the trip route preview', () => {
     expect(route.map((p) => p.longitude)).toEqual([-99.1, -99.18, -170, -99.16]);
     const fit = view.animations.at(-1)!;
     if (fit.kind !== 'newLatLngBounds') throw new Error(fit.kind);
-    const lats = route.map((p) => p.latitude);
-    const lngs = route.map((p) => p.longitude);
-    const span = Math.max(Math.max(...lats) - Math.min(...lats), Math.max(...lngs) - Math.min(...lngs));
-    expect(fit.bounds.southwest.latitude).toBeCloseTo(Math.min(...lats) - span * 0.15, 9);
+    expect(fit.bounds.southwest.latitude).toBe(Math.min(...route.map((p) => p.latitude)));
     expect(view.myLocationEnabled).toBe(false);
     expect(cardLines()).toEqual([
       'route-pickup:Av. Álvaro Obregón 120',

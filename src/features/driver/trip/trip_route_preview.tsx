@@ -4,6 +4,7 @@ import { useMemo, type ReactNode } from 'react';
 import type { JsonMap } from '../../../core/models/json';
 import type { AppNavigator } from '../../../core/router/navigator';
 import { LatLng } from '../../map/lat_lng';
+import { useMapCover } from '../../map/map_cover';
 import { MovraMapWidget } from '../../map/movra_map_widget';
 import { ClockGlyph, CloseGlyph, PinGlyph } from './active_ride_glyphs';
 import { DistanceGlyph, OriginGlyph } from './ride_help_glyphs';
@@ -63,6 +64,7 @@ export function TripRoutePreview(props: TripRoutePreviewProps) {
   const stops = useMemo(() => props.stops ?? [], [props.stops]);
   const points = useMemo(() => stops.map(_stopPoint), [stops]);
   const hasFigures = !!distanceText || !!durationText;
+  const cover = useMapCover();
   return (
     <Box data-testid="trip-route-preview" sx={{ position: 'relative', width: '100%', height: '100dvh', overflow: 'hidden' }}>
       <Box sx={{ position: 'absolute', inset: 0 }}>
@@ -73,6 +75,7 @@ export function TripRoutePreview(props: TripRoutePreviewProps) {
           showRoute
           showRouteMarkers
           bottomPaddingFactor={0.15}
+          cover={cover}
           showDriverMarker={false}
           trimRouteToDriver={false}
           myLocationEnabled={false}
@@ -80,6 +83,7 @@ export function TripRoutePreview(props: TripRoutePreviewProps) {
         />
       </Box>
       <IconButton
+        ref={cover.topRef}
         aria-label="close"
         onClick={onClose}
         sx={{ position: 'absolute', left: 16, top: 'calc(env(safe-area-inset-top, 0px) + 12px)', bgcolor: 'background.paper', boxShadow: 3, '&:hover': { bgcolor: 'background.paper' } }}
@@ -87,6 +91,7 @@ export function TripRoutePreview(props: TripRoutePreviewProps) {
         <CloseGlyph />
       </IconButton>
       <Paper
+        ref={cover.ref}
         elevation={8}
         data-testid="route-card"
         sx={{ position: 'absolute', left: 12, right: 12, bottom: 'calc(env(safe-area-inset-bottom, 0px) + 12px)', p: 2, borderRadius: '16px' }}

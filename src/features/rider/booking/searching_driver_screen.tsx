@@ -10,6 +10,7 @@ import { showConfirmSheet } from '../../../core/widgets/confirm_sheet';
 import { showDialog } from '../../../core/widgets/dialogs';
 import { formatMoney } from '../../../core/widgets/formatters';
 import { LatLng } from '../../map/lat_lng';
+import { useMapCover } from '../../map/map_cover';
 import { MovraMapWidget } from '../../map/movra_map_widget';
 import type { ScreenNavigation } from '../../map/screen_navigation';
 import { SearchingDriverScreenState, searchingTexts as T, type SearchingDriverParams, type SearchingDriverPrompts } from './searching_driver_screen_state';
@@ -145,6 +146,7 @@ export function SearchingDriverScreen({ params, navigation, deps, prompts = sear
   const origin = useMemo(() => (p.originLat != null && p.originLng != null ? new LatLng(p.originLat, p.originLng) : null), [p.originLat, p.originLng]);
   const destination = useMemo(() => (p.destLat != null && p.destLng != null ? new LatLng(p.destLat, p.destLng) : null), [p.destLat, p.destLng]);
   const company = deps.company();
+  const cover = useMapCover();
   return (
     <Box sx={{ position: 'relative', minHeight: '100dvh', overflow: 'hidden' }} data-testid="searching-driver-screen">
       <Box sx={{ position: 'absolute', inset: 0 }}>
@@ -156,6 +158,7 @@ export function SearchingDriverScreen({ params, navigation, deps, prompts = sear
           showRoute={destination !== null}
           showRouteMarkers
           bottomPaddingFactor={0}
+          cover={cover}
           showDriverMarker={false}
           trimRouteToDriver={false}
           autoRequestPermission
@@ -171,6 +174,7 @@ export function SearchingDriverScreen({ params, navigation, deps, prompts = sear
         </Box>
       )}
       <Box
+        ref={cover.ref}
         sx={{
           position: 'absolute',
           left: 0,

@@ -11,6 +11,7 @@ import { showSnackBar } from '../../../core/widgets/feedback';
 import type { ScreenNavigation } from '../../map/screen_navigation';
 import { showCardCvvDialog } from '../../wallet/card_cvv_dialog';
 import { openPaymentWebPage } from '../../wallet/payment_web_page';
+import { RideGlyph } from './ride_options/ride_options_glyphs';
 import type { RideOptionsScreenState } from './ride_options/ride_options_screen_state';
 import type { TripRequestChoices, TripRequestUi } from './trip_request_flow';
 
@@ -34,7 +35,7 @@ function askDialog(title: string, text: string, mainLabel: string, warning: bool
     (close) => (
       <>
         <DialogTitle>
-          {warning && <Box component="span" aria-hidden sx={{ color: '#FF9800', mr: 1 }}>⚠</Box>}
+          {warning && <RideGlyph codePoint={0xef05} sx={{ color: '#FF9800', mr: 1, verticalAlign: '-0.15em' }} />}
           {title}
         </DialogTitle>
         <DialogContent>

@@ -11,6 +11,7 @@ import { appVersionLabelWithCompany, formatAmount } from '../../../core/widgets/
 import { MapControlButton } from '../../../core/widgets/map_control_button';
 import { DraggableSheet } from '../../../core/widgets/sheets';
 import { DriverDrawerMenuItem } from '../../driver/home/driver_drawer_menu_item';
+import { useMapCover, type MapCover } from '../../map/map_cover';
 import { MovraMapWidget } from '../../map/movra_map_widget';
 import type { MovraMapWidgetDeps } from '../../map/movra_map_widget_state';
 import { useOwnedScreenState, useScreenSelector, type StateRetainer } from '../../../core/bloc/screen_state';
@@ -40,12 +41,13 @@ export function HomeScreen({ navigation, deps, user, brandName, mapDeps, retaine
   // The screen itself does not re-render on changes: each part below reads its own slice.
   const state = useOwnedScreenState(() => new RiderHomeScreenState(navigation, deps), retainer);
   const located = useScreenSelector(state, (st) => st.currentPosition !== null);
+  const cover = useMapCover();
   const t = (x: { es: string; en: string; it?: string }) => tr(x, s);
 
   return (
     <Box data-testid="rider-home" data-located={located ? 'true' : 'false'} sx={{ position: 'relative', height: '100%', minHeight: '100%', overflow: 'hidden' }}>
       <Box sx={{ position: 'absolute', inset: 0 }}>
-        <HomeMap state={state} mapDeps={mapDeps} />
+        <HomeMap state={state} cover={cover} mapDeps={mapDeps} />
       </Box>
       <LocationDeniedBanner state={state} text={t(T.locationDenied)} />
       <MapControlButton
@@ -60,7 +62,7 @@ export function HomeScreen({ navigation, deps, user, brandName, mapDeps, retaine
         onPressed={() => void state.centerOnUserLocation()}
         sx={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 12px)', right: 16 }}
       />
-      <Box data-testid="home-sheet" sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, boxShadow: '0 -4px 16px rgba(0,0,0,0.12)', borderRadius: '24px 24px 0 0' }}>
+      <Box ref={cover.ref} data-testid="home-sheet" sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, boxShadow: '0 -4px 16px rgba(0,0,0,0.12)', borderRadius: '24px 24px 0 0' }}>
         <DraggableSheet initial={0.45} min={0.28} max={0.85} snaps={SHEET_SNAPS}>
           <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
             <SheetNotices state={state} s={s} />
@@ -88,7 +90,7 @@ export function HomeScreen({ navigation, deps, user, brandName, mapDeps, retaine
 type Part = { state: RiderHomeScreenState };
 
 /** The map with the cars nearby: re-rendered only when the markers or the fallback point change. */
-function HomeMap({ state, mapDeps }: Part & { mapDeps?: Partial<MovraMapWidgetDeps> }) {
+function HomeMap({ state, cover, mapDeps }: Part & { cover: MapCover; mapDeps?: Partial<MovraMapWidgetDeps> }) {
   const markers = useScreenSelector(state, (st) => st.nearbyMarkers);
   const fallback = useScreenSelector(state, (st) => st.fallbackLocation);
   return (
@@ -100,6 +102,7 @@ function HomeMap({ state, mapDeps }: Part & { mapDeps?: Partial<MovraMapWidgetDe
       showRoute={false}
       showRouteMarkers
       bottomPaddingFactor={0}
+      cover={cover}
       showDriverMarker={false}
       trimRouteToDriver={false}
       fallbackLocation={fallback}

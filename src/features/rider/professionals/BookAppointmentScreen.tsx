@@ -6,6 +6,7 @@ import { CollectiveAppBar, CollectivePage } from '../collectives/collective_part
 import { appointmentClockLabel, appointmentScheduledForText, dayChipParts, servicePriceLabel } from './appointment_labels';
 import { shownProfessionalName, type ProfessionalCustomField } from './appointment_models';
 import { BookAppointmentScreenState, type BookAppointmentDeps } from './book_appointment_state';
+import { ProGlyph } from './pro_glyphs';
 import { AddressSheet, SectionTitle } from './pro_parts';
 import { ProTexts as T } from './professionals_texts';
 
@@ -47,8 +48,8 @@ function CustomFieldInput({ f, state }: { f: ProfessionalCustomField; state: Boo
   const value = state.customFieldValues[f.key];
   if (f.type === 'date') {
     return (
-      <Button variant="outlined" fullWidth sx={{ justifyContent: 'flex-start' }} onClick={() => void pickDate(state, f.key)}>
-        📅 {value ? `${label}: ${value}` : label}
+      <Button variant="outlined" fullWidth startIcon={<ProGlyph name="event" />} sx={{ justifyContent: 'flex-start' }} onClick={() => void pickDate(state, f.key)}>
+        {value ? `${label}: ${value}` : label}
       </Button>
     );
   }
@@ -84,7 +85,7 @@ function LocationSection({ state, s }: { state: BookAppointmentScreenState; s: S
           <SectionTitle>{tr(T.address, s)}</SectionTitle>
           <Card variant="outlined">
             <ButtonBase data-testid="booking-address" onClick={() => void state._showAddressSheet()} sx={{ p: '12px', width: '100%', justifyContent: 'flex-start', gap: '8px', textAlign: 'left' }}>
-              <Typography>📍</Typography>
+              <ProGlyph name="place" />
               <Typography sx={{ flex: 1, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{state.address ?? tr(T.selectAddress, s)}</Typography>
               <Typography>›</Typography>
             </ButtonBase>
@@ -92,7 +93,7 @@ function LocationSection({ state, s }: { state: BookAppointmentScreenState; s: S
         </>
       ) : (
         <Card variant="outlined" data-testid="booking-go-to" sx={{ p: '12px', mt: '16px', display: 'flex', gap: '8px' }}>
-          <Typography color="primary">🏪</Typography>
+          <ProGlyph name="store" color="primary" />
           <Box>
             <Typography variant="bodySmall">{tr(T.goTo, s)}</Typography>
             <Typography fontWeight={600}>{state._locationAddress ?? tr(T.addressLater, s)}</Typography>
@@ -222,7 +223,7 @@ export function BookAppointmentScreen({ create, onBack }: BookAppointmentScreenP
             {p.services.map((o) => (
               <ListItemButton key={o.id} onClick={() => state._changeService(o)}>
                 <ListItemText primary={o.name} secondary={servicePriceLabel(o, s)} />
-                {svc?.id === o.id && <Typography sx={{ color: '#4CAF50' }}>✓</Typography>}
+                {svc?.id === o.id && <ProGlyph name="check" sx={{ color: '#4CAF50' }} />}
               </ListItemButton>
             ))}
           </List>

@@ -7,6 +7,7 @@ import { CenteredProgress, CollectiveAppBar, CollectivePage, RefreshList } from 
 import { appointmentClockLabel, appointmentDateLabel, appointmentStatusLabel, appointmentTimeUntilLabel, proCurrency } from './appointment_labels';
 import { isActiveAppointment, type Appointment } from './appointment_models';
 import { appointmentActions, MyAppointmentsScreenState, type AppointmentAction, type MyAppointmentsDeps } from './my_appointments_state';
+import { ProGlyph } from './pro_glyphs';
 import { AMBER } from './pro_parts';
 import { ProTexts as T } from './professionals_texts';
 
@@ -52,9 +53,12 @@ export function AppointmentCard({ a, state, s }: { a: Appointment; state: MyAppo
         </Box>
         {a.serviceName && <Typography>{a.serviceName}</Typography>}
         {a.address && (
-          <Typography variant="bodySmall" sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-            {a.locationMode === 'AT_LOCATION' ? `🏪 ${tr(T.goTo, s)}: ${a.address}` : `🏠 ${a.address}`}
-          </Typography>
+          <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '4px' }}>
+            <ProGlyph name={a.locationMode === 'AT_LOCATION' ? 'store' : 'home'} sx={{ fontSize: 16, mt: '2px' }} />
+            <Typography variant="bodySmall" sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+              {a.locationMode === 'AT_LOCATION' ? `${tr(T.goTo, s)}: ${a.address}` : a.address}
+            </Typography>
+          </Box>
         )}
         {a.price !== null && <Typography>{formatAmount(a.price, proCurrency())}</Typography>}
         <Button
@@ -93,7 +97,7 @@ export function RateAppointmentDialog({ state, s }: { state: MyAppointmentsScree
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           {[1, 2, 3, 4, 5].map((n) => (
             <IconButton key={n} aria-label={`${n}`} data-testid="rate-star" onClick={() => setRating(n)} sx={{ color: AMBER }}>
-              {n <= rating ? '★' : '☆'}
+              <ProGlyph name={n <= rating ? 'star' : 'starBorder'} />
             </IconButton>
           ))}
         </Box>

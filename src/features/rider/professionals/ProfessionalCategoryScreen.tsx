@@ -2,6 +2,7 @@ import { Avatar, Box, ButtonBase, CircularProgress, List, Typography } from '@mu
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { CollectiveAppBar, CollectivePage, RefreshList } from '../collectives/collective_parts';
 import type { ProNav } from './pro_nav';
+import { ProGlyph } from './pro_glyphs';
 import { ProfessionalRow, SectionTitle } from './pro_parts';
 import type { ProfessionalCategoryScreenState } from './profile_states';
 import { EMPTY_CATEGORY, PROFESSIONALS_HEADER, SUBCATEGORIES_HEADER } from './professionals_texts';
@@ -21,7 +22,9 @@ export function ProfessionalCategoryScreen({ categoryName, create, nav, onBack }
               <Box sx={{ display: 'flex', gap: '12px', overflowX: 'auto' }}>
                 {state.subcategories.map((c) => (
                   <ButtonBase key={c.id} data-testid="subcategory" onClick={() => nav.openCategory(c.id, c.name)} sx={{ width: 64, flexDirection: 'column', flexShrink: 0 }}>
-                    <Avatar src={c.iconUrl || undefined}>▦</Avatar>
+                    <Avatar src={c.iconUrl || undefined}>
+                      <ProGlyph name="category" />
+                    </Avatar>
                     <Typography variant="bodySmall" noWrap sx={{ width: 64, textAlign: 'center' }}>
                       {c.name}
                     </Typography>

@@ -6,6 +6,7 @@ import { CollectiveAppBar, CollectivePage } from '../collectives/collective_part
 import { offeringPriceText } from './appointment_labels';
 import { shownProfessionalName, type ProfessionalOffering, type ProfessionalProfile } from './appointment_models';
 import type { ProNav } from './pro_nav';
+import { ProGlyph } from './pro_glyphs';
 import { ProfessionalName, Stars } from './pro_parts';
 import { ProfessionalProfileScreenState, reviewerInitial } from './profile_states';
 import { ProTexts as T } from './professionals_texts';
@@ -16,7 +17,7 @@ function ServiceCard({ o, p, onBook, s }: { o: ProfessionalOffering; p: Professi
     <Card variant="outlined" data-testid="profile-service" data-service-id={o.id} sx={{ mb: '12px' }}>
       <ButtonBase onClick={onBook} sx={{ p: '12px', width: '100%', gap: '12px', alignItems: 'flex-start', textAlign: 'left' }}>
         <Box sx={{ width: 56, height: 56, borderRadius: '8px', bgcolor: 'action.hover', flexShrink: 0, backgroundImage: o.imageUrl ? `url(${o.imageUrl})` : undefined, backgroundSize: 'cover', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {!o.imageUrl && '🛠'}
+          {!o.imageUrl && <ProGlyph name="build" sx={{ color: 'text.secondary' }} />}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography fontWeight={600}>{o.name}</Typography>
@@ -30,8 +31,8 @@ function ServiceCard({ o, p, onBook, s }: { o: ProfessionalOffering; p: Professi
             {o.durationMin !== null && `  ·  ${o.durationMin} min`}
           </Typography>
           <Box sx={{ display: 'flex', gap: '4px', mt: '4px' }}>
-            {o.offersAtCustomer && <Chip size="small" label={`🏠 ${tr(T.atCustomer, s)}`} />}
-            {o.offersAtLocation && <Chip size="small" label={`🏪 ${tr(T.atLocation, s)}`} />}
+            {o.offersAtCustomer && <Chip size="small" icon={<ProGlyph name="home" />} label={tr(T.atCustomer, s)} />}
+            {o.offersAtLocation && <Chip size="small" icon={<ProGlyph name="store" />} label={tr(T.atLocation, s)} />}
           </Box>
           {o.offersAtLocation && place && <Typography variant="bodySmall">{`${tr(T.goTo, s)}: ${place}`}</Typography>}
         </Box>
@@ -107,7 +108,7 @@ export function ProfessionalProfileScreen({ create, nav, onBack }: { create: () 
         <Box sx={{ p: '16px' }}>
           <Box sx={{ display: 'flex', gap: '12px', alignItems: 'center' }}>
             <Avatar src={p.photoUrl ?? undefined} sx={{ width: 72, height: 72 }}>
-              👤
+              <ProGlyph name="person" sx={{ fontSize: 40 }} />
             </Avatar>
             <Box sx={{ minWidth: 0 }}>
               <ProfessionalName p={p} />
@@ -146,8 +147,8 @@ export function ProfessionalProfileScreen({ create, nav, onBack }: { create: () 
   const bottom =
     p && !state.loading ? (
       <Box sx={{ p: '16px' }}>
-        <Button variant="contained" fullWidth size="large" onClick={() => openBooking(null)}>
-          📅 {tr(T.bookTitle, s)}
+        <Button variant="contained" fullWidth size="large" startIcon={<ProGlyph name="event" />} onClick={() => openBooking(null)}>
+          {tr(T.bookTitle, s)}
         </Button>
       </Box>
     ) : undefined;

@@ -7,6 +7,7 @@ import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { shownProfessionalName, type ProfessionalProfile } from './appointment_models';
 import { AddressSheet, ProfessionalName, ProfessionalRow, ratingLine, SectionTitle } from './pro_parts';
 import { ProfessionalsHomeScreenState, type ProfessionalsHomeDeps } from './professionals_home_state';
+import { ProGlyph } from './pro_glyphs';
 import { ProTexts as T } from './professionals_texts';
 
 /** The circular item of the category row. */
@@ -14,7 +15,7 @@ export function ProfessionalCategoryChip({ label, iconUrl, selected, onTap }: { 
   return (
     <ButtonBase data-testid="pro-category-chip" onClick={onTap} sx={{ width: 64, flexDirection: 'column', gap: '4px', flexShrink: 0 }}>
       <Avatar src={iconUrl || undefined} sx={{ bgcolor: selected ? 'primary.main' : undefined }}>
-        ▦
+        <ProGlyph name="category" />
       </Avatar>
       <Typography variant="bodySmall" noWrap sx={{ width: 64, textAlign: 'center', fontWeight: selected ? 700 : 400 }}>
         {label}
@@ -32,7 +33,7 @@ function ProCard({ p, image, onTap, testId, distance }: { p: ProfessionalProfile
     <Card variant="outlined" data-testid={testId} data-professional-id={p.id} sx={{ width: 150, flexShrink: 0 }}>
       <ButtonBase onClick={onTap} sx={{ display: 'block', width: '100%', textAlign: 'left' }}>
         <Box sx={{ height: 80, bgcolor: 'action.hover', display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundImage: image ? `url(${image})` : undefined, backgroundSize: 'cover' }}>
-          {!image && '👤'}
+          {!image && <ProGlyph name="person" sx={{ fontSize: 40, color: 'text.secondary' }} />}
         </Box>
         <Box sx={{ p: '8px' }}>
           {distance ? <ProfessionalName p={p} /> : <Typography fontWeight={700} noWrap>{shownProfessionalName(p)}</Typography>}
@@ -152,7 +153,8 @@ function HomeBody({ state, deps, s }: { state: ProfessionalsHomeScreenState; dep
       {state.upcomingCount > 0 && (
         <Card data-testid="pro-upcoming-banner" sx={(t) => ({ mt: '12px', bgcolor: t.scheme.primaryContainer })}>
           <ButtonBase onClick={() => nav.openMyAppointments()} sx={{ p: '12px', width: '100%', justifyContent: 'flex-start' }}>
-            <Typography>📅 {tr(state.upcomingCount === 1 ? T.bannerOne : T.bannerMany, s)}</Typography>
+            <ProGlyph name="event" sx={{ mr: '8px' }} />
+            <Typography>{tr(state.upcomingCount === 1 ? T.bannerOne : T.bannerMany, s)}</Typography>
           </ButtonBase>
         </Card>
       )}
@@ -175,18 +177,21 @@ export function ProfessionalsHomeView({ deps }: { deps: ProfessionalsHomeDeps })
           onClick={() => void state._showAddressSheet()}
           sx={{ flex: 1, minWidth: 0, minHeight: 44, py: '6px', justifyContent: 'flex-start', gap: '8px', textAlign: 'left' }}
         >
-          <Typography>📍</Typography>
+          <ProGlyph name="place" color="primary" />
           <Box sx={{ minWidth: 0 }}>
             <Typography variant="titleMedium" fontWeight={700} sx={{ display: 'block', overflowWrap: 'anywhere' }}>
               {moduleLabel}
             </Typography>
-            <Typography variant="bodySmall" data-testid="pro-location-label" sx={{ display: 'block', overflowWrap: 'anywhere' }}>
-              {state.locationLabel ?? tr(T.currentLocation, s)} ▾
-            </Typography>
+            <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+              <Typography variant="bodySmall" data-testid="pro-location-label" sx={{ display: 'block', overflowWrap: 'anywhere', minWidth: 0 }}>
+                {state.locationLabel ?? tr(T.currentLocation, s)}
+              </Typography>
+              <ProGlyph name="arrowDropDown" fontSize="small" />
+            </Box>
           </Box>
         </ButtonBase>
         <IconButton aria-label={tr(T.myAppointments, s)} title={tr(T.myAppointments, s)} onClick={() => deps.nav.openMyAppointments()} sx={{ flexShrink: 0, ml: '8px' }}>
-          📅
+          <ProGlyph name="event" />
         </IconButton>
       </Box>
       {state.loading ? (

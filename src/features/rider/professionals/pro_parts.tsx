@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Avatar, Box, Drawer, List, ListItemButton, ListItemText, Typography } from '@mui/material';
+import { Avatar, Box, Drawer, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { tr, type S } from '../../../core/l10n';
 import type { SavedAddress } from '../../../core/models/saved_address';
 import { distanceText, filledStars } from './appointment_labels';
 import { shownProfessionalName, type ProfessionalProfile } from './appointment_models';
 import { ProTexts as T } from './professionals_texts';
+import { addressGlyphName, ProGlyph } from './pro_glyphs';
 
 export const AMBER = '#FFC107';
 
@@ -12,8 +13,10 @@ export const AMBER = '#FFC107';
 export function Stars({ rating, size = 16 }: { rating: number; size?: number }) {
   const filled = filledStars(rating);
   return (
-    <Box component="span" data-testid="stars" data-filled={filled} sx={{ color: AMBER, fontSize: size, letterSpacing: '1px' }}>
-      {[0, 1, 2, 3, 4].map((p) => (p < filled ? '★' : '☆')).join('')}
+    <Box component="span" data-testid="stars" data-filled={filled} sx={{ color: AMBER, display: 'inline-flex', gap: '1px', verticalAlign: 'middle' }}>
+      {[0, 1, 2, 3, 4].map((p) => (
+        <ProGlyph key={p} name={p < filled ? 'star' : 'starBorder'} sx={{ fontSize: size }} />
+      ))}
     </Box>
   );
 }
@@ -32,7 +35,7 @@ export function ProfessionalName({ p, bold = true }: { p: ProfessionalProfile; b
       {shownProfessionalName(p)}
       {p.isVerified && (
         <Box component="span" aria-label="verified" sx={{ color: '#2196F3', ml: '4px' }}>
-          ✔
+          <ProGlyph name="verified" sx={{ fontSize: '1em', verticalAlign: '-0.125em' }} />
         </Box>
       )}
     </Typography>
@@ -43,7 +46,9 @@ export function ProfessionalName({ p, bold = true }: { p: ProfessionalProfile; b
 export function ProfessionalRow({ p, onTap, withCount = false, note = false }: { p: ProfessionalProfile; onTap: () => void; withCount?: boolean; note?: boolean }) {
   return (
     <ListItemButton data-testid="professional-row" data-professional-id={p.id} onClick={onTap} sx={{ gap: '12px', px: 0 }}>
-      <Avatar src={p.photoUrl ?? undefined}>👤</Avatar>
+      <Avatar src={p.photoUrl ?? undefined}>
+        <ProGlyph name="person" />
+      </Avatar>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <ProfessionalName p={p} />
         <Typography variant="bodySmall" color="text.secondary">
@@ -71,7 +76,6 @@ export function SectionTitle({ children, action }: { children: ReactNode; action
   );
 }
 
-const labelIcon = (label: string | null) => (label === 'home' ? '🏠' : label === 'work' ? '💼' : '📍');
 
 /** The address choice: a new address, the current position and up to six saved addresses. */
 export function AddressSheet({
@@ -101,14 +105,23 @@ export function AddressSheet({
         </Typography>
         <List>
           <ListItemButton onClick={onAdd} sx={{ color: 'primary.main' }}>
-            <ListItemText primary={`＋ ${tr(T.addAddress, s)}`} />
+            <ListItemIcon sx={{ minWidth: 36, color: 'inherit' }}>
+              <ProGlyph name="add" />
+            </ListItemIcon>
+            <ListItemText primary={tr(T.addAddress, s)} />
           </ListItemButton>
           <ListItemButton onClick={onCurrent}>
-            <ListItemText primary={`◎ ${tr(T.useCurrent, s)}`} />
+            <ListItemIcon sx={{ minWidth: 36 }}>
+              <ProGlyph name="myLocation" />
+            </ListItemIcon>
+            <ListItemText primary={tr(T.useCurrent, s)} />
           </ListItemButton>
           {addresses.map((a) => (
             <ListItemButton key={a.id} data-testid="pro-saved-address" onClick={() => onPick(a)}>
-              <ListItemText primary={`${labelIcon(a.label)} ${a.address}`} primaryTypographyProps={{ noWrap: true }} />
+              <ListItemIcon sx={{ minWidth: 36 }}>
+                <ProGlyph name={addressGlyphName(a.label)} />
+              </ListItemIcon>
+              <ListItemText primary={a.address} primaryTypographyProps={{ noWrap: true }} />
             </ListItemButton>
           ))}
         </List>

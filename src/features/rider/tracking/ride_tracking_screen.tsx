@@ -10,6 +10,7 @@ import { MapControlButton } from '../../../core/widgets/map_control_button';
 import { customFieldDisplay, TripCustomFieldsView } from '../../../core/widgets/trip_custom_fields';
 import { WaitPenaltyTimer } from '../../../core/widgets/wait_penalty_timer';
 import type { LatLng } from '../../map/lat_lng';
+import { useMapCover, type MapCover } from '../../map/map_cover';
 import { MovraMapWidget, type MovraMapWidgetHandle, type MovraMapWidgetViewProps } from '../../map/movra_map_widget';
 import type { ScreenNavigation } from '../../map/screen_navigation';
 import { RideTrackingScreenState, type RidePhase, type TrackingDeps, type TrackingPrompts } from './ride_tracking_screen_state';
@@ -75,7 +76,17 @@ export function trackingMapParams(s: RideTrackingScreenState, companyCarIcon: st
   };
 }
 
-function TrackingMap({ state, mapRef, mapDeps }: { state: RideTrackingScreenState; mapRef: Ref<MovraMapWidgetHandle>; mapDeps?: MovraMapWidgetViewProps['deps'] }) {
+function TrackingMap({
+  state,
+  mapRef,
+  cover,
+  mapDeps,
+}: {
+  state: RideTrackingScreenState;
+  mapRef: Ref<MovraMapWidgetHandle>;
+  cover: MapCover;
+  mapDeps?: MovraMapWidgetViewProps['deps'];
+}) {
   const p = useScreenSelector(state, trackingMapParams);
   return (
     <MovraMapWidget
@@ -87,6 +98,7 @@ function TrackingMap({ state, mapRef, mapDeps }: { state: RideTrackingScreenStat
       showRoute={p.showRoute}
       showRouteMarkers={p.showRoute}
       bottomPaddingFactor={0.4}
+      cover={cover}
       driverLocation={p.driverLocation}
       driverHeading={p.driverHeading}
       carIconUrl={p.carIconUrl}
@@ -324,9 +336,10 @@ function ActionButtons({ state }: { state: RideTrackingScreenState }) {
   );
 }
 
-function Panel({ state }: { state: RideTrackingScreenState }) {
+function Panel({ state, cover }: { state: RideTrackingScreenState; cover: MapCover }) {
   return (
     <Box
+      ref={cover.ref}
       data-testid="tracking-panel"
       onClick={(e) => e.stopPropagation()}
       sx={(t) => ({
@@ -365,12 +378,13 @@ function Panel({ state }: { state: RideTrackingScreenState }) {
 
 function TrackingView({ state, mapDeps }: { state: RideTrackingScreenState; mapDeps?: MovraMapWidgetViewProps['deps'] }) {
   const mapRef = useRef<MovraMapWidgetHandle>(null);
+  const cover = useMapCover();
   return (
     <Box data-testid="ride-tracking" sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
       <Box sx={{ position: 'absolute', inset: 0 }}>
-        <TrackingMap state={state} mapRef={mapRef} mapDeps={mapDeps} />
+        <TrackingMap state={state} mapRef={mapRef} cover={cover} mapDeps={mapDeps} />
       </Box>
-      <Box sx={{ position: 'absolute', top: 'calc(12px + env(safe-area-inset-top))', left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+      <Box ref={cover.topRef} sx={{ position: 'absolute', top: 'calc(12px + env(safe-area-inset-top))', left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
         <StatusPill state={state} />
       </Box>
       <MapControlButton
@@ -379,7 +393,7 @@ function TrackingView({ state, mapDeps }: { state: RideTrackingScreenState; mapD
         onPressed={() => mapRef.current?.fitBounds()}
         sx={{ position: 'absolute', top: 'calc(60px + env(safe-area-inset-top))', right: '16px' }}
       />
-      <Panel state={state} />
+      <Panel state={state} cover={cover} />
     </Box>
   );
 }

@@ -174,7 +174,9 @@ function PickedPreview({ bytes }: { bytes: Uint8Array }) {
 function NetworkPreview({ url }: { url: string }) {
   const [broken, setBroken] = useState(false);
   return broken ? (
-    <Typography data-glyph="e110" sx={{ fontSize: 13 }}>✕</Typography>
+    <Box sx={{ m: 'auto' }}>
+      <NoticeIcon codePoint={0xe110} size={20} />
+    </Box>
   ) : (
     <Box component="img" src={url} alt="" onError={() => setBroken(true)} sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
   );
@@ -199,9 +201,7 @@ function AdditionalFieldBlock({ state, field }: { state: DriverEditProfileScreen
   } else if (field.type === 'FILE') {
     input = (
       <Box sx={(t) => ({ display: 'flex', alignItems: 'center', gap: '8px', p: '8px 12px', border: `1px solid ${t.scheme.outline}`, borderRadius: '8px' })}>
-        <Typography aria-hidden sx={{ fontSize: 16 }} data-glyph="e0b1">
-          📎
-        </Typography>
+        <NoticeIcon codePoint={0xe0b1} size={18} />
         <Typography noWrap sx={{ flex: 1, fontSize: 14 }}>
           {picked ? picked.name : current !== '' ? ES.fileLoaded : ES.noFile}
         </Typography>
@@ -238,9 +238,7 @@ function AdditionalFieldBlock({ state, field }: { state: DriverEditProfileScreen
         <Typography sx={{ fontSize: 14, fontWeight: 500 }}>{field.label}</Typography>
         {field.required && <Typography sx={(t) => ({ color: t.scheme.error })}> *</Typography>}
         {field.requiresApproval && (
-          <Typography aria-hidden data-glyph="e3b1" sx={{ fontSize: 12 }}>
-            ✔
-          </Typography>
+          <NoticeIcon codePoint={0xe3b1} size={14} />
         )}
       </Box>
       {input}

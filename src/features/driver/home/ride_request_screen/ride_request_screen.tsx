@@ -15,6 +15,7 @@ import { showSnackBar } from '../../../../core/widgets/feedback';
 import { capability } from '../../../../platform';
 import type { LatLng } from '../../../map/lat_lng';
 import { LocationService } from '../../../map/location_service';
+import { useMapCover, type MapCover } from '../../../map/map_cover';
 import { MovraMapWidget } from '../../../map/movra_map_widget';
 import { screenNavigation } from '../../../map/screen_navigation';
 import { showTripRoutePreview } from '../../trip/trip_route_preview';
@@ -60,7 +61,7 @@ function CountdownStrip({ state }: { state: RideRequestScreenState }) {
 }
 
 /** The map with the route: its props never change, so the route is asked for once. */
-const RequestMap = memo(function RequestMap({ origin, destination }: { origin: LatLng | null; destination: LatLng | null }) {
+const RequestMap = memo(function RequestMap({ origin, destination, cover }: { origin: LatLng | null; destination: LatLng | null; cover: MapCover }) {
   return (
     <MovraMapWidget
       origin={origin}
@@ -70,6 +71,7 @@ const RequestMap = memo(function RequestMap({ origin, destination }: { origin: L
       showRoute
       showRouteMarkers
       bottomPaddingFactor={0.5}
+      cover={cover}
       showDriverMarker={false}
       trimRouteToDriver={false}
       autoRequestPermission
@@ -115,6 +117,7 @@ export interface RideRequestScreenProps {
 export function RideRequestScreen({ extra, deps, driverPosition, navigator }: RideRequestScreenProps) {
   const s = useS();
   const state = useOwnedScreenState(() => new RideRequestScreenState(extra, deps));
+  const cover = useMapCover();
   const data = state.data;
   const origin = useMemo(() => data.pickupPosition, [data]);
   const destination = useMemo(() => data.destinationPosition, [data]);
@@ -139,10 +142,11 @@ export function RideRequestScreen({ extra, deps, driverPosition, navigator }: Ri
   return (
     <Box data-testid="ride-request-screen" data-trip-id={data.tripId} sx={{ position: 'relative', height: '100dvh', overflow: 'hidden' }}>
       <Box sx={{ position: 'absolute', inset: 0 }}>
-        <RequestMap origin={origin} destination={destination} />
+        <RequestMap origin={origin} destination={destination} cover={cover} />
       </Box>
       <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>{!data.isDeliveryRequest && <CountdownStrip state={state} />}</Box>
       <Paper
+        ref={cover.ref}
         elevation={6}
         onPointerDown={(e) => e.stopPropagation()}
         sx={{

@@ -9,6 +9,7 @@ import { useEffect, useState } from 'react';
 import { tr, useS } from '../../../../core/l10n';
 import { AppButton } from '../../../../core/widgets';
 import { formatShortDateTime } from '../../../../core/widgets/formatters';
+import { useMapCover } from '../../../map/map_cover';
 import { MovraMapWidget } from '../../../map/movra_map_widget';
 import type { MovraMapWidgetDeps } from '../../../map/movra_map_widget_state';
 import type { RouteStop } from '../../../map/route_stop';
@@ -329,6 +330,7 @@ function BottomPanel({ state }: { state: RideOptionsScreenState }) {
 
 export function RideOptionsScreen({ route, navigation, deps, mapDeps, retainer }: RideOptionsScreenProps) {
   const state = useScreenState(() => new RideOptionsScreenState(route, navigation, deps), retainer);
+  const cover = useMapCover();
   const empty = route.length === 0;
   useEffect(() => {
     if (empty) state.back();
@@ -354,6 +356,7 @@ export function RideOptionsScreen({ route, navigation, deps, mapDeps, retainer }
           showRoute={state._hasRoute}
           showRouteMarkers
           bottomPaddingFactor={state.showZones ? 0.3 : 0.45}
+          cover={cover}
           onRouteInfo={(d, t) => state._onRouteComputed(d, t)}
           showDriverMarker={false}
           trimRouteToDriver={false}
@@ -363,6 +366,8 @@ export function RideOptionsScreen({ route, navigation, deps, mapDeps, retainer }
         />
       </Box>
       <IconButton
+        ref={cover.topRef}
+        data-testid="ride-options-back"
         aria-label="back"
         onClick={() => state.back()}
         sx={{
@@ -379,6 +384,8 @@ export function RideOptionsScreen({ route, navigation, deps, mapDeps, retainer }
         <RideGlyph codePoint={0xe092} mirrored />
       </IconButton>
       <Paper
+        ref={cover.ref}
+        data-testid="ride-options-sheet"
         elevation={8}
         sx={{
           position: 'absolute',
