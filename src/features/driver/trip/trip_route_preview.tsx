@@ -7,6 +7,7 @@ import { LatLng } from '../../map/lat_lng';
 import { MovraMapWidget } from '../../map/movra_map_widget';
 import { ClockGlyph, CloseGlyph, PinGlyph } from './active_ride_glyphs';
 import { DistanceGlyph, OriginGlyph } from './ride_help_glyphs';
+import { controlName } from '../../../core/l10n';
 
 const GREEN = '#4CAF50';
 const ORANGE = '#FF9800';
@@ -80,7 +81,7 @@ export function TripRoutePreview(props: TripRoutePreviewProps) {
         />
       </Box>
       <IconButton
-        aria-label="close"
+        aria-label={controlName('close')}
         onClick={onClose}
         sx={{ position: 'absolute', left: 16, top: 'calc(env(safe-area-inset-top, 0px) + 12px)', bgcolor: 'background.paper', boxShadow: 3, '&:hover': { bgcolor: 'background.paper' } }}
       >

@@ -13,6 +13,7 @@ import { showCardCvvDialog } from '../../wallet/card_cvv_dialog';
 import { openPaymentWebPage } from '../../wallet/payment_web_page';
 import type { RideOptionsScreenState } from './ride_options/ride_options_screen_state';
 import type { TripRequestChoices, TripRequestUi } from './trip_request_flow';
+import { controlName } from '../../../core/l10n';
 
 export const tripRequestDialogTexts = {
   addCard: { it: 'Aggiungi carta', es: 'Agregar tarjeta', en: 'Add card' },
@@ -97,7 +98,7 @@ export function tripRequestUiOf(s: RideOptionsScreenState, nav: ScreenNavigation
     showProgress: () => {
       const dialog = openDialog<never>(
         () => (
-          <Box role="progressbar" aria-label="progress" sx={{ p: 3, display: 'flex', justifyContent: 'center' }}>
+          <Box role="progressbar" aria-label={controlName('loading')} sx={{ p: 3, display: 'flex', justifyContent: 'center' }}>
             <CircularProgress />
           </Box>
         ),

@@ -9,6 +9,7 @@ import { isActiveAppointment, type Appointment } from './appointment_models';
 import { appointmentActions, MyAppointmentsScreenState, type AppointmentAction, type MyAppointmentsDeps } from './my_appointments_state';
 import { AMBER } from './pro_parts';
 import { ProTexts as T } from './professionals_texts';
+import { controlName } from '../../../core/l10n';
 
 const ACTION_TEXTS = { reschedule: T.reschedule, rebook: T.rebook, cancel: T.cancel, rate: T.rate } as const;
 
@@ -31,7 +32,7 @@ export function AppointmentCard({ a, state, s }: { a: Appointment; state: MyAppo
           <Chip size="small" data-testid="appointment-status" label={appointmentStatusLabel(a.status, s)} />
           {actions.length > 0 && (
             <IconButton
-              aria-label="actions"
+              aria-label={controlName('actions')}
               data-testid="appointment-menu"
               disabled={state.isRunning(a)}
               onClick={(e) => {
