@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { BACKEND, expect, test } from './fixtures';
-import { signInWithRole } from './journeys';
+import { controlNamed, signInWithRole } from './journeys';
 import type { Page } from '@playwright/test';
 
 const PHOTO = readFileSync(new URL('./assets/vehicle_front.png', import.meta.url));
@@ -76,7 +76,7 @@ for (const lang of ['es', 'en'] as const) {
       const row = page.getByTestId('category-row').filter({ hasText: 'Postres' });
       await expect(row).toContainText('0 productos');
 
-      await page.getByRole('button', { name: 'back' }).click();
+      await page.getByRole('button', { name: controlNamed('back') }).click();
       await page.getByRole('button', { name: t.products, exact: true }).click();
       await expect(page.getByTestId('business-products')).toBeVisible();
       await page.getByRole('button', { name: t.addProduct }).click();
@@ -129,7 +129,7 @@ for (const lang of ['es', 'en'] as const) {
       await expect(card).not.toContainText('Chico  +');
 
       // Back on the list: the picture shows, the switch strikes the name through, then the delete.
-      await page.getByRole('button', { name: 'back' }).click();
+      await page.getByRole('button', { name: controlNamed('back') }).click();
       await expect(flan.locator('img')).toHaveAttribute('src', /flan\.png$/);
       await flan.getByRole('switch', { name: 'Flan' }).click();
       await expect(flan.getByRole('switch', { name: 'Flan' })).not.toBeChecked();

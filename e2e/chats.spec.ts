@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { BACKEND, expect, test } from './fixtures';
-import { reachRideTracking, type TrackingTapTexts } from './journeys';
+import { controlNamed, reachRideTracking, type TrackingTapTexts } from './journeys';
 
 test.use({ geolocation: { latitude: 19.4326, longitude: -99.1332 }, permissions: ['geolocation'] });
 
@@ -88,7 +88,7 @@ for (const lang of [es, en]) {
 
     test('the rider opens the chat from tracking, sends a quick reply and sees the driver write at once', async ({ page, request }) => {
       const tripId = await reachRideTracking(page, request, lang);
-      await page.getByRole('button', { name: 'chat' }).click();
+      await page.getByRole('button', { name: controlNamed('chat') }).click();
       await expect(page).toHaveURL(new RegExp(`/rider/chat\\?tripId=${tripId}&driverName=`));
       await expect(page.getByTestId('chat-title')).toHaveText('Jorge Ramírez');
       await expect(page.getByText(lang.subtitle)).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { BACKEND, backendRequests, expect, test } from './fixtures';
-import { setCompanySettings, signInAsRider } from './journeys';
+import { controlNamed, setCompanySettings, signInAsRider } from './journeys';
 
 test.use({ locale: 'es-MX' });
 
@@ -74,7 +74,7 @@ test('a rider searches a leg, books two seats, finds the booking and cancels it'
   expect(await posts(page, '/cancel')).toHaveLength(1);
 
   // Back to the departures as they were left.
-  await bookings.getByRole('button', { name: 'back' }).click();
+  await bookings.getByRole('button', { name: controlNamed('back') }).click();
   await expect(cards).toHaveCount(3);
 });
 

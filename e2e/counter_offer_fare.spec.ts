@@ -1,6 +1,6 @@
 import type { Page, Response } from '@playwright/test';
 import { BACKEND, expect, test, watchConsoleErrors } from './fixtures';
-import { requestTaxiToWork, signInToDriverHome, slideToConfirm } from './journeys';
+import { controlNamed, requestTaxiToWork, signInToDriverHome, slideToConfirm } from './journeys';
 
 const ZOCALO = { latitude: 19.4326, longitude: -99.1332 };
 const DRIVER_AT = { latitude: 19.4194, longitude: -99.1617 };
@@ -60,8 +60,8 @@ for (const lang of langs) {
       });
       expect(delivered.ok()).toBe(true);
       await expect(driver.locator(`[data-testid="ride-request-screen"][data-trip-id="${tripId}"]`)).toBeVisible();
-      await driver.getByRole('button', { name: 'plus' }).click();
-      await driver.getByRole('button', { name: 'plus' }).click();
+      await driver.getByRole('button', { name: controlNamed('increase') }).click();
+      await driver.getByRole('button', { name: controlNamed('increase') }).click();
       await expect(driver.getByTestId('offer-amount')).toHaveText('$132');
       await driver.getByRole('button', { name: lang.send }).click();
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { backendRequests, DEV_BACKEND, devServerTest as test, expect } from './fixtures';
-import { openDriverProfile, openFromDriverDrawer, signInAsRider, signInToDriverHome } from './journeys';
+import { controlNamed, openDriverProfile, openFromDriverDrawer, signInAsRider, signInToDriverHome } from './journeys';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -36,7 +36,7 @@ test.describe('screens that strict mode mounts twice', () => {
     const instructions = await reads(page, '/rider/wallet/deposit-instructions');
     await signInAsRider(page);
     const openFromMenu = async (row: string, url: RegExp) => {
-      await page.getByRole('button', { name: 'menu' }).click();
+      await page.getByRole('button', { name: controlNamed('menu') }).click();
       await page.getByTestId('home-drawer').getByText(row, { exact: true }).click();
       await expect(page).toHaveURL(url);
     };
@@ -47,7 +47,7 @@ test.describe('screens that strict mode mounts twice', () => {
     await expect(page.getByTestId('top-ups-loading')).toHaveCount(0);
     expect(await reads(page, '/rider/wallet/deposit-instructions')).toBe(instructions + 1);
 
-    await page.getByRole('button', { name: 'back' }).click();
+    await page.getByRole('button', { name: controlNamed('back') }).click();
     await expect(page).toHaveURL(/\/rider$/);
     const methods = await reads(page, '/rider/payments/methods');
     await openFromMenu('Métodos de pago', /\/rider\/payment-methods$/);
@@ -65,7 +65,7 @@ test.describe('screens that strict mode mounts twice', () => {
     await expect(page).toHaveURL(/\/driver\/wallet$/);
     await expect(page.getByTestId('available-balance')).toHaveText('$850.50', FIRST_LOAD);
 
-    await page.getByRole('button', { name: 'back' }).first().click();
+    await page.getByRole('button', { name: controlNamed('back') }).first().click();
     await expect(page).toHaveURL(/\/driver$/);
     await openDriverProfile(page, 'Mi perfil');
     await page.getByRole('button', { name: /^Mis Documentos/ }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { BACKEND, backendRequests, expect, test } from './fixtures';
-import { openFromDriverDrawer, reopenAsHeldTripDriver, signInToDriverHome, slideToConfirm } from './journeys';
+import { controlNamed, openFromDriverDrawer, reopenAsHeldTripDriver, signInToDriverHome, slideToConfirm } from './journeys';
 
 const texts = {
   es: {
@@ -118,7 +118,7 @@ for (const lang of ['es', 'en'] as const) {
       await expect(page).toHaveURL(/\/driver\/ride-details$/);
       await expect(page.getByTestId('cancel-reason')).toContainText(t.cancelReason);
       await expect(page.getByTestId('receipt-card')).toHaveCount(0);
-      await page.getByRole('button', { name: 'back' }).click();
+      await page.getByRole('button', { name: controlNamed('back') }).click();
       await expect(page).toHaveURL(/\/driver\/history$/);
 
       await page.getByRole('tab', { name: t.completedTab }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { BACKEND, expect, test } from './fixtures';
-import { openDriverProfile } from './journeys';
+import { controlNamed, openDriverProfile } from './journeys';
 
 type Lang = 'es' | 'en';
 const browserLocale: Record<Lang, string> = { es: 'es-MX', en: 'en-US' };
@@ -91,7 +91,7 @@ for (const lang of ['es', 'en'] as const) {
 
       const review = await request.post(`${BACKEND}/__control/change-requests/review`, { data: { status: 'APPROVED' } });
       expect(review.ok()).toBe(true);
-      await page.getByRole('button', { name: 'back' }).click();
+      await page.getByRole('button', { name: controlNamed('back') }).click();
       await expect(page).toHaveURL(/\/driver\/profile$/);
       const listed = page.waitForResponse((r) => r.url().endsWith('/api/mobile/driver/change-request') && r.request().method() === 'GET');
       await page.getByRole('button', { name: t.editProfile }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { BACKEND, backendRequests, expect, test } from './fixtures';
-import { openDriverProfile } from './journeys';
+import { controlNamed, openDriverProfile } from './journeys';
 
 const texts = {
   es: {
@@ -74,7 +74,7 @@ async function signInAsDriver(page: Page, lang: Lang): Promise<void> {
 }
 
 async function backToProfile(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: 'back' }).first().click();
+  await page.getByRole('button', { name: controlNamed('back') }).first().click();
   await expect(page).toHaveURL(/\/driver\/profile$/);
   await expect(page.getByTestId('driver-profile').getByText(title, { exact: true })).toBeVisible();
 }

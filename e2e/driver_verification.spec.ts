@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { BACKEND, expect, test } from './fixtures';
-import { openDriverProfile } from './journeys';
+import { controlNamed, openDriverProfile } from './journeys';
 
 const texts = {
   es: {
@@ -48,7 +48,7 @@ async function openDocuments(page: Page, lang: Lang): Promise<void> {
 }
 
 async function backToProfile(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'back' }).first().click();
+  await page.getByRole('button', { name: controlNamed('back') }).first().click();
   await expect(page).toHaveURL(/\/driver\/profile$/);
 }
 

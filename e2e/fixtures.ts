@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { A11yWatch, describeViolations } from './a11y';
 import { appOrigin, backendOrigin, DEV_SERVER_ENV } from './ports';
 
 /** This worker's place among those running at once (a worker process keeps it for its life). */
@@ -25,10 +26,11 @@ export function watchConsoleErrors(page: Page, errors: string[], expected: reado
 }
 
 /**
- * Every journey fails on a console error or an uncaught page error, and
- * starts against a freshly seeded fake back end.
+ * Every journey fails on a console error or an uncaught page error, and on
+ * an accessibility violation of serious or critical impact on any screen it
+ * reaches (e2e/a11y.ts); it starts against a freshly seeded fake back end.
  */
-export const test = base.extend<{ consoleErrors: string[]; expectedConsoleErrors: RegExp[]; backend: string }>({
+export const test = base.extend<{ consoleErrors: string[]; expectedConsoleErrors: RegExp[]; backend: string; a11y: A11yWatch }>({
   /** The fake back end the test's app talks to: this worker's. */
   backend: [BACKEND, { option: true }],
   /** The copy of the app that talks to this worker's back end. */
@@ -38,12 +40,23 @@ export const test = base.extend<{ consoleErrors: string[]; expectedConsoleErrors
   /** Console errors a journey expects (a 404 that the app answers by design); matched and left out. */
   expectedConsoleErrors: [[], { option: true }],
   consoleErrors: [
-    async ({ page, request, expectedConsoleErrors, backend }, use) => {
+    // After the accessibility watch (set up first, torn down last): the console is judged on the journey alone.
+    async ({ page, request, expectedConsoleErrors, backend, a11y: _a11y }, use) => {
       await request.post(`${backend}/__control/reset`);
       const errors: string[] = [];
       watchConsoleErrors(page, errors, expectedConsoleErrors);
       await use(errors);
       expect(errors, 'console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+  /** The accessibility check of every screen the journey's page reaches, and of its last screen at the end. */
+  a11y: [
+    async ({ page }, use) => {
+      const watch = await A11yWatch.attach(page);
+      await use(watch);
+      const found = await watch.finish();
+      expect(describeViolations(found), 'accessibility violations').toBe('');
     },
     { auto: true },
   ],

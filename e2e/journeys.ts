@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { controlNameIn, type ControlName } from '../src/core/l10n/messages';
 import { BACKEND, expect } from './fixtures';
 
 /**
@@ -28,6 +29,12 @@ export async function openInApp(page: Page, location: string): Promise<void> {
   }, location);
 }
 
+
+/** The accessible name of an icon-only control in any of the app's languages, for `getByRole(…, { name })`. */
+export function controlNamed(name: ControlName): RegExp {
+  const texts = ['es', 'en', 'it'].map((l) => controlNameIn(name, l).replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  return new RegExp(`^(${[...new Set(texts)].join('|')})$`);
+}
 
 /** Merges keys into the seeded company's settings on the fake back end (until its next reset). */
 export async function setCompanySettings(page: Page, settings: Record<string, string | number | boolean | null>): Promise<void> {
@@ -108,22 +115,37 @@ export interface TrackingTapTexts {
   enRoute: string;
 }
 
-/** Signs in, plans a trip from the home to the saved work place and requests a taxi paid in cash. */
-export async function requestTaxiToWork(page: Page, lang: Omit<TrackingTapTexts, 'enRoute'>): Promise<void> {
-  await signInAsRider(page, lang.google);
+/** From the rider home: plans a trip to the saved work place, which opens the ride options. */
+export async function planTripToWork(page: Page, lang: Pick<TrackingTapTexts, 'work' | 'confirm'>): Promise<void> {
   await openDestinationSearchFromHome(page);
   await page.getByTestId('saved-section').getByText(lang.work, { exact: true }).click();
   await page.getByRole('button', { name: lang.confirm }).click();
   await expect(page).toHaveURL(/\/rider\/ride-options$/);
+}
+
+/** On the ride options: requests a taxi paid in cash. */
+export async function requestTaxiInCash(page: Page, lang: Pick<TrackingTapTexts, 'cash' | 'button'>): Promise<void> {
   await page.getByTestId('service-row').filter({ hasText: 'Taxi' }).click();
   await page.getByTestId('payment-row').click();
   await page.getByRole('dialog').getByText(lang.cash, { exact: true }).click();
   await page.getByRole('button', { name: lang.button }).click();
 }
 
+/** Signs in, plans a trip from the home to the saved work place and requests a taxi paid in cash. */
+export async function requestTaxiToWork(page: Page, lang: Omit<TrackingTapTexts, 'enRoute'>): Promise<void> {
+  await signInAsRider(page, lang.google);
+  await planTripToWork(page, lang);
+  await requestTaxiInCash(page, lang);
+}
+
 /** From the home through the ride options to the search, then a driver is assigned: the tracking of the new trip. */
 export async function reachRideTracking(page: Page, request: APIRequestContext, lang: TrackingTapTexts): Promise<string> {
   await requestTaxiToWork(page, lang);
+  return assignDriver(page, request, lang);
+}
+
+/** While the search for a driver runs: the fake back end assigns one, and the tracking of the trip opens. */
+export async function assignDriver(page: Page, request: APIRequestContext, lang: Pick<TrackingTapTexts, 'enRoute'>): Promise<string> {
   await expect(page).toHaveURL(/\/rider\/searching-driver$/);
   const res = await request.post(`${BACKEND}/__control/trips/assign-driver`, { data: {} });
   expect(res.ok()).toBe(true);
@@ -143,7 +165,7 @@ export async function signInToDriverHome(page: Page, googleButton = 'Continuar c
 
 /** Opens the driver home's drawer and taps its row with this label (in the journey's language). */
 export async function openFromDriverDrawer(page: Page, row: string): Promise<void> {
-  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('button', { name: controlNamed('menu') }).click();
   await page.getByTestId('driver-drawer').getByRole('button', { name: row, exact: true }).click();
 }
 

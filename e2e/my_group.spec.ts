@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openFromDriverDrawer, signInToDriverHome } from './journeys';
+import { controlNamed, openFromDriverDrawer, signInToDriverHome } from './journeys';
 
 const google = { es: 'Continuar con Google', en: 'Continue with Google' } as const;
 const browserLocale = { es: 'es-MX', en: 'en-US' } as const;
@@ -25,7 +25,7 @@ for (const lang of ['es', 'en'] as const) {
       await expect(members.last()).toContainText('Pedro Ruiz');
       await expect(members.last()).toContainText('Vigencia expirada');
 
-      await group.getByRole('button', { name: 'back' }).click();
+      await group.getByRole('button', { name: controlNamed('back') }).click();
       await expect(page).toHaveURL(/\/driver$/);
     });
   });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { BACKEND, backendRequests, expect, test } from './fixtures';
-import { openInApp, signInAsRider } from './journeys';
+import { controlNamed, openInApp, signInAsRider } from './journeys';
 
 const ZOCALO = { latitude: 19.4326, longitude: -99.1332 };
 
@@ -128,7 +128,7 @@ test.describe('in Spanish', () => {
 
     loads = await methodLoads(page);
     const opened = await openTokenizePage(page, ES);
-    await opened.framePage.getByRole('button', { name: 'close' }).click();
+    await opened.framePage.getByRole('button', { name: controlNamed('close') }).click();
     await endsWithReload(page, loads);
     // The notices follow one another in the snack-bar queue, 4 s each.
     await expect
@@ -173,7 +173,7 @@ test.describe('in English', () => {
     const snacks = await recordErrorSnacks(page);
     let loads = await methodLoads(page);
     const { framePage } = await openTokenizePage(page, EN);
-    await framePage.getByRole('button', { name: 'close' }).click();
+    await framePage.getByRole('button', { name: controlNamed('close') }).click();
     await endsWithReload(page, loads);
 
     loads = await methodLoads(page);

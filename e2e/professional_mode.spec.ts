@@ -1,5 +1,5 @@
 import { BACKEND, expect, test } from './fixtures';
-import { signInAsRider } from './journeys';
+import { controlNamed, signInAsRider } from './journeys';
 
 const ZOCALO = { latitude: 19.4326, longitude: -99.1332 };
 const SOFIA = 'sofia.navarro@example.com';
@@ -66,7 +66,7 @@ for (const lang of ['es', 'en'] as const) {
 
     test('a customer registers as a professional, is approved and works through a request', async ({ page, request, consoleErrors }) => {
       await signInAsRider(page, 'user-rider-2', t.google);
-      await page.getByRole('button', { name: 'menu' }).click();
+      await page.getByRole('button', { name: controlNamed('menu') }).click();
       await page.getByTestId('home-drawer').getByRole('button', { name: t.switchMode }).click();
       await page.getByTestId('role_professional').click();
       await expect(page).toHaveURL(/\/professional$/);

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { BACKEND, expect, test as base, watchConsoleErrors } from './fixtures';
-import { SEEDED_PROFESSIONAL_EMAIL, seedActiveProfessional, setCompanySettings, signInAsRider, signInWithRole } from './journeys';
+import { controlNamed, SEEDED_PROFESSIONAL_EMAIL, seedActiveProfessional, setCompanySettings, signInAsRider, signInWithRole } from './journeys';
 
 const ZOCALO = { latitude: 19.4326, longitude: -99.1332 };
 
@@ -116,7 +116,7 @@ for (const lang of ['es', 'en'] as const) {
       await expect(chat.getByTestId('appointment-chat-bubble').filter({ hasText: 'Sí, ahí estaré' })).toHaveAttribute('data-own', 'true');
       // Within one poll the rider sees the answer.
       await expect(riderChat.getByTestId('appointment-chat-bubble').filter({ hasText: 'Sí, ahí estaré' })).toHaveAttribute('data-own', 'false', ONE_POLL);
-      await page.getByRole('button', { name: 'back' }).click();
+      await page.getByRole('button', { name: controlNamed('back') }).click();
 
       // A "FROM" service.
       await openMenuEntry(page, t, t.services);
@@ -130,7 +130,7 @@ for (const lang of ['es', 'en'] as const) {
       await editor.getByLabel(t.duration).fill('90');
       await editor.getByRole('button', { name: t.save }).click();
       await expect(services.getByTestId('professional-service-row').filter({ hasText: 'Instalación de boiler' })).toContainText(`${t.from} $850.50 · 90 min`);
-      await services.getByRole('button', { name: 'back' }).click();
+      await services.getByRole('button', { name: controlNamed('back') }).click();
 
       // Monday on its own: every other day off.
       await openMenuEntry(page, t, t.availability);
@@ -146,8 +146,8 @@ for (const lang of ['es', 'en'] as const) {
       expect(stored.availability).toEqual([{ dayOfWeek: 1, startTime: '09:00', endTime: '17:00' }]);
 
       // The rider finds the new service on the professional's public profile and books it on a Monday.
-      await riderChat.getByRole('button', { name: 'back' }).click();
-      await rider.getByTestId('my-appointments-screen').getByRole('button', { name: 'back' }).click();
+      await riderChat.getByRole('button', { name: controlNamed('back') }).click();
+      await rider.getByTestId('my-appointments-screen').getByRole('button', { name: controlNamed('back') }).click();
       const home = rider.getByTestId('professionals-home');
       await home.getByRole('textbox', { name: t.search }).fill('boiler');
       await home.getByTestId('pro-search-results').getByTestId('professional-row').filter({ hasText: 'Mariana López' }).click();

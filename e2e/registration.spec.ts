@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { BACKEND, expect, test } from './fixtures';
-import { openInApp } from './journeys';
+import { controlNamed, openInApp } from './journeys';
 
 const ID_CARD = fileURLToPath(new URL('./assets/id_card.png', import.meta.url));
 
@@ -119,7 +119,7 @@ for (const lang of ['es', 'en'] as const) {
     test('a driver applicant on the gate is approved and lands on the driver home', async ({ page, request }) => {
       // A new sign-in starts as a rider; the applicant switches to the driver role from the rider home's menu.
       await signIn(page, t.google, 'user-driver-applicant');
-      await page.getByRole('button', { name: 'menu' }).click();
+      await page.getByRole('button', { name: controlNamed('menu') }).click();
       await page.getByTestId('home-drawer').getByRole('button', { name: t.switchMode }).click();
       await page.getByTestId('role_driver').click();
       await expect(page).toHaveURL(/\/driver\/pending-approval$/);

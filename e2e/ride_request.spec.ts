@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { BACKEND, backendRequests, expect, test } from './fixtures';
-import { slideToConfirm } from './journeys';
+import { controlNamed, slideToConfirm } from './journeys';
 
 const texts = {
   es: {
@@ -88,7 +88,7 @@ for (const lang of ['es', 'en'] as const) {
       await signInAndGoOnline(page, lang);
       const tripId = await sendRequest(page, { pricingMode: 'OFFER', recommendedFare: 120 });
       await expect(page.getByTestId('offer-panel')).toBeVisible();
-      await page.getByRole('button', { name: 'plus' }).click();
+      await page.getByRole('button', { name: controlNamed('increase') }).click();
       await expect(page.getByTestId('offer-amount')).toHaveText('$126');
       await page.getByRole('button', { name: texts[lang].send }).click();
       const waiting = page.getByTestId('offer-waiting');

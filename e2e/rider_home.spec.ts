@@ -1,5 +1,5 @@
 import { BACKEND, backendRequests, expect, test } from './fixtures';
-import { signInAsRider } from './journeys';
+import { controlNamed, signInAsRider } from './journeys';
 
 const ZOCALO = { latitude: 19.4326, longitude: -99.1332 };
 
@@ -40,7 +40,7 @@ for (const [locale, texts] of [
         .toContainEqual(expect.objectContaining({ lat: String(ZOCALO.latitude), lng: String(ZOCALO.longitude), radiusKm: '5.0' }));
 
       // The drawer: the rider, the menu, the switch of mode and the version line with the company.
-      await page.getByRole('button', { name: 'menu' }).click();
+      await page.getByRole('button', { name: controlNamed('menu') }).click();
       const drawer = page.getByTestId('home-drawer');
       await expect(drawer.getByText(texts.trips, { exact: true })).toBeVisible();
       await expect(drawer.getByRole('button', { name: texts.switchMode })).toBeVisible();

@@ -1,5 +1,5 @@
 import { BACKEND, backendRequests, expect, test } from './fixtures';
-import { setCompanySettings, signInAsRider } from './journeys';
+import { controlNamed, setCompanySettings, signInAsRider } from './journeys';
 
 const browserLocale = { es: 'es-MX', en: 'en-US' } as const;
 const texts = {
@@ -47,8 +47,8 @@ for (const lang of ['es', 'en'] as const) {
       expect(body).toMatchObject({ professionalId: 'professional-1', serviceId: 'service-1', locationMode: 'AT_CUSTOMER' });
 
       // Back on the home nothing was reloaded; a pull brings the upcoming banner, which opens My appointments again.
-      await mine.getByRole('button', { name: 'back' }).click();
-      await profile.getByRole('button', { name: 'back' }).click();
+      await mine.getByRole('button', { name: controlNamed('back') }).click();
+      await profile.getByRole('button', { name: controlNamed('back') }).click();
       await expect(profile).toHaveCount(0);
       await expect(home.getByTestId('pro-upcoming-banner')).toHaveCount(0);
       const homeList = home.getByTestId('pro-home-list');
@@ -71,7 +71,7 @@ for (const lang of ['es', 'en'] as const) {
       });
       expect(answered.ok()).toBe(true);
       await expect(chat.locator('[data-testid="appointment-chat-bubble"][data-own="false"]')).toContainText('Sí, ahí estaré');
-      await chat.getByRole('button', { name: 'back' }).click();
+      await chat.getByRole('button', { name: controlNamed('back') }).click();
       await expect(page.getByTestId('appointment-chat')).toHaveCount(0);
 
       await card.getByTestId('appointment-menu').click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { BACKEND, backendRequests, expect, test } from './fixtures';
-import { signInAsRider } from './journeys';
+import { controlNamed, signInAsRider } from './journeys';
 
 const ZOCALO = { latitude: 19.4326, longitude: -99.1332 };
 test.use({ geolocation: ZOCALO, permissions: ['geolocation'] });
@@ -135,7 +135,7 @@ for (const lang of langs) {
     test.use({ expectedConsoleErrors: [/status of 404/] });
     test('redeem a coupon and a referral code', async ({ page }) => {
       await signIn(page, lang);
-      await page.getByRole('button', { name: 'menu' }).click();
+      await page.getByRole('button', { name: controlNamed('menu') }).click();
       await page.getByTestId('home-drawer').getByText(lang.promotions, { exact: true }).click();
       await expect(page).toHaveURL(/\/rider\/promotions$/);
       await expect(page.getByTestId('coupon-card')).toHaveCount(2);
@@ -161,7 +161,7 @@ for (const lang of langs) {
     test.use({ expectedConsoleErrors: [/status of (404|400)/] });
     test('a mistyped code is refused and the coupons stay listed', async ({ page }) => {
       await signIn(page, lang);
-      await page.getByRole('button', { name: 'menu' }).click();
+      await page.getByRole('button', { name: controlNamed('menu') }).click();
       await page.getByTestId('home-drawer').getByText(lang.promotions, { exact: true }).click();
       await expect(page).toHaveURL(/\/rider\/promotions$/);
       const cards = page.getByTestId('coupon-card');

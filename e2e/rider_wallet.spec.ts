@@ -1,7 +1,7 @@
 import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { BACKEND, backendRequests, expect, test } from './fixtures';
-import { signInAsRider } from './journeys';
+import { controlNamed, signInAsRider } from './journeys';
 
 const ZOCALO = { latitude: 19.4326, longitude: -99.1332 };
 const SNACK = { timeout: 15_000 };
@@ -99,7 +99,7 @@ async function pointerAway(page: Page): Promise<void> {
 
 /** From the rider home's drawer to the wallet. */
 async function openWallet(page: Page, t: typeof ES): Promise<void> {
-  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('button', { name: controlNamed('menu') }).click();
   await page.getByTestId('home-drawer').getByText(t.menuWallet, { exact: true }).click();
   await expect(page).toHaveURL(/\/rider\/wallet$/);
   await expect(page.getByTestId('wallet-content')).toBeVisible();
@@ -108,7 +108,7 @@ async function openWallet(page: Page, t: typeof ES): Promise<void> {
 
 /** Back to the home and in again: the screen loads everything afresh. */
 async function reopenWallet(page: Page, t: typeof ES): Promise<void> {
-  await page.getByRole('button', { name: 'back' }).click();
+  await page.getByRole('button', { name: controlNamed('back') }).click();
   await expect(page).toHaveURL(/\/rider$/);
   await openWallet(page, t);
 }

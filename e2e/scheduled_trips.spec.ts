@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { BACKEND, expect, test } from './fixtures';
-import { signInAsRider } from './journeys';
+import { controlNamed, signInAsRider } from './journeys';
 
 const ZOCALO = { latitude: 19.4326, longitude: -99.1332 };
 const MARIANA = { authorization: 'Bearer fake-token-rider-mariana' };
@@ -30,7 +30,7 @@ for (const [locale, t] of [
     test('the rider opens the scheduled trips from the drawer, pulls for a new one and cancels one', async ({ page, request }) => {
       await scheduleTrip(request, 'Palacio de Bellas Artes', 'Museo Soumaya');
       await signInAsRider(page, t.google, 'user-rider-1');
-      await page.getByRole('button', { name: 'menu' }).click();
+      await page.getByRole('button', { name: controlNamed('menu') }).click();
       await page.getByTestId('home-drawer').getByText(t.menu, { exact: true }).click();
 
       const screen = page.getByTestId('scheduled-trips-screen');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { BACKEND, expect, test } from './fixtures';
-import { openFromDriverDrawer, signInAsRider, signInToDriverHome } from './journeys';
+import { controlNamed, openFromDriverDrawer, signInAsRider, signInToDriverHome } from './journeys';
 
 /** Two strong readings in a row (3 g along z), as the phone's motion sensor would deliver them. */
 async function shake(page: Page): Promise<void> {
@@ -118,7 +118,7 @@ test.describe('the driver support assistant', () => {
     await page.getByRole('button', { name: 'Continuar con Google' }).click();
     await page.locator('[aria-label="sign-in chooser"] button[data-user-id="user-driver-applicant"]').click();
     await expect(page).toHaveURL(/\/driver\/pending-approval$/);
-    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('button', { name: controlNamed('menu') }).click();
     await page.getByText('Ayuda', { exact: true }).click();
     const faq = page.getByTestId('driver-faq');
     await expect(faq.getByText('Registro', { exact: true })).toBeVisible();

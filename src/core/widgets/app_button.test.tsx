@@ -33,7 +33,7 @@ describe('AppButton', () => {
   it.each<[Variant, string, string]>([
     ['primary', 'rgb(115, 115, 115)', 'rgb(255, 255, 255)'],
     ['secondary', 'rgb(115, 115, 115)', 'rgb(255, 255, 255)'],
-    ['danger', 'rgb(239, 68, 68)', 'rgb(255, 255, 255)'],
+    ['danger', 'rgb(185, 28, 28)', 'rgb(255, 255, 255)'],
     ['outline', 'rgba(0, 0, 0, 0)', 'rgb(115, 115, 115)'],
     ['ghost', 'rgba(0, 0, 0, 0)', 'rgb(115, 115, 115)'],
   ])('%s enabled is filled %s with text %s and calls its action', (variant, fill, text) => {

@@ -49,10 +49,8 @@ function variantSx(variant: AppButtonVariant): SxProps<Theme> {
   const disabledFilled = { backgroundColor: Neutral.slate200, color: Neutral.slate400 };
   switch (variant) {
     case 'primary':
-    case 'secondary':
-    case 'danger': {
-      const fill =
-        variant === 'primary' ? BrandPalette.primary : variant === 'secondary' ? BrandPalette.secondary : Neutral.error;
+    case 'secondary': {
+      const fill = variant === 'primary' ? BrandPalette.primary : BrandPalette.secondary;
       return {
         backgroundColor: fill,
         color: Neutral.white,
@@ -60,18 +58,27 @@ function variantSx(variant: AppButtonVariant): SxProps<Theme> {
         '&.Mui-disabled': disabledFilled,
       };
     }
+    case 'danger':
+      // The theme's error fill and its text colour, which read at 4.5:1 in both modes.
+      return {
+        backgroundColor: (t: Theme) => t.palette.error.main,
+        color: (t: Theme) => t.palette.error.contrastText,
+        '&:hover': { backgroundColor: (t: Theme) => t.palette.error.main },
+        '&.Mui-disabled': disabledFilled,
+      };
+    // Brand-coloured text and borders take the scheme's primary, the brand colour lightened in the dark theme.
     case 'outline':
       return {
         backgroundColor: 'transparent',
-        color: BrandPalette.primary,
-        border: `1.5px solid ${BrandPalette.primary}`,
-        '&:hover': { border: `1.5px solid ${BrandPalette.primary}` },
+        color: (t: Theme) => t.scheme.primary,
+        border: (t: Theme) => `1.5px solid ${t.scheme.primary}`,
+        '&:hover': { border: (t: Theme) => `1.5px solid ${t.scheme.primary}` },
         '&.Mui-disabled': { color: Neutral.slate400, border: `1.5px solid ${Neutral.slate200}` },
       };
     case 'ghost':
       return {
         backgroundColor: 'transparent',
-        color: BrandPalette.primary,
+        color: (t: Theme) => t.scheme.primary,
         '&.Mui-disabled': { color: (t: Theme) => alpha(t.scheme.onSurface, 0.38) },
       };
   }
@@ -94,7 +101,7 @@ export function AppButton({
 }: AppButtonProps) {
   const m = measures[size];
   const disabled = isLoading || !onPressed;
-  const spinnerColor = variant === 'outline' || variant === 'ghost' ? BrandPalette.primary : Neutral.white;
+  const spinnerColor = variant === 'outline' || variant === 'ghost' ? BrandPalette.primary : 'inherit';
   const text = (
     <Box
       component="span"

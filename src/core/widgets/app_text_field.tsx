@@ -155,9 +155,9 @@ export function AppTextField({
 
   const kind = inputKind(keyboardType);
   const labelColor = (t: Theme) =>
-    showError ? Neutral.error : hasFocus ? t.scheme.primary : alpha(t.scheme.onSurface, 0.6);
+    showError ? Neutral.error : hasFocus ? t.scheme.primary : t.scheme.onSurfaceMuted;
   const iconColor = (t: Theme) =>
-    showError ? Neutral.error : hasFocus ? t.scheme.primary : alpha(t.scheme.onSurface, 0.4);
+    showError ? Neutral.error : hasFocus ? t.scheme.primary : t.scheme.onSurfaceMuted;
 
   return (
     <Box>
@@ -206,7 +206,7 @@ export function AppTextField({
           minHeight: 56,
           '& .MuiOutlinedInput-input': {
             padding: '16px',
-            '&::placeholder': { color: alpha(t.scheme.onSurface, 0.4), opacity: 1, fontSize: '16px' },
+            '&::placeholder': { color: t.scheme.onSurfaceMuted, opacity: 1, fontSize: '16px' },
           },
           '&.MuiInputBase-multiline': { padding: 0 },
           '& .MuiOutlinedInput-notchedOutline': {

@@ -38,7 +38,7 @@ describe('showErrorSnackBar', () => {
     const bar = screen.getByRole('alert');
     expect(bar.textContent).toBe('No se pudo guardarZUVO Express | v1.0.46 (#47) | Android | ana@example.com');
     const style = getComputedStyle(bar);
-    expect(style.backgroundColor).toBe('rgb(239, 68, 68)');
+    expect(style.backgroundColor).toBe('rgb(185, 28, 28)');
     expect(style.borderRadius).toBe('10px');
   });
 

@@ -1,10 +1,10 @@
 import { useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Box, Snackbar, SnackbarContent, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { readableTextOn } from './contrast';
 import { errorSnackBarDuration, feedbackController, type SnackEntry } from './feedback';
 import { ErrorOutlineIcon } from './icons';
 import { ModalBottomSheet } from './sheets';
-import { Neutral, Radii } from './tokens';
+import { Radii } from './tokens';
 
 /** One snack bar of the queue: shown for its time (a tap outside does not close it), then `onDone`. */
 function QueuedSnack({ durationMs, onDone, children }: { durationMs: number; onDone: () => void; children: ReactElement }) {
@@ -37,18 +37,19 @@ function ErrorSnack({ entry, onDone }: { entry: SnackEntry; onDone: () => void }
           width: '100%',
           px: '16px',
           py: '14px',
-          bgcolor: t.scheme.error,
+          bgcolor: t.palette.error.main,
+          color: t.palette.error.contrastText,
           borderRadius: `${Radii.errorSnackBar}px`,
           overflow: 'hidden',
           boxShadow: t.shadows[4],
         })}
       >
-        <ErrorOutlineIcon sx={{ fontSize: 20, color: Neutral.white, flexShrink: 0 }} />
+        <ErrorOutlineIcon sx={{ fontSize: 20, color: 'inherit', flexShrink: 0 }} />
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          <Typography sx={{ color: Neutral.white, fontSize: '14px', fontWeight: 500, lineHeight: 1.5 }}>
+          <Typography sx={{ color: 'inherit', fontSize: '14px', fontWeight: 500, lineHeight: 1.5 }}>
             {entry.message}
           </Typography>
-          <Typography sx={{ mt: '4px', color: alpha(Neutral.white, 0.7), fontSize: '11px', lineHeight: 1.5 }}>
+          <Typography sx={{ mt: '4px', color: 'inherit', fontSize: '11px', lineHeight: 1.5 }}>
             {entry.footer}
           </Typography>
         </Box>
@@ -66,7 +67,7 @@ function PlainSnack({ entry, onDone }: { entry: SnackEntry; onDone: () => void }
         data-testid="snack-bar"
         data-background={background ?? 'default'}
         message={entry.message}
-        sx={background ? { bgcolor: background, color: Neutral.white } : undefined}
+        sx={background ? { bgcolor: background, color: readableTextOn(background) } : undefined}
       />
     </QueuedSnack>
   );

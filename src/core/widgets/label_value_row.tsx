@@ -1,11 +1,10 @@
 import { Box, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
 
 /** A label in a 90-wide column and its value beside it, both aligned to the top. */
 export function LabelValueRow({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', py: '2px' }}>
-      <Typography variant="labelSmall" sx={(t) => ({ width: 90, flexShrink: 0, color: alpha(t.scheme.onSurface, 0.6) })}>
+      <Typography variant="labelSmall" sx={(t) => ({ width: 90, flexShrink: 0, color: t.scheme.onSurfaceMuted })}>
         {label}
       </Typography>
       <Typography variant="bodySmall" sx={{ flex: 1, minWidth: 0 }}>

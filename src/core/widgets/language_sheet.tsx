@@ -1,4 +1,4 @@
-import { Box, ButtonBase, Typography, alpha } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import type { LocaleHolder } from '../bloc/app_settings_holders';
 import { languageCodeOf, languageDisplayName, lookupS, tr } from '../l10n';
 import { showModalBottomSheet, showSnackBar } from './feedback';
@@ -47,7 +47,7 @@ export function LanguageSheet({ current, languages, onChoose }: { current: strin
               {selected ? (
                 <RadioCheckedIcon aria-hidden sx={(t) => ({ color: t.scheme.primary })} />
               ) : (
-                <RadioUncheckedIcon aria-hidden sx={(t) => ({ color: alpha(t.scheme.onSurface, 0.5) })} />
+                <RadioUncheckedIcon aria-hidden sx={(t) => ({ color: t.scheme.onSurfaceMuted })} />
               )}
               <Typography sx={{ fontSize: 16, fontWeight: selected ? 600 : 400 }}>{languageDisplayName(code)}</Typography>
             </ButtonBase>

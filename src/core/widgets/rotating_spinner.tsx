@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
+import { controlName } from '../l10n/messages';
 
 const turn = keyframes`
   from { transform: rotate(0deg); }
@@ -18,6 +19,7 @@ export interface RotatingSpinnerProps {
   thickness?: number;
   /** The ring's colour (a theme path or a CSS colour); the primary colour by default. */
   color?: string;
+  /** Its accessible name; "loading" in the user's language by default. */
   label?: string;
 }
 
@@ -26,7 +28,7 @@ export function RotatingSpinner({ size = 40, thickness = 3.6, color = 'primary.m
     <Box
       component="span"
       role="progressbar"
-      aria-label={label}
+      aria-label={label ?? controlName('loading')}
       data-testid="rotating-spinner"
       sx={{ display: 'inline-block', width: size, height: size, color, animation: `${turn} 1s linear infinite`, willChange: 'transform' }}
     >

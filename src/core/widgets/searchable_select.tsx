@@ -6,6 +6,7 @@ import { useFormField, type FieldValidator } from './form';
 import { ArrowBackIcon, ArrowDropDownIcon, CheckIcon, ClearIcon, EditIcon, SearchIcon } from './icons';
 import { DraggableSheet, ModalBottomSheet } from './sheets';
 import { Neutral, Radii } from './tokens';
+import { controlName } from '../l10n';
 
 export interface SearchableSelectFieldProps {
   label: string;
@@ -64,7 +65,7 @@ export function SearchableSelectField({
           fontWeight: 500,
           lineHeight: 1.4,
           letterSpacing: '0.1px',
-          color: showError ? Neutral.error : alpha(t.scheme.onSurface, 0.6),
+          color: showError ? Neutral.error : t.scheme.onSurfaceMuted,
           mb: '8px',
         })}
       >
@@ -98,7 +99,7 @@ export function SearchableSelectField({
             sx={(t: Theme) => ({
               fontSize: 20,
               mr: '12px',
-              color: showError ? Neutral.error : alpha(t.scheme.onSurface, 0.4),
+              color: showError ? Neutral.error : t.scheme.onSurfaceMuted,
             })}
           />
         )}
@@ -111,7 +112,7 @@ export function SearchableSelectField({
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
-            color: hasValue && enabled ? t.scheme.onSurface : alpha(t.scheme.onSurface, 0.4),
+            color: hasValue && enabled ? t.scheme.onSurface : t.scheme.onSurfaceMuted,
           })}
         >
           {hasValue ? value : hint}
@@ -203,7 +204,7 @@ export function SearchableSelectSheet({
               }
               endAdornment={
                 search !== '' ? (
-                  <IconButton aria-label="clear" size="small" onClick={() => setSearch('')}>
+                  <IconButton aria-label={controlName('clear')} size="small" onClick={() => setSearch('')}>
                     <ClearIcon />
                   </IconButton>
                 ) : undefined
@@ -216,7 +217,7 @@ export function SearchableSelectSheet({
                 bgcolor: t.palette.mode === 'light' ? Neutral.slate50 : Neutral.darkSurface,
                 border: '2px solid transparent',
                 '&.Mui-focused': { borderColor: t.scheme.primary },
-                '& input::placeholder': { color: alpha(t.scheme.onSurface, 0.4), opacity: 1 },
+                '& input::placeholder': { color: t.scheme.onSurfaceMuted, opacity: 1 },
               })}
             />
           </Box>
@@ -257,7 +258,7 @@ export function SearchableSelectSheet({
                   sx={{ width: '100%', justifyContent: 'flex-start', gap: '16px', px: '16px', py: '12px', borderRadius: '8px' }}
                 >
                   <EditIcon
-                    sx={(t) => ({ fontSize: 20, color: isCustom ? t.scheme.primary : alpha(t.scheme.onSurface, 0.5) })}
+                    sx={(t) => ({ fontSize: 20, color: isCustom ? t.scheme.primary : t.scheme.onSurfaceMuted })}
                   />
                   <Box sx={{ flex: 1, textAlign: 'left' }}>
                     <Typography
@@ -281,7 +282,7 @@ export function SearchableSelectSheet({
             </Box>
           ) : (
             <Typography
-              sx={(t) => ({ textAlign: 'center', fontSize: '14px', color: alpha(t.scheme.onSurface, 0.4), p: '24px' })}
+              sx={(t) => ({ textAlign: 'center', fontSize: '14px', color: t.scheme.onSurfaceMuted, p: '24px' })}
             >
               Sin resultados
             </Typography>
@@ -312,7 +313,7 @@ function CustomValueEditor({
   return (
     <Box sx={{ px: '16px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-        <IconButton aria-label="back" onClick={onBack} sx={(t) => ({ color: alpha(t.scheme.onSurface, 0.6) })}>
+        <IconButton aria-label={controlName('back')} onClick={onBack} sx={(t) => ({ color: t.scheme.onSurfaceMuted })}>
           <ArrowBackIcon sx={{ fontSize: 24 }} />
         </IconButton>
         <Typography sx={{ fontSize: '14px', fontWeight: 600 }}>{label}</Typography>

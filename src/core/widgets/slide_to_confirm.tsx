@@ -131,7 +131,9 @@ export function SlideToConfirm({ onConfirmed, label, trackColor, thumbColor, kee
   const travel = maxTravel(width);
   const trailOpacity = travel > 0 ? (dragPosition / travel) * 0.5 : 0;
   const transition = isDragging ? 'none' : `all ${glide}ms ease`;
-  const dim = alpha(theme.scheme.onSurface, 0.4);
+  // The label reads at full strength; the shimmer passing over it only softens it.
+  const labelColor = theme.scheme.onSurface;
+  const shimmerColor = alpha(theme.scheme.onSurface, 0.65);
   const rtl = theme.direction === 'rtl';
 
   return (
@@ -168,7 +170,7 @@ export function SlideToConfirm({ onConfirmed, label, trackColor, thumbColor, kee
             fontWeight: 600,
             lineHeight: 1.5,
             color: 'transparent',
-            backgroundImage: `linear-gradient(90deg, ${dim} 0%, ${dim} 33.333%, ${thumbColor} 50%, ${dim} 66.667%, ${dim} 100%)`,
+            backgroundImage: `linear-gradient(90deg, ${labelColor} 0%, ${labelColor} 33.333%, ${shimmerColor} 50%, ${labelColor} 66.667%, ${labelColor} 100%)`,
             backgroundSize: '300% 100%',
             backgroundRepeat: 'no-repeat',
             backgroundClip: 'text',

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createTheme } from '@mui/material/styles';
+import { alpha, createTheme } from '@mui/material/styles';
 import { BrandColors } from './brand';
+import { contrastRatio, readableTextOn } from './contrast';
 import { buildDarkTheme, buildLightTheme, elevationShadows } from './theme';
 
 const brand = new BrandColors('ZUVO Vededed');
@@ -59,7 +60,7 @@ describe('components', () => {
   it('fills buttons with the brand primary in both modes, while the dark scheme primary is the light variant', () => {
     expect(styleOf(light, { variant: 'contained', color: 'primary' }).backgroundColor).toBe('#737373');
     expect(styleOf(dark, { variant: 'contained', color: 'primary' }).backgroundColor).toBe('#737373');
-    expect(styleOf(dark, { variant: 'text', color: 'primary' }).color).toBe('#737373');
+    expect(styleOf(dark, { variant: 'text', color: 'primary' }).color).toBe('#929292');
     expect(styleOf(dark, { variant: 'outlined', color: 'primary' }).color).toBe('#929292');
     const slider = dark.components?.MuiSlider?.styleOverrides?.root as Overrides;
     expect(slider.color).toBe('#737373');
@@ -81,6 +82,72 @@ describe('components', () => {
     const snackDark = dark.components?.MuiSnackbarContent?.styleOverrides?.root as Overrides;
     expect([snackLight.backgroundColor, snackLight.color]).toEqual(['#0F172A', '#FFFFFF']);
     expect([snackDark.backgroundColor, snackDark.color]).toEqual(['#FFFFFF', '#0F172A']);
+  });
+});
+
+const contrast = contrastRatio;
+
+describe('contrast', () => {
+  const button = (t: typeof light, props: Overrides) => styleOf(t, props).color as string;
+  const nav = (t: typeof light) => t.components?.MuiBottomNavigationAction?.styleOverrides?.root as Overrides;
+  const snack = (t: typeof light) => t.components?.MuiSnackbarContent?.styleOverrides?.root as Overrides;
+  const fieldOutline = (t: typeof light) =>
+    ((t.components?.MuiOutlinedInput?.styleOverrides?.root as Overrides)['& .MuiOutlinedInput-notchedOutline'] as Overrides).borderColor as string;
+
+  describe.each([
+    ['light', light],
+    ['dark', dark],
+  ] as const)('in the %s theme', (_, t) => {
+    const s = t.scheme;
+    const grounds = { surface: s.surface, page: t.palette.background.default };
+    // Texts read on surfaces and on the page; muted texts also on light tints of the brand colour.
+    it.each([
+      ['text', s.onSurface],
+      ['muted text', s.onSurfaceMuted],
+      ['secondary text', t.palette.text.secondary],
+      ['error text', t.palette.error.main],
+      ['outlined button text', button(t, { variant: 'outlined', color: 'primary' })],
+      ['text button text', button(t, { variant: 'text', color: 'primary' })],
+      ['unselected navigation label', nav(t).color as string],
+      ['selected navigation label', (nav(t)['&.Mui-selected'] as Overrides).color as string],
+    ])('%s reaches 4.5:1 on the surface and the page', (_, fg) => {
+      for (const bg of Object.values(grounds)) expect(contrast(fg, bg)).toBeGreaterThanOrEqual(4.5);
+    });
+
+    it('keeps muted text at 4.5:1 on a light tint of the brand colour', () => {
+      expect(contrast(s.onSurfaceMuted, alpha(s.primary, 0.12), s.surface)).toBeGreaterThanOrEqual(4.5);
+    });
+
+    it.each([
+      ['the brand fill', s.onFill, s.fill],
+      ['the primary colour', t.palette.primary.contrastText, t.palette.primary.main],
+      ['filled buttons', button(t, { variant: 'contained', color: 'primary' }), styleOf(t, { variant: 'contained', color: 'primary' }).backgroundColor as string],
+      ['the error colour', t.palette.error.contrastText, t.palette.error.main],
+      ['the snack bar', snack(t).color as string, snack(t).backgroundColor as string],
+    ])('text on %s reaches 4.5:1', (_, fg, bg) => {
+      expect(contrast(fg, bg)).toBeGreaterThanOrEqual(4.5);
+    });
+
+    it('draws the boundaries of fields at 3:1 against their fill and the page', () => {
+      for (const bg of [grounds.surface, grounds.page, String((t.components?.MuiOutlinedInput?.styleOverrides?.root as Overrides).backgroundColor)]) {
+        expect(contrast(fieldOutline(t), bg)).toBeGreaterThanOrEqual(3);
+      }
+    });
+  });
+});
+
+describe('readableTextOn', () => {
+  it.each([
+    ['#4CAF50', '#000000'],
+    ['#FF9800', '#000000'],
+    ['#EF4444', '#000000'],
+    ['#B91C1C', '#FFFFFF'],
+    ['#737373', '#FFFFFF'],
+    ['#929292', '#000000'],
+    ['#0F172A', '#FFFFFF'],
+  ])('on %s writes %s, at 4.5:1 or more', (fill, text) => {
+    expect(readableTextOn(fill)).toBe(text);
+    expect(contrastRatio(text, fill)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

@@ -23,10 +23,18 @@ export interface ColorScheme {
   surface: string;
   onSurface: string;
   onSurfaceVariant: string;
+  /** Secondary texts and icons on surfaces, cards and their light tints (4.5:1 on all of them). */
+  onSurfaceMuted: string;
   outline: string;
   outlineVariant: string;
   background: string;
   onBackground: string;
+  /** The brand colour of filled controls and of the user's own chat bubbles, the same in both modes. */
+  fill: string;
+  /** Text and icons on `fill`. */
+  onFill: string;
+  /** Error texts: the error colour where it reads as small text on surfaces, a deeper red otherwise. */
+  errorText: string;
 }
 
 /** The names of the type scale. */
@@ -150,6 +158,10 @@ interface ModeColors {
   /** The brand colour of filled buttons, checkboxes, switches and the like. */
   fill: string;
   outlinedText: string;
+  /** The boundary of fields, outlined buttons and unchecked checkboxes and radios (3:1 against the page and surfaces). */
+  controlBorder: string;
+  /** Unselected navigation items. */
+  navUnselected: string;
   focusBorder: string;
   fieldFill: string;
   fieldLabel: string;
@@ -182,20 +194,26 @@ function lightColors(b: BrandColors): ModeColors {
       surface: Neutral.white,
       onSurface: Neutral.slate900,
       onSurfaceVariant: Neutral.slate900,
+      onSurfaceMuted: Neutral.slate600,
       outline: Neutral.slate200,
       outlineVariant: Neutral.slate100,
       background: Neutral.white,
       onBackground: Neutral.black,
+      fill: b.primary,
+      onFill: Neutral.white,
+      errorText: Neutral.errorTextLight,
     },
     page: Neutral.slate50,
     fill: b.primary,
     outlinedText: b.primary,
+    controlBorder: Neutral.slate500,
+    navUnselected: Neutral.slate500,
     focusBorder: b.primary,
     fieldFill: Neutral.slate50,
     fieldLabel: Neutral.slate500,
-    fieldHint: Neutral.slate400,
+    fieldHint: Neutral.slate500,
     fieldIcon: Neutral.slate500,
-    dialogBody: Neutral.slate500,
+    dialogBody: Neutral.slate600,
     navSelected: b.primary,
     progressTrack: Neutral.slate200,
     snackBackground: Neutral.slate900,
@@ -223,14 +241,20 @@ function darkColors(b: BrandColors): ModeColors {
       surface: Neutral.darkSurface,
       onSurface: Neutral.slate50,
       onSurfaceVariant: Neutral.slate50,
+      onSurfaceMuted: Neutral.slate400,
       outline: Neutral.darkOutline,
       outlineVariant: Neutral.darkDivider,
       background: Neutral.darkBackground,
       onBackground: Neutral.white,
+      fill: b.primary,
+      onFill: Neutral.white,
+      errorText: Neutral.error,
     },
     page: Neutral.black,
     fill: b.primary,
     outlinedText: b.primaryLight,
+    controlBorder: Neutral.slate400,
+    navUnselected: Neutral.slate400,
     focusBorder: b.primaryLight,
     fieldFill: Neutral.darkSurface,
     fieldLabel: Neutral.slate400,
@@ -275,7 +299,9 @@ function themeOptions(c: ModeColors): ThemeOptions {
       mode: s.brightness,
       primary: { main: s.primary, contrastText: s.onPrimary },
       secondary: { main: s.secondary, contrastText: s.onSecondary },
-      error: { main: s.error, contrastText: s.onError },
+      // Texts in the error colour take the deeper red where the error colour is too faint; in the dark theme,
+      // text on error fills is black, as on the brand fills.
+      error: { main: s.errorText, contrastText: s.brightness === 'dark' ? s.onPrimary : s.onError },
       background: { default: c.page, paper: s.surface },
       text: { primary: text, secondary: c.dialogBody, disabled: Neutral.slate400 },
       divider: s.outlineVariant,
@@ -335,8 +361,8 @@ function themeOptions(c: ModeColors): ThemeOptions {
                   width: '100%',
                   padding: '16px 20px',
                   borderRadius: Radii.control,
-                  border: `1.5px solid ${s.outline}`,
-                  '&:hover': { border: `1.5px solid ${s.outline}` },
+                  border: `1.5px solid ${c.controlBorder}`,
+                  '&:hover': { border: `1.5px solid ${c.controlBorder}` },
                   '&.Mui-disabled': { color: Neutral.slate400, border: `1.5px solid ${s.outline}` },
                 },
               },
@@ -345,7 +371,7 @@ function themeOptions(c: ModeColors): ThemeOptions {
                 props: { variant: 'text' },
                 style: { ...textButtonText, padding: '8px 16px', borderRadius: 8 },
               },
-              { props: { variant: 'text', color: 'primary' }, style: { color: c.fill } },
+              { props: { variant: 'text', color: 'primary' }, style: { color: c.outlinedText } },
             ],
           },
         },
@@ -360,8 +386,8 @@ function themeOptions(c: ModeColors): ThemeOptions {
           root: {
             backgroundColor: c.fieldFill,
             borderRadius: Radii.control,
-            '& .MuiOutlinedInput-notchedOutline': { borderColor: s.outline, borderWidth: 1 },
-            '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: s.outline },
+            '& .MuiOutlinedInput-notchedOutline': { borderColor: c.controlBorder, borderWidth: 1 },
+            '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: c.controlBorder },
             '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: c.focusBorder, borderWidth: 2 },
             '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: Neutral.error, borderWidth: 1 },
             '&.Mui-error.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: Neutral.error, borderWidth: 2 },
@@ -379,10 +405,10 @@ function themeOptions(c: ModeColors): ThemeOptions {
       // Tabs right under a title bar stay 8 px or more from the bar's 44 px buttons, at any text size.
       MuiTabs: { styleOverrides: { root: { '.MuiToolbar-root + &': { marginTop: 4 } } } },
       MuiInputLabel: {
-        styleOverrides: { root: { ...style(14, 400, 1.5), color: c.fieldLabel } },
+        styleOverrides: { root: { ...style(14, 400, 1.5), color: c.fieldLabel, '&.Mui-error': { color: s.errorText } } },
       },
       MuiFormHelperText: {
-        styleOverrides: { root: { ...style(12, 400, 1.5), '&.Mui-error': { color: Neutral.error } } },
+        styleOverrides: { root: { ...style(12, 400, 1.5), '&.Mui-error': { color: s.errorText } } },
       },
       MuiInputAdornment: { styleOverrides: { root: { color: c.fieldIcon } } },
       MuiCard: {
@@ -440,9 +466,8 @@ function themeOptions(c: ModeColors): ThemeOptions {
             paddingBottom: 6,
             paddingLeft: 2,
             paddingRight: 2,
-            color: Neutral.slate400,
-            opacity: 0.6,
-            '&.Mui-selected': { color: c.navSelected, opacity: 1 },
+            color: c.navUnselected,
+            '&.Mui-selected': { color: c.navSelected },
           },
           label: {
             maxWidth: '100%',
@@ -481,10 +506,10 @@ function themeOptions(c: ModeColors): ThemeOptions {
       MuiDivider: { styleOverrides: { root: { borderColor: s.outlineVariant } } },
       // Check boxes, radios and switches: a 24 px mark (a 20 px thumb) in a 44 px hit area.
       MuiCheckbox: {
-        styleOverrides: { root: { padding: 10, color: Neutral.slate200, '&.Mui-checked': { color: c.fill } } },
+        styleOverrides: { root: { padding: 10, color: c.controlBorder, '&.Mui-checked': { color: c.fill } } },
       },
       MuiRadio: {
-        styleOverrides: { root: { padding: 10, color: Neutral.slate400, '&.Mui-checked': { color: c.fill } } },
+        styleOverrides: { root: { padding: 10, color: c.controlBorder, '&.Mui-checked': { color: c.fill } } },
       },
       MuiSwitch: {
         styleOverrides: {
@@ -492,7 +517,7 @@ function themeOptions(c: ModeColors): ThemeOptions {
           switchBase: {
             paddingTop: 12,
             paddingBottom: 12,
-            color: Neutral.slate400,
+            color: c.controlBorder,
             '&.Mui-checked': { color: Neutral.white },
             '&.Mui-checked + .MuiSwitch-track': { backgroundColor: c.fill, opacity: 1 },
           },

@@ -1,6 +1,8 @@
 /** The fixed neutral colours that stand beside the theme. */
 export const Neutral = Object.freeze({
   slate900: '#0F172A',
+  /** Secondary texts in the light theme, legible on light tints as well. */
+  slate600: '#475569',
   slate500: '#64748B',
   slate400: '#94A3B8',
   slate200: '#E2E8F0',
@@ -12,8 +14,10 @@ export const Neutral = Object.freeze({
   darkSurface: '#141414',
   darkDivider: '#1F1F1F',
   darkOutline: '#2A2A2A',
-  /** Error texts, borders and icons. */
+  /** Error borders and icons, and error texts in the dark theme. */
   error: '#EF4444',
+  /** Error texts in the light theme, where the error colour is too faint for small text. */
+  errorTextLight: '#B91C1C',
   errorContainer: '#FEE2E2',
   tertiaryLight: '#10B981',
   tertiaryDark: '#34D399',

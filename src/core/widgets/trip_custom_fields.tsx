@@ -50,7 +50,7 @@ function LabelPart({ label }: { label: string }) {
   return (
     <Typography
       component="span"
-      sx={(t) => ({ fontSize: '12px', color: alpha(t.scheme.onSurface, 0.6), mr: '6px', flexShrink: 0 })}
+      sx={(t) => ({ fontSize: '12px', color: t.scheme.onSurfaceMuted, mr: '6px', flexShrink: 0 })}
     >
       {label}:
     </Typography>

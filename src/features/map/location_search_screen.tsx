@@ -16,6 +16,7 @@ import type { RouteStop } from './route_stop';
 import type { ScreenNavigation } from './screen_navigation';
 import { useScreenState, type StateRetainer } from './screen_lifecycle';
 import { ScreenSnackBar } from './screen_snack_bar';
+import { controlName } from '../../core/l10n';
 
 export interface LocationSearchScreenProps extends LocationSearchInputs {
   navigation: ScreenNavigation;
@@ -130,7 +131,7 @@ export function RouteStopList({
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 0.75 }}>
               <Box
                 draggable
-                aria-label="drag"
+                aria-label={controlName('reorder')}
                 role="button"
                 data-testid="route-stop-handle"
                 onDragStart={(e: DragEvent) => {
@@ -157,7 +158,7 @@ export function RouteStopList({
                 </Typography>
               </ButtonBase>
               {route.length >= 3 && (
-                <IconButton size="small" aria-label="remove" onClick={() => onRemove(i)} sx={(t) => ({ color: t.scheme.error })}>
+                <IconButton size="small" aria-label={controlName('remove')} onClick={() => onRemove(i)} sx={(t) => ({ color: t.scheme.error })}>
                   <PlaceGlyph name="removeCircle" fontSize="small" />
                 </IconButton>
               )}
@@ -245,7 +246,7 @@ export function LocationSearchScreen({ navigation, deps, retainer, ...inputs }: 
               <LocationSearchOptionTile
                 key={a.id}
                 icon="history"
-                color={alpha(theme.scheme.onSurface, 0.5)}
+                color={theme.scheme.onSurfaceMuted}
                 title={a.shortAddress}
                 subtitle={a.address !== a.shortAddress ? a.address : null}
                 onTap={() => state.selectSavedAddress(a)}
@@ -260,7 +261,7 @@ export function LocationSearchScreen({ navigation, deps, retainer, ...inputs }: 
   return (
     <Box data-testid="location-search" sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'background.default' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, pt: 'calc(env(safe-area-inset-top, 0px) + 8px)', pb: 1 }}>
-        <IconButton aria-label="back" onClick={() => void navigation.pop()}>
+        <IconButton aria-label={controlName('back')} onClick={() => void navigation.pop()}>
           <PlaceGlyph name="arrowBack" />
         </IconButton>
         <Typography component="h1" variant="titleLarge" sx={{ flex: 1 }} noWrap>
@@ -290,7 +291,7 @@ export function LocationSearchScreen({ navigation, deps, retainer, ...inputs }: 
               endAdornment:
                 state.searchText !== '' ? (
                   <InputAdornment position="end">
-                    <IconButton aria-label="clear" edge="end" onClick={() => state.clearSearch()}>
+                    <IconButton aria-label={controlName('clear')} edge="end" onClick={() => state.clearSearch()}>
                       <PlaceGlyph name="close" />
                     </IconButton>
                   </InputAdornment>
@@ -309,7 +310,7 @@ export function LocationSearchScreen({ navigation, deps, retainer, ...inputs }: 
             onRemove={(i) => state.removeEntry(i)}
             onReorder={(from, to) => state.reorder(from, to)}
             trailing={(i) => (
-              <IconButton size="small" aria-label="map" onClick={() => void state.mapPickFor(i)}>
+              <IconButton size="small" aria-label={controlName('chooseOnMap')} onClick={() => void state.mapPickFor(i)}>
                 <PlaceGlyph name="map" fontSize="small" />
               </IconButton>
             )}

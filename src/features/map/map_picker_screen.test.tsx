@@ -53,7 +53,7 @@ describe('MapPickerScreen', () => {
       address: 'Plaza de la Constitución, Centro, Ciudad de México',
     });
 
-    await userEvent.click(screen.getByRole('button', { name: 'back' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Atrás' }));
     expect(onBack).toHaveBeenCalledOnce();
   });
 

@@ -6,6 +6,7 @@ import { MapGlyph } from './map_glyphs';
 import { MapPickerScreenState, mapPickerTexts, type MapPickerDeps, type MapPickerInputs, type MapPickerResult } from './map_picker_screen_state';
 import { MovraMapWidget } from './movra_map_widget';
 import type { MovraMapWidgetDeps } from './movra_map_widget_state';
+import { controlName } from '../../core/l10n';
 
 export interface MapPickerScreenProps extends MapPickerInputs {
   /** The confirmed point and its address; the caller closes the screen with it. */
@@ -93,8 +94,8 @@ export function MapPickerScreen({ onConfirm, onBack, deps, mapDeps, ...inputs }:
         />
         {_buildPin({ color, lifted: state.moving })}
       </Box>
-      <RoundButton label="back" codePoint={0xe5c4} side="left" onClick={onBack} />
-      <RoundButton label="my-location" codePoint={0xe55c} side="right" onClick={() => state.goToOwnPosition()} />
+      <RoundButton label={controlName('back')} codePoint={0xe5c4} side="left" onClick={onBack} />
+      <RoundButton label={controlName('myLocation')} codePoint={0xe55c} side="right" onClick={() => state.goToOwnPosition()} />
       <Paper
         elevation={8}
         sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, borderRadius: '24px 24px 0 0', px: 2.5, pt: 1.5, pb: 'calc(env(safe-area-inset-bottom, 0px) + 20px)' }}

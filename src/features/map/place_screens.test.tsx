@@ -132,11 +132,11 @@ it('offers only the delete entry for a recent place', async () => {
   renderInApp(<SavedLocationsScreen navigation={nav()} deps={{ addresses }} />, { locale: 'en' });
   const items = await screen.findAllByTestId('saved-location-item');
   const user = userEvent.setup();
-  await user.click(within(items[2]).getByRole('button', { name: 'menu' }));
+  await user.click(within(items[2]).getByRole('button', { name: 'Menu' }));
   const menu = await screen.findByRole('menu');
   expect(within(menu).getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['Delete']);
   await user.keyboard('{Escape}');
   await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
-  await user.click(within(items[1]).getByRole('button', { name: 'menu' }));
+  await user.click(within(items[1]).getByRole('button', { name: 'Menu' }));
   expect(within(await screen.findByRole('menu')).getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['Edit', 'Delete']);
 });

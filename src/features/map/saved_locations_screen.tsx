@@ -36,6 +36,7 @@ import {
 import type { ScreenNavigation } from './screen_navigation';
 import { useScreenState, type StateRetainer } from './screen_lifecycle';
 import { ScreenSnackBar } from './screen_snack_bar';
+import { controlName } from '../../core/l10n';
 
 export interface SavedLocationsScreenProps {
   navigation: ScreenNavigation;
@@ -104,7 +105,7 @@ export function SavedLocationItem({
           {entry.address}
         </Typography>
       </Box>
-      <IconButton aria-label="menu" onClick={(e) => setAnchor(e.currentTarget)}>
+      <IconButton aria-label={controlName('menu')} onClick={(e) => setAnchor(e.currentTarget)}>
         <PlaceGlyph name="moreVert" />
       </IconButton>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
@@ -327,7 +328,7 @@ export function SavedLocationsScreen({ navigation, deps, retainer }: SavedLocati
   return (
     <Box data-testid="saved-locations" sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'background.default' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, pt: 'calc(env(safe-area-inset-top, 0px) + 8px)', pb: 1 }}>
-        <IconButton aria-label="back" onClick={() => void navigation.pop()}>
+        <IconButton aria-label={controlName('back')} onClick={() => void navigation.pop()}>
           <PlaceGlyph name="arrowBack" />
         </IconButton>
         <Typography component="h1" variant="titleLarge">

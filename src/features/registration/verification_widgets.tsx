@@ -2,13 +2,14 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { ArrowBackIcon } from '../../core/widgets/icons';
+import { controlName } from '../../core/l10n';
 
 /** The top bar: a back arrow (disabled without `onBack`), the title and optional actions at the end. */
 export function ScreenTopBar({ title, onBack, actions }: { title: string; onBack?: () => void; actions?: ReactNode }) {
   return (
     <AppBar position="static" elevation={0} sx={(t) => ({ bgcolor: t.scheme.surface, color: t.scheme.onSurface, boxShadow: 'none', pt: 'env(safe-area-inset-top, 0px)' })}>
       <Toolbar sx={{ gap: '8px' }}>
-        <IconButton edge="start" aria-label="back" disabled={!onBack} onClick={onBack} sx={{ color: 'inherit' }}>
+        <IconButton edge="start" aria-label={controlName('back')} disabled={!onBack} onClick={onBack} sx={{ color: 'inherit' }}>
           <ArrowBackIcon />
         </IconButton>
         <Typography component="h1" sx={{ flex: 1, fontSize: 16, fontWeight: 600 }}>

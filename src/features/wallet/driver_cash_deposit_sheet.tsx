@@ -18,6 +18,7 @@ import type { DriverWalletScreenState } from './driver_wallet_screen_state';
 import { driverWalletTexts as T, WALLET_GREEN, WALLET_ORANGE } from './driver_wallet_texts';
 import { InfoGlyph } from './payment_glyphs';
 import type { WalletBalance } from './wallet_balance';
+import { controlName } from '../../core/l10n';
 
 /** The detail rows present, in their order: "Banco", "Titular", "Cuenta", "Referencia". */
 export function depositDetailRows(d: DepositInstructions): [string, string][] {
@@ -103,7 +104,7 @@ function ReceiptTile({ sheet }: { sheet: CashDepositSheetState }) {
           <Box component="img" src={preview} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
         </ButtonBase>
         <IconButton
-          aria-label="remove receipt"
+          aria-label={controlName('removeReceipt')}
           data-testid="receipt-remove"
           size="small"
           onClick={() => sheet.remove()}

@@ -21,6 +21,7 @@ import { driverTransactionsTexts as T, transactionFilterOptions } from './driver
 import { AllInclusiveGlyph, FilterListGlyph, ReceiptGlyph } from './movement_glyphs';
 import { RefreshGlyph } from './payment_glyphs';
 import type { TransactionType, WalletTransaction } from './wallet_transaction';
+import { controlName } from '../../core/l10n';
 
 const FILTER_ICONS: Readonly<Record<string, ElementType>> = { all: AllInclusiveGlyph, earning: TrendingUpGlyph, withdrawal: AccountBalanceGlyph, bonus: GiftGlyph, commission: PercentGlyph, adjustment: TuneGlyph };
 
@@ -39,7 +40,7 @@ export function DriverTransactionsScreen({
     <Box data-testid="driver-transactions" sx={(t) => ({ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: t.scheme.background })}>
       <AppBar position="static" elevation={0}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="back" onClick={() => state.back()}>
+          <IconButton edge="start" color="inherit" aria-label={controlName('back')} onClick={() => state.back()}>
             <ArrowBackIcon />
           </IconButton>
           <Typography component="h1" variant="titleLarge" sx={{ flex: 1 }}>

@@ -32,6 +32,7 @@ import { defaultDriverWalletDeps, DriverWalletScreenState, type DriverWalletDeps
 import { CASH_TO_REMIT, CASH_TO_REMIT_EXPLANATION, cashToRemitCountLine, driverWalletTexts as T, WALLET_ORANGE } from './driver_wallet_texts';
 import { AddGlyph, RefreshGlyph } from './payment_glyphs';
 import type { WalletBalance } from './wallet_balance';
+import { controlName } from '../../core/l10n';
 
 const NEGATIVE_RED = '#FF5252';
 
@@ -43,13 +44,13 @@ export function DriverWalletScreen({ navigation, deps, retainer }: { navigation:
     <Box data-testid="driver-wallet" sx={(t) => ({ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: t.scheme.background })}>
       <AppBar position="static" elevation={0}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="back" onClick={() => void navigation.pop()}>
+          <IconButton edge="start" color="inherit" aria-label={controlName('back')} onClick={() => void navigation.pop()}>
             <ArrowBackIcon />
           </IconButton>
           <Typography component="h1" variant="titleLarge" sx={{ flex: 1 }}>
             {tr(T.title, s)}
           </Typography>
-          <IconButton color="inherit" aria-label="refresh" data-testid="wallet-refresh" onClick={() => state.refresh()}>
+          <IconButton color="inherit" aria-label={controlName('refresh')} data-testid="wallet-refresh" onClick={() => state.refresh()}>
             <RefreshGlyph />
           </IconButton>
         </Toolbar>

@@ -10,6 +10,7 @@ import type { PageHandle } from '../../core/router/page_stack';
 import { ClearIcon } from '../../core/widgets/icons';
 import { RotatingSpinner } from '../../core/widgets/rotating_spinner';
 import type { WebPageHandle } from '../../platform/web_page';
+import { controlName } from '../../core/l10n';
 
 export interface PaymentFramePageProps {
   title: string;
@@ -30,7 +31,7 @@ function PaymentFramePage({ title, attach, onClose }: PaymentFramePageProps & { 
   return (
     <Box sx={(t) => ({ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: t.scheme.surface })} data-testid="payment-frame-page">
       <Box component="header" sx={(t) => ({ display: 'flex', alignItems: 'center', gap: 1, px: 1, minHeight: 56, backgroundColor: t.scheme.surface, color: t.scheme.onSurface })}>
-        <IconButton aria-label="close" onClick={onClose} color="inherit">
+        <IconButton aria-label={controlName('close')} onClick={onClose} color="inherit">
           <ClearIcon />
         </IconButton>
         <Typography component="h1" variant="titleLarge" sx={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>

@@ -18,6 +18,7 @@ import type { PaymentMethod } from './payment_method';
 import { PaymentMethodsError, PaymentMethodsLoaded } from './payment_methods_bloc';
 import { PaymentMethodsScreenState, type PaymentMethodsDeps, type PaymentMethodsNavigation, type PaymentMethodsRouteExtra } from './payment_methods_screen_state';
 import { paymentMethodsTexts as T } from './payment_methods_texts';
+import { controlName } from '../../core/l10n';
 
 const RED = '#EF4444';
 const AMBER = '#F59E0B';
@@ -399,7 +400,7 @@ export function PaymentMethodsScreen({ extra, navigation, deps }: PaymentMethods
     <Box data-testid="payment-methods-screen" sx={(t) => ({ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: t.scheme.background })}>
       <AppBar position="static" elevation={0} sx={(t) => ({ bgcolor: t.scheme.surface, color: t.scheme.onSurface, boxShadow: 'none', pt: 'env(safe-area-inset-top, 0px)' })}>
         <Toolbar sx={{ gap: '8px' }}>
-          <IconButton edge="start" aria-label="back" onClick={() => navigation.pop()} sx={{ color: 'inherit' }}>
+          <IconButton edge="start" aria-label={controlName('back')} onClick={() => navigation.pop()} sx={{ color: 'inherit' }}>
             <ArrowBackIcon />
           </IconButton>
           <Typography component="h1" variant="titleLarge" sx={{ flex: 1 }}>

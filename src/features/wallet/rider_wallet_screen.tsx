@@ -25,6 +25,7 @@ import { MovementRow, movementListSx, TopUpRequestRow, WALLET_GREEN } from './ri
 import { defaultRiderWalletDeps, RiderWalletScreenState, type RiderWalletDeps, type RiderWalletUi } from './rider_wallet_screen_state';
 import { PendingBalanceCard, PendingBalanceSheet, TopUpSheet } from './rider_wallet_sheets';
 import { riderWalletTexts as T } from './rider_wallet_texts';
+import { controlName } from '../../core/l10n';
 
 function Centered({ children, testId }: { children: React.ReactNode; testId?: string }) {
   return (
@@ -97,7 +98,7 @@ function Movements({ data }: { data: RiderWalletWithData }) {
   const s = useS();
   if (data.transactions.length === 0) {
     return (
-      <Box sx={(t) => ({ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 4, color: alpha(t.scheme.onSurface, 0.4) })}>
+      <Box sx={(t) => ({ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 4, color: t.scheme.onSurfaceMuted })}>
         <ReceiptGlyph sx={{ fontSize: 56 }} />
         <Typography sx={{ color: 'inherit' }}>{tr(T.noTransactions, s)}</Typography>
       </Box>
@@ -190,7 +191,7 @@ export function RiderWalletScreen({ deps }: { deps?: RiderWalletDeps }) {
     <Box data-testid="rider-wallet-screen" sx={(t) => ({ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: t.scheme.background })}>
       <AppBar position="static" elevation={0} sx={(t) => ({ bgcolor: t.scheme.surface, color: t.scheme.onSurface, boxShadow: 'none', pt: 'env(safe-area-inset-top, 0px)' })}>
         <Toolbar sx={{ gap: '8px' }}>
-          <IconButton edge="start" aria-label="back" onClick={() => ui.pop()} sx={{ color: 'inherit' }}>
+          <IconButton edge="start" aria-label={controlName('back')} onClick={() => ui.pop()} sx={{ color: 'inherit' }}>
             <ArrowBackIcon />
           </IconButton>
           <Typography component="h1" variant="titleLarge" sx={{ flex: 1 }}>

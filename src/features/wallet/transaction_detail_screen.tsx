@@ -21,6 +21,7 @@ import { ContentCopyGlyph, HelpOutlineGlyph, LocalTaxiGlyph } from './movement_g
 import { AccountBalanceGlyph } from './driver_wallet_glyphs';
 import { InfoGlyph } from './payment_glyphs';
 import { transactionOriginLabel, WalletTransaction } from './wallet_transaction';
+import { controlName } from '../../core/l10n';
 
 const WITHDRAWAL_BLUE = '#2196F3';
 /** How long "Copied to clipboard" shows. */
@@ -61,7 +62,7 @@ export function TransactionDetailScreen({ transaction: tx, onBack }: { transacti
     <Box data-testid="transaction-detail" sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: scheme.background }}>
       <AppBar position="static" elevation={0}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="back" onClick={onBack}>
+          <IconButton edge="start" color="inherit" aria-label={controlName('back')} onClick={onBack}>
             <ArrowBackIcon />
           </IconButton>
           <Typography component="h1" variant="titleLarge" sx={{ flex: 1 }}>

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box, InputAdornment, InputBase, List, ListItemButton, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
 import { useS } from '../../l10n/scope';
 import { showModalBottomSheet } from '../feedback';
 import { SearchIcon } from '../icons';
@@ -45,7 +44,7 @@ export function DialCodePickerSheet({ onDone }: { onDone: (dialCode: string | nu
               py: '12px',
               borderRadius: `${Radii.control}px`,
               border: `1px solid ${t.scheme.outline}`,
-              '& input::placeholder': { color: alpha(t.scheme.onSurface, 0.4), opacity: 1 },
+              '& input::placeholder': { color: t.scheme.onSurfaceMuted, opacity: 1 },
             })}
           />
         </Box>

@@ -114,7 +114,7 @@ export function PhoneNumberField({
   return (
     <Box>
       {label != null && (
-        <Typography sx={(t) => ({ fontSize: '14px', fontWeight: 500, color: alpha(t.scheme.onSurface, 0.6), mb: '8px' })}>
+        <Typography sx={(t) => ({ fontSize: '14px', fontWeight: 500, color: t.scheme.onSurfaceMuted, mb: '8px' })}>
           {label}
         </Typography>
       )}
@@ -142,7 +142,7 @@ export function PhoneNumberField({
           <Typography component="span" sx={(t) => ({ fontSize: '16px', color: t.scheme.onSurface })}>
             {selected.dialCode}
           </Typography>
-          <ArrowDropDownIcon sx={(t) => ({ fontSize: 24, color: alpha(t.scheme.onSurface, 0.5) })} />
+          <ArrowDropDownIcon sx={(t) => ({ fontSize: 24, color: t.scheme.onSurfaceMuted })} />
         </ButtonBase>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <AppTextField

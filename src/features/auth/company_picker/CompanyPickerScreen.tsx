@@ -36,7 +36,7 @@ export function CompanyPickerScreen({ onSelected, title, subtitle, endpoint, onB
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: '20px' }}>
         <ErrorIcon sx={(t) => ({ fontSize: 64, color: alpha(t.scheme.error, 0.5) })} />
         <Box sx={{ height: 12 }} />
-        <Typography role="alert" sx={(t) => ({ ...messageStyle, color: alpha(t.scheme.onSurface, 0.6) })}>
+        <Typography role="alert" sx={(t) => ({ ...messageStyle, color: t.scheme.onSurfaceMuted })}>
           {state.errorMessage}
         </Typography>
         <Box sx={{ height: 16 }} />
@@ -50,7 +50,7 @@ export function CompanyPickerScreen({ onSelected, title, subtitle, endpoint, onB
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: '20px' }}>
         <BusinessIcon sx={(t) => ({ fontSize: 64, color: alpha(t.scheme.onSurface, 0.3) })} />
         <Box sx={{ height: 12 }} />
-        <Typography sx={(t) => ({ ...messageStyle, color: alpha(t.scheme.onSurface, 0.6) })}>No hay empresas disponibles</Typography>
+        <Typography sx={(t) => ({ ...messageStyle, color: t.scheme.onSurfaceMuted })}>No hay empresas disponibles</Typography>
       </Box>
     );
   } else {

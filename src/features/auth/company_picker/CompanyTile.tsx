@@ -65,8 +65,8 @@ function TileFrame({ company, selected, onTap, look }: { company: TileCompany; s
         <Typography sx={(t) => ({ fontSize: 16, fontWeight: 600, lineHeight: 1.5, color: t.scheme.onSurface })}>{company.name}</Typography>
         {hasPhone && (
           <Box sx={{ mt: '4px', display: 'flex', alignItems: 'center', gap: '4px' }}>
-            <PhoneIcon sx={(t) => ({ fontSize: 14, color: alpha(t.scheme.onSurface, 0.5) })} />
-            <Typography sx={(t) => ({ fontSize: 11, fontWeight: 400, letterSpacing: '0.4px', lineHeight: 1.4, color: alpha(t.scheme.onSurface, 0.6) })}>
+            <PhoneIcon sx={(t) => ({ fontSize: 14, color: t.scheme.onSurfaceMuted })} />
+            <Typography sx={(t) => ({ fontSize: 11, fontWeight: 400, letterSpacing: '0.4px', lineHeight: 1.4, color: t.scheme.onSurfaceMuted })}>
               {company.phone}
             </Typography>
           </Box>

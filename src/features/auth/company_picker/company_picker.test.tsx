@@ -289,7 +289,7 @@ describe('the company switch against the back end', () => {
     await signIn('driver');
     const first = await renderProfile({ current: true });
     await waitFor(() => expect(tiles()).toHaveLength(3));
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Atrás' }));
     await waitFor(() => expect(first.closed).toHaveBeenCalledWith(null));
     expect(tiles()).toHaveLength(0);
     expect(screen.getByTestId('profile-company').textContent).toBe('ZUVO Vededed');

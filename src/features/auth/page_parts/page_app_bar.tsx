@@ -1,4 +1,5 @@
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { controlName } from '../../../core/l10n';
 import { icons } from '../../../core/widgets';
 
 export interface PageAppBarProps {
@@ -25,7 +26,7 @@ export function PageAppBar({ title, onBack, centerTitle = false, transparent = f
     >
       <Toolbar sx={{ gap: '8px' }}>
         {onBack ? (
-          <IconButton edge="start" aria-label="back" onClick={onBack} sx={{ color: 'inherit' }}>
+          <IconButton edge="start" aria-label={controlName('back')} onClick={onBack} sx={{ color: 'inherit' }}>
             <icons.ArrowBackIcon />
           </IconButton>
         ) : (

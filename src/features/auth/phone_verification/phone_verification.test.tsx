@@ -216,7 +216,7 @@ describe('pushPhoneVerification', () => {
     const second = await pushed((nav) =>
       pushPhoneVerification(nav, { phone: '+52 1', companySlug: 'zuvo-express', userType: 'driver', deps: { api: () => api }, onVerified: (page) => page.pop('verified') }),
     );
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Atrás' }));
     await expect(second.done).resolves.toBeNull();
     second.r.appRouter.dispose();
   });

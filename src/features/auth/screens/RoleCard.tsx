@@ -48,9 +48,9 @@ export function RoleCard({ icon, title, subtitle, onTap, testId }: RoleCardProps
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <Typography sx={(t) => ({ fontSize: 14, fontWeight: 600, lineHeight: 1.5, color: t.scheme.onSurface })}>{title}</Typography>
         <Box sx={{ height: 2 }} />
-        <Typography sx={(t) => ({ fontSize: 12, fontWeight: 400, lineHeight: 1.5, color: alpha(t.scheme.onSurface, 0.6) })}>{subtitle}</Typography>
+        <Typography sx={(t) => ({ fontSize: 12, fontWeight: 400, lineHeight: 1.5, color: t.scheme.onSurfaceMuted })}>{subtitle}</Typography>
       </Box>
-      <ChevronRightIcon sx={(t) => ({ color: alpha(t.scheme.onSurface, 0.4) })} />
+      <ChevronRightIcon sx={(t) => ({ color: t.scheme.onSurfaceMuted })} />
     </ButtonBase>
   );
 }

@@ -192,7 +192,7 @@ export function RoleSelectionScreen() {
         ))}
       </Box>
       <Box sx={{ flex: 2 }} />
-      <Typography sx={(t) => ({ fontSize: 11, fontWeight: 400, letterSpacing: '0.4px', lineHeight: 1.4, color: alpha(t.scheme.onSurface, 0.5), textAlign: 'center' })}>
+      <Typography sx={(t) => ({ fontSize: 11, fontWeight: 400, letterSpacing: '0.4px', lineHeight: 1.4, color: t.scheme.onSurfaceMuted, textAlign: 'center' })}>
         {tr(
           {
             it: 'Puoi cambiare ruolo in qualsiasi momento dal menu.',

@@ -5,6 +5,7 @@ import { tr, useS } from '../../../core/l10n';
 import { ChevronRightIcon } from '../../../core/widgets/icons';
 import { businessAccountTexts as T } from '../business_account_texts';
 import type { BusinessSummary } from '../business_models';
+import { controlName } from '../../../core/l10n';
 
 /** The first character of the trimmed name, upper-cased; "?" for a blank name. */
 export function placeholderLetter(name: string): string {
@@ -74,7 +75,7 @@ export function BusinessListTile({
         )}
       </Box>
       {isSwitching ? (
-        <CircularProgress size={20} aria-label="switching" />
+        <CircularProgress size={20} aria-label={controlName('loading')} />
       ) : isCurrent ? (
         <Chip size="small" label={tr(T.activeChip, s)} sx={(t) => ({ bgcolor: alpha(t.scheme.primary, 0.12), color: t.scheme.primary, fontWeight: 600 })} />
       ) : (

@@ -111,7 +111,7 @@ describe('BusinessListTile', () => {
     expect(within(tile).getByText('PENDING')).toBeTruthy();
     expect(within(tile).getByTestId('business-logo-placeholder').textContent).toBe('N');
     expect(within(tile).queryByText('Activo')?.textContent ?? null).toBe(chip);
-    expect(within(tile).queryByLabelText('switching') !== null).toBe(flags.isSwitching);
+    expect(within(tile).queryByLabelText('Cargando') !== null).toBe(flags.isSwitching);
     expect((tile as HTMLButtonElement).disabled).toBe(!tappable);
   });
 

@@ -18,9 +18,11 @@ import {
   THUMB_SIZE,
   type NewOrderAlertDeps,
 } from './new_order_alert_state';
+import { readableTextOn } from '../../../core/widgets/contrast';
 
 const GREEN = '#4CAF50';
-const DARK_GREEN = '#1B5E20';
+/** The shimmer's highlight over the label, readable on the green track in each mode. */
+const LABEL_GREEN = { light: '#1B5E20', dark: '#A5D6A7' } as const;
 const shimmer = keyframes`from { background-position: 150% 0; } to { background-position: -50% 0; }`;
 
 /**
@@ -71,7 +73,7 @@ export function NewOrderSwipeSlider({ onAccept, heavyImpact }: { onAccept: () =>
           sx={(t) => ({
             fontWeight: 700,
             color: 'transparent',
-            backgroundImage: `linear-gradient(90deg, ${alpha(t.scheme.onSurfaceVariant, 0.4)} 0%, ${DARK_GREEN} 50%, ${alpha(t.scheme.onSurfaceVariant, 0.4)} 100%)`,
+            backgroundImage: `linear-gradient(90deg, ${t.scheme.onSurface} 0%, ${LABEL_GREEN[t.scheme.brightness]} 50%, ${t.scheme.onSurface} 100%)`,
             backgroundSize: '200% 100%',
             backgroundClip: 'text',
             WebkitBackgroundClip: 'text',
@@ -148,7 +150,7 @@ export function NewOrderSwipeSlider({ onAccept, heavyImpact }: { onAccept: () =>
   );
 }
 
-const redFilled = { bgcolor: StatusColors.red, color: '#fff', '&:hover': { bgcolor: StatusColors.red } } as const;
+const redFilled = { bgcolor: StatusColors.red, color: readableTextOn(StatusColors.red), '&:hover': { bgcolor: StatusColors.red } } as const;
 
 /** "¿Rechazar pedido?": true for "Rechazar"; only its buttons close it. */
 export async function confirmRejectOrder(): Promise<boolean> {

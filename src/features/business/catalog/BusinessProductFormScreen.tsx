@@ -13,6 +13,7 @@ import { AddGlyph, AddPhotoGlyph, CameraGlyph, DeleteGlyph } from './catalog_gly
 import { catalogTexts as T, formTexts as F } from './catalog_texts';
 import { appFeedback, businessCurrency, CatalogAppBar, CatalogPage, CenteredProgress, LoadFailedNotice } from './catalog_views';
 import { ProductImage } from './ProductImage';
+import { controlName } from '../../../core/l10n';
 
 const GREEN = '#4CAF50';
 
@@ -29,7 +30,7 @@ export function productFormDeps(navigator: AppNavigator, currency: string): Prod
 
 function ImageArea({ state }: { state: BusinessProductFormScreenState }) {
   const content = state.uploadingImage ? (
-    <CircularProgress aria-label="uploading" />
+    <CircularProgress aria-label={controlName('loading')} />
   ) : state.imageUrl ? (
     <>
       <ProductImage url={state.imageUrl} height={180} radius={12} />

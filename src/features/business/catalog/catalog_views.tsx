@@ -9,6 +9,7 @@ import { hasBusinessPermission } from '../business_models';
 import type { CatalogFeedback } from './catalog_deps';
 import { AddGlyph } from './catalog_glyphs';
 import { catalogTexts as T } from './catalog_texts';
+import { controlName } from '../../../core/l10n';
 
 /** The snack bars of the running app. */
 export const appFeedback: CatalogFeedback = {
@@ -31,7 +32,7 @@ export function CatalogAppBar({ title, onBack, action }: { title: string; onBack
   return (
     <AppBar position="static" elevation={0} sx={(t) => ({ bgcolor: t.scheme.surface, color: t.scheme.onSurface, pt: 'env(safe-area-inset-top, 0px)' })}>
       <Toolbar sx={{ gap: '8px' }}>
-        <IconButton edge="start" aria-label="back" onClick={onBack} sx={{ color: 'inherit' }}>
+        <IconButton edge="start" aria-label={controlName('back')} onClick={onBack} sx={{ color: 'inherit' }}>
           <icons.ArrowBackIcon />
         </IconButton>
         <Typography component="h1" variant="titleLarge" sx={{ flex: 1 }}>

@@ -5,6 +5,7 @@ import { StatusColors } from '../business_order_status';
 import { StoreGlyph } from '../business_glyphs';
 import { ClockGlyph } from './dashboard_glyphs';
 import { dashboardTexts as T } from './dashboard_texts';
+import { readableTextOn } from '../../../core/widgets/contrast';
 
 /** The line under the open state: the override's way back, the next automatic change, nothing, or no schedule. */
 export function openStatusLine(business: Business, s: S, describeChange: (c: ScheduleChange) => string): string | null {
@@ -50,7 +51,7 @@ export function BusinessOpenStatusCard({
           {tr(business.isOpen ? T.open : T.closed, s)}
         </Typography>
         {business.isManualOverride ? (
-          <Box component="span" sx={{ px: '8px', py: '2px', borderRadius: '8px', bgcolor: StatusColors.orange, color: '#fff', fontSize: 11, fontWeight: 700 }}>
+          <Box component="span" sx={{ px: '8px', py: '2px', borderRadius: '8px', bgcolor: StatusColors.orange, color: readableTextOn(StatusColors.orange), fontSize: 11, fontWeight: 700 }}>
             {tr(T.manual, s)}
           </Box>
         ) : null}

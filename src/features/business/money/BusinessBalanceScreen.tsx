@@ -15,6 +15,7 @@ import { BankGlyph, PaymentsGlyph, TrendingUpGlyph } from './money_glyphs';
 import { BusinessBalanceStatCard, BusinessBalanceSummaryRow, BusinessBalanceTransactionTile, BusinessWithdrawalSheet } from './balance_views';
 import { BusinessBalanceScreenState, formatValue, type BusinessBalanceDeps } from './business_balance_screen_state';
 import { moneyTexts as T } from './money_texts';
+import { controlName } from '../../../core/l10n';
 
 export function businessBalanceDeps(): BusinessBalanceDeps {
   const api = () => sl.get(ApiService, 'business_api');
@@ -45,7 +46,7 @@ export function BusinessBalanceScreen({ deps }: { deps?: BusinessBalanceDeps }) 
     <Box data-testid="business-balance" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" elevation={0} sx={(t) => ({ bgcolor: t.scheme.surface, color: t.scheme.onSurface })}>
         <Toolbar>
-          <IconButton edge="start" aria-label="back" onClick={() => void navigator.pop()} sx={{ color: 'inherit' }}>
+          <IconButton edge="start" aria-label={controlName('back')} onClick={() => void navigator.pop()} sx={{ color: 'inherit' }}>
             <ArrowBackIcon />
           </IconButton>
           <Typography component="h1" variant="titleLarge">

@@ -14,6 +14,7 @@ import { PercentGlyph, TipGlyph } from './money_glyphs';
 import { BusinessEarningsOrderRow, BusinessEarningsStatTile } from './earnings_views';
 import { amountText, BusinessEarningsScreenState, type BusinessEarningsDeps } from './business_earnings_screen_state';
 import { moneyTexts as T } from './money_texts';
+import { controlName } from '../../../core/l10n';
 
 export function businessEarningsDeps(): BusinessEarningsDeps {
   return {
@@ -36,7 +37,7 @@ export function BusinessEarningsScreen({ deps }: { deps?: BusinessEarningsDeps }
     <Box data-testid="business-earnings" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" elevation={0} sx={(t) => ({ bgcolor: t.scheme.surface, color: t.scheme.onSurface })}>
         <Toolbar>
-          <IconButton edge="start" aria-label="back" onClick={() => void navigator.pop()} sx={{ color: 'inherit' }}>
+          <IconButton edge="start" aria-label={controlName('back')} onClick={() => void navigator.pop()} sx={{ color: 'inherit' }}>
             <ArrowBackIcon />
           </IconButton>
           <Typography component="h1" variant="titleLarge">

@@ -8,6 +8,7 @@ import type { BusinessOrder } from '../business_models';
 import { businessOrderStatusLabel, StatusColors } from '../business_order_status';
 import { BusinessOrderStatusChip, ManualOrderBadge } from '../widgets/business_elements';
 import { ordersTexts as T } from './business_orders_texts';
+import { readableTextOn } from '../../../core/widgets/contrast';
 
 /** Item lines a card shows before the "+ N más" line. */
 export const CARD_ITEM_LINES = 5;
@@ -77,7 +78,7 @@ export function BusinessOrderCard({ order, onTap, showActions }: { order: Busine
             variant="contained"
             onClick={onTap}
             data-look={action.color ?? 'default'}
-            sx={action.color ? { bgcolor: action.color, color: '#fff', '&:hover': { bgcolor: action.color } } : undefined}
+            sx={action.color ? { bgcolor: action.color, color: readableTextOn(action.color), '&:hover': { bgcolor: action.color } } : undefined}
           >
             {tr(action.text, s)}
           </Button>

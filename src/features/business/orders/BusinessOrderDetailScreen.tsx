@@ -23,6 +23,7 @@ import { ordersTexts as T } from './business_orders_texts';
 import { BusinessOrderDetailScreenState, formatPlacedAt, type OrderDetailDeps } from './business_order_detail_screen_state';
 import { buildActions, statusColor, type OrderAction } from './order_detail_actions';
 import { BusinessOrderQuoteCard, showCancelOrderDialog, showPickupCodeDialog, showPrepTimeDialog, showRejectOrderDialog } from './order_action_dialogs';
+import { readableTextOn } from '../../../core/widgets/contrast';
 
 /** The detail's services as the app registers them. */
 export function orderDetailDeps(navigator: AppNavigator): OrderDetailDeps {
@@ -50,7 +51,7 @@ export function orderDetailDeps(navigator: AppNavigator): OrderDetailDeps {
   };
 }
 
-const filled = (color: string) => ({ bgcolor: color, color: '#fff', '&:hover': { bgcolor: color } });
+const filled = (color: string) => ({ bgcolor: color, color: readableTextOn(color), '&:hover': { bgcolor: color } });
 
 function Section({ children, space = 16 }: { children: ReactNode; space?: number }) {
   return <Box sx={{ mb: `${space}px` }}>{children}</Box>;

@@ -9,6 +9,7 @@ import type { BusinessOrder } from '../business_models';
 import { SendGlyph } from '../business_glyphs';
 import { StatusColors } from '../business_order_status';
 import { ordersTexts as T } from './business_orders_texts';
+import { readableTextOn } from '../../../core/widgets/contrast';
 
 export const PREP_DIALOG_MIN = 5;
 export const PREP_DIALOG_MAX = 180;
@@ -16,7 +17,7 @@ export const PREP_DIALOG_STEP = 5;
 
 const clampPrep = (v: number) => Math.min(PREP_DIALOG_MAX, Math.max(PREP_DIALOG_MIN, v));
 
-const redFilled = { bgcolor: StatusColors.red, color: '#fff', '&:hover': { bgcolor: StatusColors.red } } as const;
+const redFilled = { bgcolor: StatusColors.red, color: readableTextOn(StatusColors.red), '&:hover': { bgcolor: StatusColors.red } } as const;
 
 function PrepTimeDialog({ initial, close }: { initial: number; close: (v: number | null) => void }) {
   const s = useS();

@@ -8,7 +8,7 @@ import { useBlocState } from '../../../core/bloc/react';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
 import { sl } from '../../../core/di';
-import { languageDisplayName, tr, useS } from '../../../core/l10n';
+import { controlName, languageDisplayName, tr, useS } from '../../../core/l10n';
 import { ApiService } from '../../../core/network';
 import { useAppNavigator, type AppNavigator } from '../../../core/router/navigator';
 import { AppearanceSelector } from '../../../core/widgets/appearance_selector';
@@ -181,6 +181,7 @@ export function BusinessProfileScreen({ deps, mapDeps }: { deps?: BusinessProfil
           <Card data-testid="profile-header">
             <ButtonBase
               data-testid="profile-banner"
+              aria-label={controlName('changeCover', s)}
               disabled={!editing}
               onClick={() => void state.uploadImage('banner')}
               sx={(t) => ({ width: '100%', height: state.bannerUrl ? 120 : 100, display: 'block', position: 'relative', bgcolor: t.scheme.outlineVariant })}
@@ -198,7 +199,7 @@ export function BusinessProfileScreen({ deps, mapDeps }: { deps?: BusinessProfil
               ) : null}
             </ButtonBase>
             <Box sx={{ display: 'flex', gap: '12px', alignItems: 'center', p: '12px' }}>
-              <ButtonBase data-testid="profile-logo" disabled={!editing} onClick={() => void state.uploadImage('logo')} sx={{ borderRadius: '50%', position: 'relative' }}>
+              <ButtonBase data-testid="profile-logo" aria-label={controlName('changeLogo', s)} disabled={!editing} onClick={() => void state.uploadImage('logo')} sx={{ borderRadius: '50%', position: 'relative' }}>
                 <Avatar src={state.logoUrl ?? undefined} sx={{ width: 64, height: 64 }}>
                   <StoreGlyph />
                 </Avatar>

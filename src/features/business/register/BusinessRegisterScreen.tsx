@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { useAppBloc } from '../../../core/bloc/app_blocs';
 import { useScreenState, type StateRetainer } from '../../../core/bloc/screen_state';
 import { sl } from '../../../core/di';
@@ -27,7 +27,7 @@ function AddressField({ value, failure, onTap }: { value: string; failure: strin
   const s = useS();
   return (
     <Box>
-      <Typography sx={(t) => ({ fontSize: '14px', fontWeight: 500, color: failure ? Neutral.error : alpha(t.scheme.onSurface, 0.6), mb: '8px' })}>
+      <Typography sx={(t) => ({ fontSize: '14px', fontWeight: 500, color: failure ? Neutral.error : t.scheme.onSurfaceMuted, mb: '8px' })}>
         {tr(T.businessAddress, s)}
       </Typography>
       <ButtonBase
@@ -46,11 +46,11 @@ function AddressField({ value, failure, onTap }: { value: string; failure: strin
           bgcolor: t.scheme.surface,
         })}
       >
-        <LocationGlyph sx={(t) => ({ fontSize: 20, color: alpha(t.scheme.onSurface, 0.4) })} />
-        <Typography sx={(t) => ({ flex: 1, fontSize: 16, color: value ? t.scheme.onSurface : alpha(t.scheme.onSurface, 0.4) })}>
+        <LocationGlyph sx={(t) => ({ fontSize: 20, color: t.scheme.onSurfaceMuted })} />
+        <Typography sx={(t) => ({ flex: 1, fontSize: 16, color: value ? t.scheme.onSurface : t.scheme.onSurfaceMuted })}>
           {value || tr(T.tapMapToAdjust, s)}
         </Typography>
-        <SearchIcon sx={(t) => ({ fontSize: 20, color: alpha(t.scheme.onSurface, 0.4) })} />
+        <SearchIcon sx={(t) => ({ fontSize: 20, color: t.scheme.onSurfaceMuted })} />
       </ButtonBase>
       {failure && <Typography sx={{ fontSize: 12, color: Neutral.error, mt: '4px', ml: '4px' }}>{failure}</Typography>}
     </Box>

@@ -392,7 +392,7 @@ export function CourierActionButton({ icon: Icon, label, onTap }: { icon: Elemen
         textTransform: 'none',
         color: t.scheme.primary,
         borderColor: t.scheme.primary,
-        '&.Mui-disabled': { color: alpha(t.scheme.onSurface, 0.4) },
+        '&.Mui-disabled': { color: t.scheme.onSurfaceMuted },
       })}
     >
       {label}

@@ -139,7 +139,7 @@ function StoreCard({ store, onTap, s }: { store: DeliveryStoreSummary; onTap: ()
         <FallbackImage url={picture} sx={{ width: '100%', height: 140 }} placeholder={placeholder} />
         {!store.isOpen ? (
           <Box
-            sx={(t) => ({ position: 'absolute', top: 8, right: 8, px: '8px', py: '2px', borderRadius: '6px', bgcolor: t.scheme.error, color: t.scheme.onError, fontSize: 12, fontWeight: 700 })}
+            sx={(t) => ({ position: 'absolute', top: 8, right: 8, px: '8px', py: '2px', borderRadius: '6px', bgcolor: t.palette.error.main, color: t.palette.error.contrastText, fontSize: 12, fontWeight: 700 })}
           >
             {tr(T.closed, s)}
           </Box>

@@ -275,8 +275,8 @@ function Badge({ text, color, right }: { text: string; color: 'error' | 'primary
         borderRadius: '6px',
         fontSize: 11,
         fontWeight: 700,
-        bgcolor: color === 'error' ? t.scheme.error : t.scheme.primary,
-        color: color === 'error' ? t.scheme.onError : t.scheme.onPrimary,
+        bgcolor: color === 'error' ? t.palette.error.main : t.scheme.primary,
+        color: color === 'error' ? t.palette.error.contrastText : t.scheme.onPrimary,
       })}
     >
       {text}
@@ -484,7 +484,7 @@ function SearchResultTile({ result, onTap, s }: { result: JsonMap; onTap: () => 
             <StarGlyph sx={{ fontSize: 14, color: amber[600] }} />
             <span>{`${(num(result, 'rating') ?? 0).toFixed(1)} (${Math.trunc(num(result, 'totalRatings') ?? 0)})`}</span>
             {!open && (
-              <Box component="span" sx={(t) => ({ ml: '6px', px: '6px', borderRadius: '6px', bgcolor: t.scheme.error, color: t.scheme.onError, fontSize: 11 })}>
+              <Box component="span" sx={(t) => ({ ml: '6px', px: '6px', borderRadius: '6px', bgcolor: t.palette.error.main, color: t.palette.error.contrastText, fontSize: 11 })}>
                 {tr(T.closed, s)}
               </Box>
             )}

@@ -20,6 +20,7 @@ import type { DeliveryProductVariation } from '../store_models';
 import type { ProductSheetInput } from '../store_page/store_page_sheets';
 import { discountBadge, optionChooser, ProductSheetState, variationRuleText, type ProductSheetDeps } from './product_sheet_state';
 import { productSheetTexts as T } from './product_sheet_texts';
+import { readableTextOn } from '../../../core/widgets/contrast';
 
 const CLOSED_RED = '#D32F2F';
 const CLOSED_DARK_RED = '#B71C1C';
@@ -98,7 +99,7 @@ export function ProductSheet({ input, close, deps }: { input: ProductSheetInput;
                 <Typography data-testid="product-sheet-full-price" sx={(t) => ({ textDecoration: 'line-through', color: t.scheme.onSurfaceVariant })}>
                   {formatAmount(p.price)}
                 </Typography>
-                <Box component="span" sx={{ px: '6px', py: '1px', borderRadius: '6px', bgcolor: CLOSED_RED, color: '#fff', fontSize: 12, fontWeight: 700 }}>
+                <Box component="span" sx={{ px: '6px', py: '1px', borderRadius: '6px', bgcolor: CLOSED_RED, color: readableTextOn(CLOSED_RED), fontSize: 12, fontWeight: 700 }}>
                   {badge}
                 </Box>
               </>

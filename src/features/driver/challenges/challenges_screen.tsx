@@ -31,6 +31,7 @@ import {
   timeframeText,
   tripsText,
 } from './challenge_texts';
+import { controlName } from '../../../core/l10n';
 
 export function ChallengesRoute() {
   const navigator = useAppNavigator();
@@ -47,7 +48,7 @@ export function ChallengesScreen({ deps, onBack, retainer }: { deps: ChallengesD
     <Box data-testid="challenges" sx={(t) => ({ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: t.scheme.background })}>
       <AppBar position="static" elevation={0}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="back" onClick={onBack}>
+          <IconButton edge="start" color="inherit" aria-label={controlName('back')} onClick={onBack}>
             <ArrowBackIcon />
           </IconButton>
           <Typography component="h1" variant="titleLarge" sx={{ flex: 1 }}>
@@ -171,7 +172,7 @@ export function AvailableChallengeCard({ challenge: c, enrolling, onEnroll, curr
             disabled={enrolling || onEnroll === null}
             onClick={() => onEnroll?.()}
           >
-            {enrolling ? <CircularProgress size={18} sx={{ color: '#fff' }} aria-label="enrolling" /> : tr(onEnroll ? T.enroll : T.notAvailable, s)}
+            {enrolling ? <CircularProgress size={18} sx={{ color: '#fff' }} aria-label={controlName('sending')} /> : tr(onEnroll ? T.enroll : T.notAvailable, s)}
           </Button>
         )}
       </Box>
@@ -207,7 +208,7 @@ export function ActiveChallengeCard({ active: a, currency }: { active: ActiveCha
         <Badge testId="days-left" text={daysLeftText(s, a.daysRemaining)} color={daysLeftColor(a.daysRemaining)} />
       </Box>
       <Box sx={{ px: 1.5 }}>
-        <LinearProgress variant="determinate" value={Math.max(0, Math.min(100, a.progressPercentage))} sx={{ height: 12, borderRadius: 6, '& .MuiLinearProgress-bar': { backgroundColor: pc } }} />
+        <LinearProgress aria-label={controlName('progress')} variant="determinate" value={Math.max(0, Math.min(100, a.progressPercentage))} sx={{ height: 12, borderRadius: 6, '& .MuiLinearProgress-bar': { backgroundColor: pc } }} />
         <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 0.5 }}>
           <Typography variant="bodySmall">{`${a.currentProgress} / ${tripsText(s, a.targetValue)}`}</Typography>
           <Typography variant="bodySmall" sx={{ fontWeight: 700, color: pc }} data-color={pc}>{`${a.progressPercentage}%`}</Typography>
@@ -289,7 +290,7 @@ export function ChallengeHistoryCard({ entry: e, currency }: { entry: ChallengeH
         <Badge text={statusText(s, e.status)} color={sc} />
       </Box>
       <Box sx={{ p: 1.5 }}>
-        <LinearProgress variant="determinate" value={Math.max(0, Math.min(100, e.progressPercentage))} sx={{ height: 8, borderRadius: 4, '& .MuiLinearProgress-bar': { backgroundColor: sc } }} />
+        <LinearProgress aria-label={controlName('progress')} variant="determinate" value={Math.max(0, Math.min(100, e.progressPercentage))} sx={{ height: 8, borderRadius: 4, '& .MuiLinearProgress-bar': { backgroundColor: sc } }} />
         <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 0.5 }}>
           <Typography variant="bodySmall">{`${e.currentProgress} / ${e.targetValue}${tr({ es: ' viajes (', en: ' trips (' }, s)}${e.progressPercentage}%)`}</Typography>
           <Typography variant="bodySmall">{longDate(e.periodEndDate)}</Typography>

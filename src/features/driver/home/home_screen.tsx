@@ -45,6 +45,8 @@ import { useMapTarget } from './home_map_rule';
 import { RideRequestBloc } from './ride_request/ride_request_bloc';
 import type { RideRequest } from './ride_request/ride_request';
 import { isTripCenterOpen } from './trip_center/trip_center_open';
+import { controlName } from '../../../core/l10n';
+import { readableTextOn } from '../../../core/widgets/contrast';
 
 function sessionOf(state: AuthState): HomeSessionState {
   if (!(state instanceof AuthAuthenticated)) return { user: null, driverTripData: null };
@@ -257,7 +259,7 @@ function DebtBanner({ state, currency, decimals, s }: { state: DriverHomeScreenS
         </Typography>
       </Box>
       {d.capReached && <Typography sx={{ fontSize: 12, mt: 0.5 }}>{tr(T.topUpHint, s)}</Typography>}
-      <Button size="small" variant="contained" startIcon={<WalletGlyph />} onClick={() => void state._openWallet()} sx={{ mt: 1, bgcolor: color, color: '#fff', textTransform: 'none' }}>
+      <Button size="small" variant="contained" startIcon={<WalletGlyph />} onClick={() => void state._openWallet()} sx={{ mt: 1, bgcolor: color, color: readableTextOn(color), textTransform: 'none' }}>
         {tr(T.topUp, s)}
       </Button>
     </Box>
@@ -447,7 +449,7 @@ export function HomeScreen({ deps }: HomeScreenProps) {
           role="button"
           data-testid="location-denied-banner"
           onClick={() => void state.deps.device.openAppSettings()}
-          sx={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 60px)', left: '50%', transform: 'translateX(-50%)', display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1, borderRadius: 2, bgcolor: '#FF9800', color: '#fff', boxShadow: 2, maxWidth: '90%' }}
+          sx={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 60px)', left: '50%', transform: 'translateX(-50%)', display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1, borderRadius: 2, bgcolor: '#FF9800', color: readableTextOn('#FF9800'), boxShadow: 2, maxWidth: '90%' }}
         >
           <WarningGlyph />
           <Typography sx={{ fontSize: 12 }}>{tr(T.locationDenied, s)}</Typography>
@@ -455,11 +457,11 @@ export function HomeScreen({ deps }: HomeScreenProps) {
         </Box>
       )}
       <Box sx={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 12px)', left: 16, right: 16, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <RoundButton label="menu" onClick={() => setDrawer(true)}>
+        <RoundButton label={controlName('menu')} onClick={() => setDrawer(true)}>
           <MenuGlyph />
         </RoundButton>
         <OnlinePill online={online} s={s} />
-        <RoundButton label="my-location" onClick={() => void state._centerOnMyLocation()}>
+        <RoundButton label={controlName('myLocation')} onClick={() => void state._centerOnMyLocation()}>
           <MyLocationGlyph />
         </RoundButton>
       </Box>

@@ -9,6 +9,7 @@ import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { useScreenState } from '../../map/screen_lifecycle';
 import { businessLinkChip, PENDING_DRIVER_ACCEPT, type BusinessInvitation } from './business_invitation';
 import { BusinessInvitationsScreenState, defaultInvitationsApi, type InvitationsApi } from './business_invitations_state';
+import { controlName } from '../../../core/l10n';
 
 const StoreGlyph = glyph('M20 4H4v2h16V4zm1 10v-2l-1-5H4l-1 5v2h1v6h10v-6h4v6h2v-6h1zm-9 4H6v-4h6v4z', 'StoreGlyph');
 
@@ -24,7 +25,7 @@ export function BusinessInvitationsScreen({ api, onBack }: { api: InvitationsApi
     <Box data-testid="business-invitations" sx={(t) => ({ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: t.scheme.background })}>
       <AppBar position="static" elevation={0}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="back" onClick={onBack}>
+          <IconButton edge="start" color="inherit" aria-label={controlName('back')} onClick={onBack}>
             <ArrowBackIcon />
           </IconButton>
           <Typography component="h1" variant="titleLarge">Invitaciones de negocio</Typography>

@@ -9,6 +9,7 @@ import { ArrowBackIcon, ErrorOutlineIcon } from '../../../core/widgets/icons';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { DriverGroupService } from '../account/driver_group_service';
 import { durationSentence, durationTileText, formatGroupAmount, lastTripText, percentText, type GroupLeader, type GroupMember, type MyGroup } from './my_group';
+import { controlName } from '../../../core/l10n';
 
 type Service = Pick<DriverGroupService, 'getMyGroup'>;
 type Pending = { kind: 'loading' } | { kind: 'failed'; error: string } | { kind: 'done'; group: MyGroup };
@@ -43,7 +44,7 @@ export function MyGroupScreen({ service, onBack, clock = () => new Date() }: { s
     <Box data-testid="my-group" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" elevation={0}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="back" onClick={onBack}>
+          <IconButton edge="start" color="inherit" aria-label={controlName('back')} onClick={onBack}>
             <ArrowBackIcon />
           </IconButton>
           <Typography component="h1" variant="titleLarge">Mi grupo</Typography>

@@ -17,6 +17,7 @@ import { capability } from '../../../platform';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { PassengerInviteService } from '../account/passenger_invite_service';
 import { creationErrorText, inviteShareText, PassengerInvite, type PassengerInviteFields } from './passenger_invite';
+import { controlName } from '../../../core/l10n';
 
 type Service = Pick<PassengerInviteService, 'list' | 'create'>;
 
@@ -24,7 +25,7 @@ function Bar({ title, onBack }: { title: string; onBack: () => void }) {
   return (
     <AppBar position="static" elevation={0}>
       <Toolbar>
-        <IconButton edge="start" color="inherit" aria-label="back" onClick={onBack}>
+        <IconButton edge="start" color="inherit" aria-label={controlName('back')} onClick={onBack}>
           <ArrowBackIcon />
         </IconButton>
         <Typography component="h1" variant="titleLarge">{title}</Typography>
@@ -205,7 +206,7 @@ export function InvitePassengerScreen({ service, close }: { service: Service; cl
             ))}
             <Typography variant="bodySmall" sx={{ opacity: 0.7 }}>* Debes ingresar al menos teléfono o email para poder enviarle el link después.</Typography>
             <Button fullWidth variant="contained" disabled={isSubmitting} onClick={() => void submit()}>
-              {isSubmitting ? <CircularProgress size={18} aria-label="submitting" /> : 'Generar link'}
+              {isSubmitting ? <CircularProgress size={18} aria-label={controlName('sending')} /> : 'Generar link'}
             </Button>
           </>
         ) : (

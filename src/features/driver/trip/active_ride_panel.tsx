@@ -30,6 +30,7 @@ import {
 } from './active_ride_glyphs';
 import { buildNotes } from './delivery_notes';
 import { TripStopsProgressPanel } from './trip_stops_panel';
+import { controlName } from '../../../core/l10n';
 
 export const GREEN = '#4CAF50';
 export const ORANGE = '#FF9800';
@@ -323,9 +324,9 @@ function PassengerLine({ state, onChat, onCall }: { state: ActiveRideScreenState
         </Box>
       </Box>
       <Badge badgeContent={state.unreadChatCount} color="error" invisible={state.unreadChatCount < 1} data-testid="chat-badge">
-        <MapControlButton label="chat" icon={<ChatGlyph />} onPressed={onChat} />
+        <MapControlButton label={controlName('chat')} icon={<ChatGlyph />} onPressed={onChat} />
       </Badge>
-      {t.passengerPhone !== null && <MapControlButton label="call" icon={<PhoneGlyph />} onPressed={onCall} />}
+      {t.passengerPhone !== null && <MapControlButton label={controlName('call')} icon={<PhoneGlyph />} onPressed={onCall} />}
     </Box>
   );
 }

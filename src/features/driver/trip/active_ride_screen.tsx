@@ -35,6 +35,7 @@ import { rideHelpTexts } from './ride_help_texts';
 import { clearTaximeter } from './taximeter_state';
 import { shareLinkBaseUrl } from '../../../core/network/addresses';
 import { TaximeterWidget } from './taximeter_widget';
+import { controlName } from '../../../core/l10n';
 
 /** The screen's services as the app registers them. */
 export function activeRideDeps(navigator: AppNavigator, auth: AuthBloc, screen: () => ActiveRideScreenState): ActiveRideDeps {
@@ -161,7 +162,7 @@ export function ActiveRideScreen({ tripData, deps }: ActiveRideScreenProps) {
         <EmergencyButton onTap={() => void state.showEmergencySheet()} />
       </Box>
       <MapControlButton
-        label="fit"
+        label={controlName('fitRoute')}
         icon={<FitGlyph />}
         onPressed={() => state._fitMapBounds()}
         sx={{ position: 'absolute', right: 16, top: 'calc(env(safe-area-inset-top, 0px) + 72px)' }}

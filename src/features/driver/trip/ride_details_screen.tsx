@@ -21,6 +21,8 @@ import { receiptRows, RideDetailsScreenState } from './ride_details_screen_state
 import { InfoTile } from './trip_record_views';
 import { formatReceiptAmount, tripFareAmount, tripStatusLabel } from './trip_record_format';
 import { CircleGlyph, DownloadGlyph, PersonGlyph, PlaceGlyph, StarGlyph } from './trip_record_glyphs';
+import { controlName } from '../../../core/l10n';
+import { readableTextOn } from '../../../core/widgets/contrast';
 
 const t = (s: S, es: string, en: string, it?: string) => tr({ es, en, it }, s);
 
@@ -159,7 +161,7 @@ export function RideDetailsScreen({ trip }: { trip: Trip }) {
         />
       </Box>
       <IconButton
-        aria-label="back"
+        aria-label={controlName('back')}
         onClick={() => void navigator.pop()}
         sx={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 12px)', left: 12, bgcolor: 'background.paper', boxShadow: 2 }}
       >
@@ -177,7 +179,7 @@ export function RideDetailsScreen({ trip }: { trip: Trip }) {
               {formatClockTime(requested)}
             </Typography>
           </Box>
-          <Chip size="small" label={tripStatusLabel(s, trip.status)} sx={{ bgcolor: chipColor, color: '#fff' }} data-testid="ride-status" />
+          <Chip size="small" label={tripStatusLabel(s, trip.status)} sx={{ bgcolor: chipColor, color: readableTextOn(chipColor) }} data-testid="ride-status" />
         </Box>
         <Paper variant="outlined" sx={{ p: 1.5, borderRadius: 3, mt: 2, display: 'flex', alignItems: 'center', gap: 1.5 }}>
           <PersonGlyph />

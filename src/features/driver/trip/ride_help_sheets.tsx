@@ -15,6 +15,7 @@ import { NavigationGlyph, PhoneGlyph, WarningGlyph } from './active_ride_glyphs'
 import type { CancelSheetState } from './cancel_sheet_state';
 import { CancelGlyph, ChevronGlyph, EmergencyGlyph, MapGlyph, ShareGlyph } from './ride_help_glyphs';
 import { rideHelpTexts as H } from './ride_help_texts';
+import { readableTextOn } from '../../../core/widgets/contrast';
 
 const RED = '#F44336';
 const BLUE = '#2196F3';
@@ -188,7 +189,7 @@ function CancelSheet({ sheet, close }: { sheet: CancelSheetState; close: (v: str
           variant="contained"
           disabled={!sheet.canConfirm}
           onClick={() => close(sheet.reason)}
-          sx={{ flex: 1, py: 1.5, borderRadius: '12px', bgcolor: error, color: '#fff', '&.Mui-disabled': { bgcolor: alpha(error, 0.3), color: '#fff' } }}
+          sx={{ flex: 1, py: 1.5, borderRadius: '12px', bgcolor: error, color: readableTextOn(error), '&.Mui-disabled': { bgcolor: alpha(error, 0.3), color: '#fff' } }}
         >
           {tr(H.cancelTitle, s)}
         </Button>

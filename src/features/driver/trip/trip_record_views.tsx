@@ -3,11 +3,12 @@ import { Box, Button, CircularProgress, IconButton, Paper, Stack, Typography } f
 import { tr, type S } from '../../../core/l10n';
 import { ArrowBackIcon, ErrorOutlineIcon } from '../../../core/widgets/icons';
 import { CircleGlyph, PlaceGlyph, RefreshGlyph } from './trip_record_glyphs';
+import { controlName } from '../../../core/l10n';
 
 export function RecordTitleBar({ title, onBack }: { title: string; onBack: () => void }) {
   return (
     <Stack direction="row" alignItems="center" sx={{ px: 1, py: 1 }}>
-      <IconButton aria-label="back" onClick={onBack}>
+      <IconButton aria-label={controlName('back')} onClick={onBack}>
         <ArrowBackIcon />
       </IconButton>
       <Typography sx={{ fontSize: 16, fontWeight: 600 }}>{title}</Typography>

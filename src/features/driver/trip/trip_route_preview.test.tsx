@@ -101,7 +101,7 @@ describe('the trip route preview', () => {
   it('closes from its close button', async () => {
     const onClose = vi.fn();
     await show({ onClose });
-    await userEvent.click(screen.getByRole('button', { name: 'close' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Cerrar' }));
     expect(onClose).toHaveBeenCalledOnce();
   });
 });

@@ -8,6 +8,7 @@ import { useMapCover } from '../../map/map_cover';
 import { MovraMapWidget } from '../../map/movra_map_widget';
 import { ClockGlyph, CloseGlyph, PinGlyph } from './active_ride_glyphs';
 import { DistanceGlyph, OriginGlyph } from './ride_help_glyphs';
+import { controlName } from '../../../core/l10n';
 
 const GREEN = '#4CAF50';
 const ORANGE = '#FF9800';
@@ -84,7 +85,7 @@ export function TripRoutePreview(props: TripRoutePreviewProps) {
       </Box>
       <IconButton
         ref={cover.topRef}
-        aria-label="close"
+        aria-label={controlName('close')}
         onClick={onClose}
         sx={{ position: 'absolute', left: 16, top: 'calc(env(safe-area-inset-top, 0px) + 12px)', bgcolor: 'background.paper', boxShadow: 3, '&:hover': { bgcolor: 'background.paper' } }}
       >

@@ -16,6 +16,7 @@ import { normalisePoint } from '../location/professional_location_picker_state';
 import { CalendarGlyph, CloseGlyph, MapGlyph, PlaceGlyph, WorkGlyph } from '../professional_glyphs';
 import { professionalTexts as T } from '../professional_texts';
 import { _AuthMode, ProfessionalAuthScreenState, type ProfessionalAuthDeps } from './professional_auth_screen_state';
+import { controlName } from '../../../core/l10n';
 
 export interface ProfessionalAuthScreenProps {
   onAuthenticated: (p: Professional) => void;
@@ -151,11 +152,11 @@ export function ProfessionalAuthScreen({ onAuthenticated, initialEmail, deps, ma
 
   const leading =
     mode === _AuthMode.welcome ? (
-      <IconButton edge="start" aria-label="close" onClick={() => void navigator.pop()}>
+      <IconButton edge="start" aria-label={controlName('close')} onClick={() => void navigator.pop()}>
         <CloseGlyph />
       </IconButton>
     ) : (
-      <IconButton edge="start" aria-label="back" onClick={() => state.setMode(_AuthMode.welcome)}>
+      <IconButton edge="start" aria-label={controlName('back')} onClick={() => state.setMode(_AuthMode.welcome)}>
         <ArrowBackIcon />
       </IconButton>
     );

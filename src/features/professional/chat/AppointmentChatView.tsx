@@ -3,6 +3,7 @@ import { Box, CircularProgress, IconButton, TextField, Typography } from '@mui/m
 import { format } from 'date-fns';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { tr, useS } from '../../../core/l10n';
+import { chatBubbleColors } from '../../../core/widgets/chat_bubble';
 import { ProfessionalPageBar } from '../page_bar';
 import { toolsTexts as T } from '../professional_tools_texts';
 import { SendGlyph } from '../../registration/verification_glyphs';
@@ -18,12 +19,12 @@ interface BubbleProps {
 const Bubble = memo(function Bubble({ own, text, time }: BubbleProps) {
   return (
     <Box sx={{ display: 'flex', justifyContent: own ? 'flex-end' : 'flex-start', my: 0.5 }} data-testid="appointment-chat-bubble" data-own={own ? 'true' : 'false'}>
-      <Box sx={{ maxWidth: 280, px: 1.5, py: 1, borderRadius: 2, bgcolor: own ? 'primary.main' : 'grey.200', color: own ? 'primary.contrastText' : 'text.primary' }}>
+      <Box sx={(t) => ({ maxWidth: 280, px: 1.5, py: 1, borderRadius: 2, ...chatBubbleColors(t, own) })}>
         <Typography variant="body2" sx={{ whiteSpace: 'pre-wrap', wordBreak: 'break-word', minHeight: '1.2em' }}>
           {text}
         </Typography>
         {time !== null && (
-          <Typography sx={{ mt: '2px', fontSize: 10, opacity: 0.7, textAlign: own ? 'right' : 'left' }} data-testid="appointment-chat-time">
+          <Typography sx={{ mt: '2px', fontSize: 10, textAlign: own ? 'right' : 'left' }} data-testid="appointment-chat-time">
             {time}
           </Typography>
         )}

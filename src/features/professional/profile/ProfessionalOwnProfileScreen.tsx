@@ -10,6 +10,7 @@ import { PersonGlyph } from '../../delivery/order_glyphs';
 import { LogoutGlyph } from '../professional_glyphs';
 import { professionalWalletTypeLabel, toolsTexts as T } from '../professional_tools_texts';
 import { movementAmount, movementDate, ProfessionalOwnProfileState, ratingLine, walletCurrency } from './own_profile_state';
+import { controlName } from '../../../core/l10n';
 
 export interface ProfessionalOwnProfileScreenProps {
   professional: Professional;
@@ -39,7 +40,7 @@ export function ProfessionalOwnProfileScreen({ professional, onLogout, onBack, c
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }} data-testid="professional-own-profile">
       <AppBar position="static" elevation={0} color="default" sx={{ pt: 'env(safe-area-inset-top, 0px)' }}>
         <Toolbar sx={{ gap: 1 }}>
-          <IconButton edge="start" aria-label="back" onClick={onBack}>
+          <IconButton edge="start" aria-label={controlName('back')} onClick={onBack}>
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="h6" noWrap sx={{ flex: 1 }}>

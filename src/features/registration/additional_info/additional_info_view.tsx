@@ -8,6 +8,7 @@ import { LogoutRequested, RoleSelectionRequested, type AuthBloc } from '../../au
 import type { PickedFieldFile } from '../fields/field_rules';
 import type { RegistrationField } from '../fields/registration_field';
 import type { AdditionalInfoFormState } from './additional_info_form_state';
+import { controlName } from '../../../core/l10n';
 
 const path = (d: string) => (
   <SvgIcon aria-hidden>
@@ -35,7 +36,7 @@ export function AdditionalInfoAppBar({ authBloc }: { authBloc: AuthBloc }) {
     <AppBar position="static" elevation={0} color="transparent">
       <Toolbar>
         <Typography sx={{ flex: 1, fontSize: 18, fontWeight: 600 }}>{tr({ es: 'Información adicional', en: 'Additional information' }, s)}</Typography>
-        <IconButton aria-label="menu" onClick={(e) => setAnchor(e.currentTarget)}>
+        <IconButton aria-label={controlName('menu')} onClick={(e) => setAnchor(e.currentTarget)}>
           {path(MORE)}
         </IconButton>
         <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
@@ -280,7 +281,7 @@ export function StepProgress({ index, count }: { index: number; count: number })
       <Typography sx={{ fontSize: 14, fontWeight: 600, mb: '6px' }}>
         {tr({ es: `Paso ${index + 1} de ${count}`, en: `Step ${index + 1} of ${count}` }, s)}
       </Typography>
-      <LinearProgress variant="determinate" value={((index + 1) / count) * 100} sx={{ height: 4, borderRadius: 2 }} />
+      <LinearProgress aria-label={controlName('progress')} variant="determinate" value={((index + 1) / count) * 100} sx={{ height: 4, borderRadius: 2 }} />
     </Box>
   );
 }

@@ -30,7 +30,7 @@ function Preview({ document }: { document: DriverDocument }) {
       )}
       {image && phase === 'loading' && <CircularProgress sx={{ position: 'absolute' }} />}
       {image && phase === 'failed' && (
-        <Box sx={(t) => ({ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px', color: alpha(t.scheme.onSurface, 0.5) })}>
+        <Box sx={(t) => ({ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px', color: t.scheme.onSurfaceMuted })}>
           <BrokenImageGlyph aria-hidden sx={{ fontSize: 48 }} />
           <Typography sx={{ fontSize: 13 }}>No se pudo cargar la imagen</Typography>
         </Box>
@@ -50,7 +50,7 @@ function InfoRow({ icon: Icon, label, value, color }: { icon: ComponentType<SvgI
     <Box data-testid="document-info-row" sx={{ display: 'flex', alignItems: 'center', gap: '12px', py: '8px' }}>
       <Icon aria-hidden color="primary" sx={{ fontSize: 20 }} />
       <Box>
-        <Typography sx={(t) => ({ fontSize: 11, color: alpha(t.scheme.onSurface, 0.6) })}>{label}</Typography>
+        <Typography sx={(t) => ({ fontSize: 11, color: t.scheme.onSurfaceMuted })}>{label}</Typography>
         <Typography data-testid={`info-${label}`} sx={{ fontSize: 14, color }}>
           {value}
         </Typography>

@@ -17,6 +17,7 @@ import { STATUS_RED } from './document_status';
 import { DocumentUploading } from './documents_bloc';
 import { DocumentsRoute, useDocumentsNavigation } from './documents_screen';
 import { DocumentUploadScreenState, type DocumentUploadDeps } from './document_upload_state';
+import { controlName } from '../../../core/l10n';
 
 function SourceSheet({ onChoose }: { onChoose: (source: ImageSource) => void }) {
   const s = useS();
@@ -27,7 +28,7 @@ function SourceSheet({ onChoose }: { onChoose: (source: ImageSource) => void }) 
       </Box>
       <Box>
         <Typography sx={{ fontSize: 15, fontWeight: 600 }}>{title}</Typography>
-        <Typography sx={(t) => ({ fontSize: 12, color: alpha(t.scheme.onSurface, 0.6) })}>{subtitle}</Typography>
+        <Typography sx={(t) => ({ fontSize: 12, color: t.scheme.onSurfaceMuted })}>{subtitle}</Typography>
       </Box>
     </ButtonBase>
   );
@@ -95,7 +96,7 @@ function RequirementCard({ requirement, s }: { requirement: DocumentRequirement;
           </Box>
         )}
       </Box>
-      {requirement.description && <Typography sx={(t) => ({ fontSize: 13, color: alpha(t.scheme.onSurface, 0.6) })}>{requirement.description}</Typography>}
+      {requirement.description && <Typography sx={(t) => ({ fontSize: 13, color: t.scheme.onSurfaceMuted })}>{requirement.description}</Typography>}
       {requirement.instructions && (
         <Box sx={(t) => ({ display: 'flex', gap: '8px', p: '10px', borderRadius: '8px', backgroundColor: alpha(t.scheme.primary, 0.08) })}>
           <InfoGlyph aria-hidden color="primary" sx={{ fontSize: 18 }} />
@@ -113,7 +114,7 @@ function ImageArea({ state, uploading, s }: { state: DocumentUploadScreenState; 
       <ButtonBase
         data-testid="pick-image-area"
         onClick={() => void state.showSourceSheet()}
-        sx={(t) => ({ width: '100%', height: 200, borderRadius: '12px', border: `2px dashed ${alpha(t.scheme.primary, 0.3)}`, display: 'flex', flexDirection: 'column', gap: '6px', color: alpha(t.scheme.onSurface, 0.6) })}
+        sx={(t) => ({ width: '100%', height: 200, borderRadius: '12px', border: `2px dashed ${alpha(t.scheme.primary, 0.3)}`, display: 'flex', flexDirection: 'column', gap: '6px', color: t.scheme.onSurfaceMuted })}
       >
         <PhotoGlyph aria-hidden sx={{ fontSize: 48 }} />
         <Typography sx={{ fontSize: 14, fontWeight: 500 }}>{tr({ es: 'Toca para seleccionar imagen', en: 'Tap to select image' }, s)}</Typography>
@@ -130,7 +131,7 @@ function ImageArea({ state, uploading, s }: { state: DocumentUploadScreenState; 
             <DocumentUploadOverlay />
           </Box>
         ) : (
-          <IconButton aria-label="clear" data-testid="clear-picked" onClick={() => state.clear()} size="small" sx={{ position: 'absolute', top: 8, right: 8, color: '#fff', backgroundColor: 'rgba(0,0,0,0.6)', '&:hover': { backgroundColor: 'rgba(0,0,0,0.7)' } }}>
+          <IconButton aria-label={controlName('clear')} data-testid="clear-picked" onClick={() => state.clear()} size="small" sx={{ position: 'absolute', top: 8, right: 8, color: '#fff', backgroundColor: 'rgba(0,0,0,0.6)', '&:hover': { backgroundColor: 'rgba(0,0,0,0.7)' } }}>
             <ClearIcon fontSize="small" />
           </IconButton>
         )}

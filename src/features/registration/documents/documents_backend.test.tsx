@@ -201,7 +201,7 @@ describe('the documents screens against the back end', () => {
 
     // Back on the list as it was left, without a new load.
     const loads = backend.world.requests.list('/api/mobile/documents/requirements').length;
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Atrás' }));
     await settleRouter(rendered.appRouter);
     expect(within(card('Comprobante de domicilio')).getByText(cardText)).toBeTruthy();
     expect(backend.world.requests.list('/api/mobile/documents/requirements')).toHaveLength(loads);
@@ -216,7 +216,7 @@ describe('the documents screens against the back end', () => {
     fireEvent.click(card('Licencia de conducir'));
     await settleRouter(rendered.appRouter);
     expect(screen.getByTestId('document-image').getAttribute('src')).toBe('https://files.example/r1.JPG');
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Atrás' }));
     await settleRouter(rendered.appRouter);
     cleanup();
 

@@ -17,6 +17,7 @@ import { DocumentStatus, type DocumentRequirement } from './document_models';
 import { DocumentStatusChip, documentStatusLabel, STATUS_AMBER, STATUS_GREEN, STATUS_ORANGE, STATUS_RED } from './document_status';
 import { DocumentsError, DocumentsLoaded, DocumentsLoading } from './documents_bloc';
 import { DocumentsScreenState, needsResend, type DocumentsDeps, type DocumentsNavigation } from './documents_screen_state';
+import { controlName } from '../../../core/l10n';
 
 /** The colour of a card by its status; null for a status without its own (the theme's primary then). */
 function cardColor(status: string): string | null {
@@ -93,14 +94,14 @@ export function DocumentRequirementCard({ requirement, onTap }: { requirement: D
           </Typography>
         )}
         {status === DocumentStatus.approved && doc?.expiryDate && (
-          <Box sx={(t) => ({ display: 'flex', alignItems: 'center', gap: '4px', color: alpha(t.scheme.onSurface, 0.6) })}>
+          <Box sx={(t) => ({ display: 'flex', alignItems: 'center', gap: '4px', color: t.scheme.onSurfaceMuted })}>
             <CalendarGlyph aria-hidden sx={{ fontSize: 12 }} />
             <Typography component="span" sx={{ fontSize: 11 }}>{`Vence: ${shortSpanishDate(doc.expiryDate)}`}</Typography>
           </Box>
         )}
       </Box>
       {doc && !resend ? (
-        <ChevronRightIcon aria-hidden sx={(t) => ({ color: alpha(t.scheme.onSurface, 0.4) })} />
+        <ChevronRightIcon aria-hidden sx={(t) => ({ color: t.scheme.onSurfaceMuted })} />
       ) : (
         <Box component="span" data-testid="card-action" sx={(t) => ({ px: '10px', py: '4px', borderRadius: '12px', fontSize: 12, fontWeight: 600, color: t.scheme.primary, backgroundColor: alpha(t.scheme.primary, 0.1) })}>
           {resend ? 'Reenviar' : 'Subir'}
@@ -124,7 +125,7 @@ function ProgressCard({ requirements }: { requirements: readonly DocumentRequire
         <Typography sx={{ fontSize: 14, fontWeight: 600 }}>Progreso de documentos</Typography>
         <Typography data-testid="documents-progress-count" sx={{ fontSize: 14, fontWeight: 600 }}>{`${approved} de ${total}`}</Typography>
       </Box>
-      <LinearProgress variant="determinate" value={total === 0 ? 0 : (approved / total) * 100} sx={{ height: 8, borderRadius: 4 }} />
+      <LinearProgress aria-label={controlName('progress')} variant="determinate" value={total === 0 ? 0 : (approved / total) * 100} sx={{ height: 8, borderRadius: 4 }} />
       {approved === total && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '8px', color: STATUS_GREEN }}>
           <ChevronCheck />
@@ -155,7 +156,7 @@ function Body({ state }: { state: DocumentsScreenState }) {
       <Box data-testid="documents-error" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: '24px', gap: '12px', textAlign: 'center' }}>
         <ErrorOutlineIcon aria-hidden sx={(t) => ({ fontSize: 64, color: t.scheme.error })} />
         <Typography sx={{ fontWeight: 700 }}>Error al cargar documentos</Typography>
-        <Typography sx={(t) => ({ color: alpha(t.scheme.onSurface, 0.6) })}>{translateMessage(s, st.messageKey, st.message)}</Typography>
+        <Typography sx={(t) => ({ color: t.scheme.onSurfaceMuted })}>{translateMessage(s, st.messageKey, st.message)}</Typography>
         <AppButton label="Reintentar" size="large" variant="primary" onPressed={() => state.retry()} />
       </Box>
     );
@@ -166,7 +167,7 @@ function Body({ state }: { state: DocumentsScreenState }) {
       <Box data-testid="documents-empty" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: '24px', gap: '8px', textAlign: 'center' }}>
         <FolderGlyph aria-hidden sx={(t) => ({ fontSize: 64, color: alpha(t.scheme.onSurface, 0.3) })} />
         <Typography sx={{ fontWeight: 700 }}>Sin requisitos</Typography>
-        <Typography sx={(t) => ({ color: alpha(t.scheme.onSurface, 0.6) })}>No hay requisitos documentales configurados para tu cuenta.</Typography>
+        <Typography sx={(t) => ({ color: t.scheme.onSurfaceMuted })}>No hay requisitos documentales configurados para tu cuenta.</Typography>
       </Box>
     );
   }

@@ -16,6 +16,7 @@ import { ScreenPage, ScreenTopBar } from '../verification_widgets';
 import type { FaceVerification } from './face_verification';
 import { FaceVerificationError, FaceVerificationLoading, FaceVerificationsLoaded } from './face_verification_bloc';
 import { VerificationStatusScreenState, type VerificationStatusDeps } from './verification_status_state';
+import { controlName } from '../../../core/l10n';
 
 export const GREEN = '#4CAF50';
 export const RED = '#F44336';
@@ -105,7 +106,7 @@ function LatestCard({ verification, state }: { verification: FaceVerification; s
       <Box data-testid="latest-verification" data-color={look.color} sx={{ p: '16px', borderRadius: '12px', backgroundColor: alpha(look.color, 0.1), border: `1px solid ${alpha(look.color, 0.3)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
         <Icon aria-hidden sx={{ fontSize: 48, color: look.color }} />
         <Typography sx={{ mt: '12px', fontSize: 14, fontWeight: 700 }}>{statusTitle(verification.status, s)}</Typography>
-        <Typography sx={(t) => ({ mt: '4px', fontSize: 12, color: alpha(t.scheme.onSurface, 0.6) })}>{statusDescription(verification.status, s)}</Typography>
+        <Typography sx={(t) => ({ mt: '4px', fontSize: 12, color: t.scheme.onSurfaceMuted })}>{statusDescription(verification.status, s)}</Typography>
         {verification.status === 'FAILED' && (
           <Box sx={{ mt: '12px', width: '100%' }}>
             <AppButton label={tr({ es: 'Reintentar', en: 'Retry', it: 'Riprova' }, s)} icon={RefreshGlyph} size="large" variant="primary" onPressed={() => state.openCapture()} />
@@ -131,7 +132,7 @@ export function VerificationHistoryItem({ verification }: { verification: FaceVe
           <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{look.history}</Typography>
           {verificationTypeChip(verification.type)}
         </Box>
-        <Typography sx={(t) => ({ mt: '2px', fontSize: 11, color: alpha(t.scheme.onSurface, 0.5) })}>{verificationDateText(verification.createdAt)}</Typography>
+        <Typography sx={(t) => ({ mt: '2px', fontSize: 11, color: t.scheme.onSurfaceMuted })}>{verificationDateText(verification.createdAt)}</Typography>
         {score !== null && (
           <Typography data-testid="verification-score" data-color={scoreColor(score)} sx={{ mt: '2px', fontSize: 11, fontWeight: 500, color: scoreColor(score) }}>
             {`Score: ${score.toFixed(2)}`}
@@ -166,7 +167,7 @@ function Body({ state }: { state: VerificationStatusScreenState }) {
       <Centered testId="verifications-error">
         <ErrorOutlineIcon aria-hidden sx={{ fontSize: 64, color: alpha(RED, 0.7) }} />
         <Typography sx={{ mt: '16px', fontSize: 14, fontWeight: 700 }}>{tr({ es: 'Error al cargar', en: 'Error loading' }, s)}</Typography>
-        <Typography sx={(t) => ({ mt: '8px', mb: '16px', fontSize: 12, color: alpha(t.scheme.onSurface, 0.6) })}>{translateMessage(s, st.messageKey, st.message)}</Typography>
+        <Typography sx={(t) => ({ mt: '8px', mb: '16px', fontSize: 12, color: t.scheme.onSurfaceMuted })}>{translateMessage(s, st.messageKey, st.message)}</Typography>
         <AppButton label={tr({ es: 'Reintentar', en: 'Retry', it: 'Riprova' }, s)} icon={RefreshGlyph} size="large" variant="outline" onPressed={() => state.retry()} />
       </Centered>
     );
@@ -177,7 +178,7 @@ function Body({ state }: { state: VerificationStatusScreenState }) {
       <Centered testId="verifications-empty">
         <FaceGlyph aria-hidden sx={(t) => ({ fontSize: 64, color: alpha(t.scheme.onSurface, 0.3) })} />
         <Typography sx={{ mt: '16px', fontSize: 14, fontWeight: 700 }}>{tr({ es: 'Sin verificaciones', en: 'No verifications' }, s)}</Typography>
-        <Typography sx={(t) => ({ mt: '8px', mb: '20px', fontSize: 14, color: alpha(t.scheme.onSurface, 0.6) })}>
+        <Typography sx={(t) => ({ mt: '8px', mb: '20px', fontSize: 14, color: t.scheme.onSurfaceMuted })}>
           {tr({ es: 'Aun no has realizado ninguna verificacion facial. Inicia tu primera verificacion.', en: 'You have not completed any facial verification yet. Start your first verification.' }, s)}
         </Typography>
         <AppButton label={tr({ es: 'Iniciar Verificacion', en: 'Start Verification' }, s)} icon={CameraGlyph} size="large" variant="primary" onPressed={() => state.openCapture()} />
@@ -200,7 +201,7 @@ export function VerificationStatusScreen({ deps, retainer }: { deps: Verificatio
   const s = useS();
   const state = useScreenState(() => new VerificationStatusScreenState(deps), retainer);
   const camera = (
-    <IconButton aria-label="face-capture" data-testid="open-face-capture" color="primary" onClick={() => state.openCapture()}>
+    <IconButton aria-label={controlName('takePhoto')} data-testid="open-face-capture" color="primary" onClick={() => state.openCapture()}>
       <CameraGlyph />
     </IconButton>
   );

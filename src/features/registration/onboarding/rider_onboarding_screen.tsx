@@ -1,5 +1,4 @@
 import { Box, Button } from '@mui/material';
-import { alpha } from '@mui/material/styles';
 import { useEffect, useRef } from 'react';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { S, tr, useS } from '../../../core/l10n';
@@ -69,7 +68,7 @@ export function RiderOnboardingScreen() {
   return (
     <Box data-testid="rider-onboarding" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: '8px' }}>
-        <Button onClick={() => state.finish()} sx={(t) => ({ fontSize: 14, fontWeight: 500, color: alpha(t.scheme.onSurface, 0.6), textTransform: 'none' })}>
+        <Button onClick={() => state.finish()} sx={(t) => ({ fontSize: 14, fontWeight: 500, color: t.scheme.onSurfaceMuted, textTransform: 'none' })}>
           Saltar
         </Button>
       </Box>
@@ -103,7 +102,7 @@ export function RiderOnboardingScreen() {
         </Box>
         <Box sx={{ height: 24 }} />
         <AppButton label={last ? 'Comenzar' : 'Continuar'} onPressed={() => state.next(welcomeSlides(s).length)} />
-        <Box sx={(t) => ({ mt: '8px', textAlign: 'center', fontSize: 11, color: alpha(t.scheme.onSurface, 0.4) })}>{appVersionLabel(brand.brandName)}</Box>
+        <Box sx={(t) => ({ mt: '8px', textAlign: 'center', fontSize: 11, color: t.scheme.onSurfaceMuted })}>{appVersionLabel(brand.brandName)}</Box>
       </Box>
     </Box>
   );

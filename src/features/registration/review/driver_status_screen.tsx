@@ -17,6 +17,7 @@ import { BenefitRow } from '../welcome/benefit_row';
 import { CLOCK, glyphOf, MONEY, SUPPORT } from '../welcome/welcome_glyphs';
 import { DriverStatusScreenState } from './driver_status_screen_state';
 import { NoteBox, reviewStepConnector, reviewStepRow, STEP_APPROVAL, STEP_DONE, STEP_REVIEW } from './review_steps';
+import { controlName } from '../../../core/l10n';
 
 const MENU = 'M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z';
 const PERSON = 'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z';
@@ -291,7 +292,7 @@ export function DriverStatusScreen() {
     <Box data-testid="driver-status" sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar position="static" elevation={0} color="transparent">
         <Toolbar>
-          <IconButton aria-label="menu" onClick={() => state.setDrawer(true)}>
+          <IconButton aria-label={controlName('menu')} onClick={() => state.setDrawer(true)}>
             {glyphOf(MENU)}
           </IconButton>
           <Typography sx={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 600 }}>{companyName ? companyName : 'Driver'}</Typography>

@@ -10,7 +10,7 @@ export function reviewStepRow(icon: string, title: string, subtitle: string, { c
       </SvgIcon>
       <Box>
         <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{title}</Typography>
-        <Typography sx={(t) => ({ fontSize: 12, color: alpha(t.scheme.onSurface, 0.6) })}>{subtitle}</Typography>
+        <Typography sx={(t) => ({ fontSize: 12, color: t.scheme.onSurfaceMuted })}>{subtitle}</Typography>
       </Box>
     </Box>
   );

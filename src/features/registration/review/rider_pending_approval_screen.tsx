@@ -11,6 +11,7 @@ import { AuthBloc, RiderAuthService, RoleSelectionRequested } from '../../auth';
 import { confirmLogOut } from '../../auth/screens/logout_confirmation';
 import { RiderPendingApprovalScreenState } from './rider_pending_approval_screen_state';
 import { NoteBox, reviewStepConnector, reviewStepRow, STEP_APPROVAL, STEP_DONE, STEP_REVIEW } from './review_steps';
+import { controlName } from '../../../core/l10n';
 
 const HOURGLASS = 'M6 2v6h.01L6 8.01 10 12l-4 4 .01.01H6V22h12v-5.99h-.01L18 16l-4-4 4-3.99-.01-.01H18V2H6zm10 14.5V20H8v-3.5l4-4 4 4zm-4-5-4-4V4h8v3.5l-4 4z';
 const MORE = 'M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2zm0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2z';
@@ -44,7 +45,7 @@ export function RiderPendingApprovalScreen() {
         <Toolbar>
           <Box sx={{ width: 40 }} />
           <Typography sx={{ flex: 1, textAlign: 'center', fontSize: 14, fontWeight: 600 }}>{title}</Typography>
-          <IconButton aria-label="menu" sx={{ p: '8px' }} onClick={(e) => setAnchor(e.currentTarget)}>
+          <IconButton aria-label={controlName('menu')} sx={{ p: '8px' }} onClick={(e) => setAnchor(e.currentTarget)}>
             <SvgIcon>
               <path d={MORE} />
             </SvgIcon>

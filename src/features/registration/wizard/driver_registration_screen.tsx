@@ -18,6 +18,7 @@ import { screenNavigation } from '../../map/screen_navigation';
 import { DriverRegistrationScreenState, WIZARD_ERROR_RED } from './driver_registration_screen_state';
 import { showCameraPermissionDialog, showResetDialog } from './wizard_dialogs';
 import { BankStep, focusInput, PersonalStep, PhotosStep, scrollToAnchor, VehicleStep } from './wizard_pages';
+import { controlName } from '../../../core/l10n';
 
 const BACK = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z';
 const RESET = 'M17.65 6.35A7.958 7.958 0 0 0 12 4c-4.42 0-7.99 3.58-7.99 8s3.57 8 7.99 8c3.73 0 6.84-2.55 7.73-6h-2.08A5.99 5.99 0 0 1 12 18c-3.31 0-6-2.69-6-6s2.69-6 6-6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z';
@@ -101,7 +102,7 @@ export function DriverRegistrationScreen({ driverId, currentStep }: DriverRegist
         <Typography sx={{ fontSize: 12, opacity: 0.7, mb: '4px' }} aria-hidden>
           {stepText}
         </Typography>
-        <LinearProgress variant="determinate" value={((index + 1) / state.stepCount) * 100} />
+        <LinearProgress aria-label={controlName('progress')} variant="determinate" value={((index + 1) / state.stepCount) * 100} />
       </Box>
       {state.showRestoredBanner && (
         <Box data-testid="restored-banner" sx={(t) => ({ display: 'flex', alignItems: 'center', gap: '8px', mx: '16px', mb: '8px', p: '8px 12px', borderRadius: '12px', bgcolor: alpha(t.scheme.primary, 0.1) })}>

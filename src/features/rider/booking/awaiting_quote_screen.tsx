@@ -8,6 +8,7 @@ import type { ScreenNavigation } from '../../map/screen_navigation';
 import { AwaitingQuoteScreenState, quoteTexts as T, type AwaitingQuoteParams, type AwaitingQuotePrompts } from './awaiting_quote_screen_state';
 import type { TripLiveDeps } from './trip_live';
 import { CheckCircleIcon, CloseIcon, HourglassIcon } from './trip_widgets';
+import { controlName } from '../../../core/l10n';
 
 export const quotePrompts: AwaitingQuotePrompts = {
   ask: (title, message) =>
@@ -100,7 +101,7 @@ export function AwaitingQuoteScreen({ params, navigation, deps, prompts = quoteP
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }} data-testid="awaiting-quote-screen">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, pt: 'calc(12px + env(safe-area-inset-top))' }}>
-        <IconButton aria-label="close" onClick={() => state.close()}>
+        <IconButton aria-label={controlName('close')} onClick={() => state.close()}>
           <CloseIcon />
         </IconButton>
         <Typography variant="h6" sx={{ fontWeight: 700 }}>

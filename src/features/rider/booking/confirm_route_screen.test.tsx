@@ -47,7 +47,7 @@ describe.each(Object.entries(texts))('ConfirmRouteScreen in %s', (locale, t) => 
     const rows = screen.getAllByTestId('route-stop-row');
     expect(rows.map((r) => within(r).getByTestId('route-stop-label').textContent)).toEqual([t.pickup, t.dest]);
     expect(rows.map((r) => within(r).getByTestId('route-stop-address').textContent)).toEqual([t.loading, destText]);
-    expect(screen.queryByRole('button', { name: 'remove' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Quitar' })).toBeNull();
     const confirm = screen.getByRole('button', { name: t.confirm }) as HTMLButtonElement;
     expect(confirm.disabled).toBe(true);
 

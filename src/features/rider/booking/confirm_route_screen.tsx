@@ -17,6 +17,7 @@ import {
   type ConfirmRouteDeps,
   type ConfirmRouteInputs,
 } from './confirm_route_screen_state';
+import { controlName } from '../../../core/l10n';
 
 export interface ConfirmRouteScreenProps extends ConfirmRouteInputs {
   navigation: ScreenNavigation;
@@ -111,8 +112,8 @@ export function ConfirmRouteScreen({ navigation, deps, mapDeps, retainer, ...inp
           autoRequestPermission
           deps={mapDeps}
         />
-        <RouteMapButton label="back" glyph="arrowBack" side="left" onClick={() => state.back()} />
-        <RouteMapButton label="fit" glyph="fitRoute" side="right" onClick={() => state.fitCamera()} />
+        <RouteMapButton label={controlName('back')} glyph="arrowBack" side="left" onClick={() => state.back()} />
+        <RouteMapButton label={controlName('fitRoute')} glyph="fitRoute" side="right" onClick={() => state.fitCamera()} />
       </Box>
       <Paper elevation={8} sx={{ borderRadius: '24px 24px 0 0', px: 2, pt: 2, pb: 'calc(env(safe-area-inset-bottom, 0px) + 16px)' }}>
         <Typography component="h1" variant="titleMedium" fontWeight={700} sx={{ mb: 1.5 }}>
@@ -126,7 +127,7 @@ export function ConfirmRouteScreen({ navigation, deps, mapDeps, retainer, ...inp
             onRemove={(i) => state.remove(i)}
             onReorder={(from, to) => state.reorder(from, to)}
             trailing={(i) => (
-              <IconButton size="small" aria-label="edit" onClick={() => void editEntry(i)}>
+              <IconButton size="small" aria-label={controlName('edit')} onClick={() => void editEntry(i)}>
                 <PlaceGlyph name="edit" fontSize="small" />
               </IconButton>
             )}

@@ -13,6 +13,7 @@ import type { ScreenNavigation } from '../../map/screen_navigation';
 import { OffersListScreenState, offersTexts as T, type OffersListParams, type OffersListPrompts } from './offers_list_screen_state';
 import { remainingTimeText, type TripLiveDeps } from './trip_live';
 import { CloseIcon, StarIcon, TimerIcon, TripInfoFooter, TripRouteSummary } from './trip_widgets';
+import { controlName } from '../../../core/l10n';
 
 const pulse = keyframes`from { transform: scale(1); opacity: 0.3; } to { transform: scale(2); opacity: 0; }`;
 
@@ -118,7 +119,7 @@ export function DriverOfferCard({
         {offer.distanceToPickup !== null && <Typography variant="body2">{distanceLabel(offer.distanceToPickup)}</Typography>}
         {offer.estimatedArrival !== null && <Typography variant="body2">{`${offer.estimatedArrival} min`}</Typography>}
       </Box>
-      <LinearProgress variant="determinate" value={(secondsLeft / totalSeconds) * 100} color={late ? 'error' : 'primary'} sx={{ height: 3, my: 1 }} />
+      <LinearProgress aria-label={controlName('progress')} variant="determinate" value={(secondsLeft / totalSeconds) * 100} color={late ? 'error' : 'primary'} sx={{ height: 3, my: 1 }} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography variant="body2" sx={{ color: late ? 'error.main' : 'text.secondary', minWidth: 40 }}>{`${secondsLeft}s`}</Typography>
         <Button variant="outlined" color="error" disabled={busy} onClick={onReject}>
@@ -154,7 +155,7 @@ function OffersCountdown({ state }: { state: OffersListScreenState }) {
         <TimerIcon fontSize="small" />
         <Typography data-testid="offers-countdown">{remainingTimeText(remaining)}</Typography>
       </Box>
-      <LinearProgress variant="determinate" value={progress * 100} color={remaining <= 15 ? 'error' : 'primary'} sx={{ height: 4 }} />
+      <LinearProgress aria-label={controlName('progress')} variant="determinate" value={progress * 100} color={remaining <= 15 ? 'error' : 'primary'} sx={{ height: 4 }} />
     </>
   );
 }

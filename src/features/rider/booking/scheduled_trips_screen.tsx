@@ -20,6 +20,7 @@ import {
 } from './scheduled_trips_screen_state';
 import type { RiderScheduledTrip } from './trip_request_models';
 import { ClockIcon, PersonIcon } from './trip_widgets';
+import { controlName } from '../../../core/l10n';
 
 const RED = '#F44336';
 
@@ -139,7 +140,7 @@ export function ScheduledTripsScreen({ deps }: { deps?: ScheduledTripsDeps }) {
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }} data-testid="scheduled-trips-screen">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5 }}>
-        <IconButton aria-label="back" onClick={() => void navigator.pop()}>
+        <IconButton aria-label={controlName('back')} onClick={() => void navigator.pop()}>
           <ArrowBackIcon />
         </IconButton>
         <Typography variant="h6" sx={{ fontWeight: 700 }}>

@@ -17,6 +17,7 @@ import { SearchingDriverScreenState, searchingTexts as T, type SearchingDriverPa
 import { remainingTimeText, type TripLiveDeps } from './trip_live';
 import { TimerIcon, TripInfoFooter, TripRouteSummary } from './trip_widgets';
 import { PassengerSecurityCodeCard, SearchSummaryItem } from '../tracking/passenger_security_code_card';
+import { controlName } from '../../../core/l10n';
 
 const pulse = keyframes`from { transform: scale(1); opacity: 0.3; } to { transform: scale(2); opacity: 0; }`;
 const spin = keyframes`from { transform: rotate(0deg); } to { transform: rotate(360deg); }`;
@@ -109,7 +110,7 @@ export function SearchCountdown({ state }: { state: SearchingDriverScreenState }
   const { remaining, progress, late } = useScreenSelector(state, (s) => ({ remaining: s.remainingSeconds, progress: s.progress, late: s.isLate }));
   return (
     <>
-      <LinearProgress variant="determinate" value={progress * 100} color={late ? 'error' : 'primary'} sx={{ borderRadius: 2, height: 4 }} />
+      <LinearProgress aria-label={controlName('progress')} variant="determinate" value={progress * 100} color={late ? 'error' : 'primary'} sx={{ borderRadius: 2, height: 4 }} />
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, mt: 1, color: late ? 'error.main' : 'text.primary' }}>
         <TimerIcon fontSize="small" />
         <Typography data-testid="searching-countdown" sx={{ fontWeight: 600, fontVariantNumeric: 'tabular-nums' }}>

@@ -14,6 +14,7 @@ import { openPaymentWebPage } from '../../wallet/payment_web_page';
 import { RideGlyph } from './ride_options/ride_options_glyphs';
 import type { RideOptionsScreenState } from './ride_options/ride_options_screen_state';
 import type { TripRequestChoices, TripRequestUi } from './trip_request_flow';
+import { controlName } from '../../../core/l10n';
 
 export const tripRequestDialogTexts = {
   addCard: { it: 'Aggiungi carta', es: 'Agregar tarjeta', en: 'Add card' },
@@ -98,7 +99,7 @@ export function tripRequestUiOf(s: RideOptionsScreenState, nav: ScreenNavigation
     showProgress: () => {
       const dialog = openDialog<never>(
         () => (
-          <Box role="progressbar" aria-label="progress" sx={{ p: 3, display: 'flex', justifyContent: 'center' }}>
+          <Box role="progressbar" aria-label={controlName('loading')} sx={{ p: 3, display: 'flex', justifyContent: 'center' }}>
             <CircularProgress />
           </Box>
         ),

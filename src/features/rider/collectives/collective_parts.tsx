@@ -4,6 +4,7 @@ import { alpha } from '@mui/material/styles';
 import { ArrowBackIcon } from '../../../core/widgets/icons';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { CollectiveGlyph } from './collective_glyphs';
+import { controlName } from '../../../core/l10n';
 
 export const GREY = '#9E9E9E';
 export const ORANGE = '#FF9800';
@@ -18,7 +19,7 @@ export function CollectiveAppBar({ title, onBack, actions }: { title: string; on
     >
       <Toolbar sx={{ gap: '8px' }}>
         {onBack && (
-          <IconButton edge="start" aria-label="back" onClick={onBack} sx={{ color: 'inherit' }}>
+          <IconButton edge="start" aria-label={controlName('back')} onClick={onBack} sx={{ color: 'inherit' }}>
             <ArrowBackIcon />
           </IconButton>
         )}

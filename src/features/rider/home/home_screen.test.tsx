@@ -58,14 +58,14 @@ describe('HomeScreen', () => {
     const r = rig(fakes);
     await show(r, 'en');
     expect(within(screen.getByTestId('professionals-card')).getByText('Pro')).toBeTruthy();
-    await userEvent.click(screen.getByRole('button', { name: 'menu' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
     const drawer = await screen.findByTestId('home-drawer');
     expect(within(drawer).queryByText('My wallet')).toBeNull();
     expect(within(drawer).getByTestId('drawer-name').textContent).toBe('User');
     await userEvent.click(within(drawer).getByText('Saved locations'));
     expect(r.nav.push).toHaveBeenLastCalledWith('/rider/saved-locations');
     await waitFor(() => expect(screen.queryByTestId('home-drawer')).toBeNull());
-    await userEvent.click(screen.getByRole('button', { name: 'menu' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
     await userEvent.click(within(await screen.findByTestId('home-drawer')).getByRole('button', { name: 'Switch mode' }));
     expect(r.session.requestRoleSelection).toHaveBeenCalledTimes(1);
   });

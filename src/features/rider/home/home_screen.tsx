@@ -23,6 +23,7 @@ import { recentTripSubtitle, recentTripTitle, type RecentTripsSectionState, type
 import { HomeGlyph, type HomeGlyphName } from './home_glyphs';
 import { DEBT_LINE, DEBT_TITLE, homeTexts as T, PAY, PROFESSIONALS_SUBTITLE } from './home_texts';
 import { greetingFor, initialsOf, RiderHomeScreenState, type RiderHomeDeps } from './rider_home_screen_state';
+import { controlName } from '../../../core/l10n';
 
 export const SHEET_SNAPS = [0.28, 0.45, 0.85] as const;
 
@@ -51,13 +52,13 @@ export function HomeScreen({ navigation, deps, user, brandName, mapDeps, retaine
       </Box>
       <LocationDeniedBanner state={state} text={t(T.locationDenied)} />
       <MapControlButton
-        label="menu"
+        label={controlName('menu')}
         icon={<HomeGlyph name="menu" />}
         onPressed={() => state.setDrawerOpen(true)}
         sx={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 12px)', left: 16 }}
       />
       <MapControlButton
-        label="my-location"
+        label={controlName('myLocation')}
         icon={<HomeGlyph name="myLocation" />}
         onPressed={() => void state.centerOnUserLocation()}
         sx={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 12px)', right: 16 }}
@@ -484,7 +485,7 @@ function HomeDrawer({ state, user, brandName, hideWallet, s }: { state: RiderHom
             <Typography variant="body2">{rating}</Typography>
           </Box>
         </Box>
-        <IconButton aria-label="close" onClick={() => state.setDrawerOpen(false)}>
+        <IconButton aria-label={controlName('close')} onClick={() => state.setDrawerOpen(false)}>
           <HomeGlyph name="arrowForward" sx={{ transform: 'rotate(180deg)' }} />
         </IconButton>
       </Box>

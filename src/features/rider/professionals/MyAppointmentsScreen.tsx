@@ -10,6 +10,7 @@ import { appointmentActions, MyAppointmentsScreenState, type AppointmentAction, 
 import { ProGlyph } from './pro_glyphs';
 import { AMBER } from './pro_parts';
 import { ProTexts as T } from './professionals_texts';
+import { controlName } from '../../../core/l10n';
 
 const ACTION_TEXTS = { reschedule: T.reschedule, rebook: T.rebook, cancel: T.cancel, rate: T.rate } as const;
 
@@ -32,7 +33,7 @@ export function AppointmentCard({ a, state, s }: { a: Appointment; state: MyAppo
           <Chip size="small" data-testid="appointment-status" label={appointmentStatusLabel(a.status, s)} />
           {actions.length > 0 && (
             <IconButton
-              aria-label="actions"
+              aria-label={controlName('actions')}
               data-testid="appointment-menu"
               disabled={state.isRunning(a)}
               onClick={(e) => {

@@ -9,6 +9,7 @@ import { AddressSheet, ProfessionalName, ProfessionalRow, ratingLine, SectionTit
 import { ProfessionalsHomeScreenState, type ProfessionalsHomeDeps } from './professionals_home_state';
 import { ProGlyph } from './pro_glyphs';
 import { ProTexts as T } from './professionals_texts';
+import { controlName } from '../../../core/l10n';
 
 /** The circular item of the category row. */
 export function ProfessionalCategoryChip({ label, iconUrl, selected, onTap }: { label: string; iconUrl?: string | null; selected: boolean; onTap: () => void }) {
@@ -144,7 +145,7 @@ function HomeBody({ state, deps, s }: { state: ProfessionalsHomeScreenState; dep
           ),
           endAdornment:
             state.searchText !== '' ? (
-              <IconButton aria-label="clear" onClick={() => state._onSearchChanged('')}>
+              <IconButton aria-label={controlName('clear')} onClick={() => state._onSearchChanged('')}>
                 <ClearIcon />
               </IconButton>
             ) : undefined,

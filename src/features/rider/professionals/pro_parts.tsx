@@ -6,6 +6,7 @@ import { distanceText, filledStars } from './appointment_labels';
 import { shownProfessionalName, type ProfessionalProfile } from './appointment_models';
 import { ProTexts as T } from './professionals_texts';
 import { addressGlyphName, ProGlyph } from './pro_glyphs';
+import { controlName } from '../../../core/l10n';
 
 export const AMBER = '#FFC107';
 
@@ -34,7 +35,7 @@ export function ProfessionalName({ p, bold = true }: { p: ProfessionalProfile; b
     <Typography fontWeight={bold ? 700 : 500} noWrap>
       {shownProfessionalName(p)}
       {p.isVerified && (
-        <Box component="span" aria-label="verified" sx={{ color: '#2196F3', ml: '4px' }}>
+        <Box component="span" aria-label={controlName('verified')} sx={{ color: '#2196F3', ml: '4px' }}>
           <ProGlyph name="verified" sx={{ fontSize: '1em', verticalAlign: '-0.125em' }} />
         </Box>
       )}

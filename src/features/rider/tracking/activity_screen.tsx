@@ -16,6 +16,7 @@ import { CarGlyph, ClockGlyph, StoreGlyph } from '../../driver/trip/active_ride_
 import { CalendarGlyph, RefreshGlyph } from '../../driver/trip/trip_record_glyphs';
 import { screenNavigation } from '../../map/screen_navigation';
 import { ActivityScreenState, type ActivityEntry, type ActivityStatusFilter, type ActivityTypeFilter } from './activity_screen_state';
+import { controlName } from '../../../core/l10n';
 
 const FilterGlyph = /* @__PURE__ */ glyph('M10 18h4v-2h-4v2zM3 6v2h18V6H3zm3 7h12v-2H6v2z', 'FilterGlyph');
 
@@ -259,7 +260,7 @@ export function ActivityView({ screen }: { screen: ActivityScreenState }) {
           <Typography variant="h6" sx={{ flex: 1 }}>
             {tr({ es: 'Actividad', en: 'Activity' }, s)}
           </Typography>
-          <IconButton aria-label="filter" data-testid="activity-filter-button" onClick={_showFilterSheet}>
+          <IconButton aria-label={controlName('filter')} data-testid="activity-filter-button" onClick={_showFilterSheet}>
             <Badge variant="dot" color="primary" invisible={!screen.hasActiveFilter} data-testid="filter-badge" data-visible={screen.hasActiveFilter}>
               <FilterGlyph />
             </Badge>

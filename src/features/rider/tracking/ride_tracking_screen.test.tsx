@@ -78,7 +78,7 @@ describe('RideTrackingScreen', () => {
     expect(screen.getByTestId('driver-name').textContent).toBe('Jorge Ramírez');
     expect(screen.getByTestId('vehicle-line').textContent).toBe('Gris Nissan Versa');
     expect(screen.getByRole('button', { name: 'Cancelar viaje' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'call' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Llamar' })).toBeTruthy();
 
     await act(async () => r.doc(TRIP_ID, { status: 'ASSIGNED', driverLocation: { lat: DRIVER.latitude, lng: DRIVER.longitude } }));
     await act(() => settle());
@@ -128,7 +128,7 @@ describe('RideTrackingScreen', () => {
     await renderTracking(r);
     expect(screen.getByText('Tu PIN para abordar')).toBeTruthy();
     expect(screen.getByTestId('boarding-pin').textContent).toBe('4821');
-    expect(screen.queryByRole('button', { name: 'call' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Llamar' })).toBeNull();
     r.getTrip.mockResolvedValue(trip({ pickupCode: '4821', pickupCodeVerifiedAt: '2026-12-26T10:05:00Z' }));
     await act(async () => r.event('trip_updated'));
     await act(() => settle());

@@ -18,6 +18,8 @@ import { STALE_POSITION_WARNING, trackingTexts as T } from './ride_tracking_text
 import { TripDriverCard } from './trip_driver_card';
 import { TripStopsSection } from './trip_stops_section';
 import { G, TrackingGlyph } from './tracking_glyphs';
+import { controlName } from '../../../core/l10n';
+import { readableTextOn } from '../../../core/widgets/contrast';
 
 export const PILL_COLORS: Record<RidePhase, string> = {
   searching: '#3B82F6',
@@ -115,7 +117,7 @@ function StatusPill({ state }: { state: RideTrackingScreenState }) {
     <Box
       data-testid="status-pill"
       data-color={PILL_COLORS[phase]}
-      sx={{ px: '16px', py: '8px', borderRadius: '999px', bgcolor: PILL_COLORS[phase], color: '#fff', fontWeight: 600, fontSize: '14px', boxShadow: '0 2px 8px rgba(0,0,0,0.2)' }}
+      sx={{ px: '16px', py: '8px', borderRadius: '999px', bgcolor: PILL_COLORS[phase], color: readableTextOn(PILL_COLORS[phase]), fontWeight: 600, fontSize: '14px', boxShadow: '0 2px 8px rgba(0,0,0,0.2)' }}
     >
       {tr(PILL_TEXTS[phase])}
     </Box>
@@ -388,7 +390,7 @@ function TrackingView({ state, mapDeps }: { state: RideTrackingScreenState; mapD
         <StatusPill state={state} />
       </Box>
       <MapControlButton
-        label="fit"
+        label={controlName('fitRoute')}
         icon={<TrackingGlyph codePoint={G.fit} />}
         onPressed={() => mapRef.current?.fitBounds()}
         sx={{ position: 'absolute', top: 'calc(60px + env(safe-area-inset-top))', right: '16px' }}

@@ -18,6 +18,7 @@ import type { RiderTrip } from '../booking/rider_trip_record';
 import { RiderTripService } from '../booking/rider_trip_service';
 import { _driverName, _durationText, _vehicleText, RiderTripDetailScreenState } from './rider_trip_detail_screen_state';
 import { TripProblemSheet, TripRatingSheet } from './trip_sheets';
+import { controlName } from '../../../core/l10n';
 
 const STATUS_COLORS: Record<string, string> = { COMPLETED: '#2E7D32', CANCELLED: '#C62828' };
 const AMBER = '#F57C00';
@@ -179,7 +180,7 @@ function Content({ screen, trip, s }: { screen: RiderTripDetailScreenState; trip
                 )}
               </Box>
               {driver.phone !== null && (
-                <IconButton aria-label="call" onClick={() => void screen._callDriver()} color="primary">
+                <IconButton aria-label={controlName('call')} onClick={() => void screen._callDriver()} color="primary">
                   <PhoneGlyph />
                 </IconButton>
               )}
@@ -236,13 +237,13 @@ export function RiderTripDetailView({ screen, onBack }: { screen: RiderTripDetai
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }} data-testid="rider-trip-detail">
       <AppBar position="sticky" color="inherit" elevation={0}>
         <Toolbar>
-          <IconButton edge="start" aria-label="back" onClick={onBack}>
+          <IconButton edge="start" aria-label={controlName('back')} onClick={onBack}>
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="h6" sx={{ flex: 1 }}>
             {trip ? trip.tripCode : tr({ es: 'Detalle del viaje', en: 'Trip detail' }, s)}
           </Typography>
-          <IconButton aria-label="menu" data-testid="trip-detail-menu" onClick={(e) => setMenu(e.currentTarget)}>
+          <IconButton aria-label={controlName('menu')} data-testid="trip-detail-menu" onClick={(e) => setMenu(e.currentTarget)}>
             <Typography component="span" sx={{ fontSize: 22, lineHeight: 1 }}>
               ⋮
             </Typography>

@@ -4,6 +4,7 @@ import { alpha } from '@mui/material/styles';
 import { debugLog } from '../../../core/log';
 import { useBrandColors } from '../../../core/widgets/brand_scope';
 import { G, TrackingGlyph } from './tracking_glyphs';
+import { controlName } from '../../../core/l10n';
 
 export interface TripDriverCardProps {
   name: string;
@@ -99,9 +100,9 @@ export function TripDriverCard({ name, rating, vehicleLine, plate, photoUrl, onC
           </Box>
         </Box>
         <Badge badgeContent={unreadCount} color="error" invisible={unreadCount < 1} data-testid="chat-badge">
-          <DriverCardActionButton icon={G.chat} onTap={onChat} label="chat" />
+          <DriverCardActionButton icon={G.chat} onTap={onChat} label={controlName('chat')} />
         </Badge>
-        {onCall && <DriverCardActionButton icon={G.phone} onTap={onCall} label="call" />}
+        {onCall && <DriverCardActionButton icon={G.phone} onTap={onCall} label={controlName('call')} />}
       </Box>
       <Divider sx={{ my: '12px' }} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>

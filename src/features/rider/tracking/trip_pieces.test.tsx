@@ -98,7 +98,7 @@ describe('TripDriverCard', () => {
     card({ rating: 5 });
     expect(screen.getByTestId('driver-rating').textContent).toBe('5.0');
     expect(screen.getByTestId('plate').textContent).toBe('');
-    expect(screen.queryByRole('button', { name: 'call' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Llamar' })).toBeNull();
     expect(screen.getByTestId('chat-badge').querySelector('.MuiBadge-invisible')).toBeTruthy();
   });
 
@@ -107,8 +107,8 @@ describe('TripDriverCard', () => {
     const onChat = vi.fn();
     card({ unreadCount: 3, onCall, onChat });
     expect(screen.getByTestId('chat-badge').textContent).toContain('3');
-    await userEvent.click(screen.getByRole('button', { name: 'chat' }));
-    await userEvent.click(screen.getByRole('button', { name: 'call' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Chat' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Llamar' }));
     expect([onChat.mock.calls.length, onCall.mock.calls.length]).toEqual([1, 1]);
   });
 

@@ -40,12 +40,12 @@ export function TripStopRow({ stop, isCurrent, isLast }: { stop: RiderTripStop; 
           {stop.address}
         </Typography>
         {stop.arrivedAt && (
-          <Typography data-testid="stop-arrived" sx={(t) => ({ fontSize: '12px', color: alpha(t.scheme.onSurface, 0.5) })}>
+          <Typography data-testid="stop-arrived" sx={(t) => ({ fontSize: '12px', color: t.scheme.onSurfaceMuted })}>
             {formatClockTime(stop.arrivedAt)}
           </Typography>
         )}
         {stop.notes && (
-          <Typography data-testid="stop-notes" noWrap sx={(t) => ({ fontSize: '12px', fontStyle: 'italic', color: alpha(t.scheme.onSurface, 0.4) })}>
+          <Typography data-testid="stop-notes" noWrap sx={(t) => ({ fontSize: '12px', fontStyle: 'italic', color: t.scheme.onSurfaceMuted })}>
             {stop.notes}
           </Typography>
         )}
@@ -59,7 +59,7 @@ export function TripStopsSection({ stops, currentStopId }: { stops: readonly Rid
   if (stops.length === 0) return <Box sx={{ width: 0, height: 0 }} />;
   return (
     <Box data-testid="trip-stops-section" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%' }}>
-      <Typography sx={(t) => ({ fontSize: '12px', color: alpha(t.scheme.onSurface, 0.6), mb: '8px' })}>Paradas</Typography>
+      <Typography sx={(t) => ({ fontSize: '12px', color: t.scheme.onSurfaceMuted, mb: '8px' })}>Paradas</Typography>
       <Box sx={{ width: '100%' }}>
         {stops.map((s, i) => (
           <TripStopRow key={s.id} stop={s} isCurrent={currentStopId != null && s.id === currentStopId} isLast={i === stops.length - 1} />

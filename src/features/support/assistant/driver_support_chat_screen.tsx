@@ -13,6 +13,7 @@ import { openInExternalApp } from '../help/help_links';
 import { DriverSupportChatScreenState, type DriverSupportChatDeps } from './driver_support_chat_state';
 import { assistantTexts as T, assistantTranslatedTexts as TT, type DriverSupportMessage } from './driver_support_message';
 import { showSupportImageViewer } from './support_image_viewer';
+import { controlName } from '../../../core/l10n';
 
 const ATTACH_PATH = 'M16.5 6v11.5c0 2.21-1.79 4-4 4s-4-1.79-4-4V5c0-1.38 1.12-2.5 2.5-2.5s2.5 1.12 2.5 2.5v10.5c0 .55-.45 1-1 1s-1-.45-1-1V6H10v9.5c0 1.38 1.12 2.5 2.5 2.5s2.5-1.12 2.5-2.5V5c0-2.21-1.79-4-4-4S7 2.79 7 5v12.5c0 3.04 2.46 5.5 5.5 5.5s5.5-2.46 5.5-5.5V6h-1.5z';
 const FILE_PATH = 'M14 2H6c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V8l-6-6zm2 16H8v-2h8v2zm0-4H8v-2h8v2zm-3-5V3.5L18.5 9H13z';
@@ -141,7 +142,7 @@ export function DriverSupportChatScreen({ companyName, close, deps }: { companyN
           <Typography sx={{ fontSize: 17, fontWeight: 700 }}>{T.title(companyName)}</Typography>
           <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{T.subtitle}</Typography>
         </Box>
-        <IconButton aria-label="close" data-testid="support-chat-close" onClick={close}>
+        <IconButton aria-label={controlName('close')} data-testid="support-chat-close" onClick={close}>
           <Glyph d={CLOSE_PATH} />
         </IconButton>
       </Box>
@@ -164,7 +165,7 @@ export function DriverSupportChatScreen({ companyName, close, deps }: { companyN
         </Box>
       )}
       <Box sx={{ display: 'flex', alignItems: 'center', pl: '8px' }}>
-        <IconButton aria-label="attach" data-testid="assistant-attach" disabled={state.uploading} onClick={() => void attach()}>
+        <IconButton aria-label={controlName('attach')} data-testid="assistant-attach" disabled={state.uploading} onClick={() => void attach()}>
           {state.uploading ? <CircularProgress size={20} /> : <Glyph d={ATTACH_PATH} />}
         </IconButton>
         <Box sx={{ flex: 1 }}>

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Box, CircularProgress, IconButton } from '@mui/material';
 import { showDialog } from '../../../core/widgets/dialogs';
+import { controlName } from '../../../core/l10n';
 
 const CLOSE_PATH = 'M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
 const BROKEN_PATH = 'M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.42l3 3.01V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z';
@@ -41,7 +42,7 @@ function ImageViewer({ url, close }: { url: string; close: () => void }) {
           sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` }}
         />
       )}
-      <IconButton aria-label="close" onClick={close} sx={{ position: 'absolute', top: 'calc(8px + env(safe-area-inset-top, 0px))', right: '8px', color: '#fff' }}>
+      <IconButton aria-label={controlName('close')} onClick={close} sx={{ position: 'absolute', top: 'calc(8px + env(safe-area-inset-top, 0px))', right: '8px', color: '#fff' }}>
         <Box component="svg" viewBox="0 0 24 24" sx={{ width: 28, height: 28, fill: '#fff' }}>
           <path d={CLOSE_PATH} />
         </Box>

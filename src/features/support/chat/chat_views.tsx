@@ -6,15 +6,16 @@
 import { Fragment, memo, useEffect, useRef, type ReactNode } from 'react';
 import { Box, Button, ButtonBase, CircularProgress, IconButton, InputBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
+import { chatBubbleColors } from '../../../core/widgets/chat_bubble';
 import { ArrowBackIcon } from '../../../core/widgets/icons';
 import { formatClockTime } from '../../../core/widgets/formatters';
 import { ChatGlyph } from './chat_glyphs';
 import { isTemporaryId, type ChatConversationState, type ChatMessageLike } from './chat_conversation';
 import type { TripChatMessage } from './trip_chat_message';
+import { controlName } from '../../../core/l10n';
 
 const MERCHANT_AMBER = '#FFC107';
 const MERCHANT_ORANGE = '#FF9800';
-const MERCHANT_DARK_ORANGE = '#E65100';
 
 /** The shape of a bubble shared by the chats: side, width, corners and colours. */
 export function ChatBubbleFrame({ mine, pending, tint, testId, children }: { mine: boolean; pending: boolean; tint?: string; testId?: string; children: ReactNode }) {
@@ -29,8 +30,7 @@ export function ChatBubbleFrame({ mine, pending, tint, testId, children }: { min
           px: '14px',
           py: '10px',
           borderRadius: mine ? '16px 16px 4px 16px' : '16px 16px 16px 4px',
-          bgcolor: mine ? t.scheme.primary : (tint ?? (t.palette.mode === 'dark' ? t.palette.grey[800] : t.palette.grey[200])),
-          color: mine ? '#FFFFFF' : t.scheme.onSurface,
+          ...chatBubbleColors(t, mine, tint),
           opacity: pending ? 0.7 : 1,
         })}
       >
@@ -49,13 +49,13 @@ export const TripChatBubble = memo(function TripChatBubble({ message, markMercha
       {merchant && (
         <Box data-testid="merchant-header" sx={{ display: 'flex', alignItems: 'center', gap: '4px', mb: '4px' }}>
           <ChatGlyph name="store" sx={{ fontSize: 14, color: MERCHANT_ORANGE }} />
-          <Typography sx={{ fontSize: 11, fontWeight: 700, color: MERCHANT_DARK_ORANGE }}>Negocio</Typography>
+          <Typography sx={{ fontSize: 11, fontWeight: 700 }}>Negocio</Typography>
         </Box>
       )}
       <Typography sx={{ fontSize: 15, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{message.content}</Typography>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: '4px', mt: '2px' }}>
         {message.createdAt && (
-          <Typography data-testid="bubble-time" sx={{ fontSize: 11, opacity: 0.7 }}>
+          <Typography data-testid="bubble-time" sx={{ fontSize: 11 }}>
             {formatClockTime(message.createdAt)}
           </Typography>
         )}
@@ -109,11 +109,11 @@ export function ChatInputBar({ value, onChange, hint, sending, onSend }: { value
         sx={(t) => ({ flex: 1, px: '16px', py: '8px', borderRadius: '24px', bgcolor: t.palette.mode === 'dark' ? t.palette.grey[800] : t.palette.grey[100] })}
       />
       <IconButton
-        aria-label="send"
+        aria-label={controlName('send')}
         data-testid="chat-send"
         disabled={sending}
         onClick={onSend}
-        sx={(t) => ({ width: 44, height: 44, bgcolor: t.scheme.primary, color: '#FFFFFF', opacity: sending ? 0.5 : 1, '&:hover': { bgcolor: t.scheme.primary }, '&.Mui-disabled': { bgcolor: t.scheme.primary, color: '#FFFFFF' } })}
+        sx={(t) => ({ width: 44, height: 44, bgcolor: t.scheme.primary, color: t.scheme.onPrimary, opacity: sending ? 0.5 : 1, '&:hover': { bgcolor: t.scheme.primary }, '&.Mui-disabled': { bgcolor: t.scheme.primary, color: t.scheme.onPrimary } })}
       >
         {sending ? <CircularProgress size={18} sx={{ color: '#FFFFFF' }} /> : <ChatGlyph name="send" sx={{ fontSize: 20 }} />}
       </IconButton>
@@ -157,7 +157,7 @@ export function ChatAppBar({ title, subtitle, onBack, avatar = 'person', actions
   return (
     <Box sx={(t) => ({ display: 'flex', alignItems: 'center', gap: '12px', px: '8px', py: '8px', pt: 'calc(8px + env(safe-area-inset-top, 0px))', bgcolor: t.scheme.surface, borderBottom: `1px solid ${t.palette.divider}` })}>
       {onBack && (
-        <IconButton aria-label="back" onClick={onBack}>
+        <IconButton aria-label={controlName('back')} onClick={onBack}>
           <ArrowBackIcon />
         </IconButton>
       )}

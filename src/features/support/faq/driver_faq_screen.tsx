@@ -8,6 +8,7 @@ import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { ChatGlyph } from '../chat/chat_glyphs';
 import { DriverFaqScreenState, faqTexts as T, type DriverFaqDeps } from './driver_faq_state';
 import { faqCategoryLabel, faqSections, type FaqItem } from './faq_item';
+import { controlName } from '../../../core/l10n';
 
 const EXPAND_PATH = 'M16.59 8.59L12 13.17 7.41 8.59 6 10l6 6 6-6z';
 
@@ -98,7 +99,7 @@ export function DriverFaqScreen({ pop, deps }: { pop: (result: boolean | null) =
     <Box data-testid="driver-faq" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar position="static" elevation={0} color="transparent">
         <Toolbar>
-          <IconButton aria-label="back" edge="start" onClick={() => pop(null)}>
+          <IconButton aria-label={controlName('back')} edge="start" onClick={() => pop(null)}>
             <ArrowBackIcon />
           </IconButton>
           <Typography sx={{ flex: 1, fontSize: 18, fontWeight: 600 }}>{tr(T.title, s)}</Typography>

@@ -15,6 +15,7 @@ import { ChatGlyph } from '../chat/chat_glyphs';
 import { SUPPORT_WHATSAPP_TEXT, supportContacts } from '../support_contacts';
 import { launchPhoneCall, legalDocumentUrl, legalWebBase, openExternalLink, openInExternalApp, type LegalDocumentKind } from './help_links';
 import { driverHelpQuestions, helpTexts as T, riderHelpQuestions } from './help_texts';
+import { controlName } from '../../../core/l10n';
 
 const EXPAND_PATH = 'M16.59 8.59L12 13.17 7.41 8.59 6 10l6 6 6-6z';
 const CHEVRON_PATH = 'M10 6L8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z';
@@ -74,7 +75,7 @@ function HelpFrame({ title, children, testId }: { title: string; children: React
     <Box data-testid={testId} sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar position="static" elevation={0} color="transparent">
         <Toolbar>
-          <IconButton aria-label="back" edge="start" onClick={() => void navigator.pop()}>
+          <IconButton aria-label={controlName('back')} edge="start" onClick={() => void navigator.pop()}>
             <ArrowBackIcon />
           </IconButton>
           <Typography sx={{ flex: 1, fontSize: 18, fontWeight: 600 }}>{title}</Typography>

@@ -19,6 +19,7 @@ import { supportTexts as T } from './support_texts';
 export { supportContacts };
 import { SupportTicketChatScreenState, type SupportTicketChatDeps } from './support_tickets_state';
 import { CloseConversationDialog, SupportMessageBubble } from './support_views';
+import { controlName } from '../../../core/l10n';
 
 async function openWhatsApp(url: string): Promise<void> {
   const opener = capability('urlOpener');
@@ -60,17 +61,17 @@ export function SupportTicketChatScreen({ ticketId, deps }: { ticketId: string; 
   const actions = (
     <>
       {contacts.call && (
-        <IconButton aria-label="call" data-testid="support-call" onClick={() => void capability('urlOpener').open(contacts.call!)}>
+        <IconButton aria-label={controlName('call')} data-testid="support-call" onClick={() => void capability('urlOpener').open(contacts.call!)}>
           <ChatGlyph name="phone" />
         </IconButton>
       )}
       {contacts.whatsApp && (
-        <IconButton aria-label="whatsapp" data-testid="support-whatsapp" onClick={() => void openWhatsApp(contacts.whatsApp!)}>
+        <IconButton aria-label="WhatsApp" data-testid="support-whatsapp" onClick={() => void openWhatsApp(contacts.whatsApp!)}>
           <ChatGlyph name="chat" />
         </IconButton>
       )}
       {ticket && !ticket.isClosed && (
-        <IconButton aria-label="menu" data-testid="support-menu" onClick={(e) => setMenu(e.currentTarget)}>
+        <IconButton aria-label={controlName('menu')} data-testid="support-menu" onClick={(e) => setMenu(e.currentTarget)}>
           <ChatGlyph name="more" />
         </IconButton>
       )}
@@ -123,11 +124,11 @@ export function SupportTicketChatScreen({ ticketId, deps }: { ticketId: string; 
                 sx={(t) => ({ flex: 1, px: '16px', py: '10px', borderRadius: '24px', bgcolor: t.palette.mode === 'dark' ? t.palette.grey[800] : t.palette.grey[100] })}
               />
               <IconButton
-                aria-label="send"
+                aria-label={controlName('send')}
                 data-testid="support-send"
                 disabled={state.sending}
                 onClick={() => void state.sendReply()}
-                sx={(t) => ({ width: 44, height: 44, bgcolor: t.scheme.primary, color: '#FFFFFF', '&:hover': { bgcolor: t.scheme.primary }, '&.Mui-disabled': { bgcolor: t.scheme.primary, color: '#FFFFFF', opacity: 0.6 } })}
+                sx={(t) => ({ width: 44, height: 44, bgcolor: t.scheme.primary, color: t.scheme.onPrimary, '&:hover': { bgcolor: t.scheme.primary }, '&.Mui-disabled': { bgcolor: t.scheme.primary, color: t.scheme.onPrimary, opacity: 0.6 } })}
               >
                 {state.sending ? <CircularProgress size={18} sx={{ color: '#FFFFFF' }} /> : <ChatGlyph name="send" sx={{ fontSize: 20 }} />}
               </IconButton>

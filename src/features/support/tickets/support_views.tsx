@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { Box, Button, ButtonBase, DialogActions, DialogContent, DialogContentText, DialogTitle, TextField, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { tr, useS } from '../../../core/l10n';
+import { chatBubbleColors } from '../../../core/widgets/chat_bubble';
 import { ChatGlyph } from '../chat/chat_glyphs';
 import type { SupportMessage, SupportTicket } from '../support_service';
 import { supportTexts as T } from './support_texts';
@@ -28,7 +29,7 @@ export const SupportTicketTile = memo(function SupportTicketTile({ ticket, now, 
           alignItems: 'center',
           justifyContent: 'center',
           bgcolor: ticket.isOpen ? alpha(OPEN_GREEN, 0.15) : t.palette.action.hover,
-          color: ticket.isOpen ? OPEN_GREEN : alpha(t.scheme.onSurface, 0.4),
+          color: ticket.isOpen ? OPEN_GREEN : t.scheme.onSurfaceMuted,
         })}
       >
         <ChatGlyph name={ticket.isOpen ? 'chat' : 'chatOutline'} />
@@ -48,7 +49,7 @@ export const SupportTicketTile = memo(function SupportTicketTile({ ticket, now, 
           {ticketTimeLabel(ticket, now)}
         </Typography>
         {ticket.unreadCount > 0 && (
-          <Box data-testid="ticket-unread" sx={(t) => ({ minWidth: 20, height: 20, px: '6px', borderRadius: '10px', bgcolor: t.scheme.primary, color: '#FFFFFF', fontSize: 11, display: 'flex', alignItems: 'center', justifyContent: 'center' })}>
+          <Box data-testid="ticket-unread" sx={(t) => ({ minWidth: 20, height: 20, px: '6px', borderRadius: '10px', bgcolor: t.scheme.primary, color: t.scheme.onPrimary, fontSize: 11, display: 'flex', alignItems: 'center', justifyContent: 'center' })}>
             {ticket.unreadCount}
           </Box>
         )}
@@ -75,18 +76,17 @@ export const SupportMessageBubble = memo(function SupportMessageBubble({ message
           px: '14px',
           py: '10px',
           borderRadius: mine ? '16px 16px 4px 16px' : '16px 16px 16px 4px',
-          bgcolor: mine ? t.scheme.primary : t.palette.mode === 'dark' ? t.palette.grey[800] : t.palette.grey[200],
-          color: mine ? '#FFFFFF' : t.scheme.onSurface,
+          ...chatBubbleColors(t, mine),
         })}
       >
         {!mine && message.senderName && (
-          <Typography data-testid="sender-name" sx={(t) => ({ fontSize: 11, fontWeight: 600, color: t.scheme.primary, mb: '2px' })}>
+          <Typography data-testid="sender-name" sx={{ fontSize: 11, fontWeight: 600, mb: '2px' }}>
             {message.senderName}
           </Typography>
         )}
         <Typography sx={{ fontSize: 15, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{message.content}</Typography>
         {time && (
-          <Typography data-testid="bubble-time" sx={(t) => ({ fontSize: 11, mt: '2px', textAlign: 'right', color: mine ? alpha('#FFFFFF', 0.7) : alpha(t.scheme.onSurface, 0.4) })}>
+          <Typography data-testid="bubble-time" sx={{ fontSize: 11, mt: '2px', textAlign: 'right' }}>
             {time}
           </Typography>
         )}

@@ -12,6 +12,7 @@ import { ScheduleGlyph, TrendingUpGlyph, WarningGlyph, CancelGlyph, HelpGlyph } 
 import { CheckCircleGlyph, RefreshGlyph } from '../payment_glyphs';
 import type { DispersionAccountStatus } from './dispersion_models';
 import type { DispersionScreenState } from './dispersion_screen_state';
+import { controlName } from '../../../core/l10n';
 
 export const PAYOUT_COLORS = { green: '#4CAF50', orange: '#FF9800', blue: '#2196F3', red: '#F44336', grey: '#9E9E9E' } as const;
 
@@ -78,7 +79,7 @@ export function DispersionScreenView({ state, texts, onBack }: { state: Dispersi
     <Box data-testid={texts.testId} sx={(t) => ({ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: t.scheme.background })}>
       <AppBar position="static" elevation={0}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="back" onClick={onBack}>
+          <IconButton edge="start" color="inherit" aria-label={controlName('back')} onClick={onBack}>
             <ArrowBackIcon />
           </IconButton>
           <Typography component="h1" variant="titleLarge" sx={{ flex: 1 }}>

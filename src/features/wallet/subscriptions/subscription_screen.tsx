@@ -16,6 +16,7 @@ import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import type { CurrentSubscription, SubscriptionInfo, SubscriptionPlan } from './subscription_models';
 import type { SubscriptionScreenDeps, SubscriptionScreenState } from './subscription_screen_state';
 import { confirmRenewalText, planPrice, subscriptionStatusLabel, subscriptionTexts as T } from './subscription_texts';
+import { controlName } from '../../../core/l10n';
 
 /** The confirmation dialog: true only for "Confirm and debit". */
 export async function confirmRenewalDialog(plan: SubscriptionPlan): Promise<boolean> {
@@ -53,7 +54,7 @@ export function SubscriptionScreenView({ state, onBack, testId }: { state: Subsc
     <Box data-testid={testId} sx={(t) => ({ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: t.scheme.background })}>
       <AppBar position="static" elevation={0}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="back" onClick={onBack}>
+          <IconButton edge="start" color="inherit" aria-label={controlName('back')} onClick={onBack}>
             <ArrowBackIcon />
           </IconButton>
           <Typography component="h1" variant="titleLarge" sx={{ flex: 1 }}>

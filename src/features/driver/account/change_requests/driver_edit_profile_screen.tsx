@@ -28,6 +28,7 @@ import {
   type AdditionalField,
   type DriverEditProfileDeps,
 } from './driver_edit_profile_screen_state';
+import { controlName } from '../../../../core/l10n';
 
 const ORANGE = '#FB8C00';
 
@@ -123,10 +124,10 @@ function ProfileAvatar({ state }: { state: DriverEditProfileScreenState }) {
           </Box>
         )}
         <IconButton
-          aria-label="change-photo"
+          aria-label={controlName('changePhoto')}
           disabled={state.isUploadingPhoto}
           onClick={() => void state.changePhoto()}
-          sx={(t) => ({ position: 'absolute', right: -4, bottom: -4, width: 36, height: 36, bgcolor: t.scheme.primary, color: '#fff', '&:hover': { bgcolor: t.scheme.primary } })}
+          sx={(t) => ({ position: 'absolute', right: -4, bottom: -4, width: 36, height: 36, bgcolor: t.scheme.primary, color: t.scheme.onPrimary, '&:hover': { bgcolor: t.scheme.primary } })}
         >
           <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden fill="currentColor">
             <path d="M12 15.2a3.2 3.2 0 1 0 0-6.4 3.2 3.2 0 0 0 0 6.4zM9 2 7.17 4H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2h-3.17L15 2H9z" />

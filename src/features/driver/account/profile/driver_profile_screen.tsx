@@ -94,7 +94,7 @@ function ProfileBody({ user, state }: { user: User; state: DriverProfileScreenSt
           <Avatar src={user.photoUrl ?? undefined} alt={user.displayName} sx={{ width: 96, height: 96 }}>
             <G.person sx={{ fontSize: 48 }} />
           </Avatar>
-          <Box aria-hidden sx={(th) => ({ position: 'absolute', right: 0, bottom: 0, width: 28, height: 28, borderRadius: '50%', bgcolor: th.scheme.primary, color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' })}>
+          <Box aria-hidden sx={(th) => ({ position: 'absolute', right: 0, bottom: 0, width: 28, height: 28, borderRadius: '50%', bgcolor: th.scheme.primary, color: th.scheme.onPrimary, display: 'flex', alignItems: 'center', justifyContent: 'center' })}>
             <G.camera sx={{ fontSize: 16 }} />
           </Box>
         </Box>

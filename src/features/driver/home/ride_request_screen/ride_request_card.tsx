@@ -28,6 +28,7 @@ import { legLabel, type Point } from '../trip_center/offer_card_values';
 import type { RequestData, Surcharge } from './request_data';
 import { RideRequestSwipeSlider } from './ride_request_swipe_slider';
 import { rideRequestTexts as T } from './ride_request_texts';
+import { readableTextOn } from '../../../../core/widgets/contrast';
 
 const GREEN = '#4CAF50';
 const BLUE = '#2196F3';
@@ -97,12 +98,12 @@ export function EarningsCard({ data, s }: { data: RequestData; s: S }) {
   return tintedCard(
     primary,
     <>
-      <Typography sx={{ color: alpha(theme.scheme.onSurface, 0.6) }}>{tr(T.youWillEarn, s)}</Typography>
+      <Typography sx={{ color: theme.scheme.onSurfaceMuted }}>{tr(T.youWillEarn, s)}</Typography>
       <Typography data-testid="earnings-amount" sx={{ fontSize: 48, fontWeight: 700, color: primary, lineHeight: 1.2 }}>
         {data.money(data.earningsAmount)}
       </Typography>
       {data.showsBreakdown && (
-        <Typography data-testid="earnings-breakdown" sx={{ fontSize: 12, color: alpha(theme.scheme.onSurface, 0.6) }}>
+        <Typography data-testid="earnings-breakdown" sx={{ fontSize: 12, color: theme.scheme.onSurfaceMuted }}>
           {`${tr(T.fare, s)} ${data.money(data.estimatedEarnings)} · ${data.breakdownCommission}`}
         </Typography>
       )}
@@ -128,7 +129,7 @@ export function CompanyTripCard() {
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5, '& svg': { fontSize: 32, color: theme.scheme.primary } }}>
       <BusinessGlyph />
       <Typography sx={{ fontWeight: 700, color: theme.scheme.primary }}>{T.companyTripTitle}</Typography>
-      <Typography sx={{ color: alpha(theme.scheme.onSurface, 0.6) }}>{T.companyTripNote}</Typography>
+      <Typography sx={{ color: theme.scheme.onSurfaceMuted }}>{T.companyTripNote}</Typography>
     </Box>,
     'company-trip-card',
   );
@@ -198,11 +199,11 @@ export function Header({ data, s }: { data: RequestData; s: S }) {
   const theme = useTheme();
   const delivery = data.isDeliveryRequest;
   const when = data.scheduledFor;
-  const muted = alpha(theme.scheme.onSurface, 0.6);
+  const muted = theme.scheme.onSurfaceMuted;
   return (
     <Box data-testid="request-header" sx={{ width: '100%' }}>
       {data.isScheduled && (
-        <Box data-testid="scheduled-badge" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.5, mb: 1, borderRadius: 2, bgcolor: BLUE, color: '#fff', fontWeight: 700, fontSize: 12, '& svg': { fontSize: 14 } }}>
+        <Box data-testid="scheduled-badge" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.5, mb: 1, borderRadius: 2, bgcolor: BLUE, color: readableTextOn(BLUE), fontWeight: 700, fontSize: 12, '& svg': { fontSize: 14 } }}>
           <EventGlyph />
           {tr(T.scheduled, s) + (when ? ` - ${formatShortDateTime(when)}` : '')}
         </Box>
@@ -304,7 +305,7 @@ export function RouteSection({ data, s, driver, openRoutePreview }: { data: Requ
           <Box data-testid={`route-row-${row.kind}`} sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
             <Box sx={{ color: colour(row.kind), '& svg': { fontSize: 24, display: 'block' } }}>{row.kind === 'destination' ? <FlagGlyph /> : <PinGlyph />}</Box>
             <Box sx={{ minWidth: 0 }}>
-              <Typography sx={{ fontSize: 12, color: alpha(theme.scheme.onSurface, 0.6) }}>{row.label}</Typography>
+              <Typography sx={{ fontSize: 12, color: theme.scheme.onSurfaceMuted }}>{row.label}</Typography>
               <Typography sx={{ fontSize: 14, display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
                 {row.leg !== null && (
                   <Box component="b" sx={{ color: theme.scheme.primary }}>

@@ -12,6 +12,7 @@ import { parseOfferText, type RequestData } from './request_data';
 import { DistanceTimeRow, Header, PickupReadinessLine, RouteSection, SheetHandle, TripCenterLink } from './ride_request_card';
 import type { RideRequestScreenState } from './ride_request_screen_state';
 import { langOf, pick, rideRequestTexts as T } from './ride_request_texts';
+import { controlName } from '../../../../core/l10n';
 
 export function rangeText(data: RequestData, s: S): string {
   return pick(T.range, langOf(s.localeName))(data.money(data.offerMinFare), data.money(data.offerMaxFare));
@@ -98,7 +99,7 @@ export function OfferPanel({ state, s, driver, openRoutePreview }: OfferPanelPro
         {tr(T.recommended, s) + data.money(data.shownPay(recommended))}
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <StepButton enabled={state.canDecreaseOffer} label="minus" onTap={() => state._decreaseOffer()}>
+        <StepButton enabled={state.canDecreaseOffer} label={controlName('decrease')} onTap={() => state._decreaseOffer()}>
           −
         </StepButton>
         <Box data-testid="offer-amount-column" role="button" onClick={() => void openOfferEntryDialog(state, s)} sx={{ textAlign: 'center', cursor: 'pointer' }}>
@@ -114,7 +115,7 @@ export function OfferPanel({ state, s, driver, openRoutePreview }: OfferPanelPro
             </Typography>
           )}
         </Box>
-        <StepButton enabled={state.canIncreaseOffer} label="plus" onTap={() => state._increaseOffer()}>
+        <StepButton enabled={state.canIncreaseOffer} label={controlName('increase')} onTap={() => state._increaseOffer()}>
           +
         </StepButton>
       </Box>
@@ -173,7 +174,7 @@ export function OfferWaitingPanel({ state, s }: { state: RideRequestScreenState;
     <Box data-testid="offer-waiting" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
       <SheetHandle />
       {waiting && left > 0 && (
-        <LinearProgress
+        <LinearProgress aria-label={controlName('progress')}
           variant="determinate"
           value={timeout < 1 ? 0 : Math.min(100, (left / timeout) * 100)}
           sx={{ width: '100%', height: 4, '& .MuiLinearProgress-bar': { bgcolor: urgent ? err : primary } }}

@@ -216,8 +216,8 @@ describe('the offer panel', () => {
 
   it('steps between the bounds: minus off at 74, on at 75; plus reaches 150 from 145 and is off from 146', () => {
     show({ ...offer, driverOfferInitialFare: 'RIDER_OFFER', estimatedFare: 74 });
-    const minus = () => screen.getByRole('button', { name: 'minus' }) as HTMLButtonElement;
-    const plus = () => screen.getByRole('button', { name: 'plus' }) as HTMLButtonElement;
+    const minus = () => screen.getByRole('button', { name: 'Disminuir' }) as HTMLButtonElement;
+    const plus = () => screen.getByRole('button', { name: 'Aumentar' }) as HTMLButtonElement;
     expect(minus().disabled).toBe(true);
     fireEvent.click(plus());
     expect(screen.getByTestId('offer-amount').textContent).toBe('$79');

@@ -26,6 +26,7 @@ import { RequestCard, type CardActions } from './ride_request_card';
 import { OfferPanel, OfferWaitingPanel } from './ride_request_offer_panel';
 import { RideRequestScreenState, type RideRequestScreenDeps } from './ride_request_screen_state';
 import { langOf } from './ride_request_texts';
+import { controlName } from '../../../../core/l10n';
 
 /** The strip's numbers: left and total of the request countdown, or of the offer countdown once an offer is out. */
 export function stripValues(state: RideRequestScreenState): { left: number; total: number } {
@@ -43,7 +44,7 @@ function CountdownStrip({ state }: { state: RideRequestScreenState }) {
   const colour = urgent ? theme.scheme.error : theme.scheme.primary;
   return (
     <Box data-testid="countdown-strip" data-left={left} data-total={total} data-urgent={urgent} sx={{ px: 2, pt: 'env(safe-area-inset-top)' }}>
-      <LinearProgress
+      <LinearProgress aria-label={controlName('progress')}
         variant="determinate"
         value={Math.min(100, (left / total) * 100)}
         sx={{ height: 4, bgcolor: alpha(theme.scheme.outline, 0.2), '& .MuiLinearProgress-bar': { bgcolor: colour } }}

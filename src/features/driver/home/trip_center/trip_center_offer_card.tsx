@@ -29,6 +29,7 @@ import {
   stepperStep,
   type Point,
 } from './offer_card_values';
+import { controlName } from '../../../../core/l10n';
 
 const debtTexts = {
   title: { es: 'Límite de deuda alcanzado', en: 'Debt limit reached' },
@@ -45,7 +46,7 @@ function CountdownStrip({ createdAt, expiresAt }: { createdAt: Date; expiresAt: 
   const cd = countdownOf(createdAt, expiresAt, useContext(TripCenterNow));
   return (
     <Box data-testid="countdown" data-color={cd.color} sx={{ mb: 1 }}>
-      <LinearProgress variant="determinate" value={cd.fraction * 100} sx={(t) => ({ height: 4, borderRadius: 2, bgcolor: alpha(t.palette.divider, 0.15), '& .MuiLinearProgress-bar': { bgcolor: cd.color } })} />
+      <LinearProgress aria-label={controlName('progress')} variant="determinate" value={cd.fraction * 100} sx={(t) => ({ height: 4, borderRadius: 2, bgcolor: alpha(t.palette.divider, 0.15), '& .MuiLinearProgress-bar': { bgcolor: cd.color } })} />
       <Typography sx={{ fontSize: 11, fontWeight: 600, color: cd.color, display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5, '& svg': { fontSize: 13 } }}>
         <ClockGlyph />
         {`${cd.secondsLeft}s`}
@@ -188,7 +189,7 @@ export function TripCenterOfferStepper({
   return (
     <Box data-testid="offer-stepper" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <Button aria-label="minus" data-testid="stepper-minus" disabled={!canMinus} onClick={() => setAmount(Math.max(min, amount - step))} sx={square(canMinus)}>
+        <Button aria-label={controlName('decrease')} data-testid="stepper-minus" disabled={!canMinus} onClick={() => setAmount(Math.max(min, amount - step))} sx={square(canMinus)}>
           −
         </Button>
         <Box role="button" onClick={() => void edit()} sx={{ textAlign: 'center', cursor: 'pointer' }}>
@@ -197,7 +198,7 @@ export function TripCenterOfferStepper({
           </Typography>
           <Typography sx={{ fontSize: 11 }}>{currency}</Typography>
         </Box>
-        <Button aria-label="plus" data-testid="stepper-plus" disabled={!canPlus} onClick={() => setAmount(Math.min(max, amount + step))} sx={square(canPlus)}>
+        <Button aria-label={controlName('increase')} data-testid="stepper-plus" disabled={!canPlus} onClick={() => setAmount(Math.min(max, amount + step))} sx={square(canPlus)}>
           +
         </Button>
       </Box>

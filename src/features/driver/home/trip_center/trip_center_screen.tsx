@@ -37,6 +37,7 @@ import {
   TripCenterStarted,
   TripCenterSubmitOffer,
 } from './trip_center_state';
+import { controlName } from '../../../../core/l10n';
 
 const texts = {
   title: { es: 'Centro de Viajes', en: 'Trip Center' },
@@ -245,7 +246,7 @@ export function TripCenterScreen({ bloc, deps, loadServiceTypes, driverPosition 
     <Box data-testid="trip-center" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar position="static" color="default" elevation={0}>
         <Toolbar>
-          <IconButton aria-label="back" edge="start" onClick={() => void navigator.pop()}>
+          <IconButton aria-label={controlName('back')} edge="start" onClick={() => void navigator.pop()}>
             <CloseGlyph />
           </IconButton>
           <Typography sx={{ flex: 1, fontWeight: 700 }}>{tr(texts.title, s)}</Typography>

@@ -32,6 +32,7 @@ import { NoServicePanel, SearchingServicesPanel } from './ride_options_panels';
 import { CASH, COMPANY, RideOptionsScreenState, type RideOptionsDeps } from './ride_options_screen_state';
 import { cashChangeHelper, cashChangeLabel, rideOptionsTexts as T } from './ride_options_texts';
 import type { RideServiceType } from './ride_service_models';
+import { controlName } from '../../../../core/l10n';
 
 export interface RideOptionsScreenProps {
   route: readonly RouteStop[];
@@ -114,7 +115,7 @@ function ServiceOptionCard({ state, service, index }: { state: RideOptionsScreen
     <ButtonBase data-testid="service-row" aria-pressed={selected} onClick={() => state.selectService(index)} sx={cardSx(selected)}>
       <ServiceIconTile service={service} selected={selected} />
       <ServiceDetails service={service} />
-      <Typography data-testid="service-price" fontWeight={700} sx={(t) => ({ textAlign: 'end', color: selected ? t.scheme.primary : 'inherit' })}>
+      <Typography data-testid="service-price" fontWeight={700} sx={(t) => ({ textAlign: 'end', color: selected ? t.scheme.onPrimaryContainer : 'inherit' })}>
         {end}
       </Typography>
     </ButtonBase>
@@ -368,7 +369,7 @@ export function RideOptionsScreen({ route, navigation, deps, mapDeps, retainer }
       <IconButton
         ref={cover.topRef}
         data-testid="ride-options-back"
-        aria-label="back"
+        aria-label={controlName('back')}
         onClick={() => state.back()}
         sx={{
           position: 'absolute',

@@ -173,7 +173,7 @@ export function EditProfileScreen({ deps }: { deps?: Partial<EditProfileDeps> })
               data-testid="edit-profile-photo"
               disabled={state.uploadingPhoto}
               onClick={() => void state.changePhoto()}
-              sx={(th) => ({ position: 'absolute', right: -4, bottom: -4, width: 34, height: 34, bgcolor: th.scheme.primary, color: '#fff', '&:hover': { bgcolor: th.scheme.primary } })}
+              sx={(th) => ({ position: 'absolute', right: -4, bottom: -4, width: 34, height: 34, bgcolor: th.scheme.primary, color: th.scheme.onPrimary, '&:hover': { bgcolor: th.scheme.primary } })}
             >
               <G.camera sx={{ fontSize: 18 }} />
             </IconButton>

@@ -15,6 +15,7 @@ import { PageAppBar } from '../../../auth/page_parts/page_app_bar';
 import type { Coupon } from '../promotion_models';
 import { CodeRedeemed, LoadPromotions, PromotionsBloc, PromotionsError, PromotionsLoaded, PromotionsLoading, RedeemCode, type PromotionsState } from '../promotions_bloc';
 import { PromotionService } from '../promotion_service';
+import { controlName } from '../../../../core/l10n';
 
 const GREEN = '#22C55E';
 const RED = '#EF4444';
@@ -104,7 +105,7 @@ function ReferralCard({ code }: { code: string | null }) {
             <Typography data-testid="referral-code" sx={{ flex: 1, fontWeight: 700, letterSpacing: 2 }}>
               {code}
             </Typography>
-            <IconButton aria-label="copy" data-testid="referral-copy" onClick={() => void copy(code)} sx={{ color: '#FFFFFF' }}>
+            <IconButton aria-label={controlName('copy')} data-testid="referral-copy" onClick={() => void copy(code)} sx={{ color: '#FFFFFF' }}>
               <CopyGlyph />
             </IconButton>
           </Box>

@@ -19,6 +19,7 @@ import { PageAppBar } from '../../../auth/page_parts/page_app_bar';
 import { ProfileGlyphs as G } from '../../../driver/account/profile/profile_glyphs';
 import { RiderProfileScreenState, type RiderProfileDeps } from './rider_profile_screen_state';
 import { memberSinceYear, openLegalPage, profileContactLine, profileDisplayName, profileInitials, profileRating } from './rider_profile_values';
+import { controlName } from '../../../../core/l10n';
 
 const LogoutGlyph = glyph('M17 7l-1.41 1.41L18.17 11H8v2h10.17l-2.58 2.58L17 17l5-5zM4 5h8V3H4c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h8v-2H4V5z', 'LogoutGlyph');
 const SettingsGlyph = glyph('M19.14 12.94c.04-.3.06-.61.06-.94 0-.32-.02-.64-.07-.94l2.03-1.58a.49.49 0 0 0 .12-.61l-1.92-3.32a.488.488 0 0 0-.59-.22l-2.39.96c-.5-.38-1.03-.7-1.62-.94l-.36-2.54a.484.484 0 0 0-.48-.41h-3.84c-.24 0-.43.17-.47.41l-.36 2.54c-.59.24-1.13.57-1.62.94l-2.39-.96c-.22-.08-.47 0-.59.22L2.74 8.87c-.12.21-.08.47.12.61l2.03 1.58c-.05.3-.09.63-.09.94s.02.64.07.94l-2.03 1.58a.49.49 0 0 0-.12.61l1.92 3.32c.12.22.37.29.59.22l2.39-.96c.5.38 1.03.7 1.62.94l.36 2.54c.05.24.24.41.48.41h3.84c.24 0 .44-.17.47-.41l.36-2.54c.59-.24 1.13-.56 1.62-.94l2.39.96c.22.08.47 0 .59-.22l1.92-3.32c.12-.22.07-.47-.12-.61l-2.01-1.58zM12 15.6c-1.98 0-3.6-1.62-3.6-3.6s1.62-3.6 3.6-3.6 3.6 1.62 3.6 3.6-1.62 3.6-3.6 3.6z', 'SettingsGlyph');
@@ -117,7 +118,7 @@ export function ProfileMenuHeader({ user, onEdit }: { user: User | null; onEdit:
             p: '7px',
             backgroundClip: 'content-box',
             bgcolor: t.scheme.primary,
-            color: '#FFFFFF',
+            color: t.scheme.onPrimary,
             '&:hover': { bgcolor: t.scheme.primary },
           })}
         >
@@ -181,7 +182,7 @@ export function RiderProfileScreen({ deps }: { deps?: Partial<RiderProfileDeps> 
     <Box data-testid="rider-profile" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <Box sx={{ position: 'relative' }}>
         <PageAppBar title={t(T.title)} />
-        <IconButton aria-label="settings" data-testid="rider-profile-settings" onClick={push('/rider/settings')} sx={{ position: 'absolute', right: 8, top: '50%', transform: 'translateY(-50%)' }}>
+        <IconButton aria-label={controlName('settings')} data-testid="rider-profile-settings" onClick={push('/rider/settings')} sx={{ position: 'absolute', right: 8, top: '50%', transform: 'translateY(-50%)' }}>
           <SettingsGlyph />
         </IconButton>
       </Box>
