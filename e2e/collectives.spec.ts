@@ -36,7 +36,7 @@ test('a rider searches a leg, books two seats, finds the booking and cancels it'
   await expect(cards).toHaveCount(3);
   await expect(cards.first().getByTestId('collective-departure-price')).toHaveText('$85.50 / asiento');
   await expect(cards.first().getByTestId('collective-departure-leg')).toHaveText('Zócalo → Terminal 1 Aeropuerto');
-  await expect(cards.first().getByTestId('collective-departure-seats')).toHaveText('4 asiento(s) disponible(s)');
+  await expect(cards.first().getByTestId('collective-departure-seats')).toHaveText('4 asientos disponibles');
   await expect(cards.first().getByTestId('collective-departure-time')).toHaveText(/^(lun|mar|mié|jue|vie|sáb|dom) \d{1,2} (ene|feb|mar|abr|may|jun|jul|ago|sept|oct|nov|dic) · 07:30$/);
   await cards.first().click();
 
@@ -50,7 +50,7 @@ test('a rider searches a leg, books two seats, finds the booking and cancels it'
   await expect(page.getByTestId('snack-bar')).toHaveText('Reserva confirmada. Pagas al conductor al subir.');
   await expect(page.getByTestId('snack-bar')).toHaveAttribute('data-background', '#4CAF50');
   await expect(detail).toHaveCount(0);
-  await expect(cards.first().getByTestId('collective-departure-seats')).toHaveText('2 asiento(s) disponible(s)');
+  await expect(cards.first().getByTestId('collective-departure-seats')).toHaveText('2 asientos disponibles');
   expect((await posts(page, '/collective-bookings')).map((r) => r.body)).toEqual([
     { departureId: 'dep-aero-1', seatCount: 2, boardingStopOrder: 1, alightingStopOrder: 3 },
   ]);
@@ -60,7 +60,7 @@ test('a rider searches a leg, books two seats, finds the booking and cancels it'
   const booking = bookings.getByTestId('collective-booking-card');
   await expect(booking).toHaveCount(1);
   await expect(booking.getByTestId('collective-status-pill')).toHaveText('Reservada');
-  await expect(booking.getByTestId('collective-booking-seats')).toHaveText('2 asiento(s)');
+  await expect(booking.getByTestId('collective-booking-seats')).toHaveText('2 asientos');
   await expect(booking.getByTestId('collective-booking-amount')).toHaveText('$171.00 · Pagas al conductor');
 
   await booking.getByRole('button', { name: 'Cancelar reserva' }).dblclick();
@@ -84,7 +84,7 @@ test('a second rider who books seats that were just taken gets the sold-out clos
   await choose(page, 'collective-route-field', 'Centro – Aeropuerto');
   await screen.getByRole('button', { name: 'Buscar salidas' }).click();
   const first = screen.getByTestId('collective-departure-card').first();
-  await expect(first.getByTestId('collective-departure-seats')).toHaveText('4 asiento(s) disponible(s)');
+  await expect(first.getByTestId('collective-departure-seats')).toHaveText('4 asientos disponibles');
   await first.click();
   const detail = page.getByTestId('collective-departure-screen');
   for (let i = 0; i < 3; i++) await detail.getByRole('button', { name: 'Añadir asiento' }).click();
@@ -101,7 +101,7 @@ test('a second rider who books seats that were just taken gets the sold-out clos
   await expect(page.getByTestId('snack-bar')).toHaveText('Se agotó el cupo de este tramo. Elige otra salida.');
   await expect(page.getByTestId('snack-bar')).toHaveAttribute('data-background', '#F44336');
   await expect(detail).toHaveCount(0);
-  await expect(first.getByTestId('collective-departure-seats')).toHaveText('3 asiento(s) disponible(s)');
+  await expect(first.getByTestId('collective-departure-seats')).toHaveText('3 asientos disponibles');
   // Her search, and the one after the close.
   const searches = (await backendRequests(page, '/collective-departures')).filter((r) => r.headers.authorization === 'Bearer fake-token-rider-sofia');
   expect(searches).toHaveLength(2);

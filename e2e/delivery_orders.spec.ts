@@ -7,9 +7,10 @@ const texts = {
     search: 'Buscar restaurantes o tiendas...',
     home: 'Casa',
     clear: 'Borrar',
-    twoActive: 'Tienes 2 pedido(s) en proceso',
+    twoActive: 'Tienes 2 pedidos en proceso',
     history: 'Historial de pedidos',
     preparing: 'Preparando',
+    onTheWay: 'En camino',
     deliveryCode: 'Tu codigo de entrega',
     courier: 'Repartidor',
     wallet: 'Billetera',
@@ -20,9 +21,10 @@ const texts = {
     search: 'Search restaurants or stores...',
     home: 'Casa',
     clear: 'Clear',
-    twoActive: 'You have 2 active order(s)',
+    twoActive: 'You have 2 active orders',
     history: 'Order history',
     preparing: 'Preparing',
+    onTheWay: 'On the way',
     deliveryCode: 'Your delivery code',
     courier: 'Driver',
     wallet: 'Wallet',
@@ -100,7 +102,7 @@ for (const lang of ['es', 'en'] as const) {
       await expect(page.getByTestId('payment-label')).toHaveText(t.wallet);
 
       await control('assign-courier', { orderId, phone: '+52 5511112222' }, request);
-      await expect(page.getByTestId('tracking-title')).toHaveText('DRIVER_ASSIGNED');
+      await expect(page.getByTestId('tracking-title')).toHaveText(t.onTheWay);
       await expect(page.getByTestId('delivery-code-bar')).toContainText(t.deliveryCode);
       await expect(page.getByTestId('courier-card')).toContainText(t.courier);
 

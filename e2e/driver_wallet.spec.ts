@@ -17,7 +17,7 @@ const texts = {
     withdraw: 'Retirar',
     withdrawDone: 'Retiro solicitado. Se procesara en 24-48 horas.',
     myWithdrawals: 'Mis retiros',
-    requests: '1 solicitudes',
+    requests: '1 solicitud',
   },
   en: {
     google: 'Continue with Google',
@@ -33,7 +33,7 @@ const texts = {
     withdraw: 'Withdraw',
     withdrawDone: 'Withdrawal requested. Will be processed in 24-48 hours.',
     myWithdrawals: 'My withdrawals',
-    requests: '1 requests',
+    requests: '1 request',
   },
 } as const;
 

@@ -21,7 +21,7 @@ for (const lang of ['es', 'en'] as const) {
       await expect(page.getByTestId('business-shell')).toBeVisible();
       // The payouts open from the links of the business profile.
       await page.getByRole('button', { name: lang === 'es' ? 'Perfil' : 'Profile', exact: true }).click();
-      await page.getByTestId('profile-links').getByRole('button', { name: /Pagos automáticos/ }).click();
+      await page.getByTestId('profile-links').getByRole('button', { name: lang === 'es' ? /Pagos automáticos/ : /Automatic payments/ }).click();
       await expect(page.getByRole('heading', { name: 'Pagos automáticos' })).toBeVisible();
       await expect(page.getByTestId('dispersion-status-title')).toHaveText('Sin iniciar');
       await expect(page.getByRole('button', { name: 'Sincronizar' })).toBeVisible();

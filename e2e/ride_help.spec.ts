@@ -6,6 +6,8 @@ const texts = {
   es: {
     google: 'Continuar con Google',
     continue: 'Continuar',
+    skip: 'Saltar',
+    arrived: 'Llegue',
     navigate: 'Navegar',
     cancel: 'Cancelar viaje',
     other: 'Otro',
@@ -16,6 +18,8 @@ const texts = {
   en: {
     google: 'Continue with Google',
     continue: 'Continue',
+    skip: 'Skip',
+    arrived: 'I arrived',
     navigate: 'Navigate',
     cancel: 'Cancel trip',
     other: 'Other',
@@ -53,10 +57,10 @@ for (const lang of ['es', 'en'] as const) {
       const rows = panel.getByTestId('trip-stop');
       await expect(rows.nth(1).getByRole('button')).toHaveCount(0);
 
-      await rows.nth(0).getByRole('button', { name: 'Saltar' }).click();
+      await rows.nth(0).getByRole('button', { name: texts[lang].skip }).click();
       await expect(rows.nth(0)).toHaveAttribute('data-status', 'skipped');
       await expect(rows.nth(1)).toHaveAttribute('data-current', 'true');
-      await rows.nth(1).getByRole('button', { name: 'Llegue' }).click();
+      await rows.nth(1).getByRole('button', { name: texts[lang].arrived }).click();
       await expect(rows.nth(1)).toHaveAttribute('data-status', 'arrived');
       await expect(rows.nth(1)).toContainText('Llegada: ');
       await rows.nth(1).getByRole('button', { name: texts[lang].continue, exact: true }).click();

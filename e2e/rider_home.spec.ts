@@ -6,11 +6,11 @@ const ZOCALO = { latitude: 19.4326, longitude: -99.1332 };
 for (const [locale, texts] of [
   [
     'es-MX',
-    { google: 'Continuar con Google', greeting: /^Buen(os días|as tardes|as noches)$/, title: '¿A dónde vas?', hint: '¿A dónde quieres ir?', places: 'Lugares guardados', trips: 'Mis viajes', switchMode: 'Cambiar modo', pending: 'Tienes un saldo pendiente de $25.50. Toca para ir a la billetera y pagarlo.' },
+    { google: 'Continuar con Google', greeting: /^Buen(os días|as tardes|as noches)$/, title: '¿A dónde vas?', hint: '¿A dónde quieres ir?', places: 'Lugares guardados', trips: 'Mis viajes', switchMode: 'Cambiar modo', pending: 'Tienes un saldo pendiente de $25.50. Toca para ir a la billetera y pagarlo.', day: /(Hoy|Ayer), /, debt: 'Tienes un saldo pendiente de $12.50' },
   ],
   [
     'en-US',
-    { google: 'Continue with Google', greeting: /^Good (morning|afternoon|evening)$/, title: 'Where are you going?', hint: 'Where do you want to go?', places: 'Saved locations', trips: 'My trips', switchMode: 'Switch mode', pending: 'You have a pending balance of $25.50. Tap to go to your wallet and pay it.' },
+    { google: 'Continue with Google', greeting: /^Good (morning|afternoon|evening)$/, title: 'Where are you going?', hint: 'Where do you want to go?', places: 'Saved locations', trips: 'My trips', switchMode: 'Switch mode', pending: 'You have a pending balance of $25.50. Tap to go to your wallet and pay it.', day: /(Today|Yesterday), /, debt: 'You have a pending balance of $12.50' },
   ],
 ] as const) {
   test.describe(locale, () => {
@@ -27,9 +27,9 @@ for (const [locale, texts] of [
       // The rider's last completed trips, newest first: the seeded history's card trip of two hours ago.
       await expect(home.getByTestId('recent-trip-tile')).toHaveCount(4);
       await expect(home.getByTestId('recent-trip-tile').first()).toContainText('Paseo de la Reforma 222');
-      await expect(home.getByTestId('recent-trip-tile').first()).toContainText(/(Hoy|Ayer), /);
+      await expect(home.getByTestId('recent-trip-tile').first()).toContainText(texts.day);
       await expect(home.getByTestId('pending-balance-notice')).toHaveText(texts.pending);
-      await expect(home.getByTestId('debt-notice')).toContainText('Tienes un saldo pendiente de $12.50');
+      await expect(home.getByTestId('debt-notice')).toContainText(texts.debt);
 
       // The cars of the drivers around the rider's position.
       await expect(page.locator('[data-marker-id="nearby-driver-near-1"]')).toHaveCount(1, { timeout: 15_000 });

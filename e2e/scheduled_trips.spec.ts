@@ -21,8 +21,8 @@ async function pullToRefresh(page: Page, testId: string): Promise<void> {
 }
 
 for (const [locale, t] of [
-  ['es-MX', { google: 'Continuar con Google', menu: 'Viajes programados', title: 'Viajes programados', dialog: '¿Estas seguro de cancelar el viaje a Museo Soumaya?', done: 'Viaje cancelado' }],
-  ['en-US', { google: 'Continue with Google', menu: 'Scheduled trips', title: 'Scheduled trips', dialog: 'Are you sure you want to cancel the trip to Museo Soumaya?', done: 'Trip cancelled' }],
+  ['es-MX', { google: 'Continuar con Google', menu: 'Viajes programados', title: 'Viajes programados', dialog: '¿Estas seguro de cancelar el viaje a Museo Soumaya?', done: 'Viaje cancelado', cancel: 'Cancelar viaje' }],
+  ['en-US', { google: 'Continue with Google', menu: 'Scheduled trips', title: 'Scheduled trips', dialog: 'Are you sure you want to cancel the trip to Museo Soumaya?', done: 'Trip cancelled', cancel: 'Cancel trip' }],
 ] as const) {
   test.describe(locale, () => {
     test.use({ locale, geolocation: ZOCALO, permissions: ['geolocation'] });
@@ -46,10 +46,10 @@ for (const [locale, t] of [
       await expect(trips).toHaveCount(2);
 
       const toSoumaya = trips.filter({ hasText: 'Museo Soumaya' });
-      await toSoumaya.getByRole('button', { name: 'Cancelar viaje' }).click();
+      await toSoumaya.getByRole('button', { name: t.cancel }).click();
       const dialog = page.getByRole('dialog');
       await expect(dialog).toContainText(t.dialog);
-      await dialog.getByRole('button', { name: 'Cancelar viaje' }).click();
+      await dialog.getByRole('button', { name: t.cancel }).click();
       await expect(page.getByText(t.done)).toBeVisible();
       await expect(trips).toHaveCount(1);
       await expect(trips.first()).toContainText('Bosque de Chapultepec');

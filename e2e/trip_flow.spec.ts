@@ -37,6 +37,7 @@ interface Lang {
   cash: string;
   button: RegExp;
   searching: string;
+  stillRunning: string;
   notified: string;
   offersTitle: string;
   accept: string;
@@ -52,11 +53,13 @@ async function tripChannels(request: APIRequestContext): Promise<string[]> {
 const languages: Lang[] = [
   {
     locale: 'es-MX', google: 'Continuar con Google', work: 'Trabajo', confirm: 'Confirmar y buscar opciones', cash: 'Efectivo', button: /^Confirmar Taxi/,
+    stillRunning: 'Tu viaje sigue en curso. Cancelalo si querés volver al inicio.',
     searching: 'Buscando conductor...', notified: '3 conductores notificados', offersTitle: 'Ofertas de conductores', accept: 'Aceptar',
     quoteReady: '¡Cotización lista!', acceptQuote: 'Aceptar cotización',
   },
   {
     locale: 'en-US', google: 'Continue with Google', work: 'Work', confirm: 'Confirm and search options', cash: 'Cash', button: /^Confirm Taxi/,
+    stillRunning: 'Your trip is still in progress. Cancel it if you want to go back home.',
     searching: 'Searching for driver...', notified: '3 drivers notified', offersTitle: 'Driver offers', accept: 'Accept',
     quoteReady: 'Quote ready!', acceptQuote: 'Accept quote',
   },
@@ -88,7 +91,7 @@ for (const lang of languages) {
 
       // The system back keeps the search and says why.
       await page.goBack();
-      await expect(page.getByText('Tu viaje sigue en curso. Cancelalo si querés volver al inicio.')).toBeVisible();
+      await expect(page.getByText(lang.stillRunning)).toBeVisible();
       await expect(page).toHaveURL(/\/rider\/searching-driver$/);
       await expect(page.getByTestId('searching-title')).toHaveText(lang.searching);
 

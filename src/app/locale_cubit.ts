@@ -12,12 +12,16 @@ export class LocaleCubit extends LocaleHolder {
     return LocaleCubit.supportedLocales;
   }
 
+  /** The cubit made last: the journeys' language switch reaches the app's through it. */
+  static latest: LocaleCubit | null = null;
+
   /** Settles when the restore has finished (tests). */
   readonly restored: Promise<void>;
 
   constructor() {
     super('es');
     this.restored = this.restore();
+    LocaleCubit.latest = this;
   }
 
   private async restore(): Promise<void> {

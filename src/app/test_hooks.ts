@@ -6,6 +6,7 @@
 import { capability, installCapabilities } from '../platform';
 import type { MediaVolumeCall } from '../platform/media_volume';
 import { FakeAppLinks } from '../platform/testing/fake_media';
+import { LocaleCubit } from './locale_cubit';
 import { RecordingAudioPlayer } from './test_recorders';
 import { prefixedKey, SecureKeys } from '../core/storage/keys';
 import { SecureProfiles } from '../core/storage/profiles';
@@ -23,6 +24,8 @@ export interface AppTestHooks {
   alertRecords(): Promise<{ sounds: string[]; volume: MediaVolumeCall[] }>;
   /** Opens a link as the platform does while the app runs; the launch link is `__journeyLaunchLink`, set before the page loads. */
   openAppLink(link: string): void;
+  /** Puts the app in a language as the language setting does, Italian included (which no setting offers). */
+  setLocale(code: string): Promise<void>;
 }
 
 export function installTestHooks(): void {
@@ -41,6 +44,9 @@ export function installTestHooks(): void {
     pushPage: async ({ refuseBack }) => (await import('./test_page')).pushJourneyPage(refuseBack, (r) => pageResults.push(r)),
     pageResults,
     openAppLink: (link) => links.open(link),
+    setLocale: async (code) => {
+      await LocaleCubit.latest?.setLocale(code);
+    },
     alertRecords: async () => ({ sounds: [...player.played], volume: [...(await import('../platform/web/web_media_volume')).webMediaVolume.calls] }),
   };
   (globalThis as { __appTestHooks?: AppTestHooks }).__appTestHooks = hooks;

@@ -45,33 +45,33 @@ describe('SLocalizationsDelegate', () => {
 });
 
 describe('texts', () => {
-  it('Italian reads its own texts and the Spanish text where it has none', () => {
+  it('Italian reads its own texts', () => {
     const it_ = new SIt();
     expect(it_.localeName).toBe('it');
     expect(it_.cancel).toBe('Annulla');
-    expect(it_.paymentMethod).toBe('Metodo de pago');
-    expect(it_.breakdown).toBe('Desglose');
+    expect(it_.paymentMethod).toBe('Metodo di pagamento');
+    expect(it_.breakdown).toBe('Dettaglio');
     expect(it_.contactPhone).toBe('Telefono');
     expect(new SEs().contactPhone).toBe('Telefono de contacto');
     expect(new SEn().contactPhone).toBe('Contact phone');
   });
 
   it.each([
-    [new SEn(), 1, '1 items'],
+    [new SEn(), 1, '1 item'],
     [new SEn(), 0, '0 items'],
-    [new SEs(), 1, '1 articulos'],
-    [new SIt(), 1, '1 articulos'],
+    [new SEs(), 1, '1 articulo'],
+    [new SIt(), 1, '1 articolo'],
+    [new SIt(), 3, '3 articoli'],
     [new SEs(), 12, '12 articulos'],
   ])('itemCount of %s', (s, n, text) => {
     expect(s.itemCount(n)).toBe(text);
   });
 
-  it('tr picks by language; Italian without its own text reads Spanish', () => {
+  it('tr picks by language', () => {
     const t = { es: 'Hola', en: 'Hello', it: 'Ciao' };
     expect(tr(t, new SEs())).toBe('Hola');
     expect(tr(t, new SEn())).toBe('Hello');
     expect(tr(t, new SIt())).toBe('Ciao');
-    expect(tr({ es: 'Hola', en: 'Hello' }, new SIt())).toBe('Hola');
   });
 });
 
@@ -100,7 +100,7 @@ describe('languages', () => {
 describe('LocalizationScope', () => {
   function Probe() {
     const s = useS();
-    return <span data-testid="probe">{`${s.cancel}|${tr({ es: 'uno', en: 'one' }, s)}`}</span>;
+    return <span data-testid="probe">{`${s.cancel}|${tr({ es: 'uno', en: 'one', it: 'uno' }, s)}`}</span>;
   }
 
   it('gives the views the object of the locale in force and re-renders them on a change', () => {
@@ -135,5 +135,20 @@ describe('LocalizationScope', () => {
     const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Probe />)).toThrow(/no LocalizationScope/);
     spy.mockRestore();
+  });
+});
+
+describe('the texts of S', () => {
+  it('every text has its Spanish, English and Italian form, Italian its own wherever English differs from Spanish', () => {
+    const es = new SEs();
+    const en = new SEn();
+    const it_ = new SIt();
+    const keys = Object.getOwnPropertyNames(SEs.prototype).filter((k) => Object.getOwnPropertyDescriptor(SEs.prototype, k)?.get);
+    expect(keys.length).toBeGreaterThan(0);
+    for (const key of keys) {
+      const read = (s: S) => (s as unknown as Record<string, string>)[key];
+      for (const s of [es, en, it_]) expect(read(s), `${key} in ${s.localeName}`).not.toBe('');
+      if (read(en) !== read(es)) expect(read(it_), key).not.toBe(read(es));
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SEn, SEs, SIt, type S } from './s';
 import { messageKeys, translateMessage } from './messages';
+import { countTexts } from './counts';
 
 const it_ = new SIt();
 const es = new SEs();
@@ -22,10 +23,10 @@ describe('translateMessage', () => {
     ['step key with a decimal detail', en, 'driverLoginSavingStep', '2.5', 'Saving step 0...'],
     ['step key with leading zeros', en, 'driverLoginSavingStep', '007', 'Saving step 7...'],
     ['step key without a detail', en, 'driverLoginSavingStep', undefined, 'driverLoginSavingStep'],
-    ['Spanish-only key for an Italian user', it_, 'errorCardDisabled', undefined, 'La tarjeta está inhabilitada. Llama a tu banco o usa otra tarjeta.'],
+    ['errorCardDisabled in Italian', it_, 'errorCardDisabled', undefined, "La carta è disabilitata. Chiama la tua banca o usa un'altra carta."],
     ['errorCardDisabled in English', en, 'errorCardDisabled', undefined, 'The card is disabled. Call your bank or use another card.'],
     ['errorLoadingBanners keeps its Italian prefix', it_, 'errorLoadingBanners', 'x', 'Errore nel caricamento dei banner: x'],
-    ['errorServiceUnavailable for an Italian user', it_, 'errorServiceUnavailable', undefined, 'Servicio no disponible.'],
+    ['errorServiceUnavailable for an Italian user', it_, 'errorServiceUnavailable', undefined, 'Servizio non disponibile.'],
     ['text key before the Spanish-only block, in Italian', it_, 'errorSessionExpired', undefined, 'Sessione scaduta. Accedi di nuovo.'],
     ['text key ignores the detail', es, 'rechargeSuccess', 'ignored', 'Recarga exitosa'],
     ['authErrorNetwork in each language', en, 'authErrorNetwork', undefined, 'Connection error. Check your internet.'],
@@ -49,11 +50,25 @@ describe('translateMessage', () => {
     expect(new Set(messageKeys()).size).toBe(messageKeys().length);
   });
 
-  it('shows the Spanish text to Italian users from errorServiceUnavailable on, except errorLoadingBanners', () => {
-    const from = messageKeys().indexOf('errorServiceUnavailable');
-    for (const key of messageKeys().slice(from)) {
-      const same = translateMessage(it_, key, 'd') === translateMessage(es, key, 'd');
-      expect(same, key).toBe(key !== 'errorLoadingBanners');
+  it('gives Italian users an Italian text for every key that has a Spanish one of its own', () => {
+    for (const key of messageKeys()) {
+      const italian = translateMessage(it_, key, 'd');
+      expect(italian.length, key).toBeGreaterThan(0);
+      if (translateMessage(es, key, 'd') !== translateMessage(en, key, 'd')) expect(italian, key).not.toBe(translateMessage(es, key, 'd'));
+    }
+  });
+});
+
+describe('count texts', () => {
+  it('every count text has its singular and plural, with the number, in every language', () => {
+    for (const [key, texts] of Object.entries(countTexts)) {
+      for (const language of ['es', 'en', 'it'] as const) {
+        for (const form of ['one', 'other'] as const) {
+          const text = texts[language][form];
+          expect(text, `${key}.${language}.${form}`).toContain('{n}');
+          expect(text.replace('{n}', '').trim(), `${key}.${language}.${form}`).not.toBe('');
+        }
+      }
     }
   });
 });

@@ -1,9 +1,17 @@
 import { languageCodeOf, localeText, type LocaleLike } from './locale';
+import { pluralText, type PluralTexts } from './plural';
+
+/** The count text of items (`S.itemCount`, `countTexts.items`). */
+export const itemCountTexts: PluralTexts = {
+  es: { one: '{n} articulo', other: '{n} articulos' },
+  en: { one: '{n} item', other: '{n} items' },
+  it: { one: '{n} articolo', other: '{n} articoli' },
+};
 
 /**
  * The app's translations: one read-only text per key. `SEs`, `SEn` and
- * `SIt` implement it; `SIt` extends `SEs`, so every key without an Italian
- * text reads the Spanish one. Screens never test the locale: they read the
+ * `SIt` implement it; `SIt` extends `SEs` and overrides every key with its
+ * Italian text. Screens never test the locale: they read the
  * key from the object in force (`useS()` in a view, `S.of()` elsewhere).
  */
 export abstract class S {
@@ -44,8 +52,10 @@ export abstract class S {
   abstract get service(): string;
   abstract get contactPhone(): string;
   abstract get paymentMethod(): string;
-  /** The number of items; there is no singular form. */
-  abstract itemCount(n: number): string;
+  /** The number of items, singular for one. */
+  itemCount(n: number): string {
+    return pluralText(n, itemCountTexts, this.localeName);
+  }
 
   // Shared widgets.
   /** Default message of the error snack bar. */
@@ -63,6 +73,12 @@ export abstract class S {
   abstract get continueAction(): string;
   /** The question before a sign-in link's account is taken; `email` is already shortened for display, null without one. */
   abstract continueAsAccount(name: string, email: string | null): string;
+
+  // The sign-in screen's buttons and terms notice.
+  abstract get continueWithGoogle(): string;
+  abstract get continueWithApple(): string;
+  abstract get continueAsGuest(): string;
+  abstract get signInTermsNotice(): string;
 }
 
 let current: S | undefined;
@@ -97,7 +113,6 @@ export class SEs extends S {
   get service() { return 'Servicio'; }
   get contactPhone() { return 'Telefono de contacto'; }
   get paymentMethod() { return 'Metodo de pago'; }
-  itemCount(n: number) { return `${n} articulos`; }
 
   get errorSnackBarDefault() { return 'Se generó un error y ya fue reportado automáticamente.'; }
   get searchCountryOrCode() { return 'Buscar país o código'; }
@@ -107,6 +122,11 @@ export class SEs extends S {
 
   get continueAction() { return 'Continuar'; }
   continueAsAccount(name: string, email: string | null) { return email === null ? `¿Continuar como ${name}?` : `¿Continuar como ${name} (${email})?`; }
+
+  get continueWithGoogle() { return 'Continuar con Google'; }
+  get continueWithApple() { return 'Continuar con Apple'; }
+  get continueAsGuest() { return 'Continuar como visitante'; }
+  get signInTermsNotice() { return 'Al continuar, aceptas nuestros Términos de Servicio y Política de Privacidad'; }
 }
 
 export class SEn extends S {
@@ -134,7 +154,6 @@ export class SEn extends S {
   get service() { return 'Service'; }
   get contactPhone() { return 'Contact phone'; }
   get paymentMethod() { return 'Payment method'; }
-  itemCount(n: number) { return `${n} items`; }
 
   get errorSnackBarDefault() { return 'An error occurred and has been automatically reported.'; }
   get searchCountryOrCode() { return 'Search country or code'; }
@@ -144,9 +163,14 @@ export class SEn extends S {
 
   get continueAction() { return 'Continue'; }
   continueAsAccount(name: string, email: string | null) { return email === null ? `Continue as ${name}?` : `Continue as ${name} (${email})?`; }
+
+  get continueWithGoogle() { return 'Continue with Google'; }
+  get continueWithApple() { return 'Continue with Apple'; }
+  get continueAsGuest() { return 'Continue as guest'; }
+  get signInTermsNotice() { return 'By continuing, you accept our Terms of Service and Privacy Policy'; }
 }
 
-/** Italian; the keys it does not override read the Spanish text. */
+/** Italian: every key has its own Italian text. */
 export class SIt extends SEs {
   constructor() {
     super('it');
@@ -161,8 +185,29 @@ export class SIt extends SEs {
   override get noActivePromotions() { return 'Non hai promozioni attive'; }
   override get service() { return 'Commissione di servizio'; }
   override get contactPhone() { return 'Telefono'; }
+  override get breakdown() { return 'Dettaglio'; }
+  override get confirmOrder() { return 'Conferma ordine'; }
+  override get cash() { return 'Contanti'; }
+  override get total() { return 'Totale'; }
+  override get name() { return 'Nome'; }
+  override get add() { return 'Aggiungi'; }
+  override get next() { return 'Avanti'; }
+  override get apply() { return 'Applica'; }
+  override get promoCode() { return 'Codice promozionale'; }
+  override get call() { return 'Chiama'; }
+  override get paymentMethod() { return 'Metodo di pagamento'; }
+  override get errorSnackBarDefault() { return 'Si è verificato un errore ed è già stato segnalato automaticamente.'; }
+  override get searchCountryOrCode() { return 'Cerca paese o prefisso'; }
+  override get noMatches() { return 'Nessuna corrispondenza'; }
+  override selectFieldHint(label: string) { return `Seleziona ${label.toLowerCase()}`; }
+  override selectFieldSearchHint(label: string) { return `Cerca ${label.toLowerCase()}...`; }
   override get continueAction() { return 'Continua'; }
   override continueAsAccount(name: string, email: string | null) { return email === null ? `Continuare come ${name}?` : `Continuare come ${name} (${email})?`; }
+
+  override get continueWithGoogle() { return 'Continua con Google'; }
+  override get continueWithApple() { return 'Continua con Apple'; }
+  override get continueAsGuest() { return 'Continua come ospite'; }
+  override get signInTermsNotice() { return "Continuando, accetti i nostri Termini di servizio e l'Informativa sulla privacy"; }
 }
 
 /** Loads the `S` object of a locale; only the language code counts. */

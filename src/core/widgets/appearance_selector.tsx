@@ -19,9 +19,9 @@ const AutoModeIcon = /* @__PURE__ */ glyph(
 );
 
 const options: readonly { mode: ThemeMode; label: TrTexts; Icon: typeof LightModeIcon }[] = [
-  { mode: 'light', label: { es: 'Claro', en: 'Light' }, Icon: LightModeIcon },
-  { mode: 'dark', label: { es: 'Oscuro', en: 'Dark' }, Icon: DarkModeIcon },
-  { mode: 'system', label: { es: 'Automático', en: 'Automatic' }, Icon: AutoModeIcon },
+  { mode: 'light', label: { es: 'Claro', en: 'Light', it: 'Chiaro' }, Icon: LightModeIcon },
+  { mode: 'dark', label: { es: 'Oscuro', en: 'Dark', it: 'Scuro' }, Icon: DarkModeIcon },
+  { mode: 'system', label: { es: 'Automático', en: 'Automatic', it: 'Automatico' }, Icon: AutoModeIcon },
 ];
 
 /**
@@ -34,7 +34,7 @@ export function AppearanceSelector() {
   const s = useS();
   return (
     <Box data-testid="appearance-selector">
-      <Typography sx={{ fontWeight: 600, mb: '10px' }}>{tr({ es: 'Apariencia', en: 'Appearance' }, s)}</Typography>
+      <Typography sx={{ fontWeight: 600, mb: '10px' }}>{tr({ es: 'Apariencia', en: 'Appearance', it: 'Aspetto' }, s)}</Typography>
       <Box role="radiogroup" sx={(t) => ({ display: 'flex', bgcolor: alpha(t.scheme.outlineVariant, 0.5), borderRadius: '12px', p: '4px' })}>
         {options.map(({ mode: m, label, Icon }) => {
           const selected = m === mode;

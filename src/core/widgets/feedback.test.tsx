@@ -20,7 +20,7 @@ afterEach(() => {
 describe('showErrorSnackBar', () => {
   it.each([
     ['es', 'Se generó un error y ya fue reportado automáticamente.'],
-    ['it', 'Se generó un error y ya fue reportado automáticamente.'],
+    ['it', 'Si è verificato un errore ed è già stato segnalato automaticamente.'],
     ['en', 'An error occurred and has been automatically reported.'],
   ])('without a message says the error was reported (%s)', (locale, text) => {
     renderInApp(<div />, { locale });

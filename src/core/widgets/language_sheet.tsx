@@ -23,8 +23,8 @@ export interface LanguageSheetOptions {
   snackLanguage?: 'previous' | 'chosen';
 }
 
-const title = { es: 'Cambiar idioma', en: 'Change language' };
-const changed = { es: 'Idioma cambiado', en: 'Language changed' };
+const title = { es: 'Cambiar idioma', en: 'Change language', it: 'Cambia lingua' };
+const changed = { es: 'Idioma cambiado', en: 'Language changed', it: 'Lingua cambiata' };
 
 /** The sheet's rows: one per offered language, the current one marked. */
 export function LanguageSheet({ current, languages, onChoose }: { current: string; languages: readonly string[]; onChoose: (code: string) => void }) {

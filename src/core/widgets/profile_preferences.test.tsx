@@ -59,15 +59,15 @@ describe('AppearanceSelector', () => {
     await waitFor(() => expect(screen.getByRole('radio', { name: 'Dark' }).getAttribute('aria-checked')).toBe('true'));
   });
 
-  it('reads Spanish words in Italian', () => {
+  it('reads Italian words in Italian', () => {
     renderInApp(
       <BlocProvider blocs={providedBlocs([new MemoryThemeMode('light')])}>
         <AppearanceSelector />
       </BlocProvider>,
       { locale: 'it' },
     );
-    expect(screen.getAllByRole('radio').map((r) => r.textContent)).toEqual(['Claro', 'Oscuro', 'Automático']);
-    expect(screen.queryByText('Apariencia')).not.toBeNull();
+    expect(screen.getAllByRole('radio').map((r) => r.textContent)).toEqual(['Chiaro', 'Scuro', 'Automatico']);
+    expect(screen.queryByText('Aspetto')).not.toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import { tr } from '../../core/l10n';
+import { statusLabel } from '../../core/l10n';
 import type { S } from '../../core/l10n';
 
 /** The standard material primary shades the business views colour statuses with. */
@@ -14,21 +14,20 @@ export const StatusColors = {
   amber: '#FFC107',
 } as const;
 
-const labels: Record<string, { es: string; en: string }> = {
-  PENDING: { es: 'Pendiente', en: 'Pending' },
-  ACCEPTED: { es: 'Aceptado', en: 'Accepted' },
-  PREPARING: { es: 'En preparación', en: 'Preparing' },
-  READY: { es: 'Listo', en: 'Ready' },
-  PICKED_UP: { es: 'Recogido', en: 'Picked up' },
-  DELIVERED: { es: 'Entregado', en: 'Delivered' },
-  COMPLETED: { es: 'Completado', en: 'Completed' },
-  CANCELLED: { es: 'Cancelado', en: 'Cancelled' },
+const labels: Record<string, { es: string; en: string; it: string }> = {
+  PENDING: { es: 'Pendiente', en: 'Pending', it: 'In attesa' },
+  ACCEPTED: { es: 'Aceptado', en: 'Accepted', it: 'Accettato' },
+  PREPARING: { es: 'En preparación', en: 'Preparing', it: 'In preparazione' },
+  READY: { es: 'Listo', en: 'Ready', it: 'Pronto' },
+  PICKED_UP: { es: 'Recogido', en: 'Picked up', it: 'Ritirato' },
+  DELIVERED: { es: 'Entregado', en: 'Delivered', it: 'Consegnato' },
+  COMPLETED: { es: 'Completado', en: 'Completed', it: 'Completato' },
+  CANCELLED: { es: 'Cancelado', en: 'Cancelled', it: 'Annullato' },
 };
 
-/** The text of an order status in the language of `s` (Italian reads Spanish); another status is shown as it is. */
+/** The text of an order status in the language of `s`; another status reads the neutral status label. */
 export function businessOrderStatusLabel(s: S | undefined, status: string): string {
-  const t = labels[status];
-  return t ? tr(t, s) : status;
+  return statusLabel(labels, status, s);
 }
 
 /** The colour of the status square of an order. */

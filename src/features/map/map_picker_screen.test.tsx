@@ -59,7 +59,7 @@ describe('MapPickerScreen', () => {
 
   it.each([
     ['en', 'stop', 'Destination', 'Confirm destination'],
-    ['it', 'destination', 'Destino', 'Confirmar destino'],
+    ['it', 'destination', 'Destinazione', 'Conferma destinazione'],
   ])('in %s a %s picker reads "%s" / "%s"', async (locale, type, label, button) => {
     show(locale, type);
     await act(() => settle());

@@ -28,13 +28,13 @@ export interface MapPickerDeps {
 }
 
 export const mapPickerTexts = {
-  labelPickup: { es: 'Punto de recogida', en: 'Pickup point' },
-  labelOther: { es: 'Destino', en: 'Destination' },
-  searching: { es: 'Buscando dirección...', en: 'Searching address...' },
-  confirmPickup: { es: 'Confirmar recogida', en: 'Confirm pickup' },
-  confirmOther: { es: 'Confirmar destino', en: 'Confirm destination' },
-  notFound: { es: 'No se pudo obtener la dirección', en: 'Could not get the address' },
-  noParts: { es: 'Ubicación seleccionada', en: 'Selected location' },
+  labelPickup: { es: 'Punto de recogida', en: 'Pickup point', it: 'Punto di ritiro' },
+  labelOther: { es: 'Destino', en: 'Destination', it: 'Destinazione' },
+  searching: { es: 'Buscando dirección...', en: 'Searching address...', it: "Ricerca dell'indirizzo..." },
+  confirmPickup: { es: 'Confirmar recogida', en: 'Confirm pickup', it: 'Conferma ritiro' },
+  confirmOther: { es: 'Confirmar destino', en: 'Confirm destination', it: 'Conferma destinazione' },
+  notFound: { es: 'No se pudo obtener la dirección', en: 'Could not get the address', it: "Impossibile ottenere l'indirizzo" },
+  noParts: { es: 'Ubicación seleccionada', en: 'Selected location', it: 'Posizione selezionata' },
 } as const;
 
 /**

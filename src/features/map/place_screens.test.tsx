@@ -49,7 +49,7 @@ function searchDeps(searchPlaces: LocationSearchDeps['places']['searchPlaces']):
 const searchTexts = {
   es: { title: 'Ingresa tu destino', map: 'Establecer ubicación en el mapa', saved: 'Lugares guardados', recent: 'Búsquedas recientes', home: 'Casa', hint: '¿A dónde vas?', none: 'Sin resultados.' },
   en: { title: 'Enter your destination', map: 'Set location on map', saved: 'Saved locations', recent: 'Recent searches', home: 'Home', hint: 'Where are you going?', none: 'No results.' },
-  it: { title: 'Ingresa tu destino', map: 'Imposta posizione sulla mappa', saved: 'Luoghi salvati', recent: 'Búsquedas recientes', home: 'Casa', hint: '¿A dónde vas?', none: 'Nessun risultato.' },
+  it: { title: 'Inserisci la tua destinazione', map: 'Imposta posizione sulla mappa', saved: 'Luoghi salvati', recent: 'Ricerche recenti', home: 'Casa', hint: 'Dove vai?', none: 'Nessun risultato.' },
 } as const;
 
 describe.each(Object.entries(searchTexts))('LocationSearchScreen in %s', (locale, t) => {
@@ -104,7 +104,7 @@ describe.each(Object.entries(searchTexts))('LocationSearchScreen in %s', (locale
 const savedTexts = {
   es: { title: 'Lugares guardados', favourites: 'Lugares favoritos', recents: 'Lugares recientes', add: 'Agregar ubicación', work: 'Trabajo', other: 'Otro lugar' },
   en: { title: 'Saved locations', favourites: 'Favorite locations', recents: 'Recent locations', add: 'Add location', work: 'Work', other: 'Other place' },
-  it: { title: 'Luoghi salvati', favourites: 'Lugares favoritos', recents: 'Lugares recientes', add: 'Aggiungi posizione', work: 'Trabajo', other: 'Otro lugar' },
+  it: { title: 'Luoghi salvati', favourites: 'Luoghi preferiti', recents: 'Luoghi recenti', add: 'Aggiungi posizione', work: 'Lavoro', other: 'Altro luogo' },
 } as const;
 
 describe.each(Object.entries(savedTexts))('SavedLocationsScreen in %s', (locale, t) => {

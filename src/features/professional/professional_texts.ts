@@ -1,5 +1,5 @@
 /** The professional mode's own texts. */
-import { tr, type TrTexts } from '../../core/l10n';
+import { statusLabel, type TrTexts } from '../../core/l10n';
 import type { S } from '../../core/l10n';
 
 export const professionalTexts = {
@@ -90,8 +90,7 @@ const statusLabels: Record<string, TrTexts> = {
   EXPIRED: { it: 'Scaduto', es: 'Expirada', en: 'Expired' },
 };
 
-/** The label of an appointment status; a status without one shows as its text. */
+/** The label of an appointment status; a status without one reads the neutral status label. */
 export function professionalAppointmentStatusLabel(status: string, s?: S): string {
-  const texts = Object.prototype.hasOwnProperty.call(statusLabels, status) ? statusLabels[status] : undefined;
-  return texts ? tr(texts, s) : status;
+  return statusLabel(statusLabels, status, s);
 }

@@ -26,7 +26,7 @@ describe('CardCvvDialog', () => {
   it.each([
     ['es', 'Código de seguridad', 'Ingresa los dígitos del reverso de tu tarjeta para confirmar este pago.', 'Cancelar', 'Confirmar'],
     ['en', 'Security code', 'Enter the digits from the back of your card to authorize this payment.', 'Cancel', 'Confirm'],
-    ['it', 'Código de seguridad', 'Ingresa los dígitos del reverso de tu tarjeta para confirmar este pago.', 'Annulla', 'Conferma'],
+    ['it', 'Codice di sicurezza', 'Inserisci le cifre sul retro della carta per autorizzare questo pagamento.', 'Annulla', 'Conferma'],
   ])('shows the card and asks in %s', async (locale, title, text, cancel, confirm) => {
     const { dialog, field } = await openDialog('visa', '4242', locale);
     expect(within(dialog).getByRole('heading').textContent).toBe(title);

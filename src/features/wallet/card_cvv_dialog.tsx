@@ -57,7 +57,7 @@ export function CardCvvDialog({ brand, last4, onDone }: CardCvvDialogProps) {
   const cardLine = cardCvvCardLine(brand, last4);
   return (
     <>
-      <DialogTitle>{tr({ es: 'Código de seguridad', en: 'Security code' }, s)}</DialogTitle>
+      <DialogTitle>{tr({ es: 'Código de seguridad', en: 'Security code', it: 'Codice di sicurezza' }, s)}</DialogTitle>
       <DialogContent>
         {cardLine !== '' && (
           <Typography variant="titleSmall" sx={(t) => ({ color: t.scheme.onSurface, fontWeight: 600, mb: '8px' })}>
@@ -68,7 +68,7 @@ export function CardCvvDialog({ brand, last4, onDone }: CardCvvDialogProps) {
           {tr(
             {
               es: 'Ingresa los dígitos del reverso de tu tarjeta para confirmar este pago.',
-              en: 'Enter the digits from the back of your card to authorize this payment.',
+              en: 'Enter the digits from the back of your card to authorize this payment.', it: 'Inserisci le cifre sul retro della carta per autorizzare questo pagamento.',
             },
             s,
           )}

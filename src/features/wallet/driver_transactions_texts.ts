@@ -3,23 +3,23 @@ import type { TransactionType } from './wallet_transaction';
 
 /** The driver movement list's own texts. */
 export const driverTransactionsTexts = {
-  title: { es: 'Movimientos', en: 'Transactions' },
-  loadError: { es: 'Error al cargar movimientos', en: 'Error loading transactions' },
+  title: { es: 'Movimientos', en: 'Transactions', it: 'Movimenti' },
+  loadError: { es: 'Error al cargar movimientos', en: 'Error loading transactions', it: 'Errore nel caricamento dei movimenti' },
   retry: { es: 'Reintentar', en: 'Retry', it: 'Riprova' },
-  empty: { es: 'Sin movimientos', en: 'No transactions' },
-  emptyOfType: { es: 'Sin movimientos de este tipo', en: 'No transactions of this type' },
+  empty: { es: 'Sin movimientos', en: 'No transactions', it: 'Nessun movimento' },
+  emptyOfType: { es: 'Sin movimientos de este tipo', en: 'No transactions of this type', it: 'Nessun movimento di questo tipo' },
   pending: { es: 'Pendiente', en: 'Pending', it: 'In sospeso' },
-  filterByType: { es: 'Filtrar por tipo', en: 'Filter by type' },
+  filterByType: { es: 'Filtrar por tipo', en: 'Filter by type', it: 'Filtra per tipo' },
 } satisfies Record<string, TrTexts>;
 
 /** The filter sheet's options, in order: no type first. */
 export const transactionFilterOptions: ReadonlyArray<{ type: TransactionType | null; label: TrTexts }> = [
-  { type: null, label: { es: 'Todos', en: 'All' } },
-  { type: 'earning', label: { es: 'Ganancias', en: 'Earnings' } },
-  { type: 'withdrawal', label: { es: 'Retiros', en: 'Withdrawals' } },
-  { type: 'bonus', label: { es: 'Bonificaciones', en: 'Bonuses' } },
-  { type: 'commission', label: { es: 'Comisiones', en: 'Commissions' } },
-  { type: 'adjustment', label: { es: 'Ajustes', en: 'Adjustments' } },
+  { type: null, label: { es: 'Todos', en: 'All', it: 'Tutti' } },
+  { type: 'earning', label: { es: 'Ganancias', en: 'Earnings', it: 'Guadagni' } },
+  { type: 'withdrawal', label: { es: 'Retiros', en: 'Withdrawals', it: 'Prelievi' } },
+  { type: 'bonus', label: { es: 'Bonificaciones', en: 'Bonuses', it: 'Bonus' } },
+  { type: 'commission', label: { es: 'Comisiones', en: 'Commissions', it: 'Commissioni' } },
+  { type: 'adjustment', label: { es: 'Ajustes', en: 'Adjustments', it: 'Rettifiche' } },
 ];
 
 /** The detail of one movement: its texts. */

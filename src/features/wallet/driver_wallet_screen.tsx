@@ -8,7 +8,8 @@ import { AppBar, Box, Button, CircularProgress, IconButton, Toolbar, Typography 
 import { alpha } from '@mui/material/styles';
 import { useBlocState } from '../../core/bloc/react';
 import { useCompanySettings } from '../../core/config/company_settings_cache';
-import { tr, translateMessage, useS } from '../../core/l10n';
+import { tr, translateMessage, useS, trCount } from '../../core/l10n';
+import { countTexts } from '../../core/l10n/counts';
 import { useAppNavigator } from '../../core/router/navigator';
 import { AppButton } from '../../core/widgets/app_button';
 import { moneySymbol } from '../../core/widgets/formatters';
@@ -29,7 +30,7 @@ import {
 import { AccountBalanceGlyph, WarningGlyph } from './driver_wallet_glyphs';
 import { TransactionRow, walletAmount, WithdrawalRow } from './driver_wallet_rows';
 import { defaultDriverWalletDeps, DriverWalletScreenState, type DriverWalletDeps, type DriverWalletNavigation } from './driver_wallet_screen_state';
-import { CASH_TO_REMIT, CASH_TO_REMIT_EXPLANATION, cashToRemitCountLine, driverWalletTexts as T, WALLET_ORANGE } from './driver_wallet_texts';
+import { cashToRemitCountLine, cashToRemitTexts, driverWalletTexts as T, WALLET_ORANGE } from './driver_wallet_texts';
 import { AddGlyph, RefreshGlyph } from './payment_glyphs';
 import type { WalletBalance } from './wallet_balance';
 import { controlName } from '../../core/l10n';
@@ -99,7 +100,7 @@ function WalletContent({ state, st }: { state: DriverWalletScreenState; st: Driv
               <Typography component="h2" variant="titleMedium">
                 {tr(T.myWithdrawals, s)}
               </Typography>
-              <Typography data-testid="withdrawals-count" sx={{ fontSize: 12, color: 'text.secondary' }}>{`${withdrawals.length}${tr(T.requests, s)}`}</Typography>
+              <Typography data-testid="withdrawals-count" sx={{ fontSize: 12, color: 'text.secondary' }}>{trCount(withdrawals.length, countTexts.requests, s)}</Typography>
             </Box>
             {withdrawals.slice(0, 5).map((w) => (
               <WithdrawalRow key={w.id} withdrawal={w} currency={currency} />
@@ -165,17 +166,18 @@ function BalanceCard({ state, balance, busy }: { state: DriverWalletScreenState;
 }
 
 function CashToRemitCard({ balance }: { balance: WalletBalance }) {
+  const s = useS();
   const cash = balance.cashPending;
   if (!cash || !(cash.total > 0)) return null;
   return (
     <Box data-testid="cash-to-remit" sx={{ borderRadius: '14px', p: 2, border: `1px solid ${alpha(WALLET_ORANGE, 0.5)}`, backgroundColor: alpha(WALLET_ORANGE, 0.1) }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <WarningGlyph sx={{ color: WALLET_ORANGE }} />
-        <Typography sx={{ fontWeight: 700 }}>{CASH_TO_REMIT}</Typography>
+        <Typography sx={{ fontWeight: 700 }}>{tr(cashToRemitTexts.title, s)}</Typography>
       </Box>
       <Typography sx={{ fontSize: 24, fontWeight: 700, color: WALLET_ORANGE }}>{walletAmount(cash.total, cash.currency)}</Typography>
-      <Typography sx={{ fontSize: 13 }}>{cashToRemitCountLine(cash.count)}</Typography>
-      <Typography sx={{ fontSize: 12, color: 'text.secondary', mt: 0.5 }}>{CASH_TO_REMIT_EXPLANATION}</Typography>
+      <Typography sx={{ fontSize: 13 }}>{cashToRemitCountLine(cash.count, s)}</Typography>
+      <Typography sx={{ fontSize: 12, color: 'text.secondary', mt: 0.5 }}>{tr(cashToRemitTexts.explanation, s)}</Typography>
     </Box>
   );
 }

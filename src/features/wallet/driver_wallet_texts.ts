@@ -1,4 +1,5 @@
-import type { TrTexts } from '../../core/l10n';
+import { trCount, type S, type TrTexts } from '../../core/l10n';
+import { countTexts } from '../../core/l10n/counts';
 
 export const WALLET_GREEN = '#4CAF50';
 export const WALLET_ORANGE = '#FF9800';
@@ -14,7 +15,6 @@ export const driverWalletTexts = {
   earnings: { es: 'Ganancias', en: 'Earnings', it: 'Ganancias' },
   trips: { es: 'Viajes', en: 'Trips', it: 'Corse' },
   myWithdrawals: { es: 'Mis retiros', en: 'My withdrawals', it: 'Mis retiros' },
-  requests: { es: ' solicitudes', en: ' requests', it: ' solicitudes' },
   recentTransactions: { es: 'Movimientos recientes', en: 'Recent transactions', it: 'Movimientos recientes' },
   viewAll: { es: 'Ver todos', en: 'View all', it: 'Ver todos' },
   noTransactions: { es: 'Sin movimientos', en: 'No transactions', it: 'Sin movimientos' },
@@ -25,47 +25,53 @@ export const driverWalletTexts = {
     it: 'Prelievo richiesto. Sarà elaborato entro 24-48 ore.',
   },
   withdrawFunds: { es: 'Retirar fondos', en: 'Withdraw funds', it: 'Retirar fondos' },
-  configureBank: { es: 'Configura tu cuenta bancaria para poder retirar', en: 'Configure your bank account to withdraw' },
+  configureBank: { es: 'Configura tu cuenta bancaria para poder retirar', en: 'Configure your bank account to withdraw', it: 'Configura il tuo conto bancario per prelevare' },
   amountToWithdraw: { es: 'Cantidad a retirar', en: 'Amount to withdraw', it: 'Cantidad a retirar' },
   minimumWithdrawal: { es: 'El retiro minimo es de ', en: 'Minimum withdrawal is ', it: 'Il prelievo minimo è ' },
   noBankAccount: { es: 'Sin cuenta bancaria', en: 'No bank account', it: 'Sin cuenta bancaria' },
   accountConfigured: { es: 'Cuenta configurada', en: 'Account configured', it: 'Cuenta configurada' },
-  addAccountToWithdraw: { es: 'Agrega una cuenta para retirar', en: 'Add an account to withdraw' },
+  addAccountToWithdraw: { es: 'Agrega una cuenta para retirar', en: 'Add an account to withdraw', it: 'Aggiungi un conto per prelevare' },
   change: { es: 'Cambiar', en: 'Change', it: 'Cambiar' },
   add: { es: 'Agregar', en: 'Add', it: 'Agregar' },
   enterValidAmount: { es: 'Ingresa una cantidad valida', en: 'Enter a valid amount', it: 'Inserisci un importo valido' },
   insufficientBalance: { es: 'Saldo insuficiente', en: 'Insufficient balance', it: 'Saldo insufficiente' },
   // The top-up sheet.
-  topUpFunds: { es: 'Recargar fondos', en: 'Top up funds' },
-  addBalance: { es: 'Agrega saldo a tu billetera', en: 'Add balance to your wallet' },
-  amountToTopUp: { es: 'Cantidad a recargar (', en: 'Amount to top up (' },
+  topUpFunds: { es: 'Recargar fondos', en: 'Top up funds', it: 'Ricarica fondi' },
+  addBalance: { es: 'Agrega saldo a tu billetera', en: 'Add balance to your wallet', it: 'Aggiungi saldo al tuo portafoglio' },
+  amountToTopUp: { es: 'Cantidad a recargar (', en: 'Amount to top up (', it: 'Importo da ricaricare (' },
   minimumRecharge: { es: 'La recarga minima es de ', en: 'Minimum recharge is ', it: 'La ricarica minima è ' },
-  savedCards: { es: 'Tarjetas guardadas', en: 'Saved cards' },
+  savedCards: { es: 'Tarjetas guardadas', en: 'Saved cards', it: 'Carte salvate' },
   defaultChip: { es: 'Default', en: 'Default', it: 'Default' },
   addCard: { es: 'Agregar tarjeta', en: 'Add card', it: 'Aggiungi carta' },
-  topUpWithCard: { es: 'Recargar con tarjeta', en: 'Top up with card' },
-  noSavedCards: { es: 'No tienes tarjetas guardadas', en: 'No saved cards' },
-  cashDeposit: { es: 'Deposito en efectivo', en: 'Cash deposit' },
-  noMethodsEnabled: { es: 'No hay metodos de pago habilitados. Contacta al administrador.', en: 'No payment methods enabled. Contact the administrator.' },
+  topUpWithCard: { es: 'Recargar con tarjeta', en: 'Top up with card', it: 'Ricarica con carta' },
+  noSavedCards: { es: 'No tienes tarjetas guardadas', en: 'No saved cards', it: 'Nessuna carta salvata' },
+  cashDeposit: { es: 'Deposito en efectivo', en: 'Cash deposit', it: 'Deposito in contanti' },
+  noMethodsEnabled: { es: 'No hay metodos de pago habilitados. Contacta al administrador.', en: 'No payment methods enabled. Contact the administrator.', it: "Nessun metodo di pagamento attivo. Contatta l'amministratore." },
   // The cash deposit sheet.
-  amount: { es: 'Monto', en: 'Amount' },
-  instructions: { es: 'Instrucciones', en: 'Instructions' },
+  amount: { es: 'Monto', en: 'Amount', it: 'Importo' },
+  instructions: { es: 'Instrucciones', en: 'Instructions', it: 'Istruzioni' },
   steps: {
     es: '1. Realiza el deposito o transferencia\n2. Toma foto del comprobante\n3. Un administrador verificara el monto\n4. El saldo se abonara cuando sea aprobado',
-    en: '1. Make the deposit or transfer\n2. Take a photo of the receipt\n3. An administrator will verify the amount\n4. The balance will be credited when approved',
+    en: '1. Make the deposit or transfer\n2. Take a photo of the receipt\n3. An administrator will verify the amount\n4. The balance will be credited when approved', it: "1. Effettua il deposito o il bonifico\n2. Scatta una foto della ricevuta\n3. Un amministratore verificherà l'importo\n4. Il saldo sarà accreditato all'approvazione",
   },
-  depositReceipt: { es: 'Comprobante de deposito', en: 'Deposit receipt' },
-  tapToUpload: { es: 'Toca para subir comprobante', en: 'Tap to upload receipt' },
+  depositReceipt: { es: 'Comprobante de deposito', en: 'Deposit receipt', it: 'Ricevuta del deposito' },
+  tapToUpload: { es: 'Toca para subir comprobante', en: 'Tap to upload receipt', it: 'Tocca per caricare la ricevuta' },
   takePhoto: { es: 'Tomar foto', en: 'Take photo', it: 'Scatta foto' },
   gallery: { es: 'Galería', en: 'Gallery', it: 'Galleria' },
-  sendRequest: { es: 'Enviar solicitud de recarga', en: 'Send recharge request' },
+  sendRequest: { es: 'Enviar solicitud de recarga', en: 'Send recharge request', it: 'Invia richiesta di ricarica' },
   uploadError: { es: 'Error al subir comprobante', en: 'Error uploading receipt', it: 'Errore nel caricamento della ricevuta' },
   uploadErrorPrefix: { es: 'Error al subir comprobante: ', en: 'Error uploading receipt: ', it: 'Errore nel caricamento della ricevuta: ' },
 } satisfies Record<string, TrTexts>;
 
-/** Texts that exist in Spanish only. */
-export const CASH_TO_REMIT = 'Efectivo por remitir';
-export const CASH_TO_REMIT_EXPLANATION = 'Es el efectivo que cobraste a los clientes en pedidos de delivery. Entrégalo al comercio o a la oficina para liberarlo.';
-export function cashToRemitCountLine(count: number): string {
-  return count === 1 ? '1 pedido pendiente de remitir' : `${count} pedidos pendientes de remitir`;
+/** The cash-to-remit card's texts. */
+export const cashToRemitTexts = {
+  title: { es: 'Efectivo por remitir', en: 'Cash to remit', it: 'Contanti da versare' },
+  explanation: {
+    es: 'Es el efectivo que cobraste a los clientes en pedidos de delivery. Entrégalo al comercio o a la oficina para liberarlo.',
+    en: 'This is the cash you collected from customers on delivery orders. Hand it to the store or the office to release it.',
+    it: "Sono i contanti che hai incassato dai clienti negli ordini a domicilio. Consegnali al negozio o all'ufficio per sbloccarli.",
+  },
+} satisfies Record<string, TrTexts>;
+export function cashToRemitCountLine(count: number, s?: S): string {
+  return trCount(count, countTexts.ordersToRemit, s);
 }

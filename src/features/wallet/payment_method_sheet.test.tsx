@@ -81,7 +81,7 @@ describe('PaymentMethodSheet', () => {
 
   it.each([
     ['en', ['Company Acme SA | Charged to company account', 'Cash | Pay driver at the end ✓', 'Yape | Pay driver'], 'Add card', 'Card ****'],
-    ['it', ['Empresa Acme SA | Se carga a la cuenta de la empresa', 'Efectivo | Paga al conductor al finalizar ✓', 'Yape | Paga al conductor'], 'Aggiungi carta', 'Tarjeta ****'],
+    ['it', ["Azienda Acme SA | Addebitato sul conto dell'azienda", "Contanti | Paga l'autista alla fine ✓", "Yape | Paga l'autista"], 'Aggiungi carta', 'Carta ****'],
   ])('speaks %s', (locale, first, addCard, cardTitle) => {
     renderSheet({ redirectProviders: [], savedCards: [plainCard] }, locale);
     expect(rows().slice(0, 3)).toEqual(first);

@@ -80,14 +80,14 @@ export function formatWalletBalance(amount: number, currency: string): string {
 
 /** The title of a saved card row: brand (or "Tarjeta"), " ****" and the last four digits. */
 export function savedCardTitle(card: PaymentMethod, s: S): string {
-  return `${card.cardBrand || tr({ es: 'Tarjeta', en: 'Card' }, s)} ****${card.cardLast4 ?? ''}`;
+  return `${card.cardBrand || tr({ es: 'Tarjeta', en: 'Card', it: 'Carta' }, s)} ****${card.cardLast4 ?? ''}`;
 }
 
 /** The line of a saved card row: its expiry and its processor, those that are known. */
 export function savedCardLine(card: PaymentMethod, s: S): string {
   const parts: string[] = [];
   if (card.cardExpMonth !== null && card.cardExpYear !== null) {
-    parts.push(`${tr({ es: 'Expira ', en: 'Expires ' }, s)}${card.cardExpMonth}/${card.cardExpYear}`);
+    parts.push(`${tr({ es: 'Expira ', en: 'Expires ', it: 'Scade ' }, s)}${card.cardExpMonth}/${card.cardExpYear}`);
   }
   if (card.provider !== null) parts.push(`via ${paymentProviderDisplayName(card.provider)}`);
   return parts.join(' · ');
@@ -171,7 +171,7 @@ export function PaymentMethodSheet<C extends SheetCustomMethod, P extends SheetR
   return (
     <Box
       role="radiogroup"
-      aria-label={tr({ es: 'Metodo de pago', en: 'Payment method' }, s)}
+      aria-label={tr({ es: 'Metodo de pago', en: 'Payment method', it: 'Metodo di pagamento' }, s)}
       sx={(t) => ({
         backgroundColor: t.scheme.surface,
         borderTopLeftRadius: '24px',
@@ -183,7 +183,7 @@ export function PaymentMethodSheet<C extends SheetCustomMethod, P extends SheetR
       })}
     >
       <Typography component="h2" variant="titleLarge" sx={(t) => ({ px: '20px', pb: '8px', color: t.scheme.onSurface, fontWeight: 700 })}>
-        {tr({ es: 'Metodo de pago', en: 'Payment method' }, s)}
+        {tr({ es: 'Metodo de pago', en: 'Payment method', it: 'Metodo di pagamento' }, s)}
       </Typography>
 
       {showWallet && (
@@ -220,8 +220,8 @@ export function PaymentMethodSheet<C extends SheetCustomMethod, P extends SheetR
       {props.companyName !== null && (
         <ChoiceRow
           icon={<BusinessGlyph />}
-          title={`${tr({ es: 'Empresa ', en: 'Company ' }, s)}${props.companyName}`}
-          line={tr({ es: 'Se carga a la cuenta de la empresa', en: 'Charged to company account' }, s)}
+          title={`${tr({ es: 'Empresa ', en: 'Company ', it: 'Azienda ' }, s)}${props.companyName}`}
+          line={tr({ es: 'Se carga a la cuenta de la empresa', en: 'Charged to company account', it: "Addebitato sul conto dell'azienda" }, s)}
           selected={props.selectedLabel === PAYMENT_LABEL_COMPANY}
           onTap={props.onCompanySelected}
         />
@@ -230,8 +230,8 @@ export function PaymentMethodSheet<C extends SheetCustomMethod, P extends SheetR
       {props.cashEnabled && (
         <ChoiceRow
           icon={<CashGlyph />}
-          title={tr({ es: 'Efectivo', en: 'Cash' }, s)}
-          line={useWallet ? payDifference : tr({ es: 'Paga al conductor al finalizar', en: 'Pay driver at the end' }, s)}
+          title={tr({ es: 'Efectivo', en: 'Cash', it: 'Contanti' }, s)}
+          line={useWallet ? payDifference : tr({ es: 'Paga al conductor al finalizar', en: 'Pay driver at the end', it: "Paga l'autista alla fine" }, s)}
           selected={props.selectedLabel === PAYMENT_LABEL_CASH}
           onTap={props.onCashSelected}
         />
@@ -242,7 +242,7 @@ export function PaymentMethodSheet<C extends SheetCustomMethod, P extends SheetR
           key={`custom-${m.id}`}
           icon={<MethodLogo url={m.logoUrl} />}
           title={m.name}
-          line={useWallet ? payDifference : tr({ es: 'Paga al conductor', en: 'Pay driver' }, s)}
+          line={useWallet ? payDifference : tr({ es: 'Paga al conductor', en: 'Pay driver', it: "Paga l'autista" }, s)}
           selected={props.selectedCustomMethodId === m.id}
           onTap={() => props.onCustomMethodSelected(m)}
         />
@@ -255,8 +255,8 @@ export function PaymentMethodSheet<C extends SheetCustomMethod, P extends SheetR
           title={p.displayName || p.provider}
           line={
             p.chargeTiming === 'PRE_TRIP'
-              ? tr({ es: 'Se cobra al solicitar el viaje', en: 'Charged when requesting the ride' }, s)
-              : tr({ es: 'Se cobra al finalizar el viaje', en: 'Charged at the end of the ride' }, s)
+              ? tr({ es: 'Se cobra al solicitar el viaje', en: 'Charged when requesting the ride', it: 'Addebitato alla richiesta della corsa' }, s)
+              : tr({ es: 'Se cobra al finalizar el viaje', en: 'Charged at the end of the ride', it: 'Addebitato alla fine della corsa' }, s)
           }
           selected={props.selectedProvider === p.provider}
           onTap={() => props.onProviderSelected(p)}
@@ -266,7 +266,7 @@ export function PaymentMethodSheet<C extends SheetCustomMethod, P extends SheetR
       {showCards && (
         <>
           {rowsAboveCards && <Box sx={{ height: '12px' }} />}
-          <Caption>{tr({ es: 'Tarjetas guardadas', en: 'Saved cards' }, s)}</Caption>
+          <Caption>{tr({ es: 'Tarjetas guardadas', en: 'Saved cards', it: 'Carte salvate' }, s)}</Caption>
           {props.savedCards.map((card) => (
             <ChoiceRow
               key={`card-${card.id}`}

@@ -179,7 +179,7 @@ describe('PaymentMethodsScreen', { timeout: 15_000 }, () => {
     ['it', 'Sessione scaduta. Accedi di nuovo.'],
   ])('"Add" with a web-flow processor and no access token opens no page and says the session expired (%s)', async (locale, text) => {
     await show({ methods: [], settings: { cashEnabled: true, cardEnabled: true, paymentProviders: [MP_WEB] }, token: null }, undefined, locale);
-    await userEvent.setup().click(screen.getByRole('button', { name: locale === 'en' ? 'Add' : 'Agregar' }));
+    await userEvent.setup().click(screen.getByRole('button', { name: locale === 'en' ? 'Add' : locale === 'it' ? 'Aggiungi' : 'Agregar' }));
     await settle();
     expect(fakes.webPage.sessions).toEqual([]);
     expect(snacks()).toEqual([text]);

@@ -46,7 +46,7 @@ describe('wallet rows', () => {
     ['en', { method: 'CASH_DEPOSIT', status: 'REJECTED', rejectionNote: 'Monto distinto', receiptUrl: 'https://r' }, ['Cash top-up', 'Rejected', 'Monto distinto', 'Receipt sent']],
     ['es', { method: 'CARD', status: 'PENDING' }, ['Recarga con tarjeta', 'Pendiente']],
     ['es', { method: 'CARD', status: 'AUTO_APPROVED' }, ['Recarga con tarjeta', 'Aprobada']],
-    ['it', { method: 'CASH_DEPOSIT', status: 'PENDING' }, ['Recarga por efectivo', 'In sospeso', 'Subir comprobante']],
+    ['it', { method: 'CASH_DEPOSIT', status: 'PENDING' }, ['Ricarica in contanti', 'In sospeso', 'Carica ricevuta']],
   ])('a request row in %s shows %j', (locale, json, texts) => {
     const upload = vi.fn();
     renderInApp(<TopUpRequestRow request={request(json)} currency="MXN" uploading={false} onUploadReceipt={upload} />, { locale });
@@ -54,7 +54,7 @@ describe('wallet rows', () => {
     const shown = [...row.querySelectorAll('p, span, button, div')].filter((e) => e.children.length === 0 || e.tagName === 'BUTTON').map((e) => e.textContent);
     for (const text of texts) expect(shown).toContain(text);
     expect(within(row).getByTestId('request-amount').textContent).toBe('$200.00');
-    expect(within(row).queryAllByRole('button')).toHaveLength(texts.includes('Upload receipt') || texts.includes('Subir comprobante') ? 1 : 0);
+    expect(within(row).queryAllByRole('button')).toHaveLength(texts.includes('Upload receipt') || texts.includes('Subir comprobante') || texts.includes('Carica ricevuta') ? 1 : 0);
   });
 
   it('disables the upload button while that request is uploading', () => {

@@ -18,8 +18,8 @@ export const CompanySwitchTexts = {
   switchFailed: { es: 'Error al cambiar de empresa', en: 'Error changing company', it: 'Errore nel cambio di attività' },
   deletionFailed: { es: 'Error al eliminar la cuenta', en: 'Error deleting account', it: "Errore nell'eliminazione dell'account" },
   /** What the driver profile gives the picker. */
-  pickerTitle: { es: 'Cambiar empresa', en: 'Change company' },
-  pickerSubtitle: { es: 'Selecciona la empresa con la que deseas trabajar', en: 'Select the company you want to work with' },
+  pickerTitle: { es: 'Cambiar empresa', en: 'Change company', it: 'Cambia azienda' },
+  pickerSubtitle: { es: 'Selecciona la empresa con la que deseas trabajar', en: 'Select the company you want to work with', it: "Seleziona l'azienda con cui vuoi lavorare" },
 } as const satisfies Record<string, TrTexts>;
 
 /** A snack bar of the profile screen: the switch's green one, the theme's error one, or the default look. */

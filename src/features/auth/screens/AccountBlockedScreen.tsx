@@ -86,7 +86,7 @@ export function AccountBlockedScreen({ status, reason }: { status: string; reaso
       </Box>
       <Box sx={{ height: 32 }} />
       <Typography component="h1" sx={(t) => ({ fontSize: 18, fontWeight: 700, lineHeight: 1.4, color: t.scheme.onSurface, textAlign: 'center' })}>
-        {suspended ? tr({ es: 'Cuenta Suspendida', en: 'Account Suspended' }, s) : tr({ es: 'Cuenta Bloqueada', en: 'Account Blocked' }, s)}
+        {suspended ? tr({ es: 'Cuenta Suspendida', en: 'Account Suspended', it: 'Account sospeso' }, s) : tr({ es: 'Cuenta Bloqueada', en: 'Account Blocked', it: 'Account bloccato' }, s)}
       </Typography>
       <Box sx={{ height: 16 }} />
       <Typography sx={(t) => ({ fontSize: 16, fontWeight: 400, lineHeight: 1.5, color: alpha(t.scheme.onSurface, 0.7), textAlign: 'center' })}>
@@ -94,11 +94,11 @@ export function AccountBlockedScreen({ status, reason }: { status: string; reaso
           ? tr(
               {
                 es: 'Tu cuenta ha sido suspendida temporalmente. No puedes usar la app en este momento.',
-                en: 'Your account has been temporarily suspended. You cannot use the app at this time.',
+                en: 'Your account has been temporarily suspended. You cannot use the app at this time.', it: "Il tuo account è stato sospeso temporaneamente. Non puoi usare l'app in questo momento.",
               },
               s,
             )
-          : tr({ es: 'Tu cuenta ha sido bloqueada permanentemente.', en: 'Your account has been permanently blocked.' }, s)}
+          : tr({ es: 'Tu cuenta ha sido bloqueada permanentemente.', en: 'Your account has been permanently blocked.', it: 'Il tuo account è stato bloccato definitivamente.' }, s)}
       </Typography>
       {reason !== undefined && reason !== '' && (
         <>
@@ -118,7 +118,7 @@ export function AccountBlockedScreen({ status, reason }: { status: string; reaso
             })}
           >
             <Typography sx={(t) => ({ fontSize: 12, fontWeight: 600, lineHeight: 1.5, color: t.scheme.error })}>
-              {tr({ es: 'Motivo:', en: 'Reason:' }, s)}
+              {tr({ es: 'Motivo:', en: 'Reason:', it: 'Motivo:' }, s)}
             </Typography>
             <Box sx={{ height: 8 }} />
             <Typography sx={(t) => ({ fontSize: 14, fontWeight: 400, lineHeight: 1.5, color: alpha(t.scheme.onSurface, 0.8) })}>{reason}</Typography>
@@ -131,7 +131,7 @@ export function AccountBlockedScreen({ status, reason }: { status: string; reaso
           <AppButton
             size="large"
             variant="outline"
-            label={tr({ es: 'Contactar Soporte', en: 'Contact Support' }, s)}
+            label={tr({ es: 'Contactar Soporte', en: 'Contact Support', it: 'Contatta il supporto' }, s)}
             onPressed={() => void openWhatsAppHelp(digits)}
           />
         </Box>
@@ -153,7 +153,7 @@ export function AccountBlockedScreen({ status, reason }: { status: string; reaso
           '&:hover': { bgcolor: t.scheme.error },
         })}
       >
-        {tr({ es: 'Cerrar Sesion', en: 'Log Out' }, s)}
+        {tr({ es: 'Cerrar Sesion', en: 'Log Out', it: 'Esci' }, s)}
       </Button>
     </Box>
   );

@@ -172,7 +172,7 @@ export function RoleSelectionScreen() {
       <AppLogo size={80} />
       <Box sx={{ height: 20 }} />
       <Typography component="h1" sx={(t) => ({ fontSize: 20, fontWeight: 600, lineHeight: 1.4, color: t.scheme.onSurface, textAlign: 'center' })}>
-        {`${tr({ es: '¡Bienvenido a ', en: 'Welcome to ' }, s)}${brand.brandName}!`}
+        {`${tr({ es: '¡Bienvenido a ', en: 'Welcome to ', it: 'Benvenuto in ' }, s)}${brand.brandName}!`}
       </Typography>
       <Box sx={{ height: 12 }} />
       <Typography sx={(t) => ({ fontSize: 16, fontWeight: 400, lineHeight: 1.5, color: alpha(t.scheme.onSurface, 0.7), textAlign: 'center' })}>

@@ -7,16 +7,16 @@ export function SignInRequiredDialog({ message, onClose }: { message: string; on
   const s = useS();
   return (
     <>
-      <DialogTitle>{tr({ es: 'Inicia sesión', en: 'Sign in' }, s)}</DialogTitle>
+      <DialogTitle>{tr({ es: 'Inicia sesión', en: 'Sign in', it: 'Accedi' }, s)}</DialogTitle>
       <DialogContent>
         <DialogContentText>{message}</DialogContentText>
       </DialogContent>
       <DialogActions>
         <Button variant="text" onClick={() => onClose(false)}>
-          {tr({ es: 'Ahora no', en: 'Not now' }, s)}
+          {tr({ es: 'Ahora no', en: 'Not now', it: 'Non ora' }, s)}
         </Button>
         <Button variant="contained" disableElevation onClick={() => onClose(true)} sx={{ borderRadius: '12px' }}>
-          {tr({ es: 'Iniciar sesión', en: 'Sign in' }, s)}
+          {tr({ es: 'Iniciar sesión', en: 'Sign in', it: 'Accedi' }, s)}
         </Button>
       </DialogActions>
     </>

@@ -10,13 +10,13 @@ const RED = '#EF4444';
 export const DeleteIcon = glyph('M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z', 'DeleteGlyph');
 
 export const deleteAccountTexts = {
-  title: { es: '¿Eliminar tu cuenta?', en: 'Delete your account?' },
+  title: { es: '¿Eliminar tu cuenta?', en: 'Delete your account?', it: 'Eliminare il tuo account?' },
   body: {
     es: 'Esta acción es permanente y no se puede deshacer. Se eliminarán todos tus datos, historial de viajes e información personal.',
-    en: 'This action is permanent and cannot be undone. All your data, trip history, and personal information will be deleted.',
+    en: 'This action is permanent and cannot be undone. All your data, trip history, and personal information will be deleted.', it: "Questa azione è definitiva e non può essere annullata. Tutti i tuoi dati, lo storico delle corse e le informazioni personali saranno eliminati.",
   },
   cancel: { it: 'Annulla', es: 'Cancelar', en: 'Cancel' },
-  confirm: { es: 'Eliminar cuenta', en: 'Delete account' },
+  confirm: { es: 'Eliminar cuenta', en: 'Delete account', it: 'Elimina account' },
 } as const;
 
 /** The word the instruction asks for: "delete" in English, "eliminar" otherwise (Italian reads the Spanish instruction). */

@@ -2,7 +2,8 @@ import { Box, Card, IconButton, ListItem, ListItemAvatar, ListItemText } from '@
 import { alpha } from '@mui/material/styles';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { sl } from '../../../core/di';
-import { tr, useS } from '../../../core/l10n';
+import { tr, useS, trCount } from '../../../core/l10n';
+import { countTexts } from '../../../core/l10n/counts';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { BusinessCatalogService } from '../business_catalog_service';
 import { CategoryGlyph } from '../dashboard/dashboard_glyphs';
@@ -54,7 +55,7 @@ export function BusinessCategoriesScreen({ deps }: { deps?: CategoriesScreenDeps
                 </ListItemAvatar>
                 <ListItemText
                   primary={c.name}
-                  secondary={c.description ? c.description : `${c.productCount}${tr(T.products, s)}`}
+                  secondary={c.description ? c.description : trCount(c.productCount, countTexts.products, s)}
                   slotProps={{ primary: { sx: { fontWeight: 500 } }, secondary: { sx: { color: 'grey.600' } } }}
                 />
               </ListItem>

@@ -26,7 +26,7 @@ describe('describeScheduleChange', () => {
     // The date follows the sentence's language, not the formatting locale.
     ['English on a Spanish formatting locale', new SEn(), 'es', null, new ScheduleChange(at(3, 22, 0), false), 'Closes Friday, March 7 at 22:00'],
     ['Spanish on the English formatting locale', new SEs(), 'en_US', null, new ScheduleChange(at(6, 9, 0), true), 'Abre lunes 10 de marzo a las 09:00'],
-    ['Italian reads the Spanish sentence and date', new SIt(), 'en_US', null, new ScheduleChange(at(3, 22, 0), false), 'Cierra viernes 7 de marzo a las 22:00'],
+    ['Italian has its own sentence and date', new SIt(), 'en_US', null, new ScheduleChange(at(3, 22, 0), false), 'Chiude venerdì 7 marzo alle 22:00'],
   ])('%s', (_case, s, locale, mode, change, text) => {
     setDefaultFormattingLocale(locale);
     setTimeFormatMode(mode);

@@ -9,9 +9,9 @@ function localMidnight(d: Date): number {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 }
 
-/** The weekday and date of a later day and the date locale, by the sentence's language (Italian reads the Spanish sentence). */
-const laterDayPattern: TrTexts = { es: "EEEE d 'de' MMMM", en: 'EEEE, MMMM d' };
-const dateLocale: TrTexts = { es: 'es', en: 'en' };
+/** The weekday and date of a later day and the date locale, by the sentence's language. */
+const laterDayPattern: TrTexts = { es: "EEEE d 'de' MMMM", en: 'EEEE, MMMM d', it: 'EEEE d MMMM' };
+const dateLocale: TrTexts = { es: 'es', en: 'en', it: 'it' };
 
 /**
  * "Cierra hoy a las 22:00", "Abre mañana a las 09:30", "Closes Friday,

@@ -14,7 +14,7 @@ import { BusinessHoursScreenState, DAY_NAMES, WEEK_ORDER, type HoursScreenDeps, 
 const GREEN = '#4CAF50';
 
 export const hoursTexts = {
-  title: { es: 'Horario de atencion', en: 'Business hours' },
+  title: { es: 'Horario de atencion', en: 'Business hours', it: 'Orari di apertura' },
   save: { es: 'Guardar', en: 'Save', it: 'Salva' },
 };
 

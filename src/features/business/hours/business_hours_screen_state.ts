@@ -20,15 +20,15 @@ export interface BusinessHoursDay {
 
 export type RangeEnd = 'open' | 'close';
 
-/** The day names, Sunday first; Italian reads the Spanish ones. */
+/** The day names, Sunday first. */
 export const DAY_NAMES: readonly TrTexts[] = [
-  { es: 'Domingo', en: 'Sunday' },
-  { es: 'Lunes', en: 'Monday' },
-  { es: 'Martes', en: 'Tuesday' },
-  { es: 'Miercoles', en: 'Wednesday' },
-  { es: 'Jueves', en: 'Thursday' },
-  { es: 'Viernes', en: 'Friday' },
-  { es: 'Sabado', en: 'Saturday' },
+  { es: 'Domingo', en: 'Sunday', it: 'Domenica' },
+  { es: 'Lunes', en: 'Monday', it: 'Lunedì' },
+  { es: 'Martes', en: 'Tuesday', it: 'Martedì' },
+  { es: 'Miercoles', en: 'Wednesday', it: 'Mercoledì' },
+  { es: 'Jueves', en: 'Thursday', it: 'Giovedì' },
+  { es: 'Viernes', en: 'Friday', it: 'Venerdì' },
+  { es: 'Sabado', en: 'Saturday', it: 'Sabato' },
 ];
 
 /** The cards' order: Monday to Sunday. */

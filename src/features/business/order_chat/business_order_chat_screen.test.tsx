@@ -34,6 +34,6 @@ describe('the order chat page', () => {
 
   it('names the courier by first and last name, or "Repartidor" / "Driver" without one', () => {
     expect(courierDisplayName({ firstName: ' Luis', lastName: '' })).toBe('Luis');
-    expect(['it', 'es', 'en'].map((l) => courierDisplayName(null, lookupS(l)))).toEqual(['Repartidor', 'Repartidor', 'Driver']);
+    expect(['it', 'es', 'en'].map((l) => courierDisplayName(null, lookupS(l)))).toEqual(['Corriere', 'Repartidor', 'Driver']);
   });
 });

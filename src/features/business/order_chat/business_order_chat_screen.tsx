@@ -75,7 +75,7 @@ export function BusinessOrderChatScreen({ orderId, courierName, onBack, deps }: 
 
 /** The courier's first and last name joined and trimmed; "Repartidor" ("Driver" in English) without a courier. */
 export function courierDisplayName(driver: Pick<BusinessOrderDriver, 'firstName' | 'lastName'> | null, s: S = S.of()): string {
-  if (!driver) return tr({ es: 'Repartidor', en: 'Driver' }, s);
+  if (!driver) return tr({ es: 'Repartidor', en: 'Driver', it: 'Corriere' }, s);
   return `${driver.firstName} ${driver.lastName}`.trim();
 }
 

@@ -1,6 +1,7 @@
 import { Box, Button, ButtonBase, Card, Divider, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { tr, useS } from '../../../core/l10n';
+import { tr, useS, trCount } from '../../../core/l10n';
+import { countTexts } from '../../../core/l10n/counts';
 import { formatAmountGrouped } from '../../../core/widgets/formatters';
 import { PreparationCountdown } from '../../../core/widgets/preparation_countdown';
 import { PersonGlyph, TimerGlyph } from '../business_glyphs';
@@ -13,7 +14,7 @@ import { readableTextOn } from '../../../core/widgets/contrast';
 /** Item lines a card shows before the "+ N más" line. */
 export const CARD_ITEM_LINES = 5;
 
-const cardActions: Record<string, { text: { es: string; en: string }; color: string | null }> = {
+const cardActions: Record<string, { text: { es: string; en: string; it: string }; color: string | null }> = {
   PENDING: { text: T.viewAndDecide, color: StatusColors.blue },
   ACCEPTED: { text: T.viewAndPrepare, color: null },
   PREPARING: { text: T.viewAndReady, color: StatusColors.green },
@@ -52,7 +53,7 @@ export function BusinessOrderCard({ order, onTap, showActions }: { order: Busine
                 {`• ${item.quantity}x ${item.productName}`}
               </Typography>
             ))}
-            {extraItems > 0 && <Typography sx={{ fontSize: 12, color: StatusColors.grey }}>{`+ ${extraItems}${tr(T.more, s)}`}</Typography>}
+            {extraItems > 0 && <Typography sx={{ fontSize: 12, color: StatusColors.grey }}>{trCount(extraItems, countTexts.more, s)}</Typography>}
           </>
         )}
         {order.status === 'PREPARING' && (

@@ -46,10 +46,10 @@ describe('buildActions', () => {
     expect(show(fields, permissions)).toEqual(expected);
   });
 
-  it('words the buttons in English, Italian reading Spanish', () => {
+  it('words the buttons in English and Italian', () => {
     const labels = (s: SEs | SEn) => buildActions(order({}), ALL, s).map((a) => a.label);
     expect(labels(new SEn())).toEqual(['Accept order', 'Reject order']);
-    expect(labels(new SIt())).toEqual(['Aceptar pedido', 'Rechazar pedido']);
+    expect(labels(new SIt())).toEqual(['Accetta ordine', 'Rifiuta ordine']);
   });
 });
 
@@ -75,7 +75,7 @@ describe('BusinessOrderCard', () => {
   it.each([
     ['es', '+ 2 más'],
     ['en', '+ 2 more'],
-    ['it', '+ 2 más'],
+    ['it', '+ 2 altri'],
   ])('shows five item lines of seven and the rest counted (%s)', (locale, more) => {
     renderInApp(<BusinessOrderCard order={order({ items: items(7), subtotal: 1250 })} onTap={() => {}} showActions />, { locale });
     expect(screen.getAllByTestId('card-item').map((e) => e.textContent)).toEqual(['• 1x Producto 1', '• 2x Producto 2', '• 3x Producto 3', '• 4x Producto 4', '• 5x Producto 5']);
@@ -112,9 +112,9 @@ describe('BusinessOrderCard', () => {
     }
   });
 
-  it('labels an unknown status as it comes, marks merchant orders and counts down without a time as "Por definir"', () => {
+  it('labels an unknown status with the neutral label, marks merchant orders and counts down without a time as "Por definir"', () => {
     renderInApp(<BusinessOrderCard order={order({ status: 'IN_TRANSIT', source: 'MERCHANT_INITIATED' })} onTap={() => {}} showActions />);
-    expect(screen.getByText('IN_TRANSIT')).toBeTruthy();
+    expect(screen.getByText('Estado desconocido')).toBeTruthy();
     expect(screen.getByText('MANUAL')).toBeTruthy();
     cleanup();
     renderInApp(<BusinessOrderCard order={order({ status: 'PREPARING' })} onTap={() => {}} showActions />, { locale: 'en' });

@@ -8,7 +8,8 @@ import { useBlocState } from '../../../core/bloc/react';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
 import { sl } from '../../../core/di';
-import { controlName, languageDisplayName, tr, useS } from '../../../core/l10n';
+import { controlName, languageDisplayName, tr, useS, trCount } from '../../../core/l10n';
+import { countTexts } from '../../../core/l10n/counts';
 import { ApiService } from '../../../core/network';
 import { useAppNavigator, type AppNavigator } from '../../../core/router/navigator';
 import { AppearanceSelector } from '../../../core/widgets/appearance_selector';
@@ -216,7 +217,7 @@ export function BusinessProfileScreen({ deps, mapDeps }: { deps?: BusinessProfil
                 {b?.categoryName ? <Typography sx={(t) => ({ fontSize: 13, color: t.scheme.onSurfaceVariant })}>{b.categoryName}</Typography> : null}
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
                   <StarGlyph sx={{ fontSize: 16, color: StatusColors.amber }} />
-                  <Typography sx={{ fontSize: 13 }}>{`${(b?.rating ?? 5).toFixed(1)} · ${b?.totalOrders ?? 0}${tr(T.orders, s)}`}</Typography>
+                  <Typography sx={{ fontSize: 13 }}>{`${(b?.rating ?? 5).toFixed(1)} · ${trCount(b?.totalOrders ?? 0, countTexts.orders, s)}`}</Typography>
                 </Box>
               </Box>
             </Box>

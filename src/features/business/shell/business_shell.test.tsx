@@ -33,7 +33,7 @@ describe('businessShellTabs', () => {
   it.each([
     [new SEs(), ['Inicio', 'Pedidos', 'Solicitar', 'Perfil']],
     [new SEn(), ['Home', 'Orders', 'Request', 'Profile']],
-    [new SIt(), ['Inicio', 'Pedidos', 'Solicitar', 'Perfil']],
+    [new SIt(), ['Home', 'Ordini', 'Richiedi', 'Profilo']],
   ])('labels the tabs in %s and puts the pending count on Orders only', (s, labels) => {
     const tabs = businessShellTabs(null, s, 3);
     expect(tabs.map((t) => t.label)).toEqual(labels);

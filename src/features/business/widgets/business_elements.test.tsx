@@ -55,7 +55,7 @@ describe('RecentOrderTile', () => {
     setCurrencyGetter(() => 'MXN');
     renderInApp(<RecentOrderTile order={order({ currency: 'COP', total: 12500 })} onTap={() => {}} />);
     expect(screen.getByTestId('recent-order-total').textContent).toMatch(/^\$\s?12\.500$/u);
-    expect(screen.getByText('Pendiente · 1 artículos')).toBeTruthy();
+    expect(screen.getByText('Pendiente · 1 artículo')).toBeTruthy();
   });
 
   it('counts items in English', () => {

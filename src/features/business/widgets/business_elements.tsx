@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type ElementType, type ReactNode } from 'react';
 import { Box, Button, ButtonBase, Card, Dialog, DialogActions, DialogContent, DialogTitle, InputAdornment, TextField, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { tr, useS } from '../../../core/l10n';
+import { tr, trCount, useS } from '../../../core/l10n';
+import { countTexts } from '../../../core/l10n/counts';
 import { formatMoney } from '../../../core/widgets/formatters';
 import { CodePointIcon } from '../../../core/widgets/icons';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
@@ -107,7 +108,7 @@ export function RecentOrderTile({ order, onTap }: { order: BusinessOrder; onTap:
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>{`#${order.code}`}</Typography>
           <Typography sx={(t) => ({ fontSize: 13, color: MUTED(t) })}>
-            {`${businessOrderStatusLabel(s, order.status)} · ${order.items.length}${tr(T.articles, s)}`}
+            {`${businessOrderStatusLabel(s, order.status)} · ${trCount(order.items.length, countTexts.articles, s)}`}
           </Typography>
         </Box>
         <Typography data-testid="recent-order-total" sx={{ fontWeight: 700 }}>

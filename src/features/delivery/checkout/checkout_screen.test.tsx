@@ -33,10 +33,10 @@ function open(locale: 'es' | 'en', payment: string | null = null) {
 
 describe('the checkout view', () => {
   it.each([
-    ['es', '1 articulos', 'Efectivo', 'checkout-payment-cash'],
-    ['en', '1 items', 'Efectivo', 'checkout-payment-cash'],
-    ['en', '1 items', 'Cash', 'checkout-payment-cash', 'cash'],
-    ['es', '1 articulos', 'visa •••• 4242', 'checkout-payment-card', 'card:pm_1:4242:visa'],
+    ['es', '1 articulo', 'Efectivo', 'checkout-payment-cash'],
+    ['en', '1 item', 'Efectivo', 'checkout-payment-cash'],
+    ['en', '1 item', 'Cash', 'checkout-payment-cash', 'cash'],
+    ['es', '1 articulo', 'visa •••• 4242', 'checkout-payment-card', 'card:pm_1:4242:visa'],
   ] as const)('in %s counts "%s" and labels the payment "%s"', async (locale, count, label, icon, payment?: string) => {
     open(locale, payment ?? null);
     expect((await screen.findByTestId('checkout-store')).textContent).toContain(count);

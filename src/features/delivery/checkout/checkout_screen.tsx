@@ -329,7 +329,7 @@ function StoreCard({ state, s }: { state: CheckoutScreenState; s: S }) {
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>{cart.businessName ?? ''}</Typography>
           <Typography variant="bodySmall" sx={(t) => ({ color: t.scheme.onSurfaceVariant })}>
-            {cart.itemCount + tr(T.items, s)}
+            {s.itemCount(cart.itemCount)}
           </Typography>
         </Box>
         {state.itemsExpanded ? <CollapseGlyph /> : <ExpandGlyph />}

@@ -8,7 +8,8 @@ import { AppBar, Box, Button, CircularProgress, IconButton, Toolbar, Typography 
 import { useTheme } from '@mui/material/styles';
 import { ScreenState, useScreenState, type StateRetainer } from '../../../core/bloc/screen_state';
 import { sl } from '../../../core/di/service_locator';
-import { tr, useS, type S } from '../../../core/l10n';
+import { tr, useS, type S, trCount } from '../../../core/l10n';
+import { countTexts } from '../../../core/l10n/counts';
 import { ApiService } from '../../../core/network';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { ArrowBackIcon, ErrorOutlineIcon } from '../../../core/widgets/icons';
@@ -20,13 +21,11 @@ import { ActiveOrderTile, PastOrderTile, SectionHeaderRow } from '../list_views'
 import { CourierGlyph, HistoryGlyph, ReceiptGlyph, RefreshGlyph } from '../order_glyphs';
 
 const T = {
-  title: { es: 'Historial de pedidos', en: 'Order history' },
-  activePrefix: { es: 'Tienes ', en: 'You have ' },
-  activeSuffix: { es: ' pedido(s) en proceso', en: ' active order(s)' },
-  empty: { es: 'Aun no tienes pedidos', en: 'No orders yet' },
-  error: { es: 'Error al cargar el historial.', en: 'Error loading history.' },
-  retry: { es: 'Reintentar', en: 'Retry' },
-  back: { es: 'Atrás', en: 'Back' },
+  title: { es: 'Historial de pedidos', en: 'Order history', it: 'Storico ordini' },
+  empty: { es: 'Aun no tienes pedidos', en: 'No orders yet', it: 'Ancora nessun ordine' },
+  error: { es: 'Error al cargar el historial.', en: 'Error loading history.', it: 'Errore nel caricamento dello storico.' },
+  retry: { es: 'Reintentar', en: 'Retry', it: 'Riprova' },
+  back: { es: 'Atrás', en: 'Back', it: 'Indietro' },
 } as const;
 
 export interface DeliveryHistoryDeps {
@@ -154,7 +153,7 @@ function OrderSections({ state, s }: { state: DeliveryHistoryScreenState; s: S }
         <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
           {active.length > 0 && (
             <Box data-testid="history-active" sx={{ display: 'flex', flexDirection: 'column', gap: '10px', mb: '24px' }}>
-              <SectionHeaderRow icon={CourierGlyph} title={`${tr(T.activePrefix, s)}${active.length}${tr(T.activeSuffix, s)}`} color={theme.scheme.primary} />
+              <SectionHeaderRow icon={CourierGlyph} title={trCount(active.length, countTexts.activeOrders, s)} color={theme.scheme.primary} />
               {active.map((o) => (
                 <ActiveOrderTile key={o.id} order={o} onTap={() => void state.openActive(o.id)} />
               ))}

@@ -10,7 +10,8 @@ import { amber } from '@mui/material/colors';
 import { useAppBloc } from '../../../core/bloc/app_blocs';
 import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
 import { sl } from '../../../core/di/service_locator';
-import { tr, useS, type S } from '../../../core/l10n';
+import { tr, useS, type S, trCount } from '../../../core/l10n';
+import { countTexts } from '../../../core/l10n/counts';
 import type { JsonMap } from '../../../core/models/json';
 import type { SavedAddress } from '../../../core/models/saved_address';
 import { ApiService } from '../../../core/network';
@@ -134,7 +135,7 @@ function ActiveOrdersCard({ state, s }: { state: DeliveryHomeScreenState; s: S }
         sx={(t) => ({ width: '100%', display: 'flex', alignItems: 'center', gap: '12px', p: '14px', borderRadius: '12px', bgcolor: t.scheme.primary, color: t.scheme.onPrimary })}
       >
         <ReceiptGlyph />
-        <Typography sx={{ flex: 1, textAlign: 'left', fontWeight: 600, color: 'inherit' }}>{`${tr(T.ordersPrefix, s)}${count}${tr(T.ordersSuffix, s)}`}</Typography>
+        <Typography sx={{ flex: 1, textAlign: 'left', fontWeight: 600, color: 'inherit' }}>{trCount(count, countTexts.activeOrders, s)}</Typography>
         <ChevronRightIcon />
       </ButtonBase>
     </Box>

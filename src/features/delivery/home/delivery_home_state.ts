@@ -1,3 +1,4 @@
+import { tr } from '../../../core/l10n';
 /**
  * The delivery home: the delivery point (from the cart, else the device
  * position and its reverse-geocoded text), the four home lists in
@@ -13,7 +14,7 @@ import type { DeliveryBanner, DeliveryCategory } from '../delivery_models';
 import { ACTIVE_ORDER_STATUSES, type DeliveryOrder } from '../delivery_order';
 import { coordinateText } from '../delivery_service';
 import type { DeliveryStoreSummary } from '../store_models';
-import { HOME_LOAD_ERROR, OTHERS_ID, OTHERS_NAME } from './delivery_home_texts';
+import { deliveryHomeStateTexts, OTHERS_ID } from './delivery_home_texts';
 import { shuffled } from '../../../core/services/shuffled';
 
 /** How long the search waits after the last keystroke. */
@@ -84,7 +85,7 @@ export function groupStoresByCategory(
   const groups = new Map<string, { id: string; name: string; stores: DeliveryStoreSummary[] }>();
   for (const store of stores) {
     const id = store.categoryId ?? OTHERS_ID;
-    const name = store.categoryName ?? OTHERS_NAME;
+    const name = store.categoryName ?? tr(deliveryHomeStateTexts.othersName);
     const key = `${id}||${name}`;
     let g = groups.get(key);
     if (!g) groups.set(key, (g = { id, name, stores: [] }));
@@ -220,7 +221,7 @@ export class DeliveryHomeScreenState extends ScreenState {
     } catch {
       if (!this.mounted) return;
       this.setState(() => {
-        this.errorMessage = HOME_LOAD_ERROR;
+        this.errorMessage = tr(deliveryHomeStateTexts.loadError);
         this.loading = false;
       });
     }

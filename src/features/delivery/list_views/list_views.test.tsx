@@ -98,8 +98,8 @@ describe.each(MODES)('list pieces in the %s theme', (mode) => {
       { mode },
     );
     const [named, unnamed] = screen.getAllByRole('button');
-    expect(named.textContent).toBe('Taquería#ZV-1001En preparacion3 articulo(s)');
-    expect(unnamed.textContent).toBe('#ZV-7Entregado3 articulo(s)');
+    expect(named.textContent).toBe('Taquería#ZV-1001En preparacion3 articulos');
+    expect(unnamed.textContent).toBe('#ZV-7Entregado3 articulos');
     fireEvent.click(named);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
@@ -140,23 +140,26 @@ describe.each(MODES)('list pieces in the %s theme', (mode) => {
 
 describe('the order status chip', () => {
   it.each([
-    ['DELIVERED', 'Entregado', 'Delivered', 'green'],
-    ['CANCELLED', 'Cancelado', 'Cancelled', 'red'],
-    ['PENDING', 'Pendiente', 'Pending', 'orange'],
-    ['ACCEPTED', 'En preparacion', 'Preparing', 'blue'],
-    ['PREPARING', 'En preparacion', 'Preparing', 'blue'],
-    ['READY', 'Listo', 'Ready', 'purple'],
-    ['PICKED_UP', 'En camino', 'On the way', 'teal'],
-    ['IN_TRANSIT', 'En camino', 'On the way', 'teal'],
-    ['DRIVER_ASSIGNED', 'En camino', 'On the way', 'teal'],
-    ['DRIVER_ARRIVED', 'En camino', 'On the way', 'teal'],
-    ['COMPLETED', 'COMPLETED', 'COMPLETED', 'grey'],
-    ['delivered', 'delivered', 'delivered', 'grey'],
-  ])('%s reads "%s" / "%s" in %s', async (status, es, en, family) => {
+    ['DELIVERED', 'Entregado', 'Delivered', 'Consegnato', 'green'],
+    ['CANCELLED', 'Cancelado', 'Cancelled', 'Annullato', 'red'],
+    ['PENDING', 'Pendiente', 'Pending', 'In attesa', 'orange'],
+    ['ACCEPTED', 'En preparacion', 'Preparing', 'In preparazione', 'blue'],
+    ['PREPARING', 'En preparacion', 'Preparing', 'In preparazione', 'blue'],
+    ['READY', 'Listo', 'Ready', 'Pronto', 'purple'],
+    ['PICKED_UP', 'En camino', 'On the way', 'In arrivo', 'teal'],
+    ['IN_TRANSIT', 'En camino', 'On the way', 'In arrivo', 'teal'],
+    ['DRIVER_ASSIGNED', 'En camino', 'On the way', 'In arrivo', 'teal'],
+    ['DRIVER_ARRIVED', 'En camino', 'On the way', 'In arrivo', 'teal'],
+    ['COMPLETED', 'Estado desconocido', 'Unknown status', 'Stato sconosciuto', 'grey'],
+    ['delivered', 'Estado desconocido', 'Unknown status', 'Stato sconosciuto', 'grey'],
+  ])('%s reads "%s" / "%s" / "%s" in %s', async (status, es, en, italian, family) => {
     const colors = await import('@mui/material/colors');
     const f = colors[family as 'green'];
     const shades = family === 'grey' ? [f[100], f[700]] : [f[50], f[800]];
     renderInApp(<>{deliveryOrderStatusLabel(status)}</>, { locale: 'it' });
+    expect(screen.getByTestId('order-status').textContent).toBe(italian);
+    cleanup();
+    renderInApp(<>{deliveryOrderStatusLabel(status)}</>, { locale: 'es' });
     expect(screen.getByTestId('order-status').textContent).toBe(es);
     cleanup();
     renderInApp(<>{deliveryOrderStatusLabel(status)}</>, { locale: 'en' });

@@ -3,7 +3,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { SvgIconProps } from '@mui/material';
 import { blue, green, grey, orange, purple, red, teal } from '@mui/material/colors';
-import { tr, useS, type S } from '../../../core/l10n';
+import { statusLabel, tr, useS, type S, type TrTexts } from '../../../core/l10n';
 import { appNavigator } from '../../../core/router/navigator';
 import { ChevronRightIcon } from '../../../core/widgets/icons';
 import { formatAmount } from '../../../core/widgets/formatters';
@@ -20,20 +20,20 @@ interface StatusStyle {
 type Family = Record<50 | 100 | 700 | 800, string>;
 
 /** The statuses in the order they are tested (exact comparison), with their label and colour family. */
-const STATUS_ROWS: readonly { statuses: readonly string[]; es: string; en: string; family: Family }[] = [
-  { statuses: ['DELIVERED'], es: 'Entregado', en: 'Delivered', family: green },
-  { statuses: ['CANCELLED'], es: 'Cancelado', en: 'Cancelled', family: red },
-  { statuses: ['PENDING'], es: 'Pendiente', en: 'Pending', family: orange },
-  { statuses: ['ACCEPTED', 'PREPARING'], es: 'En preparacion', en: 'Preparing', family: blue },
-  { statuses: ['READY'], es: 'Listo', en: 'Ready', family: purple },
-  { statuses: ['PICKED_UP', 'IN_TRANSIT', 'DRIVER_ASSIGNED', 'DRIVER_ARRIVED'], es: 'En camino', en: 'On the way', family: teal },
+const STATUS_ROWS: readonly { statuses: readonly string[]; label: TrTexts; family: Family }[] = [
+  { statuses: ['DELIVERED'], label: { es: 'Entregado', en: 'Delivered', it: 'Consegnato' }, family: green },
+  { statuses: ['CANCELLED'], label: { es: 'Cancelado', en: 'Cancelled', it: 'Annullato' }, family: red },
+  { statuses: ['PENDING'], label: { es: 'Pendiente', en: 'Pending', it: 'In attesa' }, family: orange },
+  { statuses: ['ACCEPTED', 'PREPARING'], label: { es: 'En preparacion', en: 'Preparing', it: 'In preparazione' }, family: blue },
+  { statuses: ['READY'], label: { es: 'Listo', en: 'Ready', it: 'Pronto' }, family: purple },
+  { statuses: ['PICKED_UP', 'IN_TRANSIT', 'DRIVER_ASSIGNED', 'DRIVER_ARRIVED'], label: { es: 'En camino', en: 'On the way', it: 'In arrivo' }, family: teal },
 ];
 
-/** The label and colours of an order status; any other status shows itself in grey. */
+/** The label and colours of an order status; any other status shows the neutral label in grey. */
 export function deliveryOrderStatusStyle(status: string, s?: S): StatusStyle {
   const row = STATUS_ROWS.find((r) => r.statuses.includes(status));
-  if (!row) return { label: status, background: grey[100], text: grey[700] };
-  return { label: tr({ es: row.es, en: row.en }, s), background: row.family[50], text: row.family[800] };
+  if (!row) return { label: statusLabel({}, status, s), background: grey[100], text: grey[700] };
+  return { label: tr(row.label, s), background: row.family[50], text: row.family[800] };
 }
 
 function StatusChip({ status }: { status: string }) {
@@ -105,7 +105,7 @@ export function ActiveOrderTile({ order, onTap }: { order: DeliveryOrder; onTap:
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '4px' }}>
           {deliveryOrderStatusLabel(order.status)}
           <Typography variant="bodySmall" sx={(t) => ({ color: t.scheme.onSurfaceVariant })}>
-            {`${order.itemCount}${tr({ es: ' articulo(s)', en: ' item(s)' }, s)}`}
+            {s.itemCount(order.itemCount)}
           </Typography>
         </Box>
       </Box>

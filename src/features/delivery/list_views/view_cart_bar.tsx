@@ -54,7 +54,7 @@ export function ViewCartBar({ onTap }: { onTap: () => void }) {
         {count}
       </Box>
       <Typography variant="titleMedium" sx={{ color: 'inherit', flex: 1, textAlign: 'left' }}>
-        {tr({ es: 'Ver carrito', en: 'View cart' }, s)}
+        {tr({ es: 'Ver carrito', en: 'View cart', it: 'Vedi carrello' }, s)}
       </Typography>
       <Typography variant="titleMedium" data-testid="view-cart-subtotal" sx={{ color: 'inherit', fontWeight: 700 }}>
         {formatAmount(subtotal)}

@@ -27,12 +27,12 @@ describe('opening texts on a frozen clock', () => {
     expect(nextOpeningText(store, at(time), es)).toBe(next);
   });
 
-  it('English uses the English day names and words; Italian reads Spanish', () => {
+  it('English and Italian use their own day names and words', () => {
     const store = { isOpen: false, hours: [h(5, '10:00', '14:00')] };
     expect(openingStatusText(store, at('20:00'), en)).toBe('Closed · Opens Friday at 10:00');
     expect(nextOpeningText(store, at('20:00'), en)).toBe('Opens Friday at 10:00');
     expect(openingStatusText({ isOpen: true, hours: [h(3, '09:00', '18:00')] }, at('10:00'), en)).toBe('Open · Closes at 18:00');
-    expect(openingStatusText(store, at('20:00'), new SIt())).toBe('Cerrado · Abre Viernes a las 10:00');
+    expect(openingStatusText(store, at('20:00'), new SIt())).toBe('Chiuso · Apre Venerdì alle 10:00');
   });
 
   it('the hours sheet lists Sunday to Saturday, closed days marked, today highlighted', () => {

@@ -21,7 +21,7 @@ export function minutesOf(time: string): number {
 }
 
 export function dayName(day: number, s: S = S.of()): string {
-  return (s.localeName === 'en' ? dayNames.en : dayNames.es)[day];
+  return (s.localeName === 'en' ? dayNames.en : s.localeName === 'it' ? dayNames.it : dayNames.es)[day];
 }
 
 function rowsOf(hours: readonly DeliveryStoreHours[], day: number): DeliveryStoreHours[] {

@@ -1,14 +1,14 @@
-/** The tip screen's texts (Italian reads the Spanish ones unless given). */
+/** The tip screen's texts. */
 export const tipTexts = {
-  title: { es: 'Propina', en: 'Tip' },
-  question: { es: '¿Quieres dar propina al repartidor?', en: 'Would you like to tip the driver?' },
-  goesToDriver: { es: 'Tu propina va directamente al repartidor', en: 'Your tip goes directly to the driver' },
-  otherAmount: { es: 'Otra cantidad', en: 'Other amount' },
-  tipLine: { es: 'Propina: ', en: 'Tip: ' },
+  title: { es: 'Propina', en: 'Tip', it: 'Mancia' },
+  question: { es: '¿Quieres dar propina al repartidor?', en: 'Would you like to tip the driver?', it: "Vuoi lasciare una mancia all'autista?" },
+  goesToDriver: { es: 'Tu propina va directamente al repartidor', en: 'Your tip goes directly to the driver', it: "La tua mancia va direttamente all'autista" },
+  otherAmount: { es: 'Otra cantidad', en: 'Other amount', it: 'Altro importo' },
+  tipLine: { es: 'Propina: ', en: 'Tip: ', it: 'Mancia: ' },
   subtotal: { es: 'Subtotal', en: 'Subtotal', it: 'Subtotale' },
   delivery: { es: 'Envio', en: 'Delivery', it: 'Spedizione' },
   service: { es: 'Servicio', en: 'Service', it: 'Commissione di servizio' },
-  tip: { es: 'Propina', en: 'Tip' },
+  tip: { es: 'Propina', en: 'Tip', it: 'Mancia' },
   placing: { es: 'Realizando pedido...', en: 'Placing order...', it: 'Elaborazione ordine...' },
   placeOrder: { es: 'Realizar pedido', en: 'Place order', it: "Effettua l'ordine" },
   needAddress: {

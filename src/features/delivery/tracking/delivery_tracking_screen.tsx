@@ -32,10 +32,10 @@ import { TrackingSheet, trackingTexts } from './tracking_sheet';
 export const SHEET_SNAPS = [0.15, 0.5, 0.92] as const;
 
 const T = {
-  title: { es: 'Seguimiento', en: 'Tracking' },
-  loadError: { es: 'Error al cargar el pedido.', en: 'Error loading order.' },
-  retry: { es: 'Reintentar', en: 'Retry' },
-  close: { es: 'Cerrar', en: 'Close' },
+  title: { es: 'Seguimiento', en: 'Tracking', it: 'Tracciamento' },
+  loadError: { es: 'Error al cargar el pedido.', en: 'Error loading order.', it: "Errore nel caricamento dell'ordine." },
+  retry: { es: 'Reintentar', en: 'Retry', it: 'Riprova' },
+  close: { es: 'Cerrar', en: 'Close', it: 'Chiudi' },
 } as const;
 
 export function DeliveryTrackingScreen({ orderId }: { orderId: string }) {

@@ -38,14 +38,14 @@ describe('tracking sheet derivations', () => {
     ['ACCEPTED', 0, 'Pedido aceptado'],
     ['PREPARING', 1, 'Preparando'],
     ['READY', 1, 'Pedido listo'],
-    ['DRIVER_ASSIGNED', 1, 'DRIVER_ASSIGNED'],
-    ['DRIVER_ARRIVED', 1, 'DRIVER_ARRIVED'],
+    ['DRIVER_ASSIGNED', 1, 'En camino'],
+    ['DRIVER_ARRIVED', 1, 'En camino'],
     ['PICKED_UP', 2, 'En camino'],
-    ['IN_TRANSIT', 2, 'IN_TRANSIT'],
+    ['IN_TRANSIT', 2, 'En camino'],
     ['DELIVERED', 3, 'Entregado'],
-    ['COMPLETED', 3, 'COMPLETED'],
+    ['COMPLETED', 3, 'Estado desconocido'],
     ['CANCELLED', 0, 'Cancelado'],
-    ['SOMETHING', 0, 'SOMETHING'],
+    ['SOMETHING', 0, 'Estado desconocido'],
   ])('%s is step %i titled %s', (status, step, title) => {
     expect(trackingStepIndex(status)).toBe(step);
     expect(trackingStatusTitle(status, new SEs())).toBe(title);
@@ -53,19 +53,19 @@ describe('tracking sheet derivations', () => {
 
   it('labels the steps of delivery and pickup orders', () => {
     expect(trackingStepLabels(false, new SEn())).toEqual(['Received', 'Preparing', 'On the way', 'Delivered']);
-    expect(trackingStepLabels(true, new SEn())).toEqual(['Received', 'Preparing', 'Listo para recoger', 'Retirado']);
+    expect(trackingStepLabels(true, new SEn())).toEqual(['Received', 'Preparing', 'Ready for pickup', 'Picked up']);
     expect(trackingStepLabels(false, new SIt())).toEqual(['Ricevuto', 'In preparazione', 'In viaggio', 'Consegnato']);
   });
 
   it.each([
-    [{ paymentType: 'CASH' }, 'Efectivo', 'Cash'],
-    [{ paymentType: 'WALLET' }, 'Billetera', 'Wallet'],
-    [{ paymentType: 'CARD', paymentBrand: 'Visa', paymentLast4: '4242' }, 'Tarjeta · Visa •••• 4242', 'Card · Visa •••• 4242'],
-    [{ paymentType: 'CARD', paymentBrand: '', paymentLast4: '4242' }, 'Tarjeta · •••• 4242', 'Card · •••• 4242'],
-    [{ paymentType: 'CARD', paymentBrand: 'Visa' }, 'Tarjeta', 'Card'],
-  ])('payment %j reads %s / %s', (fields, es, en) => {
+    [{ paymentType: 'CASH' }, 'Efectivo', 'Contanti', 'Cash'],
+    [{ paymentType: 'WALLET' }, 'Billetera', 'Portafoglio', 'Wallet'],
+    [{ paymentType: 'CARD', paymentBrand: 'Visa', paymentLast4: '4242' }, 'Tarjeta · Visa •••• 4242', 'Carta · Visa •••• 4242', 'Card · Visa •••• 4242'],
+    [{ paymentType: 'CARD', paymentBrand: '', paymentLast4: '4242' }, 'Tarjeta · •••• 4242', 'Carta · •••• 4242', 'Card · •••• 4242'],
+    [{ paymentType: 'CARD', paymentBrand: 'Visa' }, 'Tarjeta', 'Carta', 'Card'],
+  ])('payment %j reads %s / %s / %s', (fields, es, italian, en) => {
     const o = order(fields);
-    expect([trackingPaymentLabel(o, new SEs()), trackingPaymentLabel(o, new SIt()), trackingPaymentLabel(o, new SEn())]).toEqual([es, es, en]);
+    expect([trackingPaymentLabel(o, new SEs()), trackingPaymentLabel(o, new SIt()), trackingPaymentLabel(o, new SEn())]).toEqual([es, italian, en]);
   });
 });
 
@@ -128,7 +128,7 @@ describe('TrackingSheet', () => {
     expect(handlers.onCallCourier).toHaveBeenCalled();
     expect(screen.queryByTestId('store-expand')).toBeNull();
     expect(screen.queryByTestId('store-collapse')).toBeNull();
-    expect(within(screen.getByTestId('store-card')).getByText('0 articulo(s)')).toBeTruthy();
+    expect(within(screen.getByTestId('store-card')).getByText('0 articulos')).toBeTruthy();
   });
 
   it('a quote shows its price in the order’s currency (0 without one) and answers with its buttons', () => {

@@ -46,18 +46,17 @@ export interface TrackingSheetProps {
 export const trackingTexts = {
   order: { it: 'Ordine #', es: 'Pedido #', en: 'Order #' },
   deliveryCode: { it: 'Il tuo codice di consegna', es: 'Tu codigo de entrega', en: 'Your delivery code' },
-  codeWarning: { es: 'No le des este codigo a tu repartidor hasta tener tu pedido en mano', en: "Don't give this code to your courier until you have your order in hand" },
+  codeWarning: { es: 'No le des este codigo a tu repartidor hasta tener tu pedido en mano', en: "Don't give this code to your courier until you have your order in hand", it: 'Non dare questo codice al corriere finché non hai il tuo ordine in mano' },
   courier: { it: 'Corriere', es: 'Repartidor', en: 'Driver' },
-  items: { es: ' articulo(s)', en: ' item(s)' },
   deliveryAt: { it: 'Consegna a', es: 'Entrega en', en: 'Delivery at' },
-  payment: { es: 'Metodo de pago', en: 'Payment method' },
-  breakdown: { es: 'Desglose', en: 'Breakdown' },
+  payment: { es: 'Metodo de pago', en: 'Payment method', it: 'Metodo di pagamento' },
+  breakdown: { es: 'Desglose', en: 'Breakdown', it: 'Dettaglio' },
   subtotal: { it: 'Subtotale', es: 'Subtotal', en: 'Subtotal' },
   deliveryFee: { it: 'Spedizione', es: 'Envio', en: 'Delivery' },
   serviceFee: { it: 'Commissione di servizio', es: 'Servicio', en: 'Service' },
-  tip: { es: 'Propina', en: 'Tip' },
-  help: { es: 'Necesitas ayuda?', en: 'Need help?' },
-  call: { es: 'Llamar', en: 'Call' },
+  tip: { es: 'Propina', en: 'Tip', it: 'Mancia' },
+  help: { es: 'Necesitas ayuda?', en: 'Need help?', it: 'Hai bisogno di aiuto?' },
+  call: { es: 'Llamar', en: 'Call', it: 'Chiama' },
 } as const;
 
 const STEP_GLYPHS: readonly ComponentType<SvgIconProps>[] = [ReceiptGlyph, RestaurantGlyph, CourierGlyph, DoneAllGlyph];
@@ -283,7 +282,7 @@ function StoreCard({ order, itemsExpanded, onToggleItems, s }: TrackingSheetProp
     <Row
       icon={<Avatar>{order.businessLogoUrl ? <Box component="img" alt="" src={order.businessLogoUrl} onError={(e) => ((e.currentTarget as HTMLImageElement).style.visibility = 'hidden')} sx={{ width: 40, height: 40, objectFit: 'cover' }} /> : <StoreGlyph />}</Avatar>}
       title={order.businessName}
-      subtitle={`${order.itemCount}${tr(trackingTexts.items, s)}`}
+      subtitle={s.itemCount(order.itemCount)}
     >
       {hasLines && (itemsExpanded ? <ExpandLessGlyph data-testid="store-collapse" /> : <ExpandMoreGlyph data-testid="store-expand" />)}
     </Row>

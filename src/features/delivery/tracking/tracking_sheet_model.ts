@@ -5,6 +5,7 @@
  */
 import { tr, type S } from '../../../core/l10n';
 import type { DeliveryOrder } from '../delivery_order';
+import { deliveryOrderStatusStyle } from '../list_views/order_tiles';
 
 const STEP_OF: Readonly<Record<string, number>> = {
   PENDING: 0,
@@ -26,17 +27,17 @@ export function trackingStepIndex(status: string): number {
 
 const TITLES: Readonly<Record<string, { es: string; en: string; it: string }>> = {
   PENDING: { it: 'Ricevuto', es: 'Recibido', en: 'Received' },
-  ACCEPTED: { it: 'Pedido aceptado', es: 'Pedido aceptado', en: 'Order accepted' },
+  ACCEPTED: { it: 'Ordine accettato', es: 'Pedido aceptado', en: 'Order accepted' },
   PREPARING: { it: 'In preparazione', es: 'Preparando', en: 'Preparing' },
-  READY: { it: 'Pedido listo', es: 'Pedido listo', en: 'Order ready' },
+  READY: { it: 'Ordine pronto', es: 'Pedido listo', en: 'Order ready' },
   PICKED_UP: { it: 'In viaggio', es: 'En camino', en: 'On the way' },
   DELIVERED: { it: 'Consegnato', es: 'Entregado', en: 'Delivered' },
-  CANCELLED: { it: 'Cancelado', es: 'Cancelado', en: 'Cancelled' },
+  CANCELLED: { it: 'Annullato', es: 'Cancelado', en: 'Cancelled' },
 };
 
-/** The sheet's title for a status; a status without a title shows itself. */
+/** The sheet's title for a status; a status without a title reads the order status label (the neutral one for a status outside it). */
 export function trackingStatusTitle(status: string, s?: S): string {
-  return Object.hasOwn(TITLES, status) ? tr(TITLES[status], s) : status;
+  return Object.hasOwn(TITLES, status) ? tr(TITLES[status], s) : deliveryOrderStatusStyle(status, s).label;
 }
 
 /** The four step labels of a delivery or a pickup order. */
@@ -44,8 +45,8 @@ export function trackingStepLabels(pickup: boolean, s?: S): readonly string[] {
   return [
     tr({ it: 'Ricevuto', es: 'Recibido', en: 'Received' }, s),
     tr({ it: 'In preparazione', es: 'Preparando', en: 'Preparing' }, s),
-    pickup ? 'Listo para recoger' : tr({ it: 'In viaggio', es: 'En camino', en: 'On the way' }, s),
-    pickup ? 'Retirado' : tr({ it: 'Consegnato', es: 'Entregado', en: 'Delivered' }, s),
+    pickup ? tr({ it: 'Pronto per il ritiro', es: 'Listo para recoger', en: 'Ready for pickup' }, s) : tr({ it: 'In viaggio', es: 'En camino', en: 'On the way' }, s),
+    pickup ? tr({ it: 'Ritirato', es: 'Retirado', en: 'Picked up' }, s) : tr({ it: 'Consegnato', es: 'Entregado', en: 'Delivered' }, s),
   ];
 }
 
@@ -55,9 +56,9 @@ export function trackingStepLabels(pickup: boolean, s?: S): readonly string[] {
  * not led to pay the courier again.
  */
 export function trackingPaymentLabel(order: Pick<DeliveryOrder, 'paymentType' | 'paymentLast4' | 'paymentBrand'>, s?: S): string {
-  if (order.paymentType === 'WALLET') return tr({ es: 'Billetera', en: 'Wallet' }, s);
-  if (order.paymentType !== 'CARD') return tr({ es: 'Efectivo', en: 'Cash' }, s);
-  const card = tr({ es: 'Tarjeta', en: 'Card' }, s);
+  if (order.paymentType === 'WALLET') return tr({ es: 'Billetera', en: 'Wallet', it: 'Portafoglio' }, s);
+  if (order.paymentType !== 'CARD') return tr({ es: 'Efectivo', en: 'Cash', it: 'Contanti' }, s);
+  const card = tr({ es: 'Tarjeta', en: 'Card', it: 'Carta' }, s);
   const last4 = order.paymentLast4 ?? '';
   if (last4 === '') return card;
   const brand = order.paymentBrand ?? '';

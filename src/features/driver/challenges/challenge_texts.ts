@@ -4,7 +4,8 @@
  * names in every language.
  */
 import { companyCurrencyDecimals } from '../../../core/config/company_settings_cache';
-import { tr, type S } from '../../../core/l10n';
+import { tr, type S, trCount } from '../../../core/l10n';
+import { countTexts } from '../../../core/l10n/counts';
 import { formatDateTimePattern, formatLongDate, formatMoney } from '../../../core/widgets/formatters';
 import { ChallengeEnrollmentStatus, ChallengeRewardType, ChallengeTimeframe, type Challenge } from './challenge_models';
 
@@ -20,7 +21,7 @@ export const challengeTexts = {
   tabAvailable: { it: 'Disponibles', es: 'Disponibles', en: 'Available' },
   tabActive: { it: 'Mis Retos', es: 'Mis Retos', en: 'My Challenges' },
   tabHistory: { it: 'Cronologia', es: 'Historial', en: 'History' },
-  errorTitle: { es: 'Error al cargar retos', en: 'Error loading challenges' },
+  errorTitle: { es: 'Error al cargar retos', en: 'Error loading challenges', it: 'Errore nel caricamento delle sfide' },
   retry: { it: 'Riprova', es: 'Reintentar', en: 'Retry' },
   noAvailableTitle: { it: 'Nessuna sfida disponibile', es: 'Sin retos disponibles', en: 'No challenges available' },
   noAvailableMessage: {
@@ -40,31 +41,31 @@ export const challengeTexts = {
     es: 'Aqui veras tus retos completados, fallidos o expirados.',
     en: 'Here you will see your completed, failed, or expired challenges.',
   },
-  enrolled: { es: 'Inscrito', en: 'Enrolled' },
-  goal: { es: 'Meta', en: 'Goal' },
-  period: { es: 'Periodo', en: 'Period' },
-  reward: { es: 'Recompensa', en: 'Reward' },
-  dates: { es: 'Fechas', en: 'Dates' },
-  since: { es: 'Desde ', en: 'Since ' },
-  exclusive: { es: 'Reto exclusivo - no compatible con otros', en: 'Exclusive challenge - not compatible with others' },
-  enroll: { es: 'Inscribirme', en: 'Enroll me' },
-  notAvailable: { es: 'No disponible', en: 'Not available' },
-  lastDay: { es: 'Último día', en: 'Last day' },
-  completed: { es: 'Completados', en: 'Completed' },
-  failed: { es: 'Fallidos', en: 'Failed' },
-  earned: { es: 'Ganado', en: 'Earned' },
-  loadMore: { es: 'Cargar más', en: 'Load more' },
-  rewardAwarded: { es: 'Recompensa otorgada: ', en: 'Reward awarded: ' },
-  completedOn: { es: 'Completado el ', en: 'Completed on ' },
+  enrolled: { es: 'Inscrito', en: 'Enrolled', it: 'Iscritto' },
+  goal: { es: 'Meta', en: 'Goal', it: 'Obiettivo' },
+  period: { es: 'Periodo', en: 'Period', it: 'Periodo' },
+  reward: { es: 'Recompensa', en: 'Reward', it: 'Premio' },
+  dates: { es: 'Fechas', en: 'Dates', it: 'Date' },
+  since: { es: 'Desde ', en: 'Since ', it: 'Dal ' },
+  exclusive: { es: 'Reto exclusivo - no compatible con otros', en: 'Exclusive challenge - not compatible with others', it: 'Sfida esclusiva - non compatibile con altre' },
+  enroll: { es: 'Inscribirme', en: 'Enroll me', it: 'Iscrivimi' },
+  notAvailable: { es: 'No disponible', en: 'Not available', it: 'Non disponibile' },
+  lastDay: { es: 'Último día', en: 'Last day', it: 'Ultimo giorno' },
+  completed: { es: 'Completados', en: 'Completed', it: 'Completati' },
+  failed: { es: 'Fallidos', en: 'Failed', it: 'Fallita' },
+  earned: { es: 'Ganado', en: 'Earned', it: 'Guadagnato' },
+  loadMore: { es: 'Cargar más', en: 'Load more', it: 'Carica altri' },
+  rewardAwarded: { es: 'Recompensa otorgada: ', en: 'Reward awarded: ', it: 'Premio assegnato: ' },
+  completedOn: { es: 'Completado el ', en: 'Completed on ', it: 'Completata il ' },
 } as const;
 
 export function tripsText(s: S, n: number): string {
-  return `${n}${tr({ es: ' viajes', en: ' trips' }, s)}`;
+  return trCount(n, countTexts.trips, s);
 }
 
 /** Cash in `currency` with the company's decimal places; commission-free trips by their whole number. */
 export function rewardText(s: S, type: ChallengeRewardType, value: number, currency: string): string {
-  if (type === ChallengeRewardType.commissionFreeTrips) return `${Math.trunc(value)}${tr({ es: ' viajes sin comisión', en: ' commission-free trips' }, s)}`;
+  if (type === ChallengeRewardType.commissionFreeTrips) return trCount(Math.trunc(value), countTexts.commissionFreeTrips, s);
   return formatMoney(currency, value, { decimals: companyCurrencyDecimals() ?? 2 });
 }
 
@@ -72,19 +73,19 @@ export function rewardColor(type: ChallengeRewardType): string {
   return type === ChallengeRewardType.commissionFreeTrips ? ChallengeColors.blue : ChallengeColors.green;
 }
 
-const timeframeTexts: Record<ChallengeTimeframe, { es: string; en: string }> = {
-  [ChallengeTimeframe.weekly]: { es: 'Semanal', en: 'Weekly' },
-  [ChallengeTimeframe.biweekly]: { es: 'Quincenal', en: 'Biweekly' },
-  [ChallengeTimeframe.monthly]: { es: 'Mensual', en: 'Monthly' },
-  [ChallengeTimeframe.custom]: { es: 'Personalizado', en: 'Custom' },
+const timeframeTexts: Record<ChallengeTimeframe, { es: string; en: string; it: string }> = {
+  [ChallengeTimeframe.weekly]: { es: 'Semanal', en: 'Weekly', it: 'Settimanale' },
+  [ChallengeTimeframe.biweekly]: { es: 'Quincenal', en: 'Biweekly', it: 'Quindicinale' },
+  [ChallengeTimeframe.monthly]: { es: 'Mensual', en: 'Monthly', it: 'Mensile' },
+  [ChallengeTimeframe.custom]: { es: 'Personalizado', en: 'Custom', it: 'Personalizzato' },
 };
 export const timeframeText = (s: S, t: ChallengeTimeframe) => tr(timeframeTexts[t], s);
 
-const statusTexts: Record<ChallengeEnrollmentStatus, { es: string; en: string }> = {
-  [ChallengeEnrollmentStatus.inProgress]: { es: 'En progreso', en: 'In progress' },
-  [ChallengeEnrollmentStatus.completed]: { es: 'Completado', en: 'Completed' },
-  [ChallengeEnrollmentStatus.failed]: { es: 'Fallido', en: 'Failed' },
-  [ChallengeEnrollmentStatus.expired]: { es: 'Expirado', en: 'Expired' },
+const statusTexts: Record<ChallengeEnrollmentStatus, { es: string; en: string; it: string }> = {
+  [ChallengeEnrollmentStatus.inProgress]: { es: 'En progreso', en: 'In progress', it: 'In corso' },
+  [ChallengeEnrollmentStatus.completed]: { es: 'Completado', en: 'Completed', it: 'Completato' },
+  [ChallengeEnrollmentStatus.failed]: { es: 'Fallido', en: 'Failed', it: 'Fallita' },
+  [ChallengeEnrollmentStatus.expired]: { es: 'Expirado', en: 'Expired', it: 'Scaduta' },
 };
 export const statusText = (s: S, st: ChallengeEnrollmentStatus) => tr(statusTexts[st], s);
 
@@ -108,7 +109,7 @@ export function daysLeftColor(days: number): string {
 }
 
 export function daysLeftText(s: S, days: number): string {
-  return days === 0 ? tr(challengeTexts.lastDay, s) : `${days}${tr({ es: ' días', en: ' days' }, s)}`;
+  return days === 0 ? tr(challengeTexts.lastDay, s) : trCount(days, countTexts.days, s);
 }
 
 export function progressColor(percent: number): string {
@@ -118,7 +119,7 @@ export function progressColor(percent: number): string {
 }
 
 export function remainingText(s: S, remaining: number): string {
-  return tr({ es: `Faltan ${remaining} viajes para completar`, en: `${remaining} trips remaining to complete` }, s);
+  return trCount(remaining, countTexts.tripsToComplete, s);
 }
 
 /** "d MMM" in local time, Spanish month names. */

@@ -6,7 +6,8 @@ import { useMemo, type ReactNode } from 'react';
 import { AppBar, Box, Button, CircularProgress, IconButton, LinearProgress, Tab, Tabs, Toolbar, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useBlocState } from '../../../core/bloc/react';
-import { tr, translateMessage, useS } from '../../../core/l10n';
+import { tr, translateMessage, useS, trCount } from '../../../core/l10n';
+import { countTexts } from '../../../core/l10n/counts';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { ArrowBackIcon, ErrorOutlineIcon } from '../../../core/widgets/icons';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
@@ -292,7 +293,7 @@ export function ChallengeHistoryCard({ entry: e, currency }: { entry: ChallengeH
       <Box sx={{ p: 1.5 }}>
         <LinearProgress aria-label={controlName('progress')} variant="determinate" value={Math.max(0, Math.min(100, e.progressPercentage))} sx={{ height: 8, borderRadius: 4, '& .MuiLinearProgress-bar': { backgroundColor: sc } }} />
         <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 0.5 }}>
-          <Typography variant="bodySmall">{`${e.currentProgress} / ${e.targetValue}${tr({ es: ' viajes (', en: ' trips (' }, s)}${e.progressPercentage}%)`}</Typography>
+          <Typography variant="bodySmall">{`${e.currentProgress} / ${trCount(e.targetValue, countTexts.trips, s)} (${e.progressPercentage}%)`}</Typography>
           <Typography variant="bodySmall">{longDate(e.periodEndDate)}</Typography>
         </Box>
         {e.status === ChallengeEnrollmentStatus.completed && e.rewardAwarded && (

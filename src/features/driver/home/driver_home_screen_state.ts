@@ -397,7 +397,7 @@ export class DriverHomeScreenState extends ScreenState {
 
   // ---- going online --------------------------------------------------------
 
-  private snack(t: { es: string; en: string; it?: string }, background: string): void {
+  private snack(t: { es: string; en: string; it: string }, background: string): void {
     this.deps.ui.snack(tr(t, this.s), background, 4000);
   }
 

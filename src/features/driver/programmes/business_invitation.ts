@@ -1,3 +1,4 @@
+import { unknownStatusText } from '../../../core/l10n';
 import { StrictJson } from '../../../core/models/strict_json';
 
 /** A business' invitation to the driver, or the link that followed it. */
@@ -40,6 +41,7 @@ const chips: Record<string, { label: string; color: string }> = {
   SUSPENDED: { label: 'Suspendido', color: '#9E9E9E' },
 };
 
+/** The chip of a business link's status, in Spanish as the rest of its screen; another status reads the neutral status label in grey. */
 export function businessLinkChip(status: string): { label: string; color: string } {
-  return chips[status] ?? { label: status, color: '#9E9E9E' };
+  return chips[status] ?? { label: unknownStatusText.es, color: '#9E9E9E' };
 }

@@ -220,7 +220,7 @@ export function InvitePassengerScreen({ service, close }: { service: Service; cl
               <Button sx={{ flex: 1 }} variant="outlined" onClick={() => void copy()}>Copiar</Button>
               <Button sx={{ flex: 1 }} variant="contained" onClick={() => void share()}>Compartir</Button>
             </Box>
-            <Button onClick={() => close(created)}>{tr({ es: 'Listo', en: 'Done' }, s)}</Button>
+            <Button onClick={() => close(created)}>{tr({ es: 'Listo', en: 'Done', it: 'Fatto' }, s)}</Button>
           </>
         )}
       </Box>

@@ -186,9 +186,9 @@ describe('cancellation by the driver', () => {
     expect([sheet.canConfirm, sheet.reason]).toEqual([reason !== null, reason]);
   });
 
-  it('sends the reasons as shown: Spanish for Italian users, English for English ones', () => {
+  it('sends the reasons as shown, in the language in force', () => {
     setLocale('it');
-    expect(new CancelSheetState().reasons[3]).toBe('Problema con el vehículo');
+    expect(new CancelSheetState().reasons[3]).toBe('Problema al veicolo');
     setLocale('en');
     expect(new CancelSheetState().reasons).toEqual(["Passenger didn't show up", 'Wrong address', 'Passenger asked to cancel', 'Vehicle problem', 'Personal emergency', 'Other']);
   });

@@ -16,7 +16,7 @@ function useOverlay(state: ScreenState): void {
 
 export const cancelledTexts = {
   title: { es: 'Viaje cancelado', en: 'Trip cancelled', it: 'Corsa annullata' },
-  body: { es: 'El pasajero canceló el viaje.', en: 'The passenger cancelled the trip.' },
+  body: { es: 'El pasajero canceló el viaje.', en: 'The passenger cancelled the trip.', it: 'Il passeggero ha annullato la corsa.' },
   accept: { es: 'Aceptar', en: 'Accept', it: 'Accetta' },
 } as const;
 

@@ -75,16 +75,16 @@ describe('the panel', () => {
 
 describe('panel rules', () => {
   it.each([
-    ['goingToPickup', false, false, 'Desliza: He llegado'],
-    ['goingToPickup', true, false, 'Deslizar: He llegado al negocio'],
-    ['arrivedAtPickup', false, false, 'Desliza: Iniciar viaje'],
-    ['arrivedAtPickup', true, false, 'Deslizar: Confirmar recoleccion'],
-    ['inProgress', true, false, 'Deslizar: He llegado al cliente'],
-    ['inProgress', true, true, 'Deslizar: Confirmar entrega'],
-    ['inProgress', false, false, 'Desliza: Finalizar viaje'],
-  ] as const)('labels %s (delivery %s, at the customer %s) "%s"', (status, delivery, atCustomer, label) => {
+    ['goingToPickup', false, false, 'Desliza: He llegado', 'Scorri: sono arrivato'],
+    ['goingToPickup', true, false, 'Deslizar: He llegado al negocio', "Scorri: sono arrivato all'attività"],
+    ['arrivedAtPickup', false, false, 'Desliza: Iniciar viaje', 'Scorri: inizia corsa'],
+    ['arrivedAtPickup', true, false, 'Deslizar: Confirmar recoleccion', 'Scorri: conferma ritiro'],
+    ['inProgress', true, false, 'Deslizar: He llegado al cliente', 'Scorri: sono arrivato dal cliente'],
+    ['inProgress', true, true, 'Deslizar: Confirmar entrega', 'Scorri: conferma consegna'],
+    ['inProgress', false, false, 'Desliza: Finalizar viaje', 'Scorri: termina corsa'],
+  ] as const)('labels %s (delivery %s, at the customer %s) "%s"', (status, delivery, atCustomer, label, italian) => {
     expect(slideLabel(status, delivery, atCustomer, lookupS('es'))).toBe(label);
-    expect(slideLabel(status, delivery, atCustomer, lookupS('it'))).toBe(label);
+    expect(slideLabel(status, delivery, atCustomer, lookupS('it'))).toBe(italian);
   });
 
   it.each([

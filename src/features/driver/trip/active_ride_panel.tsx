@@ -38,11 +38,11 @@ const BLUE = '#2196F3';
 const RED = '#F44336';
 
 export const panelTexts = {
-  navigate: { es: 'Navegar', en: 'Navigate' },
-  pickup: { es: 'Recogida', en: 'Pickup' },
-  destination: { es: 'Destino', en: 'Destination' },
-  fare: { es: 'Tarifa', en: 'Fare' },
-  collectTotal: { es: 'Cobra total', en: 'Collect total' },
+  navigate: { es: 'Navegar', en: 'Navigate', it: 'Naviga' },
+  pickup: { es: 'Recogida', en: 'Pickup', it: 'Ritiro' },
+  destination: { es: 'Destino', en: 'Destination', it: 'Destinazione' },
+  fare: { es: 'Tarifa', en: 'Fare', it: 'Tariffa' },
+  collectTotal: { es: 'Cobra total', en: 'Collect total', it: 'Incassa il totale' },
 } as const;
 
 /** Money in the trip's currency with the company's decimals. */
@@ -53,14 +53,14 @@ export function tripMoney(state: ActiveRideScreenState, amount: number): string 
 export function slideLabel(status: RideStatus, delivery: boolean, atCustomer: boolean, s?: S): string {
   switch (status) {
     case 'goingToPickup':
-      return delivery ? tr({ es: 'Deslizar: He llegado al negocio', en: 'Slide: I arrived at the business' }, s) : tr({ es: 'Desliza: He llegado', en: "Slide: I've arrived" }, s);
+      return delivery ? tr({ es: 'Deslizar: He llegado al negocio', en: 'Slide: I arrived at the business', it: "Scorri: sono arrivato all'attività" }, s) : tr({ es: 'Desliza: He llegado', en: "Slide: I've arrived", it: 'Scorri: sono arrivato' }, s);
     case 'arrivedAtPickup':
-      return delivery ? tr({ es: 'Deslizar: Confirmar recoleccion', en: 'Slide: Confirm pickup' }, s) : tr({ es: 'Desliza: Iniciar viaje', en: 'Slide: Start trip' }, s);
+      return delivery ? tr({ es: 'Deslizar: Confirmar recoleccion', en: 'Slide: Confirm pickup', it: 'Scorri: conferma ritiro' }, s) : tr({ es: 'Desliza: Iniciar viaje', en: 'Slide: Start trip', it: 'Scorri: inizia corsa' }, s);
     case 'inProgress':
-      if (!delivery) return tr({ es: 'Desliza: Finalizar viaje', en: 'Slide: End trip' }, s);
+      if (!delivery) return tr({ es: 'Desliza: Finalizar viaje', en: 'Slide: End trip', it: 'Scorri: termina corsa' }, s);
       return atCustomer
-        ? tr({ es: 'Deslizar: Confirmar entrega', en: 'Slide: Confirm delivery' }, s)
-        : tr({ es: 'Deslizar: He llegado al cliente', en: 'Slide: I arrived at the customer' }, s);
+        ? tr({ es: 'Deslizar: Confirmar entrega', en: 'Slide: Confirm delivery', it: 'Scorri: conferma consegna' }, s)
+        : tr({ es: 'Deslizar: He llegado al cliente', en: 'Slide: I arrived at the customer', it: 'Scorri: sono arrivato dal cliente' }, s);
   }
 }
 
@@ -78,17 +78,17 @@ export function stepInstruction(status: RideStatus, delivery: boolean, atCustome
   switch (status) {
     case 'goingToPickup':
       return delivery
-        ? { text: tr({ es: 'Ve al negocio a recoger el pedido', en: 'Go to the business to pick up the order' }, s), color: primary, icon: <StoreGlyph /> }
-        : { text: tr({ es: 'Dirígete al punto de recogida', en: 'Head to the pickup point' }, s), color: primary, icon: <PinGlyph /> };
+        ? { text: tr({ es: 'Ve al negocio a recoger el pedido', en: 'Go to the business to pick up the order', it: "Vai all'attività a ritirare l'ordine" }, s), color: primary, icon: <StoreGlyph /> }
+        : { text: tr({ es: 'Dirígete al punto de recogida', en: 'Head to the pickup point', it: 'Dirigiti al punto di ritiro' }, s), color: primary, icon: <PinGlyph /> };
     case 'arrivedAtPickup':
       return delivery
-        ? { text: tr({ es: 'En el negocio - pide el codigo de recoleccion', en: 'At the business - ask for the pickup code' }, s), color: ORANGE, icon: <KeyGlyph /> }
-        : { text: tr({ es: 'Has llegado - Espera al pasajero', en: "You've arrived - Wait for passenger" }, s), color: ORANGE, icon: <ClockGlyph /> };
+        ? { text: tr({ es: 'En el negocio - pide el codigo de recoleccion', en: 'At the business - ask for the pickup code', it: "All'attività - chiedi il codice di ritiro" }, s), color: ORANGE, icon: <KeyGlyph /> }
+        : { text: tr({ es: 'Has llegado - Espera al pasajero', en: "You've arrived - Wait for passenger", it: 'Sei arrivato - Attendi il passeggero' }, s), color: ORANGE, icon: <ClockGlyph /> };
     case 'inProgress':
-      if (!delivery) return { text: tr({ es: 'Viaje en curso', en: 'Trip in progress' }, s), color: GREEN, icon: <CarGlyph /> };
+      if (!delivery) return { text: tr({ es: 'Viaje en curso', en: 'Trip in progress', it: 'Corsa in corso' }, s), color: GREEN, icon: <CarGlyph /> };
       return atCustomer
-        ? { text: tr({ es: 'Pide al cliente el codigo de entrega', en: 'Ask the customer for the delivery code' }, s), color: GREEN, icon: <KeyGlyph /> }
-        : { text: tr({ es: 'Lleva el pedido al cliente', en: 'Take the order to the customer' }, s), color: GREEN, icon: <FlagGlyph /> };
+        ? { text: tr({ es: 'Pide al cliente el codigo de entrega', en: 'Ask the customer for the delivery code', it: 'Chiedi al cliente il codice di consegna' }, s), color: GREEN, icon: <KeyGlyph /> }
+        : { text: tr({ es: 'Lleva el pedido al cliente', en: 'Take the order to the customer', it: "Porta l'ordine al cliente" }, s), color: GREEN, icon: <FlagGlyph /> };
   }
 }
 

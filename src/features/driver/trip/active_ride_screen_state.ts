@@ -30,7 +30,7 @@ import { phoneLink, smsLink, tripShareLink, whatsAppLink } from '../../../core/s
 import type { StopStatusWire, TripStop } from './trip_stop';
 import { CancelSheetState } from './cancel_sheet_state';
 import { googleMapsDirectionsLink, wazeNavigationLink } from './navigation_links';
-import { EMERGENCY_MESSAGE_PREFIX, REPORT_ERROR_PREFIX, rideHelpTexts as H } from './ride_help_texts';
+import { rideHelpTexts as H, trackingMessageTexts as M } from './ride_help_texts';
 
 const rideStatusMembers = ['goingToPickup', 'arrivedAtPickup', 'inProgress'] as const;
 /** The screen's phase (not the server's trip status). */
@@ -53,7 +53,7 @@ export interface TaximeterReading {
 export const BUNDLING_TEXT = 'Pedido extra agregado a tu corrida';
 
 export const activeRideTexts = {
-  helpSnack: { es: 'Abriendo ticket de soporte...', en: 'Opening support ticket...' },
+  helpSnack: { es: 'Abriendo ticket de soporte...', en: 'Opening support ticket...', it: 'Apertura del ticket di supporto...' },
 } as const;
 
 /** The trip calls the screen makes. */
@@ -505,7 +505,7 @@ export class ActiveRideScreenState extends ScreenState {
   async shareEmergencyLocation(): Promise<void> {
     const code = textOf(this.tripData.tripCode);
     if (code === null || code === '') return;
-    const message = EMERGENCY_MESSAGE_PREFIX + tripShareLink(code, this.deps.shareBase());
+    const message = tr(M.emergencyMessagePrefix) + tripShareLink(code, this.deps.shareBase());
     const choice = await this.deps.ui.shareLocationSheet();
     if (choice === 'whatsapp') await this._shareLocationByWhatsApp(message);
     else if (choice === 'sms') await this._shareLocationBySms(message);
@@ -539,7 +539,7 @@ export class ActiveRideScreenState extends ScreenState {
       await this.deps.driverApi.post(`${this.deps.driverApi.baseUrl}/api/mobile${encodedPath`/trips/${tripId}/emergency-report`}`, body);
       if (this.mounted) this.deps.ui.snack(tr(device || !position ? H.reportSent : H.reportSentPickup), 4000, HELP_COLORS.green);
     } catch (e) {
-      if (this.mounted) this.deps.ui.snack(REPORT_ERROR_PREFIX + errorText(e), 4000, HELP_COLORS.red);
+      if (this.mounted) this.deps.ui.snack(tr(M.reportErrorPrefix) + errorText(e), 4000, HELP_COLORS.red);
     }
   }
 
@@ -774,19 +774,19 @@ export class ActiveRideScreenState extends ScreenState {
     const ref = orderCode ?? textOf(this.tripData.tripCode) ?? '';
     const subject = tr(
       isPickup
-        ? { es: 'Ayuda con codigo de recoleccion — pedido ', en: 'Help with pickup code — order ' }
-        : { es: 'Ayuda con codigo de entrega — pedido ', en: 'Help with delivery code — order ' },
+        ? { es: 'Ayuda con codigo de recoleccion — pedido ', en: 'Help with pickup code — order ', it: "Aiuto con il codice di ritiro — ordine " }
+        : { es: 'Ayuda con codigo de entrega — pedido ', en: 'Help with delivery code — order ', it: "Aiuto con il codice di consegna — ordine " },
     ) + ref;
-    const first = tr({ es: 'Hola, soy repartidor del pedido ', en: "Hi, I'm the courier for order " });
+    const first = tr({ es: 'Hola, soy repartidor del pedido ', en: "Hi, I'm the courier for order ", it: "Ciao, sono il corriere dell'ordine " });
     const last = tr(
       isPickup
         ? {
             es: '. Estoy en el negocio pero no tengo el codigo de recoleccion. ¿Me pueden ayudar?',
-            en: ". I'm at the business but I don't have the pickup code. Can you help?",
+            en: ". I'm at the business but I don't have the pickup code. Can you help?", it: ". Sono all'attività ma non ho il codice di ritiro. Potete aiutarmi?",
           }
         : {
             es: '. Estoy con el cliente pero no tiene el codigo de entrega. ¿Me pueden ayudar?',
-            en: ". I'm with the customer but they don't have the delivery code. Can you help?",
+            en: ". I'm with the customer but they don't have the delivery code. Can you help?", it: ". Sono con il cliente ma non ha il codice di consegna. Potete aiutarmi?",
           },
     );
     sheet.close(null);

@@ -121,11 +121,11 @@ export class TripMapView {
   }
 
   pickupAddress(s?: S): string {
-    return textOf(this.map.pickupAddress) ?? tr({ es: 'Dirección de recogida', en: 'Pickup address' }, s);
+    return textOf(this.map.pickupAddress) ?? tr({ es: 'Dirección de recogida', en: 'Pickup address', it: 'Indirizzo di ritiro' }, s);
   }
 
   destinationAddress(s?: S): string {
-    return textOf(this.map.destinationAddress) ?? tr({ es: 'Destino', en: 'Destination' }, s);
+    return textOf(this.map.destinationAddress) ?? tr({ es: 'Destino', en: 'Destination', it: 'Destinazione' }, s);
   }
 
   passengerName(s?: S): string {
@@ -180,13 +180,13 @@ export class TripMapView {
     if (name !== null && name !== '') return name;
     switch (this.paymentMethod.toLowerCase()) {
       case 'card':
-        return tr({ es: 'Tarjeta', en: 'Card' }, s);
+        return tr({ es: 'Tarjeta', en: 'Card', it: 'Carta' }, s);
       case 'b2b':
-        return tr({ es: 'Empresa', en: 'Company' }, s);
+        return tr({ es: 'Empresa', en: 'Company', it: 'Azienda' }, s);
       case 'wallet':
         return 'Wallet';
       default:
-        return tr({ es: 'Efectivo', en: 'Cash' }, s);
+        return tr({ es: 'Efectivo', en: 'Cash', it: 'Contanti' }, s);
     }
   }
 }

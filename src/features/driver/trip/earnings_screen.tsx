@@ -6,7 +6,8 @@ import { CompanySettingsCache } from '../../../core/config/company_settings_cach
 import { activeCurrency } from '../../../core/config/company_settings_cache';
 import { asDate, asNum, asString, type JsonMap } from '../../../core/models/json';
 import { ApiService } from '../../../core/network/api_service';
-import { tr, useS, type S } from '../../../core/l10n';
+import { tr, useS, type S, trCount } from '../../../core/l10n';
+import { countTexts } from '../../../core/l10n/counts';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { formatDateTimePattern, formatMoney } from '../../../core/widgets/formatters';
@@ -16,18 +17,18 @@ import { CenteredProgress, LoadErrorView, RecordTitleBar, RouteDots } from './tr
 import { CalendarGlyph } from './trip_record_glyphs';
 import { BusinessGlyph, CardGlyph, CashGlyph, WalletGlyph } from './active_ride_glyphs';
 
-const t = (s: S, es: string, en: string, it?: string) => tr({ es, en, it }, s);
+const t = (s: S, es: string, en: string, it: string) => tr({ es, en, it }, s);
 
 export function paymentTypeLabel(s: S, type: unknown): string {
   switch (type) {
     case 'CARD':
-      return t(s, 'Tarjeta', 'Card');
+      return t(s, 'Tarjeta', 'Card', 'Carta');
     case 'WALLET':
-      return t(s, 'Billetera', 'Wallet');
+      return t(s, 'Billetera', 'Wallet', 'Portafoglio');
     case 'B2B':
-      return t(s, 'Empresa', 'Company');
+      return t(s, 'Empresa', 'Company', 'Azienda');
     default:
-      return t(s, 'Efectivo', 'Cash');
+      return t(s, 'Efectivo', 'Cash', 'Contanti');
   }
 }
 
@@ -62,7 +63,7 @@ export function EarningsTripCard({ trip, s }: { trip: JsonMap; s: S }) {
           <Typography sx={{ fontSize: 14, fontWeight: 700 }} color="primary">
             {money(currency, asNum(trip.fare) ?? 0)}
           </Typography>
-          {earning !== null && <Typography sx={{ fontSize: 11, color: '#388E3C' }}>{`${t(s, 'Ganancia neta', 'Net earnings')}: ${money(currency, earning)}`}</Typography>}
+          {earning !== null && <Typography sx={{ fontSize: 11, color: '#388E3C' }}>{`${t(s, 'Ganancia neta', 'Net earnings', 'Guadagno netto')}: ${money(currency, earning)}`}</Typography>}
         </Box>
       </Box>
       <Stack direction="row" spacing={1} sx={{ mt: 1 }}>
@@ -107,8 +108,8 @@ export function DriverEarningsScreen() {
         now: () => new Date(),
       }),
   );
-  const customText = t(s, 'Personalizado', 'Custom');
-  const tabs = [t(s, 'Hoy', 'Today'), t(s, 'Esta semana', 'This week'), t(s, 'Este mes', 'This month')];
+  const customText = t(s, 'Personalizado', 'Custom', 'Personalizzato');
+  const tabs = [t(s, 'Hoy', 'Today', 'Oggi'), t(s, 'Esta semana', 'This week', 'Questa settimana'), t(s, 'Este mes', 'This month', 'Questo mese')];
   const data = screen.earningsData;
   const currency = screen.reportCurrency;
   const bonuses = figure(data, 'earnings', 'bonuses');
@@ -124,24 +125,24 @@ export function DriverEarningsScreen() {
       <PullToRefresh onRefresh={() => screen._loadEarnings()} onScroll={(el) => screen._onScroll(el.scrollTop, el.scrollHeight - el.clientHeight)}>
         <Box sx={{ p: 2 }}>
           <Paper sx={{ borderRadius: '16px', p: 2, color: '#fff', background: (th) => `linear-gradient(135deg, ${th.palette.primary.main}, ${th.palette.primary.main}cc)` }} data-testid="earnings-totals">
-            <Typography sx={{ fontSize: 12, opacity: 0.8 }}>{t(s, 'Ganancias totales', 'Total earnings')}</Typography>
+            <Typography sx={{ fontSize: 12, opacity: 0.8 }}>{t(s, 'Ganancias totales', 'Total earnings', 'Guadagni totali')}</Typography>
             <Typography sx={{ fontSize: 24, fontWeight: 700 }}>{money(currency, figure(data, 'earnings', 'total'))}</Typography>
             <Box sx={{ display: 'flex', mt: 1 }}>
               <Box sx={{ flex: 1 }}>
-                <Typography sx={{ fontSize: 11 }}>{t(s, 'Comisiones', 'Commissions')}</Typography>
+                <Typography sx={{ fontSize: 11 }}>{t(s, 'Comisiones', 'Commissions', 'Commissioni')}</Typography>
                 <Typography sx={{ fontSize: 14, fontWeight: 600, opacity: 0.7 }}>{`- ${money(currency, figure(data, 'earnings', 'commissions'))}`}</Typography>
               </Box>
               <Box sx={{ width: '1px', bgcolor: 'rgba(255,255,255,0.3)', mx: 1 }} />
               <Box sx={{ flex: 1 }}>
-                <Typography sx={{ fontSize: 11 }}>{t(s, 'Ganancia neta', 'Net earnings')}</Typography>
+                <Typography sx={{ fontSize: 11 }}>{t(s, 'Ganancia neta', 'Net earnings', 'Guadagno netto')}</Typography>
                 <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{money(currency, figure(data, 'earnings', 'net'))}</Typography>
               </Box>
             </Box>
           </Paper>
           <Stack direction="row" spacing={1} sx={{ mt: 1.5 }}>
-            <StatTile value={`${tripCount}${t(s, ' viajes', ' trips')}`} label={t(s, 'Completados', 'Completed')} />
-            <StatTile value={money(currency, figure(data, 'stats', 'averagePerTrip'))} label={t(s, 'Promedio por viaje', 'Average per trip')} />
-            {bonuses > 0 && <StatTile value={money(currency, bonuses)} label={t(s, 'Bonificaciones', 'Bonuses')} />}
+            <StatTile value={trCount(tripCount, countTexts.trips, s)} label={t(s, 'Completados', 'Completed', 'Completate')} />
+            <StatTile value={money(currency, figure(data, 'stats', 'averagePerTrip'))} label={t(s, 'Promedio por viaje', 'Average per trip', 'Media per corsa')} />
+            {bonuses > 0 && <StatTile value={money(currency, bonuses)} label={t(s, 'Bonificaciones', 'Bonuses', 'Bonus')} />}
           </Stack>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 2, mb: 1 }}>
             <Typography fontWeight={600}>{`${t(s, 'Historial de viajes', 'Trip history', 'Cronologia corse')} (${tripCount})`}</Typography>
@@ -152,7 +153,7 @@ export function DriverEarningsScreen() {
             )}
           </Box>
           {screen.earningsTrips.length === 0 ? (
-            <Typography sx={{ textAlign: 'center', py: 3, fontSize: 16, opacity: 0.6 }}>{t(s, 'Aún no tienes ganancias en este periodo', 'No earnings yet for this period')}</Typography>
+            <Typography sx={{ textAlign: 'center', py: 3, fontSize: 16, opacity: 0.6 }}>{t(s, 'Aún no tienes ganancias en este periodo', 'No earnings yet for this period', 'Ancora nessun guadagno in questo periodo')}</Typography>
           ) : (
             screen.earningsTrips.map((trip, i) => <EarningsTripCard key={asString(trip.id) ?? i} trip={trip} s={s} />)
           )}
@@ -169,7 +170,7 @@ export function DriverEarningsScreen() {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }} data-testid="earnings-screen">
       <Box sx={{ bgcolor: 'background.paper' }}>
-        <RecordTitleBar title={t(s, 'Mis Ganancias', 'My Earnings')} onBack={() => void navigator.pop()} />
+        <RecordTitleBar title={t(s, 'Mis Ganancias', 'My Earnings', 'I miei guadagni')} onBack={() => void navigator.pop()} />
         <Tabs value={screen.tabIndex} onChange={(_e, i: number) => screen._onTabChanged(i)} variant="scrollable" scrollButtons={false}>
           {tabs.map((label, i) => (
             <Tab key={i} label={label} sx={{ textTransform: 'none' }} />

@@ -94,20 +94,20 @@ export class CodeDialogState extends OverlayState<boolean> {
 }
 
 export const deliveryTexts = {
-  titlePickup: { es: 'Confirmar recoleccion en negocio', en: 'Confirm pickup at business' },
-  titleDropoff: { es: 'Confirmar entrega al cliente', en: 'Confirm delivery to customer' },
-  help: { es: 'No tengo el codigo — pedir ayuda', en: "I don't have the code — get help" },
-  payBusiness: { es: 'Pagar al negocio', en: 'Pay the business' },
-  promptPickup: { es: 'Pide al negocio el codigo de recoleccion', en: 'Ask the business for the pickup code' },
-  promptDropoff: { es: 'Pide al cliente el codigo de entrega', en: 'Ask the customer for the delivery code' },
-  photoPickup: { es: 'Tomar foto del pedido', en: 'Take a photo of the order' },
-  photoDropoff: { es: 'Tomar foto de la entrega', en: 'Take a photo of the delivery' },
-  photoDone: { es: 'Foto cargada', en: 'Photo uploaded' },
-  confirmPickup: { es: 'Confirmar recoleccion', en: 'Confirm pickup' },
-  confirmDropoff: { es: 'Confirmar entrega', en: 'Confirm delivery' },
-  enterCode: { es: 'Ingresa el codigo de 4 digitos', en: 'Enter the 4-digit code' },
-  takePhoto: { es: 'Toma la foto requerida', en: 'Take the required photo' },
-  wrongCode: { es: 'Codigo incorrecto, intenta de nuevo', en: 'Wrong code, try again' },
+  titlePickup: { es: 'Confirmar recoleccion en negocio', en: 'Confirm pickup at business', it: "Conferma ritiro all'attività" },
+  titleDropoff: { es: 'Confirmar entrega al cliente', en: 'Confirm delivery to customer', it: 'Conferma consegna al cliente' },
+  help: { es: 'No tengo el codigo — pedir ayuda', en: "I don't have the code — get help", it: 'Non ho il codice — chiedi aiuto' },
+  payBusiness: { es: 'Pagar al negocio', en: 'Pay the business', it: "Paga l'attività" },
+  promptPickup: { es: 'Pide al negocio el codigo de recoleccion', en: 'Ask the business for the pickup code', it: "Chiedi all'attività il codice di ritiro" },
+  promptDropoff: { es: 'Pide al cliente el codigo de entrega', en: 'Ask the customer for the delivery code', it: 'Chiedi al cliente il codice di consegna' },
+  photoPickup: { es: 'Tomar foto del pedido', en: 'Take a photo of the order', it: "Scatta una foto dell'ordine" },
+  photoDropoff: { es: 'Tomar foto de la entrega', en: 'Take a photo of the delivery', it: 'Scatta una foto della consegna' },
+  photoDone: { es: 'Foto cargada', en: 'Photo uploaded', it: 'Foto caricata' },
+  confirmPickup: { es: 'Confirmar recoleccion', en: 'Confirm pickup', it: 'Conferma ritiro' },
+  confirmDropoff: { es: 'Confirmar entrega', en: 'Confirm delivery', it: 'Conferma consegna' },
+  enterCode: { es: 'Ingresa el codigo de 4 digitos', en: 'Enter the 4-digit code', it: 'Inserisci il codice di 4 cifre' },
+  takePhoto: { es: 'Toma la foto requerida', en: 'Take the required photo', it: 'Scatta la foto richiesta' },
+  wrongCode: { es: 'Codigo incorrecto, intenta de nuevo', en: 'Wrong code, try again', it: 'Codice errato, riprova' },
 } as const;
 
 /** The back end's "error" text of a refused answer, when it is a non-empty text. */

@@ -16,7 +16,7 @@ function UnpaidReasonDialog({ amountText, onCancel, onConfirm }: { amountText: s
           {tr(
             {
               es: `El saldo de ${amountText} se agregará como saldo pendiente al cliente y se cobrará en su próximo viaje.`,
-              en: `The balance of ${amountText} will be added as a pending balance to the customer and charged on their next trip.`,
+              en: `The balance of ${amountText} will be added as a pending balance to the customer and charged on their next trip.`, it: `Il saldo di ${amountText} sarà aggiunto come saldo in sospeso al cliente e addebitato alla sua prossima corsa.`,
             },
             s,
           )}
@@ -24,7 +24,7 @@ function UnpaidReasonDialog({ amountText, onCancel, onConfirm }: { amountText: s
         <TextField
           value={text}
           onChange={(e) => setText(e.target.value)}
-          label={tr({ es: 'Motivo', en: 'Reason' }, s)}
+          label={tr({ es: 'Motivo', en: 'Reason', it: 'Motivo' }, s)}
           placeholder={tr(
             {
               it: 'Descrivi brevemente perché non è stato effettuato il pagamento',

@@ -40,7 +40,7 @@ export function DriverFareLineRow({ label, amount, currency }: { label: string; 
 
 function FullFareCard({ screen, v, s }: { screen: RideCompleteScreenState; v: RideCompleteValues; s: S }) {
   const fare = screen.tripDetail?.fare ?? null;
-  const t = (it: string | undefined, es: string, en: string) => tr({ it, es, en }, s);
+  const t = (it: string, es: string, en: string) => tr({ it, es, en }, s);
   return (
     <Paper variant="outlined" sx={{ p: 2, borderRadius: 3 }} data-testid="full-fare-card">
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
@@ -72,7 +72,7 @@ function FullFareCard({ screen, v, s }: { screen: RideCompleteScreenState; v: Ri
       </Typography>
       {v.hasWalletPayment && (
         <Box sx={{ display: 'flex', justifyContent: 'space-between', color: GREEN, mt: 1 }} data-testid="wallet-line">
-          <Typography variant="body2">{t(undefined, 'Pagado con billetera del pasajero', 'Paid with passenger wallet')}</Typography>
+          <Typography variant="body2">{t('Pagato con il portafoglio del passeggero', 'Pagado con billetera del pasajero', 'Paid with passenger wallet')}</Typography>
           <Typography variant="body2">{`\u2212${formatMoney(v.currency, screen.tripDetail?.walletAmount ?? 0)}`}</Typography>
         </Box>
       )}
@@ -83,13 +83,13 @@ function FullFareCard({ screen, v, s }: { screen: RideCompleteScreenState; v: Ri
         </Box>
       )}
       {fare?.commission === 0 && (
-        <Chip size="small" sx={{ mt: 1, bgcolor: '#E8F5E9', color: GREEN }} label={t(undefined, 'Viaje libre de comisión', 'Commission-free trip')} />
+        <Chip size="small" sx={{ mt: 1, bgcolor: '#E8F5E9', color: GREEN }} label={t('Corsa senza commissione', 'Viaje libre de comisión', 'Commission-free trip')} />
       )}
       <Divider sx={{ my: 1 }} />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', color: GREEN }}>
         <Stack direction="row" spacing={0.5} alignItems="center">
           <CheckIcon fontSize="small" />
-          <Typography fontWeight={700}>{t(undefined, 'Tu ganancia', 'Your earnings')}</Typography>
+          <Typography fontWeight={700}>{t('Il tuo guadagno', 'Tu ganancia', 'Your earnings')}</Typography>
         </Stack>
         <Typography fontWeight={700}>{formatMoney(v.currency, v.shownEarnings)}</Typography>
       </Box>
@@ -141,20 +141,20 @@ export function RideEarningsCard(p: {
 
 function CollectionCard({ v, s }: { v: RideCompleteValues; s: S }) {
   const kind = collectionKind(v);
-  const dontCollect = tr({ es: 'No cobres efectivo al pasajero', en: 'Do not collect cash from passenger' }, s);
+  const dontCollect = tr({ es: 'No cobres efectivo al pasajero', en: 'Do not collect cash from passenger', it: 'Non incassare contanti dal passeggero' }, s);
   const [color, text] =
     kind === 'walletCovers'
       ? [GREEN, dontCollect]
       : kind === 'b2b'
         ? [BLUE, dontCollect]
         : kind === 'card'
-          ? [BLUE, tr({ es: 'Pagado con tarjeta', en: 'Paid with card' }, s)]
+          ? [BLUE, tr({ es: 'Pagado con tarjeta', en: 'Paid with card', it: 'Pagato con carta' }, s)]
           : [
               AMBER,
               tr(
                 {
                   es: `Cobrar al pasajero ${formatMoney(v.currency, v.cashToCollect)} en efectivo`,
-                  en: `Collect ${formatMoney(v.currency, v.cashToCollect)} from passenger in cash`,
+                  en: `Collect ${formatMoney(v.currency, v.cashToCollect)} from passenger in cash`, it: `Incassa ${formatMoney(v.currency, v.cashToCollect)} in contanti dal passeggero`,
                 },
                 s,
               ),
@@ -181,10 +181,10 @@ function FareComparisonCard({ screen, v, s }: { screen: RideCompleteScreenState;
   return (
     <Paper variant="outlined" sx={{ p: 2, borderRadius: 3 }} data-testid="fare-comparison-card">
       <Typography fontWeight={600} sx={{ mb: 1 }}>
-        {tr({ es: 'Comparación de tarifas', en: 'Fare comparison' }, s)}
+        {tr({ es: 'Comparación de tarifas', en: 'Fare comparison', it: 'Confronto tariffe' }, s)}
       </Typography>
-      {row(tr({ es: 'Tarifa estimada', en: 'Estimated fare' }, s), v.estimatedFare ?? 0)}
-      {row(tr({ es: 'Tarifa recalculada', en: 'Recalculated fare' }, s), v.recalculatedFare ?? 0)}
+      {row(tr({ es: 'Tarifa estimada', en: 'Estimated fare', it: 'Tariffa stimata' }, s), v.estimatedFare ?? 0)}
+      {row(tr({ es: 'Tarifa recalculada', en: 'Recalculated fare', it: 'Tariffa ricalcolata' }, s), v.recalculatedFare ?? 0)}
       {modeText !== '' && <Chip size="small" sx={{ mt: 1 }} label={`${modeText} (${mode})`} />}
     </Paper>
   );
@@ -219,7 +219,7 @@ function UnpaidSection({ screen, v, s }: { screen: RideCompleteScreenState; v: R
         startIcon={screen.isReportingUnpaid ? <CircularProgress size={16} /> : undefined}
         onClick={() => void screen._showReportUnpaidDialog(formatMoney(v.currency, v.cashToCollect))}
       >
-        {screen.isReportingUnpaid ? 'Reportando...' : tr({ es: 'Reportar: Cliente no pagó', en: "Report: Client didn't pay" }, s)}
+        {screen.isReportingUnpaid ? 'Reportando...' : tr({ es: 'Reportar: Cliente no pagó', en: "Report: Client didn't pay", it: 'Segnala: il cliente non ha pagato' }, s)}
       </Button>
     );
   }
@@ -229,7 +229,7 @@ function UnpaidSection({ screen, v, s }: { screen: RideCompleteScreenState; v: R
         {tr(
           {
             es: 'Falta de pago reportada. El saldo se cobrará al cliente en su próximo viaje.',
-            en: 'No-payment reported. The balance will be charged to the customer on their next trip.',
+            en: 'No-payment reported. The balance will be charged to the customer on their next trip.', it: 'Mancato pagamento segnalato. Il saldo sarà addebitato al cliente alla sua prossima corsa.',
           },
           s,
         )}
@@ -254,7 +254,7 @@ function RatingCard({ screen, v, s, cardRef }: { screen: RideCompleteScreenState
         {!photo && <PersonGlyph />}
       </Avatar>
       <Typography fontWeight={600}>
-        {tr({ es: `¿Cómo fue tu experiencia con ${v.passengerName}?`, en: `How was your experience with ${v.passengerName}?` }, s)}
+        {tr({ es: `¿Cómo fue tu experiencia con ${v.passengerName}?`, en: `How was your experience with ${v.passengerName}?`, it: `Com'è andata la tua esperienza con ${v.passengerName}?` }, s)}
       </Typography>
       <Stack direction="row" justifyContent="center" sx={{ mt: 1 }}>
         {[1, 2, 3, 4, 5].map((i) => (
@@ -312,7 +312,7 @@ export function RideCompleteView({
   }
   const v = screen.values;
   const fare = screen.tripDetail?.fare ?? null;
-  const t = (it: string | undefined, es: string, en: string) => tr({ it, es, en }, s);
+  const t = (it: string, es: string, en: string) => tr({ it, es, en }, s);
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }} data-testid="ride-complete-screen">
       <Box ref={scrollRef} sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
@@ -322,7 +322,7 @@ export function RideCompleteView({
               <CheckIcon sx={{ fontSize: 44 }} />
             </Avatar>
             <Typography variant="h5" fontWeight={700} sx={{ mt: 1 }}>
-              {t(undefined, '¡Viaje completado!', 'Trip completed!')}
+              {t('Corsa completata!', '¡Viaje completado!', 'Trip completed!')}
             </Typography>
           </Box>
           {fare === null || fare.showBreakdown ? (
@@ -355,11 +355,11 @@ export function RideCompleteView({
       </Box>
       <Box sx={{ p: 2, borderTop: 1, borderColor: 'divider' }}>
         <AppButton
-          label={screen.isSubmitting ? t(undefined, 'Enviando...', 'Sending...') : t('Continua', 'Continuar', 'Continue')}
+          label={screen.isSubmitting ? t('Invio...', 'Enviando...', 'Sending...') : t('Continua', 'Continuar', 'Continue')}
           onPressed={screen.rating > 0 && !screen.isSubmitting ? () => void screen._submitRating() : undefined}
         />
         <Button fullWidth disabled={screen.isSubmitting} onClick={() => screen.skip()} sx={{ mt: 1 }}>
-          {t(undefined, 'Omitir', 'Skip')}
+          {t('Salta', 'Omitir', 'Skip')}
         </Button>
       </Box>
     </Box>

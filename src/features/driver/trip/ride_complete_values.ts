@@ -92,20 +92,20 @@ function wholeOrZero(text: string): number {
   return /^[-+]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
 }
 
-/** The payment text of the fare cards (Italian reads Spanish). */
+/** The payment text of the fare cards. */
 export function paymentLabel(v: RideCompleteValues, s: S): string {
-  const t = (es: string, en: string) => tr({ es, en }, s);
-  if (v.isB2B) return t('Empresa', 'Company');
-  if (v.walletCoversTotal) return t('Billetera', 'Wallet');
-  if (v.hasWalletPayment) return v.isCard ? t('Billetera + Tarjeta', 'Wallet + Card') : t('Billetera + Efectivo', 'Wallet + Cash');
-  return v.isCard ? t('Tarjeta', 'Card') : t('Efectivo', 'Cash');
+  const t = (es: string, en: string, it: string) => tr({ es, en, it }, s);
+  if (v.isB2B) return t('Empresa', 'Company', 'Azienda');
+  if (v.walletCoversTotal) return t('Billetera', 'Wallet', 'Portafoglio');
+  if (v.hasWalletPayment) return v.isCard ? t('Billetera + Tarjeta', 'Wallet + Card', 'Portafoglio + Carta') : t('Billetera + Efectivo', 'Wallet + Cash', 'Portafoglio + Contanti');
+  return v.isCard ? t('Tarjeta', 'Card', 'Carta') : t('Efectivo', 'Cash', 'Contanti');
 }
 
 /** The commission line's label: the description, else the rate (0.15 when none) as a whole percentage. */
 export function commissionLabel(detail: DriverTripDetail | null, s: S): string {
   const fare = detail?.fare;
   const what = fare?.commissionDescription ?? `${((fare?.commissionRate ?? 0.15) * 100).toFixed(0)}%`;
-  return `${tr({ es: 'Comisión (', en: 'Commission (' }, s)}${what})`;
+  return `${tr({ es: 'Comisión (', en: 'Commission (', it: 'Commissione (' }, s)}${what})`;
 }
 
 export type CollectionKind = 'walletCovers' | 'b2b' | 'card' | 'cash';
@@ -121,11 +121,11 @@ export function collectionKind(v: RideCompleteValues): CollectionKind {
 export function fareModeText(mode: string, s: S): string {
   switch (mode) {
     case 'ACTUAL':
-      return tr({ es: 'Se cobró la tarifa real del taxímetro', en: 'Taximeter fare applied' }, s);
+      return tr({ es: 'Se cobró la tarifa real del taxímetro', en: 'Taximeter fare applied', it: 'Applicata la tariffa del tassametro' }, s);
     case 'HIGHER_WINS':
-      return tr({ es: 'Se cobró la tarifa más alta', en: 'Highest fare applied' }, s);
+      return tr({ es: 'Se cobró la tarifa más alta', en: 'Highest fare applied', it: 'Applicata la tariffa più alta' }, s);
     case 'ESTIMATED':
-      return tr({ es: 'Se cobró la tarifa estimada', en: 'Estimated fare applied' }, s);
+      return tr({ es: 'Se cobró la tarifa estimada', en: 'Estimated fare applied', it: 'Applicata la tariffa stimata' }, s);
     default:
       return '';
   }

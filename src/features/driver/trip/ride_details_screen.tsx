@@ -24,7 +24,7 @@ import { CircleGlyph, DownloadGlyph, PersonGlyph, PlaceGlyph, StarGlyph } from '
 import { controlName } from '../../../core/l10n';
 import { readableTextOn } from '../../../core/widgets/contrast';
 
-const t = (s: S, es: string, en: string, it?: string) => tr({ es, en, it }, s);
+const t = (s: S, es: string, en: string, it: string) => tr({ es, en, it }, s);
 
 export interface TripTimelineEvent {
   time: Date;
@@ -35,11 +35,11 @@ export interface TripTimelineEvent {
 export function tripTimeline(trip: Trip, s: S, colors: { primary: string; error: string }): TripTimelineEvent[] {
   const ts = trip.timestamps;
   const rows: [Date | null, string, string][] = [
-    [ts.requested, t(s, 'Viaje solicitado', 'Trip requested'), colors.primary],
-    [ts.accepted, t(s, 'Viaje aceptado', 'Trip accepted'), '#1E88E5'],
-    [ts.arrived, t(s, 'Llegada al punto de recogida', 'Arrived at pickup point'), '#FB8C00'],
-    [ts.started, t(s, 'Viaje iniciado', 'Trip started'), '#00897B'],
-    [ts.completed, t(s, 'Viaje completado', 'Trip completed'), '#43A047'],
+    [ts.requested, t(s, 'Viaje solicitado', 'Trip requested', 'Corsa richiesta'), colors.primary],
+    [ts.accepted, t(s, 'Viaje aceptado', 'Trip accepted', 'Corsa accettata'), '#1E88E5'],
+    [ts.arrived, t(s, 'Llegada al punto de recogida', 'Arrived at pickup point', 'Arrivo al punto di ritiro'), '#FB8C00'],
+    [ts.started, t(s, 'Viaje iniciado', 'Trip started', 'Corsa iniziata'), '#00897B'],
+    [ts.completed, t(s, 'Viaje completado', 'Trip completed', 'Corsa completata'), '#43A047'],
     [ts.cancelled, t(s, 'Viaje cancelado', 'Trip cancelled', 'Corsa annullata'), colors.error],
   ];
   return rows.filter((r): r is [Date, string, string] => r[0] !== null).map(([time, label, color]) => ({ time, label, color }));
@@ -77,18 +77,18 @@ function ReceiptSection({ screen, s }: { screen: RideDetailsScreenState; s: S })
   const taxi = CompanySettingsCache.instance.taxiServiceLabel !== null;
   let content: ReactNode;
   if (screen.isLoadingReceipt) content = <CircularProgress size={20} />;
-  else if (screen.receiptError || !screen.receipt) content = <Typography variant="body2">{t(s, 'Recibo no disponible', 'Receipt not available')}</Typography>;
+  else if (screen.receiptError || !screen.receipt) content = <Typography variant="body2">{t(s, 'Recibo no disponible', 'Receipt not available', 'Ricevuta non disponibile')}</Typography>;
   else {
     const rows = receiptRows(
       screen.receipt,
       {
-        number: t(s, 'No. Recibo', 'Receipt No.'),
+        number: t(s, 'No. Recibo', 'Receipt No.', 'N. ricevuta'),
         baseFare: t(s, 'Tarifa base', 'Base fare', 'Tariffa base'),
-        waitPenalty: t(s, 'Penalizacion espera', 'Wait penalty'),
-        surge: t(s, 'Cargo dinamico', 'Surge charge'),
-        tip: t(s, 'Propina', 'Tip'),
-        commission: t(s, 'Comision plataforma', 'Platform commission'),
-        net: t(s, 'Ganancia neta', 'Net earnings'),
+        waitPenalty: t(s, 'Penalizacion espera', 'Wait penalty', 'Penale di attesa'),
+        surge: t(s, 'Cargo dinamico', 'Surge charge', 'Supplemento dinamico'),
+        tip: t(s, 'Propina', 'Tip', 'Mancia'),
+        commission: t(s, 'Comision plataforma', 'Platform commission', 'Commissione della piattaforma'),
+        net: t(s, 'Ganancia neta', 'Net earnings', 'Guadagno netto'),
       },
       (n) => formatReceiptAmount(currency, n),
       taxi,
@@ -114,14 +114,14 @@ function ReceiptSection({ screen, s }: { screen: RideDetailsScreenState; s: S })
           </Fragment>
         ))}
         <Button variant="outlined" fullWidth startIcon={<DownloadGlyph />} sx={{ mt: 1.5 }} onClick={() => showPdfComingSoon(s)}>
-          {t(s, 'Descargar PDF', 'Download PDF')}
+          {t(s, 'Descargar PDF', 'Download PDF', 'Scarica PDF')}
         </Button>
       </>
     );
   }
   return (
     <>
-      <Heading>{t(s, 'Recibo', 'Receipt')}</Heading>
+      <Heading>{t(s, 'Recibo', 'Receipt', 'Ricevuta')}</Heading>
       <Paper variant="outlined" sx={{ p: 2, borderRadius: 3 }} data-testid="receipt-card">
         {content}
       </Paper>
@@ -197,7 +197,7 @@ export function RideDetailsScreen({ trip }: { trip: Trip }) {
           </Typography>
         </Paper>
         <Paper variant="outlined" sx={{ p: 1.5, borderRadius: 3, mt: 2 }} data-testid="route-card">
-          {_buildRouteRow({ icon: <CircleGlyph sx={{ color: '#43A047', fontSize: 18 }} />, label: t(s, 'Origen', 'Origin'), time: trip.timestamps.accepted, address: trip.pickup.address })}
+          {_buildRouteRow({ icon: <CircleGlyph sx={{ color: '#43A047', fontSize: 18 }} />, label: t(s, 'Origen', 'Origin', 'Origine'), time: trip.timestamps.accepted, address: trip.pickup.address })}
           <Stack direction="row" spacing={1} alignItems="center" sx={{ ml: 1, my: 0.5 }}>
             <Box sx={{ width: 2, height: 20, bgcolor: 'divider' }} />
             {metrics.length > 0 && <Typography variant="caption">{metrics.join('  •  ')}</Typography>}
@@ -214,9 +214,9 @@ export function RideDetailsScreen({ trip }: { trip: Trip }) {
           ))}
           {_buildRouteRow({
             icon: <PlaceGlyph sx={{ color: 'error.main', fontSize: 18 }} />,
-            label: t(s, 'Destino', 'Destination'),
+            label: t(s, 'Destino', 'Destination', 'Destinazione'),
             time: trip.timestamps.completed,
-            address: trip.destination?.address ?? t(s, 'Sin destino', 'No destination'),
+            address: trip.destination?.address ?? t(s, 'Sin destino', 'No destination', 'Nessuna destinazione'),
           })}
         </Paper>
         {cancelled && trip.cancelReason && (
@@ -229,22 +229,22 @@ export function RideDetailsScreen({ trip }: { trip: Trip }) {
         )}
         {completed && (
           <Paper sx={{ p: 1.5, borderRadius: 3, mt: 2, bgcolor: 'rgba(67,160,71,0.1)', display: 'flex', justifyContent: 'space-between' }} data-testid="earnings-card">
-            <Typography>{CompanySettingsCache.instance.taxiServiceLabel !== null ? 'Costo del viaje' : t(s, 'Ganancia del viaje', 'Trip earnings')}</Typography>
+            <Typography>{CompanySettingsCache.instance.taxiServiceLabel !== null ? 'Costo del viaje' : t(s, 'Ganancia del viaje', 'Trip earnings', 'Guadagno della corsa')}</Typography>
             <Typography fontWeight={700} color="#2E7D32">
               {formatMoney(trip.fare.currency, tripFareAmount(trip))}
             </Typography>
           </Paper>
         )}
-        <Heading>{t(s, 'Detalles del viaje', 'Trip details')}</Heading>
+        <Heading>{t(s, 'Detalles del viaje', 'Trip details', 'Dettagli della corsa')}</Heading>
         <Stack direction="row" spacing={1}>
           {_buildInfoTile({ value: trip.distance !== null ? `${trip.distance.toFixed(1)} km` : '--', label: t(s, 'Distancia', 'Distance', 'Distanza') })}
           {_buildInfoTile({ value: trip.duration !== null ? `${trip.duration} min` : '--', label: t(s, 'Duración', 'Duration', 'Durata') })}
           {_buildInfoTile({ value: String(trip.passengerCount), label: t(s, 'Pasajeros', 'Passengers', 'Passeggeri') })}
         </Stack>
-        <Heading>{t(s, 'Cronologia', 'Timeline')}</Heading>
+        <Heading>{t(s, 'Cronologia', 'Timeline', 'Cronologia')}</Heading>
         <Paper variant="outlined" sx={{ p: 1.5, borderRadius: 3 }} data-testid="timeline">
           {timeline.length === 0 ? (
-            <Typography variant="body2">{t(s, 'Sin informacion de cronologia', 'No timeline information')}</Typography>
+            <Typography variant="body2">{t(s, 'Sin informacion de cronologia', 'No timeline information', 'Nessuna informazione di cronologia')}</Typography>
           ) : (
             timeline.map((e, i) => (
               <Stack key={i} direction="row" spacing={1.5}>

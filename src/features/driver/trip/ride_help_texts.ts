@@ -5,22 +5,22 @@
 import type { TrTexts } from '../../../core/l10n';
 import { trackingTexts } from '../../rider/tracking/ride_tracking_texts';
 
-export { EMERGENCY_MESSAGE_PREFIX, REPORT_ERROR_PREFIX } from '../../rider/tracking/ride_tracking_texts';
+export { trackingMessageTexts } from '../../rider/tracking/ride_tracking_texts';
 
 export const rideHelpTexts = {
   // Stops
   arriveFailed: { it: "Errore nel segnare l'arrivo: ", es: 'Error al marcar llegada: ', en: 'Error marking arrival: ' },
   departFailed: { it: 'Errore nel proseguire: ', es: 'Error al continuar: ', en: 'Error continuing: ' },
   skipFailed: { it: 'Errore nel saltare la fermata: ', es: 'Error al saltar parada: ', en: 'Error skipping stop: ' },
-  arrivedButton: { es: 'Llegue', en: 'Llegue' },
-  skipButton: { es: 'Saltar', en: 'Saltar' },
+  arrivedButton: { es: 'Llegue', en: 'I arrived', it: 'Sono arrivato' },
+  skipButton: { es: 'Saltar', en: 'Skip', it: 'Salta' },
   continueButton: { it: 'Continua', es: 'Continuar', en: 'Continue' },
   // Calls, emergency, sharing
   noPhone: trackingTexts.noPhone,
   emergency: trackingTexts.emergency,
   needHelp: trackingTexts.needHelp,
   callPolice: { it: 'Chiama la polizia', es: 'Llamar a la policía', en: 'Call police' },
-  dial911: { es: 'Marcar 911', en: 'Dial 911' },
+  dial911: { es: 'Marcar 911', en: 'Dial 911', it: 'Chiama il 911' },
   shareLocation: trackingTexts.shareLocation,
   trustedContact: trackingTexts.trustedContact,
   reportSupport: trackingTexts.reportSupport,
@@ -29,25 +29,25 @@ export const rideHelpTexts = {
   reportSent: trackingTexts.reportSent,
   reportSentPickup: trackingTexts.reportSentPickup,
   // Navigation
-  navigate: { es: 'Navegar', en: 'Navigate' },
-  openNavigation: { es: 'Abrir navegación', en: 'Open navigation' },
+  navigate: { es: 'Navegar', en: 'Navigate', it: 'Naviga' },
+  openNavigation: { es: 'Abrir navegación', en: 'Open navigation', it: 'Apri navigazione' },
   // Cancellation
-  cancelTitle: { es: 'Cancelar viaje', en: 'Cancel trip' },
-  cancelPrompt: { es: 'Por favor, selecciona el motivo de la cancelación', en: 'Please select the reason for cancellation' },
+  cancelTitle: { es: 'Cancelar viaje', en: 'Cancel trip', it: 'Annulla corsa' },
+  cancelPrompt: { es: 'Por favor, selecciona el motivo de la cancelación', en: 'Please select the reason for cancellation', it: "Seleziona il motivo dell'annullamento" },
   otherHint: { it: 'Descrivi il motivo...', es: 'Describe el motivo...', en: 'Describe the reason...' },
-  cancelWarning: { es: 'Cancelar viajes frecuentemente puede afectar tu calificación', en: 'Frequently cancelling trips can affect your rating' },
+  cancelWarning: { es: 'Cancelar viajes frecuentemente puede afectar tu calificación', en: 'Frequently cancelling trips can affect your rating', it: 'Annullare spesso le corse può influire sulla tua valutazione' },
   back: { it: 'Indietro', es: 'Volver', en: 'Back' },
   cancelled: { it: 'Corsa annullata', es: 'Viaje cancelado', en: 'Trip cancelled' },
 } as const satisfies Record<string, TrTexts>;
 
 /** The cancel reasons, in order; sent as shown (Spanish for Italian users). The last one asks for a text. */
 export const cancelReasons: readonly TrTexts[] = [
-  { es: 'El pasajero no aparece', en: "Passenger didn't show up" },
-  { es: 'Dirección incorrecta', en: 'Wrong address' },
-  { es: 'El pasajero me pidió cancelar', en: 'Passenger asked to cancel' },
-  { es: 'Problema con el vehículo', en: 'Vehicle problem' },
-  { es: 'Emergencia personal', en: 'Personal emergency' },
-  { es: 'Otro', en: 'Other' },
+  { es: 'El pasajero no aparece', en: "Passenger didn't show up", it: 'Il passeggero non si è presentato' },
+  { es: 'Dirección incorrecta', en: 'Wrong address', it: 'Indirizzo errato' },
+  { es: 'El pasajero me pidió cancelar', en: 'Passenger asked to cancel', it: 'Il passeggero ha chiesto di annullare' },
+  { es: 'Problema con el vehículo', en: 'Vehicle problem', it: 'Problema al veicolo' },
+  { es: 'Emergencia personal', en: 'Personal emergency', it: 'Emergenza personale' },
+  { es: 'Otro', en: 'Other', it: 'Altro' },
 ];
 
 /** Spanish in every language. */

@@ -57,7 +57,7 @@ const TripCard = memo(function TripCard({ trip, s, onOpen }: { trip: Trip; s: S;
             {trip.pickup.address}
           </Typography>
           <Typography noWrap sx={{ fontSize: 12, mt: 1.5 }}>
-            {trip.destination?.address ?? tr({ es: 'Sin destino', en: 'No destination' }, s)}
+            {trip.destination?.address ?? tr({ es: 'Sin destino', en: 'No destination', it: 'Nessuna destinazione' }, s)}
           </Typography>
         </Box>
       </Stack>
@@ -79,7 +79,7 @@ export function DriverTripHistoryScreen() {
   const s = useS();
   const navigator = useAppNavigator();
   const screen = useScreenState(() => new DriverTripHistoryScreenState(sl.get(DriverTripService)));
-  const tabs = [tr({ es: 'Todos', en: 'All' }, s), tr({ es: 'Completados', en: 'Completed' }, s), tr({ es: 'Cancelados', en: 'Cancelled' }, s)];
+  const tabs = [tr({ es: 'Todos', en: 'All', it: 'Tutti' }, s), tr({ es: 'Completados', en: 'Completed', it: 'Completati' }, s), tr({ es: 'Cancelados', en: 'Cancelled', it: 'Annullati' }, s)];
   const trips = screen.tripsOfTab(screen.tabIndex);
   const openTripDetails = useCallback((trip: Trip) => void navigator.push('/driver/ride-details', { extra: { trip } }), [navigator]);
 
@@ -106,7 +106,7 @@ export function DriverTripHistoryScreen() {
   } else {
     body = (
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-        <Typography sx={{ fontSize: 16, opacity: 0.6, mt: 1.5 }}>{tr({ es: 'No hay viajes', en: 'No trips' }, s)}</Typography>
+        <Typography sx={{ fontSize: 16, opacity: 0.6, mt: 1.5 }}>{tr({ es: 'No hay viajes', en: 'No trips', it: 'Nessuna corsa' }, s)}</Typography>
       </Box>
     );
   }

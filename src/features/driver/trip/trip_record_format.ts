@@ -5,20 +5,20 @@ import { tr, type S } from '../../../core/l10n';
 import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
 import { formatDateTimePattern, formatMoney, timeFormatMode } from '../../../core/widgets/formatters';
 
-const STATUS_TEXTS: Record<TripStatus, { es: string; en: string; it?: string }> = {
+const STATUS_TEXTS: Record<TripStatus, { es: string; en: string; it: string }> = {
   pending: { es: 'Pendiente', en: 'Pending', it: 'In sospeso' },
-  searching: { es: 'Buscando conductor', en: 'Searching for driver' },
-  assigned: { es: 'Asignado', en: 'Assigned' },
+  searching: { es: 'Buscando conductor', en: 'Searching for driver', it: 'Ricerca autista' },
+  assigned: { es: 'Asignado', en: 'Assigned', it: 'Assegnato' },
   driverArrived: { es: 'Conductor llegó', en: 'Driver arrived', it: 'Autista arrivato' },
-  inProgress: { es: 'En progreso', en: 'In progress' },
+  inProgress: { es: 'En progreso', en: 'In progress', it: 'In corso' },
   completed: { es: 'Completado', en: 'Completed', it: 'Completato' },
   cancelled: { es: 'Cancelado', en: 'Cancelled', it: 'Annullato' },
-  noDrivers: { es: 'Sin conductores', en: 'No drivers available' },
-  waitingCustomer: { es: 'Esperando cliente', en: 'Waiting for customer' },
-  scheduled: { es: 'Programado', en: 'Scheduled' },
+  noDrivers: { es: 'Sin conductores', en: 'No drivers available', it: 'Nessun autista disponibile' },
+  waitingCustomer: { es: 'Esperando cliente', en: 'Waiting for customer', it: 'In attesa del cliente' },
+  scheduled: { es: 'Programado', en: 'Scheduled', it: 'Programmato' },
 };
 
-/** The status in the language in force (Spanish where Italian has none). */
+/** The status in the language in force. */
 export function tripStatusLabel(s: S, status: TripStatus): string {
   return tr(STATUS_TEXTS[status], s);
 }

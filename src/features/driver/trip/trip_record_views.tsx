@@ -29,7 +29,7 @@ export function LoadErrorView({ s, message, onRetry }: { s: S; message?: string;
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', p: 2 }}>
       <ErrorOutlineIcon sx={{ fontSize: 64, color: 'error.main' }} />
-      <Typography sx={{ fontSize: 16, mt: 1.5 }}>{tr({ es: 'Error al cargar los viajes', en: 'Error loading trips' }, s)}</Typography>
+      <Typography sx={{ fontSize: 16, mt: 1.5 }}>{tr({ es: 'Error al cargar los viajes', en: 'Error loading trips', it: 'Errore nel caricamento delle corse' }, s)}</Typography>
       {message !== undefined && <Typography sx={{ fontSize: 12, opacity: 0.6, mt: 1 }}>{message}</Typography>}
       <Button variant="contained" startIcon={<RefreshGlyph />} sx={{ mt: 2 }} onClick={onRetry}>
         {tr({ es: 'Reintentar', en: 'Retry', it: 'Riprova' }, s)}

@@ -45,7 +45,7 @@ describe('the appointments tabs', () => {
     ['CANCELLED', [], 'Cancelada', 'Cancelled', 'Annullato'],
     ['REJECTED', [], 'Rechazada', 'Rejected', 'Rifiutato'],
     ['EXPIRED', [], 'Expirada', 'Expired', 'Scaduto'],
-    ['ON_HOLD', [], 'ON_HOLD', 'ON_HOLD', 'ON_HOLD'],
+    ['ON_HOLD', [], 'Estado desconocido', 'Unknown status', 'Stato sconosciuto'],
   ])('%s offers %j and reads %s / %s / %s', (status, actions, es, en, it) => {
     expect(appointmentActions(status)).toEqual(actions);
     expect(['es', 'en', 'it'].map((l) => professionalAppointmentStatusLabel(status, lookupS(l)))).toEqual([es, en, it]);

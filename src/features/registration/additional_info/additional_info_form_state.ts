@@ -39,7 +39,7 @@ export interface AdditionalInfoDeps {
 }
 
 export const companyErrorText = (s: S) =>
-  tr({ es: 'No se pudo determinar la compañía. Intenta cerrar sesión e iniciar de nuevo.', en: 'Could not determine the company. Try logging out and signing in again.' }, s);
+  tr({ es: 'No se pudo determinar la compañía. Intenta cerrar sesión e iniciar de nuevo.', en: 'Could not determine the company. Try logging out and signing in again.', it: "Impossibile determinare l'azienda. Prova a uscire e ad accedere di nuovo." }, s);
 
 /**
  * The state shared by the driver's and the rider's additional-information
@@ -134,7 +134,7 @@ export abstract class AdditionalInfoFormState extends ScreenState {
       debugLog(`AdditionalInfoScreen: Error loading config: ${errorText(e)}`);
       this.setState(() => {
         this.loading = false;
-        this.error = `${tr({ es: 'Error al cargar la configuración. Intenta de nuevo.', en: 'Error loading configuration. Try again.' }, this.s)}\n${errorText(e instanceof Error ? e.message : e)}`;
+        this.error = `${tr({ es: 'Error al cargar la configuración. Intenta de nuevo.', en: 'Error loading configuration. Try again.', it: 'Errore nel caricamento della configurazione. Riprova.' }, this.s)}\n${errorText(e instanceof Error ? e.message : e)}`;
       });
     }
   }

@@ -41,7 +41,7 @@ export function AdditionalInfoScreen() {
       backNotice={backNotice(
         tr({
           es: 'Debes completar la información antes de continuar. Si no quieres seguir como conductor, usa el menú para cambiar de perfil o cerrar sesión.',
-          en: "You must complete this information before continuing. If you don't want to use the driver role, use the menu to switch profile or sign out.",
+          en: "You must complete this information before continuing. If you don't want to use the driver role, use the menu to switch profile or sign out.", it: "Devi completare queste informazioni prima di continuare. Se non vuoi usare il ruolo di autista, usa il menu per cambiare profilo o uscire.",
         }, s),
       )}
     >
@@ -62,7 +62,7 @@ export function RiderAdditionalInfoScreen() {
       backNotice={backNotice(
         tr({
           es: 'Debes completar la información antes de continuar. Si no quieres seguir como cliente, usa el menú para cambiar de perfil o cerrar sesión.',
-          en: "You must complete this information before continuing. If you don't want to use the rider role, use the menu to switch profile or sign out.",
+          en: "You must complete this information before continuing. If you don't want to use the rider role, use the menu to switch profile or sign out.", it: "Devi completare queste informazioni prima di continuare. Se non vuoi usare il ruolo di passeggero, usa il menu per cambiare profilo o uscire.",
         }, s),
       )}
     >
@@ -119,7 +119,7 @@ function StepForm({ state }: { state: RiderAdditionalInfoScreenState }) {
             <SubmitButton state={state} onPress={() => void state.submit()} />
           ) : (
             <Button fullWidth variant="contained" size="large" disabled={state.submitting} onClick={() => state.nextPage()} sx={{ height: 52 }}>
-              {tr({ es: 'Continuar', en: 'Continue' }, s)}
+              {tr({ es: 'Continuar', en: 'Continue', it: 'Continua' }, s)}
             </Button>
           )}
         </Box>

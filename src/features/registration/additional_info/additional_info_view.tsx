@@ -35,12 +35,12 @@ export function AdditionalInfoAppBar({ authBloc }: { authBloc: AuthBloc }) {
   return (
     <AppBar position="static" elevation={0} color="transparent">
       <Toolbar>
-        <Typography sx={{ flex: 1, fontSize: 18, fontWeight: 600 }}>{tr({ es: 'Información adicional', en: 'Additional information' }, s)}</Typography>
+        <Typography sx={{ flex: 1, fontSize: 18, fontWeight: 600 }}>{tr({ es: 'Información adicional', en: 'Additional information', it: 'Informazioni aggiuntive' }, s)}</Typography>
         <IconButton aria-label={controlName('menu')} onClick={(e) => setAnchor(e.currentTarget)}>
           {path(MORE)}
         </IconButton>
         <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-          <MenuItem onClick={() => choose('change_profile')}>{tr({ es: 'Cambiar perfil', en: 'Change profile' }, s)}</MenuItem>
+          <MenuItem onClick={() => choose('change_profile')}>{tr({ es: 'Cambiar perfil', en: 'Change profile', it: 'Cambia profilo' }, s)}</MenuItem>
           <MenuItem onClick={() => choose('logout')}>{tr({ es: 'Cerrar sesión', en: 'Log out', it: 'Esci' }, s)}</MenuItem>
         </Menu>
       </Toolbar>
@@ -90,7 +90,7 @@ export function AdditionalInfoFrame({
 }
 
 export const introText = (s: ReturnType<typeof useS>) =>
-  tr({ es: 'Completa la siguiente información para finalizar tu registro.', en: 'Complete the following information to finish your registration.' }, s);
+  tr({ es: 'Completa la siguiente información para finalizar tu registro.', en: 'Complete the following information to finish your registration.', it: 'Completa le seguenti informazioni per terminare la registrazione.' }, s);
 
 /** One input per field, in order. */
 export function FieldInputs({ state, fields }: { state: AdditionalInfoFormState; fields: readonly RegistrationField[] }) {
@@ -247,7 +247,7 @@ export function FileCard({ state, field }: { state: AdditionalInfoFormState; fie
   const stored = state.existingFileUrls.get(field.key);
   const status =
     picked?.name ??
-    (stored ? 'Ya cargado — toca para cambiar' : (field.helpText ?? (field.isRequired ? tr({ es: 'Requerido', en: 'Required' }, s) : tr({ es: 'Opcional', en: 'Optional' }, s))));
+    (stored ? 'Ya cargado — toca para cambiar' : (field.helpText ?? (field.isRequired ? tr({ es: 'Requerido', en: 'Required', it: 'Obbligatorio' }, s) : tr({ es: 'Opcional', en: 'Optional', it: 'Facoltativo' }, s))));
   const tap = () => void (field.type === 'FILE' ? state.pickDocument(field.key) : state.pickImage(field.key, field.photoSource));
   return <FieldTile field={field} picked={picked} stored={stored} filled={picked !== undefined || stored !== undefined} status={status} onTap={tap} />;
 }
@@ -257,7 +257,7 @@ export function SubmitButton({ state, onPress, label }: { state: AdditionalInfoF
   const s = useS();
   return (
     <Button fullWidth variant="contained" size="large" disabled={state.submitting} onClick={onPress} sx={{ height: 52 }}>
-      {state.submitting ? <CircularProgress size={20} color="inherit" /> : (label ?? tr({ es: 'Enviar', en: 'Submit' }, s))}
+      {state.submitting ? <CircularProgress size={20} color="inherit" /> : (label ?? tr({ es: 'Enviar', en: 'Submit', it: 'Invia' }, s))}
     </Button>
   );
 }
@@ -279,7 +279,7 @@ export function StepProgress({ index, count }: { index: number; count: number })
   return (
     <Box sx={{ px: '20px', pt: '8px' }}>
       <Typography sx={{ fontSize: 14, fontWeight: 600, mb: '6px' }}>
-        {tr({ es: `Paso ${index + 1} de ${count}`, en: `Step ${index + 1} of ${count}` }, s)}
+        {tr({ es: `Paso ${index + 1} de ${count}`, en: `Step ${index + 1} of ${count}`, it: `Passo ${index + 1} di ${count}` }, s)}
       </Typography>
       <LinearProgress aria-label={controlName('progress')} variant="determinate" value={((index + 1) / count) * 100} sx={{ height: 4, borderRadius: 2 }} />
     </Box>

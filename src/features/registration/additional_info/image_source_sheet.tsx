@@ -19,7 +19,7 @@ export function ImageSourceSheet({ onChoose }: { onChoose: (source: ImageSource)
   );
   return (
     <Box data-testid="image-source-sheet" sx={(t) => ({ bgcolor: t.scheme.surface, borderTopLeftRadius: 16, borderTopRightRadius: 16, pb: '16px' })}>
-      <Typography sx={{ fontSize: 18, fontWeight: 600, px: '24px', pt: '20px', pb: '8px' }}>{tr({ es: 'Seleccionar imagen', en: 'Select image' }, s)}</Typography>
+      <Typography sx={{ fontSize: 18, fontWeight: 600, px: '24px', pt: '20px', pb: '8px' }}>{tr({ es: 'Seleccionar imagen', en: 'Select image', it: 'Seleziona immagine' }, s)}</Typography>
       {entry('camera', CAMERA, tr({ es: 'Tomar foto', en: 'Take photo', it: 'Scatta foto' }, s))}
       {entry('gallery', GALLERY, tr({ es: 'Elegir de galería', en: 'Choose from gallery', it: 'Scegli dalla galleria' }, s))}
     </Box>

@@ -34,9 +34,9 @@ function SourceSheet({ onChoose }: { onChoose: (source: ImageSource) => void }) 
   );
   return (
     <Box data-testid="document-source-sheet" sx={(t) => ({ bgcolor: t.scheme.surface, borderTopLeftRadius: 16, borderTopRightRadius: 16, pb: '16px' })}>
-      <Typography sx={{ fontSize: 18, fontWeight: 600, px: '24px', pt: '20px', pb: '8px' }}>{tr({ es: 'Seleccionar imagen', en: 'Select image' }, s)}</Typography>
-      {entry('camera', CameraGlyph, tr({ es: 'Cámara', en: 'Camera', it: 'Fotocamera' }, s), tr({ es: 'Tomar una foto del documento', en: 'Take a photo of the document' }, s))}
-      {entry('gallery', GalleryGlyph, tr({ es: 'Galería', en: 'Gallery', it: 'Galleria' }, s), tr({ es: 'Seleccionar de la galeria', en: 'Select from gallery' }, s))}
+      <Typography sx={{ fontSize: 18, fontWeight: 600, px: '24px', pt: '20px', pb: '8px' }}>{tr({ es: 'Seleccionar imagen', en: 'Select image', it: 'Seleziona immagine' }, s)}</Typography>
+      {entry('camera', CameraGlyph, tr({ es: 'Cámara', en: 'Camera', it: 'Fotocamera' }, s), tr({ es: 'Tomar una foto del documento', en: 'Take a photo of the document', it: 'Scatta una foto del documento' }, s))}
+      {entry('gallery', GalleryGlyph, tr({ es: 'Galería', en: 'Gallery', it: 'Galleria' }, s), tr({ es: 'Seleccionar de la galeria', en: 'Select from gallery', it: 'Scegli dalla galleria' }, s))}
     </Box>
   );
 }
@@ -92,7 +92,7 @@ function RequirementCard({ requirement, s }: { requirement: DocumentRequirement;
         <Typography sx={{ fontWeight: 700, flex: 1 }}>{requirement.name}</Typography>
         {requirement.isRequired && (
           <Box component="span" sx={{ px: '6px', borderRadius: '4px', fontSize: 10, fontWeight: 600, color: STATUS_RED, backgroundColor: alpha(STATUS_RED, 0.1) }}>
-            {tr({ es: 'Requerido', en: 'Required' }, s)}
+            {tr({ es: 'Requerido', en: 'Required', it: 'Obbligatorio' }, s)}
           </Box>
         )}
       </Box>
@@ -117,8 +117,8 @@ function ImageArea({ state, uploading, s }: { state: DocumentUploadScreenState; 
         sx={(t) => ({ width: '100%', height: 200, borderRadius: '12px', border: `2px dashed ${alpha(t.scheme.primary, 0.3)}`, display: 'flex', flexDirection: 'column', gap: '6px', color: t.scheme.onSurfaceMuted })}
       >
         <PhotoGlyph aria-hidden sx={{ fontSize: 48 }} />
-        <Typography sx={{ fontSize: 14, fontWeight: 500 }}>{tr({ es: 'Toca para seleccionar imagen', en: 'Tap to select image' }, s)}</Typography>
-        <Typography sx={{ fontSize: 12 }}>{tr({ es: 'Camara o galeria', en: 'Camera or gallery' }, s)}</Typography>
+        <Typography sx={{ fontSize: 14, fontWeight: 500 }}>{tr({ es: 'Toca para seleccionar imagen', en: 'Tap to select image', it: "Tocca per selezionare l'immagine" }, s)}</Typography>
+        <Typography sx={{ fontSize: 12 }}>{tr({ es: 'Camara o galeria', en: 'Camera or gallery', it: 'Fotocamera o galleria' }, s)}</Typography>
       </ButtonBase>
     );
   }
@@ -138,7 +138,7 @@ function ImageArea({ state, uploading, s }: { state: DocumentUploadScreenState; 
       </Box>
       {!uploading && (
         <Button startIcon={<RefreshGlyph />} onClick={() => void state.showSourceSheet()} sx={{ mt: '8px' }}>
-          {tr({ es: 'Cambiar imagen', en: 'Change image' }, s)}
+          {tr({ es: 'Cambiar imagen', en: 'Change image', it: 'Cambia immagine' }, s)}
         </Button>
       )}
     </Box>
@@ -151,12 +151,12 @@ export function DocumentUploadScreen({ requirement, deps }: { requirement: Docum
   const uploading = useBlocState(state.bloc) instanceof DocumentUploading;
   const canSend = state.picked !== null && !uploading;
   return (
-    <ScreenPage testId="document-upload-screen" bar={<ScreenTopBar title={tr({ es: 'Subir Documento', en: 'Upload Document' }, s)} onBack={uploading ? undefined : () => deps.navigation.pop()} />}>
+    <ScreenPage testId="document-upload-screen" bar={<ScreenTopBar title={tr({ es: 'Subir Documento', en: 'Upload Document', it: 'Carica documento' }, s)} onBack={uploading ? undefined : () => deps.navigation.pop()} />}>
       <Box sx={{ flex: 1, overflowY: 'auto', p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
         <RequirementCard requirement={requirement} s={s} />
         <ImageArea state={state} uploading={uploading} s={s} />
         <AppButton
-          label={uploading ? tr({ es: 'Subiendo...', en: 'Uploading...' }, s) : tr({ es: 'Subir Documento', en: 'Upload Document' }, s)}
+          label={uploading ? tr({ es: 'Subiendo...', en: 'Uploading...', it: 'Caricamento...' }, s) : tr({ es: 'Subir Documento', en: 'Upload Document', it: 'Carica documento' }, s)}
           icon={uploading ? undefined : UploadGlyph}
           size="large"
           variant="primary"

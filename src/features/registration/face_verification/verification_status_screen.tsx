@@ -28,8 +28,8 @@ export const PURPLE = '#9C27B0';
 interface StatusLook {
   color: string;
   icon: ComponentType<SvgIconProps>;
-  title: { es: string; en: string };
-  text: { es: string; en: string };
+  title: { es: string; en: string; it: string };
+  text: { es: string; en: string; it: string };
   history: string;
 }
 
@@ -40,32 +40,32 @@ export function statusLook(status: string): StatusLook {
       return {
         color: GREEN,
         icon: CheckCircleGlyph,
-        title: { es: 'Verificacion exitosa', en: 'Verification successful' },
-        text: { es: 'Tu identidad ha sido verificada correctamente.', en: 'Your identity has been verified successfully.' },
+        title: { es: 'Verificacion exitosa', en: 'Verification successful', it: 'Verifica riuscita' },
+        text: { es: 'Tu identidad ha sido verificada correctamente.', en: 'Your identity has been verified successfully.', it: 'La tua identità è stata verificata con successo.' },
         history: 'Verificacion exitosa',
       };
     case 'FAILED':
       return {
         color: RED,
         icon: CancelGlyph,
-        title: { es: 'Verificacion fallida', en: 'Verification failed' },
-        text: { es: 'No se pudo verificar tu identidad. Por favor, intenta nuevamente con mejor iluminacion.', en: 'Could not verify your identity. Please try again with better lighting.' },
+        title: { es: 'Verificacion fallida', en: 'Verification failed', it: 'Verifica non riuscita' },
+        text: { es: 'No se pudo verificar tu identidad. Por favor, intenta nuevamente con mejor iluminacion.', en: 'Could not verify your identity. Please try again with better lighting.', it: "Impossibile verificare la tua identità. Riprova con un'illuminazione migliore." },
         history: 'Verificacion fallida',
       };
     case 'MANUAL_REVIEW':
       return {
         color: AMBER,
         icon: ClockGlyph,
-        title: { es: 'En revision manual', en: 'Under manual review' },
-        text: { es: 'Tu verificacion esta siendo revisada por nuestro equipo. Te notificaremos cuando este lista.', en: 'Your verification is being reviewed by our team. We will notify you when it is ready.' },
+        title: { es: 'En revision manual', en: 'Under manual review', it: 'In revisione manuale' },
+        text: { es: 'Tu verificacion esta siendo revisada por nuestro equipo. Te notificaremos cuando este lista.', en: 'Your verification is being reviewed by our team. We will notify you when it is ready.', it: 'La tua verifica è in revisione da parte del nostro team. Ti avviseremo quando sarà pronta.' },
         history: 'En revision manual',
       };
     default:
       return {
         color: ORANGE,
         icon: HourglassGlyph,
-        title: { es: 'Tu verificacion esta siendo procesada', en: 'Your verification is being processed' },
-        text: { es: 'Estamos procesando tu verificacion. Esto puede tomar unos minutos.', en: 'We are processing your verification. This may take a few minutes.' },
+        title: { es: 'Tu verificacion esta siendo procesada', en: 'Your verification is being processed', it: 'La tua verifica è in elaborazione' },
+        text: { es: 'Estamos procesando tu verificacion. Esto puede tomar unos minutos.', en: 'We are processing your verification. This may take a few minutes.', it: 'Stiamo elaborando la tua verifica. Potrebbe richiedere qualche minuto.' },
         history: 'En proceso',
       };
   }
@@ -113,7 +113,7 @@ function LatestCard({ verification, state }: { verification: FaceVerification; s
           </Box>
         )}
       </Box>
-      <Typography sx={{ mt: '16px', mb: '8px', fontSize: 14, fontWeight: 700 }}>{tr({ es: 'Historial de verificaciones', en: 'Verification history' }, s)}</Typography>
+      <Typography sx={{ mt: '16px', mb: '8px', fontSize: 14, fontWeight: 700 }}>{tr({ es: 'Historial de verificaciones', en: 'Verification history', it: 'Storico delle verifiche' }, s)}</Typography>
     </Box>
   );
 }
@@ -166,7 +166,7 @@ function Body({ state }: { state: VerificationStatusScreenState }) {
     return (
       <Centered testId="verifications-error">
         <ErrorOutlineIcon aria-hidden sx={{ fontSize: 64, color: alpha(RED, 0.7) }} />
-        <Typography sx={{ mt: '16px', fontSize: 14, fontWeight: 700 }}>{tr({ es: 'Error al cargar', en: 'Error loading' }, s)}</Typography>
+        <Typography sx={{ mt: '16px', fontSize: 14, fontWeight: 700 }}>{tr({ es: 'Error al cargar', en: 'Error loading', it: 'Errore nel caricamento' }, s)}</Typography>
         <Typography sx={(t) => ({ mt: '8px', mb: '16px', fontSize: 12, color: t.scheme.onSurfaceMuted })}>{translateMessage(s, st.messageKey, st.message)}</Typography>
         <AppButton label={tr({ es: 'Reintentar', en: 'Retry', it: 'Riprova' }, s)} icon={RefreshGlyph} size="large" variant="outline" onPressed={() => state.retry()} />
       </Centered>
@@ -177,11 +177,11 @@ function Body({ state }: { state: VerificationStatusScreenState }) {
     return (
       <Centered testId="verifications-empty">
         <FaceGlyph aria-hidden sx={(t) => ({ fontSize: 64, color: alpha(t.scheme.onSurface, 0.3) })} />
-        <Typography sx={{ mt: '16px', fontSize: 14, fontWeight: 700 }}>{tr({ es: 'Sin verificaciones', en: 'No verifications' }, s)}</Typography>
+        <Typography sx={{ mt: '16px', fontSize: 14, fontWeight: 700 }}>{tr({ es: 'Sin verificaciones', en: 'No verifications', it: 'Nessuna verifica' }, s)}</Typography>
         <Typography sx={(t) => ({ mt: '8px', mb: '20px', fontSize: 14, color: t.scheme.onSurfaceMuted })}>
-          {tr({ es: 'Aun no has realizado ninguna verificacion facial. Inicia tu primera verificacion.', en: 'You have not completed any facial verification yet. Start your first verification.' }, s)}
+          {tr({ es: 'Aun no has realizado ninguna verificacion facial. Inicia tu primera verificacion.', en: 'You have not completed any facial verification yet. Start your first verification.', it: 'Non hai ancora completato nessuna verifica facciale. Inizia la tua prima verifica.' }, s)}
         </Typography>
-        <AppButton label={tr({ es: 'Iniciar Verificacion', en: 'Start Verification' }, s)} icon={CameraGlyph} size="large" variant="primary" onPressed={() => state.openCapture()} />
+        <AppButton label={tr({ es: 'Iniciar Verificacion', en: 'Start Verification', it: 'Inizia verifica' }, s)} icon={CameraGlyph} size="large" variant="primary" onPressed={() => state.openCapture()} />
       </Centered>
     );
   }
@@ -206,7 +206,7 @@ export function VerificationStatusScreen({ deps, retainer }: { deps: Verificatio
     </IconButton>
   );
   return (
-    <ScreenPage testId="verification-status-screen" bar={<ScreenTopBar title={tr({ es: 'Verificación Facial', en: 'Facial Verification' }, s)} onBack={() => state.back()} actions={camera} />}>
+    <ScreenPage testId="verification-status-screen" bar={<ScreenTopBar title={tr({ es: 'Verificación Facial', en: 'Facial Verification', it: 'Verifica facciale' }, s)} onBack={() => state.back()} actions={camera} />}>
       <Body state={state} />
     </ScreenPage>
   );

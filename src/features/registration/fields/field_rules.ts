@@ -1,4 +1,5 @@
-import { S, tr, translateMessage } from '../../../core/l10n';
+import { S, tr, translateMessage, trCount } from '../../../core/l10n';
+import { countTexts } from '../../../core/l10n/counts';
 import { debugLog } from '../../../core/log';
 import { asMap, asNum, asString, type JsonMap } from '../../../core/models';
 import type { ApiService } from '../../../core/network';
@@ -7,11 +8,11 @@ import { errorText } from '../../../core/services/error_text';
 import { registrationErrorKey } from '../registration_error_key';
 import type { RegistrationField } from './registration_field';
 
-const required = (label: string, s: S) => tr({ es: `${label} es requerido`, en: `${label} is required` }, s);
+const required = (label: string, s: S) => tr({ es: `${label} es requerido`, en: `${label} is required`, it: `${label} è obbligatorio` }, s);
 const atLeast = (label: string, n: number, s: S) =>
-  tr({ es: `${label} debe tener al menos ${n} caracteres`, en: `${label} must be at least ${n} characters` }, s);
+  `${label}${tr({ es: ' debe tener al menos ', en: ' must be at least ', it: ' deve avere almeno ' }, s)}${trCount(n, countTexts.characters, s)}`;
 const exactly = (label: string, n: number, s: S) =>
-  tr({ es: `${label} debe tener exactamente ${n} caracteres`, en: `${label} must be exactly ${n} characters` }, s);
+  `${label}${tr({ es: ' debe tener exactamente ', en: ' must be exactly ', it: ' deve avere esattamente ' }, s)}${trCount(n, countTexts.characters, s)}`;
 
 /** The missing-file message of a required file field (its label, else its key). */
 export function requiredFieldMessage(label: string, s: S = S.of()): string {
@@ -56,19 +57,19 @@ export function phoneFieldValue(text: string, dialCode: string | null | undefine
   return `${code}${digits}`;
 }
 
-type Piece = { es: string; en: string; n: 'none' | 'chars' | 'bare'; wizardOnly?: boolean };
+type Piece = { es: string; en: string; it: string; n: 'none' | 'chars' | 'bare'; wizardOnly?: boolean };
 
 const pieces: Readonly<Record<string, Piece>> = {
-  FIELD_REQUIRED: { es: ' es requerido', en: ' is required', n: 'none' },
-  FIELD_MIN_LENGTH: { es: ' debe tener al menos ', en: ' must be at least ', n: 'chars' },
-  FIELD_MAX_LENGTH: { es: ' no puede exceder ', en: ' must not exceed ', n: 'chars' },
-  FIELD_EXACT_LENGTH: { es: ' debe tener exactamente ', en: ' must be exactly ', n: 'chars' },
-  FIELD_NUMBER_ONLY: { es: ' debe contener solo números', en: ' must contain only numbers', n: 'none', wizardOnly: true },
-  FIELD_NUMBER_MIN: { es: ' debe ser al menos ', en: ' must be at least ', n: 'bare', wizardOnly: true },
-  FIELD_NUMBER_MAX: { es: ' no puede ser mayor a ', en: ' cannot be greater than ', n: 'bare', wizardOnly: true },
-  FIELD_EMAIL_INVALID: { es: ': correo inválido', en: ': invalid email', n: 'none', wizardOnly: true },
-  FIELD_URL_INVALID: { es: ': URL inválida', en: ': invalid URL', n: 'none', wizardOnly: true },
-  FIELD_SELECT_INVALID: { es: ': opción inválida', en: ': invalid option', n: 'none', wizardOnly: true },
+  FIELD_REQUIRED: { es: ' es requerido', en: ' is required', it: ' è obbligatorio', n: 'none' },
+  FIELD_MIN_LENGTH: { es: ' debe tener al menos ', en: ' must be at least ', it: ' deve avere almeno ', n: 'chars' },
+  FIELD_MAX_LENGTH: { es: ' no puede exceder ', en: ' must not exceed ', it: ' non può superare ', n: 'chars' },
+  FIELD_EXACT_LENGTH: { es: ' debe tener exactamente ', en: ' must be exactly ', it: ' deve avere esattamente ', n: 'chars' },
+  FIELD_NUMBER_ONLY: { es: ' debe contener solo números', en: ' must contain only numbers', it: ' deve contenere solo numeri', n: 'none', wizardOnly: true },
+  FIELD_NUMBER_MIN: { es: ' debe ser al menos ', en: ' must be at least ', it: ' deve essere almeno ', n: 'bare', wizardOnly: true },
+  FIELD_NUMBER_MAX: { es: ' no puede ser mayor a ', en: ' cannot be greater than ', it: ' non può essere maggiore di ', n: 'bare', wizardOnly: true },
+  FIELD_EMAIL_INVALID: { es: ': correo inválido', en: ': invalid email', it: ': email non valida', n: 'none', wizardOnly: true },
+  FIELD_URL_INVALID: { es: ': URL inválida', en: ': invalid URL', it: ': URL non valido', n: 'none', wizardOnly: true },
+  FIELD_SELECT_INVALID: { es: ': opción inválida', en: ': invalid option', it: ': opzione non valida', n: 'none', wizardOnly: true },
 };
 
 /**
@@ -81,10 +82,10 @@ export function fieldErrorMessage(code: string, n: number, label: string, s: S =
   const key = carrier === 'wizard' && code === 'Required' ? 'FIELD_REQUIRED' : code;
   const p = Object.prototype.hasOwnProperty.call(pieces, key) ? pieces[key] : undefined;
   if (!p || (p.wizardOnly && carrier !== 'wizard')) return null;
-  const piece = tr({ es: p.es, en: p.en }, s);
+  const piece = tr({ es: p.es, en: p.en, it: p.it }, s);
   if (p.n === 'none') return `${label}${piece}`;
   if (p.n === 'bare') return `${label}${piece}${n}`;
-  return `${label}${piece}${n}${tr({ es: ' caracteres', en: ' characters' }, s)}`;
+  return `${label}${piece}${trCount(n, countTexts.characters, s)}`;
 }
 
 /** A wizard step error's first message: a code, or a code, a colon and N (0 when absent or not whole). */
@@ -96,7 +97,7 @@ export function parseWizardFieldError(message: string): { code: string; n: numbe
 }
 
 export const saveRegistrationErrorText = (s: S = S.of()) =>
-  tr({ es: 'Error al guardar la información de registro. Intenta de nuevo.', en: 'Error saving registration information. Try again.' }, s);
+  tr({ es: 'Error al guardar la información de registro. Intenta de nuevo.', en: 'Error saving registration information. Try again.', it: 'Errore nel salvataggio dei dati di registrazione. Riprova.' }, s);
 
 /** The parts of a rejected submission's JSON body; none when the body is not an object. */
 export function readSubmissionError(body: unknown): { error: string | null; errorCode: string | null; label: string; length: number } | null {

@@ -117,16 +117,16 @@ describe('binding fields to the account', () => {
 
 describe('validating on the device', () => {
   it.each([
-    ['required and blank', { isRequired: true, label: 'Placa' }, '   ', 'Placa es requerido', 'Placa is required'],
-    ['optional empty with a minimum', { minLength: 3 }, '', null, null],
-    ['exact length', { exactLength: 10, label: 'Tel' }, 'abc', 'Tel debe tener exactamente 10 caracteres', 'Tel must be exactly 10 characters'],
-    ['exact length before the minimum', { exactLength: 4, minLength: 6 }, 'abc', 'k debe tener exactamente 4 caracteres', 'k must be exactly 4 characters'],
-    ['minimum after trimming', { minLength: 4 }, ' abc ', 'k debe tener al menos 4 caracteres', 'k must be at least 4 characters'],
-    ['maxLength not tested', { maxLength: 2 }, 'abcdef', null, null],
-  ])('text: %s', (_n, m, text, esText, enText) => {
+    ['required and blank', { isRequired: true, label: 'Placa' }, '   ', 'Placa es requerido', 'Placa is required', 'Placa è obbligatorio'],
+    ['optional empty with a minimum', { minLength: 3 }, '', null, null, null],
+    ['exact length', { exactLength: 10, label: 'Tel' }, 'abc', 'Tel debe tener exactamente 10 caracteres', 'Tel must be exactly 10 characters', 'Tel deve avere esattamente 10 caratteri'],
+    ['exact length before the minimum', { exactLength: 4, minLength: 6 }, 'abc', 'k debe tener exactamente 4 caracteres', 'k must be exactly 4 characters', 'k deve avere esattamente 4 caratteri'],
+    ['minimum after trimming', { minLength: 4 }, ' abc ', 'k debe tener al menos 4 caracteres', 'k must be at least 4 characters', 'k deve avere almeno 4 caratteri'],
+    ['maxLength not tested', { maxLength: 2 }, 'abcdef', null, null, null],
+  ])('text: %s', (_n, m, text, esText, enText, itText) => {
     expect(textFieldValidator(f(m), text, es)).toBe(esText);
     expect(textFieldValidator(f(m), text, en)).toBe(enText);
-    expect(textFieldValidator(f(m), text, it_)).toBe(esText);
+    expect(textFieldValidator(f(m), text, it_)).toBe(itText);
   });
 
   it.each([

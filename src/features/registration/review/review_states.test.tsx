@@ -252,7 +252,7 @@ describe('the step header', () => {
   it.each([
     ['es', 'Paso 2 de 3'],
     ['en', 'Step 2 of 3'],
-    ['it', 'Paso 2 de 3'],
+    ['it', 'Passo 2 di 3'],
   ])('%s', (locale, text) => {
     renderInApp(<StepProgress index={1} count={3} />, { locale });
     expect(screen.getByText(text)).toBeTruthy();

@@ -38,7 +38,7 @@ export function RiderPendingApprovalScreen() {
     if (value === 'change_profile') authBloc.add(new RoleSelectionRequested());
     else if (value === 'logout') void confirmLogOut({ authBloc, navigator, isMounted: () => state.mounted });
   };
-  const title = tr({ es: 'Registro en revisión', en: 'Registration under review' }, s);
+  const title = tr({ es: 'Registro en revisión', en: 'Registration under review', it: 'Registrazione in revisione' }, s);
   return (
     <Box data-testid="rider-pending-approval" sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar position="static" elevation={0} color="transparent">
@@ -57,7 +57,7 @@ export function RiderPendingApprovalScreen() {
                   <path d={SWAP} />
                 </SvgIcon>
               </ListItemIcon>
-              {tr({ es: 'Cambiar perfil', en: 'Change profile' }, s)}
+              {tr({ es: 'Cambiar perfil', en: 'Change profile', it: 'Cambia profilo' }, s)}
             </MenuItem>
             <MenuItem onClick={() => onSelected('logout')} sx={(t) => ({ color: t.scheme.error })}>
               <ListItemIcon sx={(t) => ({ color: t.scheme.error })}>
@@ -81,20 +81,20 @@ export function RiderPendingApprovalScreen() {
         <Typography sx={(t) => ({ mt: '12px', fontSize: 16, textAlign: 'center', color: alpha(t.scheme.onSurface, 0.7) })}>
           {tr({
             es: 'Tu registro está siendo revisado por el equipo de administración. Te notificaremos cuando tu cuenta sea aprobada.',
-            en: 'Your registration is being reviewed by the administration team. We will notify you when your account is approved.',
+            en: 'Your registration is being reviewed by the administration team. We will notify you when your account is approved.', it: "La tua registrazione è in revisione da parte del team di amministrazione. Ti avviseremo quando il tuo account sarà approvato.",
           }, s)}
         </Typography>
         <Box sx={{ mt: '24px' }}>
-          {reviewStepRow(STEP_DONE, tr({ es: 'Registro recibido', en: 'Registration received' }, s), tr({ es: 'Tu información ha sido enviada', en: 'Your information has been submitted', it: 'Le tue informazioni sono state inviate' }, s), { completed: true })}
+          {reviewStepRow(STEP_DONE, tr({ es: 'Registro recibido', en: 'Registration received', it: 'Registrazione ricevuta' }, s), tr({ es: 'Tu información ha sido enviada', en: 'Your information has been submitted', it: 'Le tue informazioni sono state inviate' }, s), { completed: true })}
           {reviewStepConnector('c1')}
           {reviewStepRow(STEP_REVIEW, tr({ es: 'Revisión en curso', en: 'Review in progress', it: 'Verifica in corso' }, s), tr({ es: 'Estamos revisando tu información', en: 'We are reviewing your information', it: 'Stiamo esaminando le tue informazioni' }, s), { current: true })}
           {reviewStepConnector('c2')}
           {reviewStepRow(STEP_APPROVAL, tr({ es: 'Aprobación', en: 'Approval', it: 'Approvazione' }, s), tr({ es: 'Te notificaremos cuando estés aprobado', en: 'We will notify you when you are approved', it: 'Ti avviseremo quando sarai approvato' }, s))}
         </Box>
         <Box sx={{ flex: 1 }} />
-        <NoteBox text={tr({ es: 'Te enviaremos una notificación cuando tu cuenta esté activa.', en: 'We will send you a notification when your account is active.' }, s)} />
+        <NoteBox text={tr({ es: 'Te enviaremos una notificación cuando tu cuenta esté activa.', en: 'We will send you a notification when your account is active.', it: 'Ti invieremo una notifica quando il tuo account sarà attivo.' }, s)} />
         <Button fullWidth variant="contained" size="large" disabled={state.isChecking} onClick={() => void state.checkStatus()} sx={{ mt: '16px', height: 52 }}>
-          {state.isChecking ? <CircularProgress size={20} thickness={4} color="inherit" /> : tr({ es: 'Verificar estado', en: 'Check status' }, s)}
+          {state.isChecking ? <CircularProgress size={20} thickness={4} color="inherit" /> : tr({ es: 'Verificar estado', en: 'Check status', it: 'Verifica lo stato' }, s)}
         </Button>
       </Box>
     </Box>

@@ -34,7 +34,7 @@ export class RiderPendingApprovalScreenState extends ScreenState {
         }
         this.deps.go('/rider');
       } else {
-        this.deps.notify(tr({ es: 'Tu cuenta aún está pendiente de aprobación', en: 'Your account is still pending approval' }, s));
+        this.deps.notify(tr({ es: 'Tu cuenta aún está pendiente de aprobación', en: 'Your account is still pending approval', it: 'Il tuo account è ancora in attesa di approvazione' }, s));
       }
     } catch {
       if (this.mounted) this.deps.notify(tr({ es: 'Error al verificar el estado. Intenta de nuevo.', en: 'Error verifying status. Try again.', it: 'Errore durante la verifica dello stato. Riprova.' }, s));

@@ -84,7 +84,7 @@ export class BankFieldsConfig {
   }
 }
 
-export const requiredText = (s: S = S.of()) => tr({ es: 'Requerido', en: 'Required' }, s);
+export const requiredText = (s: S = S.of()) => tr({ es: 'Requerido', en: 'Required', it: 'Obbligatorio' }, s);
 
 /** A configurable text bank field's message for the text as typed (not trimmed), or none. */
 export function bankFieldValidator(def: BankFieldDefinition, text: string, s: S = S.of()): string | null {
@@ -92,14 +92,14 @@ export function bankFieldValidator(def: BankFieldDefinition, text: string, s: S 
   if (text === '') return null;
   const n = text.length;
   if (def.exactLength !== null && n !== def.exactLength)
-    return tr({ es: `Debe tener exactamente ${def.exactLength} caracteres`, en: `Must have exactly ${def.exactLength} characters` }, s);
-  if (def.minLength !== null && n < def.minLength) return tr({ es: `Mínimo ${def.minLength} caracteres`, en: `Minimum ${def.minLength} characters` }, s);
-  if (def.maxLength !== null && n > def.maxLength) return tr({ es: `Máximo ${def.maxLength} caracteres`, en: `Maximum ${def.maxLength} characters` }, s);
+    return tr({ es: `Debe tener exactamente ${def.exactLength} caracteres`, en: `Must have exactly ${def.exactLength} characters`, it: `Deve avere esattamente ${def.exactLength} caratteri` }, s);
+  if (def.minLength !== null && n < def.minLength) return tr({ es: `Mínimo ${def.minLength} caracteres`, en: `Minimum ${def.minLength} characters`, it: `Minimo ${def.minLength} caratteri` }, s);
+  if (def.maxLength !== null && n > def.maxLength) return tr({ es: `Máximo ${def.maxLength} caracteres`, en: `Maximum ${def.maxLength} characters`, it: `Massimo ${def.maxLength} caratteri` }, s);
   return null;
 }
 
 /** The fixed CLABE: required, exactly 18 characters of any kind. */
 export function clabeValidator(text: string, s: S = S.of()): string | null {
   if (text === '') return requiredText(s);
-  return text.length !== 18 ? tr({ es: 'Debe tener 18 dígitos', en: 'Must be 18 digits' }, s) : null;
+  return text.length !== 18 ? tr({ es: 'Debe tener 18 dígitos', en: 'Must be 18 digits', it: 'Deve avere 18 cifre' }, s) : null;
 }

@@ -75,7 +75,7 @@ export function DriverRegistrationScreen({ driverId, currentStep }: DriverRegist
   };
 
   const index = Math.min(state.currentIndex, state.stepCount - 1);
-  const stepText = tr({ es: `Paso ${index + 1} de ${state.stepCount}`, en: `Step ${index + 1} of ${state.stepCount}` }, s);
+  const stepText = tr({ es: `Paso ${index + 1} de ${state.stepCount}`, en: `Step ${index + 1} of ${state.stepCount}`, it: `Passo ${index + 1} di ${state.stepCount}` }, s);
   const step = state.currentStepNumber;
   const resetLabel = tr({ es: 'Reiniciar registro', en: 'Reset registration', it: 'Reimposta registrazione' }, s);
 
@@ -83,7 +83,7 @@ export function DriverRegistrationScreen({ driverId, currentStep }: DriverRegist
     <Box data-testid="driver-registration" data-step={step} sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar position="static" elevation={0} color="transparent">
         <Toolbar>
-          <IconButton aria-label={tr({ es: 'Atrás', en: 'Back' }, s)} onClick={() => state.goBack()}>
+          <IconButton aria-label={tr({ es: 'Atrás', en: 'Back', it: 'Indietro' }, s)} onClick={() => state.goBack()}>
             {icon(BACK)}
           </IconButton>
           <Typography component="h1" sx={{ flex: 1, fontSize: 18, fontWeight: 600 }}>
@@ -107,9 +107,9 @@ export function DriverRegistrationScreen({ driverId, currentStep }: DriverRegist
       {state.showRestoredBanner && (
         <Box data-testid="restored-banner" sx={(t) => ({ display: 'flex', alignItems: 'center', gap: '8px', mx: '16px', mb: '8px', p: '8px 12px', borderRadius: '12px', bgcolor: alpha(t.scheme.primary, 0.1) })}>
           {icon(RESTORE)}
-          <Typography sx={{ flex: 1, fontSize: 13 }}>{tr({ es: 'Se restauró tu progreso de registro', en: 'Your registration progress has been restored' }, s)}</Typography>
+          <Typography sx={{ flex: 1, fontSize: 13 }}>{tr({ es: 'Se restauró tu progreso de registro', en: 'Your registration progress has been restored', it: 'Il progresso della tua registrazione è stato ripristinato' }, s)}</Typography>
           <Button size="small" onClick={() => void state.clearDraft()}>
-            {tr({ es: 'Reiniciar', en: 'Restart' }, s)}
+            {tr({ es: 'Reiniciar', en: 'Restart', it: 'Ricomincia' }, s)}
           </Button>
           <IconButton size="small" aria-label={tr({ es: 'Cerrar', en: 'Close', it: 'Chiudi' }, s)} onClick={() => state.dismissBanner()}>
             {icon(CLOSE)}
@@ -140,7 +140,7 @@ export function DriverRegistrationScreen({ driverId, currentStep }: DriverRegist
           onClick={() => void state.continueStep()}
           sx={{ height: 52, borderRadius: '12px', fontSize: 16, fontWeight: 600 }}
         >
-          {state.isSubmitting ? <CircularProgress size={22} color="inherit" /> : state.isLastStep ? tr({ es: 'Enviar solicitud', en: 'Submit application' }, s) : tr({ es: 'Continuar', en: 'Continue', it: 'Continua' }, s)}
+          {state.isSubmitting ? <CircularProgress size={22} color="inherit" /> : state.isLastStep ? tr({ es: 'Enviar solicitud', en: 'Submit application', it: 'Invia domanda' }, s) : tr({ es: 'Continuar', en: 'Continue', it: 'Continua' }, s)}
         </Button>
       </Box>
     </Box>

@@ -245,25 +245,25 @@ export class DriverRegistrationScreenState extends ScreenState {
     const s = this.s;
     switch (key) {
       case 'firstName':
-        return this.overrideLabel(1, key, tr({ es: 'Nombre(s)', en: 'First name(s)' }, s));
+        return this.overrideLabel(1, key, tr({ es: 'Nombre(s)', en: 'First name(s)', it: 'Nome/i' }, s));
       case 'lastName':
-        return this.overrideLabel(1, key, tr({ es: 'Apellidos', en: 'Last name(s)' }, s));
+        return this.overrideLabel(1, key, tr({ es: 'Apellidos', en: 'Last name(s)', it: 'Cognome/i' }, s));
       case 'phone':
         return this.overrideLabel(1, key, tr({ es: 'Teléfono', en: 'Phone', it: 'Telefono' }, s));
       case 'vehicleTypeId':
         return this.overrideLabel(3, key, tr({ es: 'Tipo de vehículo', en: 'Vehicle type', it: 'Tipo di veicolo' }, s));
       case 'vehicleBrand':
-        return this.overrideLabel(3, key, tr({ es: 'Marca', en: 'Brand' }, s));
+        return this.overrideLabel(3, key, tr({ es: 'Marca', en: 'Brand', it: 'Marca' }, s));
       case 'vehicleModel':
-        return this.overrideLabel(3, key, tr({ es: 'Modelo', en: 'Model' }, s));
+        return this.overrideLabel(3, key, tr({ es: 'Modelo', en: 'Model', it: 'Modello' }, s));
       case 'vehicleYear':
         return this.overrideLabel(3, key, tr({ es: 'Año', en: 'Year', it: 'Anno' }, s));
       case 'vehicleColor':
         return this.overrideLabel(3, key, 'Color');
       case 'vehiclePlate':
-        return this.overrideLabel(3, key, tr({ es: 'Placas', en: 'License plates' }, s));
+        return this.overrideLabel(3, key, tr({ es: 'Placas', en: 'License plates', it: 'Targhe' }, s));
       case 'serviceTypeIds':
-        return tr({ es: 'Tipos de servicio', en: 'Service types' }, s);
+        return tr({ es: 'Tipos de servicio', en: 'Service types', it: 'Tipi di servizio' }, s);
       default:
         return key;
     }
@@ -767,17 +767,17 @@ export class DriverRegistrationScreenState extends ScreenState {
 
   private customFieldMessage(f: RegistrationField): string | null {
     const s = this.s;
-    if (f.type === 'SELECT') return f.isRequired && !nonEmpty(this.fieldSelectValues.get(f.key)) ? `${f.label}${tr({ es: ' es requerido', en: ' is required' }, s)}` : null;
+    if (f.type === 'SELECT') return f.isRequired && !nonEmpty(this.fieldSelectValues.get(f.key)) ? `${f.label}${tr({ es: ' es requerido', en: ' is required', it: ' è obbligatorio' }, s)}` : null;
     const text = this.fieldTexts.get(f.key) ?? '';
     if (f.type !== 'PHONE') return textFieldValidator(f, text, s);
     const v = text.trim();
-    if (f.isRequired && v === '') return `${f.label}${tr({ es: ' es requerido', en: ' is required' }, s)}`;
+    if (f.isRequired && v === '') return `${f.label}${tr({ es: ' es requerido', en: ' is required', it: ' è obbligatorio' }, s)}`;
     if (v === '') return null;
     const digits = v.replace(/\D/g, '').length;
     if (f.exactLength !== null && digits !== f.exactLength)
-      return tr({ es: `${f.label} debe tener exactamente ${f.exactLength} caracteres`, en: `${f.label} must be exactly ${f.exactLength} characters` }, s);
+      return tr({ es: `${f.label} debe tener exactamente ${f.exactLength} caracteres`, en: `${f.label} must be exactly ${f.exactLength} characters`, it: `${f.label} deve avere esattamente ${f.exactLength} caratteri` }, s);
     if (f.minLength !== null && digits < f.minLength)
-      return tr({ es: `${f.label} debe tener al menos ${f.minLength} caracteres`, en: `${f.label} must be at least ${f.minLength} characters` }, s);
+      return tr({ es: `${f.label} debe tener al menos ${f.minLength} caracteres`, en: `${f.label} must be at least ${f.minLength} characters`, it: `${f.label} deve avere almeno ${f.minLength} caratteri` }, s);
     return null;
   }
 
@@ -797,11 +797,11 @@ export class DriverRegistrationScreenState extends ScreenState {
         if (!this.enforced(1, key)) continue;
         const v = this[key];
         if (v === '') out[key] = req;
-        else if (v.trim().length < 3) out[key] = tr({ es: 'Mínimo 3 caracteres', en: 'Minimum 3 characters' }, s);
+        else if (v.trim().length < 3) out[key] = tr({ es: 'Mínimo 3 caracteres', en: 'Minimum 3 characters', it: 'Minimo 3 caratteri' }, s);
       }
       if (this.enforced(1, 'phone')) {
         if (this.phone === '') out.phone = req;
-        else if (this.phone.replace(/\D/g, '').length < 7) out.phone = tr({ es: 'Número de teléfono inválido', en: 'Invalid phone number' }, s);
+        else if (this.phone.replace(/\D/g, '').length < 7) out.phone = tr({ es: 'Número de teléfono inválido', en: 'Invalid phone number', it: 'Numero di telefono non valido' }, s);
       }
       customs('1');
     } else if (step === 3) {
@@ -823,7 +823,7 @@ export class DriverRegistrationScreenState extends ScreenState {
       for (const f of this.otherFieldsOfStep(String(step))) {
         if (!f.isRequired) continue;
         const has = f.type === 'SELECT' ? nonEmpty(this.fieldSelectValues.get(f.key)) : (this.fieldTexts.get(f.key) ?? '').trim() !== '';
-        if (!has) out[f.key] = `${f.label}${tr({ es: ' es requerido', en: ' is required' }, s)}`;
+        if (!has) out[f.key] = `${f.label}${tr({ es: ' es requerido', en: ' is required', it: ' è obbligatorio' }, s)}`;
       }
     } else if (step === 5) {
       const config = this.bankConfig;
@@ -864,7 +864,7 @@ export class DriverRegistrationScreenState extends ScreenState {
     this.setState(() => (this.validationErrors = errors));
     if (Object.keys(errors).length > 0) return false;
     if (step === 3 && this.serviceTypeMissing) {
-      this.showError(tr({ es: 'Selecciona al menos un tipo de servicio', en: 'Select at least one service type' }, this.s));
+      this.showError(tr({ es: 'Selecciona al menos un tipo de servicio', en: 'Select at least one service type', it: 'Seleziona almeno un tipo di servizio' }, this.s));
       return false;
     }
     return true;
@@ -916,9 +916,9 @@ export class DriverRegistrationScreenState extends ScreenState {
     const s = this.s;
     if (step === 2 || step === 4) {
       const missing = this.firstMissingFile(String(step));
-      if (missing) return tr({ es: 'Sube: ', en: 'Upload: ' }, s) + missing.label;
+      if (missing) return tr({ es: 'Sube: ', en: 'Upload: ', it: 'Carica: ' }, s) + missing.label;
     }
-    return tr({ es: 'Completa todos los campos requeridos', en: 'Complete all required fields' }, s);
+    return tr({ es: 'Completa todos los campos requeridos', en: 'Complete all required fields', it: 'Completa tutti i campi obbligatori' }, s);
   }
 
   /** The bottom button. */
@@ -934,7 +934,7 @@ export class DriverRegistrationScreenState extends ScreenState {
       this.ui?.scrollTo(invalid.key);
       if (invalid.focusable) this.later(() => this.mounted && this.ui?.focus(invalid.key), 320);
     }
-    this.showCheckSnack(invalid ? tr({ es: 'Revisa el campo: ', en: 'Check the field: ' }, this.s) + invalid.label : this.stepIncompleteMessage());
+    this.showCheckSnack(invalid ? tr({ es: 'Revisa el campo: ', en: 'Check the field: ', it: 'Controlla il campo: ' }, this.s) + invalid.label : this.stepIncompleteMessage());
   }
 
   // --- Step data -------------------------------------------------------------
@@ -1048,7 +1048,7 @@ export class DriverRegistrationScreenState extends ScreenState {
     const email = (this.email.trim() || this.user?.email || '').trim().toLowerCase();
     if (email === '') {
       this.showError(
-        tr({ es: 'No se pudo obtener tu correo electrónico. Intenta cerrar sesión e iniciar de nuevo.', en: 'Could not get your email. Try logging out and signing in again.' }, this.s),
+        tr({ es: 'No se pudo obtener tu correo electrónico. Intenta cerrar sesión e iniciar de nuevo.', en: 'Could not get your email. Try logging out and signing in again.', it: 'Impossibile ottenere la tua email. Prova a uscire e ad accedere di nuovo.' }, this.s),
       );
       return;
     }
@@ -1076,7 +1076,7 @@ export class DriverRegistrationScreenState extends ScreenState {
       const url = await uploadRegistrationFile(this.deps.api(), file, key, this.driverId);
       if (!url) {
         this.setState(() => this.pickedFiles.set(key, null));
-        this.showError(tr({ es: 'Error al subir ', en: 'Error uploading ' }, this.s) + (asString(raw.label) ?? key));
+        this.showError(tr({ es: 'Error al subir ', en: 'Error uploading ', it: 'Errore nel caricamento di ' }, this.s) + (asString(raw.label) ?? key));
         return;
       }
       data[key] = url;
@@ -1094,15 +1094,15 @@ export class DriverRegistrationScreenState extends ScreenState {
     const active = (k: string) => this.overrideIsActive(3, k);
     // Only the fields the company keeps are demanded.
     if (active('vehicleYear') && !Number.isInteger(Number.parseInt(this.vehicleYear ?? '', 10))) {
-      this.showError(tr({ es: 'Selecciona el año del vehículo', en: 'Select the vehicle year' }, s));
+      this.showError(tr({ es: 'Selecciona el año del vehículo', en: 'Select the vehicle year', it: "Seleziona l'anno del veicolo" }, s));
       return;
     }
     if (active('vehicleBrand') && !nonEmpty(this.vehicleBrand)) {
-      this.showError(tr({ es: 'Selecciona la marca del vehículo', en: 'Select the vehicle brand' }, s));
+      this.showError(tr({ es: 'Selecciona la marca del vehículo', en: 'Select the vehicle brand', it: 'Seleziona la marca del veicolo' }, s));
       return;
     }
     if (active('vehicleColor') && !nonEmpty(this.vehicleColor)) {
-      this.showError(tr({ es: 'Selecciona el color del vehículo', en: 'Select the vehicle color' }, s));
+      this.showError(tr({ es: 'Selecciona el color del vehículo', en: 'Select the vehicle color', it: 'Seleziona il colore del veicolo' }, s));
       return;
     }
     const result = await this.send(this.vehicleData(), 3);

@@ -45,7 +45,7 @@ function CameraDialogBody({ onClose }: { onClose: (v: boolean) => void }) {
       text={tr(
         {
           es: 'Para tomar fotos necesitas habilitar el permiso de cámara en la configuración de tu dispositivo.\n\nVe a Configuración > ZUVO Vededed > Cámara y actívalo.',
-          en: 'To take photos you need to enable camera permission in your device settings.\n\nGo to Settings > ZUVO Vededed > Camera and enable it.',
+          en: 'To take photos you need to enable camera permission in your device settings.\n\nGo to Settings > ZUVO Vededed > Camera and enable it.', it: 'Per scattare foto devi attivare il permesso della fotocamera nelle impostazioni del dispositivo.\n\nVai su Impostazioni > ZUVO Vededed > Fotocamera e attivalo.',
         },
         s,
       )}

@@ -202,7 +202,7 @@ function RegistrationFieldInput({ state, field }: { state: St; field: Registrati
         iconUrl={field.iconUrl}
         required={field.isRequired}
         onTap={() => void state.pickCustomFieldFile(field.key)}
-        secondLine={field.helpText || (field.isRequired ? tr({ es: 'Requerido', en: 'Required' }, s) : tr({ es: 'Opcional', en: 'Optional' }, s))}
+        secondLine={field.helpText || (field.isRequired ? tr({ es: 'Requerido', en: 'Required', it: 'Obbligatorio' }, s) : tr({ es: 'Opcional', en: 'Optional', it: 'Facoltativo' }, s))}
         label={field.label}
       />
     );
@@ -277,7 +277,7 @@ function AdditionalFields({ state, step }: { state: St; step: string }) {
   if (fields.length === 0) return null;
   return (
     <Box sx={{ mt: '8px' }}>
-      <Typography sx={{ fontSize: 16, fontWeight: 600, mb: '12px' }}>{tr({ es: 'Información adicional', en: 'Additional information' }, s)}</Typography>
+      <Typography sx={{ fontSize: 16, fontWeight: 600, mb: '12px' }}>{tr({ es: 'Información adicional', en: 'Additional information', it: 'Informazioni aggiuntive' }, s)}</Typography>
       {fields.map((f) => (
         <Anchor key={f.key} state={state} id={f.key}>
           <RegistrationFieldInput state={state} field={f} />
@@ -309,15 +309,15 @@ export function PersonalStep({ state }: { state: St }) {
   return (
     <Box>
       <StepTitle
-        title={tr({ es: 'Información personal', en: 'Personal information' }, s)}
+        title={tr({ es: 'Información personal', en: 'Personal information', it: 'Informazioni personali' }, s)}
         subtitle={
           state.loadedFromAccount
-            ? tr({ es: 'Tus datos se cargaron de tu cuenta de pasajero. Verifica que sean correctos.', en: 'Your data was loaded from your rider account. Verify that it is correct.' }, s)
-            : tr({ es: 'Ingresa tus datos personales', en: 'Enter your personal information' }, s)
+            ? tr({ es: 'Tus datos se cargaron de tu cuenta de pasajero. Verifica que sean correctos.', en: 'Your data was loaded from your rider account. Verify that it is correct.', it: 'I tuoi dati sono stati caricati dal tuo account passeggero. Verifica che siano corretti.' }, s)
+            : tr({ es: 'Ingresa tus datos personales', en: 'Enter your personal information', it: 'Inserisci le tue informazioni personali' }, s)
         }
       />
-      {on('firstName') && nameRule('firstName', tr({ es: 'Tu nombre', en: 'Your name' }, s))}
-      {on('lastName') && nameRule('lastName', tr({ es: 'Tus apellidos', en: 'Your last name(s)' }, s))}
+      {on('firstName') && nameRule('firstName', tr({ es: 'Tu nombre', en: 'Your name', it: 'Il tuo nome' }, s))}
+      {on('lastName') && nameRule('lastName', tr({ es: 'Tus apellidos', en: 'Your last name(s)', it: 'Il tuo cognome/i' }, s))}
       {on('phone') && (
         <Anchor state={state} id="phone">
           <PhoneNumberField
@@ -344,9 +344,9 @@ export function PhotosStep({ state, step }: { state: St; step: 2 | 4 }) {
   return (
     <Box>
       {step === 2 ? (
-        <StepTitle title={tr({ es: 'Documentos', en: 'Documents' }, s)} subtitle={tr({ es: 'Sube fotos claras de tus documentos', en: 'Upload clear photos of your documents' }, s)} />
+        <StepTitle title={tr({ es: 'Documentos', en: 'Documents', it: 'Documenti' }, s)} subtitle={tr({ es: 'Sube fotos claras de tus documentos', en: 'Upload clear photos of your documents', it: 'Carica foto nitide dei tuoi documenti' }, s)} />
       ) : (
-        <StepTitle title={tr({ es: 'Fotos del vehículo', en: 'Vehicle photos' }, s)} subtitle={tr({ es: 'Sube fotos claras de tu vehículo', en: 'Upload clear photos of your vehicle' }, s)} />
+        <StepTitle title={tr({ es: 'Fotos del vehículo', en: 'Vehicle photos', it: 'Foto del veicolo' }, s)} subtitle={tr({ es: 'Sube fotos claras de tu vehículo', en: 'Upload clear photos of your vehicle', it: 'Carica foto nitide del tuo veicolo' }, s)} />
       )}
       {raws.map((raw: JsonMap, i) => {
         const key = wizardFileKey(raw) ?? '';
@@ -361,7 +361,7 @@ export function PhotosStep({ state, step }: { state: St; step: 2 | 4 }) {
               iconUrl={asString(raw.iconUrl)}
               required={required}
               onTap={() => void state.pickCustomFieldFile(key)}
-              secondLine={help || (required ? tr({ es: 'Requerido', en: 'Required' }, s) : tr({ es: 'Opcional', en: 'Optional' }, s))}
+              secondLine={help || (required ? tr({ es: 'Requerido', en: 'Required', it: 'Obbligatorio' }, s) : tr({ es: 'Opcional', en: 'Optional', it: 'Facoltativo' }, s))}
               label={asString(raw.label) ?? key}
             />
           </Anchor>
@@ -438,7 +438,7 @@ export function VehicleStep({ state }: { state: St }) {
         options={vehicleYearOptions()}
         value={state.vehicleYear}
         hint={label('vehicleYear')}
-        searchHint={tr({ es: 'Buscar año...', en: 'Search year...' }, s)}
+        searchHint={tr({ es: 'Buscar año...', en: 'Search year...', it: 'Cerca anno...' }, s)}
         errorText={state.errorFor('vehicleYear')}
         onChanged={(v) => state.update(() => (state.vehicleYear = v))}
       />
@@ -451,9 +451,9 @@ export function VehicleStep({ state }: { state: St }) {
         options={state.vehicleColors}
         value={state.vehicleColor}
         hint="Color"
-        searchHint={tr({ es: 'Buscar color...', en: 'Search color...' }, s)}
+        searchHint={tr({ es: 'Buscar color...', en: 'Search color...', it: 'Cerca colore...' }, s)}
         allowCustomValue
-        customValueLabel={tr({ es: 'Otro color', en: 'Other color' }, s)}
+        customValueLabel={tr({ es: 'Otro color', en: 'Other color', it: 'Altro colore' }, s)}
         errorText={state.errorFor('vehicleColor')}
         onChanged={(v) => state.update(() => (state.vehicleColor = v))}
       />
@@ -461,7 +461,7 @@ export function VehicleStep({ state }: { state: St }) {
   );
   return (
     <Box>
-      <StepTitle title={tr({ es: 'Información del vehículo', en: 'Vehicle information' }, s)} subtitle={tr({ es: 'Datos de tu vehículo', en: 'Your vehicle details' }, s)} />
+      <StepTitle title={tr({ es: 'Información del vehículo', en: 'Vehicle information', it: 'Informazioni sul veicolo' }, s)} subtitle={tr({ es: 'Datos de tu vehículo', en: 'Your vehicle details', it: 'I dati del tuo veicolo' }, s)} />
       {on('vehicleTypeId') && (
         <Anchor state={state} id="vehicleTypeId">
           <SearchableSelectField
@@ -469,8 +469,8 @@ export function VehicleStep({ state }: { state: St }) {
             options={state.vehicleTypes.map((t) => asString(t.name) ?? '')}
             value={state.vehicleType}
             enabled={!loading}
-            hint={loading ? tr({ es: 'Cargando...', en: 'Loading...', it: 'Caricamento...' }, s) : tr({ es: 'Selecciona el tipo', en: 'Select type' }, s)}
-            searchHint={tr({ es: 'Buscar tipo...', en: 'Search type...' }, s)}
+            hint={loading ? tr({ es: 'Cargando...', en: 'Loading...', it: 'Caricamento...' }, s) : tr({ es: 'Selecciona el tipo', en: 'Select type', it: 'Seleziona tipo' }, s)}
+            searchHint={tr({ es: 'Buscar tipo...', en: 'Search type...', it: 'Cerca tipo...' }, s)}
             errorText={state.validationErrors.vehicleTypeId ?? null}
             onChanged={(v) => state.chooseVehicleType(v)}
           />
@@ -482,10 +482,10 @@ export function VehicleStep({ state }: { state: St }) {
             label={label('vehicleBrand')}
             options={state.vehicleBrands}
             value={state.vehicleBrand}
-            hint={tr({ es: 'Selecciona la marca', en: 'Select brand' }, s)}
-            searchHint={tr({ es: 'Buscar marca...', en: 'Search brand...' }, s)}
+            hint={tr({ es: 'Selecciona la marca', en: 'Select brand', it: 'Seleziona marca' }, s)}
+            searchHint={tr({ es: 'Buscar marca...', en: 'Search brand...', it: 'Cerca marca...' }, s)}
             allowCustomValue
-            customValueLabel={tr({ es: 'Otra marca', en: 'Other brand' }, s)}
+            customValueLabel={tr({ es: 'Otra marca', en: 'Other brand', it: 'Altra marca' }, s)}
             errorText={state.errorFor('vehicleBrand')}
             onChanged={(v) => state.update(() => (state.vehicleBrand = v))}
           />
@@ -499,7 +499,7 @@ export function VehicleStep({ state }: { state: St }) {
             onChanged={(t) => state.update(() => (state.vehicleModel = t))}
             inputRef={inputRef(state, 'vehicleModel')}
             label={label('vehicleModel')}
-            hint={tr({ es: 'Ej: Versa, Corolla, Civic', en: 'E.g.: Versa, Corolla, Civic' }, s)}
+            hint={tr({ es: 'Ej: Versa, Corolla, Civic', en: 'E.g.: Versa, Corolla, Civic', it: 'Es.: Versa, Corolla, Civic' }, s)}
             errorText={state.errorFor('vehicleModel')}
           />
         </Anchor>
@@ -535,8 +535,8 @@ export function VehicleStep({ state }: { state: St }) {
       {on('serviceTypeIds') &&
         (state.serviceTypes.length > 0 ? (
           <Anchor state={state} id="serviceTypeIds">
-            <Typography sx={{ fontSize: 16, fontWeight: 600 }}>{tr({ es: 'Tipos de servicio', en: 'Service types' }, s)}</Typography>
-            <Typography sx={{ fontSize: 13, opacity: 0.7, mb: '8px' }}>{tr({ es: 'Selecciona los servicios que deseas ofrecer', en: 'Select the services you want to offer' }, s)}</Typography>
+            <Typography sx={{ fontSize: 16, fontWeight: 600 }}>{tr({ es: 'Tipos de servicio', en: 'Service types', it: 'Tipi di servizio' }, s)}</Typography>
+            <Typography sx={{ fontSize: 13, opacity: 0.7, mb: '8px' }}>{tr({ es: 'Selecciona los servicios que deseas ofrecer', en: 'Select the services you want to offer', it: 'Seleziona i servizi che vuoi offrire' }, s)}</Typography>
             <ServiceTypeGroups state={state} />
           </Anchor>
         ) : (
@@ -556,14 +556,14 @@ export function BankStep({ state }: { state: St }) {
   else if (!config || !config.bankFieldsEnabled)
     body = (
       <>
-        <NoteBox text={tr({ es: 'La cuenta debe estar a tu nombre para poder depositar tus ganancias.', en: 'The account must be in your name so we can deposit your earnings.' }, s)} />
+        <NoteBox text={tr({ es: 'La cuenta debe estar a tu nombre para poder depositar tus ganancias.', en: 'The account must be in your name so we can deposit your earnings.', it: 'Il conto deve essere intestato a te per poter depositare i tuoi guadagni.' }, s)} />
         <Anchor state={state} id="bankName">
           <AppTextField
             name="bankName"
             value={state.bankName}
             onChanged={(t) => state.update(() => (state.bankName = t))}
-            label={tr({ es: 'Banco', en: 'Bank' }, s)}
-            hint={tr({ es: 'Ej: BBVA, Santander', en: 'E.g.: Chase, Wells Fargo' }, s)}
+            label={tr({ es: 'Banco', en: 'Bank', it: 'Banca' }, s)}
+            hint={tr({ es: 'Ej: BBVA, Santander', en: 'E.g.: Chase, Wells Fargo', it: 'Es.: Chase, Wells Fargo' }, s)}
             prefixIcon={BankIcon}
             errorText={state.errorFor('bankName')}
           />
@@ -585,8 +585,8 @@ export function BankStep({ state }: { state: St }) {
             name="bankClabe"
             value={state.bankClabe}
             onChanged={(t) => state.update(() => (state.bankClabe = t))}
-            label={tr({ es: 'CLABE interbancaria', en: 'Interbank CLABE' }, s)}
-            hint={tr({ es: '18 dígitos', en: '18 digits' }, s)}
+            label={tr({ es: 'CLABE interbancaria', en: 'Interbank CLABE', it: 'CLABE interbancaria' }, s)}
+            hint={tr({ es: '18 dígitos', en: '18 digits', it: '18 cifre' }, s)}
             prefixIcon={codePointIcon(0xf0542)}
             keyboardType="number"
             errorText={state.errorFor('bankClabe')}
@@ -609,8 +609,8 @@ export function BankStep({ state }: { state: St }) {
                   label={def.label}
                   options={options}
                   value={state.bankSelectValues.get(def.fieldKey) ?? null}
-                  hint={def.placeholder ?? tr({ es: 'Selecciona ', en: 'Select ' }, s) + lower}
-                  searchHint={`${tr({ es: 'Buscar ', en: 'Search ' }, s)}${lower}...`}
+                  hint={def.placeholder ?? tr({ es: 'Selecciona ', en: 'Select ', it: 'Seleziona ' }, s) + lower}
+                  searchHint={`${tr({ es: 'Buscar ', en: 'Search ', it: 'Cerca ' }, s)}${lower}...`}
                   icon={BankIcon}
                   errorText={state.errorFor(def.fieldKey)}
                   onChanged={(v) => state.update(() => state.bankSelectValues.set(def.fieldKey, v))}
@@ -640,7 +640,7 @@ export function BankStep({ state }: { state: St }) {
     );
   return (
     <Box>
-      <StepTitle title={tr({ es: 'Información bancaria', en: 'Bank information' }, s)} subtitle={tr({ es: 'Para recibir tus pagos', en: 'To receive your payments' }, s)} />
+      <StepTitle title={tr({ es: 'Información bancaria', en: 'Bank information', it: 'Informazioni bancarie' }, s)} subtitle={tr({ es: 'Para recibir tus pagos', en: 'To receive your payments', it: 'Per ricevere i tuoi pagamenti' }, s)} />
       {body}
     </Box>
   );

@@ -35,8 +35,8 @@ export const quoteTexts = {
     es: '¿Rechazar esta cotización? Se cancelará tu solicitud.',
     en: 'Reject this quote? Your request will be cancelled.',
   },
-  cancelMessage: { es: '¿Estás seguro de que deseas cancelar este viaje?', en: 'Are you sure you want to cancel this trip?' },
-  no: { es: 'No', en: 'No' },
+  cancelMessage: { es: '¿Estás seguro de que deseas cancelar este viaje?', en: 'Are you sure you want to cancel this trip?', it: 'Sei sicuro di voler annullare questa corsa?' },
+  no: { es: 'No', en: 'No', it: 'No' },
   yes: { it: 'Sì', es: 'Sí', en: 'Yes' },
   rejected: { it: 'Preventivo rifiutato', es: 'Cotización rechazada', en: 'Quote rejected' },
 } satisfies Record<string, TrTexts>;

@@ -15,7 +15,7 @@ const destText = 'Av. Paseo de la Reforma 222,  Juárez <i>CDMX</i> & "Centro"';
 const texts = {
   es: { title: 'Confirma tu ruta', pickup: 'Recogida', dest: 'Destino', loading: 'Cargando...', confirm: 'Confirmar y buscar opciones', add: 'Agregar parada', search: 'Buscar dirección', map: 'Seleccionar en el mapa' },
   en: { title: 'Confirm your route', pickup: 'Pickup', dest: 'Destination', loading: 'Loading...', confirm: 'Confirm and search options', add: 'Add stop', search: 'Search address', map: 'Select on map' },
-  it: { title: 'Confirma tu ruta', pickup: 'Recogida', dest: 'Destino', loading: 'Caricamento...', confirm: 'Confirmar y buscar opciones', add: 'Agregar parada', search: 'Cerca indirizzo', map: 'Seleziona indirizzo sulla mappa' },
+  it: { title: 'Conferma il tuo percorso', pickup: 'Ritiro', dest: 'Destinazione', loading: 'Caricamento...', confirm: 'Conferma e cerca opzioni', add: 'Aggiungi fermata', search: 'Cerca indirizzo', map: 'Seleziona indirizzo sulla mappa' },
 } as const;
 
 let geocoder: FakeGeocoder;

@@ -25,22 +25,22 @@ import type { ScreenNavigation } from '../../map/screen_navigation';
 import { realTimers, ScreenState, type ScreenTimers } from '../../map/screen_state';
 
 export const confirmRouteTexts = {
-  title: { es: 'Confirma tu ruta', en: 'Confirm your route' },
-  addStop: { es: 'Agregar parada', en: 'Add stop' },
-  confirm: { es: 'Confirmar y buscar opciones', en: 'Confirm and search options' },
-  pickup: { es: 'Recogida', en: 'Pickup' },
+  title: { es: 'Confirma tu ruta', en: 'Confirm your route', it: 'Conferma il tuo percorso' },
+  addStop: { es: 'Agregar parada', en: 'Add stop', it: 'Aggiungi fermata' },
+  confirm: { es: 'Confirmar y buscar opciones', en: 'Confirm and search options', it: 'Conferma e cerca opzioni' },
+  pickup: { es: 'Recogida', en: 'Pickup', it: 'Ritiro' },
   stop: { es: 'Parada', en: 'Stop', it: 'Fermata' },
-  destination: { es: 'Destino', en: 'Destination' },
+  destination: { es: 'Destino', en: 'Destination', it: 'Destinazione' },
   loading: { es: 'Cargando...', en: 'Loading...', it: 'Caricamento...' },
-  selectedLocation: { es: 'Ubicación seleccionada', en: 'Selected location' },
+  selectedLocation: { es: 'Ubicación seleccionada', en: 'Selected location', it: 'Posizione selezionata' },
   newStop: { es: 'Parada', en: 'Stop', it: 'Fermata' },
   searchOption: { es: 'Buscar dirección', en: 'Search address', it: 'Cerca indirizzo' },
   searchOptionLine: { es: 'Escribe para buscar ubicación', en: 'Type to search location', it: 'Scrivi per cercare una posizione' },
   mapOption: { es: 'Seleccionar en el mapa', en: 'Select on map', it: 'Seleziona indirizzo sulla mappa' },
-  mapOptionLine: { es: 'Mueve el mapa para elegir el punto', en: 'Move the map to choose the point' },
-  editPickup: { es: 'Editar punto de recogida', en: 'Edit pickup point' },
-  editDestination: { es: 'Editar destino', en: 'Edit destination' },
-  editStop: { es: 'Editar parada', en: 'Edit stop' },
+  mapOptionLine: { es: 'Mueve el mapa para elegir el punto', en: 'Move the map to choose the point', it: 'Sposta la mappa per scegliere il punto' },
+  editPickup: { es: 'Editar punto de recogida', en: 'Edit pickup point', it: 'Modifica punto di ritiro' },
+  editDestination: { es: 'Editar destino', en: 'Edit destination', it: 'Modifica destinazione' },
+  editStop: { es: 'Editar parada', en: 'Edit stop', it: 'Modifica fermata' },
 } satisfies Record<string, TrTexts>;
 
 const T = confirmRouteTexts;

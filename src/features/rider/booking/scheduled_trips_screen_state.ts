@@ -12,14 +12,14 @@ import type { RiderScheduledTrip } from './trip_request_models';
 
 export const scheduledTexts = {
   title: { it: 'Corse programmate', es: 'Viajes programados', en: 'Scheduled trips' },
-  empty: { es: 'No tienes viajes programados', en: 'No tienes viajes programados' },
+  empty: { es: 'No tienes viajes programados', en: 'You have no scheduled trips', it: 'Non hai corse programmate' },
   errorPrefix: { it: 'Errore: ', es: 'Error: ', en: 'Error: ' },
-  retry: { es: 'Reintentar', en: 'Reintentar' },
-  noDestination: { es: 'Sin destino', en: 'Sin destino' },
-  cancelTrip: { es: 'Cancelar viaje', en: 'Cancelar viaje' },
+  retry: { es: 'Reintentar', en: 'Retry', it: 'Riprova' },
+  noDestination: { es: 'Sin destino', en: 'No destination', it: 'Nessuna destinazione' },
+  cancelTrip: { es: 'Cancelar viaje', en: 'Cancel trip', it: 'Annulla corsa' },
   dialogTitle: { it: 'Annulla corsa programmata', es: 'Cancelar viaje programado', en: 'Cancel scheduled trip' },
   dialogMessage: { it: 'Sei sicuro di voler annullare la corsa verso ', es: '¿Estas seguro de cancelar el viaje a ', en: 'Are you sure you want to cancel the trip to ' },
-  no: { es: 'No', en: 'No' },
+  no: { es: 'No', en: 'No', it: 'No' },
   cancelled: { it: 'Corsa annullata', es: 'Viaje cancelado', en: 'Trip cancelled' },
 } satisfies Record<string, TrTexts>;
 

@@ -5,7 +5,8 @@
  * reports a driver, the no-drivers dialog with its retry, and the rider's
  * cancel.
  */
-import { tr, type TrTexts } from '../../../core/l10n';
+import { tr, type TrTexts, trCount } from '../../../core/l10n';
+import { countTexts } from '../../../core/l10n/counts';
 import { debugLog, shapeOf } from '../../../core/log';
 import { ScreenState } from '../../../core/bloc/screen_state';
 import { errorText } from '../../../core/services/error_text';
@@ -16,26 +17,25 @@ import { TRIP_COLORS } from './trip_request_flow';
 import { cancelledNoticeText, tripChannelOf, tripCurrency, tripLiveTexts, type TripLiveDeps } from './trip_live';
 
 export const searchingTexts = {
-  searching: { es: 'Buscando conductor...', en: 'Searching for driver...' },
+  searching: { es: 'Buscando conductor...', en: 'Searching for driver...', it: 'Ricerca autista...' },
   noDriversTitle: { it: 'Nessun autista disponibile', es: 'Sin conductores disponibles', en: 'No drivers available' },
-  noDrivers: { es: 'Sin conductores disponibles', en: 'No drivers available' },
-  mayTake: { es: 'Esto puede tomar unos segundos', en: 'This may take a few seconds' },
-  notified: { es: ' conductores notificados', en: ' drivers notified' },
-  dialogMessage: { es: 'No se encontraron conductores disponibles', en: 'No available drivers found' },
-  dialogQuestion: { es: '. ¿Deseas intentar de nuevo?', en: '. Would you like to try again?' },
+  noDrivers: { es: 'Sin conductores disponibles', en: 'No drivers available', it: 'Nessun autista disponibile' },
+  mayTake: { es: 'Esto puede tomar unos segundos', en: 'This may take a few seconds', it: 'Potrebbe richiedere qualche secondo' },
+  dialogMessage: { es: 'No se encontraron conductores disponibles', en: 'No available drivers found', it: 'Nessun autista disponibile trovato' },
+  dialogQuestion: { es: '. ¿Deseas intentar de nuevo?', en: '. Would you like to try again?', it: '. Vuoi riprovare?' },
   dialogCancel: { it: 'Annulla', es: 'Cancelar', en: 'Cancel' },
   dialogRetry: { it: 'Riprova', es: 'Reintentar', en: 'Retry' },
   cancelTitle: { it: 'Annullare la ricerca?', es: '¿Cancelar búsqueda?', en: 'Cancel search?' },
-  cancelMessage: { es: 'Se cancelará la búsqueda de conductor.', en: 'The driver search will be cancelled.' },
-  cancelConfirm: { es: 'Sí, cancelar', en: 'Yes, cancel' },
-  cancelKeep: { es: 'Seguir buscando', en: 'Keep searching' },
+  cancelMessage: { es: 'Se cancelará la búsqueda de conductor.', en: 'The driver search will be cancelled.', it: "La ricerca dell'autista sarà annullata." },
+  cancelConfirm: { es: 'Sí, cancelar', en: 'Yes, cancel', it: 'Sì, annulla' },
+  cancelKeep: { es: 'Seguir buscando', en: 'Keep searching', it: 'Continua a cercare' },
   cancelButton: { it: 'Annulla ricerca', es: 'Cancelar búsqueda', en: 'Cancel search' },
-  backGuard: { es: 'Tu viaje sigue en curso. Cancelalo si querés volver al inicio.', en: 'Tu viaje sigue en curso. Cancelalo si querés volver al inicio.' },
-  pickup: { es: 'Punto de recogida', en: 'Pickup point' },
-  stop: { es: 'Parada', en: 'Parada' },
-  destination: { es: 'Destino', en: 'Destination' },
+  backGuard: { es: 'Tu viaje sigue en curso. Cancelalo si querés volver al inicio.', en: 'Your trip is still in progress. Cancel it if you want to go back home.', it: 'La tua corsa è ancora in corso. Annullala se vuoi tornare alla home.' },
+  pickup: { es: 'Punto de recogida', en: 'Pickup point', it: 'Punto di ritiro' },
+  stop: { es: 'Parada', en: 'Stop', it: 'Fermata' },
+  destination: { es: 'Destino', en: 'Destination', it: 'Destinazione' },
   code: { it: 'Codice', es: 'Código', en: 'Code' },
-  price: { es: 'Precio', en: 'Price' },
+  price: { es: 'Precio', en: 'Price', it: 'Prezzo' },
 } satisfies Record<string, TrTexts>;
 
 const T = searchingTexts;
@@ -337,7 +337,7 @@ export class SearchingDriverScreenState extends ScreenState {
   }
 
   get subtitle(): string {
-    return this.driversNotified < 1 ? tr(T.mayTake) : `${this.driversNotified}${tr(T.notified)}`;
+    return this.driversNotified < 1 ? tr(T.mayTake) : trCount(this.driversNotified, countTexts.driversNotified);
   }
 
   get progress(): number {

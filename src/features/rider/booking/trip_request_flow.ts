@@ -19,11 +19,11 @@ import type { RiderTripService } from './rider_trip_service';
 import type { TripRequestArgs, TripRequestResult, TripStopPoint } from './trip_request_models';
 
 export const tripRequestTexts = {
-  cvvCancelled: { es: 'Pago cancelado. Necesitamos el CVV para procesar la tarjeta.', en: 'Payment cancelled. We need the CVV to process the card.' },
-  paymentTitle: { es: 'Completar pago', en: 'Completar pago' },
-  paymentNotCompleted: { es: 'El pago no se completo', en: 'El pago no se completo' },
+  cvvCancelled: { es: 'Pago cancelado. Necesitamos el CVV para procesar la tarjeta.', en: 'Payment cancelled. We need the CVV to process the card.', it: 'Pagamento annullato. Ci serve il CVV per elaborare la carta.' },
+  paymentTitle: { es: 'Completar pago', en: 'Complete payment', it: 'Completa pagamento' },
+  paymentNotCompleted: { es: 'El pago no se completo', en: 'The payment was not completed', it: 'Il pagamento non è stato completato' },
   scheduled: { it: 'Corsa programmata con successo', es: 'Viaje programado exitosamente', en: 'Trip scheduled successfully' },
-  requestFailed: { es: 'Error al solicitar el viaje', en: 'Error requesting trip' },
+  requestFailed: { es: 'Error al solicitar el viaje', en: 'Error requesting trip', it: 'Errore nella richiesta della corsa' },
   errorPrefix: { it: 'Errore: ', es: 'Error: ', en: 'Error: ' },
 } satisfies Record<string, TrTexts>;
 

@@ -18,11 +18,11 @@ import { controlName } from '../../../core/l10n';
 
 export const tripRequestDialogTexts = {
   addCard: { it: 'Aggiungi carta', es: 'Agregar tarjeta', en: 'Add card' },
-  addCardText: { es: 'Necesitas agregar una tarjeta para pagar con este método.', en: 'You need to add a card to pay with this method.' },
+  addCardText: { es: 'Necesitas agregar una tarjeta para pagar con este método.', en: 'You need to add a card to pay with this method.', it: 'Devi aggiungere una carta per pagare con questo metodo.' },
   cancel: { it: 'Annulla', es: 'Cancelar', en: 'Cancel' },
   reAddText: {
     es: 'Tu tarjeta de MercadoPago necesita volverse a agregar. Toca "Agregar tarjeta" para continuar.',
-    en: 'Tu tarjeta de MercadoPago necesita volverse a agregar. Toca "Agregar tarjeta" para continuar.',
+    en: 'Your MercadoPago card needs to be added again. Tap "Add card" to continue.', it: 'La tua carta MercadoPago deve essere aggiunta di nuovo. Tocca "Aggiungi carta" per continuare.',
   },
   pendingTitle: { it: 'Pagamento in sospeso', es: 'Pago pendiente', en: 'Pending payment' },
   toWallet: { it: 'Vai al portafoglio', es: 'Ir a billetera', en: 'Go to wallet' },

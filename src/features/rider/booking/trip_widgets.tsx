@@ -29,9 +29,9 @@ export const CheckCircleIcon = /* @__PURE__ */ glyph(
 export const HourglassIcon = /* @__PURE__ */ glyph('M6 2v6h.01L6 8.01 10 12l-4 4 .01.01H6V22h12v-5.99h-.01L18 16l-4-4 4-3.99-.01-.01H18V2H6z', 'HourglassIcon');
 
 const summaryTexts = {
-  pickup: { es: 'Punto de recogida', en: 'Pickup point' },
-  stop: { es: 'Parada', en: 'Parada' },
-  destination: { es: 'Destino', en: 'Destination' },
+  pickup: { es: 'Punto de recogida', en: 'Pickup point', it: 'Punto di ritiro' },
+  stop: { es: 'Parada', en: 'Stop', it: 'Fermata' },
+  destination: { es: 'Destino', en: 'Destination', it: 'Destinazione' },
 } satisfies Record<string, TrTexts>;
 
 function Dot({ color }: { color: string }) {

@@ -1,6 +1,7 @@
 import { Box, Button, Card, CircularProgress, Divider, IconButton, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { tr, useS } from '../../../core/l10n';
+import { tr, useS, trCount } from '../../../core/l10n';
+import { countTexts } from '../../../core/l10n/counts';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { formatAmountGrouped } from '../../../core/widgets/formatters';
 import { collectiveDepartureTimeLong } from './collective_dates';
@@ -68,7 +69,7 @@ export function CollectiveDepartureScreen({ departure, navigation, deps }: Colle
             {legLabel(d, s)}
           </InfoRow>
           <InfoRow icon={0xe242} testId="collective-detail-seats">
-            {`${d.availableSeats}${tr(T.seatsAvailable, s)}`}
+            {trCount(d.availableSeats, countTexts.seatsAvailable, s)}
           </InfoRow>
         </Card>
         <Card variant="outlined" sx={{ p: '16px', display: 'flex', alignItems: 'center', gap: '8px', flexShrink: 0 }}>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, Button, ButtonBase, Card, IconButton, InputAdornment, MenuItem, TextField, Tooltip, Typography } from '@mui/material';
-import { tr, useS, type S } from '../../../core/l10n';
+import { tr, useS, type S, trCount } from '../../../core/l10n';
+import { countTexts } from '../../../core/l10n/counts';
 import type { StateRetainer } from '../../../core/bloc/screen_state';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { formatAmountGrouped } from '../../../core/widgets/formatters';
@@ -144,7 +145,7 @@ function DepartureCard({ departure, s, onTap }: { departure: CollectiveDeparture
             </Box>
           }
         >
-          {`${departure.availableSeats}${tr(T.seatsAvailable, s)}`}
+          {trCount(departure.availableSeats, countTexts.seatsAvailable, s)}
         </InfoRow>
       </ButtonBase>
     </Card>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, Button, Card, CircularProgress, Typography } from '@mui/material';
-import { tr, useS, type S } from '../../../core/l10n';
+import { tr, useS, type S, trCount } from '../../../core/l10n';
+import { countTexts } from '../../../core/l10n/counts';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { formatAmountGrouped } from '../../../core/widgets/formatters';
 import { collectiveDepartureTime } from './collective_dates';
@@ -36,7 +37,7 @@ function BookingCard({ booking, state, s }: { booking: CollectiveBooking; state:
         {`${tr(T.stop, s)}${booking.boardingStopOrder}${tr(T.stopToStop, s)}${booking.alightingStopOrder}`}
       </InfoRow>
       <InfoRow icon={0xe242} testId="collective-booking-seats">
-        {`${booking.seatCount}${tr(T.seatCount, s)}`}
+        {trCount(booking.seatCount, countTexts.seats, s)}
       </InfoRow>
       {booking.amountDue !== null && (
         <InfoRow icon={0xf266} testId="collective-booking-amount">

@@ -1,5 +1,5 @@
 import { cacheCurrencyGetter } from '../../../core/config/company_settings_cache';
-import { tr, type S, type TrTexts } from '../../../core/l10n';
+import { statusLabel, tr, type S, type TrTexts } from '../../../core/l10n';
 import { CollectiveBookingStatus, type CollectiveDeparture } from './collective_models';
 import { CollectiveTexts as T } from './collective_texts';
 
@@ -26,8 +26,8 @@ const statusRows: ReadonlyArray<readonly [string, TrTexts, string]> = [
   [CollectiveBookingStatus.noShow, T.statusNoShow, '#F44336'],
 ];
 
-/** A booking status pill's label and colour, by exact match; any other status shows itself in grey. */
+/** A booking status pill's label and colour, by exact match; any other status reads the neutral status label in grey. */
 export function collectiveBookingStatusChip(status: string, s?: S): { label: string; color: string } {
   const row = statusRows.find(([value]) => value === status);
-  return row ? { label: tr(row[1], s), color: row[2] } : { label: status, color: '#9E9E9E' };
+  return row ? { label: tr(row[1], s), color: row[2] } : { label: statusLabel({}, status, s), color: '#9E9E9E' };
 }

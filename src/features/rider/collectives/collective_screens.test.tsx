@@ -48,7 +48,7 @@ describe('CollectivesScreen', () => {
     expect(cards.map((c) => within(c).getByTestId('collective-departure-price').textContent)).toEqual(['$85.50 / asiento', 'Precio a confirmar']);
     expect(cards.map((c) => within(c).getByTestId('collective-departure-leg').textContent)).toEqual(['Zócalo → Terminal 1', 'Terminal 1 → Parada 5']);
     expect(within(cards[0]).getByTestId('collective-departure-time').textContent).toBe('sáb 3 ene · 07:30');
-    expect(within(cards[0]).getByTestId('collective-departure-seats').textContent).toBe('4 asiento(s) disponible(s)');
+    expect(within(cards[0]).getByTestId('collective-departure-seats').textContent).toBe('4 asientos disponibles');
     fireEvent.click(cards[1]);
     expect(nav.openDeparture).toHaveBeenCalledWith(expect.objectContaining({ id: 'd2' }));
   });
@@ -77,7 +77,7 @@ describe('CollectiveDepartureScreen', () => {
     expect([text('collective-detail-time'), text('collective-detail-leg'), text('collective-detail-seats')]).toEqual([
       'sábado 3 ene · 07:30',
       'Zócalo → Terminal 1',
-      '4 asiento(s) disponible(s)',
+      '4 asientos disponibles',
     ]);
     const more = screen.getByRole('button', { name: 'Añadir asiento' });
     fireEvent.click(more);
@@ -126,11 +126,11 @@ describe('MyCollectiveBookingsScreen', () => {
       ['Cancelada', '#9E9E9E', false],
       ['Reembolsada', '#9E9E9E', false],
       ['No abordó', '#F44336', false],
-      ['EXPIRED', '#9E9E9E', false],
+      ['Estado desconocido', '#9E9E9E', false],
     ]);
     const first = within(cards[0]);
     expect([first.getByTestId('collective-booking-time').textContent, first.getByTestId('collective-booking-leg').textContent]).toEqual(['sáb 3 ene · 07:30', 'Parada 1 → Parada 3']);
-    expect(first.getByTestId('collective-booking-seats').textContent).toBe('2 asiento(s)');
+    expect(first.getByTestId('collective-booking-seats').textContent).toBe('2 asientos');
     expect(first.getByTestId('collective-booking-amount').textContent).toBe('$171.00 · Pago anticipado');
     expect(within(cards[1]).getByTestId('collective-booking-amount').textContent).toBe('$171.00 · Pagas al conductor');
     const bare = within(cards[5]);

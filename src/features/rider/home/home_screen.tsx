@@ -2,7 +2,8 @@ import { Avatar, Box, Button, ButtonBase, CircularProgress, Divider, Drawer, Ico
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useCompanySettings } from '../../../core/config/company_settings_cache';
-import { tr, useS, type S } from '../../../core/l10n';
+import { tr, useS, type S, trCount } from '../../../core/l10n';
+import { countTexts } from '../../../core/l10n/counts';
 import type { RiderActiveTrip } from '../../../core/models/rider_active_trip';
 import type { User } from '../../../core/models/user';
 import { NotificationsDisabledBanner } from '../../../core/services/notifications/NotificationsDisabledBanner';
@@ -21,7 +22,7 @@ import type { RiderTrip } from '../booking/rider_trip_record';
 import { tripDateLabel } from '../booking/trip_date_label';
 import { recentTripSubtitle, recentTripTitle, type RecentTripsSectionState, type SavedPlacesSectionState } from './home_sections_state';
 import { HomeGlyph, type HomeGlyphName } from './home_glyphs';
-import { DEBT_LINE, DEBT_TITLE, homeTexts as T, PAY, PROFESSIONALS_SUBTITLE } from './home_texts';
+import { homeCardTexts as C, homeTexts as T } from './home_texts';
 import { greetingFor, initialsOf, RiderHomeScreenState, type RiderHomeDeps } from './rider_home_screen_state';
 import { controlName } from '../../../core/l10n';
 
@@ -43,7 +44,7 @@ export function HomeScreen({ navigation, deps, user, brandName, mapDeps, retaine
   const state = useOwnedScreenState(() => new RiderHomeScreenState(navigation, deps), retainer);
   const located = useScreenSelector(state, (st) => st.currentPosition !== null);
   const cover = useMapCover();
-  const t = (x: { es: string; en: string; it?: string }) => tr(x, s);
+  const t = (x: { es: string; en: string; it: string }) => tr(x, s);
 
   return (
     <Box data-testid="rider-home" data-located={located ? 'true' : 'false'} sx={{ position: 'relative', height: '100%', minHeight: '100%', overflow: 'hidden' }}>
@@ -208,17 +209,18 @@ function Tinted({ color, children, onTap, testId }: { color: string; children: R
 }
 
 function DebtNotice({ amount, onPay }: { amount: number; onPay: () => void }) {
+  const s = useS();
   return (
     <Tinted color="#EF4444" testId="debt-notice">
       <HomeGlyph name="warning" sx={{ color: '#EF4444' }} />
       <Box sx={{ flex: 1 }}>
         <Typography variant="body2" fontWeight={700}>
-          {DEBT_TITLE}
+          {tr(C.debtTitle, s)}
         </Typography>
-        <Typography variant="body2">{DEBT_LINE + formatAmount(amount)}</Typography>
+        <Typography variant="body2">{tr(C.debtLine, s) + formatAmount(amount)}</Typography>
       </Box>
       <Button size="small" onClick={onPay} sx={{ color: '#EF4444', textTransform: 'none', fontWeight: 700 }}>
-        {PAY}
+        {tr(C.pay, s)}
       </Button>
     </Tinted>
   );
@@ -261,6 +263,7 @@ function DestinationSearchBar({ hint, onTap }: { hint: string; onTap: () => void
 }
 
 function ProfessionalsCard({ title, onTap }: { title: string; onTap: () => void }) {
+  const s = useS();
   return (
     <ButtonBase
       data-testid="professionals-card"
@@ -271,7 +274,7 @@ function ProfessionalsCard({ title, onTap }: { title: string; onTap: () => void 
       <Box sx={{ flex: 1 }}>
         <Typography fontWeight={700}>{title}</Typography>
         <Typography variant="body2" color="text.secondary">
-          {PROFESSIONALS_SUBTITLE}
+          {tr(C.professionalsSubtitle, s)}
         </Typography>
       </Box>
       <HomeGlyph name="arrowForward" fontSize="small" />
@@ -295,7 +298,7 @@ export function activeTripChip(status: string, s: S): { text: string; color: str
 }
 
 export function activeTripsCount(n: number, s: S): string {
-  return n === 1 ? tr(T.oneActiveTrip, s) : `${n}${tr(T.activeTrips, s)}`;
+  return trCount(n, countTexts.activeTrips, s);
 }
 
 export function ActiveTripsList({ trips, onTap, s }: { trips: readonly RiderActiveTrip[]; onTap: (trip: RiderActiveTrip) => void; s: S }) {
@@ -356,7 +359,7 @@ function SectionHeader({ title, action, onAction }: { title: string; action?: st
 function SavedPlacesSection({ state, s }: Part & { s: S }) {
   const section: SavedPlacesSectionState = state.savedPlaces;
   useScreenSelector(state, (st) => ({ home: st.savedPlaces.home, work: st.savedPlaces.work, loading: st.savedPlaces.loading, busy: st.savedPlaces.busy }));
-  const t = (x: { es: string; en: string; it?: string }) => tr(x, s);
+  const t = (x: { es: string; en: string; it: string }) => tr(x, s);
   return (
     <Box data-testid="saved-places">
       <SectionHeader title={t(T.savedPlaces)} action={t(T.viewAll)} onAction={() => section.viewAll()} />
@@ -407,7 +410,7 @@ function SavedPlaceShortcut(props: { glyph: 'home' | 'work'; colorRole: 'primary
 function RecentTripsSection({ state, s, now }: Part & { s: S; now: Date }) {
   const section: RecentTripsSectionState = state.recentTrips;
   useScreenSelector(state, (st) => ({ trips: st.recentTrips.trips, loading: st.recentTrips.loading }));
-  const t = (x: { es: string; en: string; it?: string }) => tr(x, s);
+  const t = (x: { es: string; en: string; it: string }) => tr(x, s);
   return (
     <Box data-testid="recent-trips">
       <SectionHeader title={t(T.recentTrips)} action={section.trips.length > 0 ? t(T.viewAll) : undefined} onAction={() => section.viewAll()} />
@@ -436,6 +439,7 @@ function RecentTripsSection({ state, s, now }: Part & { s: S; now: Date }) {
 }
 
 function RecentTripTile({ trip, now, onTap }: { trip: RiderTrip; now: Date; onTap: () => void }) {
+  const s = useS();
   return (
     <ButtonBase data-testid="recent-trip-tile" onClick={onTap} sx={{ width: '100%', gap: 1.5, py: 1.25, justifyContent: 'flex-start', textAlign: 'left' }}>
       <Box sx={(th) => ({ width: 36, height: 36, borderRadius: '10px', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: alpha(th.scheme.onSurface, 0.06), flexShrink: 0 })}>
@@ -443,14 +447,14 @@ function RecentTripTile({ trip, now, onTap }: { trip: RiderTrip; now: Date; onTa
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="body2" fontWeight={600}>
-          {recentTripTitle(trip)}
+          {recentTripTitle(trip, s)}
         </Typography>
         <Typography variant="caption" color="text.secondary" sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
           {recentTripSubtitle(trip)}
         </Typography>
       </Box>
       <Typography variant="caption" color="text.secondary" sx={{ flexShrink: 0 }}>
-        {tripDateLabel(trip, now)}
+        {tripDateLabel(trip, now, s)}
       </Typography>
     </ButtonBase>
   );
@@ -464,7 +468,7 @@ export function DrawerMenuItem({ glyph, label, onTap }: { glyph: HomeGlyphName; 
 }
 
 function HomeDrawer({ state, user, brandName, hideWallet, s }: { state: RiderHomeScreenState; user: User | null; brandName: string; hideWallet: boolean; s: S }) {
-  const t = (x: { es: string; en: string; it?: string }) => tr(x, s);
+  const t = (x: { es: string; en: string; it: string }) => tr(x, s);
   const name = user ? user.displayName : t(T.user);
   const rating = (user?.rating ?? 5).toFixed(1);
   const entry = (glyph: HomeGlyphName, label: string, location: string) => (

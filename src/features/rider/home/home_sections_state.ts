@@ -3,7 +3,7 @@
  * home is set up and live as long as the home's state; every step checks
  * that the home is still shown.
  */
-import { tr } from '../../../core/l10n';
+import { tr, type S } from '../../../core/l10n';
 import { debugLog } from '../../../core/log';
 import type { SavedAddress } from '../../../core/models/saved_address';
 import { errorText } from '../../../core/services/error_text';
@@ -16,7 +16,7 @@ import { confirmPickupLocation, placeAnswerOf, placemarkAddress } from '../../ma
 import type { ScreenNavigation } from '../../map/screen_navigation';
 import type { RiderTrip } from '../booking/rider_trip_record';
 import type { RiderTripService } from '../booking/rider_trip_service';
-import { homeTexts as T, NO_DESTINATION_TITLE } from './home_texts';
+import { homeCardTexts, homeTexts as T } from './home_texts';
 
 const POSITION_LIMIT_MS = 10_000;
 
@@ -90,8 +90,8 @@ export class RecentTripsSectionState extends HomeSection {
 }
 
 /** A recent trip's title: its destination up to the first comma, trimmed. */
-export function recentTripTitle(trip: RiderTrip): string {
-  return trip.destAddress === null ? NO_DESTINATION_TITLE : trip.destAddress.split(',')[0].trim();
+export function recentTripTitle(trip: RiderTrip, s?: S): string {
+  return trip.destAddress === null ? tr(homeCardTexts.noDestinationTitle, s) : trip.destAddress.split(',')[0].trim();
 }
 
 export function recentTripSubtitle(trip: RiderTrip): string {

@@ -1,15 +1,17 @@
 import { Avatar, Box, ButtonBase, CircularProgress, List, Typography } from '@mui/material';
 import { useScreenState } from '../../../core/bloc/screen_state';
+import { tr, useS } from '../../../core/l10n';
 import { CollectiveAppBar, CollectivePage, RefreshList } from '../collectives/collective_parts';
 import type { ProNav } from './pro_nav';
 import { ProGlyph } from './pro_glyphs';
 import { ProfessionalRow, SectionTitle } from './pro_parts';
 import type { ProfessionalCategoryScreenState } from './profile_states';
-import { EMPTY_CATEGORY, PROFESSIONALS_HEADER, SUBCATEGORIES_HEADER } from './professionals_texts';
+import { ProCategoryTexts as C } from './professionals_texts';
 
 /** One level of the category tree: its subcategories and its professionals. */
 export function ProfessionalCategoryScreen({ categoryName, create, nav, onBack }: { categoryName: string; create: () => ProfessionalCategoryScreenState; nav: ProNav; onBack: () => void }) {
   const state = useScreenState(create);
+  const s = useS();
   return (
     <CollectivePage fullScreen testId="professional-category-screen" appBar={<CollectiveAppBar title={categoryName} onBack={onBack} />}>
       {state.loading ? (
@@ -18,7 +20,7 @@ export function ProfessionalCategoryScreen({ categoryName, create, nav, onBack }
         <RefreshList testId="professional-category-list" onRefresh={() => state._load()}>
           {state.subcategories.length > 0 && (
             <>
-              <SectionTitle>{SUBCATEGORIES_HEADER}</SectionTitle>
+              <SectionTitle>{tr(C.subcategoriesHeader, s)}</SectionTitle>
               <Box sx={{ display: 'flex', gap: '12px', overflowX: 'auto' }}>
                 {state.subcategories.map((c) => (
                   <ButtonBase key={c.id} data-testid="subcategory" onClick={() => nav.openCategory(c.id, c.name)} sx={{ width: 64, flexDirection: 'column', flexShrink: 0 }}>
@@ -33,9 +35,9 @@ export function ProfessionalCategoryScreen({ categoryName, create, nav, onBack }
               </Box>
             </>
           )}
-          <SectionTitle>{PROFESSIONALS_HEADER}</SectionTitle>
+          <SectionTitle>{tr(C.professionalsHeader, s)}</SectionTitle>
           {state.professionals.length === 0 ? (
-            <Typography>{EMPTY_CATEGORY}</Typography>
+            <Typography>{tr(C.emptyCategory, s)}</Typography>
           ) : (
             <List>
               {state.professionals.map((p) => (

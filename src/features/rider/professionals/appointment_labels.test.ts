@@ -65,7 +65,7 @@ describe('status labels and menus', () => {
     ['COMPLETED', 'Completada', ['rate']],
     ['CANCELLED', 'Cancelada', []],
     ['EXPIRED', 'Expirada', []],
-    ['ON_HOLD', 'ON_HOLD', []],
+    ['ON_HOLD', 'Estado desconocido', []],
   ])('%s', (status, label, actions) => {
     expect(appointmentStatusLabel(status, es)).toBe(label);
     expect(appointmentActions(appt(status))).toEqual(actions);

@@ -3,7 +3,7 @@
  * times are those of the device's time zone; a chosen slot still travels
  * as its UTC text (`slotText`).
  */
-import { S, tr } from '../../../core/l10n';
+import { statusLabel, S, tr } from '../../../core/l10n';
 import { cacheCurrencyGetter } from '../../../core/config/company_settings_cache';
 import { formatAmount } from '../../../core/widgets/formatters';
 import type { ProfessionalOffering } from './appointment_models';
@@ -21,8 +21,7 @@ const STATUS_LABELS: Record<string, { it: string; es: string; en: string }> = {
 };
 
 export function appointmentStatusLabel(status: string, s: S = S.of()): string {
-  const texts = Object.prototype.hasOwnProperty.call(STATUS_LABELS, status) ? STATUS_LABELS[status] : null;
-  return texts ? tr(texts, s) : status;
+  return statusLabel(STATUS_LABELS, status, s);
 }
 
 const WEEKDAYS = {

@@ -1,10 +1,11 @@
+import { tr } from '../../../core/l10n';
 import { ScreenState } from '../../../core/bloc/screen_state';
 import type { SavedAddress, SavedAddressBook } from '../../../core/models/saved_address';
 import { isActiveAppointment, type ProfessionalCategory, type ProfessionalProfile } from './appointment_models';
 import type { AppointmentService } from './appointment_service';
 import { chosenPlace, findCurrentPlace, locationSearchPath, sheetAddresses, type PlaceFinder } from './pro_location';
 import type { ProNav } from './pro_nav';
-import { OTHERS_TITLE } from './professionals_texts';
+import { ProCategoryTexts } from './professionals_texts';
 import { shuffled } from '../../../core/services/shuffled';
 
 /** How long the search waits after the last keystroke. */
@@ -47,7 +48,7 @@ export function professionalSections(professionals: readonly ProfessionalProfile
   return [...rest, ...others].map(([id, members]) => {
     const first = members[0];
     const ordered = first.categoryRandomizeOrder ? shuffled(members, random) : [...members].sort((a, b) => a.categoryOrder - b.categoryOrder);
-    return { id, title: first.categoryName ?? OTHERS_TITLE, seeAll: id !== OTHERS_GROUP, professionals: ordered };
+    return { id, title: first.categoryName ?? tr(ProCategoryTexts.othersTitle), seeAll: id !== OTHERS_GROUP, professionals: ordered };
   });
 }
 

@@ -89,8 +89,10 @@ export const ProTexts = {
   noReviews: t('Ancora nessuna recensione.', 'Aún no hay reseñas.', 'No reviews yet.'),
 } as const;
 
-/** The name of the section of professionals without a category, in every language. */
-export const OTHERS_TITLE = 'Otros';
-export const SUBCATEGORIES_HEADER = 'Subcategorías';
-export const PROFESSIONALS_HEADER = 'Profesionales';
-export const EMPTY_CATEGORY = 'No hay profesionales aquí aún.';
+/** The section of professionals without a category and the headers of a category's page. */
+export const ProCategoryTexts = {
+  othersTitle: t('Altri', 'Otros', 'Others'),
+  subcategoriesHeader: t('Sottocategorie', 'Subcategorías', 'Subcategories'),
+  professionalsHeader: t('Professionisti', 'Profesionales', 'Professionals'),
+  emptyCategory: t('Non ci sono ancora professionisti qui.', 'No hay profesionales aquí aún.', 'There are no professionals here yet.'),
+} as const;

@@ -90,6 +90,6 @@ describe('module changes', () => {
   it('builds the guest message from the lower-case tab label', () => {
     expect(guestTabMessage('Historial', es)).toBe('Necesitas una cuenta para usar historial.');
     expect(guestTabMessage('History', new SEn())).toBe('You need an account to use history.');
-    expect(guestTabMessage('Cronologia', new SIt())).toBe('Necesitas una cuenta para usar cronologia.');
+    expect(guestTabMessage('Cronologia', new SIt())).toBe('Ti serve un account per usare cronologia.');
   });
 });

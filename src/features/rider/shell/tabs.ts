@@ -75,7 +75,7 @@ export function riderShellTabs(sw: RiderModuleSwitches, s: S): RiderShellTab[] {
 
 /** The message shown to a guest who taps a tab that needs an account. */
 export function guestTabMessage(tabLabel: string, s: S): string {
-  const prefix = tr({ es: 'Necesitas una cuenta para usar ', en: 'You need an account to use ' }, s);
+  const prefix = tr({ es: 'Necesitas una cuenta para usar ', en: 'You need an account to use ', it: 'Ti serve un account per usare ' }, s);
   return `${prefix}${tabLabel.toLowerCase()}.`;
 }
 

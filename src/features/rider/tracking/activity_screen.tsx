@@ -4,7 +4,7 @@ import { memo, useState } from 'react';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
 import { sl } from '../../../core/di/service_locator';
-import { tr, useS, type S } from '../../../core/l10n';
+import { statusLabel, tr, useS, type S } from '../../../core/l10n';
 import { ApiService } from '../../../core/network';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { AppButton } from '../../../core/widgets/app_button';
@@ -14,6 +14,7 @@ import { ErrorIcon, glyph } from '../../../core/widgets/icons';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { CarGlyph, ClockGlyph, StoreGlyph } from '../../driver/trip/active_ride_glyphs';
 import { CalendarGlyph, RefreshGlyph } from '../../driver/trip/trip_record_glyphs';
+import { deliveryOrderStatusStyle } from '../../delivery/list_views/order_tiles';
 import { screenNavigation } from '../../map/screen_navigation';
 import { ActivityScreenState, type ActivityEntry, type ActivityStatusFilter, type ActivityTypeFilter } from './activity_screen_state';
 import { controlName } from '../../../core/l10n';
@@ -34,8 +35,8 @@ type Chip<T> = { value: T; label: string };
 
 export function activityTypeChips(s: S, settings: Pick<CompanySettingsCache, 'deliveryEnabled' | 'professionalsEnabled'>): Chip<ActivityTypeFilter>[] {
   const chips: Chip<ActivityTypeFilter>[] = [
-    { value: 'all', label: tr({ es: 'Todos', en: 'All' }, s) },
-    { value: 'trips', label: tr({ es: 'Viajes', en: 'Trips' }, s) },
+    { value: 'all', label: tr({ es: 'Todos', en: 'All', it: 'Tutti' }, s) },
+    { value: 'trips', label: tr({ es: 'Viajes', en: 'Trips', it: 'Corse' }, s) },
   ];
   if (settings.deliveryEnabled) chips.push({ value: 'delivery', label: 'Delivery' });
   if (settings.professionalsEnabled) chips.push({ value: 'service', label: tr({ it: 'Servizi', es: 'Servicios', en: 'Services' }, s) });
@@ -44,10 +45,10 @@ export function activityTypeChips(s: S, settings: Pick<CompanySettingsCache, 'de
 
 export function activityStatusChips(s: S): Chip<ActivityStatusFilter>[] {
   return [
-    { value: 'all', label: tr({ es: 'Todos', en: 'All' }, s) },
-    { value: 'active', label: tr({ es: 'Activos', en: 'Active' }, s) },
-    { value: 'completed', label: tr({ es: 'Completados', en: 'Completed' }, s) },
-    { value: 'cancelled', label: tr({ es: 'Cancelados', en: 'Cancelled' }, s) },
+    { value: 'all', label: tr({ es: 'Todos', en: 'All', it: 'Tutti' }, s) },
+    { value: 'active', label: tr({ es: 'Activos', en: 'Active', it: 'Attivi' }, s) },
+    { value: 'completed', label: tr({ es: 'Completados', en: 'Completed', it: 'Completati' }, s) },
+    { value: 'cancelled', label: tr({ es: 'Cancelados', en: 'Cancelled', it: 'Annullati' }, s) },
   ];
 }
 
@@ -75,10 +76,10 @@ export function ActivityFilterSheet({ screen, close }: { screen: ActivityScreenS
   return (
     <Box sx={{ bgcolor: 'background.paper', borderTopLeftRadius: 20, borderTopRightRadius: 20, p: 3 }} data-testid="activity-filter-sheet">
       <Typography fontWeight={700} sx={{ mb: 2 }}>
-        {tr({ es: 'Filtrar actividad', en: 'Filter activity' }, s)}
+        {tr({ es: 'Filtrar actividad', en: 'Filter activity', it: 'Filtra attività' }, s)}
       </Typography>
       <Typography variant="body2" sx={{ mb: 1 }}>
-        {tr({ es: 'Tipo de servicio', en: 'Service type' }, s)}
+        {tr({ es: 'Tipo de servicio', en: 'Service type', it: 'Tipo di servizio' }, s)}
       </Typography>
       <Stack direction="row" flexWrap="wrap" gap={1} sx={{ mb: 2 }}>
         {activityTypeChips(s, CompanySettingsCache.instance).map((c) => (
@@ -86,7 +87,7 @@ export function ActivityFilterSheet({ screen, close }: { screen: ActivityScreenS
         ))}
       </Stack>
       <Typography variant="body2" sx={{ mb: 1 }}>
-        {tr({ es: 'Estado', en: 'Status' }, s)}
+        {tr({ es: 'Estado', en: 'Status', it: 'Stato' }, s)}
       </Typography>
       <Stack direction="row" flexWrap="wrap" gap={1}>
         {activityStatusChips(s).map((c) => (
@@ -105,12 +106,12 @@ export interface StatusChip {
 /** The unpaid chip first, then the status chip: active wins over any status. */
 export function _statusChips(e: ActivityEntry, s: S): StatusChip[] {
   const chips: StatusChip[] = [];
-  if (e.paymentStatus === 'UNPAID') chips.push({ label: tr({ es: 'No pagado', en: 'Unpaid' }, s), color: '#F57C00' });
+  if (e.paymentStatus === 'UNPAID') chips.push({ label: tr({ es: 'No pagado', en: 'Unpaid', it: 'Non pagato' }, s), color: '#F57C00' });
   const status = typeof e.status === 'string' ? e.status : '';
-  if (e.isActive === true) chips.push({ label: tr({ es: 'Activo', en: 'Active' }, s), color: '#1565C0' });
+  if (e.isActive === true) chips.push({ label: tr({ es: 'Activo', en: 'Active', it: 'Attiva' }, s), color: '#1565C0' });
   else if (status === 'COMPLETED' || status === 'DELIVERED') chips.push({ label: tr({ it: 'Completato', es: 'Completado', en: 'Completed' }, s), color: '#2E7D32' });
   else if (status === 'CANCELLED') chips.push({ label: tr({ it: 'Annullato', es: 'Cancelado', en: 'Cancelled' }, s), color: '#C62828' });
-  else chips.push({ label: status, color: '#757575' });
+  else chips.push({ label: e.type === 'delivery' ? deliveryOrderStatusStyle(status, s).label : statusLabel({}, status, s), color: '#757575' });
   return chips;
 }
 
@@ -123,8 +124,8 @@ export function activityTitle(e: ActivityEntry): string {
 
 export function activityKindText(e: ActivityEntry, s: S): string {
   if (e.type === 'service') return text(e.serviceName) ?? tr({ it: 'Servizio', es: 'Servicio', en: 'Service' }, s);
-  if (e.type === 'trip') return tr({ es: 'Viaje', en: 'Trip' }, s);
-  return `${tr({ es: 'Pedido', en: 'Order' }, s)} · ${typeof e.itemCount === 'number' ? e.itemCount : 0} items`;
+  if (e.type === 'trip') return tr({ es: 'Viaje', en: 'Trip', it: 'Corsa' }, s);
+  return `${tr({ es: 'Pedido', en: 'Order', it: 'Ordine' }, s)} · ${s.itemCount(typeof e.itemCount === 'number' ? e.itemCount : 0)}`;
 }
 
 function entryDate(e: ActivityEntry): Date | null {
@@ -191,7 +192,7 @@ export const ActivityListItem = memo(function ActivityListItem({ entry: e, scree
             }}
             sx={{ textTransform: 'none', minWidth: 0, p: 0.25 }}
           >
-            {tr({ es: 'Repetir', en: 'Rebook' }, s)}
+            {tr({ es: 'Repetir', en: 'Rebook', it: 'Prenota di nuovo' }, s)}
           </Button>
         )}
         {e.type === 'delivery' && (
@@ -204,7 +205,7 @@ export const ActivityListItem = memo(function ActivityListItem({ entry: e, scree
             }}
             sx={{ textTransform: 'none', minWidth: 0, p: 0.25 }}
           >
-            {tr({ es: 'Ver tienda', en: 'View store' }, s)}
+            {tr({ es: 'Ver tienda', en: 'View store', it: 'Vedi negozio' }, s)}
           </Button>
         )}
       </Stack>
@@ -249,7 +250,7 @@ export function ActivityView({ screen }: { screen: ActivityScreenState }) {
     body = (
       <Stack sx={{ flex: 1, p: 3 }} alignItems="center" justifyContent="center" spacing={1} data-testid="activity-empty">
         <ClockGlyph sx={{ fontSize: 64 }} color="disabled" />
-        <Typography color="text.secondary">{tr({ es: 'Sin actividad reciente', en: 'No recent activity' }, s)}</Typography>
+        <Typography color="text.secondary">{tr({ es: 'Sin actividad reciente', en: 'No recent activity', it: 'Nessuna attività recente' }, s)}</Typography>
       </Stack>
     );
   }
@@ -258,7 +259,7 @@ export function ActivityView({ screen }: { screen: ActivityScreenState }) {
       <AppBar position="static" color="inherit" elevation={0}>
         <Toolbar>
           <Typography variant="h6" sx={{ flex: 1 }}>
-            {tr({ es: 'Actividad', en: 'Activity' }, s)}
+            {tr({ es: 'Actividad', en: 'Activity', it: 'Attività' }, s)}
           </Typography>
           <IconButton aria-label={controlName('filter')} data-testid="activity-filter-button" onClick={_showFilterSheet}>
             <Badge variant="dot" color="primary" invisible={!screen.hasActiveFilter} data-testid="filter-badge" data-visible={screen.hasActiveFilter}>

@@ -76,7 +76,8 @@ describe('the activity list', () => {
     ['an unpaid completed trip', trip('a', { paymentStatus: 'UNPAID' }), ['No pagado', 'Completado']],
     ['an active trip, whatever its status', trip('a', { isActive: true, status: 'STARTED' }), ['Activo']],
     ['a delivered order', { type: 'delivery', status: 'DELIVERED' }, ['Completado']],
-    ['an order being prepared', { type: 'delivery', status: 'PREPARING' }, ['PREPARING']],
+    ['an order being prepared', { type: 'delivery', status: 'PREPARING' }, ['En preparacion']],
+    ['a trip in a status the list does not name', trip('a', { status: 'ON_HOLD' }), ['Estado desconocido']],
     ['a cancelled trip', trip('a', { status: 'CANCELLED' }), ['Cancelado']],
   ])('%s shows its chips in order', (_name, entry, chips) => {
     expect(_statusChips(entry, new SEs()).map((c) => c.label)).toEqual(chips);

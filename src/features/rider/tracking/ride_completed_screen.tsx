@@ -108,7 +108,7 @@ function Stops({ stops, s }: { stops: readonly RiderTripStop[]; s: S }) {
   return (
     <Paper variant="outlined" sx={{ p: 2, borderRadius: 3 }} data-testid="stops-card">
       <Typography fontWeight={600} sx={{ mb: 1 }}>
-        {tr({ es: 'Paradas del viaje', en: 'Trip stops' }, s)}
+        {tr({ es: 'Paradas del viaje', en: 'Trip stops', it: 'Fermate della corsa' }, s)}
       </Typography>
       {stops.map((stop) => (
         <Stack key={stop.id} direction="row" spacing={1} alignItems="center" sx={{ py: 0.5 }} data-testid="stop-row" data-status={stop.status}>
@@ -122,7 +122,7 @@ function Stops({ stops, s }: { stops: readonly RiderTripStop[]; s: S }) {
           <Typography variant="body2" noWrap sx={{ flex: 1, opacity: stop.isFinished ? 1 : 0.5 }}>
             {stop.address}
           </Typography>
-          {stop.status === 'SKIPPED' && <Chip size="small" color="error" label={tr({ es: 'Omitida', en: 'Skipped' }, s)} />}
+          {stop.status === 'SKIPPED' && <Chip size="small" color="error" label={tr({ es: 'Omitida', en: 'Skipped', it: 'Saltata' }, s)} />}
         </Stack>
       ))}
     </Paper>
@@ -155,7 +155,7 @@ function DriverAndRating({ screen, s, cardRef }: { screen: RideCompletedScreenSt
         )}
       </Stack>
       <Typography fontWeight={600} sx={{ mt: 2, textAlign: 'center' }}>
-        {tr({ es: '¿Cómo estuvo tu viaje?', en: 'How was your trip?' }, s)}
+        {tr({ es: '¿Cómo estuvo tu viaje?', en: 'How was your trip?', it: "Com'è andata la tua corsa?" }, s)}
       </Typography>
       <Stack direction="row" justifyContent="center">
         {[1, 2, 3, 4, 5].map((n) => (
@@ -167,7 +167,7 @@ function DriverAndRating({ screen, s, cardRef }: { screen: RideCompletedScreenSt
       {screen.showsTips && (
         <Box data-testid="tip-section" sx={{ mt: 1 }}>
           <Typography variant="body2" sx={{ mb: 1 }}>
-            {tr({ es: '¿Deseas dejar propina?', en: 'Would you like to leave a tip?' }, s)}
+            {tr({ es: '¿Deseas dejar propina?', en: 'Would you like to leave a tip?', it: 'Vuoi lasciare una mancia?' }, s)}
           </Typography>
           <Stack direction="row" spacing={1}>
             {screen.tipChips.map((chip) => {
@@ -230,7 +230,7 @@ function FareCard({ screen, s }: { screen: RideCompletedScreenState; s: S }) {
         <Box sx={{ display: 'flex', justifyContent: 'space-between', color: GREEN, mt: 1 }} data-testid="wallet-line">
           <Stack direction="row" spacing={0.5} alignItems="center">
             <WalletGlyph fontSize="small" />
-            <Typography variant="body2">{tr({ es: 'Billetera', en: 'Wallet' }, s)}</Typography>
+            <Typography variant="body2">{tr({ es: 'Billetera', en: 'Wallet', it: 'Portafoglio' }, s)}</Typography>
           </Stack>
           <Typography variant="body2">{`\u2212${money(p.walletAmount)}`}</Typography>
         </Box>
@@ -280,9 +280,9 @@ export function RideCompletedView({ screen, scrollRef, ratingRef }: { screen: Ri
               <CheckIcon sx={{ fontSize: 44 }} />
             </Avatar>
             <Typography variant="h5" fontWeight={700} sx={{ mt: 1 }}>
-              {tr({ es: 'Viaje completado', en: 'Trip completed' }, s)}
+              {tr({ es: 'Viaje completado', en: 'Trip completed', it: 'Corsa completata' }, s)}
             </Typography>
-            <Typography color="text.secondary">{`${tr({ es: '¡Gracias por viajar con ', en: 'Thank you for riding with ' }, s)}${brand.brandName}!`}</Typography>
+            <Typography color="text.secondary">{`${tr({ es: '¡Gracias por viajar con ', en: 'Thank you for riding with ', it: 'Grazie per aver viaggiato con ' }, s)}${brand.brandName}!`}</Typography>
           </Box>
           {trip && p ? (
             <>
@@ -311,11 +311,11 @@ export function RideCompletedView({ screen, scrollRef, ratingRef }: { screen: Ri
       </Box>
       <Box sx={{ p: 2, borderTop: 1, borderColor: 'divider' }}>
         <AppButton
-          label={screen._isSubmitting ? tr({ es: 'Enviando...', en: 'Sending...' }, s) : tr({ it: 'Invia valutazione', es: 'Enviar calificación', en: 'Submit rating' }, s)}
+          label={screen._isSubmitting ? tr({ es: 'Enviando...', en: 'Sending...', it: 'Invio...' }, s) : tr({ it: 'Invia valutazione', es: 'Enviar calificación', en: 'Submit rating' }, s)}
           onPressed={screen._isSubmitting ? undefined : () => void screen._submitRating()}
         />
         <Button fullWidth disabled={screen._isSubmitting} onClick={() => screen.skip()} sx={{ mt: 1 }}>
-          {tr({ es: 'Omitir', en: 'Skip' }, s)}
+          {tr({ es: 'Omitir', en: 'Skip', it: 'Salta' }, s)}
         </Button>
       </Box>
     </Box>

@@ -70,7 +70,7 @@ export class RideCompletedScreenState extends ScreenState {
   }
 
   get otherLabel(): string {
-    return tr({ es: 'Otro', en: 'Other' }, this.deps.s());
+    return tr({ es: 'Otro', en: 'Other', it: 'Altro' }, this.deps.s());
   }
 
   /** The four chips: the fixed tips in the trip's currency, then "Other". */

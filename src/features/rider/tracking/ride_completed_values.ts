@@ -33,9 +33,9 @@ export function paymentState(trip: RiderTripDetail): PaymentState {
 }
 
 export function paymentHeader(p: PaymentState, s: S): string {
-  if (p.paidByWallet) return tr({ es: 'Pagado con tu billetera', en: 'Paid with your wallet' }, s);
-  if (p.isCard) return tr({ es: 'Cobrado a tu tarjeta', en: 'Charged to your card' }, s);
-  return tr({ es: 'Total a pagar en efectivo', en: 'Total to pay in cash' }, s);
+  if (p.paidByWallet) return tr({ es: 'Pagado con tu billetera', en: 'Paid with your wallet', it: 'Pagato con il tuo portafoglio' }, s);
+  if (p.isCard) return tr({ es: 'Cobrado a tu tarjeta', en: 'Charged to your card', it: 'Addebitato sulla tua carta' }, s);
+  return tr({ es: 'Total a pagar en efectivo', en: 'Total to pay in cash', it: 'Totale da pagare in contanti' }, s);
 }
 
 export type PaymentIcon = 'wallet' | 'card' | 'cash';
@@ -45,9 +45,9 @@ export function paymentIcon(p: PaymentState): PaymentIcon {
 }
 
 export function paymentLabel(p: PaymentState, s: S): string {
-  if (p.paidByWallet) return tr({ es: 'Billetera', en: 'Wallet' }, s);
-  if (p.hasWalletPart) return p.isCard ? tr({ es: 'Billetera + Tarjeta', en: 'Wallet + Card' }, s) : tr({ es: 'Billetera + Efectivo', en: 'Wallet + Cash' }, s);
-  return p.isCard ? tr({ es: 'Tarjeta', en: 'Card' }, s) : tr({ es: 'Efectivo', en: 'Cash' }, s);
+  if (p.paidByWallet) return tr({ es: 'Billetera', en: 'Wallet', it: 'Portafoglio' }, s);
+  if (p.hasWalletPart) return p.isCard ? tr({ es: 'Billetera + Tarjeta', en: 'Wallet + Card', it: 'Portafoglio + Carta' }, s) : tr({ es: 'Billetera + Efectivo', en: 'Wallet + Cash', it: 'Portafoglio + Contanti' }, s);
+  return p.isCard ? tr({ es: 'Tarjeta', en: 'Card', it: 'Carta' }, s) : tr({ es: 'Efectivo', en: 'Cash', it: 'Contanti' }, s);
 }
 
 export type NoteKind = 'paid' | 'cardRemainder' | 'cash';
@@ -63,14 +63,14 @@ export const NOTE_COLORS: Record<NoteKind, string> = { paid: '#2E7D32', cardRema
 /** The first rule that applies: paid by wallet, a card trip's remainder, nothing on other card trips, else the cash to pay. */
 export function paymentNote(p: PaymentState, s: S): PaymentNote | null {
   const money = (amount: number) => formatMoney(p.currency, amount);
-  if (p.paidByWallet) return { kind: 'paid', color: NOTE_COLORS.paid, text: tr({ es: 'Nada por pagar al conductor', en: 'Nothing to pay the driver' }, s) };
+  if (p.paidByWallet) return { kind: 'paid', color: NOTE_COLORS.paid, text: tr({ es: 'Nada por pagar al conductor', en: 'Nothing to pay the driver', it: "Niente da pagare all'autista" }, s) };
   if (p.hasWalletPart && p.isCard) {
     const amount = money(p.remainder);
-    return { kind: 'cardRemainder', color: NOTE_COLORS.cardRemainder, text: tr({ es: `El resto (${amount}) se cobró a tu tarjeta`, en: `The remainder (${amount}) was charged to your card` }, s) };
+    return { kind: 'cardRemainder', color: NOTE_COLORS.cardRemainder, text: tr({ es: `El resto (${amount}) se cobró a tu tarjeta`, en: `The remainder (${amount}) was charged to your card`, it: `Il resto (${amount}) è stato addebitato sulla tua carta` }, s) };
   }
   if (p.isCard) return null;
   const amount = money(p.hasWalletPart ? p.remainder : p.total);
-  return { kind: 'cash', color: NOTE_COLORS.cash, text: tr({ es: `Paga ${amount} en efectivo al conductor`, en: `Pay ${amount} in cash to the driver` }, s) };
+  return { kind: 'cash', color: NOTE_COLORS.cash, text: tr({ es: `Paga ${amount} en efectivo al conductor`, en: `Pay ${amount} in cash to the driver`, it: `Paga ${amount} in contanti all'autista` }, s) };
 }
 
 export interface FareLine {
@@ -84,8 +84,8 @@ export function breakdownLines(trip: RiderTripDetail, penalty: WaitPenalty | nul
   if (!fare.showBreakdown) return [];
   const lines: FareLine[] = [
     { label: tr({ it: 'Tariffa base', es: 'Tarifa base', en: 'Base fare' }, s), amount: fare.baseFare },
-    { label: `${tr({ es: 'Distancia (', en: 'Distance (' }, s)}${(trip.distance ?? 0).toFixed(1)} km)`, amount: fare.distanceFare },
-    { label: `${tr({ es: 'Tiempo (', en: 'Time (' }, s)}${trip.duration ?? 0} min)`, amount: fare.timeFare },
+    { label: `${tr({ es: 'Distancia (', en: 'Distance (', it: 'Distanza (' }, s)}${(trip.distance ?? 0).toFixed(1)} km)`, amount: fare.distanceFare },
+    { label: `${tr({ es: 'Tiempo (', en: 'Time (', it: 'Tempo (' }, s)}${trip.duration ?? 0} min)`, amount: fare.timeFare },
     ...fare.tariffLines.map((l) => ({ label: l.name, amount: l.amount })),
   ];
   const fee = penalty?.waitingFee ?? 0;

@@ -3,7 +3,8 @@ import { Box, CircularProgress, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useOwnedScreenState, useScreenSelector, type StateRetainer } from '../../../core/bloc/screen_state';
 import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
-import { tr } from '../../../core/l10n';
+import { tr, trCount } from '../../../core/l10n';
+import { countTexts } from '../../../core/l10n/counts';
 import { useBackGuard } from '../../../core/router/page_stack';
 import { AppButton } from '../../../core/widgets/app_button';
 import { MapControlButton } from '../../../core/widgets/map_control_button';
@@ -14,7 +15,7 @@ import { useMapCover, type MapCover } from '../../map/map_cover';
 import { MovraMapWidget, type MovraMapWidgetHandle, type MovraMapWidgetViewProps } from '../../map/movra_map_widget';
 import type { ScreenNavigation } from '../../map/screen_navigation';
 import { RideTrackingScreenState, type RidePhase, type TrackingDeps, type TrackingPrompts } from './ride_tracking_screen_state';
-import { STALE_POSITION_WARNING, trackingTexts as T } from './ride_tracking_texts';
+import { trackingMessageTexts, trackingTexts as T } from './ride_tracking_texts';
 import { TripDriverCard } from './trip_driver_card';
 import { TripStopsSection } from './trip_stops_section';
 import { G, TrackingGlyph } from './tracking_glyphs';
@@ -249,7 +250,7 @@ function StaleWarning({ state }: { state: RideTrackingScreenState }) {
   return (
     <Box data-testid="stale-warning" sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start', p: '12px', borderRadius: '12px', bgcolor: alpha('#FFC107', 0.15), border: '1px solid #FFC107' }}>
       <TrackingGlyph codePoint={G.emergency} sx={{ color: '#FFC107' }} />
-      <Typography sx={{ fontSize: '13px' }}>{STALE_POSITION_WARNING}</Typography>
+      <Typography sx={{ fontSize: '13px' }}>{tr(trackingMessageTexts.stalePositionWarning)}</Typography>
     </Box>
   );
 }
@@ -286,7 +287,7 @@ function StopsPart({ state }: { state: RideTrackingScreenState }) {
         sx={{ display: 'flex', alignItems: 'center', gap: '8px', cursor: 'pointer', py: '4px' }}
       >
         <TrackingGlyph codePoint={G.place} color="primary" />
-        <Typography sx={{ flex: 1, fontSize: '14px', fontWeight: 500 }}>{`${done}${tr(T.stopsOf)}${v.stops.length}${tr(T.stops)}`}</Typography>
+        <Typography sx={{ flex: 1, fontSize: '14px', fontWeight: 500 }}>{`${done}${tr(T.stopsOf)}${trCount(v.stops.length, countTexts.stops)}`}</Typography>
         <TrackingGlyph codePoint={v.open ? G.expandLess : G.expandMore} />
       </Box>
       {v.open && <TripStopsSection stops={v.stops} currentStopId={v.current} />}

@@ -20,7 +20,7 @@ import type { ScreenNavigation } from '../../map/screen_navigation';
 import type { RiderTrip, RiderTripStop, TripInternalField } from '../booking/rider_trip_record';
 import type { RiderTripService } from '../booking/rider_trip_service';
 import { tripChannelOf, type TripLiveDeps } from '../booking/trip_live';
-import { EMERGENCY_MESSAGE_PREFIX, REPORT_ERROR_PREFIX, TRIP_MESSAGE_PREFIX, trackingTexts as T } from './ride_tracking_texts';
+import { trackingMessageTexts as M, trackingTexts as T } from './ride_tracking_texts';
 
 export const ridePhases = ['searching', 'driverEnRoute', 'driverArrived', 'inProgress'] as const;
 export type RidePhase = (typeof ridePhases)[number];
@@ -547,7 +547,7 @@ export class RideTrackingScreenState extends ScreenState {
 
   async shareTrip(): Promise<void> {
     const link = this.tripLink();
-    const message = TRIP_MESSAGE_PREFIX + link;
+    const message = tr(M.tripMessagePrefix) + link;
     const choice = await this.prompts.shareSheet(link);
     if (choice === 'whatsapp') await this.deps.openUrl(whatsAppLink(message));
     else if (choice === 'sms') await this.deps.openUrl(smsLink(message));
@@ -574,7 +574,7 @@ export class RideTrackingScreenState extends ScreenState {
 
   async showShareLocationOptions(): Promise<void> {
     if (this.tripCode === '') return;
-    const message = EMERGENCY_MESSAGE_PREFIX + this.tripLink();
+    const message = tr(M.emergencyMessagePrefix) + this.tripLink();
     const choice = await this.prompts.shareLocationSheet();
     if (choice === 'whatsapp') await this.deps.openUrl(whatsAppLink(message));
     else if (choice === 'sms') await this.deps.openUrl(smsLink(message));
@@ -597,7 +597,7 @@ export class RideTrackingScreenState extends ScreenState {
       if (!this.mounted) return;
       this.deps.snack(tr(device || !position ? T.reportSent : T.reportSentPickup), TRACKING_COLORS.green, 4000);
     } catch (e) {
-      if (this.mounted) this.deps.snack(REPORT_ERROR_PREFIX + errorText(e), TRACKING_COLORS.red, 4000);
+      if (this.mounted) this.deps.snack(tr(M.reportErrorPrefix) + errorText(e), TRACKING_COLORS.red, 4000);
     } finally {
       this.setState(() => (this.reporting = false));
     }

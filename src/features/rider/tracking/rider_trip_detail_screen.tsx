@@ -3,7 +3,7 @@ import { AppBar, Avatar, Box, Chip, CircularProgress, Divider, IconButton, Menu,
 import { Fragment, useState, type ReactNode } from 'react';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { sl } from '../../../core/di/service_locator';
-import { S, tr, translateMessage, useS } from '../../../core/l10n';
+import { statusLabel, S, tr, translateMessage, useS } from '../../../core/l10n';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { AppButton } from '../../../core/widgets/app_button';
 import { showModalBottomSheet, showSnackBar } from '../../../core/widgets/feedback';
@@ -32,7 +32,7 @@ export function _statusLabel(status: string, s: S): string {
     case 'PENDING':
       return tr({ it: 'In sospeso', es: 'Pendiente', en: 'Pending' }, s);
     default:
-      return status;
+      return statusLabel({}, status, s);
   }
 }
 
@@ -105,15 +105,15 @@ function TripRouteRow({ icon, label, address, last }: { icon: ReactNode; label: 
 function Content({ screen, trip, s }: { screen: RiderTripDetailScreenState; trip: RiderTrip; s: S }) {
   const color = STATUS_COLORS[trip.status] ?? AMBER;
   const money = (a: number) => formatMoney(trip.currency, a);
-  const t = (es: string, en: string, it?: string) => tr({ es, en, it }, s);
+  const t = (es: string, en: string, it: string) => tr({ es, en, it }, s);
   const rows: ReactNode[] = [
     <TripDetailRow key="code" label={t('Código de viaje', 'Trip code', 'Codice corsa')} value={trip.tripCode} />,
     <TripDetailRow key="distance" label={t('Distancia', 'Distance', 'Distanza')} value={`${(trip.actualDistance ?? trip.estimatedDistance ?? 0).toFixed(1)} km`} />,
     <TripDetailRow key="duration" label={t('Duración', 'Duration', 'Durata')} value={_durationText(trip.actualDuration ?? trip.estimatedDuration ?? 0)} />,
-    <TripDetailRow key="estimated" label={t('Tarifa estimada', 'Estimated fare')} value={money(trip.estimatedFare ?? 0)} />,
+    <TripDetailRow key="estimated" label={t('Tarifa estimada', 'Estimated fare', 'Tariffa stimata')} value={money(trip.estimatedFare ?? 0)} />,
     ...trip.tariffLines.map((l, i) => <TripDetailRow key={`line${i}`} label={l.name} value={money(l.amount)} />),
   ];
-  if (trip.finalFare !== null) rows.push(<TripDetailRow key="final" label={t('Tarifa final', 'Final fare')} value={money(trip.finalFare)} strong />);
+  if (trip.finalFare !== null) rows.push(<TripDetailRow key="final" label={t('Tarifa final', 'Final fare', 'Tariffa finale')} value={money(trip.finalFare)} strong />);
   if (trip.status === 'CANCELLED' && trip.cancelReason !== null) {
     rows.push(<TripDetailRow key="reason" label={t('Motivo de cancelación', 'Cancellation reason', "Motivo dell'annullamento")} value={trip.cancelReason} color="#C62828" />);
   }
@@ -121,9 +121,9 @@ function Content({ screen, trip, s }: { screen: RiderTripDetailScreenState; trip
   const name = _driverName(trip);
   const vehicle = _vehicleText(trip);
   const routeRows = [
-    { icon: <CircleGlyph sx={{ color: '#4CAF50' }} fontSize="small" />, label: t('Origen', 'Origin'), address: trip.originAddress },
+    { icon: <CircleGlyph sx={{ color: '#4CAF50' }} fontSize="small" />, label: t('Origen', 'Origin', 'Origine'), address: trip.originAddress },
     ...screen._stops.map((stop) => ({ icon: <CircleGlyph sx={{ color: AMBER }} fontSize="small" />, label: `${t('Parada', 'Stop', 'Fermata')} ${stop.order}`, address: stop.address })),
-    { icon: <PinGlyph sx={{ color: '#C62828' }} fontSize="small" />, label: t('Destino', 'Destination'), address: trip.destAddress ?? t('No especificado', 'Not specified') },
+    { icon: <PinGlyph sx={{ color: '#C62828' }} fontSize="small" />, label: t('Destino', 'Destination', 'Destinazione'), address: trip.destAddress ?? t('No especificado', 'Not specified', 'Non specificato') },
   ];
   return (
     <Stack spacing={2} sx={{ p: 2 }} data-testid="trip-detail-content">
@@ -144,7 +144,7 @@ function Content({ screen, trip, s }: { screen: RiderTripDetailScreenState; trip
       {trip.paymentStatus === 'UNPAID' && (
         <Paper sx={{ p: 1.5, borderRadius: 2, bgcolor: '#FFF3E0', color: '#E65100', display: 'flex', gap: 1, alignItems: 'center' }} data-testid="unpaid-banner">
           <WarningGlyph fontSize="small" />
-          <Typography variant="body2">{t('Reportado como no pagado', 'Reported as unpaid')}</Typography>
+          <Typography variant="body2">{t('Reportado como no pagado', 'Reported as unpaid', 'Segnalato come non pagato')}</Typography>
         </Paper>
       )}
       <Heading>{t('Ruta', 'Route', 'Percorso')}</Heading>
@@ -153,7 +153,7 @@ function Content({ screen, trip, s }: { screen: RiderTripDetailScreenState; trip
           <TripRouteRow key={i} icon={r.icon} label={r.label} address={r.address} last={i === routeRows.length - 1} />
         ))}
       </Paper>
-      <Heading>{t('Detalles del viaje', 'Trip details')}</Heading>
+      <Heading>{t('Detalles del viaje', 'Trip details', 'Dettagli della corsa')}</Heading>
       <Paper variant="outlined" sx={{ px: 2, borderRadius: 3 }}>
         {rows.map((r, i) => (
           <Fragment key={i}>
@@ -200,12 +200,12 @@ function Content({ screen, trip, s }: { screen: RiderTripDetailScreenState; trip
           </Paper>
           {trip.status === 'COMPLETED' && (
             <>
-              <Heading>{t('Tu calificación', 'Your rating')}</Heading>
+              <Heading>{t('Tu calificación', 'Your rating', 'La tua valutazione')}</Heading>
               <Paper variant="outlined" sx={{ p: 2, borderRadius: 3 }} data-testid="your-rating">
                 {trip.driverRating === null ? (
                   <Stack spacing={1}>
-                    <Typography variant="body2">{t('No has calificado este viaje', "You haven't rated this trip")}</Typography>
-                    <AppButton variant="outline" size="medium" label={t('Calificar conductor', 'Rate driver')} onPressed={() => void screen._showRatingSheet()} />
+                    <Typography variant="body2">{t('No has calificado este viaje', "You haven't rated this trip", 'Non hai valutato questa corsa')}</Typography>
+                    <AppButton variant="outline" size="medium" label={t('Calificar conductor', 'Rate driver', "Valuta l'autista")} onPressed={() => void screen._showRatingSheet()} />
                   </Stack>
                 ) : (
                   <Stack direction="row" data-testid="rating-stars" data-rating={trip.driverRating}>
@@ -219,10 +219,10 @@ function Content({ screen, trip, s }: { screen: RiderTripDetailScreenState; trip
       )}
       <Stack direction="row" spacing={1.5}>
         <Box sx={{ flex: 1 }}>
-          <AppButton variant="outline" size="medium" label={t('Reportar problema', 'Report problem')} onPressed={() => void screen._showReportSheet()} />
+          <AppButton variant="outline" size="medium" label={t('Reportar problema', 'Report problem', 'Segnala problema')} onPressed={() => void screen._showReportSheet()} />
         </Box>
         <Box sx={{ flex: 1 }}>
-          <AppButton size="medium" label={t('Repetir viaje', 'Repeat trip')} onPressed={() => screen._repeatTrip()} />
+          <AppButton size="medium" label={t('Repetir viaje', 'Repeat trip', 'Ripeti corsa')} onPressed={() => screen._repeatTrip()} />
         </Box>
       </Stack>
     </Stack>
@@ -241,7 +241,7 @@ export function RiderTripDetailView({ screen, onBack }: { screen: RiderTripDetai
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="h6" sx={{ flex: 1 }}>
-            {trip ? trip.tripCode : tr({ es: 'Detalle del viaje', en: 'Trip detail' }, s)}
+            {trip ? trip.tripCode : tr({ es: 'Detalle del viaje', en: 'Trip detail', it: 'Dettaglio corsa' }, s)}
           </Typography>
           <IconButton aria-label={controlName('menu')} data-testid="trip-detail-menu" onClick={(e) => setMenu(e.currentTarget)}>
             <Typography component="span" sx={{ fontSize: 22, lineHeight: 1 }}>
@@ -255,7 +255,7 @@ export function RiderTripDetailView({ screen, onBack }: { screen: RiderTripDetai
                 void screen._showReportSheet();
               }}
             >
-              {tr({ es: 'Reportar problema', en: 'Report problem' }, s)}
+              {tr({ es: 'Reportar problema', en: 'Report problem', it: 'Segnala problema' }, s)}
             </MenuItem>
             <MenuItem
               onClick={() => {
@@ -263,7 +263,7 @@ export function RiderTripDetailView({ screen, onBack }: { screen: RiderTripDetai
                 screen._showHelp();
               }}
             >
-              {tr({ es: 'Obtener ayuda', en: 'Get help' }, s)}
+              {tr({ es: 'Obtener ayuda', en: 'Get help', it: 'Ottieni aiuto' }, s)}
             </MenuItem>
           </Menu>
         </Toolbar>

@@ -1,9 +1,10 @@
 /** A receipt the back end issued for one of the rider's trips, and a page of them. */
 import { StrictJson } from '../../../core/models/strict_json';
 import { formatMoney } from '../../../core/widgets/formatters';
-import { dayLabel } from '../booking/trip_date_label';
+import { dayLabel, TRIP_WEEKDAYS, type Weekdays } from '../booking/trip_date_label';
 
-const RECEIPT_WEEKDAYS = ['Lun', 'Mar', 'Mie', 'Jue', 'Vie', 'Sab', 'Dom'] as const;
+/** The trips' weekday names, the Spanish ones without accents. */
+const RECEIPT_WEEKDAYS: Weekdays = { ...TRIP_WEEKDAYS, es: ['Lun', 'Mar', 'Mie', 'Jue', 'Vie', 'Sab', 'Dom'] };
 
 /** The part of an address before its first comma, trimmed. */
 const shortAddress = (address: string | null, fallback: string) => (address === null ? fallback : address.split(',')[0].trim());

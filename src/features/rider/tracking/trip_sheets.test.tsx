@@ -63,12 +63,12 @@ describe('the problem sheet', () => {
   it.each([
     ['en', 'Other', 'Send report'],
     ['es', 'Otro', 'Enviar reporte'],
-    ['it', 'Otro', 'Enviar reporte'],
+    ['it', 'Altro', 'Invia segnalazione'],
   ])('in %s sends the reason as shown, "%s", and no comment when the field is empty', async (locale, reason, button) => {
     const { reportTrip, onSubmitted } = problemSheet(locale);
     const send = screen.getByRole('button', { name: button });
     expect((send as HTMLButtonElement).disabled).toBe(true);
-    fireEvent.click(screen.getByLabelText(locale === 'en' ? 'Wrong route' : 'Ruta incorrecta'));
+    fireEvent.click(screen.getByLabelText(locale === 'en' ? 'Wrong route' : locale === 'it' ? 'Percorso sbagliato' : 'Ruta incorrecta'));
     fireEvent.click(screen.getByLabelText(reason));
     fireEvent.click(send);
     await waitFor(() => expect(onSubmitted).toHaveBeenCalled());

@@ -63,9 +63,9 @@ export function TripRatingSheet({ tripId, driverName, initialRating, onSubmitted
     <SheetPanel testId="trip-rating-sheet">
       <Stack alignItems="center" spacing={1.5}>
         <Typography variant="h6" fontWeight={700}>
-          {tr({ es: '¿Cómo estuvo tu viaje?', en: 'How was your trip?' }, s)}
+          {tr({ es: '¿Cómo estuvo tu viaje?', en: 'How was your trip?', it: "Com'è andata la tua corsa?" }, s)}
         </Typography>
-        <Typography color="text.secondary">{`${tr({ es: 'Califica tu experiencia con ', en: 'Rate your experience with ' }, s)}${driverName}`}</Typography>
+        <Typography color="text.secondary">{`${tr({ es: 'Califica tu experiencia con ', en: 'Rate your experience with ', it: 'Valuta la tua esperienza con ' }, s)}${driverName}`}</Typography>
         <Stack direction="row">
           {[1, 2, 3, 4, 5].map((n) => (
             <IconButton key={n} aria-label={`${n}`} data-testid={`sheet-star-${n}`} data-filled={n <= rating} onClick={() => setRating(n)} sx={{ color: '#FFB300' }}>
@@ -74,7 +74,7 @@ export function TripRatingSheet({ tripId, driverName, initialRating, onSubmitted
           ))}
         </Stack>
         <Box sx={{ width: '100%' }}>
-          <AppTextField value={comment} onChanged={setComment} maxLines={3} label={tr({ es: 'Dejar un comentario (opcional)', en: 'Leave a comment (optional)' }, s)} name="rating-comment" />
+          <AppTextField value={comment} onChanged={setComment} maxLines={3} label={tr({ es: 'Dejar un comentario (opcional)', en: 'Leave a comment (optional)', it: 'Lascia un commento (facoltativo)' }, s)} name="rating-comment" />
         </Box>
         <Box sx={{ width: '100%' }}>
           <AppButton label={tr({ it: 'Invia valutazione', es: 'Enviar calificación', en: 'Submit rating' }, s)} isLoading={isSubmitting} onPressed={() => void _submit()} />
@@ -87,12 +87,12 @@ export function TripRatingSheet({ tripId, driverName, initialRating, onSubmitted
 /** The six reasons in their order; the label shown is the value sent. */
 export function problemReasons(s: S): string[] {
   return [
-    tr({ es: 'Problema con el cobro', en: 'Charge problem' }, s),
-    tr({ es: 'Ruta incorrecta', en: 'Wrong route' }, s),
-    tr({ es: 'Problema con el conductor', en: 'Driver problem' }, s),
-    tr({ es: 'Objeto perdido', en: 'Lost item' }, s),
-    tr({ es: 'Problema de seguridad', en: 'Safety problem' }, s),
-    tr({ es: 'Otro', en: 'Other' }, s),
+    tr({ es: 'Problema con el cobro', en: 'Charge problem', it: 'Problema di addebito' }, s),
+    tr({ es: 'Ruta incorrecta', en: 'Wrong route', it: 'Percorso sbagliato' }, s),
+    tr({ es: 'Problema con el conductor', en: 'Driver problem', it: "Problema con l'autista" }, s),
+    tr({ es: 'Objeto perdido', en: 'Lost item', it: 'Oggetto smarrito' }, s),
+    tr({ es: 'Problema de seguridad', en: 'Safety problem', it: 'Problema di sicurezza' }, s),
+    tr({ es: 'Otro', en: 'Other', it: 'Altro' }, s),
   ];
 }
 
@@ -127,16 +127,16 @@ export function TripProblemSheet({ tripId, onSubmitted, trips, close }: TripProb
     <SheetPanel testId="trip-problem-sheet">
       <Stack spacing={1.5}>
         <Typography variant="h6" fontWeight={700}>
-          {tr({ es: 'Reportar un problema', en: 'Report a problem' }, s)}
+          {tr({ es: 'Reportar un problema', en: 'Report a problem', it: 'Segnala un problema' }, s)}
         </Typography>
-        <Typography color="text.secondary">{tr({ es: '¿Qué problema tuviste?', en: 'What problem did you have?' }, s)}</Typography>
+        <Typography color="text.secondary">{tr({ es: '¿Qué problema tuviste?', en: 'What problem did you have?', it: 'Che problema hai avuto?' }, s)}</Typography>
         <RadioGroup value={selectedReason ?? ''} onChange={(e) => setReason(e.target.value)}>
           {problemReasons(s).map((r) => (
             <FormControlLabel key={r} value={r} control={<Radio />} label={r} />
           ))}
         </RadioGroup>
-        <AppTextField value={comment} onChanged={setComment} maxLines={3} label={tr({ es: 'Comentario adicional (opcional)', en: 'Additional comment (optional)' }, s)} name="problem-comment" />
-        <AppButton label={tr({ es: 'Enviar reporte', en: 'Send report' }, s)} isLoading={isSubmitting} onPressed={selectedReason === null ? undefined : () => void _submit()} />
+        <AppTextField value={comment} onChanged={setComment} maxLines={3} label={tr({ es: 'Comentario adicional (opcional)', en: 'Additional comment (optional)', it: 'Commento aggiuntivo (facoltativo)' }, s)} name="problem-comment" />
+        <AppButton label={tr({ es: 'Enviar reporte', en: 'Send report', it: 'Invia segnalazione' }, s)} isLoading={isSubmitting} onPressed={selectedReason === null ? undefined : () => void _submit()} />
       </Stack>
     </SheetPanel>
   );

@@ -47,7 +47,7 @@ describe('quick replies', () => {
     ['driver', 'en', 'I arrived', 'I arrived'],
     ['driver', 'en', '5 minutos', 'Llego en 5 minutos'],
     ['rider', 'es', 'Espérame', '¡Espérame por favor, ya casi llego!'],
-    ['rider', 'it', 'Aspettami', '¡Espérame por favor, ya casi llego!'],
+    ['rider', 'it', 'Aspettami', 'Aspettami per favore, sono quasi arrivato!'],
     ['rider', 'en', 'Wait for me', "Wait for me please, I'm almost there!"],
     ['rider', 'en', 'I see you', "I can see you! I'm heading to you."],
   ] as const)('%s in %s: "%s" sends "%s" in place of the typed text', async (side, locale, label, sent) => {

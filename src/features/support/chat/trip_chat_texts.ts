@@ -6,15 +6,15 @@ export interface QuickReply {
   sent: TrTexts;
 }
 
-const same = (text: string): TrTexts => ({ es: text, en: text });
+const same = (text: string): TrTexts => ({ es: text, en: text, it: text });
 
 export const tripChatTexts = {
   hint: { it: 'Scrivi un messaggio...', es: 'Escribe un mensaje...', en: 'Write a message...' },
-  closed: { es: 'Esta conversación ha sido cerrada', en: 'This conversation has been closed' },
-  contactSupport: { es: 'Contactar Soporte', en: 'Contact Support' },
-  riderEmpty: { es: 'Inicia la conversación', en: 'Start the conversation' },
-  riderSubtitle: { es: 'Tu conductor', en: 'Your driver' },
-  riderSendError: { es: 'Error al enviar mensaje. Intenta de nuevo.', en: 'Error sending message. Try again.' },
+  closed: { es: 'Esta conversación ha sido cerrada', en: 'This conversation has been closed', it: 'Questa conversazione è stata chiusa' },
+  contactSupport: { es: 'Contactar Soporte', en: 'Contact Support', it: 'Contatta il supporto' },
+  riderEmpty: { es: 'Inicia la conversación', en: 'Start the conversation', it: 'Inizia la conversazione' },
+  riderSubtitle: { es: 'Tu conductor', en: 'Your driver', it: 'Il tuo autista' },
+  riderSendError: { es: 'Error al enviar mensaje. Intenta de nuevo.', en: 'Error sending message. Try again.', it: "Errore nell'invio del messaggio. Riprova." },
 } satisfies Record<string, TrTexts>;
 
 /** Spanish in every language on the driver's side. */
@@ -32,9 +32,9 @@ export const driverQuickReplies: readonly QuickReply[] = [
 ];
 
 export const riderQuickReplies: readonly QuickReply[] = [
-  { label: { es: 'Voy en camino', en: 'On my way' }, sent: { es: '¡Voy en camino!', en: "I'm on my way!" } },
-  { label: { it: 'Aspettami', es: 'Espérame', en: 'Wait for me' }, sent: { es: '¡Espérame por favor, ya casi llego!', en: "Wait for me please, I'm almost there!" } },
-  { label: { es: '¿Dónde estás?', en: 'Where are you?' }, sent: { es: '¿Dónde te encuentras exactamente?', en: 'Where are you exactly?' } },
-  { label: { es: 'Ya te veo', en: 'I see you' }, sent: { es: '¡Ya te veo! Voy hacia ti.', en: "I can see you! I'm heading to you." } },
+  { label: { es: 'Voy en camino', en: 'On my way', it: 'Sto arrivando' }, sent: { es: '¡Voy en camino!', en: "I'm on my way!", it: 'Sto arrivando!' } },
+  { label: { it: 'Aspettami', es: 'Espérame', en: 'Wait for me' }, sent: { es: '¡Espérame por favor, ya casi llego!', en: "Wait for me please, I'm almost there!", it: 'Aspettami per favore, sono quasi arrivato!' } },
+  { label: { es: '¿Dónde estás?', en: 'Where are you?', it: 'Dove sei?' }, sent: { es: '¿Dónde te encuentras exactamente?', en: 'Where are you exactly?', it: 'Dove sei esattamente?' } },
+  { label: { es: 'Ya te veo', en: 'I see you', it: 'Ti vedo' }, sent: { es: '¡Ya te veo! Voy hacia ti.', en: "I can see you! I'm heading to you.", it: 'Ti vedo! Sto venendo da te.' } },
   { label: same('OK'), sent: same('OK') },
 ];

@@ -6,14 +6,14 @@ import { FaqItem } from './faq_item';
 
 export const faqTexts = {
   title: { it: 'Aiuto', es: 'Ayuda', en: 'Help' },
-  heading: { es: 'Preguntas frecuentes', en: 'Frequently asked questions' },
-  subheading: { es: 'Encuentra respuestas a las preguntas más comunes', en: 'Find answers to the most common questions' },
-  contactTitle: { es: '¿No encontraste lo que buscabas?', en: "Didn't find what you were looking for?" },
-  contactText: { es: 'Nuestro equipo de soporte está listo para ayudarte', en: 'Our support team is ready to help you' },
-  contactButton: { es: 'Contactar Soporte', en: 'Contact Support' },
-  emptyTitle: { es: 'No hay preguntas frecuentes disponibles', en: 'No frequently asked questions available' },
-  emptyText: { es: 'Por favor, contacta a soporte si tienes alguna duda', en: 'Please contact support if you have any questions' },
-  error: { es: 'No se pudieron cargar las preguntas frecuentes', en: 'Could not load frequently asked questions' },
+  heading: { es: 'Preguntas frecuentes', en: 'Frequently asked questions', it: 'Domande frequenti' },
+  subheading: { es: 'Encuentra respuestas a las preguntas más comunes', en: 'Find answers to the most common questions', it: 'Trova le risposte alle domande più comuni' },
+  contactTitle: { es: '¿No encontraste lo que buscabas?', en: "Didn't find what you were looking for?", it: 'Non hai trovato quello che cercavi?' },
+  contactText: { es: 'Nuestro equipo de soporte está listo para ayudarte', en: 'Our support team is ready to help you', it: 'Il nostro team di supporto è pronto ad aiutarti' },
+  contactButton: { es: 'Contactar Soporte', en: 'Contact Support', it: 'Contatta il supporto' },
+  emptyTitle: { es: 'No hay preguntas frecuentes disponibles', en: 'No frequently asked questions available', it: 'Nessuna domanda frequente disponibile' },
+  emptyText: { es: 'Por favor, contacta a soporte si tienes alguna duda', en: 'Please contact support if you have any questions', it: 'Contatta il supporto se hai domande' },
+  error: { es: 'No se pudieron cargar las preguntas frecuentes', en: 'Could not load frequently asked questions', it: 'Impossibile caricare le domande frequenti' },
   retry: { it: 'Riprova', es: 'Reintentar', en: 'Retry' },
 } satisfies Record<string, TrTexts>;
 

@@ -3,58 +3,58 @@ import type { TrTexts } from '../../../core/l10n';
 export const helpTexts = {
   title: { it: 'Aiuto', es: 'Ayuda', en: 'Help' },
   driverTitle: { it: 'Ayuda', es: 'Ayuda', en: 'Help' },
-  needHelp: { es: '¿Necesitas ayuda?', en: 'Need help?' },
-  available: { es: 'Nuestro equipo está disponible 24/7', en: 'Our team is available 24/7' },
-  call: { es: 'Llamar', en: 'Call' },
-  whatsApp: { es: 'WhatsApp', en: 'WhatsApp' },
-  supportChat: { es: 'Chat de soporte', en: 'Support Chat' },
-  faqHeading: { es: 'Preguntas frecuentes', en: 'Frequently asked questions' },
-  linksHeading: { es: 'Enlaces útiles', en: 'Useful links' },
+  needHelp: { es: '¿Necesitas ayuda?', en: 'Need help?', it: 'Hai bisogno di aiuto?' },
+  available: { es: 'Nuestro equipo está disponible 24/7', en: 'Our team is available 24/7', it: 'Il nostro team è disponibile 24/7' },
+  call: { es: 'Llamar', en: 'Call', it: 'Chiama' },
+  whatsApp: { es: 'WhatsApp', en: 'WhatsApp', it: 'WhatsApp' },
+  supportChat: { es: 'Chat de soporte', en: 'Support Chat', it: 'Chat di supporto' },
+  faqHeading: { es: 'Preguntas frecuentes', en: 'Frequently asked questions', it: 'Domande frequenti' },
+  linksHeading: { es: 'Enlaces útiles', en: 'Useful links', it: 'Link utili' },
   terms: { it: 'Termini e condizioni', es: 'Términos y condiciones', en: 'Terms and conditions' },
   privacy: { it: 'Privacy policy', es: 'Política de privacidad', en: 'Privacy policy' },
-  needMoreHelp: { es: '¿Necesitas más ayuda?', en: 'Need more help?' },
-  supportAvailable: { es: 'Nuestro equipo de soporte está disponible 24/7', en: 'Our support team is available 24/7' },
-  liveChat: { es: 'Chat en vivo', en: 'Live chat' },
-  immediate: { es: 'Respuesta inmediata', en: 'Immediate response' },
-  legal: { es: 'Legal', en: 'Legal' },
+  needMoreHelp: { es: '¿Necesitas más ayuda?', en: 'Need more help?', it: 'Ti serve altro aiuto?' },
+  supportAvailable: { es: 'Nuestro equipo de soporte está disponible 24/7', en: 'Our support team is available 24/7', it: 'Il nostro team di supporto è disponibile 24/7' },
+  liveChat: { es: 'Chat en vivo', en: 'Live chat', it: 'Chat dal vivo' },
+  immediate: { es: 'Respuesta inmediata', en: 'Immediate response', it: 'Risposta immediata' },
+  legal: { es: 'Legal', en: 'Legal', it: 'Note legali' },
 } satisfies Record<string, TrTexts>;
 
 /** The driver page's questions; the last answer names the brand. */
 export function driverHelpQuestions(brand: string): ReadonlyArray<{ question: TrTexts; answer: TrTexts }> {
   return [
     {
-      question: { es: '¿Cómo retiro mis ganancias?', en: 'How do I withdraw my earnings?' },
+      question: { es: '¿Cómo retiro mis ganancias?', en: 'How do I withdraw my earnings?', it: 'Come prelevo i miei guadagni?' },
       answer: {
         es: 'Puedes retirar tus ganancias desde la sección de Billetera. El dinero se depositará en tu cuenta bancaria registrada en un plazo de 24-48 horas.',
-        en: 'You can withdraw your earnings from the Wallet section. The money will be deposited into your registered bank account within 24-48 hours.',
+        en: 'You can withdraw your earnings from the Wallet section. The money will be deposited into your registered bank account within 24-48 hours.', it: "Puoi prelevare i tuoi guadagni dalla sezione Portafoglio. Il denaro sarà depositato sul tuo conto bancario registrato entro 24-48 ore.",
       },
     },
     {
-      question: { es: '¿Qué pasa si un pasajero cancela?', en: 'What happens if a passenger cancels?' },
+      question: { es: '¿Qué pasa si un pasajero cancela?', en: 'What happens if a passenger cancels?', it: 'Cosa succede se un passeggero annulla?' },
       answer: {
         es: 'Si el pasajero cancela después de que hayas aceptado el viaje y te encuentres en camino, recibirás una compensación por el tiempo y distancia recorrida.',
-        en: 'If the passenger cancels after you have accepted the trip and are on your way, you will receive compensation for the time and distance traveled.',
+        en: 'If the passenger cancels after you have accepted the trip and are on your way, you will receive compensation for the time and distance traveled.', it: "Se il passeggero annulla dopo che hai accettato la corsa e sei in viaggio, riceverai un compenso per il tempo e la distanza percorsi.",
       },
     },
     {
-      question: { es: '¿Cómo mejoro mi calificación?', en: 'How do I improve my rating?' },
+      question: { es: '¿Cómo mejoro mi calificación?', en: 'How do I improve my rating?', it: 'Come miglioro la mia valutazione?' },
       answer: {
         es: 'Mantén tu vehículo limpio, sé puntual, conduce de manera segura y ofrece un servicio amable. Los pasajeros valoran la buena comunicación y el profesionalismo.',
-        en: 'Keep your vehicle clean, be punctual, drive safely and offer friendly service. Passengers value good communication and professionalism.',
+        en: 'Keep your vehicle clean, be punctual, drive safely and offer friendly service. Passengers value good communication and professionalism.', it: "Tieni pulito il veicolo, sii puntuale, guida con prudenza e offri un servizio cordiale. I passeggeri apprezzano una buona comunicazione e la professionalità.",
       },
     },
     {
-      question: { es: '¿Cómo actualizo mis documentos?', en: 'How do I update my documents?' },
+      question: { es: '¿Cómo actualizo mis documentos?', en: 'How do I update my documents?', it: 'Come aggiorno i miei documenti?' },
       answer: {
         es: 'Ve a tu Perfil > Mis Documentos para actualizar tus documentos. Recuerda mantenerlos siempre vigentes.',
-        en: 'Go to your Profile > My Documents to update your documents. Remember to always keep them valid.',
+        en: 'Go to your Profile > My Documents to update your documents. Remember to always keep them valid.', it: 'Vai su Profilo > I miei documenti per aggiornare i tuoi documenti. Ricorda di mantenerli sempre validi.',
       },
     },
     {
-      question: { es: '¿Qué hago en caso de accidente?', en: 'What do I do in case of an accident?' },
+      question: { es: '¿Qué hago en caso de accidente?', en: 'What do I do in case of an accident?', it: 'Cosa faccio in caso di incidente?' },
       answer: {
         es: `Primero asegúrate de que todos estén bien. Llama a emergencias si es necesario. Luego contacta a soporte de ${brand} para reportar el incidente y recibir asistencia.`,
-        en: `First make sure everyone is okay. Call emergency services if necessary. Then contact ${brand} support to report the incident and receive assistance.`,
+        en: `First make sure everyone is okay. Call emergency services if necessary. Then contact ${brand} support to report the incident and receive assistance.`, it: `Prima assicurati che tutti stiano bene. Chiama i servizi di emergenza se necessario. Poi contatta il supporto di ${brand} per segnalare l'incidente e ricevere assistenza.`,
       },
     },
   ];

@@ -7,7 +7,8 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { AppBar, Box, Button, CircularProgress, DialogActions, DialogContent, DialogTitle, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useCompanySettings } from '../../../core/config/company_settings_cache';
-import { tr, useS } from '../../../core/l10n';
+import { tr, useS, trCount } from '../../../core/l10n';
+import { countTexts } from '../../../core/l10n/counts';
 import { showDialog } from '../../../core/widgets/dialogs';
 import { formatAmount, formatLongDate } from '../../../core/widgets/formatters';
 import { ArrowBackIcon } from '../../../core/widgets/icons';
@@ -132,7 +133,7 @@ export function SubscriptionStatusPanel({ info }: { info: SubscriptionInfo }) {
       </Box>
       {sub?.isActive ? (
         <>
-          <Typography sx={{ fontWeight: 700 }}>{`${sub.daysRemaining}${tr(T.daysRemaining, s)}`}</Typography>
+          <Typography sx={{ fontWeight: 700 }}>{trCount(sub.daysRemaining, countTexts.daysRemaining, s)}</Typography>
           <Typography>{`${tr(T.expires, s)}${formatLongDate(sub.endsAt)}`}</Typography>
           {sub.plan && <Typography sx={{ color: 'text.secondary' }}>{sub.plan.name}</Typography>}
         </>
@@ -150,7 +151,7 @@ export function SubscriptionPlanCard({ plan, enabled, renewing, onPay }: { plan:
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
         <Box sx={{ flex: 1 }}>
           <Typography sx={{ fontWeight: 700 }}>{plan.name}</Typography>
-          <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{`${plan.durationDays}${tr(T.days, s)}`}</Typography>
+          <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{trCount(plan.durationDays, countTexts.days, s)}</Typography>
         </Box>
         <Typography data-testid="plan-price" sx={{ fontWeight: 700, color: 'primary.main' }}>
           {planPrice(plan)}

@@ -46,7 +46,7 @@ function NoticeBox({ testId, tint, codePoint, title, children }: { testId: strin
 export function PendingRequestNotice({ testId, line }: { testId: string; line: string }) {
   const s = useS();
   return (
-    <NoticeBox testId={testId} tint={ORANGE} codePoint={0xe556} title={tr({ es: 'Solicitud pendiente', en: 'Pending request' }, s)}>
+    <NoticeBox testId={testId} tint={ORANGE} codePoint={0xe556} title={tr({ es: 'Solicitud pendiente', en: 'Pending request', it: 'Richiesta in sospeso' }, s)}>
       <Typography sx={{ fontSize: 14 }}>{line}</Typography>
     </NoticeBox>
   );
@@ -57,7 +57,7 @@ export function RejectedRequestBanner({ reason }: { reason: string | null }) {
   const s = useS();
   const theme = useTheme();
   return (
-    <NoticeBox testId="rejected-request-banner" tint={theme.scheme.error} codePoint={0xe238} title={tr({ es: 'Solicitud rechazada', en: 'Request rejected' }, s)}>
+    <NoticeBox testId="rejected-request-banner" tint={theme.scheme.error} codePoint={0xe238} title={tr({ es: 'Solicitud rechazada', en: 'Request rejected', it: 'Richiesta rifiutata' }, s)}>
       {reason && <Typography sx={(t) => ({ fontSize: 14, color: t.scheme.onSurface })}>{reason}</Typography>}
     </NoticeBox>
   );
@@ -71,7 +71,7 @@ export function ReviewNotice() {
       <Box sx={(t) => ({ color: t.scheme.primary, display: 'flex' })}>
         <NoticeIcon codePoint={0xe33d} />
       </Box>
-      <Typography sx={{ fontSize: 14 }}>{tr({ es: 'Los cambios serán revisados por la empresa antes de aplicarse.', en: 'Changes will be reviewed by the company before being applied.' }, s)}</Typography>
+      <Typography sx={{ fontSize: 14 }}>{tr({ es: 'Los cambios serán revisados por la empresa antes de aplicarse.', en: 'Changes will be reviewed by the company before being applied.', it: "Le modifiche saranno esaminate dall'azienda prima di essere applicate." }, s)}</Typography>
     </Box>
   );
 }

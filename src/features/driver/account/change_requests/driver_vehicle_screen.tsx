@@ -65,7 +65,7 @@ export function DriverVehicleScreen({ deps }: { deps?: Partial<DriverVehicleDeps
             ))}
           </Box>
           <AppButton
-            label={tr({ es: 'Solicitar cambios', en: 'Request changes' }, s)}
+            label={tr({ es: 'Solicitar cambios', en: 'Request changes', it: 'Richiedi modifiche' }, s)}
             size="large"
             variant="primary"
             isLoading={state.isSubmitting}

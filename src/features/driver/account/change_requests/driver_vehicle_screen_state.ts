@@ -22,17 +22,17 @@ export function vehicleReference(user: User | null): Record<VehicleField, string
 }
 
 export const vehicleTexts = {
-  title: { es: 'Editar vehículo', en: 'Edit vehicle' },
-  pendingLine: { es: 'Ya tienes una solicitud de cambio de vehículo en revisión.', en: 'You already have a vehicle change request under review.' },
-  brand: { es: 'Marca', en: 'Brand' },
-  model: { es: 'Modelo', en: 'Model' },
-  color: { es: 'Color', en: 'Color' },
-  year: { es: 'Año', en: 'Year' },
-  plate: { es: 'Placas', en: 'License plate' },
-  modelRequired: { es: 'El modelo es requerido', en: 'Model is required' },
-  yearInvalid: { es: 'Ingresa un año válido', en: 'Enter a valid year' },
-  plateRequired: { es: 'Las placas son requeridas', en: 'License plate is required' },
-  submitFailed: { es: 'Error al enviar solicitud', en: 'Error submitting request' },
+  title: { es: 'Editar vehículo', en: 'Edit vehicle', it: 'Modifica veicolo' },
+  pendingLine: { es: 'Ya tienes una solicitud de cambio de vehículo en revisión.', en: 'You already have a vehicle change request under review.', it: 'Hai già una richiesta di modifica del veicolo in revisione.' },
+  brand: { es: 'Marca', en: 'Brand', it: 'Marca' },
+  model: { es: 'Modelo', en: 'Model', it: 'Modello' },
+  color: { es: 'Color', en: 'Color', it: 'Colore' },
+  year: { es: 'Año', en: 'Year', it: 'Anno' },
+  plate: { es: 'Placas', en: 'License plate', it: 'Targa' },
+  modelRequired: { es: 'El modelo es requerido', en: 'Model is required', it: 'Il modello è obbligatorio' },
+  yearInvalid: { es: 'Ingresa un año válido', en: 'Enter a valid year', it: 'Inserisci un anno valido' },
+  plateRequired: { es: 'Las placas son requeridas', en: 'License plate is required', it: 'La targa è obbligatoria' },
+  submitFailed: { es: 'Error al enviar solicitud', en: 'Error submitting request', it: "Errore nell'invio della richiesta" },
   errorPrefix: { es: 'Error: ', en: 'Error: ', it: 'Errore: ' },
 } as const;
 

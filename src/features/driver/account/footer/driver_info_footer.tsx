@@ -47,7 +47,7 @@ export function DriverInfoFooter({ colorScheme, service }: { colorScheme: Pick<C
   const auth = useAppBloc(AuthBloc).state;
   const state = useScreenState(() => new DriverInfoFooterState(service ?? sl.get(DriverProfileService)));
   const company = auth instanceof AuthAuthenticated ? auth.user.company?.name : null;
-  const services = !state.servicesLoaded ? '...' : state.serviceNames.length > 0 ? state.serviceNames.join(', ') : tr({ es: 'Ninguno', en: 'None' }, s);
+  const services = !state.servicesLoaded ? '...' : state.serviceNames.length > 0 ? state.serviceNames.join(', ') : tr({ es: 'Ninguno', en: 'None', it: 'Nessuno' }, s);
   return (
     <Typography data-testid="driver-info-footer" sx={{ fontSize: 10, color: colorScheme.onSurface, opacity: 0.5, textAlign: 'center', mt: 1 }}>
       {[appVersionLabel(brand.brandName), company ?? '—', services].join(' · ')}

@@ -39,7 +39,7 @@ export const notificationTexts = {
   updated: { it: 'Preferenze aggiornate', es: 'Preferencias actualizadas', en: 'Preferences updated' },
   updateFailed: { it: "Errore nell'aggiornamento delle preferenze", es: 'Error al actualizar preferencias', en: 'Error updating preferences' },
   loadFailed: { it: 'Impossibile caricare le preferenze', es: 'No se pudieron cargar tus preferencias', en: 'Your preferences could not be loaded' },
-  retry: { es: 'Reintentar', en: 'Retry' },
+  retry: { es: 'Reintentar', en: 'Retry', it: 'Riprova' },
 } as const;
 
 export const SAVE_FAILED_RED = '#F44336';

@@ -1,5 +1,6 @@
 import { ScreenState } from '../../../../core/bloc/screen_state';
-import { S, tr } from '../../../../core/l10n';
+import { S, trCount } from '../../../../core/l10n';
+import { countTexts } from '../../../../core/l10n/counts';
 import type { User, UserVehicle } from '../../../../core/models';
 import type { AppNavigator } from '../../../../core/router/navigator';
 import { driverStatusChannelName } from '../../../../core/services/realtime/realtime_types';
@@ -11,40 +12,40 @@ import { confirmLogOut } from '../../../auth/screens/logout_confirmation';
 import { sessionUser, type RealtimeSource } from '../change_requests/change_request_deps';
 
 export const profileTexts = {
-  title: { es: 'Mi perfil', en: 'My profile' },
+  title: { es: 'Mi perfil', en: 'My profile', it: 'Il mio profilo' },
   trips: { it: 'Corse', es: 'Viajes', en: 'Trips' },
-  rating: { es: 'Rating', en: 'Rating' },
-  member: { es: 'Miembro', en: 'Member' },
-  personal: { es: 'Información personal', en: 'Personal information' },
+  rating: { es: 'Rating', en: 'Rating', it: 'Valutazione' },
+  member: { es: 'Miembro', en: 'Member', it: 'Membro' },
+  personal: { es: 'Información personal', en: 'Personal information', it: 'Informazioni personali' },
   email: { it: 'Email', es: 'Correo electrónico', en: 'Email' },
   phone: { it: 'Telefono', es: 'Teléfono', en: 'Phone' },
-  notRegistered: { es: 'No registrado', en: 'Not registered' },
+  notRegistered: { es: 'No registrado', en: 'Not registered', it: 'Non registrato' },
   myVehicle: { it: 'Il mio veicolo', es: 'Mi vehículo', en: 'My vehicle' },
-  edit: { es: 'Editar', en: 'Edit' },
-  editProfile: { es: 'Editar perfil', en: 'Edit profile' },
-  vehicle: { es: 'Vehículo', en: 'Vehicle' },
-  color: { es: 'Color', en: 'Color' },
-  plates: { es: 'Placas', en: 'Plates' },
-  company: { es: 'Empresa', en: 'Company' },
-  name: { es: 'Nombre', en: 'Name' },
-  select: { es: 'Seleccionar', en: 'Select' },
-  noCompany: { es: 'Sin empresa asignada', en: 'No company assigned' },
-  myServices: { es: 'Mis servicios', en: 'My services' },
-  viewAll: { es: 'Ver todos', en: 'View all' },
-  serviceTypes: { es: 'Tipos de servicio', en: 'Service types' },
-  serviceTypesSub: { es: 'Ver y solicitar cambios', en: 'View and request changes' },
-  preferences: { es: 'Preferencias', en: 'Preferences' },
+  edit: { es: 'Editar', en: 'Edit', it: 'Modifica' },
+  editProfile: { es: 'Editar perfil', en: 'Edit profile', it: 'Modifica profilo' },
+  vehicle: { es: 'Vehículo', en: 'Vehicle', it: 'Veicolo' },
+  color: { es: 'Color', en: 'Color', it: 'Colore' },
+  plates: { es: 'Placas', en: 'Plates', it: 'Targhe' },
+  company: { es: 'Empresa', en: 'Company', it: 'Azienda' },
+  name: { es: 'Nombre', en: 'Name', it: 'Nome' },
+  select: { es: 'Seleccionar', en: 'Select', it: 'Seleziona' },
+  noCompany: { es: 'Sin empresa asignada', en: 'No company assigned', it: 'Nessuna azienda assegnata' },
+  myServices: { es: 'Mis servicios', en: 'My services', it: 'I miei servizi' },
+  viewAll: { es: 'Ver todos', en: 'View all', it: 'Vedi tutti' },
+  serviceTypes: { es: 'Tipos de servicio', en: 'Service types', it: 'Tipi di servizio' },
+  serviceTypesSub: { es: 'Ver y solicitar cambios', en: 'View and request changes', it: 'Vedi e richiedi modifiche' },
+  preferences: { es: 'Preferencias', en: 'Preferences', it: 'Preferenze' },
   notifications: { it: 'Notifiche', es: 'Notificaciones', en: 'Notifications' },
-  notificationsSub: { es: 'Configurar alertas y preferencias', en: 'Configure alerts and preferences' },
-  verification: { es: 'Verificación', en: 'Verification' },
-  face: { es: 'Verificación Facial', en: 'Facial Verification' },
-  faceSub: { es: 'Ver estado de verificación', en: 'View verification status' },
-  documents: { es: 'Mis Documentos', en: 'My Documents' },
-  documentsSub: { es: 'Subir y ver estado de documentos', en: 'Upload and view document status' },
-  language: { es: 'Idioma', en: 'Language' },
-  switchMode: { es: 'Cambiar modo', en: 'Switch mode' },
+  notificationsSub: { es: 'Configurar alertas y preferencias', en: 'Configure alerts and preferences', it: 'Configura avvisi e preferenze' },
+  verification: { es: 'Verificación', en: 'Verification', it: 'Verifica' },
+  face: { es: 'Verificación Facial', en: 'Facial Verification', it: 'Verifica facciale' },
+  faceSub: { es: 'Ver estado de verificación', en: 'View verification status', it: 'Vedi lo stato della verifica' },
+  documents: { es: 'Mis Documentos', en: 'My Documents', it: 'I miei documenti' },
+  documentsSub: { es: 'Subir y ver estado de documentos', en: 'Upload and view document status', it: 'Carica e vedi lo stato dei documenti' },
+  language: { es: 'Idioma', en: 'Language', it: 'Lingua' },
+  switchMode: { es: 'Cambiar modo', en: 'Switch mode', it: 'Cambia modalità' },
   logOut: { it: 'Esci', es: 'Cerrar sesión', en: 'Log out' },
-  deleteAccount: { es: 'Eliminar cuenta', en: 'Delete account' },
+  deleteAccount: { es: 'Eliminar cuenta', en: 'Delete account', it: 'Elimina account' },
 } as const;
 
 /** Brand, model and year, those present, joined by spaces. */
@@ -59,7 +60,7 @@ export function formatMemberSince(user: User): string {
 
 /** "12 viajes", "12 trips". */
 export function tripLine(user: User, s: S): string {
-  return `${user.totalTripsAsDriver} ${tr(profileTexts.trips, s).toLowerCase()}`;
+  return trCount(user.totalTripsAsDriver, countTexts.trips, s);
 }
 
 export interface DriverProfileDeps {

@@ -25,7 +25,7 @@ export function ProfileLanguageRow() {
       sx={(t) => ({ width: '100%', display: 'flex', alignItems: 'center', gap: '12px', p: '14px 16px', mt: '16px', borderRadius: '12px', border: `1px solid ${t.palette.divider}` })}
     >
       <G.language sx={{ color: 'text.secondary' }} />
-      <Typography sx={{ flex: 1, textAlign: 'left', fontWeight: 500 }}>{tr({ es: 'Idioma', en: 'Language' }, s)}</Typography>
+      <Typography sx={{ flex: 1, textAlign: 'left', fontWeight: 500 }}>{tr({ es: 'Idioma', en: 'Language', it: 'Lingua' }, s)}</Typography>
       <Typography sx={(t) => ({ color: t.scheme.primary, fontWeight: 600 })}>{languageDisplayName(current)}</Typography>
     </ButtonBase>
   );

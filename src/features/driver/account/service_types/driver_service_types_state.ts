@@ -50,8 +50,8 @@ export function groupByCategory(types: readonly ServiceType[]): { key: string; t
 }
 
 export const serviceTypesTexts = {
-  requestChanges: { es: 'Solicitar cambios', en: 'Request changes' },
-  pendingTitle: { es: 'Solicitud pendiente', en: 'Pending request' },
+  requestChanges: { es: 'Solicitar cambios', en: 'Request changes', it: 'Richiedi modifiche' },
+  pendingTitle: { es: 'Solicitud pendiente', en: 'Pending request', it: 'Richiesta in sospeso' },
   cancel: { it: 'Annulla', es: 'Cancelar', en: 'Cancel' },
   selectAtLeastOne: { it: 'Devi selezionare almeno un tipo di servizio', es: 'Debes seleccionar al menos un tipo de servicio', en: 'You must select at least one service type' },
   noChanges: { it: 'Non ci sono modifiche da richiedere', es: 'No hay cambios para solicitar', en: 'No changes to request' },

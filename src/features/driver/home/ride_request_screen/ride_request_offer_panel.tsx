@@ -2,7 +2,7 @@
 import { Box, Button, CircularProgress, DialogActions, DialogContent, DialogTitle, IconButton, InputAdornment, LinearProgress, TextField, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
-import { tr, type S } from '../../../../core/l10n';
+import { statusLabel, tr, type S } from '../../../../core/l10n';
 import { showDialog } from '../../../../core/widgets/dialogs';
 import { showSnackBar } from '../../../../core/widgets/feedback';
 import { moneySymbol } from '../../../../core/widgets/formatters';
@@ -158,7 +158,7 @@ export function OfferPanel({ state, s, driver, openRoutePreview }: OfferPanelPro
 export function offerStatusLabel(status: string | null, s: S): string {
   if (status === null) return tr(T.sending, s);
   if (status === 'accepted' || status === 'rejected' || status === 'passenger_cancelled' || status === 'expired') return tr(T.status[status], s);
-  return status;
+  return statusLabel({}, status, s);
 }
 
 export function OfferWaitingPanel({ state, s }: { state: RideRequestScreenState; s: S }) {

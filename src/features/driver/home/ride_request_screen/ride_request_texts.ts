@@ -4,13 +4,12 @@ export type Lang = 'es' | 'en' | 'it';
 export interface ByLang<T> {
   es: T;
   en: T;
-  /** Absent: Italian shows the Spanish text. */
-  it?: T;
+  it: T;
 }
 
 export function pick<T>(t: ByLang<T>, lang: Lang): T {
   if (lang === 'en') return t.en;
-  if (lang === 'it') return t.it ?? t.es;
+  if (lang === 'it') return t.it;
   return t.es;
 }
 
@@ -31,38 +30,38 @@ export const rideRequestTexts = {
   insufficientTitle: { es: 'Saldo insuficiente', en: 'Insufficient balance', it: 'Saldo insufficiente' },
   insufficientMessage: {
     es: (balance: string, required: string) => `Tu saldo actual es ${balance} y necesitas ${required} para aceptar este viaje.`,
-    en: (balance: string, required: string) => `Your current balance is ${balance} and you need ${required} to accept this trip.`,
+    en: (balance: string, required: string) => `Your current balance is ${balance} and you need ${required} to accept this trip.`, it: (balance: string, required: string) => `Il tuo saldo attuale è ${balance} e ti servono ${required} per accettare questa corsa.`,
   },
-  topUp: { es: 'Recargar Saldo', en: 'Top Up Balance' },
+  topUp: { es: 'Recargar Saldo', en: 'Top Up Balance', it: 'Ricarica saldo' },
   tripCenter: { es: 'Ver todos los viajes', en: 'View all trips', it: 'Vedi tutte le corse' },
-  scheduled: { es: 'VIAJE PROGRAMADO', en: 'SCHEDULED TRIP' },
+  scheduled: { es: 'VIAJE PROGRAMADO', en: 'SCHEDULED TRIP', it: 'CORSA PROGRAMMATA' },
   deliveryCustomer: { es: 'Pasajero', en: 'Passenger', it: 'Passeggero' },
   payment: {
-    card: { es: 'Tarjeta', en: 'Card' },
-    b2b: { es: 'Empresa', en: 'Company' },
-    wallet: { es: 'Wallet', en: 'Wallet' },
-    cash: { es: 'Efectivo', en: 'Cash' },
+    card: { es: 'Tarjeta', en: 'Card', it: 'Carta' },
+    b2b: { es: 'Empresa', en: 'Company', it: 'Azienda' },
+    wallet: { es: 'Wallet', en: 'Wallet', it: 'Portafoglio' },
+    cash: { es: 'Efectivo', en: 'Cash', it: 'Contanti' },
   },
-  product: { es: 'Producto', en: 'Order' },
-  delivery: { es: 'Envío', en: 'Delivery' },
-  pickupLabel: { es: 'Recoger en', en: 'Pick up at' },
-  destinationLabel: { es: 'Destino', en: 'Destination' },
-  viewRoute: { es: 'Ver ruta', en: 'View route' },
+  product: { es: 'Producto', en: 'Order', it: 'Ordine' },
+  delivery: { es: 'Envío', en: 'Delivery', it: 'Consegna' },
+  pickupLabel: { es: 'Recoger en', en: 'Pick up at', it: 'Ritiro presso' },
+  destinationLabel: { es: 'Destino', en: 'Destination', it: 'Destinazione' },
+  viewRoute: { es: 'Ver ruta', en: 'View route', it: 'Vedi percorso' },
   paysWith: { es: 'Paga con ', en: 'Pays with ', it: 'Paga con ' },
   exactAmount: { es: 'Paga con monto exacto', en: 'Pays the exact amount', it: "Paga l'importo esatto" },
 
   // the earnings card
-  youWillEarn: { es: 'Ganaras', en: 'You will earn' },
-  fare: { es: 'Tarifa', en: 'Fare' },
+  youWillEarn: { es: 'Ganaras', en: 'You will earn', it: 'Guadagnerai' },
+  fare: { es: 'Tarifa', en: 'Fare', it: 'Tariffa' },
   companyTripTitle: 'Viaje empresa',
   companyTripNote: 'La empresa cubre la tarifa. No cobres al pasajero.',
 
   // the counter-offer
-  recommended: { es: 'Tarifa recomendada: ', en: 'Recommended fare: ' },
+  recommended: { es: 'Tarifa recomendada: ', en: 'Recommended fare: ', it: 'Tariffa consigliata: ' },
   acceptRecommended: { es: 'Aceptar ', en: 'Accept ', it: 'Accetta ' },
   send: { es: 'Enviar oferta', en: 'Send offer', it: 'Invia offerta' },
   reject: 'Rechazar',
-  restrictedNote: { es: 'Necesitas recargar saldo para poder aceptar viajes.', en: 'You need to top up your balance to accept trips.' },
+  restrictedNote: { es: 'Necesitas recargar saldo para poder aceptar viajes.', en: 'You need to top up your balance to accept trips.', it: 'Devi ricaricare il saldo per accettare corse.' },
   dialogTitle: { es: 'Ingresa tu oferta', en: 'Enter your offer', it: 'Inserisci la tua offerta' },
   dialogCancel: { es: 'Cancelar', en: 'Cancel', it: 'Annulla' },
   dialogAccept: { es: 'Aceptar', en: 'Accept', it: 'Accetta' },
@@ -76,10 +75,10 @@ export const rideRequestTexts = {
     en: ((a: string) => `Your offer of ${a} was sent`) as Money,
     it: ((a: string) => `Offerta inviata: ${a}`) as Money,
   },
-  sending: { es: 'Enviando oferta...', en: 'Sending offer...' },
-  waiting: { es: 'Esperando respuesta del pasajero...', en: 'Waiting for passenger response...' },
-  expiresIn: { es: (n: number) => `Expira en ${n} s`, en: (n: number) => `Expires in ${n} s` },
-  cancelOffer: { es: 'Cancelar oferta', en: 'Cancel offer' },
+  sending: { es: 'Enviando oferta...', en: 'Sending offer...', it: "Invio dell'offerta..." },
+  waiting: { es: 'Esperando respuesta del pasajero...', en: 'Waiting for passenger response...', it: 'In attesa della risposta del passeggero...' },
+  expiresIn: { es: (n: number) => `Expira en ${n} s`, en: (n: number) => `Expires in ${n} s`, it: (n: number) => `Scade tra ${n} s` },
+  cancelOffer: { es: 'Cancelar oferta', en: 'Cancel offer', it: 'Annulla offerta' },
   status: {
     accepted: { es: 'Oferta aceptada', en: 'Offer accepted', it: 'Offerta accettata' },
     rejected: { es: 'Tu oferta fue rechazada', en: 'Your offer was rejected', it: 'La tua offerta è stata rifiutata' },

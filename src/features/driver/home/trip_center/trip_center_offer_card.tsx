@@ -32,11 +32,11 @@ import {
 import { controlName } from '../../../../core/l10n';
 
 const debtTexts = {
-  title: { es: 'Límite de deuda alcanzado', en: 'Debt limit reached' },
-  first: { es: 'Tu saldo actual es ', en: 'Your current balance is ' },
-  middle: { es: ' y necesitas ', en: ' and you need ' },
-  end: { es: ' para aceptar este viaje.', en: ' to accept this trip.' },
-  topUp: { es: 'Recargar billetera', en: 'Top up wallet' },
+  title: { es: 'Límite de deuda alcanzado', en: 'Debt limit reached', it: 'Limite di debito raggiunto' },
+  first: { es: 'Tu saldo actual es ', en: 'Your current balance is ', it: 'Il tuo saldo attuale è ' },
+  middle: { es: ' y necesitas ', en: ' and you need ', it: ' e ti servono ' },
+  end: { es: ' para aceptar este viaje.', en: ' to accept this trip.', it: ' per accettare questa corsa.' },
+  topUp: { es: 'Recargar billetera', en: 'Top up wallet', it: 'Ricarica portafoglio' },
 };
 
 /** The clock of the pool's last tick; only the countdowns read it, so a tick renders them alone. */

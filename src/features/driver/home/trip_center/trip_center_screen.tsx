@@ -40,11 +40,11 @@ import {
 import { controlName } from '../../../../core/l10n';
 
 const texts = {
-  title: { es: 'Centro de Viajes', en: 'Trip Center' },
-  offline: { es: 'Conectate para recibir nuevos viajes', en: 'Go online to receive new trips' },
-  emptyTitle: { es: 'No hay viajes disponibles', en: 'No available trips' },
-  emptySubtitle: { es: 'Los viajes apareceran aqui cuando esten disponibles', en: 'Trips will appear here when available' },
-  reminder: { es: 'Recuerda que solamente puedes recibir viajes de:', en: 'Remember: you can only receive trips from:' },
+  title: { es: 'Centro de Viajes', en: 'Trip Center', it: 'Centro corse' },
+  offline: { es: 'Conectate para recibir nuevos viajes', en: 'Go online to receive new trips', it: 'Vai online per ricevere nuove corse' },
+  emptyTitle: { es: 'No hay viajes disponibles', en: 'No available trips', it: 'Nessuna corsa disponibile' },
+  emptySubtitle: { es: 'Los viajes apareceran aqui cuando esten disponibles', en: 'Trips will appear here when available', it: 'Le corse appariranno qui quando disponibili' },
+  reminder: { es: 'Recuerda que solamente puedes recibir viajes de:', en: 'Remember: you can only receive trips from:', it: 'Ricorda: puoi ricevere corse solo da:' },
 };
 
 /** Pull-to-refresh of the pool: a pull of 64 px at the top of the list runs `refresh`; its spinner stays 500 ms. */

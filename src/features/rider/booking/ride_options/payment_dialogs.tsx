@@ -11,7 +11,7 @@ import { RideGlyph } from './ride_options_glyphs';
 const T = {
   addCard: { es: 'Agregar tarjeta', en: 'Add card', it: 'Aggiungi carta' },
   cancel: { es: 'Cancelar', en: 'Cancel', it: 'Annulla' },
-  needCard: { es: 'Necesitas agregar una tarjeta para pagar con este método.', en: 'You need to add a card to pay with this method.' },
+  needCard: { es: 'Necesitas agregar una tarjeta para pagar con este método.', en: 'You need to add a card to pay with this method.', it: 'Devi aggiungere una carta per pagare con questo metodo.' },
   pending: { es: 'Pago pendiente', en: 'Pending payment', it: 'Pagamento in sospeso' },
   goToWallet: { es: 'Ir a billetera', en: 'Go to wallet', it: 'Vai al portafoglio' },
 } satisfies Record<string, TrTexts>;

@@ -6,7 +6,7 @@ import { tr, useS } from '../../../../core/l10n';
 import type { RideServiceType, SizeTier, TariffSurcharge } from './ride_service_models';
 import { RideGlyph } from './ride_options_glyphs';
 import type { RideOptionsScreenState } from './ride_options_screen_state';
-import { rideOptionsTexts as T, surchargeHeader } from './ride_options_texts';
+import { cashTexts, rideOptionsTexts as T } from './ride_options_texts';
 import type { TextController } from './text_controller';
 
 const AMBER_900 = '#FF6F00';
@@ -170,12 +170,13 @@ export function surchargeAmountText(surcharge: TariffSurcharge, money: (a: numbe
 }
 
 export function SurchargeBox({ state, surcharges }: { state: RideOptionsScreenState; surcharges: readonly TariffSurcharge[] }) {
+  const s = useS();
   return (
     <Box data-testid="surcharge-box" sx={{ ...boxSx, bgcolor: '#FFF8E1', border: '1px solid #FFC107', color: AMBER_900 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <RideGlyph codePoint={0xe33d} fontSize="small" />
         <Typography variant="body2" fontWeight={600}>
-          {surchargeHeader}
+          {tr(cashTexts.surchargeHeader, s)}
         </Typography>
       </Box>
       {surcharges.map((x, i) => (

@@ -50,7 +50,7 @@ describe('RideOptionsScreen', { timeout: 15_000 }, () => {
   it.each([
     ['es', 'Elige tu viaje', ['Personas', 'Envíos y servicios'], 'Solicitar cotización', 'Confirmar Taxi • $35', 'Tamaño del paquete'],
     ['en', 'Choose your ride', ['People', 'Deliveries & services'], 'Request a quote', 'Confirm Taxi • $35', 'Package size'],
-    ['it', 'Elige tu viaje', ['Persone', 'Spedizioni e servizi'], 'Richiedi un preventivo', 'Confirmar Taxi • $35', 'Dimensione del pacco'],
+    ['it', 'Scegli la tua corsa', ['Persone', 'Spedizioni e servizi'], 'Richiedi un preventivo', 'Conferma Taxi • $35', 'Dimensione del pacco'],
   ])('shows the grouped services with their prices and the button in %s', async (locale, title, groups, quote, button, packageSize) => {
     await show(CATALOGUE, locale);
     expect(screen.getByRole('heading', { name: title })).toBeTruthy();

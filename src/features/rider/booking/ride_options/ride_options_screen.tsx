@@ -30,7 +30,7 @@ import {
 import { RideGlyph } from './ride_options_glyphs';
 import { NoServicePanel, SearchingServicesPanel } from './ride_options_panels';
 import { CASH, COMPANY, RideOptionsScreenState, type RideOptionsDeps } from './ride_options_screen_state';
-import { cashChangeHelper, cashChangeLabel, rideOptionsTexts as T } from './ride_options_texts';
+import { cashTexts, rideOptionsTexts as T } from './ride_options_texts';
 import type { RideServiceType } from './ride_service_models';
 import { controlName } from '../../../../core/l10n';
 
@@ -227,14 +227,15 @@ function PaymentRow({ state }: { state: RideOptionsScreenState }) {
 }
 
 function CashChangeField({ state }: { state: RideOptionsScreenState }) {
+  const s = useS();
   const text = useControllerText(state.cashChangeController);
   return (
     <TextField
       size="small"
       fullWidth
       sx={{ mt: 1 }}
-      label={cashChangeLabel}
-      helperText={cashChangeHelper}
+      label={tr(cashTexts.cashChangeLabel, s)}
+      helperText={tr(cashTexts.cashChangeHelper, s)}
       value={text}
       onChange={(e) => (state.cashChangeController.text = e.target.value)}
       slotProps={{

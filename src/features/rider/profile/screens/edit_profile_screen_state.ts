@@ -34,7 +34,7 @@ export const editProfileTexts = {
   photoFailed: { it: "Errore nell'aggiornamento della foto: ", es: 'Error al actualizar la foto: ', en: 'Error updating photo: ' },
   saved: { it: 'Profilo aggiornato', es: 'Perfil actualizado', en: 'Profile updated' },
   saveFailed: { it: "Errore durante l'aggiornamento del profilo", es: 'Error al actualizar el perfil', en: 'Error updating profile' },
-  deleteAccount: { es: 'Eliminar cuenta', en: 'Delete account' },
+  deleteAccount: { es: 'Eliminar cuenta', en: 'Delete account', it: 'Elimina account' },
 } as const;
 
 /** Texts shown in Spanish in every language. */

@@ -4,7 +4,8 @@ import { alpha } from '@mui/material/styles';
 import { useBlocState } from '../../../../core/bloc';
 import { useScreenState, ScreenState } from '../../../../core/bloc/screen_state';
 import { sl } from '../../../../core/di';
-import { tr, useS } from '../../../../core/l10n';
+import { tr, useS, trCount } from '../../../../core/l10n';
+import { countTexts } from '../../../../core/l10n/counts';
 import { useAppNavigator } from '../../../../core/router/navigator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
@@ -45,7 +46,7 @@ const T = promotionsTexts;
 
 /** "Expira en 3 dias" and its words in the other languages. */
 export function expiryText(days: number, s: Parameters<typeof tr>[1]): string {
-  return tr({ it: `Scade in ${days} giorni`, es: `Expira en ${days} dias`, en: `Expires in ${days} days` }, s);
+  return trCount(days, countTexts.expiresInDays, s);
 }
 
 /** The green message of a redeemed coupon, its code between double quotes. */

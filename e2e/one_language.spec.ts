@@ -1,0 +1,165 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import { BACKEND, expect, test, watchConsoleErrors } from './fixtures';
+import { openDestinationSearchFromHome, signInAsRider, type TrackingTapTexts } from './journeys';
+
+const ZOCALO = { latitude: 19.4326, longitude: -99.1332 };
+
+interface Lang extends TrackingTapTexts {
+  /** The browser's language; Italian, which no setting offers, is set through the journeys' hook after the sign-in. */
+  locale: string;
+  code: 'es' | 'en' | 'it';
+  deliveryTab: string;
+  profileTab: string;
+}
+
+const es: Lang = {
+  locale: 'es-MX', code: 'es', google: 'Continuar con Google', work: 'Trabajo', confirm: 'Confirmar y buscar opciones', cash: 'Efectivo', button: /^Confirmar Taxi/,
+  enRoute: 'Conductor en camino', deliveryTab: 'Delivery', profileTab: 'Perfil',
+};
+const en: Lang = {
+  locale: 'en-US', code: 'en', google: 'Continue with Google', work: 'Work', confirm: 'Confirm and search options', cash: 'Cash', button: /^Confirm Taxi/,
+  enRoute: 'Driver en route', deliveryTab: 'Delivery', profileTab: 'Profile',
+};
+const it_: Lang = {
+  locale: 'es-MX', code: 'it', google: 'Continuar con Google', work: 'Lavoro', confirm: 'Conferma e cerca opzioni', cash: 'Contanti', button: /^Conferma Taxi/,
+  enRoute: 'Autista in arrivo', deliveryTab: 'Delivery', profileTab: 'Profilo',
+};
+
+/** Every string the fake back end sends (names, addresses, stores, the company's own labels): the company's data, which stays as sent. */
+function backendStrings(): string[] {
+  const root = fileURLToPath(new URL('../fake-backend', import.meta.url));
+  const out = new Set<string>();
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (/\.(ts|json)$/.test(name) && !name.endsWith('.test.ts')) {
+        for (const m of readFileSync(path, 'utf8').matchAll(/'((?:[^'\\\n]|\\.)*)'|"((?:[^"\\\n]|\\.)*)"/g)) {
+          const s = (m[1] ?? m[2]).trim();
+          if (s.length >= 3 && /\p{L}/u.test(s)) out.add(s);
+        }
+      }
+    }
+  };
+  walk(root);
+  return [...out].sort((a, b) => b.length - a.length);
+}
+
+const companyData = backendStrings();
+
+/** Words that read the same in the three languages. */
+const sameInEveryLanguage = new Set(['Taxi', 'Total', 'Delivery', 'Email', 'km', 'min', 'Online', 'Offline', 'Legal']);
+
+const signs = /[\d$.,:;·•/%()+\-–—→#*|!?¡¿"'«»\s]+/g;
+
+/** The company's data with numbers and signs out, one string per line: the street and place names a screen cuts into pieces. */
+const companyPieces = `\n${companyData.map((d) => d.replace(signs, ' ').trim()).join('\n')}\n`.replace(/\n/g, ' \n ');
+
+/** What is left of a visible text once the company's data, numbers and signs are taken out; empty when nothing the app wrote is left. */
+function appWritten(text: string): string {
+  let rest = text;
+  for (const d of companyData) if (rest.includes(d)) rest = rest.split(d).join(' ');
+  rest = rest.replace(signs, ' ').trim();
+  if (!/\p{L}{3,}/u.test(rest) || sameInEveryLanguage.has(rest)) return '';
+  // A piece of an address or a name: whole words of one of the company's data.
+  if (companyPieces.includes(` ${rest} `)) return '';
+  return rest;
+}
+
+/** The texts the page shows (text nodes of visible elements and the hints of visible fields). */
+async function visibleTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const texts: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const t = n.textContent?.trim();
+      const el = n.parentElement;
+      if (t && el && el.checkVisibility({ opacityProperty: false, visibilityProperty: true })) texts.push(t);
+    }
+    for (const el of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input[placeholder], textarea[placeholder]')) {
+      if (el.checkVisibility()) texts.push(el.placeholder);
+    }
+    return texts;
+  });
+}
+
+type Screens = Map<string, string[]>;
+
+/** Walks by taps through the rider home, the delivery home, the profile, the ride options and the tracking of a new taxi trip, keeping each screen's texts. */
+async function walkRiderScreens(page: Page, request: APIRequestContext, lang: Lang): Promise<Screens> {
+  const screens: Screens = new Map();
+  const keep = async (name: string) => {
+    // Late answers (banners, lists) settle before the texts are read.
+    await page.waitForTimeout(800);
+    screens.set(name, await visibleTexts(page));
+  };
+  await signInAsRider(page, lang.google);
+  if (lang.code === 'it') await page.evaluate(() => (globalThis as unknown as { __appTestHooks: { setLocale(code: string): Promise<void> } }).__appTestHooks.setLocale('it'));
+  const home = page.getByTestId('rider-home');
+  await expect(home.getByTestId('recent-trip-tile')).toHaveCount(4);
+  await expect(home).toHaveAttribute('data-located', 'true', { timeout: 15_000 });
+  await keep('rider home');
+
+  const shell = page.getByTestId('rider-shell');
+  await shell.getByRole('button', { name: lang.deliveryTab, exact: true }).click();
+  await expect(page.getByTestId('delivery-home')).toBeVisible();
+  await expect(page.getByTestId('delivery-home-loading')).toHaveCount(0);
+  await keep('delivery home');
+
+  await page.getByTestId('rider-tab-/rider/profile').click();
+  await expect(page.getByTestId('rider-profile-name')).not.toBeEmpty();
+  await keep('profile');
+
+  await page.getByTestId('rider-tab-/rider').click();
+  await openDestinationSearchFromHome(page);
+  await page.getByTestId('saved-section').getByText(lang.work, { exact: true }).click();
+  await page.getByRole('button', { name: lang.confirm }).click();
+  await expect(page).toHaveURL(/\/rider\/ride-options$/);
+  await expect(page.getByTestId('service-row').first()).toBeVisible();
+  await keep('ride options');
+
+  await page.getByTestId('service-row').filter({ hasText: 'Taxi' }).click();
+  await page.getByTestId('payment-row').click();
+  await page.getByRole('dialog').getByText(lang.cash, { exact: true }).click();
+  await page.getByRole('button', { name: lang.button }).click();
+  await expect(page).toHaveURL(/\/rider\/searching-driver$/);
+  const res = await request.post(`${BACKEND}/__control/trips/assign-driver`, { data: {} });
+  expect(res.ok()).toBe(true);
+  await expect(page.getByTestId('status-pill')).toHaveText(lang.enRoute);
+  await keep('tracking');
+  return screens;
+}
+
+/** The Spanish screens first, then the same screens in `lang` on a freshly seeded back end, in a browser of that language. */
+async function spanishLeftOver(browser: Browser, page: Page, request: APIRequestContext, baseURL: string, lang: Lang): Promise<Record<string, string[]>> {
+  const spanish = await walkRiderScreens(page, request, es);
+  // The Spanish page stops asking before the back end forgets its trip.
+  await page.goto('about:blank');
+  await request.post(`${BACKEND}/__control/reset`);
+  const context = await browser.newContext({ baseURL, locale: lang.locale, geolocation: ZOCALO, permissions: ['geolocation'] });
+  const other = await context.newPage();
+  const errors: string[] = [];
+  watchConsoleErrors(other, errors);
+  const screens = await walkRiderScreens(other, request, lang);
+  await context.close();
+  expect(errors, 'console errors').toEqual([]);
+  const found: Record<string, string[]> = {};
+  for (const [name, texts] of screens) {
+    const spanishTexts = new Set((spanish.get(name) ?? []).map(appWritten).filter((t) => t !== ''));
+    found[name] = [...new Set(texts.map(appWritten).filter((t) => spanishTexts.has(t)))];
+  }
+  return found;
+}
+
+test.use({ locale: es.locale, geolocation: ZOCALO, permissions: ['geolocation'] });
+
+for (const lang of [en, it_]) {
+  test(`the ${lang.code} rider screens show no Spanish text of the app's own`, async ({ browser, page, request, baseURL }) => {
+    test.setTimeout(120_000);
+    const found = await spanishLeftOver(browser, page, request, baseURL!, lang);
+    expect(found).toEqual({ 'rider home': [], 'delivery home': [], profile: [], 'ride options': [], tracking: [] });
+  });
+}
