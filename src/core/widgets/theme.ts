@@ -1,32 +1,10 @@
 import type { CSSProperties } from 'react';
 import { alpha, createTheme, type Theme, type ThemeOptions, type TypographyVariantsOptions } from '@mui/material/styles';
 import type { BrandColors } from './brand';
+import { darkColors, lightColors, type ColorScheme, type ModeColors } from './theme_colors';
 import { Neutral, Radii } from './tokens';
 
-/** The colour roles of a theme, read by name: `theme.scheme.onSurface`. */
-export interface ColorScheme {
-  brightness: 'light' | 'dark';
-  primary: string;
-  onPrimary: string;
-  primaryContainer: string;
-  onPrimaryContainer: string;
-  secondary: string;
-  onSecondary: string;
-  secondaryContainer: string;
-  onSecondaryContainer: string;
-  tertiary: string;
-  onTertiary: string;
-  error: string;
-  onError: string;
-  errorContainer: string;
-  surface: string;
-  onSurface: string;
-  onSurfaceVariant: string;
-  outline: string;
-  outlineVariant: string;
-  background: string;
-  onBackground: string;
-}
+export type { ColorScheme } from './theme_colors';
 
 /** The names of the type scale. */
 export const typeScaleNames = [
@@ -141,106 +119,6 @@ function typeScale(color: string): TypeScale {
   };
   for (const k of typeScaleNames) s[k] = { ...s[k], color };
   return s;
-}
-
-interface ModeColors {
-  scheme: ColorScheme;
-  page: string;
-  /** The brand colour of filled buttons, checkboxes, switches and the like. */
-  fill: string;
-  outlinedText: string;
-  focusBorder: string;
-  fieldFill: string;
-  fieldLabel: string;
-  fieldHint: string;
-  fieldIcon: string;
-  dialogBody: string;
-  navSelected: string;
-  progressTrack: string;
-  snackBackground: string;
-  snackText: string;
-}
-
-function lightColors(b: BrandColors): ModeColors {
-  return {
-    scheme: {
-      brightness: 'light',
-      primary: b.primary,
-      onPrimary: Neutral.white,
-      primaryContainer: b.primaryLight,
-      onPrimaryContainer: b.primaryDark,
-      secondary: b.secondary,
-      onSecondary: Neutral.white,
-      secondaryContainer: b.secondaryLight,
-      onSecondaryContainer: b.secondaryDark,
-      tertiary: Neutral.tertiaryLight,
-      onTertiary: Neutral.white,
-      error: Neutral.error,
-      onError: Neutral.white,
-      errorContainer: Neutral.errorContainer,
-      surface: Neutral.white,
-      onSurface: Neutral.slate900,
-      onSurfaceVariant: Neutral.slate900,
-      outline: Neutral.slate200,
-      outlineVariant: Neutral.slate100,
-      background: Neutral.white,
-      onBackground: Neutral.black,
-    },
-    page: Neutral.slate50,
-    fill: b.primary,
-    outlinedText: b.primary,
-    focusBorder: b.primary,
-    fieldFill: Neutral.slate50,
-    fieldLabel: Neutral.slate500,
-    fieldHint: Neutral.slate400,
-    fieldIcon: Neutral.slate500,
-    dialogBody: Neutral.slate500,
-    navSelected: b.primary,
-    progressTrack: Neutral.slate200,
-    snackBackground: Neutral.slate900,
-    snackText: Neutral.white,
-  };
-}
-
-function darkColors(b: BrandColors): ModeColors {
-  return {
-    scheme: {
-      brightness: 'dark',
-      primary: b.primaryLight,
-      onPrimary: Neutral.black,
-      primaryContainer: b.primary,
-      onPrimaryContainer: Neutral.white,
-      secondary: b.secondaryLight,
-      onSecondary: Neutral.black,
-      secondaryContainer: b.secondary,
-      onSecondaryContainer: Neutral.white,
-      tertiary: Neutral.tertiaryDark,
-      onTertiary: Neutral.black,
-      error: Neutral.error,
-      onError: Neutral.white,
-      errorContainer: Neutral.errorContainer,
-      surface: Neutral.darkSurface,
-      onSurface: Neutral.slate50,
-      onSurfaceVariant: Neutral.slate50,
-      outline: Neutral.darkOutline,
-      outlineVariant: Neutral.darkDivider,
-      background: Neutral.darkBackground,
-      onBackground: Neutral.white,
-    },
-    page: Neutral.black,
-    fill: b.primary,
-    outlinedText: b.primaryLight,
-    focusBorder: b.primaryLight,
-    fieldFill: Neutral.darkSurface,
-    fieldLabel: Neutral.slate400,
-    fieldHint: Neutral.slate400,
-    fieldIcon: Neutral.slate400,
-    dialogBody: Neutral.slate400,
-    navSelected: b.primaryLight,
-    progressTrack: Neutral.darkOutline,
-    snackBackground: Neutral.white,
-    snackText: Neutral.slate900,
-  };
 }
 
 /**
