@@ -17,10 +17,13 @@
  * - the card processor's script, its card-field and bank-check frames and
  *   its API (the browser's card sheet loads them on demand).
  * Downloaded alert sounds play from blob: addresses; the map compiles
- * WebAssembly.
+ * WebAssembly. The one inline script, which asks for the company
+ * configuration before the app's scripts run, is allowed by its hash.
  */
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
-import { DEFAULT_RIDER_ROOT, parseJsonSetting, text } from './src/core/config/settings';
+import { EARLY_COMPANY_CONFIG_SCRIPT, companyConfigAddress, earlyCompanyConfigTag } from './src/core/config/early_company_config';
+import { DEFAULT_COMPANY_SLUG, DEFAULT_RIDER_ROOT, parseJsonSetting, text } from './src/core/config/settings';
 
 export type BuildEnv = Record<string, string | undefined>;
 
@@ -78,15 +81,22 @@ function sourceList(...sources: Array<string | null | undefined | ReadonlyArray<
   return [...set].join(' ');
 }
 
+/** The policy's source for the inline script of the early company configuration request. */
+export const EARLY_CONFIG_SCRIPT_SOURCE = `'sha256-${createHash('sha256').update(EARLY_COMPANY_CONFIG_SCRIPT).digest('base64')}'`;
+
+function apiOriginOf(env: BuildEnv): string {
+  return originOf(text(env.VITE_API_BASE_URL)) ?? originOf(DEFAULT_RIDER_ROOT)!;
+}
+
 export function buildCsp(env: BuildEnv): string {
-  const api = originOf(text(env.VITE_API_BASE_URL)) ?? originOf(DEFAULT_RIDER_ROOT)!;
+  const api = apiOriginOf(env);
   const map = [originOf(text(env.VITE_MAP_STYLE_URL)), ...originsOf(env.VITE_MAP_TILE_ORIGINS)];
   // The report address carries its public key before the host.
   const crashReports = originOf(text(env.VITE_CRASH_REPORT_DSN).replace(/\/\/[^@/]*@/, '//'));
   const cloud = cloudSources(env);
   return [
     "default-src 'self'",
-    `script-src ${sourceList("'self'", "'wasm-unsafe-eval'", cloud.script, CARD_PROCESSOR_SCRIPT)}`,
+    `script-src ${sourceList("'self'", EARLY_CONFIG_SCRIPT_SOURCE, "'wasm-unsafe-eval'", cloud.script, CARD_PROCESSOR_SCRIPT)}`,
     `connect-src ${sourceList(
       "'self'",
       api,
@@ -118,6 +128,21 @@ export function contentSecurityPolicy(env: BuildEnv): Plugin {
     apply: 'build',
     transformIndexHtml(html) {
       return html.replace('<!--csp-->', `<meta http-equiv="Content-Security-Policy" content="${buildCsp(env)}" />`);
+    },
+  };
+}
+
+/**
+ * Writes the early company configuration request into index.html in place
+ * of its "<!--company-config-->" marker, for the build's company on its API
+ * origin.
+ */
+export function earlyCompanyConfig(env: BuildEnv): Plugin {
+  return {
+    name: 'early-company-config',
+    transformIndexHtml(html) {
+      const slug = text(env.VITE_COMPANY_SLUG) || DEFAULT_COMPANY_SLUG;
+      return html.replace('<!--company-config-->', earlyCompanyConfigTag(companyConfigAddress(apiOriginOf(env), slug)));
     },
   };
 }

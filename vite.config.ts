@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { contentSecurityPolicy } from './csp';
+import { contentSecurityPolicy, earlyCompanyConfig } from './csp';
 
-type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>>[1];
+export type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>>[1];
 
 /** The file names of the chunks whose module ends with `entry` and of everything they import statically. */
 function staticClosure(bundle: Bundle, entry: string): Set<string> {
@@ -18,6 +18,11 @@ function staticClosure(bundle: Bundle, entry: string): Set<string> {
 
 const ROOT_VIEW = 'src/app/run_app.tsx';
 const MAIN = 'src/main.tsx';
+
+/** The chunks of the first screen: the entry's, the root view's and what they import statically. */
+export function firstScreenChunks(bundle: Bundle, entries = [MAIN, ROOT_VIEW]): Set<string> {
+  return new Set(entries.flatMap((e) => [...staticClosure(bundle, e)]));
+}
 
 /**
  * Preloads the root view's chunk and what it imports from the page itself,
@@ -60,7 +65,7 @@ function eagerCompileFirstScreen(entries = [MAIN, ROOT_VIEW]): Plugin {
       // After the build's own rewrites, which put code above the first line.
       order: 'post',
       handler(_options, bundle) {
-        const files = new Set(entries.flatMap((e) => [...staticClosure(bundle, e)]));
+        const files = firstScreenChunks(bundle, entries);
         for (const f of files) {
           const chunk = bundle[f];
           if (chunk?.type !== 'chunk' || chunk.code.startsWith(EAGER_COMPILE_HINT)) continue;
@@ -76,7 +81,7 @@ function eagerCompileFirstScreen(entries = [MAIN, ROOT_VIEW]): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [contentSecurityPolicy(env), preloadRootView(), eagerCompileFirstScreen()],
+    plugins: [contentSecurityPolicy(env), earlyCompanyConfig(env), preloadRootView(), eagerCompileFirstScreen()],
     build: {
       target: 'es2022',
       outDir: mode === 'e2e' || mode === 'bench' ? `dist-${mode}` : 'dist',

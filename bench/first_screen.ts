@@ -7,18 +7,28 @@ export interface FirstScreenFigures {
   jsFiles: number;
   /** Navigation start → the frame in which the login was drawn, per cold load. */
   timeToLoginMs: number[];
+  /** Navigation start → the moment the guest link was first in the page (the page's own clock), per cold load. */
+  guestLinkInPageMs: number[];
   cpuSlowdown: number;
 }
 
 /**
- * Time-stamps the first animation frame in which the login screen is in the
- * page, and settles `window.__loginDrawn` with it. Given as text: the bench's
+ * Time-stamps the moment the login's guest link is first in the page
+ * (`window.__guestLinkAt`, performance.now() when the node is inserted) and
+ * the first animation frame in which the login screen is in the page, and
+ * settles `window.__loginDrawn` with the latter. Given as text: the bench's
  * own compiler would wrap named functions in a helper the page does not have.
  */
 const watchForLogin = `
   (() => {
     let drawn;
     window.__loginDrawn = new Promise((resolve) => (drawn = resolve));
+    const seen = new MutationObserver(() => {
+      if (!document.getElementById('login_guest')) return;
+      window.__guestLinkAt = performance.now();
+      seen.disconnect();
+    });
+    seen.observe(document, { childList: true, subtree: true });
     const tick = (t) => {
       if (document.querySelector('[data-testid="login-screen"]')) {
         // The frame that lays out the login is the one after this callback's commit.
@@ -34,17 +44,10 @@ const watchForLogin = `
   })();
 `;
 
-/**
- * Loads the app cold (a new browser context each time) at a CPU slowdown,
- * times navigation → the frame that draws the login, and sums the gzipped
- * size of the scripts that had finished loading by then.
- */
-export async function measureFirstScreen(browser: Browser, url: string, runs = 5, cpuSlowdown = 4): Promise<FirstScreenFigures> {
-  let gzippedJsBytes = 0;
-  let jsFiles = 0;
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+/** One cold load: the times, and the script bodies loaded by the drawn frame when asked. */
+async function loadOnce(browser: Browser, url: string, cpuSlowdown: number, weigh: boolean) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -65,28 +68,56 @@ export async function measureFirstScreen(browser: Browser, url: string, runs = 5
       cdp.send('Runtime.evaluate', { expression: 'window.__loginDrawn', awaitPromise: true }),
       new Promise((_, reject) => (timer = setTimeout(() => reject(new Error('the login was not drawn within 30 s')), 30_000))),
     ]).finally(() => clearTimeout(timer));
-    const { drawnAt, loaded } = await page.evaluate(() => {
-      const drawn = (window as unknown as { __loginDrawnAt: number }).__loginDrawnAt;
+    const { drawnAt, guestAt, loaded } = await page.evaluate(() => {
+      const w = window as unknown as { __loginDrawnAt: number; __guestLinkAt: number };
+      const drawn = w.__loginDrawnAt;
       const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .filter((e) => e.initiatorType === 'script' || e.initiatorType === 'link' || e.name.endsWith('.js'))
         .filter((e) => e.responseEnd <= drawn)
         .map((e) => e.name);
-      return { drawnAt: drawn, loaded: scripts };
+      return { drawnAt: drawn, guestAt: w.__guestLinkAt, loaded: scripts };
     });
-    times.push(drawnAt);
-    if (i === 0) {
-      let total = 0;
-      let count = 0;
+    let gzippedJsBytes = 0;
+    let jsFiles = 0;
+    if (weigh) {
       for (const name of loaded) {
         const body = bodies.get(name);
         if (!body) continue;
-        total += gzipSync(await body, { level: 9 }).length;
-        count++;
+        gzippedJsBytes += gzipSync(await body, { level: 9 }).length;
+        jsFiles++;
       }
-      gzippedJsBytes = total;
-      jsFiles = count;
     }
+    return { drawnAt, guestAt, gzippedJsBytes, jsFiles };
+  } finally {
     await context.close();
   }
-  return { gzippedJsBytes, jsFiles, timeToLoginMs: times, cpuSlowdown };
+}
+
+/**
+ * Loads each app cold (a new browser context each time) at a CPU slowdown,
+ * the apps taking turns load by load so that they share the machine's
+ * moments alike; times navigation → the guest link in the page and →
+ * the frame that draws the login, and sums the gzipped size of the scripts
+ * that had finished loading by that frame (first load of each app).
+ */
+export async function measureFirstScreens(browser: Browser, urls: readonly string[], runs = 7, cpuSlowdown = 4): Promise<FirstScreenFigures[]> {
+  const figures: FirstScreenFigures[] = urls.map(() => ({ gzippedJsBytes: 0, jsFiles: 0, timeToLoginMs: [], guestLinkInPageMs: [], cpuSlowdown }));
+  for (let i = 0; i < runs; i++) {
+    for (const [n, url] of urls.entries()) {
+      const load = await loadOnce(browser, url, cpuSlowdown, i === 0);
+      const f = figures[n];
+      f.timeToLoginMs.push(load.drawnAt);
+      f.guestLinkInPageMs.push(load.guestAt);
+      if (i === 0) {
+        f.gzippedJsBytes = load.gzippedJsBytes;
+        f.jsFiles = load.jsFiles;
+      }
+    }
+  }
+  return figures;
+}
+
+/** The same for one app. */
+export async function measureFirstScreen(browser: Browser, url: string, runs = 7, cpuSlowdown = 4): Promise<FirstScreenFigures> {
+  return (await measureFirstScreens(browser, [url], runs, cpuSlowdown))[0];
 }

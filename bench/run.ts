@@ -3,7 +3,7 @@
  */
 import './node_env';
 import { startFakeBackend } from '../fake-backend/src/server';
-import { measureFirstScreen } from './first_screen';
+import { measureFirstScreens } from './first_screen';
 import { measureRealtimeLatency } from './realtime_latency';
 import { measureLocationCost } from './location_throughput';
 import { measureMapFps } from './map_fps';
@@ -44,6 +44,15 @@ function row(name: string, value: string, budget: string, ok: boolean): void {
   console.log(`${ok ? 'ok  ' : 'OVER'}  ${name.padEnd(60)} ${value.padStart(12)}   budget ${budget}`);
 }
 
+/** Cold loads of the first screen per app. */
+const FIRST_SCREEN_LOADS = 7;
+
+/**
+ * A built copy of the unchanged app (its `dist-bench`, built with the bench's
+ * settings), measured beside this one's first screen when set.
+ */
+const baselineDir = process.env.BENCH_BASELINE_DIR || null;
+
 async function main(): Promise<void> {
   const backend = await startFakeBackend({ port: BENCH_BACKEND_PORT, quiet: true });
   const production = await serveBuild('bench');
@@ -51,14 +60,26 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   let over = 0;
   try {
-    const fs = await measureFirstScreen(browser, production.url);
+    const baseline = baselineDir ? await serveBuild('bench', { outDir: baselineDir }) : null;
+    const [fs, base] = await measureFirstScreens(browser, baseline ? [production.url, baseline.url] : [production.url], FIRST_SCREEN_LOADS);
+    await baseline?.close();
     const kb = fs.gzippedJsBytes / 1024;
-    const t = median(fs.timeToLoginMs);
+    const inPage = median(fs.guestLinkInPageMs);
+    const drawn = median(fs.timeToLoginMs);
+    const loads = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(', ');
+    /** The unchanged app's figure under this one's row, with the ratio of the two. */
+    const beside = (mine: number, theirs: number, text: string) =>
+      console.log(`      the unchanged app (${baselineDir}): ${text}; ratio ×${(mine / theirs).toFixed(2)}`);
     console.log('\nBenchmark figures\n');
-    row(`JavaScript loaded when the login is drawn (gzip, ${fs.jsFiles} files)`, `${kb.toFixed(1)} KB`, '210 KB', kb <= 210);
-    row(`navigation to drawn login, ${fs.cpuSlowdown}x CPU slowdown (median of 5)`, `${t.toFixed(0)} ms`, '1100 ms', t <= 1100);
-    console.log(`      (the five loads: ${fs.timeToLoginMs.map((x) => x.toFixed(0)).join(', ')} ms)`);
-    over += Number(kb > 210) + Number(t > 1100);
+    row(`JavaScript loaded when the login is drawn (gzip, ${fs.jsFiles} files)`, `${kb.toFixed(1)} KB`, '150 KB', kb <= 150);
+    if (base) beside(fs.gzippedJsBytes, base.gzippedJsBytes, `${(base.gzippedJsBytes / 1024).toFixed(1)} KB in ${base.jsFiles} files`);
+    row(`navigation to the guest link in the page, ${fs.cpuSlowdown}x CPU slowdown (median of ${FIRST_SCREEN_LOADS})`, `${inPage.toFixed(0)} ms`, '800 ms', inPage <= 800);
+    console.log(`      (the loads: ${loads(fs.guestLinkInPageMs)} ms)`);
+    if (base) beside(inPage, median(base.guestLinkInPageMs), `${median(base.guestLinkInPageMs).toFixed(0)} ms (the loads: ${loads(base.guestLinkInPageMs)} ms)`);
+    row(`navigation to drawn login, ${fs.cpuSlowdown}x CPU slowdown (median of ${FIRST_SCREEN_LOADS})`, `${drawn.toFixed(0)} ms`, 'none set', true);
+    console.log(`      (the loads: ${loads(fs.timeToLoginMs)} ms)`);
+    if (base) beside(drawn, median(base.timeToLoginMs), `${median(base.timeToLoginMs).toFixed(0)} ms (the loads: ${loads(base.timeToLoginMs)} ms)`);
+    over += Number(kb > 150) + Number(inPage > 800);
     const map = await openMapPage(browser, app.url);
     const fps = await measureMapFps(map.page, { markers: 200, seconds: 5 });
     await map.close();

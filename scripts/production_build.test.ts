@@ -1,11 +1,12 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { build } from 'vite';
+import { build, type Plugin } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildCsp, type BuildEnv } from '../csp';
-import { EAGER_COMPILE_HINT } from '../vite.config';
+import { buildCsp, EARLY_CONFIG_SCRIPT_SOURCE, type BuildEnv } from '../csp';
+import { EAGER_COMPILE_HINT, firstScreenChunks } from '../vite.config';
 import { PUSH_FEED_PATH } from '../src/platform/web/feed_push';
 import { SIGN_IN_CHOOSER_PATH } from '../src/platform/web/fake_service_sign_in';
 import { DOCUMENTS_FEED_PATH } from '../src/platform/web/fake_service_documents';
@@ -37,7 +38,7 @@ const CARD_API = 'https://api.stripe.com';
 /** The deployed build's policy, directive by directive. */
 const DEPLOYED_POLICY: Record<string, string[]> = {
   'default-src': ["'self'"],
-  'script-src': ["'self'", "'wasm-unsafe-eval'", 'https://apis.google.com', CARD_SCRIPT],
+  'script-src': ["'self'", EARLY_CONFIG_SCRIPT_SOURCE, "'wasm-unsafe-eval'", 'https://apis.google.com', CARD_SCRIPT],
   'connect-src': [
     "'self'",
     'https://api.zuvo.test',
@@ -91,7 +92,7 @@ describe('buildCsp', () => {
       'no settings: the fake back end only (its uploaded pictures too), no cloud and no outside images',
       {},
       {
-        'script-src': ["'self'", "'wasm-unsafe-eval'", CARD_SCRIPT],
+        'script-src': ["'self'", EARLY_CONFIG_SCRIPT_SOURCE, "'wasm-unsafe-eval'", CARD_SCRIPT],
         'connect-src': ["'self'", 'http://127.0.0.1:8787', 'ws://127.0.0.1:8787', CARD_API],
         'img-src': ["'self'", 'data:', 'blob:', 'http://127.0.0.1:8787'],
         'frame-src': ["'self'", 'http://127.0.0.1:8787', ...CARD_FRAMES],
@@ -101,7 +102,7 @@ describe('buildCsp', () => {
       'documents options alone: the document endpoint, no sign-in script or frame',
       { VITE_API_BASE_URL: 'https://api.zuvo.test/api/mobile/rider', VITE_CLOUD_CENTRAL_OPTIONS: '{"projectId":"zuvo-main"}' },
       {
-        'script-src': ["'self'", "'wasm-unsafe-eval'", CARD_SCRIPT],
+        'script-src': ["'self'", EARLY_CONFIG_SCRIPT_SOURCE, "'wasm-unsafe-eval'", CARD_SCRIPT],
         'connect-src': ["'self'", 'https://api.zuvo.test', 'wss://api.zuvo.test', 'https://firestore.googleapis.com', CARD_API],
         'frame-src': ["'self'", 'https://api.zuvo.test', ...CARD_FRAMES],
       },
@@ -116,7 +117,7 @@ describe('buildCsp', () => {
         VITE_IP_COUNTRY_URL: 'file:///etc/hosts',
       },
       {
-        'script-src': ["'self'", "'wasm-unsafe-eval'", CARD_SCRIPT],
+        'script-src': ["'self'", EARLY_CONFIG_SCRIPT_SOURCE, "'wasm-unsafe-eval'", CARD_SCRIPT],
         'connect-src': ["'self'", 'http://127.0.0.1:8787', 'ws://127.0.0.1:8787', CARD_API],
         'img-src': ["'self'", 'data:', 'blob:', 'http://127.0.0.1:8787'],
       },
@@ -125,6 +126,7 @@ describe('buildCsp', () => {
     const got = directives(buildCsp(env));
     for (const [name, sources] of Object.entries(expected)) expect(got[name], name).toEqual([...sources].sort());
     expect(buildCsp(env)).not.toMatch(/[*"<>]/);
+    expect(got['script-src']).not.toContain("'unsafe-inline'");
   });
 });
 
@@ -134,13 +136,13 @@ const FAKE_MARKERS = { 'sign-in chooser': SIGN_IN_CHOOSER_PATH, 'push feed': PUS
 const ROOT = resolve(__dirname, '..');
 
 /** Builds the app as `vite build [--mode]` would, with the given settings, into a fresh folder. */
-async function buildInto(outDir: string, mode: string, env: BuildEnv): Promise<void> {
+async function buildInto(outDir: string, mode: string, env: BuildEnv, plugins: Plugin[] = []): Promise<void> {
   const saved = { ...process.env };
   // As from a shell: the test runner's NODE_ENV would make Vite build in development terms.
   delete process.env.NODE_ENV;
   Object.assign(process.env, env);
   try {
-    await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), mode, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+    await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), mode, logLevel: 'silent', build: { outDir, emptyOutDir: true }, plugins });
   } finally {
     for (const k of Object.keys(process.env)) if (!(k in saved)) delete process.env[k];
     Object.assign(process.env, saved);
@@ -163,14 +165,29 @@ function filesWith(files: Map<string, string>, marker: string): string[] {
   return [...files].filter(([, body]) => body.includes(marker)).map(([name]) => name);
 }
 
+/** Records the modules of the first screen's chunks, as paths below the project or its node_modules. */
+function firstScreenModules(into: Set<string>): Plugin {
+  return {
+    name: 'record-first-screen-modules',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      for (const f of firstScreenChunks(bundle)) {
+        const chunk = bundle[f];
+        if (chunk?.type === 'chunk') for (const id of Object.keys(chunk.modules)) into.add(id.replaceAll('\\', '/').replace(`${ROOT.replaceAll('\\', '/')}/`, ''));
+      }
+    },
+  };
+}
+
 describe('the built app', () => {
   let work: string;
   let production: Map<string, string>;
   let journeys: Map<string, string>;
+  const firstScreen = new Set<string>();
 
   beforeAll(async () => {
     work = mkdtempSync(join(tmpdir(), 'app-build-'));
-    await buildInto(join(work, 'production'), 'production', DEPLOYED_ENV);
+    await buildInto(join(work, 'production'), 'production', DEPLOYED_ENV, [firstScreenModules(firstScreen)]);
     await buildInto(join(work, 'e2e'), 'e2e', {});
     production = emitted(join(work, 'production'));
     journeys = emitted(join(work, 'e2e'));
@@ -183,6 +200,23 @@ describe('the built app', () => {
     expect(meta, 'the policy element').not.toBeNull();
     expect(directives(meta![1])).toEqual(sorted(DEPLOYED_POLICY));
     expect(html).not.toContain('<!--csp-->');
+  });
+
+  it('draws the first screen without the UI toolkit: none of its modules are in the first screen\'s chunks', () => {
+    expect([...firstScreen].some((m) => m.startsWith('src/features/auth/screens/LoginScreen')), 'the login is in them').toBe(true);
+    expect([...firstScreen].filter((m) => /node_modules\/@(mui|emotion)\//.test(m))).toEqual([]);
+    expect([...firstScreen].filter((m) => /src\/core\/widgets\/(theme|toolkit_theme)\.tsx?$/.test(m))).toEqual([]);
+  });
+
+  it('asks for the company configuration from the page before its scripts, with a script the policy allows', () => {
+    const html = production.get('index.html') ?? '';
+    const early = /<script data-address="([^"]*)">([^<]*)<\/script>/.exec(html);
+    expect(early, 'the early request').not.toBeNull();
+    expect(early![1]).toBe('https://api.zuvo.test/api/mobile/public/company-config?slug=zuvo-express');
+    expect(html.indexOf(early![0])).toBeLessThan(html.indexOf('<script type="module"'));
+    const policy = directives(/<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)![1]);
+    expect(policy['script-src']).toContain(`'sha256-${createHash('sha256').update(early![2]).digest('base64')}'`);
+    expect(html).not.toContain('<!--company-config-->');
   });
 
   it('asks for eager compilation of the first screen\'s scripts only, on their first line', () => {

@@ -1,12 +1,12 @@
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { lazy, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
 import { RouterProvider } from 'react-router';
-import { Box, CssBaseline, GlobalStyles, ThemeProvider, useMediaQuery } from '@mui/material';
 import { BlocProvider, useBlocState } from '../core/bloc';
-import { LocalizationScope, localizedTheme } from '../core/l10n';
+import { LocalizationScope } from '../core/l10n';
 import { BrandScope } from '../core/widgets/brand_scope';
 import type { BrandColors } from '../core/widgets/brand';
-import { buildDarkTheme, buildLightTheme } from '../core/widgets/theme';
+import { themeCssVariables } from '../core/widgets/theme_colors';
+import { loadToolkit, Themed, ThemeSettingsContext, useToolkitLoaded } from '../core/widgets/toolkit';
 import { providedBlocs } from '../core/bloc/app_blocs';
 import { AppRootState, type AppRootDeps } from './app_root_state';
 import { DeferredOverlays } from './deferred_overlays';
@@ -14,31 +14,53 @@ import { ShakeToReportWrapper } from './shake_to_report';
 
 /** The plain white surface shown until the brand is loaded. */
 function BlankSurface() {
-  return <Box data-testid="app-root-blank" dir="ltr" sx={{ position: 'fixed', inset: 0, bgcolor: '#FFFFFF' }} />;
+  return <div data-testid="app-root-blank" dir="ltr" style={{ position: 'fixed', inset: 0, backgroundColor: '#FFFFFF' }} />;
 }
+
+const DARK_QUERY = '(prefers-color-scheme: dark)';
+const darkQuery = () => (typeof window.matchMedia === 'function' ? window.matchMedia(DARK_QUERY) : null);
+const prefersDarkNow = () => darkQuery()?.matches ?? false;
+function watchPrefersDark(onChange: () => void): () => void {
+  const query = darkQuery();
+  query?.addEventListener('change', onChange);
+  return () => query?.removeEventListener('change', onChange);
+}
+
+/** The toolkit's page-wide styles, in their chunk once the toolkit has arrived. */
+const ToolkitGlobals = lazy(() => loadToolkit().then((m) => ({ default: m.ToolkitGlobals })));
 
 function AppFrame({ root, brand }: { root: AppRootState; brand: BrandColors }) {
   const mode = useBlocState(root.themeModeCubit);
   const locale = useBlocState(root.localeCubit);
   // Read at once, so the first frame needs no second render for it.
-  const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const prefersDark = useSyncExternalStore(watchPrefersDark, prefersDarkNow, prefersDarkNow);
   const dark = mode === 'dark' || (mode === 'system' && prefersDark);
-  // Built once per brand and mode; a new language only adds the toolkit's texts.
-  const modeTheme = useMemo(() => (dark ? buildDarkTheme(brand) : buildLightTheme(brand)), [dark, brand]);
-  const theme = useMemo(() => localizedTheme(modeTheme, locale), [modeTheme, locale]);
+  // The first screen's CSS reads the theme's colours from the root element, set before the frame is drawn; the page
+  // takes its background and text colours from them at once, as the toolkit's baseline does once it has arrived.
+  useLayoutEffect(() => {
+    const vars = themeCssVariables(brand, dark);
+    for (const [name, value] of Object.entries(vars)) document.documentElement.style.setProperty(name, value);
+    document.body.style.backgroundColor = vars['--app-page'];
+    document.body.style.color = vars['--app-text'];
+  }, [brand, dark]);
+  const settings = useMemo(() => ({ brand, dark, locale }), [brand, dark, locale]);
+  const toolkitLoaded = useToolkitLoaded();
   return (
     <BrandScope brand={brand}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <GlobalStyles styles={{ body: { transition: 'background-color 200ms, color 200ms' } }} />
+      <ThemeSettingsContext.Provider value={settings}>
         <title>{brand.brandName}</title>
         <LocalizationScope locale={locale}>
-          <Box data-testid="app-root" sx={{ minHeight: '100dvh' }}>
+          <div data-testid="app-root" style={{ minHeight: '100dvh' }}>
             <RouterProvider router={root.appRouter.router} useTransitions={false} />
-          </Box>
+          </div>
           <DeferredOverlays firstPageDrawn={root.firstPageDrawn} />
         </LocalizationScope>
-      </ThemeProvider>
+        {toolkitLoaded && (
+          <Themed>
+            <ToolkitGlobals />
+          </Themed>
+        )}
+      </ThemeSettingsContext.Provider>
     </BrandScope>
   );
 }

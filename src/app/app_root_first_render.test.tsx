@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { CompanySettingsCache } from '../core/config/company_settings_cache';
-import * as l10n from '../core/l10n';
+import * as l10n from '../core/l10n/toolkit_texts';
 import { AuthErrorInterceptor } from '../core/network';
 import { installFakeHttp, type FakeHttp } from '../core/network/testing';
 import { installFakeCapabilities, type FakeCapabilities } from '../platform/testing';
@@ -9,8 +9,8 @@ import { AccountStatus, AccountStatusBloc, AccountStatusService } from '../featu
 import { AppRoot } from './AppRoot';
 
 // Counts the themes the root view localises, one per language it renders in.
-vi.mock('../core/l10n', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../core/l10n')>();
+vi.mock('../core/l10n/toolkit_texts', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../core/l10n/toolkit_texts')>();
   return { ...actual, localizedTheme: vi.fn(actual.localizedTheme) };
 });
 
@@ -47,6 +47,8 @@ describe('the root view at start-up', () => {
     fakes.preferences.stored.set('app_locale', locale);
     render(<AppRoot deps={{ push, accountStatusBloc, router: { memoryLocation: '/' } }} />);
     expect(await screen.findByText(tagline)).toBeTruthy();
+    // The toolkit's theme comes after the first page.
+    await vi.waitFor(() => expect(l10n.localizedTheme).toHaveBeenCalled(), { timeout: 12_000 });
     expect(vi.mocked(l10n.localizedTheme).mock.calls.map(([, l]) => l)).toEqual([locale]);
   });
 });

@@ -21,6 +21,7 @@ import {
 import { capability } from '../platform';
 import { BrandThemeCubit } from './brand_theme_cubit';
 import { whenFirstPageDrawn } from './first_page';
+import { loadToolkit } from '../core/widgets/toolkit';
 import { preloadSessionPages } from '../features/auth/routes';
 import { preloadRiderShell } from '../features/rider/shell/routes';
 import { LocaleCubit } from './locale_cubit';
@@ -99,10 +100,12 @@ export class AppRootState {
     this.localeCubit = new LocaleCubit();
     this.appRouter = createAppRouter(this.authBloc, this.accountStatusBloc, this.deps.router);
     this.stopAuthListener = this.authBloc.subscribe((state) => this.onAuthState(state));
-    // Once the first page is drawn, the router gets the rest of its routes and the pages a session goes on to come down in the background.
+    // Once the first page is drawn, the UI toolkit comes, the router gets the rest of its routes and the pages a session
+    // goes on to come down in the background.
     this.firstPageDrawn = whenFirstPageDrawn(this.appRouter.router);
     void this.firstPageDrawn.then(() => {
       if (this.disposed) return;
+      loadToolkit().catch((e: unknown) => debugLog(`The UI toolkit could not be loaded: ${errorText(e)}`));
       this.appRouter.addLaterRoutes();
       preloadSessionPages();
       preloadRiderShell();

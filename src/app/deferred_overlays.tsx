@@ -1,6 +1,7 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, useEffect, useState } from 'react';
 import { dialogController } from '../core/widgets/dialogs';
 import { feedbackController } from '../core/widgets/feedback';
+import { Themed } from '../core/widgets/toolkit';
 
 const OverlayHosts = lazy(() => import('./overlay_hosts').then((m) => ({ default: m.OverlayHosts })));
 
@@ -12,8 +13,9 @@ const anyOverlayAsked = () => {
 /**
  * The overlay hosts, loaded in their own chunk once the first page is drawn,
  * so that they cost the first screen nothing; at once if something asks for
- * an overlay before then (the request waits in its queue meanwhile). Once
- * shown, the hosts stay.
+ * an overlay before then (the request waits in its queue meanwhile). They
+ * draw with the UI toolkit, so they show once it has arrived. Once shown,
+ * the hosts stay.
  */
 export function DeferredOverlays({ firstPageDrawn }: { firstPageDrawn: Promise<void> }) {
   const [show, setShow] = useState(anyOverlayAsked);
@@ -32,8 +34,8 @@ export function DeferredOverlays({ firstPageDrawn }: { firstPageDrawn: Promise<v
   }, [firstPageDrawn, show]);
   if (!show) return null;
   return (
-    <Suspense fallback={null}>
+    <Themed>
       <OverlayHosts />
-    </Suspense>
+    </Themed>
   );
 }

@@ -10,7 +10,6 @@ import {
   type PatchRoutesOnNavigationFunction,
   type RouteObject,
 } from 'react-router';
-import { Box } from '@mui/material';
 import type { StateStream } from '../../core/bloc';
 import type { AccountStatusBloc, AuthBloc } from '../../features/auth';
 import { riderModuleSwitches } from '../../features/rider/shell/rider_home_path';
@@ -22,6 +21,8 @@ import { PageOwner, PageStackView, routeEntryKey } from '../../core/router/page_
 import { resolveRedirects, routerRedirect } from './redirect';
 import { RouterRefreshNotifier } from '../../core/router/refresh_notifier';
 import { removeStaticSplash } from '../static_splash';
+import { ScreenLoading } from '../../core/widgets/plain_widgets';
+import { Themed } from '../../core/widgets/toolkit';
 import { RouteArgs } from '../../core/router/route_args';
 import { debugLog } from '../../core/log';
 import { errorText } from '../../core/services/error_text';
@@ -103,16 +104,17 @@ function RouteView({ entry }: { entry: RouteEntry }) {
     () => new RouteArgs(pathname, new URLSearchParams(search), JSON.parse(paramsText) as typeof params, navigator.extras.get(extraKey)),
     [pathname, search, paramsText, extraKey, navigator],
   );
+  const page = entry.build?.(args) ?? null;
   // A new location is a new page: its screen starts afresh (pages opened above it keep it).
   return (
     <Fragment key={`${location.pathname}${location.search}`}>
-      <PageOwner owner={routeEntryKey(location)}>{entry.build?.(args) ?? null}</PageOwner>
+      <PageOwner owner={routeEntryKey(location)}>{entry.plain ? page : <Themed fallback={<ScreenLoading />}>{page}</Themed>}</PageOwner>
     </Fragment>
   );
 }
 
 function ShellView({ entry }: { entry: ShellEntry }) {
-  return <>{entry.build(<Outlet />)}</>;
+  return <Themed fallback={<ScreenLoading />}>{entry.build(<Outlet />)}</Themed>;
 }
 
 function routeObject(entry: RouteEntry): RouteObject {
@@ -245,7 +247,7 @@ export function createAppRouter(
     {
       id: 'root',
       element: <RootLayout />,
-      hydrateFallbackElement: <Box data-testid="router-pending" />,
+      hydrateFallbackElement: <div data-testid="router-pending" />,
       shouldRevalidate: () => true,
       loader: ({ request }) => {
         const url = new URL(request.url);

@@ -1,8 +1,8 @@
-import { route, type TopLevelEntry } from '../../core/router/route_entries';
+import { plainRoute, type TopLevelEntry } from '../../core/router/route_entries';
 import { loginRoutes } from '../../features/auth/routes';
 import { SplashScreen } from './splash_screen';
 
-export const splashRoute = route('splash', '/', () => <SplashScreen />);
+export const splashRoute = plainRoute('splash', '/', () => <SplashScreen />);
 
 /**
  * The entries the route table starts with, as the first screen needs them:

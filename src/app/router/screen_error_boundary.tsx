@@ -4,10 +4,11 @@
  * something went wrong, with "Volver al inicio", and its error goes to the
  * crash reporter. The next location renders normally again.
  */
-import { Component, lazy, Suspense, type ErrorInfo, type ReactNode } from 'react';
+import { Component, lazy, type ErrorInfo, type ReactNode } from 'react';
 import { debugLog } from '../../core/log';
 import { errorText } from '../../core/services/error_text';
 import { capability } from '../../platform';
+import { Themed } from '../../core/widgets/toolkit';
 
 // The page loads in its own chunk, when a screen has failed: the first screen carries only the boundary.
 const ScreenErrorPage = lazy(() => import('./screen_error_page').then((m) => ({ default: m.ScreenErrorPage })));
@@ -40,9 +41,9 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean; key
 
   override render(): ReactNode {
     return this.state.failed ? (
-      <Suspense fallback={null}>
+      <Themed>
         <ScreenErrorPage />
-      </Suspense>
+      </Themed>
     ) : (
       this.props.children
     );

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { Box, Typography } from '@mui/material';
-import { RotatingSpinner } from '../../core/widgets/rotating_spinner';
+import { SpinnerRing } from '../../core/widgets/plain_widgets';
 import { useAppBloc } from '../../core/bloc/app_blocs';
 import { tr, useS } from '../../core/l10n';
 import { AuthAuthenticated, AuthBloc, AuthError, AuthUnauthenticated } from '../../features/auth';
@@ -41,8 +40,9 @@ export function routeForSession(state: unknown): SplashTarget | null {
 }
 
 /**
- * The page of "/": a loading indicator. While it is shown, each new session
- * state moves the user on (the state current when it appears does not).
+ * The page of "/": a loading indicator, drawn without the UI toolkit. While
+ * it is shown, each new session state moves the user on (the state current
+ * when it appears does not).
  */
 export function SplashScreen() {
   const s = useS();
@@ -59,10 +59,10 @@ export function SplashScreen() {
   );
 
   return (
-    <Box data-testid="splash" sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', bgcolor: 'background.default' }}>
-      <RotatingSpinner />
-      <Box sx={{ height: 16 }} />
-      <Typography variant="bodyMedium">{tr({ it: 'Caricamento...', es: 'Cargando...', en: 'Loading...' }, s)}</Typography>
-    </Box>
+    <div data-testid="splash" className="app-page app-page-centered">
+      <SpinnerRing />
+      <div style={{ height: 16 }} />
+      <span className="app-text app-body-medium">{tr({ it: 'Caricamento...', es: 'Cargando...', en: 'Loading...' }, s)}</span>
+    </div>
   );
 }

@@ -3,7 +3,7 @@
  * .env.example); none has a real value committed. Every role root is
  * derived from the one rider root.
  */
-import { DEFAULT_RIDER_ROOT, parseJsonSetting, text } from './settings';
+import { DEFAULT_COMPANY_SLUG, DEFAULT_RIDER_ROOT, parseJsonSetting, text } from './settings';
 
 const env = (import.meta.env ?? {}) as ImportMetaEnv;
 
@@ -15,7 +15,7 @@ export const BuildConfig = {
   release: 'movra-mobile@1.0.46',
   environment: 'production',
   packageName: text(env.VITE_APP_PACKAGE_NAME) || 'com.movra.app',
-  companySlug: text(env.VITE_COMPANY_SLUG) || 'zuvo-express',
+  companySlug: text(env.VITE_COMPANY_SLUG) || DEFAULT_COMPANY_SLUG,
   /** The rider API root; its path ends in "/api/mobile/rider". */
   apiBaseUrl: text(env.VITE_API_BASE_URL) || DEFAULT_RIDER_ROOT,
   crashReportDsn: text(env.VITE_CRASH_REPORT_DSN),

@@ -4,6 +4,7 @@ import { debugLog } from '../log';
 import { createHttpClient } from '../network/http';
 import { PlainPrefKeys } from '../storage/keys';
 import { BuildConfig } from './build_config';
+import { COMPANY_CONFIG_TIMEOUTS, companyConfigAddress, takeEarlyCompanyConfig, type EarlyCompanyConfigAnswer } from './early_company_config';
 
 /** The pinned company slug of the build ("zuvo-express"). */
 export function defaultCompanySlug(): string {
@@ -504,17 +505,20 @@ export class CompanySettingsCache {
     }
   }
 
-  /** Fetches the pinned company's public configuration from the API origin and applies it; logs every failure. */
-  async prefetch(origin: string): Promise<void> {
-    const address = `${origin}/api/mobile/public/company-config?slug=${defaultCompanySlug()}`;
-    debugLog(`[CompanySettingsCache] prefetch GET ${address}`);
+  /**
+   * Fetches the pinned company's public configuration from the API origin
+   * and applies it; logs every failure. With `early`, the answer of the
+   * request index.html started for the same address is taken when it came
+   * (once); when that request failed or there is none, the request is sent
+   * here.
+   */
+  async prefetch(origin: string, { early = false }: { early?: boolean } = {}): Promise<void> {
+    const address = companyConfigAddress(origin, defaultCompanySlug());
     try {
-      const client = createHttpClient({ timeouts: { connectMs: 8_000, receiveMs: 0 } });
-      const res = await client.get<string>(address, { responseType: 'text', validateStatus: null });
-      const body = typeof res.data === 'string' ? res.data : res.data === null || res.data === undefined ? '' : String(res.data);
-      debugLog(`[CompanySettingsCache] prefetch status=${res.status} len=${body.length}`);
-      if (res.status !== 200) return;
-      const parsed: unknown = JSON.parse(body);
+      const answer = (early && (await earlyAnswer(address))) || (await this.fetchConfig(address));
+      debugLog(`[CompanySettingsCache] prefetch status=${answer.status} len=${answer.body.length}`);
+      if (answer.status !== 200) return;
+      const parsed: unknown = JSON.parse(answer.body);
       if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new TypeError('the answer is not a JSON object');
       const company = (parsed as Json).company;
       const settings = (parsed as Json).settings;
@@ -526,6 +530,28 @@ export class CompanySettingsCache {
     } catch (e) {
       debugLog(`[CompanySettingsCache] prefetch FAILED: ${e instanceof Error ? e.message : String(e)}`);
     }
+  }
+
+  private async fetchConfig(address: string): Promise<EarlyCompanyConfigAnswer> {
+    debugLog(`[CompanySettingsCache] prefetch GET ${address}`);
+    const client = createHttpClient({ timeouts: COMPANY_CONFIG_TIMEOUTS });
+    const res = await client.get<string>(address, { responseType: 'text', validateStatus: null });
+    const body = typeof res.data === 'string' ? res.data : res.data === null || res.data === undefined ? '' : String(res.data);
+    return { status: res.status, body };
+  }
+}
+
+/** The early answer for `address` once it has come; null when there is none or it failed. */
+async function earlyAnswer(address: string): Promise<EarlyCompanyConfigAnswer | null> {
+  const answer = takeEarlyCompanyConfig(address);
+  if (!answer) return null;
+  try {
+    const got = await answer;
+    debugLog(`[CompanySettingsCache] prefetch took the page's early answer for ${address}`);
+    return got;
+  } catch (e) {
+    debugLog(`[CompanySettingsCache] the page's early request failed: ${e instanceof Error ? e.message : String(e)}`);
+    return null;
   }
 }
 

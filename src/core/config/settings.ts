@@ -6,6 +6,9 @@
 /** The rider API root of a build that sets none: the fake back end. */
 export const DEFAULT_RIDER_ROOT = 'http://127.0.0.1:8787/api/mobile/rider';
 
+/** The company a build is bound to when its settings name none. */
+export const DEFAULT_COMPANY_SLUG = 'zuvo-express';
+
 /** A text setting, trimmed; anything else gives "". */
 export function text(v: unknown): string {
   return typeof v === 'string' ? v.trim() : '';

@@ -1,5 +1,5 @@
 export { S, SEs, SEn, SIt, SLocalizationsDelegate, lookupS, setCurrentS } from './s';
-export { LocalizationScope, useS, muiLocaleFor, localizedTheme, resolveLocale } from './scope';
+export { LocalizationScope, useS, resolveLocale } from './scope';
 export { supportedLocales, toolkitLocales, languageDisplayName, tr, trCount, statusLabel, unknownStatusText, type TrTexts } from './languages';
 export { pluralCategory, type PluralForms, type PluralTexts } from './plural';
 export { translateMessage, messageKeys, controlName, type ControlName } from './messages';

@@ -8,11 +8,11 @@ import {
   SEs,
   SIt,
   languageDisplayName,
-  muiLocaleFor,
   supportedLocales,
   tr,
   useS,
 } from './index';
+import { muiLocaleFor } from './toolkit_texts';
 
 afterEach(cleanup);
 

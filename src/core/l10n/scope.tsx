@@ -1,6 +1,4 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import type { Theme } from '@mui/material/styles';
-import { enUS, esES, itIT, type Localization } from '@mui/material/locale';
 import { languageCodeOf, type LocaleLike } from './locale';
 import { toolkitLocales } from './languages';
 import { S, lookupS, setCurrentS } from './s';
@@ -32,33 +30,4 @@ export function useS(): S {
   const s = useContext(SContext);
   if (!s) throw new Error('useS: no LocalizationScope above this view');
   return s;
-}
-
-/** The toolkit's own texts (pickers, tables, pagination) for a language. */
-export function muiLocaleFor(locale: LocaleLike): Localization {
-  switch (languageCodeOf(locale)) {
-    case 'en':
-      return enUS;
-    case 'it':
-      return itIT;
-    default:
-      return esES;
-  }
-}
-
-/**
- * `theme` with the toolkit's texts of the given language. A language pack
- * holds only components' default props, so they are merged into a copy of
- * the theme's components; the rest of the theme is shared, not built again.
- */
-export function localizedTheme(theme: Theme, locale: LocaleLike): Theme {
-  const pack = muiLocaleFor(locale).components;
-  if (!pack) return theme;
-  type Entry = { defaultProps?: object } | undefined;
-  const components: Record<string, unknown> = { ...theme.components };
-  for (const [name, texts] of Object.entries(pack as Record<string, Entry>)) {
-    const own = components[name] as Entry;
-    components[name] = { ...own, defaultProps: { ...own?.defaultProps, ...texts?.defaultProps } };
-  }
-  return { ...theme, components: components as Theme['components'] };
 }

@@ -1,20 +1,21 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { Box } from '@mui/material';
-import { RotatingSpinner } from '../widgets/rotating_spinner';
+import { lazy, Suspense, type ComponentType } from 'react';
+import { ScreenLoading } from '../widgets/plain_widgets';
+import { loadToolkit } from '../widgets/toolkit';
 
 /** A screen component whose chunk can be fetched ahead of its first visit. */
 export type LazyScreen<P> = ComponentType<P> & { preload(): void };
 
 /**
  * A screen loaded in its own chunk at its first visit, so that only the
- * splash and the login come with the first screen's JavaScript.
+ * splash and the login come with the first screen's JavaScript. It is drawn
+ * once the UI toolkit has arrived too (the loading page until then).
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<any>>): LazyScreen<P> {
   let loading: Promise<ComponentType<P>> | null = null;
   const once = () =>
-    (loading ??= load().then(
-      (c) => c as ComponentType<P>,
+    (loading ??= Promise.all([load(), loadToolkit()]).then(
+      ([c]) => c as ComponentType<P>,
       (e: unknown) => {
         loading = null;
         throw e;
@@ -30,12 +31,4 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<a
   }
   LazyScreen.preload = () => void once().catch(() => {});
   return LazyScreen;
-}
-
-function ScreenLoading(): ReactNode {
-  return (
-    <Box data-testid="screen-loading" sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <RotatingSpinner />
-    </Box>
-  );
 }

@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useRef, useSyncExternalStore, typ
 import type { Location } from 'react-router';
 import type { DataRouter } from './navigator';
 import { setFrontScreen, useScreenOverlays } from '../widgets/screen_overlays';
+import { Themed } from '../widgets/toolkit';
 
 /** A page on the page stack, as its builder sees it. */
 export interface PageHandle<T = unknown> {
@@ -284,7 +285,9 @@ export function PageStackView({ stack, children }: { stack: PageStack; children:
         <div key={p.id} data-page-layer={p.id} aria-hidden={p.id !== top || undefined} style={{ display: p.id === top ? 'contents' : 'none' }}>
           <PageOwner owner={p.id}>
             <CoveredContext.Provider value={p.id !== top}>
-              <PageHandleContext.Provider value={p.handle as PageHandle}>{p.build(p.handle)}</PageHandleContext.Provider>
+              <PageHandleContext.Provider value={p.handle as PageHandle}>
+                <Themed>{p.build(p.handle)}</Themed>
+              </PageHandleContext.Provider>
             </CoveredContext.Provider>
           </PageOwner>
         </div>

@@ -21,6 +21,11 @@ export interface RouteEntry {
   build?: (args: RouteArgs) => ReactNode;
   /** A route without a page: every navigation to it continues at this location. */
   redirect?: string;
+  /**
+   * The page is drawn without the UI toolkit (the first screen's pages), so
+   * it shows before the toolkit has arrived; any other page waits for it.
+   */
+  plain?: boolean;
 }
 
 export interface ShellEntry {
@@ -35,6 +40,11 @@ export type TopLevelEntry = RouteEntry | ShellEntry;
 
 export function route(name: string, path: string, build: (args: RouteArgs) => ReactNode): RouteEntry {
   return { kind: 'route', name, path, build };
+}
+
+/** A route whose page is drawn without the UI toolkit (see `RouteEntry.plain`). */
+export function plainRoute(name: string, path: string, build: (args: RouteArgs) => ReactNode): RouteEntry {
+  return { ...route(name, path, build), plain: true };
 }
 
 /** A route whose screen belongs to a part of the app that is not built yet. */

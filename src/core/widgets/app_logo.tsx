@@ -1,8 +1,10 @@
-import { useState } from 'react';
-import { Box, Typography } from '@mui/material';
+import { useContext, useState } from 'react';
 import { useBrandColors } from './brand_scope';
-import { CarIcon } from './car_icon';
+import { CAR_PATH } from './car_path';
+import { modeColors } from './theme_colors';
+import { ThemeSettingsContext } from './toolkit';
 import logoUrl from './assets/images/app_logo.png?no-inline';
+import './first_screen.css';
 
 export interface AppLogoProps {
   size: number;
@@ -12,48 +14,42 @@ export interface AppLogoProps {
 /**
  * The app's logo in a rounded square, with the brand name below when asked;
  * if the image cannot be loaded, a square in the primary colour with a car
- * glyph stands in for it.
+ * glyph stands in for it. Drawn without the UI toolkit (the login shows it
+ * first), in the colours of the app frame's mode (light outside one).
  */
 export function AppLogo({ size, showName = false }: AppLogoProps) {
   const brand = useBrandColors();
+  const scheme = modeColors(brand, useContext(ThemeSettingsContext)?.dark ?? false).scheme;
   const [failed, setFailed] = useState(false);
-  const radius = size * 0.24;
+  const radius = `${size * 0.24}px`;
   return (
-    <Box sx={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div className="app-logo">
       {failed ? (
-        <Box
+        <div
           data-testid="app-logo-fallback"
-          sx={(t) => ({
-            width: size,
-            height: size,
-            borderRadius: `${radius}px`,
-            bgcolor: t.scheme.primary,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          })}
+          className="app-logo-fallback"
+          style={{ width: size, height: size, borderRadius: radius, backgroundColor: scheme.primary, color: scheme.onPrimary }}
         >
-          <CarIcon sx={(t) => ({ fontSize: size * 0.55, color: t.scheme.onPrimary })} />
-        </Box>
+          <svg focusable="false" aria-hidden="true" viewBox="0 0 24 24" style={{ fontSize: size * 0.55 }}>
+            <path d={CAR_PATH} />
+          </svg>
+        </div>
       ) : (
-        <Box
-          component="img"
+        <img
+          className="app-logo-image"
           src={logoUrl}
           alt={brand.brandName}
           width={size}
           height={size}
           onError={() => setFailed(true)}
-          sx={{ width: size, height: size, borderRadius: `${radius}px`, objectFit: 'cover', display: 'block' }}
+          style={{ width: size, height: size, borderRadius: radius }}
         />
       )}
       {showName && (
-        <Typography
-          variant="headlineLarge"
-          sx={(t) => ({ mt: `${size * 0.2}px`, fontWeight: 700, color: t.scheme.primary, textAlign: 'center' })}
-        >
+        <span className="app-logo-name" style={{ marginTop: `${size * 0.2}px`, color: scheme.primary }}>
           {brand.brandName}
-        </Typography>
+        </span>
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import { controlName } from '../l10n/messages';
+import { RingSvg } from './plain_widgets';
 
 const turn = keyframes`
   from { transform: rotate(0deg); }
@@ -32,9 +33,7 @@ export function RotatingSpinner({ size = 40, thickness = 3.6, color = 'primary.m
       data-testid="rotating-spinner"
       sx={{ display: 'inline-block', width: size, height: size, color, animation: `${turn} 1s linear infinite`, willChange: 'transform' }}
     >
-      <svg viewBox="0 0 44 44" width="100%" height="100%" aria-hidden="true" style={{ display: 'block' }}>
-        <circle cx="22" cy="22" r={22 - thickness / 2} fill="none" stroke="currentColor" strokeWidth={thickness} strokeLinecap="round" strokeDasharray="80 200" />
-      </svg>
+      <RingSvg thickness={thickness} />
     </Box>
   );
 }

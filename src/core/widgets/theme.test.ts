@@ -174,7 +174,7 @@ describe('type scale', () => {
 
 describe('toolkit texts', () => {
   it('a localised theme keeps the scheme and carries the language pack', async () => {
-    const { localizedTheme } = await import('../l10n/scope');
+    const { localizedTheme } = await import('../l10n/toolkit_texts');
     const es = localizedTheme(light, 'es');
     const it_ = localizedTheme(dark, 'it');
     expect(es.scheme).toEqual(light.scheme);
@@ -185,7 +185,7 @@ describe('toolkit texts', () => {
   });
 
   it('merges the pack into the theme\'s own default props and leaves the theme it was given as it was', async () => {
-    const { localizedTheme } = await import('../l10n/scope');
+    const { localizedTheme } = await import('../l10n/toolkit_texts');
     const base = createTheme({ components: { MuiAlert: { defaultProps: { variant: 'filled' } } } });
     const es = localizedTheme(base, 'es');
     expect(es.components?.MuiAlert?.defaultProps).toEqual({ variant: 'filled', closeText: 'Cerrar' });

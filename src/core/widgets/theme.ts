@@ -1,41 +1,11 @@
 import type { CSSProperties } from 'react';
 import { alpha, createTheme, type Theme, type ThemeOptions, type TypographyVariantsOptions } from '@mui/material/styles';
 import type { BrandColors } from './brand';
+import { darkColors, lightColors, type ColorScheme, type ModeColors } from './theme_colors';
 import { Neutral, Radii } from './tokens';
 import { extendedHitArea, minTouchTarget } from './touch_target';
 
-/** The colour roles of a theme, read by name: `theme.scheme.onSurface`. */
-export interface ColorScheme {
-  brightness: 'light' | 'dark';
-  primary: string;
-  onPrimary: string;
-  primaryContainer: string;
-  onPrimaryContainer: string;
-  secondary: string;
-  onSecondary: string;
-  secondaryContainer: string;
-  onSecondaryContainer: string;
-  tertiary: string;
-  onTertiary: string;
-  error: string;
-  onError: string;
-  errorContainer: string;
-  surface: string;
-  onSurface: string;
-  onSurfaceVariant: string;
-  /** Secondary texts and icons on surfaces, cards and their light tints (4.5:1 on all of them). */
-  onSurfaceMuted: string;
-  outline: string;
-  outlineVariant: string;
-  background: string;
-  onBackground: string;
-  /** The brand colour of filled controls and of the user's own chat bubbles, the same in both modes. */
-  fill: string;
-  /** Text and icons on `fill`. */
-  onFill: string;
-  /** Error texts: the error colour where it reads as small text on surfaces, a deeper red otherwise. */
-  errorText: string;
-}
+export type { ColorScheme } from './theme_colors';
 
 /** The names of the type scale. */
 export const typeScaleNames = [
@@ -150,122 +120,6 @@ function typeScale(color: string): TypeScale {
   };
   for (const k of typeScaleNames) s[k] = { ...s[k], color };
   return s;
-}
-
-interface ModeColors {
-  scheme: ColorScheme;
-  page: string;
-  /** The brand colour of filled buttons, checkboxes, switches and the like. */
-  fill: string;
-  outlinedText: string;
-  /** The boundary of fields, outlined buttons and unchecked checkboxes and radios (3:1 against the page and surfaces). */
-  controlBorder: string;
-  /** Unselected navigation items. */
-  navUnselected: string;
-  focusBorder: string;
-  fieldFill: string;
-  fieldLabel: string;
-  fieldHint: string;
-  fieldIcon: string;
-  dialogBody: string;
-  navSelected: string;
-  progressTrack: string;
-  snackBackground: string;
-  snackText: string;
-}
-
-function lightColors(b: BrandColors): ModeColors {
-  return {
-    scheme: {
-      brightness: 'light',
-      primary: b.primary,
-      onPrimary: Neutral.white,
-      primaryContainer: b.primaryLight,
-      onPrimaryContainer: b.primaryDark,
-      secondary: b.secondary,
-      onSecondary: Neutral.white,
-      secondaryContainer: b.secondaryLight,
-      onSecondaryContainer: b.secondaryDark,
-      tertiary: Neutral.tertiaryLight,
-      onTertiary: Neutral.white,
-      error: Neutral.error,
-      onError: Neutral.white,
-      errorContainer: Neutral.errorContainer,
-      surface: Neutral.white,
-      onSurface: Neutral.slate900,
-      onSurfaceVariant: Neutral.slate900,
-      onSurfaceMuted: Neutral.slate600,
-      outline: Neutral.slate200,
-      outlineVariant: Neutral.slate100,
-      background: Neutral.white,
-      onBackground: Neutral.black,
-      fill: b.primary,
-      onFill: Neutral.white,
-      errorText: Neutral.errorTextLight,
-    },
-    page: Neutral.slate50,
-    fill: b.primary,
-    outlinedText: b.primary,
-    controlBorder: Neutral.slate500,
-    navUnselected: Neutral.slate500,
-    focusBorder: b.primary,
-    fieldFill: Neutral.slate50,
-    fieldLabel: Neutral.slate500,
-    fieldHint: Neutral.slate500,
-    fieldIcon: Neutral.slate500,
-    dialogBody: Neutral.slate600,
-    navSelected: b.primary,
-    progressTrack: Neutral.slate200,
-    snackBackground: Neutral.slate900,
-    snackText: Neutral.white,
-  };
-}
-
-function darkColors(b: BrandColors): ModeColors {
-  return {
-    scheme: {
-      brightness: 'dark',
-      primary: b.primaryLight,
-      onPrimary: Neutral.black,
-      primaryContainer: b.primary,
-      onPrimaryContainer: Neutral.white,
-      secondary: b.secondaryLight,
-      onSecondary: Neutral.black,
-      secondaryContainer: b.secondary,
-      onSecondaryContainer: Neutral.white,
-      tertiary: Neutral.tertiaryDark,
-      onTertiary: Neutral.black,
-      error: Neutral.error,
-      onError: Neutral.white,
-      errorContainer: Neutral.errorContainer,
-      surface: Neutral.darkSurface,
-      onSurface: Neutral.slate50,
-      onSurfaceVariant: Neutral.slate50,
-      onSurfaceMuted: Neutral.slate400,
-      outline: Neutral.darkOutline,
-      outlineVariant: Neutral.darkDivider,
-      background: Neutral.darkBackground,
-      onBackground: Neutral.white,
-      fill: b.primary,
-      onFill: Neutral.white,
-      errorText: Neutral.error,
-    },
-    page: Neutral.black,
-    fill: b.primary,
-    outlinedText: b.primaryLight,
-    controlBorder: Neutral.slate400,
-    navUnselected: Neutral.slate400,
-    focusBorder: b.primaryLight,
-    fieldFill: Neutral.darkSurface,
-    fieldLabel: Neutral.slate400,
-    fieldHint: Neutral.slate400,
-    fieldIcon: Neutral.slate400,
-    dialogBody: Neutral.slate400,
-    navSelected: b.primaryLight,
-    progressTrack: Neutral.darkOutline,
-    snackBackground: Neutral.white,
-    snackText: Neutral.slate900,
-  };
 }
 
 /**

@@ -117,7 +117,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       const session = await this.authService.restoreSession();
       if (!session) {
         await cache.loadCachedFlags();
-        if (defaultCompanySlug() !== '') await cache.prefetch(this.apiOrigin);
+        // The page's early request for the configuration is taken here, when it was sent for this origin.
+        if (defaultCompanySlug() !== '') await cache.prefetch(this.apiOrigin, { early: true });
         const guest = await this.authService.loadGuestSession();
         emit(guest ? new AuthGuest(guest.companyId, guest.companySlug) : new AuthUnauthenticated());
         return;

@@ -1,5 +1,5 @@
 import { lazyScreen } from '../../core/router/lazy_screen';
-import { route, type RouteEntry } from '../../core/router/route_entries';
+import { plainRoute, route, type RouteEntry } from '../../core/router/route_entries';
 import type { DeviceSwapParams } from './device_swap/device_swap_state';
 import { LoginScreen } from './screens/LoginScreen';
 
@@ -15,7 +15,7 @@ const AuthCallbackScreen = lazyScreen<{ token: string | undefined; state: string
 const DeviceSwapRoute = lazyScreen<DeviceSwapParams>(() => import('./device_swap/device_swap_route').then((m) => m.DeviceSwapRoute));
 
 export const loginRoutes: readonly RouteEntry[] = [
-  route('login', '/login', () => <LoginScreen />),
+  plainRoute('login', '/login', () => <LoginScreen />),
   route('roleSelection', '/role-selection', () => <RoleSelectionScreen />),
 ];
 

@@ -1,5 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
-import { Box, Button, Typography } from '@mui/material';
+import { lazy, useEffect, useState } from 'react';
 import { useBlocState } from '../../../core/bloc';
 import { useAppBloc } from '../../../core/bloc/app_blocs';
 import { defaultCompanySlug } from '../../../core/config/company_settings_cache';
@@ -8,6 +7,8 @@ import { AppLogo } from '../../../core/widgets/app_logo';
 import { useBrandColors } from '../../../core/widgets/brand_scope';
 import { appVersionLabel } from '../../../core/widgets/clock_mode';
 import { showDialog } from '../../../core/widgets/dialogs';
+import '../../../core/widgets/first_screen.css';
+import { Themed } from '../../../core/widgets/toolkit';
 import { AppleSignInRequested, AuthBloc, AuthError, AuthLoading, GoogleSignInRequested, GuestModeRequested } from '../index';
 import { AppleLogo, GoogleMark } from './GoogleMark';
 import { SocialSignInButton } from './SocialSignInButton';
@@ -19,16 +20,18 @@ const LoginErrorSnack = lazy(() => loadFeedback().then((m) => ({ default: m.Logi
 /** The message keys of the Google sign-in configuration errors, shown in a blocking dialog. */
 const configurationErrorKeys = new Set(['authErrorSha1Mismatch', 'authErrorGoogleNull']);
 
-const footerText = { fontSize: 11, fontWeight: 400, letterSpacing: '0.4px', lineHeight: 1.4, textAlign: 'center' } as const;
+const spacer = (height: number) => <div style={{ height }} />;
+const flex = (grow: number) => <div style={{ flex: grow }} />;
+
+/** Errors already shown, so a screen that opens again does not repeat one. */
+const reportedErrors = new WeakSet<object>();
 
 /**
  * Where a signed-out user starts a session: Google, Apple or guest. The
  * screen only sends events to the session holder; the router moves the
- * user on.
+ * user on. It is drawn without the UI toolkit (first_screen.css), so it
+ * shows before the toolkit has arrived; its failure messages wait for it.
  */
-/** Errors already shown, so a screen that opens again does not repeat one. */
-const reportedErrors = new WeakSet<object>();
-
 export function LoginScreen() {
   const s = useS();
   const brand = useBrandColors();
@@ -62,48 +65,43 @@ export function LoginScreen() {
   const slug = defaultCompanySlug();
 
   return (
-    <Box
-      data-testid="login-screen"
-      sx={{
-        minHeight: '100dvh',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        bgcolor: 'background.default',
-        p: '24px',
-        pt: 'calc(24px + env(safe-area-inset-top))',
-        pb: 'calc(24px + env(safe-area-inset-bottom))',
-      }}
-    >
-      <Box sx={{ flex: 2 }} />
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div data-testid="login-screen" className="app-page login-screen">
+      {flex(2)}
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <AppLogo size={120} showName />
-        <Box sx={{ height: 8 }} />
-        <Typography sx={(t) => ({ fontSize: 16, color: t.scheme.onSurfaceVariant, textAlign: 'center' })}>
+        {spacer(8)}
+        <p className="app-text app-body-large login-tagline">
           {tr({ it: 'Muoviti come vuoi', es: 'Viaja o conduce, tú decides', en: 'Ride or drive, you decide' }, s)}
-        </Typography>
-      </Box>
-      <Box sx={{ flex: 2 }} />
+        </p>
+      </div>
+      {flex(2)}
       <SocialSignInButton
         label={tr({ es: 'Continuar con Google', en: 'Continue with Google' }, s)}
         icon={<GoogleMark />}
         isLoading={loading}
         onPressed={() => authBloc.add(new GoogleSignInRequested(slug))}
       />
-      <Box sx={{ height: 16 }} />
+      {spacer(16)}
       <SocialSignInButton
         label={tr({ es: 'Continuar con Apple', en: 'Continue with Apple' }, s)}
         icon={<AppleLogo size={24} />}
         isLoading={loading}
         onPressed={() => authBloc.add(new AppleSignInRequested(slug))}
       />
-      <Box sx={{ height: 8 }} />
-      <Button variant="text" data-testid="login_guest" id="login_guest" disabled={loading} onClick={() => authBloc.add(new GuestModeRequested(slug))} sx={{ textTransform: 'none' }}>
+      {spacer(8)}
+      <button
+        type="button"
+        tabIndex={0}
+        className="app-button app-button-text"
+        data-testid="login_guest"
+        id="login_guest"
+        disabled={loading}
+        onClick={() => authBloc.add(new GuestModeRequested(slug))}
+      >
         {tr({ es: 'Continuar como visitante', en: 'Continue as guest' }, s)}
-      </Button>
-      <Box sx={{ flex: 1 }} />
-      <Typography sx={footerText}>
+      </button>
+      {flex(1)}
+      <p className="app-text app-body-large login-footer">
         {tr(
           {
             es: 'Al continuar, aceptas nuestros Términos de Servicio y Política de Privacidad',
@@ -111,17 +109,17 @@ export function LoginScreen() {
           },
           s,
         )}
-      </Typography>
-      <Box sx={{ height: 8 }} />
-      <Typography sx={footerText} data-testid="login-version">
+      </p>
+      {spacer(8)}
+      <p className="app-text app-body-large login-footer" data-testid="login-version">
         {appVersionLabel(brand.brandName)}
-      </Typography>
-      <Box sx={{ height: 16 }} />
+      </p>
+      {spacer(16)}
       {snack !== null && (
-        <Suspense fallback={null}>
+        <Themed>
           <LoginErrorSnack key={snack.id} error={snack.error} onClosed={() => setSnack(null)} />
-        </Suspense>
+        </Themed>
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import { Box, Button } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
-import { RotatingSpinner } from '../../../core/widgets/rotating_spinner';
+import { SpinnerRing } from '../../../core/widgets/plain_widgets';
 
 export interface SocialSignInButtonProps {
   label: string;
@@ -11,43 +9,24 @@ export interface SocialSignInButtonProps {
   isLoading: boolean;
 }
 
-/** A full-width outlined sign-in button; while loading it is disabled and shows only a spinner. */
+/**
+ * A full-width outlined sign-in button; while loading it is disabled and
+ * shows only a spinner. Drawn without the UI toolkit (first_screen.css).
+ */
 export function SocialSignInButton({ label, icon, onPressed, isLoading }: SocialSignInButtonProps) {
-  const theme = useTheme();
   return (
-    <Button
-      variant="outlined"
-      fullWidth
-      disabled={isLoading}
-      onClick={onPressed}
-      aria-label={label}
-      aria-busy={isLoading}
-      sx={(t) => ({
-        height: 56,
-        borderRadius: '12px',
-        borderWidth: '1.5px',
-        borderColor: t.scheme.outlineVariant,
-        px: '20px',
-        py: '16px',
-        color: t.scheme.onSurface,
-        textTransform: 'none',
-        '&:hover': { borderWidth: '1.5px', borderColor: t.scheme.outlineVariant },
-        '&.Mui-disabled': { borderWidth: '1.5px', borderColor: t.scheme.outlineVariant },
-      })}
-    >
+    <button type="button" tabIndex={0} className="app-button app-button-outlined" disabled={isLoading} onClick={onPressed} aria-label={label} aria-busy={isLoading}>
       {isLoading ? (
-        <Box sx={{ width: 24, height: 24, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <RotatingSpinner size={24} thickness={(2 / 24) * 44} color={theme.scheme.primary} />
-        </Box>
+        <div className="login-button-icon">
+          <SpinnerRing size={24} thickness={(2 / 24) * 44} />
+        </div>
       ) : (
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Box sx={{ width: 24, height: 24, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{icon}</Box>
-          <Box sx={{ width: 12 }} />
-          <Box component="span" sx={{ fontSize: 16, fontWeight: 600, letterSpacing: '0.5px', lineHeight: 1.25 }}>
-            {label}
-          </Box>
-        </Box>
+        <div className="login-button-content">
+          <div className="login-button-icon">{icon}</div>
+          <div style={{ width: 12 }} />
+          <span className="login-button-label">{label}</span>
+        </div>
       )}
-    </Button>
+    </button>
   );
 }

@@ -1,0 +1,36 @@
+/**
+ * The toolkit's own texts in the app's languages: loaded with the toolkit,
+ * after the first screen.
+ */
+import type { Theme } from '@mui/material/styles';
+import { enUS, esES, itIT, type Localization } from '@mui/material/locale';
+import { languageCodeOf, type LocaleLike } from './locale';
+
+/** The toolkit's own texts (pickers, tables, pagination) for a language. */
+export function muiLocaleFor(locale: LocaleLike): Localization {
+  switch (languageCodeOf(locale)) {
+    case 'en':
+      return enUS;
+    case 'it':
+      return itIT;
+    default:
+      return esES;
+  }
+}
+
+/**
+ * `theme` with the toolkit's texts of the given language. A language pack
+ * holds only components' default props, so they are merged into a copy of
+ * the theme's components; the rest of the theme is shared, not built again.
+ */
+export function localizedTheme(theme: Theme, locale: LocaleLike): Theme {
+  const pack = muiLocaleFor(locale).components;
+  if (!pack) return theme;
+  type Entry = { defaultProps?: object } | undefined;
+  const components: Record<string, unknown> = { ...theme.components };
+  for (const [name, texts] of Object.entries(pack as Record<string, Entry>)) {
+    const own = components[name] as Entry;
+    components[name] = { ...own, defaultProps: { ...own?.defaultProps, ...texts?.defaultProps } };
+  }
+  return { ...theme, components: components as Theme['components'] };
+}
