@@ -44,9 +44,10 @@ for (const lang of ['es', 'en'] as const) {
     test.use({ locale: browserLocale[lang] });
 
     test('a fresh start shows the splash, then the login with its three ways in', async ({ page }) => {
-      // Hold the company configuration back a moment so that the splash can be seen.
+      // Hold the company configuration back so that the splash can be seen: the page asks for it
+      // before its scripts run, so the hold outlasts their loading.
       await page.route('**/api/mobile/public/company-config**', async (route) => {
-        await new Promise((r) => setTimeout(r, 400));
+        await new Promise((r) => setTimeout(r, 1500));
         await route.continue();
       });
       await page.goto('/');

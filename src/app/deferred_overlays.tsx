@@ -1,4 +1,4 @@
-import { lazy, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { dialogController } from '../core/widgets/dialogs';
 import { feedbackController } from '../core/widgets/feedback';
 import { Themed } from '../core/widgets/toolkit';
@@ -35,7 +35,9 @@ export function DeferredOverlays({ firstPageDrawn }: { firstPageDrawn: Promise<v
   if (!show) return null;
   return (
     <Themed>
-      <OverlayHosts />
+      <Suspense fallback={null}>
+        <OverlayHosts />
+      </Suspense>
     </Themed>
   );
 }

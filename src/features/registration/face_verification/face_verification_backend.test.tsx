@@ -156,7 +156,7 @@ describe('face verification against the back end', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Start Verification' }));
     await settleRouter(rendered.appRouter);
     expect(screen.getByTestId('face-capture-view')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Atrás' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await settleRouter(rendered.appRouter);
     expect(screen.getByTestId('verifications-empty')).toBeTruthy();
   });

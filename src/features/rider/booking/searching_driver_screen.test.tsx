@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { SEn, SEs, setCurrentS } from '../../../core/l10n';
+import { renderInApp } from '../../../core/widgets/testing';
 import { installFakeCapabilities } from '../../../platform/testing';
 import { SearchingDriverScreen } from './searching_driver_screen';
 import { fakeTripLive, settle } from './trip_live_testing';
@@ -20,10 +21,10 @@ describe('SearchingDriverScreen', () => {
   it.each([
     ['es', new SEs(), ['Punto de recogida', 'Destino'], 'ZUVO Vededed'],
     ['en', new SEn(), ['Pickup point', 'Destination'], 'ZUVO Vededed'],
-  ] as const)('opened with only a trip id (%s): dashes for code and price, default route names, 02:00', async (_l, s, names, company) => {
+  ] as const)('opened with only a trip id (%s): dashes for code and price, default route names, 02:00', async (locale, s, names, company) => {
     setCurrentS(s);
     const live = fakeTripLive();
-    render(<SearchingDriverScreen params={{ tripId: 't1' }} navigation={live.nav} deps={live.deps} prompts={prompts} />);
+    renderInApp(<SearchingDriverScreen params={{ tripId: 't1' }} navigation={live.nav} deps={live.deps} prompts={prompts} />, { locale });
     await act(() => settle());
     expect(screen.getByTestId('searching-countdown').textContent).toBe('02:00');
     expect(screen.getAllByText('---')).toHaveLength(2);
@@ -33,7 +34,7 @@ describe('SearchingDriverScreen', () => {
 
   it('shows the trip\'s fare in its own currency, and its stops', async () => {
     const live = fakeTripLive(null);
-    render(
+    renderInApp(
       <SearchingDriverScreen
         params={{ tripId: 't1', tripCode: 'ZX-9', estimatedFare: 12.5, currency: 'EUR', stops: [{ address: 'Parada uno' }, {}], serviceTypeName: 'Taxi' }}
         navigation={live.nav}
