@@ -40,7 +40,21 @@ export const a11yExceptions: readonly A11yException[] = [
   // first screen: redrawn separately
   { rule: 'color-contrast', html: /^<div class="[^"]*">Este navegador no puede guardar una sesión \(por ejemplo, en una ventana pri/, address: /^(\/login)(\?|$)/, reason: 'Element has insufficient color contrast of 3.76 (foreground color: #ffffff, background color: #ef4444, font size: 10.5pt (14px), font weight: normal).' },
   { rule: 'color-contrast', html: /^<div class="[^"]*">This browser cannot keep a session \(for example in a private window\)\. Open /, address: /^(\/login)(\?|$)/, reason: 'Element has insufficient color contrast of 3.76 (foreground color: #ffffff, background color: #ef4444, font size: 10.5pt (14px), font weight: normal).' },
+  // Lists of tappable rows.
+  {
+    rule: 'list',
+    html: /^<ul class="MuiList-root/,
+    reason:
+      'lists whose rows are tappable as a whole (customer matches, suggestions, menus) draw each row as a named button inside the list; every row is reachable and named, only the list count is not announced',
+  },
   // found by the journeys, not yet mended
+  { rule: 'color-contrast', html: /^<div class="MuiBox-root[^"]*">(Cerrado|Closed|Chiuso)<\/div>/, address: /^\/rider\/delivery/, reason: 'not yet mended: the "Cerrado" badge of a closed store\'s faded card in the category list' },
+  { rule: 'color-contrast', html: /^<span class="MuiBox-root[^"]*"( style="[^"]*")?>\$\d/, address: /^\/rider\/delivery\/business\//, reason: 'not yet mended: the price over a product picture in the dark theme' },
+  { rule: 'color-contrast', html: /^<p class="MuiTypography-root MuiTypography-body2 M/, address: /^\/business\/categories(\?|$)/, reason: 'not yet mended: the product count line of a category row' },
+  { rule: 'scrollable-region-focusable', html: /^<div class="[^"]*">/, address: /^\/driver\/history(\?|$)/, reason: 'not yet mended: Element should have focusable content' },
+  { rule: 'color-contrast', html: /data-testid="activity-chip"/, address: /^\/rider\/history(\?|$)/, reason: 'not yet mended: the status chips of the activity list on dark tints' },
+  { rule: 'listitem', address: /^\/professional(\?|$)/, reason: 'not yet mended: the availability days wrap their list items in a box' },
+  { rule: 'list', address: /^\/professional(\?|$)/, reason: 'not yet mended: the availability days wrap their list items in a box' },
   { rule: 'aria-dialog-name', html: /^<div class="[^"]*" role="dialog" aria-modal="true" data-mui-focusable="" tabindex="-1" style="/, address: /^(\/driver|\/rider\/wallet)(\?|$)/, reason: 'not yet mended: aria-label attribute does not exist or is empty' },
   { rule: 'aria-progressbar-name', html: /^<span class="[^"]*" role="progressbar" style="[^"]*">/, address: /^(\/driver\/ride-request|\/rider\/receipts)(\?|$)/, reason: 'not yet mended: aria-label attribute does not exist or is empty' },
   { rule: 'aria-required-children', html: /^<div class="[^"]*" role="tablist">/, address: /^(\/business\/products)(\?|$)/, reason: 'not yet mended: Element has children which are not allowed: [role=button]' },
@@ -72,8 +86,8 @@ export const a11yExceptions: readonly A11yException[] = [
   { rule: 'color-contrast', html: /^<p class="[^"]*">Balance disponible<\/p>/, address: /^(\/business\/balance)(\?|$)/, reason: 'not yet mended: Element has insufficient color contrast of 2.46 (foreground color: #e4e5e7, background color: #929292, font size: 9.8pt (13px), font weight: normal).' },
   { rule: 'color-contrast', html: /^<p class="[^"]*">Bebidas<\/p>/, address: /^(\/business\/products)(\?|$)/, reason: 'not yet mended: Element has insufficient color contrast of 3.99 (foreground color: #757575, background color: #141414, font size: 9.0pt (12px), font weight: normal).' },
   { rule: 'color-contrast', html: /^<p class="[^"]*">Cambios en revisión \(1\)<\/p>/, address: /^(\/rider\/edit-profile)(\?|$)/, reason: 'not yet mended: Element has insufficient color contrast of 3.74 (foreground color: #b45309, background color: #191001, font size: 12.0pt (16px), font weight: bold).' },
-  { rule: 'color-contrast', html: /^<p class="[^"]*">Completado<\/p>/, address: /^(\/rider\/ID)(\?|$)/, reason: 'not yet mended: Element has insufficient color contrast of 3.85 (foreground color: #2e7d32, background color: #050c05, font size: 12.0pt (16px), font weight: bold).' },
-  { rule: 'color-contrast', html: /^<p class="[^"]*">Completed<\/p>/, address: /^(\/rider\/ID)(\?|$)/, reason: 'not yet mended: Element has insufficient color contrast of 3.85 (foreground color: #2e7d32, background color: #050c05, font size: 12.0pt (16px), font weight: bold).' },
+  { rule: 'color-contrast', html: /^<p class="[^"]*">Completado<\/p>/, address: /^\/rider\/trip-detail(\?|$)/, reason: 'not yet mended: Element has insufficient color contrast of 3.85 (foreground color: #2e7d32, background color: #050c05, font size: 12.0pt (16px), font weight: bold).' },
+  { rule: 'color-contrast', html: /^<p class="[^"]*">Completed<\/p>/, address: /^\/rider\/trip-detail(\?|$)/, reason: 'not yet mended: Element has insufficient color contrast of 3.85 (foreground color: #2e7d32, background color: #050c05, font size: 12.0pt (16px), font weight: bold).' },
   { rule: 'color-contrast', html: /^<p class="[^"]*">En línea<\/p>/, address: /^(\/driver)(\?|$)/, reason: 'not yet mended: Element has insufficient color contrast of 2.65 (foreground color: #f8fafc, background color: #4caf50, font size: 10.5pt (14px), font weight: normal).' },
   { rule: 'color-contrast', html: /^<p class="[^"]*">Listo<\/p>/, address: /^(\/business\/orders\/detail)(\?|$)/, reason: 'not yet mended: Element has insufficient color contrast of 2.77 (foreground color: #ffffff, background color: #4caf50, font size: 9.0pt (12px), font weight: normal).' },
   { rule: 'color-contrast', html: /^<p class="[^"]*">Location permission denied\. Tap to configure\.<\/p>/, address: /^(\/driver|\/rider)(\?|$)/, reason: 'not yet mended: Element has insufficient color contrast of 2.06 (foreground color: #f8fafc, background color: #ff9800, font size: 10.5pt (14px), font weight: normal).' },

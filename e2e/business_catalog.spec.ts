@@ -74,7 +74,7 @@ for (const lang of ['es', 'en'] as const) {
       await dialog.getByRole('button', { name: t.save }).click();
       await expect(page.getByRole('dialog')).toHaveCount(0);
       const row = page.getByTestId('category-row').filter({ hasText: 'Postres' });
-      await expect(row).toContainText('0 productos');
+      await expect(row).toContainText(lang === 'es' ? '0 productos' : '0 products');
 
       await page.getByRole('button', { name: controlNamed('back') }).click();
       await page.getByRole('button', { name: t.products, exact: true }).click();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openFromDriverDrawer, openStoreByTaps, seedActiveProfessional, setCompanySettings, signInAsRider, signInToDriverHome, signInWithRole } from './journeys';
+import { controlNamed, openFromDriverDrawer, openStoreByTaps, seedActiveProfessional, setCompanySettings, signInAsRider, signInToDriverHome, signInWithRole } from './journeys';
 import { expectLayoutFits } from './layout_checks';
 
 /**
@@ -46,7 +46,7 @@ for (const run of runs) {
       await expect(page.getByTestId('recent-trip-tile').first()).toBeVisible();
       await expectLayoutFits(page, 'rider home');
 
-      await page.getByRole('button', { name: 'menu' }).click();
+      await page.getByRole('button', { name: controlNamed('menu') }).click();
       await expect(page.getByTestId('home-drawer')).toBeVisible();
       await expectLayoutFits(page, 'rider drawer');
       await page.keyboard.press('Escape');
@@ -73,14 +73,14 @@ for (const run of runs) {
       await expect(page.getByTestId('online-pill')).toBeVisible();
       await expectLayoutFits(page, 'driver home');
 
-      await page.getByRole('button', { name: 'menu' }).click();
+      await page.getByRole('button', { name: controlNamed('menu') }).click();
       await expect(page.getByTestId('driver-drawer')).toBeVisible();
       await expectLayoutFits(page, 'driver drawer');
       await page.getByTestId('driver-drawer').getByRole('button', { name: run.profile, exact: true }).click();
       await expect(page).toHaveURL(/\/driver\/profile$/);
       await page.waitForLoadState('networkidle');
       await expectLayoutFits(page, 'driver profile');
-      await page.getByRole('button', { name: 'back' }).first().click();
+      await page.getByRole('button', { name: controlNamed('back') }).first().click();
       await expect(page).toHaveURL(/\/driver$/);
 
       await openFromDriverDrawer(page, run.wallet);
@@ -113,7 +113,7 @@ for (const run of runs) {
       await expect(page.getByTestId('professional-services')).toBeVisible();
       await page.waitForLoadState('networkidle');
       await expectLayoutFits(page, 'professional services');
-      await page.getByTestId('professional-services').getByRole('button', { name: 'back' }).click();
+      await page.getByTestId('professional-services').getByRole('button', { name: controlNamed('back') }).click();
 
       await page.getByRole('button', { name: run.proMenu, exact: true }).click();
       await page.getByRole('dialog').getByRole('button', { name: run.availability }).click();

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { BACKEND, backendRequests, expect, test } from './fixtures';
-import { reachRideTracking } from './journeys';
+import { controlNamed, reachRideTracking } from './journeys';
 import { expectFramedAboveSheet, settledMapFrame } from './map_framing';
 
 const ZOCALO = { latitude: 19.4326, longitude: -99.1332 };
@@ -76,7 +76,7 @@ test.describe('the tracking map above its panel', () => {
     const enRoute = await settledMapFrame(page, 'ride-tracking', TRACKING_COVERS, { markers: ['driver', 'destination'], route: true });
     expectFramedAboveSheet(enRoute, ['driver', 'destination']);
 
-    await page.getByRole('button', { name: 'fit' }).click();
+    await page.getByRole('button', { name: controlNamed('fitRoute') }).click();
     expectFramedAboveSheet(await settledMapFrame(page, 'ride-tracking', TRACKING_COVERS, { markers: ['driver', 'destination'] }), ['driver', 'destination']);
 
     await control(request, 'trips/status', { tripId, status: 'DRIVER_ARRIVED' });

@@ -135,7 +135,7 @@ for (const lang of langs) {
       await expect(tiles).toHaveCount(20);
       await expect(tiles.first()).toContainText('#R-2000');
       await expect(tiles.first()).toContainText('Zócalo -> Paseo de la Reforma 222');
-      await expect(tiles.first()).toContainText('Ayer, ');
+      await expect(tiles.first()).toContainText(lang.locale.startsWith('es') ? 'Ayer, ' : 'Yesterday, ');
       for (const count of [40, 45]) {
         await tiles.last().scrollIntoViewIfNeeded();
         await expect(tiles).toHaveCount(count);

@@ -19,7 +19,7 @@ for (const lang of ['es', 'en'] as const) {
       await expect(page).toHaveURL(/\/rider\/professional$/);
       const home = page.getByTestId('professionals-home');
       await expect(home.getByTestId('pro-section')).toHaveCount(3);
-      await expect(home.getByTestId('pro-section').last()).toContainText('Otros');
+      await expect(home.getByTestId('pro-section').last()).toContainText(lang === 'es' ? 'Otros' : 'Others');
 
       await home.getByRole('textbox', { name: t.search }).fill('fugas');
       const results = home.getByTestId('pro-search-results').getByTestId('professional-row');

@@ -87,6 +87,14 @@ for (const width of [320, 390]) {
       await expect(page).toHaveURL(/\/rider\/history$/);
       await expect(page.getByRole('button', { name: 'Historial' })).toHaveAttribute('aria-current', 'page');
       await expectFitsTheScreen(page, width);
+      // The tabs' colours change with a short transition: read them once it has ended.
+      await expect
+        .poll(async () => {
+          const now = await tabLooks(page);
+          const selected = now.find((l) => l.label === 'Historial')!;
+          return now.every((l) => l === selected || selected.contrast > l.contrast * 1.2);
+        })
+        .toBe(true);
       looks = await tabLooks(page);
       expect(looks.filter((l) => !l.inside)).toEqual([]);
       expectSelected(looks, 'Historial');

@@ -3,6 +3,7 @@
  * first_screen.css in the theme's colours.
  */
 import './first_screen.css';
+import { controlName } from '../l10n/messages';
 
 /** The loading ring's drawing: an open arc in the current colour; `thickness` in units of a 44-wide ring. */
 export function RingSvg({ thickness = 3.6 }: { thickness?: number }) {
@@ -27,7 +28,7 @@ export interface SpinnerRingProps {
  */
 export function SpinnerRing({ size = 40, thickness = 3.6, color, label }: SpinnerRingProps) {
   return (
-    <span role="progressbar" aria-label={label} data-testid="rotating-spinner" className="app-spinner" style={{ width: size, height: size, color }}>
+    <span role="progressbar" aria-label={label ?? controlName('loading')} data-testid="rotating-spinner" className="app-spinner" style={{ width: size, height: size, color }}>
       <RingSvg thickness={thickness} />
     </span>
   );

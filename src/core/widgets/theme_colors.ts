@@ -101,7 +101,8 @@ export function lightColors(b: BrandColors): ModeColors {
     fieldHint: Neutral.slate500,
     fieldIcon: Neutral.slate500,
     dialogBody: Neutral.slate600,
-    navSelected: b.primary,
+    // The brand's deep shade: the selected item stands out from the others, which read at 4.5:1 too.
+    navSelected: b.primaryDark,
     progressTrack: Neutral.slate200,
     snackBackground: Neutral.slate900,
     snackText: Neutral.white,
@@ -141,7 +142,7 @@ export function darkColors(b: BrandColors): ModeColors {
     fill: b.primary,
     outlinedText: b.primaryLight,
     controlBorder: Neutral.slate400,
-    navUnselected: Neutral.slate400,
+    navUnselected: Neutral.navUnselectedDark,
     focusBorder: b.primaryLight,
     fieldFill: Neutral.darkSurface,
     fieldLabel: Neutral.slate400,
@@ -174,6 +175,8 @@ export function themeCssVariables(brand: BrandColors, dark: boolean): Record<str
     '--app-primary': s.primary,
     '--app-on-primary': s.onPrimary,
     '--app-fill': c.fill,
+    // Text buttons' brand-coloured text, which reads at 4.5:1 on the page in both modes.
+    '--app-text-button': c.outlinedText,
     '--app-outline-variant': s.outlineVariant,
     '--app-button-disabled': Neutral.slate400,
     // The toolkit's disabled text colour of the mode.

@@ -5,6 +5,8 @@ export const Neutral = Object.freeze({
   slate600: '#475569',
   slate500: '#64748B',
   slate400: '#94A3B8',
+  /** Unselected navigation items on the dark surfaces: 4.6:1, dimmer than the selected item's brand tint. */
+  navUnselectedDark: '#78808C',
   slate200: '#E2E8F0',
   slate100: '#F1F5F9',
   slate50: '#F8FAFC',

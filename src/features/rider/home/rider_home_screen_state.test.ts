@@ -165,6 +165,23 @@ describe('RiderHomeScreenState nearby drivers', () => {
     expect(r.intervals.at(-1)?.cleared).toBe(true);
   });
 
+  it('asks again from the position that came while the fallback point was still being asked for', async () => {
+    const r = rig(fakes, { zones: { zones: [{ id: 'z', name: 'CDMX', color: '#112233', geometries: [{ type: 'LOCALITY', bounds: { north: 20, south: 19, east: -99, west: -100 } }] }] } });
+    r.state.initState();
+    await vi.waitFor(() => expect(r.state.fallbackLocation).toEqual(new LatLng(19.5, -99.5)));
+    const slow = deferred<NearbyDriver[]>();
+    r.trips.getNearbyDrivers.mockImplementationOnce(() => slow.promise);
+    r.state.startNearbyDriversRefresh();
+    r.state.onLocationAcquired(new LatLng(19.43, -99.13));
+    expect(r.trips.getNearbyDrivers).toHaveBeenCalledTimes(1);
+    slow.resolve([]);
+    await vi.waitFor(() => expect(r.trips.getNearbyDrivers).toHaveBeenCalledTimes(2));
+    expect(r.trips.getNearbyDrivers).toHaveBeenLastCalledWith(19.43, -99.13);
+    await flush();
+    expect(r.trips.getNearbyDrivers).toHaveBeenCalledTimes(2);
+    r.state.dispose();
+  });
+
   it('hands the zones to the settings cache and finds the zone of a known position', async () => {
     const cache = CompanySettingsCache.instance;
     const setZones = vi.spyOn(cache, 'setZones');

@@ -172,6 +172,10 @@ export class RiderHomeScreenState extends ScreenState {
   nearbyDrivers: readonly NearbyDriver[] = [];
   nearbyRefreshTimer: unknown = null;
   nearbyLoading = false;
+  /** The point whose cars are being asked for, while `nearbyLoading`. */
+  private nearbyLoadingPoint: LatLng | null = null;
+  /** A newer point came during the ask: ask again once it ends. */
+  private nearbyReloadWanted = false;
   carMarkerIcon: MarkerIcon | null = null;
   carIconUrl: string | null = null;
   drawerOpen = false;
@@ -378,10 +382,15 @@ export class RiderHomeScreenState extends ScreenState {
   }
 
   async loadNearbyDrivers(): Promise<void> {
-    if (this.nearbyLoading) return;
     const point = this.currentPosition ?? this.fallbackLocation;
     if (!point) return;
+    if (this.nearbyLoading) {
+      // The position came while the cars of the fallback point are still asked for: ask again from it then.
+      if (point !== this.nearbyLoadingPoint) this.nearbyReloadWanted = true;
+      return;
+    }
     this.nearbyLoading = true;
+    this.nearbyLoadingPoint = point;
     try {
       const drivers = await this.deps.trips.getNearbyDrivers(point.latitude, point.longitude);
       if (!this.mounted) return;
@@ -390,6 +399,11 @@ export class RiderHomeScreenState extends ScreenState {
       debugLog(`HomeScreen: nearby-drivers fetch failed: ${errorText(e)}`);
     } finally {
       this.nearbyLoading = false;
+      this.nearbyLoadingPoint = null;
+      if (this.nearbyReloadWanted && this.mounted) {
+        this.nearbyReloadWanted = false;
+        void this.loadNearbyDrivers();
+      }
     }
   }
 
