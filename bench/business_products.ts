@@ -6,6 +6,10 @@
  * its end, and the slowest frame.
  */
 import type { Browser } from '@playwright/test';
+import { controlNameIn } from '../src/core/l10n/messages';
+
+/** The back button's name in whichever language the page speaks. */
+const BACK = new RegExp(`^(${['es', 'en', 'it'].map((l) => controlNameIn('back', l)).join('|')})$`);
 
 export interface BusinessProductsCost {
   products: number;
@@ -34,7 +38,7 @@ export async function measureBusinessProductsList(browser: Browser, appUrl: stri
     // The screen's chunk is fetched once before, so the figure is the list's own.
     await link.click();
     await page.getByTestId('product-row').first().waitFor();
-    await page.getByRole('button', { name: 'back' }).click();
+    await page.getByRole('button', { name: BACK }).click();
     await link.waitFor();
     await page.evaluate(`window.__productsTapAt = undefined; document.addEventListener('click', () => { window.__productsTapAt = performance.now(); }, { capture: true, once: true });`);
     await link.click();
