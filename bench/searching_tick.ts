@@ -29,6 +29,7 @@ export async function measureSearchingTick(ticks = 60): Promise<SearchingTickCos
   const { installFakeCapabilities } = await import('../src/platform/testing');
   const { SearchingDriverScreen } = await import('../src/features/rider/booking/searching_driver_screen');
   const { StreamController } = await import('../src/core/services/stream');
+  const { AppFrame } = await import('../src/core/widgets/testing');
 
   const fakes = installFakeCapabilities();
   fakes.location.permission = 'deniedForever';
@@ -59,8 +60,9 @@ export async function measureSearchingTick(ticks = 60): Promise<SearchingTickCos
   const root = createRoot(document.getElementById('root')!);
   await act(async () => {
     root.render(
-      React.createElement(React.Profiler, { id: 'searching', onRender: recorder.onRender },
-        React.createElement(SearchingDriverScreen, { params, navigation, deps, prompts })),
+      React.createElement(AppFrame, null,
+        React.createElement(React.Profiler, { id: 'searching', onRender: recorder.onRender },
+          React.createElement(SearchingDriverScreen, { params, navigation, deps, prompts }))),
     );
   });
   await act(async () => {
