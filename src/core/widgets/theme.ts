@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { alpha, createTheme, type Theme, type ThemeOptions, type TypographyVariantsOptions } from '@mui/material/styles';
+import { controlName } from '../l10n/messages';
 import type { BrandColors } from './brand';
 import { darkColors, lightColors, type ColorScheme, type ModeColors } from './theme_colors';
 import { Neutral, Radii } from './tokens';
@@ -384,7 +385,8 @@ function themeOptions(c: ModeColors): ThemeOptions {
           bar: { backgroundColor: c.fill },
         },
       },
-      MuiCircularProgress: { styleOverrides: { root: { color: c.fill } } },
+      // A spinner that a screen does not name reads "loading" in the user's language.
+      MuiCircularProgress: { defaultProps: { 'aria-label': controlName('loading') }, styleOverrides: { root: { color: c.fill } } },
       MuiSlider: {
         styleOverrides: {
           // The track takes taps across the whole 44 px height around it.
