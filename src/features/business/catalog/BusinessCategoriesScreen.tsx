@@ -56,7 +56,7 @@ export function BusinessCategoriesScreen({ deps }: { deps?: CategoriesScreenDeps
                 <ListItemText
                   primary={c.name}
                   secondary={c.description ? c.description : trCount(c.productCount, countTexts.products, s)}
-                  slotProps={{ primary: { sx: { fontWeight: 500 } }, secondary: { sx: { color: 'grey.600' } } }}
+                  slotProps={{ primary: { sx: { fontWeight: 500 } }, secondary: { sx: { color: 'text.secondary' } } }}
                 />
               </ListItem>
             </Card>

@@ -74,7 +74,7 @@ function ExtrasSection({ state, currency }: { state: BusinessProductFormScreenSt
       <Divider sx={{ my: '8px' }} />
       <SectionHeading title={F.extras} onAdd={() => void state.addExtra()} />
       {state.extras.length === 0 ? (
-        <Typography sx={{ color: 'grey.600' }}>{F.noExtras}</Typography>
+        <Typography sx={{ color: 'text.secondary' }}>{F.noExtras}</Typography>
       ) : (
         <List dense>
           {state.extras.map((e) => (
@@ -102,7 +102,7 @@ function VariationsSection({ state, currency }: { state: BusinessProductFormScre
       <Divider sx={{ my: '8px' }} />
       <SectionHeading title={F.variations} onAdd={() => void state.addVariation()} />
       {state.variations.length === 0 ? (
-        <Typography sx={{ color: 'grey.600' }}>{F.noVariations}</Typography>
+        <Typography sx={{ color: 'text.secondary' }}>{F.noVariations}</Typography>
       ) : (
         state.variations.map((v) => (
           <Card key={v.id} data-testid="variation-card" variant="outlined" sx={{ p: '12px', mb: '8px' }}>
@@ -142,7 +142,7 @@ export function BusinessProductFormScreen({ productId, deps }: { productId?: str
       ) : (
         <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ flex: 1, overflowY: 'auto', p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
           <ImageArea state={state} />
-          {!state.editing && <Typography sx={{ fontSize: 12, color: 'grey.600', mt: '-6px' }}>{F.saveHint}</Typography>}
+          {!state.editing && <Typography sx={{ fontSize: 12, color: 'text.secondary', mt: '-6px' }}>{F.saveHint}</Typography>}
           <TextField
             label={tr(T.productName, s)}
             value={state.name}

@@ -50,7 +50,7 @@ export const ProductRow = memo(function ProductRow({ product: p, currency, manag
             {p.name}
           </Typography>
           <Typography sx={(t) => ({ fontWeight: 700, color: t.scheme.primary, fontSize: 14 })}>{formatAmount(p.price, currency)}</Typography>
-          {p.categoryName && <Typography sx={{ fontSize: 12, color: 'grey.600' }}>{p.categoryName}</Typography>}
+          {p.categoryName && <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{p.categoryName}</Typography>}
         </Box>
       </ButtonBase>
       {manage && (

@@ -69,7 +69,7 @@ export function EmptyNotice({ icon, text }: { icon: ReactNode; text: string }) {
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '12px', color: 'grey.500' }}>
       {icon}
-      <Typography sx={{ color: 'grey.600' }}>{text}</Typography>
+      <Typography sx={{ color: 'text.secondary' }}>{text}</Typography>
     </Box>
   );
 }

@@ -58,7 +58,7 @@ function Body({ state }: { state: BusinessInvitationsScreenState }) {
         <Box sx={{ p: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, textAlign: 'center' }}>
           <StoreGlyph sx={{ fontSize: 64, color: 'grey.500' }} />
           <Typography sx={{ fontWeight: 700 }}>Sin invitaciones</Typography>
-          <Typography sx={{ color: 'grey.600' }}>Cuando un negocio te invite a ser repartidor interno, aparecerá aquí.</Typography>
+          <Typography sx={{ color: 'text.secondary' }}>Cuando un negocio te invite a ser repartidor interno, aparecerá aquí.</Typography>
         </Box>
       ) : (
         state.invitations.map((inv) => (
@@ -88,7 +88,7 @@ export function BusinessInvitationCard({ invitation: inv, busy = false, onAccept
         )}
         <Box sx={{ minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>{inv.businessName}</Typography>
-          <Typography variant="bodySmall" sx={{ color: 'grey.600' }}>{inv.businessAddress}</Typography>
+          <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>{inv.businessAddress}</Typography>
         </Box>
       </Box>
       <BusinessLinkStatusChip status={inv.status} />

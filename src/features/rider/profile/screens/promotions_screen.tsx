@@ -73,7 +73,7 @@ export function CouponCard({ coupon, now = new Date() }: { coupon: Coupon; now?:
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={(t) => ({ color: t.scheme.primary, fontWeight: 700 })}>{coupon.code}</Typography>
         {coupon.description != null && <Typography sx={{ fontSize: 13 }}>{coupon.description}</Typography>}
-        <Typography data-testid="coupon-expiry" sx={{ fontSize: 12, color: days == null || days > 3 ? 'grey.600' : AMBER }}>
+        <Typography data-testid="coupon-expiry" sx={{ fontSize: 12, color: days == null || days > 3 ? 'text.secondary' : AMBER }}>
           {days == null ? tr(T.noExpiry, s) : expiryText(days, s)}
         </Typography>
       </Box>
