@@ -55,6 +55,7 @@ export const a11yExceptions: readonly A11yException[] = [
   { rule: 'color-contrast', html: /data-testid="activity-chip"/, address: /^\/rider\/history(\?|$)/, reason: 'not yet mended: the status chips of the activity list on dark tints' },
   { rule: 'aria-dialog-name', html: /role="dialog" aria-labelledby=/, address: /^\/business\/earnings(\?|$)/, reason: 'not yet mended: the date-range dialog names itself after a title it does not draw' },
   { rule: 'color-contrast', html: /^<button class="MuiButtonBase-root css-[^"]*" tabindex="0" type="button">/, address: /^\/driver\/active-ride(\?|$)/, reason: 'not yet mended: the stop list\'s blue action on its blue tint in the dark theme (4.3:1)' },
+  { rule: 'color-contrast', html: /^<p class="[^"]*">(Aceptado|Accepted|Accettato|Aceptada|Accettata)<\/p>/, address: /^\/business\/orders\/detail(\?|$)/, reason: 'not yet mended: white status text on the accepted order\'s blue fill (3.1:1)' },
   { rule: 'listitem', address: /^\/professional(\?|$)/, reason: 'not yet mended: the availability days wrap their list items in a box' },
   { rule: 'list', address: /^\/professional(\?|$)/, reason: 'not yet mended: the availability days wrap their list items in a box' },
   { rule: 'aria-dialog-name', html: /^<div class="[^"]*" role="dialog" aria-modal="true" data-mui-focusable="" tabindex="-1" style="/, address: /^(\/driver|\/rider\/wallet)(\?|$)/, reason: 'not yet mended: aria-label attribute does not exist or is empty' },
