@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -34,6 +35,20 @@ const platformOnlyLogAndBuildConstants = {
   message: 'platform/ imports only the debug log and the build constants of the app.',
 };
 
+// Features meet through each other's public face: a feature's index.ts, and for tests and their
+// helpers also its testing.ts (the index plus test helpers). Which folder a relative import lands in
+// depends on how deep the importing file sits, so the rule is given per depth below src/features/.
+const featureNames = fs.readdirSync(`${import.meta.dirname}/src/features`, { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => e.name);
+const featureDepths = [1, 2, 3, 4, 5, 6];
+const innerFileOfAnotherFeature = (depth, faces) => ({
+  regex: `^(\\.\\./){${depth}}(${featureNames.join('|')})/(?!(${faces})$).+`,
+  message: faces === 'index'
+    ? "Another feature is reached through its index.ts (what it lets other features use), never its inner files."
+    : "Another feature is reached through its index.ts or, from tests and their helpers, its testing.ts; never its inner files.",
+});
+const atDepth = (depth, names) => names.map((n) => `src/features/*/${'*/'.repeat(depth - 1)}${n}`);
+const testHelperNames = ['testing.ts', '*test_support.ts', '*_testing.ts', '*_test_rig.ts', '*fixture*.ts', '*fixtures.ts'];
+
 /** One folder's import rule. */
 function layer(files, patterns) {
   return { files, rules: { 'no-restricted-imports': ['error', { patterns }] } };
@@ -55,10 +70,14 @@ export default tseslint.config(
   },
   // Layers: app → features → core → platform. Each folder's rule lists what it may not reach.
   layer(['src/app/**/*.{ts,tsx}', 'src/main.tsx'], [sdkOnlyThroughPlatform]),
-  layer(['src/features/**/*.{ts,tsx}'], [sdkOnlyThroughPlatform, featuresNeverApp, featuresNeverTransportModule, featuresNeverTransportError]),
-  // A feature's whole-app test renders through the app's router harness, and nothing else of app/.
-  // Its tests fake the transport (core/network/testing), never the transport's error.
-  layer(['src/features/**/*.test.{ts,tsx}'], [sdkOnlyThroughPlatform, featureTestsOnlyAppHarness, featuresNeverTransportModule, featuresNeverTransportError]),
+  ...featureDepths.flatMap((d) => [
+    layer(atDepth(d, ['*.{ts,tsx}']), [sdkOnlyThroughPlatform, featuresNeverApp, featuresNeverTransportModule, featuresNeverTransportError, innerFileOfAnotherFeature(d, 'index')]),
+    // Test helpers (and a feature's testing/ folder) may also use other features' testing.ts.
+    layer([...atDepth(d, testHelperNames), ...(d > 1 ? atDepth(d - 1, ['testing/*.{ts,tsx}']) : [])], [sdkOnlyThroughPlatform, featuresNeverApp, featuresNeverTransportModule, featuresNeverTransportError, innerFileOfAnotherFeature(d, 'index|testing')]),
+    // A feature's whole-app test renders through the app's router harness, and nothing else of app/.
+    // Its tests fake the transport (core/network/testing), never the transport's error.
+    layer(atDepth(d, ['*.test.{ts,tsx}']), [sdkOnlyThroughPlatform, featureTestsOnlyAppHarness, featuresNeverTransportModule, featuresNeverTransportError, innerFileOfAnotherFeature(d, 'index|testing')]),
+  ]),
   layer(['src/core/**/*.{ts,tsx}'], [sdkOnlyThroughPlatform, coreNeverAbove]),
   layer(['src/platform/**/*.{ts,tsx}'], [platformOnlyLogAndBuildConstants]),
   {

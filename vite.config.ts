@@ -95,6 +95,9 @@ export default defineConfig(({ mode }) => {
           // The messaging service worker lives at the site root so that its scope is the whole app.
           'firebase-messaging-sw': 'src/platform/web/messaging_sw/messaging_sw.ts',
         },
+        // A feature's index.ts and testing.ts only pass names on: an importer gets the modules whose
+        // names it uses, not every module the face lists.
+        treeshake: { moduleSideEffects: (id: string) => (/[\\/]src[\\/]features[\\/][^\\/]+[\\/](index|testing)\.ts$/.test(id) ? false : undefined) },
         output: {
           entryFileNames: (chunk) => (chunk.name === 'firebase-messaging-sw' ? '[name].js' : 'assets/[name]-[hash].js'),
         },

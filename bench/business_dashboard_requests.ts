@@ -16,7 +16,7 @@ export interface DashboardRequestFigures {
 export async function measureDashboardRequests(): Promise<DashboardRequestFigures> {
   const { PendingOrdersCounter } = await import('../src/features/business/shell/pending_orders_counter');
   const { BusinessDashboardScreenState } = await import('../src/features/business/dashboard/business_dashboard_screen_state');
-  const { Business } = await import('../src/features/business/business_models');
+  const { Business } = await import('../src/core/models/business_models');
 
   const timers: { fn: () => void; ms: number; next: number }[] = [];
   const realSetInterval = globalThis.setInterval;

@@ -29,7 +29,7 @@ export async function measureBusinessOrdersTab(ticks = 30): Promise<OrdersTabFig
   const { createRoot } = await import('react-dom/client');
   const { installFakeCapabilities } = await import('../src/platform/testing');
   const { AppFrame } = await import('../src/core/widgets/testing');
-  const { BusinessOrder } = await import('../src/features/business/business_models');
+  const { BusinessOrder } = await import('../src/core/models/business_models');
   const { BusinessOrdersTabList } = await import('../src/features/business/widgets/business_elements');
   const { BusinessOrderCard } = await import('../src/features/business/orders/BusinessOrderCard');
 

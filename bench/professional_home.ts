@@ -22,7 +22,8 @@ export async function measureProfessionalHome(count = 500): Promise<Professional
   const { installFakeCapabilities } = await import('../src/platform/testing');
   const { AppFrame } = await import('../src/core/widgets/testing');
   const { NavigatorScope } = await import('../src/core/router/navigator');
-  const { Professional, ProfessionalAppointment } = await import('../src/features/auth/professional_models');
+  const { Professional } = await import('../src/core/models/professional_record');
+  const { ProfessionalAppointment } = await import('../src/features/professional/professional_models');
   const { ProfessionalAppointmentsHome } = await import('../src/features/professional/home/ProfessionalAppointmentsHome');
   const { ProfessionalAppointmentsHomeState } = await import('../src/features/professional/home/appointments_home_state');
 

@@ -24,6 +24,12 @@ describe('import direction between the source folders', () => {
     ['src/features/auth/x.test.ts', "import { HttpError } from '../../core/network';", "transport's HttpError stays in core/network"],
     ['src/features/auth/x.ts', "import { isHttpError } from '../../core/network/index';", "transport's HttpError stays in core/network"],
     ['src/features/auth/x.test.ts', "import { fetchTransport } from '../../core/network/http_client';", "transport's HttpError stays in core/network"],
+    ['src/features/rider/x.ts', "import { LatLng } from '../map/lat_lng';", 'through its index.ts'],
+    ['src/features/rider/tracking/x.tsx', "import { DriverWalletService } from '../../wallet/driver_wallet_service';", 'through its index.ts'],
+    ['src/features/rider/booking/ride_options/x.ts', "import { PaymentService } from '../../../wallet/payment_service';", 'through its index.ts'],
+    ['src/features/business/courier/x.ts', "import { settle } from '../../map/testing';", 'through its index.ts'],
+    ['src/features/rider/booking/ride_options/x.test.ts', "import { PaymentService } from '../../../wallet/payment_service';", 'never its inner files'],
+    ['src/features/rider/home/home_test_support.ts', "import { LatLng } from '../../map/lat_lng';", 'never its inner files'],
   ])('%s may not: %s', async (file, source, message) => {
     const errors = await layerErrors(file, `${source}\nexport const used = [${source.match(/\{ (\w+) \}/)![1]}];\n`);
     expect(errors).toEqual([expect.stringContaining(message)]);
@@ -40,6 +46,14 @@ describe('import direction between the source folders', () => {
     ['src/features/auth/x.ts', "import { ApiError } from '../../core/network';"],
     ['src/features/auth/x.test.ts', "import { installFakeHttp } from '../../core/network/testing';"],
     ['src/core/network/x.ts', "import { HttpError } from './http_client';"],
+    ['src/features/rider/x.ts', "import { LatLng } from '../map';"],
+    ['src/features/rider/tracking/x.tsx', "import { DriverWalletService } from '../../wallet';"],
+    ['src/features/rider/booking/ride_options/x.ts', "import { PaymentService } from '../../../wallet';"],
+    ['src/features/business/courier/x.test.ts', "import { settle } from '../../map/testing';"],
+    ['src/features/rider/home/home_test_support.ts', "import { settle } from '../../map/testing';"],
+    ['src/features/auth/testing/x.ts', "import { settle } from '../../map/testing';"],
+    ['src/features/professional/chat/x.ts', "import { RegistrationDatePicker } from '../auth/registration_date_picker';"],
+    ['src/features/driver/trip/x.ts', "import { TripRecordView } from './trip_record_parts';"],
   ])('%s may: %s', async (file, source) => {
     const errors = await layerErrors(file, `${source}\nexport const used = [${source.match(/\{ (\w+) \}/)![1]}];\n`);
     expect(errors).toEqual([]);

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ProfessionalAuthService } from '../../../src/features/auth/professional_auth_service';
+import { ProfessionalClient } from '../../../src/features/professional/professional_client';
 import { installFakeCapabilities } from '../../../src/platform/testing';
 import { startFakeBackend, type FakeBackend } from '../server';
 
@@ -23,7 +24,7 @@ const rider = (path: string, init: RequestInit = {}) =>
 
 describe("an appointment's one message thread", () => {
   it('is read and written by the rider and the professional, and the control adds to it as either side', async () => {
-    const pro = new ProfessionalAuthService(`${backend.url}/api/mobile/rider`);
+    const pro = new ProfessionalClient(new ProfessionalAuthService(`${backend.url}/api/mobile/rider`));
     await pro.login('andres.garcia@example.com', 'andres123');
     await pro.sendMessage('appt-1', 'Voy en camino');
     expect((await rider('/appointments/appt-1/messages', { method: 'POST', body: JSON.stringify({ text: 'Gracias' }) })).status).toBe(200);
@@ -56,9 +57,9 @@ describe("an appointment's one message thread", () => {
   });
 
   it('keeps several intervals of one day and decimal prices as sent', async () => {
-    const pro = new ProfessionalAuthService(`${backend.url}/api/mobile/rider`);
+    const pro = new ProfessionalClient(new ProfessionalAuthService(`${backend.url}/api/mobile/rider`));
     await pro.login('andres.garcia@example.com', 'andres123');
-    const { ProfessionalAvailabilitySlot } = await import('../../../src/features/auth/professional_models');
+    const { ProfessionalAvailabilitySlot } = await import('../../../src/features/professional/professional_models');
     await pro.saveAvailability([new ProfessionalAvailabilitySlot(2, '08:00', '12:00'), new ProfessionalAvailabilitySlot(2, '15:00', '19:00')]);
     expect((await pro.getAvailability()).map((s) => s.toJson())).toEqual([
       { dayOfWeek: 2, startTime: '08:00', endTime: '12:00' },

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CourierPriceEstimate, CustomerLookupResult, readZones } from '../../../src/features/business/courier/courier_models';
-import { BusinessOrder } from '../../../src/features/business/business_models';
+import { BusinessOrder } from '../../../src/core/models/business_models';
 import { startFakeBackend, type FakeBackend } from '../server';
 
 let backend: FakeBackend;

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startFakeBackend, type FakeBackend } from '../server';
 import { BUSINESS_COMMISSION_RATE } from '../business_money_world';
 import { ApiService } from '../../../src/core/network';
-import { Business } from '../../../src/features/business/business_models';
+import { Business } from '../../../src/core/models/business_models';
 import { BusinessOrdersService } from '../../../src/features/business/business_orders_service';
 
 let backend: FakeBackend;

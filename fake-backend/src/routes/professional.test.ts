@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ProfessionalAuthService } from '../../../src/features/auth/professional_auth_service';
+import { ProfessionalClient } from '../../../src/features/professional/professional_client';
 import { installFakeCapabilities } from '../../../src/platform/testing';
 import { startFakeBackend, type FakeBackend } from '../server';
 
@@ -22,7 +23,7 @@ const control = (path: string, body: unknown) =>
 
 describe('the professional API of the fake back end', () => {
   it('registers a customer under review, links the account, and the exchange then reads that profile', async () => {
-    const service = new ProfessionalAuthService(`${backend.url}/api/mobile/rider`);
+    const service = new ProfessionalClient(new ProfessionalAuthService(`${backend.url}/api/mobile/rider`));
     const fields = await service.getRegistrationFields('zuvo-express');
     expect(fields.map((f) => f.fieldType)).toEqual(['SELECT', 'MULTISELECT', 'DATE', 'NUMBER', 'TEXT']);
     const input = {
@@ -47,7 +48,7 @@ describe('the professional API of the fake back end', () => {
   });
 
   it('moves a request only as its actions allow and keeps a status set by the control on the user too', async () => {
-    const service = new ProfessionalAuthService(`${backend.url}/api/mobile/rider`);
+    const service = new ProfessionalClient(new ProfessionalAuthService(`${backend.url}/api/mobile/rider`));
     await service.login('andres.garcia@example.com', 'andres123');
     const added = (await (await control('appointment-request', { userId: 'user-professional-1', customerName: 'Eva' })).json()) as { appointment: { id: string } };
     const id = added.appointment.id;

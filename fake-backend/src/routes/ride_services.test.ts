@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ServiceCatalogue } from '../../../src/features/rider/booking/ride_options/ride_service_models';
+import { ServiceCatalogue } from '../../../src/core/models/ride_service_models';
 import { RiderWalletBalance } from '../../../src/features/wallet/rider_wallet_balance';
 import { startFakeBackend, type FakeBackend } from '../server';
 

@@ -1,7 +1,7 @@
 import { flattenRoutes, redirectOfPath, type RouteEntry, type TopLevelEntry } from '../../core/router/route_entries';
 import { splashRoute } from './first_screen_routes';
 import { accountBlockedRoutes, deviceSwapRoutes, loginRoutes, webSignInReturnRoutes } from '../../features/auth/routes';
-import { businessOnboardingRoutes, businessRoutes, businessShell } from '../../features/business/routes';
+import { businessOnboardingRoutes, businessRoutes, businessShell, businessSubscriptionRoutes } from '../../features/business/routes';
 import { riderDeliveryRoutes, storeLinkRoutes } from '../../features/delivery/routes';
 import { challengeRoutes, driverBankAccountRoutes, driverNotificationSettingsRoutes, driverProfileRoutes, passengerInviteLandingRoutes, passengerInviteRoutes } from '../../features/driver/account/routes';
 import { driverHomeRoutes, tripCenterRoutes } from '../../features/driver/home/routes';
@@ -65,6 +65,7 @@ export const appRouteTable: readonly TopLevelEntry[] = [
   ...driverHelpRoutes,
   ...passengerInviteRoutes,
   ...subscriptionRoutes,
+  ...businessSubscriptionRoutes,
   ...passengerInviteLandingRoutes,
   ...supportTicketRoutes,
   ...businessOnboardingRoutes,

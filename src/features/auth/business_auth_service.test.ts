@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../core/di';
 import type { FakeReply } from '../../core/network/testing';
 import { PrefKeys, prefixedKey, SecureKeys, SecureProfiles } from '../../core/storage';
-import { Business } from '../business/business_models';
+import { Business } from '../../core/models/business_models';
 import { AuthCheckRequested, LogoutRequested } from './auth_event';
 import { AuthUnauthenticated } from './auth_state';
 import { CloudCustomTokenSignIn } from './cloud_custom_token_sign_in';
@@ -42,7 +42,7 @@ describe('saveSession', () => {
       vi.spyOn(f.businessAuth, 'setMapsToken'),
       vi.spyOn(f.fakes.cloudAuth, 'signInWithCustomToken'),
     ];
-    const { BusinessLoginResponse } = await import('../business/business_models');
+    const { BusinessLoginResponse } = await import('../../core/models/business_models');
     const saving = f.businessAuth.saveSession(BusinessLoginResponse.fromJson(answer({ firebaseToken: 'custom-1' })));
     await vi.waitFor(() => expect(steps[0]).toHaveBeenCalled());
     await new Promise((r) => setTimeout(r, 5));
@@ -184,7 +184,7 @@ describe('logout', () => {
   it('clears the session when the cloud sign-out fails too', async () => {
     f.fakes.cloudAuth.failure = new Error('offline');
     scriptedBackend({ 'POST /api/mobile/business/auth/logout': { status: 500, body: {} } });
-    await f.businessAuth.saveSession((await import('../business/business_models')).BusinessLoginResponse.fromJson(answer()));
+    await f.businessAuth.saveSession((await import('../../core/models/business_models')).BusinessLoginResponse.fromJson(answer()));
     await f.businessAuth.logout();
     expect([driverKey(SecureKeys.businessId), stored(), f.business.token]).toEqual([null, null, null]);
   });

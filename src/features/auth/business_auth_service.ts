@@ -4,27 +4,15 @@ import { API_TIMEOUTS, ApiService, createHttpClient, toApiError } from '../../co
 import { errorText } from '../../core/services/error_text';
 import { PushNotificationService } from '../../core/services/push/push_notification_service';
 import { BusinessStorage } from '../../core/storage';
-import type { Business, BusinessLoginResponse } from '../business/business_models';
+import type { Business, BusinessLoginResponse } from '../../core/models/business_models';
+import { businessReader } from '../../core/models/business_reader';
 import { CustomTokenSignIn } from './session_ports';
 import { sessionTokenSinks, type TokenSinks } from './token_sinks';
 
-export type { Business, BusinessLoginResponse } from '../business/business_models';
+export type { Business, BusinessLoginResponse } from '../../core/models/business_models';
 
-type BusinessModels = typeof import('../business/business_models');
-type BusinessReader = (json: unknown) => Business;
-
-let businessReader: BusinessReader | null = null;
-
-/**
- * The records' module hands over its business reader when it loads, so that
- * `cachedBusiness` can answer synchronously: the screens that read it import
- * the records themselves, and the session loads them with its first call.
- */
-export function installBusinessReader(read: BusinessReader): void {
-  businessReader = read;
-}
-
-const loadBusinessModels = (): Promise<BusinessModels> => import('../business/business_models');
+type BusinessModels = typeof import('../../core/models/business_models');
+const loadBusinessModels = (): Promise<BusinessModels> => import('../../core/models/business_models');
 
 const AUTH_PATH = '/api/mobile/business/auth';
 const LOGIN_BY_CUSTOMER_PATH = `${AUTH_PATH}/login-by-customer`;
@@ -134,10 +122,11 @@ export class BusinessAuthService {
     const raw = this.storage.readBusinessData();
     if (raw === null || raw === '') return null;
     if (this.memo?.raw === raw) return this.memo.business;
-    if (!businessReader) return null;
+    const read = businessReader();
+    if (!read) return null;
     let business: Business | null;
     try {
-      business = businessReader(JSON.parse(raw));
+      business = read(JSON.parse(raw));
     } catch {
       business = null;
     }

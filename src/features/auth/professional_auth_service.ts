@@ -2,29 +2,21 @@ import { API_TIMEOUTS, createHttpClient, ProfessionalApiClient, riderRoot, serve
 import { asMap, asString } from '../../core/models';
 import { prefixedKey, SecureKeys, SecureProfiles } from '../../core/storage';
 import { capability } from '../../platform';
-import type {
-  Professional,
-  ProfessionalAppointment,
-  ProfessionalAppointmentMessage,
-  ProfessionalAvailabilitySlot,
-  ProfessionalRegistrationField,
-  ProfessionalServiceItem,
-  ProfessionalWallet,
-} from './professional_models';
-import type { ProfessionalAppointmentAction, ProfessionalProfileInput, ProfessionalRegistrationInput, ProfessionalServiceInput } from './professional_operations';
+import type { Professional } from '../../core/models/professional_record';
 
-export type { Professional } from './professional_models';
+export type { Professional } from '../../core/models/professional_record';
 
 const LOGIN_BY_CUSTOMER_PATH = '/api/mobile/professional/auth/login-by-customer';
 
-/** The requests and their readers load with the first of them, not with the login screen. */
-const operations = () => import('./professional_operations');
+/** The sign-in's requests and their readers load with the first of them, not with the login screen. */
+const signIn = () => import('./professional_sign_in');
 
 /**
- * The professional role's session and client: keeps the professional token
- * (in a field and under "professional_access_token") and owns the
- * professional client, built at its first request, whose request step reads
- * that field.
+ * The professional role's session: keeps the professional token (in a field
+ * and under "professional_access_token"), signs in and reads the profile, and
+ * owns the professional API client, built at its first request, whose request
+ * step reads that field. The professional screens' requests go through the
+ * professional feature's `ProfessionalClient`, which uses this client.
  */
 export class ProfessionalAuthService {
   private static _shared: ProfessionalAuthService | null = null;
@@ -40,7 +32,7 @@ export class ProfessionalAuthService {
   private _token: string | null = null;
   private _client: ProfessionalApiClient | null = null;
 
-  constructor(private readonly root: string = riderRoot()) {}
+  constructor(readonly root: string = riderRoot()) {}
 
   get token(): string | null {
     return this._token;
@@ -58,7 +50,7 @@ export class ProfessionalAuthService {
 
   /** The signed-in professional's profile ("professional" of GET "/me"); failures reach the caller. */
   async getMe(): Promise<Professional> {
-    return (await operations()).readMe(this);
+    return (await signIn()).readMe(this);
   }
 
   /** Trades the customer's session token for a professional token, then fetches the profile. */
@@ -85,49 +77,11 @@ export class ProfessionalAuthService {
   }
 
   async login(email: string, password: string): Promise<Professional> {
-    return (await operations()).login(this, email, password);
+    return (await signIn()).login(this, email, password);
   }
-  async register(input: ProfessionalRegistrationInput): Promise<Professional> {
-    return (await operations()).register(this, input);
-  }
-  async updateProfile(input: ProfessionalProfileInput): Promise<Professional> {
-    return (await operations()).updateProfile(this, input);
-  }
-  async getAvailability(): Promise<ProfessionalAvailabilitySlot[]> {
-    return (await operations()).getAvailability(this);
-  }
-  async saveAvailability(slots: readonly ProfessionalAvailabilitySlot[]): Promise<void> {
-    return (await operations()).saveAvailability(this, slots);
-  }
-  async getAppointments(): Promise<ProfessionalAppointment[]> {
-    return (await operations()).getAppointments(this);
-  }
-  async sendAppointmentAction(id: string, action: ProfessionalAppointmentAction): Promise<void> {
-    return (await operations()).sendAppointmentAction(this, id, action);
-  }
-  async getServices(): Promise<ProfessionalServiceItem[]> {
-    return (await operations()).getServices(this);
-  }
-  async createService(input: ProfessionalServiceInput): Promise<void> {
-    return (await operations()).createService(this, input);
-  }
-  async updateService(id: string, input: ProfessionalServiceInput): Promise<void> {
-    return (await operations()).updateService(this, id, input);
-  }
-  async deleteService(id: string): Promise<void> {
-    return (await operations()).deleteService(this, id);
-  }
-  async getMessages(appointmentId: string): Promise<ProfessionalAppointmentMessage[]> {
-    return (await operations()).getMessages(this, appointmentId);
-  }
-  async sendMessage(appointmentId: string, text: string): Promise<void> {
-    return (await operations()).sendMessage(this, appointmentId, text);
-  }
-  async getWallet(): Promise<ProfessionalWallet> {
-    return (await operations()).getWallet(this);
-  }
-  /** Never fails: empty without a slug and on any failure. */
-  async getRegistrationFields(companySlug: string | null): Promise<ProfessionalRegistrationField[]> {
-    return (await operations()).getRegistrationFields(this, this.root, companySlug).catch(() => []);
+
+  /** Keeps the token of a sign-in answer (a login or a registration), then reads the profile. */
+  async signedIn(data: unknown): Promise<Professional> {
+    return (await signIn()).signedIn(this, data);
   }
 }

@@ -1,6 +1,6 @@
 /** The operations of `BusinessOrdersService`, loaded with its first call (the class is built at start-up). */
 import type { ApiService } from '../../core/network';
-import type { BusinessOrder } from './business_models';
+import type { BusinessOrder } from '../../core/models/business_models';
 import { ACTIVE_ORDER_STATUSES } from './business_orders_service';
 
 const path = (orderId: string, action?: string) => `/orders/${encodeURIComponent(orderId)}${action ? `/${action}` : ''}`;
@@ -12,7 +12,7 @@ function mapOf(data: unknown): Record<string, unknown> | null {
 export async function fetchOrders(api: ApiService, statusFilter: string): Promise<BusinessOrder[]> {
   const status = statusFilter === 'active' ? ACTIVE_ORDER_STATUSES : statusFilter;
   const res = await api.get('/orders', { page: 1, status });
-  const { BusinessOrder } = await import('./business_models');
+  const { BusinessOrder } = await import('../../core/models/business_models');
   const body = mapOf(res.data);
   if (body === null) throw new TypeError('The orders answer is not an object');
   const list = body.orders;
@@ -23,7 +23,7 @@ export async function fetchOrders(api: ApiService, statusFilter: string): Promis
 
 export async function getOrder(api: ApiService, orderId: string): Promise<BusinessOrder> {
   const res = await api.get(path(orderId));
-  const { BusinessOrder } = await import('./business_models');
+  const { BusinessOrder } = await import('../../core/models/business_models');
   const body = mapOf(res.data);
   return BusinessOrder.fromJson(body && body.order !== undefined && body.order !== null ? body.order : res.data);
 }

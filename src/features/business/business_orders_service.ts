@@ -1,5 +1,5 @@
 import type { ApiService } from '../../core/network';
-import type { BusinessOrder } from './business_models';
+import type { BusinessOrder } from '../../core/models/business_models';
 
 /** The operations load with the first call, not with the start-up code that builds this service. */
 const operations = () => import('./business_orders_operations');

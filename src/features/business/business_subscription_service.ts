@@ -1,5 +1,5 @@
 import type { ApiService } from '../../core/network';
-import type { SubscriptionInfo } from '../wallet/subscriptions/subscription_models';
+import { type SubscriptionInfo, loadSubscriptionCalls } from '../wallet';
 
 /**
  * The business subscription API service.
@@ -11,11 +11,11 @@ export class BusinessSubscriptionService {
 
   /** GET "/api/mobile/business/subscription". */
   async fetch(): Promise<SubscriptionInfo> {
-    return (await import('../wallet/subscriptions/subscription_calls')).fetchSubscription(this.api, '/api/mobile/business');
+    return (await loadSubscriptionCalls()).fetchSubscription(this.api, '/api/mobile/business');
   }
 
   /** POST "/api/mobile/business/subscription/renew", paid from the wallet: the new end date, when the answer gives one. */
   async renew(planId: string): Promise<Date | null> {
-    return (await import('../wallet/subscriptions/subscription_calls')).renewSubscription(this.api, '/api/mobile/business', planId);
+    return (await loadSubscriptionCalls()).renewSubscription(this.api, '/api/mobile/business', planId);
   }
 }

@@ -10,6 +10,7 @@ const BusinessPendingApprovalScreen = lazyScreen(() => import('./account/Busines
 const RequestCourierScreen = lazyScreen(() => import('./courier/RequestCourierScreen').then((m) => m.RequestCourierScreen));
 const BusinessOrdersRoute = lazyScreen(() => import('./orders/BusinessOrdersScreen').then((m) => m.BusinessOrdersRoute));
 const BusinessOrderDetailScreen = lazyScreen<{ orderId: string }>(() => import('./orders/BusinessOrderDetailScreen').then((m) => m.BusinessOrderDetailScreen));
+const BusinessSubscriptionRoute = lazyScreen(() => import('./subscription/business_subscription_screen').then((m) => m.BusinessSubscriptionRoute));
 const BusinessDispersionRoute = lazyScreen(() => import('./payouts/business_dispersion_screen').then((m) => m.BusinessDispersionRoute));
 const BusinessDashboardScreen = lazyScreen(() => import('./dashboard/BusinessDashboardScreen').then((m) => m.BusinessDashboardScreen));
 const BusinessProfileScreen = lazyScreen(() => import('./profile/BusinessProfileScreen').then((m) => m.BusinessProfileScreen));
@@ -49,4 +50,9 @@ export const businessRoutes: readonly RouteEntry[] = [
   route('businessBalance', '/business/balance', () => <BusinessBalanceScreen />),
   route('businessEarnings', '/business/earnings', () => <BusinessEarningsScreen />),
   route('businessDispersion', '/business/dispersion', () => <BusinessDispersionRoute />),
+];
+
+/** The business's subscription screen; the route table lists it after the driver's. */
+export const businessSubscriptionRoutes: readonly RouteEntry[] = [
+  route('businessMySubscription', '/business/my-subscription', () => <BusinessSubscriptionRoute />),
 ];

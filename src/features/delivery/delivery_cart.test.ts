@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clearSessionIdentity, onSessionUserChange, setSessionIdentity } from '../auth/session_identity';
+import { clearSessionIdentity, onSessionUserChange, setSessionIdentity } from '../auth/testing';
 import { DeliveryCart, DeliveryCartLine, lineHasOptions, type DeliveryCartLineInit } from './delivery_cart';
 import { DeliveryProduct } from './store_models';
 

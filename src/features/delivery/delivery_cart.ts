@@ -7,7 +7,7 @@
  * saved card are cleared; the lines stay.
  */
 import { formatAmount } from '../../core/widgets/formatters';
-import { onSessionUserChange } from '../auth/session_identity';
+import { onSessionUserChange } from '../auth';
 import type { DeliveryProduct, DeliveryProductVariation, DeliveryVariationOption } from './store_models';
 
 type MapLike<V> = ReadonlyMap<string, V> | Readonly<Record<string, V>>;

@@ -1,6 +1,6 @@
 import type { MarkerIcon } from '../../platform/map_view';
 import type { LatLng } from './lat_lng';
-import { sessionTokenSinks } from '../auth/token_sinks';
+import { sessionTokenSinks } from '../auth';
 
 /**
  * What all map widgets share for the app's run: the last own position any

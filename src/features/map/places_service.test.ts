@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '../../core/log';
 import { installFakeHttp, type FakeHandler, type FakeHttp } from '../../core/network/testing';
-import { sessionTokenSinks } from '../auth/token_sinks';
+import { sessionTokenSinks } from '../auth/testing';
 import { LatLng } from './lat_lng';
 import { PlacesService, ZoneSearchResult } from './places_service';
 import { GeoBounds } from './zone_models';

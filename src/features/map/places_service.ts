@@ -1,7 +1,7 @@
 import { debugLog, shapeOf } from '../../core/log';
 import { asLatitude, asLongitude } from '../../core/models/json';
 import { API_TIMEOUTS, createHttpClient, type HttpClient } from '../../core/network';
-import { sessionTokenSinks } from '../auth/token_sinks';
+import { sessionTokenSinks } from '../auth';
 import { formatDouble, LatLng } from './lat_lng';
 import { mapsApiBaseUrl } from './maps_api';
 import type { GeoBounds } from './zone_models';

@@ -3,7 +3,7 @@ import { debugLog } from '../../core/log';
 import type { ApiService } from '../../core/network';
 import { errorText } from '../../core/services/error_text';
 import type { DriverStorage } from '../../core/storage';
-import { CustomTokenSignIn } from '../auth/session_ports';
+import { CustomTokenSignIn } from '../auth';
 import type { DriverAuthResponse, RegistrationStepResult } from './wizard/registration_step_result';
 
 export type { DriverAuthResponse, RegistrationStepResult } from './wizard/registration_step_result';

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DriverTransactionsScreenState, groupTransactionsByDay } from './driver_transactions_screen_state';
 import { WalletTransaction, WalletTransactionsPage, type TransactionType } from './wallet_transaction';
+import { deferred } from '../../core/testing/deferred';
 
 const originalTz = process.env.TZ;
 afterEach(() => {
@@ -13,16 +14,6 @@ const page = (ids: string[], p: number, totalPages: number) =>
     ids.map((id) => tx(id, '2026-03-01T12:00:00Z')),
     WalletTransactionsPage.fromJson({ transactions: [], pagination: { page: p, limit: 20, total: ids.length, totalPages } }).pagination,
   );
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A service whose answers the test gives one by one, with the calls it received. */
 function scripted() {

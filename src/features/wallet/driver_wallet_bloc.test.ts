@@ -20,7 +20,7 @@ import {
   type DriverWalletState,
 } from './driver_wallet_bloc';
 import { DriverTopUpResult, WalletActionRefused, Withdrawal, WithdrawalResult, WithdrawalsPage } from './driver_wallet_replies';
-import { deferred } from '../rider/collectives/testing';
+import { deferred } from '../../core/testing/deferred';
 import { WalletBalance } from './wallet_balance';
 import { WalletTransaction, WalletTransactionsPage } from './wallet_transaction';
 

@@ -15,8 +15,7 @@ import { AppButton } from '../../core/widgets/app_button';
 import { moneySymbol } from '../../core/widgets/formatters';
 import { ArrowBackIcon, ErrorOutlineIcon } from '../../core/widgets/icons';
 import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
-import { screenNavigation } from '../map/screen_navigation';
-import { useRouteRetainer, useScreenState, type StateRetainer } from '../map/screen_lifecycle';
+import { screenNavigation, useRouteRetainer, useScreenState, type StateRetainer } from '../map';
 import {
   DriverWalletError,
   DriverWalletInitial,

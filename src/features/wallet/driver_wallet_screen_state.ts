@@ -19,7 +19,7 @@ import type { RouteExtra } from '../../core/router/route_args';
 import { showErrorSnackBar, showSnackBar } from '../../core/widgets/feedback';
 import { moneySymbol } from '../../core/widgets/formatters';
 import { capability, type ImagePicker } from '../../platform';
-import { parseDecimal } from '../map/lat_lng';
+import { parseDecimal } from '../map';
 import {
   DriverCardTopUpRequested,
   DriverCashDepositTopUpRequested,

@@ -3,7 +3,7 @@
  * the first call that needs them (the service itself is built at start-up).
  */
 import { asBool, asList, asMap, asString, field, type JsonMap } from '../../core/models/json';
-import { CustomPaymentMethod, PaymentGatewayConfig } from '../rider/booking/ride_options/ride_service_models';
+import { CustomPaymentMethod, PaymentGatewayConfig } from '../../core/models/ride_service_models';
 
 /** A card set-up intent of the card processor, for its card sheet. */
 export class SetupIntent {

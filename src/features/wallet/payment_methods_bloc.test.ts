@@ -18,19 +18,10 @@ import {
   type PaymentMethodsService,
   type PaymentMethodsState,
 } from './payment_methods_bloc';
+import { deferred } from '../../core/testing/deferred';
 
 function card(id: string, isDefault = false, extra: Record<string, unknown> = {}): PaymentMethod {
   return PaymentMethod.fromJson({ id, type: 'CREDIT_CARD', provider: 'STRIPE', isDefault, last4: id.slice(-4), brand: 'Visa', ...extra })!;
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 /** A service whose answers the test gives; every call is recorded. */

@@ -3,7 +3,7 @@ import { Box, Button, ButtonBase, DialogActions, DialogContent, DialogTitle, Typ
 import { S, tr } from '../../core/l10n';
 import { showDialog } from '../../core/widgets/dialogs';
 import { showModalBottomSheet } from '../../core/widgets/feedback';
-import type { PaymentGatewayConfig } from '../rider/booking/ride_options/ride_service_models';
+import type { PaymentGatewayConfig } from '../../core/models/ride_service_models';
 import { CreditCardGlyph } from './payment_glyphs';
 import type { PaymentMethodsDeps } from './payment_methods_screen_state';
 import { paymentMethodsTexts as T } from './payment_methods_texts';

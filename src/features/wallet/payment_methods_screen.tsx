@@ -11,7 +11,7 @@ import { useScreenState } from '../../core/bloc/screen_state';
 import { translateMessage, tr, useS } from '../../core/l10n';
 import { ArrowBackIcon, ErrorOutlineIcon } from '../../core/widgets/icons';
 import { RotatingSpinner } from '../../core/widgets/rotating_spinner';
-import type { CustomPaymentMethod } from '../rider/booking/ride_options/ride_service_models';
+import type { CustomPaymentMethod } from '../../core/models/ride_service_models';
 import type { PaymentConfig } from './payment_config';
 import { AddGlyph, CashGlyph, CheckCircleGlyph, CreditCardGlyph, DeleteGlyph, EmptyCircleGlyph, InfoGlyph, MoreVertGlyph, RefreshGlyph } from './payment_glyphs';
 import type { PaymentMethod } from './payment_method';

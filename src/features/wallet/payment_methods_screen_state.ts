@@ -10,7 +10,7 @@ import { sl } from '../../core/di/service_locator';
 import { S, translateMessage, tr } from '../../core/l10n';
 import { showErrorSnackBar, showSnackBar } from '../../core/widgets/feedback';
 import { loadCardPayments, type CardPayments } from '../../platform/card_payments';
-import type { CustomPaymentMethod, PaymentGatewayConfig } from '../rider/booking/ride_options/ride_service_models';
+import type { CustomPaymentMethod, PaymentGatewayConfig } from '../../core/models/ride_service_models';
 import type { PaymentConfig } from './payment_config';
 import { paymentProviderDisplayName, type PaymentMethod } from './payment_method';
 import {

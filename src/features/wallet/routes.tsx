@@ -6,7 +6,6 @@ const DriverWalletRoute = lazyScreen(() => import('./driver_wallet_screen').then
 const DriverTransactionsRoute = lazyScreen(() => import('./driver_transactions_screen').then((m) => m.DriverTransactionsRoute));
 const TransactionDetailRoute = lazyScreen<{ transaction: unknown }>(() => import('./transaction_detail_screen').then((m) => m.TransactionDetailRoute));
 const MySubscriptionRoute = lazyScreen(() => import('./subscriptions/my_subscription_screen').then((m) => m.MySubscriptionRoute));
-const BusinessSubscriptionRoute = lazyScreen(() => import('../business/subscription/business_subscription_screen').then((m) => m.BusinessSubscriptionRoute));
 const DriverDispersionRoute = lazyScreen(() => import('./payouts/driver_dispersion_screen').then((m) => m.DriverDispersionRoute));
 const PaymentMethodsRoute = lazyScreen<{ extra: unknown }>(() => import('./payment_methods_route').then((m) => m.PaymentMethodsRoute));
 
@@ -31,5 +30,4 @@ export const driverPayoutRoutes: readonly RouteEntry[] = [
 
 export const subscriptionRoutes: readonly RouteEntry[] = [
   route('driverMySubscription', '/driver/my-subscription', () => <MySubscriptionRoute />),
-  route('businessMySubscription', '/business/my-subscription', () => <BusinessSubscriptionRoute />),
 ];

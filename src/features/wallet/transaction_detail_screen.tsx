@@ -13,7 +13,7 @@ import { showSnackBar } from '../../core/widgets/feedback';
 import { formatDateTimePattern } from '../../core/widgets/formatters';
 import { ArrowBackIcon } from '../../core/widgets/icons';
 import { capability } from '../../platform';
-import { screenNavigation } from '../map/screen_navigation';
+import { screenNavigation } from '../map';
 import { DriverWalletRoute } from './driver_wallet_screen';
 import { transactionLook } from './driver_wallet_rows';
 import { TRANSACTION_TYPE_TITLES, transactionDetailTexts as T, transactionOriginExplanation, transactionStatusLabel } from './driver_transactions_texts';

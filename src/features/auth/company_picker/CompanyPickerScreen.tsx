@@ -1,7 +1,7 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { PageAppBar } from '../page_parts/page_app_bar';
-import { BusinessIcon, ErrorIcon, RefreshIcon } from '../page_parts/glyphs';
+import { PageAppBar } from '../../../core/widgets/page_parts/page_app_bar';
+import { BusinessIcon, ErrorIcon, RefreshIcon } from '../../../core/widgets/glyphs/page_glyphs';
 import { useScreenState } from '../screens/screen_state';
 import type { CompanyOption } from './company_option';
 import { CompanyPickerScreenState, type CompanyPickerDeps } from './company_picker_state';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha, type Theme } from '@mui/material/styles';
-import { CheckCircleIcon, LocalTaxiIcon, PhoneIcon, RadioUncheckedIcon } from '../page_parts/glyphs';
+import { CheckCircleIcon, LocalTaxiIcon, PhoneIcon, RadioUncheckedIcon } from '../../../core/widgets/glyphs/page_glyphs';
 import type { CompanyOption } from './company_option';
 
 type TileCompany = Pick<CompanyOption, 'name' | 'logo' | 'phone'>;

@@ -1,10 +1,10 @@
 import type { ElementType, ReactNode } from 'react';
 import { Box, Button, CircularProgress, LinearProgress, OutlinedInput, Typography } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
-import { PageAppBar } from '../page_parts/page_app_bar';
-import { CancelIcon, CheckCircleIcon, HourglassIcon, PhoneAndroidIcon, TimerOffIcon } from '../page_parts/glyphs';
-import type { PageNavigation } from '../page_parts/navigation';
-import { surfaceContainer } from '../page_parts/surface';
+import { PageAppBar } from '../../../core/widgets/page_parts/page_app_bar';
+import { CancelIcon, CheckCircleIcon, HourglassIcon, PhoneAndroidIcon, TimerOffIcon } from '../../../core/widgets/glyphs/page_glyphs';
+import type { PageNavigation } from '../../../core/widgets/page_parts/navigation';
+import { surfaceContainer } from '../../../core/widgets/page_parts/surface';
 import { useScreenState } from '../screens/screen_state';
 import { DeviceSwapStatus, type DeviceSwapRequest } from './device_swap_request';
 import {

@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { Box, Button, OutlinedInput, Typography } from '@mui/material';
 import { tr, useS } from '../../../core/l10n';
 import { AppButton } from '../../../core/widgets';
-import { PageAppBar } from '../page_parts/page_app_bar';
-import { PhoneAndroidIcon } from '../page_parts/glyphs';
+import { PageAppBar } from '../../../core/widgets/page_parts/page_app_bar';
+import { PhoneAndroidIcon } from '../../../core/widgets/glyphs/page_glyphs';
 import { useScreenState } from '../screens/screen_state';
 import { PhoneVerificationScreenState, type PhoneVerificationDeps, type PhoneVerificationParams } from './phone_verification_state';
 

@@ -7,7 +7,7 @@ import { tr, useS, type S } from '../../../core/l10n';
 import type { UserRole } from '../../../core/models/enums';
 import { useAppNavigator, type NavigationOptions } from '../../../core/router/navigator';
 import { AppLogo, useBrandColors } from '../../../core/widgets';
-import { NamedGlyph, type GlyphName } from '../../rider/shell/glyphs';
+import { NamedGlyph, type GlyphName } from '../../../core/widgets/glyphs/shell_glyphs';
 import { AuthAuthenticated, AuthBloc, RoleSelected } from '../index';
 import { RoleCard } from './RoleCard';
 

@@ -4,7 +4,7 @@ import { alpha } from '@mui/material/styles';
 import { tr, useS } from '../../../core/l10n';
 import { ChevronRightIcon } from '../../../core/widgets/icons';
 import { businessAccountTexts as T } from '../business_account_texts';
-import type { BusinessSummary } from '../business_models';
+import type { BusinessSummary } from '../../../core/models/business_models';
 import { controlName } from '../../../core/l10n';
 
 /** The first character of the trimmed name, upper-cased; "?" for a blank name. */

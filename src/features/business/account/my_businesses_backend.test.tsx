@@ -20,10 +20,10 @@ import { AppNavigator, NavigatorScope } from '../../../core/router/navigator';
 import { BusinessStorage } from '../../../core/storage';
 import { renderInApp } from '../../../core/widgets/testing';
 import { installFakeCapabilities, type FakeCapabilities } from '../../../platform/testing';
-import { BusinessAuthService } from '../../auth/business_auth_service';
-import { CloudCustomTokenSignIn } from '../../auth/cloud_custom_token_sign_in';
-import { CustomTokenSignIn } from '../../auth/session_ports';
-import { TokenSinks } from '../../auth/token_sinks';
+import { BusinessAuthService } from '../../auth/testing';
+import { CloudCustomTokenSignIn } from '../../auth/testing';
+import { CustomTokenSignIn } from '../../auth/testing';
+import { TokenSinks } from '../../auth/testing';
 import { MyBusinessesScreen } from './MyBusinessesScreen';
 
 let backend: FakeBackend;

@@ -1,5 +1,5 @@
 import { ScreenState } from '../../../core/bloc/screen_state';
-import type { Business, BusinessLoginResponse, BusinessSummary } from '../business_models';
+import type { Business, BusinessLoginResponse, BusinessSummary } from '../../../core/models/business_models';
 
 export interface MyBusinessesDeps {
   auth: {

@@ -4,7 +4,7 @@ import { renderInApp } from '../../../core/widgets/testing';
 import { SoundService } from '../../../core/services/sound/sound_service';
 import { ApiService } from '../../../core/network';
 import { installFakeCapabilities, type FakeCapabilities } from '../../../platform/testing';
-import { BusinessOrder } from '../business_models';
+import { BusinessOrder } from '../../../core/models/business_models';
 import { NewOrderAlertScreen } from './NewOrderAlertScreen';
 import { clampOffset, NewOrderAlertScreenState, releaseAccepts, sliderTrail, sliderTravel, type NewOrderAlertDeps } from './new_order_alert_state';
 

@@ -1,6 +1,6 @@
 import { ScreenState } from '../../../core/bloc/screen_state';
 import type { SoundPlayOutcome } from '../../../core/services/sound/sound_service';
-import type { BusinessOrder } from '../business_models';
+import type { BusinessOrder } from '../../../core/models/business_models';
 import type { BusinessOrdersService } from '../business_orders_service';
 
 export interface NewOrderAlertDeps {

@@ -3,7 +3,7 @@ import type { AppNavigator } from '../../../core/router/navigator';
 import { SoundService, stopAlertSoundSafely } from '../../../core/services/sound/sound_service';
 import { showErrorSnackBar } from '../../../core/widgets/feedback';
 import { capability } from '../../../platform';
-import { hasBusinessPermission, type BusinessOrder } from '../business_models';
+import { hasBusinessPermission, type BusinessOrder } from '../../../core/models/business_models';
 import type { BusinessOrdersService } from '../business_orders_service';
 import { confirmRejectOrder, NewOrderAlertScreen } from './NewOrderAlertScreen';
 

@@ -5,7 +5,7 @@ import { sl } from '../../../core/di';
 import { tr, useS } from '../../../core/l10n';
 import { useAppNavigator, type AppNavigator } from '../../../core/router/navigator';
 import { formatAmount } from '../../../core/widgets/formatters';
-import { useRouteRetainer } from '../../map/screen_lifecycle';
+import { useRouteRetainer } from '../../map';
 import { BusinessCatalogService } from '../business_catalog_service';
 import type { BusinessProduct } from '../catalog_models';
 import { BoxGlyph } from '../dashboard/dashboard_glyphs';

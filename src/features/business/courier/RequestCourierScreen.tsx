@@ -12,10 +12,8 @@ import { formatAmountGrouped, formatDistance, parseDistanceUnit } from '../../..
 import { glyph } from '../../../core/widgets/glyph';
 import { ArrowDropDownIcon, CodePointIcon, ErrorIcon, SearchIcon } from '../../../core/widgets/icons';
 import { showDialCodePickerSheet } from '../../../core/widgets/phone/dial_code_picker_sheet';
-import { AuthBloc } from '../../auth/auth_bloc';
-import { AuthAuthenticated } from '../../auth/auth_state';
-import { BusinessAuthService } from '../../auth/business_auth_service';
-import { PlacesService } from '../../map/places_service';
+import { AuthBloc, AuthAuthenticated, BusinessAuthService } from '../../auth';
+import { PlacesService } from '../../map';
 import { LocationGlyph, MopedGlyph, PersonGlyph } from '../business_glyphs';
 import { StatusColors } from '../business_order_status';
 import { ChoiceCardGroup, PaymentOptionsGrid, PrepTimeStepper, type ChoiceOption } from '../widgets/business_elements';

@@ -4,7 +4,7 @@
  * `JsonFormatError`. Missing and null are the same.
  */
 import { JsonFormatError, objectList, optBool, optInt, optObject, optReal, optText, reqLatitude, reqLongitude, reqText, strictMap } from '../../../core/models/strict_json';
-import { ZoneSearchResult } from '../../map/places_service';
+import { ZoneSearchResult } from '../../map';
 
 export { JsonFormatError };
 

@@ -3,10 +3,10 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { RiderFirebaseService, type CloudOptions } from '../../../core/services/cloud_documents';
 import { renderInApp } from '../../../core/widgets/testing';
 import { installFakeCapabilities, type FakeCapabilities, type FakeDocumentStore } from '../../../platform/testing';
-import { LatLng } from '../../map/lat_lng';
-import { resetMapWidgetClassState, settle } from '../../map/test_support';
+import { LatLng } from '../../map/testing';
+import { resetMapWidgetClassState, settle } from '../../map/testing';
 import { CourierTrackingScreen } from './CourierTrackingScreen';
-import { Business } from '../business_models';
+import { Business } from '../../../core/models/business_models';
 import { CourierTrackingScreenState, courierTrackingStatusLabel, type CourierTrackingDeps } from './courier_tracking_screen_state';
 import { CourierLocationCard, CourierSearchViewState, CourierStatusCard } from './courier_views';
 

@@ -4,8 +4,8 @@ import type { ApiService } from '../../../core/network';
 import type { TripDocument } from '../../../core/services/cloud_documents/cloud_document_service';
 import { errorText } from '../../../core/services/error_text';
 import type { BroadcastStream, Unsubscribe } from '../../../core/services/stream';
-import { LatLng } from '../../map/lat_lng';
-import type { Business } from '../business_models';
+import { LatLng } from '../../map';
+import type { Business } from '../../../core/models/business_models';
 import { courierSpanish } from './courier_texts';
 
 /** The trip document service as the page needs it. */

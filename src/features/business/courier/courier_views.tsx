@@ -5,7 +5,7 @@ import { tr, useS } from '../../../core/l10n';
 import { glyph } from '../../../core/widgets/glyph';
 import { ErrorIcon } from '../../../core/widgets/icons';
 import { PersonGlyph } from '../business_glyphs';
-import type { BusinessOrderDriver } from '../business_models';
+import type { BusinessOrderDriver } from '../../../core/models/business_models';
 import { formatHourMinute, StatusColors } from '../business_order_status';
 import { CourierActionButton } from '../widgets/business_elements';
 import { courierSpanish as ES, courierTexts as T } from './courier_texts';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../../core/network';
-import { LatLng } from '../../map/lat_lng';
-import { PlacePrediction, ZoneSearchResult } from '../../map/places_service';
-import { Business, BusinessPaymentMethod } from '../business_models';
+import { LatLng } from '../../map/testing';
+import { PlacePrediction, ZoneSearchResult } from '../../map/testing';
+import { Business, BusinessPaymentMethod } from '../../../core/models/business_models';
 import { CourierPriceEstimate, CustomerAddress, CustomerLookupResult, readAmount } from './courier_models';
 import { RequestCourierScreenState, type RequestCourierDeps } from './request_courier_screen_state';
 

@@ -5,8 +5,8 @@ import { ApiError, type ApiService } from '../../../core/network';
 import type { RouteExtra } from '../../../core/router/route_args';
 import { errorText } from '../../../core/services/error_text';
 import { amountSymbol } from '../../../core/widgets/formatters';
-import type { PlacePrediction, PlacesService, ZoneSearchResult } from '../../map/places_service';
-import type { Business } from '../business_models';
+import type { PlacePrediction, PlacesService, ZoneSearchResult } from '../../map';
+import type { Business } from '../../../core/models/business_models';
 import { answerList, CourierPriceEstimate, CourierServiceOption, CustomerLookupResult, readAmount, readZones } from './courier_models';
 import { courierSpanish, courierTexts as T } from './courier_texts';
 

@@ -10,10 +10,10 @@ import { PushNotificationService } from '../../../core/services/push/push_notifi
 import { showErrorSnackBar } from '../../../core/widgets/feedback';
 import { formatAmount } from '../../../core/widgets/formatters';
 import { capability } from '../../../platform';
-import { RefreshIcon } from '../../auth/page_parts/glyphs';
-import { BusinessAuthService } from '../../auth/business_auth_service';
+import { RefreshIcon } from '../../../core/widgets/glyphs/page_glyphs';
+import { BusinessAuthService } from '../../auth';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
-import { hasBusinessPermission } from '../business_models';
+import { hasBusinessPermission } from '../../../core/models/business_models';
 import { BusinessOrdersService } from '../business_orders_service';
 import { StatusColors } from '../business_order_status';
 import { ReceiptGlyph } from '../business_glyphs';

@@ -1,6 +1,6 @@
 import { Box, Button, Card, CircularProgress, Typography } from '@mui/material';
 import { tr, type S } from '../../../core/l10n';
-import type { Business, ScheduleChange } from '../business_models';
+import type { Business, ScheduleChange } from '../../../core/models/business_models';
 import { StatusColors } from '../business_order_status';
 import { StoreGlyph } from '../business_glyphs';
 import { ClockGlyph } from './dashboard_glyphs';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Business, BusinessOrder } from '../business_models';
+import { Business, BusinessOrder } from '../../../core/models/business_models';
 import { BusinessDashboardScreenState, PENDING_CHECK_MS, RELOAD_MS, type DashboardDeps, type OrderAlertResult } from './business_dashboard_screen_state';
 
 const business = (extra: Record<string, unknown> = {}) => Business.fromJson({ id: 'b1', name: 'Tacos', isOpen: true, hasSchedule: true, currency: 'COP', ...extra });

@@ -2,7 +2,7 @@ import { ScreenState } from '../../../core/bloc/screen_state';
 import { errorText } from '../../../core/services/error_text';
 import type { NotificationPermissionStatus } from '../../../platform/notification_permission';
 import type { PushAuthorizationStatus } from '../../../platform/push';
-import { Business, hasBusinessPermission, ScheduleChange, type BusinessFields, type BusinessOrder } from '../business_models';
+import { Business, hasBusinessPermission, ScheduleChange, type BusinessFields, type BusinessOrder } from '../../../core/models/business_models';
 import type { BusinessOrdersService } from '../business_orders_service';
 
 export const PENDING_CHECK_MS = 10_000;

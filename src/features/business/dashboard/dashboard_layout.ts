@@ -1,6 +1,6 @@
 import type { ElementType } from 'react';
 import type { TrTexts } from '../../../core/l10n/languages';
-import { hasAnyBusinessPermission, hasBusinessPermission, type Business } from '../business_models';
+import { hasAnyBusinessPermission, hasBusinessPermission, type Business } from '../../../core/models/business_models';
 import { MopedGlyph } from '../business_glyphs';
 import { dashboardTexts as T } from './dashboard_texts';
 import { BoxGlyph, CategoryGlyph, ChartGlyph, ClockGlyph, WalletGlyph } from './dashboard_glyphs';

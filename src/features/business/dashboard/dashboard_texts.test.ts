@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SEn, SEs, SIt, type S } from '../../../core/l10n';
 import { setDefaultFormattingLocale, setTimeFormatMode } from '../../../core/widgets/formatters';
-import { Business, ScheduleChange } from '../business_models';
+import { Business, ScheduleChange } from '../../../core/models/business_models';
 import { openStatusLine } from './BusinessOpenStatusCard';
 import { dashboardQuickLinks, rowsOfFour } from './dashboard_layout';
 import { describeScheduleChange } from './schedule_change_text';

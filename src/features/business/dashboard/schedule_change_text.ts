@@ -1,6 +1,6 @@
 import { tr, type S, type TrTexts } from '../../../core/l10n';
 import { formatDateTimePattern } from '../../../core/widgets/formatters';
-import type { ScheduleChange } from '../business_models';
+import type { ScheduleChange } from '../../../core/models/business_models';
 import { dashboardTexts as T } from './dashboard_texts';
 
 const DAY_MS = 86_400_000;

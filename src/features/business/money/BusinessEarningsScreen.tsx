@@ -19,7 +19,7 @@ import { controlName } from '../../../core/l10n';
 export function businessEarningsDeps(): BusinessEarningsDeps {
   return {
     fetchEarnings: async (query) => (await sl.get(ApiService, 'business_api').get('/earnings', query)).data,
-    pickRange: async (initial, first, last) => (await import('../../driver/trip/earnings_range_picker')).pickEarningsRange(initial, first, last),
+    pickRange: async (initial, first, last) => (await import('../../../core/widgets/earnings_range_picker')).pickEarningsRange(initial, first, last),
     now: () => new Date(),
   };
 }

@@ -1,7 +1,7 @@
 import { ScreenState } from '../../../core/bloc/screen_state';
 import { tr } from '../../../core/l10n';
 import { formatAmount } from '../../../core/widgets/formatters';
-import { parseDecimal } from '../../map/lat_lng';
+import { parseDecimal } from '../../map';
 import { moneyTexts as T } from './money_texts';
 
 type Json = Record<string, unknown>;

@@ -1,7 +1,7 @@
 import { format, startOfDay, subDays } from 'date-fns';
 import { ScreenState } from '../../../core/bloc/screen_state';
 import { formatAmount } from '../../../core/widgets/formatters';
-import type { DateRange } from '../../driver/trip/earnings_screen_state';
+import type { DateRange } from '../../../core/widgets/earnings_range_picker';
 
 export type EarningsPeriod = 'today' | 'week' | 'month' | 'custom';
 

@@ -5,7 +5,7 @@ import { feedbackController } from '../../../core/widgets/feedback';
 import { formatAmount } from '../../../core/widgets/formatters';
 import { renderInApp } from '../../../core/widgets/testing';
 import { installFakeCapabilities } from '../../../platform/testing';
-import { deferred } from '../../rider/collectives/testing';
+import { deferred } from '../../../core/testing/deferred';
 import { BusinessBalanceTransactionTile } from './balance_views';
 import { BusinessBalanceScreen } from './BusinessBalanceScreen';
 import { BusinessBalanceScreenState, type BusinessBalanceDeps } from './business_balance_screen_state';

@@ -3,7 +3,7 @@ import { act, cleanup, screen } from '@testing-library/react';
 import { lookupS } from '../../../core/l10n';
 import { renderInApp } from '../../../core/widgets/testing';
 import { installFakeCapabilities } from '../../../platform/testing';
-import { browserChatTimers } from '../../support/chat/chat_conversation';
+import { browserChatTimers } from '../../support/testing';
 import { BusinessOrderChatScreen, courierDisplayName } from './business_order_chat_screen';
 
 afterEach(() => cleanup());

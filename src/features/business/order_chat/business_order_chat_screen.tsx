@@ -6,10 +6,8 @@ import { S, tr } from '../../../core/l10n';
 import { ApiService } from '../../../core/network/api_service';
 import type { AppNavigator } from '../../../core/router/navigator';
 import { showSnackBar } from '../../../core/widgets/feedback';
-import { browserChatTimers, isTemporaryId } from '../../support/chat/chat_conversation';
-import { ChatGlyph } from '../../support/chat/chat_glyphs';
-import { ChatAppBar, ChatBubbleFrame, ChatEmptyState, ChatInputBar, ChatMessageList } from '../../support/chat/chat_views';
-import type { BusinessOrderDriver } from '../business_models';
+import { browserChatTimers, isTemporaryId, ChatGlyph, ChatAppBar, ChatBubbleFrame, ChatEmptyState, ChatInputBar, ChatMessageList } from '../../support';
+import type { BusinessOrderDriver } from '../../../core/models/business_models';
 import { BusinessChatMessage, BusinessOrderChatScreenState, ORDER_CHAT_TEXTS as T, orderChatTime, type BusinessOrderChatDeps } from './business_order_chat_state';
 
 export const BusinessChatBubble = memo(function BusinessChatBubble({ message }: { message: BusinessChatMessage }) {

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../../core/network/api_error';
-import { browserChatTimers, CHAT_REFRESH_MS } from '../../support/chat/chat_conversation';
+import { browserChatTimers, CHAT_REFRESH_MS } from '../../support/testing';
 import { BusinessChatMessage, BusinessOrderChatScreenState, ORDER_CHAT_TEXTS, orderChatTime } from './business_order_chat_state';
 
 const zone = process.env.TZ;

@@ -7,7 +7,7 @@
 import { parseIsoDate } from '../../../core/models/json';
 import { optBool, optListValue, optText, reqText, strictMap } from '../../../core/models/strict_json';
 import { ApiError } from '../../../core/network/api_error';
-import { ChatConversationState, refusalBody, type ChatClockDeps, type LoadedConversation, type SendRefusal } from '../../support/chat/chat_conversation';
+import { ChatConversationState, refusalBody, type ChatClockDeps, type LoadedConversation, type SendRefusal } from '../../support';
 import { encodedPath } from '../../../core/network/addresses';
 
 export const ORDER_CHAT_TEXTS = {

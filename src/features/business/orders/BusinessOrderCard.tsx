@@ -5,7 +5,7 @@ import { countTexts } from '../../../core/l10n/counts';
 import { formatAmountGrouped } from '../../../core/widgets/formatters';
 import { PreparationCountdown } from '../../../core/widgets/preparation_countdown';
 import { PersonGlyph, TimerGlyph } from '../business_glyphs';
-import type { BusinessOrder } from '../business_models';
+import type { BusinessOrder } from '../../../core/models/business_models';
 import { businessOrderStatusLabel, StatusColors } from '../business_order_status';
 import { BusinessOrderStatusChip, ManualOrderBadge } from '../widgets/business_elements';
 import { ordersTexts as T } from './business_orders_texts';

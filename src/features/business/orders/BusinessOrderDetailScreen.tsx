@@ -10,10 +10,10 @@ import { showErrorSnackBar, showSnackBar } from '../../../core/widgets/feedback'
 import { formatAmountGrouped } from '../../../core/widgets/formatters';
 import { PreparationCountdown } from '../../../core/widgets/preparation_countdown';
 import { capability } from '../../../platform';
-import { BusinessAuthService } from '../../auth/business_auth_service';
-import { PageAppBar } from '../../auth/page_parts/page_app_bar';
-import { screenNavigation } from '../../map/screen_navigation';
-import { BusinessPermissions, hasBusinessPermission, type BusinessOrder, type BusinessOrderItem } from '../business_models';
+import { BusinessAuthService } from '../../auth';
+import { PageAppBar } from '../../../core/widgets/page_parts/page_app_bar';
+import { screenNavigation } from '../../map';
+import { BusinessPermissions, hasBusinessPermission, type BusinessOrder, type BusinessOrderItem } from '../../../core/models/business_models';
 import { CloseGlyph, LocationGlyph, NotesGlyph, PhoneGlyph } from '../business_glyphs';
 import { businessOrderStatusLabel, StatusColors } from '../business_order_status';
 import { BusinessOrdersService } from '../business_orders_service';

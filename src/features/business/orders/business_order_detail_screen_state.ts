@@ -2,7 +2,7 @@ import { ScreenState } from '../../../core/bloc/screen_state';
 import type { S } from '../../../core/l10n';
 import { tr } from '../../../core/l10n/languages';
 import { errorText } from '../../../core/services/error_text';
-import { BusinessOrder, type Business } from '../business_models';
+import { BusinessOrder, type Business } from '../../../core/models/business_models';
 import type { BusinessOrdersService } from '../business_orders_service';
 import { ordersTexts as T } from './business_orders_texts';
 

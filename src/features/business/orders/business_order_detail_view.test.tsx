@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { NavigatorScope, type AppNavigator } from '../../../core/router/navigator';
 import { renderInApp } from '../../../core/widgets/testing';
 import { installFakeCapabilities } from '../../../platform/testing';
-import { Business, BusinessOrder } from '../business_models';
+import { Business, BusinessOrder } from '../../../core/models/business_models';
 import { BusinessOrderDetailScreen } from './BusinessOrderDetailScreen';
 import type { OrderDetailDeps } from './business_order_detail_screen_state';
 

@@ -4,7 +4,7 @@ import { SEn, SEs, SIt } from '../../../core/l10n';
 import { DialogHost } from '../../../core/widgets/dialog_host';
 import { dialogController } from '../../../core/widgets/dialogs';
 import { renderInApp } from '../../../core/widgets/testing';
-import { BusinessOrder } from '../business_models';
+import { BusinessOrder } from '../../../core/models/business_models';
 import { orderChipColor } from '../business_order_status';
 import { BusinessOrderCard } from './BusinessOrderCard';
 import { buildActions, statusColor } from './order_detail_actions';

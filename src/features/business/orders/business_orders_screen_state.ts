@@ -1,6 +1,6 @@
 import { ScreenState } from '../../../core/bloc/screen_state';
 import type { RouteExtra } from '../../../core/router/route_args';
-import type { BusinessOrder } from '../business_models';
+import type { BusinessOrder } from '../../../core/models/business_models';
 import type { BusinessOrdersService } from '../business_orders_service';
 
 export const ORDERS_REFRESH_MS = 20_000;

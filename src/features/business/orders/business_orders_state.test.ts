@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BusinessOrder } from '../business_models';
+import { BusinessOrder } from '../../../core/models/business_models';
 import { BusinessOrderDetailScreenState, DETAIL_POLL_MS, formatPlacedAt, type OrderDetailDeps } from './business_order_detail_screen_state';
 import { BusinessOrdersScreenState, ORDERS_REFRESH_MS } from './business_orders_screen_state';
 

@@ -5,7 +5,7 @@ import { tr, useS } from '../../../core/l10n';
 import { errorText } from '../../../core/services/error_text';
 import { showDialog } from '../../../core/widgets/dialogs';
 import { amountSymbol } from '../../../core/widgets/formatters';
-import type { BusinessOrder } from '../business_models';
+import type { BusinessOrder } from '../../../core/models/business_models';
 import { SendGlyph } from '../business_glyphs';
 import { StatusColors } from '../business_order_status';
 import { ordersTexts as T } from './business_orders_texts';

@@ -1,5 +1,5 @@
 import { tr, type S } from '../../../core/l10n';
-import { BusinessPermissions, hasBusinessPermission, type BusinessOrder } from '../business_models';
+import { BusinessPermissions, hasBusinessPermission, type BusinessOrder } from '../../../core/models/business_models';
 import { StatusColors } from '../business_order_status';
 import { ordersTexts as T } from './business_orders_texts';
 

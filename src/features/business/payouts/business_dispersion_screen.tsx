@@ -1,10 +1,9 @@
 /** The business's automatic payouts, "/business/dispersion". */
 import { useMemo } from 'react';
 import { useAppNavigator } from '../../../core/router/navigator';
-import { screenNavigation } from '../../map/screen_navigation';
-import { useScreenState } from '../../map/screen_lifecycle';
-import { DispersionScreenView, type DispersionRoleTexts } from '../../wallet/payouts/dispersion_screen';
-import { DispersionScreenState, type DispersionSource } from '../../wallet/payouts/dispersion_screen_state';
+import { screenNavigation } from '../../map';
+import { useScreenState } from '../../../core/bloc/screen_state';
+import { DispersionScreenView, type DispersionRoleTexts, DispersionScreenState, type DispersionSource } from '../../wallet';
 import { BusinessPayoutsUnavailableNotice } from '../widgets/business_elements';
 import { BusinessDispersionService } from './business_dispersion_service';
 

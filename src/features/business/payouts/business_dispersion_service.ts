@@ -1,7 +1,7 @@
 import { sl } from '../../../core/di/service_locator';
 import { InstanceNames } from '../../../core/di/instance_names';
 import { ApiService } from '../../../core/network';
-import { DispersionAccountStatus, DispersionOnboardingLink } from '../../wallet/payouts/dispersion_models';
+import { DispersionAccountStatus, DispersionOnboardingLink } from '../../wallet';
 
 const ROOT = '/api/mobile/business/dispersion';
 

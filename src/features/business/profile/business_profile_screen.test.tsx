@@ -7,8 +7,8 @@ import { CompanySettingsCache } from '../../../core/config/company_settings_cach
 import { NavigatorScope, type AppNavigator } from '../../../core/router/navigator';
 import { renderInApp } from '../../../core/widgets/testing';
 import { installFakeCapabilities } from '../../../platform/testing';
-import { AuthBloc } from '../../auth/auth_bloc';
-import { Business } from '../business_models';
+import { AuthBloc } from '../../auth/testing';
+import { Business } from '../../../core/models/business_models';
 import { BusinessProfileScreen } from './BusinessProfileScreen';
 import type { BusinessProfileDeps } from './business_profile_screen_state';
 

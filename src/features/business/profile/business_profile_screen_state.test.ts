@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../core/di';
 import { SecureKeys, SecureProfiles } from '../../../core/storage';
-import { CloudCustomTokenSignIn } from '../../auth/cloud_custom_token_sign_in';
-import { CustomTokenSignIn } from '../../auth/session_ports';
-import { scriptedBackend, secureValue, setUpSession, type SessionFixture } from '../../auth/testing/session_fixture';
-import { deferred } from '../../rider/collectives/testing';
+import { CloudCustomTokenSignIn } from '../../auth/testing';
+import { CustomTokenSignIn } from '../../auth/testing';
+import { scriptedBackend, secureValue, setUpSession, type SessionFixture } from '../../auth/testing';
+import { deferred } from '../../../core/testing/deferred';
 import type { PickedImage, PickImageOptions } from '../../../platform';
-import { Business } from '../business_models';
+import { Business } from '../../../core/models/business_models';
 import { BusinessProfileScreenState, slugified, type BusinessProfileDeps } from './business_profile_screen_state';
 
 const aBusiness = (extra: Record<string, unknown> = {}) =>

@@ -1,7 +1,7 @@
 import { ScreenState } from '../../../core/bloc/screen_state';
 import type { PickImageOptions, PickedImage } from '../../../platform';
-import type { Business } from '../business_models';
-import { placeSearchExtra, placeSearchLocation, readSearchedPlace } from '../../map/place_search_result';
+import type { Business } from '../../../core/models/business_models';
+import { placeSearchExtra, placeSearchLocation, readSearchedPlace } from '../../map';
 
 type Json = Record<string, unknown>;
 

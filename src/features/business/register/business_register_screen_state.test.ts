@@ -4,9 +4,9 @@ import { User } from '../../../core/models';
 import { ApiService } from '../../../core/network';
 import { installFakeHttp, type FakeReply } from '../../../core/network/testing';
 import { installFakeCapabilities } from '../../../platform/testing';
-import { UserUpdated, type AuthEvent } from '../../auth/auth_event';
-import { AuthAuthenticated, AuthUnauthenticated, type AuthState } from '../../auth/auth_state';
-import { LatLng } from '../../map/lat_lng';
+import { UserUpdated, type AuthEvent } from '../../auth/testing';
+import { AuthAuthenticated, AuthUnauthenticated, type AuthState } from '../../auth/testing';
+import { LatLng } from '../../map/testing';
 import { BusinessRegisterScreenState, type BusinessRegisterDeps } from './business_register_screen_state';
 
 const ROOT = 'https://api.test.example/api/mobile/rider';

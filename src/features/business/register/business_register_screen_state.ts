@@ -2,10 +2,9 @@ import { ScreenState } from '../../../core/bloc/screen_state';
 import { tr } from '../../../core/l10n';
 import { ApiError, type ApiService } from '../../../core/network';
 import type { RouteExtra } from '../../../core/router/route_args';
-import { UserUpdated, type AuthEvent } from '../../auth/auth_event';
-import { AuthAuthenticated, type AuthState } from '../../auth/auth_state';
+import { UserUpdated, type AuthEvent, AuthAuthenticated, type AuthState } from '../../auth';
 import { businessAccountTexts as T } from '../business_account_texts';
-import { placeSearchExtra, placeSearchLocation, readSearchedPlace } from '../../map/place_search_result';
+import { placeSearchExtra, placeSearchLocation, readSearchedPlace } from '../../map';
 
 export const BUSINESS_REQUEST_PATH = '/api/mobile/business/auth/request';
 

@@ -5,7 +5,7 @@ import { alpha } from '@mui/material/styles';
 import { sl } from '../../../core/di';
 import { useS } from '../../../core/l10n';
 import { useAppNavigator } from '../../../core/router/navigator';
-import { BusinessAuthService } from '../../auth/business_auth_service';
+import { BusinessAuthService } from '../../auth';
 import { StoreGlyph } from '../business_glyphs';
 import { pendingOrdersCounter, type PendingOrdersCounter } from './pending_orders_counter';
 import { businessShellTabs, selectedBusinessTab, type BusinessShellTab } from './business_shell_tabs';

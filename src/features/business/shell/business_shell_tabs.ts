@@ -2,7 +2,7 @@ import type { ElementType } from 'react';
 import { tr, type S } from '../../../core/l10n';
 import { businessAccountTexts as T } from '../business_account_texts';
 import { HomeGlyph, MopedGlyph, ReceiptGlyph, StoreGlyph } from '../business_glyphs';
-import { BusinessPermissions, hasBusinessPermission, type Business } from '../business_models';
+import { BusinessPermissions, hasBusinessPermission, type Business } from '../../../core/models/business_models';
 
 /** One tab of the business frame, built afresh on every build. */
 export interface BusinessShellTab {

@@ -3,10 +3,9 @@ import { useMemo } from 'react';
 import { useTheme } from '@mui/material';
 import { sl } from '../../../core/di/service_locator';
 import { useAppNavigator } from '../../../core/router/navigator';
-import { screenNavigation } from '../../map/screen_navigation';
-import { useScreenState } from '../../map/screen_lifecycle';
-import { SubscriptionScreenState, type SubscriptionScreenDeps, type SubscriptionSource } from '../../wallet/subscriptions/subscription_screen_state';
-import { subscriptionScreenDeps, SubscriptionScreenView } from '../../wallet/subscriptions/subscription_screen';
+import { screenNavigation } from '../../map';
+import { useScreenState } from '../../../core/bloc/screen_state';
+import { SubscriptionScreenState, type SubscriptionScreenDeps, type SubscriptionSource, subscriptionScreenDeps, SubscriptionScreenView } from '../../wallet';
 import { BusinessSubscriptionService } from '../business_subscription_service';
 
 export class BusinessSubscriptionScreenState extends SubscriptionScreenState {

@@ -4,7 +4,7 @@ import { setCurrencyGetter } from '../../../core/config/company_settings_cache';
 import { renderInApp } from '../../../core/widgets/testing';
 import { codePointGlyphs } from '../../../core/widgets/icons';
 import { installFakeCapabilities } from '../../../platform/testing';
-import { BusinessOrder, BusinessOrderDriver, BusinessPaymentMethod } from '../business_models';
+import { BusinessOrder, BusinessOrderDriver, BusinessPaymentMethod } from '../../../core/models/business_models';
 import { formatHourMinute, orderChipColor, recentOrderColor, StatusColors } from '../business_order_status';
 import { CourierCard, hasNoCouriers } from '../courier/courier_views';
 import { countryFlagForDialCode } from '../courier/dial_code_flags';

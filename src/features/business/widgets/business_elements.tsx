@@ -6,7 +6,7 @@ import { countTexts } from '../../../core/l10n/counts';
 import { formatMoney } from '../../../core/widgets/formatters';
 import { CodePointIcon } from '../../../core/widgets/icons';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
-import type { BusinessOrder, BusinessPaymentMethod } from '../business_models';
+import type { BusinessOrder, BusinessPaymentMethod } from '../../../core/models/business_models';
 import { businessOrderStatusLabel, orderChipColor, recentOrderColor, StatusColors } from '../business_order_status';
 import { courierTexts as T } from '../courier/courier_texts';
 

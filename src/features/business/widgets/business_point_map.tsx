@@ -1,9 +1,6 @@
 import { Box } from '@mui/material';
 import { MarkerIcons, type MapMarker } from '../../../platform/map_view';
-import { LatLng } from '../../map/lat_lng';
-import { applyMapThemeStyle } from '../../map/map_styles';
-import { MovraMapWidget } from '../../map/movra_map_widget';
-import { markerOf, type MovraMapWidgetDeps } from '../../map/movra_map_widget_state';
+import { LatLng, applyMapThemeStyle, MovraMapWidget, markerOf, type MovraMapWidgetDeps } from '../../map';
 
 function bizMarker(lat: number, lng: number): MapMarker {
   return markerOf({ id: 'biz', position: new LatLng(lat, lng), icon: MarkerIcons.pin(0), anchor: { x: 0.5, y: 1 }, title: null });

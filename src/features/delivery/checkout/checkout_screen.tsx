@@ -32,15 +32,9 @@ import { ArrowBackIcon, CheckIcon, ChevronRightIcon, EditIcon } from '../../../c
 import { PhoneNumberField } from '../../../core/widgets/phone';
 import { capability } from '../../../platform';
 import { MarkerIcons } from '../../../platform/map_view';
-import { AddressService } from '../../map/address_service';
-import { LatLng } from '../../map/lat_lng';
-import { applyMapThemeStyle } from '../../map/map_styles';
-import { MovraMapWidget } from '../../map/movra_map_widget';
-import { markerOf, type MovraMapWidgetDeps } from '../../map/movra_map_widget_state';
-import { useRouteRetainer, useScreenState, type StateRetainer } from '../../map/screen_lifecycle';
-import { screenNavigation } from '../../map/screen_navigation';
+import { AddressService, LatLng, applyMapThemeStyle, MovraMapWidget, markerOf, type MovraMapWidgetDeps, useRouteRetainer, useScreenState, type StateRetainer, screenNavigation } from '../../map';
 import { DeliveryCart } from '../delivery_cart';
-import { StoreGlyph } from '../delivery_glyphs';
+import { StoreGlyph } from '../../../core/widgets/glyphs/delivery_glyphs';
 import { DeliveryService } from '../delivery_service';
 import { FallbackImage, NeutralIconBox } from '../list_views/fallback_image';
 import { AmountRow, ErrorNotice } from '../order_pieces';

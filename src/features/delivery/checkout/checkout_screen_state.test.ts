@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEn, SEs, setCurrentS } from '../../../core/l10n';
 import { SavedAddress, SavedAddressBook } from '../../../core/models/saved_address';
 import { ApiError } from '../../../core/network';
-import { haversineDistance } from '../../map/location_service';
+import { haversineDistance } from '../../map/testing';
 import { DeliveryCart, DeliveryCartLine } from '../delivery_cart';
 import { DeliveryQuote, DeliveryServiceOption } from '../delivery_models';
 import type { DeliveryEstimateRequest } from '../delivery_service';

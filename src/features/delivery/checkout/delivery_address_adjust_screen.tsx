@@ -9,11 +9,7 @@ import { AppBar, Box, Button, IconButton, Paper, Toolbar, Typography } from '@mu
 import { useTheme } from '@mui/material/styles';
 import { ScreenState, useScreenState } from '../../../core/bloc/screen_state';
 import { ArrowBackIcon } from '../../../core/widgets/icons';
-import { LatLng } from '../../map/lat_lng';
-import { haversineDistance } from '../../map/location_service';
-import { applyMapThemeStyle } from '../../map/map_styles';
-import { MovraMapWidget } from '../../map/movra_map_widget';
-import type { MapCameraPosition, MovraMapWidgetDeps } from '../../map/movra_map_widget_state';
+import { LatLng, haversineDistance, applyMapThemeStyle, MovraMapWidget, type MapCameraPosition, type MovraMapWidgetDeps } from '../../map';
 import { PinGlyph, WarningGlyph } from './checkout_glyphs';
 import type { AddressAdjustInput, GeoPointValue } from './checkout_screen_state';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { haversineDistance } from '../../map/location_service';
+import { haversineDistance } from '../../map/testing';
 import { DeliveryAddressAdjustScreenState } from './delivery_address_adjust_screen';
 
 const START = { latitude: 19.4119, longitude: -99.1697 };

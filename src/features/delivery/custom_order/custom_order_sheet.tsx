@@ -1,7 +1,7 @@
 /** The sheet of a request for something the store does not list. */
 import { Box, Button, Checkbox, CircularProgress, FormControlLabel, TextField, Typography } from '@mui/material';
 import { showModalBottomSheet } from '../../../core/widgets/feedback';
-import { useScreenState } from '../../map/screen_lifecycle';
+import { useScreenState } from '../../../core/bloc/screen_state';
 import { DeliveryCart } from '../delivery_cart';
 import type { CustomOrderSheetInput } from '../store_page/store_page_sheets';
 import { CustomOrderSheetState, customOrderTexts as T, MAX_REQUEST_LENGTH, type CustomOrderSheetDeps } from './custom_order_sheet_state';

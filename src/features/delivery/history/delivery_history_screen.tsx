@@ -14,7 +14,7 @@ import { ApiService } from '../../../core/network';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { ArrowBackIcon, ErrorOutlineIcon } from '../../../core/widgets/icons';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
-import { useRouteRetainer } from '../../map/screen_lifecycle';
+import { useRouteRetainer } from '../../map';
 import { isDeliveryOrderInProgress, type DeliveryOrder } from '../delivery_order';
 import { DeliveryService } from '../delivery_service';
 import { ActiveOrderTile, PastOrderTile, SectionHeaderRow } from '../list_views';

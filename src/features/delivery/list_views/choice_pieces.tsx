@@ -4,7 +4,7 @@ import { alpha } from '@mui/material/styles';
 import type { SvgIconProps } from '@mui/material';
 import { amber } from '@mui/material/colors';
 import { extendedHitArea } from '../../../core/widgets/touch_target';
-import { StarGlyph, StarOutlineGlyph } from '../delivery_glyphs';
+import { StarGlyph, StarOutlineGlyph } from '../../../core/widgets/glyphs/delivery_glyphs';
 
 type Glyph = ComponentType<SvgIconProps>;
 

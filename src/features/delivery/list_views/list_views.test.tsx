@@ -4,7 +4,7 @@ import { setCurrencyGetter } from '../../../core/config/company_settings_cache';
 import { setAppNavigator, type AppNavigator } from '../../../core/router/navigator';
 import { renderInApp } from '../../../core/widgets/testing';
 import { DeliveryCart, DeliveryCartLine } from '../delivery_cart';
-import { PlusGlyph } from '../delivery_glyphs';
+import { PlusGlyph } from '../../../core/widgets/glyphs/delivery_glyphs';
 import { DeliveryOrder } from '../delivery_order';
 import { DeliveryProduct } from '../store_models';
 import {

@@ -7,7 +7,7 @@ import { statusLabel, tr, useS, type S, type TrTexts } from '../../../core/l10n'
 import { appNavigator } from '../../../core/router/navigator';
 import { ChevronRightIcon } from '../../../core/widgets/icons';
 import { formatAmount } from '../../../core/widgets/formatters';
-import { StoreGlyph } from '../delivery_glyphs';
+import { StoreGlyph } from '../../../core/widgets/glyphs/delivery_glyphs';
 import type { DeliveryOrder } from '../delivery_order';
 import { FallbackImage, NeutralIconBox } from './fallback_image';
 

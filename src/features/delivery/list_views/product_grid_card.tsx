@@ -6,7 +6,7 @@ import { tr, useS } from '../../../core/l10n';
 import { ChevronRightIcon } from '../../../core/widgets/icons';
 import { formatAmount } from '../../../core/widgets/formatters';
 import { extendedHitArea } from '../../../core/widgets/touch_target';
-import { ImageGlyph, MinusGlyph, PlusGlyph, RequestGlyph } from '../delivery_glyphs';
+import { ImageGlyph, MinusGlyph, PlusGlyph, RequestGlyph } from '../../../core/widgets/glyphs/delivery_glyphs';
 import type { DeliveryProduct } from '../store_models';
 import { FallbackImage, NeutralIconBox } from './fallback_image';
 

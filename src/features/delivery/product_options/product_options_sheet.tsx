@@ -11,7 +11,7 @@ import { showSnackBar } from '../../../core/widgets/feedback';
 import { formatAmount } from '../../../core/widgets/formatters';
 import { ArrowBackIcon } from '../../../core/widgets/icons';
 import { DeliveryCart } from '../delivery_cart';
-import { ImageGlyph, MinusGlyph, PlusGlyph } from '../delivery_glyphs';
+import { ImageGlyph, MinusGlyph, PlusGlyph } from '../../../core/widgets/glyphs/delivery_glyphs';
 import { FallbackImage, NeutralIconBox } from '../list_views/fallback_image';
 import { DeliveryProduct } from '../store_models';
 import { ProductOptionsSheetState, productOptionsTexts as T, type ProductOptionsDeps } from './product_options_state';

@@ -12,7 +12,7 @@ import { showModalBottomSheet } from '../../../core/widgets/feedback';
 import { formatAmount } from '../../../core/widgets/formatters';
 import { CheckIcon, ClearIcon } from '../../../core/widgets/icons';
 import { DeliveryCart } from '../delivery_cart';
-import { ImageGlyph, MinusGlyph, PlusGlyph } from '../delivery_glyphs';
+import { ImageGlyph, MinusGlyph, PlusGlyph } from '../../../core/widgets/glyphs/delivery_glyphs';
 import { OptionStepButton } from '../list_views';
 import { FallbackImage, NeutralIconBox } from '../list_views/fallback_image';
 import { animateScroll } from '../scroll_animation';

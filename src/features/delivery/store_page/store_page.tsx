@@ -20,12 +20,11 @@ import { StoreCategoryTabBar } from '../../../core/widgets/store_category_tab_ba
 import { ArrowBackIcon, ChevronRightIcon, ClearIcon, ErrorOutlineIcon, SearchIcon } from '../../../core/widgets/icons';
 import { formatAmount } from '../../../core/widgets/formatters';
 import { capability } from '../../../platform';
-import { AuthAuthenticated, AuthBloc } from '../../auth';
-import { useRouteRetainer, useScreenState, type StateRetainer } from '../../map/screen_lifecycle';
-import { useRequireAccountForGuest } from '../../rider/shell/require_account_for_guest';
+import { AuthAuthenticated, AuthBloc, useRequireAccountForGuest } from '../../auth';
+import { useRouteRetainer, useScreenState, type StateRetainer } from '../../map';
 import { DeliveryCart } from '../delivery_cart';
 import { useDeliveryCart } from '../use_delivery_cart';
-import { StarGlyph, StoreGlyph } from '../delivery_glyphs';
+import { StarGlyph, StoreGlyph } from '../../../core/widgets/glyphs/delivery_glyphs';
 import { DeliveryService } from '../delivery_service';
 import { CustomOrderCard, ProductGridCard, StoreInfoChip, ViewCartBar } from '../list_views';
 import { FallbackImage } from '../list_views/fallback_image';

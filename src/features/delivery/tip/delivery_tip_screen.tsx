@@ -8,7 +8,7 @@ import { ApiService } from '../../../core/network';
 import { useAppNavigator, type AppNavigator } from '../../../core/router/navigator';
 import { amountSymbol, formatAmount } from '../../../core/widgets/formatters';
 import { ArrowBackIcon, EditIcon } from '../../../core/widgets/icons';
-import { useScreenState } from '../../map/screen_lifecycle';
+import { useScreenState } from '../../../core/bloc/screen_state';
 import { DeliveryCart } from '../delivery_cart';
 import { DeliveryService } from '../delivery_service';
 import { TipOptionTile } from '../list_views';

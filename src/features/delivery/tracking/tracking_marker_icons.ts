@@ -6,7 +6,7 @@
  */
 import type { Drawing } from '../../../platform/drawing';
 import { MarkerIcons, type MarkerIcon } from '../../../platform/map_view';
-import { markerIconFromBytes } from '../../map/marker_images';
+import { markerIconFromBytes } from '../../map';
 import { HOME_PIN_PATH, STORE_PATH } from '../order_glyphs';
 
 export const STORE_MARKER_COLOR = '#E65100';

@@ -10,7 +10,7 @@ import { amber, grey, red } from '@mui/material/colors';
 import { tr, useS, type S } from '../../../core/l10n';
 import { formatAmount, formatAmountGrouped } from '../../../core/widgets/formatters';
 import type { DeliveryOrder } from '../delivery_order';
-import { StoreGlyph } from '../delivery_glyphs';
+import { StoreGlyph } from '../../../core/widgets/glyphs/delivery_glyphs';
 import {
   CardGlyph,
   CashGlyph,

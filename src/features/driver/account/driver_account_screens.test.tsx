@@ -9,12 +9,12 @@ import { renderInApp } from '../../../core/widgets/testing';
 import { renderAppRouter, settleRouter, SessionHarness, type RenderedRouter } from '../../../app/router/testing';
 import { route } from '../../../core/router/route_entries';
 import { AuthAuthenticated } from '../../auth';
-import { WalletBankInfo } from '../../wallet/wallet_balance';
+import { WalletBankInfo } from '../../wallet/testing';
 import { DriverBankAccountScreen } from './bank/driver_bank_account_screen';
 import type { DriverBankAccountDeps } from './bank/driver_bank_account_state';
 import { ChangeRequestResult, DriverServiceTypes, ServiceType } from './driver_change_requests';
 import { DriverInfoFooter } from './footer/driver_info_footer';
-import { DriverNotificationSettingsState } from './notifications/driver_notification_settings_state';
+import { DriverNotificationSettingsState } from '../../../core/widgets/notification_settings/driver_notification_settings_state';
 import { DriverServiceTypesState, groupByCategory, serviceCategoryIcon, serviceCategoryLabel } from './service_types/driver_service_types_state';
 
 afterEach(() => {

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiService } from '../../../core/network';
 import { installFakeHttp, type FakeHttp, type FakeReply } from '../../../core/network/testing';
 import { installFakeCapabilities } from '../../../platform/testing';
-import { DriverWalletService } from '../../wallet/driver_wallet_service';
-import { WalletBalance, WalletDebtStatus } from '../../wallet/wallet_balance';
+import { DriverWalletService } from '../../wallet/testing';
+import { WalletBalance, WalletDebtStatus } from '../../wallet/testing';
 import { DriverProfileService } from './driver_profile_service';
 import { DriverEarningsSummary, DriverHeartbeatResult, DriverStatusLocation, DriverStatusResponse } from './driver_status_models';
 

@@ -1,13 +1,14 @@
 import { lazyScreen } from '../../../core/router/lazy_screen';
 import { route, type RouteEntry } from '../../../core/router/route_entries';
-import type { WalletBankInfo } from '../../wallet/wallet_balance';
+import type { WalletBankInfo } from '../../wallet';
 import type { DriverBankAccountArgs } from './bank/driver_bank_account_state';
+import { loadPassengerInviteLandingScreen } from '../../registration';
 
 const DriverVehicleScreen = lazyScreen<object>(() => import('./change_requests/driver_vehicle_screen').then((m) => m.DriverVehicleScreen));
 const DriverEditProfileScreen = lazyScreen<object>(() => import('./change_requests/driver_edit_profile_screen').then((m) => m.DriverEditProfileScreen));
 const DriverProfileScreen = lazyScreen<object>(() => import('./profile/driver_profile_screen').then((m) => m.DriverProfileScreen));
 const DriverServiceTypesScreen = lazyScreen<object>(() => import('./service_types/driver_service_types_screen').then((m) => m.DriverServiceTypesScreen));
-const DriverNotificationSettingsScreen = lazyScreen<object>(() => import('./notifications/driver_notification_settings_screen').then((m) => m.DriverNotificationSettingsScreen));
+const DriverNotificationSettingsScreen = lazyScreen<object>(() => import('../../../core/widgets/notification_settings/driver_notification_settings_screen').then((m) => m.DriverNotificationSettingsScreen));
 const DriverBankAccountScreen = lazyScreen<DriverBankAccountArgs>(() => import('./bank/driver_bank_account_screen').then((m) => m.DriverBankAccountScreen));
 const ChallengesRoute = lazyScreen(() => import('../challenges/challenges_screen').then((m) => m.ChallengesRoute));
 
@@ -19,7 +20,7 @@ const InvitePassengerRoute = lazyScreen(() => import('../programmes/passenger_in
 const MyGroupRoute = lazyScreen(() => import('../programmes/my_group_screen').then((m) => m.MyGroupRoute));
 
 const PassengerInviteLandingScreen = lazyScreen<{ token: string | undefined }>(() =>
-  import('../../registration/welcome/passenger_invite_landing_screen').then((m) => m.PassengerInviteLandingScreen),
+  loadPassengerInviteLandingScreen().then((m) => m.PassengerInviteLandingScreen),
 );
 
 export const driverBankAccountRoutes: readonly RouteEntry[] = [

@@ -11,7 +11,7 @@ import { countTexts } from '../../../core/l10n/counts';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { ArrowBackIcon, ErrorOutlineIcon } from '../../../core/widgets/icons';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
-import { useRouteRetainer, useScreenState, type StateRetainer } from '../../map/screen_lifecycle';
+import { useRouteRetainer, useScreenState, type StateRetainer } from '../../map';
 import { ChallengeEnrollmentStatus, ChallengeRewardType, type ActiveChallenge, type Challenge, type ChallengeHistoryEntry, type ChallengeHistoryStats } from './challenge_models';
 import { ChallengeEnrolling, ChallengesError, ChallengesLoaded, ChallengesLoading, ChallengesWithLists } from './challenges_bloc';
 import { ChallengesScreenState, defaultChallengesDeps, type ChallengesDeps } from './challenges_screen_state';

@@ -8,7 +8,7 @@ import { activeCurrency } from '../../../core/config/company_settings_cache';
 import { sl } from '../../../core/di/service_locator';
 import { S, translateMessage } from '../../../core/l10n';
 import { showSnackBar } from '../../../core/widgets/feedback';
-import { DriverWalletService } from '../../wallet/driver_wallet_service';
+import { DriverWalletService } from '../../wallet';
 import { ChallengeService } from '../account/challenge_service';
 import {
   ChallengeEnrollFailure,

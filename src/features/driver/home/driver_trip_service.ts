@@ -4,7 +4,7 @@ import type { Trip } from '../../../core/models/trip';
 import type { ActiveTripResponse } from './active_trip_response';
 import type { CodeVerificationResult } from '../trip/code_verification';
 import type { TripCompletionResponse } from '../trip/trip_completion';
-import type { RoutePoint } from '../../map/location_service';
+import type { RoutePoint } from '../../map';
 import type { StopStatusWire, TripStop } from '../trip/trip_stop';
 import type { ScheduledTrip } from './trip_center/scheduled_trip';
 import type { DriverTripDetail, WaitPenalty } from '../../../core/models/trip_detail';

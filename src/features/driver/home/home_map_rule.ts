@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { LatLng } from '../../map/lat_lng';
+import { LatLng } from '../../map';
 import type { DriverHomeScreenState } from './driver_home_screen_state';
 import { DriverStatusLoaded, type DriverStatusState } from './driver_status/driver_status_state';
 

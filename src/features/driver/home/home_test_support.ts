@@ -7,7 +7,7 @@ import { StreamController } from '../../../core/services/stream';
 import type { DocumentData } from '../../../platform/cloud_documents';
 import { installFakeCapabilities, type FakeCapabilities } from '../../../platform/testing';
 import { DriverEarningsBreakdown, DriverEarningsStats, DriverEarningsSummary, DriverHeartbeatResult, DriverStatusResponse } from '../account/driver_status_models';
-import { WalletBalance, WalletDebtStatus } from '../../wallet/wallet_balance';
+import { WalletBalance, WalletDebtStatus } from '../../wallet/testing';
 import { ActiveTripResponse } from './active_trip_response';
 import type { DriverHomeDeps, HomeSessionState } from './driver_home_screen_state';
 import { DriverStatusBloc } from './driver_status/driver_status_bloc';

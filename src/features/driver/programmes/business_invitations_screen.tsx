@@ -6,7 +6,7 @@ import { useAppNavigator } from '../../../core/router/navigator';
 import { ArrowBackIcon, CheckIcon, ClearIcon } from '../../../core/widgets/icons';
 import { glyph } from '../../../core/widgets/glyph';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
-import { useScreenState } from '../../map/screen_lifecycle';
+import { useScreenState } from '../../../core/bloc/screen_state';
 import { businessLinkChip, PENDING_DRIVER_ACCEPT, type BusinessInvitation } from './business_invitation';
 import { BusinessInvitationsScreenState, defaultInvitationsApi, type InvitationsApi } from './business_invitations_state';
 import { controlName } from '../../../core/l10n';

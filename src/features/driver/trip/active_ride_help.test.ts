@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { lookupS, setCurrentS } from '../../../core/l10n';
 import { ApiError } from '../../../core/network/api_error';
 import { installFakeCapabilities } from '../../../platform/testing';
-import { DriverTripDataCleared } from '../../auth/auth_event';
+import { DriverTripDataCleared } from '../../auth/testing';
 import { CancelSheetState } from './cancel_sheet_state';
 import { HELP_COLORS } from './active_ride_screen_state';
 import { point, rideHarness, settle } from './active_ride_test_support';

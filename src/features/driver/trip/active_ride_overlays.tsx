@@ -5,7 +5,7 @@ import { showDialog } from '../../../core/widgets/dialogs';
 import { showModalBottomSheet } from '../../../core/widgets/feedback';
 import { formatMoney } from '../../../core/widgets/formatters';
 import type { ScreenState } from '../../../core/bloc/screen_state';
-import { CameraGlyph, CheckCircleGlyph, ErrorGlyph, HelpGlyph } from './active_ride_glyphs';
+import { CameraGlyph, CheckCircleGlyph, ErrorGlyph, HelpGlyph } from '../../../core/widgets/glyphs/active_ride_glyphs';
 import type { ActiveRideScreenState } from './active_ride_screen_state';
 import { tripMoney } from './active_ride_panel';
 import { deliveryTexts, type CodeDialogState, type DeliverySheetState } from './proof_states';

@@ -27,7 +27,7 @@ import {
   StoreGlyph,
   WalletGlyph,
   WarningGlyph,
-} from './active_ride_glyphs';
+} from '../../../core/widgets/glyphs/active_ride_glyphs';
 import { buildNotes } from './delivery_notes';
 import { TripStopsProgressPanel } from './trip_stops_panel';
 import { controlName } from '../../../core/l10n';

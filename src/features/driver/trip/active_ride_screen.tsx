@@ -20,13 +20,10 @@ import { MapControlButton } from '../../../core/widgets/map_control_button';
 import { SlideToConfirm } from '../../../core/widgets/slide_to_confirm';
 import { WaitPenaltyTimer } from '../../../core/widgets/wait_penalty_timer';
 import { capability } from '../../../platform';
-import { AuthBloc } from '../../auth/auth_bloc';
+import { AuthBloc } from '../../auth';
 import { DriverTripService } from '../home/driver_trip_service';
-import { LocationService } from '../../map/location_service';
-import { LatLng } from '../../map/lat_lng';
-import { useMapCover } from '../../map/map_cover';
-import { MovraMapWidget, type MovraMapWidgetHandle } from '../../map/movra_map_widget';
-import { CloseGlyph, FitGlyph, NavigationGlyph } from './active_ride_glyphs';
+import { LocationService, LatLng, useMapCover, MovraMapWidget, type MovraMapWidgetHandle } from '../../map';
+import { CloseGlyph, FitGlyph, NavigationGlyph } from '../../../core/widgets/glyphs/active_ride_glyphs';
 import { askCode, openDeliverySheet, showPassengerCancelledDialog } from './active_ride_overlays';
 import { ActiveRidePanelBlocks, phaseColor, slideLabel } from './active_ride_panel';
 import { ActiveRideScreenState, type ActiveRideDeps } from './active_ride_screen_state';
@@ -36,6 +33,7 @@ import { clearTaximeter } from './taximeter_state';
 import { shareLinkBaseUrl } from '../../../core/network/addresses';
 import { TaximeterWidget } from './taximeter_widget';
 import { controlName } from '../../../core/l10n';
+import { loadSupportService } from '../../support';
 
 /** The screen's services as the app registers them. */
 export function activeRideDeps(navigator: AppNavigator, auth: AuthBloc, screen: () => ActiveRideScreenState): ActiveRideDeps {
@@ -64,7 +62,7 @@ export function activeRideDeps(navigator: AppNavigator, auth: AuthBloc, screen: 
     imagePicker: () => capability('imagePicker'),
     devicePermission: () => capability('location'),
     createTicket: async (origin, token, message, subject) => {
-      const { SupportService } = await import('../../support/support_service');
+      const { SupportService } = await loadSupportService();
       return new SupportService(origin, token).createTicket(message, subject);
     },
     clearTaximeter: (tripId) => clearTaximeter(tripId),

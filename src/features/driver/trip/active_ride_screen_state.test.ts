@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Trip } from '../../../core/models/trip';
 import { ApiError } from '../../../core/network/api_error';
 import { installFakeCapabilities } from '../../../platform/testing';
-import { DriverTripDataCleared } from '../../auth/auth_event';
+import { DriverTripDataCleared } from '../../auth/testing';
 import { ActiveTripResponse } from '../home/active_trip_response';
 import { initialRideStatus } from './active_ride_screen_state';
 import { AuthUnauthenticated, completionAnswer, point, RealtimeEvent, rideHarness, settle, TRIP_JSON } from './active_ride_test_support';

@@ -5,10 +5,10 @@ import { User } from '../../../core/models/user';
 import { RealtimeEvent } from '../../../core/services/realtime/realtime_types';
 import { StreamController } from '../../../core/services/stream';
 import { FakeImagePicker, FakeLocation, FakeUrlOpener } from '../../../platform/testing';
-import { AuthAuthenticated, AuthUnauthenticated, type AuthState } from '../../auth/auth_state';
-import type { AuthEvent } from '../../auth/auth_event';
+import { AuthAuthenticated, AuthUnauthenticated, type AuthState } from '../../auth/testing';
+import type { AuthEvent } from '../../auth/testing';
 import { ActiveTripResponse } from '../home/active_trip_response';
-import type { RoutePoint } from '../../map/location_service';
+import type { RoutePoint } from '../../map/testing';
 import {
   ActiveRideScreenState,
   type ActiveRideDeps,

@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { asString, type JsonMap } from '../../../core/models/json';
-import { NotesGlyph } from './ride_help_glyphs';
+import { NotesGlyph } from '../../../core/widgets/glyphs/ride_help_glyphs';
 
 /** A note of the delivery, trimmed; an absent, null or blank one is empty. */
 function noteOf(delivery: JsonMap | null, key: string): string {

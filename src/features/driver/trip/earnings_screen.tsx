@@ -13,9 +13,9 @@ import { useScreenState } from '../../../core/bloc/screen_state';
 import { formatDateTimePattern, formatMoney } from '../../../core/widgets/formatters';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { DriverEarningsScreenState, figure } from './earnings_screen_state';
-import { CenteredProgress, LoadErrorView, RecordTitleBar, RouteDots } from './trip_record_views';
-import { CalendarGlyph } from './trip_record_glyphs';
-import { BusinessGlyph, CardGlyph, CashGlyph, WalletGlyph } from './active_ride_glyphs';
+import { CenteredProgress, LoadErrorView, RecordTitleBar, RouteDots } from '../../../core/widgets/trip_record_views';
+import { CalendarGlyph } from '../../../core/widgets/glyphs/trip_record_glyphs';
+import { BusinessGlyph, CardGlyph, CashGlyph, WalletGlyph } from '../../../core/widgets/glyphs/active_ride_glyphs';
 
 const t = (s: S, es: string, en: string, it: string) => tr({ es, en, it }, s);
 
@@ -104,7 +104,7 @@ export function DriverEarningsScreen() {
     () =>
       new DriverEarningsScreenState({
         driverApi: sl.get(ApiService, InstanceNames.driverApi),
-        pickRange: async (initial, first, last) => (await import('./earnings_range_picker')).pickEarningsRange(initial, first, last),
+        pickRange: async (initial, first, last) => (await import('../../../core/widgets/earnings_range_picker')).pickEarningsRange(initial, first, last),
         now: () => new Date(),
       }),
   );

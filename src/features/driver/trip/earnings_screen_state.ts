@@ -8,12 +8,9 @@ import { ScreenState } from '../../../core/bloc/screen_state';
 import { activeCurrency } from '../../../core/config/company_settings_cache';
 import { asInt, asList, asMap, asNum, asString, type JsonMap } from '../../../core/models/json';
 import type { ApiService } from '../../../core/network/api_service';
+import type { DateRange } from '../../../core/widgets/earnings_range_picker';
 
-export interface DateRange {
-  /** Local calendar days. */
-  start: Date;
-  end: Date;
-}
+export type { DateRange } from '../../../core/widgets/earnings_range_picker';
 
 export interface EarningsDeps {
   driverApi: Pick<ApiService, 'get' | 'baseUrl'>;

@@ -1,6 +1,6 @@
 /** The addresses the active ride hands to the outside navigation apps. */
 import { BuildConfig } from '../../../core/config/build_config';
-import { formatDouble } from '../../map/lat_lng';
+import { formatDouble } from '../../map';
 import type { MapPoint } from './active_ride_trip_map';
 
 function pair(p: MapPoint): string {

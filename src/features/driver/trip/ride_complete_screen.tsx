@@ -16,9 +16,9 @@ import { DriverTripService } from '../home/driver_trip_service';
 import { askReversal, askUnpaidReason } from './ride_complete_dialogs';
 import { RideCompleteScreenState, type SnackKind } from './ride_complete_screen_state';
 import { collectionKind, commissionLabel, fareModeText, paymentLabel, type RideCompleteValues } from './ride_complete_values';
-import { InfoTile } from './trip_record_views';
-import { BusinessGlyph, CardGlyph, CashGlyph, WalletGlyph } from './active_ride_glyphs';
-import { CollapseGlyph, ExpandGlyph, PersonGlyph, StarBorderGlyph, StarGlyph } from './trip_record_glyphs';
+import { InfoTile } from '../../../core/widgets/trip_record_views';
+import { BusinessGlyph, CardGlyph, CashGlyph, WalletGlyph } from '../../../core/widgets/glyphs/active_ride_glyphs';
+import { CollapseGlyph, ExpandGlyph, PersonGlyph, StarBorderGlyph, StarGlyph } from '../../../core/widgets/glyphs/trip_record_glyphs';
 
 const GREEN = '#2E7D32';
 const RED = '#C62828';

@@ -13,14 +13,12 @@ import { useScreenState } from '../../../core/bloc/screen_state';
 import { formatClockTime, formatMoney } from '../../../core/widgets/formatters';
 import { ArrowBackIcon } from '../../../core/widgets/icons';
 import { showPdfComingSoon } from '../../../core/widgets/pdf_coming_soon';
-import { LatLng } from '../../map/lat_lng';
-import { useMapCover } from '../../map/map_cover';
-import { MovraMapWidget } from '../../map/movra_map_widget';
+import { LatLng, useMapCover, MovraMapWidget } from '../../map';
 import { DriverTripService } from '../home/driver_trip_service';
 import { receiptRows, RideDetailsScreenState } from './ride_details_screen_state';
-import { InfoTile } from './trip_record_views';
+import { InfoTile } from '../../../core/widgets/trip_record_views';
 import { formatReceiptAmount, tripFareAmount, tripStatusLabel } from './trip_record_format';
-import { CircleGlyph, DownloadGlyph, PersonGlyph, PlaceGlyph, StarGlyph } from './trip_record_glyphs';
+import { CircleGlyph, DownloadGlyph, PersonGlyph, PlaceGlyph, StarGlyph } from '../../../core/widgets/glyphs/trip_record_glyphs';
 import { controlName } from '../../../core/l10n';
 import { readableTextOn } from '../../../core/widgets/contrast';
 

@@ -9,11 +9,11 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useSyncExternalStore } from 'react';
 import { tr, useS } from '../../../core/l10n';
 import { showModalBottomSheet } from '../../../core/widgets/feedback';
-import { openShareLocationSheet } from '../../rider/tracking/tracking_sheets';
+import { openShareLocationSheet } from '../../rider';
 import type { ActiveRideUi, EmergencyChoice, NavigationApp } from './active_ride_screen_state';
-import { NavigationGlyph, PhoneGlyph, WarningGlyph } from './active_ride_glyphs';
+import { NavigationGlyph, PhoneGlyph, WarningGlyph } from '../../../core/widgets/glyphs/active_ride_glyphs';
 import type { CancelSheetState } from './cancel_sheet_state';
-import { CancelGlyph, ChevronGlyph, EmergencyGlyph, MapGlyph, ShareGlyph } from './ride_help_glyphs';
+import { CancelGlyph, ChevronGlyph, EmergencyGlyph, MapGlyph, ShareGlyph } from '../../../core/widgets/glyphs/ride_help_glyphs';
 import { rideHelpTexts as H } from './ride_help_texts';
 import { readableTextOn } from '../../../core/widgets/contrast';
 

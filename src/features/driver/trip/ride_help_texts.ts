@@ -3,9 +3,9 @@
  * actions. Texts shared with the rider's tracking come from its table.
  */
 import type { TrTexts } from '../../../core/l10n';
-import { trackingTexts } from '../../rider/tracking/ride_tracking_texts';
+import { trackingTexts } from '../../rider';
 
-export { trackingMessageTexts } from '../../rider/tracking/ride_tracking_texts';
+export { trackingMessageTexts } from '../../rider';
 
 export const rideHelpTexts = {
   // Stops

@@ -5,7 +5,7 @@ import { errorText } from '../../../core/services/error_text';
 import { capability } from '../../../platform';
 import type { DeviceLocation, DevicePosition, PositionWatch } from '../../../platform/location';
 import type { Preferences } from '../../../platform/preferences';
-import { haversineDistance } from '../../map/location_service';
+import { haversineDistance } from '../../map';
 
 /** Fixes closer than this to the last one taken are not passed on (the stream's own filter). */
 export const TAXIMETER_DISTANCE_FILTER_M = 10;

@@ -1,7 +1,7 @@
 import { Trip } from '../../../core/models/trip';
 import { JsonFormatError, optBool, optReal, optText, reqObject, strictMap } from '../../../core/models/strict_json';
 import type { JsonMap } from '../../../core/models/json';
-import type { RoutePoint } from '../../map/location_service';
+import type { RoutePoint } from '../../map';
 
 /** The earnings part of a completion answer; every key is optional, a value of another kind fails. */
 export class TripCompletionEarnings {

@@ -12,9 +12,9 @@ import { ChevronRightIcon } from '../../../core/widgets/icons';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { DriverTripService } from '../home/driver_trip_service';
 import { DriverTripHistoryScreenState } from './trip_history_screen_state';
-import { CenteredProgress, LoadErrorView, RecordTitleBar, RouteDots } from './trip_record_views';
+import { CenteredProgress, LoadErrorView, RecordTitleBar, RouteDots } from '../../../core/widgets/trip_record_views';
 import { formatTripHistoryDate, tripFareAmount, tripStatusLabel } from './trip_record_format';
-import { PersonGlyph } from './trip_record_glyphs';
+import { PersonGlyph } from '../../../core/widgets/glyphs/trip_record_glyphs';
 
 /** One trip; unchanged cards are not drawn again when a page is appended. */
 const TripCard = memo(function TripCard({ trip, s, onOpen }: { trip: Trip; s: S; onOpen: (trip: Trip) => void }) {

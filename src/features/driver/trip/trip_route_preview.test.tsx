@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../core/widgets/testing';
 import { installFakeCapabilities, type FakeCapabilities } from '../../../platform/testing';
-import { LatLng } from '../../map/lat_lng';
+import { LatLng } from '../../map/testing';
 import { encodePolyline } from '../../../../fake-backend/src/routes/maps';
-import { resetMapWidgetClassState, settle } from '../../map/test_support';
+import { resetMapWidgetClassState, settle } from '../../map/testing';
 import { TripRoutePreview, type TripRoutePreviewProps } from './trip_route_preview';
 
 let fakes: FakeCapabilities;

@@ -3,11 +3,9 @@ import { useTheme } from '@mui/material/styles';
 import { useMemo, type ReactNode } from 'react';
 import type { JsonMap } from '../../../core/models/json';
 import type { AppNavigator } from '../../../core/router/navigator';
-import { LatLng } from '../../map/lat_lng';
-import { useMapCover } from '../../map/map_cover';
-import { MovraMapWidget } from '../../map/movra_map_widget';
-import { ClockGlyph, CloseGlyph, PinGlyph } from './active_ride_glyphs';
-import { DistanceGlyph, OriginGlyph } from './ride_help_glyphs';
+import { LatLng, useMapCover, MovraMapWidget } from '../../map';
+import { ClockGlyph, CloseGlyph, PinGlyph } from '../../../core/widgets/glyphs/active_ride_glyphs';
+import { DistanceGlyph, OriginGlyph } from '../../../core/widgets/glyphs/ride_help_glyphs';
 import { controlName } from '../../../core/l10n';
 
 const GREEN = '#4CAF50';

@@ -5,7 +5,7 @@ import { tr, useS } from '../../../core/l10n';
 import { formatClockTime } from '../../../core/widgets/formatters';
 import type { TripStop } from './trip_stop';
 import { ARRIVED_AT, DEPARTED_AT, STOPS_TITLE, rideHelpTexts as H, stopsCountLine } from './ride_help_texts';
-import { CheckGlyph, ExpandLessGlyph, ExpandMoreGlyph, RouteGlyph, SkipGlyph } from './ride_help_glyphs';
+import { CheckGlyph, ExpandLessGlyph, ExpandMoreGlyph, RouteGlyph, SkipGlyph } from '../../../core/widgets/glyphs/ride_help_glyphs';
 
 const GREEN = '#4CAF50';
 const ORANGE = '#FF9800';

@@ -6,11 +6,10 @@ import { useAppNavigator } from '../../../core/router/navigator';
 import { PhoneNumberField } from '../../../core/widgets/phone';
 import { ArrowBackIcon, ErrorIcon } from '../../../core/widgets/icons';
 import { MarkerIcons, type MapMarker } from '../../../platform/map_view';
-import type { Professional, ProfessionalRegistrationField } from '../../auth/professional_models';
-import { ProfessionalAuthService } from '../../auth/professional_auth_service';
-import { applyMapThemeStyle } from '../../map/map_styles';
-import { MovraMapWidget } from '../../map/movra_map_widget';
-import { markerOf, type MovraMapWidgetDeps } from '../../map/movra_map_widget_state';
+import { ProfessionalClient } from '../professional_client';
+import type { Professional } from '../../../core/models/professional_record';
+import type { ProfessionalRegistrationField } from '../professional_models';
+import { applyMapThemeStyle, MovraMapWidget, markerOf, type MovraMapWidgetDeps } from '../../map';
 import { pushProfessionalLocationPicker } from '../location/ProfessionalLocationPicker';
 import { normalisePoint } from '../location/professional_location_picker_state';
 import { CalendarGlyph, CloseGlyph, MapGlyph, PlaceGlyph, WorkGlyph } from '../professional_glyphs';
@@ -139,7 +138,7 @@ export function ProfessionalAuthScreen({ onAuthenticated, initialEmail, deps, ma
   const state = useScreenState(
     () =>
       new ProfessionalAuthScreenState(initialEmail, onAuthenticated, {
-        service: ProfessionalAuthService.shared,
+        service: ProfessionalClient.shared,
         pickLocation: (lat, lng) => pushProfessionalLocationPicker(navigator, lat, lng),
         pickDate: (today, first, last) => import('./registration_date_picker').then((m) => m.pickRegistrationDate(today, first, last)),
         now: () => new Date(),

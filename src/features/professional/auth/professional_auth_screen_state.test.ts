@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentS, SEs } from '../../../core/l10n';
-import { ProfessionalRegistrationField } from '../../auth/professional_models';
-import type { ProfessionalRegistrationInput } from '../../auth/professional_operations';
+import { ProfessionalRegistrationField } from '../professional_models';
+import type { ProfessionalRegistrationInput } from '../professional_operations';
 import { _AuthMode, emailCheck, isoDay, passwordCheck, phoneCheck, ProfessionalAuthScreenState, registrationDateRange, type ProfessionalAuthDeps } from './professional_auth_screen_state';
 
 beforeEach(() => setCurrentS(new SEs()));

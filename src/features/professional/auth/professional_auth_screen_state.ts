@@ -1,7 +1,8 @@
 import { ScreenState } from '../../../core/bloc/screen_state';
 import { tr } from '../../../core/l10n';
-import type { Professional, ProfessionalRegistrationField } from '../../auth/professional_models';
-import { ProfessionalAuthService } from '../../auth/professional_auth_service';
+import { ProfessionalClient } from '../professional_client';
+import type { Professional } from '../../../core/models/professional_record';
+import type { ProfessionalRegistrationField } from '../professional_models';
 import type { ProfessionalLocationResult } from '../location/professional_location_picker_state';
 import { professionalTexts as T } from '../professional_texts';
 
@@ -45,7 +46,7 @@ export function registrationDateRange(today: Date): { first: Date; last: Date } 
   return { first: new Date(today.getFullYear() - 100, 0, 1), last: new Date(today.getFullYear() + 5, 0, 1) };
 }
 
-type AuthScreenService = Pick<ProfessionalAuthService, 'login' | 'register' | 'getRegistrationFields'>;
+type AuthScreenService = Pick<ProfessionalClient, 'login' | 'register' | 'getRegistrationFields'>;
 
 export interface ProfessionalAuthDeps {
   service: AuthScreenService;

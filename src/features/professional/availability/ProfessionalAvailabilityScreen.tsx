@@ -2,7 +2,7 @@ import { Box, Button, CircularProgress, List, ListItem, ListItemText, Switch, Ty
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { tr, useS } from '../../../core/l10n';
 import type { AppNavigator } from '../../../core/router/navigator';
-import { hhmm, type TimeOfDay } from '../../business/hours/business_hours_screen_state';
+import { hhmm, type TimeOfDay, loadHoursTimePicker } from '../../business';
 import { ProfessionalPageBar } from '../page_bar';
 import { toolsTexts as T, weekdayName } from '../professional_tools_texts';
 import { ProfessionalAvailabilityState, snackNotify } from './availability_state';
@@ -14,7 +14,7 @@ export interface ProfessionalAvailabilityScreenProps {
   pickTime?: (current: TimeOfDay) => Promise<TimeOfDay | null>;
 }
 
-const defaultPickTime = async (current: TimeOfDay) => (await import('../../business/hours/hours_time_picker')).pickHoursTime(current);
+const defaultPickTime = async (current: TimeOfDay) => (await loadHoursTimePicker()).pickHoursTime(current);
 
 export function ProfessionalAvailabilityScreen({ onBack, createState, pickTime = defaultPickTime }: ProfessionalAvailabilityScreenProps) {
   const s = useS();

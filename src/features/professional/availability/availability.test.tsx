@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lookupS, setCurrentS } from '../../../core/l10n';
 import { renderInApp } from '../../../core/widgets/testing';
 import { installFakeCapabilities } from '../../../platform/testing';
-import { ProfessionalAvailabilitySlot } from '../../auth/professional_models';
+import { ProfessionalAvailabilitySlot } from '../professional_models';
 import { ProfessionalAvailabilityState, rowsFromSlots, slotsFromRows } from './availability_state';
 import { ProfessionalAvailabilityScreen } from './ProfessionalAvailabilityScreen';
 

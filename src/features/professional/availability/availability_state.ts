@@ -1,9 +1,9 @@
 import { ScreenState } from '../../../core/bloc/screen_state';
 import { tr } from '../../../core/l10n';
 import { showSnackBar } from '../../../core/widgets/feedback';
-import { hhmm, parseTime, type TimeOfDay } from '../../business/hours/business_hours_screen_state';
-import { ProfessionalAuthService } from '../../auth/professional_auth_service';
-import { ProfessionalAvailabilitySlot } from '../../auth/professional_models';
+import { hhmm, parseTime, type TimeOfDay } from '../../business';
+import { ProfessionalClient } from '../professional_client';
+import { ProfessionalAvailabilitySlot } from '../professional_models';
 import { toolsTexts as T, weekdayName } from '../professional_tools_texts';
 
 export interface AvailabilityInterval {
@@ -49,7 +49,7 @@ export function slotsFromRows(rows: readonly AvailabilityDayRow[]): { slots: Pro
   return { slots };
 }
 
-type AvailabilitySource = Pick<ProfessionalAuthService, 'getAvailability' | 'saveAvailability'>;
+type AvailabilitySource = Pick<ProfessionalClient, 'getAvailability' | 'saveAvailability'>;
 
 export interface AvailabilityDeps {
   notify(message: string): void;
@@ -70,7 +70,7 @@ export class ProfessionalAvailabilityState extends ScreenState {
 
   constructor(
     private readonly deps: AvailabilityDeps,
-    private readonly service: AvailabilitySource = ProfessionalAuthService.shared,
+    private readonly service: AvailabilitySource = ProfessionalClient.shared,
   ) {
     super();
   }

@@ -6,7 +6,7 @@ import { tr, useS } from '../../../core/l10n';
 import { chatBubbleColors } from '../../../core/widgets/chat_bubble';
 import { ProfessionalPageBar } from '../page_bar';
 import { toolsTexts as T } from '../professional_tools_texts';
-import { SendGlyph } from '../../registration/verification_glyphs';
+import { SendGlyph } from '../../registration';
 import type { AppointmentChatState } from './appointment_chat_state';
 
 interface BubbleProps {

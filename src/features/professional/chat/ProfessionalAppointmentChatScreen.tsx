@@ -1,5 +1,5 @@
 import type { AppNavigator } from '../../../core/router/navigator';
-import { ProfessionalAuthService } from '../../auth/professional_auth_service';
+import { ProfessionalClient } from '../professional_client';
 import { toolsTexts as T } from '../professional_tools_texts';
 import { AppointmentChatState, type ChatSide, type ChatSource } from './appointment_chat_state';
 import { AppointmentChatView } from './AppointmentChatView';
@@ -16,7 +16,7 @@ export interface ProfessionalAppointmentChatScreenProps {
 
 /** The professional's side of an appointment's thread. */
 export function ProfessionalAppointmentChatScreen({ appointmentId, title, onBack, source }: ProfessionalAppointmentChatScreenProps) {
-  return <AppointmentChatView title={title} onBack={onBack} create={() => new AppointmentChatState(source ?? ProfessionalAuthService.shared, appointmentId, professionalChatSide)} />;
+  return <AppointmentChatView title={title} onBack={onBack} create={() => new AppointmentChatState(source ?? ProfessionalClient.shared, appointmentId, professionalChatSide)} />;
 }
 
 export function pushProfessionalAppointmentChat(navigator: AppNavigator, appointmentId: string, title: string): Promise<unknown> {

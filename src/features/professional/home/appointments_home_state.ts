@@ -2,9 +2,9 @@ import { format } from 'date-fns';
 import { ScreenState } from '../../../core/bloc/screen_state';
 import { tr, type S } from '../../../core/l10n';
 import { showSnackBar } from '../../../core/widgets/feedback';
-import type { ProfessionalAppointment } from '../../auth/professional_models';
-import { ProfessionalAuthService } from '../../auth/professional_auth_service';
-import type { ProfessionalAppointmentAction } from '../../auth/professional_operations';
+import { ProfessionalClient } from '../professional_client';
+import type { ProfessionalAppointment } from '../professional_models';
+import type { ProfessionalAppointmentAction } from '../professional_operations';
 import { professionalTexts as T } from '../professional_texts';
 
 export type AppointmentsTab = 'requests' | 'active' | 'history';
@@ -59,7 +59,7 @@ export function appointmentDateText(d: Date): string {
   return format(d, 'd/M/yyyy HH:mm');
 }
 
-type HomeService = Pick<ProfessionalAuthService, 'getAppointments' | 'sendAppointmentAction'>;
+type HomeService = Pick<ProfessionalClient, 'getAppointments' | 'sendAppointmentAction'>;
 
 export class ProfessionalAppointmentsHomeState extends ScreenState {
   appointments: readonly ProfessionalAppointment[] = [];
@@ -68,7 +68,7 @@ export class ProfessionalAppointmentsHomeState extends ScreenState {
   running: ReadonlySet<string> = new Set();
 
   constructor(
-    private readonly service: HomeService = ProfessionalAuthService.shared,
+    private readonly service: HomeService = ProfessionalClient.shared,
     private readonly notifyFailure: (message: string) => void = (m) => void showSnackBar(m, { durationMs: 4000 }),
   ) {
     super();

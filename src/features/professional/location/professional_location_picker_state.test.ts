@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeGeocoder, placemark } from '../../../platform/testing';
-import { LatLng } from '../../map/lat_lng';
+import { LatLng } from '../../map/testing';
 import { normalisePoint, placemarkAddress, ProfessionalLocationPickerState } from './professional_location_picker_state';
 
 function setUp(lat?: number, lng?: number) {

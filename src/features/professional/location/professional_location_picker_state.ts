@@ -2,8 +2,7 @@ import { ScreenState } from '../../../core/bloc/screen_state';
 import { capability } from '../../../platform';
 import type { Geocoder, MapsProxyAccess, Placemark } from '../../../platform/geocoder';
 import type { MapView } from '../../../platform/map_view';
-import { LatLng } from '../../map/lat_lng';
-import { mapsProxyAccess } from '../../map/maps_api';
+import { LatLng, mapsProxyAccess } from '../../map';
 
 export const DEFAULT_PROFESSIONAL_POINT = { lat: 19.4326, lng: -99.1332 } as const;
 

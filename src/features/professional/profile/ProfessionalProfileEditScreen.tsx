@@ -3,7 +3,7 @@ import { useScreenState } from '../../../core/bloc/screen_state';
 import { tr, useS } from '../../../core/l10n';
 import { useAppNavigator, type AppNavigator } from '../../../core/router/navigator';
 import { ChevronRightIcon } from '../../../core/widgets/icons';
-import type { Professional } from '../../auth/professional_models';
+import type { Professional } from '../../../core/models/professional_record';
 import { pushProfessionalLocationPicker } from '../location/ProfessionalLocationPicker';
 import type { ProfessionalLocationResult } from '../location/professional_location_picker_state';
 import { ProfessionalPageBar } from '../page_bar';

@@ -3,8 +3,9 @@ import { ScreenState } from '../../../core/bloc/screen_state';
 import { cacheCurrencyGetter } from '../../../core/config/company_settings_cache';
 import { tr, type S } from '../../../core/l10n';
 import { formatAmountGrouped } from '../../../core/widgets/formatters';
-import { ProfessionalAuthService } from '../../auth/professional_auth_service';
-import type { Professional, ProfessionalWallet } from '../../auth/professional_models';
+import { ProfessionalClient } from '../professional_client';
+import type { Professional } from '../../../core/models/professional_record';
+import type { ProfessionalWallet } from '../professional_models';
 import { toolsTexts as T } from '../professional_tools_texts';
 
 /** "⭐ 4.8 · 12 appointments". */
@@ -28,7 +29,7 @@ export function movementDate(d: Date): string {
   return format(d, 'd/M/yyyy');
 }
 
-type WalletSource = Pick<ProfessionalAuthService, 'getWallet'>;
+type WalletSource = Pick<ProfessionalClient, 'getWallet'>;
 
 export class ProfessionalOwnProfileState extends ScreenState {
   wallet: ProfessionalWallet | null = null;
@@ -36,7 +37,7 @@ export class ProfessionalOwnProfileState extends ScreenState {
 
   constructor(
     public professional: Professional,
-    private readonly service: WalletSource = ProfessionalAuthService.shared,
+    private readonly service: WalletSource = ProfessionalClient.shared,
   ) {
     super();
   }

@@ -1,14 +1,14 @@
 import { ScreenState } from '../../../core/bloc/screen_state';
 import { tr } from '../../../core/l10n';
-import { ProfessionalAuthService } from '../../auth/professional_auth_service';
-import type { Professional } from '../../auth/professional_models';
-import type { ProfessionalProfileInput } from '../../auth/professional_operations';
+import { ProfessionalClient } from '../professional_client';
+import type { Professional } from '../../../core/models/professional_record';
+import type { ProfessionalProfileInput } from '../professional_operations';
 import type { ProfessionalLocationResult } from '../location/professional_location_picker_state';
 import { toolsTexts as T } from '../professional_tools_texts';
 
 export type ProfileTextField = 'name' | 'displayName' | 'bio' | 'phone' | 'ratesNote' | 'address' | 'bankName' | 'bankAccount';
 
-type EditSource = Pick<ProfessionalAuthService, 'updateProfile'>;
+type EditSource = Pick<ProfessionalClient, 'updateProfile'>;
 
 /** The profile form: eight texts, the point, and the save that yields the new profile. */
 export class ProfessionalProfileEditState extends ScreenState {
@@ -22,7 +22,7 @@ export class ProfessionalProfileEditState extends ScreenState {
 
   constructor(
     professional: Professional,
-    private readonly service: EditSource = ProfessionalAuthService.shared,
+    private readonly service: EditSource = ProfessionalClient.shared,
   ) {
     super();
     const p = professional;

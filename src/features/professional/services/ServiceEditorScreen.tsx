@@ -1,7 +1,7 @@
 import { Box, Button, CircularProgress, MenuItem, TextField, Typography } from '@mui/material';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { tr, useS, type TrTexts } from '../../../core/l10n';
-import type { ProfessionalServiceItem } from '../../auth/professional_models';
+import type { ProfessionalServiceItem } from '../professional_models';
 import { snackNotify } from '../availability/availability_state';
 import { toolsTexts as T } from '../professional_tools_texts';
 import { PRICE_TYPES, serviceCurrency, ServiceEditorState } from './services_state';

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lookupS } from '../../../core/l10n';
 import { renderInApp } from '../../../core/widgets/testing';
 import { installFakeCapabilities } from '../../../platform/testing';
-import { ProfessionalServiceItem } from '../../auth/professional_models';
-import { serviceBody, type ProfessionalServiceInput } from '../../auth/professional_operations';
+import { ProfessionalServiceItem } from '../professional_models';
+import { serviceBody, type ProfessionalServiceInput } from '../professional_operations';
 import { ProfessionalServicesScreen } from './ProfessionalServicesScreen';
 import { ProfessionalServicesState, ServiceEditorState, serviceInput, serviceSubtitle } from './services_state';
 

@@ -2,9 +2,9 @@ import { ScreenState } from '../../../core/bloc/screen_state';
 import { cacheCurrencyGetter } from '../../../core/config/company_settings_cache';
 import { tr, type S } from '../../../core/l10n';
 import { amountDecimals, formatAmount } from '../../../core/widgets/formatters';
-import { ProfessionalAuthService } from '../../auth/professional_auth_service';
-import type { ProfessionalServiceItem } from '../../auth/professional_models';
-import type { ProfessionalServiceInput } from '../../auth/professional_operations';
+import { ProfessionalClient } from '../professional_client';
+import type { ProfessionalServiceItem } from '../professional_models';
+import type { ProfessionalServiceInput } from '../professional_operations';
 import { toolsTexts as T } from '../professional_tools_texts';
 
 export const PRICE_TYPES = ['FIXED', 'FROM', 'QUOTE'] as const;
@@ -66,7 +66,7 @@ export function serviceInput(v: ServiceEditorValues, keptPrice?: number | null):
   return input;
 }
 
-type ServicesSource = Pick<ProfessionalAuthService, 'getServices' | 'deleteService'>;
+type ServicesSource = Pick<ProfessionalClient, 'getServices' | 'deleteService'>;
 
 export class ProfessionalServicesState extends ScreenState {
   services: readonly ProfessionalServiceItem[] = [];
@@ -76,7 +76,7 @@ export class ProfessionalServicesState extends ScreenState {
 
   constructor(
     private readonly notify: (message: string) => void,
-    private readonly service: ServicesSource = ProfessionalAuthService.shared,
+    private readonly service: ServicesSource = ProfessionalClient.shared,
   ) {
     super();
   }
@@ -123,7 +123,7 @@ export class ProfessionalServicesState extends ScreenState {
   }
 }
 
-type EditorSource = Pick<ProfessionalAuthService, 'createService' | 'updateService'>;
+type EditorSource = Pick<ProfessionalClient, 'createService' | 'updateService'>;
 
 export class ServiceEditorState extends ScreenState {
   values: ServiceEditorValues;
@@ -134,7 +134,7 @@ export class ServiceEditorState extends ScreenState {
     readonly item: ProfessionalServiceItem | null,
     private readonly currency: string,
     private readonly notify: (message: string) => void,
-    private readonly service: EditorSource = ProfessionalAuthService.shared,
+    private readonly service: EditorSource = ProfessionalClient.shared,
   ) {
     super();
     this.values = {

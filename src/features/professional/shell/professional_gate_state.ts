@@ -1,13 +1,13 @@
 import { ScreenState } from '../../../core/bloc/screen_state';
-import type { Professional } from '../../auth/professional_models';
-import { ProfessionalAuthService } from '../../auth/professional_auth_service';
+import { ProfessionalClient } from '../professional_client';
+import type { Professional } from '../../../core/models/professional_record';
 
 /** The gate's profile: loaded once when the gate is made (a new professional status makes a new gate). */
 export class ProfessionalGateState extends ScreenState {
   professional: Professional | null = null;
   loading = true;
 
-  constructor(private readonly service: Pick<ProfessionalAuthService, 'getMe'> = ProfessionalAuthService.shared) {
+  constructor(private readonly service: Pick<ProfessionalClient, 'getMe'> = ProfessionalClient.shared) {
     super();
   }
 

@@ -5,9 +5,9 @@ import { providedBlocs } from '../../../core/bloc/app_blocs';
 import type { FakeHttp, FakeReply } from '../../../core/network/testing';
 import { NavigatorScope, type AppNavigator } from '../../../core/router/navigator';
 import { renderInApp } from '../../../core/widgets/testing';
-import { AuthCheckRequested, RoleSwitchRequested } from '../../auth/auth_event';
-import { AuthAuthenticated } from '../../auth/auth_state';
-import { PINNED_COMPANY, scriptedBackend, seedSecure, setUpSession, type SessionFixture } from '../../auth/testing/session_fixture';
+import { AuthCheckRequested, RoleSwitchRequested } from '../../auth/testing';
+import { AuthAuthenticated } from '../../auth/testing';
+import { PINNED_COMPANY, scriptedBackend, seedSecure, setUpSession, type SessionFixture } from '../../auth/testing';
 import { ProfessionalShell } from './ProfessionalShell';
 
 let f: SessionFixture;

@@ -26,7 +26,7 @@ import { feedbackController } from '../../../core/widgets/feedback';
 import { User } from '../../../core/models/user';
 import { ApiService } from '../../../core/network';
 import { installFakeCapabilities, type FakeCapabilities } from '../../../platform/testing';
-import { AuthAuthenticated } from '../../auth/auth_state';
+import { AuthAuthenticated } from '../../auth/testing';
 import { DocumentsService } from '../documents_service';
 import { DocumentsServiceKey } from '../on_demand_services';
 

@@ -25,7 +25,7 @@ import { User } from '../../../core/models/user';
 import { ApiService } from '../../../core/network';
 import { installFakeCapabilities, type FakeCapabilities } from '../../../platform/testing';
 import { FIXTURE_JPEG } from '../../../platform/testing/fake_image_picker';
-import { AuthAuthenticated } from '../../auth/auth_state';
+import { AuthAuthenticated } from '../../auth/testing';
 import { FaceVerificationService } from '../face_verification_service';
 import { FaceVerificationServiceKey } from '../on_demand_services';
 

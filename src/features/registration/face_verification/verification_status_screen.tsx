@@ -9,7 +9,7 @@ import { useAppNavigator } from '../../../core/router/navigator';
 import { AppButton } from '../../../core/widgets/app_button';
 import { ErrorOutlineIcon } from '../../../core/widgets/icons';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
-import { useRouteRetainer } from '../../map/screen_lifecycle';
+import { useRouteRetainer } from '../../map';
 import { longSpanishDateTime } from '../documents/document_dates';
 import { CameraGlyph, CancelGlyph, CheckCircleGlyph, ClockGlyph, FaceGlyph, HourglassGlyph, RefreshGlyph } from '../verification_glyphs';
 import { ScreenPage, ScreenTopBar } from '../verification_widgets';

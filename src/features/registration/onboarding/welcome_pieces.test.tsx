@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderInApp } from '../../../core/widgets/testing';
-import { DriverDrawerMenuItem } from '../../driver/home/driver_drawer_menu_item';
+import { DriverDrawerMenuItem } from '../../../core/widgets/drawer_menu_item';
 import { RiderOnboardingScreenState } from './rider_onboarding_screen_state';
 import { WelcomeSlideView } from './welcome_slide_view';
 

@@ -11,13 +11,13 @@ import { useAppNavigator } from '../../../core/router/navigator';
 import { PushNotificationService } from '../../../core/services/push/push_notification_service';
 import { showSnackBar } from '../../../core/widgets/feedback';
 import { capability } from '../../../platform';
-import { AuthBloc } from '../../auth';
-import { confirmLogOut } from '../../auth/screens/logout_confirmation';
+import { AuthBloc, confirmLogOut } from '../../auth';
 import { BenefitRow } from '../welcome/benefit_row';
 import { CLOCK, glyphOf, MONEY, SUPPORT } from '../welcome/welcome_glyphs';
 import { DriverStatusScreenState } from './driver_status_screen_state';
 import { NoteBox, reviewStepConnector, reviewStepRow, STEP_APPROVAL, STEP_DONE, STEP_REVIEW } from './review_steps';
 import { controlName } from '../../../core/l10n';
+import { loadDriverFaqScreen, loadDriverSupportChatScreen } from '../../support';
 
 const MENU = 'M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z';
 const PERSON = 'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z';
@@ -277,9 +277,9 @@ export function DriverStatusScreen() {
         onResumed: (listener) => capability('appLifecycle').onResumed(listener),
         go: (p) => void navigator.go(p),
         push_: (p, extra) => void navigator.push(p, { extra }),
-        openSupport: (name) => void import('../../support/assistant/driver_support_chat_screen').then((m) => m.showDriverSupportChat(name)),
+        openSupport: (name) => void loadDriverSupportChatScreen().then((m) => m.showDriverSupportChat(name)),
         openFaq: async () => {
-          const { DriverFaqScreen } = await import('../../support/faq/driver_faq_screen');
+          const { DriverFaqScreen } = await loadDriverFaqScreen();
           return (await navigator.pushPage<boolean>((page) => <DriverFaqScreen pop={(r) => page.pop(r ?? undefined)} />)) === true;
         },
         confirmLogOut: (bloc) => confirmLogOut({ authBloc: bloc, navigator, isMounted: () => state.mounted }),

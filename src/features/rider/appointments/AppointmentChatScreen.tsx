@@ -1,7 +1,5 @@
 import type { AppNavigator } from '../../../core/router/navigator';
-import { AppointmentChatState, type ChatSide, type ChatSource } from '../../professional/chat/appointment_chat_state';
-import { AppointmentChatView } from '../../professional/chat/AppointmentChatView';
-import { toolsTexts as T } from '../../professional/professional_tools_texts';
+import { AppointmentChatState, type ChatSide, type ChatSource, AppointmentChatView, toolsTexts as T } from '../../professional';
 import { AppointmentService } from '../professionals/appointment_service';
 
 export const riderChatSide: ChatSide = { ownSender: 'CUSTOMER', showTime: true, sendFailed: T.sendFailedRider };

@@ -4,7 +4,7 @@ import { useOwnedScreenState, useScreenSelector } from '../../../core/bloc/scree
 import { tr } from '../../../core/l10n';
 import { showDialog } from '../../../core/widgets/dialogs';
 import { formatMoney } from '../../../core/widgets/formatters';
-import type { ScreenNavigation } from '../../map/screen_navigation';
+import type { ScreenNavigation } from '../../map';
 import { AwaitingQuoteScreenState, quoteTexts as T, type AwaitingQuoteParams, type AwaitingQuotePrompts } from './awaiting_quote_screen_state';
 import type { TripLiveDeps } from './trip_live';
 import { CheckCircleIcon, CloseIcon, HourglassIcon } from './trip_widgets';

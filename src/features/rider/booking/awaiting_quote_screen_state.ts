@@ -8,7 +8,7 @@ import { debugLog } from '../../../core/log';
 import { ScreenState } from '../../../core/bloc/screen_state';
 import type { RiderActiveTrip } from '../../../core/models/rider_active_trip';
 import { errorText } from '../../../core/services/error_text';
-import type { ScreenNavigation } from '../../map/screen_navigation';
+import type { ScreenNavigation } from '../../map';
 import { TRIP_COLORS } from './trip_request_flow';
 import { cancelledNoticeText, tripCurrency, tripLiveTexts, type TripLiveDeps } from './trip_live';
 

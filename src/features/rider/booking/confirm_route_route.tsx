@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 import { useAppNavigator } from '../../../core/router/navigator';
-import { useRouteRetainer } from '../../map/screen_lifecycle';
-import { screenNavigation } from '../../map/screen_navigation';
+import { useRouteRetainer, screenNavigation } from '../../map';
 import { ConfirmRouteScreen } from './confirm_route_screen';
 import { confirmRouteInputsFromQuery } from './confirm_route_screen_state';
 

@@ -4,10 +4,10 @@ import userEvent from '@testing-library/user-event';
 import { feedbackController } from '../../../core/widgets';
 import { renderInApp } from '../../../core/widgets/testing';
 import { FakeGeocoder, installFakeCapabilities } from '../../../platform/testing';
-import { LatLng } from '../../map/lat_lng';
-import type { ScreenNavigation } from '../../map/screen_navigation';
-import { realTimers } from '../../map/screen_state';
-import { resetMapWidgetClassState, settle } from '../../map/test_support';
+import { LatLng } from '../../map/testing';
+import type { ScreenNavigation } from '../../map/testing';
+import { realTimers } from '../../map/testing';
+import { resetMapWidgetClassState, settle } from '../../map/testing';
 import { ConfirmRouteScreen } from './confirm_route_screen';
 
 const destText = 'Av. Paseo de la Reforma 222,  Juárez <i>CDMX</i> & "Centro"';

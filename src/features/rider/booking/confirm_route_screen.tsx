@@ -3,12 +3,8 @@ import { alpha } from '@mui/material/styles';
 import { tr, useS, type S, type TrTexts } from '../../../core/l10n';
 import { AppButton, showModalBottomSheet } from '../../../core/widgets';
 import { MapControlButton } from '../../../core/widgets/map_control_button';
-import { RouteStopList } from '../../map/location_search_screen';
-import { MovraMapWidget } from '../../map/movra_map_widget';
-import type { MovraMapWidgetDeps } from '../../map/movra_map_widget_state';
-import { PlaceGlyph, type PlaceGlyphName } from '../../map/place_glyphs';
-import { useScreenState, type StateRetainer } from '../../map/screen_lifecycle';
-import type { ScreenNavigation } from '../../map/screen_navigation';
+import { RouteStopList, MovraMapWidget, type MovraMapWidgetDeps, PlaceGlyph, type PlaceGlyphName, type ScreenNavigation } from '../../map';
+import { useScreenState, type StateRetainer } from '../../../core/bloc/screen_state';
 import {
   ConfirmRouteScreenState,
   confirmRouteTexts as T,

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeGeocoder, FakeMapViewFactory, placemark, type FakeMapView } from '../../../platform/testing';
-import { LatLng } from '../../map/lat_lng';
-import { RouteStop } from '../../map/route_stop';
-import type { ScreenNavigation } from '../../map/screen_navigation';
-import { realTimers } from '../../map/screen_state';
+import { LatLng } from '../../map/testing';
+import { RouteStop } from '../../map/testing';
+import type { ScreenNavigation } from '../../map/testing';
+import { realTimers } from '../../map/testing';
 import { ConfirmRouteScreenState, confirmRouteInputsFromQuery, type ConfirmRouteInputs } from './confirm_route_screen_state';
 
 const PICKUP = new LatLng(19.4326, -99.1332);

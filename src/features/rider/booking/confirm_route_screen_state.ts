@@ -7,22 +7,7 @@ import { tr, type S, type TrTexts } from '../../../core/l10n';
 import { capability } from '../../../platform';
 import type { Geocoder, MapsProxyAccess } from '../../../platform/geocoder';
 import { boundsOf, CameraUpdates, mapMarker, MarkerIcons, type MapMarker, type MapView } from '../../../platform/map_view';
-import { formatDouble, LatLng, parseDecimal } from '../../map/lat_lng';
-import { placeAnswerOf, placemarkAddress } from '../../map/location_search_screen_state';
-import { mapsProxyAccess } from '../../map/maps_api';
-import {
-  hueOf,
-  insertBeforeLast,
-  isPlaced,
-  makeStop,
-  reorderRoute,
-  routeStopColors,
-  routeStopsOf,
-  RouteStop,
-  type StopType,
-} from '../../map/route_stop';
-import type { ScreenNavigation } from '../../map/screen_navigation';
-import { realTimers, ScreenState, type ScreenTimers } from '../../map/screen_state';
+import { formatDouble, LatLng, parseDecimal, placeAnswerOf, placemarkAddress, mapsProxyAccess, hueOf, insertBeforeLast, isPlaced, makeStop, reorderRoute, routeStopColors, routeStopsOf, RouteStop, type StopType, type ScreenNavigation, realTimers, ScreenState, type ScreenTimers } from '../../map';
 
 export const confirmRouteTexts = {
   title: { es: 'Confirma tu ruta', en: 'Confirm your route', it: 'Conferma il tuo percorso' },

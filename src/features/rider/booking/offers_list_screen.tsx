@@ -9,7 +9,7 @@ import { CarIcon } from '../../../core/widgets/car_icon';
 import { showConfirmSheet } from '../../../core/widgets/confirm_sheet';
 import { showDialog } from '../../../core/widgets/dialogs';
 import { formatMoney } from '../../../core/widgets/formatters';
-import type { ScreenNavigation } from '../../map/screen_navigation';
+import type { ScreenNavigation } from '../../map';
 import { OffersListScreenState, offersTexts as T, type OffersListParams, type OffersListPrompts } from './offers_list_screen_state';
 import { remainingTimeText, type TripLiveDeps } from './trip_live';
 import { CloseIcon, StarIcon, TimerIcon, TripInfoFooter, TripRouteSummary } from './trip_widgets';

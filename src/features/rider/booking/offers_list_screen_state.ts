@@ -9,7 +9,7 @@ import { ScreenState } from '../../../core/bloc/screen_state';
 import { openOffersCheapestFirst, type DriverOffer } from '../../../core/services/cloud_documents/driver_offer';
 import { errorText } from '../../../core/services/error_text';
 import type { Unsubscribe } from '../../../core/services/stream';
-import type { ScreenNavigation } from '../../map/screen_navigation';
+import type { ScreenNavigation } from '../../map';
 import { TRIP_COLORS } from './trip_request_flow';
 import { tripChannelOf, tripCurrency, tripLiveTexts, type TripLiveDeps } from './trip_live';
 

@@ -2,7 +2,7 @@
 import { ApiError, type ApiService } from '../../../core/network';
 import type { RiderActiveTripsResponse } from '../../../core/models/rider_active_trip';
 import type { DriverOffer } from '../../../core/services/cloud_documents/driver_offer';
-import { formatDouble } from '../../map/lat_lng';
+import { formatDouble } from '../../map';
 import type { NearbyDriver } from './home_trip_models';
 import type { WaitPenalty } from '../../../core/models/trip_detail';
 import type { RiderTripDetail } from '../tracking/rider_trip_detail';

@@ -11,8 +11,7 @@ import { debugLog, shapeOf } from '../../../core/log';
 import { ScreenState } from '../../../core/bloc/screen_state';
 import { errorText } from '../../../core/services/error_text';
 import type { Unsubscribe } from '../../../core/services/stream';
-import type { LatLng } from '../../map/lat_lng';
-import type { ScreenNavigation } from '../../map/screen_navigation';
+import type { LatLng, ScreenNavigation } from '../../map';
 import { TRIP_COLORS } from './trip_request_flow';
 import { cancelledNoticeText, tripChannelOf, tripCurrency, tripLiveTexts, type TripLiveDeps } from './trip_live';
 

@@ -8,7 +8,7 @@ import type { DriverOffer } from '../../../core/services/cloud_documents/driver_
 import { RealtimeEvent } from '../../../core/services/realtime/realtime_types';
 import { StreamController } from '../../../core/services/stream';
 import type { PushMessageHandler } from '../../../platform/push';
-import type { ScreenNavigation } from '../../map/screen_navigation';
+import type { ScreenNavigation } from '../../map/testing';
 import type { RiderTripService } from './rider_trip_service';
 import type { TripCompany, TripLiveDeps } from './trip_live';
 

@@ -12,9 +12,9 @@ import { debugLog } from '../../../core/log';
 import { asMap } from '../../../core/models/json';
 import { ApiError, isUnknownOutcome } from '../../../core/network/api_error';
 import { errorText } from '../../../core/services/error_text';
-import { LatLng } from '../../map/lat_lng';
-import { registrationErrorKey } from '../../registration/registration_error_key';
-import { tripPaymentPage, type PaymentWebPageOptions } from '../../wallet/payment_web_page';
+import { LatLng } from '../../map';
+import { registrationErrorKey } from '../../registration';
+import { tripPaymentPage, type PaymentWebPageOptions } from '../../wallet';
 import type { RiderTripService } from './rider_trip_service';
 import type { TripRequestArgs, TripRequestResult, TripStopPoint } from './trip_request_models';
 

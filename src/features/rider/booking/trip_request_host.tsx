@@ -8,9 +8,8 @@ import { Box, Button, CircularProgress, DialogActions, DialogContent, DialogTitl
 import { tr, type TrTexts } from '../../../core/l10n';
 import { openDialog, showDialog } from '../../../core/widgets/dialogs';
 import { showSnackBar } from '../../../core/widgets/feedback';
-import type { ScreenNavigation } from '../../map/screen_navigation';
-import { showCardCvvDialog } from '../../wallet/card_cvv_dialog';
-import { openPaymentWebPage } from '../../wallet/payment_web_page';
+import type { ScreenNavigation } from '../../map';
+import { showCardCvvDialog, openPaymentWebPage } from '../../wallet';
 import { RideGlyph } from './ride_options/ride_options_glyphs';
 import type { RideOptionsScreenState } from './ride_options/ride_options_screen_state';
 import type { TripRequestChoices, TripRequestUi } from './trip_request_flow';

@@ -2,16 +2,7 @@ import { vi } from 'vitest';
 import { CollectiveBooking, CollectiveDeparture, CollectiveRoute, CollectiveStop } from './collective_models';
 import type { CollectiveService } from './collective_service';
 
-/** A promise with its settle functions, to hold an answer back. */
-export function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred } from '../../../core/testing/deferred';
 
 export const stops = (...names: string[]) => names.map((n, i) => new CollectiveStop(i + 1, n));
 

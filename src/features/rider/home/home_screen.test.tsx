@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { CompanySettingsCache, setCurrencyGetter } from '../../../core/config/company_settings_cache';
 import { renderInApp } from '../../../core/widgets/testing';
 import { installFakeCapabilities, type FakeCapabilities } from '../../../platform/testing';
-import { resetMapWidgetClassState, settle } from '../../map/test_support';
+import { resetMapWidgetClassState, settle } from '../../map/testing';
 import { HomeScreen } from './home_screen';
 import { answer, rig, trip } from './home_test_support';
 import { resetHomeCarIcons } from './rider_home_screen_state';

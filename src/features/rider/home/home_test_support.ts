@@ -5,8 +5,8 @@ import { RiderActiveTripsResponse } from '../../../core/models/rider_active_trip
 import { SavedAddressBook } from '../../../core/models/saved_address';
 import type { User } from '../../../core/models/user';
 import type { FakeCapabilities } from '../../../platform/testing';
-import type { ScreenNavigation } from '../../map/screen_navigation';
-import { ZonesResponse } from '../../map/zone_models';
+import type { ScreenNavigation } from '../../map/testing';
+import { ZonesResponse } from '../../map/testing';
 import type { NearbyDriver } from '../booking/home_trip_models';
 import { RiderHomeScreenState, type HomeSession, type RiderHomeDeps } from './rider_home_screen_state';
 
@@ -31,15 +31,7 @@ export function answer(json: unknown): RiderActiveTripsResponse {
   return a;
 }
 
-export function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred } from '../../../core/testing/deferred';
 
 export const flush = () => new Promise((r) => setTimeout(r, 0));
 

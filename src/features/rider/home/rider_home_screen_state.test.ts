@@ -5,8 +5,8 @@ import type { RiderActiveTripsResponse } from '../../../core/models/rider_active
 import { SavedAddress, SavedAddressBook } from '../../../core/models/saved_address';
 import { User } from '../../../core/models/user';
 import { fakePosition, installFakeCapabilities, placemark, PendingPosition, type FakeCapabilities } from '../../../platform/testing';
-import { LatLng } from '../../map/lat_lng';
-import { ZonesResponse } from '../../map/zone_models';
+import { LatLng } from '../../map/testing';
+import { ZonesResponse } from '../../map/testing';
 import { NearbyDriver } from '../booking/home_trip_models';
 import {
   fallbackPointOf,

@@ -9,6 +9,7 @@ import { BookAppointmentScreenState, type BookAppointmentDeps } from './book_app
 import { ProGlyph } from './pro_glyphs';
 import { AddressSheet, SectionTitle } from './pro_parts';
 import { ProTexts as T } from './professionals_texts';
+import { loadRegistrationDatePicker } from '../../professional';
 
 /** "Confirm appointment" with where and when; true only for "Yes, confirm". */
 export async function confirmBooking(state: BookAppointmentScreenState): Promise<boolean> {
@@ -37,7 +38,7 @@ export async function confirmBooking(state: BookAppointmentScreenState): Promise
 }
 
 async function pickDate(state: BookAppointmentScreenState, key: string): Promise<void> {
-  const { pickRegistrationDate } = await import('../../professional/auth/registration_date_picker');
+  const { pickRegistrationDate } = await loadRegistrationDatePicker();
   const today = new Date();
   const picked = await pickRegistrationDate(today, new Date(today.getFullYear() - 1, 0, 1), new Date(today.getFullYear() + 5, 0, 1));
   if (picked) state._pickCustomDate(key, picked);

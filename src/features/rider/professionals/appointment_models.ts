@@ -17,7 +17,7 @@ import {
   reqText,
   strictMap,
 } from '../../../core/models/strict_json';
-import { ProfessionalAppointmentMessage } from '../../auth/professional_models';
+import { ProfessionalAppointmentMessage } from '../../professional';
 
 /** A chat message of an appointment; the reader is shared with the professional's side. */
 export { ProfessionalAppointmentMessage as AppointmentMessage };

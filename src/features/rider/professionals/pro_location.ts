@@ -1,8 +1,7 @@
 import type { SavedAddress, SavedAddressBook } from '../../../core/models/saved_address';
 import type { Placemark } from '../../../platform/geocoder';
 import type { CurrentPositionOptions, DevicePosition, LocationPermission } from '../../../platform/location';
-import { placeAnswerOf } from '../../map/location_search_screen_state';
-import { formatDouble } from '../../map/lat_lng';
+import { placeAnswerOf, formatDouble } from '../../map';
 
 /** How long a position may take. */
 export const POSITION_TIME_LIMIT_MS = 8000;

@@ -9,7 +9,7 @@ import { useIsCovered } from '../../../core/router/page_stack';
 import { BannerCarouselState, bannerAdvanceInterval } from '../../../core/widgets/banner_carousel_state';
 import { glyph } from '../../../core/widgets/glyph';
 import { capability } from '../../../platform';
-import { openInExternalApp } from '../../support/help/help_links';
+import { openInExternalApp } from '../../support';
 import { AdBannerService } from './ad_banner_service';
 import type { AdBanner } from './ad_banner_models';
 import { BannerBloc, BannerClicked, BannersLoaded, BannerViewed, LoadBanners } from './banner_bloc';

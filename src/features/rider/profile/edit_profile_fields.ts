@@ -5,11 +5,8 @@ import { debugLog } from '../../../core/log';
 import type { ApiService } from '../../../core/network';
 import { errorText } from '../../../core/services/error_text';
 import { showSnackBar } from '../../../core/widgets/feedback';
-import type { ImageSource } from '../../../platform';
-import { capability } from '../../../platform';
-import { cameraPermitted, pickFieldDocument } from '../../registration/fields/field_picking';
-import { uploadFieldFile, type PickedFieldFile } from '../../registration/fields/field_rules';
-import { jsonText, RegistrationField } from '../../registration/fields/registration_field';
+import { type ImageSource, capability } from '../../../platform';
+import { cameraPermitted, pickFieldDocument, uploadFieldFile, type PickedFieldFile, jsonText, RegistrationField } from '../../registration';
 
 export const PROFILE_FIELDS_PATH = '/profile/registration-fields';
 export const SAVED_GREEN = '#4CAF50';

@@ -9,7 +9,7 @@ import { installFakeCapabilities } from '../../../platform/testing';
 import { renderAppRouter, settleRouter, SessionHarness } from '../../../app/router/testing';
 import type { AppNavigator } from '../../../core/router/navigator';
 import { AuthAuthenticated, AuthBloc, AuthGuest, LogoutRequested } from '../../auth';
-import { requireAccountForGuest } from './require_account_for_guest';
+import { requireAccountForGuest } from '../../auth/testing';
 
 const rider = new AuthAuthenticated(User.fromJson({ id: 'u1' }), 'rider');
 const guest = new AuthGuest('c1', 'zuvo-express');

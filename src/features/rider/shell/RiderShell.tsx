@@ -5,9 +5,8 @@ import { useAppBloc } from '../../../core/bloc/app_blocs';
 import { useCompanySettings } from '../../../core/config/company_settings_cache';
 import { useS } from '../../../core/l10n';
 import { useAppNavigator } from '../../../core/router/navigator';
-import { AuthBloc, AuthGuest } from '../../auth';
-import { CodePointIcon } from './glyphs';
-import { useRequireAccountForGuest } from './require_account_for_guest';
+import { AuthBloc, AuthGuest, useRequireAccountForGuest } from '../../auth';
+import { CodePointIcon } from '../../../core/widgets/glyphs/shell_glyphs';
 import { riderModuleSwitches } from './rider_home_path';
 import { activeTabIndex, guestTabMessage, locationAfterModuleChange, riderShellTabs } from './tabs';
 

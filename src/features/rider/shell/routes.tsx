@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { lazyScreen } from '../../../core/router/lazy_screen';
 import { route, type ShellEntry } from '../../../core/router/route_entries';
+import { loadDeliveryHomeScreen } from '../../delivery';
 
 // Each screen comes in its own chunk, loaded at its first visit.
 const RiderShell = lazyScreen<{ children: ReactNode }>(() => import('./RiderShell').then((m) => m.RiderShell));
 const HomeRoute = lazyScreen(() => import('../home/home_route').then((m) => m.HomeRoute));
-const DeliveryHomeScreen = lazyScreen<object>(() => import('../../delivery/home/delivery_home_screen').then((m) => m.DeliveryHomeScreen));
+const DeliveryHomeScreen = lazyScreen<object>(() => loadDeliveryHomeScreen().then((m) => m.DeliveryHomeScreen));
 const ActivityScreen = lazyScreen(() => import('../tracking/activity_screen').then((m) => m.ActivityScreen));
 const ProfessionalsHomeRoute = lazyScreen<object>(() => import('../professionals/pro_pages').then((m) => m.ProfessionalsHomeRoute));
 const RiderProfileScreen = lazyScreen<object>(() => import('../profile/screens/rider_profile_screen').then((m) => m.RiderProfileScreen));

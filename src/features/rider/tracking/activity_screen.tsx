@@ -12,10 +12,10 @@ import { showModalBottomSheet } from '../../../core/widgets/feedback';
 import { formatAmount, formatDateTimePattern } from '../../../core/widgets/formatters';
 import { ErrorIcon, glyph } from '../../../core/widgets/icons';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
-import { CarGlyph, ClockGlyph, StoreGlyph } from '../../driver/trip/active_ride_glyphs';
-import { CalendarGlyph, RefreshGlyph } from '../../driver/trip/trip_record_glyphs';
-import { deliveryOrderStatusStyle } from '../../delivery/list_views/order_tiles';
-import { screenNavigation } from '../../map/screen_navigation';
+import { CarGlyph, ClockGlyph, StoreGlyph } from '../../../core/widgets/glyphs/active_ride_glyphs';
+import { CalendarGlyph, RefreshGlyph } from '../../../core/widgets/glyphs/trip_record_glyphs';
+import { deliveryOrderStatusStyle } from '../../delivery';
+import { screenNavigation } from '../../map';
 import { ActivityScreenState, type ActivityEntry, type ActivityStatusFilter, type ActivityTypeFilter } from './activity_screen_state';
 import { controlName } from '../../../core/l10n';
 

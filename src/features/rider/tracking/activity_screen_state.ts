@@ -6,7 +6,7 @@ import { ScreenState } from '../../../core/bloc/screen_state';
 import { debugLog } from '../../../core/log';
 import type { ApiService } from '../../../core/network';
 import { errorText } from '../../../core/services/error_text';
-import type { ScreenNavigation } from '../../map/screen_navigation';
+import type { ScreenNavigation } from '../../map';
 
 export type ActivityEntry = Record<string, unknown>;
 export type ActivityTypeFilter = 'all' | 'trips' | 'delivery' | 'service';

@@ -6,9 +6,9 @@ import { useAppNavigator } from '../../../core/router/navigator';
 import { AppButton } from '../../../core/widgets/app_button';
 import { CheckIcon } from '../../../core/widgets/icons';
 import { showPdfComingSoon } from '../../../core/widgets/pdf_coming_soon';
-import { CircleGlyph, DownloadGlyph } from '../../driver/trip/trip_record_glyphs';
-import { PinGlyph } from '../../driver/trip/active_ride_glyphs';
-import { RecordTitleBar } from '../../driver/trip/trip_record_views';
+import { CircleGlyph, DownloadGlyph } from '../../../core/widgets/glyphs/trip_record_glyphs';
+import { PinGlyph } from '../../../core/widgets/glyphs/active_ride_glyphs';
+import { RecordTitleBar } from '../../../core/widgets/trip_record_views';
 import type { TripReceipt } from './trip_receipt';
 
 function ReceiptSectionTitle({ children }: { children: ReactNode }) {

@@ -8,9 +8,7 @@ import { currentFirebaseService } from '../../../core/services/cloud_documents/c
 import { showErrorSnackBar } from '../../../core/widgets/feedback';
 import { capability } from '../../../platform';
 import { AuthAuthenticated, AuthBloc } from '../../auth';
-import { LatLng } from '../../map/lat_lng';
-import { useRouteRetainer } from '../../map/screen_lifecycle';
-import { screenNavigation } from '../../map/screen_navigation';
+import { LatLng, useRouteRetainer, screenNavigation } from '../../map';
 import { defaultTripLiveDeps, type TripDocuments } from '../booking/trip_live';
 import { RideTrackingScreen } from './ride_tracking_screen';
 import { TRACKING_COLORS, type TrackingDeps, type TrackingPrompts } from './ride_tracking_screen_state';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentS, SEn, SEs, SIt } from '../../../core/l10n';
 import { captureLog } from '../../../core/log';
 import { ApiError } from '../../../core/network/api_error';
-import { LatLng } from '../../map/lat_lng';
+import { LatLng } from '../../map/testing';
 import { RiderTripStop } from '../booking/rider_trip_record';
 import { settle } from '../booking/trip_live_testing';
 import { POLL_INTERVAL_MS, TRACKING_COLORS } from './ride_tracking_screen_state';

@@ -10,9 +10,9 @@ import { showModalBottomSheet, showSnackBar } from '../../../core/widgets/feedba
 import { formatMoney } from '../../../core/widgets/formatters';
 import { ArrowBackIcon } from '../../../core/widgets/icons';
 import { capability } from '../../../platform';
-import { screenNavigation } from '../../map/screen_navigation';
-import { CarGlyph, CheckCircleGlyph, CloseGlyph, ClockGlyph, ErrorGlyph, PhoneGlyph, PinGlyph, StarGlyph, WarningGlyph } from '../../driver/trip/active_ride_glyphs';
-import { CircleGlyph, StarBorderGlyph } from '../../driver/trip/trip_record_glyphs';
+import { screenNavigation } from '../../map';
+import { CarGlyph, CheckCircleGlyph, CloseGlyph, ClockGlyph, ErrorGlyph, PhoneGlyph, PinGlyph, StarGlyph, WarningGlyph } from '../../../core/widgets/glyphs/active_ride_glyphs';
+import { CircleGlyph, StarBorderGlyph } from '../../../core/widgets/glyphs/trip_record_glyphs';
 import { tripDateLabel } from '../booking/trip_date_label';
 import type { RiderTrip } from '../booking/rider_trip_record';
 import { RiderTripService } from '../booking/rider_trip_service';

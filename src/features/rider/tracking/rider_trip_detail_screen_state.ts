@@ -7,8 +7,7 @@ import { tr, type S } from '../../../core/l10n';
 import { debugLog } from '../../../core/log';
 import { errorText } from '../../../core/services/error_text';
 import type { UrlOpener } from '../../../platform/url_opener';
-import type { ScreenNavigation } from '../../map/screen_navigation';
-import { formatDouble } from '../../map/lat_lng';
+import { type ScreenNavigation, formatDouble } from '../../map';
 import type { RiderTrip, RiderTripStop } from '../booking/rider_trip_record';
 import type { RiderTripService } from '../booking/rider_trip_service';
 

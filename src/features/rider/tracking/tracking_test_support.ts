@@ -5,7 +5,7 @@
  */
 import { vi } from 'vitest';
 import { RealtimeEvent } from '../../../core/services/realtime/realtime_types';
-import { LatLng } from '../../map/lat_lng';
+import { LatLng } from '../../map/testing';
 import { RiderTrip, RiderTripStop } from '../booking/rider_trip_record';
 import type { RiderTripService } from '../booking/rider_trip_service';
 import { fakeTripLive } from '../booking/trip_live_testing';

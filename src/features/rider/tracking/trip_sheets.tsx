@@ -5,8 +5,8 @@ import { tr, useS, type S } from '../../../core/l10n';
 import { AppButton } from '../../../core/widgets/app_button';
 import { AppTextField } from '../../../core/widgets/app_text_field';
 import { showSnackBar } from '../../../core/widgets/feedback';
-import { StarGlyph } from '../../driver/trip/active_ride_glyphs';
-import { StarBorderGlyph } from '../../driver/trip/trip_record_glyphs';
+import { StarGlyph } from '../../../core/widgets/glyphs/active_ride_glyphs';
+import { StarBorderGlyph } from '../../../core/widgets/glyphs/trip_record_glyphs';
 import type { RiderTripService } from '../booking/rider_trip_service';
 
 /** The panel: rounded top corners, a bottom margin that grows with the on-screen keyboard, scrolling content. */

@@ -5,6 +5,7 @@ import { RealtimeEvent } from '../../../core/services/realtime/realtime_types';
 import { StreamController } from '../../../core/services/stream';
 import { browserChatTimers, CHAT_REFRESH_MS } from './chat_conversation';
 import { DriverTripChatScreenState, RiderTripChatScreenState, type RiderTripChatDeps, type TripChatDeps } from './trip_chat_state';
+import { deferred } from '../../../core/testing/deferred';
 
 const ORIGIN = 'http://api.test';
 const ADDRESS = `${ORIGIN}/api/mobile/trips/t1/messages`;
@@ -14,17 +15,6 @@ const msg = (id: string, extra: Record<string, unknown> = {}) => ({ id, content:
 const answer = (messages: unknown[], tripStatus?: string | null) => ({ success: true, messages, ...(tripStatus === undefined ? {} : { tripStatus }) });
 const refused = (data: unknown, status = 409) =>
   new ApiError('badResponse', 'refused', { method: 'POST', url: ADDRESS, path: '/x', body: null }, { status, data });
-
-/** A deferred answer the test settles. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setup(opts: { get?: (url: string) => Promise<unknown>; post?: (url: string, body: unknown) => Promise<unknown>; tripId?: string } = {}) {
   const get = vi.fn(opts.get ?? (async () => answer([])));

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { renderAppRouter, settleRouter, SessionHarness } from '../../../app/router/testing';
 import { User } from '../../../core/models/user';
 import { installFakeCapabilities, type FakeCapabilities } from '../../../platform/testing';
-import { AuthAuthenticated, AuthUnauthenticated } from '../../auth/auth_state';
+import { AuthAuthenticated, AuthUnauthenticated } from '../../auth/testing';
 
 let fakes: FakeCapabilities;
 beforeEach(() => (fakes = installFakeCapabilities()));

@@ -4,7 +4,7 @@ import { apiClientForActiveRole } from '../../../core/di/instance_names';
 import { tr, useS } from '../../../core/l10n';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { showErrorSnackBar, showModalBottomSheet } from '../../../core/widgets/feedback';
-import { PageAppBar } from '../../auth/page_parts/page_app_bar';
+import { PageAppBar } from '../../../core/widgets/page_parts/page_app_bar';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { ChatGlyph } from '../chat/chat_glyphs';
 import { supportServiceForActiveRole } from '../support_service';

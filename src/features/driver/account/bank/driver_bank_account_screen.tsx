@@ -10,10 +10,10 @@ import { AppTextField, digitsOnlyFormatter } from '../../../../core/widgets/app_
 import { showSnackBar } from '../../../../core/widgets/feedback';
 import { glyph } from '../../../../core/widgets/glyph';
 import { SearchableSelectField } from '../../../../core/widgets/searchable_select';
-import { PageAppBar } from '../../../auth/page_parts/page_app_bar';
-import { bankFieldIcon } from '../../../registration/wizard/wizard_catalogue';
+import { PageAppBar } from '../../../../core/widgets/page_parts/page_app_bar';
+import { bankFieldIcon } from '../../../registration';
 import { DriverProfileService } from '../driver_profile_service';
-import { ProfileGlyphs as G } from '../profile/profile_glyphs';
+import { ProfileGlyphs as G } from '../../../../core/widgets/glyphs/profile_glyphs';
 import { bankOptions, bankTexts as T, DriverBankAccountState, OTHER_BANK, type DriverBankAccountArgs, type DriverBankAccountDeps } from './driver_bank_account_state';
 
 const BankGlyph = glyph('M4 10v7h3v-7H4zm6 0v7h3v-7h-3zM2 22h19v-3H2v3zm14-12v7h3v-7h-3zm-4.5-9L2 6v2h19V6l-9.5-5z', 'BankGlyph');

@@ -2,8 +2,8 @@ import { ScreenState } from '../../../../core/bloc/screen_state';
 import { defaultCompanySlug } from '../../../../core/config/company_settings_cache';
 import { S, tr } from '../../../../core/l10n';
 import { debugLog } from '../../../../core/log';
-import type { BankFieldsConfig } from '../../../registration/wizard/bank_fields_config';
-import type { WalletBankInfo } from '../../../wallet/wallet_balance';
+import { type BankFieldsConfig, loadBankFieldsConfig } from '../../../registration';
+import type { WalletBankInfo } from '../../../wallet';
 import type { DriverChangeRequests } from '../driver_profile_service';
 import { failureText } from '../change_requests/change_request_deps';
 
@@ -100,7 +100,7 @@ export class DriverBankAccountState extends ScreenState {
       const slug = this.resolveCompanySlug();
       const body = await this.deps.fetchBankFieldsConfig(slug !== '' ? { companySlug: slug } : {});
       if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new TypeError('the bank fields answer is not an object');
-      const { BankFieldsConfig } = await import('../../../registration/wizard/bank_fields_config');
+      const { BankFieldsConfig } = await loadBankFieldsConfig();
       const config = BankFieldsConfig.fromJson(body);
       this.setState(() => this.applyBankFieldsConfig(config));
     } catch (e) {
@@ -174,7 +174,7 @@ export class DriverBankAccountState extends ScreenState {
     const s = this.s;
     const errors = new Map<string, string>();
     if (this.isDynamic) {
-      const { bankFieldValidator } = await import('../../../registration/wizard/bank_fields_config');
+      const { bankFieldValidator } = await loadBankFieldsConfig();
       for (const f of this.bankFieldsConfig!.fields) {
         if (f.isSelect) {
           if (!f.options || f.options.length === 0) continue;

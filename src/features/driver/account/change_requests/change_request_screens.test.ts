@@ -8,7 +8,7 @@ import { StreamController } from '../../../../core/services/stream';
 import { ImageAccessDeniedError } from '../../../../platform';
 import { installFakeCapabilities, type FakeCapabilities } from '../../../../platform/testing';
 import { AuthAuthenticated, AuthBloc, AuthService, DriverStatusRefreshRequested, type AuthEvent } from '../../../auth';
-import type { PhoneVerificationPageParams } from '../../../auth/phone_verification';
+import type { PhoneVerificationPageParams } from '../../../auth/testing';
 import { DriverProfileService } from '../driver_profile_service';
 import { SNACK_GREEN, SNACK_RED } from './change_request_deps';
 import { DriverEditProfileScreenState } from './driver_edit_profile_screen_state';

@@ -1,16 +1,12 @@
 import { ScreenState } from '../../../../core/bloc/screen_state';
 import { S, tr } from '../../../../core/l10n';
-import { debugLog } from '../../../../core/log';
 import type { User } from '../../../../core/models';
 import { ApiError, type ApiService } from '../../../../core/network';
 import type { PageHandle } from '../../../../core/router/page_stack';
 import { dialCodeForCountry, splitPhoneNumber } from '../../../../core/widgets/phone';
-import { ImageAccessDeniedError, capability, type ImageSource } from '../../../../platform';
-import { DriverStatusRefreshRequested } from '../../../auth';
-import type { PhoneVerificationPageParams } from '../../../auth/phone_verification';
-import { pickFieldDocument } from '../../../registration/fields/field_picking';
-import { uploadFieldFile, type PickedFieldFile } from '../../../registration/fields/field_rules';
-import { isFileFieldType, jsonText, readDriverProfileField } from '../../../registration/fields/registration_field';
+import { capability, type ImageSource } from '../../../../platform';
+import { DriverStatusRefreshRequested, type PhoneVerificationPageParams } from '../../../auth';
+import { pickFieldDocument, pickProfilePhoto, profilePhotoRefusals, uploadProfilePhoto, uploadFieldFile, type PickedFieldFile, isFileFieldType, jsonText, readDriverProfileField } from '../../../registration';
 import type { ProfileChangeRequest } from '../driver_change_requests';
 import { failureText, sessionUser, SNACK_GREEN, SNACK_RED, type ChangeRequestScreenDeps } from './change_request_deps';
 
@@ -54,9 +50,7 @@ export const editProfileTexts = {
 
 /** The Spanish-only texts of the photo picker's refusals and of the additional section. */
 export const editProfileSpanish = {
-  cameraDenied: 'No diste permiso para usar la cámara. Actívalo en Configuración para tomar una foto.',
-  photosDenied: 'No diste permiso para acceder a tus fotos. Actívalo en Configuración para elegir una imagen.',
-  cameraFailed: 'No fue posible abrir la cámara.',
+  ...profilePhotoRefusals,
   sectionTitle: 'Información adicional',
   pendingTitle: 'Cambios pendientes de aprobación',
   pendingLine: 'Tienes cambios en información adicional pendientes de revisión por la empresa.',
@@ -311,21 +305,12 @@ export class DriverEditProfileScreenState extends ScreenState {
   async changePhoto(): Promise<void> {
     const source = await this.deps.choosePhotoSource();
     if (!source) return;
-    let image;
-    try {
-      image = await capability('imagePicker').pickImage({ source, quality: 85, maxWidth: 800, maxHeight: 800 });
-    } catch (e) {
-      if (!(e instanceof ImageAccessDeniedError)) throw e;
-      debugLog(`pickImage permission denied: ${e.code} — ${e.message}`);
-      if (this.mounted) this.deps.showSnack(e.code === 'camera_access_denied' ? editProfileSpanish.cameraDenied : e.code === 'photo_access_denied' ? editProfileSpanish.photosDenied : e.message || editProfileSpanish.cameraFailed, null);
-      return;
-    }
+    const image = await pickProfilePhoto(source, (text) => this.mounted && this.deps.showSnack(text, null));
     if (!image || !this.mounted) return;
     this.setState(() => (this.isUploadingPhoto = true));
     try {
       const name = `profile_${(this.deps.now ?? Date.now)()}.jpg`;
-      const url = await uploadFieldFile(this.deps.uploadApi, this.deps.uploadApi.baseUrl, { name, bytes: image.bytes }, 'profile');
-      if (url === null) throw new Error('the upload answered no "url"');
+      const url = await uploadProfilePhoto(this.deps.uploadApi, name, image.bytes);
       const result = await this.deps.service.requestPhotoChange(url);
       if (!this.mounted) return;
       this.setState(() => (this.isUploadingPhoto = false));

@@ -10,7 +10,7 @@ import { RealtimeService } from '../../../../core/services/realtime/realtime_ser
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { AuthAuthenticated, AuthBloc } from '../../../auth';
-import { PageAppBar } from '../../../auth/page_parts/page_app_bar';
+import { PageAppBar } from '../../../../core/widgets/page_parts/page_app_bar';
 import { DriverProfileService } from '../driver_profile_service';
 import { showSnack4s } from './change_request_deps';
 import { PendingRequestNotice, RejectedRequestBanner, ReviewNotice } from './change_request_views';

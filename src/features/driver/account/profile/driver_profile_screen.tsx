@@ -11,13 +11,10 @@ import type { User } from '../../../../core/models';
 import { useAppNavigator } from '../../../../core/router/navigator';
 import { RealtimeService } from '../../../../core/services/realtime/realtime_service';
 import { AppButton } from '../../../../core/widgets/app_button';
-import { AuthAuthenticated, AuthBloc } from '../../../auth';
-import { CompanySwitchTexts, ProfileSnackBar } from '../../../auth/company_picker';
-import { confirmDeleteAccount, DeleteIcon } from '../../../auth/screens/delete_account_sheet';
-import { askLogoutWithErrorConfirm } from '../../../auth/screens/logout_confirmation';
-import { PageAppBar } from '../../../auth/page_parts/page_app_bar';
+import { AuthAuthenticated, AuthBloc, CompanySwitchTexts, ProfileSnackBar, confirmDeleteAccount, DeleteIcon, askLogoutWithErrorConfirm } from '../../../auth';
+import { PageAppBar } from '../../../../core/widgets/page_parts/page_app_bar';
 import { DriverProfileScreenState, formatMemberSince, profileTexts as T, tripLine, vehicleDescription, type DriverProfileDeps } from './driver_profile_screen_state';
-import { ProfileGlyphs as G } from './profile_glyphs';
+import { ProfileGlyphs as G } from '../../../../core/widgets/glyphs/profile_glyphs';
 import { ProfileLanguageRow, ProfileAppearance } from './profile_preferences';
 
 const RED = '#EF4444';

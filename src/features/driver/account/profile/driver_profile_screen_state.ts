@@ -6,9 +6,7 @@ import type { AppNavigator } from '../../../../core/router/navigator';
 import { driverStatusChannelName } from '../../../../core/services/realtime/realtime_types';
 import type { Unsubscribe } from '../../../../core/services/stream';
 import { formatDateTimePattern } from '../../../../core/widgets/formatters';
-import { DriverStatusRefreshRequested, LogoutRequested, RoleSelectionRequested, type AuthBloc } from '../../../auth';
-import { deleteAccount, pushCompanyPicker, switchCompany, type AccountDeletionHost, type CompanySwitchDeps, type CompanySwitchHost, type ProfileSnack } from '../../../auth/company_picker';
-import { confirmLogOut } from '../../../auth/screens/logout_confirmation';
+import { DriverStatusRefreshRequested, LogoutRequested, RoleSelectionRequested, type AuthBloc, deleteAccount, pushCompanyPicker, switchCompany, type AccountDeletionHost, type CompanySwitchDeps, type CompanySwitchHost, type ProfileSnack, confirmLogOut } from '../../../auth';
 import { sessionUser, type RealtimeSource } from '../change_requests/change_request_deps';
 
 export const profileTexts = {

@@ -5,7 +5,7 @@ import { useBlocState } from '../../../../core/bloc';
 import { languageDisplayName, tr, useS } from '../../../../core/l10n';
 import { AppearanceSelector } from '../../../../core/widgets/appearance_selector';
 import { showLanguageSheet } from '../../../../core/widgets/language_sheet';
-import { ProfileGlyphs as G } from './profile_glyphs';
+import { ProfileGlyphs as G } from '../../../../core/widgets/glyphs/profile_glyphs';
 
 export { AppearanceSelector as ProfileAppearance };
 

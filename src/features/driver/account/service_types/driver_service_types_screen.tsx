@@ -9,11 +9,11 @@ import { AppButton } from '../../../../core/widgets/app_button';
 import { showSnackBar } from '../../../../core/widgets/feedback';
 import { glyph } from '../../../../core/widgets/glyph';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
-import { PageAppBar } from '../../../auth/page_parts/page_app_bar';
+import { PageAppBar } from '../../../../core/widgets/page_parts/page_app_bar';
 import { PendingRequestNotice } from '../change_requests/change_request_views';
 import type { ServiceType } from '../driver_change_requests';
 import { DriverProfileService } from '../driver_profile_service';
-import { ProfileGlyphs as G } from '../profile/profile_glyphs';
+import { ProfileGlyphs as G } from '../../../../core/widgets/glyphs/profile_glyphs';
 import { DriverServiceTypesState, groupByCategory, SERVICE_GREEN, serviceCategoryIcon, serviceCategoryLabel, serviceTypesTexts as T, type DriverServiceTypesDeps } from './driver_service_types_state';
 
 const CATEGORY_PATHS: Record<number, string> = {

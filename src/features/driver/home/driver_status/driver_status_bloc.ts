@@ -10,7 +10,7 @@ import { capability } from '../../../../platform';
 import { isLocationGranted, type DeviceLocation } from '../../../../platform/location';
 import type { DriverStatusService } from '../../account/driver_profile_service';
 import type { DriverEarningsSummary } from '../../account/driver_status_models';
-import type { LocationService } from '../../../map/location_service';
+import type { LocationService } from '../../../map';
 import {
   DriverEarningsRefresh,
   DriverHeartbeatTick,

@@ -7,7 +7,7 @@
 import { parseIsoDate } from '../../../../core/models/json';
 import { activeCurrency } from '../../../../core/config/company_settings_cache';
 import { formatMoney } from '../../../../core/widgets/formatters';
-import { LatLng } from '../../../map/lat_lng';
+import { LatLng } from '../../../map';
 import type { RideRequestBloc } from '../ride_request/ride_request_bloc';
 
 export type RequestDataMap = Readonly<Record<string, unknown>>;

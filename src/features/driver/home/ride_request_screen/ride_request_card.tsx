@@ -21,7 +21,7 @@ import {
   WarningGlyph,
   BusinessGlyph,
   CarGlyph,
-} from '../../trip/active_ride_glyphs';
+} from '../../../../core/widgets/glyphs/active_ride_glyphs';
 import { PickupReadiness } from '../../trip/active_ride_panel';
 import { EventGlyph, GroupGlyph, PersonGlyph } from '../home_glyphs';
 import { legLabel, type Point } from '../trip_center/offer_card_values';

@@ -6,7 +6,7 @@ import { statusLabel, tr, type S } from '../../../../core/l10n';
 import { showDialog } from '../../../../core/widgets/dialogs';
 import { showSnackBar } from '../../../../core/widgets/feedback';
 import { moneySymbol } from '../../../../core/widgets/formatters';
-import { CheckCircleGlyph, ErrorGlyph, WalletGlyph } from '../../trip/active_ride_glyphs';
+import { CheckCircleGlyph, ErrorGlyph, WalletGlyph } from '../../../../core/widgets/glyphs/active_ride_glyphs';
 import { type Point } from '../trip_center/offer_card_values';
 import { parseOfferText, type RequestData } from './request_data';
 import { DistanceTimeRow, Header, PickupReadinessLine, RouteSection, SheetHandle, TripCenterLink } from './ride_request_card';

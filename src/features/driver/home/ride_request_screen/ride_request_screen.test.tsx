@@ -11,7 +11,8 @@ import { DriverTripService } from '../driver_trip_service';
 import type { RideRequestScreenDeps } from './ride_request_screen_state';
 
 const mapRenders = vi.hoisted(() => ({ count: 0 }));
-vi.mock('../../../map/movra_map_widget', () => ({
+vi.mock('../../../map', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../map')>()),
   MovraMapWidget: () => {
     mapRenders.count++;
     return <div data-testid="map" />;

@@ -13,11 +13,7 @@ import { cancelAllNotifications } from '../../../../core/services/notifications/
 import { SoundService, stopAlertSoundSafely } from '../../../../core/services/sound/sound_service';
 import { showSnackBar } from '../../../../core/widgets/feedback';
 import { capability } from '../../../../platform';
-import type { LatLng } from '../../../map/lat_lng';
-import { LocationService } from '../../../map/location_service';
-import { useMapCover, type MapCover } from '../../../map/map_cover';
-import { MovraMapWidget } from '../../../map/movra_map_widget';
-import { screenNavigation } from '../../../map/screen_navigation';
+import { type LatLng, LocationService, useMapCover, type MapCover, MovraMapWidget, screenNavigation } from '../../../map';
 import { showTripRoutePreview } from '../../trip/trip_route_preview';
 import { DriverTripService } from '../driver_trip_service';
 import { homeDelayedPush } from '../home_delayed_push';

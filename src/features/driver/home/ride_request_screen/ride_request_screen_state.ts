@@ -12,7 +12,7 @@ import { ApiError } from '../../../../core/network/api_error';
 import { errorText } from '../../../../core/services/error_text';
 import type { DocumentSnapshot, DocumentStore, StopWatching } from '../../../../platform/cloud_documents';
 import type { MediaVolume } from '../../../../platform/media_volume';
-import type { ScreenNavigation } from '../../../map/screen_navigation';
+import type { ScreenNavigation } from '../../../map';
 import {
   RideRequestAccepted,
   RideRequestDismissed,

@@ -4,7 +4,7 @@
  * offer range and the stepper's step. Pure functions, so that a card drawn
  * every second does no work beyond them.
  */
-import { haversineKm } from '../../../map/haversine';
+import { haversineKm } from '../../../map';
 import type { RideRequest } from '../ride_request/ride_request';
 
 export const COUNTDOWN_GREEN = '#22C55E';

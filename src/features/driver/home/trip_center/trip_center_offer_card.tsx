@@ -6,11 +6,11 @@ import { tr, type S } from '../../../../core/l10n';
 import { showModalBottomSheet } from '../../../../core/widgets/feedback';
 import { formatMoney, moneySymbol } from '../../../../core/widgets/formatters';
 import { extendedHitArea } from '../../../../core/widgets/touch_target';
-import { LatLng } from '../../../map/lat_lng';
+import { LatLng } from '../../../map';
 import { PickupReadiness } from '../../trip/active_ride_panel';
-import { BusinessGlyph, CardGlyph, CashGlyph, ClockGlyph, ErrorGlyph, StarGlyph, StoreGlyph, WalletGlyph } from '../../trip/active_ride_glyphs';
+import { BusinessGlyph, CardGlyph, CashGlyph, ClockGlyph, ErrorGlyph, StarGlyph, StoreGlyph, WalletGlyph } from '../../../../core/widgets/glyphs/active_ride_glyphs';
 import { PersonGlyph } from '../home_glyphs';
-import { NotesGlyph, RouteGlyph } from '../../trip/ride_help_glyphs';
+import { NotesGlyph, RouteGlyph } from '../../../../core/widgets/glyphs/ride_help_glyphs';
 import type { RideRequest } from '../ride_request/ride_request';
 import type { TripItemStatus } from './trip_center_state';
 import {

@@ -9,7 +9,7 @@ import type { JsonMap } from '../../../../core/models/json';
 import { errorText } from '../../../../core/services/error_text';
 import type { S } from '../../../../core/l10n';
 import { formatDateTimePattern } from '../../../../core/widgets/formatters';
-import { ScreenState } from '../../../map/screen_state';
+import { ScreenState } from '../../../../core/bloc/screen_state';
 import { tripCenterHandOff } from '../active_ride_extras';
 import type { DriverTripService } from '../driver_trip_service';
 import type { TripCenterBloc } from './trip_center_bloc';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { formatMoney } from '../../../../core/widgets/formatters';
-import { ServiceZone } from '../../../map/zone_models';
+import { ServiceZone } from '../../../map/testing';
 import { advanceSpan, distanceText, durationText, estimateFromPricing, groupServices, passengerSurcharge, serviceIconCodePoint } from './fare';
 import { passengerSelectorFacts, surchargeAmountText } from './ride_options_controls';
 import { noServiceLook } from './ride_options_panels';
-import { RideServiceType, ServiceCatalogue, TariffSurcharge } from './ride_service_models';
+import { RideServiceType, ServiceCatalogue, TariffSurcharge } from '../../../../core/models/ride_service_models';
 import { zoneOverlay } from './zone_overlay';
 
 const svc = (extra: Record<string, unknown> = {}) => RideServiceType.fromJson({ id: 's', name: 'Taxi', ...extra });

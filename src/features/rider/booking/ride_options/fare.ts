@@ -3,7 +3,7 @@
  * options screen. Amounts are never rounded here, only in their texts.
  */
 import { parseDistanceUnit, formatDistance } from '../../../../core/widgets/formatters';
-import type { RideServiceType } from './ride_service_models';
+import type { RideServiceType } from '../../../../core/models/ride_service_models';
 
 export interface RouteFigures {
   distanceMeters: number;

@@ -1,6 +1,6 @@
 /** The payment method sheet of the ride options screen, loaded at its first use. */
-import { showPaymentMethodSheet as openSheet } from '../../../wallet/payment_method_sheet';
-import type { CustomPaymentMethod, PaymentGatewayConfig } from './ride_service_models';
+import { showPaymentMethodSheet as openSheet } from '../../../wallet';
+import type { CustomPaymentMethod, PaymentGatewayConfig } from '../../../../core/models/ride_service_models';
 import type { RideOptionsScreenState } from './ride_options_screen_state';
 
 /** Opens the sheet on the state's current choice; each pick but the wallet switch closes it. */

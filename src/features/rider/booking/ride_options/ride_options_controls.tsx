@@ -3,7 +3,7 @@ import { Box, ButtonBase, Card, IconButton, TextField, Tooltip, Typography } fro
 import { alpha } from '@mui/material/styles';
 import { useSyncExternalStore } from 'react';
 import { tr, useS } from '../../../../core/l10n';
-import type { RideServiceType, SizeTier, TariffSurcharge } from './ride_service_models';
+import type { RideServiceType, SizeTier, TariffSurcharge } from '../../../../core/models/ride_service_models';
 import { RideGlyph } from './ride_options_glyphs';
 import type { RideOptionsScreenState } from './ride_options_screen_state';
 import { cashTexts, rideOptionsTexts as T } from './ride_options_texts';

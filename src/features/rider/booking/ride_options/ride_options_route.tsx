@@ -1,11 +1,8 @@
 import { useMemo } from 'react';
 import { useAppBloc } from '../../../../core/bloc/app_blocs';
 import { useAppNavigator } from '../../../../core/router/navigator';
-import { AuthBloc } from '../../../auth/auth_bloc';
-import { AuthAuthenticated } from '../../../auth/auth_state';
-import { RouteStop } from '../../../map/route_stop';
-import { useRouteRetainer } from '../../../map/screen_lifecycle';
-import { screenNavigation } from '../../../map/screen_navigation';
+import { AuthBloc, AuthAuthenticated } from '../../../auth';
+import { RouteStop, useRouteRetainer, screenNavigation } from '../../../map';
 import { RideOptionsScreen } from './ride_options_screen';
 import { defaultRideOptionsDeps, type RideOptionsSession } from './ride_options_screen_state';
 

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { DialogHost, dialogController } from '../../../../core/widgets/dialog_host';
 import { renderInApp } from '../../../../core/widgets/testing';
 import { installFakeCapabilities } from '../../../../platform/testing';
-import { resetMapWidgetClassState } from '../../../map/test_support';
+import { resetMapWidgetClassState } from '../../../map/testing';
 import { RideOptionsScreen } from './ride_options_screen';
 import { nav, ok, PICKUP, DEST, restoreHttp, rig, settle, TAXI } from './ride_options_test_rig';
 

@@ -9,13 +9,8 @@ import { useEffect, useState } from 'react';
 import { tr, useS } from '../../../../core/l10n';
 import { AppButton } from '../../../../core/widgets';
 import { formatShortDateTime } from '../../../../core/widgets/formatters';
-import { useMapCover } from '../../../map/map_cover';
-import { MovraMapWidget } from '../../../map/movra_map_widget';
-import type { MovraMapWidgetDeps } from '../../../map/movra_map_widget_state';
-import type { RouteStop } from '../../../map/route_stop';
-import { useScreenState, type StateRetainer } from '../../../map/screen_lifecycle';
-import type { ScreenNavigation } from '../../../map/screen_navigation';
-import { ScreenSnackBar } from '../../../map/screen_snack_bar';
+import { useMapCover, MovraMapWidget, type MovraMapWidgetDeps, type RouteStop, type ScreenNavigation, ScreenSnackBar } from '../../../map';
+import { useScreenState, type StateRetainer } from '../../../../core/bloc/screen_state';
 import { serviceIconCodePoint } from './fare';
 import { showOfferDialog } from './offer_dialog';
 import {
@@ -31,7 +26,7 @@ import { RideGlyph } from './ride_options_glyphs';
 import { NoServicePanel, SearchingServicesPanel } from './ride_options_panels';
 import { CASH, COMPANY, RideOptionsScreenState, type RideOptionsDeps } from './ride_options_screen_state';
 import { cashTexts, rideOptionsTexts as T } from './ride_options_texts';
-import type { RideServiceType } from './ride_service_models';
+import type { RideServiceType } from '../../../../core/models/ride_service_models';
 import { controlName } from '../../../../core/l10n';
 
 export interface RideOptionsScreenProps {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lookupS, setCurrentS } from '../../../../core/l10n';
 import { captureLog } from '../../../../core/log';
 import type { MapView } from '../../../../platform/map_view';
-import { ZonesResponse } from '../../../map/zone_models';
+import { ZonesResponse } from '../../../map/testing';
 import { card, ok, PICKUP, restoreHttp, rig, settle, TAXI_ANSWER } from './ride_options_test_rig';
 
 beforeEach(() => setCurrentS(lookupS('es')));

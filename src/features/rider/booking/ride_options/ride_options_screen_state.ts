@@ -12,16 +12,8 @@ import { ApiService } from '../../../../core/network';
 import { PrefKeys, RiderStorage } from '../../../../core/storage';
 import { formatMoney } from '../../../../core/widgets/formatters';
 import { CameraUpdates, type MapPolygon, type MapView } from '../../../../platform/map_view';
-import type { LatLng } from '../../../map/lat_lng';
-import type { RouteStop } from '../../../map/route_stop';
-import type { ScreenNavigation } from '../../../map/screen_navigation';
-import { ScreenState, type ScreenSnack } from '../../../map/screen_state';
-import type { ZonesResponse } from '../../../map/zone_models';
-import { ZoneService } from '../../../map/zone_service';
-import type { PaymentMethod } from '../../../wallet/payment_method';
-import { PAYMENT_LABEL_CARD, PAYMENT_LABEL_CASH, PAYMENT_LABEL_COMPANY } from '../../../wallet/payment_method_sheet';
-import { PaymentService } from '../../../wallet/payment_service';
-import { WalletService } from '../../../wallet/wallet_service';
+import { type LatLng, type RouteStop, type ScreenNavigation, ScreenState, type ScreenSnack, type ZonesResponse, ZoneService } from '../../../map';
+import { type PaymentMethod, PAYMENT_LABEL_CARD, PAYMENT_LABEL_CASH, PAYMENT_LABEL_COMPANY, PaymentService, WalletService } from '../../../wallet';
 import {
   advanceSpan,
   distanceText,
@@ -39,7 +31,7 @@ import {
   type ServiceGroupIndex,
 } from './fare';
 import { rideOptionsTexts as T } from './ride_options_texts';
-import { CustomPaymentMethod, PaymentGatewayConfig, RideServiceType, ServiceCatalogue } from './ride_service_models';
+import { CustomPaymentMethod, PaymentGatewayConfig, RideServiceType, ServiceCatalogue } from '../../../../core/models/ride_service_models';
 import { TextController } from './text_controller';
 import { RiderTripService } from '../rider_trip_service';
 import { TripRequestFlow } from '../trip_request_flow';

@@ -2,10 +2,10 @@
 import { vi } from 'vitest';
 import { ApiService } from '../../../../core/network';
 import { installFakeHttp, type FakeHandler, type FakeHttp, type FakeReply } from '../../../../core/network/testing';
-import { LatLng } from '../../../map/lat_lng';
-import { RouteStop } from '../../../map/route_stop';
-import type { ScreenNavigation } from '../../../map/screen_navigation';
-import { PaymentMethod } from '../../../wallet/payment_method';
+import { LatLng } from '../../../map/testing';
+import { RouteStop } from '../../../map/testing';
+import type { ScreenNavigation } from '../../../map/testing';
+import { PaymentMethod } from '../../../wallet/testing';
 import { defaultRideOptionsDeps, RideOptionsScreenState, type RideOptionsDeps } from './ride_options_screen_state';
 
 export const ROOT = 'http://api.test/api/mobile/rider';

@@ -4,8 +4,7 @@
  * and stroked with the colour itself, and the box around all their points.
  */
 import { boundsOf, type GeoBounds, type MapPolygon } from '../../../../platform/map_view';
-import { LatLng } from '../../../map/lat_lng';
-import { circleToPolygon, type ServiceZone, type ZoneGeometry } from '../../../map/zone_models';
+import { LatLng, circleToPolygon, type ServiceZone, type ZoneGeometry } from '../../../map';
 
 const FILL_ALPHA = 38;
 

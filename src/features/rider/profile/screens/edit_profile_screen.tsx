@@ -8,14 +8,10 @@ import { useAppNavigator } from '../../../../core/router/navigator';
 import { AppTextField, type KeyboardType } from '../../../../core/widgets/app_text_field';
 import { showSnackBar } from '../../../../core/widgets/feedback';
 import { PhoneNumberField } from '../../../../core/widgets/phone';
-import { AuthBloc } from '../../../auth';
-import { PageAppBar } from '../../../auth/page_parts/page_app_bar';
-import { pushPhoneVerification } from '../../../auth/phone_verification';
-import { confirmDeleteAccount, DeleteIcon } from '../../../auth/screens/delete_account_sheet';
-import { ProfileGlyphs as G } from '../../../driver/account/profile/profile_glyphs';
-import { FieldTile } from '../../../registration/additional_info/additional_info_view';
-import { chooseImageSource } from '../../../registration/additional_info/image_source_sheet';
-import { jsonText, type RegistrationField } from '../../../registration/fields/registration_field';
+import { AuthBloc, pushPhoneVerification, confirmDeleteAccount, DeleteIcon } from '../../../auth';
+import { PageAppBar } from '../../../../core/widgets/page_parts/page_app_bar';
+import { ProfileGlyphs as G } from '../../../../core/widgets/glyphs/profile_glyphs';
+import { FieldTile, chooseImageSource, jsonText, type RegistrationField } from '../../../registration';
 import type { EditProfileFieldsSection } from '../edit_profile_fields';
 import { EditProfileScreenState, editProfileSpanish as ES, editProfileTexts as T, type EditProfileDeps } from './edit_profile_screen_state';
 

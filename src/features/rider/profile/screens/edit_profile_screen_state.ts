@@ -8,11 +8,9 @@ import type { AppNavigator } from '../../../../core/router/navigator';
 import type { PageHandle } from '../../../../core/router/page_stack';
 import { errorText } from '../../../../core/services/error_text';
 import { dialCodeForCountry, splitStoredPhone } from '../../../../core/widgets/phone';
-import { capability, ImageAccessDeniedError, type ImageSource } from '../../../../platform';
-import { AuthAuthenticated, AuthCheckRequested, LogoutRequested, type AuthBloc } from '../../../auth';
-import { deleteAccount, type ProfileSnack } from '../../../auth/company_picker';
-import type { PhoneVerificationPageParams } from '../../../auth/phone_verification';
-import { uploadFieldFile } from '../../../registration/fields/field_rules';
+import type { ImageSource } from '../../../../platform';
+import { AuthAuthenticated, AuthCheckRequested, LogoutRequested, type AuthBloc, deleteAccount, type ProfileSnack, type PhoneVerificationPageParams } from '../../../auth';
+import { pickProfilePhoto, profilePhotoRefusals, uploadProfilePhoto } from '../../../registration';
 import { EditProfileFieldsSection } from '../edit_profile_fields';
 
 export const PHOTO_GREEN = '#4CAF50';
@@ -39,9 +37,7 @@ export const editProfileTexts = {
 
 /** Texts shown in Spanish in every language. */
 export const editProfileSpanish = {
-  cameraDenied: 'No diste permiso para usar la cámara. Actívalo en Configuración para tomar una foto.',
-  photosDenied: 'No diste permiso para acceder a tus fotos. Actívalo en Configuración para elegir una imagen.',
-  cameraFailed: 'No fue posible abrir la cámara.',
+  ...profilePhotoRefusals,
   pendingNote: 'Mientras se aprueban, tu perfil mantiene los valores actuales.',
   withdrawn: 'Solicitud cancelada',
   withdrawFailed: 'No se pudo cancelar: ',
@@ -231,21 +227,12 @@ export class EditProfileScreenState extends ScreenState {
   async changePhoto(): Promise<void> {
     const source = await this.deps.chooseImageSource();
     if (!source) return;
-    let image;
-    try {
-      image = await capability('imagePicker').pickImage({ source, quality: 85, maxWidth: 800, maxHeight: 800 });
-    } catch (e) {
-      if (!(e instanceof ImageAccessDeniedError)) throw e;
-      debugLog(`pickImage permission denied: ${e.code} — ${e.message}`);
-      if (this.mounted) this.deps.showSnack(e.code === 'camera_access_denied' ? editProfileSpanish.cameraDenied : e.code === 'photo_access_denied' ? editProfileSpanish.photosDenied : e.message || editProfileSpanish.cameraFailed, null);
-      return;
-    }
+    const image = await pickProfilePhoto(source, (text) => this.mounted && this.deps.showSnack(text, null));
     if (!image || !this.mounted) return;
     this.setState(() => (this.uploadingPhoto = true));
     try {
       const api = this.api();
-      const url = await uploadFieldFile(api, api.baseUrl, { name: image.name ?? `profile_${(this.deps.now ?? Date.now)()}.jpg`, bytes: image.bytes }, 'profile');
-      if (url === null) throw new Error('the upload answered no "url"');
+      const url = await uploadProfilePhoto(api, image.name ?? `profile_${(this.deps.now ?? Date.now)()}.jpg`, image.bytes);
       await api.put('/profile', { photoUrl: url });
       this.photoUrl = url;
       this.uploadingPhoto = false;

@@ -1,6 +1,6 @@
-import { NotificationSettingsPage, type NotificationRow } from '../../../driver/account/notifications/driver_notification_settings_screen';
-import type { DriverNotificationSettingsDeps } from '../../../driver/account/notifications/driver_notification_settings_state';
-import { ProfileGlyphs as G } from '../../../driver/account/profile/profile_glyphs';
+import { NotificationSettingsPage, type NotificationRow } from '../../../../core/widgets/notification_settings/driver_notification_settings_screen';
+import type { DriverNotificationSettingsDeps } from '../../../../core/widgets/notification_settings/driver_notification_settings_state';
+import { ProfileGlyphs as G } from '../../../../core/widgets/glyphs/profile_glyphs';
 
 /** The rider's five switches, in the record's order, with their meaning for a rider. */
 export const riderNotificationRows: readonly NotificationRow[] = [

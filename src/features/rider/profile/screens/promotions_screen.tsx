@@ -12,7 +12,7 @@ import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { showSnackBar } from '../../../../core/widgets/feedback';
 import { glyph } from '../../../../core/widgets/glyph';
 import { capability } from '../../../../platform';
-import { PageAppBar } from '../../../auth/page_parts/page_app_bar';
+import { PageAppBar } from '../../../../core/widgets/page_parts/page_app_bar';
 import type { Coupon } from '../promotion_models';
 import { CodeRedeemed, LoadPromotions, PromotionsBloc, PromotionsError, PromotionsLoaded, PromotionsLoading, RedeemCode, type PromotionsState } from '../promotions_bloc';
 import { PromotionService } from '../promotion_service';

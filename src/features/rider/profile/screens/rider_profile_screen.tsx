@@ -15,8 +15,8 @@ import { appVersionLabelWithCompany } from '../../../../core/widgets/clock_mode'
 import { showConfirmSheet } from '../../../../core/widgets/confirm_sheet';
 import { glyph } from '../../../../core/widgets/glyph';
 import { AuthAuthenticated, AuthBloc } from '../../../auth';
-import { PageAppBar } from '../../../auth/page_parts/page_app_bar';
-import { ProfileGlyphs as G } from '../../../driver/account/profile/profile_glyphs';
+import { PageAppBar } from '../../../../core/widgets/page_parts/page_app_bar';
+import { ProfileGlyphs as G } from '../../../../core/widgets/glyphs/profile_glyphs';
 import { RiderProfileScreenState, type RiderProfileDeps } from './rider_profile_screen_state';
 import { memberSinceYear, openLegalPage, profileContactLine, profileDisplayName, profileInitials, profileRating } from './rider_profile_values';
 import { controlName } from '../../../../core/l10n';

@@ -4,7 +4,7 @@ import { SEn, SEs, SIt } from '../../../../core/l10n/s';
 import { User } from '../../../../core/models';
 import type { AppNavigator } from '../../../../core/router/navigator';
 import { AuthAuthenticated, AuthLoading, type AuthBloc, type AuthState } from '../../../auth';
-import { confirmsDeletion, deletionWord } from '../../../auth/screens/delete_account_sheet';
+import { confirmsDeletion, deletionWord } from '../../../auth/testing';
 import { RiderProfileScreenState } from './rider_profile_screen_state';
 
 const rider = (driverStatus?: string) => new AuthAuthenticated(User.fromJson({ id: 'u1', firstName: 'Ana', driverStatus }), 'rider');

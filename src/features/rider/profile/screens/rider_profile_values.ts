@@ -1,5 +1,5 @@
 import type { User } from '../../../../core/models';
-import { openInExternalApp, legalDocumentUrl, legalWebBase, type LegalDocumentKind } from '../../../support/help/help_links';
+import { openInExternalApp, legalDocumentUrl, legalWebBase, type LegalDocumentKind } from '../../../support';
 
 const present = (v: string | null | undefined): v is string => v != null && v.trim() !== '';
 

@@ -15,11 +15,9 @@ import { appVersionLabelWithCompany } from '../../../../core/widgets/clock_mode'
 import { showSnackBar } from '../../../../core/widgets/feedback';
 import { glyph } from '../../../../core/widgets/glyph';
 import { capability } from '../../../../platform';
-import { AuthAuthenticated, AuthBloc, LogoutRequested } from '../../../auth';
-import { deleteAccount, type ProfileSnack } from '../../../auth/company_picker';
-import { PageAppBar } from '../../../auth/page_parts/page_app_bar';
-import { confirmDeleteAccount, DeleteIcon } from '../../../auth/screens/delete_account_sheet';
-import { ProfileGlyphs as G } from '../../../driver/account/profile/profile_glyphs';
+import { AuthAuthenticated, AuthBloc, LogoutRequested, deleteAccount, type ProfileSnack, confirmDeleteAccount, DeleteIcon } from '../../../auth';
+import { PageAppBar } from '../../../../core/widgets/page_parts/page_app_bar';
+import { ProfileGlyphs as G } from '../../../../core/widgets/glyphs/profile_glyphs';
 
 const AMBER = '#F59E0B';
 const RED = '#EF4444';

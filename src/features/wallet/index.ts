@@ -1,0 +1,20 @@
+// What other features may use of wallet. Anything not exported here stays inside the feature.
+export { showCardCvvDialog } from './card_cvv_dialog';
+export { DriverWalletService } from './driver_wallet_service';
+export { PAYMENT_LABEL_CARD, PAYMENT_LABEL_CASH, PAYMENT_LABEL_COMPANY, showPaymentMethodSheet } from './payment_method_sheet';
+export { PaymentMethod } from './payment_method';
+export { PaymentService } from './payment_service';
+export { openPaymentWebPage, tripPaymentPage } from './payment_web_page';
+export type { PaymentWebPageOptions } from './payment_web_page';
+export { DispersionAccountStatus, DispersionOnboardingLink } from './payouts/dispersion_models';
+export { DispersionScreenState } from './payouts/dispersion_screen_state';
+export type { DispersionSource } from './payouts/dispersion_screen_state';
+export { DispersionScreenView } from './payouts/dispersion_screen';
+export type { DispersionRoleTexts } from './payouts/dispersion_screen';
+export { SubscriptionInfo } from './subscriptions/subscription_models';
+export { SubscriptionScreenState } from './subscriptions/subscription_screen_state';
+export type { SubscriptionScreenDeps, SubscriptionSource } from './subscriptions/subscription_screen_state';
+export { SubscriptionScreenView, subscriptionScreenDeps } from './subscriptions/subscription_screen';
+export { WalletBankInfo, WalletDebtStatus } from './wallet_balance';
+export { WalletService } from './wallet_service';
+export { loadSubscriptionCalls } from './loaders';
