@@ -6,7 +6,7 @@
  * change.
  */
 
-import { installDom, stepRecorder, sum } from './jsdom_env';
+import { screenBench, stepRecorder, sum } from './jsdom_env';
 
 export interface AppointmentChatPollCost {
   messages: number;
@@ -19,17 +19,11 @@ export interface AppointmentChatPollCost {
 }
 
 export async function measureAppointmentChatPoll(count = 300): Promise<AppointmentChatPollCost> {
-  await installDom();
-  const React = await import('react');
-  const { createRoot } = await import('react-dom/client');
-  const { act } = await import('react');
-  const { installFakeCapabilities } = await import('../src/platform/testing');
+  const { React, act, framed, newRoot } = await screenBench();
   const { AppointmentChatView } = await import('../src/features/professional/chat/AppointmentChatView');
   const { AppointmentChatState } = await import('../src/features/professional/chat/appointment_chat_state');
   const { riderChatSide } = await import('../src/features/rider/appointments/AppointmentChatScreen');
   const { AppointmentMessage } = await import('../src/features/rider/professionals/appointment_models');
-  const { AppFrame } = await import('../src/core/widgets/testing');
-  installFakeCapabilities();
 
   const thread = () =>
     Array.from({ length: count }, (_, i) =>
@@ -39,16 +33,8 @@ export async function measureAppointmentChatPoll(count = 300): Promise<Appointme
   const state = new AppointmentChatState(source, 'bench', riderChatSide, () => {});
 
   const recorder = stepRecorder();
-  const root = createRoot(document.getElementById('root')!);
-  await act(async () => {
-    root.render(
-      React.createElement(
-        AppFrame,
-        null,
-        React.createElement(React.Profiler, { id: 'chat', onRender: recorder.onRender }, React.createElement(AppointmentChatView, { title: 'Bench', create: () => state, onBack: () => {} })),
-      ),
-    );
-  });
+  const root = newRoot();
+  await root.render(framed(React.createElement(AppointmentChatView, { title: 'Bench', create: () => state, onBack: () => {} }), { id: 'chat', onRender: recorder.onRender }));
   await act(async () => {
     await new Promise((r) => setTimeout(r, 100));
   });
@@ -66,7 +52,7 @@ export async function measureAppointmentChatPoll(count = 300): Promise<Appointme
     });
   });
   observer.disconnect();
-  await act(async () => root.unmount());
+  await root.unmount();
   return {
     messages: count,
     commitMs: sum(cost.commits),

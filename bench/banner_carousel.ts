@@ -5,7 +5,7 @@
  * Then a page is pushed above it: while that page covers it, the carousel
  * should keep no timer and render nothing.
  */
-import { installDom, stepRecorder, sum } from './jsdom_env';
+import { screenBench, stepRecorder, sum } from './jsdom_env';
 
 export interface BannerCarouselCost {
   banners: number;
@@ -29,18 +29,12 @@ export interface BannerCarouselCost {
 const PERIOD = 5000;
 
 export async function measureBannerCarousel(banners = 5, ticks = 30): Promise<BannerCarouselCost> {
-  await installDom();
-  const React = await import('react');
-  const { act } = await import('react');
-  const { createRoot } = await import('react-dom/client');
+  const { React, act, framed, newRoot } = await screenBench();
   const { createMemoryRouter } = await import('react-router');
-  const { installFakeCapabilities } = await import('../src/platform/testing');
   const { sl } = await import('../src/core/di');
   const { PageStack, PageStackView } = await import('../src/core/router/page_stack');
-  const { AppFrame } = await import('../src/core/widgets/testing');
   const { AdBannerService } = await import('../src/features/rider/profile/ad_banner_service');
   const { HostBanners } = await import('../src/features/rider/profile/banner_carousel');
-  installFakeCapabilities();
 
   // The carousel's period timers run on a clock moved by hand; other intervals keep the real one.
   const g = globalThis as unknown as { setInterval: typeof setInterval; clearInterval: typeof clearInterval };
@@ -92,20 +86,16 @@ export async function measureBannerCarousel(banners = 5, ticks = 30): Promise<Ba
   const router = createMemoryRouter([{ path: '/', element: null }]);
   const stack = new PageStack(router);
   const recorder = stepRecorder();
-  const root = createRoot(document.getElementById('root')!);
+  const root = newRoot();
   try {
-    await act(async () => {
-      root.render(
-        React.createElement(
-          AppFrame,
-          null,
-          React.createElement(PageStackView, {
-            stack,
-            children: React.createElement(React.Profiler, { id: 'banners', onRender: recorder.onRender }, React.createElement(HostBanners, { position: 'HOME_TOP', height: 140 })),
-          }),
-        ),
-      );
-    });
+    await root.render(
+      framed(
+        React.createElement(PageStackView, {
+          stack,
+          children: React.createElement(React.Profiler, { id: 'banners', onRender: recorder.onRender }, React.createElement(HostBanners, { position: 'HOME_TOP', height: 140 })),
+        }),
+      ),
+    );
     await act(async () => {
       await new Promise((r) => setTimeout(r, 50));
     });
@@ -151,7 +141,7 @@ export async function measureBannerCarousel(banners = 5, ticks = 30): Promise<Ba
       resumed,
     };
   } finally {
-    await act(async () => root.unmount());
+    await root.unmount();
     stack.dispose();
     router.dispose();
     sl.reset();

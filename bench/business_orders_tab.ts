@@ -6,7 +6,7 @@
  * those inside the cards' countdown boxes and all others; only the
  * countdown texts should change, in one commit per tick.
  */
-import { installDom, stepRecorder, sum } from './jsdom_env';
+import { screenBench, stepRecorder, sum } from './jsdom_env';
 
 export interface OrdersTabFigures {
   orders: number;
@@ -23,17 +23,11 @@ export interface OrdersTabFigures {
 }
 
 export async function measureBusinessOrdersTab(ticks = 30): Promise<OrdersTabFigures> {
-  await installDom();
-  const React = await import('react');
-  const { act } = await import('react');
-  const { createRoot } = await import('react-dom/client');
-  const { installFakeCapabilities } = await import('../src/platform/testing');
-  const { AppFrame } = await import('../src/core/widgets/testing');
+  const { React, act, fakes, framed, newRoot } = await screenBench();
   const { BusinessOrder } = await import('../src/core/models/business_models');
   const { BusinessOrdersTabList } = await import('../src/features/business/widgets/business_elements');
   const { BusinessOrderCard } = await import('../src/features/business/orders/BusinessOrderCard');
 
-  const fakes = installFakeCapabilities();
   await fakes.preferences.ready();
   let now = 1_700_000_000_000;
   const realNow = Date.now;
@@ -66,7 +60,7 @@ export async function measureBusinessOrdersTab(ticks = 30): Promise<OrdersTabFig
   );
 
   const recorder = stepRecorder();
-  const root = createRoot(document.getElementById('root')!);
+  const root = newRoot();
   const list = React.createElement(BusinessOrdersTabList, {
     orders,
     emptyText: 'No hay pedidos',
@@ -76,9 +70,7 @@ export async function measureBusinessOrdersTab(ticks = 30): Promise<OrdersTabFig
     renderCard: (order, p) => React.createElement(BusinessOrderCard, { order, onTap: p.onTap, showActions: p.showActions }),
   });
   const started = performance.now();
-  await act(async () => {
-    root.render(React.createElement(AppFrame, null, React.createElement(React.Profiler, { id: 'tab', onRender: recorder.onRender }, list)));
-  });
+  await root.render(framed(list, { id: 'tab', onRender: recorder.onRender }));
   const renderMs = performance.now() - started;
   if (!tick) throw new Error('orders tab bench: the countdowns started no ticker');
 
@@ -103,7 +95,7 @@ export async function measureBusinessOrdersTab(ticks = 30): Promise<OrdersTabFig
       observer.disconnect();
     },
   );
-  await act(async () => root.unmount());
+  await root.unmount();
   Date.now = realNow;
   globalThis.setInterval = realSetInterval;
   return {

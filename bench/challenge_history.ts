@@ -3,7 +3,7 @@
  * when the tab opens, and to append one page of 20 after "Load more", in a
  * DOM of jsdom on a scripted challenges service.
  */
-import { installDom } from './jsdom_env';
+import { screenBench } from './jsdom_env';
 
 export interface ChallengeHistoryCost {
   entries: number;
@@ -14,17 +14,11 @@ export interface ChallengeHistoryCost {
 }
 
 export async function measureChallengeHistory(entries = 200): Promise<ChallengeHistoryCost> {
-  await installDom();
-  const React = await import('react');
-  const { act } = await import('react');
-  const { createRoot } = await import('react-dom/client');
-  const { installFakeCapabilities } = await import('../src/platform/testing');
-  const { AppFrame } = await import('../src/core/widgets/testing');
+  const { React, act, framed, newRoot } = await screenBench();
   const { ChallengesScreen } = await import('../src/features/driver/challenges/challenges_screen');
   const { ChallengeHistoryPage } = await import('../src/features/driver/challenges/challenge_models');
   const { historyPageJson } = await import('../src/features/driver/challenges/challenge_fixtures');
 
-  installFakeCapabilities();
   const service = {
     getChallenges: async () => [],
     getEnrolled: async () => [],
@@ -34,15 +28,13 @@ export async function measureChallengeHistory(entries = 200): Promise<ChallengeH
     },
   };
   const deps = { service: () => service as never, balanceCurrency: async () => 'MXN' };
-  const root = createRoot(document.getElementById('root')!);
+  const root = newRoot();
   const count = () => document.querySelectorAll('[data-testid="history-entry"]').length;
   const until = async (ok: () => boolean) => {
     for (let i = 0; i < 200 && !ok(); i++) await act(async () => new Promise((r) => setTimeout(r, 0)));
     if (!ok()) throw new Error('challenge history bench: the entries were not drawn');
   };
-  await act(async () => {
-    root.render(React.createElement(AppFrame, null, React.createElement(ChallengesScreen, { deps, onBack: () => {} })));
-  });
+  await root.render(framed(React.createElement(ChallengesScreen, { deps, onBack: () => {} })));
   await until(() => document.querySelectorAll('[role="tab"]').length === 3 && !document.querySelector('[role="progressbar"]'));
   const tabs = document.querySelectorAll<HTMLElement>('[role="tab"]');
   let started = performance.now();
@@ -54,6 +46,6 @@ export async function measureChallengeHistory(entries = 200): Promise<ChallengeH
   await act(async () => more.click());
   await until(() => count() === entries + 20);
   const appendMs = performance.now() - started;
-  await act(async () => root.unmount());
+  await root.unmount();
   return { entries, firstDrawMs, appendMs };
 }

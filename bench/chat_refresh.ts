@@ -6,7 +6,7 @@
  * should be drawn: the earlier bubbles keep their messages and do not render.
  */
 
-import { installDom, stepRecorder, sum } from './jsdom_env';
+import { screenBench, stepRecorder, sum } from './jsdom_env';
 
 export interface ChatRefreshCost {
   messages: number;
@@ -21,16 +21,10 @@ export interface ChatRefreshCost {
 }
 
 export async function measureChatRefresh(count = 500): Promise<ChatRefreshCost> {
-  await installDom();
-  const React = await import('react');
-  const { createRoot } = await import('react-dom/client');
-  const { act } = await import('react');
-  const { installFakeCapabilities } = await import('../src/platform/testing');
+  const { React, act, framed, newRoot } = await screenBench();
   const { RiderTripChatScreen } = await import('../src/features/support/chat/trip_chat_screen');
   const { NavigatorScope } = await import('../src/core/router/navigator');
   const { StreamController } = await import('../src/core/services/stream');
-  const { AppFrame } = await import('../src/core/widgets/testing');
-  installFakeCapabilities();
 
   const message = (i: number) => ({ id: `m${i}`, content: `Mensaje ${i}`, isMe: i % 2 === 0, isRead: true, createdAt: new Date(Date.UTC(2025, 2, 5, 12, 0, i)).toISOString() });
   let size = count;
@@ -59,20 +53,13 @@ export async function measureChatRefresh(count = 500): Promise<ChatRefreshCost> 
   const navigator = { pop: () => Promise.resolve(), push: async () => null } as never;
 
   const recorder = stepRecorder();
-  const root = createRoot(document.getElementById('root')!);
-  await act(async () => {
-    root.render(
-      React.createElement(
-        AppFrame,
-        null,
-        React.createElement(
-          React.Profiler,
-          { id: 'chat', onRender: recorder.onRender },
-          React.createElement(NavigatorScope, { navigator, children: React.createElement(RiderTripChatScreen, { tripId: 'bench', driverName: 'Jorge', deps }) }),
-        ),
-      ),
-    );
-  });
+  const root = newRoot();
+  await root.render(
+    framed(React.createElement(NavigatorScope, { navigator, children: React.createElement(RiderTripChatScreen, { tripId: 'bench', driverName: 'Jorge', deps }) }), {
+      id: 'chat',
+      onRender: recorder.onRender,
+    }),
+  );
   await act(async () => {
     await new Promise((r) => setTimeout(r, 200));
   });
@@ -95,7 +82,7 @@ export async function measureChatRefresh(count = 500): Promise<ChatRefreshCost> 
   });
   observer.disconnect();
   const bubblesAfter = bubbles().length;
-  await act(async () => root.unmount());
+  await root.unmount();
   return {
     messages: count,
     commitMs: sum(cost.commits),

@@ -5,7 +5,7 @@
  * renders nor is made again. Both run in a jsdom document with the fake
  * capabilities.
  */
-import { installDom, stepRecorder, sum } from './jsdom_env';
+import { screenBench, stepRecorder, sum } from './jsdom_env';
 
 export interface DeliveryHomeSectionsCost {
   stores: number;
@@ -27,19 +27,13 @@ export interface OrderTrackingPollCost {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 export async function measureDeliveryOrders(runs = 5, polls = 30): Promise<{ home: DeliveryHomeSectionsCost; tracking: OrderTrackingPollCost }> {
-  await installDom();
-  const React = await import('react');
-  const { act } = await import('react');
-  const { createRoot } = await import('react-dom/client');
-  const { installFakeCapabilities } = await import('../src/platform/testing');
-  const { AppFrame } = await import('../src/core/widgets/testing');
+  const { React, act, fakes, framed, newRoot } = await screenBench();
   const { DeliveryHomeView } = await import('../src/features/delivery/home/delivery_home_screen');
   const { DeliveryTrackingView } = await import('../src/features/delivery/tracking/delivery_tracking_screen');
   const { DeliveryCategory } = await import('../src/features/delivery/delivery_models');
   const { DeliveryStoreSummary } = await import('../src/features/delivery/store_models');
   const { DeliveryOrder } = await import('../src/features/delivery/delivery_order');
   const { SavedAddressBook } = await import('../src/core/models/saved_address');
-  const fakes = installFakeCapabilities();
 
   // --- The home ------------------------------------------------------------------
   const categories = Array.from({ length: 20 }, (_, i) => DeliveryCategory.fromJson({ id: `c${i}`, name: `Categoría ${i}`, isFeatured: i < 8, randomizeOrder: i % 5 === 0 }));
@@ -69,10 +63,8 @@ export async function measureDeliveryOrders(runs = 5, polls = 30): Promise<{ hom
       push: async () => null,
       requireAccount: async () => true,
     };
-    const root = createRoot(document.getElementById('root')!);
-    await act(async () => {
-      root.render(React.createElement(AppFrame, { children: React.createElement(DeliveryHomeView, { deps }) }));
-    });
+    const root = newRoot();
+    await root.render(framed(React.createElement(DeliveryHomeView, { deps })));
     const start = performance.now();
     await act(async () => {
       answer();
@@ -80,7 +72,7 @@ export async function measureDeliveryOrders(runs = 5, polls = 30): Promise<{ hom
     });
     times.push(performance.now() - start);
     groups = document.querySelectorAll('[data-testid="group-header"]').length;
-    await act(async () => root.unmount());
+    await root.unmount();
   }
 
   // --- The tracking poll ------------------------------------------------------------
@@ -119,12 +111,8 @@ export async function measureDeliveryOrders(runs = 5, polls = 30): Promise<{ hom
   };
   const mapDeps = { fetch: (async () => Promise.reject(new TypeError('offline'))) as typeof fetch };
   const recorder = stepRecorder();
-  const root = createRoot(document.getElementById('root')!);
-  await act(async () => {
-    root.render(
-      React.createElement(React.Profiler, { id: 'tracking', onRender: recorder.onRender }, React.createElement(AppFrame, { children: React.createElement(DeliveryTrackingView, { orderId: 'o1', deps, mapDeps }) })),
-    );
-  });
+  const root = newRoot();
+  await root.render(React.createElement(React.Profiler, { id: 'tracking', onRender: recorder.onRender }, framed(React.createElement(DeliveryTrackingView, { orderId: 'o1', deps, mapDeps }))));
   await act(async () => {
     await new Promise((r) => setTimeout(r, 100));
   });
@@ -156,6 +144,6 @@ export async function measureDeliveryOrders(runs = 5, polls = 30): Promise<{ hom
     changesInSheet: inSheet / polls,
     mapViewsMade: fakes.mapViewFactory.created.length - mapsBefore,
   };
-  await act(async () => root.unmount());
+  await root.unmount();
   return { home: { stores: stores.length, groups, medianMs: median(times) }, tracking };
 }

@@ -7,14 +7,11 @@
  *   with a moving position, after the driver's position is known, and how
  *   many of them render the map again (none should).
  */
-import { installDom, stepRecorder, sum } from './jsdom_env';
+import { screenBench, stepRecorder, tickCommitCost, type TickCommitCost } from './jsdom_env';
 
-export interface TripCenterTickCost {
+export interface TripCenterTickCost extends TickCommitCost {
   ticks: number;
   requests: number;
-  meanCommitMs: number;
-  /** A tick's render time over that of the whole screen. */
-  renderedShare: number;
 }
 
 export interface HomeMapCost {
@@ -23,11 +20,7 @@ export interface HomeMapCost {
 }
 
 export async function measureTripCenterTick(ticks = 30, requests = 50): Promise<TripCenterTickCost> {
-  await installDom();
-  const React = await import('react');
-  const { act } = await import('react');
-  const { createRoot } = await import('react-dom/client');
-  const { installFakeCapabilities } = await import('../src/platform/testing');
+  const { React, act, framed, newRoot } = await screenBench();
   const { StreamController } = await import('../src/core/services/stream');
   const { AppNavigator, NavigatorScope } = await import('../src/core/router/navigator');
   const { createMemoryRouter } = await import('react-router');
@@ -36,8 +29,6 @@ export async function measureTripCenterTick(ticks = 30, requests = 50): Promise<
   const { TripCenterStarted, TripCenterTick } = await import('../src/features/driver/home/trip_center/trip_center_state');
   const { TripCenterScreen } = await import('../src/features/driver/home/trip_center/trip_center_screen');
   const { SEs } = await import('../src/core/l10n');
-  const { AppFrame } = await import('../src/core/widgets/testing');
-  installFakeCapabilities();
 
   const now = Date.now();
   const list = Array.from({ length: requests }, (_, i) =>
@@ -85,13 +76,10 @@ export async function measureTripCenterTick(ticks = 30, requests = 50): Promise<
   };
   const navigator = new AppNavigator(createMemoryRouter([{ path: '/', element: null }]));
   const recorder = stepRecorder();
-  const root = createRoot(document.getElementById('root')!);
-  await act(async () => {
-    root.render(
+  const root = newRoot();
+  await root.render(
+    framed(
       React.createElement(
-        AppFrame as unknown as React.FC<{ children: unknown }>,
-        { children: null },
-        React.createElement(
         NavigatorScope as unknown as React.FC<{ navigator: unknown; children?: unknown }>,
         { navigator },
         React.createElement(
@@ -99,35 +87,29 @@ export async function measureTripCenterTick(ticks = 30, requests = 50): Promise<
           { id: 'trip-center', onRender: recorder.onRender },
           React.createElement(TripCenterScreen, { bloc, deps, loadServiceTypes: async () => [], driverPosition: () => ({ latitude: 19.42, longitude: -99.16 }) }),
         ),
-        ),
       ),
-    );
-  });
+    ),
+  );
   await act(async () => watch.add(list));
   const cost = await recorder.measure(() => null, async () => {
     for (let i = 0; i < ticks; i++) await act(async () => bloc.add(new TripCenterTick()));
   });
-  await act(async () => root.unmount());
+  await root.unmount();
   await bloc.close();
   return {
     ticks,
     requests,
-    meanCommitMs: sum(cost.commits) / Math.max(1, cost.commits.length),
-    renderedShare: sum(cost.commits) / Math.max(1e-9, sum(cost.bases)),
+    ...tickCommitCost(cost),
   };
 }
 
 export async function measureHomeMapUnderStatus(updates = 100): Promise<HomeMapCost> {
-  await installDom();
-  const React = await import('react');
-  const { act, memo } = await import('react');
-  const { createRoot } = await import('react-dom/client');
-  const { installFakeCapabilities } = await import('../src/platform/testing');
+  const { React, newRoot } = await screenBench();
+  const { memo } = React;
   const { useMapTarget } = await import('../src/features/driver/home/home_map_rule');
   const { DriverHomeScreenState } = await import('../src/features/driver/home/driver_home_screen_state');
   const { DriverStatusLoaded } = await import('../src/features/driver/home/driver_status/driver_status_state');
   const { LatLng } = await import('../src/features/map/lat_lng');
-  installFakeCapabilities();
 
   const frames: Array<() => void> = [];
   const state = new DriverHomeScreenState({ afterFrame: (fn: () => void) => void frames.push(fn) } as never);
@@ -143,12 +125,12 @@ export async function measureHomeMapUnderStatus(updates = 100): Promise<HomeMapC
     return React.createElement(CountedMap, { target, fallback: state.fallbackLocation });
   }
   const status = (i: number) => new DriverStatusLoaded(true, 100 + i, 3, 4.9, 'MXN', 19.42 + i * 1e-4, -99.16, 0);
-  const root = createRoot(document.getElementById('root')!);
-  await act(async () => root.render(React.createElement(Layer, { status: status(0) })));
+  const root = newRoot();
+  await root.render(React.createElement(Layer, { status: status(0) }));
   for (const f of frames.splice(0)) f();
   state.driverPosition ??= new LatLng(19.42, -99.16);
   const before = mapRenders;
-  for (let i = 1; i <= updates; i++) await act(async () => root.render(React.createElement(Layer, { status: status(i) })));
-  await act(async () => root.unmount());
+  for (let i = 1; i <= updates; i++) await root.render(React.createElement(Layer, { status: status(i) }));
+  await root.unmount();
   return { updates, mapRenders: mapRenders - before };
 }

@@ -1,3 +1,6 @@
+import type { ProfilerOnRenderCallback, ReactElement, ReactNode } from 'react';
+import type { FakeCapabilities } from '../src/platform/testing';
+
 /** The part of jsdom the benches use (the package ships no types). */
 export interface Dom {
   window: Window & typeof globalThis;
@@ -80,3 +83,63 @@ export function stepRecorder(): {
 }
 
 export const sum = (xs: number[]): number => xs.reduce((a, b) => a + b, 0);
+
+/** The React cost of a run of ticks. */
+export interface TickCommitCost {
+  /** Mean React render time of a tick's commit, in ms. */
+  meanCommitMs: number;
+  /** Render time of the ticks' commits over that of the whole measured view (1 when all of it renders again). */
+  renderedShare: number;
+}
+
+export function tickCommitCost(cost: StepCost): TickCommitCost {
+  return { meanCommitMs: sum(cost.commits) / Math.max(1, cost.commits.length), renderedShare: sum(cost.commits) / Math.max(1e-9, sum(cost.bases)) };
+}
+
+/** A React root whose renders and unmount run inside `act`. */
+export interface BenchRoot {
+  render(element: ReactElement): Promise<void>;
+  unmount(): Promise<void>;
+}
+
+/** What a bench that renders the app's views in jsdom works with. */
+export interface ScreenBench {
+  React: typeof import('react');
+  act: typeof import('react').act;
+  fakes: FakeCapabilities;
+  /** `view` in the app's test frame (theme, language, feedback host), inside a profiler when one is given. */
+  framed(view: ReactNode, profiler?: { id: string; onRender: ProfilerOnRenderCallback }): ReactElement;
+  /** A new root on `container`, by default the page's "root" element. */
+  newRoot(container?: Element): BenchRoot;
+}
+
+/**
+ * A new jsdom page (`installDom`) with React, the app's test frame and the
+ * fake capabilities installed; the app's modules load after it, so that
+ * they find the page.
+ */
+export async function screenBench(): Promise<ScreenBench> {
+  await installDom();
+  const React = await import('react');
+  const { act } = React;
+  const { createRoot } = await import('react-dom/client');
+  const { installFakeCapabilities } = await import('../src/platform/testing');
+  const { AppFrame } = await import('../src/core/widgets/testing');
+  const fakes = installFakeCapabilities();
+  return {
+    React,
+    act,
+    fakes,
+    framed: (view, profiler) => React.createElement(AppFrame, null, profiler ? React.createElement(React.Profiler, profiler, view) : view),
+    newRoot(container = document.getElementById('root')!) {
+      const root = createRoot(container);
+      return {
+        render: (element) =>
+          act(async () => {
+            root.render(element);
+          }),
+        unmount: () => act(async () => root.unmount()),
+      };
+    },
+  };
+}

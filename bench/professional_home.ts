@@ -3,7 +3,7 @@
  * each tab): the time from the render call to the committed first tab, then
  * the time of a switch to the Active tab, both in a DOM of jsdom.
  */
-import { installDom } from './jsdom_env';
+import { screenBench } from './jsdom_env';
 
 export interface ProfessionalHomeFigures {
   appointments: number;
@@ -15,19 +15,13 @@ export interface ProfessionalHomeFigures {
 }
 
 export async function measureProfessionalHome(count = 500): Promise<ProfessionalHomeFigures> {
-  await installDom();
-  const React = await import('react');
-  const { act } = await import('react');
-  const { createRoot } = await import('react-dom/client');
-  const { installFakeCapabilities } = await import('../src/platform/testing');
-  const { AppFrame } = await import('../src/core/widgets/testing');
+  const { React, act, fakes, framed, newRoot } = await screenBench();
   const { NavigatorScope } = await import('../src/core/router/navigator');
   const { Professional } = await import('../src/core/models/professional_record');
   const { ProfessionalAppointment } = await import('../src/features/professional/professional_models');
   const { ProfessionalAppointmentsHome } = await import('../src/features/professional/home/ProfessionalAppointmentsHome');
   const { ProfessionalAppointmentsHomeState } = await import('../src/features/professional/home/appointments_home_state');
 
-  const fakes = installFakeCapabilities();
   await fakes.preferences.ready();
   const statuses = ['REQUESTED', 'IN_PROGRESS', 'COMPLETED'];
   const list = Array.from({ length: count }, (_, i) =>
@@ -46,16 +40,14 @@ export async function measureProfessionalHome(count = 500): Promise<Professional
   const service = { getAppointments: async () => list, sendAppointmentAction: async () => {} };
   const professional = Professional.fromJson({ id: 'p1', name: 'Ana', status: 'ACTIVE' });
 
-  const root = createRoot(document.getElementById('root')!);
+  const root = newRoot();
   const home = React.createElement(ProfessionalAppointmentsHome, {
     professional,
     onLogout: () => {},
     createState: () => new ProfessionalAppointmentsHomeState(service, () => {}),
   });
   const started = performance.now();
-  await act(async () => {
-    root.render(React.createElement(AppFrame, null, React.createElement(NavigatorScope, { navigator: {} as never, children: home })));
-  });
+  await root.render(framed(React.createElement(NavigatorScope, { navigator: {} as never, children: home })));
   // The list arrives after the first frame; wait for its cards.
   for (let i = 0; i < 50 && document.querySelectorAll('[data-testid="professional-appointment-card"]').length === 0; i++) {
     await act(async () => {
@@ -71,6 +63,6 @@ export async function measureProfessionalHome(count = 500): Promise<Professional
   });
   const tabSwitchMs = performance.now() - switchStart;
   const cardsShown = document.querySelectorAll('[data-testid="professional-appointment-card"]').length;
-  await act(async () => root.unmount());
+  await root.unmount();
   return { appointments: count, firstRenderMs, tabSwitchMs, cardsShown };
 }

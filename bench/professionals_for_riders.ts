@@ -4,7 +4,7 @@
  * sections (categories, professionals and the upcoming count answered at
  * once), in a DOM of jsdom.
  */
-import { installDom } from './jsdom_env';
+import { screenBench } from './jsdom_env';
 
 export interface ProfessionalsForRidersFigures {
   professionals: number;
@@ -15,17 +15,11 @@ export interface ProfessionalsForRidersFigures {
 }
 
 export async function measureProfessionalsForRiders(count = 300, categoryCount = 20): Promise<ProfessionalsForRidersFigures> {
-  await installDom();
-  const React = await import('react');
-  const { act } = await import('react');
-  const { createRoot } = await import('react-dom/client');
-  const { installFakeCapabilities } = await import('../src/platform/testing');
-  const { AppFrame } = await import('../src/core/widgets/testing');
+  const { React, act, fakes, framed, newRoot } = await screenBench();
   const { SavedAddressBook } = await import('../src/core/models/saved_address');
   const { ProfessionalCategory, ProfessionalProfile } = await import('../src/features/rider/professionals/appointment_models');
   const { ProfessionalsHomeView } = await import('../src/features/rider/professionals/ProfessionalsHomeScreen');
 
-  const fakes = installFakeCapabilities();
   await fakes.preferences.ready();
   const categories = Array.from({ length: categoryCount }, (_, c) => ProfessionalCategory.fromJson({ id: `c${c}`, name: `Categoría ${c}` }));
   const professionals = Array.from({ length: count }, (_, i) =>
@@ -51,11 +45,9 @@ export async function measureProfessionalsForRiders(count = 300, categoryCount =
     nav: { openProfile() {}, openCategory() {}, openMyAppointments() {}, openBooking() {}, openChat() {}, pushRoute: async () => null },
   };
 
-  const root = createRoot(document.getElementById('root')!);
+  const root = newRoot();
   const started = performance.now();
-  await act(async () => {
-    root.render(React.createElement(AppFrame, null, React.createElement(ProfessionalsHomeView, { deps })));
-  });
+  await root.render(framed(React.createElement(ProfessionalsHomeView, { deps })));
   for (let i = 0; i < 50 && document.querySelectorAll('[data-testid="pro-section"]').length === 0; i++) {
     await act(async () => {
       await new Promise((r) => setTimeout(r, 0));
@@ -64,6 +56,6 @@ export async function measureProfessionalsForRiders(count = 300, categoryCount =
   const buildMs = performance.now() - started;
   const sectionsShown = document.querySelectorAll('[data-testid="pro-section"]').length;
   const cardsShown = document.querySelectorAll('[data-testid="pro-section-card"]').length;
-  await act(async () => root.unmount());
+  await root.unmount();
   return { professionals: count, categories: categoryCount, buildMs, sectionsShown, cardsShown };
 }

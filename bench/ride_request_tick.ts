@@ -5,13 +5,10 @@
  * changed and the route requests of the map are recorded. Only the strip
  * (its bar and its number) should change; the map, its route and the card stay.
  */
-import { installDom, stepRecorder, sum } from './jsdom_env';
+import { screenBench, stepRecorder, tickCommitCost, type TickCommitCost } from './jsdom_env';
 
-export interface RideRequestTickCost {
+export interface RideRequestTickCost extends TickCommitCost {
   ticks: number;
-  meanCommitMs: number;
-  /** A tick's render time over that of the whole screen. */
-  renderedShare: number;
   /** DOM changes per tick outside the countdown strip (the map and the card). */
   changesOutsideStrip: number;
   /** DOM changes per tick inside the strip. */
@@ -21,14 +18,8 @@ export interface RideRequestTickCost {
 }
 
 export async function measureRideRequestTick(ticks = 10): Promise<RideRequestTickCost> {
-  await installDom();
-  const React = await import('react');
-  const { act } = await import('react');
-  const { createRoot } = await import('react-dom/client');
-  const { installFakeCapabilities } = await import('../src/platform/testing');
+  const { React, act, framed, newRoot } = await screenBench();
   const { RideRequestScreen } = await import('../src/features/driver/home/ride_request_screen/ride_request_screen');
-  const { AppFrame } = await import('../src/core/widgets/testing');
-  installFakeCapabilities();
   let requests = 0;
   globalThis.fetch = (async () => {
     requests++;
@@ -78,20 +69,13 @@ export async function measureRideRequestTick(ticks = 10): Promise<RideRequestTic
     stops: [{ address: 'Parada', lat: 19.43, lng: -99.17 }],
   };
   const recorder = stepRecorder();
-  const root = createRoot(document.getElementById('root')!);
-  await act(async () => {
-    root.render(
-      React.createElement(
-        AppFrame as unknown as React.FC<{ children: unknown }>,
-        { children: null },
-        React.createElement(
-          React.Profiler,
-          { id: 'ride-request', onRender: recorder.onRender },
-          React.createElement(RideRequestScreen, { extra, deps: deps as never, driverPosition: () => ({ latitude: 19.42, longitude: -99.16 }), navigator: null }),
-        ),
-      ),
-    );
-  });
+  const root = newRoot();
+  await root.render(
+    framed(React.createElement(RideRequestScreen, { extra, deps: deps as never, driverPosition: () => ({ latitude: 19.42, longitude: -99.16 }), navigator: null }), {
+      id: 'ride-request',
+      onRender: recorder.onRender,
+    }),
+  );
   await act(async () => {
     await new Promise((r) => setTimeout(r, 100));
   });
@@ -102,11 +86,10 @@ export async function measureRideRequestTick(ticks = 10): Promise<RideRequestTic
     for (let i = 0; i < ticks; i++) await act(async () => tick!());
   });
   const during = requests - before;
-  await act(async () => root.unmount());
+  await root.unmount();
   return {
     ticks,
-    meanCommitMs: sum(cost.commits) / Math.max(1, cost.commits.length),
-    renderedShare: sum(cost.commits) / Math.max(1e-9, sum(cost.bases)),
+    ...tickCommitCost(cost),
     changesOutsideStrip: cost.outside / ticks,
     changesInStrip: cost.inside / ticks,
     requestsDuringTicks: during,

@@ -5,14 +5,10 @@
  * recorded. Only the countdown (its bar and its text) should change.
  */
 
-import { installDom, stepRecorder, sum } from './jsdom_env';
+import { screenBench, stepRecorder, tickCommitCost, type TickCommitCost } from './jsdom_env';
 
-export interface SearchingTickCost {
+export interface SearchingTickCost extends TickCommitCost {
   ticks: number;
-  /** Mean React render time of a tick's commit, in ms. */
-  meanCommitMs: number;
-  /** Render time of a tick's commit over that of the whole screen (1 when every part renders again). */
-  renderedShare: number;
   /** Commits per tick (1 when the tick renders once). */
   commitsPerTick: number;
   /** DOM changes per tick that lie outside the countdown. */
@@ -22,16 +18,10 @@ export interface SearchingTickCost {
 }
 
 export async function measureSearchingTick(ticks = 60): Promise<SearchingTickCost> {
-  await installDom();
-  const React = await import('react');
-  const { createRoot } = await import('react-dom/client');
-  const { act } = await import('react');
-  const { installFakeCapabilities } = await import('../src/platform/testing');
+  const { React, act, fakes, framed, newRoot } = await screenBench();
   const { SearchingDriverScreen } = await import('../src/features/rider/booking/searching_driver_screen');
   const { StreamController } = await import('../src/core/services/stream');
-  const { AppFrame } = await import('../src/core/widgets/testing');
 
-  const fakes = installFakeCapabilities();
   fakes.location.permission = 'deniedForever';
 
   // The screen's 1 s timer, driven by hand.
@@ -57,14 +47,8 @@ export async function measureSearchingTick(ticks = 60): Promise<SearchingTickCos
   const params = { tripId: 'bench', tripCode: 'ZX-1', driversNotified: 3, assignmentTimeout: 600, originAddress: 'Origen', destAddress: 'Destino', estimatedFare: 145, currency: 'MXN', serviceTypeName: 'Taxi' };
 
   const recorder = stepRecorder();
-  const root = createRoot(document.getElementById('root')!);
-  await act(async () => {
-    root.render(
-      React.createElement(AppFrame, null,
-        React.createElement(React.Profiler, { id: 'searching', onRender: recorder.onRender },
-          React.createElement(SearchingDriverScreen, { params, navigation, deps, prompts }))),
-    );
-  });
+  const root = newRoot();
+  await root.render(framed(React.createElement(SearchingDriverScreen, { params, navigation, deps, prompts }), { id: 'searching', onRender: recorder.onRender }));
   await act(async () => {
     await new Promise((r) => setTimeout(r, 50));
   });
@@ -75,11 +59,10 @@ export async function measureSearchingTick(ticks = 60): Promise<SearchingTickCos
   const cost = await recorder.measure(countdown, async () => {
     for (let i = 0; i < ticks; i++) await act(async () => tick!());
   });
-  await act(async () => root.unmount());
+  await root.unmount();
   return {
     ticks,
-    meanCommitMs: sum(cost.commits) / Math.max(1, cost.commits.length),
-    renderedShare: sum(cost.commits) / Math.max(1e-9, sum(cost.bases)),
+    ...tickCommitCost(cost),
     commitsPerTick: cost.commits.length / ticks,
     changesOutsideCountdown: cost.outside / ticks,
     changesInCountdown: cost.inside / ticks,

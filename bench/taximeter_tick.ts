@@ -4,14 +4,10 @@
  * the clock one second on at each tick, and each tick's React commit time and
  * the DOM nodes it changed are recorded. Only the meter card should change.
  */
-import { installDom, stepRecorder, sum } from './jsdom_env';
+import { screenBench, stepRecorder, tickCommitCost, type TickCommitCost } from './jsdom_env';
 
-export interface TaximeterTickCost {
+export interface TaximeterTickCost extends TickCommitCost {
   ticks: number;
-  /** Mean React render time of a tick's commit, in ms. */
-  meanCommitMs: number;
-  /** Render time of a tick's commit over that of the whole panel. */
-  renderedShare: number;
   commitsPerTick: number;
   /** DOM changes per tick outside the meter card. */
   changesOutsideMeter: number;
@@ -19,17 +15,11 @@ export interface TaximeterTickCost {
 }
 
 export async function measureTaximeterTick(ticks = 60): Promise<TaximeterTickCost> {
-  await installDom();
-  const React = await import('react');
-  const { act } = await import('react');
-  const { createRoot } = await import('react-dom/client');
-  const { installFakeCapabilities } = await import('../src/platform/testing');
-  const { AppFrame } = await import('../src/core/widgets/testing');
+  const { React, act, fakes, framed, newRoot } = await screenBench();
   const { ActiveRidePanelBlocks } = await import('../src/features/driver/trip/active_ride_panel');
   const { ActiveRideScreenState } = await import('../src/features/driver/trip/active_ride_screen_state');
   const { TaximeterWidget } = await import('../src/features/driver/trip/taximeter_widget');
 
-  const fakes = installFakeCapabilities();
   await fakes.preferences.ready();
   let now = 1_700_000_000_000;
   let tick: (() => void) | null = null;
@@ -50,20 +40,13 @@ export async function measureTaximeterTick(ticks = 60): Promise<TaximeterTickCos
   const meter = React.createElement(TaximeterWidget, { meterKey: state.taximeterKey, tripId: 'bench-trip', pricing: trip.pricing, currency: 'MXN', distanceUnit: 'KM', deps: meterDeps });
 
   const recorder = stepRecorder();
-  const root = createRoot(document.getElementById('root')!);
-  await act(async () => {
-    root.render(
-      React.createElement(
-        AppFrame,
-        null,
-        React.createElement(
-          React.Profiler,
-          { id: 'panel', onRender: recorder.onRender },
-          React.createElement(ActiveRidePanelBlocks, { state, slots: { onChat: () => {}, onCall: () => {}, taximeter: meter, waitPenalty: null } }),
-        ),
-      ),
-    );
-  });
+  const root = newRoot();
+  await root.render(
+    framed(React.createElement(ActiveRidePanelBlocks, { state, slots: { onChat: () => {}, onCall: () => {}, taximeter: meter, waitPenalty: null } }), {
+      id: 'panel',
+      onRender: recorder.onRender,
+    }),
+  );
   if (!tick) throw new Error('taximeter bench: the meter started no timer');
 
   const card = () => document.querySelector('[data-testid="taximeter"]');
@@ -73,11 +56,10 @@ export async function measureTaximeterTick(ticks = 60): Promise<TaximeterTickCos
       await act(async () => tick!());
     }
   });
-  await act(async () => root.unmount());
+  await root.unmount();
   return {
     ticks,
-    meanCommitMs: sum(cost.commits) / Math.max(1, cost.commits.length),
-    renderedShare: sum(cost.commits) / Math.max(1e-9, sum(cost.bases)),
+    ...tickCommitCost(cost),
     commitsPerTick: cost.commits.length / ticks,
     changesOutsideMeter: cost.outside / ticks,
     changesInMeter: cost.inside / ticks,

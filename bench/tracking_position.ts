@@ -6,7 +6,7 @@
  * the map and the map views made are recorded. Only the driver marker
  * should move: no panel row changes and the map is made once.
  */
-import { installDom, stepRecorder, sum } from './jsdom_env';
+import { screenBench, stepRecorder, sum } from './jsdom_env';
 
 export interface TrackingPositionCost {
   updates: number;
@@ -23,18 +23,12 @@ export interface TrackingPositionCost {
 }
 
 export async function measureTrackingPosition(updates = 60): Promise<TrackingPositionCost> {
-  await installDom();
-  const React = await import('react');
-  const { createRoot } = await import('react-dom/client');
-  const { act } = await import('react');
-  const { installFakeCapabilities } = await import('../src/platform/testing');
+  const { React, act, fakes, framed, newRoot } = await screenBench();
   const { RideTrackingScreen } = await import('../src/features/rider/tracking/ride_tracking_screen');
   const { RiderTrip } = await import('../src/features/rider/booking/rider_trip_record');
   const { StreamController } = await import('../src/core/services/stream');
-  const { AppFrame } = await import('../src/core/widgets/testing');
   const { RealtimeEvent } = await import('../src/core/services/realtime/realtime_types');
 
-  const fakes = installFakeCapabilities();
   fakes.location.permission = 'whileInUse';
   fakes.location.current = { latitude: 19.43, longitude: -99.13, accuracy: 5, altitude: null, heading: null, speed: null, timestamp: 0 };
 
@@ -83,16 +77,10 @@ export async function measureTrackingPosition(updates = 60): Promise<TrackingPos
   const mapDeps = { fetch: (async () => Promise.reject(new TypeError('offline'))) as typeof fetch };
 
   const recorder = stepRecorder();
-  const root = createRoot(document.getElementById('root')!);
-  await act(async () => {
-    root.render(
-      React.createElement(
-        React.Profiler,
-        { id: 'tracking', onRender: recorder.onRender },
-        React.createElement(AppFrame, { children: React.createElement(RideTrackingScreen, { tripId: 'bench', navigation, deps, prompts, mapDeps }) }),
-      ),
-    );
-  });
+  const root = newRoot();
+  await root.render(
+    React.createElement(React.Profiler, { id: 'tracking', onRender: recorder.onRender }, framed(React.createElement(RideTrackingScreen, { tripId: 'bench', navigation, deps, prompts, mapDeps }))),
+  );
   const send = async (i: number) => {
     await act(async () => {
       channel.add(new RealtimeEvent('driver_location', { lat: 19.44 - i * 0.0001, lng: -99.14 + i * 0.0001 }));
@@ -122,6 +110,6 @@ export async function measureTrackingPosition(updates = 60): Promise<TrackingPos
     mapViewsMade: fakes.mapViewFactory.created.length - mapsBefore,
     markerSetsPerUpdate: (markerCalls() - markersBefore) / updates,
   };
-  await act(async () => root.unmount());
+  await root.unmount();
   return result;
 }

@@ -4,7 +4,7 @@
  * render time of the commit that draws the movements is recorded, over
  * several mounts.
  */
-import { installDom, stepRecorder } from './jsdom_env';
+import { screenBench, stepRecorder } from './jsdom_env';
 
 export interface WalletMovementsCost {
   movements: number;
@@ -16,18 +16,12 @@ export interface WalletMovementsCost {
 }
 
 export async function measureWalletMovements(movements = 500, mounts = 5): Promise<WalletMovementsCost> {
-  await installDom();
-  const React = await import('react');
-  const { act } = await import('react');
-  const { createRoot } = await import('react-dom/client');
-  const { installFakeCapabilities } = await import('../src/platform/testing');
-  const { AppFrame } = await import('../src/core/widgets/testing');
+  const { React, act, framed, newRoot } = await screenBench();
   const { RiderWalletScreen } = await import('../src/features/wallet/rider_wallet_screen');
   const { RiderWalletBalance } = await import('../src/features/wallet/rider_wallet_balance');
   const { RiderDepositInstructions, RiderWalletTransaction, RiderWalletTransactionsPage } = await import('../src/features/wallet/rider_wallet_models');
   const { NavigatorScope } = await import('../src/core/router/navigator');
 
-  installFakeCapabilities();
   const types = ['TOP_UP', 'PAYMENT', 'REFUND', 'BONUS', 'COMMISSION', 'CASHBACK'];
   const list = Array.from({ length: movements }, (_, i) =>
     RiderWalletTransaction.fromJson({ id: `m${i}`, type: types[i % types.length], amount: (i % 2 ? -1 : 1) * (10 + i), description: i % 3 ? `Viaje ${i}` : '', createdAt: new Date(1_767_000_000_000 - i * 3_600_000).toISOString() }),
@@ -52,31 +46,27 @@ export async function measureWalletMovements(movements = 500, mounts = 5): Promi
   for (let m = 0; m < mounts; m++) {
     const recorder = stepRecorder();
     const container = document.getElementById('root')!;
-    const root = createRoot(container);
+    const root = newRoot(container);
     const rowsIn = () => document.querySelectorAll('[data-testid="movement-row"]').length === movements;
     const started = performance.now();
     const cost = await recorder.measure(
       () => null,
       async () => {
-        await act(async () => {
-          root.render(
-            React.createElement(
-              AppFrame,
-              null,
-              React.createElement(NavigatorScope, {
-                navigator,
-                children: React.createElement(React.Profiler, { id: 'wallet', onRender: recorder.onRender }, React.createElement(RiderWalletScreen, { deps })),
-              }),
-            ),
-          );
-        });
+        await root.render(
+          framed(
+            React.createElement(NavigatorScope, {
+              navigator,
+              children: React.createElement(React.Profiler, { id: 'wallet', onRender: recorder.onRender }, React.createElement(RiderWalletScreen, { deps })),
+            }),
+          ),
+        );
         for (let i = 0; i < 50 && !rowsIn(); i++) await act(async () => new Promise((r) => setTimeout(r, 0)));
       },
     );
     if (!rowsIn()) throw new Error('wallet bench: the movements were not drawn');
     toRows.push(performance.now() - started);
     commits.push(Math.max(...cost.commits));
-    await act(async () => root.unmount());
+    await root.unmount();
   }
   const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   return { movements, mounts, medianCommitMs: median(commits), medianToRowsMs: median(toRows) };

@@ -1,20 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { LoggedRequest } from './requestLog';
-import { startFakeBackend, type FakeBackend } from './server';
+import { fakeBackendForFile } from './test_support';
 
-let backend: FakeBackend;
-
-beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0, quiet: true });
-});
-
-afterAll(async () => {
-  await backend.close();
-});
+const backend = fakeBackendForFile({ reset: true });
 
 beforeEach(async () => {
-  await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
   await fetch(`${backend.url}/__control/requests`, { method: 'DELETE' });
 });
 

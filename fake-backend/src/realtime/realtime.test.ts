@@ -1,25 +1,19 @@
 // @vitest-environment node
 import { Centrifuge, type Options, type PublicationContext, type Subscription } from 'centrifuge/build/protobuf';
 import WebSocket from 'ws';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startFakeBackend, type FakeBackend } from '../server';
+import { afterEach, describe, expect, it } from 'vitest';
+import { startFakeBackend } from '../server';
+import { fakeBackendForFile } from '../test_support';
 
 const TRIP_CHANNEL = 'tenant:company-zuvo-express:trip:42';
 
-let backend: FakeBackend;
 const clients: Centrifuge[] = [];
 
-beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0, quiet: true, realtimePingIntervalSeconds: 1 });
-});
+const backend = fakeBackendForFile({ realtimePingIntervalSeconds: 1 });
 
 afterEach(async () => {
   for (const client of clients.splice(0)) client.disconnect();
   await expect.poll(serverSubscriptions).toEqual([]);
-});
-
-afterAll(async () => {
-  await backend.close();
 });
 
 async function post(path: string, body?: unknown, headers: Record<string, string> = {}): Promise<Response> {

@@ -1,24 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BusinessCatalogService } from '../../../src/features/business/business_catalog_service';
 import { ApiService } from '../../../src/core/network';
-import { startFakeBackend, type FakeBackend } from '../server';
+import { fakeBackendForFile } from '../test_support';
 
-let backend: FakeBackend;
 let service: BusinessCatalogService;
 let api: ApiService;
 
+const backend = fakeBackendForFile({ reset: true });
 beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0, quiet: true });
   api = new ApiService('business', { riderRoot: `${backend.url}/api/mobile/rider` });
   service = new BusinessCatalogService(api);
 });
 beforeEach(async () => {
-  await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
   api.setToken(String(backend.world.business.open('user-business-1', 'business-1').accessToken));
-});
-afterAll(async () => {
-  await backend.close();
 });
 
 describe('business catalogue', () => {

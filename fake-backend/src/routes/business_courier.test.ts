@@ -1,26 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { CourierPriceEstimate, CustomerLookupResult, readZones } from '../../../src/features/business/courier/courier_models';
 import { BusinessOrder } from '../../../src/core/models/business_models';
-import { startFakeBackend, type FakeBackend } from '../server';
+import { fakeBackendForFile, sendJson, type JsonAnswer } from '../test_support';
 
-let backend: FakeBackend;
 let headers: Record<string, string>;
 const ROOT = '/api/mobile/business';
 
+const backend = fakeBackendForFile();
 beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0, quiet: true });
   const token = String(backend.world.business.open('user-business-1', 'business-1').accessToken);
   headers = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
 });
 
-afterAll(async () => {
-  await backend.close();
-});
-
-async function call(method: string, path: string, body?: unknown, h: Record<string, string> = headers) {
-  const res = await fetch(`${backend.url}${ROOT}${path}`, { method, headers: h, body: body === undefined ? undefined : JSON.stringify(body) });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+function call(method: string, path: string, body?: unknown, h: Record<string, string> = headers): Promise<JsonAnswer> {
+  return sendJson(`${backend.url}${ROOT}${path}`, method, body, h);
 }
 
 describe('courier requests', () => {

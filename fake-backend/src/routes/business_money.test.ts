@@ -1,22 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakeBackend, type FakeBackend } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fakeBackendForFile, sendJson, type JsonAnswer } from '../test_support';
 import { BUSINESS_COMMISSION_RATE } from '../business_money_world';
 import { ApiService } from '../../../src/core/network';
 import { Business } from '../../../src/core/models/business_models';
 import { BusinessOrdersService } from '../../../src/features/business/business_orders_service';
 
-let backend: FakeBackend;
 let headers: Record<string, string>;
 let token: string;
 const ROOT = '/api/mobile/business';
 
-beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0, quiet: true });
-});
+const backend = fakeBackendForFile({ reset: true });
 
 beforeEach(async () => {
-  await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
   signIn();
 });
 
@@ -25,13 +21,8 @@ function signIn() {
   headers = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
 }
 
-afterAll(async () => {
-  await backend.close();
-});
-
-async function call(method: string, path: string, body?: unknown, h: Record<string, string> = headers) {
-  const res = await fetch(`${backend.url}${path.startsWith('/__') ? '' : ROOT}${path}`, { method, headers: h, body: body === undefined ? undefined : JSON.stringify(body) });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+function call(method: string, path: string, body?: unknown, h: Record<string, string> = headers): Promise<JsonAnswer> {
+  return sendJson(`${backend.url}${path.startsWith('/__') ? '' : ROOT}${path}`, method, body, h);
 }
 
 describe('business money and profile', () => {

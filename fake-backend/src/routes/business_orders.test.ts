@@ -1,20 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { BusinessOrdersService } from '../../../src/features/business/business_orders_service';
 import { ApiService } from '../../../src/core/network';
-import { startFakeBackend, type FakeBackend } from '../server';
+import { fakeBackendForFile } from '../test_support';
 
-let backend: FakeBackend;
 let service: BusinessOrdersService;
 
+const backend = fakeBackendForFile();
 beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0, quiet: true });
   const api = new ApiService('business', { riderRoot: `${backend.url}/api/mobile/rider` });
   api.setToken(String(backend.world.business.open('user-business-1', 'business-1').accessToken));
   service = new BusinessOrdersService(api);
-});
-afterAll(async () => {
-  await backend.close();
 });
 
 async function place(kind: string, businessId = 'business-1'): Promise<string> {

@@ -1,19 +1,15 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeBackend, type FakeBackend } from '../server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeBackendForFile } from '../test_support';
 
-let backend: FakeBackend;
 let headers: Record<string, string>;
 const ROOT = '/api/mobile/business';
 /** Monday 3 March 2025, 12:00 local time: inside the seeded hours (Monday to Saturday 09:00–21:00). */
 const MONDAY_NOON = new Date(2025, 2, 3, 12, 0);
 
-beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0, quiet: true });
-});
+const backend = fakeBackendForFile({ reset: true });
 
 beforeEach(async () => {
-  await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
   const token = String(backend.world.business.open('user-business-1', 'business-1').accessToken);
   headers = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -22,10 +18,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
-});
-
-afterAll(async () => {
-  await backend.close();
 });
 
 async function call(method: string, path: string, body?: unknown) {

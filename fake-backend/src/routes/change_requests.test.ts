@@ -1,27 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ChangeRequestResult, ProfileChangeRequest, requiredList } from '../../../src/features/driver/account/driver_change_requests';
-import { startFakeBackend, type FakeBackend } from '../server';
+import { bearerHeaders, fakeBackendForFile, sendJson, type JsonAnswer } from '../test_support';
 
 const DRIVER = 'fake-token-driver-jorge';
-let backend: FakeBackend;
 
-beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0, quiet: true });
-});
-afterAll(async () => {
-  await backend.close();
-});
-beforeEach(async () => {
-  await call('POST', '/__control/reset');
-});
+const backend = fakeBackendForFile({ reset: true });
 
-async function call(method: string, path: string, body?: unknown, token?: string) {
-  const headers: Record<string, string> = {};
-  if (token) headers.Authorization = `Bearer ${token}`;
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const res = await fetch(`${backend.url}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+function call(method: string, path: string, body?: unknown, token?: string): Promise<JsonAnswer> {
+  return sendJson(`${backend.url}${path}`, method, body, bearerHeaders(token, body));
 }
 const driver = (method: string, path: string, body?: unknown) => call(method, `/api/mobile/driver${path}`, body, DRIVER);
 const list = async () => requiredList((await driver('GET', '/change-request')).body, 'requests', 'requests', ProfileChangeRequest.fromJson);

@@ -1,23 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakeBackend, type FakeBackend } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fakeBackendForFile, sendJson, type JsonAnswer } from '../test_support';
 
-let backend: FakeBackend;
 const RIDER = 'Bearer fake-token-rider-mariana';
 const BUSINESS = 'Bearer bench-business-token';
 
-beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0, quiet: true });
-});
-afterAll(async () => backend.close());
+const backend = fakeBackendForFile({ reset: true });
 beforeEach(async () => {
-  await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
   backend.world.business.sessions.set('bench-business-token', { userId: 'user-business-1', businessId: 'business-1' } as never);
 });
 
-async function call(method: string, path: string, body?: unknown, authorization = RIDER): Promise<{ status: number; body: Record<string, unknown> }> {
-  const res = await fetch(`${backend.url}${path}`, { method, headers: { authorization, 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+function call(method: string, path: string, body?: unknown, authorization = RIDER): Promise<JsonAnswer> {
+  return sendJson(`${backend.url}${path}`, method, body, { authorization, 'content-type': 'application/json' });
 }
 const control = (path: string, body: unknown = {}) => call('POST', `/__control/${path}`, body);
 

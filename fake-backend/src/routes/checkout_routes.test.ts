@@ -1,21 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startFakeBackend, type FakeBackend } from '../server';
+import { describe, expect, it } from 'vitest';
+import { fakeBackendForFile, sendJson, type JsonAnswer } from '../test_support';
 
-let backend: FakeBackend;
 const RIDER = { Authorization: 'Bearer fake-token-rider-mariana', 'Content-Type': 'application/json' };
 
-beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0, quiet: true });
-});
+const backend = fakeBackendForFile();
 
-afterAll(async () => {
-  await backend.close();
-});
-
-async function call(method: string, path: string, body?: unknown, headers: Record<string, string> = RIDER) {
-  const res = await fetch(`${backend.url}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+function call(method: string, path: string, body?: unknown, headers: Record<string, string> = RIDER): Promise<JsonAnswer> {
+  return sendJson(`${backend.url}${path}`, method, body, headers);
 }
 
 const estimate = { businessId: 'store-tacos', deliveryLat: 19.4326, deliveryLng: -99.1332, subtotal: 200 };

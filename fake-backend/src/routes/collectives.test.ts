@@ -3,18 +3,14 @@
  * The collective routes of the fake back end, driven by the app's own
  * service over the real transport, and the company settings control.
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiService } from '../../../src/core/network';
 import { installFakeCapabilities } from '../../../src/platform/testing';
 import { CollectiveApiError } from '../../../src/features/rider/collectives/collective_models';
 import { CollectiveService } from '../../../src/features/rider/collectives/collective_service';
-import { startFakeBackend, type FakeBackend } from '../server';
+import { fakeBackendForFile } from '../test_support';
 
-let backend: FakeBackend;
-beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0, quiet: true });
-});
-afterAll(() => backend.close());
+const backend = fakeBackendForFile();
 beforeEach(() => {
   backend.world.reset();
   installFakeCapabilities();

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import WebSocket from 'ws';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CloudTimestamp, SERVER_TIME, type DocumentSnapshot, type QuerySnapshot } from '../../../src/platform/cloud_documents';
 import {
   DOCUMENTS_FEED_PATH,
@@ -10,17 +10,11 @@ import {
 } from '../../../src/platform/web/fake_service_documents';
 import { RiderFirebaseService } from '../../../src/core/services/cloud_documents/rider_firebase_service';
 import type { DriverOffer } from '../../../src/core/services/cloud_documents/driver_offer';
-import { startFakeBackend, type FakeBackend } from '../server';
+import { fakeBackendForFile } from '../test_support';
 
-let backend: FakeBackend;
 const stores: FakeServiceDocumentStore[] = [];
 
-beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0, quiet: true });
-});
-afterAll(async () => {
-  await backend.close();
-});
+const backend = fakeBackendForFile();
 beforeEach(async () => {
   await control('POST', '/__control/reset');
 });

@@ -1,27 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakeBackend, type FakeBackend } from '../server';
+import { describe, expect, it } from 'vitest';
+import { bearerHeaders, fakeBackendForFile, sendJson, type JsonAnswer } from '../test_support';
 
-let backend: FakeBackend;
 const TOKEN = 'fake-token-driver-sofia';
 
-beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0, quiet: true });
-});
-afterAll(async () => {
-  await backend.close();
-});
-beforeEach(async () => {
-  await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
-});
+const backend = fakeBackendForFile({ reset: true });
 
-async function call(method: string, path: string, body?: unknown): Promise<{ status: number; body: Record<string, unknown> }> {
-  const r = await fetch(`${backend.url}${path}`, {
-    method,
-    headers: { authorization: `Bearer ${TOKEN}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: r.status, body: (await r.json()) as Record<string, unknown> };
+function call(method: string, path: string, body?: unknown): Promise<JsonAnswer> {
+  return sendJson(`${backend.url}${path}`, method, body, bearerHeaders(TOKEN, body));
 }
 
 describe('the driver home and the trip center', () => {

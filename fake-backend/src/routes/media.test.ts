@@ -1,15 +1,11 @@
 // @vitest-environment node
 import { request } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startFakeBackend, type FakeBackend } from '../server';
+import { describe, expect, it } from 'vitest';
+import { fakeBackendForFile } from '../test_support';
 
 const RIDER = 'fake-token-rider-mariana';
-let backend: FakeBackend;
 
-beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0, quiet: true });
-});
-afterAll(() => backend.close());
+const backend = fakeBackendForFile();
 
 /** The answers that carry seeded pictures. */
 const ANSWERS = [

@@ -1,23 +1,14 @@
 // @vitest-environment node
 import WebSocket from 'ws';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FeedPushMessaging, PUSH_FEED_PATH } from '../../../src/platform/web/feed_push';
 import type { PushMessage } from '../../../src/platform/push';
-import { startFakeBackend, type FakeBackend } from '../server';
+import { fakeBackendForFile } from '../test_support';
 
-let backend: FakeBackend;
 const RIDER = 'Bearer fake-token-rider-mariana';
 const DRIVER = 'Bearer fake-token-driver-jorge';
 
-beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0, quiet: true });
-});
-afterAll(async () => {
-  await backend.close();
-});
-beforeEach(async () => {
-  await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
-});
+const backend = fakeBackendForFile({ reset: true });
 
 function call(path: string, init: { method?: string; auth?: string; body?: unknown } = {}) {
   return fetch(`${backend.url}${path}`, {

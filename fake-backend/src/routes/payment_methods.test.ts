@@ -1,33 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakeBackend, type FakeBackend } from '../server';
+import { describe, expect, it } from 'vitest';
+import { bearerHeaders, fakeBackendForFile, sendJson, type JsonAnswer } from '../test_support';
 
 const RIDER = 'fake-token-rider-mariana';
-let backend: FakeBackend;
 
-beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0, quiet: true });
-});
-afterAll(async () => {
-  await backend.close();
-});
-beforeEach(async () => {
-  await call('POST', '/__control/reset');
-});
+const backend = fakeBackendForFile({ reset: true });
 
-async function call(method: string, path: string, body?: unknown, token?: string) {
-  const headers: Record<string, string> = {};
-  if (token) headers.Authorization = `Bearer ${token}`;
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const res = await fetch(`${backend.url}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  const text = await res.text();
-  let json: unknown = text;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    // an HTML page
-  }
-  return { status: res.status, body: json as Record<string, unknown> };
+function call(method: string, path: string, body?: unknown, token?: string): Promise<JsonAnswer> {
+  return sendJson(`${backend.url}${path}`, method, body, bearerHeaders(token, body), async (res) => {
+    const text = await res.text();
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      return text; // an HTML page
+    }
+  });
 }
 
 const listed = async () => ((await call('GET', '/api/mobile/rider/payments/methods', undefined, RIDER)).body.paymentMethods as { id: string; isDefault: boolean }[]).map((m) => `${m.id}${m.isDefault ? '*' : ''}`);

@@ -1,17 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PaymentMethod } from '../../../src/features/wallet/payment_method';
-import { startFakeBackend, type FakeBackend } from '../server';
+import { fakeBackendForFile } from '../test_support';
 
-let backend: FakeBackend;
-
-beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0, quiet: true });
-});
-
-afterAll(async () => {
-  await backend.close();
-});
+const backend = fakeBackendForFile();
 
 async function get(path: string, token?: string) {
   const res = await fetch(`${backend.url}${path}`, { headers: token ? { Authorization: `Bearer ${token}` } : {} });

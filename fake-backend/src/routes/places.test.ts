@@ -1,23 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SavedAddressBook } from '../../../src/core/models/saved_address';
 import { ZonesResponse } from '../../../src/features/map/zone_models';
-import { startFakeBackend, type FakeBackend } from '../server';
+import { fakeBackendForFile, sendJson, type JsonAnswer } from '../test_support';
 
-let backend: FakeBackend;
 const RIDER = { Authorization: 'Bearer fake-token-rider-mariana', 'Content-Type': 'application/json' };
 
-beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0, quiet: true });
-});
+const backend = fakeBackendForFile();
 
-afterAll(async () => {
-  await backend.close();
-});
-
-async function call(method: string, path: string, body?: unknown, headers: Record<string, string> = RIDER) {
-  const res = await fetch(`${backend.url}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+function call(method: string, path: string, body?: unknown, headers: Record<string, string> = RIDER): Promise<JsonAnswer> {
+  return sendJson(`${backend.url}${path}`, method, body, headers);
 }
 
 describe('places', () => {

@@ -1,21 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ProfessionalAuthService } from '../../../src/features/auth/professional_auth_service';
 import { ProfessionalClient } from '../../../src/features/professional/professional_client';
 import { installFakeCapabilities } from '../../../src/platform/testing';
-import { startFakeBackend, type FakeBackend } from '../server';
+import { fakeBackendForFile } from '../test_support';
 
-let backend: FakeBackend;
-
-beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0, quiet: true });
-});
-afterAll(async () => {
-  await backend.close();
-});
+const backend = fakeBackendForFile({ reset: true });
 beforeEach(async () => {
   installFakeCapabilities();
-  await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
 });
 
 const control = (path: string, body: unknown) =>

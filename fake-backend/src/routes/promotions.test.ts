@@ -1,33 +1,26 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiService } from '../../../src/core/network';
 import { AdBannerService } from '../../../src/features/rider/profile/ad_banner_service';
 import { INVALID_CODE, PromotionService } from '../../../src/features/rider/profile/promotion_service';
 import { normalizedCode } from '../../../src/features/rider/profile/screens/promotions_screen';
 import type { LoggedRequest } from '../requestLog';
-import { startFakeBackend, type FakeBackend } from '../server';
+import { bearerHeaders, fakeBackendForFile, sendJson, type JsonAnswer } from '../test_support';
 
 const RIDER = 'fake-token-rider-mariana';
-let backend: FakeBackend;
 let api: ApiService;
 
+const backend = fakeBackendForFile({ reset: true });
 beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0, quiet: true });
   api = new ApiService('rider', { riderRoot: `${backend.url}/api/mobile/rider` });
   api.setToken(RIDER);
 });
-afterAll(() => backend.close());
 beforeEach(async () => {
-  await call('POST', '/__control/reset');
   await fetch(`${backend.url}/__control/requests`, { method: 'DELETE' });
 });
 
-async function call(method: string, path: string, body?: unknown, token: string | null = RIDER) {
-  const headers: Record<string, string> = {};
-  if (token) headers.Authorization = `Bearer ${token}`;
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const res = await fetch(`${backend.url}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+function call(method: string, path: string, body?: unknown, token: string | null = RIDER): Promise<JsonAnswer> {
+  return sendJson(`${backend.url}${path}`, method, body, bearerHeaders(token, body));
 }
 const posted = async (path: string) =>
   ((await (await fetch(`${backend.url}/__control/requests?path=${encodeURIComponent(path)}`)).json()) as { requests: LoggedRequest[] }).requests.filter((r) => r.method === 'POST').map((r) => r.body);

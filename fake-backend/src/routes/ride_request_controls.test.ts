@@ -1,28 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakeBackend, type FakeBackend } from '../server';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { bearerHeaders, fakeBackendForFile, sendJson, type JsonAnswer } from '../test_support';
 
-let backend: FakeBackend;
 let token: string;
 
+const backend = fakeBackendForFile({ reset: true });
 beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0, quiet: true });
   token = backend.world.accountByRole('driver').token;
 });
-afterAll(async () => {
-  await backend.close();
-});
-beforeEach(async () => {
-  await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
-});
 
-async function call(method: string, path: string, body?: unknown, as = token): Promise<{ status: number; body: Record<string, unknown> }> {
-  const r = await fetch(`${backend.url}${path}`, {
-    method,
-    headers: { authorization: `Bearer ${as}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: r.status, body: (await r.json()) as Record<string, unknown> };
+function call(method: string, path: string, body?: unknown, as = token): Promise<JsonAnswer> {
+  return sendJson(`${backend.url}${path}`, method, body, bearerHeaders(as, body));
 }
 
 const doc = (tripId: string) => backend.world.documents.docs.get(`drivers/driver-1/ride_requests/${tripId}`);

@@ -1,24 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ServiceCatalogue } from '../../../src/core/models/ride_service_models';
 import { RiderWalletBalance } from '../../../src/features/wallet/rider_wallet_balance';
-import { startFakeBackend, type FakeBackend } from '../server';
+import { fakeBackendForFile, sendJson, type JsonAnswer } from '../test_support';
 
-let backend: FakeBackend;
 const RIDER = { Authorization: 'Bearer fake-token-rider-mariana', 'Content-Type': 'application/json' };
 const ZOCALO = { pickupLat: 19.4326, pickupLng: -99.1332 };
 
-beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0, quiet: true });
-});
+const backend = fakeBackendForFile();
 
-afterAll(async () => {
-  await backend.close();
-});
-
-async function call(method: string, path: string, body?: unknown, headers: Record<string, string> = RIDER) {
-  const res = await fetch(`${backend.url}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+function call(method: string, path: string, body?: unknown, headers: Record<string, string> = RIDER): Promise<JsonAnswer> {
+  return sendJson(`${backend.url}${path}`, method, body, headers);
 }
 
 describe('ride services', () => {

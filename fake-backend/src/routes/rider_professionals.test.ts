@@ -1,26 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakeBackend, type FakeBackend } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fakeBackendForFile, sendJson, type JsonAnswer } from '../test_support';
 
-let backend: FakeBackend;
 let headers: Record<string, string>;
 const ROOT = '/api/mobile/rider';
 
-beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0, quiet: true });
-});
+const backend = fakeBackendForFile({ reset: true });
 beforeEach(async () => {
-  await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
   const rider = backend.world.accounts.find((a) => a.role === 'rider')!;
   headers = { Authorization: `Bearer ${rider.token}`, 'Content-Type': 'application/json' };
 });
-afterAll(async () => {
-  await backend.close();
-});
 
-async function call(method: string, path: string, body?: unknown) {
-  const res = await fetch(`${backend.url}${path.startsWith('/__') ? '' : ROOT}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+function call(method: string, path: string, body?: unknown): Promise<JsonAnswer> {
+  return sendJson(`${backend.url}${path.startsWith('/__') ? '' : ROOT}${path}`, method, body, headers);
 }
 
 describe('the rider professionals API', () => {

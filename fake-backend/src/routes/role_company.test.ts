@@ -3,18 +3,14 @@
  * The role "/company" answers and the error reports, driven by the app's own
  * clients over the real transport.
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakeCapabilities } from '../../../src/platform/testing';
 import { CompanySettingsCache } from '../../../src/core/config/company_settings_cache';
 import { ApiService, AuthErrorInterceptor, ErrorLogger, type ApiError } from '../../../src/core/network';
 import { DeviceIdentityService } from '../../../src/core/services/device_identity_service';
-import { startFakeBackend, type FakeBackend } from '../server';
+import { fakeBackendForFile } from '../test_support';
 
-let backend: FakeBackend;
-beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0, quiet: true });
-});
-afterAll(() => backend.close());
+const backend = fakeBackendForFile();
 beforeEach(() => {
   backend.world.reset();
   installFakeCapabilities();

@@ -1,29 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakeBackend, type FakeBackend } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { bearerHeaders, fakeBackendForFile, sendJson, type JsonAnswer } from '../test_support';
 
 const DRIVER = 'fake-token-driver-jorge';
-let backend: FakeBackend;
 let business: string;
 
-beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0, quiet: true });
-});
-afterAll(async () => {
-  await backend.close();
-});
+const backend = fakeBackendForFile({ reset: true });
 beforeEach(async () => {
-  await call('POST', '/__control/reset');
   business = String(backend.world.business.open('user-business-1', 'business-1').accessToken);
 });
 
-async function call(method: string, path: string, body?: unknown, token?: string) {
-  const headers: Record<string, string> = {};
-  if (token) headers.Authorization = `Bearer ${token}`;
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const res = await fetch(`${backend.url}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  const text = await res.text();
-  return { status: res.status, body: (text ? JSON.parse(text) : null) as Record<string, unknown> };
+function call(method: string, path: string, body?: unknown, token?: string): Promise<JsonAnswer> {
+  return sendJson(`${backend.url}${path}`, method, body, bearerHeaders(token, body), async (res) => {
+    const text = await res.text();
+    return text ? (JSON.parse(text) as unknown) : null;
+  });
 }
 
 describe('subscriptions', () => {

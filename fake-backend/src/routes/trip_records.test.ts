@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakeBackend, type FakeBackend } from '../server';
+import { describe, expect, it } from 'vitest';
+import { bearerHeaders, fakeBackendForFile, sendJson, type JsonAnswer } from '../test_support';
 import { Trip } from '../../../src/core/models/trip';
 import { DriverTripDetail } from '../../../src/core/models/trip_detail';
 import { DriverTripHistoryPage } from '../../../src/features/driver/trip/trip_history_page';
@@ -9,26 +9,12 @@ import { DriverProfileService } from '../../../src/features/driver/account/drive
 import { DriverTripService } from '../../../src/features/driver/home/driver_trip_service';
 import { DriverWalletService } from '../../../src/features/wallet/driver_wallet_service';
 
-let backend: FakeBackend;
 const TOKEN = 'fake-token-driver-sofia';
 
-beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0, quiet: true });
-});
-afterAll(async () => {
-  await backend.close();
-});
-beforeEach(async () => {
-  await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
-});
+const backend = fakeBackendForFile({ reset: true });
 
-async function call(method: string, path: string, body?: unknown): Promise<{ status: number; body: Record<string, unknown> }> {
-  const r = await fetch(`${backend.url}${path}`, {
-    method,
-    headers: { authorization: `Bearer ${TOKEN}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: r.status, body: (await r.json()) as Record<string, unknown> };
+function call(method: string, path: string, body?: unknown): Promise<JsonAnswer> {
+  return sendJson(`${backend.url}${path}`, method, body, bearerHeaders(TOKEN, body));
 }
 
 describe("the driver's finished trips", () => {

@@ -1,22 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { RiderTrip, RiderTripStop } from '../../../src/features/rider/booking/rider_trip_record';
-import { startFakeBackend, type FakeBackend } from '../server';
+import { fakeBackendForFile, sendJson, type JsonAnswer } from '../test_support';
 
-let backend: FakeBackend;
 const auth = { authorization: 'Bearer fake-token-rider-mariana', 'content-type': 'application/json' };
 
-beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0, quiet: true });
-});
-afterAll(async () => backend.close());
-beforeEach(async () => {
-  await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
-});
+const backend = fakeBackendForFile({ reset: true });
 
-async function call(method: string, path: string, body?: unknown): Promise<{ status: number; body: Record<string, unknown> }> {
-  const res = await fetch(`${backend.url}${path}`, { method, headers: auth, body: body === undefined ? undefined : JSON.stringify(body) });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+function call(method: string, path: string, body?: unknown): Promise<JsonAnswer> {
+  return sendJson(`${backend.url}${path}`, method, body, auth);
 }
 const control = (path: string, body: unknown = {}) => call('POST', `/__control/${path}`, body);
 

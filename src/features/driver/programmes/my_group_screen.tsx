@@ -1,18 +1,15 @@
 /** The driver's referral group, "/driver/my-group"; every text in Spanish. */
-import { useEffect, useMemo, useState } from 'react';
-import { AppBar, Avatar, Box, Button, CircularProgress, IconButton, Paper, Toolbar, Typography } from '@mui/material';
+import { useMemo } from 'react';
+import { Avatar, Box, Paper, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useCompanySettings } from '../../../core/config/company_settings_cache';
 import { sl } from '../../../core/di/service_locator';
 import { useAppNavigator } from '../../../core/router/navigator';
-import { ArrowBackIcon, ErrorOutlineIcon } from '../../../core/widgets/icons';
-import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { DriverGroupService } from '../account/driver_group_service';
 import { durationSentence, durationTileText, formatGroupAmount, lastTripText, percentText, type GroupLeader, type GroupMember, type MyGroup } from './my_group';
-import { controlName } from '../../../core/l10n';
+import { ProgrammeEmpty, ProgrammeFrame, useProgrammeLoad, type ProgrammePage } from './programme_frame';
 
 type Service = Pick<DriverGroupService, 'getMyGroup'>;
-type Pending = { kind: 'loading' } | { kind: 'failed'; error: string } | { kind: 'done'; group: MyGroup };
 
 export function MyGroupRoute() {
   const navigator = useAppNavigator();
@@ -20,71 +17,34 @@ export function MyGroupRoute() {
   return <MyGroupScreen service={service} onBack={() => void navigator.pop()} />;
 }
 
+const GROUP_PAGE: ProgrammePage = {
+  testId: 'my-group',
+  title: 'Mi grupo',
+  disabledText: 'La función de grupos MLM no está activada por tu empresa. Pide al administrador que la habilite desde el panel.',
+  failedTitle: 'No pude cargar tu grupo',
+};
+
 export function MyGroupScreen({ service, onBack, clock = () => new Date() }: { service: Service; onBack: () => void; clock?: () => Date }) {
   const { cache } = useCompanySettings();
-  const [pending, setPending] = useState<Pending>({ kind: 'loading' });
-  const reload = useMemo(() => {
-    let gen = 0;
-    return async () => {
-      const mine = ++gen;
-      setPending({ kind: 'loading' });
-      try {
-        const group = await service.getMyGroup();
-        if (mine === gen) setPending({ kind: 'done', group });
-      } catch (e) {
-        if (mine === gen) setPending({ kind: 'failed', error: e instanceof Error ? e.message : String(e) });
-      }
-    };
-  }, [service]);
-  useEffect(() => {
-    void reload();
-  }, [reload]);
+  const [pending, reload] = useProgrammeLoad(service, (s) => s.getMyGroup());
   const now = clock();
   return (
-    <Box data-testid="my-group" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label={controlName('back')} onClick={onBack}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" variant="titleLarge">Mi grupo</Typography>
-        </Toolbar>
-      </AppBar>
-      {!cache.driverGroupReferralEnabled ? (
-        <Typography sx={{ m: 'auto', p: 3, textAlign: 'center', opacity: 0.7 }}>
-          La función de grupos MLM no está activada por tu empresa. Pide al administrador que la habilite desde el panel.
-        </Typography>
-      ) : (
-        <PullToRefresh onRefresh={reload}>
-          {pending.kind === 'loading' && <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}><CircularProgress /></Box>}
-          {pending.kind === 'failed' && (
-            <Box sx={{ p: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, textAlign: 'center' }}>
-              <ErrorOutlineIcon sx={(t) => ({ fontSize: 56, color: t.scheme.error })} />
-              <Typography sx={{ fontWeight: 700 }}>No pude cargar tu grupo</Typography>
-              <Typography variant="bodySmall" sx={{ opacity: 0.7 }}>{pending.error}</Typography>
-              <Button variant="contained" onClick={() => void reload()}>Reintentar</Button>
-            </Box>
+    <ProgrammeFrame {...GROUP_PAGE} onBack={onBack} enabled={cache.driverGroupReferralEnabled} pending={pending} reload={reload}>
+      {(group) => (
+        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          {group.asMember && <GroupMembershipCard leader={group.asMember} now={now} />}
+          <GroupSummaryCard group={group} />
+          <Typography variant="bodySmall" sx={{ fontWeight: 700 }}>Mis conductores referidos</Typography>
+          {group.members.length === 0 ? (
+            <ProgrammeEmpty testId="group-empty" padding={2} title="Aún no tienes conductores en tu grupo">
+              {`Comparte tu código de referido con otros conductores. Por cada uno que se registre con tu código y empiece a manejar, ganarás ${percentText(group.percent)} de la comisión de empresa de cada viaje suyo ${durationSentence(group.durationMonths)}.`}
+            </ProgrammeEmpty>
+          ) : (
+            group.members.map((m, i) => <GroupMemberCard key={m.memberDriverId || i} member={m} now={now} />)
           )}
-          {pending.kind === 'done' && (
-            <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-              {pending.group.asMember && <GroupMembershipCard leader={pending.group.asMember} now={now} />}
-              <GroupSummaryCard group={pending.group} />
-              <Typography variant="bodySmall" sx={{ fontWeight: 700 }}>Mis conductores referidos</Typography>
-              {pending.group.members.length === 0 ? (
-                <Box data-testid="group-empty" sx={{ textAlign: 'center', p: 2 }}>
-                  <Typography sx={{ fontWeight: 700 }}>Aún no tienes conductores en tu grupo</Typography>
-                  <Typography sx={{ opacity: 0.7 }}>
-                    {`Comparte tu código de referido con otros conductores. Por cada uno que se registre con tu código y empiece a manejar, ganarás ${percentText(pending.group.percent)} de la comisión de empresa de cada viaje suyo ${durationSentence(pending.group.durationMonths)}.`}
-                  </Typography>
-                </Box>
-              ) : (
-                pending.group.members.map((m, i) => <GroupMemberCard key={m.memberDriverId || i} member={m} now={now} />)
-              )}
-            </Box>
-          )}
-        </PullToRefresh>
+        </Box>
       )}
-    </Box>
+    </ProgrammeFrame>
   );
 }
 

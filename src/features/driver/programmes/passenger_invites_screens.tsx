@@ -3,8 +3,8 @@
  * the form that creates one and then offers its link, ".../new". Every
  * text in Spanish, except the done button.
  */
-import { useEffect, useMemo, useState } from 'react';
-import { AppBar, Avatar, Box, Button, CircularProgress, Fab, IconButton, Paper, TextField, Toolbar, Typography } from '@mui/material';
+import { useMemo, useState } from 'react';
+import { Avatar, Box, Button, CircularProgress, Fab, Paper, TextField, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useCompanySettings } from '../../../core/config/company_settings_cache';
 import { sl } from '../../../core/di/service_locator';
@@ -12,29 +12,14 @@ import { tr, useS } from '../../../core/l10n';
 import { ApiError } from '../../../core/network/api_error';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { showSnackBar } from '../../../core/widgets/feedback';
-import { ArrowBackIcon, CheckIcon, ErrorOutlineIcon } from '../../../core/widgets/icons';
+import { CheckIcon } from '../../../core/widgets/icons';
 import { capability } from '../../../platform';
-import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { PassengerInviteService } from '../account/passenger_invite_service';
 import { creationErrorText, inviteShareText, PassengerInvite, type PassengerInviteFields } from './passenger_invite';
+import { ProgrammeBar, ProgrammeEmpty, ProgrammeFrame, programmePage, useProgrammeLoad, type ProgrammePage } from './programme_frame';
 import { controlName } from '../../../core/l10n';
 
 type Service = Pick<PassengerInviteService, 'list' | 'create'>;
-
-function Bar({ title, onBack }: { title: string; onBack: () => void }) {
-  return (
-    <AppBar position="static" elevation={0}>
-      <Toolbar>
-        <IconButton edge="start" color="inherit" aria-label={controlName('back')} onClick={onBack}>
-          <ArrowBackIcon />
-        </IconButton>
-        <Typography component="h1" variant="titleLarge">{title}</Typography>
-      </Toolbar>
-    </AppBar>
-  );
-}
-
-const page = { height: '100dvh', display: 'flex', flexDirection: 'column' } as const;
 
 export function PassengerInvitesRoute() {
   const navigator = useAppNavigator();
@@ -42,68 +27,43 @@ export function PassengerInvitesRoute() {
   return <PassengerInvitesScreen service={service} onBack={() => void navigator.pop()} openNew={() => navigator.push('/driver/passenger-invites/new')} />;
 }
 
-type Pending = { kind: 'loading' } | { kind: 'failed'; error: string } | { kind: 'done'; invites: PassengerInvite[] };
+const INVITES_PAGE: ProgrammePage = {
+  testId: 'passenger-invites',
+  title: 'Registrar pasajero',
+  disabledText: 'Esta función no está habilitada en tu empresa. Pide al administrador que la active desde el panel.',
+  failedTitle: 'No pude cargar las invitaciones',
+};
 
 export function PassengerInvitesScreen({ service, onBack, openNew }: { service: Service; onBack: () => void; openNew: () => Promise<unknown> }) {
   const { cache } = useCompanySettings();
-  const [pending, setPending] = useState<Pending>({ kind: 'loading' });
-  const reload = useMemo(() => {
-    let gen = 0;
-    return async () => {
-      const mine = ++gen;
-      setPending({ kind: 'loading' });
-      try {
-        const invites = await service.list();
-        if (mine === gen) setPending({ kind: 'done', invites });
-      } catch (e) {
-        if (mine === gen) setPending({ kind: 'failed', error: e instanceof Error ? e.message : String(e) });
-      }
-    };
-  }, [service]);
-  useEffect(() => {
-    void reload();
-  }, [reload]);
+  const [pending, reload] = useProgrammeLoad(service, (s) => s.list());
   const onNew = async () => {
     const made = await openNew();
     if (made instanceof PassengerInvite) await reload();
   };
-  if (!cache.driverPassengerRegistrationEnabled) {
-    return (
-      <Box data-testid="passenger-invites" sx={page}>
-        <Bar title="Registrar pasajero" onBack={onBack} />
-        <Typography sx={{ m: 'auto', p: 3, textAlign: 'center', opacity: 0.7 }}>
-          Esta función no está habilitada en tu empresa. Pide al administrador que la active desde el panel.
-        </Typography>
-      </Box>
-    );
-  }
   return (
-    <Box data-testid="passenger-invites" sx={{ ...page, position: 'relative' }}>
-      <Bar title="Registrar pasajero" onBack={onBack} />
-      <PullToRefresh onRefresh={reload}>
-        {pending.kind === 'loading' && <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}><CircularProgress /></Box>}
-        {pending.kind === 'failed' && (
-          <Box sx={{ p: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, textAlign: 'center' }}>
-            <ErrorOutlineIcon sx={(t) => ({ fontSize: 56, color: t.scheme.error })} />
-            <Typography sx={{ fontWeight: 700 }}>No pude cargar las invitaciones</Typography>
-            <Typography variant="bodySmall" sx={{ opacity: 0.7 }}>{pending.error}</Typography>
-            <Button variant="contained" onClick={() => void reload()}>Reintentar</Button>
-          </Box>
-        )}
-        {pending.kind === 'done' && pending.invites.length === 0 && (
-          <Box sx={{ p: 4, textAlign: 'center' }}>
-            <Typography sx={{ fontWeight: 700 }}>Todavía no has registrado pasajeros</Typography>
-            <Typography sx={{ opacity: 0.7 }}>
-              Toca "Nuevo" para captar el contacto del pasajero y enviarle un link de descarga personalizado. Cuando se registre, su cuenta quedará asociada a ti.
-            </Typography>
-          </Box>
-        )}
-        {pending.kind === 'done' && pending.invites.map((inv, i) => <PassengerInviteTile key={inv.id || i} invite={inv} />)}
-      </PullToRefresh>
-      <Fab variant="extended" color="primary" onClick={() => void onNew()} sx={{ position: 'absolute', right: 16, bottom: 16 }}>
-        Nuevo
-      </Fab>
-    </Box>
+    <ProgrammeFrame
+      {...INVITES_PAGE}
+      onBack={onBack}
+      enabled={cache.driverPassengerRegistrationEnabled}
+      pending={pending}
+      reload={reload}
+      action={
+        <Fab variant="extended" color="primary" onClick={() => void onNew()} sx={{ position: 'absolute', right: 16, bottom: 16 }}>
+          Nuevo
+        </Fab>
+      }
+    >
+      {(invites) =>
+        invites.length === 0 ? (
+          <ProgrammeEmpty padding={4} title="Todavía no has registrado pasajeros">
+            Toca "Nuevo" para captar el contacto del pasajero y enviarle un link de descarga personalizado. Cuando se registre, su cuenta quedará asociada a ti.
+          </ProgrammeEmpty>
+        ) : (
+          invites.map((inv, i) => <PassengerInviteTile key={inv.id || i} invite={inv} />)
+        )
+      }
+    </ProgrammeFrame>
   );
 }
 
@@ -185,8 +145,8 @@ export function InvitePassengerScreen({ service, close }: { service: Service; cl
   };
 
   return (
-    <Box data-testid="invite-passenger" sx={page}>
-      <Bar title="Nuevo pasajero" onBack={() => close(created)} />
+    <Box data-testid="invite-passenger" sx={programmePage}>
+      <ProgrammeBar title="Nuevo pasajero" onBack={() => close(created)} />
       <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         {created === null ? (
           <>

@@ -1,4 +1,3 @@
-import { ScreenState } from '../../../core/bloc/screen_state';
 import { sl } from '../../../core/di';
 import { S, tr, translateMessage } from '../../../core/l10n';
 import { showSnackBar } from '../../../core/widgets/feedback';
@@ -9,6 +8,7 @@ import type { DocumentRequirement } from './document_models';
 import { DocumentsBloc, DocumentsError, DocumentUploaded, DocumentUploadRequested, DocumentUploading, type DocumentsState } from './documents_bloc';
 import { showErrorColored, type DocumentsNavigation } from './documents_screen_state';
 import { DocumentsServiceKey } from '../on_demand_services';
+import { HolderScreenState } from '../verification_states';
 
 export const UPLOADED_GREEN = '#4CAF50';
 
@@ -34,17 +34,14 @@ export const pickErrorPrefix = (s: S) => tr({ es: 'Error al seleccionar imagen: 
  * 4.5 MB), and sending it through the screen's own state holder. A
  * successful upload closes the screen with true.
  */
-export class DocumentUploadScreenState extends ScreenState {
-  readonly bloc: DocumentsBloc;
+export class DocumentUploadScreenState extends HolderScreenState<DocumentsState, DocumentsBloc> {
   picked: PickedFieldFile | null = null;
-  private stop: (() => void) | null = null;
 
   constructor(
     readonly requirement: DocumentRequirement,
     private readonly deps: DocumentUploadDeps,
   ) {
-    super();
-    this.bloc = new DocumentsBloc(deps.service ?? sl.get(DocumentsServiceKey));
+    super(new DocumentsBloc(deps.service ?? sl.get(DocumentsServiceKey)));
   }
 
   private get s(): S {
@@ -59,18 +56,7 @@ export class DocumentUploadScreenState extends ScreenState {
     return this.bloc.state instanceof DocumentUploading;
   }
 
-  override initState(): void {
-    super.initState();
-    this.stop = this.bloc.subscribe((state) => this.onState(state));
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.stop?.();
-    void this.bloc.close();
-  }
-
-  private onState(state: DocumentsState): void {
+  protected override onState(state: DocumentsState): void {
     if (state instanceof DocumentUploaded) {
       const text = tr({ es: 'Documento subido correctamente', en: 'Document uploaded successfully', it: 'Documento caricato correttamente' }, this.s);
       if (this.deps.showSuccess) this.deps.showSuccess(text);

@@ -5,9 +5,9 @@
  */
 import { Bloc, type Emitter } from '../../../core/bloc/bloc';
 import { Equatable } from '../../../core/bloc/equality';
-import { errorText } from '../../../core/services/error_text';
 import type { PickedFieldFile } from '../fields/field_rules';
 import type { DocumentsService } from '../documents_service';
+import { emitRequest, RequestFailed } from '../verification_states';
 import type { DocumentRequirement, DocumentsSummary, DriverDocument } from './document_models';
 
 export abstract class DocumentsEvent extends Equatable {}
@@ -26,13 +26,13 @@ export class DocumentUploadRequested extends DocumentsEvent {
   }
 }
 
-export abstract class DocumentsState extends Equatable {}
+export type DocumentsState = DocumentsInitial | DocumentsLoading | DocumentsLoaded | DocumentUploading | DocumentUploaded | DocumentsError;
 
-export class DocumentsInitial extends DocumentsState {}
+export class DocumentsInitial extends Equatable {}
 
-export class DocumentsLoading extends DocumentsState {}
+export class DocumentsLoading extends Equatable {}
 
-export class DocumentsLoaded extends DocumentsState {
+export class DocumentsLoaded extends Equatable {
   constructor(
     readonly requirements: readonly DocumentRequirement[],
     readonly documents: readonly DriverDocument[],
@@ -45,9 +45,9 @@ export class DocumentsLoaded extends DocumentsState {
   }
 }
 
-export class DocumentUploading extends DocumentsState {}
+export class DocumentUploading extends Equatable {}
 
-export class DocumentUploaded extends DocumentsState {
+export class DocumentUploaded extends Equatable {
   constructor(readonly document: DriverDocument) {
     super();
   }
@@ -56,17 +56,7 @@ export class DocumentUploaded extends DocumentsState {
   }
 }
 
-export class DocumentsError extends DocumentsState {
-  constructor(
-    readonly messageKey: string,
-    readonly message: string,
-  ) {
-    super();
-  }
-  override props() {
-    return [this.messageKey, this.message];
-  }
-}
+export class DocumentsError extends RequestFailed {}
 
 export class DocumentsBloc extends Bloc<DocumentsEvent, DocumentsState> {
   constructor(private readonly service: DocumentsService) {
@@ -75,23 +65,25 @@ export class DocumentsBloc extends Bloc<DocumentsEvent, DocumentsState> {
     this.on(DocumentUploadRequested, (e, emit) => this._onUploadRequested(e, emit));
   }
 
-  private async _onLoadRequested(emit: Emitter<DocumentsState>): Promise<void> {
-    emit(new DocumentsLoading());
-    try {
-      const requirements = await this.service.getRequirements();
-      const { documents, summary } = await this.service.getStatus();
-      emit(new DocumentsLoaded(requirements, documents, summary));
-    } catch (e) {
-      emit(new DocumentsError('errorLoadingDocuments', errorText(e)));
-    }
+  private _onLoadRequested(emit: Emitter<DocumentsState>): Promise<void> {
+    return emitRequest(
+      emit,
+      new DocumentsLoading(),
+      async () => {
+        const requirements = await this.service.getRequirements();
+        const { documents, summary } = await this.service.getStatus();
+        return new DocumentsLoaded(requirements, documents, summary);
+      },
+      (message) => new DocumentsError('errorLoadingDocuments', message),
+    );
   }
 
-  private async _onUploadRequested(event: DocumentUploadRequested, emit: Emitter<DocumentsState>): Promise<void> {
-    emit(new DocumentUploading());
-    try {
-      emit(new DocumentUploaded(await this.service.uploadDocument(event.requirementId, event.file)));
-    } catch (e) {
-      emit(new DocumentsError('errorUploadingDocument', errorText(e)));
-    }
+  private _onUploadRequested(event: DocumentUploadRequested, emit: Emitter<DocumentsState>): Promise<void> {
+    return emitRequest(
+      emit,
+      new DocumentUploading(),
+      async () => new DocumentUploaded(await this.service.uploadDocument(event.requirementId, event.file)),
+      (message) => new DocumentsError('errorUploadingDocument', message),
+    );
   }
 }

@@ -1,4 +1,3 @@
-import { ScreenState } from '../../../core/bloc/screen_state';
 import { sl } from '../../../core/di';
 import { S, translateMessage } from '../../../core/l10n';
 import { showSnackBar } from '../../../core/widgets/feedback';
@@ -6,6 +5,7 @@ import { DocumentsService } from '../documents_service';
 import { DocumentStatus, type DocumentRequirement } from './document_models';
 import { DocumentsBloc, DocumentsError, DocumentsLoadRequested, type DocumentsState } from './documents_bloc';
 import { DocumentsServiceKey } from '../on_demand_services';
+import { HolderScreenState } from '../verification_states';
 
 export const ERROR_COLOR = '#D32F2F';
 
@@ -32,13 +32,9 @@ export function showErrorColored(message: string): void {
  * on "Reintentar" and after an upload that answered true), the error snack
  * bar and the tap on a requirement.
  */
-export class DocumentsScreenState extends ScreenState {
-  readonly bloc: DocumentsBloc;
-  private stop: (() => void) | null = null;
-
+export class DocumentsScreenState extends HolderScreenState<DocumentsState, DocumentsBloc> {
   constructor(private readonly deps: DocumentsDeps) {
-    super();
-    this.bloc = new DocumentsBloc(deps.service ?? sl.get(DocumentsServiceKey));
+    super(new DocumentsBloc(deps.service ?? sl.get(DocumentsServiceKey)));
   }
 
   private get s(): S {
@@ -47,17 +43,10 @@ export class DocumentsScreenState extends ScreenState {
 
   override initState(): void {
     super.initState();
-    this.stop = this.bloc.subscribe((state) => this.onState(state));
     this.bloc.add(new DocumentsLoadRequested());
   }
 
-  override dispose(): void {
-    super.dispose();
-    this.stop?.();
-    void this.bloc.close();
-  }
-
-  private onState(state: DocumentsState): void {
+  protected override onState(state: DocumentsState): void {
     if (state instanceof DocumentsError) (this.deps.showError ?? showErrorColored)(translateMessage(this.s, state.messageKey, state.message));
   }
 

@@ -1,4 +1,3 @@
-import { ScreenState } from '../../../core/bloc/screen_state';
 import { sl } from '../../../core/di';
 import { S, tr, translateMessage } from '../../../core/l10n';
 import { showSnackBar } from '../../../core/widgets/feedback';
@@ -7,6 +6,7 @@ import type { PickedFieldFile } from '../fields/field_rules';
 import { FaceVerificationService } from '../face_verification_service';
 import { FaceVerificationBloc, FaceVerificationError, FaceVerificationLoading, FaceVerificationSent, FaceVerificationSubmitted, type FaceVerificationState } from './face_verification_bloc';
 import { FaceVerificationServiceKey } from '../on_demand_services';
+import { HolderScreenState } from '../verification_states';
 
 export const SENT_GREEN = '#4CAF50';
 export const FAILED_RED = '#F44336';
@@ -24,18 +24,15 @@ export interface FaceCaptureDeps {
  * screen's own state holder, which never loads. A sent verification closes
  * the screen with true; a failed one keeps the photo for another try.
  */
-export class FaceCaptureScreenState extends ScreenState {
-  readonly bloc: FaceVerificationBloc;
+export class FaceCaptureScreenState extends HolderScreenState<FaceVerificationState, FaceVerificationBloc> {
   photo: PickedFieldFile | null = null;
   openingCamera = false;
-  private stop: (() => void) | null = null;
 
   constructor(
     readonly type: string,
     private readonly deps: FaceCaptureDeps,
   ) {
-    super();
-    this.bloc = new FaceVerificationBloc(deps.service ?? sl.get(FaceVerificationServiceKey));
+    super(new FaceVerificationBloc(deps.service ?? sl.get(FaceVerificationServiceKey)));
   }
 
   private get s(): S {
@@ -51,18 +48,7 @@ export class FaceCaptureScreenState extends ScreenState {
     return this.bloc.state instanceof FaceVerificationLoading;
   }
 
-  override initState(): void {
-    super.initState();
-    this.stop = this.bloc.subscribe((state) => this.onState(state));
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.stop?.();
-    void this.bloc.close();
-  }
-
-  private onState(state: FaceVerificationState): void {
+  protected override onState(state: FaceVerificationState): void {
     if (state instanceof FaceVerificationSent) {
       this.snack(tr({ es: 'Verificacion enviada exitosamente', en: 'Verification sent successfully', it: 'Verifica inviata con successo' }, this.s), SENT_GREEN);
       this.deps.pop(true);

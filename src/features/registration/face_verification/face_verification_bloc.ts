@@ -1,9 +1,9 @@
 /** The state holder of the face verification screens: the list of verifications and the sending of a selfie. */
 import { Bloc, type Emitter } from '../../../core/bloc/bloc';
 import { Equatable } from '../../../core/bloc/equality';
-import { errorText } from '../../../core/services/error_text';
 import type { PickedFieldFile } from '../fields/field_rules';
 import type { FaceVerificationService } from '../face_verification_service';
+import { emitRequest, RequestFailed } from '../verification_states';
 import type { FaceVerification } from './face_verification';
 
 export abstract class FaceVerificationEvent extends Equatable {}
@@ -22,14 +22,14 @@ export class FaceVerificationSubmitted extends FaceVerificationEvent {
   }
 }
 
-export abstract class FaceVerificationState extends Equatable {}
+export type FaceVerificationState = FaceVerificationInitial | FaceVerificationLoading | FaceVerificationsLoaded | FaceVerificationSent | FaceVerificationError;
 
-export class FaceVerificationInitial extends FaceVerificationState {}
+export class FaceVerificationInitial extends Equatable {}
 
 /** While the list loads and while a selfie is sent. */
-export class FaceVerificationLoading extends FaceVerificationState {}
+export class FaceVerificationLoading extends Equatable {}
 
-export class FaceVerificationsLoaded extends FaceVerificationState {
+export class FaceVerificationsLoaded extends Equatable {
   constructor(readonly verifications: readonly FaceVerification[]) {
     super();
   }
@@ -38,7 +38,7 @@ export class FaceVerificationsLoaded extends FaceVerificationState {
   }
 }
 
-export class FaceVerificationSent extends FaceVerificationState {
+export class FaceVerificationSent extends Equatable {
   constructor(readonly verification: FaceVerification) {
     super();
   }
@@ -47,17 +47,7 @@ export class FaceVerificationSent extends FaceVerificationState {
   }
 }
 
-export class FaceVerificationError extends FaceVerificationState {
-  constructor(
-    readonly messageKey: string,
-    readonly message: string,
-  ) {
-    super();
-  }
-  override props() {
-    return [this.messageKey, this.message];
-  }
-}
+export class FaceVerificationError extends RequestFailed {}
 
 export class FaceVerificationBloc extends Bloc<FaceVerificationEvent, FaceVerificationState> {
   constructor(private readonly service: FaceVerificationService) {
@@ -66,22 +56,24 @@ export class FaceVerificationBloc extends Bloc<FaceVerificationEvent, FaceVerifi
     this.on(FaceVerificationSubmitted, (e, emit) => this._onSubmitted(e, emit));
   }
 
-  private async _onLoadRequested(emit: Emitter<FaceVerificationState>): Promise<void> {
-    emit(new FaceVerificationLoading());
-    try {
-      emit(new FaceVerificationsLoaded(await this.service.getVerifications()));
-    } catch (e) {
-      emit(new FaceVerificationError('errorLoadingVerifications', errorText(e)));
-    }
+  private _onLoadRequested(emit: Emitter<FaceVerificationState>): Promise<void> {
+    return emitRequest(
+      emit,
+      new FaceVerificationLoading(),
+      async () => new FaceVerificationsLoaded(await this.service.getVerifications()),
+      (message) => new FaceVerificationError('errorLoadingVerifications', message),
+    );
   }
 
-  private async _onSubmitted(event: FaceVerificationSubmitted, emit: Emitter<FaceVerificationState>): Promise<void> {
-    emit(new FaceVerificationLoading());
-    try {
-      const url = await this.service.uploadSelfie(event.selfie);
-      emit(new FaceVerificationSent(await this.service.submitVerification(url, event.type)));
-    } catch (e) {
-      emit(new FaceVerificationError('errorSendingVerification', errorText(e)));
-    }
+  private _onSubmitted(event: FaceVerificationSubmitted, emit: Emitter<FaceVerificationState>): Promise<void> {
+    return emitRequest(
+      emit,
+      new FaceVerificationLoading(),
+      async () => {
+        const url = await this.service.uploadSelfie(event.selfie);
+        return new FaceVerificationSent(await this.service.submitVerification(url, event.type));
+      },
+      (message) => new FaceVerificationError('errorSendingVerification', message),
+    );
   }
 }

@@ -4,7 +4,7 @@ import type { SavedAddress, SavedAddressBook } from '../../../core/models/saved_
 import { showSnackBar } from '../../../core/widgets/feedback';
 import type { LocationMode, ProfessionalOffering, ProfessionalProfile } from './appointment_models';
 import type { AppointmentService } from './appointment_service';
-import { chosenPlace, findCurrentPlace, locationSearchPath, sheetAddresses, type PlaceFinder } from './pro_location';
+import { chosenPlace, findCurrentPlace, loadSheetAddresses, locationSearchPath, type PlaceFinder } from './pro_location';
 import type { ProNav } from './pro_nav';
 import { ProTexts as T } from './professionals_texts';
 
@@ -162,14 +162,9 @@ export class BookAppointmentScreenState extends ScreenState {
   }
 
   async _showAddressSheet(): Promise<void> {
-    let book: SavedAddressBook | null = null;
-    try {
-      book = await this.deps.getAddresses();
-    } catch {
-      book = null;
-    }
+    const addresses = await loadSheetAddresses(this.deps);
     if (!this.mounted) return;
-    this.setState(() => (this.sheet = sheetAddresses(book)));
+    this.setState(() => (this.sheet = addresses));
   }
 
   closeAddressSheet(): void {

@@ -71,9 +71,18 @@ export async function findCurrentPlace(finder: PlaceFinder): Promise<FoundPlace 
   }
 }
 
-/** The saved addresses an address sheet offers: labelled ones, then recent ones, at most six. */
-export function sheetAddresses(book: SavedAddressBook | null): SavedAddress[] {
-  return book ? [...book.labeled, ...book.recent].slice(0, SHEET_ADDRESS_COUNT) : [];
+/**
+ * The saved addresses an address sheet offers: labelled ones, then recent
+ * ones, at most six; none when the rider's addresses cannot be loaded.
+ */
+export async function loadSheetAddresses(source: { getAddresses: () => Promise<SavedAddressBook> }): Promise<SavedAddress[]> {
+  let book: SavedAddressBook;
+  try {
+    book = await source.getAddresses();
+  } catch {
+    return [];
+  }
+  return [...book.labeled, ...book.recent].slice(0, SHEET_ADDRESS_COUNT);
 }
 
 /** The location search asked for a new address, from the known point (0.0 without one). */

@@ -3,7 +3,7 @@ import { ScreenState } from '../../../core/bloc/screen_state';
 import type { SavedAddress, SavedAddressBook } from '../../../core/models/saved_address';
 import { isActiveAppointment, type ProfessionalCategory, type ProfessionalProfile } from './appointment_models';
 import type { AppointmentService } from './appointment_service';
-import { chosenPlace, findCurrentPlace, locationSearchPath, sheetAddresses, type PlaceFinder } from './pro_location';
+import { chosenPlace, findCurrentPlace, loadSheetAddresses, locationSearchPath, type PlaceFinder } from './pro_location';
 import type { ProNav } from './pro_nav';
 import { ProCategoryTexts } from './professionals_texts';
 import { shuffled } from '../../../core/services/shuffled';
@@ -174,14 +174,9 @@ export class ProfessionalsHomeScreenState extends ScreenState {
   }
 
   async _showAddressSheet(): Promise<void> {
-    let book: SavedAddressBook | null = null;
-    try {
-      book = await this.deps.getAddresses();
-    } catch {
-      book = null;
-    }
+    const addresses = await loadSheetAddresses(this.deps);
     if (!this.mounted) return;
-    this.setState(() => (this.sheet = sheetAddresses(book)));
+    this.setState(() => (this.sheet = addresses));
   }
 
   closeSheet(): void {
