@@ -5,6 +5,7 @@
 import type { Theme } from '@mui/material/styles';
 import { enUS, esES, itIT, type Localization } from '@mui/material/locale';
 import { languageCodeOf, type LocaleLike } from './locale';
+import { controlNameIn } from './messages';
 
 /** The toolkit's own texts (pickers, tables, pagination) for a language. */
 export function muiLocaleFor(locale: LocaleLike): Localization {
@@ -24,13 +25,16 @@ export function muiLocaleFor(locale: LocaleLike): Localization {
  * the theme's components; the rest of the theme is shared, not built again.
  */
 export function localizedTheme(theme: Theme, locale: LocaleLike): Theme {
-  const pack = muiLocaleFor(locale).components;
-  if (!pack) return theme;
   type Entry = { defaultProps?: object } | undefined;
+  const texts: Record<string, Entry> = {
+    ...(muiLocaleFor(locale).components as Record<string, Entry> | undefined),
+    // The app's own default: a loading ring that a screen does not name reads "loading" in this language.
+    MuiCircularProgress: { defaultProps: { 'aria-label': controlNameIn('loading', languageCodeOf(locale)) } },
+  };
   const components: Record<string, unknown> = { ...theme.components };
-  for (const [name, texts] of Object.entries(pack as Record<string, Entry>)) {
+  for (const [name, entry] of Object.entries(texts)) {
     const own = components[name] as Entry;
-    components[name] = { ...own, defaultProps: { ...own?.defaultProps, ...texts?.defaultProps } };
+    components[name] = { ...own, defaultProps: { ...own?.defaultProps, ...entry?.defaultProps } };
   }
   return { ...theme, components: components as Theme['components'] };
 }
