@@ -12,6 +12,7 @@ import { showDialog } from '../../../core/widgets/dialogs';
 import { showModalBottomSheet } from '../../../core/widgets/feedback';
 import { formatAmount } from '../../../core/widgets/formatters';
 import { ArrowBackIcon } from '../../../core/widgets/icons';
+import { extendedHitArea } from '../../../core/widgets/touch_target';
 import { useRouteRetainer, useScreenState, type StateRetainer } from '../../map/screen_lifecycle';
 import { useRequireAccountForGuest } from '../../rider/shell/require_account_for_guest';
 import { DeliveryCart, type DeliveryCartLine } from '../delivery_cart';
@@ -297,7 +298,7 @@ function SuggestionCard({ product: p, onAdd, s }: { product: DeliveryProduct; on
           <ButtonBase
             aria-label={`${tr(T.addSuggestion, s)} ${p.name}`}
             onClick={onAdd}
-            sx={(t) => ({ width: 28, height: 28, borderRadius: '8px', bgcolor: t.scheme.primary, color: t.scheme.onPrimary })}
+            sx={(t) => ({ ...extendedHitArea, width: 28, height: 28, flexShrink: 0, borderRadius: '8px', bgcolor: t.scheme.primary, color: t.scheme.onPrimary })}
           >
             <PlusGlyph sx={{ fontSize: 16 }} />
           </ButtonBase>
