@@ -163,6 +163,21 @@ export async function signInToDriverHome(page: Page, googleButton = 'Continuar c
   await expect(page).toHaveURL(/\/driver$/);
 }
 
+/** On the driver home: starts driving and waits for the pill to show `onlineText` ("En línea" / "Online"). */
+export async function goOnline(page: Page, onlineText: string): Promise<void> {
+  await page.getByTestId('start_driving_button').click();
+  await expect(page.getByTestId('online-pill')).toHaveText(onlineText);
+}
+
+/** The fake back end offers the online driver a trip (40 s to answer); resolves with its id once the request screen shows it. */
+export async function deliverRideRequest(page: Page, fields: Record<string, unknown> = {}): Promise<string> {
+  const r = await page.request.post(`${BACKEND}/__control/driver/deliver-request`, { data: { expiresInSeconds: 40, fields } });
+  const { tripId } = (await r.json()) as { tripId: string };
+  await expect(page).toHaveURL(/\/driver\/ride-request$/);
+  await expect(page.locator(`[data-testid="ride-request-screen"][data-trip-id="${tripId}"]`)).toBeVisible();
+  return tripId;
+}
+
 /** Opens the driver home's drawer and taps its row with this label (in the journey's language). */
 export async function openFromDriverDrawer(page: Page, row: string): Promise<void> {
   await page.getByRole('button', { name: controlNamed('menu') }).click();

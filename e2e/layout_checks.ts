@@ -315,12 +315,20 @@ async function settle(page: Page): Promise<void> {
 }
 
 /**
- * Checks the current screen at every width of `layoutWidths`, and at the
- * middle one with the largest text, then returns to the journey's window
- * size. The problems of every pass are gathered (as a soft failure, so the
- * journey walks on) under the screen's name and address.
+ * How many passes a screen gets: `full`, every width of `layoutWidths` and
+ * the middle one with the largest text; `edges`, only the narrowest width
+ * and the largest text, the two where a screen runs out of room first
+ * (the screens off a role's main paths, so that the walk stays short).
  */
-export async function expectLayoutFits(page: Page, screen: string): Promise<void> {
+export type LayoutCoverage = 'full' | 'edges';
+
+/**
+ * Checks the current screen in the passes of `coverage`, then returns to
+ * the journey's window size. The problems of every pass are gathered (as a
+ * soft failure, so the journey walks on) under the screen's name and
+ * address.
+ */
+export async function expectLayoutFits(page: Page, screen: string, coverage: LayoutCoverage = 'full'): Promise<void> {
   const original = page.viewportSize() ?? { width: 390, height: 844 };
   const opts: CheckOptions = {
     allowed: allowedEllipses.map((a) => a.selector),
@@ -330,8 +338,9 @@ export async function expectLayoutFits(page: Page, screen: string): Promise<void
   };
   /** Each problem once, with the passes it was found in. */
   const found = new Map<string, string[]>();
+  const widths = coverage === 'full' ? layoutWidths : layoutWidths.slice(0, 1);
   const passes: { width: number; textScale: number }[] = [
-    ...layoutWidths.map((width) => ({ width, textScale: 1 })),
+    ...widths.map((width) => ({ width, textScale: 1 })),
     { width: 390, textScale: largestTextScale },
   ];
   for (const pass of passes) {

@@ -1,21 +1,50 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { controlNamed, openFromDriverDrawer, openStoreByTaps, seedActiveProfessional, setCompanySettings, signInAsRider, signInToDriverHome, signInWithRole } from './journeys';
+import { BACKEND, expect, test } from './fixtures';
+import {
+  assignDriver,
+  controlNamed,
+  deliverRideRequest,
+  goOnline,
+  openFromDriverDrawer,
+  openStoreByTaps,
+  planTripToWork,
+  requestTaxiInCash,
+  seedActiveProfessional,
+  setCompanySettings,
+  signInAsRider,
+  signInToDriverHome,
+  signInWithRole,
+  slideToConfirm,
+} from './journeys';
 import { expectLayoutFits } from './layout_checks';
 
 /**
  * Every role's home and its main screens, reached by taps, fit the screen
  * at a small, a common and a large phone width and at the largest text
  * size: no text cut short, nothing overlapping, and every control large
- * enough to tap and apart from its neighbours. The splash and the login are
- * not walked here.
+ * enough to tap and apart from its neighbours. The homes and the screens of
+ * their tabs and menus get every pass; the screens further in (cart and
+ * checkout, a trip from its options to its tracking, the driver's request and
+ * active ride, the collectives, the business's orders, catalogue and money,
+ * the professional's appointments) the narrowest width and the largest text
+ * (`edges`). The splash and the login are not walked here.
  */
 
 const ZOCALO = { latitude: 19.4326, longitude: -99.1332 };
 
 const runs = [
-  { lang: 'es', locale: 'es-MX', colorScheme: 'light', google: 'Continuar con Google', proMenu: 'Menú', services: 'Mis servicios', availability: 'Mi disponibilidad', home: 'Inicio', profile: 'Mi perfil', wallet: 'Billetera' },
-  { lang: 'en', locale: 'en-US', colorScheme: 'dark', google: 'Continue with Google', proMenu: 'Menu', services: 'My services', availability: 'My availability', home: 'Home', profile: 'My profile', wallet: 'Wallet' },
+  {
+    lang: 'es', locale: 'es-MX', colorScheme: 'light', google: 'Continuar con Google', proMenu: 'Menú', services: 'Mis servicios', availability: 'Mi disponibilidad', home: 'Inicio', profile: 'Mi perfil', wallet: 'Billetera',
+    add: 'Agregar', continue: 'Continuar', checkout: 'Confirmar pedido', work: 'Trabajo', confirm: 'Confirmar y buscar opciones', cash: 'Efectivo', button: /^Confirmar Taxi/, enRoute: 'Conductor en camino',
+    online: 'En línea', searchDepartures: 'Buscar salidas', addSeat: 'Añadir asiento', myBookings: 'Mis reservas', ordersTab: 'Pedidos', orderDetail: 'Detalle del pedido',
+    products: 'Productos', categories: 'Categorias', profileTab: 'Perfil', balance: 'Balance', earnings: 'Mis ganancias',
+  },
+  {
+    lang: 'en', locale: 'en-US', colorScheme: 'dark', google: 'Continue with Google', proMenu: 'Menu', services: 'My services', availability: 'My availability', home: 'Home', profile: 'My profile', wallet: 'Wallet',
+    add: 'Add', continue: 'Continue', checkout: 'Confirm order', work: 'Work', confirm: 'Confirm and search options', cash: 'Cash', button: /^Confirm Taxi/, enRoute: 'Driver en route',
+    online: 'Online', searchDepartures: 'Search departures', addSeat: 'Add seat', myBookings: 'My bookings', ordersTab: 'Orders', orderDetail: 'Order detail',
+    products: 'Products', categories: 'Categories', profileTab: 'Profile', balance: 'Balance', earnings: 'My earnings',
+  },
 ] as const;
 
 /** Taps every tab of the bottom bar in turn and checks the screen each opens, once `ready` (by the tab's place) has shown. */
@@ -120,6 +149,140 @@ for (const run of runs) {
       await expect(page.getByTestId('professional-availability')).toBeVisible();
       await page.waitForLoadState('networkidle');
       await expectLayoutFits(page, 'professional availability');
+    });
+
+    test('the cart and the checkout', async ({ page }) => {
+      await signInAsRider(page, run.google);
+      await openStoreByTaps(page, 'Taquería El Güero');
+      await page.getByRole('button', { name: 'Tacos de suadero', exact: true }).getByRole('button', { name: run.add }).click();
+      await page.getByTestId('view-cart-bar').click();
+      await expect(page).toHaveURL(/\/rider\/delivery\/cart$/);
+      await page.waitForLoadState('networkidle');
+      await expectLayoutFits(page, 'cart', 'edges');
+      await page.getByRole('button', { name: run.continue, exact: true }).click();
+      await expect(page.getByRole('heading', { name: run.checkout, level: 1 })).toBeVisible();
+      await expect(page.getByTestId('checkout-total')).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await expectLayoutFits(page, 'checkout', 'edges');
+    });
+
+    test('a trip from the route to its options, the search and the tracking', async ({ page, request }) => {
+      await signInAsRider(page, run.google);
+      await planTripToWork(page, run);
+      await expect(page.getByTestId('service-row').first()).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await expectLayoutFits(page, 'ride options');
+      await requestTaxiInCash(page, run);
+      await expect(page).toHaveURL(/\/rider\/searching-driver$/);
+      await expect(page.getByTestId('searching-title')).toBeVisible();
+      await expectLayoutFits(page, 'searching for a driver', 'edges');
+      await assignDriver(page, request, run);
+      await page.waitForLoadState('networkidle');
+      await expectLayoutFits(page, 'ride tracking');
+    });
+
+    test('the driver\'s ride request and active ride', async ({ page }) => {
+      await signInToDriverHome(page, run.google);
+      await goOnline(page, run.online);
+      await deliverRideRequest(page);
+      await expect(page.getByTestId('countdown-chip')).toBeVisible();
+      // The going-online notice floats over the screen for its few seconds.
+      await page.getByTestId('snack-bar').waitFor({ state: 'detached' });
+      await expectLayoutFits(page, 'ride request', 'edges');
+      await slideToConfirm(page);
+      await expect(page).toHaveURL(/\/driver\/active-ride$/);
+      await expect(page.getByTestId('active-ride')).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await expectLayoutFits(page, 'active ride');
+    });
+
+    test('the collectives: the search, a departure and the bookings', async ({ page }) => {
+      await setCompanySettings(page, { collectivesEnabled: true, professionalsEnabled: false });
+      await signInAsRider(page, run.google);
+      await page.getByTestId('rider-shell').getByRole('button', { name: 'Colectivos' }).click();
+      const screen = page.getByTestId('collectives-screen');
+      await expect(screen).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await expectLayoutFits(page, 'collectives', 'edges');
+      await page.getByTestId('collective-route-field').click();
+      await page.getByRole('option', { name: 'Centro – Aeropuerto', exact: true }).click();
+      await screen.getByRole('button', { name: run.searchDepartures }).click();
+      const cards = screen.getByTestId('collective-departure-card');
+      await expect(cards).toHaveCount(3);
+      await expectLayoutFits(page, 'collective departures', 'edges');
+      await cards.first().click();
+      const detail = page.getByTestId('collective-departure-screen');
+      await expect(detail.getByTestId('collective-total')).toBeVisible();
+      await expectLayoutFits(page, 'collective departure', 'edges');
+      await detail.getByTestId('collective-confirm-booking').click();
+      await expect(detail).toHaveCount(0);
+      await screen.getByRole('button', { name: run.myBookings }).click();
+      await expect(page.getByTestId('my-collective-bookings-screen').getByTestId('collective-booking-card')).toHaveCount(1);
+      await page.getByTestId('snack-bar').waitFor({ state: 'detached' });
+      await expectLayoutFits(page, 'collective bookings', 'edges');
+    });
+
+    test('the business\'s catalogue, balance, earnings, orders and the new-order alert', async ({ page }) => {
+      await signInWithRole(page, 'business', run.google, 'user-business-1');
+      await page.getByRole('button', { name: run.home, exact: true }).click();
+      await expect(page.getByTestId('business-dashboard')).toBeVisible();
+      for (const [shortcut, testId] of [[run.products, 'business-products'], [run.categories, 'business-categories']] as const) {
+        await page.getByRole('button', { name: shortcut, exact: true }).click();
+        await expect(page.getByTestId(testId)).toBeVisible();
+        await page.waitForLoadState('networkidle');
+        await expectLayoutFits(page, `business ${shortcut}`, 'edges');
+        await page.getByRole('button', { name: controlNamed('back') }).first().click();
+        await expect(page.getByTestId('business-dashboard')).toBeVisible();
+      }
+
+      await page.getByRole('button', { name: run.profileTab, exact: true }).click();
+      await expect(page.getByTestId('business-profile')).toBeVisible();
+      await page.getByTestId('profile-links').getByRole('button', { name: run.balance }).click();
+      await expect(page.getByTestId('balance-available')).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await expectLayoutFits(page, 'business balance', 'edges');
+      await page.getByRole('button', { name: controlNamed('back') }).first().click();
+      await page.getByTestId('profile-links').getByRole('button', { name: run.earnings }).click();
+      await expect(page.getByTestId('earnings-order-row').first()).toBeVisible();
+      await expectLayoutFits(page, 'business earnings', 'edges');
+      await page.getByRole('button', { name: controlNamed('back') }).first().click();
+      await expect(page.getByTestId('business-profile')).toBeVisible();
+
+      // A new order while the list is open: its card, its detail, and the dashboard's alert for it.
+      await page.getByRole('button', { name: run.ordersTab, exact: true }).click();
+      await expect(page).toHaveURL(/\/business\/orders$/);
+      const placed = await page.request.post(`${BACKEND}/__control/business/orders`, { data: { kind: 'customer', push: true } });
+      const { orderCode } = ((await placed.json()) as { order: { orderCode: string } }).order;
+      const card = page.getByTestId('business-order-card').filter({ hasText: `#${orderCode}` });
+      await expect(card).toBeVisible();
+      await expectLayoutFits(page, 'business orders', 'edges');
+      await card.getByText(`#${orderCode}`).click();
+      await expect(page.getByRole('heading', { name: run.orderDetail })).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await expectLayoutFits(page, 'business order detail', 'edges');
+      await page.getByRole('button', { name: controlNamed('back') }).first().click();
+      await expect(page).toHaveURL(/\/business\/orders$/);
+      await page.getByRole('button', { name: run.home, exact: true }).click();
+      await expect(page.getByTestId('new-order-alert').getByText(`#${orderCode}`)).toBeVisible();
+      await expectLayoutFits(page, 'new-order alert', 'edges');
+    });
+
+    test('the professional\'s appointments and an appointment\'s chat', async ({ page, request }) => {
+      await seedActiveProfessional(request);
+      await signInWithRole(page, 'professional', run.google);
+      const home = page.getByTestId('professional-appointments-home');
+      await expect(home.getByTestId('professional-appointment-card').first()).toBeVisible({ timeout: 15_000 });
+      const tabs = home.getByRole('tab');
+      for (let i = 1; i < (await tabs.count()); i++) {
+        await tabs.nth(i).click();
+        await expect(tabs.nth(i)).toHaveAttribute('aria-selected', 'true');
+        await expectLayoutFits(page, `professional appointments, tab ${i + 1}`, 'edges');
+      }
+      await tabs.first().click();
+      await home.getByTestId('professional-appointment-card').first().getByRole('button', { name: 'Chat' }).click();
+      await expect(page.getByTestId('appointment-chat')).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await expectLayoutFits(page, 'appointment chat', 'edges');
     });
   });
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { BACKEND, backendRequests, expect, test } from './fixtures';
-import { controlNamed, slideToConfirm } from './journeys';
+import { controlNamed, deliverRideRequest, goOnline, signInToDriverHome, slideToConfirm } from './journeys';
 
 const texts = {
   es: {
@@ -34,26 +34,14 @@ interface AlertRecords {
 }
 
 async function signInAndGoOnline(page: Page, lang: Lang): Promise<void> {
-  await page.goto('/login');
-  await page.getByRole('button', { name: texts[lang].google }).click();
-  await page.locator('[aria-label="sign-in chooser"] button[data-user-id="user-driver-1"]').click();
-  await expect(page).toHaveURL(/\/driver$/);
-  await page.getByTestId('start_driving_button').click();
-  await expect(page.getByTestId('online-pill')).toHaveText(texts[lang].online);
-}
-
-async function sendRequest(page: Page, fields: Record<string, unknown> = {}): Promise<string> {
-  const r = await page.request.post(`${BACKEND}/__control/driver/deliver-request`, { data: { expiresInSeconds: 40, fields } });
-  const { tripId } = (await r.json()) as { tripId: string };
-  await expect(page).toHaveURL(/\/driver\/ride-request$/);
-  await expect(page.locator(`[data-testid="ride-request-screen"][data-trip-id="${tripId}"]`)).toBeVisible();
-  return tripId;
+  await signInToDriverHome(page, texts[lang].google);
+  await goOnline(page, texts[lang].online);
 }
 
 /** Goes online, takes an offer request of $120 recommended and sends that amount; resolves once the panel waits for the rider. */
 async function offerAndWait(page: Page, lang: Lang): Promise<string> {
   await signInAndGoOnline(page, lang);
-  const tripId = await sendRequest(page, { pricingMode: 'OFFER', recommendedFare: 120 });
+  const tripId = await deliverRideRequest(page, { pricingMode: 'OFFER', recommendedFare: 120 });
   await page.getByRole('button', { name: texts[lang].send }).click();
   await expect(page.getByTestId('offer-waiting').getByText(texts[lang].waiting)).toBeVisible();
   return tripId;
@@ -67,7 +55,7 @@ for (const lang of ['es', 'en'] as const) {
 
     test('rings and counts down, and a swipe accepts it into the active ride', async ({ page }) => {
       await signInAndGoOnline(page, lang);
-      await sendRequest(page);
+      await deliverRideRequest(page);
       await expect(page.getByText(texts[lang].earn)).toBeVisible();
       const chip = page.getByTestId('countdown-chip');
       await expect(chip).toHaveText(/^\d+ s$/);
@@ -86,7 +74,7 @@ for (const lang of ['es', 'en'] as const) {
 
     test('an offer is sent, waits with its countdown, and the rider accepting it opens the active ride', async ({ page }) => {
       await signInAndGoOnline(page, lang);
-      const tripId = await sendRequest(page, { pricingMode: 'OFFER', recommendedFare: 120 });
+      const tripId = await deliverRideRequest(page, { pricingMode: 'OFFER', recommendedFare: 120 });
       await expect(page.getByTestId('offer-panel')).toBeVisible();
       await page.getByRole('button', { name: controlNamed('increase') }).click();
       await expect(page.getByTestId('offer-amount')).toHaveText('$126');
@@ -137,7 +125,7 @@ for (const lang of ['es', 'en'] as const) {
     // The request holder watches the same document and the home closes the screen first, with its notice.
     test('a request taken by another driver closes with its notice', async ({ page }) => {
       await signInAndGoOnline(page, lang);
-      const tripId = await sendRequest(page);
+      const tripId = await deliverRideRequest(page);
       await page.request.post(`${BACKEND}/__control/driver/request-status`, { data: { tripId, status: 'taken_by_other' } });
       await expect(page.getByText(texts[lang].gone)).toBeVisible();
       await expect(page).toHaveURL(/\/driver$/);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { AppButton, type AppButtonVariant as Variant } from './app_button';
 import { CheckIcon } from './icons';
 import { renderInApp } from './testing';
@@ -71,5 +72,29 @@ describe('AppButton', () => {
     expect(button.textContent).toBe('');
     const icon = button.querySelector('svg')!;
     expect(getComputedStyle(icon).fontSize).toBe('18px');
+  });
+
+  // Outside the app frame (a unit test, a bench) the brand colours of the theme's mode stand in for the app theme's.
+  it.each(['outline', 'ghost'] as const)('%s outside the app theme is drawn as in the app, in both modes', (variant) => {
+    const colours = () => {
+      const style = getComputedStyle(screen.getByRole('button'));
+      const found = [style.color, style.borderColor];
+      cleanup();
+      return found;
+    };
+    renderInApp(<AppButton label="Ver más" variant={variant} onPressed={() => {}} />);
+    const inAppLight = colours();
+    renderInApp(<AppButton label="Ver más" variant={variant} onPressed={() => {}} />, { mode: 'dark' });
+    const inAppDark = colours();
+    expect(inAppDark[0]).not.toBe(inAppLight[0]);
+
+    render(<AppButton label="Ver más" variant={variant} onPressed={() => {}} />);
+    expect(colours()).toEqual(inAppLight);
+    render(
+      <ThemeProvider theme={createTheme({ palette: { mode: 'dark' } })}>
+        <AppButton label="Ver más" variant={variant} onPressed={() => {}} />
+      </ThemeProvider>,
+    );
+    expect(colours()).toEqual(inAppDark);
   });
 });

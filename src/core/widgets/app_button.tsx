@@ -5,6 +5,7 @@ import { defineEnum, type EnumOf } from '../bloc/enums';
 import { BrandPalette } from './brand';
 import { Neutral, Radii } from './tokens';
 import { extendedHitArea, minTouchTarget } from './touch_target';
+import { schemeOf } from './scheme_of';
 
 const sizeMembers = ['small', 'medium', 'large'] as const;
 export const AppButtonSize = defineEnum('AppButtonSize', sizeMembers);
@@ -70,16 +71,16 @@ function variantSx(variant: AppButtonVariant): SxProps<Theme> {
     case 'outline':
       return {
         backgroundColor: 'transparent',
-        color: (t: Theme) => t.scheme.primary,
-        border: (t: Theme) => `1.5px solid ${t.scheme.primary}`,
-        '&:hover': { border: (t: Theme) => `1.5px solid ${t.scheme.primary}` },
+        color: (t: Theme) => schemeOf(t).primary,
+        border: (t: Theme) => `1.5px solid ${schemeOf(t).primary}`,
+        '&:hover': { border: (t: Theme) => `1.5px solid ${schemeOf(t).primary}` },
         '&.Mui-disabled': { color: Neutral.slate400, border: `1.5px solid ${Neutral.slate200}` },
       };
     case 'ghost':
       return {
         backgroundColor: 'transparent',
-        color: (t: Theme) => t.scheme.primary,
-        '&.Mui-disabled': { color: (t: Theme) => alpha(t.scheme.onSurface, 0.38) },
+        color: (t: Theme) => schemeOf(t).primary,
+        '&.Mui-disabled': { color: (t: Theme) => alpha(schemeOf(t).onSurface, 0.38) },
       };
   }
 }

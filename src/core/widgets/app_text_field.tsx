@@ -13,6 +13,7 @@ import { alpha, type Theme } from '@mui/material/styles';
 import { useFormField, type FieldValidator } from './form';
 import { ErrorIcon } from './icons';
 import { Neutral, Radii } from './tokens';
+import { schemeOf } from './scheme_of';
 
 /** Rewrites the text of an edit: receives the previous and the new text. */
 export type TextInputFormatter = (oldText: string, newText: string) => string;
@@ -155,9 +156,9 @@ export function AppTextField({
 
   const kind = inputKind(keyboardType);
   const labelColor = (t: Theme) =>
-    showError ? Neutral.error : hasFocus ? t.scheme.primary : t.scheme.onSurfaceMuted;
+    showError ? Neutral.error : hasFocus ? schemeOf(t).primary : schemeOf(t).onSurfaceMuted;
   const iconColor = (t: Theme) =>
-    showError ? Neutral.error : hasFocus ? t.scheme.primary : t.scheme.onSurfaceMuted;
+    showError ? Neutral.error : hasFocus ? schemeOf(t).primary : schemeOf(t).onSurfaceMuted;
 
   return (
     <Box>
@@ -200,28 +201,28 @@ export function AppTextField({
         }
         sx={(t) => ({
           borderRadius: `${Radii.control}px`,
-          bgcolor: enabled ? t.scheme.surface : alpha(t.scheme.outline, 0.1),
+          bgcolor: enabled ? schemeOf(t).surface : alpha(schemeOf(t).outline, 0.1),
           fontSize: '16px',
-          color: enabled ? t.scheme.onSurface : alpha(t.scheme.onSurface, 0.4),
+          color: enabled ? schemeOf(t).onSurface : alpha(schemeOf(t).onSurface, 0.4),
           minHeight: 56,
           '& .MuiOutlinedInput-input': {
             padding: '16px',
-            '&::placeholder': { color: t.scheme.onSurfaceMuted, opacity: 1, fontSize: '16px' },
+            '&::placeholder': { color: schemeOf(t).onSurfaceMuted, opacity: 1, fontSize: '16px' },
           },
           '&.MuiInputBase-multiline': { padding: 0 },
           '& .MuiOutlinedInput-notchedOutline': {
-            borderColor: errorState && showError ? Neutral.error : t.scheme.outline,
+            borderColor: errorState && showError ? Neutral.error : schemeOf(t).outline,
             borderWidth: 1,
           },
           '&:hover:not(.Mui-disabled) .MuiOutlinedInput-notchedOutline': {
-            borderColor: errorState ? Neutral.error : t.scheme.outline,
+            borderColor: errorState ? Neutral.error : schemeOf(t).outline,
           },
           '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: Neutral.error, borderWidth: 1 },
           '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
-            borderColor: errorState ? Neutral.error : t.scheme.primary,
+            borderColor: errorState ? Neutral.error : schemeOf(t).primary,
             borderWidth: 2,
           },
-          '&.Mui-disabled .MuiOutlinedInput-notchedOutline': { borderColor: alpha(t.scheme.outline, 0.3) },
+          '&.Mui-disabled .MuiOutlinedInput-notchedOutline': { borderColor: alpha(schemeOf(t).outline, 0.3) },
           '& .MuiInputAdornment-root': { ml: '4px' },
         })}
       />

@@ -4,6 +4,7 @@ import { ThemeModeHolder, type ThemeMode } from '../bloc/app_settings_holders';
 import { useBlocState } from '../bloc/react';
 import { tr, useS, type TrTexts } from '../l10n';
 import { glyph } from './glyph';
+import { schemeOf } from './scheme_of';
 
 const LightModeIcon = /* @__PURE__ */ glyph(
   'M12 7c-2.76 0-5 2.24-5 5s2.24 5 5 5 5-2.24 5-5-2.24-5-5-5zM2 13h2c.55 0 1-.45 1-1s-.45-1-1-1H2c-.55 0-1 .45-1 1s.45 1 1 1zm18 0h2c.55 0 1-.45 1-1s-.45-1-1-1h-2c-.55 0-1 .45-1 1s.45 1 1 1zM11 2v2c0 .55.45 1 1 1s1-.45 1-1V2c0-.55-.45-1-1-1s-1 .45-1 1zm0 18v2c0 .55.45 1 1 1s1-.45 1-1v-2c0-.55-.45-1-1-1s-1 .45-1 1z',
@@ -35,7 +36,7 @@ export function AppearanceSelector() {
   return (
     <Box data-testid="appearance-selector">
       <Typography sx={{ fontWeight: 600, mb: '10px' }}>{tr({ es: 'Apariencia', en: 'Appearance', it: 'Aspetto' }, s)}</Typography>
-      <Box role="radiogroup" sx={(t) => ({ display: 'flex', bgcolor: alpha(t.scheme.outlineVariant, 0.5), borderRadius: '12px', p: '4px' })}>
+      <Box role="radiogroup" sx={(t) => ({ display: 'flex', bgcolor: alpha(schemeOf(t).outlineVariant, 0.5), borderRadius: '12px', p: '4px' })}>
         {options.map(({ mode: m, label, Icon }) => {
           const selected = m === mode;
           return (
@@ -51,8 +52,8 @@ export function AppearanceSelector() {
                 py: '10px',
                 borderRadius: '10px',
                 transition: 'background-color 200ms, color 200ms',
-                bgcolor: selected ? t.scheme.primary : 'transparent',
-                color: selected ? t.scheme.onPrimary : t.scheme.onSurface,
+                bgcolor: selected ? schemeOf(t).primary : 'transparent',
+                color: selected ? schemeOf(t).onPrimary : schemeOf(t).onSurface,
               })}
             >
               <Icon sx={{ fontSize: 20 }} aria-hidden />

@@ -1,4 +1,5 @@
 import type { Theme } from '@mui/material/styles';
+import { schemeOf } from './scheme_of';
 
 /**
  * The colours of a chat bubble: the user's own messages on the brand fill,
@@ -8,8 +9,8 @@ import type { Theme } from '@mui/material/styles';
  */
 export function chatBubbleColors(t: Theme, mine: boolean, tint?: string) {
   return {
-    bgcolor: mine ? t.scheme.fill : (tint ?? (t.palette.mode === 'dark' ? t.palette.grey[800] : t.palette.grey[200])),
-    color: mine ? t.scheme.onFill : t.scheme.onSurface,
+    bgcolor: mine ? schemeOf(t).fill : (tint ?? (t.palette.mode === 'dark' ? t.palette.grey[800] : t.palette.grey[200])),
+    color: mine ? schemeOf(t).onFill : schemeOf(t).onSurface,
     '& .MuiTypography-root': { color: 'inherit' },
   } as const;
 }

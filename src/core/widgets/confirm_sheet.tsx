@@ -3,6 +3,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { feedbackController } from './feedback';
 import { Neutral, Radii } from './tokens';
+import { schemeOf } from './scheme_of';
 
 export interface ConfirmSheetOptions {
   title: string;
@@ -64,7 +65,7 @@ export function ConfirmationSheet({
     <Box
       data-testid="confirmation-sheet"
       sx={(t) => ({
-        bgcolor: t.scheme.surface,
+        bgcolor: schemeOf(t).surface,
         borderTopLeftRadius: Radii.sheet,
         borderTopRightRadius: Radii.sheet,
         pt: '16px',
@@ -75,7 +76,7 @@ export function ConfirmationSheet({
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Box
           aria-hidden
-          sx={(t) => ({ width: 40, height: 4, borderRadius: '2px', bgcolor: alpha(t.scheme.outline, 0.3) })}
+          sx={(t) => ({ width: 40, height: 4, borderRadius: '2px', bgcolor: alpha(schemeOf(t).outline, 0.3) })}
         />
         <Box
           data-testid="confirmation-icon"
@@ -87,8 +88,8 @@ export function ConfirmationSheet({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            bgcolor: destructive ? Neutral.errorContainer : alpha(t.scheme.primary, 0.1),
-            color: destructive ? Neutral.error : t.scheme.primary,
+            bgcolor: destructive ? Neutral.errorContainer : alpha(schemeOf(t).primary, 0.1),
+            color: destructive ? Neutral.error : schemeOf(t).primary,
           })}
         >
           <Icon sx={{ fontSize: 32, color: 'inherit' }} />
@@ -100,7 +101,7 @@ export function ConfirmationSheet({
             fontSize: '20px',
             fontWeight: 600,
             lineHeight: 1.4,
-            color: t.scheme.onSurface,
+            color: schemeOf(t).onSurface,
             textAlign: 'center',
           })}
         >
@@ -112,7 +113,7 @@ export function ConfirmationSheet({
             fontSize: '14px',
             fontWeight: 400,
             lineHeight: 1.5,
-            color: t.scheme.onSurfaceVariant,
+            color: schemeOf(t).onSurfaceVariant,
             textAlign: 'center',
           })}
         >
@@ -128,9 +129,9 @@ export function ConfirmationSheet({
               minHeight: 52,
               padding: '8px 16px',
               borderRadius: `${Radii.control}px`,
-              border: `1px solid ${t.scheme.outline}`,
-              color: t.scheme.onSurface,
-              '&:hover': { border: `1px solid ${t.scheme.outline}` },
+              border: `1px solid ${schemeOf(t).outline}`,
+              color: schemeOf(t).onSurface,
+              '&:hover': { border: `1px solid ${schemeOf(t).outline}` },
             })}
           >
             {cancelLabel}
@@ -140,7 +141,7 @@ export function ConfirmationSheet({
             disableElevation
             onClick={onConfirm}
             sx={(t) => {
-              const fill = destructive ? Neutral.error : t.scheme.primary;
+              const fill = destructive ? Neutral.error : schemeOf(t).primary;
               return {
                 ...sheetButtonText,
                 flex: 1,

@@ -3,6 +3,7 @@ import type { LocaleHolder } from '../bloc/app_settings_holders';
 import { languageCodeOf, languageDisplayName, lookupS, tr } from '../l10n';
 import { showModalBottomSheet, showSnackBar } from './feedback';
 import { glyph } from './glyph';
+import { schemeOf } from './scheme_of';
 
 const RadioCheckedIcon = /* @__PURE__ */ glyph(
   'M12 7c-2.76 0-5 2.24-5 5s2.24 5 5 5 5-2.24 5-5-2.24-5-5-5zm0-5C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z',
@@ -31,7 +32,7 @@ export function LanguageSheet({ current, languages, onChoose }: { current: strin
   const s = lookupS(current);
   const currentCode = languageCodeOf(current);
   return (
-    <Box data-testid="language-sheet" sx={(t) => ({ bgcolor: t.scheme.surface, borderTopLeftRadius: 16, borderTopRightRadius: 16, pb: '16px' })}>
+    <Box data-testid="language-sheet" sx={(t) => ({ bgcolor: schemeOf(t).surface, borderTopLeftRadius: 16, borderTopRightRadius: 16, pb: '16px' })}>
       <Typography sx={{ fontSize: 18, fontWeight: 600, px: '24px', pt: '20px', pb: '8px' }}>{tr(title, s)}</Typography>
       <Box role="radiogroup">
         {languages.map((code) => {
@@ -45,9 +46,9 @@ export function LanguageSheet({ current, languages, onChoose }: { current: strin
               sx={{ width: '100%', justifyContent: 'flex-start', gap: '16px', px: '24px', py: '14px' }}
             >
               {selected ? (
-                <RadioCheckedIcon aria-hidden sx={(t) => ({ color: t.scheme.primary })} />
+                <RadioCheckedIcon aria-hidden sx={(t) => ({ color: schemeOf(t).primary })} />
               ) : (
-                <RadioUncheckedIcon aria-hidden sx={(t) => ({ color: t.scheme.onSurfaceMuted })} />
+                <RadioUncheckedIcon aria-hidden sx={(t) => ({ color: schemeOf(t).onSurfaceMuted })} />
               )}
               <Typography sx={{ fontSize: 16, fontWeight: selected ? 600 : 400 }}>{languageDisplayName(code)}</Typography>
             </ButtonBase>

@@ -1,6 +1,7 @@
 import type { ElementType } from 'react';
 import { Box, Switch, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
+import { schemeOf } from './scheme_of';
 
 export interface NotificationSwitchRowProps {
   icon: ElementType;
@@ -16,7 +17,7 @@ export interface NotificationSwitchRowProps {
 export function NotificationSwitchRow({ icon: Icon, title, subtitle, value, onChanged, name }: NotificationSwitchRowProps) {
   return (
     <Box component="label" data-testid={`switch-row-${name}`} sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '12px 16px', cursor: onChanged ? 'pointer' : 'default' }}>
-      <Box sx={(t) => ({ width: 40, height: 40, borderRadius: '10px', bgcolor: alpha(t.scheme.primary, 0.1), color: t.scheme.primary, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 })}>
+      <Box sx={(t) => ({ width: 40, height: 40, borderRadius: '10px', bgcolor: alpha(schemeOf(t).primary, 0.1), color: schemeOf(t).primary, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 })}>
         <Icon sx={{ fontSize: 22 }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
 import type { ReactElement } from 'react';
+import { LocalizationScope } from '../l10n/scope';
 import { installFakeCapabilities } from '../../platform/testing';
 import { AppButton } from './app_button';
 import { AppLogo } from './app_logo';
@@ -91,6 +93,20 @@ describe.each(['light', 'dark'] as const)('in the %s theme', (mode) => {
     act(() => showErrorSnackBar(null));
     await act(async () => {});
     expect(screen.getByRole('alert')).toBeTruthy();
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+// A bench or a test may render a widget under the toolkit's own theme, or under none: the brand colours stand in for the app's.
+describe.each([
+  ['no theme', undefined],
+  ['a plain dark toolkit theme', createTheme({ palette: { mode: 'dark' } })],
+] as const)('under %s', (_name, theme) => {
+  it.each(views)('%s renders without a console error', async (_view, view) => {
+    const ui = <LocalizationScope locale="es">{view()}</LocalizationScope>;
+    const { container } = render(theme ? <ThemeProvider theme={theme}>{ui}</ThemeProvider> : ui);
+    await act(async () => {});
+    expect(container.textContent?.length ?? 0).toBeGreaterThan(0);
     expect(errors).not.toHaveBeenCalled();
   });
 });

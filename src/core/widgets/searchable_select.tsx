@@ -7,6 +7,7 @@ import { ArrowBackIcon, ArrowDropDownIcon, CheckIcon, ClearIcon, EditIcon, Searc
 import { DraggableSheet, ModalBottomSheet } from './sheets';
 import { Neutral, Radii } from './tokens';
 import { controlName } from '../l10n';
+import { schemeOf } from './scheme_of';
 
 export interface SearchableSelectFieldProps {
   label: string;
@@ -65,7 +66,7 @@ export function SearchableSelectField({
           fontWeight: 500,
           lineHeight: 1.4,
           letterSpacing: '0.1px',
-          color: showError ? Neutral.error : t.scheme.onSurfaceMuted,
+          color: showError ? Neutral.error : schemeOf(t).onSurfaceMuted,
           mb: '8px',
         })}
       >
@@ -87,8 +88,8 @@ export function SearchableSelectField({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'flex-start',
-          bgcolor: enabled ? t.scheme.surface : alpha(t.scheme.outline, 0.1),
-          border: `1px solid ${showError ? Neutral.error : t.scheme.outline}`,
+          bgcolor: enabled ? schemeOf(t).surface : alpha(schemeOf(t).outline, 0.1),
+          border: `1px solid ${showError ? Neutral.error : schemeOf(t).outline}`,
           borderRadius: `${Radii.control}px`,
           textAlign: 'left',
           cursor: enabled ? 'pointer' : 'default',
@@ -99,7 +100,7 @@ export function SearchableSelectField({
             sx={(t: Theme) => ({
               fontSize: 20,
               mr: '12px',
-              color: showError ? Neutral.error : t.scheme.onSurfaceMuted,
+              color: showError ? Neutral.error : schemeOf(t).onSurfaceMuted,
             })}
           />
         )}
@@ -112,13 +113,13 @@ export function SearchableSelectField({
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
-            color: hasValue && enabled ? t.scheme.onSurface : t.scheme.onSurfaceMuted,
+            color: hasValue && enabled ? schemeOf(t).onSurface : schemeOf(t).onSurfaceMuted,
           })}
         >
           {hasValue ? value : hint}
         </Typography>
         <ArrowDropDownIcon
-          sx={(t) => ({ fontSize: 24, color: alpha(t.scheme.onSurface, enabled ? 0.5 : 0.2) })}
+          sx={(t) => ({ fontSize: 24, color: alpha(schemeOf(t).onSurface, enabled ? 0.5 : 0.2) })}
         />
       </ButtonBase>
       {showError && <FieldErrorRow text={errorText} />}
@@ -216,8 +217,8 @@ export function SearchableSelectSheet({
                 borderRadius: `${Radii.control}px`,
                 bgcolor: t.palette.mode === 'light' ? Neutral.slate50 : Neutral.darkSurface,
                 border: '2px solid transparent',
-                '&.Mui-focused': { borderColor: t.scheme.primary },
-                '& input::placeholder': { color: t.scheme.onSurfaceMuted, opacity: 1 },
+                '&.Mui-focused': { borderColor: schemeOf(t).primary },
+                '& input::placeholder': { color: schemeOf(t).onSurfaceMuted, opacity: 1 },
               })}
             />
           </Box>
@@ -238,13 +239,13 @@ export function SearchableSelectSheet({
                       sx={(t) => ({
                         fontSize: '16px',
                         textAlign: 'left',
-                        color: selected ? t.scheme.primary : t.scheme.onSurface,
+                        color: selected ? schemeOf(t).primary : schemeOf(t).onSurface,
                         fontWeight: selected ? 600 : 400,
                       })}
                     >
                       {o}
                     </Typography>
-                    {selected && <CheckIcon sx={(t) => ({ fontSize: 20, color: t.scheme.primary })} />}
+                    {selected && <CheckIcon sx={(t) => ({ fontSize: 20, color: schemeOf(t).primary })} />}
                   </ButtonBase>
                 );
               })}
@@ -258,31 +259,31 @@ export function SearchableSelectSheet({
                   sx={{ width: '100%', justifyContent: 'flex-start', gap: '16px', px: '16px', py: '12px', borderRadius: '8px' }}
                 >
                   <EditIcon
-                    sx={(t) => ({ fontSize: 20, color: isCustom ? t.scheme.primary : t.scheme.onSurfaceMuted })}
+                    sx={(t) => ({ fontSize: 20, color: isCustom ? schemeOf(t).primary : schemeOf(t).onSurfaceMuted })}
                   />
                   <Box sx={{ flex: 1, textAlign: 'left' }}>
                     <Typography
                       sx={(t) => ({
                         fontSize: '16px',
-                        color: isCustom ? t.scheme.primary : t.scheme.onSurface,
+                        color: isCustom ? schemeOf(t).primary : schemeOf(t).onSurface,
                         fontWeight: isCustom ? 600 : 400,
                       })}
                     >
                       {customValueLabel}
                     </Typography>
                     {isCustom && (
-                      <Typography sx={(t) => ({ fontSize: '12px', color: alpha(t.scheme.primary, 0.7) })}>
+                      <Typography sx={(t) => ({ fontSize: '12px', color: alpha(schemeOf(t).primary, 0.7) })}>
                         {currentValue}
                       </Typography>
                     )}
                   </Box>
-                  {isCustom && <CheckIcon sx={(t) => ({ fontSize: 20, color: t.scheme.primary })} />}
+                  {isCustom && <CheckIcon sx={(t) => ({ fontSize: 20, color: schemeOf(t).primary })} />}
                 </ButtonBase>
               )}
             </Box>
           ) : (
             <Typography
-              sx={(t) => ({ textAlign: 'center', fontSize: '14px', color: t.scheme.onSurfaceMuted, p: '24px' })}
+              sx={(t) => ({ textAlign: 'center', fontSize: '14px', color: schemeOf(t).onSurfaceMuted, p: '24px' })}
             >
               Sin resultados
             </Typography>
@@ -313,7 +314,7 @@ function CustomValueEditor({
   return (
     <Box sx={{ px: '16px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-        <IconButton aria-label={controlName('back')} onClick={onBack} sx={(t) => ({ color: t.scheme.onSurfaceMuted })}>
+        <IconButton aria-label={controlName('back')} onClick={onBack} sx={(t) => ({ color: schemeOf(t).onSurfaceMuted })}>
           <ArrowBackIcon sx={{ fontSize: 24 }} />
         </IconButton>
         <Typography sx={{ fontSize: '14px', fontWeight: 600 }}>{label}</Typography>
@@ -333,11 +334,11 @@ function CustomValueEditor({
         placeholder="Escribe un valor..."
         inputProps={{ 'aria-label': label }}
         sx={(t) => ({
-          bgcolor: t.scheme.surface,
+          bgcolor: schemeOf(t).surface,
           borderRadius: `${Radii.control}px`,
           '& .MuiOutlinedInput-input': { padding: '16px' },
-          '& .MuiOutlinedInput-notchedOutline': { borderColor: t.scheme.outline, borderWidth: 1 },
-          '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: t.scheme.primary, borderWidth: 2 },
+          '& .MuiOutlinedInput-notchedOutline': { borderColor: schemeOf(t).outline, borderWidth: 1 },
+          '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: schemeOf(t).primary, borderWidth: 2 },
         })}
       />
       <Box sx={{ height: 16 }} />
@@ -350,13 +351,13 @@ function CustomValueEditor({
           height: 48,
           minHeight: 48,
           padding: 0,
-          bgcolor: t.scheme.primary,
-          color: t.scheme.onPrimary,
+          bgcolor: schemeOf(t).primary,
+          color: schemeOf(t).onPrimary,
           fontSize: '14px',
           fontWeight: 600,
           letterSpacing: '0.25px',
           borderRadius: `${Radii.control}px`,
-          '&:hover': { bgcolor: t.scheme.primary },
+          '&:hover': { bgcolor: schemeOf(t).primary },
         })}
       >
         Confirmar

@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode, type PointerEvent as ReactPointerEvent } from 'react';
 import { Box, Drawer, SwipeableDrawer } from '@mui/material';
 import { Radii } from './tokens';
+import { schemeOf } from './scheme_of';
 
 export interface ModalBottomSheetProps {
   open: boolean;
@@ -57,7 +58,7 @@ export function SheetHandle({ color }: { color?: string }) {
         width: 40,
         height: 4,
         borderRadius: '2px',
-        backgroundColor: (t) => color ?? t.scheme.outline,
+        backgroundColor: (t) => color ?? schemeOf(t).outline,
         mx: 'auto',
       }}
     />
@@ -117,7 +118,7 @@ export function DraggableSheet({ initial, min, max, snaps, onDismiss, children }
         height: `${fraction * 100}vh`,
         display: 'flex',
         flexDirection: 'column',
-        bgcolor: (t) => t.scheme.surface,
+        bgcolor: (t) => schemeOf(t).surface,
         borderTopLeftRadius: Radii.sheet,
         borderTopRightRadius: Radii.sheet,
         overflow: 'hidden',

@@ -5,6 +5,7 @@ import { debugLog } from '../log';
 import { capability } from '../../platform';
 import { ChevronRightIcon } from './icons';
 import { Neutral } from './tokens';
+import { schemeOf } from './scheme_of';
 
 export const slideTrackHeight = 64;
 export const slideThumbSize = 56;
@@ -132,8 +133,8 @@ export function SlideToConfirm({ onConfirmed, label, trackColor, thumbColor, kee
   const trailOpacity = travel > 0 ? (dragPosition / travel) * 0.5 : 0;
   const transition = isDragging ? 'none' : `all ${glide}ms ease`;
   // The label reads at full strength; the shimmer passing over it only softens it.
-  const labelColor = theme.scheme.onSurface;
-  const shimmerColor = alpha(theme.scheme.onSurface, 0.65);
+  const labelColor = schemeOf(theme).onSurface;
+  const shimmerColor = alpha(schemeOf(theme).onSurface, 0.65);
   const rtl = theme.direction === 'rtl';
 
   return (

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
+import { schemeOf } from './scheme_of';
 
 /** What the tab bar reads of a store category. */
 export interface DeliveryStoreCategoryLike {
@@ -28,7 +29,7 @@ export const StoreCategoryTabBar = memo(function StoreCategoryTabBar({
       role="tablist"
       sx={(t) => ({
         height: 44,
-        bgcolor: t.scheme.surface,
+        bgcolor: schemeOf(t).surface,
         display: 'flex',
         alignItems: 'stretch',
         overflowX: 'auto',
@@ -51,7 +52,7 @@ export const StoreCategoryTabBar = memo(function StoreCategoryTabBar({
               variant="bodyMedium"
               sx={(t) => ({
                 fontWeight: selected ? 700 : 400,
-                color: selected ? t.scheme.primary : t.scheme.onSurfaceVariant,
+                color: selected ? schemeOf(t).primary : schemeOf(t).onSurfaceVariant,
                 whiteSpace: 'nowrap',
               })}
             >
@@ -64,7 +65,7 @@ export const StoreCategoryTabBar = memo(function StoreCategoryTabBar({
                 height: 2,
                 borderRadius: '1px',
                 width: selected ? 24 : 0,
-                bgcolor: t.scheme.primary,
+                bgcolor: schemeOf(t).primary,
                 transition: 'width 200ms',
               })}
             />

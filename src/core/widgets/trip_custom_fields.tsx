@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
+import { schemeOf } from './scheme_of';
 
 /** A trip custom field as the views show it. */
 export interface CustomFieldDisplay {
@@ -50,7 +51,7 @@ function LabelPart({ label }: { label: string }) {
   return (
     <Typography
       component="span"
-      sx={(t) => ({ fontSize: '12px', color: t.scheme.onSurfaceMuted, mr: '6px', flexShrink: 0 })}
+      sx={(t) => ({ fontSize: '12px', color: schemeOf(t).onSurfaceMuted, mr: '6px', flexShrink: 0 })}
     >
       {label}:
     </Typography>
@@ -62,7 +63,7 @@ export function CustomFieldTextRow({ label, displayText }: { label: string; disp
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
       <LabelPart label={label} />
-      <Typography component="span" sx={(t) => ({ fontSize: '13px', color: t.scheme.onSurface, flex: 1, minWidth: 0 })}>
+      <Typography component="span" sx={(t) => ({ fontSize: '13px', color: schemeOf(t).onSurface, flex: 1, minWidth: 0 })}>
         {displayText}
       </Typography>
     </Box>
@@ -104,7 +105,7 @@ export function CustomFieldBadge({
         component="span"
         data-badge={variant}
         sx={(t) => {
-          const c = variant === 'relation' ? t.scheme.primary : t.scheme.secondary;
+          const c = variant === 'relation' ? schemeOf(t).primary : schemeOf(t).secondary;
           return {
             px: '10px',
             py: '4px',

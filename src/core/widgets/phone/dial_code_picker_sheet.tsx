@@ -6,6 +6,7 @@ import { SearchIcon } from '../icons';
 import { DraggableSheet } from '../sheets';
 import { Radii } from '../tokens';
 import { dialPickerCountries, type PhoneCountry } from './phone_countries';
+import { schemeOf } from '../scheme_of';
 
 /** The picker's entries for a search text: by name or by dial code, in table order. */
 export function filterDialPickerCountries(search: string): PhoneCountry[] {
@@ -43,8 +44,8 @@ export function DialCodePickerSheet({ onDone }: { onDone: (dialCode: string | nu
               px: '16px',
               py: '12px',
               borderRadius: `${Radii.control}px`,
-              border: `1px solid ${t.scheme.outline}`,
-              '& input::placeholder': { color: t.scheme.onSurfaceMuted, opacity: 1 },
+              border: `1px solid ${schemeOf(t).outline}`,
+              '& input::placeholder': { color: schemeOf(t).onSurfaceMuted, opacity: 1 },
             })}
           />
         </Box>

@@ -9,6 +9,7 @@ import { Radii } from '../tokens';
 import { detectDialCode, deviceDialCode, loadDeviceRegion } from './dial_code_detection';
 import { countryForDialCode, mexico, phoneCountries, type PhoneCountry } from './phone_countries';
 import { phoneInputFormatters, splitStoredPhone } from './phone_numbers';
+import { schemeOf } from '../scheme_of';
 
 export interface PhoneNumberFieldProps {
   /** The national number (controlled); with `value` absent the field keeps its own text. */
@@ -114,7 +115,7 @@ export function PhoneNumberField({
   return (
     <Box>
       {label != null && (
-        <Typography sx={(t) => ({ fontSize: '14px', fontWeight: 500, color: t.scheme.onSurfaceMuted, mb: '8px' })}>
+        <Typography sx={(t) => ({ fontSize: '14px', fontWeight: 500, color: schemeOf(t).onSurfaceMuted, mb: '8px' })}>
           {label}
         </Typography>
       )}
@@ -132,17 +133,17 @@ export function PhoneNumberField({
             gap: '4px',
             flexShrink: 0,
             borderRadius: `${Radii.control}px`,
-            border: `1px solid ${t.scheme.outline}`,
-            bgcolor: enabled ? t.scheme.surface : alpha(t.scheme.outline, 0.1),
+            border: `1px solid ${schemeOf(t).outline}`,
+            bgcolor: enabled ? schemeOf(t).surface : alpha(schemeOf(t).outline, 0.1),
           })}
         >
           <Typography component="span" sx={{ fontSize: '20px' }}>
             {selected.flag}
           </Typography>
-          <Typography component="span" sx={(t) => ({ fontSize: '16px', color: t.scheme.onSurface })}>
+          <Typography component="span" sx={(t) => ({ fontSize: '16px', color: schemeOf(t).onSurface })}>
             {selected.dialCode}
           </Typography>
-          <ArrowDropDownIcon sx={(t) => ({ fontSize: 24, color: t.scheme.onSurfaceMuted })} />
+          <ArrowDropDownIcon sx={(t) => ({ fontSize: 24, color: schemeOf(t).onSurfaceMuted })} />
         </ButtonBase>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <AppTextField
@@ -196,7 +197,7 @@ function CountryPickerSheet({
                 component="span"
                 sx={(t) => ({
                   fontWeight: isSelected ? 700 : 400,
-                  color: isSelected ? t.scheme.primary : t.scheme.onSurface,
+                  color: isSelected ? schemeOf(t).primary : schemeOf(t).onSurface,
                 })}
               >
                 {c.dialCode}

@@ -37,7 +37,7 @@ export function BusinessCategoriesScreen({ deps }: { deps?: CategoriesScreenDeps
               <ListItem
                 secondaryAction={
                   manage && (
-                    <Box sx={{ display: 'flex' }}>
+                    <Box sx={{ display: 'flex', gap: '8px' }}>
                       <IconButton aria-label={`${tr(T.edit, s)} ${c.name}`} onClick={() => void state.editCategory(c)}>
                         <EditGlyph />
                       </IconButton>

@@ -14,6 +14,7 @@ import { formatAmount } from '../../../core/widgets/formatters';
 import { ArrowBackIcon } from '../../../core/widgets/icons';
 import { useRouteRetainer, useScreenState, type StateRetainer } from '../../map';
 import { useRequireAccountForGuest } from '../../auth';
+import { extendedHitArea } from '../../../core/widgets/touch_target';
 import { DeliveryCart, type DeliveryCartLine } from '../delivery_cart';
 import { ImageGlyph, MinusGlyph, PlusGlyph, StoreGlyph } from '../../../core/widgets/glyphs/delivery_glyphs';
 import { DeliveryService } from '../delivery_service';
@@ -297,7 +298,7 @@ function SuggestionCard({ product: p, onAdd, s }: { product: DeliveryProduct; on
           <ButtonBase
             aria-label={`${tr(T.addSuggestion, s)} ${p.name}`}
             onClick={onAdd}
-            sx={(t) => ({ width: 28, height: 28, borderRadius: '8px', bgcolor: t.scheme.primary, color: t.scheme.onPrimary })}
+            sx={(t) => ({ ...extendedHitArea, width: 28, height: 28, flexShrink: 0, borderRadius: '8px', bgcolor: t.scheme.primary, color: t.scheme.onPrimary })}
           >
             <PlusGlyph sx={{ fontSize: 16 }} />
           </ButtonBase>

@@ -30,6 +30,7 @@ import { showModalBottomSheet } from '../../../core/widgets/feedback';
 import { formatAmount } from '../../../core/widgets/formatters';
 import { ArrowBackIcon, CheckIcon, ChevronRightIcon, EditIcon } from '../../../core/widgets/icons';
 import { PhoneNumberField } from '../../../core/widgets/phone';
+import { extendedHitArea } from '../../../core/widgets/touch_target';
 import { capability } from '../../../platform';
 import { MarkerIcons } from '../../../platform/map_view';
 import { AddressService, LatLng, applyMapThemeStyle, MovraMapWidget, markerOf, type MovraMapWidgetDeps, useRouteRetainer, useScreenState, type StateRetainer, screenNavigation } from '../../map';
@@ -238,7 +239,7 @@ function MapPreview({ state, mapDeps }: { state: CheckoutScreenState; mapDeps?: 
         </ButtonBase>
       )}
       <Paper elevation={3} sx={{ position: 'absolute', right: 8, bottom: 8, borderRadius: '16px' }}>
-        <ButtonBase onClick={() => void state.openAddressAdjust()} sx={{ display: 'flex', gap: '4px', px: '10px', py: '6px', borderRadius: '16px' }}>
+        <ButtonBase onClick={() => void state.openAddressAdjust()} sx={{ ...extendedHitArea, display: 'flex', gap: '4px', px: '10px', py: '6px', borderRadius: '16px' }}>
           <PinGlyph sx={{ fontSize: 16 }} />
           <Typography variant="bodySmall" sx={{ fontWeight: 600 }}>
             {ES.adjustLocation}
@@ -267,7 +268,7 @@ function AddressRow({ state, s }: { state: CheckoutScreenState; s: S }) {
   const text = state.addressText;
   return (
     <Row testId="checkout-address" icon={<PinGlyph sx={(t) => ({ color: t.scheme.primary })} />} onTap={() => void state.openAddressSheet()} trailing={<ChevronRightIcon />}>
-      <Typography sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{text === '' ? tr(T.selectAddress, s) : text}</Typography>
+      <Typography sx={{ overflowWrap: 'anywhere' }}>{text === '' ? tr(T.selectAddress, s) : text}</Typography>
     </Row>
   );
 }

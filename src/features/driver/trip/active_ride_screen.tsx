@@ -158,13 +158,14 @@ export function ActiveRideScreen({ tripData, deps }: ActiveRideScreenProps) {
           </Button>
         </Box>
         <EmergencyButton onTap={() => void state.showEmergencySheet()} />
+        {/* Under the bar, however tall its texts make it. */}
+        <MapControlButton
+          label={controlName('fitRoute')}
+          icon={<FitGlyph />}
+          onPressed={() => state._fitMapBounds()}
+          sx={{ position: 'absolute', right: 0, top: 'calc(100% + 12px)' }}
+        />
       </Box>
-      <MapControlButton
-        label={controlName('fitRoute')}
-        icon={<FitGlyph />}
-        onPressed={() => state._fitMapBounds()}
-        sx={{ position: 'absolute', right: 16, top: 'calc(env(safe-area-inset-top, 0px) + 72px)' }}
-      />
       <Paper
         ref={cover.ref}
         data-testid="active-ride-sheet"

@@ -156,11 +156,12 @@ export const ActivityListItem = memo(function ActivityListItem({ entry: e, scree
   const date = entryDate(e);
   const isTrip = e.type === 'trip';
   return (
-    <Paper variant="outlined" onClick={() => screen._openEntry(e)} sx={{ p: 1.5, borderRadius: 3, display: 'flex', gap: 1.5, cursor: 'pointer', contentVisibility: 'auto', containIntrinsicSize: 'auto 84px' }} data-testid="activity-item" data-type={String(e.type)}>
+    <Paper variant="outlined" onClick={() => screen._openEntry(e)} sx={{ p: 1.5, borderRadius: 3, display: 'flex', flexWrap: 'wrap', gap: 1.5, rowGap: 1, cursor: 'pointer', contentVisibility: 'auto', containIntrinsicSize: 'auto 84px' }} data-testid="activity-item" data-type={String(e.type)}>
       <EntryPicture e={e} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Stack direction="row" spacing={0.5} alignItems="flex-start">
-          <Typography fontWeight={600} sx={{ flex: 1, minWidth: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }} data-testid="activity-title">
+      {/* With less room than the title needs (a narrow screen, a large text), the amount and its action go under the entry, and the status under the title. */}
+      <Box sx={{ flex: '1 1 9em', minWidth: 0 }}>
+        <Stack direction="row" spacing={0.5} useFlexGap flexWrap="wrap" alignItems="flex-start">
+          <Typography fontWeight={600} sx={{ flex: '1 1 6em', minWidth: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }} data-testid="activity-title">
             {activityTitle(e)}
           </Typography>
           {_statusChips(e, s).map((c, i) => (
@@ -180,7 +181,7 @@ export const ActivityListItem = memo(function ActivityListItem({ entry: e, scree
           )}
         </Stack>
       </Box>
-      <Stack alignItems="flex-end">
+      <Stack alignItems="flex-end" sx={{ ml: 'auto' }}>
         <Typography fontWeight={700}>{formatAmount(typeof e.amount === 'number' ? e.amount : 0, typeof e.currency === 'string' ? e.currency : undefined)}</Typography>
         {isTrip && e.isActive !== true && (
           <Button

@@ -4,6 +4,7 @@ import { alpha } from '@mui/material/styles';
 import { useSyncExternalStore } from 'react';
 import { tr, useS } from '../../../../core/l10n';
 import type { RideServiceType, SizeTier, TariffSurcharge } from '../../../../core/models/ride_service_models';
+import { minTouchTarget } from '../../../../core/widgets/touch_target';
 import { RideGlyph } from './ride_options_glyphs';
 import type { RideOptionsScreenState } from './ride_options_screen_state';
 import { cashTexts, rideOptionsTexts as T } from './ride_options_texts';
@@ -104,7 +105,11 @@ export function PackageSizeSelector({ state, tiers }: { state: RideOptionsScreen
   );
 }
 
-const boxSx = { width: '100%', display: 'block', textAlign: 'left', borderRadius: 3, px: 1.5, py: 1.25, mt: 1 } as const;
+const boxSx = { width: '100%', display: 'block', textAlign: 'left', borderRadius: 3, px: 1.5, py: 0, mt: 1 } as const;
+/** The box's header row: the whole box's height, and a hit area of at least 44 px. */
+const toggleSx = { width: '100%', minHeight: minTouchTarget, justifyContent: 'flex-start', gap: 1 } as const;
+/** The field that opens under the header. */
+const openedFieldSx = { mb: 1.25 } as const;
 
 export function RideForOtherBox({ state }: { state: RideOptionsScreenState }) {
   const s = useS();
@@ -114,7 +119,7 @@ export function RideForOtherBox({ state }: { state: RideOptionsScreenState }) {
     <Box
       sx={(t) => ({ ...boxSx, border: `1px solid ${on ? t.scheme.primary : alpha(t.scheme.outline, 0.3)}`, bgcolor: on ? alpha(t.scheme.primary, 0.08) : 'transparent' })}
     >
-      <ButtonBase onClick={() => state.toggleRideForOther()} sx={{ width: '100%', justifyContent: 'flex-start', gap: 1 }}>
+      <ButtonBase onClick={() => state.toggleRideForOther()} sx={toggleSx}>
         <RideGlyph codePoint={0xe497} sx={(t) => ({ color: on ? t.scheme.primary : 'inherit' })} />
         <Typography sx={(t) => ({ flex: 1, textAlign: 'left', fontWeight: on ? 700 : 400, color: on ? t.scheme.primary : 'inherit' })}>{tr(T.rideForOther, s)}</Typography>
         <RideGlyph codePoint={on ? 0xe16a : 0xe15f} mirrored={!on} />
@@ -123,7 +128,7 @@ export function RideForOtherBox({ state }: { state: RideOptionsScreenState }) {
         <TextField
           size="small"
           fullWidth
-          sx={{ mt: 1 }}
+          sx={openedFieldSx}
           placeholder={tr(T.personName, s)}
           value={name}
           onChange={(e) => (state.rideForNameController.text = e.target.value)}
@@ -140,9 +145,9 @@ export function NotesBox({ state }: { state: RideOptionsScreenState }) {
   const trimmed = notes.trim();
   return (
     <Box sx={(t) => ({ ...boxSx, border: `1px solid ${alpha(t.scheme.outline, 0.3)}` })}>
-      <ButtonBase onClick={() => state.toggleNotes()} sx={{ width: '100%', justifyContent: 'flex-start', gap: 1 }}>
+      <ButtonBase onClick={() => state.toggleNotes()} sx={toggleSx}>
         <RideGlyph codePoint={0xf3e8} />
-        <Typography noWrap sx={{ flex: 1, textAlign: 'left', opacity: trimmed ? 1 : 0.6 }}>
+        <Typography sx={{ flex: 1, textAlign: 'left', opacity: trimmed ? 1 : 0.6, overflowWrap: 'anywhere' }}>
           {trimmed || tr(T.notesPrompt, s)}
         </Typography>
         <RideGlyph codePoint={state.notesExpanded ? 0xe245 : 0xe246} />
@@ -153,7 +158,7 @@ export function NotesBox({ state }: { state: RideOptionsScreenState }) {
           fullWidth
           multiline
           maxRows={2}
-          sx={{ mt: 1 }}
+          sx={openedFieldSx}
           placeholder={tr(T.notesHint, s)}
           value={notes}
           onChange={(e) => (state.notesController.text = e.target.value)}

@@ -28,6 +28,7 @@ import { CASH, COMPANY, RideOptionsScreenState, type RideOptionsDeps } from './r
 import { cashTexts, rideOptionsTexts as T } from './ride_options_texts';
 import type { RideServiceType } from '../../../../core/models/ride_service_models';
 import { controlName } from '../../../../core/l10n';
+import { minTouchTarget } from '../../../../core/widgets/touch_target';
 
 export interface RideOptionsScreenProps {
   route: readonly RouteStop[];
@@ -64,10 +65,11 @@ function ServiceIconTile({ service, selected }: { service: RideServiceType; sele
   );
 }
 
-function ServiceDetails({ service }: { service: RideServiceType }) {
+/** The service's name and seats; `minRoom`, the width under which what follows it goes to the next line. */
+function ServiceDetails({ service, minRoom }: { service: RideServiceType; minRoom?: string }) {
   return (
-    <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Typography noWrap fontWeight={600} data-testid="service-name">
+    <Box sx={{ flex: minRoom ? `1 1 ${minRoom}` : 1, minWidth: 0 }}>
+      <Typography fontWeight={600} data-testid="service-name" sx={{ overflowWrap: 'anywhere' }}>
         {service.name}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'text.secondary' }}>
@@ -139,10 +141,11 @@ function OfferServiceCard({ state, service, index }: { state: RideOptionsScreenS
   const c = state.offerControlsOf(service);
   const estimate = state._servicePrice(service);
   return (
-    <Box data-testid="service-row" aria-pressed={selected} role="button" onClick={() => state.selectOfferService(index)} sx={[cardSx(selected), { cursor: 'pointer' }]}>
+    <Box data-testid="service-row" aria-pressed={selected} role="button" onClick={() => state.selectOfferService(index)} sx={[cardSx(selected), { cursor: 'pointer', flexWrap: 'wrap' }]}>
       <ServiceIconTile service={service} selected={selected} />
-      <ServiceDetails service={service} />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+      {/* The fare stepper goes under the name when the two do not fit side by side. */}
+      <ServiceDetails service={service} minRoom="6em" />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, ml: 'auto' }}>
         <OfferStepButton codePoint={0xe516} label="-" enabled={c.canDecrease} onTap={() => state.stepOffer(index, -1)} />
         <ButtonBase
           data-testid="offer-amount"
@@ -152,6 +155,7 @@ function OfferServiceCard({ state, service, index }: { state: RideOptionsScreenS
           }}
           sx={(t) => ({
             minWidth: 64,
+            minHeight: minTouchTarget,
             px: 1,
             py: 0.5,
             borderRadius: 2,
