@@ -193,7 +193,8 @@ describe('toolkit texts', () => {
     expect(base.components?.MuiTablePagination).toBeUndefined();
     // The theme's own functions still work on the copy.
     expect(es.spacing(2)).toBe('16px');
-    expect(localizedTheme(base, 'en').components).toEqual(base.components);
+    // English has no pack of its own: only the app's unnamed loading ring gets its English name.
+    expect(localizedTheme(base, 'en').components).toEqual({ ...base.components, MuiCircularProgress: { defaultProps: { 'aria-label': 'Loading' } } });
   });
 });
 
