@@ -140,7 +140,7 @@ export function ConfirmationSheet({
             disableElevation
             onClick={onConfirm}
             sx={(t) => {
-              const fill = destructive ? Neutral.error : t.scheme.primary;
+              const fill = destructive ? t.scheme.errorFill : t.scheme.primary;
               return {
                 ...sheetButtonText,
                 flex: 1,
