@@ -104,6 +104,7 @@ const controlNames = {
   decrease: ['Diminuisci', 'Disminuir', 'Decrease'],
   chooseOnMap: ['Scegli sulla mappa', 'Elegir en el mapa', 'Choose on the map'],
   filter: ['Filtra', 'Filtrar', 'Filter'],
+  categoryFilter: ['Filtra per categoria', 'Filtrar por categoría', 'Filter by category'],
   takePhoto: ['Scatta foto', 'Tomar foto', 'Take photo'],
   changePhoto: ['Cambia foto', 'Cambiar foto', 'Change photo'],
   changeCover: ['Cambia copertina', 'Cambiar portada', 'Change cover'],
@@ -115,6 +116,8 @@ const controlNames = {
   verified: ['Verificato', 'Verificado', 'Verified'],
   fitRoute: ['Mostra tutto il percorso', 'Ver toda la ruta', 'Show the whole route'],
   myLocation: ['La mia posizione', 'Mi ubicación', 'My location'],
+  countryPicker: ['Seleziona il tuo paese', 'Selecciona tu país', 'Select your country'],
+  image: ['Immagine', 'Imagen', 'Image'],
 } as const satisfies Record<string, readonly [it: string, es: string, en: string]>;
 
 export type ControlName = keyof typeof controlNames;

@@ -44,6 +44,8 @@ export interface AppButtonProps {
   size?: AppButtonSize;
   variant?: AppButtonVariant;
   isLoading?: boolean;
+  /** The name read out for a button that shows only its icon (an empty `label`), in the user's language. */
+  iconName?: string;
 }
 
 function variantSx(variant: AppButtonVariant): SxProps<Theme> {
@@ -99,6 +101,7 @@ export function AppButton({
   size = 'large',
   variant = 'primary',
   isLoading = false,
+  iconName,
 }: AppButtonProps) {
   const m = measures[size];
   const disabled = isLoading || !onPressed;
@@ -148,7 +151,7 @@ export function AppButton({
       disabled={disabled}
       onClick={disabled ? undefined : onPressed}
       aria-busy={isLoading || undefined}
-      aria-label={label === '' ? undefined : label}
+      aria-label={label === '' ? iconName : label}
       sx={[
         {
           width: '100%',

@@ -53,6 +53,8 @@ export interface AppTextFieldProps {
   validator?: FieldValidator;
   /** Forwarded to the input, for tests and accessibility. */
   name?: string;
+  /** The id of the label a form draws itself outside the field (without `label`); it names the input. */
+  labelledBy?: string;
 }
 
 function inputKind(k: KeyboardType): { type: string; inputMode?: 'tel' | 'numeric' | 'email' | 'url' | 'text' } {
@@ -105,6 +107,7 @@ export function AppTextField({
   onSubmitted,
   validator,
   name,
+  labelledBy,
 }: AppTextFieldProps) {
   const [own, setOwn] = useState(defaultValue);
   const text = value ?? own;
@@ -190,7 +193,8 @@ export function AppTextField({
         inputProps={{
           inputMode: kind.inputMode,
           autoCapitalize: textCapitalization === 'characters' ? 'characters' : undefined,
-          'aria-label': label == null ? hint : undefined,
+          'aria-label': label == null && labelledBy == null ? hint : undefined,
+          'aria-labelledby': label == null ? labelledBy : undefined,
         }}
         startAdornment={
           PrefixIcon ? (

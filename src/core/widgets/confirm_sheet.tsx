@@ -141,7 +141,7 @@ export function ConfirmationSheet({
             disableElevation
             onClick={onConfirm}
             sx={(t) => {
-              const fill = destructive ? Neutral.error : schemeOf(t).primary;
+              const fill = destructive ? schemeOf(t).errorFill : schemeOf(t).primary;
               return {
                 ...sheetButtonText,
                 flex: 1,

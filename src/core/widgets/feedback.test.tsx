@@ -126,7 +126,8 @@ describe('showConfirmSheet', () => {
 
   it.each([
     [false, 'rgba(115, 115, 115, 0.1)', 'rgb(115, 115, 115)', 'rgb(115, 115, 115)'],
-    [true, 'rgb(254, 226, 226)', 'rgb(239, 68, 68)', 'rgb(239, 68, 68)'],
+    // A destructive confirm is filled with the error red deepened until its white label reads.
+    [true, 'rgb(254, 226, 226)', 'rgb(239, 68, 68)', 'rgb(235, 21, 21)'],
   ])('destructive %s colours the icon circle, the icon and the confirm button', async (destructive, circle, icon, fill) => {
     renderInApp(<div />);
     act(() => void ask(destructive));

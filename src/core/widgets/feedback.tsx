@@ -136,7 +136,7 @@ export function showSnackBar(message: string, options: { background?: string | n
  */
 export function showModalBottomSheet<T>(
   build: (close: (value: T | null) => void) => ReactNode,
-  options: { transparent?: boolean; swipeToDismiss?: boolean; label?: string } = {},
+  options: { transparent?: boolean; swipeToDismiss?: boolean; label: string },
 ): Promise<T | null> {
   return feedbackController.openSheet(build, options);
 }

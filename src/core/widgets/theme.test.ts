@@ -123,6 +123,7 @@ describe('contrast', () => {
       ['the primary colour', t.palette.primary.contrastText, t.palette.primary.main],
       ['filled buttons', button(t, { variant: 'contained', color: 'primary' }), styleOf(t, { variant: 'contained', color: 'primary' }).backgroundColor as string],
       ['the error colour', t.palette.error.contrastText, t.palette.error.main],
+      ['error fills (error snack bars, destructive buttons)', s.onError, s.errorFill],
       ['the snack bar', snack(t).color as string, snack(t).backgroundColor as string],
     ])('text on %s reaches 4.5:1', (_, fg, bg) => {
       expect(contrast(fg, bg)).toBeGreaterThanOrEqual(4.5);

@@ -22,6 +22,8 @@ export interface ColorScheme {
   error: string;
   onError: string;
   errorContainer: string;
+  /** Filled error surfaces (error snack bars, destructive buttons): the error red deepened until `onError` reads on it. */
+  errorFill: string;
   surface: string;
   onSurface: string;
   onSurfaceVariant: string;
@@ -78,6 +80,7 @@ export function lightColors(b: BrandColors): ModeColors {
       error: Neutral.error,
       onError: Neutral.white,
       errorContainer: Neutral.errorContainer,
+      errorFill: Neutral.errorFill,
       surface: Neutral.white,
       onSurface: Neutral.slate900,
       onSurfaceVariant: Neutral.slate900,
@@ -126,6 +129,7 @@ export function darkColors(b: BrandColors): ModeColors {
       error: Neutral.error,
       onError: Neutral.white,
       errorContainer: Neutral.errorContainer,
+      errorFill: Neutral.errorFill,
       surface: Neutral.darkSurface,
       onSurface: Neutral.slate50,
       onSurfaceVariant: Neutral.slate50,

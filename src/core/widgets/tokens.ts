@@ -21,6 +21,12 @@ export const Neutral = Object.freeze({
   /** Error texts in the light theme, where the error colour is too faint for small text. */
   errorTextLight: '#B91C1C',
   errorContainer: '#FEE2E2',
+  /**
+   * Filled error surfaces: the error red deepened until white text reads on
+   * it (the fill `statusTone` gives the error colour in either mode; a test
+   * holds the two together, so that the first screen needs no arithmetic).
+   */
+  errorFill: '#EB1515',
   tertiaryLight: '#10B981',
   tertiaryDark: '#34D399',
 });

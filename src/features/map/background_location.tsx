@@ -210,7 +210,7 @@ export function BackgroundLocationBanner({ onPermissionChanged }: BackgroundLoca
         px: '12px',
         py: '10px',
         borderRadius: '12px',
-        bgcolor: t.scheme.error,
+        bgcolor: t.scheme.errorFill,
         boxShadow: `0 2px 8px ${alpha(t.scheme.error, 0.3)}`,
       })}
     >
@@ -228,8 +228,9 @@ export function BackgroundLocationBanner({ onPermissionChanged }: BackgroundLoca
           color: '#FFFFFF',
           fontWeight: 700,
           textTransform: 'none',
-          bgcolor: 'rgba(255,255,255,0.2)',
-          '&:hover': { bgcolor: 'rgba(255,255,255,0.3)' },
+          // A darker patch of the banner's red, so that its white text keeps its contrast.
+          bgcolor: 'rgba(0,0,0,0.2)',
+          '&:hover': { bgcolor: 'rgba(0,0,0,0.3)' },
         }}
       >
         Configurar

@@ -11,6 +11,7 @@ import { tr, useS } from '../../core/l10n';
 import { formatAmount, formatDateTimePattern } from '../../core/widgets/formatters';
 import { ChevronRightIcon } from '../../core/widgets/icons';
 import type { ColorScheme } from '../../core/widgets/theme';
+import { statusToneIn } from '../../core/widgets/status_tone';
 import { CheckCircleGlyph } from './payment_glyphs';
 import {
   AccountBalanceGlyph,
@@ -85,7 +86,7 @@ export function WithdrawalRow({ withdrawal, currency }: { withdrawal: Withdrawal
         <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{`${tr(T.withdraw, s)} ${formatAmount(withdrawal.amount, currency)}`}</Typography>
         <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{`${withdrawal.statusLabel} - ${walletListDate(withdrawal.createdAt)}`}</Typography>
       </Box>
-      <Box component="span" data-testid="withdrawal-status" data-color={look.color} sx={{ px: 1, py: '2px', borderRadius: '8px', fontSize: 11, fontWeight: 700, color: look.color, backgroundColor: alpha(look.color, 0.1) }}>
+      <Box component="span" data-testid="withdrawal-status" data-color={look.color} sx={(t) => ({ px: 1, py: '2px', borderRadius: '8px', fontSize: 11, fontWeight: 700, color: statusToneIn(look.color, t.scheme).text, backgroundColor: statusToneIn(look.color, t.scheme).tint })}>
         {withdrawal.statusLabel}
       </Box>
     </Box>
@@ -127,13 +128,13 @@ export function TransactionRow({
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{dateText ?? walletListDate(transaction.createdAt)}</Typography>
           {pendingBadge !== undefined && transaction.status === 'pending' && (
-            <Box component="span" data-testid="pending-badge" sx={{ px: 0.75, borderRadius: '6px', fontSize: 10, fontWeight: 700, color: WALLET_ORANGE, backgroundColor: alpha(WALLET_ORANGE, 0.1) }}>
+            <Box component="span" data-testid="pending-badge" sx={(t) => ({ px: 0.75, borderRadius: '6px', fontSize: 10, fontWeight: 700, color: statusToneIn(WALLET_ORANGE, t.scheme).text, backgroundColor: statusToneIn(WALLET_ORANGE, t.scheme).tint })}>
               {pendingBadge}
             </Box>
           )}
         </Box>
       </Box>
-      <Typography data-testid="transaction-amount" data-color={look.amountColor} sx={{ fontWeight: 700, fontSize: 14, color: look.amountColor }}>
+      <Typography data-testid="transaction-amount" data-color={look.amountColor} sx={(t) => ({ fontWeight: 700, fontSize: 14, color: statusToneIn(look.amountColor, t.scheme).text })}>
         {look.amountText}
       </Typography>
       <ChevronRightIcon sx={{ color: 'text.secondary', fontSize: 20 }} />

@@ -16,6 +16,8 @@ import { moneySymbol } from '../../core/widgets/formatters';
 import { ArrowBackIcon, ErrorOutlineIcon } from '../../core/widgets/icons';
 import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
 import { screenNavigation, useRouteRetainer, useScreenState, type StateRetainer } from '../map';
+import { AA_LARGE, readableShade } from '../../core/widgets/status_tone';
+import { brandFillCard } from '../../core/widgets/brand_fill';
 import {
   DriverWalletError,
   DriverWalletInitial,
@@ -131,20 +133,20 @@ function BalanceCard({ state, balance, busy }: { state: DriverWalletScreenState;
   return (
     <Box
       data-testid="balance-card"
-      sx={(t) => ({ borderRadius: '16px', p: 2.5, color: '#fff', background: `linear-gradient(135deg, ${t.scheme.primary}, ${alpha(t.scheme.primary, 0.75)})` })}
+      sx={(t) => ({ borderRadius: '16px', p: 2.5, ...brandFillCard(t.scheme) })}
     >
-      <Typography sx={{ fontSize: 14, opacity: 0.9 }}>{tr(T.availableBalance, s)}</Typography>
-      <Typography data-testid="available-balance" data-negative={negative ? 'true' : 'false'} sx={{ fontSize: 34, fontWeight: 700, color: negative ? NEGATIVE_RED : '#fff' }}>
+      <Typography sx={{ fontSize: 14 }}>{tr(T.availableBalance, s)}</Typography>
+      <Typography data-testid="available-balance" data-negative={negative ? 'true' : 'false'} sx={(t) => ({ fontSize: 34, fontWeight: 700, color: negative ? readableShade(NEGATIVE_RED, t.scheme.fill, AA_LARGE) : t.scheme.onFill })}>
         {walletAmount(balance.available, balance.currency)}
       </Typography>
-      <Typography data-testid="pending-balance" sx={{ fontSize: 14, opacity: 0.9 }}>{`${tr(T.pending, s)}: ${walletAmount(balance.pending, balance.currency)}`}</Typography>
+      <Typography data-testid="pending-balance" sx={{ fontSize: 14 }}>{`${tr(T.pending, s)}: ${walletAmount(balance.pending, balance.currency)}`}</Typography>
       <Box sx={{ display: 'flex', gap: 1.5, mt: 2 }}>
         <Button
           variant="contained"
           disabled={busy}
           startIcon={<AddGlyph />}
           onClick={() => void state.openTopUp(balance)}
-          sx={{ flex: 1, backgroundColor: '#fff', color: 'primary.main', '&:hover': { backgroundColor: '#fff' } }}
+          sx={(t) => ({ flex: 1, backgroundColor: '#fff', color: t.scheme.fill, '&:hover': { backgroundColor: '#fff' } })}
         >
           {tr(T.topUp, s)}
         </Button>

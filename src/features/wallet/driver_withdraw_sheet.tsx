@@ -6,7 +6,6 @@
  */
 import { useState, useSyncExternalStore } from 'react';
 import { Box, Button, Chip, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
 import { tr, useS } from '../../core/l10n';
 import { AppTextField } from '../../core/widgets/app_text_field';
 import { showModalBottomSheet } from '../../core/widgets/feedback';
@@ -17,6 +16,7 @@ import { minimumWithdrawalText, type DriverWalletScreenState } from './driver_wa
 import { driverWalletTexts as T, WALLET_ORANGE } from './driver_wallet_texts';
 import { CashGlyph } from './payment_glyphs';
 import type { WalletBalance, WalletBankInfo } from './wallet_balance';
+import { statusToneIn } from '../../core/widgets/status_tone';
 
 export const DEFAULT_QUICK_AMOUNTS: readonly number[] = [100, 250, 500, 1000];
 
@@ -47,9 +47,9 @@ export function DriverWithdrawSheet({ state, balance, close }: { state: DriverWa
         {`${tr(T.availableBalance, s)}: ${walletAmount(balance.available, balance.currency)}`}
       </Typography>
       {!complete && (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, borderRadius: '10px', backgroundColor: alpha(WALLET_ORANGE, 0.12), color: WALLET_ORANGE }}>
+        <Box sx={(t) => ({ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, borderRadius: '10px', backgroundColor: statusToneIn(WALLET_ORANGE, t.scheme).tint, color: statusToneIn(WALLET_ORANGE, t.scheme).text })}>
           <WarningGlyph />
-          <Typography sx={{ fontSize: 13 }}>{tr(T.configureBank, s)}</Typography>
+          <Typography sx={{ fontSize: 13, color: 'inherit' }}>{tr(T.configureBank, s)}</Typography>
         </Box>
       )}
       <AppTextField value={text} onChanged={setText} label={tr(T.amountToWithdraw, s)} hint="$0.00" prefixIcon={CashGlyph} keyboardType="number" name="withdraw-amount" />

@@ -216,7 +216,8 @@ function CardTile({ state, card, config }: { state: PaymentMethodsScreenState; c
           p: 1.5,
         })}
       >
-        <ButtonBase aria-label={card.displayName} onClick={() => void state.onCardTap(card, config)} sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: 1.5, justifyContent: 'flex-start', textAlign: 'left', borderRadius: '10px' }}>
+        {/* A card the company cannot charge now is shown faded and takes no tap. */}
+        <ButtonBase aria-label={card.displayName} aria-disabled={!usable || undefined} onClick={() => void state.onCardTap(card, config)} sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: 1.5, justifyContent: 'flex-start', textAlign: 'left', borderRadius: '10px' }}>
           <CardBrandBadge brand={card.cardBrand} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontWeight: 600, color: expired ? RED : undefined }} data-testid="card-title">

@@ -6,6 +6,7 @@ import { Box, Button, Typography, type Theme } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { tr, useS } from '../../core/l10n';
 import { formatAmount, formatDateTimePattern } from '../../core/widgets/formatters';
+import { statusToneIn } from '../../core/widgets/status_tone';
 import { CashGlyph, CreditCardGlyph } from './payment_glyphs';
 import { MovementPaths, UploadGlyph } from './rider_wallet_glyphs';
 import type { RiderWalletTransaction, TopUpRequest } from './rider_wallet_models';
@@ -50,8 +51,9 @@ function accentColor(t: Theme, accent: MovementAccent): string {
   }
 }
 
+/** An amount's colour: the credit green or the error red in a shade that reads on the rows. */
 function toneColor(t: Theme, tone: AmountTone): string {
-  return tone === 'credit' ? WALLET_GREEN : tone === 'debit' ? t.scheme.error : t.scheme.onSurfaceVariant;
+  return tone === 'credit' ? statusToneIn(WALLET_GREEN, t.scheme).text : tone === 'debit' ? statusToneIn(t.scheme.error, t.scheme).text : t.scheme.onSurfaceVariant;
 }
 
 function movementIconPath(tx: RiderWalletTransaction): string {
@@ -145,7 +147,7 @@ export function TopUpRequestRow({ request, currency, uploading, onUploadReceipt 
         component="span"
         data-testid="request-status"
         data-tone={tone}
-        sx={(t) => ({ display: 'inline-block', mt: 0.75, px: 1, py: '2px', borderRadius: '10px', fontSize: 12, fontWeight: 600, color: statusColor(t), backgroundColor: alpha(statusColor(t), 0.12) })}
+        sx={(t) => ({ display: 'inline-block', mt: 0.75, px: 1, py: '2px', borderRadius: '10px', fontSize: 12, fontWeight: 600, color: statusToneIn(statusColor(t), t.scheme).text, backgroundColor: statusToneIn(statusColor(t), t.scheme).tint })}
       >
         {statusText}
       </Box>

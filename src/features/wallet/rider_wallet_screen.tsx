@@ -8,7 +8,8 @@ import { AppBar, Box, Button, CircularProgress, IconButton, Toolbar, Typography,
 import { alpha } from '@mui/material/styles';
 import { useBlocState } from '../../core/bloc/react';
 import { useScreenState } from '../../core/bloc/screen_state';
-import { translateMessage, tr, useS } from '../../core/l10n';
+import { S, translateMessage, tr, useS } from '../../core/l10n';
+import { brandFillCard } from '../../core/widgets/brand_fill';
 import { useAppNavigator } from '../../core/router/navigator';
 import { AppButton } from '../../core/widgets/app_button';
 import { showDialog } from '../../core/widgets/dialogs';
@@ -39,7 +40,7 @@ function BalanceCard({ state, data }: { state: RiderWalletScreenState; data: Rid
   const s = useS();
   const { summary } = data;
   return (
-    <Box data-testid="balance-card" sx={(t) => ({ p: 2.5, mb: 2, borderRadius: '20px', color: '#fff', background: `linear-gradient(135deg, ${t.scheme.primary}, ${alpha(t.scheme.primary, 0.8)})` })}>
+    <Box data-testid="balance-card" sx={(t) => ({ p: 2.5, mb: 2, borderRadius: '20px', ...brandFillCard(t.scheme) })}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <WalletGlyph fontSize="small" />
         <Typography sx={{ color: 'inherit' }}>{tr(T.availableBalance, s)}</Typography>
@@ -52,7 +53,7 @@ function BalanceCard({ state, data }: { state: RiderWalletScreenState; data: Rid
         variant="contained"
         disableElevation
         onClick={() => void state.openTopUpSheet(summary)}
-        sx={(t) => ({ backgroundColor: '#fff', color: t.scheme.primary, borderRadius: '12px', fontWeight: 600, '&:hover': { backgroundColor: '#fff' } })}
+        sx={(t) => ({ backgroundColor: '#fff', color: t.scheme.fill, borderRadius: '12px', fontWeight: 600, '&:hover': { backgroundColor: '#fff' } })}
       >
         {tr(T.topUpWallet, s)}
       </Button>
@@ -165,15 +166,15 @@ function useWalletUi(): RiderWalletUi {
         showSnackBar(message, { background: tone === 'success' ? WALLET_GREEN : tone === 'error' ? errorColor.current : null, durationMs: 4000 });
       },
       openTopUpSheet: async (sheet) => {
-        await showModalBottomSheet<null>((close) => <TopUpSheet sheet={sheet} state={stateRef.current!} close={() => close(null)} />, { transparent: true });
+        await showModalBottomSheet<null>((close) => <TopUpSheet sheet={sheet} state={stateRef.current!} close={() => close(null)} />, { transparent: true, label: tr(T.topUpWallet, S.of()) });
       },
       openPendingSheet: async (sheet) => {
-        await showModalBottomSheet<null>((close) => <PendingBalanceSheet sheet={sheet} state={stateRef.current!} close={() => close(null)} />, { transparent: true });
+        await showModalBottomSheet<null>((close) => <PendingBalanceSheet sheet={sheet} state={stateRef.current!} close={() => close(null)} />, { transparent: true, label: tr(T.payPending, S.of()) });
       },
       showDepositDialog: async (instructions) => {
         await showDialog<null>((close) => <DepositInfoDialog instructions={instructions} close={() => close(null)} />);
       },
-      pickReceiptSource: () => showModalBottomSheet<ImageSource>((close) => <ReceiptSourceSheet close={close} />),
+      pickReceiptSource: () => showModalBottomSheet<ImageSource>((close) => <ReceiptSourceSheet close={close} />, { label: controlName('attach') }),
       push: (location) => void navigator.push(location),
       pop: () => void navigator.pop(),
     }),

@@ -12,6 +12,7 @@ import { useAppNavigator } from '../../core/router/navigator';
 import { showSnackBar } from '../../core/widgets/feedback';
 import { formatDateTimePattern } from '../../core/widgets/formatters';
 import { ArrowBackIcon } from '../../core/widgets/icons';
+import { AA_LARGE, statusToneIn } from '../../core/widgets/status_tone';
 import { capability } from '../../platform';
 import { screenNavigation } from '../map';
 import { DriverWalletRoute } from './driver_wallet_screen';
@@ -71,17 +72,17 @@ export function TransactionDetailScreen({ transaction: tx, onBack }: { transacti
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Box data-testid="detail-header" sx={{ borderRadius: '16px', p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, backgroundColor: alpha(look.color, 0.1) }}>
+        <Box data-testid="detail-header" sx={{ borderRadius: '16px', p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, backgroundColor: statusToneIn(look.color, scheme).tint }}>
           <Box sx={{ width: 64, height: 64, borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: alpha(look.color, 0.2) }}>
             <Icon sx={{ color: look.color, fontSize: 32 }} />
           </Box>
           <Typography data-testid="detail-title" sx={{ color: 'text.secondary' }}>
             {transactionTitle(tx, s)}
           </Typography>
-          <Typography data-testid="detail-amount" data-color={look.amountColor} sx={{ fontSize: 32, fontWeight: 700, color: look.amountColor }}>
+          <Typography data-testid="detail-amount" data-color={look.amountColor} sx={{ fontSize: 32, fontWeight: 700, color: statusToneIn(look.amountColor, scheme, AA_LARGE).text }}>
             {look.amountText}
           </Typography>
-          <Box component="span" data-testid="detail-status" data-color={chip.color} sx={{ px: 1.5, py: 0.5, borderRadius: '12px', fontSize: 12, fontWeight: 700, color: chip.color, backgroundColor: alpha(chip.color, 0.2) }}>
+          <Box component="span" data-testid="detail-status" data-color={chip.color} sx={{ px: 1.5, py: 0.5, borderRadius: '12px', fontSize: 12, fontWeight: 700, color: statusToneIn(chip.color, scheme).text, backgroundColor: statusToneIn(chip.color, scheme).tint }}>
             {tr(chip.label, s)}
           </Box>
         </Box>

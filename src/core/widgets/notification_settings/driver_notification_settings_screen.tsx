@@ -11,6 +11,7 @@ import { NotificationSwitchRow } from '../notification_switch_row';
 import { PageAppBar } from '../page_parts/page_app_bar';
 import { ProfileGlyphs as G } from '../glyphs/profile_glyphs';
 import { DriverNotificationSettingsState, driverNotificationRows, notificationTexts as T, type DriverNotificationSettingsDeps, type NotificationSwitch } from './driver_notification_settings_state';
+import { schemeOf } from '../scheme_of';
 
 /** One switch of the page: the record's key, its icon and its meaning for the role. */
 export interface NotificationRow {
@@ -47,14 +48,14 @@ export function NotificationSettingsPage({ testId, note, rows, deps }: { testId:
         </Box>
       ) : (
         <Box sx={{ flex: 1, overflowY: 'auto', p: '16px' }}>
-          <Box sx={(t) => ({ display: 'flex', gap: '12px', alignItems: 'center', p: '12px', borderRadius: '12px', bgcolor: alpha(t.scheme.primary, 0.1), mb: '16px' })}>
-            <G.info sx={(t) => ({ color: t.scheme.primary })} />
+          <Box sx={(t) => ({ display: 'flex', gap: '12px', alignItems: 'center', p: '12px', borderRadius: '12px', bgcolor: alpha(schemeOf(t).primary, 0.1), mb: '16px' })}>
+            <G.info sx={(t) => ({ color: schemeOf(t).primary })} />
             <Typography sx={{ fontSize: 14 }}>{tr(note, s)}</Typography>
           </Box>
           {!state.loaded && (
-            <Box data-testid="notification-load-failed" role="alert" sx={(t) => ({ display: 'flex', flexDirection: 'column', gap: '12px', p: '12px', borderRadius: '12px', bgcolor: alpha(t.scheme.error, 0.1), mb: '16px' })}>
+            <Box data-testid="notification-load-failed" role="alert" sx={(t) => ({ display: 'flex', flexDirection: 'column', gap: '12px', p: '12px', borderRadius: '12px', bgcolor: alpha(schemeOf(t).error, 0.1), mb: '16px' })}>
               <Box sx={{ display: 'flex', gap: '12px', alignItems: 'center' }}>
-                <G.error sx={(t) => ({ color: t.scheme.error })} />
+                <G.error sx={(t) => ({ color: schemeOf(t).error })} />
                 <Typography sx={{ fontSize: 14 }}>{tr(T.loadFailed, s)}</Typography>
               </Box>
               <AppButton label={tr(T.retry, s)} variant="primary" onPressed={() => void state._loadPreferences()} />

@@ -1,6 +1,7 @@
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { controlName } from '../../l10n';
 import { icons } from '..';
+import { schemeOf } from '../scheme_of';
 
 export interface PageAppBarProps {
   title: string;
@@ -18,8 +19,8 @@ export function PageAppBar({ title, onBack, centerTitle = false, transparent = f
       position="static"
       elevation={0}
       sx={(t) => ({
-        bgcolor: transparent ? 'transparent' : t.scheme.surface,
-        color: t.scheme.onSurface,
+        bgcolor: transparent ? 'transparent' : schemeOf(t).surface,
+        color: schemeOf(t).onSurface,
         boxShadow: 'none',
         pt: 'env(safe-area-inset-top, 0px)',
       })}

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box, InputAdornment, InputBase, List, ListItemButton, Typography } from '@mui/material';
 import { useS } from '../../l10n/scope';
+import { controlName } from '../../l10n/messages';
 import { showModalBottomSheet } from '../feedback';
 import { SearchIcon } from '../icons';
 import { DraggableSheet } from '../sheets';
@@ -77,5 +78,5 @@ export function DialCodePickerSheet({ onDone }: { onDone: (dialCode: string | nu
 
 /** Opens the dial-code picker; completes with the chosen dial code, or null when dismissed. */
 export function showDialCodePickerSheet(): Promise<string | null> {
-  return showModalBottomSheet<string>((close) => <DialCodePickerSheet onDone={close} />, { transparent: true });
+  return showModalBottomSheet<string>((close) => <DialCodePickerSheet onDone={close} />, { transparent: true, label: controlName('countryPicker') });
 }

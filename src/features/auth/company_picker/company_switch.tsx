@@ -161,7 +161,7 @@ export function ProfileSnackBar({ snack, onClosed }: { snack: ProfileSnack | nul
         sx={(t) => ({
           borderRadius: '12px',
           ...(snack?.background === 'success' ? { bgcolor: SWITCH_SUCCESS_COLOUR, color: '#FFFFFF' } : {}),
-          ...(snack?.background === 'error' ? { bgcolor: t.scheme.error, color: t.scheme.onError } : {}),
+          ...(snack?.background === 'error' ? { bgcolor: t.scheme.errorFill, color: t.scheme.onError } : {}),
         })}
       />
     </Snackbar>

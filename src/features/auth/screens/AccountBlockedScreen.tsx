@@ -143,14 +143,14 @@ export function AccountBlockedScreen({ status, reason }: { status: string; reaso
         disableElevation
         onClick={() => authBloc.add(new LogoutRequested())}
         sx={(t) => ({
-          bgcolor: t.scheme.error,
-          color: '#FFFFFF',
+          bgcolor: t.scheme.errorFill,
+          color: t.scheme.onError,
           fontSize: 16,
           fontWeight: 600,
           py: '16px',
           borderRadius: '12px',
           textTransform: 'none',
-          '&:hover': { bgcolor: t.scheme.error },
+          '&:hover': { bgcolor: t.scheme.errorFill },
         })}
       >
         {tr({ es: 'Cerrar Sesion', en: 'Log Out', it: 'Esci' }, s)}

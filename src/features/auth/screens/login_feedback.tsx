@@ -36,7 +36,7 @@ export function LoginErrorSnack({ error, onClosed }: { error: AuthError; onClose
       onClose={(_e, reason) => reason !== 'clickaway' && setOpen(false)}
       slotProps={{ transition: { onExited: onClosed } }}
     >
-      <SnackbarContent role="alert" message={text} sx={(t) => ({ bgcolor: t.scheme.error, color: t.scheme.onError, borderRadius: '12px' })} />
+      <SnackbarContent role="alert" message={text} sx={(t) => ({ bgcolor: t.scheme.errorFill, color: t.scheme.onError, borderRadius: '12px' })} />
     </Snackbar>
   );
 }

@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { Box, ButtonBase, Card, Chip, IconButton, Switch, Typography } from '@mui/material';
 import { useScreenState, type StateRetainer } from '../../../core/bloc/screen_state';
 import { sl } from '../../../core/di';
-import { tr, useS } from '../../../core/l10n';
+import { controlName, tr, useS } from '../../../core/l10n';
 import { useAppNavigator, type AppNavigator } from '../../../core/router/navigator';
 import { formatAmount } from '../../../core/widgets/formatters';
 import { useRouteRetainer } from '../../map';
@@ -50,7 +50,7 @@ export const ProductRow = memo(function ProductRow({ product: p, currency, manag
             {p.name}
           </Typography>
           <Typography sx={(t) => ({ fontWeight: 700, color: t.scheme.primary, fontSize: 14 })}>{formatAmount(p.price, currency)}</Typography>
-          {p.categoryName && <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{p.categoryName}</Typography>}
+          {p.categoryName && <Typography sx={{ fontSize: 12, color: (t) => t.scheme.onSurfaceMuted }}>{p.categoryName}</Typography>}
         </Box>
       </ButtonBase>
       {manage && (
@@ -89,7 +89,7 @@ export function BusinessProductsScreen({ deps, retainer }: { deps?: ProductsScre
       ) : (
         <>
           {state.categories.length > 0 && (
-            <Box role="tablist" sx={{ height: 48, flexShrink: 0, display: 'flex', alignItems: 'center', gap: '8px', px: '12px', overflowX: 'auto' }}>
+            <Box role="group" aria-label={controlName('categoryFilter', s)} sx={{ height: 48, flexShrink: 0, display: 'flex', alignItems: 'center', gap: '8px', px: '12px', overflowX: 'auto' }}>
               <Chip label={tr(T.all, s)} color={state.categoryFilter === null ? 'primary' : 'default'} onClick={() => state.selectCategory(null)} aria-pressed={state.categoryFilter === null} />
               {state.categories.map((c) => (
                 <Chip key={c.id} label={c.name} color={state.categoryFilter === c.id ? 'primary' : 'default'} onClick={() => state.selectCategory(c.id)} aria-pressed={state.categoryFilter === c.id} />

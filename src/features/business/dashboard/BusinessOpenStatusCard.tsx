@@ -5,7 +5,7 @@ import { StatusColors } from '../business_order_status';
 import { StoreGlyph } from '../business_glyphs';
 import { ClockGlyph } from './dashboard_glyphs';
 import { dashboardTexts as T } from './dashboard_texts';
-import { readableTextOn } from '../../../core/widgets/contrast';
+import { statusToneIn } from '../../../core/widgets/status_tone';
 
 /** The line under the open state: the override's way back, the next automatic change, nothing, or no schedule. */
 export function openStatusLine(business: Business, s: S, describeChange: (c: ScheduleChange) => string): string | null {
@@ -47,11 +47,11 @@ export function BusinessOpenStatusCard({
     <Card data-testid="open-status-card" sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <StoreGlyph sx={{ color }} />
-        <Typography data-testid="open-status-title" sx={{ fontWeight: 700, fontSize: 18, color }}>
+        <Typography data-testid="open-status-title" sx={(t) => ({ fontWeight: 700, fontSize: 18, color: statusToneIn(color, t.scheme).text })}>
           {tr(business.isOpen ? T.open : T.closed, s)}
         </Typography>
         {business.isManualOverride ? (
-          <Box component="span" sx={{ px: '8px', py: '2px', borderRadius: '8px', bgcolor: StatusColors.orange, color: readableTextOn(StatusColors.orange), fontSize: 11, fontWeight: 700 }}>
+          <Box component="span" sx={(t) => ({ px: '8px', py: '2px', borderRadius: '8px', bgcolor: statusToneIn(StatusColors.orange, t.scheme).fill, color: statusToneIn(StatusColors.orange, t.scheme).onFill, fontSize: 11, fontWeight: 700 })}>
             {tr(T.manual, s)}
           </Box>
         ) : null}
@@ -69,7 +69,10 @@ export function BusinessOpenStatusCard({
             disabled={busy}
             onClick={onToggle}
             startIcon={busy ? <CircularProgress size={16} color="inherit" /> : <StoreGlyph />}
-            sx={{ height: 48, bgcolor: business.isOpen ? StatusColors.red : StatusColors.green, color: '#fff', '&:hover': { bgcolor: business.isOpen ? StatusColors.red : StatusColors.green } }}
+            sx={(t) => {
+              const tone = statusToneIn(business.isOpen ? StatusColors.red : StatusColors.green, t.scheme);
+              return { height: 48, bgcolor: tone.fill, color: tone.onFill, '&:hover': { bgcolor: tone.fill } };
+            }}
           >
             {tr(business.isOpen ? T.closeNow : T.openNow, s)}
           </Button>

@@ -1,5 +1,5 @@
 /** The business's wallet and withdrawals, "/business/balance". */
-import { AppBar, Box, Button, Card, CircularProgress, IconButton, List, Toolbar, Typography, alpha } from '@mui/material';
+import { AppBar, Box, Button, Card, CircularProgress, IconButton, List, Toolbar, Typography, alpha, useTheme } from '@mui/material';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { sl } from '../../../core/di';
 import { tr, useS } from '../../../core/l10n';
@@ -9,6 +9,7 @@ import { showErrorSnackBar, showModalBottomSheet, showSnackBar } from '../../../
 import { formatAmount } from '../../../core/widgets/formatters';
 import { ArrowBackIcon } from '../../../core/widgets/icons';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
+import { brandFillCard } from '../../../core/widgets/brand_fill';
 import { StatusColors } from '../business_order_status';
 import { ReceiptGlyph } from '../business_glyphs';
 import { BankGlyph, PaymentsGlyph, TrendingUpGlyph } from './money_glyphs';
@@ -35,6 +36,7 @@ export function openWithdrawalSheet(state: BusinessBalanceScreenState): Promise<
 
 export function BusinessBalanceScreen({ deps }: { deps?: BusinessBalanceDeps }) {
   const s = useS();
+  const theme = useTheme();
   const navigator = useAppNavigator();
   const state = useScreenState(() => new BusinessBalanceScreenState(deps ?? businessBalanceDeps()));
   const totals = state.totals;
@@ -61,20 +63,20 @@ export function BusinessBalanceScreen({ deps }: { deps?: BusinessBalanceDeps }) 
       ) : (
         <PullToRefresh onRefresh={() => state.load()}>
           <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-            <Card sx={(t) => ({ p: '20px', bgcolor: t.scheme.primary, color: t.scheme.onPrimary })}>
-              <Typography sx={{ fontSize: 13, opacity: 0.8 }}>{tr(T.availableBalance, s)}</Typography>
+            <Card sx={(t) => ({ p: '20px', ...brandFillCard(t.scheme) })}>
+              <Typography sx={{ fontSize: 13 }}>{tr(T.availableBalance, s)}</Typography>
               <Typography data-testid="balance-available" sx={{ fontSize: 32, fontWeight: 700 }}>
                 {formatAmount(state.available)}
               </Typography>
               {state.pending > 0 ? (
-                <Typography data-testid="balance-pending" sx={{ fontSize: 13, opacity: 0.7 }}>{`${tr(T.pending, s)}: ${formatAmount(state.pending)}`}</Typography>
+                <Typography data-testid="balance-pending" sx={{ fontSize: 13 }}>{`${tr(T.pending, s)}: ${formatAmount(state.pending)}`}</Typography>
               ) : null}
               <Button
                 variant="outlined"
                 fullWidth
                 startIcon={<PaymentsGlyph />}
                 onClick={() => void openWithdrawalSheet(state)}
-                sx={(t) => ({ mt: '16px', fontWeight: 700, color: t.scheme.onPrimary, borderColor: alpha(t.scheme.onPrimary, 0.5) })}
+                sx={(t) => ({ mt: '16px', fontWeight: 700, color: t.scheme.onFill, borderColor: alpha(t.scheme.onFill, 0.5) })}
               >
                 {tr(T.requestWithdrawal, s)}
               </Button>
@@ -86,7 +88,7 @@ export function BusinessBalanceScreen({ deps }: { deps?: BusinessBalanceDeps }) 
             <Card sx={{ p: '16px' }}>
               <Typography sx={{ fontWeight: 700, mb: '12px' }}>{tr(T.totalSales, s)}</Typography>
               <BusinessBalanceSummaryRow label={tr(T.earningsTitle, s)} value={formatValue(totals.earnings)} color={StatusColors.green} />
-              <BusinessBalanceSummaryRow label={tr(T.commissions, s)} value={`-${formatValue(totals.commissions)}`} color="error.main" />
+              <BusinessBalanceSummaryRow label={tr(T.commissions, s)} value={`-${formatValue(totals.commissions)}`} color={theme.scheme.error} />
               <BusinessBalanceSummaryRow label={tr(T.withdrawals, s)} value={`-${formatValue(totals.withdrawals)}`} color={StatusColors.grey} />
               {refunds > 0 ? <BusinessBalanceSummaryRow label={tr(T.refunds, s)} value={`-${formatValue(refunds)}`} color={StatusColors.orange} /> : null}
             </Card>

@@ -7,6 +7,7 @@ import { ApiService } from '../../../core/network';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { ArrowBackIcon } from '../../../core/widgets/icons';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
+import { AA_LARGE, statusToneIn } from '../../../core/widgets/status_tone';
 import { StatusColors } from '../business_order_status';
 import { ReceiptGlyph } from '../business_glyphs';
 import { ChartGlyph, EmptyGlyph, WalletGlyph } from '../dashboard/dashboard_glyphs';
@@ -15,6 +16,9 @@ import { BusinessEarningsOrderRow, BusinessEarningsStatTile } from './earnings_v
 import { amountText, BusinessEarningsScreenState, type BusinessEarningsDeps } from './business_earnings_screen_state';
 import { moneyTexts as T } from './money_texts';
 import { controlName } from '../../../core/l10n';
+
+/** The deep green of the period's net earnings. */
+const NET_GREEN = '#1B5E20';
 
 export function businessEarningsDeps(): BusinessEarningsDeps {
   return {
@@ -59,7 +63,7 @@ export function BusinessEarningsScreen({ deps }: { deps?: BusinessEarningsDeps }
           <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
             <Card sx={{ p: '16px' }}>
               <Typography sx={(t) => ({ fontSize: 13, color: t.scheme.onSurfaceVariant })}>{tr(T.netEarnings, s)}</Typography>
-              <Typography data-testid="earnings-net" sx={{ fontSize: 32, fontWeight: 700, color: '#1B5E20' }}>
+              <Typography data-testid="earnings-net" sx={(t) => ({ fontSize: 32, fontWeight: 700, color: statusToneIn(NET_GREEN, t.scheme, AA_LARGE).text })}>
                 {amountText(earnings.net)}
               </Typography>
               <Typography data-testid="earnings-balance" sx={(t) => ({ fontSize: 13, color: t.scheme.onSurfaceVariant })}>

@@ -5,6 +5,7 @@ import { activeCurrency } from '../../../core/config/company_settings_cache';
 import { tr, useS } from '../../../core/l10n';
 import { amountSymbol, formatAmount, formatDateTimePattern } from '../../../core/widgets/formatters';
 import { useKeyboardInset } from '../../../core/widgets/keyboard_inset';
+import { statusToneIn } from '../../../core/widgets/status_tone';
 import { StatusColors } from '../business_order_status';
 import { ReceiptGlyph } from '../business_glyphs';
 import { BusinessStatCard } from '../widgets/business_elements';
@@ -18,12 +19,12 @@ export function BusinessBalanceStatCard({ label, value, icon, color }: { label: 
 }
 export const BusinessBalanceStatTile = BusinessBalanceStatCard;
 
-/** A line of the totals card: label left, value right in its colour. */
+/** A line of the totals card: label left, value right in a legible shade of its colour ("#RRGGBB"). */
 export function BusinessBalanceSummaryRow({ label, value, color }: { label: string; value: string; color: string }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: '8px' }}>
       <Typography>{label}</Typography>
-      <Typography sx={{ fontWeight: 600, color }}>{value}</Typography>
+      <Typography sx={(t) => ({ fontWeight: 600, color: statusToneIn(color, t.scheme).text })}>{value}</Typography>
     </Box>
   );
 }
@@ -49,7 +50,7 @@ export function BusinessBalanceTransactionTile({ movement }: { movement: Record<
   const date = created && !Number.isNaN(created.getTime()) ? formatDateTimePattern(created, 'dd/MM/yyyy HH:mm') : null;
   return (
     <ListItem data-testid="balance-movement" disableGutters secondaryAction={
-      <Typography data-testid="balance-movement-amount" data-credit={credit} sx={{ fontWeight: 700, color: credit ? StatusColors.green : theme.scheme.error }}>
+      <Typography data-testid="balance-movement-amount" data-credit={credit} sx={{ fontWeight: 700, color: statusToneIn(credit ? StatusColors.green : theme.scheme.error, theme.scheme).text }}>
         {text}
       </Typography>
     }>

@@ -3,7 +3,9 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { NavigatorScope, type AppNavigator } from '../../../core/router/navigator';
 import { feedbackController } from '../../../core/widgets/feedback';
 import { formatAmount } from '../../../core/widgets/formatters';
+import { statusTone } from '../../../core/widgets/status_tone';
 import { renderInApp } from '../../../core/widgets/testing';
+import { StatusColors } from '../business_order_status';
 import { installFakeCapabilities } from '../../../platform/testing';
 import { deferred } from '../../../core/testing/deferred';
 import { BusinessBalanceTransactionTile } from './balance_views';
@@ -198,7 +200,9 @@ describe('business balance', () => {
     const shown = screen.getByTestId('balance-movement-amount');
     expect(shown.textContent).toBe(text);
     expect(shown.getAttribute('data-credit')).toBe(String(credit));
-    expect(getComputedStyle(shown).color === 'rgb(76, 175, 80)').toBe(credit);
+    // A credit reads in the shade of the status green that reaches 4.5:1 on the light surfaces.
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt(statusTone(StatusColors.green, false).text.slice(i, i + 2), 16));
+    expect(getComputedStyle(shown).color === `rgb(${r}, ${g}, ${b})`).toBe(credit);
   });
 
   it('keeps the sheet open for one cent too many and sends exactly the available balance, once for a double tap', async () => {

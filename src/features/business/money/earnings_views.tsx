@@ -1,6 +1,7 @@
 import type { ElementType } from 'react';
 import { Box, Card, Chip, Typography } from '@mui/material';
 import { formatDateTimePattern } from '../../../core/widgets/formatters';
+import { statusToneIn } from '../../../core/widgets/status_tone';
 import { StatusColors } from '../business_order_status';
 import { BusinessStatCard } from '../widgets/business_elements';
 import { amountText } from './business_earnings_screen_state';
@@ -33,7 +34,10 @@ export function BusinessEarningsOrderRow({ order }: { order: Record<string, unkn
           <Chip
             size="small"
             label={card ? 'Tarjeta' : 'Efectivo'}
-            sx={{ height: 20, fontSize: 11, color: '#fff', bgcolor: card ? StatusColors.blue : StatusColors.green }}
+            sx={(t) => {
+              const tone = statusToneIn(card ? StatusColors.blue : StatusColors.green, t.scheme);
+              return { height: 20, fontSize: 11, color: tone.onFill, bgcolor: tone.fill };
+            }}
           />
         </Box>
         <Typography sx={{ fontSize: 14 }}>{textOf(order.customerName)}</Typography>
@@ -42,9 +46,9 @@ export function BusinessEarningsOrderRow({ order }: { order: Record<string, unkn
         </Typography>
       </Box>
       <Box sx={{ textAlign: 'right' }}>
-        <Typography sx={{ fontWeight: 700, color: StatusColors.green }}>+{amountText(order.net)}</Typography>
+        <Typography sx={(t) => ({ fontWeight: 700, color: statusToneIn(StatusColors.green, t.scheme).text })}>+{amountText(order.net)}</Typography>
         {typeof commission === 'number' && commission > 0 ? (
-          <Typography data-testid="earnings-order-commission" sx={(t) => ({ fontSize: 12, color: t.scheme.error })}>
+          <Typography data-testid="earnings-order-commission" sx={(t) => ({ fontSize: 12, color: statusToneIn(t.scheme.error, t.scheme).text })}>
             -{amountText(commission)}
           </Typography>
         ) : null}

@@ -1,5 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
 import { Box, Button, Card, CircularProgress, Divider, Typography } from '@mui/material';
+import type { Theme } from '@mui/material/styles';
 import { alpha } from '@mui/material/styles';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { sl } from '../../../core/di';
@@ -23,7 +24,7 @@ import { ordersTexts as T } from './business_orders_texts';
 import { BusinessOrderDetailScreenState, formatPlacedAt, type OrderDetailDeps } from './business_order_detail_screen_state';
 import { buildActions, statusColor, type OrderAction } from './order_detail_actions';
 import { BusinessOrderQuoteCard, showCancelOrderDialog, showPickupCodeDialog, showPrepTimeDialog, showRejectOrderDialog } from './order_action_dialogs';
-import { readableTextOn } from '../../../core/widgets/contrast';
+import { statusToneIn } from '../../../core/widgets/status_tone';
 
 /** The detail's services as the app registers them. */
 export function orderDetailDeps(navigator: AppNavigator): OrderDetailDeps {
@@ -51,7 +52,10 @@ export function orderDetailDeps(navigator: AppNavigator): OrderDetailDeps {
   };
 }
 
-const filled = (color: string) => ({ bgcolor: color, color: readableTextOn(color), '&:hover': { bgcolor: color } });
+const filled = (color: string, scheme: Theme['scheme']) => {
+  const tone = statusToneIn(color, scheme);
+  return { bgcolor: tone.fill, color: tone.onFill, '&:hover': { bgcolor: tone.fill } };
+};
 
 function Section({ children, space = 16 }: { children: ReactNode; space?: number }) {
   return <Box sx={{ mb: `${space}px` }}>{children}</Box>;
@@ -99,11 +103,11 @@ function DetailBody({ state, order, deps }: { state: BusinessOrderDetailScreenSt
         <Card sx={{ p: '16px' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
             <Typography data-testid="detail-code" sx={{ fontWeight: 700, flex: 1 }}>{`#${order.code}`}</Typography>
-            <Box data-testid="detail-status" data-color={color} sx={{ px: '10px', py: '4px', borderRadius: '16px', bgcolor: color }}>
-              <Typography sx={{ color: '#fff', fontSize: 12 }}>{businessOrderStatusLabel(s, order.status)}</Typography>
+            <Box data-testid="detail-status" data-color={color} sx={(t) => ({ px: '10px', py: '4px', borderRadius: '16px', bgcolor: statusToneIn(color, t.scheme).fill })}>
+              <Typography sx={(t) => ({ color: statusToneIn(color, t.scheme).onFill, fontSize: 12 })}>{businessOrderStatusLabel(s, order.status)}</Typography>
             </Box>
           </Box>
-          <Typography sx={{ color: StatusColors.grey, mt: '4px' }}>{tr(T.created, s) + formatPlacedAt(order.placedAt)}</Typography>
+          <Typography sx={(t) => ({ color: statusToneIn(StatusColors.grey, t.scheme).text, mt: '4px' })}>{tr(T.created, s) + formatPlacedAt(order.placedAt)}</Typography>
         </Card>
       </Section>
       {order.isPickup && order.status === 'READY' ? (
@@ -240,25 +244,25 @@ function ActionView({ action, order, state, deps }: { action: OrderAction; order
   switch (action.look) {
     case 'greenFilled':
       return (
-        <Button {...common} variant="contained" sx={{ ...common.sx, ...filled(StatusColors.green) }}>
+        <Button {...common} variant="contained" sx={(t) => ({ ...common.sx, ...filled(StatusColors.green, t.scheme) })}>
           {action.label}
         </Button>
       );
     case 'primaryFilled':
       return (
-        <Button {...common} variant="contained" sx={(t) => ({ ...common.sx, ...filled(t.scheme.primary) })}>
+        <Button {...common} variant="contained" sx={(t) => ({ ...common.sx, ...filled(t.scheme.primary, t.scheme) })}>
           {action.label}
         </Button>
       );
     case 'redOutlined':
       return (
-        <Button {...common} variant="outlined" startIcon={<CloseGlyph />} sx={{ ...common.sx, color: StatusColors.red, borderColor: StatusColors.red }}>
+        <Button {...common} variant="outlined" startIcon={<CloseGlyph />} sx={(t) => ({ ...common.sx, color: statusToneIn(StatusColors.red, t.scheme).text, borderColor: StatusColors.red })}>
           {action.label}
         </Button>
       );
     default:
       return (
-        <Button {...common} variant="text" sx={{ ...common.sx, color: StatusColors.red }}>
+        <Button {...common} variant="text" sx={(t) => ({ ...common.sx, color: statusToneIn(StatusColors.red, t.scheme).text })}>
           {action.label}
         </Button>
       );

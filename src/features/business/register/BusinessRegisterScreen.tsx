@@ -26,7 +26,7 @@ function AddressField({ value, failure, onTap }: { value: string; failure: strin
   const s = useS();
   return (
     <Box>
-      <Typography sx={(t) => ({ fontSize: '14px', fontWeight: 500, color: failure ? Neutral.error : t.scheme.onSurfaceMuted, mb: '8px' })}>
+      <Typography sx={(t) => ({ fontSize: '14px', fontWeight: 500, color: failure ? t.scheme.errorText : t.scheme.onSurfaceMuted, mb: '8px' })}>
         {tr(T.businessAddress, s)}
       </Typography>
       <ButtonBase
@@ -51,7 +51,7 @@ function AddressField({ value, failure, onTap }: { value: string; failure: strin
         </Typography>
         <SearchIcon sx={(t) => ({ fontSize: 20, color: t.scheme.onSurfaceMuted })} />
       </ButtonBase>
-      {failure && <Typography sx={{ fontSize: 12, color: Neutral.error, mt: '4px', ml: '4px' }}>{failure}</Typography>}
+      {failure && <Typography sx={(t) => ({ fontSize: 12, color: t.scheme.errorText, mt: '4px', ml: '4px' })}>{failure}</Typography>}
     </Box>
   );
 }

@@ -8,6 +8,7 @@ import { CodePointIcon } from '../../../core/widgets/icons';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import type { BusinessOrder, BusinessPaymentMethod } from '../../../core/models/business_models';
 import { businessOrderStatusLabel, orderChipColor, recentOrderColor, StatusColors } from '../business_order_status';
+import { statusToneIn } from '../../../core/widgets/status_tone';
 import { courierTexts as T } from '../courier/courier_texts';
 
 const MUTED = (t: { scheme: { onSurfaceVariant: string } }) => t.scheme.onSurfaceVariant;
@@ -65,8 +66,8 @@ export function BusinessOrderStatusChip({ status }: { status: string }) {
 export function ManualOrderBadge() {
   const c = StatusColors.purple;
   return (
-    <Box component="span" sx={{ px: '6px', py: '2px', borderRadius: '4px', bgcolor: alpha(c, 0.15), border: `1px solid ${alpha(c, 0.5)}` }}>
-      <Typography component="span" sx={{ fontSize: 9, fontWeight: 700, color: c, letterSpacing: '0.5px' }}>
+    <Box component="span" sx={(t) => ({ px: '6px', py: '2px', borderRadius: '4px', bgcolor: statusToneIn(c, t.scheme).tint, border: `1px solid ${alpha(c, 0.5)}` })}>
+      <Typography component="span" sx={(t) => ({ fontSize: 9, fontWeight: 700, color: statusToneIn(c, t.scheme).text, letterSpacing: '0.5px' })}>
         MANUAL
       </Typography>
     </Box>

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { setCurrencyGetter } from '../../../core/config/company_settings_cache';
 import { setAppNavigator, type AppNavigator } from '../../../core/router/navigator';
+import { contrastRatio } from '../../../core/widgets/contrast';
 import { renderInApp } from '../../../core/widgets/testing';
 import { DeliveryCart, DeliveryCartLine } from '../delivery_cart';
 import { PlusGlyph } from '../../../core/widgets/glyphs/delivery_glyphs';
@@ -166,7 +167,10 @@ describe('the order status chip', () => {
     const chip = screen.getByTestId('order-status');
     expect(chip.textContent).toBe(en);
     const { background, text } = deliveryOrderStatusStyle(status);
-    expect([background, text]).toEqual(shades);
+    // The family's tint, and its deep shade, deepened as far as small text needs on that tint.
+    expect(background).toBe(shades[0]);
+    expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(text, '#FFFFFF')).toBeGreaterThanOrEqual(contrastRatio(shades[1], '#FFFFFF'));
   });
 });
 

@@ -8,6 +8,7 @@ import { appNavigator } from '../../../core/router/navigator';
 import { ChevronRightIcon } from '../../../core/widgets/icons';
 import { formatAmount } from '../../../core/widgets/formatters';
 import { StoreGlyph } from '../../../core/widgets/glyphs/delivery_glyphs';
+import { readableShade } from '../../../core/widgets/status_tone';
 import type { DeliveryOrder } from '../delivery_order';
 import { FallbackImage, NeutralIconBox } from './fallback_image';
 
@@ -29,11 +30,15 @@ const STATUS_ROWS: readonly { statuses: readonly string[]; label: TrTexts; famil
   { statuses: ['PICKED_UP', 'IN_TRANSIT', 'DRIVER_ASSIGNED', 'DRIVER_ARRIVED'], label: { es: 'En camino', en: 'On the way', it: 'In arrivo' }, family: teal },
 ];
 
-/** The label and colours of an order status; any other status shows the neutral label in grey. */
+/**
+ * The label and colours of an order status: the family's palest tint, and its
+ * deep shade taken as far as it needs to read on it; any other status shows
+ * the neutral label in grey.
+ */
 export function deliveryOrderStatusStyle(status: string, s?: S): StatusStyle {
   const row = STATUS_ROWS.find((r) => r.statuses.includes(status));
-  if (!row) return { label: statusLabel({}, status, s), background: grey[100], text: grey[700] };
-  return { label: tr(row.label, s), background: row.family[50], text: row.family[800] };
+  if (!row) return { label: statusLabel({}, status, s), background: grey[100], text: readableShade(grey[700], grey[100]) };
+  return { label: tr(row.label, s), background: row.family[50], text: readableShade(row.family[800], row.family[50]) };
 }
 
 function StatusChip({ status }: { status: string }) {

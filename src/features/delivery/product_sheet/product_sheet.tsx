@@ -307,7 +307,7 @@ function BottomBar({ state, s }: { state: ProductSheetState; s: S }) {
         >
           <span>{label + ' · ' + formatAmount(state.total)}</span>
           {p.discountPrice !== null ? (
-            <Box component="span" sx={{ textDecoration: 'line-through', fontSize: 12, opacity: 0.8 }}>
+            <Box component="span" sx={{ textDecoration: 'line-through', fontSize: 12 }}>
               {formatAmount(p.price * state.quantity)}
             </Box>
           ) : null}

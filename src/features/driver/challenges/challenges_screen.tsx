@@ -33,6 +33,7 @@ import {
   tripsText,
 } from './challenge_texts';
 import { controlName } from '../../../core/l10n';
+import { statusToneIn } from '../../../core/widgets/status_tone';
 
 export function ChallengesRoute() {
   const navigator = useAppNavigator();
@@ -107,7 +108,7 @@ function EmptyView({ title, message }: { title: string; message: string }) {
 
 function Badge({ text, color, testId }: { text: string; color: string; testId?: string }) {
   return (
-    <Box data-testid={testId} data-color={color} sx={{ px: 1, py: 0.25, borderRadius: 1, backgroundColor: color, color: '#fff', fontSize: 12, fontWeight: 700, whiteSpace: 'nowrap' }}>
+    <Box data-testid={testId} data-color={color} sx={(t) => ({ px: 1, py: 0.25, borderRadius: 1, backgroundColor: statusToneIn(color, t.scheme).fill, color: statusToneIn(color, t.scheme).onFill, fontSize: 12, fontWeight: 700, whiteSpace: 'nowrap' })}>
       {text}
     </Box>
   );
@@ -117,7 +118,7 @@ function Labelled({ label, value, color }: { label: string; value: string; color
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <Typography variant="labelSmall" sx={{ opacity: 0.7 }}>{label}</Typography>
-      <Typography variant="bodyMedium" sx={{ fontWeight: 600, color }} data-color={color}>{value}</Typography>
+      <Typography variant="bodyMedium" sx={(t) => ({ fontWeight: 600, color: color && statusToneIn(color, t.scheme).text })} data-color={color}>{value}</Typography>
     </Box>
   );
 }
@@ -153,7 +154,7 @@ export function AvailableChallengeCard({ challenge: c, enrolling, onEnroll, curr
             </Typography>
           )}
         </Box>
-        {enrolled && <Box sx={(t) => ({ px: 1, py: 0.25, borderRadius: 1, backgroundColor: t.scheme.primary, color: '#fff', fontSize: 12, fontWeight: 700 })}>{tr(T.enrolled, s)}</Box>}
+        {enrolled && <Box sx={(t) => ({ px: 1, py: 0.25, borderRadius: 1, backgroundColor: t.scheme.fill, color: t.scheme.onFill, fontSize: 12, fontWeight: 700 })}>{tr(T.enrolled, s)}</Box>}
       </Box>
       <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <Box sx={{ display: 'flex', gap: 1 }}>
@@ -212,11 +213,11 @@ export function ActiveChallengeCard({ active: a, currency }: { active: ActiveCha
         <LinearProgress aria-label={controlName('progress')} variant="determinate" value={Math.max(0, Math.min(100, a.progressPercentage))} sx={{ height: 12, borderRadius: 6, '& .MuiLinearProgress-bar': { backgroundColor: pc } }} />
         <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 0.5 }}>
           <Typography variant="bodySmall">{`${a.currentProgress} / ${tripsText(s, a.targetValue)}`}</Typography>
-          <Typography variant="bodySmall" sx={{ fontWeight: 700, color: pc }} data-color={pc}>{`${a.progressPercentage}%`}</Typography>
+          <Typography variant="bodySmall" sx={(t) => ({ fontWeight: 700, color: statusToneIn(pc, t.scheme).text })} data-color={pc}>{`${a.progressPercentage}%`}</Typography>
         </Box>
       </Box>
       <Box sx={{ mt: 1, p: 1.5, display: 'flex', justifyContent: 'space-between', gap: 1, backgroundColor: 'rgba(0,0,0,0.03)' }}>
-        <Typography variant="bodySmall" noWrap sx={{ color: rc }}>{rewardText(s, a.challenge.rewardType, a.challenge.rewardValue, currency)}</Typography>
+        <Typography variant="bodySmall" noWrap sx={(t) => ({ color: statusToneIn(rc, t.scheme).text })}>{rewardText(s, a.challenge.rewardType, a.challenge.rewardValue, currency)}</Typography>
         <Typography variant="bodySmall">{`${shortDate(a.periodStartDate)} - ${shortDate(a.periodEndDate)}`}</Typography>
       </Box>
       {a.remaining > 0 && (
@@ -297,7 +298,7 @@ export function ChallengeHistoryCard({ entry: e, currency }: { entry: ChallengeH
           <Typography variant="bodySmall">{longDate(e.periodEndDate)}</Typography>
         </Box>
         {e.status === ChallengeEnrollmentStatus.completed && e.rewardAwarded && (
-          <Box sx={{ mt: 1, p: 1, borderRadius: 1, backgroundColor: alpha(ChallengeColors.green, 0.1), color: ChallengeColors.green }}>
+          <Box sx={(t) => ({ mt: 1, p: 1, borderRadius: 1, backgroundColor: statusToneIn(ChallengeColors.green, t.scheme).tint, color: statusToneIn(ChallengeColors.green, t.scheme).text })}>
             <Typography variant="bodySmall">{tr(T.rewardAwarded, s) + rewardText(s, e.challenge.rewardType, e.challenge.rewardValue, currency)}</Typography>
           </Box>
         )}

@@ -142,6 +142,6 @@ export function showDisconnectSheet(s: S): Promise<boolean | null> {
         <Button onClick={() => close(false)}>{tr(T.cancel, s)}</Button>
       </Box>
     ),
-    { label: 'disconnect' },
+    { label: tr(T.sheetTitle, s) },
   );
 }

@@ -40,7 +40,7 @@ import { RideRequestBloc } from './ride_request/ride_request_bloc';
 import type { RideRequest } from './ride_request/ride_request';
 import { isTripCenterOpen } from './trip_center/trip_center_open';
 import { controlName } from '../../../core/l10n';
-import { readableTextOn } from '../../../core/widgets/contrast';
+import { statusToneIn } from '../../../core/widgets/status_tone';
 
 function sessionOf(state: AuthState): HomeSessionState {
   if (!(state instanceof AuthAuthenticated)) return { user: null, driverTripData: null };
@@ -123,20 +123,20 @@ export function TripCenterCountBadge({ count }: { count: number }) {
   return (
     <Box
       data-testid="trip-center-count-badge"
-      sx={{
+      sx={(t) => ({
         minWidth: 18,
         height: 18,
         px: 0.5,
         borderRadius: 9,
-        bgcolor: '#EF4444',
-        color: '#fff',
+        bgcolor: t.scheme.errorFill,
+        color: t.scheme.onError,
         fontSize: 11,
         fontWeight: 700,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         animation: `${pulse} 1.2s cubic-bezier(0.42, 0, 0.58, 1) infinite alternate`,
-      }}
+      })}
     >
       {count}
     </Box>
@@ -165,15 +165,21 @@ export const HomeMap = memo(function HomeMap({ target, fallback, state }: HomeMa
   );
 });
 
+const ONLINE_GREEN = '#4CAF50';
+const WARNING_ORANGE = '#FF9800';
+
 function OnlinePill({ online, s }: { online: boolean; s: S }) {
   return (
     <Box
       data-testid="online-pill"
       data-online={online}
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1, borderRadius: 20, bgcolor: online ? '#4CAF50' : 'background.paper', color: online ? '#fff' : 'text.primary', boxShadow: 2 }}
+      sx={(t) => {
+        const tone = statusToneIn(ONLINE_GREEN, t.scheme);
+        return { display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1, borderRadius: 20, bgcolor: online ? tone.fill : 'background.paper', color: online ? tone.onFill : 'text.primary', boxShadow: 2 };
+      }}
     >
-      <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: online ? '#fff' : 'grey.500' }} />
-      <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{tr(online ? T.pillOnline : T.pillOffline, s)}</Typography>
+      <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: online ? 'currentColor' : 'grey.500' }} />
+      <Typography sx={{ fontSize: 14, fontWeight: 600, color: 'inherit' }}>{tr(online ? T.pillOnline : T.pillOffline, s)}</Typography>
     </Box>
   );
 }
@@ -245,7 +251,7 @@ function DebtBanner({ state, currency, decimals, s }: { state: DriverHomeScreenS
   const color = d.capReached ? '#D32F2F' : '#E65100';
   const money = (v: number) => formatMoney(currency, v, { decimals });
   return (
-    <Box data-testid="debt-banner" data-cap={d.capReached} sx={{ p: 1.5, borderRadius: 3, bgcolor: alpha(color, 0.08), border: `1px solid ${alpha(color, 0.5)}`, color }}>
+    <Box data-testid="debt-banner" data-cap={d.capReached} sx={(t) => ({ p: 1.5, borderRadius: 3, bgcolor: statusToneIn(color, t.scheme).tint, border: `1px solid ${alpha(color, 0.5)}`, color: statusToneIn(color, t.scheme).text })}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         {d.capReached ? <ErrorGlyph /> : <WarningGlyph />}
         <Typography sx={{ fontWeight: 700, fontSize: 13 }}>
@@ -253,7 +259,7 @@ function DebtBanner({ state, currency, decimals, s }: { state: DriverHomeScreenS
         </Typography>
       </Box>
       {d.capReached && <Typography sx={{ fontSize: 12, mt: 0.5 }}>{tr(T.topUpHint, s)}</Typography>}
-      <Button size="small" variant="contained" startIcon={<WalletGlyph />} onClick={() => void state._openWallet()} sx={{ mt: 1, bgcolor: color, color: readableTextOn(color), textTransform: 'none' }}>
+      <Button size="small" variant="contained" startIcon={<WalletGlyph />} onClick={() => void state._openWallet()} sx={(t) => ({ mt: 1, bgcolor: statusToneIn(color, t.scheme).fill, color: statusToneIn(color, t.scheme).onFill, textTransform: 'none' })}>
         {tr(T.topUp, s)}
       </Button>
     </Box>
@@ -320,8 +326,7 @@ function HomeDrawer({ open, onClose, state, auth, s }: { open: boolean; onClose:
           {rows.map(([icon, label, path]) => (
             <DriverDrawerMenuItem key={path} icon={icon} label={label} onTap={() => open_(path)} />
           ))}
-          <Divider />
-          <DriverDrawerMenuItem icon={<HelpGlyph />} label={tr(T.help, s)} onTap={() => open_('/driver/help')} />
+          <DriverDrawerMenuItem separated icon={<HelpGlyph />} label={tr(T.help, s)} onTap={() => open_('/driver/help')} />
         </List>
         <Button
           size="small"
@@ -402,7 +407,7 @@ function BottomPanel({ state, status, s }: { state: DriverHomeScreenState; statu
         disabled={disabled}
         onClick={() => void onMain()}
         startIcon={online ? <PowerGlyph /> : <CarGlyph />}
-        sx={{ height: 56, borderRadius: 3, textTransform: 'none', fontSize: 16, fontWeight: 700, color: '#fff', bgcolor: online ? 'error.main' : 'primary.main', '&:hover': { bgcolor: online ? 'error.dark' : 'primary.dark' } }}
+        sx={(t) => ({ height: 56, borderRadius: 3, textTransform: 'none', fontSize: 16, fontWeight: 700, color: online ? t.scheme.onError : t.scheme.onFill, bgcolor: online ? t.scheme.errorFill : t.scheme.fill, '&:hover': { bgcolor: online ? t.scheme.errorFill : t.scheme.fill } })}
       >
         {tr(online ? T.disconnect : T.startDriving, s)}
       </Button>
@@ -443,10 +448,10 @@ export function HomeScreen({ deps }: HomeScreenProps) {
           role="button"
           data-testid="location-denied-banner"
           onClick={() => void state.deps.device.openAppSettings()}
-          sx={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 60px)', left: '50%', transform: 'translateX(-50%)', display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1, borderRadius: 2, bgcolor: '#FF9800', color: readableTextOn('#FF9800'), boxShadow: 2, maxWidth: '90%' }}
+          sx={(t) => ({ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 60px)', left: '50%', transform: 'translateX(-50%)', display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1, borderRadius: 2, bgcolor: statusToneIn(WARNING_ORANGE, t.scheme).fill, color: statusToneIn(WARNING_ORANGE, t.scheme).onFill, boxShadow: 2, maxWidth: '90%' })}
         >
           <WarningGlyph />
-          <Typography sx={{ fontSize: 12 }}>{tr(T.locationDenied, s)}</Typography>
+          <Typography sx={{ fontSize: 12, color: 'inherit' }}>{tr(T.locationDenied, s)}</Typography>
           <ChevronGlyph />
         </Box>
       )}

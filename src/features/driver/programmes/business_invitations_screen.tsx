@@ -1,7 +1,7 @@
 /** The driver's business invitations, "/driver/business-invitations"; every text in Spanish. */
 import { useMemo } from 'react';
 import { AppBar, Avatar, Box, Button, CircularProgress, IconButton, Paper, Toolbar, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { statusToneIn } from '../../../core/widgets/status_tone';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { ArrowBackIcon, CheckIcon, ClearIcon } from '../../../core/widgets/icons';
 import { glyph } from '../../../core/widgets/glyph';
@@ -88,11 +88,11 @@ export function BusinessInvitationCard({ invitation: inv, busy = false, onAccept
         )}
         <Box sx={{ minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>{inv.businessName}</Typography>
-          <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>{inv.businessAddress}</Typography>
+          <Typography variant="bodySmall" sx={(t) => ({ color: t.scheme.onSurfaceMuted })}>{inv.businessAddress}</Typography>
         </Box>
       </Box>
       <BusinessLinkStatusChip status={inv.status} />
-      {inv.suspendedReason !== null && <Typography sx={{ color: '#FF9800' }}>{inv.suspendedReason}</Typography>}
+      {inv.suspendedReason !== null && <Typography sx={(t) => ({ color: statusToneIn('#FF9800', t.scheme).text })}>{inv.suspendedReason}</Typography>}
       {inv.status === PENDING_DRIVER_ACCEPT && (
         <Box sx={{ display: 'flex', gap: 1 }}>
           <Button sx={{ flex: 1 }} variant="contained" startIcon={<CheckIcon />} disabled={busy} onClick={onAccept}>Aceptar</Button>
@@ -106,7 +106,7 @@ export function BusinessInvitationCard({ invitation: inv, busy = false, onAccept
 export function BusinessLinkStatusChip({ status }: { status: string }) {
   const { label, color } = businessLinkChip(status);
   return (
-    <Box data-testid="link-status" data-color={color} sx={{ alignSelf: 'flex-start', px: 1.25, py: 0.5, borderRadius: 2, fontSize: 13, fontWeight: 600, color, backgroundColor: alpha(color, 0.15) }}>
+    <Box data-testid="link-status" data-color={color} sx={(t) => ({ alignSelf: 'flex-start', px: 1.25, py: 0.5, borderRadius: 2, fontSize: 13, fontWeight: 600, color: statusToneIn(color, t.scheme).text, backgroundColor: statusToneIn(color, t.scheme).tint })}>
       {label}
     </Box>
   );

@@ -12,6 +12,8 @@ import { useAppNavigator } from '../../../core/router/navigator';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { formatDateTimePattern, formatMoney } from '../../../core/widgets/formatters';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
+import { brandFillCard } from '../../../core/widgets/brand_fill';
+import { statusToneIn } from '../../../core/widgets/status_tone';
 import { DriverEarningsScreenState, figure } from './earnings_screen_state';
 import { CenteredProgress, LoadErrorView, RecordTitleBar, RouteDots } from '../../../core/widgets/trip_record_views';
 import { CalendarGlyph } from '../../../core/widgets/glyphs/trip_record_glyphs';
@@ -63,7 +65,7 @@ export function EarningsTripCard({ trip, s }: { trip: JsonMap; s: S }) {
           <Typography sx={{ fontSize: 14, fontWeight: 700 }} color="primary">
             {money(currency, asNum(trip.fare) ?? 0)}
           </Typography>
-          {earning !== null && <Typography sx={{ fontSize: 11, color: '#388E3C' }}>{`${t(s, 'Ganancia neta', 'Net earnings', 'Guadagno netto')}: ${money(currency, earning)}`}</Typography>}
+          {earning !== null && <Typography sx={(th) => ({ fontSize: 11, color: statusToneIn('#388E3C', th.scheme).text })}>{`${t(s, 'Ganancia neta', 'Net earnings', 'Guadagno netto')}: ${money(currency, earning)}`}</Typography>}
         </Box>
       </Box>
       <Stack direction="row" spacing={1} sx={{ mt: 1 }}>
@@ -82,7 +84,7 @@ export function EarningsTripCard({ trip, s }: { trip: JsonMap; s: S }) {
         <Box sx={{ flex: 1 }} />
         {distance !== null && <span>{`${distance.toFixed(1)} km`}</span>}
         {duration !== null && <span>{`${Math.trunc(duration)} min`}</span>}
-        {commission !== null && commission > 0 && <Box component="span" sx={{ color: 'error.main', opacity: 0.8 }}>{`-${money(currency, commission)}`}</Box>}
+        {commission !== null && commission > 0 && <Box component="span" sx={(th) => ({ color: statusToneIn(th.scheme.error, th.scheme).text })}>{`-${money(currency, commission)}`}</Box>}
       </Box>
     </Box>
   );
@@ -124,13 +126,13 @@ export function DriverEarningsScreen() {
     body = (
       <PullToRefresh onRefresh={() => screen._loadEarnings()} onScroll={(el) => screen._onScroll(el.scrollTop, el.scrollHeight - el.clientHeight)}>
         <Box sx={{ p: 2 }}>
-          <Paper sx={{ borderRadius: '16px', p: 2, color: '#fff', background: (th) => `linear-gradient(135deg, ${th.palette.primary.main}, ${th.palette.primary.main}cc)` }} data-testid="earnings-totals">
-            <Typography sx={{ fontSize: 12, opacity: 0.8 }}>{t(s, 'Ganancias totales', 'Total earnings', 'Guadagni totali')}</Typography>
+          <Paper sx={(th) => ({ borderRadius: '16px', p: 2, ...brandFillCard(th.scheme) })} data-testid="earnings-totals">
+            <Typography sx={{ fontSize: 12 }}>{t(s, 'Ganancias totales', 'Total earnings', 'Guadagni totali')}</Typography>
             <Typography sx={{ fontSize: 24, fontWeight: 700 }}>{money(currency, figure(data, 'earnings', 'total'))}</Typography>
             <Box sx={{ display: 'flex', mt: 1 }}>
               <Box sx={{ flex: 1 }}>
                 <Typography sx={{ fontSize: 11 }}>{t(s, 'Comisiones', 'Commissions', 'Commissioni')}</Typography>
-                <Typography sx={{ fontSize: 14, fontWeight: 600, opacity: 0.7 }}>{`- ${money(currency, figure(data, 'earnings', 'commissions'))}`}</Typography>
+                <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{`- ${money(currency, figure(data, 'earnings', 'commissions'))}`}</Typography>
               </Box>
               <Box sx={{ width: '1px', bgcolor: 'rgba(255,255,255,0.3)', mx: 1 }} />
               <Box sx={{ flex: 1 }}>

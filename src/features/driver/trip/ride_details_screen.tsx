@@ -21,6 +21,10 @@ import { formatReceiptAmount, tripFareAmount, tripStatusLabel } from './trip_rec
 import { CircleGlyph, DownloadGlyph, PersonGlyph, PlaceGlyph, StarGlyph } from '../../../core/widgets/glyphs/trip_record_glyphs';
 import { controlName } from '../../../core/l10n';
 import { readableTextOn } from '../../../core/widgets/contrast';
+import { statusToneIn } from '../../../core/widgets/status_tone';
+
+/** The green of the driver's earnings. */
+const EARNING_GREEN = '#2E7D32';
 
 const t = (s: S, es: string, en: string, it: string) => tr({ es, en, it }, s);
 
@@ -98,13 +102,13 @@ function ReceiptSection({ screen, s }: { screen: RideDetailsScreenState; s: S })
             {r.divider && <Divider sx={{ my: 1 }} />}
             <Box
               data-testid="receipt-row"
-              sx={{
+              sx={(th) => ({
                 display: 'flex',
                 justifyContent: 'space-between',
                 py: 0.5,
                 fontWeight: r.tone === 'bold' || r.tone === 'greenBold' ? 700 : 400,
-                color: r.tone === 'green' || r.tone === 'greenBold' ? '#2E7D32' : r.tone === 'red' ? '#C62828' : undefined,
-              }}
+                color: r.tone === 'green' || r.tone === 'greenBold' ? statusToneIn(EARNING_GREEN, th.scheme).text : r.tone === 'red' ? statusToneIn('#C62828', th.scheme).text : undefined,
+              })}
             >
               <span>{r.label}</span>
               <span>{r.value}</span>
@@ -226,9 +230,9 @@ export function RideDetailsScreen({ trip }: { trip: Trip }) {
           </Paper>
         )}
         {completed && (
-          <Paper sx={{ p: 1.5, borderRadius: 3, mt: 2, bgcolor: 'rgba(67,160,71,0.1)', display: 'flex', justifyContent: 'space-between' }} data-testid="earnings-card">
+          <Paper sx={(th) => ({ p: 1.5, borderRadius: 3, mt: 2, bgcolor: statusToneIn(EARNING_GREEN, th.scheme).tint, display: 'flex', justifyContent: 'space-between' })} data-testid="earnings-card">
             <Typography>{CompanySettingsCache.instance.taxiServiceLabel !== null ? 'Costo del viaje' : t(s, 'Ganancia del viaje', 'Trip earnings', 'Guadagno della corsa')}</Typography>
-            <Typography fontWeight={700} color="#2E7D32">
+            <Typography fontWeight={700} sx={(th) => ({ color: statusToneIn(EARNING_GREEN, th.scheme).text })}>
               {formatMoney(trip.fare.currency, tripFareAmount(trip))}
             </Typography>
           </Paper>

@@ -139,7 +139,8 @@ function CancelReasonTile({ sheet, reason }: { sheet: CancelSheetState; reason: 
         bgcolor: selected ? alpha(error, 0.1) : 'action.hover',
       }}
     >
-      <Radio checked={selected} size="small" tabIndex={-1} sx={{ p: 0.5, color: selected ? error : undefined, '&.Mui-checked': { color: error } }} />
+      {/* The row itself is the radio; the drawn one only shows its state. */}
+      <Radio checked={selected} size="small" tabIndex={-1} inputProps={{ 'aria-hidden': true }} sx={{ p: 0.5, color: selected ? error : undefined, '&.Mui-checked': { color: error } }} />
       <Typography sx={{ fontWeight: selected ? 700 : 400, textAlign: 'left' }}>{reason}</Typography>
     </ButtonBase>
   );
@@ -200,8 +201,8 @@ function CancelSheet({ sheet, close }: { sheet: CancelSheetState; close: (v: str
 
 /** The sheets of the active ride's help actions on the app's sheet host. */
 export const rideHelpSheets: Pick<ActiveRideUi, 'emergencySheet' | 'shareLocationSheet' | 'navigationSheet' | 'cancelSheet'> = {
-  emergencySheet: () => showModalBottomSheet<EmergencyChoice>((close) => <EmergencySheet close={close} />, { label: 'emergency', swipeToDismiss: true }),
+  emergencySheet: () => showModalBottomSheet<EmergencyChoice>((close) => <EmergencySheet close={close} />, { label: tr(H.emergency), swipeToDismiss: true }),
   shareLocationSheet: () => openShareLocationSheet(),
-  navigationSheet: () => showModalBottomSheet<NavigationApp>((close) => <NavigationSheet close={close} />, { label: 'navigation', swipeToDismiss: true }),
-  cancelSheet: (sheet) => showModalBottomSheet<string>((close) => <CancelSheet sheet={sheet} close={close} />, { label: 'cancel trip', swipeToDismiss: true }),
+  navigationSheet: () => showModalBottomSheet<NavigationApp>((close) => <NavigationSheet close={close} />, { label: tr(H.openNavigation), swipeToDismiss: true }),
+  cancelSheet: (sheet) => showModalBottomSheet<string>((close) => <CancelSheet sheet={sheet} close={close} />, { label: tr(H.cancelTitle), swipeToDismiss: true }),
 };

@@ -1,5 +1,5 @@
 /** The driver's past trips, by tab, page by page. */
-import { Box, CircularProgress, Divider, Stack, Tab, Tabs, Typography } from '@mui/material';
+import { Box, ButtonBase, CircularProgress, Divider, Stack, Tab, Tabs, Typography } from '@mui/material';
 import { memo, useCallback } from 'react';
 import { sl } from '../../../core/di/service_locator';
 import type { Trip } from '../../../core/models/trip';
@@ -10,6 +10,7 @@ import { useScreenState } from '../../../core/bloc/screen_state';
 import { formatMoney } from '../../../core/widgets/formatters';
 import { ChevronRightIcon } from '../../../core/widgets/icons';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
+import { statusToneIn } from '../../../core/widgets/status_tone';
 import { DriverTripService } from '../home/driver_trip_service';
 import { DriverTripHistoryScreenState } from './trip_history_screen_state';
 import { CenteredProgress, LoadErrorView, RecordTitleBar, RouteDots } from '../../../core/widgets/trip_record_views';
@@ -21,7 +22,7 @@ const TripCard = memo(function TripCard({ trip, s, onOpen }: { trip: Trip; s: S;
   const completed = trip.status === 'completed';
   const decimals = CompanySettingsCache.instance.currencyDecimalPlaces;
   return (
-    <Box role="button" data-testid="trip-card" onClick={() => onOpen(trip)} sx={{ bgcolor: 'rgba(158,158,158,0.1)', borderRadius: '12px', p: 1.5, mb: 1.5, cursor: 'pointer' }}>
+    <ButtonBase component="div" data-testid="trip-card" onClick={() => onOpen(trip)} sx={{ display: 'block', width: '100%', textAlign: 'left', bgcolor: 'rgba(158,158,158,0.1)', borderRadius: '12px', p: 1.5, mb: 1.5 }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <Stack direction="row" spacing={1} alignItems="center" sx={{ minWidth: 0 }}>
           <Box sx={{ width: 40, height: 40, borderRadius: '50%', bgcolor: 'rgba(158,158,158,0.2)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -35,14 +36,9 @@ const TripCard = memo(function TripCard({ trip, s, onOpen }: { trip: Trip; s: S;
         <Stack direction="row" spacing={0.5} alignItems="center">
           <Box
             data-testid="trip-status-chip"
-            sx={{
-              borderRadius: '8px',
-              px: 1,
-              py: 0.5,
-              fontSize: 11,
-              fontWeight: 500,
-              bgcolor: completed ? 'rgba(76,175,80,0.1)' : 'rgba(211,47,47,0.1)',
-              color: completed ? '#4CAF50' : 'error.main',
+            sx={(t) => {
+              const tone = statusToneIn(completed ? '#4CAF50' : t.scheme.error, t.scheme);
+              return { borderRadius: '8px', px: 1, py: 0.5, fontSize: 11, fontWeight: 500, bgcolor: tone.tint, color: tone.text };
             }}
           >
             {tripStatusLabel(s, trip.status)}
@@ -71,7 +67,7 @@ const TripCard = memo(function TripCard({ trip, s, onOpen }: { trip: Trip; s: S;
           </Box>
         </>
       )}
-    </Box>
+    </ButtonBase>
   );
 });
 

@@ -6,6 +6,7 @@ import { formatClockTime } from '../../../core/widgets/formatters';
 import type { TripStop } from './trip_stop';
 import { ARRIVED_AT, DEPARTED_AT, STOPS_TITLE, rideHelpTexts as H, stopsCountLine } from './ride_help_texts';
 import { CheckGlyph, ExpandLessGlyph, ExpandMoreGlyph, RouteGlyph, SkipGlyph } from '../../../core/widgets/glyphs/ride_help_glyphs';
+import { statusToneIn } from '../../../core/widgets/status_tone';
 
 const GREEN = '#4CAF50';
 const ORANGE = '#FF9800';
@@ -20,7 +21,7 @@ export function nextPendingStop(stops: readonly TripStop[]): TripStop | null {
 
 export function StopActionButton({ label, color, onTap }: { label: string; color: string; onTap: () => void }) {
   return (
-    <ButtonBase onClick={onTap} sx={{ px: 1.25, py: 0.5, borderRadius: '8px', bgcolor: alpha(color, 0.15), color, fontSize: 12, fontWeight: 700 }}>
+    <ButtonBase onClick={onTap} sx={(t) => ({ px: 1.25, py: 0.5, borderRadius: '8px', bgcolor: statusToneIn(color, t.scheme).tint, color: statusToneIn(color, t.scheme).text, fontSize: 12, fontWeight: 700 })}>
       {label}
     </ButtonBase>
   );

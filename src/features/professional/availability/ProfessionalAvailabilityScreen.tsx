@@ -47,9 +47,9 @@ export function ProfessionalAvailabilityScreen({ onBack, createState, pickTime =
     body = (
       <List sx={{ flex: 1, overflowY: 'auto' }}>
         {state.rows.map((row, day) => (
-          <Box key={day} data-testid="availability-day" data-day={day}>
-            {/* Tall enough that the switches of two days stay 8 px apart. */}
-            <ListItem sx={{ minHeight: 52 }} secondaryAction={<Switch edge="end" checked={row.enabled} onChange={(_, v) => state.setEnabled(day, v)} slotProps={{ input: { 'aria-label': weekdayName(day, s) } }} />}>
+          <Box component="li" key={day} data-testid="availability-day" data-day={day}>
+            {/* Tall enough that the switches of two days stay 8 px apart. The day is the list's item; its row and its hours sit inside it. */}
+            <ListItem component="div" sx={{ minHeight: 52 }} secondaryAction={<Switch edge="end" checked={row.enabled} onChange={(_, v) => state.setEnabled(day, v)} slotProps={{ input: { 'aria-label': weekdayName(day, s) } }} />}>
               <ListItemText primary={weekdayName(day, s)} />
             </ListItem>
             {row.enabled &&

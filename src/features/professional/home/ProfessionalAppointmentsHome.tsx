@@ -2,7 +2,7 @@ import { memo, useState, type ReactNode } from 'react';
 import { AppBar, Box, Button, Chip, CircularProgress, IconButton, List, ListItemButton, ListItemText, Paper, Tab, Tabs, Toolbar, Typography } from '@mui/material';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { cacheCurrencyGetter } from '../../../core/config/company_settings_cache';
-import { tr, useS } from '../../../core/l10n';
+import { controlName, tr, useS } from '../../../core/l10n';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { showModalBottomSheet } from '../../../core/widgets/feedback';
 import { formatAmount } from '../../../core/widgets/formatters';
@@ -125,7 +125,7 @@ export function ProfessionalAppointmentsHome({ professional, onLogout, createSta
           </ListItemButton>
         ))}
       </List>
-    ));
+    ), { label: controlName('menu', s) });
     if (picked === 'logout') onLogout();
     else if (picked) await openEntry(picked);
   };

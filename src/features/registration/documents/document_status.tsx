@@ -4,6 +4,7 @@ import { Box } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { SvgIconProps } from '@mui/material';
 import { S, tr, useS } from '../../../core/l10n';
+import { statusToneIn } from '../../../core/widgets/status_tone';
 import { CancelGlyph, CheckCircleGlyph, ClockGlyph, UploadFileGlyph, WarningGlyph } from '../verification_glyphs';
 import { DocumentStatus } from './document_models';
 
@@ -44,20 +45,20 @@ export function DocumentStatusChip({ status, large = false }: { status: string; 
       component="span"
       data-testid="document-status-chip"
       data-color={color}
-      sx={{
+      sx={(t) => ({
         display: 'inline-flex',
         alignItems: 'center',
         gap: '4px',
         px: large ? '12px' : '8px',
         py: large ? '6px' : '2px',
         borderRadius: '12px',
-        color,
-        backgroundColor: alpha(color, 0.1),
+        color: statusToneIn(color, t.scheme).text,
+        backgroundColor: statusToneIn(color, t.scheme).tint,
         border: `1px solid ${alpha(color, 0.2)}`,
         fontSize: large ? 14 : 11,
         fontWeight: 600,
         width: 'fit-content',
-      }}
+      })}
     >
       <Icon aria-hidden sx={{ fontSize: large ? 16 : 12 }} />
       {label}

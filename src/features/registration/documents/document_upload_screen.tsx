@@ -14,6 +14,7 @@ import { CameraGlyph, CloudUploadGlyph, DocumentGlyph, GalleryGlyph, InfoGlyph, 
 import { ScreenPage, ScreenTopBar, useBytesUrl } from '../verification_widgets';
 import { DocumentRequirement } from './document_models';
 import { STATUS_RED } from './document_status';
+import { statusToneIn } from '../../../core/widgets/status_tone';
 import { DocumentUploading } from './documents_bloc';
 import { DocumentsRoute, useDocumentsNavigation } from './documents_screen';
 import { DocumentUploadScreenState, type DocumentUploadDeps } from './document_upload_state';
@@ -91,7 +92,7 @@ function RequirementCard({ requirement, s }: { requirement: DocumentRequirement;
         <DocumentGlyph aria-hidden color="primary" />
         <Typography sx={{ fontWeight: 700, flex: 1 }}>{requirement.name}</Typography>
         {requirement.isRequired && (
-          <Box component="span" sx={{ px: '6px', borderRadius: '4px', fontSize: 10, fontWeight: 600, color: STATUS_RED, backgroundColor: alpha(STATUS_RED, 0.1) }}>
+          <Box component="span" sx={(t) => ({ px: '6px', borderRadius: '4px', fontSize: 10, fontWeight: 600, color: statusToneIn(STATUS_RED, t.scheme).text, backgroundColor: statusToneIn(STATUS_RED, t.scheme).tint })}>
             {tr({ es: 'Requerido', en: 'Required', it: 'Obbligatorio' }, s)}
           </Box>
         )}

@@ -15,6 +15,7 @@ import { ScreenPage, ScreenTopBar } from '../verification_widgets';
 import { shortSpanishDate } from './document_dates';
 import { DocumentStatus, type DocumentRequirement } from './document_models';
 import { DocumentStatusChip, documentStatusLabel, STATUS_AMBER, STATUS_GREEN, STATUS_ORANGE, STATUS_RED } from './document_status';
+import { statusToneIn } from '../../../core/widgets/status_tone';
 import { DocumentsError, DocumentsLoaded, DocumentsLoading } from './documents_bloc';
 import { DocumentsScreenState, needsResend, type DocumentsDeps, type DocumentsNavigation } from './documents_screen_state';
 import { controlName } from '../../../core/l10n';
@@ -82,14 +83,14 @@ export function DocumentRequirementCard({ requirement, onTap }: { requirement: D
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', flexWrap: 'wrap' }}>
           <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{requirement.name}</Typography>
           {requirement.isRequired && (
-            <Box component="span" sx={{ px: '6px', borderRadius: '4px', fontSize: 10, fontWeight: 600, color: STATUS_RED, backgroundColor: alpha(STATUS_RED, 0.1) }}>
+            <Box component="span" sx={(t) => ({ px: '6px', borderRadius: '4px', fontSize: 10, fontWeight: 600, color: statusToneIn(STATUS_RED, t.scheme).text, backgroundColor: statusToneIn(STATUS_RED, t.scheme).tint })}>
               Requerido
             </Box>
           )}
         </Box>
         <DocumentStatusChip status={status} />
         {status === DocumentStatus.rejected && doc?.rejectionReason && (
-          <Typography component="span" sx={{ fontSize: 11, color: STATUS_RED, textDecoration: 'underline' }}>
+          <Typography component="span" sx={(t) => ({ fontSize: 11, color: statusToneIn(STATUS_RED, t.scheme).text, textDecoration: 'underline' })}>
             Ver motivo
           </Typography>
         )}

@@ -18,6 +18,7 @@ import { DriverStatusScreenState } from './driver_status_screen_state';
 import { NoteBox, reviewStepConnector, reviewStepRow, STEP_APPROVAL, STEP_DONE, STEP_REVIEW } from './review_steps';
 import { controlName } from '../../../core/l10n';
 import { loadDriverFaqScreen, loadDriverSupportChatScreen } from '../../support';
+import { statusToneIn } from '../../../core/widgets/status_tone';
 
 const MENU = 'M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z';
 const PERSON = 'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z';
@@ -47,7 +48,7 @@ function StatusChip({ status }: { status: DriverRegistrationStatus }) {
       data-testid="status-chip"
       sx={(t) => {
         const c = chip.color === 'grey' ? '#9E9E9E' : chip.color === 'orange' ? ORANGE : chip.color === 'green' ? GREEN : t.scheme.error;
-        return { display: 'inline-block', px: '8px', py: '4px', borderRadius: '8px', bgcolor: alpha(c, 0.2), color: c, fontSize: 12, fontWeight: 500 };
+        return { display: 'inline-block', px: '8px', py: '4px', borderRadius: '8px', bgcolor: statusToneIn(c, t.scheme).tint, color: statusToneIn(c, t.scheme).text, fontSize: 12, fontWeight: 500 };
       }}
     >
       {chip.label}

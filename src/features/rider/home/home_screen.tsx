@@ -1,5 +1,5 @@
 import { Avatar, Box, Button, ButtonBase, CircularProgress, Divider, Drawer, IconButton, List, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { alpha, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useCompanySettings } from '../../../core/config/company_settings_cache';
 import { tr, useS, type S, trCount } from '../../../core/l10n';
@@ -13,6 +13,7 @@ import { MapControlButton } from '../../../core/widgets/map_control_button';
 import { DraggableSheet } from '../../../core/widgets/sheets';
 import { DriverDrawerMenuItem } from '../../../core/widgets/drawer_menu_item';
 import { useMapCover, type MapCover, MovraMapWidget, type MovraMapWidgetDeps, type ScreenNavigation, ScreenSnackBar } from '../../map';
+import { statusToneIn } from '../../../core/widgets/status_tone';
 import { useOwnedScreenState, useScreenSelector, type StateRetainer } from '../../../core/bloc/screen_state';
 import type { RiderTrip } from '../booking/rider_trip_record';
 import { tripDateLabel } from '../booking/trip_date_label';
@@ -117,7 +118,7 @@ function LocationDeniedBanner({ state, text }: Part & { text: string }) {
     <ButtonBase
       data-testid="location-denied-banner"
       onClick={() => state.openLocationSettings()}
-      sx={{
+      sx={(t) => ({
         position: 'absolute',
         top: 'calc(env(safe-area-inset-top, 0px) + 60px)',
         left: 16,
@@ -126,14 +127,14 @@ function LocationDeniedBanner({ state, text }: Part & { text: string }) {
         px: 2,
         py: 1.25,
         borderRadius: '12px',
-        bgcolor: '#FF9800',
-        color: '#FFFFFF',
+        bgcolor: statusToneIn('#FF9800', t.scheme).fill,
+        color: statusToneIn('#FF9800', t.scheme).onFill,
         justifyContent: 'flex-start',
         textAlign: 'left',
-      }}
+      })}
     >
       <HomeGlyph name="locationOff" fontSize="small" />
-      <Typography variant="body2" sx={{ flex: 1 }}>
+      <Typography variant="body2" sx={{ flex: 1, color: 'inherit' }}>
         {text}
       </Typography>
       <HomeGlyph name="arrowForward" fontSize="small" />
@@ -180,19 +181,19 @@ function HomeBannerSlot() {
 }
 
 function Tinted({ color, children, onTap, testId }: { color: string; children: ReactNode; onTap?: () => void; testId: string }) {
-  const sx = {
+  const sx = (t: Theme) => ({
     display: 'flex',
     alignItems: 'center',
     gap: 1.5,
     px: 2,
     py: 1.5,
     borderRadius: '12px',
-    bgcolor: alpha(color, 0.1),
+    bgcolor: statusToneIn(color, t.scheme).tint,
     border: `1px solid ${alpha(color, 0.3)}`,
     width: '100%',
     textAlign: 'left' as const,
     justifyContent: 'flex-start',
-  };
+  });
   return onTap ? (
     <ButtonBase data-testid={testId} onClick={onTap} sx={sx}>
       {children}
@@ -215,7 +216,7 @@ function DebtNotice({ amount, onPay }: { amount: number; onPay: () => void }) {
         </Typography>
         <Typography variant="body2">{tr(C.debtLine, s) + formatAmount(amount)}</Typography>
       </Box>
-      <Button size="small" onClick={onPay} sx={{ color: '#EF4444', textTransform: 'none', fontWeight: 700 }}>
+      <Button size="small" onClick={onPay} sx={(t) => ({ color: statusToneIn('#EF4444', t.scheme).text, textTransform: 'none', fontWeight: 700 })}>
         {tr(C.pay, s)}
       </Button>
     </Tinted>

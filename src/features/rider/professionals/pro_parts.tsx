@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Avatar, Box, Drawer, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { Avatar, Box, Drawer, List, ListItem, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { tr, type S } from '../../../core/l10n';
 import type { SavedAddress } from '../../../core/models/saved_address';
 import { distanceText, filledStars } from './appointment_labels';
@@ -43,26 +43,28 @@ export function ProfessionalName({ p, bold = true }: { p: ProfessionalProfile; b
   );
 }
 
-/** A professional in a list: avatar, name, category, rating and distance, a chevron. */
+/** A professional in a list (an item of it): avatar, name, category, rating and distance, a chevron. */
 export function ProfessionalRow({ p, onTap, withCount = false, note = false }: { p: ProfessionalProfile; onTap: () => void; withCount?: boolean; note?: boolean }) {
   return (
-    <ListItemButton data-testid="professional-row" data-professional-id={p.id} onClick={onTap} sx={{ gap: '12px', px: 0 }}>
-      <Avatar src={p.photoUrl ?? undefined}>
-        <ProGlyph name="person" />
-      </Avatar>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <ProfessionalName p={p} />
-        <Typography variant="bodySmall" color="text.secondary">
-          {[p.categoryName, ratingLine(p, withCount)].filter(Boolean).join('  ·  ')}
-        </Typography>
-        {note && p.ratesNote && (
+    <ListItem disablePadding>
+      <ListItemButton data-testid="professional-row" data-professional-id={p.id} onClick={onTap} sx={{ gap: '12px', px: 0 }}>
+        <Avatar src={p.photoUrl ?? undefined}>
+          <ProGlyph name="person" />
+        </Avatar>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <ProfessionalName p={p} />
           <Typography variant="bodySmall" color="text.secondary">
-            {p.ratesNote}
+            {[p.categoryName, ratingLine(p, withCount)].filter(Boolean).join('  ·  ')}
           </Typography>
-        )}
-      </Box>
-      <Typography color="text.secondary">›</Typography>
-    </ListItemButton>
+          {note && p.ratesNote && (
+            <Typography variant="bodySmall" color="text.secondary">
+              {p.ratesNote}
+            </Typography>
+          )}
+        </Box>
+        <Typography color="text.secondary">›</Typography>
+      </ListItemButton>
+    </ListItem>
   );
 }
 

@@ -18,6 +18,7 @@ import { deliveryOrderStatusStyle } from '../../delivery';
 import { screenNavigation } from '../../map';
 import { ActivityScreenState, type ActivityEntry, type ActivityStatusFilter, type ActivityTypeFilter } from './activity_screen_state';
 import { controlName } from '../../../core/l10n';
+import { statusToneIn } from '../../../core/widgets/status_tone';
 
 const FilterGlyph = /* @__PURE__ */ glyph('M10 18h4v-2h-4v2zM3 6v2h18V6H3zm3 7h12v-2H6v2z', 'FilterGlyph');
 
@@ -165,7 +166,7 @@ export const ActivityListItem = memo(function ActivityListItem({ entry: e, scree
             {activityTitle(e)}
           </Typography>
           {_statusChips(e, s).map((c, i) => (
-            <Box key={i} data-testid="activity-chip" sx={{ px: 0.75, py: 0.25, borderRadius: 1, fontSize: 10, fontWeight: 600, color: c.color, bgcolor: `color-mix(in srgb, ${c.color} 10%, transparent)`, whiteSpace: 'nowrap' }}>
+            <Box key={i} data-testid="activity-chip" sx={(t) => ({ px: 0.75, py: 0.25, borderRadius: 1, fontSize: 10, fontWeight: 600, color: statusToneIn(c.color, t.scheme).text, bgcolor: statusToneIn(c.color, t.scheme).tint, whiteSpace: 'nowrap' })}>
               {c.label}
             </Box>
           ))}
@@ -216,7 +217,7 @@ export const ActivityListItem = memo(function ActivityListItem({ entry: e, scree
 
 export function ActivityView({ screen }: { screen: ActivityScreenState }) {
   const s = useS();
-  const _showFilterSheet = () => void showModalBottomSheet<never>((close) => <ActivityFilterSheet screen={screen} close={() => close(null)} />);
+  const _showFilterSheet = () => void showModalBottomSheet<never>((close) => <ActivityFilterSheet screen={screen} close={() => close(null)} />, { label: controlName('filter', s) });
   let body;
   if (screen._isLoading) {
     body = (

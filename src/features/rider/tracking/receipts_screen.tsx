@@ -1,5 +1,5 @@
 /** The rider's receipts, page by page; a tap opens one. */
-import { Box, CircularProgress, Paper, Stack, Typography } from '@mui/material';
+import { Box, ButtonBase, CircularProgress, Paper, Stack, Typography } from '@mui/material';
 import { useBlocState } from '../../../core/bloc/react';
 import { ScreenState, useOwnedScreenState } from '../../../core/bloc/screen_state';
 import { sl } from '../../../core/di/service_locator';
@@ -42,24 +42,26 @@ export function _onScroll(bloc: ReceiptsBloc, offset: number, maxExtent: number)
 
 export function ReceiptListTile({ receipt, onTap }: { receipt: TripReceipt; onTap: () => void }) {
   return (
-    <Paper variant="outlined" onClick={onTap} sx={{ p: 1.5, borderRadius: 3, display: 'flex', gap: 1.5, alignItems: 'center', cursor: 'pointer' }} data-testid="receipt-tile">
-      <Box sx={{ width: 40, height: 40, borderRadius: 2, bgcolor: 'rgba(25, 118, 210, 0.1)', color: 'primary.main', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-        <DownloadGlyph fontSize="small" />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Stack direction="row" justifyContent="space-between" spacing={1}>
-          <Typography fontWeight={600}>{receipt.receiptNumber === '' ? 'Recibo' : `#${receipt.receiptNumber}`}</Typography>
-          <Typography fontWeight={700}>{receipt.totalText}</Typography>
-        </Stack>
-        <Typography variant="body2" color="text.secondary" sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-          {`${receipt.shortOrigin} -> ${receipt.shortDestination}`}
-        </Typography>
-        <Typography variant="caption" color="text.secondary">
-          {receipt.dateLabel()}
-        </Typography>
-      </Box>
-      <ChevronRightIcon color="action" />
-    </Paper>
+    <ButtonBase component="div" onClick={onTap} sx={{ display: 'block', width: '100%', textAlign: 'left', borderRadius: 3 }}>
+      <Paper variant="outlined" sx={{ p: 1.5, borderRadius: 3, display: 'flex', gap: 1.5, alignItems: 'center' }} data-testid="receipt-tile">
+        <Box sx={{ width: 40, height: 40, borderRadius: 2, bgcolor: 'rgba(25, 118, 210, 0.1)', color: 'primary.main', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+          <DownloadGlyph fontSize="small" />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Stack direction="row" justifyContent="space-between" spacing={1}>
+            <Typography fontWeight={600}>{receipt.receiptNumber === '' ? 'Recibo' : `#${receipt.receiptNumber}`}</Typography>
+            <Typography fontWeight={700}>{receipt.totalText}</Typography>
+          </Stack>
+          <Typography variant="body2" color="text.secondary" sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            {`${receipt.shortOrigin} -> ${receipt.shortDestination}`}
+          </Typography>
+          <Typography variant="caption" color="text.secondary">
+            {receipt.dateLabel()}
+          </Typography>
+        </Box>
+        <ChevronRightIcon color="action" />
+      </Paper>
+    </ButtonBase>
   );
 }
 

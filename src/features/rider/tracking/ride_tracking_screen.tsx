@@ -330,7 +330,7 @@ function ActionButtons({ state }: { state: RideTrackingScreenState }) {
         <AppButton label={tr(T.cancelTrip)} variant="outline" size="large" onPressed={v.cancelling ? undefined : () => void state.confirmCancel()} />
       </Box>
       <Box sx={{ width: 56, flexShrink: 0 }} data-testid="emergency-button">
-        <AppButton label="" variant="danger" size="large" icon={SosIcon} onPressed={() => void state.showEmergencyOptions()} />
+        <AppButton label="" iconName={controlName('emergency')} variant="danger" size="large" icon={SosIcon} onPressed={() => void state.showEmergencyOptions()} />
       </Box>
     </Box>
   );

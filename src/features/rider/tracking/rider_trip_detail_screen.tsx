@@ -17,8 +17,9 @@ import { tripDateLabel } from '../booking/trip_date_label';
 import type { RiderTrip } from '../booking/rider_trip_record';
 import { RiderTripService } from '../booking/rider_trip_service';
 import { _driverName, _durationText, _vehicleText, RiderTripDetailScreenState } from './rider_trip_detail_screen_state';
-import { TripProblemSheet, TripRatingSheet } from './trip_sheets';
+import { PROBLEM_TITLE, RATING_TITLE, TripProblemSheet, TripRatingSheet } from './trip_sheets';
 import { controlName } from '../../../core/l10n';
+import { statusToneIn } from '../../../core/widgets/status_tone';
 
 const STATUS_COLORS: Record<string, string> = { COMPLETED: '#2E7D32', CANCELLED: '#C62828' };
 const AMBER = '#F57C00';
@@ -48,14 +49,14 @@ export function RiderTripDetailScreen({ tripId }: { tripId: string }) {
       s: () => S.of(),
       openProblemSheet: async (id) => {
         let sent = false;
-        await showModalBottomSheet<boolean>((close) => <TripProblemSheet tripId={id} trips={trips} close={() => close(null)} onSubmitted={() => (sent = true)} />, { transparent: true });
+        await showModalBottomSheet<boolean>((close) => <TripProblemSheet tripId={id} trips={trips} close={() => close(null)} onSubmitted={() => (sent = true)} />, { transparent: true, label: tr(PROBLEM_TITLE, S.of()) });
         return sent;
       },
       openRatingSheet: async (id, driverName, initialRating) => {
         let sent: number | null = null;
         await showModalBottomSheet<boolean>(
           (close) => <TripRatingSheet tripId={id} driverName={driverName} initialRating={initialRating} trips={trips} close={() => close(null)} onSubmitted={(r) => (sent = r)} />,
-          { transparent: true },
+          { transparent: true, label: tr(RATING_TITLE, S.of()) },
         );
         return sent;
       },
@@ -78,7 +79,7 @@ function TripDetailRow({ label, value, strong, color }: { label: string; value: 
       <Typography variant="body2" color="text.secondary">
         {label}
       </Typography>
-      <Typography variant="body2" fontWeight={strong ? 700 : 400} sx={{ color: color ?? (strong ? 'primary.main' : undefined), textAlign: 'right' }}>
+      <Typography variant="body2" fontWeight={strong ? 700 : 400} sx={(th) => ({ color: color ? statusToneIn(color, th.scheme).text : strong ? 'primary.main' : undefined, textAlign: 'right' })}>
         {value}
       </Typography>
     </Box>
@@ -127,10 +128,10 @@ function Content({ screen, trip, s }: { screen: RiderTripDetailScreenState; trip
   ];
   return (
     <Stack spacing={2} sx={{ p: 2 }} data-testid="trip-detail-content">
-      <Paper sx={{ p: 2, borderRadius: 3, bgcolor: `color-mix(in srgb, ${color} 10%, transparent)`, display: 'flex', alignItems: 'center', gap: 1.5 }} data-testid="status-card" data-status={trip.status}>
+      <Paper sx={(th) => ({ p: 2, borderRadius: 3, bgcolor: statusToneIn(color, th.scheme).tint, display: 'flex', alignItems: 'center', gap: 1.5 })} data-testid="status-card" data-status={trip.status}>
         <Box sx={{ color, display: 'flex' }}>{trip.status === 'COMPLETED' ? <CheckCircleGlyph /> : trip.status === 'CANCELLED' ? <CloseGlyph /> : <ClockGlyph />}</Box>
         <Box sx={{ flex: 1 }}>
-          <Typography fontWeight={700} sx={{ color }}>
+          <Typography fontWeight={700} sx={(th) => ({ color: statusToneIn(color, th.scheme).text })}>
             {_statusLabel(trip.status, s)}
           </Typography>
           <Typography variant="body2" color="text.secondary" data-testid="trip-date">
@@ -142,7 +143,7 @@ function Content({ screen, trip, s }: { screen: RiderTripDetailScreenState; trip
         </Typography>
       </Paper>
       {trip.paymentStatus === 'UNPAID' && (
-        <Paper sx={{ p: 1.5, borderRadius: 2, bgcolor: '#FFF3E0', color: '#E65100', display: 'flex', gap: 1, alignItems: 'center' }} data-testid="unpaid-banner">
+        <Paper sx={(th) => ({ p: 1.5, borderRadius: 2, bgcolor: statusToneIn('#E65100', th.scheme).tint, color: statusToneIn('#E65100', th.scheme).text, display: 'flex', gap: 1, alignItems: 'center' })} data-testid="unpaid-banner">
           <WarningGlyph fontSize="small" />
           <Typography variant="body2">{t('Reportado como no pagado', 'Reported as unpaid', 'Segnalato come non pagato')}</Typography>
         </Paper>

@@ -27,6 +27,11 @@ function SheetPanel({ children, testId }: { children: ReactNode; testId: string 
 }
 
 /** The comment as sent: none for an empty field, else the text as typed. */
+/** The rating sheet's title, also its name. */
+export const RATING_TITLE = { es: '¿Cómo estuvo tu viaje?', en: 'How was your trip?', it: "Com'è andata la tua corsa?" };
+/** The problem sheet's title, also its name. */
+export const PROBLEM_TITLE = { es: 'Reportar un problema', en: 'Report a problem', it: 'Segnala un problema' };
+
 const commentOf = (text: string): string | null => (text === '' ? null : text);
 
 export interface TripRatingSheetProps {
@@ -63,7 +68,7 @@ export function TripRatingSheet({ tripId, driverName, initialRating, onSubmitted
     <SheetPanel testId="trip-rating-sheet">
       <Stack alignItems="center" spacing={1.5}>
         <Typography variant="h6" fontWeight={700}>
-          {tr({ es: '¿Cómo estuvo tu viaje?', en: 'How was your trip?', it: "Com'è andata la tua corsa?" }, s)}
+          {tr(RATING_TITLE, s)}
         </Typography>
         <Typography color="text.secondary">{`${tr({ es: 'Califica tu experiencia con ', en: 'Rate your experience with ', it: 'Valuta la tua esperienza con ' }, s)}${driverName}`}</Typography>
         <Stack direction="row">
@@ -127,7 +132,7 @@ export function TripProblemSheet({ tripId, onSubmitted, trips, close }: TripProb
     <SheetPanel testId="trip-problem-sheet">
       <Stack spacing={1.5}>
         <Typography variant="h6" fontWeight={700}>
-          {tr({ es: 'Reportar un problema', en: 'Report a problem', it: 'Segnala un problema' }, s)}
+          {tr(PROBLEM_TITLE, s)}
         </Typography>
         <Typography color="text.secondary">{tr({ es: '¿Qué problema tuviste?', en: 'What problem did you have?', it: 'Che problema hai avuto?' }, s)}</Typography>
         <RadioGroup value={selectedReason ?? ''} onChange={(e) => setReason(e.target.value)}>

@@ -128,7 +128,7 @@ export function DriverSupportChatScreen({ companyName, close, deps }: { companyN
   }, [state]);
   const attach = async () => {
     if (state.uploading) return;
-    const choice = await showModalBottomSheet<AttachChoice>((done) => <AttachmentMenu close={done} />, { label: 'attachments' });
+    const choice = await showModalBottomSheet<AttachChoice>((done) => <AttachmentMenu close={done} />, { label: controlName('attach') });
     if (choice === 'file') await state.pickFile();
     else if (choice) await state.pickImage(choice);
   };

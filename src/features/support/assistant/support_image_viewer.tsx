@@ -53,5 +53,5 @@ function ImageViewer({ url, close }: { url: string; close: () => void }) {
 
 /** A full-screen viewer of an attachment's picture. */
 export function showSupportImageViewer(url: string): Promise<unknown> {
-  return showDialog<true>((close) => <ImageViewer url={url} close={() => close(true)} />, { dismissible: true, label: 'image' });
+  return showDialog<true>((close) => <ImageViewer url={url} close={() => close(true)} />, { dismissible: true, label: controlName('image') });
 }

@@ -11,6 +11,7 @@ import { tr, useS, trCount } from '../../../core/l10n';
 import { countTexts } from '../../../core/l10n/counts';
 import { showDialog } from '../../../core/widgets/dialogs';
 import { formatAmount, formatLongDate } from '../../../core/widgets/formatters';
+import { statusToneIn } from '../../../core/widgets/status_tone';
 import { ArrowBackIcon } from '../../../core/widgets/icons';
 import type { ColorScheme } from '../../../core/widgets/theme';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
@@ -126,9 +127,10 @@ export function SubscriptionStatusPanel({ info }: { info: SubscriptionInfo }) {
   const scheme = useTheme().scheme;
   const sub = info.subscription;
   const color = panelColor(sub, scheme);
+  const tone = statusToneIn(color, scheme);
   return (
     <Box data-testid="subscription-status-panel" sx={{ borderRadius: '16px', p: 2, backgroundColor: alpha(color, 0.08), border: `1px solid ${alpha(color, 0.3)}`, display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Box component="span" data-testid="subscription-badge" sx={{ alignSelf: 'flex-start', px: 1.5, py: 0.5, borderRadius: '12px', fontSize: 12, fontWeight: 700, color, backgroundColor: alpha(color, 0.2) }}>
+      <Box component="span" data-testid="subscription-badge" sx={{ alignSelf: 'flex-start', px: 1.5, py: 0.5, borderRadius: '12px', fontSize: 12, fontWeight: 700, color: tone.text, backgroundColor: tone.tint }}>
         {subscriptionStatusLabel(sub?.status ?? null, s)}
       </Box>
       {sub?.isActive ? (

@@ -187,6 +187,7 @@ function AdditionalFieldBlock({ state, field }: { state: DriverEditProfileScreen
   const disabled = state.additionalLocked;
   const current = state.currentText(field.key);
   const picked = state.pickedFiles.get(field.key) ?? null;
+  const labelId = `additional-field-label-${field.key}`;
   let input;
   if (field.type === 'SELECT') {
     input = (
@@ -225,6 +226,7 @@ function AdditionalFieldBlock({ state, field }: { state: DriverEditProfileScreen
     input = (
       <AppTextField
         name={`field-${field.key}`}
+        labelledBy={labelId}
         value={state.fieldControllers.get(field.key) ?? ''}
         enabled={!disabled}
         errorText={state.errors.get(`additional:${field.key}`) ?? null}
@@ -235,8 +237,8 @@ function AdditionalFieldBlock({ state, field }: { state: DriverEditProfileScreen
   return (
     <Box data-testid={`additional-field-${field.key}`}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', mb: '6px' }}>
-        <Typography sx={{ fontSize: 14, fontWeight: 500 }}>{field.label}</Typography>
-        {field.required && <Typography sx={(t) => ({ color: t.scheme.error })}> *</Typography>}
+        <Typography id={labelId} sx={{ fontSize: 14, fontWeight: 500 }}>{field.label}</Typography>
+        {field.required && <Typography sx={(t) => ({ color: t.scheme.errorText })}> *</Typography>}
         {field.requiresApproval && (
           <NoticeIcon codePoint={0xe3b1} size={14} />
         )}

@@ -29,6 +29,7 @@ import type { RequestData, Surcharge } from './request_data';
 import { RideRequestSwipeSlider } from './ride_request_swipe_slider';
 import { rideRequestTexts as T } from './ride_request_texts';
 import { readableTextOn } from '../../../../core/widgets/contrast';
+import { statusToneIn } from '../../../../core/widgets/status_tone';
 
 const GREEN = '#4CAF50';
 const BLUE = '#2196F3';
@@ -184,7 +185,7 @@ function PaymentSection({ data, s }: { data: RequestData; s: S }) {
             <div>{`${tr(T.delivery, s)}: ${data.money(data.deliveryFee)}`}</div>
           </Box>
           {data.deliveryCashFlowMode === 'PREPAY' && (
-            <Box sx={{ p: 0.5, borderRadius: 1, bgcolor: alpha(ORANGE, 0.15), color: ORANGE, fontSize: 11, display: 'flex', gap: 0.5, '& svg': { fontSize: 14 } }}>
+            <Box sx={(t) => ({ p: 0.5, borderRadius: 1, bgcolor: statusToneIn(ORANGE, t.scheme).tint, color: statusToneIn(ORANGE, t.scheme).text, fontSize: 11, display: 'flex', gap: 0.5, '& svg': { fontSize: 14 } })}>
               <WarningGlyph />
               {`Pagas al negocio en pickup: ${data.money(data.productSubtotal)}`}
             </Box>
@@ -224,7 +225,7 @@ export function Header({ data, s }: { data: RequestData; s: S }) {
               {delivery ? (data.businessName ?? 'Pedido') : (data.passengerName ?? 'Pasajero')}
             </Typography>
             {delivery && (
-              <Box sx={{ px: 0.75, borderRadius: 2, bgcolor: alpha(ORANGE, 0.15), color: ORANGE, fontSize: 11, fontWeight: 600, whiteSpace: 'nowrap' }}>
+              <Box sx={{ px: 0.75, borderRadius: 2, bgcolor: statusToneIn(ORANGE, theme.scheme).tint, color: statusToneIn(ORANGE, theme.scheme).text, fontSize: 11, fontWeight: 600, whiteSpace: 'nowrap' }}>
                 {data.orderItemCount <= 0 ? 'Entrega' : `Entrega · ${data.orderItemCount}`}
               </Box>
             )}

@@ -183,7 +183,7 @@ export function TripCenterOfferStepper({
   const edit = async () => {
     const n = await showModalBottomSheet<number>((close) => (
       <AmountSheet title="Ingresa tu oferta" rangeLine={`Rango permitido: ${money(min)} - ${money(max)}`} prefill={editPrefill(amount, currency)} symbol={moneySymbol(currency)} buttonLabel="Confirmar" onAmount={(v) => close(v)} />
-    ));
+    ), { label: 'Ingresa tu oferta' });
     if (n !== null) setAmount(Math.min(max, Math.max(min, n)));
   };
   return (
@@ -210,12 +210,17 @@ export function TripCenterOfferStepper({
   );
 }
 
+/** What the price sheet's amount is; it names the sheet too. */
+function priceLabel(net: boolean, taxiLabel: string | null): string {
+  return net ? 'Ganancia neta' : taxiLabel ? 'Costo total' : 'Tarifa fija';
+}
+
 function PriceSheet({ r, net, taxiLabel, offerMode, onOffer }: { r: RideRequest; net: boolean; taxiLabel: string | null; offerMode: boolean; onOffer: (n: number) => void }) {
   const money = (v: number) => formatMoney(r.currency, v);
   const headline = (
     <Box>
       <Typography sx={{ fontSize: 24, fontWeight: 700 }}>{money(net ? r.driverEarnings : r.estimatedFare)}</Typography>
-      <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{net ? 'Ganancia neta' : taxiLabel ? 'Costo total' : 'Tarifa fija'}</Typography>
+      <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{priceLabel(net, taxiLabel)}</Typography>
     </Box>
   );
   if (offerMode) {
@@ -270,7 +275,7 @@ export const TripCenterOfferCard = memo(function TripCenterOfferCard(p: TripCent
   const passengers = r.passengerCount ?? 1;
   const area = actionAreaOf(r, itemStatus);
   const openPrice = async () => {
-    const n = await showModalBottomSheet<number>((close) => <PriceSheet r={r} net={net} taxiLabel={cache.taxiServiceLabel} offerMode={offerMode} onOffer={(v) => close(v)} />);
+    const n = await showModalBottomSheet<number>((close) => <PriceSheet r={r} net={net} taxiLabel={cache.taxiServiceLabel} offerMode={offerMode} onOffer={(v) => close(v)} />, { label: priceLabel(net, cache.taxiServiceLabel) });
     if (n !== null) onSubmitOffer(n);
   };
   const openNotes = () =>
@@ -281,7 +286,7 @@ export const TripCenterOfferCard = memo(function TripCenterOfferCard(p: TripCent
         </Typography>
         <Typography sx={{ fontSize: 14, mt: 1 }}>{r.tripNotes}</Typography>
       </Box>
-    ));
+    ), { label: 'Nota del pasajero' });
   const forLine = [r.rideForName ? `Para: ${r.rideForName}` : null, r.tripNotes].filter((x): x is string => !!x).join('  ·  ');
   return (
     <Box

@@ -1,12 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { Avatar, Box, Button, CircularProgress, Divider, IconButton, MenuItem, TextField, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { useAppBloc } from '../../../../core/bloc/app_blocs';
 import { useScreenState } from '../../../../core/bloc/screen_state';
 import { tr, useS } from '../../../../core/l10n';
 import { useAppNavigator } from '../../../../core/router/navigator';
 import { AppTextField, type KeyboardType } from '../../../../core/widgets/app_text_field';
 import { showSnackBar } from '../../../../core/widgets/feedback';
+import { statusToneIn } from '../../../../core/widgets/status_tone';
 import { PhoneNumberField } from '../../../../core/widgets/phone';
 import { AuthBloc, pushPhoneVerification, confirmDeleteAccount, DeleteIcon } from '../../../auth';
 import { PageAppBar } from '../../../../core/widgets/page_parts/page_app_bar';
@@ -16,23 +17,24 @@ import type { EditProfileFieldsSection } from '../edit_profile_fields';
 import { EditProfileScreenState, editProfileSpanish as ES, editProfileTexts as T, type EditProfileDeps } from './edit_profile_screen_state';
 
 const AMBER = '#F59E0B';
-const AMBER_DARK = '#B45309';
 
 function PendingChangesCard({ state }: { state: EditProfileScreenState }) {
+  const scheme = useTheme().scheme;
   const changes = state.pendingChanges;
   if (changes.length === 0) return null;
   const shown = (v: string) => (v === '' ? '—' : v);
+  const amber = statusToneIn(AMBER, scheme).text;
   return (
-    <Box data-testid="pending-changes" sx={{ mb: '16px', p: '12px', borderRadius: '12px', bgcolor: alpha(AMBER, 0.1), border: `1px solid ${alpha(AMBER, 0.4)}` }}>
-      <Typography sx={{ fontWeight: 700, color: AMBER_DARK }}>{`Cambios en revisión (${changes.length})`}</Typography>
+    <Box data-testid="pending-changes" sx={(t) => ({ mb: '16px', p: '12px', borderRadius: '12px', bgcolor: statusToneIn(AMBER, t.scheme).tint, border: `1px solid ${alpha(AMBER, 0.4)}` })}>
+      <Typography sx={{ fontWeight: 700, color: amber }}>{`Cambios en revisión (${changes.length})`}</Typography>
       <Typography sx={{ fontSize: 12, mb: '8px' }}>{ES.pendingNote}</Typography>
       {changes.map((c) => (
         <Box key={c.id} data-testid="pending-change" sx={{ display: 'flex', alignItems: 'center', gap: '8px', py: '6px' }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontWeight: 700, fontSize: 13 }}>{state.fieldName(c.field)}</Typography>
-            <Typography sx={{ fontSize: 12 }} noWrap>{`Actual: ${shown(c.currentValue)} → Solicitado: `}<b style={{ color: AMBER_DARK }}>{shown(c.newValue)}</b></Typography>
+            <Typography sx={{ fontSize: 12 }} noWrap>{`Actual: ${shown(c.currentValue)} → Solicitado: `}<b style={{ color: amber }}>{shown(c.newValue)}</b></Typography>
           </Box>
-          <Button size="small" disabled={state.withdrawing} onClick={() => void state.withdrawChangeRequest(c.id)}>
+          <Button size="small" disabled={state.withdrawing} onClick={() => void state.withdrawChangeRequest(c.id)} sx={{ color: amber }}>
             Cancelar
           </Button>
         </Box>

@@ -9,6 +9,8 @@ import { countTexts } from '../../../../core/l10n/counts';
 import { useAppNavigator } from '../../../../core/router/navigator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
+import { brandFillCard } from '../../../../core/widgets/brand_fill';
+import { statusToneIn } from '../../../../core/widgets/status_tone';
 import { showSnackBar } from '../../../../core/widgets/feedback';
 import { glyph } from '../../../../core/widgets/glyph';
 import { capability } from '../../../../platform';
@@ -65,15 +67,15 @@ export function CouponCard({ coupon, now = new Date() }: { coupon: Coupon; now?:
   const days = coupon.daysLeft(now);
   return (
     <Paper data-testid="coupon-card" variant="outlined" sx={{ display: 'flex', gap: '12px', alignItems: 'center', p: '12px', borderRadius: '12px', mb: '8px' }}>
-      <Box sx={{ width: 60, height: 60, borderRadius: '8px', bgcolor: alpha(GREEN, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-        <Typography data-testid="coupon-discount" sx={{ color: GREEN, fontWeight: 700, fontSize: 14 }}>
+      <Box sx={(t) => ({ width: 60, height: 60, borderRadius: '8px', bgcolor: statusToneIn(GREEN, t.scheme).tint, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 })}>
+        <Typography data-testid="coupon-discount" sx={(t) => ({ color: statusToneIn(GREEN, t.scheme).text, fontWeight: 700, fontSize: 14 })}>
           {coupon.discountLabel}
         </Typography>
       </Box>
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={(t) => ({ color: t.scheme.primary, fontWeight: 700 })}>{coupon.code}</Typography>
         {coupon.description != null && <Typography sx={{ fontSize: 13 }}>{coupon.description}</Typography>}
-        <Typography data-testid="coupon-expiry" sx={{ fontSize: 12, color: days == null || days > 3 ? 'text.secondary' : AMBER }}>
+        <Typography data-testid="coupon-expiry" sx={(t) => ({ fontSize: 12, color: days == null || days > 3 ? t.scheme.onSurfaceMuted : statusToneIn(AMBER, t.scheme).text })}>
           {days == null ? tr(T.noExpiry, s) : expiryText(days, s)}
         </Typography>
       </Box>
@@ -88,14 +90,14 @@ function ReferralCard({ code }: { code: string | null }) {
     showSnackBar(tr(T.copied, s), { durationMs: 4000 });
   };
   return (
-    <Box data-testid="referral-card" sx={(t) => ({ mt: '16px', p: '16px', borderRadius: '16px', color: '#FFFFFF', background: `linear-gradient(to right, ${t.scheme.primary}, ${alpha(t.scheme.primary, 0.8)})` })}>
+    <Box data-testid="referral-card" sx={(t) => ({ mt: '16px', p: '16px', borderRadius: '16px', ...brandFillCard(t.scheme, 'to right') })}>
       <Box sx={{ display: 'flex', gap: '12px', alignItems: 'center' }}>
         <Box sx={{ width: 48, height: 48, borderRadius: '12px', bgcolor: alpha('#FFFFFF', 0.2), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <GiftGlyph />
         </Box>
         <Box>
           <Typography sx={{ fontWeight: 700 }}>{tr(T.inviteHeading, s)}</Typography>
-          <Typography sx={{ fontSize: 13, opacity: 0.9 }}>{tr(T.inviteLine, s)}</Typography>
+          <Typography sx={{ fontSize: 13 }}>{tr(T.inviteLine, s)}</Typography>
         </Box>
       </Box>
       {code == null ? (
@@ -114,7 +116,7 @@ function ReferralCard({ code }: { code: string | null }) {
             component="button"
             data-testid="referral-share"
             onClick={() => void capability('shareSheet').share({ text: code })}
-            sx={(t) => ({ mt: '12px', width: '100%', border: 0, borderRadius: '10px', p: '12px', bgcolor: '#FFFFFF', color: t.scheme.primary, fontWeight: 600, cursor: 'pointer' })}
+            sx={(t) => ({ mt: '12px', width: '100%', border: 0, borderRadius: '10px', p: '12px', bgcolor: '#FFFFFF', color: t.scheme.fill, fontWeight: 600, cursor: 'pointer' })}
           >
             {tr(T.share, s)}
           </Box>

@@ -214,7 +214,7 @@ export function RiderProfileScreen({ deps }: { deps?: Partial<RiderProfileDeps> 
         <Box sx={{ mt: '24px' }}>
           <AppButton label={t(T.logOut)} variant="outline" size="large" icon={LogoutGlyph} iconPosition="left" onPressed={() => void state.confirmLogout()} />
         </Box>
-        <Typography data-testid="rider-profile-version" sx={{ mt: '16px', textAlign: 'center', fontSize: 12, opacity: 0.5 }}>
+        <Typography data-testid="rider-profile-version" sx={{ mt: '16px', textAlign: 'center', fontSize: 12, color: 'text.secondary' }}>
           {appVersionLabelWithCompany(user?.company?.name, brand.brandName)}
         </Typography>
       </Box>
