@@ -2,6 +2,10 @@ import { BACKEND, expect, test } from './fixtures';
 
 const google = { es: 'Continuar con Google', en: 'Continue with Google' } as const;
 const browserLocale = { es: 'es-MX', en: 'en-US' } as const;
+const texts = {
+  es: { waiting: 'Esperando tu respuesta', accept: 'Aceptar', accepted: 'Invitación aceptada', pending: 'Pendiente de aprobación' },
+  en: { waiting: 'Waiting for your answer', accept: 'Accept', accepted: 'Invitation accepted', pending: 'Pending approval' },
+} as const;
 
 for (const lang of ['es', 'en'] as const) {
   test.describe(`business invitations in ${lang}`, () => {
@@ -17,12 +21,12 @@ for (const lang of ['es', 'en'] as const) {
       expect(sent.ok()).toBe(true);
       await expect(page).toHaveURL(/\/driver\/business-invitations$/);
       const card = page.locator('[data-testid^="business-invitation-"]').filter({ hasText: 'Tacos El Güero' });
-      // Every text of this screen is Spanish, whatever the app's language.
-      await expect(card.getByTestId('link-status')).toHaveText('Esperando tu respuesta');
-      await card.getByRole('button', { name: 'Aceptar' }).click();
-      await expect(page.getByText('Invitación aceptada')).toBeVisible();
-      await expect(card.getByTestId('link-status')).toHaveText('Pendiente de aprobación');
-      await expect(card.getByRole('button', { name: 'Aceptar' })).toHaveCount(0);
+      const t = texts[lang];
+      await expect(card.getByTestId('link-status')).toHaveText(t.waiting);
+      await card.getByRole('button', { name: t.accept }).click();
+      await expect(page.getByText(t.accepted)).toBeVisible();
+      await expect(card.getByTestId('link-status')).toHaveText(t.pending);
+      await expect(card.getByRole('button', { name: t.accept })).toHaveCount(0);
     });
   });
 }

@@ -14,6 +14,12 @@ const texts = {
     placeOrder: 'Realizar pedido',
     back: 'Atrás',
     otherAmount: 'Otra cantidad',
+    processing: 'Procesando pago...',
+    home: 'Casa',
+    customOrder: 'Pedir algo no listado',
+    sendRequest: 'Enviar solicitud',
+    needAddress: 'Elige una dirección de entrega o marca Recoger en tienda',
+    pickup: 'Recoger en tienda',
   },
   en: {
     google: 'Continue with Google',
@@ -25,6 +31,12 @@ const texts = {
     placeOrder: 'Place order',
     back: 'Back',
     otherAmount: 'Other amount',
+    processing: 'Processing payment...',
+    home: 'Home',
+    customOrder: 'Order something not listed',
+    sendRequest: 'Send request',
+    needAddress: 'Choose a delivery address or tick Pick up in store',
+    pickup: 'Pick up in store',
   },
 } as const;
 
@@ -58,7 +70,7 @@ for (const lang of ['es', 'en'] as const) {
 
       const estimate = page.waitForResponse((r) => r.url().endsWith('/delivery/estimate') && r.request().method() === 'POST');
       await page.getByTestId('checkout-address').click();
-      await page.getByTestId('checkout-address-sheet').getByText('Casa', { exact: true }).click();
+      await page.getByTestId('checkout-address-sheet').getByText(t.home, { exact: true }).click();
       const fees = (await (await estimate).json()) as { deliveryFee: number; serviceFee: number };
       await expect(page.getByTestId('checkout-map')).toBeVisible();
       await expect(page.getByTestId('checkout-delivery-fee')).toHaveText(`$${fees.deliveryFee.toFixed(2)}`);
@@ -88,7 +100,7 @@ for (const lang of ['es', 'en'] as const) {
       await page.getByRole('button', { name: /^15%/ }).click();
       await expect(page.getByTestId('tip-amount')).toHaveText('$13.50');
       await page.getByTestId('tip-place-order').click();
-      await expect(page.getByTestId('tip-place-order')).toContainText('Procesando pago...');
+      await expect(page.getByTestId('tip-place-order')).toContainText(t.processing);
       await expect(page).toHaveURL(/\/rider\/delivery\/tracking$/);
 
       const order = (await backendRequests(page, '/delivery/orders')).filter((r) => r.method === 'POST').at(-1)!;
@@ -123,7 +135,7 @@ for (const lang of ['es', 'en'] as const) {
       await toCheckout(page, t, 'Taquería El Güero', 'Tacos de suadero');
       const estimate = page.waitForResponse((r) => r.url().endsWith('/delivery/estimate') && r.request().method() === 'POST');
       await page.getByTestId('checkout-address').click();
-      await page.getByTestId('checkout-address-sheet').getByText('Casa', { exact: true }).click();
+      await page.getByTestId('checkout-address-sheet').getByText(t.home, { exact: true }).click();
       const fees = (await (await estimate).json()) as { deliveryFee: number; serviceFee: number };
       const total = (tip: number) => `$${(90 + fees.deliveryFee + fees.serviceFee + tip).toFixed(2)}`;
       const tile = (label: string) => page.getByRole('button', { name: new RegExp(`^${label}`) });
@@ -168,7 +180,7 @@ for (const lang of ['es', 'en'] as const) {
       await signInAsRider(page, t.google);
       await toCheckout(page, t, 'Taquería El Güero', 'Tacos de suadero');
       await page.getByTestId('checkout-address').click();
-      await page.getByTestId('checkout-address-sheet').getByText('Casa', { exact: true }).click();
+      await page.getByTestId('checkout-address-sheet').getByText(t.home, { exact: true }).click();
       await expect(page.getByTestId('checkout-error')).toHaveText('Fuera de la zona de entrega');
       await expect(page.getByTestId('checkout-delivery-fee')).toHaveText('$0.00');
       await expect(page.getByTestId('checkout-total')).toHaveText('$90.00');
@@ -181,15 +193,15 @@ for (const lang of ['es', 'en'] as const) {
       await page.context().clearPermissions();
       await signInAsRider(page, t.google);
       await openStoreByTaps(page, 'Súper Don Pepe');
-      await page.getByText('Pedir algo no listado').first().click();
+      await page.getByText(t.customOrder).first().click();
       const sheet = page.getByTestId('custom-order-sheet');
       await sheet.getByRole('textbox').fill('Leche deslactosada x 2');
-      await sheet.getByRole('button', { name: 'Enviar solicitud' }).click();
-      await expect(sheet.getByTestId('custom-order-error')).toHaveText('Elige una dirección de entrega o marca Recoger en tienda');
+      await sheet.getByRole('button', { name: t.sendRequest }).click();
+      await expect(sheet.getByTestId('custom-order-error')).toHaveText(t.needAddress);
       expect(await backendRequests(page, '/delivery/custom-orders')).toHaveLength(0);
 
-      await sheet.getByLabel('Recoger en tienda').check();
-      await sheet.getByRole('button', { name: 'Enviar solicitud' }).click();
+      await sheet.getByLabel(t.pickup).check();
+      await sheet.getByRole('button', { name: t.sendRequest }).click();
       await expect(page).toHaveURL(/\/rider\/delivery\/tracking$/);
       const sent = (await backendRequests(page, '/delivery/custom-orders')).at(-1)!;
       expect(sent.body).toEqual({

@@ -37,7 +37,7 @@ test('a rider searches a leg, books two seats, finds the booking and cancels it'
   await expect(cards.first().getByTestId('collective-departure-price')).toHaveText('$85.50 / asiento');
   await expect(cards.first().getByTestId('collective-departure-leg')).toHaveText('Zócalo → Terminal 1 Aeropuerto');
   await expect(cards.first().getByTestId('collective-departure-seats')).toHaveText('4 asientos disponibles');
-  await expect(cards.first().getByTestId('collective-departure-time')).toHaveText(/^(lun|mar|mié|jue|vie|sáb|dom) \d{1,2} (ene|feb|mar|abr|may|jun|jul|ago|sept|oct|nov|dic) · 07:30$/);
+  await expect(cards.first().getByTestId('collective-departure-time')).toHaveText(/^(lun|mar|mié|jue|vie|sáb|dom) \d{1,2} (ene|feb|mar|abr|may|jun|jul|ago|sept?|oct|nov|dic) · 07:30$/);
   await cards.first().click();
 
   const detail = page.getByTestId('collective-departure-screen');

@@ -12,6 +12,7 @@ const texts = {
     editProfile: 'Editar perfil',
     editVehicle: 'Editar',
     request: 'Solicitar cambios',
+    rfcRequired: 'RFC es requerido',
     pending: 'Solicitud pendiente',
     rejected: 'Solicitud rechazada',
     sendCode: 'Enviar Codigo',
@@ -25,6 +26,7 @@ const texts = {
     editProfile: 'Edit profile',
     editVehicle: 'Edit',
     request: 'Request changes',
+    rfcRequired: 'RFC is required',
     pending: 'Pending request',
     rejected: 'Request rejected',
     sendCode: 'Enviar Codigo',
@@ -74,7 +76,7 @@ for (const lang of ['es', 'en'] as const) {
       await expect(submit).toBeEnabled();
       // The company's required field belongs to the same form.
       await submit.click();
-      await expect(page.getByText('RFC es requerido')).toBeVisible();
+      await expect(page.getByText(t.rfcRequired)).toBeVisible();
       await page.locator('input[name="field-rfc"]').fill('GODE561231GR8');
       await submit.click();
 

@@ -78,7 +78,7 @@ for (const lang of ['es', 'en'] as const) {
       await page.getByTestId('trip-center-card').click();
       const trip = page.locator('[data-testid="scheduled-trip"][data-trip-id="sched-1"]');
       await expect(trip).toBeVisible();
-      await expect(trip).toContainText(/Mañana \d\d:\d\d/);
+      await expect(trip).toContainText(lang === 'es' ? /Mañana \d\d:\d\d/ : /Tomorrow \d\d:\d\d/);
       await trip.getByRole('button', { name: 'Reservar' }).click();
       await expect(trip.getByText('Reservado por vos')).toBeVisible();
       await trip.getByRole('button', { name: 'Liberar reserva' }).click();

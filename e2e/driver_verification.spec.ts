@@ -7,6 +7,11 @@ const texts = {
     google: 'Continuar con Google',
     profileEntry: 'Mi perfil',
     documents: 'Mis Documentos',
+    rejected: 'Rechazado',
+    inReview: 'En revision',
+    expired: 'Expirado',
+    seeReason: 'Ver motivo',
+    resend: 'Reenviar',
     face: 'Verificación Facial',
     gallery: 'Galería',
     upload: 'Subir Documento',
@@ -19,6 +24,11 @@ const texts = {
     google: 'Continue with Google',
     profileEntry: 'My profile',
     documents: 'My Documents',
+    rejected: 'Rejected',
+    inReview: 'In review',
+    expired: 'Expired',
+    seeReason: 'See reason',
+    resend: 'Resend',
     face: 'Facial Verification',
     gallery: 'Gallery',
     upload: 'Upload Document',
@@ -65,7 +75,7 @@ async function uploadFromGallery(page: Page, lang: Lang, name: string): Promise<
   await expect(page.getByTestId('picked-preview')).toBeVisible();
   await page.getByRole('button', { name: texts[lang].upload }).click();
   await expect(page).toHaveURL(/\/driver\/documents$/);
-  await expect(card(page, name).getByTestId('document-status-chip')).toHaveText('En revision');
+  await expect(card(page, name).getByTestId('document-status-chip')).toHaveText(texts[lang].inReview);
 }
 
 async function documentId(page: Page, requirementId: string): Promise<string> {
@@ -94,14 +104,14 @@ for (const lang of ['es', 'en'] as const) {
       await backToProfile(page);
       await openDocuments(page, lang);
       const license = card(page, 'Licencia de conducir');
-      await expect(license.getByTestId('document-status-chip')).toHaveText('Rechazado');
-      await expect(license.getByText('Ver motivo')).toBeVisible();
-      await expect(license.getByTestId('card-action')).toHaveText('Reenviar');
-      await expect(card(page, 'Póliza de seguro').getByTestId('document-status-chip')).toHaveText('Expirado');
+      await expect(license.getByTestId('document-status-chip')).toHaveText(texts[lang].rejected);
+      await expect(license.getByText(texts[lang].seeReason)).toBeVisible();
+      await expect(license.getByTestId('card-action')).toHaveText(texts[lang].resend);
+      await expect(card(page, 'Póliza de seguro').getByTestId('document-status-chip')).toHaveText(texts[lang].expired);
 
       await uploadFromGallery(page, lang, 'Licencia de conducir');
       await uploadFromGallery(page, lang, 'Póliza de seguro');
-      await expect(page.getByText('Ver motivo')).toHaveCount(0);
+      await expect(page.getByText(texts[lang].seeReason)).toHaveCount(0);
     });
 
     test('takes a selfie, sends it, and sees the success once the check matched', async ({ page, request }) => {

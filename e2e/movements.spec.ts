@@ -9,6 +9,7 @@ const texts = {
     subscriptionRow: 'Mi Suscripción',
     viewAll: 'Ver todos',
     title: 'Movimientos',
+    firstDay: '20 dic 2026',
     filter: 'Filtrar por tipo',
     commissions: 'Comisiones',
     detail: 'Detalle de movimiento',
@@ -25,6 +26,7 @@ const texts = {
     subscriptionRow: 'My Subscription',
     viewAll: 'View all',
     title: 'Transactions',
+    firstDay: '20 Dec 2026',
     filter: 'Filter by type',
     commissions: 'Commissions',
     detail: 'Transaction detail',
@@ -59,7 +61,7 @@ for (const lang of ['es', 'en'] as const) {
       await expect(page).toHaveURL(/\/driver\/transactions$/);
       await expect(page.getByRole('heading', { name: t.title })).toBeVisible();
       await expect(page.getByTestId('transaction-row')).toHaveCount(20);
-      await expect(page.getByTestId('transaction-day').first()).toHaveAttribute('data-day', '20 dic 2026');
+      await expect(page.getByTestId('transaction-day').first()).toHaveAttribute('data-day', t.firstDay);
 
       await page.getByRole('button', { name: t.filter }).click();
       await page.getByTestId('filter-option-commission').click();

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { BACKEND, expect, test, watchConsoleErrors } from './fixtures';
-import { openDestinationSearchFromHome, signInAsRider, type TrackingTapTexts } from './journeys';
+import { openDestinationSearchFromHome, openFromDriverDrawer, signInAsRider, signInToDriverHome, type TrackingTapTexts } from './journeys';
 
 const ZOCALO = { latitude: 19.4326, longitude: -99.1332 };
 
@@ -13,19 +13,27 @@ interface Lang extends TrackingTapTexts {
   code: 'es' | 'en' | 'it';
   deliveryTab: string;
   profileTab: string;
+  add: string;
+  continue: string;
+  myGroup: string;
+  driverProfile: string;
+  documents: string;
 }
 
 const es: Lang = {
   locale: 'es-MX', code: 'es', google: 'Continuar con Google', work: 'Trabajo', confirm: 'Confirmar y buscar opciones', cash: 'Efectivo', button: /^Confirmar Taxi/,
   enRoute: 'Conductor en camino', deliveryTab: 'Delivery', profileTab: 'Perfil',
+  add: 'Agregar', continue: 'Continuar', myGroup: 'Mi grupo', driverProfile: 'Mi perfil', documents: 'Mis Documentos',
 };
 const en: Lang = {
   locale: 'en-US', code: 'en', google: 'Continue with Google', work: 'Work', confirm: 'Confirm and search options', cash: 'Cash', button: /^Confirm Taxi/,
   enRoute: 'Driver en route', deliveryTab: 'Delivery', profileTab: 'Profile',
+  add: 'Add', continue: 'Continue', myGroup: 'My group', driverProfile: 'My profile', documents: 'My Documents',
 };
 const it_: Lang = {
   locale: 'es-MX', code: 'it', google: 'Continuar con Google', work: 'Lavoro', confirm: 'Conferma e cerca opzioni', cash: 'Contanti', button: /^Conferma Taxi/,
   enRoute: 'Autista in arrivo', deliveryTab: 'Delivery', profileTab: 'Profilo',
+  add: 'Aggiungi', continue: 'Continua', myGroup: 'Il mio gruppo', driverProfile: 'Il mio profilo', documents: 'I miei documenti',
 };
 
 /** Every string the fake back end sends (names, addresses, stores, the company's own labels): the company's data, which stays as sent. */
@@ -51,7 +59,7 @@ function backendStrings(): string[] {
 const companyData = backendStrings();
 
 /** Words that read the same in the three languages. */
-const sameInEveryLanguage = new Set(['Taxi', 'Total', 'Delivery', 'Email', 'km', 'min', 'Online', 'Offline', 'Legal']);
+const sameInEveryLanguage = new Set(['Taxi', 'Total', 'Subtotal', 'Delivery', 'Email', 'km', 'min', 'Online', 'Offline', 'Legal']);
 
 const signs = /[\d$.,:;·•/%()+\-–—→#*|!?¡¿"'«»\s]+/g;
 
@@ -87,17 +95,27 @@ async function visibleTexts(page: Page): Promise<string[]> {
 }
 
 type Screens = Map<string, string[]>;
+type Walk = (page: Page, request: APIRequestContext, lang: Lang) => Promise<Screens>;
+
+/** Italian, which no setting offers, comes through the journeys' hook once signed in. */
+async function toLanguage(page: Page, lang: Lang): Promise<void> {
+  if (lang.code === 'it') await page.evaluate(() => (globalThis as unknown as { __appTestHooks: { setLocale(code: string): Promise<void> } }).__appTestHooks.setLocale('it'));
+}
+
+/** Keeps each screen's texts once its late answers (banners, lists) have settled. */
+function keeper(page: Page, screens: Screens) {
+  return async (name: string) => {
+    await page.waitForTimeout(800);
+    screens.set(name, await visibleTexts(page));
+  };
+}
 
 /** Walks by taps through the rider home, the delivery home, the profile, the ride options and the tracking of a new taxi trip, keeping each screen's texts. */
 async function walkRiderScreens(page: Page, request: APIRequestContext, lang: Lang): Promise<Screens> {
   const screens: Screens = new Map();
-  const keep = async (name: string) => {
-    // Late answers (banners, lists) settle before the texts are read.
-    await page.waitForTimeout(800);
-    screens.set(name, await visibleTexts(page));
-  };
+  const keep = keeper(page, screens);
   await signInAsRider(page, lang.google);
-  if (lang.code === 'it') await page.evaluate(() => (globalThis as unknown as { __appTestHooks: { setLocale(code: string): Promise<void> } }).__appTestHooks.setLocale('it'));
+  await toLanguage(page, lang);
   const home = page.getByTestId('rider-home');
   await expect(home.getByTestId('recent-trip-tile')).toHaveCount(4);
   await expect(home).toHaveAttribute('data-located', 'true', { timeout: 15_000 });
@@ -133,9 +151,60 @@ async function walkRiderScreens(page: Page, request: APIRequestContext, lang: La
   return screens;
 }
 
+/** From the delivery tab by taps: a store's product into the cart, the checkout and the tip screen. */
+async function walkCheckoutScreens(page: Page, _request: APIRequestContext, lang: Lang): Promise<Screens> {
+  const screens: Screens = new Map();
+  const keep = keeper(page, screens);
+  await signInAsRider(page, lang.google);
+  await toLanguage(page, lang);
+  await page.getByTestId('rider-shell').getByRole('button', { name: lang.deliveryTab, exact: true }).click();
+  await page.getByTestId('delivery-home').getByRole('button', { name: 'Taquería El Güero', exact: true }).first().click();
+  await page.getByRole('button', { name: 'Tacos de suadero', exact: true }).getByRole('button', { name: lang.add }).click();
+  await page.getByTestId('view-cart-bar').click();
+  await expect(page).toHaveURL(/\/rider\/delivery\/cart$/);
+  await page.getByRole('button', { name: lang.continue, exact: true }).click();
+  await expect(page).toHaveURL(/\/rider\/delivery\/checkout$/);
+  await expect(page.getByTestId('checkout-total')).toBeVisible();
+  await keep('checkout');
+  await page.getByTestId('checkout-next').click();
+  await expect(page).toHaveURL(/\/rider\/delivery\/tip$/);
+  await page.getByRole('button', { name: /^15%/ }).click();
+  await keep('tip');
+  return screens;
+}
+
+/** From the driver home's drawer by taps: the drawer, the group, then from the profile the documents and the business invitations. */
+async function walkDriverScreens(page: Page, request: APIRequestContext, lang: Lang): Promise<Screens> {
+  const screens: Screens = new Map();
+  const keep = keeper(page, screens);
+  const invited = await request.post(`${BACKEND}/__control/business-invitations/invite`, { data: { business: { name: 'Tacos El Güero', address: 'Av. Reforma 120' } } });
+  expect(invited.ok()).toBe(true);
+  await signInToDriverHome(page, lang.google);
+  await toLanguage(page, lang);
+  await openFromDriverDrawer(page, lang.myGroup);
+  await expect(page).toHaveURL(/\/driver\/my-group$/);
+  await expect(page.getByTestId('group-member')).toHaveCount(2);
+  await keep('my group');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/driver$/);
+  await openFromDriverDrawer(page, lang.driverProfile);
+  await expect(page).toHaveURL(/\/driver\/profile$/);
+  await page.getByRole('button', { name: new RegExp(`^${lang.documents}`) }).click();
+  await expect(page).toHaveURL(/\/driver\/documents$/);
+  await expect(page.getByTestId('document-requirement-card')).toHaveCount(3);
+  await keep('documents');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/driver\/profile$/);
+  await page.getByTestId('section-business').getByRole('button').first().click();
+  await expect(page).toHaveURL(/\/driver\/business-invitations$/);
+  await expect(page.getByTestId('business-invitations').getByTestId('link-status').first()).toBeVisible();
+  await keep('business invitations');
+  return screens;
+}
+
 /** The Spanish screens first, then the same screens in `lang` on a freshly seeded back end, in a browser of that language. */
-async function spanishLeftOver(browser: Browser, page: Page, request: APIRequestContext, baseURL: string, lang: Lang): Promise<Record<string, string[]>> {
-  const spanish = await walkRiderScreens(page, request, es);
+async function spanishLeftOver(browser: Browser, page: Page, request: APIRequestContext, baseURL: string, lang: Lang, walk: Walk = walkRiderScreens): Promise<Record<string, string[]>> {
+  const spanish = await walk(page, request, es);
   // The Spanish page stops asking before the back end forgets its trip.
   await page.goto('about:blank');
   await request.post(`${BACKEND}/__control/reset`);
@@ -143,7 +212,7 @@ async function spanishLeftOver(browser: Browser, page: Page, request: APIRequest
   const other = await context.newPage();
   const errors: string[] = [];
   watchConsoleErrors(other, errors);
-  const screens = await walkRiderScreens(other, request, lang);
+  const screens = await walk(other, request, lang);
   await context.close();
   expect(errors, 'console errors').toEqual([]);
   const found: Record<string, string[]> = {};
@@ -161,5 +230,19 @@ for (const lang of [en, it_]) {
     test.setTimeout(120_000);
     const found = await spanishLeftOver(browser, page, request, baseURL!, lang);
     expect(found).toEqual({ 'rider home': [], 'delivery home': [], profile: [], 'ride options': [], tracking: [] });
+  });
+}
+
+for (const lang of [en, it_]) {
+  test(`the ${lang.code} checkout and tip show no Spanish text of the app's own`, async ({ browser, page, request, baseURL }) => {
+    test.setTimeout(120_000);
+    const found = await spanishLeftOver(browser, page, request, baseURL!, lang, walkCheckoutScreens);
+    expect(found).toEqual({ checkout: [], tip: [] });
+  });
+
+  test(`the ${lang.code} driver group, documents and business invitations show no Spanish text of the app's own`, async ({ browser, page, request, baseURL }) => {
+    test.setTimeout(120_000);
+    const found = await spanishLeftOver(browser, page, request, baseURL!, lang, walkDriverScreens);
+    expect(found).toEqual({ 'my group': [], documents: [], 'business invitations': [] });
   });
 }

@@ -11,6 +11,8 @@ const texts = {
     save: 'Guardar cambios',
     more: 'Agregar uno',
     cart: 'Carrito',
+    same: 'Otra igual',
+    different: 'Personalizar otra',
     clear: 'Vaciar',
     clearCart: 'Vaciar carrito',
     empty: 'Tu carrito esta vacio',
@@ -27,6 +29,8 @@ const texts = {
     save: 'Save changes',
     more: 'One more',
     cart: 'Cart',
+    same: 'Another the same',
+    different: 'Customise another',
     clear: 'Clear',
     clearCart: 'Clear cart',
     empty: 'Your cart is empty',
@@ -83,12 +87,12 @@ for (const lang of ['es', 'en'] as const) {
 
       // One more the same way.
       await line(page, 0).getByRole('button', { name: t.more }).click();
-      await page.getByRole('button', { name: 'Otra igual' }).click();
+      await page.getByRole('button', { name: t.same }).click();
       await expect(line(page, 0).getByTestId('cart-line-quantity')).toHaveText('3');
 
       // One more another way: a new line.
       await line(page, 0).getByRole('button', { name: t.more }).click();
-      await page.getByRole('button', { name: 'Personalizar otra' }).click();
+      await page.getByRole('button', { name: t.different }).click();
       await sheet(page).getByRole('radio', { name: 'Harina' }).click();
       await sheet(page).getByTestId('product-sheet-add').filter({ hasText: t.addOne }).click();
       await expect(line(page, 1)).toContainText('Tortilla: Harina');

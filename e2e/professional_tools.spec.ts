@@ -159,8 +159,8 @@ for (const lang of ['es', 'en'] as const) {
       await expect(booking.getByTestId('booking-service')).toContainText('Instalación de boiler');
       const days = booking.getByTestId('day-chip');
       await expect(days.first()).toHaveAttribute('aria-pressed', 'true');
-      // Monday is the only day with hours: every chip is a Monday ("Lun" in every language).
-      await expect(days.filter({ hasText: 'Lun' })).toHaveCount(await days.count());
+      // Monday is the only day with hours: every chip is a Monday.
+      await expect(days.filter({ hasText: lang === 'es' ? 'Lun' : 'Mon' })).toHaveCount(await days.count());
       for (const day of await days.evaluateAll((chips) => chips.map((c) => c.getAttribute('data-day')!))) {
         expect(new Date(`${day}T12:00:00Z`).getUTCDay()).toBe(1);
       }

@@ -53,7 +53,7 @@ for (const lang of ['es', 'en'] as const) {
       await page.request.post(`${BACKEND}/__control/active-ride/seed`, { data: { status: 'IN_PROGRESS', stops: 2 } });
       await reopenAsHeldTripDriver(page, texts[lang].google);
       const panel = page.getByTestId('stops-panel');
-      await expect(panel.getByTestId('stops-count')).toHaveText('0 de 2 completadas');
+      await expect(panel.getByTestId('stops-count')).toHaveText(lang === 'es' ? '0 de 2 completadas' : '0 of 2 completed');
       const rows = panel.getByTestId('trip-stop');
       await expect(rows.nth(1).getByRole('button')).toHaveCount(0);
 
@@ -62,10 +62,10 @@ for (const lang of ['es', 'en'] as const) {
       await expect(rows.nth(1)).toHaveAttribute('data-current', 'true');
       await rows.nth(1).getByRole('button', { name: texts[lang].arrived }).click();
       await expect(rows.nth(1)).toHaveAttribute('data-status', 'arrived');
-      await expect(rows.nth(1)).toContainText('Llegada: ');
+      await expect(rows.nth(1)).toContainText(lang === 'es' ? 'Llegada: ' : 'Arrival: ');
       await rows.nth(1).getByRole('button', { name: texts[lang].continue, exact: true }).click();
       await expect(rows.nth(1)).toHaveAttribute('data-status', 'departed');
-      await expect(panel.getByTestId('stops-count')).toHaveText('2 de 2 completadas');
+      await expect(panel.getByTestId('stops-count')).toHaveText(lang === 'es' ? '2 de 2 completadas' : '2 of 2 completed');
       expect(await stopStatuses(page)).toEqual(['SKIPPED', 'DEPARTED']);
     });
 

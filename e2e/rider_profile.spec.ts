@@ -9,8 +9,8 @@ test.use({ geolocation: ZOCALO, permissions: ['geolocation'] });
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
 
 const langs = [
-  { locale: 'es-MX', google: 'Continuar con Google', saved: 'Perfil actualizado', verify: 'Verificar', firstName: 'Nombre', apply: 'Aplicar', promotions: 'Promociones', couponOk: 'Cupon "VERANO20" aplicado correctamente', referralOk: 'Codigo de referido aplicado correctamente', promotionsSwitch: 'Promociones y ofertas', prefsUpdated: 'Preferencias actualizadas' },
-  { locale: 'en-US', google: 'Continue with Google', saved: 'Profile updated', verify: 'Verify', firstName: 'First name', apply: 'Apply', promotions: 'Promotions', couponOk: 'Coupon "VERANO20" applied successfully', referralOk: 'Referral code applied successfully', promotionsSwitch: 'Promotions and offers', prefsUpdated: 'Preferences updated' },
+  { locale: 'es-MX', google: 'Continuar con Google', saved: 'Perfil actualizado', verify: 'Verificar', firstName: 'Nombre', apply: 'Aplicar', promotions: 'Promociones', couponOk: 'Cupon "VERANO20" aplicado correctamente', referralOk: 'Codigo de referido aplicado correctamente', promotionsSwitch: 'Promociones y ofertas', prefsUpdated: 'Preferencias actualizadas', inReview: 'Cambios en revisión', fieldName: 'Nombre', requested: 'Solicitado: ', current: 'Actual: ', tapToChoose: 'Toca para seleccionar', saveAdditional: 'Guardar información adicional', sentForReview: 'Cambios enviados a revisión del administrador', cancel: 'Cancelar', withdrawn: 'Solicitud cancelada' },
+  { locale: 'en-US', google: 'Continue with Google', saved: 'Profile updated', verify: 'Verify', firstName: 'First name', apply: 'Apply', promotions: 'Promotions', couponOk: 'Coupon "VERANO20" applied successfully', referralOk: 'Referral code applied successfully', promotionsSwitch: 'Promotions and offers', prefsUpdated: 'Preferences updated', inReview: 'Changes in review', fieldName: 'First name', requested: 'Requested: ', current: 'Current: ', tapToChoose: 'Tap to choose', saveAdditional: 'Save additional information', sentForReview: "Changes sent for the administrator's review", cancel: 'Cancel', withdrawn: 'Request cancelled' },
 ];
 
 async function signIn(page: Page, lang: (typeof langs)[number]): Promise<void> {
@@ -57,36 +57,36 @@ for (const lang of langs) {
 
       await page.getByTestId('rider-profile-edit').click();
       const card = page.getByTestId('pending-changes');
-      await expect(card).toContainText('Cambios en revisión (1)');
-      await expect(card.getByTestId('pending-change')).toContainText('Nombre');
-      await expect(card.getByTestId('pending-change')).toContainText('Solicitado: Marianita');
+      await expect(card).toContainText(`${lang.inReview} (1)`);
+      await expect(card.getByTestId('pending-change')).toContainText(lang.fieldName);
+      await expect(card.getByTestId('pending-change')).toContainText(`${lang.requested}Marianita`);
 
       // A new photo for a field that the company reviews.
       const section = page.getByTestId('additional-info');
       const chooser = page.waitForEvent('filechooser');
       const tile = section.getByTestId('file-card-ine_photo');
-      await expect(tile).toContainText('Toca para seleccionar');
+      await expect(tile).toContainText(lang.tapToChoose);
       await tile.click();
       await (await chooser).setFiles({ name: 'ine.png', mimeType: 'image/png', buffer: PHOTO });
       // The picked photo: its name, its preview and the filled mark.
       await expect(tile).toContainText('ine.png');
       await expect(tile).toHaveAttribute('data-filled', 'true');
       await expect(tile.locator('img')).toHaveAttribute('src', /^blob:/);
-      await section.getByRole('button', { name: 'Guardar información adicional' }).click();
-      const amber = page.getByTestId('snack-bar').filter({ hasText: 'Cambios enviados a revisión del administrador' });
+      await section.getByRole('button', { name: lang.saveAdditional }).click();
+      const amber = page.getByTestId('snack-bar').filter({ hasText: lang.sentForReview });
       await expect(amber).toBeVisible();
       await expect(amber).toHaveAttribute('data-background', '#FFA000');
       // The save reads the session again, and the router then shows the rider home; the edit shows both changes.
       await expect(page).toHaveURL(/\/rider$/);
       await openProfileTab(page);
       await page.getByTestId('rider-profile-edit').click();
-      await expect(card).toContainText('Cambios en revisión (2)');
+      await expect(card).toContainText(`${lang.inReview} (2)`);
       await expect(card.getByTestId('pending-change').nth(1)).toContainText('Foto de INE');
-      await expect(card.getByTestId('pending-change').first()).toContainText('Actual: Mariana');
+      await expect(card.getByTestId('pending-change').first()).toContainText(`${lang.current}Mariana`);
 
-      await card.getByTestId('pending-change').filter({ hasText: 'Nombre' }).getByRole('button', { name: 'Cancelar' }).click();
-      await expect(page.getByTestId('snack-bar').filter({ hasText: 'Solicitud cancelada' })).toBeVisible({ timeout: 10_000 });
-      await expect(card).toContainText('Cambios en revisión (1)');
+      await card.getByTestId('pending-change').filter({ hasText: lang.fieldName }).getByRole('button', { name: lang.cancel }).click();
+      await expect(page.getByTestId('snack-bar').filter({ hasText: lang.withdrawn })).toBeVisible({ timeout: 10_000 });
+      await expect(card).toContainText(`${lang.inReview} (1)`);
       await expect(card.getByTestId('pending-change')).toContainText('Foto de INE');
     });
 

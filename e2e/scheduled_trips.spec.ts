@@ -21,8 +21,8 @@ async function pullToRefresh(page: Page, testId: string): Promise<void> {
 }
 
 for (const [locale, t] of [
-  ['es-MX', { google: 'Continuar con Google', menu: 'Viajes programados', title: 'Viajes programados', dialog: '¿Estas seguro de cancelar el viaje a Museo Soumaya?', done: 'Viaje cancelado', cancel: 'Cancelar viaje' }],
-  ['en-US', { google: 'Continue with Google', menu: 'Scheduled trips', title: 'Scheduled trips', dialog: 'Are you sure you want to cancel the trip to Museo Soumaya?', done: 'Trip cancelled', cancel: 'Cancel trip' }],
+  ['es-MX', { google: 'Continuar con Google', menu: 'Viajes programados', title: 'Viajes programados', dialog: '¿Estas seguro de cancelar el viaje a Museo Soumaya?', done: 'Viaje cancelado', cancel: 'Cancelar viaje', scheduled: 'Programado' }],
+  ['en-US', { google: 'Continue with Google', menu: 'Scheduled trips', title: 'Scheduled trips', dialog: 'Are you sure you want to cancel the trip to Museo Soumaya?', done: 'Trip cancelled', cancel: 'Cancel trip', scheduled: 'Scheduled' }],
 ] as const) {
   test.describe(locale, () => {
     test.use({ locale, geolocation: ZOCALO, permissions: ['geolocation'] });
@@ -38,7 +38,7 @@ for (const [locale, t] of [
       const trips = screen.getByTestId('scheduled-trip');
       await expect(trips).toHaveCount(1);
       await expect(trips.first()).toContainText('Palacio de Bellas Artes');
-      await expect(trips.first().getByTestId('scheduled-status')).toHaveText('Programado');
+      await expect(trips.first().getByTestId('scheduled-status')).toHaveText(t.scheduled);
 
       // A trip scheduled meanwhile shows after a pull from the top of the list.
       await scheduleTrip(request, 'Ángel de la Independencia', 'Bosque de Chapultepec');

@@ -41,8 +41,8 @@ async function recordOpenedAddresses(page: Page): Promise<void> {
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 
 const langs = [
-  { locale: 'es-MX', google: 'Continuar con Google', help: 'Ayuda', history: 'Historial', getHelp: 'Obtener ayuda', faq: 'Preguntas frecuentes', liveChat: 'Chat en vivo', links: 'Enlaces útiles', terms: 'Términos y condiciones', privacy: 'Política de privacidad', question: '¿Cómo retiro mis ganancias?' },
-  { locale: 'en-US', google: 'Continue with Google', help: 'Help', history: 'History', getHelp: 'Get help', faq: 'Frequently asked questions', liveChat: 'Live chat', links: 'Useful links', terms: 'Terms and conditions', privacy: 'Privacy policy', question: 'How do I withdraw my earnings?' },
+  { locale: 'es-MX', google: 'Continuar con Google', help: 'Ayuda', history: 'Historial', getHelp: 'Obtener ayuda', faq: 'Preguntas frecuentes', liveChat: 'Chat en vivo', links: 'Enlaces útiles', terms: 'Términos y condiciones', privacy: 'Política de privacidad', question: '¿Cómo retiro mis ganancias?' , riderQuestion: '¿Puedo cancelar un viaje?', riderAnswer: /Sí, puedes cancelar un viaje/ },
+  { locale: 'en-US', google: 'Continue with Google', help: 'Help', history: 'History', getHelp: 'Get help', faq: 'Frequently asked questions', liveChat: 'Live chat', links: 'Useful links', terms: 'Terms and conditions', privacy: 'Privacy policy', question: 'How do I withdraw my earnings?', riderQuestion: 'Can I cancel a ride?', riderAnswer: /Yes, you can cancel a ride/ },
 ];
 
 for (const lang of langs) {
@@ -84,8 +84,8 @@ for (const lang of langs) {
       await expect(rider.getByText(lang.help, { exact: true })).toBeVisible();
       await expect(rider.getByText(lang.faq)).toBeVisible();
       await expect(rider.getByText(lang.liveChat)).toBeVisible();
-      await rider.getByText('¿Puedo cancelar un viaje?').click();
-      await expect(rider.getByText(/Sí, puedes cancelar un viaje/)).toBeVisible();
+      await rider.getByText(lang.riderQuestion).click();
+      await expect(rider.getByText(lang.riderAnswer)).toBeVisible();
       await rider.getByText(lang.terms).click();
       await expect.poll(() => opened(page)).toEqual(['https://zuvo-express.example.com/terminos']);
     });

@@ -13,7 +13,7 @@ import { apiOrigin } from '../core/network';
 import { initCentralFirestore } from '../core/services/cloud_documents/central_firestore';
 import { buildCloudOptions, type CloudOptions } from '../core/services/cloud_documents/cloud_setup';
 import { errorText } from '../core/services/error_text';
-import { deleteLegacyOrdersChannel, NotificationChannels } from '../core/services/push/local_notification_channels';
+import { deleteLegacyOrdersChannel, notificationChannel } from '../core/services/push/local_notification_channels';
 import { PushNotificationService, registerBackgroundMessageHandler } from '../core/services/push/push_notification_service';
 import { DriverStorage, prefixedKey, RiderStorage, SecureKeys, SecureProfiles, type SecureProfileName } from '../core/storage';
 import { ActiveRoleStore } from '../core/storage/active_role_store';
@@ -144,7 +144,7 @@ async function registerBusinessOrdersChannel(): Promise<void> {
     const ln = capability('localNotifications');
     if (!ln.hasChannels) return;
     await deleteLegacyOrdersChannel(ln);
-    await ln.createChannel(NotificationChannels.businessOrders);
+    await ln.createChannel(await notificationChannel('businessOrders'));
   } catch (e) {
     debugLog(`business_orders_v2 channel registration failed: ${errorText(e)}`);
   }
@@ -154,7 +154,7 @@ async function registerBackgroundLocationChannel(): Promise<void> {
   try {
     const ln = capability('localNotifications');
     if (!ln.hasChannels) return;
-    await ln.createChannel(NotificationChannels.backgroundLocation);
+    await ln.createChannel(await notificationChannel('backgroundLocation'));
   } catch (e) {
     debugLog(`geolocator_channel_01 registration failed: ${errorText(e)}`);
   }

@@ -35,15 +35,14 @@ export interface TrTexts {
 /**
  * Picks a screen's own text by the language of `s` (the object in force by
  * default). Views pass the object from `useS()` so they re-render when the
- * language changes. Every text has its Italian form; a text given without
- * one (the sign-in screen's, until it is redrawn) reads Spanish in Italian.
+ * language changes. Every text has its Spanish, English and Italian form.
  */
-export function tr(texts: TrTexts | Omit<TrTexts, 'it'>, s: S = S.of()): string {
+export function tr(texts: TrTexts, s: S = S.of()): string {
   switch (s.localeName) {
     case 'en':
       return texts.en;
     case 'it':
-      return 'it' in texts ? texts.it : texts.es;
+      return texts.it;
     default:
       return texts.es;
   }

@@ -6,29 +6,34 @@ import { describe, expect, it } from 'vitest';
 
 const root = join(__dirname, '../../..');
 
-/** The sign-in screen is being redrawn; its texts still read Spanish in Italian. */
-const waiting = new Set(['src/features/auth/screens/LoginScreen.tsx']);
+/** Test helpers and fixtures hold sample data, not screen texts. */
+const notShipped = /\.test\.tsx?$|\/testing\/|testing\.tsx?$|_test_support\.ts$|_test_rig\.ts$|_fixtures\.ts$/;
 
 function sources(dir: string, out: string[] = []): string[] {
   for (const name of readdirSync(dir)) {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) sources(path, out);
-    else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)) out.push(path);
+    else if (/\.tsx?$/.test(name) && !notShipped.test(path)) out.push(path);
   }
   return out;
 }
 
+function parse(file: string, text: string): ts.SourceFile {
+  return ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+}
+
+const where = (file: string, sf: ts.SourceFile, node: ts.Node) => `${file}:${sf.getLineAndCharacterOfPosition(node.getStart(sf)).line + 1}`;
+
 /** Object literals of texts by language ("es" and "en" keys only) that lack one of the three languages. */
-function incompleteTexts(file: string): string[] {
-  const text = readFileSync(file, 'utf8');
-  const sf = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+function incompleteTexts(file: string, text: string): string[] {
+  const sf = parse(file, text);
   const found: string[] = [];
   const visit = (node: ts.Node) => {
     if (ts.isObjectLiteralExpression(node)) {
       const keys = node.properties.map((p) => (p.name && (ts.isIdentifier(p.name) || ts.isStringLiteral(p.name)) ? p.name.text : '?'));
       const languages = ['es', 'en', 'it'].filter((k) => keys.includes(k));
       if (keys.length > 0 && keys.every((k) => k === 'es' || k === 'en' || k === 'it') && languages.length > 0 && languages.length < 3) {
-        found.push(`${relative(root, file)}:${sf.getLineAndCharacterOfPosition(node.getStart(sf)).line + 1} ${node.getText(sf).slice(0, 60)}`);
+        found.push(`${where(file, sf, node)} ${node.getText(sf).slice(0, 60)}`);
       }
     }
     ts.forEachChild(node, visit);
@@ -37,11 +42,204 @@ function incompleteTexts(file: string): string[] {
   return found;
 }
 
+// --- Spanish written outside the language tables -----------------------------
+
+const accented = /[áéíóúñÁÉÍÓÚÑ¿¡]/;
+/** Short words of Spanish sentences that English and the code's own strings do not use. */
+const spanishWords = /(^|[^\p{L}])(de|del|la|las|los|el|para|con|por|un|una|tu|tus|su|sus|mi|mis|al|sin|algo|que|es|está|tienes|puedes|hay|aquí)(?=$|[^\p{L}])/iu;
+/** One-word labels that are Spanish without an accent. */
+const spanishLabels =
+  /^(Reintentar|Cancelar|Aceptar|Rechazar|Confirmar|Continuar|Volver|Guardar|Enviar|Eliminar|Agregar|Cerrar|Editar|Listo|Pedido|Viaje|Viajes|Propina|Buscar|Siguiente|Subir|Reenviar|Nuevo|Copiar|Compartir|Activo|Pendiente|Cargando|Seleccionar|Omitir|Llamar|Pagar|Cobrar|Requerido|Negocio|Conductor|Pasajero|Repartidor|Cliente|Solicitar|Aprobado|Rechazado|Expirado|Registrado|Cancelado|Comision|Efectivo|Tarjeta|Ganancias|Documento|Documentos|Hoy|Ayer)$/;
+
+/** Whether a literal reads as Spanish: an accent or ¿¡, a Spanish sentence word, or a Spanish one-word label. */
+export function looksSpanish(text: string): boolean {
+  const t = text.trim();
+  if (!/\p{L}{2,}/u.test(t)) return false;
+  return accented.test(t) || spanishLabels.test(t) || (/\s/.test(t) && spanishWords.test(t));
+}
+
+/** Inside the value of an "es", "en", "it", "one" or "other" key, or an argument of a call that takes a text per language. */
+function inLanguageTable(node: ts.Node): boolean {
+  for (let p: ts.Node | undefined = node.parent; p; p = p.parent) {
+    if (ts.isPropertyAssignment(p) && (ts.isIdentifier(p.name) || ts.isStringLiteral(p.name)) && ['es', 'en', 'it', 'one', 'other'].includes(p.name.text)) return true;
+    if (ts.isCallExpression(p) && p.arguments.length >= 3 && p.arguments.every((a) => ts.isStringLiteralLike(a))) return true;
+  }
+  return false;
+}
+
+/** The Spanish-looking strings, template pieces and JSX texts of a source that no language table holds. */
+export function spanishLiterals(file: string, text: string): { at: string; text: string }[] {
+  const sf = parse(file, text);
+  const found: { at: string; text: string }[] = [];
+  const visit = (node: ts.Node) => {
+    let literal: string | null = null;
+    if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node) || ts.isTemplateHead(node) || ts.isTemplateMiddle(node) || ts.isTemplateTail(node)) literal = node.text;
+    else if (ts.isJsxText(node)) literal = node.text;
+    if (literal !== null && looksSpanish(literal)) {
+      const isKey = ts.isPropertyAssignment(node.parent) && node.parent.name === node;
+      const isModule = ts.isImportDeclaration(node.parent) || ts.isExportDeclaration(node.parent);
+      if (!isKey && !isModule && !inLanguageTable(node)) found.push({ at: where(file, sf, node), text: literal.trim() });
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(sf);
+  return found;
+}
+
+/** Spanish literals that are not texts of the app's own, each with the reason. */
+const reviewed: Readonly<Record<string, string>> = {
+  'García': "the sample surname in the passenger invite's name field",
+  'Sin dirección': 'sent to the back end as the address of an order without one',
+  'Sin direccion': 'sent to the back end as the address of an order without one',
+  'Bajío': 'a bank name',
+  'Ve por Más': 'a bank name',
+};
+
+/**
+ * Files whose texts are still written in Spanish only; a file leaves the list
+ * when its texts move into tables, and none joins it.
+ */
+const waiting = new Set([
+  'src/app/router/screen_error_page.tsx',
+  'src/core/models/trip.ts',
+  'src/core/services/cloud_documents/driver_offer.ts',
+  'src/core/services/notifications/NotificationsDisabledBanner.tsx',
+  'src/core/services/push/push_routing.ts',
+  'src/core/widgets/phone/phone_countries.ts',
+  'src/core/widgets/phone/phone_number_field.tsx',
+  'src/core/widgets/preparation_countdown.tsx',
+  'src/core/widgets/searchable_select.tsx',
+  'src/features/auth/auth_api.ts',
+  'src/features/auth/auth_bloc.ts',
+  'src/features/auth/company_picker/CompanyPickerScreen.tsx',
+  'src/features/auth/company_picker/company_picker_state.ts',
+  'src/features/auth/phone_verification/PhoneVerificationScreen.tsx',
+  'src/features/auth/phone_verification/phone_verification_state.ts',
+  'src/features/auth/screens/AuthCallbackScreen.tsx',
+  'src/features/auth/screens/GoogleAuthReturnScreen.tsx',
+  'src/features/auth/screens/delete_account_sheet.tsx',
+  'src/features/business/alert/NewOrderAlertScreen.tsx',
+  'src/features/business/catalog/BusinessProductFormScreen.tsx',
+  'src/features/business/catalog/catalog_dialogs.tsx',
+  'src/features/business/catalog/catalog_texts.ts',
+  'src/features/business/courier/courier_texts.ts',
+  'src/features/business/courier/courier_tracking_screen_state.ts',
+  'src/features/business/hours/business_hours_screen_state.ts',
+  'src/features/business/money/business_balance_screen_state.ts',
+  'src/features/business/money/earnings_views.tsx',
+  'src/features/business/order_chat/business_order_chat_state.ts',
+  'src/features/business/orders/BusinessOrderCard.tsx',
+  'src/features/business/orders/BusinessOrderDetailScreen.tsx',
+  'src/features/business/orders/order_action_dialogs.tsx',
+  'src/features/business/orders/order_detail_actions.ts',
+  'src/features/business/payouts/business_dispersion_screen.tsx',
+  'src/features/business/profile/business_profile_screen_state.ts',
+  'src/features/business/widgets/business_elements.tsx',
+  'src/features/delivery/rating/order_rating_screen.tsx',
+  'src/features/delivery/store_page/store_link_screen.tsx',
+  'src/features/delivery/tracking/delivery_tracking_state.ts',
+  'src/features/delivery/tracking/tracking_dialogs.tsx',
+  'src/features/delivery/tracking/tracking_sheet.tsx',
+  'src/features/driver/account/service_types/driver_service_types_screen.tsx',
+  'src/features/driver/account/service_types/driver_service_types_state.ts',
+  'src/features/driver/home/driver_trip_operations.ts',
+  'src/features/driver/home/ride_request/ride_request.ts',
+  'src/features/driver/home/ride_request_screen/request_data.ts',
+  'src/features/driver/home/ride_request_screen/ride_request_card.tsx',
+  'src/features/driver/home/ride_request_screen/ride_request_texts.ts',
+  'src/features/driver/home/trip_center/offer_card_values.ts',
+  'src/features/driver/home/trip_center/scheduled_trip.ts',
+  'src/features/driver/home/trip_center/trip_center_bloc.ts',
+  'src/features/driver/home/trip_center/trip_center_offer_card.tsx',
+  'src/features/driver/home/trip_center/trip_center_screen.tsx',
+  'src/features/driver/trip/active_ride_overlays.tsx',
+  'src/features/driver/trip/active_ride_panel.tsx',
+  'src/features/driver/trip/active_ride_screen_state.ts',
+  'src/features/driver/trip/active_ride_trip_map.ts',
+  'src/features/driver/trip/code_verification.ts',
+  'src/features/driver/trip/earnings_screen.tsx',
+  'src/features/driver/trip/proof_states.ts',
+  'src/features/driver/trip/ride_complete_dialogs.tsx',
+  'src/features/driver/trip/ride_complete_screen.tsx',
+  'src/features/driver/trip/ride_complete_screen_state.ts',
+  'src/features/driver/trip/ride_complete_values.ts',
+  'src/features/driver/trip/ride_details_screen.tsx',
+  'src/features/map/background_location.tsx',
+  'src/features/map/location_service.ts',
+  'src/features/map/movra_map_widget.tsx',
+  'src/features/map/movra_map_widget_state.ts',
+  'src/features/registration/additional_info/additional_info_view.tsx',
+  'src/features/registration/face_verification/face_capture_screen.tsx',
+  'src/features/registration/fields/field_rules.ts',
+  'src/features/registration/onboarding/rider_onboarding_screen.tsx',
+  'src/features/registration/registration_error_key.ts',
+  'src/features/registration/review/driver_status_screen.tsx',
+  'src/features/registration/wizard/wizard_catalogue.ts',
+  'src/features/rider/booking/ride_options/fare.ts',
+  'src/features/rider/booking/ride_options/payment_dialogs.tsx',
+  'src/features/rider/booking/ride_options/ride_options_controls.tsx',
+  'src/features/rider/booking/ride_options/ride_options_screen_state.ts',
+  'src/features/rider/booking/trip_request_flow.ts',
+  'src/features/rider/profile/promotion_service.ts',
+  'src/features/rider/tracking/passenger_security_code_card.tsx',
+  'src/features/rider/tracking/receipt_detail_screen.tsx',
+  'src/features/rider/tracking/receipts_screen.tsx',
+  'src/features/rider/tracking/ride_tracking_screen.tsx',
+  'src/features/support/assistant/driver_support_message.ts',
+  'src/features/support/bug_report/bug_report_sheet.tsx',
+  'src/features/support/chat/chat_views.tsx',
+  'src/features/support/chat/trip_chat_texts.ts',
+  'src/features/support/faq/faq_item.ts',
+  'src/features/support/routes.tsx',
+  'src/features/wallet/driver_transactions_texts.ts',
+  'src/features/wallet/driver_wallet_replies.ts',
+  'src/features/wallet/payment_method.ts',
+  'src/features/wallet/payment_method_sheet.tsx',
+  'src/features/wallet/payment_web_page.ts',
+  'src/features/wallet/payouts/dispersion_screen.tsx',
+  'src/features/wallet/payouts/dispersion_screen_state.ts',
+  'src/features/wallet/payouts/driver_dispersion_screen.tsx',
+  'src/features/wallet/rider_wallet_models.ts',
+  'src/features/wallet/rider_wallet_screen_state.ts',
+  'src/platform/web/fake_service_sign_in.ts',
+]);
+
 describe('screen texts', () => {
+  const files = sources(join(root, 'src')).map((path) => ({ name: relative(root, path), text: readFileSync(path, 'utf8') }));
+
   it('every text written by language has its Spanish, English and Italian form', { timeout: 120_000 }, () => {
-    const missing = sources(join(root, 'src'))
-      .filter((f) => !waiting.has(relative(root, f)))
-      .flatMap(incompleteTexts);
-    expect(missing).toEqual([]);
+    expect(files.flatMap((f) => incompleteTexts(f.name, f.text))).toEqual([]);
+  });
+
+  it('finds Spanish written in a view, a state or a table of plain strings, and leaves texts by language alone', () => {
+    const source = [
+      "const texts = { title: 'Pedir algo no listado', retry: 'Reintentar', ok: { es: 'Listo', en: 'Done', it: 'Fatto' } };",
+      "const row = t('Prossimi', 'Próximas', 'Upcoming');",
+      'const view = <Bar title="Mi grupo">Aún no tienes conductores en tu grupo{`Último viaje: hace ${n} días`}</Bar>;',
+      "const code = ['es-MX', 'PENDING', 'Total', 'Delivery', 'Continue with Google'];",
+    ].join('\n');
+    expect(spanishLiterals('sample.tsx', source).map((f) => f.text)).toEqual([
+      'Pedir algo no listado',
+      'Reintentar',
+      'Mi grupo',
+      'Aún no tienes conductores en tu grupo',
+      'Último viaje: hace',
+      'días',
+    ]);
+  });
+
+  it('writes no Spanish of its own outside the language tables', { timeout: 120_000 }, () => {
+    const found = files
+      .filter((f) => !f.name.startsWith('src/core/l10n/') && !waiting.has(f.name))
+      .flatMap((f) => spanishLiterals(f.name, f.text))
+      .filter((f) => !(f.text in reviewed))
+      .map((f) => `${f.at} ${f.text.slice(0, 80)}`);
+    expect(found).toEqual([]);
+  });
+
+  it('keeps the waiting list to files that still have Spanish of their own', () => {
+    const names = new Set(files.map((f) => f.name));
+    const stale = [...waiting].filter((name) => !names.has(name) || spanishLiterals(name, files.find((f) => f.name === name)!.text).every((f) => f.text in reviewed));
+    expect(stale).toEqual([]);
   });
 });

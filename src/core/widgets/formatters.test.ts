@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeCapabilities } from '../../platform/testing';
+import { lookupS } from '../l10n';
 import { CompanySettingsCache, cacheCurrencyGetter, setCurrencyGetter, setFallbackCurrency } from '../config/company_settings_cache';
 import {
   amountSymbol,
@@ -12,6 +13,7 @@ import {
   formatDateTimePattern,
   formatDistance,
   formatDollarsWithCode,
+  formatDateIn,
   formatLongDate,
   formatMoney,
   formatShortDateTime,
@@ -206,7 +208,19 @@ describe('clock and dates', () => {
     expect(formatDateTimePattern(at, 'HH:mm:ss')).toBe('3:07:09 PM');
   });
 
-  it('formats the long date in Spanish, and gives "" for an invalid instant', () => {
+  it.each([
+    ['es', '5 ene 2024', 'viernes 05 ene, 15:07', 'viernes 05 ene, 3:07 PM'],
+    ['en', '5 Jan 2024', 'Friday 05 Jan, 15:07', 'Friday 05 Jan, 3:07 PM'],
+    ['it', '5 gen 2024', 'venerdì 05 gen, 15:07', 'venerdì 05 gen, 3:07 PM'],
+  ])('writes the dates the app shows in the language of %s, the clock as the mode says', (code, long, dayTime, dayTime12) => {
+    const s = lookupS(code);
+    expect(formatLongDate(at, s)).toBe(long);
+    expect(formatDateIn(at, 'EEEE dd MMM, HH:mm', s)).toBe(dayTime);
+    setTimeFormatMode('h12');
+    expect(formatDateIn(at, 'EEEE dd MMM, HH:mm', s)).toBe(dayTime12);
+  });
+
+  it('formats the long date in the language in force, and gives "" for an invalid instant', () => {
     expect(formatLongDate(at)).toBe('5 ene 2024');
     expect(formatLongDate(new Date(Number.NaN))).toBe('');
     expect(formatDateTimePattern(at, 'dd YYYY')).toBe('');

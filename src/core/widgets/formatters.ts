@@ -7,6 +7,7 @@ import { enUS, es, it } from 'date-fns/locale';
 import { activeCurrency, companyCurrencyDecimals } from '../config/company_settings_cache';
 import type { DistanceUnit } from '../models/enums';
 import { timeFormatMode } from './clock_mode';
+import { S } from '../l10n/s';
 
 interface CurrencyRow {
   moneyLocale: string;
@@ -215,7 +216,17 @@ export function formatDateTimePattern(instant: Date, pattern: string, locale?: s
   return formatWith(instant, clockPattern(pattern), locale ?? defaultLocale);
 }
 
-/** "d MMM yyyy" in Spanish, whatever the app language. */
-export function formatLongDate(instant: Date): string {
-  return formatWith(instant, 'd MMM yyyy', 'es');
+/**
+ * `instant` written with a date pattern in the language of `s` (the object
+ * in force by default): month and weekday names in Spanish, English or
+ * Italian, "HH:mm" as `clockPattern` says. Every date the app writes itself
+ * goes through here.
+ */
+export function formatDateIn(instant: Date, pattern: string, s: S = S.of()): string {
+  return formatWith(instant, clockPattern(pattern), s.localeName);
+}
+
+/** "d MMM yyyy" in the language of `s`. */
+export function formatLongDate(instant: Date, s: S = S.of()): string {
+  return formatDateIn(instant, 'd MMM yyyy', s);
 }

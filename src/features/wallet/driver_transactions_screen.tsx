@@ -9,7 +9,7 @@ import { alpha } from '@mui/material/styles';
 import { tr, useS } from '../../core/l10n';
 import { useAppNavigator } from '../../core/router/navigator';
 import { showModalBottomSheet } from '../../core/widgets/feedback';
-import { formatDateTimePattern } from '../../core/widgets/formatters';
+import { formatDateIn } from '../../core/widgets/formatters';
 import { ArrowBackIcon, CheckIcon, ErrorIcon } from '../../core/widgets/icons';
 import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
 import { screenNavigation, useRouteRetainer, useScreenState, type StateRetainer } from '../map';
@@ -127,7 +127,7 @@ const DayGroup = memo(function DayGroup({ group, onTap, pendingLabel }: { group:
             transaction={tx}
             currency={tx.currency ?? 'MXN'}
             onTap={() => onTap(tx)}
-            dateText={formatDateTimePattern(tx.createdAt, 'HH:mm', 'es')}
+            dateText={formatDateIn(tx.createdAt, 'HH:mm')}
             pendingBadge={pendingLabel}
           />
         </Box>

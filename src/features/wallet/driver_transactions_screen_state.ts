@@ -8,7 +8,7 @@
  */
 import { ScreenState } from '../../core/bloc/screen_state';
 import { sl } from '../../core/di/service_locator';
-import { formatDateTimePattern } from '../../core/widgets/formatters';
+import { formatDateIn } from '../../core/widgets/formatters';
 import { DriverWalletService } from './driver_wallet_service';
 import type { TransactionType, WalletTransaction, WalletTransactionsPage } from './wallet_transaction';
 
@@ -33,9 +33,9 @@ export interface TransactionDayGroup {
   transactions: WalletTransaction[];
 }
 
-/** The day heading of a movement: its local date as "dd MMM yyyy" in Spanish. */
+/** The day heading of a movement: its local date as "dd MMM yyyy" in the language in force. */
 export function transactionDay(createdAt: Date): string {
-  return formatDateTimePattern(createdAt, 'dd MMM yyyy', 'es');
+  return formatDateIn(createdAt, 'dd MMM yyyy');
 }
 
 /** The movements under one heading per local day, in the order of each day's first movement. */

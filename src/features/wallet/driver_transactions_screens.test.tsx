@@ -50,7 +50,7 @@ describe('the movement list', () => {
     const rows = await screen.findAllByTestId('transaction-row');
     expect(rows.map((r) => within(r).getByTestId('transaction-amount').textContent)).toEqual(['+$150.00', '-$150.00', '-$300.00']);
     expect(screen.getAllByTestId('pending-badge').map((b) => b.textContent)).toEqual(['Pending']);
-    expect(screen.getAllByTestId('transaction-day').map((d) => d.getAttribute('data-day'))).toEqual(['01 mar 2026']);
+    expect(screen.getAllByTestId('transaction-day').map((d) => d.getAttribute('data-day'))).toEqual(['01 Mar 2026']);
     expect(screen.getByTestId('filter-dot').getAttribute('data-active')).toBe('false');
 
     await userEvent.click(screen.getByTestId('transactions-filter'));
@@ -84,11 +84,11 @@ describe('the detail of a movement', () => {
     expect(screen.queryByTestId('detail-origin')).toBeNull();
   });
 
-  it('writes dates in Spanish in every language, and the time in the 12-hour mode', () => {
+  it('writes dates in the language in force, and the time in the 12-hour mode', () => {
     setTimeFormatMode('h12');
     show(movement({ trip: { id: 't', tripCode: 'ZX-0042', completedAt: '2026-03-02T04:30:00Z' } }), 'en');
     const values = screen.getAllByTestId('detail-row').map((r) => r.textContent);
-    expect(values).toContain('Datedomingo, 01 marzo 2026');
+    expect(values).toContain('DateSunday, 01 March 2026');
     expect(values).toContain('Time10:30:00 PM');
     expect(values).toContain('Completed01/03/2026 10:30 PM');
     expect(values.some((v) => v?.startsWith('Origin'))).toBe(false);

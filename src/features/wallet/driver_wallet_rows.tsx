@@ -8,7 +8,7 @@ import type { ElementType } from 'react';
 import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { tr, useS } from '../../core/l10n';
-import { formatAmount, formatDateTimePattern } from '../../core/widgets/formatters';
+import { formatAmount, formatDateIn } from '../../core/widgets/formatters';
 import { ChevronRightIcon } from '../../core/widgets/icons';
 import type { ColorScheme } from '../../core/widgets/theme';
 import { statusToneIn } from '../../core/widgets/status_tone';
@@ -36,9 +36,9 @@ export function walletAmount(amount: number, currency: string): string {
   return amount < 0 ? `-${formatAmount(-amount, currency)}` : formatAmount(amount, currency);
 }
 
-/** The lists' date: "dd MMM, HH:mm" in Spanish whatever the language. */
+/** The lists' date: "dd MMM, HH:mm" in the language in force. */
 export function walletListDate(d: Date): string {
-  return formatDateTimePattern(d, 'dd MMM, HH:mm', 'es');
+  return formatDateIn(d, 'dd MMM, HH:mm');
 }
 
 const TYPE_ICONS: Readonly<Record<TransactionType, ElementType>> = {

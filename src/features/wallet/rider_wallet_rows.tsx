@@ -5,8 +5,8 @@
 import { Box, Button, Typography, type Theme } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { tr, useS } from '../../core/l10n';
-import { formatAmount, formatDateTimePattern } from '../../core/widgets/formatters';
 import { statusToneIn } from '../../core/widgets/status_tone';
+import { formatAmount, formatDateIn } from '../../core/widgets/formatters';
 import { CashGlyph, CreditCardGlyph } from './payment_glyphs';
 import { MovementPaths, UploadGlyph } from './rider_wallet_glyphs';
 import type { RiderWalletTransaction, TopUpRequest } from './rider_wallet_models';
@@ -18,9 +18,9 @@ export const WALLET_DARK_ORANGE = '#E65100';
 const BLUE = '#2196F3';
 const AMBER = '#FFC107';
 
-/** "dd MMM, HH:mm" with Spanish months in every language ("h:mm a" in the 12-hour mode). */
+/** "dd MMM, HH:mm" in the language in force ("h:mm a" in the 12-hour mode). */
 export function walletDateText(instant: Date): string {
-  return formatDateTimePattern(instant, 'dd MMM, HH:mm', 'es');
+  return formatDateIn(instant, 'dd MMM, HH:mm');
 }
 
 export type MovementAccent = 'green' | 'error' | 'blue' | 'amber' | 'primary' | 'neutral';

@@ -10,7 +10,7 @@ import { alpha } from '@mui/material/styles';
 import { tr, useS, type S } from '../../core/l10n';
 import { useAppNavigator } from '../../core/router/navigator';
 import { showSnackBar } from '../../core/widgets/feedback';
-import { formatDateTimePattern } from '../../core/widgets/formatters';
+import { formatDateIn } from '../../core/widgets/formatters';
 import { ArrowBackIcon } from '../../core/widgets/icons';
 import { AA_LARGE, statusToneIn } from '../../core/widgets/status_tone';
 import { capability } from '../../platform';
@@ -113,8 +113,8 @@ export function TransactionDetailScreen({ transaction: tx, onBack }: { transacti
             <DetailRows
               rows={[
                 [tr(T.description, s), tx.description],
-                [tr(T.date, s), formatDateTimePattern(tx.createdAt, 'EEEE, dd MMMM yyyy', 'es')],
-                [tr(T.time, s), formatDateTimePattern(tx.createdAt, 'HH:mm:ss', 'es')],
+                [tr(T.date, s), formatDateIn(tx.createdAt, 'EEEE, dd MMMM yyyy')],
+                [tr(T.time, s), formatDateIn(tx.createdAt, 'HH:mm:ss')],
                 [tr(T.transactionId, s), tx.id, () => copy(tx.id)],
                 ...(tx.reference === null ? [] : [[tr(T.reference, s), tx.reference, () => copy(tx.reference!)] as Row]),
               ]}
@@ -134,7 +134,7 @@ export function TransactionDetailScreen({ transaction: tx, onBack }: { transacti
                   [tr(T.tripCode, s), tx.trip.tripCode],
                   ...(tx.trip.origin === null ? [] : [[tr(T.origin, s), tx.trip.origin] as Row]),
                   ...(tx.trip.destination === null ? [] : [[tr(T.destination, s), tx.trip.destination] as Row]),
-                  ...(tx.trip.completedAt === null ? [] : [[tr(T.completed, s), formatDateTimePattern(tx.trip.completedAt, 'dd/MM/yyyy HH:mm', 'es')] as Row]),
+                  ...(tx.trip.completedAt === null ? [] : [[tr(T.completed, s), formatDateIn(tx.trip.completedAt, 'dd/MM/yyyy HH:mm')] as Row]),
                 ]}
               />
             </>,

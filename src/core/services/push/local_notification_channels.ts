@@ -2,18 +2,17 @@ import { capability, type LocalNotifications, type NotificationChannelSpec } fro
 import { debugLog } from '../../log';
 import { errorText } from '../error_text';
 import type { NotificationPayload } from './notification_payload';
+import { tr, type TrTexts } from '../../l10n/languages';
 
 export const LAUNCHER_ICON = '@mipmap/ic_launcher';
 export const NEW_ORDER_NOTIFICATION_ID = 9001;
 export const NEW_ORDER_SOUND = 'new_order_alert';
 export const LEGACY_ORDERS_CHANNEL_ID = 'business_orders';
 
-/** The app's notification channels (texts in Spanish in every language). */
+/** The app's notification channels without their names; `notificationChannel` gives each with its name and description. */
 export const NotificationChannels = {
   businessOrders: {
     id: 'business_orders_v2',
-    name: 'Nuevas órdenes',
-    description: 'Alerta continua para nuevas órdenes del comercio',
     importance: 'max',
     sound: NEW_ORDER_SOUND,
     vibration: true,
@@ -23,8 +22,6 @@ export const NotificationChannels = {
   },
   deliveryUpdates: {
     id: 'delivery_updates',
-    name: 'Actualizaciones de pedidos',
-    description: null,
     importance: 'high',
     sound: 'default',
     vibration: true,
@@ -33,8 +30,6 @@ export const NotificationChannels = {
   },
   rideRequests: {
     id: 'ride_requests',
-    name: 'Solicitudes de viaje',
-    description: 'Notificaciones de nuevas solicitudes de viaje',
     importance: 'max',
     sound: 'default',
     vibration: true,
@@ -43,8 +38,6 @@ export const NotificationChannels = {
   },
   backgroundLocation: {
     id: 'geolocator_channel_01',
-    name: 'Ubicación en segundo plano',
-    description: 'Notificación persistente mientras la app accede a tu ubicación',
     importance: 'default',
     sound: null,
     vibration: false,
@@ -52,10 +45,19 @@ export const NotificationChannels = {
     showBadge: false,
     audioUsage: 'notification',
   },
-} as const satisfies Record<string, NotificationChannelSpec>;
+} as const satisfies Record<string, Omit<NotificationChannelSpec, 'name' | 'description'>>;
 
-export const NEW_ORDER_DEFAULT_TITLE = '¡Nueva orden!';
-export const NEW_ORDER_DEFAULT_BODY = 'Tienes un pedido pendiente';
+export type NotificationChannelKey = keyof typeof NotificationChannels;
+
+// The texts load with the first channel or notification, not with the first screen.
+const loadTexts = () => import('./notification_texts').then((m) => m.notificationTexts);
+
+/** A channel with its name and description (`<key>Name`, `<key>Description` of the texts) in the language in force. */
+export async function notificationChannel(key: NotificationChannelKey): Promise<NotificationChannelSpec> {
+  const T: Record<string, TrTexts | undefined> = await loadTexts();
+  const description = T[`${key}Description`];
+  return { ...NotificationChannels[key], name: tr(T[`${key}Name`]!), description: description ? tr(description) : null };
+}
 
 function orderIdOf(payload: NotificationPayload): string | null {
   const v = payload.data.orderId;
@@ -73,12 +75,13 @@ async function ensureChannel(ln: LocalNotifications, channel: NotificationChanne
 
 /** Shows notification 9001 on "business_orders_v2"; a newer one replaces it. Throws on failure. */
 export async function showNewOrder(ln: LocalNotifications, title: string | null, body: string | null, orderId: string | null): Promise<void> {
-  await ensureChannel(ln, NotificationChannels.businessOrders);
+  await ensureChannel(ln, await notificationChannel('businessOrders'));
+  const T = await loadTexts();
   await ln.show({
     id: NEW_ORDER_NOTIFICATION_ID,
     channelId: NotificationChannels.businessOrders.id,
-    title: title ?? NEW_ORDER_DEFAULT_TITLE,
-    body: body ?? NEW_ORDER_DEFAULT_BODY,
+    title: title ?? tr(T.newOrderTitle),
+    body: body ?? tr(T.newOrderBody),
     payload: orderId,
     icon: LAUNCHER_ICON,
     importance: 'max',
@@ -106,7 +109,7 @@ export async function showNewOrderNotification(payload: NotificationPayload): Pr
 export async function showOrderUpdateNotification(payload: NotificationPayload, now: () => number = Date.now): Promise<void> {
   try {
     const ln = notifications();
-    await ensureChannel(ln, NotificationChannels.deliveryUpdates);
+    await ensureChannel(ln, await notificationChannel('deliveryUpdates'));
     await ln.show({
       id: Math.floor(now() / 1000),
       channelId: NotificationChannels.deliveryUpdates.id,

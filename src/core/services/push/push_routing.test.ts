@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserRole } from '../../models/enums';
 import { installFakeCapabilities, pushMessage, type FakeCapabilities } from '../../../platform/testing';
 import { captureLog } from '../../log';
@@ -113,7 +113,8 @@ describe('a tapped push message', () => {
 describe('a push message in the foreground', () => {
   it('shows "NEW_ORDER" as notification 9001 on "business_orders_v2" and refreshes the pending orders', async () => {
     routing().onPushForeground(payload({ type: 'NEW_ORDER', orderId: 'o-5' }));
-    await settle();
+    // The channel's texts load with the first notification.
+    await vi.waitFor(() => expect(fakes.localNotifications.shown.size).toBe(1));
     expect(log.lines[0]).toBe('Push foreground: NotificationPayload(type: NEW_ORDER, tripId: null, data: [type, orderId])');
     expect([...fakes.localNotifications.shown.keys()]).toEqual([9001]);
     expect(fakes.localNotifications.shown.get(9001)).toMatchObject({
@@ -136,7 +137,7 @@ describe('a push message in the foreground', () => {
     const r = routing();
     r.onPushForeground(payload({ type: 'NEW_ORDER', orderId: 'o-1' }));
     r.onPushForeground(payload({ type: 'NEW_ORDER', orderId: 'o-2' }, { title: 'Orden #2', body: '2 productos' }));
-    await settle();
+    await vi.waitFor(() => expect(fakes.localNotifications.shown.get(9001)?.payload).toBe('o-2'));
     expect(fakes.localNotifications.shown.size).toBe(1);
     expect(fakes.localNotifications.shown.get(9001)).toMatchObject({ title: 'Orden #2', body: '2 productos', payload: 'o-2' });
     expect(refreshes).toBe(2);

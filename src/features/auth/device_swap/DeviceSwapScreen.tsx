@@ -5,6 +5,7 @@ import { PageAppBar } from '../../../core/widgets/page_parts/page_app_bar';
 import { CancelIcon, CheckCircleIcon, HourglassIcon, PhoneAndroidIcon, TimerOffIcon } from '../../../core/widgets/glyphs/page_glyphs';
 import type { PageNavigation } from '../../../core/widgets/page_parts/navigation';
 import { surfaceContainer } from '../../../core/widgets/page_parts/surface';
+import { tr, useS } from '../../../core/l10n';
 import { useScreenState } from '../screens/screen_state';
 import { DeviceSwapStatus, type DeviceSwapRequest } from './device_swap_request';
 import {
@@ -15,6 +16,7 @@ import {
   type DeviceSwapDeps,
   type DeviceSwapParams,
 } from './device_swap_state';
+import { deviceSwapTexts as T } from './device_swap_texts';
 
 /** The login location the screen leads back to; the redirect takes a signed-out driver on to "/login". */
 export const DRIVER_LOGIN_LOCATION = '/driver/login';
@@ -51,21 +53,22 @@ function Explanation({ text }: { text: string }) {
 }
 
 function RequestStatus({ request, state, toLogin }: { request: DeviceSwapRequest; state: DeviceSwapScreenState; toLogin: () => void }) {
+  const s = useS();
   switch (request.status) {
     case DeviceSwapStatus.approved:
       return (
-        <StatusView icon={CheckCircleIcon} iconColor={() => '#4CAF50'} title="¡Cambio aprobado!">
+        <StatusView icon={CheckCircleIcon} iconColor={() => '#4CAF50'} title={tr(T.approved, s)}>
           {gap(8)}
-          <Explanation text="Ya puedes iniciar sesión desde este teléfono." />
+          <Explanation text={tr(T.approvedBody, s)} />
           {gap(24)}
           <Button variant="contained" disableElevation onClick={toLogin} sx={noCaps}>
-            Iniciar sesión
+            {tr(T.signIn, s)}
           </Button>
         </StatusView>
       );
     case DeviceSwapStatus.rejected:
       return (
-        <StatusView icon={CancelIcon} iconColor={(t) => t.scheme.error} title="Solicitud rechazada">
+        <StatusView icon={CancelIcon} iconColor={(t) => t.scheme.error} title={tr(T.rejected, s)}>
           {request.reviewerNotes ? (
             <>
               {gap(12)}
@@ -78,11 +81,11 @@ function RequestStatus({ request, state, toLogin }: { request: DeviceSwapRequest
           ) : null}
           {gap(24)}
           <Button variant="contained" disableElevation onClick={() => state.backToForm()} sx={noCaps}>
-            Intentar de nuevo
+            {tr(T.tryAgain, s)}
           </Button>
           {gap(8)}
           <Button variant="text" onClick={toLogin} sx={noCaps}>
-            Volver al inicio de sesión
+            {tr(T.backToLogin, s)}
           </Button>
         </StatusView>
       );
@@ -92,24 +95,24 @@ function RequestStatus({ request, state, toLogin }: { request: DeviceSwapRequest
         <StatusView
           icon={TimerOffIcon}
           iconColor={(t) => t.scheme.onSurfaceVariant}
-          title={request.status === DeviceSwapStatus.expired ? 'Solicitud expirada' : 'Solicitud sustituida'}
+          title={tr(request.status === DeviceSwapStatus.expired ? T.expired : T.superseded, s)}
         >
           {gap(24)}
           <Button variant="contained" disableElevation onClick={() => state.backToForm()} sx={noCaps}>
-            Crear nueva solicitud
+            {tr(T.newRequest, s)}
           </Button>
         </StatusView>
       );
     default:
       return (
-        <StatusView icon={HourglassIcon} iconColor={(t) => t.scheme.primary} title="Solicitud enviada">
+        <StatusView icon={HourglassIcon} iconColor={(t) => t.scheme.primary} title={tr(T.sent, s)}>
           {gap(8)}
-          <Explanation text="Estamos esperando que un administrador apruebe el cambio. Esta pantalla se actualiza sola, no necesitas hacer nada." />
+          <Explanation text={tr(T.sentBody, s)} />
           {gap(24)}
           <LinearProgress />
           {gap(24)}
           <Button variant="outlined" onClick={toLogin} sx={noCaps}>
-            Volver al inicio de sesión
+            {tr(T.backToLogin, s)}
           </Button>
         </StatusView>
       );
@@ -117,6 +120,7 @@ function RequestStatus({ request, state, toLogin }: { request: DeviceSwapRequest
 }
 
 function SwapForm({ state, toLogin }: { state: DeviceSwapScreenState; toLogin: () => void }) {
+  const s = useS();
   const w = state.widget;
   const busy = state.isSubmitting;
   return (
@@ -126,36 +130,36 @@ function SwapForm({ state, toLogin }: { state: DeviceSwapScreenState; toLogin: (
       </Box>
       {gap(16)}
       <Typography component="h2" variant="headlineSmall" sx={(t) => ({ fontWeight: 700, textAlign: 'center', color: t.scheme.onSurface })}>
-        Tu cuenta está activa en otro teléfono
+        {tr(T.activeElsewhere, s)}
       </Typography>
       {gap(12)}
-      <Explanation text="Para mayor seguridad, cada cuenta de conductor solo puede usarse en un teléfono. Si cambiaste de equipo, pide a tu administrador que apruebe el cambio." />
+      <Explanation text={tr(T.onePhone, s)} />
       {gap(24)}
       <Box data-testid="device-swap-registered" sx={(t) => ({ p: '16px', borderRadius: '12px', bgcolor: surfaceContainer(t), display: 'flex', flexDirection: 'column', alignItems: 'flex-start' })}>
-        <Typography sx={(t) => ({ fontWeight: 600, color: t.scheme.onSurfaceVariant })}>Dispositivo registrado</Typography>
+        <Typography sx={(t) => ({ fontWeight: 600, color: t.scheme.onSurfaceVariant })}>{tr(T.registeredDevice, s)}</Typography>
         {gap(4)}
         <Typography variant="titleMedium" sx={(t) => ({ fontWeight: 600, color: t.scheme.onSurface })}>
-          {describeRegisteredDevice(w)}
+          {describeRegisteredDevice(w, s)}
         </Typography>
         {w.currentDeviceLastSeenAt && (
           <>
             {gap(4)}
             <Typography variant="bodySmall" sx={(t) => ({ color: t.scheme.onSurface })}>
-              {`Última actividad: ${formatLastSeen(w.currentDeviceLastSeenAt)}`}
+              {`${tr(T.lastSeen, s)}${formatLastSeen(w.currentDeviceLastSeenAt)}`}
             </Typography>
           </>
         )}
       </Box>
       {gap(24)}
       <Typography component="label" htmlFor="device-swap-reason" sx={(t) => ({ fontWeight: 600, color: t.scheme.onSurface })}>
-        Razón del cambio (opcional)
+        {tr(T.reason, s)}
       </Typography>
       {gap(8)}
       <OutlinedInput
         id="device-swap-reason"
         value={state.reason}
         onChange={(e) => state.setReason(e.target.value)}
-        placeholder="Ej: cambié de teléfono, lo perdí, etc."
+        placeholder={tr(T.reasonHint, s)}
         multiline
         minRows={1}
         maxRows={3}
@@ -172,11 +176,11 @@ function SwapForm({ state, toLogin }: { state: DeviceSwapScreenState; toLogin: (
       )}
       {gap(16)}
       <Button variant="contained" disableElevation disabled={busy} onClick={() => void state.submitRequest()} sx={{ ...noCaps, minHeight: 40 }}>
-        {busy ? <CircularProgress role="progressbar" aria-label="Solicitar cambio" size={16} thickness={(2 * 44) / 16} /> : 'Solicitar cambio'}
+        {busy ? <CircularProgress role="progressbar" aria-label={tr(T.request, s)} size={16} thickness={(2 * 44) / 16} /> : tr(T.request, s)}
       </Button>
       {gap(8)}
       <Button variant="text" disabled={busy} onClick={toLogin} sx={noCaps}>
-        Volver al inicio de sesión
+        {tr(T.backToLogin, s)}
       </Button>
     </Box>
   );
@@ -185,10 +189,11 @@ function SwapForm({ state, toLogin }: { state: DeviceSwapScreenState; toLogin: (
 /** A driver whose account is active on another phone asks for it to be moved to this one. */
 export function DeviceSwapScreen({ navigation, deps, email, password, ...widget }: DeviceSwapScreenProps) {
   const state = useScreenState(() => new DeviceSwapScreenState(widget, { email, password }, deps));
+  const s = useS();
   const toLogin = () => void navigation.go(DRIVER_LOGIN_LOCATION);
   return (
     <Box data-testid="device-swap-screen" sx={(t) => ({ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: t.scheme.background })}>
-      <PageAppBar title="Cambio de dispositivo" transparent />
+      <PageAppBar title={tr(T.title, s)} transparent />
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', p: '24px', pb: 'calc(24px + env(safe-area-inset-bottom, 0px))' }}>
         {state.request === null ? <SwapForm state={state} toLogin={toLogin} /> : <RequestStatus request={state.request} state={state} toLogin={toLogin} />}
       </Box>

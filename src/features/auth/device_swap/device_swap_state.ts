@@ -1,8 +1,10 @@
+import { S, tr } from '../../../core/l10n';
 import { sl } from '../../../core/di';
 import { ApiError } from '../../../core/network';
 import { DeviceSwapService } from '../device_swap_service';
 import { ScreenState } from '../screens/screen_state';
 import { DeviceSwapRequest, DeviceSwapStatus } from './device_swap_request';
+import { deviceSwapTexts as T } from './device_swap_texts';
 
 /** Seconds between two looks at a pending request. */
 export const DEVICE_SWAP_POLL_SECONDS = 15;
@@ -37,27 +39,26 @@ function isMap(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-const GENERIC = 'No pudimos crear la solicitud. Intenta de nuevo.';
 
 /** The text shown for a failed swap request; the first matching rule wins. */
 export function describeDeviceSwapError(e: unknown): string {
-  if (!(e instanceof ApiError) || e.response === null) return GENERIC;
+  if (!(e instanceof ApiError) || e.response === null) return tr(T.failed);
   const body = e.response.data;
   if (isMap(body)) {
-    if (body.code === 'DEVICE_HEADERS_MISSING') return 'No pudimos identificar este teléfono. Asegúrate de tener la última versión de la app.';
-    if (body.code === 'DEVICE_ALREADY_REGISTERED') return 'Este teléfono ya es el registrado para tu cuenta.';
+    if (body.code === 'DEVICE_HEADERS_MISSING') return tr(T.headersMissing);
+    if (body.code === 'DEVICE_ALREADY_REGISTERED') return tr(T.alreadyRegistered);
     if (typeof body.error === 'string' && body.error !== '') return body.error;
   }
-  if (e.response.status === 401) return 'Credenciales inválidas. Vuelve a entrar e intenta de nuevo.';
-  return GENERIC;
+  if (e.response.status === 401) return tr(T.badCredentials);
+  return tr(T.failed);
 }
 
 /** The registered phone in words: model and OS version, else the platform, else "Otro teléfono". */
-export function describeRegisteredDevice(p: Pick<DeviceSwapParams, 'currentDevicePlatform' | 'currentDeviceModel' | 'currentDeviceOsVersion'>): string {
+export function describeRegisteredDevice(p: Pick<DeviceSwapParams, 'currentDevicePlatform' | 'currentDeviceModel' | 'currentDeviceOsVersion'>, s: S = S.of()): string {
   const parts = [p.currentDeviceModel, p.currentDeviceOsVersion].filter((x): x is string => x !== undefined && x !== null);
   if (parts.length > 0) return parts.join(' · ');
   if (p.currentDevicePlatform !== undefined && p.currentDevicePlatform !== null) return p.currentDevicePlatform;
-  return 'Otro teléfono';
+  return tr(T.otherPhone, s);
 }
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');

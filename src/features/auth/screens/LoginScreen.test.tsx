@@ -75,15 +75,17 @@ describe('LoginScreen', () => {
     expect((await screen.findByRole('alert')).textContent).toContain('popup closed');
   });
 
-  it('speaks English, and Italian users read the Spanish texts of the buttons', async () => {
+  it('speaks English and Italian', async () => {
     await showLogin('en');
     expect(screen.getByRole('button', { name: 'Continue with Google' })).toBeTruthy();
     expect(screen.getByText('Continue as guest')).toBeTruthy();
     expect(screen.getByText('By continuing, you accept our Terms of Service and Privacy Policy')).toBeTruthy();
     cleanup();
     await showLogin('it');
-    expect(screen.getByRole('button', { name: 'Continuar con Google' })).toBeTruthy();
-    expect(screen.getByText('Continuar como visitante')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Continua con Google' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Continua con Apple' })).toBeTruthy();
+    expect(screen.getByText('Continua come ospite')).toBeTruthy();
+    expect(screen.getByText("Continuando, accetti i nostri Termini di servizio e l'Informativa sulla privacy")).toBeTruthy();
     expect(screen.getByText('Muoviti come vuoi')).toBeTruthy();
   });
 });

@@ -76,14 +76,14 @@ export function LoginScreen() {
       </div>
       {flex(2)}
       <SocialSignInButton
-        label={tr({ es: 'Continuar con Google', en: 'Continue with Google' }, s)}
+        label={s.continueWithGoogle}
         icon={<GoogleMark />}
         isLoading={loading}
         onPressed={() => authBloc.add(new GoogleSignInRequested(slug))}
       />
       {spacer(16)}
       <SocialSignInButton
-        label={tr({ es: 'Continuar con Apple', en: 'Continue with Apple' }, s)}
+        label={s.continueWithApple}
         icon={<AppleLogo size={24} />}
         isLoading={loading}
         onPressed={() => authBloc.add(new AppleSignInRequested(slug))}
@@ -98,17 +98,11 @@ export function LoginScreen() {
         disabled={loading}
         onClick={() => authBloc.add(new GuestModeRequested(slug))}
       >
-        {tr({ es: 'Continuar como visitante', en: 'Continue as guest' }, s)}
+        {s.continueAsGuest}
       </button>
       {flex(1)}
       <p className="app-text app-body-large login-footer">
-        {tr(
-          {
-            es: 'Al continuar, aceptas nuestros Términos de Servicio y Política de Privacidad',
-            en: 'By continuing, you accept our Terms of Service and Privacy Policy',
-          },
-          s,
-        )}
+        {s.signInTermsNotice}
       </p>
       {spacer(8)}
       <p className="app-text app-body-large login-footer" data-testid="login-version">

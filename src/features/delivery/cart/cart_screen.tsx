@@ -5,7 +5,7 @@
 import { useMemo } from 'react';
 import { AppBar, Box, Button, ButtonBase, DialogActions, DialogContent, DialogTitle, Divider, IconButton, Paper, Toolbar, Tooltip, Typography } from '@mui/material';
 import { sl } from '../../../core/di/service_locator';
-import { tr, useS, type S } from '../../../core/l10n';
+import { S, tr, useS } from '../../../core/l10n';
 import { ApiService } from '../../../core/network';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { showDialog } from '../../../core/widgets/dialogs';
@@ -25,26 +25,26 @@ import { CartScreenState, type AnotherChoice, type CartPrompts, type CartScreenD
 import { anotherTexts as A, cartTexts as T } from './cart_texts';
 import { CartGlyph, DeleteGlyph } from './cart_glyphs';
 
-function askAnother(productName: string): Promise<AnotherChoice> {
+function askAnother(productName: string, s: S = S.of()): Promise<AnotherChoice> {
   return showModalBottomSheet<'same' | 'different'>(
     (close) => (
       <Box sx={{ p: '20px 20px 24px' }} data-testid="another-sheet">
         <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 700 }}>
-          {A.titleStart + productName}
+          {tr(A.titleStart, s) + productName}
         </Typography>
-        <Typography sx={(t) => ({ mt: '8px', mb: '16px', color: t.scheme.onSurfaceVariant })}>{A.body}</Typography>
+        <Typography sx={(t) => ({ mt: '8px', mb: '16px', color: t.scheme.onSurfaceVariant })}>{tr(A.body, s)}</Typography>
         <Button fullWidth variant="contained" onClick={() => close('same')} sx={{ mb: '8px' }}>
-          {A.same}
+          {tr(A.same, s)}
         </Button>
         <Button fullWidth variant="outlined" onClick={() => close('different')} sx={{ mb: '8px' }}>
-          {A.different}
+          {tr(A.different, s)}
         </Button>
         <Button fullWidth onClick={() => close(null)}>
-          {A.cancel}
+          {tr(A.cancel, s)}
         </Button>
       </Box>
     ),
-    { swipeToDismiss: true, label: A.titleStart + productName },
+    { swipeToDismiss: true, label: tr(A.titleStart, s) + productName },
   );
 }
 

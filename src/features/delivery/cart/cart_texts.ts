@@ -20,11 +20,11 @@ export const cartTexts = {
   back: { es: 'Atrás', en: 'Back', it: 'Indietro' },
 } as const;
 
-/** The sheet asking how to add another unit of a line with choices: Spanish in every language. */
+/** The sheet asking how to add another unit of a line with choices. */
 export const anotherTexts = {
-  titleStart: 'Agregar otra ',
-  body: 'Esta tiene opciones personalizadas. ¿Cómo quieres la siguiente?',
-  same: 'Otra igual',
-  different: 'Personalizar otra',
-  cancel: 'Cancelar',
+  titleStart: { es: 'Agregar otra ', en: 'Add another ', it: 'Aggiungi un altro ' },
+  body: { es: 'Esta tiene opciones personalizadas. ¿Cómo quieres la siguiente?', en: 'This one has custom options. How do you want the next one?', it: 'Questo ha opzioni personalizzate. Come vuoi il prossimo?' },
+  same: { es: 'Otra igual', en: 'Another the same', it: 'Un altro uguale' },
+  different: { es: 'Personalizar otra', en: 'Customise another', it: 'Personalizzane un altro' },
+  cancel: { es: 'Cancelar', en: 'Cancel', it: 'Annulla' },
 } as const;

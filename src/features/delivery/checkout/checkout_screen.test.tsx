@@ -12,7 +12,7 @@ afterEach(cleanup);
 
 const taco = new DeliveryProduct('taco', 'Taco', null, null, 100, null, true, null, [], []);
 
-function open(locale: 'es' | 'en', payment: string | null = null) {
+function open(locale: 'es' | 'en' | 'it', payment: string | null = null) {
   const cart = new DeliveryCart();
   cart.addLine(new DeliveryCartLine(taco, 1), 'store-1', 'Tacos');
   const openAddressSheet = vi.fn(async () => {});
@@ -34,7 +34,8 @@ function open(locale: 'es' | 'en', payment: string | null = null) {
 describe('the checkout view', () => {
   it.each([
     ['es', '1 articulo', 'Efectivo', 'checkout-payment-cash'],
-    ['en', '1 item', 'Efectivo', 'checkout-payment-cash'],
+    ['en', '1 item', 'Cash', 'checkout-payment-cash'],
+    ['it', '1 articolo', 'Contanti', 'checkout-payment-cash'],
     ['en', '1 item', 'Cash', 'checkout-payment-cash', 'cash'],
     ['es', '1 articulo', 'visa •••• 4242', 'checkout-payment-card', 'card:pm_1:4242:visa'],
   ] as const)('in %s counts "%s" and labels the payment "%s"', async (locale, count, label, icon, payment?: string) => {

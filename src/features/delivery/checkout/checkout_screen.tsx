@@ -49,7 +49,7 @@ import {
   type CheckoutDeps,
   type CheckoutPrompts,
 } from './checkout_screen_state';
-import { checkoutSpanishTexts as ES, checkoutTexts as T } from './checkout_texts';
+import { checkoutMoreTexts as ES, checkoutTexts as T } from './checkout_texts';
 
 function AddressIcon({ label }: { label: string | null }) {
   if (label === 'home') return <HomeGlyph />;
@@ -89,7 +89,7 @@ export function AddressSheet({ input, close }: { input: AddressSheetInput; close
           >
             <AddressIcon label={a.label} />
             <Box sx={{ minWidth: 0 }}>
-              <Typography sx={{ fontWeight: 600 }}>{savedAddressTitle(a, ES.home, ES.work)}</Typography>
+              <Typography sx={{ fontWeight: 600 }}>{savedAddressTitle(a, tr(ES.home, s), tr(ES.work, s))}</Typography>
               {labelled ? (
                 <Typography variant="bodySmall" noWrap sx={(t) => ({ color: t.scheme.onSurfaceVariant })}>
                   {a.address}
@@ -201,6 +201,7 @@ export function CheckoutView({ deps, retainer, onBack, mapDeps }: { deps: Checko
 }
 
 function MapPreview({ state, mapDeps }: { state: CheckoutScreenState; mapDeps?: Partial<MovraMapWidgetDeps> }) {
+  const s = useS();
   const theme = useTheme();
   const point = state.deliveryPoint;
   const lat = point?.latitude;
@@ -235,14 +236,14 @@ function MapPreview({ state, mapDeps }: { state: CheckoutScreenState; mapDeps?: 
           sx={(t) => ({ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', gap: '8px', bgcolor: t.scheme.outlineVariant })}
         >
           <AddLocationGlyph sx={(t) => ({ fontSize: 36, color: t.scheme.primary })} />
-          <Typography>{ES.chooseDeliveryAddress}</Typography>
+          <Typography>{tr(ES.chooseDeliveryAddress, s)}</Typography>
         </ButtonBase>
       )}
       <Paper elevation={3} sx={{ position: 'absolute', right: 8, bottom: 8, borderRadius: '16px' }}>
         <ButtonBase onClick={() => void state.openAddressAdjust()} sx={{ ...extendedHitArea, display: 'flex', gap: '4px', px: '10px', py: '6px', borderRadius: '16px' }}>
           <PinGlyph sx={{ fontSize: 16 }} />
           <Typography variant="bodySmall" sx={{ fontWeight: 600 }}>
-            {ES.adjustLocation}
+            {tr(ES.adjustLocation, s)}
           </Typography>
         </ButtonBase>
       </Paper>
@@ -389,7 +390,7 @@ function Breakdown({ state, s }: { state: CheckoutScreenState; s: S }) {
             <AmountRow label={tr(T.delivery, s)} amount={state.quote?.deliveryFee ?? 0} testId="checkout-delivery-fee" />
             <AmountRow label={tr(T.service, s)} amount={state.quote?.serviceFee ?? 0} testId="checkout-service-fee" />
             <Divider sx={{ my: '6px' }} />
-            <AmountRow label={ES.total} amount={state.orderTotal} bold accent testId="checkout-total" />
+            <AmountRow label={tr(ES.total, s)} amount={state.orderTotal} bold accent testId="checkout-total" />
           </>
         )}
       </Paper>

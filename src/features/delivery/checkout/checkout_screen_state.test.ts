@@ -150,10 +150,13 @@ describe('payment keys', () => {
     expect(h.state.paymentMethod).toBe('card:pm_1:4242:visa');
   });
 
-  it('labels "Efectivo" in every language until a key is applied', () => {
+  it('labels cash in the language in force until a key is applied', () => {
     const h = harness();
     h.state.initState();
     expect(h.state.paymentLabel).toBe('Efectivo');
+    setCurrentS(new SEn());
+    expect(harness().state.paymentLabel).toBe('Cash');
+    setCurrentS(new SEs());
     expect(paymentKeyLabel('cash', new SEn())).toBe('Cash');
   });
 });

@@ -98,8 +98,8 @@ export class CheckoutScreenState extends ScreenState {
   promoDiscount = 0;
   errorText: string | null = null;
   paymentMethod = CASH_KEY;
-  /** "Efectivo" in every language until a choice is applied. */
-  paymentLabel = 'Efectivo';
+  /** Cash, in the language in force, until a choice is applied. */
+  paymentLabel = paymentKeyLabel(CASH_KEY);
   savedAddresses: readonly SavedAddress[] = [];
   mapController: MapView | null = null;
   dialCode = DEFAULT_DIAL_CODE;

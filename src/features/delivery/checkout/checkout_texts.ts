@@ -23,13 +23,22 @@ export const checkoutTexts = {
   editPhone: { es: 'Cambiar teléfono', en: 'Edit phone', it: 'Modifica telefono' },
 } as const;
 
-/** Spanish in every language. */
-export const checkoutSpanishTexts = {
-  chooseDeliveryAddress: 'Selecciona tu dirección de entrega',
-  adjustLocation: 'Ajustar ubicacion',
-  total: 'Total',
-  home: 'Casa',
-  work: 'Trabajo',
-  card: 'Tarjeta',
-  customPayment: 'Pago',
+/** The address section's, the total's and the payment methods' texts. */
+export const checkoutMoreTexts = {
+  chooseDeliveryAddress: { es: 'Selecciona tu dirección de entrega', en: 'Choose your delivery address', it: 'Scegli il tuo indirizzo di consegna' },
+  adjustLocation: { es: 'Ajustar ubicacion', en: 'Adjust location', it: 'Regola la posizione' },
+  total: { es: 'Total', en: 'Total', it: 'Totale' },
+  home: { es: 'Casa', en: 'Home', it: 'Casa' },
+  work: { es: 'Trabajo', en: 'Work', it: 'Lavoro' },
+  card: { es: 'Tarjeta', en: 'Card', it: 'Carta' },
+  customPayment: { es: 'Pago', en: 'Payment', it: 'Pagamento' },
+} as const;
+
+/** The map page that moves the delivery point. */
+export const adjustTexts = {
+  title: checkoutMoreTexts.adjustLocation,
+  otherAddress: { es: 'Parece que es otra direccion', en: 'This looks like another address', it: 'Sembra un altro indirizzo' },
+  confirm: { es: 'Confirmar ubicacion', en: 'Confirm location', it: 'Conferma posizione' },
+  change: { es: 'Cambiar direccion', en: 'Change address', it: 'Cambia indirizzo' },
+  back: { es: 'Atrás', en: 'Back', it: 'Indietro' },
 } as const;

@@ -8,22 +8,16 @@ import { useMemo } from 'react';
 import { AppBar, Box, Button, IconButton, Paper, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { ScreenState, useScreenState } from '../../../core/bloc/screen_state';
+import { tr, useS } from '../../../core/l10n';
 import { ArrowBackIcon } from '../../../core/widgets/icons';
 import { LatLng, haversineDistance, applyMapThemeStyle, MovraMapWidget, type MapCameraPosition, type MovraMapWidgetDeps } from '../../map';
 import { PinGlyph, WarningGlyph } from './checkout_glyphs';
+import { adjustTexts } from './checkout_texts';
 import type { AddressAdjustInput, GeoPointValue } from './checkout_screen_state';
 
 /** Farther than this from the address's point looks like another address. */
 export const OTHER_ADDRESS_M = 50;
 const PIN_RED = '#E53935';
-
-export const adjustTexts = {
-  title: 'Ajustar ubicacion',
-  otherAddress: 'Parece que es otra direccion',
-  confirm: 'Confirmar ubicacion',
-  change: 'Cambiar direccion',
-  back: 'Atrás',
-} as const;
 
 export class DeliveryAddressAdjustScreenState extends ScreenState {
   pin: GeoPointValue;
@@ -64,6 +58,7 @@ export interface DeliveryAddressAdjustScreenProps extends AddressAdjustInput {
 
 export function DeliveryAddressAdjustScreen({ onClose, mapDeps, ...input }: DeliveryAddressAdjustScreenProps) {
   const theme = useTheme();
+  const s = useS();
   const state = useScreenState(() => new DeliveryAddressAdjustScreenState(input, onClose));
   const camera = useMemo<MapCameraPosition>(
     () => ({ target: new LatLng(input.position.latitude, input.position.longitude), zoom: 18, bearing: 0, tilt: 0 }),
@@ -75,11 +70,11 @@ export function DeliveryAddressAdjustScreen({ onClose, mapDeps, ...input }: Deli
     <Box data-testid="address-adjust-screen" sx={(t) => ({ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: t.scheme.background })}>
       <AppBar position="static" elevation={0} color="inherit">
         <Toolbar>
-          <IconButton edge="start" aria-label={adjustTexts.back} onClick={onClose}>
+          <IconButton edge="start" aria-label={tr(adjustTexts.back, s)} onClick={onClose}>
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="titleLarge" component="h1" sx={{ fontWeight: 600 }}>
-            {adjustTexts.title}
+            {tr(adjustTexts.title, s)}
           </Typography>
         </Toolbar>
       </AppBar>
@@ -106,11 +101,11 @@ export function DeliveryAddressAdjustScreen({ onClose, mapDeps, ...input }: Deli
           {state.moved ? (
             <Box role="status" sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '10px', mb: '12px', borderRadius: '8px', bgcolor: '#FFF3E0', color: '#E65100' }}>
               <WarningGlyph sx={{ color: '#FB8C00' }} />
-              <Typography sx={{ fontWeight: 600 }}>{adjustTexts.otherAddress}</Typography>
+              <Typography sx={{ fontWeight: 600 }}>{tr(adjustTexts.otherAddress, s)}</Typography>
             </Box>
           ) : null}
           <Button fullWidth variant="contained" sx={{ py: '12px' }} onClick={() => (state.moved ? state.changeAddress() : state.confirm())}>
-            {state.moved ? adjustTexts.change : adjustTexts.confirm}
+            {tr(state.moved ? adjustTexts.change : adjustTexts.confirm, s)}
           </Button>
         </Paper>
       </Box>

@@ -6,7 +6,7 @@
  */
 import { S, tr } from '../../../core/l10n';
 import type { DeliveryCart } from '../delivery_cart';
-import { checkoutSpanishTexts as ES, checkoutTexts as T } from './checkout_texts';
+import { checkoutMoreTexts as ES, checkoutTexts as T } from './checkout_texts';
 
 export const CASH_KEY = 'cash';
 
@@ -32,12 +32,12 @@ export function paymentKeyLabel(key: string, s: S = S.of()): string {
     case 'card': {
       const last4 = part(key, 2);
       const brand = part(key, 3);
-      if (last4 === '') return ES.card;
+      if (last4 === '') return tr(ES.card, s);
       return brand === '' ? `•••• ${last4}` : `${brand} •••• ${last4}`;
     }
     case 'custom': {
       const name = key.split(':').slice(2).join(':');
-      return name === '' ? ES.customPayment : name;
+      return name === '' ? tr(ES.customPayment, s) : name;
     }
     default:
       return key;

@@ -7,22 +7,14 @@ import { ScreenState } from '../../../core/bloc/screen_state';
 import type { JsonMap } from '../../../core/models/json';
 import type { DeliveryCart } from '../delivery_cart';
 import type { DeliveryService } from '../delivery_service';
+import { tr } from '../../../core/l10n';
+import { customOrderTexts } from './custom_order_texts';
 import { isDeliveryPoint, serverErrorText } from '../server_error_text';
 
 export const MIN_REQUEST_LENGTH = 5;
 export const MAX_REQUEST_LENGTH = 800;
 
-/** The sheet's texts: Spanish in every language. */
-export const customOrderTexts = {
-  title: 'Pedir algo no listado',
-  body: 'Describe los productos o servicios que necesitas. El negocio te enviará una cotización y podrás aceptar o rechazar.',
-  hint: 'Ej. Tylenol 500mg x 20 + Aspirina 100mg x 30',
-  pickup: 'Recoger en tienda',
-  send: 'Enviar solicitud',
-  tooShort: 'Describe lo que necesitas (mínimo 5 caracteres)',
-  needAddress: 'Elige una dirección de entrega o marca Recoger en tienda',
-  failed: 'No se pudo enviar la solicitud',
-} as const;
+export { customOrderTexts };
 
 export interface CustomOrderSheetDeps {
   businessId: string;
@@ -49,14 +41,14 @@ export class CustomOrderSheetState extends ScreenState {
     if (this.submitting) return;
     const requestText = this.text.trim();
     if (requestText.length < MIN_REQUEST_LENGTH) {
-      this.setState(() => (this.errorText = customOrderTexts.tooShort));
+      this.setState(() => (this.errorText = tr(customOrderTexts.tooShort)));
       return;
     }
     const cart = this.deps.cart;
     const pickup = this.pickup;
     if (!pickup && !isDeliveryPoint(cart.deliveryLat, cart.deliveryLng)) {
       // A delivery request never goes out without a place to deliver to.
-      this.setState(() => (this.errorText = customOrderTexts.needAddress));
+      this.setState(() => (this.errorText = tr(customOrderTexts.needAddress)));
       return;
     }
     this.setState(() => {
@@ -76,7 +68,7 @@ export class CustomOrderSheetState extends ScreenState {
       this.deps.close(order);
     } catch (e) {
       if (!this.mounted) return;
-      const message = serverErrorText(e) ?? customOrderTexts.failed;
+      const message = serverErrorText(e) ?? tr(customOrderTexts.failed);
       this.setState(() => {
         this.errorText = message;
         this.submitting = false;

@@ -130,12 +130,12 @@ describe.each(MODES)('list pieces in the %s theme', (mode) => {
       </>,
       { mode, locale: 'en' },
     );
-    fireEvent.click(screen.getByText('Pedir algo no listado'));
+    fireEvent.click(screen.getByText('Order something not listed'));
     fireEvent.click(screen.getByRole('button', { name: 'más' }));
     fireEvent.click(screen.getByText('10%'));
     fireEvent.click(screen.getByText('Viajes'));
     expect([taps.custom, taps.step, taps.tip, taps.chip].map((f) => f.mock.calls.length)).toEqual([1, 0, 1, 1]);
-    expect(screen.getByText('Describe lo que necesitas y el negocio te enviará un precio.')).toBeTruthy();
+    expect(screen.getByText('Describe what you need and the business will send you a price.')).toBeTruthy();
   });
 });
 

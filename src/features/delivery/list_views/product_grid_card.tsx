@@ -8,6 +8,7 @@ import { formatAmount } from '../../../core/widgets/formatters';
 import { extendedHitArea } from '../../../core/widgets/touch_target';
 import { ImageGlyph, MinusGlyph, PlusGlyph, RequestGlyph } from '../../../core/widgets/glyphs/delivery_glyphs';
 import type { DeliveryProduct } from '../store_models';
+import { customOrderTexts } from '../custom_order/custom_order_texts';
 import { FallbackImage, NeutralIconBox } from './fallback_image';
 
 type Glyph = ComponentType<SvgIconProps>;
@@ -173,8 +174,9 @@ export function StoreInfoChip({ icon, label }: { icon: ReactNode; label: string 
   );
 }
 
-/** The store page's way to ask for something the catalogue does not list. Its texts are Spanish in every language. */
+/** The store page's way to ask for something the catalogue does not list. */
 export function CustomOrderCard({ onTap }: { onTap: () => void }) {
+  const s = useS();
   return (
     <ButtonBase
       onClick={onTap}
@@ -207,10 +209,10 @@ export function CustomOrderCard({ onTap }: { onTap: () => void }) {
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="titleMedium" sx={(t) => ({ fontWeight: 700, color: t.scheme.onSurface })}>
-          Pedir algo no listado
+          {tr(customOrderTexts.title, s)}
         </Typography>
         <Typography variant="bodySmall" sx={(t) => ({ color: t.scheme.onSurfaceVariant })}>
-          Describe lo que necesitas y el negocio te enviará un precio.
+          {tr(customOrderTexts.tileBody, s)}
         </Typography>
       </Box>
       <ChevronRightIcon sx={(t) => ({ color: t.scheme.onSurfaceVariant })} />

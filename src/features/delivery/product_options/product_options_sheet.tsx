@@ -6,6 +6,7 @@
 import { useMemo } from 'react';
 import { AppBar, Box, Button, Checkbox, FormControlLabel, IconButton, Radio, TextField, Toolbar, Typography } from '@mui/material';
 import { useScreenState } from '../../../core/bloc/screen_state';
+import { controlName, tr, useS } from '../../../core/l10n';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { showSnackBar } from '../../../core/widgets/feedback';
 import { formatAmount } from '../../../core/widgets/formatters';
@@ -52,13 +53,14 @@ export function ProductOptionsSheet(props: ProductOptionsSheetProps) {
 }
 
 export function ProductOptionsView({ product, businessId, businessName, deps, onBack }: ProductOptionsSheetProps & { deps: ProductOptionsDeps; onBack: () => void }) {
+  const s = useS();
   const state = useScreenState(() => new ProductOptionsSheetState(product, businessId, businessName, deps));
   const p = state.product;
   return (
     <Box data-testid="product-options" sx={(t) => ({ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: t.scheme.background })}>
       <AppBar position="static" elevation={0} color="inherit">
         <Toolbar>
-          <IconButton edge="start" aria-label="Atrás" onClick={onBack}>
+          <IconButton edge="start" aria-label={controlName('back', s)} onClick={onBack}>
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="titleLarge" component="h1" noWrap sx={{ fontWeight: 600 }}>
@@ -99,7 +101,7 @@ export function ProductOptionsView({ product, businessId, businessName, deps, on
                 <Typography sx={{ fontWeight: 700 }}>{v.name}</Typography>
                 {v.isRequired ? (
                   <Box component="span" sx={(t) => ({ px: '8px', py: '1px', borderRadius: '10px', fontSize: 11, bgcolor: t.scheme.outlineVariant })}>
-                    {T.required}
+                    {tr(T.required, s)}
                   </Box>
                 ) : null}
               </Box>
@@ -120,10 +122,10 @@ export function ProductOptionsView({ product, businessId, businessName, deps, on
           ))}
           {p.extras.length > 0 ? (
             <Box sx={{ mt: '16px' }}>
-              <Typography sx={{ fontWeight: 700 }}>{T.extras}</Typography>
+              <Typography sx={{ fontWeight: 700 }}>{tr(T.extras, s)}</Typography>
               {state.quantity >= 2 ? (
                 <Typography variant="bodySmall" data-testid="product-options-same-units" sx={(t) => ({ fontStyle: 'italic', color: t.scheme.onSurfaceVariant })}>
-                  {T.sameUnitsStart + state.quantity + T.sameUnitsEnd}
+                  {tr(T.sameUnitsStart, s) + state.quantity + tr(T.sameUnitsEnd, s)}
                 </Typography>
               ) : null}
               {p.extras
@@ -140,32 +142,32 @@ export function ProductOptionsView({ product, businessId, businessName, deps, on
                 ))}
             </Box>
           ) : null}
-          <Typography sx={{ fontWeight: 700, mt: '16px', mb: '8px' }}>{T.instructions}</Typography>
+          <Typography sx={{ fontWeight: 700, mt: '16px', mb: '8px' }}>{tr(T.instructions, s)}</Typography>
           <TextField
             fullWidth
             multiline
             maxRows={3}
-            placeholder={T.notesHint}
+            placeholder={tr(T.notesHint, s)}
             value={state.notes}
             onChange={(e) => state.setNotes(e.target.value)}
-            slotProps={{ htmlInput: { 'aria-label': T.instructions } }}
+            slotProps={{ htmlInput: { 'aria-label': tr(T.instructions, s) } }}
           />
         </Box>
       </Box>
       <Box sx={(t) => ({ px: '16px', pt: '12px', pb: 'calc(12px + env(safe-area-inset-bottom))', borderTop: `1px solid ${t.scheme.outlineVariant}`, bgcolor: t.scheme.surface })}>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '16px', mb: '10px' }}>
-          <IconButton aria-label={T.less} disabled={state.quantity <= 1} onClick={() => state.decrease()}>
+          <IconButton aria-label={tr(T.less, s)} disabled={state.quantity <= 1} onClick={() => state.decrease()}>
             <MinusGlyph />
           </IconButton>
           <Typography data-testid="product-options-quantity" sx={{ fontWeight: 700 }}>
             {state.quantity}
           </Typography>
-          <IconButton aria-label={T.more} onClick={() => state.increase()}>
+          <IconButton aria-label={tr(T.more, s)} onClick={() => state.increase()}>
             <PlusGlyph />
           </IconButton>
         </Box>
         <Button fullWidth variant="contained" disabled={!state.canAdd} onClick={() => state.addToCart()} sx={{ py: '12px', textTransform: 'none', whiteSpace: 'pre' }}>
-          {T.addToCart + formatAmount(state.totalPrice)}
+          {tr(T.addToCart, s) + formatAmount(state.totalPrice)}
         </Button>
       </Box>
     </Box>

@@ -4,22 +4,26 @@
  * ticked available extras, the quantity and the typed notes.
  */
 import { ScreenState } from '../../../core/bloc/screen_state';
+import { tr } from '../../../core/l10n';
 import { DeliveryCartLine, type DeliveryCart } from '../delivery_cart';
 import type { DeliveryProduct } from '../store_models';
 
-/** Texts of this screen: Spanish in every language. */
+/** Texts of this screen. */
 export const productOptionsTexts = {
-  required: 'Requerido',
-  extras: 'Extras',
-  sameUnitsStart: 'Los extras y variaciones se aplican a las ',
-  sameUnitsEnd:
-    ' unidades por igual. Si necesitás cada unidad con tamaño o extras distintos, agregalas una por una desde el menú — cada combinación queda como una línea aparte en el carrito y podés editarlas tocando cada línea.',
-  instructions: 'Instrucciones especiales',
-  notesHint: 'Ej: Sin cebolla, extra picante...',
-  addToCart: 'Agregar al carrito  ',
-  addedEnd: ' agregado al carrito',
-  less: 'Quitar',
-  more: 'Agregar',
+  required: { es: 'Requerido', en: 'Required', it: 'Obbligatorio' },
+  extras: { es: 'Extras', en: 'Extras', it: 'Extra' },
+  sameUnitsStart: { es: 'Los extras y variaciones se aplican a las ', en: 'The extras and variations apply to all ', it: 'Gli extra e le varianti si applicano allo stesso modo a tutte le ' },
+  sameUnitsEnd: {
+    es: ' unidades por igual. Si necesitás cada unidad con tamaño o extras distintos, agregalas una por una desde el menú — cada combinación queda como una línea aparte en el carrito y podés editarlas tocando cada línea.',
+    en: ' units alike. If you need each unit with a different size or extras, add them one by one from the menu — each combination becomes its own line in the cart, and you can edit it by tapping the line.',
+    it: ' unità. Se ti serve ogni unità con formato o extra diversi, aggiungile una alla volta dal menu — ogni combinazione diventa una riga a parte nel carrello e puoi modificarla toccando la riga.',
+  },
+  instructions: { es: 'Instrucciones especiales', en: 'Special instructions', it: 'Istruzioni speciali' },
+  notesHint: { es: 'Ej: Sin cebolla, extra picante...', en: 'E.g. No onion, extra spicy...', it: 'Es.: senza cipolla, extra piccante...' },
+  addToCart: { es: 'Agregar al carrito  ', en: 'Add to cart  ', it: 'Aggiungi al carrello  ' },
+  addedEnd: { es: ' agregado al carrito', en: ' added to the cart', it: ' aggiunto al carrello' },
+  less: { es: 'Quitar', en: 'Remove one', it: 'Togli' },
+  more: { es: 'Agregar', en: 'Add one', it: 'Aggiungi' },
 } as const;
 
 export const ADDED_SNACK_MS = 2000;
@@ -103,7 +107,7 @@ export class ProductOptionsSheetState extends ScreenState {
       variations: new Map(this.selectedOptions),
     });
     this.deps.cart.addLine(line, this.businessId, this.businessName);
-    this.deps.showSnack(this.product.name + productOptionsTexts.addedEnd, ADDED_SNACK_MS);
+    this.deps.showSnack(this.product.name + tr(productOptionsTexts.addedEnd), ADDED_SNACK_MS);
     this.deps.pop();
   }
 }

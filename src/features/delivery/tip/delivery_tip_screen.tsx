@@ -14,7 +14,7 @@ import { DeliveryService } from '../delivery_service';
 import { TipOptionTile } from '../list_views';
 import { AmountRow, ErrorNotice } from '../order_pieces';
 import { DeliveryTipScreenState, tipPresetPercents, type DeliveryTipDeps } from './delivery_tip_screen_state';
-import { tipSpanishTexts as ES, tipTexts as T } from './tip_texts';
+import { tipProgressTexts as ES, tipTexts as T } from './tip_texts';
 
 /** The order steps below this screen: the checkout and the cart that opened it. */
 const ORDER_STEPS_BELOW = 2;
@@ -152,7 +152,7 @@ function TipContent({ state, s }: { state: DeliveryTipScreenState; s: S }) {
         <AmountRow label={tr(T.service, s)} amount={cart.serviceFee} testId="tip-service-fee" />
         <AmountRow label={tr(T.tip, s)} amount={state.tipAmount} testId="tip-amount" />
         <Divider sx={{ my: '6px' }} />
-        <AmountRow label={ES.total} amount={state.total} bold testId="tip-total" />
+        <AmountRow label={tr(ES.total, s)} amount={state.total} bold testId="tip-total" />
         <Button fullWidth variant="contained" data-testid="tip-place-order" disabled={state.placing} onClick={() => void state.placeOrder()} sx={{ py: '12px', mt: '8px', gap: '8px' }}>
           {state.placing ? (
             <>

@@ -14,7 +14,7 @@ import type { DeliveryCart } from '../delivery_cart';
 import { ACTIVE_ORDER_STATUSES } from '../delivery_order';
 import type { DeliveryService } from '../delivery_service';
 import { isDeliveryPoint, serverErrorText } from '../server_error_text';
-import { tipSpanishTexts as ES, tipTexts as T } from './tip_texts';
+import { tipProgressTexts as ES, tipTexts as T } from './tip_texts';
 
 /** The preset tips, in percent of the subtotal. */
 export const tipPresetPercents: readonly number[] = Object.freeze([5, 10, 15, 20]);
@@ -142,13 +142,13 @@ export class DeliveryTipScreenState extends ScreenState {
     this.setState(() => {
       this.placing = true;
       this.errorText = null;
-      this.progressText = card ? ES.processingPayment : ES.sendingOrder;
+      this.progressText = tr(card ? ES.processingPayment : ES.sendingOrder);
     });
     try {
       if (card) {
         await this.wait(PAYMENT_STEP_MS);
         if (!this.mounted) return;
-        this.setState(() => (this.progressText = ES.confirmingPayment));
+        this.setState(() => (this.progressText = tr(ES.confirmingPayment)));
       }
       const businessId = cart.businessId;
       if (businessId === null) throw new Error('the cart has no store');
@@ -167,7 +167,7 @@ export class DeliveryTipScreenState extends ScreenState {
         cart.clear();
         return;
       }
-      this.setState(() => (this.progressText = ES.orderCreated));
+      this.setState(() => (this.progressText = tr(ES.orderCreated)));
       await this.wait(PAYMENT_STEP_MS);
       cart.clear();
       if (!this.mounted) return;
@@ -175,7 +175,7 @@ export class DeliveryTipScreenState extends ScreenState {
     } catch (e) {
       if (!this.mounted) return;
       if (isUnknownOutcome(e)) return this.notConfirmed();
-      const message = serverErrorText(e) ?? ES.orderFailed;
+      const message = serverErrorText(e) ?? tr(ES.orderFailed);
       this.setState(() => {
         this.errorText = message;
         this.placing = false;

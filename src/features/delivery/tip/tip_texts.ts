@@ -19,12 +19,12 @@ export const tipTexts = {
   back: { es: 'Atrás', en: 'Back', it: 'Indietro' },
 } as const;
 
-/** Spanish in every language. */
-export const tipSpanishTexts = {
-  total: 'Total',
-  processingPayment: 'Procesando pago...',
-  sendingOrder: 'Enviando pedido...',
-  confirmingPayment: 'Confirmando pago...',
-  orderCreated: 'Pedido creado!',
-  orderFailed: 'Error al realizar el pedido. Intenta de nuevo.',
+/** The total and the placing's progress and failure. */
+export const tipProgressTexts = {
+  total: { es: 'Total', en: 'Total', it: 'Totale' },
+  processingPayment: { es: 'Procesando pago...', en: 'Processing payment...', it: 'Elaborazione del pagamento...' },
+  sendingOrder: { es: 'Enviando pedido...', en: 'Sending order...', it: "Invio dell'ordine..." },
+  confirmingPayment: { es: 'Confirmando pago...', en: 'Confirming payment...', it: 'Conferma del pagamento...' },
+  orderCreated: { es: 'Pedido creado!', en: 'Order created!', it: 'Ordine creato!' },
+  orderFailed: { es: 'Error al realizar el pedido. Intenta de nuevo.', en: 'Error placing the order. Try again.', it: "Errore nell'effettuare l'ordine. Riprova." },
 } as const;

@@ -1,12 +1,12 @@
 /**
  * The texts and meaningful colours of the challenges screen, built from the
- * challenge data. Dates read in the device's time zone with Spanish month
- * names in every language.
+ * challenge data. Dates read in the device's time zone with month names
+ * in the language in force.
  */
 import { companyCurrencyDecimals } from '../../../core/config/company_settings_cache';
 import { tr, type S, trCount } from '../../../core/l10n';
 import { countTexts } from '../../../core/l10n/counts';
-import { formatDateTimePattern, formatLongDate, formatMoney } from '../../../core/widgets/formatters';
+import { formatDateIn, formatLongDate, formatMoney } from '../../../core/widgets/formatters';
 import { ChallengeEnrollmentStatus, ChallengeRewardType, ChallengeTimeframe, type Challenge } from './challenge_models';
 
 export const ChallengeColors = {
@@ -122,9 +122,9 @@ export function remainingText(s: S, remaining: number): string {
   return trCount(remaining, countTexts.tripsToComplete, s);
 }
 
-/** "d MMM" in local time, Spanish month names. */
-export const shortDate = (d: Date) => formatDateTimePattern(d, 'd MMM', 'es');
-/** "d MMM yyyy" in local time, Spanish month names. */
+/** "d MMM" in local time, in the language in force. */
+export const shortDate = (d: Date) => formatDateIn(d, 'd MMM');
+/** "d MMM yyyy" in local time, in the language in force. */
 export const longDate = (d: Date) => formatLongDate(d);
 
 /**

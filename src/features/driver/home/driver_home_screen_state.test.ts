@@ -213,7 +213,8 @@ describe('listeners', () => {
     home._onRideRequestState(new RideRequestShowing(RideRequest.fromDocument('t1', requestDocument(NOW, { serviceTypeName: '  Moto  ', customerTotalTrips: 3 }), NOW), 12));
     await flush();
     expect(h.nav.push.map(([p, e]) => [p, (e as Record<string, unknown>).remainingSeconds])).toEqual([['/driver/ride-request', 12]]);
-    expect(h.caps.localNotifications.shown.get(9999)).toMatchObject({ channelId: 'ride_requests', title: 'Nueva solicitud · Moto', body: 'Ana · 3 viajes\nCalle 1' });
+    // The channel's name loads with the first notification.
+    await vi.waitFor(() => expect(h.caps.localNotifications.shown.get(9999)).toMatchObject({ channelId: 'ride_requests', title: 'Nueva solicitud · Moto', body: 'Ana · 3 viajes\nCalle 1' }));
     expect(log.lines.some((l) => l.startsWith('========== HomeScreen BlocListener: state=RideRequestShowing tripId=t1'))).toBe(true);
     expect(log.lines.some((l) => l.includes('Ana'))).toBe(false);
   });

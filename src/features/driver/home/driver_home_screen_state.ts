@@ -15,7 +15,7 @@ import type { Trip } from '../../../core/models/trip';
 import type { ApiService } from '../../../core/network';
 import type { DocumentData } from '../../../platform/cloud_documents';
 import { errorText } from '../../../core/services/error_text';
-import { tr, translateMessage, type S } from '../../../core/l10n';
+import { tr, trCount, translateMessage, type S } from '../../../core/l10n';
 import type { AppLifecycle, AppLifecycleState } from '../../../platform/app_lifecycle';
 import type { BatteryOptimization } from '../../../platform/battery_optimization';
 import type { DeviceLocation } from '../../../platform/location';
@@ -29,8 +29,8 @@ import type { MapView } from '../../../platform/map_view';
 import { CameraUpdates } from '../../../platform/map_view';
 import { fallbackPointOf, initialsOf } from '../../rider';
 import { readNotificationsEnabled } from '../../../core/services/notifications/notifications_enabled';
-import { NotificationChannels } from '../../../core/services/push/local_notification_channels';
 import type { WalletDebtStatus, DriverWalletService } from '../../wallet';
+import { notificationChannel } from '../../../core/services/push/local_notification_channels';
 import { activeRideExtras, activeTripExtras, rideRequestExtras } from './active_ride_extras';
 import type { DriverTripService } from './driver_trip_service';
 import type { DriverStatusBloc } from './driver_status/driver_status_bloc';
@@ -45,7 +45,7 @@ import {
   DriverSubscriptionRequired,
   type DriverStatusState,
 } from './driver_status/driver_status_state';
-import { homeTexts as T } from './home_texts';
+import { customerTripsCount, homeTexts as T, rideRequestNotificationTitles } from './home_texts';
 import type { RideRequest } from './ride_request/ride_request';
 import type { RideRequestBloc } from './ride_request/ride_request_bloc';
 import {
@@ -71,7 +71,6 @@ export const BATTERY_ASKED_KEY = PrefKeys.hasAskedIgnoreBatteryOpt;
 const ORANGE = '#FF9800';
 const GREEN = '#4CAF50';
 const GREY = '#9E9E9E';
-const NotificationChannelRideRequests = NotificationChannels.rideRequests;
 
 /** The signed-in driver as the home reads the session. */
 export interface HomeSessionState {
@@ -203,8 +202,8 @@ export function rideRequestNotificationTexts(r: Pick<RideRequest, 'serviceTypeNa
   body: string;
 } {
   const name = r.serviceTypeName?.trim() ?? '';
-  const title = name !== '' ? `Nueva solicitud · ${name}` : 'Nueva solicitud de viaje';
-  const first = r.customerTotalTrips > 0 ? `${r.customerName} · ${r.customerTotalTrips} viajes` : r.customerName;
+  const title = name !== '' ? `${tr(rideRequestNotificationTitles.withService)}${name}` : tr(rideRequestNotificationTitles.plain);
+  const first = r.customerTotalTrips > 0 ? `${r.customerName} · ${trCount(r.customerTotalTrips, customerTripsCount)}` : r.customerName;
   return { title, body: `${first}\n${r.pickupAddress}` };
 }
 
@@ -730,10 +729,11 @@ export class DriverHomeScreenState extends ScreenState {
     void ln.initialize('@mipmap/ic_launcher').catch(() => {});
     const { title, body } = rideRequestNotificationTexts(r);
     void (async () => {
-      if (ln.hasChannels) await ln.createChannel(NotificationChannelRideRequests);
+      const channel = await notificationChannel('rideRequests');
+      if (ln.hasChannels) await ln.createChannel(channel);
       await ln.show({
         id: RIDE_REQUEST_NOTIFICATION_ID,
-        channelId: NotificationChannelRideRequests.id,
+        channelId: channel.id,
         title,
         body,
         payload: null,

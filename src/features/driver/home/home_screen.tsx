@@ -8,7 +8,7 @@ import { useScreenState } from '../../../core/bloc/screen_state';
 import { CompanySettingsCache, useCompanySettings } from '../../../core/config/company_settings_cache';
 import { InstanceNames } from '../../../core/di/instance_names';
 import { sl } from '../../../core/di/service_locator';
-import { S, tr, useS } from '../../../core/l10n';
+import { S, tr, trCount, useS } from '../../../core/l10n';
 import { ApiService } from '../../../core/network/api_service';
 import { useAppNavigator, type AppNavigator } from '../../../core/router/navigator';
 import { FirebaseService } from '../../../core/services/cloud_documents';
@@ -34,7 +34,7 @@ import { DriverStatusBloc } from './driver_status/driver_status_bloc';
 import { DriverStatusLoaded, DriverStatusLoading, type DriverStatusState } from './driver_status/driver_status_state';
 import { homeDialogs, showDisconnectSheet } from './home_dialogs';
 import { GroupGlyph, HistoryGlyph, LogoutGlyph, MailGlyph, MenuGlyph, MyLocationGlyph, PersonGlyph, PowerGlyph, SwapGlyph, TrophyGlyph } from './home_glyphs';
-import { homeTexts as T } from './home_texts';
+import { homeTexts as T, invitationBannerCount } from './home_texts';
 import { useMapTarget } from './home_map_rule';
 import { RideRequestBloc } from './ride_request/ride_request_bloc';
 import type { RideRequest } from './ride_request/ride_request';
@@ -267,14 +267,15 @@ function DebtBanner({ state, currency, decimals, s }: { state: DriverHomeScreenS
 }
 
 function InvitationBanner({ n, onTap }: { n: number; onTap: () => void }) {
+  const s = useS();
   return (
     <Box role="button" data-testid="invitation-banner" onClick={onTap} sx={(t) => ({ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, borderRadius: 3, bgcolor: alpha(t.palette.primary.main, 0.08), cursor: 'pointer' })}>
       <Box sx={{ color: 'primary.main', display: 'flex' }}>
         <MailGlyph />
       </Box>
       <Box sx={{ flex: 1 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: 13 }}>{n === 1 ? 'Tienes una invitación de negocio' : `Tienes ${n} invitaciones de negocio`}</Typography>
-        <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>Toca para revisarla y aceptarla</Typography>
+        <Typography sx={{ fontWeight: 700, fontSize: 13 }}>{trCount(n, invitationBannerCount, s)}</Typography>
+        <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{tr(T.invitationTap, s)}</Typography>
       </Box>
       <ChevronGlyph />
     </Box>
@@ -300,8 +301,8 @@ function HomeDrawer({ open, onClose, state, auth, s }: { open: boolean; onClose:
     [<LayersGlyph key="t" />, tr(T.tripCenter, s), '/driver/trip-center'],
     [<TrophyGlyph key="c" />, tr(T.challenges, s), '/driver/challenges'],
   ];
-  if (cache.driverPassengerRegistrationEnabled) rows.push([<PersonGlyph key="r" />, 'Registrar pasajero', '/driver/passenger-invites']);
-  if (cache.driverGroupReferralEnabled) rows.push([<GroupGlyph key="g" />, 'Mi grupo', '/driver/my-group']);
+  if (cache.driverPassengerRegistrationEnabled) rows.push([<PersonGlyph key="r" />, tr(T.passengerInvites, s), '/driver/passenger-invites']);
+  if (cache.driverGroupReferralEnabled) rows.push([<GroupGlyph key="g" />, tr(T.myGroup, s), '/driver/my-group']);
   if (cache.subscriptionsEnabled) rows.push([<StarGlyph key="s" />, tr(T.subscription, s), '/driver/my-subscription']);
   return (
     <Drawer open={open} onClose={onClose}>

@@ -1,3 +1,5 @@
+import type { PluralTexts } from '../../../core/l10n';
+
 /** The driver home's texts. */
 export const homeTexts = {
   locationNeeded: { es: 'Se necesita permiso de ubicación para recibir viajes', en: 'Location permission is needed to receive trips', it: "Serve l'autorizzazione alla posizione per ricevere corse" },
@@ -59,4 +61,28 @@ export const homeTexts = {
   subscriptionNeeded: { es: 'Necesitas una suscripción activa para ponerte en línea.', en: 'You need an active subscription to go online.', it: "Ti serve un abbonamento attivo per andare online." },
   customerCancelled: { es: 'El cliente cancelo el viaje', en: 'The client cancelled the trip', it: 'Il cliente ha annullato la corsa' },
   noLongerAvailable: { es: 'Este viaje ya no está disponible', en: 'This trip is no longer available', it: 'Questa corsa non è più disponibile' },
+  // The drawer's programme rows and the invitations banner.
+  passengerInvites: { es: 'Registrar pasajero', en: 'Register a passenger', it: 'Registra un passeggero' },
+  myGroup: { es: 'Mi grupo', en: 'My group', it: 'Il mio gruppo' },
+  invitationTap: { es: 'Toca para revisarla y aceptarla', en: 'Tap to review and accept it', it: 'Tocca per esaminarlo e accettarlo' },
 } as const;
+
+/** The driver home's banner of pending business invitations. */
+export const invitationBannerCount = {
+  es: { one: 'Tienes una invitación de negocio', other: 'Tienes {n} invitaciones de negocio' },
+  en: { one: 'You have a business invitation', other: 'You have {n} business invitations' },
+  it: { one: "Hai un invito da un'attività", other: 'Hai {n} inviti dalle attività' },
+} as const satisfies PluralTexts;
+
+/** The ride request notification's titles; the service's name follows `withService`. */
+export const rideRequestNotificationTitles = {
+  withService: { es: 'Nueva solicitud · ', en: 'New request · ', it: 'Nuova richiesta · ' },
+  plain: { es: 'Nueva solicitud de viaje', en: 'New ride request', it: 'Nuova richiesta di corsa' },
+} as const;
+
+/** The customer's trips in the request notification; the Spanish keeps "viajes" for one trip too. */
+export const customerTripsCount = {
+  es: { one: '{n} viajes', other: '{n} viajes' },
+  en: { one: '{n} trip', other: '{n} trips' },
+  it: { one: '{n} corsa', other: '{n} corse' },
+} as const satisfies PluralTexts;

@@ -1,5 +1,6 @@
-import { unknownStatusText } from '../../../core/l10n';
+import { S, statusLabel, tr } from '../../../core/l10n';
 import { StrictJson } from '../../../core/models/strict_json';
+import { businessInvitationTexts, businessLinkLabels } from './business_invitations_texts';
 
 /** A business' invitation to the driver, or the link that followed it. */
 export class BusinessInvitation {
@@ -19,7 +20,7 @@ export class BusinessInvitation {
     return new BusinessInvitation(
       j.text('id'),
       j.text('status'),
-      b?.optText('name') ?? 'Negocio',
+      b?.optText('name') ?? tr(businessInvitationTexts.business),
       b?.optText('address') ?? '',
       b?.optText('logoUrl') ?? null,
       j.optText('suspendedReason'),
@@ -34,14 +35,14 @@ export class BusinessInvitation {
 
 export const PENDING_DRIVER_ACCEPT = 'PENDING_DRIVER_ACCEPT';
 
-const chips: Record<string, { label: string; color: string }> = {
-  PENDING_DRIVER_ACCEPT: { label: 'Esperando tu respuesta', color: '#2196F3' },
-  PENDING_BUSINESS_APPROVAL: { label: 'Pendiente de aprobación', color: '#FF9800' },
-  ACTIVE: { label: 'Activo', color: '#4CAF50' },
-  SUSPENDED: { label: 'Suspendido', color: '#9E9E9E' },
+const chipColors: Record<string, string> = {
+  PENDING_DRIVER_ACCEPT: '#2196F3',
+  PENDING_BUSINESS_APPROVAL: '#FF9800',
+  ACTIVE: '#4CAF50',
+  SUSPENDED: '#9E9E9E',
 };
 
-/** The chip of a business link's status, in Spanish as the rest of its screen; another status reads the neutral status label in grey. */
-export function businessLinkChip(status: string): { label: string; color: string } {
-  return chips[status] ?? { label: unknownStatusText.es, color: '#9E9E9E' };
+/** The chip of a business link's status in the language of `s`; another status reads the neutral status label in grey. */
+export function businessLinkChip(status: string, s: S = S.of()): { label: string; color: string } {
+  return { label: statusLabel(businessLinkLabels, status, s), color: chipColors[status] ?? '#9E9E9E' };
 }

@@ -23,12 +23,12 @@ afterEach(() => {
 });
 
 describe('BusinessInvitationsScreen', () => {
-  it('shows an invitation without a business as "Negocio" with the placeholder logo, waiting for the driver', async () => {
+  it('shows an invitation without a business as "Business" with the placeholder logo, waiting for the driver', async () => {
     renderInApp(<BusinessInvitationsScreen api={api} onBack={() => {}} />, { locale: 'en' });
     const card = await screen.findByTestId('business-invitation-b1');
-    expect(within(card).getByText('Negocio')).toBeTruthy();
+    expect(within(card).getByText('Business')).toBeTruthy();
     expect(within(card).getByTestId('logo-placeholder')).toBeTruthy();
-    expect(within(card).getByTestId('link-status').textContent).toBe('Esperando tu respuesta');
+    expect(within(card).getByTestId('link-status').textContent).toBe('Waiting for your answer');
   });
 
   it('sends one answer per card while it runs, then reloads', async () => {

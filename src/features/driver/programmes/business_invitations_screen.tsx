@@ -1,4 +1,4 @@
-/** The driver's business invitations, "/driver/business-invitations"; every text in Spanish. */
+/** The driver's business invitations, "/driver/business-invitations". */
 import { useMemo } from 'react';
 import { AppBar, Avatar, Box, Button, CircularProgress, IconButton, Paper, Toolbar, Typography } from '@mui/material';
 import { statusToneIn } from '../../../core/widgets/status_tone';
@@ -9,7 +9,8 @@ import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { businessLinkChip, PENDING_DRIVER_ACCEPT, type BusinessInvitation } from './business_invitation';
 import { BusinessInvitationsScreenState, defaultInvitationsApi, type InvitationsApi } from './business_invitations_state';
-import { controlName } from '../../../core/l10n';
+import { controlName, tr, useS } from '../../../core/l10n';
+import { businessInvitationTexts as T } from './business_invitations_texts';
 
 const StoreGlyph = glyph('M20 4H4v2h16V4zm1 10v-2l-1-5H4l-1 5v2h1v6h10v-6h4v6h2v-6h1zm-9 4H6v-4h6v4z', 'StoreGlyph');
 
@@ -20,6 +21,7 @@ export function BusinessInvitationsRoute() {
 }
 
 export function BusinessInvitationsScreen({ api, onBack }: { api: InvitationsApi; onBack: () => void }) {
+  const s = useS();
   const state = useScreenState(() => new BusinessInvitationsScreenState(api));
   return (
     <Box data-testid="business-invitations" sx={(t) => ({ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: t.scheme.background })}>
@@ -28,7 +30,7 @@ export function BusinessInvitationsScreen({ api, onBack }: { api: InvitationsApi
           <IconButton edge="start" color="inherit" aria-label={controlName('back')} onClick={onBack}>
             <ArrowBackIcon />
           </IconButton>
-          <Typography component="h1" variant="titleLarge">Invitaciones de negocio</Typography>
+          <Typography component="h1" variant="titleLarge">{tr(T.title, s)}</Typography>
         </Toolbar>
       </AppBar>
       <Body state={state} />
@@ -37,6 +39,7 @@ export function BusinessInvitationsScreen({ api, onBack }: { api: InvitationsApi
 }
 
 function Body({ state }: { state: BusinessInvitationsScreenState }) {
+  const s = useS();
   if (state.isLoading) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -48,7 +51,7 @@ function Body({ state }: { state: BusinessInvitationsScreenState }) {
     return (
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
         <Typography>{state.errorMessage}</Typography>
-        <Button variant="contained" onClick={() => void state.load()}>Reintentar</Button>
+        <Button variant="contained" onClick={() => void state.load()}>{tr(T.retry, s)}</Button>
       </Box>
     );
   }
@@ -57,8 +60,8 @@ function Body({ state }: { state: BusinessInvitationsScreenState }) {
       {state.invitations.length === 0 ? (
         <Box sx={{ p: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, textAlign: 'center' }}>
           <StoreGlyph sx={{ fontSize: 64, color: 'grey.500' }} />
-          <Typography sx={{ fontWeight: 700 }}>Sin invitaciones</Typography>
-          <Typography sx={{ color: 'text.secondary' }}>Cuando un negocio te invite a ser repartidor interno, aparecerá aquí.</Typography>
+          <Typography sx={{ fontWeight: 700 }}>{tr(T.empty, s)}</Typography>
+          <Typography sx={{ color: 'text.secondary' }}>{tr(T.emptyBody, s)}</Typography>
         </Box>
       ) : (
         state.invitations.map((inv) => (
@@ -76,6 +79,7 @@ function Body({ state }: { state: BusinessInvitationsScreenState }) {
 }
 
 export function BusinessInvitationCard({ invitation: inv, busy = false, onAccept, onReject }: { invitation: BusinessInvitation; busy?: boolean; onAccept: () => void; onReject: () => void }) {
+  const s = useS();
   return (
     <Paper data-testid={`business-invitation-${inv.id}`} elevation={2} sx={{ m: 1.5, p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
@@ -95,8 +99,8 @@ export function BusinessInvitationCard({ invitation: inv, busy = false, onAccept
       {inv.suspendedReason !== null && <Typography sx={(t) => ({ color: statusToneIn('#FF9800', t.scheme).text })}>{inv.suspendedReason}</Typography>}
       {inv.status === PENDING_DRIVER_ACCEPT && (
         <Box sx={{ display: 'flex', gap: 1 }}>
-          <Button sx={{ flex: 1 }} variant="contained" startIcon={<CheckIcon />} disabled={busy} onClick={onAccept}>Aceptar</Button>
-          <Button sx={{ flex: 1 }} variant="outlined" startIcon={<ClearIcon />} disabled={busy} onClick={onReject}>Rechazar</Button>
+          <Button sx={{ flex: 1 }} variant="contained" startIcon={<CheckIcon />} disabled={busy} onClick={onAccept}>{tr(T.accept, s)}</Button>
+          <Button sx={{ flex: 1 }} variant="outlined" startIcon={<ClearIcon />} disabled={busy} onClick={onReject}>{tr(T.reject, s)}</Button>
         </Box>
       )}
     </Paper>
@@ -104,7 +108,8 @@ export function BusinessInvitationCard({ invitation: inv, busy = false, onAccept
 }
 
 export function BusinessLinkStatusChip({ status }: { status: string }) {
-  const { label, color } = businessLinkChip(status);
+  const s = useS();
+  const { label, color } = businessLinkChip(status, s);
   return (
     <Box data-testid="link-status" data-color={color} sx={(t) => ({ alignSelf: 'flex-start', px: 1.25, py: 0.5, borderRadius: 2, fontSize: 13, fontWeight: 600, color: statusToneIn(color, t.scheme).text, backgroundColor: statusToneIn(color, t.scheme).tint })}>
       {label}

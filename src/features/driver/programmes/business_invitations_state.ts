@@ -8,7 +8,9 @@ import { InstanceNames } from '../../../core/di/instance_names';
 import { sl } from '../../../core/di/service_locator';
 import { ApiService } from '../../../core/network';
 import { showSnackBar } from '../../../core/widgets/feedback';
+import { tr } from '../../../core/l10n';
 import { BusinessInvitation } from './business_invitation';
+import { businessInvitationTexts as T } from './business_invitations_texts';
 
 export type InvitationsApi = Pick<ApiService, 'get' | 'post'>;
 
@@ -43,7 +45,7 @@ export class BusinessInvitationsScreenState extends ScreenState {
       });
     } catch {
       this.setState(() => {
-        this.errorMessage = 'No se pudieron cargar las invitaciones';
+        this.errorMessage = tr(T.loadFailed);
         this.isLoading = false;
       });
     }
@@ -55,13 +57,13 @@ export class BusinessInvitationsScreenState extends ScreenState {
     try {
       await this.api.post(`/business-invitations/${encodeURIComponent(id)}/${action}`);
     } catch {
-      if (this.mounted) showSnackBar('No se pudo procesar');
+      if (this.mounted) showSnackBar(tr(T.respondFailed));
       return;
     } finally {
       this.setState(() => this.responding.delete(id));
     }
     if (!this.mounted) return;
-    showSnackBar(action === 'accept' ? 'Invitación aceptada' : 'Invitación rechazada');
+    showSnackBar(tr(action === 'accept' ? T.accepted : T.rejected));
     void this.load();
   }
 }

@@ -2,6 +2,8 @@ import { asMap, asNum, asString, field, parseIsoDate, type JsonMap } from '../..
 import { JsonFormatError } from '../../../core/models/strict_json';
 import { formatMoney } from '../../../core/widgets/formatters';
 import { activeCurrency, companyCurrencyDecimals } from '../../../core/config/company_settings_cache';
+import { S, tr, trCount } from '../../../core/l10n';
+import { myGroupCounts as C, myGroupTexts as T } from './my_group_texts';
 
 function text(m: JsonMap, key: string): string | null {
   const v = field(m, key);
@@ -112,16 +114,16 @@ export function formatGroupAmount(amount: number, currency: string = activeCurre
 /** "12.5%": the share with one decimal. */
 export const percentText = (percent: number) => `${(percent * 100).toFixed(1)}%`;
 
-export const durationTileText = (months: number | null) => (months === null ? 'De por vida' : `${months} ${months === 1 ? 'mes' : 'meses'}`);
+export const durationTileText = (months: number | null, s: S = S.of()) => (months === null ? tr(T.lifetime, s) : trCount(months, C.months, s));
 
-export const durationSentence = (months: number | null) => (months === null ? 'de por vida' : `por ${months} meses`);
+export const durationSentence = (months: number | null, s: S = S.of()) => (months === null ? tr(T.forLifetime, s) : trCount(months, C.forMonths, s));
 
 /** The last-trip line, from the clock's `now`. */
-export function lastTripText(last: Date | null, now: Date): string {
-  if (last === null) return 'Sin viajes aún';
+export function lastTripText(last: Date | null, now: Date, s: S = S.of()): string {
+  if (last === null) return tr(T.noTrips, s);
   const minutes = Math.floor((now.getTime() - last.getTime()) / 60_000);
-  if (minutes < 60) return `Último viaje: hace ${minutes} min`;
+  if (minutes < 60) return tr(T.lastTripMinutes, s).replace('{n}', String(minutes));
   const hours = Math.floor(minutes / 60);
-  if (hours < 24) return `Último viaje: hace ${hours} h`;
-  return `Último viaje: hace ${Math.floor(hours / 24)} días`;
+  if (hours < 24) return tr(T.lastTripHours, s).replace('{n}', String(hours));
+  return trCount(Math.floor(hours / 24), C.lastTripDays, s);
 }

@@ -1,4 +1,4 @@
-/** The driver's referral group, "/driver/my-group"; every text in Spanish. */
+/** The driver's referral group, "/driver/my-group". */
 import { useMemo } from 'react';
 import { Avatar, Box, Paper, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
@@ -8,6 +8,8 @@ import { useAppNavigator } from '../../../core/router/navigator';
 import { DriverGroupService } from '../account/driver_group_service';
 import { durationSentence, durationTileText, formatGroupAmount, lastTripText, percentText, type GroupLeader, type GroupMember, type MyGroup } from './my_group';
 import { ProgrammeEmpty, ProgrammeFrame, useProgrammeLoad, type ProgrammePage } from './programme_frame';
+import { tr, trCount, useS } from '../../../core/l10n';
+import { myGroupCounts as C, myGroupTexts as T } from './my_group_texts';
 
 type Service = Pick<DriverGroupService, 'getMyGroup'>;
 
@@ -17,27 +19,22 @@ export function MyGroupRoute() {
   return <MyGroupScreen service={service} onBack={() => void navigator.pop()} />;
 }
 
-const GROUP_PAGE: ProgrammePage = {
-  testId: 'my-group',
-  title: 'Mi grupo',
-  disabledText: 'La función de grupos MLM no está activada por tu empresa. Pide al administrador que la habilite desde el panel.',
-  failedTitle: 'No pude cargar tu grupo',
-};
-
 export function MyGroupScreen({ service, onBack, clock = () => new Date() }: { service: Service; onBack: () => void; clock?: () => Date }) {
+  const s = useS();
   const { cache } = useCompanySettings();
-  const [pending, reload] = useProgrammeLoad(service, (s) => s.getMyGroup());
+  const [pending, reload] = useProgrammeLoad(service, (svc) => svc.getMyGroup());
   const now = clock();
+  const page: ProgrammePage = { testId: 'my-group', title: tr(T.title, s), disabledText: tr(T.disabled, s), failedTitle: tr(T.loadFailed, s), retryText: tr(T.retry, s) };
   return (
-    <ProgrammeFrame {...GROUP_PAGE} onBack={onBack} enabled={cache.driverGroupReferralEnabled} pending={pending} reload={reload}>
+    <ProgrammeFrame {...page} onBack={onBack} enabled={cache.driverGroupReferralEnabled} pending={pending} reload={reload}>
       {(group) => (
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
           {group.asMember && <GroupMembershipCard leader={group.asMember} now={now} />}
           <GroupSummaryCard group={group} />
-          <Typography variant="bodySmall" sx={{ fontWeight: 700 }}>Mis conductores referidos</Typography>
+          <Typography variant="bodySmall" sx={{ fontWeight: 700 }}>{tr(T.referred, s)}</Typography>
           {group.members.length === 0 ? (
-            <ProgrammeEmpty testId="group-empty" padding={2} title="Aún no tienes conductores en tu grupo">
-              {`Comparte tu código de referido con otros conductores. Por cada uno que se registre con tu código y empiece a manejar, ganarás ${percentText(group.percent)} de la comisión de empresa de cada viaje suyo ${durationSentence(group.durationMonths)}.`}
+            <ProgrammeEmpty testId="group-empty" padding={2} title={tr(T.empty, s)}>
+              {`${tr(T.emptyBody, s)}${percentText(group.percent)}${tr(T.emptyBodyShare, s)}${durationSentence(group.durationMonths, s)}.`}
             </ProgrammeEmpty>
           ) : (
             group.members.map((m, i) => <GroupMemberCard key={m.memberDriverId || i} member={m} now={now} />)
@@ -49,15 +46,16 @@ export function MyGroupScreen({ service, onBack, clock = () => new Date() }: { s
 }
 
 export function GroupMembershipCard({ leader, now }: { leader: GroupLeader; now: Date }) {
+  const s = useS();
   return (
     <Paper variant="outlined" sx={(t) => ({ p: 2, display: 'flex', gap: 1.5, backgroundColor: alpha(t.scheme.primary, 0.06), borderColor: alpha(t.scheme.primary, 0.3) })}>
       <Avatar src={leader.leaderPhotoUrl ?? undefined} />
       <Box>
-        <Typography sx={{ fontWeight: 700 }}>{`Eres parte del grupo de ${leader.leaderName || 'tu líder'}`}</Typography>
+        <Typography sx={{ fontWeight: 700 }}>{`${tr(T.memberOf, s)}${leader.leaderName || tr(T.yourLeader, s)}`}</Typography>
         <Typography variant="bodySmall">
           {leader.isActive(now)
-            ? 'Vínculo activo. Tu líder gana una comisión por cada viaje que completas — tú no pierdes nada de tu pago.'
-            : 'Vínculo finalizado. Tu líder ya no recibe comisiones de tus viajes.'}
+            ? tr(T.linkActive, s)
+            : tr(T.linkEnded, s)}
         </Typography>
       </Box>
     </Paper>
@@ -74,32 +72,34 @@ function GroupStatTile({ value, label }: { value: string; label: string }) {
 }
 
 export function GroupSummaryCard({ group }: { group: MyGroup }) {
+  const s = useS();
   return (
     <Paper sx={{ p: 2 }}>
-      <Typography variant="bodySmall" sx={{ opacity: 0.7 }}>Ganancias por mi grupo</Typography>
+      <Typography variant="bodySmall" sx={{ opacity: 0.7 }}>{tr(T.earned, s)}</Typography>
       <Typography data-testid="group-earned" sx={(t) => ({ fontSize: 28, fontWeight: 700, color: t.scheme.primary })}>{formatGroupAmount(group.totalEarned)}</Typography>
       <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
-        <GroupStatTile value={`${group.activeMembers}/${group.totalMembers}`} label="activos" />
-        <GroupStatTile value={percentText(group.percent)} label="de comisión" />
-        <GroupStatTile value={durationTileText(group.durationMonths)} label="vigencia" />
+        <GroupStatTile value={`${group.activeMembers}/${group.totalMembers}`} label={tr(T.active, s)} />
+        <GroupStatTile value={percentText(group.percent)} label={tr(T.commission, s)} />
+        <GroupStatTile value={durationTileText(group.durationMonths, s)} label={tr(T.validity, s)} />
       </Box>
     </Paper>
   );
 }
 
 export function GroupMemberCard({ member, now }: { member: GroupMember; now: Date }) {
+  const s = useS();
   const active = member.isActive(now);
   return (
     <Paper data-testid="group-member" sx={{ p: 1.5, display: 'flex', gap: 1.5, alignItems: 'center' }}>
       <Avatar src={member.photoUrl ?? undefined} sx={(t) => ({ backgroundColor: active ? t.scheme.tertiary : t.scheme.onSurfaceVariant })} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700 }}>{member.name || 'Conductor'}</Typography>
-        <Typography variant="bodySmall">{lastTripText(member.lastEarnedAt, now)}</Typography>
-        {!active && <Typography variant="labelSmall" sx={{ opacity: 0.7 }}>Vigencia expirada</Typography>}
+        <Typography sx={{ fontWeight: 700 }}>{member.name || tr(T.driver, s)}</Typography>
+        <Typography variant="bodySmall">{lastTripText(member.lastEarnedAt, now, s)}</Typography>
+        {!active && <Typography variant="labelSmall" sx={{ opacity: 0.7 }}>{tr(T.expired, s)}</Typography>}
       </Box>
       <Box sx={{ textAlign: 'right' }}>
         <Typography sx={(t) => ({ fontWeight: 700, color: t.scheme.primary })}>{formatGroupAmount(member.totalEarned)}</Typography>
-        <Typography variant="bodySmall">{`${member.earningsCount} viajes`}</Typography>
+        <Typography variant="bodySmall">{trCount(member.earningsCount, C.trips, s)}</Typography>
       </Box>
     </Paper>
   );

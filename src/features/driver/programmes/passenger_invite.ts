@@ -1,4 +1,6 @@
+import { S, tr, type TrTexts } from '../../../core/l10n';
 import { StrictJson } from '../../../core/models/strict_json';
+import { passengerInviteTexts as T } from './passenger_invite_texts';
 
 /** A passenger the driver signed up, with the download link made for them. */
 export class PassengerInvite {
@@ -43,7 +45,7 @@ export class PassengerInvite {
     if (names) return names;
     if (this.email) return this.email;
     if (this.phone) return this.phone;
-    return 'Pasajero';
+    return tr(T.passenger);
   }
 }
 
@@ -66,18 +68,19 @@ export function passengerInviteBody(f: PassengerInviteFields): Record<string, st
 }
 
 /** The text of the share sheet for an invite's link. */
-export function inviteShareText(invite: PassengerInvite, url: string): string {
+export function inviteShareText(invite: PassengerInvite, url: string, s: S = S.of()): string {
   const first = invite.firstName?.trim() ?? '';
-  return first ? `Hola ${first}, regístrate en la app desde este link: ${url}` : `Regístrate en la app desde este link: ${url}`;
+  return first ? `${tr(T.shareGreeting, s)}${first}${tr(T.shareGreetingLink, s)}${url}` : `${tr(T.shareLink, s)}${url}`;
 }
 
-const creationErrors: Record<string, string> = {
-  PASSENGER_REGISTRATION_DISABLED: 'La función no está habilitada por tu empresa',
-  CONTACT_REQUIRED: 'Ingresa al menos teléfono o email',
+const creationErrors: Record<string, TrTexts> = {
+  PASSENGER_REGISTRATION_DISABLED: T.disabledError,
+  CONTACT_REQUIRED: T.contactRequired,
 };
 
 /** The snack of a refused creation, from the answer's "errorCode". */
-export function creationErrorText(body: unknown): string {
+export function creationErrorText(body: unknown, s: S = S.of()): string {
   const code = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).errorCode : null;
-  return (typeof code === 'string' && creationErrors[code]) || 'No pude crear la invitación';
+  const known = typeof code === 'string' && Object.prototype.hasOwnProperty.call(creationErrors, code) ? creationErrors[code] : undefined;
+  return tr(known ?? T.createFailed, s);
 }

@@ -1,14 +1,13 @@
 /**
  * The driver's passenger invites: the list, "/driver/passenger-invites", and
- * the form that creates one and then offers its link, ".../new". Every
- * text in Spanish, except the done button.
+ * the form that creates one and then offers its link, ".../new".
  */
 import { useMemo, useState } from 'react';
 import { Avatar, Box, Button, CircularProgress, Fab, Paper, TextField, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useCompanySettings } from '../../../core/config/company_settings_cache';
 import { sl } from '../../../core/di/service_locator';
-import { tr, useS } from '../../../core/l10n';
+import { statusLabel, tr, useS, type S, type TrTexts } from '../../../core/l10n';
 import { ApiError } from '../../../core/network/api_error';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { showSnackBar } from '../../../core/widgets/feedback';
@@ -18,6 +17,7 @@ import { PassengerInviteService } from '../account/passenger_invite_service';
 import { creationErrorText, inviteShareText, PassengerInvite, type PassengerInviteFields } from './passenger_invite';
 import { ProgrammeBar, ProgrammeEmpty, ProgrammeFrame, programmePage, useProgrammeLoad, type ProgrammePage } from './programme_frame';
 import { controlName } from '../../../core/l10n';
+import { passengerInviteLabels, passengerInviteTexts as T } from './passenger_invite_texts';
 
 type Service = Pick<PassengerInviteService, 'list' | 'create'>;
 
@@ -27,37 +27,32 @@ export function PassengerInvitesRoute() {
   return <PassengerInvitesScreen service={service} onBack={() => void navigator.pop()} openNew={() => navigator.push('/driver/passenger-invites/new')} />;
 }
 
-const INVITES_PAGE: ProgrammePage = {
-  testId: 'passenger-invites',
-  title: 'Registrar pasajero',
-  disabledText: 'Esta función no está habilitada en tu empresa. Pide al administrador que la active desde el panel.',
-  failedTitle: 'No pude cargar las invitaciones',
-};
-
 export function PassengerInvitesScreen({ service, onBack, openNew }: { service: Service; onBack: () => void; openNew: () => Promise<unknown> }) {
+  const s = useS();
   const { cache } = useCompanySettings();
-  const [pending, reload] = useProgrammeLoad(service, (s) => s.list());
+  const [pending, reload] = useProgrammeLoad(service, (svc) => svc.list());
+  const page: ProgrammePage = { testId: 'passenger-invites', title: tr(T.listTitle, s), disabledText: tr(T.disabled, s), failedTitle: tr(T.loadFailed, s), retryText: tr(T.retry, s) };
   const onNew = async () => {
     const made = await openNew();
     if (made instanceof PassengerInvite) await reload();
   };
   return (
     <ProgrammeFrame
-      {...INVITES_PAGE}
+      {...page}
       onBack={onBack}
       enabled={cache.driverPassengerRegistrationEnabled}
       pending={pending}
       reload={reload}
       action={
         <Fab variant="extended" color="primary" onClick={() => void onNew()} sx={{ position: 'absolute', right: 16, bottom: 16 }}>
-          Nuevo
+          {tr(T.newButton, s)}
         </Fab>
       }
     >
       {(invites) =>
         invites.length === 0 ? (
-          <ProgrammeEmpty padding={4} title="Todavía no has registrado pasajeros">
-            Toca "Nuevo" para captar el contacto del pasajero y enviarle un link de descarga personalizado. Cuando se registre, su cuenta quedará asociada a ti.
+          <ProgrammeEmpty padding={4} title={tr(T.empty, s)}>
+            {tr(T.emptyBody, s)}
           </ProgrammeEmpty>
         ) : (
           invites.map((inv, i) => <PassengerInviteTile key={inv.id || i} invite={inv} />)
@@ -67,21 +62,23 @@ export function PassengerInvitesScreen({ service, onBack, openNew }: { service: 
   );
 }
 
-function statusBadge(status: string): { text: string; color: (t: { scheme: Record<string, string> }) => string } {
+function statusBadge(status: string, s: S): { text: string; color: (t: { scheme: Record<string, string> }) => string } {
+  const text = (code: string) => statusLabel(passengerInviteLabels, code, s);
   switch (status) {
     case 'CLAIMED':
-      return { text: 'Registrado', color: (t) => t.scheme.tertiary };
+      return { text: text(status), color: (t) => t.scheme.tertiary };
     case 'EXPIRED':
-      return { text: 'Expirado', color: (t) => t.scheme.onSurfaceVariant };
+      return { text: text(status), color: (t) => t.scheme.onSurfaceVariant };
     case 'CANCELLED':
-      return { text: 'Cancelado', color: (t) => t.scheme.error };
+      return { text: text(status), color: (t) => t.scheme.error };
     default:
-      return { text: 'Pendiente', color: (t) => t.scheme.primary };
+      return { text: text('PENDING'), color: (t) => t.scheme.primary };
   }
 }
 
 export function PassengerInviteTile({ invite }: { invite: PassengerInvite }) {
-  const badge = statusBadge(invite.status);
+  const s = useS();
+  const badge = statusBadge(invite.status, s);
   return (
     <Box data-testid="passenger-invite" sx={{ display: 'flex', gap: 1.5, alignItems: 'center', px: 2, py: 1.5 }}>
       <Avatar sx={(t) => ({ backgroundColor: alpha(badge.color(t as never), 0.15), color: badge.color(t as never) })}>
@@ -105,12 +102,12 @@ export function InvitePassengerRoute() {
   return <InvitePassengerScreen service={service} close={(made) => void navigator.pop(made ?? undefined)} />;
 }
 
-const FIELDS: ReadonlyArray<{ key: keyof PassengerInviteFields; label: string; hint: string; type: string }> = [
-  { key: 'firstName', label: 'Nombre', hint: 'Ana', type: 'text' },
-  { key: 'lastName', label: 'Apellido', hint: 'García', type: 'text' },
-  { key: 'phone', label: 'Teléfono', hint: '+52 555 123 4567', type: 'tel' },
-  { key: 'email', label: 'Email', hint: 'ana@correo.com', type: 'email' },
-  { key: 'document', label: 'Documento (opcional)', hint: 'CC / DPI / INE', type: 'text' },
+const FIELDS: ReadonlyArray<{ key: keyof PassengerInviteFields; label: TrTexts; hint: string; type: string }> = [
+  { key: 'firstName', label: T.firstName, hint: 'Ana', type: 'text' },
+  { key: 'lastName', label: T.lastName, hint: 'García', type: 'text' },
+  { key: 'phone', label: T.phone, hint: '+52 555 123 4567', type: 'tel' },
+  { key: 'email', label: T.email, hint: 'ana@correo.com', type: 'email' },
+  { key: 'document', label: T.document, hint: 'CC / DPI / INE', type: 'text' },
 ];
 
 export function InvitePassengerScreen({ service, close }: { service: Service; close: (made: PassengerInvite | null) => void }) {
@@ -122,14 +119,14 @@ export function InvitePassengerScreen({ service, close }: { service: Service; cl
   const submit = async () => {
     if (isSubmitting) return;
     if (!fields.phone.trim() && !fields.email.trim()) {
-      showSnackBar('Ingresa al menos teléfono o email');
+      showSnackBar(tr(T.contactRequired, s));
       return;
     }
     setSubmitting(true);
     try {
       setCreated(await service.create(fields));
     } catch (e) {
-      showSnackBar(e instanceof ApiError ? creationErrorText(e.responseData) : `Error: ${e instanceof Error ? e.message : String(e)}`);
+      showSnackBar(e instanceof ApiError ? creationErrorText(e.responseData, s) : `${tr(T.errorPrefix, s)}${e instanceof Error ? e.message : String(e)}`);
     } finally {
       setSubmitting(false);
     }
@@ -137,26 +134,26 @@ export function InvitePassengerScreen({ service, close }: { service: Service; cl
   const copy = async () => {
     if (!created?.inviteUrl) return;
     await capability('clipboard').setText(created.inviteUrl);
-    showSnackBar('Link copiado');
+    showSnackBar(tr(T.copied, s));
   };
   const share = async () => {
     if (!created?.inviteUrl) return;
-    await capability('shareSheet').share({ subject: 'Invitación', text: inviteShareText(created, created.inviteUrl) });
+    await capability('shareSheet').share({ subject: tr(T.shareSubject, s), text: inviteShareText(created, created.inviteUrl, s) });
   };
 
   return (
     <Box data-testid="invite-passenger" sx={programmePage}>
-      <ProgrammeBar title="Nuevo pasajero" onBack={() => close(created)} />
+      <ProgrammeBar title={tr(T.newTitle, s)} onBack={() => close(created)} />
       <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         {created === null ? (
           <>
             <Typography sx={{ opacity: 0.7 }}>
-              Captura los datos básicos del pasajero. Le generaremos un link único de descarga que puedes compartirle por WhatsApp, mensaje o el medio que prefieras. Cuando se registre, su cuenta quedará vinculada contigo.
+              {tr(T.intro, s)}
             </Typography>
             {FIELDS.map((f) => (
               <TextField
                 key={f.key}
-                label={f.label}
+                label={tr(f.label, s)}
                 placeholder={f.hint}
                 type={f.type}
                 name={f.key}
@@ -164,23 +161,23 @@ export function InvitePassengerScreen({ service, close }: { service: Service; cl
                 onChange={(e) => setFields((old) => ({ ...old, [f.key]: e.target.value }))}
               />
             ))}
-            <Typography variant="bodySmall" sx={{ opacity: 0.7 }}>* Debes ingresar al menos teléfono o email para poder enviarle el link después.</Typography>
+            <Typography variant="bodySmall" sx={{ opacity: 0.7 }}>{tr(T.contactNote, s)}</Typography>
             <Button fullWidth variant="contained" disabled={isSubmitting} onClick={() => void submit()}>
-              {isSubmitting ? <CircularProgress size={18} aria-label={controlName('sending')} /> : 'Generar link'}
+              {isSubmitting ? <CircularProgress size={18} aria-label={controlName('sending')} /> : tr(T.makeLink, s)}
             </Button>
           </>
         ) : (
           <>
-            <Typography sx={{ fontWeight: 700, textAlign: 'center' }}>¡Listo!</Typography>
+            <Typography sx={{ fontWeight: 700, textAlign: 'center' }}>{tr(T.ready, s)}</Typography>
             <Typography sx={{ textAlign: 'center' }}>
-              {`Comparte este link con ${created.displayName}. Al abrirlo, su info ya estará precargada y quedará asociado a ti cuando complete su registro.`}
+              {`${tr(T.shareBody, s)}${created.displayName}${tr(T.shareBodyEnd, s)}`}
             </Typography>
             <Paper variant="outlined" data-testid="invite-url" sx={{ p: 1.5, wordBreak: 'break-all' }}>{created.inviteUrl ?? ''}</Paper>
             <Box sx={{ display: 'flex', gap: 1 }}>
-              <Button sx={{ flex: 1 }} variant="outlined" onClick={() => void copy()}>Copiar</Button>
-              <Button sx={{ flex: 1 }} variant="contained" onClick={() => void share()}>Compartir</Button>
+              <Button sx={{ flex: 1 }} variant="outlined" onClick={() => void copy()}>{tr(T.copy, s)}</Button>
+              <Button sx={{ flex: 1 }} variant="contained" onClick={() => void share()}>{tr(T.share, s)}</Button>
             </Box>
-            <Button onClick={() => close(created)}>{tr({ es: 'Listo', en: 'Done', it: 'Fatto' }, s)}</Button>
+            <Button onClick={() => close(created)}>{tr(T.done, s)}</Button>
           </>
         )}
       </Box>

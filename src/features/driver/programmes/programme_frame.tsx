@@ -60,8 +60,10 @@ export interface ProgrammePage {
   title: string;
   /** Shown alone while the company keeps the programme off. */
   disabledText: string;
-  /** The title of the failed state, above the error and "Reintentar". */
+  /** The title of the failed state, above the error and the retry button. */
   failedTitle: string;
+  /** The retry button's label ("Reintentar"). */
+  retryText: string;
 }
 
 export interface ProgrammeFrameProps<T> extends ProgrammePage {
@@ -76,7 +78,7 @@ export interface ProgrammeFrameProps<T> extends ProgrammePage {
   action?: ReactNode;
 }
 
-export function ProgrammeFrame<T>({ testId, title, onBack, enabled, disabledText, pending, reload, failedTitle, children, action }: ProgrammeFrameProps<T>) {
+export function ProgrammeFrame<T>({ testId, title, onBack, enabled, disabledText, pending, reload, failedTitle, retryText, children, action }: ProgrammeFrameProps<T>) {
   return (
     <Box data-testid={testId} sx={enabled && action ? { ...programmePage, position: 'relative' } : programmePage}>
       <ProgrammeBar title={title} onBack={onBack} />
@@ -91,7 +93,7 @@ export function ProgrammeFrame<T>({ testId, title, onBack, enabled, disabledText
                 <ErrorOutlineIcon sx={(t) => ({ fontSize: 56, color: t.scheme.error })} />
                 <Typography sx={{ fontWeight: 700 }}>{failedTitle}</Typography>
                 <Typography variant="bodySmall" sx={{ opacity: 0.7 }}>{pending.error}</Typography>
-                <Button variant="contained" onClick={() => void reload()}>Reintentar</Button>
+                <Button variant="contained" onClick={() => void reload()}>{retryText}</Button>
               </Box>
             )}
             {pending.kind === 'done' && children(pending.value)}

@@ -1,7 +1,14 @@
 import { Box, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
+import { tr, useS } from '../../../core/l10n';
 import { asString, type JsonMap } from '../../../core/models/json';
 import { NotesGlyph } from '../../../core/widgets/glyphs/ride_help_glyphs';
+
+const notesTexts = {
+  title: { es: 'Notas', en: 'Notes', it: 'Note' },
+  fromBusiness: { es: 'Del negocio', en: 'From the business', it: "Dall'attività" },
+  fromCustomer: { es: 'Del cliente', en: 'From the customer', it: 'Dal cliente' },
+} as const;
 
 /** A note of the delivery, trimmed; an absent, null or blank one is empty. */
 function noteOf(delivery: JsonMap | null, key: string): string {
@@ -11,6 +18,7 @@ function noteOf(delivery: JsonMap | null, key: string): string {
 /** The delivery's notes: the business's, then the customer's; nothing when both are empty. */
 export function DeliveryNotes({ delivery }: { delivery: JsonMap | null }) {
   const theme = useTheme();
+  const s = useS();
   const manual = noteOf(delivery, 'manualNotes');
   const customer = noteOf(delivery, 'deliveryNotes');
   if (manual === '' && customer === '') return null;
@@ -20,17 +28,17 @@ export function DeliveryNotes({ delivery }: { delivery: JsonMap | null }) {
     <Box data-testid="delivery-notes" sx={{ p: 1.5, mb: 1.5, borderRadius: '12px', bgcolor: alpha(tertiary, 0.16), border: `1px solid ${alpha(tertiary, 0.3)}` }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <NotesGlyph sx={{ fontSize: 20, color: tertiary }} />
-        <Typography sx={{ fontWeight: 700 }}>Notas</Typography>
+        <Typography sx={{ fontWeight: 700 }}>{tr(notesTexts.title, s)}</Typography>
       </Box>
       {manual !== '' && (
         <>
-          {caption('Del negocio')}
+          {caption(tr(notesTexts.fromBusiness, s))}
           <Typography sx={{ fontSize: 14 }}>{manual}</Typography>
         </>
       )}
       {customer !== '' && (
         <>
-          {caption('Del cliente')}
+          {caption(tr(notesTexts.fromCustomer, s))}
           <Typography sx={{ fontSize: 14 }}>{customer}</Typography>
         </>
       )}

@@ -10,7 +10,7 @@ import { tr, useS, type S, trCount } from '../../../core/l10n';
 import { countTexts } from '../../../core/l10n/counts';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { useScreenState } from '../../../core/bloc/screen_state';
-import { formatDateTimePattern, formatMoney } from '../../../core/widgets/formatters';
+import { formatDateIn, formatMoney } from '../../../core/widgets/formatters';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { brandFillCard } from '../../../core/widgets/brand_fill';
 import { statusToneIn } from '../../../core/widgets/status_tone';
@@ -59,7 +59,7 @@ export function EarningsTripCard({ trip, s }: { trip: JsonMap; s: S }) {
       <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
         <Box>
           <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{asString(trip.customerName) ?? t(s, 'Pasajero', 'Passenger', 'Passeggero')}</Typography>
-          {completedAt && <Typography sx={{ fontSize: 11, opacity: 0.6 }}>{formatDateTimePattern(completedAt, 'dd MMM, HH:mm', 'es')}</Typography>}
+          {completedAt && <Typography sx={{ fontSize: 11, opacity: 0.6 }}>{formatDateIn(completedAt, 'dd MMM, HH:mm')}</Typography>}
         </Box>
         <Box sx={{ textAlign: 'right' }}>
           <Typography sx={{ fontSize: 14, fontWeight: 700 }} color="primary">

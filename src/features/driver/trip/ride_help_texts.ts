@@ -2,8 +2,8 @@
  * Texts of the active ride's stops, emergency, navigation and cancel
  * actions. Texts shared with the rider's tracking come from its table.
  */
-import type { TrTexts } from '../../../core/l10n';
 import { trackingTexts } from '../../rider';
+import { S, tr, type TrTexts } from '../../../core/l10n';
 
 export { trackingMessageTexts } from '../../rider';
 
@@ -40,7 +40,7 @@ export const rideHelpTexts = {
   cancelled: { it: 'Corsa annullata', es: 'Viaje cancelado', en: 'Trip cancelled' },
 } as const satisfies Record<string, TrTexts>;
 
-/** The cancel reasons, in order; sent as shown (Spanish for Italian users). The last one asks for a text. */
+/** The cancel reasons, in order; sent as shown. The last one asks for a text. */
 export const cancelReasons: readonly TrTexts[] = [
   { es: 'El pasajero no aparece', en: "Passenger didn't show up", it: 'Il passeggero non si è presentato' },
   { es: 'Dirección incorrecta', en: 'Wrong address', it: 'Indirizzo errato' },
@@ -50,12 +50,17 @@ export const cancelReasons: readonly TrTexts[] = [
   { es: 'Otro', en: 'Other', it: 'Altro' },
 ];
 
-/** Spanish in every language. */
-export const STOPS_TITLE = 'Paradas del viaje';
-export const ARRIVED_AT = 'Llegada: ';
-export const DEPARTED_AT = 'Partida: ';
+/** The stops panel's texts. */
+export const stopsTexts = {
+  title: { es: 'Paradas del viaje', en: 'Trip stops', it: 'Fermate della corsa' },
+  arrivedAt: { es: 'Llegada: ', en: 'Arrival: ', it: 'Arrivo: ' },
+  departedAt: { es: 'Partida: ', en: 'Departure: ', it: 'Partenza: ' },
+  /** "1 de 3 completadas": the done stops, this and all stops, then `countEnd`. */
+  countOf: { es: ' de ', en: ' of ', it: ' di ' },
+  countEnd: { es: ' completadas', en: ' completed', it: ' completate' },
+} as const satisfies Record<string, TrTexts>;
 
-/** "1 de 3 completadas". */
-export function stopsCountLine(done: number, total: number): string {
-  return `${done} de ${total} completadas`;
+/** "1 de 3 completadas" in the language of `s`. */
+export function stopsCountLine(done: number, total: number, s: S = S.of()): string {
+  return `${done}${tr(stopsTexts.countOf, s)}${total}${tr(stopsTexts.countEnd, s)}`;
 }

@@ -3,7 +3,7 @@ import type { TripStatus } from '../../../core/models/enums';
 import type { Trip } from '../../../core/models/trip';
 import { tr, type S } from '../../../core/l10n';
 import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
-import { formatDateTimePattern, formatMoney, timeFormatMode } from '../../../core/widgets/formatters';
+import { formatDateIn, formatMoney, timeFormatMode } from '../../../core/widgets/formatters';
 
 const STATUS_TEXTS: Record<TripStatus, { es: string; en: string; it: string }> = {
   pending: { es: 'Pendiente', en: 'Pending', it: 'In sospeso' },
@@ -23,9 +23,9 @@ export function tripStatusLabel(s: S, status: TripStatus): string {
   return tr(STATUS_TEXTS[status], s);
 }
 
-/** "d MMM, h:mm a" (12-hour) or "d MMM, HH:mm" of the local time, in Spanish whatever the language. */
+/** "d MMM, h:mm a" (12-hour) or "d MMM, HH:mm" of the local time, in the language in force. */
 export function formatTripHistoryDate(date: Date): string {
-  return formatDateTimePattern(date, timeFormatMode() === 'h12' ? 'd MMM, h:mm a' : 'd MMM, HH:mm', 'es');
+  return formatDateIn(date, timeFormatMode() === 'h12' ? 'd MMM, h:mm a' : 'd MMM, HH:mm');
 }
 
 /** A receipt amount: `formatMoney` with the company's decimal places, as the trip history and the earnings show money. */

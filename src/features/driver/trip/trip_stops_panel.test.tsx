@@ -30,18 +30,18 @@ function renderPanel(stops: TripStop[], options: { locale?: string; actionInProg
 
 describe('the stops panel', () => {
   it.each([
-    ['es', 'Continuar'],
-    ['en', 'Continue'],
-    ['it', 'Continua'],
-  ])('offers the actions on the current stop only, "Continuar" once arrived (%s)', (locale, label) => {
+    ['es', 'Continuar', 'Llegada: 14:05', '1 de 3 completadas'],
+    ['en', 'Continue', 'Arrival: 14:05', '1 of 3 completed'],
+    ['it', 'Continua', 'Arrivo: 14:05', '1 di 3 completate'],
+  ])('offers the actions on the current stop only, "Continuar" once arrived (%s)', (locale, label, arrival, count) => {
     renderPanel([stop('s1', 'SKIPPED'), stop('s2', 'arrived', { arrivedAt: '2026-12-27T14:05:00' }), stop('s3', 'PENDING')], { locale });
     expect(rows()).toEqual([
       ['skipped', []],
       ['arrived', [label]],
       ['pending', []],
     ]);
-    expect(screen.getByText('Llegada: 14:05')).toBeTruthy();
-    expect(screen.getByTestId('stops-count').textContent).toBe('1 de 3 completadas');
+    expect(screen.getByText(arrival)).toBeTruthy();
+    expect(screen.getByTestId('stops-count').textContent).toBe(count);
     expect(getComputedStyle(screen.getAllByTestId('stop-address')[0]).textDecoration).toContain('line-through');
   });
 
@@ -103,8 +103,9 @@ describe('the ride panel', () => {
     ['only the customer note when the business note is blank', { manualNotes: '   ', deliveryNotes: ' Tocar el timbre ' }, ['Notas', 'Del cliente', 'Tocar el timbre']],
     ['both notes, the business first', { manualNotes: 'Frágil', deliveryNotes: 'Portón azul' }, ['Notas', 'Del negocio', 'Frágil', 'Del cliente', 'Portón azul']],
     ['nothing without notes', { manualNotes: null }, null],
-  ])('shows %s', (_, delivery, lines) => {
-    renderInApp(buildNotes(delivery));
+    ['both notes in English', { manualNotes: 'Fragile', deliveryNotes: 'Blue gate' }, ['Notes', 'From the business', 'Fragile', 'From the customer', 'Blue gate'], 'en'],
+  ])('shows %s', (_, delivery, lines, locale = 'es') => {
+    renderInApp(buildNotes(delivery), { locale });
     const box = screen.queryByTestId('delivery-notes');
     if (lines === null) expect(box).toBeNull();
     else expect([...box!.querySelectorAll('p')].map((p) => p.textContent)).toEqual(lines);

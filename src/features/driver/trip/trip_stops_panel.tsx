@@ -4,9 +4,9 @@ import { useEffect, useRef, useState } from 'react';
 import { tr, useS } from '../../../core/l10n';
 import { formatClockTime } from '../../../core/widgets/formatters';
 import type { TripStop } from './trip_stop';
-import { ARRIVED_AT, DEPARTED_AT, STOPS_TITLE, rideHelpTexts as H, stopsCountLine } from './ride_help_texts';
 import { CheckGlyph, ExpandLessGlyph, ExpandMoreGlyph, RouteGlyph, SkipGlyph } from '../../../core/widgets/glyphs/ride_help_glyphs';
 import { statusToneIn } from '../../../core/widgets/status_tone';
+import { rideHelpTexts as H, stopsCountLine, stopsTexts } from './ride_help_texts';
 
 const GREEN = '#4CAF50';
 const ORANGE = '#FF9800';
@@ -106,8 +106,8 @@ export function TripStopProgressTile({ stop, isCurrent, isBusy, onArrive, onDepa
         >
           {stop.address}
         </Typography>
-        {stop.arrivedAt && <Typography sx={{ fontSize: 11, opacity: 0.6 }}>{ARRIVED_AT + formatClockTime(stop.arrivedAt)}</Typography>}
-        {stop.departedAt && <Typography sx={{ fontSize: 11, opacity: 0.6 }}>{DEPARTED_AT + formatClockTime(stop.departedAt)}</Typography>}
+        {stop.arrivedAt && <Typography sx={{ fontSize: 11, opacity: 0.6 }}>{tr(stopsTexts.arrivedAt, s) + formatClockTime(stop.arrivedAt)}</Typography>}
+        {stop.departedAt && <Typography sx={{ fontSize: 11, opacity: 0.6 }}>{tr(stopsTexts.departedAt, s) + formatClockTime(stop.departedAt)}</Typography>}
       </Box>
       {actions && <Box sx={{ display: 'flex', gap: 0.75, alignItems: 'center' }}>{actions}</Box>}
     </Box>
@@ -125,6 +125,7 @@ export interface TripStopsProgressPanelProps {
 
 /** The trip's stops in service order; only the next stop offers its actions, one action at a time. */
 export function TripStopsProgressPanel({ stops, onArrive, onDepart, onSkip, actionInProgress }: TripStopsProgressPanelProps) {
+  const s = useS();
   const theme = useTheme();
   const [expanded, setExpanded] = useState(true);
   const [busyStopId, setBusyStopId] = useState<string | null>(null);
@@ -157,9 +158,9 @@ export function TripStopsProgressPanel({ stops, onArrive, onDepart, onSkip, acti
       <ButtonBase onClick={() => setExpanded((e) => !e)} aria-expanded={expanded} sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1, p: 1.25, justifyContent: 'flex-start', textAlign: 'left' }}>
         <RouteGlyph color="primary" sx={{ fontSize: 20 }} />
         <Box sx={{ flex: 1 }}>
-          <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{STOPS_TITLE}</Typography>
+          <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{tr(stopsTexts.title, s)}</Typography>
           <Typography data-testid="stops-count" sx={{ fontSize: 12, opacity: 0.7 }}>
-            {stopsCountLine(doneCount, stops.length)}
+            {stopsCountLine(doneCount, stops.length, s)}
           </Typography>
         </Box>
         {expanded ? <ExpandLessGlyph /> : <ExpandMoreGlyph />}

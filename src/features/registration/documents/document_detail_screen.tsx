@@ -3,10 +3,11 @@ import { useMemo, useState, type ComponentType } from 'react';
 import { Box, CircularProgress, Typography, type SvgIconProps } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { tr, useS } from '../../../core/l10n';
+import { documentsTexts as T } from './documents_texts';
 import { AppButton } from '../../../core/widgets/app_button';
 import { BrokenImageGlyph, CalendarGlyph, CancelGlyph, CheckCircleGlyph, DocumentGlyph, FileGlyph, UploadGlyph } from '../verification_glyphs';
 import { ScreenPage, ScreenTopBar } from '../verification_widgets';
-import { expirySpanishDateTime, longSpanishDateTime } from './document_dates';
+import { expiryDocumentDateTime, longDocumentDateTime } from './document_dates';
 import { DocumentRequirement, DocumentStatus, DriverDocument } from './document_models';
 import { DocumentStatusChip, STATUS_ORANGE, STATUS_RED } from './document_status';
 import { DocumentsRoute, useDocumentsNavigation } from './documents_screen';
@@ -21,6 +22,7 @@ export function isImageFile(fileUrl: string): boolean {
 }
 
 function Preview({ document }: { document: DriverDocument }) {
+  const s = useS();
   const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
   const image = isImageFile(document.fileUrl);
   return (
@@ -32,7 +34,7 @@ function Preview({ document }: { document: DriverDocument }) {
       {image && phase === 'failed' && (
         <Box sx={(t) => ({ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px', color: t.scheme.onSurfaceMuted })}>
           <BrokenImageGlyph aria-hidden sx={{ fontSize: 48 }} />
-          <Typography sx={{ fontSize: 13 }}>No se pudo cargar la imagen</Typography>
+          <Typography sx={{ fontSize: 13 }}>{tr(T.imageFailed, s)}</Typography>
         </Box>
       )}
       {!image && (
@@ -63,14 +65,14 @@ function InfoRow({ icon: Icon, label, value, color }: { icon: ComponentType<SvgI
 export function documentDisplayName(document: DriverDocument, requirement: DocumentRequirement | null): string {
   const own = document.requirement?.name;
   if (own) return own;
-  return requirement?.name ?? 'Documento';
+  return requirement?.name ?? tr(T.document);
 }
 
 export function DocumentDetailScreen({ document, requirement, navigation }: { document: DriverDocument; requirement: DocumentRequirement | null; navigation: DocumentsNavigation }) {
   const s = useS();
   const rejected = document.status === DocumentStatus.rejected;
   return (
-    <ScreenPage testId="document-detail-screen" bar={<ScreenTopBar title="Detalle del Documento" onBack={() => navigation.pop()} />}>
+    <ScreenPage testId="document-detail-screen" bar={<ScreenTopBar title={tr(T.detailTitle, s)} onBack={() => navigation.pop()} />}>
       <Box sx={{ flex: 1, overflowY: 'auto', p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
         <Preview document={document} />
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
@@ -80,23 +82,23 @@ export function DocumentDetailScreen({ document, requirement, navigation }: { do
           <Box data-testid="rejection-reason" sx={{ p: '12px', borderRadius: '12px', backgroundColor: alpha(STATUS_RED, 0.08) }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mb: '4px' }}>
               <CancelGlyph aria-hidden sx={{ fontSize: 16, color: STATUS_RED }} />
-              <Typography sx={{ fontSize: 12, fontWeight: 600, color: STATUS_RED }}>Motivo del rechazo</Typography>
+              <Typography sx={{ fontSize: 12, fontWeight: 600, color: STATUS_RED }}>{tr(T.rejectionReason, s)}</Typography>
             </Box>
             <Typography sx={{ fontSize: 14 }}>{document.rejectionReason}</Typography>
           </Box>
         )}
-        <Typography sx={{ fontWeight: 700 }}>{tr({ es: 'Informacion', en: 'Information', it: 'Informazioni' }, s)}</Typography>
+        <Typography sx={{ fontWeight: 700 }}>{tr(T.information, s)}</Typography>
         <Box sx={(t) => ({ px: '12px', borderRadius: '12px', backgroundColor: alpha(t.scheme.onSurface, 0.04) })}>
-          <InfoRow icon={DocumentGlyph} label="Documento" value={documentDisplayName(document, requirement)} />
-          <InfoRow icon={FileGlyph} label="Archivo" value={document.fileName} />
-          <InfoRow icon={UploadGlyph} label="Fecha de envio" value={longSpanishDateTime(document.uploadedAt)} />
-          {document.reviewedAt && <InfoRow icon={CheckCircleGlyph} label="Fecha de revision" value={longSpanishDateTime(document.reviewedAt)} />}
+          <InfoRow icon={DocumentGlyph} label={tr(T.document, s)} value={documentDisplayName(document, requirement)} />
+          <InfoRow icon={FileGlyph} label={tr(T.file, s)} value={document.fileName} />
+          <InfoRow icon={UploadGlyph} label={tr(T.sentOn, s)} value={longDocumentDateTime(document.uploadedAt, s)} />
+          {document.reviewedAt && <InfoRow icon={CheckCircleGlyph} label={tr(T.reviewedOn, s)} value={longDocumentDateTime(document.reviewedAt, s)} />}
           {document.expiryDate && (
-            <InfoRow icon={CalendarGlyph} label="Fecha de vencimiento" value={expirySpanishDateTime(document.expiryDate)} color={document.status === DocumentStatus.expired ? STATUS_ORANGE : undefined} />
+            <InfoRow icon={CalendarGlyph} label={tr(T.expiresOn, s)} value={expiryDocumentDateTime(document.expiryDate, s)} color={document.status === DocumentStatus.expired ? STATUS_ORANGE : undefined} />
           )}
         </Box>
         {rejected && requirement && (
-          <AppButton label="Reenviar Documento" icon={UploadGlyph} size="large" variant="primary" onPressed={() => void navigation.push('/driver/documents/upload', { requirement })} />
+          <AppButton label={tr(T.resendDocument, s)} icon={UploadGlyph} size="large" variant="primary" onPressed={() => void navigation.push('/driver/documents/upload', { requirement })} />
         )}
       </Box>
     </ScreenPage>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SEn, SEs } from '../../../core/l10n';
+import { SEn, SEs, SIt } from '../../../core/l10n';
 import { FaceVerification } from '../face_verification/face_verification';
 import { DocumentRequirement, DriverDocument, readDocumentsStatus, readRequirements } from './document_models';
 import { documentStatusLabel } from './document_status';
@@ -57,7 +57,8 @@ describe('document and verification readers', () => {
       ['Sin enviar', '#9E9E9E'],
     ]);
     expect(documentStatusLabel('weird', en).label).toBe('Not submitted');
-    expect(documentStatusLabel('APPROVED', en).label).toBe('Aprobado');
+    expect(documentStatusLabel('APPROVED', en).label).toBe('Approved');
+    expect(documentStatusLabel('PENDING', new SIt()).label).toBe('In revisione');
     expect(DocumentRequirement.fromJson(requirement, now).equals(DocumentRequirement.fromJson(requirement, now))).toBe(true);
   });
 });

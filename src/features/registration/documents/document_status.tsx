@@ -7,6 +7,7 @@ import { S, tr, useS } from '../../../core/l10n';
 import { statusToneIn } from '../../../core/widgets/status_tone';
 import { CancelGlyph, CheckCircleGlyph, ClockGlyph, UploadFileGlyph, WarningGlyph } from '../verification_glyphs';
 import { DocumentStatus } from './document_models';
+import { documentsTexts as T } from './documents_texts';
 
 export const STATUS_AMBER = '#FFC107';
 export const STATUS_GREEN = '#4CAF50';
@@ -24,15 +25,15 @@ export interface DocumentStatusStyle {
 export function documentStatusLabel(status: string, s: S = S.of()): DocumentStatusStyle {
   switch (status) {
     case DocumentStatus.pending:
-      return { label: 'En revision', icon: ClockGlyph, color: STATUS_AMBER };
+      return { label: tr(T.pending, s), icon: ClockGlyph, color: STATUS_AMBER };
     case DocumentStatus.approved:
-      return { label: 'Aprobado', icon: CheckCircleGlyph, color: STATUS_GREEN };
+      return { label: tr(T.approved, s), icon: CheckCircleGlyph, color: STATUS_GREEN };
     case DocumentStatus.rejected:
-      return { label: 'Rechazado', icon: CancelGlyph, color: STATUS_RED };
+      return { label: tr(T.rejected, s), icon: CancelGlyph, color: STATUS_RED };
     case DocumentStatus.expired:
-      return { label: 'Expirado', icon: WarningGlyph, color: STATUS_ORANGE };
+      return { label: tr(T.expired, s), icon: WarningGlyph, color: STATUS_ORANGE };
     default:
-      return { label: tr({ es: 'Sin enviar', en: 'Not submitted', it: 'Non inviato' }, s), icon: UploadFileGlyph, color: STATUS_GREY };
+      return { label: tr(T.notSubmitted, s), icon: UploadFileGlyph, color: STATUS_GREY };
   }
 }
 

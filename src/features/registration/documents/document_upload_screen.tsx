@@ -19,6 +19,7 @@ import { DocumentUploading } from './documents_bloc';
 import { DocumentsRoute, useDocumentsNavigation } from './documents_screen';
 import { DocumentUploadScreenState, type DocumentUploadDeps } from './document_upload_state';
 import { controlName } from '../../../core/l10n';
+import { documentsTexts as T } from './documents_texts';
 
 function SourceSheet({ onChoose }: { onChoose: (source: ImageSource) => void }) {
   const s = useS();
@@ -35,9 +36,9 @@ function SourceSheet({ onChoose }: { onChoose: (source: ImageSource) => void }) 
   );
   return (
     <Box data-testid="document-source-sheet" sx={(t) => ({ bgcolor: t.scheme.surface, borderTopLeftRadius: 16, borderTopRightRadius: 16, pb: '16px' })}>
-      <Typography sx={{ fontSize: 18, fontWeight: 600, px: '24px', pt: '20px', pb: '8px' }}>{tr({ es: 'Seleccionar imagen', en: 'Select image', it: 'Seleziona immagine' }, s)}</Typography>
-      {entry('camera', CameraGlyph, tr({ es: 'Cámara', en: 'Camera', it: 'Fotocamera' }, s), tr({ es: 'Tomar una foto del documento', en: 'Take a photo of the document', it: 'Scatta una foto del documento' }, s))}
-      {entry('gallery', GalleryGlyph, tr({ es: 'Galería', en: 'Gallery', it: 'Galleria' }, s), tr({ es: 'Seleccionar de la galeria', en: 'Select from gallery', it: 'Scegli dalla galleria' }, s))}
+      <Typography sx={{ fontSize: 18, fontWeight: 600, px: '24px', pt: '20px', pb: '8px' }}>{tr(T.selectImage, s)}</Typography>
+      {entry('camera', CameraGlyph, tr(T.camera, s), tr(T.cameraHint, s))}
+      {entry('gallery', GalleryGlyph, tr(T.gallery, s), tr(T.galleryHint, s))}
     </Box>
   );
 }
@@ -48,19 +49,18 @@ function chooseSource(): Promise<ImageSource | null> {
 
 function CameraPermissionDialog({ close }: { close: (value: boolean) => void }) {
   const s = useS();
-  const en = s.localeName === 'en';
   return (
     <Box data-testid="camera-permission-dialog">
-      <DialogTitle>{tr({ es: 'Permiso de cámara', en: 'Camera Permission', it: 'Autorizzazione fotocamera' }, s)}</DialogTitle>
+      <DialogTitle>{tr(T.cameraPermission, s)}</DialogTitle>
       <DialogContent>
         <Typography sx={{ mb: '12px' }}>
-          {en ? 'To take photos you need to enable camera permission in your device settings.' : 'Para tomar fotos necesitas habilitar el permiso de cámara en la configuración de tu dispositivo.'}
+          {tr(T.cameraPermissionBody, s)}
         </Typography>
-        <Typography>{en ? 'Go to Settings > ZUVO Vededed > Camera and enable it.' : 'Ve a Configuración > ZUVO Vededed > Cámara y actívalo.'}</Typography>
+        <Typography>{tr(T.cameraPermissionPath, s)}</Typography>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => close(false)}>{tr({ es: 'Cancelar', en: 'Cancel', it: 'Annulla' }, s)}</Button>
-        <Button onClick={() => close(true)}>{tr({ es: 'Ir a Configuración', en: 'Go to Settings', it: 'Vai alle Impostazioni' }, s)}</Button>
+        <Button onClick={() => close(false)}>{tr(T.cancel, s)}</Button>
+        <Button onClick={() => close(true)}>{tr(T.goToSettings, s)}</Button>
       </DialogActions>
     </Box>
   );
@@ -139,7 +139,7 @@ function ImageArea({ state, uploading, s }: { state: DocumentUploadScreenState; 
       </Box>
       {!uploading && (
         <Button startIcon={<RefreshGlyph />} onClick={() => void state.showSourceSheet()} sx={{ mt: '8px' }}>
-          {tr({ es: 'Cambiar imagen', en: 'Change image', it: 'Cambia immagine' }, s)}
+          {tr(T.changeImage, s)}
         </Button>
       )}
     </Box>
@@ -152,12 +152,12 @@ export function DocumentUploadScreen({ requirement, deps }: { requirement: Docum
   const uploading = useBlocState(state.bloc) instanceof DocumentUploading;
   const canSend = state.picked !== null && !uploading;
   return (
-    <ScreenPage testId="document-upload-screen" bar={<ScreenTopBar title={tr({ es: 'Subir Documento', en: 'Upload Document', it: 'Carica documento' }, s)} onBack={uploading ? undefined : () => deps.navigation.pop()} />}>
+    <ScreenPage testId="document-upload-screen" bar={<ScreenTopBar title={tr(T.uploadTitle, s)} onBack={uploading ? undefined : () => deps.navigation.pop()} />}>
       <Box sx={{ flex: 1, overflowY: 'auto', p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
         <RequirementCard requirement={requirement} s={s} />
         <ImageArea state={state} uploading={uploading} s={s} />
         <AppButton
-          label={uploading ? tr({ es: 'Subiendo...', en: 'Uploading...', it: 'Caricamento...' }, s) : tr({ es: 'Subir Documento', en: 'Upload Document', it: 'Carica documento' }, s)}
+          label={uploading ? tr(T.uploading, s) : tr(T.uploadTitle, s)}
           icon={uploading ? undefined : UploadGlyph}
           size="large"
           variant="primary"

@@ -92,7 +92,7 @@ function pullToRefresh(): void {
 }
 
 /** Taps the card, picks the fixture from the gallery and sends it; back on the list once it reloaded. */
-async function uploadFromGallery(rendered: Awaited<ReturnType<typeof openDocuments>>, name: string, button: string) {
+async function uploadFromGallery(rendered: Awaited<ReturnType<typeof openDocuments>>, name: string, button: string, inReview = 'En revision') {
   fireEvent.click(card(name));
   await settleRouter(rendered.appRouter);
   expect(screen.getByTestId('document-upload-screen')).toBeTruthy();
@@ -104,7 +104,7 @@ async function uploadFromGallery(rendered: Awaited<ReturnType<typeof openDocumen
   fireEvent.click(screen.getByRole('button', { name: button, hidden: true }));
   await vi.waitFor(() => expect(screen.queryByTestId('document-upload-screen')).toBeNull(), { timeout: 5000 });
   await settleRouter(rendered.appRouter);
-  await vi.waitFor(() => expect(within(card(name)).getByTestId('document-status-chip').textContent).toBe('En revision'));
+  await vi.waitFor(() => expect(within(card(name)).getByTestId('document-status-chip').textContent).toBe(inReview));
 }
 
 const documentId = (requirementId: string) => backend.world.verification.documentsOf(DRIVER).get(requirementId)!.id;
@@ -151,28 +151,29 @@ describe('the documents screens against the back end', () => {
   });
 
   it.each([
-    ['es', 'Subir Documento'],
-    ['en', 'Upload Document'],
-  ])('in %s: a rejected document shows its reason and is sent again, an expired one is replaced the same way', async (locale, button) => {
+    ['es', { button: 'Subir Documento', inReview: 'En revision', rejected: 'Rechazado', seeReason: 'Ver motivo', resend: 'Reenviar', expired: 'Expirado' }],
+    ['en', { button: 'Upload Document', inReview: 'In review', rejected: 'Rejected', seeReason: 'See reason', resend: 'Resend', expired: 'Expired' }],
+    ['it', { button: 'Carica documento', inReview: 'In revisione', rejected: 'Rifiutato', seeReason: 'Vedi motivo', resend: 'Reinvia', expired: 'Scaduto' }],
+  ])('in %s: a rejected document shows its reason and is sent again, an expired one is replaced the same way', async (locale, t) => {
     const rendered = await openDocuments(locale);
-    await uploadFromGallery(rendered, 'Licencia de conducir', button);
-    await uploadFromGallery(rendered, 'Póliza de seguro', button);
+    await uploadFromGallery(rendered, 'Licencia de conducir', t.button, t.inReview);
+    await uploadFromGallery(rendered, 'Póliza de seguro', t.button, t.inReview);
 
     await control('/__control/documents/review', { documentId: documentId('r1'), status: 'REJECTED', rejectionReason: 'La foto está borrosa' });
     await control('/__control/documents/review', { documentId: documentId('r2'), status: 'EXPIRED', expiryDate: '2026-01-01T00:00:00Z' });
     pullToRefresh();
-    await vi.waitFor(() => expect(within(card('Licencia de conducir')).getByTestId('document-status-chip').textContent).toBe('Rechazado'));
+    await vi.waitFor(() => expect(within(card('Licencia de conducir')).getByTestId('document-status-chip').textContent).toBe(t.rejected));
     const rejected = card('Licencia de conducir');
-    expect(within(rejected).getByText('Ver motivo')).toBeTruthy();
-    expect(within(rejected).getByTestId('card-action').textContent).toBe('Reenviar');
+    expect(within(rejected).getByText(t.seeReason)).toBeTruthy();
+    expect(within(rejected).getByTestId('card-action').textContent).toBe(t.resend);
     const expired = card('Póliza de seguro');
-    expect(within(expired).getByTestId('document-status-chip').textContent).toBe('Expirado');
-    expect(within(expired).getByTestId('card-action').textContent).toBe('Reenviar');
+    expect(within(expired).getByTestId('document-status-chip').textContent).toBe(t.expired);
+    expect(within(expired).getByTestId('card-action').textContent).toBe(t.resend);
 
-    await uploadFromGallery(rendered, 'Licencia de conducir', button);
-    await uploadFromGallery(rendered, 'Póliza de seguro', button);
+    await uploadFromGallery(rendered, 'Licencia de conducir', t.button, t.inReview);
+    await uploadFromGallery(rendered, 'Póliza de seguro', t.button, t.inReview);
     expect(backend.world.requests.list('/api/mobile/documents/upload').map((r) => (r.body as { requirementId: string }).requirementId)).toEqual(['r1', 'r2', 'r1', 'r2']);
-    expect(screen.queryByText('Ver motivo')).toBeNull();
+    expect(screen.queryByText(t.seeReason)).toBeNull();
   });
 
   // An expiry is a calendar date: its UTC day, whatever the device's zone.

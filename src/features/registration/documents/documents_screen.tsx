@@ -4,7 +4,7 @@ import { Box, ButtonBase, CircularProgress, LinearProgress, Typography, useTheme
 import { alpha } from '@mui/material/styles';
 import { useBlocState } from '../../../core/bloc/react';
 import { useScreenState, type StateRetainer } from '../../../core/bloc/screen_state';
-import { translateMessage, useS } from '../../../core/l10n';
+import { tr, translateMessage, useS } from '../../../core/l10n';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { AppButton } from '../../../core/widgets/app_button';
 import { ChevronRightIcon, ErrorOutlineIcon } from '../../../core/widgets/icons';
@@ -12,7 +12,8 @@ import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { useRouteRetainer } from '../../map';
 import { CalendarGlyph, FolderGlyph } from '../verification_glyphs';
 import { ScreenPage, ScreenTopBar } from '../verification_widgets';
-import { shortSpanishDate } from './document_dates';
+import { shortDocumentDate } from './document_dates';
+import { documentsTexts as T } from './documents_texts';
 import { DocumentStatus, type DocumentRequirement } from './document_models';
 import { DocumentStatusChip, documentStatusLabel, STATUS_AMBER, STATUS_GREEN, STATUS_ORANGE, STATUS_RED } from './document_status';
 import { statusToneIn } from '../../../core/widgets/status_tone';
@@ -54,6 +55,7 @@ function RequirementIcon({ requirement, color }: { requirement: DocumentRequirem
 
 /** One requirement with the state of the driver's document for it; the whole card is one tap. */
 export function DocumentRequirementCard({ requirement, onTap }: { requirement: DocumentRequirement; onTap: () => void }) {
+  const s = useS();
   const doc = requirement.document;
   const status = requirement.status;
   const own = cardColor(status);
@@ -84,20 +86,20 @@ export function DocumentRequirementCard({ requirement, onTap }: { requirement: D
           <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{requirement.name}</Typography>
           {requirement.isRequired && (
             <Box component="span" sx={(t) => ({ px: '6px', borderRadius: '4px', fontSize: 10, fontWeight: 600, color: statusToneIn(STATUS_RED, t.scheme).text, backgroundColor: statusToneIn(STATUS_RED, t.scheme).tint })}>
-              Requerido
+              {tr(T.required, s)}
             </Box>
           )}
         </Box>
         <DocumentStatusChip status={status} />
         {status === DocumentStatus.rejected && doc?.rejectionReason && (
           <Typography component="span" sx={(t) => ({ fontSize: 11, color: statusToneIn(STATUS_RED, t.scheme).text, textDecoration: 'underline' })}>
-            Ver motivo
+            {tr(T.seeReason, s)}
           </Typography>
         )}
         {status === DocumentStatus.approved && doc?.expiryDate && (
           <Box sx={(t) => ({ display: 'flex', alignItems: 'center', gap: '4px', color: t.scheme.onSurfaceMuted })}>
             <CalendarGlyph aria-hidden sx={{ fontSize: 12 }} />
-            <Typography component="span" sx={{ fontSize: 11 }}>{`Vence: ${shortSpanishDate(doc.expiryDate)}`}</Typography>
+            <Typography component="span" sx={{ fontSize: 11 }}>{`${tr(T.expires, s)}${shortDocumentDate(doc.expiryDate, s)}`}</Typography>
           </Box>
         )}
       </Box>
@@ -105,7 +107,7 @@ export function DocumentRequirementCard({ requirement, onTap }: { requirement: D
         <ChevronRightIcon aria-hidden sx={(t) => ({ color: t.scheme.onSurfaceMuted })} />
       ) : (
         <Box component="span" data-testid="card-action" sx={(t) => ({ px: '10px', py: '4px', borderRadius: '12px', fontSize: 12, fontWeight: 600, color: t.scheme.primary, backgroundColor: alpha(t.scheme.primary, 0.1) })}>
-          {resend ? 'Reenviar' : 'Subir'}
+          {tr(resend ? T.resend : T.upload, s)}
         </Box>
       )}
     </ButtonBase>
@@ -118,19 +120,20 @@ function CardIcon({ requirement, own }: { requirement: DocumentRequirement; own:
 }
 
 function ProgressCard({ requirements }: { requirements: readonly DocumentRequirement[] }) {
+  const s = useS();
   const approved = requirements.filter((r) => r.status === DocumentStatus.approved).length;
   const total = requirements.length;
   return (
     <Box data-testid="documents-progress" sx={(t) => ({ p: '16px', borderRadius: '12px', backgroundColor: alpha(t.scheme.primary, 0.05), mb: '16px' })}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: '8px' }}>
-        <Typography sx={{ fontSize: 14, fontWeight: 600 }}>Progreso de documentos</Typography>
-        <Typography data-testid="documents-progress-count" sx={{ fontSize: 14, fontWeight: 600 }}>{`${approved} de ${total}`}</Typography>
+        <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{tr(T.progress, s)}</Typography>
+        <Typography data-testid="documents-progress-count" sx={{ fontSize: 14, fontWeight: 600 }}>{`${approved}${tr(T.of, s)}${total}`}</Typography>
       </Box>
       <LinearProgress aria-label={controlName('progress')} variant="determinate" value={total === 0 ? 0 : (approved / total) * 100} sx={{ height: 8, borderRadius: 4 }} />
       {approved === total && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '8px', color: STATUS_GREEN }}>
           <ChevronCheck />
-          <Typography sx={{ fontSize: 12, fontWeight: 600, color: STATUS_GREEN }}>Todos los documentos estan completos</Typography>
+          <Typography sx={{ fontSize: 12, fontWeight: 600, color: STATUS_GREEN }}>{tr(T.allComplete, s)}</Typography>
         </Box>
       )}
     </Box>
@@ -156,9 +159,9 @@ function Body({ state }: { state: DocumentsScreenState }) {
     return (
       <Box data-testid="documents-error" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: '24px', gap: '12px', textAlign: 'center' }}>
         <ErrorOutlineIcon aria-hidden sx={(t) => ({ fontSize: 64, color: t.scheme.error })} />
-        <Typography sx={{ fontWeight: 700 }}>Error al cargar documentos</Typography>
+        <Typography sx={{ fontWeight: 700 }}>{tr(T.loadFailed, s)}</Typography>
         <Typography sx={(t) => ({ color: t.scheme.onSurfaceMuted })}>{translateMessage(s, st.messageKey, st.message)}</Typography>
-        <AppButton label="Reintentar" size="large" variant="primary" onPressed={() => state.retry()} />
+        <AppButton label={tr(T.retry, s)} size="large" variant="primary" onPressed={() => state.retry()} />
       </Box>
     );
   }
@@ -167,8 +170,8 @@ function Body({ state }: { state: DocumentsScreenState }) {
     return (
       <Box data-testid="documents-empty" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: '24px', gap: '8px', textAlign: 'center' }}>
         <FolderGlyph aria-hidden sx={(t) => ({ fontSize: 64, color: alpha(t.scheme.onSurface, 0.3) })} />
-        <Typography sx={{ fontWeight: 700 }}>Sin requisitos</Typography>
-        <Typography sx={(t) => ({ color: t.scheme.onSurfaceMuted })}>No hay requisitos documentales configurados para tu cuenta.</Typography>
+        <Typography sx={{ fontWeight: 700 }}>{tr(T.noRequirements, s)}</Typography>
+        <Typography sx={(t) => ({ color: t.scheme.onSurfaceMuted })}>{tr(T.noRequirementsBody, s)}</Typography>
       </Box>
     );
   }
@@ -176,7 +179,7 @@ function Body({ state }: { state: DocumentsScreenState }) {
     <PullToRefresh onRefresh={() => state.refresh()}>
       <Box sx={{ p: '16px' }} data-testid="documents-list">
         <ProgressCard requirements={st.requirements} />
-        <Typography sx={{ fontSize: 14, fontWeight: 700, mb: '8px' }}>Documentos requeridos</Typography>
+        <Typography sx={{ fontSize: 14, fontWeight: 700, mb: '8px' }}>{tr(T.requiredDocuments, s)}</Typography>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
           {st.requirements.map((r) => (
             <DocumentRequirementCard key={r.id} requirement={r} onTap={() => void state.openRequirement(r)} />
@@ -188,9 +191,10 @@ function Body({ state }: { state: DocumentsScreenState }) {
 }
 
 export function DocumentsScreen({ deps, retainer }: { deps: DocumentsDeps; retainer?: StateRetainer }) {
+  const s = useS();
   const state = useScreenState(() => new DocumentsScreenState(deps), retainer);
   return (
-    <ScreenPage testId="documents-screen" bar={<ScreenTopBar title="Mis Documentos" onBack={() => deps.navigation.pop()} />}>
+    <ScreenPage testId="documents-screen" bar={<ScreenTopBar title={tr(T.title, s)} onBack={() => deps.navigation.pop()} />}>
       <Body state={state} />
     </ScreenPage>
   );

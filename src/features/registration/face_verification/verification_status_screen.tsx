@@ -10,7 +10,7 @@ import { AppButton } from '../../../core/widgets/app_button';
 import { ErrorOutlineIcon } from '../../../core/widgets/icons';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { useRouteRetainer } from '../../map';
-import { longSpanishDateTime } from '../documents/document_dates';
+import { longDocumentDateTime } from '../documents/document_dates';
 import { CameraGlyph, CancelGlyph, CheckCircleGlyph, ClockGlyph, FaceGlyph, HourglassGlyph, RefreshGlyph } from '../verification_glyphs';
 import { ScreenPage, ScreenTopBar } from '../verification_widgets';
 import type { FaceVerification } from './face_verification';
@@ -83,7 +83,7 @@ export function scoreColor(score: number): string {
 
 /** The creation time as "dd MMM yyyy, HH:mm" (es_MX, local time). */
 export function verificationDateText(createdAt: Date): string {
-  return longSpanishDateTime(createdAt);
+  return longDocumentDateTime(createdAt);
 }
 
 /** "Registro" in blue for "REGISTRATION", "Turno" in purple for any other type. */

@@ -1,27 +1,22 @@
+import { tr, type S } from '../../../core/l10n';
 import { debugLog } from '../../../core/log';
 import type { ApiService } from '../../../core/network';
 import { capability, ImageAccessDeniedError, type ImageSource, type PickedImage } from '../../../platform';
 import { uploadFieldFile } from './field_rules';
-
-/** The photo picker's refusals, in Spanish in every language. */
-export const profilePhotoRefusals = {
-  cameraDenied: 'No diste permiso para usar la cámara. Actívalo en Configuración para tomar una foto.',
-  photosDenied: 'No diste permiso para acceder a tus fotos. Actívalo en Configuración para elegir una imagen.',
-  cameraFailed: 'No fue posible abrir la cámara.',
-} as const;
+import { profileEditTexts } from './profile_edit_texts';
 
 /**
  * Picks a profile photo from `source` at 800 px and quality 85. A refused
  * permission is told through `refused` and gives null, as does a cancelled pick;
  * any other failure is thrown.
  */
-export async function pickProfilePhoto(source: ImageSource, refused: (text: string) => void): Promise<PickedImage | null> {
+export async function pickProfilePhoto(source: ImageSource, s: S, refused: (text: string) => void): Promise<PickedImage | null> {
   try {
     return await capability('imagePicker').pickImage({ source, quality: 85, maxWidth: 800, maxHeight: 800 });
   } catch (e) {
     if (!(e instanceof ImageAccessDeniedError)) throw e;
     debugLog(`pickImage permission denied: ${e.code} — ${e.message}`);
-    refused(e.code === 'camera_access_denied' ? profilePhotoRefusals.cameraDenied : e.code === 'photo_access_denied' ? profilePhotoRefusals.photosDenied : e.message || profilePhotoRefusals.cameraFailed);
+    refused(e.code === 'camera_access_denied' ? tr(profileEditTexts.cameraDenied, s) : e.code === 'photo_access_denied' ? tr(profileEditTexts.photosDenied, s) : e.message || tr(profileEditTexts.cameraFailed, s));
     return null;
   }
 }

@@ -1,5 +1,6 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { ScreenState, useScreenState } from '../../../core/bloc/screen_state';
+import { tr, useS } from '../../../core/l10n';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { capability } from '../../../platform';
 
@@ -42,13 +43,17 @@ export class PassengerInviteLandingScreenState extends ScreenState {
 }
 
 /** "/invite?t=…": a spinner while the invite is kept. */
+/** The text under the spinner. */
+const preparingText = { es: 'Preparando tu registro...', en: 'Preparing your sign-up...', it: 'Preparazione della registrazione...' };
+
 export function PassengerInviteLandingScreen({ token }: { token: string | undefined }) {
+  const s = useS();
   const navigator = useAppNavigator();
   useScreenState(() => new PassengerInviteLandingScreenState(token, (p) => void navigator.go(p)));
   return (
     <Box data-testid="invite-landing" sx={(t) => ({ minHeight: '100dvh', bgcolor: t.scheme.surface, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' })}>
       <CircularProgress color="primary" />
-      <Typography sx={{ mt: '16px', color: 'text.secondary' }}>Preparando tu registro...</Typography>
+      <Typography sx={{ mt: '16px', color: 'text.secondary' }}>{tr(preparingText, s)}</Typography>
     </Box>
   );
 }

@@ -3,7 +3,7 @@ import { Avatar, Box, Button, CircularProgress, DialogActions, DialogContent, Di
 import { alpha } from '@mui/material/styles';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { sl } from '../../../core/di/service_locator';
-import { tr } from '../../../core/l10n';
+import { tr, useS } from '../../../core/l10n';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { ArrowBackIcon } from '../../../core/widgets/icons';
 import { showDialog } from '../../../core/widgets/dialogs';
@@ -45,7 +45,8 @@ function confirmCancel(message: string): Promise<boolean> {
 }
 
 function TripItem({ trip, state }: { trip: RiderScheduledTrip; state: ScheduledTripsScreenState }) {
-  const pill = statusPill(trip.status);
+  const s = useS();
+  const pill = statusPill(trip.status, s);
   const fare = scheduledFareText(trip);
   const d = trip.driver;
   return (
@@ -53,7 +54,7 @@ function TripItem({ trip, state }: { trip: RiderScheduledTrip; state: ScheduledT
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <ClockIcon sx={{ fontSize: 20, color: pill.color }} />
         <Typography sx={{ fontSize: 12, flex: 1 }} data-testid="scheduled-date">
-          {trip.scheduledFor ? scheduledDateText(trip.scheduledFor) : ''}
+          {trip.scheduledFor ? scheduledDateText(trip.scheduledFor, s) : ''}
         </Typography>
         <Box sx={{ px: 1, py: 0.5, borderRadius: '12px', color: pill.color, bgcolor: alpha(pill.color, 0.1), fontSize: 12 }} data-testid="scheduled-status">
           {pill.label}

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SEn, SEs, setCurrentS } from '../../../core/l10n';
+import { SEn, SEs, lookupS, setCurrentS } from '../../../core/l10n';
 import { setTimeFormatMode } from '../../../core/widgets/formatters';
 import { settle } from './trip_live_testing';
 import { ScheduledTripsScreenState, scheduledDateText, scheduledFareText, statusPill } from './scheduled_trips_screen_state';
@@ -76,7 +76,9 @@ describe('scheduled trip texts', () => {
     ['SCHEDULED', 'Programado', '#2196F3'],
     ['ASSIGNED', 'Conductor asignado', '#4CAF50'],
     ['SEARCHING', 'Buscando conductor', '#FF9800'],
-  ])('%s reads %s', (status, label, color) => expect(statusPill(status)).toEqual({ label, color }));
+    ['ASSIGNED', 'Driver assigned', '#4CAF50', 'en'],
+    ['SCHEDULED', 'Programmato', '#2196F3', 'it'],
+  ])('%s reads %s', (status, label, color, code = 'es') => expect(statusPill(status, lookupS(code))).toEqual({ label, color }));
 
   it('writes the fare with the trip\'s own currency, the active one without', () => {
     expect(scheduledFareText(trip({ estimatedFare: 125.6, currency: 'EUR' }))).toBe('€126');
@@ -88,5 +90,7 @@ describe('scheduled trip texts', () => {
     setTimeFormatMode('24h');
     const local = new Date(2026, 1, 3, 14, 30);
     expect(scheduledDateText(local)).toBe('Mar 3/2 14:30');
+    expect(scheduledDateText(local, lookupS('en'))).toBe('Tue 3/2 14:30');
+    expect(scheduledDateText(local, lookupS('it'))).toBe('Mar 3/2 14:30');
   });
 });

@@ -1,7 +1,7 @@
 /**
  * The rider's trips booked for a later time, with a cancel per trip.
  */
-import { tr, type TrTexts } from '../../../core/l10n';
+import { S, tr, type TrTexts } from '../../../core/l10n';
 import { ScreenState } from '../../../core/bloc/screen_state';
 import { errorText } from '../../../core/services/error_text';
 import { formatShortDateTime, moneySymbol } from '../../../core/widgets/formatters';
@@ -25,17 +25,29 @@ export const scheduledTexts = {
 
 const T = scheduledTexts;
 
-const WEEKDAYS = ['Dom', 'Lun', 'Mar', 'Mie', 'Jue', 'Vie', 'Sab'];
+/** Short weekday names by language, Sunday first. */
+const WEEKDAYS: Readonly<Record<'es' | 'en' | 'it', readonly string[]>> = {
+  es: ['Dom', 'Lun', 'Mar', 'Mie', 'Jue', 'Vie', 'Sab'],
+  en: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
+  it: ['Dom', 'Lun', 'Mar', 'Mer', 'Gio', 'Ven', 'Sab'],
+};
 
-/** "Lun 2/3 14:30": the Spanish weekday abbreviation and the short date and time, local. */
-export function scheduledDateText(date: Date): string {
-  return `${WEEKDAYS[date.getDay()]} ${formatShortDateTime(date)}`;
+/** "Lun 2/3 14:30": the weekday abbreviation in the language of `s` and the short date and time, local. */
+export function scheduledDateText(date: Date, s: S = S.of()): string {
+  const names = s.localeName === 'en' ? WEEKDAYS.en : s.localeName === 'it' ? WEEKDAYS.it : WEEKDAYS.es;
+  return `${names[date.getDay()]} ${formatShortDateTime(date)}`;
 }
 
-export function statusPill(status: string): { label: string; color: string } {
-  if (status === 'SCHEDULED') return { label: 'Programado', color: '#2196F3' };
-  if (status === 'ASSIGNED') return { label: 'Conductor asignado', color: '#4CAF50' };
-  return { label: 'Buscando conductor', color: '#FF9800' };
+const pillTexts = {
+  scheduled: { es: 'Programado', en: 'Scheduled', it: 'Programmato' },
+  assigned: { es: 'Conductor asignado', en: 'Driver assigned', it: 'Autista assegnato' },
+  searching: { es: 'Buscando conductor', en: 'Looking for a driver', it: 'Ricerca autista' },
+} as const;
+
+export function statusPill(status: string, s: S = S.of()): { label: string; color: string } {
+  if (status === 'SCHEDULED') return { label: tr(pillTexts.scheduled, s), color: '#2196F3' };
+  if (status === 'ASSIGNED') return { label: tr(pillTexts.assigned, s), color: '#4CAF50' };
+  return { label: tr(pillTexts.searching, s), color: '#FF9800' };
 }
 
 /** The fare with the trip's currency symbol, rounded, without grouping. */

@@ -63,7 +63,7 @@ export function CollectiveDepartureScreen({ departure, navigation, deps }: Colle
             {d.routeName}
           </Typography>
           <InfoRow icon={0xe556} testId="collective-detail-time">
-            {collectiveDepartureTimeLong(d.departAt)}
+            {collectiveDepartureTimeLong(d.departAt, s)}
           </InfoRow>
           <InfoRow icon={0xe080} testId="collective-detail-leg">
             {legLabel(d, s)}

@@ -92,7 +92,7 @@ function SearchCard({ state, s }: { state: CollectivesScreenState; s: S }) {
             <Typography variant="caption" color="text.secondary">
               {tr(T.dateOptional, s)}
             </Typography>
-            <Typography>{state.selectedDate ? collectiveDayLabel(state.selectedDate) : tr(T.anyDay, s)}</Typography>
+            <Typography>{state.selectedDate ? collectiveDayLabel(state.selectedDate, s) : tr(T.anyDay, s)}</Typography>
           </Box>
         </ButtonBase>
         {state.selectedDate && (
@@ -124,7 +124,7 @@ function DepartureCard({ departure, s, onTap }: { departure: CollectiveDeparture
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
           <CollectiveGlyph codePoint={0xe556} sx={{ fontSize: 20 }} />
           <Typography fontWeight={600} sx={{ flex: 1 }} data-testid="collective-departure-time">
-            {collectiveDepartureTime(departure.departAt)}
+            {collectiveDepartureTime(departure.departAt, s)}
           </Typography>
           <Typography fontWeight={600} data-testid="collective-departure-price">
             {priceText}

@@ -31,7 +31,7 @@ function BookingCard({ booking, state, s }: { booking: CollectiveBooking; state:
         <StatusPill label={chip.label} color={chip.color} />
       </Box>
       <InfoRow icon={0xe556} testId="collective-booking-time">
-        {booking.departAt ? collectiveDepartureTime(booking.departAt) : tr(T.noTime, s)}
+        {booking.departAt ? collectiveDepartureTime(booking.departAt, s) : tr(T.noTime, s)}
       </InfoRow>
       <InfoRow icon={0xe080} testId="collective-booking-leg">
         {`${tr(T.stop, s)}${booking.boardingStopOrder}${tr(T.stopToStop, s)}${booking.alightingStopOrder}`}

@@ -1,11 +1,9 @@
 /**
- * The date texts of the collective routes' screens, in Spanish in every
- * language, from the tables here (local time).
+ * The date texts of the collective routes' screens, in the language in
+ * force (local time, a 24-hour clock).
  */
-
-const WEEKDAYS_SHORT = ['dom', 'lun', 'mar', 'mié', 'jue', 'vie', 'sáb'] as const;
-const WEEKDAYS = ['domingo', 'lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado'] as const;
-const MONTHS_SHORT = ['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sept', 'oct', 'nov', 'dic'] as const;
+import type { S } from '../../../core/l10n';
+import { formatDateIn } from '../../../core/widgets/formatters';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -13,19 +11,19 @@ function clock(d: Date): string {
   return `${pad(d.getHours())}:${pad(d.getMinutes())}`;
 }
 
-/** "EEE d MMM": "sáb 3 ene". */
-export function collectiveDayLabel(d: Date): string {
-  return `${WEEKDAYS_SHORT[d.getDay()]} ${d.getDate()} ${MONTHS_SHORT[d.getMonth()]}`;
+/** "EEE d MMM": "sáb 3 ene", "Sat 3 Jan", "sab 3 gen". */
+export function collectiveDayLabel(d: Date, s?: S): string {
+  return formatDateIn(d, 'EEE d MMM', s);
 }
 
 /** "EEE d MMM · HH:mm": "sáb 3 ene · 07:30". */
-export function collectiveDepartureTime(d: Date): string {
-  return `${collectiveDayLabel(d)} · ${clock(d)}`;
+export function collectiveDepartureTime(d: Date, s?: S): string {
+  return `${collectiveDayLabel(d, s)} · ${clock(d)}`;
 }
 
 /** "EEEE d MMM · HH:mm": "sábado 3 ene · 07:30". */
-export function collectiveDepartureTimeLong(d: Date): string {
-  return `${WEEKDAYS[d.getDay()]} ${d.getDate()} ${MONTHS_SHORT[d.getMonth()]} · ${clock(d)}`;
+export function collectiveDepartureTimeLong(d: Date, s?: S): string {
+  return `${formatDateIn(d, 'EEEE d MMM', s)} · ${clock(d)}`;
 }
 
 /** "yyyy-MM-dd" of the local calendar day, as the departures search sends it. */

@@ -198,9 +198,6 @@ export class CollectiveBooking {
   }
 }
 
-/** The default text of a failed write without a readable "error". */
-export const COLLECTIVE_DEFAULT_ERROR = 'No se pudo completar la operación';
-
 /** A booking or cancellation the HTTP call did not complete. */
 export class CollectiveApiError extends Error {
   override readonly name = 'CollectiveApiError';

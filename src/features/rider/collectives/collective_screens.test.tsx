@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { lookupS } from '../../../core/l10n';
 import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
 import { feedbackController } from '../../../core/widgets/feedback';
 import { renderInApp } from '../../../core/widgets/testing';
@@ -17,11 +18,14 @@ afterEach(() => {
 
 describe('the date texts', () => {
   it.each([
-    [new Date(2026, 0, 3, 7, 5), 'sáb 3 ene', 'sáb 3 ene · 07:05', 'sábado 3 ene · 07:05'],
-    [new Date(2026, 8, 16, 18, 0), 'mié 16 sept', 'mié 16 sept · 18:00', 'miércoles 16 sept · 18:00'],
-    [new Date(2026, 11, 27, 23, 59), 'dom 27 dic', 'dom 27 dic · 23:59', 'domingo 27 dic · 23:59'],
-  ])('of %s are Spanish whatever the language', (date, day, time, long) => {
-    expect([collectiveDayLabel(date), collectiveDepartureTime(date), collectiveDepartureTimeLong(date)]).toEqual([day, time, long]);
+    ['es', new Date(2026, 0, 3, 7, 5), 'sáb 3 ene', 'sáb 3 ene · 07:05', 'sábado 3 ene · 07:05'],
+    ['es', new Date(2026, 8, 16, 18, 0), 'mié 16 sep', 'mié 16 sep · 18:00', 'miércoles 16 sep · 18:00'],
+    ['es', new Date(2026, 11, 27, 23, 59), 'dom 27 dic', 'dom 27 dic · 23:59', 'domingo 27 dic · 23:59'],
+    ['en', new Date(2026, 0, 3, 7, 5), 'Sat 3 Jan', 'Sat 3 Jan · 07:05', 'Saturday 3 Jan · 07:05'],
+    ['it', new Date(2026, 8, 16, 18, 0), 'mer 16 set', 'mer 16 set · 18:00', 'mercoledì 16 set · 18:00'],
+  ])('in %s of %s name the day and month in that language', (code, date, day, time, long) => {
+    const s = lookupS(code);
+    expect([collectiveDayLabel(date, s), collectiveDepartureTime(date, s), collectiveDepartureTimeLong(date, s)]).toEqual([day, time, long]);
   });
 });
 
@@ -53,11 +57,11 @@ describe('CollectivesScreen', () => {
     expect(nav.openDeparture).toHaveBeenCalledWith(expect.objectContaining({ id: 'd2' }));
   });
 
-  it('shows the picked day in Spanish in English too, and the empty result on two lines', async () => {
+  it('shows the picked day in English, and the empty result on two lines', async () => {
     const { service } = show('en');
     service.getDepartures.mockResolvedValue([]);
     fireEvent.click(await screen.findByTestId('collective-date-field'));
-    await waitFor(() => expect(screen.getByTestId('collective-date-field').textContent).toContain('vie 9 ene'));
+    await waitFor(() => expect(screen.getByTestId('collective-date-field').textContent).toContain('Fri 9 Jan'));
     expect(service.getDepartures).toHaveBeenCalledWith('r1', 1, 3, '2026-01-09');
     expect((await screen.findByTestId('collective-no-departures')).textContent).toBe('There are no departures with free seats for this leg.\nTry another date or leg.');
   });

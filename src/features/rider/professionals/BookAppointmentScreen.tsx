@@ -145,7 +145,7 @@ export function BookAppointmentScreen({ create, onBack }: BookAppointmentScreenP
         ) : state.availableDays.length > 0 ? (
           <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', pb: '4px' }}>
             {state.availableDays.map((d) => {
-              const parts = dayChipParts(d);
+              const parts = dayChipParts(d, s);
               const selected = d === state.selectedDay;
               return (
                 <ButtonBase

@@ -25,6 +25,8 @@ describe('appointment times in local time', () => {
     expect(appointmentScheduledForText(new Date('2025-03-06T02:05:00Z'), en)).toBe('5/3/2025 at 20:05');
     expect(dayChipParts('2025-03-03')).toEqual({ weekday: 'Lun', day: 3, month: 'Mar' });
     expect(dayChipParts('2026-01-04')).toEqual({ weekday: 'Dom', day: 4, month: 'Ene' });
+    expect(dayChipParts('2025-09-03', en)).toEqual({ weekday: 'Wed', day: 3, month: 'Sep' });
+    expect(dayChipParts('2025-09-03', new SIt())).toEqual({ weekday: 'Mer', day: 3, month: 'Set' });
   });
 
   it.each([

@@ -5,7 +5,7 @@
  */
 import { statusLabel, S, tr } from '../../../core/l10n';
 import { cacheCurrencyGetter } from '../../../core/config/company_settings_cache';
-import { formatAmount } from '../../../core/widgets/formatters';
+import { formatAmount, formatDateIn } from '../../../core/widgets/formatters';
 import type { ProfessionalOffering } from './appointment_models';
 import { ProTexts as T } from './professionals_texts';
 
@@ -101,9 +101,6 @@ export function servicePriceLabel(o: Pick<ProfessionalOffering, 'price' | 'price
   return parts.join(' · ');
 }
 
-/** The day chips' Spanish abbreviations, in every language. */
-export const DAY_CHIP_WEEKDAYS = ['Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb', 'Dom'];
-export const DAY_CHIP_MONTHS = ['Ene', 'Feb', 'Mar', 'Abr', 'May', 'Jun', 'Jul', 'Ago', 'Sep', 'Oct', 'Nov', 'Dic'];
 
 /** A "YYYY-MM-DD" day read as local midnight. */
 export function localDay(day: string): Date {
@@ -111,9 +108,12 @@ export function localDay(day: string): Date {
   return new Date(y, (m || 1) - 1, d || 1);
 }
 
-export function dayChipParts(day: string): { weekday: string; day: number; month: string } {
+const capitalized = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+/** A day chip's weekday and month abbreviations ("Lun", "Ene"; "Mon", "Jan"), capitalised, in the language of `s`. */
+export function dayChipParts(day: string, s: S = S.of()): { weekday: string; day: number; month: string } {
   const d = localDay(day);
-  return { weekday: DAY_CHIP_WEEKDAYS[isoWeekday(d) - 1], day: d.getDate(), month: DAY_CHIP_MONTHS[d.getMonth()] };
+  return { weekday: capitalized(formatDateIn(d, 'EEE', s)), day: d.getDate(), month: capitalized(formatDateIn(d, 'MMM', s)) };
 }
 
 /** A date as "YYYY-MM-DD". */

@@ -6,21 +6,25 @@ import type { ApiService } from '../../../core/network';
 import { errorText } from '../../../core/services/error_text';
 import { showSnackBar } from '../../../core/widgets/feedback';
 import { type ImageSource, capability } from '../../../platform';
-import { cameraPermitted, pickFieldDocument, uploadFieldFile, type PickedFieldFile, jsonText, RegistrationField } from '../../registration';
+import { cameraPermitted, pickFieldDocument, uploadFieldFile, type PickedFieldFile, jsonText, RegistrationField, profileEditTexts } from '../../registration';
 
 export const PROFILE_FIELDS_PATH = '/profile/registration-fields';
 export const SAVED_GREEN = '#4CAF50';
 export const IN_REVIEW_AMBER = '#FFA000';
 export const FAILED_RED = '#F44336';
 
-/** The section's own texts (Spanish in every language, but the camera permission). */
+/** The section's own texts. */
 export const profileFieldsTexts = {
-  saved: 'Información adicional guardada',
-  inReview: 'Cambios enviados a revisión del administrador',
-  saveFailed: 'Error al guardar: ',
-  imagePickFailed: 'Error al seleccionar imagen: ',
-  filePickFailed: 'Error al seleccionar archivo: ',
+  saved: { es: 'Información adicional guardada', en: 'Additional information saved', it: 'Informazioni aggiuntive salvate' },
+  inReview: { es: 'Cambios enviados a revisión del administrador', en: 'Changes sent for the administrator\'s review', it: "Modifiche inviate alla revisione dell'amministratore" },
+  saveFailed: profileEditTexts.saveFailed,
+  imagePickFailed: { es: 'Error al seleccionar imagen: ', en: 'Error choosing image: ', it: "Errore nella scelta dell'immagine: " },
+  filePickFailed: { es: 'Error al seleccionar archivo: ', en: 'Error choosing file: ', it: 'Errore nella scelta del file: ' },
   cameraPermission: { es: 'Permiso de cámara', en: 'Camera Permission', it: 'Autorizzazione fotocamera' },
+  sectionTitle: profileEditTexts.sectionTitle,
+  save: profileEditTexts.save,
+  fileLoaded: profileEditTexts.fileLoaded,
+  tapToChoose: { es: 'Toca para seleccionar', en: 'Tap to choose', it: 'Tocca per scegliere' },
 } as const;
 
 export interface ProfileFieldsDeps {
@@ -132,7 +136,7 @@ export class EditProfileFieldsSection extends ScreenState {
       if (!image || !this.mounted) return;
       this.setState(() => this.pickedFiles.set(key, { name: image.name ?? `${key}.jpg`, bytes: image.bytes }));
     } catch (e) {
-      if (this.mounted) this.snack(profileFieldsTexts.imagePickFailed + errorText(e), FAILED_RED);
+      if (this.mounted) this.snack(tr(profileFieldsTexts.imagePickFailed, this.s) + errorText(e), FAILED_RED);
     }
   }
 
@@ -142,7 +146,7 @@ export class EditProfileFieldsSection extends ScreenState {
       if (!file || !this.mounted) return;
       this.setState(() => this.pickedFiles.set(key, file));
     } catch (e) {
-      if (this.mounted) this.snack(profileFieldsTexts.filePickFailed + errorText(e), FAILED_RED);
+      if (this.mounted) this.snack(tr(profileFieldsTexts.filePickFailed, this.s) + errorText(e), FAILED_RED);
     }
   }
 
@@ -183,12 +187,12 @@ export class EditProfileFieldsSection extends ScreenState {
       const pending = isMap(body) && Array.isArray(body.pendingChanges) ? body.pendingChanges : [];
       if (this.mounted) {
         this.deps.refreshSession();
-        if (pending.length === 0) this.snack(profileFieldsTexts.saved, SAVED_GREEN);
-        else this.snack(profileFieldsTexts.inReview, IN_REVIEW_AMBER);
+        if (pending.length === 0) this.snack(tr(profileFieldsTexts.saved, this.s), SAVED_GREEN);
+        else this.snack(tr(profileFieldsTexts.inReview, this.s), IN_REVIEW_AMBER);
         await this.deps.reloadPendingChanges?.();
       }
     } catch (e) {
-      if (this.mounted) this.snack(profileFieldsTexts.saveFailed + errorText(e), FAILED_RED);
+      if (this.mounted) this.snack(tr(profileFieldsTexts.saveFailed, this.s) + errorText(e), FAILED_RED);
     } finally {
       this.savingAdditional = false;
       this.setState();

@@ -164,7 +164,7 @@ export function RiderHelpScreen() {
     <HelpFrame title={tr(T.title, s)} testId="rider-help">
       <Typography sx={{ fontSize: 18, fontWeight: 700, mb: '10px' }}>{tr(T.faqHeading, s)}</Typography>
       {riderHelpQuestions.map((q) => (
-        <FaqQuestionCard key={q.question} question={q.question} answer={q.answer} />
+        <FaqQuestionCard key={q.question.es} question={tr(q.question, s)} answer={tr(q.answer, s)} />
       ))}
       <Paper variant="outlined" sx={{ p: '16px', mt: '16px', borderRadius: '16px' }}>
         <Typography sx={{ fontSize: 17, fontWeight: 700 }}>{tr(T.needMoreHelp, s)}</Typography>

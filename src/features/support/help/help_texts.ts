@@ -60,26 +60,46 @@ export function driverHelpQuestions(brand: string): ReadonlyArray<{ question: Tr
   ];
 }
 
-/** The rider page's questions, in Spanish for every user. */
-export const riderHelpQuestions: ReadonlyArray<{ question: string; answer: string }> = [
+/** The rider page's questions. */
+export const riderHelpQuestions: ReadonlyArray<{ question: TrTexts; answer: TrTexts }> = [
   {
-    question: '¿Cómo solicito un viaje?',
-    answer: 'Ingresa tu destino en la pantalla principal, selecciona el tipo de vehículo y confirma tu viaje. Un conductor será asignado automáticamente.',
+    question: { es: '¿Cómo solicito un viaje?', en: 'How do I request a ride?', it: 'Come richiedo una corsa?' },
+    answer: {
+      es: 'Ingresa tu destino en la pantalla principal, selecciona el tipo de vehículo y confirma tu viaje. Un conductor será asignado automáticamente.',
+      en: 'Enter your destination on the main screen, choose the type of vehicle and confirm your ride. A driver will be assigned automatically.',
+      it: 'Inserisci la destinazione nella schermata principale, scegli il tipo di veicolo e conferma la corsa. Un autista verrà assegnato automaticamente.',
+    },
   },
   {
-    question: '¿Cómo agrego un método de pago?',
-    answer: 'Ve a tu perfil, selecciona "Métodos de pago" y agrega una tarjeta de crédito/débito o conecta tu cuenta de Mercado Pago.',
+    question: { es: '¿Cómo agrego un método de pago?', en: 'How do I add a payment method?', it: 'Come aggiungo un metodo di pagamento?' },
+    answer: {
+      es: 'Ve a tu perfil, selecciona "Métodos de pago" y agrega una tarjeta de crédito/débito o conecta tu cuenta de Mercado Pago.',
+      en: 'Go to your profile, choose "Payment methods" and add a credit/debit card or connect your Mercado Pago account.',
+      it: 'Vai al tuo profilo, scegli "Metodi di pagamento" e aggiungi una carta di credito/debito o collega il tuo account Mercado Pago.',
+    },
   },
   {
-    question: '¿Puedo cancelar un viaje?',
-    answer: 'Sí, puedes cancelar un viaje antes de que el conductor llegue. Ten en cuenta que pueden aplicarse cargos por cancelación después de cierto tiempo.',
+    question: { es: '¿Puedo cancelar un viaje?', en: 'Can I cancel a ride?', it: 'Posso annullare una corsa?' },
+    answer: {
+      es: 'Sí, puedes cancelar un viaje antes de que el conductor llegue. Ten en cuenta que pueden aplicarse cargos por cancelación después de cierto tiempo.',
+      en: 'Yes, you can cancel a ride before the driver arrives. Keep in mind that cancellation fees may apply after a certain time.',
+      it: "Sì, puoi annullare una corsa prima che arrivi l'autista. Tieni presente che dopo un certo tempo possono essere applicati costi di cancellazione.",
+    },
   },
   {
-    question: '¿Cómo reporto un problema con un viaje?',
-    answer: 'Ve a tu historial de viajes, selecciona el viaje en cuestión y toca "Reportar un problema". Nuestro equipo te responderá a la brevedad.',
+    question: { es: '¿Cómo reporto un problema con un viaje?', en: 'How do I report a problem with a ride?', it: 'Come segnalo un problema con una corsa?' },
+    answer: {
+      es: 'Ve a tu historial de viajes, selecciona el viaje en cuestión y toca "Reportar un problema". Nuestro equipo te responderá a la brevedad.',
+      en: 'Go to your trip history, choose the trip and tap "Report a problem". Our team will answer you shortly.',
+      it: 'Vai allo storico delle corse, scegli la corsa e tocca "Segnala un problema". Il nostro team ti risponderà al più presto.',
+    },
   },
   {
-    question: '¿Cómo contacto al conductor?',
-    answer: 'Una vez que un conductor acepte tu viaje, podrás llamarlo o enviarle un mensaje directamente desde la pantalla de seguimiento.',
+    question: { es: '¿Cómo contacto al conductor?', en: 'How do I contact the driver?', it: "Come contatto l'autista?" },
+    answer: {
+      es: 'Una vez que un conductor acepte tu viaje, podrás llamarlo o enviarle un mensaje directamente desde la pantalla de seguimiento.',
+      en: 'Once a driver accepts your ride, you can call them or send them a message straight from the tracking screen.',
+      it: "Quando un autista accetta la tua corsa, puoi chiamarlo o inviargli un messaggio direttamente dalla schermata di monitoraggio.",
+    },
   },
 ];

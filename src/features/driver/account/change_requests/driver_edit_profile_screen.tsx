@@ -21,7 +21,7 @@ import { showSnack4s } from './change_request_deps';
 import { NoticeIcon, PendingRequestNotice, RejectedRequestBanner, ReviewNotice } from './change_request_views';
 import {
   DriverEditProfileScreenState,
-  editProfileSpanish as ES,
+  editProfileMoreTexts as ES,
   editProfileTexts as T,
   isFileType,
   type AdditionalField,
@@ -138,16 +138,17 @@ function ProfileAvatar({ state }: { state: DriverEditProfileScreenState }) {
 }
 
 function AdditionalSection({ state }: { state: DriverEditProfileScreenState }) {
+  const s = useS();
   return (
     <Box data-testid="additional-section" sx={{ mt: '24px' }}>
       <Divider sx={{ mb: '16px' }} />
-      <Typography sx={{ fontWeight: 700, fontSize: 17, mb: '12px' }}>{ES.sectionTitle}</Typography>
+      <Typography sx={{ fontWeight: 700, fontSize: 17, mb: '12px' }}>{tr(ES.sectionTitle, s)}</Typography>
       {state.additionalLocked && (
         <Box data-testid="pending-field-changes-notice" sx={{ display: 'flex', gap: '12px', p: '12px', borderRadius: '12px', bgcolor: alpha(ORANGE, 0.1), border: `1px solid ${alpha(ORANGE, 0.3)}`, mb: '12px' }}>
           <NoticeIcon codePoint={0xe556} color={ORANGE} />
           <Box>
-            <Typography sx={{ fontWeight: 700, fontSize: 15, color: ORANGE }}>{ES.pendingTitle}</Typography>
-            <Typography sx={{ fontSize: 14 }}>{ES.pendingLine}</Typography>
+            <Typography sx={{ fontWeight: 700, fontSize: 15, color: ORANGE }}>{tr(ES.pendingTitle, s)}</Typography>
+            <Typography sx={{ fontSize: 14 }}>{tr(ES.pendingLine, s)}</Typography>
           </Box>
         </Box>
       )}
@@ -156,7 +157,7 @@ function AdditionalSection({ state }: { state: DriverEditProfileScreenState }) {
           <AdditionalFieldBlock key={f.key} state={state} field={f} />
         ))}
       </Box>
-      <AppButton label={ES.save} size="large" variant="primary" isLoading={state.isSavingAdditional} onPressed={state.additionalLocked ? undefined : () => void state.saveAdditionalFields()} />
+      <AppButton label={tr(ES.save, s)} size="large" variant="primary" isLoading={state.isSavingAdditional} onPressed={state.additionalLocked ? undefined : () => void state.saveAdditionalFields()} />
     </Box>
   );
 }
@@ -184,6 +185,7 @@ function NetworkPreview({ url }: { url: string }) {
 
 /** One additional field: label row, input by type, and the pending line. */
 function AdditionalFieldBlock({ state, field }: { state: DriverEditProfileScreenState; field: AdditionalField }) {
+  const s = useS();
   const disabled = state.additionalLocked;
   const current = state.currentText(field.key);
   const picked = state.pickedFiles.get(field.key) ?? null;
@@ -204,10 +206,10 @@ function AdditionalFieldBlock({ state, field }: { state: DriverEditProfileScreen
       <Box sx={(t) => ({ display: 'flex', alignItems: 'center', gap: '8px', p: '8px 12px', border: `1px solid ${t.scheme.outline}`, borderRadius: '8px' })}>
         <NoticeIcon codePoint={0xe0b1} size={18} />
         <Typography noWrap sx={{ flex: 1, fontSize: 14 }}>
-          {picked ? picked.name : current !== '' ? ES.fileLoaded : ES.noFile}
+          {picked ? picked.name : current !== '' ? tr(ES.fileLoaded, s) : tr(ES.noFile, s)}
         </Typography>
         <ButtonBase disabled={disabled} onClick={() => void state.pickFieldFile(field.key)} sx={(t) => ({ color: t.scheme.primary, fontWeight: 600, px: '8px', py: '4px' })}>
-          {ES.choose}
+          {tr(ES.choose, s)}
         </ButtonBase>
       </Box>
     );
@@ -219,7 +221,7 @@ function AdditionalFieldBlock({ state, field }: { state: DriverEditProfileScreen
         onClick={() => void state.pickFieldImage(field.key)}
         sx={(t) => ({ width: '100%', height: 120, border: `1px dashed ${t.scheme.outline}`, borderRadius: '8px', overflow: 'hidden', display: 'flex', flexDirection: 'column' })}
       >
-        {picked ? <PickedPreview bytes={picked.bytes} /> : current !== '' ? <NetworkPreview url={current} /> : <Typography sx={{ fontSize: 14 }}>{ES.takeOrChoose}</Typography>}
+        {picked ? <PickedPreview bytes={picked.bytes} /> : current !== '' ? <NetworkPreview url={current} /> : <Typography sx={{ fontSize: 14 }}>{tr(ES.takeOrChoose, s)}</Typography>}
       </ButtonBase>
     );
   } else {
@@ -247,7 +249,7 @@ function AdditionalFieldBlock({ state, field }: { state: DriverEditProfileScreen
       {state.isFieldPending(field.key) && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', mt: '4px', color: ORANGE }}>
           <NoticeIcon codePoint={0xe556} color={ORANGE} />
-          <Typography sx={{ fontSize: 13, color: ORANGE }}>{ES.fieldPending}</Typography>
+          <Typography sx={{ fontSize: 13, color: ORANGE }}>{tr(ES.fieldPending, s)}</Typography>
         </Box>
       )}
     </Box>

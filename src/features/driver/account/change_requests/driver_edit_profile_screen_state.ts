@@ -6,7 +6,7 @@ import type { PageHandle } from '../../../../core/router/page_stack';
 import { dialCodeForCountry, splitPhoneNumber } from '../../../../core/widgets/phone';
 import { capability, type ImageSource } from '../../../../platform';
 import { DriverStatusRefreshRequested, type PhoneVerificationPageParams } from '../../../auth';
-import { pickFieldDocument, pickProfilePhoto, profilePhotoRefusals, uploadProfilePhoto, uploadFieldFile, type PickedFieldFile, isFileFieldType, jsonText, readDriverProfileField } from '../../../registration';
+import { pickFieldDocument, pickProfilePhoto, uploadProfilePhoto, uploadFieldFile, type PickedFieldFile, isFileFieldType, jsonText, readDriverProfileField, profileEditTexts } from '../../../registration';
 import type { ProfileChangeRequest } from '../driver_change_requests';
 import { failureText, sessionUser, SNACK_GREEN, SNACK_RED, type ChangeRequestScreenDeps } from './change_request_deps';
 
@@ -48,20 +48,27 @@ export const editProfileTexts = {
   gallery: { es: 'Elegir de galería', en: 'Choose from gallery', it: 'Scegli dalla galleria' },
 } as const;
 
-/** The Spanish-only texts of the photo picker's refusals and of the additional section. */
-export const editProfileSpanish = {
-  ...profilePhotoRefusals,
-  sectionTitle: 'Información adicional',
-  pendingTitle: 'Cambios pendientes de aprobación',
-  pendingLine: 'Tienes cambios en información adicional pendientes de revisión por la empresa.',
-  fieldPending: 'Cambio pendiente de aprobación',
-  save: 'Guardar información adicional',
-  saved: 'Información guardada correctamente',
-  saveFailed: 'Error al guardar: ',
-  fileLoaded: 'Archivo cargado',
-  noFile: 'Sin archivo',
-  choose: 'Seleccionar',
-  takeOrChoose: 'Tomar o seleccionar foto',
+/** The texts of the photo picker's refusals and of the additional section. */
+export const editProfileMoreTexts = {
+  cameraDenied: profileEditTexts.cameraDenied,
+  photosDenied: profileEditTexts.photosDenied,
+  cameraFailed: profileEditTexts.cameraFailed,
+  sectionTitle: profileEditTexts.sectionTitle,
+  pendingTitle: { es: 'Cambios pendientes de aprobación', en: 'Changes pending approval', it: 'Modifiche in attesa di approvazione' },
+  pendingLine: {
+    es: 'Tienes cambios en información adicional pendientes de revisión por la empresa.',
+    en: "You have changes to your additional information waiting for the company's review.",
+    it: "Hai modifiche alle informazioni aggiuntive in attesa di revisione da parte dell'azienda.",
+  },
+  fieldPending: { es: 'Cambio pendiente de aprobación', en: 'Change pending approval', it: 'Modifica in attesa di approvazione' },
+  save: profileEditTexts.save,
+  saved: { es: 'Información guardada correctamente', en: 'Information saved', it: 'Informazioni salvate correttamente' },
+  saveFailed: profileEditTexts.saveFailed,
+  fileLoaded: profileEditTexts.fileLoaded,
+  noFile: { es: 'Sin archivo', en: 'No file', it: 'Nessun file' },
+  choose: { es: 'Seleccionar', en: 'Choose', it: 'Seleziona' },
+  takeOrChoose: { es: 'Tomar o seleccionar foto', en: 'Take or choose a photo', it: 'Scatta o scegli una foto' },
+  isRequired: { es: ' es requerido', en: ' is required', it: ' è obbligatorio' },
 } as const;
 
 /** One additional field as the section reads it ("key", "label", "type", "required", "requiresApproval", "options"). */
@@ -215,7 +222,7 @@ export class DriverEditProfileScreenState extends ScreenState {
 
   additionalError(field: AdditionalField): string | null {
     if (isFileType(field.type) || field.type === 'SELECT' || !field.required) return null;
-    return (this.fieldControllers.get(field.key) ?? '') === '' ? `${field.label} es requerido` : null;
+    return (this.fieldControllers.get(field.key) ?? '') === '' ? `${field.label}${tr(editProfileMoreTexts.isRequired, this.s)}` : null;
   }
 
   /** Validates the personal fields and the additional text fields together, showing each message. */
@@ -305,7 +312,7 @@ export class DriverEditProfileScreenState extends ScreenState {
   async changePhoto(): Promise<void> {
     const source = await this.deps.choosePhotoSource();
     if (!source) return;
-    const image = await pickProfilePhoto(source, (text) => this.mounted && this.deps.showSnack(text, null));
+    const image = await pickProfilePhoto(source, this.s, (text) => this.mounted && this.deps.showSnack(text, null));
     if (!image || !this.mounted) return;
     this.setState(() => (this.isUploadingPhoto = true));
     try {
@@ -411,14 +418,14 @@ export class DriverEditProfileScreenState extends ScreenState {
         values[f.key] = url;
       }
       const answer = await this.deps.service.saveRegistrationFields(values);
-      const message = typeof answer.message === 'string' ? answer.message : editProfileSpanish.saved;
+      const message = typeof answer.message === 'string' ? answer.message : tr(editProfileMoreTexts.saved, this.s);
       const success = typeof answer.success === 'boolean' ? answer.success : true;
       if (this.mounted) {
         this.deps.showSnack(message, success ? SNACK_GREEN : SNACK_RED);
         if (success) await this.loadAdditionalFields();
       }
     } catch (e) {
-      if (this.mounted) this.deps.showSnack(editProfileSpanish.saveFailed + failureText(e), SNACK_RED);
+      if (this.mounted) this.deps.showSnack(tr(editProfileMoreTexts.saveFailed, this.s) + failureText(e), SNACK_RED);
     } finally {
       this.setState(() => (this.isSavingAdditional = false));
     }

@@ -131,7 +131,7 @@ describe('DriverProfileScreen', () => {
   it('lists the sections in order', async () => {
     await renderProfile(driverJson, { locale: 'en' });
     const titles = screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
-    expect(titles).toEqual(['Personal information', 'My vehicle', 'Company', 'My services', 'Negocios', 'Preferences', 'Verification']);
+    expect(titles).toEqual(['Personal information', 'My vehicle', 'Company', 'My services', 'Businesses', 'Preferences', 'Verification']);
     expect(screen.getByTestId('profile-language-row').textContent).toBe('LanguageEnglish');
   });
 

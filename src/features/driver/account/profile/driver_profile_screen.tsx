@@ -137,8 +137,8 @@ function ProfileBody({ user, state }: { user: User; state: DriverProfileScreenSt
       <Section testId="section-services" title={t(T.myServices)} action={{ label: t(T.viewAll), onTap: push('/driver/service-types') }}>
         <MenuTile icon={G.category} title={t(T.serviceTypes)} subtitle={t(T.serviceTypesSub)} onTap={push('/driver/service-types')} />
       </Section>
-      <Section testId="section-business" title="Negocios">
-        <MenuTile icon={G.business} title="Invitaciones de negocio" subtitle="Acepta invitaciones para repartir como interno" onTap={push('/driver/business-invitations')} larger />
+      <Section testId="section-business" title={t(T.businesses)}>
+        <MenuTile icon={G.business} title={t(T.businessInvitations)} subtitle={t(T.businessInvitationsSub)} onTap={push('/driver/business-invitations')} larger />
       </Section>
       <Section testId="section-preferences" title={t(T.preferences)}>
         <MenuTile icon={G.bell} title={t(T.notifications)} subtitle={t(T.notificationsSub)} onTap={push('/driver/notification-settings')} />

@@ -5,8 +5,8 @@ import type { User, UserVehicle } from '../../../../core/models';
 import type { AppNavigator } from '../../../../core/router/navigator';
 import { driverStatusChannelName } from '../../../../core/services/realtime/realtime_types';
 import type { Unsubscribe } from '../../../../core/services/stream';
-import { formatDateTimePattern } from '../../../../core/widgets/formatters';
 import { DriverStatusRefreshRequested, LogoutRequested, RoleSelectionRequested, type AuthBloc, deleteAccount, pushCompanyPicker, switchCompany, type AccountDeletionHost, type CompanySwitchDeps, type CompanySwitchHost, type ProfileSnack, confirmLogOut } from '../../../auth';
+import { formatDateIn } from '../../../../core/widgets/formatters';
 import { sessionUser, type RealtimeSource } from '../change_requests/change_request_deps';
 
 export const profileTexts = {
@@ -44,6 +44,9 @@ export const profileTexts = {
   switchMode: { es: 'Cambiar modo', en: 'Switch mode', it: 'Cambia modalità' },
   logOut: { it: 'Esci', es: 'Cerrar sesión', en: 'Log out' },
   deleteAccount: { es: 'Eliminar cuenta', en: 'Delete account', it: 'Elimina account' },
+  businesses: { es: 'Negocios', en: 'Businesses', it: 'Attività' },
+  businessInvitations: { es: 'Invitaciones de negocio', en: 'Business invitations', it: 'Inviti delle attività' },
+  businessInvitationsSub: { es: 'Acepta invitaciones para repartir como interno', en: 'Accept invitations to deliver as an in-house courier', it: 'Accetta inviti per consegnare come fattorino interno' },
 } as const;
 
 /** Brand, model and year, those present, joined by spaces. */
@@ -51,9 +54,9 @@ export function vehicleDescription(v: UserVehicle): string {
   return [v.brand, v.model, v.year != null ? String(v.year) : null].filter((p): p is string => p != null && p !== '').join(' ');
 }
 
-/** The member date, "MMM yyyy" with Spanish month names in local time: the driver's start, else the account's. */
+/** The member date, "MMM yyyy" in the language in force, in local time: the driver's start, else the account's. */
 export function formatMemberSince(user: User): string {
-  return formatDateTimePattern(user.memberSinceAsDriver ?? user.createdAt, 'MMM yyyy', 'es_MX');
+  return formatDateIn(user.memberSinceAsDriver ?? user.createdAt, 'MMM yyyy');
 }
 
 /** "12 viajes", "12 trips". */

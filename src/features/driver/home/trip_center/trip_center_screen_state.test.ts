@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SEs } from '../../../../core/l10n';
+import { SEs, lookupS } from '../../../../core/l10n';
 import { ApiError } from '../../../../core/network/api_error';
 import type { ApiService } from '../../../../core/network';
 import { Trip } from '../../../../core/models/trip';
@@ -24,9 +24,13 @@ describe('formatScheduleLabel', () => {
     ['today late', '2026-05-10T23:30:00', '2026-05-10T08:00:00', 'Hoy 23:30'],
     ['just after midnight tomorrow', '2026-05-11T00:15:00', '2026-05-10T23:50:00', 'Mañana 00:15'],
     ['the day after', '2026-05-12T09:05:00', '2026-05-10T23:50:00', '12 de may 09:05'],
-  ])('%s', (_, t, now, label) => {
+    ['today late, in English', '2026-05-10T23:30:00', '2026-05-10T08:00:00', 'Today 23:30', 'en'],
+    ['tomorrow, in Italian', '2026-05-11T00:15:00', '2026-05-10T23:50:00', 'Domani 00:15', 'it'],
+    ['the day after, in English', '2026-05-12T09:05:00', '2026-05-10T23:50:00', '12 May 09:05', 'en'],
+    ['the day after, in Italian', '2026-05-12T09:05:00', '2026-05-10T23:50:00', '12 mag 09:05', 'it'],
+  ])('%s', (_, t, now, label, code = 'es') => {
     process.env.TZ = 'America/Mexico_City';
-    expect(formatScheduleLabel(new Date(t), new Date(now))).toBe(label);
+    expect(formatScheduleLabel(new Date(t), new Date(now), lookupS(code))).toBe(label);
   });
 
   it('counts calendar days across a daylight-saving change, not 24 hours', () => {

@@ -7,15 +7,16 @@
 import { debugLog } from '../../../../core/log';
 import type { JsonMap } from '../../../../core/models/json';
 import { errorText } from '../../../../core/services/error_text';
-import type { S } from '../../../../core/l10n';
-import { formatDateTimePattern } from '../../../../core/widgets/formatters';
 import { ScreenState } from '../../../../core/bloc/screen_state';
+import { S, tr } from '../../../../core/l10n';
+import { formatDateIn } from '../../../../core/widgets/formatters';
 import { tripCenterHandOff } from '../active_ride_extras';
 import type { DriverTripService } from '../driver_trip_service';
 import type { TripCenterBloc } from './trip_center_bloc';
 import { TripCenterAcceptFailed, TripCenterTripAccepted } from './trip_center_state';
 import type { ScheduledTrip } from './scheduled_trip';
 import { setTripCenterOpen } from './trip_center_open';
+import { tripCenterTexts } from './trip_center_texts';
 
 export const SCHEDULED_REFRESH_MS = 30_000;
 
@@ -26,13 +27,14 @@ function sameDay(a: Date, b: Date): boolean {
 /**
  * "Hoy HH:mm" on today's calendar date, "Mañana HH:mm" on the next calendar
  * date (whatever the hours between, so also across a daylight-saving
- * change), else "d 'de' MMM HH:mm" in Spanish; all in local time.
+ * change), else "d 'de' MMM HH:mm" ("d MMM HH:mm" in English and Italian);
+ * all in local time, in the language of `s`.
  */
-export function formatScheduleLabel(t: Date, now: Date): string {
-  if (sameDay(t, now)) return `Hoy ${formatDateTimePattern(t, 'HH:mm')}`;
+export function formatScheduleLabel(t: Date, now: Date, s: S = S.of()): string {
+  if (sameDay(t, now)) return `${tr(tripCenterTexts.today, s)} ${formatDateIn(t, 'HH:mm', s)}`;
   const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 12);
-  if (sameDay(t, tomorrow)) return `Mañana ${formatDateTimePattern(t, 'HH:mm')}`;
-  return formatDateTimePattern(t, "d 'de' MMM HH:mm", 'es');
+  if (sameDay(t, tomorrow)) return `${tr(tripCenterTexts.tomorrow, s)} ${formatDateIn(t, 'HH:mm', s)}`;
+  return formatDateIn(t, tr(tripCenterTexts.laterDay, s), s);
 }
 
 export interface TripCenterDeps {
@@ -106,7 +108,7 @@ export class TripCenterScreenState extends ScreenState {
   }
 
   scheduleLabel(trip: ScheduledTrip): string {
-    return formatScheduleLabel(trip.scheduledFor, this.deps.now());
+    return formatScheduleLabel(trip.scheduledFor, this.deps.now(), this.deps.s());
   }
 
   private async runFor(trip: ScheduledTrip, call: (id: string) => Promise<string | null>): Promise<void> {

@@ -13,29 +13,30 @@ import { AuthBloc, pushPhoneVerification, confirmDeleteAccount, DeleteIcon } fro
 import { PageAppBar } from '../../../../core/widgets/page_parts/page_app_bar';
 import { ProfileGlyphs as G } from '../../../../core/widgets/glyphs/profile_glyphs';
 import { FieldTile, chooseImageSource, jsonText, type RegistrationField } from '../../../registration';
-import type { EditProfileFieldsSection } from '../edit_profile_fields';
-import { EditProfileScreenState, editProfileSpanish as ES, editProfileTexts as T, type EditProfileDeps } from './edit_profile_screen_state';
+import { profileFieldsTexts, type EditProfileFieldsSection } from '../edit_profile_fields';
+import { EditProfileScreenState, editProfileMoreTexts as ES, editProfileTexts as T, type EditProfileDeps } from './edit_profile_screen_state';
 
 const AMBER = '#F59E0B';
 
 function PendingChangesCard({ state }: { state: EditProfileScreenState }) {
   const scheme = useTheme().scheme;
+  const s = useS();
   const changes = state.pendingChanges;
   if (changes.length === 0) return null;
   const shown = (v: string) => (v === '' ? '—' : v);
   const amber = statusToneIn(AMBER, scheme).text;
   return (
     <Box data-testid="pending-changes" sx={(t) => ({ mb: '16px', p: '12px', borderRadius: '12px', bgcolor: statusToneIn(AMBER, t.scheme).tint, border: `1px solid ${alpha(AMBER, 0.4)}` })}>
-      <Typography sx={{ fontWeight: 700, color: amber }}>{`Cambios en revisión (${changes.length})`}</Typography>
-      <Typography sx={{ fontSize: 12, mb: '8px' }}>{ES.pendingNote}</Typography>
+      <Typography sx={{ fontWeight: 700, color: amber }}>{`${tr(ES.inReview, s)}${changes.length})`}</Typography>
+      <Typography sx={{ fontSize: 12, mb: '8px' }}>{tr(ES.pendingNote, s)}</Typography>
       {changes.map((c) => (
         <Box key={c.id} data-testid="pending-change" sx={{ display: 'flex', alignItems: 'center', gap: '8px', py: '6px' }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontWeight: 700, fontSize: 13 }}>{state.fieldName(c.field)}</Typography>
-            <Typography sx={{ fontSize: 12 }} noWrap>{`Actual: ${shown(c.currentValue)} → Solicitado: `}<b style={{ color: amber }}>{shown(c.newValue)}</b></Typography>
+            <Typography sx={{ fontSize: 12 }} noWrap>{`${tr(ES.current, s)}${shown(c.currentValue)}${tr(ES.requested, s)}`}<b style={{ color: amber }}>{shown(c.newValue)}</b></Typography>
           </Box>
           <Button size="small" disabled={state.withdrawing} onClick={() => void state.withdrawChangeRequest(c.id)} sx={{ color: amber }}>
-            Cancelar
+            {tr(ES.cancel, s)}
           </Button>
         </Box>
       ))}
@@ -59,11 +60,12 @@ function selectedOption(field: RegistrationField, value: string | null | undefin
 
 /** "Información adicional": one control per field by its kind and the section's save. */
 function AdditionalInfoSection({ section }: { section: EditProfileFieldsSection }) {
+  const s = useS();
   if (section.registrationFields.length === 0) return null;
   return (
     <Box data-testid="additional-info" sx={{ mt: '24px' }}>
       <Divider sx={{ mb: '16px' }} />
-      <Typography sx={{ fontWeight: 700, mb: '8px' }}>Información adicional</Typography>
+      <Typography sx={{ fontWeight: 700, mb: '8px' }}>{tr(profileFieldsTexts.sectionTitle, s)}</Typography>
       {section.registrationFields.map((f) => {
         if (f.isFile) {
           const picked = section.pickedFiles.get(f.key);
@@ -77,7 +79,7 @@ function AdditionalInfoSection({ section }: { section: EditProfileFieldsSection 
                 picked={picked}
                 stored={stored}
                 filled={filled}
-                status={picked?.name ?? (filled ? 'Archivo cargado' : 'Toca para seleccionar')}
+                status={picked?.name ?? tr(filled ? profileFieldsTexts.fileLoaded : profileFieldsTexts.tapToChoose, s)}
                 onTap={pick}
                 fallbackIcon={f.type === 'FILE' ? DOCUMENT_ICON : CAMERA_ICON}
               />
@@ -118,7 +120,7 @@ function AdditionalInfoSection({ section }: { section: EditProfileFieldsSection 
         );
       })}
       <Button variant="contained" fullWidth disabled={section.savingAdditional} onClick={() => void section.saveAdditionalFields()} sx={{ textTransform: 'none' }}>
-        {section.savingAdditional ? <CircularProgress size={18} /> : 'Guardar información adicional'}
+        {section.savingAdditional ? <CircularProgress size={18} /> : tr(profileFieldsTexts.save, s)}
       </Button>
     </Box>
   );

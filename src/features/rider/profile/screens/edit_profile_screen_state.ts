@@ -1,6 +1,6 @@
 import { ScreenState } from '../../../../core/bloc/screen_state';
 import { apiClientForActiveRole } from '../../../../core/di/instance_names';
-import { S, tr } from '../../../../core/l10n';
+import { S, tr, type TrTexts } from '../../../../core/l10n';
 import { debugLog } from '../../../../core/log';
 import type { User } from '../../../../core/models';
 import { ApiError, type ApiService } from '../../../../core/network';
@@ -10,7 +10,7 @@ import { errorText } from '../../../../core/services/error_text';
 import { dialCodeForCountry, splitStoredPhone } from '../../../../core/widgets/phone';
 import type { ImageSource } from '../../../../platform';
 import { AuthAuthenticated, AuthCheckRequested, LogoutRequested, type AuthBloc, deleteAccount, type ProfileSnack, type PhoneVerificationPageParams } from '../../../auth';
-import { pickProfilePhoto, profilePhotoRefusals, uploadProfilePhoto } from '../../../registration';
+import { pickProfilePhoto, uploadProfilePhoto, profileEditTexts } from '../../../registration';
 import { EditProfileFieldsSection } from '../edit_profile_fields';
 
 export const PHOTO_GREEN = '#4CAF50';
@@ -35,15 +35,28 @@ export const editProfileTexts = {
   deleteAccount: { es: 'Eliminar cuenta', en: 'Delete account', it: 'Elimina account' },
 } as const;
 
-/** Texts shown in Spanish in every language. */
-export const editProfileSpanish = {
-  ...profilePhotoRefusals,
-  pendingNote: 'Mientras se aprueban, tu perfil mantiene los valores actuales.',
-  withdrawn: 'Solicitud cancelada',
-  withdrawFailed: 'No se pudo cancelar: ',
+/** The photo picker's refusals and the pending changes' texts. */
+export const editProfileMoreTexts = {
+  cameraDenied: profileEditTexts.cameraDenied,
+  photosDenied: profileEditTexts.photosDenied,
+  cameraFailed: profileEditTexts.cameraFailed,
+  pendingNote: { es: 'Mientras se aprueban, tu perfil mantiene los valores actuales.', en: 'Until they are approved, your profile keeps its current values.', it: 'Finché non vengono approvate, il tuo profilo mantiene i valori attuali.' },
+  /** Followed by the number of changes and ")". */
+  inReview: { es: 'Cambios en revisión (', en: 'Changes in review (', it: 'Modifiche in revisione (' },
+  current: { es: 'Actual: ', en: 'Current: ', it: 'Attuale: ' },
+  requested: { es: ' → Solicitado: ', en: ' → Requested: ', it: ' → Richiesto: ' },
+  cancel: { es: 'Cancelar', en: 'Cancel', it: 'Annulla' },
+  withdrawn: { es: 'Solicitud cancelada', en: 'Request cancelled', it: 'Richiesta annullata' },
+  withdrawFailed: { es: 'No se pudo cancelar: ', en: 'Could not cancel: ', it: 'Impossibile annullare: ' },
 } as const;
 
-const FIELD_NAMES: Record<string, string> = { firstName: 'Nombre', lastName: 'Apellido', email: 'Correo', phone: 'Teléfono', photoUrl: 'Foto de perfil' };
+const FIELD_NAMES: Record<string, TrTexts> = {
+  firstName: { es: 'Nombre', en: 'First name', it: 'Nome' },
+  lastName: { es: 'Apellido', en: 'Last name', it: 'Cognome' },
+  email: { es: 'Correo', en: 'Email', it: 'Email' },
+  phone: { es: 'Teléfono', en: 'Phone', it: 'Telefono' },
+  photoUrl: { es: 'Foto de perfil', en: 'Profile photo', it: 'Foto profilo' },
+};
 
 export interface PendingChange {
   id: string;
@@ -180,7 +193,7 @@ export class EditProfileScreenState extends ScreenState {
     const errors = new Map<ProfileTextField, string>();
     if (this.texts.firstName === '') errors.set('firstName', tr(editProfileTexts.required, s));
     if (this.texts.lastName === '') errors.set('lastName', tr(editProfileTexts.required, s));
-    if (this.texts.email === '') errors.set('email', 'Requerido');
+    if (this.texts.email === '') errors.set('email', tr(editProfileTexts.required, s));
     else if (!this.texts.email.includes('@')) errors.set('email', tr(editProfileTexts.invalidEmail, s));
     this.setState(() => (this.errors = errors));
     return errors.size === 0;
@@ -227,7 +240,7 @@ export class EditProfileScreenState extends ScreenState {
   async changePhoto(): Promise<void> {
     const source = await this.deps.chooseImageSource();
     if (!source) return;
-    const image = await pickProfilePhoto(source, (text) => this.mounted && this.deps.showSnack(text, null));
+    const image = await pickProfilePhoto(source, this.deps.s(), (text) => this.mounted && this.deps.showSnack(text, null));
     if (!image || !this.mounted) return;
     this.setState(() => (this.uploadingPhoto = true));
     try {
@@ -263,7 +276,8 @@ export class EditProfileScreenState extends ScreenState {
   fieldName(field: string): string {
     const def = this.section.registrationFields.find((f) => f.key === field);
     if (def && def.label !== '') return def.label;
-    return FIELD_NAMES[field] ?? field;
+    const name = Object.prototype.hasOwnProperty.call(FIELD_NAMES, field) ? FIELD_NAMES[field] : undefined;
+    return name ? tr(name, this.deps.s()) : field;
   }
 
   async withdrawChangeRequest(id: string): Promise<void> {
@@ -273,9 +287,9 @@ export class EditProfileScreenState extends ScreenState {
     try {
       await this.api().delete(`/profile/change-requests/${id}`);
       await this.loadPendingChanges();
-      if (this.mounted) this.deps.showSnack(editProfileSpanish.withdrawn, null);
+      if (this.mounted) this.deps.showSnack(tr(editProfileMoreTexts.withdrawn, this.deps.s()), null);
     } catch (e) {
-      if (this.mounted) this.deps.showSnack(editProfileSpanish.withdrawFailed + errorText(e), FAILURE_RED);
+      if (this.mounted) this.deps.showSnack(tr(editProfileMoreTexts.withdrawFailed, this.deps.s()) + errorText(e), FAILURE_RED);
     } finally {
       this.withdrawing = false;
       this.setState();
