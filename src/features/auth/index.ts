@@ -5,8 +5,6 @@ export * from './auth_event';
 export * from './auth_service';
 export * from './auth_state';
 export * from './business_auth_service';
-export * from './professional_auth_service';
-export * from './rider_auth_service';
 export * from './session_identity';
 export * from './session_models';
 export type { RiderMeResult, RiderProfile } from './rider_profile_models';

@@ -1,5 +1,6 @@
 import { ApiError } from '../../../core/network';
-import { AuthAuthenticated, LogoutRequested, type RiderAuthService } from '../../auth';
+import { AuthAuthenticated, LogoutRequested } from '../../auth';
+import type { RiderAuthService } from '../../auth/rider_auth_service';
 import { updateSessionUser } from '../session_update';
 import type { RegistrationField } from '../fields/registration_field';
 import { AdditionalInfoFormState, type AdditionalInfoDeps } from './additional_info_form_state';

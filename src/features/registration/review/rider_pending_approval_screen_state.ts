@@ -1,6 +1,7 @@
 import { ScreenState } from '../../../core/bloc/screen_state';
 import { S, tr } from '../../../core/l10n';
-import { AuthAuthenticated, type AuthBloc, type RiderAuthService } from '../../auth';
+import { AuthAuthenticated, type AuthBloc } from '../../auth';
+import type { RiderAuthService } from '../../auth/rider_auth_service';
 import { updateSessionUser } from '../session_update';
 
 export interface RiderPendingApprovalDeps {
