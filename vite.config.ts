@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicy, earlyCompanyConfig } from './csp';
 
@@ -78,16 +79,27 @@ function eagerCompileFirstScreen(entries = [MAIN, ROOT_VIEW]): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+/**
+ * react-router's package resolves to its development build under every
+ * bundler condition; a build takes its production build (the same code
+ * without the development warnings) from the same package.
+ */
+const reactRouterProduction = { find: /^react-router$/, replacement: fileURLToPath(new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url)) };
+
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
     plugins: [contentSecurityPolicy(env), earlyCompanyConfig(env), preloadRootView(), eagerCompileFirstScreen()],
+    resolve: { alias: command === 'build' ? [reactRouterProduction] : [] },
     build: {
       target: 'es2022',
       outDir: mode === 'e2e' || mode === 'bench' ? `dist-${mode}` : 'dist',
       sourcemap: false,
-      // The app's browsers (Chromium and Android's web view) preload modules themselves.
-      modulePreload: { polyfill: false },
+      // No preload lists of the dynamic imports' dependencies: they would be written into the chunks that import
+      // (the first screen's among them, whose lists name most of the app's files). The browser fetches a loaded
+      // module's static imports itself (Chromium and Android's web view alike); the index page preloads the root
+      // view's (preloadRootView) and the style sheets of a dynamic import are still loaded with it.
+      modulePreload: false,
       chunkSizeWarningLimit: 1200,
       rollupOptions: {
         input: {

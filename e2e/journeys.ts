@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { controlNameIn, type ControlName } from '../src/core/l10n/messages';
+import { controlNameIn, type ControlName } from '../src/core/l10n/control_names';
 import { BACKEND, expect } from './fixtures';
 
 /**

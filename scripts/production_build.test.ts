@@ -208,6 +208,30 @@ describe('the built app', () => {
     expect([...firstScreen].filter((m) => /src\/core\/widgets\/(theme|toolkit_theme)\.tsx?$/.test(m))).toEqual([]);
   });
 
+  it('leaves the services and capabilities that the first frame does not use out of the first screen\'s chunks', () => {
+    const later = [
+      'src/app/later_services.ts',
+      'src/features/map/location_service.ts',
+      'src/core/services/cloud_documents/firebase_service.ts',
+      'src/core/services/cloud_documents/rider_firebase_service.ts',
+      'src/core/services/realtime/realtime_service.ts',
+      'src/core/services/sound/sound_service.ts',
+      'src/features/driver/home/driver_trip_service.ts',
+      'src/features/auth/rider_auth_service.ts',
+      'src/platform/web/canvas_drawing.ts',
+      'src/platform/web/web_cloud_documents.ts',
+    ];
+    expect(later.filter((m) => firstScreen.has(m))).toEqual([]);
+    expect(firstScreen.has('src/app/register_services.ts'), 'the registrations are').toBe(true);
+  });
+
+  it("writes no preload lists of the dynamic imports' scripts into the first screen's chunks", () => {
+    const html = production.get('index.html') ?? '';
+    const chunks = [...html.matchAll(/<(?:script type="module" crossorigin src|link rel="modulepreload" crossorigin href)="\/([^"]+)"/g)].map((m) => m[1]);
+    const listed = chunks.flatMap((f) => [...(production.get(f) ?? '').matchAll(/"(assets\/[^"]+)"/g)].map((m) => m[1]));
+    expect(listed.filter((f) => f.endsWith('.js'))).toEqual([]);
+  });
+
   it('asks for the company configuration from the page before its scripts, with a script the policy allows', () => {
     const html = production.get('index.html') ?? '';
     const early = /<script data-address="([^"]*)">([^<]*)<\/script>/.exec(html);

@@ -100,12 +100,13 @@ export class AppRootState {
     this.localeCubit = new LocaleCubit();
     this.appRouter = createAppRouter(this.authBloc, this.accountStatusBloc, this.deps.router);
     this.stopAuthListener = this.authBloc.subscribe((state) => this.onAuthState(state));
-    // Once the first page is drawn, the UI toolkit comes, the router gets the rest of its routes and the pages a session
-    // goes on to come down in the background.
+    // Once the first page is drawn, the UI toolkit and the deferred services come, the router gets the rest of its routes
+    // and the pages a session goes on to come down in the background.
     this.firstPageDrawn = whenFirstPageDrawn(this.appRouter.router);
     void this.firstPageDrawn.then(() => {
       if (this.disposed) return;
       loadToolkit().catch((e: unknown) => debugLog(`The UI toolkit could not be loaded: ${errorText(e)}`));
+      sl.loadDeferred().catch((e: unknown) => debugLog(`The deferred services could not be registered: ${errorText(e)}`));
       this.appRouter.addLaterRoutes();
       preloadSessionPages();
       preloadRiderShell();
@@ -152,10 +153,13 @@ export class AppRootState {
     }
   }
 
-  /** The push routing, loaded with the first message; messages are handled in the order they came. */
+  /**
+   * The push routing, loaded with the first message once the deferred services are registered (what a message opens
+   * or refreshes uses them); messages are handled in the order they came.
+   */
   private routing(): Promise<PushRouting> {
-    return (this.pushRouting ??= import('../core/services/push/push_routing').then(
-      ({ PushRouting }) =>
+    return (this.pushRouting ??= Promise.all([import('../core/services/push/push_routing'), sl.loadDeferred()]).then(
+      ([{ PushRouting }]) =>
         new PushRouting({
           authenticatedRole: () => (this.authBloc.state instanceof AuthAuthenticated ? this.authBloc.state.role : null),
           refreshPendingOrders: () => this.deps.refreshPendingOrders?.(),

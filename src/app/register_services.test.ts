@@ -7,6 +7,8 @@ import { NotificationSettingsServiceKey } from '../core/services/notifications/n
 import { FaceVerificationServiceKey } from '../features/registration/on_demand_services';
 import { BusinessStorage, DriverStorage, RiderStorage } from '../core/storage';
 import { FakePreferences, installFakeCapabilities, type FakeCapabilities } from '../platform/testing';
+import { capability, installCapabilities } from '../platform';
+import { CanvasDrawing } from '../platform/web/canvas_drawing';
 import { AccountStatusService } from '../features/auth/account_status';
 import { ActiveRoleStore } from '../core/storage/active_role_store';
 import { LocationService } from '../features/map/location_service';
@@ -15,16 +17,48 @@ import { registerServices } from './register_services';
 import { apiClientForActiveRole, storageForActiveRole } from '../core/di/instance_names';
 import { ServiceLocator, type ServiceKey, type ServiceType } from '../core/di/service_locator';
 
-type Row = [kind: 'S' | 'L', type: string, instanceName: string | null];
+type Row = [kind: 'S' | 'L' | 'D', type: string, instanceName: string | null];
 
-/** A locator that notes every registration, and what was ready at that moment. */
+/**
+ * A locator that notes every registration, and what was ready at that
+ * moment. A deferred entry is noted as a 'D' row in its place; its type is
+ * named once `loadDeferred()` has registered it.
+ */
 class RecordingLocator extends ServiceLocator {
   readonly rows: Row[] = [];
   readonly readyAtRegistration = new Map<string, unknown>();
   lazyBuilt: string[] = [];
+  private deferredRows: Row[] = [];
+  private registeringDeferred = false;
+
+  override registerDeferred<C extends new (...args: never[]) => unknown>(
+    load: () => Promise<C>,
+    build: (cls: C) => InstanceType<C> | Promise<InstanceType<C>>,
+    opts?: { instanceName?: string },
+  ): void {
+    const row: Row = ['D', '(not loaded)', opts?.instanceName ?? null];
+    this.rows.push(row);
+    this.deferredRows.push(row);
+    super.registerDeferred(load as never, build as never, opts);
+  }
+
+  override registerDeferredStep(run: () => Promise<void>): void {
+    this.rows.push(['D', '(step)', null]);
+    super.registerDeferredStep(run);
+  }
+
+  override async loadDeferred(): Promise<void> {
+    this.registeringDeferred = true;
+    try {
+      await super.loadDeferred();
+    } finally {
+      this.registeringDeferred = false;
+    }
+  }
 
   override registerSingleton<T>(type: ServiceKey<T>, instance: T, opts?: { instanceName?: string }): T {
-    this.rows.push(['S', type.name, opts?.instanceName ?? null]);
+    if (this.registeringDeferred) this.deferredRows.shift()![1] = type.name;
+    else this.rows.push(['S', type.name, opts?.instanceName ?? null]);
     const i = instance as { isReady?: boolean; initialized?: boolean; role?: string };
     if (instance instanceof RiderStorage || instance instanceof DriverStorage || instance instanceof BusinessStorage) {
       this.readyAtRegistration.set(opts!.instanceName!, i.isReady);
@@ -67,56 +101,65 @@ afterEach(() => {
 });
 
 describe('registerServices', () => {
-  it('registers every entry in its order, with its kind and instance name', async () => {
+  it('registers every entry in its order, with its kind and instance name, the deferred ones once they are loaded', async () => {
+    installCapabilities({ drawing: undefined });
     await registerServices(locator);
+    expect(locator.hasDeferred).toBe(true);
+    expect(locator.isRegistered(LocationService)).toBe(false);
+    await locator.loadDeferred();
+    expect(locator.hasDeferred).toBe(false);
     expect(locator.rows).toEqual<Row[]>([
       ['S', 'PublicApiClient', null],
       ['S', 'ActiveRoleStore', null],
       ['S', 'PushNotificationService', null],
-      ['S', 'RealtimeService', null],
+      ['D', 'RealtimeService', null],
       ['S', 'RiderStorage', 'rider_storage'],
       ['S', 'ApiService', 'rider_api'],
-      ['S', 'RiderFirebaseService', 'rider_firebase'],
-      ['S', 'RiderAuthService', 'rider_auth'],
-      ['S', 'RiderTripService', null],
-      ['S', 'AddressService', null],
-      ['S', 'ZoneService', null],
-      ['S', 'PaymentService', null],
-      ['S', 'WalletService', null],
-      ['S', 'ReceiptService', null],
-      ['S', 'PromotionService', null],
-      ['S', 'DeliveryService', null],
+      ['D', 'RiderFirebaseService', 'rider_firebase'],
+      ['D', 'RiderAuthService', 'rider_auth'],
+      ['D', 'RiderTripService', null],
+      ['D', 'AddressService', null],
+      ['D', 'ZoneService', null],
+      ['D', 'PaymentService', null],
+      ['D', 'WalletService', null],
+      ['D', 'ReceiptService', null],
+      ['D', 'PromotionService', null],
+      ['D', 'DeliveryService', null],
       ['S', 'DriverStorage', 'driver_storage'],
       ['S', 'ApiService', 'driver_api'],
-      ['S', 'FirebaseService', 'driver_firebase'],
-      ['S', 'DriverAuthService', 'driver_auth'],
-      ['S', 'DeviceSwapService', null],
-      ['S', 'DriverProfileService', null],
-      ['S', 'DriverTripService', null],
-      ['S', 'DriverWalletService', null],
-      ['S', 'PassengerInviteService', null],
-      ['S', 'DriverGroupService', null],
-      ['S', 'DriverSubscriptionService', null],
-      ['S', 'ChallengeService', null],
-      ['S', 'LocationService', null],
+      ['D', 'FirebaseService', 'driver_firebase'],
+      ['D', 'DriverAuthService', 'driver_auth'],
+      ['D', 'DeviceSwapService', null],
+      ['D', 'DriverProfileService', null],
+      ['D', 'DriverTripService', null],
+      ['D', 'DriverWalletService', null],
+      ['D', 'PassengerInviteService', null],
+      ['D', 'DriverGroupService', null],
+      ['D', 'DriverSubscriptionService', null],
+      ['D', 'ChallengeService', null],
+      ['D', 'LocationService', null],
       ['L', 'FaceVerificationService', null],
       ['L', 'DocumentsService', null],
-      ['S', 'SoundService', null],
+      ['D', 'SoundService', null],
       ['S', 'BusinessStorage', 'business_storage'],
       ['S', 'ApiService', 'business_api'],
       ['S', 'BusinessAuthService', 'business_auth'],
       ['S', 'CustomTokenSignIn', null],
-      ['S', 'BusinessOrdersService', null],
-      ['S', 'BusinessCatalogService', null],
-      ['S', 'BusinessSubscriptionService', null],
+      ['D', 'BusinessOrdersService', null],
+      ['D', 'BusinessCatalogService', null],
+      ['D', 'BusinessSubscriptionService', null],
       ['L', 'AccountStatusService', null],
-      ['S', 'AdBannerService', null],
+      ['D', 'AdBannerService', null],
       ['L', 'NotificationSettingsService', null],
+      ['D', '(step)', null],
     ]);
+    // The last deferred step installs the off-screen drawing.
+    expect(capability('drawing')).toBeInstanceOf(CanvasDrawing);
   });
 
   it('registers the stores, the restored role and the cloud-document service only once they are ready', async () => {
     await registerServices(locator);
+    await locator.loadDeferred();
     expect(Object.fromEntries(locator.readyAtRegistration)).toEqual({
       role: 'driver',
       rider_storage: true,
@@ -128,6 +171,7 @@ describe('registerServices', () => {
 
   it('builds the services on the clients and stores of their side', async () => {
     await registerServices(locator);
+    await locator.loadDeferred();
     const rider = locator.get(ApiService, 'rider_api');
     const driver = locator.get(ApiService, 'driver_api');
     expect(rider).not.toBe(driver);

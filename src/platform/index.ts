@@ -20,9 +20,7 @@ import { WebSecureStore } from './web/web_secure_store';
 import { DeviceLocation } from './location';
 import { Drawing } from './drawing';
 import { Geocoder } from './geocoder';
-import { MapViewFactory } from './map_view';
-import { CanvasDrawing } from './web/canvas_drawing';
-import { LazyMapLibreFactory } from './web/lazy_map_view_factory';
+import type { MapViewFactory } from './map_view';
 import { DeferredLocation } from './deferred_location';
 import { Haptics } from './haptics';
 import { KeepAwake } from './keep_awake';
@@ -38,7 +36,6 @@ import { CloudApps } from './cloud_apps';
 import { CloudDocuments } from './cloud_documents';
 import { WebCrashReporter } from './web/web_crash_reporter';
 import { WebCloudApps } from './web/web_cloud_apps';
-import { WebCloudDocuments } from './web/web_cloud_documents';
 import { CapacitorCrashReporter } from './device/capacitor_crash_reporter';
 import type { WebPage } from './web_page';
 import { AppLifecycle } from './app_lifecycle';
@@ -67,7 +64,7 @@ export { StatusBar, type SystemUiOverlayStyle } from './status_bar';
 export { UrlOpener, isAllowedExternalUrl, type LaunchMode } from './url_opener';
 export { DeviceLocale } from './device_locale';
 export type { SecureStoreOptions } from './secure_store';
-export { MapView, MapViewFactory } from './map_view';
+export type { MapView, MapViewFactory } from './map_view';
 export { DeviceLocation } from './location';
 export { Geocoder } from './geocoder';
 export { Drawing } from './drawing';
@@ -100,7 +97,8 @@ export interface Capabilities extends AlertCapabilities, SignInCapabilities, Sha
   mapViewFactory: MapViewFactory;
   location: DeviceLocation;
   geocoder: Geocoder;
-  drawing: Drawing;
+  /** Not in the start-up set: installed by `loadLaterCapabilities` (start-up runs it once the first page is drawn), or by tests. */
+  drawing?: Drawing;
   secureStore: SecureStore;
   preferences: Preferences;
   /** The web view's session storage and caches. */
@@ -145,6 +143,14 @@ const webGeocoder = () => deferredCapability<Geocoder>(() => import('./web/maps_
 const webKeepAwake = () => deferredCapability<KeepAwake>(() => import('./web/web_keep_awake').then((m) => new m.WebKeepAwake()));
 const webViewCapture = () => deferredCapability<ViewCapture>(() => import('./web/web_view_capture').then((m) => new m.WebViewCapture()));
 const webUrlOpener = () => deferredCapability<UrlOpener>(() => import('./web/web_url_opener').then((m) => new m.WebUrlOpener()));
+/** The map views: the map library is fetched with the first map, as its own chunk, never with the first screen. */
+const webMapViewFactory = () =>
+  deferredCapability<MapViewFactory>(() => import('./web/maplibre_map_view').then((m) => new m.MapLibreMapViewFactory()));
+/** The cloud SDK's apps, and its document stores (whose module loads with the first store opened). */
+const webCloud = () => ({
+  cloudApps: new WebCloudApps(),
+  cloudDocuments: deferredCapability<CloudDocuments>(() => import('./web/web_cloud_documents').then((m) => new m.WebCloudDocuments())),
+});
 
 export async function browserCapabilities(): Promise<Capabilities> {
   const [alerts, signIn, fakeCloud] = await Promise.all([browserAlertCapabilities(), browserSignInCapabilities(), fakeServiceCloud()]);
@@ -152,10 +158,9 @@ export async function browserCapabilities(): Promise<Capabilities> {
     ...alerts,
     ...signIn,
     ...browserShareCapabilities(),
-    mapViewFactory: new LazyMapLibreFactory(),
+    mapViewFactory: webMapViewFactory(),
     location: new DeferredLocation(() => import('./web/web_location').then((m) => new m.WebLocation())),
     geocoder: webGeocoder(),
-    drawing: new CanvasDrawing(),
     secureStore: new WebSecureStore(),
     preferences: new WebPreferences(),
     browserData: new WebBrowserData(),
@@ -180,7 +185,7 @@ export async function browserCapabilities(): Promise<Capabilities> {
     accelerometer: deferredCapability(() => import('./web/web_accelerometer').then((m) => new m.WebAccelerometer())),
     viewCapture: webViewCapture(),
     mediaVolume: deferredCapability<MediaVolume>(() => import('./web/web_media_volume').then((m) => m.webMediaVolume)),
-    ...(fakeCloud ?? { cloudApps: new WebCloudApps(), cloudDocuments: new WebCloudDocuments() }),
+    ...(fakeCloud ?? webCloud()),
   };
 }
 
@@ -202,11 +207,10 @@ async function nativeCapabilities(): Promise<Capabilities> {
     ...(await nativeAlertCapabilities()),
     ...(await nativeSignInCapabilities()),
     ...(await nativeShareCapabilities()),
-    // The map, the drawing and the maps proxy geocoder are the web view's own.
-    mapViewFactory: new LazyMapLibreFactory(),
+    // The map and the maps proxy geocoder are the web view's own (the drawing too, installed later).
+    mapViewFactory: webMapViewFactory(),
     location: new location.CapacitorLocation(),
     geocoder: webGeocoder(),
-    drawing: new CanvasDrawing(),
     secureStore: new store.CapacitorSecureStore(),
     preferences: new prefs.CapacitorPreferences(),
     // The web view's own session storage and caches.
@@ -233,7 +237,7 @@ async function nativeCapabilities(): Promise<Capabilities> {
     mediaVolume: deferredCapability<MediaVolume>(() => import('./device/capacitor_media_volume').then((m) => new m.CapacitorMediaVolume())),
     // The cloud SDK runs inside the web view as in the browser.
     appLifecycle: new lifecycle.CapacitorAppLifecycle(),
-    ...((await fakeServiceCloud()) ?? { cloudApps: new WebCloudApps(), cloudDocuments: new WebCloudDocuments() }),
+    ...((await fakeServiceCloud()) ?? webCloud()),
   };
 }
 
@@ -241,6 +245,18 @@ async function nativeCapabilities(): Promise<Capabilities> {
 export async function initPlatform(): Promise<void> {
   const chosen = isNativePlatform() ? await nativeCapabilities() : await browserCapabilities();
   current = { ...chosen, ...current };
+}
+
+/**
+ * Installs the capabilities that nothing before the first page uses, the web
+ * view's own in the browser and in the Android shell alike: the off-screen
+ * drawing. Already-installed ones are kept; a failed load is tried again at
+ * the next call.
+ */
+export async function loadLaterCapabilities(): Promise<void> {
+  if (hasCapability('drawing')) return;
+  const { CanvasDrawing } = await import('./web/canvas_drawing');
+  if (!hasCapability('drawing')) installCapabilities({ drawing: new CanvasDrawing() });
 }
 
 /** Installs implementations (tests, or a later capability module). */

@@ -182,7 +182,7 @@ export function createAppRouter(
       <NavigatorScope navigator={navigator!}>
         <Wrapper>
           <ScreenErrorBoundary resetKey={location.key}>
-            <PageStackView stack={navigator!.pages}>
+            <PageStackView stack={navigator!.pages} loading={<ScreenLoading />}>
               <Outlet />
             </PageStackView>
           </ScreenErrorBoundary>

@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
-import { translateMessage, useS } from '../../core/l10n';
+import { useS } from '../../core/l10n';
+import { translateMessage } from '../../core/l10n/messages';
 import { useAppNavigator } from '../../core/router/navigator';
 import { AppButton } from '../../core/widgets';
 import { ErrorOutlineIcon } from '../../core/widgets/icons';

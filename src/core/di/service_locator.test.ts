@@ -49,4 +49,86 @@ describe('ServiceLocator', () => {
     expect(sl.get(key)).toBe(api);
     expect(loadClass).toHaveBeenCalledTimes(2);
   });
+
+  it('registers deferred entries only at loadDeferred, in the order noted, each build awaited before the next', async () => {
+    const sl = new ServiceLocator();
+    const events: string[] = [];
+    const later = <C,>(cls: C, name: string) => async () => {
+      events.push(`load ${name}`);
+      return cls;
+    };
+    let ready: () => void = () => {};
+    sl.registerDeferred(later(RiderApi, 'rider'), async (S) => {
+      events.push('build rider');
+      // The next entry waits for this one's set-up.
+      await new Promise<void>((resolve) => (ready = resolve));
+      events.push('rider ready');
+      return new S();
+    }, { instanceName: 'rider_api' });
+    sl.registerSingleton(Api, { name: 'business' }, { instanceName: 'business_api' });
+    sl.registerDeferred(later(RiderApi, 'driver'), (S) => {
+      events.push(`build driver after ${sl.get(RiderApi, 'rider_api').name}`);
+      return new S();
+    });
+    expect(events).toEqual([]);
+    expect(sl.hasDeferred).toBe(true);
+    expect(sl.isRegistered(RiderApi, 'rider_api')).toBe(false);
+    expect(() => sl.get(RiderApi, 'rider_api')).toThrow('no RiderApi (instance name "rider_api") is registered (the entries that load after start-up are not all registered yet)');
+
+    const loading = sl.loadDeferred();
+    // A second call while loading shares the first.
+    const again = sl.loadDeferred();
+    await vi.waitFor(() => expect(events).toContain('build rider'));
+    expect(sl.isRegistered(RiderApi, 'rider_api')).toBe(false);
+    ready();
+    await Promise.all([loading, again]);
+    expect(events).toEqual(['load rider', 'load driver', 'build rider', 'rider ready', 'build driver after rider']);
+    expect(sl.get(RiderApi, 'rider_api')).toBeInstanceOf(RiderApi);
+    expect(sl.hasDeferred).toBe(false);
+    await sl.loadDeferred();
+    expect(events).toHaveLength(5);
+  });
+
+  it('goes on from the entry whose load or build failed at the next loadDeferred', async () => {
+    const sl = new ServiceLocator();
+    class DriverApi extends Api {
+      name = 'driver';
+    }
+    const loadDriver = vi.fn<() => Promise<typeof DriverApi>>().mockRejectedValueOnce(new Error('chunk missing')).mockResolvedValue(DriverApi);
+    let builtRider = 0;
+    sl.registerDeferred(async () => RiderApi, (S) => {
+      builtRider++;
+      return new S();
+    });
+    sl.registerDeferred(loadDriver, (S) => new S());
+    const steps: string[] = [];
+    sl.registerDeferredStep(async () => void steps.push('installed'));
+    await expect(sl.loadDeferred()).rejects.toThrow('chunk missing');
+    expect(sl.isRegistered(RiderApi)).toBe(false);
+    await sl.loadDeferred();
+    expect(builtRider).toBe(1);
+    expect(sl.get(DriverApi).name).toBe('driver');
+    expect(steps).toEqual(['installed', 'installed']);
+
+    // A failed build rejects too; the entries registered before it stay.
+    const broken = new ServiceLocator();
+    let fails = true;
+    broken.registerDeferred(async () => RiderApi, (S) => new S());
+    broken.registerDeferred(async () => DriverApi, (S) => {
+      if (fails) throw new Error('set-up failed');
+      return new S();
+    });
+    await expect(broken.loadDeferred()).rejects.toThrow('set-up failed');
+    expect(broken.isRegistered(RiderApi)).toBe(true);
+    fails = false;
+    await broken.loadDeferred();
+    expect(broken.get(DriverApi)).toBeInstanceOf(DriverApi);
+  });
+
+  it('looks a deferred entry up by a class loaded on demand once the deferred entries are registered', async () => {
+    const sl = new ServiceLocator();
+    sl.registerDeferred(async () => RiderApi, (S) => new S());
+    const api = await sl.getDeferred(async () => RiderApi);
+    expect(api).toBe(sl.get(RiderApi));
+  });
 });

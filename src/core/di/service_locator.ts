@@ -2,6 +2,12 @@
  * The service locator: singletons and lazy singletons registered by type
  * (a class, abstract for ports) and optional instance name. An entry is
  * never replaced; looking up a missing entry throws a clear error.
+ *
+ * A deferred entry (`registerDeferred`) is one whose class's module loads
+ * after start-up: start-up notes it in its place, and `loadDeferred()` loads
+ * the noted modules, then builds and registers their instances in the order
+ * they were noted. Until then such an entry is not registered at all, so
+ * nothing can take a service for ready before it is.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ServiceType<T> = abstract new (...args: any[]) => T;
@@ -60,10 +66,19 @@ export type ServiceKey<T> = ServiceType<T> | OnDemandService<new (...args: any[]
 
 type Entry = { kind: 'singleton'; instance: unknown } | { kind: 'lazy'; factory: () => unknown; instance?: unknown; built: boolean };
 
+/** A deferred registration: what it loads (all at once with the others), then what it does with it (in its turn). */
+interface DeferredEntry {
+  load: () => Promise<unknown>;
+  register: (loaded: unknown) => unknown;
+  registered: boolean;
+}
+
 export class ServiceLocatorError extends Error {}
 
 export class ServiceLocator {
   private entries = new Map<ServiceKey<unknown>, Map<string, Entry>>();
+  private deferred: DeferredEntry[] = [];
+  private deferredLoading: Promise<void> | null = null;
 
   private slot(type: ServiceKey<unknown>, name: string | undefined, create: boolean): Map<string, Entry> | undefined {
     let m = this.entries.get(type);
@@ -102,6 +117,70 @@ export class ServiceLocator {
     this.put(type, { kind: 'lazy', factory, built: false }, opts);
   }
 
+  /**
+   * Notes a singleton whose class comes from `load` (a dynamic import) and
+   * whose instance `build` makes from it, awaited when it answers a promise
+   * (a service that must be set up before it is used). Nothing is loaded or
+   * built here: `loadDeferred()` does it, and only then is the entry
+   * registered, under the loaded class.
+   */
+  registerDeferred<C extends ServiceClass>(
+    load: () => Promise<C>,
+    build: (cls: NoInfer<C>) => InstanceType<C> | Promise<InstanceType<C>>,
+    opts?: Options,
+  ): void {
+    this.deferred.push({
+      load,
+      register: async (cls) => {
+        this.registerSingleton(cls as C, await build(cls as C), opts);
+      },
+      registered: false,
+    });
+  }
+
+  /**
+   * Notes a set-up step that `loadDeferred()` runs together with the loads
+   * of the deferred entries (the install of a capability whose module loads
+   * later); it settles before `loadDeferred()` does.
+   */
+  registerDeferredStep(run: () => Promise<void>): void {
+    this.deferred.push({ load: run, register: () => {}, registered: false });
+  }
+
+  /** True while a deferred entry is noted and not registered yet. */
+  get hasDeferred(): boolean {
+    return this.deferred.some((d) => !d.registered);
+  }
+
+  /**
+   * Loads the modules of the deferred entries (all at once), then builds and
+   * registers each in the order it was noted, awaiting each build before the
+   * next. Settles at once when none is left. A failure rejects, and the next
+   * call goes on from the entry that failed.
+   */
+  loadDeferred(): Promise<void> {
+    if (!this.hasDeferred) return Promise.resolve();
+    return (this.deferredLoading ??= this.registerNoted().finally(() => {
+      this.deferredLoading = null;
+    }));
+  }
+
+  private async registerNoted(): Promise<void> {
+    for (let pending = this.deferred.filter((d) => !d.registered); pending.length > 0; pending = this.deferred.filter((d) => !d.registered)) {
+      const loaded = await Promise.all(pending.map((d) => d.load()));
+      for (const [i, d] of pending.entries()) {
+        await d.register(loaded[i]);
+        d.registered = true;
+      }
+    }
+  }
+
+  /** Loads the deferred entries and `type` (a class whose module loads later), then looks the instance up. */
+  async getDeferred<T>(type: () => Promise<ServiceType<T>>, instanceName?: string): Promise<T> {
+    const [cls] = await Promise.all([type(), this.loadDeferred()]);
+    return this.get(cls, instanceName);
+  }
+
   isRegistered<T>(type: ServiceKey<T>, instanceName?: string): boolean {
     return this.entries.get(type)?.has(instanceName ?? '') ?? false;
   }
@@ -112,7 +191,8 @@ export class ServiceLocator {
   get<T>(type: ServiceKey<T>, instanceName?: string): T {
     const e = this.entries.get(type)?.get(instanceName ?? '');
     if (!e) {
-      throw new ServiceLocatorError(`ServiceLocator: no ${this.describe(type, instanceName)} is registered`);
+      const later = this.hasDeferred ? ' (the entries that load after start-up are not all registered yet)' : '';
+      throw new ServiceLocatorError(`ServiceLocator: no ${this.describe(type, instanceName)} is registered${later}`);
     }
     if (e.kind === 'singleton') return e.instance as T;
     if (!e.built) {
@@ -125,6 +205,8 @@ export class ServiceLocator {
   /** Empties the locator (tests only). */
   reset(): void {
     this.entries.clear();
+    this.deferred = [];
+    this.deferredLoading = null;
   }
 }
 

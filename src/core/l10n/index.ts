@@ -2,5 +2,5 @@ export { S, SEs, SEn, SIt, SLocalizationsDelegate, lookupS, setCurrentS } from '
 export { LocalizationScope, useS, resolveLocale } from './scope';
 export { supportedLocales, toolkitLocales, languageDisplayName, tr, trCount, statusLabel, unknownStatusText, type TrTexts } from './languages';
 export { pluralCategory, type PluralForms, type PluralTexts } from './plural';
-export { translateMessage, messageKeys, controlName, type ControlName } from './messages';
+export { controlName, type ControlName } from './control_names';
 export { languageCodeOf, type LocaleLike } from './locale';

@@ -1,4 +1,4 @@
-import { S } from './s';
+import type { S } from './s';
 
 type Kind = 'text' | 'prefix' | 'step';
 type Row = readonly [key: string, kind: Kind, it: string, es: string, en: string];
@@ -81,57 +81,6 @@ const rows: readonly Row[] = [
   ['errorCardProcessingError', 'text', "Non siamo riusciti a elaborare la carta. Riprova tra qualche minuto.", "No pudimos procesar la tarjeta. Intenta de nuevo en unos minutos.", "We couldn't process the card. Try again in a few minutes."],
   ['errorCardRejectedGeneric', 'text', "Il pagamento è stato rifiutato. Prova con un'altra carta o un altro metodo di pagamento.", "El pago fue rechazado. Prueba con otra tarjeta o medio de pago.", "The payment was declined. Try another card or payment method."],
 ];
-
-// Names of the controls that show only an icon, read out by screen readers: Italian, Spanish, English.
-const controlNames = {
-  back: ['Indietro', 'Atrás', 'Back'],
-  close: ['Chiudi', 'Cerrar', 'Close'],
-  menu: ['Menu', 'Menú', 'Menu'],
-  clear: ['Cancella', 'Borrar', 'Clear'],
-  send: ['Invia', 'Enviar', 'Send'],
-  call: ['Chiama', 'Llamar', 'Call'],
-  chat: ['Chat', 'Chat', 'Chat'],
-  emergency: ['Emergenza', 'Emergencia', 'Emergency'],
-  loading: ['Caricamento', 'Cargando', 'Loading'],
-  progress: ['Avanzamento', 'Progreso', 'Progress'],
-  sending: ['Invio in corso', 'Enviando', 'Sending'],
-  settings: ['Impostazioni', 'Ajustes', 'Settings'],
-  edit: ['Modifica', 'Editar', 'Edit'],
-  remove: ['Rimuovi', 'Quitar', 'Remove'],
-  removeReceipt: ['Rimuovi ricevuta', 'Quitar comprobante', 'Remove receipt'],
-  refresh: ['Aggiorna', 'Actualizar', 'Refresh'],
-  increase: ['Aumenta', 'Aumentar', 'Increase'],
-  decrease: ['Diminuisci', 'Disminuir', 'Decrease'],
-  chooseOnMap: ['Scegli sulla mappa', 'Elegir en el mapa', 'Choose on the map'],
-  filter: ['Filtra', 'Filtrar', 'Filter'],
-  categoryFilter: ['Filtra per categoria', 'Filtrar por categoría', 'Filter by category'],
-  takePhoto: ['Scatta foto', 'Tomar foto', 'Take photo'],
-  changePhoto: ['Cambia foto', 'Cambiar foto', 'Change photo'],
-  changeCover: ['Cambia copertina', 'Cambiar portada', 'Change cover'],
-  changeLogo: ['Cambia logo', 'Cambiar logo', 'Change logo'],
-  reorder: ['Trascina per riordinare', 'Arrastrar para reordenar', 'Drag to reorder'],
-  copy: ['Copia', 'Copiar', 'Copy'],
-  attach: ['Allega', 'Adjuntar', 'Attach'],
-  actions: ['Azioni', 'Acciones', 'Actions'],
-  verified: ['Verificato', 'Verificado', 'Verified'],
-  fitRoute: ['Mostra tutto il percorso', 'Ver toda la ruta', 'Show the whole route'],
-  myLocation: ['La mia posizione', 'Mi ubicación', 'My location'],
-  countryPicker: ['Seleziona il tuo paese', 'Selecciona tu país', 'Select your country'],
-  image: ['Immagine', 'Imagen', 'Image'],
-} as const satisfies Record<string, readonly [it: string, es: string, en: string]>;
-
-export type ControlName = keyof typeof controlNames;
-
-/** The name of an icon-only control in a language ("it", "es" or "en"; any other reads Spanish). */
-export function controlNameIn(name: ControlName, localeName: string): string {
-  const [it, es, en] = controlNames[name];
-  return localeName === 'it' ? it : localeName === 'en' ? en : es;
-}
-
-/** The name of an icon-only control in the language of `s` (the object in force by default). */
-export function controlName(name: ControlName, s: S = S.of()): string {
-  return controlNameIn(name, s.localeName);
-}
 
 // Built at the first translation, so that a bundle that never translates a message leaves the table out.
 let table: ReadonlyMap<string, Row> | null = null;

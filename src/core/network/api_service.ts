@@ -1,5 +1,4 @@
 import { debugLog } from '../log';
-import { DeviceIdentityService } from '../services/device_identity_service';
 import { roleRoot, originOf } from './addresses';
 import type { ApiError, ApiResponse } from './api_error';
 import { AuthErrorInterceptor, type ClientRole } from './auth_error_interceptor';
@@ -103,6 +102,8 @@ export class ApiService extends RootedClient {
     putBearer(config, this._token, this.root);
     if (this.role === 'driver') {
       try {
+        // The device identity's module comes with the first driver request, not with the first screen.
+        const { DeviceIdentityService } = await import('../services/device_identity_service');
         const headers = await DeviceIdentityService.instance.headers();
         for (const [name, value] of Object.entries(headers)) config.headers.set(name, value);
       } catch (e) {

@@ -5,7 +5,8 @@ import { DeviceIdentityService } from '../services/device_identity_service';
 import { ApiError } from './api_error';
 import { ApiService } from './api_service';
 import { AuthErrorInterceptor } from './auth_error_interceptor';
-import { ErrorLogger, isSecretKey, SECRET_MASK } from './error_logger';
+import { ErrorLogger } from './error_logger';
+import { isSecretKey, SECRET_MASK } from './secret_masking';
 import { isPersonalDataKey, requestBodyText, responseBodyText, truncateText, withoutContactsIn } from './error_report';
 import { installFakeHttp, type FakeHttp, type FakeReply, type FakeRequest } from './testing';
 

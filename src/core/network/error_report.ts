@@ -7,7 +7,7 @@
 import { capability } from '../../platform';
 import { BuildConfig } from '../config/build_config';
 import type { ApiError } from './api_error';
-import { isSecretKey, maskKeys, normalisedKey, SECRET_MASK } from './error_logger';
+import { isSecretKey, maskKeys, normalisedKey, SECRET_MASK } from './secret_masking';
 
 /** None stays none; a text of at most n UTF-16 code units is kept; a longer one is cut to its first n. */
 export function truncateText(text: string | null | undefined, n: number): string | null {

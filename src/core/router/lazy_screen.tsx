@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ComponentType } from 'react';
+import { sl } from '../di/service_locator';
 import { ScreenLoading } from '../widgets/plain_widgets';
 import { loadToolkit } from '../widgets/toolkit';
 
@@ -8,13 +9,14 @@ export type LazyScreen<P> = ComponentType<P> & { preload(): void };
 /**
  * A screen loaded in its own chunk at its first visit, so that only the
  * splash and the login come with the first screen's JavaScript. It is drawn
- * once the UI toolkit has arrived too (the loading page until then).
+ * once the UI toolkit has arrived and the services that start-up registers
+ * deferred are registered too (the loading page until then).
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<any>>): LazyScreen<P> {
   let loading: Promise<ComponentType<P>> | null = null;
   const once = () =>
-    (loading ??= Promise.all([load(), loadToolkit()]).then(
+    (loading ??= Promise.all([load(), loadToolkit(), sl.loadDeferred()]).then(
       ([c]) => c as ComponentType<P>,
       (e: unknown) => {
         loading = null;

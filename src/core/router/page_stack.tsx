@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useRef, useSyncExternalStore, typ
 import type { Location } from 'react-router';
 import type { DataRouter } from './navigator';
 import { setFrontScreen, useScreenOverlays } from '../widgets/screen_overlays';
-import { Themed } from '../widgets/toolkit';
+import { Themed, useToolkitLoaded } from '../widgets/toolkit';
 
 /** A page on the page stack, as its builder sees it. */
 export interface PageHandle<T = unknown> {
@@ -272,8 +272,10 @@ export function PageOwner({ owner, children }: { owner: string; children: ReactN
  * The route's view with the open pages above it: only the top page is
  * displayed; the route and the pages below it stay mounted, hidden.
  */
-export function PageStackView({ stack, children }: { stack: PageStack; children: ReactNode }) {
+export function PageStackView({ stack, loading = null, children }: { stack: PageStack; loading?: ReactNode; children: ReactNode }) {
   useSyncExternalStore(stack.subscribe, stack.getVersion, stack.getVersion);
+  // A page opened before the toolkit has arrived shows `loading` (the app's plain loading page) until it has.
+  const waiting = useToolkitLoaded() ? null : loading;
   const { pages, shown } = stack.layers;
   const top = shown.length > 0 ? shown[shown.length - 1] : null;
   return (
@@ -286,7 +288,7 @@ export function PageStackView({ stack, children }: { stack: PageStack; children:
           <PageOwner owner={p.id}>
             <CoveredContext.Provider value={p.id !== top}>
               <PageHandleContext.Provider value={p.handle as PageHandle}>
-                <Themed>{p.build(p.handle)}</Themed>
+                <Themed fallback={waiting}>{p.build(p.handle)}</Themed>
               </PageHandleContext.Provider>
             </CoveredContext.Provider>
           </PageOwner>

@@ -3,7 +3,7 @@
  * first_screen.css in the theme's colours.
  */
 import './first_screen.css';
-import { controlName } from '../l10n/messages';
+import { controlName } from '../l10n/control_names';
 
 /** The loading ring's drawing: an open arc in the current colour; `thickness` in units of a 44-wide ring. */
 export function RingSvg({ thickness = 3.6 }: { thickness?: number }) {

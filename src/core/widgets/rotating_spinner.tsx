@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
-import { controlName } from '../l10n/messages';
+import { controlName } from '../l10n/control_names';
 import { RingSvg } from './plain_widgets';
 
 const turn = keyframes`

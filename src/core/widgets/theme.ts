@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { alpha, createTheme, type Theme, type ThemeOptions, type TypographyVariantsOptions } from '@mui/material/styles';
-import { controlName } from '../l10n/messages';
+import { controlName } from '../l10n/control_names';
 import type { BrandColors } from './brand';
 import { darkColors, lightColors, type ColorScheme, type ModeColors } from './theme_colors';
 import { Neutral, Radii } from './tokens';

@@ -7,7 +7,6 @@ import { AuthErrorInterceptor } from '../../core/network';
 import { errorText } from '../../core/services/error_text';
 import { NotificationSettingsServiceKey } from '../../core/services/notifications/notification_settings_key';
 import { PushNotificationService } from '../../core/services/push/push_notification_service';
-import { RealtimeService } from '../../core/services/realtime';
 import { buildInfoFooter, setBuildInfoSessionSource } from '../../core/widgets/build_info';
 import { GOOGLE_SIGN_IN_NOT_CONFIGURED, GoogleSignInPlatformError } from '../../platform/google_sign_in';
 import { activeRoleStore } from '../../core/storage/active_role_store';
@@ -30,6 +29,9 @@ import type { AuthService } from './auth_service';
 import { AuthAuthenticated, AuthError, AuthGuest, AuthInitial, AuthLoading, AuthUnauthenticated, type AuthState } from './auth_state';
 import { BusinessAuthService } from './business_auth_service';
 import { clearSessionIdentity, sessionIdentityLabel, setSessionIdentity } from './session_identity';
+
+/** The realtime service's class: registered deferred, its module is not part of the first screen. */
+const realtimeServiceClass = () => import('../../core/services/realtime/realtime_service').then((m) => m.RealtimeService);
 
 /** The ready text of a failed guest start. */
 export const GUEST_START_FAILED_TEXT = 'No pudimos iniciar el modo visitante';
@@ -169,10 +171,10 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       if (role === 'professional') {
         try {
           // The professional token belongs to one exchange: none survives a failed or skipped one.
-          await this.authService.professionalAuth().clearToken();
+          await (await this.authService.professionalAuth()).clearToken();
           const t = await this.authService.getToken();
           if (t) {
-            const professional = await this.authService.professionalAuth().loginByCustomer(t);
+            const professional = await (await this.authService.professionalAuth()).loginByCustomer(t);
             user = user.copyWith({ professionalId: professional.id, professionalStatus: professional.status });
             emit(new AuthAuthenticated(user, 'professional', false, activeTrip, activeDriverTrip));
             return;
@@ -312,7 +314,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     clearSessionIdentity();
     AuthErrorInterceptor.resetAfterLogout();
     try {
-      await sl.get(RealtimeService).disconnect();
+      await (await sl.getDeferred(realtimeServiceClass)).disconnect();
     } catch {
       /* ignored */
     }
@@ -372,10 +374,10 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     if (role === 'professional') {
       debugLog('[AuthBloc] Switching to professional mode...');
       try {
-        await this.authService.professionalAuth().clearToken();
+        await (await this.authService.professionalAuth()).clearToken();
         const token = await this.authService.getToken();
         if (token) {
-          const p = await this.authService.professionalAuth().loginByCustomer(token);
+          const p = await (await this.authService.professionalAuth()).loginByCustomer(token);
           const user = s.user.copyWith({ professionalId: p.id, professionalStatus: p.status });
           emit(new AuthAuthenticated(user, 'professional', false, s.activeTrip, s.driverTripData));
           return;
@@ -427,10 +429,10 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     }
     if (role === 'professional') {
       try {
-        await this.authService.professionalAuth().clearToken();
+        await (await this.authService.professionalAuth()).clearToken();
         const token = await this.authService.getToken();
         if (token) {
-          const p = await this.authService.professionalAuth().loginByCustomer(token);
+          const p = await (await this.authService.professionalAuth()).loginByCustomer(token);
           const user = u.copyWith({ professionalId: p.id, professionalStatus: p.status });
           emit(new AuthAuthenticated(user, 'professional', false, s.activeTrip, s.driverTripData));
           return;
@@ -511,7 +513,9 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     try {
       const token = await this.authService.getToken();
       if (!token || epoch !== this.sessionEpoch) return;
-      await sl.get(RealtimeService).connect(this.apiOrigin, token);
+      const realtime = await sl.getDeferred(realtimeServiceClass);
+      if (epoch !== this.sessionEpoch) return;
+      await realtime.connect(this.apiOrigin, token);
     } catch (e) {
       debugLog(`AuthBloc: realtime connect failed (non-blocking): ${errorText(e)}`);
     }

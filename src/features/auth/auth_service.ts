@@ -10,7 +10,7 @@ import { capability, type SecureStoreOptions } from '../../platform';
 import { registeredActiveRoleStore, roleFromName } from '../../core/storage/active_role_store';
 import { AuthRequestError, clearAuthToken, getMe, getMeWithToken, INVALID_RESPONSE_TEXT, postJson, setAuthToken } from './auth_api';
 import { forgetBusinessSession } from './business_auth_service';
-import { ProfessionalAuthService } from './professional_auth_service';
+import type { ProfessionalAuthService } from './professional_auth_service';
 import { ActiveTripSummary, GuestSession, SessionResult, userFromSessionPayload } from './session_models';
 import { sessionTokenSinks, type TokenSinks } from './token_sinks';
 
@@ -23,8 +23,11 @@ export interface AuthServiceOptions {
   /** The places service and the map's route token. */
   tokenSinks?: TokenSinks;
   /** The professional session, whose token logout forgets. */
-  professionalAuth?: () => ProfessionalAuthService;
+  professionalAuth?: () => ProfessionalAuthService | Promise<ProfessionalAuthService>;
 }
+
+/** The app's professional session; its module loads with its first use (a professional role or a logout), not with the login. */
+const sharedProfessionalAuth = () => import('./professional_auth_service').then((m) => m.ProfessionalAuthService.shared);
 
 /** The outcome of fetching the session payload at start. */
 type PayloadOutcome =
@@ -61,7 +64,7 @@ export class AuthService {
   readonly storageOptions: SecureStoreOptions;
   private readonly tokenSinks: TokenSinks;
   /** The professional session, whose token logout forgets. */
-  readonly professionalAuth: () => ProfessionalAuthService;
+  readonly professionalAuth: () => Promise<ProfessionalAuthService>;
 
   constructor(
     readonly apiClient: AuthApiClient,
@@ -69,7 +72,8 @@ export class AuthService {
   ) {
     this.storageOptions = options.storageOptions ?? SecureProfiles.rider;
     this.tokenSinks = options.tokenSinks ?? sessionTokenSinks;
-    this.professionalAuth = options.professionalAuth ?? (() => ProfessionalAuthService.shared);
+    const professionalAuth = options.professionalAuth;
+    this.professionalAuth = professionalAuth ? async () => professionalAuth() : sharedProfessionalAuth;
   }
 
   /** The API origin of the client's root. */
@@ -435,7 +439,7 @@ export class AuthService {
     clearAuthToken(this.apiClient);
     this.clearServiceTokens();
     await forgetBusinessSession();
-    await this.professionalAuth().clearToken();
+    await (await this.professionalAuth()).clearToken();
     try {
       await registeredActiveRoleStore()?.clear();
     } catch (e) {

@@ -1,4 +1,5 @@
-import { ApiError, maskSecrets, type ApiService } from '../../core/network';
+import { ApiError, type ApiService } from '../../core/network';
+import { maskSecrets } from '../../core/network/secret_masking';
 import type { DeviceSwapRequest } from './device_swap/device_swap_request';
 
 /** The request's reader loads with the first answer, not with the app's start. */

@@ -5,8 +5,6 @@ export * from './auth_event';
 export * from './auth_service';
 export * from './auth_state';
 export * from './business_auth_service';
-export * from './professional_auth_service';
-export * from './rider_auth_service';
 export * from './session_identity';
 export * from './session_models';
 export type { RiderMeResult, RiderProfile } from './rider_profile_models';
@@ -24,3 +22,6 @@ export { askLogout, askLogoutWithErrorConfirm, confirmLogOut } from './screens/l
 export type { AppUpdateInfo } from './update/app_update_info';
 export { checkForUpdate, showPendingUpdateDialog } from './update/pending_update';
 export type { UpdateCheckDeps } from './update/pending_update';
+export { RiderAuthService } from './rider_auth_service';
+export { ProfessionalAuthService } from './professional_auth_service';
+export type { Professional } from './professional_auth_service';

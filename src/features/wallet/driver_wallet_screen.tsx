@@ -8,7 +8,8 @@ import { AppBar, Box, Button, CircularProgress, IconButton, Toolbar, Typography 
 import { alpha } from '@mui/material/styles';
 import { useBlocState } from '../../core/bloc/react';
 import { useCompanySettings } from '../../core/config/company_settings_cache';
-import { tr, translateMessage, useS, trCount } from '../../core/l10n';
+import { tr, useS, trCount } from '../../core/l10n';
+import { translateMessage } from '../../core/l10n/messages';
 import { countTexts } from '../../core/l10n/counts';
 import { useAppNavigator } from '../../core/router/navigator';
 import { AppButton } from '../../core/widgets/app_button';

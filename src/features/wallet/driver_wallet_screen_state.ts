@@ -10,7 +10,8 @@
 import { ScreenState } from '../../core/bloc/screen_state';
 import { sl } from '../../core/di/service_locator';
 import { InstanceNames } from '../../core/di/instance_names';
-import { S, tr, translateMessage, languageCodeOf } from '../../core/l10n';
+import { S, tr, languageCodeOf } from '../../core/l10n';
+import { translateMessage } from '../../core/l10n/messages';
 import { debugLog } from '../../core/log';
 import { ApiService } from '../../core/network';
 import type { UploadRequest } from '../../core/network/api_service';

@@ -8,7 +8,8 @@ import { AppBar, Box, Button, ButtonBase, IconButton, Menu, MenuItem, Toolbar, T
 import { alpha } from '@mui/material/styles';
 import { useBlocState } from '../../core/bloc/react';
 import { useScreenState } from '../../core/bloc/screen_state';
-import { translateMessage, tr, useS } from '../../core/l10n';
+import { tr, useS } from '../../core/l10n';
+import { translateMessage } from '../../core/l10n/messages';
 import { ArrowBackIcon, ErrorOutlineIcon } from '../../core/widgets/icons';
 import { RotatingSpinner } from '../../core/widgets/rotating_spinner';
 import type { CustomPaymentMethod } from '../../core/models/ride_service_models';

@@ -7,7 +7,8 @@
  */
 import { ScreenState } from '../../core/bloc/screen_state';
 import { sl } from '../../core/di/service_locator';
-import { S, translateMessage, tr } from '../../core/l10n';
+import { S, tr } from '../../core/l10n';
+import { translateMessage } from '../../core/l10n/messages';
 import { showErrorSnackBar, showSnackBar } from '../../core/widgets/feedback';
 import { loadCardPayments, type CardPayments } from '../../platform/card_payments';
 import type { CustomPaymentMethod, PaymentGatewayConfig } from '../../core/models/ride_service_models';

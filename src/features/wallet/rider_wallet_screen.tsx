@@ -8,7 +8,8 @@ import { AppBar, Box, Button, CircularProgress, IconButton, Toolbar, Typography,
 import { alpha } from '@mui/material/styles';
 import { useBlocState } from '../../core/bloc/react';
 import { useScreenState } from '../../core/bloc/screen_state';
-import { S, translateMessage, tr, useS } from '../../core/l10n';
+import { S, tr, useS } from '../../core/l10n';
+import { translateMessage } from '../../core/l10n/messages';
 import { brandFillCard } from '../../core/widgets/brand_fill';
 import { useAppNavigator } from '../../core/router/navigator';
 import { AppButton } from '../../core/widgets/app_button';

@@ -10,7 +10,8 @@
 import { ScreenState } from '../../core/bloc/screen_state';
 import { sl } from '../../core/di/service_locator';
 import { InstanceNames } from '../../core/di/instance_names';
-import { S, translateMessage, tr } from '../../core/l10n';
+import { S, tr } from '../../core/l10n';
+import { translateMessage } from '../../core/l10n/messages';
 import { asMap } from '../../core/models/json';
 import { ApiService, type UploadRequest } from '../../core/network/api_service';
 import { isUnknownOutcome, type ApiResponse } from '../../core/network/api_error';

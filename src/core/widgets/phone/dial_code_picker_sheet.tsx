@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box, InputAdornment, InputBase, List, ListItemButton, Typography } from '@mui/material';
 import { useS } from '../../l10n/scope';
-import { controlName } from '../../l10n/messages';
+import { controlName } from '../../l10n/control_names';
 import { showModalBottomSheet } from '../feedback';
 import { SearchIcon } from '../icons';
 import { DraggableSheet } from '../sheets';

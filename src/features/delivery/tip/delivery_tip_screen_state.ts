@@ -8,7 +8,8 @@
  * and the tip, and reloads the rider's orders in progress before the next try.
  */
 import { ScreenState } from '../../../core/bloc/screen_state';
-import { S, tr, translateMessage } from '../../../core/l10n';
+import { S, tr } from '../../../core/l10n';
+import { translateMessage } from '../../../core/l10n/messages';
 import { isUnknownOutcome } from '../../../core/network/api_error';
 import type { DeliveryCart } from '../delivery_cart';
 import { ACTIVE_ORDER_STATUSES } from '../delivery_order';

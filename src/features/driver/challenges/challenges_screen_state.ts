@@ -6,7 +6,8 @@
 import { ScreenState } from '../../../core/bloc/screen_state';
 import { activeCurrency } from '../../../core/config/company_settings_cache';
 import { sl } from '../../../core/di/service_locator';
-import { S, translateMessage } from '../../../core/l10n';
+import { S } from '../../../core/l10n';
+import { translateMessage } from '../../../core/l10n/messages';
 import { showSnackBar } from '../../../core/widgets/feedback';
 import { DriverWalletService } from '../../wallet';
 import { ChallengeService } from '../account/challenge_service';

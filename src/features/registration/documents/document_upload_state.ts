@@ -1,5 +1,6 @@
 import { sl } from '../../../core/di';
-import { S, tr, translateMessage } from '../../../core/l10n';
+import { S, tr } from '../../../core/l10n';
+import { translateMessage } from '../../../core/l10n/messages';
 import { showSnackBar } from '../../../core/widgets/feedback';
 import { capability, ImageAccessDeniedError, type ImageSource } from '../../../platform';
 import { imageOverLimitMessage, MAX_REGISTRATION_FILE_BYTES, type PickedFieldFile } from '../fields/field_rules';

@@ -1,5 +1,6 @@
 import { sl } from '../../../core/di';
-import { S, translateMessage } from '../../../core/l10n';
+import { S } from '../../../core/l10n';
+import { translateMessage } from '../../../core/l10n/messages';
 import { showSnackBar } from '../../../core/widgets/feedback';
 import { DocumentsService } from '../documents_service';
 import { DocumentStatus, type DocumentRequirement } from './document_models';

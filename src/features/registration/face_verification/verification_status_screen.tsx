@@ -4,7 +4,8 @@ import { Box, CircularProgress, IconButton, Typography, type SvgIconProps } from
 import { alpha } from '@mui/material/styles';
 import { useBlocState } from '../../../core/bloc/react';
 import { useScreenState, type StateRetainer } from '../../../core/bloc/screen_state';
-import { S, tr, translateMessage, useS } from '../../../core/l10n';
+import { S, tr, useS } from '../../../core/l10n';
+import { translateMessage } from '../../../core/l10n/messages';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { AppButton } from '../../../core/widgets/app_button';
 import { ErrorOutlineIcon } from '../../../core/widgets/icons';

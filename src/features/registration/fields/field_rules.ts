@@ -1,4 +1,5 @@
-import { S, tr, translateMessage, trCount } from '../../../core/l10n';
+import { S, tr, trCount } from '../../../core/l10n';
+import { translateMessage } from '../../../core/l10n/messages';
 import { countTexts } from '../../../core/l10n/counts';
 import { debugLog } from '../../../core/log';
 import { asMap, asNum, asString, type JsonMap } from '../../../core/models';

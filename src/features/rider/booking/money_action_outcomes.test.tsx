@@ -7,7 +7,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
-import { SEs, translateMessage } from '../../../core/l10n';
+import { SEs } from '../../../core/l10n';
+import { translateMessage } from '../../../core/l10n/messages';
 import { ApiService } from '../../../core/network';
 import { installFakeHttp, type FakeHttp, type FakeReply, type FakeRequest } from '../../../core/network/testing';
 import { feedbackController } from '../../../core/widgets/feedback';

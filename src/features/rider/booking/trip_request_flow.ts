@@ -7,7 +7,8 @@
  * came may have created the trip: the rider is told so and the wallet
  * balance is reloaded before the next try.
  */
-import { S, tr, translateMessage, type TrTexts } from '../../../core/l10n';
+import { S, tr, type TrTexts } from '../../../core/l10n';
+import { translateMessage } from '../../../core/l10n/messages';
 import { debugLog } from '../../../core/log';
 import { asMap } from '../../../core/models/json';
 import { ApiError, isUnknownOutcome } from '../../../core/network/api_error';

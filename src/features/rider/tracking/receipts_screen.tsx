@@ -3,7 +3,8 @@ import { Box, ButtonBase, CircularProgress, Paper, Stack, Typography } from '@mu
 import { useBlocState } from '../../../core/bloc/react';
 import { ScreenState, useOwnedScreenState } from '../../../core/bloc/screen_state';
 import { sl } from '../../../core/di/service_locator';
-import { tr, translateMessage, useS } from '../../../core/l10n';
+import { tr, useS } from '../../../core/l10n';
+import { translateMessage } from '../../../core/l10n/messages';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { AppButton } from '../../../core/widgets/app_button';
 import { ChevronRightIcon, ErrorIcon } from '../../../core/widgets/icons';

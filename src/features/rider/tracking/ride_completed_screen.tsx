@@ -3,7 +3,8 @@ import { Avatar, Box, Button, Chip, CircularProgress, DialogActions, DialogConte
 import { useRef, useState, type ReactNode, type Ref } from 'react';
 import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
 import { sl } from '../../../core/di/service_locator';
-import { S, tr, translateMessage, useS } from '../../../core/l10n';
+import { S, tr, useS } from '../../../core/l10n';
+import { translateMessage } from '../../../core/l10n/messages';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { AppButton } from '../../../core/widgets/app_button';

@@ -3,7 +3,8 @@ import { AppBar, Avatar, Box, Chip, CircularProgress, Divider, IconButton, Menu,
 import { Fragment, useState, type ReactNode } from 'react';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { sl } from '../../../core/di/service_locator';
-import { statusLabel, S, tr, translateMessage, useS } from '../../../core/l10n';
+import { statusLabel, S, tr, useS } from '../../../core/l10n';
+import { translateMessage } from '../../../core/l10n/messages';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { AppButton } from '../../../core/widgets/app_button';
 import { showModalBottomSheet, showSnackBar } from '../../../core/widgets/feedback';

@@ -1,0 +1,43 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { createMemoryRouter } from 'react-router';
+import { BrandColors } from '../widgets/brand';
+import { ScreenLoading } from '../widgets/plain_widgets';
+import { loadToolkit, ThemeSettingsContext } from '../widgets/toolkit';
+import { PageStack, PageStackView } from './page_stack';
+
+// The toolkit arrives only when the test lets it.
+let arrive: () => void = () => {};
+const arrived = new Promise<void>((resolve) => (arrive = resolve));
+vi.mock('../widgets/toolkit_theme', async (importOriginal) => {
+  await arrived;
+  return importOriginal();
+});
+
+afterEach(cleanup);
+
+describe('a page of the page stack opened before the toolkit has arrived', () => {
+  it('shows the plain loading page, then the page once the toolkit is there', async () => {
+    const router = createMemoryRouter([{ path: '/', element: null }]);
+    const stack = new PageStack(router);
+    const settings = { brand: new BrandColors('ZUVO Vededed'), dark: false, locale: 'es' };
+    render(
+      <ThemeSettingsContext.Provider value={settings}>
+        <PageStackView stack={stack} loading={<ScreenLoading />}>
+          <p>the route</p>
+        </PageStackView>
+      </ThemeSettingsContext.Provider>,
+    );
+    await act(async () => {
+      void stack.push(() => <p>the page</p>);
+    });
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    expect(screen.queryByText('the page')).toBeNull();
+
+    arrive();
+    await act(() => loadToolkit());
+    expect(await screen.findByText('the page')).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+    stack.dispose();
+  });
+});
