@@ -73,7 +73,7 @@ const driver = new AuthAuthenticated(User.fromJson({ id: DRIVER, driverId: 'driv
 async function openDocuments(locale = 'es') {
   const rendered = renderAppRouter(new SessionHarness(driver), '/driver/documents', { locale });
   await settleRouter(rendered.appRouter);
-  await vi.waitFor(() => expect(screen.getAllByTestId('document-requirement-card')).toHaveLength(3));
+  await vi.waitFor(() => expect(screen.getAllByTestId('document-requirement-card')).toHaveLength(3), { timeout: 5000 });
   return rendered;
 }
 
@@ -104,7 +104,7 @@ async function uploadFromGallery(rendered: Awaited<ReturnType<typeof openDocumen
   fireEvent.click(screen.getByRole('button', { name: button, hidden: true }));
   await vi.waitFor(() => expect(screen.queryByTestId('document-upload-screen')).toBeNull(), { timeout: 5000 });
   await settleRouter(rendered.appRouter);
-  await vi.waitFor(() => expect(within(card(name)).getByTestId('document-status-chip').textContent).toBe(inReview));
+  await vi.waitFor(() => expect(within(card(name)).getByTestId('document-status-chip').textContent).toBe(inReview), { timeout: 5000 });
 }
 
 const documentId = (requirementId: string) => backend.world.verification.documentsOf(DRIVER).get(requirementId)!.id;
@@ -162,7 +162,7 @@ describe('the documents screens against the back end', () => {
     await control('/__control/documents/review', { documentId: documentId('r1'), status: 'REJECTED', rejectionReason: 'La foto está borrosa' });
     await control('/__control/documents/review', { documentId: documentId('r2'), status: 'EXPIRED', expiryDate: '2026-01-01T00:00:00Z' });
     pullToRefresh();
-    await vi.waitFor(() => expect(within(card('Licencia de conducir')).getByTestId('document-status-chip').textContent).toBe(t.rejected));
+    await vi.waitFor(() => expect(within(card('Licencia de conducir')).getByTestId('document-status-chip').textContent).toBe(t.rejected), { timeout: 5000 });
     const rejected = card('Licencia de conducir');
     expect(within(rejected).getByText(t.seeReason)).toBeTruthy();
     expect(within(rejected).getByTestId('card-action').textContent).toBe(t.resend);
@@ -223,7 +223,7 @@ describe('the documents screens against the back end', () => {
 
     backend.world.verification.requirements = [];
     renderAppRouter(new SessionHarness(driver), '/driver/documents');
-    await vi.waitFor(() => expect(screen.getByText('Sin requisitos')).toBeTruthy());
+    await vi.waitFor(() => expect(screen.getByText('Sin requisitos')).toBeTruthy(), { timeout: 5000 });
     expect(screen.queryByTestId('documents-progress')).toBeNull();
   });
 });

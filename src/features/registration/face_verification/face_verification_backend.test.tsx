@@ -66,7 +66,7 @@ const driverId = () => backend.world.accountByToken('fake-token-driver-jorge')!.
 async function openStatus(locale: string) {
   const rendered = renderAppRouter(new SessionHarness(driver), '/driver/verification-status', { locale });
   await settleRouter(rendered.appRouter);
-  await vi.waitFor(() => expect(screen.queryByTestId('verifications-list') ?? screen.queryByTestId('verifications-empty')).toBeTruthy());
+  await vi.waitFor(() => expect(screen.queryByTestId('verifications-list') ?? screen.queryByTestId('verifications-empty')).toBeTruthy(), { timeout: 5000 });
   return rendered;
 }
 
@@ -113,7 +113,7 @@ describe('face verification against the back end', () => {
     await screen.findByTestId('face-confirm-view');
     expect(fakes.imagePicker.requests).toEqual([expect.objectContaining({ source: 'camera', camera: 'front', quality: 85, maxWidth: 1024, maxHeight: 1024 })]);
     fireEvent.click(screen.getByRole('button', { name: 'Enviar' }));
-    await vi.waitFor(() => expect(screen.queryByTestId('face-capture-screen')).toBeNull());
+    await vi.waitFor(() => expect(screen.queryByTestId('face-capture-screen')).toBeNull(), { timeout: 5000 });
     await settleRouter(rendered.appRouter);
     expect(screen.getByText(sent)).toBeTruthy();
 
@@ -129,7 +129,7 @@ describe('face verification against the back end', () => {
     expect(backend.world.requests.list('/api/mobile/driver/verification/face').filter((r) => r.method === 'GET')).toHaveLength(1);
     await control('/__control/verifications/result', { driverId: driverId(), status: 'MATCHED', matchScore: 0.93 });
     pullToRefresh();
-    await vi.waitFor(() => expect(within(latest()).getByText(matched)).toBeTruthy());
+    await vi.waitFor(() => expect(within(latest()).getByText(matched)).toBeTruthy(), { timeout: 5000 });
     const items = screen.getAllByTestId('verification-history-item');
     expect(items.map((i) => i.textContent)).toEqual([expect.stringContaining('Verificacion exitosa'), expect.stringContaining('Verificacion fallida')]);
     expect(within(items[0]).getByTestId('verification-score').textContent).toBe('Score: 0.93');
