@@ -16,6 +16,7 @@ const texts = {
     pending: 'Solicitud pendiente',
     rejected: 'Solicitud rechazada',
     sendCode: 'Enviar Codigo',
+    codeField: 'codigo',
     verify: 'Verificar',
     vehicleTitle: 'Editar vehículo',
     profileTitle: 'Editar perfil',
@@ -29,7 +30,8 @@ const texts = {
     rfcRequired: 'RFC is required',
     pending: 'Pending request',
     rejected: 'Request rejected',
-    sendCode: 'Enviar Codigo',
+    sendCode: 'Send Code',
+    codeField: 'code',
     verify: 'Verify',
     vehicleTitle: 'Edit vehicle',
     profileTitle: 'Edit profile',
@@ -83,7 +85,7 @@ for (const lang of ['es', 'en'] as const) {
       await page.getByRole('button', { name: t.sendCode }).click();
       const sms = await request.get(`${BACKEND}/__control/verify-phone/sms?phone=${encodeURIComponent(NEW_PHONE)}`);
       const { code } = (await sms.json()) as { code: string };
-      await page.getByLabel('codigo').fill(code);
+      await page.getByLabel(t.codeField).fill(code);
       await page.getByRole('button', { name: t.verify, exact: true }).click();
 
       await expect(page.getByTestId('pending-profile-request-banner')).toContainText(t.pending);

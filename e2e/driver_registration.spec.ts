@@ -116,7 +116,7 @@ for (const lang of ['es', 'en'] as const) {
       await page.getByRole('button', { name: t.next }).click();
 
       // The phone verification page, with the code from the fake SMS inbox.
-      await page.getByRole('button', { name: 'Enviar Codigo' }).click();
+      await page.getByRole('button', { name: lang === 'es' ? 'Enviar Codigo' : 'Send Code' }).click();
       const applicants = (await (await request.get(`${BACKEND}/__control/driver-registration/applicants`)).json()) as { applicants: { driverId: string; steps: Record<string, { phone: string }> }[] };
       const phone = applicants.applicants[0].steps['1'].phone;
       let code: string | null = null;
@@ -124,7 +124,7 @@ for (const lang of ['es', 'en'] as const) {
         code = ((await (await request.get(`${BACKEND}/__control/verify-phone/sms?phone=${encodeURIComponent(phone)}`)).json()) as { code: string | null }).code;
         expect(code).not.toBeNull();
       }).toPass();
-      await page.getByRole('textbox', { name: 'codigo' }).fill(code!);
+      await page.getByRole('textbox', { name: lang === 'es' ? 'codigo' : 'code' }).fill(code!);
       await page.getByRole('button', { name: lang === 'es' ? 'Verificar' : 'Verify' }).click();
 
       await expect(page.getByRole('heading', { name: t.step(2, 5) })).toBeVisible();

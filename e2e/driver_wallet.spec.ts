@@ -18,6 +18,8 @@ const texts = {
     withdrawDone: 'Retiro solicitado. Se procesara en 24-48 horas.',
     myWithdrawals: 'Mis retiros',
     requests: '1 solicitud',
+    pending: 'Pendiente',
+    approved: 'Aprobado',
   },
   en: {
     google: 'Continue with Google',
@@ -34,6 +36,8 @@ const texts = {
     withdrawDone: 'Withdrawal requested. Will be processed in 24-48 hours.',
     myWithdrawals: 'My withdrawals',
     requests: '1 request',
+    pending: 'Pending',
+    approved: 'Approved',
   },
 } as const;
 
@@ -126,12 +130,12 @@ for (const lang of ['es', 'en'] as const) {
       const section = page.getByTestId('withdrawals-section');
       await expect(section.getByText(t.myWithdrawals)).toBeVisible();
       await expect(section.getByTestId('withdrawals-count')).toHaveText(t.requests);
-      await expect(section.getByTestId('withdrawal-status')).toHaveText('Pendiente');
+      await expect(section.getByTestId('withdrawal-status')).toHaveText(t.pending);
 
       const approved = await page.request.post(`${BACKEND}/__control/wallet/withdrawal`, { data: { action: 'approve' } });
       expect(approved.ok()).toBe(true);
       await page.getByTestId('wallet-refresh').click();
-      await expect(section.getByTestId('withdrawal-status')).toHaveText('Aprobado');
+      await expect(section.getByTestId('withdrawal-status')).toHaveText(t.approved);
     });
   });
 }

@@ -181,6 +181,6 @@ test.describe('in English', () => {
     await page.goBack();
     await endsWithReload(page, loads);
     await expect(page).toHaveURL(/\/rider\/payment-methods$/);
-    await expect.poll(snacks, { timeout: 12_000 }).toEqual([expect.stringContaining('Pago cancelado por el usuario'), expect.stringContaining('Pago cancelado por el usuario')]);
+    await expect.poll(snacks, { timeout: 12_000 }).toEqual([expect.stringContaining('Payment cancelled by the user'), expect.stringContaining('Payment cancelled by the user')]);
   });
 });

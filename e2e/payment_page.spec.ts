@@ -20,8 +20,8 @@ async function openPaymentPage(page: Page) {
 test.describe('payment page in a pop-up', () => {
   for (const [button, expected] of [
     ['Pagar', { success: true, token: null, error: null, data: { redirectUrl: `${BACKEND}/api/mobile/rider/payments/page/payment-success?trip=trip-e2e` } }],
-    ['Simular rechazo', { success: false, token: null, error: 'Pago rechazado', data: null }],
-    ['Cancelar', { success: false, token: null, error: 'Pago cancelado por el usuario', data: null }],
+    ['Simular rechazo', { success: false, token: null, error: 'Payment rejected', data: null }],
+    ['Cancelar', { success: false, token: null, error: 'Payment cancelled by the user', data: null }],
   ] as const) {
     test(`"${button}" comes back to the app through its return page`, async ({ page }) => {
       const { result, win } = await openPaymentPage(page);
@@ -39,7 +39,7 @@ test.describe('payment page in a pop-up', () => {
     await win.goto(`${appOrigin}/payment-return.html?to=${encodeURIComponent(elsewhere)}`);
     await win.waitForURL(elsewhere);
     await win.close();
-    expect(await result).toEqual({ success: false, token: null, error: 'Pago cancelado por el usuario', data: null });
+    expect(await result).toEqual({ success: false, token: null, error: 'Payment cancelled by the user', data: null });
   });
 
   test('a message on the bridge from the API page ends it; closing the window is a cancel', async ({ page }) => {
@@ -49,6 +49,6 @@ test.describe('payment page in a pop-up', () => {
 
     const second = await openPaymentPage(page);
     await second.win.close();
-    expect(await second.result).toEqual({ success: false, token: null, error: 'Pago cancelado por el usuario', data: null });
+    expect(await second.result).toEqual({ success: false, token: null, error: 'Payment cancelled by the user', data: null });
   });
 });

@@ -23,8 +23,8 @@ for (const lang of ['es', 'en'] as const) {
       await page.getByRole('button', { name: lang === 'es' ? 'Perfil' : 'Profile', exact: true }).click();
       await page.getByTestId('profile-links').getByRole('button', { name: lang === 'es' ? /Pagos automáticos/ : /Automatic payments/ }).click();
       await expect(page.getByRole('heading', { name: 'Pagos automáticos' })).toBeVisible();
-      await expect(page.getByTestId('dispersion-status-title')).toHaveText('Sin iniciar');
-      await expect(page.getByRole('button', { name: 'Sincronizar' })).toBeVisible();
+      await expect(page.getByTestId('dispersion-status-title')).toHaveText(lang === 'es' ? 'Sin iniciar' : 'Not started');
+      await expect(page.getByRole('button', { name: lang === 'es' ? 'Sincronizar' : 'Sync' })).toBeVisible();
 
       const popup = context.waitForEvent('page');
       await page.getByRole('button', { name: 'Configurar pagos automáticos' }).click();
@@ -39,8 +39,8 @@ for (const lang of ['es', 'en'] as const) {
 
       const moved = await page.request.post(`${BACKEND}/__control/dispersion`, { data: { role: 'business', processorStatus: 'ACTIVE' } });
       expect(moved.ok()).toBe(true);
-      await page.getByRole('button', { name: 'Sincronizar' }).click();
-      await expect(page.getByTestId('dispersion-status-title')).toHaveText('Cuenta activa');
+      await page.getByRole('button', { name: lang === 'es' ? 'Sincronizar' : 'Sync' }).click();
+      await expect(page.getByTestId('dispersion-status-title')).toHaveText(lang === 'es' ? 'Cuenta activa' : 'Account active');
       await expect(page.getByTestId('dispersion-setup')).toHaveCount(0);
     });
   });

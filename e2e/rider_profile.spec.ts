@@ -9,8 +9,8 @@ test.use({ geolocation: ZOCALO, permissions: ['geolocation'] });
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
 
 const langs = [
-  { locale: 'es-MX', google: 'Continuar con Google', saved: 'Perfil actualizado', verify: 'Verificar', firstName: 'Nombre', apply: 'Aplicar', promotions: 'Promociones', couponOk: 'Cupon "VERANO20" aplicado correctamente', referralOk: 'Codigo de referido aplicado correctamente', promotionsSwitch: 'Promociones y ofertas', prefsUpdated: 'Preferencias actualizadas', inReview: 'Cambios en revisión', fieldName: 'Nombre', requested: 'Solicitado: ', current: 'Actual: ', tapToChoose: 'Toca para seleccionar', saveAdditional: 'Guardar información adicional', sentForReview: 'Cambios enviados a revisión del administrador', cancel: 'Cancelar', withdrawn: 'Solicitud cancelada' },
-  { locale: 'en-US', google: 'Continue with Google', saved: 'Profile updated', verify: 'Verify', firstName: 'First name', apply: 'Apply', promotions: 'Promotions', couponOk: 'Coupon "VERANO20" applied successfully', referralOk: 'Referral code applied successfully', promotionsSwitch: 'Promotions and offers', prefsUpdated: 'Preferences updated', inReview: 'Changes in review', fieldName: 'First name', requested: 'Requested: ', current: 'Current: ', tapToChoose: 'Tap to choose', saveAdditional: 'Save additional information', sentForReview: "Changes sent for the administrator's review", cancel: 'Cancel', withdrawn: 'Request cancelled' },
+  { locale: 'es-MX', google: 'Continuar con Google', saved: 'Perfil actualizado', verify: 'Verificar', sendCode: 'Enviar Codigo', codeField: 'codigo', firstName: 'Nombre', apply: 'Aplicar', promotions: 'Promociones', couponOk: 'Cupon "VERANO20" aplicado correctamente', referralOk: 'Codigo de referido aplicado correctamente', promotionsSwitch: 'Promociones y ofertas', prefsUpdated: 'Preferencias actualizadas', inReview: 'Cambios en revisión', fieldName: 'Nombre', requested: 'Solicitado: ', current: 'Actual: ', tapToChoose: 'Toca para seleccionar', saveAdditional: 'Guardar información adicional', sentForReview: 'Cambios enviados a revisión del administrador', cancel: 'Cancelar', withdrawn: 'Solicitud cancelada' },
+  { locale: 'en-US', google: 'Continue with Google', saved: 'Profile updated', verify: 'Verify', sendCode: 'Send Code', codeField: 'code', firstName: 'First name', apply: 'Apply', promotions: 'Promotions', couponOk: 'Coupon "VERANO20" applied successfully', referralOk: 'Referral code applied successfully', promotionsSwitch: 'Promotions and offers', prefsUpdated: 'Preferences updated', inReview: 'Changes in review', fieldName: 'First name', requested: 'Requested: ', current: 'Current: ', tapToChoose: 'Tap to choose', saveAdditional: 'Save additional information', sentForReview: "Changes sent for the administrator's review", cancel: 'Cancel', withdrawn: 'Request cancelled' },
 ];
 
 async function signIn(page: Page, lang: (typeof langs)[number]): Promise<void> {
@@ -113,14 +113,14 @@ for (const lang of langs) {
       const phone = page.getByTestId('rider-edit-profile').locator('input[type="tel"]');
       await phone.fill('5512345678');
       await page.getByTestId('edit-profile-save').click();
-      await page.getByRole('button', { name: 'Enviar Codigo' }).click();
+      await page.getByRole('button', { name: lang.sendCode }).click();
       const sms = async () => {
         const res = await page.request.get(`${BACKEND}/__control/verify-phone/sms?phone=${encodeURIComponent('+525512345678')}`);
         return res.ok() ? ((await res.json()) as { code?: string | null }).code ?? null : null;
       };
       await expect.poll(sms).not.toBeNull();
       const code = (await sms()) as string;
-      await page.getByLabel('codigo').fill(code);
+      await page.getByLabel(lang.codeField).fill(code);
       await page.getByRole('button', { name: lang.verify, exact: true }).click();
       await expect(page.getByText(lang.saved)).toBeVisible();
       const puts = (await backendRequests(page, '/api/mobile/rider/profile')).filter((r) => r.method === 'PUT');

@@ -12,19 +12,19 @@ async function shake(page: Page): Promise<void> {
 }
 
 /** Shakes until the report sheet shows (the sensor starts listening shortly after the first page). */
-async function shakeOpensReport(page: Page): Promise<void> {
+async function shakeOpensReport(page: Page, heading: string): Promise<void> {
   await expect(async () => {
     await shake(page);
-    await expect(page.getByText('Reportar un bug')).toBeVisible({ timeout: 1000 });
+    await expect(page.getByText(heading)).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 15_000, intervals: [3100] });
 }
 
-async function sendReport(page: Page, title: string): Promise<void> {
+async function sendReport(page: Page, title: string, send: string): Promise<void> {
   const sheet = page.getByTestId('bug-report-sheet');
   await expect(sheet.getByTestId('bug-report-details')).toContainText('ANDROID · STORE');
   await sheet.getByTestId('bug-title').fill(title);
   await sheet.getByTestId('bug-description').fill('Al tocar el botón no pasa nada');
-  await sheet.getByRole('button', { name: 'Enviar reporte' }).click();
+  await sheet.getByRole('button', { name: send }).click();
 }
 
 /** What the external-address capability hands to the browser. */
@@ -41,8 +41,8 @@ async function recordOpenedAddresses(page: Page): Promise<void> {
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 
 const langs = [
-  { locale: 'es-MX', google: 'Continuar con Google', help: 'Ayuda', history: 'Historial', getHelp: 'Obtener ayuda', faq: 'Preguntas frecuentes', liveChat: 'Chat en vivo', links: 'Enlaces útiles', terms: 'Términos y condiciones', privacy: 'Política de privacidad', question: '¿Cómo retiro mis ganancias?' , riderQuestion: '¿Puedo cancelar un viaje?', riderAnswer: /Sí, puedes cancelar un viaje/ },
-  { locale: 'en-US', google: 'Continue with Google', help: 'Help', history: 'History', getHelp: 'Get help', faq: 'Frequently asked questions', liveChat: 'Live chat', links: 'Useful links', terms: 'Terms and conditions', privacy: 'Privacy policy', question: 'How do I withdraw my earnings?', riderQuestion: 'Can I cancel a ride?', riderAnswer: /Yes, you can cancel a ride/ },
+  { locale: 'es-MX', google: 'Continuar con Google', help: 'Ayuda', history: 'Historial', getHelp: 'Obtener ayuda', faq: 'Preguntas frecuentes', liveChat: 'Chat en vivo', links: 'Enlaces útiles', terms: 'Términos y condiciones', privacy: 'Política de privacidad', question: '¿Cómo retiro mis ganancias?' , riderQuestion: '¿Puedo cancelar un viaje?', riderAnswer: /Sí, puedes cancelar un viaje/, report: { heading: 'Reportar un bug', attach: 'Adjuntar captura de pantalla', send: 'Enviar reporte', sent: 'Reporte enviado · ' } },
+  { locale: 'en-US', google: 'Continue with Google', help: 'Help', history: 'History', getHelp: 'Get help', faq: 'Frequently asked questions', liveChat: 'Live chat', links: 'Useful links', terms: 'Terms and conditions', privacy: 'Privacy policy', question: 'How do I withdraw my earnings?', riderQuestion: 'Can I cancel a ride?', riderAnswer: /Yes, you can cancel a ride/, report: { heading: 'Report a bug', attach: 'Attach screenshot', send: 'Send report', sent: 'Report sent · ' } },
 ];
 
 for (const lang of langs) {
@@ -52,16 +52,15 @@ for (const lang of langs) {
     test('a shake on the login and on the rider home opens the report, which is sent', async ({ page, request }) => {
       await page.goto('/login');
       await expect(page.getByRole('button', { name: lang.google })).toBeVisible();
-      await shakeOpensReport(page);
-      // The texts are Spanish whatever the language.
-      await expect(page.getByText('Adjuntar captura de pantalla')).toBeVisible();
-      await sendReport(page, 'El inicio de sesión no responde');
-      await expect(page.getByText('Reporte enviado · BUG-1')).toBeVisible();
+      await shakeOpensReport(page, lang.report.heading);
+      await expect(page.getByText(lang.report.attach)).toBeVisible();
+      await sendReport(page, 'El inicio de sesión no responde', lang.report.send);
+      await expect(page.getByText(`${lang.report.sent}BUG-1`)).toBeVisible();
 
       await signInAsRider(page, lang.locale === 'es-MX' ? 'user-rider-1' : lang.google, lang.google);
-      await shakeOpensReport(page);
-      await sendReport(page, 'El mapa no carga');
-      await expect(page.getByText('Reporte enviado · BUG-2')).toBeVisible();
+      await shakeOpensReport(page, lang.report.heading);
+      await sendReport(page, 'El mapa no carga', lang.report.send);
+      await expect(page.getByText(`${lang.report.sent}BUG-2`)).toBeVisible();
 
       const sent = (await (await request.get(`${BACKEND}/__control/bug-reports`)).json()) as { attachments: Array<{ headers: Record<string, string>; size: number }>; reports: Array<{ body: { title: string; attachmentKeys: unknown[] } }> };
       expect(sent.reports.map((r) => r.body.title)).toEqual(['El inicio de sesión no responde', 'El mapa no carga']);

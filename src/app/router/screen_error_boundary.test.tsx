@@ -74,10 +74,10 @@ async function tap(name: string): Promise<void> {
 
 describe('a screen that throws while rendering', () => {
   it.each([
-    ['es', 'Algo salió mal.'],
-    ['en', 'Something went wrong.'],
-    ['it', 'Qualcosa è andato storto.'],
-  ])('shows our page in %s, reports the error once, and "Volver al inicio" leads to the home of the role', async (locale, text) => {
+    ['es', 'Algo salió mal.', 'Volver al inicio'],
+    ['en', 'Something went wrong.', 'Back to start'],
+    ['it', 'Qualcosa è andato storto.', "Torna all'inizio"],
+  ])('shows our page in %s, reports the error once, and "Volver al inicio" leads to the home of the role', async (locale, text, back) => {
     await open(locale);
     await tap('open broken');
 
@@ -86,7 +86,7 @@ describe('a screen that throws while rendering', () => {
     expect(fakes.crashReporter.reported).toEqual([failure]);
     expect(fakes.crashReporter.sent.map((e) => e.exception?.values?.[0].value)).toEqual(['trip card without a driver']);
 
-    await tap('Volver al inicio');
+    await tap(back);
     expect(r!.appRouter.router.state.location.pathname).toBe('/rider');
     expect(screen.getByText('home screen')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();

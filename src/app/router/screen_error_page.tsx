@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { useS } from '../../core/l10n';
+import { tr, useS } from '../../core/l10n';
 import { translateMessage } from '../../core/l10n/messages';
 import { useAppNavigator } from '../../core/router/navigator';
 import { AppButton } from '../../core/widgets';
@@ -18,7 +18,7 @@ export function ScreenErrorPage() {
       <ErrorOutlineIcon sx={{ fontSize: 48, color: 'error.main' }} />
       <Typography sx={{ fontSize: 16 }}>{translateMessage(s, 'errorScreenFailed')}</Typography>
       <Box sx={{ width: '100%', maxWidth: 320 }}>
-        <AppButton label="Volver al inicio" onPressed={() => void navigator.go('/login')} />
+        <AppButton label={tr({ es: 'Volver al inicio', en: 'Back to start', it: "Torna all'inizio" }, s)} onPressed={() => void navigator.go('/login')} />
       </Box>
     </Box>
   );

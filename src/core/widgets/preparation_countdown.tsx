@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type CSSProperties } from 'react';
 import { Typography } from '@mui/material';
+import { tr } from '../l10n/languages';
 
 const doneStatuses = new Set(['READY', 'DRIVER_ASSIGNED', 'DRIVER_ARRIVED', 'PICKED_UP', 'IN_TRANSIT', 'DELIVERED', 'COMPLETED']);
 
@@ -32,7 +33,7 @@ export function preparationCountdownText(
   nowMs: number,
 ): { text: string; done: boolean } | { text: string; undefinedTime: true } {
   if (isPreparationOver(p.status)) return { text: p.doneLabel, done: true };
-  if (p.startTime == null || p.estimatedMinutes == null) return { text: 'Por definir', undefinedTime: true };
+  if (p.startTime == null || p.estimatedMinutes == null) return { text: tr({ es: 'Por definir', en: 'To be set', it: 'Da definire' }), undefinedTime: true };
   const ready = p.startTime.getTime() + p.estimatedMinutes * 60_000;
   const remainingSeconds = Math.trunc((ready - nowMs) / 1000);
   if (remainingSeconds < 1) return { text: p.doneLabel, done: true };

@@ -6,7 +6,7 @@ import { useFormField, type FieldValidator } from './form';
 import { ArrowBackIcon, ArrowDropDownIcon, CheckIcon, ClearIcon, EditIcon, SearchIcon } from './icons';
 import { DraggableSheet, ModalBottomSheet } from './sheets';
 import { Neutral, Radii } from './tokens';
-import { controlName } from '../l10n';
+import { controlName, tr, useS } from '../l10n';
 import { schemeOf } from './scheme_of';
 
 export interface SearchableSelectFieldProps {
@@ -170,6 +170,7 @@ export function SearchableSelectSheet({
   const [search, setSearch] = useState('');
   const [custom, setCustom] = useState('');
   const [customMode, setCustomMode] = useState(false);
+  const s = useS();
   const filtered = filterSelectOptions(options, search);
   const isCustom = currentValue != null && currentValue !== '' && !options.includes(currentValue);
 
@@ -285,7 +286,7 @@ export function SearchableSelectSheet({
             <Typography
               sx={(t) => ({ textAlign: 'center', fontSize: '14px', color: schemeOf(t).onSurfaceMuted, p: '24px' })}
             >
-              Sin resultados
+              {tr({ es: 'Sin resultados', en: 'No results', it: 'Nessun risultato' }, s)}
             </Typography>
           )}
         </>
@@ -307,6 +308,7 @@ function CustomValueEditor({
   onBack: () => void;
   onSubmit: () => void;
 }) {
+  const s = useS();
   const inputRef = useRef<HTMLInputElement>(null);
   useEffect(() => {
     inputRef.current?.focus();
@@ -331,7 +333,7 @@ function CustomValueEditor({
             onSubmit();
           }
         }}
-        placeholder="Escribe un valor..."
+        placeholder={tr({ es: 'Escribe un valor...', en: 'Type a value...', it: 'Scrivi un valore...' }, s)}
         inputProps={{ 'aria-label': label }}
         sx={(t) => ({
           bgcolor: schemeOf(t).surface,
@@ -360,7 +362,7 @@ function CustomValueEditor({
           '&:hover': { bgcolor: schemeOf(t).primary },
         })}
       >
-        Confirmar
+        {tr({ es: 'Confirmar', en: 'Confirm', it: 'Conferma' }, s)}
       </Button>
     </Box>
   );

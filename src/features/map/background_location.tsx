@@ -6,23 +6,13 @@ import { useCompanySettings } from '../../core/config/company_settings_cache';
 import { Radii } from '../../core/widgets';
 import { showModalBottomSheet } from '../../core/widgets/feedback';
 import { CodePointIcon as Glyph } from '../../core/widgets/icons';
+import { S, tr, useS } from '../../core/l10n';
 import { capability } from '../../platform';
 import type { DeviceLocation } from '../../platform/location';
+import { backgroundLocationTexts as T } from './background_location_texts';
 
-// The driver's background-location screens exist in Spanish only.
-const TITLE = 'Ubicación en segundo plano';
-const NOT_NOW = 'Ahora no';
-
-export function disclosureItems(deliveryOnly: boolean): readonly [string, string] {
-  return deliveryOnly
-    ? [
-        'Recibir solicitudes de entrega cercanas, incluso cuando la app esté en segundo plano o cerrada',
-        'Permitir que los clientes vean tu llegada en tiempo real durante las entregas',
-      ]
-    : [
-        'Recibir solicitudes de viaje cercanas, incluso cuando la app esté en segundo plano o cerrada',
-        'Permitir que los pasajeros vean tu llegada en tiempo real durante los viajes',
-      ];
+export function disclosureItems(deliveryOnly: boolean, s: S = S.of()): readonly [string, string] {
+  return deliveryOnly ? [tr(T.deliveryRequests, s), tr(T.deliveryArrival, s)] : [tr(T.tripRequests, s), tr(T.tripArrival, s)];
 }
 
 export interface BackgroundLocationDisclosureDialogProps {
@@ -36,8 +26,9 @@ export interface BackgroundLocationDisclosureDialogProps {
  * system request. A tap outside does not close it.
  */
 export function BackgroundLocationDisclosureDialog({ open, onClose }: BackgroundLocationDisclosureDialogProps) {
+  const s = useS();
   const { cache } = useCompanySettings();
-  const items = disclosureItems(cache.deliveryEnabled && !cache.taxiEnabled);
+  const items = disclosureItems(cache.deliveryEnabled && !cache.taxiEnabled, s);
   return (
     <Dialog
       open={open}
@@ -62,9 +53,9 @@ export function BackgroundLocationDisclosureDialog({ open, onClose }: Background
           <Glyph codePoint={0xe3ab} sx={(t) => ({ fontSize: 40, color: t.scheme.primary })} />
         </Box>
         <Typography id="bg-location-disclosure-title" component="h2" sx={{ mt: '16px', fontSize: '20px', fontWeight: 700 }}>
-          {TITLE}
+          {tr(T.title, s)}
         </Typography>
-        <Typography sx={{ mt: '12px', fontSize: '15px' }}>{`${BuildConfig.appName} usa tu ubicación para:`}</Typography>
+        <Typography sx={{ mt: '12px', fontSize: '15px' }}>{`${BuildConfig.appName}${tr(T.usesLocation, s)}`}</Typography>
         <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0, mt: '12px', width: '100%' }}>
           {items.map((text) => (
             <Box component="li" key={text} sx={{ display: 'flex', alignItems: 'flex-start', gap: '10px', mt: '8px', textAlign: 'start' }}>
@@ -74,7 +65,7 @@ export function BackgroundLocationDisclosureDialog({ open, onClose }: Background
           ))}
         </Box>
         <Typography sx={(t) => ({ mt: '16px', fontSize: '12px', color: t.scheme.onSurfaceVariant })}>
-          Para funcionar correctamente, selecciona &quot;Permitir siempre&quot; en el siguiente diálogo.
+          {tr(T.chooseAlways, s)}
         </Typography>
         <Button
           data-testid="allow_background_location_button"
@@ -84,10 +75,10 @@ export function BackgroundLocationDisclosureDialog({ open, onClose }: Background
           onClick={() => onClose(true)}
           sx={{ mt: '20px', py: '12px', borderRadius: `${Radii.control}px`, textTransform: 'none', fontWeight: 600 }}
         >
-          Permitir ubicación
+          {tr(T.allow, s)}
         </Button>
         <Button data-testid="dismiss_location_button" variant="text" onClick={() => onClose(false)} sx={{ mt: '4px', textTransform: 'none' }}>
-          {NOT_NOW}
+          {tr(T.notNow, s)}
         </Button>
       </Box>
     </Dialog>
@@ -95,12 +86,13 @@ export function BackgroundLocationDisclosureDialog({ open, onClose }: Background
 }
 
 const steps = [
-  ['1', 'Toca "Permisos"'],
-  ['2', 'Toca "Ubicación"'],
-  ['3', 'Selecciona "Permitir siempre"'],
+  ['1', T.stepPermissions],
+  ['2', T.stepLocation],
+  ['3', T.stepAlways],
 ] as const;
 
 function AllowAlwaysInstructions({ close }: { close: (value: boolean) => void }) {
+  const s = useS();
   return (
     <Box
       data-testid="allow-always-instructions"
@@ -122,10 +114,10 @@ function AllowAlwaysInstructions({ close }: { close: (value: boolean) => void })
     >
       <Glyph codePoint={0xe3ab} sx={(t) => ({ fontSize: 48, color: t.scheme.primary })} />
       <Typography component="h2" sx={{ mt: '12px', fontSize: '20px', fontWeight: 700 }}>
-        {TITLE}
+        {tr(T.title, s)}
       </Typography>
       <Typography sx={(t) => ({ mt: '8px', fontSize: '14px', color: t.scheme.onSurfaceVariant })}>
-        Para recibir viajes y que los pasajeros vean tu ubicación en tiempo real, selecciona &quot;Permitir siempre&quot;.
+        {tr(T.stepsLead, s)}
       </Typography>
       <Box component="ol" sx={{ listStyle: 'none', p: 0, m: 0, mt: '20px', alignSelf: 'stretch' }}>
         {steps.map(([n, text]) => (
@@ -148,7 +140,7 @@ function AllowAlwaysInstructions({ close }: { close: (value: boolean) => void })
             >
               {n}
             </Box>
-            <Typography sx={{ fontSize: '14px' }}>{text}</Typography>
+            <Typography sx={{ fontSize: '14px' }}>{tr(text, s)}</Typography>
           </Box>
         ))}
       </Box>
@@ -159,10 +151,10 @@ function AllowAlwaysInstructions({ close }: { close: (value: boolean) => void })
         onClick={() => close(true)}
         sx={{ mt: '24px', py: '12px', borderRadius: `${Radii.control}px`, textTransform: 'none', fontWeight: 600 }}
       >
-        Ir a Configuración
+        {tr(T.openSettings, s)}
       </Button>
       <Button variant="text" onClick={() => close(false)} sx={(t) => ({ mt: '4px', textTransform: 'none', color: t.scheme.onSurfaceVariant })}>
-        {NOT_NOW}
+        {tr(T.notNow, s)}
       </Button>
     </Box>
   );
@@ -175,7 +167,7 @@ function AllowAlwaysInstructions({ close }: { close: (value: boolean) => void })
 export function showAllowAlwaysInstructionsSheet(): Promise<boolean | null> {
   return showModalBottomSheet<boolean>((close) => <AllowAlwaysInstructions close={close} />, {
     transparent: true,
-    label: TITLE,
+    label: tr(T.title),
   });
 }
 
@@ -193,6 +185,7 @@ export interface BackgroundLocationBannerProps {
 
 /** The warning that the location is not followed in the background, with the way to fix it. */
 export function BackgroundLocationBanner({ onPermissionChanged }: BackgroundLocationBannerProps) {
+  const s = useS();
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -216,7 +209,7 @@ export function BackgroundLocationBanner({ onPermissionChanged }: BackgroundLoca
     >
       <Glyph codePoint={0xf02a0} sx={{ fontSize: 22, color: '#FFFFFF' }} />
       <Typography sx={{ flex: 1, minWidth: 0, fontSize: '12px', color: '#FFFFFF' }}>
-        Tu ubicación no se rastreará cuando la app esté en segundo plano o cerrada.
+        {tr(T.banner, s)}
       </Typography>
       <Button
         size="small"
@@ -233,7 +226,7 @@ export function BackgroundLocationBanner({ onPermissionChanged }: BackgroundLoca
           '&:hover': { bgcolor: 'rgba(0,0,0,0.3)' },
         }}
       >
-        Configurar
+        {tr(T.configure, s)}
       </Button>
     </Box>
   );

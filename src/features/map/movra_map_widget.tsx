@@ -1,10 +1,12 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, useSyncExternalStore, type Ref, type RefObject } from 'react';
 import { Box, Button, CircularProgress, Paper, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import { tr } from '../../core/l10n';
 import type { MarkerIcon } from '../../platform/map_view';
 import type { LatLng } from './lat_lng';
 import { coveredBottomOf, coveredTopOf, type MapCover } from './map_cover';
 import { MapGlyph } from './map_glyphs';
+import { movraMapTexts as T } from './movra_map_texts';
 import { darkMapStyleRules } from './map_styles';
 import { mapWidgetClassState } from './map_widget_class_state';
 import {
@@ -72,7 +74,7 @@ function LocatingCard() {
     <Paper elevation={6} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2.5, py: 2, borderRadius: 4 }}>
       <CircularProgress size={22} thickness={5} />
       <Typography variant="body2" fontWeight={600}>
-        Obteniendo tu ubicación…
+        {tr(T.locating)}
       </Typography>
     </Paper>
   );
@@ -84,19 +86,17 @@ function FailureCard({ state }: { state: MovraMapWidgetState }) {
     <Paper elevation={6} sx={{ width: 'min(320px, calc(100% - 48px))', p: 2.5, borderRadius: 4, textAlign: 'center' }} data-testid="location-failure-card">
       <MapGlyph codePoint={0xf192} color="primary" sx={{ fontSize: 32 }} />
       <Typography variant="subtitle1" fontWeight={700} sx={{ mt: 1 }}>
-        {needsPermission ? 'Necesitamos tu ubicación' : 'No pudimos obtener tu ubicación'}
+        {tr(needsPermission ? T.needLocation : T.noLocation)}
       </Typography>
       <Typography variant="body2" color="text.secondary" sx={{ mt: 0.5, mb: 2 }}>
-        {state.permissionDeniedForever
-          ? 'Activa los permisos de ubicación desde Configuración para continuar.'
-          : 'Asegúrate de tener el GPS activado y vuelve a intentarlo.'}
+        {tr(state.permissionDeniedForever ? T.enableInSettings : T.checkGps)}
       </Typography>
       <Button fullWidth variant="contained" disableElevation startIcon={<MapGlyph codePoint={0xe514} />} onClick={() => state._retry()}>
-        Reintentar
+        {tr(T.retry)}
       </Button>
       {needsPermission && (
         <Button fullWidth variant="outlined" sx={{ mt: 1 }} startIcon={<MapGlyph codePoint={0xf36e} />} onClick={() => state.openSettings()}>
-          Abrir configuración
+          {tr(T.openSettings)}
         </Button>
       )}
     </Paper>

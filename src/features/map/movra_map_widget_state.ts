@@ -4,6 +4,7 @@
  * dark style. The view renders from it and hands it the map container; the
  * state pushes markers, lines and polygons to the map view at every build.
  */
+import { tr } from '../../core/l10n/languages';
 import { debugLog } from '../../core/log';
 import { PlainPrefKeys } from '../../core/storage/keys';
 import { capability } from '../../platform';
@@ -29,6 +30,7 @@ import type { MapCover, MapFrame } from './map_cover';
 import { darkMapStyleRules } from './map_styles';
 import { mapWidgetClassState as shared } from './map_widget_class_state';
 import { mapsApiBaseUrl } from './maps_api';
+import { movraMapTexts } from './movra_map_texts';
 import { MARKER_DISPLAY_SIZE, drawCarIcon, drawDotIcon, markerIconFromBytes, markerPixelSize } from './marker_images';
 import { decodePolyline } from './polyline_codec';
 import { haversineMeters } from './haversine';
@@ -652,7 +654,7 @@ export class MovraMapWidgetState {
           position: w.driverLocation,
           icon: this.carIcon,
           anchor: { x: 0.5, y: 0.5 },
-          title: 'Conductor',
+          title: tr(movraMapTexts.driver),
           flat: heading > 0,
           rotation: heading > 0 ? heading : 0,
         }),

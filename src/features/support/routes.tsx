@@ -1,3 +1,4 @@
+import { tr } from '../../core/l10n/languages';
 import { lazyScreen } from '../../core/router/lazy_screen';
 import { orEmpty, route, type RouteEntry } from '../../core/router/route_entries';
 
@@ -10,7 +11,7 @@ const DriverHelpScreen = lazyScreen(() => import('./help/help_screens').then((m)
 const SupportTicketChatScreen = lazyScreen<{ ticketId: string }>(() => import('./tickets/support_ticket_chat_screen').then((m) => m.SupportTicketChatScreen));
 
 export const riderChatRoutes: readonly RouteEntry[] = [
-  route('riderChat', '/rider/chat', (a) => <RiderTripChatScreen tripId={orEmpty(a.q('tripId'))} driverName={a.q('driverName') ?? 'Conductor'} />),
+  route('riderChat', '/rider/chat', (a) => <RiderTripChatScreen tripId={orEmpty(a.q('tripId'))} driverName={a.q('driverName') ?? tr({ es: 'Conductor', en: 'Driver', it: 'Autista' })} />),
 ];
 
 export const riderSupportRoutes: readonly RouteEntry[] = [

@@ -75,12 +75,12 @@ describe('the detail of a movement', () => {
     expect(screen.getByTestId('withdrawable-line').textContent).toBe('Does not affect your available balance');
   });
 
-  it('titles a "COMPLETED" withdrawal "Withdrawal status" under a green "Completed" chip; without origin the Spanish type word', () => {
+  it('titles a "COMPLETED" withdrawal "Withdrawal status" under a green "Completed" chip; without origin the title of its type', () => {
     show(movement({ type: 'WITHDRAWAL', status: 'COMPLETED' }));
     expect(screen.getByTestId('detail-status').textContent).toBe('Completed');
     expect(screen.getByTestId('detail-status').getAttribute('data-color')).toBe('#4CAF50');
     expect(screen.getByTestId('detail-withdrawal').textContent).toBe('Withdrawal status');
-    expect(screen.getByTestId('detail-title').textContent).toBe('Retiro');
+    expect(screen.getByTestId('detail-title').textContent).toBe('Withdrawal');
     expect(screen.queryByTestId('detail-origin')).toBeNull();
   });
 

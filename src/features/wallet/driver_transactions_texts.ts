@@ -47,17 +47,17 @@ export const transactionDetailTexts = {
   copied: { es: 'Copiado al portapapeles', en: 'Copied to clipboard', it: 'Copiato negli appunti' },
 } satisfies Record<string, TrTexts>;
 
-/** The title of a movement without an origin: a Spanish word in every language. */
-export const TRANSACTION_TYPE_TITLES: Readonly<Record<TransactionType, string>> = {
-  earning: 'Viaje',
-  withdrawal: 'Retiro',
-  bonus: 'Bonificación',
-  adjustment: 'Ajuste',
-  commission: 'Comisión',
-  tip: 'Propina',
-  topUp: 'Recarga',
-  penalty: 'Penalización',
-  other: 'Movimiento',
+/** The title of a movement without an origin. */
+export const TRANSACTION_TYPE_TITLES: Readonly<Record<TransactionType, TrTexts>> = {
+  earning: { es: 'Viaje', en: 'Trip', it: 'Corsa' },
+  withdrawal: { es: 'Retiro', en: 'Withdrawal', it: 'Prelievo' },
+  bonus: { es: 'Bonificación', en: 'Bonus', it: 'Bonus' },
+  adjustment: { es: 'Ajuste', en: 'Adjustment', it: 'Rettifica' },
+  commission: { es: 'Comisión', en: 'Commission', it: 'Commissione' },
+  tip: { es: 'Propina', en: 'Tip', it: 'Mancia' },
+  topUp: { es: 'Recarga', en: 'Top-up', it: 'Ricarica' },
+  penalty: { es: 'Penalización', en: 'Penalty', it: 'Penale' },
+  other: { es: 'Movimiento', en: 'Transaction', it: 'Movimento' },
 };
 
 const ORIGIN_EXPLANATIONS: Readonly<Record<string, TrTexts>> = {

@@ -4,6 +4,7 @@
  * withdrawal request. Loaded with the first request that needs them.
  */
 import { Equatable } from '../../core/bloc/equality';
+import { tr, type TrTexts } from '../../core/l10n';
 import { Pagination } from '../../core/models/pagination';
 import { JsonFormatError, StrictJson } from '../../core/models/strict_json';
 import { WalletTransaction } from './wallet_transaction';
@@ -108,11 +109,11 @@ export class WithdrawalResult {
   }
 }
 
-const STATUS_LABELS: Readonly<Record<string, string>> = {
-  PENDING: 'Pendiente',
-  APPROVED: 'Aprobado',
-  PROCESSED: 'Procesado',
-  REJECTED: 'Rechazado',
+const STATUS_LABELS: Readonly<Record<string, TrTexts>> = {
+  PENDING: { es: 'Pendiente', en: 'Pending', it: 'In attesa' },
+  APPROVED: { es: 'Aprobado', en: 'Approved', it: 'Approvato' },
+  PROCESSED: { es: 'Procesado', en: 'Processed', it: 'Elaborato' },
+  REJECTED: { es: 'Rechazado', en: 'Rejected', it: 'Rifiutato' },
 };
 
 /** One withdrawal request of the driver and its review status. */
@@ -174,9 +175,9 @@ export class Withdrawal extends Equatable {
     return this.upper === 'REJECTED';
   }
 
-  /** The same in every language; an unknown status as received. */
+  /** The label in the language in force; an unknown status as received. */
   get statusLabel(): string {
-    return Object.prototype.hasOwnProperty.call(STATUS_LABELS, this.upper) ? STATUS_LABELS[this.upper] : this.status;
+    return Object.prototype.hasOwnProperty.call(STATUS_LABELS, this.upper) ? tr(STATUS_LABELS[this.upper]) : this.status;
   }
 
   override props(): readonly unknown[] {

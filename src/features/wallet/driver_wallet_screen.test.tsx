@@ -138,11 +138,11 @@ describe('DriverWalletScreen', () => {
     expect(within(section).getByTestId('withdrawals-count').textContent).toBe('7 requests');
     const chips = within(section).getAllByTestId('withdrawal-status');
     expect(chips.map((c) => [c.textContent, c.getAttribute('data-color')])).toEqual([
-      ['Aprobado', '#4CAF50'],
+      ['Approved', '#4CAF50'],
       ['CANCELLED', '#9E9E9E'],
-      ['Pendiente', '#FF9800'],
-      ['Rechazado', expect.any(String)],
-      ['Procesado', '#4CAF50'],
+      ['Pending', '#FF9800'],
+      ['Rejected', expect.any(String)],
+      ['Processed', '#4CAF50'],
     ]);
     expect(within(section).getAllByTestId('withdrawal-row')[0].textContent).toContain('Withdraw $500.00');
   });

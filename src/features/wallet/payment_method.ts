@@ -6,6 +6,7 @@
  * and any other value of the wrong kind reads as absent and takes its default.
  */
 import { Equatable } from '../../core/bloc/equality';
+import { tr } from '../../core/l10n/languages';
 import { defineEnum, type EnumOf } from '../../core/bloc/enums';
 import { asBool, asInt, asMap, asString, field, parseIsoDate, type JsonMap } from '../../core/models/json';
 
@@ -179,9 +180,9 @@ export class PaymentMethod extends Equatable {
       case 'debitCard':
         return `${this.cardBrand ?? 'Card'} ****${this.cardLast4 ?? ''}`;
       case 'cash':
-        return 'Efectivo';
+        return tr({ es: 'Efectivo', en: 'Cash', it: 'Contanti' });
       case 'wallet':
-        return 'Monedero MovRa';
+        return tr({ es: 'Monedero MovRa', en: 'MovRa Wallet', it: 'Portafoglio MovRa' });
     }
   }
 

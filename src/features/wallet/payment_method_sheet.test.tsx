@@ -80,14 +80,14 @@ describe('PaymentMethodSheet', () => {
   });
 
   it.each([
-    ['en', ['Company Acme SA | Charged to company account', 'Cash | Pay driver at the end ✓', 'Yape | Pay driver'], 'Add card', 'Card ****'],
-    ['it', ["Azienda Acme SA | Addebitato sul conto dell'azienda", "Contanti | Paga l'autista alla fine ✓", "Yape | Paga l'autista"], 'Aggiungi carta', 'Carta ****'],
-  ])('speaks %s', (locale, first, addCard, cardTitle) => {
+    ['en', ['Company Acme SA | Charged to company account', 'Cash | Pay driver at the end ✓', 'Yape | Pay driver'], 'Add card', 'Card ****', 'Use wallet balance'],
+    ['it', ["Azienda Acme SA | Addebitato sul conto dell'azienda", "Contanti | Paga l'autista alla fine ✓", "Yape | Paga l'autista"], 'Aggiungi carta', 'Carta ****', 'Usa il saldo del wallet'],
+  ])('speaks %s', (locale, first, addCard, cardTitle, useWallet) => {
     renderSheet({ redirectProviders: [], savedCards: [plainCard] }, locale);
     expect(rows().slice(0, 3)).toEqual(first);
     expect(rows()[3]).toBe(cardTitle);
     expect(screen.getByText(addCard)).toBeTruthy();
-    expect(screen.getByText('Usar saldo del wallet')).toBeTruthy();
+    expect(screen.getByText(useWallet)).toBeTruthy();
   });
 
   it('marks a chosen payment-page provider and no card, even with the "Tarjeta" label', () => {

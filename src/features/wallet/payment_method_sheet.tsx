@@ -15,6 +15,8 @@ import { AddGlyph, BusinessGlyph, CashGlyph, CheckCircleGlyph, CreditCardGlyph, 
 
 const WALLET_GREEN = '#22C55E';
 
+const useWalletText = { es: 'Usar saldo del wallet', en: 'Use wallet balance', it: 'Usa il saldo del wallet' } as const;
+
 /** The markers of `selectedLabel`; never translated. */
 export const PAYMENT_LABEL_CASH = 'Efectivo';
 export const PAYMENT_LABEL_CARD = 'Tarjeta';
@@ -163,7 +165,7 @@ export function PaymentMethodSheet<C extends SheetCustomMethod, P extends SheetR
   const balance = props.walletBalance ?? 0;
   // Set once, when the sheet is first built; afterwards only the switch changes it.
   const [useWallet, setUseWallet] = useState(() => props.initialUseWallet && balance > 0);
-  const payDifference = 'Paga la diferencia al conductor';
+  const payDifference = tr({ es: 'Paga la diferencia al conductor', en: 'Pay the difference to the driver', it: "Paga la differenza all'autista" }, s);
   const showWallet = balance > 0;
   const showCards = props.cardEnabled && props.savedCards.length > 0;
   const rowsAboveCards = props.cashEnabled || props.customPaymentMethods.length > 0 || props.redirectProviders.length > 0;
@@ -194,10 +196,10 @@ export function PaymentMethodSheet<C extends SheetCustomMethod, P extends SheetR
             </Box>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography variant="titleSmall" sx={(t) => ({ color: t.scheme.onSurface, fontWeight: 600 })}>
-                Usar saldo del wallet
+                {tr(useWalletText, s)}
               </Typography>
               <Typography variant="bodySmall" sx={(t) => ({ display: 'block', color: t.scheme.onSurfaceVariant })}>
-                {`Disponible: ${formatWalletBalance(balance, props.walletCurrency)}`}
+                {`${tr({ es: 'Disponible: ', en: 'Available: ', it: 'Disponibile: ' }, s)}${formatWalletBalance(balance, props.walletCurrency)}`}
               </Typography>
             </Box>
             <Switch
@@ -206,14 +208,14 @@ export function PaymentMethodSheet<C extends SheetCustomMethod, P extends SheetR
                 setUseWallet(on);
                 props.onUseWalletChanged(on);
               }}
-              slotProps={{ input: { 'aria-label': 'Usar saldo del wallet' } }}
+              slotProps={{ input: { 'aria-label': tr(useWalletText, s) } }}
               sx={{
                 '& .MuiSwitch-switchBase.Mui-checked': { color: WALLET_GREEN },
                 '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: WALLET_GREEN },
               }}
             />
           </Box>
-          <Caption>{useWallet ? 'Cobrar el resto con:' : 'Cobrar con:'}</Caption>
+          <Caption>{tr(useWallet ? { es: 'Cobrar el resto con:', en: 'Charge the rest to:', it: 'Addebita il resto su:' } : { es: 'Cobrar con:', en: 'Charge to:', it: 'Addebita su:' }, s)}</Caption>
         </>
       )}
 

@@ -5,6 +5,7 @@
  * the "PaymentBridge" channel.
  */
 import { BuildConfig } from '../../core/config/build_config';
+import { tr } from '../../core/l10n/languages';
 import { debugLog } from '../../core/log';
 import { apiOrigin, originOf, riderRoot, shareLinkBaseUrl } from '../../core/network/addresses';
 import { appNavigator, type AppNavigator } from '../../core/router/navigator';
@@ -12,8 +13,11 @@ import { asMap, asString, field, type JsonMap } from '../../core/models/json';
 import { loadWebPage, type WebPage, type WebPageHandle } from '../../platform/web_page';
 
 export const PAYMENT_BRIDGE_CHANNEL = 'PaymentBridge';
-export const PAYMENT_CANCELLED = 'Pago cancelado por el usuario';
-export const PAYMENT_REJECTED = 'Pago rechazado';
+/** The errors of a payment page that did not end in success. */
+export const paymentWebTexts = {
+  cancelled: { es: 'Pago cancelado por el usuario', en: 'Payment cancelled by the user', it: "Pagamento annullato dall'utente" },
+  rejected: { es: 'Pago rechazado', en: 'Payment rejected', it: 'Pagamento rifiutato' },
+} as const;
 
 export class PaymentWebResult {
   constructor(
@@ -32,7 +36,7 @@ export class PaymentWebResult {
   }
 
   static cancelled(): PaymentWebResult {
-    return PaymentWebResult.failure(PAYMENT_CANCELLED);
+    return PaymentWebResult.failure(tr(paymentWebTexts.cancelled));
   }
 }
 
@@ -235,7 +239,7 @@ export class PaymentWebViewScreen {
     if (this.result) return false;
     switch (paymentAddressOutcome(url, this.options)) {
       case 'failure':
-        this.finish(PaymentWebResult.failure(PAYMENT_REJECTED));
+        this.finish(PaymentWebResult.failure(tr(paymentWebTexts.rejected)));
         return false;
       case 'cancel':
         this.finish(PaymentWebResult.cancelled());

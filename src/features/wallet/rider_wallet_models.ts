@@ -5,6 +5,7 @@
  * (`JsonFormatError`), and one bad entry fails the whole list.
  */
 import { Equatable } from '../../core/bloc/equality';
+import { tr, type TrTexts } from '../../core/l10n/languages';
 import {
   JsonFormatError,
   isJsonMap,
@@ -20,16 +21,16 @@ import {
 } from '../../core/models/strict_json';
 import type { JsonMap } from '../../core/models/json';
 
-/** The movement types the wallet knows and their labels (Spanish in every language); any other type is kept as it came. */
-const MOVEMENT_TYPE_LABELS: Readonly<Record<string, string>> = {
-  TOP_UP: 'Recarga',
-  PAYMENT: 'Pago de viaje',
-  EARNING: 'Ganancia',
-  WITHDRAWAL: 'Retiro',
-  BONUS: 'Bonificacion',
-  REFUND: 'Reembolso',
-  ADJUSTMENT: 'Ajuste',
-  COMMISSION: 'Comision',
+/** The movement types the wallet knows and their labels; any other type is kept as it came. */
+const MOVEMENT_TYPE_LABELS: Readonly<Record<string, TrTexts>> = {
+  TOP_UP: { es: 'Recarga', en: 'Top-up', it: 'Ricarica' },
+  PAYMENT: { es: 'Pago de viaje', en: 'Trip payment', it: 'Pagamento corsa' },
+  EARNING: { es: 'Ganancia', en: 'Earning', it: 'Guadagno' },
+  WITHDRAWAL: { es: 'Retiro', en: 'Withdrawal', it: 'Prelievo' },
+  BONUS: { es: 'Bonificacion', en: 'Bonus', it: 'Bonus' },
+  REFUND: { es: 'Reembolso', en: 'Refund', it: 'Rimborso' },
+  ADJUSTMENT: { es: 'Ajuste', en: 'Adjustment', it: 'Rettifica' },
+  COMMISSION: { es: 'Comision', en: 'Commission', it: 'Commissione' },
 };
 const CREDIT_TYPES = new Set(['TOP_UP', 'EARNING', 'BONUS', 'REFUND']);
 
@@ -78,7 +79,7 @@ export class RiderWalletTransaction extends Equatable {
 
   /** The type's label; a type outside the table reads as itself. */
   get typeLabel(): string {
-    return this.isKnownType ? MOVEMENT_TYPE_LABELS[this.upperType] : this.type;
+    return this.isKnownType ? tr(MOVEMENT_TYPE_LABELS[this.upperType]) : this.type;
   }
 
   /** Money in, by type: top-ups, earnings, bonuses and refunds. */
@@ -163,7 +164,7 @@ export class RiderTopUpResult {
         id: topUp.id ?? '',
         type: 'TOP_UP',
         amount: topUp.amount ?? root.amount ?? 0,
-        description: root.message ?? 'Recarga de billetera',
+        description: root.message ?? tr({ es: 'Recarga de billetera', en: 'Wallet top-up', it: 'Ricarica del portafoglio' }),
         status: topUp.status,
         reference: null,
         createdAt: topUp.createdAt ?? now().toISOString(),

@@ -44,7 +44,7 @@ export const RECEIPT_MAX_SIDE = 1600;
 export const RECEIPT_QUALITY = 100;
 /** Only the first requests are listed. */
 export const LISTED_TOP_UPS = 5;
-export const NO_RECEIPT_URL = 'No se obtuvo URL de comprobante';
+export const NO_RECEIPT_URL = { es: 'No se obtuvo URL de comprobante', en: 'No receipt URL was received', it: 'Nessun URL della ricevuta ricevuto' } as const;
 
 export type SnackTone = 'success' | 'error' | 'plain';
 
@@ -347,7 +347,7 @@ export class RiderWalletScreenState extends ScreenState {
         bytes: picture.bytes,
       });
       const url = (asMap(answer.data) ?? {}).url;
-      if (typeof url !== 'string' || url === '') throw new Error(NO_RECEIPT_URL);
+      if (typeof url !== 'string' || url === '') throw new Error(tr(NO_RECEIPT_URL));
       await this.deps.walletService().attachReceipt(url, request.id);
       await this.loadExtras();
       if (this.mounted) this.bloc.add(new RiderWalletRefreshRequested());

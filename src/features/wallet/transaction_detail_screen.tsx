@@ -28,9 +28,9 @@ const WITHDRAWAL_BLUE = '#2196F3';
 /** How long "Copied to clipboard" shows. */
 export const COPIED_SNACK_MS = 1000;
 
-/** The movement's title: its origin's, else the Spanish word of its type. */
+/** The movement's title: its origin's, else the title of its type. */
 export function transactionTitle(tx: WalletTransaction, s?: S): string {
-  return tx.origin ? transactionOriginLabel(tx.origin.code, s) : TRANSACTION_TYPE_TITLES[tx.type];
+  return tx.origin ? transactionOriginLabel(tx.origin.code, s) : tr(TRANSACTION_TYPE_TITLES[tx.type], s);
 }
 
 /** The withdrawal card's title and line: the status compared exactly. */

@@ -1,4 +1,8 @@
 import { CloudTimestamp, type DocumentData } from '../../../platform/cloud_documents';
+import { tr } from '../../l10n/languages';
+
+/** The name of an offer's driver when the offer has none. */
+const DRIVER = { es: 'Conductor', en: 'Driver', it: 'Autista' } as const;
 
 /** How long an offer without an expiry stays open. */
 export const DEFAULT_OFFER_LIFETIME_MS = 120_000;
@@ -39,7 +43,7 @@ export class DriverOffer {
   static fromDocument(id: string, data: DocumentData, now: number): DriverOffer {
     return new DriverOffer(
       id,
-      typeof data.driverName === 'string' ? data.driverName : 'Conductor',
+      typeof data.driverName === 'string' ? data.driverName : tr(DRIVER),
       realOr(data.driverRating, 'driverRating') ?? 0,
       textOrNull(data.driverPhotoUrl),
       textOrNull(data.vehicleModel),
@@ -83,7 +87,7 @@ export class DriverOffer {
     };
     return new DriverOffer(
       text('id', true)!,
-      text('driverName', false) ?? 'Conductor',
+      text('driverName', false) ?? tr(DRIVER),
       realOr(m.driverRating, 'driverRating') ?? 0,
       text('driverPhotoUrl', false),
       text('vehicleModel', false),

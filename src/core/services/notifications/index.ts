@@ -1,3 +1,3 @@
 export * from './notification_settings_service';
-export { NotificationsDisabledBanner, NOTIFICATIONS_DISABLED_TEXT, ENABLE_NOTIFICATIONS_LABEL } from './NotificationsDisabledBanner';
+export { NotificationsDisabledBanner, notificationsBannerTexts } from './NotificationsDisabledBanner';
 export { NotificationSettingsServiceKey } from './notification_settings_key';

@@ -1,4 +1,5 @@
 import type { UserRole } from '../../models/enums';
+import { tr } from '../../l10n/languages';
 import { debugLog } from '../../log';
 import { showNewOrderNotification, showOrderUpdateNotification } from './local_notification_channels';
 import type { NotificationPayload } from './notification_payload';
@@ -96,11 +97,11 @@ export class PushRouting {
           nav?.push(
             locationWithQuery('/rider/chat', [
               ['tripId', tripId],
-              ['driverName', sender ?? 'Conductor'],
+              ['driverName', sender ?? tr({ es: 'Conductor', en: 'Driver', it: 'Autista' })],
             ]),
           );
         } else {
-          nav?.push('/driver/chat', { tripId, passengerName: sender ?? 'Pasajero' });
+          nav?.push('/driver/chat', { tripId, passengerName: sender ?? tr({ es: 'Pasajero', en: 'Passenger', it: 'Passeggero' }) });
         }
         return;
       }

@@ -10,6 +10,8 @@ import { detectDialCode, deviceDialCode, loadDeviceRegion } from './dial_code_de
 import { countryForDialCode, mexico, phoneCountries, type PhoneCountry } from './phone_countries';
 import { phoneInputFormatters, splitStoredPhone } from './phone_numbers';
 import { schemeOf } from '../scheme_of';
+import { controlName } from '../../l10n/control_names';
+import { useS } from '../../l10n/scope';
 
 export interface PhoneNumberFieldProps {
   /** The national number (controlled); with `value` absent the field keeps its own text. */
@@ -65,6 +67,7 @@ export function PhoneNumberField({
   const [selected, setSelected] = useState(setup.selected);
   const [own, setOwn] = useState(value ?? '');
   const [pickerOpen, setPickerOpen] = useState(false);
+  const s = useS();
   const userPicked = useRef(false);
   const mounted = useRef(false);
   const started = useRef(false);
@@ -163,7 +166,7 @@ export function PhoneNumberField({
           />
         </Box>
       </Box>
-      <ModalBottomSheet open={pickerOpen} onDismiss={() => setPickerOpen(false)} aria-label="Selecciona tu país">
+      <ModalBottomSheet open={pickerOpen} onDismiss={() => setPickerOpen(false)} aria-label={controlName('countryPicker', s)}>
         <CountryPickerSheet selected={selected} onPick={pick} onDismiss={() => setPickerOpen(false)} />
       </ModalBottomSheet>
     </Box>
@@ -179,10 +182,11 @@ function CountryPickerSheet({
   onPick: (c: PhoneCountry) => void;
   onDismiss: () => void;
 }) {
+  const s = useS();
   return (
     <DraggableSheet initial={0.5} min={0.3} max={0.8} onDismiss={onDismiss}>
-      <Typography sx={{ fontSize: '16px', fontWeight: 600, px: '16px', pb: '8px' }}>Selecciona tu país</Typography>
-      <List sx={{ flex: 1, overflowY: 'auto' }} aria-label="Selecciona tu país">
+      <Typography sx={{ fontSize: '16px', fontWeight: 600, px: '16px', pb: '8px' }}>{controlName('countryPicker', s)}</Typography>
+      <List sx={{ flex: 1, overflowY: 'auto' }} aria-label={controlName('countryPicker', s)}>
         {phoneCountries.map((c) => {
           const isSelected = c.dialCode === selected.dialCode && c.name === selected.name;
           return (

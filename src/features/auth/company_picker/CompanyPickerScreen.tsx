@@ -2,9 +2,11 @@ import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { PageAppBar } from '../../../core/widgets/page_parts/page_app_bar';
 import { BusinessIcon, ErrorIcon, RefreshIcon } from '../../../core/widgets/glyphs/page_glyphs';
+import { tr, useS } from '../../../core/l10n';
 import { useScreenState } from '../screens/screen_state';
 import type { CompanyOption } from './company_option';
 import { CompanyPickerScreenState, type CompanyPickerDeps } from './company_picker_state';
+import { companyPickerTexts as T } from './company_picker_texts';
 import { CompanyTile } from './CompanyTile';
 
 export interface CompanyPickerScreenProps {
@@ -22,6 +24,7 @@ const messageStyle = { fontSize: 16, fontWeight: 400, lineHeight: 1.5, textAlign
 
 /** Lists the companies on offer and hands the chosen one back. */
 export function CompanyPickerScreen({ onSelected, title, subtitle, endpoint, onBack, deps }: CompanyPickerScreenProps) {
+  const s = useS();
   const state = useScreenState(() => new CompanyPickerScreenState(endpoint, deps));
 
   let body;
@@ -41,7 +44,7 @@ export function CompanyPickerScreen({ onSelected, title, subtitle, endpoint, onB
         </Typography>
         <Box sx={{ height: 16 }} />
         <Button variant="contained" startIcon={<RefreshIcon />} onClick={() => void state.loadCompanies()} sx={{ textTransform: 'none' }}>
-          Reintentar
+          {tr(T.retry, s)}
         </Button>
       </Box>
     );
@@ -50,7 +53,7 @@ export function CompanyPickerScreen({ onSelected, title, subtitle, endpoint, onB
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: '20px' }}>
         <BusinessIcon sx={(t) => ({ fontSize: 64, color: alpha(t.scheme.onSurface, 0.3) })} />
         <Box sx={{ height: 12 }} />
-        <Typography sx={(t) => ({ ...messageStyle, color: t.scheme.onSurfaceMuted })}>No hay empresas disponibles</Typography>
+        <Typography sx={(t) => ({ ...messageStyle, color: t.scheme.onSurfaceMuted })}>{tr(T.empty, s)}</Typography>
       </Box>
     );
   } else {
@@ -84,7 +87,7 @@ export function CompanyPickerScreen({ onSelected, title, subtitle, endpoint, onB
               '&:hover': { bgcolor: t.scheme.primary },
             })}
           >
-            Continuar
+            {tr(T.continue, s)}
           </Button>
         </Box>
       </Box>

@@ -1,9 +1,9 @@
 import { apiClientForActiveRole } from '../../../core/di/instance_names';
 import type { ApiService } from '../../../core/network';
 import { ScreenState } from '../screens/screen_state';
+import { tr } from '../../../core/l10n/languages';
 import { CompanyOption } from './company_option';
-
-export const COMPANIES_LOAD_FAILED = 'No se pudieron cargar las empresas disponibles';
+import { companyPickerTexts } from './company_picker_texts';
 
 export interface CompanyPickerDeps {
   /** The client the list is read from (default: the active role's). */
@@ -47,7 +47,7 @@ export class CompanyPickerScreenState extends ScreenState {
       });
     } catch {
       this.setState(() => {
-        this.errorMessage = COMPANIES_LOAD_FAILED;
+        this.errorMessage = tr(companyPickerTexts.loadFailed);
         this.isLoading = false;
       });
     }

@@ -1,5 +1,6 @@
 export { CompanyOption } from './company_option';
-export { CompanyPickerScreenState, COMPANIES_LOAD_FAILED, type CompanyPickerDeps } from './company_picker_state';
+export { CompanyPickerScreenState, type CompanyPickerDeps } from './company_picker_state';
+export { companyPickerTexts } from './company_picker_texts';
 export { CompanyPickerScreen, type CompanyPickerScreenProps } from './CompanyPickerScreen';
 export { CompanyTile, CompanyOptionTile, CompanyLogo } from './CompanyTile';
 export {

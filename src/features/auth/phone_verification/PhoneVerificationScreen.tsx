@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { Box, Button, OutlinedInput, Typography } from '@mui/material';
-import { tr, useS } from '../../../core/l10n';
+import { tr, trCount, useS } from '../../../core/l10n';
 import { AppButton } from '../../../core/widgets';
 import { PageAppBar } from '../../../core/widgets/page_parts/page_app_bar';
 import { PhoneAndroidIcon } from '../../../core/widgets/glyphs/page_glyphs';
 import { useScreenState } from '../screens/screen_state';
-import { PhoneVerificationScreenState, type PhoneVerificationDeps, type PhoneVerificationParams } from './phone_verification_state';
+import { PhoneVerificationScreenState, PhoneVerificationTexts as T, resendAttemptsTexts, type PhoneVerificationDeps, type PhoneVerificationParams } from './phone_verification_state';
 
 export interface PhoneVerificationScreenProps extends PhoneVerificationParams {
   /** Shows a back arrow in the app bar (the page that pushed this one). */
@@ -44,17 +44,17 @@ export function PhoneVerificationScreen({ onBack, deps, ...params }: PhoneVerifi
         </Box>
         {gap(24)}
         <Typography component="h2" variant="headlineSmall" sx={(t) => ({ fontWeight: 700, textAlign: 'center', color: t.scheme.onSurface })}>
-          Verificacion de Telefono
+          {tr(T.title, s)}
         </Typography>
         {gap(8)}
         <Typography variant="bodyMedium" sx={(t) => ({ textAlign: 'center', color: t.scheme.onSurfaceVariant })}>
           {state.codeSent
-            ? `Ingresa el codigo de 6 digitos enviado por SMS a ${params.phone}`
-            : `Enviaremos un codigo de verificacion por SMS a ${params.phone}`}
+            ? tr(T.codeSentTo, s).replace('{phone}', params.phone)
+            : tr(T.willSendTo, s).replace('{phone}', params.phone)}
         </Typography>
         {gap(32)}
         {!state.codeSent ? (
-          <AppButton size="large" variant="primary" label="Enviar Codigo" isLoading={loading} onPressed={loading ? undefined : () => void state.sendCode()} />
+          <AppButton size="large" variant="primary" label={tr(T.sendCode, s)} isLoading={loading} onPressed={loading ? undefined : () => void state.sendCode()} />
         ) : (
           <>
             <OutlinedInput
@@ -62,7 +62,7 @@ export function PhoneVerificationScreen({ onBack, deps, ...params }: PhoneVerifi
               onChange={(e) => state.setCode(e.target.value)}
               placeholder="000000"
               fullWidth
-              inputProps={{ inputMode: 'numeric', pattern: '[0-9]*', autoComplete: 'one-time-code', 'aria-label': 'codigo' }}
+              inputProps={{ inputMode: 'numeric', pattern: '[0-9]*', autoComplete: 'one-time-code', 'aria-label': tr(T.codeField, s) }}
               sx={(t) => ({
                 borderRadius: '4px',
                 ...t.typography.headlineMedium,
@@ -83,12 +83,12 @@ export function PhoneVerificationScreen({ onBack, deps, ...params }: PhoneVerifi
             {gap(12)}
             {state.resendCountdown >= 1 ? (
               <Typography variant="bodySmall" sx={(t) => ({ textAlign: 'center', color: t.scheme.onSurfaceVariant })}>
-                {`Reenviar codigo en ${state.resendCountdown} s`}
+                {tr(T.resendIn, s).replace('{n}', String(state.resendCountdown))}
               </Typography>
             ) : (
               state.attemptsRemaining > 0 && (
                 <Button variant="text" disabled={loading} onClick={() => void state.sendCode()} sx={{ textTransform: 'none' }}>
-                  {`Reenviar Codigo (${state.attemptsRemaining} restantes)`}
+                  {trCount(state.attemptsRemaining, resendAttemptsTexts, s)}
                 </Button>
               )
             )}
@@ -98,7 +98,7 @@ export function PhoneVerificationScreen({ onBack, deps, ...params }: PhoneVerifi
           <>
             {gap(8)}
             <Typography variant="bodySmall" sx={(t) => ({ textAlign: 'center', color: t.scheme.error })}>
-              Telefono bloqueado temporalmente. Intenta mas tarde.
+              {tr(T.blocked, s)}
             </Typography>
           </>
         )}
@@ -113,7 +113,7 @@ export function PhoneVerificationScreen({ onBack, deps, ...params }: PhoneVerifi
         <Box sx={{ flex: 1 }} />
         {params.onCancel && (
           <Button variant="text" onClick={() => params.onCancel?.()} sx={{ textTransform: 'none' }}>
-            Omitir por ahora
+            {tr(T.skip, s)}
           </Button>
         )}
       </Box>

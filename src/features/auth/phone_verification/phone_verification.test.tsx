@@ -165,7 +165,7 @@ describe('PhoneVerificationScreen', () => {
   it('shows the verify label of the language in force', async () => {
     renderInApp(<PhoneVerificationScreen phone="1" companySlug="zuvo-express" userType="rider" onVerified={() => undefined} deps={{ api: () => api }} />, { locale: 'en' });
     expect(screen.getByRole('heading', { name: 'Verify Phone' })).toBeTruthy();
-    await tap('Enviar Codigo');
+    await tap('Send Code');
     expect(screen.getByRole('button', { name: 'Verify' })).toBeTruthy();
   });
 

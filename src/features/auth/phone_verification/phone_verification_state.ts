@@ -1,5 +1,6 @@
 import { apiClientForActiveRole } from '../../../core/di/instance_names';
 import { ApiError, type ApiService } from '../../../core/network';
+import { tr, type PluralTexts, type TrTexts } from '../../../core/l10n';
 import { ScreenState } from '../screens/screen_state';
 
 export const SEND_PATH = '/api/mobile/auth/verify-phone/send';
@@ -8,14 +9,30 @@ export const CHECK_PATH = '/api/mobile/auth/verify-phone/check';
 export const RESEND_SECONDS = 60;
 export const CODE_LENGTH = 6;
 
+/** Texts of the phone verification; "{phone}" and "{n}" stand for the number and the count. */
 export const PhoneVerificationTexts = {
-  enterSixDigits: 'Ingresa el codigo de 6 digitos',
-  wrongCode: 'Codigo incorrecto. Intenta de nuevo.',
-  tooManyAttempts: 'Demasiados intentos fallidos. Intenta mas tarde.',
-  verifyRefused: 'Error al verificar',
-  verifyFailed: 'Error al verificar codigo',
-  sendFailed: 'Error al enviar codigo',
-} as const;
+  enterSixDigits: { es: 'Ingresa el codigo de 6 digitos', en: 'Enter the 6-digit code', it: 'Inserisci il codice di 6 cifre' },
+  wrongCode: { es: 'Codigo incorrecto. Intenta de nuevo.', en: 'Wrong code. Try again.', it: 'Codice errato. Riprova.' },
+  tooManyAttempts: { es: 'Demasiados intentos fallidos. Intenta mas tarde.', en: 'Too many failed attempts. Try again later.', it: 'Troppi tentativi falliti. Riprova più tardi.' },
+  verifyRefused: { es: 'Error al verificar', en: 'Verification failed', it: 'Verifica non riuscita' },
+  verifyFailed: { es: 'Error al verificar codigo', en: 'Error verifying the code', it: 'Errore nella verifica del codice' },
+  sendFailed: { es: 'Error al enviar codigo', en: 'Error sending the code', it: "Errore nell'invio del codice" },
+  title: { es: 'Verificacion de Telefono', en: 'Phone Verification', it: 'Verifica del telefono' },
+  codeSentTo: { es: 'Ingresa el codigo de 6 digitos enviado por SMS a {phone}', en: 'Enter the 6-digit code sent by SMS to {phone}', it: 'Inserisci il codice di 6 cifre inviato via SMS a {phone}' },
+  willSendTo: { es: 'Enviaremos un codigo de verificacion por SMS a {phone}', en: 'We will send a verification code by SMS to {phone}', it: 'Invieremo un codice di verifica via SMS a {phone}' },
+  sendCode: { es: 'Enviar Codigo', en: 'Send Code', it: 'Invia codice' },
+  codeField: { es: 'codigo', en: 'code', it: 'codice' },
+  resendIn: { es: 'Reenviar codigo en {n} s', en: 'Resend code in {n} s', it: 'Invia di nuovo il codice tra {n} s' },
+  blocked: { es: 'Telefono bloqueado temporalmente. Intenta mas tarde.', en: 'Phone temporarily blocked. Try again later.', it: 'Telefono bloccato temporaneamente. Riprova più tardi.' },
+  skip: { es: 'Omitir por ahora', en: 'Skip for now', it: 'Salta per ora' },
+} as const satisfies Record<string, TrTexts>;
+
+/** The resend button with the attempts left. */
+export const resendAttemptsTexts: PluralTexts = {
+  es: { one: 'Reenviar Codigo ({n} restantes)', other: 'Reenviar Codigo ({n} restantes)' },
+  en: { one: 'Resend Code ({n} left)', other: 'Resend Code ({n} left)' },
+  it: { one: 'Invia di nuovo il codice ({n} rimasto)', other: 'Invia di nuovo il codice ({n} rimasti)' },
+};
 
 export interface PhoneVerificationParams {
   /** Shown to the user and sent to the back end unchanged. */
@@ -130,7 +147,7 @@ export class PhoneVerificationScreenState extends ScreenState {
       this.startResendCountdown();
     } catch (e) {
       const text = serverErrorText(e);
-      this.setState(() => (this.errorMessage = text ?? PhoneVerificationTexts.sendFailed));
+      this.setState(() => (this.errorMessage = text ?? tr(PhoneVerificationTexts.sendFailed)));
     } finally {
       this.setState(() => (this.isLoading = false));
     }
@@ -139,7 +156,7 @@ export class PhoneVerificationScreenState extends ScreenState {
   async verifyCode(): Promise<void> {
     const code = this.code.trim();
     if (code.length !== CODE_LENGTH) {
-      this.setState(() => (this.errorMessage = PhoneVerificationTexts.enterSixDigits));
+      this.setState(() => (this.errorMessage = tr(PhoneVerificationTexts.enterSixDigits)));
       return;
     }
     this.setState(() => {
@@ -156,14 +173,14 @@ export class PhoneVerificationScreenState extends ScreenState {
         const until = data.blockedUntil;
         this.setState(() => {
           this.blockedUntil = until;
-          this.errorMessage = PhoneVerificationTexts.tooManyAttempts;
+          this.errorMessage = tr(PhoneVerificationTexts.tooManyAttempts);
         });
       } else {
-        this.setState(() => (this.errorMessage = PhoneVerificationTexts.wrongCode));
+        this.setState(() => (this.errorMessage = tr(PhoneVerificationTexts.wrongCode)));
       }
     } catch (e) {
       const text = serverErrorText(e);
-      this.setState(() => (this.errorMessage = text === undefined ? PhoneVerificationTexts.verifyFailed : (text ?? PhoneVerificationTexts.verifyRefused)));
+      this.setState(() => (this.errorMessage = text === undefined ? tr(PhoneVerificationTexts.verifyFailed) : (text ?? tr(PhoneVerificationTexts.verifyRefused))));
     } finally {
       this.setState(() => (this.isLoading = false));
     }

@@ -1,12 +1,13 @@
 import { Box, Button } from '@mui/material';
 import { useAppBloc } from '../../../core/bloc/app_blocs';
-import { useS } from '../../../core/l10n';
+import { tr, useS } from '../../../core/l10n';
 import { debugLog } from '../../../core/log';
 import type { User } from '../../../core/models';
 import { useAppNavigator, type AppNavigator } from '../../../core/router/navigator';
 import { AuthBloc, AuthCheckRequested, AuthInitial, AuthLoading, AuthUnauthenticated, AuthError, AuthGuest } from '../index';
 import { ScreenState, useScreenState } from './screen_state';
 import { WebReturnLayout } from './web_return_layout';
+import { webReturnTexts as T } from './web_return_texts';
 import { WebSignInState } from './web_sign_in_state';
 
 export interface AuthCallbackDeps {
@@ -63,7 +64,7 @@ function settledSession(authBloc: AuthBloc): Promise<unknown> {
  * token that reads no account shows the error.
  */
 export class AuthCallbackScreenState extends ScreenState {
-  message = 'Completando inicio de sesión...';
+  message = tr(T.completing);
   hasError = false;
   /** The token's account while the page asks whether to go on as it. */
   account: User | null = null;
@@ -120,7 +121,7 @@ export class AuthCallbackScreenState extends ScreenState {
     if (!this.mounted) return;
     this.setState(() => {
       this.account = null;
-      this.message = `Error al completar inicio de sesión: ${String(e)}`;
+      this.message = `${tr(T.completeFailed)}${String(e)}`;
       this.hasError = true;
     });
   }
@@ -130,7 +131,7 @@ export class AuthCallbackScreenState extends ScreenState {
     const token = this.token;
     if (!token) {
       this.setState(() => {
-        this.message = 'Error: no se recibió token de acceso';
+        this.message = tr(T.noToken);
         this.hasError = true;
       });
       return;
@@ -207,7 +208,7 @@ export function AuthCallbackScreen({ token, state, tokenInAddress = false }: { t
         <>
           <Box sx={{ height: 16 }} />
           <Button variant="contained" onClick={() => void navigator.go('/login')}>
-            Volver al inicio
+            {tr(T.backHome, s)}
           </Button>
         </>
       )}

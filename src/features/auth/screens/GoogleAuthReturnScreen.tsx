@@ -1,8 +1,10 @@
 import { Box, Button } from '@mui/material';
+import { tr, useS } from '../../../core/l10n';
 import { debugLog } from '../../../core/log';
 import { capability } from '../../../platform';
 import { ScreenState, useScreenState } from './screen_state';
 import { WebReturnLayout } from './web_return_layout';
+import { webReturnTexts as T } from './web_return_texts';
 
 /** What the pop-up sign-in yields: the signed-in user's id, or no user; null when the pop-up was closed. */
 export type GooglePopupSignIn = () => Promise<{ user: { uid: string } | null } | null>;
@@ -27,7 +29,7 @@ export class GoogleAuthReturnScreenState extends ScreenState {
 
   async signInWithGooglePopup(): Promise<void> {
     this.setState(() => {
-      this.message = 'Autenticando con Google...';
+      this.message = tr(T.authenticatingGoogle);
       this.hasError = false;
       this.showSignInButton = false;
     });
@@ -37,7 +39,7 @@ export class GoogleAuthReturnScreenState extends ScreenState {
       if (!this.mounted) return;
       if (!result?.user) {
         this.setState(() => {
-          this.message = 'Error: no se pudo autenticar con Google';
+          this.message = tr(T.googleFailed);
           this.hasError = true;
         });
         return;
@@ -49,13 +51,13 @@ export class GoogleAuthReturnScreenState extends ScreenState {
       const text = String(e).toLowerCase();
       if (cancelWords.some((w) => text.includes(w))) {
         this.setState(() => {
-          this.message = 'Inicia sesión para continuar';
+          this.message = tr(T.signInToContinue);
           this.showSignInButton = true;
           this.hasError = false;
         });
       } else {
         this.setState(() => {
-          this.message = `Error de autenticación: ${String(e)}`;
+          this.message = `${tr(T.authFailed)}${String(e)}`;
           this.hasError = true;
         });
       }
@@ -65,17 +67,17 @@ export class GoogleAuthReturnScreenState extends ScreenState {
   async completeWebSignIn(): Promise<void> {
     try {
       this.setState(() => {
-        this.message = 'Verificando cuenta...';
+        this.message = tr(T.verifyingAccount);
       });
       // This app has no return address of a web session to go back to.
       this.setState(() => {
-        this.message = 'Error: no se encontró URL de retorno';
+        this.message = tr(T.noReturnUrl);
         this.hasError = true;
       });
     } catch (e) {
       debugLog(`Auth complete error: ${String(e)}`);
       this.setState(() => {
-        this.message = `Error de autenticación: ${String(e)}`;
+        this.message = `${tr(T.authFailed)}${String(e)}`;
         this.hasError = true;
       });
     }
@@ -83,7 +85,7 @@ export class GoogleAuthReturnScreenState extends ScreenState {
 
   retry(): void {
     this.setState(() => {
-      this.message = 'Inicia sesión para continuar';
+      this.message = tr(T.signInToContinue);
       this.hasError = false;
       this.showSignInButton = true;
     });
@@ -100,6 +102,7 @@ function LogInIcon() {
 
 /** The return point of a web Google sign-in: runs the sign-in in a pop-up window. */
 export function GoogleAuthReturnScreen({ popup }: { popup?: GooglePopupSignIn }) {
+  const s = useS();
   const screen = useScreenState(() => new GoogleAuthReturnScreenState(popup));
   const indicator = screen.hasError ? 'error' : screen.showSignInButton ? 'none' : 'spinner';
   return (
@@ -114,7 +117,7 @@ export function GoogleAuthReturnScreen({ popup }: { popup?: GooglePopupSignIn })
             onClick={() => void screen.signInWithGooglePopup()}
             sx={{ height: 48, borderRadius: '8px' }}
           >
-            Continuar con Google
+            {s.continueWithGoogle}
           </Button>
         </>
       )}
@@ -122,7 +125,7 @@ export function GoogleAuthReturnScreen({ popup }: { popup?: GooglePopupSignIn })
         <>
           <Box sx={{ height: 16 }} />
           <Button variant="text" onClick={() => screen.retry()}>
-            Reintentar
+            {tr(T.retry, s)}
           </Button>
         </>
       )}

@@ -17,6 +17,8 @@ export const deleteAccountTexts = {
   },
   cancel: { it: 'Annulla', es: 'Cancelar', en: 'Cancel' },
   confirm: { es: 'Eliminar cuenta', en: 'Delete account', it: 'Elimina account' },
+  /** "{word}" stands for `deletionWord`; Italian reads the Spanish instruction. */
+  typeToConfirm: { es: 'Escribe "{word}" para confirmar', en: 'Type "{word}" to confirm', it: 'Escribe "{word}" para confirmar' },
 } as const;
 
 /** The word the instruction asks for: "delete" in English, "eliminar" otherwise (Italian reads the Spanish instruction). */
@@ -45,7 +47,7 @@ function DeleteAccountSheet({ onClose }: { onClose: (confirmed: boolean) => void
       </Box>
       <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{tr(deleteAccountTexts.title, s)}</Typography>
       <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{tr(deleteAccountTexts.body, s)}</Typography>
-      <Typography sx={{ fontSize: 14, fontWeight: 600, color: RED }}>{s.localeName === 'en' ? `Type "${word}" to confirm` : `Escribe "${word}" para confirmar`}</Typography>
+      <Typography sx={{ fontSize: 14, fontWeight: 600, color: RED }}>{tr(deleteAccountTexts.typeToConfirm, s).replace('{word}', word)}</Typography>
       <TextField
         fullWidth
         value={text}

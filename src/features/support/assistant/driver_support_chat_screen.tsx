@@ -62,6 +62,7 @@ function SupportImage({ url, onTap }: { url: string; onTap: () => void }) {
 
 /** One message: a picture, a file link or neither, then the text (a picture alone keeps its "📷 Imagen" out). */
 export const DriverSupportMessageBubble = memo(function DriverSupportMessageBubble({ message }: { message: DriverSupportMessage }) {
+  const s = useS();
   const showText = !(message.isImage && message.content === T.image);
   return (
     <ChatBubbleFrame mine={message.isMe} pending={false} testId="assistant-bubble">
@@ -69,7 +70,7 @@ export const DriverSupportMessageBubble = memo(function DriverSupportMessageBubb
       {message.isFile && (
         <ButtonBase data-testid="support-file-link" onClick={() => void openInExternalApp(message.mediaUrl!)} sx={{ display: 'flex', gap: '6px', mb: '4px', justifyContent: 'flex-start' }}>
           <Glyph d={FILE_PATH} size={20} />
-          <Typography sx={{ textDecoration: 'underline', fontSize: 14 }}>{T.fileLink}</Typography>
+          <Typography sx={{ textDecoration: 'underline', fontSize: 14 }}>{tr(TT.fileLink, s)}</Typography>
         </ButtonBase>
       )}
       {showText && <Typography sx={{ fontSize: 15, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{message.content}</Typography>}
@@ -139,8 +140,8 @@ export function DriverSupportChatScreen({ companyName, close, deps }: { companyN
           <ChatGlyph name="support" />
         </Avatar>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 17, fontWeight: 700 }}>{T.title(companyName)}</Typography>
-          <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{T.subtitle}</Typography>
+          <Typography sx={{ fontSize: 17, fontWeight: 700 }}>{`${tr(TT.title, s)}${companyName}`}</Typography>
+          <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{tr(TT.subtitle, s)}</Typography>
         </Box>
         <IconButton aria-label={controlName('close')} data-testid="support-chat-close" onClick={close}>
           <Glyph d={CLOSE_PATH} />
@@ -159,8 +160,8 @@ export function DriverSupportChatScreen({ companyName, close, deps }: { companyN
       )}
       {!state.loading && state.showsQuickQuestions && (
         <Box data-testid="assistant-quick-questions" sx={{ display: 'flex', gap: '8px', overflowX: 'auto', px: '12px', py: '6px' }}>
-          {T.quickQuestions.map((q) => (
-            <ChatQuickReplyChip key={q} label={q} onTap={() => void state.sendMessage(q)} />
+          {TT.quickQuestions.map((q) => (
+            <ChatQuickReplyChip key={q.es} label={tr(q, s)} onTap={() => void state.sendMessage(tr(q, s))} />
           ))}
         </Box>
       )}

@@ -6,7 +6,8 @@ import { errorText } from '../../../core/services/error_text';
 import { CloudTimestamp, type DocumentStore } from '../../../platform/cloud_documents';
 import type { FilePicker } from '../../../platform/file_picker';
 import type { ImagePicker, ImageSource } from '../../../platform/image_picker';
-import { assistantTexts as T, DriverSupportMessage, driverSupportMessageFromJson, fileMimeType, imageMimeType } from './driver_support_message';
+import { tr } from '../../../core/l10n';
+import { assistantGreeting, assistantTexts as T, assistantTranslatedTexts as TT, DriverSupportMessage, driverSupportMessageFromJson, fileMimeType, imageMimeType } from './driver_support_message';
 
 export const SUPPORT_MESSAGE_PATH = '/api/mobile/support/message';
 export const SUPPORT_FILE_EXTENSIONS = ['pdf', 'jpg', 'jpeg', 'png', 'webp'] as const;
@@ -79,7 +80,7 @@ export class DriverSupportChatScreenState extends ScreenState {
   }
 
   get greeting(): DriverSupportMessage {
-    return new DriverSupportMessage(null, T.greeting(this.companyName), false);
+    return new DriverSupportMessage(null, assistantGreeting(this.companyName), false);
   }
 
   /** The quick questions show while the list holds at most two messages. */
@@ -158,7 +159,7 @@ export class DriverSupportChatScreenState extends ScreenState {
       debugLog(`DriverSupportChat: send failed: ${errorText(e)}`);
       if (!this.mounted) return;
       this.setState(() => {
-        this.messages = [...this.messages, new DriverSupportMessage(null, T.sendError, false)];
+        this.messages = [...this.messages, new DriverSupportMessage(null, tr(TT.sendError), false)];
         this.sending = false;
       });
       this.scrollToNewest();
@@ -250,7 +251,7 @@ export class DriverSupportChatScreenState extends ScreenState {
       debugLog(`Error uploading file: ${errorText(e)}`);
       if (!this.mounted) return;
       this.setState(() => {
-        this.messages = [...this.messages, new DriverSupportMessage(null, T.uploadError, false)];
+        this.messages = [...this.messages, new DriverSupportMessage(null, tr(TT.uploadError), false)];
         this.uploading = false;
       });
       this.scrollToNewest();

@@ -1,3 +1,5 @@
+import { S, tr } from '../../../core/l10n';
+
 /** One bubble of the driver's support assistant chat. */
 export class DriverSupportMessage {
   constructor(
@@ -83,20 +85,32 @@ export function fileMimeType(name: string): string {
   }
 }
 
-/** Texts of the assistant chat that are shown in Spanish in every language. */
+/** The contents sent with an attachment: the same in every language. */
 export const assistantTexts = {
-  greeting: (company: string) => `¡Hola! Soy el asistente de ${company}. ¿En qué puedo ayudarte?`,
-  title: (company: string) => `Soporte ${company}`,
-  subtitle: 'Normalmente responde en minutos',
-  quickQuestions: ['¿Cuánto tarda la aprobación?', 'Tengo un problema con mis documentos', '¿Cómo puedo actualizar mi información?'] as const,
   image: '📷 Imagen',
   file: '📎 Archivo',
-  fileLink: 'Archivo adjunto',
-  sendError: 'Error al enviar mensaje. Intenta de nuevo.',
-  uploadError: 'Error al enviar archivo. Intenta de nuevo.',
 };
 
+/** The assistant's greeting; "{company}" stands for the company's name. */
+export function assistantGreeting(company: string, s: S = S.of()): string {
+  return tr(
+    { es: '¡Hola! Soy el asistente de {company}. ¿En qué puedo ayudarte?', en: "Hi! I'm the {company} assistant. How can I help you?", it: "Ciao! Sono l'assistente di {company}. Come posso aiutarti?" },
+    s,
+  ).replace('{company}', company);
+}
+
 export const assistantTranslatedTexts = {
+  /** Followed by the company's name. */
+  title: { es: 'Soporte ', en: 'Support ', it: 'Supporto ' },
+  subtitle: { es: 'Normalmente responde en minutos', en: 'Usually replies within minutes', it: 'Di solito risponde in pochi minuti' },
+  quickQuestions: [
+    { es: '¿Cuánto tarda la aprobación?', en: 'How long does approval take?', it: "Quanto tempo richiede l'approvazione?" },
+    { es: 'Tengo un problema con mis documentos', en: 'I have a problem with my documents', it: 'Ho un problema con i miei documenti' },
+    { es: '¿Cómo puedo actualizar mi información?', en: 'How can I update my information?', it: 'Come posso aggiornare le mie informazioni?' },
+  ],
+  fileLink: { es: 'Archivo adjunto', en: 'Attached file', it: 'File allegato' },
+  sendError: { es: 'Error al enviar mensaje. Intenta de nuevo.', en: 'Error sending message. Try again.', it: "Errore nell'invio del messaggio. Riprova." },
+  uploadError: { es: 'Error al enviar archivo. Intenta de nuevo.', en: 'Error sending file. Try again.', it: "Errore nell'invio del file. Riprova." },
   inputHint: { it: 'Scrivi un messaggio...', es: 'Escribe un mensaje...', en: 'Write a message...' },
   camera: { it: 'Scatta foto', es: 'Tomar foto', en: 'Take photo' },
   gallery: { it: 'Galleria foto', es: 'Galería de fotos', en: 'Photo gallery' },

@@ -12,7 +12,7 @@ import { formatClockTime } from '../../../core/widgets/formatters';
 import { ChatGlyph } from './chat_glyphs';
 import { isTemporaryId, type ChatConversationState, type ChatMessageLike } from './chat_conversation';
 import type { TripChatMessage } from './trip_chat_message';
-import { controlName } from '../../../core/l10n';
+import { controlName, tr, useS } from '../../../core/l10n';
 
 const MERCHANT_AMBER = '#FFC107';
 const MERCHANT_ORANGE = '#FF9800';
@@ -42,6 +42,7 @@ export function ChatBubbleFrame({ mine, pending, tint, testId, children }: { min
 
 /** One trip chat message; `markMerchant` adds the "Negocio" header to a merchant's message (the driver's side). */
 export const TripChatBubble = memo(function TripChatBubble({ message, markMerchant = false }: { message: TripChatMessage; markMerchant?: boolean }) {
+  const s = useS();
   const pending = isTemporaryId(message.id);
   const merchant = markMerchant && !message.isMe && message.senderType === 'BUSINESS';
   return (
@@ -49,7 +50,7 @@ export const TripChatBubble = memo(function TripChatBubble({ message, markMercha
       {merchant && (
         <Box data-testid="merchant-header" sx={{ display: 'flex', alignItems: 'center', gap: '4px', mb: '4px' }}>
           <ChatGlyph name="store" sx={{ fontSize: 14, color: MERCHANT_ORANGE }} />
-          <Typography sx={{ fontSize: 11, fontWeight: 700 }}>Negocio</Typography>
+          <Typography sx={{ fontSize: 11, fontWeight: 700 }}>{tr({ es: 'Negocio', en: 'Business', it: 'Attività' }, s)}</Typography>
         </Box>
       )}
       <Typography sx={{ fontSize: 15, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{message.content}</Typography>

@@ -45,7 +45,7 @@ describe('quick replies', () => {
     ['driver', 'es', 'Estoy afuera', 'Estoy afuera esperándote'],
     ['driver', 'it', 'Sono arrivato', 'Sono arrivato'],
     ['driver', 'en', 'I arrived', 'I arrived'],
-    ['driver', 'en', '5 minutos', 'Llego en 5 minutos'],
+    ['driver', 'en', '5 minutes', 'Llego en 5 minutos'],
     ['rider', 'es', 'Espérame', '¡Espérame por favor, ya casi llego!'],
     ['rider', 'it', 'Aspettami', 'Aspettami per favore, sono quasi arrivato!'],
     ['rider', 'en', 'Wait for me', "Wait for me please, I'm almost there!"],

@@ -14,9 +14,7 @@ import { AuthAuthenticated, AuthBloc } from '../../auth';
 import { browserChatTimers } from './chat_conversation';
 import { ChatAppBar, ChatEmptyState, ChatInputBar, ChatMessageList, ChatQuickReplyChip, TripChatBubble, TripChatClosedBanner } from './chat_views';
 import {
-  DRIVER_CHAT_EMPTY,
-  DRIVER_CHAT_PASSENGER,
-  DRIVER_CHAT_SEND_ERROR,
+  driverChatTexts as D,
   driverQuickReplies,
   riderQuickReplies,
   tripChatTexts as T,
@@ -82,17 +80,18 @@ function TripChatView({ state, navigator, title, subtitle, emptyText, quickRepli
 
 /** "/driver/chat": the driver's conversation with the passenger of the trip in the route extra. */
 export function DriverTripChatScreen({ extra, deps }: { extra: Readonly<Record<string, unknown>>; deps?: Partial<TripChatDeps> }) {
+  const s = useS();
   const navigator = useAppNavigator();
   const tripId = typeof extra.tripId === 'string' ? extra.tripId : '';
-  const name = typeof extra.passengerName === 'string' ? extra.passengerName : DRIVER_CHAT_PASSENGER;
-  const state = useScreenState(() => new DriverTripChatScreenState(tripId, { ...tripChatDeps(() => DRIVER_CHAT_SEND_ERROR), ...deps }));
+  const name = typeof extra.passengerName === 'string' ? extra.passengerName : tr(D.passenger, s);
+  const state = useScreenState(() => new DriverTripChatScreenState(tripId, { ...tripChatDeps(() => tr(D.sendError)), ...deps }));
   return (
     <TripChatView
       state={state}
       navigator={navigator}
       title={name}
-      subtitle={DRIVER_CHAT_PASSENGER}
-      emptyText={DRIVER_CHAT_EMPTY}
+      subtitle={tr(D.passenger, s)}
+      emptyText={tr(D.empty, s)}
       quickReplies={driverQuickReplies}
       markMerchant
     />

@@ -17,17 +17,18 @@ export const tripChatTexts = {
   riderSendError: { es: 'Error al enviar mensaje. Intenta de nuevo.', en: 'Error sending message. Try again.', it: "Errore nell'invio del messaggio. Riprova." },
 } satisfies Record<string, TrTexts>;
 
-/** Spanish in every language on the driver's side. */
-export const DRIVER_CHAT_PASSENGER = 'Pasajero';
-export const DRIVER_CHAT_EMPTY = 'Inicia la conversación';
-export const DRIVER_CHAT_SEND_ERROR = 'Error al enviar mensaje';
-export const RIDER_CHAT_DEFAULT_DRIVER = 'Conductor';
+/** Texts of the driver's side of the trip chat. */
+export const driverChatTexts = {
+  passenger: { es: 'Pasajero', en: 'Passenger', it: 'Passeggero' },
+  empty: { es: 'Inicia la conversación', en: 'Start the conversation', it: 'Inizia la conversazione' },
+  sendError: { es: 'Error al enviar mensaje', en: 'Error sending message', it: "Errore nell'invio del messaggio" },
+} satisfies Record<string, TrTexts>;
 
 export const driverQuickReplies: readonly QuickReply[] = [
-  { label: same('Voy en camino'), sent: same('Voy en camino') },
+  { label: { es: 'Voy en camino', en: 'On my way', it: 'Sto arrivando' }, sent: same('Voy en camino') },
   { label: { it: 'Sono arrivato', es: 'Ya llegué', en: 'I arrived' }, sent: { it: 'Sono arrivato', es: 'Ya llegué', en: 'I arrived' } },
-  { label: same('Estoy afuera'), sent: same('Estoy afuera esperándote') },
-  { label: same('5 minutos'), sent: same('Llego en 5 minutos') },
+  { label: { es: 'Estoy afuera', en: "I'm outside", it: 'Sono fuori' }, sent: same('Estoy afuera esperándote') },
+  { label: { es: '5 minutos', en: '5 minutes', it: '5 minuti' }, sent: same('Llego en 5 minutos') },
   { label: same('Ok'), sent: same('Ok') },
 ];
 

@@ -68,7 +68,7 @@ export function DriverFaqScreen({ pop, deps }: { pop: (result: boolean | null) =
         {faqSections(state.items).map((section) => (
           <Box key={section.category} data-testid="faq-section" sx={{ mb: '16px' }}>
             <Box sx={(t) => ({ display: 'inline-block', px: '10px', py: '4px', mb: '8px', borderRadius: '12px', fontSize: 12, fontWeight: 600, bgcolor: alpha(t.scheme.primary, 0.12), color: t.scheme.primary })}>
-              {faqCategoryLabel(section.category)}
+              {faqCategoryLabel(section.category, s)}
             </Box>
             {section.items.map((item) => (
               <FaqCard key={item.id} item={item} open={state.expanded.has(item.id)} onTap={() => state.toggle(item.id)} />

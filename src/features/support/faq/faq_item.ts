@@ -1,3 +1,5 @@
+import { S, tr, type TrTexts } from '../../../core/l10n';
+
 /** One frequently asked question of the company. */
 export class FaqItem {
   constructor(
@@ -26,19 +28,22 @@ export class FaqItem {
   }
 }
 
-const knownLabels: Readonly<Record<string, string>> = {
-  general: 'General',
-  registro: 'Registro',
-  documentos: 'Documentos',
-  pagos: 'Pagos',
-  viajes: 'Viajes',
-  cuenta: 'Cuenta',
+const general: TrTexts = { es: 'General', en: 'General', it: 'Generale' };
+
+const knownLabels: Readonly<Record<string, TrTexts>> = {
+  general,
+  registro: { es: 'Registro', en: 'Registration', it: 'Registrazione' },
+  documentos: { es: 'Documentos', en: 'Documents', it: 'Documenti' },
+  pagos: { es: 'Pagos', en: 'Payments', it: 'Pagamenti' },
+  viajes: { es: 'Viajes', en: 'Trips', it: 'Corse' },
+  cuenta: { es: 'Cuenta', en: 'Account', it: 'Account' },
 };
 
 /** The category's label: the fixed one of a known key, else the category with its first character in upper case; an empty one is "General". */
-export function faqCategoryLabel(category: string): string {
-  if (category === '') return 'General';
-  return knownLabels[category.toLowerCase()] ?? category.charAt(0).toUpperCase() + category.slice(1);
+export function faqCategoryLabel(category: string, s: S = S.of()): string {
+  if (category === '') return tr(general, s);
+  const known = Object.prototype.hasOwnProperty.call(knownLabels, category.toLowerCase()) ? knownLabels[category.toLowerCase()] : undefined;
+  return known ? tr(known, s) : category.charAt(0).toUpperCase() + category.slice(1);
 }
 
 export interface FaqSection {

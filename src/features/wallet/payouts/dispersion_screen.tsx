@@ -1,7 +1,7 @@
 /**
  * The payout account screen both roles show: the status card, the one
  * onboarding action the status calls for, "Sincronizar", the error, the
- * not-available and the explanation views. All texts are Spanish.
+ * not-available and the explanation views.
  */
 import type { ElementType, ReactNode } from 'react';
 import { AppBar, Box, Button, CircularProgress, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
@@ -12,7 +12,8 @@ import { ScheduleGlyph, TrendingUpGlyph, WarningGlyph, CancelGlyph, HelpGlyph } 
 import { CheckCircleGlyph, RefreshGlyph } from '../payment_glyphs';
 import type { DispersionAccountStatus } from './dispersion_models';
 import type { DispersionScreenState } from './dispersion_screen_state';
-import { controlName } from '../../../core/l10n';
+import { controlName, tr, useS } from '../../../core/l10n';
+import { dispersionTexts as T } from './dispersion_texts';
 
 export const PAYOUT_COLORS = { green: '#4CAF50', orange: '#FF9800', blue: '#2196F3', red: '#F44336', grey: '#9E9E9E' } as const;
 
@@ -41,19 +42,19 @@ export function dispersionStatusPresentation(status: string, texts: DispersionRo
   const d = texts.descriptions;
   switch (status) {
     case 'ACTIVE':
-      return { color: PAYOUT_COLORS.green, codePoint: 0xe159, icon: CheckCircleGlyph, title: 'Cuenta activa', description: d.active };
+      return { color: PAYOUT_COLORS.green, codePoint: 0xe159, icon: CheckCircleGlyph, title: tr(T.active), description: d.active };
     case 'PENDING_VERIFICATION':
-      return { color: PAYOUT_COLORS.orange, codePoint: 0xe327, icon: ScheduleGlyph, title: 'En revisión', description: d.review };
+      return { color: PAYOUT_COLORS.orange, codePoint: 0xe327, icon: ScheduleGlyph, title: tr(T.review), description: d.review };
     case 'ONBOARDING':
-      return { color: PAYOUT_COLORS.blue, codePoint: 0xe0a5, icon: TrendingUpGlyph, title: 'Configuración en curso', description: d.onboarding };
+      return { color: PAYOUT_COLORS.blue, codePoint: 0xe0a5, icon: TrendingUpGlyph, title: tr(T.onboarding), description: d.onboarding };
     case 'PENDING':
-      return { color: PAYOUT_COLORS.blue, codePoint: 0xe33d, icon: HelpGlyph, title: 'Sin iniciar', description: d.notStarted };
+      return { color: PAYOUT_COLORS.blue, codePoint: 0xe33d, icon: HelpGlyph, title: tr(T.notStarted), description: d.notStarted };
     case 'RESTRICTED':
-      return { color: PAYOUT_COLORS.orange, codePoint: 0xe6cc, icon: WarningGlyph, title: 'Acción requerida', description: d.restricted };
+      return { color: PAYOUT_COLORS.orange, codePoint: 0xe6cc, icon: WarningGlyph, title: tr(T.restricted), description: d.restricted };
     case 'DISABLED':
-      return { color: PAYOUT_COLORS.red, codePoint: 0xe0e1, icon: CancelGlyph, title: 'Cuenta deshabilitada', description: d.disabled };
+      return { color: PAYOUT_COLORS.red, codePoint: 0xe0e1, icon: CancelGlyph, title: tr(T.disabled), description: d.disabled };
     default:
-      return { color: PAYOUT_COLORS.grey, codePoint: 0xe33d, icon: HelpGlyph, title: 'Sin iniciar', description: d.notStarted };
+      return { color: PAYOUT_COLORS.grey, codePoint: 0xe33d, icon: HelpGlyph, title: tr(T.notStarted), description: d.notStarted };
   }
 }
 
@@ -64,16 +65,17 @@ export function dispersionSetupLabel(status: string, texts: DispersionRoleTexts)
     case 'PENDING':
       return texts.startLabel;
     case 'ONBOARDING':
-      return 'Continuar configuración';
+      return tr(T.continueSetup);
     case 'RESTRICTED':
     case 'DISABLED':
-      return 'Resolver requisitos';
+      return tr(T.resolve);
     default:
       return null;
   }
 }
 
 export function DispersionScreenView({ state, texts, onBack }: { state: DispersionScreenState; texts: DispersionRoleTexts; onBack: () => void }) {
+  const s = useS();
   const status = state.status;
   return (
     <Box data-testid={texts.testId} sx={(t) => ({ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: t.scheme.background })}>
@@ -86,9 +88,9 @@ export function DispersionScreenView({ state, texts, onBack }: { state: Dispersi
             {texts.title}
           </Typography>
           {status !== null && status.canSync && (
-            <Tooltip title="Sincronizar">
+            <Tooltip title={tr(T.sync, s)}>
               <span>
-                <IconButton color="inherit" aria-label="Sincronizar" disabled={state.busy} onClick={() => void state.refreshStatus()}>
+                <IconButton color="inherit" aria-label={tr(T.sync, s)} disabled={state.busy} onClick={() => void state.refreshStatus()}>
                   <RefreshGlyph data-glyph="e514" />
                 </IconButton>
               </span>
@@ -102,6 +104,7 @@ export function DispersionScreenView({ state, texts, onBack }: { state: Dispersi
 }
 
 function DispersionBody({ state, texts }: { state: DispersionScreenState; texts: DispersionRoleTexts }) {
+  const s = useS();
   if (state.loading) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -115,7 +118,7 @@ function DispersionBody({ state, texts }: { state: DispersionScreenState; texts:
         <ErrorIcon sx={{ fontSize: 48, color: PAYOUT_COLORS.red }} />
         <Typography>{state.error}</Typography>
         <Button variant="contained" onClick={() => void state.loadStatus()}>
-          Reintentar
+          {tr(T.retry, s)}
         </Button>
       </Box>
     );
@@ -141,6 +144,7 @@ function DispersionBody({ state, texts }: { state: DispersionScreenState; texts:
 }
 
 export function DispersionStatusCard({ status, texts }: { status: DispersionAccountStatus; texts: DispersionRoleTexts }) {
+  const s = useS();
   const p = dispersionStatusPresentation(status.status, texts);
   const Icon = p.icon;
   return (
@@ -154,7 +158,7 @@ export function DispersionStatusCard({ status, texts }: { status: DispersionAcco
         </Typography>
         <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>{p.description}</Typography>
         {status.disabledReason !== null && (
-          <Typography data-testid="dispersion-disabled-reason" sx={{ color: PAYOUT_COLORS.red, fontSize: 12, mt: 0.5 }}>{`Detalle: ${status.disabledReason}`}</Typography>
+          <Typography data-testid="dispersion-disabled-reason" sx={{ color: PAYOUT_COLORS.red, fontSize: 12, mt: 0.5 }}>{`${tr(T.detail, s)}${status.disabledReason}`}</Typography>
         )}
       </Box>
     </Box>
@@ -162,9 +166,10 @@ export function DispersionStatusCard({ status, texts }: { status: DispersionAcco
 }
 
 export function DispersionInfoBox({ paragraphs }: { paragraphs: [string, string] }) {
+  const s = useS();
   return (
     <Box sx={{ borderRadius: '12px', p: 2, backgroundColor: alpha(PAYOUT_COLORS.blue, 0.05), border: `1px solid ${alpha(PAYOUT_COLORS.blue, 0.2)}`, display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Typography sx={{ fontWeight: 700 }}>¿Qué es esto?</Typography>
+      <Typography sx={{ fontWeight: 700 }}>{tr(T.whatIsThis, s)}</Typography>
       {paragraphs.map((t) => (
         <Typography key={t} sx={{ fontSize: 14 }}>
           {t}

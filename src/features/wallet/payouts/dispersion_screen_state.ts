@@ -9,7 +9,9 @@ import { ScreenState } from '../../../core/bloc/screen_state';
 import { answeredWith } from '../../../core/network/api_error';
 import { showSnackBar } from '../../../core/widgets/feedback';
 import { capability } from '../../../platform';
+import { tr } from '../../../core/l10n/languages';
 import { DispersionAccountStatus, onboardingAddress, type DispersionOnboardingLink } from './dispersion_models';
+import { dispersionTexts as T } from './dispersion_texts';
 
 /** The three payout requests of a role. */
 export interface DispersionSource {
@@ -18,12 +20,6 @@ export interface DispersionSource {
   refreshAccountStatus(): Promise<DispersionAccountStatus>;
 }
 
-export const DISPERSION_MESSAGES = {
-  invalidLink: 'Enlace inválido. Intenta de nuevo.',
-  cannotOpen: 'No se pudo abrir el enlace.',
-  linkFailed: 'No se pudo generar el enlace. Verifica con tu empresa que la dispersión esté activa.',
-  syncFailed: 'No pudimos sincronizar con el procesador de pagos. Intenta más tarde.',
-} as const;
 
 export const DISPERSION_SNACK_MS = 4000;
 
@@ -79,15 +75,15 @@ export abstract class DispersionScreenState extends ScreenState {
       this.setState(() => (this.busy = false));
       const url = onboardingAddress(link.onboardingUrl);
       if (url === null) {
-        this.showMessage(DISPERSION_MESSAGES.invalidLink);
+        this.showMessage(tr(T.invalidLink));
         return;
       }
       const opened = await capability('urlOpener').open(url, 'externalApplication');
-      if (!opened && this.mounted) this.showMessage(DISPERSION_MESSAGES.cannotOpen);
+      if (!opened && this.mounted) this.showMessage(tr(T.cannotOpen));
     } catch {
       if (!this.mounted) return;
       this.setState(() => (this.busy = false));
-      this.showMessage(DISPERSION_MESSAGES.linkFailed);
+      this.showMessage(tr(T.linkFailed));
     }
   }
 
@@ -103,7 +99,7 @@ export abstract class DispersionScreenState extends ScreenState {
     } catch {
       if (!this.mounted) return;
       this.setState(() => (this.busy = false));
-      this.showMessage(DISPERSION_MESSAGES.syncFailed);
+      this.showMessage(tr(T.syncFailed));
     }
   }
 

@@ -1,6 +1,7 @@
 /** The driver's payout account, "/driver/dispersion" (reached by its address only). */
 import { useMemo } from 'react';
 import { Box, Typography } from '@mui/material';
+import { tr, useS, type S } from '../../../core/l10n';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { CodePointIcon } from '../../../core/widgets/icons';
 import { screenNavigation } from '../../map';
@@ -8,6 +9,7 @@ import { useScreenState } from '../../../core/bloc/screen_state';
 import { DispersionScreenView, PAYOUT_COLORS, type DispersionRoleTexts } from './dispersion_screen';
 import { DispersionScreenState, type DispersionSource } from './dispersion_screen_state';
 import { DriverDispersionService } from './driver_dispersion_service';
+import { driverDispersionTexts as D } from './dispersion_texts';
 
 export class DriverDispersionScreenState extends DispersionScreenState {
   constructor(readonly dispersionService: DriverDispersionService = new DriverDispersionService()) {
@@ -21,37 +23,39 @@ export class DriverDispersionScreenState extends DispersionScreenState {
 }
 
 export function DriverDispersionUnavailableView() {
+  const s = useS();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: '12px', p: '24px' }}>
       <CodePointIcon codePoint={0xf266} sx={{ fontSize: 56, color: PAYOUT_COLORS.grey }} />
-      <Typography sx={{ fontSize: 16 }}>Tu empresa todavía no activa los pagos automáticos a tu cuenta.</Typography>
-      <Typography sx={{ color: PAYOUT_COLORS.grey }}>Cuando lo activen, podrás vincular tu cuenta de Stripe aquí y recibir cada viaje al instante.</Typography>
+      <Typography sx={{ fontSize: 16 }}>{tr(D.unavailable, s)}</Typography>
+      <Typography sx={{ color: PAYOUT_COLORS.grey }}>{tr(D.unavailableBody, s)}</Typography>
     </Box>
   );
 }
 
-export const driverDispersionTexts: DispersionRoleTexts = {
-  title: 'Cuenta de pagos',
-  startLabel: 'Configurar mi cuenta',
-  descriptions: {
-    active: 'Cada viaje pagado con tarjeta llega directo a tu cuenta de Stripe.',
-    review: 'Stripe está revisando tus datos. Te avisaremos cuando termine.',
-    onboarding: 'Continúa donde te quedaste para empezar a recibir pagos.',
-    notStarted: 'Configura tu cuenta para recibir cada viaje al instante.',
-    restricted: 'Stripe necesita información adicional. Continúa para resolverlo.',
-    disabled: 'Contacta a tu empresa para reactivar la dispersión automática.',
-  },
-  info: [
-    'Cuando tu cuenta esté activa, los viajes pagados con tarjeta se depositarán automáticamente en tu cuenta de Stripe — sin tener que pedir retiro manual cada semana.',
-    'Los viajes en efectivo no cambian: tú recibes el pago en mano y el saldo de tu wallet de Movra sigue funcionando igual.',
-  ],
-  notAvailable: () => <DriverDispersionUnavailableView />,
-  testId: 'driver-dispersion',
-};
+/** The driver's texts of the shared payout screen in the language of `s`. */
+export function driverDispersionRoleTexts(s: S): DispersionRoleTexts {
+  return {
+    title: tr(D.title, s),
+    startLabel: tr(D.startLabel, s),
+    descriptions: {
+      active: tr(D.active, s),
+      review: tr(D.review, s),
+      onboarding: tr(D.onboarding, s),
+      notStarted: tr(D.notStarted, s),
+      restricted: tr(D.restricted, s),
+      disabled: tr(D.disabled, s),
+    },
+    info: [tr(D.info1, s), tr(D.info2, s)],
+    notAvailable: () => <DriverDispersionUnavailableView />,
+    testId: 'driver-dispersion',
+  };
+}
 
 export function DriverDispersionScreen({ onBack, service }: { onBack: () => void; service?: DriverDispersionService }) {
+  const s = useS();
   const state = useScreenState(() => new DriverDispersionScreenState(service));
-  return <DispersionScreenView state={state} texts={driverDispersionTexts} onBack={onBack} />;
+  return <DispersionScreenView state={state} texts={driverDispersionRoleTexts(s)} onBack={onBack} />;
 }
 
 export function DriverDispersionRoute() {
