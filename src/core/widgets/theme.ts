@@ -235,7 +235,8 @@ function themeOptions(c: ModeColors): ThemeOptions {
       // smallest hit area, whatever size a screen draws their icon at.
       MuiIconButton: { styleOverrides: { root: { minWidth: minTouchTarget, minHeight: minTouchTarget } } },
       // A chip that takes taps keeps its 32 px look inside a 44 px hit area.
-      MuiChip: { styleOverrides: { clickable: extendedHitArea } },
+      // A clickable chip is at least as wide as a touch target, so that its hit area grows only upwards and downwards, never into the gap beside it.
+      MuiChip: { styleOverrides: { clickable: { ...extendedHitArea, minWidth: minTouchTarget } } },
       MuiOutlinedInput: {
         styleOverrides: {
           root: {
