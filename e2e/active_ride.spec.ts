@@ -21,6 +21,10 @@ const texts = {
     confirmDeliveryButton: 'Confirmar entrega',
     cancelled: 'Viaje cancelado',
     accept: 'Aceptar',
+    pinTitle: 'PIN del pasajero',
+    verify: 'Verificar',
+    wrongPin: 'PIN incorrecto. Intentos restantes: 2',
+    collectCustomer: 'Cobrar al cliente',
   },
   en: {
     google: 'Continue with Google',
@@ -40,6 +44,10 @@ const texts = {
     confirmDeliveryButton: 'Confirm delivery',
     cancelled: 'Trip cancelled',
     accept: 'Accept',
+    pinTitle: "Passenger's PIN",
+    verify: 'Verify',
+    wrongPin: 'Wrong PIN. 2 attempts left',
+    collectCustomer: 'Collect from the customer',
   },
 } as const;
 
@@ -71,16 +79,16 @@ for (const lang of ['es', 'en'] as const) {
 
       await slide(page, texts[lang].start);
       const dialog = page.getByRole('dialog');
-      await expect(dialog.getByText('PIN del pasajero')).toBeVisible();
-      await dialog.getByLabel('PIN del pasajero').fill('1234');
-      await dialog.getByRole('button', { name: 'Verificar' }).click();
-      await expect(dialog.getByText('PIN incorrecto. Intentos restantes: 2')).toBeVisible();
+      await expect(dialog.getByText(texts[lang].pinTitle)).toBeVisible();
+      await dialog.getByLabel(texts[lang].pinTitle).fill('1234');
+      await dialog.getByRole('button', { name: texts[lang].verify }).click();
+      await expect(dialog.getByText(texts[lang].wrongPin)).toBeVisible();
       // The refusal is an error status with its result: the browser reports the status, and only that.
       const refused = consoleErrors.findIndex((e) => e.includes('status of 400'));
       expect(refused).toBeGreaterThanOrEqual(0);
       consoleErrors.splice(refused, 1);
-      await dialog.getByLabel('PIN del pasajero').fill('4321');
-      await dialog.getByRole('button', { name: 'Verificar' }).click();
+      await dialog.getByLabel(texts[lang].pinTitle).fill('4321');
+      await dialog.getByRole('button', { name: texts[lang].verify }).click();
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await expect(page.getByTestId('active-ride')).toHaveAttribute('data-phase', 'inProgress');
 
@@ -109,7 +117,7 @@ for (const lang of ['es', 'en'] as const) {
 
       await slide(page, texts[lang].arriveCustomer);
       const dropoff = page.getByTestId('delivery-sheet');
-      await expect(dropoff.getByText('Cobrar al cliente')).toBeVisible();
+      await expect(dropoff.getByText(texts[lang].collectCustomer)).toBeVisible();
       await dropoff.getByLabel(texts[lang].dropoffPrompt).fill('2222');
       await dropoff.getByRole('button', { name: texts[lang].confirmDeliveryButton, exact: true }).click();
       await expect(page).toHaveURL(/\/driver\/ride-complete$/);

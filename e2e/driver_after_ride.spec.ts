@@ -19,6 +19,10 @@ const texts = {
     completedTab: /^Completados \(\d+\)$/,
     cancelReason: 'Motivo de cancelación',
     receipt: 'Recibo',
+    modifyPayment: 'Modificar pago (60 min)',
+    wasMistake: /Fue un error/,
+    reverted: 'Reporte revertido. El cliente ya no tiene deuda pendiente.',
+    tripCost: 'Costo del viaje',
     week: 'Esta semana',
     total: 'Ganancias totales',
     accept: 'OK',
@@ -41,6 +45,10 @@ const texts = {
     completedTab: /^Completed \(\d+\)$/,
     cancelReason: 'Cancellation reason',
     receipt: 'Receipt',
+    modifyPayment: 'Change payment (60 min)',
+    wasMistake: /It was a mistake/,
+    reverted: 'Report reverted. The customer no longer has a pending debt.',
+    tripCost: 'Trip cost',
     week: 'This week',
     total: 'Total earnings',
     accept: 'OK',
@@ -88,9 +96,9 @@ for (const lang of ['es', 'en'] as const) {
       await dialog.getByLabel(t.reason).fill('  No traía efectivo  ');
       await dialog.getByRole('button', { name: t.confirm }).click();
       await expect(page.getByTestId('unpaid-notice')).toContainText(t.reported);
-      await page.getByRole('button', { name: 'Modificar pago (60 min)' }).click();
-      await page.getByRole('dialog').getByRole('button', { name: /Fue un error/ }).click();
-      await expect(page.getByText('Reporte revertido. El cliente ya no tiene deuda pendiente.')).toBeVisible();
+      await page.getByRole('button', { name: t.modifyPayment }).click();
+      await page.getByRole('dialog').getByRole('button', { name: t.wasMistake }).click();
+      await expect(page.getByText(t.reverted)).toBeVisible();
       await expect(page.getByRole('button', { name: t.report })).toBeVisible();
 
       await page.getByTestId('star-4').click();
@@ -128,7 +136,7 @@ for (const lang of ['es', 'en'] as const) {
       await expect(rows.first()).toContainText(/R-ZX-H\d{3}/);
       // The seeded company names its taxi service, so the last row reads the same in every language.
       await expect(rows.last()).toContainText('Costo total');
-      await expect(page.getByTestId('earnings-card')).toContainText('Costo del viaje');
+      await expect(page.getByTestId('earnings-card')).toContainText(t.tripCost);
       expect((await backendRequests(page, '/receipt')).length).toBe(1);
     });
 

@@ -11,6 +11,13 @@ const texts = {
     disconnect: 'Desconectarse',
     disconnected: 'Te has desconectado',
     title: 'Centro de Viajes',
+    acceptTrip: 'Aceptar viaje',
+    reserve: 'Reservar',
+    reserved: 'Reservado por vos',
+    releaseReservation: 'Liberar reserva',
+    releaseQuestion: '¿Liberar reserva?',
+    passengerLucia: 'Pasajero: Lucía',
+    release: 'Liberar',
   },
   en: {
     google: 'Continue with Google',
@@ -20,6 +27,13 @@ const texts = {
     disconnect: 'Disconnect',
     disconnected: 'You have disconnected',
     title: 'Trip Center',
+    acceptTrip: 'Accept trip',
+    reserve: 'Reserve',
+    reserved: 'Reserved by you',
+    releaseReservation: 'Release reservation',
+    releaseQuestion: 'Release reservation?',
+    passengerLucia: 'Passenger: Lucía',
+    release: 'Release',
   },
 } as const;
 
@@ -57,7 +71,7 @@ for (const lang of ['es', 'en'] as const) {
       const card = page.locator(`[data-testid="trip-center-card"][data-trip-id="${tripId}"]`);
       await expect(card).toBeVisible();
       await expect(card.getByTestId('countdown')).toContainText(/^\d+s$/);
-      await card.getByRole('button', { name: 'Aceptar viaje' }).click();
+      await card.getByRole('button', { name: texts[lang].acceptTrip }).click();
       await expect(page).toHaveURL(/\/driver\/active-ride$/);
       await expect(page.getByTestId('active-ride')).toBeVisible();
     });
@@ -79,14 +93,14 @@ for (const lang of ['es', 'en'] as const) {
       const trip = page.locator('[data-testid="scheduled-trip"][data-trip-id="sched-1"]');
       await expect(trip).toBeVisible();
       await expect(trip).toContainText(lang === 'es' ? /Mañana \d\d:\d\d/ : /Tomorrow \d\d:\d\d/);
-      await trip.getByRole('button', { name: 'Reservar' }).click();
-      await expect(trip.getByText('Reservado por vos')).toBeVisible();
-      await trip.getByRole('button', { name: 'Liberar reserva' }).click();
+      await trip.getByRole('button', { name: texts[lang].reserve, exact: true }).click();
+      await expect(trip.getByText(texts[lang].reserved)).toBeVisible();
+      await trip.getByRole('button', { name: texts[lang].releaseReservation }).click();
       const dialog = page.getByRole('dialog');
-      await expect(dialog.getByText('¿Liberar reserva?')).toBeVisible();
-      await expect(dialog).toContainText('Pasajero: Lucía');
-      await dialog.getByRole('button', { name: 'Liberar' }).click();
-      await expect(trip.getByRole('button', { name: 'Reservar' })).toBeVisible();
+      await expect(dialog.getByText(texts[lang].releaseQuestion)).toBeVisible();
+      await expect(dialog).toContainText(texts[lang].passengerLucia);
+      await dialog.getByRole('button', { name: texts[lang].release, exact: true }).click();
+      await expect(trip.getByRole('button', { name: texts[lang].reserve, exact: true })).toBeVisible();
       const sent = (await (await page.request.get(`${BACKEND}/__control/driver-home`)).json()) as { reservationCalls: string[] };
       expect(sent.reservationCalls).toEqual(['reserve sched-1', 'release sched-1']);
     });

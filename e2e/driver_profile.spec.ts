@@ -24,6 +24,7 @@ const texts = {
     promotions: 'Retos y bonificaciones',
     updated: 'Preferencias actualizadas',
     requestChanges: 'Solicitar cambios',
+    requestChange: 'Solicitar cambio',
     pending: 'Solicitud pendiente',
     wallet: 'Billetera',
     withdraw: 'Retirar',
@@ -54,6 +55,7 @@ const texts = {
     promotions: 'Challenges and bonuses',
     updated: 'Preferences updated',
     requestChanges: 'Request changes',
+    requestChange: 'Request change',
     pending: 'Pending request',
     wallet: 'Wallet',
     withdraw: 'Withdraw',
@@ -142,7 +144,7 @@ for (const lang of ['es', 'en'] as const) {
       await expect(page.getByTestId('service-type-st-economy')).toBeVisible();
       await page.getByRole('button', { name: t.requestChanges }).click();
       await page.getByTestId('service-type-st-comfort').click();
-      await page.getByRole('button', { name: 'Solicitar cambio', exact: true }).click();
+      await page.getByRole('button', { name: t.requestChange, exact: true }).click();
       await expect(page.getByText(t.pending)).toBeVisible();
       await expect(page.getByRole('button', { name: t.requestChanges })).toHaveCount(0);
       const requests = (await backendRequests(page, '/driver/change-request')).filter((r) => r.method === 'POST');

@@ -17,6 +17,7 @@ const texts = {
     upload: 'Subir Documento',
     start: 'Iniciar Verificacion',
     take: 'Tomar foto',
+    send: 'Enviar',
     sent: 'Verificacion enviada exitosamente',
     matched: 'Verificacion exitosa',
   },
@@ -34,6 +35,7 @@ const texts = {
     upload: 'Upload Document',
     start: 'Start Verification',
     take: 'Take photo',
+    send: 'Send',
     sent: 'Verification sent successfully',
     matched: 'Verification successful',
   },
@@ -126,7 +128,7 @@ for (const lang of ['es', 'en'] as const) {
       await page.getByRole('button', { name: texts[lang].take }).click();
       await (await chooser).setFiles(POLIZA);
       await expect(page.getByTestId('face-confirm-view')).toBeVisible();
-      await page.getByRole('button', { name: 'Enviar' }).click();
+      await page.getByRole('button', { name: texts[lang].send, exact: true }).click();
       await expect(page.getByText(texts[lang].sent)).toBeVisible();
 
       const result = await request.post(`${BACKEND}/__control/verifications/result`, { data: { driverId: 'driver-1', status: 'MATCHED', matchScore: 0.93 } });

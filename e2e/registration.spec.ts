@@ -17,6 +17,7 @@ const texts = {
     review: 'Registro en revisión',
     curpError: 'CURP debe tener exactamente 18 caracteres',
     switchMode: 'Cambiar modo',
+    driverReview: 'Tu solicitud está en revisión',
   },
   en: {
     locale: 'en-US',
@@ -29,6 +30,7 @@ const texts = {
     review: 'Registration under review',
     curpError: 'CURP must be exactly 18 characters',
     switchMode: 'Switch mode',
+    driverReview: 'Your application is under review',
   },
 } as const;
 
@@ -123,7 +125,7 @@ for (const lang of ['es', 'en'] as const) {
       await page.getByTestId('home-drawer').getByRole('button', { name: t.switchMode }).click();
       await page.getByTestId('role_driver').click();
       await expect(page).toHaveURL(/\/driver\/pending-approval$/);
-      await expect(page.getByText('Tu solicitud está en revisión')).toBeVisible();
+      await expect(page.getByText(t.driverReview)).toBeVisible();
       await request.post(`${BACKEND}/__control/registration/driver-status`, { data: { userId: 'user-driver-applicant', driverStatus: 'approved' } });
       await expect(page).toHaveURL(/\/driver$/, { timeout: 20_000 });
     });

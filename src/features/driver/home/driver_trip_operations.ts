@@ -1,4 +1,5 @@
 /** The operations of `DriverTripService`, loaded with its first call (the class is built at start-up). */
+import { S, tr, type TrTexts } from '../../../core/l10n';
 import type { ApiService } from '../../../core/network';
 import { encodedPath } from '../../../core/network/addresses';
 import { ApiError, answeredWith } from '../../../core/network/api_error';
@@ -182,20 +183,20 @@ export async function getScheduledTrips(api: ApiService): Promise<ScheduledTrip[
 }
 
 export function reserveTrip(api: ApiService, tripId: string): Promise<string | null> {
-  return postForMessage(api, encodedPath`/trips/${tripId}/reserve`, 'No se pudo reservar el viaje');
+  return postForMessage(api, encodedPath`/trips/${tripId}/reserve`, { es: 'No se pudo reservar el viaje', en: 'Could not reserve the trip', it: 'Impossibile prenotare la corsa' });
 }
 
 export function releaseReservation(api: ApiService, tripId: string): Promise<string | null> {
-  return postForMessage(api, encodedPath`/trips/${tripId}/release-reservation`, 'No se pudo liberar la reserva');
+  return postForMessage(api, encodedPath`/trips/${tripId}/release-reservation`, { es: 'No se pudo liberar la reserva', en: 'Could not release the reservation', it: 'Impossibile liberare la prenotazione' });
 }
 
-async function postForMessage(api: ApiService, path: string, fallback: string): Promise<string | null> {
+async function postForMessage(api: ApiService, path: string, fallback: TrTexts): Promise<string | null> {
   try {
     await api.post(address(api, path));
     return null;
   } catch (e) {
     const body = e instanceof ApiError && e.response ? asMap(e.responseData) : null;
-    return typeof body?.error === 'string' ? body.error : fallback;
+    return typeof body?.error === 'string' ? body.error : tr(fallback, S.of());
   }
 }
 

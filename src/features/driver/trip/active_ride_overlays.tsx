@@ -20,6 +20,12 @@ export const cancelledTexts = {
   accept: { es: 'Aceptar', en: 'Accept', it: 'Accetta' },
 } as const;
 
+const overlayTexts = {
+  cancel: { es: 'Cancelar', en: 'Cancel', it: 'Annulla' },
+  verify: { es: 'Verificar', en: 'Verify', it: 'Verifica' },
+  collectCustomer: { es: 'Cobrar al cliente', en: 'Collect from the customer', it: 'Incassa dal cliente' },
+} as const;
+
 function PassengerCancelledDialog({ onAccept }: { onAccept: () => void }) {
   const s = useS();
   return (
@@ -43,6 +49,7 @@ export async function showPassengerCancelledDialog(): Promise<void> {
 }
 
 function CodeDialogView({ dialog }: { dialog: CodeDialogState }) {
+  const s = useS();
   useOverlay(dialog);
   return (
     <>
@@ -64,10 +71,10 @@ function CodeDialogView({ dialog }: { dialog: CodeDialogState }) {
       </DialogContent>
       <DialogActions>
         <Button disabled={dialog.busy} onClick={() => dialog.cancel()}>
-          Cancelar
+          {tr(overlayTexts.cancel, s)}
         </Button>
         <Button variant="contained" disabled={dialog.busy} onClick={() => void dialog.submit()}>
-          Verificar
+          {tr(overlayTexts.verify, s)}
         </Button>
       </DialogActions>
     </>
@@ -113,7 +120,7 @@ function DeliverySheetView({ sheet, screen }: { sheet: DeliverySheetState; scree
       )}
       {!p && t.isDelivery && t.isCashPayment && t.cashToCollect > 0 && (
         <Box data-testid="collect-customer" sx={{ p: 1.5, borderRadius: '12px', bgcolor: 'rgba(76, 175, 80, 0.12)', border: '1px solid rgba(76, 175, 80, 0.4)', textAlign: 'center' }}>
-          <Typography sx={{ fontSize: 13, fontWeight: 700 }}>Cobrar al cliente</Typography>
+          <Typography sx={{ fontSize: 13, fontWeight: 700 }}>{tr(overlayTexts.collectCustomer, s)}</Typography>
           <Typography sx={{ fontSize: 22, fontWeight: 700 }}>{formatMoney(t.currency, t.cashToCollect)}</Typography>
         </Box>
       )}

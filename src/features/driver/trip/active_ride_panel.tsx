@@ -31,6 +31,7 @@ import {
 import { buildNotes } from './delivery_notes';
 import { TripStopsProgressPanel } from './trip_stops_panel';
 import { controlName } from '../../../core/l10n';
+import { statusToneIn } from '../../../core/widgets/status_tone';
 
 export const GREEN = '#4CAF50';
 export const ORANGE = '#FF9800';
@@ -43,6 +44,20 @@ export const panelTexts = {
   destination: { es: 'Destino', en: 'Destination', it: 'Destinazione' },
   fare: { es: 'Tarifa', en: 'Fare', it: 'Tariffa' },
   collectTotal: { es: 'Cobra total', en: 'Collect total', it: 'Incassa il totale' },
+  readyForPickup: { es: 'Listo para recoger', en: 'Ready for pickup', it: 'Pronto per il ritiro' },
+  /** Followed by the remaining time. */
+  readyIn: { es: 'Listo en', en: 'Ready in', it: 'Pronto tra' },
+  /** Followed by the clock time. */
+  pickUpAt: { es: 'Recoger a las ', en: 'Pick up at ', it: 'Ritira alle ' },
+  /** Followed by "~N min". */
+  estimate: { es: 'Estimado: ', en: 'Estimated: ', it: 'Stimato: ' },
+  timeOpen: { es: 'Tiempo aún por definir', en: 'Time not set yet', it: 'Tempo ancora da definire' },
+  prepTimeOpen: { es: 'Tiempo de preparación aún por definir', en: 'Preparation time not set yet', it: 'Tempo di preparazione ancora da definire' },
+  paidWithWallet: { es: 'Pagado con wallet', en: 'Paid with wallet', it: 'Pagato con il portafoglio' },
+  collectPassenger: { es: 'Cobrar al pasajero', en: 'Collect from the passenger', it: 'Incassa dal passeggero' },
+  /** Followed by the seconds in brackets. */
+  locationStale: { es: 'Ubicacion sin actualizar', en: 'Location not updated', it: 'Posizione non aggiornata' },
+  review: { es: 'Revisar', en: 'Review', it: 'Controlla' },
 } as const;
 
 /** Money in the trip's currency with the company's decimals. */
@@ -136,6 +151,7 @@ export interface PickupReadinessProps {
 
 /** Whether the order is ready, when it will be, or that the time is still open; in the look of each place it is shown. */
 export function PickupReadiness({ variant, orderStatus, preparingAt, estimatedPrepMin, now }: PickupReadinessProps) {
+  const s = useS();
   const form = readinessForm(variant, orderStatus, preparingAt, estimatedPrepMin);
   const small = variant === 'offerCard';
   const tint = (c: string, active: number) => ({ bgcolor: alpha(c, active), borderRadius: small ? '8px' : '12px', mb: small ? 1 : 1.5 });
@@ -149,7 +165,7 @@ export function PickupReadiness({ variant, orderStatus, preparingAt, estimatedPr
   const cardOpacity = variant === 'requestCard' ? 0.12 : 0.1;
   switch (form) {
     case 'ready':
-      return box(READY_GREEN, cardOpacity, <CheckCircleGlyph />, <Typography sx={{ fontWeight: 700, color: READY_GREEN }}>Listo para recoger</Typography>);
+      return box(READY_GREEN, cardOpacity, <CheckCircleGlyph />, <Typography sx={{ fontWeight: 700, color: READY_GREEN }}>{tr(panelTexts.readyForPickup, s)}</Typography>);
     case 'countdown': {
       const readyAt = new Date(preparingAt!.getTime() + estimatedPrepMin! * 60_000);
       return box(
@@ -161,15 +177,15 @@ export function PickupReadiness({ variant, orderStatus, preparingAt, estimatedPr
             startTime={preparingAt}
             estimatedMinutes={estimatedPrepMin}
             status={orderStatus}
-            prefixLabel="Listo en"
-            doneLabel="Listo para recoger"
+            prefixLabel={tr(panelTexts.readyIn, s)}
+            doneLabel={tr(panelTexts.readyForPickup, s)}
             runningColor={AMBER}
             doneColor={READY_GREEN}
             textStyle={{ fontSize: 14, fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}
             now={now}
           />
           {variant !== 'offerCard' && (
-            <Typography sx={{ fontSize: 11, fontWeight: 600, color: AMBER }}>{`Recoger a las ${formatClockTime(readyAt)}`}</Typography>
+            <Typography sx={{ fontSize: 11, fontWeight: 600, color: AMBER }}>{`${tr(panelTexts.pickUpAt, s)}${formatClockTime(readyAt)}`}</Typography>
           )}
         </>,
       );
@@ -180,7 +196,7 @@ export function PickupReadiness({ variant, orderStatus, preparingAt, estimatedPr
         color,
         variant === 'activeRide' ? 0.08 : cardOpacity,
         <ClockGlyph />,
-        <Typography sx={{ fontWeight: 600, color }}>{`Estimado: ~${estimatedPrepMin} min`}</Typography>,
+        <Typography sx={{ fontWeight: 600, color }}>{`${tr(panelTexts.estimate, s)}~${estimatedPrepMin} min`}</Typography>,
       );
     }
     case 'undefined':
@@ -190,7 +206,7 @@ export function PickupReadiness({ variant, orderStatus, preparingAt, estimatedPr
           <Box sx={{ '& svg': iconSx }}>
             <ClockGlyph />
           </Box>
-          <Typography sx={{ fontSize: small ? 11 : 13 }}>{variant === 'offerCard' ? 'Tiempo aún por definir' : 'Tiempo de preparación aún por definir'}</Typography>
+          <Typography sx={{ fontSize: small ? 11 : 13 }}>{tr(variant === 'offerCard' ? panelTexts.timeOpen : panelTexts.prepTimeOpen, s)}</Typography>
         </Box>
       );
   }
@@ -389,12 +405,12 @@ function MoneyLines({ state }: { state: ActiveRideScreenState }) {
           <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
               <WalletGlyph sx={{ fontSize: 14, color: GREEN }} />
-              <Typography sx={{ fontSize: 12 }}>Pagado con wallet</Typography>
+              <Typography sx={{ fontSize: 12 }}>{tr(panelTexts.paidWithWallet, s)}</Typography>
             </Box>
             <Typography sx={{ fontSize: 12, fontWeight: 700, color: GREEN }}>{tripMoney(state, t.walletPrepaid)}</Typography>
           </Box>
           <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-            <Typography sx={{ fontSize: 12, fontWeight: 600 }}>Cobrar al pasajero</Typography>
+            <Typography sx={{ fontSize: 12, fontWeight: 600 }}>{tr(panelTexts.collectPassenger, s)}</Typography>
             <Typography sx={{ fontSize: 12, fontWeight: 700, color: GREEN }}>{tripMoney(state, t.cashToCollect)}</Typography>
           </Box>
         </Box>
@@ -419,15 +435,17 @@ function CollectTotal({ state }: { state: ActiveRideScreenState }) {
 }
 
 function LocationWarning({ state }: { state: ActiveRideScreenState }) {
+  const s = useS();
+  const tone = statusToneIn(RED, useTheme().scheme);
   return (
-    <Box data-testid="location-warning" sx={{ display: 'flex', alignItems: 'center', gap: 1, p: '8px 12px', mb: 1, borderRadius: '12px', bgcolor: alpha(RED, 0.15), border: `1px solid ${alpha(RED, 0.3)}` }}>
-      <WarningGlyph sx={{ fontSize: 20, color: RED }} />
+    <Box data-testid="location-warning" sx={{ display: 'flex', alignItems: 'center', gap: 1, p: '8px 12px', mb: 1, borderRadius: '12px', bgcolor: tone.tint, border: `1px solid ${alpha(RED, 0.3)}` }}>
+      <WarningGlyph sx={{ fontSize: 20, color: tone.accent }} />
       <Box sx={{ flex: 1 }}>
-        <Typography sx={{ fontSize: 11, fontWeight: 600, color: RED }}>{`Ubicacion sin actualizar (${Math.trunc(state.locationWarningElapsed / 1000)}s)`}</Typography>
-        <Typography sx={{ fontSize: 10, opacity: 0.7 }}>{state.locationWarningMessage}</Typography>
+        <Typography sx={{ fontSize: 11, fontWeight: 600, color: tone.text }}>{`${tr(panelTexts.locationStale, s)} (${Math.trunc(state.locationWarningElapsed / 1000)}s)`}</Typography>
+        <Typography sx={(t) => ({ fontSize: 10, color: t.scheme.onSurfaceMuted })}>{state.locationWarningMessage}</Typography>
       </Box>
-      <Button size="small" onClick={() => void state._reviewLocationAccess()} sx={{ color: RED, fontSize: 12 }}>
-        Revisar
+      <Button size="small" onClick={() => void state._reviewLocationAccess()} sx={{ color: tone.text, fontSize: 12 }}>
+        {tr(panelTexts.review, s)}
       </Button>
     </Box>
   );

@@ -49,9 +49,8 @@ export interface TaximeterReading {
   readonly elapsedSeconds: number;
 }
 
-export const BUNDLING_TEXT = 'Pedido extra agregado a tu corrida';
-
 export const activeRideTexts = {
+  bundling: { es: 'Pedido extra agregado a tu corrida', en: 'Extra order added to your run', it: 'Ordine extra aggiunto al tuo giro' },
   helpSnack: { es: 'Abriendo ticket de soporte...', en: 'Opening support ticket...', it: 'Apertura del ticket di supporto...' },
 } as const;
 
@@ -412,7 +411,7 @@ export class ActiveRideScreenState extends ScreenState {
         this.setState(() => (this.unreadChatCount += 1));
       } else if (data.type === 'DELIVERY_BUNDLING_ADDED' && (data.parentTripId === tripId || data.tripId === tripId)) {
         void this._refetchTrip();
-        this.deps.ui.snack(BUNDLING_TEXT, 4000);
+        this.deps.ui.snack(tr(activeRideTexts.bundling), 4000);
       }
     });
   }

@@ -129,7 +129,7 @@ export class TripMapView {
   }
 
   passengerName(s?: S): string {
-    return textOf(this.map.passengerName) ?? tr({ es: 'Pasajero', en: 'Passenger', it: 'Passeggero' }, s);
+    return textOf(this.map.passengerName) ?? tr(PASSENGER, s);
   }
 
   get passengerPhone(): string | null {
@@ -195,6 +195,8 @@ function itemsJson(items: readonly TripOrderItem[]): JsonMap[] {
   return items.map((i) => ({ productName: i.productName, quantity: i.quantity }));
 }
 
+const PASSENGER = { es: 'Pasajero', en: 'Passenger', it: 'Passeggero' } as const;
+
 /** The keys a trip from the back end writes into the active ride's map. */
 export function tripMapEntries(trip: Trip): JsonMap {
   const out: JsonMap = {
@@ -213,7 +215,7 @@ export function tripMapEntries(trip: Trip): JsonMap {
     out.destinationLng = trip.destination.lng;
   }
   const c = trip.customer;
-  out.passengerName = c?.name ?? 'Pasajero';
+  out.passengerName = c?.name ?? tr(PASSENGER);
   out.passengerPhone = c ? c.phone : null;
   out.passengerPhotoUrl = c ? c.photoUrl : null;
   out.passengerRating = c ? c.rating : null;

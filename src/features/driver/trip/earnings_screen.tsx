@@ -19,18 +19,16 @@ import { CenteredProgress, LoadErrorView, RecordTitleBar, RouteDots } from '../.
 import { CalendarGlyph } from '../../../core/widgets/glyphs/trip_record_glyphs';
 import { BusinessGlyph, CardGlyph, CashGlyph, WalletGlyph } from '../../../core/widgets/glyphs/active_ride_glyphs';
 
-const t = (s: S, es: string, en: string, it: string) => tr({ es, en, it }, s);
-
 export function paymentTypeLabel(s: S, type: unknown): string {
   switch (type) {
     case 'CARD':
-      return t(s, 'Tarjeta', 'Card', 'Carta');
+      return tr({ es: 'Tarjeta', en: 'Card', it: 'Carta' }, s);
     case 'WALLET':
-      return t(s, 'Billetera', 'Wallet', 'Portafoglio');
+      return tr({ es: 'Billetera', en: 'Wallet', it: 'Portafoglio' }, s);
     case 'B2B':
-      return t(s, 'Empresa', 'Company', 'Azienda');
+      return tr({ es: 'Empresa', en: 'Company', it: 'Azienda' }, s);
     default:
-      return t(s, 'Efectivo', 'Cash', 'Contanti');
+      return tr({ es: 'Efectivo', en: 'Cash', it: 'Contanti' }, s);
   }
 }
 
@@ -58,14 +56,14 @@ export function EarningsTripCard({ trip, s }: { trip: JsonMap; s: S }) {
     <Box sx={{ bgcolor: 'rgba(158,158,158,0.1)', borderRadius: '12px', p: 1.5, mb: 1.5 }} data-testid="earnings-trip">
       <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
         <Box>
-          <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{asString(trip.customerName) ?? t(s, 'Pasajero', 'Passenger', 'Passeggero')}</Typography>
-          {completedAt && <Typography sx={{ fontSize: 11, opacity: 0.6 }}>{formatDateIn(completedAt, 'dd MMM, HH:mm')}</Typography>}
+          <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{asString(trip.customerName) ?? tr({ es: 'Pasajero', en: 'Passenger', it: 'Passeggero' }, s)}</Typography>
+          {completedAt && <Typography sx={{ fontSize: 11, opacity: 0.6 }}>{formatDateIn(completedAt, 'dd MMM, HH:mm', s)}</Typography>}
         </Box>
         <Box sx={{ textAlign: 'right' }}>
           <Typography sx={{ fontSize: 14, fontWeight: 700 }} color="primary">
             {money(currency, asNum(trip.fare) ?? 0)}
           </Typography>
-          {earning !== null && <Typography sx={(th) => ({ fontSize: 11, color: statusToneIn('#388E3C', th.scheme).text })}>{`${t(s, 'Ganancia neta', 'Net earnings', 'Guadagno netto')}: ${money(currency, earning)}`}</Typography>}
+          {earning !== null && <Typography sx={(th) => ({ fontSize: 11, color: statusToneIn('#388E3C', th.scheme).text })}>{`${tr({ es: 'Ganancia neta', en: 'Net earnings', it: 'Guadagno netto' }, s)}: ${money(currency, earning)}`}</Typography>}
         </Box>
       </Box>
       <Stack direction="row" spacing={1} sx={{ mt: 1 }}>
@@ -110,8 +108,8 @@ export function DriverEarningsScreen() {
         now: () => new Date(),
       }),
   );
-  const customText = t(s, 'Personalizado', 'Custom', 'Personalizzato');
-  const tabs = [t(s, 'Hoy', 'Today', 'Oggi'), t(s, 'Esta semana', 'This week', 'Questa settimana'), t(s, 'Este mes', 'This month', 'Questo mese')];
+  const customText = tr({ es: 'Personalizado', en: 'Custom', it: 'Personalizzato' }, s);
+  const tabs = [tr({ es: 'Hoy', en: 'Today', it: 'Oggi' }, s), tr({ es: 'Esta semana', en: 'This week', it: 'Questa settimana' }, s), tr({ es: 'Este mes', en: 'This month', it: 'Questo mese' }, s)];
   const data = screen.earningsData;
   const currency = screen.reportCurrency;
   const bonuses = figure(data, 'earnings', 'bonuses');
@@ -127,27 +125,27 @@ export function DriverEarningsScreen() {
       <PullToRefresh onRefresh={() => screen._loadEarnings()} onScroll={(el) => screen._onScroll(el.scrollTop, el.scrollHeight - el.clientHeight)}>
         <Box sx={{ p: 2 }}>
           <Paper sx={(th) => ({ borderRadius: '16px', p: 2, ...brandFillCard(th.scheme) })} data-testid="earnings-totals">
-            <Typography sx={{ fontSize: 12 }}>{t(s, 'Ganancias totales', 'Total earnings', 'Guadagni totali')}</Typography>
+            <Typography sx={{ fontSize: 12 }}>{tr({ es: 'Ganancias totales', en: 'Total earnings', it: 'Guadagni totali' }, s)}</Typography>
             <Typography sx={{ fontSize: 24, fontWeight: 700 }}>{money(currency, figure(data, 'earnings', 'total'))}</Typography>
             <Box sx={{ display: 'flex', mt: 1 }}>
               <Box sx={{ flex: 1 }}>
-                <Typography sx={{ fontSize: 11 }}>{t(s, 'Comisiones', 'Commissions', 'Commissioni')}</Typography>
+                <Typography sx={{ fontSize: 11 }}>{tr({ es: 'Comisiones', en: 'Commissions', it: 'Commissioni' }, s)}</Typography>
                 <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{`- ${money(currency, figure(data, 'earnings', 'commissions'))}`}</Typography>
               </Box>
               <Box sx={{ width: '1px', bgcolor: 'rgba(255,255,255,0.3)', mx: 1 }} />
               <Box sx={{ flex: 1 }}>
-                <Typography sx={{ fontSize: 11 }}>{t(s, 'Ganancia neta', 'Net earnings', 'Guadagno netto')}</Typography>
+                <Typography sx={{ fontSize: 11 }}>{tr({ es: 'Ganancia neta', en: 'Net earnings', it: 'Guadagno netto' }, s)}</Typography>
                 <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{money(currency, figure(data, 'earnings', 'net'))}</Typography>
               </Box>
             </Box>
           </Paper>
           <Stack direction="row" spacing={1} sx={{ mt: 1.5 }}>
-            <StatTile value={trCount(tripCount, countTexts.trips, s)} label={t(s, 'Completados', 'Completed', 'Completate')} />
-            <StatTile value={money(currency, figure(data, 'stats', 'averagePerTrip'))} label={t(s, 'Promedio por viaje', 'Average per trip', 'Media per corsa')} />
-            {bonuses > 0 && <StatTile value={money(currency, bonuses)} label={t(s, 'Bonificaciones', 'Bonuses', 'Bonus')} />}
+            <StatTile value={trCount(tripCount, countTexts.trips, s)} label={tr({ es: 'Completados', en: 'Completed', it: 'Completate' }, s)} />
+            <StatTile value={money(currency, figure(data, 'stats', 'averagePerTrip'))} label={tr({ es: 'Promedio por viaje', en: 'Average per trip', it: 'Media per corsa' }, s)} />
+            {bonuses > 0 && <StatTile value={money(currency, bonuses)} label={tr({ es: 'Bonificaciones', en: 'Bonuses', it: 'Bonus' }, s)} />}
           </Stack>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 2, mb: 1 }}>
-            <Typography fontWeight={600}>{`${t(s, 'Historial de viajes', 'Trip history', 'Cronologia corse')} (${tripCount})`}</Typography>
+            <Typography fontWeight={600}>{`${tr({ es: 'Historial de viajes', en: 'Trip history', it: 'Cronologia corse' }, s)} (${tripCount})`}</Typography>
             {screen.tabIndex === 3 && (
               <Button size="small" startIcon={<CalendarGlyph />} onClick={() => void screen._pickCustomRange()}>
                 {customText}
@@ -155,7 +153,7 @@ export function DriverEarningsScreen() {
             )}
           </Box>
           {screen.earningsTrips.length === 0 ? (
-            <Typography sx={{ textAlign: 'center', py: 3, fontSize: 16, opacity: 0.6 }}>{t(s, 'Aún no tienes ganancias en este periodo', 'No earnings yet for this period', 'Ancora nessun guadagno in questo periodo')}</Typography>
+            <Typography sx={{ textAlign: 'center', py: 3, fontSize: 16, opacity: 0.6 }}>{tr({ es: 'Aún no tienes ganancias en este periodo', en: 'No earnings yet for this period', it: 'Ancora nessun guadagno in questo periodo' }, s)}</Typography>
           ) : (
             screen.earningsTrips.map((trip, i) => <EarningsTripCard key={asString(trip.id) ?? i} trip={trip} s={s} />)
           )}
@@ -172,7 +170,7 @@ export function DriverEarningsScreen() {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }} data-testid="earnings-screen">
       <Box sx={{ bgcolor: 'background.paper' }}>
-        <RecordTitleBar title={t(s, 'Mis Ganancias', 'My Earnings', 'I miei guadagni')} onBack={() => void navigator.pop()} />
+        <RecordTitleBar title={tr({ es: 'Mis Ganancias', en: 'My Earnings', it: 'I miei guadagni' }, s)} onBack={() => void navigator.pop()} />
         <Tabs value={screen.tabIndex} onChange={(_e, i: number) => screen._onTabChanged(i)} variant="scrollable" scrollButtons={false}>
           {tabs.map((label, i) => (
             <Tab key={i} label={label} sx={{ textTransform: 'none' }} />

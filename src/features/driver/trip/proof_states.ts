@@ -2,7 +2,7 @@ import { ScreenState } from '../../../core/bloc/screen_state';
 import { asMap } from '../../../core/models/json';
 import { ApiError } from '../../../core/network/api_error';
 import { tr } from '../../../core/l10n';
-import { CodeVerificationResult, FOUR_DIGITS_TEXT, refusalText, type CodeKind } from './code_verification';
+import { codeTexts, CodeVerificationResult, refusalText, type CodeKind } from './code_verification';
 
 /**
  * A piece opened over the active ride (a code dialog, the delivery sheet):
@@ -47,13 +47,11 @@ export class CodeDialogState extends OverlayState<boolean> {
   }
 
   get title(): string {
-    return this.kind === 'pickupPin' ? 'PIN del pasajero' : 'Código del pasajero';
+    return tr(this.kind === 'pickupPin' ? proofTexts.pinTitle : proofTexts.codeTitle);
   }
 
   get instruction(): string {
-    return this.kind === 'pickupPin'
-      ? 'Pedile al pasajero los 4 dígitos que ve en su app y escribilos para iniciar el viaje.'
-      : 'Este viaje es a nombre de tercero. Pedile al pasajero los 4 dígitos que recibió.';
+    return tr(this.kind === 'pickupPin' ? proofTexts.pinInstruction : proofTexts.codeInstruction);
   }
 
   setText(text: string): void {
@@ -68,7 +66,7 @@ export class CodeDialogState extends OverlayState<boolean> {
   async submit(): Promise<void> {
     const code = this.text.trim();
     if (code.length !== 4) {
-      this.setState(() => (this.errorText = FOUR_DIGITS_TEXT));
+      this.setState(() => (this.errorText = tr(codeTexts.fourDigits)));
       return;
     }
     this.setState(() => {
@@ -88,10 +86,26 @@ export class CodeDialogState extends OverlayState<boolean> {
     }
     this.setState(() => {
       this.busy = false;
-      this.errorText = result ? refusalText(this.kind, result) : 'No se pudo verificar el código. Intentá de nuevo.';
+      this.errorText = result ? refusalText(this.kind, result) : tr(proofTexts.verifyFailed);
     });
   }
 }
+
+const proofTexts = {
+  pinTitle: { es: 'PIN del pasajero', en: "Passenger's PIN", it: 'PIN del passeggero' },
+  codeTitle: { es: 'Código del pasajero', en: "Passenger's code", it: 'Codice del passeggero' },
+  pinInstruction: {
+    es: 'Pedile al pasajero los 4 dígitos que ve en su app y escribilos para iniciar el viaje.',
+    en: 'Ask the passenger for the 4 digits shown in their app and type them to start the trip.',
+    it: "Chiedi al passeggero le 4 cifre che vede nella sua app e scrivile per iniziare la corsa.",
+  },
+  codeInstruction: {
+    es: 'Este viaje es a nombre de tercero. Pedile al pasajero los 4 dígitos que recibió.',
+    en: 'This trip is booked for someone else. Ask the passenger for the 4 digits they received.',
+    it: 'Questa corsa è a nome di un terzo. Chiedi al passeggero le 4 cifre che ha ricevuto.',
+  },
+  verifyFailed: { es: 'No se pudo verificar el código. Intentá de nuevo.', en: 'Could not verify the code. Try again.', it: 'Impossibile verificare il codice. Riprova.' },
+} as const;
 
 export const deliveryTexts = {
   titlePickup: { es: 'Confirmar recoleccion en negocio', en: 'Confirm pickup at business', it: "Conferma ritiro all'attività" },

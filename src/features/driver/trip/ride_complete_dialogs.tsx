@@ -80,10 +80,23 @@ function ReversalChoice({ title, detail, disabled, onTap }: { title: string; det
   );
 }
 
+const reversalTexts = {
+  title: { es: 'Modificar pago', en: 'Change payment', it: 'Modifica pagamento' },
+  body: {
+    es: 'Tienes 60 minutos desde que lo reportaste para corregirlo. Elige cómo quieres modificarlo:',
+    en: 'You have 60 minutes from when you reported it to correct it. Choose how you want to change it:',
+    it: "Hai 60 minuti da quando l'hai segnalato per correggerlo. Scegli come vuoi modificarlo:",
+  },
+  errorTitle: { es: 'Fue un error', en: 'It was a mistake', it: 'È stato un errore' },
+  errorDetail: { es: 'El cliente sí pagó, marqué mal', en: 'The customer did pay, I marked it wrongly', it: 'Il cliente ha pagato, ho segnato male' },
+  absorbTitle: { es: 'Lo asumo', en: 'I take it on', it: 'Me ne faccio carico' },
+  absorbDetail: { es: 'No me pagó pero libero la deuda al cliente', en: 'They did not pay me, but I release the customer from the debt', it: 'Non mi ha pagato, ma libero il cliente dal debito' },
+} as const;
+
 export function askReversal(disabled: boolean): Promise<ReversalReason | null> {
   return showDialog<ReversalReason>(
     (close) => <ReversalDialog disabled={disabled} close={close} />,
-    { dismissible: true, label: 'Modificar pago' },
+    { dismissible: true, label: tr(reversalTexts.title) },
   );
 }
 
@@ -91,11 +104,11 @@ function ReversalDialog({ disabled, close }: { disabled: boolean; close: (v: Rev
   const s = useS();
   return (
     <>
-      <DialogTitle>Modificar pago</DialogTitle>
+      <DialogTitle>{tr(reversalTexts.title, s)}</DialogTitle>
       <DialogContent>
-        <Typography sx={{ mb: 2 }}>Tienes 60 minutos desde que lo reportaste para corregirlo. Elige cómo quieres modificarlo:</Typography>
-        <ReversalChoice title="Fue un error" detail="El cliente sí pagó, marqué mal" disabled={disabled} onTap={() => close('ERROR')} />
-        <ReversalChoice title="Lo asumo" detail="No me pagó pero libero la deuda al cliente" disabled={disabled} onTap={() => close('ABSORBED')} />
+        <Typography sx={{ mb: 2 }}>{tr(reversalTexts.body, s)}</Typography>
+        <ReversalChoice title={tr(reversalTexts.errorTitle, s)} detail={tr(reversalTexts.errorDetail, s)} disabled={disabled} onTap={() => close('ERROR')} />
+        <ReversalChoice title={tr(reversalTexts.absorbTitle, s)} detail={tr(reversalTexts.absorbDetail, s)} disabled={disabled} onTap={() => close('ABSORBED')} />
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close(null)}>{tr({ it: 'Annulla', es: 'Cancelar', en: 'Cancel' }, s)}</Button>

@@ -54,8 +54,8 @@ function FullFareCard({ screen, v, s }: { screen: RideCompleteScreenState; v: Ri
       </Typography>
       <Divider sx={{ my: 1 }} />
       <DriverFareLineRow label={t('Tariffa base', 'Tarifa base', 'Base fare')} amount={fare?.baseFare ?? 0} currency={v.currency} />
-      {fare && fare.distanceFare > 0 && <DriverFareLineRow label={`Distancia (${v.distanceKm.toFixed(1)} km)`} amount={fare.distanceFare} currency={v.currency} />}
-      {fare && fare.timeFare > 0 && <DriverFareLineRow label={`Tiempo (${v.durationMinutes} min)`} amount={fare.timeFare} currency={v.currency} />}
+      {fare && fare.distanceFare > 0 && <DriverFareLineRow label={`${t('Distanza', 'Distancia', 'Distance')} (${v.distanceKm.toFixed(1)} km)`} amount={fare.distanceFare} currency={v.currency} />}
+      {fare && fare.timeFare > 0 && <DriverFareLineRow label={`${t('Tempo', 'Tiempo', 'Time')} (${v.durationMinutes} min)`} amount={fare.timeFare} currency={v.currency} />}
       {fare?.tariffLines.map((line, i) => <DriverFareLineRow key={i} label={line.name} amount={line.amount} currency={fare.currency} />)}
       {v.waitingFee > 0 && <DriverFareLineRow label={t('Attesa', 'Penalización por espera', 'Waiting penalty')} amount={v.waitingFee} currency={v.currency} />}
       <Divider sx={{ my: 1 }} />
@@ -97,7 +97,7 @@ function FullFareCard({ screen, v, s }: { screen: RideCompleteScreenState; v: Ri
   );
 }
 
-/** The compact earnings card; its breakdown opens and closes in place (Spanish texts in every language). */
+/** The compact earnings card; its breakdown opens and closes in place. */
 export function RideEarningsCard(p: {
   shownEarnings: number;
   currency: string;
@@ -111,28 +111,30 @@ export function RideEarningsCard(p: {
   waitingFee: number;
   paymentLabel: string;
 }) {
+  const s = useS();
+  const t = (it: string, es: string, en: string) => tr({ it, es, en }, s);
   const [expanded, setExpanded] = useState(false);
   return (
     <Paper sx={{ p: 2, borderRadius: 3, bgcolor: 'rgba(25, 118, 210, 0.06)' }} data-testid="ride-earnings-card">
-      <Typography variant="body2">Tu ganancia</Typography>
+      <Typography variant="body2">{t('Il tuo guadagno', 'Tu ganancia', 'Your earnings')}</Typography>
       <Typography variant="h3" fontWeight={700} color="primary">
         {formatMoney(p.currency, p.shownEarnings)}
       </Typography>
       <Chip size="small" label={p.paymentLabel} sx={{ mt: 1 }} />
       <Box>
         <Button size="small" onClick={() => setExpanded((e) => !e)} endIcon={expanded ? <CollapseGlyph /> : <ExpandGlyph />} sx={{ mt: 1, textTransform: 'none' }}>
-          {expanded ? 'Ocultar desglose' : 'Ver desglose'}
+          {expanded ? t('Nascondi dettaglio', 'Ocultar desglose', 'Hide breakdown') : t('Vedi dettaglio', 'Ver desglose', 'Show breakdown')}
         </Button>
       </Box>
       {expanded && (
         <>
           <Divider sx={{ my: 1 }} />
-          <DriverFareLineRow label="Total cobrado" amount={p.totalFare} currency={p.currency} />
-          <DriverFareLineRow label="Tarifa base" amount={p.baseFare} currency={p.currency} />
-          {p.distanceFare > 0 && <DriverFareLineRow label={`Distancia (${p.distanceText})`} amount={p.distanceFare} currency={p.currency} />}
-          {p.timeFare > 0 && <DriverFareLineRow label={`Tiempo (${p.durationMinutes} min)`} amount={p.timeFare} currency={p.currency} />}
-          {p.waitingFee > 0 && <DriverFareLineRow label="Espera" amount={p.waitingFee} currency={p.currency} />}
-          {p.commission > 0 && <DriverFareLineRow label={'\u2212 Comisión'} amount={p.commission} currency={p.currency} />}
+          <DriverFareLineRow label={t('Totale incassato', 'Total cobrado', 'Total charged')} amount={p.totalFare} currency={p.currency} />
+          <DriverFareLineRow label={t('Tariffa base', 'Tarifa base', 'Base fare')} amount={p.baseFare} currency={p.currency} />
+          {p.distanceFare > 0 && <DriverFareLineRow label={`${t('Distanza', 'Distancia', 'Distance')} (${p.distanceText})`} amount={p.distanceFare} currency={p.currency} />}
+          {p.timeFare > 0 && <DriverFareLineRow label={`${t('Tempo', 'Tiempo', 'Time')} (${p.durationMinutes} min)`} amount={p.timeFare} currency={p.currency} />}
+          {p.waitingFee > 0 && <DriverFareLineRow label={t('Attesa', 'Espera', 'Waiting')} amount={p.waitingFee} currency={p.currency} />}
+          {p.commission > 0 && <DriverFareLineRow label={`\u2212 ${t('Commissione', 'Comisión', 'Commission')}`} amount={p.commission} currency={p.currency} />}
         </>
       )}
     </Paper>
@@ -219,7 +221,7 @@ function UnpaidSection({ screen, v, s }: { screen: RideCompleteScreenState; v: R
         startIcon={screen.isReportingUnpaid ? <CircularProgress size={16} /> : undefined}
         onClick={() => void screen._showReportUnpaidDialog(formatMoney(v.currency, v.cashToCollect))}
       >
-        {screen.isReportingUnpaid ? 'Reportando...' : tr({ es: 'Reportar: Cliente no pagó', en: "Report: Client didn't pay", it: 'Segnala: il cliente non ha pagato' }, s)}
+        {screen.isReportingUnpaid ? tr({ es: 'Reportando...', en: 'Reporting...', it: 'Segnalazione...' }, s) : tr({ es: 'Reportar: Cliente no pagó', en: "Report: Client didn't pay", it: 'Segnala: il cliente non ha pagato' }, s)}
       </Button>
     );
   }
@@ -239,7 +241,7 @@ function UnpaidSection({ screen, v, s }: { screen: RideCompleteScreenState; v: R
           <CircularProgress size={16} sx={{ mt: 1 }} />
         ) : (
           <Button color="warning" size="small" sx={{ mt: 1 }} onClick={() => void screen._showModifyPaymentDialog()}>
-            Modificar pago (60 min)
+            {tr({ es: 'Modificar pago (60 min)', en: 'Change payment (60 min)', it: 'Modifica pagamento (60 min)' }, s)}
           </Button>
         ))}
     </Paper>

@@ -131,7 +131,7 @@ export class RideCompleteScreenState extends ScreenState {
     await this.deps.askUnpaidReason(amountText, (text) => {
       const trimmed = text.trim();
       if (trimmed.length < 10) {
-        this.deps.snack('Describe brevemente qué pasó (mínimo 10 caracteres).', 'plain');
+        this.deps.snack(tr({ es: 'Describe brevemente qué pasó (mínimo 10 caracteres).', en: 'Briefly describe what happened (at least 10 characters).', it: 'Descrivi brevemente cosa è successo (almeno 10 caratteri).' }, this.deps.s()), 'plain');
         return false;
       }
       reason = trimmed;
@@ -172,6 +172,7 @@ export class RideCompleteScreenState extends ScreenState {
     const tripId = this.tripId;
     if (tripId === null) return;
     this.setState(() => (this.isReversing = true));
+    const s = this.deps.s();
     try {
       await this.deps.trips.clearUnpaid(tripId, reason);
       if (!this.mounted) return;
@@ -181,14 +182,19 @@ export class RideCompleteScreenState extends ScreenState {
         this.isReversing = false;
       });
       this.deps.snack(
-        reason === 'ERROR' ? 'Reporte revertido. El cliente ya no tiene deuda pendiente.' : 'Cargo absorbido. El cliente queda libre de la deuda.',
+        tr(
+          reason === 'ERROR'
+            ? { es: 'Reporte revertido. El cliente ya no tiene deuda pendiente.', en: 'Report reverted. The customer no longer has a pending debt.', it: 'Segnalazione annullata. Il cliente non ha più debiti in sospeso.' }
+            : { es: 'Cargo absorbido. El cliente queda libre de la deuda.', en: 'Charge absorbed. The customer is released from the debt.', it: 'Addebito assorbito. Il cliente è libero dal debito.' },
+          s,
+        ),
         'success',
       );
     } catch (e) {
       debugLog(`Error clearing unpaid: ${String(e)}`);
       if (!this.mounted) return;
       this.setState(() => (this.isReversing = false));
-      this.deps.snack('No se pudo modificar. Si pasaron más de 60 minutos, contacta a soporte.', 'failure');
+      this.deps.snack(tr({ es: 'No se pudo modificar. Si pasaron más de 60 minutos, contacta a soporte.', en: 'Could not change it. If more than 60 minutes have passed, contact support.', it: 'Impossibile modificare. Se sono passati più di 60 minuti, contatta il supporto.' }, s), 'failure');
     }
   }
 }

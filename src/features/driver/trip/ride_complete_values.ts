@@ -76,7 +76,7 @@ export function rideCompleteValues(tripData: JsonMap, detail: DriverTripDetail |
     durationMinutes:
       typeof durationSource === 'number' ? Math.trunc(durationSource) : typeof durationSource === 'string' ? wholeOrZero(durationSource) : 0,
     durationText: typeof durationSource === 'number' ? `${Math.trunc(durationSource)} min` : typeof durationSource === 'string' ? durationSource : '0 min',
-    passengerName: detail?.customer?.name ?? (tripData.passengerName !== undefined && tripData.passengerName !== null ? textOf(tripData.passengerName) : 'Pasajero'),
+    passengerName: detail?.customer?.name ?? (tripData.passengerName !== undefined && tripData.passengerName !== null ? textOf(tripData.passengerName) : tr({ es: 'Pasajero', en: 'Passenger', it: 'Passeggero' })),
     pickupAddress: detail?.origin.address ?? textOf(tripData.pickupAddress),
     destinationAddress: detail?.destination?.address ?? textOf(tripData.destinationAddress),
     commission: fare?.commission ?? 0,

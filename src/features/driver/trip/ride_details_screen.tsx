@@ -1,8 +1,6 @@
 /** The driver's view of one past trip: its map, route, figures, timeline and receipt. */
 import { Box, Button, Chip, CircularProgress, Divider, IconButton, Paper, Stack, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { es } from 'date-fns/locale';
-import { format } from 'date-fns';
 import { Fragment, type ReactNode } from 'react';
 import { sl } from '../../../core/di/service_locator';
 import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
@@ -10,7 +8,7 @@ import type { Trip } from '../../../core/models/trip';
 import { tr, useS, type S } from '../../../core/l10n';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { useScreenState } from '../../../core/bloc/screen_state';
-import { formatClockTime, formatMoney } from '../../../core/widgets/formatters';
+import { formatClockTime, formatDateIn, formatMoney } from '../../../core/widgets/formatters';
 import { ArrowBackIcon } from '../../../core/widgets/icons';
 import { showPdfComingSoon } from '../../../core/widgets/pdf_coming_soon';
 import { LatLng, useMapCover, MovraMapWidget } from '../../map';
@@ -26,8 +24,6 @@ import { statusToneIn } from '../../../core/widgets/status_tone';
 /** The green of the driver's earnings. */
 const EARNING_GREEN = '#2E7D32';
 
-const t = (s: S, es: string, en: string, it: string) => tr({ es, en, it }, s);
-
 export interface TripTimelineEvent {
   time: Date;
   label: string;
@@ -37,12 +33,12 @@ export interface TripTimelineEvent {
 export function tripTimeline(trip: Trip, s: S, colors: { primary: string; error: string }): TripTimelineEvent[] {
   const ts = trip.timestamps;
   const rows: [Date | null, string, string][] = [
-    [ts.requested, t(s, 'Viaje solicitado', 'Trip requested', 'Corsa richiesta'), colors.primary],
-    [ts.accepted, t(s, 'Viaje aceptado', 'Trip accepted', 'Corsa accettata'), '#1E88E5'],
-    [ts.arrived, t(s, 'Llegada al punto de recogida', 'Arrived at pickup point', 'Arrivo al punto di ritiro'), '#FB8C00'],
-    [ts.started, t(s, 'Viaje iniciado', 'Trip started', 'Corsa iniziata'), '#00897B'],
-    [ts.completed, t(s, 'Viaje completado', 'Trip completed', 'Corsa completata'), '#43A047'],
-    [ts.cancelled, t(s, 'Viaje cancelado', 'Trip cancelled', 'Corsa annullata'), colors.error],
+    [ts.requested, tr({ es: 'Viaje solicitado', en: 'Trip requested', it: 'Corsa richiesta' }, s), colors.primary],
+    [ts.accepted, tr({ es: 'Viaje aceptado', en: 'Trip accepted', it: 'Corsa accettata' }, s), '#1E88E5'],
+    [ts.arrived, tr({ es: 'Llegada al punto de recogida', en: 'Arrived at pickup point', it: 'Arrivo al punto di ritiro' }, s), '#FB8C00'],
+    [ts.started, tr({ es: 'Viaje iniciado', en: 'Trip started', it: 'Corsa iniziata' }, s), '#00897B'],
+    [ts.completed, tr({ es: 'Viaje completado', en: 'Trip completed', it: 'Corsa completata' }, s), '#43A047'],
+    [ts.cancelled, tr({ es: 'Viaje cancelado', en: 'Trip cancelled', it: 'Corsa annullata' }, s), colors.error],
   ];
   return rows.filter((r): r is [Date, string, string] => r[0] !== null).map(([time, label, color]) => ({ time, label, color }));
 }
@@ -79,18 +75,18 @@ function ReceiptSection({ screen, s }: { screen: RideDetailsScreenState; s: S })
   const taxi = CompanySettingsCache.instance.taxiServiceLabel !== null;
   let content: ReactNode;
   if (screen.isLoadingReceipt) content = <CircularProgress size={20} />;
-  else if (screen.receiptError || !screen.receipt) content = <Typography variant="body2">{t(s, 'Recibo no disponible', 'Receipt not available', 'Ricevuta non disponibile')}</Typography>;
+  else if (screen.receiptError || !screen.receipt) content = <Typography variant="body2">{tr({ es: 'Recibo no disponible', en: 'Receipt not available', it: 'Ricevuta non disponibile' }, s)}</Typography>;
   else {
     const rows = receiptRows(
       screen.receipt,
       {
-        number: t(s, 'No. Recibo', 'Receipt No.', 'N. ricevuta'),
-        baseFare: t(s, 'Tarifa base', 'Base fare', 'Tariffa base'),
-        waitPenalty: t(s, 'Penalizacion espera', 'Wait penalty', 'Penale di attesa'),
-        surge: t(s, 'Cargo dinamico', 'Surge charge', 'Supplemento dinamico'),
-        tip: t(s, 'Propina', 'Tip', 'Mancia'),
-        commission: t(s, 'Comision plataforma', 'Platform commission', 'Commissione della piattaforma'),
-        net: t(s, 'Ganancia neta', 'Net earnings', 'Guadagno netto'),
+        number: tr({ es: 'No. Recibo', en: 'Receipt No.', it: 'N. ricevuta' }, s),
+        baseFare: tr({ es: 'Tarifa base', en: 'Base fare', it: 'Tariffa base' }, s),
+        waitPenalty: tr({ es: 'Penalizacion espera', en: 'Wait penalty', it: 'Penale di attesa' }, s),
+        surge: tr({ es: 'Cargo dinamico', en: 'Surge charge', it: 'Supplemento dinamico' }, s),
+        tip: tr({ es: 'Propina', en: 'Tip', it: 'Mancia' }, s),
+        commission: tr({ es: 'Comision plataforma', en: 'Platform commission', it: 'Commissione della piattaforma' }, s),
+        net: tr({ es: 'Ganancia neta', en: 'Net earnings', it: 'Guadagno netto' }, s),
       },
       (n) => formatReceiptAmount(currency, n),
       taxi,
@@ -116,14 +112,14 @@ function ReceiptSection({ screen, s }: { screen: RideDetailsScreenState; s: S })
           </Fragment>
         ))}
         <Button variant="outlined" fullWidth startIcon={<DownloadGlyph />} sx={{ mt: 1.5 }} onClick={() => showPdfComingSoon(s)}>
-          {t(s, 'Descargar PDF', 'Download PDF', 'Scarica PDF')}
+          {tr({ es: 'Descargar PDF', en: 'Download PDF', it: 'Scarica PDF' }, s)}
         </Button>
       </>
     );
   }
   return (
     <>
-      <Heading>{t(s, 'Recibo', 'Receipt', 'Ricevuta')}</Heading>
+      <Heading>{tr({ es: 'Recibo', en: 'Receipt', it: 'Ricevuta' }, s)}</Heading>
       <Paper variant="outlined" sx={{ p: 2, borderRadius: 3 }} data-testid="receipt-card">
         {content}
       </Paper>
@@ -175,7 +171,7 @@ export function RideDetailsScreen({ trip }: { trip: Trip }) {
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
           <Box>
             <Typography fontWeight={600} data-testid="ride-date">
-              {format(requested, 'EEEE, dd MMMM yyyy', { locale: es })}
+              {formatDateIn(requested, 'EEEE, dd MMMM yyyy', s)}
             </Typography>
             <Typography variant="body2" color="text.secondary">
               {formatClockTime(requested)}
@@ -186,7 +182,7 @@ export function RideDetailsScreen({ trip }: { trip: Trip }) {
         <Paper variant="outlined" sx={{ p: 1.5, borderRadius: 3, mt: 2, display: 'flex', alignItems: 'center', gap: 1.5 }}>
           <PersonGlyph />
           <Box sx={{ flex: 1 }}>
-            <Typography fontWeight={600}>{trip.customer?.name ?? t(s, 'Pasajero', 'Passenger', 'Passeggero')}</Typography>
+            <Typography fontWeight={600}>{trip.customer?.name ?? tr({ es: 'Pasajero', en: 'Passenger', it: 'Passeggero' }, s)}</Typography>
             {trip.customer && (
               <Stack direction="row" alignItems="center" spacing={0.5}>
                 <StarGlyph sx={{ fontSize: 14, color: '#FFB300' }} />
@@ -195,11 +191,11 @@ export function RideDetailsScreen({ trip }: { trip: Trip }) {
             )}
           </Box>
           <Typography variant="caption" color="text.secondary">
-            {t(s, 'Pasajero', 'Passenger', 'Passeggero')}
+            {tr({ es: 'Pasajero', en: 'Passenger', it: 'Passeggero' }, s)}
           </Typography>
         </Paper>
         <Paper variant="outlined" sx={{ p: 1.5, borderRadius: 3, mt: 2 }} data-testid="route-card">
-          {_buildRouteRow({ icon: <CircleGlyph sx={{ color: '#43A047', fontSize: 18 }} />, label: t(s, 'Origen', 'Origin', 'Origine'), time: trip.timestamps.accepted, address: trip.pickup.address })}
+          {_buildRouteRow({ icon: <CircleGlyph sx={{ color: '#43A047', fontSize: 18 }} />, label: tr({ es: 'Origen', en: 'Origin', it: 'Origine' }, s), time: trip.timestamps.accepted, address: trip.pickup.address })}
           <Stack direction="row" spacing={1} alignItems="center" sx={{ ml: 1, my: 0.5 }}>
             <Box sx={{ width: 2, height: 20, bgcolor: 'divider' }} />
             {metrics.length > 0 && <Typography variant="caption">{metrics.join('  •  ')}</Typography>}
@@ -208,7 +204,7 @@ export function RideDetailsScreen({ trip }: { trip: Trip }) {
             <Box key={stop.id} sx={{ mb: 1 }}>
               {_buildRouteRow({
                 icon: <CircleGlyph sx={{ color: 'primary.main', fontSize: 18 }} />,
-                label: `${t(s, 'Parada', 'Stop', 'Fermata')} ${stop.order}`,
+                label: `${tr({ es: 'Parada', en: 'Stop', it: 'Fermata' }, s)} ${stop.order}`,
                 time: stop.departedAt ?? stop.arrivedAt,
                 address: stop.address,
               })}
@@ -216,37 +212,37 @@ export function RideDetailsScreen({ trip }: { trip: Trip }) {
           ))}
           {_buildRouteRow({
             icon: <PlaceGlyph sx={{ color: 'error.main', fontSize: 18 }} />,
-            label: t(s, 'Destino', 'Destination', 'Destinazione'),
+            label: tr({ es: 'Destino', en: 'Destination', it: 'Destinazione' }, s),
             time: trip.timestamps.completed,
-            address: trip.destination?.address ?? t(s, 'Sin destino', 'No destination', 'Nessuna destinazione'),
+            address: trip.destination?.address ?? tr({ es: 'Sin destino', en: 'No destination', it: 'Nessuna destinazione' }, s),
           })}
         </Paper>
         {cancelled && trip.cancelReason && (
           <Paper sx={{ p: 1.5, borderRadius: 3, mt: 2, bgcolor: 'rgba(211,47,47,0.08)' }} data-testid="cancel-reason">
             <Typography variant="caption" color="error">
-              {t(s, 'Motivo de cancelación', 'Cancellation reason', "Motivo dell'annullamento")}
+              {tr({ es: 'Motivo de cancelación', en: 'Cancellation reason', it: "Motivo dell'annullamento" }, s)}
             </Typography>
             <Typography variant="body2">{trip.cancelReason}</Typography>
           </Paper>
         )}
         {completed && (
           <Paper sx={(th) => ({ p: 1.5, borderRadius: 3, mt: 2, bgcolor: statusToneIn(EARNING_GREEN, th.scheme).tint, display: 'flex', justifyContent: 'space-between' })} data-testid="earnings-card">
-            <Typography>{CompanySettingsCache.instance.taxiServiceLabel !== null ? 'Costo del viaje' : t(s, 'Ganancia del viaje', 'Trip earnings', 'Guadagno della corsa')}</Typography>
+            <Typography>{CompanySettingsCache.instance.taxiServiceLabel !== null ? tr({ es: 'Costo del viaje', en: 'Trip cost', it: 'Costo della corsa' }, s) : tr({ es: 'Ganancia del viaje', en: 'Trip earnings', it: 'Guadagno della corsa' }, s)}</Typography>
             <Typography fontWeight={700} sx={(th) => ({ color: statusToneIn(EARNING_GREEN, th.scheme).text })}>
               {formatMoney(trip.fare.currency, tripFareAmount(trip))}
             </Typography>
           </Paper>
         )}
-        <Heading>{t(s, 'Detalles del viaje', 'Trip details', 'Dettagli della corsa')}</Heading>
+        <Heading>{tr({ es: 'Detalles del viaje', en: 'Trip details', it: 'Dettagli della corsa' }, s)}</Heading>
         <Stack direction="row" spacing={1}>
-          {_buildInfoTile({ value: trip.distance !== null ? `${trip.distance.toFixed(1)} km` : '--', label: t(s, 'Distancia', 'Distance', 'Distanza') })}
-          {_buildInfoTile({ value: trip.duration !== null ? `${trip.duration} min` : '--', label: t(s, 'Duración', 'Duration', 'Durata') })}
-          {_buildInfoTile({ value: String(trip.passengerCount), label: t(s, 'Pasajeros', 'Passengers', 'Passeggeri') })}
+          {_buildInfoTile({ value: trip.distance !== null ? `${trip.distance.toFixed(1)} km` : '--', label: tr({ es: 'Distancia', en: 'Distance', it: 'Distanza' }, s) })}
+          {_buildInfoTile({ value: trip.duration !== null ? `${trip.duration} min` : '--', label: tr({ es: 'Duración', en: 'Duration', it: 'Durata' }, s) })}
+          {_buildInfoTile({ value: String(trip.passengerCount), label: tr({ es: 'Pasajeros', en: 'Passengers', it: 'Passeggeri' }, s) })}
         </Stack>
-        <Heading>{t(s, 'Cronologia', 'Timeline', 'Cronologia')}</Heading>
+        <Heading>{tr({ es: 'Cronologia', en: 'Timeline', it: 'Cronologia' }, s)}</Heading>
         <Paper variant="outlined" sx={{ p: 1.5, borderRadius: 3 }} data-testid="timeline">
           {timeline.length === 0 ? (
-            <Typography variant="body2">{t(s, 'Sin informacion de cronologia', 'No timeline information', 'Nessuna informazione di cronologia')}</Typography>
+            <Typography variant="body2">{tr({ es: 'Sin informacion de cronologia', en: 'No timeline information', it: 'Nessuna informazione di cronologia' }, s)}</Typography>
           ) : (
             timeline.map((e, i) => (
               <Stack key={i} direction="row" spacing={1.5}>

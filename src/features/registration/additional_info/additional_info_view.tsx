@@ -247,7 +247,7 @@ export function FileCard({ state, field }: { state: AdditionalInfoFormState; fie
   const stored = state.existingFileUrls.get(field.key);
   const status =
     picked?.name ??
-    (stored ? 'Ya cargado — toca para cambiar' : (field.helpText ?? (field.isRequired ? tr({ es: 'Requerido', en: 'Required', it: 'Obbligatorio' }, s) : tr({ es: 'Opcional', en: 'Optional', it: 'Facoltativo' }, s))));
+    (stored ? tr({ es: 'Ya cargado — toca para cambiar', en: 'Already uploaded — tap to change', it: 'Già caricato — tocca per cambiare' }, s) : (field.helpText ?? (field.isRequired ? tr({ es: 'Requerido', en: 'Required', it: 'Obbligatorio' }, s) : tr({ es: 'Opcional', en: 'Optional', it: 'Facoltativo' }, s))));
   const tap = () => void (field.type === 'FILE' ? state.pickDocument(field.key) : state.pickImage(field.key, field.photoSource));
   return <FieldTile field={field} picked={picked} stored={stored} filled={picked !== undefined || stored !== undefined} status={status} onTap={tap} />;
 }

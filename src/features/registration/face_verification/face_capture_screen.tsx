@@ -32,6 +32,24 @@ function BottomPanel({ children }: { children: ReactNode }) {
   return <Box sx={(t) => ({ p: '16px', bgcolor: t.scheme.surface, display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'center' })}>{children}</Box>;
 }
 
+const texts = {
+  title: { es: 'Verificacion Facial', en: 'Face Verification', it: 'Verifica facciale' },
+  tapToCapture: { es: 'Toca el boton para capturar', en: 'Tap the button to capture', it: 'Tocca il pulsante per scattare' },
+  centerFace: { es: 'Centra tu rostro dentro del ovalo', en: 'Center your face inside the oval', it: "Centra il viso all'interno dell'ovale" },
+  lighting: {
+    es: 'Asegurate de estar en un lugar bien iluminado y sin obstrucciones en tu rostro.',
+    en: 'Make sure you are in a well-lit place with nothing covering your face.',
+    it: 'Assicurati di trovarti in un luogo ben illuminato e che nulla copra il tuo viso.',
+  },
+  openingCamera: { es: 'Abriendo camara...', en: 'Opening camera...', it: 'Apertura della fotocamera...' },
+  takePhoto: { es: 'Tomar foto', en: 'Take photo', it: 'Scatta foto' },
+  confirmPhoto: { es: 'Confirma tu foto', en: 'Confirm your photo', it: 'Conferma la tua foto' },
+  checkVisible: { es: 'Verifica que tu rostro sea claramente visible antes de enviar.', en: 'Check that your face is clearly visible before sending.', it: 'Verifica che il tuo viso sia chiaramente visibile prima di inviare.' },
+  sending: { es: 'Enviando...', en: 'Sending...', it: 'Invio...' },
+  send: { es: 'Enviar', en: 'Send', it: 'Invia' },
+  retake: { es: 'Volver a tomar', en: 'Retake', it: 'Scatta di nuovo' },
+} as const;
+
 const dim = (a: number) => (t: { scheme: { onSurface: string } }) => ({ fontSize: 12, color: alpha(t.scheme.onSurface, a) });
 
 function CaptureView({ state }: { state: FaceCaptureScreenState }) {
@@ -40,14 +58,14 @@ function CaptureView({ state }: { state: FaceCaptureScreenState }) {
     <>
       <Box data-testid="face-capture-view" sx={{ flex: 1, position: 'relative', bgcolor: '#000', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
         <CameraGlyph aria-hidden sx={{ fontSize: 64, color: 'rgba(255,255,255,0.5)' }} />
-        <Typography sx={{ mt: '12px', fontSize: 14, color: 'rgba(255,255,255,0.7)' }}>Toca el boton para capturar</Typography>
+        <Typography sx={{ mt: '12px', fontSize: 14, color: 'rgba(255,255,255,0.7)' }}>{tr(texts.tapToCapture, s)}</Typography>
         <FaceOvalOverlay />
       </Box>
       <BottomPanel>
-        <Typography sx={{ fontSize: 14, fontWeight: 600 }}>Centra tu rostro dentro del ovalo</Typography>
-        <Typography sx={[dim(0.6), { mt: '4px', mb: '16px' }]}>Asegurate de estar en un lugar bien iluminado y sin obstrucciones en tu rostro.</Typography>
+        <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{tr(texts.centerFace, s)}</Typography>
+        <Typography sx={[dim(0.6), { mt: '4px', mb: '16px' }]}>{tr(texts.lighting, s)}</Typography>
         <AppButton
-          label={state.openingCamera ? 'Abriendo camara...' : tr({ es: 'Tomar foto', en: 'Take photo', it: 'Scatta foto' }, s)}
+          label={state.openingCamera ? tr(texts.openingCamera, s) : tr(texts.takePhoto, s)}
           icon={CameraGlyph}
           size="large"
           variant="primary"
@@ -59,6 +77,7 @@ function CaptureView({ state }: { state: FaceCaptureScreenState }) {
 }
 
 function ConfirmView({ state }: { state: FaceCaptureScreenState }) {
+  const s = useS();
   const url = useBytesUrl(state.photo?.bytes);
   const sending = useBlocState(state.bloc) instanceof FaceVerificationLoading;
   return (
@@ -67,20 +86,21 @@ function ConfirmView({ state }: { state: FaceCaptureScreenState }) {
         {url && <Box component="img" data-testid="face-photo" src={url} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
       </Box>
       <BottomPanel>
-        <Typography sx={{ fontSize: 14, fontWeight: 600 }}>Confirma tu foto</Typography>
-        <Typography sx={[dim(0.6), { mt: '4px', mb: '16px' }]}>Verifica que tu rostro sea claramente visible antes de enviar.</Typography>
-        <AppButton label={sending ? 'Enviando...' : 'Enviar'} icon={SendGlyph} size="large" variant="primary" onPressed={sending ? undefined : () => state.submit()} />
+        <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{tr(texts.confirmPhoto, s)}</Typography>
+        <Typography sx={[dim(0.6), { mt: '4px', mb: '16px' }]}>{tr(texts.checkVisible, s)}</Typography>
+        <AppButton label={sending ? tr(texts.sending, s) : tr(texts.send, s)} icon={SendGlyph} size="large" variant="primary" onPressed={sending ? undefined : () => state.submit()} />
         <Box sx={{ height: 8 }} />
-        <AppButton label="Volver a tomar" icon={RefreshGlyph} size="large" variant="outline" onPressed={sending ? undefined : () => state.retake()} />
+        <AppButton label={tr(texts.retake, s)} icon={RefreshGlyph} size="large" variant="outline" onPressed={sending ? undefined : () => state.retake()} />
       </BottomPanel>
     </>
   );
 }
 
 export function FaceCaptureScreen({ type, deps }: { type: string; deps: FaceCaptureDeps }) {
+  const s = useS();
   const state = useScreenState(() => new FaceCaptureScreenState(type, deps));
   return (
-    <ScreenPage testId="face-capture-screen" bar={<ScreenTopBar title="Verificacion Facial" onBack={() => deps.pop()} />}>
+    <ScreenPage testId="face-capture-screen" bar={<ScreenTopBar title={tr(texts.title, s)} onBack={() => deps.pop()} />}>
       {state.photo ? <ConfirmView state={state} /> : <CaptureView state={state} />}
     </ScreenPage>
   );

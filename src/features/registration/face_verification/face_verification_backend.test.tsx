@@ -99,9 +99,9 @@ const latest = () => screen.getByTestId('latest-verification');
 
 describe('face verification against the back end', () => {
   it.each([
-    ['es', 'Reintentar', 'Verificacion fallida', 'Tomar foto', 'Verificacion enviada exitosamente', 'Verificacion exitosa'],
-    ['en', 'Retry', 'Verification failed', 'Take photo', 'Verification sent successfully', 'Verification successful'],
-  ])('in %s: after a failed check the driver takes a selfie, sends it, and a pull after the match shows the success', async (locale, retry, failed, take, sent, matched) => {
+    ['es', 'Reintentar', 'Verificacion fallida', 'Tomar foto', 'Enviar', 'Verificacion enviada exitosamente', 'Verificacion exitosa'],
+    ['en', 'Retry', 'Verification failed', 'Take photo', 'Send', 'Verification sent successfully', 'Verification successful'],
+  ])('in %s: after a failed check the driver takes a selfie, sends it, and a pull after the match shows the success', async (locale, retry, failed, take, send, sent, matched) => {
     seed({ status: 'FAILED', matchScore: 0.41 });
     const rendered = await openStatus(locale);
     expect(within(latest()).getByText(failed)).toBeTruthy();
@@ -112,7 +112,7 @@ describe('face verification against the back end', () => {
     fireEvent.click(screen.getByRole('button', { name: take }));
     await screen.findByTestId('face-confirm-view');
     expect(fakes.imagePicker.requests).toEqual([expect.objectContaining({ source: 'camera', camera: 'front', quality: 85, maxWidth: 1024, maxHeight: 1024 })]);
-    fireEvent.click(screen.getByRole('button', { name: 'Enviar' }));
+    fireEvent.click(screen.getByRole('button', { name: send }));
     await vi.waitFor(() => expect(screen.queryByTestId('face-capture-screen')).toBeNull(), { timeout: 5000 });
     await settleRouter(rendered.appRouter);
     expect(screen.getByText(sent)).toBeTruthy();

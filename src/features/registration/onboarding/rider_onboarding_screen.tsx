@@ -17,11 +17,42 @@ const PAYMENT = 'M20 4H4c-1.11 0-1.99.89-1.99 2L2 18c0 1.11.89 2 2 2h16c1.11 0 2
 /** The three slides, in the language of `s`. */
 export function welcomeSlides(s: S): WelcomeSlide[] {
   return [
-    { title: 'Viaja a donde quieras', text: 'Solicita un viaje con un solo toque y llega a tu destino de forma segura y cómoda.', icon: TRAVEL, color: BrandPalette.primary },
-    { title: 'Conductores verificados', text: 'Todos nuestros conductores pasan por un riguroso proceso de verificación para tu seguridad.', icon: VERIFIED, color: '#10B981' },
+    {
+      title: tr({ es: 'Viaja a donde quieras', en: 'Travel wherever you want', it: 'Viaggia dove vuoi' }, s),
+      text: tr(
+        {
+          es: 'Solicita un viaje con un solo toque y llega a tu destino de forma segura y cómoda.',
+          en: 'Request a trip with a single tap and reach your destination safely and comfortably.',
+          it: 'Richiedi una corsa con un solo tocco e arriva a destinazione in modo sicuro e comodo.',
+        },
+        s,
+      ),
+      icon: TRAVEL,
+      color: BrandPalette.primary,
+    },
+    {
+      title: tr({ es: 'Conductores verificados', en: 'Verified drivers', it: 'Autisti verificati' }, s),
+      text: tr(
+        {
+          es: 'Todos nuestros conductores pasan por un riguroso proceso de verificación para tu seguridad.',
+          en: 'All our drivers go through a rigorous verification process for your safety.',
+          it: 'Tutti i nostri autisti superano un rigoroso processo di verifica per la tua sicurezza.',
+        },
+        s,
+      ),
+      icon: VERIFIED,
+      color: '#10B981',
+    },
     {
       title: tr({ es: 'Pagos fáciles', en: 'Easy payments', it: 'Pagamenti semplici' }, s),
-      text: 'Paga con tarjeta, efectivo o tu billetera digital. Elige la opción que más te convenga.',
+      text: tr(
+        {
+          es: 'Paga con tarjeta, efectivo o tu billetera digital. Elige la opción que más te convenga.',
+          en: 'Pay by card, cash or your digital wallet. Choose the option that suits you best.',
+          it: "Paga con carta, contanti o il tuo portafoglio digitale. Scegli l'opzione che preferisci.",
+        },
+        s,
+      ),
       icon: PAYMENT,
       color: BrandPalette.secondary,
     },
@@ -69,7 +100,7 @@ export function RiderOnboardingScreen() {
     <Box data-testid="rider-onboarding" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: '8px' }}>
         <Button onClick={() => state.finish()} sx={(t) => ({ fontSize: 14, fontWeight: 500, color: t.scheme.onSurfaceMuted, textTransform: 'none' })}>
-          Saltar
+          {tr({ es: 'Saltar', en: 'Skip', it: 'Salta' }, s)}
         </Button>
       </Box>
       <Box
@@ -101,7 +132,7 @@ export function RiderOnboardingScreen() {
           ))}
         </Box>
         <Box sx={{ height: 24 }} />
-        <AppButton label={last ? 'Comenzar' : 'Continuar'} onPressed={() => state.next(welcomeSlides(s).length)} />
+        <AppButton label={last ? tr({ es: 'Comenzar', en: 'Get started', it: 'Inizia' }, s) : tr({ es: 'Continuar', en: 'Continue', it: 'Continua' }, s)} onPressed={() => state.next(welcomeSlides(s).length)} />
         <Box sx={(t) => ({ mt: '8px', textAlign: 'center', fontSize: 11, color: t.scheme.onSurfaceMuted })}>{appVersionLabel(brand.brandName)}</Box>
       </Box>
     </Box>

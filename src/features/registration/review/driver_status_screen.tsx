@@ -5,7 +5,8 @@ import { useBlocState } from '../../../core/bloc';
 import { useAppBloc } from '../../../core/bloc/app_blocs';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { sl } from '../../../core/di';
-import { tr, useS } from '../../../core/l10n';
+import { tr, useS, type TrTexts } from '../../../core/l10n';
+import { driverStatusTexts as T } from './driver_status_texts';
 import type { DriverRegistrationStatus } from '../../../core/models';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { PushNotificationService } from '../../../core/services/push/push_notification_service';
@@ -32,16 +33,17 @@ const ORANGE = '#FF9800';
 const GREEN = '#4CAF50';
 
 type ChipColor = 'grey' | 'orange' | 'green' | 'error';
-export const statusChips: Record<DriverRegistrationStatus, { label: string; color: ChipColor }> = {
-  notRegistered: { label: 'No registrado', color: 'grey' },
-  registrationIncomplete: { label: 'Registro incompleto', color: 'orange' },
-  pending: { label: 'Pendiente de aprobación', color: 'orange' },
-  approved: { label: 'Activo', color: 'green' },
-  suspended: { label: 'Suspendido', color: 'error' },
-  rejected: { label: 'Rechazado', color: 'error' },
+export const statusChips: Record<DriverRegistrationStatus, { label: TrTexts; color: ChipColor }> = {
+  notRegistered: { label: T.chipNotRegistered, color: 'grey' },
+  registrationIncomplete: { label: T.chipIncomplete, color: 'orange' },
+  pending: { label: T.chipPending, color: 'orange' },
+  approved: { label: T.chipApproved, color: 'green' },
+  suspended: { label: T.chipSuspended, color: 'error' },
+  rejected: { label: T.chipRejected, color: 'error' },
 };
 
 function StatusChip({ status }: { status: DriverRegistrationStatus }) {
+  const s = useS();
   const chip = statusChips[status];
   return (
     <Box
@@ -51,7 +53,7 @@ function StatusChip({ status }: { status: DriverRegistrationStatus }) {
         return { display: 'inline-block', px: '8px', py: '4px', borderRadius: '8px', bgcolor: statusToneIn(c, t.scheme).tint, color: statusToneIn(c, t.scheme).text, fontSize: 12, fontWeight: 500 };
       }}
     >
-      {chip.label}
+      {tr(chip.label, s)}
     </Box>
   );
 }
@@ -74,10 +76,11 @@ function GateButton({ kind, label, icon, onClick, disabled }: { kind: Kind; labe
 }
 
 function ReasonBox({ reason }: { reason: string | null }) {
+  const s = useS();
   if (reason === null) return null;
   return (
     <Box sx={(t) => ({ mt: '16px', p: '12px', borderRadius: '8px', bgcolor: alpha(t.scheme.error, 0.1) })}>
-      <Typography sx={(t) => ({ fontSize: 12, fontWeight: 600, color: t.scheme.error })}>Motivo:</Typography>
+      <Typography sx={(t) => ({ fontSize: 12, fontWeight: 600, color: t.scheme.error })}>{tr(T.reason, s)}</Typography>
       <Typography sx={{ mt: '4px', fontSize: 14 }}>{reason}</Typography>
     </Box>
   );
@@ -128,11 +131,11 @@ function buildStatusView(state: DriverStatusScreenState, s: ReturnType<typeof us
         <StatusView
           icon={WARN}
           color={() => ORANGE}
-          headline="Registro incompleto"
-          text={'Tu registro como conductor está incompleto.\nContinúa donde lo dejaste para comenzar a recibir viajes.'}
+          headline={tr(T.incompleteHeadline, s)}
+          text={tr(T.incompleteText, s)}
           buttons={
             <>
-              <GateButton kind="filled" label="Continuar registro" onClick={() => state.continueRegistration()} />
+              <GateButton kind="filled" label={tr(T.continueRegistration, s)} onClick={() => state.continueRegistration()} />
               <GateButton kind="light" icon={SUPPORT} label={contact} onClick={support} />
             </>
           }
@@ -143,11 +146,11 @@ function buildStatusView(state: DriverStatusScreenState, s: ReturnType<typeof us
         <StatusView
           icon={STEP_REVIEW}
           color={primary}
-          headline="Tu solicitud está en revisión"
-          text="Estamos verificando tu información. Este proceso puede tardar de 24 a 48 horas."
+          headline={tr(T.pendingHeadline, s)}
+          text={tr(T.pendingText, s)}
           content={
             <Box sx={{ mt: '24px' }}>
-              {reviewStepRow(STEP_DONE, 'Solicitud recibida', tr({ es: 'Tu información ha sido enviada', en: 'Your information has been submitted', it: 'Le tue informazioni sono state inviate' }, s), { completed: true })}
+              {reviewStepRow(STEP_DONE, tr(T.stepReceived, s), tr({ es: 'Tu información ha sido enviada', en: 'Your information has been submitted', it: 'Le tue informazioni sono state inviate' }, s), { completed: true })}
               {reviewStepConnector('c1')}
               {reviewStepRow(
                 STEP_REVIEW,
@@ -161,9 +164,9 @@ function buildStatusView(state: DriverStatusScreenState, s: ReturnType<typeof us
           }
           buttons={
             <>
-              <NoteBox text="Te enviaremos una notificación cuando tu cuenta esté activa." />
+              <NoteBox text={tr(T.notifyNote, s)} />
               <Box sx={{ height: 6 }} />
-              <GateButton kind="outlined" icon={REFRESH} label="Actualizar estado" disabled={state.manualRefreshRunning} onClick={() => state.refreshNow()} />
+              <GateButton kind="outlined" icon={REFRESH} label={tr(T.refreshStatus, s)} disabled={state.manualRefreshRunning} onClick={() => state.refreshNow()} />
               <GateButton kind="filled" icon={SUPPORT} label={contact} onClick={support} />
             </>
           }
@@ -174,10 +177,10 @@ function buildStatusView(state: DriverStatusScreenState, s: ReturnType<typeof us
         <StatusView
           icon={BLOCK}
           color={error}
-          headline="Cuenta suspendida"
-          text="Tu cuenta de conductor ha sido suspendida temporalmente."
+          headline={tr(T.suspendedHeadline, s)}
+          text={tr(T.suspendedText, s)}
           content={<ReasonBox reason={user?.driverSuspensionReason ?? null} />}
-          buttons={<GateButton kind="filled" icon={SUPPORT} label="Contactar soporte" onClick={support} />}
+          buttons={<GateButton kind="filled" icon={SUPPORT} label={tr(T.contactSupport, s)} onClick={support} />}
         />
       );
     case 'rejected':
@@ -185,13 +188,13 @@ function buildStatusView(state: DriverStatusScreenState, s: ReturnType<typeof us
         <StatusView
           icon={BLOCK}
           color={error}
-          headline="Solicitud rechazada"
-          text="Tu solicitud para ser conductor no fue aprobada."
+          headline={tr(T.rejectedHeadline, s)}
+          text={tr(T.rejectedText, s)}
           content={<ReasonBox reason={user?.driverRejectionReason ?? null} />}
           buttons={
             <>
-              <GateButton kind="filled" label="Volver a intentar" onClick={() => state.register()} />
-              <GateButton kind="light" icon={SUPPORT} label="Contactar soporte" onClick={support} />
+              <GateButton kind="filled" label={tr(T.tryAgain, s)} onClick={() => state.register()} />
+              <GateButton kind="light" icon={SUPPORT} label={tr(T.contactSupport, s)} onClick={support} />
             </>
           }
         />
@@ -201,18 +204,18 @@ function buildStatusView(state: DriverStatusScreenState, s: ReturnType<typeof us
         <StatusView
           icon={CAR}
           color={primary}
-          headline="¡Conviértete en conductor!"
-          text={'Gana dinero conduciendo.\nRegistra tu vehículo y comienza a recibir viajes.'}
+          headline={tr(T.becomeHeadline, s)}
+          text={tr(T.becomeText, s)}
           content={
             <Box sx={{ mt: '24px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-              <BenefitRow icon={glyphOf(CLOCK)} title="Horarios flexibles" subtitle="Trabaja cuando quieras" />
-              <BenefitRow icon={glyphOf(MONEY)} title="Ganancias semanales" subtitle="Retira tus ganancias fácilmente" />
-              <BenefitRow icon={glyphOf(SUPPORT)} title="Soporte 24/7" subtitle="Siempre estamos para ayudarte" />
+              <BenefitRow icon={glyphOf(CLOCK)} title={tr(T.flexibleHours, s)} subtitle={tr(T.workWhenever, s)} />
+              <BenefitRow icon={glyphOf(MONEY)} title={tr(T.weeklyEarnings, s)} subtitle={tr(T.withdrawEasily, s)} />
+              <BenefitRow icon={glyphOf(SUPPORT)} title={tr(T.support247, s)} subtitle={tr(T.alwaysHere, s)} />
             </Box>
           }
           buttons={
             <>
-              <GateButton kind="filled" label="Registrarme como conductor" onClick={() => state.register()} />
+              <GateButton kind="filled" label={tr(T.registerAsDriver, s)} onClick={() => state.register()} />
               <GateButton kind="light" icon={SUPPORT} label={contact} onClick={support} />
             </>
           }
@@ -237,7 +240,7 @@ function buildDrawer(state: DriverStatusScreenState, s: ReturnType<typeof useS>)
         <Box sx={(t) => ({ width: 80, height: 80, borderRadius: '50%', bgcolor: t.scheme.primary, color: t.scheme.onPrimary, display: 'flex', alignItems: 'center', justifyContent: 'center' })}>
           {glyphOf(PERSON, 40)}
         </Box>
-        <Typography sx={{ mt: '12px', fontSize: 14, fontWeight: 700 }}>Conductor</Typography>
+        <Typography sx={{ mt: '12px', fontSize: 14, fontWeight: 700 }}>{tr(T.driver, s)}</Typography>
         <Box sx={{ mt: '4px' }}>
           <StatusChip status={state.status} />
         </Box>

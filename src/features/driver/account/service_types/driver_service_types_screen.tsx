@@ -77,22 +77,23 @@ function ServiceTypeCard({ type, selected, trailing, onTap }: { type: ServiceTyp
 }
 
 function Content({ state }: { state: DriverServiceTypesState }) {
+  const s = useS();
   const theme = useTheme();
   const editing = state.isEditing;
   return (
     <PullToRefresh onRefresh={() => state.load()}>
       <Box data-testid="service-types-content" sx={{ p: '16px', minHeight: '100%' }}>
-      {state.hasPendingRequest && <PendingRequestNotice testId="pending-service-types-notice" line="Tienes una solicitud de cambio en revision" />}
+      {state.hasPendingRequest && <PendingRequestNotice testId="pending-service-types-notice" line={tr(T.pendingNotice, s)} />}
       <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
-        {editing ? 'Selecciona los servicios que deseas ofrecer' : 'Servicios que ofreces'}
+        {editing ? tr(T.selectTitle, s) : tr(T.offeredTitle, s)}
       </Typography>
-      <Typography sx={{ fontSize: 14, color: 'text.secondary', mb: '16px' }}>{editing ? 'Los cambios seran revisados por la empresa antes de aplicarse' : 'Estos son los tipos de viaje que puedes realizar'}</Typography>
+      <Typography sx={{ fontSize: 14, color: 'text.secondary', mb: '16px' }}>{editing ? tr(T.selectSubtitle, s) : tr(T.offeredSubtitle, s)}</Typography>
       {!editing && state.myServiceTypes.length === 0 && (
         <Box data-testid="service-types-empty" sx={(t) => ({ textAlign: 'center', p: '24px', borderRadius: '12px', bgcolor: alpha(t.scheme.primary, 0.05) })}>
           <G.category sx={{ fontSize: 56, color: 'text.secondary' }} />
-          <Typography sx={{ fontWeight: 700, fontSize: 16 }}>Sin servicios asignados</Typography>
-          <Typography sx={{ fontSize: 14, color: 'text.secondary', mb: '16px' }}>Aun no tienes tipos de servicio asignados. Solicita servicios para comenzar a recibir viajes.</Typography>
-          {!state.hasPendingRequest && <AppButton label="Solicitar servicios" size="large" variant="primary" onPressed={() => state.startEditing()} />}
+          <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{tr(T.emptyTitle, s)}</Typography>
+          <Typography sx={{ fontSize: 14, color: 'text.secondary', mb: '16px' }}>{tr(T.emptyBody, s)}</Typography>
+          {!state.hasPendingRequest && <AppButton label={tr(T.requestServices, s)} size="large" variant="primary" onPressed={() => state.startEditing()} />}
         </Box>
       )}
       {!editing &&
@@ -143,7 +144,7 @@ export function DriverServiceTypesScreen({ deps }: { deps?: Partial<DriverServic
   return (
     <Box data-testid="driver-service-types" sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <Box sx={{ position: 'relative' }}>
-        <PageAppBar title="Mis servicios" onBack={() => void navigator.pop()} />
+        <PageAppBar title={tr(T.title, s)} onBack={() => void navigator.pop()} />
         {showAction && (
           <Tooltip title={tr(T.requestChanges, s)}>
             <IconButton aria-label={tr(T.requestChanges, s)} onClick={() => state.startEditing()} sx={{ position: 'absolute', right: 8, top: '50%', transform: 'translateY(-50%)' }}>
@@ -160,7 +161,7 @@ export function DriverServiceTypesScreen({ deps }: { deps?: Partial<DriverServic
         <Box data-testid="service-types-error" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '16px', p: '24px', textAlign: 'center' }}>
           <G.error sx={{ fontSize: 64, color: theme.scheme.error }} />
           <Typography>{state.errorMessage}</Typography>
-          <AppButton label="Reintentar" size="large" variant="primary" onPressed={() => void state.load()} />
+          <AppButton label={tr(T.retry, s)} size="large" variant="primary" onPressed={() => void state.load()} />
         </Box>
       ) : (
         <Content state={state} />
@@ -171,7 +172,7 @@ export function DriverServiceTypesScreen({ deps }: { deps?: Partial<DriverServic
             <AppButton label={tr(T.cancel, s)} size="large" variant="outline" onPressed={state.isSubmitting ? undefined : () => state.cancelEditing()} />
           </Box>
           <Box sx={{ flex: 1 }}>
-            <AppButton label="Solicitar cambio" size="large" variant="primary" isLoading={state.isSubmitting} onPressed={state.isSubmitting ? undefined : () => void state.submit()} />
+            <AppButton label={tr(T.requestChange, s)} size="large" variant="primary" isLoading={state.isSubmitting} onPressed={state.isSubmitting ? undefined : () => void state.submit()} />
           </Box>
         </Paper>
       )}

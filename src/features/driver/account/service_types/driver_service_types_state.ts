@@ -56,10 +56,25 @@ export const serviceTypesTexts = {
   selectAtLeastOne: { it: 'Devi selezionare almeno un tipo di servizio', es: 'Debes seleccionar al menos un tipo de servicio', en: 'You must select at least one service type' },
   noChanges: { it: 'Non ci sono modifiche da richiedere', es: 'No hay cambios para solicitar', en: 'No changes to request' },
   submitThrew: { it: "Errore durante l'invio della richiesta", es: 'Error al enviar la solicitud', en: 'Error submitting request' },
+  loadFailed: { es: 'Error al cargar los tipos de servicio', en: 'Error loading service types', it: 'Errore nel caricamento dei tipi di servizio' },
+  submitRefused: { es: 'Error al enviar solicitud', en: 'Error sending request', it: "Errore nell'invio della richiesta" },
+  title: { es: 'Mis servicios', en: 'My services', it: 'I miei servizi' },
+  retry: { es: 'Reintentar', en: 'Retry', it: 'Riprova' },
+  requestChange: { es: 'Solicitar cambio', en: 'Request change', it: 'Richiedi modifica' },
+  requestServices: { es: 'Solicitar servicios', en: 'Request services', it: 'Richiedi servizi' },
+  pendingNotice: { es: 'Tienes una solicitud de cambio en revision', en: 'You have a change request under review', it: 'Hai una richiesta di modifica in revisione' },
+  selectTitle: { es: 'Selecciona los servicios que deseas ofrecer', en: 'Select the services you want to offer', it: 'Seleziona i servizi che vuoi offrire' },
+  offeredTitle: { es: 'Servicios que ofreces', en: 'Services you offer', it: 'Servizi che offri' },
+  selectSubtitle: { es: 'Los cambios seran revisados por la empresa antes de aplicarse', en: 'The company will review the changes before they apply', it: "Le modifiche saranno esaminate dall'azienda prima di essere applicate" },
+  offeredSubtitle: { es: 'Estos son los tipos de viaje que puedes realizar', en: 'These are the trip types you can do', it: 'Questi sono i tipi di corsa che puoi fare' },
+  emptyTitle: { es: 'Sin servicios asignados', en: 'No services assigned', it: 'Nessun servizio assegnato' },
+  emptyBody: {
+    es: 'Aun no tienes tipos de servicio asignados. Solicita servicios para comenzar a recibir viajes.',
+    en: 'You have no service types assigned yet. Request services to start receiving trips.',
+    it: 'Non hai ancora tipi di servizio assegnati. Richiedi dei servizi per iniziare a ricevere corse.',
+  },
 } as const;
 
-export const LOAD_FAILED = 'Error al cargar los tipos de servicio';
-export const SUBMIT_REFUSED = 'Error al enviar solicitud';
 export const SERVICE_GREEN = '#4CAF50';
 
 export interface DriverServiceTypesDeps {
@@ -118,7 +133,7 @@ export class DriverServiceTypesState extends ScreenState {
       });
     } catch {
       this.setState(() => {
-        this.errorMessage = LOAD_FAILED;
+        this.errorMessage = tr(serviceTypesTexts.loadFailed, this.s);
         this.isLoading = false;
       });
     }
@@ -167,7 +182,7 @@ export class DriverServiceTypesState extends ScreenState {
           this.hasPendingRequest = true;
         });
       } else {
-        this.deps.showSnack(result.error ?? SUBMIT_REFUSED, 'error');
+        this.deps.showSnack(result.error ?? tr(serviceTypesTexts.submitRefused, s), 'error');
       }
     } catch {
       if (this.mounted) this.deps.showSnack(tr(serviceTypesTexts.submitThrew, s), 'error');

@@ -5,6 +5,7 @@
  * the wrong kind; the event reader also on a missing required key.
  */
 import { Equatable } from '../../../../core/bloc/equality';
+import { S, tr } from '../../../../core/l10n';
 import { parseIsoDate, type JsonMap } from '../../../../core/models/json';
 import {
   JsonFormatError,
@@ -110,7 +111,7 @@ function sharedFields(m: JsonMap) {
   const r = (k: string) => optReal(m, k);
   const i = (k: string) => optInt(m, k);
   return {
-    customerName: t('customerName') ?? 'Pasajero',
+    customerName: t('customerName') ?? tr({ es: 'Pasajero', en: 'Passenger', it: 'Passeggero' }, S.of()),
     customerRating: r('customerRating') ?? 5,
     customerTotalTrips: i('customerTotalTrips') ?? 0,
     customerPhotoUrl: t('customerPhotoUrl'),

@@ -4,6 +4,7 @@
  * when the key is missing, null or of another kind; nothing is cached, so
  * each build reads the map afresh.
  */
+import { S, tr } from '../../../../core/l10n';
 import { parseIsoDate } from '../../../../core/models/json';
 import { activeCurrency } from '../../../../core/config/company_settings_cache';
 import { formatMoney } from '../../../../core/widgets/formatters';
@@ -142,10 +143,10 @@ export class RequestData {
   // ---- places ----------------------------------------------------------------
 
   get pickupAddress(): string {
-    return this.text('pickupAddress') ?? 'Direccion de recogida';
+    return this.text('pickupAddress') ?? tr({ es: 'Direccion de recogida', en: 'Pickup address', it: 'Indirizzo di ritiro' }, S.of());
   }
   get destinationAddress(): string {
-    return this.text('destinationAddress') ?? 'Destino';
+    return this.text('destinationAddress') ?? tr({ es: 'Destino', en: 'Destination', it: 'Destinazione' }, S.of());
   }
 
   private position(lat: string, lng: string): LatLng | null {

@@ -123,14 +123,14 @@ export function EarningsCard({ data, s }: { data: RequestData; s: S }) {
   );
 }
 
-export function CompanyTripCard() {
+export function CompanyTripCard({ s }: { s: S }) {
   const theme = useTheme();
   return tintedCard(
     theme.scheme.primary,
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5, '& svg': { fontSize: 32, color: theme.scheme.primary } }}>
       <BusinessGlyph />
-      <Typography sx={{ fontWeight: 700, color: theme.scheme.primary }}>{T.companyTripTitle}</Typography>
-      <Typography sx={{ color: theme.scheme.onSurfaceMuted }}>{T.companyTripNote}</Typography>
+      <Typography sx={{ fontWeight: 700, color: theme.scheme.primary }}>{tr(T.companyTripTitle, s)}</Typography>
+      <Typography sx={{ color: theme.scheme.onSurfaceMuted }}>{tr(T.companyTripNote, s)}</Typography>
     </Box>,
     'company-trip-card',
   );
@@ -187,7 +187,7 @@ function PaymentSection({ data, s }: { data: RequestData; s: S }) {
           {data.deliveryCashFlowMode === 'PREPAY' && (
             <Box sx={(t) => ({ p: 0.5, borderRadius: 1, bgcolor: statusToneIn(ORANGE, t.scheme).tint, color: statusToneIn(ORANGE, t.scheme).text, fontSize: 11, display: 'flex', gap: 0.5, '& svg': { fontSize: 14 } })}>
               <WarningGlyph />
-              {`Pagas al negocio en pickup: ${data.money(data.productSubtotal)}`}
+              {`${tr(T.prepayNotice, s)}${data.money(data.productSubtotal)}`}
             </Box>
           )}
         </>
@@ -222,11 +222,11 @@ export function Header({ data, s }: { data: RequestData; s: S }) {
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
             <Typography data-testid="request-name" noWrap sx={{ fontSize: 14, fontWeight: 600 }}>
-              {delivery ? (data.businessName ?? 'Pedido') : (data.passengerName ?? 'Pasajero')}
+              {delivery ? (data.businessName ?? tr(T.orderFallback, s)) : (data.passengerName ?? tr(T.deliveryCustomer, s))}
             </Typography>
             {delivery && (
               <Box sx={{ px: 0.75, borderRadius: 2, bgcolor: statusToneIn(ORANGE, theme.scheme).tint, color: statusToneIn(ORANGE, theme.scheme).text, fontSize: 11, fontWeight: 600, whiteSpace: 'nowrap' }}>
-                {data.orderItemCount <= 0 ? 'Entrega' : `Entrega · ${data.orderItemCount}`}
+                {data.orderItemCount <= 0 ? tr(T.deliveryBadge, s) : `${tr(T.deliveryBadge, s)} · ${data.orderItemCount}`}
               </Box>
             )}
           </Box>
@@ -371,7 +371,7 @@ export function RequestCard({ data, s, driver, actions }: { data: RequestData; s
     <Box data-testid="request-card" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <SheetHandle />
       <Box sx={{ height: 12 }} />
-      {data.paymentMethod === 'b2b' ? <CompanyTripCard /> : <EarningsCard data={data} s={s} />}
+      {data.paymentMethod === 'b2b' ? <CompanyTripCard s={s} /> : <EarningsCard data={data} s={s} />}
       <Box sx={{ height: 16 }} />
       {data.isDeliveryRequest && (
         <Box sx={{ width: '100%', mb: 1.5 }}>

@@ -145,7 +145,7 @@ export function OfferPanel({ state, s, driver, openRoutePreview }: OfferPanelPro
       )}
       {state.canRejectOffer && (
         <Button fullWidth variant="outlined" color="error" startIcon={<ErrorGlyph />} sx={{ minHeight: 44 }} onClick={() => state._reject()}>
-          {T.reject}
+          {tr(T.reject, s)}
         </Button>
       )}
       <Box sx={{ textAlign: 'center' }}>

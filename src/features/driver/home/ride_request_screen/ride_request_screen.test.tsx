@@ -206,9 +206,9 @@ describe('the swipe slider at W = 300', () => {
     expect(position()).toBe(at);
   });
 
-  it('reads "Desliza para aceptar" in English too', () => {
+  it('reads "Slide to accept" in English', () => {
     show({}, 'en');
-    expect(screen.getByText('Desliza para aceptar')).toBeTruthy();
+    expect(screen.getByText('Slide to accept')).toBeTruthy();
   });
 });
 

@@ -271,7 +271,7 @@ export class RideRequestScreenState extends ScreenState {
           debugLog(`RideRequestScreen: ride_request ${this.tripId} is ${status} — dismissing`);
           if (!this.mounted) return;
           this._stopAlertAndTimers();
-          this.closeWithNotice(status === 'cancelled' ? T.riderCancelled : T.takenByOther);
+          this.closeWithNotice(status === 'cancelled' ? pick(T.riderCancelled, this.lang) : pick(T.takenByOther, this.lang));
         },
         (e) => debugLog(`RideRequestScreen: takenByOther listener error: ${errorText(e)}`),
       );
@@ -301,7 +301,7 @@ export class RideRequestScreenState extends ScreenState {
         debugLog(`RideRequestScreen: pending poll — trip ${this.tripId} is ${trip.status}, dismissing ghost`);
         this.cancelInterval('pendingPollTimer');
         this._stopAlertAndTimers();
-        this.closeWithNotice(trip.status === 'cancelled' ? T.riderCancelled : T.tripGone);
+        this.closeWithNotice(trip.status === 'cancelled' ? pick(T.riderCancelled, this.lang) : pick(T.tripGone, this.lang));
       }
     } catch (e) {
       debugLog(`RideRequestScreen: pending poll ignored error: ${errorText(e)}`);

@@ -1,4 +1,5 @@
 import { useTheme } from '@mui/material/styles';
+import { useS, tr } from '../../../../core/l10n';
 import { SlideToConfirm } from '../../../../core/widgets/slide_to_confirm';
 import { rideRequestTexts as T } from './ride_request_texts';
 
@@ -12,6 +13,7 @@ export interface RideRequestSwipeSliderProps {
  * After an accepting slide the thumb stays at the end while the screen leaves.
  */
 export function RideRequestSwipeSlider({ onAccept }: RideRequestSwipeSliderProps) {
+  const s = useS();
   const primary = useTheme().palette.primary.main;
-  return <SlideToConfirm onConfirmed={onAccept} label={T.slideLabel} trackColor={primary} thumbColor={primary} keepAtEnd />;
+  return <SlideToConfirm onConfirmed={onAccept} label={tr(T.slideLabel, s)} trackColor={primary} thumbColor={primary} keepAtEnd />;
 }

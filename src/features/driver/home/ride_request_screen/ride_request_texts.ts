@@ -1,4 +1,4 @@
-/** The ride request screen's texts; Spanish-only ones are plain constants. */
+/** The ride request screen's texts. */
 export type Lang = 'es' | 'en' | 'it';
 
 export interface ByLang<T> {
@@ -20,11 +20,11 @@ export function langOf(localeName: string): Lang {
 type Money = (amount: string) => string;
 
 export const rideRequestTexts = {
-  riderCancelled: 'El pasajero canceló el viaje',
-  takenByOther: 'Otro conductor tomó este viaje',
-  tripGone: 'Este viaje ya no está disponible',
+  riderCancelled: { es: 'El pasajero canceló el viaje', en: 'The passenger cancelled the trip', it: 'Il passeggero ha annullato la corsa' },
+  takenByOther: { es: 'Otro conductor tomó este viaje', en: 'Another driver took this trip', it: "Un altro autista ha preso questa corsa" },
+  tripGone: { es: 'Este viaje ya no está disponible', en: 'This trip is no longer available', it: 'Questa corsa non è più disponibile' },
   cancelOfferFailed: { es: 'Error al cancelar oferta: ', en: 'Error cancelling offer: ', it: "Errore nell'annullare l'offerta: " },
-  slideLabel: 'Desliza para aceptar',
+  slideLabel: { es: 'Desliza para aceptar', en: 'Slide to accept', it: 'Scorri per accettare' },
 
   // the request card
   insufficientTitle: { es: 'Saldo insuficiente', en: 'Insufficient balance', it: 'Saldo insufficiente' },
@@ -36,6 +36,9 @@ export const rideRequestTexts = {
   tripCenter: { es: 'Ver todos los viajes', en: 'View all trips', it: 'Vedi tutte le corse' },
   scheduled: { es: 'VIAJE PROGRAMADO', en: 'SCHEDULED TRIP', it: 'CORSA PROGRAMMATA' },
   deliveryCustomer: { es: 'Pasajero', en: 'Passenger', it: 'Passeggero' },
+  orderFallback: { es: 'Pedido', en: 'Order', it: 'Ordine' },
+  deliveryBadge: { es: 'Entrega', en: 'Delivery', it: 'Consegna' },
+  prepayNotice: { es: 'Pagas al negocio en pickup: ', en: 'You pay the business at pickup: ', it: "Paghi l'attività al ritiro: " },
   payment: {
     card: { es: 'Tarjeta', en: 'Card', it: 'Carta' },
     b2b: { es: 'Empresa', en: 'Company', it: 'Azienda' },
@@ -53,14 +56,14 @@ export const rideRequestTexts = {
   // the earnings card
   youWillEarn: { es: 'Ganaras', en: 'You will earn', it: 'Guadagnerai' },
   fare: { es: 'Tarifa', en: 'Fare', it: 'Tariffa' },
-  companyTripTitle: 'Viaje empresa',
-  companyTripNote: 'La empresa cubre la tarifa. No cobres al pasajero.',
+  companyTripTitle: { es: 'Viaje empresa', en: 'Company trip', it: 'Corsa aziendale' },
+  companyTripNote: { es: 'La empresa cubre la tarifa. No cobres al pasajero.', en: 'The company covers the fare. Do not charge the passenger.', it: 'La tariffa è coperta dall\'azienda. Non far pagare il passeggero.' },
 
   // the counter-offer
   recommended: { es: 'Tarifa recomendada: ', en: 'Recommended fare: ', it: 'Tariffa consigliata: ' },
   acceptRecommended: { es: 'Aceptar ', en: 'Accept ', it: 'Accetta ' },
   send: { es: 'Enviar oferta', en: 'Send offer', it: 'Invia offerta' },
-  reject: 'Rechazar',
+  reject: { es: 'Rechazar', en: 'Reject', it: 'Rifiuta' },
   restrictedNote: { es: 'Necesitas recargar saldo para poder aceptar viajes.', en: 'You need to top up your balance to accept trips.', it: 'Devi ricaricare il saldo per accettare corse.' },
   dialogTitle: { es: 'Ingresa tu oferta', en: 'Enter your offer', it: 'Inserisci la tua offerta' },
   dialogCancel: { es: 'Cancelar', en: 'Cancel', it: 'Annulla' },

@@ -1,3 +1,4 @@
+import { S, tr } from '../../../../core/l10n';
 import { parseIsoDate, type JsonMap } from '../../../../core/models/json';
 import { isJsonMap, JsonFormatError, optListValue, optObject, optReal, optText, reqReal, reqText, strictMap } from '../../../../core/models/strict_json';
 
@@ -50,7 +51,7 @@ export class ScheduledTrip {
       optReal(m, 'estimatedFare'),
       optText(m, 'currency'),
       optText(m, 'serviceTypeName'),
-      optText(m, 'customerName') ?? 'Cliente',
+      optText(m, 'customerName') ?? tr({ es: 'Cliente', en: 'Customer', it: 'Cliente' }, S.of()),
     );
   }
 

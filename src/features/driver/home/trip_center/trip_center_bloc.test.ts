@@ -6,7 +6,7 @@ import { StreamController } from '../../../../core/services/stream';
 import { CloudTimestamp } from '../../../../platform/cloud_documents';
 import { RideRequest } from '../ride_request/ride_request';
 import { NOW, requestDocument } from '../ride_request/testing';
-import { OFFER_REJECTED_MESSAGE, TripCenterBloc } from './trip_center_bloc';
+import { offerRejectedTexts, TripCenterBloc } from './trip_center_bloc';
 import {
   TripCenterAcceptFailed,
   TripCenterAcceptTrip,
@@ -110,7 +110,7 @@ describe('documents updates', () => {
     await flush();
     watch.add([req('a', { status: 'offered' }), req('b', { status: 'offer_rejected' }), req('c')]);
     await flush();
-    expect(entries()).toEqual([{ a: 'offerPending', b: 'idle', c: 'offerPending' }, { b: OFFER_REJECTED_MESSAGE }]);
+    expect(entries()).toEqual([{ a: 'offerPending', b: 'idle', c: 'offerPending' }, { b: offerRejectedTexts.es }]);
     watch.add([req('a', { status: 'pending' }), req('b', { status: 'withdrawn' })]);
     await flush();
     // "pending" leaves an entry as it was; a trip that left the list loses both of its entries.
@@ -187,7 +187,7 @@ describe('actions', () => {
     await start([req('t1', { status: 'offer_rejected' })]);
     bloc.add(new TripCenterSubmitOffer('t1', 110));
     await flush();
-    expect(entries()).toEqual([{ t1: 'offerPending' }, { t1: OFFER_REJECTED_MESSAGE }]);
+    expect(entries()).toEqual([{ t1: 'offerPending' }, { t1: offerRejectedTexts.es }]);
     failures.offer = new Error('too low');
     bloc.add(new TripCenterSubmitOffer('t1', 10));
     await flush();

@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
+import { S, tr } from '../../../../core/l10n';
 import { debugLog } from '../../../../core/log';
 import type { FirebaseService } from '../../../../core/services/cloud_documents/firebase_service';
 import { systemClock, type Clock, type TimerHandle } from '../../../../core/services/clock';
@@ -25,8 +26,8 @@ import {
   type TripItemStatus,
 } from './trip_center_state';
 
-/** Shown on a trip whose counter-offer the rider refused (in every language). */
-export const OFFER_REJECTED_MESSAGE = 'Tu oferta fue rechazada. Puedes enviar otra.';
+/** Shown on a trip whose counter-offer the rider refused. */
+export const offerRejectedTexts = { es: 'Tu oferta fue rechazada. Puedes enviar otra.', en: 'Your offer was rejected. You can send another one.', it: 'La tua offerta è stata rifiutata. Puoi inviarne un\'altra.' } as const;
 
 export type TripCenterStore = Pick<FirebaseService<RideRequest>, 'watchIncomingRideRequests' | 'respondToRideRequest'>;
 export type TripCenterTrips = Pick<DriverTripService, 'refreshTripCenter' | 'acceptTrip' | 'submitOffer' | 'cancelOffer'>;
@@ -127,7 +128,7 @@ export class TripCenterBloc extends Bloc<TripCenterEvent, TripCenterState> {
         if (this.offerStatusByTrip.get(r.tripId) !== 'offerPending') this.offerStatusByTrip.set(r.tripId, 'offerPending');
       } else if (r.status === 'offer_rejected') {
         this.offerStatusByTrip.set(r.tripId, 'idle');
-        this.offerMessageByTrip.set(r.tripId, OFFER_REJECTED_MESSAGE);
+        this.offerMessageByTrip.set(r.tripId, tr(offerRejectedTexts, S.of()));
       } else if (r.status === 'withdrawn') {
         this.offerStatusByTrip.set(r.tripId, 'idle');
         this.offerMessageByTrip.delete(r.tripId);

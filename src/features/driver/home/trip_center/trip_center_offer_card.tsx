@@ -2,7 +2,8 @@ import { Avatar, Box, Button, CircularProgress, Divider, InputAdornment, LinearP
 import { alpha } from '@mui/material/styles';
 import { createContext, memo, useContext, useState, type ReactNode } from 'react';
 import { useCompanySettings } from '../../../../core/config/company_settings_cache';
-import { tr, type S } from '../../../../core/l10n';
+import { tr, trCount, useS, type S } from '../../../../core/l10n';
+import { offerCardCounts as C, offerCardTexts as O } from './trip_center_texts';
 import { showModalBottomSheet } from '../../../../core/widgets/feedback';
 import { formatMoney, moneySymbol } from '../../../../core/widgets/formatters';
 import { extendedHitArea } from '../../../../core/widgets/touch_target';
@@ -164,6 +165,7 @@ export function TripCenterOfferStepper({
   currency: string;
   onSubmit: (amount: number) => void;
 }) {
+  const s = useS();
   const [amount, setAmount] = useState(() => clampToRange(initial, min, max));
   const [step] = useState(() => stepperStep(initial));
   const money = (v: number) => formatMoney(currency, v);
@@ -182,8 +184,8 @@ export function TripCenterOfferStepper({
   });
   const edit = async () => {
     const n = await showModalBottomSheet<number>((close) => (
-      <AmountSheet title="Ingresa tu oferta" rangeLine={`Rango permitido: ${money(min)} - ${money(max)}`} prefill={editPrefill(amount, currency)} symbol={moneySymbol(currency)} buttonLabel="Confirmar" onAmount={(v) => close(v)} />
-    ), { label: 'Ingresa tu oferta' });
+      <AmountSheet title={tr(O.enterOffer, s)} rangeLine={`${tr(O.allowedRange, s)}${money(min)} - ${money(max)}`} prefill={editPrefill(amount, currency)} symbol={moneySymbol(currency)} buttonLabel={tr(O.confirm, s)} onAmount={(v) => close(v)} />
+    ), { label: tr(O.enterOffer, s) });
     if (n !== null) setAmount(Math.min(max, Math.max(min, n)));
   };
   return (
@@ -204,23 +206,24 @@ export function TripCenterOfferStepper({
       </Box>
       <Typography sx={{ fontSize: 11 }}>{`${money(min)} - ${money(max)}`}</Typography>
       <Button fullWidth variant="contained" size="small" onClick={() => onSubmit(amount)}>
-        Enviar oferta
+        {tr(O.sendOffer, s)}
       </Button>
     </Box>
   );
 }
 
 /** What the price sheet's amount is; it names the sheet too. */
-function priceLabel(net: boolean, taxiLabel: string | null): string {
-  return net ? 'Ganancia neta' : taxiLabel ? 'Costo total' : 'Tarifa fija';
+function priceLabel(net: boolean, taxiLabel: string | null, s: S): string {
+  return tr(net ? O.netEarnings : taxiLabel ? O.totalCost : O.fixedFare, s);
 }
 
 function PriceSheet({ r, net, taxiLabel, offerMode, onOffer }: { r: RideRequest; net: boolean; taxiLabel: string | null; offerMode: boolean; onOffer: (n: number) => void }) {
+  const s = useS();
   const money = (v: number) => formatMoney(r.currency, v);
   const headline = (
     <Box>
       <Typography sx={{ fontSize: 24, fontWeight: 700 }}>{money(net ? r.driverEarnings : r.estimatedFare)}</Typography>
-      <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{priceLabel(net, taxiLabel)}</Typography>
+      <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{priceLabel(net, taxiLabel, s)}</Typography>
     </Box>
   );
   if (offerMode) {
@@ -228,11 +231,11 @@ function PriceSheet({ r, net, taxiLabel, offerMode, onOffer }: { r: RideRequest;
     return (
       <AmountSheet
         headline={headline}
-        rangeLine={`Rango permitido: ${money(range.min)} - ${money(range.max)}`}
+        rangeLine={`${tr(O.allowedRange, s)}${money(range.min)} - ${money(range.max)}`}
         prefill={range.recommended.toFixed(0)}
         symbol={moneySymbol(r.currency)}
-        label="Tu oferta"
-        buttonLabel="Enviar oferta"
+        label={tr(O.yourOffer, s)}
+        buttonLabel={tr(O.sendOffer, s)}
         onAmount={onOffer}
       />
     );
@@ -249,10 +252,10 @@ function PriceSheet({ r, net, taxiLabel, offerMode, onOffer }: { r: RideRequest;
       {net && (
         <>
           <Divider />
-          {row('Tarifa total', money(r.estimatedFare))}
-          {row(r.commissionDescription ?? 'Comisión', `-${money(r.commissionAmount)}`, '#EF4444')}
+          {row(tr(O.totalFare, s), money(r.estimatedFare))}
+          {row(r.commissionDescription ?? tr(O.commission, s), `-${money(r.commissionAmount)}`, '#EF4444')}
           <Divider />
-          {row('Tu ganancia', money(r.driverEarnings), '#22C55E', true)}
+          {row(tr(O.yourEarnings, s), money(r.driverEarnings), '#22C55E', true)}
         </>
       )}
     </Box>
@@ -271,23 +274,23 @@ export const TripCenterOfferCard = memo(function TripCenterOfferCard(p: TripCent
   const net = isNetMode(r, cache.taxiServiceLabel);
   const money = (v: number) => formatMoney(r.currency, v);
   const rows = routeRows(r, p.driver);
-  const pill = paymentPillOf(r.paymentMethod, r.paymentMethodName);
+  const pill = paymentPillOf(r.paymentMethod, r.paymentMethodName, s);
   const passengers = r.passengerCount ?? 1;
   const area = actionAreaOf(r, itemStatus);
   const openPrice = async () => {
-    const n = await showModalBottomSheet<number>((close) => <PriceSheet r={r} net={net} taxiLabel={cache.taxiServiceLabel} offerMode={offerMode} onOffer={(v) => close(v)} />, { label: priceLabel(net, cache.taxiServiceLabel) });
+    const n = await showModalBottomSheet<number>((close) => <PriceSheet r={r} net={net} taxiLabel={cache.taxiServiceLabel} offerMode={offerMode} onOffer={(v) => close(v)} />, { label: priceLabel(net, cache.taxiServiceLabel, s) });
     if (n !== null) onSubmitOffer(n);
   };
   const openNotes = () =>
     void showModalBottomSheet<void>(() => (
       <Box sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
         <Typography sx={{ fontSize: 12, fontWeight: 600, display: 'flex', gap: 1, alignItems: 'center' }}>
-          <NotesGlyph /> Nota del pasajero
+          <NotesGlyph /> {tr(O.passengerNote, s)}
         </Typography>
         <Typography sx={{ fontSize: 14, mt: 1 }}>{r.tripNotes}</Typography>
       </Box>
-    ), { label: 'Nota del pasajero' });
-  const forLine = [r.rideForName ? `Para: ${r.rideForName}` : null, r.tripNotes].filter((x): x is string => !!x).join('  ·  ');
+    ), { label: tr(O.passengerNote, s) });
+  const forLine = [r.rideForName ? `${tr(O.forName, s)}${r.rideForName}` : null, r.tripNotes].filter((x): x is string => !!x).join('  ·  ');
   return (
     <Box
       data-testid="trip-center-card"
@@ -297,7 +300,7 @@ export const TripCenterOfferCard = memo(function TripCenterOfferCard(p: TripCent
       {!delivery && <CountdownStrip createdAt={r.createdAt} expiresAt={r.expiresAt} />}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flexWrap: 'wrap' }}>
         {r.serviceTypeName && <Chip color="#1976D2">{r.serviceTypeName}</Chip>}
-        {offerMode && <Chip color={COUNTDOWN_AMBER}>Oferta</Chip>}
+        {offerMode && <Chip color={COUNTDOWN_AMBER}>{tr(O.offer, s)}</Chip>}
         {passengers > 1 && (
           <Chip color="#1976D2">
             <PersonGlyph />
@@ -318,7 +321,7 @@ export const TripCenterOfferCard = memo(function TripCenterOfferCard(p: TripCent
             </Avatar>
             <Box sx={{ minWidth: 0 }}>
               <Typography noWrap sx={{ fontSize: 12, fontWeight: 600 }}>
-                {r.businessName ?? 'Pedido'}
+                {r.businessName ?? tr(O.order, s)}
               </Typography>
               <Typography noWrap sx={{ fontSize: 12, display: 'flex', alignItems: 'center', gap: 0.5, '& svg': { fontSize: 13 } }}>
                 {r.customerName}
@@ -351,11 +354,11 @@ export const TripCenterOfferCard = memo(function TripCenterOfferCard(p: TripCent
               {row.label ? (
                 <Typography sx={{ fontSize: 13, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
                   <Box component="span" sx={{ fontWeight: 700, color: 'primary.main' }}>{`${row.label} — `}</Box>
-                  {row.address || 'Sin direccion'}
+                  {row.address || tr(O.noAddress, s)}
                 </Typography>
               ) : (
                 <Typography noWrap sx={{ fontSize: 13 }}>
-                  {row.address || 'Sin direccion'}
+                  {row.address || tr(O.noAddress, s)}
                 </Typography>
               )}
             </Box>
@@ -370,9 +373,9 @@ export const TripCenterOfferCard = memo(function TripCenterOfferCard(p: TripCent
       )}
       {(passengers > 1 || (r.cashChangeFor ?? 0) > 0 || r.rideForName || r.tripNotes) && (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, mt: 1 }}>
-          {passengers > 1 && <Chip color="#607D8B">{`${passengers} pasajeros`}</Chip>}
-          {(r.cashChangeFor ?? 0) > 0 && <Chip color="#607D8B">{`Paga con ${moneySymbol(r.currency)}${(r.cashChangeFor ?? 0).toFixed(0)}`}</Chip>}
-          {r.rideForName && <Chip color="#607D8B">{`Para: ${r.rideForName}`}</Chip>}
+          {passengers > 1 && <Chip color="#607D8B">{trCount(passengers, C.passengers, s)}</Chip>}
+          {(r.cashChangeFor ?? 0) > 0 && <Chip color="#607D8B">{`${tr(O.paysWith, s)}${moneySymbol(r.currency)}${(r.cashChangeFor ?? 0).toFixed(0)}`}</Chip>}
+          {r.rideForName && <Chip color="#607D8B">{`${tr(O.forName, s)}${r.rideForName}`}</Chip>}
           {r.tripNotes && (
             <Box role="button" onClick={openNotes} sx={{ maxWidth: 200, cursor: 'pointer' }}>
               <Chip color="#607D8B">
@@ -391,10 +394,10 @@ export const TripCenterOfferCard = memo(function TripCenterOfferCard(p: TripCent
       )}
       {delivery && r.deliveryCashFlowMode === 'PREPAY' && r.productSubtotal > 0 && (
         <Box sx={{ mt: 1, p: 1, borderRadius: 2, bgcolor: alpha(COUNTDOWN_AMBER, 0.12), border: `1px solid ${alpha(COUNTDOWN_AMBER, 0.4)}`, color: COUNTDOWN_AMBER }}>
-          <Typography sx={{ fontSize: 11, fontWeight: 700 }}>{`Pagas al negocio en pickup: ${moneySymbol(r.currency)}${r.productSubtotal.toFixed(0)} ${r.currency}`}</Typography>
+          <Typography sx={{ fontSize: 11, fontWeight: 700 }}>{`${tr(O.prepay, s)}${moneySymbol(r.currency)}${r.productSubtotal.toFixed(0)} ${r.currency}`}</Typography>
         </Box>
       )}
-      {r.isScheduled && r.scheduledFor && <Typography sx={{ mt: 1, fontSize: 12, color: '#3B82F6' }}>Programado</Typography>}
+      {r.isScheduled && r.scheduledFor && <Typography sx={{ mt: 1, fontSize: 12, color: '#3B82F6' }}>{tr(O.scheduled, s)}</Typography>}
       {p.message && (
         <Typography data-testid="offer-message" sx={{ mt: 1, fontSize: 11, color: COUNTDOWN_AMBER, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
           {p.message}
@@ -420,7 +423,7 @@ export const TripCenterOfferCard = memo(function TripCenterOfferCard(p: TripCent
             });
           }}
         >
-          Ver ruta
+          {tr(O.viewRoute, s)}
         </Button>
       )}
       <Box sx={{ mt: 1.5 }} data-testid="action-area" data-area={area}>
@@ -447,10 +450,10 @@ export const TripCenterOfferCard = memo(function TripCenterOfferCard(p: TripCent
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: COUNTDOWN_AMBER }}>
             <CircularProgress size={16} sx={{ color: COUNTDOWN_AMBER }} />
             <Typography sx={{ fontSize: 12, flex: 1 }}>
-              {r.offeredFare === null ? 'Esperando respuesta...' : `Oferta enviada: ${formatMoney(r.currency, r.offeredFare, { decimals: cache.currencyDecimalPlaces })}`}
+              {r.offeredFare === null ? tr(O.waitingReply, s) : `${tr(O.offerSent, s)}${formatMoney(r.currency, r.offeredFare, { decimals: cache.currencyDecimalPlaces })}`}
             </Typography>
             <Button size="small" onClick={() => actions.cancelOffer(r.tripId)}>
-              Cancelar
+              {tr(O.cancel, s)}
             </Button>
           </Box>
         )}
@@ -460,7 +463,7 @@ export const TripCenterOfferCard = memo(function TripCenterOfferCard(p: TripCent
         })()}
         {area === 'accept' && (
           <Button fullWidth variant="contained" onClick={() => actions.accept(r.tripId)} sx={{ textTransform: 'none', fontWeight: 700 }}>
-            Aceptar viaje
+            {tr(O.acceptTrip, s)}
           </Button>
         )}
       </Box>

@@ -45,6 +45,19 @@ const texts = {
   emptyTitle: { es: 'No hay viajes disponibles', en: 'No available trips', it: 'Nessuna corsa disponibile' },
   emptySubtitle: { es: 'Los viajes apareceran aqui cuando esten disponibles', en: 'Trips will appear here when available', it: 'Le corse appariranno qui quando disponibili' },
   reminder: { es: 'Recuerda que solamente puedes recibir viajes de:', en: 'Remember: you can only receive trips from:', it: 'Ricorda: puoi ricevere corse solo da:' },
+  releaseTitle: { es: '¿Liberar reserva?', en: 'Release reservation?', it: 'Liberare la prenotazione?' },
+  releaseBody: { es: 'El viaje volverá al pool y otro conductor podrá tomarlo.', en: 'The trip will go back to the pool and another driver can take it.', it: 'La corsa tornerà nel pool e un altro autista potrà prenderla.' },
+  /** Followed by the customer's name. */
+  releasePassenger: { es: 'Pasajero: ', en: 'Passenger: ', it: 'Passeggero: ' },
+  /** Followed by the trip's time. */
+  releaseScheduled: { es: 'Programado: ', en: 'Scheduled: ', it: 'Programmata: ' },
+  cancel: { es: 'Cancelar', en: 'Cancel', it: 'Annulla' },
+  release: { es: 'Liberar', en: 'Release', it: 'Libera' },
+  releaseReservation: { es: 'Liberar reserva', en: 'Release reservation', it: 'Libera prenotazione' },
+  reserve: { es: 'Reservar', en: 'Reserve', it: 'Prenota' },
+  /** Followed by the number of scheduled trips in brackets. */
+  scheduled: { es: 'Programados', en: 'Scheduled', it: 'Programmate' },
+  reservedByYou: { es: 'Reservado por vos', en: 'Reserved by you', it: 'Prenotata da te' },
 };
 
 /** Pull-to-refresh of the pool: a pull of 64 px at the top of the list runs `refresh`; its spinner stays 500 ms. */
@@ -154,17 +167,18 @@ export function MyServiceTypesNotice({ load }: { load: () => Promise<string[]> }
 }
 
 function confirmRelease(trip: ScheduledTrip, label: string): Promise<boolean | null> {
+  const s = S.of();
   return showDialog<boolean>(
     (close) => (
       <>
-        <DialogTitle>¿Liberar reserva?</DialogTitle>
+        <DialogTitle>{tr(texts.releaseTitle, s)}</DialogTitle>
         <DialogContent>
-          <Typography sx={{ whiteSpace: 'pre-line' }}>{`El viaje volverá al pool y otro conductor podrá tomarlo.\n\nPasajero: ${trip.customerName}\nProgramado: ${label}`}</Typography>
+          <Typography sx={{ whiteSpace: 'pre-line' }}>{`${tr(texts.releaseBody, s)}\n\n${tr(texts.releasePassenger, s)}${trip.customerName}\n${tr(texts.releaseScheduled, s)}${label}`}</Typography>
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => close(false)}>Cancelar</Button>
+          <Button onClick={() => close(false)}>{tr(texts.cancel, s)}</Button>
           <Button variant="contained" onClick={() => close(true)}>
-            Liberar
+            {tr(texts.release, s)}
           </Button>
         </DialogActions>
       </>
@@ -174,9 +188,10 @@ function confirmRelease(trip: ScheduledTrip, label: string): Promise<boolean | n
 }
 
 function ScheduledTripsSection({ state }: { state: TripCenterScreenState }) {
+  const s = useS();
   return (
     <Box data-testid="scheduled-section" sx={{ px: 2, pt: 1 }}>
-      <Typography sx={{ fontSize: 12, fontWeight: 600, mb: 1 }}>{`Programados (${state.scheduled.length})`}</Typography>
+      <Typography sx={{ fontSize: 12, fontWeight: 600, mb: 1 }}>{`${tr(texts.scheduled, s)} (${state.scheduled.length})`}</Typography>
       <Box sx={{ maxHeight: '40dvh', overflowY: 'auto' }}>
         {state.scheduled.map((trip) => {
           const busy = state.busyTripIds.has(trip.id);
@@ -186,7 +201,7 @@ function ScheduledTripsSection({ state }: { state: TripCenterScreenState }) {
                 <Box sx={(t) => ({ px: 1, py: 0.25, borderRadius: 2, fontSize: 11, fontWeight: 600, bgcolor: trip.mine ? t.palette.primary.main : alpha(t.palette.primary.main, 0.15), color: trip.mine ? t.palette.primary.contrastText : t.palette.primary.main })}>
                   {state.scheduleLabel(trip)}
                 </Box>
-                {trip.mine && <Typography sx={{ fontSize: 12, fontWeight: 600, color: 'primary.main' }}>Reservado por vos</Typography>}
+                {trip.mine && <Typography sx={{ fontSize: 12, fontWeight: 600, color: 'primary.main' }}>{tr(texts.reservedByYou, s)}</Typography>}
                 <Box sx={{ flex: 1 }} />
                 {trip.serviceTypeName && <Typography sx={{ fontSize: 11 }}>{trip.serviceTypeName}</Typography>}
               </Box>
@@ -202,7 +217,7 @@ function ScheduledTripsSection({ state }: { state: TripCenterScreenState }) {
                 startIcon={busy ? <CircularProgress size={16} /> : undefined}
                 onClick={() => void (trip.mine ? state.releaseReservation(trip) : state.reserve(trip))}
               >
-                {trip.mine ? 'Liberar reserva' : 'Reservar'}
+                {trip.mine ? tr(texts.releaseReservation, s) : tr(texts.reserve, s)}
               </Button>
             </Box>
           );
