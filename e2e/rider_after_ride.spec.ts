@@ -31,12 +31,14 @@ const langs = [
     charged: 'Cobrado a tu tarjeta', submit: 'Enviar calificación', sent: 'Calificación enviada', history: 'Historial', trips: 'Viajes', rateDriver: 'Calificar conductor',
     reportProblem: 'Reportar problema', reason: 'Ruta incorrecta', sendReport: 'Enviar reporte', reportSent: 'Reporte enviado', help: 'Obtener ayuda', repeat: 'Repetir viaje',
     helpTitle: 'Ayuda', faq: 'Preguntas frecuentes', liveChat: 'Chat en vivo', terms: 'Términos y condiciones', duration: '1 h 15 min',
+    question: '¿Puedo cancelar un viaje?', answer: /Sí, puedes cancelar un viaje/,
   },
   {
     locale: 'en-US', google: 'Continue with Google', work: 'Work', confirm: 'Confirm and search options', cash: 'Cash', button: /^Confirm Taxi/, enRoute: 'Driver en route',
     charged: 'Charged to your card', submit: 'Submit rating', sent: 'Rating submitted', history: 'History', trips: 'Trips', rateDriver: 'Rate driver',
     reportProblem: 'Report problem', reason: 'Wrong route', sendReport: 'Send report', reportSent: 'Report sent', help: 'Get help', repeat: 'Repeat trip',
     helpTitle: 'Help', faq: 'Frequently asked questions', liveChat: 'Live chat', terms: 'Terms and conditions', duration: '1 h 15 min',
+    question: 'Can I cancel a ride?', answer: /Yes, you can cancel a ride/,
   },
 ];
 
@@ -113,8 +115,8 @@ for (const lang of langs) {
       await expect(help.getByText(lang.helpTitle, { exact: true })).toBeVisible();
       await expect(help.getByText(lang.faq)).toBeVisible();
       await expect(help.getByText(lang.liveChat)).toBeVisible();
-      await help.getByText('¿Puedo cancelar un viaje?').click();
-      await expect(help.getByText(/Sí, puedes cancelar un viaje/)).toBeVisible();
+      await help.getByText(lang.question).click();
+      await expect(help.getByText(lang.answer)).toBeVisible();
       await help.getByText(lang.terms).click();
       await expect.poll(() => opened(page)).toEqual(['https://zuvo-express.example.com/terminos']);
       await page.goBack();
