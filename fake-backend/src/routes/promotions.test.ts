@@ -2,7 +2,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiService } from '../../../src/core/network';
 import { AdBannerService } from '../../../src/features/rider/profile/ad_banner_service';
-import { INVALID_CODE, PromotionService } from '../../../src/features/rider/profile/promotion_service';
+import { PromotionService, promotionCodeTexts } from '../../../src/features/rider/profile/promotion_service';
 import { normalizedCode } from '../../../src/features/rider/profile/screens/promotions_screen';
 import type { LoggedRequest } from '../requestLog';
 import { bearerHeaders, fakeBackendForFile, sendJson, type JsonAnswer } from '../test_support';
@@ -42,7 +42,7 @@ describe('promotion codes', () => {
     expect(await new PromotionService(api).redeemCode(normalizedCode('amigo123 ')!)).toEqual({ type: 'referral' });
     expect(await posted('/api/mobile/rider/referrals/apply')).toEqual([{ referralCode: 'AMIGO123' }]);
     // A mistyped code is known as neither: the refusal carries no text, so the app's own message shows.
-    await expect(new PromotionService(api).redeemCode('VERANO2')).rejects.toThrow(INVALID_CODE);
+    await expect(new PromotionService(api).redeemCode('VERANO2')).rejects.toThrow(promotionCodeTexts.invalid.es);
   });
 
   it.each<[string, string | null, number, unknown]>([

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Avatar, Box, Button, Card, CircularProgress, DialogActions, DialogContent, DialogTitle, Divider, Typography } from '@mui/material';
 import { alpha, keyframes } from '@mui/material/styles';
 import { useScreenState } from '../../../core/bloc/screen_state';
+import { tr, useS } from '../../../core/l10n';
 import { useBackGuard } from '../../../core/router/page_stack';
 import { showDialog } from '../../../core/widgets/dialogs';
 import { formatAmountGrouped } from '../../../core/widgets/formatters';
@@ -19,6 +20,7 @@ import {
   type NewOrderAlertDeps,
 } from './new_order_alert_state';
 import { readableTextOn } from '../../../core/widgets/contrast';
+import { newOrderAlertTexts as T } from './new_order_alert_texts';
 
 const GREEN = '#4CAF50';
 /** The shimmer's highlight over the label, readable on the green track in each mode. */
@@ -31,6 +33,7 @@ const shimmer = keyframes`from { background-position: 150% 0; } to { background-
  * release slides it back.
  */
 export function NewOrderSwipeSlider({ onAccept, heavyImpact }: { onAccept: () => void; heavyImpact: () => void }) {
+  const s = useS();
   const track = useRef<HTMLDivElement | null>(null);
   const drag = useRef<{ lastX: number; width: number } | null>(null);
   const [offset, setOffset] = useState(0);
@@ -80,7 +83,7 @@ export function NewOrderSwipeSlider({ onAccept, heavyImpact }: { onAccept: () =>
             animation: `${shimmer} 1.5s linear infinite`,
           })}
         >
-          Desliza para aceptar
+          {tr(T.swipeToAccept, s)}
         </Typography>
       </Box>
       <Box
@@ -98,7 +101,7 @@ export function NewOrderSwipeSlider({ onAccept, heavyImpact }: { onAccept: () =>
       />
       <Box
         role="slider"
-        aria-label="Desliza para aceptar"
+        aria-label={tr(T.swipeToAccept, s)}
         aria-valuenow={Math.round(offset)}
         data-testid="swipe-thumb"
         onPointerDown={(e) => {
@@ -157,14 +160,14 @@ export async function confirmRejectOrder(): Promise<boolean> {
   const answer = await showDialog<boolean>(
     (close) => (
       <>
-        <DialogTitle>¿Rechazar pedido?</DialogTitle>
+        <DialogTitle>{tr(T.rejectQuestion)}</DialogTitle>
         <DialogContent>
-          <Typography>Esta acción no se puede deshacer. El cliente será notificado.</Typography>
+          <Typography>{tr(T.rejectBody)}</Typography>
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => close(false)}>Cancelar</Button>
+          <Button onClick={() => close(false)}>{tr(T.cancel)}</Button>
           <Button variant="contained" sx={redFilled} onClick={() => close(true)}>
-            Rechazar
+            {tr(T.reject)}
           </Button>
         </DialogActions>
       </>
@@ -178,6 +181,7 @@ const MUTED = (t: { scheme: { onSurfaceVariant: string } }) => t.scheme.onSurfac
 
 /** The new-order alert page: who ordered what for how much, swipe to accept or reject after a confirmation. */
 export function NewOrderAlertScreen({ deps }: { deps: NewOrderAlertDeps }) {
+  const s = useS();
   const state = useScreenState(() => new NewOrderAlertScreenState(deps));
   useBackGuard(false);
   const order = state.order;
@@ -195,7 +199,7 @@ export function NewOrderAlertScreen({ deps }: { deps: NewOrderAlertDeps }) {
           </Box>
         </Box>
         <Typography component="h1" sx={{ fontSize: 28, fontWeight: 700, textAlign: 'center' }}>
-          ¡Nueva orden!
+          {tr(T.newOrder, s)}
         </Typography>
         <Typography sx={(t) => ({ textAlign: 'center', color: MUTED(t) })}>{`#${order.code}`}</Typography>
         <Card sx={{ p: '16px', display: 'flex', gap: '12px', alignItems: 'center' }}>
@@ -203,7 +207,7 @@ export function NewOrderAlertScreen({ deps }: { deps: NewOrderAlertDeps }) {
             <PersonGlyph />
           </Avatar>
           <Box sx={{ minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 600 }}>{order.customerName || 'Cliente'}</Typography>
+            <Typography sx={{ fontWeight: 600 }}>{order.customerName || tr(T.customer, s)}</Typography>
             {order.customerAddress ? (
               <Typography sx={(t) => ({ color: MUTED(t), fontSize: 13, display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' })}>
                 {order.customerAddress}
@@ -222,7 +226,7 @@ export function NewOrderAlertScreen({ deps }: { deps: NewOrderAlertDeps }) {
           ))}
           <Divider sx={{ my: '8px' }} />
           <Box sx={{ display: 'flex' }}>
-            <Typography sx={{ fontWeight: 700, flex: 1 }}>Total</Typography>
+            <Typography sx={{ fontWeight: 700, flex: 1 }}>{tr(T.total, s)}</Typography>
             <Typography data-testid="alert-total" sx={(t) => ({ fontWeight: 700, color: t.scheme.primary })}>
               {formatAmountGrouped(order.subtotal, order.currency)}
             </Typography>
@@ -245,7 +249,7 @@ export function NewOrderAlertScreen({ deps }: { deps: NewOrderAlertDeps }) {
             <NewOrderSwipeSlider onAccept={() => void state.accept()} heavyImpact={() => void deps.heavyImpact().catch(() => undefined)} />
             {state.canReject ? (
               <Button size="small" onClick={() => void state.reject()} sx={(t) => ({ textDecoration: 'underline', color: MUTED(t), alignSelf: 'center' })}>
-                Rechazar pedido
+                {tr(T.rejectOrder, s)}
               </Button>
             ) : null}
           </>

@@ -29,6 +29,7 @@ export function productFormDeps(navigator: AppNavigator, currency: string): Prod
 }
 
 function ImageArea({ state }: { state: BusinessProductFormScreenState }) {
+  const s = useS();
   const content = state.uploadingImage ? (
     <CircularProgress aria-label={controlName('loading')} />
   ) : state.imageUrl ? (
@@ -36,19 +37,19 @@ function ImageArea({ state }: { state: BusinessProductFormScreenState }) {
       <ProductImage url={state.imageUrl} height={180} radius={12} />
       <Box sx={{ position: 'absolute', right: 8, bottom: 8, display: 'flex', alignItems: 'center', gap: '4px', px: '8px', py: '4px', borderRadius: '8px', bgcolor: 'rgba(0,0,0,0.55)', color: '#fff' }}>
         <CameraGlyph sx={{ fontSize: 16 }} />
-        <Typography sx={{ fontSize: 12 }}>{F.change}</Typography>
+        <Typography sx={{ fontSize: 12 }}>{tr(F.change, s)}</Typography>
       </Box>
     </>
   ) : (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px' }}>
       <AddPhotoGlyph sx={{ fontSize: 40 }} />
-      <Typography sx={{ fontSize: 12 }}>{F.addImage}</Typography>
+      <Typography sx={{ fontSize: 12 }}>{tr(F.addImage, s)}</Typography>
     </Box>
   );
   return (
     <ButtonBase
       data-testid="product-image-area"
-      aria-label={F.addImage}
+      aria-label={tr(F.addImage, s)}
       onClick={() => void state.pickImage()}
       sx={(t) => ({ position: 'relative', width: '100%', height: 180, borderRadius: '12px', overflow: 'hidden', bgcolor: alpha(t.scheme.primary, 0.08), color: t.scheme.primary })}
     >
@@ -58,23 +59,25 @@ function ImageArea({ state }: { state: BusinessProductFormScreenState }) {
 }
 
 function SectionHeading({ title, onAdd }: { title: string; onAdd: () => void }) {
+  const s = useS();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: '8px' }}>
       <Typography sx={{ fontWeight: 600, fontSize: 16 }}>{title}</Typography>
-      <Button startIcon={<AddGlyph />} onClick={onAdd} aria-label={`${F.add} ${title}`}>
-        {F.add}
+      <Button startIcon={<AddGlyph />} onClick={onAdd} aria-label={`${tr(F.add, s)} ${title}`}>
+        {tr(F.add, s)}
       </Button>
     </Box>
   );
 }
 
 function ExtrasSection({ state, currency }: { state: BusinessProductFormScreenState; currency: string }) {
+  const s = useS();
   return (
     <Box data-testid="extras-section">
       <Divider sx={{ my: '8px' }} />
-      <SectionHeading title={F.extras} onAdd={() => void state.addExtra()} />
+      <SectionHeading title={tr(F.extras, s)} onAdd={() => void state.addExtra()} />
       {state.extras.length === 0 ? (
-        <Typography sx={{ color: 'text.secondary' }}>{F.noExtras}</Typography>
+        <Typography sx={{ color: 'text.secondary' }}>{tr(F.noExtras, s)}</Typography>
       ) : (
         <List dense>
           {state.extras.map((e) => (
@@ -82,7 +85,7 @@ function ExtrasSection({ state, currency }: { state: BusinessProductFormScreenSt
               key={e.id}
               data-testid="extra-row"
               secondaryAction={
-                <IconButton edge="end" aria-label={`Eliminar ${e.name}`} onClick={() => void state.deleteExtra(e)} sx={{ color: '#F44336' }}>
+                <IconButton edge="end" aria-label={`${tr(T.delete, s)} ${e.name}`} onClick={() => void state.deleteExtra(e)} sx={{ color: '#F44336' }}>
                   <DeleteGlyph />
                 </IconButton>
               }
@@ -97,18 +100,19 @@ function ExtrasSection({ state, currency }: { state: BusinessProductFormScreenSt
 }
 
 function VariationsSection({ state, currency }: { state: BusinessProductFormScreenState; currency: string }) {
+  const s = useS();
   return (
     <Box data-testid="variations-section">
       <Divider sx={{ my: '8px' }} />
-      <SectionHeading title={F.variations} onAdd={() => void state.addVariation()} />
+      <SectionHeading title={tr(F.variations, s)} onAdd={() => void state.addVariation()} />
       {state.variations.length === 0 ? (
-        <Typography sx={{ color: 'text.secondary' }}>{F.noVariations}</Typography>
+        <Typography sx={{ color: 'text.secondary' }}>{tr(F.noVariations, s)}</Typography>
       ) : (
         state.variations.map((v) => (
           <Card key={v.id} data-testid="variation-card" variant="outlined" sx={{ p: '12px', mb: '8px' }}>
             <Box sx={{ display: 'flex', alignItems: 'center' }}>
               <Typography sx={{ fontWeight: 700, flex: 1 }}>{v.name}</Typography>
-              <IconButton aria-label={`Eliminar ${v.name}`} onClick={() => void state.deleteVariation(v)} sx={{ color: '#F44336' }}>
+              <IconButton aria-label={`${tr(T.delete, s)} ${v.name}`} onClick={() => void state.deleteVariation(v)} sx={{ color: '#F44336' }}>
                 <DeleteGlyph />
               </IconButton>
             </Box>
@@ -142,7 +146,7 @@ export function BusinessProductFormScreen({ productId, deps }: { productId?: str
       ) : (
         <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ flex: 1, overflowY: 'auto', p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
           <ImageArea state={state} />
-          {!state.editing && <Typography sx={{ fontSize: 12, color: 'text.secondary', mt: '-6px' }}>{F.saveHint}</Typography>}
+          {!state.editing && <Typography sx={{ fontSize: 12, color: 'text.secondary', mt: '-6px' }}>{tr(F.saveHint, s)}</Typography>}
           <TextField
             label={tr(T.productName, s)}
             value={state.name}
@@ -163,8 +167,8 @@ export function BusinessProductFormScreen({ productId, deps }: { productId?: str
             />
             <TextField
               sx={{ flex: 1 }}
-              label={F.discountPrice}
-              helperText={F.optional}
+              label={tr(F.discountPrice, s)}
+              helperText={tr(F.optional, s)}
               value={state.discountPrice}
               onChange={(e) => state.update(() => (state.discountPrice = e.target.value))}
               slotProps={money}

@@ -3,6 +3,7 @@ import type { JsonMap } from '../../../core/models/json';
 import type { ImagePicker } from '../../../platform/image_picker';
 import type { BusinessCategory, BusinessProduct, BusinessProductExtra, BusinessProductVariation } from '../catalog_models';
 import type { CatalogApi, CatalogFeedback } from './catalog_deps';
+import { tr } from '../../../core/l10n';
 import { formTexts as F } from './catalog_texts';
 
 /** A variation's option as the form sends it. */
@@ -143,8 +144,8 @@ export class BusinessProductFormScreenState extends ScreenState {
   /** The field checks; their messages show under the fields. */
   validate(): boolean {
     this.setState(() => {
-      this.nameError = this.name === '' ? F.nameRequired : null;
-      this.priceError = parseDecimal(this.price) === null ? F.invalidPrice : null;
+      this.nameError = this.name === '' ? tr(F.nameRequired) : null;
+      this.priceError = parseDecimal(this.price) === null ? tr(F.invalidPrice) : null;
     });
     return this.nameError === null && this.priceError === null;
   }
@@ -182,7 +183,7 @@ export class BusinessProductFormScreenState extends ScreenState {
   async pickImage(): Promise<void> {
     const productId = this.productId;
     if (productId === null) {
-      this.deps.feedback.snack(F.saveFirst, 4000);
+      this.deps.feedback.snack(tr(F.saveFirst), 4000);
       return;
     }
     if (this.pickingImage) return;

@@ -28,7 +28,7 @@ import { amountSymbol, formatAmount } from '../../../core/widgets/formatters';
 import type { CategoryData } from '../business_catalog_service';
 import type { BusinessCategory } from '../catalog_models';
 import type { CatalogDialogs } from './catalog_deps';
-import { catalogTexts as T, deleteQuestion, formTexts as F } from './catalog_texts';
+import { catalogTexts as T, formTexts as F } from './catalog_texts';
 import type { ExtraDraft, OptionDraft, ProductFormDialogs, VariationDraft } from './business_product_form_screen_state';
 import { parseDecimal } from './business_product_form_screen_state';
 import { DeleteGlyph } from './catalog_glyphs';
@@ -93,7 +93,7 @@ function ConfirmDeleteDialog({ name, confirm, close }: { name: string; confirm: 
     <>
       <DialogTitle>{tr(T.delete, s)}</DialogTitle>
       <DialogContent>
-        <Typography>{deleteQuestion(name)}</Typography>
+        <Typography>{tr(F.deleteQuestion, s).replace('{name}', name)}</Typography>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close(null)}>{tr(T.cancel, s)}</Button>
@@ -104,20 +104,21 @@ function ConfirmDeleteDialog({ name, confirm, close }: { name: string; confirm: 
 }
 
 function ExtraDialog({ currency, add, close }: { currency: string; add: (d: ExtraDraft) => Promise<void>; close: (v: null) => void }) {
+  const s = useS();
   const [name, setName] = useState('');
   const [price, setPrice] = useState('');
   const [busy, run] = useBusyAction(close);
   return (
     <>
-      <DialogTitle>{F.addExtra}</DialogTitle>
+      <DialogTitle>{tr(F.addExtra, s)}</DialogTitle>
       <DialogContent>
-        <TextField fullWidth margin="dense" label={F.name} value={name} onChange={(e) => setName(e.target.value)} />
-        <TextField fullWidth margin="dense" label={F.price} value={price} onChange={(e) => setPrice(e.target.value)} slotProps={moneyField(currency)} />
+        <TextField fullWidth margin="dense" label={tr(F.name, s)} value={name} onChange={(e) => setName(e.target.value)} />
+        <TextField fullWidth margin="dense" label={tr(F.price, s)} value={price} onChange={(e) => setPrice(e.target.value)} slotProps={moneyField(currency)} />
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => close(null)}>{F.cancel}</Button>
+        <Button onClick={() => close(null)}>{tr(F.cancel, s)}</Button>
         <BusyButton
-          label={F.add}
+          label={tr(F.add, s)}
           busy={busy}
           onClick={() => {
             if (name === '') return;
@@ -130,24 +131,25 @@ function ExtraDialog({ currency, add, close }: { currency: string; add: (d: Extr
 }
 
 function OptionDialog({ currency, close }: { currency: string; close: (v: OptionDraft | null) => void }) {
+  const s = useS();
   const [name, setName] = useState('');
   const [adj, setAdj] = useState('0');
   return (
     <>
-      <DialogTitle>{F.newOption}</DialogTitle>
+      <DialogTitle>{tr(F.newOption, s)}</DialogTitle>
       <DialogContent>
-        <TextField fullWidth margin="dense" label={F.name} value={name} onChange={(e) => setName(e.target.value)} />
-        <TextField fullWidth margin="dense" label={F.priceAdjustment} value={adj} onChange={(e) => setAdj(e.target.value)} slotProps={moneyField(currency)} />
+        <TextField fullWidth margin="dense" label={tr(F.name, s)} value={name} onChange={(e) => setName(e.target.value)} />
+        <TextField fullWidth margin="dense" label={tr(F.priceAdjustment, s)} value={adj} onChange={(e) => setAdj(e.target.value)} slotProps={moneyField(currency)} />
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => close(null)}>{F.cancel}</Button>
+        <Button onClick={() => close(null)}>{tr(F.cancel, s)}</Button>
         <Button
           onClick={() => {
             if (name === '') return;
             close({ name: name.trim(), priceAdj: parseDecimal(adj) ?? 0 });
           }}
         >
-          {F.add}
+          {tr(F.add, s)}
         </Button>
       </DialogActions>
     </>
@@ -155,6 +157,7 @@ function OptionDialog({ currency, close }: { currency: string; close: (v: Option
 }
 
 function VariationDialog({ currency, create, close }: { currency: string; create: (d: VariationDraft) => Promise<void>; close: (v: null) => void }) {
+  const s = useS();
   const [name, setName] = useState('');
   const [required, setRequired] = useState(true);
   const [options, setOptions] = useState<readonly OptionDraft[]>([]);
@@ -165,18 +168,18 @@ function VariationDialog({ currency, create, close }: { currency: string; create
   };
   return (
     <>
-      <DialogTitle>{F.addVariation}</DialogTitle>
+      <DialogTitle>{tr(F.addVariation, s)}</DialogTitle>
       <DialogContent>
-        <TextField fullWidth margin="dense" label={F.variationName} value={name} onChange={(e) => setName(e.target.value)} />
-        <FormControlLabel control={<Switch checked={required} onChange={(e) => setRequired(e.target.checked)} />} label={F.required} />
+        <TextField fullWidth margin="dense" label={tr(F.variationName, s)} value={name} onChange={(e) => setName(e.target.value)} />
+        <FormControlLabel control={<Switch checked={required} onChange={(e) => setRequired(e.target.checked)} />} label={tr(F.required, s)} />
         <Divider />
-        <Typography sx={{ mt: '8px', fontWeight: 600 }}>{F.options}</Typography>
+        <Typography sx={{ mt: '8px', fontWeight: 600 }}>{tr(F.options, s)}</Typography>
         <List dense>
           {options.map((o, i) => (
             <ListItem
               key={i}
               secondaryAction={
-                <IconButton edge="end" aria-label={`Eliminar ${o.name}`} onClick={() => setOptions((list) => list.filter((_, j) => j !== i))}>
+                <IconButton edge="end" aria-label={`${tr(T.delete, s)} ${o.name}`} onClick={() => setOptions((list) => list.filter((_, j) => j !== i))}>
                   <DeleteGlyph />
                 </IconButton>
               }
@@ -186,13 +189,13 @@ function VariationDialog({ currency, create, close }: { currency: string; create
           ))}
         </List>
         <Box>
-          <Button onClick={() => void addOption()}>{F.addOption}</Button>
+          <Button onClick={() => void addOption()}>{tr(F.addOption, s)}</Button>
         </Box>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => close(null)}>{F.cancel}</Button>
+        <Button onClick={() => close(null)}>{tr(F.cancel, s)}</Button>
         <BusyButton
-          label={F.create}
+          label={tr(F.create, s)}
           busy={busy}
           onClick={() => {
             if (name === '' || options.length === 0) return;

@@ -25,34 +25,33 @@ export const catalogTexts = {
   loadFailed: { es: 'No se pudo cargar', en: 'Could not load', it: 'Impossibile caricare' },
 } satisfies Record<string, TrTexts>;
 
-/** Texts of the product form that read the same in every language. */
+/** The product form's texts. */
 export const formTexts = {
-  nameRequired: 'Ingresa el nombre',
-  invalidPrice: 'Precio invalido',
-  discountPrice: 'Precio con descuento',
-  optional: 'Opcional',
-  saveFirst: 'Guarda el producto primero para subir imagenes',
-  saveHint: 'Guarda el producto para subir imagen',
-  addImage: 'Agregar imagen',
-  change: 'Cambiar',
-  extras: 'Extras',
-  noExtras: 'Sin extras',
-  variations: 'Variaciones',
-  noVariations: 'Sin variaciones',
-  add: 'Agregar',
-  cancel: 'Cancelar',
-  addExtra: 'Agregar extra',
-  name: 'Nombre',
-  price: 'Precio',
-  addVariation: 'Agregar variacion',
-  variationName: 'Nombre (ej: Tamano)',
-  required: 'Obligatorio',
-  options: 'Opciones:',
-  addOption: 'Agregar opcion',
-  create: 'Crear',
-  newOption: 'Nueva opcion',
-  priceAdjustment: 'Ajuste de precio',
-} as const;
-
-/** "Eliminar" and the name in double quotation marks, with a question mark (every language). */
-export const deleteQuestion = (name: string) => `Eliminar "${name}"?`;
+  nameRequired: { es: 'Ingresa el nombre', en: 'Enter the name', it: 'Inserisci il nome' },
+  invalidPrice: { es: 'Precio invalido', en: 'Invalid price', it: 'Prezzo non valido' },
+  discountPrice: { es: 'Precio con descuento', en: 'Discounted price', it: 'Prezzo scontato' },
+  optional: { es: 'Opcional', en: 'Optional', it: 'Facoltativo' },
+  saveFirst: { es: 'Guarda el producto primero para subir imagenes', en: 'Save the product first to upload images', it: 'Salva prima il prodotto per caricare le immagini' },
+  saveHint: { es: 'Guarda el producto para subir imagen', en: 'Save the product to upload an image', it: "Salva il prodotto per caricare un'immagine" },
+  addImage: { es: 'Agregar imagen', en: 'Add image', it: 'Aggiungi immagine' },
+  change: { es: 'Cambiar', en: 'Change', it: 'Cambia' },
+  extras: { es: 'Extras', en: 'Extras', it: 'Extra' },
+  noExtras: { es: 'Sin extras', en: 'No extras', it: 'Nessun extra' },
+  variations: { es: 'Variaciones', en: 'Variations', it: 'Varianti' },
+  noVariations: { es: 'Sin variaciones', en: 'No variations', it: 'Nessuna variante' },
+  add: { es: 'Agregar', en: 'Add', it: 'Aggiungi' },
+  cancel: { es: 'Cancelar', en: 'Cancel', it: 'Annulla' },
+  addExtra: { es: 'Agregar extra', en: 'Add extra', it: 'Aggiungi extra' },
+  name: { es: 'Nombre', en: 'Name', it: 'Nome' },
+  price: { es: 'Precio', en: 'Price', it: 'Prezzo' },
+  addVariation: { es: 'Agregar variacion', en: 'Add variation', it: 'Aggiungi variante' },
+  variationName: { es: 'Nombre (ej: Tamano)', en: 'Name (e.g. Size)', it: 'Nome (es. Taglia)' },
+  required: { es: 'Obligatorio', en: 'Required', it: 'Obbligatorio' },
+  options: { es: 'Opciones:', en: 'Options:', it: 'Opzioni:' },
+  addOption: { es: 'Agregar opcion', en: 'Add option', it: 'Aggiungi opzione' },
+  create: { es: 'Crear', en: 'Create', it: 'Crea' },
+  newOption: { es: 'Nueva opcion', en: 'New option', it: 'Nuova opzione' },
+  priceAdjustment: { es: 'Ajuste de precio', en: 'Price adjustment', it: 'Variazione di prezzo' },
+  /** "{name}" stands for the item's name. */
+  deleteQuestion: { es: 'Eliminar "{name}"?', en: 'Delete "{name}"?', it: 'Eliminare "{name}"?' },
+} satisfies Record<string, TrTexts>;

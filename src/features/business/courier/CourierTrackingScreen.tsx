@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { useScreenState } from '../../../core/bloc/screen_state';
+import { tr, useS } from '../../../core/l10n';
 import { sl } from '../../../core/di';
 import { ApiService } from '../../../core/network';
 import type { AppNavigator } from '../../../core/router/navigator';
@@ -10,7 +11,7 @@ import { capability } from '../../../platform';
 import { BusinessAuthService } from '../../auth';
 import { PageAppBar } from '../../../core/widgets/page_parts/page_app_bar';
 import { useMapCover, MovraMapWidget, type MovraMapWidgetDeps } from '../../map';
-import { courierSpanish as ES } from './courier_texts';
+import { courierTrackingTexts as CT } from './courier_texts';
 import { CourierTrackingScreenState, courierTrackingStatusLabel, type CourierTrackingDeps, type CourierTripDocuments } from './courier_tracking_screen_state';
 import { CourierLocationCard, CourierStatusCard } from './courier_views';
 
@@ -24,6 +25,7 @@ export interface CourierTrackingScreenProps {
 
 /** The merchant follows the courier of an order: status on top, the map, and the last position with the call below. */
 export function CourierTrackingScreen({ tripId, orderId, onBack, deps, mapDeps }: CourierTrackingScreenProps) {
+  const s = useS();
   const all = useMemo<CourierTrackingDeps>(
     () => ({
       api: deps?.api ?? sl.get(ApiService, 'business_api'),
@@ -40,7 +42,7 @@ export function CourierTrackingScreen({ tripId, orderId, onBack, deps, mapDeps }
   const cover = useMapCover();
   return (
     <Box data-testid="courier-tracking" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <PageAppBar title={ES.trackingTitle} onBack={onBack} />
+      <PageAppBar title={tr(CT.trackingTitle, s)} onBack={onBack} />
       {state.loading ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress />
@@ -64,7 +66,7 @@ export function CourierTrackingScreen({ tripId, orderId, onBack, deps, mapDeps }
             />
           </Box>
           <Box sx={{ position: 'absolute', top: 12, left: 12, right: 12 }}>
-            <CourierStatusCard label={courierTrackingStatusLabel(state.status)} etaMinutes={state.etaMinutes} courierName={state.courierName} />
+            <CourierStatusCard label={courierTrackingStatusLabel(state.status, s)} etaMinutes={state.etaMinutes} courierName={state.courierName} />
           </Box>
           <Box ref={cover.ref} sx={{ position: 'absolute', bottom: 12, left: 12, right: 12 }}>
             <CourierLocationCard courierPhone={state.courierPhone} onCall={() => void state.callCourier()} lastUpdate={state.lastUpdate} />

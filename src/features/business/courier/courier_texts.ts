@@ -68,17 +68,39 @@ export const courierTexts = {
     en: "The order is being prepared. We'll let you know as soon as a driver accepts.", it: "L'ordine è in preparazione. Ti avviseremo appena un autista lo accetta.",
   },
   readyText: { es: 'Ya listo para recoger. Esperando que un repartidor lo tome.', en: 'Ready for pickup. Waiting for a driver to take it.', it: 'Pronto per il ritiro. In attesa che un autista lo prenda.' },
+  waitingCustomer: { es: 'Esperando cliente', en: 'Waiting for the customer', it: 'In attesa del cliente' },
+  customerPicksUp: { es: 'Cliente viene a recoger en el local.', en: 'The customer is picking up at the store.', it: 'Il cliente ritira in negozio.' },
+  codePrefix: { es: 'Código: ', en: 'Code: ', it: 'Codice: ' },
+  payoutsOff: { es: 'Tu empresa todavía no activa los pagos automáticos al negocio.', en: 'Your company has not turned on automatic payouts to businesses yet.', it: 'La tua azienda non ha ancora attivato i pagamenti automatici alle attività.' },
+  payoutsOffBody: {
+    es: 'Cuando lo activen, podrás vincular tu cuenta de Stripe aquí y recibir cada entrega al instante.',
+    en: 'Once it does, you can link your Stripe account here and get paid for every delivery instantly.',
+    it: 'Quando lo farà, potrai collegare qui il tuo account Stripe e ricevere subito il pagamento di ogni consegna.',
+  },
 } satisfies Record<string, TrTexts>;
 
-/** Spanish in every language. */
-export const courierSpanish = {
-  noDrivers: 'Sin conductores disponibles',
-  noDriversText: 'Ninguno de tus conductores está en línea ahora. El pedido se asignará en cuanto uno se conecte.',
-  trackingTitle: 'Seguimiento del repartidor',
-  courierPrefix: 'Repartidor: ',
-  waitingLocation: 'Esperando actualización de ubicación...',
-  lastLocation: 'Última ubicación: ',
-  call: 'Llamar',
-  callFailed: 'No se pudo iniciar la llamada',
-  pago: 'Pago: ',
-} as const;
+/** The courier tracking texts. */
+export const courierTrackingTexts = {
+  noDrivers: { es: 'Sin conductores disponibles', en: 'No drivers available', it: 'Nessun autista disponibile' },
+  noDriversText: {
+    es: 'Ninguno de tus conductores está en línea ahora. El pedido se asignará en cuanto uno se conecte.',
+    en: 'None of your drivers is online right now. The order will be assigned as soon as one connects.',
+    it: "Nessuno dei tuoi autisti è online in questo momento. L'ordine verrà assegnato appena uno si collega.",
+  },
+  trackingTitle: { es: 'Seguimiento del repartidor', en: 'Courier tracking', it: 'Monitoraggio del corriere' },
+  courierPrefix: { es: 'Repartidor: ', en: 'Courier: ', it: 'Corriere: ' },
+  waitingLocation: { es: 'Esperando actualización de ubicación...', en: 'Waiting for a location update...', it: 'In attesa di un aggiornamento della posizione...' },
+  lastLocation: { es: 'Última ubicación: ', en: 'Last location: ', it: 'Ultima posizione: ' },
+  call: { es: 'Llamar', en: 'Call', it: 'Chiama' },
+  callFailed: { es: 'No se pudo iniciar la llamada', en: 'Could not start the call', it: 'Impossibile avviare la chiamata' },
+  searching: { es: 'Buscando repartidor', en: 'Looking for a courier', it: 'Ricerca di un corriere' },
+  toBusiness: { es: 'Repartidor en camino al negocio', en: 'Courier on the way to the business', it: "Corriere in arrivo all'attività" },
+  atBusiness: { es: 'Repartidor en el negocio', en: 'Courier at the business', it: "Corriere presso l'attività" },
+  pickedUp: { es: 'Pedido recogido — en camino al cliente', en: 'Order picked up — on the way to the customer', it: 'Ordine ritirato — in viaggio verso il cliente' },
+  delivered: { es: 'Entregado', en: 'Delivered', it: 'Consegnato' },
+  cancelled: { es: 'Cancelado', en: 'Cancelled', it: 'Annullato' },
+  following: { es: 'Siguiendo el pedido', en: 'Following the order', it: "Monitoraggio dell'ordine" },
+} satisfies Record<string, TrTexts>;
+
+/** The line the courier request's notes start with for the customer's payment method (sent as written). */
+export const courierNotesPaymentPrefix = 'Pago: ';

@@ -6,7 +6,8 @@ import { errorText } from '../../../core/services/error_text';
 import type { BroadcastStream, Unsubscribe } from '../../../core/services/stream';
 import { LatLng } from '../../map';
 import type { Business } from '../../../core/models/business_models';
-import { courierSpanish } from './courier_texts';
+import { S, tr } from '../../../core/l10n';
+import { courierTrackingTexts as T } from './courier_texts';
 
 /** The trip document service as the page needs it. */
 export interface CourierTripDocuments {
@@ -31,25 +32,25 @@ const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFi
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
 /** The status line of the courier's trip. */
-export function courierTrackingStatusLabel(status: string | null): string {
+export function courierTrackingStatusLabel(status: string | null, s: S = S.of()): string {
   switch (status) {
     case 'SEARCHING':
-      return 'Buscando repartidor';
+      return tr(T.searching, s);
     case 'ASSIGNED':
     case 'DRIVER_ASSIGNED':
-      return 'Repartidor en camino al negocio';
+      return tr(T.toBusiness, s);
     case 'DRIVER_ARRIVED':
-      return 'Repartidor en el negocio';
+      return tr(T.atBusiness, s);
     case 'PICKED_UP':
     case 'IN_PROGRESS':
-      return 'Pedido recogido — en camino al cliente';
+      return tr(T.pickedUp, s);
     case 'DELIVERED':
     case 'COMPLETED':
-      return 'Entregado';
+      return tr(T.delivered, s);
     case 'CANCELLED':
-      return 'Cancelado';
+      return tr(T.cancelled, s);
     default:
-      return 'Siguiendo el pedido';
+      return tr(T.following, s);
   }
 }
 
@@ -166,7 +167,7 @@ export class CourierTrackingScreenState extends ScreenState {
       await this.deps.openUrl(`tel:${phone}`);
     } catch (e) {
       debugLog(`CourierTracking: call failed: ${errorText(e)}`);
-      this.deps.showError(courierSpanish.callFailed);
+      this.deps.showError(tr(T.callFailed));
     }
   };
 }

@@ -8,7 +8,7 @@ import { PersonGlyph } from '../business_glyphs';
 import type { BusinessOrderDriver } from '../../../core/models/business_models';
 import { formatHourMinute, StatusColors } from '../business_order_status';
 import { CourierActionButton } from '../widgets/business_elements';
-import { courierSpanish as ES, courierTexts as T } from './courier_texts';
+import { courierTrackingTexts as CT, courierTexts as T } from './courier_texts';
 
 const PhoneGlyph = /* @__PURE__ */ glyph(
   'M6.62 10.79c1.44 2.83 3.76 5.14 6.59 6.59l2.2-2.2c.27-.27.67-.36 1.02-.24 1.12.37 2.33.57 3.57.57.55 0 1 .45 1 1V20c0 .55-.45 1-1 1-9.39 0-17-7.61-17-17 0-.55.45-1 1-1h3.5c.55 0 1 .45 1 1 0 1.25.2 2.45.57 3.57.11.35.03.74-.25 1.02l-2.2 2.2z',
@@ -135,9 +135,9 @@ export function CourierSearchView({ status, dispatchTripStatus, availableCourier
         </Box>
       )}
       <Box>
-        <Typography sx={{ fontWeight: 700 }}>{none ? ES.noDrivers : tr(T.lookingForDriver, s)}</Typography>
+        <Typography sx={{ fontWeight: 700 }}>{none ? tr(CT.noDrivers, s) : tr(T.lookingForDriver, s)}</Typography>
         <Typography sx={(th) => ({ fontSize: 13, color: th.scheme.onSurfaceVariant })}>
-          {none ? ES.noDriversText : status === 'PREPARING' ? tr(T.preparingText, s) : tr(T.readyText, s)}
+          {none ? tr(CT.noDriversText, s) : status === 'PREPARING' ? tr(T.preparingText, s) : tr(T.readyText, s)}
         </Typography>
       </Box>
     </Card>
@@ -146,12 +146,13 @@ export function CourierSearchView({ status, dispatchTripStatus, availableCourier
 
 /** The tracking page's status row: the status line, the courier's name and the minutes to the business. */
 export function CourierStatusCard({ label, etaMinutes, courierName }: { label: string; etaMinutes: number | null; courierName: string | null }) {
+  const s = useS();
   return (
     <Card data-testid="courier-status" sx={{ p: '12px 16px', display: 'flex', alignItems: 'center', gap: '12px' }}>
       <Box sx={(t) => ({ width: 10, height: 10, borderRadius: '50%', bgcolor: t.scheme.primary, flexShrink: 0 })} />
       <Box sx={{ flex: 1 }}>
         <Typography sx={{ fontWeight: 700 }}>{label}</Typography>
-        {courierName ? <Typography sx={{ fontSize: 13 }}>{ES.courierPrefix + courierName}</Typography> : null}
+        {courierName ? <Typography sx={{ fontSize: 13 }}>{tr(CT.courierPrefix, s) + courierName}</Typography> : null}
       </Box>
       {etaMinutes !== null && etaMinutes > 0 ? (
         <Typography data-testid="courier-eta" sx={(t) => ({ fontWeight: 700, color: t.scheme.primary })}>{`≈ ${etaMinutes} min`}</Typography>
@@ -162,11 +163,12 @@ export function CourierStatusCard({ label, etaMinutes, courierName }: { label: s
 
 /** The tracking page's bottom row: when the courier's position last came, and the call. */
 export function CourierLocationCard({ courierPhone, onCall, lastUpdate }: { courierPhone: string | null; onCall: () => void; lastUpdate: Date | null }) {
+  const s = useS();
   return (
     <Card data-testid="courier-location" sx={{ p: '12px 16px', display: 'flex', alignItems: 'center', gap: '12px' }}>
-      <Typography sx={{ flex: 1, fontSize: 14 }}>{lastUpdate === null ? ES.waitingLocation : ES.lastLocation + formatHourMinute(lastUpdate)}</Typography>
+      <Typography sx={{ flex: 1, fontSize: 14 }}>{lastUpdate === null ? tr(CT.waitingLocation, s) : tr(CT.lastLocation, s) + formatHourMinute(lastUpdate)}</Typography>
       <Button variant="contained" startIcon={<PhoneGlyph />} disabled={!courierPhone} onClick={onCall} sx={{ textTransform: 'none' }}>
-        {ES.call}
+        {tr(CT.call, s)}
       </Button>
     </Card>
   );

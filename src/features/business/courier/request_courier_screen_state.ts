@@ -8,7 +8,7 @@ import { amountSymbol } from '../../../core/widgets/formatters';
 import type { PlacePrediction, PlacesService, ZoneSearchResult } from '../../map';
 import type { Business } from '../../../core/models/business_models';
 import { answerList, CourierPriceEstimate, CourierServiceOption, CustomerLookupResult, readAmount, readZones } from './courier_models';
-import { courierSpanish, courierTexts as T } from './courier_texts';
+import { courierNotesPaymentPrefix, courierTexts as T } from './courier_texts';
 
 export type CourierServiceType = 'deliverAndCollect' | 'deliverOnly';
 export type CourierCashMode = 'exact' | 'needsChange';
@@ -479,7 +479,7 @@ export class RequestCourierScreenState extends ScreenState {
   requestBody(): Record<string, unknown> {
     const collect = this.serviceType === 'deliverAndCollect';
     const method = this.paymentMethodId === null ? undefined : this.business?.customPaymentMethods.find((m) => m.id === this.paymentMethodId);
-    const notes = [method ? courierSpanish.pago + method.name : null, this.notes.trim() || null].filter((l): l is string => l !== null).join('\n');
+    const notes = [method ? courierNotesPaymentPrefix + method.name : null, this.notes.trim() || null].filter((l): l is string => l !== null).join('\n');
     const body: Record<string, unknown> = {};
     if (this.selectedCustomer) body.customerId = this.selectedCustomer.id;
     body.customerName = this.name.trim();

@@ -1,6 +1,6 @@
 import { ScreenState } from '../../../core/bloc/screen_state';
 import type { ApiService } from '../../../core/network';
-import type { TrTexts } from '../../../core/l10n/languages';
+import { tr, type TrTexts } from '../../../core/l10n/languages';
 
 export interface TimeOfDay {
   hour: number;
@@ -21,6 +21,16 @@ export interface BusinessHoursDay {
 export type RangeEnd = 'open' | 'close';
 
 /** The day names, Sunday first. */
+/** The hours screen's messages; "{day}" stands for the day's name. */
+export const hoursTexts = {
+  copied: { es: 'Horario de {day} copiado a todos los dias', en: '{day} hours copied to all days', it: 'Orari di {day} copiati su tutti i giorni' },
+  overlapping: { es: 'Horarios solapados en {day}', en: 'Overlapping hours on {day}', it: 'Orari sovrapposti il {day}' },
+  saved: { es: 'Horarios guardados', en: 'Hours saved', it: 'Orari salvati' },
+  openBeforeClose: { es: 'Hora de apertura debe ser antes del cierre en {day}', en: 'Opening time must be before closing time on {day}', it: "L'orario di apertura deve precedere quello di chiusura il {day}" },
+} as const satisfies Record<string, TrTexts>;
+
+const withDay = (texts: TrTexts, day: string) => tr(texts).split('{day}').join(day);
+
 export const DAY_NAMES: readonly TrTexts[] = [
   { es: 'Domingo', en: 'Sunday', it: 'Domenica' },
   { es: 'Lunes', en: 'Monday', it: 'Lunedì' },
@@ -145,7 +155,7 @@ export class BusinessHoursScreenState extends ScreenState {
   copyToAllDays(dayOfWeek: number): void {
     const source = this.days[dayOfWeek].ranges;
     this.setState(() => (this.days = this.days.map((d) => ({ ...d, ranges: source.map((r) => ({ open: { ...r.open }, close: { ...r.close } })) }))));
-    this.deps.snack(`Horario de ${this.deps.dayName(dayOfWeek)} copiado a todos los dias`, 4000);
+    this.deps.snack(withDay(hoursTexts.copied, this.deps.dayName(dayOfWeek)), 4000);
   }
 
   async pickTime(dayOfWeek: number, index: number, end: RangeEnd): Promise<void> {
@@ -166,9 +176,9 @@ export class BusinessHoursScreenState extends ScreenState {
       const rs = day.ranges;
       for (let i = 0; i < rs.length; i++) {
         for (let j = i + 1; j < rs.length; j++) {
-          if (minutes(rs[i].open) < minutes(rs[j].close) && minutes(rs[j].open) < minutes(rs[i].close)) return `Horarios solapados en ${this.deps.dayName(day.dayOfWeek)}`;
+          if (minutes(rs[i].open) < minutes(rs[j].close) && minutes(rs[j].open) < minutes(rs[i].close)) return withDay(hoursTexts.overlapping, this.deps.dayName(day.dayOfWeek));
         }
-        if (minutes(rs[i].open) >= minutes(rs[i].close)) return `Hora de apertura debe ser antes del cierre en ${this.deps.dayName(day.dayOfWeek)}`;
+        if (minutes(rs[i].open) >= minutes(rs[i].close)) return withDay(hoursTexts.openBeforeClose, this.deps.dayName(day.dayOfWeek));
       }
     }
     return null;
@@ -185,7 +195,7 @@ export class BusinessHoursScreenState extends ScreenState {
     const hours = this.days.flatMap((d) => d.ranges.map((r) => ({ dayOfWeek: d.dayOfWeek, openTime: hhmm(r.open), closeTime: hhmm(r.close) })));
     try {
       await this.deps.api.put('/hours', { hours });
-      if (this.mounted) this.deps.snack('Horarios guardados', 4000);
+      if (this.mounted) this.deps.snack(tr(hoursTexts.saved), 4000);
     } catch {
       if (this.mounted) this.deps.error();
     }

@@ -42,15 +42,15 @@ export function formatValue(value: unknown): string {
 export function businessTransactionTypeLabel(type: string): string {
   switch (type) {
     case 'ORDER_EARNING':
-      return 'Pago de pedido';
+      return tr(T.typeOrderEarning);
     case 'WITHDRAWAL':
-      return 'Retiro';
+      return tr(T.typeWithdrawal);
     case 'COMMISSION':
-      return 'Comision';
+      return tr(T.typeCommission);
     case 'REFUND':
-      return 'Reembolso';
+      return tr(T.typeRefund);
     case 'ADJUSTMENT':
-      return 'Ajuste';
+      return tr(T.typeAdjustment);
     default:
       return type;
   }

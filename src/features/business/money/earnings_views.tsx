@@ -1,10 +1,12 @@
 import type { ElementType } from 'react';
 import { Box, Card, Chip, Typography } from '@mui/material';
+import { tr, useS } from '../../../core/l10n';
 import { formatDateTimePattern } from '../../../core/widgets/formatters';
 import { statusToneIn } from '../../../core/widgets/status_tone';
 import { StatusColors } from '../business_order_status';
 import { BusinessStatCard } from '../widgets/business_elements';
 import { amountText } from './business_earnings_screen_state';
+import { moneyTexts as T } from './money_texts';
 
 /** A figure of the earnings screen. */
 export function BusinessEarningsStatTile({ label, value, icon, color }: { label: string; value: string; icon: ElementType; color: string }) {
@@ -23,6 +25,7 @@ function textOf(value: unknown): string {
 
 /** One order of the period: code, payment badge, customer, items and date, what it brought and its commission. */
 export function BusinessEarningsOrderRow({ order }: { order: Record<string, unknown> }) {
+  const s = useS();
   const card = order.paymentType === 'CARD';
   const items = typeof order.itemCount === 'number' ? order.itemCount : 0;
   const commission = order.commission;
@@ -33,7 +36,7 @@ export function BusinessEarningsOrderRow({ order }: { order: Record<string, unkn
           <Typography sx={{ fontFamily: 'monospace', fontWeight: 700 }}>#{textOf(order.orderCode)}</Typography>
           <Chip
             size="small"
-            label={card ? 'Tarjeta' : 'Efectivo'}
+            label={tr(card ? T.card : T.cash, s)}
             sx={(t) => {
               const tone = statusToneIn(card ? StatusColors.blue : StatusColors.green, t.scheme);
               return { height: 20, fontSize: 11, color: tone.onFill, bgcolor: tone.fill };

@@ -16,19 +16,19 @@ async function open(answer: unknown, locale = 'en') {
 }
 
 describe('the order chat page', () => {
-  it('shows the Spanish empty state and input bar in every language', async () => {
+  it('shows the empty state and input bar', async () => {
     await open({ messages: null, tripStatus: 'IN_PROGRESS' });
     expect(screen.getByTestId('chat-title').textContent).toBe('Luis Pérez');
-    expect(screen.getByText('Tu repartidor')).toBeTruthy();
-    expect(screen.getByText('Escribe al repartidor si necesitas coordinar algo')).toBeTruthy();
-    expect(screen.getByRole('textbox', { name: 'Escribe un mensaje al repartidor' })).toBeTruthy();
+    expect(screen.getByText('Your courier')).toBeTruthy();
+    expect(screen.getByText('Write to the courier if you need to coordinate something')).toBeTruthy();
+    expect(screen.getByRole('textbox', { name: 'Write a message to the courier' })).toBeTruthy();
   });
 
   it('shows the bubbles without ticks and the closed banner instead of the input once the order has finished', async () => {
     await open({ messages: [{ id: 'm1', content: 'Ya voy', isMe: true, createdAt: '2025-03-05T09:05:00' }], tripStatus: 'COMPLETED' });
     expect(screen.getByTestId('chat-bubble').textContent).toBe('Ya voy09:05');
     expect(screen.queryByTestId('tick-single')).toBeNull();
-    expect(screen.getByTestId('order-chat-closed').textContent).toBe('Conversación cerrada — el pedido ya finalizó');
+    expect(screen.getByTestId('order-chat-closed').textContent).toBe('Conversation closed — the order has ended');
     expect(screen.queryByRole('textbox')).toBeNull();
   });
 

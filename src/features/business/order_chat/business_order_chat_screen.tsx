@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { sl } from '../../../core/di/service_locator';
-import { S, tr } from '../../../core/l10n';
+import { S, tr, useS } from '../../../core/l10n';
 import { ApiService } from '../../../core/network/api_service';
 import type { AppNavigator } from '../../../core/router/navigator';
 import { showSnackBar } from '../../../core/widgets/feedback';
@@ -25,20 +25,23 @@ export const BusinessChatBubble = memo(function BusinessChatBubble({ message }: 
 });
 
 export function BusinessChatEmptyState() {
-  return <ChatEmptyState text={T.empty} />;
+  const s = useS();
+  return <ChatEmptyState text={tr(T.empty, s)} />;
 }
 
 export function BusinessChatClosedBanner() {
+  const s = useS();
   return (
     <Box data-testid="order-chat-closed" sx={(t) => ({ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '8px', p: '16px', pb: 'calc(16px + env(safe-area-inset-bottom, 0px))', bgcolor: t.palette.action.hover })}>
       <ChatGlyph name="lock" sx={{ fontSize: 18, color: 'text.secondary' }} />
-      <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{T.closed}</Typography>
+      <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{tr(T.closed, s)}</Typography>
     </Box>
   );
 }
 
 export function BusinessChatInputBar({ value, onChange, sending, onSend }: { value: string; onChange: (text: string) => void; sending: boolean; onSend: () => void }) {
-  return <ChatInputBar value={value} onChange={onChange} hint={T.hint} sending={sending} onSend={onSend} />;
+  const s = useS();
+  return <ChatInputBar value={value} onChange={onChange} hint={tr(T.hint, s)} sending={sending} onSend={onSend} />;
 }
 
 function businessChatDeps(): BusinessOrderChatDeps {
@@ -53,10 +56,11 @@ function businessChatDeps(): BusinessOrderChatDeps {
 }
 
 export function BusinessOrderChatScreen({ orderId, courierName, onBack, deps }: { orderId: string; courierName: string; onBack: () => void; deps?: Partial<BusinessOrderChatDeps> }) {
+  const s = useS();
   const state = useScreenState(() => new BusinessOrderChatScreenState(orderId, { ...businessChatDeps(), ...deps }));
   return (
     <Box data-testid="order-chat" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <ChatAppBar title={courierName} subtitle={T.subtitle} onBack={onBack} />
+      <ChatAppBar title={courierName} subtitle={tr(T.subtitle, s)} onBack={onBack} />
       {state.loading ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress />

@@ -54,11 +54,11 @@ describe('loading', () => {
 
 describe('sending', () => {
   it.each([
-    ['"NO_TRIP"', refused({ code: 'NO_TRIP' }), ORDER_CHAT_TEXTS.noTrip, false, 'hola'],
+    ['"NO_TRIP"', refused({ code: 'NO_TRIP' }), ORDER_CHAT_TEXTS.noTrip.es, false, 'hola'],
     ['"TRIP_CLOSED" without "tripStatus"', refused({ code: 'TRIP_CLOSED' }), null, true, ''],
-    ['another code', refused({ code: 'SOMETHING' }), ORDER_CHAT_TEXTS.sendFailed, false, 'hola'],
-    ['an error without a JSON object body', refused('<html>', 500), ORDER_CHAT_TEXTS.sendFailed, false, 'hola'],
-    ['a network failure', new Error('offline'), ORDER_CHAT_TEXTS.sendFailed, false, 'hola'],
+    ['another code', refused({ code: 'SOMETHING' }), ORDER_CHAT_TEXTS.sendFailed.es, false, 'hola'],
+    ['an error without a JSON object body', refused('<html>', 500), ORDER_CHAT_TEXTS.sendFailed.es, false, 'hola'],
+    ['a network failure', new Error('offline'), ORDER_CHAT_TEXTS.sendFailed.es, false, 'hola'],
   ])('a send refused with %s', async (_n, error, shown, closed, input) => {
     const { state, snacks, post, get } = setup(async () => Promise.reject(error));
     state.initState();

@@ -4,6 +4,7 @@
  * messages with the courier's trip and refuses a send with "NO_TRIP" while
  * none is assigned and "TRIP_CLOSED" once it has ended.
  */
+import { tr, type TrTexts } from '../../../core/l10n';
 import { parseIsoDate } from '../../../core/models/json';
 import { optBool, optListValue, optText, reqText, strictMap } from '../../../core/models/strict_json';
 import { ApiError } from '../../../core/network/api_error';
@@ -11,13 +12,13 @@ import { ChatConversationState, refusalBody, type ChatClockDeps, type LoadedConv
 import { encodedPath } from '../../../core/network/addresses';
 
 export const ORDER_CHAT_TEXTS = {
-  subtitle: 'Tu repartidor',
-  empty: 'Escribe al repartidor si necesitas coordinar algo',
-  hint: 'Escribe un mensaje al repartidor',
-  closed: 'Conversación cerrada — el pedido ya finalizó',
-  noTrip: 'Aún no hay un repartidor asignado. No se puede enviar el mensaje.',
-  sendFailed: 'No se pudo enviar el mensaje',
-} as const;
+  subtitle: { es: 'Tu repartidor', en: 'Your courier', it: 'Il tuo corriere' },
+  empty: { es: 'Escribe al repartidor si necesitas coordinar algo', en: 'Write to the courier if you need to coordinate something', it: 'Scrivi al corriere se devi coordinare qualcosa' },
+  hint: { es: 'Escribe un mensaje al repartidor', en: 'Write a message to the courier', it: 'Scrivi un messaggio al corriere' },
+  closed: { es: 'Conversación cerrada — el pedido ya finalizó', en: 'Conversation closed — the order has ended', it: "Conversazione chiusa — l'ordine è terminato" },
+  noTrip: { es: 'Aún no hay un repartidor asignado. No se puede enviar el mensaje.', en: 'No courier has been assigned yet. The message cannot be sent.', it: 'Nessun corriere è stato ancora assegnato. Impossibile inviare il messaggio.' },
+  sendFailed: { es: 'No se pudo enviar el mensaje', en: 'Could not send the message', it: 'Impossibile inviare il messaggio' },
+} as const satisfies Record<string, TrTexts>;
 
 export class BusinessChatMessage {
   constructor(
@@ -86,11 +87,11 @@ export class BusinessOrderChatScreenState extends ChatConversationState<Business
     const body = error instanceof ApiError && error.response ? refusalBody(error.responseData) : null;
     if (!body) return null;
     if (body.code === 'TRIP_CLOSED') return { closedWith: typeof body.tripStatus === 'string' ? body.tripStatus : 'COMPLETED' };
-    return { message: body.code === 'NO_TRIP' ? ORDER_CHAT_TEXTS.noTrip : ORDER_CHAT_TEXTS.sendFailed };
+    return { message: tr(body.code === 'NO_TRIP' ? ORDER_CHAT_TEXTS.noTrip : ORDER_CHAT_TEXTS.sendFailed) };
   }
 
   protected showSendError(message: string | null): void {
-    this.deps.snack(message ?? ORDER_CHAT_TEXTS.sendFailed);
+    this.deps.snack(message ?? tr(ORDER_CHAT_TEXTS.sendFailed));
   }
 
   protected loadFailed(): void {}

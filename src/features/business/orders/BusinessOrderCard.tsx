@@ -66,7 +66,7 @@ export function BusinessOrderCard({ order, onTap, showActions }: { order: Busine
               startTime={order.preparingAt}
               estimatedMinutes={order.estimatedPrepMin}
               status={order.status}
-              doneLabel="Listo"
+              doneLabel={tr(T.done, s)}
               textStyle={{ fontWeight: 700, fontSize: 14, fontVariantNumeric: 'tabular-nums' }}
             />
           </Box>

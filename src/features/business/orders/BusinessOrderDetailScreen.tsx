@@ -138,7 +138,7 @@ function DetailBody({ state, order, deps }: { state: BusinessOrderDetailScreenSt
                 startTime={order.preparingAt}
                 estimatedMinutes={order.estimatedPrepMin}
                 status={order.status}
-                doneLabel="Listo"
+                doneLabel={tr(T.done, s)}
                 textStyle={{ fontWeight: 700, fontSize: 20, fontVariantNumeric: 'tabular-nums' }}
               />
             </Box>
@@ -153,9 +153,9 @@ function DetailBody({ state, order, deps }: { state: BusinessOrderDetailScreenSt
       {(order.cashCollectAmount ?? 0) > 0 && cashStatuses.includes(order.status) && (
         <Section>
           <Card data-testid="cash-card" sx={{ p: '16px', bgcolor: alpha(StatusColors.amber, 0.15) }}>
-            <Typography sx={{ fontWeight: 700, fontSize: 14 }}>Cobrar al repartidor</Typography>
+            <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{tr(T.collectFromCourier, s)}</Typography>
             <Typography sx={{ fontWeight: 700, fontSize: 20 }}>{formatAmountGrouped(order.cashCollectAmount, order.currency)}</Typography>
-            <Typography sx={{ fontSize: 12 }}>Pedido en efectivo: el repartidor paga el subtotal de los productos al recoger.</Typography>
+            <Typography sx={{ fontSize: 12 }}>{tr(T.cashOrderNote, s)}</Typography>
           </Card>
         </Section>
       )}

@@ -91,19 +91,20 @@ export function showCancelOrderDialog(): Promise<string | null> {
   return showDialog<string>((close) => <ReasonDialog kind="cancel" close={close} />, { dismissible: true, label: 'cancel-order' });
 }
 
-/** The customer's pickup code, in Spanish in every language; the field shows capitals. */
+/** The customer's pickup code; the field shows capitals. */
 export function PickupCodeDialog({ close }: { close: (code: string | null) => void }) {
+  const s = useS();
   const [code, setCode] = useState('');
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => field.current?.focus(), []);
   return (
     <>
-      <DialogTitle>Confirmar entrega</DialogTitle>
+      <DialogTitle>{tr(T.confirmDelivery, s)}</DialogTitle>
       <DialogContent>
-        <Typography sx={{ mb: '12px' }}>Pide al cliente que te muestre su código de retiro.</Typography>
+        <Typography sx={{ mb: '12px' }}>{tr(T.askPickupCode, s)}</Typography>
         <TextField
           fullWidth
-          label="Código"
+          label={tr(T.code, s)}
           inputRef={field}
           value={code}
           slotProps={{ htmlInput: { autoCapitalize: 'characters' } }}
@@ -111,8 +112,8 @@ export function PickupCodeDialog({ close }: { close: (code: string | null) => vo
         />
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => close(null)}>Cancelar</Button>
-        <Button onClick={() => close(code.trim())}>Confirmar</Button>
+        <Button onClick={() => close(null)}>{tr(T.cancelAction, s)}</Button>
+        <Button onClick={() => close(code.trim())}>{tr(T.confirm, s)}</Button>
       </DialogActions>
     </>
   );
@@ -141,6 +142,7 @@ export interface QuoteSender {
  * until the reloaded order replaces it.
  */
 export function BusinessOrderQuoteCard({ order, onQuoted, service }: { order: BusinessOrder; onQuoted: () => void; service: QuoteSender }) {
+  const s = useS();
   const [amount, setAmount] = useState('');
   const [details, setDetails] = useState('');
   const [busy, setBusy] = useState(false);
@@ -156,7 +158,7 @@ export function BusinessOrderQuoteCard({ order, onQuoted, service }: { order: Bu
   const submit = async () => {
     const value = readQuoteAmount(amount);
     if (value === null) {
-      setError('Ingresa un monto válido');
+      setError(tr(T.enterValidAmount, s));
       return;
     }
     setBusy(true);
@@ -167,23 +169,23 @@ export function BusinessOrderQuoteCard({ order, onQuoted, service }: { order: Bu
       onQuoted();
     } catch (e) {
       if (!mounted.current) return;
-      setError(`No se pudo enviar: ${errorText(e)}`);
+      setError(`${tr(T.sendFailedPrefix, s)}${errorText(e)}`);
       setBusy(false);
     }
   };
 
   return (
     <Card data-testid="quote-card" sx={(t) => ({ p: '16px', borderRadius: '12px', bgcolor: alpha(t.scheme.primary, 0.08), display: 'flex', flexDirection: 'column', gap: '12px' })}>
-      <Typography sx={{ fontWeight: 700 }}>Cotizar pedido</Typography>
+      <Typography sx={{ fontWeight: 700 }}>{tr(T.quoteOrder, s)}</Typography>
       <Box>
-        <Typography sx={{ fontSize: 13 }}>Solicitud del cliente:</Typography>
+        <Typography sx={{ fontSize: 13 }}>{tr(T.customerRequest, s)}</Typography>
         <Box sx={(t) => ({ mt: '4px', p: '8px', borderRadius: '8px', bgcolor: alpha(t.scheme.onSurface, 0.06) })}>
           <Typography data-testid="quote-request">{order.customRequestText ?? ''}</Typography>
         </Box>
       </Box>
       <TextField
         variant="filled"
-        label="Monto a cobrar"
+        label={tr(T.amountToCharge, s)}
         value={amount}
         onChange={(e) => setAmount(e.target.value)}
         slotProps={{
@@ -193,8 +195,8 @@ export function BusinessOrderQuoteCard({ order, onQuoted, service }: { order: Bu
       />
       <TextField
         variant="filled"
-        label="Detalle (opcional)"
-        placeholder="Ej. 2x Tylenol 500mg $80, 1x Aspirin 100mg $50"
+        label={tr(T.detailOptional, s)}
+        placeholder={tr(T.detailHint, s)}
         multiline
         maxRows={3}
         value={details}
@@ -206,7 +208,7 @@ export function BusinessOrderQuoteCard({ order, onQuoted, service }: { order: Bu
         </Typography>
       )}
       <Button fullWidth variant="contained" disabled={busy} onClick={() => void submit()} startIcon={busy ? <CircularProgress size={16} /> : <SendGlyph />}>
-        Enviar cotización al cliente
+        {tr(T.sendQuote, s)}
       </Button>
     </Card>
   );

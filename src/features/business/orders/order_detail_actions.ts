@@ -47,7 +47,7 @@ export function buildActions(order: BusinessOrder, permissions: readonly string[
   } else if (order.isPreparing) {
     if (may(P.updateOrderStatus)) row.push(button('markReady', tr(T.markReady, s), 'greenFilled', 48));
   } else if (order.isReady && order.isPickup) {
-    if (may(P.updateOrderStatus)) row.push(button('confirmPickup', 'Confirmar entrega al cliente', 'greenFilled', 48));
+    if (may(P.updateOrderStatus)) row.push(button('confirmPickup', tr(T.confirmPickup, s), 'greenFilled', 48));
   }
   if (order.isCancellable && order.isMerchantInitiated && may(P.rejectOrders)) row.push(button('cancel', tr(T.cancelOrder, s), 'redText', 44));
   return withSpace(row);

@@ -1,10 +1,17 @@
 import { ScreenState } from '../../../core/bloc/screen_state';
+import { tr, type TrTexts } from '../../../core/l10n';
 import type { PickImageOptions, PickedImage } from '../../../platform';
 import type { Business } from '../../../core/models/business_models';
 import { placeSearchExtra, placeSearchLocation, readSearchedPlace } from '../../map';
 
 type Json = Record<string, unknown>;
 
+
+/** The snack bar after a profile save. */
+const profileSnackTexts = {
+  pending: { es: 'Cambios enviados para aprobacion', en: 'Changes sent for approval', it: 'Modifiche inviate per approvazione' },
+  updated: { es: 'Perfil actualizado', en: 'Profile updated', it: 'Profilo aggiornato' },
+} as const satisfies Record<string, TrTexts>;
 export type ProfileImageKind = 'logo' | 'banner';
 
 export interface BusinessProfileDeps {
@@ -156,7 +163,7 @@ export class BusinessProfileScreenState extends ScreenState {
       this.editing = false;
       this.saving = false;
     });
-    this.deps.showSnack(pending ? 'Cambios enviados para aprobacion' : 'Perfil actualizado');
+    this.deps.showSnack(tr(pending ? profileSnackTexts.pending : profileSnackTexts.updated));
     if (!pending) await this.load();
   }
 

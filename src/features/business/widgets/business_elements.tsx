@@ -76,17 +76,18 @@ export function ManualOrderBadge() {
 
 /** A ready order the customer comes to pick up, with its code when it has one. */
 export function PickupCodeCard({ pickupCode }: { pickupCode?: string | null }) {
+  const s = useS();
   return (
     <Card sx={{ p: '16px', display: 'flex', gap: '16px', alignItems: 'center' }}>
       <Box sx={(t) => ({ width: 56, height: 56, borderRadius: '50%', bgcolor: t.scheme.primary, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 })}>
         <CodePointIcon codePoint={0xf3ef} sx={(t) => ({ fontSize: 28, color: t.scheme.onPrimary })} />
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
-        <Typography sx={{ fontWeight: 700 }}>Esperando cliente</Typography>
-        <Typography sx={(t) => ({ color: MUTED(t) })}>Cliente viene a recoger en el local.</Typography>
+        <Typography sx={{ fontWeight: 700 }}>{tr(T.waitingCustomer, s)}</Typography>
+        <Typography sx={(t) => ({ color: MUTED(t) })}>{tr(T.customerPicksUp, s)}</Typography>
         {pickupCode ? (
           <Box sx={(t) => ({ mt: '4px', px: '12px', py: '6px', borderRadius: '8px', bgcolor: t.scheme.primary, alignSelf: 'flex-start' })}>
-            <Typography sx={(t) => ({ fontWeight: 700, letterSpacing: '2px', color: t.scheme.onPrimary })}>{`Código: ${pickupCode}`}</Typography>
+            <Typography sx={(t) => ({ fontWeight: 700, letterSpacing: '2px', color: t.scheme.onPrimary })}>{`${tr(T.codePrefix, s)}${pickupCode}`}</Typography>
           </Box>
         ) : null}
       </Box>
@@ -413,11 +414,12 @@ export function HoursTimeButton({ label, onTap }: { label: string; onTap: () => 
 }
 
 export function BusinessPayoutsUnavailableNotice() {
+  const s = useS();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: '12px', p: '24px' }}>
       <CodePointIcon codePoint={0xf266} sx={{ fontSize: 56, color: StatusColors.grey }} />
-      <Typography sx={{ fontSize: 16 }}>Tu empresa todavía no activa los pagos automáticos al negocio.</Typography>
-      <Typography sx={{ color: StatusColors.grey }}>Cuando lo activen, podrás vincular tu cuenta de Stripe aquí y recibir cada entrega al instante.</Typography>
+      <Typography sx={{ fontSize: 16 }}>{tr(T.payoutsOff, s)}</Typography>
+      <Typography sx={{ color: StatusColors.grey }}>{tr(T.payoutsOffBody, s)}</Typography>
     </Box>
   );
 }

@@ -6,6 +6,7 @@
 import { useMemo } from 'react';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { ScreenState, useScreenState } from '../../../core/bloc/screen_state';
+import { tr, useS, type TrTexts } from '../../../core/l10n';
 import { sl } from '../../../core/di/service_locator';
 import { ApiService } from '../../../core/network';
 import { useAppNavigator } from '../../../core/router/navigator';
@@ -57,6 +58,15 @@ export class OrderRatingScreenState extends ScreenState {
   }
 }
 
+const T = {
+  delivered: { es: 'Tu pedido ha sido entregado', en: 'Your order has been delivered', it: 'Il tuo ordine è stato consegnato' },
+  rateExperience: { es: 'Califica tu experiencia', en: 'Rate your experience', it: 'Valuta la tua esperienza' },
+  rateBusiness: { es: 'Califica al negocio', en: 'Rate the business', it: "Valuta l'attività" },
+  rateCourier: { es: 'Califica al repartidor', en: 'Rate the courier', it: 'Valuta il corriere' },
+  submit: { es: 'Enviar calificacion', en: 'Submit rating', it: 'Invia valutazione' },
+  skip: { es: 'Omitir', en: 'Skip', it: 'Salta' },
+} as const satisfies Record<string, TrTexts>;
+
 export function OrderRatingScreen({ orderId }: { orderId: string }) {
   const navigator = useAppNavigator();
   const deps = useMemo<OrderRatingDeps>(() => {
@@ -67,6 +77,7 @@ export function OrderRatingScreen({ orderId }: { orderId: string }) {
 }
 
 export function OrderRatingView({ orderId, deps }: { orderId: string; deps: OrderRatingDeps }) {
+  const s = useS();
   const state = useScreenState(() => new OrderRatingScreenState(orderId, deps));
   return (
     <Box
@@ -87,22 +98,22 @@ export function OrderRatingView({ orderId, deps }: { orderId: string; deps: Orde
       <Box sx={(t) => ({ width: 100, height: 100, borderRadius: '50%', bgcolor: t.scheme.primaryContainer, display: 'flex', alignItems: 'center', justifyContent: 'center' })}>
         <CheckCircleGlyph sx={(t) => ({ fontSize: 56, color: t.scheme.primary })} />
       </Box>
-      <Typography sx={{ fontWeight: 700, fontSize: 22, textAlign: 'center', mt: '16px' }}>Tu pedido ha sido entregado</Typography>
-      <Typography sx={(t) => ({ textAlign: 'center', color: t.scheme.onSurfaceVariant, mb: '24px' })}>Califica tu experiencia</Typography>
+      <Typography sx={{ fontWeight: 700, fontSize: 22, textAlign: 'center', mt: '16px' }}>{tr(T.delivered, s)}</Typography>
+      <Typography sx={(t) => ({ textAlign: 'center', color: t.scheme.onSurfaceVariant, mb: '24px' })}>{tr(T.rateExperience, s)}</Typography>
       <Box data-testid="business-rating" sx={{ textAlign: 'center', mb: '16px' }}>
-        <Typography sx={{ fontWeight: 600, mb: '6px' }}>Califica al negocio</Typography>
+        <Typography sx={{ fontWeight: 600, mb: '6px' }}>{tr(T.rateBusiness, s)}</Typography>
         <StarRatingRow rating={state.businessRating} onChanged={(n) => state.setBusinessRating(n)} />
       </Box>
       <Box data-testid="driver-rating" sx={{ textAlign: 'center' }}>
-        <Typography sx={{ fontWeight: 600, mb: '6px' }}>Califica al repartidor</Typography>
+        <Typography sx={{ fontWeight: 600, mb: '6px' }}>{tr(T.rateCourier, s)}</Typography>
         <StarRatingRow rating={state.driverRating} onChanged={(n) => state.setDriverRating(n)} />
       </Box>
       <Box sx={{ flex: 1 }} />
       <Button fullWidth variant="contained" disabled={state.submitting} onClick={() => void state.submit()} sx={{ borderRadius: '10px', py: '12px', textTransform: 'none' }}>
-        {state.submitting ? <CircularProgress size={20} sx={{ color: '#fff' }} /> : <Typography sx={{ fontWeight: 700, fontSize: 16, color: 'inherit' }}>Enviar calificacion</Typography>}
+        {state.submitting ? <CircularProgress size={20} sx={{ color: '#fff' }} /> : <Typography sx={{ fontWeight: 700, fontSize: 16, color: 'inherit' }}>{tr(T.submit, s)}</Typography>}
       </Button>
       <Button onClick={() => state.skip()} sx={{ mt: '8px', textTransform: 'none' }}>
-        Omitir
+        {tr(T.skip, s)}
       </Button>
     </Box>
   );

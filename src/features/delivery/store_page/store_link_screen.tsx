@@ -7,6 +7,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { AppBar, Box, Button, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
 import { ScreenState, useScreenState } from '../../../core/bloc/screen_state';
+import { tr, useS, type TrTexts } from '../../../core/l10n';
 import { sl } from '../../../core/di/service_locator';
 import { ApiService } from '../../../core/network';
 import { useAppNavigator } from '../../../core/router/navigator';
@@ -14,7 +15,10 @@ import { ArrowBackIcon, ErrorOutlineIcon } from '../../../core/widgets/icons';
 import { DeliveryService } from '../delivery_service';
 import { StorePage } from './store_page';
 
-export const STORE_NOT_FOUND = 'Negocio no encontrado';
+const T = {
+  notFound: { es: 'Negocio no encontrado', en: 'Business not found', it: 'Attività non trovata' },
+  back: { es: 'Volver', en: 'Back', it: 'Indietro' },
+} as const satisfies Record<string, TrTexts>;
 
 export interface StoreLinkDeps {
   service: () => DeliveryService;
@@ -71,6 +75,7 @@ export function StoreLinkScreen({ slug, standalone }: { slug: string; standalone
 }
 
 export function StoreLinkView({ slug, standalone, deps, store }: { slug: string; standalone: boolean; deps: StoreLinkDeps; store: (businessId: string) => ReactNode }) {
+  const s = useS();
   const state = useScreenState(() => new StoreLinkScreenState(slug, standalone, deps));
   if (state.standalone && state.businessId !== null) return <>{store(state.businessId)}</>;
   if (state.error === null) {
@@ -85,7 +90,7 @@ export function StoreLinkView({ slug, standalone, deps, store }: { slug: string;
       {!state.standalone ? (
         <AppBar position="static" color="transparent" elevation={0}>
           <Toolbar>
-            <IconButton edge="start" aria-label="Volver" onClick={() => state.back()}>
+            <IconButton edge="start" aria-label={tr(T.back, s)} onClick={() => state.back()}>
               <ArrowBackIcon />
             </IconButton>
           </Toolbar>
@@ -93,10 +98,10 @@ export function StoreLinkView({ slug, standalone, deps, store }: { slug: string;
       ) : null}
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '12px' }}>
         <ErrorOutlineIcon sx={(t) => ({ fontSize: 48, color: t.scheme.error })} />
-        <Typography>{STORE_NOT_FOUND}</Typography>
+        <Typography>{tr(T.notFound, s)}</Typography>
         {!state.standalone ? (
           <Button variant="contained" onClick={() => state.back()}>
-            Volver
+            {tr(T.back, s)}
           </Button>
         ) : null}
       </Box>

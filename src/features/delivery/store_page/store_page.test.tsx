@@ -110,7 +110,7 @@ describe('the store link screen', () => {
     return Object.assign(deps, { replaceWithStore, pop });
   };
 
-  it('"/d/": a found slug replaces the route by the store page; a refused one shows "Negocio no encontrado" and "Volver"', async () => {
+  it('"/d/": a found slug replaces the route by the store page; a refused one shows "Business not found" and "Back"', async () => {
     setAppNavigator({} as AppNavigator);
     const found = linkDeps(async () => 'store-9');
     renderInApp(<StoreLinkView slug="ok" standalone={false} deps={found} store={() => null} />);
@@ -118,8 +118,8 @@ describe('the store link screen', () => {
     cleanup();
     const refused = linkDeps(async () => Promise.reject(new Error('404')));
     renderInApp(<StoreLinkView slug="nope" standalone={false} deps={refused} store={() => null} />, { locale: 'en' });
-    expect(await screen.findByText('Negocio no encontrado')).toBeTruthy();
-    act(() => screen.getAllByRole('button', { name: 'Volver' }).at(-1)!.click());
+    expect(await screen.findByText('Business not found')).toBeTruthy();
+    act(() => screen.getAllByRole('button', { name: 'Back' }).at(-1)!.click());
     expect(refused.pop).toHaveBeenCalled();
   });
 

@@ -11,14 +11,12 @@ import { CameraUpdates, boundsOf, mapMarker, MarkerIcons, type MapMarker, type M
 import type { DeliveryOrder } from '../delivery_order';
 import { FINAL_ORDER_STATUSES } from './tracking_sheet_model';
 import type { TrackingMarkerIcons } from './tracking_marker_icons';
+import { tr } from '../../../core/l10n';
+import { orderTrackingTexts as OT } from './order_tracking_texts';
 
 export const ORDER_POLL_MS = 15_000;
 export const FIT_PADDING = 60;
 export const ORDER_PUSH_TYPE = 'FOOD_ORDER_UPDATE';
-export const QUOTE_ACCEPTED = 'Cotización aceptada';
-export const QUOTE_ACCEPT_FAILED = 'No se pudo aceptar la cotización: ';
-export const QUOTE_REJECT_FAILED = 'No se pudo rechazar: ';
-export const DEFAULT_CANCEL_REASON = 'El negocio no pudo aceptar tu pedido en este momento.';
 
 export interface DeliveryTrackingDeps {
   service: {
@@ -216,9 +214,9 @@ export class DeliveryTrackingScreenState extends ScreenState {
     try {
       await this.deps.service.acceptQuote(orderId);
       await this.loadOrder(false);
-      if (this.mounted) this.deps.snack(QUOTE_ACCEPTED, false);
+      if (this.mounted) this.deps.snack(tr(OT.quoteAccepted), false);
     } catch (e) {
-      if (this.mounted) this.deps.snack(`${QUOTE_ACCEPT_FAILED}${errorText(e)}`, true);
+      if (this.mounted) this.deps.snack(`${tr(OT.quoteAcceptFailed)}${errorText(e)}`, true);
     } finally {
       this.setState(() => (this.respondingToQuote = false));
     }
@@ -240,7 +238,7 @@ export class DeliveryTrackingScreenState extends ScreenState {
       await this.deps.service.rejectQuote(orderId);
       await this.loadOrder(false);
     } catch (e) {
-      if (this.mounted) this.deps.snack(`${QUOTE_REJECT_FAILED}${errorText(e)}`, true);
+      if (this.mounted) this.deps.snack(`${tr(OT.quoteRejectFailed)}${errorText(e)}`, true);
     } finally {
       this.setState(() => (this.respondingToQuote = false));
     }

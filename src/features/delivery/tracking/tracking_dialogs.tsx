@@ -5,12 +5,13 @@ import { ErrorOutlineIcon } from '../../../core/widgets/icons';
 import { formatAmountGrouped } from '../../../core/widgets/formatters';
 import type { DeliveryOrder } from '../delivery_order';
 import { WalletGlyph } from '../order_glyphs';
-import { DEFAULT_CANCEL_REASON } from './delivery_tracking_state';
+import { tr, useS } from '../../../core/l10n';
+import { orderTrackingTexts as T } from './order_tracking_texts';
 
 /** The reason shown: the order's own, trimmed, else the default one. */
 export function cancelReasonText(order: Pick<DeliveryOrder, 'cancelReason'>): string {
   const reason = (order.cancelReason ?? '').trim();
-  return reason !== '' ? reason : DEFAULT_CANCEL_REASON;
+  return reason !== '' ? reason : tr(T.defaultCancelReason);
 }
 
 /** Whether the refund box shows: the order was paid by card or from the wallet. */
@@ -19,26 +20,27 @@ export function showsRefund(order: Pick<DeliveryOrder, 'paymentType'>): boolean 
 }
 
 function CancelledBody({ order, onClose }: { order: DeliveryOrder; onClose: () => void }) {
+  const s = useS();
   return (
     <>
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: '20px' }}>
         <ErrorOutlineIcon sx={(t) => ({ fontSize: 48, color: t.scheme.error })} />
       </Box>
-      <DialogTitle sx={{ textAlign: 'center' }}>Pedido rechazado</DialogTitle>
+      <DialogTitle sx={{ textAlign: 'center' }}>{tr(T.orderRejected, s)}</DialogTitle>
       <DialogContent>
         <Typography data-testid="cancel-reason">{cancelReasonText(order)}</Typography>
         {showsRefund(order) && (
           <Box data-testid="refund-box" sx={(t) => ({ display: 'flex', gap: '8px', alignItems: 'center', mt: '12px', p: '12px', borderRadius: '10px', bgcolor: t.scheme.primaryContainer, color: t.scheme.onPrimaryContainer })}>
             <WalletGlyph />
-            <Typography sx={{ color: 'inherit' }}>{`Tu pago de ${formatAmountGrouped(order.totalAmount, order.currency)} fue abonado a tu billetera.`}</Typography>
+            <Typography sx={{ color: 'inherit' }}>{tr(T.refunded, s).replace('{amount}', formatAmountGrouped(order.totalAmount, order.currency))}</Typography>
           </Box>
         )}
-        <Typography sx={{ mt: '12px' }}>Puedes pedirlo de otra forma desde otro negocio o intentar nuevamente.</Typography>
+        <Typography sx={{ mt: '12px' }}>{tr(T.orderElsewhere, s)}</Typography>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onClose}>Volver</Button>
+        <Button onClick={onClose}>{tr(T.back, s)}</Button>
         <Button variant="contained" onClick={onClose}>
-          Pedir de otra forma
+          {tr(T.orderAnotherWay, s)}
         </Button>
       </DialogActions>
     </>
@@ -55,14 +57,14 @@ export async function confirmQuoteReject(): Promise<boolean> {
   const answer = await showDialog<boolean>(
     (close) => (
       <>
-        <DialogTitle>Rechazar cotización</DialogTitle>
+        <DialogTitle>{tr(T.rejectQuote)}</DialogTitle>
         <DialogContent>
-          <Typography>¿Seguro que quieres rechazar? El pedido se cancelará y tendrás que volver a hacer una solicitud si cambias de opinión.</Typography>
+          <Typography>{tr(T.rejectQuoteBody)}</Typography>
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => close(false)}>Cancelar</Button>
+          <Button onClick={() => close(false)}>{tr(T.cancel)}</Button>
           <Button variant="contained" color="error" onClick={() => close(true)}>
-            Rechazar
+            {tr(T.reject)}
           </Button>
         </DialogActions>
       </>

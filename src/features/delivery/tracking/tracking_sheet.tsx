@@ -9,6 +9,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { amber, grey, red } from '@mui/material/colors';
 import { tr, useS, type S } from '../../../core/l10n';
 import { formatAmount, formatAmountGrouped } from '../../../core/widgets/formatters';
+import { orderTrackingTexts as OT } from './order_tracking_texts';
 import type { DeliveryOrder } from '../delivery_order';
 import { StoreGlyph } from '../../../core/widgets/glyphs/delivery_glyphs';
 import {
@@ -76,8 +77,8 @@ export function TrackingSheet(p: TrackingSheetProps) {
       {o.quoteStatus === 'PENDING_QUOTE' && <WaitingCard order={o} />}
       {o.quoteStatus === 'QUOTED' && <QuoteCard {...p} />}
       {pickup && (o.pickupCode ?? '') !== '' && (
-        <CodeCard testId="pickup-code" icon={StorefrontGlyph} title="Tu código de retiro" code={o.pickupCode!}>
-          <Typography sx={{ fontSize: 12, textAlign: 'center', color: 'inherit' }}>Muéstralo en el local cuando llegues.</Typography>
+        <CodeCard testId="pickup-code" icon={StorefrontGlyph} title={tr(OT.pickupCode, s)} code={o.pickupCode!}>
+          <Typography sx={{ fontSize: 12, textAlign: 'center', color: 'inherit' }}>{tr(OT.showAtStore, s)}</Typography>
         </CodeCard>
       )}
       {code && (o.status === 'DRIVER_ASSIGNED' || o.status === 'DRIVER_ARRIVED') && (
@@ -188,12 +189,13 @@ function StepProgress({ current, pickup, s }: { current: number; pickup: boolean
 }
 
 function WaitingCard({ order }: { order: DeliveryOrder }) {
+  const s = useS();
   return (
     <Box data-testid="quote-waiting" sx={{ display: 'flex', gap: '10px', mt: '12px', p: '12px', borderRadius: '12px', bgcolor: alpha(amber[500], 0.08), border: `1px solid ${alpha(amber[500], 0.4)}` }}>
       <HourglassGlyph sx={{ color: amber[700] }} />
       <Box>
-        <Typography sx={{ fontWeight: 700, color: amber[800] }}>Esperando cotización</Typography>
-        <Typography sx={(t) => ({ fontSize: 12, color: t.scheme.onSurfaceVariant })}>El negocio está revisando tu solicitud:</Typography>
+        <Typography sx={{ fontWeight: 700, color: amber[800] }}>{tr(OT.waitingQuote, s)}</Typography>
+        <Typography sx={(t) => ({ fontSize: 12, color: t.scheme.onSurfaceVariant })}>{tr(OT.reviewingRequest, s)}</Typography>
         {(order.customRequestText ?? '') !== '' && <Typography sx={{ fontStyle: 'italic', fontSize: 13 }}>{order.customRequestText}</Typography>}
       </Box>
     </Box>
@@ -201,6 +203,7 @@ function WaitingCard({ order }: { order: DeliveryOrder }) {
 }
 
 function QuoteCard({ order, respondingToQuote, onAcceptQuote, onRejectQuote }: TrackingSheetProps) {
+  const s = useS();
   return (
     <Box
       data-testid="quote-card"
@@ -208,7 +211,7 @@ function QuoteCard({ order, respondingToQuote, onAcceptQuote, onRejectQuote }: T
     >
       <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
         <ReceiptGlyph sx={(t) => ({ color: t.scheme.primary })} />
-        <Typography sx={{ fontWeight: 700 }}>Cotización del negocio</Typography>
+        <Typography sx={{ fontWeight: 700 }}>{tr(OT.businessQuote, s)}</Typography>
       </Box>
       <Typography data-testid="quoted-amount" sx={(t) => ({ textAlign: 'center', fontSize: 28, fontWeight: 700, color: t.scheme.primary, my: '8px' })}>
         {formatAmountGrouped(order.quotedAmount ?? 0, order.currency)}
@@ -216,10 +219,10 @@ function QuoteCard({ order, respondingToQuote, onAcceptQuote, onRejectQuote }: T
       {(order.customRequestText ?? '') !== '' && <Box sx={(t) => ({ p: '8px', borderRadius: '8px', bgcolor: t.scheme.surface, mb: '8px' })}>{order.customRequestText}</Box>}
       <Box sx={{ display: 'flex', gap: '8px' }}>
         <Button variant="outlined" color="error" disabled={respondingToQuote} onClick={onRejectQuote} sx={{ flex: 1, textTransform: 'none' }}>
-          Rechazar
+          {tr(OT.reject, s)}
         </Button>
         <Button variant="contained" disabled={respondingToQuote} onClick={onAcceptQuote} sx={{ flex: 2, textTransform: 'none' }}>
-          {respondingToQuote ? <CircularProgress size={18} /> : 'Aceptar y pagar'}
+          {respondingToQuote ? <CircularProgress size={18} /> : tr(OT.acceptAndPay, s)}
         </Button>
       </Box>
     </Box>

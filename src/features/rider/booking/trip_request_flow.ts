@@ -15,7 +15,7 @@ import { ApiError, isUnknownOutcome } from '../../../core/network/api_error';
 import { errorText } from '../../../core/services/error_text';
 import { LatLng } from '../../map';
 import { registrationErrorKey } from '../../registration';
-import { tripPaymentPage, type PaymentWebPageOptions } from '../../wallet';
+import { PAYMENT_LABEL_CARD, PAYMENT_LABEL_CASH, PAYMENT_LABEL_COMPANY, tripPaymentPage, type PaymentWebPageOptions } from '../../wallet';
 import type { RiderTripService } from './rider_trip_service';
 import type { TripRequestArgs, TripRequestResult, TripStopPoint } from './trip_request_models';
 
@@ -143,7 +143,7 @@ export function gatherTripRequest(c: TripRequestChoices, cardSecurityCode: strin
   const tiers = service.sizeTier ?? [];
   const packageSize = tiers.length > 0 ? tiers[Math.max(0, Math.min(tiers.length - 1, c.packageSizeIndex))].label : null;
   const custom = c.selectedCustomMethodId !== null;
-  const paymentMethod = c.paymentLabel === 'Empresa' ? 'b2b' : c.paymentLabel === 'Efectivo' || custom ? 'cash' : 'card';
+  const paymentMethod = c.paymentLabel === PAYMENT_LABEL_COMPANY ? 'b2b' : c.paymentLabel === PAYMENT_LABEL_CASH || custom ? 'cash' : 'card';
   const inner = c.route.length >= 3 ? c.route.slice(1, -1) : [];
   const middle = inner.map((p) => ({ address: p.address, lat: p.location?.latitude ?? 0, lng: p.location?.longitude ?? 0 }));
   const withSurcharge = service.minPassengersForBase != null && service.perPassengerSurcharge != null;
@@ -167,8 +167,8 @@ export function gatherTripRequest(c: TripRequestChoices, cardSecurityCode: strin
     packageSize,
     scheduledFor: c.isScheduled ? c.scheduledAt : null,
     stops: middle.length > 0 ? middle : null,
-    useWallet: c.useWallet && c.walletBalance > 0 && c.paymentLabel !== 'Empresa' && !c.isScheduled,
-    cashChangeFor: c.paymentLabel === 'Efectivo' && !custom ? cashAmountOf(c.cashChangeText) : null,
+    useWallet: c.useWallet && c.walletBalance > 0 && c.paymentLabel !== PAYMENT_LABEL_COMPANY && !c.isScheduled,
+    cashChangeFor: c.paymentLabel === PAYMENT_LABEL_CASH && !custom ? cashAmountOf(c.cashChangeText) : null,
     passengerCount: withSurcharge ? c.passengerCount : 1,
   };
   const waypoints = inner.filter((p) => p.location).map((p) => LatLng.from(p.location!));
@@ -241,13 +241,13 @@ export class TripRequestFlow {
 
   private async request(c: TripRequestChoices, ui: TripRequestUi): Promise<void> {
     if (c.services.length === 0) return;
-    if (c.paymentLabel === 'Tarjeta' && !c.selectedCard && !c.selectedRedirectProvider) {
+    if (c.paymentLabel === PAYMENT_LABEL_CARD && !c.selectedCard && !c.selectedRedirectProvider) {
       ui.showAddCardDialog();
       return;
     }
     let code: string | null = null;
     const card = c.selectedCard;
-    if (c.paymentLabel === 'Tarjeta' && card && (card.provider ?? '').toUpperCase() === 'MERCADOPAGO') {
+    if (c.paymentLabel === PAYMENT_LABEL_CARD && card && (card.provider ?? '').toUpperCase() === 'MERCADOPAGO') {
       code = await ui.askCardSecurityCode(card.cardBrand ?? null, card.cardLast4 ?? null);
       if (!code) {
         if (ui.mounted) ui.snack(tr(T.cvvCancelled));

@@ -1,4 +1,5 @@
 import type { ApiService } from '../../../core/network';
+import { tr, type TrTexts } from '../../../core/l10n';
 import { ApiError } from '../../../core/network/api_error';
 import type { Coupon } from './promotion_models';
 
@@ -9,8 +10,11 @@ export class PromotionCodeError extends Error {
   override readonly name = 'PromotionCodeError';
 }
 
-export const INVALID_CODE = 'Código no válido. Verifica e intenta de nuevo.';
-export const REDEEM_FAILED = 'No se pudo aplicar el código. Intenta de nuevo más tarde.';
+/** The messages of a code that could not be applied. */
+export const promotionCodeTexts = {
+  invalid: { es: 'Código no válido. Verifica e intenta de nuevo.', en: 'Invalid code. Check it and try again.', it: 'Codice non valido. Controlla e riprova.' },
+  failed: { es: 'No se pudo aplicar el código. Intenta de nuevo más tarde.', en: 'Could not apply the code. Try again later.', it: 'Impossibile applicare il codice. Riprova più tardi.' },
+} as const satisfies Record<string, TrTexts>;
 
 /**
  * The rider's promotions and referrals, on the "rider_api" client. The
@@ -59,13 +63,13 @@ export class PromotionService {
       return { type: 'coupon', coupon: await this.redeemCoupon(code) };
     } catch (e) {
       if (!(e instanceof ApiError)) throw e;
-      if (e.status !== 404) throw new PromotionCodeError((e.response ? serverText(e) : null) ?? REDEEM_FAILED);
+      if (e.status !== 404) throw new PromotionCodeError((e.response ? serverText(e) : null) ?? tr(promotionCodeTexts.failed));
     }
     try {
       await this.applyReferral(code);
       return { type: 'referral' };
     } catch (e) {
-      if (e instanceof ApiError) throw new PromotionCodeError(serverText(e) ?? INVALID_CODE);
+      if (e instanceof ApiError) throw new PromotionCodeError(serverText(e) ?? tr(promotionCodeTexts.invalid));
       throw e;
     }
   }

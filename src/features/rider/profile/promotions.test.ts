@@ -3,7 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { ApiError, type ApiService } from '../../../core/network';
 import { Coupon } from './promotion_models';
 import { CodeRedeemed, PromotionsBloc, PromotionsError, PromotionsLoaded, PromotionsLoading, RedeemCode, LoadPromotions, type PromotionsState } from './promotions_bloc';
-import { INVALID_CODE, PromotionService, REDEEM_FAILED } from './promotion_service';
+import { PromotionService, promotionCodeTexts } from './promotion_service';
+
+const INVALID_CODE = promotionCodeTexts.invalid.es;
+const REDEEM_FAILED = promotionCodeTexts.failed.es;
 
 const coupon = { id: 'c1', code: 'VERANO20', discountType: 'PERCENTAGE', discountValue: 15, validFrom: '2026-01-01T00:00:00Z' };
 const httpError = (status: number | null, data?: unknown) =>

@@ -1,7 +1,8 @@
 /** One receipt, read only: its total, the trip and the receipt's details. */
 import { Box, Divider, Paper, Stack, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useS } from '../../../core/l10n';
+import { tr, useS } from '../../../core/l10n';
+import { receiptsTexts as T } from './receipts_texts';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { AppButton } from '../../../core/widgets/app_button';
 import { CheckIcon } from '../../../core/widgets/icons';
@@ -47,45 +48,45 @@ function ReceiptAmountRow({ label, value, emphasized }: { label: string; value: 
 export function ReceiptDetailScreen({ receipt }: { receipt: TripReceipt }) {
   const s = useS();
   const navigator = useAppNavigator();
-  const title = receipt.receiptNumber === '' ? 'Detalle de Recibo' : `Recibo #${receipt.receiptNumber}`;
+  const title = receipt.receiptNumber === '' ? tr(T.detailTitle, s) : `${tr(T.receiptPrefix, s)}${receipt.receiptNumber}`;
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }} data-testid="receipt-detail">
       <RecordTitleBar title={title} onBack={() => void navigator.pop()} />
       <Stack spacing={2} sx={{ p: 2, overflowY: 'auto' }}>
         <Paper sx={{ p: 2, borderRadius: 3, textAlign: 'center' }} data-testid="receipt-header">
-          <Typography color="text.secondary">Total</Typography>
+          <Typography color="text.secondary">{tr(T.total, s)}</Typography>
           <Typography variant="h4" fontWeight={700}>
             {receipt.totalText}
           </Typography>
-          {receipt.receiptNumber !== '' && <Typography variant="caption">{`Recibo #${receipt.receiptNumber}`}</Typography>}
+          {receipt.receiptNumber !== '' && <Typography variant="caption">{`${tr(T.receiptPrefix, s)}${receipt.receiptNumber}`}</Typography>}
         </Paper>
-        <ReceiptSectionTitle>Informacion del Viaje</ReceiptSectionTitle>
+        <ReceiptSectionTitle>{tr(T.tripInfo, s)}</ReceiptSectionTitle>
         <Paper variant="outlined" sx={{ px: 2, borderRadius: 3 }}>
-          <ReceiptInfoRow icon={<CircleGlyph sx={{ color: '#4CAF50' }} fontSize="small" />} label="Origen" value={receipt.origin ?? 'No disponible'} />
+          <ReceiptInfoRow icon={<CircleGlyph sx={{ color: '#4CAF50' }} fontSize="small" />} label={tr(T.origin, s)} value={receipt.origin ?? tr(T.notAvailable, s)} />
           <Divider />
-          <ReceiptInfoRow icon={<PinGlyph sx={{ color: '#C62828' }} fontSize="small" />} label="Destino" value={receipt.destination ?? 'No disponible'} />
+          <ReceiptInfoRow icon={<PinGlyph sx={{ color: '#C62828' }} fontSize="small" />} label={tr(T.destination, s)} value={receipt.destination ?? tr(T.notAvailable, s)} />
           <Divider />
-          <ReceiptInfoRow icon={<Box sx={{ width: 20 }} />} label="Fecha" value={receipt.dateLabel()} />
+          <ReceiptInfoRow icon={<Box sx={{ width: 20 }} />} label={tr(T.date, s)} value={receipt.dateLabel()} />
           {receipt.tripCode !== null && (
             <>
               <Divider />
-              <ReceiptInfoRow icon={<Box sx={{ width: 20 }} />} label="Codigo de Viaje" value={receipt.tripCode} />
+              <ReceiptInfoRow icon={<Box sx={{ width: 20 }} />} label={tr(T.tripCode, s)} value={receipt.tripCode} />
             </>
           )}
         </Paper>
-        <ReceiptSectionTitle>Detalles del Recibo</ReceiptSectionTitle>
+        <ReceiptSectionTitle>{tr(T.receiptDetails, s)}</ReceiptSectionTitle>
         <Paper variant="outlined" sx={{ px: 2, py: 1, borderRadius: 3 }}>
-          <ReceiptAmountRow label="Total" value={receipt.totalText} emphasized />
+          <ReceiptAmountRow label={tr(T.total, s)} value={receipt.totalText} emphasized />
           <Divider />
-          <ReceiptAmountRow label="Moneda" value={receipt.currency} />
+          <ReceiptAmountRow label={tr(T.currency, s)} value={receipt.currency} />
           {receipt.emailSentAt !== null && (
             <Stack direction="row" spacing={1} alignItems="center" sx={{ color: '#2E7D32', py: 1 }}>
               <CheckIcon fontSize="small" />
-              <Typography variant="body2">Recibo enviado por email</Typography>
+              <Typography variant="body2">{tr(T.emailed, s)}</Typography>
             </Stack>
           )}
         </Paper>
-        <AppButton variant="outline" icon={DownloadGlyph} label="Descargar PDF" onPressed={() => showPdfComingSoon(s)} />
+        <AppButton variant="outline" icon={DownloadGlyph} label={tr(T.downloadPdf, s)} onPressed={() => showPdfComingSoon(s)} />
       </Stack>
     </Box>
   );

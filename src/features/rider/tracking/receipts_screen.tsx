@@ -5,6 +5,7 @@ import { ScreenState, useOwnedScreenState } from '../../../core/bloc/screen_stat
 import { sl } from '../../../core/di/service_locator';
 import { tr, useS } from '../../../core/l10n';
 import { translateMessage } from '../../../core/l10n/messages';
+import { receiptsTexts as RT } from './receipts_texts';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { AppButton } from '../../../core/widgets/app_button';
 import { ChevronRightIcon, ErrorIcon } from '../../../core/widgets/icons';
@@ -82,16 +83,16 @@ export function ReceiptsListView({ bloc }: { bloc: ReceiptsBloc }) {
       <Stack sx={{ flex: 1, p: 3 }} alignItems="center" justifyContent="center" spacing={2} data-testid="receipts-error">
         <ErrorIcon sx={{ fontSize: 48 }} color="error" />
         <Typography textAlign="center">{translateMessage(s, state.messageKey)}</Typography>
-        <AppButton label="Reintentar" onPressed={() => bloc.add(new ReceiptsLoadRequested())} />
+        <AppButton label={tr(RT.retry, s)} onPressed={() => bloc.add(new ReceiptsLoadRequested())} />
       </Stack>
     );
   } else if (state instanceof ReceiptsLoaded && state.receipts.length === 0) {
     body = (
       <Stack sx={{ flex: 1, p: 3 }} alignItems="center" justifyContent="center" spacing={1} data-testid="receipts-empty">
         <DownloadGlyph sx={{ fontSize: 64 }} color="disabled" />
-        <Typography fontWeight={600}>No tienes recibos</Typography>
+        <Typography fontWeight={600}>{tr(RT.noReceipts, s)}</Typography>
         <Typography variant="body2" color="text.secondary" textAlign="center">
-          Tus recibos de viaje apareceran aqui despues de completar un viaje.
+          {tr(RT.noReceiptsBody, s)}
         </Typography>
       </Stack>
     );

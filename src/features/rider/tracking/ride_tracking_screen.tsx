@@ -153,12 +153,12 @@ const BIG_CODE = { fontSize: '36px', fontWeight: 700, letterSpacing: '8px' } as 
 function DeliveryCard({ state }: { state: RideTrackingScreenState }) {
   const v = useScreenSelector(state, (s) => ({ on: s.isDelivery, phase: s.phase, business: s.businessName, code: s.deliveryCode, require: s.requireCustomerCode }));
   if (!v.on) return null;
-  const business = v.business ?? 'el negocio';
+  const business = v.business ?? tr(T.theBusiness);
   const line = {
-    searching: 'Buscando repartidor disponible…',
-    driverEnRoute: `Repartidor asignado — yendo a ${business}`,
-    driverArrived: `Recolectando tu pedido en ${business}`,
-    inProgress: 'En camino a tu dirección',
+    searching: tr(T.deliverySearching),
+    driverEnRoute: tr(T.deliveryEnRoute).replace('{business}', business),
+    driverArrived: tr(T.deliveryArrived).replace('{business}', business),
+    inProgress: tr(T.deliveryInProgress),
   }[v.phase];
   const showCode = v.require && v.code !== null && (v.phase === 'inProgress' || v.phase === 'driverArrived');
   return (
@@ -169,7 +169,7 @@ function DeliveryCard({ state }: { state: RideTrackingScreenState }) {
           <Typography data-testid="delivery-code" sx={BIG_CODE}>
             {v.code}
           </Typography>
-          <Typography sx={{ color: '#F44336', fontSize: '13px' }}>No le des el código a tu repartidor hasta tener tu pedido en mano</Typography>
+          <Typography sx={{ color: '#F44336', fontSize: '13px' }}>{tr(T.keepCode)}</Typography>
         </>
       )}
     </PrimaryCard>
@@ -185,14 +185,14 @@ function BoardingPinCard({ state }: { state: RideTrackingScreenState }) {
   if (!v.show) return null;
   return (
     <PrimaryCard testId="boarding-pin-card">
-      <Typography sx={{ fontWeight: 600, color: v.verified ? '#22C55E' : undefined }}>{v.verified ? 'Código validado ✓' : 'Tu PIN para abordar'}</Typography>
+      <Typography sx={{ fontWeight: 600, color: v.verified ? '#22C55E' : undefined }}>{tr(v.verified ? T.codeVerified : T.boardingPin)}</Typography>
       <Typography
         data-testid="boarding-pin"
         sx={(t) => ({ ...BIG_CODE, color: v.verified ? t.palette.text.secondary : t.scheme.primary, textDecoration: v.verified ? 'line-through' : 'none' })}
       >
         {v.pin}
       </Typography>
-      {!v.verified && <Typography sx={{ fontSize: '13px' }}>Dicta este código al conductor cuando te suba al vehículo</Typography>}
+      {!v.verified && <Typography sx={{ fontSize: '13px' }}>{tr(T.tellPin)}</Typography>}
     </PrimaryCard>
   );
 }

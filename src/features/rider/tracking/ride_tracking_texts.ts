@@ -2,6 +2,16 @@ import { type TrTexts } from '../../../core/l10n';
 
 /** The texts of the tracking screen; a missing Italian text shows the Spanish one. */
 export const trackingTexts = {
+  // The delivery card and the boarding PIN; "{business}" stands for the business's name.
+  theBusiness: { es: 'el negocio', en: 'the business', it: "l'attività" },
+  deliverySearching: { es: 'Buscando repartidor disponible…', en: 'Looking for an available courier…', it: 'Ricerca di un corriere disponibile…' },
+  deliveryEnRoute: { es: 'Repartidor asignado — yendo a {business}', en: 'Courier assigned — heading to {business}', it: 'Corriere assegnato — diretto a {business}' },
+  deliveryArrived: { es: 'Recolectando tu pedido en {business}', en: 'Picking up your order at {business}', it: 'Ritiro del tuo ordine presso {business}' },
+  deliveryInProgress: { es: 'En camino a tu dirección', en: 'On the way to your address', it: 'In viaggio verso il tuo indirizzo' },
+  keepCode: { es: 'No le des el código a tu repartidor hasta tener tu pedido en mano', en: "Don't give the code to your courier until you have your order in hand", it: 'Non dare il codice al corriere finché non hai il tuo ordine in mano' },
+  codeVerified: { es: 'Código validado ✓', en: 'Code verified ✓', it: 'Codice verificato ✓' },
+  boardingPin: { es: 'Tu PIN para abordar', en: 'Your boarding PIN', it: 'Il tuo PIN di imbarco' },
+  tellPin: { es: 'Dicta este código al conductor cuando te suba al vehículo', en: 'Read this code to the driver when you get in the vehicle', it: "Detta questo codice all'autista quando sali sul veicolo" },
   loading: { es: 'Cargando información del viaje...', en: 'Loading trip information...', it: 'Caricamento delle informazioni della corsa...' },
   loadError: { es: 'Error al cargar los datos del viaje', en: 'Error loading trip data', it: 'Errore nel caricamento dei dati della corsa' },
   retry: { it: 'Riprova', es: 'Reintentar', en: 'Retry' },

@@ -8,7 +8,7 @@ import { installFakeCapabilities, type FakeCapabilities } from '../../../platfor
 import { RiderTripStop } from '../booking/rider_trip_record';
 import { SearchingDriverScreen } from '../booking/searching_driver_screen';
 import { fakeTripLive, settle } from '../booking/trip_live_testing';
-import { PassengerSecurityCodeCard, SECURITY_CODE_SHARE_SUBJECT } from './passenger_security_code_card';
+import { PassengerSecurityCodeCard, securityCodeShareSubject } from './passenger_security_code_card';
 import { driverInitial, TripDriverCard } from './trip_driver_card';
 import { stopMark, TripStopsSection } from './trip_stops_section';
 import { G } from './tracking_glyphs';
@@ -27,7 +27,7 @@ describe('PassengerSecurityCodeCard', () => {
     expect(fakes.clipboard.text).toBe('4411');
     expect(feedbackController.snapshot().snacks.map((s) => [s.message, s.plain?.durationMs])).toEqual([['Código 4411 copiado', 2000]]);
     await userEvent.click(screen.getByRole('button', { name: 'Compartir código + viaje' }));
-    expect(fakes.shareSheet.shared).toEqual([{ text: 'Código 4411 del viaje ZX-1', subject: SECURITY_CODE_SHARE_SUBJECT }]);
+    expect(fakes.shareSheet.shared).toEqual([{ text: 'Código 4411 del viaje ZX-1', subject: securityCodeShareSubject() }]);
   });
 
   it('shows no snack bar when it is gone before the copy ends', async () => {

@@ -14,9 +14,13 @@ const T = {
   needCard: { es: 'Necesitas agregar una tarjeta para pagar con este método.', en: 'You need to add a card to pay with this method.', it: 'Devi aggiungere una carta per pagare con questo metodo.' },
   pending: { es: 'Pago pendiente', en: 'Pending payment', it: 'Pagamento in sospeso' },
   goToWallet: { es: 'Ir a billetera', en: 'Go to wallet', it: 'Vai al portafoglio' },
+  readdCard: {
+    es: 'Tu tarjeta de MercadoPago necesita volverse a agregar. Toca "Agregar tarjeta" para continuar.',
+    en: 'Your MercadoPago card needs to be added again. Tap "Add card" to continue.',
+    it: 'La tua carta MercadoPago deve essere aggiunta di nuovo. Tocca "Aggiungi carta" per continuare.',
+  },
 } satisfies Record<string, TrTexts>;
 
-const READD_DEFAULT = 'Tu tarjeta de MercadoPago necesita volverse a agregar. Toca "Agregar tarjeta" para continuar.';
 
 function PaymentDialog(props: { title: string; text: string; action: string; warning?: boolean; filled?: boolean; close: (go: boolean) => void }) {
   return (
@@ -54,7 +58,7 @@ export function showAddCardDialog(): Promise<boolean> {
 
 /** A Mercado Pago card that has to be added again, with the server's text when it sent one. */
 export function showReAddCardDialog(error: string | null): Promise<boolean> {
-  return open(tr(T.addCard), error ?? READD_DEFAULT, tr(T.addCard), { warning: true, filled: true });
+  return open(tr(T.addCard), error ?? tr(T.readdCard), tr(T.addCard), { warning: true, filled: true });
 }
 
 /** A balance still owed: true when the rider chose to go to the wallet. */

@@ -33,6 +33,7 @@ export function passengerSelectorFacts(stored: number, service: RideServiceType,
 }
 
 export function PassengerCountSelector({ state, service }: { state: RideOptionsScreenState; service: RideServiceType }) {
+  const s = useS();
   const f = passengerSelectorFacts(state.passengerCount, service, (a) => state.money(a));
   return (
     <Card variant="outlined" data-testid="passenger-selector" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 1.5, py: 1, mt: 1, borderRadius: 3 }}>
@@ -53,9 +54,9 @@ export function PassengerCountSelector({ state, service }: { state: RideOptionsS
       <Typography data-testid="passenger-count" sx={{ minWidth: 20, textAlign: 'center' }} fontWeight={700}>
         {f.count}
       </Typography>
-      <Tooltip title="Más pasajeros">
+      <Tooltip title={tr(T.morePassengers, s)}>
         <span>
-          <IconButton aria-label="Más pasajeros" disabled={!f.canIncrease} onClick={() => state.setPassengerCount(f.count + 1)}>
+          <IconButton aria-label={tr(T.morePassengers, s)} disabled={!f.canIncrease} onClick={() => state.setPassengerCount(f.count + 1)}>
             <RideGlyph codePoint={0xe050} />
           </IconButton>
         </span>

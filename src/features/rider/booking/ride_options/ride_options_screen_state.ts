@@ -427,9 +427,9 @@ export class RideOptionsScreenState extends ScreenState {
     const t = offer ?? total;
     const walletPart = Math.min(this.walletBalance, t);
     const rest = Math.max(0, t - walletPart);
-    let restLabel = 'Cobrar al conductor';
-    if (rest <= 0) restLabel = 'Pagado completo con wallet';
-    else if (this.paymentLabel !== CASH && this.selectedCustomMethodId === null) restLabel = 'Cobrar a tarjeta';
+    let restLabel = tr(T.collectByDriver);
+    if (rest <= 0) restLabel = tr(T.paidWithWallet);
+    else if (this.paymentLabel !== CASH && this.selectedCustomMethodId === null) restLabel = tr(T.chargeCard);
     return { total: t, walletPart, rest, restLabel };
   }
 

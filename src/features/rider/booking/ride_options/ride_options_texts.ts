@@ -2,6 +2,10 @@ import type { TrTexts } from '../../../../core/l10n';
 
 /** The ride options screen's own texts. */
 export const rideOptionsTexts = {
+  morePassengers: { es: 'Más pasajeros', en: 'More passengers', it: 'Più passeggeri' },
+  collectByDriver: { es: 'Cobrar al conductor', en: 'Pay the driver', it: "Paga all'autista" },
+  paidWithWallet: { es: 'Pagado completo con wallet', en: 'Paid in full with wallet', it: 'Pagato interamente con il wallet' },
+  chargeCard: { es: 'Cobrar a tarjeta', en: 'Charge to card', it: 'Addebita sulla carta' },
   title: { es: 'Elige tu viaje', en: 'Choose your ride', it: 'Scegli la tua corsa' },
   groupPeople: { es: 'Personas', en: 'People', it: 'Persone' },
   groupDeliveries: { es: 'Envíos y servicios', en: 'Deliveries & services', it: 'Spedizioni e servizi' },
