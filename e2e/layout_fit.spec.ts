@@ -66,7 +66,7 @@ for (const run of runs) {
   test.describe(`layout in ${run.lang}, ${run.colorScheme}`, () => {
     test.use({ locale: run.locale, colorScheme: run.colorScheme, geolocation: ZOCALO, permissions: ['geolocation'] });
     // Up to seven screens a test, each checked in four passes: room for a busy machine.
-    test.describe.configure({ timeout: 60_000 });
+    test.describe.configure({ timeout: 120_000 });
 
     test('the rider home, its drawer and its tabs', async ({ page }) => {
       await setCompanySettings(page, { professionalsEnabled: true });

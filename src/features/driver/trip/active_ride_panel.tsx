@@ -424,10 +424,11 @@ function CollectTotal({ state }: { state: ActiveRideScreenState }) {
   const s = useS();
   const theme = useTheme();
   const c = theme.palette.primary.main;
+  const tone = statusToneIn(c, theme.scheme);
   return (
-    <Box data-testid="collect-total" sx={{ display: 'flex', justifyContent: 'space-between', p: 1.5, mb: 1.5, borderRadius: '12px', bgcolor: alpha(c, 0.25), border: `1px solid ${alpha(c, 0.3)}` }}>
+    <Box data-testid="collect-total" sx={{ display: 'flex', justifyContent: 'space-between', p: 1.5, mb: 1.5, borderRadius: '12px', bgcolor: tone.tint, border: `1px solid ${alpha(c, 0.3)}` }}>
       <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{tr(panelTexts.collectTotal, s)}</Typography>
-      <Typography color="primary" sx={{ fontSize: 14, fontWeight: 700 }}>
+      <Typography sx={{ fontSize: 14, fontWeight: 700, color: tone.text }}>
         {tripMoney(state, state.trip.cashToCollect)}
       </Typography>
     </Box>
