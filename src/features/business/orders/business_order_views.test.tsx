@@ -112,13 +112,13 @@ describe('BusinessOrderCard', () => {
     }
   });
 
-  it('labels an unknown status with the neutral label, marks merchant orders and counts down without a time as "Por definir"', () => {
+  it('labels an unknown status with the neutral label, marks merchant orders and counts down without a time as "Por definir" ("To be set" in English)', () => {
     renderInApp(<BusinessOrderCard order={order({ status: 'IN_TRANSIT', source: 'MERCHANT_INITIATED' })} onTap={() => {}} showActions />);
     expect(screen.getByText('Estado desconocido')).toBeTruthy();
     expect(screen.getByText('MANUAL')).toBeTruthy();
     cleanup();
     renderInApp(<BusinessOrderCard order={order({ status: 'PREPARING' })} onTap={() => {}} showActions />, { locale: 'en' });
-    expect(screen.getByTestId('card-countdown').textContent).toBe('Ready in Por definir');
+    expect(screen.getByTestId('card-countdown').textContent).toBe('Ready in To be set');
     expect(screen.queryByText('MANUAL')).toBeNull();
   });
 });
