@@ -29,6 +29,12 @@ export const a11yExceptions: readonly A11yException[] = [
     address: /^\/rider\/delivery/,
     reason: 'a closed store\'s card is shown faded as a whole, its "Cerrado" badge included; the fade is how the list tells closed stores apart',
   },
+  {
+    rule: 'color-contrast',
+    html: /^<div class="MuiBox-root[^"]*">(Cerrado|Closed|Chiuso)<\/div>/,
+    address: /^\/rider\/delivery/,
+    reason: 'the "Cerrado" badge inside a closed store\'s faded card (checked on its own when the card is reached through its category list)',
+  },
   // Rows that hold their own small controls.
   {
     rule: 'nested-interactive',

@@ -23,6 +23,16 @@ const texts = {
     sunday: 'Domingo',
     hour: '10 horas',
     minute: '30 minutos',
+    addExtras: 'Agregar Extras',
+    addVariations: 'Agregar Variaciones',
+    name: 'Nombre',
+    add: 'Agregar',
+    variationName: 'Nombre (ej: Tamano)',
+    addOption: 'Agregar opcion',
+    priceAdjustment: 'Ajuste de precio',
+    create: 'Crear',
+    deleteFlan: 'Eliminar "Flan"?',
+    hoursSaved: 'Horarios guardados',
   },
   en: {
     google: 'Continue with Google',
@@ -41,6 +51,16 @@ const texts = {
     sunday: 'Sunday',
     hour: '10 hours',
     minute: '30 minutes',
+    addExtras: 'Add Extras',
+    addVariations: 'Add Variations',
+    name: 'Name',
+    add: 'Add',
+    variationName: 'Name (e.g. Size)',
+    addOption: 'Add option',
+    priceAdjustment: 'Price adjustment',
+    create: 'Create',
+    deleteFlan: 'Delete "Flan"?',
+    hoursSaved: 'Hours saved',
   },
 } as const;
 const browserLocale = { es: 'es-MX', en: 'en-US' } as const;
@@ -99,29 +119,29 @@ for (const lang of ['es', 'en'] as const) {
       await (await chooser).setFiles({ name: 'flan.png', mimeType: 'image/png', buffer: PHOTO });
       await expect(form.getByTestId('product-image-area').locator('img')).toHaveAttribute('src', /\/uploads\/.+\/flan\.png$/);
 
-      await form.getByRole('button', { name: 'Agregar Extras' }).click();
+      await form.getByRole('button', { name: t.addExtras }).click();
       dialog = page.getByRole('dialog');
-      await dialog.getByLabel('Nombre').fill('Crema');
-      await dialog.getByLabel('Precio').fill('10');
-      await dialog.getByRole('button', { name: 'Agregar', exact: true }).click();
+      await dialog.getByLabel(t.name).fill('Crema');
+      await dialog.getByLabel(t.price).fill('10');
+      await dialog.getByRole('button', { name: t.add, exact: true }).click();
       await expect(form.getByTestId('extra-row')).toContainText('+$10.00');
 
-      await form.getByRole('button', { name: 'Agregar Variaciones' }).click();
+      await form.getByRole('button', { name: t.addVariations }).click();
       const variation = page.getByRole('dialog');
-      await variation.getByLabel('Nombre (ej: Tamano)').fill('Tamano');
+      await variation.getByLabel(t.variationName).fill('Tamano');
       for (const [name, adj] of [
         ['Chico', '0'],
         ['Grande', '5'],
       ]) {
-        await variation.getByRole('button', { name: 'Agregar opcion' }).click();
+        await variation.getByRole('button', { name: t.addOption }).click();
         const option = page.getByRole('dialog').last();
-        await option.getByLabel('Nombre', { exact: true }).fill(name);
-        await option.getByLabel('Ajuste de precio').fill(adj);
-        await option.getByRole('button', { name: 'Agregar', exact: true }).click();
+        await option.getByLabel(t.name, { exact: true }).fill(name);
+        await option.getByLabel(t.priceAdjustment).fill(adj);
+        await option.getByRole('button', { name: t.add, exact: true }).click();
         await expect(page.getByRole('dialog')).toHaveCount(1);
       }
       await expect(variation.getByText('+$5.00')).toBeVisible();
-      await variation.getByRole('button', { name: 'Crear' }).click();
+      await variation.getByRole('button', { name: t.create }).click();
       await expect(page.getByRole('dialog')).toHaveCount(0);
       const card = form.getByTestId('variation-card');
       await expect(card).toContainText('Tamano');
@@ -136,7 +156,7 @@ for (const lang of ['es', 'en'] as const) {
       await expect(flan.getByTestId('product-name')).toHaveCSS('text-decoration-line', 'line-through');
       await flan.getByRole('button', { name: `${t.delete} Flan` }).click();
       dialog = page.getByRole('dialog');
-      await expect(dialog).toContainText('Eliminar "Flan"?');
+      await expect(dialog).toContainText(t.deleteFlan);
       await dialog.getByRole('button', { name: t.delete }).click();
       await expect(flan).toHaveCount(0);
 
@@ -158,7 +178,7 @@ for (const lang of ['es', 'en'] as const) {
       await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
       await expect(sunday.getByRole('button', { name: '10:30' })).toBeVisible();
       await page.getByRole('button', { name: t.save, exact: true }).click();
-      await expect(page.getByText('Horarios guardados')).toBeVisible();
+      await expect(page.getByText(t.hoursSaved)).toBeVisible();
 
       const catalog = (await (await page.request.get(`${BACKEND}/__control/business/catalog`)).json()) as { hours: { dayOfWeek: number; openTime: string; closeTime: string }[] };
       expect(catalog.hours[0]).toEqual({ dayOfWeek: 0, openTime: '10:30', closeTime: '22:00' });

@@ -3,8 +3,8 @@ import { signInWithRole } from './journeys';
 import type { Page } from '@playwright/test';
 
 const texts = {
-  es: { myBusinesses: 'Mis negocios', home: 'Inicio', google: 'Continuar con Google', ordersTab: 'Pedidos', closeNow: 'Cerrar negocio ahora', openNow: 'Abrir negocio ahora', closed: 'Cerrado' },
-  en: { myBusinesses: 'My businesses', home: 'Home', google: 'Continue with Google', ordersTab: 'Orders', closeNow: 'Close business now', openNow: 'Open business now', closed: 'Closed' },
+  es: { myBusinesses: 'Mis negocios', home: 'Inicio', google: 'Continuar con Google', ordersTab: 'Pedidos', closeNow: 'Cerrar negocio ahora', openNow: 'Abrir negocio ahora', closed: 'Cerrado', newOrder: '¡Nueva orden!', rejectOrder: 'Rechazar pedido', rejectQuestion: '¿Rechazar pedido?', reject: 'Rechazar' },
+  en: { myBusinesses: 'My businesses', home: 'Home', google: 'Continue with Google', ordersTab: 'Orders', closeNow: 'Close business now', openNow: 'Open business now', closed: 'Closed', newOrder: 'New order!', rejectOrder: 'Reject order', rejectQuestion: 'Reject order?', reject: 'Reject' },
 } as const;
 const browserLocale = { es: 'es-MX', en: 'en-US' } as const;
 
@@ -62,25 +62,25 @@ for (const lang of ['es', 'en'] as const) {
       await expect(page.getByTestId('open-status-title')).toHaveText(t.closed);
 
       const first = await placeOrder(page);
-      await expect(page.getByText('¡Nueva orden!')).toBeVisible();
+      await expect(page.getByText(t.newOrder)).toBeVisible();
       await expect(page.getByTestId('new-order-alert').getByText(`#${first}`)).toBeVisible();
       await expect.poll(() => audioLog(page)).toContain('play:loop');
       expect((await audioLog(page)).filter((e) => e.startsWith('play'))).toEqual(['play:loop']);
       await swipeToAccept(page);
       await expect(page).toHaveURL(/\/business\/orders$/);
-      await expect(page.getByText('¡Nueva orden!')).toBeHidden();
+      await expect(page.getByText(t.newOrder)).toBeHidden();
       expect((await audioLog(page)).at(-1)).toBe('pause');
 
       // Back on the dashboard the next order is rejected after its confirmation.
       await page.getByRole('button', { name: t.home, exact: true }).click();
       await expect(page.getByTestId('business-dashboard')).toBeVisible();
       await placeOrder(page);
-      await expect(page.getByText('¡Nueva orden!')).toBeVisible();
-      await page.getByRole('button', { name: 'Rechazar pedido' }).click();
+      await expect(page.getByText(t.newOrder)).toBeVisible();
+      await page.getByRole('button', { name: t.rejectOrder }).click();
       const dialog = page.getByRole('dialog');
-      await expect(dialog.getByText('¿Rechazar pedido?')).toBeVisible();
-      await dialog.getByRole('button', { name: 'Rechazar', exact: true }).click();
-      await expect(page.getByText('¡Nueva orden!')).toBeHidden();
+      await expect(dialog.getByText(t.rejectQuestion)).toBeVisible();
+      await dialog.getByRole('button', { name: t.reject, exact: true }).click();
+      await expect(page.getByText(t.newOrder)).toBeHidden();
 
       // On the Orders tab a new pending order shows in the badge.
       await page.getByRole('button', { name: t.ordersTab }).click();

@@ -17,6 +17,13 @@ const texts = {
     ready: 'Listo',
     delivered: 'Entregado',
     detail: 'Detalle del pedido',
+    waitingCustomer: 'Esperando cliente',
+    confirmPickup: 'Confirmar entrega al cliente',
+    code: 'Código',
+    confirm: 'Confirmar',
+    amountToCharge: 'Monto a cobrar',
+    detailOptional: 'Detalle (opcional)',
+    sendQuote: 'Enviar cotización al cliente',
   },
   en: {
     google: 'Continue with Google',
@@ -32,6 +39,13 @@ const texts = {
     ready: 'Ready',
     delivered: 'Delivered',
     detail: 'Order detail',
+    waitingCustomer: 'Waiting for the customer',
+    confirmPickup: 'Confirm handover to the customer',
+    code: 'Code',
+    confirm: 'Confirm',
+    amountToCharge: 'Amount to charge',
+    detailOptional: 'Details (optional)',
+    sendQuote: 'Send quote to the customer',
   },
 } as const;
 
@@ -104,11 +118,11 @@ for (const lang of ['es', 'en'] as const) {
     test('a pickup order is handed over to the customer with the code', async ({ page }) => {
       const order = await openFromOrdersTab(page, t, 'pickup');
       await acceptPrepareReady(page, t);
-      await expect(page.getByText('Esperando cliente')).toBeVisible();
-      await page.getByRole('button', { name: 'Confirmar entrega al cliente' }).click();
+      await expect(page.getByText(t.waitingCustomer)).toBeVisible();
+      await page.getByRole('button', { name: t.confirmPickup }).click();
       const dialog = page.getByRole('dialog');
-      await dialog.getByLabel('Código').fill(' k7q2 ');
-      await dialog.getByRole('button', { name: 'Confirmar' }).click();
+      await dialog.getByLabel(t.code).fill(' k7q2 ');
+      await dialog.getByRole('button', { name: t.confirm }).click();
       // Handed over, the order is closed: back to the list, where it shows as completed.
       await expect(page).toHaveURL(/\/business\/orders$/);
       await page.getByRole('tab', { name: t.completed }).click();
@@ -120,9 +134,9 @@ for (const lang of ['es', 'en'] as const) {
       const order = await openFromOrdersTab(page, t, 'custom');
       const card = page.getByTestId('quote-card');
       await expect(card).toContainText('2 cajas de paracetamol');
-      await card.getByLabel('Monto a cobrar').fill('80,5');
-      await card.getByLabel('Detalle (opcional)').fill('2x Paracetamol $60, 1x Jarabe $20,5');
-      await card.getByRole('button', { name: 'Enviar cotización al cliente' }).click();
+      await card.getByLabel(t.amountToCharge).fill('80,5');
+      await card.getByLabel(t.detailOptional).fill('2x Paracetamol $60, 1x Jarabe $20,5');
+      await card.getByRole('button', { name: t.sendQuote }).click();
       await expect(card).toHaveCount(0);
       await expect(page.getByRole('button', { name: t.accept })).toBeVisible();
       expect(await sentBodies(page, `/api/mobile/business/orders/${order.id}/quote`)).toEqual([{ amount: 80.5, itemDetails: '2x Paracetamol $60, 1x Jarabe $20,5' }]);

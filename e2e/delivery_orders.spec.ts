@@ -15,6 +15,10 @@ const texts = {
     courier: 'Repartidor',
     wallet: 'Billetera',
     accepted: 'Pedido aceptado',
+    submitRating: 'Enviar calificacion',
+    waitingQuote: 'Esperando cotización',
+    acceptAndPay: 'Aceptar y pagar',
+    quoteAccepted: 'Cotización aceptada',
   },
   en: {
     google: 'Continue with Google',
@@ -29,6 +33,10 @@ const texts = {
     courier: 'Driver',
     wallet: 'Wallet',
     accepted: 'Order accepted',
+    submitRating: 'Submit rating',
+    waitingQuote: 'Waiting for a quote',
+    acceptAndPay: 'Accept and pay',
+    quoteAccepted: 'Quote accepted',
   },
 } as const;
 
@@ -109,7 +117,7 @@ for (const lang of ['es', 'en'] as const) {
       await control('advance', { orderId, status: 'DELIVERED' }, request);
       await expect(page).toHaveURL(/\/rider\/delivery\/rating$/);
       await page.getByTestId('driver-rating').getByRole('button', { name: '4', exact: true }).click();
-      await page.getByRole('button', { name: 'Enviar calificacion' }).click();
+      await page.getByRole('button', { name: t.submitRating }).click();
       await expect(page).toHaveURL(/\/rider\/delivery$/);
       const rated = await backendRequests(page, `/delivery/orders/${orderId}/rate`);
       expect(rated.map((r) => [r.method, r.body])).toEqual([['POST', { driverRating: 4 }]]);
@@ -122,12 +130,12 @@ for (const lang of ['es', 'en'] as const) {
       await page.getByTestId('rider-shell').getByRole('button', { name: 'Delivery', exact: true }).click();
       await page.getByTestId('active-orders-card').click();
       await page.getByTestId('history-active').getByRole('button', { name: /Súper Don Pepe/ }).click();
-      await expect(page.getByTestId('quote-waiting')).toContainText('Esperando cotización');
+      await expect(page.getByTestId('quote-waiting')).toContainText(t.waitingQuote);
 
       await control('quote', { orderId: customId, amount: 180 }, request);
       await expect(page.getByTestId('quoted-amount')).toHaveText('$180.00');
-      await page.getByRole('button', { name: 'Aceptar y pagar' }).click();
-      await expect(page.getByText('Cotización aceptada')).toBeVisible();
+      await page.getByRole('button', { name: t.acceptAndPay }).click();
+      await expect(page.getByText(t.quoteAccepted)).toBeVisible();
       await expect(page.getByTestId('tracking-title')).toHaveText(t.accepted);
       expect((await backendRequests(page, `/delivery/orders/${customId}/respond-quote`)).map((r) => r.body)).toEqual([{ action: 'accept' }]);
     });

@@ -2,6 +2,10 @@ import { BACKEND, expect, test } from './fixtures';
 import { openInApp, signInWithRole } from './journeys';
 
 const google = { es: 'Continuar con Google', en: 'Continue with Google' } as const;
+const texts = {
+  es: { payouts: 'Pagos automáticos', setUp: 'Configurar pagos automáticos' },
+  en: { payouts: 'Automatic payments', setUp: 'Set up automatic payments' },
+} as const;
 const browserLocale = { es: 'es-MX', en: 'en-US' } as const;
 
 for (const lang of ['es', 'en'] as const) {
@@ -22,12 +26,12 @@ for (const lang of ['es', 'en'] as const) {
       // The payouts open from the links of the business profile.
       await page.getByRole('button', { name: lang === 'es' ? 'Perfil' : 'Profile', exact: true }).click();
       await page.getByTestId('profile-links').getByRole('button', { name: lang === 'es' ? /Pagos automáticos/ : /Automatic payments/ }).click();
-      await expect(page.getByRole('heading', { name: 'Pagos automáticos' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: texts[lang].payouts })).toBeVisible();
       await expect(page.getByTestId('dispersion-status-title')).toHaveText(lang === 'es' ? 'Sin iniciar' : 'Not started');
       await expect(page.getByRole('button', { name: lang === 'es' ? 'Sincronizar' : 'Sync' })).toBeVisible();
 
       const popup = context.waitForEvent('page');
-      await page.getByRole('button', { name: 'Configurar pagos automáticos' }).click();
+      await page.getByRole('button', { name: texts[lang].setUp }).click();
       const onboarding = await popup;
       await onboarding.waitForLoadState();
       expect(onboarding.url()).toBe('https://processor.zuvo.test/onboarding/business?link=1');

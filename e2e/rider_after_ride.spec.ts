@@ -31,14 +31,16 @@ const langs = [
     charged: 'Cobrado a tu tarjeta', submit: 'Enviar calificación', sent: 'Calificación enviada', history: 'Historial', trips: 'Viajes', rateDriver: 'Calificar conductor',
     reportProblem: 'Reportar problema', reason: 'Ruta incorrecta', sendReport: 'Enviar reporte', reportSent: 'Reporte enviado', help: 'Obtener ayuda', repeat: 'Repetir viaje',
     helpTitle: 'Ayuda', faq: 'Preguntas frecuentes', liveChat: 'Chat en vivo', terms: 'Términos y condiciones', duration: '1 h 15 min',
-    question: '¿Puedo cancelar un viaje?', answer: /Sí, puedes cancelar un viaje/,
+    canCancel: '¿Puedo cancelar un viaje?', canCancelAnswer: /Sí, puedes cancelar un viaje/,
+    receipt: 'Recibo #R-2041', tripInfo: 'Informacion del Viaje', downloadPdf: 'Descargar PDF',
   },
   {
     locale: 'en-US', google: 'Continue with Google', work: 'Work', confirm: 'Confirm and search options', cash: 'Cash', button: /^Confirm Taxi/, enRoute: 'Driver en route',
     charged: 'Charged to your card', submit: 'Submit rating', sent: 'Rating submitted', history: 'History', trips: 'Trips', rateDriver: 'Rate driver',
     reportProblem: 'Report problem', reason: 'Wrong route', sendReport: 'Send report', reportSent: 'Report sent', help: 'Get help', repeat: 'Repeat trip',
     helpTitle: 'Help', faq: 'Frequently asked questions', liveChat: 'Live chat', terms: 'Terms and conditions', duration: '1 h 15 min',
-    question: 'Can I cancel a ride?', answer: /Yes, you can cancel a ride/,
+    canCancel: 'Can I cancel a ride?', canCancelAnswer: /Yes, you can cancel a ride/,
+    receipt: 'Receipt #R-2041', tripInfo: 'Trip information', downloadPdf: 'Download PDF',
   },
 ];
 
@@ -115,8 +117,8 @@ for (const lang of langs) {
       await expect(help.getByText(lang.helpTitle, { exact: true })).toBeVisible();
       await expect(help.getByText(lang.faq)).toBeVisible();
       await expect(help.getByText(lang.liveChat)).toBeVisible();
-      await help.getByText(lang.question).click();
-      await expect(help.getByText(lang.answer)).toBeVisible();
+      await help.getByText(lang.canCancel).click();
+      await expect(help.getByText(lang.canCancelAnswer)).toBeVisible();
       await help.getByText(lang.terms).click();
       await expect.poll(() => opened(page)).toEqual(['https://zuvo-express.example.com/terminos']);
       await page.goBack();
@@ -147,9 +149,9 @@ for (const lang of langs) {
       expect(pages).toEqual(['1', '2', '3']);
       await tiles.nth(41).click();
       await expect(page).toHaveURL(/\/rider\/receipts\/detail$/);
-      await expect(page.getByText('Recibo #R-2041').first()).toBeVisible();
-      await expect(page.getByText('Informacion del Viaje')).toBeVisible();
-      await page.getByRole('button', { name: 'Descargar PDF' }).click();
+      await expect(page.getByText(lang.receipt).first()).toBeVisible();
+      await expect(page.getByText(lang.tripInfo)).toBeVisible();
+      await page.getByRole('button', { name: lang.downloadPdf }).click();
       await expect(page.getByTestId('snack-bar')).toHaveText(lang.locale === 'es-MX' ? 'Descarga de PDF disponible proximamente' : 'PDF download coming soon');
     });
   });
