@@ -4,6 +4,8 @@ import { setCompanySettings, signInWithRole } from './journeys';
 
 const texts = {
   es: {
+    withdrawal: 'Retiro',
+    profileUpdated: 'Perfil actualizado',
     google: 'Continuar con Google',
     profileTab: 'Perfil',
     ordersTab: 'Pedidos',
@@ -26,6 +28,8 @@ const texts = {
     subscription: 'Mi Suscripción',
   },
   en: {
+    withdrawal: 'Withdrawal',
+    profileUpdated: 'Profile updated',
     google: 'Continue with Google',
     profileTab: 'Profile',
     ordersTab: 'Orders',
@@ -102,7 +106,7 @@ for (const lang of ['es', 'en'] as const) {
       await expect(page.getByText(t.requested)).toBeVisible();
       await expect(page.getByTestId('balance-available')).toContainText('1000');
       expect((await money(page)).walletPosts).toEqual([{ action: 'withdraw', amount: 500 }]);
-      await expect(page.getByTestId('balance-movement').first()).toContainText('Retiro');
+      await expect(page.getByTestId('balance-movement').first()).toContainText(t.withdrawal);
       // Money taken off reads as a deduction.
       await expect(page.getByTestId('balance-movement-amount').first()).toHaveText(/^-\$500(\.00)?$/);
     });
@@ -113,7 +117,7 @@ for (const lang of ['es', 'en'] as const) {
       const name = page.getByRole('textbox', { name: t.name });
       await name.fill('Panadería Zuvo 2');
       await page.getByRole('button', { name: t.save }).click();
-      await expect(page.getByText('Perfil actualizado')).toBeVisible();
+      await expect(page.getByText(t.profileUpdated)).toBeVisible();
       await expect(page.getByTestId('profile-name')).toHaveText('Panadería Zuvo 2');
       const body = (await money(page)).profileUpdates.at(-1)!;
       expect(body.name).toBe('Panadería Zuvo 2');
