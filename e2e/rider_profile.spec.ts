@@ -9,8 +9,8 @@ test.use({ geolocation: ZOCALO, permissions: ['geolocation'] });
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
 
 const langs = [
-  { locale: 'es-MX', google: 'Continuar con Google', saved: 'Perfil actualizado', verify: 'Verificar', sendCode: 'Enviar Codigo', codeField: 'codigo', firstName: 'Nombre', apply: 'Aplicar', promotions: 'Promociones', couponOk: 'Cupon "VERANO20" aplicado correctamente', referralOk: 'Codigo de referido aplicado correctamente', promotionsSwitch: 'Promociones y ofertas', prefsUpdated: 'Preferencias actualizadas', inReview: 'Cambios en revisión', fieldName: 'Nombre', requested: 'Solicitado: ', current: 'Actual: ', tapToChoose: 'Toca para seleccionar', saveAdditional: 'Guardar información adicional', sentForReview: 'Cambios enviados a revisión del administrador', cancel: 'Cancelar', withdrawn: 'Solicitud cancelada' },
-  { locale: 'en-US', google: 'Continue with Google', saved: 'Profile updated', verify: 'Verify', sendCode: 'Send Code', codeField: 'code', firstName: 'First name', apply: 'Apply', promotions: 'Promotions', couponOk: 'Coupon "VERANO20" applied successfully', referralOk: 'Referral code applied successfully', promotionsSwitch: 'Promotions and offers', prefsUpdated: 'Preferences updated', inReview: 'Changes in review', fieldName: 'First name', requested: 'Requested: ', current: 'Current: ', tapToChoose: 'Tap to choose', saveAdditional: 'Save additional information', sentForReview: "Changes sent for the administrator's review", cancel: 'Cancel', withdrawn: 'Request cancelled' },
+  { locale: 'es-MX', google: 'Continuar con Google', saved: 'Perfil actualizado', verify: 'Verificar', sendCode: 'Enviar Codigo', codeField: 'codigo', firstName: 'Nombre', apply: 'Aplicar', promotions: 'Promociones', couponOk: 'Cupon "VERANO20" aplicado correctamente', referralOk: 'Codigo de referido aplicado correctamente', promotionsSwitch: 'Promociones y ofertas', prefsUpdated: 'Preferencias actualizadas', inReview: 'Cambios en revisión', fieldName: 'Nombre', requested: 'Solicitado: ', current: 'Actual: ', tapToChoose: 'Toca para seleccionar', saveAdditional: 'Guardar información adicional', sentForReview: 'Cambios enviados a revisión del administrador', cancel: 'Cancelar', withdrawn: 'Solicitud cancelada', invalidCode: 'Código no válido. Verifica e intenta de nuevo.' },
+  { locale: 'en-US', google: 'Continue with Google', saved: 'Profile updated', verify: 'Verify', sendCode: 'Send Code', codeField: 'code', firstName: 'First name', apply: 'Apply', promotions: 'Promotions', couponOk: 'Coupon "VERANO20" applied successfully', referralOk: 'Referral code applied successfully', promotionsSwitch: 'Promotions and offers', prefsUpdated: 'Preferences updated', inReview: 'Changes in review', fieldName: 'First name', requested: 'Requested: ', current: 'Current: ', tapToChoose: 'Tap to choose', saveAdditional: 'Save additional information', sentForReview: "Changes sent for the administrator's review", cancel: 'Cancel', withdrawn: 'Request cancelled', invalidCode: 'Invalid code. Check it and try again.' },
 ];
 
 async function signIn(page: Page, lang: (typeof langs)[number]): Promise<void> {
@@ -169,7 +169,7 @@ for (const lang of langs) {
       const listed = await cards.allTextContents();
       await page.getByTestId('promotions').locator('input').fill('verano2o');
       await page.getByRole('button', { name: lang.apply }).click();
-      await expect(page.getByText('Código no válido. Verifica e intenta de nuevo.')).toBeVisible();
+      await expect(page.getByText(lang.invalidCode)).toBeVisible();
       await expect(cards).toHaveCount(2);
       expect(await cards.allTextContents()).toEqual(listed);
       const posts = (await backendRequests(page, '/api/mobile/rider/')).filter((r) => r.method === 'POST' && /promotions\/redeem|referrals\/apply/.test(r.path));
