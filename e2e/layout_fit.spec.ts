@@ -18,6 +18,11 @@ import {
 } from './journeys';
 import { expectLayoutFits } from './layout_checks';
 
+/** Waits up to 5 s for the network to go quiet: a screen that polls (the active ride's position, a live list) never does, and the layout checks wait for a still page themselves. */
+async function networkQuiet(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => {});
+}
+
 /**
  * Every role's home and its main screens, reached by taps, fit the screen
  * at a small, a common and a large phone width and at the largest text
@@ -56,7 +61,7 @@ async function walkBottomBar(page: Page, bar: Locator, role: string, ready: Reco
     const label = (await tab.textContent())?.trim() ?? `tab ${i + 1}`;
     await tab.click();
     await expect(tab).toHaveAttribute('aria-current', 'page');
-    await page.waitForLoadState('networkidle');
+    await networkQuiet(page);
     if (ready[i]) await expect(ready[i].first()).toBeVisible();
     await expectLayoutFits(page, `${role}: tab "${label}"`);
   }
@@ -90,7 +95,7 @@ for (const run of runs) {
       // A store of the delivery tab and one of its products, with the quantity stepper and the options' "Agregar" buttons.
       await openStoreByTaps(page, 'Taquería El Güero');
       await expect(page.getByRole('heading', { name: 'Taquería El Güero', level: 1 })).toBeVisible();
-      await page.waitForLoadState('networkidle');
+      await networkQuiet(page);
       await expectLayoutFits(page, 'store page');
       await page.getByRole('button', { name: 'Tacos al pastor', exact: true }).click();
       await expect(page.getByTestId('product-sheet')).toBeVisible();
@@ -107,14 +112,14 @@ for (const run of runs) {
       await expectLayoutFits(page, 'driver drawer');
       await page.getByTestId('driver-drawer').getByRole('button', { name: run.profile, exact: true }).click();
       await expect(page).toHaveURL(/\/driver\/profile$/);
-      await page.waitForLoadState('networkidle');
+      await networkQuiet(page);
       await expectLayoutFits(page, 'driver profile');
       await page.getByRole('button', { name: controlNamed('back') }).first().click();
       await expect(page).toHaveURL(/\/driver$/);
 
       await openFromDriverDrawer(page, run.wallet);
       await expect(page).toHaveURL(/\/driver\/wallet/);
-      await page.waitForLoadState('networkidle');
+      await networkQuiet(page);
       await expectLayoutFits(page, 'driver wallet');
     });
 
@@ -122,7 +127,7 @@ for (const run of runs) {
       await signInWithRole(page, 'business', run.google, 'user-business-1');
       await page.getByRole('button', { name: run.home, exact: true }).click();
       await expect(page.getByTestId('business-dashboard')).toBeVisible();
-      await page.waitForLoadState('networkidle');
+      await networkQuiet(page);
       await expectLayoutFits(page, 'business dashboard');
       await walkBottomBar(page, page.locator('nav button'), 'business');
     });
@@ -140,14 +145,14 @@ for (const run of runs) {
       await expectLayoutFits(page, 'professional menu');
       await page.getByRole('dialog').getByRole('button', { name: run.services }).click();
       await expect(page.getByTestId('professional-services')).toBeVisible();
-      await page.waitForLoadState('networkidle');
+      await networkQuiet(page);
       await expectLayoutFits(page, 'professional services');
       await page.getByTestId('professional-services').getByRole('button', { name: controlNamed('back') }).click();
 
       await page.getByRole('button', { name: run.proMenu, exact: true }).click();
       await page.getByRole('dialog').getByRole('button', { name: run.availability }).click();
       await expect(page.getByTestId('professional-availability')).toBeVisible();
-      await page.waitForLoadState('networkidle');
+      await networkQuiet(page);
       await expectLayoutFits(page, 'professional availability');
     });
 
@@ -157,12 +162,12 @@ for (const run of runs) {
       await page.getByRole('button', { name: 'Tacos de suadero', exact: true }).getByRole('button', { name: run.add }).click();
       await page.getByTestId('view-cart-bar').click();
       await expect(page).toHaveURL(/\/rider\/delivery\/cart$/);
-      await page.waitForLoadState('networkidle');
+      await networkQuiet(page);
       await expectLayoutFits(page, 'cart', 'edges');
       await page.getByRole('button', { name: run.continue, exact: true }).click();
       await expect(page.getByRole('heading', { name: run.checkout, level: 1 })).toBeVisible();
       await expect(page.getByTestId('checkout-total')).toBeVisible();
-      await page.waitForLoadState('networkidle');
+      await networkQuiet(page);
       await expectLayoutFits(page, 'checkout', 'edges');
     });
 
@@ -170,14 +175,14 @@ for (const run of runs) {
       await signInAsRider(page, run.google);
       await planTripToWork(page, run);
       await expect(page.getByTestId('service-row').first()).toBeVisible();
-      await page.waitForLoadState('networkidle');
+      await networkQuiet(page);
       await expectLayoutFits(page, 'ride options');
       await requestTaxiInCash(page, run);
       await expect(page).toHaveURL(/\/rider\/searching-driver$/);
       await expect(page.getByTestId('searching-title')).toBeVisible();
       await expectLayoutFits(page, 'searching for a driver', 'edges');
       await assignDriver(page, request, run);
-      await page.waitForLoadState('networkidle');
+      await networkQuiet(page);
       await expectLayoutFits(page, 'ride tracking');
     });
 
@@ -192,7 +197,7 @@ for (const run of runs) {
       await slideToConfirm(page);
       await expect(page).toHaveURL(/\/driver\/active-ride$/);
       await expect(page.getByTestId('active-ride')).toBeVisible();
-      await page.waitForLoadState('networkidle');
+      await networkQuiet(page);
       await expectLayoutFits(page, 'active ride');
     });
 
@@ -202,7 +207,7 @@ for (const run of runs) {
       await page.getByTestId('rider-shell').getByRole('button', { name: 'Colectivos' }).click();
       const screen = page.getByTestId('collectives-screen');
       await expect(screen).toBeVisible();
-      await page.waitForLoadState('networkidle');
+      await networkQuiet(page);
       await expectLayoutFits(page, 'collectives', 'edges');
       await page.getByTestId('collective-route-field').click();
       await page.getByRole('option', { name: 'Centro – Aeropuerto', exact: true }).click();
@@ -229,7 +234,7 @@ for (const run of runs) {
       for (const [shortcut, testId] of [[run.products, 'business-products'], [run.categories, 'business-categories']] as const) {
         await page.getByRole('button', { name: shortcut, exact: true }).click();
         await expect(page.getByTestId(testId)).toBeVisible();
-        await page.waitForLoadState('networkidle');
+        await networkQuiet(page);
         await expectLayoutFits(page, `business ${shortcut}`, 'edges');
         await page.getByRole('button', { name: controlNamed('back') }).first().click();
         await expect(page.getByTestId('business-dashboard')).toBeVisible();
@@ -239,7 +244,7 @@ for (const run of runs) {
       await expect(page.getByTestId('business-profile')).toBeVisible();
       await page.getByTestId('profile-links').getByRole('button', { name: run.balance }).click();
       await expect(page.getByTestId('balance-available')).toBeVisible();
-      await page.waitForLoadState('networkidle');
+      await networkQuiet(page);
       await expectLayoutFits(page, 'business balance', 'edges');
       await page.getByRole('button', { name: controlNamed('back') }).first().click();
       await page.getByTestId('profile-links').getByRole('button', { name: run.earnings }).click();
@@ -258,7 +263,7 @@ for (const run of runs) {
       await expectLayoutFits(page, 'business orders', 'edges');
       await card.getByText(`#${orderCode}`).click();
       await expect(page.getByRole('heading', { name: run.orderDetail })).toBeVisible();
-      await page.waitForLoadState('networkidle');
+      await networkQuiet(page);
       await expectLayoutFits(page, 'business order detail', 'edges');
       await page.getByRole('button', { name: controlNamed('back') }).first().click();
       await expect(page).toHaveURL(/\/business\/orders$/);
@@ -281,7 +286,7 @@ for (const run of runs) {
       await tabs.first().click();
       await home.getByTestId('professional-appointment-card').first().getByRole('button', { name: 'Chat' }).click();
       await expect(page.getByTestId('appointment-chat')).toBeVisible();
-      await page.waitForLoadState('networkidle');
+      await networkQuiet(page);
       await expectLayoutFits(page, 'appointment chat', 'edges');
     });
   });
