@@ -193,11 +193,26 @@ export function defaultStartAppEnv(): StartAppEnv {
   };
 }
 
+/**
+ * The rider session's entries, read while the root view's modules load and
+ * run: the session restore of the first screen finds them waiting instead of
+ * reading them one after another (`AuthService.restoreSession` reads the
+ * token and its fallback, then `loadGuestSession` or the signed-in restore
+ * reads the token again).
+ */
+export function readAheadStoredSession(): void {
+  const keys = [SecureKeys.authToken, SecureKeys.accessToken, SecureKeys.authToken, SecureKeys.guestSession].map((k) => prefixedKey(k));
+  capability('secureStore').readAhead(keys, SecureProfiles.rider);
+}
+
 /** The app runner: the thirteen steps of start-up, one after another. */
 export async function startApp(overrides: Partial<StartAppEnv> = {}): Promise<void> {
   const env: StartAppEnv = { ...defaultStartAppEnv(), ...overrides };
   // The root view's modules run while the steps before it wait on storage and the platform; it is attached at its step.
-  if (env.runApp === runRootView) loadRootView().catch(() => {});
+  if (env.runApp === runRootView) {
+    loadRootView().catch(() => {});
+    readAheadStoredSession();
+  }
   const steps: Record<StartStep, () => unknown> = {
     detectCountryUrl: () => setDetectCountryUrl(`${apiOrigin()}/api/utils/detect-country`),
     backgroundPushHandler: () => registerBackgroundMessageHandler(),

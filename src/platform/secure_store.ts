@@ -28,10 +28,55 @@ export class SecureStoreDecryptError extends Error {
 
 export type SecureStoreListener = (value: string | null) => void;
 
+/** How long a read started ahead (`readAhead`) waits for its caller before it is dropped unused. */
+export const READ_AHEAD_LIFETIME_MS = 10_000;
+
 export abstract class SecureStore {
   private listeners = new Map<string, Set<SecureStoreListener>>();
+  /** Reads started by `readAhead`, by key and profile, with the time they started and the reads they may answer. */
+  private readonly ahead = new Map<string, { value: Promise<string | null>; at: number; uses: number }>();
 
-  abstract read(key: string, options: SecureStoreOptions): Promise<string | null>;
+  /** Reads one entry from the store itself. */
+  protected abstract readEntry(key: string, options: SecureStoreOptions): Promise<string | null>;
+
+  /**
+   * The entry's value. A read of the same key and profile started by
+   * `readAhead` answers it, unless the key was written, deleted or cleared
+   * since, or the read-ahead is older than `READ_AHEAD_LIFETIME_MS`.
+   */
+  read(key: string, options: SecureStoreOptions): Promise<string | null> {
+    const id = aheadId(key, options);
+    const early = this.ahead.get(id);
+    if (!early) return this.readEntry(key, options);
+    if (--early.uses === 0) this.ahead.delete(id);
+    return Date.now() - early.at <= READ_AHEAD_LIFETIME_MS ? early.value : this.readEntry(key, options);
+  }
+
+  /**
+   * Starts reading these keys now, so that the reads that ask for them later
+   * (the session restore at start-up) find their answers waiting. A key named
+   * twice answers two reads.
+   */
+  readAhead(keys: readonly string[], options: SecureStoreOptions): void {
+    for (const key of keys) {
+      const id = aheadId(key, options);
+      const started = this.ahead.get(id);
+      if (started) {
+        started.uses++;
+        continue;
+      }
+      const value = this.readEntry(key, options);
+      // A failure reaches the read that takes it.
+      value.catch(() => {});
+      this.ahead.set(id, { value, at: Date.now(), uses: 1 });
+    }
+  }
+
+  /** Drops the reads started ahead for this key (every profile: the native store shares one for all). */
+  private dropAhead(key: string): void {
+    for (const id of [...this.ahead.keys()]) if (id.endsWith(`\u0000${key}`)) this.ahead.delete(id);
+  }
+
   protected abstract writeEntry(key: string, value: string, options: SecureStoreOptions): Promise<void>;
   protected abstract deleteEntry(key: string, options: SecureStoreOptions): Promise<void>;
   abstract deleteAll(options: SecureStoreOptions): Promise<void>;
@@ -53,11 +98,13 @@ export abstract class SecureStore {
 
   /** Writes and waits until the store confirms; then tells the key's listeners. */
   async write(key: string, value: string, options: SecureStoreOptions): Promise<void> {
+    this.dropAhead(key);
     await this.writeEntry(key, value, options);
     this.notify(key, value);
   }
 
   async delete(key: string, options: SecureStoreOptions): Promise<void> {
+    this.dropAhead(key);
     await this.deleteEntry(key, options);
     this.notify(key, null);
   }
@@ -69,7 +116,13 @@ export abstract class SecureStore {
     return () => set!.delete(fn);
   }
 
+  /** Tells the key's listeners of its new value; a read started ahead for it no longer answers. */
   protected notify(key: string, value: string | null): void {
+    this.dropAhead(key);
     for (const fn of this.listeners.get(key) ?? []) fn(value);
   }
+}
+
+function aheadId(key: string, options: SecureStoreOptions): string {
+  return `${options.profile}\u0000${key}`;
 }

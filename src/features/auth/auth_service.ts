@@ -333,8 +333,7 @@ export class AuthService {
 
   /** The stored guest session, with its token put into force; none when "guest_session" is absent or malformed. */
   async loadGuestSession(): Promise<GuestSession | null> {
-    const token = await this.readSecure(SecureKeys.authToken);
-    const guest = await this.readSecure(SecureKeys.guestSession);
+    const [token, guest] = await Promise.all([this.readSecure(SecureKeys.authToken), this.readSecure(SecureKeys.guestSession)]);
     if (!token || guest === null) return null;
     const parts = guest.split('|');
     if (parts.length !== 2) return null;

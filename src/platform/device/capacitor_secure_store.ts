@@ -14,7 +14,7 @@ export class CapacitorSecureStore extends SecureStore {
     return (this.prefixSet ??= SecureStorage.setKeyPrefix('').catch(() => undefined));
   }
 
-  async read(key: string, o: SecureStoreOptions): Promise<string | null> {
+  protected async readEntry(key: string, o: SecureStoreOptions): Promise<string | null> {
     await this.ready();
     try {
       const v = await SecureStorage.get(key, false, false);

@@ -35,7 +35,7 @@ export class FakeSecureStore extends SecureStore {
     return typeof v === 'string' ? v : null;
   }
 
-  async read(key: string, o: SecureStoreOptions): Promise<string | null> {
+  protected async readEntry(key: string, o: SecureStoreOptions): Promise<string | null> {
     if (this.failReads) throw new Error('secure store read failed');
     const v = this.db(o).get(key);
     if (v === undefined) return null;

@@ -36,6 +36,20 @@ export function openDatabase(name: string, stores: string[], limitMs = OPEN_LIMI
   });
 }
 
+/**
+ * Whether the database has been created. A browser that cannot list its
+ * databases answers true, so that the caller opens it as before.
+ */
+export async function databaseExists(name: string): Promise<boolean> {
+  if (typeof indexedDB === 'undefined' || !indexedDB) throw new StorageUnavailableError('IndexedDB is not available in this browser');
+  if (typeof indexedDB.databases !== 'function') return true;
+  try {
+    return (await indexedDB.databases()).some((d) => d.name === name);
+  } catch {
+    return true;
+  }
+}
+
 export function idbRequest<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     req.onsuccess = () => resolve(req.result);

@@ -32,6 +32,18 @@ describe('WebSecureStore', () => {
     expect(await s.read('movra_auth_token', o)).toBeNull();
   });
 
+  it('reads a store that was never written without creating its database', async () => {
+    const o = profile(true);
+    const s = new WebSecureStore();
+    const names = async () => (await indexedDB.databases()).map((d) => d.name);
+    expect(await s.read('movra_auth_token', o)).toBeNull();
+    expect(await s.readAll(o)).toEqual({});
+    expect(await names()).not.toContain(o.webDatabaseName);
+    await s.write('movra_auth_token', 't', o);
+    expect(await names()).toContain(o.webDatabaseName);
+    expect(await new WebSecureStore().read('movra_auth_token', o)).toBe('t');
+  });
+
   it('finds the key again after a restart', async () => {
     const o = profile(true);
     await new WebSecureStore().write('a', 'b', o);

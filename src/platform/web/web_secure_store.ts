@@ -1,5 +1,5 @@
 import { SecureStore, SecureStoreDecryptError, type SecureStoreOptions } from '../secure_store';
-import { idbRequest, openDatabase, StorageUnavailableError, txDone } from './idb';
+import { databaseExists, idbRequest, openDatabase, StorageUnavailableError, txDone } from './idb';
 
 const DEFAULT_DB = 'secure_store';
 const DEFAULT_KEY = 'secure_store_key';
@@ -48,6 +48,15 @@ export class WebSecureStore extends SecureStore {
     return p;
   }
 
+  /**
+   * The database for a read: null while it has never been created (nothing
+   * was ever stored), so that reading a new install creates nothing.
+   */
+  private async dbToRead(o: SecureStoreOptions): Promise<IDBDatabase | null> {
+    if (!this.dbs.has(this.dbName(o)) && !(await databaseExists(this.dbName(o)))) return null;
+    return this.db(o);
+  }
+
   /** True once the database opens and the sealing key can be found or made. */
   override async isUsable(o: SecureStoreOptions): Promise<boolean> {
     if (!globalThis.crypto?.subtle) return false;
@@ -82,8 +91,9 @@ export class WebSecureStore extends SecureStore {
     return created;
   }
 
-  async read(key: string, o: SecureStoreOptions): Promise<string | null> {
-    const db = await this.db(o);
+  protected async readEntry(key: string, o: SecureStoreOptions): Promise<string | null> {
+    const db = await this.dbToRead(o);
+    if (!db) return null;
     const raw: unknown = await idbRequest(db.transaction(ENTRIES, 'readonly').objectStore(ENTRIES).get(key));
     if (raw === undefined) return null;
     try {
@@ -104,7 +114,8 @@ export class WebSecureStore extends SecureStore {
   }
 
   async keys(o: SecureStoreOptions): Promise<string[]> {
-    const db = await this.db(o);
+    const db = await this.dbToRead(o);
+    if (!db) return [];
     const keys = (await idbRequest(db.transaction(ENTRIES, 'readonly').objectStore(ENTRIES).getAllKeys())) as IDBValidKey[];
     return keys.filter((k): k is string => typeof k === 'string');
   }
