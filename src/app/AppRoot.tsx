@@ -10,7 +10,7 @@ import { loadToolkit, Themed, ThemeSettingsContext, useToolkitLoaded } from '../
 import { providedBlocs } from '../core/bloc/app_blocs';
 import { AppRootState, type AppRootDeps } from './app_root_state';
 import { DeferredOverlays } from './deferred_overlays';
-import { ShakeToReportWrapper } from './shake_to_report';
+import { ShakeListeningStart, ShakeToReportWrapper } from './shake_to_report';
 
 /** The plain white surface shown until the brand is loaded. */
 function BlankSurface() {
@@ -51,7 +51,9 @@ function AppFrame({ root, brand }: { root: AppRootState; brand: BrandColors }) {
         <title>{brand.brandName}</title>
         <LocalizationScope locale={locale}>
           <div data-testid="app-root" style={{ minHeight: '100dvh' }}>
-            <RouterProvider router={root.appRouter.router} useTransitions={false} />
+            <ShakeListeningStart.Provider value={root.firstPageDrawn}>
+              <RouterProvider router={root.appRouter.router} useTransitions={false} />
+            </ShakeListeningStart.Provider>
           </div>
           <DeferredOverlays firstPageDrawn={root.firstPageDrawn} />
         </LocalizationScope>
