@@ -25,6 +25,14 @@ const readLoginFigures = `(() => {
   return { drawnAt: drawn, guestAt: window.__guestLinkAt, loaded };
 })()`;
 
+/** Waits for the page's answer that the login is drawn, at most 30 s. */
+async function drawnWithin30s(drawn: Promise<unknown>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([drawn, new Promise((_, reject) => (timer = setTimeout(() => reject(new Error('the login was not drawn within 30 s')), 30_000)))]).finally(() =>
+    clearTimeout(timer),
+  );
+}
+
 /** The gzipped size of the scripts at these addresses (static files of the served build). */
 async function weighScripts(urls: readonly string[]): Promise<{ gzippedJsBytes: number; jsFiles: number }> {
   let gzippedJsBytes = 0;
@@ -45,11 +53,7 @@ async function loadBare(bare: BareChromium, url: string, cpuSlowdown: number, we
     const committed = page.once('Page.frameNavigated', (p) => !(p.frame as { parentId?: string }).parentId && (p.frame as { url: string }).url.startsWith(url));
     await page.send('Page.navigate', { url });
     await committed;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    await Promise.race([
-      page.send('Runtime.evaluate', { expression: 'window.__loginDrawn', awaitPromise: true }),
-      new Promise((_, reject) => (timer = setTimeout(() => reject(new Error('the login was not drawn within 30 s')), 30_000))),
-    ]).finally(() => clearTimeout(timer));
+    await drawnWithin30s(page.send('Runtime.evaluate', { expression: 'window.__loginDrawn', awaitPromise: true }));
     const { result } = (await page.send('Runtime.evaluate', { expression: readLoginFigures, returnByValue: true })) as {
       result: { value: { drawnAt: number; guestAt: number; loaded: string[] } };
     };
@@ -101,11 +105,7 @@ async function loadDriven(browser: Browser, url: string, cpuSlowdown: number) {
     await page.goto(url, { waitUntil: 'commit' });
     // Waited for through the DevTools protocol: a Playwright wait would first load its own helper script into the page,
     // whose compilation and start-up run on the page's main thread during the load being timed.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    await Promise.race([
-      cdp.send('Runtime.evaluate', { expression: 'window.__loginDrawn', awaitPromise: true }),
-      new Promise((_, reject) => (timer = setTimeout(() => reject(new Error('the login was not drawn within 30 s')), 30_000))),
-    ]).finally(() => clearTimeout(timer));
+    await drawnWithin30s(cdp.send('Runtime.evaluate', { expression: 'window.__loginDrawn', awaitPromise: true }));
     const { drawnAt, guestAt } = (await cdp.send('Runtime.evaluate', { expression: readLoginFigures, returnByValue: true })).result.value as {
       drawnAt: number;
       guestAt: number;
