@@ -79,10 +79,10 @@ async function main(): Promise<void> {
     row(`navigation to drawn login, ${fs.cpuSlowdown}x CPU slowdown (median of ${FIRST_SCREEN_LOADS})`, `${drawn.toFixed(0)} ms`, 'none set', true);
     console.log(`      (the loads: ${loads(fs.timeToLoginMs)} ms)`);
     if (base) beside(drawn, median(base.timeToLoginMs), `${median(base.timeToLoginMs).toFixed(0)} ms (the loads: ${loads(base.timeToLoginMs)} ms)`);
-    const drivenInPage = median(fs.driven.guestLinkInPageMs);
-    row(`the same with the test driver attached (Playwright; not a budget, see bench/bare_chromium.ts)`, `${drivenInPage.toFixed(0)} ms`, 'none set', true);
-    console.log(`      (the loads: ${loads(fs.driven.guestLinkInPageMs)} ms; drawn login, median: ${median(fs.driven.timeToLoginMs).toFixed(0)} ms)`);
-    if (base) beside(drivenInPage, median(base.driven.guestLinkInPageMs), `${median(base.driven.guestLinkInPageMs).toFixed(0)} ms (the loads: ${loads(base.driven.guestLinkInPageMs)} ms)`);
+    const bareInPage = median(fs.bare.guestLinkInPageMs);
+    row(`the guest link in a bare browser, no test driver attached (see bench/bare_chromium.ts)`, `${bareInPage.toFixed(0)} ms`, 'none set', true);
+    console.log(`      (the loads: ${loads(fs.bare.guestLinkInPageMs)} ms; drawn login, median: ${median(fs.bare.timeToLoginMs).toFixed(0)} ms)`);
+    if (base) beside(bareInPage, median(base.bare.guestLinkInPageMs), `${median(base.bare.guestLinkInPageMs).toFixed(0)} ms (the loads: ${loads(base.bare.guestLinkInPageMs)} ms)`);
     over += Number(kb > 150) + Number(inPage > 800);
     const map = await openMapPage(browser, app.url);
     const fps = await measureMapFps(map.page, { markers: 200, seconds: 5 });
