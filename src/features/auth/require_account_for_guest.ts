@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useAppBloc } from '../../core/bloc/app_blocs';
 import { useAppNavigator, type AppNavigator } from '../../core/router/navigator';
 import { AuthBloc, AuthGuest, LogoutRequested } from './index';
-import { showSignInRequiredDialog } from './screens/SignInRequiredDialog';
+import { showSignInRequiredDialog } from '../../core/widgets/sign_in_required_dialog';
 
 export interface GuestGuardContext {
   authBloc: AuthBloc;

@@ -1,6 +1,6 @@
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
-import { tr, useS } from '../../../core/l10n';
-import { showDialog } from '../../../core/widgets/dialogs';
+import { tr, useS } from '../l10n';
+import { showDialog } from './dialogs';
 
 /** The question shown to a guest before an action that needs an account. */
 export function SignInRequiredDialog({ message, onClose }: { message: string; onClose: (signIn: boolean) => void }) {
