@@ -1,6 +1,6 @@
 import type { Page, Response } from '@playwright/test';
 import { BACKEND, expect, test, watchConsoleErrors } from './fixtures';
-import { controlNamed, requestTaxiToWork, signInToDriverHome, slideToConfirm } from './journeys';
+import { controlNamed, requestTaxiToWork, setTripRequestMode, signInToDriverHome, slideToConfirm } from './journeys';
 
 const ZOCALO = { latitude: 19.4326, longitude: -99.1332 };
 const DRIVER_AT = { latitude: 19.4194, longitude: -99.1617 };
@@ -36,7 +36,7 @@ for (const lang of langs) {
 
     test('the rider accepts the driver’s $132 and both sides carry $132 through to the completion', async ({ page: rider, browser, consoleErrors, request }) => {
       test.setTimeout(120_000);
-      expect((await request.post(`${BACKEND}/__control/trips/request-mode`, { data: { mode: 'offer' } })).ok()).toBe(true);
+      await setTripRequestMode(request, 'offer');
       // The driver, in a browser context of their own, goes online.
       const context = await browser.newContext({ locale: lang.locale, geolocation: DRIVER_AT, permissions: ['geolocation'] });
       const driver = await context.newPage();

@@ -155,6 +155,23 @@ export async function assignDriver(page: Page, request: APIRequestContext, lang:
   return tripId;
 }
 
+/** How the fake back end answers the rider's next ride requests: "offer", drivers answer with fares of their own. */
+export async function setTripRequestMode(request: APIRequestContext, mode: 'offer' | 'quote'): Promise<void> {
+  expect((await request.post(`${BACKEND}/__control/trips/request-mode`, { data: { mode } })).ok()).toBe(true);
+}
+
+/** The realtime channels the app's clients follow on the fake back end. */
+export async function tripChannels(request: APIRequestContext): Promise<string[]> {
+  const body = (await (await request.get(`${BACKEND}/__control/realtime/subscriptions`)).json()) as { clients: { channels?: string[] }[] };
+  return body.clients.flatMap((c) => c.channels ?? []);
+}
+
+/** On the offers list of an offer-mode trip: once the app follows the trip's channel, drivers send these offers, in order. */
+export async function sendDriverOffers(request: APIRequestContext, offers: readonly { offeredFare: number; driverName: string }[]): Promise<void> {
+  await expect.poll(async () => (await tripChannels(request)).some((c) => c.startsWith('tenant:company-zuvo-express:trip:'))).toBe(true);
+  for (const offer of offers) expect((await request.post(`${BACKEND}/__control/trips/offer`, { data: offer })).ok()).toBe(true);
+}
+
 /** Signs in with Google as a seeded driver (the first by default) and waits for the driver home. */
 export async function signInToDriverHome(page: Page, googleButton = 'Continuar con Google', userId = 'user-driver-1'): Promise<void> {
   await page.goto('/login');
@@ -169,9 +186,13 @@ export async function goOnline(page: Page, onlineText: string): Promise<void> {
   await expect(page.getByTestId('online-pill')).toHaveText(onlineText);
 }
 
-/** The fake back end offers the online driver a trip (40 s to answer); resolves with its id once the request screen shows it. */
-export async function deliverRideRequest(page: Page, fields: Record<string, unknown> = {}): Promise<string> {
-  const r = await page.request.post(`${BACKEND}/__control/driver/deliver-request`, { data: { expiresInSeconds: 40, fields } });
+/**
+ * The fake back end offers the online driver a trip (40 s to answer), a
+ * passenger's or, of kind "delivery", a store order's courier trip; resolves
+ * with its id once the request screen shows it.
+ */
+export async function deliverRideRequest(page: Page, fields: Record<string, unknown> = {}, kind: 'taxi' | 'delivery' = 'taxi'): Promise<string> {
+  const r = await page.request.post(`${BACKEND}/__control/driver/deliver-request`, { data: { expiresInSeconds: 40, kind, fields } });
   const { tripId } = (await r.json()) as { tripId: string };
   await expect(page).toHaveURL(/\/driver\/ride-request$/);
   await expect(page.locator(`[data-testid="ride-request-screen"][data-trip-id="${tripId}"]`)).toBeVisible();
@@ -196,6 +217,14 @@ export async function openStoreByTaps(page: Page, storeName: string): Promise<vo
   await expect(page).toHaveURL(/\/rider\/delivery$/);
   await page.getByTestId('delivery-home').getByRole('button', { name: storeName, exact: true }).first().click();
   await expect(page).toHaveURL(/\/rider\/delivery\/business\/[^/]+$/);
+}
+
+/** From the checkout: on to the tip, then places the order with the tip as it stands; the order's tracking opens. */
+export async function placeOrderFromCheckout(page: Page): Promise<void> {
+  await page.getByTestId('checkout-next').click();
+  await expect(page).toHaveURL(/\/rider\/delivery\/tip$/);
+  await page.getByTestId('tip-place-order').click();
+  await expect(page).toHaveURL(/\/rider\/delivery\/tracking$/);
 }
 
 /** The active ride's slide labels of a taxi trip, from the arrival to its end, by language. */

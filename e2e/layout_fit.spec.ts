@@ -7,16 +7,34 @@ import {
   goOnline,
   openFromDriverDrawer,
   openStoreByTaps,
+  placeOrderFromCheckout,
   planTripToWork,
   requestTaxiInCash,
   seedActiveProfessional,
+  sendDriverOffers,
   setCompanySettings,
+  setTripRequestMode,
   signInAsRider,
   signInToDriverHome,
   signInWithRole,
   slideToConfirm,
 } from './journeys';
-import { expectLayoutFits } from './layout_checks';
+import type { A11yWatch } from './a11y';
+import { expectLayoutFits, type LayoutCoverage } from './layout_checks';
+
+/** The running test's accessibility watch (one test at a time runs in a worker). */
+let watch: A11yWatch | null = null;
+
+/**
+ * Checks the screen shown now: its layout in the passes of `coverage`, and
+ * its accessibility (contrast included) as it stands, whether or not the
+ * address changed since the last check (a drawer, a sheet, a list that
+ * filled in).
+ */
+async function screenFits(page: Page, screen: string, coverage?: LayoutCoverage): Promise<void> {
+  await expectLayoutFits(page, screen, coverage);
+  await watch?.check();
+}
 
 /** Waits up to 5 s for the network to go quiet: a screen that polls (the active ride's position, a live list) never does, and the layout checks wait for a still page themselves. */
 async function networkQuiet(page: Page): Promise<void> {
@@ -30,23 +48,29 @@ async function networkQuiet(page: Page): Promise<void> {
  * enough to tap and apart from its neighbours. The homes and the screens of
  * their tabs and menus get every pass; the screens further in (cart and
  * checkout, a trip from its options to its tracking, the driver's request and
- * active ride, the collectives, the business's orders, catalogue and money,
- * the professional's appointments) the narrowest width and the largest text
- * (`edges`). The splash and the login are not walked here.
+ * active ride, an offer-mode search's offers, a placed order's tracking, a
+ * courier's delivery request and active ride, the collectives, the
+ * business's orders, catalogue and money, the professional's appointments)
+ * the narrowest width and the largest text (`edges`). The walk runs once in
+ * Spanish in the light theme and once in English in the dark one, so that
+ * the accessibility check of every screen (its contrast with it) sees both
+ * themes. The splash and the login are not walked here.
  */
 
 const ZOCALO = { latitude: 19.4326, longitude: -99.1332 };
 
 const runs = [
   {
-    lang: 'es', locale: 'es-MX', colorScheme: 'light', google: 'Continuar con Google', proMenu: 'Menú', services: 'Mis servicios', availability: 'Mi disponibilidad', home: 'Inicio', profile: 'Mi perfil', wallet: 'Billetera',
+    lang: 'es', locale: 'es-MX', colorScheme: 'light', page: 'rgb(248, 250, 252)', google: 'Continuar con Google', proMenu: 'Menú', services: 'Mis servicios', availability: 'Mi disponibilidad', home: 'Inicio', profile: 'Mi perfil', wallet: 'Billetera',
     add: 'Agregar', continue: 'Continuar', checkout: 'Confirmar pedido', work: 'Trabajo', confirm: 'Confirmar y buscar opciones', cash: 'Efectivo', button: /^Confirmar Taxi/, enRoute: 'Conductor en camino',
+    offersTitle: 'Ofertas de conductores', accept: 'Aceptar', arriveBusiness: 'Deslizar: He llegado al negocio',
     online: 'En línea', searchDepartures: 'Buscar salidas', addSeat: 'Añadir asiento', myBookings: 'Mis reservas', ordersTab: 'Pedidos', orderDetail: 'Detalle del pedido',
     products: 'Productos', categories: 'Categorias', profileTab: 'Perfil', balance: 'Balance', earnings: 'Mis ganancias',
   },
   {
-    lang: 'en', locale: 'en-US', colorScheme: 'dark', google: 'Continue with Google', proMenu: 'Menu', services: 'My services', availability: 'My availability', home: 'Home', profile: 'My profile', wallet: 'Wallet',
+    lang: 'en', locale: 'en-US', colorScheme: 'dark', page: 'rgb(0, 0, 0)', google: 'Continue with Google', proMenu: 'Menu', services: 'My services', availability: 'My availability', home: 'Home', profile: 'My profile', wallet: 'Wallet',
     add: 'Add', continue: 'Continue', checkout: 'Confirm order', work: 'Work', confirm: 'Confirm and search options', cash: 'Cash', button: /^Confirm Taxi/, enRoute: 'Driver en route',
+    offersTitle: 'Driver offers', accept: 'Accept', arriveBusiness: 'Slide: I arrived at the business',
     online: 'Online', searchDepartures: 'Search departures', addSeat: 'Add seat', myBookings: 'My bookings', ordersTab: 'Orders', orderDetail: 'Order detail',
     products: 'Products', categories: 'Categories', profileTab: 'Profile', balance: 'Balance', earnings: 'My earnings',
   },
@@ -63,7 +87,7 @@ async function walkBottomBar(page: Page, bar: Locator, role: string, ready: Reco
     await expect(tab).toHaveAttribute('aria-current', 'page');
     await networkQuiet(page);
     if (ready[i]) await expect(ready[i].first()).toBeVisible();
-    await expectLayoutFits(page, `${role}: tab "${label}"`);
+    await screenFits(page, `${role}: tab "${label}"`);
   }
 }
 
@@ -72,17 +96,26 @@ for (const run of runs) {
     test.use({ locale: run.locale, colorScheme: run.colorScheme, geolocation: ZOCALO, permissions: ['geolocation'] });
     // Up to seven screens a test, each checked in four passes: room for a busy machine.
     test.describe.configure({ timeout: 120_000 });
+    // The theme belongs to the device, and a new one starts dark: this one was set to follow the system, whose scheme is the run's.
+    test.beforeEach(async ({ page, a11y }) => {
+      watch = a11y;
+      await page.addInitScript(() => localStorage.setItem('prefs.theme_mode', JSON.stringify('system')));
+    });
+    test.afterEach(async ({ page }) => {
+      watch = null;
+      await expect(page.locator('body'), `the page in the ${run.colorScheme} theme`).toHaveCSS('background-color', run.page);
+    });
 
     test('the rider home, its drawer and its tabs', async ({ page }) => {
       await setCompanySettings(page, { professionalsEnabled: true });
       await signInAsRider(page, run.google);
       await expect(page.getByTestId('rider-home')).toHaveAttribute('data-located', 'true', { timeout: 15_000 });
       await expect(page.getByTestId('recent-trip-tile').first()).toBeVisible();
-      await expectLayoutFits(page, 'rider home');
+      await screenFits(page, 'rider home');
 
       await page.getByRole('button', { name: controlNamed('menu') }).click();
       await expect(page.getByTestId('home-drawer')).toBeVisible();
-      await expectLayoutFits(page, 'rider drawer');
+      await screenFits(page, 'rider drawer');
       await page.keyboard.press('Escape');
       await expect(page.getByTestId('home-drawer')).toHaveCount(0);
 
@@ -96,31 +129,31 @@ for (const run of runs) {
       await openStoreByTaps(page, 'Taquería El Güero');
       await expect(page.getByRole('heading', { name: 'Taquería El Güero', level: 1 })).toBeVisible();
       await networkQuiet(page);
-      await expectLayoutFits(page, 'store page');
+      await screenFits(page, 'store page');
       await page.getByRole('button', { name: 'Tacos al pastor', exact: true }).click();
       await expect(page.getByTestId('product-sheet')).toBeVisible();
-      await expectLayoutFits(page, 'product sheet');
+      await screenFits(page, 'product sheet');
     });
 
     test('the driver home, its drawer, profile and wallet', async ({ page }) => {
       await signInToDriverHome(page, run.google);
       await expect(page.getByTestId('online-pill')).toBeVisible();
-      await expectLayoutFits(page, 'driver home');
+      await screenFits(page, 'driver home');
 
       await page.getByRole('button', { name: controlNamed('menu') }).click();
       await expect(page.getByTestId('driver-drawer')).toBeVisible();
-      await expectLayoutFits(page, 'driver drawer');
+      await screenFits(page, 'driver drawer');
       await page.getByTestId('driver-drawer').getByRole('button', { name: run.profile, exact: true }).click();
       await expect(page).toHaveURL(/\/driver\/profile$/);
       await networkQuiet(page);
-      await expectLayoutFits(page, 'driver profile');
+      await screenFits(page, 'driver profile');
       await page.getByRole('button', { name: controlNamed('back') }).first().click();
       await expect(page).toHaveURL(/\/driver$/);
 
       await openFromDriverDrawer(page, run.wallet);
       await expect(page).toHaveURL(/\/driver\/wallet/);
       await networkQuiet(page);
-      await expectLayoutFits(page, 'driver wallet');
+      await screenFits(page, 'driver wallet');
     });
 
     test('the business dashboard and its tabs', async ({ page }) => {
@@ -128,7 +161,7 @@ for (const run of runs) {
       await page.getByRole('button', { name: run.home, exact: true }).click();
       await expect(page.getByTestId('business-dashboard')).toBeVisible();
       await networkQuiet(page);
-      await expectLayoutFits(page, 'business dashboard');
+      await screenFits(page, 'business dashboard');
       await walkBottomBar(page, page.locator('nav button'), 'business');
     });
 
@@ -138,37 +171,41 @@ for (const run of runs) {
       const home = page.getByTestId('professional-appointments-home');
       await expect(home).toBeVisible({ timeout: 15_000 });
       await expect(home.getByTestId('professional-appointment-card').first()).toBeVisible();
-      await expectLayoutFits(page, 'professional home');
+      await screenFits(page, 'professional home');
 
       await page.getByRole('button', { name: run.proMenu, exact: true }).click();
       await expect(page.getByRole('dialog')).toBeVisible();
-      await expectLayoutFits(page, 'professional menu');
+      await screenFits(page, 'professional menu');
       await page.getByRole('dialog').getByRole('button', { name: run.services }).click();
       await expect(page.getByTestId('professional-services')).toBeVisible();
       await networkQuiet(page);
-      await expectLayoutFits(page, 'professional services');
+      await screenFits(page, 'professional services');
       await page.getByTestId('professional-services').getByRole('button', { name: controlNamed('back') }).click();
 
       await page.getByRole('button', { name: run.proMenu, exact: true }).click();
       await page.getByRole('dialog').getByRole('button', { name: run.availability }).click();
       await expect(page.getByTestId('professional-availability')).toBeVisible();
       await networkQuiet(page);
-      await expectLayoutFits(page, 'professional availability');
+      await screenFits(page, 'professional availability');
     });
 
-    test('the cart and the checkout', async ({ page }) => {
+    test('the cart, the checkout and the placed order\'s tracking', async ({ page }) => {
       await signInAsRider(page, run.google);
       await openStoreByTaps(page, 'Taquería El Güero');
       await page.getByRole('button', { name: 'Tacos de suadero', exact: true }).getByRole('button', { name: run.add }).click();
       await page.getByTestId('view-cart-bar').click();
       await expect(page).toHaveURL(/\/rider\/delivery\/cart$/);
       await networkQuiet(page);
-      await expectLayoutFits(page, 'cart', 'edges');
+      await screenFits(page, 'cart', 'edges');
       await page.getByRole('button', { name: run.continue, exact: true }).click();
       await expect(page.getByRole('heading', { name: run.checkout, level: 1 })).toBeVisible();
       await expect(page.getByTestId('checkout-total')).toBeVisible();
       await networkQuiet(page);
-      await expectLayoutFits(page, 'checkout', 'edges');
+      await screenFits(page, 'checkout', 'edges');
+      await placeOrderFromCheckout(page);
+      await expect(page.getByTestId('tracking-title')).toBeVisible();
+      await networkQuiet(page);
+      await screenFits(page, 'delivery order tracking', 'edges');
     });
 
     test('a trip from the route to its options, the search and the tracking', async ({ page, request }) => {
@@ -176,14 +213,46 @@ for (const run of runs) {
       await planTripToWork(page, run);
       await expect(page.getByTestId('service-row').first()).toBeVisible();
       await networkQuiet(page);
-      await expectLayoutFits(page, 'ride options');
+      await screenFits(page, 'ride options');
       await requestTaxiInCash(page, run);
       await expect(page).toHaveURL(/\/rider\/searching-driver$/);
       await expect(page.getByTestId('searching-title')).toBeVisible();
-      await expectLayoutFits(page, 'searching for a driver', 'edges');
+      await screenFits(page, 'searching for a driver', 'edges');
       await assignDriver(page, request, run);
       await networkQuiet(page);
-      await expectLayoutFits(page, 'ride tracking');
+      await screenFits(page, 'ride tracking');
+    });
+
+    test('an offer-mode search and its drivers\' offers', async ({ page, request }) => {
+      await setTripRequestMode(request, 'offer');
+      await signInAsRider(page, run.google);
+      await planTripToWork(page, run);
+      await requestTaxiInCash(page, run);
+      await expect(page).toHaveURL(/\/rider\/offers-list$/);
+      const screen = page.getByTestId('offers-list-screen');
+      await expect(screen.getByText(run.offersTitle, { exact: true })).toBeVisible();
+      await sendDriverOffers(request, [
+        { offeredFare: 90, driverName: 'Jorge Ramírez' },
+        { offeredFare: 80, driverName: 'Ana Ruiz' },
+      ]);
+      await expect(screen.getByTestId('driver-offer-card')).toHaveCount(2);
+      await expect(screen.getByTestId('driver-offer-card').first().getByRole('button', { name: run.accept })).toBeVisible();
+      await networkQuiet(page);
+      await screenFits(page, 'offers list', 'edges');
+    });
+
+    test('a courier\'s delivery request and active ride', async ({ page }) => {
+      await signInToDriverHome(page, run.google);
+      await goOnline(page, run.online);
+      await deliverRideRequest(page, {}, 'delivery');
+      await expect(page.getByTestId('request-name')).toHaveText('Tacos El Güero');
+      await page.getByTestId('snack-bar').waitFor({ state: 'detached' });
+      await screenFits(page, 'delivery request', 'edges');
+      await slideToConfirm(page);
+      await expect(page).toHaveURL(/\/driver\/active-ride$/);
+      await expect(page.getByTestId('slide-track')).toContainText(run.arriveBusiness);
+      await networkQuiet(page);
+      await screenFits(page, 'courier\'s active ride', 'edges');
     });
 
     test('the driver\'s ride request and active ride', async ({ page }) => {
@@ -193,12 +262,12 @@ for (const run of runs) {
       await expect(page.getByTestId('countdown-chip')).toBeVisible();
       // The going-online notice floats over the screen for its few seconds.
       await page.getByTestId('snack-bar').waitFor({ state: 'detached' });
-      await expectLayoutFits(page, 'ride request', 'edges');
+      await screenFits(page, 'ride request', 'edges');
       await slideToConfirm(page);
       await expect(page).toHaveURL(/\/driver\/active-ride$/);
       await expect(page.getByTestId('active-ride')).toBeVisible();
       await networkQuiet(page);
-      await expectLayoutFits(page, 'active ride');
+      await screenFits(page, 'active ride');
     });
 
     test('the collectives: the search, a departure and the bookings', async ({ page }) => {
@@ -208,23 +277,23 @@ for (const run of runs) {
       const screen = page.getByTestId('collectives-screen');
       await expect(screen).toBeVisible();
       await networkQuiet(page);
-      await expectLayoutFits(page, 'collectives', 'edges');
+      await screenFits(page, 'collectives', 'edges');
       await page.getByTestId('collective-route-field').click();
       await page.getByRole('option', { name: 'Centro – Aeropuerto', exact: true }).click();
       await screen.getByRole('button', { name: run.searchDepartures }).click();
       const cards = screen.getByTestId('collective-departure-card');
       await expect(cards).toHaveCount(3);
-      await expectLayoutFits(page, 'collective departures', 'edges');
+      await screenFits(page, 'collective departures', 'edges');
       await cards.first().click();
       const detail = page.getByTestId('collective-departure-screen');
       await expect(detail.getByTestId('collective-total')).toBeVisible();
-      await expectLayoutFits(page, 'collective departure', 'edges');
+      await screenFits(page, 'collective departure', 'edges');
       await detail.getByTestId('collective-confirm-booking').click();
       await expect(detail).toHaveCount(0);
       await screen.getByRole('button', { name: run.myBookings }).click();
       await expect(page.getByTestId('my-collective-bookings-screen').getByTestId('collective-booking-card')).toHaveCount(1);
       await page.getByTestId('snack-bar').waitFor({ state: 'detached' });
-      await expectLayoutFits(page, 'collective bookings', 'edges');
+      await screenFits(page, 'collective bookings', 'edges');
     });
 
     test('the business\'s catalogue, balance, earnings, orders and the new-order alert', async ({ page }) => {
@@ -235,7 +304,7 @@ for (const run of runs) {
         await page.getByRole('button', { name: shortcut, exact: true }).click();
         await expect(page.getByTestId(testId)).toBeVisible();
         await networkQuiet(page);
-        await expectLayoutFits(page, `business ${shortcut}`, 'edges');
+        await screenFits(page, `business ${shortcut}`, 'edges');
         await page.getByRole('button', { name: controlNamed('back') }).first().click();
         await expect(page.getByTestId('business-dashboard')).toBeVisible();
       }
@@ -245,11 +314,11 @@ for (const run of runs) {
       await page.getByTestId('profile-links').getByRole('button', { name: run.balance }).click();
       await expect(page.getByTestId('balance-available')).toBeVisible();
       await networkQuiet(page);
-      await expectLayoutFits(page, 'business balance', 'edges');
+      await screenFits(page, 'business balance', 'edges');
       await page.getByRole('button', { name: controlNamed('back') }).first().click();
       await page.getByTestId('profile-links').getByRole('button', { name: run.earnings }).click();
       await expect(page.getByTestId('earnings-order-row').first()).toBeVisible();
-      await expectLayoutFits(page, 'business earnings', 'edges');
+      await screenFits(page, 'business earnings', 'edges');
       await page.getByRole('button', { name: controlNamed('back') }).first().click();
       await expect(page.getByTestId('business-profile')).toBeVisible();
 
@@ -260,16 +329,16 @@ for (const run of runs) {
       const { orderCode } = ((await placed.json()) as { order: { orderCode: string } }).order;
       const card = page.getByTestId('business-order-card').filter({ hasText: `#${orderCode}` });
       await expect(card).toBeVisible();
-      await expectLayoutFits(page, 'business orders', 'edges');
+      await screenFits(page, 'business orders', 'edges');
       await card.getByText(`#${orderCode}`).click();
       await expect(page.getByRole('heading', { name: run.orderDetail })).toBeVisible();
       await networkQuiet(page);
-      await expectLayoutFits(page, 'business order detail', 'edges');
+      await screenFits(page, 'business order detail', 'edges');
       await page.getByRole('button', { name: controlNamed('back') }).first().click();
       await expect(page).toHaveURL(/\/business\/orders$/);
       await page.getByRole('button', { name: run.home, exact: true }).click();
       await expect(page.getByTestId('new-order-alert').getByText(`#${orderCode}`)).toBeVisible();
-      await expectLayoutFits(page, 'new-order alert', 'edges');
+      await screenFits(page, 'new-order alert', 'edges');
     });
 
     test('the professional\'s appointments and an appointment\'s chat', async ({ page, request }) => {
@@ -281,13 +350,13 @@ for (const run of runs) {
       for (let i = 1; i < (await tabs.count()); i++) {
         await tabs.nth(i).click();
         await expect(tabs.nth(i)).toHaveAttribute('aria-selected', 'true');
-        await expectLayoutFits(page, `professional appointments, tab ${i + 1}`, 'edges');
+        await screenFits(page, `professional appointments, tab ${i + 1}`, 'edges');
       }
       await tabs.first().click();
       await home.getByTestId('professional-appointment-card').first().getByRole('button', { name: 'Chat' }).click();
       await expect(page.getByTestId('appointment-chat')).toBeVisible();
       await networkQuiet(page);
-      await expectLayoutFits(page, 'appointment chat', 'edges');
+      await screenFits(page, 'appointment chat', 'edges');
     });
   });
 }

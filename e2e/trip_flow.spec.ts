@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { BACKEND, expect, test } from './fixtures';
-import { openDestinationSearchFromHome, signInAsRider } from './journeys';
+import { openDestinationSearchFromHome, sendDriverOffers, setTripRequestMode, signInAsRider, tripChannels } from './journeys';
 
 const ZOCALO = { latitude: 19.4326, longitude: -99.1332 };
 
@@ -43,11 +43,6 @@ interface Lang {
   accept: string;
   quoteReady: string;
   acceptQuote: string;
-}
-
-async function tripChannels(request: APIRequestContext): Promise<string[]> {
-  const body = (await (await request.get(`${BACKEND}/__control/realtime/subscriptions`)).json()) as { clients: { channels?: string[] }[] };
-  return body.clients.flatMap((c) => c.channels ?? []);
 }
 
 const languages: Lang[] = [
@@ -100,14 +95,15 @@ for (const lang of languages) {
     });
 
     test('an offer-mode trip shows two offers cheapest first, and accepting one reaches tracking', async ({ page, request }) => {
-      await control(request, 'trips/request-mode', { mode: 'offer' });
+      await setTripRequestMode(request, 'offer');
       await reachRideOptions(page, lang);
       await page.getByRole('button', { name: lang.button }).click();
       await expect(page).toHaveURL(/\/rider\/offers-list$/);
       await expect(page.getByTestId('offers-list-screen').getByText(lang.offersTitle, { exact: true })).toBeVisible();
-      await expect.poll(async () => (await tripChannels(request)).some((c) => c.startsWith('tenant:company-zuvo-express:trip:'))).toBe(true);
-      await control(request, 'trips/offer', { offeredFare: 90, driverName: 'Jorge Ramírez' });
-      await control(request, 'trips/offer', { offeredFare: 80, driverName: 'Ana Ruiz' });
+      await sendDriverOffers(request, [
+        { offeredFare: 90, driverName: 'Jorge Ramírez' },
+        { offeredFare: 80, driverName: 'Ana Ruiz' },
+      ]);
       await expect(page.getByTestId('offer-driver-name')).toHaveText(['Ana Ruiz', 'Jorge Ramírez']);
       await expect(page.getByTestId('offer-price')).toHaveText(['$80', '$90']);
       const [trip] = await controlTrips(request);
@@ -117,7 +113,7 @@ for (const lang of languages) {
     });
 
     test('a quote arrives and is accepted, and the search follows', async ({ page, request }) => {
-      await control(request, 'trips/request-mode', { mode: 'quote' });
+      await setTripRequestMode(request, 'quote');
       await reachRideOptions(page, lang);
       await page.getByRole('button', { name: lang.button }).click();
       await expect(page).toHaveURL(/\/rider\/awaiting-quote$/);

@@ -102,25 +102,28 @@ export function heldTripFrom(seed: HeldTripSeed, driverId: string, currency: str
     pricing: { baseFare: 30, perKmRate: 9.5, perMinuteRate: 2, priceMultiplier: 1 },
     stops: seededStops(seed.id, seed.stops ?? 0),
   };
-  if (seed.kind === 'delivery') {
-    base.source = 'DELIVERY';
-    base.tripCode = 'ZX-DL-77';
-    base.pickup = { address: 'Tacos El Güero, Av. Insurgentes 300', lat: 19.4205, lng: -99.1667 };
-    base.delivery = {
-      orderId: 'order-77',
-      orderCode: 'A7K2',
-      business: { name: 'Tacos El Güero', address: 'Av. Insurgentes 300', phone: '+525598765432', lat: 19.4205, lng: -99.1667 },
-      orderStatus: 'READY',
-      requirePickupPhoto: true,
-      requireDeliveryPhoto: false,
-      requireCustomerCode: true,
-      productSubtotal: 180,
-      cashToCollect: 215,
-      items: [{ productName: 'Tacos al pastor', quantity: 3 }],
-      bundledOrders: [],
-    };
-  }
+  if (seed.kind === 'delivery') makeDelivery(base);
   return base;
+}
+
+/** Makes a trip the courier trip of a store order: picked up at the store, with the order's delivery part. */
+export function makeDelivery(trip: HeldTrip): void {
+  trip.source = 'DELIVERY';
+  trip.tripCode = 'ZX-DL-77';
+  trip.pickup = { address: 'Tacos El Güero, Av. Insurgentes 300', lat: 19.4205, lng: -99.1667 };
+  trip.delivery = {
+    orderId: 'order-77',
+    orderCode: 'A7K2',
+    business: { name: 'Tacos El Güero', address: 'Av. Insurgentes 300', phone: '+525598765432', lat: 19.4205, lng: -99.1667 },
+    orderStatus: 'READY',
+    requirePickupPhoto: true,
+    requireDeliveryPhoto: false,
+    requireCustomerCode: true,
+    productSubtotal: 180,
+    cashToCollect: 215,
+    items: [{ productName: 'Tacos al pastor', quantity: 3 }],
+    bundledOrders: [],
+  };
 }
 
 /** The trip as the session answer's "activeDriverTrip" map carries it. */

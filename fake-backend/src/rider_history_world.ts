@@ -218,12 +218,16 @@ export class RiderHistoryWorld {
     return [...trips, ...this.otherEntries].sort((a, b) => String(b.date).localeCompare(String(a.date)));
   }
 
-  /** The receipts, newest first: one per day back from the reset. */
+  /**
+   * The receipts, newest first: one per day back from the reset's day, each
+   * at noon (UTC), so that the newest is yesterday's at any hour of the run.
+   */
   receipts(): Body[] {
     const list: Body[] = [];
+    const dayStart = Math.floor(this.seededAt / DAY) * DAY;
     for (let i = 0; i < this.receiptCount; i++) {
       const t = this.trips[i % this.trips.length];
-      const at = new Date(this.seededAt - (i + 1) * DAY + 2 * HOUR).toISOString();
+      const at = new Date(dayStart - (i + 1) * DAY + 12 * HOUR).toISOString();
       list.push({
         id: `receipt-${i + 1}`,
         tripId: t.id,

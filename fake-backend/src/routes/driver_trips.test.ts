@@ -48,6 +48,13 @@ describe('driver availability', () => {
 });
 
 describe('requests and trips', () => {
+  it('offers a courier a store order\'s trip: the request names its store, and the accepted trip carries the order', async () => {
+    await call('POST', '/__control/driver/deliver-request', { via: 'document', tripId: 't-dl', kind: 'delivery' });
+    expect(backend.world.documents.docs.get('drivers/driver-1/ride_requests/t-dl')).toMatchObject({ tripSource: 'DELIVERY', businessName: 'Tacos El Güero', cashToCollect: 215 });
+    expect((await call('POST', '/api/mobile/trips/t-dl/accept')).body.trip).toMatchObject({ source: 'DELIVERY', delivery: { orderCode: 'A7K2' } });
+    expect((await call('POST', '/__control/driver/deliver-request', { kind: 'bike' })).status).toBe(400);
+  });
+
   it('delivers a request as its document, reads the trip wrapped or bare, and accepts it', async () => {
     const d = await call('POST', '/__control/driver/deliver-request', { via: 'document', tripId: 't-9', expiresInSeconds: 20 });
     expect(d.body).toEqual({ tripId: 't-9', document: 'drivers/driver-1/ride_requests/t-9', event: null });

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CloudTimestamp, type DocumentData } from '../../../src/platform/cloud_documents';
 import { bearerAccount } from '../auth';
+import { makeDelivery, type HeldTrip } from '../active_ride_world';
 import type { FakeTrip } from '../driver_world';
 import { earningsOfPeriod, tripDetailBody } from '../trip_records_world';
 import type { Account, World } from '../world';
@@ -14,9 +15,10 @@ import type { RegisterRoutes } from './types';
  *   POST "…/accept", "…/reject", "…/offer", "…/cancel-offer", GET "/api/mobile/driver/trip-center/refresh".
  * Controls:
  * - POST "/__control/driver/deliver-request" {tripId?, via: "document" | "realtime" | "both" (default both),
- *   expiresInSeconds? (15), createdSecondsAgo? (0), fields?}: the request document
+ *   expiresInSeconds? (15), createdSecondsAgo? (0), kind?: "taxi" | "delivery" (default taxi), fields?}: the request document
  *   drivers/{driverId}/ride_requests/{tripId} and/or the "ride_request" event on "driver:{driverId}:requests"
- *   (published through "/__control/realtime/publish"); answers {tripId, document, event}.
+ *   (published through "/__control/realtime/publish"); answers {tripId, document, event}. A new trip of kind
+ *   "delivery" is a store order's courier trip, and its request says so ("tripSource": "DELIVERY", the store).
  * - POST "/__control/driver/trip-status" {tripId, status}; POST "/__control/driver/remove-trip" {tripId} (its reads answer 404);
  *   POST "/__control/driver/request-status" {tripId, status} (offered, offer_rejected, withdrawn, accepted, cancelled, taken_by_other, no_drivers).
  * - POST "/__control/driver/heartbeat" {status: "OFFLINE" | null}; POST "/__control/driver/subscription"
@@ -83,6 +85,21 @@ function requestDocument(trip: FakeTrip, companyId: string, createdAt: number, e
     distanceToPickup: 1.2,
     createdAt: CloudTimestamp.fromMillis(createdAt),
     expiresAt: CloudTimestamp.fromMillis(expiresAt),
+  };
+}
+
+/** What a courier's request adds for a store order's trip: where it comes from and the store's order. */
+function deliveryRequestFields(trip: HeldTrip): Json {
+  const delivery = trip.delivery ?? {};
+  const business = isMap(delivery.business) ? delivery.business : {};
+  const items = Array.isArray(delivery.items) ? delivery.items : [];
+  return {
+    tripSource: 'DELIVERY',
+    businessName: business.name ?? null,
+    orderItemCount: items.length,
+    orderStatus: delivery.orderStatus ?? null,
+    productSubtotal: delivery.productSubtotal ?? 0,
+    cashToCollect: delivery.cashToCollect ?? 0,
   };
 }
 
@@ -240,8 +257,12 @@ function registerControls(app: FastifyInstance, world: World): void {
     const account = world.accountByRole('driver');
     const driverId = account.user.driverId!;
     const company = companyOf(world, account);
-    const trip = d.tripFor(typeof b.tripId === 'string' && b.tripId !== '' ? b.tripId : null, company.currency);
+    if (b.kind !== undefined && b.kind !== 'taxi' && b.kind !== 'delivery') return bad(reply, 'expected "kind": "taxi" or "delivery"');
+    const known = typeof b.tripId === 'string' && b.tripId !== '' ? d.trips.get(b.tripId) : undefined;
+    const trip: HeldTrip = d.tripFor(typeof b.tripId === 'string' && b.tripId !== '' ? b.tripId : null, company.currency);
+    if (!known && b.kind === 'delivery') makeDelivery(trip);
     syncTripDocument(world, trip);
+    const kindFields = trip.delivery ? deliveryRequestFields(trip) : {};
     const now = Date.now();
     const createdAt = now - (num(b.createdSecondsAgo) ?? 0) * 1000;
     const expiresAt = now + (num(b.expiresInSeconds) ?? 15) * 1000;
@@ -249,14 +270,14 @@ function registerControls(app: FastifyInstance, world: World): void {
     let delivered: number | null = null;
     if (via !== 'realtime') {
       document = `drivers/${driverId}/ride_requests/${trip.id}`;
-      world.documents.put(document, { ...requestDocument(trip, company.id, createdAt, expiresAt), ...fields });
+      world.documents.put(document, { ...requestDocument(trip, company.id, createdAt, expiresAt), ...kindFields, ...fields });
     }
     const channel = `driver:${driverId}:requests`;
     if (via !== 'document') {
       const published = await app.inject({
         method: 'POST',
         url: '/__control/realtime/publish',
-        payload: { channel, data: { event: 'ride_request', data: { ...requestEvent(trip, company.id, driverId, createdAt, expiresAt), ...fields } } },
+        payload: { channel, data: { event: 'ride_request', data: { ...requestEvent(trip, company.id, driverId, createdAt, expiresAt), ...kindFields, ...fields } } },
       });
       delivered = (published.json() as { delivered: number }).delivered;
     }

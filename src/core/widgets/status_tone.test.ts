@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { contrastRatio } from './contrast';
-import { AA_LARGE, AA_TEXT, statusTone } from './status_tone';
+import { AA_LARGE, AA_TEXT, brandTintText, statusTone, TEXT_TINT_SHARE, tintText } from './status_tone';
 import { Neutral } from './tokens';
 
 // The status, warning, error and brand colours the screens draw texts, chips and badges in.
@@ -66,5 +66,31 @@ describe('statusTone', () => {
   it('keeps a light fill and writes black on it rather than deepening it into another colour', () => {
     expect(statusTone('#FFC107', true)).toMatchObject({ fill: '#FFC107', onFill: '#000000' });
     expect(statusTone('#2196F3', true).onFill).toBe('#FFFFFF');
+  });
+});
+
+describe('tintText', () => {
+  /** The colour laid over a ground at a share, as `alpha(colour, share)` paints it. */
+  const wash = (c: string, share: number) => {
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16));
+    return `rgba(${r}, ${g}, ${b}, ${share})`;
+  };
+  const tintGrounds = (dark: boolean) => (dark ? [Neutral.black, Neutral.darkBackground, Neutral.darkSurface] : [Neutral.white, Neutral.slate50]);
+
+  for (const dark of [false, true]) {
+    it.each(COLOURS)(`%s (${dark ? 'dark' : 'light'}): reads at 4.5:1 on every wash of the colour up to its strongest, and on the bare grounds`, (c) => {
+      const text = tintText(c, dark);
+      for (const g of tintGrounds(dark))
+        for (const share of [0, 0.05, 0.1, 0.12, TEXT_TINT_SHARE]) expect(contrastRatio(text, wash(c, share), g)).toBeGreaterThanOrEqual(AA_TEXT);
+      for (const g of grounds(dark)) expect(contrastRatio(text, g)).toBeGreaterThanOrEqual(AA_TEXT);
+    });
+  }
+
+  it('deepens the light theme\'s brand grey, which reads under 4.5:1 on its own 15 % tint, and keeps the dark theme\'s', () => {
+    expect(contrastRatio('#737373', wash('#737373', TEXT_TINT_SHARE))).toBeLessThan(AA_TEXT);
+    const light = brandTintText({ primary: '#737373', brightness: 'light' });
+    expect(light).not.toBe('#737373');
+    expect(contrastRatio(light, wash('#737373', TEXT_TINT_SHARE))).toBeGreaterThanOrEqual(AA_TEXT);
+    expect(brandTintText({ primary: '#929292', brightness: 'dark' })).toBe('#929292');
   });
 });

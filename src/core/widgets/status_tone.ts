@@ -79,6 +79,14 @@ export function readableShade(colour: string, ground: string, min: number = AA_T
   return shadeReading(opaque(colour), [ground], min, !lightGround);
 }
 
+/** What `make` gives for a colour, a mode and a contrast, computed once and kept in `cache`. */
+function remembered<T>(cache: Map<string, T>, colour: string, dark: boolean, min: number, make: () => T): T {
+  const key = `${colour}|${dark ? 'd' : 'l'}|${min}`;
+  let known = cache.get(key);
+  if (known === undefined) cache.set(key, (known = make()));
+  return known;
+}
+
 const cache = new Map<string, StatusTone>();
 
 /**
@@ -87,17 +95,14 @@ const cache = new Map<string, StatusTone>();
  * large text and icons.
  */
 export function statusTone(colour: string, dark: boolean, min: number = AA_TEXT): StatusTone {
-  const key = `${colour}|${dark ? 'd' : 'l'}|${min}`;
-  const known = cache.get(key);
-  if (known) return known;
-  const base = opaque(colour);
-  const mode = dark ? 'dark' : 'light';
-  const surface = ArgbColor.fromHex(dark ? Neutral.darkSurface : Neutral.white);
-  const tint = mix(surface, base, TINT_SHARE[mode]);
-  const text = shadeReading(base, [tint, ...GROUNDS[mode]], min, dark);
-  const tone: StatusTone = { accent: colour, text, tint, ...fillOf(base, min) };
-  cache.set(key, tone);
-  return tone;
+  return remembered(cache, colour, dark, min, () => {
+    const base = opaque(colour);
+    const mode = dark ? 'dark' : 'light';
+    const surface = ArgbColor.fromHex(dark ? Neutral.darkSurface : Neutral.white);
+    const tint = mix(surface, base, TINT_SHARE[mode]);
+    const text = shadeReading(base, [tint, ...GROUNDS[mode]], min, dark);
+    return { accent: colour, text, tint, ...fillOf(base, min) };
+  });
 }
 
 /** The fill and its text: white on the colour deepened a little, or black on the colour itself when white would need much deepening. */
@@ -110,6 +115,51 @@ function fillOf(base: ArgbColor, min: number): { fill: string; onFill: string } 
     return { fill: deep, onFill: Neutral.white };
   }
   return { fill: base.hex, onFill: Neutral.black };
+}
+
+/**
+ * The strongest wash of a colour that texts in that colour are drawn on:
+ * chips, badges, quick replies and selected rows lay the colour at 10–15 %
+ * over the page or a surface.
+ */
+export const TEXT_TINT_SHARE = 0.15;
+
+/** The grounds a translucent tint is laid over: the mode's page and surfaces. */
+const TINTED_GROUNDS = {
+  light: [Neutral.white, Neutral.slate50],
+  dark: [Neutral.black, Neutral.darkBackground, Neutral.darkSurface],
+} as const;
+
+const tintTextCache = new Map<string, string>();
+
+/**
+ * Text in a colour's hue drawn on the colour's own translucent tint
+ * (`alpha(colour, share)` with a share up to `TEXT_TINT_SHARE`): the shade
+ * nearest to the colour that reads at `min` on that tint over the mode's
+ * page and surfaces, and on those grounds bare. A weaker tint lies between
+ * the ground and the strongest one, so the shade reads on it too.
+ */
+export function tintText(colour: string, dark: boolean, min: number = AA_TEXT): string {
+  return remembered(tintTextCache, colour, dark, min, () => {
+    const base = opaque(colour);
+    const mode = dark ? 'dark' : 'light';
+    const tints = TINTED_GROUNDS[mode].map((g) => mix(ArgbColor.fromHex(g), base, TEXT_TINT_SHARE));
+    return shadeReading(base, [...tints, ...GROUNDS[mode]], min, dark);
+  });
+}
+
+/**
+ * The brand's text on the brand's own tints (the brand chips and badges,
+ * quick replies, the initials of a brand-tinted avatar), in the mode of a
+ * theme's colour scheme. The tints stay the brand colour as it is.
+ */
+export function brandTintText(scheme: { primary: string; brightness: 'light' | 'dark' }, min: number = AA_TEXT): string {
+  return tintTextIn(scheme.primary, scheme, min);
+}
+
+/** `tintText` in the mode of a theme's colour scheme (`theme.scheme`). */
+export function tintTextIn(colour: string, scheme: { brightness: 'light' | 'dark' }, min: number = AA_TEXT): string {
+  return tintText(colour, scheme.brightness === 'dark', min);
 }
 
 /** `statusTone` in the mode of a theme's colour scheme (`theme.scheme`). */

@@ -20,6 +20,7 @@ import { PaymentMethodsError, PaymentMethodsLoaded } from './payment_methods_blo
 import { PaymentMethodsScreenState, type PaymentMethodsDeps, type PaymentMethodsNavigation, type PaymentMethodsRouteExtra } from './payment_methods_screen_state';
 import { paymentMethodsTexts as T } from './payment_methods_texts';
 import { controlName } from '../../core/l10n';
+import { brandTintText } from '../../core/widgets/status_tone';
 
 const RED = '#EF4444';
 const AMBER = '#F59E0B';
@@ -62,7 +63,7 @@ function CashSquare() {
 function DefaultBadge() {
   const s = useS();
   return (
-    <Box component="span" data-testid="default-badge" sx={(t) => ({ ml: 1, px: 1, py: '2px', borderRadius: '8px', fontSize: 11, fontWeight: 600, color: t.scheme.primary, backgroundColor: alpha(t.scheme.primary, 0.12) })}>
+    <Box component="span" data-testid="default-badge" sx={(t) => ({ ml: 1, px: 1, py: '2px', borderRadius: '8px', fontSize: 11, fontWeight: 600, color: brandTintText(t.scheme), backgroundColor: alpha(t.scheme.primary, 0.12) })}>
       {tr(T.defaultBadge, s)}
     </Box>
   );

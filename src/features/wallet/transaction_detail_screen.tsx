@@ -12,7 +12,7 @@ import { useAppNavigator } from '../../core/router/navigator';
 import { showSnackBar } from '../../core/widgets/feedback';
 import { formatDateIn } from '../../core/widgets/formatters';
 import { ArrowBackIcon } from '../../core/widgets/icons';
-import { AA_LARGE, statusToneIn } from '../../core/widgets/status_tone';
+import { AA_LARGE, brandTintText, statusToneIn } from '../../core/widgets/status_tone';
 import { capability } from '../../platform';
 import { screenNavigation } from '../map';
 import { DriverWalletRoute } from './driver_wallet_screen';
@@ -99,7 +99,7 @@ export function TransactionDetailScreen({ transaction: tx, onBack }: { transacti
             <Typography data-testid="origin-explanation" sx={{ fontSize: 14 }}>
               {tr(transactionOriginExplanation(tx.origin.code), s)}
             </Typography>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: scheme.primary }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: brandTintText(scheme) }}>
               <InfoGlyph sx={{ fontSize: 18 }} />
               <Typography data-testid="withdrawable-line" sx={{ fontSize: 13 }}>
                 {tr(tx.origin.affectsWithdrawable ? T.addsToWithdrawable : T.noWithdrawableEffect, s)}

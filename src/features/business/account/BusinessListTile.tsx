@@ -6,6 +6,7 @@ import { ChevronRightIcon } from '../../../core/widgets/icons';
 import { businessAccountTexts as T } from '../business_account_texts';
 import type { BusinessSummary } from '../../../core/models/business_models';
 import { controlName } from '../../../core/l10n';
+import { brandTintText } from '../../../core/widgets/status_tone';
 
 /** The first character of the trimmed name, upper-cased; "?" for a blank name. */
 export function placeholderLetter(name: string): string {
@@ -20,7 +21,7 @@ export function BusinessLogoPlaceholder({ letter }: { letter: string }) {
       data-testid="business-logo-placeholder"
       sx={(t) => ({ width: 44, height: 44, borderRadius: '10px', bgcolor: alpha(t.scheme.primary, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center' })}
     >
-      <Typography sx={(t) => ({ fontWeight: 700, fontSize: 18, color: t.scheme.primary })}>{letter}</Typography>
+      <Typography sx={(t) => ({ fontWeight: 700, fontSize: 18, color: brandTintText(t.scheme) })}>{letter}</Typography>
     </Box>
   );
 }
@@ -77,7 +78,7 @@ export function BusinessListTile({
       {isSwitching ? (
         <CircularProgress size={20} aria-label={controlName('loading')} />
       ) : isCurrent ? (
-        <Chip size="small" label={tr(T.activeChip, s)} sx={(t) => ({ bgcolor: alpha(t.scheme.primary, 0.12), color: t.scheme.primary, fontWeight: 600 })} />
+        <Chip size="small" label={tr(T.activeChip, s)} sx={(t) => ({ bgcolor: alpha(t.scheme.primary, 0.12), color: brandTintText(t.scheme), fontWeight: 600 })} />
       ) : (
         <ChevronRightIcon sx={{ color: 'text.secondary' }} />
       )}

@@ -35,6 +35,7 @@ export function BusinessCategoriesScreen({ deps }: { deps?: CategoriesScreenDeps
           {state.categories.map((c) => (
             <Card key={c.id} data-testid="category-row" sx={{ mb: '8px' }}>
               <ListItem
+                component="div"
                 secondaryAction={
                   manage && (
                     <Box sx={{ display: 'flex', gap: '8px' }}>

@@ -24,7 +24,7 @@ import { ordersTexts as T } from './business_orders_texts';
 import { BusinessOrderDetailScreenState, formatPlacedAt, type OrderDetailDeps } from './business_order_detail_screen_state';
 import { buildActions, statusColor, type OrderAction } from './order_detail_actions';
 import { BusinessOrderQuoteCard, showCancelOrderDialog, showPickupCodeDialog, showPrepTimeDialog, showRejectOrderDialog } from './order_action_dialogs';
-import { statusToneIn } from '../../../core/widgets/status_tone';
+import { brandTintText, statusToneIn } from '../../../core/widgets/status_tone';
 
 /** The detail's services as the app registers them. */
 export function orderDetailDeps(navigator: AppNavigator): OrderDetailDeps {
@@ -274,7 +274,7 @@ function ItemRow({ item, currency }: { item: BusinessOrderItem; currency: string
   return (
     <Box data-testid="detail-item" sx={{ display: 'flex', gap: '12px', mb: '12px', alignItems: 'flex-start' }}>
       <Box sx={(t) => ({ width: 28, height: 28, borderRadius: '6px', bgcolor: alpha(t.scheme.primary, 0.1), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 })}>
-        <Typography sx={(t) => ({ fontWeight: 700, fontSize: 12, color: t.scheme.primary })}>{`${item.quantity}x`}</Typography>
+        <Typography sx={(t) => ({ fontWeight: 700, fontSize: 12, color: brandTintText(t.scheme) })}>{`${item.quantity}x`}</Typography>
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 500 }}>{item.productName}</Typography>

@@ -29,6 +29,7 @@ import { BusinessPointMap } from '../widgets/business_point_map';
 import { PaymentsGlyph, PhoneGlyph, TuneGlyph } from '../money/money_glyphs';
 import { BusinessProfileScreenState, type BusinessProfileDeps, type TextController } from './business_profile_screen_state';
 import { profileTexts as T } from './profile_texts';
+import { statusToneIn } from '../../../core/widgets/status_tone';
 
 export function businessProfileDeps(navigator: AppNavigator, authBloc: AuthBloc): BusinessProfileDeps {
   const auth = () => sl.get(BusinessAuthService, 'business_auth');
@@ -274,7 +275,7 @@ export function BusinessProfileScreen({ deps, mapDeps }: { deps?: BusinessProfil
             <LinkRow
               icon={PaymentsGlyph}
               label={tr(T.payouts, s)}
-              second={<Typography sx={{ fontSize: 12, color: StatusColors.orange }}>Beta</Typography>}
+              second={<Typography sx={(t) => ({ fontSize: 12, color: statusToneIn(StatusColors.orange, t.scheme).text })}>Beta</Typography>}
               onTap={() => void navigator.push('/business/dispersion')}
             />
             {settings.subscriptionsEnabled ? <LinkRow icon={StarGlyph} label={tr(T.subscription, s)} onTap={() => void navigator.push('/business/my-subscription')} /> : null}
@@ -301,7 +302,7 @@ export function BusinessProfileScreen({ deps, mapDeps }: { deps?: BusinessProfil
               onTap={() => state.requestRoleSelection()}
             />
             <Divider />
-            <ButtonBase onClick={() => void state.logout()} sx={(t) => ({ width: '100%', justifyContent: 'flex-start', gap: '16px', px: '16px', py: '14px', color: t.scheme.error })}>
+            <ButtonBase onClick={() => void state.logout()} sx={(t) => ({ width: '100%', justifyContent: 'flex-start', gap: '16px', px: '16px', py: '14px', color: t.scheme.errorText })}>
               <LogoutGlyph />
               <Typography sx={{ color: 'inherit' }}>{tr(T.logOut, s)}</Typography>
             </ButtonBase>

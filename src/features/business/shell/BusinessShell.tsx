@@ -9,6 +9,7 @@ import { BusinessAuthService } from '../../auth';
 import { StoreGlyph } from '../business_glyphs';
 import { pendingOrdersCounter, type PendingOrdersCounter } from './pending_orders_counter';
 import { businessShellTabs, selectedBusinessTab, type BusinessShellTab } from './business_shell_tabs';
+import { brandTintText } from '../../../core/widgets/status_tone';
 
 function TabIcon({ tab, showBadge }: { tab: BusinessShellTab; showBadge: boolean }) {
   const Icon = tab.icon;
@@ -64,7 +65,7 @@ export function BusinessShell({ children, counter = pendingOrdersCounter() }: { 
                 borderRadius: '16px',
                 flexDirection: 'column',
                 gap: 0.5,
-                color: i === selected ? th.scheme.primary : th.scheme.onSurfaceVariant,
+                color: i === selected ? brandTintText(th.scheme) : th.scheme.onSurfaceVariant,
                 bgcolor: i === selected ? alpha(th.scheme.primary, 0.12) : 'transparent',
               })}
             >

@@ -8,7 +8,7 @@ import { CodePointIcon } from '../../../core/widgets/icons';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import type { BusinessOrder, BusinessPaymentMethod } from '../../../core/models/business_models';
 import { businessOrderStatusLabel, orderChipColor, recentOrderColor, StatusColors } from '../business_order_status';
-import { statusToneIn } from '../../../core/widgets/status_tone';
+import { brandTintText, statusToneIn } from '../../../core/widgets/status_tone';
 import { courierTexts as T } from '../courier/courier_texts';
 
 const MUTED = (t: { scheme: { onSurfaceVariant: string } }) => t.scheme.onSurfaceVariant;
@@ -39,7 +39,7 @@ export function BusinessOrdersTabList({
     return (
       <Box data-testid="orders-empty" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '8px' }}>
         <CodePointIcon codePoint={0xf2ef} sx={{ fontSize: 64, color: StatusColors.grey }} />
-        <Typography sx={{ color: StatusColors.grey }}>{emptyText}</Typography>
+        <Typography sx={(t) => ({ color: statusToneIn(StatusColors.grey, t.scheme).text })}>{emptyText}</Typography>
       </Box>
     );
   }
@@ -175,7 +175,7 @@ export function ChoiceCard<V>({ option, selected, onTap }: { option: ChoiceOptio
       sx={(t) => ({ ...choiceLook(selected)(t), flex: 1, minWidth: 0, p: '12px', flexDirection: 'column', gap: '4px' })}
     >
       <Icon sx={(t: { scheme: { primary: string; onSurfaceVariant: string } }) => ({ fontSize: 28, color: selected ? t.scheme.primary : t.scheme.onSurfaceVariant })} />
-      <Typography sx={(t) => ({ fontSize: 14, fontWeight: 700, textAlign: 'center', color: selected ? t.scheme.primary : t.scheme.onSurface })}>{option.title}</Typography>
+      <Typography sx={(t) => ({ fontSize: 14, fontWeight: 700, textAlign: 'center', color: selected ? brandTintText(t.scheme) : t.scheme.onSurface })}>{option.title}</Typography>
       <Typography
         sx={(t) => ({ fontSize: 11, textAlign: 'center', color: MUTED(t), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' })}
       >
@@ -323,7 +323,7 @@ export function PaymentOptionTile({
           fontSize: 13,
           fontWeight: 600,
           textAlign: 'center',
-          color: selected ? t.scheme.primary : t.scheme.onSurface,
+          color: selected ? brandTintText(t.scheme) : t.scheme.onSurface,
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',

@@ -5,6 +5,7 @@ import type { SvgIconProps } from '@mui/material';
 import { amber } from '@mui/material/colors';
 import { extendedHitArea } from '../../../core/widgets/touch_target';
 import { StarGlyph, StarOutlineGlyph } from '../../../core/widgets/glyphs/delivery_glyphs';
+import { brandTintText } from '../../../core/widgets/status_tone';
 
 type Glyph = ComponentType<SvgIconProps>;
 
@@ -84,10 +85,10 @@ export function TipOptionTile({ label, amountText, selected, onTap }: { label: s
         bgcolor: selected ? alpha(t.scheme.primary, 0.08) : 'transparent',
       })}
     >
-      <Typography variant="titleMedium" sx={(t) => ({ fontWeight: 700, color: selected ? t.scheme.primary : t.scheme.onSurface })}>
+      <Typography variant="titleMedium" sx={(t) => ({ fontWeight: 700, color: selected ? brandTintText(t.scheme) : t.scheme.onSurface })}>
         {label}
       </Typography>
-      <Typography variant="bodySmall" sx={(t) => ({ color: selected ? t.scheme.primary : t.scheme.onSurfaceVariant })}>
+      <Typography variant="bodySmall" sx={(t) => ({ color: selected ? brandTintText(t.scheme) : t.scheme.onSurfaceVariant })}>
         {amountText}
       </Typography>
     </ButtonBase>

@@ -178,7 +178,7 @@ function SectionHead({ title, required, rule, s }: { title: string; required: bo
     <Box sx={{ px: '16px', pt: '20px', pb: '4px' }}>
       <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
       <Typography variant="bodySmall" component="div">
-        <Box component="span" sx={(t) => (required ? { color: t.scheme.error, fontWeight: 600 } : { color: t.scheme.onSurfaceVariant })}>
+        <Box component="span" sx={(t) => (required ? { color: t.scheme.errorText, fontWeight: 600 } : { color: t.scheme.onSurfaceVariant })}>
           {tr(required ? T.required : T.optional, s)}
         </Box>
         {rule !== '' ? <Box component="span" sx={(t) => ({ color: t.scheme.onSurfaceVariant })}>{' · ' + rule}</Box> : null}

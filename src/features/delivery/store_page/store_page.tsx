@@ -35,6 +35,7 @@ import { ClockGlyph, ClosedGlyph, DeliveryGlyph, HeartGlyph, HeartOutlineGlyph, 
 import { storePageTexts as T } from './store_page_texts';
 import { defaultWebDomain } from './store_share_link';
 import { animateScroll, easeInOut } from '../scroll_animation';
+import { readableShade } from '../../../core/widgets/status_tone';
 
 export { easeInOut };
 
@@ -349,7 +350,7 @@ function SearchField({ state, s }: { state: StorePageState; s: S }) {
 function StoreBlock({ state, s }: { state: StorePageState; s: S }) {
   const store = state.store!;
   const open = store.isOpen;
-  const color = (t: { scheme: { error: string } }) => (open ? OPEN_GREEN : t.scheme.error);
+  const color = (t: { scheme: { surface: string; errorText: string } }) => (open ? readableShade(OPEN_GREEN, t.scheme.surface) : t.scheme.errorText);
   return (
     <Box sx={(t) => ({ px: `${SIDE_PADDING}px`, pt: '16px', pb: '12px', bgcolor: t.scheme.surface, display: 'flex', flexDirection: 'column', gap: '8px' })}>
       <Typography variant="headlineSmall" component="h1" sx={{ fontWeight: 700 }}>

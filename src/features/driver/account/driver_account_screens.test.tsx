@@ -239,7 +239,7 @@ describe('DriverInfoFooter', () => {
     const harness = new SessionHarness(new AuthAuthenticated(User.fromJson({ id: 'u', company }), 'driver', false));
     renderInApp(
       <BlocProvider blocs={providedBlocs([harness.authBloc])}>
-        <DriverInfoFooter colorScheme={{ onSurface: '#000000' }} service={{ getMyServiceTypes: load }} />
+        <DriverInfoFooter colorScheme={{ onSurfaceMuted: '#475569' }} service={{ getMyServiceTypes: load }} />
       </BlocProvider>,
       { locale },
     );

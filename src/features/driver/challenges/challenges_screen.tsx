@@ -34,7 +34,7 @@ import {
   tripsText,
 } from './challenge_texts';
 import { controlName } from '../../../core/l10n';
-import { statusToneIn } from '../../../core/widgets/status_tone';
+import { brandTintText, statusToneIn } from '../../../core/widgets/status_tone';
 
 export function ChallengesRoute() {
   const navigator = useAppNavigator();
@@ -222,7 +222,7 @@ export function ActiveChallengeCard({ active: a, currency }: { active: ActiveCha
         <Typography variant="bodySmall">{`${shortDate(a.periodStartDate)} - ${shortDate(a.periodEndDate)}`}</Typography>
       </Box>
       {a.remaining > 0 && (
-        <Box sx={(t) => ({ p: 1, backgroundColor: alpha(t.scheme.primary, 0.08), color: t.scheme.primary })}>
+        <Box sx={(t) => ({ p: 1, backgroundColor: alpha(t.scheme.primary, 0.08), color: brandTintText(t.scheme) })}>
           <Typography variant="bodySmall">{remainingText(s, a.remaining)}</Typography>
         </Box>
       )}

@@ -40,7 +40,7 @@ import { RideRequestBloc } from './ride_request/ride_request_bloc';
 import type { RideRequest } from './ride_request/ride_request';
 import { isTripCenterOpen } from './trip_center/trip_center_open';
 import { controlName } from '../../../core/l10n';
-import { statusToneIn } from '../../../core/widgets/status_tone';
+import { brandTintText, statusToneIn } from '../../../core/widgets/status_tone';
 
 function sessionOf(state: AuthState): HomeSessionState {
   if (!(state instanceof AuthAuthenticated)) return { user: null, driverTripData: null };
@@ -230,7 +230,7 @@ function TripCenterCard({ count, s, onTap }: { count: number; s: S; onTap: () =>
           </Box>
         )}
       </Box>
-      <Typography sx={{ fontWeight: 700, fontSize: 16, color: active ? 'primary.main' : 'text.primary' }}>{active ? String(count) : '—'}</Typography>
+      <Typography sx={(t) => ({ fontWeight: 700, fontSize: 16, color: active ? brandTintText(t.scheme) : t.palette.text.primary })}>{active ? String(count) : '—'}</Typography>
       <Typography sx={{ fontSize: 11, lineHeight: 1.3, color: 'text.secondary', overflowWrap: 'anywhere' }}>{tr(T.tripCenter, s)}</Typography>
     </Box>
   );
@@ -305,10 +305,10 @@ function HomeDrawer({ open, onClose, state, auth, s }: { open: boolean; onClose:
   if (cache.driverGroupReferralEnabled) rows.push([<GroupGlyph key="g" />, tr(T.myGroup, s), '/driver/my-group']);
   if (cache.subscriptionsEnabled) rows.push([<StarGlyph key="s" />, tr(T.subscription, s), '/driver/my-subscription']);
   return (
-    <Drawer open={open} onClose={onClose}>
+    <Drawer open={open} onClose={onClose} slotProps={{ paper: { 'aria-label': 'drawer' } as object }}>
       <Box data-testid="driver-drawer" sx={{ width: 300, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2 }}>
-          <Avatar src={user?.photoUrl ?? undefined} sx={(t) => ({ width: 60, height: 60, bgcolor: alpha(t.palette.primary.main, 0.12), color: 'primary.main' })}>
+          <Avatar src={user?.photoUrl ?? undefined} sx={(t) => ({ width: 60, height: 60, bgcolor: alpha(t.palette.primary.main, 0.12), color: brandTintText(t.scheme) })}>
             {user?.photoUrl ? null : driverInitials(name)}
           </Avatar>
           <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -31,7 +31,7 @@ import {
 import { buildNotes } from './delivery_notes';
 import { TripStopsProgressPanel } from './trip_stops_panel';
 import { controlName } from '../../../core/l10n';
-import { statusToneIn } from '../../../core/widgets/status_tone';
+import { statusToneIn, tintTextIn } from '../../../core/widgets/status_tone';
 
 export const GREEN = '#4CAF50';
 export const ORANGE = '#FF9800';
@@ -152,6 +152,7 @@ export interface PickupReadinessProps {
 /** Whether the order is ready, when it will be, or that the time is still open; in the look of each place it is shown. */
 export function PickupReadiness({ variant, orderStatus, preparingAt, estimatedPrepMin, now }: PickupReadinessProps) {
   const s = useS();
+  const scheme = useTheme().scheme;
   const form = readinessForm(variant, orderStatus, preparingAt, estimatedPrepMin);
   const small = variant === 'offerCard';
   const tint = (c: string, active: number) => ({ bgcolor: alpha(c, active), borderRadius: small ? '8px' : '12px', mb: small ? 1 : 1.5 });
@@ -163,9 +164,11 @@ export function PickupReadiness({ variant, orderStatus, preparingAt, estimatedPr
     </Box>
   );
   const cardOpacity = variant === 'requestCard' ? 0.12 : 0.1;
+  // Texts take the shade of their colour that reads on its tint.
+  const text = (c: string) => tintTextIn(c, scheme);
   switch (form) {
     case 'ready':
-      return box(READY_GREEN, cardOpacity, <CheckCircleGlyph />, <Typography sx={{ fontWeight: 700, color: READY_GREEN }}>{tr(panelTexts.readyForPickup, s)}</Typography>);
+      return box(READY_GREEN, cardOpacity, <CheckCircleGlyph />, <Typography sx={{ fontWeight: 700, color: text(READY_GREEN) }}>{tr(panelTexts.readyForPickup, s)}</Typography>);
     case 'countdown': {
       const readyAt = new Date(preparingAt!.getTime() + estimatedPrepMin! * 60_000);
       return box(
@@ -179,13 +182,13 @@ export function PickupReadiness({ variant, orderStatus, preparingAt, estimatedPr
             status={orderStatus}
             prefixLabel={tr(panelTexts.readyIn, s)}
             doneLabel={tr(panelTexts.readyForPickup, s)}
-            runningColor={AMBER}
-            doneColor={READY_GREEN}
+            runningColor={text(AMBER)}
+            doneColor={text(READY_GREEN)}
             textStyle={{ fontSize: 14, fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}
             now={now}
           />
           {variant !== 'offerCard' && (
-            <Typography sx={{ fontSize: 11, fontWeight: 600, color: AMBER }}>{`${tr(panelTexts.pickUpAt, s)}${formatClockTime(readyAt)}`}</Typography>
+            <Typography sx={{ fontSize: 11, fontWeight: 600, color: text(AMBER) }}>{`${tr(panelTexts.pickUpAt, s)}${formatClockTime(readyAt)}`}</Typography>
           )}
         </>,
       );
@@ -196,7 +199,7 @@ export function PickupReadiness({ variant, orderStatus, preparingAt, estimatedPr
         color,
         variant === 'activeRide' ? 0.08 : cardOpacity,
         <ClockGlyph />,
-        <Typography sx={{ fontWeight: 600, color }}>{`${tr(panelTexts.estimate, s)}~${estimatedPrepMin} min`}</Typography>,
+        <Typography sx={{ fontWeight: 600, color: text(color) }}>{`${tr(panelTexts.estimate, s)}~${estimatedPrepMin} min`}</Typography>,
       );
     }
     case 'undefined':
@@ -310,7 +313,7 @@ export function PaymentChip({ state }: { state: ActiveRideScreenState }) {
   return (
     <Box data-testid="payment-chip" sx={{ display: 'inline-flex', alignItems: 'center', gap: '2px', px: 1, py: '2px', borderRadius: '8px', bgcolor: alpha(color, 0.15) }}>
       {icon}
-      <Typography component="span" sx={{ fontSize: 11, fontWeight: 600, color }}>
+      <Typography component="span" sx={(th) => ({ fontSize: 11, fontWeight: 600, color: tintTextIn(color, th.scheme) })}>
         {text}
       </Typography>
     </Box>
@@ -354,16 +357,16 @@ export function AddressRow({ address, icon, color, active, label }: { address: s
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ fontSize: 11, letterSpacing: 0.4, opacity: 0.6 }}>{label}</Typography>
         <Typography
-          sx={{
+          sx={(t) => ({
             fontSize: 14,
             fontWeight: active ? 500 : 400,
-            opacity: active ? 1 : 0.5,
+            color: active ? 'inherit' : t.scheme.onSurfaceMuted,
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
-          }}
+          })}
         >
           {address}
         </Typography>

@@ -17,7 +17,7 @@ import { shortDocumentDate } from './document_dates';
 import { documentsTexts as T } from './documents_texts';
 import { DocumentStatus, type DocumentRequirement } from './document_models';
 import { DocumentStatusChip, documentStatusLabel, STATUS_AMBER, STATUS_GREEN, STATUS_ORANGE, STATUS_RED } from './document_status';
-import { statusToneIn } from '../../../core/widgets/status_tone';
+import { brandTintText, statusToneIn } from '../../../core/widgets/status_tone';
 import { DocumentsError, DocumentsLoaded, DocumentsLoading } from './documents_bloc';
 import { DocumentsScreenState, needsResend, type DocumentsDeps, type DocumentsNavigation } from './documents_screen_state';
 import { controlName } from '../../../core/l10n';
@@ -107,7 +107,7 @@ export function DocumentRequirementCard({ requirement, onTap }: { requirement: D
       {doc && !resend ? (
         <ChevronRightIcon aria-hidden sx={(t) => ({ color: t.scheme.onSurfaceMuted })} />
       ) : (
-        <Box component="span" data-testid="card-action" sx={(t) => ({ px: '10px', py: '4px', borderRadius: '12px', fontSize: 12, fontWeight: 600, color: t.scheme.primary, backgroundColor: alpha(t.scheme.primary, 0.1) })}>
+        <Box component="span" data-testid="card-action" sx={(t) => ({ px: '10px', py: '4px', borderRadius: '12px', fontSize: 12, fontWeight: 600, color: brandTintText(t.scheme), backgroundColor: alpha(t.scheme.primary, 0.1) })}>
           {tr(resend ? T.resend : T.upload, s)}
         </Box>
       )}

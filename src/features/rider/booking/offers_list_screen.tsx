@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Avatar, Box, Button, CircularProgress, DialogActions, DialogContent, DialogTitle, IconButton, LinearProgress, Typography } from '@mui/material';
-import { keyframes } from '@mui/material/styles';
+import { alpha, keyframes } from '@mui/material/styles';
 import { useOwnedScreenState, useScreenSelector } from '../../../core/bloc/screen_state';
 import { tr } from '../../../core/l10n';
 import type { DriverOffer } from '../../../core/services/cloud_documents/driver_offer';
@@ -14,6 +14,7 @@ import { OffersListScreenState, offersTexts as T, type OffersListParams, type Of
 import { remainingTimeText, type TripLiveDeps } from './trip_live';
 import { CloseIcon, StarIcon, TimerIcon, TripInfoFooter, TripRouteSummary } from './trip_widgets';
 import { controlName } from '../../../core/l10n';
+import { brandTintText } from '../../../core/widgets/status_tone';
 
 const pulse = keyframes`from { transform: scale(1); opacity: 0.3; } to { transform: scale(2); opacity: 0; }`;
 
@@ -99,7 +100,7 @@ export function DriverOfferCard({
         {offer.driverPhotoUrl ? (
           <Avatar src={offer.driverPhotoUrl} sx={{ width: 48, height: 48 }} />
         ) : (
-          <Avatar sx={{ width: 48, height: 48, bgcolor: 'action.selected', color: 'primary.main' }}>{driverInitials(offer.driverName)}</Avatar>
+          <Avatar sx={(t) => ({ width: 48, height: 48, bgcolor: alpha(t.scheme.primary, 0.12), color: brandTintText(t.scheme) })}>{driverInitials(offer.driverName)}</Avatar>
         )}
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 600 }} data-testid="offer-driver-name">

@@ -5,6 +5,7 @@ import { ArrowBackIcon } from '../../../core/widgets/icons';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { CollectiveGlyph } from './collective_glyphs';
 import { controlName } from '../../../core/l10n';
+import { tintTextIn } from '../../../core/widgets/status_tone';
 
 export const GREY = '#9E9E9E';
 export const ORANGE = '#FF9800';
@@ -88,14 +89,14 @@ export function InfoRow({ icon, children, testId, end }: { icon: number; childre
   );
 }
 
-/** A pill: the label in its colour on the same colour at 15 %, fully rounded. */
+/** A pill: the label in a readable shade of its colour on the same colour at 15 %, fully rounded. */
 export function StatusPill({ label, color }: { label: string; color: string }) {
   return (
     <Box
       component="span"
       data-testid="collective-status-pill"
       data-color={color}
-      sx={{ px: '8px', py: '2px', borderRadius: '999px', bgcolor: alpha(color, 0.15), color, fontSize: 12, fontWeight: 600, whiteSpace: 'nowrap', flexShrink: 0 }}
+      sx={(t) => ({ px: '8px', py: '2px', borderRadius: '999px', bgcolor: alpha(color, 0.15), color: tintTextIn(color, t.scheme), fontSize: 12, fontWeight: 600, whiteSpace: 'nowrap', flexShrink: 0 })}
     >
       {label}
     </Box>

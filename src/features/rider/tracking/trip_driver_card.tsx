@@ -5,6 +5,7 @@ import { debugLog } from '../../../core/log';
 import { useBrandColors } from '../../../core/widgets/brand_scope';
 import { G, TrackingGlyph } from './tracking_glyphs';
 import { controlName } from '../../../core/l10n';
+import { brandTintText } from '../../../core/widgets/status_tone';
 
 export interface TripDriverCardProps {
   name: string;
@@ -60,7 +61,7 @@ function DriverAvatar({ name, photoUrl }: { name: string; photoUrl?: string | nu
         alignItems: 'center',
         justifyContent: 'center',
         bgcolor: alpha(t.scheme.primary, 0.15),
-        color: t.scheme.primary,
+        color: brandTintText(t.scheme),
         fontWeight: 600,
         fontSize: '22px',
       })}

@@ -13,6 +13,7 @@ import { ChatGlyph } from './chat_glyphs';
 import { isTemporaryId, type ChatConversationState, type ChatMessageLike } from './chat_conversation';
 import type { TripChatMessage } from './trip_chat_message';
 import { controlName, tr, useS } from '../../../core/l10n';
+import { brandTintText } from '../../../core/widgets/status_tone';
 
 const MERCHANT_AMBER = '#FFC107';
 const MERCHANT_ORANGE = '#FF9800';
@@ -73,7 +74,7 @@ export function ChatQuickReplyChip({ label, onTap }: { label: string; onTap: () 
     <ButtonBase
       data-testid="quick-reply"
       onClick={onTap}
-      sx={(t) => ({ flexShrink: 0, px: '14px', py: '8px', borderRadius: '20px', bgcolor: alpha(t.scheme.primary, 0.1), color: t.scheme.primary, fontSize: 13, fontWeight: 500 })}
+      sx={(t) => ({ flexShrink: 0, px: '14px', py: '8px', borderRadius: '20px', bgcolor: alpha(t.scheme.primary, 0.1), color: brandTintText(t.scheme), fontSize: 13, fontWeight: 500 })}
     >
       {label}
     </ButtonBase>

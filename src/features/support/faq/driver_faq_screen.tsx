@@ -9,6 +9,7 @@ import { ChatGlyph } from '../chat/chat_glyphs';
 import { DriverFaqScreenState, faqTexts as T, type DriverFaqDeps } from './driver_faq_state';
 import { faqCategoryLabel, faqSections, type FaqItem } from './faq_item';
 import { controlName } from '../../../core/l10n';
+import { brandTintText } from '../../../core/widgets/status_tone';
 
 const EXPAND_PATH = 'M16.59 8.59L12 13.17 7.41 8.59 6 10l6 6 6-6z';
 
@@ -67,7 +68,7 @@ export function DriverFaqScreen({ pop, deps }: { pop: (result: boolean | null) =
         <Typography sx={{ fontSize: 14, color: 'text.secondary', mb: '16px' }}>{tr(T.subheading, s)}</Typography>
         {faqSections(state.items).map((section) => (
           <Box key={section.category} data-testid="faq-section" sx={{ mb: '16px' }}>
-            <Box sx={(t) => ({ display: 'inline-block', px: '10px', py: '4px', mb: '8px', borderRadius: '12px', fontSize: 12, fontWeight: 600, bgcolor: alpha(t.scheme.primary, 0.12), color: t.scheme.primary })}>
+            <Box sx={(t) => ({ display: 'inline-block', px: '10px', py: '4px', mb: '8px', borderRadius: '12px', fontSize: 12, fontWeight: 600, bgcolor: alpha(t.scheme.primary, 0.12), color: brandTintText(t.scheme) })}>
               {faqCategoryLabel(section.category, s)}
             </Box>
             {section.items.map((item) => (

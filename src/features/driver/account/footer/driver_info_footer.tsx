@@ -40,8 +40,8 @@ export class DriverInfoFooterState extends ScreenState {
   }
 }
 
-/** One faint line: the build, the driver's company and the assigned service types. */
-export function DriverInfoFooter({ colorScheme, service }: { colorScheme: Pick<ColorScheme, 'onSurface'>; service?: Pick<DriverChangeRequests, 'getMyServiceTypes'> }) {
+/** One line in the muted text colour: the build, the driver's company and the assigned service types. */
+export function DriverInfoFooter({ colorScheme, service }: { colorScheme: Pick<ColorScheme, 'onSurfaceMuted'>; service?: Pick<DriverChangeRequests, 'getMyServiceTypes'> }) {
   const s = useS();
   const brand = useBrandColors();
   const auth = useAppBloc(AuthBloc).state;
@@ -49,7 +49,7 @@ export function DriverInfoFooter({ colorScheme, service }: { colorScheme: Pick<C
   const company = auth instanceof AuthAuthenticated ? auth.user.company?.name : null;
   const services = !state.servicesLoaded ? '...' : state.serviceNames.length > 0 ? state.serviceNames.join(', ') : tr({ es: 'Ninguno', en: 'None', it: 'Nessuno' }, s);
   return (
-    <Typography data-testid="driver-info-footer" sx={{ fontSize: 10, color: colorScheme.onSurface, opacity: 0.5, textAlign: 'center', mt: 1 }}>
+    <Typography data-testid="driver-info-footer" sx={{ fontSize: 10, color: colorScheme.onSurfaceMuted, textAlign: 'center', mt: 1 }}>
       {[appVersionLabel(brand.brandName), company ?? '—', services].join(' · ')}
     </Typography>
   );

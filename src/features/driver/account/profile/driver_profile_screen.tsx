@@ -17,8 +17,6 @@ import { DriverProfileScreenState, formatMemberSince, profileTexts as T, tripLin
 import { ProfileGlyphs as G } from '../../../../core/widgets/glyphs/profile_glyphs';
 import { ProfileLanguageRow, ProfileAppearance } from './profile_preferences';
 
-const RED = '#EF4444';
-
 function Section({ title, action, children, testId }: { title: string; action?: { label: string; onTap: () => void }; children: ReactNode; testId: string }) {
   return (
     <Box data-testid={testId} sx={{ mb: '20px' }}>
@@ -152,7 +150,7 @@ function ProfileBody({ user, state }: { user: User; state: DriverProfileScreenSt
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', mt: '20px' }}>
         <AppButton label={t(T.switchMode)} size="large" variant="secondary" icon={G.swap} iconPosition="left" onPressed={() => state.requestRoleSelection()} />
         <AppButton label={t(T.logOut)} size="large" variant="outline" onPressed={() => void state.confirmLogout()} />
-        <Button startIcon={<DeleteIcon />} onClick={() => void state.deleteAccount()} sx={{ color: RED, textTransform: 'none', alignSelf: 'center' }}>
+        <Button startIcon={<DeleteIcon />} onClick={() => void state.deleteAccount()} sx={(t) => ({ color: t.scheme.errorText, textTransform: 'none', alignSelf: 'center' })}>
           {t(T.deleteAccount)}
         </Button>
       </Box>

@@ -29,7 +29,7 @@ import type { RequestData, Surcharge } from './request_data';
 import { RideRequestSwipeSlider } from './ride_request_swipe_slider';
 import { rideRequestTexts as T } from './ride_request_texts';
 import { readableTextOn } from '../../../../core/widgets/contrast';
-import { statusToneIn } from '../../../../core/widgets/status_tone';
+import { brandTintText, statusToneIn, tintTextIn } from '../../../../core/widgets/status_tone';
 
 const GREEN = '#4CAF50';
 const BLUE = '#2196F3';
@@ -170,7 +170,7 @@ function PaymentSection({ data, s }: { data: RequestData; s: S }) {
         ) : (
           icon
         )}
-        <Typography sx={{ fontSize: 14, fontWeight: 600, color: tint, whiteSpace: 'nowrap' }}>{paymentLabel(data, s)}</Typography>
+        <Typography sx={(t) => ({ fontSize: 14, fontWeight: 600, color: tintTextIn(tint, t.scheme), whiteSpace: 'nowrap' })}>{paymentLabel(data, s)}</Typography>
       </Box>
       {data.walletPrepaid > 0 && (
         <Box data-testid="wallet-part" sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: DARK_GREEN, fontSize: 12, '& svg': { fontSize: 14 } }}>
@@ -220,8 +220,8 @@ export function Header({ data, s }: { data: RequestData; s: S }) {
           </Avatar>
         )}
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
-            <Typography data-testid="request-name" noWrap sx={{ fontSize: 14, fontWeight: 600 }}>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 0.75 }}>
+            <Typography data-testid="request-name" sx={{ fontSize: 14, fontWeight: 600, overflowWrap: 'anywhere' }}>
               {delivery ? (data.businessName ?? tr(T.orderFallback, s)) : (data.passengerName ?? tr(T.deliveryCustomer, s))}
             </Typography>
             {delivery && (
@@ -249,7 +249,7 @@ export function Header({ data, s }: { data: RequestData; s: S }) {
                 </Box>
                 <span data-testid="rating">{`${data.passengerRating.toFixed(1)} (${data.passengerTotalTrips})`}</span>
                 {data.serviceTypeName !== null && (
-                  <Box sx={{ ml: 1, px: 0.75, borderRadius: 2, bgcolor: alpha(theme.scheme.primary, 0.12), color: theme.scheme.primary, fontSize: 11 }}>{data.serviceTypeName}</Box>
+                  <Box sx={{ ml: 1, px: 0.75, borderRadius: 2, bgcolor: alpha(theme.scheme.primary, 0.12), color: brandTintText(theme.scheme), fontSize: 11 }}>{data.serviceTypeName}</Box>
                 )}
                 {data.passengerCount > 1 && (
                   <Box data-testid="passenger-count" sx={{ ml: 1, display: 'flex', alignItems: 'center', gap: 0.25 }}>

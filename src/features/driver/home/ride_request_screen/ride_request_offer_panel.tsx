@@ -13,6 +13,7 @@ import { DistanceTimeRow, Header, PickupReadinessLine, RouteSection, SheetHandle
 import type { RideRequestScreenState } from './ride_request_screen_state';
 import { langOf, pick, rideRequestTexts as T } from './ride_request_texts';
 import { controlName } from '../../../../core/l10n';
+import { brandTintText } from '../../../../core/widgets/status_tone';
 
 export function rangeText(data: RequestData, s: S): string {
   return pick(T.range, langOf(s.localeName))(data.money(data.offerMinFare), data.money(data.offerMaxFare));
@@ -95,7 +96,7 @@ export function OfferPanel({ state, s, driver, openRoutePreview }: OfferPanelPro
       <Header data={data} s={s} />
       <RouteSection data={data} s={s} driver={driver} openRoutePreview={openRoutePreview} />
       <DistanceTimeRow data={data} />
-      <Box data-testid="recommended-fare" sx={{ p: 1, borderRadius: 2, bgcolor: alpha(primary, 0.08), color: primary, fontWeight: 600, textAlign: 'center' }}>
+      <Box data-testid="recommended-fare" sx={{ p: 1, borderRadius: 2, bgcolor: alpha(primary, 0.08), color: brandTintText(theme.scheme), fontWeight: 600, textAlign: 'center' }}>
         {tr(T.recommended, s) + data.money(data.shownPay(recommended))}
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>

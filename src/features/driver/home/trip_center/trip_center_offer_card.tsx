@@ -31,6 +31,8 @@ import {
   type Point,
 } from './offer_card_values';
 import { controlName } from '../../../../core/l10n';
+import { brandTintText } from '../../../../core/widgets/status_tone';
+import { schemeOf } from '../../../../core/widgets/scheme_of';
 
 const debtTexts = {
   title: { es: 'Límite de deuda alcanzado', en: 'Debt limit reached', it: 'Limite di debito raggiunto' },
@@ -179,7 +181,7 @@ export function TripCenterOfferStepper({
     ...extendedHitArea,
     borderRadius: '8px',
     fontSize: 20,
-    color: enabled ? t.palette.primary.main : t.palette.grey[500],
+    color: enabled ? brandTintText(schemeOf(t)) : t.palette.grey[500],
     bgcolor: enabled ? alpha(t.palette.primary.main, 0.1) : t.palette.action.disabledBackground,
   });
   const edit = async () => {

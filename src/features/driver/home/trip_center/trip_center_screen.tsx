@@ -38,6 +38,8 @@ import {
   TripCenterSubmitOffer,
 } from './trip_center_state';
 import { controlName } from '../../../../core/l10n';
+import { brandTintText } from '../../../../core/widgets/status_tone';
+import { schemeOf } from '../../../../core/widgets/scheme_of';
 
 const texts = {
   title: { es: 'Centro de Viajes', en: 'Trip Center', it: 'Centro corse' },
@@ -153,7 +155,7 @@ export function MyServiceTypesNotice({ load }: { load: () => Promise<string[]> }
             <Typography sx={{ fontSize: 12 }}>{tr(texts.reminder, s)}</Typography>
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, justifyContent: 'center', mt: 1 }}>
               {names.map((n, i) => (
-                <Box key={`${n}-${i}`} sx={(t) => ({ px: 1, py: 0.25, borderRadius: 2, fontSize: 11, fontWeight: 600, color: 'primary.main', bgcolor: alpha(t.palette.primary.main, 0.1) })}>
+                <Box key={`${n}-${i}`} sx={(t) => ({ px: 1, py: 0.25, borderRadius: 2, fontSize: 11, fontWeight: 600, color: brandTintText(schemeOf(t)), bgcolor: alpha(t.palette.primary.main, 0.1) })}>
                   {n}
                 </Box>
               ))}
@@ -198,7 +200,7 @@ function ScheduledTripsSection({ state }: { state: TripCenterScreenState }) {
           return (
             <Box key={trip.id} data-testid="scheduled-trip" data-trip-id={trip.id} sx={{ p: 1.5, mb: 1, borderRadius: 3, border: 1, borderColor: 'divider' }}>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                <Box sx={(t) => ({ px: 1, py: 0.25, borderRadius: 2, fontSize: 11, fontWeight: 600, bgcolor: trip.mine ? t.palette.primary.main : alpha(t.palette.primary.main, 0.15), color: trip.mine ? t.palette.primary.contrastText : t.palette.primary.main })}>
+                <Box sx={(t) => ({ px: 1, py: 0.25, borderRadius: 2, fontSize: 11, fontWeight: 600, bgcolor: trip.mine ? t.palette.primary.main : alpha(t.palette.primary.main, 0.15), color: trip.mine ? t.palette.primary.contrastText : brandTintText(schemeOf(t)) })}>
                   {state.scheduleLabel(trip)}
                 </Box>
                 {trip.mine && <Typography sx={{ fontSize: 12, fontWeight: 600, color: 'primary.main' }}>{tr(texts.reservedByYou, s)}</Typography>}

@@ -9,6 +9,7 @@ import { RideGlyph } from './ride_options_glyphs';
 import type { RideOptionsScreenState } from './ride_options_screen_state';
 import { cashTexts, rideOptionsTexts as T } from './ride_options_texts';
 import type { TextController } from './text_controller';
+import { brandTintText } from '../../../../core/widgets/status_tone';
 
 const AMBER_900 = '#FF6F00';
 
@@ -77,7 +78,7 @@ function PackageSizeChip({ tier, selected, money, onTap }: { tier: SizeTier; sel
         borderRadius: 4,
         border: `1px solid ${selected ? t.scheme.primary : alpha(t.scheme.outline, 0.4)}`,
         bgcolor: selected ? alpha(t.scheme.primary, 0.12) : 'transparent',
-        color: selected ? t.scheme.primary : 'inherit',
+        color: selected ? brandTintText(t.scheme) : 'inherit',
       })}
     >
       <Typography variant="body2" fontWeight={600}>
@@ -122,7 +123,7 @@ export function RideForOtherBox({ state }: { state: RideOptionsScreenState }) {
     >
       <ButtonBase onClick={() => state.toggleRideForOther()} sx={toggleSx}>
         <RideGlyph codePoint={0xe497} sx={(t) => ({ color: on ? t.scheme.primary : 'inherit' })} />
-        <Typography sx={(t) => ({ flex: 1, textAlign: 'left', fontWeight: on ? 700 : 400, color: on ? t.scheme.primary : 'inherit' })}>{tr(T.rideForOther, s)}</Typography>
+        <Typography sx={(t) => ({ flex: 1, textAlign: 'left', fontWeight: on ? 700 : 400, color: on ? brandTintText(t.scheme) : 'inherit' })}>{tr(T.rideForOther, s)}</Typography>
         <RideGlyph codePoint={on ? 0xe16a : 0xe15f} mirrored={!on} />
       </ButtonBase>
       {on && (

@@ -29,6 +29,7 @@ import { cashTexts, rideOptionsTexts as T } from './ride_options_texts';
 import type { RideServiceType } from '../../../../core/models/ride_service_models';
 import { controlName } from '../../../../core/l10n';
 import { minTouchTarget } from '../../../../core/widgets/touch_target';
+import { brandTintText } from '../../../../core/widgets/status_tone';
 
 export interface RideOptionsScreenProps {
   route: readonly RouteStop[];
@@ -262,7 +263,7 @@ function ScheduleControl({ state }: { state: RideOptionsScreenState }) {
         borderRadius: 3,
         border: `1px solid ${on ? t.scheme.primary : alpha(t.scheme.outline, 0.3)}`,
         bgcolor: on ? alpha(t.scheme.primary, 0.08) : 'transparent',
-        color: on ? t.scheme.primary : 'inherit',
+        color: on ? brandTintText(t.scheme) : 'inherit',
       })}
     >
       <RideGlyph codePoint={0xe556} />
