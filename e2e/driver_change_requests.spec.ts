@@ -83,9 +83,13 @@ for (const lang of ['es', 'en'] as const) {
       await submit.click();
 
       await page.getByRole('button', { name: t.sendCode }).click();
-      const sms = await request.get(`${BACKEND}/__control/verify-phone/sms?phone=${encodeURIComponent(NEW_PHONE)}`);
-      const { code } = (await sms.json()) as { code: string };
-      await page.getByLabel(t.codeField).fill(code);
+      // The code exists once the app's request to send it has reached the back end.
+      const sentCode = async () => {
+        const sms = await request.get(`${BACKEND}/__control/verify-phone/sms?phone=${encodeURIComponent(NEW_PHONE)}`);
+        return sms.ok() ? ((await sms.json()) as { code?: string }).code : undefined;
+      };
+      await expect.poll(sentCode).toEqual(expect.any(String));
+      await page.getByLabel(t.codeField).fill((await sentCode())!);
       await page.getByRole('button', { name: t.verify, exact: true }).click();
 
       await expect(page.getByTestId('pending-profile-request-banner')).toContainText(t.pending);
