@@ -22,10 +22,10 @@ export interface BarePage {
 
 /**
  * A Chromium driven over a bare DevTools connection: only the domains a load
- * asks for are enabled. A test driver enables the page's runtime domain, and
- * with it the engine records a located stack for every error object the page
- * creates (the UI library makes several as it starts), parsing the scripts
- * again to find those locations; no phone pays for that.
+ * asks for are enabled. A test driver enables the page's runtime domain and
+ * adds scripts of its own to every document; with an inspector attached the
+ * engine also collects source positions as the scripts run, parsing them a
+ * second time. No phone pays for any of that.
  */
 export class BareChromium {
   private next = 0;
