@@ -21,6 +21,8 @@ const texts = {
     category: 'Categoria',
     delete: 'Eliminar',
     sunday: 'Domingo',
+    closed: 'Cerrado',
+    open: 'Abierto',
     hour: '10 horas',
     minute: '30 minutos',
     addExtras: 'Agregar Extras',
@@ -49,6 +51,8 @@ const texts = {
     category: 'Category',
     delete: 'Delete',
     sunday: 'Sunday',
+    closed: 'Closed',
+    open: 'Open',
     hour: '10 hours',
     minute: '30 minutes',
     addExtras: 'Add Extras',
@@ -169,9 +173,9 @@ for (const lang of ['es', 'en'] as const) {
       await openDashboard(page, t);
       await page.getByRole('button', { name: t.hours, exact: true }).click();
       const sunday = page.getByTestId('hours-day-0');
-      await expect(sunday).toContainText('Cerrado');
+      await expect(sunday).toContainText(t.closed);
       await sunday.getByRole('switch', { name: t.sunday }).click();
-      await expect(sunday).toContainText('Abierto');
+      await expect(sunday).toContainText(t.open);
       await sunday.getByRole('button', { name: '09:00' }).click();
       await clickDial(page, t.hour);
       await clickDial(page, t.minute);

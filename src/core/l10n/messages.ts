@@ -19,6 +19,8 @@ const rows: readonly Row[] = [
   ['authErrorGoogleSignIn', 'text', "Errore durante l'accesso con Google", "Error al iniciar sesión con Google", "Error signing in with Google"],
   ['authErrorGoogleNotConfigured', 'text', "L'accesso con Google non è configurato in questa versione dell'app.", "El inicio de sesión con Google no está configurado en esta versión de la app.", "Google Sign-In is not set up in this version of the app."],
   ['authErrorSessionStorageUnavailable', 'text', "Questo browser non può conservare una sessione (per esempio in una finestra privata). Apri l'app in una finestra normale o in un altro browser.", "Este navegador no puede guardar una sesión (por ejemplo, en una ventana privada). Abre la app en una ventana normal o en otro navegador.", "This browser cannot keep a session (for example in a private window). Open the app in a normal window or another browser."],
+  ['authErrorGuestStart', 'prefix', "Impossibile avviare la modalità ospite: ", "No pudimos iniciar el modo visitante: ", "Could not start guest mode: "],
+  ['errorInvalidResponse', 'text', "Risposta del server non valida", "Respuesta inválida del servidor", "Invalid server response"],
   ['authErrorGoogleDetail', 'prefix', "Errore di Google: ", "Error de Google: ", "Google error: "],
   ['authErrorRegister', 'prefix', "Errore durante la registrazione: ", "Error al registrar: ", "Error registering: "],
   ['authVerifyingSession', 'text', "Verifica della sessione in corso...", "Verificando sesión...", "Verifying session..."],

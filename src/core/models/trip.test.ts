@@ -50,9 +50,9 @@ describe('Trip', () => {
     expect(Trip.fromJson({ status: 7 }).status).toBe('pending');
   });
 
-  it('a customer without name is "Pasajero" with rating 5', () => {
+  it('a customer without name keeps none (the view names it) and has rating 5', () => {
     const c = Trip.fromJson({ customer: { id: 'c' } }).customer!;
-    expect(c.name).toBe('Pasajero');
+    expect(c.name).toBeNull();
     expect(c.rating).toBe(5);
   });
 

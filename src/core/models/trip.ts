@@ -52,7 +52,8 @@ export class TripPlace extends Equatable {
 export class TripCustomer extends Equatable {
   constructor(
     readonly id: string,
-    readonly name: string,
+    /** As sent; null without one (the view shows its "passenger" text in the language in force). */
+    readonly name: string | null,
     readonly phone: string | null,
     readonly photoUrl: string | null,
     readonly rating: number,
@@ -63,7 +64,7 @@ export class TripCustomer extends Equatable {
     const m = mapOrEmpty(json);
     return new TripCustomer(
       asString(field(m, 'id')) ?? '',
-      asString(field(m, 'name')) ?? 'Pasajero',
+      asString(field(m, 'name')),
       asString(field(m, 'phone')),
       asString(field(m, 'photoUrl')),
       asNum(field(m, 'rating')) ?? 5,

@@ -37,12 +37,13 @@ export function SearchableSelectField({
   errorText,
   enabled = true,
   allowCustomValue = false,
-  customValueLabel = 'Otro',
+  customValueLabel,
   icon: Icon,
   onChanged,
   validator,
   searchHint,
 }: SearchableSelectFieldProps) {
+  const s = useS();
   const [open, setOpen] = useState(false);
   const [sheetKey, setSheetKey] = useState(0);
   // The form field's own value, seeded with the field's value.
@@ -131,7 +132,7 @@ export function SearchableSelectField({
           currentValue={value ?? null}
           searchHint={searchHint}
           allowCustomValue={allowCustomValue}
-          customValueLabel={customValueLabel}
+          customValueLabel={customValueLabel ?? tr({ es: 'Otro', en: 'Other', it: 'Altro' }, s)}
           onDone={close}
         />
       </ModalBottomSheet>

@@ -7,6 +7,11 @@
 import { asMap, type JsonMap } from '../../core/models';
 import { API_TIMEOUTS, AuthApiClient, createHttpClient, toApiError } from '../../core/network';
 
+/**
+ * The error text of an answer that is not the expected object, as thrown and
+ * logged; where it is shown, `shownAuthErrorText` puts the words of the
+ * language in force in its place.
+ */
 export const INVALID_RESPONSE_TEXT = 'Respuesta inválida del servidor';
 
 export class AuthRequestError extends Error {

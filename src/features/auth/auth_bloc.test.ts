@@ -374,7 +374,7 @@ describe('guest mode and logout', () => {
   it('a failed guest start shows the ready text with the error', async () => {
     backend({ 'POST /api/mobile/auth/guest': { fail: 'network' } });
     const s = (await run(new GuestModeRequested('zuvo-express'))) as AuthError;
-    expect(s.messageKey).toBe('No pudimos iniciar el modo visitante');
+    expect(s.messageKey).toBe('authErrorGuestStart');
     expect(s.detail).toContain('Connection error');
   });
 

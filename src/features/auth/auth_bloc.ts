@@ -33,8 +33,8 @@ import { clearSessionIdentity, sessionIdentityLabel, setSessionIdentity } from '
 /** The realtime service's class: registered deferred, its module is not part of the first screen. */
 const realtimeServiceClass = () => import('../../core/services/realtime/realtime_service').then((m) => m.RealtimeService);
 
-/** The ready text of a failed guest start. */
-export const GUEST_START_FAILED_TEXT = 'No pudimos iniciar el modo visitante';
+/** The message key of a failed guest start; its detail is the error's text. */
+export const GUEST_START_FAILED_KEY = 'authErrorGuestStart';
 
 const GOOGLE_DETAIL_LIMIT = 300;
 
@@ -328,7 +328,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       const guest = await this.authService.startGuestSession();
       emit(new AuthGuest(guest.companyId, guest.companySlug));
     } catch (e) {
-      emit(new AuthError(GUEST_START_FAILED_TEXT, errorText(e)));
+      emit(new AuthError(GUEST_START_FAILED_KEY, errorText(e)));
     }
   }
 

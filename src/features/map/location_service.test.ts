@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { captureLog } from '../../core/log';
+import { SEn, SEs, setCurrentS } from '../../core/l10n';
 import { sl } from '../../core/di/service_locator';
 import { FirebaseService } from '../../core/services/cloud_documents';
 import { DriverStorage } from '../../core/storage';
@@ -412,6 +413,25 @@ describe('contexts and tracking', () => {
       title: 'ZUVO Vededed Repartidor',
       text: 'ZUVO Vededed está usando tu ubicación para conectarte con clientes',
     });
+  });
+
+  it('words the notification and the problems in the language in force', async () => {
+    setCurrentS(new SEn());
+    try {
+      const service = build({ deliveryOnly: () => true, disclosureShown: () => true });
+      await service.startWaitingForTripTracking(null, 'waitingForTrip', 'driver-1');
+      expect(watch().options.foregroundNotification).toMatchObject({
+        title: 'ZUVO Vededed Courier',
+        text: 'ZUVO Vededed is using your location to connect you with customers',
+      });
+      fakes.location.serviceEnabled = false;
+      const errors: string[] = [];
+      service.onError = (m) => errors.push(m);
+      expect(await service.initializeForeground()).toBe(false);
+      expect(errors).toEqual(['Location services are turned off']);
+    } finally {
+      setCurrentS(new SEs());
+    }
   });
 
   it('leaves a single stream when contexts change faster than a stream stops', async () => {

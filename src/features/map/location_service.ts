@@ -5,9 +5,11 @@ import { sl } from '../../core/di/service_locator';
 import { debugLog } from '../../core/log';
 import type { DriverStatus } from '../../core/models/enums';
 import type { FirebaseService } from '../../core/services/cloud_documents';
+import { tr } from '../../core/l10n/languages';
 import { errorText } from '../../core/services/error_text';
 import { DriverStorage, PrefKeys } from '../../core/storage';
 import { capability } from '../../platform';
+import { locationServiceTexts as T } from './location_service_texts';
 import type {
   DeviceLocation,
   DevicePosition,
@@ -146,8 +148,8 @@ function companyIsDeliveryOnly(): boolean {
 export function trackingNotification(deliveryOnly: boolean): ForegroundNotification {
   const brand = BuildConfig.appName;
   return {
-    title: `${brand} ${deliveryOnly ? 'Repartidor' : 'Conductor'}`,
-    text: `${brand} está usando tu ubicación para conectarte con ${deliveryOnly ? 'clientes' : 'pasajeros'}`,
+    title: `${brand} ${tr(deliveryOnly ? T.courierTitle : T.driverTitle)}`,
+    text: `${brand}${tr(T.usingLocation)}${tr(deliveryOnly ? T.customers : T.passengers)}`,
     channelName: 'Background Location',
     iconName: 'ic_launcher',
     iconType: 'mipmap',
@@ -157,10 +159,6 @@ export function trackingNotification(deliveryOnly: boolean): ForegroundNotificat
   };
 }
 
-const TEXT_SERVICE_OFF = 'Los servicios de ubicación están desactivados';
-const TEXT_DENIED_FOREVER = 'Permiso de ubicación denegado permanentemente. Por favor habilítalo en la configuración.';
-const TEXT_DENIED = 'Permiso de ubicación denegado';
-const TEXT_NO_DISCLOSURE = 'Aviso de ubicación no mostrado todavía';
 
 /**
  * Tracks a signed-in driver's position and publishes it to the driver's
@@ -327,7 +325,7 @@ export class LocationService {
       },
       {
         onPosition: (p) => void this._handlePositionUpdate(p),
-        onError: (e) => this.onError?.(`Error de ubicación: ${errorText(e)}`),
+        onError: (e) => this.onError?.(`${tr(T.errorPrefix)}${errorText(e)}`),
       },
     );
     try {
@@ -455,16 +453,16 @@ export class LocationService {
     const since = this.now() - this.lastUploadTime;
     if (since > STALE_AFTER_MS && !this.staleLocationWarning) {
       this.staleLocationWarning = true;
-      let reason = 'Sin actualizacion de ubicacion';
+      let reason = tr(T.noUpdate);
       const location = this.location();
       try {
-        if (!(await location.isLocationServiceEnabled())) reason = 'GPS desactivado';
+        if (!(await location.isLocationServiceEnabled())) reason = tr(T.gpsOff);
       } catch {
         // Keeps the reason found so far.
       }
       try {
         const permission = await location.checkPermission();
-        if (permission === 'denied' || permission === 'deniedForever') reason = 'Permisos de ubicacion denegados';
+        if (permission === 'denied' || permission === 'deniedForever') reason = tr(T.permissionsDenied);
       } catch {
         // Keeps the reason found so far.
       }
@@ -478,17 +476,17 @@ export class LocationService {
   /** True when tracking may start; every problem also goes to `onError`. */
   async initializeForeground(): Promise<boolean> {
     const location = this.location();
-    if (!(await location.isLocationServiceEnabled())) return this.fail(TEXT_SERVICE_OFF);
+    if (!(await location.isLocationServiceEnabled())) return this.fail(tr(T.serviceOff));
     const permission = await location.checkPermission();
-    if (permission === 'deniedForever') return this.fail(TEXT_DENIED_FOREVER);
+    if (permission === 'deniedForever') return this.fail(tr(T.deniedForever));
     if (permission === 'denied') {
       if (!this.disclosureShown()) {
         debugLog('LocationService.initializeForeground: skipping requestPermission — disclosure not shown yet');
-        return this.fail(TEXT_NO_DISCLOSURE);
+        return this.fail(tr(T.noDisclosure));
       }
       const answer = await location.requestPermission();
-      if (answer === 'denied') return this.fail(TEXT_DENIED);
-      if (answer === 'deniedForever') return this.fail(TEXT_DENIED_FOREVER);
+      if (answer === 'denied') return this.fail(tr(T.denied));
+      if (answer === 'deniedForever') return this.fail(tr(T.deniedForever));
     }
     return true;
   }

@@ -10,4 +10,8 @@ export const movraMapTexts = {
   retry: { es: 'Reintentar', en: 'Retry', it: 'Riprova' },
   openSettings: { es: 'Abrir configuración', en: 'Open settings', it: 'Apri impostazioni' },
   driver: { es: 'Conductor', en: 'Driver', it: 'Autista' },
+  pickupMarker: { es: 'Recogida', en: 'Pickup', it: 'Ritiro' },
+  /** Followed by the stop's number. */
+  stopMarker: { es: 'Parada ', en: 'Stop ', it: 'Fermata ' },
+  destinationMarker: { es: 'Destino', en: 'Destination', it: 'Destinazione' },
 } as const satisfies Record<string, TrTexts>;

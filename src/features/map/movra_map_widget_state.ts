@@ -665,12 +665,12 @@ export class MovraMapWidgetState {
     if (!origin || !w.destination) return markers;
     const pinAnchor = { x: 0.5, y: 1 };
     if (!showDriver) {
-      markers.push(markerOf({ id: 'origin', position: origin, icon: MarkerIcons.pin(120), anchor: pinAnchor, title: 'Recogida' }));
+      markers.push(markerOf({ id: 'origin', position: origin, icon: MarkerIcons.pin(120), anchor: pinAnchor, title: tr(movraMapTexts.pickupMarker) }));
     }
     (w.stops ?? []).forEach((stop, i) => {
-      markers.push(markerOf({ id: 'waypoint_' + i, position: stop, icon: MarkerIcons.pin(30), anchor: pinAnchor, title: 'Parada ' + (i + 1) }));
+      markers.push(markerOf({ id: 'waypoint_' + i, position: stop, icon: MarkerIcons.pin(30), anchor: pinAnchor, title: tr(movraMapTexts.stopMarker) + (i + 1) }));
     });
-    markers.push(markerOf({ id: 'destination', position: w.destination, icon: MarkerIcons.pin(0), anchor: pinAnchor, title: 'Destino' }));
+    markers.push(markerOf({ id: 'destination', position: w.destination, icon: MarkerIcons.pin(0), anchor: pinAnchor, title: tr(movraMapTexts.destinationMarker) }));
     return markers;
   }
 

@@ -10,8 +10,6 @@ const OPEN_STATUSES = new Set(['OPEN', 'IN_PROGRESS', 'WAITING_RESPONSE']);
 const CLOSED_STATUSES = new Set(['CLOSED', 'RESOLVED']);
 const USER_SENDERS = new Set(['CUSTOMER', 'DRIVER']);
 
-export const DEFAULT_TICKET_SUBJECT = 'Soporte';
-
 function reqList(m: JsonMap, key: string): readonly unknown[] {
   const list = optListValue(m, key);
   if (list === null) throw new JsonFormatError(`"${key}" must be a list`);
@@ -36,7 +34,8 @@ export class SupportTicketLastMessage {
 export class SupportTicket {
   constructor(
     readonly id: string,
-    readonly subject: string,
+    /** As sent; null without one (the views show `supportTexts.defaultSubject`). */
+    readonly subject: string | null,
     readonly status: string,
     readonly createdAt: string,
     readonly updatedAt: string,
@@ -54,7 +53,7 @@ export class SupportTicket {
   static fromJson(json: unknown): SupportTicket {
     const m = strictMap(json, 'a ticket');
     const id = reqText(m, 'id');
-    const subject = optText(m, 'subject') ?? DEFAULT_TICKET_SUBJECT;
+    const subject = optText(m, 'subject');
     const status = reqText(m, 'status');
     const createdAt = reqText(m, 'createdAt');
     const updatedAt = reqText(m, 'updatedAt');
@@ -104,7 +103,8 @@ export class SupportMessage {
 export class SupportTicketDetail {
   constructor(
     readonly id: string,
-    readonly subject: string,
+    /** As sent; null without one (the views show `supportTexts.defaultSubject`). */
+    readonly subject: string | null,
     readonly status: string,
     readonly closedBy: string | null,
     readonly createdAt: string,
@@ -124,7 +124,7 @@ export class SupportTicketDetail {
     const t = strictMap(m.ticket, '"ticket"');
     return new SupportTicketDetail(
       reqText(t, 'id'),
-      optText(t, 'subject') ?? DEFAULT_TICKET_SUBJECT,
+      optText(t, 'subject'),
       reqText(t, 'status'),
       optText(t, 'closedBy'),
       reqText(t, 'createdAt'),

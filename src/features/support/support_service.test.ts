@@ -14,7 +14,7 @@ describe('SupportService.createTicket', () => {
   it('posts the message and subject with the bearer token and reads the ticket with its defaults', async () => {
     http = installFakeHttp(() => ({ status: 200, body: { ticket: { id: 'tk1', createdAt: '2025-03-05T15:07:00Z' } } }));
     const created = await new SupportService('http://api.test', 'tok').createTicket('Hola', 'Ayuda');
-    expect(created).toEqual(new SupportTicket('tk1', 'Soporte', 'OPEN', '2025-03-05T15:07:00Z', '2025-03-05T15:07:00Z', null, null, 0));
+    expect(created).toEqual(new SupportTicket('tk1', null, 'OPEN', '2025-03-05T15:07:00Z', '2025-03-05T15:07:00Z', null, null, 0));
     const req = http.requests[0];
     expect([req.url, req.headers.authorization, req.headers.accept]).toEqual(['http://api.test/api/mobile/support', 'Bearer tok', 'application/json']);
     expect(Object.keys(req.body as object)).toEqual(['message', 'subject']);
@@ -40,7 +40,7 @@ describe('SupportService reads', () => {
     const list = await new SupportService('http://api.test', 'tok').listTickets();
     expect(list.map((t) => [t.id, t.subject, t.lastMessage?.content ?? null, t.unreadCount])).toEqual([
       ['tk1', 'Ayuda', 'Hola', 2],
-      ['tk2', 'Soporte', null, 0],
+      ['tk2', null, null, 0],
     ]);
     expect([http.requests[0].method, http.requests[0].url]).toEqual(['GET', 'http://api.test/api/mobile/support']);
   });

@@ -1,6 +1,6 @@
 import { optText, reqText, strictMap } from '../../core/models/strict_json';
 import { API_TIMEOUTS, createHttpClient, installErrorWrapping, JSON_HEADERS, RootedClient } from '../../core/network/http';
-import { DEFAULT_TICKET_SUBJECT, requiredList, SupportMessage, SupportTicket, SupportTicketDetail } from './support_models';
+import { requiredList, SupportMessage, SupportTicket, SupportTicketDetail } from './support_models';
 import { encodedPath } from '../../core/network/addresses';
 
 export { SupportMessage, SupportTicket, SupportTicketDetail, SupportTicketLastMessage } from './support_models';
@@ -42,7 +42,7 @@ export class SupportService {
     const t = strictMap((await this.call('POST', '/support', body)).ticket, '"ticket"');
     const id = reqText(t, 'id');
     const createdAt = reqText(t, 'createdAt');
-    return new SupportTicket(id, optText(t, 'subject') ?? DEFAULT_TICKET_SUBJECT, optText(t, 'status') ?? 'OPEN', createdAt, createdAt, null, null, 0);
+    return new SupportTicket(id, optText(t, 'subject'), optText(t, 'status') ?? 'OPEN', createdAt, createdAt, null, null, 0);
   }
 
   /** GET "/support": the tickets in server order. */

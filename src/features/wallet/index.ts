@@ -1,7 +1,8 @@
 // What other features may use of wallet. Anything not exported here stays inside the feature.
 export { showCardCvvDialog } from './card_cvv_dialog';
 export { DriverWalletService } from './driver_wallet_service';
-export { PAYMENT_LABEL_CARD, PAYMENT_LABEL_CASH, PAYMENT_LABEL_COMPANY, showPaymentMethodSheet } from './payment_method_sheet';
+export { showPaymentMethodSheet } from './payment_method_sheet';
+export { PAYMENT_LABEL_CARD, PAYMENT_LABEL_CASH, PAYMENT_LABEL_COMPANY } from './payment_choice_keys';
 export { PaymentMethod } from './payment_method';
 export { PaymentService } from './payment_service';
 export { openPaymentWebPage, tripPaymentPage } from './payment_web_page';

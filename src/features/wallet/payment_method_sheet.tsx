@@ -10,6 +10,7 @@ import { Box, ButtonBase, Switch, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { tr, useS, type S } from '../../core/l10n';
 import { showModalBottomSheet } from '../../core/widgets/feedback';
+import { PAYMENT_LABEL_CARD, PAYMENT_LABEL_CASH, PAYMENT_LABEL_COMPANY } from './payment_choice_keys';
 import { paymentProviderDisplayName, type PaymentMethod } from './payment_method';
 import { AddGlyph, BusinessGlyph, CashGlyph, CheckCircleGlyph, CreditCardGlyph, EmptyCircleGlyph, PaymentsGlyph, WalletGlyph } from './payment_glyphs';
 
@@ -17,10 +18,6 @@ const WALLET_GREEN = '#22C55E';
 
 const useWalletText = { es: 'Usar saldo del wallet', en: 'Use wallet balance', it: 'Usa il saldo del wallet' } as const;
 
-/** The markers of `selectedLabel`; never translated. */
-export const PAYMENT_LABEL_CASH = 'Efectivo';
-export const PAYMENT_LABEL_CARD = 'Tarjeta';
-export const PAYMENT_LABEL_COMPANY = 'Empresa';
 
 /** What the sheet reads of one of the company's own payment methods. */
 export interface SheetCustomMethod {
@@ -37,7 +34,7 @@ export interface SheetRedirectProvider {
 }
 
 export interface PaymentMethodSheetProps<C extends SheetCustomMethod = SheetCustomMethod, P extends SheetRedirectProvider = SheetRedirectProvider> {
-  /** "Efectivo", "Tarjeta", "Empresa", or the name of the chosen custom method. */
+  /** A key of `payment_choice_keys.ts`, or the name of the chosen custom method. */
   selectedLabel: string;
   selectedCard: PaymentMethod | null;
   selectedCustomMethodId: string | null;

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { SEn, SEs, SIt, setCurrentS } from '../../core/l10n';
 import { ApiService } from '../../core/network';
 import { installFakeHttp, type FakeHandler, type FakeHttp } from '../../core/network/testing';
 import { RiderWalletBalance } from './rider_wallet_balance';
@@ -74,6 +75,20 @@ describe('wallet records', () => {
   ])('the top-up answer: %s', (_name, json, outcome, expected, text) => {
     const result = RiderTopUpResult.fromJson(json, now);
     expect([result.outcome, movement(result), result.serverText]).toEqual([outcome, expected, text]);
+  });
+
+  it('words the movement of a top-up credited without a text in the language in force when it is read, a sent text as it came', () => {
+    const made = RiderTopUpResult.fromJson({ topUp: { id: 'u1', status: 'APPROVED', amount: 200 } }, now).transaction!;
+    const sent = RiderTopUpResult.fromJson({ topUp: { id: 'u1', status: 'APPROVED', amount: 200 }, message: 'Listo' }, now).transaction!;
+    try {
+      setCurrentS(new SEn());
+      expect([made.description, sent.description]).toEqual(['Wallet top-up', 'Listo']);
+      setCurrentS(new SIt());
+      expect(made.description).toBe('Ricarica del portafoglio');
+    } finally {
+      setCurrentS(new SEs());
+    }
+    expect(made.description).toBe('Recarga de billetera');
   });
 
   it('deposit instructions keep only the methods with a picture, and read an absent instructions object as empty', () => {

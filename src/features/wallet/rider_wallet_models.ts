@@ -34,13 +34,17 @@ const MOVEMENT_TYPE_LABELS: Readonly<Record<string, TrTexts>> = {
 };
 const CREDIT_TYPES = new Set(['TOP_UP', 'EARNING', 'BONUS', 'REFUND']);
 
+/** The description of the movement the app makes for a top-up credited without one. */
+const TOP_UP_DESCRIPTION: TrTexts = { es: 'Recarga de billetera', en: 'Wallet top-up', it: 'Ricarica del portafoglio' };
+
 /** One wallet movement. `amount` is the absolute value of the number received. */
 export class RiderWalletTransaction extends Equatable {
   constructor(
     readonly id: string,
     readonly type: string,
     readonly amount: number,
-    readonly description: string,
+    /** As sent ("" without one). */
+    readonly sentDescription: string,
     readonly status: string,
     readonly reference: string | null,
     readonly createdAt: Date,
@@ -49,11 +53,18 @@ export class RiderWalletTransaction extends Equatable {
      * outside the known table comes from here (the table decides the rest).
      */
     readonly receivedAmount: number = amount,
+    /** The app's own description of a movement it made up itself, read in the language in force. */
+    readonly ownDescription: TrTexts | null = null,
   ) {
     super();
   }
 
-  static fromJson(json: unknown, now: () => Date = () => new Date()): RiderWalletTransaction {
+  /** The description as shown: the app's own one in the language in force, else the one sent. */
+  get description(): string {
+    return this.ownDescription ? tr(this.ownDescription) : this.sentDescription;
+  }
+
+  static fromJson(json: unknown, now: () => Date = () => new Date(), ownDescription: TrTexts | null = null): RiderWalletTransaction {
     const m = strictMap(json, 'a wallet movement');
     const received = reqReal(m, 'amount');
     return new RiderWalletTransaction(
@@ -65,6 +76,7 @@ export class RiderWalletTransaction extends Equatable {
       optText(m, 'reference'),
       optIsoDate(m, 'createdAt') ?? now(),
       received,
+      ownDescription,
     );
   }
 
@@ -164,12 +176,13 @@ export class RiderTopUpResult {
         id: topUp.id ?? '',
         type: 'TOP_UP',
         amount: topUp.amount ?? root.amount ?? 0,
-        description: root.message ?? tr({ es: 'Recarga de billetera', en: 'Wallet top-up', it: 'Ricarica del portafoglio' }),
+        description: root.message ?? '',
         status: topUp.status,
         reference: null,
         createdAt: topUp.createdAt ?? now().toISOString(),
       };
-      return new RiderTopUpResult(RiderWalletTransaction.fromJson(movement, now), 'credited', text);
+      const own = root.message === undefined || root.message === null ? TOP_UP_DESCRIPTION : null;
+      return new RiderTopUpResult(RiderWalletTransaction.fromJson(movement, now, own), 'credited', text);
     }
     return new RiderTopUpResult(null, upper === 'PENDING' ? 'pending' : 'accepted', text);
   }

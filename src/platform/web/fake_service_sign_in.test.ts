@@ -31,6 +31,21 @@ describe('the sign-in chooser', () => {
     expect(await picked).toBeNull();
   });
 
+  it.each([
+    ['es', 'Cancelar'],
+    ['en', 'Cancel'],
+    ['it', 'Annulla'],
+    ['', 'Cancelar'],
+  ])('names its close button in the page\'s language (%s)', async (lang, label) => {
+    document.documentElement.lang = lang;
+    const picked = domAccountChooser(document)([account('u1', 'Ana')], 'google');
+    const cancel = document.querySelector('[data-action="cancel"]') as HTMLButtonElement;
+    expect(cancel.textContent).toBe(label);
+    cancel.click();
+    expect(await picked).toBeNull();
+    document.documentElement.lang = 'es';
+  });
+
   it('reads the list, leaving out entries without an id or with incomplete proofs', () => {
     const list = chooserAccountsFromJson({
       accounts: [

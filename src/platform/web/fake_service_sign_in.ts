@@ -68,6 +68,9 @@ async function fetchAccounts(origin: string, provider: SignInProvider, nonce?: s
   return chooserAccountsFromJson(await res.json());
 }
 
+/** The close button's text by the page's language (the app keeps the root element's "lang" to the language in force). */
+const cancelTexts: Readonly<Record<string, string>> = { es: 'Cancelar', en: 'Cancel', it: 'Annulla' };
+
 /** A plain list over the page: one button per account and one to close it. Texts are set as text, never as markup. */
 export function domAccountChooser(doc: Document = globalThis.document): AccountChooser {
   return (accounts, provider) =>
@@ -99,7 +102,7 @@ export function domAccountChooser(doc: Document = globalThis.document): AccountC
       const cancel = doc.createElement('button');
       cancel.type = 'button';
       cancel.dataset.action = 'cancel';
-      cancel.textContent = 'Cancelar';
+      cancel.textContent = cancelTexts[doc.documentElement.lang] ?? cancelTexts.es;
       cancel.style.cssText = 'display:block;width:100%;padding:12px;margin-top:8px;border:0;border-radius:12px;background:#F1F5F9;cursor:pointer';
       cancel.addEventListener('click', () => close(null));
       panel.appendChild(cancel);

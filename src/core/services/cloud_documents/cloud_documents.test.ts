@@ -245,7 +245,7 @@ describe('watches', () => {
 
   it('fills an offer\'s missing fields, giving it 120 s from the moment it is mapped', () => {
     expect(DriverOffer.fromDocument('o1', {}, NOW)).toEqual(
-      new DriverOffer('o1', 'Conductor', 0, null, null, null, null, 0, null, null, 'PENDING', new Date(NOW + 120_000), null, new Date(NOW)),
+      new DriverOffer('o1', null, 0, null, null, null, null, 0, null, null, 'PENDING', new Date(NOW + 120_000), null, new Date(NOW)),
     );
     const full = DriverOffer.fromDocument(
       'o2',

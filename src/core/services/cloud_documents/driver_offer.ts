@@ -11,7 +11,8 @@ export const DEFAULT_OFFER_LIFETIME_MS = 120_000;
 export class DriverOffer {
   constructor(
     readonly id: string,
-    readonly driverName: string,
+    /** As sent; null without one (`driverName` names the driver when read). */
+    readonly sentDriverName: string | null,
     readonly driverRating: number,
     readonly driverPhotoUrl: string | null,
     readonly vehicleModel: string | null,
@@ -26,6 +27,11 @@ export class DriverOffer {
     readonly createdAt: Date | null = null,
   ) {
     Object.freeze(this);
+  }
+
+  /** The driver as shown: the sent name, else "driver" in the language in force when it is read. */
+  get driverName(): string {
+    return this.sentDriverName ?? tr(DRIVER);
   }
 
   /** Whole seconds from `now` until the offer expires, truncated; 0 below one second. */
@@ -43,7 +49,7 @@ export class DriverOffer {
   static fromDocument(id: string, data: DocumentData, now: number): DriverOffer {
     return new DriverOffer(
       id,
-      typeof data.driverName === 'string' ? data.driverName : tr(DRIVER),
+      typeof data.driverName === 'string' ? data.driverName : null,
       realOr(data.driverRating, 'driverRating') ?? 0,
       textOrNull(data.driverPhotoUrl),
       textOrNull(data.vehicleModel),
@@ -87,7 +93,7 @@ export class DriverOffer {
     };
     return new DriverOffer(
       text('id', true)!,
-      text('driverName', false) ?? tr(DRIVER),
+      text('driverName', false),
       realOr(m.driverRating, 'driverRating') ?? 0,
       text('driverPhotoUrl', false),
       text('vehicleModel', false),

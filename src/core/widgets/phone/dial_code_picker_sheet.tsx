@@ -6,14 +6,14 @@ import { showModalBottomSheet } from '../feedback';
 import { SearchIcon } from '../icons';
 import { DraggableSheet } from '../sheets';
 import { Radii } from '../tokens';
-import { dialPickerCountries, type PhoneCountry } from './phone_countries';
+import { countryName, dialPickerCountries, type PhoneCountry } from './phone_countries';
 import { schemeOf } from '../scheme_of';
 
-/** The picker's entries for a search text: by name or by dial code, in table order. */
-export function filterDialPickerCountries(search: string): PhoneCountry[] {
+/** The picker's entries for a search text: by the name shown in `language` or by dial code, in table order. */
+export function filterDialPickerCountries(search: string, language = 'es'): PhoneCountry[] {
   const query = search.trim().toLowerCase();
   if (query === '') return [...dialPickerCountries];
-  return dialPickerCountries.filter((c) => c.name.toLowerCase().includes(query) || c.dialCode.includes(query));
+  return dialPickerCountries.filter((c) => countryName(c, language).toLowerCase().includes(query) || c.dialCode.includes(query));
 }
 
 /** The dial-code picker of the courier request form; closes with the chosen dial code, or null. */
@@ -24,7 +24,7 @@ export function DialCodePickerSheet({ onDone }: { onDone: (dialCode: string | nu
   useEffect(() => {
     inputRef.current?.focus();
   }, []);
-  const entries = filterDialPickerCountries(search);
+  const entries = filterDialPickerCountries(search, s.localeName);
   return (
     <Box sx={{ pb: 'env(safe-area-inset-bottom, 0px)' }}>
       <DraggableSheet initial={0.7} min={0.4} max={0.95} onDismiss={() => onDone(null)}>
@@ -62,7 +62,7 @@ export function DialCodePickerSheet({ onDone }: { onDone: (dialCode: string | nu
                   {c.flag}
                 </Typography>
                 <Typography component="span" sx={{ flex: 1 }}>
-                  {c.name}
+                  {countryName(c, s.localeName)}
                 </Typography>
                 <Typography component="span" sx={{ fontWeight: 600 }}>
                   {c.dialCode}

@@ -4,7 +4,7 @@ export interface PhoneCountry {
   readonly iso: string;
   /** The two regional-indicator symbols of the ISO code. */
   readonly flag: string;
-  /** Spanish name. */
+  /** Spanish name, also a lookup key; `countryName` gives the name to show. */
   readonly name: string;
   /** "+" and digits. */
   readonly dialCode: string;
@@ -131,6 +131,33 @@ export const phoneCountries: readonly PhoneCountry[] = Object.freeze(
 
 /** ISO code to dial code, for every country of the table. */
 export const countryDialCodes: ReadonlyMap<string, string> = new Map(phoneCountries.map((c) => [c.iso, c.dialCode]));
+
+const regionNames = new Map<string, Intl.DisplayNames | null>();
+
+/**
+ * The country's name in a language ("es", "en", "it"): the table's Spanish
+ * name in Spanish; in another language the platform's name of the ISO code,
+ * or the Spanish name where the platform has none.
+ */
+export function countryName(country: PhoneCountry, language: string): string {
+  if (language === 'es') return country.name;
+  let names = regionNames.get(language);
+  if (names === undefined) {
+    try {
+      names = new Intl.DisplayNames([language], { type: 'region', fallback: 'none' });
+    } catch {
+      names = null;
+    }
+    regionNames.set(language, names);
+  }
+  let name: string | undefined;
+  try {
+    name = names?.of(country.iso);
+  } catch {
+    name = undefined;
+  }
+  return name ?? country.name;
+}
 
 /** México, the fall-back selection. */
 export const mexico: PhoneCountry = phoneCountries[0];

@@ -6,6 +6,7 @@ import { FakeDeviceInfo, installFakeCapabilities } from '../../../platform/testi
 import { setDetectCountryUrl } from '../../config/company_settings_cache';
 import { renderInApp } from '../testing';
 import { resetDialCodeDetection, setDetectionGet, type DetectionGet } from './dial_code_detection';
+import { DialCodePickerSheet } from './dial_code_picker_sheet';
 import { PhoneNumberField } from './phone_number_field';
 
 function answer(dialCode: string): { get: DetectionGet; release: () => void; calls: () => number } {
@@ -124,5 +125,19 @@ describe('PhoneNumberField', () => {
     renderInApp(<PhoneNumberField enabled={false} onDialCodeChanged={() => {}} initialDialCode="+52" />);
     await user.click(countryButton());
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('DialCodePickerSheet', () => {
+  it('shows and finds the countries by their English names', async () => {
+    const onDone = vi.fn();
+    renderInApp(<DialCodePickerSheet onDone={onDone} />, { locale: 'en' });
+    const user = userEvent.setup();
+    expect(screen.getByText('United States')).toBeTruthy();
+    expect(screen.queryByText('Estados Unidos')).toBeNull();
+    await user.type(screen.getByRole('textbox', { name: 'Search country or code' }), 'spa');
+    expect(screen.queryByText('Mexico')).toBeNull();
+    await user.click(screen.getByText('Spain'));
+    expect(onDone.mock.calls).toEqual([['+34']]);
   });
 });

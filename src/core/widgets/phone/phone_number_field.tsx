@@ -7,7 +7,7 @@ import { ArrowDropDownIcon } from '../icons';
 import { DraggableSheet, ModalBottomSheet } from '../sheets';
 import { Radii } from '../tokens';
 import { detectDialCode, deviceDialCode, loadDeviceRegion } from './dial_code_detection';
-import { countryForDialCode, mexico, phoneCountries, type PhoneCountry } from './phone_countries';
+import { countryForDialCode, countryName, mexico, phoneCountries, type PhoneCountry } from './phone_countries';
 import { phoneInputFormatters, splitStoredPhone } from './phone_numbers';
 import { schemeOf } from '../scheme_of';
 import { controlName } from '../../l10n/control_names';
@@ -124,7 +124,7 @@ export function PhoneNumberField({
       )}
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
         <ButtonBase
-          aria-label={`${selected.name} ${selected.dialCode}`}
+          aria-label={`${countryName(selected, s.localeName)} ${selected.dialCode}`}
           aria-haspopup="dialog"
           data-testid="phone-country-button"
           onClick={() => {
@@ -195,7 +195,7 @@ function CountryPickerSheet({
                 {c.flag}
               </Typography>
               <Typography component="span" sx={{ flex: 1 }}>
-                {c.name}
+                {countryName(c, s.localeName)}
               </Typography>
               <Typography
                 component="span"

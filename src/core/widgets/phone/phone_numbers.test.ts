@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countryAliases, dialPickerCountries, flagOf, phoneCountries } from './phone_countries';
+import { countryAliases, countryName, dialPickerCountries, flagOf, phoneCountries } from './phone_countries';
 import { dialCodeForCountry, phoneDigitsSpacingFormatter, phoneInputFormatters, splitPhoneNumber, splitStoredPhone } from './phone_numbers';
 import { filterDialPickerCountries } from './dial_code_picker_sheet';
 
@@ -122,5 +122,34 @@ describe('dial-code picker filter', () => {
     expect(filterDialPickerCountries('mexico')).toEqual([]);
     expect(filterDialPickerCountries('  méx ').map((c) => c.name)).toEqual(['México']);
     expect(filterDialPickerCountries('')).toHaveLength(20);
+  });
+
+  it.each([
+    ['es', 'estados', ['US'], 'united', []],
+    ['en', 'united', ['US'], 'estados', []],
+    ['it', 'uniti', ['US'], 'united', []],
+    ['en', 'spain', ['ES'], 'españa', []],
+    ['it', 'spagna', ['ES'], 'spain', []],
+  ])('finds entries by the name shown in %s', (language, found, isos, missed, none) => {
+    expect(filterDialPickerCountries(found, language).map((c) => c.iso)).toEqual(isos);
+    expect(filterDialPickerCountries(missed, language).map((c) => c.iso)).toEqual(none);
+  });
+});
+
+describe('country names', () => {
+  const of = (iso: string) => phoneCountries.find((c) => c.iso === iso)!;
+
+  it('shows the table\'s Spanish name in Spanish and the name of the ISO code in English and Italian', () => {
+    expect(['MX', 'US', 'DE', 'DO'].map((iso) => [countryName(of(iso), 'es'), countryName(of(iso), 'en'), countryName(of(iso), 'it')])).toEqual([
+      ['México', 'Mexico', 'Messico'],
+      ['Estados Unidos', 'United States', 'Stati Uniti'],
+      ['Alemania', 'Germany', 'Germania'],
+      ['Rep. Dominicana', 'Dominican Republic', 'Repubblica Dominicana'],
+    ]);
+  });
+
+  it('falls back to the Spanish name where the platform names no region', () => {
+    expect(countryName({ ...of('MX'), iso: 'XX' }, 'en')).toBe('México');
+    expect(countryName(of('MX'), 'not a language tag!')).toBe('México');
   });
 });

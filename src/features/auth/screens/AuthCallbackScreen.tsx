@@ -1,10 +1,11 @@
 import { Box, Button } from '@mui/material';
 import { useAppBloc } from '../../../core/bloc/app_blocs';
-import { tr, useS } from '../../../core/l10n';
+import { S, tr, useS } from '../../../core/l10n';
 import { debugLog } from '../../../core/log';
 import type { User } from '../../../core/models';
 import { useAppNavigator, type AppNavigator } from '../../../core/router/navigator';
 import { AuthBloc, AuthCheckRequested, AuthInitial, AuthLoading, AuthUnauthenticated, AuthError, AuthGuest } from '../index';
+import { shownAuthErrorText } from './auth_error_text';
 import { ScreenState, useScreenState } from './screen_state';
 import { WebReturnLayout } from './web_return_layout';
 import { webReturnTexts as T } from './web_return_texts';
@@ -121,7 +122,8 @@ export class AuthCallbackScreenState extends ScreenState {
     if (!this.mounted) return;
     this.setState(() => {
       this.account = null;
-      this.message = `${tr(T.completeFailed)}${String(e)}`;
+      const s = S.of();
+      this.message = `${tr(T.completeFailed, s)}${shownAuthErrorText(String(e), s)}`;
       this.hasError = true;
     });
   }

@@ -52,8 +52,8 @@ describe('LoginScreen', () => {
 
   it('shows a sign-in error in a snack bar and a configuration error in a blocking dialog', async () => {
     const { harness } = await showLogin();
-    act(() => harness.setSession(new AuthError('No pudimos iniciar el modo visitante', 'timeout')));
-    expect((await screen.findByRole('alert')).textContent).toContain('No pudimos iniciar el modo visitante');
+    act(() => harness.setSession(new AuthError('authErrorGuestStart', 'timeout')));
+    expect((await screen.findByRole('alert')).textContent).toBe('No pudimos iniciar el modo visitante: timeout');
 
     act(() => harness.setSession(new AuthError('authErrorGoogleNull')));
     const dialog = await screen.findByRole('dialog');
@@ -62,6 +62,16 @@ describe('LoginScreen', () => {
     expect(screen.getByRole('dialog')).toBeTruthy();
     await userEvent.click(within(dialog).getByText('OK'));
     await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it.each([
+    ['es', 'No pudimos iniciar el modo visitante: Error: Respuesta inválida del servidor'],
+    ['en', 'Could not start guest mode: Error: Invalid server response'],
+    ['it', 'Impossibile avviare la modalità ospite: Error: Risposta del server non valida'],
+  ])('shows a failed guest start on an invalid answer in the language in force (%s)', async (locale, text) => {
+    const { harness } = await showLogin(locale);
+    act(() => harness.setSession(new AuthError('authErrorGuestStart', 'Error: Respuesta inválida del servidor')));
+    expect((await screen.findByRole('alert')).textContent).toBe(text);
   });
 
   it('still shows the error of a sign-in that failed while the splash was shown', async () => {

@@ -3,10 +3,12 @@ import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle, S
 import { useS } from '../../../core/l10n';
 import { translateMessage } from '../../../core/l10n/messages';
 import type { AuthError } from '../auth_state';
+import { shownAuthErrorText } from './auth_error_text';
 
 /** The text of a failed sign-in in the language in force. */
 function useErrorText(error: AuthError): string {
-  return translateMessage(useS(), error.messageKey, error.detail);
+  const s = useS();
+  return translateMessage(s, error.messageKey, error.detail === null ? null : shownAuthErrorText(error.detail, s));
 }
 
 /** The blocking dialog of a Google sign-in configuration error. */

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
+import { SEn, SEs, setCurrentS } from '../../../core/l10n';
 import { captureLog } from '../../../core/log';
 import { User } from '../../../core/models/user';
 import { prefixedKey } from '../../../core/storage/keys';
@@ -147,6 +148,24 @@ describe('AuthCallbackScreenState', () => {
     expect(fakes.secureStore.peek(tokenKey, SecureProfiles.rider)).toBeNull();
     expect([harness.events, gone]).toEqual([[], []]);
     expect(log.lines.join('\n')).not.toContain('tok-3');
+  });
+
+  it('words an answer without an account in the language in force', async () => {
+    meReply = { status: 200, body: {} };
+    setCurrentS(new SEn());
+    try {
+      const log = captureLog();
+      const { screenState } = callback('tok-3', undefined, new SessionHarness(new AuthUnauthenticated()));
+      screenState.initState();
+      await screenState.completion;
+      await screenState.confirm();
+      log.stop();
+      expect(screenState.message).toBe('Error completing sign-in: Invalid server response');
+      // The log keeps the error's own text.
+      expect(log.lines.join('\n')).toContain('Respuesta inválida del servidor');
+    } finally {
+      setCurrentS(new SEs());
+    }
   });
 
   it('reports a missing token and a failed write', async () => {

@@ -2,7 +2,8 @@ import { useRef, useState } from 'react';
 import { Avatar, Box, Button, Card, CircularProgress, DialogActions, DialogContent, DialogTitle, Divider, Typography } from '@mui/material';
 import { alpha, keyframes } from '@mui/material/styles';
 import { useScreenState } from '../../../core/bloc/screen_state';
-import { tr, useS } from '../../../core/l10n';
+import { tr, trCount, useS } from '../../../core/l10n';
+import { countTexts } from '../../../core/l10n/counts';
 import { useBackGuard } from '../../../core/router/page_stack';
 import { showDialog } from '../../../core/widgets/dialogs';
 import { formatAmountGrouped } from '../../../core/widgets/formatters';
@@ -216,7 +217,7 @@ export function NewOrderAlertScreen({ deps }: { deps: NewOrderAlertDeps }) {
           </Box>
         </Card>
         <Card sx={{ p: '16px' }}>
-          <Typography sx={{ fontWeight: 600, mb: '8px' }}>{`${n}${n === 1 ? ' producto' : ' productos'}`}</Typography>
+          <Typography sx={{ fontWeight: 600, mb: '8px' }}>{trCount(n, countTexts.products, s)}</Typography>
           {order.items.map((item) => (
             <Box key={item.id} sx={{ display: 'flex', gap: '8px', py: '4px' }}>
               <Typography sx={{ fontWeight: 700 }}>{`${item.quantity}x `}</Typography>

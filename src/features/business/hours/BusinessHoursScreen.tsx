@@ -16,6 +16,12 @@ const GREEN = '#4CAF50';
 export const hoursTexts = {
   title: { es: 'Horario de atencion', en: 'Business hours', it: 'Orari di apertura' },
   save: { es: 'Guardar', en: 'Save', it: 'Salva' },
+  copyToAll: { es: 'Copiar a todos', en: 'Copy to all', it: 'Copia su tutti' },
+  open: { es: 'Abierto', en: 'Open', it: 'Aperto' },
+  closed: { es: 'Cerrado', en: 'Closed', it: 'Chiuso' },
+  /** Followed by the slot's number. */
+  removeRange: { es: 'Quitar franja ', en: 'Remove time slot ', it: 'Rimuovi fascia oraria ' },
+  addRange: { es: 'Agregar franja', en: 'Add time slot', it: 'Aggiungi fascia oraria' },
 };
 
 export function hoursScreenDeps(): HoursScreenDeps {
@@ -41,13 +47,13 @@ function DayCard({ state, dayOfWeek }: { state: BusinessHoursScreenState; dayOfW
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Typography sx={{ fontWeight: 700, flex: 1 }}>{name}</Typography>
         {open && (
-          <Tooltip title="Copiar a todos">
-            <IconButton aria-label="Copiar a todos" onClick={() => state.copyToAllDays(dayOfWeek)}>
+          <Tooltip title={tr(hoursTexts.copyToAll, s)}>
+            <IconButton aria-label={tr(hoursTexts.copyToAll, s)} onClick={() => state.copyToAllDays(dayOfWeek)}>
               <CopyGlyph sx={{ fontSize: 20 }} />
             </IconButton>
           </Tooltip>
         )}
-        <Typography sx={(t) => ({ fontWeight: 600, color: open ? GREEN : t.palette.error.main })}>{open ? 'Abierto' : 'Cerrado'}</Typography>
+        <Typography sx={(t) => ({ fontWeight: 600, color: open ? GREEN : t.palette.error.main })}>{tr(open ? hoursTexts.open : hoursTexts.closed, s)}</Typography>
         <Box sx={{ width: 4 }} />
         <Switch
           checked={open}
@@ -64,7 +70,7 @@ function DayCard({ state, dayOfWeek }: { state: BusinessHoursScreenState; dayOfW
               <ArrowGlyph sx={{ fontSize: 18, color: 'grey.600' }} />
               <HoursTimeButton label={clockText(r.close)} onTap={() => void state.pickTime(dayOfWeek, i, 'close')} />
               {day.ranges.length > 1 && (
-                <IconButton size="small" aria-label={`Quitar franja ${i + 1}`} onClick={() => state.removeRange(dayOfWeek, i)} sx={(t) => ({ color: t.palette.error.main })}>
+                <IconButton size="small" aria-label={`${tr(hoursTexts.removeRange, s)}${i + 1}`} onClick={() => state.removeRange(dayOfWeek, i)} sx={(t) => ({ color: t.palette.error.main })}>
                   <CloseGlyph sx={{ fontSize: 18 }} />
                 </IconButton>
               )}
@@ -72,7 +78,7 @@ function DayCard({ state, dayOfWeek }: { state: BusinessHoursScreenState; dayOfW
           ))}
           <Box>
             <Button size="small" startIcon={<AddGlyph />} onClick={() => state.addRange(dayOfWeek)} sx={{ fontSize: 12 }}>
-              Agregar franja
+              {tr(hoursTexts.addRange, s)}
             </Button>
           </Box>
         </Box>

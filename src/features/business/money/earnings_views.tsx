@@ -1,12 +1,12 @@
 import type { ElementType } from 'react';
 import { Box, Card, Chip, Typography } from '@mui/material';
-import { tr, useS } from '../../../core/l10n';
+import { tr, trCount, useS } from '../../../core/l10n';
 import { formatDateTimePattern } from '../../../core/widgets/formatters';
 import { statusToneIn } from '../../../core/widgets/status_tone';
 import { StatusColors } from '../business_order_status';
 import { BusinessStatCard } from '../widgets/business_elements';
 import { amountText } from './business_earnings_screen_state';
-import { moneyTexts as T } from './money_texts';
+import { moneyTexts as T, orderProductsCount } from './money_texts';
 
 /** A figure of the earnings screen. */
 export function BusinessEarningsStatTile({ label, value, icon, color }: { label: string; value: string; icon: ElementType; color: string }) {
@@ -45,7 +45,7 @@ export function BusinessEarningsOrderRow({ order }: { order: Record<string, unkn
         </Box>
         <Typography sx={{ fontSize: 14 }}>{textOf(order.customerName)}</Typography>
         <Typography data-testid="earnings-order-items" sx={(t) => ({ fontSize: 12, color: t.scheme.onSurfaceVariant, whiteSpace: 'pre' })}>
-          {`${items} productos · ${dateText(order.completedAt)}`}
+          {`${trCount(items, orderProductsCount, s)} · ${dateText(order.completedAt)}`}
         </Typography>
       </Box>
       <Box sx={{ textAlign: 'right' }}>

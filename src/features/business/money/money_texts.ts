@@ -1,3 +1,12 @@
+import type { PluralTexts } from '../../../core/l10n';
+
+/** The products of an order in the earnings list; the Spanish keeps the plural for every number. */
+export const orderProductsCount: PluralTexts = {
+  es: { one: '{n} productos', other: '{n} productos' },
+  en: { one: '{n} product', other: '{n} products' },
+  it: { one: '{n} prodotto', other: '{n} prodotti' },
+};
+
 /** The texts of the business earnings, balance and profile screens. */
 export const moneyTexts = {
   earningsTitle: { es: 'Mis ganancias', en: 'My earnings', it: 'I miei guadagni' },

@@ -50,7 +50,7 @@ function tripHead(trip: Trip, passengerFallback: string): JsonMap {
     tripId: trip.id,
     tripCode: trip.tripCode,
     status: serverStatusText(trip.status),
-    passengerName: c && c.name !== '' ? c.name : passengerFallback,
+    passengerName: c?.name ? c.name : passengerFallback,
     passengerRating: c ? c.rating : 5,
     passengerPhone: c ? c.phone : null,
     passengerPhotoUrl: c ? c.photoUrl : null,

@@ -47,7 +47,7 @@ import {
   type DriverStatusState,
 } from './driver_status/driver_status_state';
 import { customerTripsCount, homeTexts as T, rideRequestNotificationTitles } from './home_texts';
-import type { RideRequest } from './ride_request/ride_request';
+import { customerNameOf, type RideRequest } from './ride_request/ride_request';
 import type { RideRequestBloc } from './ride_request/ride_request_bloc';
 import {
   RideRequestAcceptFailure,
@@ -204,7 +204,8 @@ export function rideRequestNotificationTexts(r: Pick<RideRequest, 'serviceTypeNa
 } {
   const name = r.serviceTypeName?.trim() ?? '';
   const title = name !== '' ? `${tr(rideRequestNotificationTitles.withService)}${name}` : tr(rideRequestNotificationTitles.plain);
-  const first = r.customerTotalTrips > 0 ? `${r.customerName} · ${trCount(r.customerTotalTrips, customerTripsCount)}` : r.customerName;
+  const customer = customerNameOf(r);
+  const first = r.customerTotalTrips > 0 ? `${customer} · ${trCount(r.customerTotalTrips, customerTripsCount)}` : customer;
   return { title, body: `${first}\n${r.pickupAddress}` };
 }
 

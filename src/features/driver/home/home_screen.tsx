@@ -394,7 +394,7 @@ function BottomPanel({ state, status, s }: { state: DriverHomeScreenState; statu
         </Box>
       )}
       {!loading && (loaded?.cashEarnings ?? 0) > 0 && (
-        <Typography data-testid="cash-line" sx={{ fontSize: 12, color: 'text.secondary', textAlign: 'center' }}>{`Incluye ${money(loaded!.cashEarnings)} en efectivo`}</Typography>
+        <Typography data-testid="cash-line" sx={{ fontSize: 12, color: 'text.secondary', textAlign: 'center' }}>{tr(T.cashIncluded, s).replace('{amount}', money(loaded!.cashEarnings))}</Typography>
       )}
       <Box sx={{ display: 'flex', gap: 1 }}>
         <QuickAction icon={<HistoryGlyph />} label={tr(T.history, s)} onTap={() => void nav.push('/driver/history')} />

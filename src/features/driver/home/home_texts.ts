@@ -65,6 +65,8 @@ export const homeTexts = {
   passengerInvites: { es: 'Registrar pasajero', en: 'Register a passenger', it: 'Registra un passeggero' },
   myGroup: { es: 'Mi grupo', en: 'My group', it: 'Il mio gruppo' },
   invitationTap: { es: 'Toca para revisarla y aceptarla', en: 'Tap to review and accept it', it: 'Tocca per esaminarlo e accettarlo' },
+  /** "{amount}" stands for the cash earned. */
+  cashIncluded: { es: 'Incluye {amount} en efectivo', en: 'Includes {amount} in cash', it: 'Include {amount} in contanti' },
 } as const;
 
 /** The driver home's banner of pending business invitations. */

@@ -7,11 +7,17 @@ export class BusinessInvitation {
   constructor(
     readonly id: string,
     readonly status: string,
-    readonly businessName: string,
+    /** As sent; null without one (`businessName` names it when read). */
+    readonly sentBusinessName: string | null,
     readonly businessAddress: string,
     readonly logoUrl: string | null,
     readonly suspendedReason: string | null,
   ) {}
+
+  /** The business as shown: the sent name, else "business" in the language in force when it is read. */
+  get businessName(): string {
+    return this.sentBusinessName ?? tr(businessInvitationTexts.business);
+  }
 
   /** An absent or null "business" counts as an empty one; a value of the wrong kind fails. */
   static fromJson(v: unknown): BusinessInvitation {
@@ -20,7 +26,7 @@ export class BusinessInvitation {
     return new BusinessInvitation(
       j.text('id'),
       j.text('status'),
-      b?.optText('name') ?? tr(businessInvitationTexts.business),
+      b?.optText('name') ?? null,
       b?.optText('address') ?? '',
       b?.optText('logoUrl') ?? null,
       j.optText('suspendedReason'),

@@ -66,7 +66,8 @@ describe('the panel', () => {
       delivery: { bundledOrders: [{ orderId: 'ckx9a2b3c4', total: 96.5, orderStatus: 'COMPLETED' }, {}] },
     }, 'en');
     const cards = screen.getAllByTestId('bundled-order');
-    expect(cards.map((c) => c.textContent)).toEqual([`Parada 2 · ckx9a2${formatMoney('EUR', 96.5, { decimals: 2 })}`, 'Parada 3 · #3']);
+    expect(cards.map((c) => c.textContent)).toEqual([`Stop 2 · ckx9a2${formatMoney('EUR', 96.5, { decimals: 2 })}`, 'Stop 3 · #3']);
+    expect(screen.getByText('Additional orders on this run')).toBeTruthy();
     expect(screen.getByText('+2')).toBeTruthy();
     expect(screen.getByTestId('collect-total').textContent).toContain('Collect total');
     expect(screen.getByTestId('step-instruction').textContent).toBe('Go to the business to pick up the order');

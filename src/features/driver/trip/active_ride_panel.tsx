@@ -39,6 +39,9 @@ const BLUE = '#2196F3';
 const RED = '#F44336';
 
 export const panelTexts = {
+  /** Followed by the stop's number. */
+  stop: { es: 'Parada ', en: 'Stop ', it: 'Fermata ' },
+  bundledOrders: { es: 'Pedidos adicionales en esta corrida', en: 'Additional orders on this run', it: 'Ordini aggiuntivi in questo giro' },
   navigate: { es: 'Navegar', en: 'Navigate', it: 'Naviga' },
   pickup: { es: 'Recogida', en: 'Pickup', it: 'Ritiro' },
   destination: { es: 'Destino', en: 'Destination', it: 'Destinazione' },
@@ -250,6 +253,7 @@ export function bundledItemsLine(order: JsonMap): string {
 
 export function BundledOrderCard({ state, index, order }: { state: ActiveRideScreenState; index: number; order: JsonMap }) {
   const theme = useTheme();
+  const s = useS();
   const stop = index + 2;
   const status = asString(order.orderStatus) ?? '';
   const delivered = status === 'DELIVERED' || status === 'COMPLETED';
@@ -265,7 +269,7 @@ export function BundledOrderCard({ state, index, order }: { state: ActiveRideScr
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: delivered ? done : undefined }}>
         <Box sx={{ '& svg': { fontSize: 18, display: 'block' } }}>{delivered ? <CheckCircleGlyph /> : <FlagGlyph />}</Box>
-        <Typography sx={{ fontWeight: 700, flex: 1, textDecoration: delivered ? 'line-through' : 'none' }}>{`Parada ${stop} · ${bundledOrderLabel(order, index)}`}</Typography>
+        <Typography sx={{ fontWeight: 700, flex: 1, textDecoration: delivered ? 'line-through' : 'none' }}>{`${tr(panelTexts.stop, s)}${stop} · ${bundledOrderLabel(order, index)}`}</Typography>
         {total !== null && <Typography sx={{ fontWeight: 600 }}>{tripMoney(state, total)}</Typography>}
       </Box>
       {address !== '' && <Typography sx={{ fontSize: 13 }}>{address}</Typography>}
@@ -277,6 +281,7 @@ export function BundledOrderCard({ state, index, order }: { state: ActiveRideScr
 
 function BundledOrders({ state }: { state: ActiveRideScreenState }) {
   const theme = useTheme();
+  const s = useS();
   const orders = state.trip.bundledOrders;
   if (orders.length === 0) return null;
   const secondary = theme.palette.secondary.main;
@@ -284,7 +289,7 @@ function BundledOrders({ state }: { state: ActiveRideScreenState }) {
     <Box data-testid="bundled-orders" sx={{ p: 1.25, mb: 1.5, borderRadius: '12px', bgcolor: alpha(secondary, 0.12), border: `1px solid ${alpha(secondary, 0.3)}` }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <LayersGlyph sx={{ fontSize: 20 }} />
-        <Typography sx={{ fontWeight: 700, flex: 1 }}>Pedidos adicionales en esta corrida</Typography>
+        <Typography sx={{ fontWeight: 700, flex: 1 }}>{tr(panelTexts.bundledOrders, s)}</Typography>
         <Box sx={{ px: 1, borderRadius: '8px', bgcolor: secondary, color: theme.palette.secondary.contrastText, fontSize: 12, fontWeight: 700 }}>{`+${orders.length}`}</Box>
       </Box>
       {orders.map((order, i) => (

@@ -215,7 +215,8 @@ export function tripMapEntries(trip: Trip): JsonMap {
     out.destinationLng = trip.destination.lng;
   }
   const c = trip.customer;
-  out.passengerName = c?.name ?? tr(PASSENGER);
+  // Without a name the screens show their "passenger" text when they draw (`passengerName(s)`).
+  out.passengerName = c?.name ?? null;
   out.passengerPhone = c ? c.phone : null;
   out.passengerPhotoUrl = c ? c.photoUrl : null;
   out.passengerRating = c ? c.rating : null;

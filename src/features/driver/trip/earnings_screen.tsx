@@ -8,6 +8,7 @@ import { asDate, asNum, asString, type JsonMap } from '../../../core/models/json
 import { ApiService } from '../../../core/network/api_service';
 import { tr, useS, type S, trCount } from '../../../core/l10n';
 import { countTexts } from '../../../core/l10n/counts';
+import { paymentLabel } from '../../../core/l10n/payment_labels';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { formatDateIn, formatMoney } from '../../../core/widgets/formatters';
@@ -19,16 +20,17 @@ import { CenteredProgress, LoadErrorView, RecordTitleBar, RouteDots } from '../.
 import { CalendarGlyph } from '../../../core/widgets/glyphs/trip_record_glyphs';
 import { BusinessGlyph, CardGlyph, CashGlyph, WalletGlyph } from '../../../core/widgets/glyphs/active_ride_glyphs';
 
-export function paymentTypeLabel(s: S, type: unknown): string {
+/** A trip's payment type ("CARD", "WALLET", "B2B", compared exactly; anything else is cash) as its pill reads. */
+function tripPaymentText(s: S, type: unknown): string {
   switch (type) {
     case 'CARD':
-      return tr({ es: 'Tarjeta', en: 'Card', it: 'Carta' }, s);
+      return paymentLabel('card', s);
     case 'WALLET':
       return tr({ es: 'Billetera', en: 'Wallet', it: 'Portafoglio' }, s);
     case 'B2B':
-      return tr({ es: 'Empresa', en: 'Company', it: 'Azienda' }, s);
+      return paymentLabel('company', s);
     default:
-      return tr({ es: 'Efectivo', en: 'Cash', it: 'Contanti' }, s);
+      return paymentLabel('cash', s);
   }
 }
 
@@ -77,7 +79,7 @@ export function EarningsTripCard({ trip, s }: { trip: JsonMap; s: S }) {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, fontSize: 12 }}>
         <Box sx={{ borderRadius: '8px', px: 1, py: 0.25, bgcolor: 'rgba(25,118,210,0.1)', color: 'primary.main', display: 'flex', alignItems: 'center', gap: 0.5 }}>
           <PaymentGlyph type={trip.paymentType} />
-          {paymentTypeLabel(s, trip.paymentType)}
+          {tripPaymentText(s, trip.paymentType)}
         </Box>
         <Box sx={{ flex: 1 }} />
         {distance !== null && <span>{`${distance.toFixed(1)} km`}</span>}

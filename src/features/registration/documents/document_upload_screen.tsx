@@ -73,6 +73,7 @@ export async function askCameraSettings(): Promise<boolean> {
 
 /** The ring around the cloud while a document is sent. */
 export function DocumentUploadOverlay() {
+  const s = useS();
   return (
     <Box data-testid="document-upload-overlay" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}>
       <Box sx={{ position: 'relative', width: 64, height: 64, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -80,7 +81,7 @@ export function DocumentUploadOverlay() {
         <CircularProgress size={64} thickness={4} sx={{ position: 'absolute' }} />
         <CloudUploadGlyph aria-hidden color="primary" sx={{ fontSize: 28 }} />
       </Box>
-      <Typography sx={{ color: '#fff', fontSize: 12, fontWeight: 500 }}>Subiendo documento...</Typography>
+      <Typography sx={{ color: '#fff', fontSize: 12, fontWeight: 500 }}>{tr(T.uploadingDocument, s)}</Typography>
     </Box>
   );
 }

@@ -56,5 +56,6 @@ export const documentsTexts = {
   rejected: { es: 'Rechazado', en: 'Rejected', it: 'Rifiutato' },
   expired: { es: 'Expirado', en: 'Expired', it: 'Scaduto' },
   notSubmitted: { es: 'Sin enviar', en: 'Not submitted', it: 'Non inviato' },
+  uploadingDocument: { es: 'Subiendo documento...', en: 'Uploading document...', it: 'Caricamento del documento...' },
 } as const satisfies Record<string, TrTexts>;
 

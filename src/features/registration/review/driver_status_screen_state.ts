@@ -1,4 +1,5 @@
 import { ScreenState } from '../../../core/bloc/screen_state';
+import { tr } from '../../../core/l10n';
 import { debugLog } from '../../../core/log';
 import type { DriverRegistrationStatus, User } from '../../../core/models';
 import type { NotificationPayload } from '../../../core/services/push/notification_payload';
@@ -128,7 +129,7 @@ export class DriverStatusScreenState extends ScreenState {
 
   showSupportSheet(): void {
     const name = this.user?.company?.name;
-    this.deps.openSupport(name ? name : 'Soporte');
+    this.deps.openSupport(name ? name : tr({ es: 'Soporte', en: 'Support', it: 'Assistenza' }));
   }
 
   async openHelp(): Promise<void> {

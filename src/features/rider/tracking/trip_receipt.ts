@@ -1,4 +1,5 @@
 /** A receipt the back end issued for one of the rider's trips, and a page of them. */
+import { tr } from '../../../core/l10n';
 import { StrictJson } from '../../../core/models/strict_json';
 import { formatMoney } from '../../../core/widgets/formatters';
 import { dayLabel, TRIP_WEEKDAYS, type Weekdays } from '../booking/trip_date_label';
@@ -45,11 +46,11 @@ export class TripReceipt {
   }
 
   get shortOrigin(): string {
-    return shortAddress(this.origin, 'Origen');
+    return shortAddress(this.origin, tr({ es: 'Origen', en: 'Origin', it: 'Origine' }));
   }
 
   get shortDestination(): string {
-    return shortAddress(this.destination, 'Destino');
+    return shortAddress(this.destination, tr({ es: 'Destino', en: 'Destination', it: 'Destinazione' }));
   }
 
   /** Of the completion, else the creation: today, yesterday, a weekday of the last week, else the date. */

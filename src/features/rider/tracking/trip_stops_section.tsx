@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
+import { tr, useS } from '../../../core/l10n';
 import { formatClockTime } from '../../../core/widgets/formatters';
 import { isDoneStopStatus, type RiderTripStop } from '../booking/rider_trip_record';
 import { G, TrackingGlyph } from './tracking_glyphs';
@@ -56,13 +57,14 @@ export function TripStopRow({ stop, isCurrent, isLast }: { stop: RiderTripStop; 
 
 /** The trip's stops with their progress; nothing at all for none. */
 export function TripStopsSection({ stops, currentStopId }: { stops: readonly RiderTripStop[]; currentStopId?: string | null }) {
+  const s = useS();
   if (stops.length === 0) return <Box sx={{ width: 0, height: 0 }} />;
   return (
     <Box data-testid="trip-stops-section" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%' }}>
-      <Typography sx={(t) => ({ fontSize: '12px', color: t.scheme.onSurfaceMuted, mb: '8px' })}>Paradas</Typography>
+      <Typography sx={(t) => ({ fontSize: '12px', color: t.scheme.onSurfaceMuted, mb: '8px' })}>{tr({ es: 'Paradas', en: 'Stops', it: 'Fermate' }, s)}</Typography>
       <Box sx={{ width: '100%' }}>
-        {stops.map((s, i) => (
-          <TripStopRow key={s.id} stop={s} isCurrent={currentStopId != null && s.id === currentStopId} isLast={i === stops.length - 1} />
+        {stops.map((stop, i) => (
+          <TripStopRow key={stop.id} stop={stop} isCurrent={currentStopId != null && stop.id === currentStopId} isLast={i === stops.length - 1} />
         ))}
       </Box>
     </Box>

@@ -2,6 +2,8 @@ import type { TrTexts } from '../../../core/l10n';
 
 export const supportTexts = {
   title: { es: 'Chat de soporte', en: 'Support Chat', it: 'Chat di supporto' },
+  /** A ticket's subject when it has none. */
+  defaultSubject: { es: 'Soporte', en: 'Support', it: 'Assistenza' },
   newConversation: { es: 'Nueva conversación', en: 'New conversation', it: 'Nuova conversazione' },
   empty: { es: 'No tienes conversaciones', en: 'No conversations yet', it: 'Ancora nessuna conversazione' },
   start: { es: 'Inicia la conversación', en: 'Start the conversation', it: 'Inizia la conversazione' },

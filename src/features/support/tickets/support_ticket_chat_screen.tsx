@@ -89,7 +89,7 @@ export function SupportTicketChatScreen({ ticketId, deps }: { ticketId: string; 
   );
   return (
     <Box data-testid="support-chat" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <ChatAppBar title={ticket?.subject ?? tr(T.title, s)} avatar="support" onBack={() => void navigator.pop()} actions={actions} />
+      <ChatAppBar title={ticket ? (ticket.subject ?? tr(T.defaultSubject, s)) : tr(T.title, s)} avatar="support" onBack={() => void navigator.pop()} actions={actions} />
       {state.loading ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress />

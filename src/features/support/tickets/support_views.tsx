@@ -11,6 +11,7 @@ import { clockLabel, ticketTimeLabel } from './support_tickets_state';
 const OPEN_GREEN = '#4CAF50';
 
 export const SupportTicketTile = memo(function SupportTicketTile({ ticket, now, onTap }: { ticket: SupportTicket; now: Date; onTap: () => void }) {
+  const s = useS();
   const unread = ticket.unreadCount >= 1;
   return (
     <ButtonBase
@@ -36,7 +37,7 @@ export const SupportTicketTile = memo(function SupportTicketTile({ ticket, now, 
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: unread ? 700 : 500 }} noWrap>
-          {ticket.subject}
+          {ticket.subject ?? tr(T.defaultSubject, s)}
         </Typography>
         {ticket.lastMessage && (
           <Typography data-testid="ticket-preview" sx={{ fontSize: 13, color: 'text.secondary', fontWeight: unread ? 600 : 400 }} noWrap>

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CloudTimestamp } from '../../../../platform/cloud_documents';
 import { eventMap, NOW } from './testing';
-import { pickupDistanceText, pickupTimeText, RIDE_REQUEST_FIELDS, RideRequest } from './ride_request';
+import { customerNameOf, pickupDistanceText, pickupTimeText, RIDE_REQUEST_FIELDS, RideRequest } from './ride_request';
+import { SEn, SEs, SIt } from '../../../../core/l10n';
 
 const ts = (ms: number) => CloudTimestamp.fromMillis(ms);
 
@@ -31,8 +32,11 @@ describe('RideRequest.fromDocument', () => {
   it('fills the defaults of an almost empty document, dated from now', () => {
     const r = RideRequest.fromDocument('t9', {}, NOW);
     expect([r.id, r.tripId, r.companyId, r.targetDriverId, r.customerName, r.customerRating, r.status, r.currency]).toEqual([
-      't9', 't9', '', '', 'Pasajero', 5, 'pending', 'MXN',
+      't9', 't9', '', '', null, 5, 'pending', 'MXN',
     ]);
+    // Without a name the request is named when drawn, in the language in force then.
+    expect([customerNameOf(r, new SEs()), customerNameOf(r, new SEn()), customerNameOf(r, new SIt())]).toEqual(['Pasajero', 'Passenger', 'Passeggero']);
+    expect(customerNameOf(RideRequest.fromDocument('t9', { customerName: 'Lucía' }, NOW), new SEn())).toBe('Lucía');
     expect([r.createdAt.getTime(), r.expiresAt.getTime()]).toEqual([NOW, NOW + 60_000]);
     expect([r.pickupAddress, r.destinationAddress, r.destinationLat, r.stops, r.tripNotes]).toEqual(['', '', null, [], null]);
   });

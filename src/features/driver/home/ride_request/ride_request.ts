@@ -111,7 +111,8 @@ function sharedFields(m: JsonMap) {
   const r = (k: string) => optReal(m, k);
   const i = (k: string) => optInt(m, k);
   return {
-    customerName: t('customerName') ?? tr({ es: 'Pasajero', en: 'Passenger', it: 'Passeggero' }, S.of()),
+    /** As sent; null without one (`customerNameOf` names it when drawn). */
+    customerName: t('customerName'),
     customerRating: r('customerRating') ?? 5,
     customerTotalTrips: i('customerTotalTrips') ?? 0,
     customerPhotoUrl: t('customerPhotoUrl'),
@@ -159,6 +160,13 @@ function sharedFields(m: JsonMap) {
 }
 
 type Shared = ReturnType<typeof sharedFields>;
+
+const PASSENGER = { es: 'Pasajero', en: 'Passenger', it: 'Passeggero' } as const;
+
+/** The request's customer as shown: the sent name, else "passenger" in the language of `s`. */
+export function customerNameOf(r: Pick<RideRequestFields, 'customerName'>, s: S = S.of()): string {
+  return r.customerName ?? tr(PASSENGER, s);
+}
 
 /** Every field of a request. */
 export interface RideRequestFields extends Shared {

@@ -175,7 +175,7 @@ function PaymentSection({ data, s }: { data: RequestData; s: S }) {
       {data.walletPrepaid > 0 && (
         <Box data-testid="wallet-part" sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: DARK_GREEN, fontSize: 12, '& svg': { fontSize: 14 } }}>
           <WalletGlyph />
-          {`+ ${data.money(data.walletPrepaid)} wallet`}
+          {tr(T.walletPart, s).replace('{amount}', data.money(data.walletPrepaid))}
         </Box>
       )}
       {data.isDeliveryRequest && cash && data.productSubtotal > 0 && (
@@ -281,7 +281,7 @@ export function routeSectionRows(data: RequestData, driver: Point | null, s: S):
   let previous: Point | null = data.pickupOrZero;
   data.stops.forEach((stop, i) => {
     const p = { latitude: stop.lat, longitude: stop.lng };
-    rows.push({ kind: 'stop', label: `Parada ${i + 1}`, address: stop.address, leg: legLabel(previous!, p) });
+    rows.push({ kind: 'stop', label: `${tr(T.stopLabel, s)}${i + 1}`, address: stop.address, leg: legLabel(previous!, p) });
     previous = p;
   });
   const destination = data.destinationPosition;

@@ -20,6 +20,10 @@ export function langOf(localeName: string): Lang {
 type Money = (amount: string) => string;
 
 export const rideRequestTexts = {
+  /** "{amount}" stands for what the wallet paid beforehand. */
+  /** Followed by the stop's number. */
+  stopLabel: { es: 'Parada ', en: 'Stop ', it: 'Fermata ' },
+  walletPart: { es: '+ {amount} wallet', en: '+ {amount} wallet', it: '+ {amount} dal portafoglio' },
   riderCancelled: { es: 'El pasajero canceló el viaje', en: 'The passenger cancelled the trip', it: 'Il passeggero ha annullato la corsa' },
   takenByOther: { es: 'Otro conductor tomó este viaje', en: 'Another driver took this trip', it: "Un altro autista ha preso questa corsa" },
   tripGone: { es: 'Este viaje ya no está disponible', en: 'This trip is no longer available', it: 'Questa corsa non è più disponibile' },

@@ -5,6 +5,7 @@
  * every second does no work beyond them.
  */
 import { S, tr } from '../../../../core/l10n';
+import { paymentLabel } from '../../../../core/l10n/payment_labels';
 import { haversineKm } from '../../../map';
 import type { RideRequest } from '../ride_request/ride_request';
 
@@ -75,13 +76,13 @@ export interface PaymentPill {
 /** The pill of a present, non-empty payment method; null otherwise. */
 export function paymentPillOf(method: string | null, name: string | null, s: S = S.of()): PaymentPill | null {
   if (method === null || method === '') return null;
-  const cash = tr({ es: 'Efectivo', en: 'Cash', it: 'Contanti' }, s);
+  const cash = paymentLabel('cash', s);
   const table: Record<string, PaymentPill> = {
     cash: { color: COUNTDOWN_GREEN, text: cash, kind: 'cash' },
     custom: { color: COUNTDOWN_GREEN, text: cash, kind: 'cash' },
-    card: { color: '#2196F3', text: tr({ es: 'Tarjeta', en: 'Card', it: 'Carta' }, s), kind: 'card' },
+    card: { color: '#2196F3', text: paymentLabel('card', s), kind: 'card' },
     wallet: { color: '#2196F3', text: tr({ es: 'Wallet', en: 'Wallet', it: 'Portafoglio' }, s), kind: 'wallet' },
-    b2b: { color: '#2196F3', text: tr({ es: 'Empresa', en: 'Company', it: 'Azienda' }, s), kind: 'b2b' },
+    b2b: { color: '#2196F3', text: paymentLabel('company', s), kind: 'b2b' },
   };
   const pill = table[method] ?? { color: '#2196F3', text: cash, kind: 'other' };
   return name !== null && name !== '' ? { ...pill, text: name } : pill;

@@ -18,8 +18,14 @@ export class ScheduledTrip {
     readonly estimatedFare: number | null,
     readonly currency: string | null,
     readonly serviceTypeName: string | null,
-    readonly customerName: string,
+    /** As sent; null without one (`customerNameText` names it when drawn). */
+    readonly customerName: string | null,
   ) {}
+
+  /** The customer as shown: the sent name, else "customer" in the language of `s`. */
+  customerNameText(s: S = S.of()): string {
+    return this.customerName ?? tr({ es: 'Cliente', en: 'Customer', it: 'Cliente' }, s);
+  }
 
   /** Reserved by this driver. */
   get mine(): boolean {
@@ -51,7 +57,7 @@ export class ScheduledTrip {
       optReal(m, 'estimatedFare'),
       optText(m, 'currency'),
       optText(m, 'serviceTypeName'),
-      optText(m, 'customerName') ?? tr({ es: 'Cliente', en: 'Customer', it: 'Cliente' }, S.of()),
+      optText(m, 'customerName'),
     );
   }
 

@@ -19,6 +19,7 @@ import {
   TripCenterTripAccepted,
   type TripCenterState,
   type TripItemStatus,
+  type TripOfferMessage,
 } from './trip_center_state';
 
 let watch: StreamController<RideRequest[]>;
@@ -83,7 +84,7 @@ function req(tripId: string, extra: Record<string, unknown> = {}): RideRequest {
   return RideRequest.fromDocument(tripId, requestDocument(NOW, { tripId, ...extra }), NOW);
 }
 
-function entries(): [Record<string, TripItemStatus>, Record<string, string>] {
+function entries(): [Record<string, TripItemStatus>, Record<string, TripOfferMessage>] {
   const s = bloc.state as TripCenterLoaded;
   return [Object.fromEntries(s.offerStatusByTrip), Object.fromEntries(s.offerMessageByTrip)];
 }
@@ -110,7 +111,7 @@ describe('documents updates', () => {
     await flush();
     watch.add([req('a', { status: 'offered' }), req('b', { status: 'offer_rejected' }), req('c')]);
     await flush();
-    expect(entries()).toEqual([{ a: 'offerPending', b: 'idle', c: 'offerPending' }, { b: offerRejectedTexts.es }]);
+    expect(entries()).toEqual([{ a: 'offerPending', b: 'idle', c: 'offerPending' }, { b: offerRejectedTexts }]);
     watch.add([req('a', { status: 'pending' }), req('b', { status: 'withdrawn' })]);
     await flush();
     // "pending" leaves an entry as it was; a trip that left the list loses both of its entries.
@@ -187,7 +188,7 @@ describe('actions', () => {
     await start([req('t1', { status: 'offer_rejected' })]);
     bloc.add(new TripCenterSubmitOffer('t1', 110));
     await flush();
-    expect(entries()).toEqual([{ t1: 'offerPending' }, { t1: offerRejectedTexts.es }]);
+    expect(entries()).toEqual([{ t1: 'offerPending' }, { t1: offerRejectedTexts }]);
     failures.offer = new Error('too low');
     bloc.add(new TripCenterSubmitOffer('t1', 10));
     await flush();

@@ -1,5 +1,4 @@
 import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
-import { S, tr } from '../../../../core/l10n';
 import { debugLog } from '../../../../core/log';
 import type { FirebaseService } from '../../../../core/services/cloud_documents/firebase_service';
 import { systemClock, type Clock, type TimerHandle } from '../../../../core/services/clock';
@@ -24,6 +23,7 @@ import {
   type TripCenterEvent,
   type TripCenterState,
   type TripItemStatus,
+  type TripOfferMessage,
 } from './trip_center_state';
 
 /** Shown on a trip whose counter-offer the rider refused. */
@@ -40,7 +40,7 @@ export type TripCenterTrips = Pick<DriverTripService, 'refreshTripCenter' | 'acc
  */
 export class TripCenterBloc extends Bloc<TripCenterEvent, TripCenterState> {
   private readonly offerStatusByTrip = new Map<string, TripItemStatus>();
-  private readonly offerMessageByTrip = new Map<string, string>();
+  private readonly offerMessageByTrip = new Map<string, TripOfferMessage>();
   private tickTimer: TimerHandle | null = null;
   private subscription: Unsubscribe | null = null;
   private readonly clock: Clock;
@@ -128,7 +128,7 @@ export class TripCenterBloc extends Bloc<TripCenterEvent, TripCenterState> {
         if (this.offerStatusByTrip.get(r.tripId) !== 'offerPending') this.offerStatusByTrip.set(r.tripId, 'offerPending');
       } else if (r.status === 'offer_rejected') {
         this.offerStatusByTrip.set(r.tripId, 'idle');
-        this.offerMessageByTrip.set(r.tripId, tr(offerRejectedTexts, S.of()));
+        this.offerMessageByTrip.set(r.tripId, offerRejectedTexts);
       } else if (r.status === 'withdrawn') {
         this.offerStatusByTrip.set(r.tripId, 'idle');
         this.offerMessageByTrip.delete(r.tripId);

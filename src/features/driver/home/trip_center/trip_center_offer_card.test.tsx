@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SEs } from '../../../../core/l10n';
+import { SEn, SEs, type S } from '../../../../core/l10n';
 import { feedbackController } from '../../../../core/widgets/feedback';
 import { renderInApp } from '../../../../core/widgets/testing';
 import { RideRequest } from '../ride_request/ride_request';
@@ -114,6 +114,20 @@ describe('the card', () => {
         </TripCenterNow.Provider>
       </>,
     );
+
+  it('names a request without a customer name when drawn, in the language in force then', () => {
+    const r = request({ customerName: null });
+    const view = (s: S) => (
+      <TripCenterNow.Provider value={NOW}>
+        <TripCenterOfferCard request={r} itemStatus="idle" message={null} driver={null} s={s} actions={{ accept: () => {}, submitOffer: () => {}, cancelOffer: () => {}, topUp: () => {}, showRoute: () => {} }} />
+      </TripCenterNow.Provider>
+    );
+    const { rerender } = renderInApp(view(new SEs()));
+    expect(screen.getByText(/^Pasajero/)).toBeTruthy();
+    rerender(view(new SEn()));
+    expect(screen.getByText(/^Passenger/)).toBeTruthy();
+    expect(screen.queryByText(/Pasajero/)).toBeNull();
+  });
 
   it('shows the debt block instead of any action, also while an offer is pending', () => {
     card(request({ walletRestricted: true, walletBalance: 20, walletRequired: 100 }), 'offerPending');

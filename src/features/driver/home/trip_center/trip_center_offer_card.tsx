@@ -12,7 +12,7 @@ import { PickupReadiness } from '../../trip/active_ride_panel';
 import { BusinessGlyph, CardGlyph, CashGlyph, ClockGlyph, ErrorGlyph, StarGlyph, StoreGlyph, WalletGlyph } from '../../../../core/widgets/glyphs/active_ride_glyphs';
 import { PersonGlyph } from '../home_glyphs';
 import { NotesGlyph, RouteGlyph } from '../../../../core/widgets/glyphs/ride_help_glyphs';
-import type { RideRequest } from '../ride_request/ride_request';
+import { customerNameOf, type RideRequest } from '../ride_request/ride_request';
 import type { TripItemStatus } from './trip_center_state';
 import {
   actionAreaOf,
@@ -326,7 +326,7 @@ export const TripCenterOfferCard = memo(function TripCenterOfferCard(p: TripCent
                 {r.businessName ?? tr(O.order, s)}
               </Typography>
               <Typography noWrap sx={{ fontSize: 12, display: 'flex', alignItems: 'center', gap: 0.5, '& svg': { fontSize: 13 } }}>
-                {r.customerName}
+                {customerNameOf(r, s)}
                 <Box component="span" sx={{ color: '#FFC107', display: 'inline-flex' }}>
                   <StarGlyph />
                 </Box>
@@ -338,7 +338,7 @@ export const TripCenterOfferCard = memo(function TripCenterOfferCard(p: TripCent
           <>
             <Avatar src={r.customerPhotoUrl ?? undefined} sx={{ width: 28, height: 28 }} />
             <Typography noWrap sx={{ fontSize: 13, display: 'flex', alignItems: 'center', gap: 0.5, '& svg': { fontSize: 13 } }}>
-              {r.customerName}
+              {customerNameOf(r, s)}
               <Box component="span" sx={{ color: '#FFC107', display: 'inline-flex' }}>
                 <StarGlyph />
               </Box>

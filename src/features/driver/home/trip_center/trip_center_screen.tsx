@@ -36,6 +36,7 @@ import {
   TripCenterLoading,
   TripCenterStarted,
   TripCenterSubmitOffer,
+  type TripOfferMessage,
 } from './trip_center_state';
 import { controlName } from '../../../../core/l10n';
 import { brandTintText } from '../../../../core/widgets/status_tone';
@@ -63,6 +64,12 @@ const texts = {
 };
 
 /** Pull-to-refresh of the pool: a pull of 64 px at the top of the list runs `refresh`; its spinner stays 500 ms. */
+/** A trip's message as drawn: an error's text as it came, a text of the app's own in the language of `s`. */
+function offerMessageText(message: TripOfferMessage | undefined, s: S): string | null {
+  if (message === undefined) return null;
+  return typeof message === 'string' ? message : tr(message, s);
+}
+
 function PullToRefresh({ refresh, children }: { refresh: () => void; children: ReactNode }) {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -175,7 +182,7 @@ function confirmRelease(trip: ScheduledTrip, label: string): Promise<boolean | n
       <>
         <DialogTitle>{tr(texts.releaseTitle, s)}</DialogTitle>
         <DialogContent>
-          <Typography sx={{ whiteSpace: 'pre-line' }}>{`${tr(texts.releaseBody, s)}\n\n${tr(texts.releasePassenger, s)}${trip.customerName}\n${tr(texts.releaseScheduled, s)}${label}`}</Typography>
+          <Typography sx={{ whiteSpace: 'pre-line' }}>{`${tr(texts.releaseBody, s)}\n\n${tr(texts.releasePassenger, s)}${trip.customerNameText(s)}\n${tr(texts.releaseScheduled, s)}${label}`}</Typography>
         </DialogContent>
         <DialogActions>
           <Button onClick={() => close(false)}>{tr(texts.cancel, s)}</Button>
@@ -207,7 +214,7 @@ function ScheduledTripsSection({ state }: { state: TripCenterScreenState }) {
                 <Box sx={{ flex: 1 }} />
                 {trip.serviceTypeName && <Typography sx={{ fontSize: 11 }}>{trip.serviceTypeName}</Typography>}
               </Box>
-              <Typography sx={{ fontSize: 14, fontWeight: 600, mt: 0.5 }}>{trip.customerName}</Typography>
+              <Typography sx={{ fontSize: 14, fontWeight: 600, mt: 0.5 }}>{trip.customerNameText(s)}</Typography>
               <Typography sx={{ fontSize: 12, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{trip.originAddress}</Typography>
               {trip.destAddress !== null && <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{trip.destAddress}</Typography>}
               {trip.estimatedFare !== null && <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{`~${formatMoney(trip.currency ?? '', trip.estimatedFare)}`}</Typography>}
@@ -285,7 +292,7 @@ export function TripCenterScreen({ bloc, deps, loadServiceTypes, driverPosition 
                 key={r.tripId}
                 request={r}
                 itemStatus={loaded.offerStatusByTrip.get(r.tripId) ?? 'idle'}
-                message={loaded.offerMessageByTrip.get(r.tripId) ?? null}
+                message={offerMessageText(loaded.offerMessageByTrip.get(r.tripId), s)}
                 driver={driver}
                 s={s}
                 actions={actions}

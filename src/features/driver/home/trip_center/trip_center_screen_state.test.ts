@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SEs, lookupS } from '../../../../core/l10n';
+import { SEn, SEs, lookupS } from '../../../../core/l10n';
 import { ApiError } from '../../../../core/network/api_error';
 import type { ApiService } from '../../../../core/network';
 import { Trip } from '../../../../core/models/trip';
@@ -46,7 +46,8 @@ describe('ScheduledTrip', () => {
   const item = { id: 's1', tripCode: 'ZX', scheduledFor: '2026-05-11T10:00:00Z', originLat: 1, originLng: 2 };
   it('reads defaults and fails the whole list on one item without "tripCode"', () => {
     const [t] = ScheduledTrip.listFromBody({ scheduled: [item] });
-    expect([t.reservation, t.originAddress, t.customerName, t.destAddress, t.mine]).toEqual(['claimable', '', 'Cliente', null, false]);
+    expect([t.reservation, t.originAddress, t.customerName, t.destAddress, t.mine]).toEqual(['claimable', '', null, null, false]);
+    expect([t.customerNameText(new SEs()), t.customerNameText(new SEn())]).toEqual(['Cliente', 'Customer']);
     expect(ScheduledTrip.listFromBody({})).toEqual([]);
     const { tripCode: _, ...noCode } = item;
     expect(() => ScheduledTrip.listFromBody({ scheduled: [item, noCode] })).toThrow();

@@ -1,5 +1,6 @@
 import { Equatable } from '../../../../core/bloc/equality';
 import { defineEnum, type EnumOf } from '../../../../core/bloc/enums';
+import type { TrTexts } from '../../../../core/l10n';
 import type { Trip } from '../../../../core/models/trip';
 import type { RideRequest } from '../ride_request/ride_request';
 
@@ -59,11 +60,14 @@ export class TripCenterInitial extends TripCenterState {}
 export class TripCenterLoading extends TripCenterState {}
 export class TripCenterEmpty extends TripCenterState {}
 
+/** A trip's message: an error's text as it came, or a text of the app's own, read in the language in force when drawn. */
+export type TripOfferMessage = string | TrTexts;
+
 export class TripCenterLoaded extends TripCenterState {
   constructor(
     readonly requests: readonly RideRequest[],
     readonly offerStatusByTrip: ReadonlyMap<string, TripItemStatus>,
-    readonly offerMessageByTrip: ReadonlyMap<string, string>,
+    readonly offerMessageByTrip: ReadonlyMap<string, TripOfferMessage>,
     readonly tick: number,
   ) {
     super();

@@ -40,14 +40,14 @@ export function PassengerCountSelector({ state, service }: { state: RideOptionsS
     <Card variant="outlined" data-testid="passenger-selector" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 1.5, py: 1, mt: 1, borderRadius: 3 }}>
       <RideGlyph codePoint={0xf0db} />
       <Box sx={{ flex: 1 }}>
-        <Typography fontWeight={600}>Pasajeros</Typography>
+        <Typography fontWeight={600}>{tr(T.passengers, s)}</Typography>
         <Typography variant="body2" color="text.secondary">
           {f.subtitle}
         </Typography>
       </Box>
-      <Tooltip title="Menos pasajeros">
+      <Tooltip title={tr(T.fewerPassengers, s)}>
         <span>
-          <IconButton aria-label="Menos pasajeros" disabled={!f.canDecrease} onClick={() => state.setPassengerCount(f.count - 1)}>
+          <IconButton aria-label={tr(T.fewerPassengers, s)} disabled={!f.canDecrease} onClick={() => state.setPassengerCount(f.count - 1)}>
             <RideGlyph codePoint={0xe518} />
           </IconButton>
         </span>

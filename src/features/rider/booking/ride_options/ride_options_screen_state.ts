@@ -441,6 +441,7 @@ export class RideOptionsScreenState extends ScreenState {
     }
     if (this.selectedCard) return `${this.selectedCard.cardBrand ?? tr(T.card)} ****${this.selectedCard.cardLast4 ?? ''}`;
     if (this.paymentLabel === CASH) return tr(T.cash);
+    if (this.paymentLabel === CARD) return tr(T.card);
     return this.paymentLabel;
   }
 

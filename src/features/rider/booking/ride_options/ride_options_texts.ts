@@ -3,6 +3,8 @@ import type { TrTexts } from '../../../../core/l10n';
 /** The ride options screen's own texts. */
 export const rideOptionsTexts = {
   morePassengers: { es: 'Más pasajeros', en: 'More passengers', it: 'Più passeggeri' },
+  fewerPassengers: { es: 'Menos pasajeros', en: 'Fewer passengers', it: 'Meno passeggeri' },
+  passengers: { es: 'Pasajeros', en: 'Passengers', it: 'Passeggeri' },
   collectByDriver: { es: 'Cobrar al conductor', en: 'Pay the driver', it: "Paga all'autista" },
   paidWithWallet: { es: 'Pagado completo con wallet', en: 'Paid in full with wallet', it: 'Pagato interamente con il wallet' },
   chargeCard: { es: 'Cobrar a tarjeta', en: 'Charge to card', it: 'Addebita sulla carta' },
