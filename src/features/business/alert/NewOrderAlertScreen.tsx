@@ -22,6 +22,7 @@ import {
 } from './new_order_alert_state';
 import { readableTextOn } from '../../../core/widgets/contrast';
 import { newOrderAlertTexts as T } from './new_order_alert_texts';
+import { AA_LARGE, readableShade } from '../../../core/widgets/status_tone';
 
 const GREEN = '#4CAF50';
 /** The shimmer's highlight over the label, readable on the green track in each mode. */
@@ -196,7 +197,7 @@ export function NewOrderAlertScreen({ deps }: { deps: NewOrderAlertDeps }) {
       <Box sx={{ flex: 1, overflowY: 'auto', p: '24px', display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '12px' }}>
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           <Box sx={(t) => ({ width: 96, height: 96, borderRadius: '50%', bgcolor: t.scheme.primaryContainer, display: 'flex', alignItems: 'center', justifyContent: 'center' })}>
-            <AlertGlyph sx={(t) => ({ fontSize: 48, color: t.scheme.onPrimaryContainer })} />
+            <AlertGlyph sx={(t) => ({ fontSize: 48, color: readableShade(t.scheme.onPrimaryContainer, t.scheme.primaryContainer, AA_LARGE) })} />
           </Box>
         </Box>
         <Typography component="h1" sx={{ fontSize: 28, fontWeight: 700, textAlign: 'center' }}>

@@ -15,6 +15,7 @@ import { TipOptionTile } from '../list_views';
 import { AmountRow, ErrorNotice } from '../order_pieces';
 import { DeliveryTipScreenState, tipPresetPercents, type DeliveryTipDeps } from './delivery_tip_screen_state';
 import { tipProgressTexts as ES, tipTexts as T } from './tip_texts';
+import { readableShade } from '../../../core/widgets/status_tone';
 
 /** The order steps below this screen: the checkout and the cart that opened it. */
 const ORDER_STEPS_BELOW = 2;
@@ -139,7 +140,7 @@ function TipContent({ state, s }: { state: DeliveryTipScreenState; s: S }) {
             sx={{ mt: '12px' }}
           />
         ) : null}
-        <Box sx={(t) => ({ mt: '16px', p: '12px', borderRadius: '12px', bgcolor: t.scheme.primaryContainer, color: t.scheme.onPrimaryContainer })}>
+        <Box sx={(t) => ({ mt: '16px', p: '12px', borderRadius: '12px', bgcolor: t.scheme.primaryContainer, color: readableShade(t.scheme.onPrimaryContainer, t.scheme.primaryContainer) })}>
           <Typography data-testid="tip-line" sx={{ fontWeight: 700, textAlign: 'center' }}>
             {tr(T.tipLine, s) + formatAmount(state.tipAmount)}
           </Typography>

@@ -32,6 +32,7 @@ import {
   WarningGlyph,
 } from '../order_glyphs';
 import { isPickupOrder, showsDeliveryCode, trackingPaymentLabel, trackingStatusTitle, trackingStepIndex, trackingStepLabels } from './tracking_sheet_model';
+import { AA_LARGE, readableShade } from '../../../core/widgets/status_tone';
 
 export interface TrackingSheetProps {
   order: DeliveryOrder;
@@ -263,7 +264,7 @@ function Card({ testId, children }: { testId: string; children: ReactNode }) {
 }
 
 function Avatar({ children }: { children: ReactNode }) {
-  return <Box sx={(t) => ({ width: 40, height: 40, borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: t.scheme.primaryContainer, color: t.scheme.onPrimaryContainer, overflow: 'hidden', flexShrink: 0 })}>{children}</Box>;
+  return <Box sx={(t) => ({ width: 40, height: 40, borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: t.scheme.primaryContainer, color: readableShade(t.scheme.onPrimaryContainer, t.scheme.primaryContainer, AA_LARGE), overflow: 'hidden', flexShrink: 0 })}>{children}</Box>;
 }
 
 function Row({ icon, title, subtitle, children }: { icon: ReactNode; title: ReactNode; subtitle?: ReactNode; children?: ReactNode }) {
