@@ -311,7 +311,17 @@ function unscaleText(): void {
 }
 
 async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await page.evaluate(async () => {
+    const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
+    await frame();
+    await frame();
+    // A box still moving (a drawer sliding in, or back into place after the window changed size) is measured once it
+    // stands; endless animations (spinners) are not waited for, nor anything for more than 2 s.
+    const moving = document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+    if (moving.length === 0) return;
+    await Promise.race([Promise.all(moving.map((a) => a.finished.catch(() => null))), new Promise((r) => setTimeout(r, 2000))]);
+    await frame();
+  });
 }
 
 /**
