@@ -7,9 +7,16 @@ import { register } from 'node:module';
 // build has.
 process.env.NODE_ENV ??= 'development';
 
-// The app's modules import their style sheets, which mean nothing to the in-process benches: they load as empty modules.
+// The app's modules import their style sheets and pictures, which the build turns into styles and addresses: in the
+// in-process benches a style sheet loads as an empty module and a picture as its file's address.
 register(
   `data:text/javascript,${encodeURIComponent(
-    "export async function load(url, context, next) { return url.endsWith('.css') ? { format: 'module', source: '', shortCircuit: true } : next(url, context); }",
+    [
+      'export async function load(url, context, next) {',
+      "  if (/\\.css$/.test(url)) return { format: 'module', source: '', shortCircuit: true };",
+      "  if (/\\.(png|svg|jpe?g|webp|gif)$/.test(url)) return { format: 'module', source: `export default ${JSON.stringify(url)};`, shortCircuit: true };",
+      '  return next(url, context);',
+      '}',
+    ].join('\n'),
   )}`,
 );
