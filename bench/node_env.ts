@@ -13,8 +13,10 @@ register(
   `data:text/javascript,${encodeURIComponent(
     [
       'export async function load(url, context, next) {',
-      "  if (/\\.css$/.test(url)) return { format: 'module', source: '', shortCircuit: true };",
-      "  if (/\\.(png|svg|jpe?g|webp|gif)$/.test(url)) return { format: 'module', source: `export default ${JSON.stringify(url)};`, shortCircuit: true };",
+      // The loader of TypeScript may add a query of its own to the address.
+      "  const path = url.split('?')[0];",
+      "  if (path.endsWith('.css')) return { format: 'module', source: '', shortCircuit: true };",
+      "  if (/\\.(png|svg|jpe?g|webp|gif)$/.test(path)) return { format: 'module', source: `export default ${JSON.stringify(path)};`, shortCircuit: true };",
       '  return next(url, context);',
       '}',
     ].join('\n'),
