@@ -57,6 +57,11 @@ describe('the panel', () => {
     expect(screen.getByTestId('fare-line').textContent).toBe(`Tarifa: ${formatMoney('MXN', 125.5, { decimals: 2 })}`);
   });
 
+  it('names the cash to collect in the language in force', () => {
+    panel({ tripId: 't', paymentMethod: 'cash', walletPrepaid: 30, cashToCollect: 70, currency: 'MXN' }, 'en');
+    expect(screen.getByTestId('payment-chip').textContent).toBe(`Collect ${formatMoney('MXN', 70, { decimals: 2 })}`);
+  });
+
   it('shows a delivery run\'s extra orders with their totals in the trip\'s currency, and its collect box', () => {
     panel({
       tripId: 't',

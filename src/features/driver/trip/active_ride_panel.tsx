@@ -47,6 +47,8 @@ export const panelTexts = {
   destination: { es: 'Destino', en: 'Destination', it: 'Destinazione' },
   fare: { es: 'Tarifa', en: 'Fare', it: 'Tariffa' },
   collectTotal: { es: 'Cobra total', en: 'Collect total', it: 'Incassa il totale' },
+  /** Followed by the cash to collect. */
+  collect: { es: 'Cobra ', en: 'Collect ', it: 'Incassa ' },
   readyForPickup: { es: 'Listo para recoger', en: 'Ready for pickup', it: 'Pronto per il ritiro' },
   /** Followed by the remaining time. */
   readyIn: { es: 'Listo en', en: 'Ready in', it: 'Pronto tra' },
@@ -305,7 +307,7 @@ export function PaymentChip({ state }: { state: ActiveRideScreenState }) {
   const t = state.trip;
   const cash = t.isCashPayment;
   const color = cash ? GREEN : BLUE;
-  const text = cash && t.walletPrepaid > 0 ? `Cobra ${tripMoney(state, t.cashToCollect)}` : t.paymentLabel(s);
+  const text = cash && t.walletPrepaid > 0 ? `${tr(panelTexts.collect, s)}${tripMoney(state, t.cashToCollect)}` : t.paymentLabel(s);
   const logo = t.paymentMethodLogoUrl;
   let icon: ReactNode;
   if (logo && !logoFailed) {

@@ -3,6 +3,7 @@ import type { JsonMap } from '../../../core/models/json';
 import type { DriverTripDetail, WaitPenalty } from '../../../core/models/trip_detail';
 import { activeCurrency } from '../../../core/config/company_settings_cache';
 import { tr, type S } from '../../../core/l10n';
+import { paymentLabel as methodLabel, walletPaymentTexts } from '../../../core/l10n/payment_labels';
 
 /** A number, or a text that parses as one; else none. */
 export function numberOf(v: unknown): number | null {
@@ -94,11 +95,10 @@ function wholeOrZero(text: string): number {
 
 /** The payment text of the fare cards. */
 export function paymentLabel(v: RideCompleteValues, s: S): string {
-  const t = (es: string, en: string, it: string) => tr({ es, en, it }, s);
-  if (v.isB2B) return t('Empresa', 'Company', 'Azienda');
-  if (v.walletCoversTotal) return t('Billetera', 'Wallet', 'Portafoglio');
-  if (v.hasWalletPayment) return v.isCard ? t('Billetera + Tarjeta', 'Wallet + Card', 'Portafoglio + Carta') : t('Billetera + Efectivo', 'Wallet + Cash', 'Portafoglio + Contanti');
-  return v.isCard ? t('Tarjeta', 'Card', 'Carta') : t('Efectivo', 'Cash', 'Contanti');
+  if (v.isB2B) return methodLabel('company', s);
+  if (v.walletCoversTotal) return tr(walletPaymentTexts.wallet, s);
+  if (v.hasWalletPayment) return tr(v.isCard ? walletPaymentTexts.walletCard : walletPaymentTexts.walletCash, s);
+  return methodLabel(v.isCard ? 'card' : 'cash', s);
 }
 
 /** The commission line's label: the description, else the rate (0.15 when none) as a whole percentage. */

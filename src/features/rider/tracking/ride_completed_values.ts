@@ -4,6 +4,7 @@
  * wallet part W, the total T and whether the trip went on the card.
  */
 import { tr, type S } from '../../../core/l10n';
+import { paymentLabel as methodLabel, walletPaymentTexts } from '../../../core/l10n/payment_labels';
 import type { WaitPenalty } from '../../../core/models/trip_detail';
 import { formatMoney } from '../../../core/widgets/formatters';
 import type { RiderTripDetail, RiderTripDetailVehicle } from './rider_trip_detail';
@@ -45,9 +46,9 @@ export function paymentIcon(p: PaymentState): PaymentIcon {
 }
 
 export function paymentLabel(p: PaymentState, s: S): string {
-  if (p.paidByWallet) return tr({ es: 'Billetera', en: 'Wallet', it: 'Portafoglio' }, s);
-  if (p.hasWalletPart) return p.isCard ? tr({ es: 'Billetera + Tarjeta', en: 'Wallet + Card', it: 'Portafoglio + Carta' }, s) : tr({ es: 'Billetera + Efectivo', en: 'Wallet + Cash', it: 'Portafoglio + Contanti' }, s);
-  return p.isCard ? tr({ es: 'Tarjeta', en: 'Card', it: 'Carta' }, s) : tr({ es: 'Efectivo', en: 'Cash', it: 'Contanti' }, s);
+  if (p.paidByWallet) return tr(walletPaymentTexts.wallet, s);
+  if (p.hasWalletPart) return tr(p.isCard ? walletPaymentTexts.walletCard : walletPaymentTexts.walletCash, s);
+  return methodLabel(p.isCard ? 'card' : 'cash', s);
 }
 
 export type NoteKind = 'paid' | 'cardRemainder' | 'cash';

@@ -143,7 +143,7 @@ export function PickupReadinessLine({ data }: { data: RequestData }) {
 /** The chip's label: "Cobra" and the cash to collect when the wallet paid part, else the method's name. */
 export function paymentLabel(data: RequestData, s: S): string {
   const method = data.paymentMethod;
-  if (method === 'cash' && data.walletPrepaid > 0) return `Cobra ${data.money(data.cashToCollect)}`;
+  if (method === 'cash' && data.walletPrepaid > 0) return `${tr(T.collect, s)}${data.money(data.cashToCollect)}`;
   const name = data.paymentMethodName;
   if (name !== null) return name;
   if (method === 'card') return tr(T.payment.card, s);

@@ -43,6 +43,8 @@ export const rideRequestTexts = {
   orderFallback: { es: 'Pedido', en: 'Order', it: 'Ordine' },
   deliveryBadge: { es: 'Entrega', en: 'Delivery', it: 'Consegna' },
   prepayNotice: { es: 'Pagas al negocio en pickup: ', en: 'You pay the business at pickup: ', it: "Paghi l'attività al ritiro: " },
+  /** Followed by the cash to collect. */
+  collect: { es: 'Cobra ', en: 'Collect ', it: 'Incassa ' },
   payment: {
     card: { es: 'Tarjeta', en: 'Card', it: 'Carta' },
     b2b: { es: 'Empresa', en: 'Company', it: 'Azienda' },
