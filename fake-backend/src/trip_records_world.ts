@@ -49,9 +49,12 @@ const iso = (ms: number) => new Date(ms).toISOString();
 /** 45 finished trips of the driver, three a day from yesterday back; every ninth one cancelled. */
 export function seedTripRecords(driverId: string, currency: string, now: number, count = FINISHED_TRIPS): TripRecord[] {
   const records: TripRecord[] = [];
+  const day = new Date(now);
+  const startOfToday = new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime();
   for (let i = 0; i < count; i++) {
     const daysAgo = 1 + Math.floor(i / 3);
-    const requested = now - daysAgo * 86_400_000 - (i % 3) * 3 * 3_600_000;
+    // Yesterday's trips end before today begins, also when the world is reset late in the evening.
+    const requested = Math.min(now - daysAgo * 86_400_000, startOfToday - 3_600_000) - (i % 3) * 3 * 3_600_000;
     const cancelled = i % 9 === 8;
     const pickup = PLACES[i % PLACES.length];
     const destination = i === 17 ? null : PLACES[(i + 2) % PLACES.length];
