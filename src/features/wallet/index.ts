@@ -10,7 +10,7 @@ export type { PaymentWebPageOptions } from './payment_web_page';
 export { DispersionAccountStatus, DispersionOnboardingLink } from './payouts/dispersion_models';
 export { DispersionScreenState } from './payouts/dispersion_screen_state';
 export type { DispersionSource } from './payouts/dispersion_screen_state';
-export { DispersionScreenView } from './payouts/dispersion_screen';
+export { DispersionScreenView, dispersionDescriptions } from './payouts/dispersion_screen';
 export type { DispersionRoleTexts } from './payouts/dispersion_screen';
 export { SubscriptionInfo } from './subscriptions/subscription_models';
 export { SubscriptionScreenState } from './subscriptions/subscription_screen_state';

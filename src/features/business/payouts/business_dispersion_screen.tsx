@@ -4,7 +4,7 @@ import { useAppNavigator } from '../../../core/router/navigator';
 import { screenNavigation } from '../../map';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { S, tr, useS, type TrTexts } from '../../../core/l10n';
-import { DispersionScreenView, type DispersionRoleTexts, DispersionScreenState, type DispersionSource } from '../../wallet';
+import { DispersionScreenView, dispersionDescriptions, type DispersionRoleTexts, DispersionScreenState, type DispersionSource } from '../../wallet';
 import { BusinessPayoutsUnavailableNotice } from '../widgets/business_elements';
 import { BusinessDispersionService } from './business_dispersion_service';
 
@@ -45,14 +45,7 @@ export function businessDispersionTexts(s: S = S.of()): DispersionRoleTexts {
   return {
     title: tr(T.title, s),
     startLabel: tr(T.startLabel, s),
-    descriptions: {
-      active: tr(T.active, s),
-      review: tr(T.review, s),
-      onboarding: tr(T.onboarding, s),
-      notStarted: tr(T.notStarted, s),
-      restricted: tr(T.restricted, s),
-      disabled: tr(T.disabled, s),
-    },
+    descriptions: dispersionDescriptions(T, s),
     info: [tr(T.infoCard, s), tr(T.infoCash, s)],
     notAvailable: () => <BusinessPayoutsUnavailableNotice />,
     testId: 'business-dispersion',

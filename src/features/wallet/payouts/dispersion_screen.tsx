@@ -12,7 +12,7 @@ import { ScheduleGlyph, TrendingUpGlyph, WarningGlyph, CancelGlyph, HelpGlyph } 
 import { CheckCircleGlyph, RefreshGlyph } from '../payment_glyphs';
 import type { DispersionAccountStatus } from './dispersion_models';
 import type { DispersionScreenState } from './dispersion_screen_state';
-import { controlName, tr, useS } from '../../../core/l10n';
+import { controlName, tr, useS, type S, type TrTexts } from '../../../core/l10n';
 import { dispersionTexts as T } from './dispersion_texts';
 
 export const PAYOUT_COLORS = { green: '#4CAF50', orange: '#FF9800', blue: '#2196F3', red: '#F44336', grey: '#9E9E9E' } as const;
@@ -35,6 +35,20 @@ export interface DispersionRoleTexts {
   info: [string, string];
   notAvailable: () => ReactNode;
   testId: string;
+}
+
+type StatusDescriptions = DispersionRoleTexts['descriptions'];
+
+/** A role's status descriptions, from its table of the six, in the language of `s`. */
+export function dispersionDescriptions(table: Record<keyof StatusDescriptions, TrTexts>, s: S): StatusDescriptions {
+  return {
+    active: tr(table.active, s),
+    review: tr(table.review, s),
+    onboarding: tr(table.onboarding, s),
+    notStarted: tr(table.notStarted, s),
+    restricted: tr(table.restricted, s),
+    disabled: tr(table.disabled, s),
+  };
 }
 
 /** The card of a status (compared exactly): any status outside the list is a grey "Sin iniciar". */

@@ -6,7 +6,7 @@ import { useAppNavigator } from '../../../core/router/navigator';
 import { CodePointIcon } from '../../../core/widgets/icons';
 import { screenNavigation } from '../../map';
 import { useScreenState } from '../../../core/bloc/screen_state';
-import { DispersionScreenView, PAYOUT_COLORS, type DispersionRoleTexts } from './dispersion_screen';
+import { DispersionScreenView, PAYOUT_COLORS, dispersionDescriptions, type DispersionRoleTexts } from './dispersion_screen';
 import { DispersionScreenState, type DispersionSource } from './dispersion_screen_state';
 import { DriverDispersionService } from './driver_dispersion_service';
 import { driverDispersionTexts as D } from './dispersion_texts';
@@ -38,14 +38,7 @@ export function driverDispersionRoleTexts(s: S): DispersionRoleTexts {
   return {
     title: tr(D.title, s),
     startLabel: tr(D.startLabel, s),
-    descriptions: {
-      active: tr(D.active, s),
-      review: tr(D.review, s),
-      onboarding: tr(D.onboarding, s),
-      notStarted: tr(D.notStarted, s),
-      restricted: tr(D.restricted, s),
-      disabled: tr(D.disabled, s),
-    },
+    descriptions: dispersionDescriptions(D, s),
     info: [tr(D.info1, s), tr(D.info2, s)],
     notAvailable: () => <DriverDispersionUnavailableView />,
     testId: 'driver-dispersion',
