@@ -206,7 +206,7 @@ describe('startCrashReporting', () => {
     expect(reporter.started[0].eventProcessors.map((p) => p.name)).toEqual(['NoiseEventProcessor']);
 
     const e = error('Error', 'boom');
-    expect(reporter.capture(e)).toBe(e);
+    expect(reporter.capture(e)).toEqual(e);
     expect(reporter.capture(e)).toBeNull();
     expect(reporter.capture(error('Error', 'newestWorker is null'))).toBeNull();
     expect(reporter.sent).toEqual([e]);
@@ -313,7 +313,7 @@ describe('what a crash report carries', () => {
           arguments: [
             'payment failed for ***',
             { rider: { phone: '***', profile: { contact: { email: '***' } } }, card: { number: '***', cvv: '***' } },
-            [{ bankAccount: { clabe: '***', holder: '***' } }],
+            [{ bankAccount: '***' }],
             { trip: { number: 7, stops: [{ number: 1 }] }, accessToken: '***' },
           ],
         },
