@@ -73,6 +73,13 @@ export function optionalNumber(m: JsonMap, key: string): number | null {
   return absent(valueAt(m, key)) ? null : requiredNumber(m, key);
 }
 
+/** An amount that is never below zero (a fee, a tip) or none: a negative value throws as a value of the wrong kind does. */
+export function optionalAmount(m: JsonMap, key: string): number | null {
+  const n = optionalNumber(m, key);
+  if (n !== null && n < 0) throw wrongKind(key, 'an amount of at least 0');
+  return n;
+}
+
 /** A number truncated toward zero. */
 export function requiredInt(m: JsonMap, key: string): number {
   return Math.trunc(requiredNumber(m, key)) + 0;

@@ -12,6 +12,7 @@ import {
   optionalDate,
   optionalInt,
   optionalList,
+  optionalAmount,
   optionalNumber,
   optionalObject,
   optionalText,
@@ -190,9 +191,9 @@ export class DeliveryOrder implements DeliveryOrderFields {
     const deliveryLat = optionalNumber(m, 'deliveryLat');
     const deliveryLng = optionalNumber(m, 'deliveryLng');
     const subtotal = optionalNumber(m, 'subtotal') ?? 0;
-    const deliveryFee = optionalNumber(m, 'deliveryFee') ?? 0;
-    const serviceFee = optionalNumber(m, 'serviceFee') ?? 0;
-    const tipAmount = optionalNumber(m, 'tipAmount') ?? 0;
+    const deliveryFee = optionalAmount(m, 'deliveryFee') ?? 0;
+    const serviceFee = optionalAmount(m, 'serviceFee') ?? 0;
+    const tipAmount = optionalAmount(m, 'tipAmount') ?? 0;
     const totalAmount = optionalNumber(m, 'totalAmount') ?? 0;
     const currency = optionalText(m, 'currency') ?? 'MXN';
     const rawItems = optionalList(m, 'items');
