@@ -82,7 +82,7 @@ test.describe('logging out after an order was prepared', () => {
     await page.locator('[data-card-id="pm-visa-4242"]').getByText('4242', { exact: false }).first().click();
     await expect(page.getByTestId('checkout-payment')).toContainText('Visa •••• 4242');
     const before = JSON.stringify(await readStores(page));
-    expect(before).toContain('5599998888');
+    expect(before).toContain('55 9999 8888');
     expect(before).toContain('pm-visa-4242');
 
     // Back to the store (the cart is there) and on to the profile.
@@ -96,7 +96,7 @@ test.describe('logging out after an order was prepared', () => {
     await expect(page).toHaveURL(/\/login$/);
     await expect.poll(async () => (await readStores(page)).idb.movra_secure ?? []).toEqual([]);
     const after = JSON.stringify(await readStores(page));
-    for (const personal of ['5599998888', 'pm-visa-4242', 'store-tacos', 'lastZone']) expect(after).not.toContain(personal);
+    for (const personal of ['9999', 'pm-visa-4242', 'store-tacos', 'lastZone']) expect(after).not.toContain(personal);
 
     // The next session in this same page (its memory included) finds no cart.
     await page.getByRole('button', { name: 'Continuar con Google' }).click();

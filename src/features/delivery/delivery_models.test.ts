@@ -194,6 +194,9 @@ describe('DeliveryOrder', () => {
     ['a negative "deliveryFee"', { id: 'o', deliveryFee: -1 }],
     ['a negative "serviceFee"', { id: 'o', serviceFee: -0.5 }],
     ['a negative "tipAmount"', { id: 'o', tipAmount: -20 }],
+    ['a "deliveryLat" off the globe', { id: 'o', deliveryLat: 91 }],
+    ['a "deliveryLng" of infinity', { id: 'o', deliveryLng: Infinity }],
+    ['a store "lng" off the globe', { id: 'o', business: { lng: 500 } }],
   ])('fails on %s', (_case, json) => {
     expect(() => DeliveryOrder.fromJson(json)).toThrow(DeliveryParseError);
   });

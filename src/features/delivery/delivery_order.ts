@@ -13,6 +13,8 @@ import {
   optionalInt,
   optionalList,
   optionalAmount,
+  optionalLatitude,
+  optionalLongitude,
   optionalNumber,
   optionalObject,
   optionalText,
@@ -185,11 +187,11 @@ export class DeliveryOrder implements DeliveryOrderFields {
     const status = optionalText(m, 'status') ?? 'PENDING';
     const businessName = optionalText(m, 'businessName') ?? fromBusiness('name', optionalText) ?? '';
     const businessLogoUrl = optionalText(m, 'businessLogoUrl') ?? fromBusiness('logoUrl', optionalText);
-    const businessLat = optionalNumber(m, 'businessLat') ?? fromBusiness('lat', optionalNumber);
-    const businessLng = optionalNumber(m, 'businessLng') ?? fromBusiness('lng', optionalNumber);
+    const businessLat = optionalLatitude(m, 'businessLat') ?? fromBusiness('lat', optionalLatitude);
+    const businessLng = optionalLongitude(m, 'businessLng') ?? fromBusiness('lng', optionalLongitude);
     const deliveryAddress = optionalText(m, 'deliveryAddress') ?? '';
-    const deliveryLat = optionalNumber(m, 'deliveryLat');
-    const deliveryLng = optionalNumber(m, 'deliveryLng');
+    const deliveryLat = optionalLatitude(m, 'deliveryLat');
+    const deliveryLng = optionalLongitude(m, 'deliveryLng');
     const subtotal = optionalNumber(m, 'subtotal') ?? 0;
     const deliveryFee = optionalAmount(m, 'deliveryFee') ?? 0;
     const serviceFee = optionalAmount(m, 'serviceFee') ?? 0;
