@@ -70,8 +70,13 @@ const EMAIL_IN_TEXT = /[\p{L}\p{N}._%+-]+@[\p{L}\p{N}-]+(?:\.[\p{L}\p{N}-]+)*\.\
  */
 const NUMBER_IN_TEXT = /(?<![\w+.-])\+?\(?\d[\d ().+-]{6,}\d(?!\w|[.-]\d|:\d)/g;
 
+/** A dotted run with a one-digit part is a version ("Chrome/120.0.6099.109"), no contact. */
+function isVersion(match: string): boolean {
+  return match.includes('.') && match.split('.').some((part) => part.replace(/\D/g, '').length === 1);
+}
+
 function isContactNumber(match: string): boolean {
-  return match.replace(/\D/g, '').length >= (match.startsWith('+') ? 8 : 10);
+  return match.replace(/\D/g, '').length >= (match.startsWith('+') ? 8 : 10) && !isVersion(match);
 }
 
 /**

@@ -29,6 +29,8 @@ describe('the masks of reported texts', () => {
     ['Trip 3fa85f64-5717-4562-b3fc-2c963f66afa6 at 2026-12-27 13:52:53 costs 1500.00', 'Trip 3fa85f64-5717-4562-b3fc-2c963f66afa6 at 2026-12-27 13:52:53 costs 1500.00'],
     ['status=FAILED&provider=MP 100%', 'status=FAILED&provider=MP 100%'],
     ['order 123456789', 'order 123456789'],
+    ['Mozilla/5.0 (Linux) Chrome/120.0.6099.109 Mobile', 'Mozilla/5.0 (Linux) Chrome/120.0.6099.109 Mobile'],
+    ['tel 55.1234.5678', `tel ${M}`],
   ])('%j reads %j', (text, expected) => {
     expect(maskText(text)).toBe(expected);
   });
