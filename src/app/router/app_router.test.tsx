@@ -14,7 +14,7 @@ import { DriverGroupService } from '../../features/driver/account/driver_group_s
 import { PassengerInviteService } from '../../features/driver/account/passenger_invite_service';
 import { PaymentService } from '../../features/wallet/payment_service';
 import { cleanup, screen, waitFor } from '@testing-library/react';
-import { captureLog } from '../../core/log';
+import { captureLog } from '../../base/log';
 import { User } from '../../core/models/user';
 import type { UserRole } from '../../core/models/enums';
 import { installFakeCapabilities, type FakeCapabilities } from '../../platform/testing';

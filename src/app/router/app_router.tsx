@@ -24,7 +24,7 @@ import { removeStaticSplash } from '../static_splash';
 import { ScreenLoading } from '../../core/widgets/plain_widgets';
 import { Themed } from '../../core/widgets/toolkit';
 import { RouteArgs } from '../../core/router/route_args';
-import { debugLog } from '../../core/log';
+import { debugLog } from '../../base/log';
 import { errorText } from '../../core/services/error_text';
 import { redirectOfPath, type RouteEntry, type ShellEntry, type TopLevelEntry } from '../../core/router/route_entries';
 import { firstScreenTable } from './first_screen_routes';

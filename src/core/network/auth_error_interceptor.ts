@@ -1,6 +1,6 @@
 import { sl } from '../di/service_locator';
 import type { UserRole } from '../models/enums';
-import { debugLog } from '../log';
+import { debugLog } from '../../base/log';
 import { ActiveRoleStore } from '../storage/active_role_store';
 import type { ApiError } from './api_error';
 

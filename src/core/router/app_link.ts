@@ -1,4 +1,4 @@
-import { BuildConfig } from '../config/build_config';
+import { BuildConfig } from '../../base/build_config';
 
 /**
  * The app's own links: its custom scheme (the application id) with the host

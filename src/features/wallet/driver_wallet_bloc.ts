@@ -17,7 +17,7 @@
  */
 import { Bloc, type Emitter } from '../../core/bloc/bloc';
 import { Equatable } from '../../core/bloc/equality';
-import { debugLog } from '../../core/log';
+import { debugLog } from '../../base/log';
 import { ApiError, isUnknownOutcome } from '../../core/network/api_error';
 import { WalletActionRefused, type Withdrawal } from './driver_wallet_replies';
 import type { DriverWalletService } from './driver_wallet_service';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Box, Button, DialogActions, DialogContent, Typography } from '@mui/material';
 import { showDialog } from '../../../core/widgets/dialogs';
 import { tr, useS } from '../../../core/l10n';
-import { debugLog } from '../../../core/log';
+import { debugLog } from '../../../base/log';
 import { PlainPrefKeys } from '../../../core/storage';
 import { capability } from '../../../platform';
 import type { AppUpdateInfo } from './app_update_info';

@@ -1,5 +1,5 @@
 import { ScreenState } from '../../../core/bloc/screen_state';
-import { debugLog, shapeOf } from '../../../core/log';
+import { debugLog, shapeOf } from '../../../base/log';
 import { tr } from '../../../core/l10n';
 import { ApiError, type ApiService } from '../../../core/network';
 import type { RouteExtra } from '../../../core/router/route_args';

@@ -8,7 +8,7 @@
  * home.
  */
 import type { CompanySettingsCache } from '../../../core/config/company_settings_cache';
-import { debugLog } from '../../../core/log';
+import { debugLog } from '../../../base/log';
 import { PrefKeys } from '../../../core/storage/keys';
 import type { JsonMap } from '../../../core/models/json';
 import type { Trip } from '../../../core/models/trip';

@@ -1,7 +1,7 @@
 import { defineEnum, type EnumOf } from '../../../core/bloc/enums';
 import { ScreenState } from '../../../core/bloc/screen_state';
 import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
-import { debugLog } from '../../../core/log';
+import { debugLog } from '../../../base/log';
 import { asMap, type JsonMap } from '../../../core/models/json';
 import type { SoundType } from '../../../core/models/enums';
 import type { TripCustomField } from '../../../core/models/trip';

@@ -1,6 +1,6 @@
 import { ScreenState } from '../../../core/bloc/screen_state';
 import { S, tr } from '../../../core/l10n';
-import { debugLog } from '../../../core/log';
+import { debugLog } from '../../../base/log';
 import type { JsonMap, User } from '../../../core/models';
 import { ApiError, type ApiService } from '../../../core/network';
 import { errorText } from '../../../core/services/error_text';

@@ -1,7 +1,7 @@
 import { ScreenState } from '../../../core/bloc/screen_state';
 import { defaultCompanySlug } from '../../../core/config/company_settings_cache';
 import { S, tr } from '../../../core/l10n';
-import { debugLog } from '../../../core/log';
+import { debugLog } from '../../../base/log';
 import { asList, asMap, asString, type JsonMap, type User } from '../../../core/models';
 import { ApiError, type ApiService } from '../../../core/network';
 import { errorText } from '../../../core/services/error_text';

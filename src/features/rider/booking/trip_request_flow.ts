@@ -9,7 +9,7 @@
  */
 import { S, tr, type TrTexts } from '../../../core/l10n';
 import { translateMessage } from '../../../core/l10n/messages';
-import { debugLog } from '../../../core/log';
+import { debugLog } from '../../../base/log';
 import { asMap } from '../../../core/models/json';
 import { ApiError, isUnknownOutcome } from '../../../core/network/api_error';
 import { errorText } from '../../../core/services/error_text';

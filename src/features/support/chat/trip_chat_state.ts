@@ -3,7 +3,7 @@
  * rider's chat: "/api/mobile/trips/{tripId}/messages" at the active role
  * client's origin, the "TRIP_CLOSED" refusal, and (rider) the trip channel.
  */
-import { debugLog } from '../../../core/log';
+import { debugLog } from '../../../base/log';
 import { ApiError } from '../../../core/network/api_error';
 import { errorText } from '../../../core/services/error_text';
 import { tripChannelName, type RealtimeEvent } from '../../../core/services/realtime/realtime_types';

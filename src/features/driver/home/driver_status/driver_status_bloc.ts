@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
 import { CompanySettingsCache } from '../../../../core/config/company_settings_cache';
-import { debugLog } from '../../../../core/log';
+import { debugLog } from '../../../../base/log';
 import { asMap, asString } from '../../../../core/models/json';
 import { answeredWith } from '../../../../core/network/api_error';
 import type { FirebaseService } from '../../../../core/services/cloud_documents/firebase_service';

@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
 import { sl } from '../../../../core/di/service_locator';
-import { debugLog } from '../../../../core/log';
+import { debugLog } from '../../../../base/log';
 import { asMap, asNum, asString } from '../../../../core/models/json';
 import type { Trip } from '../../../../core/models/trip';
 import { ApiError } from '../../../../core/network/api_error';

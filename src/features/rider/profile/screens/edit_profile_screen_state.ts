@@ -1,7 +1,7 @@
 import { ScreenState } from '../../../../core/bloc/screen_state';
 import { apiClientForActiveRole } from '../../../../core/di/instance_names';
 import { S, tr, type TrTexts } from '../../../../core/l10n';
-import { debugLog } from '../../../../core/log';
+import { debugLog } from '../../../../base/log';
 import type { User } from '../../../../core/models';
 import { ApiError, type ApiService } from '../../../../core/network';
 import type { AppNavigator } from '../../../../core/router/navigator';
