@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
+import { usePageOwner } from '../router/page_stack';
 import { deepEquals } from './equality';
 
 /**
@@ -8,6 +9,13 @@ import { deepEquals } from './equality';
  */
 export abstract class ScreenState {
   mounted = false;
+  /**
+   * The page the screen's view belongs to (a route's entry or a page of the
+   * page stack; null outside the router): the dialogs and sheets that the
+   * screen's continuations open name it as their `opener`, so that they
+   * close with this screen, not with a page pushed above it meanwhile.
+   */
+  page: string | null = null;
   /** Set up at least once: once no longer mounted, the screen is gone and changes are dropped. */
   private setUp = false;
   /** The view was taken away in the task that showed it: not mounted until it is back or the state is kept. */
@@ -119,6 +127,7 @@ export function useOwnedScreenState<T extends ScreenState>(create: () => T, reta
   const made = useRef<T | null>(null);
   made.current ??= (retainer?.take() as T | undefined) ?? create();
   const state = made.current;
+  const page = usePageOwner();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // The state lives as long as the view: the retainer asked when it goes is the last one it was shown with.
   const latestRetainer = useRef(retainer);
@@ -127,6 +136,7 @@ export function useOwnedScreenState<T extends ScreenState>(create: () => T, reta
   }, [retainer]);
   useEffect(() => {
     leaving.delete(state);
+    state.page = page;
     state.showView();
     redraw();
     let sameTask = true;
@@ -147,6 +157,8 @@ export function useOwnedScreenState<T extends ScreenState>(create: () => T, reta
       leaving.set(state, later);
       queueMicrotask(later);
     };
+    // The page of a view does not change while it is mounted (a new page is a new view).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
   return state;
 }

@@ -95,7 +95,8 @@ export interface ActiveRideLocation {
 
 /** What the screen shows over itself; the view installs these. */
 export interface ActiveRideUi {
-  showPassengerCancelled(): Promise<void>;
+  /** Closes with `opener`, the ride's page, when that goes. */
+  showPassengerCancelled(opener: string | null): Promise<void>;
   askCode(dialog: CodeDialogState): Promise<boolean | null>;
   openDeliverySheet(sheet: DeliverySheetState): Promise<boolean | null>;
   /** A plain snack bar (on `background` when given); answers its removal. */
@@ -398,7 +399,7 @@ export class ActiveRideScreenState extends ScreenState {
 
   async _showPassengerCancelledDialog(): Promise<void> {
     if (!this.mounted) return;
-    await this.deps.ui.showPassengerCancelled();
+    await this.deps.ui.showPassengerCancelled(this.page);
     this.deps.auth.add(new DriverTripDataCleared());
     this.deps.go('/driver');
   }
