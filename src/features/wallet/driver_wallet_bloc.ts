@@ -167,14 +167,7 @@ function failureText(e: unknown): string {
 /** The server's own text of a refusal: "error" of an error answer's body, or the text of a "success": false answer. */
 export function serverRefusalText(e: unknown): string | null {
   if (e instanceof WalletActionRefused) return e.serverText;
-  if (e instanceof ApiError) {
-    const body = e.responseData;
-    if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
-      const text = (body as Record<string, unknown>).error;
-      if (typeof text === 'string' && text !== '') return text;
-    }
-  }
-  return null;
+  return e instanceof ApiError ? e.serverError : null;
 }
 
 interface Figures {

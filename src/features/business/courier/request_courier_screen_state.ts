@@ -38,9 +38,7 @@ function isMap(v: unknown): v is Record<string, unknown> {
 
 /** The "error" text of a failed answer whose body carries one. */
 function answerError(e: unknown): string | null {
-  if (!(e instanceof ApiError) || !e.response) return null;
-  const data = e.response.data;
-  return isMap(data) && typeof data.error === 'string' ? data.error : null;
+  return e instanceof ApiError ? e.serverError : null;
 }
 
 /** Whether a call failed on the way (an error status, a time-out or a lost connection), not in reading its answer. */

@@ -808,8 +808,7 @@ export class ActiveRideScreenState extends ScreenState {
 
 /** The answer's "error" text when the back end gave one, else the error's own text. */
 function refusalText(e: unknown): string {
-  const body = asMap(e instanceof ApiError ? e.responseData : null);
-  return typeof body?.error === 'string' && body.error.trim() !== '' ? body.error : errorText(e);
+  return (e instanceof ApiError ? e.serverError : null) ?? errorText(e);
 }
 
 function wholeOr(v: unknown, fallback: number, key: string): number {

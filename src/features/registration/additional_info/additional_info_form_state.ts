@@ -241,7 +241,7 @@ export abstract class AdditionalInfoFormState extends ScreenState {
 
   /** The one message of a failed submission. */
   protected failureMessage(e: unknown): string {
-    return submissionErrorMessage(e instanceof ApiError ? e.responseData : null, this.s);
+    return submissionErrorMessage(e instanceof ApiError ? e.body : null, this.s);
   }
 
   protected pickError(e: unknown): string {

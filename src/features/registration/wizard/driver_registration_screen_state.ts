@@ -1163,7 +1163,7 @@ export class DriverRegistrationScreenState extends ScreenState {
     const s = this.s;
     if (e instanceof ApiError && e.response) {
       const raw = e.responseData;
-      let body = asMap(raw);
+      let body = e.body;
       if (!body && typeof raw === 'string') {
         try {
           body = asMap(JSON.parse(raw));

@@ -99,7 +99,7 @@ describe('RiderTripService.requestTrip', () => {
     }
     await expect(service(() => ({ status: 402, body: { error: 'deuda', hasDebt: true } })).requestTrip(threeStopCash)).rejects.toMatchObject({
       status: 402,
-      responseData: { hasDebt: true },
+      body: { hasDebt: true },
     });
   });
 });

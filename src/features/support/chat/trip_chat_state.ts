@@ -65,7 +65,7 @@ export abstract class TripChatScreenState extends ChatConversationState<TripChat
   protected abstract ownSenderType(): string;
 
   protected refusal(error: unknown): SendRefusal | null {
-    const body = error instanceof ApiError && error.response ? refusalBody(error.responseData) : null;
+    const body = error instanceof ApiError ? refusalBody(error.body) : null;
     if (body?.code !== 'TRIP_CLOSED') return null;
     return { closedWith: typeof body.tripStatus === 'string' ? body.tripStatus : 'COMPLETED' };
   }

@@ -231,8 +231,7 @@ export class EditProfileScreenState extends ScreenState {
     } catch (e) {
       if (!this.mounted) return;
       this.setState(() => (this.saving = false));
-      const data = e instanceof ApiError ? e.responseData : undefined;
-      const server = isMap(data) && typeof data.error === 'string' && data.error !== '' ? data.error : null;
+      const server = e instanceof ApiError ? e.serverError : null;
       this.deps.showSnack(server ?? tr(editProfileTexts.saveFailed, s), FAILURE_RED);
     }
   }
