@@ -47,9 +47,7 @@ export class AuthErrorInterceptor {
   }
 
   static isDriverNotFound(error: ApiError): boolean {
-    if (error.status !== 410) return false;
-    const body = error.responseData;
-    return typeof body === 'object' && body !== null && !Array.isArray(body) && (body as Record<string, unknown>).code === 'DRIVER_NOT_FOUND';
+    return error.status === 410 && error.code === 'DRIVER_NOT_FOUND';
   }
 
   /** True when an `ActiveRoleStore` is registered and holds another role than `role`; false on any failure. */
