@@ -23,7 +23,7 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { EARLY_COMPANY_CONFIG_SCRIPT, companyConfigAddress, earlyCompanyConfigTag } from './src/core/config/early_company_config';
-import { DEFAULT_COMPANY_SLUG, DEFAULT_RIDER_ROOT, parseJsonSetting, text } from './src/core/config/settings';
+import { DEFAULT_COMPANY_SLUG, DEFAULT_RIDER_ROOT, parseJsonSetting, text } from './src/base/build_settings';
 
 export type BuildEnv = Record<string, string | undefined>;
 

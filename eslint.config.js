@@ -30,9 +30,17 @@ const featureTestsOnlyAppHarness = {
   regex: '^(\\.\\./)+app(/(?!router/testing$)|$)',
   message: "A feature's test may use the app's router harness (app/router/testing), nothing else of app/.",
 };
-const platformOnlyLogAndBuildConstants = {
-  regex: '^(\\.\\./)+(features|app)(/|$)|^(\\.\\./)+core/(?!log$|config/build_config$)',
-  message: 'platform/ imports only the debug log and the build constants of the app.',
+const platformNeverAbove = {
+  regex: '^(\\.\\./)+(features|app|core)(/|$)',
+  message: 'platform/ imports nothing from core/, features/ or app/: what it shares with them (the debug log, the build constants) is in base/.',
+};
+const baseImportsNothing = {
+  regex: '^(\\.\\./)+(features|app|core|platform)(/|$)',
+  message: 'base/ is the lowest layer (the debug log, the build constants): it imports nothing from the other source folders.',
+};
+const routerNeverWidgets = {
+  regex: '^(\\.\\./)+widgets(/|$)',
+  message: 'core/router knows pages, not widgets: the overlay hosts and the toolkit ask the router, never the other way.',
 };
 
 // Features meet through each other's public face: a feature's index.ts, and for tests and their
@@ -68,7 +76,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  // Layers: app → features → core → platform. Each folder's rule lists what it may not reach.
+  // Layers: app → features → core → platform → base. Each folder's rule lists what it may not reach.
   layer(['src/app/**/*.{ts,tsx}', 'src/main.tsx'], [sdkOnlyThroughPlatform]),
   ...featureDepths.flatMap((d) => [
     layer(atDepth(d, ['*.{ts,tsx}']), [sdkOnlyThroughPlatform, featuresNeverApp, featuresNeverTransportModule, featuresNeverTransportError, innerFileOfAnotherFeature(d, 'index')]),
@@ -79,7 +87,9 @@ export default tseslint.config(
     layer(atDepth(d, ['*.test.{ts,tsx}']), [sdkOnlyThroughPlatform, featureTestsOnlyAppHarness, featuresNeverTransportModule, featuresNeverTransportError, innerFileOfAnotherFeature(d, 'index|testing')]),
   ]),
   layer(['src/core/**/*.{ts,tsx}'], [sdkOnlyThroughPlatform, coreNeverAbove]),
-  layer(['src/platform/**/*.{ts,tsx}'], [platformOnlyLogAndBuildConstants]),
+  layer(['src/core/router/**/*.{ts,tsx}'], [sdkOnlyThroughPlatform, coreNeverAbove, routerNeverWidgets]),
+  layer(['src/platform/**/*.{ts,tsx}'], [platformNeverAbove]),
+  layer(['src/base/**/*.{ts,tsx}'], [sdkOnlyThroughPlatform, baseImportsNothing]),
   {
     files: ['scripts/**/*.mjs', '.ci/**'],
     languageOptions: { globals: { ...globals.node } },

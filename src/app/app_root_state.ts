@@ -25,7 +25,7 @@ import { preloadSessionPages } from '../features/auth/routes';
 import { preloadRiderShell } from '../features/rider/shell/routes';
 import { LocaleCubit } from './locale_cubit';
 import { ThemeModeCubit } from './theme_mode_cubit';
-import { debugLog } from '../core/log';
+import { debugLog } from '../base/log';
 import { errorText } from '../core/services/error_text';
 
 /** The push message handlers the root view installs once. */

@@ -1,5 +1,5 @@
 import { Cubit } from '../core/bloc';
-import { BuildConfig } from '../core/config/build_config';
+import { BuildConfig } from '../base/build_config';
 import { BrandColors } from '../core/widgets/brand';
 
 /** The brand of the app: "not loaded" (null) until `load`, then the build's `BrandColors`. */

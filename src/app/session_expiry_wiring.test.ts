@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CompanySettingsCache } from '../core/config/company_settings_cache';
 import { registerServices } from './register_services';
 import { sl } from '../core/di';
-import { captureLog } from '../core/log';
+import { captureLog } from '../base/log';
 import { ApiService, AuthErrorInterceptor, ErrorLogger } from '../core/network';
 import { installFakeHttp, type FakeHttp } from '../core/network/testing';
 import { ActiveRoleStore } from '../core/storage';

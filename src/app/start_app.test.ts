@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CompanySettingsCache, detectCountryUrl } from '../core/config/company_settings_cache';
 import { sl } from '../core/di/service_locator';
 import { registerServices } from './register_services';
-import { captureLog } from '../core/log';
+import { captureLog } from '../base/log';
 import type { CloudOptions } from '../core/services/cloud_documents';
 import { PushNotificationService } from '../core/services/push/push_notification_service';
 import { DriverStorage, prefixedKey, RiderStorage, SecureProfiles } from '../core/storage';

@@ -7,7 +7,7 @@
 import { setDetectCountryUrl } from '../core/config/company_settings_cache';
 import { sl } from '../core/di/service_locator';
 import { registerServices } from './register_services';
-import { debugLog } from '../core/log';
+import { debugLog } from '../base/log';
 import { apiOrigin } from '../core/network';
 import { initCentralFirestore } from '../core/services/cloud_documents/central_firestore';
 import { buildCloudOptions, type CloudOptions } from '../core/services/cloud_documents/cloud_setup';

@@ -8,7 +8,7 @@
  * installs the platform's own at the first use (tests install a fake
  * beforehand).
  */
-import { debugLog } from '../core/log';
+import { debugLog } from '../base/log';
 import type { CloudAppOptions } from './cloud_apps';
 import { capability, hasCapability, installCapabilities, isNativePlatform } from './index';
 

@@ -8,7 +8,7 @@ import { isNativeShell } from './native_shell';
 import { browserAlertCapabilities, nativeAlertCapabilities, type AlertCapabilities } from './alert_capabilities';
 import { fakeServiceCloud } from './fake_services';
 import { browserSignInCapabilities, nativeSignInCapabilities, type SignInCapabilities } from './sign_in_capabilities';
-import { BuildConfig } from '../core/config/build_config';
+import { BuildConfig } from '../base/build_config';
 import { AppInfo, DeviceInfo, SecureRandom } from './device_info';
 import { Preferences } from './preferences';
 import { SecureStore } from './secure_store';

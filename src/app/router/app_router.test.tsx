@@ -14,7 +14,7 @@ import { DriverGroupService } from '../../features/driver/account/driver_group_s
 import { PassengerInviteService } from '../../features/driver/account/passenger_invite_service';
 import { PaymentService } from '../../features/wallet/payment_service';
 import { cleanup, screen, waitFor } from '@testing-library/react';
-import { captureLog } from '../../core/log';
+import { captureLog } from '../../base/log';
 import { User } from '../../core/models/user';
 import type { UserRole } from '../../core/models/enums';
 import { installFakeCapabilities, type FakeCapabilities } from '../../platform/testing';
@@ -289,7 +289,7 @@ describe('the route table', () => {
       else if (name === 'driverRideDetails') expect(screen.getByTestId('driver-home')).toBeTruthy();
       else if (name === 'authGoogle') expect(screen.getByRole('progressbar')).toBeTruthy();
       else if (name === 'authCallback') expect(screen.getByTestId('web-return-message').textContent).toBe('Error: no se recibió token de acceso');
-      else expect(screen.getByTestId('route-placeholder').dataset.route).toBe(name);
+      else expect.fail(`no screen to look for on ${name}`);
       if (path.startsWith('/rider') && namedRoutes(appRouteTable.filter((e) => e.kind === 'shell' && e.id === 'riderShell')).some((r) => r.name === name)) {
         expect(screen.getByTestId('rider-shell')).toBeTruthy();
       }

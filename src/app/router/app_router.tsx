@@ -23,8 +23,9 @@ import { RouterRefreshNotifier } from '../../core/router/refresh_notifier';
 import { removeStaticSplash } from '../static_splash';
 import { ScreenLoading } from '../../core/widgets/plain_widgets';
 import { Themed } from '../../core/widgets/toolkit';
+import { themedPage } from './themed_page';
 import { RouteArgs } from '../../core/router/route_args';
-import { debugLog } from '../../core/log';
+import { debugLog } from '../../base/log';
 import { errorText } from '../../core/services/error_text';
 import { redirectOfPath, type RouteEntry, type ShellEntry, type TopLevelEntry } from '../../core/router/route_entries';
 import { firstScreenTable } from './first_screen_routes';
@@ -182,7 +183,7 @@ export function createAppRouter(
       <NavigatorScope navigator={navigator!}>
         <Wrapper>
           <ScreenErrorBoundary resetKey={location.key}>
-            <PageStackView stack={navigator!.pages} loading={<ScreenLoading />}>
+            <PageStackView stack={navigator!.pages} frame={themedPage}>
               <Outlet />
             </PageStackView>
           </ScreenErrorBoundary>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { captureLog } from '../../core/log';
+import { captureLog } from '../../base/log';
 import { User } from '../../core/models/user';
 import type { UserRole } from '../../core/models/enums';
 import {

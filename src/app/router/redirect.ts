@@ -1,4 +1,4 @@
-import { debugLog } from '../../core/log';
+import { debugLog } from '../../base/log';
 import { UserRole } from '../../core/models/enums';
 import type { User } from '../../core/models/user';
 import {

@@ -5,7 +5,7 @@
  * crash reporter. The next location renders normally again.
  */
 import { Component, lazy, type ErrorInfo, type ReactNode } from 'react';
-import { debugLog } from '../../core/log';
+import { debugLog } from '../../base/log';
 import { errorText } from '../../core/services/error_text';
 import { capability } from '../../platform';
 import { Themed } from '../../core/widgets/toolkit';

@@ -245,3 +245,54 @@ describe('the life of a screen state', () => {
     expect([back.log, kept]).toEqual([['initState'], [back]]);
   });
 });
+
+describe('a view taken away in the task that showed it', () => {
+  /** Its first load answers at once: the continuation is queued before the view goes. */
+  class QuickLoad extends ScreenState {
+    readonly seen: boolean[] = [];
+    disposed = 0;
+    override initState(): void {
+      super.initState();
+      void Promise.resolve().then(() => {
+        this.seen.push(this.mounted);
+        this.setState();
+      });
+    }
+    override dispose(): void {
+      super.dispose();
+      this.disposed++;
+    }
+  }
+
+  it.each([
+    ['useScreenState', useScreenState],
+    ['useOwnedScreenState', useOwnedScreenState],
+  ] as const)('%s: the continuation already queued finds the screen gone, and the state is disposed once', async (_hook, use) => {
+    let state!: QuickLoad;
+    function View() {
+      state = use(() => new QuickLoad());
+      return <span data-testid="quick">{state.getVersion()}</span>;
+    }
+    const { unmount } = render(<View />);
+    const version = state.getVersion();
+    unmount();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect([state.seen, state.mounted, state.disposed, state.getVersion()]).toEqual([[false], false, 1, version]);
+  });
+
+  it('shown again at once (strict mode), the continuation finds the screen there and draws', async () => {
+    let state!: QuickLoad;
+    function View() {
+      state = useScreenState(() => new QuickLoad());
+      return <span data-testid="quick">{state.seen.join(',')}</span>;
+    }
+    render(
+      <StrictMode>
+        <View />
+      </StrictMode>,
+    );
+    expect(await screen.findByText('true')).toBeTruthy();
+    expect([state.mounted, state.disposed]).toEqual([true, 0]);
+  });
+});

@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
+import { usePageOwner } from '../router/page_stack';
 import { deepEquals } from './equality';
 
 /**
@@ -8,8 +9,17 @@ import { deepEquals } from './equality';
  */
 export abstract class ScreenState {
   mounted = false;
+  /**
+   * The page the screen's view belongs to (a route's entry or a page of the
+   * page stack; null outside the router): the dialogs and sheets that the
+   * screen's continuations open name it as their `opener`, so that they
+   * close with this screen, not with a page pushed above it meanwhile.
+   */
+  page: string | null = null;
   /** Set up at least once: once no longer mounted, the screen is gone and changes are dropped. */
   private setUp = false;
+  /** The view was taken away in the task that showed it: not mounted until it is back or the state is kept. */
+  private held = false;
   private readonly listeners = new Set<() => void>();
   private version = 0;
 
@@ -39,6 +49,26 @@ export abstract class ScreenState {
 
   dispose(): void {
     this.mounted = false;
+    this.held = false;
+  }
+
+  /**
+   * The view was taken away in the task that showed it: whatever runs next
+   * (the continuations of the first load, already queued) sees the screen
+   * gone, until the view is back (`showView`) or the state is kept
+   * (`resumeHeld`); else it is disposed.
+   */
+  holdView(): void {
+    if (!this.mounted) return;
+    this.mounted = false;
+    this.held = true;
+  }
+
+  /** A held state that a retainer keeps is mounted again, as a kept state is. */
+  resumeHeld(): void {
+    if (!this.held) return;
+    this.held = false;
+    this.mounted = true;
   }
 
   /**
@@ -47,6 +77,7 @@ export abstract class ScreenState {
    * `initState` assigned and the changes made before it are drawn.
    */
   showView(): void {
+    this.resumeHeld();
     if (!this.mounted) {
       if (this.setUp) return;
       this.initState();
@@ -86,14 +117,17 @@ const leaving = new WeakMap<ScreenState, () => void>();
  * A view taken away in the same task that showed it (strict mode's trial
  * unmount in development, which shows it again at once) keeps its state:
  * the disposal (or the retainer's keeping) waits for a microtask and is
- * dropped when the view is back by then. Taken away later, the state is
- * disposed (or kept) at once.
+ * dropped when the view is back by then. Meanwhile the state is not
+ * mounted, so the continuations already queued (the first load that
+ * `initState` started) find the screen gone unless it is back. Taken away
+ * later, the state is disposed (or kept) at once.
  */
 export function useOwnedScreenState<T extends ScreenState>(create: () => T, retainer?: StateRetainer): T {
   // Made (or taken back) once: strict mode calls a state initializer twice, a ref's first render only once.
   const made = useRef<T | null>(null);
   made.current ??= (retainer?.take() as T | undefined) ?? create();
   const state = made.current;
+  const page = usePageOwner();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // The state lives as long as the view: the retainer asked when it goes is the last one it was shown with.
   const latestRetainer = useRef(retainer);
@@ -102,15 +136,19 @@ export function useOwnedScreenState<T extends ScreenState>(create: () => T, reta
   }, [retainer]);
   useEffect(() => {
     leaving.delete(state);
+    state.page = page;
     state.showView();
     redraw();
     let sameTask = true;
     queueMicrotask(() => (sameTask = false));
     return () => {
       const leave = () => {
-        if (!latestRetainer.current?.keep(state)) state.dispose();
+        if (latestRetainer.current?.keep(state)) state.resumeHeld();
+        else state.dispose();
       };
       if (!sameTask) return leave();
+      // Gone for what runs meanwhile; back if the view is shown again by then.
+      state.holdView();
       const later = () => {
         if (leaving.get(state) !== later) return;
         leaving.delete(state);
@@ -119,6 +157,8 @@ export function useOwnedScreenState<T extends ScreenState>(create: () => T, reta
       leaving.set(state, later);
       queueMicrotask(later);
     };
+    // The page of a view does not change while it is mounted (a new page is a new view).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
   return state;
 }

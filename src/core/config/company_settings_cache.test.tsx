@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeCapabilities, FakePreferences, type FakeCapabilities } from '../../platform/testing';
-import { captureLog } from '../log';
+import { captureLog } from '../../base/log';
 import { installFakeHttp, type FakeHttp, type FakeReply, type FakeRequest } from '../network/testing';
 import {
   activeCurrency,

@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { capability } from '../../platform';
-import { debugLog } from '../log';
+import { debugLog } from '../../base/log';
 import { createHttpClient } from '../network/http';
 import { PlainPrefKeys } from '../storage/keys';
-import { BuildConfig } from './build_config';
+import { BuildConfig } from '../../base/build_config';
 import { COMPANY_CONFIG_TIMEOUTS, companyConfigAddress, takeEarlyCompanyConfig, type EarlyCompanyConfigAnswer } from './early_company_config';
 
 /** The pinned company slug of the build ("zuvo-express"). */

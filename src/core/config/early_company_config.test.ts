@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeCapabilities } from '../../platform/testing';
-import { captureLog } from '../log';
+import { captureLog } from '../../base/log';
 import { installFakeHttp, type FakeHttp } from '../network/testing';
 import { CompanySettingsCache } from './company_settings_cache';
 import { EARLY_COMPANY_CONFIG_SCRIPT, companyConfigAddress } from './early_company_config';

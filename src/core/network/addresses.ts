@@ -1,4 +1,4 @@
-import { BuildConfig } from '../config/build_config';
+import { BuildConfig } from '../../base/build_config';
 import { CompanySettingsCache } from '../config/company_settings_cache';
 
 /** Role words of the role roots. */

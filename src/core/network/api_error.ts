@@ -65,6 +65,11 @@ export class ApiError extends Error {
   get code(): string | null {
     return asString(this.body?.code);
   }
+  /** The back end's "error" text in the response body when it says something (not blank), or null. */
+  get serverError(): string | null {
+    const text = asString(this.body?.error);
+    return text !== null && text.trim() !== '' ? text : null;
+  }
 }
 
 /** Key of the request's `meta` under which the clients keep what the caller asked, before the body is encoded. */

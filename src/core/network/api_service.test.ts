@@ -150,17 +150,19 @@ describe('ApiService', () => {
     expect(e.request).toEqual({ method: 'POST', url: `${RIDER_ROOT}/fail`, path: '/api/mobile/rider/fail', body: { a: 1 } });
   });
 
-  it.each<[string, FakeReply, unknown, string | null]>([
-    ['a map with a code', { status: 409, body: { error: 'Saldo insuficiente', code: 'DEBT_CAP_REACHED' } }, { error: 'Saldo insuficiente', code: 'DEBT_CAP_REACHED' }, 'DEBT_CAP_REACHED'],
-    ['a map whose code is no text', { status: 400, body: { wasAccepted: true, code: 7 } }, { wasAccepted: true, code: 7 }, null],
-    ['a list', { status: 400, body: ['x'] }, null, null],
-    ['a text', { status: 502, body: 'Bad gateway' }, null, null],
-    ['no answer', { fail: 'network' }, null, null],
-  ])('reads the body and its code of a failure with %s', async (_name, reply, body, code) => {
+  it.each<[string, FakeReply, unknown, string | null, string | null]>([
+    ['a map with a code', { status: 409, body: { error: 'Saldo insuficiente', code: 'DEBT_CAP_REACHED' } }, { error: 'Saldo insuficiente', code: 'DEBT_CAP_REACHED' }, 'DEBT_CAP_REACHED', 'Saldo insuficiente'],
+    ['a map whose code is no text', { status: 400, body: { wasAccepted: true, code: 7 } }, { wasAccepted: true, code: 7 }, null, null],
+    ['a blank error text', { status: 400, body: { error: '  ' } }, { error: '  ' }, null, null],
+    ['an error that is no text', { status: 400, body: { error: { field: 'x' } } }, { error: { field: 'x' } }, null, null],
+    ['a list', { status: 400, body: ['x'] }, null, null, null],
+    ['a text', { status: 502, body: 'Bad gateway' }, null, null, null],
+    ['no answer', { fail: 'network' }, null, null, null],
+  ])('reads the body, its code and its error text of a failure with %s', async (_name, reply, body, code, serverError) => {
     http.restore();
     http = installFakeHttp(() => reply);
     const e = (await api('driver').post('/x').catch((x: unknown) => x)) as ApiError;
-    expect([e.body, e.code]).toEqual([body, code]);
+    expect([e.body, e.code, e.serverError]).toEqual([body, code, serverError]);
   });
 
   it.each([

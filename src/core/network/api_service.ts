@@ -1,4 +1,4 @@
-import { debugLog } from '../log';
+import { debugLog } from '../../base/log';
 import { roleRoot, originOf } from './addresses';
 import type { ApiError, ApiResponse } from './api_error';
 import { AuthErrorInterceptor, type ClientRole } from './auth_error_interceptor';

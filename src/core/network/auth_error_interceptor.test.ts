@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeCapabilities } from '../../platform/testing';
 import { sl } from '../di/service_locator';
-import { captureLog } from '../log';
+import { captureLog } from '../../base/log';
 import type { UserRole } from '../models/enums';
 import { ActiveRoleStore } from '../storage/active_role_store';
 import { DeviceIdentityService } from '../services/device_identity_service';

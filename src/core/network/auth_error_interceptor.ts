@@ -1,6 +1,6 @@
 import { sl } from '../di/service_locator';
 import type { UserRole } from '../models/enums';
-import { debugLog } from '../log';
+import { debugLog } from '../../base/log';
 import { ActiveRoleStore } from '../storage/active_role_store';
 import type { ApiError } from './api_error';
 
@@ -47,9 +47,7 @@ export class AuthErrorInterceptor {
   }
 
   static isDriverNotFound(error: ApiError): boolean {
-    if (error.status !== 410) return false;
-    const body = error.responseData;
-    return typeof body === 'object' && body !== null && !Array.isArray(body) && (body as Record<string, unknown>).code === 'DRIVER_NOT_FOUND';
+    return error.status === 410 && error.code === 'DRIVER_NOT_FOUND';
   }
 
   /** True when an `ActiveRoleStore` is registered and holds another role than `role`; false on any failure. */

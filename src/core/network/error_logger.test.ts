@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeCapabilities, type FakeCapabilities } from '../../platform/testing';
-import { captureLog } from '../log';
+import { captureLog } from '../../base/log';
 import { DeviceIdentityService } from '../services/device_identity_service';
 import { ApiError } from './api_error';
 import { ApiService } from './api_service';

@@ -1,4 +1,4 @@
-import { debugLog } from '../log';
+import { debugLog } from '../../base/log';
 import type { ApiError } from './api_error';
 import { createHttpClient, REPORT_TIMEOUTS } from './http';
 import type { HttpClient } from './http_client';

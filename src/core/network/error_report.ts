@@ -5,7 +5,7 @@
  * is sent).
  */
 import { capability } from '../../platform';
-import { BuildConfig } from '../config/build_config';
+import { BuildConfig } from '../../base/build_config';
 import type { ApiError } from './api_error';
 import { bareName, isPersonalDataName, isSensitiveName } from '../privacy/sensitive_names';
 import { maskKeys, SECRET_MASK } from './secret_masking';

@@ -1,8 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { Location } from 'react-router';
 import type { DataRouter } from './navigator';
-import { setFrontScreen, useScreenOverlays } from '../widgets/screen_overlays';
-import { Themed, useToolkitLoaded } from '../widgets/toolkit';
+import { setFrontPage, useRegisterPage } from './page_presence';
 
 /** A page on the page stack, as its builder sees it. */
 export interface PageHandle<T = unknown> {
@@ -85,8 +84,8 @@ export class PageStack {
     this.lastPages = this.idsAt(router.state.location);
     this.stopListening = router.subscribe((state) => this.onLocation(state.location, state.historyAction));
     router.getBlocker(BLOCKER_KEY, this.blocker);
-    // The dialogs and sheets opened now belong to the top page, else to the route (see `PageOwner`).
-    this.stopNamingFront = setFrontScreen(() => this.top?.id ?? routeEntryKey(this.router.state.location));
+    // In front: the top page, else the route (see `PageOwner`).
+    this.stopNamingFront = setFrontPage(() => this.top?.id ?? routeEntryKey(this.router.state.location));
   }
 
   dispose(): void {
@@ -260,22 +259,21 @@ const CoveredContext = createContext(false);
 
 /**
  * Marks the views below as the page `owner`: a route entry (see
- * `routeEntryKey`) or a page of the stack. The dialogs and sheets opened
- * while it is in front close with it.
+ * `routeEntryKey`) or a page of the stack, registered while it is mounted
+ * (see `useRegisterPage`).
  */
 export function PageOwner({ owner, children }: { owner: string; children: ReactNode }) {
-  useScreenOverlays(owner);
+  useRegisterPage(owner);
   return <PageOwnerContext.Provider value={owner}>{children}</PageOwnerContext.Provider>;
 }
 
 /**
  * The route's view with the open pages above it: only the top page is
- * displayed; the route and the pages below it stay mounted, hidden.
+ * displayed; the route and the pages below it stay mounted, hidden. Each
+ * page is drawn inside `frame` (the app's: under the UI toolkit's theme).
  */
-export function PageStackView({ stack, loading = null, children }: { stack: PageStack; loading?: ReactNode; children: ReactNode }) {
+export function PageStackView({ stack, frame = (page) => page, children }: { stack: PageStack; frame?: (page: ReactNode) => ReactNode; children: ReactNode }) {
   useSyncExternalStore(stack.subscribe, stack.getVersion, stack.getVersion);
-  // A page opened before the toolkit has arrived shows `loading` (the app's plain loading page) until it has.
-  const waiting = useToolkitLoaded() ? null : loading;
   const { pages, shown } = stack.layers;
   const top = shown.length > 0 ? shown[shown.length - 1] : null;
   return (
@@ -288,7 +286,7 @@ export function PageStackView({ stack, loading = null, children }: { stack: Page
           <PageOwner owner={p.id}>
             <CoveredContext.Provider value={p.id !== top}>
               <PageHandleContext.Provider value={p.handle as PageHandle}>
-                <Themed fallback={waiting}>{p.build(p.handle)}</Themed>
+                {frame(p.build(p.handle))}
               </PageHandleContext.Provider>
             </CoveredContext.Provider>
           </PageOwner>
@@ -296,6 +294,11 @@ export function PageStackView({ stack, loading = null, children }: { stack: Page
       ))}
     </PageStackContext.Provider>
   );
+}
+
+/** The page (a route's entry or a page of the stack) that this view belongs to; null outside the router. */
+export function usePageOwner(): string | null {
+  return useContext(PageOwnerContext);
 }
 
 /** The page on the page stack that this view is part of; null on a route's own page. */

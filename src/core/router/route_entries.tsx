@@ -1,12 +1,5 @@
 import type { ReactNode } from 'react';
 import type { RouteArgs } from './route_args';
-import { lazyScreen } from './lazy_screen';
-import type { PlaceholderParams } from './route_placeholder';
-
-// The page of a route whose screen is not built yet, in its own chunk.
-const RoutePlaceholder = lazyScreen<{ route: string; screen: string; params?: PlaceholderParams }>(() =>
-  import('./route_placeholder').then((m) => m.RoutePlaceholder),
-);
 
 /**
  * One entry of the app's route table. Each builder reads the query, path
@@ -45,29 +38,6 @@ export function route(name: string, path: string, build: (args: RouteArgs) => Re
 /** A route whose page is drawn without the UI toolkit (see `RouteEntry.plain`). */
 export function plainRoute(name: string, path: string, build: (args: RouteArgs) => ReactNode): RouteEntry {
   return { ...route(name, path, build), plain: true };
-}
-
-/** A route whose screen belongs to a part of the app that is not built yet. */
-export function pending(name: string, path: string, screen: string, params?: (args: RouteArgs) => PlaceholderParams): RouteEntry {
-  return route(name, path, (a) => <RoutePlaceholder route={name} screen={screen} params={params?.(a) ?? {}} />);
-}
-
-/** The same, for a row that falls back to another screen when its object is missing. */
-export function pendingOr(
-  name: string,
-  path: string,
-  screen: string,
-  key: string,
-  fallbackScreen: string,
-  params: (args: RouteArgs) => PlaceholderParams,
-): RouteEntry {
-  return route(name, path, (a) =>
-    a.xObject(key) === undefined ? (
-      <RoutePlaceholder route={name} screen={fallbackScreen} />
-    ) : (
-      <RoutePlaceholder route={name} screen={screen} params={params(a)} />
-    ),
-  );
 }
 
 export const orEmpty = (v: string | undefined) => v ?? '';

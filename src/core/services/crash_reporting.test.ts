@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CrashEvent, CrashException } from '../../platform/crash_reporter';
 import { FakeCrashReporter } from '../../platform/testing';
-import { captureLog } from '../log';
+import { captureLog } from '../../base/log';
 import {
   beforeSendFilter,
   crashEventKey,

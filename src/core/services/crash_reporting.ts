@@ -4,7 +4,7 @@
  * most once a minute. Started by start_crash_reporting.ts, which loads this
  * module only when a report address is set.
  */
-import { BuildConfig } from '../config/build_config';
+import { BuildConfig } from '../../base/build_config';
 import { maskSensitive, maskText } from '../network/error_report';
 import type { CrashEvent, CrashEventProcessor, CrashReporterOptions } from '../../platform/crash_reporter';
 

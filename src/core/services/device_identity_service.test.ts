@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { capability, installCapabilities } from '../../platform';
 import { FakeSecureRandom, installFakeCapabilities, type FakeCapabilities } from '../../platform/testing';
 import { WebSecureStore } from '../../platform/web/web_secure_store';
-import { captureLog } from '../log';
+import { captureLog } from '../../base/log';
 import { SecureProfiles } from '../storage/profiles';
 import { DeviceIdentityService, generateUuidV4 } from './device_identity_service';
 

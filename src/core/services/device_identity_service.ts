@@ -1,5 +1,5 @@
 import { capability } from '../../platform';
-import { debugLog } from '../log';
+import { debugLog } from '../../base/log';
 import { prefixedKey, SecureKeys } from '../storage/keys';
 import { SecureProfiles } from '../storage/profiles';
 

@@ -3,8 +3,8 @@
  * runner. The reporter's options and filters (crash_reporting.ts) load only
  * when a report address is set.
  */
-import { BuildConfig } from '../config/build_config';
-import { debugLog } from '../log';
+import { BuildConfig } from '../../base/build_config';
+import { debugLog } from '../../base/log';
 import { capability } from '../../platform';
 import type { CrashReporter } from '../../platform/crash_reporter';
 import { errorText } from './error_text';

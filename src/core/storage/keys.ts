@@ -1,4 +1,4 @@
-import { BuildConfig } from '../config/build_config';
+import { BuildConfig } from '../../base/build_config';
 
 /** The app's fixed key prefix followed by the key. */
 export function prefixedKey(key: string): string {

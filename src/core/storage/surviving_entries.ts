@@ -1,4 +1,4 @@
-import { debugLog } from '../log';
+import { debugLog } from '../../base/log';
 import { errorText } from '../services/error_text';
 import { capability, hasCapability, type SecureStoreOptions } from '../../platform';
 import { PlainPrefKeys, PrefKeys, prefixedKey, SecureKeys } from './keys';

@@ -1,4 +1,4 @@
-import { BuildConfig } from '../config/build_config';
+import { BuildConfig } from '../../base/build_config';
 import type { TimeFormatMode } from '../models/enums';
 
 // --- Clock mode --------------------------------------------------------------

@@ -12,6 +12,8 @@ export interface ConfirmSheetOptions {
   confirmLabel: string;
   cancelLabel: string;
   destructive?: boolean;
+  /** The page that asks (see `DialogOptions.opener`); by default the page in front. */
+  opener?: string | null;
 }
 
 /**
@@ -33,7 +35,7 @@ export function showConfirmSheet(options: ConfirmSheetOptions): Promise<boolean 
         onCancel={() => close(false)}
       />
     ),
-    { transparent: true, swipeToDismiss: true, label: options.title },
+    { transparent: true, swipeToDismiss: true, label: options.title, opener: options.opener },
   );
 }
 

@@ -21,6 +21,12 @@ export interface DialogOptions {
    * closed, as dismissed, together with that screen.
    */
   outlivesScreen?: boolean;
+  /**
+   * The page that opens it (`usePageOwner` in a view, a screen state's
+   * `page`): the dialog closes with that page, not with one pushed above
+   * it meanwhile. By default, the page in front when it opens.
+   */
+  opener?: string | null;
 }
 
 /** The modal dialogs opened imperatively; `<DialogHost/>` shows them. */
@@ -50,7 +56,7 @@ class DialogController {
     options: DialogOptions,
   ): { id: number; result: Promise<T | null> } {
     const id = this.nextId++;
-    const release = options.outlivesScreen ? () => {} : ownOverlay(() => this.close(id, null));
+    const release = options.outlivesScreen ? () => {} : ownOverlay(() => this.close(id, null), options.opener);
     const result = new Promise<T | null>((resolve) => {
       this.set([
         ...this.entries,

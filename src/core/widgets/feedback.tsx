@@ -3,6 +3,14 @@ import { S } from '../l10n/s';
 import { buildInfoFooter } from './build_info';
 import { ownOverlay } from './screen_overlays';
 
+export interface SheetOptions {
+  transparent?: boolean;
+  swipeToDismiss?: boolean;
+  label?: string;
+  /** The page that opens it (see `DialogOptions.opener`); by default the page in front. */
+  opener?: string | null;
+}
+
 /** How long an error snack bar stays. */
 export const errorSnackBarDuration = 4000;
 
@@ -64,7 +72,7 @@ class FeedbackController {
 
   openSheet<T>(
     build: (close: (value: T | null) => void) => ReactNode,
-    options: { transparent?: boolean; swipeToDismiss?: boolean; label?: string },
+    options: SheetOptions,
   ): Promise<T | null> {
     return new Promise<T | null>((resolve) => {
       const id = this.nextId++;
@@ -76,8 +84,8 @@ class FeedbackController {
         label: options.label,
         build: build as (close: (value: unknown) => void) => ReactNode,
         resolve: resolve as (value: unknown) => void,
-        // Closed as dismissed with the screen that opened it.
-        release: ownOverlay(() => this.closeSheet(id, null)),
+        // Closed as dismissed with the page that opened it.
+        release: ownOverlay(() => this.closeSheet(id, null), options.opener),
       };
       this.set({ ...this.state, sheets: [...this.state.sheets, entry] });
     });
@@ -136,7 +144,7 @@ export function showSnackBar(message: string, options: { background?: string | n
  */
 export function showModalBottomSheet<T>(
   build: (close: (value: T | null) => void) => ReactNode,
-  options: { transparent?: boolean; swipeToDismiss?: boolean; label: string },
+  options: SheetOptions & { label: string },
 ): Promise<T | null> {
   return feedbackController.openSheet(build, options);
 }

@@ -1,66 +1,45 @@
-import { useEffect } from 'react';
+import { isPageShown, onPageGone, pageInFront } from '../router/page_presence';
 
 /**
- * Which screen the dialogs and sheets opened imperatively belong to: the
- * one in front when they open. The navigation names that screen
- * (`setFrontScreen`); each screen's view reports itself while it is shown
- * (`useScreenOverlays`). When the view goes for good, whatever took it away
- * (a replacement, a back, a covering route, an error page), the overlays
- * it owned are closed as dismissed.
+ * Which page the dialogs and sheets opened imperatively belong to: the
+ * page that opened them when the opener names itself (`opener`, from
+ * `usePageOwner` or a screen state's `page`), else the page in front when
+ * they open. When that page goes for good, whatever took it away (a
+ * replacement, a back, a covering route, an error page), the overlays it
+ * owned are closed as dismissed. A page pushed above the opener and popped
+ * again takes nothing of the opener's with it.
  */
-let frontScreen: (() => string | null) | null = null;
 const owned = new Map<string, Set<() => void>>();
-const shown = new Map<string, number>();
+let listening = false;
 
-/** Names the screen in front; answers a function that withdraws this resolver. */
-export function setFrontScreen(resolve: () => string | null): () => void {
-  frontScreen = resolve;
-  return () => {
-    if (frontScreen === resolve) frontScreen = null;
-  };
-}
-
-/**
- * Ties an overlay to the screen in front (none without a navigation):
- * `close` runs when that screen goes. Answers the release to call when the
- * overlay closes another way.
- */
-export function ownOverlay(close: () => void): () => void {
-  const screen = frontScreen?.() ?? null;
-  if (screen === null) return () => {};
-  let set = owned.get(screen);
-  if (!set) owned.set(screen, (set = new Set()));
-  const entry = set;
-  entry.add(close);
-  return () => {
-    entry.delete(close);
-    if (entry.size === 0 && owned.get(screen) === entry) owned.delete(screen);
-  };
-}
-
-function screenGone(screen: string): void {
-  const set = owned.get(screen);
+function pageGone(page: string): void {
+  const set = owned.get(page);
   if (!set) return;
-  owned.delete(screen);
+  owned.delete(page);
   for (const close of [...set]) close();
 }
 
 /**
- * Marks the view as the screen `screen` while it is mounted. It goes once
- * unmounted and not shown again in the same task (strict mode's trial
- * unmount shows it again at once); the close runs after the screen's own
- * states were disposed, so a dismissal finds them gone.
+ * Ties an overlay to `opener`, else to the page in front (none without a
+ * navigation): `close` runs when that page goes, at once when it is
+ * gone already. Answers the release to
+ * call when the overlay closes another way.
  */
-export function useScreenOverlays(screen: string): void {
-  useEffect(() => {
-    shown.set(screen, (shown.get(screen) ?? 0) + 1);
-    return () => {
-      const left = (shown.get(screen) ?? 1) - 1;
-      if (left > 0) shown.set(screen, left);
-      else shown.delete(screen);
-      queueMicrotask(() => {
-        if (!shown.has(screen)) screenGone(screen);
-      });
-    };
-  }, [screen]);
+export function ownOverlay(close: () => void, opener?: string | null): () => void {
+  const page = opener ?? pageInFront();
+  if (page === null) return () => {};
+  if (!listening) {
+    listening = true;
+    onPageGone(pageGone);
+  }
+  let set = owned.get(page);
+  if (!set) owned.set(page, (set = new Set()));
+  const entry = set;
+  entry.add(close);
+  // Opened for a page already gone (a late continuation of its screen): it closes at once, as dismissed.
+  if (opener && !isPageShown(opener)) queueMicrotask(() => !isPageShown(opener) && pageGone(opener));
+  return () => {
+    entry.delete(close);
+    if (entry.size === 0 && owned.get(page) === entry) owned.delete(page);
+  };
 }

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { Box } from '@mui/material';
 import { alpha, keyframes, useTheme } from '@mui/material/styles';
-import { debugLog } from '../log';
+import { debugLog } from '../../base/log';
 import { capability } from '../../platform';
 import { ChevronRightIcon } from './icons';
 import { Neutral } from './tokens';

@@ -1,6 +1,6 @@
 import { Bloc, Equatable, type Emitter } from '../../core/bloc';
 import { sl } from '../../core/di';
-import { debugLog } from '../../core/log';
+import { debugLog } from '../../base/log';
 import { asDate, asMap, field, hasKey, type UserRole } from '../../core/models';
 import { ApiService } from '../../core/network';
 import { errorText } from '../../core/services/error_text';

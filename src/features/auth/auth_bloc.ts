@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '../../core/bloc';
 import { CompanySettingsCache, defaultCompanySlug, setFallbackCurrency } from '../../core/config/company_settings_cache';
 import { sl } from '../../core/di';
-import { debugLog } from '../../core/log';
+import { debugLog } from '../../base/log';
 import type { User, UserRole } from '../../core/models';
 import { AuthErrorInterceptor } from '../../core/network';
 import { errorText } from '../../core/services/error_text';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CompanySettingsCache } from '../../core/config/company_settings_cache';
-import { captureLog } from '../../core/log';
+import { captureLog } from '../../base/log';
 import { installFakeHttp, type FakeHttp, type FakeReply } from '../../core/network/testing';
 import { PrefKeys, prefixedKey, SecureKeys, SecureProfiles } from '../../core/storage';
 import { timeFormatMode, setTimeFormatMode } from '../../core/widgets/formatters';

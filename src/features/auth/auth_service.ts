@@ -1,6 +1,6 @@
 import { CompanySettingsCache, defaultCompanySlug } from '../../core/config/company_settings_cache';
 import { sl } from '../../core/di';
-import { debugLog } from '../../core/log';
+import { debugLog } from '../../base/log';
 import { asBool, asMap, asString, field, hasKey, User, type JsonMap, type UserRole } from '../../core/models';
 import { API_TIMEOUTS, ApiService, AuthApiClient, createHttpClient, ErrorLogger, originOf, toApiError } from '../../core/network';
 import { errorText } from '../../core/services/error_text';

@@ -1,8 +1,8 @@
 /** The sign-ins with Google and Apple and the driver status refresh of `AuthService`, loaded at their first use. */
-import { BuildConfig } from '../../core/config/build_config';
+import { BuildConfig } from '../../base/build_config';
 import { defaultCompanySlug } from '../../core/config/company_settings_cache';
 import { sl } from '../../core/di';
-import { debugLog, shapeOf } from '../../core/log';
+import { debugLog, shapeOf } from '../../base/log';
 import { asBool, asMap, asString, field, User, type DriverRegistrationStatus, type JsonMap } from '../../core/models';
 import { ApiService } from '../../core/network';
 import { errorText } from '../../core/services/error_text';

@@ -1,4 +1,4 @@
-import { debugLog } from '../../core/log';
+import { debugLog } from '../../base/log';
 import { sl } from '../../core/di';
 import { API_TIMEOUTS, ApiService, createHttpClient, toApiError } from '../../core/network';
 import { errorText } from '../../core/services/error_text';

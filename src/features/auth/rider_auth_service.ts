@@ -1,5 +1,5 @@
 import { sl } from '../../core/di';
-import { debugLog } from '../../core/log';
+import { debugLog } from '../../base/log';
 import { asMap, asString, field } from '../../core/models';
 import { ApiService, apiOrigin } from '../../core/network';
 import { errorText } from '../../core/services/error_text';

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../core/router/lazy_screen';
+import { lazyScreen } from '../../core/widgets/lazy_screen';
 import { plainRoute, route, type RouteEntry } from '../../core/router/route_entries';
 import type { DeviceSwapParams } from './device_swap/device_swap_state';
 import { LoginScreen } from './screens/LoginScreen';

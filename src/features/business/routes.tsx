@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { lazyScreen } from '../../core/router/lazy_screen';
+import { lazyScreen } from '../../core/widgets/lazy_screen';
 import { route, type RouteEntry, type ShellEntry } from '../../core/router/route_entries';
 
 // Each screen comes in its own chunk, loaded at its first visit.

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { lazyScreen } from '../../core/router/lazy_screen';
+import { lazyScreen } from '../../core/widgets/lazy_screen';
 import { orEmpty, route, type RouteEntry } from '../../core/router/route_entries';
 
 const StorePage = lazyScreen<{ businessId: string; fromPublicLink: boolean }>(() => import('./store_page/store_page').then((m) => m.StorePage));

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Box, Button, Dialog, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { BuildConfig } from '../../core/config/build_config';
+import { BuildConfig } from '../../base/build_config';
 import { useCompanySettings } from '../../core/config/company_settings_cache';
 import { Radii } from '../../core/widgets';
 import { showModalBottomSheet } from '../../core/widgets/feedback';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../../core/log';
+import { captureLog } from '../../base/log';
 import { SavedAddress, SavedAddressBook } from '../../core/models/saved_address';
 import { installFakeHttp, type FakeHttp } from '../../core/network/testing';
 import { fakePosition, FakeGeocoder, FakeLocation, placemark } from '../../platform/testing';

@@ -8,7 +8,7 @@
  */
 import { sl } from '../../core/di/service_locator';
 import { tr, type S, type TrTexts } from '../../core/l10n';
-import { debugLog } from '../../core/log';
+import { debugLog } from '../../base/log';
 import type { SavedAddress } from '../../core/models/saved_address';
 import type { RouteExtra } from '../../core/router/route_args';
 import { capability } from '../../platform';

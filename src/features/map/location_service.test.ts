@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { captureLog } from '../../core/log';
+import { captureLog } from '../../base/log';
 import { SEn, SEs, setCurrentS } from '../../core/l10n';
 import { sl } from '../../core/di/service_locator';
 import { FirebaseService } from '../../core/services/cloud_documents';

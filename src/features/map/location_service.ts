@@ -1,8 +1,8 @@
 import { defineEnum, type EnumOf } from '../../core/bloc/enums';
-import { BuildConfig } from '../../core/config/build_config';
+import { BuildConfig } from '../../base/build_config';
 import { CompanySettingsCache } from '../../core/config/company_settings_cache';
 import { sl } from '../../core/di/service_locator';
-import { debugLog } from '../../core/log';
+import { debugLog } from '../../base/log';
 import type { DriverStatus } from '../../core/models/enums';
 import type { FirebaseService } from '../../core/services/cloud_documents';
 import { tr } from '../../core/l10n/languages';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { encodePolyline } from '../../../fake-backend/src/routes/maps';
-import { captureLog } from '../../core/log';
+import { captureLog } from '../../base/log';
 import { CameraUpdates, MarkerIcons, type CameraUpdate, type MapMarker, type MapView } from '../../platform/map_view';
 import type { FakeMapView } from '../../platform/testing/fake_map_view';
 import { REFRAME_DELAY_MS } from './framed_map_view';

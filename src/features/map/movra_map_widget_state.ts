@@ -5,7 +5,7 @@
  * state pushes markers, lines and polygons to the map view at every build.
  */
 import { tr } from '../../core/l10n/languages';
-import { debugLog } from '../../core/log';
+import { debugLog } from '../../base/log';
 import { PlainPrefKeys } from '../../core/storage/keys';
 import { capability } from '../../platform';
 import type { Drawing } from '../../platform/drawing';

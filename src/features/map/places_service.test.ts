@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog } from '../../core/log';
+import { captureLog } from '../../base/log';
 import { installFakeHttp, type FakeHandler, type FakeHttp } from '../../core/network/testing';
 import { sessionTokenSinks } from '../auth/testing';
 import { LatLng } from './lat_lng';

@@ -1,4 +1,4 @@
-import { debugLog, shapeOf } from '../../core/log';
+import { debugLog, shapeOf } from '../../base/log';
 import { asLatitude, asLongitude } from '../../core/models/json';
 import { API_TIMEOUTS, createHttpClient, type HttpClient } from '../../core/network';
 import { sessionTokenSinks } from '../auth';

@@ -1,4 +1,4 @@
-import { debugLog } from '../../core/log';
+import { debugLog } from '../../base/log';
 import type { ApiService } from '../../core/network';
 import { formatDouble } from './lat_lng';
 import type { ServiceZone, ZonesResponse } from './zone_models';

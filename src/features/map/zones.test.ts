@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CompanySettingsCache, ZonePoint, type CachedZone } from '../../core/config/company_settings_cache';
-import { captureLog } from '../../core/log';
+import { captureLog } from '../../base/log';
 import { ApiService } from '../../core/network';
 import { installFakeHttp } from '../../core/network/testing';
 import { installFakeCapabilities, type FakePreferences } from '../../platform/testing';

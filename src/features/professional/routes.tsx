@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../core/router/lazy_screen';
+import { lazyScreen } from '../../core/widgets/lazy_screen';
 import { route, type RouteEntry } from '../../core/router/route_entries';
 
 // The professional mode comes in its own chunk, loaded at its first visit.

@@ -1,5 +1,5 @@
 import { sl } from '../../core/di/service_locator';
-import { debugLog } from '../../core/log';
+import { debugLog } from '../../base/log';
 import type { ApiService } from '../../core/network';
 import { errorText } from '../../core/services/error_text';
 import type { DriverStorage } from '../../core/storage';

@@ -1,5 +1,5 @@
 import { tr } from '../../core/l10n/languages';
-import { lazyScreen } from '../../core/router/lazy_screen';
+import { lazyScreen } from '../../core/widgets/lazy_screen';
 import { orEmpty, route, type RouteEntry } from '../../core/router/route_entries';
 
 // Each screen comes in its own chunk, loaded at its first visit.

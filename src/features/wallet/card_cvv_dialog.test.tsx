@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { captureLog } from '../../core/log';
+import { captureLog } from '../../base/log';
 import { installFakeCapabilities } from '../../platform/testing';
 import { renderInApp } from '../../core/widgets/testing';
 import { DialogHost, dialogController } from '../../core/widgets/dialog_host';

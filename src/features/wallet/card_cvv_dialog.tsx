@@ -109,6 +109,6 @@ export function CardCvvDialog({ brand, last4, onDone }: CardCvvDialogProps) {
 }
 
 /** Shows the prompt in a dialog that a tap outside does not close; the code, or null when cancelled. */
-export function showCardCvvDialog(brand: string | null, last4: string | null): Promise<string | null> {
-  return showDialog<string>((close) => <CardCvvDialog brand={brand} last4={last4} onDone={close} />, { dismissible: false, label: 'card-cvv' });
+export function showCardCvvDialog(brand: string | null, last4: string | null, opener: string | null = null): Promise<string | null> {
+  return showDialog<string>((close) => <CardCvvDialog brand={brand} last4={last4} onDone={close} />, { dismissible: false, label: 'card-cvv', opener });
 }

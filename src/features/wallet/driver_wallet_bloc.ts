@@ -17,7 +17,7 @@
  */
 import { Bloc, type Emitter } from '../../core/bloc/bloc';
 import { Equatable } from '../../core/bloc/equality';
-import { debugLog } from '../../core/log';
+import { debugLog } from '../../base/log';
 import { ApiError, isUnknownOutcome } from '../../core/network/api_error';
 import { WalletActionRefused, type Withdrawal } from './driver_wallet_replies';
 import type { DriverWalletService } from './driver_wallet_service';
@@ -167,14 +167,7 @@ function failureText(e: unknown): string {
 /** The server's own text of a refusal: "error" of an error answer's body, or the text of a "success": false answer. */
 export function serverRefusalText(e: unknown): string | null {
   if (e instanceof WalletActionRefused) return e.serverText;
-  if (e instanceof ApiError) {
-    const body = e.responseData;
-    if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
-      const text = (body as Record<string, unknown>).error;
-      if (typeof text === 'string' && text !== '') return text;
-    }
-  }
-  return null;
+  return e instanceof ApiError ? e.serverError : null;
 }
 
 interface Figures {

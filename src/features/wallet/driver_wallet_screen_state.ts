@@ -12,7 +12,7 @@ import { sl } from '../../core/di/service_locator';
 import { InstanceNames } from '../../core/di/instance_names';
 import { S, tr, languageCodeOf } from '../../core/l10n';
 import { translateMessage } from '../../core/l10n/messages';
-import { debugLog } from '../../core/log';
+import { debugLog } from '../../base/log';
 import { ApiService } from '../../core/network';
 import type { UploadRequest } from '../../core/network/api_service';
 import type { ApiResponse } from '../../core/network/api_error';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CompanySettingsCache } from '../../core/config/company_settings_cache';
-import { captureLog } from '../../core/log';
+import { captureLog } from '../../base/log';
 import { apiOrigin, riderRoot } from '../../core/network/addresses';
 import { installFakeCapabilities, type FakeWebPage, type FakeWebPageSession } from '../../platform/testing';
 import {

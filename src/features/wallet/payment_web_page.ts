@@ -4,9 +4,9 @@
  * decided by the addresses it goes to and by the messages its pages post on
  * the "PaymentBridge" channel.
  */
-import { BuildConfig } from '../../core/config/build_config';
+import { BuildConfig } from '../../base/build_config';
 import { tr } from '../../core/l10n/languages';
-import { debugLog } from '../../core/log';
+import { debugLog } from '../../base/log';
 import { apiOrigin, originOf, riderRoot, shareLinkBaseUrl } from '../../core/network/addresses';
 import { appNavigator, type AppNavigator } from '../../core/router/navigator';
 import { asMap, asString, field, type JsonMap } from '../../core/models/json';

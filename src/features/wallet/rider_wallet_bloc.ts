@@ -139,13 +139,8 @@ export class RiderWalletError extends RiderWalletState {
 /** The message and detail of a failed top-up: the server's text when it gave one, else "errorRecharging". */
 function topUpFailure(e: unknown): { message: string; detail: string | null } {
   if (e instanceof WalletRequestRefused) return { message: e.serverText, detail: null };
-  if (e instanceof ApiError) {
-    const body = e.responseData;
-    if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
-      const error = (body as Record<string, unknown>).error;
-      if (error !== undefined && error !== null && String(error) !== '') return { message: String(error), detail: null };
-    }
-  }
+  const server = e instanceof ApiError ? e.serverError : null;
+  if (server !== null) return { message: server, detail: null };
   return { message: 'errorRecharging', detail: errorText(e) };
 }
 

@@ -166,16 +166,17 @@ function useWalletUi(): RiderWalletUi {
       snack: (message, tone) => {
         showSnackBar(message, { background: tone === 'success' ? WALLET_GREEN : tone === 'error' ? errorColor.current : null, durationMs: 4000 });
       },
+      // Each closes with the wallet's page (its state's), not with a page pushed above it meanwhile.
       openTopUpSheet: async (sheet) => {
-        await showModalBottomSheet<null>((close) => <TopUpSheet sheet={sheet} state={stateRef.current!} close={() => close(null)} />, { transparent: true, label: tr(T.topUpWallet, S.of()) });
+        await showModalBottomSheet<null>((close) => <TopUpSheet sheet={sheet} state={stateRef.current!} close={() => close(null)} />, { transparent: true, label: tr(T.topUpWallet, S.of()), opener: stateRef.current?.page });
       },
       openPendingSheet: async (sheet) => {
-        await showModalBottomSheet<null>((close) => <PendingBalanceSheet sheet={sheet} state={stateRef.current!} close={() => close(null)} />, { transparent: true, label: tr(T.payPending, S.of()) });
+        await showModalBottomSheet<null>((close) => <PendingBalanceSheet sheet={sheet} state={stateRef.current!} close={() => close(null)} />, { transparent: true, label: tr(T.payPending, S.of()), opener: stateRef.current?.page });
       },
       showDepositDialog: async (instructions) => {
-        await showDialog<null>((close) => <DepositInfoDialog instructions={instructions} close={() => close(null)} />);
+        await showDialog<null>((close) => <DepositInfoDialog instructions={instructions} close={() => close(null)} />, { opener: stateRef.current?.page });
       },
-      pickReceiptSource: () => showModalBottomSheet<ImageSource>((close) => <ReceiptSourceSheet close={close} />, { label: controlName('attach') }),
+      pickReceiptSource: () => showModalBottomSheet<ImageSource>((close) => <ReceiptSourceSheet close={close} />, { label: controlName('attach'), opener: stateRef.current?.page }),
       push: (location) => void navigator.push(location),
       pop: () => void navigator.pop(),
     }),

@@ -15,7 +15,7 @@ import { translateMessage } from '../../core/l10n/messages';
 import { asMap } from '../../core/models/json';
 import { ApiService, type UploadRequest } from '../../core/network/api_service';
 import { isUnknownOutcome, type ApiResponse } from '../../core/network/api_error';
-import { debugLog } from '../../core/log';
+import { debugLog } from '../../base/log';
 import { errorText } from '../../core/services/error_text';
 import { capability } from '../../platform';
 import type { ImagePicker, ImageSource } from '../../platform/image_picker';

@@ -1,5 +1,5 @@
 import { PaymentSheetEventsEnum, Stripe } from '@capacitor-community/stripe';
-import { debugLog } from '../../core/log';
+import { debugLog } from '../../base/log';
 import { CardPayments, type CardSetupSheetOptions, type CardSheetOutcome } from '../card_payments';
 
 /** The parts of the community Stripe plugin this layer uses. */

@@ -1,5 +1,5 @@
 import { FirebaseAuthentication } from '@capacitor-firebase/authentication';
-import { BuildConfig } from '../../core/config/build_config';
+import { BuildConfig } from '../../base/build_config';
 import { CloudAuth, cloudAuthOff, CloudAuthUnavailableError } from '../cloud_auth';
 import type { CloudAppOptions } from '../cloud_apps';
 

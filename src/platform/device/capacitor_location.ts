@@ -1,6 +1,6 @@
 import { Capacitor, registerPlugin, type PermissionState } from '@capacitor/core';
 import { Geolocation, type Position } from '@capacitor/geolocation';
-import { debugLog } from '../../core/log';
+import { debugLog } from '../../base/log';
 import {
   DeviceLocation,
   LocationPermissionDeniedError,

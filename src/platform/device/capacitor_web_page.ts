@@ -1,5 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { debugLog } from '../../core/log';
+import { debugLog } from '../../base/log';
 import { WebPage, type WebPageEvents, type WebPageHandle, type WebPageOptions } from '../web_page';
 
 /**

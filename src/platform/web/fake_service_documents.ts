@@ -1,4 +1,4 @@
-import { BuildConfig } from '../../core/config/build_config';
+import { BuildConfig } from '../../base/build_config';
 import type { CloudApp, CloudApps } from '../cloud_apps';
 import {
   CloudDocuments,

@@ -1,4 +1,4 @@
-import { BuildConfig } from '../../core/config/build_config';
+import { BuildConfig } from '../../base/build_config';
 import { AppleSignIn, AppleSignInError, type AppleAuthorizationRequest, type AppleCredential } from '../apple_sign_in';
 import { GoogleSignIn, type GoogleSignInOutcome } from '../google_sign_in';
 

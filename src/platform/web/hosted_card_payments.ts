@@ -1,5 +1,5 @@
 import type { Stripe, StripeElements } from '@stripe/stripe-js';
-import { debugLog } from '../../core/log';
+import { debugLog } from '../../base/log';
 import { CardPayments, type CardSetupSheetOptions, type CardSheetOutcome } from '../card_payments';
 
 /** Loads the processor's script from its own origin; the module comes in its own chunk at the first card sheet. */

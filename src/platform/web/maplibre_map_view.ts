@@ -20,8 +20,8 @@ import {
 } from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
-import { BuildConfig } from '../../core/config/build_config';
-import { debugLog } from '../../core/log';
+import { BuildConfig } from '../../base/build_config';
+import { debugLog } from '../../base/log';
 import {
   MapView,
   MapViewFactory,

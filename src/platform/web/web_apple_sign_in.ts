@@ -1,4 +1,4 @@
-import { debugLog } from '../../core/log';
+import { debugLog } from '../../base/log';
 import { AppleSignIn, AppleSignInError, type AppleAuthorizationRequest, type AppleCredential } from '../apple_sign_in';
 import { appleAuthorizationUrl, appleCredentialFromCallback } from '../apple_authorization';
 

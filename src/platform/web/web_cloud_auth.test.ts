@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { captureLog } from '../../core/log';
+import { captureLog } from '../../base/log';
 import { CloudAuthUnavailableError, loadCloudAuth } from '../cloud_auth';
 import { installFakeCapabilities } from '../testing';
 import { resetCapabilities } from '../index';

@@ -1,4 +1,4 @@
-import { BuildConfig } from '../../core/config/build_config';
+import { BuildConfig } from '../../base/build_config';
 import { CloudAuth, cloudAuthOff, CloudAuthUnavailableError } from '../cloud_auth';
 import { DEFAULT_CLOUD_APP, type CloudAppOptions } from '../cloud_apps';
 import { loadDefaultAuth } from './cloud_auth_sdk';

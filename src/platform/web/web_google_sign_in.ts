@@ -1,5 +1,5 @@
-import { BuildConfig } from '../../core/config/build_config';
-import { debugLog } from '../../core/log';
+import { BuildConfig } from '../../base/build_config';
+import { debugLog } from '../../base/log';
 import {
   GOOGLE_SIGN_IN_NOT_CONFIGURED,
   GOOGLE_SIGN_IN_PARAMETERS,

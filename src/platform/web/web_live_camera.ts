@@ -1,4 +1,4 @@
-import { debugLog } from '../../core/log';
+import { debugLog } from '../../base/log';
 import { ImageAccessDeniedError } from '../camera_permission';
 import type { PickedImage, PickImageOptions } from '../image_picker';
 

@@ -1,5 +1,5 @@
 import type { Messaging, MessagePayload } from 'firebase/messaging';
-import { BuildConfig } from '../../core/config/build_config';
+import { BuildConfig } from '../../base/build_config';
 import { loadAppModule } from './web_cloud_apps';
 import { MESSAGING_SW_PATH, swUrlFor } from './messaging_sw/options';
 import {

@@ -1,4 +1,4 @@
-import { debugLog } from '../../log';
+import { debugLog } from '../../../base/log';
 import type { CloudApp } from '../../../platform/cloud_apps';
 import type { DocumentStore } from '../../../platform/cloud_documents';
 import { resolveCloudSetup, type CloudSetup } from './cloud_setup';

@@ -1,4 +1,4 @@
-import { debugLog } from '../../log';
+import { debugLog } from '../../../base/log';
 import type { CloudApp } from '../../../platform/cloud_apps';
 import type { DocumentStore, SnapshotObserver, StopWatching } from '../../../platform/cloud_documents';
 import { emptyStream, StreamController, type BroadcastStream } from '../stream';

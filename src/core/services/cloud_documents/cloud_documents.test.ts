@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CloudTimestamp, type DocumentData } from '../../../platform/cloud_documents';
 import { installFakeCapabilities, type FakeCapabilities, type FakeDocumentStore } from '../../../platform/testing';
 import { sl } from '../../di/service_locator';
-import { captureLog } from '../../log';
+import { captureLog } from '../../../base/log';
 import type { BroadcastStream } from '../stream';
 import {
   CentralFirestore,

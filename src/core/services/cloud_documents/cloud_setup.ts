@@ -1,4 +1,4 @@
-import { BuildConfig } from '../../config/build_config';
+import { BuildConfig } from '../../../base/build_config';
 import { capability } from '../../../platform';
 import type { CloudApps, CloudAppOptions } from '../../../platform/cloud_apps';
 import type { CloudDocuments } from '../../../platform/cloud_documents';

@@ -1,4 +1,4 @@
-import { debugLog } from '../../log';
+import { debugLog } from '../../../base/log';
 import {
   CloudTimestamp,
   SERVER_TIME,

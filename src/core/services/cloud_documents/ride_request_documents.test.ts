@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CloudTimestamp, ServerTime, type DocumentData } from '../../../platform/cloud_documents';
 import { installFakeCapabilities, type FakeDocumentStore } from '../../../platform/testing';
-import { captureLog } from '../../log';
+import { captureLog } from '../../../base/log';
 import type { BroadcastStream } from '../stream';
 import { driverRequestsChannel, FirebaseService } from './firebase_service';
 

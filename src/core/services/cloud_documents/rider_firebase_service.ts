@@ -1,4 +1,4 @@
-import { debugLog, shapeOf } from '../../log';
+import { debugLog, shapeOf } from '../../../base/log';
 import type { DocumentSnapshot, QuerySnapshot } from '../../../platform/cloud_documents';
 import { errorText } from '../error_text';
 import { emptyStream, type BroadcastStream } from '../stream';

@@ -1,7 +1,7 @@
 import { Box, Button, SvgIcon, Typography } from '@mui/material';
 import { capability } from '../../../platform';
 import { tr } from '../../l10n/languages';
-import { debugLog } from '../../log';
+import { debugLog } from '../../../base/log';
 import { errorText } from '../error_text';
 
 /** Texts of the banner shown while notifications are off. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiService } from '../../network';
 import { installFakeHttp, type FakeHandler, type FakeHttp } from '../../network/testing';
 import { installFakeCapabilities, type FakeCapabilities } from '../../../platform/testing';
-import { captureLog } from '../../log';
+import { captureLog } from '../../../base/log';
 import { cancelAllNotifications, NotificationPreferences, NotificationSettingsService } from './notification_settings_service';
 
 const ROOT = 'https://api.zuvo.test/api/mobile/rider';

@@ -1,5 +1,5 @@
 import { capability } from '../../../platform';
-import { debugLog } from '../../log';
+import { debugLog } from '../../../base/log';
 import type { ApiService } from '../../network';
 import { errorText } from '../error_text';
 

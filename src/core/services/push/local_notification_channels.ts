@@ -1,5 +1,5 @@
 import { capability, type LocalNotifications, type NotificationChannelSpec } from '../../../platform';
-import { debugLog } from '../../log';
+import { debugLog } from '../../../base/log';
 import { errorText } from '../error_text';
 import type { NotificationPayload } from './notification_payload';
 import { tr, type TrTexts } from '../../l10n/languages';

@@ -1,5 +1,5 @@
 import type { PushMessage } from '../../../platform';
-import { shapeOf } from '../../log';
+import { shapeOf } from '../../../base/log';
 
 /** A push message as the app reads it. */
 export class NotificationPayload {

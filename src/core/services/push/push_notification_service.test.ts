@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeCapabilities, pushMessage, type FakeCapabilities } from '../../../platform/testing';
-import { captureLog } from '../../log';
+import { captureLog } from '../../../base/log';
 import { NotificationPayload } from './notification_payload';
 import { firebaseMessagingBackgroundHandler, PushNotificationService, registerBackgroundMessageHandler } from './push_notification_service';
 

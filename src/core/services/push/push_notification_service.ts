@@ -1,6 +1,6 @@
-import { BuildConfig } from '../../config/build_config';
+import { BuildConfig } from '../../../base/build_config';
 import { capability, type PushMessage, type PushMessaging } from '../../../platform';
-import { debugLog, shapeOf } from '../../log';
+import { debugLog, shapeOf } from '../../../base/log';
 import { errorText } from '../error_text';
 import { LAUNCHER_ICON, showNewOrder } from './local_notification_channels';
 import { NotificationPayload } from './notification_payload';

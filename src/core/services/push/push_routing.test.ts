@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserRole } from '../../models/enums';
 import { installFakeCapabilities, pushMessage, type FakeCapabilities } from '../../../platform/testing';
-import { captureLog } from '../../log';
+import { captureLog } from '../../../base/log';
 import { NotificationPayload } from './notification_payload';
 import { PushRouting, type PushNavigation } from './push_routing';
 

@@ -1,6 +1,6 @@
 import type { UserRole } from '../../models/enums';
 import { tr } from '../../l10n/languages';
-import { debugLog } from '../../log';
+import { debugLog } from '../../../base/log';
 import { showNewOrderNotification, showOrderUpdateNotification } from './local_notification_channels';
 import type { NotificationPayload } from './notification_payload';
 

@@ -3,7 +3,7 @@ import { UnauthorizedError } from 'centrifuge/build/protobuf';
 import WebSocket from 'ws';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFakeBackend, type FakeBackend } from '../../../../fake-backend/src/server';
-import { captureLog } from '../../log';
+import { captureLog } from '../../../base/log';
 import { StreamController, type BroadcastStream } from '../stream';
 import { HttpClient, HttpError, HttpErrorCodes, type HttpRequest, type HttpTransport } from '../../network/http_client';
 import { RealtimeService, RealtimeTimings } from './realtime_service';

@@ -2,7 +2,7 @@ import type { Centrifuge, Subscription } from 'centrifuge/build/protobuf';
 
 /** The protocol client stays out of the first screen's bundle: it is loaded at the first connect. */
 const loadProtocolClient = () => import('centrifuge/build/protobuf');
-import { debugLog, shapeOfBody } from '../../log';
+import { debugLog, shapeOfBody } from '../../../base/log';
 import { HttpClient, HttpError, HttpErrorCodes } from '../../network/http_client';
 import { errorStack, errorText } from '../error_text';
 import { StreamController, type BroadcastStream } from '../stream';

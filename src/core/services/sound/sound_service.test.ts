@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sl } from '../../di/service_locator';
-import { captureLog } from '../../log';
+import { captureLog } from '../../../base/log';
 import { ApiService } from '../../network';
 import { installFakeHttp, type FakeHttp, type FakeReply } from '../../network/testing';
 import { FakePreferences, installFakeCapabilities, type FakeCapabilities } from '../../../platform/testing';

@@ -1,6 +1,6 @@
 import { capability, joinPath, type AppFiles, type AudioPlayer, type Preferences } from '../../../platform';
 import { sl } from '../../di/service_locator';
-import { debugLog } from '../../log';
+import { debugLog } from '../../../base/log';
 import { SoundType } from '../../models/enums';
 import type { ApiService } from '../../network';
 import { API_TIMEOUTS, createHttpClient } from '../../network/http';

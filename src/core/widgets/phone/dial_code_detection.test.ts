@@ -3,7 +3,7 @@ import { http, HttpResponse, delay } from 'msw';
 import { setupServer } from 'msw/node';
 import { setDetectCountryUrl } from '../../config/company_settings_cache';
 import { FakeDeviceInfo, installFakeCapabilities } from '../../../platform/testing';
-import { BuildConfig } from '../../config/build_config';
+import { BuildConfig } from '../../../base/build_config';
 import {
   httpDetectionGet,
   detectDialCode,

@@ -1,4 +1,4 @@
-import { BuildConfig } from '../../config/build_config';
+import { BuildConfig } from '../../../base/build_config';
 import { detectCountryUrl, setForgetDetectedCountry } from '../../config/company_settings_cache';
 import { capability } from '../../../platform';
 import { HttpClient } from '../../network/http_client';

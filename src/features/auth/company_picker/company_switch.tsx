@@ -3,7 +3,7 @@ import { Box, CircularProgress, Snackbar, SnackbarContent } from '@mui/material'
 import { showDialog } from '../../../core/widgets/dialogs';
 import { apiClientForActiveRole, storageForActiveRole } from '../../../core/di/instance_names';
 import { tr, type TrTexts } from '../../../core/l10n';
-import { debugLog } from '../../../core/log';
+import { debugLog } from '../../../base/log';
 import type { ApiService } from '../../../core/network';
 import { prefixedKey, SecureKeys, SecureProfiles, type AnyRoleStorage } from '../../../core/storage';
 import { capability } from '../../../platform';

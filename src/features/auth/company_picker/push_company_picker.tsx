@@ -1,6 +1,6 @@
 import type { AppNavigator } from '../../../core/router/navigator';
 import type { PageHandle } from '../../../core/router/page_stack';
-import { lazyScreen } from '../../../core/router/lazy_screen';
+import { lazyScreen } from '../../../core/widgets/lazy_screen';
 import type { CompanyOption } from './company_option';
 import type { CompanyPickerScreenProps } from './CompanyPickerScreen';
 

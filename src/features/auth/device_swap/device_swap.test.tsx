@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { ApiError, ApiService } from '../../../core/network';
 import { installFakeHttp, type FakeHttp, type FakeReply, type FakeRequest } from '../../../core/network/testing';
 import { DeviceIdentityService } from '../../../core/services/device_identity_service';
-import { captureLog } from '../../../core/log';
+import { captureLog } from '../../../base/log';
 import { renderInApp } from '../../../core/widgets/testing';
 import { installFakeCapabilities } from '../../../platform/testing';
 import { DeviceSwapService } from '../device_swap_service';

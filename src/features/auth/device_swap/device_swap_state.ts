@@ -35,20 +35,13 @@ export interface DeviceSwapDeps {
   timers?: PollTimers;
 }
 
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 
 /** The text shown for a failed swap request; the first matching rule wins. */
 export function describeDeviceSwapError(e: unknown): string {
   if (!(e instanceof ApiError) || e.response === null) return tr(T.failed);
-  const body = e.response.data;
-  if (isMap(body)) {
-    if (body.code === 'DEVICE_HEADERS_MISSING') return tr(T.headersMissing);
-    if (body.code === 'DEVICE_ALREADY_REGISTERED') return tr(T.alreadyRegistered);
-    if (typeof body.error === 'string' && body.error !== '') return body.error;
-  }
+  if (e.code === 'DEVICE_HEADERS_MISSING') return tr(T.headersMissing);
+  if (e.code === 'DEVICE_ALREADY_REGISTERED') return tr(T.alreadyRegistered);
+  if (e.serverError !== null) return e.serverError;
   if (e.response.status === 401) return tr(T.badCredentials);
   return tr(T.failed);
 }

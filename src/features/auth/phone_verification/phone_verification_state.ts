@@ -74,9 +74,8 @@ function isMap(v: unknown): v is Record<string, unknown> {
  * when the failure is of another kind.
  */
 function serverErrorText(e: unknown): string | null | undefined {
-  if (!(e instanceof ApiError) || e.response === null || !isMap(e.response.data)) return undefined;
-  const text = e.response.data.error;
-  return typeof text === 'string' && text !== '' ? text : null;
+  if (!(e instanceof ApiError) || e.body === null) return undefined;
+  return e.serverError;
 }
 
 /** Keeps digits only, at most six of them. */

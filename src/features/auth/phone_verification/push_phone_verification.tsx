@@ -1,6 +1,6 @@
 import type { AppNavigator } from '../../../core/router/navigator';
 import type { PageHandle } from '../../../core/router/page_stack';
-import { lazyScreen } from '../../../core/router/lazy_screen';
+import { lazyScreen } from '../../../core/widgets/lazy_screen';
 import type { PhoneVerificationScreenProps } from './PhoneVerificationScreen';
 import type { PhoneVerificationParams } from './phone_verification_state';
 

@@ -1,7 +1,7 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useAppBloc } from '../../../core/bloc/app_blocs';
 import { S, tr, useS } from '../../../core/l10n';
-import { debugLog } from '../../../core/log';
+import { debugLog } from '../../../base/log';
 import type { User } from '../../../core/models';
 import { useAppNavigator, type AppNavigator } from '../../../core/router/navigator';
 import { AuthBloc, AuthCheckRequested, AuthInitial, AuthLoading, AuthUnauthenticated, AuthError, AuthGuest } from '../index';

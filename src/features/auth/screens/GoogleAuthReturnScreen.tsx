@@ -1,6 +1,6 @@
 import { Box, Button } from '@mui/material';
 import { tr, useS } from '../../../core/l10n';
-import { debugLog } from '../../../core/log';
+import { debugLog } from '../../../base/log';
 import { capability } from '../../../platform';
 import { ScreenState, useScreenState } from './screen_state';
 import { WebReturnLayout } from './web_return_layout';

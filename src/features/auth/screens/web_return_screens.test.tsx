@@ -3,7 +3,7 @@ import { cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
 import { SEn, SEs, setCurrentS } from '../../../core/l10n';
-import { captureLog } from '../../../core/log';
+import { captureLog } from '../../../base/log';
 import { User } from '../../../core/models/user';
 import { prefixedKey } from '../../../core/storage/keys';
 import { SecureProfiles } from '../../../core/storage/profiles';

@@ -6,7 +6,7 @@
  */
 import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
 import { sl } from '../../../core/di';
-import { captureLog } from '../../../core/log';
+import { captureLog } from '../../../base/log';
 import { User } from '../../../core/models';
 import { ApiService, AuthApiClient, AuthErrorInterceptor } from '../../../core/network';
 import { installFakeHttp, type FakeHandler, type FakeHttp, type FakeReply, type FakeRequest } from '../../../core/network/testing';

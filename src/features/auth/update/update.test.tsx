@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { DialogHost, dialogController } from '../../../core/widgets/dialog_host';
-import { captureLog } from '../../../core/log';
+import { captureLog } from '../../../base/log';
 import { installFakeHttp, type FakeHttp, type FakeReply } from '../../../core/network/testing';
 import { renderInApp } from '../../../core/widgets/testing';
 import { FakePreferences, installFakeCapabilities, type FakeCapabilities } from '../../../platform/testing';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Box, Button, DialogActions, DialogContent, Typography } from '@mui/material';
 import { showDialog } from '../../../core/widgets/dialogs';
 import { tr, useS } from '../../../core/l10n';
-import { debugLog } from '../../../core/log';
+import { debugLog } from '../../../base/log';
 import { PlainPrefKeys } from '../../../core/storage';
 import { capability } from '../../../platform';
 import type { AppUpdateInfo } from './app_update_info';
@@ -12,9 +12,11 @@ import { SystemUpdateIcon, WarningIcon } from './update_icons';
 export const UPDATE_COOLDOWN_HOURS = 24;
 const COOLDOWN_MS = UPDATE_COOLDOWN_HOURS * 60 * 60 * 1000;
 
-/** The view the dialog is shown from: nothing is shown once it has gone. */
+/** The view the dialog is shown from: nothing is shown once it has gone, and the dialog closes with its page. */
 export interface UpdateDialogContext {
   readonly mounted: boolean;
+  /** The page of the view (a screen state's `page`); by default the page in front. */
+  readonly page?: string | null;
 }
 
 export interface UpdateDialogOptions {
@@ -165,7 +167,7 @@ export const UpdateDialog = {
           }}
         />
       ),
-      { dismissible: true },
+      { dismissible: true, opener: context.page },
     );
   },
 };

@@ -1,5 +1,5 @@
-import { BuildConfig } from '../../../core/config/build_config';
-import { debugLog, shapeOfBody } from '../../../core/log';
+import { BuildConfig } from '../../../base/build_config';
+import { debugLog, shapeOfBody } from '../../../base/log';
 import { apiOrigin, createHttpClient } from '../../../core/network';
 import { capability } from '../../../platform';
 import { AppUpdateInfo } from './app_update_info';

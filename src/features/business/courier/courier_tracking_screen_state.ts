@@ -1,5 +1,5 @@
 import { ScreenState } from '../../../core/bloc/screen_state';
-import { debugLog } from '../../../core/log';
+import { debugLog } from '../../../base/log';
 import type { ApiService } from '../../../core/network';
 import type { TripDocument } from '../../../core/services/cloud_documents/cloud_document_service';
 import { errorText } from '../../../core/services/error_text';

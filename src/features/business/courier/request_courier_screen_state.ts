@@ -1,5 +1,5 @@
 import { ScreenState } from '../../../core/bloc/screen_state';
-import { debugLog, shapeOf } from '../../../core/log';
+import { debugLog, shapeOf } from '../../../base/log';
 import { tr } from '../../../core/l10n';
 import { ApiError, type ApiService } from '../../../core/network';
 import type { RouteExtra } from '../../../core/router/route_args';
@@ -38,9 +38,7 @@ function isMap(v: unknown): v is Record<string, unknown> {
 
 /** The "error" text of a failed answer whose body carries one. */
 function answerError(e: unknown): string | null {
-  if (!(e instanceof ApiError) || !e.response) return null;
-  const data = e.response.data;
-  return isMap(data) && typeof data.error === 'string' ? data.error : null;
+  return e instanceof ApiError ? e.serverError : null;
 }
 
 /** Whether a call failed on the way (an error status, a time-out or a lost connection), not in reading its answer. */

@@ -84,7 +84,7 @@ export class BusinessOrderChatScreenState extends ChatConversationState<Business
   }
 
   protected refusal(error: unknown): SendRefusal | null {
-    const body = error instanceof ApiError && error.response ? refusalBody(error.responseData) : null;
+    const body = error instanceof ApiError ? refusalBody(error.body) : null;
     if (!body) return null;
     if (body.code === 'TRIP_CLOSED') return { closedWith: typeof body.tripStatus === 'string' ? body.tripStatus : 'COMPLETED' };
     return { message: tr(body.code === 'NO_TRIP' ? ORDER_CHAT_TEXTS.noTrip : ORDER_CHAT_TEXTS.sendFailed) };

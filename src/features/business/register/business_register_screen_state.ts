@@ -23,9 +23,7 @@ const digits = (text: string) => text.replace(/\D/g, '');
 /** The message of a failed request: the answer's "error" text, a duplicate e-mail, or the general one. */
 export function businessRequestErrorMessage(e: unknown): string {
   if (e instanceof ApiError && e.response) {
-    const data = e.response.data;
-    const error = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>).error : undefined;
-    if (typeof error === 'string' && error.trim() !== '') return error;
+    if (e.serverError !== null) return e.serverError;
     if (e.response.status === 409) return tr(T.emailTaken);
   }
   return tr(T.requestFailed);

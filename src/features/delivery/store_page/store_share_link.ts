@@ -1,4 +1,4 @@
-import { BuildConfig } from '../../../core/config/build_config';
+import { BuildConfig } from '../../../base/build_config';
 
 /** The domains a store link may use, in the order they are tried. */
 export interface ShareDomains {

@@ -29,7 +29,8 @@ export interface DeliveryTrackingDeps {
   go: (path: string, extra?: Record<string, unknown>) => void;
   push: (path: string) => void;
   /** The cancellation notice; resolves when the rider leaves it. */
-  showCancelledDialog: (order: DeliveryOrder) => Promise<void>;
+  /** `opener`: the page of the screen that shows it. */
+  showCancelledDialog: (order: DeliveryOrder, opener: string | null) => Promise<void>;
   /** The reject confirmation: true only for "Rechazar". */
   confirmReject: () => Promise<boolean>;
   snack: (message: string, error: boolean) => void;
@@ -138,7 +139,7 @@ export class DeliveryTrackingScreenState extends ScreenState {
   }
 
   async showCancelledDialog(order: DeliveryOrder): Promise<void> {
-    await this.deps.showCancelledDialog(order);
+    await this.deps.showCancelledDialog(order, this.page);
     if (this.mounted) this.exitToDeliveryHome();
   }
 

@@ -48,8 +48,8 @@ function CancelledBody({ order, onClose }: { order: DeliveryOrder; onClose: () =
 }
 
 /** The cancellation notice, not dismissed by a tap outside; resolves when either button closes it. */
-export async function showOrderCancelledDialog(order: DeliveryOrder): Promise<void> {
-  await showDialog<boolean>((close) => <CancelledBody order={order} onClose={() => close(true)} />, { dismissible: false, label: 'order-cancelled' });
+export async function showOrderCancelledDialog(order: DeliveryOrder, opener: string | null = null): Promise<void> {
+  await showDialog<boolean>((close) => <CancelledBody order={order} onClose={() => close(true)} />, { dismissible: false, label: 'order-cancelled', opener });
 }
 
 /** "Rechazar cotización": true only for "Rechazar". */

@@ -14,7 +14,7 @@ import { DriverBankAccountScreen } from './bank/driver_bank_account_screen';
 import type { DriverBankAccountDeps } from './bank/driver_bank_account_state';
 import { ChangeRequestResult, DriverServiceTypes, ServiceType } from './driver_change_requests';
 import { DriverInfoFooter } from './footer/driver_info_footer';
-import { DriverNotificationSettingsState } from '../../../core/widgets/notification_settings/driver_notification_settings_state';
+import { NotificationSwitchesState } from '../../../core/widgets/notification_switches/notification_switches_state';
 import { DriverServiceTypesState, groupByCategory, serviceCategoryIcon, serviceCategoryLabel } from './service_types/driver_service_types_state';
 
 afterEach(() => {
@@ -114,7 +114,7 @@ describe('service types', () => {
 describe('driver notification settings', () => {
   function setUp(read: () => Promise<NotificationPreferences>, update = vi.fn(async () => undefined)) {
     const snacks: [string, string | null, number][] = [];
-    const state = mounted(new DriverNotificationSettingsState({ service: async () => ({ readSettings: read, updateSettings: update }), showSnack: (m, o) => snacks.push([m, o.background, o.durationMs]) }));
+    const state = mounted(new NotificationSwitchesState({ service: async () => ({ readSettings: read, updateSettings: update }), showSnack: (m, o) => snacks.push([m, o.background, o.durationMs]) }));
     return { state, snacks, update };
   }
 

@@ -152,10 +152,8 @@ export function requiredList<T>(json: unknown, key: string, what: string, read: 
  * the body's "error" text otherwise; null when the failure is of another kind.
  */
 export function refusedProfileResult(e: unknown): ChangeRequestResult | null {
-  if (!(e instanceof ApiError) || e.response === null) return null;
-  const body = e.response.data;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
-  const m = body as JsonMap;
+  const m = e instanceof ApiError ? e.body : null;
+  if (m === null) return null;
   if (m.phoneVerificationRequired === true) return ChangeRequestResult.fromJson(m);
   if (typeof m.error === 'string') return new ChangeRequestResult(false, '', m.error, false, null);
   return null;

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../../core/router/lazy_screen';
+import { lazyScreen } from '../../../core/widgets/lazy_screen';
 import { route, type RouteEntry } from '../../../core/router/route_entries';
 import type { WalletBankInfo } from '../../wallet';
 import type { DriverBankAccountArgs } from './bank/driver_bank_account_state';
@@ -8,7 +8,7 @@ const DriverVehicleScreen = lazyScreen<object>(() => import('./change_requests/d
 const DriverEditProfileScreen = lazyScreen<object>(() => import('./change_requests/driver_edit_profile_screen').then((m) => m.DriverEditProfileScreen));
 const DriverProfileScreen = lazyScreen<object>(() => import('./profile/driver_profile_screen').then((m) => m.DriverProfileScreen));
 const DriverServiceTypesScreen = lazyScreen<object>(() => import('./service_types/driver_service_types_screen').then((m) => m.DriverServiceTypesScreen));
-const DriverNotificationSettingsScreen = lazyScreen<object>(() => import('../../../core/widgets/notification_settings/driver_notification_settings_screen').then((m) => m.DriverNotificationSettingsScreen));
+const DriverNotificationSettingsScreen = lazyScreen<object>(() => import('./driver_notification_settings_screen').then((m) => m.DriverNotificationSettingsScreen));
 const DriverBankAccountScreen = lazyScreen<DriverBankAccountArgs>(() => import('./bank/driver_bank_account_screen').then((m) => m.DriverBankAccountScreen));
 const ChallengesRoute = lazyScreen(() => import('../challenges/challenges_screen').then((m) => m.ChallengesRoute));
 

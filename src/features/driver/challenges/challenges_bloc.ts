@@ -9,7 +9,7 @@
  * enrolment started from, so later taps and the History tab work again.
  */
 import { Bloc, type Emitter } from '../../../core/bloc/bloc';
-import { debugLog } from '../../../core/log';
+import { debugLog } from '../../../base/log';
 import type { ChallengeService } from '../account/challenge_service';
 import type { ActiveChallenge, Challenge, ChallengeHistoryEntry, ChallengeHistoryStats } from './challenge_models';
 

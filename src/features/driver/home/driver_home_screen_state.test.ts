@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../../../core/log';
+import { captureLog } from '../../../base/log';
 import { DriverHeartbeatResult, DriverStatusResponse } from '../account/driver_status_models';
 import { ActiveTripResponse } from './active_trip_response';
 import { activeRideExtras, activeTripExtras, rideRequestExtras, tripCenterHandOff } from './active_ride_extras';

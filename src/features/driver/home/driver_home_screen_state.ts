@@ -8,7 +8,7 @@
  * home.
  */
 import type { CompanySettingsCache } from '../../../core/config/company_settings_cache';
-import { debugLog } from '../../../core/log';
+import { debugLog } from '../../../base/log';
 import { PrefKeys } from '../../../core/storage/keys';
 import type { JsonMap } from '../../../core/models/json';
 import type { Trip } from '../../../core/models/trip';
@@ -90,14 +90,15 @@ export interface HomeSession {
 export interface HomeUi {
   snack(text: string, background: string | null, durationMs: number): void;
   errorSnack(message: string): void;
+  // Each dialog closes with `opener`, the home's page (its state's `page`), when that goes.
   /** Resolves true after "Permitir ubicación"; false or null otherwise. */
-  disclosure(): Promise<boolean | null>;
+  disclosure(opener: string | null): Promise<boolean | null>;
   /** Resolves "close" or "recharge". */
-  walletAlert(alert: WalletAlert, currency: string, decimals: number): Promise<'close' | 'recharge' | null>;
+  walletAlert(alert: WalletAlert, currency: string, decimals: number, opener: string | null): Promise<'close' | 'recharge' | null>;
   /** Resolves true after "Confirmar". */
-  scheduledConfirmation(confirmation: ScheduledConfirmation): Promise<boolean | null>;
+  scheduledConfirmation(confirmation: ScheduledConfirmation, opener: string | null): Promise<boolean | null>;
   /** Resolves true after the top-up button. */
-  debtLimit(balance: number | null, limit: number | null, currency: string, decimals: number): Promise<boolean | null>;
+  debtLimit(balance: number | null, limit: number | null, currency: string, decimals: number, opener: string | null): Promise<boolean | null>;
 }
 
 /** What the home takes from the app; the route builds it from the service locator. */
@@ -415,7 +416,7 @@ export class DriverHomeScreenState extends ScreenState {
     let permission = await d.device.checkPermission();
     if (permission === 'denied' || permission === 'deniedForever') {
       if (!this.mounted) return false;
-      const answer = await d.ui.disclosure();
+      const answer = await d.ui.disclosure(this.page);
       await d.prefs.writeBool(DISCLOSURE_SHOWN_KEY, true);
       if (answer !== true) {
         if (this.mounted) this.setState(() => (this.locationDenied = true));
@@ -603,7 +604,7 @@ export class DriverHomeScreenState extends ScreenState {
     if (!doc || !this.mounted || !isOnline(this.driverStatusBloc.state)) return;
     const alert = walletAlertOf(doc);
     if (alert.type !== 'insufficient_balance') return;
-    void this.deps.ui.walletAlert(alert, this.currency(), this.deps.cache.currencyDecimalPlaces).then((answer) => {
+    void this.deps.ui.walletAlert(alert, this.currency(), this.deps.cache.currencyDecimalPlaces, this.page).then((answer) => {
       if (answer === null) return;
       void this.deps.store.dismissWalletAlert(this.driverId, alert.id).catch(() => {});
       if (answer === 'recharge') void this.deps.nav.push('/driver/wallet');
@@ -617,7 +618,7 @@ export class DriverHomeScreenState extends ScreenState {
     const key = c.id !== '' ? c.id : c.tripId;
     if (this.openConfirmations.has(key)) return;
     this.openConfirmations.add(key);
-    void this.deps.ui.scheduledConfirmation(c).then(async (confirmed) => {
+    void this.deps.ui.scheduledConfirmation(c, this.page).then(async (confirmed) => {
       this.openConfirmations.delete(key);
       if (confirmed !== true) return;
       try {
@@ -722,7 +723,7 @@ export class DriverHomeScreenState extends ScreenState {
   }
 
   async _showDebtLimitDialog(balance: number | null, limit: number | null): Promise<void> {
-    const topUp = await this.deps.ui.debtLimit(balance, limit, this.currency(), this.deps.cache.currencyDecimalPlaces);
+    const topUp = await this.deps.ui.debtLimit(balance, limit, this.currency(), this.deps.cache.currencyDecimalPlaces, this.page);
     if (topUp === true) await this._openWallet();
   }
 

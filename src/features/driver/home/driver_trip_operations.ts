@@ -88,7 +88,7 @@ async function verify(api: ApiService, path: string, code: string): Promise<Code
     return CodeVerificationResult.fromJson(answerMap((await api.post(address(api, path), { code })).data, 'verification'));
   } catch (e) {
     // A refusal comes as an error answer with the same body.
-    const body = asMap(e instanceof ApiError ? e.responseData : undefined);
+    const body = e instanceof ApiError ? e.body : null;
     if (body) return CodeVerificationResult.fromJson(body);
     throw e;
   }
@@ -195,8 +195,7 @@ async function postForMessage(api: ApiService, path: string, fallback: TrTexts):
     await api.post(address(api, path));
     return null;
   } catch (e) {
-    const body = e instanceof ApiError && e.response ? asMap(e.responseData) : null;
-    return typeof body?.error === 'string' ? body.error : tr(fallback, S.of());
+    return (e instanceof ApiError ? e.serverError : null) ?? tr(fallback, S.of());
   }
 }
 

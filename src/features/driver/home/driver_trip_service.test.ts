@@ -54,7 +54,7 @@ describe('DriverTripService', () => {
 
   it('passes an accept refusal on with its answer body', async () => {
     const body = { error: 'Saldo insuficiente', code: 'DEBT_CAP_REACHED', balance: -120, limit: 100 };
-    await expect(serve({ status: 409, body }).acceptTrip('t1')).rejects.toMatchObject({ status: 409, responseData: body });
+    await expect(serve({ status: 409, body }).acceptTrip('t1')).rejects.toMatchObject({ status: 409, body });
   });
 
   it.each([

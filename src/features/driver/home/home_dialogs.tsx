@@ -13,8 +13,8 @@ import { homeTexts as T } from './home_texts';
 import { EventGlyph, PowerGlyph } from './home_glyphs';
 
 /** The background-location disclosure, opened as a modal dialog (a tap outside does not close it). */
-function openDisclosure(): Promise<boolean | null> {
-  return showDialog<boolean>((close) => <DisclosureHost close={close} />, { dismissible: false, label: 'bg-location-disclosure' });
+function openDisclosure(opener: string | null): Promise<boolean | null> {
+  return showDialog<boolean>((close) => <DisclosureHost close={close} />, { dismissible: false, label: 'bg-location-disclosure', opener });
 }
 
 function DisclosureHost({ close }: { close: (v: boolean | null) => void }) {
@@ -30,7 +30,7 @@ function DisclosureHost({ close }: { close: (v: boolean | null) => void }) {
   );
 }
 
-function walletAlertDialog(s: S, alert: WalletAlert, currency: string, decimals: number) {
+function walletAlertDialog(s: S, alert: WalletAlert, currency: string, decimals: number, opener: string | null) {
   return showDialog<'close' | 'recharge'>(
     (close) => (
       <>
@@ -53,11 +53,11 @@ function walletAlertDialog(s: S, alert: WalletAlert, currency: string, decimals:
         </DialogActions>
       </>
     ),
-    { dismissible: false, label: 'wallet-alert' },
+    { dismissible: false, label: 'wallet-alert', opener },
   );
 }
 
-function confirmationDialog(s: S, c: ScheduledConfirmation) {
+function confirmationDialog(s: S, c: ScheduledConfirmation, opener: string | null) {
   return showDialog<boolean>(
     (close) => (
       <>
@@ -82,11 +82,11 @@ function confirmationDialog(s: S, c: ScheduledConfirmation) {
         </DialogActions>
       </>
     ),
-    { dismissible: false, label: 'scheduled-confirmation' },
+    { dismissible: false, label: 'scheduled-confirmation', opener },
   );
 }
 
-function debtLimitDialog(s: S, balance: number | null, limit: number | null, currency: string, decimals: number) {
+function debtLimitDialog(s: S, balance: number | null, limit: number | null, currency: string, decimals: number, opener: string | null) {
   return showDialog<boolean>(
     (close) => (
       <>
@@ -112,7 +112,7 @@ function debtLimitDialog(s: S, balance: number | null, limit: number | null, cur
         </DialogActions>
       </>
     ),
-    { dismissible: false, label: 'debt-limit' },
+    { dismissible: false, label: 'debt-limit', opener },
   );
 }
 
@@ -120,9 +120,9 @@ function debtLimitDialog(s: S, balance: number | null, limit: number | null, cur
 export function homeDialogs(s: () => S): Omit<HomeUi, 'snack' | 'errorSnack'> {
   return {
     disclosure: openDisclosure,
-    walletAlert: (alert, currency, decimals) => walletAlertDialog(s(), alert, currency, decimals),
-    scheduledConfirmation: (c) => confirmationDialog(s(), c),
-    debtLimit: (balance, limit, currency, decimals) => debtLimitDialog(s(), balance, limit, currency, decimals),
+    walletAlert: (alert, currency, decimals, opener) => walletAlertDialog(s(), alert, currency, decimals, opener),
+    scheduledConfirmation: (c, opener) => confirmationDialog(s(), c, opener),
+    debtLimit: (balance, limit, currency, decimals, opener) => debtLimitDialog(s(), balance, limit, currency, decimals, opener),
   };
 }
 

@@ -26,7 +26,7 @@ import { DriverWalletService } from '../../wallet';
 import { DriverProfileService } from '../account/driver_profile_service';
 import { DriverInfoFooter } from '../account/footer/driver_info_footer';
 import { CarGlyph, CashGlyph, CloseGlyph, ErrorGlyph, HelpGlyph, LayersGlyph, StarGlyph, WalletGlyph, WarningGlyph } from '../../../core/widgets/glyphs/active_ride_glyphs';
-import { ChevronGlyph } from '../../../core/widgets/glyphs/ride_help_glyphs';
+import { ChevronGlyph } from '../trip/ride_help_glyphs';
 import { DriverDrawerMenuItem } from '../../../core/widgets/drawer_menu_item';
 import { DriverHomeScreenState, driverInitials, type DriverHomeDeps, type HomeSessionState } from './driver_home_screen_state';
 import { DriverTripService } from './driver_trip_service';

@@ -126,7 +126,7 @@ export function InvitePassengerScreen({ service, close }: { service: Service; cl
     try {
       setCreated(await service.create(fields));
     } catch (e) {
-      showSnackBar(e instanceof ApiError ? creationErrorText(e.responseData, s) : `${tr(T.errorPrefix, s)}${e instanceof Error ? e.message : String(e)}`);
+      showSnackBar(e instanceof ApiError ? creationErrorText(e.body, s) : `${tr(T.errorPrefix, s)}${e instanceof Error ? e.message : String(e)}`);
     } finally {
       setSubmitting(false);
     }

@@ -44,8 +44,8 @@ function PassengerCancelledDialog({ onAccept }: { onAccept: () => void }) {
   );
 }
 
-export async function showPassengerCancelledDialog(): Promise<void> {
-  await showDialog<boolean>((close) => <PassengerCancelledDialog onAccept={() => close(true)} />, { dismissible: false, label: 'trip cancelled' });
+export async function showPassengerCancelledDialog(opener: string | null = null): Promise<void> {
+  await showDialog<boolean>((close) => <PassengerCancelledDialog onAccept={() => close(true)} />, { dismissible: false, label: 'trip cancelled', opener });
 }
 
 function CodeDialogView({ dialog }: { dialog: CodeDialogState }) {

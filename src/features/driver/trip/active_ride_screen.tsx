@@ -68,7 +68,7 @@ export function activeRideDeps(navigator: AppNavigator, auth: AuthBloc, screen: 
     clearTaximeter: (tripId) => clearTaximeter(tripId),
     now: () => Date.now(),
     ui: {
-      showPassengerCancelled: () => showPassengerCancelledDialog(),
+      showPassengerCancelled: (opener) => showPassengerCancelledDialog(opener),
       askCode: (dialog) => askCode(dialog),
       openDeliverySheet: (sheet) => openDeliverySheet(sheet, screen()),
       snack: (text, durationMs, background) => showSnackBar(text, { durationMs, background }),

@@ -1,7 +1,7 @@
 import { defineEnum, type EnumOf } from '../../../core/bloc/enums';
 import { ScreenState } from '../../../core/bloc/screen_state';
 import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
-import { debugLog } from '../../../core/log';
+import { debugLog } from '../../../base/log';
 import { asMap, type JsonMap } from '../../../core/models/json';
 import type { SoundType } from '../../../core/models/enums';
 import type { TripCustomField } from '../../../core/models/trip';
@@ -95,7 +95,8 @@ export interface ActiveRideLocation {
 
 /** What the screen shows over itself; the view installs these. */
 export interface ActiveRideUi {
-  showPassengerCancelled(): Promise<void>;
+  /** Closes with `opener`, the ride's page, when that goes. */
+  showPassengerCancelled(opener: string | null): Promise<void>;
   askCode(dialog: CodeDialogState): Promise<boolean | null>;
   openDeliverySheet(sheet: DeliverySheetState): Promise<boolean | null>;
   /** A plain snack bar (on `background` when given); answers its removal. */
@@ -398,7 +399,7 @@ export class ActiveRideScreenState extends ScreenState {
 
   async _showPassengerCancelledDialog(): Promise<void> {
     if (!this.mounted) return;
-    await this.deps.ui.showPassengerCancelled();
+    await this.deps.ui.showPassengerCancelled(this.page);
     this.deps.auth.add(new DriverTripDataCleared());
     this.deps.go('/driver');
   }
@@ -807,8 +808,7 @@ export class ActiveRideScreenState extends ScreenState {
 
 /** The answer's "error" text when the back end gave one, else the error's own text. */
 function refusalText(e: unknown): string {
-  const body = asMap(e instanceof ApiError ? e.responseData : null);
-  return typeof body?.error === 'string' && body.error.trim() !== '' ? body.error : errorText(e);
+  return (e instanceof ApiError ? e.serverError : null) ?? errorText(e);
 }
 
 function wholeOr(v: unknown, fallback: number, key: string): number {

@@ -2,7 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { tr, useS } from '../../../core/l10n';
 import { asString, type JsonMap } from '../../../core/models/json';
-import { NotesGlyph } from '../../../core/widgets/glyphs/ride_help_glyphs';
+import { NotesGlyph } from './ride_help_glyphs';
 
 const notesTexts = {
   title: { es: 'Notas', en: 'Notes', it: 'Note' },

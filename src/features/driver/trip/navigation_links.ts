@@ -1,5 +1,5 @@
 /** The addresses the active ride hands to the outside navigation apps. */
-import { BuildConfig } from '../../../core/config/build_config';
+import { BuildConfig } from '../../../base/build_config';
 import { formatDouble } from '../../map';
 import type { MapPoint } from './active_ride_trip_map';
 

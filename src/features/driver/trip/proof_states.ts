@@ -1,5 +1,4 @@
 import { ScreenState } from '../../../core/bloc/screen_state';
-import { asMap } from '../../../core/models/json';
 import { ApiError } from '../../../core/network/api_error';
 import { tr } from '../../../core/l10n';
 import { codeTexts, CodeVerificationResult, refusalText, type CodeKind } from './code_verification';
@@ -126,9 +125,7 @@ export const deliveryTexts = {
 
 /** The back end's "error" text of a refused answer, when it is a non-empty text. */
 export function refusalMessage(e: unknown): string | null {
-  const body = asMap(e instanceof ApiError ? e.responseData : undefined);
-  const text = body?.error;
-  return typeof text === 'string' && text !== '' ? text : null;
+  return e instanceof ApiError ? e.serverError : null;
 }
 
 export interface DeliverySheetInputs {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DriverTripDetail, WaitPenalty } from '../../../core/models/trip_detail';
 import { SEn, SEs, type S } from '../../../core/l10n';
 import { setCurrencyGetter, setFallbackCurrency } from '../../../core/config/company_settings_cache';
-import { captureLog } from '../../../core/log';
+import { captureLog } from '../../../base/log';
 import { RideCompleteScreenState, ONE_HOUR_MS, type RideCompleteDeps, type ReversalReason } from './ride_complete_screen_state';
 import { commissionLabel, paymentLabel, rideCompleteValues } from './ride_complete_values';
 

@@ -6,7 +6,7 @@
 import { ScreenState } from '../../../core/bloc/screen_state';
 import type { JsonMap } from '../../../core/models/json';
 import type { DriverTripDetail, WaitPenalty } from '../../../core/models/trip_detail';
-import { debugLog } from '../../../core/log';
+import { debugLog } from '../../../base/log';
 import type { S } from '../../../core/l10n';
 import { tr } from '../../../core/l10n';
 import type { DriverTripService } from '../home/driver_trip_service';

@@ -1,6 +1,6 @@
 /** The driver's read-only view of one past trip: its receipt and stops load beside the first frame. */
 import { ScreenState } from '../../../core/bloc/screen_state';
-import { debugLog } from '../../../core/log';
+import { debugLog } from '../../../base/log';
 import { asMap, asNum, type JsonMap } from '../../../core/models/json';
 import type { Trip } from '../../../core/models/trip';
 import type { DriverTripService } from '../home/driver_trip_service';

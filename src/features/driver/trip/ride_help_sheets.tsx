@@ -13,7 +13,7 @@ import { openShareLocationSheet } from '../../rider';
 import type { ActiveRideUi, EmergencyChoice, NavigationApp } from './active_ride_screen_state';
 import { NavigationGlyph, PhoneGlyph, WarningGlyph } from '../../../core/widgets/glyphs/active_ride_glyphs';
 import type { CancelSheetState } from './cancel_sheet_state';
-import { CancelGlyph, ChevronGlyph, EmergencyGlyph, MapGlyph, ShareGlyph } from '../../../core/widgets/glyphs/ride_help_glyphs';
+import { CancelGlyph, ChevronGlyph, EmergencyGlyph, MapGlyph, ShareGlyph } from './ride_help_glyphs';
 import { rideHelpTexts as H } from './ride_help_texts';
 import { readableTextOn } from '../../../core/widgets/contrast';
 

@@ -1,5 +1,5 @@
 import { ScreenState } from '../../../core/bloc/screen_state';
-import { debugLog } from '../../../core/log';
+import { debugLog } from '../../../base/log';
 import type { JsonMap } from '../../../core/models/json';
 import { errorText } from '../../../core/services/error_text';
 import { capability } from '../../../platform';

@@ -5,7 +5,7 @@ import type { JsonMap } from '../../../core/models/json';
 import type { AppNavigator } from '../../../core/router/navigator';
 import { LatLng, useMapCover, MovraMapWidget } from '../../map';
 import { ClockGlyph, CloseGlyph, PinGlyph } from '../../../core/widgets/glyphs/active_ride_glyphs';
-import { DistanceGlyph, OriginGlyph } from '../../../core/widgets/glyphs/ride_help_glyphs';
+import { DistanceGlyph, OriginGlyph } from './ride_help_glyphs';
 import { controlName } from '../../../core/l10n';
 
 const GREEN = '#4CAF50';

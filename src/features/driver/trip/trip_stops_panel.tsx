@@ -4,7 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { tr, useS } from '../../../core/l10n';
 import { formatClockTime } from '../../../core/widgets/formatters';
 import type { TripStop } from './trip_stop';
-import { CheckGlyph, ExpandLessGlyph, ExpandMoreGlyph, RouteGlyph, SkipGlyph } from '../../../core/widgets/glyphs/ride_help_glyphs';
+import { CheckGlyph, RouteGlyph, SkipGlyph } from './ride_help_glyphs';
+import { CollapseGlyph, ExpandGlyph } from '../../../core/widgets/glyphs/trip_record_glyphs';
 import { statusToneIn } from '../../../core/widgets/status_tone';
 import { rideHelpTexts as H, stopsCountLine, stopsTexts } from './ride_help_texts';
 
@@ -163,7 +164,7 @@ export function TripStopsProgressPanel({ stops, onArrive, onDepart, onSkip, acti
             {stopsCountLine(doneCount, stops.length, s)}
           </Typography>
         </Box>
-        {expanded ? <ExpandLessGlyph /> : <ExpandMoreGlyph />}
+        {expanded ? <CollapseGlyph /> : <ExpandGlyph />}
       </ButtonBase>
       {expanded && (
         <>

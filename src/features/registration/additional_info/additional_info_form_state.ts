@@ -1,6 +1,6 @@
 import { ScreenState } from '../../../core/bloc/screen_state';
 import { S, tr } from '../../../core/l10n';
-import { debugLog } from '../../../core/log';
+import { debugLog } from '../../../base/log';
 import type { JsonMap, User } from '../../../core/models';
 import { ApiError, type ApiService } from '../../../core/network';
 import { errorText } from '../../../core/services/error_text';
@@ -241,7 +241,7 @@ export abstract class AdditionalInfoFormState extends ScreenState {
 
   /** The one message of a failed submission. */
   protected failureMessage(e: unknown): string {
-    return submissionErrorMessage(e instanceof ApiError ? e.responseData : null, this.s);
+    return submissionErrorMessage(e instanceof ApiError ? e.body : null, this.s);
   }
 
   protected pickError(e: unknown): string {

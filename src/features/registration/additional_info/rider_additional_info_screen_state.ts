@@ -115,7 +115,5 @@ export class RiderAdditionalInfoScreenState extends AdditionalInfoFormState {
 }
 
 function wrongTokenType(e: unknown): boolean {
-  if (!(e instanceof ApiError)) return false;
-  const data = e.responseData;
-  return typeof data === 'object' && data !== null && (data as Record<string, unknown>).errorCode === 'WRONG_TOKEN_TYPE';
+  return e instanceof ApiError && e.body?.errorCode === 'WRONG_TOKEN_TYPE';
 }

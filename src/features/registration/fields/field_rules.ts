@@ -1,7 +1,7 @@
 import { S, tr, trCount } from '../../../core/l10n';
 import { translateMessage } from '../../../core/l10n/messages';
 import { countTexts } from '../../../core/l10n/counts';
-import { debugLog } from '../../../core/log';
+import { debugLog } from '../../../base/log';
 import { asMap, asNum, asString, type JsonMap } from '../../../core/models';
 import type { ApiService } from '../../../core/network';
 import type { QueryParameters } from '../../../core/network/http';

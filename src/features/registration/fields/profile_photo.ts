@@ -1,5 +1,5 @@
 import { tr, type S } from '../../../core/l10n';
-import { debugLog } from '../../../core/log';
+import { debugLog } from '../../../base/log';
 import type { ApiService } from '../../../core/network';
 import { capability, ImageAccessDeniedError, type ImageSource, type PickedImage } from '../../../platform';
 import { uploadFieldFile } from './field_rules';

@@ -1,6 +1,6 @@
 import { ScreenState } from '../../../core/bloc/screen_state';
 import { tr } from '../../../core/l10n';
-import { debugLog } from '../../../core/log';
+import { debugLog } from '../../../base/log';
 import type { DriverRegistrationStatus, User } from '../../../core/models';
 import type { NotificationPayload } from '../../../core/services/push/notification_payload';
 import { errorText } from '../../../core/services/error_text';

@@ -1,7 +1,7 @@
 import { ScreenState } from '../../../core/bloc/screen_state';
 import { defaultCompanySlug } from '../../../core/config/company_settings_cache';
 import { S, tr } from '../../../core/l10n';
-import { debugLog } from '../../../core/log';
+import { debugLog } from '../../../base/log';
 import { asList, asMap, asString, type JsonMap, type User } from '../../../core/models';
 import { ApiError, type ApiService } from '../../../core/network';
 import { errorText } from '../../../core/services/error_text';
@@ -1164,7 +1164,7 @@ export class DriverRegistrationScreenState extends ScreenState {
     const s = this.s;
     if (e instanceof ApiError && e.response) {
       const raw = e.responseData;
-      let body = asMap(raw);
+      let body = e.body;
       if (!body && typeof raw === 'string') {
         try {
           body = asMap(JSON.parse(raw));

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SEn, SEs, type S } from '../../../core/l10n';
-import { captureLog } from '../../../core/log';
+import { captureLog } from '../../../base/log';
 import { User } from '../../../core/models';
 import { ApiError, AuthApiClient, type ApiService } from '../../../core/network';
 import { DriverStorage, prefixedKey } from '../../../core/storage';

@@ -4,7 +4,7 @@
  * quote or cancel, and hands over to the search once the trip searches.
  */
 import { tr, type TrTexts } from '../../../core/l10n';
-import { debugLog } from '../../../core/log';
+import { debugLog } from '../../../base/log';
 import { ScreenState } from '../../../core/bloc/screen_state';
 import type { RiderActiveTrip } from '../../../core/models/rider_active_trip';
 import { errorText } from '../../../core/services/error_text';

@@ -4,7 +4,7 @@
  * a deadline, accepting or rejecting an offer, and cancelling the trip.
  */
 import { tr, type TrTexts } from '../../../core/l10n';
-import { debugLog } from '../../../core/log';
+import { debugLog } from '../../../base/log';
 import { ScreenState } from '../../../core/bloc/screen_state';
 import { openOffersCheapestFirst, type DriverOffer } from '../../../core/services/cloud_documents/driver_offer';
 import { errorText } from '../../../core/services/error_text';

@@ -3,7 +3,7 @@
  * that the start-up chunk carries only the service's shell.
  */
 import type { ApiService } from '../../../core/network';
-import { debugLog } from '../../../core/log';
+import { debugLog } from '../../../base/log';
 import { asList, asMap } from '../../../core/models/json';
 import { DriverOffer } from '../../../core/services/cloud_documents/driver_offer';
 import { errorText } from '../../../core/services/error_text';

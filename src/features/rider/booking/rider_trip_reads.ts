@@ -3,7 +3,7 @@
  * use with the records they parse.
  */
 import type { ApiService } from '../../../core/network';
-import { debugLog } from '../../../core/log';
+import { debugLog } from '../../../base/log';
 import { errorText } from '../../../core/services/error_text';
 import { RiderTrip, RiderTripStop } from './rider_trip_record';
 import { encodedPath } from '../../../core/network/addresses';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../../../core/log';
+import { captureLog } from '../../../base/log';
 import type { ApiService } from '../../../core/network';
 import { RiderTrip, RiderTripStop, TripInternalField } from './rider_trip_record';
 import { getTripStops } from './rider_trip_reads';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiService } from '../../../core/network';
 import { installFakeHttp, type FakeHandler, type FakeHttp } from '../../../core/network/testing';
-import { captureLog } from '../../../core/log';
+import { captureLog } from '../../../base/log';
 import { RiderTripService } from './rider_trip_service';
 import { MalformedAnswerError, RiderScheduledTrip, type TripRequestArgs } from './trip_request_models';
 
@@ -99,7 +99,7 @@ describe('RiderTripService.requestTrip', () => {
     }
     await expect(service(() => ({ status: 402, body: { error: 'deuda', hasDebt: true } })).requestTrip(threeStopCash)).rejects.toMatchObject({
       status: 402,
-      responseData: { hasDebt: true },
+      body: { hasDebt: true },
     });
   });
 });

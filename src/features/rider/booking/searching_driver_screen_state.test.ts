@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEn, SEs, setCurrentS } from '../../../core/l10n';
-import { captureLog } from '../../../core/log';
+import { captureLog } from '../../../base/log';
 import { SearchingDriverScreenState, type SearchingDriverParams } from './searching_driver_screen_state';
 import { remainingTimeText } from './trip_live';
 import { fakeTripLive, settle } from './trip_live_testing';

@@ -7,7 +7,7 @@
  */
 import { tr, type TrTexts, trCount } from '../../../core/l10n';
 import { countTexts } from '../../../core/l10n/counts';
-import { debugLog, shapeOf } from '../../../core/log';
+import { debugLog, shapeOf } from '../../../base/log';
 import { ScreenState } from '../../../core/bloc/screen_state';
 import { errorText } from '../../../core/services/error_text';
 import type { Unsubscribe } from '../../../core/services/stream';

@@ -9,8 +9,7 @@
  */
 import { S, tr, type TrTexts } from '../../../core/l10n';
 import { translateMessage } from '../../../core/l10n/messages';
-import { debugLog } from '../../../core/log';
-import { asMap } from '../../../core/models/json';
+import { debugLog } from '../../../base/log';
 import { ApiError, isUnknownOutcome } from '../../../core/network/api_error';
 import { errorText } from '../../../core/services/error_text';
 import { LatLng } from '../../map';
@@ -323,7 +322,7 @@ export class TripRequestFlow {
 
   private showFailure(e: unknown, ui: TripRequestUi): void {
     if (e instanceof ApiError && e.response) {
-      const body = asMap(e.response.data);
+      const body = e.body;
       const error = typeof body?.error === 'string' ? body.error : null;
       const errorCode = typeof body?.errorCode === 'string' ? body.errorCode : null;
       const text = translateMessage(S.of(), registrationErrorKey(error, errorCode));

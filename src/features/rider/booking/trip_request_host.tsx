@@ -29,8 +29,8 @@ export const tripRequestDialogTexts = {
 
 const T = tripRequestDialogTexts;
 
-/** A two-button dialog that closes on a tap outside; true for the main button. */
-function askDialog(title: string, text: string, mainLabel: string, warning: boolean): Promise<boolean | null> {
+/** A two-button dialog that closes on a tap outside (and with the page `opener`); true for the main button. */
+function askDialog(opener: string | null, title: string, text: string, mainLabel: string, warning: boolean): Promise<boolean | null> {
   return showDialog<boolean>(
     (close) => (
       <>
@@ -49,7 +49,7 @@ function askDialog(title: string, text: string, mainLabel: string, warning: bool
         </DialogActions>
       </>
     ),
-    { dismissible: true, label: title },
+    { dismissible: true, label: title, opener },
   );
 }
 
@@ -83,7 +83,7 @@ export function tripRequestChoicesOf(s: RideOptionsScreenState): TripRequestChoi
   };
 }
 
-/** What the flow does on the ride options screen. */
+/** What the flow does on the ride options screen; its dialogs close with that screen's page (a payment page pushed above it meanwhile takes none of them). */
 export function tripRequestUiOf(s: RideOptionsScreenState, nav: ScreenNavigation): TripRequestUi {
   const pushPage = (location: string) => void nav.push(location);
   return {
@@ -91,10 +91,10 @@ export function tripRequestUiOf(s: RideOptionsScreenState, nav: ScreenNavigation
       return s.mounted;
     },
     showAddCardDialog: () =>
-      void askDialog(tr(T.addCard), tr(T.addCardText), tr(T.addCard), false).then((yes) => {
+      void askDialog(s.page, tr(T.addCard), tr(T.addCardText), tr(T.addCard), false).then((yes) => {
         if (yes) pushPage('/rider/payment-methods');
       }),
-    askCardSecurityCode: (brand, last4) => showCardCvvDialog(brand, last4),
+    askCardSecurityCode: (brand, last4) => showCardCvvDialog(brand, last4, s.page),
     showProgress: () => {
       const dialog = openDialog<never>(
         () => (
@@ -102,17 +102,17 @@ export function tripRequestUiOf(s: RideOptionsScreenState, nav: ScreenNavigation
             <CircularProgress />
           </Box>
         ),
-        { dismissible: false, label: 'trip-request-progress' },
+        { dismissible: false, label: 'trip-request-progress', opener: s.page },
       );
       return () => dialog.close();
     },
     snack: (text, color) => showSnackBar(text, { background: color ?? '#323232' }),
     showPendingPaymentDialog: (text) =>
-      void askDialog(tr(T.pendingTitle), text, tr(T.toWallet), true).then((yes) => {
+      void askDialog(s.page, tr(T.pendingTitle), text, tr(T.toWallet), true).then((yes) => {
         if (yes) pushPage('/rider/wallet');
       }),
     showReAddCardDialog: (serverText) =>
-      void askDialog(tr(T.addCard), serverText || tr(T.reAddText), tr(T.addCard), true).then((yes) => {
+      void askDialog(s.page, tr(T.addCard), serverText || tr(T.reAddText), tr(T.addCard), true).then((yes) => {
         if (yes) pushPage('/rider/payment-methods');
       }),
     reloadWalletBalance: () => s.reloadWalletBalance(),

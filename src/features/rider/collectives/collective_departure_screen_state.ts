@@ -1,6 +1,6 @@
 import { ScreenState } from '../../../core/bloc/screen_state';
 import { tr } from '../../../core/l10n';
-import { debugLog } from '../../../core/log';
+import { debugLog } from '../../../base/log';
 import { collectiveCurrency } from './collective_labels';
 import { CollectiveApiError, type CollectiveDeparture } from './collective_models';
 import { CollectiveService } from './collective_service';

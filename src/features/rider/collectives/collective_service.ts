@@ -24,9 +24,7 @@ function listUnder<T>(data: unknown, key: string, read: (item: unknown) => T): T
 /** A failed HTTP call as the writing calls report it; anything else is passed on. */
 function writeFailure(e: unknown): unknown {
   if (!(e instanceof ApiError)) return e;
-  const data = asMap(e.responseData);
-  const error = data?.error;
-  return new CollectiveApiError(typeof error === 'string' ? error : tr(CollectiveTexts.operationFailed), e.status === 409);
+  return new CollectiveApiError(e.serverError ?? tr(CollectiveTexts.operationFailed), e.status === 409);
 }
 
 /**

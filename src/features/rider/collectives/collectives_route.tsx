@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { lazyScreen } from '../../../core/router/lazy_screen';
+import { lazyScreen } from '../../../core/widgets/lazy_screen';
 import { useAppNavigator, type AppNavigator } from '../../../core/router/navigator';
 import type { CollectiveDepartureScreenProps } from './CollectiveDepartureScreen';
 import type { CollectiveDeparture } from './collective_models';

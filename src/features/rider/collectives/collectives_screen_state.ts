@@ -1,5 +1,5 @@
 import { ScreenState } from '../../../core/bloc/screen_state';
-import { debugLog } from '../../../core/log';
+import { debugLog } from '../../../base/log';
 import { collectiveQueryDay, dayPlus } from './collective_dates';
 import type { CollectiveDeparture, CollectiveRoute, CollectiveStop } from './collective_models';
 import { CollectiveService } from './collective_service';

@@ -1,6 +1,6 @@
 import { ScreenState } from '../../../core/bloc/screen_state';
 import { tr } from '../../../core/l10n';
-import { debugLog } from '../../../core/log';
+import { debugLog } from '../../../base/log';
 import { CollectiveApiError, CollectiveBookingStatus, type CollectiveBooking } from './collective_models';
 import { collectiveNotice, type CollectiveNotice } from './collective_notice';
 import { CollectiveService } from './collective_service';

@@ -4,7 +4,7 @@
  * that the home is still shown.
  */
 import { tr, type S } from '../../../core/l10n';
-import { debugLog } from '../../../core/log';
+import { debugLog } from '../../../base/log';
 import type { SavedAddress } from '../../../core/models/saved_address';
 import { errorText } from '../../../core/services/error_text';
 import type { OpenedDialog } from '../../../core/widgets/dialogs';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
-import { captureLog } from '../../../core/log';
+import { captureLog } from '../../../base/log';
 import type { RiderActiveTripsResponse } from '../../../core/models/rider_active_trip';
 import { SavedAddress, SavedAddressBook } from '../../../core/models/saved_address';
 import { User } from '../../../core/models/user';

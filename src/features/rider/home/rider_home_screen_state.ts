@@ -6,7 +6,7 @@
  * running trip again.
  */
 import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
-import { debugLog } from '../../../core/log';
+import { debugLog } from '../../../base/log';
 import type { RiderActiveTrip } from '../../../core/models/rider_active_trip';
 import type { User } from '../../../core/models/user';
 import type { ApiService } from '../../../core/network';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { sl } from '../../../core/di';
-import { lazyScreen } from '../../../core/router/lazy_screen';
+import { lazyScreen } from '../../../core/widgets/lazy_screen';
 import { useAppNavigator, type AppNavigator } from '../../../core/router/navigator';
 import { capability } from '../../../platform';
 import { AddressService, mapsProxyAccess, PlacesService } from '../../map';

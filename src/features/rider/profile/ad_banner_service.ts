@@ -1,4 +1,4 @@
-import { debugLog } from '../../../core/log';
+import { debugLog } from '../../../base/log';
 import type { ApiService } from '../../../core/network';
 import type { AdBanner } from './ad_banner_models';
 import { encodedPath } from '../../../core/network/addresses';

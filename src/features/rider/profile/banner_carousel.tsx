@@ -4,7 +4,7 @@ import { alpha } from '@mui/material/styles';
 import { useBlocState } from '../../../core/bloc';
 import { ScreenState, useScreenState } from '../../../core/bloc/screen_state';
 import { sl } from '../../../core/di';
-import { debugLog } from '../../../core/log';
+import { debugLog } from '../../../base/log';
 import { useIsCovered } from '../../../core/router/page_stack';
 import { BannerCarouselState, bannerAdvanceInterval } from '../../../core/widgets/banner_carousel_state';
 import { glyph } from '../../../core/widgets/glyph';

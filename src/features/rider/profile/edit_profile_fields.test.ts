@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFakeBackend, type FakeBackend } from '../../../../fake-backend/src/server';
 import { sl } from '../../../core/di';
-import { captureLog } from '../../../core/log';
+import { captureLog } from '../../../base/log';
 import { ApiService, AuthErrorInterceptor } from '../../../core/network';
 import { ActiveRoleStore } from '../../../core/storage/active_role_store';
 import { installFakeCapabilities, type FakeCapabilities } from '../../../platform/testing';

@@ -1,7 +1,7 @@
 import { ScreenState } from '../../../core/bloc/screen_state';
 import { apiClientForActiveRole } from '../../../core/di/instance_names';
 import { S, tr } from '../../../core/l10n';
-import { debugLog } from '../../../core/log';
+import { debugLog } from '../../../base/log';
 import type { ApiService } from '../../../core/network';
 import { errorText } from '../../../core/services/error_text';
 import { showSnackBar } from '../../../core/widgets/feedback';

@@ -54,22 +54,17 @@ export class PromotionService {
    * as a referral code. A call that got no answer fails without the referral.
    */
   async redeemCode(code: string): Promise<RedeemResult> {
-    const serverText = (e: ApiError) => {
-      const body = e.responseData;
-      const text = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).error : undefined;
-      return typeof text === 'string' ? text : null;
-    };
     try {
       return { type: 'coupon', coupon: await this.redeemCoupon(code) };
     } catch (e) {
       if (!(e instanceof ApiError)) throw e;
-      if (e.status !== 404) throw new PromotionCodeError((e.response ? serverText(e) : null) ?? tr(promotionCodeTexts.failed));
+      if (e.status !== 404) throw new PromotionCodeError(e.serverError ?? tr(promotionCodeTexts.failed));
     }
     try {
       await this.applyReferral(code);
       return { type: 'referral' };
     } catch (e) {
-      if (e instanceof ApiError) throw new PromotionCodeError(serverText(e) ?? tr(promotionCodeTexts.invalid));
+      if (e instanceof ApiError) throw new PromotionCodeError(e.serverError ?? tr(promotionCodeTexts.invalid));
       throw e;
     }
   }

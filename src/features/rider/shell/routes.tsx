@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { lazyScreen } from '../../../core/router/lazy_screen';
+import { lazyScreen } from '../../../core/widgets/lazy_screen';
 import { route, type ShellEntry } from '../../../core/router/route_entries';
 import { loadDeliveryHomeScreen } from '../../delivery';
 

@@ -3,7 +3,7 @@
  * with a filter by kind and by state.
  */
 import { ScreenState } from '../../../core/bloc/screen_state';
-import { debugLog } from '../../../core/log';
+import { debugLog } from '../../../base/log';
 import type { ApiService } from '../../../core/network';
 import { errorText } from '../../../core/services/error_text';
 import type { ScreenNavigation } from '../../map';

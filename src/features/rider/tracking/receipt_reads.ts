@@ -1,5 +1,5 @@
 import type { ApiService } from '../../../core/network';
-import { debugLog } from '../../../core/log';
+import { debugLog } from '../../../base/log';
 import { StrictJson } from '../../../core/models/strict_json';
 import { ReceiptPage, ReceiptPagination, TripReceipt } from './trip_receipt';
 

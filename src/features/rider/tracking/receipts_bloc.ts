@@ -1,7 +1,7 @@
 /** The rider's receipts, loaded page by page. */
 import { Bloc } from '../../../core/bloc/bloc';
 import { Equatable } from '../../../core/bloc/equality';
-import { debugLog } from '../../../core/log';
+import { debugLog } from '../../../base/log';
 import { errorText } from '../../../core/services/error_text';
 import type { ReceiptService } from './receipt_service';
 import type { TripReceipt } from './trip_receipt';

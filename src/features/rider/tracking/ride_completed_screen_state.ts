@@ -5,7 +5,7 @@
  */
 import { ScreenState } from '../../../core/bloc/screen_state';
 import { tr, type S } from '../../../core/l10n';
-import { debugLog } from '../../../core/log';
+import { debugLog } from '../../../base/log';
 import type { WaitPenalty } from '../../../core/models/trip_detail';
 import { errorText } from '../../../core/services/error_text';
 import { formatMoney, moneySymbol } from '../../../core/widgets/formatters';

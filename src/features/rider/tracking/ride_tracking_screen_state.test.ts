@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentS, SEn, SEs, SIt } from '../../../core/l10n';
-import { captureLog } from '../../../core/log';
+import { captureLog } from '../../../base/log';
 import { ApiError } from '../../../core/network/api_error';
 import { LatLng } from '../../map/testing';
 import { RiderTripStop } from '../booking/rider_trip_record';

@@ -6,7 +6,7 @@
  */
 import { ScreenState } from '../../../core/bloc/screen_state';
 import { tr } from '../../../core/l10n';
-import { debugLog, shapeOf } from '../../../core/log';
+import { debugLog, shapeOf } from '../../../base/log';
 import { asBool, asMap, asNum, asString, asWholeNumber, type JsonMap } from '../../../core/models/json';
 import type { TripDriverInfo } from '../../../core/models/rider_active_trip';
 import { WaitPenalty } from '../../../core/models/trip_detail';

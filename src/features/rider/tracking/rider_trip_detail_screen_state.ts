@@ -4,7 +4,7 @@
  */
 import { ScreenState } from '../../../core/bloc/screen_state';
 import { tr, type S } from '../../../core/l10n';
-import { debugLog } from '../../../core/log';
+import { debugLog } from '../../../base/log';
 import { errorText } from '../../../core/services/error_text';
 import type { UrlOpener } from '../../../platform/url_opener';
 import { type ScreenNavigation, formatDouble } from '../../map';

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../../core/router/lazy_screen';
+import { lazyScreen } from '../../../core/widgets/lazy_screen';
 import { orEmpty, route, type RouteEntry } from '../../../core/router/route_entries';
 import type { TripReceipt } from './trip_receipt';
 

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Badge, Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { debugLog } from '../../../core/log';
+import { debugLog } from '../../../base/log';
 import { useBrandColors } from '../../../core/widgets/brand_scope';
 import { G, TrackingGlyph } from './tracking_glyphs';
 import { controlName } from '../../../core/l10n';

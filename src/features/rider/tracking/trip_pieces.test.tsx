@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { captureLog } from '../../../core/log';
+import { captureLog } from '../../../base/log';
 import { feedbackController } from '../../../core/widgets/feedback';
 import { renderInApp } from '../../../core/widgets/testing';
 import { installFakeCapabilities, type FakeCapabilities } from '../../../platform/testing';

@@ -1,5 +1,5 @@
 import { ScreenState } from '../../../core/bloc/screen_state';
-import { debugLog } from '../../../core/log';
+import { debugLog } from '../../../base/log';
 import { originOf } from '../../../core/network/addresses';
 import type { ApiResponse, UploadRequest } from '../../../core/network';
 import { errorText } from '../../../core/services/error_text';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../../../core/log';
+import { captureLog } from '../../../base/log';
 import { ApiError } from '../../../core/network/api_error';
 import { RealtimeEvent } from '../../../core/services/realtime/realtime_types';
 import { StreamController } from '../../../core/services/stream';

@@ -3,7 +3,7 @@
  * rider's chat: "/api/mobile/trips/{tripId}/messages" at the active role
  * client's origin, the "TRIP_CLOSED" refusal, and (rider) the trip channel.
  */
-import { debugLog } from '../../../core/log';
+import { debugLog } from '../../../base/log';
 import { ApiError } from '../../../core/network/api_error';
 import { errorText } from '../../../core/services/error_text';
 import { tripChannelName, type RealtimeEvent } from '../../../core/services/realtime/realtime_types';
@@ -65,7 +65,7 @@ export abstract class TripChatScreenState extends ChatConversationState<TripChat
   protected abstract ownSenderType(): string;
 
   protected refusal(error: unknown): SendRefusal | null {
-    const body = error instanceof ApiError && error.response ? refusalBody(error.responseData) : null;
+    const body = error instanceof ApiError ? refusalBody(error.body) : null;
     if (body?.code !== 'TRIP_CLOSED') return null;
     return { closedWith: typeof body.tripStatus === 'string' ? body.tripStatus : 'COMPLETED' };
   }

@@ -32,8 +32,7 @@ export const SUBSCRIPTION_SNACK_MS = 4000;
 
 /** The text of a refused renewal, by the "code" of its answer. */
 export function renewalFailureText(e: unknown, s: S = S.of()): string {
-  const body = e instanceof ApiError ? e.responseData : undefined;
-  const code = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>).code : undefined;
+  const code = e instanceof ApiError ? e.code : null;
   if (code === 'INSUFFICIENT_BALANCE') return tr(T.insufficient, s);
   if (code === 'CARD_NOT_IMPLEMENTED') return tr(T.cardSoon, s);
   return tr(T.paymentFailed, s);

@@ -1,7 +1,7 @@
 import { ScreenState } from '../../../../core/bloc/screen_state';
 import { defaultCompanySlug } from '../../../../core/config/company_settings_cache';
 import { S, tr } from '../../../../core/l10n';
-import { debugLog } from '../../../../core/log';
+import { debugLog } from '../../../../base/log';
 import { type BankFieldsConfig, loadBankFieldsConfig } from '../../../registration';
 import type { WalletBankInfo } from '../../../wallet';
 import type { DriverChangeRequests } from '../driver_profile_service';

@@ -101,9 +101,7 @@ function listOf(answer: Record<string, unknown>, key: string): unknown[] {
 
 /** The "error" text of a failed HTTP call's JSON object answer, when not empty. */
 function serverError(e: unknown): string | null {
-  if (!(e instanceof ApiError) || !isMap(e.responseData)) return null;
-  const text = e.responseData.error;
-  return typeof text === 'string' && text !== '' ? text : null;
+  return e instanceof ApiError ? e.serverError : null;
 }
 
 /**

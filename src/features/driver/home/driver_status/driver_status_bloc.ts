@@ -1,8 +1,8 @@
 import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
 import { CompanySettingsCache } from '../../../../core/config/company_settings_cache';
-import { debugLog } from '../../../../core/log';
-import { asMap, asString } from '../../../../core/models/json';
-import { answeredWith } from '../../../../core/network/api_error';
+import { debugLog } from '../../../../base/log';
+import { asString } from '../../../../core/models/json';
+import { answeredWith, ApiError } from '../../../../core/network/api_error';
 import type { FirebaseService } from '../../../../core/services/cloud_documents/firebase_service';
 import { systemClock, type Clock, type TimerHandle } from '../../../../core/services/clock';
 import { errorText } from '../../../../core/services/error_text';
@@ -277,8 +277,7 @@ export class DriverStatusBloc extends Bloc<DriverStatusEvent, DriverStatusState>
 function refusal(e: unknown): DriverStatusState {
   if (answeredWith(e, 402)) return new DriverSubscriptionRequired(null);
   if (answeredWith(e, 403)) {
-    const body = asMap((e as { responseData?: unknown }).responseData);
-    if (body && body.code === 'SUBSCRIPTION_REQUIRED') return new DriverSubscriptionRequired(asString(body.subscriptionReason));
+    if (e instanceof ApiError && e.code === 'SUBSCRIPTION_REQUIRED') return new DriverSubscriptionRequired(asString(e.body?.subscriptionReason));
   }
   return new DriverStatusError('errorChangingStatus', errorText(e));
 }

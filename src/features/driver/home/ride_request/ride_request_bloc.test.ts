@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../../../../core/log';
+import { captureLog } from '../../../../base/log';
 import { ApiError } from '../../../../core/network/api_error';
 import { systemClock } from '../../../../core/services/clock';
 import { CloudTimestamp } from '../../../../platform/cloud_documents';

@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
 import { sl } from '../../../../core/di/service_locator';
-import { debugLog } from '../../../../core/log';
-import { asMap, asNum, asString } from '../../../../core/models/json';
+import { debugLog } from '../../../../base/log';
+import { asNum, asString } from '../../../../core/models/json';
 import type { Trip } from '../../../../core/models/trip';
 import { ApiError } from '../../../../core/network/api_error';
 import { driverRequestsChannel, type FirebaseService } from '../../../../core/services/cloud_documents/firebase_service';
@@ -442,7 +442,7 @@ export class RideRequestBloc extends Bloc<RideRequestEvent, RideRequestState> {
 
 /** The failure state of an accept, with the answer body's "error", "code", "balance" and "limit" when it has them. */
 function acceptFailure(e: unknown, request: RideRequest): RideRequestAcceptFailure {
-  const body = e instanceof ApiError ? asMap(e.responseData) : null;
+  const body = e instanceof ApiError ? e.body : null;
   return new RideRequestAcceptFailure(
     asString(body?.error) ?? 'errorAcceptingTrip',
     errorText(e),

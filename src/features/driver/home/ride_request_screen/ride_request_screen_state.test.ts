@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../../../../core/log';
+import { captureLog } from '../../../../base/log';
 import { ApiService } from '../../../../core/network';
 import { ErrorLogger } from '../../../../core/network/error_logger';
 import { installFakeHttp, type FakeHttp, type FakeReply, type FakeRequest } from '../../../../core/network/testing';

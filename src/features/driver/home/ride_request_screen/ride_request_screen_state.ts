@@ -5,7 +5,7 @@
  * counter-offer. The view reads it; the tests drive it with fake timers.
  */
 import { ScreenState } from '../../../../core/bloc/screen_state';
-import { debugLog } from '../../../../core/log';
+import { debugLog } from '../../../../base/log';
 import type { Trip } from '../../../../core/models/trip';
 import type { TripStatus } from '../../../../core/models/enums';
 import { ApiError } from '../../../../core/network/api_error';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../../../../core/log';
+import { captureLog } from '../../../../base/log';
 import { Trip } from '../../../../core/models/trip';
 import { systemClock } from '../../../../core/services/clock';
 import { StreamController } from '../../../../core/services/stream';

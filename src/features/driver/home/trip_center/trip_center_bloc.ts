@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
-import { debugLog } from '../../../../core/log';
+import { debugLog } from '../../../../base/log';
 import type { FirebaseService } from '../../../../core/services/cloud_documents/firebase_service';
 import { systemClock, type Clock, type TimerHandle } from '../../../../core/services/clock';
 import { errorText } from '../../../../core/services/error_text';

@@ -11,7 +11,7 @@ import { LatLng } from '../../../map';
 import { PickupReadiness } from '../../trip/active_ride_panel';
 import { BusinessGlyph, CardGlyph, CashGlyph, ClockGlyph, ErrorGlyph, StarGlyph, StoreGlyph, WalletGlyph } from '../../../../core/widgets/glyphs/active_ride_glyphs';
 import { PersonGlyph } from '../home_glyphs';
-import { NotesGlyph, RouteGlyph } from '../../../../core/widgets/glyphs/ride_help_glyphs';
+import { NotesGlyph, RouteGlyph } from '../../trip/ride_help_glyphs';
 import { customerNameOf, type RideRequest } from '../ride_request/ride_request';
 import type { TripItemStatus } from './trip_center_state';
 import {

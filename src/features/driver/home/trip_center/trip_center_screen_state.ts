@@ -4,7 +4,7 @@
  * per trip at a time), the offline notice's status holder, the accept
  * failures and the hand-off to the active ride.
  */
-import { debugLog } from '../../../../core/log';
+import { debugLog } from '../../../../base/log';
 import type { JsonMap } from '../../../../core/models/json';
 import { errorText } from '../../../../core/services/error_text';
 import { ScreenState } from '../../../../core/bloc/screen_state';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lookupS, setCurrentS } from '../../../../core/l10n';
-import { captureLog } from '../../../../core/log';
+import { captureLog } from '../../../../base/log';
 import type { MapView } from '../../../../platform/map_view';
 import { ZonesResponse } from '../../../map/testing';
 import { card, ok, PICKUP, restoreHttp, rig, settle, TAXI_ANSWER } from './ride_options_test_rig';

@@ -7,7 +7,7 @@ import { activeCurrency, CompanySettingsCache } from '../../../../core/config/co
 import { sl } from '../../../../core/di/service_locator';
 import { InstanceNames } from '../../../../core/di/instance_names';
 import { tr } from '../../../../core/l10n';
-import { debugLog } from '../../../../core/log';
+import { debugLog } from '../../../../base/log';
 import { ApiService } from '../../../../core/network';
 import { PrefKeys, RiderStorage } from '../../../../core/storage';
 import { formatMoney } from '../../../../core/widgets/formatters';

@@ -1,7 +1,7 @@
 import { ScreenState } from '../../../../core/bloc/screen_state';
 import { apiClientForActiveRole } from '../../../../core/di/instance_names';
 import { S, tr, type TrTexts } from '../../../../core/l10n';
-import { debugLog } from '../../../../core/log';
+import { debugLog } from '../../../../base/log';
 import type { User } from '../../../../core/models';
 import { ApiError, type ApiService } from '../../../../core/network';
 import type { AppNavigator } from '../../../../core/router/navigator';
@@ -232,8 +232,7 @@ export class EditProfileScreenState extends ScreenState {
     } catch (e) {
       if (!this.mounted) return;
       this.setState(() => (this.saving = false));
-      const data = e instanceof ApiError ? e.responseData : undefined;
-      const server = isMap(data) && typeof data.error === 'string' && data.error !== '' ? data.error : null;
+      const server = e instanceof ApiError ? e.serverError : null;
       this.deps.showSnack(server ?? tr(editProfileTexts.saveFailed, s), FAILURE_RED);
     }
   }

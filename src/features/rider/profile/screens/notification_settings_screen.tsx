@@ -1,5 +1,5 @@
-import { NotificationSettingsPage, type NotificationRow } from '../../../../core/widgets/notification_settings/driver_notification_settings_screen';
-import type { DriverNotificationSettingsDeps } from '../../../../core/widgets/notification_settings/driver_notification_settings_state';
+import { NotificationSwitchesPage, type NotificationRow } from '../../../../core/widgets/notification_switches/notification_switches_page';
+import type { NotificationSwitchesDeps } from '../../../../core/widgets/notification_switches/notification_switches_state';
 import { ProfileGlyphs as G } from '../../../../core/widgets/glyphs/profile_glyphs';
 
 /** The rider's five switches, in the record's order, with their meaning for a rider. */
@@ -14,6 +14,6 @@ export const riderNotificationRows: readonly NotificationRow[] = [
 const info = { it: 'Scegli quali notifiche vuoi ricevere', es: 'Elige que notificaciones deseas recibir', en: 'Choose which notifications you want to receive' };
 
 /** "/rider/notification-settings": the five push switches with the rider's meaning. */
-export function NotificationSettingsScreen({ deps }: { deps?: Partial<DriverNotificationSettingsDeps> }) {
-  return <NotificationSettingsPage testId="rider-notification-settings" note={info} rows={riderNotificationRows} deps={deps} />;
+export function NotificationSettingsScreen({ deps }: { deps?: Partial<NotificationSwitchesDeps> }) {
+  return <NotificationSwitchesPage testId="rider-notification-settings" note={info} rows={riderNotificationRows} deps={deps} />;
 }

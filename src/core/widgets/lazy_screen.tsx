@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { sl } from '../di/service_locator';
-import { ScreenLoading } from '../widgets/plain_widgets';
-import { loadToolkit } from '../widgets/toolkit';
+import { ScreenLoading } from './plain_widgets';
+import { loadToolkit } from './toolkit';
 
 /** A screen component whose chunk can be fetched ahead of its first visit. */
 export type LazyScreen<P> = ComponentType<P> & { preload(): void };

@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { createMemoryRouter } from 'react-router';
-import { BrandColors } from '../widgets/brand';
-import { ScreenLoading } from '../widgets/plain_widgets';
-import { loadToolkit, ThemeSettingsContext } from '../widgets/toolkit';
-import { PageStack, PageStackView } from './page_stack';
+import { BrandColors } from '../../core/widgets/brand';
+import { loadToolkit, ThemeSettingsContext } from '../../core/widgets/toolkit';
+import { PageStack, PageStackView } from '../../core/router/page_stack';
+import { themedPage } from './themed_page';
 
 // The toolkit arrives only when the test lets it.
 let arrive: () => void = () => {};
 const arrived = new Promise<void>((resolve) => (arrive = resolve));
-vi.mock('../widgets/toolkit_theme', async (importOriginal) => {
+vi.mock('../../core/widgets/toolkit_theme', async (importOriginal) => {
   await arrived;
   return importOriginal();
 });
@@ -23,7 +23,7 @@ describe('a page of the page stack opened before the toolkit has arrived', () =>
     const settings = { brand: new BrandColors('ZUVO Vededed'), dark: false, locale: 'es' };
     render(
       <ThemeSettingsContext.Provider value={settings}>
-        <PageStackView stack={stack} loading={<ScreenLoading />}>
+        <PageStackView stack={stack} frame={themedPage}>
           <p>the route</p>
         </PageStackView>
       </ThemeSettingsContext.Provider>,

@@ -10,7 +10,7 @@ import { showSnackBar } from '../feedback';
 import { NotificationSwitchRow } from '../notification_switch_row';
 import { PageAppBar } from '../page_parts/page_app_bar';
 import { ProfileGlyphs as G } from '../glyphs/profile_glyphs';
-import { DriverNotificationSettingsState, driverNotificationRows, notificationTexts as T, type DriverNotificationSettingsDeps, type NotificationSwitch } from './driver_notification_settings_state';
+import { NotificationSwitchesState, notificationTexts as T, type NotificationSwitchesDeps, type NotificationSwitch } from './notification_switches_state';
 import { schemeOf } from '../scheme_of';
 
 /** One switch of the page: the record's key, its icon and its meaning for the role. */
@@ -21,18 +21,16 @@ export interface NotificationRow {
   subtitle: TrTexts;
 }
 
-const ICONS: Record<NotificationSwitch, ElementType> = { tripUpdates: G.car, rideRequests: G.assignment, promotions: G.trophy, earnings: G.wallet, chatMessages: G.chat };
-
 /**
  * The page of the five push switches, for either role: the note at the top, the switches in the
  * given order, and after a failed read the failure with a retry while the switches stay disabled.
  */
-export function NotificationSettingsPage({ testId, note, rows, deps }: { testId: string; note: TrTexts; rows: readonly NotificationRow[]; deps?: Partial<DriverNotificationSettingsDeps> }) {
+export function NotificationSwitchesPage({ testId, note, rows, deps }: { testId: string; note: TrTexts; rows: readonly NotificationRow[]; deps?: Partial<NotificationSwitchesDeps> }) {
   const s = useS();
   const navigator = useAppNavigator();
   const state = useScreenState(
     () =>
-      new DriverNotificationSettingsState({
+      new NotificationSwitchesState({
         service: () => NotificationSettingsServiceKey.instance(),
         showSnack: (message, o) => void showSnackBar(message, o),
         ...deps,
@@ -81,11 +79,4 @@ export function NotificationSettingsPage({ testId, note, rows, deps }: { testId:
       )}
     </Box>
   );
-}
-
-const driverRows: readonly NotificationRow[] = driverNotificationRows.map((row) => ({ ...row, icon: ICONS[row.key] }));
-
-/** "/driver/notification-settings": the five push switches with the driver's meaning. */
-export function DriverNotificationSettingsScreen({ deps }: { deps?: Partial<DriverNotificationSettingsDeps> }) {
-  return <NotificationSettingsPage testId="driver-notification-settings" note={T.banner} rows={driverRows} deps={deps} />;
 }

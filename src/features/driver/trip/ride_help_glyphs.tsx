@@ -1,4 +1,4 @@
-import { glyph } from '../glyph';
+import { glyph } from '../../../core/widgets/glyph';
 
 /** Icons of the active ride's stops, help sheets and route preview (Material paths). */
 export const EmergencyGlyph = /* @__PURE__ */ glyph(
@@ -21,8 +21,6 @@ export const CheckGlyph = /* @__PURE__ */ glyph('M9 16.17 4.83 12l-1.42 1.41L9 1
 export const SkipGlyph = /* @__PURE__ */ glyph('M6 18l8.5-6L6 6v12zM16 6v12h2V6h-2z', 'SkipGlyph');
 export const NotesGlyph = /* @__PURE__ */ glyph('M3 18h12v-2H3v2zM3 6v2h18V6H3zm0 7h18v-2H3v2z', 'NotesGlyph');
 export const ChevronGlyph = /* @__PURE__ */ glyph('M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z', 'ChevronGlyph');
-export const ExpandMoreGlyph = /* @__PURE__ */ glyph('M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z', 'ExpandMoreGlyph');
-export const ExpandLessGlyph = /* @__PURE__ */ glyph('M12 8l-6 6 1.41 1.41L12 10.83l4.59 4.58L18 14z', 'ExpandLessGlyph');
 export const ShareGlyph = /* @__PURE__ */ glyph(
   'M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11c.54.5 1.25.81 2.04.81 1.66 0 3-1.34 3-3s-1.34-3-3-3-3 1.34-3 3c0 .24.04.47.09.7L8.04 9.81C7.5 9.31 6.79 9 6 9c-1.66 0-3 1.34-3 3s1.34 3 3 3c.79 0 1.5-.31 2.04-.81l7.12 4.16c-.05.21-.08.43-.08.65 0 1.61 1.31 2.92 2.92 2.92 1.61 0 2.92-1.31 2.92-2.92s-1.31-2.92-2.92-2.92z',
   'ShareGlyph',

@@ -3,7 +3,7 @@
  * .env.example); none has a real value committed. Every role root is
  * derived from the one rider root.
  */
-import { DEFAULT_COMPANY_SLUG, DEFAULT_RIDER_ROOT, parseJsonSetting, text } from './settings';
+import { DEFAULT_COMPANY_SLUG, DEFAULT_RIDER_ROOT, parseJsonSetting, text } from './build_settings';
 
 const env = (import.meta.env ?? {}) as ImportMetaEnv;
 

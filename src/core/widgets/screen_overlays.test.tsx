@@ -1,0 +1,96 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render } from '@testing-library/react';
+import { createMemoryRouter } from 'react-router';
+import { PageOwner, PageStack, PageStackView, routeEntryKey } from '../router/page_stack';
+import { ScreenState, useScreenState } from '../bloc/screen_state';
+import { dialogController, showDialog } from './dialogs';
+import { feedbackController, showModalBottomSheet } from './feedback';
+
+/** A route's screen whose load answers only when the test lets it, and then opens a dialog. */
+class SlowScreen extends ScreenState {
+  answer!: () => void;
+  result: Promise<string | null> | null = null;
+  override initState(): void {
+    super.initState();
+    void new Promise<void>((r) => (this.answer = r)).then(() => {
+      if (this.mounted) this.result = showDialog<string>(() => <p>answered</p>, { label: 'answered', opener: this.page });
+    });
+  }
+}
+
+let screenState: SlowScreen | null = null;
+function RouteScreen() {
+  screenState = useScreenState(() => new SlowScreen());
+  return <p>the route</p>;
+}
+
+function renderStack() {
+  const router = createMemoryRouter([{ path: '/', element: null }, { path: '/other', element: null }]);
+  const stack = new PageStack(router);
+  const view = () => (
+    <PageStackView stack={stack}>
+      <PageOwner owner={routeEntryKey(router.state.location)}>
+        <RouteScreen key={router.state.location.pathname} />
+      </PageOwner>
+    </PageStackView>
+  );
+  const rendered = render(view());
+  router.subscribe(() => rendered.rerender(view()));
+  return { router, stack };
+}
+
+const isOpen = (label: string) =>
+  dialogController.snapshot().some((d) => d.label === label && d.open) || feedbackController.snapshot().sheets.some((s) => s.label === label && s.open);
+
+afterEach(() => {
+  cleanup();
+  dialogController.reset();
+  screenState = null;
+});
+
+describe('the page an overlay belongs to', () => {
+  it('a dialog the route underneath opens while a page is above it stays when that page is popped, and goes with the route', async () => {
+    const { router, stack } = renderStack();
+    await act(async () => void stack.push(() => <p>the page</p>));
+    expect(stack.top).not.toBeNull();
+    // The route's load answers under the page; beside it, a sheet the page in front opens.
+    let onPage!: Promise<string | null>;
+    await act(async () => {
+      screenState!.answer();
+      onPage = showModalBottomSheet<string>(() => <p>on the page</p>, { label: 'on the page' });
+    });
+    expect([isOpen('answered'), isOpen('on the page')]).toEqual([true, true]);
+
+    await act(async () => stack.top!.pop());
+    await act(async () => {});
+    expect(stack.top).toBeNull();
+    expect(await onPage).toBeNull();
+    expect([isOpen('answered'), isOpen('on the page')]).toEqual([true, false]);
+
+    // The route goes: its dialog closes with it, as dismissed.
+    await act(async () => void router.navigate('/other'));
+    await act(async () => {});
+    expect(await screenState!.result).toBeNull();
+    expect(isOpen('answered')).toBe(false);
+    stack.dispose();
+  });
+
+  it('a dialog whose opener is already gone closes at once; one without an opener belongs to the page in front', async () => {
+    const { stack } = renderStack();
+    let late!: Promise<string | null>;
+    let front!: Promise<string | null>;
+    await act(async () => {
+      late = showDialog<string>(() => <p>late</p>, { label: 'late', opener: 'a-page-long-gone' });
+      front = showDialog<string>(() => <p>front</p>, { label: 'front' });
+    });
+    expect(await late).toBeNull();
+    expect(isOpen('front')).toBe(true);
+    await act(async () => void stack.push(() => <p>the page</p>));
+    await act(async () => stack.top!.pop());
+    await act(async () => {});
+    expect(isOpen('front')).toBe(true);
+    dialogController.reset();
+    expect(await front).toBeNull();
+    stack.dispose();
+  });
+});
