@@ -52,7 +52,10 @@ beforeEach(() => {
     if (req.path.endsWith('/wallet/withdrawals')) return { status: 200, body: { withdrawals: backend.withdrawals } };
     if (req.path.endsWith('/deposit-instructions')) return backend.instructions;
     if (req.path.endsWith('/payments/methods')) return { status: 200, body: { paymentMethods: backend.methods } };
-    if (req.path.endsWith('/wallet/top-up')) return { status: 200, body: { success: true, message: '' } };
+    if (req.path.endsWith('/wallet/top-up')) {
+      const cash = (req.body as { method?: string }).method === 'CASH_DEPOSIT';
+      return { status: 200, body: { success: true, message: '', status: cash ? 'PENDING' : 'COMPLETED' } };
+    }
     if (req.path.endsWith('/api/mobile/upload')) return backend.upload;
     return { status: 404 };
   });

@@ -288,7 +288,7 @@ describe("the rider's card top-up answer", () => {
   it.each<[string, Record<string, unknown>, string, boolean, boolean]>([
     ['approved, with its movement', { success: true, transaction: movement, topUp: { status: 'APPROVED' } }, 'Recarga exitosa', true, false],
     ['refused with the server\'s message', { success: true, topUp: { status: 'REJECTED' }, message: 'Fondos insuficientes' }, 'Fondos insuficientes', false, false],
-    ['refused in lower case, without a text', { topUp: { status: 'rejected' } }, 'Error al recargar: REJECTED', false, false],
+    ['refused in lower case, without a text', { topUp: { status: 'rejected' } }, 'Error al recargar: Pago rechazado', false, false],
     ['waiting for confirmation', { success: true, topUp: { id: 'u1', status: 'Pending', amount: 150 } }, 'Tu recarga está pendiente de confirmación.', true, true],
   ])('%s', async (_name, answer, notice, closes, reloads) => {
     http = installFakeHttp((req) => (req.method === 'POST' && req.path.endsWith('/wallet/top-up') ? { status: 200, body: answer } : read(req)));
