@@ -285,7 +285,7 @@ describe('DriverCashDepositSheet', () => {
 
     backend.upload = { status: 200, body: {} };
     await user.click(within(sheet).getByTestId('cash-deposit-submit'));
-    expect(await screen.findByText('Error al subir comprobante: Error al subir comprobante')).toBeTruthy();
+    expect(await screen.findByText('Error al subir comprobante: Respuesta inválida del servidor')).toBeTruthy();
     expect(within(sheet).getByTestId('receipt-tile').getAttribute('data-picked')).toBe('true');
     expect(sent('/wallet/top-up')).toEqual([]);
 
