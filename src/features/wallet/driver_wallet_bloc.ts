@@ -21,7 +21,7 @@ import { debugLog } from '../../core/log';
 import { isUnknownOutcome } from '../../core/network/api_error';
 import { failureTextOf, serverTextOf } from '../../core/network/failure_text';
 import { WalletActionRefused, type Withdrawal } from './driver_wallet_replies';
-import { topUpFailureText } from './top_up_answer';
+import { topUpFailureText } from './top_up_failure_text';
 import type { DriverWalletService } from './driver_wallet_service';
 import type { WalletBalance } from './wallet_balance';
 import type { WalletTransaction } from './wallet_transaction';

@@ -14,7 +14,7 @@ import { isUnknownOutcome } from '../../core/network/api_error';
 import { failureTextOf, serverTextOf } from '../../core/network/failure_text';
 import type { RiderWalletBalance } from './rider_wallet_balance';
 import type { RiderTopUpResult, RiderWalletTransaction } from './rider_wallet_models';
-import { topUpFailureText } from './top_up_answer';
+import { topUpFailureText } from './top_up_failure_text';
 import { WalletRequestRefused, type WalletService } from './wallet_service';
 
 /** How long the success state stays before the loaded state comes back. */

@@ -10,11 +10,8 @@
  * "REJECTED", a word the app does not know), no status at all, an empty
  * answer. A failing status wins over a movement in the same answer.
  */
-import { tr } from '../../core/l10n/languages';
 import type { JsonMap } from '../../core/models/json';
 import { isJsonMap } from '../../core/models/strict_json';
-import { failureTextOf, serverTextOf } from '../../core/network/failure_text';
-import { paymentWebTexts } from './payment_web_page';
 
 /** The statuses of a top-up whose money is in (compared in upper case). */
 export const PAID_TOP_UP_STATUSES: ReadonlySet<string> = new Set(['APPROVED', 'AUTO_APPROVED', 'COMPLETED']);
@@ -53,13 +50,4 @@ export function readTopUpAnswer(json: unknown): TopUpAnswer {
   if (!paidOrWaiting) return answer('failed');
   if (movement || (upper !== null && PAID_TOP_UP_STATUSES.has(upper))) return answer('paid');
   return answer(upper === PENDING_TOP_UP_STATUS ? 'pending' : 'failed');
-}
-
-/**
- * What the person reads of a failed top-up: the server's text, else "Pago
- * rechazado" for a refusal read in an answer (`refused`), else the app's
- * own text for the failure (`failureTextOf`).
- */
-export function topUpFailureText(e: unknown, refused: boolean): string {
-  return serverTextOf(e) ?? (refused ? tr(paymentWebTexts.rejected) : failureTextOf(e));
 }
