@@ -16,6 +16,8 @@ const texts = {
     payWithCard: 'Pagar con tarjeta',
     refused: 'Error al recargar: Pago rechazado',
     success: 'Recarga exitosa',
+    approvedRequest: 'Aprobada',
+    rejectedRequest: 'Rechazada',
     add: 'Agregar',
     continue: 'Continuar',
     work: 'Trabajo',
@@ -30,6 +32,8 @@ const texts = {
     payWithCard: 'Pay with card',
     refused: 'Error recharging: Payment rejected',
     success: 'Top-up successful',
+    approvedRequest: 'Approved',
+    rejectedRequest: 'Rejected',
     add: 'Add',
     continue: 'Continue',
     work: 'Work',
@@ -87,6 +91,8 @@ for (const lang of ['es', 'en'] as const) {
       await sheet.getByRole('button', { name: t.payWithCard }).click();
       await expect(page.getByText(t.success, { exact: true })).toBeVisible();
       await expect(page.getByTestId('available-balance')).toHaveText('$150.00');
+      // The requests list, newest first: the paid one, and the declined one as refused, never as waiting.
+      await expect(page.getByTestId('top-up-request-row').getByTestId('request-status')).toHaveText([t.approvedRequest, t.rejectedRequest]);
       expect((await posts(page, '/api/mobile/rider/wallet/top-up')).map((r) => r.body)).toEqual([
         { amount: 100, method: 'CARD', paymentMethodId: 'pm-visa-4242' },
         { amount: 100, method: 'CARD', paymentMethodId: 'pm-visa-4242' },

@@ -109,6 +109,20 @@ describe('wallet records', () => {
   });
 
   it.each([
+    ['APPROVED', 'approved'],
+    ['auto_approved', 'approved'],
+    ['COMPLETED', 'approved'],
+    ['Pending', 'pending'],
+    ['REJECTED', 'rejected'],
+    ['DECLINED', 'rejected'],
+    ['FAILED', 'rejected'],
+    ['ON_HOLD', 'rejected'],
+  ])('a top-up request of status %s reads as %s, as a top-up answer of that status does', (status, tone) => {
+    const request = TopUpRequest.fromJson({ id: 'u1', amount: 100, method: 'CARD', status });
+    expect([request.isApproved, request.isPending, request.isRejected]).toEqual([tone === 'approved', tone === 'pending', tone === 'rejected']);
+  });
+
+  it.each([
     ['cash, pending, no receipt', { method: 'CASH_DEPOSIT', status: 'PENDING' }, true],
     ['cash, rejected, empty receipt', { method: 'cash_deposit', status: 'rejected', receiptUrl: '' }, true],
     ['cash, pending, receipt sent', { method: 'CASH_DEPOSIT', status: 'PENDING', receiptUrl: 'https://r' }, false],

@@ -20,7 +20,7 @@ import {
   strictMap,
 } from '../../core/models/strict_json';
 import type { JsonMap } from '../../core/models/json';
-import { readTopUpAnswer } from './top_up_answer';
+import { PAID_TOP_UP_STATUSES, PENDING_TOP_UP_STATUS, readTopUpAnswer } from './top_up_answer';
 
 /** The movement types the wallet knows and their labels; any other type is kept as it came. */
 const MOVEMENT_TYPE_LABELS: Readonly<Record<string, TrTexts>> = {
@@ -215,14 +215,14 @@ export class TopUpRequest {
     return this.method.toUpperCase() === 'CASH_DEPOSIT';
   }
   get isPending(): boolean {
-    return this.status.toUpperCase() === 'PENDING';
+    return this.status.toUpperCase() === PENDING_TOP_UP_STATUS;
   }
+  /** Read as a top-up answer is: any status but an approved or a pending one is a refused request ("DECLINED", "FAILED", …). */
   get isRejected(): boolean {
-    return this.status.toUpperCase() === 'REJECTED';
+    return !this.isApproved && !this.isPending;
   }
   get isApproved(): boolean {
-    const s = this.status.toUpperCase();
-    return s === 'APPROVED' || s === 'AUTO_APPROVED';
+    return PAID_TOP_UP_STATUSES.has(this.status.toUpperCase());
   }
   /** A cash deposit still waiting for (or refused for) its receipt, with no receipt sent. */
   get canUploadReceipt(): boolean {
