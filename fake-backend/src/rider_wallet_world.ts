@@ -21,7 +21,8 @@ export interface TopUpRecord {
   userId: string;
   amount: number;
   method: 'CARD' | 'CASH_DEPOSIT';
-  status: 'PENDING' | 'APPROVED' | 'AUTO_APPROVED' | 'REJECTED';
+  /** A card top-up refused by the card's bank keeps the word it was answered with ("DECLINED", "FAILED", …). */
+  status: 'PENDING' | 'APPROVED' | 'AUTO_APPROVED' | 'REJECTED' | (string & {});
   receiptUrl: string | null;
   rejectionNote: string | null;
   createdAt: string;
@@ -82,8 +83,11 @@ export class RiderWalletWorld {
   /** The "locale" of every deposit-instructions request, in order. */
   instructionLocales: (string | null)[] = [];
   serial = 0;
+  /** How the card's bank answers the next card top-ups: that status and text, nothing credited; null: approved. */
+  cardOutcome: { status: string; message: string | null } | null = null;
 
   reset(): void {
+    this.cardOutcome = null;
     this.movements = seededMovements();
     this.topUps = [];
     this.settings = { walletMinTopUp: 10, walletQuickAmounts: null };

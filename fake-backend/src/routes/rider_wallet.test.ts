@@ -27,6 +27,16 @@ describe('the fake rider wallet', () => {
     expect((await rider('POST', '/wallet/top-up', { amount: 5, method: 'CARD', paymentMethodId: 'pm-visa-4242' })).body.success).toBe(false);
   });
 
+  it("answers the next card top-ups with the card bank's refusal and credits nothing until it is lifted", async () => {
+    await call('POST', '/__control/wallet/card-outcome', { status: 'DECLINED', message: 'Tarjeta declinada por el banco' });
+    const refused = RiderTopUpResult.fromJson((await rider('POST', '/wallet/top-up', { amount: 100, method: 'CARD', paymentMethodId: 'pm-visa-4242' })).body);
+    expect([refused.outcome, refused.serverText, refused.transaction, (await balance()).available]).toEqual(['rejected', 'Tarjeta declinada por el banco', null, 50]);
+    expect((await topUps()).map((t) => t.status)).toEqual(['DECLINED']);
+    await call('POST', '/__control/wallet/card-outcome', { status: null });
+    const paid = RiderTopUpResult.fromJson((await rider('POST', '/wallet/top-up', { amount: 100, method: 'CARD', paymentMethodId: 'pm-visa-4242' })).body);
+    expect([paid.outcome, (await balance()).available]).toEqual(['credited', 150]);
+  });
+
   it('takes a receipt, and a rejection clears it with its note; an approval credits the deposit', async () => {
     await rider('POST', '/wallet/top-up', { amount: 200, method: 'CASH_DEPOSIT' });
     const [request] = await topUps();

@@ -11,7 +11,9 @@
  *   POST "/__control/wallet/top-ups/{id}/review" {"status": "APPROVED" | "REJECTED", "rejectionNote"?}
  *     (a rejection clears the receipt, so that the rider can send another),
  *   POST "/__control/wallet/settings" {"walletMinTopUp"?, "walletQuickAmounts"?, "depositInstructions"?},
- *   GET "/__control/wallet/top-ups" (every request, newest first).
+ *   GET "/__control/wallet/top-ups" (every request, newest first),
+ *   POST "/__control/wallet/card-outcome" {"status": "DECLINED" | "FAILED" | …, "message"?}: the card's bank answers the
+ *     next card top-ups with that status and text and nothing is credited ({"status": null} approves again).
  */
 import { bearerAccount } from '../auth';
 import type { Account } from '../world';
@@ -58,6 +60,12 @@ export const register: RegisterRoutes = (app, world) => {
     if (b.method === 'CARD') {
       if (!ownsCard(account, b.paymentMethodId)) return reply.code(400).send({ error: 'Tarjeta no encontrada' });
       const id = `topup-${++wallet().serial}`;
+      const refusal = wallet().cardOutcome;
+      if (refusal) {
+        const record = { id, userId, amount, method: 'CARD' as const, status: refusal.status, receiptUrl: null, rejectionNote: null, createdAt: now, reviewedAt: now };
+        wallet().topUps.unshift(record);
+        return { success: true, topUp: record, ...(refusal.message === null ? {} : { message: refusal.message }) };
+      }
       wallet().topUps.unshift({ id, userId, amount, method: 'CARD', status: 'AUTO_APPROVED', receiptUrl: null, rejectionNote: null, createdAt: now, reviewedAt: now });
       credit(userId, amount);
       const movement = wallet().addMovement(userId, { type: 'TOP_UP', amount, description: 'Recarga con tarjeta', status: 'COMPLETED', reference: id });
@@ -123,6 +131,17 @@ export const register: RegisterRoutes = (app, world) => {
       record.receiptUrl = null;
     }
     return { ok: true, topUp: record };
+  });
+
+  app.post<{ Body: Body }>('/__control/wallet/card-outcome', async (request, reply) => {
+    const b = request.body ?? {};
+    if (b.status === null || b.status === undefined) {
+      wallet().cardOutcome = null;
+      return { ok: true, cardOutcome: null };
+    }
+    if (typeof b.status !== 'string' || b.status === '') return reply.code(400).send({ error: 'status must be a text or null' });
+    wallet().cardOutcome = { status: b.status, message: typeof b.message === 'string' ? b.message : null };
+    return { ok: true, cardOutcome: wallet().cardOutcome };
   });
 
   app.post<{ Body: Body }>('/__control/wallet/settings', async (request) => {

@@ -7,7 +7,7 @@
 import { asLatitude, asLongitude, asMap, asWholeNumber, field, parseIsoDate, type JsonMap } from './json';
 
 export class JsonFormatError extends Error {
-  override readonly name = 'JsonFormatError';
+  override readonly name: string = 'JsonFormatError';
 }
 
 function own(m: JsonMap, key: string): unknown {

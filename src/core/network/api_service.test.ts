@@ -193,8 +193,14 @@ describe('isUnknownOutcome', () => {
     ['a dropped connection', { fail: 'network' }, true],
     ['an aborted connection', { fail: 'abort' }, true],
     ['a refusal', { status: 400, body: { error: 'no' } }, false],
-    ['a gateway time-out the server answered with', { status: 504 }, false],
+    ['a bad gateway', { status: 502, body: '<html>Bad Gateway</html>' }, true],
+    ['a service unavailable at the gateway', { status: 503 }, true],
+    ['a gateway time-out', { status: 504 }, true],
+    ["a proxy's request time-out", { status: 408 }, true],
+    ["a proxy's origin time-out", { status: 524 }, true],
     ['a server error', { status: 500 }, false],
+    ['a refusal of the payment', { status: 402, body: { error: 'Fondos insuficientes' } }, false],
+    ['too many requests', { status: 429 }, false],
   ])('%s: %s', async (_name, reply, expected) => {
     http.restore();
     http = installFakeHttp(() => reply);

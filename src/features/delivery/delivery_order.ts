@@ -69,6 +69,8 @@ export interface DeliveryOrderFields {
   orderCode: string;
   status: string;
   businessName: string;
+  /** The store's id ("businessId", else "business"."id"); none when the answer names none. */
+  businessId?: string | null;
   businessLogoUrl: string | null;
   businessLat: number | null;
   businessLng: number | null;
@@ -108,6 +110,7 @@ export class DeliveryOrder implements DeliveryOrderFields {
   readonly orderCode: DeliveryOrderFields['orderCode'];
   readonly status: DeliveryOrderFields['status'];
   readonly businessName: DeliveryOrderFields['businessName'];
+  readonly businessId: string | null;
   readonly businessLogoUrl: DeliveryOrderFields['businessLogoUrl'];
   readonly businessLat: DeliveryOrderFields['businessLat'];
   readonly businessLng: DeliveryOrderFields['businessLng'];
@@ -142,6 +145,7 @@ export class DeliveryOrder implements DeliveryOrderFields {
     this.orderCode = f.orderCode;
     this.status = f.status;
     this.businessName = f.businessName;
+    this.businessId = f.businessId ?? null;
     this.businessLogoUrl = f.businessLogoUrl;
     this.businessLat = f.businessLat;
     this.businessLng = f.businessLng;
@@ -186,6 +190,7 @@ export class DeliveryOrder implements DeliveryOrderFields {
     const orderCode = optionalText(m, 'orderCode') ?? '';
     const status = optionalText(m, 'status') ?? 'PENDING';
     const businessName = optionalText(m, 'businessName') ?? fromBusiness('name', optionalText) ?? '';
+    const businessId = optionalText(m, 'businessId') ?? fromBusiness('id', optionalText);
     const businessLogoUrl = optionalText(m, 'businessLogoUrl') ?? fromBusiness('logoUrl', optionalText);
     const businessLat = optionalLatitude(m, 'businessLat') ?? fromBusiness('lat', optionalLatitude);
     const businessLng = optionalLongitude(m, 'businessLng') ?? fromBusiness('lng', optionalLongitude);
@@ -224,6 +229,7 @@ export class DeliveryOrder implements DeliveryOrderFields {
       orderCode,
       status,
       businessName,
+      businessId,
       businessLogoUrl,
       businessLat,
       businessLng,

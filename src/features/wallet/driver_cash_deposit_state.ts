@@ -7,6 +7,8 @@
  */
 import { S, tr } from '../../core/l10n';
 import { asMap } from '../../core/models/json';
+import { JsonFormatError } from '../../core/models/strict_json';
+import { failureTextOf } from '../../core/network/failure_text';
 import { showErrorSnackBar } from '../../core/widgets/feedback';
 import type { ImageSource, PickedImage } from '../../platform';
 import type { DriverWalletScreenState } from './driver_wallet_screen_state';
@@ -81,7 +83,7 @@ export class CashDepositSheetState {
         fields: { type: 'receipt' },
       });
       const url = asMap(answer.data)?.url;
-      if (typeof url !== 'string') throw new Error(tr(T.uploadError, s));
+      if (typeof url !== 'string') throw new JsonFormatError('the upload answer has no "url"');
       this.uploading = false;
       this.uploadedUrl = url;
       this.changed();
@@ -89,7 +91,7 @@ export class CashDepositSheetState {
     } catch (e) {
       this.uploading = false;
       this.changed();
-      if (this.shown) showErrorSnackBar(s, tr(T.uploadErrorPrefix, s) + (e instanceof Error ? e.message : String(e)));
+      if (this.shown) showErrorSnackBar(s, tr(T.uploadErrorPrefix, s) + failureTextOf(e, s));
     }
   }
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DriverTransactionsScreenState, groupTransactionsByDay } from './driver_transactions_screen_state';
 import { WalletTransaction, WalletTransactionsPage, type TransactionType } from './wallet_transaction';
 import { deferred } from '../../core/testing/deferred';
+import { JsonFormatError } from '../../core/models/strict_json';
 
 const originalTz = process.env.TZ;
 afterEach(() => {
@@ -120,9 +121,10 @@ describe('a filter change', () => {
     const { state, service } = started();
     state.selectType(null);
     expect(service.calls).toHaveLength(1);
-    service.calls[0].answer.reject(new Error('transactions page: "pagination" must be an object'));
+    service.calls[0].answer.reject(new JsonFormatError('transactions page: "pagination" must be an object'));
     await flush();
-    expect([state.hasError, state.errorMessage]).toEqual([true, 'transactions page: "pagination" must be an object']);
+    // The app's own text for an answer it cannot read, never the error's.
+    expect([state.hasError, state.errorMessage]).toEqual([true, 'Respuesta inválida del servidor']);
     void state.refresh();
     expect([state.isLoading, state.hasError, service.calls[1].page]).toEqual([true, false, 1]);
   });

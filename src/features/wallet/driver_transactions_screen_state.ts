@@ -11,6 +11,7 @@ import { sl } from '../../core/di/service_locator';
 import { formatDateIn } from '../../core/widgets/formatters';
 import { DriverWalletService } from './driver_wallet_service';
 import type { TransactionType, WalletTransaction, WalletTransactionsPage } from './wallet_transaction';
+import { failureTextOf } from '../../core/network/failure_text';
 
 /** The next page is asked for this far before the end of the list. */
 export const LOAD_MORE_THRESHOLD_PX = 200;
@@ -53,9 +54,6 @@ export function groupTransactionsByDay(transactions: readonly WalletTransaction[
   return [...groups.values()];
 }
 
-function failureText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 export class DriverTransactionsScreenState extends ScreenState {
   transactions: readonly WalletTransaction[] = [];
@@ -104,7 +102,7 @@ export class DriverTransactionsScreenState extends ScreenState {
       this.setState(() => {
         this.isLoading = false;
         this.hasError = true;
-        this.errorMessage = failureText(e);
+        this.errorMessage = failureTextOf(e);
       });
       return;
     }

@@ -84,10 +84,10 @@ describe('DriverWalletBloc loads and refreshes', () => {
     service.getBalance.mockRejectedValue(new Error('offline'));
     bloc.add(new DriverWalletLoadRequested());
     await flush();
-    expect(bloc.state).toEqual(new DriverWalletError('errorLoadingWallet', 'offline'));
+    expect(bloc.state).toEqual(new DriverWalletError('errorLoadingWallet', 'Error al procesar la solicitud. Intenta de nuevo.'));
     bloc.add(new DriverWalletRefreshRequested());
     await flush();
-    expect(bloc.state).toEqual(new DriverWalletError('errorUpdating', 'offline'));
+    expect(bloc.state).toEqual(new DriverWalletError('errorUpdating', 'Error al procesar la solicitud. Intenta de nuevo.'));
   });
 
   it('changes nothing when a refresh over the loaded state fails', async () => {
@@ -221,12 +221,12 @@ describe('DriverWalletBloc actions', () => {
     expect(bloc.state).toEqual(new DriverWalletRechargeError('errorRequestingRecharge', 'Comprobante ilegible', st.balance, st.transactions));
   });
 
-  it('shows the failure text of a card top-up without a server text', async () => {
+  it("shows the app's own text for a card top-up failure without a server text, never the error's", async () => {
     await loaded();
     service.topUpCard.mockRejectedValueOnce(new Error('timeout'));
     bloc.add(new DriverCardTopUpRequested(50, 'pm1'));
     await flush();
-    expect((bloc.state as DriverWalletRechargeError).message).toBe('timeout');
+    expect((bloc.state as DriverWalletRechargeError).message).toBe('Error al procesar la solicitud. Intenta de nuevo.');
     expect(bloc.state).not.toBeInstanceOf(DriverWalletWithdrawing);
   });
 });

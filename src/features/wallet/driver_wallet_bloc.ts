@@ -18,8 +18,10 @@
 import { Bloc, type Emitter } from '../../core/bloc/bloc';
 import { Equatable } from '../../core/bloc/equality';
 import { debugLog } from '../../base/log';
-import { ApiError, isUnknownOutcome } from '../../core/network/api_error';
+import { isUnknownOutcome } from '../../core/network/api_error';
+import { failureTextOf, serverTextOf } from '../../core/network/failure_text';
 import { WalletActionRefused, type Withdrawal } from './driver_wallet_replies';
+import { topUpFailureText } from './top_up_failure_text';
 import type { DriverWalletService } from './driver_wallet_service';
 import type { WalletBalance } from './wallet_balance';
 import type { WalletTransaction } from './wallet_transaction';
@@ -132,6 +134,9 @@ export class DriverWalletRecharging extends DriverWalletWithFigures {}
 
 export class DriverWalletRechargeSuccess extends DriverWalletWithMessage {}
 
+/** A card top-up the back end took but has not settled yet ("PENDING"), with the reloaded figures. */
+export class DriverWalletRechargePending extends DriverWalletWithMessage {}
+
 export class DriverWalletRechargeError extends DriverWalletWithFigures {
   constructor(
     readonly message: string,
@@ -160,14 +165,9 @@ export interface DriverWalletTimers {
 
 const realTimers: DriverWalletTimers = { delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)) };
 
+/** A failure's text for the log: an error class's own text stays there. */
 function failureText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
-}
-
-/** The server's own text of a refusal: "error" of an error answer's body, or the text of a "success": false answer. */
-export function serverRefusalText(e: unknown): string | null {
-  if (e instanceof WalletActionRefused) return e.serverText;
-  return e instanceof ApiError ? e.serverError : null;
 }
 
 interface Figures {
@@ -193,12 +193,12 @@ export class DriverWalletBloc extends Bloc<DriverWalletEvent, DriverWalletState>
     this.on(DriverWithdrawalRequested, (e, emit) => this.onWithdrawal(e, emit));
     this.on(DriverWithdrawalsLoadRequested, (_, emit) => this.onWithdrawalsLoad(emit));
     this.on(DriverCardTopUpRequested, (e, emit) =>
-      this.onTopUp(emit, () => this.service.topUpCard(e.amount, e.paymentMethodId), 'rechargeSuccess', (err) => ({ message: serverRefusalText(err) ?? failureText(err), detail: null })),
+      this.onTopUp(emit, () => this.service.topUpCard(e.amount, e.paymentMethodId), 'rechargeSuccess', true, (err) => ({ message: topUpFailureText(err, err instanceof WalletActionRefused), detail: null })),
     );
     this.on(DriverCashDepositTopUpRequested, (e, emit) =>
-      this.onTopUp(emit, () => this.service.topUpCashDeposit(e.amount, e.receiptUrl), 'rechargePending', (err) => ({
+      this.onTopUp(emit, () => this.service.topUpCashDeposit(e.amount, e.receiptUrl), 'rechargePending', false, (err) => ({
         message: 'errorRequestingRecharge',
-        detail: serverRefusalText(err) ?? failureText(err),
+        detail: topUpFailureText(err, err instanceof WalletActionRefused),
       })),
     );
   }
@@ -215,7 +215,7 @@ export class DriverWalletBloc extends Bloc<DriverWalletEvent, DriverWalletState>
       const f = await this.reload();
       emit(new DriverWalletLoaded(f.balance, f.transactions));
     } catch (e) {
-      emit(new DriverWalletError('errorLoadingWallet', failureText(e)));
+      emit(new DriverWalletError('errorLoadingWallet', failureTextOf(e)));
     }
   }
 
@@ -226,7 +226,7 @@ export class DriverWalletBloc extends Bloc<DriverWalletEvent, DriverWalletState>
       emit(new DriverWalletLoaded(f.balance, f.transactions));
     } catch (e) {
       if (noted instanceof DriverWalletLoaded) emit(noted);
-      else emit(new DriverWalletError('errorUpdating', failureText(e)));
+      else emit(new DriverWalletError('errorUpdating', failureTextOf(e)));
     }
   }
 
@@ -262,7 +262,7 @@ export class DriverWalletBloc extends Bloc<DriverWalletEvent, DriverWalletState>
       await this.service.requestWithdrawal(event.amount);
     } catch (e) {
       if (isUnknownOutcome(e)) return this.notConfirmed(noted, emit);
-      emit(new DriverWalletWithdrawalFailed(serverRefusalText(e) ?? 'errorProcessingRequest', noted.balance, noted.transactions));
+      emit(new DriverWalletWithdrawalFailed(serverTextOf(e) ?? 'errorProcessingRequest', noted.balance, noted.transactions));
       return;
     }
     let balance = noted.balance;
@@ -278,18 +278,24 @@ export class DriverWalletBloc extends Bloc<DriverWalletEvent, DriverWalletState>
     emit(new DriverWalletLoaded(balance, transactions));
   }
 
+  /**
+   * A top-up: paid (its message, else `defaultMessage`), or pending. A card
+   * payment left pending is said to wait (`DriverWalletRechargePending`); a
+   * cash deposit always waits for its review, which is the request made.
+   */
   private async onTopUp(
     emit: Emitter<DriverWalletState>,
-    request: () => Promise<{ message: string }>,
+    request: () => Promise<{ message: string; pending: boolean }>,
     defaultMessage: string,
+    pendingWaits: boolean,
     failure: (e: unknown) => { message: string; detail: string | null },
   ): Promise<void> {
     const noted = this.state;
     if (!canStartAction(noted)) return;
     emit(new DriverWalletRecharging(noted.balance, noted.transactions));
-    let message: string;
+    let answer: { message: string; pending: boolean };
     try {
-      message = (await request()).message || defaultMessage;
+      answer = await request();
     } catch (e) {
       if (isUnknownOutcome(e)) return this.notConfirmed(noted, emit);
       const f = failure(e);
@@ -302,7 +308,9 @@ export class DriverWalletBloc extends Bloc<DriverWalletEvent, DriverWalletState>
     } catch (e) {
       debugLog(`DriverWalletBloc: reload after a top-up failed: ${failureText(e)}`);
     }
-    emit(new DriverWalletRechargeSuccess(message, figures.balance, figures.transactions));
+    const waits = pendingWaits && answer.pending;
+    const message = answer.message || (waits ? 'rechargePending' : defaultMessage);
+    emit(waits ? new DriverWalletRechargePending(message, figures.balance, figures.transactions) : new DriverWalletRechargeSuccess(message, figures.balance, figures.transactions));
     await this.timers.delay(WALLET_SUCCESS_HOLD_MS);
     emit(new DriverWalletLoaded(figures.balance, figures.transactions));
   }

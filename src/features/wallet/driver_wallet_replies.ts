@@ -7,6 +7,7 @@ import { Equatable } from '../../core/bloc/equality';
 import { tr, type TrTexts } from '../../core/l10n';
 import { Pagination } from '../../core/models/pagination';
 import { JsonFormatError, StrictJson } from '../../core/models/strict_json';
+import { readTopUpAnswer } from './top_up_answer';
 import { WalletTransaction } from './wallet_transaction';
 
 /**
@@ -82,17 +83,26 @@ export class DepositInstructions {
   }
 }
 
-/** The answer of a card or cash-deposit top-up; a refusal in it throws `WalletActionRefused`. */
+/**
+ * The answer of a card or cash-deposit top-up, read by `readTopUpAnswer`:
+ * paid, or pending; any other answer throws `WalletActionRefused` with the
+ * server's text.
+ */
 export class DriverTopUpResult {
-  constructor(readonly message: string) {}
+  constructor(
+    readonly message: string,
+    /** Taken but not settled yet ("PENDING"). */
+    readonly pending: boolean = false,
+  ) {}
 
   static fromJson(json: unknown): DriverTopUpResult {
     const j = StrictJson.of(json, 'top-up answer');
-    throwIfRefused(j);
     j.optBool('success');
     j.optReal('newBalance');
     j.optText('status');
-    return new DriverTopUpResult(j.optText('message') ?? '');
+    const read = readTopUpAnswer(j.map);
+    if (read.verdict === 'failed') throw new WalletActionRefused(read.serverText);
+    return new DriverTopUpResult(j.optText('message') ?? '', read.verdict === 'pending');
   }
 }
 

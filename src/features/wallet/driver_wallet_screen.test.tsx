@@ -52,7 +52,10 @@ beforeEach(() => {
     if (req.path.endsWith('/wallet/withdrawals')) return { status: 200, body: { withdrawals: backend.withdrawals } };
     if (req.path.endsWith('/deposit-instructions')) return backend.instructions;
     if (req.path.endsWith('/payments/methods')) return { status: 200, body: { paymentMethods: backend.methods } };
-    if (req.path.endsWith('/wallet/top-up')) return { status: 200, body: { success: true, message: '' } };
+    if (req.path.endsWith('/wallet/top-up')) {
+      const cash = (req.body as { method?: string }).method === 'CASH_DEPOSIT';
+      return { status: 200, body: { success: true, message: '', status: cash ? 'PENDING' : 'COMPLETED' } };
+    }
     if (req.path.endsWith('/api/mobile/upload')) return backend.upload;
     return { status: 404 };
   });
@@ -282,7 +285,7 @@ describe('DriverCashDepositSheet', () => {
 
     backend.upload = { status: 200, body: {} };
     await user.click(within(sheet).getByTestId('cash-deposit-submit'));
-    expect(await screen.findByText('Error al subir comprobante: Error al subir comprobante')).toBeTruthy();
+    expect(await screen.findByText('Error al subir comprobante: Respuesta inválida del servidor')).toBeTruthy();
     expect(within(sheet).getByTestId('receipt-tile').getAttribute('data-picked')).toBe('true');
     expect(sent('/wallet/top-up')).toEqual([]);
 

@@ -29,6 +29,7 @@ import {
   DriverWalletNotConfirmed,
   DriverWalletRechargeError,
   DriverWalletRecharging,
+  DriverWalletRechargePending,
   DriverWalletRechargeSuccess,
   DriverWalletRefreshRequested,
   DriverWalletWithdrawalFailed,
@@ -174,10 +175,11 @@ export class DriverWalletScreenState extends ScreenState {
     const s = S.of();
     const sending = st instanceof DriverWalletWithdrawing || st instanceof DriverWalletRecharging;
     if (sending !== this.sending) this.setState(() => (this.sending = sending));
-    if (st instanceof DriverWalletWithdrawalSuccess || st instanceof DriverWalletRechargeSuccess) this.closeSheetOfRequest();
+    if (st instanceof DriverWalletWithdrawalSuccess || st instanceof DriverWalletRechargeSuccess || st instanceof DriverWalletRechargePending) this.closeSheetOfRequest();
     if (st instanceof DriverWalletWithdrawalSuccess) showSnackBar(tr(T.withdrawalRequested, s), { background: WALLET_GREEN, durationMs: 4000 });
     else if (st instanceof DriverWalletWithdrawalFailed) showErrorSnackBar(s, translateMessage(s, st.message));
     else if (st instanceof DriverWalletRechargeSuccess) showSnackBar(translateMessage(s, st.message), { background: WALLET_GREEN, durationMs: 4000 });
+    else if (st instanceof DriverWalletRechargePending) showSnackBar(translateMessage(s, st.message), { durationMs: 4000 });
     else if (st instanceof DriverWalletRechargeError) showErrorSnackBar(s, translateMessage(s, st.message, st.detail));
     else if (st instanceof DriverWalletNotConfirmed) {
       showSnackBar(translateMessage(s, 'operationNotConfirmed'), { durationMs: 4000 });

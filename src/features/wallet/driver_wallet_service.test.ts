@@ -27,7 +27,7 @@ describe('DriverWalletService', () => {
       if (req.path.endsWith('/transactions') && req.method === 'GET') return { status: 200, body: { transactions: [], pagination: { page: 2, limit: 20, total: 0, totalPages: 1 } } };
       if (req.path.endsWith('/withdrawals')) return { status: 200, body: { withdrawals: [] } };
       if (req.path.endsWith('/deposit-instructions')) return { status: 200, body: { available: false } };
-      if (req.path.endsWith('/top-up')) return { status: 200, body: { success: true, message: 'ok' } };
+      if (req.path.endsWith('/top-up')) return { status: 200, body: { success: true, message: 'ok', status: 'COMPLETED' } };
       if (req.path.endsWith('/methods')) return { status: 200, body: { paymentMethods: [{ id: 'pm1', type: 'CREDIT_CARD', cardLast4: '4242' }, { type: 'x' }] } };
       return { status: 200, body: { success: true, transaction: MOVEMENT, message: 'ok', newBalance: 0 } };
     });

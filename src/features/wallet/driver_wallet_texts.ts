@@ -59,7 +59,6 @@ export const driverWalletTexts = {
   takePhoto: { es: 'Tomar foto', en: 'Take photo', it: 'Scatta foto' },
   gallery: { es: 'Galería', en: 'Gallery', it: 'Galleria' },
   sendRequest: { es: 'Enviar solicitud de recarga', en: 'Send recharge request', it: 'Invia richiesta di ricarica' },
-  uploadError: { es: 'Error al subir comprobante', en: 'Error uploading receipt', it: 'Errore nel caricamento della ricevuta' },
   uploadErrorPrefix: { es: 'Error al subir comprobante: ', en: 'Error uploading receipt: ', it: 'Errore nel caricamento della ricevuta: ' },
 } satisfies Record<string, TrTexts>;
 

@@ -218,7 +218,7 @@ describe('PaymentMethodsScreen: the card sheet', { timeout: 15_000 }, () => {
     ['a cancel is silent', { status: 'cancelled' } as const, []],
     ['a failure without a message says the card was not added', { status: 'failed', message: null } as const, ['Error al agregar tarjeta']],
     ['a failure with a message shows it', { status: 'failed', message: 'Tu tarjeta fue rechazada.' } as const, ['Tu tarjeta fue rechazada.']],
-    ['a thrown failure shows its text', { status: 'throws', error: new Error('sheet unavailable') } as const, ['Error: sheet unavailable']],
+    ['a thrown failure shows the app\'s own text', { status: 'throws', error: new Error('sheet unavailable') } as const, ['Error: Error al procesar la solicitud. Intenta de nuevo.']],
   ])('%s, and the list comes back', async (_, script, messages) => {
     const { reloads } = await addThroughSheet(script);
     expect(snacks()).toEqual(messages);

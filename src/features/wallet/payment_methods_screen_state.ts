@@ -9,6 +9,7 @@ import { ScreenState } from '../../core/bloc/screen_state';
 import { sl } from '../../core/di/service_locator';
 import { S, tr } from '../../core/l10n';
 import { translateMessage } from '../../core/l10n/messages';
+import { failureTextOf } from '../../core/network/failure_text';
 import { showErrorSnackBar, showSnackBar } from '../../core/widgets/feedback';
 import { loadCardPayments, type CardPayments } from '../../platform/card_payments';
 import type { CustomPaymentMethod, PaymentGatewayConfig } from '../../core/models/ride_service_models';
@@ -93,10 +94,6 @@ export function defaultPaymentMethodsDeps(dialogs: Pick<PaymentMethodsDeps, 'con
 export interface PaymentMethodsNavigation {
   /** Closes the screen with a selection text, or with none. */
   pop(result?: string): void;
-}
-
-function failureText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 export class PaymentMethodsScreenState extends ScreenState {
@@ -309,7 +306,7 @@ export class PaymentMethodsScreenState extends ScreenState {
       }
       if (outcome.status === 'failed' && this.mounted) showErrorSnackBar(s, outcome.message ?? tr(T.addCardError, s));
     } catch (e) {
-      if (this.mounted) showErrorSnackBar(s, tr(T.errorPrefix, s) + failureText(e));
+      if (this.mounted) showErrorSnackBar(s, tr(T.errorPrefix, s) + failureTextOf(e, s));
     }
     if (this.mounted) this.bloc.add(new PaymentMethodsLoadRequested());
   }

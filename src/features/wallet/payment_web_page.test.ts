@@ -48,15 +48,14 @@ describe('openPaymentWebPage: addresses of a trip payment page', () => {
     ['a success address', `${RETURN}/payment-success?trip=t1`, { success: true, token: null, error: null, data: { redirectUrl: `${RETURN}/payment-success?trip=t1` } }],
     ['a callback address in mixed case', `${RETURN}/Payment-Callback`, { success: true, token: null, error: null, data: { redirectUrl: `${RETURN}/Payment-Callback` } }],
     ['a failure address', `${RETURN}/payment-error?code=51`, { success: false, token: null, error: 'Pago rechazado', data: null }],
-    ['a failure marker in the query only', `${RETURN}/done?status=payment-failure`, { success: false, token: null, error: 'Pago rechazado', data: null }],
     ['a cancel address', `${RETURN}/payment-cancel`, { success: false, token: null, error: 'Pago cancelado por el usuario', data: null }],
     ['a failure page whose query carries a success address', `${RETURN}/payment-error?next=${encodeURIComponent(`${RETURN}/payment-success`)}`, { success: false, token: null, error: 'Pago rechazado', data: null }],
     ['a failure page whose query carries a raw success address', `${RETURN}/payment-failure?next=${RETURN}/payment-success`, { success: false, token: null, error: 'Pago rechazado', data: null }],
-    ['a success address whose query carries a failure marker', `${RETURN}/payment-success?then=payment-error`, { success: false, token: null, error: 'Pago rechazado', data: null }],
-    ['a success address whose fragment carries a failure marker', `${RETURN}/payment-success#payment-failure`, { success: false, token: null, error: 'Pago rechazado', data: null }],
-    ['a success address whose query carries a cancel marker', `${RETURN}/payment-success?from=payment-cancel`, { success: false, token: null, error: 'Pago cancelado por el usuario', data: null }],
-    ['a success address whose fragment carries a cancel marker', `${RETURN}/payment-callback#payment-cancel`, { success: false, token: null, error: 'Pago cancelado por el usuario', data: null }],
     ['a failure marker on another host', 'https://pay.example.test/payment-error', { success: false, token: null, error: 'Pago rechazado', data: null }],
+    ['a success address whose query carries a failure marker', `${RETURN}/payment-success?then=payment-error`, { success: true, token: null, error: null, data: { redirectUrl: `${RETURN}/payment-success?then=payment-error` } }],
+    ['a success address whose fragment carries a failure marker', `${RETURN}/payment-success#payment-failure`, { success: true, token: null, error: null, data: { redirectUrl: `${RETURN}/payment-success#payment-failure` } }],
+    ['a success address whose query carries a cancel marker', `${RETURN}/payment-success?from=payment-cancel`, { success: true, token: null, error: null, data: { redirectUrl: `${RETURN}/payment-success?from=payment-cancel` } }],
+    ['a success address with a slash at its end', `${RETURN}/payment-success/`, { success: true, token: null, error: null, data: { redirectUrl: `${RETURN}/payment-success/` } }],
   ])('%s ends the page and is not loaded', async (_, address, expected) => {
     const { result, page } = await open();
     expect(page.navigate('https://pay.example.test/3ds')).toBe(true);
@@ -72,7 +71,9 @@ describe('openPaymentWebPage: addresses of a trip payment page', () => {
     ['in its host', 'https://payment-success.example.test/step2'],
     ['in its user part', 'https://payment-success@pay.example.test/step2'],
     ['in the return path on another host', 'https://pay.example.test/api/mobile/rider/payments/page/payment-success?trip=t1'],
-  ])('an address with a success marker only %s is loaded on and never reported as paid', async (_, address) => {
+    ['and failure and cancel markers only in its query', `https://pay.example.test/checkout?back_success=${RETURN}/payment-success&back_failure=${RETURN}/payment-failure&back_pending=${RETURN}/payment-cancel`],
+    ['and a failure marker only in its fragment', 'https://pay.example.test/checkout#payment-error'],
+  ])('an address with a marker only %s is loaded on and never reported as paid nor failed', async (_, address) => {
     const { result, page } = await open();
     expect(page.navigate(address)).toBe(true);
     expect(page.closed).toBeNull();
@@ -127,12 +128,25 @@ describe('paymentAddressOutcome', () => {
     ['the same host and path over another scheme', null, TRIP, `${RETURN.replace(/^https?:/, 'ftp:')}/payment-success`],
     ['the same host and path below a user part', null, TRIP, `${RETURN.replace('://', '://rider@')}/payment-success`],
     ['another path of the API', null, TRIP, `${API}/elsewhere/payment-success`],
-    ['the return address with a failure marker in the query', 'failure', TRIP, `${RETURN}/payment-success?status=payment-failure`],
-    ['the return address with a cancel marker in the fragment', 'cancel', TRIP, `${RETURN}/payment-callback#payment-cancel`],
-    ['a failure marker in the query of another host', 'failure', TRIP, `${other}/done?status=payment-error`],
+    ['the return address with a failure marker in the query', 'success', TRIP, `${RETURN}/payment-success?status=payment-failure`],
+    ['the return address with a failure marker in a later step of its query', 'success', TRIP, `${RETURN}/payment-success?then=payment-error`],
+    ['the return address with a cancel marker in the fragment', 'success', TRIP, `${RETURN}/payment-callback#payment-cancel`],
+    ['the return address with a slash at its end', 'success', TRIP, `${RETURN}/payment-success/?trip=t1`],
+    ['the return address with two slashes at its end', 'success', TRIP, `${RETURN}/payment-callback//`],
+    ["a provider's page carrying its return addresses in the query", null, TRIP, `${other}/checkout?back_success=${encodeURIComponent(`${RETURN}/payment-success`)}&back_failure=${encodeURIComponent(`${RETURN}/payment-failure`)}`],
+    ["a provider's page carrying them unencoded", null, TRIP, `${other}/checkout?back_failure=${RETURN}/payment-failure&back_cancel=${RETURN}/payment-cancel`],
+    ['a failure marker in the query of another host', null, TRIP, `${other}/done?status=payment-error`],
+    ['a failure marker in the fragment of another host', null, TRIP, `${other}/done#payment-failure`],
+    ['the return page of a failure', 'failure', TRIP, `${RETURN}/payment-failure?trip=t1`],
+    ['the return page of a failure with a slash at its end', 'failure', TRIP, `${RETURN}/payment-error/`],
+    ['a failure page of the provider', 'failure', TRIP, `${other}/checkout/payment-failure`],
+    ['a cancel page of the provider in upper case', 'cancel', TRIP, `${other}/checkout/PAYMENT-CANCEL`],
     ['a marker with its own scheme', 'success', CARD_SETUP_MARKERS, 'payment-bridge://success?session=1'],
+    ['a failure marker with its own scheme', 'failure', CARD_SETUP_MARKERS, 'payment-bridge://failure?reason=declined'],
+    ['a cancel marker with its own scheme', 'cancel', CARD_SETUP_MARKERS, 'PAYMENT-BRIDGE://CANCEL'],
     ['a marker with its own scheme in the path of another host', null, CARD_SETUP_MARKERS, `${other}/payment-bridge://success`],
-    ['a failure marker with its own scheme in the query of another host', 'failure', CARD_SETUP_MARKERS, `${other}/x?payment-bridge://failure`],
+    ['a failure marker with its own scheme in the query of another host', null, CARD_SETUP_MARKERS, `${other}/x?payment-bridge://failure`],
+    ['a failure marker with its own scheme in the query of the bridge', 'success', CARD_SETUP_MARKERS, 'payment-bridge://success?next=payment-bridge://failure'],
   ] as const)('%s: %s', (_, outcome, markers, address) => {
     expect(paymentAddressOutcome(address, markers)).toBe(outcome);
   });
@@ -143,9 +157,9 @@ describe('openPaymentWebPage: card set-up markers with their own scheme', () => 
     ['payment-bridge://success', true, null],
     ['PAYMENT-BRIDGE://SUCCESS?session=1', true, null],
     ['payment-bridge://failure?reason=x', false, 'Pago rechazado'],
-    ['https://pay.example.test/x?payment-bridge://failure', false, 'Pago rechazado'],
-    ['payment-bridge://success?then=payment-bridge://cancel', false, 'Pago cancelado por el usuario'],
-    ['payment-bridge://success#payment-bridge://failure', false, 'Pago rechazado'],
+    ['payment-bridge://cancel', false, 'Pago cancelado por el usuario'],
+    ['payment-bridge://success?then=payment-bridge://cancel', true, null],
+    ['payment-bridge://success#payment-bridge://failure', true, null],
   ])('%s: success %s, error %s', async (address, success, error) => {
     const { result, page } = await open(CARD_SETUP_MARKERS, 'Agregar tarjeta - Stripe');
     expect(page.navigate(address)).toBe(false);
@@ -157,6 +171,7 @@ describe('openPaymentWebPage: card set-up markers with their own scheme', () => 
     expect(page.navigate('https://pay.example.test/next?to=payment-bridge://success')).toBe(true);
     expect(page.navigate('https://pay.example.test/next#payment-bridge://success')).toBe(true);
     expect(page.navigate('https://pay.example.test/payment-bridge://success')).toBe(true);
+    expect(page.navigate('https://pay.example.test/x?payment-bridge://failure')).toBe(true);
     page.closeByUser();
     expect((await result).success).toBe(false);
   });

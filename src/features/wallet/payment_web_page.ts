@@ -61,41 +61,60 @@ function withoutQueryAndFragment(address: string): string {
   return end < 0 ? address : address.slice(0, end);
 }
 
-/** Scheme, host (with its port) and path of an address, lower-cased; null when it does not parse or names a user. */
+/** A path without the slashes at its end ("/" stays). */
+function withoutTrailingSlashes(path: string): string {
+  const trimmed = path.replace(/\/+$/, '');
+  return trimmed === '' ? '/' : trimmed;
+}
+
+/**
+ * Scheme, host (with its port) and path of an address, lower-cased, the
+ * path without a slash at its end; null when it does not parse or names a user.
+ */
 function placeOf(address: string): string | null {
   try {
     const u = new URL(address);
     if (u.username !== '' || u.password !== '') return null;
-    return `${u.protocol}//${u.host}${u.pathname}`.toLowerCase();
+    return `${u.protocol}//${u.host}${withoutTrailingSlashes(u.pathname)}`.toLowerCase();
   } catch {
     return null;
   }
 }
 
+/** The path of an address, lower-cased (the text before its query and fragment when it does not parse). */
+function pathPartOf(address: string): string {
+  try {
+    return new URL(address).pathname.toLowerCase();
+  } catch {
+    return withoutQueryAndFragment(address).toLowerCase();
+  }
+}
+
 /**
  * What an address the page is about to load means, letter case ignored.
- * Failure and cancel markers count anywhere in the address, on any host,
- * and are tried first: at worst they end an unpaid page early. A success
- * counts only for a marker with its own scheme at the start of the address
- * (before its query and fragment), or for a marker without a scheme in an
- * address whose scheme, host and path are one of the flow's return
- * addresses. A success marker on another host (even in the same path) or
- * in a query or fragment is neither success nor failure.
+ * Only the address's own place counts, never its query or fragment (a
+ * provider's page carries its return addresses there). A marker with its
+ * own scheme ("payment-bridge://failure") counts at the start of the
+ * address; one without a scheme counts in the address's path: a failure or
+ * cancel marker on any host (tried first: at worst it ends an unpaid page
+ * early), a success marker only at one of the flow's return addresses
+ * (scheme, host and path, with or without a slash at its end). A success
+ * marker on another host (even in the same path) is neither.
  */
 export function paymentAddressOutcome(address: string, markers: PaymentMarkers): PaymentAddressOutcome | null {
-  const lower = address.toLowerCase();
-  const has = (list: readonly string[]) => list.some((m) => m !== '' && lower.includes(m.toLowerCase()));
-  if (has(markers.failureMarkers)) return 'failure';
-  if (has(markers.cancelMarkers)) return 'cancel';
-  const beforeQuery = withoutQueryAndFragment(lower);
+  const beforeQuery = withoutQueryAndFragment(address.toLowerCase());
+  const path = pathPartOf(address);
   const place = placeOf(address);
   const atReturn = place !== null && (markers.returnAddresses ?? []).some((r) => placeOf(r) === place);
-  const success = markers.successMarkers.some((m) => {
+  const counts = (m: string, anywhere: boolean) => {
     const marker = m.toLowerCase();
     if (marker === '') return false;
-    return marker.includes('://') ? beforeQuery.startsWith(marker) : atReturn && beforeQuery.includes(marker);
-  });
-  return success ? 'success' : null;
+    if (marker.includes('://')) return beforeQuery.startsWith(marker);
+    return (anywhere || atReturn) && path.includes(marker);
+  };
+  if (markers.failureMarkers.some((m) => counts(m, true))) return 'failure';
+  if (markers.cancelMarkers.some((m) => counts(m, true))) return 'cancel';
+  return markers.successMarkers.some((m) => counts(m, false)) ? 'success' : null;
 }
 
 /** The origins whose pages may post on the bridge: the API's and that of the share links. */

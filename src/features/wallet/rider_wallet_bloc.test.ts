@@ -91,7 +91,7 @@ describe('RiderWalletBloc', () => {
     };
     r.bloc.add(new RiderWalletLoadRequested());
     await r.bloc.settle();
-    expect(r.bloc.state).toEqual(new RiderWalletError('errorLoadingWallet', 'Error: boom'));
+    expect(r.bloc.state).toEqual(new RiderWalletError('errorLoadingWallet', 'Error al procesar la solicitud. Intenta de nuevo.'));
   });
 
   it('a failed refresh keeps a loaded state and replaces an error view with "errorUpdating"', async () => {
@@ -112,7 +112,7 @@ describe('RiderWalletBloc', () => {
     await e.bloc.settle();
     e.bloc.add(new RiderWalletRefreshRequested());
     await e.bloc.settle();
-    expect(e.bloc.state).toEqual(new RiderWalletError('errorUpdating', 'Error: down'));
+    expect(e.bloc.state).toEqual(new RiderWalletError('errorUpdating', 'Error al procesar la solicitud. Intenta de nuevo.'));
   });
 
   it('a card top-up puts its movement first, reloads the summary, and 2 s later is loaded again with the same data', async () => {
@@ -133,7 +133,7 @@ describe('RiderWalletBloc', () => {
 
   it('a pending cash deposit adds no movement but still reloads the summary and succeeds', async () => {
     const r = await loaded();
-    r.f.topUp = async () => new RiderTopUpResult(null);
+    r.f.topUp = async () => new RiderTopUpResult(null, 'pending');
     r.bloc.add(new RiderWalletTopUpRequested(100, 'CASH_DEPOSIT'));
     await flush();
     expect(r.f.calls).toEqual(['topUp 100 CASH_DEPOSIT null', 'summary']);
@@ -160,9 +160,10 @@ describe('RiderWalletBloc', () => {
     new ApiError('badResponse', 'Request failed with status code 402', { method: 'POST', url: '/wallet/top-up', path: '/wallet/top-up', body: null }, { status: 402, data: body });
   it.each([
     ['an answer whose "error" is a message key', refused({ error: 'errorCardRejectedGeneric' }), 'errorCardRejectedGeneric', null],
-    ['an answer with an empty "error"', refused({ error: '' }), 'errorRecharging', 'ApiError: Request failed with status code 402'],
+    ['an answer with an empty "error"', refused({ error: '' }), 'errorRecharging', 'Error al procesar la solicitud. Intenta de nuevo.'],
+    ['an answer with only a "message"', refused({ message: 'Tarjeta vencida' }), 'Tarjeta vencida', null],
     ['a "success": false answer', new WalletRequestRefused('Fondos insuficientes'), 'Fondos insuficientes', null],
-    ['a failure without an answer', new Error('timeout'), 'errorRecharging', 'Error: timeout'],
+    ['a failure that is no answer', new Error('timeout'), 'errorRecharging', 'Error al procesar la solicitud. Intenta de nuevo.'],
   ])('a top-up refused with %s fails with its message and detail', async (_name, error, message, detail) => {
     const r = await loaded();
     const before = r.bloc.state as RiderWalletLoaded;

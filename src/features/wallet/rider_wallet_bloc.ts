@@ -10,10 +10,11 @@
  */
 import { Bloc } from '../../core/bloc/bloc';
 import { Equatable } from '../../core/bloc/equality';
-import { ApiError, isUnknownOutcome } from '../../core/network/api_error';
-import { errorText } from '../../core/services/error_text';
+import { isUnknownOutcome } from '../../core/network/api_error';
+import { failureTextOf, serverTextOf } from '../../core/network/failure_text';
 import type { RiderWalletBalance } from './rider_wallet_balance';
 import type { RiderTopUpResult, RiderWalletTransaction } from './rider_wallet_models';
+import { topUpFailureText } from './top_up_failure_text';
 import { WalletRequestRefused, type WalletService } from './wallet_service';
 
 /** How long the success state stays before the loaded state comes back. */
@@ -136,12 +137,15 @@ export class RiderWalletError extends RiderWalletState {
   }
 }
 
-/** The message and detail of a failed top-up: the server's text when it gave one, else "errorRecharging". */
-function topUpFailure(e: unknown): { message: string; detail: string | null } {
-  if (e instanceof WalletRequestRefused) return { message: e.serverText, detail: null };
-  const server = e instanceof ApiError ? e.serverError : null;
-  if (server !== null) return { message: server, detail: null };
-  return { message: 'errorRecharging', detail: errorText(e) };
+/**
+ * The message and detail of a failed top-up: the server's text when it gave
+ * one, else "errorRecharging" with the app's own text for the failure (never
+ * an error class's text).
+ */
+function topUpFailure(e: unknown, refused = e instanceof WalletRequestRefused): { message: string; detail: string | null } {
+  const text = serverTextOf(e);
+  if (text !== null) return { message: text, detail: null };
+  return { message: 'errorRecharging', detail: topUpFailureText(e, refused) };
 }
 
 export class RiderWalletBloc extends Bloc<RiderWalletEvent, RiderWalletState> {
@@ -167,7 +171,7 @@ export class RiderWalletBloc extends Bloc<RiderWalletEvent, RiderWalletState> {
     try {
       emit(await this.fetch());
     } catch (e) {
-      emit(new RiderWalletError('errorLoadingWallet', errorText(e)));
+      emit(new RiderWalletError('errorLoadingWallet', failureTextOf(e)));
     }
   }
 
@@ -177,7 +181,7 @@ export class RiderWalletBloc extends Bloc<RiderWalletEvent, RiderWalletState> {
       emit(await this.fetch());
     } catch (e) {
       if (noted instanceof RiderWalletLoaded) emit(noted);
-      else emit(new RiderWalletError('errorUpdating', errorText(e)));
+      else emit(new RiderWalletError('errorUpdating', failureTextOf(e)));
     }
   }
 
@@ -208,7 +212,8 @@ export class RiderWalletBloc extends Bloc<RiderWalletEvent, RiderWalletState> {
       return;
     }
     if (result.outcome === 'rejected') {
-      emit(new RiderWalletTopUpFailed(result.serverText ?? 'errorRecharging', result.serverText === null ? 'REJECTED' : null, previous.summary, previous.transactions));
+      const refused = result.serverText === null ? topUpFailure(null, true) : { message: result.serverText, detail: null };
+      emit(new RiderWalletTopUpFailed(refused.message, refused.detail, previous.summary, previous.transactions));
       return;
     }
     // A cash deposit always waits (for its receipt): that is the request made.

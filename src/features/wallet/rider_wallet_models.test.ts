@@ -68,10 +68,14 @@ describe('wallet records', () => {
     ['a rejected top-up beside a transaction object', { transaction: { id: 't1', amount: 50 }, topUp: { status: 'REJECTED' } }, 'rejected', null, null],
     ['a pending top-up', { topUp: { id: 'u2', status: 'PENDING', amount: 200 } }, 'pending', null, null],
     ['a pending top-up in mixed case', { topUp: { id: 'u2', status: 'Pending' }, message: 'En proceso' }, 'pending', null, 'En proceso'],
-    ['a top-up without a status', { topUp: { id: 'u3', amount: 10 } }, 'accepted', null, null],
-    ['an answer without a top-up', { success: true }, 'accepted', null, null],
-    ['a top-up whose status is not a text', { topUp: { status: 3 } }, 'accepted', null, null],
-    ['a transaction that is not an object', { transaction: 'yes' }, 'accepted', null, null],
+    ['a top-up without a status', { topUp: { id: 'u3', amount: 10 } }, 'rejected', null, null],
+    ['an answer without a top-up', { success: true }, 'rejected', null, null],
+    ['an empty answer', {}, 'rejected', null, null],
+    ['a top-up whose status is not a text', { topUp: { status: 3 } }, 'rejected', null, null],
+    ['a transaction that is not an object', { transaction: 'yes' }, 'rejected', null, null],
+    ['a failed top-up', { topUp: { status: 'FAILED' }, message: 'Pago no procesado' }, 'rejected', null, 'Pago no procesado'],
+    ['a declined top-up beside a transaction object', { transaction: { id: 't1', amount: 50 }, topUp: { status: 'declined' } }, 'rejected', null, null],
+    ['a top-up of a word the app does not know', { topUp: { status: 'ON_HOLD' } }, 'rejected', null, null],
   ])('the top-up answer: %s', (_name, json, outcome, expected, text) => {
     const result = RiderTopUpResult.fromJson(json, now);
     expect([result.outcome, movement(result), result.serverText]).toEqual([outcome, expected, text]);
@@ -102,6 +106,20 @@ describe('wallet records', () => {
     ]);
     expect([d.available, d.bankName, d.reference, d.hasBankData]).toEqual([true, null, null, false]);
     expect(RiderDepositInstructions.fromJson({}).available).toBe(false);
+  });
+
+  it.each([
+    ['APPROVED', 'approved'],
+    ['auto_approved', 'approved'],
+    ['COMPLETED', 'approved'],
+    ['Pending', 'pending'],
+    ['REJECTED', 'rejected'],
+    ['DECLINED', 'rejected'],
+    ['FAILED', 'rejected'],
+    ['ON_HOLD', 'rejected'],
+  ])('a top-up request of status %s reads as %s, as a top-up answer of that status does', (status, tone) => {
+    const request = TopUpRequest.fromJson({ id: 'u1', amount: 100, method: 'CARD', status });
+    expect([request.isApproved, request.isPending, request.isRejected]).toEqual([tone === 'approved', tone === 'pending', tone === 'rejected']);
   });
 
   it.each([

@@ -20,6 +20,7 @@ import {
   strictMap,
 } from '../../core/models/strict_json';
 import type { JsonMap } from '../../core/models/json';
+import { PAID_TOP_UP_STATUSES, PENDING_TOP_UP_STATUS, readTopUpAnswer } from './top_up_answer';
 
 /** The movement types the wallet knows and their labels; any other type is kept as it came. */
 const MOVEMENT_TYPE_LABELS: Readonly<Record<string, TrTexts>> = {
@@ -139,52 +140,42 @@ export class RiderWalletTransactionsPage {
 }
 
 /**
- * How the back end settled a top-up: credited (a movement, or a top-up
- * "APPROVED" / "AUTO_APPROVED"), waiting ("PENDING": a card payment not yet
- * confirmed, or a cash deposit waiting for its receipt), refused
- * ("REJECTED"), or taken without a status.
+ * How the back end settled a top-up (`readTopUpAnswer`): credited (a
+ * movement, or an approved top-up), waiting ("PENDING": a card payment not
+ * yet confirmed, or a cash deposit waiting for its receipt), or refused
+ * (any other answer).
  */
-export type TopUpOutcome = 'credited' | 'pending' | 'rejected' | 'accepted';
-
-function answerText(root: JsonMap): string | null {
-  return [root.message, root.error].find((v): v is string => typeof v === 'string' && v.trim() !== '') ?? null;
-}
+export type TopUpOutcome = 'credited' | 'pending' | 'rejected';
 
 /** The answer of POST "/wallet/top-up": its outcome, and the movement it made when it was credited. */
 export class RiderTopUpResult {
   constructor(
     readonly transaction: RiderWalletTransaction | null,
-    readonly outcome: TopUpOutcome = transaction ? 'credited' : 'accepted',
+    readonly outcome: TopUpOutcome = transaction ? 'credited' : 'rejected',
     /** The answer's "message", else its "error" (a refusal shows it). */
     readonly serverText: string | null = null,
   ) {}
 
-  /**
-   * The top-up's status is compared in upper case. A refusal wins over
-   * anything else in the answer; then "transaction", then the top-up's status.
-   */
+  /** A movement the answer carries wins over one made from the approved top-up object. */
   static fromJson(json: unknown, now: () => Date = () => new Date()): RiderTopUpResult {
     const root = strictMap(json, 'the top-up answer');
-    const text = answerText(root);
-    const topUp = isJsonMap(root.topUp) ? root.topUp : null;
-    const status = topUp && typeof topUp.status === 'string' ? topUp.status : '';
-    const upper = status.toUpperCase();
-    if (upper === 'REJECTED') return new RiderTopUpResult(null, 'rejected', text);
-    if (isJsonMap(root.transaction)) return new RiderTopUpResult(RiderWalletTransaction.fromJson(root.transaction, now), 'credited', text);
-    if (topUp && (upper === 'AUTO_APPROVED' || upper === 'APPROVED')) {
-      const movement: JsonMap = {
-        id: topUp.id ?? '',
-        type: 'TOP_UP',
-        amount: topUp.amount ?? root.amount ?? 0,
-        description: root.message ?? '',
-        status: topUp.status,
-        reference: null,
-        createdAt: topUp.createdAt ?? now().toISOString(),
-      };
-      const own = root.message === undefined || root.message === null ? TOP_UP_DESCRIPTION : null;
-      return new RiderTopUpResult(RiderWalletTransaction.fromJson(movement, now, own), 'credited', text);
-    }
-    return new RiderTopUpResult(null, upper === 'PENDING' ? 'pending' : 'accepted', text);
+    const read = readTopUpAnswer(root);
+    const text = read.serverText;
+    if (read.verdict === 'failed') return new RiderTopUpResult(null, 'rejected', text);
+    if (read.verdict === 'pending') return new RiderTopUpResult(null, 'pending', text);
+    if (read.movement) return new RiderTopUpResult(RiderWalletTransaction.fromJson(read.movement, now), 'credited', text);
+    const topUp = read.topUp ?? {};
+    const movement: JsonMap = {
+      id: topUp.id ?? '',
+      type: 'TOP_UP',
+      amount: topUp.amount ?? root.amount ?? 0,
+      description: root.message ?? '',
+      status: read.status,
+      reference: null,
+      createdAt: topUp.createdAt ?? now().toISOString(),
+    };
+    const own = root.message === undefined || root.message === null ? TOP_UP_DESCRIPTION : null;
+    return new RiderTopUpResult(RiderWalletTransaction.fromJson(movement, now, own), 'credited', text);
   }
 }
 
@@ -224,14 +215,14 @@ export class TopUpRequest {
     return this.method.toUpperCase() === 'CASH_DEPOSIT';
   }
   get isPending(): boolean {
-    return this.status.toUpperCase() === 'PENDING';
+    return this.status.toUpperCase() === PENDING_TOP_UP_STATUS;
   }
+  /** Read as a top-up answer is: any status but an approved or a pending one is a refused request ("DECLINED", "FAILED", …). */
   get isRejected(): boolean {
-    return this.status.toUpperCase() === 'REJECTED';
+    return !this.isApproved && !this.isPending;
   }
   get isApproved(): boolean {
-    const s = this.status.toUpperCase();
-    return s === 'APPROVED' || s === 'AUTO_APPROVED';
+    return PAID_TOP_UP_STATUSES.has(this.status.toUpperCase());
   }
   /** A cash deposit still waiting for (or refused for) its receipt, with no receipt sent. */
   get canUploadReceipt(): boolean {

@@ -27,7 +27,7 @@ function rig() {
     topUps: async (): Promise<TopUpRequest[]> => [cashRequest],
     instructions: async (): Promise<RiderDepositInstructions> => available,
     methods: async (): Promise<PaymentMethod[]> => [card('c1'), PaymentMethod.fromJson({ id: 'cash', type: 'CASH' })!, card('c2', true)],
-    topUp: async (): Promise<RiderTopUpResult> => new RiderTopUpResult(null),
+    topUp: async (): Promise<RiderTopUpResult> => RiderTopUpResult.fromJson({ topUp: { id: 'u1', status: 'APPROVED', amount: 200 } }),
     upload: async (): Promise<{ status: number; data: unknown }> => ({ status: 200, data: { url: 'https://files/r.jpg' } }),
     payPending: async (): Promise<Record<string, unknown>> => ({ success: true }),
     source: async (): Promise<'camera' | 'gallery' | null> => 'gallery',

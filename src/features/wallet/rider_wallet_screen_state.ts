@@ -15,6 +15,7 @@ import { translateMessage } from '../../core/l10n/messages';
 import { asMap } from '../../core/models/json';
 import { ApiService, type UploadRequest } from '../../core/network/api_service';
 import { isUnknownOutcome, type ApiResponse } from '../../core/network/api_error';
+import { failureTextOf } from '../../core/network/failure_text';
 import { debugLog } from '../../base/log';
 import { errorText } from '../../core/services/error_text';
 import { capability } from '../../platform';
@@ -81,10 +82,6 @@ export function defaultRiderWalletDeps(): RiderWalletDeps {
     imagePicker: () => capability('imagePicker'),
     now: () => Date.now(),
   };
-}
-
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 export class RiderWalletScreenState extends ScreenState {
@@ -280,7 +277,7 @@ export class RiderWalletScreenState extends ScreenState {
         this.ui.snack(translateMessage(S.of(), 'operationNotConfirmed'), 'plain');
         await this.reloadAll();
       } else if (this.mounted) {
-        this.ui.snack(tr(T.errorPrefix) + messageOf(e), 'error');
+        this.ui.snack(tr(T.errorPrefix) + failureTextOf(e), 'error');
       }
     }
     this.setState(() => (this.payingPending = false));

@@ -44,7 +44,7 @@ function MethodTile({ selected, icon: Icon, label, onTap }: { selected: boolean;
         py: 1.5,
         borderRadius: '12px',
         backgroundColor: selected ? t.scheme.primary : alpha(t.scheme.onSurface, 0.05),
-        color: selected ? '#fff' : t.scheme.onSurfaceVariant,
+        color: selected ? t.scheme.onPrimary : t.scheme.onSurfaceVariant,
       })}
     >
       <Icon />

@@ -14,7 +14,7 @@ function refusalOf(body: unknown): WalletRequestRefused | null {
   const m = body as Record<string, unknown>;
   if (m.success !== false) return null;
   const text = [m.message, m.error].find((v): v is string => typeof v === 'string' && v.trim() !== '');
-  return new WalletRequestRefused(text ?? 'operation refused');
+  return new WalletRequestRefused(text ?? null);
 }
 
 export async function getSummary(api: ApiService): Promise<RiderWalletBalance> {

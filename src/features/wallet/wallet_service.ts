@@ -13,12 +13,12 @@ export const WALLET_PAGE_LIMIT = 20;
 
 /**
  * An answer with "success": false: the back end refused the operation. Its
- * message is the server's "message", else its "error", else a fixed text.
+ * server text is the answer's "message", else its "error", else none.
  */
 export class WalletRequestRefused extends Error {
   override readonly name = 'WalletRequestRefused';
-  constructor(readonly serverText: string) {
-    super(serverText);
+  constructor(readonly serverText: string | null) {
+    super(serverText ?? 'refused');
   }
 }
 

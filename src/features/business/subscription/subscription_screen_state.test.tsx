@@ -104,6 +104,20 @@ describe.each(roles)('the %s renewal', (role, make) => {
     expect(state.renewingPlanId).toBeNull();
   });
 
+  it.each<[string, FakeReply]>([
+    ['a time-out', { fail: 'timeout' }],
+    ['a gateway time-out', { status: 504 }],
+    ['a bad gateway', { status: 502 }],
+  ])('a renewal answered with %s may have been paid: it says so and reads the overview again before another can start', async (_what, reply) => {
+    renewal = reply;
+    const state = await started(make);
+    const loads = () => http.requests.filter((r) => r.method === 'GET').length;
+    const before = loads();
+    await state.renew(done(state).plans[0], 399.5);
+    expect(snacks()).toEqual(["No pudimos confirmar la operación; revisa tus movimientos antes de intentarlo de nuevo"]);
+    expect([loads() > before, renewals().length, state.renewingPlanId]).toEqual([true, 1, null]);
+  });
+
   it('an answer without "endsAt" is a renewal without a date; a failed reload after it shows in the list, not as a payment failure', async () => {
     renewal = { status: 200, body: { success: true } };
     const state = await started(make);

@@ -3,16 +3,22 @@
  * another amount), the money summary and the order itself, placed once,
  * after which the cart is emptied and the app goes to the order's
  * tracking. With delivery tips off the order is placed after the first
- * frame without a tip. An order whose answer never came (a time-out or a
- * lost connection) may have been placed: the screen says so, keeps the cart
- * and the tip, and reloads the rider's orders in progress before the next try.
+ * frame without a tip.
+ *
+ * An order whose answer never came (a time-out, a lost connection, a
+ * gateway's answer) may have been placed: the screen says so and reads the
+ * rider's orders in progress. When the order is among them the cart is
+ * emptied and the app goes to its tracking; only when they are read and it
+ * is not there does "Place order" send it again. While they cannot be read
+ * the outcome stays unknown: the next tap reads them again first and sends
+ * nothing until they say the order is not there.
  */
 import { ScreenState } from '../../../core/bloc/screen_state';
 import { S, tr } from '../../../core/l10n';
 import { translateMessage } from '../../../core/l10n/messages';
 import { isUnknownOutcome } from '../../../core/network/api_error';
 import type { DeliveryCart } from '../delivery_cart';
-import { ACTIVE_ORDER_STATUSES } from '../delivery_order';
+import { ACTIVE_ORDER_STATUSES, type DeliveryOrder } from '../delivery_order';
 import type { DeliveryService } from '../delivery_service';
 import { isDeliveryPoint, serverErrorText } from '../server_error_text';
 import { tipProgressTexts as ES, tipTexts as T } from './tip_texts';
@@ -22,6 +28,11 @@ export const tipPresetPercents: readonly number[] = Object.freeze([5, 10, 15, 20
 export const DEFAULT_PRESET = 1;
 /** How long each payment text stays before the next step. */
 export const PAYMENT_STEP_MS = 500;
+/**
+ * How much earlier than the try an order in progress may be dated and still
+ * be the one the try placed: the back end's clock and the device's differ.
+ */
+export const UNCONFIRMED_ORDER_CLOCK_MARGIN_MS = 10 * 60_000;
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
@@ -43,7 +54,35 @@ export interface DeliveryTipDeps {
   /** Runs after the first frame. */
   afterFrame?: (run: () => void) => void;
   delay?: (ms: number) => Promise<void>;
+  /** The device's clock in milliseconds. */
+  now?: () => number;
 }
+
+/**
+ * The order in progress a try whose outcome is unknown may have placed: one
+ * of the same store (by id when the answer names it, else by name) with as
+ * many items as the cart, dated no earlier than the try (less the clocks'
+ * margin); the newest of them. Null when none is.
+ */
+export function orderOfUnconfirmedTry(
+  orders: readonly DeliveryOrder[],
+  cart: Pick<DeliveryCart, 'businessId' | 'businessName' | 'itemCount'>,
+  triedAt: number,
+): DeliveryOrder | null {
+  const sameStore = (o: DeliveryOrder) => (o.businessId !== null ? o.businessId === cart.businessId : o.businessName !== '' && o.businessName === cart.businessName);
+  const sameItems = (o: DeliveryOrder) => o.items.length === 0 || o.items.reduce((n, i) => n + i.quantity, 0) === cart.itemCount;
+  const candidates = orders.filter(
+    (o) => o.isInProgress && o.customRequestText === null && sameStore(o) && sameItems(o) && o.createdAt.getTime() >= triedAt - UNCONFIRMED_ORDER_CLOCK_MARGIN_MS,
+  );
+  return candidates.sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime())[0] ?? null;
+}
+
+/**
+ * When the last try of a cart whose outcome is unknown started, kept beside
+ * the cart rather than the screen: leaving the screen and coming back to it
+ * opens no plain second try.
+ */
+const unconfirmedTries = new WeakMap<DeliveryCart, number>();
 
 export class DeliveryTipScreenState extends ScreenState {
   amountText = '';
@@ -129,6 +168,10 @@ export class DeliveryTipScreenState extends ScreenState {
     return this.deps.delay ? this.deps.delay(ms) : new Promise((resolve) => setTimeout(resolve, ms));
   }
 
+  private now(): number {
+    return this.deps.now ? this.deps.now() : Date.now();
+  }
+
   placeOrder = async (): Promise<void> => {
     const cart = this.cart;
     if (this.placing || cart.isEmpty) return;
@@ -137,9 +180,19 @@ export class DeliveryTipScreenState extends ScreenState {
       this.setState(() => (this.errorText = tr(T.needAddress)));
       return;
     }
+    if (unconfirmedTries.has(cart)) {
+      // The last try may have placed the order: it goes out again only once the orders say it is not there.
+      this.setState(() => {
+        this.placing = true;
+        this.errorText = null;
+        this.progressText = tr(ES.sendingOrder);
+      });
+      if (!(await this.resolveUnconfirmed())) return;
+    }
     const tip = this.tipAmount;
     cart.setTip(tip);
     const card = cart.paymentMethod === 'card';
+    const triedAt = this.now();
     this.setState(() => {
       this.placing = true;
       this.errorText = null;
@@ -174,8 +227,17 @@ export class DeliveryTipScreenState extends ScreenState {
       if (!this.mounted) return;
       await this.deps.openTracking(order.id);
     } catch (e) {
+      if (isUnknownOutcome(e)) {
+        unconfirmedTries.set(cart, triedAt);
+        if (!this.mounted) return;
+        this.setState(() => {
+          this.errorText = translateMessage(S.of(), 'operationNotConfirmed');
+          this.progressText = '';
+        });
+        await this.resolveUnconfirmed();
+        return;
+      }
       if (!this.mounted) return;
-      if (isUnknownOutcome(e)) return this.notConfirmed();
       const message = serverErrorText(e) ?? tr(ES.orderFailed);
       this.setState(() => {
         this.errorText = message;
@@ -185,17 +247,37 @@ export class DeliveryTipScreenState extends ScreenState {
     }
   };
 
-  /** An order that may have been placed: said so, and the orders in progress reloaded while "Place order" waits. */
-  private async notConfirmed(): Promise<void> {
-    this.setState(() => {
-      this.errorText = translateMessage(S.of(), 'operationNotConfirmed');
-      this.progressText = '';
-    });
+  /**
+   * Reads the orders in progress after a try whose outcome is unknown. The
+   * order found: the cart is emptied and its tracking shown (false). Read
+   * and not found: the try is known not to have placed it (true: it may go
+   * out). Not read: the outcome stays unknown and "Place order" waits for
+   * the next tap, which reads them again (false).
+   */
+  private async resolveUnconfirmed(): Promise<boolean> {
+    const since = unconfirmedTries.get(this.cart);
+    if (since === undefined) return true;
+    let orders: readonly DeliveryOrder[];
     try {
-      await this.deps.service.getOrders({ status: ACTIVE_ORDER_STATUSES });
+      orders = await this.deps.service.getOrders({ status: ACTIVE_ORDER_STATUSES });
     } catch {
-      // The next try is open all the same.
+      if (this.mounted) {
+        this.setState(() => {
+          this.errorText = translateMessage(S.of(), 'operationNotConfirmed');
+          this.progressText = '';
+          this.placing = false;
+        });
+      }
+      return false;
     }
-    this.setState(() => (this.placing = false));
+    const placed = orderOfUnconfirmedTry(orders, this.cart, since);
+    unconfirmedTries.delete(this.cart);
+    if (placed) {
+      this.cart.clear();
+      if (this.mounted) await this.deps.openTracking(placed.id);
+      return false;
+    }
+    if (this.mounted) this.setState(() => (this.placing = false));
+    return true;
   }
 }

@@ -161,7 +161,7 @@ describe('DeliveryTrackingScreenState', () => {
     h.state.initState();
     await vi.advanceTimersByTimeAsync(0);
     await h.state.acceptQuote('o1');
-    expect(h.deps.snack).toHaveBeenCalledWith('No se pudo aceptar la cotización: sin saldo', true);
+    expect(h.deps.snack).toHaveBeenCalledWith('No se pudo aceptar la cotización: Error al procesar la solicitud. Intenta de nuevo.', true);
   });
 
   it('a failed first load shows the error; a failed silent refresh keeps the order', async () => {

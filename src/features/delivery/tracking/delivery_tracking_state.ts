@@ -12,6 +12,7 @@ import type { DeliveryOrder } from '../delivery_order';
 import { FINAL_ORDER_STATUSES } from './tracking_sheet_model';
 import type { TrackingMarkerIcons } from './tracking_marker_icons';
 import { tr } from '../../../core/l10n';
+import { failureTextOf } from '../../../core/network/failure_text';
 import { orderTrackingTexts as OT } from './order_tracking_texts';
 
 export const ORDER_POLL_MS = 15_000;
@@ -217,7 +218,7 @@ export class DeliveryTrackingScreenState extends ScreenState {
       await this.loadOrder(false);
       if (this.mounted) this.deps.snack(tr(OT.quoteAccepted), false);
     } catch (e) {
-      if (this.mounted) this.deps.snack(`${tr(OT.quoteAcceptFailed)}${errorText(e)}`, true);
+      if (this.mounted) this.deps.snack(`${tr(OT.quoteAcceptFailed)}${failureTextOf(e)}`, true);
     } finally {
       this.setState(() => (this.respondingToQuote = false));
     }
@@ -239,7 +240,7 @@ export class DeliveryTrackingScreenState extends ScreenState {
       await this.deps.service.rejectQuote(orderId);
       await this.loadOrder(false);
     } catch (e) {
-      if (this.mounted) this.deps.snack(`${tr(OT.quoteRejectFailed)}${errorText(e)}`, true);
+      if (this.mounted) this.deps.snack(`${tr(OT.quoteRejectFailed)}${failureTextOf(e)}`, true);
     } finally {
       this.setState(() => (this.respondingToQuote = false));
     }
@@ -258,8 +259,4 @@ export class DeliveryTrackingScreenState extends ScreenState {
   exitToDeliveryHome(): void {
     this.deps.go('/rider/delivery');
   }
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }

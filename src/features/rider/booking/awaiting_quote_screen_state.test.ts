@@ -124,7 +124,7 @@ describe('AwaitingQuoteScreenState: answers', () => {
     asks.push(true, true);
     await run(state);
     expect(live.went).toEqual([]);
-    expect(live.snacks).toEqual([['Error: Error: 503', TRIP_COLORS.red]]);
+    expect(live.snacks).toEqual([['Error: Error al procesar la solicitud. Intenta de nuevo.', TRIP_COLORS.red]]);
     expect(state.busy).toBe(false);
     await run(state);
     expect(live.went).toEqual(['/rider']);

@@ -8,6 +8,7 @@ import { debugLog } from '../../../base/log';
 import { ScreenState } from '../../../core/bloc/screen_state';
 import type { RiderActiveTrip } from '../../../core/models/rider_active_trip';
 import { errorText } from '../../../core/services/error_text';
+import { failureTextOf } from '../../../core/network/failure_text';
 import type { ScreenNavigation } from '../../map';
 import { TRIP_COLORS } from './trip_request_flow';
 import { cancelledNoticeText, tripCurrency, tripLiveTexts, type TripLiveDeps } from './trip_live';
@@ -180,7 +181,7 @@ export class AwaitingQuoteScreenState extends ScreenState {
         await this.deps.trips().respondToQuote('reject', this.tripId);
       } catch (e) {
         debugLog(`[awaiting-quote] reject failed: ${errorText(e)}`);
-        if (this.mounted) this.deps.snack(tr(tripLiveTexts.errorPrefix) + errorText(e), TRIP_COLORS.red);
+        if (this.mounted) this.deps.snack(tr(tripLiveTexts.errorPrefix) + failureTextOf(e), TRIP_COLORS.red);
         return;
       }
       if (!this.mounted) return;
@@ -201,7 +202,7 @@ export class AwaitingQuoteScreenState extends ScreenState {
         await this.deps.trips().cancelTrip(this.tripId);
       } catch (e) {
         debugLog(`[awaiting-quote] cancel failed: ${errorText(e)}`);
-        if (this.mounted) this.deps.snack(tr(tripLiveTexts.errorPrefix) + errorText(e), TRIP_COLORS.red);
+        if (this.mounted) this.deps.snack(tr(tripLiveTexts.errorPrefix) + failureTextOf(e), TRIP_COLORS.red);
         return;
       }
       this.leave('/rider');

@@ -1,8 +1,10 @@
 /**
  * Every money action when its request gets no answer (a time-out, a dropped
- * connection) and when the back end refuses it: only the first reads as
- * "not confirmed" and reloads what the person must check; both keep what
- * was typed, and no tap (double, or during the reload) sends a second request.
+ * connection, a gateway's answer in place of the back end's) and when the
+ * back end refuses it: only the first reads as "not confirmed" and reloads
+ * what the person must check; both keep what was typed, no tap (double, or
+ * during the reload) sends a second request, and no notice shows an error
+ * class's text.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
@@ -19,7 +21,7 @@ import { DeliveryService } from '../../delivery/testing';
 import { DeliveryProduct } from '../../delivery/testing';
 import { DeliveryTipScreenState } from '../../delivery/testing';
 import { RiderTripService } from './rider_trip_service';
-import { TripRequestFlow, type TripRequestUi } from './trip_request_flow';
+import { TripRequestFlow, forgetUnconfirmedTripRequest, type TripRequestUi } from './trip_request_flow';
 import { tripRequestChoices } from './trip_request_testing';
 import { DriverWalletScreen } from '../../wallet/testing';
 import { DriverWalletService } from '../../wallet/testing';
@@ -46,6 +48,7 @@ function read(req: FakeRequest): FakeReply {
   if (p.endsWith('/deposit-instructions')) return { status: 200, body: { available: false } };
   if (p.endsWith('/payments/methods')) return { status: 200, body: { paymentMethods: [CARD] } };
   if (p.endsWith('/delivery/orders')) return { status: 200, body: { orders: [] } };
+  if (p.endsWith('/trips/active')) return { status: 200, body: { hasActiveTrip: false, trip: null, trips: [] } };
   return { status: 404, body: {} };
 }
 
@@ -117,6 +120,23 @@ async function openRiderSheet(kind: 'top-up' | 'pending'): Promise<Opened> {
   };
 }
 
+/** The ride options' side of a trip request: what it shows and where it goes. */
+function tripUi(reloadWalletBalance: () => Promise<void>) {
+  const snacks: string[] = [];
+  const pushed: Array<[string, unknown]> = [];
+  const ui = {
+    mounted: true,
+    snack: (text: string) => void snacks.push(text),
+    showProgress: () => () => {},
+    showPendingPaymentDialog: (text: string) => void snacks.push(text),
+    showReAddCardDialog: (text: string | null) => void snacks.push(text ?? ''),
+    reloadWalletBalance,
+    push: (location: string, extra: unknown) => void pushed.push([location, extra]),
+    replace: (location: string, extra: unknown) => void pushed.push([location, extra]),
+  } as unknown as TripRequestUi;
+  return { ui, snacks, pushed };
+}
+
 const actions: MoneyAction[] = [
   {
     name: 'the rider wallet card top-up',
@@ -170,19 +190,11 @@ const actions: MoneyAction[] = [
   {
     name: 'the trip request paid by card',
     money: '/rider/trips/request',
-    reloads: ['/rider/wallet/balance'],
+    reloads: ['/rider/wallet/balance', '/rider/trips/active'],
     async open() {
       const flow = new TripRequestFlow(() => new RiderTripService(riderApi()));
       const wallet = new WalletService(riderApi());
-      const snacks: string[] = [];
-      const ui = {
-        mounted: true,
-        snack: (text: string) => void snacks.push(text),
-        showProgress: () => () => {},
-        showPendingPaymentDialog: (text: string) => void snacks.push(text),
-        showReAddCardDialog: (text: string | null) => void snacks.push(text ?? ''),
-        reloadWalletBalance: async () => void (await wallet.getSummary()),
-      } as unknown as TripRequestUi;
+      const { ui, snacks } = tripUi(async () => void (await wallet.getSummary()));
       const choices = tripRequestChoices({
         services: [{ id: 'svc-taxi', name: 'Taxi', servicePricingMode: 'OFFER', omitsDestination: false }],
         selectedOffer: 180,
@@ -231,6 +243,7 @@ beforeEach(() => {
   CompanySettingsCache.resetForTests();
 });
 afterEach(() => {
+  forgetUnconfirmedTripRequest();
   for (const d of disposers.splice(0)) d();
   cleanup();
   http.restore();
@@ -244,7 +257,11 @@ describe.each(actions)('$name', (action) => {
   it.each<[string, FakeReply, boolean]>([
     ['times out', { fail: 'timeout' }, true],
     ['loses its connection', { fail: 'network' }, true],
+    ['is answered by a bad gateway', { status: 502, body: '<html><body>502 Bad Gateway</body></html>' }, true],
+    ['is answered by a gateway that finds the service unavailable', { status: 503 }, true],
+    ['is answered by a gateway time-out', { status: 504, body: { message: 'Gateway Timeout' } }, true],
     ['is refused by the back end', { status: 400, body: { error: 'Operación rechazada' } }, false],
+    ['fails on the back end without a text', { status: 500 }, false],
   ])('when its request %s', async (_name, reply, unknown) => {
     // The reads after the money request wait until the test lets them go: a tap meanwhile lands during the reload.
     let release: () => void = () => {};
@@ -273,6 +290,7 @@ describe.each(actions)('$name', (action) => {
 
     expect(posts(action.money)).toHaveLength(1);
     expect(opened.notices().includes(NOT_CONFIRMED)).toBe(unknown);
+    for (const notice of opened.notices()) expect(notice).not.toMatch(/ApiError|TypeError|Error: Error:|status code|Request failed|Gateway Timeout/);
     const reads = readsSince(failedAt);
     for (const path of action.reloads) expect(reads.some((p) => p.endsWith(path)), `${path} read again`).toBe(unknown);
     opened.expectKept();
@@ -283,27 +301,205 @@ describe.each(actions)('$name', (action) => {
   });
 });
 
+/** A card top-up of 150 sent from the rider wallet, the back end answering it with `answer`. */
+async function riderCardTopUp(answer: unknown) {
+  http = installFakeHttp((req) => (req.method === 'POST' && req.path.endsWith('/wallet/top-up') ? { status: 200, body: answer } : read(req)));
+  const snacks: string[] = [];
+  const { state, summary } = await riderWallet(riderApi(), snacks);
+  const sheet = new TopUpSheetState(summary, state.cards);
+  sheet.setAmountText('150');
+  let closed = 0;
+  state.submitTopUp(sheet, () => closed++);
+  return { state, sheet, snacks, closed: () => closed };
+}
+
 describe("the rider's card top-up answer", () => {
   const movement = { id: 'm-new', type: 'TOP_UP', amount: 150, description: 'Recarga con tarjeta', status: 'COMPLETED', createdAt: '2026-03-01T10:00:00Z' };
   it.each<[string, Record<string, unknown>, string, boolean, boolean]>([
     ['approved, with its movement', { success: true, transaction: movement, topUp: { status: 'APPROVED' } }, 'Recarga exitosa', true, false],
     ['refused with the server\'s message', { success: true, topUp: { status: 'REJECTED' }, message: 'Fondos insuficientes' }, 'Fondos insuficientes', false, false],
-    ['refused in lower case, without a text', { topUp: { status: 'rejected' } }, 'Error al recargar: REJECTED', false, false],
+    ['refused in lower case, without a text', { topUp: { status: 'rejected' } }, 'Error al recargar: Pago rechazado', false, false],
     ['waiting for confirmation', { success: true, topUp: { id: 'u1', status: 'Pending', amount: 150 } }, 'Tu recarga está pendiente de confirmación.', true, true],
   ])('%s', async (_name, answer, notice, closes, reloads) => {
-    http = installFakeHttp((req) => (req.method === 'POST' && req.path.endsWith('/wallet/top-up') ? { status: 200, body: answer } : read(req)));
-    const snacks: string[] = [];
-    const { state, summary } = await riderWallet(riderApi(), snacks);
-    const sheet = new TopUpSheetState(summary, state.cards);
-    sheet.setAmountText('150');
-    let closed = 0;
-    state.submitTopUp(sheet, () => closed++);
+    const { state, sheet, snacks, closed } = await riderCardTopUp(answer);
     await vi.waitFor(() => expect([snacks, state.sending]).toEqual([[notice], false]));
     const after = http.requests.indexOf(posts('/wallet/top-up')[0]) + 1;
     const reads = readsSince(after);
-    expect([closed, sheet.amountText]).toEqual([closes ? 1 : 0, '150']);
+    expect([closed(), sheet.amountText]).toEqual([closes ? 1 : 0, '150']);
     expect(['/wallet/balance', '/wallet/transactions'].map((p) => reads.some((r) => r.endsWith(p)))).toEqual([closes, reloads]);
     // Only a credited top-up puts its movement first; the others show the movements the server lists.
     expect((state.bloc.state as RiderWalletLoaded).transactions.map((t) => t.id)).toEqual(answer.transaction ? ['m-new'] : []);
+  });
+});
+
+/**
+ * One reading of a top-up answer in both wallets: only an approved status
+ * (or the movement) is paid, "PENDING" waits and says so, and every other
+ * answer is a failure with the server's text, else "Pago rechazado".
+ */
+describe('a card top-up answer, in the rider and the driver wallet', () => {
+  type Verdict = 'paid' | 'pending' | 'failed';
+  const rows: Array<[string, Record<string, unknown> | null, Verdict, string | null]> = [
+    ['APPROVED', { status: 'APPROVED' }, 'paid', null],
+    ['AUTO_APPROVED', { status: 'AUTO_APPROVED' }, 'paid', null],
+    ['COMPLETED', { status: 'COMPLETED' }, 'paid', null],
+    ['approved in lower case', { status: 'approved' }, 'paid', null],
+    ['PENDING', { status: 'PENDING' }, 'pending', null],
+    ['FAILED with the server\'s text', { status: 'FAILED', message: 'Pago no procesado' }, 'failed', 'Pago no procesado'],
+    ['DECLINED with only an error', { status: 'DECLINED', error: 'Tarjeta declinada' }, 'failed', 'Tarjeta declinada'],
+    ['REJECTED without a text', { status: 'REJECTED' }, 'failed', null],
+    ['a word the app does not know', { status: 'ON_HOLD' }, 'failed', null],
+    ['no status', {}, 'failed', null],
+    ['"success": false beside an approved status', { success: false, status: 'APPROVED', message: 'Límite excedido' }, 'failed', 'Límite excedido'],
+    ['an empty answer', null, 'failed', null],
+  ];
+  const riderAnswer = (a: Record<string, unknown> | null) => {
+    if (a === null) return {};
+    const { status, ...root } = a;
+    return { success: true, ...root, ...(status === undefined ? { topUp: { id: 'u1', amount: 150 } } : { topUp: { id: 'u1', amount: 150, status } }) };
+  };
+  const driverAnswer = (a: Record<string, unknown> | null) => (a === null ? {} : { success: true, message: '', newBalance: 300, ...a });
+  const expected = (wallet: 'rider' | 'driver', verdict: Verdict, text: string | null) => {
+    if (verdict === 'paid') return 'Recarga exitosa';
+    if (verdict === 'pending') return wallet === 'rider' ? 'Tu recarga está pendiente de confirmación.' : 'Solicitud de recarga enviada. Pendiente de aprobacion.';
+    return text ?? (wallet === 'rider' ? 'Error al recargar: Pago rechazado' : 'Pago rechazado');
+  };
+
+  it.each(rows)('the rider: %s', async (_name, answer, verdict, text) => {
+    const { state, snacks, closed } = await riderCardTopUp(riderAnswer(answer));
+    await vi.waitFor(() => expect([snacks, state.sending]).toEqual([[expected('rider', verdict, text)], false]));
+    // A failure keeps the sheet for another try; a paid or waiting top-up closes it.
+    expect(closed()).toBe(verdict === 'failed' ? 0 : 1);
+    expect(posts('/wallet/top-up')).toHaveLength(1);
+  });
+
+  it.each(rows)('the driver: %s', async (_name, answer, verdict, text) => {
+    http = installFakeHttp((req) => (req.method === 'POST' && req.path.endsWith('/wallet/top-up') ? { status: 200, body: driverAnswer(answer) } : read(req)));
+    const opened = await openDriverSheet('Recargar', 'top-up-sheet', (sheet) => within(sheet).getByRole('button', { name: 'Recargar con tarjeta' }));
+    act(() => opened.tap());
+    // An error notice ends with the app's version line.
+    await vi.waitFor(() => expect(opened.notices().map((n) => n.replace(/ZUVO Vededed \|.*$/, ''))).toEqual([expected('driver', verdict, text)]));
+    await vi.waitFor(() => expect(screen.queryByTestId('top-up-sheet') !== null).toBe(verdict === 'failed'));
+    expect(posts('/api/mobile/wallet/top-up')).toHaveLength(1);
+  });
+});
+
+/**
+ * The reads after an unknown outcome are used: the order or trip the
+ * request made is opened (the cart emptied), another try goes out only once
+ * the reads say it is not there, and while they fail nothing goes out.
+ */
+describe('after a store order or a card trip whose outcome is unknown', () => {
+  const minutesAgo = (m: number) => new Date(Date.now() - m * 60_000).toISOString();
+  const order = (over: Record<string, unknown>) => ({
+    id: 'dord-9',
+    status: 'PENDING',
+    businessName: 'Tacos',
+    business: { id: 'store-1', name: 'Tacos' },
+    createdAt: minutesAgo(0),
+    items: [{ productName: 'Tacos', quantity: 2, totalPrice: 400 }],
+    ...over,
+  });
+  const trip = (over: Record<string, unknown>) => ({
+    id: 'trip-9',
+    tripCode: 'T9',
+    status: 'SEARCHING',
+    originAddress: 'Av. Reforma 1',
+    originLat: 19.43,
+    originLng: -99.13,
+    currency: 'MXN',
+    createdAt: minutesAgo(0),
+    ...over,
+  });
+
+  /** The back end: the money request answers 504; the reads answer what `reads` holds at that moment (a reply, or a failure). */
+  function backEnd(money: string, reads: { next: FakeReply }) {
+    http = installFakeHttp((req) => {
+      if (req.method === 'POST' && req.path.endsWith(money)) return { status: 504 };
+      if (req.path.endsWith('/delivery/orders') || req.path.endsWith('/trips/active')) return reads.next;
+      return read(req);
+    });
+  }
+
+  function storeOrder() {
+    const cart = new DeliveryCart();
+    cart.addLine(new DeliveryCartLine(new DeliveryProduct('p1', 'Tacos', null, null, 200, null, true, null, [], []), 2), 'store-1', 'Tacos');
+    cart.setDelivery({ address: 'Av. México 51', latitude: 19.41, longitude: -99.17 });
+    cart.setPaymentMethod('card', 'pm-1');
+    const tracked: string[] = [];
+    const screenFor = () => {
+      const state = new DeliveryTipScreenState({ cart, service: new DeliveryService(riderApi()), openTracking: (id) => void tracked.push(id), tipsEnabled: () => true, delay: async () => {} });
+      state.initState();
+      disposers.push(() => state.dispose());
+      return state;
+    };
+    return { cart, tracked, screenFor };
+  }
+
+  it.each<[string, unknown[], boolean]>([
+    ['the order is among the orders in progress: its tracking opens and the cart is emptied', [order({})], true],
+    ['the order is named by the store only', [order({ business: null, businessName: 'Tacos', businessId: 'store-1' })], true],
+    ['only an older order of the store and a new one of another store: another try goes out', [order({ id: 'old', createdAt: minutesAgo(90) }), order({ id: 'other', business: { id: 'store-2', name: 'Sushi' }, businessName: 'Sushi' })], false],
+  ])('a store order: %s', async (_name, orders, found) => {
+    backEnd('/rider/delivery/orders', { next: { status: 200, body: { orders } } });
+    const o = storeOrder();
+    const state = o.screenFor();
+    await act(() => state.placeOrder());
+    expect([o.tracked, o.cart.isEmpty, state.errorText]).toEqual([found ? ['dord-9'] : [], found, NOT_CONFIRMED]);
+    await act(() => state.placeOrder());
+    expect(posts('/rider/delivery/orders')).toHaveLength(found ? 1 : 2);
+  });
+
+  it('a store order: while the orders cannot be read nothing goes out, from this screen or a new one; once read, the order found opens', async () => {
+    const reads: { next: FakeReply } = { next: { fail: 'network' } };
+    backEnd('/rider/delivery/orders', reads);
+    const o = storeOrder();
+    const first = o.screenFor();
+    await act(() => first.placeOrder());
+    expect([first.errorText, first.placing]).toEqual([NOT_CONFIRMED, false]);
+    reads.next = { status: 503 };
+    await act(() => first.placeOrder());
+    const again = o.screenFor();
+    again.initState();
+    await act(() => again.placeOrder());
+    expect([posts('/rider/delivery/orders').length, again.errorText, o.tracked]).toEqual([1, NOT_CONFIRMED, []]);
+    reads.next = { status: 200, body: { orders: [order({})] } };
+    await act(() => again.placeOrder());
+    expect([posts('/rider/delivery/orders').length, o.tracked, o.cart.isEmpty]).toEqual([1, ['dord-9'], true]);
+  });
+
+  function cardTrip() {
+    const flow = new TripRequestFlow(() => new RiderTripService(riderApi()));
+    const { ui, snacks, pushed } = tripUi(async () => {});
+    const choices = tripRequestChoices({ paymentLabel: 'Tarjeta', selectedCard: { id: 'pm-1', provider: 'stripe' } });
+    return { run: () => flow.run(choices, ui), snacks, pushed, again: () => new TripRequestFlow(() => new RiderTripService(riderApi())).run(choices, ui) };
+  }
+
+  it.each<[string, Record<string, unknown>, [string, unknown][]]>([
+    ['the trip is searching: its search opens', { trips: [trip({})] }, [['/rider/searching-driver?tripId=trip-9', {}]]],
+    ['the trip already has its driver, given as the one trip', { trip: trip({ status: 'ASSIGNED' }) }, [['/rider/ride-tracking?rideId=trip-9', {}]]],
+    ['only a trip from another pickup and an older one: another request goes out', { trips: [trip({ id: 'far', originLat: 19.5 }), trip({ id: 'old', createdAt: minutesAgo(90) })] }, []],
+  ])('a card trip: %s', async (_name, answer, pushed) => {
+    backEnd('/rider/trips/request', { next: { status: 200, body: { hasActiveTrip: true, trip: null, trips: [], ...answer } } });
+    const t = cardTrip();
+    await t.run();
+    expect([t.snacks, t.pushed, posts('/rider/trips/request').length]).toEqual([[NOT_CONFIRMED], pushed, 1]);
+    if (pushed.length > 0) return;
+    await t.run();
+    expect(posts('/rider/trips/request')).toHaveLength(2);
+  });
+
+  it('a card trip: while the active trips cannot be read no request goes out, from this flow or a new one; once read, the trip found opens', async () => {
+    const reads: { next: FakeReply } = { next: { fail: 'timeout' } };
+    backEnd('/rider/trips/request', reads);
+    const t = cardTrip();
+    await t.run();
+    reads.next = { status: 502 };
+    await t.run();
+    await t.again();
+    expect([posts('/rider/trips/request').length, t.snacks, t.pushed]).toEqual([1, [NOT_CONFIRMED, NOT_CONFIRMED, NOT_CONFIRMED], []]);
+    reads.next = { status: 200, body: { hasActiveTrip: true, trips: [trip({})] } };
+    await t.again();
+    expect([posts('/rider/trips/request').length, t.pushed]).toEqual([1, [['/rider/searching-driver?tripId=trip-9', {}]]]);
   });
 });

@@ -95,7 +95,7 @@ describe('OffersListScreenState: accept, reject, cancel', () => {
     live.trips.acceptOffer.mockRejectedValueOnce(new Error('taken'));
     await state.acceptOffer(offer('a', 90));
     expect([state.busy, live.went]).toEqual([false, []]);
-    expect(live.snacks).toEqual([['Error al aceptar la oferta: Error: taken', TRIP_COLORS.red]]);
+    expect(live.snacks).toEqual([['Error al aceptar la oferta: Error al procesar la solicitud. Intenta de nuevo.', TRIP_COLORS.red]]);
     const remaining = state.remainingSeconds;
     await vi.advanceTimersByTimeAsync(60_000);
     expect(state.remainingSeconds).toBe(remaining);

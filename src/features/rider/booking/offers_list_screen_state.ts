@@ -8,6 +8,7 @@ import { debugLog } from '../../../base/log';
 import { ScreenState } from '../../../core/bloc/screen_state';
 import { openOffersCheapestFirst, type DriverOffer } from '../../../core/services/cloud_documents/driver_offer';
 import { errorText } from '../../../core/services/error_text';
+import { failureTextOf } from '../../../core/network/failure_text';
 import type { Unsubscribe } from '../../../core/services/stream';
 import type { ScreenNavigation } from '../../map';
 import { TRIP_COLORS } from './trip_request_flow';
@@ -210,7 +211,7 @@ export class OffersListScreenState extends ScreenState {
         this.busy = false;
         this.acceptingId = null;
       });
-      if (this.mounted) this.deps.snack(tr(T.acceptFailed) + errorText(e), TRIP_COLORS.red);
+      if (this.mounted) this.deps.snack(tr(T.acceptFailed) + failureTextOf(e), TRIP_COLORS.red);
       return;
     }
     this.offersSubscription?.();

@@ -249,9 +249,9 @@ describe('TripRequestFlow: failures', () => {
     expect(h.calls.slice(0, 2)).toEqual([['progress'], ['progressClosed']]);
   });
 
-  it('a failure without an answer shows "Error: " and its text', async () => {
+  it('an answer it cannot read shows "Error: " and the app\'s own text, never the error\'s', async () => {
     const h = harness(() => Promise.resolve({ success: 'yes' }));
     await h.flow.run(choices(), h.ui);
-    expect(h.nav()).toEqual([['snack', 'Error: MalformedAnswerError: trip request answer: "success" is missing or not a bool', TRIP_COLORS.red]]);
+    expect(h.nav()).toEqual([['snack', 'Error: Respuesta inválida del servidor', TRIP_COLORS.red]]);
   });
 });

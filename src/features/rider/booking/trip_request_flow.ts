@@ -4,19 +4,26 @@
  * quote, the offers list or the search for a driver), with its errors.
  * The ride options screen hands in its choices and its UI actions.
  * A request that moves money (by card or from the wallet) whose answer never
- * came may have created the trip: the rider is told so and the wallet
- * balance is reloaded before the next try.
+ * came (a time-out, a lost connection, a gateway's answer) may have created
+ * the trip: the rider is told so, and the wallet balance and the active
+ * trips are read. When the trip is among them the app goes to it; only
+ * when they are read and it is not there does the next tap request one.
+ * While they cannot be read the outcome stays unknown: the next tap reads
+ * them again first and requests nothing until they say the trip is not there.
  */
 import { S, tr, type TrTexts } from '../../../core/l10n';
 import { translateMessage } from '../../../core/l10n/messages';
 import { debugLog } from '../../../base/log';
+import type { RiderActiveTrip } from '../../../core/models/rider_active_trip';
 import { ApiError, isUnknownOutcome } from '../../../core/network/api_error';
+import { failureTextOf } from '../../../core/network/failure_text';
 import { errorText } from '../../../core/services/error_text';
 import { LatLng } from '../../map';
 import { registrationErrorKey } from '../../registration';
 import { PAYMENT_LABEL_CARD, PAYMENT_LABEL_CASH, PAYMENT_LABEL_COMPANY, tripPaymentPage, type PaymentWebPageOptions } from '../../wallet';
+import { activeTripTarget } from '../home/rider_home_screen_state';
 import type { RiderTripService } from './rider_trip_service';
-import type { TripRequestArgs, TripRequestResult, TripStopPoint } from './trip_request_models';
+import { MalformedAnswerError, type TripRequestArgs, type TripRequestResult, type TripStopPoint } from './trip_request_models';
 
 export const tripRequestTexts = {
   cvvCancelled: { es: 'Pago cancelado. Necesitamos el CVV para procesar la tarjeta.', en: 'Payment cancelled. We need the CVV to process the card.', it: 'Pagamento annullato. Ci serve il CVV per elaborare la carta.' },
@@ -111,6 +118,50 @@ export interface TripRequestUi {
 }
 
 const REFUSED_CARD_CODES = new Set(['MP_TOKEN_EXPIRED', 'MP_CUSTOMER_NOT_FOUND', 'MP_PROMOTION_FAILED']);
+
+/**
+ * How much earlier than the request an active trip may be dated and still
+ * be the one it created: the back end's clock and the device's differ.
+ */
+export const UNCONFIRMED_TRIP_CLOCK_MARGIN_MS = 10 * 60_000;
+/** How far (in degrees of latitude and of longitude) a trip's pickup may lie from the request's and still be its trip. */
+const SAME_PICKUP_DEGREES = 0.0005;
+
+/** A trip request whose outcome is unknown: when it was sent and from where. */
+interface UnconfirmedTripRequest {
+  sentAt: number;
+  originLat: number;
+  originLng: number;
+}
+
+/**
+ * The last money-moving request whose outcome is unknown, kept beside the
+ * flows rather than in one: leaving the ride options and coming back opens
+ * no plain second try.
+ */
+let unconfirmedRequest: UnconfirmedTripRequest | null = null;
+
+/** Forgets an unknown request (tests, and a session that ends). */
+export function forgetUnconfirmedTripRequest(): void {
+  unconfirmedRequest = null;
+}
+
+/**
+ * The active trip a request whose outcome is unknown may have created: a
+ * trip (no delivery) from the same pickup, dated no earlier than the
+ * request (less the clocks' margin), that the app can show; the newest.
+ */
+export function tripOfUnconfirmedRequest(trips: readonly RiderActiveTrip[], sent: UnconfirmedTripRequest): RiderActiveTrip | null {
+  const candidates = trips.filter(
+    (t) =>
+      !t.isDelivery &&
+      Math.abs(t.originLat - sent.originLat) <= SAME_PICKUP_DEGREES &&
+      Math.abs(t.originLng - sent.originLng) <= SAME_PICKUP_DEGREES &&
+      t.createdAt.getTime() >= sent.sentAt - UNCONFIRMED_TRIP_CLOCK_MARGIN_MS &&
+      activeTripTarget(t) !== null,
+  );
+  return candidates.sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime())[0] ?? null;
+}
 
 /** Rounded to the nearest integer, halves away from zero. */
 const roundHalfAway = (x: number) => Math.sign(x) * Math.round(Math.abs(x));
@@ -222,7 +273,10 @@ export function offerExtras(g: Gathered, result: TripRequestResult, currency: st
 export class TripRequestFlow {
   private running = false;
 
-  constructor(private readonly service: () => RiderTripService) {}
+  constructor(
+    private readonly service: () => RiderTripService,
+    private readonly now: () => number = () => Date.now(),
+  ) {}
 
   get isRunning(): boolean {
     return this.running;
@@ -240,6 +294,12 @@ export class TripRequestFlow {
 
   private async request(c: TripRequestChoices, ui: TripRequestUi): Promise<void> {
     if (c.services.length === 0) return;
+    if (unconfirmedRequest !== null) {
+      const closeCheck = ui.showProgress();
+      const known = await this.resolveUnconfirmed(ui);
+      closeCheck();
+      if (!known) return;
+    }
     if (c.paymentLabel === PAYMENT_LABEL_CARD && !c.selectedCard && !c.selectedRedirectProvider) {
       ui.showAddCardDialog();
       return;
@@ -255,23 +315,56 @@ export class TripRequestFlow {
     }
     const g = gatherTripRequest(c, code);
     const closeProgress = ui.showProgress();
+    const sentAt = this.now();
     let result: TripRequestResult;
     try {
       result = await this.service().requestTrip(g.args);
     } catch (e) {
       closeProgress();
-      if (!ui.mounted) return;
-      if ((g.args.paymentMethod === 'card' || g.args.useWallet) && isUnknownOutcome(e)) {
+      // An answer that came but cannot be read leaves the outcome as unknown as no answer.
+      if ((g.args.paymentMethod === 'card' || g.args.useWallet) && (isUnknownOutcome(e) || e instanceof MalformedAnswerError)) {
+        unconfirmedRequest = { sentAt, originLat: g.args.originLat, originLng: g.args.originLng };
+        if (!ui.mounted) return;
         ui.snack(translateMessage(S.of(), 'operationNotConfirmed'), TRIP_COLORS.orange);
         // Still running: a press meanwhile sends nothing.
         await ui.reloadWalletBalance();
+        await this.resolveUnconfirmed(ui, false);
         return;
       }
+      if (!ui.mounted) return;
       this.showFailure(e, ui);
       return;
     }
     closeProgress();
     await this.route(g, result, c, ui);
+  }
+
+  /**
+   * Reads the active trips after a request whose outcome is unknown. The
+   * trip found: the app goes to it (false). Read and not found: the request
+   * is known not to have created it (true: another may go out). Not read:
+   * the outcome stays unknown, said again when `sayUnread` (false).
+   */
+  private async resolveUnconfirmed(ui: TripRequestUi, sayUnread = true): Promise<boolean> {
+    const sent = unconfirmedRequest;
+    if (sent === null) return true;
+    let trips: readonly RiderActiveTrip[];
+    try {
+      const answer = await this.service().getActiveTrips();
+      trips = answer.trip && !answer.trips.some((t) => t.id === answer.trip!.id) ? [answer.trip, ...answer.trips] : answer.trips;
+    } catch (e) {
+      debugLog(`Active trips after an unconfirmed request: ${errorText(e)}`);
+      if (ui.mounted && sayUnread) ui.snack(translateMessage(S.of(), 'operationNotConfirmed'), TRIP_COLORS.orange);
+      return false;
+    }
+    // The answer may have been dropped meanwhile by another flow's check.
+    if (unconfirmedRequest !== sent) return false;
+    unconfirmedRequest = null;
+    const trip = tripOfUnconfirmedRequest(trips, sent);
+    if (!trip) return true;
+    const target = activeTripTarget(trip);
+    if (target && ui.mounted) ui.push(target.location, target.extra ?? {});
+    return false;
   }
 
   private async route(g: Gathered, result: TripRequestResult, c: TripRequestChoices, ui: TripRequestUi): Promise<void> {
@@ -331,6 +424,6 @@ export class TripRequestFlow {
       else ui.snack(text, TRIP_COLORS.red);
       return;
     }
-    ui.snack(tr(T.errorPrefix) + errorText(e), TRIP_COLORS.red);
+    ui.snack(tr(T.errorPrefix) + failureTextOf(e), TRIP_COLORS.red);
   }
 }

@@ -5,9 +5,10 @@
  */
 import { asBool, asDate, asList, asMap, asNum, asString, field, hasKey, type JsonMap } from '../../../core/models/json';
 import { TripDriverInfo } from '../../../core/models/rider_active_trip';
+import { JsonFormatError } from '../../../core/models/strict_json';
 
-export class MalformedAnswerError extends Error {
-  override readonly name = 'MalformedAnswerError';
+export class MalformedAnswerError extends JsonFormatError {
+  override readonly name: string = 'MalformedAnswerError';
 }
 
 /** A stop between the pickup and the destination, as the request carries it. */

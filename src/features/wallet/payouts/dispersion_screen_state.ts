@@ -12,6 +12,7 @@ import { capability } from '../../../platform';
 import { tr } from '../../../core/l10n/languages';
 import { DispersionAccountStatus, onboardingAddress, type DispersionOnboardingLink } from './dispersion_models';
 import { dispersionTexts as T } from './dispersion_texts';
+import { failureTextOf } from '../../../core/network/failure_text';
 
 /** The three payout requests of a role. */
 export interface DispersionSource {
@@ -23,9 +24,6 @@ export interface DispersionSource {
 
 export const DISPERSION_SNACK_MS = 4000;
 
-function failureText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 export abstract class DispersionScreenState extends ScreenState {
   status: DispersionAccountStatus | null = null;
@@ -60,7 +58,7 @@ export abstract class DispersionScreenState extends ScreenState {
     } catch (e) {
       this.setState(() => {
         if (this.notFoundMeansUnavailable && answeredWith(e, 404)) this.status = new DispersionAccountStatus('NOT_AVAILABLE', null);
-        else this.error = failureText(e);
+        else this.error = failureTextOf(e);
         this.loading = false;
       });
     }

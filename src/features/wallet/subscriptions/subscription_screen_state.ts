@@ -3,11 +3,15 @@
  * refresh; an older answer is not shown), and the renewal paid from the
  * wallet after a confirmation. While one renewal runs, no plan can start
  * another. A renewal the back end accepted is reported as such, even when
- * the reload after it fails (the list then shows that failure).
+ * the reload after it fails (the list then shows that failure). A renewal
+ * whose outcome is unknown (no answer, or a gateway's) may have been paid:
+ * it says so and the overview is read again before another can start.
  */
 import { ScreenState } from '../../../core/bloc/screen_state';
 import { S, tr } from '../../../core/l10n';
-import { ApiError } from '../../../core/network/api_error';
+import { translateMessage } from '../../../core/l10n/messages';
+import { ApiError, isUnknownOutcome } from '../../../core/network/api_error';
+import { failureTextOf } from '../../../core/network/failure_text';
 import { showSnackBar } from '../../../core/widgets/feedback';
 import { formatLongDate } from '../../../core/widgets/formatters';
 import type { SubscriptionInfo, SubscriptionPlan } from './subscription_models';
@@ -43,10 +47,6 @@ export function renewedText(endsAt: Date | null, s: S = S.of()): string {
   return endsAt === null ? tr(T.renewed, s) : `${tr(T.renewedExpires, s)}${formatLongDate(endsAt)}`;
 }
 
-function failureText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 export abstract class SubscriptionScreenState extends ScreenState {
   overview: SubscriptionOverview = { kind: 'waiting' };
   /** The plan whose renewal runs, if any. */
@@ -74,7 +74,7 @@ export abstract class SubscriptionScreenState extends ScreenState {
       const info = await request;
       if (generation === this.generation) this.setState(() => (this.overview = { kind: 'done', info }));
     } catch (e) {
-      if (generation === this.generation) this.setState(() => (this.overview = { kind: 'failed', text: failureText(e) }));
+      if (generation === this.generation) this.setState(() => (this.overview = { kind: 'failed', text: failureTextOf(e) }));
       throw e;
     }
   }
@@ -98,7 +98,13 @@ export abstract class SubscriptionScreenState extends ScreenState {
       try {
         endsAt = await this.service.renew(plan.id);
       } catch (e) {
-        if (this.mounted) showSnackBar(renewalFailureText(e, S.of()), { durationMs: SUBSCRIPTION_SNACK_MS });
+        if (!this.mounted) return;
+        if (isUnknownOutcome(e)) {
+          showSnackBar(translateMessage(S.of(), 'operationNotConfirmed'), { durationMs: SUBSCRIPTION_SNACK_MS });
+          await this.refresh().catch(() => undefined);
+          return;
+        }
+        showSnackBar(renewalFailureText(e, S.of()), { durationMs: SUBSCRIPTION_SNACK_MS });
         return;
       }
       if (!this.mounted) return;
