@@ -9,12 +9,12 @@ const langs = [
   {
     locale: 'es-MX', google: 'Continuar con Google', work: 'Trabajo', confirm: 'Confirmar y buscar opciones', cash: 'Efectivo', button: /^Confirmar Taxi/,
     accept: 'Aceptar', online: 'En línea', send: 'Enviar oferta', arrive: 'Desliza: He llegado', start: 'Desliza: Iniciar viaje', end: 'Desliza: Finalizar viaje',
-    collect: 'Cobrar al pasajero $132 en efectivo',
+    collect: 'Cobrar al pasajero $132 en efectivo', sent: 'Tu oferta de $132 fue enviada',
   },
   {
     locale: 'en-US', google: 'Continue with Google', work: 'Work', confirm: 'Confirm and search options', cash: 'Cash', button: /^Confirm Taxi/,
     accept: 'Accept', online: 'Online', send: 'Send offer', arrive: "Slide: I've arrived", start: 'Slide: Start trip', end: 'Slide: End trip',
-    collect: 'Collect $132 from passenger in cash',
+    collect: 'Collect $132 from passenger in cash', sent: 'Your offer of $132 was sent',
   },
 ];
 
@@ -64,6 +64,7 @@ for (const lang of langs) {
       await driver.getByRole('button', { name: controlNamed('increase') }).click();
       await expect(driver.getByTestId('offer-amount')).toHaveText('$132');
       await driver.getByRole('button', { name: lang.send }).click();
+      await expect(driver.getByTestId('offer-status')).toHaveText(lang.sent);
 
       // The rider sees the offer and accepts it: the tracking reads the trip at the agreed fare.
       await expect(rider.getByTestId('offer-price')).toHaveText(['$132']);

@@ -148,7 +148,12 @@ export class DriverWalletScreenState extends ScreenState {
     super.initState();
     this.unsubscribe = this.bloc.subscribe((st) => this.react(st));
     this.bloc.add(new DriverWalletLoadRequested());
-    this.later(WITHDRAWALS_AFTER_SETUP_MS, () => this.bloc.add(new DriverWithdrawalsLoadRequested()));
+    this.loadBesideFigures(WITHDRAWALS_AFTER_SETUP_MS);
+  }
+
+  /** What the screen shows beside the figures: the withdrawals (this much later), the cards and the deposit instructions. */
+  private loadBesideFigures(withdrawalsAfterMs: number): void {
+    this.later(withdrawalsAfterMs, () => this.bloc.add(new DriverWithdrawalsLoadRequested()));
     void this.loadPaymentMethods();
     void this.loadDepositInstructions();
   }
@@ -201,14 +206,16 @@ export class DriverWalletScreenState extends ScreenState {
     if (!this.sending) this.closeSendingSheet = null;
   }
 
-  /** The refresh action and pull-to-refresh; ends at once. */
+  /** The refresh action and pull-to-refresh: everything the screen shows; ends at once. */
   refresh(): void {
     this.bloc.add(new DriverWalletRefreshRequested());
-    this.later(WITHDRAWALS_AFTER_REFRESH_MS, () => this.bloc.add(new DriverWithdrawalsLoadRequested()));
+    this.loadBesideFigures(WITHDRAWALS_AFTER_REFRESH_MS);
   }
 
+  /** The error state's retry: everything the screen shows, from the loading state. */
   retry(): void {
     this.bloc.add(new DriverWalletLoadRequested());
+    this.loadBesideFigures(WITHDRAWALS_AFTER_REFRESH_MS);
   }
 
   async loadPaymentMethods(): Promise<void> {
