@@ -23,6 +23,7 @@ import {
   parseDistanceUnit,
   setTimeFormatMode,
   timeFormatMode,
+  ratingText,
 } from './formatters';
 
 beforeEach(() => {
@@ -234,5 +235,24 @@ describe('version label', () => {
     expect(appVersionLabelWithCompany('Zuvo Express', 'Zuvo')).toBe('Zuvo v1.0.46 (#47) — Zuvo Express');
     expect(appVersionLabelWithCompany('', 'Zuvo')).toBe('Zuvo v1.0.46 (#47)');
     expect(appVersionLabelWithCompany(null, '')).toBe('ZUVO Vededed v1.0.46 (#47)');
+  });
+});
+
+describe('ratingText', () => {
+  it.each<[string, number | null | undefined, number | null | undefined, string | null]>([
+    ['rounded to one decimal, half up', 4.87, 30, '4.9'],
+    ['the same person reads the same at 4.85', 4.85, 12, '4.9'],
+    ['just below the half', 4.84, 12, '4.8'],
+    ['a whole average keeps its decimal', 5, 1, '5.0'],
+    ['no count known: the average alone', 4.2, undefined, '4.2'],
+    ['a store nobody rated (0 and 0)', 0, 0, null],
+    ['a passenger with an average but no ratings', 4.8, 0, null],
+    ['a professional defaulted to 5 with no ratings', 5, 0, null],
+    ['a count given as null', 4.5, null, null],
+    ['no average', null, 3, null],
+    ['an average of zero', 0, undefined, null],
+    ['not a number', Number.NaN, 2, null],
+  ])('%s', (_case, average, count, text) => {
+    expect(ratingText(average, count)).toBe(text);
   });
 });

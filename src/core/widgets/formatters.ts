@@ -105,6 +105,19 @@ function currencyPatternNumber(locale: string, amount: number, decimals: number)
     .join('');
 }
 
+// --- Ratings ---------------------------------------------------------------
+
+/**
+ * An average rating as every screen writes it: one decimal, rounded half
+ * up ("4.9" for 4.87). Null when nobody has rated (a count given and not
+ * above zero, or no average above zero): the screen then shows no average.
+ */
+export function ratingText(average: number | null | undefined, count?: number | null): string | null {
+  if (count !== undefined && (count === null || !(count > 0))) return null;
+  if (average === null || average === undefined || !Number.isFinite(average) || average <= 0) return null;
+  return (Math.round(average * 10 + 1e-9) / 10).toFixed(1);
+}
+
 // --- Money -----------------------------------------------------------------
 
 /** The symbol of `moneySymbol`, then the amount in the currency pattern of `moneyLocale` with the decimals given, else `moneyDecimals`. */

@@ -5,7 +5,7 @@ import { CompanySettingsCache } from '../../../core/config/company_settings_cach
 import { asList, asMap, asNum, asString, type JsonMap } from '../../../core/models/json';
 import type { S } from '../../../core/l10n';
 import { tr, useS } from '../../../core/l10n';
-import { formatClockTime, formatMoney } from '../../../core/widgets/formatters';
+import { formatClockTime, formatMoney, ratingText } from '../../../core/widgets/formatters';
 import { MapControlButton } from '../../../core/widgets/map_control_button';
 import { PreparationCountdown } from '../../../core/widgets/preparation_countdown';
 import { TripCustomFieldsView } from '../../../core/widgets/trip_custom_fields';
@@ -342,10 +342,14 @@ function PassengerLine({ state, onChat, onCall }: { state: ActiveRideScreenState
           {name}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-          <StarGlyph sx={{ fontSize: 16, color: '#FFC107' }} />
-          <Typography data-testid="passenger-rating" sx={{ fontSize: 12, opacity: 0.7 }}>
-            {t.passengerRating.toFixed(1)}
-          </Typography>
+          {ratingText(t.passengerRating) !== null && (
+            <>
+              <StarGlyph sx={{ fontSize: 16, color: '#FFC107' }} />
+              <Typography data-testid="passenger-rating" sx={{ fontSize: 12, opacity: 0.7 }}>
+                {ratingText(t.passengerRating)}
+              </Typography>
+            </>
+          )}
           <PaymentChip state={state} />
         </Box>
       </Box>

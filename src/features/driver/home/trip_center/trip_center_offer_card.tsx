@@ -5,7 +5,7 @@ import { useCompanySettings } from '../../../../core/config/company_settings_cac
 import { tr, trCount, useS, type S } from '../../../../core/l10n';
 import { offerCardCounts as C, offerCardTexts as O } from './trip_center_texts';
 import { showModalBottomSheet } from '../../../../core/widgets/feedback';
-import { formatMoney, moneySymbol } from '../../../../core/widgets/formatters';
+import { formatMoney, moneySymbol, ratingText } from '../../../../core/widgets/formatters';
 import { extendedHitArea } from '../../../../core/widgets/touch_target';
 import { LatLng } from '../../../map';
 import { PickupReadiness } from '../../trip/active_ride_panel';
@@ -327,10 +327,14 @@ export const TripCenterOfferCard = memo(function TripCenterOfferCard(p: TripCent
               </Typography>
               <Typography noWrap sx={{ fontSize: 12, display: 'flex', alignItems: 'center', gap: 0.5, '& svg': { fontSize: 13 } }}>
                 {customerNameOf(r, s)}
-                <Box component="span" sx={{ color: '#FFC107', display: 'inline-flex' }}>
-                  <StarGlyph />
-                </Box>
-                {r.customerRating.toFixed(1)}
+                {ratingText(r.customerRating, r.customerTotalTrips) !== null && (
+                  <>
+                    <Box component="span" sx={{ color: '#FFC107', display: 'inline-flex' }}>
+                      <StarGlyph />
+                    </Box>
+                    {ratingText(r.customerRating, r.customerTotalTrips)}
+                  </>
+                )}
               </Typography>
             </Box>
           </>
@@ -339,10 +343,14 @@ export const TripCenterOfferCard = memo(function TripCenterOfferCard(p: TripCent
             <Avatar src={r.customerPhotoUrl ?? undefined} sx={{ width: 28, height: 28 }} />
             <Typography noWrap sx={{ fontSize: 13, display: 'flex', alignItems: 'center', gap: 0.5, '& svg': { fontSize: 13 } }}>
               {customerNameOf(r, s)}
-              <Box component="span" sx={{ color: '#FFC107', display: 'inline-flex' }}>
-                <StarGlyph />
-              </Box>
-              {`${r.customerRating.toFixed(1)} (${r.customerTotalTrips})`}
+              {ratingText(r.customerRating, r.customerTotalTrips) !== null && (
+                <>
+                  <Box component="span" sx={{ color: '#FFC107', display: 'inline-flex' }}>
+                    <StarGlyph />
+                  </Box>
+                  {`${ratingText(r.customerRating, r.customerTotalTrips)} (${r.customerTotalTrips})`}
+                </>
+              )}
             </Typography>
           </>
         )}
