@@ -64,13 +64,14 @@ describe('currency tables', () => {
 
 describe('formatMoney', () => {
   it.each([
-    ['MXN', 1234.5, undefined, '$1,235'],
-    ['MXN', 1234.5, 2, '$1,234.50'],
+    ['MXN', 1234.5, undefined, '$1,234.50'],
+    ['MXN', 1234.5, 0, '$1,235'],
     ['mxn', 1234.5, undefined, '$1,234.50'],
     ['USD', 1234.5, undefined, '$1,234.50'],
     ['GBP', 9.99, undefined, '£9.99'],
     ['VES', 9.99, undefined, '$9.99'],
-    ['MXN', -1234.5, undefined, '$-1,235'],
+    ['MXN', -1234.5, undefined, '$-1,234.50'],
+    ['CLP', 1234.5, undefined, '$1.235'],
     ['XYZ', 0, undefined, '$0.00'],
   ])('%s %s (decimals %s) is %s', (code, amount, decimals, text) => {
     expect(formatMoney(code, amount, decimals === undefined ? {} : { decimals })).toBe(text);
@@ -79,7 +80,16 @@ describe('formatMoney', () => {
   it('keeps the locale pattern\'s separators and spacing', () => {
     expect(formatMoney('BRL', 1234.5)).toMatch(/^R\$\s1\.234,50$/u);
     expect(formatMoney('EUR', 1234.5)).toMatch(/^€1\.?234,50\s$/u);
-    expect(formatMoney('COP', 1234567)).toMatch(/^\$\s?1\.234\.567$/u);
+    expect(formatMoney('COP', 1234567, { decimals: 0 })).toMatch(/^\$\s?1\.234\.567$/u);
+  });
+
+  it('takes the company\'s decimal places where none are given, for every currency', () => {
+    CompanySettingsCache.resetForTests();
+    CompanySettingsCache.instance.applySettings({ currencyDecimalPlaces: 0 });
+    expect([formatMoney('MXN', 59.5), formatMoney('USD', 10.5), formatMoney('MXN', 59.5, { decimals: 2 })]).toEqual(['$60', '$11', '$59.50']);
+    CompanySettingsCache.instance.applySettings({ currencyDecimalPlaces: 2 });
+    expect([formatMoney('MXN', 70), formatMoney('MXN', -10.5), formatMoney('CLP', 59.5)]).toEqual(['$70.00', '$-10.50', '$59,50']);
+    CompanySettingsCache.resetForTests();
   });
 });
 

@@ -120,10 +120,16 @@ export function ratingText(average: number | null | undefined, count?: number | 
 
 // --- Money -----------------------------------------------------------------
 
-/** The symbol of `moneySymbol`, then the amount in the currency pattern of `moneyLocale` with the decimals given, else `moneyDecimals`. */
+/**
+ * Every money text: the symbol of `moneySymbol`, then the amount in the
+ * currency pattern of `moneyLocale`, with the decimals given, else the
+ * company's (`amountDecimals`: "currencyDecimalPlaces" once the settings
+ * carried it, else 0 for CLP, PYG, JPY, KRW and 2 for the rest). The
+ * amount is never rounded before it gets here.
+ */
 export function formatMoney(code: string, amount: number, opts: { decimals?: number } = {}): string {
   const r = exactRow(code);
-  return r.moneySymbol + currencyPatternNumber(r.moneyLocale, amount, opts.decimals ?? r.moneyDecimals);
+  return r.moneySymbol + currencyPatternNumber(r.moneyLocale, amount, opts.decimals ?? amountDecimals(code));
 }
 
 /** The `formatAmount` symbol: "$" for an empty code, else the upper-cased code's, "$" when not listed. */

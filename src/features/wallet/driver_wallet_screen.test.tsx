@@ -83,7 +83,7 @@ describe('withdraw checks', () => {
     ['abc', { error: 'Enter a valid amount' }],
     ['1e999', { error: 'Enter a valid amount' }],
     ['Infinity', { error: 'Enter a valid amount' }],
-    ['99.5', { error: 'Minimum withdrawal is $100 MXN' }],
+    ['99.5', { error: 'Minimum withdrawal is $100.00 MXN' }],
     ['300.01', { error: 'Insufficient balance' }],
     ['100', { amount: 100 }],
     ['300', { amount: 300 }],
@@ -114,7 +114,7 @@ describe('DriverWalletScreen', () => {
     };
     await withdraw('99.5');
     // The sheet's own line and the snack bar.
-    expect(await screen.findAllByText('Minimum withdrawal is $100 MXN')).toHaveLength(2);
+    expect(await screen.findAllByText('Minimum withdrawal is $100.00 MXN')).toHaveLength(2);
     expect(screen.getByTestId('withdraw-sheet')).toBeTruthy();
     act(() => feedbackController.reset());
 

@@ -18,7 +18,7 @@ import type { UploadRequest } from '../../core/network/api_service';
 import type { ApiResponse } from '../../core/network/api_error';
 import type { RouteExtra } from '../../core/router/route_args';
 import { showErrorSnackBar, showSnackBar } from '../../core/widgets/feedback';
-import { moneySymbol } from '../../core/widgets/formatters';
+import { formatMoney } from '../../core/widgets/formatters';
 import { capability, type ImagePicker } from '../../platform';
 import { parseDecimal } from '../map';
 import {
@@ -103,9 +103,9 @@ export function parseAmountText(text: string): number | null {
   return parseDecimal(text.trim());
 }
 
-/** "Minimum withdrawal is $50 MXN": symbol, the minimum without decimals, the code. */
+/** "Minimum withdrawal is $50.00 MXN": the minimum as every screen writes money, then the code. */
 export function minimumWithdrawalText(balance: WalletBalance, s: S = S.of()): string {
-  return `${tr(T.minimumWithdrawal, s)}${moneySymbol(balance.currency)}${Math.round(balance.walletMinWithdrawal)} ${balance.currency}`;
+  return `${tr(T.minimumWithdrawal, s)}${formatMoney(balance.currency, balance.walletMinWithdrawal)} ${balance.currency}`;
 }
 
 /** The withdraw sheet's checks: the error text, or the amount to send. */

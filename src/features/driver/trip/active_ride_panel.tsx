@@ -1,7 +1,6 @@
 import { Avatar, Badge, Box, Button, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
-import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
 import { asList, asMap, asNum, asString, type JsonMap } from '../../../core/models/json';
 import type { S } from '../../../core/l10n';
 import { tr, useS } from '../../../core/l10n';
@@ -67,7 +66,7 @@ export const panelTexts = {
 
 /** Money in the trip's currency with the company's decimals. */
 export function tripMoney(state: ActiveRideScreenState, amount: number): string {
-  return formatMoney(state.trip.currency, amount, { decimals: CompanySettingsCache.instance.currencyDecimalPlaces });
+  return formatMoney(state.trip.currency, amount);
 }
 
 export function slideLabel(status: RideStatus, delivery: boolean, atCustomer: boolean, s?: S): string {

@@ -384,7 +384,7 @@ export const TripCenterOfferCard = memo(function TripCenterOfferCard(p: TripCent
       {(passengers > 1 || (r.cashChangeFor ?? 0) > 0 || r.rideForName || r.tripNotes) && (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, mt: 1 }}>
           {passengers > 1 && <Chip color="#607D8B">{trCount(passengers, C.passengers, s)}</Chip>}
-          {(r.cashChangeFor ?? 0) > 0 && <Chip color="#607D8B">{`${tr(O.paysWith, s)}${moneySymbol(r.currency)}${(r.cashChangeFor ?? 0).toFixed(0)}`}</Chip>}
+          {(r.cashChangeFor ?? 0) > 0 && <Chip color="#607D8B">{`${tr(O.paysWith, s)}${formatMoney(r.currency, r.cashChangeFor ?? 0)}`}</Chip>}
           {r.rideForName && <Chip color="#607D8B">{`${tr(O.forName, s)}${r.rideForName}`}</Chip>}
           {r.tripNotes && (
             <Box role="button" onClick={openNotes} sx={{ maxWidth: 200, cursor: 'pointer' }}>
@@ -404,7 +404,7 @@ export const TripCenterOfferCard = memo(function TripCenterOfferCard(p: TripCent
       )}
       {delivery && r.deliveryCashFlowMode === 'PREPAY' && r.productSubtotal > 0 && (
         <Box sx={{ mt: 1, p: 1, borderRadius: 2, bgcolor: alpha(COUNTDOWN_AMBER, 0.12), border: `1px solid ${alpha(COUNTDOWN_AMBER, 0.4)}`, color: COUNTDOWN_AMBER }}>
-          <Typography sx={{ fontSize: 11, fontWeight: 700 }}>{`${tr(O.prepay, s)}${moneySymbol(r.currency)}${r.productSubtotal.toFixed(0)} ${r.currency}`}</Typography>
+          <Typography sx={{ fontSize: 11, fontWeight: 700 }}>{`${tr(O.prepay, s)}${formatMoney(r.currency, r.productSubtotal)} ${r.currency}`}</Typography>
         </Box>
       )}
       {r.isScheduled && r.scheduledFor && <Typography sx={{ mt: 1, fontSize: 12, color: '#3B82F6' }}>{tr(O.scheduled, s)}</Typography>}
