@@ -3,8 +3,8 @@ import { signInWithRole } from './journeys';
 import type { Page } from '@playwright/test';
 
 const texts = {
-  es: { myBusinesses: 'Mis negocios', home: 'Inicio', google: 'Continuar con Google', ordersTab: 'Pedidos', closeNow: 'Cerrar negocio ahora', openNow: 'Abrir negocio ahora', closed: 'Cerrado', newOrder: '¡Nueva orden!', rejectOrder: 'Rechazar pedido', rejectQuestion: '¿Rechazar pedido?', reject: 'Rechazar' },
-  en: { myBusinesses: 'My businesses', home: 'Home', google: 'Continue with Google', ordersTab: 'Orders', closeNow: 'Close business now', openNow: 'Open business now', closed: 'Closed', newOrder: 'New order!', rejectOrder: 'Reject order', rejectQuestion: 'Reject order?', reject: 'Reject' },
+  es: { open: 'Abierto', opensToday: 'Automático · Abre hoy a las 09:00', myBusinesses: 'Mis negocios', home: 'Inicio', google: 'Continuar con Google', ordersTab: 'Pedidos', closeNow: 'Cerrar negocio ahora', openNow: 'Abrir negocio ahora', closed: 'Cerrado', newOrder: '¡Nueva orden!', rejectOrder: 'Rechazar pedido', rejectQuestion: '¿Rechazar pedido?', reject: 'Rechazar' },
+  en: { open: 'Open', opensToday: 'Automatic · Opens today at 09:00', myBusinesses: 'My businesses', home: 'Home', google: 'Continue with Google', ordersTab: 'Orders', closeNow: 'Close business now', openNow: 'Open business now', closed: 'Closed', newOrder: 'New order!', rejectOrder: 'Reject order', rejectQuestion: 'Reject order?', reject: 'Reject' },
 } as const;
 const browserLocale = { es: 'es-MX', en: 'en-US' } as const;
 
@@ -23,6 +23,19 @@ const recordAudio = () => {
     return pause.call(this);
   };
 };
+
+/** This week's Monday (today when it is Monday) at this local time. */
+function mondayAt(h: number, m: number): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7), h, m);
+}
+
+/** The fake back end and the page judge the business's hours by the same clock, which then runs from `at`. */
+async function setClock(page: Page, at: Date): Promise<void> {
+  const res = await page.request.post(`${BACKEND}/__control/business/clock`, { data: { at: at.toISOString() } });
+  expect(res.ok()).toBe(true);
+  await page.clock.install({ time: at });
+}
 
 async function placeOrder(page: Page): Promise<string> {
   const res = await page.request.post(`${BACKEND}/__control/business/orders`, { data: { kind: 'customer', push: true } });
@@ -52,6 +65,8 @@ for (const lang of ['es', 'en'] as const) {
     test('closes the business, accepts a new order by swiping, rejects the next, and counts pending orders on the tab', async ({ page }) => {
       const t = texts[lang];
       await page.addInitScript(recordAudio);
+      // Monday noon: inside the seeded hours (Monday to Saturday 09:00–21:00), so the business opens open.
+      await setClock(page, mondayAt(12, 0));
       await signInWithRole(page, 'business', t.google, 'user-business-1');
       await page.getByRole('button', { name: t.home, exact: true }).click();
       await expect(page.getByTestId('business-dashboard')).toBeVisible();
@@ -88,6 +103,20 @@ for (const lang of ['es', 'en'] as const) {
       await placeOrder(page);
       const tab = page.getByRole('button', { name: new RegExp(t.ordersTab) });
       await expect(tab.locator('.MuiBadge-badge')).toHaveText('1');
+    });
+
+    test('at 03:05 on a Monday the business of 09:00–21:00 reads closed, opening today at 09:00', async ({ page }) => {
+      const t = texts[lang];
+      await setClock(page, mondayAt(3, 5));
+      await signInWithRole(page, 'business', t.google, 'user-business-1');
+      await page.getByRole('button', { name: t.home, exact: true }).click();
+      await expect(page.getByTestId('business-dashboard')).toBeVisible();
+      await expect(page.getByTestId('open-status-title')).toHaveText(t.closed);
+      await expect(page.getByTestId('open-status-line')).toHaveText(t.opensToday);
+      await expect(page.getByRole('button', { name: t.openNow })).toBeVisible();
+      // The refresh reads the same state again.
+      await page.getByRole('button', { name: lang === 'es' ? 'Actualizar' : 'Refresh' }).click();
+      await expect(page.getByTestId('open-status-title')).toHaveText(t.closed);
     });
 
     test('the owner of two businesses switches from the dashboard title and works in the other one', async ({ page }) => {

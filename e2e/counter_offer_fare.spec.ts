@@ -9,12 +9,12 @@ const langs = [
   {
     locale: 'es-MX', google: 'Continuar con Google', work: 'Trabajo', confirm: 'Confirmar y buscar opciones', cash: 'Efectivo', button: /^Confirmar Taxi/,
     accept: 'Aceptar', online: 'En línea', send: 'Enviar oferta', arrive: 'Desliza: He llegado', start: 'Desliza: Iniciar viaje', end: 'Desliza: Finalizar viaje',
-    collect: 'Cobrar al pasajero $132 en efectivo',
+    collect: 'Cobrar al pasajero $132.00 en efectivo', sent: 'Tu oferta de $132 fue enviada',
   },
   {
     locale: 'en-US', google: 'Continue with Google', work: 'Work', confirm: 'Confirm and search options', cash: 'Cash', button: /^Confirm Taxi/,
     accept: 'Accept', online: 'Online', send: 'Send offer', arrive: "Slide: I've arrived", start: 'Slide: Start trip', end: 'Slide: End trip',
-    collect: 'Collect $132 from passenger in cash',
+    collect: 'Collect $132.00 from passenger in cash', sent: 'Your offer of $132 was sent',
   },
 ];
 
@@ -64,9 +64,10 @@ for (const lang of langs) {
       await driver.getByRole('button', { name: controlNamed('increase') }).click();
       await expect(driver.getByTestId('offer-amount')).toHaveText('$132');
       await driver.getByRole('button', { name: lang.send }).click();
+      await expect(driver.getByTestId('offer-status')).toHaveText(lang.sent);
 
       // The rider sees the offer and accepts it: the tracking reads the trip at the agreed fare.
-      await expect(rider.getByTestId('offer-price')).toHaveText(['$132']);
+      await expect(rider.getByTestId('offer-price')).toHaveText(['$132.00']);
       const tracked = answerTo(rider, 'GET', `/api/mobile/rider/trips/${tripId}`);
       await rider.getByTestId('driver-offer-card').getByRole('button', { name: lang.accept }).click();
       await expect(rider).toHaveURL(new RegExp(`/rider/ride-tracking\\?rideId=${tripId}$`));
@@ -82,12 +83,12 @@ for (const lang of langs) {
       await slide(driver, lang.end);
       expect(((await (await completed).json()) as { earnings: { totalFare: number } }).earnings.totalFare).toBe(132);
       await expect(driver).toHaveURL(/\/driver\/ride-complete$/);
-      await expect(driver.getByTestId('full-fare-card')).toContainText('$132');
+      await expect(driver.getByTestId('full-fare-card')).toContainText('$132.00');
       await expect(driver.getByTestId('collection-card')).toHaveText(lang.collect);
 
       // The rider's completed screen.
       await expect(rider).toHaveURL(new RegExp(`/rider/ride-completed\\?rideId=${tripId}$`));
-      await expect(rider.getByTestId('fare-total')).toHaveText('$132');
+      await expect(rider.getByTestId('fare-total')).toHaveText('$132.00');
       expect(refused).toEqual([`GET /api/mobile/trips/${tripId}/wait-penalty 404`]);
       await context.close();
     });

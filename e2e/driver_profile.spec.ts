@@ -94,7 +94,7 @@ for (const lang of ['es', 'en'] as const) {
       const t = texts[lang];
       await signInAsDriver(page, lang);
       await openDriverProfile(page, t.profileEntry);
-      await expect(page.getByTestId('profile-rating-line')).toHaveText(`4.87 · ${t.trips}`);
+      await expect(page.getByTestId('profile-rating-line')).toHaveText(`4.9 · ${t.trips}`);
       // The pinned build offers no company choice: the driver's company shows without a "Select" action.
       await expect(page.getByTestId('section-company').getByTestId('info-row')).toContainText('ZUVO Vededed');
       await expect(page.getByTestId('section-company').getByRole('button')).toHaveCount(0);

@@ -14,7 +14,7 @@ const texts = {
     todayRevenue: 'Ingresos de hoy',
     earnings: 'Mis ganancias',
     orders: 'Pedidos',
-    scheduleLine: /^Automático · Cierra (hoy|mañana|[a-záéíóú]+ \d{1,2} de [a-z]+) a las \d\d:\d\d$/,
+    scheduleLine: /^Automático · (Cierra|Abre) (hoy|mañana|[a-záéíóú]+ \d{1,2} de [a-z]+) a las \d\d:\d\d$/,
   },
   en: {
     google: 'Continue with Google',
@@ -27,7 +27,7 @@ const texts = {
     todayRevenue: "Today's revenue",
     earnings: 'My earnings',
     orders: 'Orders',
-    scheduleLine: /^Automatic · Closes (today|tomorrow|[A-Z][a-z]+, [A-Z][a-z]+ \d{1,2}) at \d\d:\d\d$/,
+    scheduleLine: /^Automatic · (Closes|Opens) (today|tomorrow|[A-Z][a-z]+, [A-Z][a-z]+ \d{1,2}) at \d\d:\d\d$/,
   },
 } as const;
 

@@ -54,10 +54,10 @@ for (const lang of langs) {
       await control(request, 'trips/status', { tripId, status: 'COMPLETED' });
       await expect(page).toHaveURL(new RegExp(`/rider/ride-completed\\?rideId=${tripId}$`));
       await expect(page.getByTestId('payment-header')).toHaveText(lang.charged);
-      await expect(page.getByTestId('fare-total')).toHaveText('$150');
+      await expect(page.getByTestId('fare-total')).toHaveText('$150.00');
       await page.getByTestId('star-4').click();
-      await page.getByTestId('tip-chip').filter({ hasText: '$10' }).click();
-      await expect(page.getByTestId('tip-chip').filter({ hasText: '$10' })).toHaveAttribute('data-selected', 'true');
+      await page.getByTestId('tip-chip').filter({ hasText: '$10.00' }).click();
+      await expect(page.getByTestId('tip-chip').filter({ hasText: '$10.00' })).toHaveAttribute('data-selected', 'true');
       await page.getByRole('button', { name: lang.submit }).click();
       await expect(page.getByTestId('snack-bar')).toHaveText(lang.sent);
       await expect(page).toHaveURL(/\/rider$/);

@@ -64,6 +64,8 @@ const ES = {
   sentForReview: 'Comprobante enviado para revisión.',
   receiptSent: 'Comprobante enviado',
   rejected: 'Rechazada',
+  pending: 'Pendiente',
+  refresh: 'Actualizar',
   payPending: 'Pagar saldo pendiente',
   pendingPaid: 'Saldo pendiente pagado exitosamente',
   amountLabel: 'Cantidad a recargar ($)',
@@ -86,6 +88,8 @@ const EN: typeof ES = {
   sentForReview: 'Receipt sent for review.',
   receiptSent: 'Receipt sent',
   rejected: 'Rejected',
+  pending: 'Pending',
+  refresh: 'Refresh',
   payPending: 'Pay pending balance',
   pendingPaid: 'Pending balance paid successfully',
   amountLabel: 'Amount to top up ($)',
@@ -104,13 +108,6 @@ async function openWallet(page: Page, t: typeof ES): Promise<void> {
   await expect(page).toHaveURL(/\/rider\/wallet$/);
   await expect(page.getByTestId('wallet-content')).toBeVisible();
   await expect(page.getByTestId('top-ups-loading')).toHaveCount(0);
-}
-
-/** Back to the home and in again: the screen loads everything afresh. */
-async function reopenWallet(page: Page, t: typeof ES): Promise<void> {
-  await page.getByRole('button', { name: controlNamed('back') }).click();
-  await expect(page).toHaveURL(/\/rider$/);
-  await openWallet(page, t);
 }
 
 for (const [locale, t] of [
@@ -178,11 +175,12 @@ for (const [locale, t] of [
       const picture = Buffer.from(await (await page.request.get(cash.receiptUrl)).body());
       expect(jpegSize(picture)).toEqual({ width: 1600, height: 1200 });
 
-      // The company rejects it: the rider sees why and may send another.
+      // The company rejects it: the app bar's refresh brings the rejection, why, and the new pending balance.
+      await expect(cashRow.getByTestId('request-status')).toHaveText(t.pending);
       const review = await page.request.post(`${BACKEND}/__control/wallet/top-ups/${cash.id}/review`, { data: { status: 'REJECTED', rejectionNote: 'El monto no coincide' } });
       expect(review.ok()).toBe(true);
       await page.request.post(`${BACKEND}/__control/rider/balance`, { data: { pendingBalance: 85 } });
-      await reopenWallet(page, t);
+      await page.getByRole('button', { name: t.refresh, exact: true }).click();
       const rejected = page.getByTestId('top-up-request-row').filter({ hasText: '$200.00' });
       await expect(rejected.getByTestId('request-status')).toHaveText(t.rejected);
       await expect(rejected.getByText('El monto no coincide')).toBeVisible();

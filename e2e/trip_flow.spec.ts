@@ -105,7 +105,7 @@ for (const lang of languages) {
         { offeredFare: 80, driverName: 'Ana Ruiz' },
       ]);
       await expect(page.getByTestId('offer-driver-name')).toHaveText(['Ana Ruiz', 'Jorge Ramírez']);
-      await expect(page.getByTestId('offer-price')).toHaveText(['$80', '$90']);
+      await expect(page.getByTestId('offer-price')).toHaveText(['$80.00', '$90.00']);
       const [trip] = await controlTrips(request);
       await page.getByTestId('driver-offer-card').first().getByRole('button', { name: lang.accept }).click();
       await expect(page).toHaveURL(new RegExp(`/rider/ride-tracking\\?rideId=${trip.id as string}$`));
@@ -119,7 +119,7 @@ for (const lang of languages) {
       await expect(page).toHaveURL(/\/rider\/awaiting-quote$/);
       await control(request, 'trips/quote', { amount: 250 });
       await expect(page.getByTestId('quote-title')).toHaveText(lang.quoteReady, { timeout: 10_000 });
-      await expect(page.getByTestId('quote-amount')).toHaveText('$250');
+      await expect(page.getByTestId('quote-amount')).toHaveText('$250.00');
       await page.getByRole('button', { name: lang.acceptQuote }).click();
       await expect(page).toHaveURL(/\/rider\/searching-driver\?tripId=trip-1$/);
       await expect(page.getByTestId('searching-title')).toHaveText(lang.searching);

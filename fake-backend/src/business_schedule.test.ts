@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { HoursEntry } from './business_catalog_world';
-import { nextScheduleChange } from './business_schedule';
+import { nextScheduleChange, openStateAt, type OpenStateFields } from './business_schedule';
 
 /** A local time in the week of Monday 3 March 2025 (day 3 = Monday … day 9 = Sunday). */
 const at = (day: number, h: number, m = 0) => new Date(2025, 2, day, h, m);
@@ -33,5 +33,24 @@ describe('the next schedule change', () => {
     ['open round the clock: no closing', ALWAYS, true, at(3, 12), null],
   ])('%s', (_case, hours, isOpen, now, next) => {
     expect(nextScheduleChange(hours, isOpen, now)).toEqual(next === null ? null : { at: next.toISOString(), toOpen: !isOpen });
+  });
+});
+
+describe('the open state at a time', () => {
+  const scheduled = (fields: Partial<OpenStateFields>): OpenStateFields => ({ isOpen: true, hasSchedule: true, isManualOverride: false, manualOverrideUntil: null, ...fields });
+  it.each<[string, HoursEntry[], OpenStateFields, Date, Pick<OpenStateFields, 'isOpen' | 'isManualOverride'>]>([
+    ['stored open, 03:05 on a Monday of 09:00–21:00: closed', WEEK, scheduled({ isOpen: true }), at(3, 3, 5), { isOpen: false, isManualOverride: false }],
+    ['stored closed, Monday noon: open', WEEK, scheduled({ isOpen: false }), at(3, 12), { isOpen: true, isManualOverride: false }],
+    ['at the closing minute: closed', WEEK, scheduled({}), at(3, 21), { isOpen: false, isManualOverride: false }],
+    ['at the opening minute: open', WEEK, scheduled({ isOpen: false }), at(3, 9), { isOpen: true, isManualOverride: false }],
+    ['a Sunday without hours: closed', WEEK, scheduled({}), at(9, 12), { isOpen: false, isManualOverride: false }],
+    ['after midnight of an overnight range: open', OVERNIGHT, scheduled({ isOpen: false }), at(8, 1), { isOpen: true, isManualOverride: false }],
+    ['opened by hand until 09:00, at 03:05: open by hand', WEEK, scheduled({ isManualOverride: true, manualOverrideUntil: at(3, 9).toISOString() }), at(3, 3, 5), { isOpen: true, isManualOverride: true }],
+    ['closed by hand until tomorrow, at noon: closed by hand', WEEK, scheduled({ isOpen: false, isManualOverride: true, manualOverrideUntil: at(4, 9).toISOString() }), at(3, 12), { isOpen: false, isManualOverride: true }],
+    ['an override whose end has passed: the hours again', WEEK, scheduled({ isOpen: false, isManualOverride: true, manualOverrideUntil: at(3, 9).toISOString() }), at(3, 12), { isOpen: true, isManualOverride: false }],
+    ['an override without an end: by hand', WEEK, scheduled({ isOpen: false, isManualOverride: true }), at(3, 12), { isOpen: false, isManualOverride: true }],
+    ['no schedule: as stored', WEEK, scheduled({ hasSchedule: false }), at(3, 3, 5), { isOpen: true, isManualOverride: false }],
+  ])('%s', (_case, hours, held, now, expected) => {
+    expect(openStateAt(held, hours, now)).toMatchObject(expected);
   });
 });

@@ -72,3 +72,31 @@ export function nextScheduleChange(hours: readonly HoursEntry[], isOpen: boolean
   const span = spans.find((s) => s.start > t);
   return span ? { at: new Date(span.start).toISOString(), toOpen: true } : null;
 }
+
+/** Whether the hours have the business open at `now` (an overnight range of the day before included). */
+export function isOpenAt(hours: readonly HoursEntry[], now: Date): boolean {
+  const t = now.getTime();
+  return openSpans(hours, now).some((s) => s.start <= t && t < s.end);
+}
+
+/** The fields of a business record that say whether it is open. */
+export interface OpenStateFields {
+  isOpen: boolean;
+  hasSchedule: boolean;
+  isManualOverride: boolean;
+  /** ISO 8601 instant; null for an override without an end. */
+  manualOverrideUntil: string | null;
+}
+
+/**
+ * The open state of a business at `now`: as set by hand while an override
+ * runs (until its end, when it has one), else its hours' state; a business
+ * without a schedule stays as it was set. An override whose end has passed
+ * is over: the hours rule again.
+ */
+export function openStateAt(b: OpenStateFields, hours: readonly HoursEntry[], now: Date): OpenStateFields {
+  if (!b.hasSchedule) return b;
+  const until = b.manualOverrideUntil === null ? null : new Date(b.manualOverrideUntil).getTime();
+  if (b.isManualOverride && (until === null || until > now.getTime())) return b;
+  return { ...b, isOpen: isOpenAt(hours, now), isManualOverride: false, manualOverrideUntil: null };
+}

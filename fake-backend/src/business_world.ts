@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { HoursEntry } from './business_catalog_world';
-import { nextScheduleChange, type ScheduleChangeJson } from './business_schedule';
+import { nextScheduleChange, openStateAt, type ScheduleChangeJson } from './business_schedule';
 
 /** The business side of the fake back end's world: the businesses, who belongs to them, and the business sessions. */
 
@@ -46,9 +46,28 @@ export class BusinessWorld {
     this.reset();
   }
 
+  /** Set through the controls: the clock the open states and schedule changes are judged by; null is the machine's. */
+  fixedNow: Date | null = null;
+
+  /** The business clock: the fixed instant when one is set, else the machine's. */
+  now(): Date {
+    return this.fixedNow ?? new Date();
+  }
+
   /** A business with a schedule: its next closing while open, else its next opening, from its hours and now. */
-  nextScheduleChange(business: Record<string, unknown>, now = new Date()): ScheduleChangeJson | null {
+  nextScheduleChange(business: Record<string, unknown>, now = this.now()): ScheduleChangeJson | null {
     return business.hasSchedule === true ? nextScheduleChange(this.hoursOf(String(business.id)), business.isOpen === true, now) : null;
+  }
+
+  /** Brings the record's open state to `now`: its hours' state unless an override by hand still runs. */
+  settleOpenState(business: Record<string, unknown>, now = this.now()): void {
+    const held = {
+      isOpen: business.isOpen === true,
+      hasSchedule: business.hasSchedule === true,
+      isManualOverride: business.isManualOverride === true,
+      manualOverrideUntil: typeof business.manualOverrideUntil === 'string' ? business.manualOverrideUntil : null,
+    };
+    Object.assign(business, openStateAt(held, this.hoursOf(String(business.id)), now));
   }
 
   reset(): void {
@@ -59,6 +78,7 @@ export class BusinessWorld {
     this.withFirebaseToken = false;
     this.conflictError = 'Ya existe un negocio registrado con ese correo';
     this.serial = 1;
+    this.fixedNow = null;
   }
 
   membersOf(userId: string): BusinessMember[] {
@@ -68,6 +88,7 @@ export class BusinessWorld {
   /** The business as "/auth/me" and the session answers send it: its record with the user's reachable businesses. */
   businessJson(businessId: string, userId: string): Record<string, unknown> {
     const business = this.businesses.get(businessId)!;
+    this.settleOpenState(business);
     return {
       ...business,
       nextScheduleChange: this.nextScheduleChange(business),

@@ -38,6 +38,17 @@ describe('the business schedule', () => {
     const closed = await call('PUT', '/status', { isOpen: false });
     expect(closed).toMatchObject({ isOpen: false, isManualOverride: true, manualOverrideUntil: local(4, 9), nextScheduleChange: { at: local(4, 9), toOpen: true } });
     const resumed = await call('PUT', '/status', { useSchedule: true });
-    expect(resumed).toMatchObject({ isManualOverride: false, manualOverrideUntil: null, nextScheduleChange: { at: local(4, 9), toOpen: true } });
+    expect(resumed).toMatchObject({ isOpen: true, isManualOverride: false, manualOverrideUntil: null, nextScheduleChange: { at: local(3, 21), toOpen: false } });
+  });
+
+  it('at 03:05 on a Monday the business of 09:00–21:00 reads closed, by the clock the control sets, and opens at 09:00', async () => {
+    vi.useRealTimers();
+    const clock = (at: string | null) => fetch(`${backend.url}/__control/business/clock`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ at }) });
+    await clock(new Date(2025, 2, 3, 3, 5).toISOString());
+    expect(await call('GET', '/auth/me')).toMatchObject({ isOpen: false, isManualOverride: false, nextScheduleChange: { at: local(3, 9), toOpen: true } });
+    await clock(new Date(2025, 2, 3, 9, 0).toISOString());
+    expect(await call('GET', '/auth/me')).toMatchObject({ isOpen: true, nextScheduleChange: { at: local(3, 21), toOpen: false } });
+    expect((await (await clock('not a time')).json()) as unknown).toEqual({ error: 'at: an ISO 8601 time or null' });
+    await clock(null);
   });
 });

@@ -10,9 +10,15 @@ import { businessOfRequest, unauthorized } from './business_courier';
  * nextScheduleChange (the next closing while open, else the next opening,
  * from the hours of "/hours" and now: business_schedule.ts).
  *
- * Control: POST "/__control/business/status/fail" {"code", "error"} makes
- * the next status request fail with that code and error text (reset by
- * "/__control/reset").
+ * The open state follows the hours of a business with a schedule, unless
+ * an override by hand still runs (business_schedule.ts `openStateAt`);
+ * "/auth/me" and the session answers carry it the same way.
+ *
+ * Controls: POST "/__control/business/status/fail" {"code", "error"} makes
+ * the next status request fail with that code and error text; POST
+ * "/__control/business/clock" {"at": ISO 8601 | null} sets the clock the
+ * open states and schedule changes are judged by (null: the machine's).
+ * Both reset by "/__control/reset".
  */
 
 type Json = Record<string, unknown>;
@@ -46,6 +52,7 @@ export const register: RegisterRoutes = (app, world) => {
     } else {
       return reply.code(400).send({ error: 'isOpen o useSchedule es obligatorio' });
     }
+    world.business.settleOpenState(business);
     const next = world.business.nextScheduleChange(business);
     return {
       isOpen: business.isOpen,
@@ -54,6 +61,17 @@ export const register: RegisterRoutes = (app, world) => {
       manualOverrideUntil: business.manualOverrideUntil ?? null,
       nextScheduleChange: next,
     };
+  });
+
+  app.post<{ Body: unknown }>('/__control/business/clock', async (request, reply) => {
+    const body = isMap(request.body) ? request.body : {};
+    if (body.at === null) world.business.fixedNow = null;
+    else {
+      const at = typeof body.at === 'string' ? new Date(body.at) : null;
+      if (at === null || Number.isNaN(at.getTime())) return reply.code(400).send({ error: 'at: an ISO 8601 time or null' });
+      world.business.fixedNow = at;
+    }
+    return { now: world.business.now().toISOString() };
   });
 
   app.post<{ Body: unknown }>('/__control/business/status/fail', async (request) => {

@@ -259,3 +259,23 @@ describe('BusinessOrderItem.fromJson, through the order', () => {
     expect(() => line(extra)).toThrow(JsonFormatError);
   });
 });
+
+describe('the open state of a business at a time', () => {
+  /** Monday 28 December 2026, local time. */
+  const at = (h: number, m = 0, day = 28) => new Date(2026, 11, day, h, m);
+  const scheduled = (fields: Record<string, unknown>) => Business.fromJson({ id: 'b1', name: 'Tacos', hasSchedule: true, isManualOverride: false, ...fields });
+  const change = (when: Date, toOpen: boolean) => ({ at: when.toISOString(), toOpen });
+  it.each<[string, Record<string, unknown>, Date, boolean, boolean]>([
+    ['received open with its opening at 09:00 to come, at 03:05: closed', { isOpen: true, nextScheduleChange: change(at(9), true) }, at(3, 5), false, false],
+    ['received open at 20:00 with its closing at 21:00, read at 03:05 the next day: closed', { isOpen: true, nextScheduleChange: change(at(21, 0, 27), false) }, at(3, 5), false, false],
+    ['received closed with its closing at 21:00 to come, at noon: open', { isOpen: false, nextScheduleChange: change(at(21), false) }, at(12), true, false],
+    ['at the very minute of the opening: open', { isOpen: false, nextScheduleChange: change(at(9), true) }, at(9), true, false],
+    ['open by hand until 21:00, at 03:05: open by hand', { isOpen: true, isManualOverride: true, manualOverrideUntil: at(21).toISOString(), nextScheduleChange: change(at(21), false) }, at(3, 5), true, true],
+    ['closed by hand until 09:00, read at 10:00: the opening has come', { isOpen: false, isManualOverride: true, manualOverrideUntil: at(9).toISOString(), nextScheduleChange: change(at(9), true) }, at(10), true, false],
+    ['no schedule: as received', { isOpen: true, hasSchedule: false, nextScheduleChange: change(at(9), true) }, at(3, 5), true, false],
+    ['no next change: as received', { isOpen: true }, at(3, 5), true, false],
+  ])('%s', (_case, json, now, open, byHand) => {
+    const shown = scheduled(json).settledAt(now);
+    expect([shown.isOpen, shown.isManualOverride]).toEqual([open, byHand]);
+  });
+});

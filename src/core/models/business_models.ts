@@ -257,6 +257,27 @@ export class Business implements BusinessFields {
     return new Business({ ...(this as BusinessFields), isOpen, isManualOverride: true });
   }
 
+  /**
+   * The business as it stands at `now`. A scheduled business follows its
+   * next automatic change: once the change's time has come, the state it
+   * brings (an override by hand ending there ends too, and the change is
+   * spent); before it, the state the change leaves (an opening to come
+   * means closed now). An override by hand still running, and a business
+   * without a schedule or a next change, read as received.
+   */
+  settledAt(now: Date): Business {
+    const next = this.nextScheduleChange;
+    if (!this.hasSchedule || next === null) return this;
+    const t = now.getTime();
+    const overrideRuns = this.isManualOverride && (this.manualOverrideUntil === null || this.manualOverrideUntil.getTime() > t);
+    if (next.at.getTime() <= t) {
+      if (overrideRuns) return this;
+      return new Business({ ...(this as BusinessFields), isOpen: next.toOpen, isManualOverride: false, manualOverrideUntil: null, nextScheduleChange: null });
+    }
+    if (this.isManualOverride || this.isOpen === !next.toOpen) return this;
+    return new Business({ ...(this as BusinessFields), isOpen: !next.toOpen });
+  }
+
   equals(other: unknown): boolean {
     return other instanceof Business && deepEquals(this.toJson(), other.toJson());
   }

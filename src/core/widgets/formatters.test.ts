@@ -23,6 +23,7 @@ import {
   parseDistanceUnit,
   setTimeFormatMode,
   timeFormatMode,
+  ratingText,
 } from './formatters';
 
 beforeEach(() => {
@@ -63,13 +64,14 @@ describe('currency tables', () => {
 
 describe('formatMoney', () => {
   it.each([
-    ['MXN', 1234.5, undefined, '$1,235'],
-    ['MXN', 1234.5, 2, '$1,234.50'],
+    ['MXN', 1234.5, undefined, '$1,234.50'],
+    ['MXN', 1234.5, 0, '$1,235'],
     ['mxn', 1234.5, undefined, '$1,234.50'],
     ['USD', 1234.5, undefined, '$1,234.50'],
     ['GBP', 9.99, undefined, '£9.99'],
     ['VES', 9.99, undefined, '$9.99'],
-    ['MXN', -1234.5, undefined, '$-1,235'],
+    ['MXN', -1234.5, undefined, '$-1,234.50'],
+    ['CLP', 1234.5, undefined, '$1.235'],
     ['XYZ', 0, undefined, '$0.00'],
   ])('%s %s (decimals %s) is %s', (code, amount, decimals, text) => {
     expect(formatMoney(code, amount, decimals === undefined ? {} : { decimals })).toBe(text);
@@ -78,7 +80,16 @@ describe('formatMoney', () => {
   it('keeps the locale pattern\'s separators and spacing', () => {
     expect(formatMoney('BRL', 1234.5)).toMatch(/^R\$\s1\.234,50$/u);
     expect(formatMoney('EUR', 1234.5)).toMatch(/^€1\.?234,50\s$/u);
-    expect(formatMoney('COP', 1234567)).toMatch(/^\$\s?1\.234\.567$/u);
+    expect(formatMoney('COP', 1234567, { decimals: 0 })).toMatch(/^\$\s?1\.234\.567$/u);
+  });
+
+  it('takes the company\'s decimal places where none are given, for every currency', () => {
+    CompanySettingsCache.resetForTests();
+    CompanySettingsCache.instance.applySettings({ currencyDecimalPlaces: 0 });
+    expect([formatMoney('MXN', 59.5), formatMoney('USD', 10.5), formatMoney('MXN', 59.5, { decimals: 2 })]).toEqual(['$60', '$11', '$59.50']);
+    CompanySettingsCache.instance.applySettings({ currencyDecimalPlaces: 2 });
+    expect([formatMoney('MXN', 70), formatMoney('MXN', -10.5), formatMoney('CLP', 59.5)]).toEqual(['$70.00', '$-10.50', '$59,50']);
+    CompanySettingsCache.resetForTests();
   });
 });
 
@@ -234,5 +245,24 @@ describe('version label', () => {
     expect(appVersionLabelWithCompany('Zuvo Express', 'Zuvo')).toBe('Zuvo v1.0.46 (#47) — Zuvo Express');
     expect(appVersionLabelWithCompany('', 'Zuvo')).toBe('Zuvo v1.0.46 (#47)');
     expect(appVersionLabelWithCompany(null, '')).toBe('ZUVO Vededed v1.0.46 (#47)');
+  });
+});
+
+describe('ratingText', () => {
+  it.each<[string, number | null | undefined, number | null | undefined, string | null]>([
+    ['rounded to one decimal, half up', 4.87, 30, '4.9'],
+    ['the same person reads the same at 4.85', 4.85, 12, '4.9'],
+    ['just below the half', 4.84, 12, '4.8'],
+    ['a whole average keeps its decimal', 5, 1, '5.0'],
+    ['no count known: the average alone', 4.2, undefined, '4.2'],
+    ['a store nobody rated (0 and 0)', 0, 0, null],
+    ['a passenger with an average but no ratings', 4.8, 0, null],
+    ['a professional defaulted to 5 with no ratings', 5, 0, null],
+    ['a count given as null', 4.5, null, null],
+    ['no average', null, 3, null],
+    ['an average of zero', 0, undefined, null],
+    ['not a number', Number.NaN, 2, null],
+  ])('%s', (_case, average, count, text) => {
+    expect(ratingText(average, count)).toBe(text);
   });
 });

@@ -105,12 +105,31 @@ function currencyPatternNumber(locale: string, amount: number, decimals: number)
     .join('');
 }
 
+// --- Ratings ---------------------------------------------------------------
+
+/**
+ * An average rating as every screen writes it: one decimal, rounded half
+ * up ("4.9" for 4.87). Null when nobody has rated (a count given and not
+ * above zero, or no average above zero): the screen then shows no average.
+ */
+export function ratingText(average: number | null | undefined, count?: number | null): string | null {
+  if (count !== undefined && (count === null || !(count > 0))) return null;
+  if (average === null || average === undefined || !Number.isFinite(average) || average <= 0) return null;
+  return (Math.round(average * 10 + 1e-9) / 10).toFixed(1);
+}
+
 // --- Money -----------------------------------------------------------------
 
-/** The symbol of `moneySymbol`, then the amount in the currency pattern of `moneyLocale` with the decimals given, else `moneyDecimals`. */
+/**
+ * Every money text: the symbol of `moneySymbol`, then the amount in the
+ * currency pattern of `moneyLocale`, with the decimals given, else the
+ * company's (`amountDecimals`: "currencyDecimalPlaces" once the settings
+ * carried it, else 0 for CLP, PYG, JPY, KRW and 2 for the rest). The
+ * amount is never rounded before it gets here.
+ */
 export function formatMoney(code: string, amount: number, opts: { decimals?: number } = {}): string {
   const r = exactRow(code);
-  return r.moneySymbol + currencyPatternNumber(r.moneyLocale, amount, opts.decimals ?? r.moneyDecimals);
+  return r.moneySymbol + currencyPatternNumber(r.moneyLocale, amount, opts.decimals ?? amountDecimals(code));
 }
 
 /** The `formatAmount` symbol: "$" for an empty code, else the upper-cased code's, "$" when not listed. */

@@ -46,11 +46,11 @@ describe('WaitPenaltyTimer', () => {
     expect(screen.getByTestId('wait-label').textContent).toBe('Cargo por espera activo');
     expect(screen.queryByTestId('wait-fee')).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(1000));
-    expect(screen.getByTestId('wait-fee').textContent).toBe('+$1');
+    expect(screen.getByTestId('wait-fee').textContent).toBe('+$1.00');
     await act(() => vi.advanceTimersByTimeAsync(10_000));
-    expect(screen.getByTestId('wait-fee').textContent).toBe('+$11');
+    expect(screen.getByTestId('wait-fee').textContent).toBe('+$11.00');
     await act(() => vi.advanceTimersByTimeAsync(60_000));
-    expect(screen.getByTestId('wait-fee').textContent).toBe('+$20');
+    expect(screen.getByTestId('wait-fee').textContent).toBe('+$20.00');
   });
 
   it('stands still once the wait has an end, and before its start', async () => {

@@ -8,7 +8,7 @@ import { alpha } from '@mui/material/styles';
 import { tr, useS, type S } from '../../core/l10n';
 import { AppTextField } from '../../core/widgets/app_text_field';
 import { showErrorSnackBar, showModalBottomSheet } from '../../core/widgets/feedback';
-import { moneySymbol } from '../../core/widgets/formatters';
+import { formatMoney, moneySymbol } from '../../core/widgets/formatters';
 import { RadioCheckedGlyph } from './driver_wallet_glyphs';
 import { parseAmountText, type DriverWalletScreenState } from './driver_wallet_screen_state';
 import { driverWalletTexts as T, WALLET_ORANGE } from './driver_wallet_texts';
@@ -25,7 +25,7 @@ export function topUpAmountCheck(text: string, minimum: number): { valid: boolea
 }
 
 export function minimumRechargeText(balance: WalletBalance, s: S): string {
-  return `${tr(T.minimumRecharge, s)}${moneySymbol(balance.currency)}${String(balance.walletMinTopUp)}`;
+  return `${tr(T.minimumRecharge, s)}${formatMoney(balance.currency, balance.walletMinTopUp)}`;
 }
 
 function Notice({ text, testId }: { text: string; testId: string }) {

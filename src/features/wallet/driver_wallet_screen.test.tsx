@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, screen, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CompanySettingsCache } from '../../core/config/company_settings_cache';
 import { SEn } from '../../core/l10n';
@@ -86,7 +86,7 @@ describe('withdraw checks', () => {
     ['abc', { error: 'Enter a valid amount' }],
     ['1e999', { error: 'Enter a valid amount' }],
     ['Infinity', { error: 'Enter a valid amount' }],
-    ['99.5', { error: 'Minimum withdrawal is $100 MXN' }],
+    ['99.5', { error: 'Minimum withdrawal is $100.00 MXN' }],
     ['300.01', { error: 'Insufficient balance' }],
     ['100', { amount: 100 }],
     ['300', { amount: 300 }],
@@ -117,7 +117,7 @@ describe('DriverWalletScreen', () => {
     };
     await withdraw('99.5');
     // The sheet's own line and the snack bar.
-    expect(await screen.findAllByText('Minimum withdrawal is $100 MXN')).toHaveLength(2);
+    expect(await screen.findAllByText('Minimum withdrawal is $100.00 MXN')).toHaveLength(2);
     expect(screen.getByTestId('withdraw-sheet')).toBeTruthy();
     act(() => feedbackController.reset());
 
@@ -148,6 +148,22 @@ describe('DriverWalletScreen', () => {
       ['Processed', '#4CAF50'],
     ]);
     expect(within(section).getAllByTestId('withdrawal-row')[0].textContent).toContain('Withdraw $500.00');
+  });
+
+  it('the refresh reloads everything shown: the figures, the withdrawals with their new status, the cards and the deposit instructions', async () => {
+    backend.withdrawals = [{ id: 'w1', amount: 500, status: 'PENDING', createdAt: '2026-03-01T12:00:00Z' }];
+    await show();
+    const chip = async () => within(await screen.findByTestId('withdrawals-section', {}, { timeout: 2000 })).getByTestId('withdrawal-status');
+    expect((await chip()).textContent).toBe('Pending');
+    const gets = (path: string) => http.requests.filter((r) => r.method === 'GET' && r.path.endsWith(path)).length;
+    const paths = ['/wallet/balance', '/wallet/transactions', '/wallet/withdrawals', '/payments/methods', '/deposit-instructions'];
+    const before = paths.map(gets);
+    backend.withdrawals = [{ id: 'w1', amount: 500, status: 'REJECTED', createdAt: '2026-03-01T12:00:00Z' }];
+    backend.balance = { ...backend.balance, balance: { available: 800, pending: 20, currency: 'MXN' } };
+    await userEvent.click(screen.getByTestId('wallet-refresh'));
+    await waitFor(async () => expect((await chip()).textContent).toBe('Rejected'), { timeout: 2000 });
+    expect(paths.map(gets)).toEqual(before.map((n) => n + 1));
+    expect(screen.getByTestId('balance-card').textContent).toContain('$800.00');
   });
 
   it('pushes the bank account with the current bank, and "View all" and a movement to their screens', async () => {

@@ -13,7 +13,7 @@ import { translateMessage } from '../../core/l10n/messages';
 import { countTexts } from '../../core/l10n/counts';
 import { useAppNavigator } from '../../core/router/navigator';
 import { AppButton } from '../../core/widgets/app_button';
-import { moneySymbol } from '../../core/widgets/formatters';
+import { formatMoney } from '../../core/widgets/formatters';
 import { ArrowBackIcon, ErrorOutlineIcon } from '../../core/widgets/icons';
 import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
 import { screenNavigation, useRouteRetainer, useScreenState, type StateRetainer } from '../map';
@@ -198,7 +198,7 @@ function WeekTiles({ balance }: { balance: WalletBalance }) {
         {tr(T.thisWeek, s)}
       </Typography>
       <Box sx={{ display: 'flex', gap: 1.5 }}>
-        {tile(tr(T.earnings, s), `${moneySymbol(balance.currency)}${Math.round(balance.thisWeek.earnings)}`, 'week-earnings')}
+        {tile(tr(T.earnings, s), formatMoney(balance.currency, balance.thisWeek.earnings), 'week-earnings')}
         {tile(tr(T.trips, s), String(balance.thisWeek.trips), 'week-trips')}
       </Box>
     </Box>

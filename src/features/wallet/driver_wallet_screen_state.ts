@@ -18,7 +18,7 @@ import type { UploadRequest } from '../../core/network/api_service';
 import type { ApiResponse } from '../../core/network/api_error';
 import type { RouteExtra } from '../../core/router/route_args';
 import { showErrorSnackBar, showSnackBar } from '../../core/widgets/feedback';
-import { moneySymbol } from '../../core/widgets/formatters';
+import { formatMoney } from '../../core/widgets/formatters';
 import { capability, type ImagePicker } from '../../platform';
 import { parseDecimal } from '../map';
 import {
@@ -104,9 +104,9 @@ export function parseAmountText(text: string): number | null {
   return parseDecimal(text.trim());
 }
 
-/** "Minimum withdrawal is $50 MXN": symbol, the minimum without decimals, the code. */
+/** "Minimum withdrawal is $50.00 MXN": the minimum as every screen writes money, then the code. */
 export function minimumWithdrawalText(balance: WalletBalance, s: S = S.of()): string {
-  return `${tr(T.minimumWithdrawal, s)}${moneySymbol(balance.currency)}${Math.round(balance.walletMinWithdrawal)} ${balance.currency}`;
+  return `${tr(T.minimumWithdrawal, s)}${formatMoney(balance.currency, balance.walletMinWithdrawal)} ${balance.currency}`;
 }
 
 /** The withdraw sheet's checks: the error text, or the amount to send. */
@@ -149,7 +149,12 @@ export class DriverWalletScreenState extends ScreenState {
     super.initState();
     this.unsubscribe = this.bloc.subscribe((st) => this.react(st));
     this.bloc.add(new DriverWalletLoadRequested());
-    this.later(WITHDRAWALS_AFTER_SETUP_MS, () => this.bloc.add(new DriverWithdrawalsLoadRequested()));
+    this.loadBesideFigures(WITHDRAWALS_AFTER_SETUP_MS);
+  }
+
+  /** What the screen shows beside the figures: the withdrawals (this much later), the cards and the deposit instructions. */
+  private loadBesideFigures(withdrawalsAfterMs: number): void {
+    this.later(withdrawalsAfterMs, () => this.bloc.add(new DriverWithdrawalsLoadRequested()));
     void this.loadPaymentMethods();
     void this.loadDepositInstructions();
   }
@@ -203,14 +208,16 @@ export class DriverWalletScreenState extends ScreenState {
     if (!this.sending) this.closeSendingSheet = null;
   }
 
-  /** The refresh action and pull-to-refresh; ends at once. */
+  /** The refresh action and pull-to-refresh: everything the screen shows; ends at once. */
   refresh(): void {
     this.bloc.add(new DriverWalletRefreshRequested());
-    this.later(WITHDRAWALS_AFTER_REFRESH_MS, () => this.bloc.add(new DriverWithdrawalsLoadRequested()));
+    this.loadBesideFigures(WITHDRAWALS_AFTER_REFRESH_MS);
   }
 
+  /** The error state's retry: everything the screen shows, from the loading state. */
   retry(): void {
     this.bloc.add(new DriverWalletLoadRequested());
+    this.loadBesideFigures(WITHDRAWALS_AFTER_REFRESH_MS);
   }
 
   async loadPaymentMethods(): Promise<void> {

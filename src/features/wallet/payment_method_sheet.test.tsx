@@ -215,9 +215,9 @@ describe('formatWalletBalance', () => {
     [1234567, 'CLP', '$1.234.567'],
     [999, 'CLP', '$999'],
     [0.5, 'CLP', '$1'],
-    [1234.5, 'MXN', '$1234.50'],
+    [1234.5, 'MXN', '$1,234.50'],
     [50, '', '$50.00'],
-    [1234567.891, 'USD', '$1234567.89'],
+    [1234567.891, 'USD', '$1,234,567.89'],
   ])('%s %s is %s', (amount, currency, text) => {
     expect(formatWalletBalance(amount, currency)).toBe(text);
   });

@@ -10,6 +10,7 @@ import { Box, ButtonBase, Switch, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { tr, useS, type S } from '../../core/l10n';
 import { showModalBottomSheet } from '../../core/widgets/feedback';
+import { formatMoney } from '../../core/widgets/formatters';
 import { PAYMENT_LABEL_CARD, PAYMENT_LABEL_CASH, PAYMENT_LABEL_COMPANY } from './payment_choice_keys';
 import { paymentProviderDisplayName, type PaymentMethod } from './payment_method';
 import { AddGlyph, BusinessGlyph, CashGlyph, CheckCircleGlyph, CreditCardGlyph, EmptyCircleGlyph, PaymentsGlyph, WalletGlyph } from './payment_glyphs';
@@ -59,22 +60,9 @@ export interface PaymentMethodSheetProps<C extends SheetCustomMethod = SheetCust
   onAddCard: () => void;
 }
 
-/**
- * The wallet row's balance: CLP as whole pesos grouped by "." ($12.346);
- * any other currency with exactly two decimals and no grouping ($1234.50).
- */
+/** The wallet row's balance, as every screen writes money. */
 export function formatWalletBalance(amount: number, currency: string): string {
-  if (currency.toUpperCase() === 'CLP') {
-    const whole = Math.sign(amount) * Math.round(Math.abs(amount));
-    const digits = String(Math.abs(whole));
-    let grouped = '';
-    for (let i = 0; i < digits.length; i++) {
-      if (i > 0 && (digits.length - i) % 3 === 0) grouped += '.';
-      grouped += digits[i];
-    }
-    return `$${whole < 0 ? '-' : ''}${grouped}`;
-  }
-  return `$${amount.toFixed(2)}`;
+  return formatMoney(currency.toUpperCase(), amount);
 }
 
 /** The title of a saved card row: brand (or "Tarjeta"), " ****" and the last four digits. */

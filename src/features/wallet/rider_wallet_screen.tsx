@@ -118,7 +118,7 @@ function Movements({ data }: { data: RiderWalletWithData }) {
 function WalletContent({ state, data }: { state: RiderWalletScreenState; data: RiderWalletWithData }) {
   const s = useS();
   return (
-    <PullToRefresh onRefresh={() => state.pullToRefresh()}>
+    <PullToRefresh onRefresh={() => state.refreshWallet()}>
       <Box sx={{ p: 2 }} data-testid="wallet-content">
         <BalanceCard state={state} data={data} />
         {data.summary.pendingBalance > 0 && <PendingBalanceCard summary={data.summary} state={state} />}
@@ -200,7 +200,7 @@ export function RiderWalletScreen({ deps }: { deps?: RiderWalletDeps }) {
           <Typography component="h1" variant="titleLarge" sx={{ flex: 1 }}>
             {tr(T.title, s)}
           </Typography>
-          <IconButton aria-label={tr(T.refresh, s)} disabled={!state.isSetUp} onClick={() => state.refreshWallet()} sx={{ color: 'inherit' }}>
+          <IconButton aria-label={tr(T.refresh, s)} disabled={!state.isSetUp} onClick={() => void state.refreshWallet()} sx={{ color: 'inherit' }}>
             <RefreshGlyph />
           </IconButton>
         </Toolbar>

@@ -217,15 +217,13 @@ export class RiderWalletScreenState extends ScreenState {
     void this.loadExtras();
   }
 
-  /** The app bar's refresh: the wallet only. */
-  refreshWallet(): void {
-    this.bloc.add(new RiderWalletRefreshRequested());
-  }
-
-  /** Pull to refresh: the wallet, and the extras waited for. */
-  async pullToRefresh(): Promise<void> {
-    this.bloc.add(new RiderWalletRefreshRequested());
-    await this.loadExtras();
+  /**
+   * The app bar's refresh and pull to refresh: everything the screen shows
+   * (the balance and movements, the top-up requests with their statuses, the
+   * cards and the deposit instructions), awaited together.
+   */
+  refreshWallet(): Promise<void> {
+    return this.reloadAll();
   }
 
   // --- the sheets (each hands its own `close` to the actions that close it) ---

@@ -8,7 +8,7 @@ import { ApiService } from '../../../core/network';
 import { useAppNavigator, type AppNavigator } from '../../../core/router/navigator';
 import { PushNotificationService } from '../../../core/services/push/push_notification_service';
 import { showErrorSnackBar } from '../../../core/widgets/feedback';
-import { formatAmount } from '../../../core/widgets/formatters';
+import { formatAmount, ratingText } from '../../../core/widgets/formatters';
 import { capability } from '../../../platform';
 import { RefreshIcon } from '../../../core/widgets/glyphs/page_glyphs';
 import { BusinessAuthService } from '../../auth';
@@ -118,7 +118,7 @@ export function BusinessDashboardScreen({ deps }: { deps?: DashboardDeps }) {
         <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
           {!state.notificationsEnabled ? <NotificationsBanner onEnable={() => void state.requestNotificationPermission()} /> : null}
           <BusinessOpenStatusCard
-            business={b}
+            business={state.shownBusiness}
             busy={state.toggling}
             onToggle={() => void state.toggleOpen()}
             onResumeSchedule={() => void state.resumeSchedule()}
@@ -130,7 +130,7 @@ export function BusinessDashboardScreen({ deps }: { deps?: DashboardDeps }) {
             <BusinessStatCard label={tr(T.activeOrders, s)} value={String(state.activeOrders.length)} icon={ReceiptGlyph} color="#1976D2" />
             <BusinessStatCard label={tr(T.todayOrders, s)} value={String(b?.totalOrders ?? 0)} icon={ChartGlyph} color={StatusColors.blue} />
             <BusinessStatCard label={tr(T.todayRevenue, s)} value={revenue} icon={WalletGlyph} color={StatusColors.green} />
-            <BusinessStatCard label={tr(T.rating, s)} value={(b?.rating ?? 5).toFixed(1)} icon={StarGlyph} color={StatusColors.amber} />
+            <BusinessStatCard label={tr(T.rating, s)} value={ratingText(b?.rating) ?? '—'} icon={StarGlyph} color={StatusColors.amber} />
           </Box>
           {links.length > 0 ? (
             // Rows of four tiles; where four do not leave a tile room for a

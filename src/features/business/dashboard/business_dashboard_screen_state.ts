@@ -28,6 +28,8 @@ export interface DashboardDeps {
   go(path: string): void;
   showError(message: string): void;
   setSessionCurrency(code: string): void;
+  /** The clock the open state is judged by (the device's by default). */
+  now?: () => Date;
 }
 
 function enabled(status: string): boolean {
@@ -133,6 +135,11 @@ export class BusinessDashboardScreenState extends ScreenState {
     return (this.business ?? this.deps.auth.cachedBusiness())?.permissions ?? null;
   }
 
+  /** The business as shown: its open state at this moment, by its schedule's next change (`Business.settledAt`). */
+  get shownBusiness(): Business | null {
+    return this.business?.settledAt(this.deps.now?.() ?? new Date()) ?? null;
+  }
+
   can(permission: string): boolean {
     return hasBusinessPermission(this.permissions, permission);
   }
@@ -163,7 +170,7 @@ export class BusinessDashboardScreenState extends ScreenState {
   }
 
   async toggleOpen(): Promise<void> {
-    const held = this.business;
+    const held = this.shownBusiness;
     if (!held || this.toggling) return;
     const open = !held.isOpen;
     this.setState(() => {

@@ -1,4 +1,5 @@
 /** The merchant's profile tab, "/business/profile". */
+import { ratingText } from '../../../core/widgets/formatters';
 import type { ElementType, ReactNode } from 'react';
 import { useMemo } from 'react';
 import { AppBar, Avatar, Box, Button, ButtonBase, Card, CircularProgress, Divider, IconButton, InputAdornment, TextField, Toolbar, Typography } from '@mui/material';
@@ -214,8 +215,10 @@ export function BusinessProfileScreen({ deps, mapDeps }: { deps?: BusinessProfil
                 </Typography>
                 {b?.categoryName ? <Typography sx={(t) => ({ fontSize: 13, color: t.scheme.onSurfaceVariant })}>{b.categoryName}</Typography> : null}
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-                  <StarGlyph sx={{ fontSize: 16, color: StatusColors.amber }} />
-                  <Typography sx={{ fontSize: 13 }}>{`${(b?.rating ?? 5).toFixed(1)} · ${trCount(b?.totalOrders ?? 0, countTexts.orders, s)}`}</Typography>
+                  {ratingText(b?.rating) !== null ? <StarGlyph sx={{ fontSize: 16, color: StatusColors.amber }} /> : null}
+                  <Typography sx={{ fontSize: 13 }}>
+                    {[ratingText(b?.rating), trCount(b?.totalOrders ?? 0, countTexts.orders, s)].filter((x) => x !== null).join(' · ')}
+                  </Typography>
                 </Box>
               </Box>
             </Box>

@@ -54,14 +54,14 @@ describe('RecentOrderTile', () => {
   it('shows a COP order\'s total in COP while the active currency is MXN', () => {
     setCurrencyGetter(() => 'MXN');
     renderInApp(<RecentOrderTile order={order({ currency: 'COP', total: 12500 })} onTap={() => {}} />);
-    expect(screen.getByTestId('recent-order-total').textContent).toMatch(/^\$\s?12\.500$/u);
+    expect(screen.getByTestId('recent-order-total').textContent).toMatch(/^\$\s?12\.500,00$/u);
     expect(screen.getByText('Pendiente · 1 artículo')).toBeTruthy();
   });
 
   it('counts items in English', () => {
     renderInApp(<RecentOrderTile order={order({ status: 'DELIVERED', items: [{ id: 'a' }, { id: 'b' }] })} onTap={() => {}} />, { locale: 'en' });
     expect(screen.getByText('Delivered · 2 items')).toBeTruthy();
-    expect(screen.getByTestId('recent-order-total').textContent).toBe('$12,500');
+    expect(screen.getByTestId('recent-order-total').textContent).toBe('$12,500.00');
     expect(screen.getByTestId('recent-order-bar').dataset.color).toBe(StatusColors.grey);
   });
 });

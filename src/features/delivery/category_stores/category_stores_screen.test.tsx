@@ -21,11 +21,13 @@ function open(getBusinesses: CategoryStoresDeps['service']['getBusinesses'], loc
 
 describe('the stores of a category', () => {
   it('fades a closed store with its badge, writes rating, count and kilometres with one decimal, and opens either store', async () => {
-    const openStore = open(async () => [summary({ id: 'shut', name: 'Shut', isOpen: false, distance: 2 }), summary({ id: 'open', name: 'Open', logoUrl: 'logo.png', distance: 1.26 })]);
+    const openStore = open(async () => [summary({ id: 'shut', name: 'Shut', isOpen: false, distance: 2 }), summary({ id: 'open', name: 'Open', logoUrl: 'logo.png', distance: 1.26, totalRatings: 7 })]);
     const shut = await screen.findByTestId('store-card-shut');
     expect(getComputedStyle(shut).opacity).toBe('0.5');
     expect(shut.textContent).toContain('Cerrado');
-    expect(shut.textContent).toContain('4.3 (0)');
+    // Nobody rated the shut store: no average; the open one reads its average and count.
+    expect(shut.textContent).not.toContain('4.3');
+    expect(screen.getByTestId('store-card-open').textContent).toContain('4.3 (7)');
     expect(shut.textContent).toContain('2.0 km');
     expect(screen.getByTestId('store-card-open').textContent).not.toContain('Cerrado');
     expect(screen.getByTestId('store-card-open').textContent).toContain('1.3 km');

@@ -2,6 +2,7 @@
  * The stores of one marketplace category as cards that open the store
  * page; closed stores stay in place, faded, with a "Cerrado" badge.
  */
+import { ratingText } from '../../../core/widgets/formatters';
 import { useMemo } from 'react';
 import { AppBar, Box, Button, ButtonBase, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
 import { amber } from '@mui/material/colors';
@@ -161,8 +162,12 @@ function StoreCard({ store, onTap, s }: { store: DeliveryStoreSummary; onTap: ()
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{store.name}</Typography>
           <Box sx={(t) => ({ display: 'flex', alignItems: 'center', gap: '4px', color: t.scheme.onSurfaceVariant, fontSize: 13 })}>
-            <StarGlyph sx={{ fontSize: 16, color: amber[700] }} />
-            <span data-testid="store-card-rating">{`${store.rating.toFixed(1)} (${store.totalRatings})`}</span>
+            {ratingText(store.rating, store.totalRatings) !== null ? (
+              <>
+                <StarGlyph sx={{ fontSize: 16, color: amber[700] }} />
+                <span data-testid="store-card-rating">{`${ratingText(store.rating, store.totalRatings)} (${store.totalRatings})`}</span>
+              </>
+            ) : null}
             {store.distance !== null ? (
               <>
                 <PlaceGlyph sx={{ fontSize: 16, ml: '8px' }} />

@@ -46,7 +46,8 @@ describe('DeliveryHomeView', () => {
     expect(within(screen.getByTestId('featured-card-open-new')).getAllByText('Nuevo')).toHaveLength(1);
     const closed = screen.getByTestId('store-card-closed');
     expect(within(closed).getByText('Cerrado')).toBeTruthy();
-    expect(within(closed).getByTestId('store-meta').textContent).toBe('4.225 min');
+    // Nobody has rated it: no average, only the preparation time.
+    expect(within(closed).getByTestId('store-meta').textContent).toBe('25 min');
   });
 
   it('lists the first five saved addresses in the sheet, labelled first, and puts the full address in the header when one is chosen', async () => {

@@ -17,7 +17,7 @@ import type { SavedAddress } from '../../../core/models/saved_address';
 import { ApiService } from '../../../core/network';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { ArrowDropDownIcon, ChevronRightIcon, ClearIcon, ErrorOutlineIcon, SearchIcon } from '../../../core/widgets/icons';
-import { formatAmount } from '../../../core/widgets/formatters';
+import { formatAmount, ratingText } from '../../../core/widgets/formatters';
 import { capability } from '../../../platform';
 import { AuthBloc, AuthGuest, useRequireAccountForGuest } from '../../auth';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
@@ -326,10 +326,14 @@ function MetaRow({ store, s }: { store: DeliveryStoreSummary; s: S }) {
   }
   return (
     <Box data-testid="store-meta" sx={(t) => ({ display: 'flex', alignItems: 'center', gap: '4px', color: t.scheme.onSurfaceVariant, fontSize: 12 })}>
-      <StarGlyph sx={{ fontSize: 14, color: amber[600] }} />
-      <span>{store.rating.toFixed(1)}</span>
-      {store.totalRatings > 0 && <span>{`(${store.totalRatings})`}</span>}
-      <ClockGlyph sx={{ fontSize: 14, ml: '6px' }} />
+      {ratingText(store.rating, store.totalRatings) !== null && (
+        <>
+          <StarGlyph sx={{ fontSize: 14, color: amber[600] }} />
+          <span>{ratingText(store.rating, store.totalRatings)}</span>
+          <span style={{ marginRight: 6 }}>{`(${store.totalRatings})`}</span>
+        </>
+      )}
+      <ClockGlyph sx={{ fontSize: 14 }} />
       <span>{`${store.avgPrepTimeMin} min`}</span>
     </Box>
   );
@@ -479,8 +483,12 @@ function SearchResultTile({ result, onTap, s }: { result: JsonMap; onTap: () => 
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{name}</Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', fontSize: 12 }}>
-            <StarGlyph sx={{ fontSize: 14, color: amber[600] }} />
-            <span>{`${(num(result, 'rating') ?? 0).toFixed(1)} (${Math.trunc(num(result, 'totalRatings') ?? 0)})`}</span>
+            {ratingText(num(result, 'rating'), Math.trunc(num(result, 'totalRatings') ?? 0)) !== null && (
+              <>
+                <StarGlyph sx={{ fontSize: 14, color: amber[600] }} />
+                <span>{`${ratingText(num(result, 'rating'), Math.trunc(num(result, 'totalRatings') ?? 0))} (${Math.trunc(num(result, 'totalRatings') ?? 0)})`}</span>
+              </>
+            )}
             {!open && (
               <Box component="span" sx={(t) => ({ ml: '6px', px: '6px', borderRadius: '6px', bgcolor: t.palette.error.main, color: t.palette.error.contrastText, fontSize: 11 })}>
                 {tr(T.closed, s)}

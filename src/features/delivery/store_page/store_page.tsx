@@ -18,7 +18,7 @@ import { ApiService } from '../../../core/network';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { StoreCategoryTabBar } from '../../../core/widgets/store_category_tab_bar';
 import { ArrowBackIcon, ChevronRightIcon, ClearIcon, ErrorOutlineIcon, SearchIcon } from '../../../core/widgets/icons';
-import { formatAmount } from '../../../core/widgets/formatters';
+import { formatAmount, ratingText } from '../../../core/widgets/formatters';
 import { capability } from '../../../platform';
 import { AuthAuthenticated, AuthBloc, useRequireAccountForGuest } from '../../auth';
 import { useRouteRetainer, useScreenState, type StateRetainer } from '../../map';
@@ -358,9 +358,13 @@ function StoreBlock({ state, s }: { state: StorePageState; s: S }) {
       </Typography>
       {store.description ? <Typography sx={(t) => ({ color: t.scheme.onSurfaceVariant })}>{store.description}</Typography> : null}
       <Box sx={(t) => ({ display: 'flex', alignItems: 'center', gap: '6px', flexWrap: 'wrap', color: t.scheme.onSurfaceVariant, '& svg': { fontSize: 18 } })}>
-        <StarGlyph sx={{ color: '#F59E0B' }} />
-        <Typography component="span">{store.rating.toFixed(1)}</Typography>
-        <ClockGlyph sx={{ ml: '8px' }} />
+        {ratingText(store.rating, store.totalRatings) !== null ? (
+          <>
+            <StarGlyph sx={{ color: '#F59E0B' }} />
+            <Typography component="span" sx={{ mr: '8px' }}>{ratingText(store.rating, store.totalRatings)}</Typography>
+          </>
+        ) : null}
+        <ClockGlyph />
         <Typography component="span">{`${store.avgPrepTimeMin} min`}</Typography>
         {store.minOrderAmount !== null && store.minOrderAmount > 0 ? (
           <Typography component="span" sx={{ ml: '8px' }} data-testid="min-order">

@@ -3,7 +3,6 @@
  * challenge data. Dates read in the device's time zone with month names
  * in the language in force.
  */
-import { companyCurrencyDecimals } from '../../../core/config/company_settings_cache';
 import { tr, type S, trCount } from '../../../core/l10n';
 import { countTexts } from '../../../core/l10n/counts';
 import { formatDateIn, formatLongDate, formatMoney } from '../../../core/widgets/formatters';
@@ -66,7 +65,7 @@ export function tripsText(s: S, n: number): string {
 /** Cash in `currency` with the company's decimal places; commission-free trips by their whole number. */
 export function rewardText(s: S, type: ChallengeRewardType, value: number, currency: string): string {
   if (type === ChallengeRewardType.commissionFreeTrips) return trCount(Math.trunc(value), countTexts.commissionFreeTrips, s);
-  return formatMoney(currency, value, { decimals: companyCurrencyDecimals() ?? 2 });
+  return formatMoney(currency, value);
 }
 
 export function rewardColor(type: ChallengeRewardType): string {

@@ -17,7 +17,7 @@ import { NotificationsDisabledBanner } from '../../../core/services/notification
 import { DriverStorage } from '../../../core/storage';
 import { useBrandColors } from '../../../core/widgets/brand_scope';
 import { showErrorSnackBar, showSnackBar } from '../../../core/widgets/feedback';
-import { appVersionLabelWithCompany, formatMoney } from '../../../core/widgets/formatters';
+import { appVersionLabelWithCompany, formatMoney, ratingText } from '../../../core/widgets/formatters';
 import { capability, hasCapability } from '../../../platform';
 import { AuthAuthenticated, AuthBloc, LogoutRequested, RoleSelectionRequested, type AuthState } from '../../auth';
 import { BackgroundLocationBanner, LatLng, LocationService, MovraMapWidget, useRouteRetainer, screenNavigation, ZoneService } from '../../map';
@@ -313,10 +313,12 @@ function HomeDrawer({ open, onClose, state, auth, s }: { open: boolean; onClose:
           </Avatar>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{name}</Typography>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, '& svg': { fontSize: 16, color: '#FFC107' } }}>
-              <StarGlyph />
-              <Typography sx={{ fontSize: 13 }}>{(user?.rating ?? 0).toFixed(1)}</Typography>
-            </Box>
+            {ratingText(user?.rating, user?.totalTripsAsDriver ?? 0) !== null && (
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, '& svg': { fontSize: 16, color: '#FFC107' } }}>
+                <StarGlyph />
+                <Typography sx={{ fontSize: 13 }}>{ratingText(user?.rating, user?.totalTripsAsDriver ?? 0)}</Typography>
+              </Box>
+            )}
           </Box>
           <IconButton aria-label={tr(T.close, s)} onClick={onClose}>
             <CloseGlyph />

@@ -1,7 +1,7 @@
 import { asMap, asNum, asString, field, parseIsoDate, type JsonMap } from '../../../core/models/json';
 import { JsonFormatError } from '../../../core/models/strict_json';
 import { formatMoney } from '../../../core/widgets/formatters';
-import { activeCurrency, companyCurrencyDecimals } from '../../../core/config/company_settings_cache';
+import { activeCurrency } from '../../../core/config/company_settings_cache';
 import { S, tr, trCount } from '../../../core/l10n';
 import { myGroupCounts as C, myGroupTexts as T } from './my_group_texts';
 
@@ -108,7 +108,7 @@ export class MyGroup {
 
 /** Money of the group screen: `formatMoney` in the company's currency with its decimal places. */
 export function formatGroupAmount(amount: number, currency: string = activeCurrency()): string {
-  return formatMoney(currency, amount, { decimals: companyCurrencyDecimals() ?? undefined });
+  return formatMoney(currency, amount);
 }
 
 /** "12.5%": the share with one decimal. */

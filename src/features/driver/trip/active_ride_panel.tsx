@@ -1,11 +1,10 @@
 import { Avatar, Badge, Box, Button, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
-import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
 import { asList, asMap, asNum, asString, type JsonMap } from '../../../core/models/json';
 import type { S } from '../../../core/l10n';
 import { tr, useS } from '../../../core/l10n';
-import { formatClockTime, formatMoney } from '../../../core/widgets/formatters';
+import { formatClockTime, formatMoney, ratingText } from '../../../core/widgets/formatters';
 import { MapControlButton } from '../../../core/widgets/map_control_button';
 import { PreparationCountdown } from '../../../core/widgets/preparation_countdown';
 import { TripCustomFieldsView } from '../../../core/widgets/trip_custom_fields';
@@ -67,7 +66,7 @@ export const panelTexts = {
 
 /** Money in the trip's currency with the company's decimals. */
 export function tripMoney(state: ActiveRideScreenState, amount: number): string {
-  return formatMoney(state.trip.currency, amount, { decimals: CompanySettingsCache.instance.currencyDecimalPlaces });
+  return formatMoney(state.trip.currency, amount);
 }
 
 export function slideLabel(status: RideStatus, delivery: boolean, atCustomer: boolean, s?: S): string {
@@ -342,10 +341,14 @@ function PassengerLine({ state, onChat, onCall }: { state: ActiveRideScreenState
           {name}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-          <StarGlyph sx={{ fontSize: 16, color: '#FFC107' }} />
-          <Typography data-testid="passenger-rating" sx={{ fontSize: 12, opacity: 0.7 }}>
-            {t.passengerRating.toFixed(1)}
-          </Typography>
+          {ratingText(t.passengerRating) !== null && (
+            <>
+              <StarGlyph sx={{ fontSize: 16, color: '#FFC107' }} />
+              <Typography data-testid="passenger-rating" sx={{ fontSize: 12, opacity: 0.7 }}>
+                {ratingText(t.passengerRating)}
+              </Typography>
+            </>
+          )}
           <PaymentChip state={state} />
         </Box>
       </Box>

@@ -2,7 +2,6 @@
 import { Box, Button, CircularProgress, Divider, Paper, Stack, Tab, Tabs, Typography } from '@mui/material';
 import { sl } from '../../../core/di/service_locator';
 import { InstanceNames } from '../../../core/di/instance_names';
-import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
 import { activeCurrency } from '../../../core/config/company_settings_cache';
 import { asDate, asNum, asString, type JsonMap } from '../../../core/models/json';
 import { ApiService } from '../../../core/network/api_service';
@@ -43,7 +42,7 @@ function PaymentGlyph({ type }: { type: unknown }) {
 }
 
 function money(currency: string, amount: number): string {
-  return formatMoney(currency, amount, { decimals: CompanySettingsCache.instance.currencyDecimalPlaces });
+  return formatMoney(currency, amount);
 }
 
 /** One trip of the period; a trip without a currency shows the active currency. */

@@ -61,6 +61,14 @@ describe('RideCompleteView', () => {
     expect(screen.getByTestId('collection-card').textContent).toBe('Pagado con tarjeta');
   });
 
+  it('writes the fare, the commission and the earnings to the cent, with the company\'s decimals, as the earnings screen does', async () => {
+    await show({ tripId: 't1' }, { total: 70, commission: 10.5, driverEarnings: 59.5, commissionRate: 0.15, showBreakdown: true });
+    expect(screen.getByTestId('commission-line').textContent).toContain('-$10.50');
+    expect(screen.getByTestId('full-fare-card').textContent).toContain('$70.00');
+    expect(screen.getByTestId('full-fare-card').textContent).toContain('Tu ganancia$59.50');
+    expect(screen.getByTestId('ride-complete-screen').textContent).not.toMatch(/\$(60|11)(?![.\d])/);
+  });
+
   it('opens and closes the compact breakdown when the tariff hides it', async () => {
     await show({ tripId: 't1' }, { showBreakdown: false, commission: 12, baseFare: 40 });
     expect(screen.queryByTestId('full-fare-card')).toBeNull();
@@ -74,7 +82,7 @@ describe('RideCompleteView', () => {
     await show({ estimatedEarnings: 100, estimatedFare: 100, recalculatedFare: 120, fareMode: 'ESTIMATED' }, null);
     const card = screen.getByTestId('fare-comparison-card');
     const struck = [...card.querySelectorAll('p')].filter((p) => getComputedStyle(p).textDecoration.includes('line-through')).map((p) => p.textContent);
-    expect(struck).toEqual(['$120']);
+    expect(struck).toEqual(['$120.00']);
     expect(card.textContent).toContain('Se cobró la tarifa estimada (ESTIMATED)');
   });
 
@@ -135,8 +143,8 @@ describe('the unpaid report', () => {
   }
 
   it.each([
-    ['all in cash', 'CASH', 0, '$80'],
-    ['a wallet part of 50', 'CASH', 50, '$30'],
+    ['all in cash', 'CASH', 0, '$80.00'],
+    ['a wallet part of 50', 'CASH', 50, '$30.00'],
   ])('names the cash still owed, as the collection card does: %s', async (_, paymentMethod, walletAmount, owed) => {
     await showTrip({ paymentMethod, walletAmount, fare: { total: 80, currency: 'MXN' } });
     expect(screen.getByTestId('collection-card').textContent).toBe(`Cobrar al pasajero ${owed} en efectivo`);

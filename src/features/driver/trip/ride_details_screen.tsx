@@ -8,7 +8,7 @@ import type { Trip } from '../../../core/models/trip';
 import { tr, useS, type S } from '../../../core/l10n';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { useScreenState } from '../../../core/bloc/screen_state';
-import { formatClockTime, formatDateIn, formatMoney } from '../../../core/widgets/formatters';
+import { formatClockTime, formatDateIn, formatMoney, ratingText } from '../../../core/widgets/formatters';
 import { ArrowBackIcon } from '../../../core/widgets/icons';
 import { showPdfComingSoon } from '../../../core/widgets/pdf_coming_soon';
 import { LatLng, useMapCover, MovraMapWidget } from '../../map';
@@ -183,10 +183,10 @@ export function RideDetailsScreen({ trip }: { trip: Trip }) {
           <PersonGlyph />
           <Box sx={{ flex: 1 }}>
             <Typography fontWeight={600}>{trip.customer?.name ?? tr({ es: 'Pasajero', en: 'Passenger', it: 'Passeggero' }, s)}</Typography>
-            {trip.customer && (
+            {trip.customer && ratingText(trip.customer.rating) !== null && (
               <Stack direction="row" alignItems="center" spacing={0.5}>
                 <StarGlyph sx={{ fontSize: 14, color: '#FFB300' }} />
-                <Typography variant="caption">{trip.customer.rating.toFixed(1)}</Typography>
+                <Typography variant="caption">{ratingText(trip.customer.rating)}</Typography>
               </Stack>
             )}
           </Box>

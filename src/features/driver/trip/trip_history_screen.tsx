@@ -3,7 +3,6 @@ import { Box, ButtonBase, CircularProgress, Divider, Stack, Tab, Tabs, Typograph
 import { memo, useCallback } from 'react';
 import { sl } from '../../../core/di/service_locator';
 import type { Trip } from '../../../core/models/trip';
-import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
 import { tr, useS, type S } from '../../../core/l10n';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { useScreenState } from '../../../core/bloc/screen_state';
@@ -20,7 +19,6 @@ import { PersonGlyph } from '../../../core/widgets/glyphs/trip_record_glyphs';
 /** One trip; unchanged cards are not drawn again when a page is appended. */
 const TripCard = memo(function TripCard({ trip, s, onOpen }: { trip: Trip; s: S; onOpen: (trip: Trip) => void }) {
   const completed = trip.status === 'completed';
-  const decimals = CompanySettingsCache.instance.currencyDecimalPlaces;
   return (
     <ButtonBase component="div" data-testid="trip-card" onClick={() => onOpen(trip)} sx={{ display: 'block', width: '100%', textAlign: 'left', bgcolor: 'rgba(158,158,158,0.1)', borderRadius: '12px', p: 1.5, mb: 1.5 }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
@@ -61,7 +59,7 @@ const TripCard = memo(function TripCard({ trip, s, onOpen }: { trip: Trip; s: S;
         <>
           <Divider sx={{ my: 1.5 }} />
           <Box sx={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, fontWeight: 600 }} data-testid="trip-figures">
-            <span>{formatMoney(trip.fare.currency, tripFareAmount(trip), { decimals })}</span>
+            <span>{formatMoney(trip.fare.currency, tripFareAmount(trip))}</span>
             <span>{trip.distance === null ? '--' : `${trip.distance.toFixed(1)} km`}</span>
             <span>{trip.duration === null ? '--' : `${trip.duration} min`}</span>
           </Box>

@@ -2,7 +2,6 @@
 import type { TripStatus } from '../../../core/models/enums';
 import type { Trip } from '../../../core/models/trip';
 import { tr, type S } from '../../../core/l10n';
-import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
 import { formatDateIn, formatMoney, timeFormatMode } from '../../../core/widgets/formatters';
 
 const STATUS_TEXTS: Record<TripStatus, { es: string; en: string; it: string }> = {
@@ -28,9 +27,9 @@ export function formatTripHistoryDate(date: Date): string {
   return formatDateIn(date, timeFormatMode() === 'h12' ? 'd MMM, h:mm a' : 'd MMM, HH:mm');
 }
 
-/** A receipt amount: `formatMoney` with the company's decimal places, as the trip history and the earnings show money. */
+/** A receipt amount: `formatMoney` (the company's decimal places), as every screen shows money. */
 export function formatReceiptAmount(currency: string, amount: number): string {
-  return formatMoney(currency, amount, { decimals: CompanySettingsCache.instance.currencyDecimalPlaces });
+  return formatMoney(currency, amount);
 }
 
 /** The fare's final amount, else its estimate, else 0. */

@@ -2,15 +2,17 @@ import { format } from 'date-fns';
 import { ScreenState } from '../../../core/bloc/screen_state';
 import { cacheCurrencyGetter } from '../../../core/config/company_settings_cache';
 import { tr, type S } from '../../../core/l10n';
-import { formatAmountGrouped } from '../../../core/widgets/formatters';
+import { formatAmountGrouped, ratingText } from '../../../core/widgets/formatters';
 import { ProfessionalClient } from '../professional_client';
 import type { Professional } from '../../../core/models/professional_record';
 import type { ProfessionalWallet } from '../professional_models';
 import { toolsTexts as T } from '../professional_tools_texts';
 
-/** "⭐ 4.8 · 12 appointments". */
+/** "⭐ 4.8 · 12 appointments"; only the appointments before any booking (nobody could rate yet). */
 export function ratingLine(p: Pick<Professional, 'rating' | 'totalBookings'>, s?: S): string {
-  return `⭐ ${p.rating.toFixed(1)} · ${p.totalBookings} ${tr(T.appointmentsWord, s)}`;
+  const rating = ratingText(p.rating, p.totalBookings);
+  const count = `${p.totalBookings} ${tr(T.appointmentsWord, s)}`;
+  return rating === null ? count : `⭐ ${rating} · ${count}`;
 }
 
 /** The zone's currency, else the company's. */

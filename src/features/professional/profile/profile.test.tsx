@@ -47,7 +47,7 @@ function renderProfile(p: Professional, getWallet: () => Promise<ProfessionalWal
 
 describe('the own profile', () => {
   it('writes the rating line of a new professional, and signs by amount, not type', () => {
-    expect(ratingLine(pro(), lookupS('en'))).toBe('⭐ 5.0 · 0 appointments');
+    expect(ratingLine(pro(), lookupS('en'))).toBe('0 appointments');
     expect(ratingLine(pro({ rating: 4.84, totalBookings: 12 }), lookupS('es'))).toBe('⭐ 4.8 · 12 citas');
     expect(movementAmount(-150, 'MXN')).toEqual({ text: '$-150.00', positive: false });
     expect(movementAmount(1500, 'MXN')).toEqual({ text: '+$1,500.00', positive: true });

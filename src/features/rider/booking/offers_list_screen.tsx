@@ -8,7 +8,7 @@ import { AppButton } from '../../../core/widgets/app_button';
 import { CarIcon } from '../../../core/widgets/car_icon';
 import { showConfirmSheet } from '../../../core/widgets/confirm_sheet';
 import { showDialog } from '../../../core/widgets/dialogs';
-import { formatMoney } from '../../../core/widgets/formatters';
+import { formatMoney, ratingText } from '../../../core/widgets/formatters';
 import type { ScreenNavigation } from '../../map';
 import { OffersListScreenState, offersTexts as T, type OffersListParams, type OffersListPrompts } from './offers_list_screen_state';
 import { remainingTimeText, type TripLiveDeps } from './trip_live';
@@ -106,10 +106,12 @@ export function DriverOfferCard({
           <Typography sx={{ fontWeight: 600 }} data-testid="offer-driver-name">
             {offer.driverName}
           </Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'text.secondary' }}>
-            <StarIcon sx={{ fontSize: 16, color: '#FFB300' }} />
-            <Typography variant="body2">{offer.driverRating.toFixed(1)}</Typography>
-          </Box>
+          {ratingText(offer.driverRating) !== null && (
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'text.secondary' }}>
+              <StarIcon sx={{ fontSize: 16, color: '#FFB300' }} />
+              <Typography variant="body2">{ratingText(offer.driverRating)}</Typography>
+            </Box>
+          )}
         </Box>
         <Typography variant="h6" sx={{ fontWeight: 700, color: 'primary.main' }} data-testid="offer-price">
           {formatMoney(currency, offer.offeredFare)}

@@ -81,8 +81,8 @@ describe('scheduled trip texts', () => {
   ])('%s reads %s', (status, label, color, code = 'es') => expect(statusPill(status, lookupS(code))).toEqual({ label, color }));
 
   it('writes the fare with the trip\'s own currency, the active one without', () => {
-    expect(scheduledFareText(trip({ estimatedFare: 125.6, currency: 'EUR' }))).toBe('€126');
-    expect(scheduledFareText(trip({ estimatedFare: 125.6 }))).toBe('$126');
+    expect(scheduledFareText(trip({ estimatedFare: 125.6, currency: 'EUR' }))).toBe('€125,60\u00a0');
+    expect(scheduledFareText(trip({ estimatedFare: 125.6 }))).toBe('$125.60');
     expect(scheduledFareText(trip())).toBeNull();
   });
 

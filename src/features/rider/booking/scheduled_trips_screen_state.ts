@@ -4,7 +4,7 @@
 import { S, tr, type TrTexts } from '../../../core/l10n';
 import { ScreenState } from '../../../core/bloc/screen_state';
 import { errorText } from '../../../core/services/error_text';
-import { formatShortDateTime, moneySymbol } from '../../../core/widgets/formatters';
+import { formatShortDateTime, formatMoney } from '../../../core/widgets/formatters';
 import type { RiderTripService } from './rider_trip_service';
 import { TRIP_COLORS } from './trip_request_flow';
 import { tripCurrency } from './trip_live';
@@ -50,10 +50,10 @@ export function statusPill(status: string, s: S = S.of()): { label: string; colo
   return { label: tr(pillTexts.searching, s), color: '#FF9800' };
 }
 
-/** The fare with the trip's currency symbol, rounded, without grouping. */
+/** The fare in the trip's currency, as every screen writes money. */
 export function scheduledFareText(trip: RiderScheduledTrip): string | null {
   if (trip.estimatedFare === null) return null;
-  return moneySymbol(tripCurrency(trip.currency)) + String(Math.round(trip.estimatedFare));
+  return formatMoney(tripCurrency(trip.currency), trip.estimatedFare);
 }
 
 export interface ScheduledTripsDeps {

@@ -8,7 +8,7 @@ import type { RiderActiveTrip } from '../../../core/models/rider_active_trip';
 import type { User } from '../../../core/models/user';
 import { NotificationsDisabledBanner } from '../../../core/services/notifications/NotificationsDisabledBanner';
 import { HostBanners } from '../profile/banner_carousel';
-import { appVersionLabelWithCompany, formatAmount } from '../../../core/widgets/formatters';
+import { appVersionLabelWithCompany, formatAmount, ratingText } from '../../../core/widgets/formatters';
 import { MapControlButton } from '../../../core/widgets/map_control_button';
 import { DraggableSheet } from '../../../core/widgets/sheets';
 import { DriverDrawerMenuItem } from '../../../core/widgets/drawer_menu_item';
@@ -467,7 +467,7 @@ export function DrawerMenuItem({ glyph, label, onTap }: { glyph: HomeGlyphName; 
 function HomeDrawer({ state, user, brandName, hideWallet, s }: { state: RiderHomeScreenState; user: User | null; brandName: string; hideWallet: boolean; s: S }) {
   const t = (x: { es: string; en: string; it: string }) => tr(x, s);
   const name = user ? user.displayName : t(T.user);
-  const rating = (user?.rating ?? 5).toFixed(1);
+  const rating = ratingText(user?.rating, user?.totalTripsAsRider ?? 0);
   const entry = (glyph: HomeGlyphName, label: string, location: string) => (
     <DrawerMenuItem key={location} glyph={glyph} label={label} onTap={() => state.openFromDrawer(location)} />
   );
@@ -481,10 +481,12 @@ function HomeDrawer({ state, user, brandName, hideWallet, s }: { state: RiderHom
           <Typography fontWeight={700} data-testid="drawer-name" sx={{ overflowWrap: 'anywhere' }}>
             {name}
           </Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-            <HomeGlyph name="star" sx={{ fontSize: 16, color: '#FFC107' }} />
-            <Typography variant="body2">{rating}</Typography>
-          </Box>
+          {rating !== null && (
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+              <HomeGlyph name="star" sx={{ fontSize: 16, color: '#FFC107' }} />
+              <Typography variant="body2">{rating}</Typography>
+            </Box>
+          )}
         </Box>
         <IconButton aria-label={controlName('close')} onClick={() => state.setDrawerOpen(false)}>
           <HomeGlyph name="arrowForward" sx={{ transform: 'rotate(180deg)' }} />

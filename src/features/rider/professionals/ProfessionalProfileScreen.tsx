@@ -1,4 +1,5 @@
 import { Accordion, AccordionDetails, AccordionSummary, Avatar, Box, Button, ButtonBase, Card, Chip, CircularProgress, Divider, Typography } from '@mui/material';
+import { ratingText } from '../../../core/widgets/formatters';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { tr, useS, type S } from '../../../core/l10n';
 import { DraggableSheet, ModalBottomSheet } from '../../../core/widgets/sheets';
@@ -55,7 +56,7 @@ export function ProfessionalReviewsSheet({ state, p, s }: { state: ProfessionalP
         <Box data-testid="reviews-sheet" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <Box sx={{ px: '16px', display: 'flex', alignItems: 'center', gap: '12px', flexShrink: 0 }}>
             <Typography variant="headlineMedium" fontWeight={700}>
-              {p.rating.toFixed(1)}
+              {ratingText(p.rating, p.totalRatings) ?? '—'}
             </Typography>
             <Box>
               <Stars rating={p.rating} size={20} />
@@ -113,7 +114,7 @@ export function ProfessionalProfileScreen({ create, nav, onBack }: { create: () 
             <Box sx={{ minWidth: 0 }}>
               <ProfessionalName p={p} />
               <ButtonBase data-testid="profile-rating" onClick={() => void state.openReviews()} sx={{ gap: '4px' }}>
-                <Typography>{`★ ${p.rating.toFixed(1)} · `}</Typography>
+                {ratingText(p.rating, p.totalRatings) !== null && <Typography>{`★ ${ratingText(p.rating, p.totalRatings)} · `}</Typography>}
                 <Typography sx={{ textDecoration: 'underline' }}>{`${p.totalRatings} ${tr(T.reviews, s)}`}</Typography>
                 <Typography>›</Typography>
               </ButtonBase>

@@ -43,7 +43,7 @@ function ProCard({ p, image, onTap, testId, distance }: { p: ProfessionalProfile
               {p.categoryName}
             </Typography>
           )}
-          <Typography variant="bodySmall">{distance ? ratingLine(p) : `★ ${p.rating.toFixed(1)}`}</Typography>
+          <Typography variant="bodySmall">{ratingLine(p, false, distance)}</Typography>
         </Box>
       </ButtonBase>
     </Card>

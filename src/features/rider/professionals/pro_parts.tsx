@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ratingText } from '../../../core/widgets/formatters';
 import { Avatar, Box, Drawer, List, ListItem, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { tr, type S } from '../../../core/l10n';
 import type { SavedAddress } from '../../../core/models/saved_address';
@@ -22,12 +23,13 @@ export function Stars({ rating, size = 16 }: { rating: number; size?: number }) 
   );
 }
 
-/** "★ 4.8", with "  ·  2.0 km" when the distance is known. */
-export function ratingLine(p: ProfessionalProfile, withCount = false): string {
-  let line = `★ ${p.rating.toFixed(1)}`;
-  if (withCount) line += ` (${p.totalRatings})`;
-  if (p.distanceKm !== null) line += `  ·  ${distanceText(p.distanceKm)} km`;
-  return line;
+/** "★ 4.8" (nothing before any rating), with "  ·  2.0 km" when the distance is known. */
+export function ratingLine(p: ProfessionalProfile, withCount = false, withDistance = true): string {
+  const rating = ratingText(p.rating, p.totalRatings);
+  const parts: string[] = [];
+  if (rating !== null) parts.push(withCount ? `★ ${rating} (${p.totalRatings})` : `★ ${rating}`);
+  if (withDistance && p.distanceKm !== null) parts.push(`${distanceText(p.distanceKm)} km`);
+  return parts.join('  ·  ');
 }
 
 export function ProfessionalName({ p, bold = true }: { p: ProfessionalProfile; bold?: boolean }) {

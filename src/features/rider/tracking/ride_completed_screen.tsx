@@ -11,7 +11,7 @@ import { AppButton } from '../../../core/widgets/app_button';
 import { useBrandColors } from '../../../core/widgets/brand_scope';
 import { showDialog } from '../../../core/widgets/dialogs';
 import { showSnackBar } from '../../../core/widgets/feedback';
-import { formatMoney } from '../../../core/widgets/formatters';
+import { formatMoney, ratingText } from '../../../core/widgets/formatters';
 import { CheckIcon } from '../../../core/widgets/icons';
 import { scrollCardIntoView } from '../../../core/widgets/scroll_into_view';
 import { CardGlyph, CashGlyph, CheckCircleGlyph, CloseGlyph, ErrorGlyph, StarGlyph, WalletGlyph } from '../../../core/widgets/glyphs/active_ride_glyphs';
@@ -148,10 +148,10 @@ function DriverAndRating({ screen, s, cardRef }: { screen: RideCompletedScreenSt
             </Typography>
           )}
         </Box>
-        {driver && driver.rating > 0 && (
+        {driver && ratingText(driver.rating) !== null && (
           <Stack direction="row" alignItems="center" spacing={0.5}>
             <StarGlyph sx={{ color: AMBER }} fontSize="small" />
-            <Typography variant="body2">{driver.rating.toFixed(1)}</Typography>
+            <Typography variant="body2">{ratingText(driver.rating)}</Typography>
           </Stack>
         )}
       </Stack>

@@ -44,7 +44,7 @@ describe('the rating and tip sent from the ride-completed screen', () => {
   it('sends the stars with the chosen tip on a card trip, then goes home', async () => {
     const { screen, deps } = await loaded();
     screen.setRating(4);
-    await screen.tapTip(chip(screen, '$10'));
+    await screen.tapTip(chip(screen, '$10.00'));
     await screen._submitRating();
     expect(deps.trips.rateTrip).toHaveBeenCalledWith('t1', 4, null, 10);
     expect(deps.snack).toHaveBeenCalledWith('Calificación enviada', 'success');
@@ -53,8 +53,8 @@ describe('the rating and tip sent from the ride-completed screen', () => {
 
   it.each([
     ['the same chip tapped twice', async (s: RideCompletedScreenState) => {
-      await s.tapTip(chip(s, '$20'));
-      await s.tapTip(chip(s, '$20'));
+      await s.tapTip(chip(s, '$20.00'));
+      await s.tapTip(chip(s, '$20.00'));
     }],
     ['"Other" cancelled after typing', async (s: RideCompletedScreenState) => {
       await s.tapTip(chip(s, 'Otro'));
@@ -76,7 +76,7 @@ describe('the rating and tip sent from the ride-completed screen', () => {
     [new SEs(), '15,5', 15.5, '$15.50'],
     [new SIt(), '15,5', 15.5, '$15.50'],
     [new SEn(), '15.5', 15.5, '$15.50'],
-    [new SEs(), '20', 20, '$20'],
+    [new SEs(), '20', 20, '$20.00'],
   ])('reads a custom tip in the language in force (%#)', async (s, typed, amount, label) => {
     const { screen, deps } = await loaded({ s, dialog: [typed] });
     await screen.tapTip(chip(screen, screen.otherLabel));
@@ -89,7 +89,7 @@ describe('the rating and tip sent from the ride-completed screen', () => {
   it('highlights the $20 chip for a custom 20, and opens no dialog when "Other" is tapped while chosen', async () => {
     const { screen, deps } = await loaded({ dialog: ['20'] });
     await screen.tapTip(chip(screen, 'Otro'));
-    expect(screen._selectedTip?.label).toBe(chip(screen, '$20').label);
+    expect(screen._selectedTip?.label).toBe(chip(screen, '$20.00').label);
     await screen.tapTip(chip(screen, 'Otro'));
     await screen.tapTip(chip(screen, 'Otro'));
     expect(screen._selectedTip).toBeNull();
@@ -99,7 +99,7 @@ describe('the rating and tip sent from the ride-completed screen', () => {
   it('never sends a tip on a cash trip and shows no tip section', async () => {
     const { screen, deps } = await loaded({ trip: {} });
     expect(screen.showsTips).toBe(false);
-    await screen.tapTip(chip(screen, '$30'));
+    await screen.tapTip(chip(screen, '$30.00'));
     screen.setRating(5);
     await screen._submitRating();
     expect(deps.trips.rateTrip).toHaveBeenCalledWith('t1', 5, null, null);

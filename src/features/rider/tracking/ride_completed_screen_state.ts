@@ -138,7 +138,7 @@ export class RideCompletedScreenState extends ScreenState {
       this.customTipText = accepted;
       if (accepted.trim() === '') return;
       const amount = parseLocalDecimal(accepted, this.deps.s().localeName);
-      this._selectedTip = { label: amount !== null ? formatMoney(this.currency, amount, Number.isInteger(amount) ? {} : { decimals: 2 }) : `${moneySymbol(this.currency)}${accepted}`, amount };
+      this._selectedTip = { label: amount !== null ? formatMoney(this.currency, amount) : `${moneySymbol(this.currency)}${accepted}`, amount };
     });
   }
 

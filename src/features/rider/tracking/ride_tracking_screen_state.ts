@@ -89,7 +89,8 @@ export class RideTrackingScreenState extends ScreenState {
   errorKey: string | null = null;
   lastStatus: string | null = null;
   driverName: string | null = null;
-  driverRating = 5.0;
+  /** The driver's average once a read brought one. */
+  driverRating: number | null = null;
   vehicleText = '';
   vehiclePlate = '';
   vehicleColor = '';

@@ -8,7 +8,7 @@ import { translateMessage } from '../../../core/l10n/messages';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { AppButton } from '../../../core/widgets/app_button';
 import { showModalBottomSheet, showSnackBar } from '../../../core/widgets/feedback';
-import { formatMoney } from '../../../core/widgets/formatters';
+import { formatMoney, ratingText } from '../../../core/widgets/formatters';
 import { ArrowBackIcon } from '../../../core/widgets/icons';
 import { capability } from '../../../platform';
 import { screenNavigation } from '../../map';
@@ -174,10 +174,10 @@ function Content({ screen, trip, s }: { screen: RiderTripDetailScreenState; trip
               </Avatar>
               <Box sx={{ flex: 1 }}>
                 <Typography fontWeight={600}>{name}</Typography>
-                {driver.rating !== null && (
+                {ratingText(driver.rating) !== null && (
                   <Stack direction="row" spacing={0.5} alignItems="center">
                     <StarGlyph sx={{ color: '#FFB300' }} fontSize="small" />
-                    <Typography variant="body2">{driver.rating.toFixed(1)}</Typography>
+                    <Typography variant="body2">{ratingText(driver.rating)}</Typography>
                   </Stack>
                 )}
               </Box>

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { ratingText } from '../../../core/widgets/formatters';
 import { Badge, Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { debugLog } from '../../../base/log';
@@ -9,7 +10,8 @@ import { brandTintText } from '../../../core/widgets/status_tone';
 
 export interface TripDriverCardProps {
   name: string;
-  rating: number;
+  /** The driver's average; null when it is not known (no average is shown). */
+  rating: number | null;
   vehicleLine: string;
   plate: string;
   photoUrl?: string | null;
@@ -93,12 +95,14 @@ export function TripDriverCard({ name, rating, vehicleLine, plate, photoUrl, onC
           <Typography data-testid="driver-name" sx={{ fontWeight: 600, fontSize: '16px', overflowWrap: 'anywhere' }}>
             {name}
           </Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-            <TrackingGlyph codePoint={G.star} sx={{ fontSize: 16, color: '#FFC107' }} />
-            <Typography data-testid="driver-rating" sx={{ fontSize: '13px' }}>
-              {rating.toFixed(1)}
-            </Typography>
-          </Box>
+          {ratingText(rating) !== null && (
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+              <TrackingGlyph codePoint={G.star} sx={{ fontSize: 16, color: '#FFC107' }} />
+              <Typography data-testid="driver-rating" sx={{ fontSize: '13px' }}>
+                {ratingText(rating)}
+              </Typography>
+            </Box>
+          )}
         </Box>
         <Badge badgeContent={unreadCount} color="error" invisible={unreadCount < 1} data-testid="chat-badge">
           <DriverCardActionButton icon={G.chat} onTap={onChat} label={controlName('chat')} />

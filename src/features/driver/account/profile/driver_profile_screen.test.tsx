@@ -79,9 +79,9 @@ const rowLabels = (section: string) => within(screen.getByTestId(section)).query
 
 describe('DriverProfileScreen', () => {
   it.each([
-    ['es', '4.88 · 12 viajes', 'Viajes', 'mar 2024'],
-    ['en', '4.88 · 12 trips', 'Trips', 'mar 2024'],
-  ])('in %s shows the rating with two decimals, the trip line and the Spanish member date', async (locale, line, tripsLabel, member) => {
+    ['es', '4.9 · 12 viajes', 'Viajes', 'mar 2024'],
+    ['en', '4.9 · 12 trips', 'Trips', 'mar 2024'],
+  ])('in %s shows the rating with one decimal as every screen does, the trip line and the Spanish member date', async (locale, line, tripsLabel, member) => {
     await renderProfile(driverJson, { locale });
     expect(screen.getByTestId('profile-name').textContent).toBe('Carlos Méndez');
     expect(screen.getByTestId('profile-rating-line').textContent).toBe(line);
@@ -89,9 +89,10 @@ describe('DriverProfileScreen', () => {
     expect(screen.getByTestId('stat-member').textContent?.toLowerCase()).toContain(member);
   });
 
-  it('without a driver start date shows the account date; without a rating 5.00 and 0 viajes; a missing phone is "No registrado"', async () => {
+  it('without a driver start date shows the account date; without trips no average, only 0 viajes; a missing phone is "No registrado"', async () => {
     await renderProfile({ ...driverJson, rating: undefined, totalTripsAsDriver: undefined, memberSinceAsDriver: null });
-    expect(screen.getByTestId('profile-rating-line').textContent).toBe('5.00 · 0 viajes');
+    expect(screen.getByTestId('profile-rating-line').textContent).toBe('0 viajes');
+    expect(screen.getByTestId('stat-rating').textContent).toContain('—');
     expect(screen.getByTestId('stat-member').textContent?.toLowerCase()).toContain('feb 2023');
     expect(rowLabels('section-personal')).toEqual(['Correo electrónicocarlos@example.com', 'TeléfonoNo registrado']);
   });

@@ -1,4 +1,5 @@
 import { useEffect, type ElementType, type ReactNode } from 'react';
+import { ratingText } from '../../../../core/widgets/formatters';
 import { Avatar, Box, Button, ButtonBase, CircularProgress, IconButton, Paper, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useAppBloc } from '../../../../core/bloc/app_blocs';
@@ -79,7 +80,7 @@ function ProfileBody({ user, state }: { user: User; state: DriverProfileScreenSt
   const navigator = state.deps.navigator;
   const t = (x: TrTexts) => tr(x, s);
   const push = (path: string) => () => void navigator.push(path);
-  const rating = user.rating.toFixed(2);
+  const rating = ratingText(user.rating, user.totalTripsAsDriver);
   const orNot = (v: string | null) => (v != null && v !== '' ? v : t(T.notRegistered));
   const vehicle = user.vehicle;
   return (
@@ -97,13 +98,13 @@ function ProfileBody({ user, state }: { user: User; state: DriverProfileScreenSt
           {user.displayName}
         </Typography>
         <Box data-testid="profile-rating-line" sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: 'text.secondary' }}>
-          <G.star sx={{ color: '#FFB300', fontSize: 18 }} />
-          <Typography sx={{ fontSize: 14 }}>{`${rating} · ${tripLine(user, s)}`}</Typography>
+          {rating !== null ? <G.star sx={{ color: '#FFB300', fontSize: 18 }} /> : null}
+          <Typography sx={{ fontSize: 14 }}>{rating !== null ? `${rating} · ${tripLine(user, s)}` : tripLine(user, s)}</Typography>
         </Box>
       </Box>
       <Box sx={{ display: 'flex', gap: '8px', mb: '20px' }}>
         <StatCard testId="stat-trips" icon={G.car} value={String(user.totalTripsAsDriver)} label={t(T.trips)} />
-        <StatCard testId="stat-rating" icon={G.star} value={rating} label={t(T.rating)} />
+        <StatCard testId="stat-rating" icon={G.star} value={rating ?? '—'} label={t(T.rating)} />
         <StatCard testId="stat-member" icon={G.badge} value={formatMemberSince(user)} label={t(T.member)} compact />
       </Box>
       <Section testId="section-personal" title={t(T.personal)}>

@@ -7,7 +7,7 @@ import { Avatar, Box, Button, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { tr, type S } from '../../../../core/l10n';
-import { formatMoney, formatShortDateTime } from '../../../../core/widgets/formatters';
+import { formatMoney, formatShortDateTime, ratingText } from '../../../../core/widgets/formatters';
 import {
   CardGlyph,
   CashGlyph,
@@ -237,17 +237,25 @@ export function Header({ data, s }: { data: RequestData; s: S }) {
                 <Typography noWrap sx={{ fontSize: 13 }}>
                   {data.passengerName ?? tr(T.deliveryCustomer, s)}
                 </Typography>
-                <Box component="span" sx={{ ml: 1, color: AMBER, display: 'flex' }}>
-                  <StarGlyph />
-                </Box>
-                {data.passengerRating.toFixed(1)}
+                {ratingText(data.passengerRating, data.passengerTotalTrips) !== null && (
+                  <>
+                    <Box component="span" sx={{ ml: 1, color: AMBER, display: 'flex' }}>
+                      <StarGlyph />
+                    </Box>
+                    {ratingText(data.passengerRating, data.passengerTotalTrips)}
+                  </>
+                )}
               </>
             ) : (
               <>
-                <Box component="span" sx={{ color: AMBER, display: 'flex' }}>
-                  <StarGlyph />
-                </Box>
-                <span data-testid="rating">{`${data.passengerRating.toFixed(1)} (${data.passengerTotalTrips})`}</span>
+                {ratingText(data.passengerRating, data.passengerTotalTrips) !== null && (
+                  <>
+                    <Box component="span" sx={{ color: AMBER, display: 'flex' }}>
+                      <StarGlyph />
+                    </Box>
+                    <span data-testid="rating">{`${ratingText(data.passengerRating, data.passengerTotalTrips)} (${data.passengerTotalTrips})`}</span>
+                  </>
+                )}
                 {data.serviceTypeName !== null && (
                   <Box sx={{ ml: 1, px: 0.75, borderRadius: 2, bgcolor: alpha(theme.scheme.primary, 0.12), color: brandTintText(theme.scheme), fontSize: 11 }}>{data.serviceTypeName}</Box>
                 )}

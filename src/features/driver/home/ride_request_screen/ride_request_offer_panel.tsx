@@ -2,7 +2,7 @@
 import { Box, Button, CircularProgress, DialogActions, DialogContent, DialogTitle, IconButton, InputAdornment, LinearProgress, TextField, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
-import { statusLabel, tr, type S } from '../../../../core/l10n';
+import { tr, type S } from '../../../../core/l10n';
 import { showDialog } from '../../../../core/widgets/dialogs';
 import { showSnackBar } from '../../../../core/widgets/feedback';
 import { moneySymbol } from '../../../../core/widgets/formatters';
@@ -10,7 +10,7 @@ import { CheckCircleGlyph, ErrorGlyph, WalletGlyph } from '../../../../core/widg
 import { type Point } from '../trip_center/offer_card_values';
 import { parseOfferText, type RequestData } from './request_data';
 import { DistanceTimeRow, Header, PickupReadinessLine, RouteSection, SheetHandle, TripCenterLink } from './ride_request_card';
-import type { RideRequestScreenState } from './ride_request_screen_state';
+import type { OfferStatus, RideRequestScreenState } from './ride_request_screen_state';
 import { langOf, pick, rideRequestTexts as T } from './ride_request_texts';
 import { controlName } from '../../../../core/l10n';
 import { brandTintText } from '../../../../core/widgets/status_tone';
@@ -156,10 +156,11 @@ export function OfferPanel({ state, s, driver, openRoutePreview }: OfferPanelPro
   );
 }
 
-export function offerStatusLabel(status: string | null, s: S): string {
+/** The waiting panel's headline: each status's own words, the sent one with the offer's amount. */
+export function offerStatusLabel(status: OfferStatus | null, sentPay: number, data: Pick<RequestData, 'money'>, s: S): string {
   if (status === null) return tr(T.sending, s);
-  if (status === 'accepted' || status === 'rejected' || status === 'passenger_cancelled' || status === 'expired') return tr(T.status[status], s);
-  return statusLabel({}, status, s);
+  if (status === 'sent') return pick(T.offerSent, langOf(s.localeName))(data.money(sentPay));
+  return tr(T.status[status], s);
 }
 
 export function OfferWaitingPanel({ state, s }: { state: RideRequestScreenState; s: S }) {
@@ -169,7 +170,7 @@ export function OfferWaitingPanel({ state, s }: { state: RideRequestScreenState;
   const waiting = state.offerWaiting;
   const left = state.offerSecondsLeft;
   const timeout = state.data.offerTimeoutSeconds;
-  const status = state.offerStatusText;
+  const status = state.offerStatus;
   const urgent = left <= 10;
   return (
     <Box data-testid="offer-waiting" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
@@ -195,7 +196,7 @@ export function OfferWaitingPanel({ state, s }: { state: RideRequestScreenState;
         )}
       </Box>
       <Typography data-testid="offer-status" sx={{ fontWeight: 600, textAlign: 'center' }}>
-        {offerStatusLabel(status, s)}
+        {offerStatusLabel(status, state.offerSentPay, state.data, s)}
       </Typography>
       {waiting && (
         <>

@@ -264,6 +264,12 @@ describe('the offer panel', () => {
     expect(screen.getByTestId('offer-waiting').textContent).toContain('Esperando respuesta del pasajero...');
     expect(screen.getByTestId('countdown-strip').dataset.total).toBe('45');
   });
+
+  it('the waiting panel reads the sent offer with its amount, not a status label', () => {
+    show(offer);
+    fireEvent.click(screen.getByRole('button', { name: 'Enviar oferta' }));
+    expect(screen.getByTestId('offer-status').textContent).toBe('Tu oferta de $100 fue enviada');
+  });
 });
 
 describe('the offer roads through the trip service', () => {

@@ -77,7 +77,7 @@ const RequestMap = memo(function RequestMap({ origin, destination, cover }: { or
 });
 
 /** What the card shows apart from the request countdown: a countdown tick leaves it as it is. */
-const selectCard = (st: RideRequestScreenState) => [st.offerSent, st.offerStatusText, st.offerSecondsLeft, st.offerAmount, st.cancellingOffer];
+const selectCard = (st: RideRequestScreenState) => [st.offerSent, st.offerStatus, st.offerSentPay, st.offerSecondsLeft, st.offerAmount, st.cancellingOffer];
 
 interface CardProps {
   state: RideRequestScreenState;

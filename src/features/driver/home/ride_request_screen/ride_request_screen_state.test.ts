@@ -15,7 +15,12 @@ import {
   RideRequestOfferSubmitted,
   RideRequestRejected,
 } from '../ride_request/ride_request_state';
+import { SEs } from '../../../../core/l10n/s';
+import { offerStatusLabel } from './ride_request_offer_panel';
 import { RideRequestScreenState, type RideRequestScreenDeps } from './ride_request_screen_state';
+
+/** The waiting panel's headline of the screen as the driver reads it in Spanish. */
+const headline = (s: RideRequestScreenState) => offerStatusLabel(s.offerStatus, s.offerSentPay, s.data, new SEs());
 
 
 /** A document store holding one watched path at a time per observer. */
@@ -375,7 +380,8 @@ describe('waiting for the rider', () => {
     await tick(0);
     s._submitOffer(110);
     expect(h.events).toEqual([new RideRequestOfferSubmitted('t1', 110)]);
-    expect(s.offerStatusText).toBe('Tu oferta de $110 fue enviada');
+    expect(s.offerStatus).toBe('sent');
+    expect(headline(s)).toBe('Tu oferta de $110 fue enviada');
     expect(s.offerSecondsLeft).toBe(45);
     const reads = h.getTripCalls;
     await tick(4000);
@@ -391,9 +397,9 @@ describe('waiting for the rider', () => {
     await tick(0);
     s._submitOffer(100);
     await tick(45_000);
-    expect(s.offerStatusText).not.toBe('expired');
+    expect(s.offerStatus).not.toBe('expired');
     await tick(1000);
-    expect(s.offerStatusText).toBe('expired');
+    expect(s.offerStatus).toBe('expired');
     await tick(2000);
     expect(h.events.at(-1)).toEqual(new RideRequestExpired('t1'));
     expect(h.pops).toHaveLength(1);
@@ -408,7 +414,7 @@ describe('waiting for the rider', () => {
     h.tripStatus = 'assigned';
     await tick(5000);
     expect(h.events.filter((e) => e instanceof RideRequestOfferAcceptedByRider)).toEqual([new RideRequestOfferAcceptedByRider('t1')]);
-    expect(s.offerStatusText).toBe('accepted');
+    expect(s.offerStatus).toBe('accepted');
     expect(h.pops).toHaveLength(1);
   });
 
@@ -422,7 +428,7 @@ describe('waiting for the rider', () => {
     h.docs.emit(DOC, 'rejected');
     h.releaseTrips();
     await tick(0);
-    expect(s.offerStatusText).toBe('rejected');
+    expect(s.offerStatus).toBe('rejected');
   });
 
   it('after a rejection the panel returns with the starting amount, without countdown or alert', async () => {
@@ -433,10 +439,10 @@ describe('waiting for the rider', () => {
     s._sendEnteredOffer('range');
     await tick(0);
     h.docs.emit(DOC, 'offer_rejected');
-    expect(s.offerStatusText).toBe('rejected');
+    expect(s.offerStatus).toBe('rejected');
     await tick(2000);
     expect(s.offerSent).toBe(false);
-    expect(s.offerStatusText).toBeNull();
+    expect(s.offerStatus).toBeNull();
     expect(s.offerAmount).toBe(90);
     const rung = h.sounds.length;
     await tick(20_000);
@@ -450,7 +456,7 @@ describe('waiting for the rider', () => {
     s._submitOffer(110);
     h.tripStatus = { status: 404, body: { error: 'Trip not found' } };
     await tick(5000);
-    expect(s.offerStatusText).toBe('rejected');
+    expect(s.offerStatus).toBe('rejected');
     expect(s.offerWaiting).toBe(false);
     await tick(2000);
     expect(s.offerSent).toBe(false);
@@ -472,7 +478,7 @@ describe('waiting for the rider', () => {
     h.tripStatus = reply;
     await tick(10_000);
     expect(s.offerWaiting).toBe(true);
-    expect(s.offerStatusText).toBe('Tu oferta de $100 fue enviada');
+    expect(headline(s)).toBe('Tu oferta de $100 fue enviada');
   });
 
   it('a cancelled trip found by the poll ends the offer and dismisses the request 2 s later', async () => {
@@ -481,7 +487,7 @@ describe('waiting for the rider', () => {
     s._submitOffer(100);
     h.tripStatus = 'cancelled';
     await tick(5000);
-    expect(s.offerStatusText).toBe('passenger_cancelled');
+    expect(s.offerStatus).toBe('passenger_cancelled');
     await tick(2000);
     expect(h.events.at(-1)).toEqual(new RideRequestDismissed('t1'));
     expect(h.pops).toHaveLength(1);
@@ -527,7 +533,7 @@ describe('withdrawing the offer', () => {
     const reads = h.getTripCalls;
     await tick(60_000);
     expect(h.getTripCalls).toBe(reads);
-    expect(s.offerStatusText).not.toBe('expired');
+    expect(s.offerStatus).not.toBe('expired');
   });
 
   it('a 400 without "wasAccepted" is a withdrawal: the offer is gone and the screen closes', async () => {

@@ -26,7 +26,9 @@ import { RequestData, type RequestDataMap } from './request_data';
 import { rideRequestTexts as T, type Lang, pick } from './ride_request_texts';
 
 export type OfferFinalStatus = 'accepted' | 'rejected' | 'passenger_cancelled' | 'expired';
-const FINAL: readonly string[] = ['accepted', 'rejected', 'passenger_cancelled', 'expired'];
+/** Where a sent counter-offer stands: sent and waiting, or one of its outcomes. */
+export type OfferStatus = 'sent' | OfferFinalStatus;
+const FINAL: readonly OfferStatus[] = ['accepted', 'rejected', 'passenger_cancelled', 'expired'];
 
 /** What the screen takes from the app; the route builds it from the service locator. */
 export interface RideRequestScreenDeps {
@@ -63,7 +65,10 @@ export class RideRequestScreenState extends ScreenState {
   remainingSeconds = 15;
   offerAmount = 0;
   offerSent = false;
-  offerStatusText: string | null = null;
+  /** The sent offer's status; its words are composed where it is shown. */
+  offerStatus: OfferStatus | null = null;
+  /** The amount of the sent offer as the driver is shown it (after commission when so configured). */
+  offerSentPay = 0;
   offerSecondsLeft = 0;
   cancellingOffer = false;
 
@@ -372,7 +377,7 @@ export class RideRequestScreenState extends ScreenState {
   // ---- counter-offer -------------------------------------------------------------
 
   get offerWaiting(): boolean {
-    return this.offerSent && (this.offerStatusText === null || !FINAL.includes(this.offerStatusText));
+    return this.offerSent && (this.offerStatus === null || !FINAL.includes(this.offerStatus));
   }
 
   get canDecreaseOffer(): boolean {
@@ -438,7 +443,8 @@ export class RideRequestScreenState extends ScreenState {
     this.offerAnswered = false;
     this.setState(() => {
       this.offerSent = true;
-      this.offerStatusText = pick(T.offerSent, this.lang)(this.data.money(this.data.shownPay(amount)));
+      this.offerStatus = 'sent';
+      this.offerSentPay = this.data.shownPay(amount);
       this.offerSecondsLeft = this.data.offerTimeoutSeconds;
     });
     this.cancelInterval('offerTimer');
@@ -497,7 +503,7 @@ export class RideRequestScreenState extends ScreenState {
     if (!this.claimAnswer()) return;
     debugLog('RideRequestScreen: Offer timed out');
     this.stopOfferWatch();
-    this.setState(() => (this.offerStatusText = 'expired'));
+    this.setState(() => (this.offerStatus = 'expired'));
     this.later(() => {
       if (!this.mounted) return;
       this.bloc?.add(new RideRequestExpired(this.tripId));
@@ -542,7 +548,7 @@ export class RideRequestScreenState extends ScreenState {
     if (!this.claimAnswer()) return;
     debugLog('RideRequestScreen: Offer accepted!');
     this.stopOfferWatch();
-    this.setState(() => (this.offerStatusText = 'accepted'));
+    this.setState(() => (this.offerStatus = 'accepted'));
     const bloc = this.bloc;
     if (bloc) {
       bloc.add(new RideRequestOfferAcceptedByRider(this.tripId));
@@ -556,7 +562,7 @@ export class RideRequestScreenState extends ScreenState {
     debugLog(`RideRequestScreen: Offer rejected/cancelled (status: ${status})`);
     this.stopOfferWatch();
     if (status === 'cancelled') {
-      this.setState(() => (this.offerStatusText = 'passenger_cancelled'));
+      this.setState(() => (this.offerStatus = 'passenger_cancelled'));
       this.later(() => {
         if (!this.mounted) return;
         this.bloc?.add(new RideRequestDismissed(this.tripId));
@@ -564,11 +570,11 @@ export class RideRequestScreenState extends ScreenState {
       }, 2000);
       return;
     }
-    this.setState(() => (this.offerStatusText = 'rejected'));
+    this.setState(() => (this.offerStatus = 'rejected'));
     this.later(() => {
       this.setState(() => {
         this.offerSent = false;
-        this.offerStatusText = null;
+        this.offerStatus = null;
         this.offerAmount = this.data.initialOfferFare;
       });
     }, 2000);

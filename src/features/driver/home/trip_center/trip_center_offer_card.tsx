@@ -5,7 +5,7 @@ import { useCompanySettings } from '../../../../core/config/company_settings_cac
 import { tr, trCount, useS, type S } from '../../../../core/l10n';
 import { offerCardCounts as C, offerCardTexts as O } from './trip_center_texts';
 import { showModalBottomSheet } from '../../../../core/widgets/feedback';
-import { formatMoney, moneySymbol } from '../../../../core/widgets/formatters';
+import { formatMoney, moneySymbol, ratingText } from '../../../../core/widgets/formatters';
 import { extendedHitArea } from '../../../../core/widgets/touch_target';
 import { LatLng } from '../../../map';
 import { PickupReadiness } from '../../trip/active_ride_panel';
@@ -327,10 +327,14 @@ export const TripCenterOfferCard = memo(function TripCenterOfferCard(p: TripCent
               </Typography>
               <Typography noWrap sx={{ fontSize: 12, display: 'flex', alignItems: 'center', gap: 0.5, '& svg': { fontSize: 13 } }}>
                 {customerNameOf(r, s)}
-                <Box component="span" sx={{ color: '#FFC107', display: 'inline-flex' }}>
-                  <StarGlyph />
-                </Box>
-                {r.customerRating.toFixed(1)}
+                {ratingText(r.customerRating, r.customerTotalTrips) !== null && (
+                  <>
+                    <Box component="span" sx={{ color: '#FFC107', display: 'inline-flex' }}>
+                      <StarGlyph />
+                    </Box>
+                    {ratingText(r.customerRating, r.customerTotalTrips)}
+                  </>
+                )}
               </Typography>
             </Box>
           </>
@@ -339,10 +343,14 @@ export const TripCenterOfferCard = memo(function TripCenterOfferCard(p: TripCent
             <Avatar src={r.customerPhotoUrl ?? undefined} sx={{ width: 28, height: 28 }} />
             <Typography noWrap sx={{ fontSize: 13, display: 'flex', alignItems: 'center', gap: 0.5, '& svg': { fontSize: 13 } }}>
               {customerNameOf(r, s)}
-              <Box component="span" sx={{ color: '#FFC107', display: 'inline-flex' }}>
-                <StarGlyph />
-              </Box>
-              {`${r.customerRating.toFixed(1)} (${r.customerTotalTrips})`}
+              {ratingText(r.customerRating, r.customerTotalTrips) !== null && (
+                <>
+                  <Box component="span" sx={{ color: '#FFC107', display: 'inline-flex' }}>
+                    <StarGlyph />
+                  </Box>
+                  {`${ratingText(r.customerRating, r.customerTotalTrips)} (${r.customerTotalTrips})`}
+                </>
+              )}
             </Typography>
           </>
         )}
@@ -376,7 +384,7 @@ export const TripCenterOfferCard = memo(function TripCenterOfferCard(p: TripCent
       {(passengers > 1 || (r.cashChangeFor ?? 0) > 0 || r.rideForName || r.tripNotes) && (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, mt: 1 }}>
           {passengers > 1 && <Chip color="#607D8B">{trCount(passengers, C.passengers, s)}</Chip>}
-          {(r.cashChangeFor ?? 0) > 0 && <Chip color="#607D8B">{`${tr(O.paysWith, s)}${moneySymbol(r.currency)}${(r.cashChangeFor ?? 0).toFixed(0)}`}</Chip>}
+          {(r.cashChangeFor ?? 0) > 0 && <Chip color="#607D8B">{`${tr(O.paysWith, s)}${formatMoney(r.currency, r.cashChangeFor ?? 0)}`}</Chip>}
           {r.rideForName && <Chip color="#607D8B">{`${tr(O.forName, s)}${r.rideForName}`}</Chip>}
           {r.tripNotes && (
             <Box role="button" onClick={openNotes} sx={{ maxWidth: 200, cursor: 'pointer' }}>
@@ -396,7 +404,7 @@ export const TripCenterOfferCard = memo(function TripCenterOfferCard(p: TripCent
       )}
       {delivery && r.deliveryCashFlowMode === 'PREPAY' && r.productSubtotal > 0 && (
         <Box sx={{ mt: 1, p: 1, borderRadius: 2, bgcolor: alpha(COUNTDOWN_AMBER, 0.12), border: `1px solid ${alpha(COUNTDOWN_AMBER, 0.4)}`, color: COUNTDOWN_AMBER }}>
-          <Typography sx={{ fontSize: 11, fontWeight: 700 }}>{`${tr(O.prepay, s)}${moneySymbol(r.currency)}${r.productSubtotal.toFixed(0)} ${r.currency}`}</Typography>
+          <Typography sx={{ fontSize: 11, fontWeight: 700 }}>{`${tr(O.prepay, s)}${formatMoney(r.currency, r.productSubtotal)} ${r.currency}`}</Typography>
         </Box>
       )}
       {r.isScheduled && r.scheduledFor && <Typography sx={{ mt: 1, fontSize: 12, color: '#3B82F6' }}>{tr(O.scheduled, s)}</Typography>}

@@ -8,10 +8,10 @@ import { memberSinceYear, profileContactLine, profileDisplayName, profileInitial
 
 describe('the profile header values', () => {
   it.each<[string, Record<string, unknown>, string, string, string, string]>([
-    ['only a last name', { lastName: 'López' }, 'López', '?', '', '5.0'],
-    ['both names', { firstName: 'ana', lastName: 'lópez', rating: 4.26 }, 'ana lópez', 'AL', '', '4.3'],
-    ['an e-mail only', { email: 'zoe@x.mx', phone: '' }, 'zoe@x.mx', 'Z', 'zoe@x.mx', '5.0'],
-    ['a phone', { firstName: 'Luis', phone: '+525511112222', email: 'l@x.mx', rating: 5 }, 'Luis', 'L', '+525511112222', '5.0'],
+    ['only a last name, no trips yet', { lastName: 'López' }, 'López', '?', '', '—'],
+    ['both names', { firstName: 'ana', lastName: 'lópez', rating: 4.26, totalTripsAsRider: 3 }, 'ana lópez', 'AL', '', '4.3'],
+    ['an e-mail only, no trips yet', { email: 'zoe@x.mx', phone: '', rating: 4.8 }, 'zoe@x.mx', 'Z', 'zoe@x.mx', '—'],
+    ['a phone', { firstName: 'Luis', phone: '+525511112222', email: 'l@x.mx', rating: 5, totalTripsAsRider: 1 }, 'Luis', 'L', '+525511112222', '5.0'],
   ])('%s', (_n, json, name, initials, contact, rating) => {
     const u = User.fromJson({ id: 'u1', ...json });
     expect([profileDisplayName(u), profileInitials(u), profileContactLine(u), profileRating(u)]).toEqual([name, initials, contact, rating]);

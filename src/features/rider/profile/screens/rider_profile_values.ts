@@ -1,4 +1,5 @@
 import type { User } from '../../../../core/models';
+import { ratingText } from '../../../../core/widgets/formatters';
 import { openInExternalApp, legalDocumentUrl, legalWebBase, type LegalDocumentKind } from '../../../support';
 
 const present = (v: string | null | undefined): v is string => v != null && v.trim() !== '';
@@ -28,9 +29,9 @@ export function profileContactLine(user: User | null): string {
   return user.email ?? '';
 }
 
-/** The rating with one decimal (5.0 without a user). */
+/** The rating as every screen writes it; "—" without a user or before any trip (nobody has rated yet). */
 export function profileRating(user: User | null): string {
-  return (user?.rating ?? 5).toFixed(1);
+  return ratingText(user?.rating, user?.totalTripsAsRider ?? 0) ?? '—';
 }
 
 /** The year the account was created, in local time; the current year without a user. */
