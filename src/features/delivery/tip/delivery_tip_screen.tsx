@@ -16,6 +16,7 @@ import { AmountRow, ErrorNotice } from '../order_pieces';
 import { DeliveryTipScreenState, tipPresetPercents, type DeliveryTipDeps } from './delivery_tip_screen_state';
 import { tipProgressTexts as ES, tipTexts as T } from './tip_texts';
 import { readableShade } from '../../../core/widgets/status_tone';
+import { DELIVERY_HOME, EmptyCartNotice } from '../cart/empty_cart_notice';
 
 /** The order steps below this screen: the checkout and the cart that opened it. */
 const ORDER_STEPS_BELOW = 2;
@@ -59,13 +60,14 @@ export function DeliveryTipScreen() {
     }),
     [navigator],
   );
-  return <DeliveryTipView deps={deps} onBack={() => void navigator.pop()} />;
+  return <DeliveryTipView deps={deps} onBack={() => void navigator.pop()} onExplore={() => void navigator.go(DELIVERY_HOME)} />;
 }
 
-export function DeliveryTipView({ deps, onBack }: { deps: DeliveryTipDeps; onBack: () => void }) {
+export function DeliveryTipView({ deps, onBack, onExplore }: { deps: DeliveryTipDeps; onBack: () => void; onExplore: () => void }) {
   const state = useScreenState(() => new DeliveryTipScreenState(deps));
   const s = useS();
   const tipsOn = state.tipsEnabled;
+  const empty = state.nothingToOrder;
   return (
     <Box data-testid="tip-screen" sx={(t) => ({ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: t.scheme.background })}>
       <AppBar position="sticky" elevation={0} color="inherit">
@@ -80,7 +82,9 @@ export function DeliveryTipView({ deps, onBack }: { deps: DeliveryTipDeps; onBac
           ) : null}
         </Toolbar>
       </AppBar>
-      {tipsOn ? (
+      {empty ? (
+        <EmptyCartNotice onExplore={onExplore} testId="tip-empty" />
+      ) : tipsOn ? (
         <TipContent state={state} s={s} />
       ) : (
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: '16px' }}>

@@ -48,11 +48,11 @@ describe('the rider trip detail', () => {
     expect(_durationText(minutes)).toBe(text);
   });
 
-  it('keeps the stops in the order the server sent them', async () => {
+  it('lists the stops by their index, whatever order the server sent them in', async () => {
     const { screen } = setup();
     screen.initState();
     await vi.waitFor(() => expect(screen._isLoading).toBe(false));
-    expect(screen._stops.map((s) => s.order)).toEqual([2, 1]);
+    expect(screen._stops.map((s) => s.order)).toEqual([1, 2]);
   });
 
   it('repeats the trip with the encoded pickup, and with the destination only when all three parts are known', () => {
