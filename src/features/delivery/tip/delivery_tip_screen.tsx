@@ -11,7 +11,7 @@ import { ArrowBackIcon, EditIcon } from '../../../core/widgets/icons';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { DeliveryCart } from '../delivery_cart';
 import { DeliveryService } from '../delivery_service';
-import { TipOptionTile } from '../list_views';
+import { selectedTipLook, TipOptionTile } from '../list_views';
 import { AmountRow, ErrorNotice } from '../order_pieces';
 import { DeliveryTipScreenState, tipPresetPercents, type DeliveryTipDeps } from './delivery_tip_screen_state';
 import { tipProgressTexts as ES, tipTexts as T } from './tip_texts';
@@ -126,7 +126,7 @@ function TipContent({ state, s }: { state: DeliveryTipScreenState; s: S }) {
             mt: '12px',
             p: '12px',
             borderRadius: '12px',
-            border: state.otherAmount ? `2px solid ${t.scheme.primary}` : `1px solid ${t.scheme.outline}`,
+            ...selectedTipLook(t.scheme, state.otherAmount),
           })}
         >
           <EditIcon />
