@@ -24,7 +24,7 @@ function setup(o: { getTrip?: () => Promise<RiderTrip>; rating?: number | null }
   const deps = {
     trips: {
       getTrip: vi.fn(o.getTrip ?? (async () => RiderTrip.fromJson(tripJson))),
-      getTripStops: vi.fn(async () => [2, 1].map((order) => RiderTripStop.fromJson({ id: `s${order}`, tripId: 't1', address: `Parada ${order}`, order }))),
+      getTripStops: vi.fn(async () => RiderTripStop.listFromBody({ stops: [2, 1].map((order) => ({ id: `s${order}`, tripId: 't1', address: `Parada ${order}`, order })) })),
     },
     nav: { go: vi.fn(), push: vi.fn(async () => null), pop: vi.fn() },
     links: { canOpen: vi.fn(async () => true), open: vi.fn(async () => true) },
