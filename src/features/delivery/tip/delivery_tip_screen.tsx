@@ -130,7 +130,7 @@ function TipContent({ state, s }: { state: DeliveryTipScreenState; s: S }) {
           })}
         >
           <EditIcon />
-          <Typography sx={{ fontWeight: 600 }}>{tr(T.otherAmount, s)}</Typography>
+          <Typography sx={{ fontWeight: 600, color: 'inherit' }}>{tr(T.otherAmount, s)}</Typography>
         </ButtonBase>
         {state.otherAmount ? (
           <TextField
