@@ -100,6 +100,8 @@ for (const lang of ['es', 'en'] as const) {
       await expect(page.getByTestId('balance-available')).toContainText('1500');
       await page.getByRole('button', { name: t.requestWithdrawal }).click();
       const sheet = page.getByTestId('withdrawal-sheet');
+      // Only the quick amounts the balance of 1500 can pay out are offered.
+      await expect(sheet.locator('.MuiChip-root')).toHaveText(['$100', '$500', '$1000']);
       await sheet.getByRole('button', { name: '$500', exact: true }).click();
       await expect(sheet.getByRole('textbox', { name: t.amount })).toHaveValue('500');
       await sheet.getByRole('button', { name: t.confirm }).click();

@@ -20,6 +20,8 @@ const texts = {
     sendRequest: 'Enviar solicitud',
     needAddress: 'Elige una dirección de entrega o marca Recoger en tienda',
     pickup: 'Recoger en tienda',
+    emptyCart: 'Tu carrito esta vacio',
+    explore: 'Explorar negocios',
   },
   en: {
     google: 'Continue with Google',
@@ -37,6 +39,8 @@ const texts = {
     sendRequest: 'Send request',
     needAddress: 'Choose a delivery address or tick Pick up in store',
     pickup: 'Pick up in store',
+    emptyCart: 'Your cart is empty',
+    explore: 'Explore businesses',
   },
 } as const;
 
@@ -54,6 +58,29 @@ async function toCheckout(page: Page, t: (typeof texts)['es' | 'en'], store: str
   await page.getByRole('button', { name: t.continue, exact: true }).click();
   await expect(page).toHaveURL(/\/rider\/delivery\/checkout$/);
   await expect(page.getByRole('heading', { name: t.title, level: 1 })).toBeVisible();
+}
+
+/**
+ * A restart one step behind an order step: back to the step before, a reload there (the app forgets the
+ * cart and opens its home in that place, now and then that page again), then the browser's forward to the
+ * order step.
+ */
+async function restartBehind(page: Page, before: 'cart' | 'checkout', step: 'checkout' | 'tip'): Promise<void> {
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`/rider/delivery/${before}$`));
+  await page.reload();
+  await page.waitForFunction(() => location.pathname === '/rider', null, { timeout: 5_000 }).catch(() => undefined);
+  await expect(page.getByTestId('rider-shell').or(page.getByTestId(`${before}-screen`))).toBeVisible();
+  await page.goForward();
+  await expect(page).toHaveURL(new RegExp(`/rider/delivery/${step}$`));
+}
+
+/** An order step without a cart: the empty cart said, no way to order, and its button to the stores. */
+async function expectEmptyStep(page: Page, t: (typeof texts)['es' | 'en'], notice: string, orderButton: string): Promise<void> {
+  await expect(page.getByTestId(notice)).toContainText(t.emptyCart);
+  await expect(page.getByTestId(orderButton)).toHaveCount(0);
+  await page.getByRole('button', { name: t.explore }).click();
+  await expect(page).toHaveURL(/\/rider\/delivery$/);
 }
 
 for (const lang of ['es', 'en'] as const) {
@@ -120,6 +147,23 @@ for (const lang of ['es', 'en'] as const) {
       await expect(page).not.toHaveURL(/\/rider\/delivery\/(checkout|tip|cart)$/);
       await expect(page.getByRole('heading', { name: 'Taquería El Güero', level: 1 })).toBeVisible();
       await expect(page.getByTestId('view-cart-bar')).toHaveCount(0);
+    });
+
+    test('after a restart on the checkout or the tip, the emptied cart is said with the way back to the stores, and nothing can be ordered', async ({ page }) => {
+      await signInAsRider(page, t.google);
+      await toCheckout(page, t, 'Taquería El Güero', 'Tacos de suadero');
+      await restartBehind(page, 'cart', 'checkout');
+      await expectEmptyStep(page, t, 'checkout-empty', 'checkout-next');
+      await expect(page.getByTestId('delivery-home')).toBeVisible();
+
+      await toCheckout(page, t, 'Taquería El Güero', 'Tacos de suadero');
+      await page.getByTestId('checkout-address').click();
+      await page.getByTestId('checkout-address-sheet').getByText(t.home, { exact: true }).click();
+      await page.getByTestId('checkout-next').click();
+      await expect(page).toHaveURL(/\/rider\/delivery\/tip$/);
+      await restartBehind(page, 'checkout', 'tip');
+      await expectEmptyStep(page, t, 'tip-empty', 'tip-place-order');
+      expect((await backendRequests(page, '/delivery/orders')).filter((r) => r.method === 'POST')).toEqual([]);
     });
 
     test('back on the tip screen after a refused order, the tip in the cart is the one shown selected, added to the total and sent', async ({ page, consoleErrors }) => {

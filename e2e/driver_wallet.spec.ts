@@ -66,6 +66,23 @@ async function settled(page: Page, lang: Lang): Promise<void> {
   await expect(page.getByTestId('balance-card').getByRole('button', { name: texts[lang].withdraw })).toBeEnabled();
 }
 
+test.describe('the driver wallet\'s withdrawal', () => {
+  test.use({ locale: 'es-MX' });
+
+  test('offers only the quick amounts the balance covers and the minimum allows', async ({ page }) => {
+    const set = await page.request.post(`${BACKEND}/__control/wallet/set`, { data: { available: 300, walletMinWithdrawal: 150 } });
+    expect(set.ok()).toBe(true);
+    await signInToDriverHome(page, texts.es.google);
+    await openFromDriverDrawer(page, texts.es.walletRow);
+    await expect(page.getByTestId('available-balance')).toHaveText('$300.00');
+    await page.getByTestId('balance-card').getByRole('button', { name: texts.es.withdraw }).click();
+    const sheet = page.getByTestId('withdraw-sheet');
+    await expect(sheet.locator('.MuiChip-root')).toHaveText(['$250']);
+    await sheet.getByRole('button', { name: '$250', exact: true }).click();
+    await expect(sheet.locator('input[name="withdraw-amount"]')).toHaveValue('250');
+  });
+});
+
 for (const lang of ['es', 'en'] as const) {
   test.describe(`the driver wallet in ${lang}`, () => {
     test.use({ locale: browserLocale[lang] });

@@ -89,7 +89,7 @@ export async function seedActiveProfessional(request: APIRequestContext): Promis
   expect(registered.ok()).toBe(true);
   expect((await request.post(`${BACKEND}/__control/professional/status`, { data: { email, status: 'ACTIVE' } })).ok()).toBe(true);
   const added = await request.post(`${BACKEND}/__control/professional/appointment-request`, {
-    data: { email, riderUserId: 'user-rider-2', customerName: 'Sofía Navarro', serviceName: 'Corte de cabello', price: 250, scheduledFor: '2026-02-10T16:00:00.000Z' },
+    data: { email, riderUserId: 'user-rider-2', customerName: 'Sofía Navarro', serviceName: 'Corte de cabello', price: 250, scheduledFor: new Date(Date.now() + 3 * 86_400_000).toISOString() },
   });
   expect(added.ok()).toBe(true);
 }

@@ -110,7 +110,7 @@ for (const lang of ['es', 'en'] as const) {
       const approved = await request.post(`${BACKEND}/__control/professional/status`, { data: { email: SOFIA, status: 'ACTIVE' } });
       expect(approved.ok()).toBe(true);
       const added = await request.post(`${BACKEND}/__control/professional/appointment-request`, {
-        data: { email: SOFIA, customerName: 'Mariana López', serviceName: 'Reparación de fugas', price: 400, scheduledFor: '2026-02-10T16:00:00.000Z' },
+        data: { email: SOFIA, customerName: 'Mariana López', serviceName: 'Reparación de fugas', price: 400, scheduledFor: new Date(Date.now() + 3 * 86_400_000).toISOString() },
       });
       expect(added.ok()).toBe(true);
 

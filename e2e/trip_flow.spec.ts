@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { BACKEND, expect, test } from './fixtures';
+import { BACKEND, backendRequests, expect, test } from './fixtures';
 import { openDestinationSearchFromHome, sendDriverOffers, setTripRequestMode, signInAsRider, tripChannels } from './journeys';
 
 const ZOCALO = { latitude: 19.4326, longitude: -99.1332 };
@@ -112,17 +112,30 @@ for (const lang of languages) {
       expect(((await controlTrips(request))[0].offers as { status: string; offeredFare: number }[]).find((o) => o.status === 'ACCEPTED')?.offeredFare).toBe(80);
     });
 
-    test('a quote arrives and is accepted, and the search follows', async ({ page, request }) => {
-      await setTripRequestMode(request, 'quote');
-      await reachRideOptions(page, lang);
-      await page.getByRole('button', { name: lang.button }).click();
-      await expect(page).toHaveURL(/\/rider\/awaiting-quote$/);
-      await control(request, 'trips/quote', { amount: 250 });
-      await expect(page.getByTestId('quote-title')).toHaveText(lang.quoteReady, { timeout: 10_000 });
-      await expect(page.getByTestId('quote-amount')).toHaveText('$250.00');
-      await page.getByRole('button', { name: lang.acceptQuote }).click();
-      await expect(page).toHaveURL(/\/rider\/searching-driver\?tripId=trip-1$/);
-      await expect(page.getByTestId('searching-title')).toHaveText(lang.searching);
+    test.describe('with the trip reads out for a while', () => {
+      test.use({ expectedConsoleErrors: [/status of 503/] });
+
+      test('a quote arrives and is accepted once, also while the trip still reads as quoted, and the search follows', async ({ page, request }) => {
+        await setTripRequestMode(request, 'quote');
+        await reachRideOptions(page, lang);
+        await page.getByRole('button', { name: lang.button }).click();
+        await expect(page).toHaveURL(/\/rider\/awaiting-quote$/);
+        await control(request, 'trips/quote', { amount: 250 });
+        await expect(page.getByTestId('quote-title')).toHaveText(lang.quoteReady, { timeout: 10_000 });
+        await expect(page.getByTestId('quote-amount')).toHaveText('$250.00');
+        // The trip reads stay out for a while: the screen keeps the quote after the accept went through.
+        const activeReads = '**/api/mobile/rider/trips/active';
+        await page.route(activeReads, (route) => route.fulfill({ status: 503, body: '{}' }));
+        const accept = page.getByRole('button', { name: lang.acceptQuote });
+        await accept.click();
+        await expect.poll(async () => (await backendRequests(page, '/respond-quote')).length).toBe(1);
+        await expect(accept).toBeDisabled();
+        await accept.dispatchEvent('click');
+        await page.unroute(activeReads);
+        await expect(page).toHaveURL(/\/rider\/searching-driver\?tripId=trip-1$/, { timeout: 10_000 });
+        expect((await backendRequests(page, '/respond-quote')).map((r) => r.body)).toEqual([{ action: 'accept' }]);
+        await expect(page.getByTestId('searching-title')).toHaveText(lang.searching);
+      });
     });
   });
 }

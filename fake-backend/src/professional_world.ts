@@ -110,13 +110,20 @@ function seededProfessional(): ProfessionalRecord {
   };
 }
 
+/** A day this many days from the reset at a UTC time ("16:00"), as the appointments carry it. */
+function daysFromNow(days: number, time: string): string {
+  const day = new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
+  return `${day}T${time}:00.000Z`;
+}
+
+/** Andrés's appointments: one accepted for two days ahead, one completed a month ago, whatever day the world is seeded. */
 function seededAppointments(): AppointmentRecord[] {
   return [
     {
       id: 'appt-1',
       code: 'A-0001',
       status: 'ACCEPTED',
-      scheduledFor: '2026-01-10T16:00:00.000Z',
+      scheduledFor: daysFromNow(2, '16:00'),
       price: 450,
       notes: 'Fuga en la cocina',
       address: 'Calle Durango 20, Roma Norte',
@@ -127,7 +134,7 @@ function seededAppointments(): AppointmentRecord[] {
       id: 'appt-2',
       code: 'A-0002',
       status: 'COMPLETED',
-      scheduledFor: '2025-12-01T15:30:00.000Z',
+      scheduledFor: daysFromNow(-30, '15:30'),
       price: 300,
       notes: null,
       address: null,

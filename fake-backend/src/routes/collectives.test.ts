@@ -80,11 +80,12 @@ describe('/__control/company/settings', () => {
     fetch(`${backend.url}/__control/company/settings${query}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 
   it('merges keys into the seeded settings until the next reset', async () => {
-    expect(await config()).toMatchObject({ collectivesEnabled: false, professionalsEnabled: true, deliveryEnabled: true, taxiEnabled: true });
-    expect((await post({ collectivesEnabled: true, professionalsEnabled: false })).status).toBe(200);
-    expect(await config()).toMatchObject({ collectivesEnabled: true, professionalsEnabled: false, deliveryEnabled: true, taxiServiceLabel: 'Viajes' });
+    // The seeded company has every feature on.
+    expect(await config()).toMatchObject({ collectivesEnabled: true, professionalsEnabled: true, deliveryEnabled: true, taxiEnabled: true, subscriptionsEnabled: true });
+    expect((await post({ collectivesEnabled: false, professionalsEnabled: false })).status).toBe(200);
+    expect(await config()).toMatchObject({ collectivesEnabled: false, professionalsEnabled: false, deliveryEnabled: true, taxiServiceLabel: 'Viajes' });
     await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
-    expect(await config()).toMatchObject({ collectivesEnabled: false, professionalsEnabled: true });
+    expect(await config()).toMatchObject({ collectivesEnabled: true, professionalsEnabled: true });
   });
 
   it.each([

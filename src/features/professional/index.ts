@@ -5,3 +5,4 @@ export { AppointmentChatView } from './chat/AppointmentChatView';
 export { ProfessionalAppointmentMessage } from './professional_models';
 export { toolsTexts } from './professional_tools_texts';
 export { loadRegistrationDatePicker } from './loaders';
+export { isPastDatedAppointment } from './appointment_schedule';

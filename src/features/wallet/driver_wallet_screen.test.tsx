@@ -96,6 +96,21 @@ describe('withdraw checks', () => {
 });
 
 describe('DriverWalletScreen', () => {
+  it.each([
+    [300, 100, ['$100', '$250']],
+    [300, 0, ['$100', '$250']],
+    [1000, 300, ['$500', '$1000']],
+    [50, 0, []],
+    [-20, 0, []],
+  ])('with %d available and a minimum of %d offers the quick amounts %j', async (available, minimum, chips) => {
+    backend.balance = { ...backend.balance, balance: { available, currency: 'MXN' }, walletMinWithdrawal: minimum };
+    const user = userEvent.setup();
+    await show();
+    await user.click(within(screen.getByTestId('balance-card')).getByRole('button', { name: 'Withdraw' }));
+    const sheet = await screen.findByTestId('withdraw-sheet');
+    expect(within(sheet).queryAllByRole('button').filter((b) => b.classList.contains('MuiChip-root')).map((b) => b.textContent)).toEqual(chips);
+  });
+
   it('shows a negative balance in red with a minus before the symbol, and no "Withdraw" when bank details are not required', async () => {
     backend.balance = { balance: { available: -35.5, currency: 'MXN' } };
     CompanySettingsCache.instance.applySettings({ requireDriverBankInfo: false });

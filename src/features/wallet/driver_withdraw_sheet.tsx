@@ -16,6 +16,7 @@ import { minimumWithdrawalText, type DriverWalletScreenState } from './driver_wa
 import { driverWalletTexts as T, WALLET_ORANGE } from './driver_wallet_texts';
 import { CashGlyph } from './payment_glyphs';
 import type { WalletBalance, WalletBankInfo } from './wallet_balance';
+import { withdrawableQuickAmounts } from './withdrawal_amounts';
 import { statusToneIn } from '../../core/widgets/status_tone';
 
 export const DEFAULT_QUICK_AMOUNTS: readonly number[] = [100, 250, 500, 1000];
@@ -33,7 +34,8 @@ export function DriverWithdrawSheet({ state, balance, close }: { state: DriverWa
   const symbol = moneySymbol(balance.currency);
   const bank = balance.bank;
   const complete = bank?.isComplete === true;
-  const quick = balance.walletQuickAmounts ?? DEFAULT_QUICK_AMOUNTS;
+  // Whole amounts, as the chips write them; the check's limits apply to what is written.
+  const quick = withdrawableQuickAmounts((balance.walletQuickAmounts ?? DEFAULT_QUICK_AMOUNTS).map((v) => Math.trunc(v)), { available: balance.available, minimum: balance.walletMinWithdrawal });
   const toBank = () => {
     close();
     state.openBankAccount(bank);
@@ -55,7 +57,7 @@ export function DriverWithdrawSheet({ state, balance, close }: { state: DriverWa
       <AppTextField value={text} onChanged={setText} label={tr(T.amountToWithdraw, s)} hint="$0.00" prefixIcon={CashGlyph} keyboardType="number" name="withdraw-amount" />
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
         {quick.map((v) => (
-          <Chip key={v} label={`${symbol}${Math.trunc(v)}`} onClick={() => setText(String(Math.trunc(v)))} />
+          <Chip key={v} label={`${symbol}${v}`} onClick={() => setText(String(v))} />
         ))}
       </Box>
       <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{minimumWithdrawalText(balance, s)}</Typography>

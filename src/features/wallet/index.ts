@@ -19,3 +19,4 @@ export { SubscriptionScreenView, subscriptionScreenDeps } from './subscriptions/
 export { WalletBankInfo, WalletDebtStatus } from './wallet_balance';
 export { WalletService } from './wallet_service';
 export { loadSubscriptionCalls } from './loaders';
+export { withdrawableQuickAmounts } from './withdrawal_amounts';

@@ -125,6 +125,8 @@ export function BusinessDashboardScreen({ deps }: { deps?: DashboardDeps }) {
             describeChange={(c) => describeScheduleChange(c, s)}
             s={s}
             canToggle={hasBusinessPermission(permissions, 'BIZ_TOGGLE_OPEN_CLOSE')}
+            failed={state.loadFailed}
+            onRetry={() => void state.load()}
           />
           <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' }}>
             <BusinessStatCard label={tr(T.activeOrders, s)} value={String(state.activeOrders.length)} icon={ReceiptGlyph} color="#1976D2" />

@@ -25,8 +25,13 @@ export function BusinessOpenStatusCard({
   describeChange,
   s,
   canToggle,
+  failed = false,
+  onRetry,
 }: {
   business: Business | null;
+  /** The business could not be loaded: the card says so and offers a retry in place of a spinner. */
+  failed?: boolean;
+  onRetry?: () => void;
   busy: boolean;
   onToggle: () => void;
   onResumeSchedule: () => void;
@@ -34,6 +39,18 @@ export function BusinessOpenStatusCard({
   s: S;
   canToggle: boolean;
 }) {
+  if (!business && failed) {
+    return (
+      <Card data-testid="open-status-card" data-state="error" sx={{ p: '16px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px', textAlign: 'center' }}>
+        <Typography data-testid="open-status-error">{tr(T.statusUnavailable, s)}</Typography>
+        {onRetry ? (
+          <Button variant="outlined" onClick={onRetry}>
+            {tr(T.retry, s)}
+          </Button>
+        ) : null}
+      </Card>
+    );
+  }
   if (!business) {
     return (
       <Card data-testid="open-status-card" sx={{ p: '24px', display: 'flex', justifyContent: 'center' }}>

@@ -168,6 +168,23 @@ describe('BusinessDashboardScreenState', () => {
     expect(s.toggling).toBe(false);
   });
 
+  it.each([
+    ['fails', () => Promise.reject(new Error('503'))],
+    ['answers no business', () => Promise.resolve(null)],
+  ])('when "/auth/me" %s before any business was loaded, the load ends failed; a retry that brings one clears it, a later failure keeps it', async (_n, failing) => {
+    const r = rig();
+    const working = r.deps.auth.fetchMe;
+    r.deps.auth.fetchMe = failing;
+    const s = await start(r);
+    expect([s.loading, s.business, s.loadFailed]).toEqual([false, null, true]);
+    r.deps.auth.fetchMe = working;
+    await s.load();
+    expect([s.business?.name, s.loadFailed]).toEqual(['Tacos', false]);
+    r.deps.auth.fetchMe = failing;
+    await s.load();
+    expect([s.business?.name, s.loadFailed]).toEqual(['Tacos', false]);
+  });
+
   it('skips a tick of the pending check and of the reload while the previous one still runs', async () => {
     const r = rig();
     let meRuns = 0;

@@ -81,6 +81,8 @@ export function businessWithStatus(b: Business, answer: Record<string, unknown>)
 export class BusinessDashboardScreenState extends ScreenState {
   loading = true;
   business: Business | null = null;
+  /** The last load brought no business ("/auth/me" failed or answered none) and none was loaded before. */
+  loadFailed = false;
   activeOrders: readonly BusinessOrder[] = [];
   notificationsEnabled = true;
   toggling = false;
@@ -161,9 +163,13 @@ export class BusinessDashboardScreenState extends ScreenState {
         if (business) this.business = business;
         this.activeOrders = orders;
         this.loading = false;
+        this.loadFailed = this.business === null;
       });
     } catch {
-      this.setState(() => (this.loading = false));
+      this.setState(() => {
+        this.loading = false;
+        this.loadFailed = this.business === null;
+      });
     } finally {
       this.loadsRunning--;
     }

@@ -33,4 +33,6 @@ export const dashboardTexts = {
   todayAt: { es: ' hoy a las ', en: ' today at ', it: ' oggi alle ' },
   tomorrowAt: { es: ' mañana a las ', en: ' tomorrow at ', it: ' domani alle ' },
   at: { es: ' a las ', en: ' at ', it: ' alle ' },
+  statusUnavailable: { es: 'No se pudo cargar el estado del negocio', en: "The business's status could not be loaded", it: "Impossibile caricare lo stato dell'attività" },
+  retry: { es: 'Reintentar', en: 'Retry', it: 'Riprova' },
 } satisfies Record<string, TrTexts>;

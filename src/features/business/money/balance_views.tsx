@@ -12,6 +12,7 @@ import { BusinessStatCard } from '../widgets/business_elements';
 import { BankGlyph, CircleGlyph, PercentGlyph, TuneGlyph, UndoGlyph } from './money_glyphs';
 import { businessTransactionTypeLabel, movementAmount, type BusinessBalanceScreenState } from './business_balance_screen_state';
 import { moneyTexts as T } from './money_texts';
+import { withdrawableQuickAmounts } from '../../wallet';
 
 /** A weekly figure of the balance screen. */
 export function BusinessBalanceStatCard({ label, value, icon, color }: { label: string; value: string; icon: ElementType; color: string }) {
@@ -98,7 +99,7 @@ export function BusinessWithdrawalSheet({ state, available, close }: { state: Bu
         slotProps={{ input: { startAdornment: <Typography sx={{ mr: '4px' }}>{`${symbol} `}</Typography> }, htmlInput: { inputMode: 'decimal', name: 'withdraw-amount' } }}
       />
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
-        {QUICK_WITHDRAWAL_AMOUNTS.map((v) => (
+        {withdrawableQuickAmounts(QUICK_WITHDRAWAL_AMOUNTS, { available }).map((v) => (
           <Chip key={v} label={`${symbol}${v}`} onClick={() => setText(String(v))} />
         ))}
       </Box>

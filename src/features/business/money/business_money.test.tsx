@@ -205,6 +205,18 @@ describe('business balance', () => {
     expect(getComputedStyle(shown).color === `rgb(${r}, ${g}, ${b})`).toBe(credit);
   });
 
+  it.each([
+    [1500, ['100', '500', '1000']],
+    [250.5, ['100']],
+    [0, []],
+  ])('with %d available offers only the quick amounts it can pay out: %j', async (available, amounts) => {
+    show(<BusinessBalanceScreen deps={balanceDeps({ fetchWallet: vi.fn(async () => ({ balance: { available } })) })} />, 'en');
+    fireEvent.click(await screen.findByRole('button', { name: 'Request withdrawal' }));
+    const sheet = await screen.findByTestId('withdrawal-sheet');
+    const chips = within(sheet).queryAllByRole('button').filter((b) => b.classList.contains('MuiChip-root'));
+    expect(chips.map((b) => b.textContent?.replace(/^\D+/, ''))).toEqual(amounts);
+  });
+
   it('keeps the sheet open for one cent too many and sends exactly the available balance, once for a double tap', async () => {
     const deps = balanceDeps({ fetchWallet: vi.fn(async () => ({ balance: { available: 250.5 } })) });
     show(<BusinessBalanceScreen deps={deps} />, 'en');

@@ -188,19 +188,24 @@ function DetailBody({ state, order, deps }: { state: BusinessOrderDetailScreenSt
           </Card>
         </Section>
       )}
-      <Typography sx={{ fontWeight: 700, mb: '8px' }}>{tr(T.items, s)}</Typography>
-      <Card sx={{ p: '16px' }}>
-        {order.items.map((item) => (
-          <ItemRow key={item.id} item={item} currency={order.currency} />
-        ))}
-        <Divider sx={{ mb: '8px' }} />
-        <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{tr(T.total, s)}</Typography>
-          <Typography data-testid="detail-total" sx={{ fontWeight: 700, fontSize: 16 }}>
-            {formatAmountGrouped(order.subtotal, order.currency)}
-          </Typography>
-        </Box>
-      </Card>
+      {/* An order without items (a courier request) has no items box: an empty one with a zero total says nothing. */}
+      {order.items.length > 0 && (
+        <>
+          <Typography sx={{ fontWeight: 700, mb: '8px' }}>{tr(T.items, s)}</Typography>
+          <Card data-testid="detail-items" sx={{ p: '16px' }}>
+            {order.items.map((item) => (
+              <ItemRow key={item.id} item={item} currency={order.currency} />
+            ))}
+            <Divider sx={{ mb: '8px' }} />
+            <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+              <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{tr(T.total, s)}</Typography>
+              <Typography data-testid="detail-total" sx={{ fontWeight: 700, fontSize: 16 }}>
+                {formatAmountGrouped(order.subtotal, order.currency)}
+              </Typography>
+            </Box>
+          </Card>
+        </>
+      )}
       {order.notes && (
         <Card sx={{ p: '16px', mt: '16px' }}>
           <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '6px' }}>

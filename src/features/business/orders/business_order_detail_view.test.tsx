@@ -65,6 +65,13 @@ describe('BusinessOrderDetailScreen', () => {
     expect(buttons()).toEqual(['', 'Aceptar pedido', 'Rechazar pedido']);
   });
 
+  it('a courier request without items shows no items box, its customer and notes still', async () => {
+    await show(deps({ status: 'ACCEPTED', source: 'MERCHANT_INITIATED', customerName: 'Ana Torres', notes: 'Caja frágil', subtotal: 0, items: [] }));
+    expect(screen.queryByText('Articulos')).toBeNull();
+    expect(screen.queryByTestId('detail-total')).toBeNull();
+    expect([screen.getByText('Ana Torres'), screen.getByText('Caja frágil')]).toHaveLength(2);
+  });
+
   it('a view-only business sees no action and no "Cambiar"; the others see "Cambiar", disabled while busy', async () => {
     const preparing = { status: 'PREPARING', estimatedPrepMin: 20, preparingAt: new Date().toISOString() };
     await show(deps(preparing, ['BIZ_VIEW_ORDERS']));

@@ -23,7 +23,8 @@ import { FallbackImage, NeutralIconBox } from '../list_views/fallback_image';
 import type { DeliveryProduct } from '../store_models';
 import { CartScreenState, type AnotherChoice, type CartPrompts, type CartScreenDeps } from './cart_screen_state';
 import { anotherTexts as A, cartTexts as T } from './cart_texts';
-import { CartGlyph, DeleteGlyph } from './cart_glyphs';
+import { DeleteGlyph } from './cart_glyphs';
+import { EmptyCartNotice } from './empty_cart_notice';
 
 function askAnother(productName: string, s: S = S.of()): Promise<AnotherChoice> {
   return showModalBottomSheet<'same' | 'different'>(
@@ -110,25 +111,11 @@ export function CartView({ deps, retainer }: { deps: CartScreenDeps; retainer?: 
           {!empty ? <Button onClick={() => void state.clear()}>{tr(T.clear, s)}</Button> : null}
         </Toolbar>
       </AppBar>
-      {empty ? <EmptyCart state={state} s={s} /> : <CartContent state={state} s={s} />}
+      {empty ? <EmptyCartNotice onExplore={() => state.explore()} /> : <CartContent state={state} s={s} />}
     </Box>
   );
 }
 
-function EmptyCart({ state, s }: { state: CartScreenState; s: S }) {
-  return (
-    <Box data-testid="cart-empty" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: '24px', textAlign: 'center' }}>
-      <CartGlyph sx={(t) => ({ fontSize: 80, color: t.scheme.onSurfaceVariant })} />
-      <Typography variant="titleMedium" sx={{ mt: '12px', fontWeight: 600 }}>
-        {tr(T.empty, s)}
-      </Typography>
-      <Typography sx={(t) => ({ mt: '4px', mb: '20px', color: t.scheme.onSurfaceVariant })}>{tr(T.emptyHint, s)}</Typography>
-      <Button variant="contained" onClick={() => state.explore()}>
-        {tr(T.explore, s)}
-      </Button>
-    </Box>
-  );
-}
 
 function CartContent({ state, s }: { state: CartScreenState; s: S }) {
   const cart = state.cart;

@@ -12,9 +12,9 @@ afterEach(cleanup);
 
 const taco = new DeliveryProduct('taco', 'Taco', null, null, 100, null, true, null, [], []);
 
-function open(locale: 'es' | 'en' | 'it', payment: string | null = null) {
+function open(locale: 'es' | 'en' | 'it', payment: string | null = null, lines = 1) {
   const cart = new DeliveryCart();
-  cart.addLine(new DeliveryCartLine(taco, 1), 'store-1', 'Tacos');
+  if (lines > 0) cart.addLine(new DeliveryCartLine(taco, lines), 'store-1', 'Tacos');
   const openAddressSheet = vi.fn(async () => {});
   const deps: CheckoutDeps = {
     cart,
@@ -27,8 +27,9 @@ function open(locale: 'es' | 'en' | 'it', payment: string | null = null) {
     prompts: { openAddressSheet, askFarFromAddress: vi.fn(async () => null), openAddressAdjust: vi.fn(async () => {}) },
     afterFrame: (run) => run(),
   };
-  renderInApp(<CheckoutView deps={deps} onBack={() => {}} />, { locale });
-  return { openAddressSheet };
+  const onExplore = vi.fn();
+  renderInApp(<CheckoutView deps={deps} onBack={() => {}} onExplore={onExplore} />, { locale });
+  return { openAddressSheet, onExplore, deps, cart };
 }
 
 describe('the checkout view', () => {
@@ -43,6 +44,16 @@ describe('the checkout view', () => {
     expect((await screen.findByTestId('checkout-store')).textContent).toContain(count);
     expect(screen.getByTestId('checkout-payment').textContent).toContain(label);
     expect(screen.getByTestId(icon)).toBeTruthy();
+  });
+
+  it('with an empty cart (as after a restart) shows the empty cart with the way to the stores, no order and no "Siguiente"', async () => {
+    const h = open('es', null, 0);
+    expect((await screen.findByTestId('checkout-empty')).textContent).toContain('Tu carrito esta vacio');
+    expect(screen.queryByTestId('checkout-next')).toBeNull();
+    expect(screen.queryByTestId('checkout-store')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Explorar negocios' }));
+    expect(h.onExplore).toHaveBeenCalledTimes(1);
+    expect(h.deps.service.estimate).not.toHaveBeenCalled();
   });
 
   it('without a point the placeholder and the pill open the address sheet, and the breakdown has no fees', async () => {

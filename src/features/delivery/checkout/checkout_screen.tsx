@@ -50,6 +50,7 @@ import {
   type CheckoutPrompts,
 } from './checkout_screen_state';
 import { checkoutMoreTexts as ES, checkoutTexts as T } from './checkout_texts';
+import { DELIVERY_HOME, EmptyCartNotice } from '../cart/empty_cart_notice';
 
 function AddressIcon({ label }: { label: string | null }) {
   if (label === 'home') return <HomeGlyph />;
@@ -162,24 +163,36 @@ export function CheckoutScreen() {
       unfocus: () => (document.activeElement as HTMLElement | null)?.blur?.(),
     };
   }, [navigator]);
-  return <CheckoutView deps={deps} retainer={retainer} onBack={() => void navigator.pop()} />;
+  return <CheckoutView deps={deps} retainer={retainer} onBack={() => void navigator.pop()} onExplore={() => void navigator.go(DELIVERY_HOME)} />;
 }
 
-export function CheckoutView({ deps, retainer, onBack, mapDeps }: { deps: CheckoutDeps; retainer?: StateRetainer; onBack: () => void; mapDeps?: Partial<MovraMapWidgetDeps> }) {
+export function CheckoutView({
+  deps,
+  retainer,
+  onBack,
+  onExplore,
+  mapDeps,
+}: {
+  deps: CheckoutDeps;
+  retainer?: StateRetainer;
+  onBack: () => void;
+  /** The empty cart's way on: the stores. */
+  onExplore: () => void;
+  mapDeps?: Partial<MovraMapWidgetDeps>;
+}) {
   const state = useScreenState(() => new CheckoutScreenState(deps), retainer);
   const s = useS();
+  if (state.nothingToOrder) {
+    return (
+      <Box data-testid="checkout-screen" sx={(t) => ({ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: t.scheme.background })}>
+        <CheckoutBar title={tr(T.title, s)} backLabel={tr(T.back, s)} onBack={onBack} />
+        <EmptyCartNotice onExplore={onExplore} testId="checkout-empty" />
+      </Box>
+    );
+  }
   return (
     <Box data-testid="checkout-screen" sx={(t) => ({ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: t.scheme.background })}>
-      <AppBar position="sticky" elevation={0} color="inherit">
-        <Toolbar>
-          <IconButton edge="start" aria-label={tr(T.back, s)} onClick={onBack}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="titleLarge" component="h1" sx={{ fontWeight: 600 }}>
-            {tr(T.title, s)}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <CheckoutBar title={tr(T.title, s)} backLabel={tr(T.back, s)} onBack={onBack} />
       <Box sx={{ flex: 1, overflowY: 'auto', px: '16px', pt: '12px' }}>
         <MapPreview state={state} mapDeps={mapDeps} />
         <AddressRow state={state} s={s} />
@@ -197,6 +210,21 @@ export function CheckoutView({ deps, retainer, onBack, mapDeps }: { deps: Checko
         </Button>
       </Paper>
     </Box>
+  );
+}
+
+function CheckoutBar({ title, backLabel, onBack }: { title: string; backLabel: string; onBack: () => void }) {
+  return (
+    <AppBar position="sticky" elevation={0} color="inherit">
+      <Toolbar>
+        <IconButton edge="start" aria-label={backLabel} onClick={onBack}>
+          <ArrowBackIcon />
+        </IconButton>
+        <Typography variant="titleLarge" component="h1" sx={{ fontWeight: 600 }}>
+          {title}
+        </Typography>
+      </Toolbar>
+    </AppBar>
   );
 }
 

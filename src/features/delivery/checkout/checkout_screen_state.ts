@@ -119,6 +119,11 @@ export class CheckoutScreenState extends ScreenState {
     return this.deps.cart;
   }
 
+  /** The cart holds nothing (a restart empties it): there is no order to confirm. */
+  get nothingToOrder(): boolean {
+    return this.cart.isEmpty;
+  }
+
   override initState(): void {
     super.initState();
     this.unsubscribe = this.cart.subscribe(() => this.setState());

@@ -4,8 +4,8 @@ import { alpha } from '@mui/material/styles';
 import type { SvgIconProps } from '@mui/material';
 import { amber } from '@mui/material/colors';
 import { extendedHitArea } from '../../../core/widgets/touch_target';
+import { statusToneIn } from '../../../core/widgets/status_tone';
 import { StarGlyph, StarOutlineGlyph } from '../../../core/widgets/glyphs/delivery_glyphs';
-import { brandTintText } from '../../../core/widgets/status_tone';
 
 type Glyph = ComponentType<SvgIconProps>;
 
@@ -68,6 +68,12 @@ export function StarRatingRow({ rating, onChanged }: { rating: number; onChanged
 }
 
 /** A tip choice: its label over the amount; the selected one in the primary colour. */
+/**
+ * A preset tip: its percentage over its amount. The selected one is filled
+ * with the brand colour and its text in the colour on it, so that it reads
+ * as chosen whatever the brand's hue (a faint tint of a grey brand looks
+ * like a disabled control).
+ */
 export function TipOptionTile({ label, amountText, selected, onTap }: { label: string; amountText: string; selected: boolean; onTap: () => void }) {
   return (
     <ButtonBase
@@ -81,18 +87,28 @@ export function TipOptionTile({ label, amountText, selected, onTap }: { label: s
         px: '12px',
         py: '10px',
         borderRadius: '12px',
-        border: selected ? `2px solid ${t.scheme.primary}` : `1px solid ${t.scheme.outline}`,
-        bgcolor: selected ? alpha(t.scheme.primary, 0.08) : 'transparent',
+        ...selectedTipLook(t.scheme, selected),
       })}
     >
-      <Typography variant="titleMedium" sx={(t) => ({ fontWeight: 700, color: selected ? brandTintText(t.scheme) : t.scheme.onSurface })}>
+      <Typography variant="titleMedium" sx={(t) => ({ fontWeight: 700, color: selected ? 'inherit' : t.scheme.onSurface })}>
         {label}
       </Typography>
-      <Typography variant="bodySmall" sx={(t) => ({ color: selected ? brandTintText(t.scheme) : t.scheme.onSurfaceVariant })}>
+      <Typography variant="bodySmall" sx={(t) => ({ color: selected ? 'inherit' : t.scheme.onSurfaceVariant })}>
         {amountText}
       </Typography>
     </ButtonBase>
   );
+}
+
+/**
+ * The border, fill and text colour of a tip choice: selected, a solid fill of
+ * the brand's hue with the text that reads on it (white or black, in either
+ * mode); otherwise outlined on the page.
+ */
+export function selectedTipLook(scheme: { primary: string; outline: string; brightness: 'light' | 'dark' }, selected: boolean): { border: string; bgcolor: string; color?: string } {
+  if (!selected) return { border: `1px solid ${scheme.outline}`, bgcolor: 'transparent' };
+  const tone = statusToneIn(scheme.primary, scheme);
+  return { border: `2px solid ${tone.fill}`, bgcolor: tone.fill, color: tone.onFill };
 }
 
 /** A type or status choice of the activity filter. */

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Box } from '@mui/material';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { setCurrencyGetter } from '../../../core/config/company_settings_cache';
 import { setAppNavigator, type AppNavigator } from '../../../core/router/navigator';
 import { contrastRatio } from '../../../core/widgets/contrast';
+import { statusToneIn } from '../../../core/widgets/status_tone';
 import { renderInApp } from '../../../core/widgets/testing';
 import { DeliveryCart, DeliveryCartLine } from '../delivery_cart';
 import { PlusGlyph } from '../../../core/widgets/glyphs/delivery_glyphs';
@@ -136,6 +138,30 @@ describe.each(MODES)('list pieces in the %s theme', (mode) => {
     fireEvent.click(screen.getByText('Viajes'));
     expect([taps.custom, taps.step, taps.tip, taps.chip].map((f) => f.mock.calls.length)).toEqual([1, 0, 1, 1]);
     expect(screen.getByText('Describe what you need and the business will send you a price.')).toBeTruthy();
+  });
+});
+
+/** "rgb(r, g, b)" as "#rrggbb". */
+const hex = (rgb: string) => `#${(rgb.match(/\d+/g) ?? []).slice(0, 3).map((n) => Number(n).toString(16).padStart(2, '0')).join('')}`;
+
+describe.each(MODES)('the tip tiles in the %s theme', (mode) => {
+  it('fill the selected one with the brand colour and its text in the colour on it; the others stay outlined', () => {
+    renderInApp(
+      <>
+        <TipOptionTile label="10%" amountText="$16.00" selected onTap={() => {}} />
+        <TipOptionTile label="15%" amountText="$24.00" selected={false} onTap={() => {}} />
+        <Box data-testid="brand-probe" sx={(t) => ({ bgcolor: statusToneIn(t.scheme.primary, t.scheme).fill, color: statusToneIn(t.scheme.primary, t.scheme).onFill })} />
+      </>,
+      { mode, locale: 'es' },
+    );
+    const [chosen, other] = screen.getAllByRole('button');
+    const probe = getComputedStyle(screen.getByTestId('brand-probe'));
+    expect([chosen.getAttribute('aria-pressed'), other.getAttribute('aria-pressed')]).toEqual(['true', 'false']);
+    expect(getComputedStyle(chosen).backgroundColor).toBe(probe.backgroundColor);
+    expect(getComputedStyle(within(chosen).getByText('10%')).color).toBe(probe.color);
+    expect(getComputedStyle(other).backgroundColor).not.toBe(probe.backgroundColor);
+    // The brand's fill carries its text at 4.5:1 or more in both modes.
+    expect(contrastRatio(hex(probe.color), hex(probe.backgroundColor))).toBeGreaterThanOrEqual(4.5);
   });
 });
 

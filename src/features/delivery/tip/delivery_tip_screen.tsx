@@ -11,11 +11,12 @@ import { ArrowBackIcon, EditIcon } from '../../../core/widgets/icons';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { DeliveryCart } from '../delivery_cart';
 import { DeliveryService } from '../delivery_service';
-import { TipOptionTile } from '../list_views';
+import { selectedTipLook, TipOptionTile } from '../list_views';
 import { AmountRow, ErrorNotice } from '../order_pieces';
 import { DeliveryTipScreenState, tipPresetPercents, type DeliveryTipDeps } from './delivery_tip_screen_state';
 import { tipProgressTexts as ES, tipTexts as T } from './tip_texts';
 import { readableShade } from '../../../core/widgets/status_tone';
+import { DELIVERY_HOME, EmptyCartNotice } from '../cart/empty_cart_notice';
 
 /** The order steps below this screen: the checkout and the cart that opened it. */
 const ORDER_STEPS_BELOW = 2;
@@ -59,13 +60,14 @@ export function DeliveryTipScreen() {
     }),
     [navigator],
   );
-  return <DeliveryTipView deps={deps} onBack={() => void navigator.pop()} />;
+  return <DeliveryTipView deps={deps} onBack={() => void navigator.pop()} onExplore={() => void navigator.go(DELIVERY_HOME)} />;
 }
 
-export function DeliveryTipView({ deps, onBack }: { deps: DeliveryTipDeps; onBack: () => void }) {
+export function DeliveryTipView({ deps, onBack, onExplore }: { deps: DeliveryTipDeps; onBack: () => void; onExplore: () => void }) {
   const state = useScreenState(() => new DeliveryTipScreenState(deps));
   const s = useS();
   const tipsOn = state.tipsEnabled;
+  const empty = state.nothingToOrder;
   return (
     <Box data-testid="tip-screen" sx={(t) => ({ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: t.scheme.background })}>
       <AppBar position="sticky" elevation={0} color="inherit">
@@ -80,7 +82,9 @@ export function DeliveryTipView({ deps, onBack }: { deps: DeliveryTipDeps; onBac
           ) : null}
         </Toolbar>
       </AppBar>
-      {tipsOn ? (
+      {empty ? (
+        <EmptyCartNotice onExplore={onExplore} testId="tip-empty" />
+      ) : tipsOn ? (
         <TipContent state={state} s={s} />
       ) : (
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: '16px' }}>
@@ -122,11 +126,11 @@ function TipContent({ state, s }: { state: DeliveryTipScreenState; s: S }) {
             mt: '12px',
             p: '12px',
             borderRadius: '12px',
-            border: state.otherAmount ? `2px solid ${t.scheme.primary}` : `1px solid ${t.scheme.outline}`,
+            ...selectedTipLook(t.scheme, state.otherAmount),
           })}
         >
           <EditIcon />
-          <Typography sx={{ fontWeight: 600 }}>{tr(T.otherAmount, s)}</Typography>
+          <Typography sx={{ fontWeight: 600, color: 'inherit' }}>{tr(T.otherAmount, s)}</Typography>
         </ButtonBase>
         {state.otherAmount ? (
           <TextField

@@ -16,11 +16,13 @@ interface Options {
   point?: boolean;
   payment?: [string, string | null];
   place?: (req: DeliveryPlaceOrderRequest) => Promise<DeliveryOrder>;
+  /** No line in the cart (as after a restart). */
+  empty?: boolean;
 }
 
 function harness(o: Options = {}) {
   const cart = new DeliveryCart();
-  cart.addLine(new DeliveryCartLine(product(o.subtotal ?? 200), 1), 'store-1', 'Tacos');
+  if (o.empty !== true) cart.addLine(new DeliveryCartLine(product(o.subtotal ?? 200), 1), 'store-1', 'Tacos');
   if (o.point !== false) cart.setDelivery({ address: 'Av. México 51', latitude: 19.41, longitude: -99.17 });
   cart.setFees(30, 10);
   if (o.tip !== undefined) cart.setTip(o.tip);
@@ -47,6 +49,14 @@ function harness(o: Options = {}) {
 }
 
 describe('opening tip', () => {
+  it.each([true, false])('with an empty cart (tips on: %s) has nothing to order and sends nothing', async (tipsOn) => {
+    const h = harness({ empty: true, tipsOn });
+    h.state.initState();
+    h.frames.forEach((run) => run());
+    await h.state.placeOrder();
+    expect([h.state.nothingToOrder, h.state.placing, h.sent]).toEqual([true, false, []]);
+  });
+
   it.each([
     ['a cart tip equal to a preset selects it', 30, 2, false, ''],
     ['within 0.01 of a preset selects it', 29.995, 2, false, ''],

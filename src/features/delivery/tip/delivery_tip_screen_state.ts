@@ -105,6 +105,11 @@ export class DeliveryTipScreenState extends ScreenState {
     return this.deps.tipsEnabled();
   }
 
+  /** The cart holds nothing and no order is on its way (a restart empties the cart): nothing to place. */
+  get nothingToOrder(): boolean {
+    return this.cart.isEmpty && !this.placing;
+  }
+
   override initState(): void {
     super.initState();
     this.unsubscribe = this.cart.subscribe(() => this.setState());

@@ -106,7 +106,7 @@ export function DeliveryTrackingView({
 }
 
 function SheetContent({ state }: { state: DeliveryTrackingScreenState }) {
-  const v = useScreenSelector(state, (s) => ({ order: s.order, expanded: s.itemsExpanded, responding: s.respondingToQuote }), (a, b) => a.order === b.order && a.expanded === b.expanded && a.responding === b.responding);
+  const v = useScreenSelector(state, (s) => ({ order: s.order, expanded: s.itemsExpanded, responding: s.respondingToQuote || s.answeredQuote === s.order?.id }), (a, b) => a.order === b.order && a.expanded === b.expanded && a.responding === b.responding);
   if (!v.order) return null;
   const id = v.order.id;
   return (

@@ -125,7 +125,7 @@ describe('DeliveryTrackingScreenState', () => {
     expect(cancelReasonText(order({ cancelReason }))).toBe(text);
   });
 
-  it('a second quote tap while an answer runs sends nothing', async () => {
+  it('a second quote tap while an answer runs, or after it was taken, sends nothing', async () => {
     const h = harness([order({ quoteStatus: 'QUOTED', quotedAmount: 150 })]);
     let release!: () => void;
     h.deps.service.acceptQuote.mockImplementation(() => new Promise<void>((r) => (release = r)));
@@ -140,6 +140,12 @@ describe('DeliveryTrackingScreenState', () => {
     await first;
     expect(h.deps.snack).toHaveBeenCalledWith('Cotización aceptada', false);
     expect(h.state.respondingToQuote).toBe(false);
+    // The reload still read the quote (a late answer): the accepted quote takes no second accept nor a reject.
+    expect(h.state.order?.quoteStatus).toBe('QUOTED');
+    await h.state.acceptQuote('o1');
+    await h.state.rejectQuote('o1');
+    expect(h.deps.service.acceptQuote).toHaveBeenCalledTimes(1);
+    expect(h.deps.confirmReject).not.toHaveBeenCalled();
   });
 
   it('"Cancelar" in the reject confirmation sends nothing; "Rechazar" sends the rejection and reloads', async () => {

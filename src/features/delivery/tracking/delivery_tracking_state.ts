@@ -52,6 +52,8 @@ export class DeliveryTrackingScreenState extends ScreenState {
   cancelNoticeShown = false;
   itemsExpanded = false;
   respondingToQuote = false;
+  /** The order whose quote the back end took an answer for: its buttons send nothing more, whatever a late read still says. */
+  answeredQuote: string | null = null;
   storeMarkerIcon: MarkerIcon | null = null;
   customerMarkerIcon: MarkerIcon | null = null;
   mapController: MapView | null = null;
@@ -211,10 +213,11 @@ export class DeliveryTrackingScreenState extends ScreenState {
   }
 
   async acceptQuote(orderId: string): Promise<void> {
-    if (this.respondingToQuote) return;
+    if (this.respondingToQuote || this.answeredQuote === orderId) return;
     this.setState(() => (this.respondingToQuote = true));
     try {
       await this.deps.service.acceptQuote(orderId);
+      this.answeredQuote = orderId;
       await this.loadOrder(false);
       if (this.mounted) this.deps.snack(tr(OT.quoteAccepted), false);
     } catch (e) {
@@ -225,7 +228,7 @@ export class DeliveryTrackingScreenState extends ScreenState {
   }
 
   async rejectQuote(orderId: string): Promise<void> {
-    if (this.respondingToQuote) return;
+    if (this.respondingToQuote || this.answeredQuote === orderId) return;
     // Taken while the confirmation shows, so that a second tap opens no second one.
     this.respondingToQuote = true;
     let sure = false;
@@ -238,6 +241,7 @@ export class DeliveryTrackingScreenState extends ScreenState {
     this.setState();
     try {
       await this.deps.service.rejectQuote(orderId);
+      this.answeredQuote = orderId;
       await this.loadOrder(false);
     } catch (e) {
       if (this.mounted) this.deps.snack(`${tr(OT.quoteRejectFailed)}${failureTextOf(e)}`, true);

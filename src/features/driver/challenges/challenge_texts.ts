@@ -22,6 +22,7 @@ export const challengeTexts = {
   tabHistory: { it: 'Cronologia', es: 'Historial', en: 'History' },
   errorTitle: { es: 'Error al cargar retos', en: 'Error loading challenges', it: 'Errore nel caricamento delle sfide' },
   retry: { it: 'Riprova', es: 'Reintentar', en: 'Retry' },
+  historyErrorTitle: { es: 'No se pudo cargar el historial', en: 'The history could not be loaded', it: 'Impossibile caricare la cronologia' },
   noAvailableTitle: { it: 'Nessuna sfida disponibile', es: 'Sin retos disponibles', en: 'No challenges available' },
   noAvailableMessage: {
     it: 'Non ci sono sfide attive al momento. Torna presto.',

@@ -38,6 +38,8 @@ export class ChallengesLoaded extends ChallengesState {
     readonly history: readonly ChallengeHistoryEntry[] | null = null,
     readonly historyStats: ChallengeHistoryStats | null = null,
     readonly hasMoreHistory: boolean = false,
+    /** The first page of the history could not be read: the tab shows the failure and its retry, not a spinner. */
+    readonly historyFailed: boolean = false,
   ) {
     super();
   }
@@ -174,12 +176,16 @@ export class ChallengesBloc extends Bloc<ChallengesEvent, ChallengesState> {
     if (!(from instanceof ChallengesLoaded)) return;
     const append = e.loadMore && from.history !== null;
     const offset = append ? from.history!.length : 0;
+    // A retry after a failed first page shows the spinner again while it runs.
+    if (from.historyFailed) emit(new ChallengesLoaded(from.available, from.active));
     try {
       const page = await this.service.getHistory(offset);
       const history = append ? [...from.history!, ...page.entries] : page.entries;
       emit(new ChallengesLoaded(from.available, from.active, history, page.stats, page.hasMore));
     } catch (err) {
       debugLog(`Error loading challenge history: ${failureText(err)}`);
+      const now = this.state;
+      if (!append && now instanceof ChallengesLoaded && now.history === null) emit(new ChallengesLoaded(now.available, now.active, null, null, false, true));
     }
   }
 }

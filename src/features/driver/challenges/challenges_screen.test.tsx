@@ -62,6 +62,18 @@ describe('ChallengesScreen', () => {
     expect(screen.getByText('5 trips remaining to complete')).toBeTruthy();
   });
 
+  it('a history that fails to load shows its failure with a retry in place of a spinner; the retry loads it', async () => {
+    service.getHistory.mockRejectedValueOnce(new Error('503'));
+    await show('es');
+    fireEvent.click(screen.getByRole('tab', { name: 'Historial' }));
+    const failure = await screen.findByTestId('challenge-history-error');
+    expect(failure.textContent).toContain('No se pudo cargar el historial');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    fireEvent.click(within(failure).getByRole('button', { name: 'Reintentar' }));
+    await screen.findByTestId('history-stats');
+    expect(service.getHistory).toHaveBeenCalledTimes(2);
+  });
+
   it('shows cash in the wallet balance currency', async () => {
     await show('es');
     await vi.waitFor(() => expect(within(screen.getByTestId('available-challenge-c1')).getByText(/€/)).toBeTruthy());

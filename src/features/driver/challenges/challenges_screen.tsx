@@ -87,7 +87,16 @@ function TabBody({ state, st }: { state: ChallengesScreenState; st: ChallengesLo
   }
   if (state.tab === 1) return <ActiveChallengesTab active={st.active} currency={currency} state={state} />;
   const loaded = st instanceof ChallengesLoaded ? st : null;
-  return <ChallengeHistoryTab history={loaded?.history ?? null} stats={loaded?.historyStats ?? null} hasMore={loaded?.hasMoreHistory ?? false} currency={currency} state={state} />;
+  return (
+    <ChallengeHistoryTab
+      history={loaded?.history ?? null}
+      stats={loaded?.historyStats ?? null}
+      hasMore={loaded?.hasMoreHistory ?? false}
+      failed={loaded?.historyFailed ?? false}
+      currency={currency}
+      state={state}
+    />
+  );
 }
 
 function Centre({ children, testId }: { children: ReactNode; testId?: string }) {
@@ -236,16 +245,27 @@ function ChallengeHistoryTab({
   history,
   stats,
   hasMore,
+  failed,
   currency,
   state,
 }: {
   history: readonly ChallengeHistoryEntry[] | null;
   stats: ChallengeHistoryStats | null;
   hasMore: boolean;
+  failed: boolean;
   currency: string;
   state: ChallengesScreenState;
 }) {
   const s = useS();
+  if (history === null && failed) {
+    return (
+      <Centre testId="challenge-history-error">
+        <ErrorOutlineIcon sx={(t) => ({ fontSize: 64, color: t.scheme.error })} />
+        <Typography variant="titleMedium" sx={{ fontWeight: 700 }}>{tr(T.historyErrorTitle, s)}</Typography>
+        <Button variant="contained" onClick={() => void state.refreshHistory()}>{tr(T.retry, s)}</Button>
+      </Centre>
+    );
+  }
   if (history === null) return <Centre><CircularProgress /></Centre>;
   if (history.length === 0) return <EmptyView title={tr(T.noHistoryTitle, s)} message={tr(T.noHistoryMessage, s)} />;
   return (

@@ -5,6 +5,7 @@
  */
 import { defineEnum, type EnumOf } from '../../../core/bloc/enums';
 import { StrictJson } from '../../../core/models/strict_json';
+import { inRouteOrder } from '../../../core/models/stop_order';
 
 const stopStatusMembers = ['pending', 'arrived', 'departed', 'skipped'] as const;
 export const StopStatus = defineEnum('StopStatus', stopStatusMembers);
@@ -66,13 +67,13 @@ export class TripStop {
     );
   }
 
-  /** A stops answer: an object whose "stops" is a list, or a bare list; anything else is no stops. */
+  /** A stops answer: an object whose "stops" is a list, or a bare list; anything else is no stops; the stops come by their index. */
   static listFromBody(body: unknown): TripStop[] {
     let list: unknown[] = [];
     if (Array.isArray(body)) list = body;
     else if (typeof body === 'object' && body !== null && Array.isArray((body as Record<string, unknown>).stops)) {
       list = (body as Record<string, unknown>).stops as unknown[];
     }
-    return list.map((s) => TripStop.fromJson(s));
+    return inRouteOrder(list.map((s) => TripStop.fromJson(s)));
   }
 }

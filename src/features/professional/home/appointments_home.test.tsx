@@ -7,12 +7,13 @@ import { installFakeCapabilities } from '../../../platform/testing';
 import { Professional } from '../../../core/models/professional_record';
 import { ProfessionalAppointment } from '../professional_models';
 import { professionalAppointmentStatusLabel, professionalTexts } from '../professional_texts';
-import { appointmentActions, appointmentDateText, appointmentsOfTab, appointmentsTabLabel, ProfessionalAppointmentsHomeState } from './appointments_home_state';
+import { APPOINTMENT_TABS, appointmentActions, appointmentDateText, appointmentsOfTab, appointmentsTabLabel, ProfessionalAppointmentsHomeState } from './appointments_home_state';
 import { ProfessionalAppointmentsHome } from './ProfessionalAppointmentsHome';
 
 const zoneBefore = process.env.TZ;
 afterEach(() => {
   cleanup();
+  vi.useRealTimers();
   if (zoneBefore === undefined) delete process.env.TZ;
   else process.env.TZ = zoneBefore;
 });
@@ -30,11 +31,17 @@ describe('the appointments tabs', () => {
   const list = [appt('a', 'REQUESTED'), appt('b', 'IN_PROGRESS'), appt('c', 'REQUESTED'), appt('d', 'COMPLETED'), appt('e', 'CONFIRMED'), appt('f', 'WEIRD'), appt('g', 'EXPIRED')];
 
   it('filters by status in the server order, leaves an unknown status out, counts requests and active only', () => {
-    expect(appointmentsOfTab(list, 'requests').map((a) => a.id)).toEqual(['a', 'c']);
-    expect(appointmentsOfTab(list, 'active').map((a) => a.id)).toEqual(['b', 'e']);
-    expect(appointmentsOfTab(list, 'history').map((a) => a.id)).toEqual(['d', 'g']);
+    const sameDay = new Date('2025-03-05T20:00:00Z');
+    expect(appointmentsOfTab(list, 'requests', sameDay).map((a) => a.id)).toEqual(['a', 'c']);
+    expect(appointmentsOfTab(list, 'active', sameDay).map((a) => a.id)).toEqual(['b', 'e']);
+    expect(appointmentsOfTab(list, 'history', sameDay).map((a) => a.id)).toEqual(['d', 'g']);
     const en = lookupS('en');
     expect([appointmentsTabLabel('requests', 2, en), appointmentsTabLabel('active', 1, en), appointmentsTabLabel('history', 9, en)]).toEqual(['Requests (2)', 'Active (1)', 'History']);
+  });
+
+  it('moves an open appointment whose day has passed without a start to the history; a running one stays active', () => {
+    const nextDay = new Date('2025-03-06T08:00:00Z');
+    expect(APPOINTMENT_TABS.map((tab) => appointmentsOfTab(list, tab, nextDay).map((a) => a.id))).toEqual([[], ['b'], ['a', 'c', 'd', 'e', 'g']]);
   });
 
   it.each([
@@ -84,6 +91,9 @@ describe('the appointments home', () => {
       appt('c', 'IN_PROGRESS'),
     ]);
     process.env.TZ = 'UTC';
+    // The cards' day is the present one.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2025-03-05T10:00:00Z'));
     renderInApp(
       <NavigatorScope navigator={{} as AppNavigator}>
         <ProfessionalAppointmentsHome professional={professional} onLogout={() => {}} createState={() => new ProfessionalAppointmentsHomeState(f.service as never, () => {})} />

@@ -6,6 +6,7 @@ import { ProfessionalClient } from '../professional_client';
 import type { ProfessionalAppointment } from '../professional_models';
 import type { ProfessionalAppointmentAction } from '../professional_operations';
 import { professionalTexts as T } from '../professional_texts';
+import { isPastDatedAppointment } from '../appointment_schedule';
 
 export type AppointmentsTab = 'requests' | 'active' | 'history';
 
@@ -17,10 +18,15 @@ const TAB_STATUSES: Record<AppointmentsTab, readonly string[]> = {
   history: ['COMPLETED', 'CANCELLED', 'REJECTED', 'EXPIRED'],
 };
 
-/** The appointments of one tab, in the server's order; a status of no tab is in none. */
-export function appointmentsOfTab(list: readonly ProfessionalAppointment[], tab: AppointmentsTab): ProfessionalAppointment[] {
-  const statuses = TAB_STATUSES[tab];
-  return list.filter((a) => statuses.includes(a.status));
+/**
+ * The appointments of one tab, in the server's order; a status of no tab is
+ * in none. A request or an accepted appointment whose day has passed without
+ * a start is history, not something still to do.
+ */
+export function appointmentsOfTab(list: readonly ProfessionalAppointment[], tab: AppointmentsTab, now: Date = new Date()): ProfessionalAppointment[] {
+  const open = (a: ProfessionalAppointment) => !isPastDatedAppointment(a, now);
+  if (tab === 'history') return list.filter((a) => TAB_STATUSES.history.includes(a.status) || (!open(a) && [...TAB_STATUSES.requests, ...TAB_STATUSES.active].includes(a.status)));
+  return list.filter((a) => TAB_STATUSES[tab].includes(a.status) && open(a));
 }
 
 /** "Requests (2)", "Active (1)", "History". */

@@ -32,7 +32,7 @@ export const quotePrompts: AwaitingQuotePrompts = {
 };
 
 function QuoteBody({ state }: { state: AwaitingQuoteScreenState }) {
-  const v = useScreenSelector(state, (s) => ({ ready: s.quoteReady, amount: s.quotedAmount, busy: s.busy, currency: s.currency }));
+  const v = useScreenSelector(state, (s) => ({ ready: s.quoteReady, amount: s.quotedAmount, busy: s.busy || s.accepted, currency: s.currency }));
   const Icon = v.ready ? CheckCircleIcon : HourglassIcon;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 2, px: 3, flex: 1, justifyContent: 'center' }}>

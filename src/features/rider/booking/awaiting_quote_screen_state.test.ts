@@ -88,8 +88,8 @@ describe('AwaitingQuoteScreenState: polling', () => {
 });
 
 describe('AwaitingQuoteScreenState: answers', () => {
-  it('accept: one request for a double tap, busy only while it runs, then a poll hands over to the search', async () => {
-    const { state, live, start } = setup({ tripId: 't1', currency: 'MXN' });
+  it('accept: one request for a double tap or a tap after it succeeded, busy only while it runs, then a poll hands over to the search', async () => {
+    const { state, live, prompts, start } = setup({ tripId: 't1', currency: 'MXN' });
     start();
     await settle();
     const first = state.accept();
@@ -99,6 +99,11 @@ describe('AwaitingQuoteScreenState: answers', () => {
     expect(live.trips.respondToQuote.mock.calls).toEqual([['accept', 't1']]);
     // The poll right after still found the quote: nothing holds the cancel back.
     expect([state.busy, live.went]).toEqual([false, []]);
+    // The quote is answered: a later tap on either button sends nothing more.
+    await state.accept();
+    await state.reject();
+    expect(live.trips.respondToQuote.mock.calls).toEqual([['accept', 't1']]);
+    expect(prompts.ask).not.toHaveBeenCalled();
     live.trips.getActiveTrips.mockResolvedValue(answer(trip({ status: 'SEARCHING' })));
     await vi.advanceTimersByTimeAsync(5_000);
     expect(live.went).toEqual(['/rider/searching-driver?tripId=t1']);

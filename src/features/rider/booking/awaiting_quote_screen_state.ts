@@ -66,6 +66,8 @@ export class AwaitingQuoteScreenState extends ScreenState {
   left = false;
   /** An accept request, a reject or a cancel is under way: their buttons are disabled. */
   busy = false;
+  /** The back end took the accept: the quote is answered, and neither it nor a reject goes out again. */
+  accepted = false;
   private pollTimer: ReturnType<typeof setInterval> | null = null;
   private polling = false;
 
@@ -156,10 +158,11 @@ export class AwaitingQuoteScreenState extends ScreenState {
   }
 
   async accept(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.accepted) return;
     this.setState(() => (this.busy = true));
     try {
       await this.deps.trips().respondToQuote('accept', this.tripId);
+      this.accepted = true;
     } catch (e) {
       debugLog(`[awaiting-quote] accept failed: ${errorText(e)}`);
       if (this.mounted) this.deps.snack(tr(T.failed), TRIP_COLORS.red);
@@ -172,7 +175,7 @@ export class AwaitingQuoteScreenState extends ScreenState {
   }
 
   async reject(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.accepted) return;
     this.setState(() => (this.busy = true));
     try {
       const yes = await this.prompts.ask(tr(T.reject), tr(T.rejectMessage));

@@ -7,6 +7,7 @@
 import { TripDriverInfo } from '../../../core/models/rider_active_trip';
 import { JsonFormatError, StrictJson } from '../../../core/models/strict_json';
 import { TripTariffLine } from '../../../core/models/trip_detail';
+import { inRouteOrder } from '../../../core/models/stop_order';
 
 /** One named amount of the trip's fare breakdown, in the trip's currency: the same record as the driver's tariff line. */
 export const TariffLine = TripTariffLine;
@@ -85,14 +86,14 @@ export class RiderTripStop {
     return this.status === 'PENDING' || this.status === 'ARRIVED';
   }
 
-  /** The stops of a stops answer: a list, or an object whose "stops" is a list; else none. One malformed stop fails them all. */
+  /** The stops of a stops answer: a list, or an object whose "stops" is a list; else none. One malformed stop fails them all; the stops come by their index. */
   static listFromBody(body: unknown): RiderTripStop[] {
     const list = Array.isArray(body)
       ? body
       : typeof body === 'object' && body !== null && Array.isArray((body as Record<string, unknown>).stops)
         ? ((body as Record<string, unknown>).stops as unknown[])
         : [];
-    return list.map((s) => RiderTripStop.fromJson(s));
+    return inRouteOrder(list.map((s) => RiderTripStop.fromJson(s)));
   }
 }
 

@@ -115,7 +115,7 @@ export class RiderTripService {
     return (await operations()).reportTrip(this.api, tripId, reason, comment);
   }
 
-  /** The trip's stops in answer order; never fails (a failure gives none). */
+  /** The trip's stops by their index; never fails (a failure gives none). */
   async getTripStops(tripId: string): Promise<RiderTripStop[]> {
     return (await operations()).getTripStops(this.api, tripId);
   }

@@ -5,6 +5,7 @@
  * field takes the number truncated.
  */
 import { asMap, field, parseIsoDate, type JsonMap } from '../../../core/models/json';
+import { inRouteOrder } from '../../../core/models/stop_order';
 
 /** An answer the collectives models cannot read. */
 export class CollectiveFormatError extends TypeError {
@@ -99,7 +100,7 @@ export class CollectiveRoute {
     optText(m, 'description', what);
     optText(m, 'currency', what);
     optReal(m, 'defaultPricePerSeat', what);
-    const stops = optList(m, 'stops', what, CollectiveStop.fromJson);
+    const stops = inRouteOrder(optList(m, 'stops', what, CollectiveStop.fromJson));
     return new CollectiveRoute(id, name, stops);
   }
 }
@@ -133,7 +134,7 @@ export class CollectiveDeparture {
     optText(m, 'timezone', what);
     optReal(m, 'totalSeats', what);
     const currency = optText(m, 'currency', what);
-    const stops = optList(m, 'stops', what, CollectiveStop.fromJson);
+    const stops = inRouteOrder(optList(m, 'stops', what, CollectiveStop.fromJson));
     const boardingStopOrder = optInt(m, 'boardingStopOrder', what) ?? 0;
     const alightingStopOrder = optInt(m, 'alightingStopOrder', what) ?? 0;
     const availableSeats = optInt(m, 'availableSeats', what) ?? 0;

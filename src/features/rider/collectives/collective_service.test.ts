@@ -22,10 +22,10 @@ afterEach(() => {
 const departure = (extra: Record<string, unknown> = {}) => ({ id: 'd1', departAt: '2026-01-05T13:30:00Z', ...extra });
 
 describe('reading the answers', () => {
-  it('takes defaults for absent keys and keeps stops in the order received', () => {
+  it('takes defaults for absent keys and lists the stops by their index', () => {
     const route = CollectiveRoute.fromJson({ id: 'r1', stops: [{ name: 'B', stopOrder: 2 }, {}, { stopOrder: 1.9, name: null }] });
     expect(route.name).toBe('');
-    expect(route.stops).toEqual([new CollectiveStop(2, 'B'), new CollectiveStop(0, ''), new CollectiveStop(1, '')]);
+    expect(route.stops).toEqual([new CollectiveStop(0, ''), new CollectiveStop(1, ''), new CollectiveStop(2, 'B')]);
 
     const d = CollectiveDeparture.fromJson(departure());
     expect(d).toMatchObject({ routeName: '', currency: null, stops: [], boardingStopOrder: 0, alightingStopOrder: 0, availableSeats: 0, pricePerSeat: null });

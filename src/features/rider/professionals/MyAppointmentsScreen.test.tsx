@@ -94,3 +94,19 @@ describe('my appointments: rating and cancelling', () => {
     await waitFor(() => expect(deps.service.getAppointments).toHaveBeenCalledTimes(2));
   });
 });
+
+describe('my appointments: which are upcoming', () => {
+  it('lists an open appointment whose day has passed with the past ones, a running one with the upcoming ones', async () => {
+    const at = (id: string, status: string, scheduledFor: string) => Appointment.fromJson({ id, code: 'c', status, scheduledFor, professional: { id: 'p1', name: 'Ana' } });
+    renderMine([
+      at('old-confirmed', 'CONFIRMED', '2020-03-05T15:30:00Z'),
+      at('old-running', 'IN_PROGRESS', '2020-03-05T15:30:00Z'),
+      at('next', 'ACCEPTED', '2030-03-05T15:30:00Z'),
+      at('done', 'COMPLETED', '2020-03-04T15:30:00Z'),
+    ]);
+    const ids = () => screen.getAllByTestId('appointment-card').map((c) => c.getAttribute('data-appointment-id'));
+    await waitFor(() => expect(ids()).toEqual(['old-running', 'next']));
+    fireEvent.click(screen.getByRole('tab', { name: 'Anteriores' }));
+    await waitFor(() => expect(ids()).toEqual(['old-confirmed', 'done']));
+  });
+});

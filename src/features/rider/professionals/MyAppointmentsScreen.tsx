@@ -5,7 +5,7 @@ import { tr, useS, type S } from '../../../core/l10n';
 import { formatAmount } from '../../../core/widgets/formatters';
 import { CenteredProgress, CollectiveAppBar, CollectivePage, RefreshList } from '../collectives/collective_parts';
 import { appointmentClockLabel, appointmentDateLabel, appointmentStatusLabel, appointmentTimeUntilLabel, proCurrency } from './appointment_labels';
-import { isActiveAppointment, type Appointment } from './appointment_models';
+import { isUpcomingAppointment, type Appointment } from './appointment_models';
 import { appointmentActions, MyAppointmentsScreenState, type AppointmentAction, type MyAppointmentsDeps } from './my_appointments_state';
 import { ProGlyph } from './pro_glyphs';
 import { AMBER } from './pro_parts';
@@ -17,8 +17,8 @@ const ACTION_TEXTS = { reschedule: T.reschedule, rebook: T.rebook, cancel: T.can
 export function AppointmentCard({ a, state, s }: { a: Appointment; state: MyAppointmentsScreenState; s: S }) {
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   const actions = appointmentActions(a);
-  const upcoming = isActiveAppointment(a.status);
   const now = state.now();
+  const upcoming = isUpcomingAppointment(a, now);
   const pick = (action: AppointmentAction) => {
     setMenu(null);
     state._onAction(a, action);

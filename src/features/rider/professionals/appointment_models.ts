@@ -17,7 +17,7 @@ import {
   reqText,
   strictMap,
 } from '../../../core/models/strict_json';
-import { ProfessionalAppointmentMessage } from '../../professional';
+import { isPastDatedAppointment, ProfessionalAppointmentMessage } from '../../professional';
 
 /** A chat message of an appointment; the reader is shared with the professional's side. */
 export { ProfessionalAppointmentMessage as AppointmentMessage };
@@ -27,6 +27,11 @@ export const activeAppointmentStatuses: readonly string[] = ['REQUESTED', 'ACCEP
 
 export function isActiveAppointment(status: string): boolean {
   return activeAppointmentStatuses.includes(status);
+}
+
+/** Still to come: an open status, and not left behind by its day (`isPastDatedAppointment`). */
+export function isUpcomingAppointment(a: Pick<Appointment, 'status' | 'scheduledFor'>, now: Date): boolean {
+  return isActiveAppointment(a.status) && !isPastDatedAppointment(a, now);
 }
 
 export type LocationMode = 'AT_CUSTOMER' | 'AT_LOCATION';

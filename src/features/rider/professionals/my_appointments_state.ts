@@ -1,7 +1,7 @@
 import { ScreenState } from '../../../core/bloc/screen_state';
 import { tr, type TrTexts } from '../../../core/l10n';
 import { showSnackBar } from '../../../core/widgets/feedback';
-import { isActiveAppointment, type Appointment } from './appointment_models';
+import { isActiveAppointment, isUpcomingAppointment, type Appointment } from './appointment_models';
 import type { AppointmentService } from './appointment_service';
 import type { ProNav } from './pro_nav';
 import { ProTexts as T } from './professionals_texts';
@@ -50,11 +50,13 @@ export class MyAppointmentsScreenState extends ScreenState {
   }
 
   get upcoming(): Appointment[] {
-    return this.appointments.filter((a) => isActiveAppointment(a.status));
+    const now = this.now();
+    return this.appointments.filter((a) => isUpcomingAppointment(a, now));
   }
 
   get past(): Appointment[] {
-    return this.appointments.filter((a) => !isActiveAppointment(a.status));
+    const now = this.now();
+    return this.appointments.filter((a) => !isUpcomingAppointment(a, now));
   }
 
   private notify(message: string): void {

@@ -1,7 +1,7 @@
 import { tr } from '../../../core/l10n';
 import { ScreenState } from '../../../core/bloc/screen_state';
 import type { SavedAddress, SavedAddressBook } from '../../../core/models/saved_address';
-import { isActiveAppointment, type ProfessionalCategory, type ProfessionalProfile } from './appointment_models';
+import { isUpcomingAppointment, type ProfessionalCategory, type ProfessionalProfile } from './appointment_models';
 import type { AppointmentService } from './appointment_service';
 import { chosenPlace, findCurrentPlace, loadSheetAddresses, locationSearchPath, type PlaceFinder } from './pro_location';
 import type { ProNav } from './pro_nav';
@@ -129,7 +129,7 @@ export class ProfessionalsHomeScreenState extends ScreenState {
     try {
       const upcoming = await s.getAppointments('upcoming');
       if (!this.mounted) return;
-      this.setState(() => (this.upcomingCount = upcoming.filter((a) => isActiveAppointment(a.status)).length));
+      this.setState(() => (this.upcomingCount = upcoming.filter((a) => isUpcomingAppointment(a, new Date())).length));
     } catch {
       // The banner keeps its count.
     }

@@ -47,7 +47,7 @@ function home(over: Partial<ProfessionalsHomeDeps> = {}) {
     getCategories: vi.fn(async () => []),
     searchProfessionals: vi.fn(async (q: { search?: string | null }) => [pro(q.search ? `found-${q.search}` : 'near')]),
     getAppointments: vi.fn(async () =>
-      ['REQUESTED', 'COMPLETED', 'ACCEPTED'].slice(0, 2).map((status, i) => Appointment.fromJson({ id: `a${i}`, code: 'c', status, scheduledFor: '2026-01-01T10:00:00Z' })),
+      ['REQUESTED', 'COMPLETED', 'ACCEPTED'].slice(0, 2).map((status, i) => Appointment.fromJson({ id: `a${i}`, code: 'c', status, scheduledFor: new Date(Date.now() + 86_400_000).toISOString() })),
     ),
   };
   const deps: ProfessionalsHomeDeps = {

@@ -24,7 +24,7 @@ function setup(o: { getTrip?: () => Promise<RiderTrip>; rating?: number | null }
   const deps = {
     trips: {
       getTrip: vi.fn(o.getTrip ?? (async () => RiderTrip.fromJson(tripJson))),
-      getTripStops: vi.fn(async () => [2, 1].map((order) => RiderTripStop.fromJson({ id: `s${order}`, tripId: 't1', address: `Parada ${order}`, order }))),
+      getTripStops: vi.fn(async () => RiderTripStop.listFromBody({ stops: [2, 1].map((order) => ({ id: `s${order}`, tripId: 't1', address: `Parada ${order}`, order })) })),
     },
     nav: { go: vi.fn(), push: vi.fn(async () => null), pop: vi.fn() },
     links: { canOpen: vi.fn(async () => true), open: vi.fn(async () => true) },
@@ -48,11 +48,11 @@ describe('the rider trip detail', () => {
     expect(_durationText(minutes)).toBe(text);
   });
 
-  it('keeps the stops in the order the server sent them', async () => {
+  it('lists the stops by their index, whatever order the server sent them in', async () => {
     const { screen } = setup();
     screen.initState();
     await vi.waitFor(() => expect(screen._isLoading).toBe(false));
-    expect(screen._stops.map((s) => s.order)).toEqual([2, 1]);
+    expect(screen._stops.map((s) => s.order)).toEqual([1, 2]);
   });
 
   it('repeats the trip with the encoded pickup, and with the destination only when all three parts are known', () => {

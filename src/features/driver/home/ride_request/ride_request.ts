@@ -7,6 +7,7 @@
 import { Equatable } from '../../../../core/bloc/equality';
 import { S, tr } from '../../../../core/l10n';
 import { parseIsoDate, type JsonMap } from '../../../../core/models/json';
+import { inRouteOrder } from '../../../../core/models/stop_order';
 import {
   JsonFormatError,
   optBool,
@@ -77,7 +78,7 @@ export class RideRequestStop extends Equatable {
 }
 
 function sortedStops(list: readonly unknown[] | null): RideRequestStop[] {
-  return (list ?? []).map(RideRequestStop.fromJson).sort((a, b) => a.order - b.order);
+  return inRouteOrder((list ?? []).map(RideRequestStop.fromJson));
 }
 
 function trimmedOrNull(text: string | null): string | null {

@@ -121,6 +121,19 @@ describe('documents updates', () => {
     expect(bloc.state).toEqual(new TripCenterEmpty());
   });
 
+  it('without a document source (the watch ends at once) shows the empty pool, not a spinner; a watch ending after a delivery keeps the list', async () => {
+    await watch.close();
+    bloc.add(new TripCenterStarted());
+    await flush();
+    expect(states.map((s) => s.constructor.name)).toEqual(['TripCenterLoading', 'TripCenterEmpty']);
+
+    watch = new StreamController<RideRequest[]>();
+    await start([req('t1')]);
+    await watch.close();
+    await flush();
+    expect((bloc.state as TripCenterLoaded).requests.map((r) => r.tripId)).toEqual(['t1']);
+  });
+
   it('empties the list on a watch error until the next delivery', async () => {
     await start([req('t1')]);
     watch.addError(new Error('permission-denied'));

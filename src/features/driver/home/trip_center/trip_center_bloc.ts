@@ -98,12 +98,23 @@ export class TripCenterBloc extends Bloc<TripCenterEvent, TripCenterState> {
       (e: unknown) => debugLog(`TripCenterBloc: refresh failed: ${errorText(e)}`),
     );
     this.subscription?.();
-    this.subscription = this.store.watchIncomingRideRequests(this.driverId).listen((list) => this.add(new TripCenterRequestsUpdated(list)), {
-      onError: (e) => {
-        debugLog(`TripCenterBloc: Stream error: ${errorText(e)}`);
-        this.add(new TripCenterRequestsUpdated([]));
+    let heard = false;
+    this.subscription = this.store.watchIncomingRideRequests(this.driverId).listen(
+      (list) => {
+        heard = true;
+        this.add(new TripCenterRequestsUpdated(list));
       },
-    });
+      {
+        onError: (e) => {
+          debugLog(`TripCenterBloc: Stream error: ${errorText(e)}`);
+          this.add(new TripCenterRequestsUpdated([]));
+        },
+        // A pool with no document source (cloud documents off) ends at once: it is empty, not loading.
+        onDone: () => {
+          if (!heard) this.add(new TripCenterRequestsUpdated([]));
+        },
+      },
+    );
     if (this.tickTimer !== null) this.clock.clearInterval(this.tickTimer);
     this.tickTimer = this.clock.setInterval(() => this.add(new TripCenterTick()), 1000);
   }
