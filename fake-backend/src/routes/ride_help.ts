@@ -1,12 +1,14 @@
 import type { HeldTrip } from '../active_ride_world';
 import { bearerAccount } from '../auth';
+import { driverStepReachesRider } from '../trip_join';
 import type { RegisterRoutes } from './types';
 
 /**
  * The driver's help actions during a held trip:
  * - PATCH "/api/mobile/trips/{id}/stops/{stopId}" {"status": "ARRIVED" | "DEPARTED" | "SKIPPED"}: the stop's
  *   status and time stamp; answers {"stop"} (the stops themselves are listed by routes/trip_tracking.ts);
- * - POST "/api/mobile/trips/{id}/cancel" {"reason", "routePoints"?}: recorded, the trip cancelled.
+ * - POST "/api/mobile/trips/{id}/cancel" {"reason", "routePoints"?}: recorded, the trip cancelled (among the
+ *   driver's finished trips; a rider's trip follows, trip_join.ts).
  * Controls:
  * - POST "/__control/active-ride/cancel/fail" {status?}: the next driver cancel fails with that status (500);
  * - GET "/__control/active-ride/cancellations": the cancel bodies as sent.
@@ -45,6 +47,11 @@ export const register: RegisterRoutes = (app, world) => {
     r.cancellations.push({ tripId: trip.id, body: request.body ?? null });
     trip.status = 'CANCELLED';
     world.documents.put(`trips/${trip.id}`, { ...(world.documents.docs.get(`trips/${trip.id}`) ?? {}), status: 'CANCELLED' });
+    const reason = isMap(request.body) && typeof request.body.reason === 'string' ? request.body.reason : null;
+    world.tripRecords.recordCancellation(trip, reason, Date.now());
+    const rider = world.trips.byId(trip.id);
+    if (rider) rider.cancelReason = reason;
+    await driverStepReachesRider(app, world, trip);
     return { success: true };
   });
 
