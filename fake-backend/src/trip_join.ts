@@ -67,7 +67,7 @@ export function requestedStops(t: RiderTrip): Json[] {
   }));
 }
 
-/** The driver's trip made from a rider's trip: the rider's addresses, stops, fare, payment and name. */
+/** The driver's trip made from a rider's trip: the rider's addresses, stops, fare, payment and first name. */
 export function heldTripFromRider(world: World, t: RiderTrip): HeldTrip {
   const rider = world.accounts.find((a) => a.user.id === t.riderUserId);
   return {
@@ -78,7 +78,8 @@ export function heldTripFromRider(world: World, t: RiderTrip): HeldTrip {
     destination: t.destAddress !== null && t.destLat !== null && t.destLng !== null ? { address: t.destAddress, lat: t.destLat, lng: t.destLng } : null,
     customer: {
       id: t.riderUserId,
-      name: rider ? [rider.user.firstName, rider.user.lastName].filter(Boolean).join(' ') || 'Pasajero' : 'Pasajero',
+      // Drivers are shown the passenger's first name.
+      name: rider?.user.firstName ?? 'Pasajero',
       phone: rider?.user.phone ?? null,
       rating: rider?.user.rating ?? 5,
     },
