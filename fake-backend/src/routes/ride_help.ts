@@ -1,12 +1,13 @@
 import type { HeldTrip } from '../active_ride_world';
 import { bearerAccount } from '../auth';
-import { driverStepReachesRider } from '../trip_join';
+import { driverStepReachesRider, publishTripUpdate } from '../trip_join';
 import type { RegisterRoutes } from './types';
 
 /**
  * The driver's help actions during a held trip:
  * - PATCH "/api/mobile/trips/{id}/stops/{stopId}" {"status": "ARRIVED" | "DEPARTED" | "SKIPPED"}: the stop's
- *   status and time stamp; answers {"stop"} (the stops themselves are listed by routes/trip_tracking.ts);
+ *   status and time stamp; answers {"stop"} (the stops themselves are listed by routes/trip_tracking.ts; the rider
+ *   of a requested trip hears "trip_updated");
  * - POST "/api/mobile/trips/{id}/cancel" {"reason", "routePoints"?}: recorded, the trip cancelled (among the
  *   driver's finished trips; a rider's trip follows, trip_join.ts).
  * Controls:
@@ -31,6 +32,9 @@ export const register: RegisterRoutes = (app, world) => {
     stop.status = status;
     const stamp = STAMP[status];
     if (stamp) stop[stamp] = new Date().toISOString();
+    // The rider of a requested trip reads the stops again on the trip's update.
+    const rider = world.trips.byId(trip.id);
+    if (rider) await publishTripUpdate(app, rider);
     return { stop };
   });
 
