@@ -20,7 +20,7 @@ import type { RegisterRoutes } from './types';
  * - POST "/__control/active-ride/seed" {kind?: "taxi" | "delivery", status?, requiresPickupVerification?,
  *   requiresThirdPartyVerification?, taximeterEnabled?, tripId?}: the seeded driver's trip is replaced;
  * - POST "/__control/active-ride/passenger-cancel" {tripId}: the trip document's status and the
- *   "trip_updated" event on "tenant:{companyId}:trip:{id}";
+ *   "trip_updated" event on "tenant:{companyId}:trip:{id}" (a rider's requested trip is cancelled on both sides);
  * - POST "/__control/active-ride/push" {type: "CHAT_MESSAGE" | "DELIVERY_BUNDLING_ADDED", tripId?, parentTripId?}:
  *   a push to the driver's devices (a bundling push also adds an extra order to the trip's delivery);
  * - GET "/__control/active-ride/sent": the completion bodies, delivery confirmations, uploads and tickets.
@@ -181,11 +181,12 @@ export const register: RegisterRoutes = (app, world) => {
     const trip = tripId ? (world.driver.trips.get(tripId) as HeldTrip | undefined) : undefined;
     if (!trip) return reply.code(404).send({ error: 'Viaje no encontrado' });
     setStatus(world, trip, 'CANCELLED');
-    world.tripRecords.recordCancellation(trip, null, Date.now());
+    // A rider's requested trip: the rider's side is cancelled too, and the trip enters the driver's history.
     const rider = world.trips.byId(trip.id);
     if (rider) {
       rider.status = 'CANCELLED';
       stampStatus(rider);
+      world.tripRecords.recordCancellation(trip, null, Date.now());
     }
     const account = trip.driverId ? world.accounts.find((a) => a.user.driverId === trip.driverId) : undefined;
     const companyId = account ? companyIdOf(world, account) : 'company-zuvo-express';

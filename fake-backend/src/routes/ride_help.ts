@@ -9,7 +9,7 @@ import type { RegisterRoutes } from './types';
  *   status and time stamp; answers {"stop"} (the stops themselves are listed by routes/trip_tracking.ts; the rider
  *   of a requested trip hears "trip_updated");
  * - POST "/api/mobile/trips/{id}/cancel" {"reason", "routePoints"?}: recorded, the trip cancelled (among the
- *   driver's finished trips; a rider's trip follows, trip_join.ts).
+ *   driver's finished trips when a rider requested it, whose side follows: trip_join.ts).
  * Controls:
  * - POST "/__control/active-ride/cancel/fail" {status?}: the next driver cancel fails with that status (500);
  * - GET "/__control/active-ride/cancellations": the cancel bodies as sent.
@@ -52,10 +52,13 @@ export const register: RegisterRoutes = (app, world) => {
     trip.status = 'CANCELLED';
     world.documents.put(`trips/${trip.id}`, { ...(world.documents.docs.get(`trips/${trip.id}`) ?? {}), status: 'CANCELLED' });
     const reason = isMap(request.body) && typeof request.body.reason === 'string' ? request.body.reason : null;
-    world.tripRecords.recordCancellation(trip, reason, Date.now());
+    // A rider's requested trip: the rider hears it, and the trip enters the driver's history.
     const rider = world.trips.byId(trip.id);
-    if (rider) rider.cancelReason = reason;
-    await driverStepReachesRider(app, world, trip);
+    if (rider) {
+      rider.cancelReason = reason;
+      world.tripRecords.recordCancellation(trip, reason, Date.now());
+      await driverStepReachesRider(app, world, trip);
+    }
     return { success: true };
   });
 
