@@ -103,6 +103,25 @@ describe('a trip requested by a rider is the trip its driver receives', () => {
     expect((await call('GET', '/api/mobile/trips/active', undefined, driver())).body).toEqual({ hasActiveTrip: false });
   });
 
+  it('carries a counter-offer both ways: refused, the driver reads it; accepted, both sides hold the trip at the agreed fare', async () => {
+    await call('POST', '/__control/trips/request-mode', { mode: 'offer' });
+    const id = (((await call('POST', '/api/mobile/rider/trips/request', REQUEST)).body.trip) as { id: string }).id;
+    await call('POST', '/__control/driver/deliver-request', { tripId: id, via: 'document', fields: { pricingMode: 'OFFER' } });
+    const offerOf = async () => ((await call('GET', `/api/mobile/trips/${id}/offers`)).body.offers as { id: string; status: string }[]).find((o) => o.status === 'PENDING')!;
+    await call('POST', `/api/mobile/trips/${id}/offer`, { offeredFare: 95 }, driver());
+    await call('POST', `/api/mobile/trips/${id}/reject-offer`, { offerId: (await offerOf()).id });
+    expect(requestDoc(id)?.status).toBe('offer_rejected');
+    await call('POST', `/api/mobile/trips/${id}/offer`, { offeredFare: 92 }, driver());
+    await call('POST', `/api/mobile/trips/${id}/accept-offer`, { offerId: (await offerOf()).id });
+    expect(requestDoc(id)?.status).toBe('accepted');
+    expect(await riderTrip(id)).toMatchObject({ status: 'ASSIGNED', estimatedFare: 92, driver: { id: 'driver-1' } });
+    for (const step of ['arrive', 'start', 'complete']) await call('POST', `/api/mobile/trips/${id}/${step}`, {}, driver());
+    const seen = await riderTrip(id);
+    expect(seen).toMatchObject({ status: 'COMPLETED', finalFare: 92 });
+    const history = (await call('GET', '/api/mobile/trips/history', undefined, driver())).body.trips as Record<string, unknown>[];
+    expect(history[0]).toMatchObject({ id, fare: { final: 92 }, timestamps: { acceptedAt: seen.acceptedAt, completedAt: seen.completedAt } });
+  });
+
   it.each([
     { payment: 'card', useWallet: false, fare: 86, riderPays: 0, driverCredited: true },
     { payment: 'cash', useWallet: true, fare: 40, riderPays: 40, driverCredited: true },

@@ -13,7 +13,7 @@ import {
 } from '../trips';
 import type { Account, World } from '../world';
 import type { RegisterRoutes } from './types';
-import { acceptCounterOffer } from './ride_request_controls';
+import { acceptCounterOffer, rejectCounterOffer } from './ride_request_controls';
 import { recordStatus } from './trip_tracking';
 
 const RIDER = '/api/mobile/rider';
@@ -201,6 +201,8 @@ export const register: RegisterRoutes = (app, world) => {
       if (op === 'reject-offer') {
         offer.status = 'REJECTED';
         writeDocuments(world, trip);
+        // A counter-offer of a driver to whom the request went: that driver reads the refusal.
+        rejectCounterOffer(world, trip.id, offer.driverId);
         return { success: true };
       }
       offer.status = 'ACCEPTED';
