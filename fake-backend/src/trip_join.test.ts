@@ -123,10 +123,13 @@ describe('a trip requested by a rider is the trip its driver receives', () => {
   });
 
   it.each([
-    { payment: 'card', useWallet: false, fare: 86, riderPays: 0, driverCredited: true },
-    { payment: 'cash', useWallet: true, fare: 40, riderPays: 40, driverCredited: true },
-    { payment: 'cash', useWallet: false, fare: 40, riderPays: 0, driverCredited: false },
-  ])('a $payment trip (wallet $useWallet) at $fare moves the wallets by what it paid', async ({ payment, useWallet, fare, riderPays, driverCredited }) => {
+    // The seeded rider's wallet holds $50.
+    { payment: 'card', useWallet: false, fare: 86, riderPays: 0, driverGets: 86 * 0.85 },
+    { payment: 'cash', useWallet: true, fare: 40, riderPays: 40, driverGets: 40 * 0.85 },
+    { payment: 'cash', useWallet: true, fare: 86, riderPays: 50, driverGets: 50 },
+    { payment: 'card', useWallet: true, fare: 86, riderPays: 50, driverGets: 86 * 0.85 },
+    { payment: 'cash', useWallet: false, fare: 40, riderPays: 0, driverGets: 0 },
+  ])('a $payment trip (wallet $useWallet) at $fare moves the wallets by what it paid', async ({ payment, useWallet, fare, riderPays, driverGets }) => {
     const before = ((await call('GET', '/api/mobile/rider/wallet/balance')).body.balance as { available: number }).available;
     const driverBefore = ((await call('GET', '/api/mobile/wallet/balance', undefined, driver())).body.balance as { available: number }).available;
     const id = await requestedWhileOnline({ ...REQUEST, paymentMethod: payment, useWallet, estimatedFare: fare });
@@ -137,7 +140,7 @@ describe('a trip requested by a rider is the trip its driver receives', () => {
     if (riderPays > 0) expect(movements[0]).toMatchObject({ type: 'PAYMENT', amount: -riderPays, reference: id });
     else expect(movements.some((m) => m.reference === id)).toBe(false);
     const driverAfter = ((await call('GET', '/api/mobile/wallet/balance', undefined, driver())).body.balance as { available: number }).available;
-    expect(driverAfter).toBeCloseTo(driverBefore + (driverCredited ? fare * 0.85 : 0), 2);
+    expect(driverAfter).toBeCloseTo(driverBefore + driverGets, 2);
   });
 
   it.each([

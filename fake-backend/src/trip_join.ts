@@ -201,8 +201,9 @@ function riderTripCompleted(world: World, record: TripRecord): void {
 /**
  * A finished trip's money: a trip paid by card or wallet credits the driver's
  * wallet with the fare and debits the service's commission; the wallet's part
- * of a rider's trip leaves the rider's wallet as a payment. Cash moves no
- * wallet (the driver collected it).
+ * of a rider's trip leaves the rider's wallet as a payment, and on a cash trip
+ * reaches the driver's wallet (the driver collected the rest). Cash alone
+ * moves no wallet.
  */
 export function settleCompletion(world: World, record: TripRecord): void {
   riderTripCompleted(world, record);
@@ -216,12 +217,29 @@ export function settleCompletion(world: World, record: TripRecord): void {
       world.riderWallet.addMovement(t.riderUserId, { type: 'PAYMENT', amount: -share, description: `Viaje ${t.tripCode}`, status: 'COMPLETED', reference: t.id });
     }
   }
-  if (record.paymentType !== 'CARD' && record.paymentType !== 'WALLET') return;
   const driver = world.accounts.find((a) => a.user.driverId === record.driverId);
   if (!driver) return;
   const wallet = world.driverWallet.of(driver.user.id);
-  const { commission, driverEarnings } = fareSplit(record.fare);
   const at = record.completedAt ?? new Date().toISOString();
+  if (record.paymentType !== 'CARD' && record.paymentType !== 'WALLET') {
+    // The driver collected the rest in cash; the wallet's share is owed to the driver.
+    const share = record.walletAmount ?? 0;
+    if (share <= 0) return;
+    wallet.available = Math.round((wallet.available + share) * 100) / 100;
+    wallet.transactions.unshift({
+      id: world.driverWallet.nextId('wtx-trip'),
+      type: 'EARNING',
+      amount: share,
+      description: `Saldo de billetera viaje ${record.tripCode}`,
+      status: 'completed',
+      reference: record.tripCode,
+      currency: record.currency,
+      createdAt: at,
+      origin: { code: 'TAXI_EARNING', channel: 'APP', isCash: false, affectsWithdrawable: true },
+    });
+    return;
+  }
+  const { commission, driverEarnings } = fareSplit(record.fare);
   wallet.available = Math.round((wallet.available + driverEarnings) * 100) / 100;
   wallet.transactions.unshift(
     {
