@@ -87,6 +87,8 @@ for (const lang of langs) {
       await expect(rider).toHaveURL(new RegExp(`/rider/ride-completed\\?rideId=${tripId}$`));
       const read = (await (await request.get(`${BACKEND}/__control/trips`)).json()) as { trips: { estimatedFare: number }[] };
       const fare = read.trips[0].estimatedFare;
+      // What the rider was shown is what the trip is charged.
+      expect(fare).toBe(Number(price.replace(/[$,]/g, '')));
       await expect(rider.getByTestId('payment-header')).toHaveText(lang.charged);
       await expect(rider.getByTestId('fare-total')).toHaveText(price);
       await expect(driver.getByTestId('full-fare-card')).toContainText(price);
