@@ -11,6 +11,13 @@ export interface HeldTrip extends FakeTrip {
   pricing?: Record<string, unknown>;
   /** The trip's intermediate stops, in order of service (ride_help_world.ts). */
   stops?: Record<string, unknown>[];
+  /** When each step happened (ISO), as the steps are taken. */
+  requestedAt?: string | null;
+  acceptedAt?: string | null;
+  arrivedAt?: string | null;
+  startedAt?: string | null;
+  completedAt?: string | null;
+  cancelledAt?: string | null;
 }
 
 /** How a driver's trip is seeded from the accounts fixture ("activeTrip"). */

@@ -59,9 +59,10 @@ export class DriverWorld {
     this.serial = 0;
   }
 
-  /** The trip with that id, created searching when it is new. */
-  tripFor(tripId: string | null, currency: string): FakeTrip {
-    const id = tripId ?? `trip-${++this.serial}`;
+  /** The trip with that id, created searching when it is new (a new id is none that `taken` names). */
+  tripFor(tripId: string | null, currency: string, taken: (id: string) => boolean = () => false): FakeTrip {
+    let id = tripId ?? `trip-${++this.serial}`;
+    while (tripId === null && (this.trips.has(id) || taken(id))) id = `trip-${++this.serial}`;
     let trip = this.trips.get(id);
     if (!trip) {
       trip = {

@@ -4,6 +4,7 @@
  * how the trips the rider requested here were completed and paid.
  * Reseeded with the rest of the world.
  */
+import { fareBreakdown, type TripRecord } from './trip_records_world';
 import type { FakeTrip } from './trips';
 
 type Body = Record<string, unknown>;
@@ -169,28 +170,72 @@ export class RiderHistoryWorld {
     };
   }
 
-  /** The fare-detail keys of a trip the rider requested, as it was completed. */
-  detailOf(t: FakeTrip): Body {
+  /**
+   * The fare-detail keys of a trip the rider requested, as it was completed:
+   * from the trip's one record when its driver finished it here (the
+   * driver's side reads the same record), else from the request; what
+   * `/__control/rider-history/completion` set goes first.
+   */
+  detailOf(t: FakeTrip, record?: TripRecord): Body {
     const c = this.completions.get(t.id) ?? {};
-    const total = c.total ?? t.estimatedFare ?? 0;
+    const done = record?.status === 'COMPLETED' ? record : undefined;
+    const total = c.total ?? done?.fare ?? t.estimatedFare ?? 0;
     const currency = c.currency ?? t.currency;
     const requested = t.requestBody.paymentMethod;
+    const split = fareBreakdown(total);
     return {
       origin: { address: t.originAddress, lat: t.originLat, lng: t.originLng },
       destination: t.destAddress !== null && t.destLat !== null && t.destLng !== null ? { address: t.destAddress, lat: t.destLat, lng: t.destLng } : null,
-      paymentMethod: c.paymentMethod ?? (typeof requested === 'string' ? requested.toUpperCase() : 'CASH'),
-      walletAmount: c.walletAmount ?? 0,
-      distance: t.estimatedDistance,
-      duration: t.estimatedDuration,
+      paymentMethod: c.paymentMethod ?? record?.paymentType ?? (typeof requested === 'string' ? requested.toUpperCase() : 'CASH'),
+      walletAmount: c.walletAmount ?? record?.walletAmount ?? 0,
+      distance: done?.distance ?? t.estimatedDistance,
+      duration: done?.duration ?? t.estimatedDuration,
+      ...(done ? { finalFare: done.fare, actualDistance: done.distance, actualDuration: done.duration } : {}),
       fare: {
-        baseFare: c.baseFare ?? Math.round(total * 0.4),
-        distanceFare: c.distanceFare ?? Math.round(total * 0.4),
-        timeFare: c.timeFare ?? total - Math.round(total * 0.4) * 2,
+        baseFare: c.baseFare ?? split.baseFare,
+        distanceFare: c.distanceFare ?? split.distanceFare,
+        timeFare: c.timeFare ?? split.timeFare,
         total,
         currency,
         showBreakdown: c.showBreakdown ?? true,
       },
       driverDetails: t.driver ? driverDetailsOf(t.driver) : null,
+    };
+  }
+
+  /** A trip the rider requested here that has ended, as the activity lists it. */
+  activityEntryOf(t: FakeTrip, record?: TripRecord): Body {
+    const completed = t.status === 'COMPLETED';
+    return {
+      type: 'trip',
+      id: t.id,
+      status: t.status,
+      isActive: false,
+      paymentStatus: null,
+      amount: completed ? (record?.fare ?? t.estimatedFare ?? 0) : (t.estimatedFare ?? 0),
+      currency: t.currency,
+      date: (completed ? t.completedAt : t.cancelledAt) ?? t.createdAt,
+      destAddress: t.destAddress,
+      originAddress: t.originAddress,
+      code: t.tripCode,
+    };
+  }
+
+  /** The receipt of a completed trip the rider requested here. */
+  receiptOf(t: FakeTrip, record?: TripRecord): Body {
+    const at = t.completedAt ?? t.createdAt;
+    return {
+      id: `receipt-${t.id}`,
+      tripId: t.id,
+      receiptNumber: `R-${t.tripCode}`,
+      totalAmount: record?.fare ?? t.estimatedFare ?? 0,
+      currency: t.currency,
+      tripCode: t.tripCode,
+      originAddress: t.originAddress,
+      destAddress: t.destAddress,
+      completedAt: at,
+      emailSentAt: null,
+      createdAt: at,
     };
   }
 

@@ -28,6 +28,8 @@ export interface TripRecord {
   cancelReason: string | null;
   /** Intermediate stops, as the stops answer lists them. */
   stops: Json[];
+  /** The part of the fare the rider's wallet paid (trip_join.ts). */
+  walletAmount?: number;
 }
 
 const PLACES = [
@@ -112,6 +114,13 @@ export function fareSplit(fare: number): { commission: number; driverEarnings: n
   return { commission, driverEarnings: round2(fare - commission) };
 }
 
+/** How a fare total is broken down on both sides' trip details: base, distance and time. */
+export function fareBreakdown(total: number): { baseFare: number; distanceFare: number; timeFare: number } {
+  const baseFare = round2(total * 0.3);
+  const distanceFare = round2(total * 0.5);
+  return { baseFare, distanceFare, timeFare: round2(total - baseFare - distanceFare) };
+}
+
 /** The record as one row of the earnings. */
 export function recordEarningsRow(r: TripRecord): Json {
   const { commission, driverEarnings } = fareSplit(r.fare);
@@ -151,25 +160,22 @@ export function earningsOfPeriod(records: TripRecord[], q: PeriodQuery, now: num
  * trip's own keys (read as a trip) and the detail's ("origin", the fare's
  * breakdown, "paymentMethod", "walletAmount").
  */
-export function tripDetailBody(trip: FakeTrip, extra: DetailExtra | undefined): Json {
-  const total = trip.fare.final ?? trip.fare.estimated;
+export function tripDetailBody(trip: FakeTrip, extra: DetailExtra | undefined, record?: TripRecord): Json {
+  const total = record?.status === 'COMPLETED' ? record.fare : (trip.fare.final ?? trip.fare.estimated);
   const { commission, driverEarnings } = fareSplit(total);
-  const baseFare = round2(total * 0.3);
-  const distanceFare = round2(total * 0.5);
   return {
     ...trip,
     origin: trip.pickup,
     customer: { ...trip.customer, photoUrl: null },
-    distance: trip.estimatedDistance,
-    duration: Math.trunc(trip.estimatedDuration),
+    // A finished trip reads its record, as the rider's side does.
+    distance: record?.status === 'COMPLETED' ? record.distance : trip.estimatedDistance,
+    duration: Math.trunc(record?.status === 'COMPLETED' ? record.duration : trip.estimatedDuration),
     paymentMethod: trip.paymentType,
-    walletAmount: extra?.walletAmount ?? 0,
+    walletAmount: extra?.walletAmount ?? record?.walletAmount ?? 0,
     fare: {
       ...trip.fare,
       total,
-      baseFare,
-      distanceFare,
-      timeFare: round2(total - baseFare - distanceFare),
+      ...fareBreakdown(total),
       showBreakdown: extra?.showBreakdown ?? true,
       commission,
       commissionRate: COMMISSION_RATE,
@@ -178,6 +184,16 @@ export function tripDetailBody(trip: FakeTrip, extra: DetailExtra | undefined): 
     },
   };
 }
+
+/** A driver's trip with the times of its steps, as the held trips keep them (active_ride_world.ts). */
+export type TimedTrip = FakeTrip & {
+  stops?: Json[];
+  requestedAt?: string | null;
+  acceptedAt?: string | null;
+  startedAt?: string | null;
+  completedAt?: string | null;
+  cancelledAt?: string | null;
+};
 
 export interface DetailExtra {
   walletAmount?: number;
@@ -230,13 +246,15 @@ export class TripRecordsWorld {
    * the fare becomes final and the trip joins the driver's finished trips.
    * The new record; null for a trip already recorded or that no driver holds.
    */
-  recordCompletion(trip: FakeTrip & { stops?: Json[] }, body: Json, now: number): TripRecord | null {
+  recordCompletion(trip: TimedTrip, body: Json, now: number): TripRecord | null {
     if (this.byId(trip.id) || !trip.driverId) return null;
     const fare = trip.fare.final ?? trip.fare.estimated;
     trip.fare.final = fare;
     const distance = typeof body.actualDistance === 'number' ? body.actualDistance : trip.estimatedDistance;
     const duration = typeof body.actualDuration === 'number' ? body.actualDuration : trip.estimatedDuration;
-    // The steps before the end are not timed: they are placed as in the seeded trips.
+    const completedAt = trip.completedAt ?? iso(now);
+    trip.completedAt = completedAt;
+    // Steps that were not timed (a seeded trip) are placed as in the seeded trips.
     const requested = now - (8 + duration) * 60_000;
     const record: TripRecord = {
       id: trip.id,
@@ -251,12 +269,46 @@ export class TripRecordsWorld {
       paymentType: trip.paymentType,
       distance,
       duration,
-      requestedAt: iso(requested),
-      acceptedAt: iso(requested + 60_000),
-      startedAt: iso(requested + 8 * 60_000),
-      completedAt: iso(now),
+      requestedAt: trip.requestedAt ?? iso(requested),
+      acceptedAt: trip.acceptedAt ?? iso(requested + 60_000),
+      startedAt: trip.startedAt ?? iso(requested + 8 * 60_000),
+      completedAt,
       cancelledAt: null,
       cancelReason: null,
+      stops: trip.stops ?? [],
+    };
+    this.records.unshift(record);
+    return record;
+  }
+
+  /**
+   * A trip its driver held was cancelled (by either side): it joins the
+   * driver's finished trips as cancelled, once. Null for a trip already
+   * recorded or that no driver held.
+   */
+  recordCancellation(trip: TimedTrip, reason: string | null, now: number): TripRecord | null {
+    if (this.byId(trip.id) || !trip.driverId) return null;
+    const cancelledAt = trip.cancelledAt ?? iso(now);
+    trip.cancelledAt = cancelledAt;
+    const record: TripRecord = {
+      id: trip.id,
+      driverId: trip.driverId,
+      tripCode: trip.tripCode,
+      status: 'CANCELLED',
+      pickup: trip.pickup,
+      destination: trip.destination,
+      customer: trip.customer,
+      fare: trip.fare.estimated,
+      currency: trip.fare.currency,
+      paymentType: trip.paymentType,
+      distance: 0,
+      duration: 0,
+      requestedAt: trip.requestedAt ?? trip.acceptedAt ?? cancelledAt,
+      acceptedAt: trip.acceptedAt ?? cancelledAt,
+      startedAt: trip.startedAt ?? null,
+      completedAt: null,
+      cancelledAt,
+      cancelReason: reason,
       stops: trip.stops ?? [],
     };
     this.records.unshift(record);

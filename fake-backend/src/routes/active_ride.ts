@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { bearerAccount } from '../auth';
 import { activeDriverTripMap, heldTripFrom, type HeldTrip, type HeldTripSeed } from '../active_ride_world';
 import { COMMISSION_RATE, fareSplit } from '../trip_records_world';
+import { driverStepReachesRider, settleCompletion, stampStatus } from '../trip_join';
 import type { Account, World } from '../world';
 import type { RegisterRoutes } from './types';
 
@@ -19,7 +20,7 @@ import type { RegisterRoutes } from './types';
  * - POST "/__control/active-ride/seed" {kind?: "taxi" | "delivery", status?, requiresPickupVerification?,
  *   requiresThirdPartyVerification?, taximeterEnabled?, tripId?}: the seeded driver's trip is replaced;
  * - POST "/__control/active-ride/passenger-cancel" {tripId}: the trip document's status and the
- *   "trip_updated" event on "tenant:{companyId}:trip:{id}";
+ *   "trip_updated" event on "tenant:{companyId}:trip:{id}" (a rider's requested trip is cancelled on both sides);
  * - POST "/__control/active-ride/push" {type: "CHAT_MESSAGE" | "DELIVERY_BUNDLING_ADDED", tripId?, parentTripId?}:
  *   a push to the driver's devices (a bundling push also adds an extra order to the trip's delivery);
  * - GET "/__control/active-ride/sent": the completion bodies, delivery confirmations, uploads and tickets.
@@ -60,6 +61,7 @@ function tripJson(trip: HeldTrip): Json {
 
 function setStatus(world: World, trip: HeldTrip, status: string): void {
   trip.status = status;
+  stampStatus(trip);
   world.documents.put(`trips/${trip.id}`, { ...(world.documents.docs.get(`trips/${trip.id}`) ?? {}), status });
 }
 
@@ -69,7 +71,9 @@ function setStatus(world: World, trip: HeldTrip, status: string): void {
  */
 function finish(world: World, trip: HeldTrip, body: Json): void {
   setStatus(world, trip, 'COMPLETED');
-  if (!world.tripRecords.recordCompletion(trip, body, Date.now())) return;
+  const record = world.tripRecords.recordCompletion(trip, body, Date.now());
+  if (!record) return;
+  settleCompletion(world, record);
   const driver = world.accounts.find((a) => a.user.driverId !== null && a.user.driverId === trip.driverId);
   if (driver) driver.user.totalTripsAsDriver += 1;
 }
@@ -99,6 +103,7 @@ export const register: RegisterRoutes = (app, world) => {
       const trip = heldTrip(world, request.params.id, reply);
       if (!trip) return reply;
       setStatus(world, trip, next);
+      await driverStepReachesRider(app, world, trip);
       return { trip: tripJson(trip) };
     });
   }
@@ -109,6 +114,7 @@ export const register: RegisterRoutes = (app, world) => {
     if (!trip) return reply;
     r.completions.push({ tripId: trip.id, body: request.body ?? null });
     finish(world, trip, isMap(request.body) ? request.body : {});
+    await driverStepReachesRider(app, world, trip);
     const fare = trip.fare.final ?? trip.fare.estimated;
     return {
       success: true,
@@ -175,6 +181,13 @@ export const register: RegisterRoutes = (app, world) => {
     const trip = tripId ? (world.driver.trips.get(tripId) as HeldTrip | undefined) : undefined;
     if (!trip) return reply.code(404).send({ error: 'Viaje no encontrado' });
     setStatus(world, trip, 'CANCELLED');
+    // A rider's requested trip: the rider's side is cancelled too, and the trip enters the driver's history.
+    const rider = world.trips.byId(trip.id);
+    if (rider) {
+      rider.status = 'CANCELLED';
+      stampStatus(rider);
+      world.tripRecords.recordCancellation(trip, null, Date.now());
+    }
     const account = trip.driverId ? world.accounts.find((a) => a.user.driverId === trip.driverId) : undefined;
     const companyId = account ? companyIdOf(world, account) : 'company-zuvo-express';
     const published = await app.inject({

@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { CloudTimestamp, type DocumentData } from '../../../src/platform/cloud_documents';
 import { bearerAccount } from '../auth';
 import { makeDelivery, type HeldTrip } from '../active_ride_world';
 import type { FakeTrip } from '../driver_world';
 import { earningsOfPeriod, tripDetailBody } from '../trip_records_world';
+import { deliverRequest, driverStepReachesRider, heldTripFromRider, stampStatus } from '../trip_join';
 import type { Account, World } from '../world';
 import type { RegisterRoutes } from './types';
 
@@ -65,29 +65,6 @@ function syncTripDocument(world: World, trip: FakeTrip): void {
   world.documents.put(`trips/${trip.id}`, { ...(world.documents.docs.get(`trips/${trip.id}`) ?? {}), status: trip.status });
 }
 
-/** The request document's fields as the back end writes them. */
-function requestDocument(trip: FakeTrip, companyId: string, createdAt: number, expiresAt: number): DocumentData {
-  return {
-    tripId: trip.id,
-    companyId,
-    status: 'pending',
-    customerName: trip.customer.name,
-    customerRating: trip.customer.rating,
-    originAddress: trip.pickup.address,
-    originLat: trip.pickup.lat,
-    originLng: trip.pickup.lng,
-    destAddress: trip.destination?.address ?? '',
-    destLat: trip.destination?.lat ?? null,
-    destLng: trip.destination?.lng ?? null,
-    estimatedFare: trip.fare.estimated,
-    currency: trip.fare.currency,
-    paymentMethod: trip.paymentType.toLowerCase(),
-    distanceToPickup: 1.2,
-    createdAt: CloudTimestamp.fromMillis(createdAt),
-    expiresAt: CloudTimestamp.fromMillis(expiresAt),
-  };
-}
-
 /** What a courier's request adds for a store order's trip: where it comes from and the store's order. */
 function deliveryRequestFields(trip: HeldTrip): Json {
   const delivery = trip.delivery ?? {};
@@ -100,32 +77,6 @@ function deliveryRequestFields(trip: HeldTrip): Json {
     orderStatus: delivery.orderStatus ?? null,
     productSubtotal: delivery.productSubtotal ?? 0,
     cashToCollect: delivery.cashToCollect ?? 0,
-  };
-}
-
-/** The same request as the data of a realtime "ride_request" event. */
-function requestEvent(trip: FakeTrip, companyId: string, driverId: string, createdAt: number, expiresAt: number): Json {
-  return {
-    id: `req-${trip.id}`,
-    tripId: trip.id,
-    companyId,
-    targetDriverId: driverId,
-    status: 'pending',
-    customerName: trip.customer.name,
-    customerRating: trip.customer.rating,
-    pickupAddress: trip.pickup.address,
-    pickupLat: trip.pickup.lat,
-    pickupLng: trip.pickup.lng,
-    destinationAddress: trip.destination?.address ?? '',
-    destinationLat: trip.destination?.lat ?? null,
-    destinationLng: trip.destination?.lng ?? null,
-    estimatedFare: trip.fare.estimated,
-    currency: trip.fare.currency,
-    paymentMethod: trip.paymentType.toLowerCase(),
-    estimatedDistance: '1.2 km',
-    estimatedTime: '3 min',
-    createdAt: new Date(createdAt).toISOString(),
-    expiresAt: new Date(expiresAt).toISOString(),
   };
 }
 
@@ -196,7 +147,7 @@ function registerDriverApi(app: FastifyInstance, world: World): void {
     const trip = d.trips.get(request.params.id);
     if (!trip) return reply.code(404).send({ error: 'Viaje no encontrado' });
     // One body that the trip and the trip detail both read.
-    const body = tripDetailBody(trip, world.tripRecords.detailExtras.get(trip.id));
+    const body = tripDetailBody(trip, world.tripRecords.detailExtras.get(trip.id), world.tripRecords.byId(trip.id));
     return d.bareTripAnswers ? body : { ...body, trip: tripJson(trip) };
   });
 
@@ -209,7 +160,9 @@ function registerDriverApi(app: FastifyInstance, world: World): void {
     if (trip.status !== 'SEARCHING' && trip.status !== 'PENDING') return reply.code(409).send({ error: 'El viaje ya no está disponible', code: 'TRIP_TAKEN' });
     trip.status = 'ASSIGNED';
     trip.driverId = account.user.driverId;
+    stampStatus(trip as HeldTrip);
     syncTripDocument(world, trip);
+    await driverStepReachesRider(app, world, trip as HeldTrip);
     return { trip: tripJson(trip) };
   });
 
@@ -255,33 +208,22 @@ function registerControls(app: FastifyInstance, world: World): void {
     const fields = b.fields === undefined ? {} : b.fields;
     if (!isMap(fields)) return bad(reply, 'expected "fields" to be a map');
     const account = world.accountByRole('driver');
-    const driverId = account.user.driverId!;
     const company = companyOf(world, account);
     if (b.kind !== undefined && b.kind !== 'taxi' && b.kind !== 'delivery') return bad(reply, 'expected "kind": "taxi" or "delivery"');
-    const known = typeof b.tripId === 'string' && b.tripId !== '' ? d.trips.get(b.tripId) : undefined;
-    const trip: HeldTrip = d.tripFor(typeof b.tripId === 'string' && b.tripId !== '' ? b.tripId : null, company.currency);
-    if (!known && b.kind === 'delivery') makeDelivery(trip);
-    syncTripDocument(world, trip);
+    const named = typeof b.tripId === 'string' && b.tripId !== '' ? b.tripId : null;
+    const known = named !== null ? d.trips.get(named) : undefined;
+    // A rider's own trip is offered as the rider asked for it.
+    const riderTrip = named !== null && !known ? world.trips.byId(named) : undefined;
+    const trip: HeldTrip = known ?? (riderTrip ? heldTripFromRider(world, riderTrip) : d.tripFor(named, company.currency, (id) => world.trips.byId(id) !== undefined));
+    d.trips.set(trip.id, trip);
+    if (!known && !riderTrip && b.kind === 'delivery') makeDelivery(trip);
+    if (!riderTrip) syncTripDocument(world, trip);
     const kindFields = trip.delivery ? deliveryRequestFields(trip) : {};
     const now = Date.now();
     const createdAt = now - (num(b.createdSecondsAgo) ?? 0) * 1000;
     const expiresAt = now + (num(b.expiresInSeconds) ?? 15) * 1000;
-    let document: string | null = null;
-    let delivered: number | null = null;
-    if (via !== 'realtime') {
-      document = `drivers/${driverId}/ride_requests/${trip.id}`;
-      world.documents.put(document, { ...requestDocument(trip, company.id, createdAt, expiresAt), ...kindFields, ...fields });
-    }
-    const channel = `driver:${driverId}:requests`;
-    if (via !== 'document') {
-      const published = await app.inject({
-        method: 'POST',
-        url: '/__control/realtime/publish',
-        payload: { channel, data: { event: 'ride_request', data: { ...requestEvent(trip, company.id, driverId, createdAt, expiresAt), ...kindFields, ...fields } } },
-      });
-      delivered = (published.json() as { delivered: number }).delivered;
-    }
-    return { tripId: trip.id, document, event: via === 'document' ? null : { channel, delivered } };
+    const sent = await deliverRequest(app, world, account, trip, { via, createdAt, expiresAt, fields: { ...kindFields, ...fields } });
+    return { tripId: trip.id, ...sent };
   });
 
   app.post<{ Body: unknown }>('/__control/driver/trip-status', async (request, reply) => {
@@ -290,6 +232,7 @@ function registerControls(app: FastifyInstance, world: World): void {
     if (!trip || typeof b.status !== 'string') return bad(reply, 'expected {"tripId": a known trip, "status": text}');
     trip.status = b.status.toUpperCase();
     syncTripDocument(world, trip);
+    await driverStepReachesRider(app, world, trip as HeldTrip);
     return { tripId: trip.id, status: trip.status };
   });
 

@@ -1,12 +1,15 @@
 import type { HeldTrip } from '../active_ride_world';
 import { bearerAccount } from '../auth';
+import { driverStepReachesRider, publishTripUpdate } from '../trip_join';
 import type { RegisterRoutes } from './types';
 
 /**
  * The driver's help actions during a held trip:
  * - PATCH "/api/mobile/trips/{id}/stops/{stopId}" {"status": "ARRIVED" | "DEPARTED" | "SKIPPED"}: the stop's
- *   status and time stamp; answers {"stop"} (the stops themselves are listed by routes/trip_tracking.ts);
- * - POST "/api/mobile/trips/{id}/cancel" {"reason", "routePoints"?}: recorded, the trip cancelled.
+ *   status and time stamp; answers {"stop"} (the stops themselves are listed by routes/trip_tracking.ts; the rider
+ *   of a requested trip hears "trip_updated");
+ * - POST "/api/mobile/trips/{id}/cancel" {"reason", "routePoints"?}: recorded, the trip cancelled (among the
+ *   driver's finished trips when a rider requested it, whose side follows: trip_join.ts).
  * Controls:
  * - POST "/__control/active-ride/cancel/fail" {status?}: the next driver cancel fails with that status (500);
  * - GET "/__control/active-ride/cancellations": the cancel bodies as sent.
@@ -29,6 +32,9 @@ export const register: RegisterRoutes = (app, world) => {
     stop.status = status;
     const stamp = STAMP[status];
     if (stamp) stop[stamp] = new Date().toISOString();
+    // The rider of a requested trip reads the stops again on the trip's update.
+    const rider = world.trips.byId(trip.id);
+    if (rider) await publishTripUpdate(app, rider);
     return { stop };
   });
 
@@ -45,6 +51,14 @@ export const register: RegisterRoutes = (app, world) => {
     r.cancellations.push({ tripId: trip.id, body: request.body ?? null });
     trip.status = 'CANCELLED';
     world.documents.put(`trips/${trip.id}`, { ...(world.documents.docs.get(`trips/${trip.id}`) ?? {}), status: 'CANCELLED' });
+    const reason = isMap(request.body) && typeof request.body.reason === 'string' ? request.body.reason : null;
+    // A rider's requested trip: the rider hears it, and the trip enters the driver's history.
+    const rider = world.trips.byId(trip.id);
+    if (rider) {
+      rider.cancelReason = reason;
+      world.tripRecords.recordCancellation(trip, reason, Date.now());
+      await driverStepReachesRider(app, world, trip);
+    }
     return { success: true };
   });
 

@@ -1,4 +1,6 @@
 import type { FastifyReply } from 'fastify';
+import type { HeldTrip } from '../active_ride_world';
+import { stampStatus } from '../trip_join';
 import type { World } from '../world';
 import type { RegisterRoutes } from './types';
 
@@ -8,7 +10,7 @@ import type { RegisterRoutes } from './types';
  * - POST "/__control/driver/offer-answer" {tripId, answer: "accepted" | "rejected"}: the rider answers the
  *   driver's counter-offer; "accepted" assigns the trip to the driver at the fare of the driver's last offer
  *   on it (`acceptCounterOffer`), "rejected" sets the document to "offer_rejected" and leaves the trip searching.
- *   A rider who accepts the driver's offer on the rider's own offers list answers the same way (routes/trips.ts).
+ *   A rider who accepts or rejects the driver's offer on the rider's own offers list answers the same way (routes/trips.ts).
  * (Trip statuses and the request document's other statuses: "/__control/driver/trip-status" and
  * "/__control/driver/request-status" in routes/driver_trips.ts.)
  */
@@ -19,6 +21,17 @@ const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && 
 const requestPath = (driverId: string, tripId: string) => `drivers/${driverId}/ride_requests/${tripId}`;
 
 /**
+ * The rider turned down the driver's counter-offer on a request delivered to that driver: the request document
+ * reads "offer_rejected" (the trip stays searching). False when the driver has no such request.
+ */
+export function rejectCounterOffer(world: World, tripId: string, driverId: string): boolean {
+  const document = world.documents.docs.get(requestPath(driverId, tripId));
+  if (!document) return false;
+  world.documents.put(requestPath(driverId, tripId), { ...document, status: 'offer_rejected' });
+  return true;
+}
+
+/**
  * The rider took the driver's counter-offer on a request delivered to that driver: the trip is the driver's,
  * assigned, at the agreed fare (`fare`, else the driver's last offer on the trip, else the fare it had); the trip
  * document follows and the request document reads "accepted". False, and nothing changes, when the driver has
@@ -26,13 +39,16 @@ const requestPath = (driverId: string, tripId: string) => `drivers/${driverId}/r
  */
 export function acceptCounterOffer(world: World, tripId: string, driverId: string, fare?: number): boolean {
   const d = world.driver;
-  const trip = d.trips.get(tripId);
+  const trip = d.trips.get(tripId) as HeldTrip | undefined;
   const document = world.documents.docs.get(requestPath(driverId, tripId));
   if (!trip || !document) return false;
   const agreed = fare ?? d.offers.filter((o) => o.tripId === tripId && o.driverId === driverId).at(-1)?.offeredFare;
   if (agreed !== undefined) trip.fare.estimated = agreed;
   trip.status = 'ASSIGNED';
   trip.driverId = driverId;
+  // Accepted when the rider accepted it.
+  trip.acceptedAt ??= world.trips.byId(tripId)?.acceptedAt ?? null;
+  stampStatus(trip);
   world.documents.put(`trips/${trip.id}`, { ...(world.documents.docs.get(`trips/${trip.id}`) ?? {}), status: trip.status });
   world.documents.put(requestPath(driverId, tripId), { ...document, status: 'accepted' });
   return true;
@@ -63,7 +79,7 @@ export const register: RegisterRoutes = (app, world) => {
       return { tripId: trip.id, tripStatus: trip.status, requestStatus: 'accepted' };
     }
     world.documents.put(`trips/${trip.id}`, { ...(world.documents.docs.get(`trips/${trip.id}`) ?? {}), status: trip.status });
-    world.documents.put(path, { ...document, status: 'offer_rejected' });
+    rejectCounterOffer(world, trip.id, driverId);
     return { tripId: trip.id, tripStatus: trip.status, requestStatus: 'offer_rejected' };
   });
 };

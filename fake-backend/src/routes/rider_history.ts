@@ -26,21 +26,34 @@ const pageOf = (v: unknown, fallback: number) => {
  */
 export const register: RegisterRoutes = (app, world) => {
   const h = world.riderHistory;
+  /** The trips the rider requested here that have ended, newest first, with their records. */
+  const ended = (userId: string) =>
+    world.trips
+      .ofRider(userId)
+      .filter((t) => t.status === 'COMPLETED' || t.status === 'CANCELLED')
+      .map((t) => ({ t, record: world.tripRecords.byId(t.id) }))
+      .reverse();
 
   app.get<{ Querystring: { page?: string; limit?: string; status?: string } }>(`${RIDER}/trips`, async (request, reply) => {
-    if (!signedIn(request, reply, world)) return reply;
+    const account = bearerAccount(request, world);
+    if (!account) return reply.code(401).send({ message: 'Unauthorized' });
     const page = pageOf(request.query.page, 1);
     const limit = pageOf(request.query.limit, 20);
     const status = request.query.status;
-    const all = h.trips.filter((t) => !status || t.status === status);
+    // The rider's own ended trips (today's first), then the seeded past.
+    const own = ended(account.user.id)
+      .filter(({ t }) => !status || t.status === status)
+      .map(({ t, record }) => ({ ...world.trips.json(t), ...h.detailOf(t, record) }));
+    const all = [...own, ...h.trips.filter((t) => !status || t.status === status).map((t) => h.json(t))];
     return {
-      trips: all.slice((page - 1) * limit, page * limit).map((t) => h.json(t)),
+      trips: all.slice((page - 1) * limit, page * limit),
       pagination: { page, limit, total: all.length, totalPages: Math.ceil(all.length / limit) },
     };
   });
 
   app.get<{ Querystring: { type?: string; status?: string; page?: string; limit?: string } }>(`${RIDER}/activity`, async (request, reply) => {
-    if (!signedIn(request, reply, world)) return reply;
+    const account = bearerAccount(request, world);
+    if (!account) return reply.code(401).send({ message: 'Unauthorized' });
     if (h.takeFailure('activity')) return reply.code(500).send({ error: 'Error interno' });
     const { type = 'all', status = 'all' } = request.query;
     const page = pageOf(request.query.page, 1);
@@ -51,16 +64,19 @@ export const register: RegisterRoutes = (app, world) => {
       completed: (e) => e.status === 'COMPLETED' || e.status === 'DELIVERED',
       cancelled: (e) => e.status === 'CANCELLED',
     };
-    const all = h.activity().filter((e) => (type === 'all' || e.type === kinds[type]) && (status === 'all' || (states[status]?.(e) ?? true)));
+    const entries = [...ended(account.user.id).map(({ t, record }) => h.activityEntryOf(t, record)), ...h.activity()].sort((a, b) => String(b.date).localeCompare(String(a.date)));
+    const all = entries.filter((e) => (type === 'all' || e.type === kinds[type]) && (status === 'all' || (states[status]?.(e) ?? true)));
     return { items: all.slice((page - 1) * limit, page * limit), pagination: { page, limit, total: all.length, totalPages: Math.max(1, Math.ceil(all.length / limit)) } };
   });
 
   app.get<{ Querystring: { page?: string; limit?: string } }>(`${RIDER}/receipts`, async (request, reply) => {
-    if (!signedIn(request, reply, world)) return reply;
+    const account = bearerAccount(request, world);
+    if (!account) return reply.code(401).send({ message: 'Unauthorized' });
     if (h.takeFailure('receipts')) return reply.code(500).send({ error: 'Error interno' });
     const page = pageOf(request.query.page, 1);
     const limit = pageOf(request.query.limit, 20);
-    const all = h.receipts();
+    const own = ended(account.user.id).filter(({ t }) => t.status === 'COMPLETED').map(({ t, record }) => h.receiptOf(t, record));
+    const all = [...own, ...h.receipts()];
     return { receipts: all.slice((page - 1) * limit, page * limit), pagination: { page, limit, total: all.length, totalPages: Math.max(1, Math.ceil(all.length / limit)) } };
   });
 

@@ -3,6 +3,7 @@ import { bearerAccount } from '../auth';
 import { tripChannel, type FakeTrip } from '../trips';
 import { statusStamps } from '../trip_tracking_world';
 import { heldTripStops } from '../ride_help_world';
+import { requestedStops } from '../trip_join';
 import type { RegisterRoutes } from './types';
 
 const TRIPS = '/api/mobile/trips';
@@ -14,23 +15,6 @@ const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFi
 async function inject(app: FastifyInstance, url: string, payload: unknown): Promise<Body> {
   const res = await app.inject({ method: 'POST', url, payload: payload as Body });
   return res.json() as Body;
-}
-
-/** The trip's stops, from the stops of its request, in order. */
-function stopsOf(trip: FakeTrip): Body[] {
-  const requested = Array.isArray(trip.requestBody.stops) ? trip.requestBody.stops : [];
-  return requested.filter(isMap).map((s, i) => ({
-    id: `${trip.id}-stop-${i + 1}`,
-    tripId: trip.id,
-    address: typeof s.address === 'string' ? s.address : '',
-    lat: num(s.lat) ?? 0,
-    lng: num(s.lng) ?? 0,
-    order: i + 1,
-    status: 'PENDING',
-    arrivedAt: null,
-    departedAt: null,
-    notes: null,
-  }));
 }
 
 /**
@@ -52,7 +36,7 @@ export const register: RegisterRoutes = (app, world) => {
     if (past) return { stops: past };
     const trip = book.byId(request.params.id);
     if (!trip) return reply.code(404).send({ error: 'Viaje no encontrado' });
-    return { stops: stopsOf(trip) };
+    return { stops: requestedStops(trip) };
   });
 
   app.post<{ Params: { id: string }; Body: unknown }>(`${TRIPS}/:id/emergency-report`, async (request, reply) => {

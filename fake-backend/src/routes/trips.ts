@@ -1,5 +1,6 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { bearerAccount } from '../auth';
+import { dispatchToOnlineDrivers, publishTripUpdate as publishUpdate, riderStepReachesDriver, tripDriverOf, writeTripDocuments as writeDocuments } from '../trip_join';
 import {
   failableOperations,
   requestModes,
@@ -12,7 +13,7 @@ import {
 } from '../trips';
 import type { Account, World } from '../world';
 import type { RegisterRoutes } from './types';
-import { acceptCounterOffer } from './ride_request_controls';
+import { acceptCounterOffer, rejectCounterOffer } from './ride_request_controls';
 import { recordStatus } from './trip_tracking';
 
 const RIDER = '/api/mobile/rider';
@@ -41,29 +42,8 @@ function failed(world: World, op: FailableOperation, reply: FastifyReply): boole
   return true;
 }
 
-/** Publishes "trip_updated" on the trip's channel through the realtime controls. */
-async function publishUpdate(app: FastifyInstance, trip: FakeTrip): Promise<number> {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/__control/realtime/publish',
-    payload: { channel: tripChannel(trip), data: { event: 'trip_updated', data: { tripId: trip.id, status: trip.status } } },
-  });
-  const delivered = (res.json() as { delivered?: unknown }).delivered;
-  return typeof delivered === 'number' ? delivered : 0;
-}
-
 function offerJson(o: FakeOffer): Body {
   return { ...o };
-}
-
-/** The trip's cloud documents: the trip (status and driver) and its offers. */
-function writeDocuments(world: World, trip: FakeTrip): void {
-  const docStatus = trip.status === 'ASSIGNED' ? 'ACCEPTED' : trip.status;
-  world.documents.put(`trips/${trip.id}`, { status: docStatus, tripCode: trip.tripCode, ...(trip.driver ? { driverId: trip.driver.id } : {}) });
-  for (const o of trip.offers) {
-    const { id: _id, ...data } = o;
-    world.documents.put(`trips/${trip.id}/offers/${o.id}`, data);
-  }
 }
 
 /**
@@ -135,6 +115,8 @@ export const register: RegisterRoutes = (app, world) => {
     if (mode === 'offer') return { success: true, trip: requested, pricingMode: 'OFFER', offerTimeout: 45, driversNotified: 2 };
     if (mode === 'quote') return { success: true, trip: requested, awaitingQuote: true };
     if (mode === 'scheduled') return { success: true, trip: requested };
+    // The trip is offered to the company's online drivers, as the trip they receive.
+    await dispatchToOnlineDrivers(app, world, trip, account.companySlug);
     return { success: true, trip: requested, driversNotified: 3, assignmentTimeout: 120 };
   });
 
@@ -154,7 +136,7 @@ export const register: RegisterRoutes = (app, world) => {
     const trip = book.byId(request.params.id);
     if (!trip || trip.riderUserId !== account.user.id) return reply.code(404).send({ error: 'Viaje no encontrado' });
     if (world.riderHistory.takeFailure('trip')) return reply.code(500).send({ error: 'Error interno' });
-    return { ...book.json(trip), ...world.riderHistory.detailOf(trip) };
+    return { ...book.json(trip), ...world.riderHistory.detailOf(trip, world.tripRecords.byId(trip.id)) };
   });
 
   app.post<{ Params: { id: string }; Body: unknown }>(`${RIDER}/trips/:id/cancel`, async (request, reply) => {
@@ -164,8 +146,11 @@ export const register: RegisterRoutes = (app, world) => {
     const trip = book.byId(request.params.id);
     if (!trip || trip.riderUserId !== account.user.id) return reply.code(404).send({ error: 'Viaje no encontrado' });
     trip.status = 'CANCELLED';
+    trip.cancelledAt = new Date().toISOString();
     trip.cancelReason = isMap(request.body) ? text(request.body.reason) : null;
     writeDocuments(world, trip);
+    // The driver who received or holds the trip hears it.
+    await riderStepReachesDriver(app, world, trip);
     return { success: true };
   });
 
@@ -216,16 +201,18 @@ export const register: RegisterRoutes = (app, world) => {
       if (op === 'reject-offer') {
         offer.status = 'REJECTED';
         writeDocuments(world, trip);
+        // A counter-offer of a driver to whom the request went: that driver reads the refusal.
+        rejectCounterOffer(world, trip.id, offer.driverId);
         return { success: true };
       }
       offer.status = 'ACCEPTED';
       trip.status = 'ASSIGNED';
       trip.estimatedFare = offer.offeredFare;
       trip.acceptedAt = new Date().toISOString();
-      trip.driver = { ...seededDriver, id: offer.driverId, firstName: offer.driverName.split(' ')[0] ?? offer.driverName };
-      writeDocuments(world, trip);
       // A counter-offer of a driver to whom the request went: that driver gets the trip at the offered fare.
-      acceptCounterOffer(world, trip.id, offer.driverId, offer.offeredFare);
+      const joined = acceptCounterOffer(world, trip.id, offer.driverId, offer.offeredFare);
+      trip.driver = joined ? tripDriverOf(world, offer.driverId) : { ...seededDriver, id: offer.driverId, firstName: offer.driverName.split(' ')[0] ?? offer.driverName };
+      writeDocuments(world, trip);
       return { success: true };
     });
   }
@@ -305,6 +292,7 @@ export const register: RegisterRoutes = (app, world) => {
     trip.status = status;
     writeDocuments(world, trip);
     recordStatus(trip);
+    if (status === 'CANCELLED') await riderStepReachesDriver(app, world, trip);
     return { tripId: trip.id, delivered: body.publish === false ? 0 : await publishUpdate(app, trip) };
   });
 

@@ -155,6 +155,14 @@ export class RiderActiveTripsResponse {
     return RiderActiveTripsResponse.fromJson(m);
   }
 
+  /** The answer without the trips `gone` names: such a trip is not running, whatever the answer says. */
+  without(gone: (tripId: string) => boolean): RiderActiveTripsResponse {
+    const trips = this.trips.filter((t) => !gone(t.id));
+    const trip = this.trip && !gone(this.trip.id) ? this.trip : (trips[0] ?? null);
+    if (trips.length === this.trips.length && trip === this.trip) return this;
+    return new RiderActiveTripsResponse(trip !== null, trip, trips);
+  }
+
   /** What the rider trip service gives for a 404 of "/trips/active". */
   static none(): RiderActiveTripsResponse {
     return new RiderActiveTripsResponse(false, null, []);

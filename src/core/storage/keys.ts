@@ -34,6 +34,8 @@ export const PrefKeys = {
   hasAskedIgnoreBatteryOpt: 'has_asked_ignore_battery_opt',
   lastPaymentMethod: 'last_payment_method',
   lastUseWallet: 'last_use_wallet',
+  /** The completed trips each rider has rated or skipped (features/rider/tracking/closed_trips.ts). */
+  closedCompletedTrips: 'closed_completed_trips',
   businessData: 'business_data',
   driverData: 'driver_data',
 } as const;

@@ -7,6 +7,7 @@ import type { RiderTripDetail } from '../tracking/rider_trip_detail';
 import type { RiderTripPage } from '../tracking/rider_trip_page';
 import type { RiderScheduledTrip, TripRequestArgs, TripRequestResult } from './trip_request_models';
 import type { RiderTrip as RiderTripRecord, RiderTripStop } from './rider_trip_record';
+import { ClosedTrips } from '../tracking/closed_trips';
 
 /** The operations load with the first call, not with the start-up code that builds this service. */
 const operations = () => import('./rider_trip_service_operations');
@@ -17,13 +18,18 @@ const operations = () => import('./rider_trip_service_operations');
  * with the screens that use them.
  */
 export class RiderTripService {
-  constructor(readonly api: ApiService) {}
+  constructor(
+    readonly api: ApiService,
+    /** The completed trips the rider closed: never running again. */
+    readonly closedTrips: ClosedTrips = ClosedTrips.ofSession(),
+  ) {}
 
   // ---- the rider home --------------------------------------------------
 
-  /** GET "/trips/active"; a 404 is the answer of a rider without an active trip. */
+  /** GET "/trips/active"; a 404 is the answer of a rider without an active trip; a trip the rider closed is none. */
   async getActiveTrips(): Promise<RiderActiveTripsResponse> {
-    return (await operations()).getActiveTrips(this.api);
+    const answer = await (await operations()).getActiveTrips(this.api);
+    return answer.without((id) => this.closedTrips.has(id));
   }
 
   /** GET "/nearby-drivers": the drivers within 5 km of the point. */

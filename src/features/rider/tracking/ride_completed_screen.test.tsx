@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SEs } from '../../../core/l10n';
 import { renderInApp } from '../../../core/widgets/testing';
 import { RiderTripStop } from '../booking/rider_trip_record';
+import { ClosedTrips } from './closed_trips';
 import { RiderTripDetail } from './rider_trip_detail';
 import { RideCompletedView } from './ride_completed_screen';
 import { RideCompletedScreenState } from './ride_completed_screen_state';
@@ -12,7 +13,7 @@ afterEach(cleanup);
 
 function state(getTripDetail: () => Promise<RiderTripDetail>, stops: RiderTripStop[] = []) {
   return new RideCompletedScreenState('t1', {
-    trips: { getTripDetail: vi.fn(getTripDetail), getWaitPenalty: vi.fn(async () => null), getTripStops: vi.fn(async () => stops), rateTrip: vi.fn(async () => {}) },
+    trips: { getTripDetail: vi.fn(getTripDetail), getWaitPenalty: vi.fn(async () => null), getTripStops: vi.fn(async () => stops), rateTrip: vi.fn(async () => {}), closedTrips: new ClosedTrips(() => null, () => null) },
     tipsEnabled: () => true,
     go: vi.fn(),
     snack: vi.fn(),

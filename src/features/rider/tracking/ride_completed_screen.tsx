@@ -315,7 +315,7 @@ export function RideCompletedView({ screen, scrollRef, ratingRef }: { screen: Ri
           label={screen._isSubmitting ? tr({ es: 'Enviando...', en: 'Sending...', it: 'Invio...' }, s) : tr({ it: 'Invia valutazione', es: 'Enviar calificación', en: 'Submit rating' }, s)}
           onPressed={screen._isSubmitting ? undefined : () => void screen._submitRating()}
         />
-        <Button fullWidth disabled={screen._isSubmitting} onClick={() => screen.skip()} sx={{ mt: 1 }}>
+        <Button fullWidth disabled={screen._isSubmitting} onClick={() => void screen.skip()} sx={{ mt: 1 }}>
           {tr({ es: 'Omitir', en: 'Skip', it: 'Salta' }, s)}
         </Button>
       </Box>

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SEn, SEs, SIt, type S } from '../../../core/l10n';
 import { formatMoney } from '../../../core/widgets/formatters';
+import { ClosedTrips } from './closed_trips';
 import { RiderTripDetail } from './rider_trip_detail';
 import { RideCompletedScreenState, type RideCompletedDeps } from './ride_completed_screen_state';
 import { detailJson } from './ride_completed_test_support';
@@ -16,6 +17,7 @@ function setup(o: { trip?: Parameters<typeof detailJson>[0] | 'fails'; s?: S; ti
       getWaitPenalty: vi.fn(async () => null),
       getTripStops: vi.fn(async () => []),
       rateTrip: vi.fn(async () => {}),
+      closedTrips: new ClosedTrips(() => null, () => null),
     },
     tipsEnabled: () => o.tipsEnabled ?? true,
     go: vi.fn(),

@@ -20,7 +20,7 @@ export type RideCompletedSnack = 'plain' | 'success' | 'failure';
 export type CardScroll = 'absent' | 'notLaidOut' | 'scrolled';
 
 export interface RideCompletedDeps {
-  trips: Pick<RiderTripService, 'getTripDetail' | 'getWaitPenalty' | 'getTripStops' | 'rateTrip'>;
+  trips: Pick<RiderTripService, 'getTripDetail' | 'getWaitPenalty' | 'getTripStops' | 'rateTrip' | 'closedTrips'>;
   /** The company's `taxiTipsEnabled`. */
   tipsEnabled: () => boolean;
   go: (location: string) => void;
@@ -62,7 +62,22 @@ export class RideCompletedScreenState extends ScreenState {
 
   override initState(): void {
     super.initState();
+    // A trip the rider already rated or skipped never shows its completion again: whoever opened it, the rider goes home.
+    if (this.deps.trips.closedTrips.has(this.rideId)) {
+      this.deps.go('/rider');
+      return;
+    }
     void this._loadTrip();
+  }
+
+  /** The rider is done with the trip (rated or skipped): it is closed for this account, then the rider goes home. */
+  private async leaveClosed(): Promise<void> {
+    try {
+      await this.deps.trips.closedTrips.close(this.rideId);
+    } catch (e) {
+      debugLog(`Error keeping the closed trip: ${errorText(e)}`);
+    }
+    this.deps.go('/rider');
   }
 
   get currency(): string {
@@ -160,11 +175,11 @@ export class RideCompletedScreenState extends ScreenState {
       if (!this.mounted) return;
       this.deps.snack(`${tr({ it: 'Errore di invio: ', es: 'Error al enviar: ', en: 'Error submitting: ' }, s)}${errorText(e)}`, 'failure');
     }
-    this.deps.go('/rider');
+    await this.leaveClosed();
   }
 
-  skip(): void {
-    this.deps.go('/rider');
+  skip(): Promise<void> {
+    return this.leaveClosed();
   }
 
   /** Brings the rating card into view while no star is chosen, trying again on the next frames while it is not laid out. */

@@ -41,6 +41,20 @@ describe('service catalogue and prices', () => {
     expect(state.buttonLabel).toBe('Confirm Taxi • $145');
   });
 
+  it.each([
+    // 25 + 7.385 km × 8 + 20.57 min × 2 = 125.21: shown and requested as $125 with no decimals, $125.21 with two.
+    [0, 125, 'Confirmar Taxi • $125'],
+    [2, 125.21, 'Confirmar Taxi • $125.21'],
+  ])('prices a route in the company’s %s decimals, the amount the button shows and the request sends', async (decimals, price, label) => {
+    const { state } = rig({ services: ok({ ...TAXI_ANSWER, currencyConfig: { decimalPlaces: decimals } }) });
+    state.initState();
+    await settle();
+    state._onRouteComputed(7_385, 1_234);
+    await settle();
+    expect(state._servicePrice(state.services[0])).toBe(price);
+    expect(state.buttonLabel).toBe(label);
+  });
+
   it('keeps the chosen service and offers by id when re-pricing reorders the list, and falls back to the first when the id is gone', async () => {
     const a = { id: 'a', name: 'Taxi', servicePricingMode: 'OFFER', price: 100 };
     const b = { id: 'b', name: 'Confort', servicePricingMode: 'OFFER', price: 200 };

@@ -280,8 +280,10 @@ export class RideOptionsScreenState extends ScreenState {
     return passengerSurcharge(service, service.id === this.selectedService?.id, this.passengerCount);
   }
 
+  /** The service's price as the screen shows it, in the company's decimals: what the request sends and the trip is charged. */
   _servicePrice(service: RideServiceType): number {
-    return this._estimateFromPricing(service) + this._passengerSurcharge(service);
+    const scale = 10 ** this.currencyDecimals;
+    return Math.round((this._estimateFromPricing(service) + this._passengerSurcharge(service)) * scale) / scale;
   }
 
   _offerStep(service: RideServiceType): number {

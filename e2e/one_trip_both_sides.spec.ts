@@ -1,0 +1,138 @@
+import type { Page } from '@playwright/test';
+import { BACKEND, expect, test, watchConsoleErrors } from './fixtures';
+import { goOnline, openFromDriverDrawer, planTripToWork, signInAsRider, signInToDriverHome, slideToConfirm } from './journeys';
+
+const ZOCALO = { latitude: 19.4326, longitude: -99.1332 };
+const DRIVER_AT = { latitude: 19.4194, longitude: -99.1617 };
+
+const langs = [
+  {
+    locale: 'es-MX', google: 'Continuar con Google', work: 'Trabajo', confirm: 'Confirmar y buscar opciones', button: /^Confirmar Taxi/,
+    online: 'En línea', arrive: 'Desliza: He llegado', start: 'Desliza: Iniciar viaje', end: 'Desliza: Finalizar viaje',
+    enRoute: 'Conductor en camino', arrived: 'Conductor ha llegado', inProgress: 'Viaje en curso', charged: 'Cobrado a tu tarjeta',
+    submit: 'Enviar calificación', sent: 'Calificación enviada', history: 'Historial', cash: /efectivo/i, cont: 'Continuar', earningsRow: 'Mis Ganancias',
+  },
+  {
+    locale: 'en-US', google: 'Continue with Google', work: 'Work', confirm: 'Confirm and search options', button: /^Confirm Taxi/,
+    online: 'Online', arrive: "Slide: I've arrived", start: 'Slide: Start trip', end: 'Slide: End trip',
+    enRoute: 'Driver en route', arrived: 'Driver has arrived', inProgress: 'Trip in progress', charged: 'Charged to your card',
+    submit: 'Submit rating', sent: 'Rating submitted', history: 'History', cash: /cash/i, cont: 'Continue', earningsRow: 'My Earnings',
+  },
+];
+
+async function slide(page: Page, label: string): Promise<void> {
+  await expect(page.getByTestId('slide-track')).toContainText(label);
+  await slideToConfirm(page);
+}
+
+interface RiderTripRead {
+  estimatedFare: number;
+  distance: number;
+  duration: number;
+  fare: { total: number };
+  paymentMethod: string;
+}
+
+test.use({ geolocation: ZOCALO, permissions: ['geolocation'] });
+
+for (const lang of langs) {
+  test.describe(`one trip on both sides in ${lang.locale}`, () => {
+    test.use({ locale: lang.locale });
+
+    test('the rider books a card trip, the driver takes it at its fare and drives it through; both sides read one trip', async ({ page: rider, browser, consoleErrors, request }) => {
+      test.setTimeout(150_000);
+      const context = await browser.newContext({ locale: lang.locale, geolocation: DRIVER_AT, permissions: ['geolocation'] });
+      const driver = await context.newPage();
+      // A trip without a waiting charge answers its wait penalty with a 404, which the browser reports: that one only.
+      watchConsoleErrors(driver, consoleErrors, [/the server responded with a status of 404/]);
+      await signInToDriverHome(driver, lang.google);
+      await goOnline(driver, lang.online);
+
+      // The rider books a taxi to work on the card the ride options offer.
+      await signInAsRider(rider, lang.google);
+      await planTripToWork(rider, lang);
+      await rider.getByTestId('service-row').filter({ hasText: 'Taxi' }).click();
+      await rider.getByTestId('payment-row').click();
+      await rider.getByRole('dialog').getByText(/4242/).first().click();
+      await expect(rider.getByTestId('payment-text')).toContainText('4242');
+      const book = rider.getByRole('button', { name: lang.button });
+      const price = ((await book.textContent()) ?? '').match(/\$[\d.,]+/)?.[0] ?? '';
+      expect(price).not.toBe('');
+      await book.click();
+      await expect(rider).toHaveURL(/\/rider\/searching-driver$/);
+      const trips = (await (await request.get(`${BACKEND}/__control/trips`)).json()) as { trips: { id: string; requestBody: { paymentMethod: string } }[] };
+      const tripId = trips.trips[0].id;
+      expect(trips.trips[0].requestBody.paymentMethod).toBe('card');
+
+      // The request the driver receives is the rider's trip: its fare, its addresses, its card; no cash anywhere.
+      const requestScreen = driver.locator(`[data-testid="ride-request-screen"][data-trip-id="${tripId}"]`);
+      await expect(requestScreen).toBeVisible();
+      await expect(requestScreen).toContainText(price);
+      await expect(requestScreen).not.toContainText(lang.cash);
+      await slideToConfirm(driver);
+
+      // Each step of the driver reaches the rider.
+      await expect(driver).toHaveURL(/\/driver\/active-ride$/);
+      await expect(rider).toHaveURL(new RegExp(`/rider/ride-tracking\\?rideId=${tripId}$`));
+      await expect(rider.getByTestId('status-pill')).toHaveText(lang.enRoute);
+      await expect(driver.getByTestId('active-ride')).not.toContainText(lang.cash);
+      await slide(driver, lang.arrive);
+      await expect(rider.getByTestId('status-pill')).toHaveText(lang.arrived);
+      await slide(driver, lang.start);
+      await expect(rider.getByTestId('status-pill')).toHaveText(lang.inProgress);
+      await slide(driver, lang.end);
+
+      // Both completed screens read one trip: the fare, the distance and the duration.
+      await expect(driver).toHaveURL(/\/driver\/ride-complete$/);
+      await expect(rider).toHaveURL(new RegExp(`/rider/ride-completed\\?rideId=${tripId}$`));
+      const read = (await (await request.get(`${BACKEND}/__control/trips`)).json()) as { trips: { estimatedFare: number }[] };
+      const fare = read.trips[0].estimatedFare;
+      // What the rider was shown is what the trip is charged.
+      expect(fare).toBe(Number(price.replace(/[$,]/g, '')));
+      await expect(rider.getByTestId('payment-header')).toHaveText(lang.charged);
+      await expect(rider.getByTestId('fare-total')).toHaveText(price);
+      await expect(driver.getByTestId('full-fare-card')).toContainText(price);
+      await expect(driver.getByTestId('ride-complete-screen')).not.toContainText(lang.cash);
+      const detail = (await rider.evaluate(
+        async ([url, id]) => (await fetch(`${url}/api/mobile/rider/trips/${id}`, { headers: { Authorization: 'Bearer fake-token-rider-mariana' } })).json(),
+        [BACKEND, tripId] as const,
+      )) as RiderTripRead;
+      expect(detail).toMatchObject({ estimatedFare: fare, fare: { total: fare }, paymentMethod: 'CARD' });
+      const km = `${detail.distance.toFixed(1)} km`;
+      await expect(rider.getByTestId('ride-completed-screen')).toContainText(km);
+      await expect(driver.getByTestId('ride-complete-screen')).toContainText(km);
+      const min = `${detail.duration} min`;
+      await expect(driver.getByTestId('ride-complete-screen')).toContainText(min);
+      await expect(rider.getByTestId('ride-completed-screen')).toContainText(min);
+
+      // The rider rates, tips and is home; the completion never comes back.
+      await rider.getByTestId('star-5').click();
+      await rider.getByTestId('tip-chip').filter({ hasText: '$10' }).click();
+      await rider.getByRole('button', { name: lang.submit }).click();
+      await expect(rider.getByTestId('snack-bar')).toHaveText(lang.sent);
+      await expect(rider).toHaveURL(/\/rider$/);
+      await rider.waitForTimeout(1500);
+      await expect(rider).toHaveURL(/\/rider$/);
+
+      // The rider's history lists today's trip first, at its fare, and its detail reads the same trip.
+      await rider.getByRole('button', { name: lang.history }).click();
+      await expect(rider.getByTestId('activity-item').first()).toContainText(price);
+      await rider.getByTestId('activity-item').first().click();
+      const riderDetail = rider.getByTestId('rider-trip-detail');
+      await expect(riderDetail).toContainText(price);
+      await expect(riderDetail).toContainText(km);
+      await expect(riderDetail).toContainText(min);
+
+      // The driver rates the passenger, goes home and finds the trip among today's earnings.
+      await driver.getByTestId('star-5').click();
+      await driver.getByRole('button', { name: lang.cont, exact: true }).click();
+      await expect(driver).toHaveURL(/\/driver$/);
+      await openFromDriverDrawer(driver, lang.earningsRow);
+      await expect(driver).toHaveURL(/\/driver\/earnings$/);
+      const earned = driver.getByTestId('earnings-trip').first();
+      for (const figure of [price, km, min, 'Mariana']) await expect(earned).toContainText(figure);
+
+      await context.close();
+    });
+  });
+}

@@ -1,0 +1,168 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { bearerHeaders, fakeBackendForFile, sendJson, type JsonAnswer } from './test_support';
+
+const backend = fakeBackendForFile({ reset: true });
+
+const rider = () => backend.world.accountByRole('rider').token;
+const driver = () => backend.world.accountByRole('driver').token;
+
+function call(method: string, path: string, body?: unknown, as = rider()): Promise<JsonAnswer> {
+  return sendJson(`${backend.url}${path}`, method, body, bearerHeaders(as, body));
+}
+
+const REQUEST = {
+  originAddress: 'Zócalo, Centro',
+  originLat: 19.4326,
+  originLng: -99.1332,
+  destAddress: 'Torre Reforma, Juárez',
+  destLat: 19.4249,
+  destLng: -99.1752,
+  estimatedFare: 86,
+  estimatedDistance: 4.6,
+  estimatedDuration: 11,
+  paymentMethod: 'card',
+  stops: [{ address: 'Bellas Artes', lat: 19.435, lng: -99.141 }],
+};
+
+/** The driver online, then a rider's trip requested: its id. */
+async function requestedWhileOnline(body: Record<string, unknown> = REQUEST): Promise<string> {
+  await call('PATCH', '/api/mobile/driver/status', { status: 'ONLINE' }, driver());
+  const answer = await call('POST', '/api/mobile/rider/trips/request', body);
+  return (answer.body.trip as { id: string }).id;
+}
+
+const riderTrip = async (id: string) => (await call('GET', `/api/mobile/rider/trips/${id}`)).body;
+const requestDoc = (id: string) => backend.world.documents.docs.get(`drivers/driver-1/ride_requests/${id}`);
+
+describe('a trip requested by a rider is the trip its driver receives', () => {
+  it('offers the rider’s addresses, stops, fare, payment and name to the online driver', async () => {
+    const id = await requestedWhileOnline();
+    expect(requestDoc(id)).toMatchObject({
+      tripId: id,
+      status: 'pending',
+      customerName: 'Mariana',
+      originAddress: 'Zócalo, Centro',
+      destAddress: 'Torre Reforma, Juárez',
+      estimatedFare: 86,
+      paymentMethod: 'card',
+      stops: [{ address: 'Bellas Artes', lat: 19.435, lng: -99.141 }],
+    });
+    const held = (await call('GET', `/api/mobile/trips/${id}`, undefined, driver())).body;
+    expect(held).toMatchObject({ paymentMethod: 'CARD', distance: 4.6, duration: 11, fare: { total: 86 }, stops: [{ address: 'Bellas Artes', status: 'PENDING' }] });
+  });
+
+  it('offers nothing to an offline driver, and a control delivery of the rider’s trip carries the rider’s trip too', async () => {
+    const id = (await call('POST', '/api/mobile/rider/trips/request', REQUEST)).body.trip as { id: string };
+    expect(requestDoc(id.id)).toBeUndefined();
+    await call('POST', '/__control/driver/deliver-request', { tripId: id.id, via: 'document' });
+    expect(requestDoc(id.id)).toMatchObject({ estimatedFare: 86, paymentMethod: 'card', originAddress: 'Zócalo, Centro' });
+    // A request of a trip no rider asked for never takes a rider's trip id.
+    const other = (await call('POST', '/__control/driver/deliver-request', { via: 'document' })).body.tripId;
+    expect(other).not.toBe(id.id);
+  });
+
+  it('moves the rider’s trip with each driver step, and one record gives both sides the same figures and times', async () => {
+    const id = await requestedWhileOnline();
+    const steps: [string, string, string | null][] = [
+      ['accept', 'ASSIGNED', 'ACCEPTED'],
+      ['arrive', 'DRIVER_ARRIVED', 'DRIVER_ARRIVED'],
+      ['start', 'IN_PROGRESS', 'IN_PROGRESS'],
+    ];
+    for (const [step, status, document] of steps) {
+      expect((await call('POST', `/api/mobile/trips/${id}/${step}`, {}, driver())).status).toBe(200);
+      expect(await riderTrip(id)).toMatchObject({ status, driver: { id: 'driver-1', firstName: 'Jorge' } });
+      expect(backend.world.documents.docs.get(`trips/${id}`)).toMatchObject({ status: document });
+    }
+    const stop = `${id}-stop-1`;
+    await call('PATCH', `/api/mobile/trips/${id}/stops/${stop}`, { status: 'DEPARTED' }, driver());
+    expect((await call('GET', `/api/mobile/trips/${id}/stops`)).body.stops).toMatchObject([{ id: stop, status: 'DEPARTED' }]);
+
+    await call('POST', `/api/mobile/trips/${id}/complete`, { actualDistance: 5.3, actualDuration: 13 }, driver());
+    const seen = await riderTrip(id);
+    const held = (await call('GET', `/api/mobile/trips/${id}`, undefined, driver())).body;
+    expect(seen).toMatchObject({ status: 'COMPLETED', distance: 5.3, duration: 13, finalFare: 86, paymentMethod: 'CARD' });
+    expect(held).toMatchObject({ distance: 5.3, duration: 13 });
+    const fareOf = (b: Record<string, unknown>) => {
+      const { baseFare, distanceFare, timeFare, total } = b.fare as Record<string, number>;
+      return { baseFare, distanceFare, timeFare, total };
+    };
+    expect(fareOf(seen)).toEqual(fareOf(held));
+
+    const earnings = (await call('GET', '/api/mobile/driver/earnings?period=today', undefined, driver())).body;
+    expect(earnings.trips).toEqual([expect.objectContaining({ id, fare: 86, distance: 5.3, duration: 13, completedAt: seen.completedAt })]);
+    const history = (await call('GET', '/api/mobile/trips/history', undefined, driver())).body.trips as Record<string, unknown>[];
+    expect(history[0]).toMatchObject({ id, timestamps: { requestedAt: seen.requestedAt, acceptedAt: seen.acceptedAt, startedAt: seen.startedAt, completedAt: seen.completedAt } });
+
+    // The rider's history, activity and receipts carry today's trip first.
+    expect(((await call('GET', '/api/mobile/rider/trips?status=COMPLETED')).body.trips as Record<string, unknown>[])[0]).toMatchObject({ id, distance: 5.3, fare: { total: 86 } });
+    expect(((await call('GET', '/api/mobile/rider/activity')).body.items as Record<string, unknown>[])[0]).toMatchObject({ id, status: 'COMPLETED', amount: 86 });
+    expect(((await call('GET', '/api/mobile/rider/receipts')).body.receipts as Record<string, unknown>[])[0]).toMatchObject({ tripId: id, totalAmount: 86 });
+    // Nothing is active any more on either side.
+    expect((await call('GET', '/api/mobile/rider/trips/active')).body).toMatchObject({ hasActiveTrip: false });
+    expect((await call('GET', '/api/mobile/trips/active', undefined, driver())).body).toEqual({ hasActiveTrip: false });
+  });
+
+  it('carries a counter-offer both ways: refused, the driver reads it; accepted, both sides hold the trip at the agreed fare', async () => {
+    await call('POST', '/__control/trips/request-mode', { mode: 'offer' });
+    const id = (((await call('POST', '/api/mobile/rider/trips/request', REQUEST)).body.trip) as { id: string }).id;
+    await call('POST', '/__control/driver/deliver-request', { tripId: id, via: 'document', fields: { pricingMode: 'OFFER' } });
+    const offerOf = async () => ((await call('GET', `/api/mobile/trips/${id}/offers`)).body.offers as { id: string; status: string }[]).find((o) => o.status === 'PENDING')!;
+    await call('POST', `/api/mobile/trips/${id}/offer`, { offeredFare: 95 }, driver());
+    await call('POST', `/api/mobile/trips/${id}/reject-offer`, { offerId: (await offerOf()).id });
+    expect(requestDoc(id)?.status).toBe('offer_rejected');
+    await call('POST', `/api/mobile/trips/${id}/offer`, { offeredFare: 92 }, driver());
+    await call('POST', `/api/mobile/trips/${id}/accept-offer`, { offerId: (await offerOf()).id });
+    expect(requestDoc(id)?.status).toBe('accepted');
+    expect(await riderTrip(id)).toMatchObject({ status: 'ASSIGNED', estimatedFare: 92, driver: { id: 'driver-1' } });
+    for (const step of ['arrive', 'start', 'complete']) await call('POST', `/api/mobile/trips/${id}/${step}`, {}, driver());
+    const seen = await riderTrip(id);
+    expect(seen).toMatchObject({ status: 'COMPLETED', finalFare: 92 });
+    const history = (await call('GET', '/api/mobile/trips/history', undefined, driver())).body.trips as Record<string, unknown>[];
+    expect(history[0]).toMatchObject({ id, fare: { final: 92 }, timestamps: { acceptedAt: seen.acceptedAt, completedAt: seen.completedAt } });
+  });
+
+  it.each([
+    // The seeded rider's wallet holds $50.
+    { payment: 'card', useWallet: false, fare: 86, riderPays: 0, driverGets: 86 * 0.85 },
+    { payment: 'cash', useWallet: true, fare: 40, riderPays: 40, driverGets: 40 * 0.85 },
+    { payment: 'cash', useWallet: true, fare: 86, riderPays: 50, driverGets: 50 },
+    { payment: 'card', useWallet: true, fare: 86, riderPays: 50, driverGets: 86 * 0.85 },
+    { payment: 'cash', useWallet: false, fare: 40, riderPays: 0, driverGets: 0 },
+  ])('a $payment trip (wallet $useWallet) at $fare moves the wallets by what it paid', async ({ payment, useWallet, fare, riderPays, driverGets }) => {
+    const before = ((await call('GET', '/api/mobile/rider/wallet/balance')).body.balance as { available: number }).available;
+    const driverBefore = ((await call('GET', '/api/mobile/wallet/balance', undefined, driver())).body.balance as { available: number }).available;
+    const id = await requestedWhileOnline({ ...REQUEST, paymentMethod: payment, useWallet, estimatedFare: fare });
+    for (const step of ['accept', 'arrive', 'start', 'complete']) await call('POST', `/api/mobile/trips/${id}/${step}`, {}, driver());
+    const after = ((await call('GET', '/api/mobile/rider/wallet/balance')).body.balance as { available: number }).available;
+    expect(after).toBe(before - riderPays);
+    const movements = (await call('GET', '/api/mobile/rider/wallet/transactions')).body.transactions as Record<string, unknown>[];
+    if (riderPays > 0) expect(movements[0]).toMatchObject({ type: 'PAYMENT', amount: -riderPays, reference: id });
+    else expect(movements.some((m) => m.reference === id)).toBe(false);
+    const driverAfter = ((await call('GET', '/api/mobile/wallet/balance', undefined, driver())).body.balance as { available: number }).available;
+    expect(driverAfter).toBeCloseTo(driverBefore + driverGets, 2);
+  });
+
+  it.each([
+    { who: 'the rider', cancel: (id: string) => call('POST', `/api/mobile/rider/trips/${id}/cancel`, { reason: 'Cambié de planes' }) },
+    { who: 'the driver', cancel: (id: string) => call('POST', `/api/mobile/trips/${id}/cancel`, { reason: 'Cambié de planes' }, driver()) },
+  ])('a cancellation by $who reaches the other side and enters both histories', async ({ cancel }) => {
+    const id = await requestedWhileOnline();
+    await call('POST', `/api/mobile/trips/${id}/accept`, {}, driver());
+    expect((await cancel(id)).status).toBe(200);
+    expect(await riderTrip(id)).toMatchObject({ status: 'CANCELLED' });
+    expect(((await call('GET', `/api/mobile/trips/${id}`, undefined, driver())).body.trip as { status: string }).status).toBe('CANCELLED');
+    expect(backend.world.documents.docs.get(`trips/${id}`)).toMatchObject({ status: 'CANCELLED' });
+    const driverHistory = (await call('GET', '/api/mobile/trips/history?status=CANCELLED', undefined, driver())).body.trips as Record<string, unknown>[];
+    expect(driverHistory[0]).toMatchObject({ id, status: 'CANCELLED', cancelReason: 'Cambié de planes' });
+    const activity = (await call('GET', '/api/mobile/rider/activity?status=cancelled')).body.items as Record<string, unknown>[];
+    expect(activity[0]).toMatchObject({ id, status: 'CANCELLED' });
+  });
+
+  it('a rider who cancels before any driver took the trip withdraws the driver’s request', async () => {
+    const id = await requestedWhileOnline();
+    await call('POST', `/api/mobile/rider/trips/${id}/cancel`, {});
+    expect(requestDoc(id)).toMatchObject({ status: 'cancelled' });
+    expect((await call('GET', '/api/mobile/trips/history?status=CANCELLED', undefined, driver())).body.trips).not.toContainEqual(expect.objectContaining({ id }));
+  });
+});
