@@ -221,7 +221,7 @@ beforeEach(() => {
   if (!sl.isRegistered(PaymentService)) sl.registerSingleton(PaymentService, new PaymentService(sl.get(ApiService, 'rider_api')));
   // Without a back end every trip read fails at once.
   if (!sl.isRegistered(RiderTripService)) {
-    const fails = new Proxy(new RiderTripService(sl.get(ApiService, 'rider_api')), { get: (t, k) => (typeof k === 'string' && k !== 'api' && k !== 'then' ? () => Promise.reject(new Error('no back end')) : Reflect.get(t, k)) });
+    const fails = new Proxy(new RiderTripService(sl.get(ApiService, 'rider_api')), { get: (t, k) => (typeof k === 'string' && k !== 'then' && typeof Reflect.get(t, k) === 'function' ? () => Promise.reject(new Error('no back end')) : Reflect.get(t, k)) });
     sl.registerSingleton(RiderTripService, fails);
   }
   if (!sl.isRegistered(ReceiptService)) sl.registerSingleton(ReceiptService, new ReceiptService(sl.get(ApiService, 'rider_api')));
