@@ -159,7 +159,7 @@ async function walkCheckoutScreens(page: Page, _request: APIRequestContext, lang
   await toLanguage(page, lang);
   await page.getByTestId('rider-shell').getByRole('button', { name: lang.deliveryTab, exact: true }).click();
   await page.getByTestId('delivery-home').getByRole('button', { name: 'Taquería El Güero', exact: true }).first().click();
-  await page.getByRole('button', { name: 'Tacos de suadero', exact: true }).getByRole('button', { name: lang.add }).click();
+  await page.getByTestId('product-card').filter({ has: page.getByRole('button', { name: 'Tacos de suadero', exact: true }) }).getByRole('button', { name: lang.add }).click();
   await page.getByTestId('view-cart-bar').click();
   await expect(page).toHaveURL(/\/rider\/delivery\/cart$/);
   await page.getByRole('button', { name: lang.continue, exact: true }).click();

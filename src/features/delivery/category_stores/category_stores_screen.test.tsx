@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { renderInApp } from '../../../core/widgets/testing';
 import { FakeLocation } from '../../../platform/testing';
 import { DeliveryStoreSummary } from '../store_models';
@@ -23,7 +23,9 @@ describe('the stores of a category', () => {
   it('fades a closed store with its badge, writes rating, count and kilometres with one decimal, and opens either store', async () => {
     const openStore = open(async () => [summary({ id: 'shut', name: 'Shut', isOpen: false, distance: 2 }), summary({ id: 'open', name: 'Open', logoUrl: 'logo.png', distance: 1.26 })]);
     const shut = await screen.findByTestId('store-card-shut');
-    expect(getComputedStyle(shut).opacity).toBe('0.5');
+    // The picture fades; the texts and the badge keep their full strength, so that they read.
+    expect(getComputedStyle(shut).opacity).not.toBe('0.5');
+    expect(getComputedStyle(within(shut).getByTestId('store-card-placeholder').parentElement!).opacity).toBe('0.5');
     expect(shut.textContent).toContain('Cerrado');
     expect(shut.textContent).toContain('4.3 (0)');
     expect(shut.textContent).toContain('2.0 km');
