@@ -195,7 +195,8 @@ function pageWatch(config: PageWatchConfig): void {
     const results = await w.axe.run(document, {
       resultTypes: ['violations'],
       elementRef: true,
-      rules: { 'target-size': { enabled: true } },
+      // Two rules axe leaves off by default: targets (its 24 px; the 44 px check runs beside it) and a label that must contain the visible text.
+      rules: { 'target-size': { enabled: true }, 'label-content-name-mismatch': { enabled: true } },
     });
     const found = results.violations
       .filter((v) => config.failingImpacts.includes(v.impact ?? ''))

@@ -31,7 +31,10 @@ describe('the stores of a category', () => {
     expect(shut.textContent).toContain('2.0 km');
     expect(screen.getByTestId('store-card-open').textContent).not.toContain('Cerrado');
     expect(screen.getByTestId('store-card-open').textContent).toContain('1.3 km');
-    expect(screen.getAllByRole('button', { name: /Shut|Open/ }).map((b) => b.getAttribute('aria-label'))).toEqual(['Shut', 'Open']);
+    // Each card is named by what it shows, the closed badge included.
+    expect(screen.getByTestId('store-card-shut').getAttribute('aria-label')).toBeNull();
+    expect(screen.getAllByRole('button', { name: /Shut|Open/ }).map((b) => b.getAttribute('data-testid'))).toEqual(['store-card-shut', 'store-card-open']);
+    expect(screen.getByRole('button', { name: /^Cerrado Shut/ })).toBe(shut);
     fireEvent.click(shut);
     expect(openStore).toHaveBeenCalledWith('shut');
   });

@@ -120,7 +120,6 @@ function StoreCard({ store, onTap, s }: { store: DeliveryStoreSummary; onTap: ()
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label={store.name}
       data-testid={`store-card-${store.id}`}
       data-open={store.isOpen}
       sx={(t) => ({

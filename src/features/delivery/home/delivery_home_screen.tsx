@@ -289,7 +289,6 @@ function StoreCard({ store, featured, onTap, s }: { store: DeliveryStoreSummary;
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label={store.name}
       data-testid={`${featured ? 'featured' : 'store'}-card-${store.id}`}
       sx={{ width, flexShrink: 0, display: 'block', textAlign: 'left' }}
     >
@@ -462,7 +461,6 @@ function SearchResultTile({ result, onTap, s }: { result: JsonMap; onTap: () => 
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label={name}
       data-testid={`search-result-${text(result, 'id') ?? ''}`}
       sx={(t) => ({ width: '100%', display: 'block', textAlign: 'left', mb: '10px', p: '12px', borderRadius: '12px', bgcolor: t.scheme.surface })}
     >
