@@ -43,7 +43,8 @@ const texts = {
 
 const browserLocale = { es: 'es-MX', en: 'en-US' } as const;
 
-const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A product's card: the card holds its own "+" button beside the button that opens the product. */
+const card = (page: Page, name: string) => page.getByTestId('product-card').filter({ has: page.getByRole('button', { name, exact: true }) });
 const sheet = (page: Page) => page.getByTestId('product-sheet');
 const line = (page: Page, i: number) => page.getByTestId(`cart-line-${i}`);
 

@@ -1,4 +1,4 @@
-import { ButtonBase } from '@mui/material';
+import { ButtonBase, type ButtonBaseProps } from '@mui/material';
 
 /**
  * The button that opens a card or a row which also holds controls of its
@@ -7,8 +7,14 @@ import { ButtonBase } from '@mui/material';
  * controls above it (`aboveOpenLayer`) as its siblings, never inside it.
  * The card's box must be positioned. Named by the card's title.
  */
-export function OpenLayer({ label, onTap, testId, radius = 0 }: { label: string; onTap: () => void; testId?: string; radius?: string | number }) {
-  return <ButtonBase aria-label={label} data-testid={testId} onClick={onTap} sx={{ position: 'absolute', inset: 0, zIndex: 1, borderRadius: radius }} />;
+export function OpenLayer({
+  label,
+  onTap,
+  testId,
+  radius = 0,
+  ...aria
+}: { label: string; onTap: () => void; testId?: string; radius?: string | number } & Pick<ButtonBaseProps, 'aria-haspopup' | 'aria-describedby' | 'aria-disabled' | 'style'>) {
+  return <ButtonBase {...aria} aria-label={label} data-testid={testId} onClick={onTap} sx={{ position: 'absolute', inset: 0, zIndex: 1, borderRadius: radius }} />;
 }
 
 /** Styles that lift a card's own control above its `OpenLayer`. */

@@ -227,7 +227,6 @@ function VariationSection({ state, variation: v, s }: { state: ProductSheetState
                 sx={rowSx}
                 role={chooser === 'radio' ? 'radio' : 'checkbox'}
                 aria-checked={chosen}
-                aria-label={o.name}
                 data-testid={`option-${o.id}`}
                 onClick={() => state.tapOption(v, o)}
               >
@@ -259,7 +258,6 @@ function ExtrasSection({ state, s }: { state: ProductSheetState; s: S }) {
               sx={rowSx}
               role="checkbox"
               aria-checked={chosen}
-              aria-label={e.name}
               disabled={!e.isAvailable}
               data-testid={`extra-${e.id}`}
               onClick={() => state.toggleExtra(e)}

@@ -28,7 +28,7 @@ import { CASH, COMPANY, RideOptionsScreenState, type RideOptionsDeps } from './r
 import { cashTexts, rideOptionsTexts as T } from './ride_options_texts';
 import type { RideServiceType } from '../../../../core/models/ride_service_models';
 import { controlName } from '../../../../core/l10n';
-import { minTouchTarget } from '../../../../core/widgets/touch_target';
+import { extendedHitArea, minTouchTarget } from '../../../../core/widgets/touch_target';
 import { brandTintText } from '../../../../core/widgets/status_tone';
 
 export interface RideOptionsScreenProps {
@@ -130,7 +130,7 @@ function OfferStepButton({ codePoint, enabled, label, onTap }: { codePoint: numb
         e.stopPropagation();
         onTap();
       }}
-      sx={(t) => ({ border: `1px solid ${enabled ? t.scheme.primary : alpha(t.scheme.onSurface, 0.2)}`, color: enabled ? t.scheme.primary : undefined })}
+      sx={(t) => ({ ...extendedHitArea, border: `1px solid ${enabled ? t.scheme.primary : alpha(t.scheme.onSurface, 0.2)}`, color: enabled ? t.scheme.primary : undefined })}
     >
       <RideGlyph codePoint={codePoint} fontSize="small" />
     </IconButton>
@@ -138,6 +138,7 @@ function OfferStepButton({ codePoint, enabled, label, onTap }: { codePoint: numb
 }
 
 function OfferServiceCard({ state, service, index }: { state: RideOptionsScreenState; service: RideServiceType; index: number }) {
+  const s = useS();
   const selected = state.selectedServiceIndex === index;
   const c = state.offerControlsOf(service);
   const estimate = state._servicePrice(service);
@@ -155,7 +156,7 @@ function OfferServiceCard({ state, service, index }: { state: RideOptionsScreenS
       </ButtonBase>
       {selected && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, ml: 'auto', pr: 1 }}>
-          <OfferStepButton codePoint={0xe516} label="-" enabled={c.canDecrease} onTap={() => state.stepOffer(index, -1)} />
+          <OfferStepButton codePoint={0xe516} label={controlName('decrease', s)} enabled={c.canDecrease} onTap={() => state.stepOffer(index, -1)} />
           <ButtonBase
             data-testid="offer-amount"
             onClick={(e) => {
@@ -174,7 +175,7 @@ function OfferServiceCard({ state, service, index }: { state: RideOptionsScreenS
           >
             {state.money(c.current)}
           </ButtonBase>
-          <OfferStepButton codePoint={0xe047} label="+" enabled={c.canIncrease} onTap={() => state.stepOffer(index, 1)} />
+          <OfferStepButton codePoint={0xe047} label={controlName('increase', s)} enabled={c.canIncrease} onTap={() => state.stepOffer(index, 1)} />
         </Box>
       )}
     </Box>
