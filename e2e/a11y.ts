@@ -138,7 +138,9 @@ function pageWatch(config: PageWatchConfig): void {
     }
     const now = performance.now();
     const quiet = now - state.last >= config.quietMs && !animating();
-    const overdue = now - state.dirtySince >= config.boundMs;
+    // Past the bound the DOM's changes are not waited for any more; a transition under way still is, for a second at most.
+    const waited = now - state.dirtySince;
+    const overdue = waited >= config.boundMs && (waited >= config.boundMs + 1_000 || !animating());
     const allowed = state.event || state.forced || now >= state.lastEnd + config.costFactor * state.lastLength;
     if ((quiet && allowed) || overdue) void run(overdue && !quiet);
     else schedule();
@@ -322,13 +324,13 @@ export class A11yWatch {
 
   /** Watches every page the context has and opens from now on; call before its pages load the app. */
   async watchContext(context: BrowserContext): Promise<void> {
-    await context.exposeBinding('__a11yReport', (source, report: CheckReport) => this.receive(report, source.page));
+    await context.exposeBinding('__a11yReport', (_source, report: CheckReport) => this.receive(report));
     await context.addInitScript(this.script);
     for (const p of context.pages()) this.pages.add(p);
     context.on('page', (p) => this.pages.add(p));
   }
 
-  private receive(report: CheckReport, page: Page | null): void {
+  private receive(report: CheckReport): void {
     if (report.error) this.errors.add(`check of ${report.address} failed: ${report.error}`);
     if (report.unsettled && !this.unsettled.has(report.address)) {
       this.unsettled.add(report.address);
@@ -340,7 +342,6 @@ export class A11yWatch {
       const found = { ...v, address: report.address };
       this.found.set(keyOf(found), found);
     }
-    void page;
   }
 
   /** Checks the screen shown now on the page (the journey's own, unless another is named) and waits for the check. */
@@ -353,7 +354,7 @@ export class A11yWatch {
         const report = await target.evaluate(
           () => (window as unknown as { __a11yWatch?: { checkNow(): Promise<CheckReport> } }).__a11yWatch?.checkNow() ?? null,
         );
-        if (report) this.receive(report, target);
+        if (report) this.receive(report);
         return;
       } catch (e) {
         if (target.isClosed()) return;

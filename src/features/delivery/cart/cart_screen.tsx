@@ -196,7 +196,7 @@ function CartLineRow({ line, index, state, s }: { line: DeliveryCartLine; index:
   return (
     <Box data-testid={`cart-line-${index}`} sx={{ position: 'relative', display: 'flex', gap: '12px', px: '16px', py: '12px', cursor: 'pointer' }}>
       {/* The line opens through a layer over it; its stepper and delete button sit above the layer. */}
-      <OpenLayer label={p.name} onTap={() => void state.editLine(index)} />
+      <OpenLayer label={p.name} testId="cart-line-open" onTap={() => void state.editLine(index)} />
       {p.imageUrl ? (
         <FallbackImage
           url={p.imageUrl}

@@ -5,6 +5,7 @@ import { tr, useS } from '../../../core/l10n';
 import { formatClockTime } from '../../../core/widgets/formatters';
 import type { TripStop } from './trip_stop';
 import { CheckGlyph, ExpandLessGlyph, ExpandMoreGlyph, RouteGlyph, SkipGlyph } from '../../../core/widgets/glyphs/ride_help_glyphs';
+import { extendedHitArea } from '../../../core/widgets/touch_target';
 import { statusToneIn } from '../../../core/widgets/status_tone';
 import { rideHelpTexts as H, stopsCountLine, stopsTexts } from './ride_help_texts';
 
@@ -21,7 +22,7 @@ export function nextPendingStop(stops: readonly TripStop[]): TripStop | null {
 
 export function StopActionButton({ label, color, onTap }: { label: string; color: string; onTap: () => void }) {
   return (
-    <ButtonBase onClick={onTap} sx={(t) => ({ px: 1.25, py: 0.5, borderRadius: '8px', bgcolor: statusToneIn(color, t.scheme).tint, color: statusToneIn(color, t.scheme).text, fontSize: 12, fontWeight: 700 })}>
+    <ButtonBase onClick={onTap} sx={(t) => ({ ...extendedHitArea, px: 1.25, py: 0.5, borderRadius: '8px', bgcolor: statusToneIn(color, t.scheme).tint, color: statusToneIn(color, t.scheme).text, fontSize: 12, fontWeight: 700 })}>
       {label}
     </ButtonBase>
   );

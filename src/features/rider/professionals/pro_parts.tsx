@@ -36,7 +36,7 @@ export function ProfessionalName({ p, bold = true }: { p: ProfessionalProfile; b
     <Typography fontWeight={bold ? 700 : 500} noWrap>
       {shownProfessionalName(p)}
       {p.isVerified && (
-        <Box component="span" aria-label={controlName('verified')} sx={{ color: '#2196F3', ml: '4px' }}>
+        <Box component="span" role="img" aria-label={controlName('verified')} sx={{ color: '#2196F3', ml: '4px' }}>
           <ProGlyph name="verified" sx={{ fontSize: '1em', verticalAlign: '-0.125em' }} />
         </Box>
       )}
