@@ -127,8 +127,9 @@ function pageWatch(config: PageWatchConfig): void {
     markDirty(relevant.some(isEvent) || addressNow() !== state.address);
   }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
 
+  /** A finite animation runs or is about to start (a page sliding in, a fade): what it moves is not checked half-way. */
   const animating = () =>
-    document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+    document.getAnimations().some((a) => (a.playState === 'running' || a.pending) && a.effect?.getTiming().iterations !== Infinity);
 
   function tick(): void {
     state.timer = 0;
@@ -225,6 +226,7 @@ function pageWatch(config: PageWatchConfig): void {
     const before = state.changes;
     const address = addressNow();
     const start = performance.now();
+    const movingBefore = animating();
     let report: Report;
     try {
       report = await check();
@@ -234,9 +236,9 @@ function pageWatch(config: PageWatchConfig): void {
     state.running = false;
     state.lastEnd = performance.now();
     state.lastLength = state.lastEnd - start;
-    const stable = state.changes === before && addressNow() === address;
+    const stable = state.changes === before && addressNow() === address && !movingBefore && !animating();
     if (stable || report.error) {
-      finishDirty(report, false);
+      finishDirty({ ...report, unsettled }, false);
     } else if (unsettled && state.spoiled && state.spoiled.address === address) {
       // Never still: what two checks in a row found, so that a fault seen half-drawn in one of them does not count.
       const seen = new Set(state.spoiled.violations.map(keyOf));

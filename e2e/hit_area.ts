@@ -7,11 +7,14 @@
 
 /**
  * The box a tap on the control lands in. A slider's hit area is its whole
- * track, not its thumb. A control may widen its hit area with a transparent
- * layer before its content, placed around it (core/widgets/touch_target.ts).
+ * track, not its thumb; a text field's is the field's box, whose padding
+ * passes a tap on to its input. A control may widen its hit area with a
+ * transparent layer before its content, placed around it
+ * (core/widgets/touch_target.ts).
  */
 export function hitBoxOf(el: Element): DOMRect {
-  const r = (el.closest('.MuiSlider-root') ?? el).getBoundingClientRect();
+  const field = el.matches('input, textarea') ? el.closest('.MuiInputBase-root') : null;
+  const r = (field ?? el.closest('.MuiSlider-root') ?? el).getBoundingClientRect();
   const layer = getComputedStyle(el, '::before');
   if (layer.content === 'none' || layer.position !== 'absolute' || layer.pointerEvents === 'none') return r;
   // The layer is placed from the control's padding box, inside its border.
