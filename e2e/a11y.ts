@@ -1,6 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { BrowserContext, Page, TestInfo } from '@playwright/test';
 import { a11yExceptions, type A11yException } from './a11y_exceptions';
+import { controlSelector, hitAreaScript, minTouchTarget } from './hit_area';
 
 /** One accessibility fault: a rule broken by one element on one screen. */
 export interface A11yViolation {
@@ -15,189 +17,367 @@ export interface A11yViolation {
   summary: string;
 }
 
-/** Only these impacts fail a journey. */
-const FAILING_IMPACTS = new Set(['serious', 'critical']);
-/** How long the page must go without a DOM change (and without a finite animation) before a check. */
-const QUIET_MS = 200;
-/** How long a screen's check waits for the page to go quiet. */
-const MAX_WAIT_MS = 3_000;
-/** Checks of one screen during which the DOM changed are redone this many times at most. */
-const ATTEMPTS = 3;
+/** What one check of a page sends back. */
+interface CheckReport {
+  address: string;
+  /** The page never held still within the bound and was checked anyway. */
+  unsettled: boolean;
+  error?: string;
+  violations: Omit<A11yViolation, 'address'>[];
+}
+
+/** Settings of the watch inside a page. */
+interface PageWatchConfig {
+  origin: string;
+  /** How long the page must go without a DOM change (and without a finite animation) before a check. */
+  quietMs: number;
+  /** The longest a changed screen waits for its check; past it the screen is checked as it is. */
+  boundMs: number;
+  /** After a check, a change that is no screen event waits this many times the check's own length (the cost bound). */
+  costFactor: number;
+  failingImpacts: string[];
+  exceptions: Omit<A11yException, 'reason'>[];
+  controlSelector: string;
+  minTarget: number;
+  targetRule: string;
+}
+
+/** The rule of the check beside axe's: every control's visible box or padded hit area is this large both ways. */
+export const TARGET_RULE = 'target-size-44';
+
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
- * Counts the document's changes, so that a check can wait for a quiet page
- * and tell whether the DOM changed while it ran. The map's own canvas and
- * markers move with the camera and are left out.
+ * Runs inside every page of the app a journey opens (as an init script):
+ * counts the document's changes (but the map's canvas and markers, which
+ * move with the camera) and checks the screen with axe, and with the
+ * target-size check, whenever it changed and has held still for a moment:
+ * at once for a screen event (a new address, a dialog, sheet, drawer or
+ * menu, a tab, the theme or the language), and otherwise once the cost
+ * bound since the last check has passed. A check during which the DOM
+ * changed is redone; a screen that never holds still is checked at the
+ * bound, and only what two checks in a row found counts. Each check is
+ * reported through `__a11yReport`.
  */
-const WATCH_SCRIPT = `(() => {
-  if (window.__a11yWatch) return;
-  const watch = { changes: 0, last: performance.now() };
-  window.__a11yWatch = watch;
-  const inMap = (node) => {
+function pageWatch(config: PageWatchConfig): void {
+  type Report = CheckReport;
+  type Win = Window & {
+    __a11yWatch?: unknown;
+    __a11yReport?: (report: Report) => Promise<void>;
+    __hitBoxOf: (el: Element) => DOMRect;
+    axe: {
+      run: (ctx: Document, opts: object) => Promise<{
+        violations: { id: string; impact?: string | null; help: string; nodes: { target: unknown[]; html: string; failureSummary?: string; element?: Element }[] }[];
+      }>;
+    };
+  };
+  const w = window as unknown as Win;
+  if (w.__a11yWatch || window !== window.top || location.origin !== config.origin) return;
+
+  const state = {
+    changes: 0,
+    last: performance.now(),
+    dirty: true,
+    /** When the screen first changed since its last complete check. */
+    dirtySince: performance.now(),
+    event: true,
+    forced: false,
+    running: false,
+    lastEnd: 0,
+    lastLength: 0,
+    address: '',
+    /** The last check that the DOM spoiled while the screen was overdue. */
+    spoiled: null as Report | null,
+    waiters: [] as ((r: Report) => void)[],
+    timer: 0 as number | 0,
+  };
+  w.__a11yWatch = state;
+
+  const addressNow = () => `${location.pathname}${location.search}${location.hash}`;
+  const inMap = (node: Node) => {
     const el = node instanceof Element ? node : node.parentElement;
     return !!el && !!el.closest('.maplibregl-map');
   };
+  const overlaySelector =
+    '[role="dialog"], [role="alertdialog"], [aria-modal="true"], [role="menu"], [role="listbox"], [role="tooltip"], .MuiDrawer-root, .MuiModal-root, .MuiPopover-root, .MuiSnackbar-root';
+  const isEvent = (r: MutationRecord): boolean => {
+    if (r.type === 'attributes') {
+      const t = r.target as Element;
+      if (t === document.documentElement || t === document.body) return true;
+      return (r.attributeName === 'aria-selected' || r.attributeName === 'aria-expanded') && t.matches('[role="tab"], [aria-expanded]');
+    }
+    if (r.type !== 'childList') return false;
+    return Array.from(r.addedNodes).some((n) => n instanceof Element && (n.matches(overlaySelector) || !!n.querySelector(overlaySelector)));
+  };
+
+  const schedule = (delay = 25) => {
+    if (!state.timer) state.timer = window.setTimeout(tick, delay);
+  };
+  const markDirty = (event: boolean) => {
+    if (!state.dirty) state.dirtySince = performance.now();
+    state.dirty = true;
+    state.event ||= event;
+    schedule();
+  };
   new MutationObserver((records) => {
-    if (records.every((r) => inMap(r.target))) return;
-    watch.changes++;
-    watch.last = performance.now();
+    const relevant = records.filter((r) => !inMap(r.target));
+    if (relevant.length === 0) return;
+    state.changes++;
+    state.last = performance.now();
+    markDirty(relevant.some(isEvent) || addressNow() !== state.address);
   }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-})();`;
 
-interface Quiet {
-  quiet: boolean;
-  changes: number;
-}
-
-/** In the page: waits until it has been quiet for `quietMs` (or `maxMs` passed); gives the change count. */
-function waitQuiet([quietMs, maxMs]: [number, number]): Promise<Quiet> {
-  const watch = (window as unknown as { __a11yWatch?: { changes: number; last: number } }).__a11yWatch;
-  if (!watch) return Promise.resolve({ quiet: false, changes: -1 });
-  const start = performance.now();
+  /** A finite animation runs or is about to start (a page sliding in, a fade): what it moves is not checked half-way. */
   const animating = () =>
-    document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
-  return new Promise((resolve) => {
-    const poll = () => {
-      const now = performance.now();
-      if (now - watch.last >= quietMs && !animating()) resolve({ quiet: true, changes: watch.changes });
-      else if (now - start >= maxMs) resolve({ quiet: false, changes: watch.changes });
-      else setTimeout(poll, 25);
-    };
-    poll();
-  });
-}
+    document.getAnimations().some((a) => (a.playState === 'running' || a.pending) && a.effect?.getTiming().iterations !== Infinity);
 
-function changeCount(): number {
-  return (window as unknown as { __a11yWatch?: { changes: number } }).__a11yWatch?.changes ?? -1;
-}
-
-function addressOf(url: string): string {
-  try {
-    const u = new URL(url);
-    return `${u.pathname}${u.search}${u.hash}`;
-  } catch {
-    return url;
+  function tick(): void {
+    state.timer = 0;
+    if (state.running || !state.dirty || !document.body) {
+      if (state.dirty) schedule();
+      return;
+    }
+    const now = performance.now();
+    const quiet = now - state.last >= config.quietMs && !animating();
+    // Past the bound the DOM's changes are not waited for any more; a transition under way still is, for a second at most.
+    const waited = now - state.dirtySince;
+    const overdue = waited >= config.boundMs && (waited >= config.boundMs + 1_000 || !animating());
+    const allowed = state.event || state.forced || now >= state.lastEnd + config.costFactor * state.lastLength;
+    if ((quiet && allowed) || overdue) void run(overdue && !quiet);
+    else schedule();
   }
+
+  const visible = (el: Element): boolean => {
+    const r = el.getBoundingClientRect();
+    if (r.width < 2 || r.height < 2) return false;
+    for (let e: Element | null = el; e; e = e.parentElement) {
+      const cs = getComputedStyle(e);
+      if (cs.visibility === 'hidden' || cs.display === 'none' || (Number(cs.opacity) === 0 && e !== el)) return false;
+      if (e.getAttribute('aria-hidden') === 'true' || e.hasAttribute('inert')) return false;
+    }
+    return true;
+  };
+
+  /** Controls whose hit area is under the least size both ways (inline links inside a text are exempt). */
+  const smallTargets = () =>
+    Array.from(document.body.querySelectorAll(config.controlSelector))
+      .filter((el) => {
+        const cs = getComputedStyle(el);
+        if (cs.display === 'inline') return false;
+        // Inputs that only carry the value or the name for assistive technology (the tap lands on their visible box).
+        if (el instanceof HTMLInputElement && (cs.clipPath !== 'none' || cs.clip.startsWith('rect(0'))) return false;
+        if (el.closest('[role="slider"]') && el.getAttribute('role') !== 'slider') return false;
+        if (el.closest('.maplibregl-map') && !el.closest('[data-testid]')?.closest('.maplibregl-map')) return false;
+        if (!visible(el)) return false;
+        const r = w.__hitBoxOf(el);
+        return r.width < config.minTarget - 0.5 || r.height < config.minTarget - 0.5;
+      })
+      .map((el) => {
+        const r = w.__hitBoxOf(el);
+        const id = el.getAttribute('data-testid') ?? el.closest('[data-testid]')?.getAttribute('data-testid');
+        return {
+          rule: config.targetRule,
+          impact: 'serious',
+          help: `Controls must offer a hit area of at least ${config.minTarget} × ${config.minTarget} CSS px`,
+          target: `${el.tagName.toLowerCase()}${id ? ` in [data-testid="${id}"]` : ''}`,
+          html: el.outerHTML.length > 200 ? `${el.outerHTML.slice(0, 200)}…` : el.outerHTML,
+          summary: `its hit area is ${Math.round(r.width)} × ${Math.round(r.height)} px`,
+          element: el,
+        };
+      });
+
+  const excepted = (rule: string, el: Element | undefined): boolean =>
+    !!el &&
+    config.exceptions.some((e) => {
+      if (e.rule !== rule || e.route !== location.pathname) return false;
+      const all = document.querySelectorAll(e.element);
+      return all.length === 1 && all[0] === el;
+    });
+
+  async function check(): Promise<Report> {
+    const results = await w.axe.run(document, {
+      resultTypes: ['violations'],
+      elementRef: true,
+      // Two rules axe leaves off by default: targets (its 24 px; the 44 px check runs beside it) and a label that must contain the visible text.
+      rules: { 'target-size': { enabled: true }, 'label-content-name-mismatch': { enabled: true } },
+    });
+    const found = results.violations
+      .filter((v) => config.failingImpacts.includes(v.impact ?? ''))
+      .flatMap((v) =>
+        v.nodes.map((n) => ({
+          rule: v.id,
+          impact: v.impact ?? '',
+          help: v.help,
+          target: n.target.map((t) => (Array.isArray(t) ? t.join(' >>> ') : String(t))).join(' >>> '),
+          html: n.html.length > 200 ? `${n.html.slice(0, 200)}…` : n.html,
+          summary: (n.failureSummary ?? '').split('\n').slice(1, 2).join('').trim(),
+          element: n.element,
+        })),
+      )
+      .concat(smallTargets());
+    const violations = found.filter((v) => !excepted(v.rule, v.element)).map(({ element: _e, ...v }) => v);
+    return { address: addressNow(), unsettled: false, violations };
+  }
+
+  const keyOf = (v: Report['violations'][number]) => `${v.rule}|${v.target}|${v.html}`;
+
+  async function run(unsettled: boolean): Promise<void> {
+    state.running = true;
+    const before = state.changes;
+    const address = addressNow();
+    const start = performance.now();
+    const movingBefore = animating();
+    let report: Report;
+    try {
+      report = await check();
+    } catch (e) {
+      report = { address, unsettled, error: String(e instanceof Error ? (e.stack ?? e.message) : e), violations: [] };
+    }
+    state.running = false;
+    state.lastEnd = performance.now();
+    state.lastLength = state.lastEnd - start;
+    const stable = state.changes === before && addressNow() === address && !movingBefore && !animating();
+    if (stable || report.error) {
+      finishDirty({ ...report, unsettled }, false);
+    } else if (unsettled && state.spoiled && state.spoiled.address === address) {
+      // Never still: what two checks in a row found, so that a fault seen half-drawn in one of them does not count.
+      const seen = new Set(state.spoiled.violations.map(keyOf));
+      finishDirty({ ...report, unsettled: true, violations: report.violations.filter((v) => seen.has(keyOf(v))) }, true);
+    } else {
+      if (unsettled) state.spoiled = report;
+      state.dirty = true;
+    }
+    if (state.dirty) schedule();
+  }
+
+  /** A check is done: it is reported, and the screen waits for its next change (or, still changing, for the next bound). */
+  function finishDirty(report: Report, stillChanging: boolean): void {
+    state.spoiled = null;
+    state.address = report.address;
+    state.dirty = stillChanging;
+    state.dirtySince = performance.now();
+    state.event = false;
+    state.forced = false;
+    void w.__a11yReport?.(report);
+    for (const resolve of state.waiters.splice(0)) resolve(report);
+  }
+
+  /** Checks the screen now (once it holds still, or at the bound) even when nothing changed; resolves with the report. */
+  (state as unknown as { checkNow: () => Promise<Report> }).checkNow = () =>
+    new Promise<Report>((resolve) => {
+      state.waiters.push(resolve);
+      state.forced = true;
+      markDirty(true);
+    });
 }
 
-function matches(e: A11yException, v: A11yViolation): boolean {
-  return (
-    e.rule === v.rule &&
-    (e.target === undefined || e.target.test(v.target)) &&
-    (e.html === undefined || e.html.test(v.html)) &&
-    (e.address === undefined || e.address.test(v.address))
-  );
+/** How long the page must go without a DOM change (and without a finite animation) before a check. */
+const QUIET_MS = 200;
+/** The longest a changed screen waits for its check. */
+const BOUND_MS = 3_000;
+/** A change that is no screen event is checked no sooner than this many times the last check's length after it. */
+const COST_FACTOR = 2;
+/** Only these impacts fail a journey. */
+const FAILING_IMPACTS = ['serious', 'critical'];
+
+function initScript(origin: string): string {
+  const config: PageWatchConfig = {
+    origin,
+    quietMs: QUIET_MS,
+    boundMs: BOUND_MS,
+    costFactor: COST_FACTOR,
+    failingImpacts: FAILING_IMPACTS,
+    exceptions: a11yExceptions.map(({ rule, route, element }) => ({ rule, route, element })),
+    controlSelector,
+    minTarget: minTouchTarget,
+    targetRule: TARGET_RULE,
+  };
+  return `if (window === window.top && location.origin === ${JSON.stringify(origin)}) {
+${AXE_SOURCE}
+${hitAreaScript}
+(${pageWatch.toString()})(${JSON.stringify(config)});
+}`;
 }
 
 const keyOf = (v: A11yViolation) => `${v.address}|${v.rule}|${v.target}`;
 
 /**
- * Checks with axe every screen a journey's page reaches: a check is queued
- * whenever the page's address changes and runs once the page has been quiet
- * for a moment; a check during which the DOM changed is thrown away and
- * redone. `finish` checks the last screen, whatever its address, and gives
- * every serious or critical violation found that no reviewed exception covers.
+ * Checks with axe, and with the 44 px target-size check, every screen of
+ * every page of the app that a journey opens, in every browser context it
+ * opens: each screen is checked when it first holds still, again whenever
+ * it changes (a dialog, sheet, drawer or tab, the theme, the language, or
+ * content drawn late), and at the end. A screen that never holds still is
+ * checked at the bound and the journey says so; an error inside a check
+ * fails the journey.
  */
 export class A11yWatch {
-  private queue: Promise<void> = Promise.resolve();
-  private queued = false;
-  private readonly checked = new Set<string>();
   private readonly found = new Map<string, A11yViolation>();
+  private readonly errors = new Set<string>();
+  private readonly unsettled = new Set<string>();
+  private readonly pages = new Set<Page>();
+  private readonly script: string;
 
-  private constructor(private readonly page: Page) {}
-
-  static async attach(page: Page): Promise<A11yWatch> {
-    const watch = new A11yWatch(page);
-    await page.addInitScript(WATCH_SCRIPT);
-    page.on('framenavigated', (frame) => {
-      if (frame === page.mainFrame()) watch.schedule();
-    });
-    return watch;
+  constructor(
+    origin: string,
+    private readonly info: TestInfo,
+  ) {
+    this.script = initScript(origin);
   }
 
-  /** Runs checks one after another: axe runs one at a time in a page. */
-  private enqueue(check: () => Promise<void>): Promise<void> {
-    const run = this.queue.then(check);
-    this.queue = run.catch(() => undefined);
-    return run;
+  /** Watches every page the context has and opens from now on; call before its pages load the app. */
+  async watchContext(context: BrowserContext): Promise<void> {
+    await context.exposeBinding('__a11yReport', (_source, report: CheckReport) => this.receive(report));
+    await context.addInitScript(this.script);
+    for (const p of context.pages()) this.pages.add(p);
+    context.on('page', (p) => this.pages.add(p));
   }
 
-  private schedule(): void {
-    if (this.queued) return;
-    this.queued = true;
-    void this.enqueue(async () => {
-      this.queued = false;
-      await this.checkScreen(false).catch(() => undefined);
-    });
-  }
-
-  /** Checks the screen shown now; `last` checks it even when its address was checked before, and waits longer. */
-  private async checkScreen(last: boolean): Promise<void> {
-    const page = this.page;
-    const url = page.url();
-    if (!/^https?:/.test(url)) return;
-    if (!last && this.checked.has(url)) return;
-    const runs: A11yViolation[][] = [];
-    for (let attempt = 0; attempt < ATTEMPTS; attempt++) {
-      if (page.isClosed()) return;
-      const before = await page.evaluate(waitQuiet, [QUIET_MS, MAX_WAIT_MS] as [number, number]);
-      if (page.url() !== url) return;
-      if (!before.quiet && !last) return;
-      const results = await new AxeBuilder({ page })
-        .setLegacyMode()
-        .options({ resultTypes: ['violations'], rules: { 'target-size': { enabled: true } } })
-        .analyze();
-      const after = await page.evaluate(changeCount);
-      if (page.url() !== url) return;
-      const run = results.violations
-        .filter((v) => FAILING_IMPACTS.has(v.impact ?? ''))
-        .flatMap((v) =>
-          v.nodes.map(
-            (n): A11yViolation => ({
-              address: addressOf(url),
-              rule: v.id,
-              impact: v.impact ?? '',
-              help: v.help,
-              target: n.target.map((t) => (Array.isArray(t) ? t.join(' >>> ') : String(t))).join(' >>> '),
-              html: n.html.length > 200 ? `${n.html.slice(0, 200)}…` : n.html,
-              summary: (n.failureSummary ?? '').split('\n').slice(1, 2).join('').trim(),
-            }),
-          ),
-        );
-      if (after === before.changes && before.changes >= 0) {
-        this.record(url, run);
-        return;
-      }
-      runs.push(run);
+  private receive(report: CheckReport): void {
+    if (report.error) this.errors.add(`check of ${report.address} failed: ${report.error}`);
+    if (report.unsettled && !this.unsettled.has(report.address)) {
+      this.unsettled.add(report.address);
+      const description = `${report.address} never held still for ${QUIET_MS} ms; checked as it was after ${BOUND_MS} ms`;
+      this.info.annotations.push({ type: 'a11y: unsettled screen', description });
+      console.log(`[a11y] ${this.info.title}: ${description}`);
     }
-    // The DOM never held still through a whole check. Only the last screen
-    // must be judged anyway: by what every attempt found, so that a fault
-    // seen half-drawn in one of them does not count.
-    if (!last) return;
-    const [first, ...rest] = runs;
-    const everywhere = first.filter((v) => rest.every((r) => r.some((o) => keyOf(o) === keyOf(v))));
-    this.record(url, everywhere);
+    for (const v of report.violations) {
+      const found = { ...v, address: report.address };
+      this.found.set(keyOf(found), found);
+    }
   }
 
-  private record(url: string, run: readonly A11yViolation[]): void {
-    this.checked.add(url);
-    for (const v of run) if (!a11yExceptions.some((e) => matches(e, v))) this.found.set(keyOf(v), v);
+  /** Checks the screen shown now on the page (the journey's own, unless another is named) and waits for the check. */
+  async check(page?: Page): Promise<void> {
+    const target = page ?? [...this.pages][0];
+    // A check that the page's navigation cut short is asked again of the new document.
+    for (let attempt = 0; ; attempt++) {
+      if (!target || target.isClosed()) return;
+      try {
+        const report = await target.evaluate(
+          () => (window as unknown as { __a11yWatch?: { checkNow(): Promise<CheckReport> } }).__a11yWatch?.checkNow() ?? null,
+        );
+        if (report) this.receive(report);
+        return;
+      } catch (e) {
+        if (target.isClosed()) return;
+        if (attempt >= 2 || !/Execution context was destroyed|navigation/i.test(String(e))) throw e;
+      }
+    }
   }
 
-  /** Checks the screen shown now (after the queued checks), even when its address was checked before. */
-  check(): Promise<void> {
-    return this.enqueue(async () => {
-      if (this.page.isClosed()) return;
-      await this.checkScreen(true).catch((e: unknown) => {
-        if (!this.page.isClosed()) throw e;
-      });
-    });
+  /** What the checks found so far, taken out of the journey's result (for the check's own tests). */
+  take(): { violations: A11yViolation[]; errors: string[] } {
+    const violations = [...this.found.values()];
+    this.found.clear();
+    const errors = [...this.errors];
+    this.errors.clear();
+    return { violations, errors };
   }
 
-  /** Checks the last screen and gives the violations found on every screen. */
-  async finish(): Promise<A11yViolation[]> {
-    await this.check();
-    return [...this.found.values()];
+  /** Checks every open page's screen and gives the violations found on every screen, with the checks' errors. */
+  async finish(): Promise<{ violations: A11yViolation[]; errors: string[] }> {
+    for (const p of this.pages) await this.check(p).catch((e: unknown) => this.errors.add(String(e)));
+    return { violations: [...this.found.values()], errors: [...this.errors] };
   }
 }
 

@@ -48,7 +48,8 @@ const browserLocale = { es: 'es-MX', en: 'en-US' } as const;
 /** The seeded rider's home ("Casa"). */
 const HOME = { latitude: 19.4119, longitude: -99.1697 };
 
-const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A product's card: the card holds its own "+" button beside the button that opens the product. */
+const card = (page: Page, name: string) => page.getByTestId('product-card').filter({ has: page.getByRole('button', { name, exact: true }) });
 
 async function toCheckout(page: Page, t: (typeof texts)['es' | 'en'], store: string, product: string): Promise<void> {
   await openStoreByTaps(page, store);

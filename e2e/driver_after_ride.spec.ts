@@ -152,8 +152,10 @@ for (const lang of ['es', 'en'] as const) {
       await page.getByTestId('range-picker').getByRole('button', { name: t.accept }).click();
       await page.getByTestId('range-picker').getByRole('button', { name: t.accept }).click();
       await expect(page.getByTestId('custom-tab')).toHaveText(/\d\d\/\d\d - \d\d\/\d\d/);
-      const custom = (await backendRequests(page, '/driver/earnings')).filter((r) => r.query.period === 'custom');
-      expect(custom).toHaveLength(1);
+      // The range's figures are asked for once the tab shows the range.
+      const customAsks = async () => (await backendRequests(page, '/driver/earnings')).filter((r) => r.query.period === 'custom');
+      await expect.poll(async () => (await customAsks()).length).toBe(1);
+      const custom = await customAsks();
       expect(custom[0].query.from).toMatch(/^\d{4}-\d{2}-\d{2}$/);
       await expect(page.getByTestId('earnings-trip').first()).toBeVisible();
     });

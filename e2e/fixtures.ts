@@ -50,13 +50,32 @@ export const test = base.extend<{ consoleErrors: string[]; expectedConsoleErrors
     },
     { auto: true },
   ],
-  /** The accessibility check of every screen the journey's page reaches, and of its last screen at the end. */
+  /**
+   * The accessibility check of every screen of every page the journey opens
+   * (its own page, pop-ups, and pages of contexts it opens itself), and of
+   * each page's last screen at the end.
+   */
   a11y: [
-    async ({ page }, use) => {
-      const watch = await A11yWatch.attach(page);
-      await use(watch);
-      const found = await watch.finish();
-      expect(describeViolations(found), 'accessibility violations').toBe('');
+    async ({ context, page: _page, browser, baseURL }, use, testInfo) => {
+      const watch = new A11yWatch(new URL(baseURL ?? appOrigin(WORKER)).origin, testInfo);
+      await watch.watchContext(context);
+      // Contexts the journey opens for a second person are watched as well.
+      const newContext = browser.newContext.bind(browser);
+      browser.newContext = async (...args) => {
+        const opened = await newContext(...args);
+        await watch.watchContext(opened);
+        return opened;
+      };
+      try {
+        // A Playwright fixture's `use`, not React's hook.
+        // eslint-disable-next-line react-hooks/rules-of-hooks
+        await use(watch);
+      } finally {
+        browser.newContext = newContext;
+      }
+      const { violations, errors } = await watch.finish();
+      expect(errors, 'accessibility checks that failed').toEqual([]);
+      expect(describeViolations(violations), 'accessibility violations').toBe('');
     },
     { auto: true },
   ],

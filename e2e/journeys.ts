@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { controlNameIn, type ControlName } from '../src/core/l10n/control_names';
 import { BACKEND, expect } from './fixtures';
 
@@ -211,11 +211,16 @@ export async function openDriverProfile(page: Page, entry: 'Mi perfil' | 'My pro
   await expect(page).toHaveURL(/\/driver\/profile$/);
 }
 
+/** The first card of the delivery home that shows the store's name (a card is named by all it shows). */
+export function storeCard(page: Page, storeName: string): Locator {
+  return page.getByTestId('delivery-home').locator('[data-testid^="featured-card-"], [data-testid^="store-card-"]').filter({ hasText: storeName }).first();
+}
+
 /** From the signed-in rider's shell: the delivery tab, then the first card of the store with that name. */
 export async function openStoreByTaps(page: Page, storeName: string): Promise<void> {
   await page.getByTestId('rider-shell').getByRole('button', { name: 'Delivery', exact: true }).click();
   await expect(page).toHaveURL(/\/rider\/delivery$/);
-  await page.getByTestId('delivery-home').getByRole('button', { name: storeName, exact: true }).first().click();
+  await storeCard(page, storeName).click();
   await expect(page).toHaveURL(/\/rider\/delivery\/business\/[^/]+$/);
 }
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { controlSelector, hitAreaScript, minTouchTarget } from './hit_area';
 
 /**
  * The in-page layout checks every screen of the layout journey goes
@@ -56,6 +57,7 @@ interface CheckOptions {
   overlapsAllowed: readonly string[];
   minTarget: number;
   minGap: number;
+  controlSelector: string;
 }
 
 /** Runs inside the page: every visible text and control of the top screen, and what is wrong with them. */
@@ -63,22 +65,7 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
   const problems: Problem[] = [];
   const vw = document.documentElement.clientWidth;
   const vh = document.documentElement.clientHeight;
-  const controlSelector = [
-    'button',
-    'a[href]',
-    'input:not([type="hidden"])',
-    'select',
-    'textarea',
-    '[role="button"]',
-    '[role="link"]',
-    '[role="tab"]',
-    '[role="switch"]',
-    '[role="checkbox"]',
-    '[role="radio"]',
-    '[role="slider"]',
-    '[role="menuitem"]',
-    '[role="option"]',
-  ].join(',');
+  const controlSelector = opts.controlSelector;
 
   const describe = (el: Element): string => {
     const tag = el.tagName.toLowerCase();
@@ -239,21 +226,8 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
     }
   }
 
-  // Hit areas. A slider's hit area is its whole track, not its thumb. A
-  // control may widen its hit area with a transparent layer before its
-  // content, placed around it.
-  const hitBox = (el: Element): DOMRect => {
-    const r = (el.closest('.MuiSlider-root') ?? el).getBoundingClientRect();
-    const layer = getComputedStyle(el, '::before');
-    if (layer.content === 'none' || layer.position !== 'absolute' || layer.pointerEvents === 'none') return r;
-    // The layer is placed from the control's padding box, inside its border.
-    const cs = getComputedStyle(el);
-    const [bt, br, bb, bl] = [cs.borderTopWidth, cs.borderRightWidth, cs.borderBottomWidth, cs.borderLeftWidth].map((v) => parseFloat(v) || 0);
-    const [top, right, bottom, left] = [layer.top, layer.right, layer.bottom, layer.left].map((v) => Math.min(0, parseFloat(v) || 0));
-    const x0 = Math.min(r.left, r.left + bl + left);
-    const y0 = Math.min(r.top, r.top + bt + top);
-    return new DOMRect(x0, y0, Math.max(r.right, r.right - br - right) - x0, Math.max(r.bottom, r.bottom - bb - bottom) - y0);
-  };
+  // Hit areas, measured as the journeys' target-size check measures them (e2e/hit_area.ts).
+  const hitBox = (el: Element): DOMRect => (window as unknown as { __hitBoxOf: (el: Element) => DOMRect }).__hitBoxOf(el);
   for (const c of controls) {
     const r = hitBox(c);
     if (r.width < opts.minTarget - 0.5 || r.height < opts.minTarget - 0.5)
@@ -343,8 +317,9 @@ export async function expectLayoutFits(page: Page, screen: string, coverage: Lay
   const opts: CheckOptions = {
     allowed: allowedEllipses.map((a) => a.selector),
     overlapsAllowed: allowedOverlaps.map((a) => a.selector),
-    minTarget: 44,
+    minTarget: minTouchTarget,
     minGap: 8,
+    controlSelector,
   };
   /** Each problem once, with the passes it was found in. */
   const found = new Map<string, string[]>();
@@ -360,6 +335,7 @@ export async function expectLayoutFits(page: Page, screen: string, coverage: Lay
       await page.evaluate(scaleText, pass.textScale);
       await settle(page);
     }
+    await page.evaluate(hitAreaScript);
     const problems = await page.evaluate(findLayoutProblems, opts);
     if (pass.textScale !== 1) await page.evaluate(unscaleText);
     const name = `${pass.width} px${pass.textScale !== 1 ? ` with text × ${pass.textScale}` : ''}`;

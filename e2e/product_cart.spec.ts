@@ -43,7 +43,8 @@ const texts = {
 
 const browserLocale = { es: 'es-MX', en: 'en-US' } as const;
 
-const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A product's card: the card holds its own "+" button beside the button that opens the product. */
+const card = (page: Page, name: string) => page.getByTestId('product-card').filter({ has: page.getByRole('button', { name, exact: true }) });
 const sheet = (page: Page) => page.getByTestId('product-sheet');
 const line = (page: Page, i: number) => page.getByTestId(`cart-line-${i}`);
 
@@ -99,7 +100,9 @@ for (const lang of ['es', 'en'] as const) {
       await expect(line(page, 0).getByTestId('cart-line-quantity')).toHaveText('3');
 
       // Edit the first line in place.
-      await line(page, 0).getByText('Tortilla: Maíz').click();
+      // The line opens through the button laid over it (named by the product), a tap beside its own controls.
+      await expect(line(page, 0).getByText('Tortilla: Maíz')).toBeVisible();
+      await line(page, 0).getByTestId('cart-line-open').click({ position: { x: 8, y: 8 } });
       await expect(page.getByTestId('product-sheet-add')).toContainText(t.save);
       await expect(sheet(page).getByRole('radio', { name: 'Maíz' })).toHaveAttribute('aria-checked', 'true');
       await sheet(page).getByRole('checkbox', { name: 'Queso gratinado' }).click();

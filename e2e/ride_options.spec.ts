@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { BACKEND, backendRequests, expect, test } from './fixtures';
-import { openDestinationSearchFromHome, signInAsRider } from './journeys';
+import { controlNamed, openDestinationSearchFromHome, signInAsRider } from './journeys';
 import { expectFramedAboveSheet, settledMapFrame } from './map_framing';
 
 const ZOCALO = { latitude: 19.4326, longitude: -99.1332 };
@@ -47,6 +47,8 @@ test.describe('in Spanish', () => {
   test('a rider sees the services priced for the route, chooses the taxi and cash, and reads the button', async ({ page }) => {
     await reachRideOptions(page, { google: 'Continuar con Google', saved: 'Trabajo', confirm: 'Confirmar y buscar opciones' });
     await expect(page.getByRole('heading', { name: 'Elige tu viaje' })).toBeVisible();
+    // The map is named after its screen, in the language in force.
+    await expect(page.getByRole('region', { name: 'Elige tu viaje' })).toBeVisible();
     await expect(page.getByTestId('service-group')).toHaveText(['Personas', 'Envíos y servicios']);
     await expect(page.getByTestId('service-name')).toHaveText(['Taxi', 'Confort', 'Mudanza']);
 
@@ -57,6 +59,23 @@ test.describe('in Spanish', () => {
     await expect(page.getByTestId('service-row').filter({ hasText: 'Taxi' }).getByTestId('service-price')).toHaveText(fare);
     await expect(page.getByRole('button', { name: `Confirmar Taxi • ${fare}` })).toBeVisible();
     await expect(page.getByTestId('service-row').filter({ hasText: 'Mudanza' })).toContainText('Solicitar cotización');
+  });
+});
+
+test.describe('an offer service (es)', () => {
+  test.use({ locale: 'es-MX' });
+
+  test('the fare stepper shows on the selected row only, beside the row\'s own button', async ({ page }) => {
+    await reachRideOptions(page, { google: 'Continuar con Google', saved: 'Trabajo', confirm: 'Confirmar y buscar opciones' });
+    const confort = page.getByTestId('service-row').filter({ hasText: 'Confort' });
+    const plus = confort.getByRole('button', { name: controlNamed('increase') });
+    await expect(confort.getByTestId('offer-amount')).toHaveText(/^\$\d+/);
+    await expect(plus).toHaveCount(0);
+    await confort.getByRole('button', { name: /Confort/ }).click();
+    await expect(confort.getByRole('button', { name: /Confort/ })).toHaveAttribute('aria-pressed', 'true');
+    await expect(plus).toBeVisible();
+    await page.getByTestId('service-row').filter({ hasText: 'Taxi' }).click();
+    await expect(plus).toHaveCount(0);
   });
 });
 
@@ -90,6 +109,7 @@ test.describe('in English', () => {
   test('the same choice reads in English', async ({ page }) => {
     await reachRideOptions(page, { google: 'Continue with Google', saved: 'Work', confirm: 'Confirm and search options' });
     await expect(page.getByRole('heading', { name: 'Choose your ride' })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Choose your ride' })).toBeVisible();
     const fare = await routeFare(page);
     await chooseTaxiAndCash(page, 'Cash');
     await expect(page.getByRole('button', { name: `Confirm Taxi • ${fare}` })).toBeVisible();

@@ -36,7 +36,8 @@ test.beforeEach(async ({ request }) => {
 });
 
 /** The card of a product on the store page. */
-const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A product's card: the card holds its own "+" button beside the button that opens the product. */
+const card = (page: Page, name: string) => page.getByTestId('product-card').filter({ has: page.getByRole('button', { name, exact: true }) });
 
 for (const lang of ['es', 'en'] as const) {
   const t = texts[lang];

@@ -163,6 +163,8 @@ export interface MapViewOptions {
   myLocationEnabled: boolean;
   gestures: MapGestures;
   padding?: EdgeInsets;
+  /** The map's accessible name (the library's own is English). */
+  label?: string;
 }
 
 export type CameraMoveListener = (position: CameraPosition) => void;

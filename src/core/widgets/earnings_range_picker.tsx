@@ -3,6 +3,7 @@
  * last day, each on a calendar limited to the allowed days, in the
  * language in force.
  */
+import { minTouchTarget } from './touch_target';
 import { Box, Typography } from '@mui/material';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
@@ -33,6 +34,12 @@ function pickDay(title: string, initial: Date, min: Date, max: Date): Promise<Da
             minDate={startOfDay(min)}
             maxDate={startOfDay(max)}
             slotProps={{ toolbar: { hidden: true }, actionBar: { actions: ['cancel', 'accept'] } }}
+            // Days of a touch target's size (seven fit the calendar's 320 px), the month as high as its six rows need.
+            sx={{
+              '& .MuiPickerDay-root, & .MuiDayCalendar-weekDayLabel': { width: minTouchTarget, height: minTouchTarget, margin: 0 },
+              '& .MuiDayCalendar-slideTransition': { minHeight: 6 * minTouchTarget },
+              '& .MuiDateCalendar-root': { height: 'auto', maxHeight: 'none' },
+            }}
             onAccept={(value) => close(value ? startOfDay(value) : null)}
             onCancel={() => close(null)}
           />

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ElementType } from 'react';
+import { useEffect, useId, useRef, useState, type ElementType } from 'react';
+import { OpenLayer } from './open_layer';
 import { Box, Button, ButtonBase, IconButton, InputAdornment, InputBase, OutlinedInput, Typography } from '@mui/material';
 import { alpha, type Theme } from '@mui/material/styles';
 import { FieldErrorRow } from './app_text_field';
@@ -46,6 +47,7 @@ export function SearchableSelectField({
   const s = useS();
   const [open, setOpen] = useState(false);
   const [sheetKey, setSheetKey] = useState(0);
+  const textId = `${useId()}-text`;
   // The form field's own value, seeded with the field's value.
   const formValue = useRef(value ?? '');
   useFormField(validator, () => formValue.current);
@@ -73,16 +75,10 @@ export function SearchableSelectField({
       >
         {label}
       </Typography>
-      <ButtonBase
-        aria-haspopup="dialog"
-        aria-label={label}
-        onClick={() => {
-          if (!enabled) return;
-          setSheetKey((k) => k + 1);
-          setOpen(true);
-        }}
-        aria-disabled={!enabled || undefined}
+      {/* The field's box shows the value; the button over it is named by the label, the value its description. */}
+      <Box
         sx={(t) => ({
+          position: 'relative',
           width: '100%',
           height: 56,
           px: '16px',
@@ -106,6 +102,7 @@ export function SearchableSelectField({
           />
         )}
         <Typography
+          id={textId}
           data-testid="select-field-text"
           sx={(t) => ({
             flex: 1,
@@ -122,7 +119,20 @@ export function SearchableSelectField({
         <ArrowDropDownIcon
           sx={(t) => ({ fontSize: 24, color: alpha(schemeOf(t).onSurface, enabled ? 0.5 : 0.2) })}
         />
-      </ButtonBase>
+        <OpenLayer
+          label={label}
+          aria-haspopup="dialog"
+          aria-describedby={textId}
+          aria-disabled={!enabled || undefined}
+          style={{ cursor: enabled ? 'pointer' : 'default' }}
+          radius={`${Radii.control}px`}
+          onTap={() => {
+            if (!enabled) return;
+            setSheetKey((k) => k + 1);
+            setOpen(true);
+          }}
+        />
+      </Box>
       {showError && <FieldErrorRow text={errorText} />}
       <ModalBottomSheet open={open} onDismiss={() => close(null)} aria-label={label}>
         <SearchableSelectSheet

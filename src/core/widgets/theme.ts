@@ -237,6 +237,8 @@ function themeOptions(c: ModeColors): ThemeOptions {
       // A chip that takes taps keeps its 32 px look inside a 44 px hit area.
       // A clickable chip is at least as wide as a touch target, so that its hit area grows only upwards and downwards, never into the gap beside it.
       MuiChip: { styleOverrides: { clickable: { ...extendedHitArea, minWidth: minTouchTarget } } },
+      // A text field's box, which passes a tap on to its input, is a touch target high, whatever its padding.
+      MuiInputBase: { styleOverrides: { root: { minHeight: minTouchTarget } } },
       MuiOutlinedInput: {
         styleOverrides: {
           root: {

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type DragEvent, type ReactNode } from 'react';
+import { extendedHitArea } from '../../core/widgets/touch_target';
 import { Box, Button, ButtonBase, CircularProgress, Divider, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { tr, useS } from '../../core/l10n';
@@ -139,7 +140,7 @@ export function RouteStopList({
                   e.dataTransfer.effectAllowed = 'move';
                   e.dataTransfer.setData('text/plain', String(i));
                 }}
-                sx={{ cursor: 'grab', display: 'flex', color: 'text.secondary' }}
+                sx={{ cursor: 'grab', display: 'flex', color: 'text.secondary', ...extendedHitArea }}
               >
                 <PlaceGlyph name="dragHandle" />
               </Box>

@@ -14,4 +14,6 @@ export const movraMapTexts = {
   /** Followed by the stop's number. */
   stopMarker: { es: 'Parada ', en: 'Stop ', it: 'Fermata ' },
   destinationMarker: { es: 'Destino', en: 'Destination', it: 'Destinazione' },
+  /** The map's accessible name where its screen gives it none of its own. */
+  map: { es: 'Mapa', en: 'Map', it: 'Mappa' },
 } as const satisfies Record<string, TrTexts>;

@@ -732,3 +732,13 @@ describe('distances and stop lists', () => {
     expect(MovraMapWidgetState._sameStops(a, b)).toBe(same);
   });
 });
+
+describe('the map view', () => {
+  it.each([
+    ['the screen gives none', undefined, 'Mapa'],
+    ['the screen gives its own', 'Elige tu viaje', 'Elige tu viaje'],
+  ])('is named in the language in force when %s', (_case, label, name) => {
+    const { state } = widgetRig({ origin: ZOCALO, label });
+    expect(state.mapViewOptions()?.label).toBe(name);
+  });
+});

@@ -69,6 +69,8 @@ export interface MovraMapWidgetProps {
    */
   cover?: MapCover | null;
   onRouteInfo?: (distanceMeters: number, durationSeconds: number) => void;
+  /** The map's accessible name, in the language in force: the screen's own name for its map ("Mapa" when not given). */
+  label?: string;
   driverLocation?: LatLng | null;
   driverHeading?: number | null;
   carIconUrl?: string | null;
@@ -248,6 +250,7 @@ export class MovraMapWidgetState {
       style: this.darkMap ? darkMapStyleRules : null,
       myLocationEnabled: this.myLocationShown(),
       gestures: { rotate: true, scroll: true, tilt: true, zoom: true },
+      label: this.widget.label ?? tr(movraMapTexts.map),
     };
   }
 

@@ -129,8 +129,8 @@ describe('PaymentMethodsScreen', { timeout: 15_000 }, () => {
       reply: (req) => (req.method === 'PATCH' ? held.then(() => ({ status: 200, body: {} })) : undefined) as FakeReply | undefined,
     });
     const user = userEvent.setup();
-    await user.click(within(tile('b')).getByRole('button', { name: 'Visa ****4242' }));
-    await user.click(within(tile('b')).getByRole('button', { name: 'Visa ****4242' }));
+    await user.click(within(tile('b')).getByRole('button', { name: /^Visa \*\*\*\*4242/ }));
+    await user.click(within(tile('b')).getByRole('button', { name: /^Visa \*\*\*\*4242/ }));
     expect(popped).toEqual([]);
     release();
     await settle();
@@ -143,7 +143,7 @@ describe('PaymentMethodsScreen', { timeout: 15_000 }, () => {
     expect(tile('mp').getAttribute('data-usable')).toBe('false');
     expect(within(tile('mp')).getByTestId('card-via').textContent).toBe('via Mercado Pago (deshabilitado)');
     const user = userEvent.setup();
-    await user.click(within(tile('mp')).getByRole('button', { name: 'Visa ****4242' }));
+    await user.click(within(tile('mp')).getByRole('button', { name: /^Visa \*\*\*\*4242/ }));
     await settle();
     expect(popped).toEqual([]);
     expect(sent('PATCH', '/default')).toEqual([]);

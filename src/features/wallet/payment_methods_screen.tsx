@@ -80,7 +80,7 @@ function SectionHeader({ children, action }: { children: ReactNode; action?: Rea
   );
 }
 
-function Tile({ selected, testId, onTap, children, dimmed = false, label }: { selected: boolean; testId: string; onTap: () => void; children: ReactNode; dimmed?: boolean; label: string }) {
+function Tile({ selected, testId, onTap, children, dimmed = false }: { selected: boolean; testId: string; onTap: () => void; children: ReactNode; dimmed?: boolean }) {
   return (
     <Box
       data-testid={testId}
@@ -94,7 +94,8 @@ function Tile({ selected, testId, onTap, children, dimmed = false, label }: { se
       })}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5 }}>
-        <ButtonBase aria-label={label} aria-disabled={dimmed || undefined} onClick={onTap} sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: 1.5, justifyContent: 'flex-start', textAlign: 'left', borderRadius: '10px' }}>
+        {/* Named by what it shows (the method, its badge and its line). */}
+        <ButtonBase aria-disabled={dimmed || undefined} onClick={onTap} sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: 1.5, justifyContent: 'flex-start', textAlign: 'left', borderRadius: '10px' }}>
           {children}
         </ButtonBase>
       </Box>
@@ -106,7 +107,7 @@ function CashTile({ state, methods }: { state: PaymentMethodsScreenState; method
   const s = useS();
   const selected = state.isCashSelected(methods);
   return (
-    <Tile selected={selected} testId="cash-tile" label={tr(T.cash, s)} onTap={() => state.onCashTap(methods)}>
+    <Tile selected={selected} testId="cash-tile" onTap={() => state.onCashTap(methods)}>
       <CashSquare />
       <Box sx={{ flex: 1 }}>
         <Typography sx={{ fontWeight: 600 }}>
@@ -130,7 +131,7 @@ function CustomTile({ state, method }: { state: PaymentMethodsScreenState; metho
   const s = useS();
   const selected = state.isCustomSelected(method);
   return (
-    <Tile selected={selected} testId="custom-tile" label={method.name} onTap={() => state.onCustomTap(method)}>
+    <Tile selected={selected} testId="custom-tile" onTap={() => state.onCustomTap(method)}>
       <CustomLogo url={method.logoUrl} />
       <Box sx={{ flex: 1 }}>
         <Typography sx={{ fontWeight: 600 }}>
@@ -219,7 +220,7 @@ function CardTile({ state, card, config }: { state: PaymentMethodsScreenState; c
         })}
       >
         {/* A card the company cannot charge now is shown faded and takes no tap. */}
-        <ButtonBase aria-label={card.displayName} aria-disabled={!usable || undefined} onClick={() => void state.onCardTap(card, config)} sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: 1.5, justifyContent: 'flex-start', textAlign: 'left', borderRadius: '10px' }}>
+        <ButtonBase aria-disabled={!usable || undefined} onClick={() => void state.onCardTap(card, config)} sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: 1.5, justifyContent: 'flex-start', textAlign: 'left', borderRadius: '10px' }}>
           <CardBrandBadge brand={card.cardBrand} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontWeight: 600, color: expired ? RED : undefined }} data-testid="card-title">

@@ -14,7 +14,6 @@ import { riderWalletTexts as T } from './rider_wallet_texts';
 
 export const WALLET_GREEN = '#4CAF50';
 export const WALLET_ORANGE = '#FF9800';
-export const WALLET_DARK_ORANGE = '#E65100';
 const BLUE = '#2196F3';
 const AMBER = '#FFC107';
 

@@ -2,6 +2,7 @@
  * The wallet's payment sheets (top-up and pending balance), their shared
  * method, card and deposit-data parts, and the pending balance card.
  */
+import { statusToneIn } from '../../core/widgets/status_tone';
 import { useSyncExternalStore, type ElementType, type ReactNode } from 'react';
 import { Box, Button, ButtonBase, Chip, CircularProgress, FormControlLabel, Radio, RadioGroup, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
@@ -13,7 +14,7 @@ import { paymentProviderDisplayName } from './payment_method';
 import type { RiderWalletBalance } from './rider_wallet_balance';
 import { WarningGlyph } from './rider_wallet_glyphs';
 import type { RiderDepositInstructions } from './rider_wallet_models';
-import { WALLET_DARK_ORANGE, WALLET_ORANGE } from './rider_wallet_rows';
+import { WALLET_ORANGE } from './rider_wallet_rows';
 import type { RiderWalletScreenState } from './rider_wallet_screen_state';
 import { quickAmountText, type PaymentChoice, type PendingSheetState, type TopUpSheetState } from './rider_wallet_sheet_state';
 import { riderWalletTexts as T } from './rider_wallet_texts';
@@ -43,8 +44,8 @@ function MethodTile({ selected, icon: Icon, label, onTap }: { selected: boolean;
         gap: 0.5,
         py: 1.5,
         borderRadius: '12px',
-        backgroundColor: selected ? t.scheme.primary : alpha(t.scheme.onSurface, 0.05),
-        color: selected ? t.scheme.onPrimary : t.scheme.onSurfaceVariant,
+        backgroundColor: selected ? t.scheme.fill : alpha(t.scheme.onSurface, 0.05),
+        color: selected ? t.scheme.onFill : t.scheme.onSurfaceVariant,
       })}
     >
       <Icon />
@@ -206,7 +207,7 @@ function PendingSummaryBox({ text, title }: { text: string; title: string }) {
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
       <WarningGlyph sx={{ color: WALLET_ORANGE }} />
       <Typography sx={{ flex: 1, fontWeight: 600 }}>{title}</Typography>
-      <Typography data-testid="pending-amount" sx={{ fontWeight: 700, color: WALLET_DARK_ORANGE }}>
+      <Typography data-testid="pending-amount" sx={(t) => ({ fontWeight: 700, color: statusToneIn(WALLET_ORANGE, t.scheme).text })}>
         {text}
       </Typography>
     </Box>
@@ -240,9 +241,12 @@ export function PendingBalanceCard({ summary, state }: { summary: RiderWalletBal
         disableElevation
         disabled={state.payingPending}
         onClick={() => void state.openPayPendingSheet(summary)}
-        sx={{ backgroundColor: WALLET_ORANGE, color: '#fff', borderRadius: '12px', '&:hover': { backgroundColor: WALLET_ORANGE }, '&.Mui-disabled': { backgroundColor: alpha(WALLET_ORANGE, 0.6) } }}
+        sx={(t) => {
+          const tone = statusToneIn(WALLET_ORANGE, t.scheme);
+          return { backgroundColor: tone.fill, color: tone.onFill, borderRadius: '12px', '&:hover': { backgroundColor: tone.fill }, '&.Mui-disabled': { backgroundColor: alpha(tone.fill, 0.6) } };
+        }}
       >
-        {state.payingPending ? <CircularProgress size={20} sx={{ color: '#fff' }} /> : tr(T.payPending, s)}
+        {state.payingPending ? <CircularProgress size={20} sx={{ color: 'inherit' }} /> : tr(T.payPending, s)}
       </Button>
     </Box>
   );

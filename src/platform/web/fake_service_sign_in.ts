@@ -95,7 +95,7 @@ export function domAccountChooser(doc: Document = globalThis.document): AccountC
         b.type = 'button';
         b.dataset.userId = account.userId;
         b.textContent = `${account.displayName ?? account.userId} · ${account.email ?? ''} (${account.role})`;
-        b.style.cssText = 'display:block;width:100%;text-align:left;padding:12px;margin:4px 0;border:1px solid #E2E8F0;border-radius:12px;background:#F8FAFC;cursor:pointer';
+        b.style.cssText = 'display:block;width:100%;min-height:44px;text-align:left;padding:12px;margin:4px 0;border:1px solid #E2E8F0;border-radius:12px;background:#F8FAFC;cursor:pointer';
         b.addEventListener('click', () => close(account));
         panel.appendChild(b);
       }
@@ -103,7 +103,7 @@ export function domAccountChooser(doc: Document = globalThis.document): AccountC
       cancel.type = 'button';
       cancel.dataset.action = 'cancel';
       cancel.textContent = cancelTexts[doc.documentElement.lang] ?? cancelTexts.es;
-      cancel.style.cssText = 'display:block;width:100%;padding:12px;margin-top:8px;border:0;border-radius:12px;background:#F1F5F9;cursor:pointer';
+      cancel.style.cssText = 'display:block;width:100%;min-height:44px;padding:12px;margin-top:8px;border:0;border-radius:12px;background:#F1F5F9;cursor:pointer';
       cancel.addEventListener('click', () => close(null));
       panel.appendChild(cancel);
       overlay.appendChild(panel);

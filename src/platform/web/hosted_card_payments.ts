@@ -40,11 +40,11 @@ function buildDialog(doc: Document, o: CardSetupSheetOptions): SheetDom {
   const confirm = doc.createElement('button');
   confirm.type = 'button';
   confirm.textContent = o.labels.confirm;
-  confirm.style.cssText = 'width:100%;padding:14px;border:0;border-radius:10px;background:#2563eb;color:#fff;font-size:16px';
+  confirm.style.cssText = 'width:100%;min-height:44px;padding:14px;border:0;border-radius:10px;background:#2563eb;color:#fff;font-size:16px';
   const cancel = doc.createElement('button');
   cancel.type = 'button';
   cancel.textContent = o.labels.cancel;
-  cancel.style.cssText = `width:100%;margin-top:8px;padding:12px;border:0;background:transparent;color:inherit;font-size:15px`;
+  cancel.style.cssText = `width:100%;min-height:44px;margin-top:8px;padding:12px;border:0;background:transparent;color:inherit;font-size:15px`;
   panel.append(title, fields, error, confirm, cancel);
   root.append(panel);
   return { root, fields, error, confirm, cancel };

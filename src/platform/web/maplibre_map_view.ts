@@ -150,6 +150,7 @@ export class MapLibreMapView extends MapView {
       boxZoom: g.zoom,
       doubleClickZoom: g.zoom,
       touchZoomRotate: g.zoom,
+      ...(options.label ? { locale: { 'Map.Title': options.label } } : {}),
     });
     if (g.zoom && !g.rotate) this.map.touchZoomRotate.disableRotation();
     if (options.padding) this.map.setPadding(options.padding);

@@ -1,5 +1,6 @@
+import { ListRowButton } from '../list_row_button';
 import { useEffect, useRef, useState } from 'react';
-import { Box, InputAdornment, InputBase, List, ListItemButton, Typography } from '@mui/material';
+import { Box, InputAdornment, InputBase, List, Typography } from '@mui/material';
 import { useS } from '../../l10n/scope';
 import { controlName } from '../../l10n/control_names';
 import { showModalBottomSheet } from '../feedback';
@@ -57,7 +58,7 @@ export function DialCodePickerSheet({ onDone }: { onDone: (dialCode: string | nu
         ) : (
           <List sx={{ flex: 1, overflowY: 'auto' }}>
             {entries.map((c) => (
-              <ListItemButton key={c.iso} onClick={() => onDone(c.dialCode)} sx={{ gap: '12px' }}>
+              <ListRowButton key={c.iso} onClick={() => onDone(c.dialCode)} sx={{ gap: '12px' }}>
                 <Typography component="span" sx={{ fontSize: '20px' }}>
                   {c.flag}
                 </Typography>
@@ -67,7 +68,7 @@ export function DialCodePickerSheet({ onDone }: { onDone: (dialCode: string | nu
                 <Typography component="span" sx={{ fontWeight: 600 }}>
                   {c.dialCode}
                 </Typography>
-              </ListItemButton>
+              </ListRowButton>
             ))}
           </List>
         )}

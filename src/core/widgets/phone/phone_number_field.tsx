@@ -1,5 +1,6 @@
+import { ListRowButton } from '../list_row_button';
 import { useEffect, useRef, useState, type Ref } from 'react';
-import { Box, ButtonBase, List, ListItemButton, Typography } from '@mui/material';
+import { Box, ButtonBase, List, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { AppTextField } from '../app_text_field';
 import type { FieldValidator } from '../form';
@@ -190,7 +191,7 @@ function CountryPickerSheet({
         {phoneCountries.map((c) => {
           const isSelected = c.dialCode === selected.dialCode && c.name === selected.name;
           return (
-            <ListItemButton key={c.iso} selected={isSelected} onClick={() => onPick(c)} sx={{ gap: '12px' }}>
+            <ListRowButton key={c.iso} selected={isSelected} onClick={() => onPick(c)} sx={{ gap: '12px' }}>
               <Typography component="span" sx={{ fontSize: '20px' }}>
                 {c.flag}
               </Typography>
@@ -206,7 +207,7 @@ function CountryPickerSheet({
               >
                 {c.dialCode}
               </Typography>
-            </ListItemButton>
+            </ListRowButton>
           );
         })}
       </List>

@@ -49,7 +49,8 @@ function ImageArea({ state }: { state: BusinessProductFormScreenState }) {
   return (
     <ButtonBase
       data-testid="product-image-area"
-      aria-label={tr(F.addImage, s)}
+      // Named by what it shows: "Agregar imagen", or "Cambiar" over the picture.
+      aria-label={state.uploadingImage ? controlName('loading', s) : undefined}
       onClick={() => void state.pickImage()}
       sx={(t) => ({ position: 'relative', width: '100%', height: 180, borderRadius: '12px', overflow: 'hidden', bgcolor: alpha(t.scheme.primary, 0.08), color: t.scheme.primary })}
     >

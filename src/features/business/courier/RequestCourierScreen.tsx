@@ -1,5 +1,6 @@
+import { ListRowButton } from '../../../core/widgets/list_row_button';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { Box, Button, ButtonBase, Card, Chip, CircularProgress, Divider, InputAdornment, List, ListItemButton, TextField, Typography, type SvgIconProps } from '@mui/material';
+import { Box, Button, ButtonBase, Card, Chip, CircularProgress, Divider, InputAdornment, List, TextField, Typography, type SvgIconProps } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useAppBloc } from '../../../core/bloc/app_blocs';
 import { useScreenState } from '../../../core/bloc/screen_state';
@@ -185,7 +186,7 @@ export function RequestCourierScreen({ deps }: RequestCourierScreenProps) {
                 const line = [c.phone ?? '', c.addresses[0]?.address ?? ''].filter((p) => p !== '').join(' · ');
                 const Icon = c.isProxy ? ProxyGlyph : PersonGlyph;
                 return (
-                  <ListItemButton key={c.id} data-testid="customer-match" onClick={() => state.pickCustomer(c)} sx={{ gap: '12px' }}>
+                  <ListRowButton key={c.id} data-testid="customer-match" onClick={() => state.pickCustomer(c)} sx={{ gap: '12px' }}>
                     <Icon sx={(t: { scheme: { primary: string } }) => ({ color: t.scheme.primary })} />
                     <Box sx={{ minWidth: 0 }}>
                       <Typography sx={{ fontWeight: 600 }}>{c.name || tr(T.unnamed, s)}</Typography>
@@ -193,7 +194,7 @@ export function RequestCourierScreen({ deps }: RequestCourierScreenProps) {
                         {line}
                       </Typography>
                     </Box>
-                  </ListItemButton>
+                  </ListRowButton>
                 );
               })}
             </List>
@@ -229,10 +230,10 @@ export function RequestCourierScreen({ deps }: RequestCourierScreenProps) {
         <Card variant="outlined">
           <List disablePadding>
             {state.zones.map((z, i) => (
-              <ListItemButton key={`${z.name}-${i}`} data-testid="zone-suggestion" onMouseDown={(e) => e.preventDefault()} onClick={() => state.pickZone(z)} sx={{ flexDirection: 'column', alignItems: 'flex-start' }}>
+              <ListRowButton key={`${z.name}-${i}`} data-testid="zone-suggestion" onMouseDown={(e) => e.preventDefault()} onClick={() => state.pickZone(z)} sx={{ flexDirection: 'column', alignItems: 'flex-start' }}>
                 <Typography sx={{ fontWeight: 600 }}>{z.name}</Typography>
                 <Typography sx={(t) => ({ fontSize: 12, color: t.scheme.onSurfaceVariant })}>{tr(T.zoneLine, s)}</Typography>
-              </ListItemButton>
+              </ListRowButton>
             ))}
           </List>
         </Card>
@@ -241,14 +242,14 @@ export function RequestCourierScreen({ deps }: RequestCourierScreenProps) {
         <Card variant="outlined">
           <List disablePadding>
             {state.predictions.map((p) => (
-              <ListItemButton key={p.placeId} data-testid="place-suggestion" onMouseDown={(e) => e.preventDefault()} onClick={() => void state.pickPlace(p)} sx={{ flexDirection: 'column', alignItems: 'flex-start' }}>
+              <ListRowButton key={p.placeId} data-testid="place-suggestion" onMouseDown={(e) => e.preventDefault()} onClick={() => void state.pickPlace(p)} sx={{ flexDirection: 'column', alignItems: 'flex-start' }}>
                 <Typography sx={{ fontWeight: 600 }}>{p.mainText || p.secondaryText}</Typography>
                 {p.mainText && p.secondaryText && (
                   <Typography noWrap sx={(t) => ({ fontSize: 12, color: t.scheme.onSurfaceVariant, maxWidth: '100%' })}>
                     {p.secondaryText}
                   </Typography>
                 )}
-              </ListItemButton>
+              </ListRowButton>
             ))}
           </List>
         </Card>

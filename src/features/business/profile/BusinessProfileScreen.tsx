@@ -181,7 +181,8 @@ export function BusinessProfileScreen({ deps, mapDeps }: { deps?: BusinessProfil
           <Card data-testid="profile-header">
             <ButtonBase
               data-testid="profile-banner"
-              aria-label={controlName('changeCover', s)}
+              // While editing, the badge's text names the button.
+              aria-label={editing ? undefined : controlName('changeCover', s)}
               disabled={!editing}
               onClick={() => void state.uploadImage('banner')}
               sx={(t) => ({ width: '100%', height: state.bannerUrl ? 120 : 100, display: 'block', position: 'relative', bgcolor: t.scheme.outlineVariant })}
@@ -194,7 +195,7 @@ export function BusinessProfileScreen({ deps, mapDeps }: { deps?: BusinessProfil
               {editing ? (
                 <Box sx={{ position: 'absolute', top: 8, right: 8, px: '8px', py: '2px', borderRadius: '8px', bgcolor: 'rgba(0,0,0,0.6)', color: '#fff', display: 'flex', gap: '4px', alignItems: 'center' }}>
                   <EditIcon sx={{ fontSize: 14 }} />
-                  <Typography sx={{ fontSize: 12 }}>Banner</Typography>
+                  <Typography sx={{ fontSize: 12 }}>{controlName('changeCover', s)}</Typography>
                 </Box>
               ) : null}
             </ButtonBase>

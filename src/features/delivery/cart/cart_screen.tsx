@@ -2,6 +2,7 @@
  * The cart: the store, the lines with their steppers, edit and delete,
  * more products of the store, suggestions, "Vaciar" and "Continuar".
  */
+import { aboveOpenLayer, OpenLayer } from '../../../core/widgets/open_layer';
 import { useMemo } from 'react';
 import { AppBar, Box, Button, ButtonBase, DialogActions, DialogContent, DialogTitle, Divider, IconButton, Paper, Toolbar, Tooltip, Typography } from '@mui/material';
 import { sl } from '../../../core/di/service_locator';
@@ -180,14 +181,9 @@ function CartLineRow({ line, index, state, s }: { line: DeliveryCartLine; index:
   const p = line.product;
   const summary = line.optionsSummary;
   return (
-    <Box
-      role="button"
-      tabIndex={0}
-      aria-label={p.name}
-      data-testid={`cart-line-${index}`}
-      onClick={() => void state.editLine(index)}
-      sx={{ display: 'flex', gap: '12px', px: '16px', py: '12px', cursor: 'pointer' }}
-    >
+    <Box data-testid={`cart-line-${index}`} sx={{ position: 'relative', display: 'flex', gap: '12px', px: '16px', py: '12px', cursor: 'pointer' }}>
+      {/* The line opens through a layer over it; its stepper and delete button sit above the layer. */}
+      <OpenLayer label={p.name} testId="cart-line-open" onTap={() => void state.editLine(index)} />
       {p.imageUrl ? (
         <FallbackImage
           url={p.imageUrl}
@@ -220,7 +216,7 @@ function CartLineRow({ line, index, state, s }: { line: DeliveryCartLine; index:
             {line.notes}
           </Typography>
         ) : null}
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mt: '8px' }} onClick={(e) => e.stopPropagation()}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mt: '8px', ...aboveOpenLayer }} onClick={(e) => e.stopPropagation()}>
           <CartStepButton icon={MinusGlyph} onTap={() => state.decreaseLine(index)} label={tr(T.less, s)} />
           <Typography data-testid="cart-line-quantity" sx={{ fontWeight: 700, minWidth: 16, textAlign: 'center' }}>
             {line.quantity}
@@ -239,7 +235,7 @@ function CartLineRow({ line, index, state, s }: { line: DeliveryCartLine; index:
               e.stopPropagation();
               state.removeLine(index);
             }}
-            sx={(t) => ({ color: t.scheme.error })}
+            sx={(t) => ({ color: t.scheme.error, ...aboveOpenLayer })}
           >
             <DeleteGlyph />
           </IconButton>

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { renderInApp } from '../../../core/widgets/testing';
 import { FakeLocation } from '../../../platform/testing';
 import { DeliveryStoreSummary } from '../store_models';
@@ -23,7 +23,9 @@ describe('the stores of a category', () => {
   it('fades a closed store with its badge, writes rating, count and kilometres with one decimal, and opens either store', async () => {
     const openStore = open(async () => [summary({ id: 'shut', name: 'Shut', isOpen: false, distance: 2 }), summary({ id: 'open', name: 'Open', logoUrl: 'logo.png', distance: 1.26, totalRatings: 7 })]);
     const shut = await screen.findByTestId('store-card-shut');
-    expect(getComputedStyle(shut).opacity).toBe('0.5');
+    // The picture fades; the texts and the badge keep their full strength, so that they read.
+    expect(getComputedStyle(shut).opacity).not.toBe('0.5');
+    expect(getComputedStyle(within(shut).getByTestId('store-card-placeholder').parentElement!).opacity).toBe('0.5');
     expect(shut.textContent).toContain('Cerrado');
     // Nobody rated the shut store: no average; the open one reads its average and count.
     expect(shut.textContent).not.toContain('4.3');
@@ -31,7 +33,10 @@ describe('the stores of a category', () => {
     expect(shut.textContent).toContain('2.0 km');
     expect(screen.getByTestId('store-card-open').textContent).not.toContain('Cerrado');
     expect(screen.getByTestId('store-card-open').textContent).toContain('1.3 km');
-    expect(screen.getAllByRole('button', { name: /Shut|Open/ }).map((b) => b.getAttribute('aria-label'))).toEqual(['Shut', 'Open']);
+    // Each card is named by what it shows, the closed badge included.
+    expect(screen.getByTestId('store-card-shut').getAttribute('aria-label')).toBeNull();
+    expect(screen.getAllByRole('button', { name: /Shut|Open/ }).map((b) => b.getAttribute('data-testid'))).toEqual(['store-card-shut', 'store-card-open']);
+    expect(screen.getByRole('button', { name: /^Cerrado Shut/ })).toBe(shut);
     fireEvent.click(shut);
     expect(openStore).toHaveBeenCalledWith('shut');
   });

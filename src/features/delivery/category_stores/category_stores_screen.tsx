@@ -17,7 +17,7 @@ import { useRouteRetainer, useScreenState, type StateRetainer } from '../../map'
 import { StarGlyph, StoreGlyph } from '../../../core/widgets/glyphs/delivery_glyphs';
 import { DeliveryService } from '../delivery_service';
 import { ViewCartBar } from '../list_views';
-import { FallbackImage, NeutralIconBox } from '../list_views/fallback_image';
+import { closedBadgeColours, FallbackImage, NeutralIconBox } from '../list_views/fallback_image';
 import { PlaceGlyph } from '../store_page/store_page_glyphs';
 import type { DeliveryStoreSummary } from '../store_models';
 import { CategoryStoresScreenState, type CategoryStoresDeps } from './category_stores_state';
@@ -122,7 +122,6 @@ function StoreCard({ store, onTap, s }: { store: DeliveryStoreSummary; onTap: ()
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label={store.name}
       data-testid={`store-card-${store.id}`}
       data-open={store.isOpen}
       sx={(t) => ({
@@ -134,14 +133,14 @@ function StoreCard({ store, onTap, s }: { store: DeliveryStoreSummary; onTap: ()
         overflow: 'hidden',
         bgcolor: t.scheme.surface,
         boxShadow: t.shadows[1],
-        opacity: store.isOpen ? 1 : 0.5,
       })}
     >
       <Box sx={{ position: 'relative' }}>
-        <FallbackImage url={picture} sx={{ width: '100%', height: 140 }} placeholder={placeholder} />
+        <FallbackImage url={picture} sx={{ width: '100%', height: 140 }}
+          faded={!store.isOpen} placeholder={placeholder} />
         {!store.isOpen ? (
           <Box
-            sx={(t) => ({ position: 'absolute', top: 8, right: 8, px: '8px', py: '2px', borderRadius: '6px', bgcolor: t.palette.error.main, color: t.palette.error.contrastText, fontSize: 12, fontWeight: 700 })}
+            sx={(t) => ({ position: 'absolute', top: 8, right: 8, px: '8px', py: '2px', borderRadius: '6px', ...closedBadgeColours(t), fontSize: 12, fontWeight: 700 })}
           >
             {tr(T.closed, s)}
           </Box>

@@ -248,6 +248,7 @@ function MapPreview({ state, mapDeps }: { state: CheckoutScreenState; mapDeps?: 
       {point !== null && camera !== null ? (
         <Box data-testid="checkout-map" sx={{ position: 'absolute', inset: 0 }}>
           <MovraMapWidget
+            label={tr(T.title, s)}
             initialCameraPosition={camera}
             extraMarkers={markers}
             myLocationEnabled={false}

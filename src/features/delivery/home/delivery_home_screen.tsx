@@ -28,7 +28,7 @@ import type { DeliveryBanner, DeliveryCategory } from '../delivery_models';
 import { DeliveryService } from '../delivery_service';
 import { AddGlyph, ArrowForwardGlyph, CategoryGlyph, ClockGlyph, HomeGlyph, NewGlyph, PersonGlyph, PinGlyph, ReceiptGlyph, WorkGlyph } from '../order_glyphs';
 import { ViewCartBar } from '../list_views';
-import { FallbackImage, NeutralIconBox } from '../list_views/fallback_image';
+import { closedBadgeColours, FallbackImage, NeutralIconBox } from '../list_views/fallback_image';
 import type { DeliveryStoreSummary } from '../store_models';
 import { DeliveryHomeScreenState, type DeliveryHomeDeps, type StoreGroup } from './delivery_home_state';
 import { addressRowTitle, deliveryHomeTexts as T } from './delivery_home_texts';
@@ -273,8 +273,7 @@ function Badge({ text, color, right }: { text: string; color: 'error' | 'primary
         borderRadius: '6px',
         fontSize: 11,
         fontWeight: 700,
-        bgcolor: color === 'error' ? t.palette.error.main : t.scheme.primary,
-        color: color === 'error' ? t.palette.error.contrastText : t.scheme.onPrimary,
+        ...(color === 'error' ? closedBadgeColours(t) : { bgcolor: t.scheme.primary, color: t.scheme.onPrimary }),
       })}
     >
       {text}
@@ -290,14 +289,14 @@ function StoreCard({ store, featured, onTap, s }: { store: DeliveryStoreSummary;
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label={store.name}
       data-testid={`${featured ? 'featured' : 'store'}-card-${store.id}`}
-      sx={{ width, flexShrink: 0, display: 'block', textAlign: 'left', opacity: store.isOpen ? 1 : 0.5 }}
+      sx={{ width, flexShrink: 0, display: 'block', textAlign: 'left' }}
     >
       <Box sx={{ position: 'relative', width, height, borderRadius: '12px', overflow: 'hidden' }}>
         <FallbackImage
           url={store.logoUrl}
           sx={{ width, height }}
+          faded={!store.isOpen}
           placeholder={
             <NeutralIconBox testId="store-card-placeholder" sx={{ width, height }}>
               <StoreGlyph sx={{ fontSize: 40 }} />
@@ -466,14 +465,14 @@ function SearchResultTile({ result, onTap, s }: { result: JsonMap; onTap: () => 
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label={name}
       data-testid={`search-result-${text(result, 'id') ?? ''}`}
-      sx={(t) => ({ width: '100%', display: 'block', textAlign: 'left', mb: '10px', p: '12px', borderRadius: '12px', bgcolor: t.scheme.surface, opacity: open ? 1 : 0.5 })}
+      sx={(t) => ({ width: '100%', display: 'block', textAlign: 'left', mb: '10px', p: '12px', borderRadius: '12px', bgcolor: t.scheme.surface })}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
         <FallbackImage
           url={text(result, 'logoUrl')}
           sx={{ width: 44, height: 44, borderRadius: '8px' }}
+          faded={!open}
           placeholder={
             <NeutralIconBox testId="search-logo-placeholder" sx={{ width: 44, height: 44, borderRadius: '8px' }}>
               <StoreGlyph />
@@ -490,7 +489,7 @@ function SearchResultTile({ result, onTap, s }: { result: JsonMap; onTap: () => 
               </>
             )}
             {!open && (
-              <Box component="span" sx={(t) => ({ ml: '6px', px: '6px', borderRadius: '6px', bgcolor: t.palette.error.main, color: t.palette.error.contrastText, fontSize: 11 })}>
+              <Box component="span" sx={(t) => ({ ml: '6px', px: '6px', borderRadius: '6px', ...closedBadgeColours(t), fontSize: 11 })}>
                 {tr(T.closed, s)}
               </Box>
             )}

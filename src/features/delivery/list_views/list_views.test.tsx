@@ -69,7 +69,11 @@ describe.each(MODES)('list pieces in the %s theme', (mode) => {
     expect(stepper.textContent).toBe('2');
     fireEvent.click(within(stepper).getByRole('button', { name: 'Quitar' }));
     fireEvent.click(within(stepper).getByRole('button', { name: 'Agregar' }));
-    fireEvent.click(screen.getByText('Cinco tacos'));
+    // The card opens through its own button, which holds none of the card's controls.
+    const openButton = screen.getByTestId('product-open');
+    expect(openButton.getAttribute('aria-label')).toBe(p.name);
+    expect(openButton.querySelector('button')).toBeNull();
+    fireEvent.click(openButton);
     expect(calls).toEqual(['add', 'remove', 'add', 'open']);
   });
 

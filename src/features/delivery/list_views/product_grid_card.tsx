@@ -6,6 +6,7 @@ import { tr, useS } from '../../../core/l10n';
 import { ChevronRightIcon } from '../../../core/widgets/icons';
 import { formatAmount } from '../../../core/widgets/formatters';
 import { extendedHitArea } from '../../../core/widgets/touch_target';
+import { OpenLayer } from '../../../core/widgets/open_layer';
 import { ImageGlyph, MinusGlyph, PlusGlyph, RequestGlyph } from '../../../core/widgets/glyphs/delivery_glyphs';
 import type { DeliveryProduct } from '../store_models';
 import { customOrderTexts } from '../custom_order/custom_order_texts';
@@ -69,14 +70,12 @@ export interface ProductGridCardProps {
 /** A product of the store page: picture with a plus button or stepper, name, sale price and description. */
 export function ProductGridCard({ product, cartQuantity, onTap, onAdd, onRemove, canAdd = true }: ProductGridCardProps) {
   const s = useS();
+  // The card opens the product through a button laid over it; the "+" button and the stepper sit above that layer, beside it rather than inside it.
   return (
     <Box
-      role="button"
       data-testid="product-card"
-      tabIndex={0}
-      aria-label={product.name}
-      onClick={onTap}
       sx={(t) => ({
+        position: 'relative',
         height: '100%',
         minHeight: 220,
         display: 'flex',
@@ -98,7 +97,7 @@ export function ProductGridCard({ product, cartQuantity, onTap, onAdd, onRemove,
             </NeutralIconBox>
           }
         />
-        <Box sx={{ position: 'absolute', right: 6, bottom: 6 }}>
+        <Box sx={{ position: 'absolute', right: 6, bottom: 6, zIndex: 2 }}>
           {cartQuantity < 1 ? (
             <ButtonBase
               aria-label={tr({ es: 'Agregar', en: 'Add', it: 'Aggiungi' }, s)}
@@ -146,6 +145,7 @@ export function ProductGridCard({ product, cartQuantity, onTap, onAdd, onRemove,
           </Typography>
         ) : null}
       </Box>
+      <OpenLayer label={product.name} onTap={onTap} testId="product-open" radius="12px" />
     </Box>
   );
 }

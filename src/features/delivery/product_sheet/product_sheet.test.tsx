@@ -38,8 +38,8 @@ describe('the product sheet', () => {
     expect(screen.getByText('-20%')).toBeTruthy();
     expect(screen.getByText('Obligatorio')).toBeTruthy();
     expect(screen.getByText('· Elegir 1')).toBeTruthy();
-    fireEvent.click(screen.getByRole('radio', { name: 'Grande' }));
-    fireEvent.click(screen.getByRole('checkbox', { name: 'Queso' }));
+    fireEvent.click(screen.getByRole('radio', { name: /^Grande\b/ }));
+    fireEvent.click(screen.getByRole('checkbox', { name: /^Queso\b/ }));
     fireEvent.click(screen.getByRole('button', { name: 'Agregar' }));
     expect(screen.getByTestId('product-sheet-add').textContent).toBe(`Agregar 2 al carrito · ${formatAmount(210)}${formatAmount(200)}`);
     fireEvent.click(screen.getByTestId('product-sheet-add'));
@@ -49,7 +49,7 @@ describe('the product sheet', () => {
 
   it('an unavailable extra is disabled and cannot be ticked; an unavailable product cannot be added', () => {
     const cart = open({ product: product({ isAvailable: false, variations: [] }) });
-    const bacon = screen.getByRole('checkbox', { name: 'Tocino' });
+    const bacon = screen.getByRole('checkbox', { name: /^Tocino\b/ });
     expect(bacon.hasAttribute('disabled')).toBe(true);
     fireEvent.click(bacon);
     expect(bacon.getAttribute('aria-checked')).toBe('false');

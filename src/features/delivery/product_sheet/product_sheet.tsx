@@ -3,8 +3,9 @@
  * options, extras and quantity and put it into the cart (or save the
  * changes of a cart line).
  */
+import { ChoiceMark } from '../../../core/widgets/choice_mark';
 import { useRef } from 'react';
-import { Box, Button, ButtonBase, Checkbox, Divider, IconButton, Radio, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, Divider, IconButton, Typography } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { tr, useS, type S } from '../../../core/l10n';
@@ -227,15 +228,14 @@ function VariationSection({ state, variation: v, s }: { state: ProductSheetState
                 sx={rowSx}
                 role={chooser === 'radio' ? 'radio' : 'checkbox'}
                 aria-checked={chosen}
-                aria-label={o.name}
                 data-testid={`option-${o.id}`}
                 onClick={() => state.tapOption(v, o)}
               >
                 <OptionName name={o.name} chosen={chosen} price={o.priceAdj} />
                 {chooser === 'radio' ? (
-                  <Radio checked={chosen} tabIndex={-1} disableRipple sx={{ pointerEvents: 'none' }} inputProps={{ 'aria-hidden': true }} />
+                  <ChoiceMark kind="radio" checked={chosen} />
                 ) : (
-                  <Checkbox checked={chosen} tabIndex={-1} disableRipple sx={{ pointerEvents: 'none' }} inputProps={{ 'aria-hidden': true }} />
+                  <ChoiceMark kind="checkbox" checked={chosen} />
                 )}
               </ButtonBase>
             )}
@@ -259,13 +259,12 @@ function ExtrasSection({ state, s }: { state: ProductSheetState; s: S }) {
               sx={rowSx}
               role="checkbox"
               aria-checked={chosen}
-              aria-label={e.name}
               disabled={!e.isAvailable}
               data-testid={`extra-${e.id}`}
               onClick={() => state.toggleExtra(e)}
             >
               <OptionName name={e.name} chosen={chosen} price={e.price} disabled={!e.isAvailable} />
-              <Checkbox checked={chosen} disabled={!e.isAvailable} tabIndex={-1} disableRipple sx={{ pointerEvents: 'none' }} inputProps={{ 'aria-hidden': true }} />
+              <ChoiceMark kind="checkbox" checked={chosen} disabled={!e.isAvailable} />
             </ButtonBase>
           </Box>
         );

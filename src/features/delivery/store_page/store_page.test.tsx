@@ -57,11 +57,13 @@ describe('the store page', () => {
     expect(screen.getByText('Recoger en tienda')).toBeTruthy();
     expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual(['Bebidas', 'Otros']);
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Bebidas']);
-    const gone = within(await screen.findByRole('button', { name: 'Salsa' })).getByTestId('product-add') as HTMLButtonElement;
+    const cardOf = (name: string) => screen.getAllByTestId('product-card').find((c) => within(c).queryByRole('button', { name }))!;
+    await screen.findByRole('button', { name: 'Salsa' });
+    const gone = within(cardOf('Salsa')).getByTestId('product-add') as HTMLButtonElement;
     expect(gone.disabled).toBe(true);
-    fireEvent.click(within(screen.getByRole('button', { name: 'Agua' })).getByTestId('product-add'));
+    fireEvent.click(within(cardOf('Agua')).getByTestId('product-add'));
     expect(cart.productQuantity('p1')).toBe(1);
-    await waitFor(() => expect(within(screen.getByRole('button', { name: 'Agua' })).getByTestId('quantity-stepper').textContent).toContain('1'));
+    await waitFor(() => expect(within(cardOf('Agua')).getByTestId('quantity-stepper').textContent).toContain('1'));
   });
 
   it('a store without products says so, without chips; a minimum of 0 shows none', async () => {

@@ -125,12 +125,14 @@ function SheetContent({ state }: { state: DeliveryTrackingScreenState }) {
 
 function TrackingMap({ state, cover, mapDeps }: { state: DeliveryTrackingScreenState; cover: MapCover; mapDeps?: MovraMapWidgetViewProps['deps'] }) {
   const theme = useTheme();
+  const lang = useS();
   const markers = useScreenSelector(state, (s) => s.markers);
   const start = useScreenSelector(state, (s) => s.storePoint ?? s.deliveryPoint);
   if (start === null) return <Box data-testid="tracking-plain-panel" sx={(t) => ({ position: 'absolute', inset: 0, bgcolor: t.scheme.outlineVariant })} />;
   return (
     <Box data-testid="tracking-map" data-markers={markers.map((m) => m.id).join(',')} sx={{ position: 'absolute', inset: 0 }}>
       <MovraMapWidget
+        label={tr(T.title, lang)}
         deps={mapDeps}
         initialCameraPosition={{ target: LatLng.from(start), zoom: 14, bearing: 0, tilt: 0 }}
         extraMarkers={markers}

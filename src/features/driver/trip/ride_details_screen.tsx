@@ -166,7 +166,8 @@ export function RideDetailsScreen({ trip }: { trip: Trip }) {
         <ArrowBackIcon />
       </IconButton>
       <Chip label={trip.tripCode} sx={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 16px)', right: 12, bgcolor: 'background.paper' }} />
-      <Paper ref={cover.ref} sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '70%', overflowY: 'auto', borderRadius: '20px 20px 0 0', p: 2 }}>
+      {/* The sheet scrolls; it takes the keyboard's focus so that it can be scrolled without a pointer. */}
+      <Paper ref={cover.ref} tabIndex={0} sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '70%', overflowY: 'auto', borderRadius: '20px 20px 0 0', p: 2 }}>
         <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', mb: 2 }} />
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
           <Box>

@@ -3,8 +3,9 @@
  * driver's cancel sheet. Each resolves once it has closed, with the row
  * tapped (or the reason to send), else null.
  */
+import { ChoiceMark } from '../../../core/widgets/choice_mark';
 import type { ReactNode } from 'react';
-import { Box, Button, ButtonBase, Radio, TextField, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, TextField, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useSyncExternalStore } from 'react';
 import { tr, useS } from '../../../core/l10n';
@@ -140,7 +141,7 @@ function CancelReasonTile({ sheet, reason }: { sheet: CancelSheetState; reason: 
       }}
     >
       {/* The row itself is the radio; the drawn one only shows its state. */}
-      <Radio checked={selected} size="small" tabIndex={-1} inputProps={{ 'aria-hidden': true }} sx={{ p: 0.5, color: selected ? error : undefined, '&.Mui-checked': { color: error } }} />
+      <ChoiceMark kind="radio" checked={selected} color={error} sx={{ p: 0.5, fontSize: 20 }} />
       <Typography sx={{ fontWeight: selected ? 700 : 400, textAlign: 'left' }}>{reason}</Typography>
     </ButtonBase>
   );

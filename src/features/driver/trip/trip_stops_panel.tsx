@@ -6,6 +6,7 @@ import { formatClockTime } from '../../../core/widgets/formatters';
 import type { TripStop } from './trip_stop';
 import { CheckGlyph, RouteGlyph, SkipGlyph } from './ride_help_glyphs';
 import { CollapseGlyph, ExpandGlyph } from '../../../core/widgets/glyphs/trip_record_glyphs';
+import { extendedHitArea } from '../../../core/widgets/touch_target';
 import { statusToneIn } from '../../../core/widgets/status_tone';
 import { rideHelpTexts as H, stopsCountLine, stopsTexts } from './ride_help_texts';
 
@@ -22,7 +23,7 @@ export function nextPendingStop(stops: readonly TripStop[]): TripStop | null {
 
 export function StopActionButton({ label, color, onTap }: { label: string; color: string; onTap: () => void }) {
   return (
-    <ButtonBase onClick={onTap} sx={(t) => ({ px: 1.25, py: 0.5, borderRadius: '8px', bgcolor: statusToneIn(color, t.scheme).tint, color: statusToneIn(color, t.scheme).text, fontSize: 12, fontWeight: 700 })}>
+    <ButtonBase onClick={onTap} sx={(t) => ({ ...extendedHitArea, px: 1.25, py: 0.5, borderRadius: '8px', bgcolor: statusToneIn(color, t.scheme).tint, color: statusToneIn(color, t.scheme).text, fontSize: 12, fontWeight: 700 })}>
       {label}
     </ButtonBase>
   );

@@ -1,5 +1,6 @@
+import { ListRowButton } from '../../../core/widgets/list_row_button';
 import { memo, useState, type ReactNode } from 'react';
-import { AppBar, Box, Button, Chip, CircularProgress, IconButton, List, ListItemButton, ListItemText, Paper, Tab, Tabs, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, Button, Chip, CircularProgress, IconButton, List, ListItemText, Paper, Tab, Tabs, Toolbar, Typography } from '@mui/material';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { cacheCurrencyGetter } from '../../../core/config/company_settings_cache';
 import { controlName, tr, useS } from '../../../core/l10n';
@@ -120,9 +121,9 @@ export function ProfessionalAppointmentsHome({ professional, onLogout, createSta
     const picked = await showModalBottomSheet<MenuEntry>((close) => (
       <List>
         {entries.map(([value, label]) => (
-          <ListItemButton key={value} onClick={() => close(value)}>
+          <ListRowButton key={value} onClick={() => close(value)}>
             <ListItemText primary={label} />
-          </ListItemButton>
+          </ListRowButton>
         ))}
       </List>
     ), { label: controlName('menu', s) });

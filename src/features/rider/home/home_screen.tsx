@@ -493,7 +493,9 @@ function HomeDrawer({ state, user, brandName, hideWallet, s }: { state: RiderHom
         </IconButton>
       </Box>
       <Divider />
-      <List sx={{ flex: 1, overflowY: 'auto' }}>
+      {/* Two lists, the divider between them (a list holds items only). */}
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+      <List>
         <DrawerMenuItem glyph="flag" label={t(T.menuHome)} onTap={() => state.setDrawerOpen(false)} />
         {entry('history', t(T.menuTrips), '/rider/history')}
         {!hideWallet && entry('wallet', t(T.menuWallet), '/rider/wallet')}
@@ -501,11 +503,14 @@ function HomeDrawer({ state, user, brandName, hideWallet, s }: { state: RiderHom
         {entry('card', t(T.menuPayments), '/rider/payment-methods')}
         {entry('star', t(T.menuPlaces), '/rider/saved-locations')}
         {entry('offer', t(T.menuPromotions), '/rider/promotions')}
-        <Divider />
+      </List>
+      <Divider />
+      <List>
         {entry('person', t(T.menuProfile), '/rider/profile')}
         {entry('settings', t(T.menuSettings), '/rider/settings')}
         {entry('help', t(T.menuHelp), '/support/tickets')}
       </List>
+      </Box>
       <Box sx={{ px: 2, py: 1 }}>
         <Button size="small" variant="outlined" startIcon={<HomeGlyph name="swap" />} onClick={() => state.switchMode()} sx={{ textTransform: 'none' }}>
           {t(T.switchMode)}

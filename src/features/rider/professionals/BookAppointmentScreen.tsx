@@ -1,4 +1,5 @@
-import { Box, Button, ButtonBase, Card, Chip, CircularProgress, DialogActions, DialogContent, DialogTitle, Drawer, List, ListItemButton, ListItemText, TextField, Typography } from '@mui/material';
+import { ListRowButton } from '../../../core/widgets/list_row_button';
+import { Box, Button, ButtonBase, Card, Chip, CircularProgress, DialogActions, DialogContent, DialogTitle, Drawer, List, ListItemText, TextField, Typography } from '@mui/material';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { tr, useS, type S } from '../../../core/l10n';
 import { showDialog } from '../../../core/widgets/dialogs';
@@ -222,10 +223,10 @@ export function BookAppointmentScreen({ create, onBack }: BookAppointmentScreenP
           </Typography>
           <List>
             {p.services.map((o) => (
-              <ListItemButton key={o.id} onClick={() => state._changeService(o)}>
+              <ListRowButton key={o.id} onClick={() => state._changeService(o)}>
                 <ListItemText primary={o.name} secondary={servicePriceLabel(o, s)} />
                 {svc?.id === o.id && <ProGlyph name="check" sx={{ color: '#4CAF50' }} />}
-              </ListItemButton>
+              </ListRowButton>
             ))}
           </List>
         </Box>

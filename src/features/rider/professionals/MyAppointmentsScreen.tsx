@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Box, Button, Card, CardActionArea, Chip, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, Drawer, IconButton, Menu, MenuItem, Tab, Tabs, TextField, Typography } from '@mui/material';
+import { aboveOpenLayer, OpenLayer } from '../../../core/widgets/open_layer';
+import { Box, Button, Card, Chip, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, Drawer, IconButton, Menu, MenuItem, Tab, Tabs, TextField, Typography } from '@mui/material';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { tr, useS, type S } from '../../../core/l10n';
 import { formatAmount } from '../../../core/widgets/formatters';
@@ -24,8 +25,10 @@ export function AppointmentCard({ a, state, s }: { a: Appointment; state: MyAppo
     state._onAction(a, action);
   };
   return (
-    <Card variant="outlined" data-testid="appointment-card" data-appointment-id={a.id} sx={{ mb: '12px' }}>
-      <CardActionArea component="div" disabled={!a.professionalId} onClick={() => state._openProfessional(a)} sx={{ p: '16px', display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '4px' }}>
+    <Card variant="outlined" data-testid="appointment-card" data-appointment-id={a.id} sx={{ mb: '12px', position: 'relative' }}>
+      {/* The card opens the professional through a layer over it; its menu and its button sit above the layer. */}
+      {a.professionalId && <OpenLayer label={a.professionalName ?? tr(T.professionalFallback, s)} onTap={() => state._openProfessional(a)} />}
+      <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '4px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
           <Typography fontWeight={700} noWrap sx={{ flex: 1, minWidth: 0 }}>
             {a.professionalName ?? tr(T.professionalFallback, s)}
@@ -36,6 +39,7 @@ export function AppointmentCard({ a, state, s }: { a: Appointment; state: MyAppo
               aria-label={controlName('actions')}
               data-testid="appointment-menu"
               disabled={state.isRunning(a)}
+              sx={aboveOpenLayer}
               onClick={(e) => {
                 e.stopPropagation();
                 setMenu(e.currentTarget);
@@ -65,7 +69,7 @@ export function AppointmentCard({ a, state, s }: { a: Appointment; state: MyAppo
         <Button
           variant="outlined"
           fullWidth
-          sx={{ mt: '8px' }}
+          sx={{ mt: '8px', ...aboveOpenLayer }}
           onClick={(e) => {
             e.stopPropagation();
             if (upcoming) state._openChat(a);
@@ -74,7 +78,7 @@ export function AppointmentCard({ a, state, s }: { a: Appointment; state: MyAppo
         >
           {upcoming ? tr(T.chat, s) : tr(T.rebook, s)}
         </Button>
-      </CardActionArea>
+      </Box>
       <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
         {actions.map((action) => (
           <MenuItem key={action} data-value={action} onClick={() => pick(action)} sx={action === 'cancel' ? { color: '#F44336' } : undefined}>

@@ -1,5 +1,7 @@
 import { Accordion, AccordionDetails, AccordionSummary, Avatar, Box, Button, ButtonBase, Card, Chip, CircularProgress, Divider, Typography } from '@mui/material';
 import { ratingText } from '../../../core/widgets/formatters';
+import { alpha } from '@mui/material/styles';
+import { extendedHitArea } from '../../../core/widgets/touch_target';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { tr, useS, type S } from '../../../core/l10n';
 import { DraggableSheet, ModalBottomSheet } from '../../../core/widgets/sheets';
@@ -37,9 +39,13 @@ function ServiceCard({ o, p, onBook, s }: { o: ProfessionalOffering; p: Professi
           </Box>
           {o.offersAtLocation && place && <Typography variant="bodySmall">{`${tr(T.goTo, s)}: ${place}`}</Typography>}
         </Box>
-        <Button variant="outlined" component="span">
+        {/* Drawn as an outlined button; the whole card is the one control. */}
+        <Box
+          component="span"
+          sx={(t) => ({ flexShrink: 0, px: '15px', py: '5px', border: `1px solid ${alpha(t.palette.primary.main, 0.5)}`, borderRadius: `${t.shape.borderRadius}px`, color: t.palette.primary.main, fontSize: 14, fontWeight: 500 })}
+        >
           {tr(T.bookShort, s)}
-        </Button>
+        </Box>
       </ButtonBase>
     </Card>
   );
@@ -113,7 +119,7 @@ export function ProfessionalProfileScreen({ create, nav, onBack }: { create: () 
             </Avatar>
             <Box sx={{ minWidth: 0 }}>
               <ProfessionalName p={p} />
-              <ButtonBase data-testid="profile-rating" onClick={() => void state.openReviews()} sx={{ gap: '4px' }}>
+              <ButtonBase data-testid="profile-rating" onClick={() => void state.openReviews()} sx={{ gap: '4px', ...extendedHitArea }}>
                 {ratingText(p.rating, p.totalRatings) !== null && <Typography>{`★ ${ratingText(p.rating, p.totalRatings)} · `}</Typography>}
                 <Typography sx={{ textDecoration: 'underline' }}>{`${p.totalRatings} ${tr(T.reviews, s)}`}</Typography>
                 <Typography>›</Typography>

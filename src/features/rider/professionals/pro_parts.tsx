@@ -1,3 +1,4 @@
+import { ListRowButton } from '../../../core/widgets/list_row_button';
 import type { ReactNode } from 'react';
 import { ratingText } from '../../../core/widgets/formatters';
 import { Avatar, Box, Drawer, List, ListItem, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
@@ -37,7 +38,7 @@ export function ProfessionalName({ p, bold = true }: { p: ProfessionalProfile; b
     <Typography fontWeight={bold ? 700 : 500} noWrap>
       {shownProfessionalName(p)}
       {p.isVerified && (
-        <Box component="span" aria-label={controlName('verified')} sx={{ color: '#2196F3', ml: '4px' }}>
+        <Box component="span" role="img" aria-label={controlName('verified')} sx={{ color: '#2196F3', ml: '4px' }}>
           <ProGlyph name="verified" sx={{ fontSize: '1em', verticalAlign: '-0.125em' }} />
         </Box>
       )}
@@ -109,25 +110,25 @@ export function AddressSheet({
           {title}
         </Typography>
         <List>
-          <ListItemButton onClick={onAdd} sx={{ color: 'primary.main' }}>
+          <ListRowButton onClick={onAdd} sx={{ color: 'primary.main' }}>
             <ListItemIcon sx={{ minWidth: 36, color: 'inherit' }}>
               <ProGlyph name="add" />
             </ListItemIcon>
             <ListItemText primary={tr(T.addAddress, s)} />
-          </ListItemButton>
-          <ListItemButton onClick={onCurrent}>
+          </ListRowButton>
+          <ListRowButton onClick={onCurrent}>
             <ListItemIcon sx={{ minWidth: 36 }}>
               <ProGlyph name="myLocation" />
             </ListItemIcon>
             <ListItemText primary={tr(T.useCurrent, s)} />
-          </ListItemButton>
+          </ListRowButton>
           {addresses.map((a) => (
-            <ListItemButton key={a.id} data-testid="pro-saved-address" onClick={() => onPick(a)}>
+            <ListRowButton key={a.id} data-testid="pro-saved-address" onClick={() => onPick(a)}>
               <ListItemIcon sx={{ minWidth: 36 }}>
                 <ProGlyph name={addressGlyphName(a.label)} />
               </ListItemIcon>
               <ListItemText primary={a.address} primaryTypographyProps={{ noWrap: true }} />
-            </ListItemButton>
+            </ListRowButton>
           ))}
         </List>
       </Box>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Box, ButtonBase, Checkbox, CircularProgress, IconButton, Paper, Tooltip, Typography } from '@mui/material';
+import { Box, Checkbox, CircularProgress, IconButton, Paper, Tooltip, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useScreenState } from '../../../../core/bloc/screen_state';
 import { sl } from '../../../../core/di';
@@ -32,7 +32,8 @@ function categoryIcon(codePoint: number) {
 const LuggageGlyph = glyph('M17 6h-2V3c0-.55-.45-1-1-1h-4c-.55 0-1 .45-1 1v3H7c-1.1 0-2 .9-2 2v11c0 1.1.9 2 2 2 0 .55.45 1 1 1s1-.45 1-1h6c0 .55.45 1 1 1s1-.45 1-1c1.1 0 2-.9 2-2V8c0-1.1-.9-2-2-2zm-6.5-2.5h3V6h-3V3.5z', 'LuggageGlyph');
 const CheckGlyph = glyph('M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z', 'CheckCircleGlyph');
 
-function ServiceTypeCard({ type, selected, trailing, onTap }: { type: ServiceType; selected: boolean; trailing: ReactNode; onTap?: () => void }) {
+/** A service type's card; `toggles`, a card that is the label of its check box (`trailing`). */
+function ServiceTypeCard({ type, selected, trailing, toggles = false }: { type: ServiceType; selected: boolean; trailing: ReactNode; toggles?: boolean }) {
   const Icon = categoryIcon(serviceCategoryIcon(type.category));
   const body = (
     <Paper
@@ -67,10 +68,11 @@ function ServiceTypeCard({ type, selected, trailing, onTap }: { type: ServiceTyp
       {trailing}
     </Paper>
   );
-  return onTap ? (
-    <ButtonBase component="div" onClick={onTap} sx={{ width: '100%', display: 'block', borderRadius: '12px' }}>
+  // A tappable card is the label of its check box: a tap anywhere on it toggles the box, the one control.
+  return toggles ? (
+    <Box component="label" sx={{ width: '100%', display: 'block', borderRadius: '12px', cursor: 'pointer' }}>
       {body}
-    </ButtonBase>
+    </Box>
   ) : (
     body
   );
@@ -114,8 +116,8 @@ function Content({ state }: { state: DriverServiceTypesState }) {
                     key={type.id}
                     type={type}
                     selected={selected}
-                    onTap={() => state.toggleServiceType(type.id)}
-                    trailing={<Checkbox checked={selected} inputProps={{ 'aria-label': type.name }} onClick={(e) => e.stopPropagation()} onChange={() => state.toggleServiceType(type.id)} />}
+                    toggles
+                    trailing={<Checkbox checked={selected} inputProps={{ 'aria-label': type.name }} onChange={() => state.toggleServiceType(type.id)} />}
                   />
                 );
               })}

@@ -69,6 +69,10 @@ describe('RideOptionsScreen', { timeout: 15_000 }, () => {
   it('takes an offer through the amount dialog only within the bounds', async () => {
     await show(CATALOGUE);
     const user = userEvent.setup();
+    // The fare stepper shows on the selected row only.
+    expect(within(rowOf('Confort')).queryByRole('button', { name: 'Aumentar' })).toBeNull();
+    await user.click(rowOf('Confort'));
+    expect(within(rowOf('Confort')).getByRole('button', { name: 'Aumentar' })).toBeTruthy();
     await user.click(within(rowOf('Confort')).getByTestId('offer-amount'));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByTestId('offer-range').textContent).toBe('Min: $70 — Max: $150');

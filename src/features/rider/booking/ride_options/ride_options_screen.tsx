@@ -28,7 +28,7 @@ import { CASH, COMPANY, RideOptionsScreenState, type RideOptionsDeps } from './r
 import { cashTexts, rideOptionsTexts as T } from './ride_options_texts';
 import type { RideServiceType } from '../../../../core/models/ride_service_models';
 import { controlName } from '../../../../core/l10n';
-import { minTouchTarget } from '../../../../core/widgets/touch_target';
+import { extendedHitArea, minTouchTarget } from '../../../../core/widgets/touch_target';
 import { brandTintText } from '../../../../core/widgets/status_tone';
 
 export interface RideOptionsScreenProps {
@@ -130,7 +130,7 @@ function OfferStepButton({ codePoint, enabled, label, onTap }: { codePoint: numb
         e.stopPropagation();
         onTap();
       }}
-      sx={(t) => ({ border: `1px solid ${enabled ? t.scheme.primary : alpha(t.scheme.onSurface, 0.2)}`, color: enabled ? t.scheme.primary : undefined })}
+      sx={(t) => ({ ...extendedHitArea, border: `1px solid ${enabled ? t.scheme.primary : alpha(t.scheme.onSurface, 0.2)}`, color: enabled ? t.scheme.primary : undefined })}
     >
       <RideGlyph codePoint={codePoint} fontSize="small" />
     </IconButton>
@@ -138,36 +138,46 @@ function OfferStepButton({ codePoint, enabled, label, onTap }: { codePoint: numb
 }
 
 function OfferServiceCard({ state, service, index }: { state: RideOptionsScreenState; service: RideServiceType; index: number }) {
+  const s = useS();
   const selected = state.selectedServiceIndex === index;
   const c = state.offerControlsOf(service);
   const estimate = state._servicePrice(service);
+  // The row selects its service; the fare stepper, beside the row's own button and only on the selected row, changes the offer.
   return (
-    <Box data-testid="service-row" aria-pressed={selected} role="button" onClick={() => state.selectOfferService(index)} sx={[cardSx(selected), { cursor: 'pointer', flexWrap: 'wrap' }]}>
-      <ServiceIconTile service={service} selected={selected} />
-      {/* The fare stepper goes under the name when the two do not fit side by side. */}
-      <ServiceDetails service={service} minRoom="6em" />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, ml: 'auto' }}>
-        <OfferStepButton codePoint={0xe516} label="-" enabled={c.canDecrease} onTap={() => state.stepOffer(index, -1)} />
-        <ButtonBase
-          data-testid="offer-amount"
-          onClick={(e) => {
-            e.stopPropagation();
-            void showOfferDialog(state, index);
-          }}
-          sx={(t) => ({
-            minWidth: 64,
-            minHeight: minTouchTarget,
-            px: 1,
-            py: 0.5,
-            borderRadius: 2,
-            fontWeight: 700,
-            color: c.current > estimate ? t.scheme.primary : c.current < estimate ? t.scheme.error : 'inherit',
-          })}
-        >
-          {state.money(c.current)}
-        </ButtonBase>
-        <OfferStepButton codePoint={0xe047} label="+" enabled={c.canIncrease} onTap={() => state.stepOffer(index, 1)} />
-      </Box>
+    <Box data-testid="service-row" onClick={() => state.selectOfferService(index)} sx={[cardSx(selected), { cursor: 'pointer', flexWrap: 'wrap', p: 0 }]}>
+      <ButtonBase aria-pressed={selected} sx={{ flex: '1 1 12em', minWidth: 0, display: 'flex', alignItems: 'center', gap: 1.5, p: 1, textAlign: 'left', borderRadius: '14px' }}>
+        <ServiceIconTile service={service} selected={selected} />
+        <ServiceDetails service={service} minRoom="6em" />
+        {!selected && (
+          <Typography data-testid="offer-amount" fontWeight={700} sx={{ textAlign: 'end' }}>
+            {state.money(c.current)}
+          </Typography>
+        )}
+      </ButtonBase>
+      {selected && (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, ml: 'auto', pr: 1 }}>
+          <OfferStepButton codePoint={0xe516} label={controlName('decrease', s)} enabled={c.canDecrease} onTap={() => state.stepOffer(index, -1)} />
+          <ButtonBase
+            data-testid="offer-amount"
+            onClick={(e) => {
+              e.stopPropagation();
+              void showOfferDialog(state, index);
+            }}
+            sx={(t) => ({
+              minWidth: 64,
+              minHeight: minTouchTarget,
+              px: 1,
+              py: 0.5,
+              borderRadius: 2,
+              fontWeight: 700,
+              color: c.current > estimate ? t.scheme.primary : c.current < estimate ? t.scheme.error : 'inherit',
+            })}
+          >
+            {state.money(c.current)}
+          </ButtonBase>
+          <OfferStepButton codePoint={0xe047} label={controlName('increase', s)} enabled={c.canIncrease} onTap={() => state.stepOffer(index, 1)} />
+        </Box>
+      )}
     </Box>
   );
 }
@@ -333,6 +343,7 @@ function BottomPanel({ state }: { state: RideOptionsScreenState }) {
 export function RideOptionsScreen({ route, navigation, deps, mapDeps, retainer }: RideOptionsScreenProps) {
   const state = useScreenState(() => new RideOptionsScreenState(route, navigation, deps), retainer);
   const cover = useMapCover();
+  const s = useS();
   const empty = route.length === 0;
   useEffect(() => {
     if (empty) state.back();
@@ -350,6 +361,7 @@ export function RideOptionsScreen({ route, navigation, deps, mapDeps, retainer }
     <Box data-testid="ride-options" sx={{ position: 'relative', height: '100dvh', overflow: 'hidden', bgcolor: 'background.default' }}>
       <Box sx={{ position: 'absolute', inset: 0 }}>
         <MovraMapWidget
+          label={tr(T.title, s)}
           onMapCreated={(c) => state.onMapCreated(c)}
           myLocationEnabled
           origin={state.origin}

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { minTouchTarget } from '../../../../core/widgets/touch_target';
 import { Box, CircularProgress, IconButton, Paper, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useBlocState } from '../../../../core/bloc';
@@ -116,7 +117,7 @@ function ReferralCard({ code }: { code: string | null }) {
             component="button"
             data-testid="referral-share"
             onClick={() => void capability('shareSheet').share({ text: code })}
-            sx={(t) => ({ mt: '12px', width: '100%', border: 0, borderRadius: '10px', p: '12px', bgcolor: '#FFFFFF', color: t.scheme.fill, fontWeight: 600, cursor: 'pointer' })}
+            sx={(t) => ({ mt: '12px', width: '100%', minHeight: minTouchTarget, border: 0, borderRadius: '10px', p: '12px', bgcolor: '#FFFFFF', color: t.scheme.fill, fontWeight: 600, cursor: 'pointer' })}
           >
             {tr(T.share, s)}
           </Box>

@@ -1,6 +1,6 @@
 import type { ElementType } from 'react';
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { useAppBloc } from '../../../../core/bloc/app_blocs';
 import { ThemeModeHolder, type ThemeMode } from '../../../../core/bloc/app_settings_holders';
 import { useBlocState } from '../../../../core/bloc';
@@ -13,6 +13,7 @@ import { AppearanceSelector } from '../../../../core/widgets/appearance_selector
 import { useBrandColors } from '../../../../core/widgets/brand_scope';
 import { appVersionLabelWithCompany } from '../../../../core/widgets/clock_mode';
 import { showSnackBar } from '../../../../core/widgets/feedback';
+import { AA_LARGE, statusToneIn } from '../../../../core/widgets/status_tone';
 import { glyph } from '../../../../core/widgets/glyph';
 import { capability } from '../../../../platform';
 import { AuthAuthenticated, AuthBloc, LogoutRequested, deleteAccount, type ProfileSnack, confirmDeleteAccount, DeleteIcon } from '../../../auth';
@@ -44,11 +45,12 @@ export const riderSettingsTexts = {
 const T = riderSettingsTexts;
 
 export function SettingsOptionTile({ icon: Icon, title, subtitle, onTap, color, testId }: { icon: ElementType; title: string; subtitle?: string; onTap?: () => void; color?: string; testId?: string }) {
+  const { scheme } = useTheme();
   return (
     <ButtonBase data-testid={testId} disabled={!onTap} onClick={onTap} sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: '16px', p: '12px 16px', textAlign: 'left' }}>
-      <Icon sx={{ color: color ?? 'text.primary', opacity: color ? 1 : 0.7 }} />
+      <Icon sx={{ color: color ? statusToneIn(color, scheme, AA_LARGE).text : 'text.primary', opacity: color ? 1 : 0.7 }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 14, color: color ?? 'text.primary' }}>{title}</Typography>
+        <Typography sx={{ fontSize: 14, color: color ? statusToneIn(color, scheme).text : 'text.primary' }}>{title}</Typography>
         {subtitle != null && <Typography sx={{ fontSize: 12, opacity: 0.6 }}>{subtitle}</Typography>}
       </Box>
       {onTap && <G.chevron sx={{ opacity: 0.6 }} />}
@@ -59,13 +61,13 @@ export function SettingsOptionTile({ icon: Icon, title, subtitle, onTap, color, 
 export function NotificationsDisabledCard({ onEnable }: { onEnable: () => void }) {
   const s = useS();
   return (
-    <Box data-testid="notifications-disabled-card" sx={{ m: '16px', p: '12px', borderRadius: '12px', bgcolor: alpha(AMBER, 0.1), border: `1px solid ${alpha(AMBER, 0.3)}`, display: 'flex', alignItems: 'center', gap: '12px' }}>
+    <Box data-testid="notifications-disabled-card" sx={(t) => ({ m: '16px', p: '12px', borderRadius: '12px', bgcolor: statusToneIn(AMBER, t.scheme).tint, border: `1px solid ${alpha(AMBER, 0.3)}`, display: 'flex', alignItems: 'center', gap: '12px' })}>
       <BellOffGlyph sx={{ color: AMBER }} />
       <Box sx={{ flex: 1 }}>
         <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{tr(T.disabledTitle, s)}</Typography>
         <Typography sx={{ fontSize: 12, opacity: 0.7 }}>{tr(T.disabledLine, s)}</Typography>
       </Box>
-      <Button onClick={onEnable} sx={{ textTransform: 'none' }}>
+      <Button onClick={onEnable} sx={(t) => ({ textTransform: 'none', color: statusToneIn(AMBER, t.scheme).text })}>
         {tr(T.enable, s)}
       </Button>
     </Box>
@@ -158,7 +160,7 @@ export function RiderSettingsScreen() {
           <Typography data-testid="settings-version" sx={{ fontSize: 12, opacity: 0.6 }}>
             {appVersionLabelWithCompany(userCompany ?? state.companyName, brand.brandName)}
           </Typography>
-          <Typography sx={{ mt: '4px', fontSize: 11, opacity: 0.5 }}>{t(T.licenses)}</Typography>
+          <Typography sx={(th) => ({ mt: '4px', fontSize: 11, color: th.scheme.onSurfaceVariant })}>{t(T.licenses)}</Typography>
         </Box>
       </Box>
     </Box>

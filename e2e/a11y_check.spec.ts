@@ -1,0 +1,127 @@
+import type { Page } from '@playwright/test';
+import type { A11yWatch } from './a11y';
+import { expect, test } from './fixtures';
+import { signInAsRider } from './journeys';
+
+/**
+ * The journeys' accessibility check itself: screens broken on purpose
+ * (only here, through page.evaluate) in the ways a check of each address
+ * once would miss. Each test takes the check's findings out of the
+ * journey's result and asserts on them.
+ */
+
+const ZOCALO = { latitude: 19.4326, longitude: -99.1332 };
+test.use({ geolocation: ZOCALO, permissions: ['geolocation'], locale: 'es-MX' });
+
+/** A button without a name (axe's critical `button-name`), marked so that the findings can be matched to it. */
+function injectNamelessButton(mark: string, into = '[data-testid="rider-profile"]'): string {
+  return `(() => {
+    const b = document.createElement('button');
+    b.setAttribute('data-injected', '${mark}');
+    b.style.cssText = 'width:48px;height:48px';
+    document.querySelector('${into}').append(b);
+  })()`;
+}
+
+async function openProfile(page: Page): Promise<void> {
+  await signInAsRider(page);
+  await page.getByTestId('rider-tab-/rider/profile').click();
+  await expect(page.getByTestId('rider-profile')).toBeVisible();
+}
+
+/** A user's pause on a screen: long enough to read it, as a journey that checks something on it would stay. */
+const READ_MS = 1_000;
+
+function foundOn(a11y: A11yWatch, mark: string) {
+  const { violations, errors } = a11y.take();
+  expect(errors).toEqual([]);
+  return violations.filter((v) => v.html.includes(`data-injected="${mark}"`)).map((v) => ({ rule: v.rule, address: v.address }));
+}
+
+test('a fault that appears 1.5 s after the screen is drawn fails the check', async ({ page, a11y }) => {
+  await openProfile(page);
+  await page.waitForTimeout(1_500);
+  await page.evaluate(injectNamelessButton('late'));
+  await page.waitForTimeout(READ_MS);
+  await page.getByTestId('rider-tab-/rider').click();
+  await expect(page).toHaveURL(/\/rider$/);
+  expect(foundOn(a11y, 'late')).toContainEqual({ rule: 'button-name', address: '/rider/profile' });
+});
+
+test('a change that keeps the address (the theme switch) is checked again', async ({ page, a11y }) => {
+  await openProfile(page);
+  await page.getByTestId('rider-profile-settings').click();
+  const settings = page.getByTestId('rider-settings');
+  await expect(settings).toBeVisible();
+  const address = new URL(page.url()).pathname;
+  await a11y.check();
+  // The theme changes without a new address; the fault comes with it.
+  await page.getByTestId('appearance-selector').getByRole('radio', { name: 'Oscuro' }).click();
+  await page.evaluate(injectNamelessButton('theme', '[data-testid="rider-settings"]'));
+  await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  await page.waitForTimeout(READ_MS);
+  await expect(page).toHaveURL(new RegExp(`${address}$`));
+  await page.getByTestId('appearance-selector').getByRole('radio', { name: 'Claro' }).click();
+  await page.evaluate(() => document.querySelector('[data-injected]')?.remove());
+  expect(foundOn(a11y, 'theme')).toContainEqual({ rule: 'button-name', address });
+});
+
+test('a dialog with a fault fails the check, also when it is closed again', async ({ page, a11y }) => {
+  await openProfile(page);
+  await a11y.check();
+  // Whatever dialog or sheet opens next carries the fault.
+  await page.evaluate(() => {
+    new MutationObserver((_, observer) => {
+      const sheet = document.querySelector('[data-testid="confirmation-sheet"]');
+      if (!sheet) return;
+      observer.disconnect();
+      const b = document.createElement('button');
+      b.setAttribute('data-injected', 'dialog');
+      b.style.cssText = 'width:48px;height:48px';
+      sheet.append(b);
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+  const sheet = page.getByTestId('confirmation-sheet');
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(READ_MS);
+  await sheet.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(sheet).toBeHidden();
+  expect(foundOn(a11y, 'dialog')).toContainEqual({ rule: 'button-name', address: '/rider/profile' });
+});
+
+test('a screen that never holds still is checked at the bound, and the journey says so', async ({ page, a11y }) => {
+  await openProfile(page);
+  await page.evaluate(injectNamelessButton('restless'));
+  await page.evaluate(() => {
+    const ticker = document.createElement('span');
+    ticker.setAttribute('data-ticker', '');
+    document.querySelector('[data-testid="rider-profile"]')!.append(ticker);
+    let n = 0;
+    window.setInterval(() => (ticker.textContent = String(n++)), 150);
+  });
+  await expect
+    .poll(() => test.info().annotations.filter((a) => a.type === 'a11y: unsettled screen').map((a) => a.description), { timeout: 10_000 })
+    .toContainEqual(expect.stringContaining('/rider/profile'));
+  expect(foundOn(a11y, 'restless')).toContainEqual({ rule: 'button-name', address: '/rider/profile' });
+  // The journey's end checks the last screen at the bound too, so the ticker stops first.
+  await page.evaluate(() => document.querySelectorAll('[data-ticker], [data-injected]').forEach((e) => e.remove()));
+  test.info().annotations.splice(0);
+});
+
+test('an error inside a check fails the journey', async ({ page, a11y }) => {
+  await openProfile(page);
+  type Axe = { axe: { run: () => Promise<unknown>; kept?: () => Promise<unknown> } };
+  await page.evaluate(() => {
+    const { axe } = window as unknown as Axe;
+    axe.kept = axe.run;
+    axe.run = () => Promise.reject(new Error('the check broke'));
+  });
+  await a11y.check();
+  await page.evaluate(() => {
+    const { axe } = window as unknown as Axe;
+    axe.run = axe.kept!;
+  });
+  const { errors } = a11y.take();
+  expect(errors).toEqual([expect.stringContaining('the check broke')]);
+});
