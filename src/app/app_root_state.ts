@@ -1,6 +1,5 @@
 import { sl } from '../core/di';
 import { AuthApiClient, AuthErrorInterceptor, riderRoot } from '../core/network';
-import { appLinkLocation } from '../core/router/app_link';
 import { createAppRouter, type AppRouter, type AppRouterOptions } from './router/app_router';
 import type { NotificationPayload } from '../core/services/push/notification_payload';
 import { PushNotificationService } from '../core/services/push/push_notification_service';
@@ -131,8 +130,10 @@ export class AppRootState {
   /** An app link opened while the app runs shows its location; any other link is ignored. */
   _onLinkOpened(link: string): void {
     if (!this.mounted) return;
-    const location = appLinkLocation(link);
-    if (location !== null) void this.appRouter.navigator.go(location);
+    void import('../core/router/app_link').then(({ appLinkLocation }) => {
+      const location = appLinkLocation(link);
+      if (location !== null && this.mounted) void this.appRouter.navigator.go(location);
+    });
   }
 
   _isGuestSession(): boolean {

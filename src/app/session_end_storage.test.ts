@@ -3,7 +3,7 @@ import { CompanySettingsCache } from '../core/config/company_settings_cache';
 import type { UserRole } from '../core/models';
 import type { FakeHttp } from '../core/network/testing';
 import { DeviceIdentityService } from '../core/services/device_identity_service';
-import { DriverStorage, PlainPrefKeys, PrefKeys, prefixedKey, RiderStorage, SecureKeys, SecureProfiles, survivingPreferenceKeys, survivingSecureKeys } from '../core/storage';
+import { DriverStorage, PlainPrefKeys, PrefKeys, prefixedKey, RiderStorage, SecureKeys, SecureProfiles } from '../core/storage';
 import { FakeGoogleSignIn } from '../platform/testing';
 import { DeliveryCart } from '../features/delivery/delivery_cart';
 import { CheckoutScreenState, type CheckoutDeps } from '../features/delivery/checkout/checkout_screen_state';
@@ -16,9 +16,21 @@ import { PINNED_COMPANY, scriptedBackend, setUpSession, type SessionFixture } fr
 
 const RIDER = 'https://api.test.example/api/mobile/rider';
 
+/**
+ * The only preferences and encrypted entries a session may leave behind,
+ * written out here so that a key the product adds to its keep-list does not
+ * pass unseen: the device's own, the company's cached settings and sounds,
+ * the prompts already seen, and the driver registration draft.
+ */
+const KEPT_PREFERENCES = new Set([
+  'app_locale', 'theme_mode', 'update_dialog_dismissed_at', 'cache_taxiEnabled', 'cache_deliveryEnabled', 'cache_termsUrl', 'cache_privacyUrl', 'sound_urls',
+  'movra.location_prompt_shown_v1', prefixedKey('has_shown_bg_location_disclosure'), prefixedKey('has_asked_ignore_battery_opt'), prefixedKey('registration_draft'),
+]);
+const KEPT_SECURE = new Set([prefixedKey('driver_device_id'), prefixedKey('movra_driver_device_id'), prefixedKey('registration_draft_bank')]);
+
 /** The user who signs in and out, and what of them must not stay behind. */
 const ANA = { id: 'user-ana', firstName: 'Ana', lastName: 'Quintero', email: 'ana.quintero@example.com', phone: '+52 5511112222' };
-const PERSONAL = [ANA.id, ANA.firstName, ANA.lastName, ANA.email, '5511112222', 'KXZ-901', 'tok-ana'];
+const PERSONAL = [ANA.id, ANA.firstName, ANA.lastName, ANA.email, '5511112222', 'KXZ-901', 'tok-ana', 'zone-ana'];
 
 let f: SessionFixture;
 let http: FakeHttp | null = null;
@@ -153,6 +165,11 @@ describe('logging out', () => {
 
     await signIn(ANA);
     await useRole[role]();
+    // Where the user was: the zone of their last position.
+    await prefs.setString('cache_lastZoneName', 'Colonia de Ana');
+    await prefs.setString('cache_lastZoneId', 'zone-ana');
+    await prefs.setString('cache_lastZoneCurrency', 'MXN');
+    Object.assign(CompanySettingsCache.instance, { zoneName: 'Colonia de Ana', zoneId: 'zone-ana', zoneCurrency: 'MXN' });
     // The web view's own session storage and caches, filled by the page's libraries.
     f.fakes.browserData.sessionStorage.set('checkout-return', ANA.email);
     f.fakes.browserData.caches.add('tiles-and-pages');
@@ -161,10 +178,11 @@ describe('logging out', () => {
     expect(await run(new LogoutRequested())).toEqual(new AuthUnauthenticated());
 
     const left = await everything();
-    const keptPrefs = survivingPreferenceKeys();
-    const keptSecure = survivingSecureKeys();
-    for (const k of prefs.stored.keys()) expect(keptPrefs, `preference "${k}" outlived the session`).toContain(k);
-    for (const entries of f.fakes.secureStore.dbs.values()) for (const k of entries.keys()) expect(keptSecure, `encrypted "${k}" outlived the session`).toContain(k);
+    for (const k of prefs.stored.keys()) expect(KEPT_PREFERENCES, `preference "${k}" outlived the session`).toContain(k);
+    for (const entries of f.fakes.secureStore.dbs.values()) for (const k of entries.keys()) expect(KEPT_SECURE, `encrypted "${k}" outlived the session`).toContain(k);
+    for (const zone of ['cache_lastZoneName', 'cache_lastZoneId', 'cache_lastZoneCurrency']) expect(prefs.stored.has(zone), zone).toBe(false);
+    const c = CompanySettingsCache.instance;
+    expect([c.zoneName, c.zoneId, c.zoneCurrency]).toEqual([null, null, null]);
     expect([f.fakes.browserData.sessionStorage.size, f.fakes.browserData.caches.size]).toEqual([0, 0]);
     // Nothing left says who signed in, but the draft, which is the applicant's and kept encrypted but for its owner's id.
     const draftPlain = prefs.stored.get(prefixedKey(PrefKeys.registrationDraft));
@@ -190,7 +208,7 @@ describe('logging out', () => {
 
     expect(await run(new LogoutRequested())).toEqual(new AuthUnauthenticated());
 
-    expect([...f.fakes.preferences.stored.keys()].filter((k) => !survivingPreferenceKeys().has(k))).toEqual([]);
+    expect([...f.fakes.preferences.stored.keys()].filter((k) => !KEPT_PREFERENCES.has(k))).toEqual([]);
     expect(f.fakes.browserData.sessionStorage.size).toBe(0);
     expect(f.log).toContain('Error clearing session (non-blocking): Error: secure store read failed');
   });

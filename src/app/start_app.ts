@@ -7,7 +7,6 @@
 import { setDetectCountryUrl } from '../core/config/company_settings_cache';
 import { sl } from '../core/di/service_locator';
 import { registerServices } from './register_services';
-import { appLinkLocation } from '../core/router/app_link';
 import { debugLog } from '../core/log';
 import { apiOrigin } from '../core/network';
 import { initCentralFirestore } from '../core/services/cloud_documents/central_firestore';
@@ -164,7 +163,8 @@ async function registerBackgroundLocationChannel(): Promise<void> {
 export async function readLaunchLocation(): Promise<string | null> {
   try {
     const link = await capability('appLinks').launchLink();
-    return link ? appLinkLocation(link) : null;
+    // The link filter loads only when a link came: the web build's first screen has none.
+    return link ? (await import('../core/router/app_link')).appLinkLocation(link) : null;
   } catch (e) {
     debugLog(`[main] launch link could not be read: ${errorText(e)}`);
     return null;

@@ -14,6 +14,13 @@ function Broken(): never {
   throw failure;
 }
 
+const PERSONAL = ['4111 1111 1111 1111', 'ana@x.com', '+52 55 1234 5678', '012180001234567891'];
+const leak = new Error(`Tarjeta ${PERSONAL[0]} de ${PERSONAL[1]}, tel ${PERSONAL[2]}, cuenta ${PERSONAL[3]}`);
+
+function Leaky(): never {
+  throw leak;
+}
+
 function Home() {
   const navigator = useAppNavigator();
   return (
@@ -25,6 +32,9 @@ function Home() {
       <button type="button" onClick={() => void navigator.pushPage(() => <Broken />)}>
         open broken page
       </button>
+      <button type="button" onClick={() => void navigator.push('/rider/leaky')}>
+        open leaky
+      </button>
       <button type="button" onClick={() => void navigator.push('/rider/other')}>
         open other
       </button>
@@ -35,6 +45,7 @@ function Home() {
 const table: TopLevelEntry[] = [
   route('riderHome', '/rider', () => <Home />),
   route('broken', '/rider/broken', () => <Broken />),
+  route('leaky', '/rider/leaky', () => <Leaky />),
   route('other', '/rider/other', () => <p>other screen</p>),
 ];
 
@@ -106,5 +117,15 @@ describe('a screen that throws while rendering', () => {
     await tap('Volver al inicio');
     expect(screen.getByText('home screen')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('sends its error without the card, e-mail, phone or account number its message holds', async () => {
+    await open('es');
+    await tap('open leaky');
+    expect(await screen.findByRole('alert')).toBeTruthy();
+    expect(fakes.crashReporter.reported).toEqual([leak]);
+    const sent = JSON.stringify(fakes.crashReporter.sent);
+    for (const personal of PERSONAL) expect(sent).not.toContain(personal);
+    expect(fakes.crashReporter.sent.map((e) => e.exception?.values?.[0].value)).toEqual(['Tarjeta *** de ***, tel ***, cuenta ***']);
   });
 });

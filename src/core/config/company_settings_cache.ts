@@ -464,6 +464,15 @@ export class CompanySettingsCache {
     });
   }
 
+  /** Forgets the zone of the last position (its name, id and currency) at the end of a session: it says where its user was. */
+  forgetZone(): void {
+    if (this.zoneId === null && this.zoneName === null && this.zoneCurrency === null) return;
+    this.zoneId = null;
+    this.zoneName = null;
+    this.zoneCurrency = null;
+    this.notifyChanged();
+  }
+
   /**
    * Makes the zone containing the position the current one (its currency,
    * else the company currency). False when no zone contains it; the stored

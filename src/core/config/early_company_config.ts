@@ -14,7 +14,7 @@ export const COMPANY_CONFIG_TIMEOUTS = { connectMs: 8_000, receiveMs: 0 } as con
 
 /** The address of the public configuration of the company `slug` on the API origin `origin`. */
 export function companyConfigAddress(origin: string, slug: string): string {
-  return `${origin}/api/mobile/public/company-config?slug=${slug}`;
+  return `${origin}/api/mobile/public/company-config?slug=${encodeURIComponent(slug)}`;
 }
 
 /** The page's early answer: the status and the body as text. */

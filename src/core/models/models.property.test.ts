@@ -3,6 +3,7 @@ import { Driver, DriverCompany, VehicleSummary } from './driver';
 import { RiderActiveTrip, RiderActiveTripsResponse, TripDriverInfo } from './rider_active_trip';
 import { SavedAddress, SavedAddressBook } from './saved_address';
 import { randomJson, SeededRandom } from './testing/random_json';
+import { JsonFormatError } from './strict_json';
 import { Trip, TripBundledOrder, TripCustomer, TripCustomField, TripDelivery, TripFare, TripOrderItem, TripPlace, TripTimestamps } from './trip';
 import { User, UserCompany, UserVehicle } from './user';
 
@@ -56,7 +57,7 @@ const READERS: Record<string, (json: unknown) => unknown> = {
 };
 
 describe('model readers on random JSON', () => {
-  it.each(Object.keys(READERS))('%s never throws', (name) => {
+  it.each(Object.keys(READERS))('%s never throws, but to refuse a number that is no coordinate', (name) => {
     const read = READERS[name];
     for (let seed = 1; seed <= 1500; seed++) {
       const rnd = new SeededRandom(seed);
@@ -66,6 +67,8 @@ describe('model readers on random JSON', () => {
       try {
         read(input);
       } catch (e) {
+        // A record whose coordinate is a number off the globe is refused rather than moved to 0.
+        if (e instanceof JsonFormatError && /must be a (latitude|longitude)/.test(e.message)) continue;
         throw new Error(`${name} threw on seed ${seed} for ${JSON.stringify(input)}: ${String(e)}`);
       }
     }

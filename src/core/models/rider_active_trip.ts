@@ -1,4 +1,5 @@
 import { asBool, asDate, asInt, asLatitude, asLongitude, asMap, asNum, asString, field, listOf, mapOrEmpty } from './json';
+import { lenientLatitude, lenientLongitude } from './strict_json';
 
 /**
  * The rider's trips in progress. The readers never throw: where
@@ -86,11 +87,11 @@ export class RiderActiveTrip {
       s('tripCode') ?? '',
       s('status') ?? '',
       s('originAddress') ?? '',
-      asLatitude(field(m, 'originLat')) ?? 0,
-      asLongitude(field(m, 'originLng')) ?? 0,
+      lenientLatitude(m, 'originLat') ?? 0,
+      lenientLongitude(m, 'originLng') ?? 0,
       s('destAddress'),
-      asLatitude(field(m, 'destLat')),
-      asLongitude(field(m, 'destLng')),
+      lenientLatitude(m, 'destLat'),
+      lenientLongitude(m, 'destLng'),
       n('estimatedFare'),
       n('estimatedDistance'),
       asInt(field(m, 'estimatedDuration')),

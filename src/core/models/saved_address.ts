@@ -1,4 +1,5 @@
 import { asLatitude, asList, asLongitude, asMap, asString, field, listOf, mapOrEmpty } from './json';
+import { lenientLatitude, lenientLongitude } from './strict_json';
 
 /** One named or recent place of the rider. Immutable. */
 export class SavedAddress {
@@ -11,14 +12,14 @@ export class SavedAddress {
     readonly notes: string | null,
   ) {}
 
-  /** Never throws: a missing id or address reads as the empty text, a missing lat or lng as 0. */
+  /** A missing id or address reads as the empty text, a missing lat or lng as 0; a number that is no coordinate throws (`lenientLatitude`). */
   static fromJson(json: unknown): SavedAddress {
     const m = mapOrEmpty(json);
     return new SavedAddress(
       asString(field(m, 'id')) ?? '',
       asString(field(m, 'address')) ?? '',
-      asLatitude(field(m, 'lat')) ?? 0,
-      asLongitude(field(m, 'lng')) ?? 0,
+      lenientLatitude(m, 'lat') ?? 0,
+      lenientLongitude(m, 'lng') ?? 0,
       asString(field(m, 'label')),
       asString(field(m, 'notes')),
     );

@@ -64,6 +64,41 @@ export function reqLongitude(m: JsonMap, key: string): number {
   return asLongitude(reqReal(m, key)) ?? wrong(key, 'a longitude (-180 to 180)', own(m, key));
 }
 
+/** An amount that is never below zero (a fee, a tip) or none: absent or null gives null; a negative value or one of another kind throws. */
+export function optAmount(m: JsonMap, key: string): number | null {
+  const n = optReal(m, key);
+  return n === null || n >= 0 ? n : wrong(key, 'an amount of at least 0', n);
+}
+
+/** A latitude or none: absent or null gives null; any other value that is no latitude (-90 to 90) throws. */
+export function optLatitude(m: JsonMap, key: string): number | null {
+  const n = optReal(m, key);
+  return n === null ? null : (asLatitude(n) ?? wrong(key, 'a latitude (-90 to 90)', n));
+}
+
+/** A longitude or none: absent or null gives null; any other value that is no longitude (-180 to 180) throws. */
+export function optLongitude(m: JsonMap, key: string): number | null {
+  const n = optReal(m, key);
+  return n === null ? null : (asLongitude(n) ?? wrong(key, 'a longitude (-180 to 180)', n));
+}
+
+/**
+ * The coordinates of a tolerant reader: a value that is not a number at all
+ * gives null (the reader's own default stands), but a number that is no
+ * latitude or longitude (1e309, which JSON reads as infinity; 95; 500)
+ * throws: the record is refused, never moved to another place.
+ */
+export function lenientLatitude(m: JsonMap, key: string): number | null {
+  const v = own(m, key);
+  return typeof v === 'number' ? (asLatitude(v) ?? wrong(key, 'a latitude (-90 to 90)', v)) : null;
+}
+
+/** The longitude of a tolerant reader, as `lenientLatitude`. */
+export function lenientLongitude(m: JsonMap, key: string): number | null {
+  const v = own(m, key);
+  return typeof v === 'number' ? (asLongitude(v) ?? wrong(key, 'a longitude (-180 to 180)', v)) : null;
+}
+
 /** Any number, truncated toward zero. */
 export function optInt(m: JsonMap, key: string): number | null {
   const n = optReal(m, key);

@@ -1,6 +1,7 @@
 import { Equatable } from '../bloc/equality';
 import { type TripStatus } from './enums';
-import { asBool, asDate, asInt, asLatitude, asLongitude, asMap, asNum, asString, field, listOf, mapOrEmpty, type JsonMap } from './json';
+import { lenientLatitude, lenientLongitude } from './strict_json';
+import { asBool, asDate, asInt, asMap, asNum, asString, field, listOf, mapOrEmpty, type JsonMap } from './json';
 
 /**
  * The driver side's trip. Every reader here never throws: an
@@ -39,7 +40,7 @@ export class TripPlace extends Equatable {
   }
   static fromJson(json: unknown): TripPlace {
     const m = mapOrEmpty(json);
-    return new TripPlace(asString(field(m, 'address')) ?? '', asLatitude(field(m, 'lat')) ?? 0, asLongitude(field(m, 'lng')) ?? 0);
+    return new TripPlace(asString(field(m, 'address')) ?? '', lenientLatitude(m, 'lat') ?? 0, lenientLongitude(m, 'lng') ?? 0);
   }
   toJson(): JsonMap {
     return { address: this.address, lat: this.lat, lng: this.lng };
@@ -147,8 +148,8 @@ export class TripBundledOrder extends Equatable {
       s('orderStatus'),
       asString(field(mapOrEmpty(field(m, 'business')), 'name')),
       s('deliveryAddress'),
-      asLatitude(field(m, 'deliveryLat')),
-      asLongitude(field(m, 'deliveryLng')),
+      lenientLatitude(m, 'deliveryLat'),
+      lenientLongitude(m, 'deliveryLng'),
       s('deliveryNotes'),
       s('manualNotes'),
       readItems(field(m, 'items')),
@@ -219,8 +220,8 @@ export class TripDelivery extends Equatable {
       asString(field(business, 'address')),
       asString(field(business, 'phone')),
       asString(field(business, 'logoUrl')),
-      asLatitude(field(business, 'lat')),
-      asLongitude(field(business, 'lng')),
+      business ? lenientLatitude(business, 'lat') : null,
+      business ? lenientLongitude(business, 'lng') : null,
       readItems(field(m, 'items')),
       asBool(field(m, 'requirePickupPhoto')) ?? false,
       asBool(field(m, 'requireDeliveryPhoto')) ?? false,

@@ -58,6 +58,27 @@ describe('encodedPath', () => {
     ]);
     expect(url.hash).toBe('');
   });
+
+  it.each(['..', '.'])('refuses %j as a whole segment', (id) => {
+    expect(() => encodedPath`/trips/${id}/complete`).toThrow(RangeError);
+    expect(() => encodedPath`/trips/${id}`).toThrow(RangeError);
+    expect(() => encodedPath`/${id}/enroll`).toThrow(RangeError);
+  });
+
+  it.each([
+    ['...', '/trips/.../complete'],
+    ['.a', '/trips/.a/complete'],
+    ['a..', '/trips/a../complete'],
+    ['%2e%2e', '/trips/%252e%252e/complete'],
+    ['../x', '/trips/..%2Fx/complete'],
+  ])('keeps %j, which moves nowhere, inside its segment', (id, path) => {
+    expect(encodedPath`/trips/${id}/complete`).toBe(path);
+    expect(new URL(path, 'http://app.test').pathname).toBe(path);
+  });
+
+  it('lets a dot through as a query value', () => {
+    expect(encodedPath`/rider/location-search?prefillAddress=${'..'}`).toBe('/rider/location-search?prefillAddress=..');
+  });
 });
 
 describe('requestAddress', () => {

@@ -21,14 +21,22 @@ export function roleRoot(role: RoleWord, root: string = riderRoot()): string {
   return `${root}/mobile/${role}`;
 }
 
+/** A path segment that names no resource but moves within the path. */
+const DOT_SEGMENT = /^(?:\.|\.\.)$/;
+
 /**
  * A path or a location whose every interpolated value is URI-encoded, so
  * that a value from data stays one path segment or one query value:
  * encodedPath`/trips/${id}/complete` with the id "a/b?c#d" gives
- * "/trips/a%2Fb%3Fc%23d/complete".
+ * "/trips/a%2Fb%3Fc%23d/complete". A value that would make a whole segment
+ * "." or ".." (`/trips/../complete` is another endpoint) is refused with a
+ * `RangeError`; in a query it is an ordinary value.
  */
 export function encodedPath(strings: TemplateStringsArray, ...values: ReadonlyArray<string | number>): string {
-  return strings.reduce((out, text, i) => out + text + (i < values.length ? encodeURIComponent(String(values[i])) : ''), '');
+  const out = strings.reduce((out, text, i) => out + text + (i < values.length ? encodeURIComponent(String(values[i])) : ''), '');
+  const path = out.split(/[?#]/, 1)[0];
+  if (path.split('/').some((segment) => DOT_SEGMENT.test(segment))) throw new RangeError(`A path segment may not be "." or "..": ${path}`);
+  return out;
 }
 
 interface Parts {

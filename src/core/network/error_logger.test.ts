@@ -7,7 +7,7 @@ import { ApiService } from './api_service';
 import { AuthErrorInterceptor } from './auth_error_interceptor';
 import { ErrorLogger } from './error_logger';
 import { isSecretKey, SECRET_MASK } from './secret_masking';
-import { isPersonalDataKey, requestBodyText, responseBodyText, truncateText, withoutContactsIn } from './error_report';
+import { isPersonalDataKey, requestBodyText, responseBodyText, truncateText, maskText } from './error_report';
 import { installFakeHttp, type FakeHttp, type FakeReply, type FakeRequest } from './testing';
 
 const RIDER_ROOT = 'https://api.example.test/api/mobile/rider';
@@ -151,7 +151,7 @@ describe('ErrorLogger', () => {
       message: `token ${SECRET_MASK} rejected`,
       rider: { Email: SECRET_MASK, phoneNumber: SECRET_MASK, accessToken: SECRET_MASK },
       payment: { card_number: SECRET_MASK, cardHolder: SECRET_MASK, last4: '4242' },
-      addresses: [{ streetAddress: SECRET_MASK, dni: SECRET_MASK }],
+      addresses: SECRET_MASK,
     });
   });
 
@@ -298,7 +298,7 @@ describe('report texts', () => {
   it.each([
     ['phone', true], ['PHONE_NUMBER', true], ['driverPhone', true], ['mobile', true],
     ['email', true], ['e_mail', true], ['contactEmail', true],
-    ['cardNumber', true], ['card_number', true], ['pan', true], ['cardHolderName', true], ['holderName', true],
+    ['cardHolderName', true], ['holderName', true],
     ['documentNumber', true], ['idNumber', true], ['DNI', true], ['curp', true], ['rfc', true], ['passportNumber', true],
     ['address', true], ['street', true], ['streetAddress', true], ['dropoffAddress', true],
     ['addressId', false], ['last4', false], ['cardBrand', false], ['tripCode', false], ['lat', false], ['type', false], ['description', false], ['company', false],
@@ -351,7 +351,7 @@ describe('report texts', () => {
       ['Trip 3fa85f64-5717-4562-b3fc-2c963f66afa6 at 2026-12-27 13:52:53 costs 1500.00 for 2 seats', 'Trip 3fa85f64-5717-4562-b3fc-2c963f66afa6 at 2026-12-27 13:52:53 costs 1500.00 for 2 seats'],
       ['order 123456789 of 1735300000', 'order 123456789 of ***'],
     ])('masks the e-mail addresses and phone numbers in %j', (text, expected) => {
-      expect(withoutContactsIn(text)).toBe(expected);
+      expect(maskText(text)).toBe(expected);
       expect(JSON.parse(responseBodyText({ error: { message: text } })!)).toEqual({ error: { message: expected } });
     });
 

@@ -7,7 +7,8 @@
 import { capability } from '../../platform';
 import { BuildConfig } from '../config/build_config';
 import type { ApiError } from './api_error';
-import { isSecretKey, maskKeys, normalisedKey, SECRET_MASK } from './secret_masking';
+import { bareName, isPersonalDataName, isSensitiveName } from '../privacy/sensitive_names';
+import { maskKeys, SECRET_MASK } from './secret_masking';
 
 /** None stays none; a text of at most n UTF-16 code units is kept; a longer one is cut to its first n. */
 export function truncateText(text: string | null | undefined, n: number): string | null {
@@ -15,35 +16,13 @@ export function truncateText(text: string | null | undefined, n: number): string
   return text.length <= n ? text : text.slice(0, n);
 }
 
-const PERSONAL_NAMES = new Set([
-  'mobile', 'mobilenumber', 'cell', 'cellnumber', 'telephone', 'tel', 'whatsapp', 'msisdn',
-  'mail',
-  'pan', 'ccnumber', 'creditcard', 'creditcardnumber', 'holdername', 'nameoncard', 'cardname',
-  'documentnumber', 'docnumber', 'idnumber', 'identitynumber', 'identificationnumber', 'nationalid', 'dni', 'curp', 'rfc', 'ssn', 'nif', 'nie', 'cedula', 'taxid', 'licensenumber',
-  'street', 'addressline', 'addressline1', 'addressline2',
-]);
-
 /**
- * Whether a body key names personal data, compared as `isSecretKey` does:
- * phone numbers ("phone", "phoneNumber", "riderPhone", "mobile"), e-mail
- * addresses ("email", "e_mail", "contactEmail"), card numbers and holders
- * ("cardNumber", "pan", "cardHolder", "holderName"), bank accounts
- * ("clabe", "bankClabe", "iban", "accountNumber", "holder",
- * "accountHolder"), identity documents ("documentNumber", "idNumber",
- * "dni", "curp", "rfc", "passport…") and street addresses ("address",
- * "streetAddress", "pickupAddress").
+ * Whether a body key names personal data (`isPersonalDataName`): phones,
+ * e-mails, card holders and expiry, bank accounts (with the bank field names
+ * the server defines), identity documents and street addresses.
  */
 export function isPersonalDataKey(key: string): boolean {
-  const k = normalisedKey(key);
-  if (PERSONAL_NAMES.has(k)) return true;
-  return (
-    k.startsWith('phone') || k.endsWith('phone') || k.endsWith('phonenumber') ||
-    k.includes('email') ||
-    k.includes('cardnumber') || k.includes('cardholder') ||
-    k.endsWith('clabe') || k.endsWith('iban') || k.endsWith('accountnumber') || k === 'holder' || k.includes('accountholder') ||
-    k.endsWith('documentnumber') || k.startsWith('passport') ||
-    k.endsWith('address') || k.startsWith('street')
-  );
+  return isPersonalDataName(key);
 }
 
 /** Keys that say "number" without saying of what. */
@@ -57,42 +36,73 @@ const CARD_PARENTS = /card|payment|bank/;
  * anywhere else ("stops.number", a trip's "number") it stays readable.
  */
 function isCardNumberKey(key: string, ancestors: readonly string[]): boolean {
-  return BARE_NUMBER_KEYS.has(normalisedKey(key)) && ancestors.some((a) => CARD_PARENTS.test(normalisedKey(a)));
+  return BARE_NUMBER_KEYS.has(bareName(key)) && ancestors.some((a) => CARD_PARENTS.test(bareName(a)));
 }
 
 function isMaskedKey(key: string, ancestors: readonly string[]): boolean {
-  return isSecretKey(key) || isPersonalDataKey(key) || isCardNumberKey(key, ancestors);
+  return isSensitiveName(key) || isCardNumberKey(key, ancestors);
 }
 
-/** E-mail addresses inside a text. */
-const EMAIL_IN_TEXT = /[\w.%+-]+@[a-z\d-]+(?:\.[a-z\d-]+)*\.[a-z]{2,}/gi;
+/** Runs of percent-encoded bytes, read back before a text is masked ("ana%40x.com", "%2B52%2055…"). */
+const PERCENT_ENCODED = /(?:%[0-9A-Fa-f]{2})+/g;
+
+function percentDecoded(text: string): string {
+  return text.replace(PERCENT_ENCODED, (run) => {
+    try {
+      return decodeURIComponent(run);
+    } catch {
+      return run;
+    }
+  });
+}
+
+/** "name=value" inside a text (a query, a form body, a log line). */
+const NAMED_VALUE_IN_TEXT = /([\w.[\]-]+)=([^&#\s"'<>,;]*)/g;
+/** "\"name\": \"value\"" inside a text (a piece of JSON). */
+const QUOTED_VALUE_IN_TEXT = /"([^"\\]{1,64})"(\s*:\s*)"(?:[^"\\]|\\.)*"/g;
+/** E-mail addresses inside a text, in any script ("josé@correo.mx"). */
+const EMAIL_IN_TEXT = /[\p{L}\p{N}._%+-]+@[\p{L}\p{N}-]+(?:\.[\p{L}\p{N}-]+)*\.\p{L}{2,}/gu;
 /**
- * Phone-number shapes inside a text: a "+" and 8 to 15 digits, or 10 to 15
- * digits, with spaces, dots, dashes or brackets between them, standing
- * alone (not part of a word, an id, a decimal or a time).
+ * Runs of digits inside a text with spaces, dots, dashes, "+" or brackets
+ * between them, standing alone (not part of a word, an id, a decimal or a
+ * time): a phone number, a card number or a bank account when it holds ten
+ * digits or more, or eight or more after a "+".
  */
-const PHONE_IN_TEXT = /(?<![\w+.-])\+?\(?\d[\d ().-]{6,}\d(?![\w.-]|:\d)/g;
+const NUMBER_IN_TEXT = /(?<![\w+.-])\+?\(?\d[\d ().+-]{6,}\d(?!\w|[.-]\d|:\d)/g;
 
-function isPhoneShape(match: string): boolean {
-  const digits = match.replace(/\D/g, '').length;
-  return digits <= 15 && digits >= (match.startsWith('+') ? 8 : 10);
+/** A dotted run with a one-digit part is a version ("Chrome/120.0.6099.109"), no contact. */
+function isVersion(match: string): boolean {
+  return match.includes('.') && match.split('.').some((part) => part.replace(/\D/g, '').length === 1);
 }
 
-/** The text with every e-mail address and phone number in it replaced by the mask. */
-export function withoutContactsIn(text: string): string {
-  return text.replace(EMAIL_IN_TEXT, SECRET_MASK).replace(PHONE_IN_TEXT, (m) => (isPhoneShape(m) ? SECRET_MASK : m));
+function isContactNumber(match: string): boolean {
+  return match.replace(/\D/g, '').length >= (match.startsWith('+') ? 8 : 10) && !isVersion(match);
+}
+
+/**
+ * The text with what no report carries replaced by the mask: the values of
+ * credential and personal names ("token=…", "cvc=…", "\"email\":\"…\""), and
+ * every e-mail address and every phone, card or account number, also when
+ * percent-encoded (the text is read back from its percent-encoding first).
+ */
+export function maskText(text: string): string {
+  return percentDecoded(text)
+    .replace(NAMED_VALUE_IN_TEXT, (m, name: string) => (isSensitiveName(name) ? `${name}=${SECRET_MASK}` : m))
+    .replace(QUOTED_VALUE_IN_TEXT, (m, name: string, colon: string) => (isSensitiveName(name) ? `"${name}"${colon}"${SECRET_MASK}"` : m))
+    .replace(EMAIL_IN_TEXT, SECRET_MASK)
+    .replace(NUMBER_IN_TEXT, (m) => (isContactNumber(m) ? SECRET_MASK : m));
 }
 
 /**
  * A copy of a JSON value with every secret or personal key's value masked,
  * at any depth, and the e-mail addresses and phone numbers inside its other
- * texts masked.
+ * texts masked (`maskText`).
  */
-export function maskSensitive(value: unknown): unknown {
-  return maskKeys(value, isMaskedKey, withoutContactsIn);
+export function maskSensitive(value: unknown, text: (s: string) => string = maskText): unknown {
+  return maskKeys(value, isMaskedKey, text);
 }
 
-/** A text that holds JSON is masked as its value; any other text loses its e-mail addresses and phone numbers. */
+/** A text that holds JSON is masked as its value; any other text as `maskText` masks it. */
 function maskedText(text: string): string {
   const t = text.trim();
   if (t.startsWith('{') || t.startsWith('[')) {
@@ -102,7 +112,7 @@ function maskedText(text: string): string {
       /* not JSON after all */
     }
   }
-  return withoutContactsIn(text);
+  return maskText(text);
 }
 
 /** The text with every occurrence of each secret value replaced by the mask. */
@@ -144,7 +154,7 @@ export function requestBodyText(body: unknown): string | null {
     // A body that is already JSON text is masked too.
     if (typeof body === 'string') return maskedText(body);
     if (typeof body === 'object') return JSON.stringify(maskSensitive(withoutCardCode(body))) ?? null;
-    return withoutContactsIn(String(body));
+    return maskText(String(body));
   } catch {
     return null;
   }
@@ -156,7 +166,7 @@ export function responseBodyText(data: unknown): string | null {
     if (data === null || data === undefined) return null;
     if (typeof data === 'object') return JSON.stringify(maskSensitive(data)) ?? null;
     if (typeof data === 'string') return maskedText(data);
-    return withoutContactsIn(String(data));
+    return maskText(String(data));
   } catch {
     return null;
   }
@@ -188,7 +198,7 @@ export async function apiErrorReportBody(
     endpoint: withoutQuery(url),
     method: error.request.method,
     statusCode: error.status,
-    errorMessage: error.message ? truncateText(redacted(withoutContactsIn(error.message), secrets), 500) : null,
+    errorMessage: error.message ? truncateText(redacted(maskText(error.message), secrets), 500) : null,
     responseBody: truncateText(redacted(responseBodyText(error.response?.data), secrets), 2000),
     requestBody: truncateText(redacted(requestBodyText(error.request.body), secrets), 2000),
     screenName: null,

@@ -4,34 +4,17 @@
  * the HTTP clients, since only a report (loaded with the first one) and a
  * device swap use it.
  */
+import { isCredentialName } from '../privacy/sensitive_names';
 
 /** Replaces a secret or personal value in a reported body. */
 export const SECRET_MASK = '***';
 
-const SECRET_NAMES = new Set([
-  'password', 'passwd', 'pwd', 'pass', 'passcode',
-  'code', 'otp', 'otpcode', 'smscode', 'verificationcode', 'verifycode', 'customercode', 'deliverycode', 'pickupcode', 'securitycode',
-  'pin', 'pincode', 'cvv', 'cvv2', 'cvc', 'cardnumber', 'pan',
-  'token', 'secret', 'apikey', 'authorization', 'credential', 'credentials', 'signature', 'privatekey',
-]);
-
 /**
- * Whether a body key names a secret: compared without case, "_" and "-";
- * the names above, any name ending in "token", "password", "secret", "pin"
- * or "securitycode" ("accessToken", "fcmToken", "newPassword",
- * "clientSecret", "cardSecurityCode"), and any beginning with "token" ("tokenId").
+ * Whether a body key names a credential (`isCredentialName`: passwords,
+ * codes, PINs, card numbers and security codes, tokens, secrets, sessions).
  */
 export function isSecretKey(key: string): boolean {
-  const k = normalisedKey(key);
-  if (SECRET_NAMES.has(k)) return true;
-  return (
-    k.endsWith('token') || k.endsWith('password') || k.endsWith('secret') || k.endsWith('pin') || k.endsWith('securitycode') ||
-    k.startsWith('token')
-  );
-}
-
-export function normalisedKey(key: string): string {
-  return key.toLowerCase().replace(/[^a-z0-9]/g, '');
+  return isCredentialName(key);
 }
 
 /** Whether a key's value is masked, given the keys of the objects (and lists) it sits in, outermost first. */

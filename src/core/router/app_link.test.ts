@@ -16,6 +16,8 @@ describe('appLinkLocation', () => {
     ['the web sign-in return never gets a token', 'com.movra.app://app/auth/callback?token=T&state=S', '/auth/callback?state=S'],
     ['every credential parameter goes, whatever its spelling', 'com.movra.app://app/auth/callback?TOKEN=1&access_token=2&id-token=3&jwt=4&password=5&code=6&secret=7', '/auth/callback'],
     ['an encoded name is read as the router reads it', 'com.movra.app://app/auth/callback?%74oken=T', '/auth/callback'],
+    ['a credential named by part goes too', 'com.movra.app://app/invite?client_secret=1&auth_code=2&otp_code=3&user_password=4&pwd=5&sessionId=6&t=abc', '/invite?t=abc'],
+    ['a name that only looks like one stays', 'com.movra.app://app/invite?countryCode=MX&shipping=1', '/invite?countryCode=MX&shipping=1'],
     ['a repeated token goes with all its values', 'com.movra.app://app/invite?token=A&t=abc&token=B', '/invite?t=abc'],
   ])('maps %s', (_case, link, location) => {
     expect(appLinkLocation(link)).toBe(location);

@@ -1,14 +1,14 @@
 import { Box, Typography } from '@mui/material';
 import { tr, useS } from '../l10n';
+import { isSensitiveName } from '../privacy/sensitive_names';
 
 /** A route's parameters as the placeholder lists them. */
 export type PlaceholderParams = Readonly<Record<string, unknown>>;
 
-const secretKeys = new Set(['password', 'token']);
 
 function describe(key: string, value: unknown): string {
   if (value === undefined || value === null) return '—';
-  if (secretKeys.has(key)) return '••••';
+  if (isSensitiveName(key)) return '••••';
   if (typeof value === 'string') return JSON.stringify(value);
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   if (value instanceof Date) return value.toISOString();

@@ -206,7 +206,7 @@ describe('startCrashReporting', () => {
     expect(reporter.started[0].eventProcessors.map((p) => p.name)).toEqual(['NoiseEventProcessor']);
 
     const e = error('Error', 'boom');
-    expect(reporter.capture(e)).toBe(e);
+    expect(reporter.capture(e)).toEqual(e);
     expect(reporter.capture(e)).toBeNull();
     expect(reporter.capture(error('Error', 'newestWorker is null'))).toBeNull();
     expect(reporter.sent).toEqual([e]);
@@ -313,7 +313,7 @@ describe('what a crash report carries', () => {
           arguments: [
             'payment failed for ***',
             { rider: { phone: '***', profile: { contact: { email: '***' } } }, card: { number: '***', cvv: '***' } },
-            [{ bankAccount: { clabe: '***', holder: '***' } }],
+            [{ bankAccount: '***' }],
             { trip: { number: 7, stops: [{ number: 1 }] }, accessToken: '***' },
           ],
         },
@@ -338,6 +338,26 @@ describe('what a crash report carries', () => {
       description: 'GET https://api.example/api/mobile/rider/trips',
       data: { 'http.url': 'https://api.example/api/mobile/rider/trips', 'http.method': 'GET' },
     });
+  });
+
+  it("never carries the card frame's session token, in any text or address of an error or a trace", () => {
+    const frame = `https://api.example/api/mobile/rider/payments/tokenize-form?provider=MP&token=${TOKEN}`;
+    const sent = reporter.capture({
+      ...error('Error', `frame failed: provider=MP&token=${TOKEN}`),
+      message: `loading ${frame}`,
+      logentry: { message: 'loaded %s', params: [frame, { token: TOKEN }] },
+      breadcrumbs: [
+        { category: 'console', message: `opening payments/tokenize-form?provider=MP&token=${TOKEN}`, data: { arguments: [frame, `token=${TOKEN}`] } },
+        { category: 'navigation', data: { from: '/rider/payment-methods', to: frame } },
+      ],
+      extra: { page: frame, form: { token: TOKEN } },
+      // The reporter's events carry more than the app reads of them.
+    } as unknown as CrashEvent);
+    const trace = reporter.started[0].beforeSendTransaction({ transaction: 'card', spans: [{ description: `GET ${frame}`, data: { url: frame } }] });
+    expect(JSON.stringify(sent)).not.toContain(TOKEN);
+    expect(JSON.stringify(trace)).not.toContain(TOKEN);
+    expect(sent?.exception?.values?.[0].value).toBe('frame failed: provider=MP&token=***');
+    expect(sent?.breadcrumbs?.[1].data).toEqual({ from: '/rider/payment-methods', to: 'https://api.example/api/mobile/rider/payments/tokenize-form' });
   });
 
   it('de-duplicates errors whose messages differ only in an address query', () => {

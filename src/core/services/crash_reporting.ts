@@ -5,7 +5,7 @@
  * module only when a report address is set.
  */
 import { BuildConfig } from '../config/build_config';
-import { maskSensitive, withoutContactsIn } from '../network/error_report';
+import { maskSensitive, maskText } from '../network/error_report';
 import type { CrashEvent, CrashEventProcessor, CrashReporterOptions } from '../../platform/crash_reporter';
 
 export const CRASH_REPORT_ENVIRONMENT = BuildConfig.environment;
@@ -192,32 +192,32 @@ export function withoutQueriesIn(text: string): string {
   return text.replace(ADDRESS_IN_TEXT, withoutQuery);
 }
 
-const ADDRESS_KEYS = ['url', 'from', 'to', 'http.url'];
 const QUERY_KEYS = ['http.query', 'http.fragment'];
 
-/** Breadcrumb and span data: the addresses without queries, and the separately kept queries gone. */
+/** Breadcrumb and span data: the separately kept queries gone. */
 function scrubData(data: Record<string, unknown> | undefined): void {
   if (!data) return;
-  for (const key of ADDRESS_KEYS) {
-    const value = data[key];
-    if (typeof value === 'string') data[key] = withoutQuery(value);
-  }
   for (const key of QUERY_KEYS) delete data[key];
 }
 
-function scrubText<T extends { [K in F]?: string }, F extends keyof T>(holder: T | undefined, field: F): void {
-  const text = holder?.[field];
-  if (holder && typeof text === 'string') holder[field] = withoutQueriesIn(text) as T[F];
+/** What the reporter itself keeps in an event about its SDK, its processing and the loaded files: never masked. */
+const REPORTER_PARTS = ['sdk', 'sdkProcessingMetadata', 'debug_meta'] as const;
+
+/** A text of an event as a report may carry it: its addresses without query or fragment, then masked as error reports mask texts. */
+export function crashReportText(text: string): string {
+  return maskText(withoutQueriesIn(text));
 }
 
 /**
- * Takes out of an event what may carry tokens or personal data: queries and
- * fragments of every address (request, breadcrumbs, spans, stack frames and
- * the addresses inside messages), the request's body and cookies, and in
- * breadcrumbs (console ones carry the logged arguments) the values of secret
- * and personal keys at any depth and the e-mail addresses and phone numbers
- * inside texts, as error reports mask them.
- * Changes the event and returns it.
+ * Takes out of an event what may carry tokens or personal data: the
+ * request's body, cookies, query and credential headers, the separately
+ * kept queries of breadcrumbs and spans; then every text of the event
+ * (exception values, messages and log entries with their parameters,
+ * breadcrumbs with the console's logged arguments, spans, frames, the
+ * request's and every other address) loses the queries and fragments of
+ * its addresses and is masked as error reports mask texts, and the values
+ * of credential and personal names are masked at any depth (`maskSensitive`).
+ * Returns the masked copy.
  */
 export function scrubCrashEvent(event: CrashEvent): CrashEvent {
   const request = event.request;
@@ -231,33 +231,19 @@ export function scrubCrashEvent(event: CrashEvent): CrashEvent {
       for (const name of Object.keys(headers)) {
         const lower = name.toLowerCase();
         if (lower === 'cookie' || lower === 'authorization') delete headers[name];
-        else if (lower === 'referer') headers[name] = withoutQuery(headers[name]);
       }
     }
   }
-  for (const crumb of event.breadcrumbs ?? []) {
-    scrubText(crumb, 'message');
-    scrubData(crumb.data);
-    // A console breadcrumb carries the logged arguments themselves, under "arguments".
-    if (typeof crumb.message === 'string') crumb.message = withoutContactsIn(crumb.message);
-    if (crumb.data) crumb.data = maskSensitive(crumb.data) as Record<string, unknown>;
-  }
-  for (const exception of event.exception?.values ?? []) {
-    scrubText(exception, 'value');
-    for (const frame of exception.stacktrace?.frames ?? []) {
-      if (typeof frame.filename === 'string') frame.filename = withoutQuery(frame.filename);
-      if (typeof frame.abs_path === 'string') frame.abs_path = withoutQuery(frame.abs_path);
-    }
-  }
-  for (const span of event.spans ?? []) {
-    scrubText(span, 'description');
-    scrubData(span.data);
-  }
+  for (const crumb of event.breadcrumbs ?? []) scrubData(crumb.data);
+  for (const span of event.spans ?? []) scrubData(span.data);
   scrubData(event.contexts?.trace?.data);
-  scrubText(event, 'message');
-  scrubText(event.logentry, 'message');
-  scrubText(event, 'transaction');
-  return event;
+  const reporterParts: Record<string, unknown> = {};
+  const rest: Record<string, unknown> = { ...event };
+  for (const key of REPORTER_PARTS) {
+    if (key in rest) reporterParts[key] = rest[key];
+    delete rest[key];
+  }
+  return { ...(maskSensitive(rest, crashReportText) as CrashEvent), ...reporterParts };
 }
 
 /** Drops the events that `isNoiseEvent` calls noise. */

@@ -8,7 +8,8 @@ import { SecureProfiles } from './profiles';
  * The one list of stored entries that outlast a session: what belongs to
  * the device rather than to whoever signed in (the device id, the language,
  * the theme, the company's cached settings and sounds, the prompts already
- * seen) and the driver registration draft, which names its applicant so
+ * seen; not the last zone, which says where its user was) and the driver
+ * registration draft, which names its applicant so
  * that only the same user resumes it. Everything else a session leaves in
  * any store is removed at its end by `forgetUserData`: a new writer needs
  * no entry anywhere to be forgotten, only one here to be kept.
@@ -22,9 +23,6 @@ export function survivingPreferenceKeys(): ReadonlySet<string> {
     PlainPrefKeys.cacheDeliveryEnabled,
     PlainPrefKeys.cacheTermsUrl,
     PlainPrefKeys.cachePrivacyUrl,
-    PlainPrefKeys.cacheLastZoneCurrency,
-    PlainPrefKeys.cacheLastZoneId,
-    PlainPrefKeys.cacheLastZoneName,
     PlainPrefKeys.soundUrls,
     PlainPrefKeys.locationPromptShown,
     prefixedKey(PrefKeys.hasShownBgLocationDisclosure),

@@ -430,8 +430,9 @@ export class AuthService {
 
   /**
    * Forgets the session locally: every client's token, the business and
-   * professional sessions, the active role, and then everything the session
-   * left in any store but the entries that outlast it (`forgetUserData`).
+   * professional sessions, the active role, the zone of the last position,
+   * and then everything the session left in any store but the entries that
+   * outlast it (`forgetUserData`).
    * Storage failures of the secure store reach the caller.
    */
   async clearSession(): Promise<void> {
@@ -444,6 +445,7 @@ export class AuthService {
     } catch (e) {
       debugLog(`Error clearing the active role (non-blocking): ${errorText(e)}`);
     }
+    CompanySettingsCache.instance.forgetZone();
     await forgetUserData();
   }
 }

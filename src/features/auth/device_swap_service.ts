@@ -1,6 +1,7 @@
 import { ApiError, type ApiService } from '../../core/network';
 import { maskSecrets } from '../../core/network/secret_masking';
 import type { DeviceSwapRequest } from './device_swap/device_swap_request';
+import { encodedPath } from '../../core/network/addresses';
 
 /** The request's reader loads with the first answer, not with the app's start. */
 const requestReader = () => import('./device_swap/device_swap_request').then((m) => m.DeviceSwapRequest);
@@ -40,7 +41,7 @@ export class DeviceSwapService {
 
   /** The request as it stands now. */
   async getDeviceSwapRequest(id: string): Promise<DeviceSwapRequest> {
-    const res = await this.api.get(`${this.api.baseUrl}${DEVICE_SWAP_PATH}/${encodeURIComponent(id)}`);
+    const res = await this.api.get(`${this.api.baseUrl}${DEVICE_SWAP_PATH}${encodedPath`/${id}`}`);
     return (await requestReader()).fromAnswer(res.data);
   }
 }

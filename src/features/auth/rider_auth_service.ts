@@ -5,6 +5,7 @@ import { ApiService, apiOrigin } from '../../core/network';
 import { errorText } from '../../core/services/error_text';
 import { RiderStorage } from '../../core/storage';
 import type { RiderMeResult } from './rider_profile_models';
+import { encodedPath } from '../../core/network/addresses';
 
 /** The rider's own session calls; registered as "rider_auth" on the "rider_api" client and the rider storage. */
 export class RiderAuthService {
@@ -49,7 +50,7 @@ export class RiderAuthService {
 
   /** The company's registration fields for riders, with this account's current values. */
   async getRegistrationFields(companySlug: string): Promise<unknown> {
-    const res = await this.api.get(`${apiOrigin()}/api/mobile/auth/register/registration-fields?companySlug=${companySlug}&target=CUSTOMER`);
+    const res = await this.api.get(`${apiOrigin()}${encodedPath`/api/mobile/auth/register/registration-fields?companySlug=${companySlug}&target=CUSTOMER`}`);
     return res.data;
   }
 

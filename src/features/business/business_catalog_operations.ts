@@ -3,10 +3,10 @@ import type { ApiService } from '../../core/network';
 import type { JsonMap } from '../../core/models/json';
 import type { BusinessCategory, BusinessProduct, BusinessProductExtra, BusinessProductVariation } from './catalog_models';
 import type { CategoryData } from './business_catalog_service';
+import { encodedPath } from '../../core/network/addresses';
 
-const enc = encodeURIComponent;
 
-const productPath = (id: string, rest = '') => `/products/${enc(id)}${rest}`;
+const productPath = (id: string, rest = '') => encodedPath`/products/${id}` + rest;
 
 export async function getCategories(api: ApiService): Promise<BusinessCategory[]> {
   const res = await api.get('/categories');
@@ -21,13 +21,13 @@ export async function createCategory(api: ApiService, data: CategoryData): Promi
 }
 
 export async function updateCategory(api: ApiService, id: string, data: CategoryData): Promise<BusinessCategory> {
-  const res = await api.put(`/categories/${enc(id)}`, data);
+  const res = await api.put(encodedPath`/categories/${id}`, data);
   const { BusinessCategory } = await import('./catalog_models');
   return BusinessCategory.fromJson(res.data);
 }
 
 export async function deleteCategory(api: ApiService, id: string): Promise<void> {
-  await api.delete(`/categories/${enc(id)}`);
+  await api.delete(encodedPath`/categories/${id}`);
 }
 
 export async function getProducts(api: ApiService, categoryId?: string | null): Promise<BusinessProduct[]> {
@@ -74,7 +74,7 @@ export async function addVariation(api: ApiService, productId: string, data: Jso
 }
 
 export async function deleteVariation(api: ApiService, productId: string, variationId: string): Promise<void> {
-  await api.delete(productPath(productId, `/variations/${enc(variationId)}`));
+  await api.delete(productPath(productId, encodedPath`/variations/${variationId}`));
 }
 
 export async function addExtra(api: ApiService, productId: string, data: JsonMap): Promise<BusinessProductExtra> {
@@ -84,5 +84,5 @@ export async function addExtra(api: ApiService, productId: string, data: JsonMap
 }
 
 export async function deleteExtra(api: ApiService, productId: string, extraId: string): Promise<void> {
-  await api.delete(productPath(productId, `/extras/${enc(extraId)}`));
+  await api.delete(productPath(productId, encodedPath`/extras/${extraId}`));
 }

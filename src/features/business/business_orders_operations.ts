@@ -2,8 +2,9 @@
 import type { ApiService } from '../../core/network';
 import type { BusinessOrder } from '../../core/models/business_models';
 import { ACTIVE_ORDER_STATUSES } from './business_orders_service';
+import { encodedPath } from '../../core/network/addresses';
 
-const path = (orderId: string, action?: string) => `/orders/${encodeURIComponent(orderId)}${action ? `/${action}` : ''}`;
+const path = (orderId: string, action?: string) => encodedPath`/orders/${orderId}` + (action ? `/${action}` : '');
 
 function mapOf(data: unknown): Record<string, unknown> | null {
   return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : null;

@@ -219,12 +219,25 @@ describe('DeliveryCart payment and account', () => {
     expect(fields(cart).payment).toEqual(['cash', null]);
   });
 
-  it('clears the phone, address, point and card when the signed-in account changes, and keeps the lines', () => {
+  it.each([
+    ['a logout', (): void => clearSessionIdentity()],
+    ['another account', (): void => setSessionIdentity('jorge@zuvo.test', 'user-2')],
+  ])('empties the whole cart, lines with their notes, store and tip included, at the end of a session by %s', (_end, end) => {
     setSessionIdentity('mariana@zuvo.test', 'user-1');
     const cart = fullCart();
-    const stop = cart.followAccount(onSessionUserChange);
+    const stop = cart.followAccount(onSessionUserChange, 'user-1');
     setSessionIdentity('mariana@zuvo.test', 'user-1');
     expect(fields(cart).payment).toEqual(['card', 'pm-1']);
+    end();
+    expect(fields(cart)).toMatchObject({ delivery: [null, null, null, null], payment: ['cash', null], tip: 0, fees: [0, 0], store: [null, null, null] });
+    expect(cart.lines).toEqual([]);
+    stop();
+  });
+
+  it('keeps the lines of a guest who signs in, and clears only the delivery data and the card', () => {
+    clearSessionIdentity();
+    const cart = fullCart();
+    const stop = cart.followAccount(onSessionUserChange, null);
     setSessionIdentity('jorge@zuvo.test', 'user-2');
     expect(fields(cart)).toMatchObject({ delivery: [null, null, null, null], payment: ['cash', null], tip: 12, fees: [30, 5], store: ['A', 'Tacos A', 'https://logo/a.png'] });
     expect(cart.lines).toHaveLength(1);

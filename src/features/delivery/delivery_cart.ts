@@ -3,11 +3,14 @@
  * they come from, the delivery address, point and phone, the fees of the
  * last estimate, the tip and the payment choice. One cart lives in memory
  * for the life of the process (`DeliveryCart.instance`); it is never
- * stored. When the signed-in account changes, the delivery data and the
- * saved card are cleared; the lines stay.
+ * stored. When a signed-in user's session ends (a logout, an expired
+ * session, another account) the whole cart goes: its lines with their
+ * notes, the store, the tip, the fees, the delivery data and the card; a
+ * guest who signs in keeps the lines and loses only the delivery data and
+ * the card.
  */
 import { formatAmount } from '../../core/widgets/formatters';
-import { onSessionUserChange } from '../auth';
+import { onSessionUserChange, sessionUserId } from '../auth';
 import type { DeliveryProduct, DeliveryProductVariation, DeliveryVariationOption } from './store_models';
 
 type MapLike<V> = ReadonlyMap<string, V> | Readonly<Record<string, V>>;
@@ -174,7 +177,7 @@ export class DeliveryCart {
   static get instance(): DeliveryCart {
     if (!DeliveryCart._instance) {
       const cart = new DeliveryCart();
-      cart.followAccount(onSessionUserChange);
+      cart.followAccount(onSessionUserChange, sessionUserId());
       DeliveryCart._instance = cart;
     }
     return DeliveryCart._instance;
@@ -212,12 +215,20 @@ export class DeliveryCart {
   }
 
   /**
-   * Clears the delivery phone, address and point and the saved card (back
-   * to cash) each time the account reported by `watch` is another than the
-   * one the cart last saw; the lines stay.
+   * Follows the account reported by `watch` (`signedIn`, the one signed in
+   * now): when a signed-in user's session ends (the account becomes none or
+   * another), the whole cart is cleared; when a guest signs in, only the
+   * delivery phone, address and point and the saved card (back to cash).
    */
-  followAccount(watch: (listener: (userId: string | null) => void) => () => void): () => void {
-    return watch(() => {
+  followAccount(watch: (listener: (userId: string | null) => void) => () => void, signedIn: string | null = null): () => void {
+    let current = signedIn;
+    return watch((next) => {
+      const sessionEnded = current !== null;
+      current = next;
+      if (sessionEnded) {
+        this.clear();
+        return;
+      }
       this.deliveryPhone = null;
       this.deliveryAddress = null;
       this.deliveryLat = null;

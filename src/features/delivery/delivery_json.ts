@@ -73,6 +73,27 @@ export function optionalNumber(m: JsonMap, key: string): number | null {
   return absent(valueAt(m, key)) ? null : requiredNumber(m, key);
 }
 
+/** A latitude (-90 to 90) or none: any other number throws as a value of the wrong kind does. */
+export function optionalLatitude(m: JsonMap, key: string): number | null {
+  const n = optionalNumber(m, key);
+  if (n !== null && Math.abs(n) > 90) throw wrongKind(key, 'a latitude (-90 to 90)');
+  return n;
+}
+
+/** A longitude (-180 to 180) or none, as `optionalLatitude`. */
+export function optionalLongitude(m: JsonMap, key: string): number | null {
+  const n = optionalNumber(m, key);
+  if (n !== null && Math.abs(n) > 180) throw wrongKind(key, 'a longitude (-180 to 180)');
+  return n;
+}
+
+/** An amount that is never below zero (a fee, a tip) or none: a negative value throws as a value of the wrong kind does. */
+export function optionalAmount(m: JsonMap, key: string): number | null {
+  const n = optionalNumber(m, key);
+  if (n !== null && n < 0) throw wrongKind(key, 'an amount of at least 0');
+  return n;
+}
+
 /** A number truncated toward zero. */
 export function requiredInt(m: JsonMap, key: string): number {
   return Math.trunc(requiredNumber(m, key)) + 0;

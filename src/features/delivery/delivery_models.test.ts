@@ -85,6 +85,7 @@ describe('marketplace categories, banners, service options and quotes', () => {
     expect(DeliveryBanner.fromJson({ id: 'b', imageUrl: 'https://x/b.png' }).businessId).toBeNull();
     expect(DeliveryServiceOption.fromJson({ id: 's' }).name).toBe('');
     expect(DeliveryQuote.fromJson({ estimatedMinutes: 22.8 })).toEqual(new DeliveryQuote(0, 0, 22));
+    for (const fees of [{ deliveryFee: -1 }, { serviceFee: -0.01 }]) expect(() => DeliveryQuote.fromJson(fees)).toThrow(/at least 0/);
     expect(() => DeliveryBanner.fromJson({ id: 'b' })).toThrow(DeliveryParseError);
     expect(() => DeliveryCategory.fromJson({ id: 7, name: 'x' })).toThrow(DeliveryParseError);
     expect(listInObjectAnswer({}, 'services', DeliveryServiceOption.fromJson)).toEqual([]);
@@ -190,6 +191,12 @@ describe('DeliveryOrder', () => {
     ['a line that is not an object', { id: 'o', items: [3] }],
     ['a line whose "product" is a text', { id: 'o', items: [{ product: 'Taco' }] }],
     ['a number in the unkept "notes" of a line', { id: 'o', items: [{ notes: 4 }] }],
+    ['a negative "deliveryFee"', { id: 'o', deliveryFee: -1 }],
+    ['a negative "serviceFee"', { id: 'o', serviceFee: -0.5 }],
+    ['a negative "tipAmount"', { id: 'o', tipAmount: -20 }],
+    ['a "deliveryLat" off the globe', { id: 'o', deliveryLat: 91 }],
+    ['a "deliveryLng" of infinity', { id: 'o', deliveryLng: Infinity }],
+    ['a store "lng" off the globe', { id: 'o', business: { lng: 500 } }],
   ])('fails on %s', (_case, json) => {
     expect(() => DeliveryOrder.fromJson(json)).toThrow(DeliveryParseError);
   });

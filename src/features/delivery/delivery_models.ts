@@ -2,7 +2,7 @@
  * The marketplace's categories and banners, the courier service options
  * of a store and the delivery estimate, as the delivery service reads them.
  */
-import { objectOf, optionalBool, optionalInt, optionalNumber, optionalText, requiredText } from './delivery_json';
+import { objectOf, optionalAmount, optionalBool, optionalInt, optionalText, requiredText } from './delivery_json';
 
 /** A marketplace category: featured ones get a tile on the delivery home. */
 export class DeliveryCategory {
@@ -74,6 +74,6 @@ export class DeliveryQuote {
 
   static fromJson(json: unknown): DeliveryQuote {
     const m = objectOf(json, 'an estimate');
-    return new DeliveryQuote(optionalNumber(m, 'deliveryFee') ?? 0, optionalNumber(m, 'serviceFee') ?? 0, optionalInt(m, 'estimatedMinutes') ?? 0);
+    return new DeliveryQuote(optionalAmount(m, 'deliveryFee') ?? 0, optionalAmount(m, 'serviceFee') ?? 0, optionalInt(m, 'estimatedMinutes') ?? 0);
   }
 }

@@ -6,6 +6,7 @@ import type { DeliveryOrder } from './delivery_order';
 import type { DeliveryProduct, DeliveryStore, DeliveryStoreSummary } from './store_models';
 import { coordinateText } from './delivery_service';
 import type { DeliveryCustomOrderRequest, DeliveryEstimateRequest, DeliveryPlaceOrderRequest } from './delivery_service';
+import { encodedPath } from '../../core/network/addresses';
 
 const replies = () => import('./delivery_replies');
 
@@ -13,10 +14,6 @@ function position(query: QueryParameters, lat?: number | null, lng?: number | nu
   if (lat !== undefined && lat !== null) query.lat = coordinateText(lat);
   if (lng !== undefined && lng !== null) query.lng = coordinateText(lng);
   return query;
-}
-
-function segment(id: string): string {
-  return encodeURIComponent(id);
 }
 
 export async function getCategories(api: ApiService): Promise<DeliveryCategory[]> {
@@ -47,17 +44,17 @@ export async function search(api: ApiService, text: string, lat?: number | null,
 }
 
 export async function getBusiness(api: ApiService, storeId: string): Promise<DeliveryStore> {
-  const r = await api.get(`/delivery/businesses/${segment(storeId)}`);
+  const r = await api.get(encodedPath`/delivery/businesses/${storeId}`);
   return (await replies()).readStore(r.data);
 }
 
 export async function getProducts(api: ApiService, storeId: string): Promise<DeliveryProduct[]> {
-  const r = await api.get(`/delivery/businesses/${segment(storeId)}/products`);
+  const r = await api.get(encodedPath`/delivery/businesses/${storeId}/products`);
   return (await replies()).readProducts(r.data);
 }
 
 export async function getAvailableServices(api: ApiService, storeId: string): Promise<DeliveryServiceOption[]> {
-  const r = await api.get(`/businesses/${segment(storeId)}/available-services`);
+  const r = await api.get(encodedPath`/businesses/${storeId}/available-services`);
   return (await replies()).readServiceOptions(r.data);
 }
 
@@ -109,21 +106,21 @@ export async function getOrders(api: ApiService, opts: { status?: string | null 
 }
 
 export async function getOrder(api: ApiService, orderId: string): Promise<DeliveryOrder> {
-  const r = await api.get(`/delivery/orders/${segment(orderId)}`);
+  const r = await api.get(encodedPath`/delivery/orders/${orderId}`);
   return (await replies()).readOrder(r.data);
 }
 
 export async function acceptQuote(api: ApiService, orderId: string): Promise<void> {
-  await api.post(`/delivery/orders/${segment(orderId)}/respond-quote`, { action: 'accept' });
+  await api.post(encodedPath`/delivery/orders/${orderId}/respond-quote`, { action: 'accept' });
 }
 
 export async function rejectQuote(api: ApiService, orderId: string): Promise<void> {
-  await api.post(`/delivery/orders/${segment(orderId)}/respond-quote`, { action: 'reject' });
+  await api.post(encodedPath`/delivery/orders/${orderId}/respond-quote`, { action: 'reject' });
 }
 
 export async function rateOrder(api: ApiService, orderId: string, ratings: { businessRating?: number | null; driverRating?: number | null } = {}): Promise<void> {
   const body: JsonMap = {};
   if (ratings.businessRating !== undefined && ratings.businessRating !== null) body.businessRating = ratings.businessRating;
   if (ratings.driverRating !== undefined && ratings.driverRating !== null) body.driverRating = ratings.driverRating;
-  await api.post(`/delivery/orders/${segment(orderId)}/rate`, body);
+  await api.post(encodedPath`/delivery/orders/${orderId}/rate`, body);
 }

@@ -12,6 +12,9 @@ import {
   optionalDate,
   optionalInt,
   optionalList,
+  optionalAmount,
+  optionalLatitude,
+  optionalLongitude,
   optionalNumber,
   optionalObject,
   optionalText,
@@ -184,15 +187,15 @@ export class DeliveryOrder implements DeliveryOrderFields {
     const status = optionalText(m, 'status') ?? 'PENDING';
     const businessName = optionalText(m, 'businessName') ?? fromBusiness('name', optionalText) ?? '';
     const businessLogoUrl = optionalText(m, 'businessLogoUrl') ?? fromBusiness('logoUrl', optionalText);
-    const businessLat = optionalNumber(m, 'businessLat') ?? fromBusiness('lat', optionalNumber);
-    const businessLng = optionalNumber(m, 'businessLng') ?? fromBusiness('lng', optionalNumber);
+    const businessLat = optionalLatitude(m, 'businessLat') ?? fromBusiness('lat', optionalLatitude);
+    const businessLng = optionalLongitude(m, 'businessLng') ?? fromBusiness('lng', optionalLongitude);
     const deliveryAddress = optionalText(m, 'deliveryAddress') ?? '';
-    const deliveryLat = optionalNumber(m, 'deliveryLat');
-    const deliveryLng = optionalNumber(m, 'deliveryLng');
+    const deliveryLat = optionalLatitude(m, 'deliveryLat');
+    const deliveryLng = optionalLongitude(m, 'deliveryLng');
     const subtotal = optionalNumber(m, 'subtotal') ?? 0;
-    const deliveryFee = optionalNumber(m, 'deliveryFee') ?? 0;
-    const serviceFee = optionalNumber(m, 'serviceFee') ?? 0;
-    const tipAmount = optionalNumber(m, 'tipAmount') ?? 0;
+    const deliveryFee = optionalAmount(m, 'deliveryFee') ?? 0;
+    const serviceFee = optionalAmount(m, 'serviceFee') ?? 0;
+    const tipAmount = optionalAmount(m, 'tipAmount') ?? 0;
     const totalAmount = optionalNumber(m, 'totalAmount') ?? 0;
     const currency = optionalText(m, 'currency') ?? 'MXN';
     const rawItems = optionalList(m, 'items');

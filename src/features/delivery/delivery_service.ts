@@ -5,6 +5,7 @@ import type { DeliveryOrderItemRequest } from './delivery_cart';
 import type { DeliveryBanner, DeliveryCategory, DeliveryQuote, DeliveryServiceOption } from './delivery_models';
 import type { DeliveryOrder } from './delivery_order';
 import type { DeliveryProduct, DeliveryStore, DeliveryStoreSummary } from './store_models';
+import { encodedPath } from '../../core/network/addresses';
 
 /** The operations load with the first call, not with the start-up code that builds this service. */
 const operations = () => import('./delivery_operations');
@@ -20,11 +21,6 @@ export function coordinateText(value: number): string {
   if (Object.is(value, -0)) return '-0.0';
   const text = String(value);
   return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
-}
-
-/** A path segment made of an id that may come from a link or a push message. */
-function segment(id: string): string {
-  return encodeURIComponent(id);
 }
 
 export interface DeliveryEstimateRequest {
@@ -100,7 +96,7 @@ export class DeliveryService {
 
   /** A store page opened from a public link: no session needed. */
   async getPublicBusiness(storeId: string): Promise<DeliveryStore> {
-    const r = await this.publicClient().get(`/delivery/business/${segment(storeId)}`);
+    const r = await this.publicClient().get(encodedPath`/delivery/business/${storeId}`);
     return (await replies()).readStore(r.data);
   }
 

@@ -1,5 +1,6 @@
 import type { ApiService } from '../../core/network';
 import { SavedAddress, SavedAddressBook } from '../../core/models/saved_address';
+import { encodedPath } from '../../core/network/addresses';
 
 export class AddressParseError extends Error {
   override readonly name = 'AddressParseError';
@@ -39,7 +40,7 @@ export class AddressService {
 
   /** DELETE "/addresses?id=" + the id, encoded as a query value so that it cannot change the request. */
   async deleteAddress(id: string): Promise<void> {
-    await this.api.delete(`/addresses?id=${encodeURIComponent(id)}`);
+    await this.api.delete(encodedPath`/addresses?id=${id}`);
   }
 }
 

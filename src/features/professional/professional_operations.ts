@@ -166,7 +166,7 @@ export async function getWallet(service: ProfessionalAuthService): Promise<Profe
 export async function getRegistrationFields(service: ProfessionalAuthService, root: string, companySlug: string | null): Promise<ProfessionalRegistrationField[]> {
   if (!companySlug) return [];
   try {
-    const address = `${serverRootUrl(root)}/api/mobile/auth/register/registration-fields?companySlug=${companySlug}&target=PROFESSIONAL&locale=es`;
+    const address = `${serverRootUrl(root)}${encodedPath`/api/mobile/auth/register/registration-fields?companySlug=${companySlug}&target=PROFESSIONAL&locale=es`}`;
     const res = await service.client.get(address);
     const fields = strictMap(res.data, 'Registration fields answer').fields;
     if (!Array.isArray(fields)) return [];

@@ -5,6 +5,7 @@ import { errorText } from '../../core/services/error_text';
 import type { DriverStorage } from '../../core/storage';
 import { CustomTokenSignIn } from '../auth';
 import type { DriverAuthResponse, RegistrationStepResult } from './wizard/registration_step_result';
+import { encodedPath } from '../../core/network/addresses';
 
 export type { DriverAuthResponse, RegistrationStepResult } from './wizard/registration_step_result';
 
@@ -20,7 +21,7 @@ export class DriverAuthService {
 
   /** The company's registration fields for drivers, with this account's current values. */
   async getRegistrationFields(companySlug: string): Promise<unknown> {
-    const res = await this.api.get(`${this.api.baseUrl}/api/mobile/auth/register/registration-fields?companySlug=${companySlug}&target=DRIVER`);
+    const res = await this.api.get(`${this.api.baseUrl}${encodedPath`/api/mobile/auth/register/registration-fields?companySlug=${companySlug}&target=DRIVER`}`);
     return res.data;
   }
 

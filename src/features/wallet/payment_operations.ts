@@ -3,6 +3,7 @@ import type { ApiService } from '../../core/network';
 import { asList, asMap, field, listOf } from '../../core/models/json';
 import type { PaymentConfig, SetupIntent } from './payment_config';
 import type { PaymentMethod } from './payment_method';
+import { encodedPath } from '../../core/network/addresses';
 
 const answers = () => import('./payment_config');
 
@@ -21,11 +22,11 @@ export async function createSetupIntent(api: ApiService): Promise<SetupIntent> {
 }
 
 export async function setDefault(api: ApiService, id: string): Promise<void> {
-  await api.patch(`/payments/methods/${encodeURIComponent(id)}/default`, undefined);
+  await api.patch(encodedPath`/payments/methods/${id}/default`, undefined);
 }
 
 export async function deleteMethod(api: ApiService, id: string): Promise<void> {
-  await api.delete(`/payments/methods/${encodeURIComponent(id)}`);
+  await api.delete(encodedPath`/payments/methods/${id}`);
 }
 
 export async function addMethod(api: ApiService, provider: string, tokenId: string, last4: string, brand: string): Promise<PaymentMethod> {

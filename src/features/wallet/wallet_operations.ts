@@ -3,6 +3,7 @@ import type { ApiService } from '../../core/network';
 import { WALLET_PAGE_LIMIT, WalletRequestRefused } from './wallet_service';
 import type { RiderWalletBalance } from './rider_wallet_balance';
 import type { RiderTopUpResult, RiderWalletTransactionsPage, TopUpRequest } from './rider_wallet_models';
+import { encodedPath } from '../../core/network/addresses';
 
 const balanceModel = async () => (await import('./rider_wallet_balance')).RiderWalletBalance;
 
@@ -45,7 +46,7 @@ export async function getTopUps(api: ApiService): Promise<TopUpRequest[]> {
 }
 
 export async function attachReceipt(api: ApiService, receiptUrl: string, topUpId: string): Promise<void> {
-  await api.post(`/wallet/top-up/${encodeURIComponent(topUpId)}/receipt`, { receiptUrl });
+  await api.post(encodedPath`/wallet/top-up/${topUpId}/receipt`, { receiptUrl });
 }
 
 export async function payPending(api: ApiService, paymentMethodId: string): Promise<Record<string, unknown>> {

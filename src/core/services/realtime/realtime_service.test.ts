@@ -412,9 +412,7 @@ describe('RealtimeService token answers', () => {
     ['no url', { status: 200, data: '{"token":"t"}' }, '[realtime] no token returned, skipping connect'],
     ['no token', { status: 200, data: '{"url":"http://127.0.0.1:1"}' }, '[realtime] no token returned, skipping connect'],
     ['a refusal other than 401 or 403', { status: 404, data: '{"error":"Not found"}' }, '[realtime] token endpoint returned 404: [error]'],
-    ['an answer that is not JSON', { status: 429, data: 'slow down' }, '[realtime] token endpoint returned 429: 9 characters'],
-    ['a body that is not JSON', { status: 200, data: '<html>' }, '[realtime] token fetch failed: SyntaxError'],
-    ['a JSON body that is not an object', { status: 200, data: '[1]' }, '[realtime] token fetch failed: TypeError'],
+    ['a client error that will not pass', { status: 400, data: 'bad' }, '[realtime] token endpoint returned 400: 3 characters'],
   ])('makes no connection for %s', async (_name, answer, line) => {
     const { s, seen } = serviceAnswering(async () => answer);
     await s.connect('http://api.test', 'session-1');
@@ -450,12 +448,22 @@ describe('RealtimeService token answers', () => {
     await s.disconnect();
   });
 
-  it('opens the socket at the address issued with the first token that came after a failure', async () => {
-    const answers = [{ status: 502, data: '' }, { status: 200, data: JSON.stringify({ token: 'forged', url: backend.url }) }];
-    const { s, seen } = serviceAnswering(async () => answers[Math.min(seen.length - 1, 1)]);
+  it.each<[string, (request: HttpRequest) => Promise<{ status: number; data: string }>]>([
+    ['a 502', async () => ({ status: 502, data: '' })],
+    ['a 408', async () => ({ status: 408, data: 'Request Timeout' })],
+    ['a 429', async () => ({ status: 429, data: 'slow down' })],
+    ['a 200 that is not JSON', async () => ({ status: 200, data: '<html>proxy</html>' })],
+    ['a 200 whose JSON is not an object', async () => ({ status: 200, data: '[1]' })],
+    ['an aborted request', async (request) => Promise.reject(new HttpError('Request aborted', HttpErrorCodes.aborted, request))],
+    ['a cancelled request', async (request) => Promise.reject(new HttpError('canceled', HttpErrorCodes.canceled, request))],
+  ])('asks again with the back-off after %s at sign-in, and opens the socket at the address issued then', async (_name, firstAnswer) => {
+    const issued = async () => ({ status: 200, data: JSON.stringify({ token: 'forged', url: backend.url }) });
+    const { s, seen } = serviceAnswering((request) => (seen.length === 1 ? firstAnswer(request) : issued()));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       await s.connect('http://api.test', 'session-1');
+      expect(seen).toHaveLength(1);
+      expect(opened).toHaveLength(0);
       await vi.advanceTimersByTimeAsync(2 * RealtimeTimings.minReconnectDelay);
     } finally {
       vi.useRealTimers();

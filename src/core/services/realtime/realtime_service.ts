@@ -29,8 +29,10 @@ export interface RealtimeServiceOptions {
 
 /**
  * What one token request gave: credentials, a refusal of the session, or a
- * failure worth retrying; `transient` when the endpoint could not be reached
- * or answered a server error (5xx).
+ * failure; `transient` (worth retrying) when the endpoint could not be
+ * reached or the request was cut (a network failure, a time-out, an abort),
+ * when it answered a server error (5xx), a time-out (408) or too many
+ * requests (429), and when a 200 carried no JSON object (a proxy's page).
  */
 type CredentialsOutcome =
   | { kind: 'issued'; credentials: RealtimeCredentials }
@@ -38,6 +40,24 @@ type CredentialsOutcome =
   | { kind: 'failed'; transient: boolean };
 
 const NO_TOKEN_FETCHED = 'no connection token could be fetched';
+
+/** Transport failures after which the same request may well succeed. */
+const TRANSIENT_HTTP_CODES: readonly string[] = [HttpErrorCodes.network, HttpErrorCodes.timeout, HttpErrorCodes.aborted, HttpErrorCodes.canceled];
+
+/** Statuses after which the same request may well succeed: a server error, a time-out, too many requests. */
+function isTransientStatus(status: number): boolean {
+  return status >= 500 || status === 408 || status === 429;
+}
+
+/** The body's JSON object, or null for a body that is no JSON or JSON of another kind. */
+function jsonObjectOf(body: string): Record<string, unknown> | null {
+  try {
+    const json: unknown = JSON.parse(body);
+    return isJsonObject(json) ? json : null;
+  } catch {
+    return null;
+  }
+}
 
 type SocketClass = new (url: string, protocols?: string | string[]) => object;
 
@@ -226,16 +246,19 @@ export class RealtimeService {
       if (response.status !== 200) {
         debugLog(`[realtime] token endpoint returned ${response.status}: ${shapeOfBody(body)}`);
         if (response.status === 401 || response.status === 403) return { kind: 'refused' };
-        return { kind: 'failed', transient: response.status >= 500 };
+        return { kind: 'failed', transient: isTransientStatus(response.status) };
       }
-      const json: unknown = JSON.parse(body);
-      if (!isJsonObject(json)) throw new TypeError('token answer is not a JSON object');
+      const json = jsonObjectOf(body);
+      if (!json) {
+        debugLog(`[realtime] token answer is not a JSON object: ${shapeOfBody(body)}`);
+        return { kind: 'failed', transient: true };
+      }
       const { token, url } = json;
       if (typeof token !== 'string' || typeof url !== 'string') return { kind: 'failed', transient: false };
       return { kind: 'issued', credentials: new RealtimeCredentials(token, url) };
     } catch (e) {
       debugLog(`[realtime] token fetch failed: ${errorText(e)}`);
-      return { kind: 'failed', transient: e instanceof HttpError && (e.code === HttpErrorCodes.network || e.code === HttpErrorCodes.timeout) };
+      return { kind: 'failed', transient: e instanceof HttpError && TRANSIENT_HTTP_CODES.includes(e.code) };
     }
   }
 

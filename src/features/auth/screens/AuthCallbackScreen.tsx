@@ -1,4 +1,4 @@
-import { Box, Button } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { useAppBloc } from '../../../core/bloc/app_blocs';
 import { S, tr, useS } from '../../../core/l10n';
 import { debugLog } from '../../../core/log';
@@ -62,7 +62,8 @@ function settledSession(authBloc: AuthBloc): Promise<unknown> {
  * session to its home). The page then reads the token's account without
  * storing the token and asks whether to go on as that account: the token is
  * stored only on "Continuar"; "Cancelar" drops it and goes to the login. A
- * token that reads no account shows the error.
+ * token that reads no account shows the error; a token that could not be
+ * stored shows it under the question, whose "Continuar" tries again.
  */
 export class AuthCallbackScreenState extends ScreenState {
   message = tr(T.completing);
@@ -117,11 +118,12 @@ export class AuthCallbackScreenState extends ScreenState {
     if (this.mounted) void this.deps.navigator.go('/login');
   }
 
-  private fail(e: unknown): void {
+  /** Shows the error; `keepQuestion` leaves the account's question (and its buttons) in place. */
+  private fail(e: unknown, keepQuestion = false): void {
     debugLog(`Auth callback error: ${String(e)}`);
     if (!this.mounted) return;
     this.setState(() => {
-      this.account = null;
+      if (!keepQuestion) this.account = null;
       const s = S.of();
       this.message = `${tr(T.completeFailed, s)}${shownAuthErrorText(String(e), s)}`;
       this.hasError = true;
@@ -161,9 +163,17 @@ export class AuthCallbackScreenState extends ScreenState {
     try {
       await this.writeToken(token);
     } catch (e) {
-      return this.fail(e);
+      // The question stays, with the error under it: "Continuar" may be tapped again.
+      this.confirming = false;
+      return this.fail(e, true);
     }
     this.token = undefined;
+    if (this.hasError) {
+      this.setState(() => {
+        this.hasError = false;
+        this.message = tr(T.completing);
+      });
+    }
     if (!this.mounted) return;
     // The redirect leaves this page alone: once the check has settled, go on.
     const stop = this.deps.authBloc.subscribe((s) => {
@@ -192,6 +202,11 @@ export function AuthCallbackScreen({ token, state, tokenInAddress = false }: { t
   if (account) {
     return (
       <WebReturnLayout indicator="none" message={s.continueAsAccount(account.displayName, shortEmail(account.email))}>
+        {screen.hasError && (
+          <Typography role="alert" color="error" variant="bodyMedium" sx={{ mt: 2, textAlign: 'center' }}>
+            {screen.message}
+          </Typography>
+        )}
         <Box sx={{ height: 24 }} />
         <Box sx={{ display: 'flex', gap: '12px' }}>
           <Button variant="outlined" onClick={() => screen.dropToken()}>

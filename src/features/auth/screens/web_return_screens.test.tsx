@@ -188,6 +188,26 @@ describe('AuthCallbackScreenState', () => {
     expect(failing.hasError).toBe(true);
     expect(log.lines).toContain('Auth callback error: Error: secure store write failed');
     expect(log.lines.join('\n')).not.toContain('tok-3');
+    // The question stays with the error, and "Continuar" works again.
+    expect(failing.account?.displayName).toBe('Ana López');
+    fakes.secureStore.failWrites = false;
+    await failing.confirm();
+    expect(fakes.secureStore.peek(tokenKey, SecureProfiles.rider)).toBe('tok-3');
+    expect([failing.hasError, failing.message]).toEqual([false, 'Completando inicio de sesión...']);
+    expect(harness.events).toEqual([new AuthCheckRequested()]);
+  });
+
+  it('accepts only one of two returns that bring the same state value at once', async () => {
+    const harness = new SessionHarness(new AuthUnauthenticated());
+    const value = await new WebSignInState().begin();
+    // Each return page has its own reader of the pending value, as two tabs or two quick loads would.
+    const first = callback('tok-a', value, harness, new WebSignInState()).screenState;
+    const second = callback('tok-b', value, harness, new WebSignInState()).screenState;
+    first.initState();
+    second.initState();
+    await Promise.all([first.completion, second.completion]);
+    expect([first.account, second.account].filter((a) => a !== null)).toHaveLength(1);
+    expect(reads()).toHaveLength(1);
   });
 
   it('shows the missing token with a way back to the login', async () => {

@@ -11,6 +11,9 @@ interface Pending {
   expiresAt: number;
 }
 
+/** The takes of pending values, one after the other (`WebSignInState.consume`). */
+let takes: Promise<unknown> = Promise.resolve();
+
 function hex(bytes: Uint8Array): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
@@ -36,8 +39,19 @@ export class WebSignInState {
     return value;
   }
 
-  /** True when `value` is the pending sign-in's value and still in time. The pending value is dropped either way. */
-  async consume(value: string | null | undefined): Promise<boolean> {
+  /**
+   * True when `value` is the pending sign-in's value and still in time. The
+   * pending value is dropped either way. Takes are one at a time across the
+   * app, so that of two returns with the same value at once only the first
+   * is accepted.
+   */
+  consume(value: string | null | undefined): Promise<boolean> {
+    const taken = takes.then(() => this.take(value));
+    takes = taken.catch(() => undefined);
+    return taken;
+  }
+
+  private async take(value: string | null | undefined): Promise<boolean> {
     let raw: string | null = null;
     try {
       raw = await this.store.read(prefixedKey(KEY), SecureProfiles.rider);

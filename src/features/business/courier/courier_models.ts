@@ -3,7 +3,7 @@
  * that is missing or a value of another kind fails the whole answer with
  * `JsonFormatError`. Missing and null are the same.
  */
-import { JsonFormatError, objectList, optBool, optInt, optObject, optReal, optText, reqLatitude, reqLongitude, reqText, strictMap } from '../../../core/models/strict_json';
+import { JsonFormatError, objectList, optAmount, optBool, optInt, optObject, optReal, optText, reqLatitude, reqLongitude, reqText, strictMap } from '../../../core/models/strict_json';
 import { ZoneSearchResult } from '../../map';
 
 export { JsonFormatError };
@@ -83,8 +83,8 @@ export class CourierPriceEstimate {
     const zone = optObject(m, 'resolvedZone');
     return new CourierPriceEstimate(
       optReal(m, 'subtotal') ?? 0,
-      optReal(m, 'deliveryFee') ?? 0,
-      optReal(m, 'serviceFee') ?? 0,
+      optAmount(m, 'deliveryFee') ?? 0,
+      optAmount(m, 'serviceFee') ?? 0,
       optReal(m, 'total') ?? 0,
       optReal(m, 'estimatedDistance') ?? 0,
       optInt(m, 'estimatedDurationMin') ?? 0,

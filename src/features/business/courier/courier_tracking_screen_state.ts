@@ -8,6 +8,7 @@ import { LatLng } from '../../map';
 import type { Business } from '../../../core/models/business_models';
 import { S, tr } from '../../../core/l10n';
 import { courierTrackingTexts as T } from './courier_texts';
+import { encodedPath } from '../../../core/network/addresses';
 
 /** The trip document service as the page needs it. */
 export interface CourierTripDocuments {
@@ -142,7 +143,7 @@ export class CourierTrackingScreenState extends ScreenState {
 
   async load(): Promise<void> {
     try {
-      const res = await this.deps.api.get(`/orders/${encodeURIComponent(this.orderId)}`);
+      const res = await this.deps.api.get(encodedPath`/orders/${this.orderId}`);
       const order = isMap(res.data) && isMap(res.data.order) ? res.data.order : {};
       const business = this.deps.cachedBusiness();
       if (this.mounted) this.applyOrderPoints(business, num(order.deliveryLat), num(order.deliveryLng));

@@ -8,6 +8,7 @@ import { DeliveryCartLine, lineHasOptions, type DeliveryCart } from '../delivery
 import type { DeliveryService } from '../delivery_service';
 import type { DeliveryProduct } from '../store_models';
 import type { ProductSheetInput } from '../store_page/store_page_sheets';
+import { encodedPath } from '../../../core/network/addresses';
 
 export const MAX_SUGGESTIONS = 6;
 
@@ -165,7 +166,7 @@ export class CartScreenState extends ScreenState {
 
   addMoreProducts(): void {
     const id = this.cart.businessId;
-    if (id !== null) this.deps.navigation.push(`/rider/delivery/business/${encodeURIComponent(id)}`);
+    if (id !== null) this.deps.navigation.push(encodedPath`/rider/delivery/business/${id}`);
   }
 
   async clear(): Promise<void> {

@@ -21,6 +21,7 @@ import { PlaceGlyph } from '../store_page/store_page_glyphs';
 import type { DeliveryStoreSummary } from '../store_models';
 import { CategoryStoresScreenState, type CategoryStoresDeps } from './category_stores_state';
 import { categoryStoresTexts as T } from './category_stores_texts';
+import { encodedPath } from '../../../core/network/addresses';
 
 export interface CategoryStoresScreenProps {
   categoryId: string;
@@ -34,7 +35,7 @@ export function CategoryStoresScreen(props: CategoryStoresScreenProps) {
     () => ({
       service: new DeliveryService(sl.get(ApiService, 'rider_api')),
       location: () => capability('location'),
-      openStore: (id) => void navigator.push(`/rider/delivery/business/${encodeURIComponent(id)}`),
+      openStore: (id) => void navigator.push(encodedPath`/rider/delivery/business/${id}`),
     }),
     [navigator],
   );

@@ -1,4 +1,5 @@
 import { tr } from '../../../core/l10n';
+import { encodedPath } from '../../../core/network/addresses';
 /**
  * The delivery home: the delivery point (from the cart, else the device
  * position and its reverse-geocoded text), the four home lists in
@@ -356,7 +357,7 @@ export class DeliveryHomeScreenState extends ScreenState {
   }
 
   openStore(storeId: string): void {
-    void this.deps.push(`/rider/delivery/business/${encodeURIComponent(storeId)}`);
+    void this.deps.push(encodedPath`/rider/delivery/business/${storeId}`);
   }
 
   openCategory(categoryId: string, categoryName: string): void {

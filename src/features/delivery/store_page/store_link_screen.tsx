@@ -14,6 +14,7 @@ import { useAppNavigator } from '../../../core/router/navigator';
 import { ArrowBackIcon, ErrorOutlineIcon } from '../../../core/widgets/icons';
 import { DeliveryService } from '../delivery_service';
 import { StorePage } from './store_page';
+import { encodedPath } from '../../../core/network/addresses';
 
 const T = {
   notFound: { es: 'Negocio no encontrado', en: 'Business not found', it: 'Attività non trovata' },
@@ -66,7 +67,7 @@ export function StoreLinkScreen({ slug, standalone }: { slug: string; standalone
   const deps = useMemo<StoreLinkDeps>(
     () => ({
       service: () => new DeliveryService(sl.get(ApiService, 'rider_api')),
-      replaceWithStore: (id) => void navigator.go(`/rider/delivery/business/${encodeURIComponent(id)}`),
+      replaceWithStore: (id) => void navigator.go(encodedPath`/rider/delivery/business/${id}`),
       pop: () => void navigator.pop(),
     }),
     [navigator],

@@ -1,5 +1,6 @@
 import type { ApiService } from '../../../core/network';
 import type { ActiveChallenge, Challenge, ChallengeHistoryPage, EnrollResult } from '../challenges/challenge_models';
+import { encodedPath } from '../../../core/network/addresses';
 
 const CHALLENGES = '/api/mobile/challenges';
 
@@ -41,6 +42,6 @@ export class ChallengeService {
   /** POST ".../challenges/{id}/enroll" without a body. */
   async enroll(challengeId: string): Promise<EnrollResult> {
     const { EnrollResult } = await import('../challenges/challenge_models');
-    return EnrollResult.fromJson((await this.api.post(this.url(`/${encodeURIComponent(challengeId)}/enroll`))).data);
+    return EnrollResult.fromJson((await this.api.post(this.url(encodedPath`/${challengeId}/enroll`))).data);
   }
 }

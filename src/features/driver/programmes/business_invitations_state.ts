@@ -11,6 +11,7 @@ import { showSnackBar } from '../../../core/widgets/feedback';
 import { tr } from '../../../core/l10n';
 import { BusinessInvitation } from './business_invitation';
 import { businessInvitationTexts as T } from './business_invitations_texts';
+import { encodedPath } from '../../../core/network/addresses';
 
 export type InvitationsApi = Pick<ApiService, 'get' | 'post'>;
 
@@ -55,7 +56,7 @@ export class BusinessInvitationsScreenState extends ScreenState {
     if (this.responding.has(id)) return;
     this.setState(() => this.responding.add(id));
     try {
-      await this.api.post(`/business-invitations/${encodeURIComponent(id)}/${action}`);
+      await this.api.post(encodedPath`/business-invitations/${id}/${action}`);
     } catch {
       if (this.mounted) showSnackBar(tr(T.respondFailed));
       return;

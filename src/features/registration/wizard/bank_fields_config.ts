@@ -1,5 +1,6 @@
 import { S, tr } from '../../../core/l10n';
 import { jsonText } from '../fields/registration_field';
+import { addPersonalDataNames } from '../../../core/privacy/sensitive_names';
 
 class BankConfigFormatError extends Error {}
 
@@ -70,16 +71,22 @@ export class BankFieldsConfig {
     readonly fields: readonly BankFieldDefinition[],
   ) {}
 
-  /** Reads the whole answer body; throws when any part is unreadable. */
+  /**
+   * Reads the whole answer body; throws when any part is unreadable. The
+   * field keys name bank data from then on (`addPersonalDataNames`), so that
+   * no report carries their values.
+   */
   static fromJson(json: unknown): BankFieldsConfig {
     const m = objectOf(json, 'bank fields answer');
     const fields = m.fields;
     if (fields !== undefined && fields !== null && !Array.isArray(fields)) throw new BankConfigFormatError('"fields" is not a list');
+    const definitions = (Array.isArray(fields) ? fields : []).map((f) => BankFieldDefinition.fromJson(f));
+    addPersonalDataNames(definitions.map((d) => d.fieldKey));
     return new BankFieldsConfig(
       optional<boolean>(m, 'requireDriverBankInfo', 'boolean') ?? true,
       optional<boolean>(m, 'bankFieldsEnabled', 'boolean') ?? false,
       optional<string>(m, 'instructionText', 'string'),
-      (Array.isArray(fields) ? fields : []).map((f) => BankFieldDefinition.fromJson(f)),
+      definitions,
     );
   }
 }

@@ -24,6 +24,7 @@ import { BankFieldsConfig, bankFieldValidator, clabeValidator, requiredText } fr
 import { RegistrationDraftStore } from './registration_draft';
 import { defaultVehicleBrands, defaultVehicleColors, defaultVehicleTypes, splitAccountPhone } from './wizard_catalogue';
 import { alreadyRegisteredText, builtInFieldLabel, connectionErrorText, errorCodeMessage, normaliseErrorKey } from './wizard_messages';
+import { encodedPath } from '../../../core/network/addresses';
 
 /** "+" and one to four digits, as the phone field reports a country's code. */
 function isDialCode(text: string): boolean {
@@ -369,7 +370,7 @@ export class DriverRegistrationScreenState extends ScreenState {
     this.setState(() => (this.loadingVehicleTypes = true));
     try {
       const api = this.deps.api();
-      const res = await api.get(`${api.baseUrl}/api/mobile/vehicle-types?companySlug=${this.loadSlug}`);
+      const res = await api.get(`${api.baseUrl}${encodedPath`/api/mobile/vehicle-types?companySlug=${this.loadSlug}`}`);
       const body = asMap(res.data);
       if (body?.success === true) {
         this.setState(() => {
@@ -392,7 +393,7 @@ export class DriverRegistrationScreenState extends ScreenState {
     this.setState(() => (this.loadingServiceTypes = true));
     try {
       const api = this.deps.api();
-      const res = await api.get(`${api.baseUrl}/api/mobile/auth/register/service-types?companySlug=${this.loadSlug}`);
+      const res = await api.get(`${api.baseUrl}${encodedPath`/api/mobile/auth/register/service-types?companySlug=${this.loadSlug}`}`);
       const body = asMap(res.data);
       if (body?.success === true) {
         this.setState(() => (this.serviceTypes = (asList(body.serviceTypes) ?? []).map((t) => asMap(t)).filter((t): t is JsonMap => t !== null)));

@@ -63,3 +63,13 @@ it('normalises field error keys and falls back from a code to the text', () => {
   expect(errorCodeMessage('SOMETHING', 'Texto del servidor', new SEs())).toBe('Texto del servidor');
   expect(errorCodeMessage(null, null, new SEs())).toBe('Error al procesar la solicitud');
 });
+
+describe('the bank field names the server defines', () => {
+  it('are masked in the reports of a failed bank step once the configuration is read', async () => {
+    const { requestBodyText } = await import('../../../core/network/error_report');
+    const body = { cuenta_nomina_zx: 'AB-0121', sucursal_zx: 'Centro', step: 5 };
+    expect(JSON.parse(requestBodyText(body)!)).toEqual(body);
+    BankFieldsConfig.fromJson({ bankFieldsEnabled: true, fields: [{ fieldKey: 'cuenta_nomina_zx', label: 'Cuenta' }, { fieldKey: 'sucursal_zx', label: 'Sucursal' }] });
+    expect(JSON.parse(requestBodyText(body)!)).toEqual({ cuenta_nomina_zx: '***', sucursal_zx: '***', step: 5 });
+  });
+});

@@ -11,6 +11,7 @@ import { errorText } from '../../../core/services/error_text';
 import type { ScreenNavigation } from '../../map';
 import { TRIP_COLORS } from './trip_request_flow';
 import { cancelledNoticeText, tripCurrency, tripLiveTexts, type TripLiveDeps } from './trip_live';
+import { encodedPath } from '../../../core/network/addresses';
 
 export const quoteTexts = {
   waitingTitle: { it: 'In attesa del preventivo', es: 'Esperando cotización', en: 'Waiting for quote' },
@@ -128,9 +129,9 @@ export class AwaitingQuoteScreenState extends ScreenState {
     if (!this.mounted || this.left) return;
     if (!trip) return this.leave('/rider');
     const status = trip.status.toUpperCase();
-    const id = encodeURIComponent(this.tripId);
-    if (status === 'SEARCHING' || status === 'PENDING') return this.leave(`/rider/searching-driver?tripId=${id}`);
-    if (status === 'ASSIGNED' || status === 'DRIVER_ARRIVED' || status === 'IN_PROGRESS') return this.leave(`/rider/ride-tracking?rideId=${id}`);
+    const id = this.tripId;
+    if (status === 'SEARCHING' || status === 'PENDING') return this.leave(encodedPath`/rider/searching-driver?tripId=${id}`);
+    if (status === 'ASSIGNED' || status === 'DRIVER_ARRIVED' || status === 'IN_PROGRESS') return this.leave(encodedPath`/rider/ride-tracking?rideId=${id}`);
     if (status === 'CANCELLED') return this.cancelledNotice();
     this.setState(() => {
       this.quoteStatus = trip.quoteStatus;

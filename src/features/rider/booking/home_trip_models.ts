@@ -20,16 +20,22 @@ export class NearbyDriver {
   static fromJson(json: unknown): NearbyDriver {
     const m = mapOf(json, 'a nearby driver');
     if (typeof m.id !== 'string') throw new TypeError('"id" must be a text');
-    if (typeof m.lat !== 'number') throw new TypeError('"lat" must be a number');
-    if (typeof m.lng !== 'number') throw new TypeError('"lng" must be a number');
+    if (typeof m.lat !== 'number' || !(Math.abs(m.lat) <= 90)) throw new TypeError('"lat" must be a latitude (-90 to 90)');
+    if (typeof m.lng !== 'number' || !(Math.abs(m.lng) <= 180)) throw new TypeError('"lng" must be a longitude (-180 to 180)');
     return new NearbyDriver(m.id, m.lat, m.lng);
   }
 
-  /** The "drivers" list of the answer; absent or null gives none. */
+  /** The "drivers" list of the answer; absent or null gives none; a driver that does not read (no id, a position off the globe) is left out. */
   static listFromJson(json: unknown): NearbyDriver[] {
     const list = mapOf(json, 'the nearby-drivers answer').drivers;
     if (list === null || list === undefined) return [];
     if (!Array.isArray(list)) throw new TypeError('"drivers" must be a list');
-    return list.map((d) => NearbyDriver.fromJson(d));
+    return list.flatMap((d) => {
+      try {
+        return [NearbyDriver.fromJson(d)];
+      } catch {
+        return [];
+      }
+    });
   }
 }

@@ -12,6 +12,7 @@ import type { Unsubscribe } from '../../../core/services/stream';
 import type { ScreenNavigation } from '../../map';
 import { TRIP_COLORS } from './trip_request_flow';
 import { tripChannelOf, tripCurrency, tripLiveTexts, type TripLiveDeps } from './trip_live';
+import { encodedPath } from '../../../core/network/addresses';
 
 export const offersTexts = {
   title: { es: 'Ofertas de conductores', en: 'Driver offers', it: 'Offerte degli autisti' },
@@ -214,7 +215,7 @@ export class OffersListScreenState extends ScreenState {
     }
     this.offersSubscription?.();
     this.offersSubscription = null;
-    this.leave(`/rider/ride-tracking?rideId=${encodeURIComponent(this.tripId)}`);
+    this.leave(encodedPath`/rider/ride-tracking?rideId=${this.tripId}`);
   }
 
   /** Removes the card once the back end has taken the refusal; a failure is shown and the card stays. */

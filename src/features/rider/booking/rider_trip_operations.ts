@@ -8,8 +8,8 @@ import { asList, asMap } from '../../../core/models/json';
 import { DriverOffer } from '../../../core/services/cloud_documents/driver_offer';
 import { errorText } from '../../../core/services/error_text';
 import { RiderScheduledTrip, TripRequestResult, tripRequestBody, type TripRequestArgs } from './trip_request_models';
+import { encodedPath } from '../../../core/network/addresses';
 
-const enc = encodeURIComponent;
 
 export async function requestTrip(api: ApiService, args: TripRequestArgs): Promise<TripRequestResult> {
   const res = await api.post('/trips/request', tripRequestBody(args));
@@ -17,7 +17,7 @@ export async function requestTrip(api: ApiService, args: TripRequestArgs): Promi
 }
 
 export async function cancelTrip(api: ApiService, tripId: string, reason?: string | null): Promise<void> {
-  await api.post(`/trips/${enc(tripId)}/cancel`, reason !== undefined && reason !== null ? { reason } : {});
+  await api.post(encodedPath`/trips/${tripId}/cancel`, reason !== undefined && reason !== null ? { reason } : {});
 }
 
 export async function getScheduledTrips(api: ApiService): Promise<RiderScheduledTrip[]> {
@@ -26,10 +26,10 @@ export async function getScheduledTrips(api: ApiService): Promise<RiderScheduled
 }
 
 export async function cancelScheduledTrip(api: ApiService, tripId: string): Promise<void> {
-  await api.post(`/trips/${enc(tripId)}/cancel-scheduled`);
+  await api.post(encodedPath`/trips/${tripId}/cancel-scheduled`);
 }
 
-const tripsAddress = (api: ApiService, tripId: string, rest: string) => `${api.baseUrl}/api/mobile/trips/${enc(tripId)}${rest}`;
+const tripsAddress = (api: ApiService, tripId: string, rest: string) => `${api.baseUrl}${encodedPath`/api/mobile/trips/${tripId}`}${rest}`;
 
 /** The back end's offers of a trip; every failure is raised. */
 export async function fetchTripOffers(api: ApiService, tripId: string, now: () => number = Date.now): Promise<DriverOffer[]> {
@@ -59,12 +59,12 @@ export async function rejectOffer(api: ApiService, tripId: string, offerId: stri
 }
 
 export async function respondToQuote(api: ApiService, action: 'accept' | 'reject', tripId: string): Promise<void> {
-  await api.post(`/trips/${enc(tripId)}/respond-quote`, { action });
+  await api.post(encodedPath`/trips/${tripId}/respond-quote`, { action });
 }
 
 /** GET "/trips/{id}": the trip's status, upper-cased by the callers that compare it. */
 export async function getTripStatus(api: ApiService, tripId: string): Promise<string> {
-  const res = await api.get(`/trips/${enc(tripId)}`);
+  const res = await api.get(encodedPath`/trips/${tripId}`);
   const m = asMap(res.data);
   const trip = asMap(m?.trip) ?? m;
   const status = trip?.status;

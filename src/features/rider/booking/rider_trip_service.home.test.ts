@@ -37,7 +37,10 @@ describe('RiderTripService on the home', () => {
     expect(await s.getNearbyDrivers(19, -99.13)).toEqual([{ id: 'd', lat: 19.4, lng: -99.1 }]);
     expect(http!.requests[0].url).toBe(`${ROOT}/nearby-drivers?lat=19.0&lng=-99.13&radiusKm=5.0`);
     expect(await service({ status: 200, body: {} }).getNearbyDrivers(1, 2)).toEqual([]);
-    await expect(service({ status: 200, body: { drivers: [{ id: 'd', lat: '19', lng: 1 }] } }).getNearbyDrivers(1, 2)).rejects.toThrow();
+    // A driver that does not read, or stands off the globe, is left out; the others stay.
+    const drivers = JSON.parse('[{"id":"inf","lat":1e309,"lng":1},{"id":"lat","lat":95,"lng":1},{"id":"lng","lat":1,"lng":500},{"id":"-lng","lat":1,"lng":-180.5},{"id":"txt","lat":"19","lng":1},{"id":"ok","lat":-90,"lng":180}]');
+    expect(await service({ status: 200, body: { drivers } }).getNearbyDrivers(1, 2)).toEqual([{ id: 'ok', lat: -90, lng: 180 }]);
+    await expect(service({ status: 200, body: { drivers: {} } }).getNearbyDrivers(1, 2)).rejects.toThrow();
   });
 
   it('reads the five last completed trips and checks their page', async () => {

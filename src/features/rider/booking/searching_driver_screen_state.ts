@@ -14,6 +14,7 @@ import type { Unsubscribe } from '../../../core/services/stream';
 import type { LatLng, ScreenNavigation } from '../../map';
 import { TRIP_COLORS } from './trip_request_flow';
 import { cancelledNoticeText, tripChannelOf, tripCurrency, tripLiveTexts, type TripLiveDeps } from './trip_live';
+import { encodedPath } from '../../../core/network/addresses';
 
 export const searchingTexts = {
   searching: { es: 'Buscando conductor...', en: 'Searching for driver...', it: 'Ricerca autista...' },
@@ -252,7 +253,7 @@ export class SearchingDriverScreenState extends ScreenState {
   }
 
   private toTracking(): void {
-    this.leave(`/rider/ride-tracking?rideId=${encodeURIComponent(this.tripId ?? '')}`);
+    this.leave(encodedPath`/rider/ride-tracking?rideId=${this.tripId ?? ''}`);
   }
 
   private cancelledNotice(): void {

@@ -1,6 +1,7 @@
 import { debugLog } from '../../../core/log';
 import type { ApiService } from '../../../core/network';
 import type { AdBanner } from './ad_banner_models';
+import { encodedPath } from '../../../core/network/addresses';
 
 /** Where the company places banners. */
 export type BannerPosition = 'HOME_TOP' | 'HOME_BOTTOM' | 'RIDE_COMPLETED';
@@ -29,7 +30,7 @@ export class AdBannerService {
 
   async recordClick(bannerId: string): Promise<void> {
     try {
-      await this.api.post(`${this.api.baseUrl}/api/mobile/ads/banners/${bannerId}/click`);
+      await this.api.post(`${this.api.baseUrl}${encodedPath`/api/mobile/ads/banners/${bannerId}/click`}`);
     } catch (e) {
       debugLog(`Error recording click for banner ${bannerId}: ${String(e)}`);
     }
@@ -37,7 +38,7 @@ export class AdBannerService {
 
   async recordImpression(bannerId: string): Promise<void> {
     try {
-      await this.api.post(`${this.api.baseUrl}/api/mobile/ads/banners/${bannerId}/impression`);
+      await this.api.post(`${this.api.baseUrl}${encodedPath`/api/mobile/ads/banners/${bannerId}/impression`}`);
     } catch (e) {
       debugLog(`Error recording impression for banner ${bannerId}: ${String(e)}`);
     }

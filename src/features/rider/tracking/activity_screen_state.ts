@@ -7,6 +7,7 @@ import { debugLog } from '../../../core/log';
 import type { ApiService } from '../../../core/network';
 import { errorText } from '../../../core/services/error_text';
 import type { ScreenNavigation } from '../../map';
+import { encodedPath } from '../../../core/network/addresses';
 
 export type ActivityEntry = Record<string, unknown>;
 export type ActivityTypeFilter = 'all' | 'trips' | 'delivery' | 'service';
@@ -149,12 +150,12 @@ export class ActivityScreenState extends ScreenState {
 
   _openStore(e: ActivityEntry): void {
     if (typeof e.businessId !== 'string' || e.businessId === '') return;
-    void this.deps.nav.push(`/rider/delivery/business/${encodeURIComponent(e.businessId)}`);
+    void this.deps.nav.push(encodedPath`/rider/delivery/business/${e.businessId}`);
   }
 
   _rebook(e: ActivityEntry): void {
     if (typeof e.destAddress === 'string' && e.destAddress !== '') {
-      void this.deps.nav.push(`/rider/location-search?type=destination&returnResult=false&prefillAddress=${encodeURIComponent(e.destAddress)}`);
+      void this.deps.nav.push(encodedPath`/rider/location-search?type=destination&returnResult=false&prefillAddress=${e.destAddress}`);
     } else {
       void this.deps.nav.go('/rider');
     }

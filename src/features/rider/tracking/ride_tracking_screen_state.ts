@@ -592,7 +592,7 @@ export class RideTrackingScreenState extends ScreenState {
         body.longitude = position.longitude;
         body.locationSource = device ? 'device' : 'pickup';
       }
-      await this.deps.postJson(`${this.deps.apiOrigin()}/api/mobile/trips/${encodeURIComponent(this.tripId)}/emergency-report`, body);
+      await this.deps.postJson(`${this.deps.apiOrigin()}${encodedPath`/api/mobile/trips/${this.tripId}/emergency-report`}`, body);
       if (!this.mounted) return;
       this.deps.snack(tr(device || !position ? T.reportSent : T.reportSentPickup), TRACKING_COLORS.green, 4000);
     } catch (e) {

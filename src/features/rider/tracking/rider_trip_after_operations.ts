@@ -7,18 +7,18 @@ import { ApiError, type ApiService } from '../../../core/network';
 import { WaitPenalty } from '../../../core/models/trip_detail';
 import { RiderTripDetail } from './rider_trip_detail';
 import { RiderTripPage } from './rider_trip_page';
+import { encodedPath } from '../../../core/network/addresses';
 
-const enc = encodeURIComponent;
 
 export async function getTripDetail(api: ApiService, tripId: string): Promise<RiderTripDetail> {
-  const res = await api.get(`/trips/${enc(tripId)}`);
+  const res = await api.get(encodedPath`/trips/${tripId}`);
   return RiderTripDetail.fromJson(res.data);
 }
 
 /** A 404 is a trip without a wait penalty; every other failure reaches the caller. */
 export async function getWaitPenalty(api: ApiService, tripId: string): Promise<WaitPenalty | null> {
   try {
-    const res = await api.get(`${api.baseUrl}/api/mobile/trips/${enc(tripId)}/wait-penalty`);
+    const res = await api.get(`${api.baseUrl}${encodedPath`/api/mobile/trips/${tripId}/wait-penalty`}`);
     return WaitPenalty.fromJson(res.data);
   } catch (e) {
     if (e instanceof ApiError && e.status === 404) return null;
@@ -30,13 +30,13 @@ export async function rateTrip(api: ApiService, tripId: string, rating: number, 
   const body: Record<string, unknown> = { rating };
   if (comment !== undefined && comment !== null) body.comment = comment;
   if (tip !== undefined && tip !== null && tip > 0) body.tip = tip;
-  await api.post(`/trips/${enc(tripId)}/rate`, body);
+  await api.post(encodedPath`/trips/${tripId}/rate`, body);
 }
 
 export async function reportTrip(api: ApiService, tripId: string, reason: string, comment?: string | null): Promise<void> {
   const body: Record<string, string> = { reason };
   if (comment !== undefined && comment !== null) body.comment = comment;
-  await api.post(`/trips/${enc(tripId)}/report`, body);
+  await api.post(encodedPath`/trips/${tripId}/report`, body);
 }
 
 /** The first page of five completed trips. */

@@ -13,6 +13,9 @@ import {
   optInt,
   optIsoDate,
   optListValue,
+  optAmount,
+  optLatitude,
+  optLongitude,
   optReal,
   optText,
   reqIsoDate,
@@ -61,7 +64,7 @@ export class RideRequestStop extends Equatable {
 
   static fromJson(json: unknown): RideRequestStop {
     const m = strictMap(json, 'a stop');
-    return new RideRequestStop(optText(m, 'address') ?? '', optReal(m, 'lat') ?? 0, optReal(m, 'lng') ?? 0, optInt(m, 'order') ?? 0);
+    return new RideRequestStop(optText(m, 'address') ?? '', optLatitude(m, 'lat') ?? 0, optLongitude(m, 'lng') ?? 0, optInt(m, 'order') ?? 0);
   }
 
   toJson(): JsonMap {
@@ -140,7 +143,7 @@ function sharedFields(m: JsonMap) {
     commissionAmount: r('commissionAmount') ?? 0,
     commissionDescription: t('commissionDescription'),
     productSubtotal: r('productSubtotal') ?? 0,
-    deliveryFee: r('deliveryFee') ?? 0,
+    deliveryFee: optAmount(m, 'deliveryFee') ?? 0,
     deliveryCashFlowMode: t('deliveryCashFlowMode'),
     tripType: tripTypeOf(m),
     businessName: t('businessName'),
@@ -148,7 +151,7 @@ function sharedFields(m: JsonMap) {
     businessPhone: t('businessPhone'),
     businessLogoUrl: t('businessLogoUrl'),
     itemCount: i('itemCount'),
-    tipAmount: r('tipAmount'),
+    tipAmount: optAmount(m, 'tipAmount'),
     foodOrderId: t('foodOrderId'),
     orderStatus: t('orderStatus'),
     estimatedPrepMin: i('estimatedPrepMin'),

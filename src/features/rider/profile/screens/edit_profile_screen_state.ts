@@ -12,6 +12,7 @@ import type { ImageSource } from '../../../../platform';
 import { AuthAuthenticated, AuthCheckRequested, LogoutRequested, type AuthBloc, deleteAccount, type ProfileSnack, type PhoneVerificationPageParams } from '../../../auth';
 import { pickProfilePhoto, uploadProfilePhoto, profileEditTexts } from '../../../registration';
 import { EditProfileFieldsSection } from '../edit_profile_fields';
+import { encodedPath } from '../../../../core/network/addresses';
 
 export const PHOTO_GREEN = '#4CAF50';
 export const FAILURE_RED = '#F44336';
@@ -285,7 +286,7 @@ export class EditProfileScreenState extends ScreenState {
     this.setState(() => (this.withdrawing = true));
     this.withdrawing = true;
     try {
-      await this.api().delete(`/profile/change-requests/${id}`);
+      await this.api().delete(encodedPath`/profile/change-requests/${id}`);
       await this.loadPendingChanges();
       if (this.mounted) this.deps.showSnack(tr(editProfileMoreTexts.withdrawn, this.deps.s()), null);
     } catch (e) {

@@ -1,0 +1,77 @@
+/**
+ * The one list of the names that hold a credential or personal data: the
+ * app-link filter drops the credential parameters, and the error reports and
+ * crash reports mask the values of both kinds. A name is compared without
+ * case and without "_", "-" and other punctuation, and matched by part:
+ * a fragment counts anywhere in the name ("client_secret", "user_password",
+ * "sessionId"), a word counts as one of the name's words ("auth_code",
+ * "otp", "userPin"; not "shipping" or "tripCode").
+ */
+
+/** Fragments that make a name a credential wherever they stand in it. */
+const CREDENTIAL_FRAGMENTS = [
+  'token', 'passw', 'pwd', 'passcode', 'secret', 'cvv', 'cvc', 'session', 'jwt', 'apikey', 'credential', 'signature',
+  'privatekey', 'authorization', 'cookie', 'cardnumber', 'ccnumber', 'creditcard', 'securitycode', 'pincode', 'authcode', 'otpcode', 'smscode',
+  'verificationcode', 'verifycode', 'confirmationcode', 'customercode', 'deliverycode', 'pickupcode',
+];
+/** Words that make a name a credential as one of its words. */
+const CREDENTIAL_WORDS = ['code', 'pin', 'pass', 'otp', 'sid', 'pan'];
+/** Names with a credential word that name no credential: a kind or a public reference. */
+const NOT_CREDENTIALS = ['countrycode', 'currencycode', 'languagecode', 'localecode', 'statuscode', 'errorcode', 'reasoncode', 'postalcode', 'zipcode', 'dialcode', 'tripcode', 'ordercode'];
+
+/** Fragments that make a name one of personal data wherever they stand in it. */
+const PERSONAL_FRAGMENTS = [
+  'phone', 'email', 'whatsapp', 'msisdn',
+  'cardholder', 'holdername', 'nameoncard', 'cardname', 'expiry', 'expmonth', 'expyear', 'expiration', 'expdate',
+  'clabe', 'iban', 'accountnumber', 'accountholder', 'accountname', 'bankaccount', 'bankfield', 'bankdata', 'bankdetail', 'bankinfo', 'titular', 'beneficiar', 'routingnumber',
+  'documentnumber', 'docnumber', 'idnumber', 'identitynumber', 'identificationnumber', 'nationalid', 'passport', 'cedula', 'curp', 'taxid', 'licensenumber', 'birth',
+  'address', 'street',
+];
+/** Words that make a name one of personal data as one of its words. */
+const PERSONAL_WORDS = ['mobile', 'cell', 'tel', 'mail', 'holder', 'exp', 'dni', 'rfc', 'ssn', 'nif', 'nie'];
+/** Names with a personal fragment that hold none. */
+const NOT_PERSONAL = ['addressid', 'emailverified', 'phoneverified'];
+
+/** Names the server defines for fields of personal data (the bank fields of the registration), added as they arrive. */
+const serverDefinedNames = new Set<string>();
+
+/** The name without case and punctuation. */
+export function bareName(name: string): string {
+  return name.toLowerCase().replace(/[^a-z0-9]/g, '');
+}
+
+/** The words of a name: split at punctuation, digits and case changes ("userPIN_code" → user, pin, code). */
+function wordsOf(name: string): string[] {
+  return name
+    .replace(/([a-z])([A-Z])/g, '$1 $2')
+    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z]+/)
+    .filter((w) => w !== '');
+}
+
+function matches(name: string, fragments: readonly string[], words: readonly string[], exceptions: readonly string[]): boolean {
+  const bare = bareName(name);
+  if (exceptions.includes(bare)) return false;
+  return fragments.some((f) => bare.includes(f)) || wordsOf(name).some((w) => words.includes(w));
+}
+
+/** Whether a name (a body key, a query parameter) holds a credential. */
+export function isCredentialName(name: string): boolean {
+  return matches(name, CREDENTIAL_FRAGMENTS, CREDENTIAL_WORDS, NOT_CREDENTIALS);
+}
+
+/** Whether a name holds personal data: phones, e-mails, cards, bank accounts, documents, addresses, and the server's own names for such fields. */
+export function isPersonalDataName(name: string): boolean {
+  return serverDefinedNames.has(bareName(name)) || matches(name, PERSONAL_FRAGMENTS, PERSONAL_WORDS, NOT_PERSONAL);
+}
+
+/** Whether a name's value is never reported: a credential or personal data. */
+export function isSensitiveName(name: string): boolean {
+  return isCredentialName(name) || isPersonalDataName(name);
+}
+
+/** Counts the names the server defines for fields of personal data (bank fields) as personal data from now on. */
+export function addPersonalDataNames(names: Iterable<string>): void {
+  for (const n of names) if (bareName(n) !== '') serverDefinedNames.add(bareName(n));
+}
