@@ -4,7 +4,7 @@ import { cleanup, screen } from '@testing-library/react';
 import { captureLog } from '../../core/log';
 import { AuthGuest, AuthLoading, AuthUnauthenticated } from '../../features/auth';
 import { appRouteTable, namedRoutes } from './route_table';
-import { driver, rider, setUpRouterTestWorld } from './router_test_world';
+import { driver, rider, setUpRouterTestWorld } from './route_checks_testing';
 import { renderAppRouter, settleRouter, SessionHarness } from './testing';
 
 const world = setUpRouterTestWorld();

@@ -1,4 +1,4 @@
-import { describeRoutesRendering, describeRoutesUnderStrictMode, routesUnder, setUpRouterTestWorld } from './router_test_world';
+import { describeRoutesRendering, describeRoutesUnderStrictMode, routesUnder, setUpRouterTestWorld } from './route_checks_testing';
 
 // The driver's routes; the others are in the files beside this one.
 const world = setUpRouterTestWorld();
