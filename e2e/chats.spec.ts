@@ -4,6 +4,9 @@ import { controlNamed, reachRideTracking, type TrackingTapTexts } from './journe
 
 test.use({ geolocation: { latitude: 19.4326, longitude: -99.1332 }, permissions: ['geolocation'] });
 
+/** How often an open conversation asks for new messages. */
+const CHAT_REFRESH_MS = 5000;
+
 async function control(request: APIRequestContext, path: string, body: unknown = {}): Promise<Record<string, unknown>> {
   const res = await request.post(`${BACKEND}/__control/${path}`, { data: body });
   expect(res.ok()).toBe(true);
@@ -67,8 +70,10 @@ async function supportConversation(page: Page, request: APIRequestContext, lang:
   await expect(page.getByRole('textbox', { name: lang.replyHint })).toHaveValue('');
 
   await control(request, 'support/reply', { content: 'Lo buscamos con el conductor', senderName: 'Ana' });
+  // The conversation's next refresh (every 5 s) brings the answer.
+  await page.clock.fastForward(CHAT_REFRESH_MS);
   const answer = page.getByTestId('support-bubble').nth(2);
-  await expect(answer).toContainText('Lo buscamos con el conductor', { timeout: 8000 });
+  await expect(answer).toContainText('Lo buscamos con el conductor');
   await expect(answer.getByTestId('sender-name')).toHaveText('Ana');
   await expect(answer).toHaveAttribute('data-mine', 'false');
 
@@ -87,6 +92,8 @@ for (const lang of [es, en]) {
     test.use({ locale: lang.locale });
 
     test('the rider opens the chat from tracking, sends a quick reply and sees the driver write at once', async ({ page, request }) => {
+      // The page's clock runs on its own, and jumps where the test moves it on.
+      await page.clock.install();
       const tripId = await reachRideTracking(page, request, lang);
       await page.getByRole('button', { name: controlNamed('chat') }).click();
       await expect(page).toHaveURL(new RegExp(`/rider/chat\\?tripId=${tripId}&driverName=`));
@@ -102,7 +109,9 @@ for (const lang of [es, en]) {
       expect(await storedMessages(request, tripId)).toEqual([expect.objectContaining({ content: lang.quickSent, senderType: 'CUSTOMER' })]);
 
       // Right after a poll, the next one is 5 s away: a message shown within 3 s came through the trip channel.
-      await page.waitForRequest(messagesGet(tripId), { timeout: 8000 });
+      const polled = page.waitForRequest(messagesGet(tripId));
+      await page.clock.fastForward(CHAT_REFRESH_MS);
+      await polled;
       await control(request, 'chat/trip-message', { tripId, from: 'DRIVER', content: 'Estoy en la esquina' });
       const theirs = page.getByTestId('chat-bubble').filter({ hasText: 'Estoy en la esquina' });
       await expect(theirs).toBeVisible({ timeout: 3000 });
@@ -110,6 +119,7 @@ for (const lang of [es, en]) {
     });
 
     test('after the trip ends its chat is closed, and support is reached from it', async ({ page, request }) => {
+      await page.clock.install();
       const tripId = await reachRideTracking(page, request, lang);
       await control(request, 'chat/end-trip', { tripId });
       await expect(page).toHaveURL(new RegExp(`/rider/ride-completed\\?rideId=${tripId}$`));

@@ -8,15 +8,61 @@ test.describe.configure({ mode: 'serial' });
 const FIRST_LOAD = { timeout: 60_000 };
 const ZOCALO = { latitude: 19.4326, longitude: -99.1332 };
 
+/** What the page's stand-in for the React developer tools saw: React calls it as it starts and at every commit. */
+interface ReactRuntimeSeen {
+  /** 1 for React's development build, 0 for its production build, -1 when React never announced itself. */
+  bundleType: number;
+  /** How many times React entered strict mode's second render of a component. */
+  strictReRenders: number;
+  /** Whether a committed tree held a component under strict mode. */
+  strictTree: boolean;
+}
+
 test('the development server serves the app in strict mode', async ({ page }) => {
-  // React's development build (whose StrictMode mounts, unmounts and mounts again) says so at its first render.
-  const developmentBuild = page.waitForEvent('console', { predicate: (m) => m.text().includes('React DevTools'), timeout: 20_000 }).then(
-    () => true,
-    () => false,
-  );
+  // React announces itself to the developer tools' hook when it starts, tells it each committed tree, and tells
+  // it when strict mode renders a component a second time; a stand-in hook records the three.
+  await page.addInitScript(() => {
+    const seen: ReactRuntimeSeen = { bundleType: -1, strictReRenders: 0, strictTree: false };
+    const strictLegacyMode = 8;
+    type Fiber = { mode: number; child: Fiber | null; sibling: Fiber | null };
+    const holdsStrict = (first: Fiber | null): boolean => {
+      const stack: Fiber[] = first ? [first] : [];
+      while (stack.length > 0) {
+        const fiber = stack.pop()!;
+        if ((fiber.mode & strictLegacyMode) !== 0) return true;
+        if (fiber.child) stack.push(fiber.child);
+        if (fiber.sibling) stack.push(fiber.sibling);
+      }
+      return false;
+    };
+    Object.assign(globalThis, {
+      __reactRuntimeSeen: seen,
+      __REACT_DEVTOOLS_GLOBAL_HOOK__: {
+        supportsFiber: true,
+        isDisabled: false,
+        inject(internals: { bundleType: number }) {
+          seen.bundleType = internals.bundleType;
+          return 1;
+        },
+        checkDCE() {},
+        onScheduleFiberRoot() {},
+        onCommitFiberRoot(_renderer: number, root: { current: Fiber }) {
+          if (!seen.strictTree) seen.strictTree = holdsStrict(root.current.child);
+        },
+        onPostCommitFiberRoot() {},
+        onCommitFiberUnmount() {},
+        setStrictMode(on: boolean) {
+          if (on) seen.strictReRenders += 1;
+        },
+      },
+    });
+  });
   await page.goto('/login');
   await expect(page.getByRole('button', { name: 'Continue with Google' })).toBeVisible({ timeout: 20_000 });
-  expect(await developmentBuild, 'React runs its development build (the server was started with NODE_ENV "production"?)').toBe(true);
+  const seen = await page.evaluate(() => (globalThis as unknown as { __reactRuntimeSeen: ReactRuntimeSeen }).__reactRuntimeSeen);
+  expect(seen.bundleType, 'React runs its development build (the server was started with NODE_ENV "production"?)').toBe(1);
+  expect(seen.strictTree, 'the app is rendered under strict mode').toBe(true);
+  expect(seen.strictReRenders, 'strict mode rendered the components a second time').toBeGreaterThan(0);
 });
 
 /** How many times the app has read this path from the development server's back end. */

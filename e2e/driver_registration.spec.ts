@@ -95,6 +95,8 @@ for (const lang of ['es', 'en'] as const) {
 
     test('an applicant goes through every step, verifies the phone and lands on the pending view', async ({ page, request }) => {
       test.slow();
+      // The page's clock runs on its own, and jumps where the test moves it on.
+      await page.clock.install();
       await configure(request, {
         fields: {
           '2': [{ fieldKey: 'ine', label: 'INE', fieldType: 'PHOTO', isRequired: true }],
@@ -146,7 +148,8 @@ for (const lang of ['es', 'en'] as const) {
       await expect(page.getByRole('status')).toHaveText(lang === 'es' ? 'Completa todos los campos requeridos' : 'Complete all required fields');
       // The snack bar pauses while the pointer rests on it; it leaves after its 4 s.
       await page.mouse.move(5, 5);
-      await expect(page.getByRole('status')).toHaveCount(0, { timeout: 8000 });
+      await page.clock.fastForward(4000);
+      await expect(page.getByRole('status')).toHaveCount(0);
       await page.locator('input[name="bank-clabe"]').fill('012345678901234567');
       await page.getByRole('button', { name: t.submit }).click();
 

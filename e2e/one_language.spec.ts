@@ -102,11 +102,36 @@ async function toLanguage(page: Page, lang: Lang): Promise<void> {
   if (lang.code === 'it') await page.evaluate(() => (globalThis as unknown as { __appTestHooks: { setLocale(code: string): Promise<void> } }).__appTestHooks.setLocale('it'));
 }
 
-/** Keeps each screen's texts once its late answers (banners, lists) have settled. */
+/** How often a screen's texts are read while its late answers come in, and how long they may keep changing. */
+const TEXT_READ_MS = 150;
+const TEXT_SETTLE_MS = 5_000;
+
+/**
+ * Keeps each screen's texts once its late answers (banners, lists) have come: the texts are read until no request
+ * is in flight and two reads in a row agree; every text seen on the way is kept, so a screen that never holds still
+ * (a countdown) is read until the bound with nothing lost.
+ */
 function keeper(page: Page, screens: Screens) {
+  const inFlight = new Set<object>();
+  const streams = new Set(['eventsource', 'websocket']);
+  page.on('request', (r) => {
+    if (!streams.has(r.resourceType())) inFlight.add(r);
+  });
+  page.on('requestfinished', (r) => inFlight.delete(r));
+  page.on('requestfailed', (r) => inFlight.delete(r));
   return async (name: string) => {
-    await page.waitForTimeout(800);
-    screens.set(name, await visibleTexts(page));
+    const seen = new Set<string>();
+    const deadline = Date.now() + TEXT_SETTLE_MS;
+    let last = '';
+    for (;;) {
+      const texts = await visibleTexts(page);
+      for (const t of texts) seen.add(t);
+      const now = texts.join('\n');
+      if ((now === last && inFlight.size === 0) || Date.now() > deadline) break;
+      last = now;
+      await page.waitForTimeout(TEXT_READ_MS);
+    }
+    screens.set(name, [...seen]);
   };
 }
 

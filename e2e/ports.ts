@@ -1,4 +1,4 @@
-import { availableParallelism } from 'node:os';
+import { availableParallelism, freemem } from 'node:os';
 
 /**
  * Where each journey worker's fake back end and app are served. Worker n
@@ -25,9 +25,18 @@ export const appPort = (worker: number): number => APP_BASE_PORT + worker;
 export const backendOrigin = (worker: number): string => `http://127.0.0.1:${backendPort(worker)}`;
 export const appOrigin = (worker: number): string => `http://127.0.0.1:${appPort(worker)}`;
 
+/** The memory one journey worker takes: its Chromium (browser, renderer and GPU processes), its fake back end and its share of the preview servers. */
+export const WORKER_MEMORY_BYTES = 700 * 1024 ** 2;
+/** Kept free for the Playwright runner, the development server and its back end, and what runs beside the journeys. */
+const RESERVED_MEMORY_BYTES = 1.5 * 1024 ** 3;
+
 /**
- * How many journeys run at once: E2E_WORKERS, else half the machine's cores,
- * at most 6 and at least 2 where there are 4 cores or more.
+ * How many journeys run at once: E2E_WORKERS, else two thirds of the
+ * machine's cores (a journey's processes wait on the network and on
+ * animations much of the time, so a worker needs less than a core and a
+ * half), and no more than the memory now free holds after a reserve of
+ * 1.5 GB, 700 MB per worker; at least 1, and 2 where there are 4 cores or
+ * more and the memory holds them.
  */
 export function journeyWorkers(): number {
   const text = process.env.E2E_WORKERS;
@@ -36,6 +45,12 @@ export function journeyWorkers(): number {
     if (!Number.isInteger(n) || n < 1) throw new Error(`E2E_WORKERS must be a whole number of at least 1, got "${text}"`);
     return n;
   }
-  const cores = availableParallelism();
-  return Math.min(6, Math.max(cores >= 4 ? 2 : 1, Math.floor(cores / 2)));
+  return workersFor(availableParallelism(), freemem());
+}
+
+/** The worker count for `cores` cores and `freeBytes` of free memory. */
+export function workersFor(cores: number, freeBytes: number): number {
+  const byCores = Math.max(cores >= 4 ? 2 : 1, Math.floor((cores * 2) / 3));
+  const byMemory = Math.floor((freeBytes - RESERVED_MEMORY_BYTES) / WORKER_MEMORY_BYTES);
+  return Math.max(1, Math.min(byCores, byMemory));
 }

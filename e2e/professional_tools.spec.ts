@@ -56,6 +56,8 @@ const test = base.extend<{ riderPage: Page }>({
   riderPage: async ({ browser, locale, consoleErrors }, provide) => {
     const context = await browser.newContext({ locale, geolocation: ZOCALO, permissions: ['geolocation'] });
     const page = await context.newPage();
+    // Its clock runs on its own and jumps where a test moves it on (a chat's next poll).
+    await page.clock.install();
     watchConsoleErrors(page, consoleErrors);
     await provide(page);
     await context.close();
@@ -67,8 +69,14 @@ const MARIANA = SEEDED_PROFESSIONAL_EMAIL;
 const SOFIA = 'user-rider-2';
 /** The riders' professionals tab: the company's own label for the service, the same in every language. */
 const PROFESSIONALS_TAB = 'Profesionales';
-/** One poll of either chat is 4 s; an answer shows within a little more. */
-const ONE_POLL = { timeout: 5_500 };
+/** One poll of either chat is 4 s. */
+const POLL_MS = 4000;
+
+/** Moves the page's clock on by one poll of its chat: a message sent from the other side shows within a moment. */
+async function onePollLater(page: Page): Promise<{ timeout: number }> {
+  await page.clock.fastForward(POLL_MS);
+  return { timeout: 1500 };
+}
 
 /** The seeded customer Mariana becomes an active professional with one request from the rider Sofía, then signs in and switches to the professional role. */
 async function signInAsProfessional(page: Page, request: APIRequestContext, t: T): Promise<void> {
@@ -89,6 +97,7 @@ for (const lang of ['es', 'en'] as const) {
 
     test('a rider and the professional exchange messages, then the rider finds the new service and the Monday the professional set', async ({ page, riderPage: rider, request }) => {
       test.setTimeout(90_000);
+      await page.clock.install();
       await setCompanySettings(page, { professionalsEnabled: true });
       await signInAsProfessional(page, request, t);
       const card = page.getByTestId('professional-appointment-card').filter({ hasText: 'Sofía Navarro' });
@@ -110,12 +119,12 @@ for (const lang of ['es', 'en'] as const) {
       await expect(riderChat.getByTestId('appointment-chat-bubble').filter({ hasText: '¿Puede llegar a las 9?' })).toHaveAttribute('data-own', 'true');
 
       // Within one poll the professional sees it, and answers.
-      await expect(chat.getByTestId('appointment-chat-bubble').filter({ hasText: '¿Puede llegar a las 9?' })).toHaveAttribute('data-own', 'false', ONE_POLL);
+      await expect(chat.getByTestId('appointment-chat-bubble').filter({ hasText: '¿Puede llegar a las 9?' })).toHaveAttribute('data-own', 'false', await onePollLater(page));
       await chat.getByLabel(t.hint).fill('Sí, ahí estaré');
       await chat.getByRole('button', { name: t.send }).click();
       await expect(chat.getByTestId('appointment-chat-bubble').filter({ hasText: 'Sí, ahí estaré' })).toHaveAttribute('data-own', 'true');
       // Within one poll the rider sees the answer.
-      await expect(riderChat.getByTestId('appointment-chat-bubble').filter({ hasText: 'Sí, ahí estaré' })).toHaveAttribute('data-own', 'false', ONE_POLL);
+      await expect(riderChat.getByTestId('appointment-chat-bubble').filter({ hasText: 'Sí, ahí estaré' })).toHaveAttribute('data-own', 'false', await onePollLater(rider));
       await page.getByRole('button', { name: controlNamed('back') }).click();
 
       // A "FROM" service.

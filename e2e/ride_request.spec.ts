@@ -98,11 +98,16 @@ for (const lang of ['es', 'en'] as const) {
       test.use({ expectedConsoleErrors: [/status of 404/] });
 
       test('a trip gone from the offer poll (404) reads as a rejection, and the offer panel comes back', async ({ page }) => {
+        // The page's clock runs on its own, and jumps where the test moves it on.
+        await page.clock.install();
         const tripId = await offerAndWait(page, lang);
         await page.request.post(`${BACKEND}/__control/driver/remove-trip`, { data: { tripId } });
         // The poll reads the trip every 5 s: well before the 45 s of the offer run out.
-        await expect(page.getByTestId('offer-status')).toHaveText(texts[lang].rejected, { timeout: 8000 });
-        await expect(page.getByTestId('offer-panel')).toBeVisible({ timeout: 4000 });
+        await page.clock.fastForward(5000);
+        await expect(page.getByTestId('offer-status')).toHaveText(texts[lang].rejected);
+        // The offer panel comes back 2 s after the rejection.
+        await page.clock.fastForward(2000);
+        await expect(page.getByTestId('offer-panel')).toBeVisible();
         await expect(page.getByTestId('offer-amount')).toHaveText('$120');
         await expect(page).toHaveURL(/\/driver\/ride-request$/);
       });

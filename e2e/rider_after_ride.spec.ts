@@ -66,6 +66,8 @@ for (const lang of langs) {
     });
 
     test('from the history tab: the trips filter, a trip rated, a problem reported, help opened and the trip repeated', async ({ page }) => {
+      // The page's clock runs on its own, and jumps where the test moves it on.
+      await page.clock.install();
       await recordOpenedAddresses(page);
       await signInAsRider(page, lang.locale === 'es-MX' ? 'user-rider-1' : lang.google, lang.google);
       await page.getByRole('button', { name: lang.history }).click();
@@ -96,7 +98,9 @@ for (const lang of langs) {
       await expect(page.getByTestId('snack-bar')).toHaveText(lang.sent);
       // The note covers the buttons until it goes; a pointer resting on it keeps it.
       await page.mouse.move(10, 10);
-      await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 8000 });
+      // It shows for 4 s.
+      await page.clock.fastForward(4000);
+      await expect(page.getByTestId('snack-bar')).toHaveCount(0);
 
       await detail.getByRole('button', { name: lang.reportProblem }).click();
       const report = page.getByTestId('trip-problem-sheet');

@@ -186,12 +186,16 @@ for (const lang of langs) {
   test.describe(`rider home banners in ${lang.locale}`, () => {
     test.use({ locale: lang.locale });
     test('the banners advance every 5 s with one impression per banner', async ({ page }) => {
+      // The page's clock runs on its own, and jumps where the test moves it on.
+      await page.clock.install();
       await signIn(page, lang);
       const carousel = page.getByTestId('banner-carousel');
       await expect(carousel).toHaveAttribute('data-page', '0');
       await expect(carousel.getByTestId('banner-dots')).toBeVisible();
-      await expect(carousel).toHaveAttribute('data-page', '1', { timeout: 8000 });
-      await expect(carousel).toHaveAttribute('data-page', '0', { timeout: 8000 });
+      await page.clock.fastForward(5000);
+      await expect(carousel).toHaveAttribute('data-page', '1');
+      await page.clock.fastForward(5000);
+      await expect(carousel).toHaveAttribute('data-page', '0');
       const events = (await (await page.request.get(`${BACKEND}/__control/ads/events`)).json()) as { impressions: string[] };
       expect(events.impressions).toEqual(['bn-top-1', 'bn-top-2']);
     });

@@ -99,6 +99,29 @@ function collect(stream: BroadcastStream<RealtimeEvent>): { events: RealtimeEven
   return out;
 }
 
+/** Lets the real sockets and requests move on for a few milliseconds without touching the (possibly fake) timers. */
+function realPause(ms = 5): Promise<void> {
+  const end = performance.now() + ms;
+  return new Promise((resolve) => {
+    const tick = () => (performance.now() >= end ? resolve() : setImmediate(tick));
+    tick();
+  });
+}
+
+/**
+ * With the client's timers faked: moves their clock on in small steps, the
+ * real I/O going on between them, until `done` holds; fails when it still
+ * does not after `limit` ms of the fake clock.
+ */
+async function advanceUntil(done: () => boolean | Promise<boolean>, limit: number): Promise<void> {
+  const step = RealtimeTimings.minReconnectDelay / 4;
+  for (let passed = 0; !(await done()); passed += step) {
+    if (passed >= limit) throw new Error(`still not done after ${limit} ms of the fake clock`);
+    await realPause();
+    await vi.advanceTimersByTimeAsync(step);
+  }
+}
+
 function tokenRequests() {
   return backend.world.requests.list('/api/mobile/realtime/token');
 }
@@ -178,8 +201,17 @@ describe('RealtimeService against the back end', () => {
     const a = collect(service.subscribe(CHANNEL));
     const first = await serverSubscribed(CHANNEL);
 
-    await dropConnections();
-    await serverSubscribed(CHANNEL, first.clientId);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await dropConnections();
+      // The client waits its reconnect delay before it comes back.
+      await advanceUntil(
+        async () => (await serverClients()).some((c) => c.clientId !== first.clientId && c.channels.includes(CHANNEL)),
+        RealtimeTimings.maxReconnectDelay,
+      );
+    } finally {
+      vi.useRealTimers();
+    }
     await publish(CHANNEL, { event: 'trip_updated' });
 
     await expect.poll(() => a.events.map((e) => e.name)).toEqual(['trip_updated']);
@@ -197,23 +229,26 @@ describe('RealtimeService against the back end', () => {
       backend.world.requests.clear();
 
       await control('token-endpoint', { fail });
-      await control('expire-tokens');
-      // The client keeps asking for a new token while the endpoint is down.
-      await expect.poll(() => tokenRequests().length, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
-      expect(tokenRequests().every((r) => r.status !== 200)).toBe(true);
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        await control('expire-tokens');
+        // The client keeps asking for a new token while the endpoint is down, waiting longer each time.
+        await advanceUntil(() => tokenRequests().length >= 2, RealtimeTimings.maxReconnectDelay);
+        expect(tokenRequests().every((r) => r.status !== 200)).toBe(true);
 
-      await control('token-endpoint', { fail: null });
-      await expect
-        .poll(async () => (await serverClients()).some((c) => c.clientId !== first.clientId && c.channels.includes(CHANNEL)), {
-          timeout: 25_000,
-        })
-        .toBe(true);
+        await control('token-endpoint', { fail: null });
+        await advanceUntil(
+          async () => (await serverClients()).some((c) => c.clientId !== first.clientId && c.channels.includes(CHANNEL)),
+          RealtimeTimings.maxReconnectDelay,
+        );
+      } finally {
+        vi.useRealTimers();
+      }
       expect(await publish(CHANNEL, { event: 'trip_updated', data: { status: 'ARRIVED' } })).toBe(1);
       await expect.poll(() => held.events).toEqual([new RealtimeEvent('trip_updated', { status: 'ARRIVED' })]);
       expect(held.done).toBe(false);
       expect(service.client?.state).toBe('connected');
     },
-    60_000,
   );
 
   it('connects and subscribes on its own when the first token request of a session answers 503 and a later one 200', async () => {
@@ -283,10 +318,21 @@ describe('RealtimeService against the back end', () => {
     await service.connect(backend.url, tokenOf('rider'));
     const client = service.client!;
     await control('token-endpoint', { fail: 401 });
-    await control('expire-tokens');
-    await expect.poll(() => client.state, { timeout: 15_000 }).toBe('disconnected');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await control('expire-tokens');
+      await advanceUntil(() => client.state === 'disconnected', RealtimeTimings.maxReconnectDelay);
+      // No further token request or connection comes however long the clock runs.
+      const asked = tokenRequests().length;
+      await vi.advanceTimersByTimeAsync(RealtimeTimings.maxReconnectDelay * 2);
+      await realPause(20);
+      expect(tokenRequests()).toHaveLength(asked);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(client.state).toBe('disconnected');
     expect(log.lines).toContain('[realtime] disconnected: 1 unauthorized');
-  }, 30_000);
+  });
 
   it('moves held channels to the new client when a new session token replaces it', async () => {
     await service.connect(backend.url, tokenOf('rider'));
