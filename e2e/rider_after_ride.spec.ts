@@ -85,9 +85,10 @@ for (const lang of langs) {
       const detail = page.getByTestId('rider-trip-detail');
       await expect(detail.getByText('VJ-1001').first()).toBeVisible();
       await expect(detail.getByText(lang.duration)).toBeVisible();
-      // The stops in the server's order.
+      // The stops in their order, whatever order the server lists them in.
       await expect(detail.getByTestId('route-row')).toHaveCount(4);
-      await expect(detail.getByTestId('route-row').nth(1)).toContainText('Bellas Artes');
+      await expect(detail.getByTestId('route-row').nth(1)).toContainText('Alameda Central');
+      await expect(detail.getByTestId('route-row').nth(2)).toContainText('Bellas Artes');
 
       await detail.getByRole('button', { name: lang.rateDriver }).click();
       const rating = page.getByTestId('trip-rating-sheet');
