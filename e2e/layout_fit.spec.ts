@@ -192,7 +192,7 @@ for (const run of runs) {
     test('the cart, the checkout and the placed order\'s tracking', async ({ page }) => {
       await signInAsRider(page, run.google);
       await openStoreByTaps(page, 'Taquería El Güero');
-      await page.getByRole('button', { name: 'Tacos de suadero', exact: true }).getByRole('button', { name: run.add }).click();
+      await page.getByTestId('product-card').filter({ has: page.getByRole('button', { name: 'Tacos de suadero', exact: true }) }).getByRole('button', { name: run.add }).click();
       await page.getByTestId('view-cart-bar').click();
       await expect(page).toHaveURL(/\/rider\/delivery\/cart$/);
       await networkQuiet(page);
