@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { BACKEND, expect, backendRequests, test } from './fixtures';
-import { openStoreByTaps, signInAsRider } from './journeys';
+import { openStoreByTaps, signInAsRider, productCard } from './journeys';
 
 
 const texts = {
@@ -49,7 +49,7 @@ const browserLocale = { es: 'es-MX', en: 'en-US' } as const;
 const HOME = { latitude: 19.4119, longitude: -99.1697 };
 
 /** A product's card: the card holds its own "+" button beside the button that opens the product. */
-const card = (page: Page, name: string) => page.getByTestId('product-card').filter({ has: page.getByRole('button', { name, exact: true }) });
+const card = productCard;
 
 async function toCheckout(page: Page, t: (typeof texts)['es' | 'en'], store: string, product: string): Promise<void> {
   await openStoreByTaps(page, store);

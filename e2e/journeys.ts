@@ -216,6 +216,11 @@ export function storeCard(page: Page, storeName: string): Locator {
   return page.getByTestId('delivery-home').locator('[data-testid^="featured-card-"], [data-testid^="store-card-"]').filter({ hasText: storeName }).first();
 }
 
+/** A product's card on the store page: its open button carries the product's name; its add button sits beside it. */
+export function productCard(page: Page, productName: string): Locator {
+  return page.getByTestId('product-card').filter({ has: page.getByRole('button', { name: productName, exact: true }) });
+}
+
 /** From the signed-in rider's shell: the delivery tab, then the first card of the store with that name. */
 export async function openStoreByTaps(page: Page, storeName: string): Promise<void> {
   await page.getByTestId('rider-shell').getByRole('button', { name: 'Delivery', exact: true }).click();

@@ -8,6 +8,7 @@ import {
   openFromDriverDrawer,
   openStoreByTaps,
   placeOrderFromCheckout,
+  productCard,
   planTripToWork,
   requestTaxiInCash,
   seedActiveProfessional,
@@ -192,7 +193,7 @@ for (const run of runs) {
     test('the cart, the checkout and the placed order\'s tracking', async ({ page }) => {
       await signInAsRider(page, run.google);
       await openStoreByTaps(page, 'Taquería El Güero');
-      await page.getByTestId('product-card').filter({ has: page.getByRole('button', { name: 'Tacos de suadero', exact: true }) }).getByRole('button', { name: run.add }).click();
+      await productCard(page, 'Tacos de suadero').getByRole('button', { name: run.add }).click();
       await page.getByTestId('view-cart-bar').click();
       await expect(page).toHaveURL(/\/rider\/delivery\/cart$/);
       await networkQuiet(page);

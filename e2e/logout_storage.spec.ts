@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openStoreByTaps, signInAsRider } from './journeys';
+import { openStoreByTaps, signInAsRider, productCard } from './journeys';
 
 /** What the page keeps: the preference keys (and values) in localStorage, every IndexedDB entry key by database, the session storage and the cache names. */
 async function readStores(page: Page) {
@@ -68,7 +68,7 @@ test.describe('logging out after an order was prepared', () => {
   test('a rider who stored a phone, a card and a cart leaves none of them to the next session', async ({ page }) => {
     await signInAsRider(page);
     await openStoreByTaps(page, 'Taquería El Güero');
-    await page.getByRole('button', { name: 'Tacos de suadero', exact: true }).getByRole('button', { name: 'Agregar' }).click();
+    await productCard(page, 'Tacos de suadero').getByRole('button', { name: 'Agregar' }).click();
     await page.getByTestId('view-cart-bar').click();
     await expect(page).toHaveURL(/\/rider\/delivery\/cart$/);
     await page.getByRole('button', { name: 'Continuar', exact: true }).click();

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { BACKEND, backendRequests, expect, test } from './fixtures';
-import { controlNamed, openStoreByTaps, planTripToWork, signInAsRider } from './journeys';
+import { controlNamed, openStoreByTaps, planTripToWork, signInAsRider, productCard } from './journeys';
 
 /**
  * A refused top-up, and a store order and a card trip whose answers are
@@ -103,7 +103,7 @@ for (const lang of ['es', 'en'] as const) {
       test.setTimeout(90_000);
       await signInAsRider(page, t.google);
       await openStoreByTaps(page, 'Taquería El Güero');
-      await page.getByRole('button', { name: 'Tacos de suadero', exact: true }).getByRole('button', { name: t.add }).click();
+      await productCard(page, 'Tacos de suadero').getByRole('button', { name: t.add }).click();
       await page.getByTestId('view-cart-bar').click();
       await page.getByRole('button', { name: t.continue, exact: true }).click();
       await expect(page).toHaveURL(/\/rider\/delivery\/checkout$/);

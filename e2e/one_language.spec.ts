@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { BACKEND, expect, test, watchConsoleErrors } from './fixtures';
-import { openDestinationSearchFromHome, storeCard, openFromDriverDrawer, signInAsRider, signInToDriverHome, type TrackingTapTexts } from './journeys';
+import { openDestinationSearchFromHome, storeCard, openFromDriverDrawer, signInAsRider, signInToDriverHome, type TrackingTapTexts, productCard } from './journeys';
 
 const ZOCALO = { latitude: 19.4326, longitude: -99.1332 };
 
@@ -184,7 +184,7 @@ async function walkCheckoutScreens(page: Page, _request: APIRequestContext, lang
   await toLanguage(page, lang);
   await page.getByTestId('rider-shell').getByRole('button', { name: lang.deliveryTab, exact: true }).click();
   await storeCard(page, 'Taquería El Güero').click();
-  await page.getByTestId('product-card').filter({ has: page.getByRole('button', { name: 'Tacos de suadero', exact: true }) }).getByRole('button', { name: lang.add }).click();
+  await productCard(page, 'Tacos de suadero').getByRole('button', { name: lang.add }).click();
   await page.getByTestId('view-cart-bar').click();
   await expect(page).toHaveURL(/\/rider\/delivery\/cart$/);
   await page.getByRole('button', { name: lang.continue, exact: true }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openInApp, signInAsRider } from './journeys';
+import { openInApp, signInAsRider, productCard } from './journeys';
 
 const texts = {
   es: {
@@ -44,7 +44,7 @@ const texts = {
 const browserLocale = { es: 'es-MX', en: 'en-US' } as const;
 
 /** A product's card: the card holds its own "+" button beside the button that opens the product. */
-const card = (page: Page, name: string) => page.getByTestId('product-card').filter({ has: page.getByRole('button', { name, exact: true }) });
+const card = productCard;
 const sheet = (page: Page) => page.getByTestId('product-sheet');
 const line = (page: Page, i: number) => page.getByTestId(`cart-line-${i}`);
 

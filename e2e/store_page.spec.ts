@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test';
 import { backendRequests, BACKEND, expect, test } from './fixtures';
-import { openInApp, signInAsRider } from './journeys';
+import { openInApp, signInAsRider, productCard } from './journeys';
 
 const texts = {
   es: {
@@ -37,7 +36,7 @@ test.beforeEach(async ({ request }) => {
 
 /** The card of a product on the store page. */
 /** A product's card: the card holds its own "+" button beside the button that opens the product. */
-const card = (page: Page, name: string) => page.getByTestId('product-card').filter({ has: page.getByRole('button', { name, exact: true }) });
+const card = productCard;
 
 for (const lang of ['es', 'en'] as const) {
   const t = texts[lang];
