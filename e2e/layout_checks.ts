@@ -12,13 +12,33 @@ import { expect } from './fixtures';
 export const layoutWidths = [320, 390, 430] as const;
 
 /**
- * The text size the largest text setting gives: Android's largest font
- * scale before its non-linear scaling (1.3), which the web view applies to
- * every font size as its text zoom. The app sizes its texts in pixels, so a
- * larger root font size would change nothing; the check scales each
- * element's computed font size instead.
+ * The text size the largest text setting gives: 200 %, the largest font
+ * scale of Android (14 and later) and the browser's largest text size, which
+ * the web view applies to every font size as its text zoom. The app sizes
+ * its texts in pixels, so a larger root font size would change nothing; the
+ * check scales each element's computed font size instead.
  */
-export const largestTextScale = 1.3;
+export const largestTextScale = 2;
+
+/** One pass of the check: the window's width and the factor every font size is scaled by. */
+interface Pass {
+  width: number;
+  textScale: number;
+}
+
+/**
+ * The passes of a coverage: every width with the normal text (`full`) or
+ * the narrowest (`edges`), then the largest text at the common width and at
+ * the narrowest.
+ */
+function passesOf(coverage: LayoutCoverage): Pass[] {
+  const widths = coverage === 'full' ? layoutWidths : layoutWidths.slice(0, 1);
+  return [
+    ...widths.map((width) => ({ width, textScale: 1 })),
+    { width: 390, textScale: largestTextScale },
+    { width: layoutWidths[0], textScale: largestTextScale },
+  ];
+}
 
 /** A text that is ellipsized or overlapped on purpose, matched by a CSS selector, with the reason. */
 export interface AllowedException {
@@ -47,7 +67,7 @@ export const allowedOverlaps: readonly AllowedException[] = [
 ];
 
 interface Problem {
-  kind: 'ellipsis' | 'overlap' | 'hit-area' | 'spacing' | 'page-width';
+  kind: 'ellipsis' | 'cut' | 'spill' | 'broken-word' | 'overlap' | 'hit-area' | 'spacing' | 'page-width';
   message: string;
 }
 
@@ -167,7 +187,47 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
     return clip;
   };
 
-  // The texts and the controls a user sees.
+  /**
+   * The part of the window a text can show in without scrolling: its
+   * ancestors that hide their overflow (but not those that scroll it) cut it.
+   */
+  const cutOf = (el: Element): DOMRect => {
+    let clip = new DOMRect(-1e6, -1e6, 2e6, 2e6);
+    for (let e: Element | null = el; e && e !== document.body; e = e.parentElement) {
+      const overflow = getComputedStyle(e).overflowX + getComputedStyle(e).overflowY;
+      // Beyond the box that scrolls it, a text is out of sight, not cut.
+      if (/(auto|scroll)/.test(overflow)) break;
+      if (/(hidden|clip)/.test(overflow)) clip = intersect(clip, e.getBoundingClientRect());
+    }
+    return clip;
+  };
+  const controlOf = (el: Element): Element | null => el.closest(controlSelector);
+  const sameLine = (a: DOMRect, b: DOMRect) => Math.abs(a.top - b.top) < Math.min(a.height, b.height) / 2;
+  /**
+   * A word of a text node laid out over more than one line: a piece of
+   * letters (a break after a hyphen, a dash or a slash is the text's own)
+   * whose boxes start on different lines. A word wider than the window but a
+   * margin cannot keep whole anywhere and is left alone.
+   */
+  const brokenWord = (node: Text, lineRects: DOMRect[]): string | null => {
+    if (lineRects.length < 2 || lineRects.every((r) => sameLine(r, lineRects[0]))) return null;
+    const text = node.data;
+    const word = /[^\s\-\u2010-\u2015/]+[\-\u2010-\u2015/]?/g;
+    for (let m = word.exec(text); m; m = word.exec(text)) {
+      if (m[0].length < 2) continue;
+      const range = document.createRange();
+      range.setStart(node, m.index);
+      range.setEnd(node, m.index + m[0].length);
+      const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0.5);
+      if (rects.length < 2 || rects.every((r) => sameLine(r, rects[0]))) continue;
+      const width = rects.reduce((sum, r) => sum + r.width, 0);
+      if (width > vw - 32) continue;
+      return m[0];
+    }
+    return null;
+  };
+
+  // The texts and the controls a user sees; texts cut by a box, spilling out of their control or broken inside a word.
   const textBoxes: { el: Element; rects: DOMRect[] }[] = [];
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let n = walker.nextNode(); n; n = walker.nextNode()) {
@@ -177,10 +237,25 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
     const range = document.createRange();
     range.selectNodeContents(n);
     const clip = clipOf(parent);
-    const rects = Array.from(range.getClientRects())
-      .map((r) => intersect(r, clip))
-      .filter((r) => r.width > 1 && r.height > 1);
-    if (rects.length) textBoxes.push({ el: parent, rects });
+    const raw = Array.from(range.getClientRects()).filter((r) => r.width > 1 && r.height > 1);
+    const rects = raw.map((r) => intersect(r, clip)).filter((r) => r.width > 1 && r.height > 1);
+    if (!rects.length) continue;
+    textBoxes.push({ el: parent, rects });
+    if (isAllowedEllipsis(parent) || parent.closest('.maplibregl-map')) continue;
+    const cut = cutOf(parent);
+    const shown = raw.filter((r) => intersect(r, cut).width > 1);
+    if (shown.some((r) => r.left < cut.left - 1 || r.right > cut.right + 1 || r.top < cut.top - 1 || r.bottom > cut.bottom + 1)) {
+      problems.push({ kind: 'cut', message: `text cut by its box: ${describe(parent)} inside ${Math.round(cut.width)}×${Math.round(cut.height)} at (${Math.round(cut.left)}, ${Math.round(cut.top)})` });
+    }
+    const control = controlOf(parent);
+    // A count badge sits on its control's corner by design.
+    if (control && !parent.closest('.MuiBadge-badge')) {
+      const box = control.getBoundingClientRect();
+      if (raw.some((r) => r.left < box.left - 1 || r.right > box.right + 1 || r.top < box.top - 1 || r.bottom > box.bottom + 1))
+        problems.push({ kind: 'spill', message: `text spills out of its control: ${describe(parent)} from ${describe(control)}` });
+    }
+    const broken = brokenWord(n as Text, raw);
+    if (broken) problems.push({ kind: 'broken-word', message: `word "${broken}" broken over two lines: ${describe(parent)}` });
   }
   const controls = Array.from(document.body.querySelectorAll(controlSelector)).filter((el) => {
     const cs = getComputedStyle(el);
@@ -348,11 +423,7 @@ export async function expectLayoutFits(page: Page, screen: string, coverage: Lay
   };
   /** Each problem once, with the passes it was found in. */
   const found = new Map<string, string[]>();
-  const widths = coverage === 'full' ? layoutWidths : layoutWidths.slice(0, 1);
-  const passes: { width: number; textScale: number }[] = [
-    ...widths.map((width) => ({ width, textScale: 1 })),
-    { width: 390, textScale: largestTextScale },
-  ];
+  const passes = passesOf(coverage);
   for (const pass of passes) {
     await page.setViewportSize({ width: pass.width, height: original.height });
     await settle(page);

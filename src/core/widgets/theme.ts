@@ -182,6 +182,8 @@ function themeOptions(c: ModeColors): ThemeOptions {
     components: {
       MuiCssBaseline: { styleOverrides: { body: { backgroundColor: c.page, color: text } } },
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+      // A title bar's title is shown whole: one kept to one line wraps between its words instead, the bar growing with it.
+      MuiToolbar: { styleOverrides: { root: { '& .MuiTypography-noWrap': { whiteSpace: 'normal', overflowWrap: 'break-word' } } } },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'inherit' },
         styleOverrides: { root: { backgroundColor: s.surface, color: text, boxShadow: 'none' } },
@@ -259,7 +261,14 @@ function themeOptions(c: ModeColors): ThemeOptions {
         styleOverrides: { input: { '&.MuiInputBase-inputSizeSmall.MuiInputBase-inputHiddenLabel': { paddingTop: 10.5, paddingBottom: 10.5 } } },
       },
       // Tabs right under a title bar stay 8 px or more from the bar's 44 px buttons, at any text size.
-      MuiTabs: { styleOverrides: { root: { '.MuiToolbar-root + &': { marginTop: 4 } } } },
+      // A row of tabs shares the width out when their labels fit, and scrolls sideways when they do not (at a large
+      // text size), so that no label is cut or broken inside a word.
+      MuiTabs: {
+        styleOverrides: {
+          root: { '.MuiToolbar-root + &': { marginTop: 4 } },
+          scrollableX: { '& .MuiTab-root': { flex: '1 0 auto' } },
+        },
+      },
       MuiInputLabel: {
         styleOverrides: { root: { ...style(14, 400, 1.5), color: c.fieldLabel, '&.Mui-error': { color: s.errorText } } },
       },
@@ -303,18 +312,20 @@ function themeOptions(c: ModeColors): ThemeOptions {
       },
       MuiBottomNavigation: {
         defaultProps: { showLabels: true },
-        styleOverrides: { root: { backgroundColor: s.surface, height: 'auto', minHeight: 56 } },
+        // The items wrap to a further row when their labels, each kept whole, do not fit side by side.
+        styleOverrides: { root: { backgroundColor: s.surface, height: 'auto', minHeight: 56, flexWrap: 'wrap' } },
       },
       MuiBottomNavigationAction: {
         styleOverrides: {
-          // Fixed layout: every item takes an equal share of the bar, however
-          // narrow. A label is shown whole: it gets smaller on a narrow screen
-          // (down to 10 px) and wraps to a second line, the bar growing with
-          // it, when even so it does not fit. The selected item is the one at
-          // full strength; the others are muted.
+          // Every item takes an equal share of the bar, but never less than
+          // the longest word of its label: a label is shown whole, it gets
+          // smaller on a narrow screen (down to 10 px) and wraps between its
+          // words; when the words of every item do not fit side by side, the
+          // items go on over a further row, the bar growing with them. The
+          // selected item is the one at full strength; the others are muted.
           root: {
             flex: '1 1 0',
-            minWidth: 0,
+            minWidth: 'min-content',
             maxWidth: 'none',
             height: 'auto',
             minHeight: 56,
@@ -328,8 +339,7 @@ function themeOptions(c: ModeColors): ThemeOptions {
           label: {
             maxWidth: '100%',
             whiteSpace: 'normal',
-            overflowWrap: 'anywhere',
-            hyphens: 'auto',
+            overflowWrap: 'break-word',
             textAlign: 'center',
             lineHeight: 1.2,
             fontSize: navLabelSize,

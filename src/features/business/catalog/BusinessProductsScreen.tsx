@@ -46,7 +46,7 @@ export const ProductRow = memo(function ProductRow({ product: p, currency, manag
       <ButtonBase disabled={!manage} onClick={() => onOpen(p)} sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-start', gap: '12px', p: '12px', textAlign: 'start' }}>
         <ProductImage url={p.imageUrl} size={48} />
         <Box sx={{ minWidth: 0, flex: 1 }}>
-          <Typography data-testid="product-name" sx={{ fontWeight: 500, textDecoration: p.available ? 'none' : 'line-through', overflowWrap: 'anywhere' }}>
+          <Typography data-testid="product-name" sx={{ fontWeight: 500, textDecoration: p.available ? 'none' : 'line-through', overflowWrap: 'break-word' }}>
             {p.name}
           </Typography>
           <Typography sx={(t) => ({ fontWeight: 700, color: t.scheme.primary, fontSize: 14 })}>{formatAmount(p.price, currency)}</Typography>

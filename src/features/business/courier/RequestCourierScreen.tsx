@@ -322,7 +322,7 @@ export function RequestCourierScreen({ deps }: RequestCourierScreenProps) {
         disabled={!state.canSubmit}
         onClick={() => void state.submit()}
         startIcon={state.submitting ? <CircularProgress size={18} sx={{ color: 'inherit' }} /> : <SendGlyph />}
-        sx={(t) => ({ height: 56, textTransform: 'none', fontSize: 16, '&.Mui-disabled': { bgcolor: alpha(t.scheme.onSurface, 0.12) } })}
+        sx={(t) => ({ minHeight: 56, textTransform: 'none', fontSize: 16, '&.Mui-disabled': { bgcolor: alpha(t.scheme.onSurface, 0.12) } })}
       >
         {state.submitting ? tr(T.sending, s) : tr(T.title, s)}
       </Button>

@@ -269,7 +269,7 @@ function AddressRow({ state, s }: { state: CheckoutScreenState; s: S }) {
   const text = state.addressText;
   return (
     <Row testId="checkout-address" icon={<PinGlyph sx={(t) => ({ color: t.scheme.primary })} />} onTap={() => void state.openAddressSheet()} trailing={<ChevronRightIcon />}>
-      <Typography sx={{ overflowWrap: 'anywhere' }}>{text === '' ? tr(T.selectAddress, s) : text}</Typography>
+      <Typography sx={{ overflowWrap: 'break-word' }}>{text === '' ? tr(T.selectAddress, s) : text}</Typography>
     </Row>
   );
 }

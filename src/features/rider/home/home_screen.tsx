@@ -478,7 +478,7 @@ function HomeDrawer({ state, user, brandName, hideWallet, s }: { state: RiderHom
           {initialsOf(name)}
         </Avatar>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography fontWeight={700} data-testid="drawer-name" sx={{ overflowWrap: 'anywhere' }}>
+          <Typography fontWeight={700} data-testid="drawer-name" sx={{ overflowWrap: 'break-word' }}>
             {name}
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>

@@ -180,11 +180,11 @@ export function ProfessionalsHomeView({ deps }: { deps: ProfessionalsHomeDeps })
         >
           <ProGlyph name="place" color="primary" />
           <Box sx={{ minWidth: 0 }}>
-            <Typography variant="titleMedium" fontWeight={700} sx={{ display: 'block', overflowWrap: 'anywhere' }}>
+            <Typography variant="titleMedium" fontWeight={700} sx={{ display: 'block', overflowWrap: 'break-word' }}>
               {moduleLabel}
             </Typography>
             <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-              <Typography variant="bodySmall" data-testid="pro-location-label" sx={{ display: 'block', overflowWrap: 'anywhere', minWidth: 0 }}>
+              <Typography variant="bodySmall" data-testid="pro-location-label" sx={{ display: 'block', overflowWrap: 'break-word', minWidth: 0 }}>
                 {state.locationLabel ?? tr(T.currentLocation, s)}
               </Typography>
               <ProGlyph name="arrowDropDown" fontSize="small" />

@@ -90,7 +90,7 @@ export function TripDriverCard({ name, rating, vehicleLine, plate, photoUrl, onC
       <Box data-testid="trip-driver-card" sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
         <DriverAvatar name={name} photoUrl={photoUrl} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography data-testid="driver-name" sx={{ fontWeight: 600, fontSize: '16px', overflowWrap: 'anywhere' }}>
+          <Typography data-testid="driver-name" sx={{ fontWeight: 600, fontSize: '16px', overflowWrap: 'break-word' }}>
             {name}
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
@@ -108,7 +108,7 @@ export function TripDriverCard({ name, rating, vehicleLine, plate, photoUrl, onC
       <Divider sx={{ my: '12px' }} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <TrackingGlyph codePoint={G.car} sx={{ fontSize: 20, color: 'text.secondary' }} />
-        <Typography data-testid="vehicle-line" sx={{ flex: 1, minWidth: 0, color: 'text.secondary', fontSize: '14px', overflowWrap: 'anywhere' }}>
+        <Typography data-testid="vehicle-line" sx={{ flex: 1, minWidth: 0, color: 'text.secondary', fontSize: '14px', overflowWrap: 'break-word' }}>
           {vehicleLine}
         </Typography>
         <Box data-testid="plate" sx={(t) => ({ px: '8px', py: '2px', borderRadius: '6px', border: `1px solid ${t.scheme.outline}`, fontWeight: 700, fontSize: '13px' })}>

@@ -5,7 +5,7 @@
  */
 import { Box, ButtonBase, CircularProgress, Divider, IconButton, Paper, TextField, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { tr, useS } from '../../../../core/l10n';
 import { AppButton } from '../../../../core/widgets';
 import { formatShortDateTime } from '../../../../core/widgets/formatters';
@@ -70,7 +70,7 @@ function ServiceIconTile({ service, selected }: { service: RideServiceType; sele
 function ServiceDetails({ service, minRoom }: { service: RideServiceType; minRoom?: string }) {
   return (
     <Box sx={{ flex: minRoom ? `1 1 ${minRoom}` : 1, minWidth: 0 }}>
-      <Typography fontWeight={600} data-testid="service-name" sx={{ overflowWrap: 'anywhere' }}>
+      <Typography fontWeight={600} data-testid="service-name" sx={{ overflowWrap: 'break-word' }}>
         {service.name}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'text.secondary' }}>
@@ -110,10 +110,10 @@ function ServiceOptionCard({ state, service, index }: { state: RideOptionsScreen
   else if (state.paymentLabel === COMPANY) end = tr(T.companyPays, s);
   else end = state.money(state._servicePrice(service));
   return (
-    <ButtonBase data-testid="service-row" aria-pressed={selected} onClick={() => state.selectService(index)} sx={cardSx(selected)}>
+    <ButtonBase data-testid="service-row" aria-pressed={selected} onClick={() => state.selectService(index)} sx={[cardSx(selected), { flexWrap: 'wrap' }]}>
       <ServiceIconTile service={service} selected={selected} />
-      <ServiceDetails service={service} />
-      <Typography data-testid="service-price" fontWeight={700} sx={(t) => ({ textAlign: 'end', color: selected ? t.scheme.onPrimaryContainer : 'inherit' })}>
+      <ServiceDetails service={service} minRoom="6em" />
+      <Typography data-testid="service-price" fontWeight={700} sx={(t) => ({ ml: 'auto', textAlign: 'end', color: selected ? t.scheme.onPrimaryContainer : 'inherit' })}>
         {end}
       </Typography>
     </ButtonBase>
@@ -229,20 +229,26 @@ function PaymentRow({ state }: { state: RideOptionsScreenState }) {
 function CashChangeField({ state }: { state: RideOptionsScreenState }) {
   const s = useS();
   const text = useControllerText(state.cashChangeController);
+  const id = useId();
+  // The label is a line of its own above the field (not one floating on its outline), so that it wraps whole at any text size.
   return (
-    <TextField
-      size="small"
-      fullWidth
-      sx={{ mt: 1 }}
-      label={tr(cashTexts.cashChangeLabel, s)}
-      helperText={tr(cashTexts.cashChangeHelper, s)}
-      value={text}
-      onChange={(e) => (state.cashChangeController.text = e.target.value)}
-      slotProps={{
-        htmlInput: { inputMode: 'decimal' },
-        input: { startAdornment: <RideGlyph codePoint={0xf266} fontSize="small" sx={{ mr: 1 }} /> },
-      }}
-    />
+    <Box sx={{ mt: 1 }}>
+      <Typography component="label" htmlFor={id} variant="bodySmall" sx={{ display: 'block', mb: 0.5, color: 'text.secondary' }}>
+        {tr(cashTexts.cashChangeLabel, s)}
+      </Typography>
+      <TextField
+        id={id}
+        size="small"
+        fullWidth
+        helperText={tr(cashTexts.cashChangeHelper, s)}
+        value={text}
+        onChange={(e) => (state.cashChangeController.text = e.target.value)}
+        slotProps={{
+          htmlInput: { inputMode: 'decimal' },
+          input: { startAdornment: <RideGlyph codePoint={0xf266} fontSize="small" sx={{ mr: 1 }} /> },
+        }}
+      />
+    </Box>
   );
 }
 
@@ -276,7 +282,7 @@ function ScheduleControl({ state }: { state: RideOptionsScreenState }) {
 function RouteChip({ state }: { state: RideOptionsScreenState }) {
   const distance = state._distanceText;
   return (
-    <Box data-testid="route-chip" sx={(t) => ({ display: 'flex', alignItems: 'center', gap: 0.5, px: 1.25, py: 0.5, borderRadius: 4, bgcolor: alpha(t.scheme.primary, 0.1) })}>
+    <Box data-testid="route-chip" sx={(t) => ({ display: 'flex', alignItems: 'center', gap: 0.5, px: 1.25, py: 0.5, borderRadius: 4, bgcolor: alpha(t.scheme.primary, 0.1), '& p': { whiteSpace: 'nowrap' } })}>
       <RideGlyph codePoint={0xf44a} sx={{ fontSize: 16 }} />
       <Typography variant="body2" data-testid="route-duration">
         {state._durationText}
@@ -300,7 +306,7 @@ function MainPanel({ state }: { state: RideOptionsScreenState }) {
   return (
     <Box data-testid="ride-options-main">
       <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', mb: 1.5 }} />
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 1, mb: 1 }}>
         <Typography component="h1" variant="titleMedium" fontWeight={700}>
           {tr(T.title, s)}
         </Typography>
