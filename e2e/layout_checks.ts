@@ -3,7 +3,8 @@ import { expect } from './fixtures';
 
 /**
  * The in-page layout checks every screen of the layout journey goes
- * through: texts cut short with an ellipsis, texts and controls that overlap
+ * through: texts cut short with an ellipsis or by their box, spilling out of
+ * their control or broken inside a word, texts and controls that overlap
  * each other, controls with a hit area under 44 × 44 px and neighbouring
  * controls closer than 8 px.
  */
@@ -47,8 +48,9 @@ export interface AllowedException {
 }
 
 /**
- * The texts from the company's data that end in an ellipsis by design: one
- * line of a list row or a card, where the whole text is on the next screen.
+ * The texts that end in an ellipsis, or are cut by their box, by design: the
+ * company's data on one line of a list row or a card, where the whole text
+ * is on the next screen, and the initials in a round photo frame.
  */
 export const allowedEllipses: readonly AllowedException[] = [
   { selector: '[data-testid="recent-trip-tile"] *', reason: 'a recent trip\'s address: one line of the list, the whole address on the trip' },
@@ -56,6 +58,7 @@ export const allowedEllipses: readonly AllowedException[] = [
   { selector: '[data-testid="pro-section-card"] *, [data-testid="pro-featured-card"] *', reason: 'a professional\'s name in a card of a sideways strip: one line, the whole name on the profile' },
   { selector: '[data-testid="product-card"] *', reason: 'a product\'s name (one line) and description (two lines) in its card, whole in the product sheet' },
   { selector: '[data-testid="activity-title"]', reason: 'an address or a store of the activity list: at most two lines, the whole on the entry\'s detail' },
+  { selector: '.MuiAvatar-root', reason: 'the initials standing in for a photo, in its round frame: the whole name is written beside or under it' },
 ];
 
 /** Texts a control is drawn over on purpose. */
@@ -149,6 +152,15 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
     return false;
   };
 
+  /** The bar (fixed or sticky) an element stays put in. */
+  const pinnedBarOf = (el: Element): Element | null => {
+    for (let e: Element | null = el; e; e = e.parentElement) {
+      const p = getComputedStyle(e).position;
+      if (p === 'fixed' || p === 'sticky') return e;
+    }
+    return null;
+  };
+
   /** The nearest box that scrolls its content: controls in two of them move past each other. */
   const scrollerOf = (el: Element): Element | null => {
     for (let e = el.parentElement; e; e = e.parentElement) {
@@ -212,7 +224,7 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
   const brokenWord = (node: Text, lineRects: DOMRect[]): string | null => {
     if (lineRects.length < 2 || lineRects.every((r) => sameLine(r, lineRects[0]))) return null;
     const text = node.data;
-    const word = /[^\s\-\u2010-\u2015/]+[\-\u2010-\u2015/]?/g;
+    const word = /[^\s\u2010-\u2015/-]+[\u2010-\u2015/-]?/g;
     for (let m = word.exec(text); m; m = word.exec(text)) {
       if (m[0].length < 2) continue;
       const range = document.createRange();
@@ -297,9 +309,10 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
       const rc = intersect(paintedBox(c), clipOf(c));
       const shared = t.rects.map((r) => intersect(r, rc)).find((r) => r.width > 2 && r.height > 2);
       if (!shared) continue;
-      // Content that scrolls under a bar fixed on the screen is covered, not overlapped.
+      // Content that scrolls under a bar fixed on the screen is covered, not overlapped (a control under a bar's text,
+      // or a text under a bar's control).
       const top = document.elementFromPoint(shared.left + shared.width / 2, shared.top + shared.height / 2);
-      if (top && c.contains(top) && isPinned(c) !== isPinned(t.el)) continue;
+      if (top && isPinned(c) !== isPinned(t.el) && pinnedBarOf(isPinned(c) ? c : t.el)?.contains(top)) continue;
       // A field's floating label sits on its outline by design.
       if (fieldOf(t.el) && fieldOf(t.el) === fieldOf(c)) continue;
       if (opts.overlapsAllowed.some((sel) => t.el.closest(sel))) continue;
@@ -371,7 +384,7 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
 }
 
 /** Multiplies every element's font size by the factor (inline), as the system's text size would; `unscaleText` undoes it. */
-function scaleText(factor: number): void {
+export function scaleText(factor: number): void {
   const w = window as unknown as { __layoutTextUndo?: (() => void)[] };
   // Every size is read before any is written, so a child that inherits its size is scaled once.
   const sized = Array.from(document.querySelectorAll<HTMLElement>('body *')).map((el) => [el, parseFloat(getComputedStyle(el).fontSize)] as const);
@@ -379,7 +392,7 @@ function scaleText(factor: number): void {
   w.__layoutTextUndo = sized.map(([el]) => () => el.style.removeProperty('font-size'));
 }
 
-function unscaleText(): void {
+export function unscaleText(): void {
   const w = window as unknown as { __layoutTextUndo?: (() => void)[] };
   for (const u of w.__layoutTextUndo ?? []) u();
   w.__layoutTextUndo = undefined;
@@ -400,9 +413,9 @@ async function settle(page: Page): Promise<void> {
 }
 
 /**
- * How many passes a screen gets: `full`, every width of `layoutWidths` and
- * the middle one with the largest text; `edges`, only the narrowest width
- * and the largest text, the two where a screen runs out of room first
+ * How many passes a screen gets: `full`, every width of `layoutWidths`, and
+ * the largest text at 390 and at 320 px; `edges`, only the narrowest width
+ * and the largest text at both widths, where a screen runs out of room first
  * (the screens off a role's main paths, so that the walk stays short).
  */
 export type LayoutCoverage = 'full' | 'edges';

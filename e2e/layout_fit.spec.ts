@@ -42,19 +42,21 @@ async function networkQuiet(page: Page): Promise<void> {
 }
 
 /**
- * Every role's home and its main screens, reached by taps, fit the screen
- * at a small, a common and a large phone width and at the largest text
- * size: no text cut short, nothing overlapping, and every control large
- * enough to tap and apart from its neighbours. The homes and the screens of
- * their tabs and menus get every pass; the screens further in (cart and
- * checkout, a trip from its options to its tracking, the driver's request and
- * active ride, an offer-mode search's offers, a placed order's tracking, a
+ * The login, every role's home and its main screens, reached by taps, fit
+ * the screen at a small, a common and a large phone width and at the
+ * largest text size (200 %, at the common and the small width): no text cut
+ * short or broken inside a word, nothing overlapping, and every control
+ * large enough to tap and apart from its neighbours. The login, the homes
+ * and the screens of their tabs and menus get every pass; the screens
+ * further in (the rider's settings, cart and checkout, a trip from its
+ * options to its tracking and its chat, the driver's request and active
+ * ride, an offer-mode search's offers, a placed order's tracking, a
  * courier's delivery request and active ride, the collectives, the
  * business's orders, catalogue and money, the professional's appointments)
  * the narrowest width and the largest text (`edges`). The walk runs once in
  * Spanish in the light theme and once in English in the dark one, so that
  * the accessibility check of every screen (its contrast with it) sees both
- * themes. The splash and the login are not walked here.
+ * themes. The splash is not walked.
  */
 
 const ZOCALO = { latitude: 19.4326, longitude: -99.1332 };
@@ -94,7 +96,7 @@ async function walkBottomBar(page: Page, bar: Locator, role: string, ready: Reco
 for (const run of runs) {
   test.describe(`layout in ${run.lang}, ${run.colorScheme}`, () => {
     test.use({ locale: run.locale, colorScheme: run.colorScheme, geolocation: ZOCALO, permissions: ['geolocation'] });
-    // Up to seven screens a test, each checked in four passes: room for a busy machine.
+    // Up to eight screens a test, each checked in up to five passes: room for a busy machine.
     test.describe.configure({ timeout: 120_000 });
     // The theme belongs to the device, and a new one starts dark: this one was set to follow the system, whose scheme is the run's.
     test.beforeEach(async ({ page, a11y }) => {
@@ -125,6 +127,14 @@ for (const run of runs) {
         3: page.getByTestId('activity-item'),
       });
 
+      // The last tab is the profile: its settings.
+      await page.getByTestId('rider-profile-settings').click();
+      await expect(page.getByTestId('rider-settings')).toBeVisible();
+      await networkQuiet(page);
+      await screenFits(page, 'rider settings', 'edges');
+      await page.getByRole('button', { name: controlNamed('back') }).first().click();
+      await expect(page.getByTestId('rider-settings')).toHaveCount(0);
+
       // A store of the delivery tab and one of its products, with the quantity stepper and the options' "Agregar" buttons.
       await openStoreByTaps(page, 'Taquería El Güero');
       await expect(page.getByRole('heading', { name: 'Taquería El Güero', level: 1 })).toBeVisible();
@@ -135,7 +145,10 @@ for (const run of runs) {
       await screenFits(page, 'product sheet');
     });
 
-    test('the driver home, its drawer, profile and wallet', async ({ page }) => {
+    test('the login, the driver home, its drawer, profile and wallet', async ({ page }) => {
+      await page.goto('/login');
+      await expect(page.getByRole('button', { name: run.google })).toBeVisible();
+      await screenFits(page, 'login');
       await signInToDriverHome(page, run.google);
       await expect(page.getByTestId('online-pill')).toBeVisible();
       await screenFits(page, 'driver home');
@@ -208,7 +221,7 @@ for (const run of runs) {
       await screenFits(page, 'delivery order tracking', 'edges');
     });
 
-    test('a trip from the route to its options, the search and the tracking', async ({ page, request }) => {
+    test('a trip from the route to its options, the search, the tracking and its chat', async ({ page, request }) => {
       await signInAsRider(page, run.google);
       await planTripToWork(page, run);
       await expect(page.getByTestId('service-row').first()).toBeVisible();
@@ -221,6 +234,10 @@ for (const run of runs) {
       await assignDriver(page, request, run);
       await networkQuiet(page);
       await screenFits(page, 'ride tracking');
+      await page.getByRole('button', { name: controlNamed('chat') }).click();
+      await expect(page).toHaveURL(/\/rider\/chat\?/);
+      await expect(page.getByTestId('quick-reply').first()).toBeVisible();
+      await screenFits(page, 'trip chat', 'edges');
     });
 
     test('an offer-mode search and its drivers\' offers', async ({ page, request }) => {

@@ -238,7 +238,17 @@ function themeOptions(c: ModeColors): ThemeOptions {
       MuiIconButton: { styleOverrides: { root: { minWidth: minTouchTarget, minHeight: minTouchTarget } } },
       // A chip that takes taps keeps its 32 px look inside a 44 px hit area.
       // A clickable chip is at least as wide as a touch target, so that its hit area grows only upwards and downwards, never into the gap beside it.
-      MuiChip: { styleOverrides: { clickable: { ...extendedHitArea, minWidth: minTouchTarget } } },
+      // A chip's label is shown whole: one too long for a line (a large text size) wraps between its words and the chip
+      // grows, from its usual height up.
+      MuiChip: {
+        styleOverrides: {
+          root: { height: 'auto', minHeight: 32 },
+          sizeSmall: { minHeight: 24 },
+          label: { whiteSpace: 'normal', overflowWrap: 'break-word', paddingTop: 4, paddingBottom: 4 },
+          labelSmall: { paddingTop: 2, paddingBottom: 2 },
+          clickable: { ...extendedHitArea, minWidth: minTouchTarget },
+        },
+      },
       MuiOutlinedInput: {
         styleOverrides: {
           root: {

@@ -253,7 +253,8 @@ export function BusinessProfileScreen({ deps, mapDeps }: { deps?: BusinessProfil
                 .map((r, i) => (
                   <Box key={i} sx={{ display: 'flex', gap: '16px', px: '16px', py: '12px' }}>
                     <r.icon sx={(t: { scheme: { onSurfaceVariant: string } }) => ({ color: t.scheme.onSurfaceVariant })} />
-                    <Typography>{r.text}</Typography>
+                    {/* An address for mail or the web longer than the row breaks where it must, never cut. */}
+                    <Typography sx={{ minWidth: 0, overflowWrap: 'break-word' }}>{r.text}</Typography>
                   </Box>
                 ))}
               {b?.slug ? (

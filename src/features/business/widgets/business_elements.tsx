@@ -5,7 +5,7 @@ import { tr, trCount, useS } from '../../../core/l10n';
 import { countTexts } from '../../../core/l10n/counts';
 import { formatMoney } from '../../../core/widgets/formatters';
 import { CodePointIcon } from '../../../core/widgets/icons';
-import { figureRow, figureTile } from '../../../core/widgets/figure_row';
+import { wrapRow, wrapRowItem } from '../../../core/widgets/wrap_row';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import type { BusinessOrder, BusinessPaymentMethod } from '../../../core/models/business_models';
 import { businessOrderStatusLabel, orderChipColor, recentOrderColor, StatusColors } from '../business_order_status';
@@ -129,7 +129,7 @@ export function RecentOrderTile({ order, onTap }: { order: BusinessOrder; onTap:
  * takes the whole row.
  */
 export function BusinessStatGrid({ children }: { children: ReactNode }) {
-  return <Box sx={{ ...figureRow, gap: '12px', '& > *': figureTile('calc(50% - 6px)') }}>{children}</Box>;
+  return <Box sx={{ ...wrapRow, gap: '12px', '& > *': wrapRowItem('calc(50% - 6px)') }}>{children}</Box>;
 }
 
 export function BusinessStatCard({ label, value, icon: Icon, color, iconSize = 28 }: { label: string; value: string; icon: ElementType; color: string; iconSize?: number }) {

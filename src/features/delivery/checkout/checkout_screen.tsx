@@ -30,7 +30,7 @@ import { showModalBottomSheet } from '../../../core/widgets/feedback';
 import { formatAmount } from '../../../core/widgets/formatters';
 import { ArrowBackIcon, CheckIcon, ChevronRightIcon, EditIcon } from '../../../core/widgets/icons';
 import { PhoneNumberField } from '../../../core/widgets/phone';
-import { extendedHitArea } from '../../../core/widgets/touch_target';
+import { minTouchTarget } from '../../../core/widgets/touch_target';
 import { capability } from '../../../platform';
 import { MarkerIcons } from '../../../platform/map_view';
 import { AddressService, LatLng, applyMapThemeStyle, MovraMapWidget, markerOf, type MovraMapWidgetDeps, useRouteRetainer, useScreenState, type StateRetainer, screenNavigation } from '../../map';
@@ -240,7 +240,7 @@ function MapPreview({ state, mapDeps }: { state: CheckoutScreenState; mapDeps?: 
         </ButtonBase>
       )}
       <Paper elevation={3} sx={{ position: 'absolute', right: 8, bottom: 8, borderRadius: '16px' }}>
-        <ButtonBase onClick={() => void state.openAddressAdjust()} sx={{ ...extendedHitArea, display: 'flex', gap: '4px', px: '10px', py: '6px', borderRadius: '16px' }}>
+        <ButtonBase onClick={() => void state.openAddressAdjust()} sx={{ display: 'flex', gap: '4px', minHeight: minTouchTarget, px: '12px', py: '6px', borderRadius: '16px' }}>
           <PinGlyph sx={{ fontSize: 16 }} />
           <Typography variant="bodySmall" sx={{ fontWeight: 600 }}>
             {tr(ES.adjustLocation, s)}
