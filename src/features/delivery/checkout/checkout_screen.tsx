@@ -256,11 +256,12 @@ function Row({ icon, children, onTap, trailing, testId }: { icon: ReactNode; chi
     <ButtonBase
       data-testid={testId}
       onClick={onTap}
-      sx={(t) => ({ display: 'flex', alignItems: 'center', gap: '12px', width: '100%', p: '12px', mb: '12px', borderRadius: '12px', border: `1px solid ${t.scheme.outline}`, textAlign: 'left', justifyContent: 'flex-start' })}
+      // What trails the row goes to the next line when its text would get less than 6 em.
+      sx={(t) => ({ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '12px', width: '100%', p: '12px', mb: '12px', borderRadius: '12px', border: `1px solid ${t.scheme.outline}`, textAlign: 'left', justifyContent: 'flex-start' })}
     >
       {icon}
-      <Box sx={{ flex: 1, minWidth: 0 }}>{children}</Box>
-      {trailing}
+      <Box sx={{ flex: '1 1 6em', minWidth: 0 }}>{children}</Box>
+      {trailing ? <Box sx={{ ml: 'auto', display: 'flex' }}>{trailing}</Box> : null}
     </ButtonBase>
   );
 }

@@ -223,12 +223,13 @@ export function OffersListScreen({ params, navigation, deps, prompts = offersPro
         <OffersTitle state={state} />
         <OffersCountdown state={state} />
       </Box>
-      <Box sx={{ display: 'flex', gap: 2, p: 2, borderBottom: 1, borderColor: 'divider' }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+      {/* The estimated fare goes under the route when the route would get less than 10 em beside it. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2, p: 2, borderBottom: 1, borderColor: 'divider' }}>
+        <Box sx={{ flex: '1 1 10em', minWidth: 0 }}>
           <TripRouteSummary originAddress={p.originAddress} stops={p.stops ?? []} destAddress={p.destAddress} />
         </Box>
         {p.estimatedFare != null && (
-          <Box sx={{ textAlign: 'right' }}>
+          <Box sx={{ ml: 'auto', textAlign: 'right' }}>
             <Typography variant="caption" sx={{ color: 'text.secondary' }}>
               {tr(T.estimated)}
             </Typography>
