@@ -267,6 +267,8 @@ function themeOptions(c: ModeColors): ThemeOptions {
           },
         },
       },
+      // A select shows its chosen value whole: a long one wraps between its words and the field grows.
+      MuiSelect: { styleOverrides: { select: { whiteSpace: 'normal', overflowWrap: 'break-word' } } },
       MuiFilledInput: {
         styleOverrides: { input: { '&.MuiInputBase-inputSizeSmall.MuiInputBase-inputHiddenLabel': { paddingTop: 10.5, paddingBottom: 10.5 } } },
       },

@@ -268,7 +268,7 @@ function ProfessionalsCard({ title, onTap }: { title: string; onTap: () => void 
       sx={(th) => ({ flexWrap: 'wrap', gap: 1.5, p: 2, borderRadius: '14px', border: `1px solid ${alpha(th.scheme.outline, 0.3)}`, justifyContent: 'flex-start', width: '100%', textAlign: 'left' })}
     >
       <HomeGlyph name="person" sx={(th) => ({ color: th.scheme.primary })} />
-      <Box sx={{ flex: '1 1 6em', minWidth: 0, overflowWrap: 'break-word' }}>
+      <Box sx={{ flex: '1 1 6em', minWidth: 'min-content' }}>
         <Typography fontWeight={700}>{title}</Typography>
         <Typography variant="body2" color="text.secondary">
           {tr(C.professionalsSubtitle, s)}

@@ -171,7 +171,7 @@ export function ProfessionalsHomeView({ deps }: { deps: ProfessionalsHomeDeps })
   const moduleLabel = CompanySettingsCache.instance.professionalsServiceLabel ?? 'Pro';
   return (
     <Box data-testid="professionals-home" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', px: '8px', pt: 'env(safe-area-inset-top, 0px)', minHeight: 56 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px', px: '8px', pt: 'env(safe-area-inset-top, 0px)', minHeight: 56 }}>
         {/* The service's name above the address, each whole: the address wraps and the bar grows; the appointments
             button goes to the next line when the name would get less than 9 em beside it. */}
         <ButtonBase
