@@ -36,11 +36,6 @@ async function screenFits(page: Page, screen: string, coverage?: LayoutCoverage)
   await watch?.check();
 }
 
-/** Waits up to 5 s for the network to go quiet: a screen that polls (the active ride's position, a live list) never does, and the layout checks wait for a still page themselves. */
-async function networkQuiet(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => {});
-}
-
 /**
  * The login, every role's home and its main screens, reached by taps, fit
  * the screen at a small, a common and a large phone width and at the
@@ -87,7 +82,6 @@ async function walkBottomBar(page: Page, bar: Locator, role: string, ready: Reco
     const label = (await tab.textContent())?.trim() ?? `tab ${i + 1}`;
     await tab.click();
     await expect(tab).toHaveAttribute('aria-current', 'page');
-    await networkQuiet(page);
     if (ready[i]) await expect(ready[i].first()).toBeVisible();
     await screenFits(page, `${role}: tab "${label}"`);
   }
@@ -130,7 +124,6 @@ for (const run of runs) {
       // The last tab is the profile: its settings.
       await page.getByTestId('rider-profile-settings').click();
       await expect(page.getByTestId('rider-settings')).toBeVisible();
-      await networkQuiet(page);
       await screenFits(page, 'rider settings', 'edges');
       await page.getByRole('button', { name: controlNamed('back') }).first().click();
       await expect(page.getByTestId('rider-settings')).toHaveCount(0);
@@ -138,7 +131,7 @@ for (const run of runs) {
       // A store of the delivery tab and one of its products, with the quantity stepper and the options' "Agregar" buttons.
       await openStoreByTaps(page, 'Taquería El Güero');
       await expect(page.getByRole('heading', { name: 'Taquería El Güero', level: 1 })).toBeVisible();
-      await networkQuiet(page);
+      await expect(page.getByTestId('product-card').first()).toBeVisible();
       await screenFits(page, 'store page');
       await page.getByRole('button', { name: 'Tacos al pastor', exact: true }).click();
       await expect(page.getByTestId('product-sheet')).toBeVisible();
@@ -158,22 +151,21 @@ for (const run of runs) {
       await screenFits(page, 'driver drawer');
       await page.getByTestId('driver-drawer').getByRole('button', { name: run.profile, exact: true }).click();
       await expect(page).toHaveURL(/\/driver\/profile$/);
-      await networkQuiet(page);
+      await expect(page.getByTestId('profile-name')).toBeVisible();
       await screenFits(page, 'driver profile');
       await page.getByRole('button', { name: controlNamed('back') }).first().click();
       await expect(page).toHaveURL(/\/driver$/);
 
       await openFromDriverDrawer(page, run.wallet);
       await expect(page).toHaveURL(/\/driver\/wallet/);
-      await networkQuiet(page);
+      await expect(page.getByTestId('available-balance')).toBeVisible();
       await screenFits(page, 'driver wallet');
     });
 
     test('the business dashboard and its tabs', async ({ page }) => {
       await signInWithRole(page, 'business', run.google, 'user-business-1');
       await page.getByRole('button', { name: run.home, exact: true }).click();
-      await expect(page.getByTestId('business-dashboard')).toBeVisible();
-      await networkQuiet(page);
+      await expect(page.getByTestId('business-dashboard').getByTestId('quick-links')).toBeVisible();
       await screenFits(page, 'business dashboard');
       await walkBottomBar(page, page.locator('nav button'), 'business');
     });
@@ -190,15 +182,13 @@ for (const run of runs) {
       await expect(page.getByRole('dialog')).toBeVisible();
       await screenFits(page, 'professional menu');
       await page.getByRole('dialog').getByRole('button', { name: run.services }).click();
-      await expect(page.getByTestId('professional-services')).toBeVisible();
-      await networkQuiet(page);
+      await expect(page.getByTestId('professional-services').getByTestId('professional-service-row').first()).toBeVisible();
       await screenFits(page, 'professional services');
       await page.getByTestId('professional-services').getByRole('button', { name: controlNamed('back') }).click();
 
       await page.getByRole('button', { name: run.proMenu, exact: true }).click();
       await page.getByRole('dialog').getByRole('button', { name: run.availability }).click();
-      await expect(page.getByTestId('professional-availability')).toBeVisible();
-      await networkQuiet(page);
+      await expect(page.getByTestId('professional-availability').getByTestId('availability-day').first()).toBeVisible();
       await screenFits(page, 'professional availability');
     });
 
@@ -208,16 +198,13 @@ for (const run of runs) {
       await page.getByRole('button', { name: 'Tacos de suadero', exact: true }).getByRole('button', { name: run.add }).click();
       await page.getByTestId('view-cart-bar').click();
       await expect(page).toHaveURL(/\/rider\/delivery\/cart$/);
-      await networkQuiet(page);
       await screenFits(page, 'cart', 'edges');
       await page.getByRole('button', { name: run.continue, exact: true }).click();
       await expect(page.getByRole('heading', { name: run.checkout, level: 1 })).toBeVisible();
       await expect(page.getByTestId('checkout-total')).toBeVisible();
-      await networkQuiet(page);
       await screenFits(page, 'checkout', 'edges');
       await placeOrderFromCheckout(page);
       await expect(page.getByTestId('tracking-title')).toBeVisible();
-      await networkQuiet(page);
       await screenFits(page, 'delivery order tracking', 'edges');
     });
 
@@ -225,14 +212,12 @@ for (const run of runs) {
       await signInAsRider(page, run.google);
       await planTripToWork(page, run);
       await expect(page.getByTestId('service-row').first()).toBeVisible();
-      await networkQuiet(page);
       await screenFits(page, 'ride options');
       await requestTaxiInCash(page, run);
       await expect(page).toHaveURL(/\/rider\/searching-driver$/);
       await expect(page.getByTestId('searching-title')).toBeVisible();
       await screenFits(page, 'searching for a driver', 'edges');
       await assignDriver(page, request, run);
-      await networkQuiet(page);
       await screenFits(page, 'ride tracking');
       await page.getByRole('button', { name: controlNamed('chat') }).click();
       await expect(page).toHaveURL(/\/rider\/chat\?/);
@@ -254,7 +239,6 @@ for (const run of runs) {
       ]);
       await expect(screen.getByTestId('driver-offer-card')).toHaveCount(2);
       await expect(screen.getByTestId('driver-offer-card').first().getByRole('button', { name: run.accept })).toBeVisible();
-      await networkQuiet(page);
       await screenFits(page, 'offers list', 'edges');
     });
 
@@ -268,7 +252,6 @@ for (const run of runs) {
       await slideToConfirm(page);
       await expect(page).toHaveURL(/\/driver\/active-ride$/);
       await expect(page.getByTestId('slide-track')).toContainText(run.arriveBusiness);
-      await networkQuiet(page);
       await screenFits(page, 'courier\'s active ride', 'edges');
     });
 
@@ -283,7 +266,6 @@ for (const run of runs) {
       await slideToConfirm(page);
       await expect(page).toHaveURL(/\/driver\/active-ride$/);
       await expect(page.getByTestId('active-ride')).toBeVisible();
-      await networkQuiet(page);
       await screenFits(page, 'active ride');
     });
 
@@ -293,7 +275,6 @@ for (const run of runs) {
       await page.getByTestId('rider-shell').getByRole('button', { name: 'Colectivos' }).click();
       const screen = page.getByTestId('collectives-screen');
       await expect(screen).toBeVisible();
-      await networkQuiet(page);
       await screenFits(page, 'collectives', 'edges');
       await page.getByTestId('collective-route-field').click();
       await page.getByRole('option', { name: 'Centro – Aeropuerto', exact: true }).click();
@@ -320,7 +301,6 @@ for (const run of runs) {
       for (const [shortcut, testId] of [[run.products, 'business-products'], [run.categories, 'business-categories']] as const) {
         await page.getByRole('button', { name: shortcut, exact: true }).click();
         await expect(page.getByTestId(testId)).toBeVisible();
-        await networkQuiet(page);
         await screenFits(page, `business ${shortcut}`, 'edges');
         await page.getByRole('button', { name: controlNamed('back') }).first().click();
         await expect(page.getByTestId('business-dashboard')).toBeVisible();
@@ -330,7 +310,6 @@ for (const run of runs) {
       await expect(page.getByTestId('business-profile')).toBeVisible();
       await page.getByTestId('profile-links').getByRole('button', { name: run.balance }).click();
       await expect(page.getByTestId('balance-available')).toBeVisible();
-      await networkQuiet(page);
       await screenFits(page, 'business balance', 'edges');
       await page.getByRole('button', { name: controlNamed('back') }).first().click();
       await page.getByTestId('profile-links').getByRole('button', { name: run.earnings }).click();
@@ -349,7 +328,6 @@ for (const run of runs) {
       await screenFits(page, 'business orders', 'edges');
       await card.getByText(`#${orderCode}`).click();
       await expect(page.getByRole('heading', { name: run.orderDetail })).toBeVisible();
-      await networkQuiet(page);
       await screenFits(page, 'business order detail', 'edges');
       await page.getByRole('button', { name: controlNamed('back') }).first().click();
       await expect(page).toHaveURL(/\/business\/orders$/);
@@ -372,7 +350,6 @@ for (const run of runs) {
       await tabs.first().click();
       await home.getByTestId('professional-appointment-card').first().getByRole('button', { name: 'Chat' }).click();
       await expect(page.getByTestId('appointment-chat')).toBeVisible();
-      await networkQuiet(page);
       await screenFits(page, 'appointment chat', 'edges');
     });
   });

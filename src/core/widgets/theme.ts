@@ -259,6 +259,9 @@ function themeOptions(c: ModeColors): ThemeOptions {
             '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: c.focusBorder, borderWidth: 2 },
             '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: Neutral.error, borderWidth: 1 },
             '&.Mui-error.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: Neutral.error, borderWidth: 2 },
+            '&:has(> .MuiSelect-select)': { flexWrap: 'wrap' },
+            // The label stands above the field: the outline opens no gap for it.
+            '& .MuiOutlinedInput-notchedOutline legend': { maxWidth: '0.01px' },
           },
           input: {
             padding: 16,
@@ -267,8 +270,12 @@ function themeOptions(c: ModeColors): ThemeOptions {
           },
         },
       },
-      // A select shows its chosen value whole: a long one wraps between its words and the field grows.
-      MuiSelect: { styleOverrides: { select: { whiteSpace: 'normal', overflowWrap: 'break-word' } } },
+      // A select shows its chosen value whole: a long one wraps between its words and the field grows; when a word of
+      // it does not fit beside the field's leading icon (a large text size), the value goes under the icon and takes
+      // the field's whole width.
+      MuiSelect: {
+        styleOverrides: { select: { whiteSpace: 'normal', overflowWrap: 'break-word', flex: '1 1 0%', minWidth: 'min-content' } },
+      },
       MuiFilledInput: {
         styleOverrides: { input: { '&.MuiInputBase-inputSizeSmall.MuiInputBase-inputHiddenLabel': { paddingTop: 10.5, paddingBottom: 10.5 } } },
       },
@@ -281,8 +288,25 @@ function themeOptions(c: ModeColors): ThemeOptions {
           scrollableX: { '& .MuiTab-root': { flex: '1 0 auto' } },
         },
       },
+      // An outlined field's label is a line of its own above the field, never one floating on its outline: it wraps
+      // between its words at any text size instead of being cut with an ellipsis (the outline keeps no notch for it).
       MuiInputLabel: {
-        styleOverrides: { root: { ...style(14, 400, 1.5), color: c.fieldLabel, '&.Mui-error': { color: s.errorText } } },
+        styleOverrides: {
+          root: { ...style(14, 400, 1.5), color: c.fieldLabel, '&.Mui-error': { color: s.errorText } },
+          outlined: {
+            '&.MuiInputLabel-formControl': {
+              position: 'relative',
+              transform: 'none',
+              whiteSpace: 'normal',
+              overflow: 'visible',
+              overflowWrap: 'break-word',
+              textOverflow: 'clip',
+              maxWidth: 'none',
+              marginBottom: 4,
+              pointerEvents: 'auto',
+            },
+          },
+        },
       },
       MuiFormHelperText: {
         styleOverrides: { root: { ...style(12, 400, 1.5), '&.Mui-error': { color: s.errorText } } },

@@ -64,9 +64,10 @@ export function BusinessBalanceScreen({ deps }: { deps?: BusinessBalanceDeps }) 
       ) : (
         <PullToRefresh onRefresh={() => state.load()}>
           <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-            <Card sx={(t) => ({ p: '20px', ...brandFillCard(t.scheme) })}>
+            <Card sx={(t) => ({ p: '16px', ...brandFillCard(t.scheme) })}>
               <Typography sx={{ fontSize: 13 }}>{tr(T.availableBalance, s)}</Typography>
-              <Typography data-testid="balance-available" sx={{ fontSize: 32, fontWeight: 700 }}>
+              {/* The figure at the size that keeps "$0000.00" on one line of the card at the largest text on a small phone. */}
+              <Typography data-testid="balance-available" sx={{ fontSize: 28, fontWeight: 700 }}>
                 {formatAmount(state.available)}
               </Typography>
               {state.pending > 0 ? (

@@ -139,8 +139,10 @@ function OffersTitle({ state }: { state: OffersListScreenState }) {
   return (
     <Typography variant="h6" sx={{ flex: '1 1 6em', minWidth: 0, fontWeight: 700 }}>
       {tr(T.title)}
+      {/* The count goes to the next line with the title's last word short of room: a space between them lets it. */}
+      {count > 0 && ' '}
       {count > 0 && (
-        <Box component="span" data-testid="offers-count" sx={{ ml: 1, px: 1, borderRadius: 2, bgcolor: 'primary.main', color: 'primary.contrastText', fontSize: 14 }}>
+        <Box component="span" data-testid="offers-count" sx={{ display: 'inline-block', px: 1, borderRadius: 2, bgcolor: 'primary.main', color: 'primary.contrastText', fontSize: 14 }}>
           {count}
         </Box>
       )}

@@ -5,7 +5,7 @@
  */
 import { Box, ButtonBase, CircularProgress, Divider, IconButton, Paper, TextField, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { tr, useS } from '../../../../core/l10n';
 import { AppButton } from '../../../../core/widgets';
 import { formatShortDateTime } from '../../../../core/widgets/formatters';
@@ -229,26 +229,20 @@ function PaymentRow({ state }: { state: RideOptionsScreenState }) {
 function CashChangeField({ state }: { state: RideOptionsScreenState }) {
   const s = useS();
   const text = useControllerText(state.cashChangeController);
-  const id = useId();
-  // The label is a line of its own above the field (not one floating on its outline), so that it wraps whole at any text size.
   return (
-    <Box sx={{ mt: 1 }}>
-      <Typography component="label" htmlFor={id} variant="bodySmall" sx={{ display: 'block', mb: 0.5, color: 'text.secondary' }}>
-        {tr(cashTexts.cashChangeLabel, s)}
-      </Typography>
-      <TextField
-        id={id}
-        size="small"
-        fullWidth
-        helperText={tr(cashTexts.cashChangeHelper, s)}
-        value={text}
-        onChange={(e) => (state.cashChangeController.text = e.target.value)}
-        slotProps={{
-          htmlInput: { inputMode: 'decimal' },
-          input: { startAdornment: <RideGlyph codePoint={0xf266} fontSize="small" sx={{ mr: 1 }} /> },
-        }}
-      />
-    </Box>
+    <TextField
+      size="small"
+      fullWidth
+      sx={{ mt: 1 }}
+      label={tr(cashTexts.cashChangeLabel, s)}
+      helperText={tr(cashTexts.cashChangeHelper, s)}
+      value={text}
+      onChange={(e) => (state.cashChangeController.text = e.target.value)}
+      slotProps={{
+        htmlInput: { inputMode: 'decimal' },
+        input: { startAdornment: <RideGlyph codePoint={0xf266} fontSize="small" sx={{ mr: 1 }} /> },
+      }}
+    />
   );
 }
 
