@@ -182,7 +182,9 @@ for (const run of runs) {
       await expect(page.getByRole('dialog')).toBeVisible();
       await screenFits(page, 'professional menu');
       await page.getByRole('dialog').getByRole('button', { name: run.services }).click();
-      await expect(page.getByTestId('professional-services').getByTestId('professional-service-row').first()).toBeVisible();
+      // The services, or the word that there are none, once loaded.
+      await expect(page.getByTestId('professional-services')).toBeVisible();
+      await expect(page.getByTestId('professional-services').getByRole('progressbar')).toHaveCount(0);
       await screenFits(page, 'professional services');
       await page.getByTestId('professional-services').getByRole('button', { name: controlNamed('back') }).click();
 
