@@ -144,7 +144,8 @@ export function RequestCourierScreen({ deps }: RequestCourierScreenProps) {
       </Typography>
 
       <Section title={tr(T.customer, s)} line={tr(T.typePhoneToSearch, s)} />
-      <Box sx={{ display: 'flex', gap: '8px', alignItems: 'flex-start' }}>
+      {/* The dial code stands level with the phone's box, under the field's label. */}
+      <Box sx={{ display: 'flex', gap: '8px', alignItems: 'flex-end' }}>
         <ButtonBase
           data-testid="dial-code-button"
           onClick={() => void state.pickDialCode()}
