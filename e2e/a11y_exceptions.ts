@@ -14,11 +14,4 @@ export interface A11yException {
   reason: string;
 }
 
-export const a11yExceptions: readonly A11yException[] = [
-  {
-    rule: 'target-size-44',
-    route: '/login',
-    element: '[data-testid="login_guest"]',
-    reason: 'the sign-in\'s guest link is 34 px high; its layout is being reworked with the sign-in\'s other small targets (drop this once that lands)',
-  },
-];
+export const a11yExceptions: readonly A11yException[] = [];

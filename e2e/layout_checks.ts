@@ -4,7 +4,8 @@ import { controlSelector, hitAreaScript, minTouchTarget } from './hit_area';
 
 /**
  * The in-page layout checks every screen of the layout journey goes
- * through: texts cut short with an ellipsis, texts and controls that overlap
+ * through: texts cut short with an ellipsis or by their box, spilling out of
+ * their control or broken inside a word, texts and controls that overlap
  * each other, controls with a hit area under 44 × 44 px and neighbouring
  * controls closer than 8 px.
  */
@@ -13,13 +14,33 @@ import { controlSelector, hitAreaScript, minTouchTarget } from './hit_area';
 export const layoutWidths = [320, 390, 430] as const;
 
 /**
- * The text size the largest text setting gives: Android's largest font
- * scale before its non-linear scaling (1.3), which the web view applies to
- * every font size as its text zoom. The app sizes its texts in pixels, so a
- * larger root font size would change nothing; the check scales each
- * element's computed font size instead.
+ * The text size the largest text setting gives: 200 %, the largest font
+ * scale of Android (14 and later) and the browser's largest text size, which
+ * the web view applies to every font size as its text zoom. The app sizes
+ * its texts in pixels, so a larger root font size would change nothing; the
+ * check scales each element's computed font size instead.
  */
-export const largestTextScale = 1.3;
+export const largestTextScale = 2;
+
+/** One pass of the check: the window's width and the factor every font size is scaled by. */
+interface Pass {
+  width: number;
+  textScale: number;
+}
+
+/**
+ * The passes of a coverage: every width with the normal text (`full`) or
+ * the narrowest (`edges`), then the largest text at the common width and at
+ * the narrowest.
+ */
+function passesOf(coverage: LayoutCoverage): Pass[] {
+  const widths = coverage === 'full' ? layoutWidths : layoutWidths.slice(0, 1);
+  return [
+    ...widths.map((width) => ({ width, textScale: 1 })),
+    { width: 390, textScale: largestTextScale },
+    { width: layoutWidths[0], textScale: largestTextScale },
+  ];
+}
 
 /** A text that is ellipsized or overlapped on purpose, matched by a CSS selector, with the reason. */
 export interface AllowedException {
@@ -28,8 +49,9 @@ export interface AllowedException {
 }
 
 /**
- * The texts from the company's data that end in an ellipsis by design: one
- * line of a list row or a card, where the whole text is on the next screen.
+ * The texts that end in an ellipsis, or are cut by their box, by design: the
+ * company's data on one line of a list row or a card, where the whole text
+ * is on the next screen, and the initials in a round photo frame.
  */
 export const allowedEllipses: readonly AllowedException[] = [
   { selector: '[data-testid="recent-trip-tile"] *', reason: 'a recent trip\'s address: one line of the list, the whole address on the trip' },
@@ -37,6 +59,7 @@ export const allowedEllipses: readonly AllowedException[] = [
   { selector: '[data-testid="pro-section-card"] *, [data-testid="pro-featured-card"] *', reason: 'a professional\'s name in a card of a sideways strip: one line, the whole name on the profile' },
   { selector: '[data-testid="product-card"] *', reason: 'a product\'s name (one line) and description (two lines) in its card, whole in the product sheet' },
   { selector: '[data-testid="activity-title"]', reason: 'an address or a store of the activity list: at most two lines, the whole on the entry\'s detail' },
+  { selector: '.MuiAvatar-root', reason: 'the initials standing in for a photo, in its round frame: the whole name is written beside or under it' },
 ];
 
 /** Texts a control is drawn over on purpose. */
@@ -48,7 +71,7 @@ export const allowedOverlaps: readonly AllowedException[] = [
 ];
 
 interface Problem {
-  kind: 'ellipsis' | 'overlap' | 'hit-area' | 'spacing' | 'page-width';
+  kind: 'ellipsis' | 'cut' | 'spill' | 'broken-word' | 'overlap' | 'hit-area' | 'spacing' | 'page-width';
   message: string;
 }
 
@@ -116,6 +139,15 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
     return false;
   };
 
+  /** The bar (fixed or sticky) an element stays put in. */
+  const pinnedBarOf = (el: Element): Element | null => {
+    for (let e: Element | null = el; e; e = e.parentElement) {
+      const p = getComputedStyle(e).position;
+      if (p === 'fixed' || p === 'sticky') return e;
+    }
+    return null;
+  };
+
   /** The nearest box that scrolls its content: controls in two of them move past each other. */
   const scrollerOf = (el: Element): Element | null => {
     for (let e = el.parentElement; e; e = e.parentElement) {
@@ -154,7 +186,47 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
     return clip;
   };
 
-  // The texts and the controls a user sees.
+  /**
+   * The part of the window a text can show in without scrolling: its
+   * ancestors that hide their overflow (but not those that scroll it) cut it.
+   */
+  const cutOf = (el: Element): DOMRect => {
+    let clip = new DOMRect(-1e6, -1e6, 2e6, 2e6);
+    for (let e: Element | null = el; e && e !== document.body; e = e.parentElement) {
+      const overflow = getComputedStyle(e).overflowX + getComputedStyle(e).overflowY;
+      // Beyond the box that scrolls it, a text is out of sight, not cut.
+      if (/(auto|scroll)/.test(overflow)) break;
+      if (/(hidden|clip)/.test(overflow)) clip = intersect(clip, e.getBoundingClientRect());
+    }
+    return clip;
+  };
+  const controlOf = (el: Element): Element | null => el.closest(controlSelector);
+  const sameLine = (a: DOMRect, b: DOMRect) => Math.abs(a.top - b.top) < Math.min(a.height, b.height) / 2;
+  /**
+   * A word of a text node laid out over more than one line: a piece of
+   * letters (a break after a hyphen, a dash or a slash is the text's own)
+   * whose boxes start on different lines. A word wider than the window but a
+   * margin cannot keep whole anywhere and is left alone.
+   */
+  const brokenWord = (node: Text, lineRects: DOMRect[]): string | null => {
+    if (lineRects.length < 2 || lineRects.every((r) => sameLine(r, lineRects[0]))) return null;
+    const text = node.data;
+    const word = /[^\s\u2010-\u2015/-]+[\u2010-\u2015/-]?/g;
+    for (let m = word.exec(text); m; m = word.exec(text)) {
+      if (m[0].length < 2) continue;
+      const range = document.createRange();
+      range.setStart(node, m.index);
+      range.setEnd(node, m.index + m[0].length);
+      const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0.5);
+      if (rects.length < 2 || rects.every((r) => sameLine(r, rects[0]))) continue;
+      const width = rects.reduce((sum, r) => sum + r.width, 0);
+      if (width > vw - 32) continue;
+      return m[0];
+    }
+    return null;
+  };
+
+  // The texts and the controls a user sees; texts cut by a box, spilling out of their control or broken inside a word.
   const textBoxes: { el: Element; rects: DOMRect[] }[] = [];
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let n = walker.nextNode(); n; n = walker.nextNode()) {
@@ -164,10 +236,25 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
     const range = document.createRange();
     range.selectNodeContents(n);
     const clip = clipOf(parent);
-    const rects = Array.from(range.getClientRects())
-      .map((r) => intersect(r, clip))
-      .filter((r) => r.width > 1 && r.height > 1);
-    if (rects.length) textBoxes.push({ el: parent, rects });
+    const raw = Array.from(range.getClientRects()).filter((r) => r.width > 1 && r.height > 1);
+    const rects = raw.map((r) => intersect(r, clip)).filter((r) => r.width > 1 && r.height > 1);
+    if (!rects.length) continue;
+    textBoxes.push({ el: parent, rects });
+    if (isAllowedEllipsis(parent) || parent.closest('.maplibregl-map')) continue;
+    const cut = cutOf(parent);
+    const shown = raw.filter((r) => intersect(r, cut).width > 1);
+    if (shown.some((r) => r.left < cut.left - 1 || r.right > cut.right + 1 || r.top < cut.top - 1 || r.bottom > cut.bottom + 1)) {
+      problems.push({ kind: 'cut', message: `text cut by its box: ${describe(parent)} inside ${Math.round(cut.width)}×${Math.round(cut.height)} at (${Math.round(cut.left)}, ${Math.round(cut.top)})` });
+    }
+    const control = controlOf(parent);
+    // A count badge sits on its control's corner by design.
+    if (control && !parent.closest('.MuiBadge-badge')) {
+      const box = control.getBoundingClientRect();
+      if (raw.some((r) => r.left < box.left - 1 || r.right > box.right + 1 || r.top < box.top - 1 || r.bottom > box.bottom + 1))
+        problems.push({ kind: 'spill', message: `text spills out of its control: ${describe(parent)} from ${describe(control)}` });
+    }
+    const broken = brokenWord(n as Text, raw);
+    if (broken) problems.push({ kind: 'broken-word', message: `word "${broken}" broken over two lines: ${describe(parent)}` });
   }
   const controls = Array.from(document.body.querySelectorAll(controlSelector)).filter((el) => {
     const cs = getComputedStyle(el);
@@ -193,6 +280,9 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
   const overlap = (a: DOMRect, b: DOMRect) =>
     Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2;
   const related = (a: Element, b: Element) => a === b || a.contains(b) || b.contains(a);
+  // A card's open layer (a button laid under the whole card) has the card's own texts and controls above it by design.
+  const overOpenLayer = (a: Element, b: Element) =>
+    [a, b].some((layer, k) => layer.hasAttribute('data-open-layer') && !!layer.parentElement?.contains(k === 0 ? b : a));
 
   // Texts over texts, texts over controls that are not theirs, controls over controls.
   for (let i = 0; i < textBoxes.length; i++) {
@@ -205,13 +295,14 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
     }
     for (const c of controls) {
       const t = textBoxes[i];
-      if (related(t.el, c)) continue;
+      if (related(t.el, c) || overOpenLayer(t.el, c)) continue;
       const rc = intersect(paintedBox(c), clipOf(c));
       const shared = t.rects.map((r) => intersect(r, rc)).find((r) => r.width > 2 && r.height > 2);
       if (!shared) continue;
-      // Content that scrolls under a bar fixed on the screen is covered, not overlapped.
+      // Content that scrolls under a bar fixed on the screen is covered, not overlapped (a control under a bar's text,
+      // or a text under a bar's control).
       const top = document.elementFromPoint(shared.left + shared.width / 2, shared.top + shared.height / 2);
-      if (top && c.contains(top) && isPinned(c) !== isPinned(t.el)) continue;
+      if (top && isPinned(c) !== isPinned(t.el) && pinnedBarOf(isPinned(c) ? c : t.el)?.contains(top)) continue;
       // A field's floating label sits on its outline by design.
       if (fieldOf(t.el) && fieldOf(t.el) === fieldOf(c)) continue;
       if (opts.overlapsAllowed.some((sel) => t.el.closest(sel))) continue;
@@ -220,7 +311,7 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
   }
   for (let i = 0; i < controls.length; i++) {
     for (let j = i + 1; j < controls.length; j++) {
-      if (related(controls[i], controls[j]) || isPinned(controls[i]) !== isPinned(controls[j])) continue;
+      if (related(controls[i], controls[j]) || overOpenLayer(controls[i], controls[j]) || isPinned(controls[i]) !== isPinned(controls[j])) continue;
       if (overlap(shownBox(controls[i]), shownBox(controls[j])))
         problems.push({ kind: 'overlap', message: `controls overlap: ${describe(controls[i])} and ${describe(controls[j])}` });
     }
@@ -270,7 +361,7 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
 }
 
 /** Multiplies every element's font size by the factor (inline), as the system's text size would; `unscaleText` undoes it. */
-function scaleText(factor: number): void {
+export function scaleText(factor: number): void {
   const w = window as unknown as { __layoutTextUndo?: (() => void)[] };
   // Every size is read before any is written, so a child that inherits its size is scaled once.
   const sized = Array.from(document.querySelectorAll<HTMLElement>('body *')).map((el) => [el, parseFloat(getComputedStyle(el).fontSize)] as const);
@@ -278,7 +369,7 @@ function scaleText(factor: number): void {
   w.__layoutTextUndo = sized.map(([el]) => () => el.style.removeProperty('font-size'));
 }
 
-function unscaleText(): void {
+export function unscaleText(): void {
   const w = window as unknown as { __layoutTextUndo?: (() => void)[] };
   for (const u of w.__layoutTextUndo ?? []) u();
   w.__layoutTextUndo = undefined;
@@ -299,9 +390,9 @@ async function settle(page: Page): Promise<void> {
 }
 
 /**
- * How many passes a screen gets: `full`, every width of `layoutWidths` and
- * the middle one with the largest text; `edges`, only the narrowest width
- * and the largest text, the two where a screen runs out of room first
+ * How many passes a screen gets: `full`, every width of `layoutWidths`, and
+ * the largest text at 390 and at 320 px; `edges`, only the narrowest width
+ * and the largest text at both widths, where a screen runs out of room first
  * (the screens off a role's main paths, so that the walk stays short).
  */
 export type LayoutCoverage = 'full' | 'edges';
@@ -323,11 +414,7 @@ export async function expectLayoutFits(page: Page, screen: string, coverage: Lay
   };
   /** Each problem once, with the passes it was found in. */
   const found = new Map<string, string[]>();
-  const widths = coverage === 'full' ? layoutWidths : layoutWidths.slice(0, 1);
-  const passes: { width: number; textScale: number }[] = [
-    ...widths.map((width) => ({ width, textScale: 1 })),
-    { width: 390, textScale: largestTextScale },
-  ];
+  const passes = passesOf(coverage);
   for (const pass of passes) {
     await page.setViewportSize({ width: pass.width, height: original.height });
     await settle(page);

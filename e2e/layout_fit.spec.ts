@@ -37,25 +37,22 @@ async function screenFits(page: Page, screen: string, coverage?: LayoutCoverage)
   await watch?.check();
 }
 
-/** Waits up to 5 s for the network to go quiet: a screen that polls (the active ride's position, a live list) never does, and the layout checks wait for a still page themselves. */
-async function networkQuiet(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => {});
-}
-
 /**
- * Every role's home and its main screens, reached by taps, fit the screen
- * at a small, a common and a large phone width and at the largest text
- * size: no text cut short, nothing overlapping, and every control large
- * enough to tap and apart from its neighbours. The homes and the screens of
- * their tabs and menus get every pass; the screens further in (cart and
- * checkout, a trip from its options to its tracking, the driver's request and
- * active ride, an offer-mode search's offers, a placed order's tracking, a
+ * The login, every role's home and its main screens, reached by taps, fit
+ * the screen at a small, a common and a large phone width and at the
+ * largest text size (200 %, at the common and the small width): no text cut
+ * short or broken inside a word, nothing overlapping, and every control
+ * large enough to tap and apart from its neighbours. The login, the homes
+ * and the screens of their tabs and menus get every pass; the screens
+ * further in (the rider's settings, cart and checkout, a trip from its
+ * options to its tracking and its chat, the driver's request and active
+ * ride, an offer-mode search's offers, a placed order's tracking, a
  * courier's delivery request and active ride, the collectives, the
  * business's orders, catalogue and money, the professional's appointments)
  * the narrowest width and the largest text (`edges`). The walk runs once in
  * Spanish in the light theme and once in English in the dark one, so that
  * the accessibility check of every screen (its contrast with it) sees both
- * themes. The splash and the login are not walked here.
+ * themes. The splash is not walked.
  */
 
 const ZOCALO = { latitude: 19.4326, longitude: -99.1332 };
@@ -86,7 +83,6 @@ async function walkBottomBar(page: Page, bar: Locator, role: string, ready: Reco
     const label = (await tab.textContent())?.trim() ?? `tab ${i + 1}`;
     await tab.click();
     await expect(tab).toHaveAttribute('aria-current', 'page');
-    await networkQuiet(page);
     if (ready[i]) await expect(ready[i].first()).toBeVisible();
     await screenFits(page, `${role}: tab "${label}"`);
   }
@@ -95,7 +91,7 @@ async function walkBottomBar(page: Page, bar: Locator, role: string, ready: Reco
 for (const run of runs) {
   test.describe(`layout in ${run.lang}, ${run.colorScheme}`, () => {
     test.use({ locale: run.locale, colorScheme: run.colorScheme, geolocation: ZOCALO, permissions: ['geolocation'] });
-    // Up to seven screens a test, each checked in four passes: room for a busy machine.
+    // Up to eight screens a test, each checked in up to five passes: room for a busy machine.
     test.describe.configure({ timeout: 120_000 });
     // The theme belongs to the device, and a new one starts dark: this one was set to follow the system, whose scheme is the run's.
     test.beforeEach(async ({ page, a11y }) => {
@@ -126,17 +122,27 @@ for (const run of runs) {
         3: page.getByTestId('activity-item'),
       });
 
+      // The last tab is the profile: its settings.
+      await page.getByTestId('rider-profile-settings').click();
+      await expect(page.getByTestId('rider-settings')).toBeVisible();
+      await screenFits(page, 'rider settings', 'edges');
+      await page.getByRole('button', { name: controlNamed('back') }).first().click();
+      await expect(page.getByTestId('rider-settings')).toHaveCount(0);
+
       // A store of the delivery tab and one of its products, with the quantity stepper and the options' "Agregar" buttons.
       await openStoreByTaps(page, 'Taquería El Güero');
       await expect(page.getByRole('heading', { name: 'Taquería El Güero', level: 1 })).toBeVisible();
-      await networkQuiet(page);
+      await expect(page.getByTestId('product-card').first()).toBeVisible();
       await screenFits(page, 'store page');
       await page.getByRole('button', { name: 'Tacos al pastor', exact: true }).click();
       await expect(page.getByTestId('product-sheet')).toBeVisible();
       await screenFits(page, 'product sheet');
     });
 
-    test('the driver home, its drawer, profile and wallet', async ({ page }) => {
+    test('the login, the driver home, its drawer, profile and wallet', async ({ page }) => {
+      await page.goto('/login');
+      await expect(page.getByRole('button', { name: run.google })).toBeVisible();
+      await screenFits(page, 'login');
       await signInToDriverHome(page, run.google);
       await expect(page.getByTestId('online-pill')).toBeVisible();
       await screenFits(page, 'driver home');
@@ -146,22 +152,21 @@ for (const run of runs) {
       await screenFits(page, 'driver drawer');
       await page.getByTestId('driver-drawer').getByRole('button', { name: run.profile, exact: true }).click();
       await expect(page).toHaveURL(/\/driver\/profile$/);
-      await networkQuiet(page);
+      await expect(page.getByTestId('profile-name')).toBeVisible();
       await screenFits(page, 'driver profile');
       await page.getByRole('button', { name: controlNamed('back') }).first().click();
       await expect(page).toHaveURL(/\/driver$/);
 
       await openFromDriverDrawer(page, run.wallet);
       await expect(page).toHaveURL(/\/driver\/wallet/);
-      await networkQuiet(page);
+      await expect(page.getByTestId('available-balance')).toBeVisible();
       await screenFits(page, 'driver wallet');
     });
 
     test('the business dashboard and its tabs', async ({ page }) => {
       await signInWithRole(page, 'business', run.google, 'user-business-1');
       await page.getByRole('button', { name: run.home, exact: true }).click();
-      await expect(page.getByTestId('business-dashboard')).toBeVisible();
-      await networkQuiet(page);
+      await expect(page.getByTestId('business-dashboard').getByTestId('quick-links')).toBeVisible();
       await screenFits(page, 'business dashboard');
       await walkBottomBar(page, page.locator('nav button'), 'business');
     });
@@ -178,15 +183,15 @@ for (const run of runs) {
       await expect(page.getByRole('dialog')).toBeVisible();
       await screenFits(page, 'professional menu');
       await page.getByRole('dialog').getByRole('button', { name: run.services }).click();
+      // The services, or the word that there are none, once loaded.
       await expect(page.getByTestId('professional-services')).toBeVisible();
-      await networkQuiet(page);
+      await expect(page.getByTestId('professional-services').getByRole('progressbar')).toHaveCount(0);
       await screenFits(page, 'professional services');
       await page.getByTestId('professional-services').getByRole('button', { name: controlNamed('back') }).click();
 
       await page.getByRole('button', { name: run.proMenu, exact: true }).click();
       await page.getByRole('dialog').getByRole('button', { name: run.availability }).click();
-      await expect(page.getByTestId('professional-availability')).toBeVisible();
-      await networkQuiet(page);
+      await expect(page.getByTestId('professional-availability').getByTestId('availability-day').first()).toBeVisible();
       await screenFits(page, 'professional availability');
     });
 
@@ -196,32 +201,31 @@ for (const run of runs) {
       await productCard(page, 'Tacos de suadero').getByRole('button', { name: run.add }).click();
       await page.getByTestId('view-cart-bar').click();
       await expect(page).toHaveURL(/\/rider\/delivery\/cart$/);
-      await networkQuiet(page);
       await screenFits(page, 'cart', 'edges');
       await page.getByRole('button', { name: run.continue, exact: true }).click();
       await expect(page.getByRole('heading', { name: run.checkout, level: 1 })).toBeVisible();
       await expect(page.getByTestId('checkout-total')).toBeVisible();
-      await networkQuiet(page);
       await screenFits(page, 'checkout', 'edges');
       await placeOrderFromCheckout(page);
       await expect(page.getByTestId('tracking-title')).toBeVisible();
-      await networkQuiet(page);
       await screenFits(page, 'delivery order tracking', 'edges');
     });
 
-    test('a trip from the route to its options, the search and the tracking', async ({ page, request }) => {
+    test('a trip from the route to its options, the search, the tracking and its chat', async ({ page, request }) => {
       await signInAsRider(page, run.google);
       await planTripToWork(page, run);
       await expect(page.getByTestId('service-row').first()).toBeVisible();
-      await networkQuiet(page);
       await screenFits(page, 'ride options');
       await requestTaxiInCash(page, run);
       await expect(page).toHaveURL(/\/rider\/searching-driver$/);
       await expect(page.getByTestId('searching-title')).toBeVisible();
       await screenFits(page, 'searching for a driver', 'edges');
       await assignDriver(page, request, run);
-      await networkQuiet(page);
       await screenFits(page, 'ride tracking');
+      await page.getByRole('button', { name: controlNamed('chat') }).click();
+      await expect(page).toHaveURL(/\/rider\/chat\?/);
+      await expect(page.getByTestId('quick-reply').first()).toBeVisible();
+      await screenFits(page, 'trip chat', 'edges');
     });
 
     test('an offer-mode search and its drivers\' offers', async ({ page, request }) => {
@@ -238,7 +242,6 @@ for (const run of runs) {
       ]);
       await expect(screen.getByTestId('driver-offer-card')).toHaveCount(2);
       await expect(screen.getByTestId('driver-offer-card').first().getByRole('button', { name: run.accept })).toBeVisible();
-      await networkQuiet(page);
       await screenFits(page, 'offers list', 'edges');
     });
 
@@ -252,7 +255,6 @@ for (const run of runs) {
       await slideToConfirm(page);
       await expect(page).toHaveURL(/\/driver\/active-ride$/);
       await expect(page.getByTestId('slide-track')).toContainText(run.arriveBusiness);
-      await networkQuiet(page);
       await screenFits(page, 'courier\'s active ride', 'edges');
     });
 
@@ -267,7 +269,6 @@ for (const run of runs) {
       await slideToConfirm(page);
       await expect(page).toHaveURL(/\/driver\/active-ride$/);
       await expect(page.getByTestId('active-ride')).toBeVisible();
-      await networkQuiet(page);
       await screenFits(page, 'active ride');
     });
 
@@ -277,7 +278,6 @@ for (const run of runs) {
       await page.getByTestId('rider-shell').getByRole('button', { name: 'Colectivos' }).click();
       const screen = page.getByTestId('collectives-screen');
       await expect(screen).toBeVisible();
-      await networkQuiet(page);
       await screenFits(page, 'collectives', 'edges');
       await page.getByTestId('collective-route-field').click();
       await page.getByRole('option', { name: 'Centro – Aeropuerto', exact: true }).click();
@@ -304,7 +304,6 @@ for (const run of runs) {
       for (const [shortcut, testId] of [[run.products, 'business-products'], [run.categories, 'business-categories']] as const) {
         await page.getByRole('button', { name: shortcut, exact: true }).click();
         await expect(page.getByTestId(testId)).toBeVisible();
-        await networkQuiet(page);
         await screenFits(page, `business ${shortcut}`, 'edges');
         await page.getByRole('button', { name: controlNamed('back') }).first().click();
         await expect(page.getByTestId('business-dashboard')).toBeVisible();
@@ -314,7 +313,6 @@ for (const run of runs) {
       await expect(page.getByTestId('business-profile')).toBeVisible();
       await page.getByTestId('profile-links').getByRole('button', { name: run.balance }).click();
       await expect(page.getByTestId('balance-available')).toBeVisible();
-      await networkQuiet(page);
       await screenFits(page, 'business balance', 'edges');
       await page.getByRole('button', { name: controlNamed('back') }).first().click();
       await page.getByTestId('profile-links').getByRole('button', { name: run.earnings }).click();
@@ -333,7 +331,6 @@ for (const run of runs) {
       await screenFits(page, 'business orders', 'edges');
       await card.getByText(`#${orderCode}`).click();
       await expect(page.getByRole('heading', { name: run.orderDetail })).toBeVisible();
-      await networkQuiet(page);
       await screenFits(page, 'business order detail', 'edges');
       await page.getByRole('button', { name: controlNamed('back') }).first().click();
       await expect(page).toHaveURL(/\/business\/orders$/);
@@ -356,7 +353,6 @@ for (const run of runs) {
       await tabs.first().click();
       await home.getByTestId('professional-appointment-card').first().getByRole('button', { name: 'Chat' }).click();
       await expect(page.getByTestId('appointment-chat')).toBeVisible();
-      await networkQuiet(page);
       await screenFits(page, 'appointment chat', 'edges');
     });
   });

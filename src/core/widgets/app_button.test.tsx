@@ -51,19 +51,20 @@ describe('AppButton', () => {
     ['small', '40px', '12px'],
     ['medium', '48px', '14px'],
     ['large', '56px', '16px'],
-  ] as const)('%s is %s high with %s text', (size, height, font) => {
+  ] as const)('%s is at least %s high with %s text', (size, height, font) => {
     renderInApp(<AppButton label="Confirmar" size={size} onPressed={() => {}} />);
     const style = getComputedStyle(screen.getByRole('button'));
-    expect(style.height).toBe(height);
+    // The size's height is the least: a label that wraps (a large text size) makes the button taller.
+    expect([style.minHeight, style.height]).toEqual([height, 'auto']);
     expect(style.fontSize).toBe(font);
     expect(style.borderRadius).toBe('12px');
   });
 
-  it('cuts a long label on one line with an ellipsis', () => {
+  it('shows a long label whole: it wraps between its words instead of ending in an ellipsis', () => {
     renderInApp(<AppButton label={'Guardar información adicional '.repeat(5)} onPressed={() => {}} />);
     const span = screen.getByRole('button').querySelector('span')!;
     const style = getComputedStyle(span);
-    expect([style.whiteSpace, style.textOverflow, style.overflow]).toEqual(['nowrap', 'ellipsis', 'hidden']);
+    expect([style.whiteSpace, style.textOverflow, style.overflow, style.overflowWrap]).toEqual(['normal', '', '', 'break-word']);
   });
 
   it('with an icon and an empty label shows only the icon in the size of the size', () => {

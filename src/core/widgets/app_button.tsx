@@ -89,7 +89,8 @@ function variantSx(variant: AppButtonVariant): SxProps<Theme> {
 
 /**
  * The app's general-purpose action button: full width, one of three
- * heights (the smallest drawn 40 px high inside a 44 px hit area) and five looks, an optional
+ * least heights (the smallest drawn 40 px high inside a 44 px hit area; a
+ * label too long for one line wraps and the button grows) and five looks, an optional
  * leading icon, and a loading state that shows only a spinner and blocks
  * taps.
  */
@@ -111,9 +112,11 @@ export function AppButton({
       component="span"
       sx={{
         minWidth: 0,
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
+        // A label that does not fit on one line wraps between its words (the button grows with it); only a word wider
+        // than the whole button is broken.
+        whiteSpace: 'normal',
+        overflowWrap: 'break-word',
+        textAlign: 'center',
       }}
     >
       {label}
@@ -155,7 +158,7 @@ export function AppButton({
       sx={[
         {
           width: '100%',
-          height: m.height,
+          height: 'auto',
           minHeight: m.height,
           padding: `${m.padY}px ${m.padX}px`,
           borderRadius: `${Radii.control}px`,

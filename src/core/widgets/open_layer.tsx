@@ -14,7 +14,7 @@ export function OpenLayer({
   radius = 0,
   ...aria
 }: { label: string; onTap: () => void; testId?: string; radius?: string | number } & Pick<ButtonBaseProps, 'aria-haspopup' | 'aria-describedby' | 'aria-disabled' | 'style'>) {
-  return <ButtonBase {...aria} aria-label={label} data-testid={testId} onClick={onTap} sx={{ position: 'absolute', inset: 0, zIndex: 1, borderRadius: radius }} />;
+  return <ButtonBase {...aria} aria-label={label} data-testid={testId} data-open-layer="" onClick={onTap} sx={{ position: 'absolute', inset: 0, zIndex: 1, borderRadius: radius }} />;
 }
 
 /** Styles that lift a card's own control above its `OpenLayer`. */

@@ -182,6 +182,8 @@ function themeOptions(c: ModeColors): ThemeOptions {
     components: {
       MuiCssBaseline: { styleOverrides: { body: { backgroundColor: c.page, color: text } } },
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+      // A title bar's title is shown whole: one kept to one line wraps between its words instead, the bar growing with it.
+      MuiToolbar: { styleOverrides: { root: { '& .MuiTypography-noWrap': { whiteSpace: 'normal', overflowWrap: 'break-word' } } } },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'inherit' },
         styleOverrides: { root: { backgroundColor: s.surface, color: text, boxShadow: 'none' } },
@@ -236,7 +238,17 @@ function themeOptions(c: ModeColors): ThemeOptions {
       MuiIconButton: { styleOverrides: { root: { minWidth: minTouchTarget, minHeight: minTouchTarget } } },
       // A chip that takes taps keeps its 32 px look inside a 44 px hit area.
       // A clickable chip is at least as wide as a touch target, so that its hit area grows only upwards and downwards, never into the gap beside it.
-      MuiChip: { styleOverrides: { clickable: { ...extendedHitArea, minWidth: minTouchTarget } } },
+      // A chip's label is shown whole: one too long for a line (a large text size) wraps between its words and the chip
+      // grows, from its usual height up.
+      MuiChip: {
+        styleOverrides: {
+          root: { height: 'auto', minHeight: 32 },
+          sizeSmall: { minHeight: 24 },
+          label: { whiteSpace: 'normal', overflowWrap: 'break-word', paddingTop: 4, paddingBottom: 4 },
+          labelSmall: { paddingTop: 2, paddingBottom: 2 },
+          clickable: { ...extendedHitArea, minWidth: minTouchTarget },
+        },
+      },
       // A text field's box, which passes a tap on to its input, is a touch target high, whatever its padding.
       MuiInputBase: { styleOverrides: { root: { minHeight: minTouchTarget } } },
       MuiOutlinedInput: {
@@ -249,6 +261,9 @@ function themeOptions(c: ModeColors): ThemeOptions {
             '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: c.focusBorder, borderWidth: 2 },
             '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: Neutral.error, borderWidth: 1 },
             '&.Mui-error.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: Neutral.error, borderWidth: 2 },
+            '&:has(> .MuiSelect-select)': { flexWrap: 'wrap' },
+            // The label stands above the field: the outline opens no gap for it.
+            '& .MuiOutlinedInput-notchedOutline legend': { maxWidth: '0.01px' },
           },
           input: {
             padding: 16,
@@ -257,13 +272,43 @@ function themeOptions(c: ModeColors): ThemeOptions {
           },
         },
       },
+      // A select shows its chosen value whole: a long one wraps between its words and the field grows; when a word of
+      // it does not fit beside the field's leading icon (a large text size), the value goes under the icon and takes
+      // the field's whole width.
+      MuiSelect: {
+        styleOverrides: { select: { whiteSpace: 'normal', overflowWrap: 'break-word', flex: '1 1 0%', minWidth: 'min-content' } },
+      },
       MuiFilledInput: {
         styleOverrides: { input: { '&.MuiInputBase-inputSizeSmall.MuiInputBase-inputHiddenLabel': { paddingTop: 10.5, paddingBottom: 10.5 } } },
       },
       // Tabs right under a title bar stay 8 px or more from the bar's 44 px buttons, at any text size.
-      MuiTabs: { styleOverrides: { root: { '.MuiToolbar-root + &': { marginTop: 4 } } } },
+      // A row of tabs shares the width out when their labels fit, and scrolls sideways when they do not (at a large
+      // text size), so that no label is cut or broken inside a word.
+      MuiTabs: {
+        styleOverrides: {
+          root: { '.MuiToolbar-root + &': { marginTop: 4 } },
+          scrollableX: { '& .MuiTab-root': { flex: '1 0 auto' } },
+        },
+      },
+      // An outlined field's label is a line of its own above the field, never one floating on its outline: it wraps
+      // between its words at any text size instead of being cut with an ellipsis (the outline keeps no notch for it).
       MuiInputLabel: {
-        styleOverrides: { root: { ...style(14, 400, 1.5), color: c.fieldLabel, '&.Mui-error': { color: s.errorText } } },
+        styleOverrides: {
+          root: { ...style(14, 400, 1.5), color: c.fieldLabel, '&.Mui-error': { color: s.errorText } },
+          outlined: {
+            '&.MuiInputLabel-formControl': {
+              position: 'relative',
+              transform: 'none',
+              whiteSpace: 'normal',
+              overflow: 'visible',
+              overflowWrap: 'break-word',
+              textOverflow: 'clip',
+              maxWidth: 'none',
+              marginBottom: 4,
+              pointerEvents: 'auto',
+            },
+          },
+        },
       },
       MuiFormHelperText: {
         styleOverrides: { root: { ...style(12, 400, 1.5), '&.Mui-error': { color: s.errorText } } },
@@ -305,18 +350,20 @@ function themeOptions(c: ModeColors): ThemeOptions {
       },
       MuiBottomNavigation: {
         defaultProps: { showLabels: true },
-        styleOverrides: { root: { backgroundColor: s.surface, height: 'auto', minHeight: 56 } },
+        // The items wrap to a further row when their labels, each kept whole, do not fit side by side.
+        styleOverrides: { root: { backgroundColor: s.surface, height: 'auto', minHeight: 56, flexWrap: 'wrap' } },
       },
       MuiBottomNavigationAction: {
         styleOverrides: {
-          // Fixed layout: every item takes an equal share of the bar, however
-          // narrow. A label is shown whole: it gets smaller on a narrow screen
-          // (down to 10 px) and wraps to a second line, the bar growing with
-          // it, when even so it does not fit. The selected item is the one at
-          // full strength; the others are muted.
+          // Every item takes an equal share of the bar, but never less than
+          // the longest word of its label: a label is shown whole, it gets
+          // smaller on a narrow screen (down to 10 px) and wraps between its
+          // words; when the words of every item do not fit side by side, the
+          // items go on over a further row, the bar growing with them. The
+          // selected item is the one at full strength; the others are muted.
           root: {
             flex: '1 1 0',
-            minWidth: 0,
+            minWidth: 'min-content',
             maxWidth: 'none',
             height: 'auto',
             minHeight: 56,
@@ -330,8 +377,7 @@ function themeOptions(c: ModeColors): ThemeOptions {
           label: {
             maxWidth: '100%',
             whiteSpace: 'normal',
-            overflowWrap: 'anywhere',
-            hyphens: 'auto',
+            overflowWrap: 'break-word',
             textAlign: 'center',
             lineHeight: 1.2,
             fontSize: navLabelSize,

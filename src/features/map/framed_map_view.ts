@@ -3,8 +3,9 @@
  * and top padding that follow the sheet and the bar over the map, so that
  * every camera target and every fit to bounds lands in the part of the map
  * left uncovered. The last framing (a target or bounds) is framed again
- * once the covered heights have held still for a moment, so a sheet that
- * grows, shrinks or is dragged leaves the same points in view.
+ * once the covered heights, or the map's size, have held still for a
+ * moment, so a sheet that grows, shrinks or is dragged, and a window that
+ * turns or narrows, leave the same points in view.
  */
 import {
   MapView,
@@ -61,11 +62,17 @@ export class FramedMapView extends MapView {
   /** A new measure of the map and its cover. */
   setFrame(frame: MapFrame): void {
     if (this.destroyed) return;
+    const before = this.frame;
     this.frame = frame;
+    // A map that changed size keeps its centre: points near an edge of a narrower map would fall off it.
+    const resized = before !== null && (before.width !== frame.width || before.height !== frame.height);
     const padding = framePaddingOf(frame);
-    if (padding.top === this.padding.top && padding.bottom === this.padding.bottom) return;
-    this.padding = padding;
-    this.view.setPadding({ top: padding.top, right: 0, bottom: padding.bottom, left: 0 });
+    const padded = padding.top !== this.padding.top || padding.bottom !== this.padding.bottom;
+    if (!padded && !resized) return;
+    if (padded) {
+      this.padding = padding;
+      this.view.setPadding({ top: padding.top, right: 0, bottom: padding.bottom, left: 0 });
+    }
     this.scheduleReframe();
   }
 

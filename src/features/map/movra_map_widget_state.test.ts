@@ -127,6 +127,21 @@ describe('directions', () => {
     ]);
   });
 
+  it('a trip map whose route came before the map frames the route, never the own position', async () => {
+    const location = new FakeLocation();
+    location.lastKnown = fakePosition(19.41, -99.12);
+    location.current = fakePosition(19.42, -99.13);
+    const http = new FakeHttp().on(`${MAPS_BASE}/directions`, directions([ZOCALO, STOP_A, REFORMA]));
+    const rig = widgetRig({ origin: ZOCALO, destination: REFORMA, showRoute: true }, { http, location });
+    await settle();
+    expect(http.requestsTo(`${MAPS_BASE}/directions`)).toHaveLength(1);
+    const view = await rig.attach();
+    await settle();
+    expect(view.animations).toEqual([
+      { kind: 'newLatLngBounds', bounds: { southwest: { latitude: 19.427, longitude: -99.1677 }, northeast: { latitude: 19.4326, longitude: -99.1332 } }, padding: 60 },
+    ]);
+  });
+
   it.each<[string, HttpReply | Error, string | null]>([
     ['an answer 503', { status: 503, body: { error: 'down' } }, 'Error getting route: HTTP 503'],
     ['an answer without result', { status: 200, body: { status: 'ZERO_RESULTS' } }, null],

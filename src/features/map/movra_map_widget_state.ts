@@ -562,14 +562,21 @@ export class MovraMapWidgetState {
     ];
     this.widget.onMapCreated?.(controller);
     if (this.currentPosition && !this.widget.initialCameraPosition) {
-      void controller.animateCamera(CameraUpdates.newLatLngZoom(this.currentPosition, 16));
+      // A map with a trip's origin frames the trip, not the user's own position (as when the position comes later).
+      if (!this.widget.origin) void controller.animateCamera(CameraUpdates.newLatLngZoom(this.currentPosition, 16));
       this.widget.onLocationAcquired?.(this.currentPosition);
     }
     this.build();
+    // A route whose fit came before the map: framed now that there is a camera.
+    if (this.routeFitPending) this._fitRoute();
   }
+
+  /** A route's fit asked for before the map had a camera. */
+  private routeFitPending = false;
 
   _fitRoute(): void {
     const c = this.controller;
+    this.routeFitPending = this.routePoints.length > 0 && !c && this.mounted;
     if (this.routePoints.length === 0 || !c || !this.mounted) return;
     let minLat = Infinity;
     let maxLat = -Infinity;

@@ -119,10 +119,11 @@ export function TransactionRow({
       data-testid="transaction-row"
       data-type={transaction.type}
       onClick={onTap}
-      sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, py: 1, justifyContent: 'flex-start', textAlign: 'left' }}
+      // The amount goes under the entry when the entry's text would get less than 6 em beside it.
+      sx={{ width: '100%', display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1.5, py: 1, justifyContent: 'flex-start', textAlign: 'left' }}
     >
       <TintedSquare color={look.color} icon={look.icon} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Box sx={{ flex: '1 1 6em', minWidth: 0 }}>
         <Typography sx={{ fontWeight: 600, fontSize: 14, ...clamp }}>{title}</Typography>
         {transaction.origin && <Typography sx={{ fontSize: 12, color: 'text.secondary', ...clamp }}>{transaction.description}</Typography>}
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -134,7 +135,7 @@ export function TransactionRow({
           )}
         </Box>
       </Box>
-      <Typography data-testid="transaction-amount" data-color={look.amountColor} sx={(t) => ({ fontWeight: 700, fontSize: 14, color: statusToneIn(look.amountColor, t.scheme).text })}>
+      <Typography data-testid="transaction-amount" data-color={look.amountColor} sx={(t) => ({ ml: 'auto', fontWeight: 700, fontSize: 14, color: statusToneIn(look.amountColor, t.scheme).text })}>
         {look.amountText}
       </Typography>
       <ChevronRightIcon sx={{ color: 'text.secondary', fontSize: 20 }} />

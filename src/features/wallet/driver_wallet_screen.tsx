@@ -36,6 +36,7 @@ import { cashToRemitCountLine, cashToRemitTexts, driverWalletTexts as T, WALLET_
 import { AddGlyph, RefreshGlyph } from './payment_glyphs';
 import type { WalletBalance } from './wallet_balance';
 import { controlName } from '../../core/l10n';
+import { wrapRow, wrapRowItem } from '../../core/widgets/wrap_row';
 
 const NEGATIVE_RED = '#FF5252';
 
@@ -141,13 +142,13 @@ function BalanceCard({ state, balance, busy }: { state: DriverWalletScreenState;
         {walletAmount(balance.available, balance.currency)}
       </Typography>
       <Typography data-testid="pending-balance" sx={{ fontSize: 14 }}>{`${tr(T.pending, s)}: ${walletAmount(balance.pending, balance.currency)}`}</Typography>
-      <Box sx={{ display: 'flex', gap: 1.5, mt: 2 }}>
+      <Box sx={{ ...wrapRow, gap: 1.5, mt: 2 }}>
         <Button
           variant="contained"
           disabled={busy}
           startIcon={<AddGlyph />}
           onClick={() => void state.openTopUp(balance)}
-          sx={(t) => ({ flex: 1, backgroundColor: '#fff', color: t.scheme.fill, '&:hover': { backgroundColor: '#fff' } })}
+          sx={(t) => ({ ...wrapRowItem(), backgroundColor: '#fff', color: t.scheme.fill, '&:hover': { backgroundColor: '#fff' } })}
         >
           {tr(T.topUp, s)}
         </Button>
@@ -157,7 +158,7 @@ function BalanceCard({ state, balance, busy }: { state: DriverWalletScreenState;
             disabled={busy}
             startIcon={busy ? <CircularProgress size={16} color="inherit" /> : <AccountBalanceGlyph />}
             onClick={() => void state.openWithdraw(balance)}
-            sx={{ flex: 1, color: '#fff', borderColor: 'rgba(255,255,255,0.7)' }}
+            sx={{ ...wrapRowItem(), color: '#fff', borderColor: 'rgba(255,255,255,0.7)' }}
           >
             {tr(T.withdraw, s)}
           </Button>

@@ -2,6 +2,7 @@ import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { controlName } from '../../l10n';
 import { icons } from '..';
 import { schemeOf } from '../scheme_of';
+import { useWordsFit } from './words_fit';
 
 export interface PageAppBarProps {
   title: string;
@@ -12,8 +13,13 @@ export interface PageAppBarProps {
   transparent?: boolean;
 }
 
-/** The app bar of a pushed page: a back arrow when the page can go back, and its title. */
+/**
+ * The app bar of a pushed page: a back arrow when the page can go back, and
+ * its title, which wraps between its words (never inside one: a word too
+ * long for the row is drawn smaller).
+ */
 export function PageAppBar({ title, onBack, centerTitle = false, transparent = false }: PageAppBarProps) {
+  const titleRef = useWordsFit<HTMLHeadingElement>();
   return (
     <AppBar
       position="static"
@@ -33,7 +39,12 @@ export function PageAppBar({ title, onBack, centerTitle = false, transparent = f
         ) : (
           centerTitle && <Box sx={{ width: 40 }} />
         )}
-        <Typography component="h1" variant="titleLarge" sx={{ flex: 1, textAlign: centerTitle ? 'center' : 'start' }}>
+        <Typography
+          ref={titleRef}
+          component="h1"
+          variant="titleLarge"
+          sx={{ flex: 1, minWidth: 0, overflowWrap: 'normal', hyphens: 'manual', textAlign: centerTitle ? 'center' : 'start' }}
+        >
           {title}
         </Typography>
         {centerTitle && <Box sx={{ width: 40 }} />}

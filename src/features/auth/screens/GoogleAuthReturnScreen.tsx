@@ -115,7 +115,7 @@ export function GoogleAuthReturnScreen({ popup }: { popup?: GooglePopupSignIn })
             fullWidth
             startIcon={<LogInIcon />}
             onClick={() => void screen.signInWithGooglePopup()}
-            sx={{ height: 48, borderRadius: '8px' }}
+            sx={{ minHeight: 48, borderRadius: '8px' }}
           >
             {s.continueWithGoogle}
           </Button>

@@ -57,7 +57,7 @@ function DeleteAccountSheet({ onClose }: { onClose: (confirmed: boolean) => void
         inputProps={{ 'aria-label': hint, name: 'delete-confirmation', style: { textAlign: 'center' }, autoCapitalize: 'none', autoCorrect: 'off' }}
       />
       <Box sx={{ display: 'flex', gap: '12px', width: '100%' }}>
-        <Button fullWidth variant="outlined" onClick={() => onClose(false)} sx={{ height: 48, borderRadius: '12px', textTransform: 'none' }}>
+        <Button fullWidth variant="outlined" onClick={() => onClose(false)} sx={{ minHeight: 48, borderRadius: '12px', textTransform: 'none' }}>
           {tr(deleteAccountTexts.cancel, s)}
         </Button>
         <Button
@@ -65,7 +65,7 @@ function DeleteAccountSheet({ onClose }: { onClose: (confirmed: boolean) => void
           variant="contained"
           disabled={!enabled}
           onClick={() => onClose(true)}
-          sx={{ height: 48, borderRadius: '12px', textTransform: 'none', bgcolor: RED, color: '#FFFFFF', '&:hover': { bgcolor: RED }, '&.Mui-disabled': { bgcolor: alpha(RED, 0.3), color: '#FFFFFF' } }}
+          sx={{ minHeight: 48, borderRadius: '12px', textTransform: 'none', bgcolor: RED, color: '#FFFFFF', '&:hover': { bgcolor: RED }, '&.Mui-disabled': { bgcolor: alpha(RED, 0.3), color: '#FFFFFF' } }}
         >
           {tr(deleteAccountTexts.confirm, s)}
         </Button>

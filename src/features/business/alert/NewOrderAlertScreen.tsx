@@ -194,7 +194,8 @@ export function NewOrderAlertScreen({ deps }: { deps: NewOrderAlertDeps }) {
       onPointerDownCapture={() => state.onUserTap()}
       sx={{ position: 'fixed', inset: 0, zIndex: 1200, bgcolor: 'background.default', display: 'flex', flexDirection: 'column' }}
     >
-      <Box sx={{ flex: 1, overflowY: 'auto', p: '24px', display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '12px' }}>
+      {/* The cards keep their height (a card clips its overflow, and would else shrink into the scrolling box): the box scrolls. */}
+      <Box sx={{ flex: 1, overflowY: 'auto', p: '24px', display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '12px', '& > *': { flexShrink: 0 } }}>
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           <Box sx={(t) => ({ width: 96, height: 96, borderRadius: '50%', bgcolor: t.scheme.primaryContainer, display: 'flex', alignItems: 'center', justifyContent: 'center' })}>
             <AlertGlyph sx={(t) => ({ fontSize: 48, color: readableShade(t.scheme.onPrimaryContainer, t.scheme.primaryContainer, AA_LARGE) })} />
@@ -220,9 +221,9 @@ export function NewOrderAlertScreen({ deps }: { deps: NewOrderAlertDeps }) {
         <Card sx={{ p: '16px' }}>
           <Typography sx={{ fontWeight: 600, mb: '8px' }}>{trCount(n, countTexts.products, s)}</Typography>
           {order.items.map((item) => (
-            <Box key={item.id} sx={{ display: 'flex', gap: '8px', py: '4px' }}>
+            <Box key={item.id} sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', py: '4px' }}>
               <Typography sx={{ fontWeight: 700 }}>{`${item.quantity}x `}</Typography>
-              <Typography sx={{ flex: 1, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{item.productName}</Typography>
+              <Typography sx={{ flex: '1 1 6em', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{item.productName}</Typography>
               <Typography sx={(t) => ({ color: MUTED(t) })}>{formatAmountGrouped(item.total, order.currency)}</Typography>
             </Box>
           ))}

@@ -34,31 +34,29 @@ export function BusinessCategoriesScreen({ deps }: { deps?: CategoriesScreenDeps
         <Box sx={{ flex: 1, overflowY: 'auto', p: '12px', pb: '88px' }}>
           {state.categories.map((c) => (
             <Card key={c.id} data-testid="category-row" sx={{ mb: '8px' }}>
-              <ListItem
-                component="div"
-                secondaryAction={
-                  manage && (
-                    <Box sx={{ display: 'flex', gap: '8px' }}>
-                      <IconButton aria-label={`${tr(T.edit, s)} ${c.name}`} onClick={() => void state.editCategory(c)}>
-                        <EditGlyph />
-                      </IconButton>
-                      <IconButton aria-label={`${tr(T.delete, s)} ${c.name}`} onClick={() => void state.confirmDelete(c)} sx={{ color: '#F44336' }}>
-                        <DeleteGlyph />
-                      </IconButton>
-                    </Box>
-                  )
-                }
-              >
+              {/* The actions follow the name in the row (not laid over its end), on the next line when the name would get less than 6 em. */}
+              <ListItem component="div" sx={{ flexWrap: 'wrap', columnGap: '8px' }}>
                 <ListItemAvatar>
                   <Box sx={(t) => ({ width: 40, height: 40, borderRadius: '8px', bgcolor: alpha(t.scheme.primary, 0.1), color: t.scheme.primary, display: 'flex', alignItems: 'center', justifyContent: 'center' })}>
                     <CategoryGlyph sx={{ fontSize: 20 }} />
                   </Box>
                 </ListItemAvatar>
                 <ListItemText
+                  sx={{ flex: '1 1 6em', minWidth: 0 }}
                   primary={c.name}
                   secondary={c.description ? c.description : trCount(c.productCount, countTexts.products, s)}
-                  slotProps={{ primary: { sx: { fontWeight: 500 } }, secondary: { sx: { color: 'text.secondary' } } }}
+                  slotProps={{ primary: { sx: { fontWeight: 500, overflowWrap: 'break-word' } }, secondary: { sx: { color: 'text.secondary', overflowWrap: 'break-word' } } }}
                 />
+                {manage && (
+                  <Box sx={{ display: 'flex', gap: '8px', ml: 'auto' }}>
+                    <IconButton aria-label={`${tr(T.edit, s)} ${c.name}`} onClick={() => void state.editCategory(c)}>
+                      <EditGlyph />
+                    </IconButton>
+                    <IconButton aria-label={`${tr(T.delete, s)} ${c.name}`} onClick={() => void state.confirmDelete(c)} sx={{ color: '#F44336' }}>
+                      <DeleteGlyph />
+                    </IconButton>
+                  </Box>
+                )}
               </ListItem>
             </Card>
           ))}

@@ -42,11 +42,12 @@ interface RowProps {
 /** One product: picture, name (struck through when unavailable), price in the business's currency, category. */
 export const ProductRow = memo(function ProductRow({ product: p, currency, manage, switching, onOpen, onToggle, onDelete, deleteLabel }: RowProps) {
   return (
-    <Card data-testid="product-row" sx={{ mb: '8px', minHeight: ROW_PITCH_PX - 8, boxSizing: 'border-box', display: 'flex', alignItems: 'center', gap: '8px' }}>
-      <ButtonBase disabled={!manage} onClick={() => onOpen(p)} sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-start', gap: '12px', p: '12px', textAlign: 'start' }}>
+    // The switch and the delete button go under the product when its picture and name would get less than 9 em beside them.
+    <Card data-testid="product-row" sx={{ mb: '8px', minHeight: ROW_PITCH_PX - 8, boxSizing: 'border-box', display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px' }}>
+      <ButtonBase disabled={!manage} onClick={() => onOpen(p)} sx={{ flex: '1 1 9em', minWidth: 0, display: 'flex', justifyContent: 'flex-start', gap: '12px', p: '12px', textAlign: 'start' }}>
         <ProductImage url={p.imageUrl} size={48} />
         <Box sx={{ minWidth: 0, flex: 1 }}>
-          <Typography data-testid="product-name" sx={{ fontWeight: 500, textDecoration: p.available ? 'none' : 'line-through', overflowWrap: 'anywhere' }}>
+          <Typography data-testid="product-name" sx={{ fontWeight: 500, textDecoration: p.available ? 'none' : 'line-through', overflowWrap: 'break-word' }}>
             {p.name}
           </Typography>
           <Typography sx={(t) => ({ fontWeight: 700, color: t.scheme.primary, fontSize: 14 })}>{formatAmount(p.price, currency)}</Typography>
@@ -54,7 +55,7 @@ export const ProductRow = memo(function ProductRow({ product: p, currency, manag
         </Box>
       </ButtonBase>
       {manage && (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', pr: '8px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', pr: '8px', ml: 'auto' }}>
           <Switch
             checked={p.available}
             disabled={switching}

@@ -145,7 +145,8 @@ export function RequestCourierScreen({ deps }: RequestCourierScreenProps) {
       </Typography>
 
       <Section title={tr(T.customer, s)} line={tr(T.typePhoneToSearch, s)} />
-      <Box sx={{ display: 'flex', gap: '8px', alignItems: 'flex-start' }}>
+      {/* The dial code stands level with the phone's box, under the field's label. */}
+      <Box sx={{ display: 'flex', gap: '8px', alignItems: 'flex-end' }}>
         <ButtonBase
           data-testid="dial-code-button"
           onClick={() => void state.pickDialCode()}
@@ -323,7 +324,7 @@ export function RequestCourierScreen({ deps }: RequestCourierScreenProps) {
         disabled={!state.canSubmit}
         onClick={() => void state.submit()}
         startIcon={state.submitting ? <CircularProgress size={18} sx={{ color: 'inherit' }} /> : <SendGlyph />}
-        sx={(t) => ({ height: 56, textTransform: 'none', fontSize: 16, '&.Mui-disabled': { bgcolor: alpha(t.scheme.onSurface, 0.12) } })}
+        sx={(t) => ({ minHeight: 56, textTransform: 'none', fontSize: 16, '&.Mui-disabled': { bgcolor: alpha(t.scheme.onSurface, 0.12) } })}
       >
         {state.submitting ? tr(T.sending, s) : tr(T.title, s)}
       </Button>

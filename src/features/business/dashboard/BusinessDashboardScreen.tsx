@@ -17,7 +17,7 @@ import { hasBusinessPermission } from '../../../core/models/business_models';
 import { BusinessOrdersService } from '../business_orders_service';
 import { StatusColors } from '../business_order_status';
 import { ReceiptGlyph } from '../business_glyphs';
-import { BusinessQuickActionTile, BusinessStatCard, RecentOrderTile } from '../widgets/business_elements';
+import { BusinessQuickActionTile, BusinessStatCard, BusinessStatGrid, RecentOrderTile } from '../widgets/business_elements';
 import { BusinessOpenStatusCard } from './BusinessOpenStatusCard';
 import { BusinessDashboardScreenState, type DashboardDeps } from './business_dashboard_screen_state';
 import { ChartGlyph, EmptyGlyph, ExpandGlyph, NotificationsOffGlyph, StarGlyph, WalletGlyph } from './dashboard_glyphs';
@@ -128,12 +128,12 @@ export function BusinessDashboardScreen({ deps }: { deps?: DashboardDeps }) {
             failed={state.loadFailed}
             onRetry={() => void state.load()}
           />
-          <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' }}>
+          <BusinessStatGrid>
             <BusinessStatCard label={tr(T.activeOrders, s)} value={String(state.activeOrders.length)} icon={ReceiptGlyph} color="#1976D2" />
             <BusinessStatCard label={tr(T.todayOrders, s)} value={String(b?.totalOrders ?? 0)} icon={ChartGlyph} color={StatusColors.blue} />
             <BusinessStatCard label={tr(T.todayRevenue, s)} value={revenue} icon={WalletGlyph} color={StatusColors.green} />
             <BusinessStatCard label={tr(T.rating, s)} value={ratingText(b?.rating) ?? '—'} icon={StarGlyph} color={StatusColors.amber} />
-          </Box>
+          </BusinessStatGrid>
           {links.length > 0 ? (
             // Rows of four tiles; where four do not leave a tile room for a
             // whole word of its label (a narrow screen, a large text size), the

@@ -88,7 +88,7 @@ export function BusinessOpenStatusCard({
             startIcon={busy ? <CircularProgress size={16} color="inherit" /> : <StoreGlyph />}
             sx={(t) => {
               const tone = statusToneIn(business.isOpen ? StatusColors.red : StatusColors.green, t.scheme);
-              return { height: 48, bgcolor: tone.fill, color: tone.onFill, '&:hover': { bgcolor: tone.fill } };
+              return { minHeight: 48, bgcolor: tone.fill, color: tone.onFill, '&:hover': { bgcolor: tone.fill } };
             }}
           >
             {tr(business.isOpen ? T.closeNow : T.openNow, s)}

@@ -14,6 +14,7 @@ import { StatusColors } from '../business_order_status';
 import { ReceiptGlyph } from '../business_glyphs';
 import { BankGlyph, PaymentsGlyph, TrendingUpGlyph } from './money_glyphs';
 import { BusinessBalanceStatCard, BusinessBalanceSummaryRow, BusinessBalanceTransactionTile, BusinessWithdrawalSheet } from './balance_views';
+import { BusinessStatGrid } from '../widgets/business_elements';
 import { BusinessBalanceScreenState, formatValue, type BusinessBalanceDeps } from './business_balance_screen_state';
 import { moneyTexts as T } from './money_texts';
 import { controlName } from '../../../core/l10n';
@@ -63,9 +64,10 @@ export function BusinessBalanceScreen({ deps }: { deps?: BusinessBalanceDeps }) 
       ) : (
         <PullToRefresh onRefresh={() => state.load()}>
           <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-            <Card sx={(t) => ({ p: '20px', ...brandFillCard(t.scheme) })}>
+            <Card sx={(t) => ({ p: '16px', ...brandFillCard(t.scheme) })}>
               <Typography sx={{ fontSize: 13 }}>{tr(T.availableBalance, s)}</Typography>
-              <Typography data-testid="balance-available" sx={{ fontSize: 32, fontWeight: 700 }}>
+              {/* The figure at the size that keeps "$0000.00" on one line of the card at the largest text on a small phone. */}
+              <Typography data-testid="balance-available" sx={{ fontSize: 28, fontWeight: 700 }}>
                 {formatAmount(state.available)}
               </Typography>
               {state.pending > 0 ? (
@@ -81,10 +83,10 @@ export function BusinessBalanceScreen({ deps }: { deps?: BusinessBalanceDeps }) 
                 {tr(T.requestWithdrawal, s)}
               </Button>
             </Card>
-            <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' }}>
+            <BusinessStatGrid>
               <BusinessBalanceStatCard label={tr(T.week, s)} value={formatValue(week.earnings)} icon={TrendingUpGlyph} color={StatusColors.green} />
               <BusinessBalanceStatCard label={tr(T.orders, s)} value={String(typeof week.orders === 'number' ? week.orders : 0)} icon={ReceiptGlyph} color={StatusColors.blue} />
-            </Box>
+            </BusinessStatGrid>
             <Card sx={{ p: '16px' }}>
               <Typography sx={{ fontWeight: 700, mb: '12px' }}>{tr(T.totalSales, s)}</Typography>
               <BusinessBalanceSummaryRow label={tr(T.earningsTitle, s)} value={formatValue(totals.earnings)} color={StatusColors.green} />

@@ -13,6 +13,7 @@ import { ReceiptGlyph } from '../business_glyphs';
 import { ChartGlyph, EmptyGlyph, WalletGlyph } from '../dashboard/dashboard_glyphs';
 import { PercentGlyph, TipGlyph } from './money_glyphs';
 import { BusinessEarningsOrderRow, BusinessEarningsStatTile } from './earnings_views';
+import { BusinessStatGrid } from '../widgets/business_elements';
 import { amountText, BusinessEarningsScreenState, type BusinessEarningsDeps } from './business_earnings_screen_state';
 import { moneyTexts as T } from './money_texts';
 import { controlName } from '../../../core/l10n';
@@ -48,7 +49,7 @@ export function BusinessEarningsScreen({ deps }: { deps?: BusinessEarningsDeps }
             {tr(T.earningsTitle, s)}
           </Typography>
         </Toolbar>
-        <Tabs value={state.tabs.index} onChange={(_e, i: number) => state.tabs.animateTo(i)} variant="fullWidth">
+        <Tabs value={state.tabs.index} onChange={(_e, i: number) => state.tabs.animateTo(i)} variant="scrollable" scrollButtons={false}>
           {[T.today, T.week, T.month, T.custom].map((label, i) => (
             <Tab key={i} label={tr(label, s)} sx={{ minWidth: 0, px: '4px' }} />
           ))}
@@ -70,12 +71,12 @@ export function BusinessEarningsScreen({ deps }: { deps?: BusinessEarningsDeps }
                 {`Balance: ${amountText(earnings.balance)}`}
               </Typography>
             </Card>
-            <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' }}>
+            <BusinessStatGrid>
               <BusinessEarningsStatTile label={tr(T.totalSales, s)} value={amountText(earnings.totalSales)} icon={ChartGlyph} color={theme.scheme.primary} />
               <BusinessEarningsStatTile label={tr(T.commissions, s)} value={`-${amountText(earnings.commissions)}`} icon={PercentGlyph} color={StatusColors.red} />
               <BusinessEarningsStatTile label={tr(T.orders, s)} value={String(typeof stats.orders === 'number' ? stats.orders : 0)} icon={ReceiptGlyph} color={StatusColors.blue} />
               <BusinessEarningsStatTile label={tr(T.averagePerOrder, s)} value={amountText(stats.averagePerOrder)} icon={WalletGlyph} color={StatusColors.amber} />
-            </Box>
+            </BusinessStatGrid>
             {tips > 0 ? <BusinessEarningsStatTile label={tr(T.tips, s)} value={amountText(tips)} icon={TipGlyph} color={StatusColors.purple} /> : null}
             <Typography sx={{ fontWeight: 700, mt: '8px' }}>{tr(T.orderHistory, s)}</Typography>
             {orders.length === 0 ? (

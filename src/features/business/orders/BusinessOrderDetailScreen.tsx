@@ -182,7 +182,7 @@ function DetailBody({ state, order, deps }: { state: BusinessOrderDetailScreenSt
             {order.customerAddress && (
               <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '6px' }}>
                 <LocationGlyph sx={{ fontSize: 18, mt: '3px' }} />
-                <Typography sx={{ overflowWrap: 'anywhere', minWidth: 0 }}>{order.customerAddress}</Typography>
+                <Typography sx={{ overflowWrap: 'break-word', minWidth: 0 }}>{order.customerAddress}</Typography>
               </Box>
             )}
           </Card>

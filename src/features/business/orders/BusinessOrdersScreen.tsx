@@ -49,7 +49,7 @@ export function BusinessOrdersScreen({ deps, retainer }: { deps?: OrdersScreenDe
             <RefreshIcon />
           </IconButton>
         </Toolbar>
-        <Tabs value={state.tab} onChange={(_e, v: number) => state.selectTab(v)} variant="fullWidth">
+        <Tabs value={state.tab} onChange={(_e, v: number) => state.selectTab(v)} variant="scrollable" scrollButtons={false}>
           {tabs.map((t) => (
             <Tab key={t.label} label={t.label} />
           ))}

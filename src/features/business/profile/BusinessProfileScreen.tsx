@@ -31,6 +31,7 @@ import { PaymentsGlyph, PhoneGlyph, TuneGlyph } from '../money/money_glyphs';
 import { BusinessProfileScreenState, type BusinessProfileDeps, type TextController } from './business_profile_screen_state';
 import { profileTexts as T } from './profile_texts';
 import { statusToneIn } from '../../../core/widgets/status_tone';
+import { wrapRow, wrapRowItem } from '../../../core/widgets/wrap_row';
 
 export function businessProfileDeps(navigator: AppNavigator, authBloc: AuthBloc): BusinessProfileDeps {
   const auth = () => sl.get(BusinessAuthService, 'business_auth');
@@ -249,15 +250,17 @@ export function BusinessProfileScreen({ deps, mapDeps }: { deps?: BusinessProfil
           ) : (
             <Card data-testid="profile-details">
               {[
-                b && b.email ? { icon: EmailGlyph, text: b.email } : null,
-                b && b.phone ? { icon: PhoneGlyph, text: b.phone } : null,
-                b && b.address ? { icon: LocationGlyph, text: b.address } : null,
+                b && b.email ? { icon: EmailGlyph, text: b.email, whole: false } : null,
+                b && b.phone ? { icon: PhoneGlyph, text: b.phone, whole: true } : null,
+                b && b.address ? { icon: LocationGlyph, text: b.address, whole: false } : null,
               ]
                 .filter((r) => r !== null)
                 .map((r, i) => (
-                  <Box key={i} sx={{ display: 'flex', gap: '16px', px: '16px', py: '12px' }}>
+                  <Box key={i} sx={{ ...wrapRow, columnGap: '16px', rowGap: '4px', px: '16px', py: '12px' }}>
                     <r.icon sx={(t: { scheme: { onSurfaceVariant: string } }) => ({ color: t.scheme.onSurfaceVariant })} />
-                    <Typography>{r.text}</Typography>
+                    {/* A phone number is kept whole (under its icon when it does not fit beside it); an address for mail
+                        or the web longer than the row breaks where it must, never cut. */}
+                    <Typography sx={r.whole ? { ...wrapRowItem(), whiteSpace: 'nowrap' } : { flex: 1, minWidth: 0, overflowWrap: 'break-word' }}>{r.text}</Typography>
                   </Box>
                 ))}
               {b?.slug ? (

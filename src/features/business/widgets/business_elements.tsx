@@ -5,6 +5,7 @@ import { tr, trCount, useS } from '../../../core/l10n';
 import { countTexts } from '../../../core/l10n/counts';
 import { formatMoney } from '../../../core/widgets/formatters';
 import { CodePointIcon } from '../../../core/widgets/icons';
+import { wrapRow, wrapRowItem } from '../../../core/widgets/wrap_row';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import type { BusinessOrder, BusinessPaymentMethod } from '../../../core/models/business_models';
 import { businessOrderStatusLabel, orderChipColor, recentOrderColor, StatusColors } from '../business_order_status';
@@ -122,6 +123,15 @@ export function RecentOrderTile({ order, onTap }: { order: BusinessOrder; onTap:
 }
 
 /** A figure of the dashboard. */
+/**
+ * The figures' cards two to a row; a card never gets narrower than its
+ * longest word (a large figure, at a large text size), and one that would
+ * takes the whole row.
+ */
+export function BusinessStatGrid({ children }: { children: ReactNode }) {
+  return <Box sx={{ ...wrapRow, gap: '12px', '& > *': wrapRowItem('calc(50% - 6px)') }}>{children}</Box>;
+}
+
 export function BusinessStatCard({ label, value, icon: Icon, color, iconSize = 28 }: { label: string; value: string; icon: ElementType; color: string; iconSize?: number }) {
   return (
     <Card sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '4px' }}>
@@ -140,7 +150,7 @@ export function BusinessQuickActionTile({ icon: Icon, label, onTap }: { icon: El
       sx={(t) => ({ p: '12px 6px', width: '100%', flexDirection: 'column', justifyContent: 'flex-start', gap: '6px', border: `1px solid ${t.scheme.outline}`, borderRadius: '12px' })}
     >
       <Icon sx={(t: { scheme: { primary: string } }) => ({ color: t.scheme.primary })} />
-      <Typography sx={{ fontSize: 13, lineHeight: 1.3, textAlign: 'center', maxWidth: '100%', overflowWrap: 'anywhere' }}>
+      <Typography sx={{ fontSize: 13, lineHeight: 1.3, textAlign: 'center', maxWidth: '100%', overflowWrap: 'break-word' }}>
         {label}
       </Typography>
     </ButtonBase>

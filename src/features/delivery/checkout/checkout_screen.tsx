@@ -30,7 +30,7 @@ import { showModalBottomSheet } from '../../../core/widgets/feedback';
 import { formatAmount } from '../../../core/widgets/formatters';
 import { ArrowBackIcon, CheckIcon, ChevronRightIcon, EditIcon } from '../../../core/widgets/icons';
 import { PhoneNumberField } from '../../../core/widgets/phone';
-import { extendedHitArea } from '../../../core/widgets/touch_target';
+import { minTouchTarget } from '../../../core/widgets/touch_target';
 import { capability } from '../../../platform';
 import { MarkerIcons } from '../../../platform/map_view';
 import { AddressService, LatLng, applyMapThemeStyle, MovraMapWidget, markerOf, type MovraMapWidgetDeps, useRouteRetainer, useScreenState, type StateRetainer, screenNavigation } from '../../map';
@@ -269,7 +269,7 @@ function MapPreview({ state, mapDeps }: { state: CheckoutScreenState; mapDeps?: 
         </ButtonBase>
       )}
       <Paper elevation={3} sx={{ position: 'absolute', right: 8, bottom: 8, borderRadius: '16px' }}>
-        <ButtonBase onClick={() => void state.openAddressAdjust()} sx={{ ...extendedHitArea, display: 'flex', gap: '4px', px: '10px', py: '6px', borderRadius: '16px' }}>
+        <ButtonBase onClick={() => void state.openAddressAdjust()} sx={{ display: 'flex', gap: '4px', minHeight: minTouchTarget, px: '12px', py: '6px', borderRadius: '16px' }}>
           <PinGlyph sx={{ fontSize: 16 }} />
           <Typography variant="bodySmall" sx={{ fontWeight: 600 }}>
             {tr(ES.adjustLocation, s)}
@@ -285,11 +285,12 @@ function Row({ icon, children, onTap, trailing, testId }: { icon: ReactNode; chi
     <ButtonBase
       data-testid={testId}
       onClick={onTap}
-      sx={(t) => ({ display: 'flex', alignItems: 'center', gap: '12px', width: '100%', p: '12px', mb: '12px', borderRadius: '12px', border: `1px solid ${t.scheme.outline}`, textAlign: 'left', justifyContent: 'flex-start' })}
+      // What trails the row goes to the next line when its text would get less than 6 em.
+      sx={(t) => ({ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '12px', width: '100%', p: '12px', mb: '12px', borderRadius: '12px', border: `1px solid ${t.scheme.outline}`, textAlign: 'left', justifyContent: 'flex-start' })}
     >
       {icon}
-      <Box sx={{ flex: 1, minWidth: 0 }}>{children}</Box>
-      {trailing}
+      <Box sx={{ flex: '1 1 6em', minWidth: 0 }}>{children}</Box>
+      {trailing ? <Box sx={{ ml: 'auto', display: 'flex' }}>{trailing}</Box> : null}
     </ButtonBase>
   );
 }
@@ -298,7 +299,7 @@ function AddressRow({ state, s }: { state: CheckoutScreenState; s: S }) {
   const text = state.addressText;
   return (
     <Row testId="checkout-address" icon={<PinGlyph sx={(t) => ({ color: t.scheme.primary })} />} onTap={() => void state.openAddressSheet()} trailing={<ChevronRightIcon />}>
-      <Typography sx={{ overflowWrap: 'anywhere' }}>{text === '' ? tr(T.selectAddress, s) : text}</Typography>
+      <Typography sx={{ overflowWrap: 'break-word' }}>{text === '' ? tr(T.selectAddress, s) : text}</Typography>
     </Row>
   );
 }

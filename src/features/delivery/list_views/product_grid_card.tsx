@@ -122,7 +122,9 @@ export function ProductGridCard({ product, cartQuantity, onTap, onAdd, onRemove,
           )}
         </Box>
       </Box>
-      <Box sx={{ flex: 4, p: '8px 10px', display: 'flex', flexDirection: 'column', gap: '2px', minHeight: 0 }}>
+      {/* The texts take at least their own height (the card's height is the grid's): at a large text size the picture
+          gets smaller, never the name squeezed under the price. */}
+      <Box sx={{ flex: 4, p: '8px 10px', display: 'flex', flexDirection: 'column', gap: '2px', minHeight: 'min-content' }}>
         <Typography variant="titleMedium" noWrap sx={(t) => ({ color: t.scheme.onSurface })}>
           {product.name}
         </Typography>

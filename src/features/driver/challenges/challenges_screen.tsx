@@ -58,7 +58,7 @@ export function ChallengesScreen({ deps, onBack, retainer }: { deps: ChallengesD
             {tr(T.title, s)}
           </Typography>
         </Toolbar>
-        <Tabs value={state.tab} onChange={(_e, i: number) => state.selectTab(i)} variant="fullWidth" textColor="inherit" indicatorColor="secondary">
+        <Tabs value={state.tab} onChange={(_e, i: number) => state.selectTab(i)} variant="scrollable" scrollButtons={false} textColor="inherit" indicatorColor="secondary">
           <Tab label={tr(T.tabAvailable, s)} />
           <Tab label={tr(T.tabActive, s)} />
           <Tab label={tr(T.tabHistory, s)} />

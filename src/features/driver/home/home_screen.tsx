@@ -41,6 +41,7 @@ import type { RideRequest } from './ride_request/ride_request';
 import { isTripCenterOpen } from './trip_center/trip_center_open';
 import { controlName } from '../../../core/l10n';
 import { brandTintText, statusToneIn } from '../../../core/widgets/status_tone';
+import { wrapRow, wrapRowItem } from '../../../core/widgets/wrap_row';
 
 function sessionOf(state: AuthState): HomeSessionState {
   if (!(state instanceof AuthAuthenticated)) return { user: null, driverTripData: null };
@@ -194,12 +195,10 @@ function RoundButton({ label, onClick, children }: { label: string; onClick: () 
 
 function StatCard({ icon, label, value, testId }: { icon: ReactNode; label: string; value: string; testId: string }) {
   return (
-    <Box data-testid={testId} sx={{ flex: 1, p: 1.5, borderRadius: 3, bgcolor: 'action.hover', textAlign: 'center', minWidth: 0 }}>
+    <Box data-testid={testId} sx={{ ...wrapRowItem(), p: 1.5, borderRadius: 3, bgcolor: 'action.hover', textAlign: 'center' }}>
       <Box sx={{ color: 'primary.main', display: 'flex', justifyContent: 'center', '& svg': { fontSize: 22 } }}>{icon}</Box>
-      <Typography sx={{ fontWeight: 700, fontSize: 16 }} noWrap>
-        {value}
-      </Typography>
-      <Typography sx={{ fontSize: 11, lineHeight: 1.3, color: 'text.secondary', overflowWrap: 'anywhere' }}>{label}</Typography>
+      <Typography sx={{ fontWeight: 700, fontSize: 16, overflowWrap: 'break-word' }}>{value}</Typography>
+      <Typography sx={{ fontSize: 11, lineHeight: 1.3, color: 'text.secondary', overflowWrap: 'break-word' }}>{label}</Typography>
     </Box>
   );
 }
@@ -212,12 +211,11 @@ function TripCenterCard({ count, s, onTap }: { count: number; s: S; onTap: () =>
       data-testid="trip-center-card"
       onClick={onTap}
       sx={(t) => ({
-        flex: 1,
+        ...wrapRowItem(),
         p: 1.5,
         borderRadius: 3,
         textAlign: 'center',
         cursor: 'pointer',
-        minWidth: 0,
         bgcolor: active ? alpha(t.palette.primary.main, 0.08) : t.palette.action.hover,
         border: active ? `1px solid ${t.palette.primary.main}` : '1px solid transparent',
       })}
@@ -231,7 +229,7 @@ function TripCenterCard({ count, s, onTap }: { count: number; s: S; onTap: () =>
         )}
       </Box>
       <Typography sx={(t) => ({ fontWeight: 700, fontSize: 16, color: active ? brandTintText(t.scheme) : t.palette.text.primary })}>{active ? String(count) : '—'}</Typography>
-      <Typography sx={{ fontSize: 11, lineHeight: 1.3, color: 'text.secondary', overflowWrap: 'anywhere' }}>{tr(T.tripCenter, s)}</Typography>
+      <Typography sx={{ fontSize: 11, lineHeight: 1.3, color: 'text.secondary', overflowWrap: 'break-word' }}>{tr(T.tripCenter, s)}</Typography>
     </Box>
   );
 }
@@ -307,12 +305,13 @@ function HomeDrawer({ open, onClose, state, auth, s }: { open: boolean; onClose:
   return (
     <Drawer open={open} onClose={onClose} slotProps={{ paper: { 'aria-label': 'drawer' } as object }}>
       <Box data-testid="driver-drawer" sx={{ width: 300, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2 }}>
+        {/* The name goes under the photo when it would get less than 6 em beside it. */}
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1.5, p: 2 }}>
           <Avatar src={user?.photoUrl ?? undefined} sx={(t) => ({ width: 60, height: 60, bgcolor: alpha(t.palette.primary.main, 0.12), color: brandTintText(t.scheme) })}>
             {user?.photoUrl ? null : driverInitials(name)}
           </Avatar>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{name}</Typography>
+          <Box sx={{ flex: '1 1 6em', minWidth: 0 }}>
+            <Typography sx={{ fontWeight: 600, overflowWrap: 'break-word' }}>{name}</Typography>
             {ratingText(user?.rating, user?.totalTripsAsDriver ?? 0) !== null && (
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, '& svg': { fontSize: 16, color: '#FFC107' } }}>
                 <StarGlyph />
@@ -389,7 +388,7 @@ function BottomPanel({ state, status, s }: { state: DriverHomeScreenState; statu
           <CircularProgress />
         </Box>
       ) : (
-        <Box sx={{ display: 'flex', gap: 1 }}>
+        <Box sx={{ ...wrapRow, gap: 1 }}>
           <StatCard testId="stat-today" icon={<CashGlyph />} label={tr(T.statToday, s)} value={money(loaded?.todayEarnings ?? 0)} />
           <StatCard testId="stat-trips" icon={<CarGlyph />} label={tr(T.statTrips, s)} value={String(loaded?.todayTrips ?? 0)} />
           <TripCenterCard count={state.pendingTripCenterCount} s={s} onTap={() => void nav.push('/driver/trip-center')} />
@@ -410,7 +409,7 @@ function BottomPanel({ state, status, s }: { state: DriverHomeScreenState; statu
         disabled={disabled}
         onClick={() => void onMain()}
         startIcon={online ? <PowerGlyph /> : <CarGlyph />}
-        sx={(t) => ({ height: 56, borderRadius: 3, textTransform: 'none', fontSize: 16, fontWeight: 700, color: online ? t.scheme.onError : t.scheme.onFill, bgcolor: online ? t.scheme.errorFill : t.scheme.fill, '&:hover': { bgcolor: online ? t.scheme.errorFill : t.scheme.fill } })}
+        sx={(t) => ({ minHeight: 56, borderRadius: 3, textTransform: 'none', fontSize: 16, fontWeight: 700, color: online ? t.scheme.onError : t.scheme.onFill, bgcolor: online ? t.scheme.errorFill : t.scheme.fill, '&:hover': { bgcolor: online ? t.scheme.errorFill : t.scheme.fill } })}
       >
         {tr(online ? T.disconnect : T.startDriving, s)}
       </Button>

@@ -332,15 +332,16 @@ function PassengerLine({ state, onChat, onCall }: { state: ActiveRideScreenState
   const name = t.passengerName(s);
   const photo = t.passengerPhotoUrl;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1.5 }}>
+    // The chat and call buttons go under the passenger when the name would get less than 6 em beside them.
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1.5, mb: 1.5 }}>
       <Avatar src={photo ?? undefined} sx={{ width: 48, height: 48, bgcolor: 'action.selected', color: 'text.primary', fontSize: 14, fontWeight: 600 }}>
         {photo ? null : (name[0] ?? 'P').toUpperCase()}
       </Avatar>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography data-testid="passenger-name" sx={{ fontSize: 14, fontWeight: 600 }}>
+      <Box sx={{ flex: '1 1 6em', minWidth: 0 }}>
+        <Typography data-testid="passenger-name" sx={{ fontSize: 14, fontWeight: 600, overflowWrap: 'break-word' }}>
           {name}
         </Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 0.5 }}>
           {ratingText(t.passengerRating) !== null && (
             <>
               <StarGlyph sx={{ fontSize: 16, color: '#FFC107' }} />

@@ -109,7 +109,7 @@ export function DriverTripHistoryScreen() {
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }} data-testid="trip-history-screen">
       <Box sx={{ bgcolor: 'background.paper' }}>
         <RecordTitleBar title={tr({ es: 'Historial de viajes', en: 'Trip history', it: 'Cronologia corse' }, s)} onBack={() => void navigator.pop()} />
-        <Tabs value={screen.tabIndex} onChange={(_e, i: number) => screen._onTabChanged(i)} variant="fullWidth">
+        <Tabs value={screen.tabIndex} onChange={(_e, i: number) => screen._onTabChanged(i)} variant="scrollable" scrollButtons={false}>
           {tabs.map((label, i) => (
             <Tab key={i} label={`${label} (${screen.tripsOfTab(i).length})`} sx={{ textTransform: 'none' }} />
           ))}

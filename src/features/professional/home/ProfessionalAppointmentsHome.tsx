@@ -52,7 +52,7 @@ const AppointmentCard = memo(function AppointmentCard({ appointment: a, running,
     <Paper variant="outlined" sx={{ p: 2, mx: 2, my: 1, borderRadius: 3 }} data-testid="professional-appointment-card" data-id={a.id}>
       {/* The status goes under the customer's name when the two do not fit side by side. */}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
-        <Typography fontWeight={700} sx={{ flex: '1 1 auto', minWidth: 0, overflowWrap: 'anywhere' }}>
+        <Typography fontWeight={700} sx={{ flex: '1 1 auto', minWidth: 0, overflowWrap: 'break-word' }}>
           {a.customerName ?? tr(T.customer, s)}
         </Typography>
         <Chip size="small" label={professionalAppointmentStatusLabel(a.status, s)} />
@@ -167,7 +167,7 @@ export function ProfessionalAppointmentsHome({ professional, onLogout, createSta
             <MenuGlyph />
           </IconButton>
         </Toolbar>
-        <Tabs value={tab} onChange={(_, v: number) => setTab(v)} variant="fullWidth">
+        <Tabs value={tab} onChange={(_, v: number) => setTab(v)} variant="scrollable" scrollButtons={false}>
           {APPOINTMENT_TABS.map((t) => (
             <Tab key={t} label={appointmentsTabLabel(t, appointmentsOfTab(state.appointments, t).length, s)} sx={{ textTransform: 'none' }} />
           ))}

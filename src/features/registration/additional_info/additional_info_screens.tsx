@@ -110,7 +110,7 @@ function StepForm({ state }: { state: RiderAdditionalInfoScreenState }) {
       </Box>
       <Box sx={{ display: 'flex', gap: '12px', p: '16px 20px' }}>
         {index > 0 && (
-          <Button variant="outlined" size="large" disabled={state.submitting} onClick={() => state.previousStep()} sx={{ height: 52 }}>
+          <Button variant="outlined" size="large" disabled={state.submitting} onClick={() => state.previousStep()} sx={{ minHeight: 52 }}>
             {tr({ es: 'Volver', en: 'Back', it: 'Indietro' }, s)}
           </Button>
         )}
@@ -118,7 +118,7 @@ function StepForm({ state }: { state: RiderAdditionalInfoScreenState }) {
           {last ? (
             <SubmitButton state={state} onPress={() => void state.submit()} />
           ) : (
-            <Button fullWidth variant="contained" size="large" disabled={state.submitting} onClick={() => state.nextPage()} sx={{ height: 52 }}>
+            <Button fullWidth variant="contained" size="large" disabled={state.submitting} onClick={() => state.nextPage()} sx={{ minHeight: 52 }}>
               {tr({ es: 'Continuar', en: 'Continue', it: 'Continua' }, s)}
             </Button>
           )}

@@ -256,7 +256,7 @@ export function FileCard({ state, field }: { state: AdditionalInfoFormState; fie
 export function SubmitButton({ state, onPress, label }: { state: AdditionalInfoFormState; onPress: () => void; label?: string }) {
   const s = useS();
   return (
-    <Button fullWidth variant="contained" size="large" disabled={state.submitting} onClick={onPress} sx={{ height: 52 }}>
+    <Button fullWidth variant="contained" size="large" disabled={state.submitting} onClick={onPress} sx={{ minHeight: 52 }}>
       {state.submitting ? <CircularProgress size={20} color="inherit" /> : (label ?? tr({ es: 'Enviar', en: 'Submit', it: 'Invia' }, s))}
     </Button>
   );

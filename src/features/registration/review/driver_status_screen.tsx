@@ -68,7 +68,7 @@ function GateButton({ kind, label, icon, onClick, disabled }: { kind: Kind; labe
       variant={kind === 'filled' ? 'contained' : kind === 'outlined' ? 'outlined' : 'text'}
       startIcon={icon ? glyphOf(icon, 20) : undefined}
       onClick={onClick}
-      sx={(t) => ({ height: 50, textTransform: 'none', ...(kind === 'light' ? { bgcolor: alpha(t.scheme.outlineVariant, 0.1), color: t.scheme.primary, boxShadow: 'none' } : {}) })}
+      sx={(t) => ({ minHeight: 50, textTransform: 'none', ...(kind === 'light' ? { bgcolor: alpha(t.scheme.outlineVariant, 0.1), color: t.scheme.primary, boxShadow: 'none' } : {}) })}
     >
       {label}
     </Button>

@@ -92,7 +92,7 @@ export function RiderPendingApprovalScreen() {
         </Box>
         <Box sx={{ flex: 1 }} />
         <NoteBox text={tr({ es: 'Te enviaremos una notificación cuando tu cuenta esté activa.', en: 'We will send you a notification when your account is active.', it: 'Ti invieremo una notifica quando il tuo account sarà attivo.' }, s)} />
-        <Button fullWidth variant="contained" size="large" disabled={state.isChecking} onClick={() => void state.checkStatus()} sx={{ mt: '16px', height: 52 }}>
+        <Button fullWidth variant="contained" size="large" disabled={state.isChecking} onClick={() => void state.checkStatus()} sx={{ mt: '16px', minHeight: 52 }}>
           {state.isChecking ? <CircularProgress size={20} thickness={4} color="inherit" /> : tr({ es: 'Verificar estado', en: 'Check status', it: 'Verifica lo stato' }, s)}
         </Button>
       </Box>

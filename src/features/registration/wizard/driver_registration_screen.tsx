@@ -137,7 +137,7 @@ export function DriverRegistrationScreen({ driverId, currentStep }: DriverRegist
           variant="contained"
           disabled={state.isSubmitting}
           onClick={() => void state.continueStep()}
-          sx={{ height: 52, borderRadius: '12px', fontSize: 16, fontWeight: 600 }}
+          sx={{ minHeight: 52, borderRadius: '12px', fontSize: 16, fontWeight: 600 }}
         >
           {state.isSubmitting ? <CircularProgress size={22} color="inherit" /> : state.isLastStep ? tr({ es: 'Enviar solicitud', en: 'Submit application', it: 'Invia domanda' }, s) : tr({ es: 'Continuar', en: 'Continue', it: 'Continua' }, s)}
         </Button>

@@ -123,7 +123,7 @@ export function DriverOfferCard({
         {offer.estimatedArrival !== null && <Typography variant="body2">{`${offer.estimatedArrival} min`}</Typography>}
       </Box>
       <LinearProgress aria-label={controlName('progress')} variant="determinate" value={(secondsLeft / totalSeconds) * 100} color={late ? 'error' : 'primary'} sx={{ height: 3, my: 1 }} />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
         <Typography variant="body2" sx={{ color: late ? 'error.main' : 'text.secondary', minWidth: 40 }}>{`${secondsLeft}s`}</Typography>
         <Button variant="outlined" color="error" disabled={busy} onClick={onReject}>
           {tr(T.reject)}
@@ -139,10 +139,12 @@ export function DriverOfferCard({
 function OffersTitle({ state }: { state: OffersListScreenState }) {
   const count = useScreenSelector(state, (s) => s.offers.length);
   return (
-    <Typography variant="h6" sx={{ flex: 1, fontWeight: 700 }}>
+    <Typography variant="h6" sx={{ flex: '1 1 6em', minWidth: 0, fontWeight: 700 }}>
       {tr(T.title)}
+      {/* The count goes to the next line with the title's last word short of room: a space between them lets it. */}
+      {count > 0 && ' '}
       {count > 0 && (
-        <Box component="span" data-testid="offers-count" sx={{ ml: 1, px: 1, borderRadius: 2, bgcolor: 'primary.main', color: 'primary.contrastText', fontSize: 14 }}>
+        <Box component="span" data-testid="offers-count" sx={{ display: 'inline-block', px: 1, borderRadius: 2, bgcolor: 'primary.main', color: 'primary.contrastText', fontSize: 14 }}>
           {count}
         </Box>
       )}
@@ -154,11 +156,11 @@ function OffersCountdown({ state }: { state: OffersListScreenState }) {
   const { remaining, progress } = useScreenSelector(state, (s) => ({ remaining: s.remainingSeconds, progress: s.progress }));
   return (
     <>
-      <Box sx={{ position: 'absolute', right: 12, top: 12, display: 'flex', alignItems: 'center', gap: 0.5, color: remaining <= 30 ? 'error.main' : 'text.secondary' }}>
+      <Box sx={{ ml: 'auto', display: 'flex', alignItems: 'center', gap: 0.5, color: remaining <= 30 ? 'error.main' : 'text.secondary' }}>
         <TimerIcon fontSize="small" />
         <Typography data-testid="offers-countdown">{remainingTimeText(remaining)}</Typography>
       </Box>
-      <LinearProgress aria-label={controlName('progress')} variant="determinate" value={progress * 100} color={remaining <= 15 ? 'error' : 'primary'} sx={{ height: 4 }} />
+      <LinearProgress aria-label={controlName('progress')} variant="determinate" value={progress * 100} color={remaining <= 15 ? 'error' : 'primary'} sx={{ height: 4, flexBasis: '100%' }} />
     </>
   );
 }
@@ -217,20 +219,21 @@ export function OffersListScreen({ params, navigation, deps, prompts = offersPro
   const p = state.params;
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }} data-testid="offers-list-screen">
-      <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 1, p: 1.5, pt: 'calc(12px + env(safe-area-inset-top))' }}>
+      {/* The countdown follows the title, on the next line when the title leaves it no room (a large text size). */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1, p: 1.5, pt: 'calc(12px + env(safe-area-inset-top))' }}>
         <IconButton aria-label={tr(T.cancelTrip)} onClick={() => void state.cancelTrip()}>
           <CloseIcon />
         </IconButton>
         <OffersTitle state={state} />
-        <Box sx={{ width: 80 }} />
         <OffersCountdown state={state} />
       </Box>
-      <Box sx={{ display: 'flex', gap: 2, p: 2, borderBottom: 1, borderColor: 'divider' }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+      {/* The estimated fare goes under the route when the route would get less than 10 em beside it. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2, p: 2, borderBottom: 1, borderColor: 'divider' }}>
+        <Box sx={{ flex: '1 1 10em', minWidth: 0 }}>
           <TripRouteSummary originAddress={p.originAddress} stops={p.stops ?? []} destAddress={p.destAddress} />
         </Box>
         {p.estimatedFare != null && (
-          <Box sx={{ textAlign: 'right' }}>
+          <Box sx={{ ml: 'auto', textAlign: 'right' }}>
             <Typography variant="caption" sx={{ color: 'text.secondary' }}>
               {tr(T.estimated)}
             </Typography>

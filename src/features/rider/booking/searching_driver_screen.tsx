@@ -178,6 +178,9 @@ export function SearchingDriverScreen({ params, navigation, deps, prompts = sear
           left: 0,
           right: 0,
           bottom: 0,
+          // Taller than the screen (a large text size), the sheet scrolls instead of losing its top.
+          maxHeight: '100%',
+          overflowY: 'auto',
           p: 2,
           pb: 'calc(16px + env(safe-area-inset-bottom))',
           bgcolor: 'background.paper',

@@ -46,7 +46,7 @@ function SummaryRow({ color, text }: { color: string; text: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
       <Dot color={color} />
-      <Typography variant="body2" sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
+      <Typography variant="body2" sx={{ minWidth: 0, overflowWrap: 'break-word' }}>
         {text}
       </Typography>
     </Box>

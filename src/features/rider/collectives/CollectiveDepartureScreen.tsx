@@ -48,7 +48,7 @@ export function CollectiveDepartureScreen({ departure, navigation, deps }: Colle
         onClick={() => void state.book()}
         data-testid="collective-confirm-booking"
         aria-label={tr(T.confirmBooking, s)}
-        sx={{ height: 56 }}
+        sx={{ minHeight: 56 }}
       >
         {state.booking ? <CircularProgress size={20} thickness={4} role="progressbar" /> : tr(T.confirmBooking, s)}
       </Button>

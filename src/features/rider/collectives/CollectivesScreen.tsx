@@ -61,7 +61,7 @@ function SearchCard({ state, s }: { state: CollectivesScreenState; s: S }) {
       >
         {state.routes.map((r) => (
           <MenuItem key={r.id} value={r.id}>
-            <Typography noWrap>{r.name}</Typography>
+            <Typography sx={{ overflowWrap: 'break-word' }}>{r.name}</Typography>
           </MenuItem>
         ))}
       </TextField>

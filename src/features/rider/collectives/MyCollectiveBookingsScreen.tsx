@@ -24,8 +24,9 @@ function BookingCard({ booking, state, s }: { booking: CollectiveBooking; state:
   const payment = booking.paymentMode === PREPAID_PAYMENT_MODE ? tr(T.prepaid, s) : tr(T.payDriver, s);
   return (
     <Card variant="outlined" data-testid="collective-booking-card" data-booking-id={booking.id} sx={{ mb: '12px', p: '16px', display: 'flex', flexDirection: 'column', gap: '4px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '4px' }}>
-        <Typography fontWeight={600} noWrap sx={{ flex: 1, minWidth: 0 }}>
+      {/* The status goes under the route when the route would get less than 6 em beside it. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px', mb: '4px' }}>
+        <Typography fontWeight={600} sx={{ flex: '1 1 6em', minWidth: 0, overflowWrap: 'break-word' }}>
           {booking.routeName ?? tr(T.collective, s)}
         </Typography>
         <StatusPill label={chip.label} color={chip.color} />

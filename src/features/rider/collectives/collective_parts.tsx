@@ -81,7 +81,7 @@ export function InfoRow({ icon, children, testId, end }: { icon: number; childre
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
       <CollectiveGlyph codePoint={icon} sx={{ fontSize: 18, color: GREY, flexShrink: 0 }} />
-      <Typography variant="body2" data-testid={testId} sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+      <Typography variant="body2" data-testid={testId} sx={{ flex: 1, minWidth: 0, overflowWrap: 'break-word' }}>
         {children}
       </Typography>
       {end}

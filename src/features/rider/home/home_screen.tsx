@@ -265,10 +265,10 @@ function ProfessionalsCard({ title, onTap }: { title: string; onTap: () => void 
     <ButtonBase
       data-testid="professionals-card"
       onClick={onTap}
-      sx={(th) => ({ gap: 1.5, p: 2, borderRadius: '14px', border: `1px solid ${alpha(th.scheme.outline, 0.3)}`, justifyContent: 'flex-start', width: '100%', textAlign: 'left' })}
+      sx={(th) => ({ flexWrap: 'wrap', gap: 1.5, p: 2, borderRadius: '14px', border: `1px solid ${alpha(th.scheme.outline, 0.3)}`, justifyContent: 'flex-start', width: '100%', textAlign: 'left' })}
     >
       <HomeGlyph name="person" sx={(th) => ({ color: th.scheme.primary })} />
-      <Box sx={{ flex: 1 }}>
+      <Box sx={{ flex: '1 1 6em', minWidth: 'min-content' }}>
         <Typography fontWeight={700}>{title}</Typography>
         <Typography variant="body2" color="text.secondary">
           {tr(C.professionalsSubtitle, s)}
@@ -473,12 +473,13 @@ function HomeDrawer({ state, user, brandName, hideWallet, s }: { state: RiderHom
   );
   return (
     <Box data-testid="home-drawer" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2, pt: 'calc(env(safe-area-inset-top, 0px) + 16px)' }}>
+      {/* The name goes under the photo when it would get less than 6 em beside it. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1.5, p: 2, pt: 'calc(env(safe-area-inset-top, 0px) + 16px)' }}>
         <Avatar src={user?.photoUrl ?? undefined} sx={(th) => ({ width: 60, height: 60, color: th.scheme.primary, bgcolor: alpha(th.scheme.primary, 0.15), fontWeight: 700 })}>
           {initialsOf(name)}
         </Avatar>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography fontWeight={700} data-testid="drawer-name" sx={{ overflowWrap: 'anywhere' }}>
+        <Box sx={{ flex: '1 1 6em', minWidth: 0 }}>
+          <Typography fontWeight={700} data-testid="drawer-name" sx={{ overflowWrap: 'break-word' }}>
             {name}
           </Typography>
           {rating !== null && (

@@ -176,7 +176,7 @@ export function MyAppointmentsScreen({ deps, onBack }: { deps: MyAppointmentsDep
   const prompt = state.prompt;
   return (
     <CollectivePage fullScreen testId="my-appointments-screen" appBar={<CollectiveAppBar title={tr(T.myAppointments, s)} onBack={onBack} />}>
-      <Tabs value={tab} onChange={(_, v: number) => setTab(v)} variant="fullWidth">
+      <Tabs value={tab} onChange={(_, v: number) => setTab(v)} variant="scrollable" scrollButtons={false}>
         <Tab label={tr(T.upcoming, s)} />
         <Tab label={tr(T.past, s)} />
       </Tabs>

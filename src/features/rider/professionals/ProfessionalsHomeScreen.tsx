@@ -171,27 +171,28 @@ export function ProfessionalsHomeView({ deps }: { deps: ProfessionalsHomeDeps })
   const moduleLabel = CompanySettingsCache.instance.professionalsServiceLabel ?? 'Pro';
   return (
     <Box data-testid="professionals-home" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', px: '8px', pt: 'env(safe-area-inset-top, 0px)', minHeight: 56 }}>
-        {/* The service's name above the address, each whole: the address wraps and the bar grows. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px', px: '8px', pt: 'env(safe-area-inset-top, 0px)', minHeight: 56 }}>
+        {/* The service's name above the address, each whole: the address wraps and the bar grows; the appointments
+            button goes to the next line when the name would get less than 9 em beside it. */}
         <ButtonBase
           data-testid="pro-location-line"
           onClick={() => void state._showAddressSheet()}
-          sx={{ flex: 1, minWidth: 0, minHeight: 44, py: '6px', justifyContent: 'flex-start', gap: '8px', textAlign: 'left' }}
+          sx={{ flex: '1 1 9em', minWidth: 0, minHeight: 44, py: '6px', justifyContent: 'flex-start', gap: '8px', textAlign: 'left' }}
         >
           <ProGlyph name="place" color="primary" />
           <Box sx={{ minWidth: 0 }}>
-            <Typography variant="titleMedium" fontWeight={700} sx={{ display: 'block', overflowWrap: 'anywhere' }}>
+            <Typography variant="titleMedium" fontWeight={700} sx={{ display: 'block', overflowWrap: 'break-word' }}>
               {moduleLabel}
             </Typography>
             <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-              <Typography variant="bodySmall" data-testid="pro-location-label" sx={{ display: 'block', overflowWrap: 'anywhere', minWidth: 0 }}>
+              <Typography variant="bodySmall" data-testid="pro-location-label" sx={{ display: 'block', overflowWrap: 'break-word', minWidth: 0 }}>
                 {state.locationLabel ?? tr(T.currentLocation, s)}
               </Typography>
               <ProGlyph name="arrowDropDown" fontSize="small" />
             </Box>
           </Box>
         </ButtonBase>
-        <IconButton aria-label={tr(T.myAppointments, s)} title={tr(T.myAppointments, s)} onClick={() => deps.nav.openMyAppointments()} sx={{ flexShrink: 0, ml: '8px' }}>
+        <IconButton aria-label={tr(T.myAppointments, s)} title={tr(T.myAppointments, s)} onClick={() => deps.nav.openMyAppointments()} sx={{ flexShrink: 0, ml: 'auto' }}>
           <ProGlyph name="event" />
         </IconButton>
       </Box>

@@ -89,10 +89,11 @@ function DriverAvatar({ name, photoUrl }: { name: string; photoUrl?: string | nu
 export function TripDriverCard({ name, rating, vehicleLine, plate, photoUrl, onCall, onChat, unreadCount }: TripDriverCardProps) {
   return (
     <TripCardFrame>
-      <Box data-testid="trip-driver-card" sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+      {/* What follows the name (and the plate after the vehicle) goes to the next line when the name would get less than 6 em. */}
+      <Box data-testid="trip-driver-card" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '12px' }}>
         <DriverAvatar name={name} photoUrl={photoUrl} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography data-testid="driver-name" sx={{ fontWeight: 600, fontSize: '16px', overflowWrap: 'anywhere' }}>
+        <Box sx={{ flex: '1 1 6em', minWidth: 0 }}>
+          <Typography data-testid="driver-name" sx={{ fontWeight: 600, fontSize: '16px', overflowWrap: 'break-word' }}>
             {name}
           </Typography>
           {ratingText(rating) !== null && (
@@ -110,9 +111,9 @@ export function TripDriverCard({ name, rating, vehicleLine, plate, photoUrl, onC
         {onCall && <DriverCardActionButton icon={G.phone} onTap={onCall} label={controlName('call')} />}
       </Box>
       <Divider sx={{ my: '12px' }} />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px' }}>
         <TrackingGlyph codePoint={G.car} sx={{ fontSize: 20, color: 'text.secondary' }} />
-        <Typography data-testid="vehicle-line" sx={{ flex: 1, minWidth: 0, color: 'text.secondary', fontSize: '14px', overflowWrap: 'anywhere' }}>
+        <Typography data-testid="vehicle-line" sx={{ flex: '1 1 6em', minWidth: 0, color: 'text.secondary', fontSize: '14px', overflowWrap: 'break-word' }}>
           {vehicleLine}
         </Typography>
         <Box data-testid="plate" sx={(t) => ({ px: '8px', py: '2px', borderRadius: '6px', border: `1px solid ${t.scheme.outline}`, fontWeight: 700, fontSize: '13px' })}>

@@ -14,6 +14,7 @@ import { isTemporaryId, type ChatConversationState, type ChatMessageLike } from 
 import type { TripChatMessage } from './trip_chat_message';
 import { controlName, tr, useS } from '../../../core/l10n';
 import { brandTintText } from '../../../core/widgets/status_tone';
+import { minTouchTarget } from '../../../core/widgets/touch_target';
 
 const MERCHANT_AMBER = '#FFC107';
 const MERCHANT_ORANGE = '#FF9800';
@@ -74,7 +75,7 @@ export function ChatQuickReplyChip({ label, onTap }: { label: string; onTap: () 
     <ButtonBase
       data-testid="quick-reply"
       onClick={onTap}
-      sx={(t) => ({ flexShrink: 0, px: '14px', py: '8px', borderRadius: '20px', bgcolor: alpha(t.scheme.primary, 0.1), color: brandTintText(t.scheme), fontSize: 13, fontWeight: 500 })}
+      sx={(t) => ({ flexShrink: 0, minHeight: minTouchTarget, px: '14px', py: '8px', borderRadius: '22px', bgcolor: alpha(t.scheme.primary, 0.1), color: brandTintText(t.scheme), fontSize: 13, fontWeight: 500 })}
     >
       {label}
     </ButtonBase>
@@ -108,7 +109,8 @@ export function ChatInputBar({ value, onChange, hint, sending, onSend }: { value
             onSend();
           }
         }}
-        sx={(t) => ({ flex: 1, px: '16px', py: '8px', borderRadius: '24px', bgcolor: t.palette.mode === 'dark' ? t.palette.grey[800] : t.palette.grey[100] })}
+        // The text box itself takes taps over 44 px in height (its padding, not the field's, makes the room).
+        sx={(t) => ({ flex: 1, px: '16px', borderRadius: '24px', bgcolor: t.palette.mode === 'dark' ? t.palette.grey[800] : t.palette.grey[100], '& .MuiInputBase-input': { boxSizing: 'content-box', minHeight: 23, py: '10.5px' } })}
       />
       <IconButton
         aria-label={controlName('send')}
@@ -167,7 +169,7 @@ export function ChatAppBar({ title, subtitle, onBack, avatar = 'person', actions
         <ChatGlyph name={avatar} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="h1" data-testid="chat-title" sx={{ fontWeight: 600, fontSize: 16 }} noWrap>
+        <Typography component="h1" data-testid="chat-title" sx={{ fontWeight: 600, fontSize: 16, overflowWrap: 'break-word' }}>
           {title}
         </Typography>
         {subtitle && <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{subtitle}</Typography>}

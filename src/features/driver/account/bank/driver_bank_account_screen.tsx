@@ -187,7 +187,7 @@ export function DriverBankAccountScreen({ currentBank, companySlug, deps }: Driv
             variant="contained"
             onClick={state.isSubmitting ? undefined : () => void state.submit()}
             aria-disabled={state.isSubmitting}
-            sx={{ mt: '24px', height: 52, borderRadius: '12px', textTransform: 'none', fontWeight: 700 }}
+            sx={{ mt: '24px', minHeight: 52, borderRadius: '12px', textTransform: 'none', fontWeight: 700 }}
           >
             {state.isSubmitting ? <CircularProgress size={20} sx={{ color: '#FFFFFF' }} /> : tr(T.submit, s)}
           </Button>

@@ -44,7 +44,7 @@ function InfoRow({ icon: Icon, label, value }: { icon: ElementType; label: strin
       <Icon sx={{ color: 'text.secondary', fontSize: 22 }} />
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{label}</Typography>
-        <Typography sx={{ fontSize: 15, fontWeight: 500 }}>{value}</Typography>
+        <Typography sx={{ fontSize: 15, fontWeight: 500, overflowWrap: 'break-word' }}>{value}</Typography>
       </Box>
     </Box>
   );

@@ -160,7 +160,7 @@ function PaymentSection({ data, s }: { data: RequestData; s: S }) {
   const logo = data.paymentMethodLogoUrl;
   const icon = method === 'wallet' ? <WalletGlyph /> : cash ? <CashGlyph /> : method === 'card' ? <CardGlyph /> : <CardGlyph />;
   return (
-    <Box data-testid="payment-section" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5 }}>
+    <Box data-testid="payment-section" sx={{ ml: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5 }}>
       <Box
         data-testid="payment-chip"
         sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.5, borderRadius: 3, bgcolor: alpha(tint, 0.15), border: `1px solid ${alpha(tint, 0.3)}`, color: tint, '& svg': { fontSize: 20 } }}
@@ -209,7 +209,8 @@ export function Header({ data, s }: { data: RequestData; s: S }) {
           {tr(T.scheduled, s) + (when ? ` - ${formatShortDateTime(when)}` : '')}
         </Box>
       )}
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+      {/* The fare goes under the name when the name would get less than 6 em beside it. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1.5 }}>
         {delivery ? (
           <Avatar src={data.businessLogoUrl ?? undefined} sx={{ width: 48, height: 48, bgcolor: alpha(ORANGE, 0.15), color: ORANGE }}>
             <StoreGlyph />
@@ -219,9 +220,9 @@ export function Header({ data, s }: { data: RequestData; s: S }) {
             <PersonGlyph />
           </Avatar>
         )}
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ flex: '1 1 6em', minWidth: 0 }}>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 0.75 }}>
-            <Typography data-testid="request-name" sx={{ fontSize: 14, fontWeight: 600, overflowWrap: 'anywhere' }}>
+            <Typography data-testid="request-name" sx={{ fontSize: 14, fontWeight: 600, overflowWrap: 'break-word' }}>
               {delivery ? (data.businessName ?? tr(T.orderFallback, s)) : (data.passengerName ?? tr(T.deliveryCustomer, s))}
             </Typography>
             {delivery && (

@@ -149,7 +149,7 @@ export function NotesBox({ state }: { state: RideOptionsScreenState }) {
     <Box sx={(t) => ({ ...boxSx, border: `1px solid ${alpha(t.scheme.outline, 0.3)}` })}>
       <ButtonBase onClick={() => state.toggleNotes()} sx={toggleSx}>
         <RideGlyph codePoint={0xf3e8} />
-        <Typography sx={{ flex: 1, textAlign: 'left', opacity: trimmed ? 1 : 0.6, overflowWrap: 'anywhere' }}>
+        <Typography sx={{ flex: 1, textAlign: 'left', opacity: trimmed ? 1 : 0.6, overflowWrap: 'break-word' }}>
           {trimmed || tr(T.notesPrompt, s)}
         </Typography>
         <RideGlyph codePoint={state.notesExpanded ? 0xe245 : 0xe246} />

@@ -70,7 +70,7 @@ function ServiceIconTile({ service, selected }: { service: RideServiceType; sele
 function ServiceDetails({ service, minRoom }: { service: RideServiceType; minRoom?: string }) {
   return (
     <Box sx={{ flex: minRoom ? `1 1 ${minRoom}` : 1, minWidth: 0 }}>
-      <Typography fontWeight={600} data-testid="service-name" sx={{ overflowWrap: 'anywhere' }}>
+      <Typography fontWeight={600} data-testid="service-name" sx={{ overflowWrap: 'break-word' }}>
         {service.name}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'text.secondary' }}>
@@ -110,10 +110,10 @@ function ServiceOptionCard({ state, service, index }: { state: RideOptionsScreen
   else if (state.paymentLabel === COMPANY) end = tr(T.companyPays, s);
   else end = state.money(state._servicePrice(service));
   return (
-    <ButtonBase data-testid="service-row" aria-pressed={selected} onClick={() => state.selectService(index)} sx={cardSx(selected)}>
+    <ButtonBase data-testid="service-row" aria-pressed={selected} onClick={() => state.selectService(index)} sx={[cardSx(selected), { flexWrap: 'wrap' }]}>
       <ServiceIconTile service={service} selected={selected} />
-      <ServiceDetails service={service} />
-      <Typography data-testid="service-price" fontWeight={700} sx={(t) => ({ textAlign: 'end', color: selected ? t.scheme.onPrimaryContainer : 'inherit' })}>
+      <ServiceDetails service={service} minRoom="6em" />
+      <Typography data-testid="service-price" fontWeight={700} sx={(t) => ({ ml: 'auto', textAlign: 'end', color: selected ? t.scheme.onPrimaryContainer : 'inherit' })}>
         {end}
       </Typography>
     </ButtonBase>
@@ -286,7 +286,7 @@ function ScheduleControl({ state }: { state: RideOptionsScreenState }) {
 function RouteChip({ state }: { state: RideOptionsScreenState }) {
   const distance = state._distanceText;
   return (
-    <Box data-testid="route-chip" sx={(t) => ({ display: 'flex', alignItems: 'center', gap: 0.5, px: 1.25, py: 0.5, borderRadius: 4, bgcolor: alpha(t.scheme.primary, 0.1) })}>
+    <Box data-testid="route-chip" sx={(t) => ({ display: 'flex', alignItems: 'center', gap: 0.5, px: 1.25, py: 0.5, borderRadius: 4, bgcolor: alpha(t.scheme.primary, 0.1), '& p': { whiteSpace: 'nowrap' } })}>
       <RideGlyph codePoint={0xf44a} sx={{ fontSize: 16 }} />
       <Typography variant="body2" data-testid="route-duration">
         {state._durationText}
@@ -310,7 +310,7 @@ function MainPanel({ state }: { state: RideOptionsScreenState }) {
   return (
     <Box data-testid="ride-options-main">
       <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', mb: 1.5 }} />
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 1, mb: 1 }}>
         <Typography component="h1" variant="titleMedium" fontWeight={700}>
           {tr(T.title, s)}
         </Typography>

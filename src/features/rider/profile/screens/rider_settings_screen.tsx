@@ -61,13 +61,14 @@ export function SettingsOptionTile({ icon: Icon, title, subtitle, onTap, color, 
 export function NotificationsDisabledCard({ onEnable }: { onEnable: () => void }) {
   const s = useS();
   return (
-    <Box data-testid="notifications-disabled-card" sx={(t) => ({ m: '16px', p: '12px', borderRadius: '12px', bgcolor: statusToneIn(AMBER, t.scheme).tint, border: `1px solid ${alpha(AMBER, 0.3)}`, display: 'flex', alignItems: 'center', gap: '12px' })}>
+    <Box data-testid="notifications-disabled-card" sx={(t) => ({ m: '16px', p: '12px', borderRadius: '12px', bgcolor: statusToneIn(AMBER, t.scheme).tint, border: `1px solid ${alpha(AMBER, 0.3)}`, display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '12px' })}>
       <BellOffGlyph sx={{ color: AMBER }} />
-      <Box sx={{ flex: 1 }}>
+      {/* The button goes under the text when the text would get less than 8 em beside it. */}
+      <Box sx={{ flex: '1 1 8em' }}>
         <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{tr(T.disabledTitle, s)}</Typography>
         <Typography sx={{ fontSize: 12, opacity: 0.7 }}>{tr(T.disabledLine, s)}</Typography>
       </Box>
-      <Button onClick={onEnable} sx={(t) => ({ textTransform: 'none', color: statusToneIn(AMBER, t.scheme).text })}>
+      <Button onClick={onEnable} sx={(t) => ({ ml: 'auto', textTransform: 'none', color: statusToneIn(AMBER, t.scheme).text })}>
         {tr(T.enable, s)}
       </Button>
     </Box>
