@@ -16,7 +16,9 @@ export function hitBoxOf(el: Element): DOMRect {
   const field = el.matches('input, textarea') ? el.closest('.MuiInputBase-root') : null;
   const r = (field ?? el.closest('.MuiSlider-root') ?? el).getBoundingClientRect();
   const layer = getComputedStyle(el, '::before');
-  if (layer.content === 'none' || layer.position !== 'absolute' || layer.pointerEvents === 'none') return r;
+  // A disabled control takes no taps at all (the toolkit turns its pointer events off, its layer's with them): its
+  // layer is measured as the hit area it has once enabled.
+  if (layer.content === 'none' || layer.position !== 'absolute' || (layer.pointerEvents === 'none' && !el.matches(':disabled'))) return r;
   // The layer is placed from the control's padding box, inside its border.
   const cs = getComputedStyle(el);
   const [bt, br, bb, bl] = [cs.borderTopWidth, cs.borderRightWidth, cs.borderBottomWidth, cs.borderLeftWidth].map((v) => parseFloat(v) || 0);
