@@ -45,6 +45,8 @@ describe('a trip requested by a rider is the trip its driver receives', () => {
       originAddress: 'Zócalo, Centro',
       destAddress: 'Torre Reforma, Juárez',
       estimatedFare: 86,
+      // The company's decimal places, as its ride catalogue gives them.
+      currencyConfig: { decimalPlaces: 2 },
       paymentMethod: 'card',
       stops: [{ address: 'Bellas Artes', lat: 19.435, lng: -99.141 }],
     });
