@@ -63,11 +63,12 @@ for (const lang of langs) {
       await driver.getByRole('button', { name: controlNamed('increase') }).click();
       await driver.getByRole('button', { name: controlNamed('increase') }).click();
       await expect(driver.getByTestId('offer-amount')).toHaveText('$132.00');
+      const offered = (await driver.getByTestId('offer-amount').textContent())!;
       await driver.getByRole('button', { name: lang.send }).click();
       await expect(driver.getByTestId('offer-status')).toHaveText(lang.sent);
 
       // The rider sees the offer in the driver's text and accepts it: the tracking reads the trip at the agreed fare.
-      await expect(rider.getByTestId('offer-price')).toHaveText([(await driver.getByTestId('offer-amount').textContent())!]);
+      await expect(rider.getByTestId('offer-price')).toHaveText([offered]);
       const tracked = answerTo(rider, 'GET', `/api/mobile/rider/trips/${tripId}`);
       await rider.getByTestId('driver-offer-card').getByRole('button', { name: lang.accept }).click();
       await expect(rider).toHaveURL(new RegExp(`/rider/ride-tracking\\?rideId=${tripId}$`));
