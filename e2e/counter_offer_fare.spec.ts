@@ -9,12 +9,12 @@ const langs = [
   {
     locale: 'es-MX', google: 'Continuar con Google', work: 'Trabajo', confirm: 'Confirmar y buscar opciones', cash: 'Efectivo', button: /^Confirmar Taxi/,
     accept: 'Aceptar', online: 'En línea', send: 'Enviar oferta', arrive: 'Desliza: He llegado', start: 'Desliza: Iniciar viaje', end: 'Desliza: Finalizar viaje',
-    collect: 'Cobrar al pasajero $132.00 en efectivo', sent: 'Tu oferta de $132 fue enviada',
+    collect: 'Cobrar al pasajero $132.00 en efectivo', sent: 'Tu oferta de $132.00 fue enviada',
   },
   {
     locale: 'en-US', google: 'Continue with Google', work: 'Work', confirm: 'Confirm and search options', cash: 'Cash', button: /^Confirm Taxi/,
     accept: 'Accept', online: 'Online', send: 'Send offer', arrive: "Slide: I've arrived", start: 'Slide: Start trip', end: 'Slide: End trip',
-    collect: 'Collect $132.00 from passenger in cash', sent: 'Your offer of $132 was sent',
+    collect: 'Collect $132.00 from passenger in cash', sent: 'Your offer of $132.00 was sent',
   },
 ];
 
@@ -62,12 +62,13 @@ for (const lang of langs) {
       await expect(driver.locator(`[data-testid="ride-request-screen"][data-trip-id="${tripId}"]`)).toBeVisible();
       await driver.getByRole('button', { name: controlNamed('increase') }).click();
       await driver.getByRole('button', { name: controlNamed('increase') }).click();
-      await expect(driver.getByTestId('offer-amount')).toHaveText('$132');
+      await expect(driver.getByTestId('offer-amount')).toHaveText('$132.00');
+      const offered = (await driver.getByTestId('offer-amount').textContent())!;
       await driver.getByRole('button', { name: lang.send }).click();
       await expect(driver.getByTestId('offer-status')).toHaveText(lang.sent);
 
-      // The rider sees the offer and accepts it: the tracking reads the trip at the agreed fare.
-      await expect(rider.getByTestId('offer-price')).toHaveText(['$132.00']);
+      // The rider sees the offer in the driver's text and accepts it: the tracking reads the trip at the agreed fare.
+      await expect(rider.getByTestId('offer-price')).toHaveText([offered]);
       const tracked = answerTo(rider, 'GET', `/api/mobile/rider/trips/${tripId}`);
       await rider.getByTestId('driver-offer-card').getByRole('button', { name: lang.accept }).click();
       await expect(rider).toHaveURL(new RegExp(`/rider/ride-tracking\\?rideId=${tripId}$`));

@@ -31,7 +31,8 @@ async function routeFare(page: Page): Promise<string> {
   expect(body.distanceKm).toBeGreaterThan(0);
   expect(body.durationMinutes).toBeGreaterThan(0);
   const fare = Math.max(35, 25 + body.distanceKm! * 8 + body.durationMinutes! * 2);
-  return `$${new Intl.NumberFormat('es-MX', { maximumFractionDigits: 0 }).format(fare)}`;
+  // At the company's two decimal places, as every screen shows it.
+  return `$${new Intl.NumberFormat('es-MX', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(Math.round(fare * 100) / 100)}`;
 }
 
 async function chooseTaxiAndCash(page: Page, cash: string): Promise<void> {

@@ -77,7 +77,7 @@ for (const lang of ['es', 'en'] as const) {
       const tripId = await deliverRideRequest(page, { pricingMode: 'OFFER', recommendedFare: 120 });
       await expect(page.getByTestId('offer-panel')).toBeVisible();
       await page.getByRole('button', { name: controlNamed('increase') }).click();
-      await expect(page.getByTestId('offer-amount')).toHaveText('$126');
+      await expect(page.getByTestId('offer-amount')).toHaveText('$126.00');
       await page.getByRole('button', { name: texts[lang].send }).click();
       const waiting = page.getByTestId('offer-waiting');
       await expect(waiting.getByText(texts[lang].waiting)).toBeVisible();
@@ -108,7 +108,7 @@ for (const lang of ['es', 'en'] as const) {
         // The offer panel comes back 2 s after the rejection.
         await page.clock.fastForward(2000);
         await expect(page.getByTestId('offer-panel')).toBeVisible();
-        await expect(page.getByTestId('offer-amount')).toHaveText('$120');
+        await expect(page.getByTestId('offer-amount')).toHaveText('$120.00');
         await expect(page).toHaveURL(/\/driver\/ride-request$/);
       });
     });

@@ -11,6 +11,9 @@ function call(method: string, path: string, body?: unknown, as = rider()): Promi
   return sendJson(`${backend.url}${path}`, method, body, bearerHeaders(as, body));
 }
 
+/** The fare a rider books: the route's price at the company's two decimal places. */
+const FARE = 86.08;
+
 const REQUEST = {
   originAddress: 'Zócalo, Centro',
   originLat: 19.4326,
@@ -18,7 +21,7 @@ const REQUEST = {
   destAddress: 'Torre Reforma, Juárez',
   destLat: 19.4249,
   destLng: -99.1752,
-  estimatedFare: 86,
+  estimatedFare: FARE,
   estimatedDistance: 4.6,
   estimatedDuration: 11,
   paymentMethod: 'card',
@@ -44,19 +47,21 @@ describe('a trip requested by a rider is the trip its driver receives', () => {
       customerName: 'Mariana',
       originAddress: 'Zócalo, Centro',
       destAddress: 'Torre Reforma, Juárez',
-      estimatedFare: 86,
+      estimatedFare: FARE,
+      // The company's decimal places, as its ride catalogue gives them.
+      currencyConfig: { decimalPlaces: 2 },
       paymentMethod: 'card',
       stops: [{ address: 'Bellas Artes', lat: 19.435, lng: -99.141 }],
     });
     const held = (await call('GET', `/api/mobile/trips/${id}`, undefined, driver())).body;
-    expect(held).toMatchObject({ paymentMethod: 'CARD', distance: 4.6, duration: 11, fare: { total: 86 }, stops: [{ address: 'Bellas Artes', status: 'PENDING' }] });
+    expect(held).toMatchObject({ paymentMethod: 'CARD', distance: 4.6, duration: 11, fare: { total: FARE }, stops: [{ address: 'Bellas Artes', status: 'PENDING' }] });
   });
 
   it('offers nothing to an offline driver, and a control delivery of the rider’s trip carries the rider’s trip too', async () => {
     const id = (await call('POST', '/api/mobile/rider/trips/request', REQUEST)).body.trip as { id: string };
     expect(requestDoc(id.id)).toBeUndefined();
     await call('POST', '/__control/driver/deliver-request', { tripId: id.id, via: 'document' });
-    expect(requestDoc(id.id)).toMatchObject({ estimatedFare: 86, paymentMethod: 'card', originAddress: 'Zócalo, Centro' });
+    expect(requestDoc(id.id)).toMatchObject({ estimatedFare: FARE, paymentMethod: 'card', originAddress: 'Zócalo, Centro' });
     // A request of a trip no rider asked for never takes a rider's trip id.
     const other = (await call('POST', '/__control/driver/deliver-request', { via: 'document' })).body.tripId;
     expect(other).not.toBe(id.id);
@@ -81,7 +86,7 @@ describe('a trip requested by a rider is the trip its driver receives', () => {
     await call('POST', `/api/mobile/trips/${id}/complete`, { actualDistance: 5.3, actualDuration: 13 }, driver());
     const seen = await riderTrip(id);
     const held = (await call('GET', `/api/mobile/trips/${id}`, undefined, driver())).body;
-    expect(seen).toMatchObject({ status: 'COMPLETED', distance: 5.3, duration: 13, finalFare: 86, paymentMethod: 'CARD' });
+    expect(seen).toMatchObject({ status: 'COMPLETED', distance: 5.3, duration: 13, finalFare: FARE, paymentMethod: 'CARD' });
     expect(held).toMatchObject({ distance: 5.3, duration: 13 });
     const fareOf = (b: Record<string, unknown>) => {
       const { baseFare, distanceFare, timeFare, total } = b.fare as Record<string, number>;
@@ -90,14 +95,14 @@ describe('a trip requested by a rider is the trip its driver receives', () => {
     expect(fareOf(seen)).toEqual(fareOf(held));
 
     const earnings = (await call('GET', '/api/mobile/driver/earnings?period=today', undefined, driver())).body;
-    expect(earnings.trips).toEqual([expect.objectContaining({ id, fare: 86, distance: 5.3, duration: 13, completedAt: seen.completedAt })]);
+    expect(earnings.trips).toEqual([expect.objectContaining({ id, fare: FARE, distance: 5.3, duration: 13, completedAt: seen.completedAt })]);
     const history = (await call('GET', '/api/mobile/trips/history', undefined, driver())).body.trips as Record<string, unknown>[];
     expect(history[0]).toMatchObject({ id, timestamps: { requestedAt: seen.requestedAt, acceptedAt: seen.acceptedAt, startedAt: seen.startedAt, completedAt: seen.completedAt } });
 
     // The rider's history, activity and receipts carry today's trip first.
-    expect(((await call('GET', '/api/mobile/rider/trips?status=COMPLETED')).body.trips as Record<string, unknown>[])[0]).toMatchObject({ id, distance: 5.3, fare: { total: 86 } });
-    expect(((await call('GET', '/api/mobile/rider/activity')).body.items as Record<string, unknown>[])[0]).toMatchObject({ id, status: 'COMPLETED', amount: 86 });
-    expect(((await call('GET', '/api/mobile/rider/receipts')).body.receipts as Record<string, unknown>[])[0]).toMatchObject({ tripId: id, totalAmount: 86 });
+    expect(((await call('GET', '/api/mobile/rider/trips?status=COMPLETED')).body.trips as Record<string, unknown>[])[0]).toMatchObject({ id, distance: 5.3, fare: { total: FARE } });
+    expect(((await call('GET', '/api/mobile/rider/activity')).body.items as Record<string, unknown>[])[0]).toMatchObject({ id, status: 'COMPLETED', amount: FARE });
+    expect(((await call('GET', '/api/mobile/rider/receipts')).body.receipts as Record<string, unknown>[])[0]).toMatchObject({ tripId: id, totalAmount: FARE });
     // Nothing is active any more on either side.
     expect((await call('GET', '/api/mobile/rider/trips/active')).body).toMatchObject({ hasActiveTrip: false });
     expect((await call('GET', '/api/mobile/trips/active', undefined, driver())).body).toEqual({ hasActiveTrip: false });

@@ -266,8 +266,26 @@ export function settleCompletion(world: World, record: TripRecord): void {
   );
 }
 
+/**
+ * The company's "currencyConfig" as its ride answers carry it (the catalogue,
+ * every request delivered to a driver): its settings' "currencyDecimalPlaces",
+ * so every screen formats the company's amounts alike.
+ */
+export function currencyConfigOf(world: World, companySlug: string): { decimalPlaces: number } {
+  const places = world.companyBySlug(companySlug)?.settings.currencyDecimalPlaces;
+  return { decimalPlaces: typeof places === 'number' && Number.isFinite(places) ? Math.trunc(places) : 2 };
+}
+
+/** Who a request is for: the company (its id and "currencyConfig") and the times it is open. */
+export interface RequestStamp {
+  companyId: string;
+  currencyConfig: { decimalPlaces: number };
+  createdAt: number;
+  expiresAt: number;
+}
+
 /** The request document drivers/{driverId}/ride_requests/{tripId}, as the back end writes it. */
-export function requestDocument(trip: HeldTrip, companyId: string, createdAt: number, expiresAt: number): DocumentData {
+export function requestDocument(trip: HeldTrip, { companyId, currencyConfig, createdAt, expiresAt }: RequestStamp): DocumentData {
   return {
     tripId: trip.id,
     companyId,
@@ -282,6 +300,7 @@ export function requestDocument(trip: HeldTrip, companyId: string, createdAt: nu
     destLng: trip.destination?.lng ?? null,
     estimatedFare: trip.fare.estimated,
     currency: trip.fare.currency,
+    currencyConfig: { ...currencyConfig },
     paymentMethod: trip.paymentType.toLowerCase(),
     distanceToPickup: 1.2,
     stops: (trip.stops ?? []).map((s) => ({ address: s.address ?? '', lat: s.lat ?? null, lng: s.lng ?? null })),
@@ -291,7 +310,7 @@ export function requestDocument(trip: HeldTrip, companyId: string, createdAt: nu
 }
 
 /** The same request as the data of a realtime "ride_request" event. */
-export function requestEvent(trip: HeldTrip, companyId: string, driverId: string, createdAt: number, expiresAt: number): Json {
+export function requestEvent(trip: HeldTrip, driverId: string, { companyId, currencyConfig, createdAt, expiresAt }: RequestStamp): Json {
   return {
     id: `req-${trip.id}`,
     tripId: trip.id,
@@ -308,6 +327,7 @@ export function requestEvent(trip: HeldTrip, companyId: string, driverId: string
     destinationLng: trip.destination?.lng ?? null,
     estimatedFare: trip.fare.estimated,
     currency: trip.fare.currency,
+    currencyConfig: { ...currencyConfig },
     paymentMethod: trip.paymentType.toLowerCase(),
     estimatedDistance: '1.2 km',
     estimatedTime: '3 min',
@@ -334,18 +354,23 @@ export async function deliverRequest(
   how: Delivery,
 ): Promise<{ document: string | null; event: { channel: string; delivered: number | null } | null }> {
   const driverId = driver.user.driverId!;
-  const companyId = world.companyBySlug(driver.companySlug)!.company.id;
+  const stamp: RequestStamp = {
+    companyId: world.companyBySlug(driver.companySlug)!.company.id,
+    currencyConfig: currencyConfigOf(world, driver.companySlug),
+    createdAt: how.createdAt,
+    expiresAt: how.expiresAt,
+  };
   let document: string | null = null;
   if (how.via !== 'realtime') {
     document = `drivers/${driverId}/ride_requests/${trip.id}`;
-    world.documents.put(document, { ...requestDocument(trip, companyId, how.createdAt, how.expiresAt), ...how.fields });
+    world.documents.put(document, { ...requestDocument(trip, stamp), ...how.fields });
   }
   const channel = `driver:${driverId}:requests`;
   if (how.via === 'document') return { document, event: null };
   const published = await app.inject({
     method: 'POST',
     url: '/__control/realtime/publish',
-    payload: { channel, data: { event: 'ride_request', data: { ...requestEvent(trip, companyId, driverId, how.createdAt, how.expiresAt), ...how.fields } } },
+    payload: { channel, data: { event: 'ride_request', data: { ...requestEvent(trip, driverId, stamp), ...how.fields } } },
   });
   return { document, event: { channel, delivered: (published.json() as { delivered: number }).delivered } };
 }

@@ -16,7 +16,11 @@ function call(method: string, path: string, body?: unknown, headers: Record<stri
 describe('ride services', () => {
   it('offers fixed, offer and quote services inside a zone and none outside', async () => {
     expect((await call('POST', '/api/mobile/rider/services', ZOCALO, { 'Content-Type': 'application/json' })).status).toBe(401);
-    const inside = ServiceCatalogue.fromJson((await call('POST', '/api/mobile/rider/services', { ...ZOCALO, intent: 'TAXI' })).body);
+    const answer = (await call('POST', '/api/mobile/rider/services', { ...ZOCALO, intent: 'TAXI' })).body;
+    // The company's decimal places ("currencyDecimalPlaces" of its settings), as every request to a driver carries them.
+    expect(answer.currencyConfig).toEqual({ decimalPlaces: backend.world.companyBySlug('zuvo-express')!.settings.currencyDecimalPlaces });
+    expect(answer.currencyConfig).toEqual({ decimalPlaces: 2 });
+    const inside = ServiceCatalogue.fromJson(answer);
     expect(inside.services.map((s) => [s.name, s.servicePricingMode])).toEqual([
       ['Taxi', 'FIXED'],
       ['Confort', 'OFFER'],

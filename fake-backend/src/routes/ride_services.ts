@@ -5,13 +5,15 @@
  */
 import { bearerAccount } from '../auth';
 import { inServiceZone } from '../ride_catalogue';
+import { currencyConfigOf } from '../trip_join';
 import type { RegisterRoutes } from './types';
 
 const RIDER_ROOT = '/api/mobile/rider';
 
 export const register: RegisterRoutes = (app, world) => {
   app.post<{ Body: Record<string, unknown> | undefined }>(`${RIDER_ROOT}/services`, async (request, reply) => {
-    if (!bearerAccount(request, world)) return reply.code(401).send({ message: 'Unauthorized' });
+    const account = bearerAccount(request, world);
+    if (!account) return reply.code(401).send({ message: 'Unauthorized' });
     const b = request.body ?? {};
     if (typeof b.pickupLat !== 'number' || typeof b.pickupLng !== 'number') return reply.code(400).send({ error: 'pickupLat and pickupLng are required' });
     if (!inServiceZone({ lat: b.pickupLat, lng: b.pickupLng })) {
@@ -20,7 +22,7 @@ export const register: RegisterRoutes = (app, world) => {
     return {
       available: true,
       currency: 'MXN',
-      currencyConfig: { decimalPlaces: 0 },
+      currencyConfig: currencyConfigOf(world, account.companySlug),
       services: world.rideCatalogue.services,
       paymentMethods: {
         cashEnabled: true,

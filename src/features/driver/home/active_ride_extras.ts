@@ -122,7 +122,7 @@ export function tripCenterHandOff(trip: Trip, r: RideRequest | null, s?: S): Jso
 
 const iso = (d: Date | null) => (d ? d.toISOString() : null);
 
-/** The 58 keys the ride request screen reads, from the shown request. */
+/** The 59 keys the ride request screen reads, from the shown request. */
 export function rideRequestExtras(r: RideRequest, secondsLeft: number, rideRequestBloc: unknown, driverId: string): JsonMap {
   return {
     tripId: r.tripId,
@@ -162,6 +162,7 @@ export function rideRequestExtras(r: RideRequest, secondsLeft: number, rideReque
     isScheduled: r.isScheduled,
     scheduledFor: iso(r.scheduledFor),
     currency: r.currency,
+    currencyConfig: r.currencyConfig,
     walletRestricted: r.walletRestricted,
     walletBalance: r.walletBalance,
     walletRequired: r.walletRequired,

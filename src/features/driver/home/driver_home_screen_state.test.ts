@@ -323,9 +323,11 @@ describe('hand-off maps', () => {
     expect(activeTripExtras(tripJson({ fare: { estimated: 80 } })).estimatedEarnings).toBe(80);
   });
 
-  it('the request screen gets 58 keys, "DELIVERY" only for a delivery request', () => {
+  it('the request screen gets 59 keys, "DELIVERY" only for a delivery request, and the request\'s decimal places', () => {
     const extra = rideRequestExtras(request({ tripType: 'delivery' }), 12, null, 'd1');
-    expect(Object.keys(extra)).toHaveLength(58);
+    expect(Object.keys(extra)).toHaveLength(59);
+    expect(extra.currencyConfig).toBeNull();
+    expect(rideRequestExtras(request({ currencyConfig: { decimalPlaces: 2 } }), 1, null, 'd1').currencyConfig).toEqual({ decimalPlaces: 2 });
     expect(extra.tripSource).toBe('DELIVERY');
     expect(extra.estimatedEarnings).toBe(extra.estimatedFare);
     expect(rideRequestExtras(request({ tripType: 'DELIVERY' }), 1, null, 'd1').tripSource).toBe('RIDE');

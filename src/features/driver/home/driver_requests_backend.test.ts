@@ -9,7 +9,10 @@ import { installCapabilities } from '../../../platform';
 import type { DocumentData } from '../../../platform/cloud_documents';
 import { installFakeCapabilities } from '../../../platform/testing';
 import { FakeServiceCloudDocuments, FakeServiceDocumentStore, fakeServiceCloudApps } from '../../../platform/web/fake_service_documents';
+import { formatMoney } from '../../../core/widgets/formatters';
+import { rideRequestExtras } from './active_ride_extras';
 import { DriverTripService } from './driver_trip_service';
+import { RequestData } from './ride_request_screen/request_data';
 import { RideRequest } from './ride_request/ride_request';
 import { RideRequestBloc } from './ride_request/ride_request_bloc';
 import { RideRequestAccepted, RideRequestAcceptSuccess, RideRequestShowing, RideRequestStartListening, type RideRequestState } from './ride_request/ride_request_state';
@@ -98,6 +101,31 @@ describe('incoming requests against the fake back end', () => {
     await expect.poll(() => bloc.state instanceof RideRequestAcceptSuccess).toBe(true);
     expect(atAccept.seen).toMatchObject({ status: 'accepted', respondedAt: expect.objectContaining({ seconds: expect.any(Number) }) });
     expect(backend.world.requests.list(`/api/mobile/trips/${delivered.tripId}/accept`).map((r) => r.status)).toEqual([200]);
+    await bloc.close();
+  });
+
+  it('a rider\'s trip reaches the request card on both roads at the company\'s decimal places', async () => {
+    const bloc = new RideRequestBloc(DRIVER, firebase, trips, { companyId: COMPANY, realtime: () => realtime });
+    bloc.add(new RideRequestStartListening());
+    await expect.poll(() => subscribedTo(`driver:${DRIVER}:requests`)).toBe(true);
+    const rider = backend.world.accountByRole('rider').token;
+    const send = (method: string, path: string, body: unknown, token: string) =>
+      fetch(`${backend.url}${path}`, { method, headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const services = (await (await send('POST', '/api/mobile/rider/services', { pickupLat: 19.4326, pickupLng: -99.1332 }, rider)).json()) as Record<string, unknown>;
+    expect(services.currencyConfig).toEqual({ decimalPlaces: 2 });
+    await send('PATCH', '/api/mobile/driver/status', { status: 'ONLINE' }, backend.world.accountByRole('driver').token);
+    const booked = { originAddress: 'Zócalo', originLat: 19.4326, originLng: -99.1332, destAddress: 'Reforma', destLat: 19.4249, destLng: -99.1752, estimatedFare: 86.08, paymentMethod: 'card' };
+    const tripId = ((await (await send('POST', '/api/mobile/rider/trips/request', booked, rider)).json()) as { trip: { id: string } }).trip.id;
+    await expect.poll(() => bloc.state instanceof RideRequestShowing).toBe(true);
+    const shown = (bloc.state as RideRequestShowing).request;
+    expect(shown.tripId).toBe(tripId);
+    const card = new RequestData(rideRequestExtras(shown, 30, null, DRIVER));
+    // The card, the rider's options and every other screen: one text for one fare.
+    expect(card.money(card.estimatedEarnings)).toBe('$86.08');
+    expect(card.money(card.estimatedEarnings)).toBe(formatMoney('MXN', 86.08, { decimals: 2 }));
+    // The first road to arrive and the document carry the same rule.
+    const fromDocument = RideRequest.fromDocument(tripId, backend.world.documents.docs.get(`drivers/${DRIVER}/ride_requests/${tripId}`));
+    expect([shown.currencyConfig, fromDocument.currencyConfig]).toEqual([{ decimalPlaces: 2 }, { decimalPlaces: 2 }]);
     await bloc.close();
   });
 

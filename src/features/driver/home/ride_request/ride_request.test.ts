@@ -125,11 +125,13 @@ describe('RideRequest.fromJson', () => {
         preparingAt: ts(NOW - 60_000),
         tripNotes: 'nota',
         passengerCount: 2,
+        currencyConfig: { decimalPlaces: 2.9 },
       },
       NOW,
     );
+    expect(r.currencyConfig).toEqual({ decimalPlaces: 2 });
     const map = r.toJson();
-    expect(Object.keys(map)).toHaveLength(60);
+    expect(Object.keys(map)).toHaveLength(61);
     expect(Object.keys(map)).toEqual(RIDE_REQUEST_FIELDS.filter((k) => k !== 'serviceTypeName' && k !== 'deliveryCashFlowMode'));
     const back = RideRequest.fromJson(map, NOW);
     expect([back.serviceTypeName, back.deliveryCashFlowMode]).toEqual([null, null]);

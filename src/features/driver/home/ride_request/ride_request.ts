@@ -105,6 +105,14 @@ function looseDate(v: unknown, timestampsOnly: boolean): Date | null {
   return parseIsoDate(String(v));
 }
 
+/** "currencyConfig" with its whole number of "decimalPlaces", as the card formats amounts; null without one. */
+function currencyConfigOf(m: JsonMap): { decimalPlaces: number } | null {
+  const c = m.currencyConfig;
+  if (typeof c !== 'object' || c === null || Array.isArray(c)) return null;
+  const d = (c as JsonMap).decimalPlaces;
+  return typeof d === 'number' && Number.isFinite(d) ? { decimalPlaces: Math.trunc(d) } : null;
+}
+
 function tripTypeOf(m: JsonMap): string | null {
   return optText(m, 'tripType') ?? optText(m, 'tripSource')?.toLowerCase() ?? null;
 }
@@ -131,6 +139,7 @@ function sharedFields(m: JsonMap) {
     driverOfferInitialFare: t('driverOfferInitialFare'),
     isScheduled: optBool(m, 'isScheduled') ?? false,
     currency: t('currency') ?? 'MXN',
+    currencyConfig: currencyConfigOf(m),
     walletRestricted: optBool(m, 'walletRestricted') ?? false,
     walletBalance: r('walletBalance') ?? 0,
     walletRequired: r('walletRequired') ?? 0,
@@ -263,7 +272,7 @@ export class RideRequest extends RideRequestBase {
     });
   }
 
-  /** The map form (60 keys) that `fromJson` reads back; without serviceTypeName and deliveryCashFlowMode. */
+  /** The map form (61 keys) that `fromJson` reads back; without serviceTypeName and deliveryCashFlowMode. */
   toJson(): JsonMap {
     const iso = (d: Date | null) => (d ? d.toISOString() : null);
     return {
@@ -297,6 +306,7 @@ export class RideRequest extends RideRequestBase {
       isScheduled: this.isScheduled,
       scheduledFor: iso(this.scheduledFor),
       currency: this.currency,
+      currencyConfig: this.currencyConfig,
       walletRestricted: this.walletRestricted,
       walletBalance: this.walletBalance,
       walletRequired: this.walletRequired,
@@ -337,13 +347,13 @@ export class RideRequest extends RideRequestBase {
   }
 }
 
-/** The names of the request's 62 fields. */
+/** The names of the request's 63 fields. */
 export const RIDE_REQUEST_FIELDS: readonly (keyof RideRequestFields)[] = [
   'id', 'tripId', 'companyId', 'targetDriverId', 'customerName', 'customerRating', 'customerTotalTrips', 'customerPhotoUrl',
   'pickupAddress', 'pickupLat', 'pickupLng', 'destinationAddress', 'destinationLat', 'destinationLng', 'estimatedFare',
   'estimatedDistance', 'estimatedTime', 'createdAt', 'expiresAt', 'status', 'paymentMethod', 'paymentMethodName',
   'paymentMethodLogoUrl', 'pricingMode', 'recommendedFare', 'offerTimeout', 'driverOfferInitialFare', 'isScheduled',
-  'scheduledFor', 'currency', 'walletRestricted', 'walletBalance', 'walletRequired', 'walletCommission', 'serviceTypeName',
+  'scheduledFor', 'currency', 'currencyConfig', 'walletRestricted', 'walletBalance', 'walletRequired', 'walletCommission', 'serviceTypeName',
   'offerMinFare', 'offerMaxFare', 'offeredFare', 'stops', 'walletPrepaid', 'cashToCollect', 'driverEarnings',
   'commissionAmount', 'commissionDescription', 'productSubtotal', 'deliveryFee', 'deliveryCashFlowMode', 'tripType',
   'businessName', 'businessAddress', 'businessPhone', 'businessLogoUrl', 'itemCount', 'tipAmount', 'foodOrderId',
