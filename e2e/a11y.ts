@@ -190,8 +190,8 @@ function pageWatch(config: PageWatchConfig): void {
     !!el &&
     config.exceptions.some((e) => {
       if (e.rule !== rule || e.route !== location.pathname) return false;
-      const all = document.querySelectorAll(e.element);
-      return all.length === 1 && all[0] === el;
+      const all = [...document.querySelectorAll(e.element)];
+      return e.kind ? all.includes(el) : all.length === 1 && all[0] === el;
     });
 
   async function check(): Promise<Report> {
@@ -287,7 +287,7 @@ function initScript(origin: string): string {
     boundMs: BOUND_MS,
     costFactor: COST_FACTOR,
     failingImpacts: FAILING_IMPACTS,
-    exceptions: a11yExceptions.map(({ rule, route, element }) => ({ rule, route, element })),
+    exceptions: a11yExceptions.map(({ rule, route, element, kind }) => ({ rule, route, element, kind })),
     controlSelector,
     minTarget: minTouchTarget,
     targetRule: TARGET_RULE,

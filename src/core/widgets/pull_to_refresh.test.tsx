@@ -52,4 +52,21 @@ describe('PullToRefresh', () => {
     fireEvent.touchEnd(list, { changedTouches: [{ clientY: 300 }] });
     expect(calls).toHaveLength(2);
   });
+
+  it('takes the keyboard focus, and is a region named by its label when it has one', () => {
+    render(
+      <>
+        <PullToRefresh testId="plain" onRefresh={async () => undefined}>
+          <p>rows</p>
+        </PullToRefresh>
+        <PullToRefresh testId="named" label="My Earnings" onRefresh={async () => undefined}>
+          <p>rows</p>
+        </PullToRefresh>
+      </>,
+    );
+    expect(screen.getByTestId('plain').tabIndex).toBe(0);
+    expect(screen.getByTestId('plain').getAttribute('role')).toBeNull();
+    expect(screen.getByRole('region', { name: 'My Earnings' })).toBe(screen.getByTestId('named'));
+    expect(screen.getByTestId('named').tabIndex).toBe(0);
+  });
 });

@@ -9,15 +9,19 @@ export interface PullToRefreshProps {
   /** Inner space of the scrolling box, in px. */
   padding?: number;
   testId?: string;
+  /** The name of the scrolling region (the screen's title or the list's), said when it takes the focus. */
+  label?: string;
   children: ReactNode;
 }
 
 /**
  * A scrolling list that runs `onRefresh` when pulled down from its top, with a spinner while it runs.
  * A pull counts from the touch's start at the top to where it ends (or, without an end position, to
- * its last move); a second pull while a refresh runs starts nothing.
+ * its last move); a second pull while a refresh runs starts nothing. The box takes the keyboard's
+ * focus, so that it scrolls without a pointer even when it holds nothing focusable; named by `label`,
+ * it is a region.
  */
-export function PullToRefresh({ onRefresh, onScroll, padding, testId, children }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, onScroll, padding, testId, label, children }: PullToRefreshProps) {
   const box = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
@@ -44,6 +48,9 @@ export function PullToRefresh({ onRefresh, onScroll, padding, testId, children }
     <Box
       ref={box}
       data-testid={testId}
+      tabIndex={0}
+      role={label === undefined ? undefined : 'region'}
+      aria-label={label}
       onScroll={onScroll ? (e) => onScroll(e.currentTarget) : undefined}
       onTouchStart={onStart}
       onTouchMove={onMove}

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import type {} from '@mui/x-date-pickers/themeAugmentation';
 import { alpha, createTheme, type Theme, type ThemeOptions, type TypographyVariantsOptions } from '@mui/material/styles';
 import { controlName } from '../l10n/control_names';
 import type { BrandColors } from './brand';
@@ -233,6 +234,8 @@ function themeOptions(c: ModeColors): ThemeOptions {
           },
         },
       },
+      // The date and time pickers' toolbar figures (the hour, the minutes, AM and PM) are buttons a touch target wide.
+      MuiPickersToolbarButton: { styleOverrides: { root: { minWidth: minTouchTarget } } },
       // Icon buttons (back arrows, menus, closes, steppers) take at least the
       // smallest hit area, whatever size a screen draws their icon at.
       MuiIconButton: { styleOverrides: { root: { minWidth: minTouchTarget, minHeight: minTouchTarget } } },

@@ -80,25 +80,36 @@ function LocatingCard() {
   );
 }
 
+/** The overlay's height below which the failure card is drawn compact: a small preview map holds its title and its buttons side by side. */
+const COMPACT_CARD_BELOW = 320;
+
+const compactCard = (styles: object) => ({ [`@container locating-overlay (max-height: ${COMPACT_CARD_BELOW}px)`]: styles });
+
 function FailureCard({ state }: { state: MovraMapWidgetState }) {
   const needsPermission = state.permissionDeniedForever || state.hasLocationPermission === false;
   return (
-    <Paper elevation={6} sx={{ width: 'min(320px, calc(100% - 48px))', p: 2.5, borderRadius: 4, textAlign: 'center' }} data-testid="location-failure-card">
-      <MapGlyph codePoint={0xf192} color="primary" sx={{ fontSize: 32 }} />
-      <Typography variant="subtitle1" fontWeight={700} sx={{ mt: 1 }}>
+    <Paper
+      elevation={6}
+      sx={{ width: 'min(320px, calc(100% - 48px))', p: 2.5, borderRadius: 4, textAlign: 'center', ...compactCard({ p: 1.5, width: 'calc(100% - 24px)' }) }}
+      data-testid="location-failure-card"
+    >
+      <MapGlyph codePoint={0xf192} color="primary" sx={{ fontSize: 32, ...compactCard({ display: 'none' }) }} />
+      <Typography variant="subtitle1" fontWeight={700} sx={{ mt: 1, ...compactCard({ mt: 0, mb: 1 }) }}>
         {tr(needsPermission ? T.needLocation : T.noLocation)}
       </Typography>
-      <Typography variant="body2" color="text.secondary" sx={{ mt: 0.5, mb: 2 }}>
+      <Typography variant="body2" color="text.secondary" sx={{ mt: 0.5, mb: 2, ...compactCard({ display: 'none' }) }}>
         {tr(state.permissionDeniedForever ? T.enableInSettings : T.checkGps)}
       </Typography>
-      <Button fullWidth variant="contained" disableElevation startIcon={<MapGlyph codePoint={0xe514} />} onClick={() => state._retry()}>
-        {tr(T.retry)}
-      </Button>
-      {needsPermission && (
-        <Button fullWidth variant="outlined" sx={{ mt: 1 }} startIcon={<MapGlyph codePoint={0xf36e} />} onClick={() => state.openSettings()}>
-          {tr(T.openSettings)}
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, ...compactCard({ flexDirection: 'row' }) }}>
+        <Button fullWidth variant="contained" disableElevation startIcon={<MapGlyph codePoint={0xe514} />} onClick={() => state._retry()}>
+          {tr(T.retry)}
         </Button>
-      )}
+        {needsPermission && (
+          <Button fullWidth variant="outlined" startIcon={<MapGlyph codePoint={0xf36e} />} onClick={() => state.openSettings()}>
+            {tr(T.openSettings)}
+          </Button>
+        )}
+      </Box>
     </Paper>
   );
 }
@@ -141,6 +152,9 @@ function MovraMapWidgetView(allProps: MovraMapWidgetViewProps) {
           sx={{
             position: 'absolute',
             inset: 0,
+            // The failure card is drawn compact on a short map (`compactCard`).
+            containerType: 'size',
+            containerName: 'locating-overlay',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useId, useMemo } from 'react';
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useAppBloc } from '../../../core/bloc/app_blocs';
@@ -21,17 +21,21 @@ import { BusinessPointMap } from '../widgets/business_point_map';
 
 const ERROR_RED = '#B00020';
 
-/** The address field: it takes no typing; a tap anywhere on it opens the location search. */
+/**
+ * The address field: it takes no typing; a tap anywhere on it opens the
+ * location search. Named by its label and the address (or hint) it shows.
+ */
 function AddressField({ value, failure, onTap }: { value: string; failure: string | null; onTap: () => void }) {
   const s = useS();
+  const id = useId();
   return (
     <Box>
-      <Typography sx={(t) => ({ fontSize: '14px', fontWeight: 500, color: failure ? t.scheme.errorText : t.scheme.onSurfaceMuted, mb: '8px' })}>
+      <Typography id={`${id}-label`} sx={(t) => ({ fontSize: '14px', fontWeight: 500, color: failure ? t.scheme.errorText : t.scheme.onSurfaceMuted, mb: '8px' })}>
         {tr(T.businessAddress, s)}
       </Typography>
       <ButtonBase
         data-testid="business-address-field"
-        aria-label={tr(T.businessAddress, s)}
+        aria-labelledby={`${id}-label ${id}-text`}
         onClick={onTap}
         sx={(t) => ({
           width: '100%',
@@ -46,7 +50,7 @@ function AddressField({ value, failure, onTap }: { value: string; failure: strin
         })}
       >
         <LocationGlyph sx={(t) => ({ fontSize: 20, color: t.scheme.onSurfaceMuted })} />
-        <Typography sx={(t) => ({ flex: 1, fontSize: 16, color: value ? t.scheme.onSurface : t.scheme.onSurfaceMuted })}>
+        <Typography id={`${id}-text`} sx={(t) => ({ flex: 1, fontSize: 16, color: value ? t.scheme.onSurface : t.scheme.onSurfaceMuted })}>
           {value || tr(T.tapMapToAdjust, s)}
         </Typography>
         <SearchIcon sx={(t) => ({ fontSize: 20, color: t.scheme.onSurfaceMuted })} />

@@ -1,9 +1,11 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 import { useSyncExternalStore } from 'react';
 import { tr, useS } from '../../../core/l10n';
 import { showDialog } from '../../../core/widgets/dialogs';
 import { showModalBottomSheet } from '../../../core/widgets/feedback';
 import { formatMoney } from '../../../core/widgets/formatters';
+import { tintTextIn } from '../../../core/widgets/status_tone';
 import type { ScreenState } from '../../../core/bloc/screen_state';
 import { CameraGlyph, CheckCircleGlyph, ErrorGlyph, HelpGlyph } from '../../../core/widgets/glyphs/active_ride_glyphs';
 import type { ActiveRideScreenState } from './active_ride_screen_state';
@@ -94,6 +96,9 @@ export function askCode(dialog: CodeDialogState): Promise<boolean | null> {
   );
 }
 
+/** The amber of the amount owed to the business, laid as a tint under its text. */
+const PAY_BUSINESS_AMBER = '#FFC107';
+
 function DeliverySheetView({ sheet, screen }: { sheet: DeliverySheetState; screen: ActiveRideScreenState }) {
   const s = useS();
   useOverlay(sheet);
@@ -113,9 +118,9 @@ function DeliverySheetView({ sheet, screen }: { sheet: DeliverySheetState; scree
         </Box>
       )}
       {p && t.isDelivery && t.isCashPayment && t.productSubtotal > 0 && (
-        <Box data-testid="pay-business" sx={{ p: 1.5, borderRadius: '12px', bgcolor: 'rgba(255, 193, 7, 0.12)', border: '1px solid rgba(255, 193, 7, 0.5)', display: 'flex', justifyContent: 'space-between' }}>
+        <Box data-testid="pay-business" sx={{ p: 1.5, borderRadius: '12px', bgcolor: alpha(PAY_BUSINESS_AMBER, 0.12), border: `1px solid ${alpha(PAY_BUSINESS_AMBER, 0.5)}`, display: 'flex', justifyContent: 'space-between' }}>
           <Typography>{tr(deliveryTexts.payBusiness, s)}</Typography>
-          <Typography sx={{ fontWeight: 700, color: '#B28704' }}>{tripMoney(screen, t.productSubtotal)}</Typography>
+          <Typography sx={(theme) => ({ fontWeight: 700, color: tintTextIn(PAY_BUSINESS_AMBER, theme.scheme) })}>{tripMoney(screen, t.productSubtotal)}</Typography>
         </Box>
       )}
       {!p && t.isDelivery && t.isCashPayment && t.cashToCollect > 0 && (

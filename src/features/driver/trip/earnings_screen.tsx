@@ -109,6 +109,7 @@ export function DriverEarningsScreen() {
         now: () => new Date(),
       }),
   );
+  const title = tr({ es: 'Mis Ganancias', en: 'My Earnings', it: 'I miei guadagni' }, s);
   const customText = tr({ es: 'Personalizado', en: 'Custom', it: 'Personalizzato' }, s);
   const tabs = [tr({ es: 'Hoy', en: 'Today', it: 'Oggi' }, s), tr({ es: 'Esta semana', en: 'This week', it: 'Questa settimana' }, s), tr({ es: 'Este mes', en: 'This month', it: 'Questo mese' }, s)];
   const data = screen.earningsData;
@@ -123,7 +124,7 @@ export function DriverEarningsScreen() {
     body = <LoadErrorView s={s} onRetry={() => void screen._loadEarnings()} />;
   } else {
     body = (
-      <PullToRefresh onRefresh={() => screen._loadEarnings()} onScroll={(el) => screen._onScroll(el.scrollTop, el.scrollHeight - el.clientHeight)}>
+      <PullToRefresh label={title} onRefresh={() => screen._loadEarnings()} onScroll={(el) => screen._onScroll(el.scrollTop, el.scrollHeight - el.clientHeight)}>
         <Box sx={{ p: 2 }}>
           <Paper sx={(th) => ({ borderRadius: '16px', p: 2, ...brandFillCard(th.scheme) })} data-testid="earnings-totals">
             <Typography sx={{ fontSize: 12 }}>{tr({ es: 'Ganancias totales', en: 'Total earnings', it: 'Guadagni totali' }, s)}</Typography>
@@ -171,7 +172,7 @@ export function DriverEarningsScreen() {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }} data-testid="earnings-screen">
       <Box sx={{ bgcolor: 'background.paper' }}>
-        <RecordTitleBar title={tr({ es: 'Mis Ganancias', en: 'My Earnings', it: 'I miei guadagni' }, s)} onBack={() => void navigator.pop()} />
+        <RecordTitleBar title={title} onBack={() => void navigator.pop()} />
         <Tabs value={screen.tabIndex} onChange={(_e, i: number) => screen._onTabChanged(i)} variant="scrollable" scrollButtons={false}>
           {tabs.map((label, i) => (
             <Tab key={i} label={label} sx={{ textTransform: 'none' }} />

@@ -17,6 +17,7 @@ import type { CancelSheetState } from './cancel_sheet_state';
 import { CancelGlyph, ChevronGlyph, EmergencyGlyph, MapGlyph, ShareGlyph } from './ride_help_glyphs';
 import { rideHelpTexts as H } from './ride_help_texts';
 import { readableTextOn } from '../../../core/widgets/contrast';
+import { AA_LARGE, tintTextIn } from '../../../core/widgets/status_tone';
 
 const RED = '#F44336';
 const BLUE = '#2196F3';
@@ -180,7 +181,7 @@ function CancelSheet({ sheet, close }: { sheet: CancelSheetState; close: (v: str
         />
       )}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, borderRadius: '12px', bgcolor: alpha(AMBER, 0.15), border: `1px solid ${alpha(AMBER, 0.5)}` }}>
-        <WarningGlyph sx={{ color: '#B28704', fontSize: 20 }} />
+        <WarningGlyph sx={(t) => ({ color: tintTextIn(AMBER, t.scheme, AA_LARGE), fontSize: 20 })} />
         <Typography sx={{ fontSize: 13 }}>{tr(H.cancelWarning, s)}</Typography>
       </Box>
       <Box sx={{ display: 'flex', gap: 1.5 }}>

@@ -155,13 +155,13 @@ export function BookAppointmentScreen({ create, onBack }: BookAppointmentScreenP
                   data-day={d}
                   aria-pressed={selected}
                   onClick={() => void state._loadSlots(d)}
-                  sx={(t) => ({ flexDirection: 'column', p: '8px 12px', borderRadius: '12px', border: `1px solid ${t.palette.divider}`, bgcolor: selected ? 'primary.main' : undefined, color: selected ? '#fff' : undefined, flexShrink: 0 })}
+                  sx={(t) => ({ flexDirection: 'column', p: '8px 12px', borderRadius: '12px', border: `1px solid ${t.palette.divider}`, flexShrink: 0, ...(selected ? { bgcolor: t.scheme.fill, color: t.scheme.onFill, '& .MuiTypography-root': { color: 'inherit' } } : {}) })}
                 >
                   <Typography variant="bodySmall">{parts.weekday}</Typography>
                   <Typography variant="titleLarge" fontWeight={700}>
                     {parts.day}
                   </Typography>
-                  <Typography variant="bodySmall" sx={{ opacity: selected ? 0.7 : 1 }}>
+                  <Typography variant="bodySmall">
                     {parts.month}
                   </Typography>
                 </ButtonBase>

@@ -216,12 +216,13 @@ function AdditionalFieldBlock({ state, field }: { state: DriverEditProfileScreen
   } else if (isFileType(field.type)) {
     input = (
       <ButtonBase
-        aria-label={field.label}
+        // Named by the field's label and, while no photo is shown, by the prompt it shows.
+        aria-labelledby={picked || current !== '' ? labelId : `${labelId} ${labelId}-prompt`}
         disabled={disabled}
         onClick={() => void state.pickFieldImage(field.key)}
         sx={(t) => ({ width: '100%', height: 120, border: `1px dashed ${t.scheme.outline}`, borderRadius: '8px', overflow: 'hidden', display: 'flex', flexDirection: 'column' })}
       >
-        {picked ? <PickedPreview bytes={picked.bytes} /> : current !== '' ? <NetworkPreview url={current} /> : <Typography sx={{ fontSize: 14 }}>{tr(ES.takeOrChoose, s)}</Typography>}
+        {picked ? <PickedPreview bytes={picked.bytes} /> : current !== '' ? <NetworkPreview url={current} /> : <Typography id={`${labelId}-prompt`} sx={{ fontSize: 14 }}>{tr(ES.takeOrChoose, s)}</Typography>}
       </ButtonBase>
     );
   } else {
