@@ -102,6 +102,7 @@ export async function reopenAsHeldTripDriver(page: Page, googleButton = 'Continu
   await expect(page).toHaveURL(/\/driver$/);
   await page.goto('/');
   await expect(page).toHaveURL(/\/driver\/active-ride$/);
+  await screenLoaded(page);
   await expect(page.getByTestId('active-ride')).toBeVisible();
 }
 
