@@ -63,15 +63,15 @@ async function toCheckout(page: Page, t: (typeof texts)['es' | 'en'], store: str
 
 /**
  * A restart one step behind an order step: back to the step before, a reload there (the app forgets the
- * cart and opens its home in that place, now and then that page again), then the browser's forward to the
- * order step.
+ * cart and opens its home in that place, now and then that page again, then saying the cart is empty), then the
+ * browser's forward to the order step.
  */
 async function restartBehind(page: Page, before: 'cart' | 'checkout', step: 'checkout' | 'tip'): Promise<void> {
   await page.goBack();
   await expect(page).toHaveURL(new RegExp(`/rider/delivery/${before}$`));
   await page.reload();
   await page.waitForFunction(() => location.pathname === '/rider', null, { timeout: 5_000 }).catch(() => undefined);
-  await expect(page.getByTestId('rider-shell').or(page.getByTestId(`${before}-screen`))).toBeVisible();
+  await expect(page.getByTestId('rider-shell').or(page.getByTestId(`${before}-empty`))).toBeVisible();
   await page.goForward();
   await expect(page).toHaveURL(new RegExp(`/rider/delivery/${step}$`));
 }

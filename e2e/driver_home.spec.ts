@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { BACKEND, expect, test } from './fixtures';
-import { slideToConfirm } from './journeys';
+import { signInToDriverHome, slideToConfirm } from './journeys';
 
 const texts = {
   es: {
@@ -41,10 +41,7 @@ type Lang = keyof typeof texts;
 const browserLocale: Record<Lang, string> = { es: 'es-MX', en: 'en-US' };
 
 async function signInAsDriver(page: Page, lang: Lang): Promise<void> {
-  await page.goto('/login');
-  await page.getByRole('button', { name: texts[lang].google }).click();
-  await page.locator('[aria-label="sign-in chooser"] button[data-user-id="user-driver-1"]').click();
-  await expect(page).toHaveURL(/\/driver$/);
+  await signInToDriverHome(page, texts[lang].google);
   await expect(page.getByTestId('online-pill')).toHaveText(texts[lang].offline);
 }
 

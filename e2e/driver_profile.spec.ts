@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { BACKEND, backendRequests, expect, test } from './fixtures';
-import { controlNamed, openDriverProfile } from './journeys';
+import { controlNamed, openDriverProfile, screenLoaded, signInToDriverHome } from './journeys';
 
 const texts = {
   es: {
@@ -71,15 +71,13 @@ type Lang = keyof typeof texts;
 const browserLocale: Record<Lang, string> = { es: 'es-MX', en: 'en-US' };
 
 async function signInAsDriver(page: Page, lang: Lang): Promise<void> {
-  await page.goto('/login');
-  await page.getByRole('button', { name: texts[lang].google }).click();
-  await page.locator('[aria-label="sign-in chooser"] button[data-user-id="user-driver-1"]').click();
-  await expect(page).toHaveURL(/\/driver$/);
+  await signInToDriverHome(page, texts[lang].google);
 }
 
 async function backToProfile(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: controlNamed('back') }).first().click();
   await expect(page).toHaveURL(/\/driver\/profile$/);
+  await screenLoaded(page);
   await expect(page.getByTestId('driver-profile').getByText(title, { exact: true })).toBeVisible();
 }
 
@@ -121,6 +119,7 @@ for (const lang of ['es', 'en'] as const) {
       for (const [open, url] of links) {
         await open();
         await expect(page).toHaveURL(url);
+        await screenLoaded(page);
         await backToProfile(page, t.title);
       }
     });

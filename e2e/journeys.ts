@@ -102,6 +102,7 @@ export async function reopenAsHeldTripDriver(page: Page, googleButton = 'Continu
   await expect(page).toHaveURL(/\/driver$/);
   await page.goto('/');
   await expect(page).toHaveURL(/\/driver\/active-ride$/);
+  await screenLoaded(page);
   await expect(page.getByTestId('active-ride')).toBeVisible();
 }
 
@@ -178,6 +179,15 @@ export async function signInToDriverHome(page: Page, googleButton = 'Continuar c
   await page.getByRole('button', { name: googleButton }).click();
   await page.locator(`[aria-label="sign-in chooser"] button[data-user-id="${userId}"]`).click();
   await expect(page).toHaveURL(/\/driver$/);
+  await screenLoaded(page);
+}
+
+/**
+ * Waits while the screen in place still loads its code (its own chunk, shown meanwhile as the loading page):
+ * on a busy machine that can take longer than a check's few seconds, so only the test's own time-out bounds it.
+ */
+export async function screenLoaded(page: Page): Promise<void> {
+  await expect(page.getByTestId('screen-loading')).toHaveCount(0, { timeout: 0 });
 }
 
 /** On the driver home: starts driving and waits for the pill to show `onlineText` ("En línea" / "Online"). */
@@ -209,6 +219,7 @@ export async function openFromDriverDrawer(page: Page, row: string): Promise<voi
 export async function openDriverProfile(page: Page, entry: 'Mi perfil' | 'My profile'): Promise<void> {
   await openFromDriverDrawer(page, entry);
   await expect(page).toHaveURL(/\/driver\/profile$/);
+  await screenLoaded(page);
 }
 
 /** The first card of the delivery home that shows the store's name (a card is named by all it shows). */

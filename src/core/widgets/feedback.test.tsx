@@ -86,6 +86,18 @@ describe('showSnackBar', () => {
     const plain = screen.getByTestId('snack-bar');
     expect([plain.textContent, plain.dataset.background]).toEqual(['Reserva cancelada.', 'default']);
   });
+
+  it('leaves after its time even while a pointer rests on it or the window loses focus', async () => {
+    vi.useFakeTimers();
+    renderInApp(<div />);
+    act(() => showSnackBar('Tacos agregado', { durationMs: 1000 }));
+    const bar = screen.getByTestId('snack-bar');
+    fireEvent.mouseEnter(bar.parentElement!);
+    fireEvent.mouseOver(bar);
+    act(() => void window.dispatchEvent(new Event('blur')));
+    for (let t = 0; t < 2000; t += 100) await act(async () => vi.advanceTimersByTime(100));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
 });
 
 describe('showConfirmSheet', () => {

@@ -1,26 +1,25 @@
 import { useState, useSyncExternalStore, type ReactElement } from 'react';
-import { Box, Snackbar, SnackbarContent, Typography } from '@mui/material';
+import { Box, SnackbarContent, Typography } from '@mui/material';
 import { readableTextOn } from './contrast';
 import { errorSnackBarDuration, feedbackController, type SnackEntry } from './feedback';
 import { ErrorOutlineIcon } from './icons';
 import { ModalBottomSheet } from './sheets';
+import { TimedSnackbar } from './timed_snackbar';
 import { Radii } from './tokens';
 
-/** One snack bar of the queue: shown for its time (a tap outside does not close it), then `onDone`. */
+/** One snack bar of the queue: shown for its time (`TimedSnackbar`), then `onDone`. */
 function QueuedSnack({ durationMs, onDone, children }: { durationMs: number; onDone: () => void; children: ReactElement }) {
   const [open, setOpen] = useState(true);
   return (
-    <Snackbar
+    <TimedSnackbar
       open={open}
-      autoHideDuration={durationMs}
-      onClose={(_e, reason) => {
-        if (reason !== 'clickaway') setOpen(false);
-      }}
+      durationMs={durationMs}
+      onTimeUp={() => setOpen(false)}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       slotProps={{ transition: { onExited: onDone } }}
     >
       {children}
-    </Snackbar>
+    </TimedSnackbar>
   );
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Snackbar, SnackbarContent } from '@mui/material';
+import { SnackbarContent } from '@mui/material';
+import { TimedSnackbar } from '../../core/widgets/timed_snackbar';
 import type { ScreenSnack } from './screen_state';
 
 /** Shows a screen's plain message for 4 s; each new message replaces the one showing. */
@@ -7,14 +8,14 @@ export function ScreenSnackBar({ snack }: { snack: ScreenSnack | null }) {
   const [open, setOpen] = useState(snack !== null);
   useEffect(() => setOpen(snack !== null), [snack]);
   return (
-    <Snackbar
+    <TimedSnackbar
       key={snack?.id}
       open={open && snack !== null}
-      autoHideDuration={4000}
-      onClose={(_e, reason) => reason !== 'clickaway' && setOpen(false)}
+      durationMs={4000}
+      onTimeUp={() => setOpen(false)}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
     >
       <SnackbarContent role="status" data-testid="screen-snack-bar" message={snack?.text} />
-    </Snackbar>
+    </TimedSnackbar>
   );
 }

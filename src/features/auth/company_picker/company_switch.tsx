@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { Box, CircularProgress, Snackbar, SnackbarContent } from '@mui/material';
+import { Box, CircularProgress, SnackbarContent } from '@mui/material';
+import { TimedSnackbar } from '../../../core/widgets/timed_snackbar';
 import { showDialog } from '../../../core/widgets/dialogs';
 import { apiClientForActiveRole, storageForActiveRole } from '../../../core/di/instance_names';
 import { tr, type TrTexts } from '../../../core/l10n';
@@ -145,12 +146,11 @@ export async function deleteAccount(host: AccountDeletionHost, deps: Pick<Compan
 /** Shows one profile snack bar; `onClosed` runs when it has finished showing. */
 export function ProfileSnackBar({ snack, onClosed }: { snack: ProfileSnack | null; onClosed: () => void }) {
   return (
-    <Snackbar
+    <TimedSnackbar
       open={snack !== null}
-      autoHideDuration={snack?.durationMs ?? PROFILE_SNACK_MS}
-      onClose={(_e, reason) => {
-        if (reason !== 'clickaway') onClosed();
-      }}
+      durationMs={snack?.durationMs ?? PROFILE_SNACK_MS}
+      onTimeUp={onClosed}
+      restartKey={snack}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
     >
       <SnackbarContent
@@ -164,6 +164,6 @@ export function ProfileSnackBar({ snack, onClosed }: { snack: ProfileSnack | nul
           ...(snack?.background === 'error' ? { bgcolor: t.scheme.errorFill, color: t.scheme.onError } : {}),
         })}
       />
-    </Snackbar>
+    </TimedSnackbar>
   );
 }

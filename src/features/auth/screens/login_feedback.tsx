@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle, Snackbar, SnackbarContent } from '@mui/material';
+import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle, SnackbarContent } from '@mui/material';
+import { TimedSnackbar } from '../../../core/widgets/timed_snackbar';
 import { useS } from '../../../core/l10n';
 import { translateMessage } from '../../../core/l10n/messages';
 import type { AuthError } from '../auth_state';
@@ -32,13 +33,8 @@ export function LoginErrorSnack({ error, onClosed }: { error: AuthError; onClose
   const text = useErrorText(error);
   const [open, setOpen] = useState(true);
   return (
-    <Snackbar
-      open={open}
-      autoHideDuration={4000}
-      onClose={(_e, reason) => reason !== 'clickaway' && setOpen(false)}
-      slotProps={{ transition: { onExited: onClosed } }}
-    >
+    <TimedSnackbar open={open} durationMs={4000} onTimeUp={() => setOpen(false)} slotProps={{ transition: { onExited: onClosed } }}>
       <SnackbarContent role="alert" message={text} sx={(t) => ({ bgcolor: t.scheme.errorFill, color: t.scheme.onError, borderRadius: '12px' })} />
-    </Snackbar>
+    </TimedSnackbar>
   );
 }
