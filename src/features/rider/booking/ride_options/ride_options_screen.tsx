@@ -66,10 +66,13 @@ function ServiceIconTile({ service, selected }: { service: RideServiceType; sele
   );
 }
 
-/** The service's name and seats; `minRoom`, the width under which what follows it goes to the next line. */
+/**
+ * The service's name and seats; `minRoom`, the width under which what follows it goes to the next line. With it the box
+ * never gets narrower than the name's longest word, so that the row puts the price under the name rather than break it.
+ */
 function ServiceDetails({ service, minRoom }: { service: RideServiceType; minRoom?: string }) {
   return (
-    <Box sx={{ flex: minRoom ? `1 1 ${minRoom}` : 1, minWidth: 0 }}>
+    <Box sx={minRoom ? { flex: `1 1 ${minRoom}` } : { flex: 1, minWidth: 0 }}>
       <Typography fontWeight={600} data-testid="service-name" sx={{ overflowWrap: 'break-word' }}>
         {service.name}
       </Typography>
@@ -145,11 +148,11 @@ function OfferServiceCard({ state, service, index }: { state: RideOptionsScreenS
   // The row selects its service; the fare stepper, beside the row's own button and only on the selected row, changes the offer.
   return (
     <Box data-testid="service-row" onClick={() => state.selectOfferService(index)} sx={[cardSx(selected), { cursor: 'pointer', flexWrap: 'wrap', p: 0 }]}>
-      <ButtonBase aria-pressed={selected} sx={{ flex: '1 1 12em', minWidth: 0, display: 'flex', alignItems: 'center', gap: 1.5, p: 1, textAlign: 'left', borderRadius: '14px' }}>
+      <ButtonBase aria-pressed={selected} sx={{ flex: '1 1 12em', minWidth: 0, display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1.5, p: 1, textAlign: 'left', borderRadius: '14px' }}>
         <ServiceIconTile service={service} selected={selected} />
         <ServiceDetails service={service} minRoom="6em" />
         {!selected && (
-          <Typography data-testid="offer-amount" fontWeight={700} sx={{ textAlign: 'end' }}>
+          <Typography data-testid="offer-amount" fontWeight={700} sx={{ ml: 'auto', textAlign: 'end' }}>
             {state.money(c.current)}
           </Typography>
         )}
