@@ -1,16 +1,27 @@
-import { useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Box, Snackbar, SnackbarContent, Typography } from '@mui/material';
 import { readableTextOn } from './contrast';
 import { errorSnackBarDuration, feedbackController, type SnackEntry } from './feedback';
 import { ErrorOutlineIcon } from './icons';
 import { ModalBottomSheet } from './sheets';
+import { useSnackClearance } from './snack_clearance';
 import { Radii } from './tokens';
 
-/** One snack bar of the queue: shown for its time (a tap outside does not close it), then `onDone`. */
+/**
+ * One snack bar of the queue: shown for its time (a tap outside does not
+ * close it), then `onDone`. It rises above the controls it would cover (a
+ * bottom action, a bottom bar), so that every control stays in reach.
+ */
 function QueuedSnack({ durationMs, onDone, children }: { durationMs: number; onDone: () => void; children: ReactElement }) {
   const [open, setOpen] = useState(true);
+  const ref = useRef<HTMLDivElement | null>(null);
+  const lift = useSnackClearance(ref, open);
   return (
     <Snackbar
+      ref={ref}
+      data-testid="snack-host"
+      data-lift={lift}
+      sx={lift > 0 ? { mb: `${lift}px` } : undefined}
       open={open}
       autoHideDuration={durationMs}
       onClose={(_e, reason) => {
