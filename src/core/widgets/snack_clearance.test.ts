@@ -12,8 +12,10 @@ describe('the snack bar clears the controls it would cover', () => {
     ['a bottom action under it', [box(744, 792)], 792 - 744 + SNACK_GAP_PX],
     ['a control that its own lift would cover next', [box(744, 792), box(690, 738)], 792 - 690 + SNACK_GAP_PX],
     ['a control just above its resting place', [box(640, 730)], 0],
-    ['a column of controls up to the cap', [box(700, 792), box(600, 700), box(500, 600), box(400, 500)], 300],
+    ['a list of rows with a free place above it', [box(700, 792), box(600, 700), box(500, 600), box(0, 40)], 732 - (500 - SNACK_GAP_PX - 60)],
+    ['a list with a gap too narrow for it', [box(700, 792), box(520, 690), box(0, 510)], 0],
+    ['controls from top to bottom', [box(0, 792)], 0],
   ])('%s', (_case, controls, lift) => {
-    expect(snackLift(SNACK, controls, 300)).toBe(lift);
+    expect(snackLift(SNACK, controls, SNACK_GAP_PX)).toBe(lift);
   });
 });

@@ -29,27 +29,21 @@ export interface Box {
 
 /**
  * How far above its resting place a snack bar must sit so that it covers
- * none of `controls`: the snack bar rests at `snack` (at no lift) in a
- * viewport `viewportHeight` high, and lifting it moves it up. Each control
- * it would cover lifts it above that control (with `SNACK_GAP_PX`), until
- * it covers none; it never rises past `maxLift` (the upper part of the
- * screen stays the page's), where it stops.
+ * none of `controls`: the snack bar rests at `snack` (at no lift), and
+ * lifting it moves it up, never above `minTop` (under the top bar's
+ * inset). Of the places where it covers no control (just above a control,
+ * just below one, with `SNACK_GAP_PX`), it takes the lowest; where there is
+ * none (a screen of controls from top to bottom), it stays where it rests.
  */
-export function snackLift(snack: Box, controls: readonly Box[], maxLift: number): number {
-  let lift = 0;
-  for (;;) {
-    const top = snack.top - lift;
-    const bottom = snack.bottom - lift;
-    let next = lift;
-    for (const c of controls) {
-      const across = c.left < snack.right && c.right > snack.left;
-      const covered = c.top < bottom && c.bottom > top;
-      if (across && covered) next = Math.max(next, snack.bottom - c.top + SNACK_GAP_PX);
-    }
-    if (next === lift) return lift;
-    if (next > maxLift) return maxLift;
-    lift = next;
-  }
+export function snackLift(snack: Box, controls: readonly Box[], minTop: number): number {
+  const height = snack.bottom - snack.top;
+  const across = controls.filter((c) => c.left < snack.right && c.right > snack.left);
+  const free = (top: number) => across.every((c) => !(c.top < top + height && c.bottom > top));
+  const tops = [snack.top, ...across.map((c) => c.top - SNACK_GAP_PX - height), ...across.map((c) => c.bottom + SNACK_GAP_PX)]
+    .filter((top) => top <= snack.top && top >= minTop)
+    .sort((a, b) => b - a);
+  const top = tops.find(free);
+  return top === undefined ? 0 : snack.top - top;
 }
 
 function shown(el: Element): boolean {
@@ -91,7 +85,7 @@ export function useSnackClearance(ref: RefObject<HTMLElement | null>, active: bo
       if (r.height === 0) return;
       // Where it rests: its box with the current lift taken back.
       const resting: Box = { top: r.top + current, bottom: r.bottom + current, left: r.left, right: r.right };
-      const next = snackLift(resting, controlBoxes(el), Math.max(0, resting.top - window.innerHeight / 2));
+      const next = snackLift(resting, controlBoxes(el), SNACK_GAP_PX);
       if (next !== current) {
         current = next;
         setLift(next);
