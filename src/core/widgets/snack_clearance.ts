@@ -49,7 +49,8 @@ export function snackLift(snack: Box, controls: readonly Box[], minTop: number):
 function shown(el: Element): boolean {
   if (el.closest('[inert], [aria-hidden="true"]')) return false;
   const check = (el as HTMLElement).checkVisibility;
-  if (typeof check === 'function' && !check.call(el, { visibilityProperty: true, opacityProperty: true })) return false;
+  // A control still fading in counts: it is about to be there.
+  if (typeof check === 'function' && !check.call(el, { visibilityProperty: true })) return false;
   const r = el.getBoundingClientRect();
   return r.width > 0 && r.height > 0;
 }
@@ -68,8 +69,8 @@ function controlBoxes(snack: Element): Box[] {
 /**
  * The lift (in CSS px) that keeps the snack bar in `ref` off every control
  * of the page, measured when it shows and again whenever the page changes
- * or resizes while it shows (a save that turns a form back into its view
- * brings new buttons under it).
+ * or resizes while it shows, and every 250 ms (a save that turns a form
+ * back into its view brings new buttons under it).
  */
 export function useSnackClearance(ref: RefObject<HTMLElement | null>, active: boolean): number {
   const [lift, setLift] = useState(0);
@@ -99,7 +100,10 @@ export function useSnackClearance(ref: RefObject<HTMLElement | null>, active: bo
     mutations.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'style', 'hidden', 'inert', 'aria-hidden'] });
     window.addEventListener('resize', later);
     window.addEventListener('scroll', later, true);
+    // Layout that moves without a change of the page (a transition, an image that arrives) is seen by the next look.
+    const looks = setInterval(later, 250);
     return () => {
+      clearInterval(looks);
       mutations.disconnect();
       window.removeEventListener('resize', later);
       window.removeEventListener('scroll', later, true);

@@ -11,6 +11,7 @@ import { ProGlyph } from './pro_glyphs';
 import { AddressSheet, SectionTitle } from './pro_parts';
 import { ProTexts as T } from './professionals_texts';
 import { loadRegistrationDatePicker } from '../../professional';
+import { readableTextOn } from '../../../core/widgets/contrast';
 
 /** "Confirm appointment" with where and when; true only for "Yes, confirm". */
 export async function confirmBooking(state: BookAppointmentScreenState): Promise<boolean> {
@@ -155,13 +156,13 @@ export function BookAppointmentScreen({ create, onBack }: BookAppointmentScreenP
                   data-day={d}
                   aria-pressed={selected}
                   onClick={() => void state._loadSlots(d)}
-                  sx={(t) => ({ flexDirection: 'column', p: '8px 12px', borderRadius: '12px', border: `1px solid ${t.palette.divider}`, bgcolor: selected ? 'primary.main' : undefined, color: selected ? '#fff' : undefined, flexShrink: 0 })}
+                  sx={(t) => ({ flexDirection: 'column', p: '8px 12px', borderRadius: '12px', border: `1px solid ${t.palette.divider}`, bgcolor: selected ? 'primary.main' : undefined, color: selected ? readableTextOn(t.palette.primary.main) : undefined, flexShrink: 0 })}
                 >
                   <Typography variant="bodySmall">{parts.weekday}</Typography>
                   <Typography variant="titleLarge" fontWeight={700}>
                     {parts.day}
                   </Typography>
-                  <Typography variant="bodySmall" sx={{ opacity: selected ? 0.7 : 1 }}>
+                  <Typography variant="bodySmall">
                     {parts.month}
                   </Typography>
                 </ButtonBase>
