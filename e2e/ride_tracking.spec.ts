@@ -52,9 +52,12 @@ test.describe('in Spanish', () => {
     await control(request, 'trips/driver-location', { tripId, lat: 19.436, lng: -99.136, heading: 120 });
     await expect.poll(async () => JSON.stringify(await driverMarker(page).boundingBox())).not.toBe(JSON.stringify(before));
     await expect(page.getByTestId('status-pill')).toHaveText(es.enRoute);
+    // The map is named as the screen reads, and follows its phase.
+    await expect(page.getByRole('region', { name: es.enRoute })).toBeVisible();
 
     await control(request, 'trips/status', { tripId, status: 'DRIVER_ARRIVED' });
     await expect(page.getByTestId('status-pill')).toHaveText(es.arrived);
+    await expect(page.getByRole('region', { name: es.arrived })).toBeVisible();
     await expect(page.getByTestId('status-pill')).toHaveAttribute('data-color', '#8B5CF6');
     await expect(page.getByTestId('wait-label')).toHaveText(es.grace);
     await expect(page.getByTestId('wait-clock')).toHaveText(/^0[23]:\d\d$/);

@@ -192,6 +192,8 @@ export abstract class MapView {
   abstract whenSized(): Promise<void>;
   /** Restyles the map at once; null restores the base map's own style. */
   abstract setStyle(style: MapStyle | null): void;
+  /** Names the map for assistive technology (`MapViewOptions.label` at creation), at once. */
+  abstract setLabel(label: string): void;
   abstract showInfoWindow(markerId: string): void;
   abstract hideInfoWindow(markerId: string): void;
   /** Called for every camera movement, gestures included. */

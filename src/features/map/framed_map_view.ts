@@ -161,6 +161,10 @@ export class FramedMapView extends MapView {
     this.view.setStyle(style);
   }
 
+  setLabel(label: string): void {
+    this.view.setLabel(label);
+  }
+
   showInfoWindow(markerId: string): void {
     this.view.showInfoWindow(markerId);
   }

@@ -81,6 +81,7 @@ export function MapPickerScreen({ onConfirm, onBack, deps, mapDeps, ...inputs }:
     <Box sx={{ position: 'relative', width: '100%', height: '100dvh', overflow: 'hidden' }}>
       <Box sx={{ position: 'absolute', inset: 0 }}>
         <MovraMapWidget
+          label={label}
           initialCameraPosition={initialCameraPosition}
           onMapCreated={(c) => state._onMapCreated(c)}
           onCameraMove={(p) => state._onCameraMove(p)}

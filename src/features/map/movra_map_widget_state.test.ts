@@ -756,4 +756,14 @@ describe('the map view', () => {
     const { state } = widgetRig({ origin: ZOCALO, label });
     expect(state.mapViewOptions()?.label).toBe(name);
   });
+
+  it('takes the new name of a screen whose name follows its state (a trip phase), on the view it has', async () => {
+    const rig = widgetRig({ origin: ZOCALO, label: 'Buscando conductor...' });
+    const view = await rig.attach();
+    expect(view.label).toBe('Buscando conductor...');
+    rig.state.didUpdateWidget({ origin: ZOCALO, label: 'Conductor en camino' });
+    expect(view.label).toBe('Conductor en camino');
+    rig.state.didUpdateWidget({ origin: ZOCALO });
+    expect(view.label).toBe('Mapa');
+  });
 });

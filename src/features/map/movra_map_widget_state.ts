@@ -250,7 +250,7 @@ export class MovraMapWidgetState {
       style: this.darkMap ? darkMapStyleRules : null,
       myLocationEnabled: this.myLocationShown(),
       gestures: { rotate: true, scroll: true, tilt: true, zoom: true },
-      label: this.widget.label ?? tr(movraMapTexts.map),
+      label: this.mapLabel(),
     };
   }
 
@@ -325,9 +325,15 @@ export class MovraMapWidgetState {
     if (changed && this.controller) this.controller.setStyle(dark ? darkMapStyleRules : null);
   }
 
+  /** The map's accessible name: the screen's own, else "Mapa" in the language in force. */
+  private mapLabel(): string {
+    return this.widget.label ?? tr(movraMapTexts.map);
+  }
+
   didUpdateWidget(next: MovraMapWidgetProps): void {
     const old = this.widget;
     this.widget = next;
+    if (old.label !== next.label) this.controller?.setLabel(this.mapLabel());
     const originChanged = !sameLatLng(old.origin, next.origin);
     const destinationChanged = !sameLatLng(old.destination, next.destination);
     const stopsChanged = !MovraMapWidgetState._sameStops(old.stops, next.stops);

@@ -2,7 +2,7 @@
 import type { Cubit, Emitter } from '../../core/bloc/bloc';
 import { Equatable } from '../../core/bloc/equality';
 import { ScreenState } from '../../core/bloc/screen_state';
-import { errorText } from '../../core/services/error_text';
+import { failureTextOf } from '../../core/network/failure_text';
 
 /** A request that failed: the key of its message in the user's language and the error's own text. */
 export abstract class RequestFailed extends Equatable {
@@ -26,7 +26,7 @@ export async function emitRequest<S>(emit: Emitter<S>, busy: S, request: () => P
   try {
     emit(await request());
   } catch (e) {
-    emit(failed(errorText(e)));
+    emit(failed(failureTextOf(e)));
   }
 }
 

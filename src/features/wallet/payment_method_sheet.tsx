@@ -288,9 +288,11 @@ export function PaymentMethodSheet<C extends SheetCustomMethod, P extends SheetR
  */
 export async function showPaymentMethodSheet<C extends SheetCustomMethod, P extends SheetRedirectProvider>(
   build: (close: () => void) => PaymentMethodSheetProps<C, P>,
+  opener: string | null = null,
 ): Promise<void> {
   await showModalBottomSheet<true>((close) => <PaymentMethodSheet {...build(() => close(true))} />, {
     transparent: true,
     label: 'payment-method-sheet',
+    opener,
   });
 }

@@ -22,6 +22,8 @@ export interface FakeMapCall {
 /** Records every call; camera updates take effect at once. */
 export class FakeMapView extends MapView {
   readonly calls: FakeMapCall[] = [];
+  /** The map's accessible name: its options' at creation, then the last `setLabel`. */
+  label: string | undefined;
   markers: readonly MapMarker[] = [];
   polylines: readonly MapPolyline[] = [];
   polygons: readonly MapPolygon[] = [];
@@ -45,6 +47,7 @@ export class FakeMapView extends MapView {
   ) {
     super();
     this.style = options.style;
+    this.label = options.label;
     this.myLocationEnabled = options.myLocationEnabled;
     this.camera = { ...options.initialCamera };
     if (laidOut) this.giveSize();
@@ -135,6 +138,10 @@ export class FakeMapView extends MapView {
   setPadding(padding: EdgeInsets): void {
     this.record('setPadding', padding);
     this.padding = padding;
+  }
+  setLabel(label: string): void {
+    this.record('setLabel', label);
+    this.label = label;
   }
   setStyle(style: MapStyle | null): void {
     this.record('setStyle', style);

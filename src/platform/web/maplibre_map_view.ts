@@ -241,6 +241,11 @@ export class MapLibreMapView extends MapView {
     }
   }
 
+  setLabel(label: string): void {
+    if (this.destroyed) return;
+    this.map.getCanvas().setAttribute('aria-label', label);
+  }
+
   setStyle(style: MapStyle | null): void {
     if (this.destroyed) return;
     this.style = style;

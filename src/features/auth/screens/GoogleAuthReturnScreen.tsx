@@ -5,6 +5,7 @@ import { capability } from '../../../platform';
 import { ScreenState, useScreenState } from './screen_state';
 import { WebReturnLayout } from './web_return_layout';
 import { webReturnTexts as T } from './web_return_texts';
+import { failureTextOf } from '../../../core/network/failure_text';
 
 /** What the pop-up sign-in yields: the signed-in user's id, or no user; null when the pop-up was closed. */
 export type GooglePopupSignIn = () => Promise<{ user: { uid: string } | null } | null>;
@@ -57,7 +58,7 @@ export class GoogleAuthReturnScreenState extends ScreenState {
         });
       } else {
         this.setState(() => {
-          this.message = `${tr(T.authFailed)}${String(e)}`;
+          this.message = `${tr(T.authFailed)}${failureTextOf(e)}`;
           this.hasError = true;
         });
       }
@@ -77,7 +78,7 @@ export class GoogleAuthReturnScreenState extends ScreenState {
     } catch (e) {
       debugLog(`Auth complete error: ${String(e)}`);
       this.setState(() => {
-        this.message = `${tr(T.authFailed)}${String(e)}`;
+        this.message = `${tr(T.authFailed)}${failureTextOf(e)}`;
         this.hasError = true;
       });
     }

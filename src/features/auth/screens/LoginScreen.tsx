@@ -3,6 +3,7 @@ import { useBlocState } from '../../../core/bloc';
 import { useAppBloc } from '../../../core/bloc/app_blocs';
 import { defaultCompanySlug } from '../../../core/config/company_settings_cache';
 import { tr, useS } from '../../../core/l10n';
+import { usePageOwner } from '../../../core/router/page_stack';
 import { AppLogo } from '../../../core/widgets/app_logo';
 import { useBrandColors } from '../../../core/widgets/brand_scope';
 import { appVersionLabel } from '../../../core/widgets/clock_mode';
@@ -39,6 +40,7 @@ export function LoginScreen() {
   const state = useBlocState(authBloc);
   const loading = state instanceof AuthLoading;
   const [snack, setSnack] = useState<{ id: number; error: AuthError } | null>(null);
+  const page = usePageOwner();
 
   useEffect(() => {
     const report = (next: unknown) => {
@@ -50,6 +52,7 @@ export function LoginScreen() {
           showDialog<void>((close) => <ConfigurationErrorDialog error={next} onClose={() => close(null)} />, {
             dismissible: false,
             label: 'Error',
+            opener: page,
           }),
         );
       } else {
@@ -60,7 +63,7 @@ export function LoginScreen() {
     // this screen is back: report the error the screen opens with, once.
     report(authBloc.state);
     return authBloc.subscribe(report);
-  }, [authBloc]);
+  }, [authBloc, page]);
 
   const slug = defaultCompanySlug();
 

@@ -374,7 +374,7 @@ describe('GoogleAuthReturnScreenState', () => {
     ['no user', async () => ({ user: null }), ['Error: no se pudo autenticar con Google', true, false]],
     ['a closed pop-up', async () => Promise.reject(new Error('auth/popup-closed-by-user')), ['Inicia sesión para continuar', false, true]],
     ['a blocked pop-up in capitals', async () => Promise.reject(new Error('Popup BLOCKED')), ['Inicia sesión para continuar', false, true]],
-    ['another failure', async () => Promise.reject(new Error('network down')), ['Error de autenticación: Error: network down', true, false]],
+    ['another failure', async () => Promise.reject(new Error('network down')), ['Error de autenticación: Error al procesar la solicitud. Intenta de nuevo.', true, false]],
   ] as const)('handles %s', async (_what, popup, expected) => {
     const s = run(popup as GooglePopupSignIn);
     await s.signInWithGooglePopup();

@@ -1,7 +1,7 @@
 import { ScreenState } from '../../../core/bloc/screen_state';
-import { errorText } from '../../../core/services/error_text';
 import type { BusinessCategory, BusinessProduct } from '../catalog_models';
 import type { CatalogApi, CatalogDialogs, CatalogFeedback } from './catalog_deps';
+import { failureTextOf } from '../../../core/network/failure_text';
 
 export const PRODUCT_FORM_PATH = '/business/products/form';
 
@@ -83,7 +83,7 @@ export class BusinessProductsScreenState extends ScreenState {
         await this.deps.service.deleteProduct(product.id);
         deleted = true;
       } catch (e) {
-        if (this.mounted) this.deps.feedback.snack(`Error: ${errorText(e)}`, 4000);
+        if (this.mounted) this.deps.feedback.snack(failureTextOf(e), 4000);
       }
     });
     if (deleted && this.mounted) await this.load();

@@ -113,7 +113,7 @@ describe('BusinessProductsScreenState', () => {
     expect([state.switching.size, service.getProducts.mock.calls.length]).toEqual([0, 2]);
   });
 
-  it('a failed switch shows the default error; a failed delete shows "Error: " and the failure for 4 s, neither reloads', async () => {
+  it('a failed switch shows the default error; a failed delete shows the failure as a person reads it for 4 s, neither reloads', async () => {
     const { state, service, feedback } = setUp();
     await settle();
     service.setProductAvailability.mockRejectedValueOnce(new Error('500'));
@@ -121,7 +121,7 @@ describe('BusinessProductsScreenState', () => {
     service.deleteProduct.mockRejectedValueOnce(new Error('En uso'));
     await state.deleteProduct(state.products[1]);
     expect(feedback.error).toHaveBeenCalledTimes(1);
-    expect(feedback.snack).toHaveBeenCalledWith('Error: Error: En uso', 4000);
+    expect(feedback.snack).toHaveBeenCalledWith('Error al procesar la solicitud. Intenta de nuevo.', 4000);
     expect(service.getProducts).toHaveBeenCalledTimes(1);
   });
 });

@@ -51,6 +51,7 @@ export function CourierTrackingScreen({ tripId, orderId, onBack, deps, mapDeps }
         <Box sx={{ position: 'relative', flex: 1 }}>
           <Box sx={{ position: 'absolute', inset: 0 }}>
             <MovraMapWidget
+              label={tr(CT.trackingTitle, s)}
               deps={mapDeps}
               initialCameraPosition={camera ? { target: camera, zoom: 13, bearing: 0, tilt: 0 } : null}
               myLocationEnabled={false}

@@ -174,6 +174,7 @@ describe('CourierTrackingScreen', () => {
     renderInApp(<CourierTrackingScreen tripId="t1" orderId="o1" onBack={onBack} deps={deps} />);
     await act(() => settle());
     expect(screen.getByText('Seguimiento del repartidor')).toBeTruthy();
+    expect(fakes.mapViewFactory.last!.label).toBe('Seguimiento del repartidor');
     expect(fakes.mapViewFactory.last!.options.initialCamera).toMatchObject({ target: new LatLng(19.41, -99.15), zoom: 13 });
     expect(screen.getByTestId('courier-status').textContent).toBe('Siguiendo el pedido');
     expect(screen.getByText('Esperando actualización de ubicación...')).toBeTruthy();

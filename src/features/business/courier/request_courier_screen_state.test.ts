@@ -288,7 +288,7 @@ describe('the address search', () => {
   it.each([
     ['no details', async () => null, 'No pudimos obtener la ubicación exacta. Intenta con otra opción del listado.'],
     ['details without a location', async () => new PlacePrediction('p', 'a', 'b'), 'No pudimos obtener la ubicación exacta. Intenta con otra opción del listado.'],
-    ['a failure', async () => Promise.reject(new Error('boom')), 'Error al resolver la dirección: boom'],
+    ['a failure', async () => Promise.reject(new Error('boom')), 'Error al resolver la dirección: Error al procesar la solicitud. Intenta de nuevo.'],
   ])('a place with %s shows its message and sets no point', async (_, details, message) => {
     const r = rig();
     r.places.getPlaceDetails.mockImplementation(details as never);

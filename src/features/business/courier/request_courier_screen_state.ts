@@ -9,6 +9,7 @@ import type { PlacePrediction, PlacesService, ZoneSearchResult } from '../../map
 import type { Business } from '../../../core/models/business_models';
 import { answerList, CourierPriceEstimate, CourierServiceOption, CustomerLookupResult, readAmount, readZones } from './courier_models';
 import { courierNotesPaymentPrefix, courierTexts as T } from './courier_texts';
+import { failureTextOf } from '../../../core/network/failure_text';
 
 export type CourierServiceType = 'deliverAndCollect' | 'deliverOnly';
 export type CourierCashMode = 'exact' | 'needsChange';
@@ -313,7 +314,7 @@ export class RequestCourierScreenState extends ScreenState {
     } catch (e) {
       if (!this.mounted) return;
       this.setState(() => (this.resolvingPlace = false));
-      this.deps.showError(tr(T.resolveError) + (e instanceof Error ? e.message : String(e)));
+      this.deps.showError(tr(T.resolveError) + failureTextOf(e));
     }
   };
 
@@ -506,13 +507,17 @@ export class RequestCourierScreenState extends ScreenState {
       if (!this.mounted) return;
       const order = isMap(res.data) ? res.data.order : undefined;
       const orderId = isMap(order) && typeof order.id === 'string' ? order.id : '';
-      if (orderId === '') throw new Error(tr(T.invalidAnswer));
+      if (orderId === '') {
+        this.setState(() => (this.submitting = false));
+        this.deps.showError(tr(T.invalidAnswer));
+        return;
+      }
       debugLog(`RequestCourier: order ${orderId} created (${shapeOf(body)})`);
       this.deps.go('/business/orders');
       this.deps.push('/business/orders/detail', { orderId });
     } catch (e) {
       if (!this.mounted) return;
-      const message = isRequestFailure(e) ? (answerError(e) ?? tr(T.requestFailed)) : e instanceof Error ? e.message : String(e);
+      const message = isRequestFailure(e) ? (answerError(e) ?? tr(T.requestFailed)) : failureTextOf(e);
       this.setState(() => (this.submitting = false));
       this.deps.showError(message);
     }

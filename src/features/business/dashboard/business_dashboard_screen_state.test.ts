@@ -162,7 +162,7 @@ describe('BusinessDashboardScreenState', () => {
     };
     r.me.value = business({ isOpen: true });
     await s.toggleOpen(); // closed → open at once, then undone by the reload
-    expect(r.errors).toEqual(['Error: Horario bloqueado']);
+    expect(r.errors).toEqual(['Error al procesar la solicitud. Intenta de nuevo.']);
     expect(s.business?.isOpen).toBe(true);
     expect(s.business?.isManualOverride).toBe(false);
     expect(s.toggling).toBe(false);

@@ -1,9 +1,9 @@
 import { ScreenState } from '../../../core/bloc/screen_state';
-import { errorText } from '../../../core/services/error_text';
 import type { NotificationPermissionStatus } from '../../../platform/notification_permission';
 import type { PushAuthorizationStatus } from '../../../platform/push';
 import { Business, hasBusinessPermission, ScheduleChange, type BusinessFields, type BusinessOrder } from '../../../core/models/business_models';
 import type { BusinessOrdersService } from '../business_orders_service';
+import { failureTextOf } from '../../../core/network/failure_text';
 
 export const PENDING_CHECK_MS = 10_000;
 export const RELOAD_MS = 60_000;
@@ -199,7 +199,7 @@ export class BusinessDashboardScreenState extends ScreenState {
       this.applyStatus(mapOf(answer) ?? {});
     } catch (e) {
       if (this.mounted) {
-        this.deps.showError(errorText(e));
+        this.deps.showError(failureTextOf(e));
         await this.load();
       }
     } finally {

@@ -1,10 +1,10 @@
 import { ScreenState } from '../../../core/bloc/screen_state';
 import type { S } from '../../../core/l10n';
 import { tr } from '../../../core/l10n/languages';
-import { errorText } from '../../../core/services/error_text';
 import { BusinessOrder, type Business } from '../../../core/models/business_models';
 import type { BusinessOrdersService } from '../business_orders_service';
 import { ordersTexts as T } from './business_orders_texts';
+import { failureTextOf } from '../../../core/network/failure_text';
 
 export const DETAIL_POLL_MS = 15_000;
 
@@ -113,7 +113,7 @@ export class BusinessOrderDetailScreenState extends ScreenState {
     } catch (e) {
       if (this.mounted && showLoading) {
         this.setState(() => {
-          this.error = errorText(e);
+          this.error = failureTextOf(e);
           this.loading = false;
         });
       }

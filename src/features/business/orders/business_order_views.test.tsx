@@ -206,7 +206,7 @@ describe('BusinessOrderQuoteCard', () => {
     fireEvent.change(screen.getByLabelText(/Detalle/), { target: { value: '   ' } });
     await act(async () => fireEvent.click(send));
     expect(quote).toHaveBeenCalledWith('o1', 80.5, null);
-    expect(screen.getByTestId('quote-error').textContent).toBe('No se pudo enviar: Error: 409');
+    expect(screen.getByTestId('quote-error').textContent).toBe('No se pudo enviar: Error al procesar la solicitud. Intenta de nuevo.');
     expect((send as HTMLButtonElement).disabled).toBe(false);
     expect(onQuoted).not.toHaveBeenCalled();
 

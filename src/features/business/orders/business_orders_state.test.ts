@@ -226,7 +226,7 @@ describe('BusinessOrderDetailScreenState', () => {
     const r = rig(new Error('sin red'));
     r.state.initState();
     await vi.advanceTimersByTimeAsync(0);
-    expect([r.state.loading, r.state.error]).toEqual([false, 'Error: sin red']);
+    expect([r.state.loading, r.state.error]).toEqual([false, 'Error al procesar la solicitud. Intenta de nuevo.']);
     r.setNext(order('o1', 'PENDING'));
     await vi.advanceTimersByTimeAsync(DETAIL_POLL_MS);
     expect([r.state.error, r.state.order?.status]).toEqual([null, 'PENDING']);

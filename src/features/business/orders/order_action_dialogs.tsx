@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Box, Button, Card, CircularProgress, DialogActions, DialogContent, DialogTitle, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { tr, useS } from '../../../core/l10n';
-import { errorText } from '../../../core/services/error_text';
 import { showDialog } from '../../../core/widgets/dialogs';
 import { amountSymbol } from '../../../core/widgets/formatters';
 import type { BusinessOrder } from '../../../core/models/business_models';
@@ -10,6 +9,7 @@ import { SendGlyph } from '../business_glyphs';
 import { StatusColors } from '../business_order_status';
 import { ordersTexts as T } from './business_orders_texts';
 import { readableTextOn } from '../../../core/widgets/contrast';
+import { failureTextOf } from '../../../core/network/failure_text';
 
 export const PREP_DIALOG_MIN = 5;
 export const PREP_DIALOG_MAX = 180;
@@ -169,7 +169,7 @@ export function BusinessOrderQuoteCard({ order, onQuoted, service }: { order: Bu
       onQuoted();
     } catch (e) {
       if (!mounted.current) return;
-      setError(`${tr(T.sendFailedPrefix, s)}${errorText(e)}`);
+      setError(`${tr(T.sendFailedPrefix, s)}${failureTextOf(e, s)}`);
       setBusy(false);
     }
   };

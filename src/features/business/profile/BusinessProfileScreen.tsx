@@ -245,7 +245,7 @@ export function BusinessProfileScreen({ deps, mapDeps }: { deps?: BusinessProfil
                 }}
               />
               <SlugField state={state} />
-              {point ? <BusinessPointMap testId="profile-map-preview" lat={point.lat} lng={point.lng} height={150} mode="dark" mapDeps={mapDeps} /> : null}
+              {point ? <BusinessPointMap testId="profile-map-preview" lat={point.lat} lng={point.lng} height={150} mode="dark" mapDeps={mapDeps} label={tr(T.title, s)} /> : null}
             </Box>
           ) : (
             <Card data-testid="profile-details">

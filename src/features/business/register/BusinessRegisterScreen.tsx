@@ -121,7 +121,7 @@ export function BusinessRegisterScreen({ deps, mapDeps, retainer }: BusinessRegi
             <AddressField value={state.address} failure={state.fieldErrors.address} onTap={() => void state.pickAddress()} />
             {located && (
               <Box>
-                <BusinessPointMap testId="business-map-preview" lat={state.lat!} lng={state.lng!} height={180} mode={theme.palette.mode} mapDeps={mapDeps} />
+                <BusinessPointMap testId="business-map-preview" lat={state.lat!} lng={state.lng!} height={180} mode={theme.palette.mode} mapDeps={mapDeps} label={tr(T.newBusinessTitle, s)} />
                 <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
                   <Button size="small" startIcon={<EditLocationGlyph />} onClick={() => void state.pickAddress()} sx={{ textTransform: 'none' }}>
                     {tr(T.tapMapToAdjust, s)}

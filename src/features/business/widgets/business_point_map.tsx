@@ -14,6 +14,7 @@ export function BusinessPointMap({
   mode,
   mapDeps,
   testId,
+  label,
 }: {
   lat: number;
   lng: number;
@@ -21,10 +22,13 @@ export function BusinessPointMap({
   mode: 'light' | 'dark';
   mapDeps?: Partial<MovraMapWidgetDeps>;
   testId: string;
+  /** The map's accessible name: the name of the screen that shows it. */
+  label: string;
 }) {
   return (
     <Box data-testid={testId} sx={{ position: 'relative', height, borderRadius: '12px', overflow: 'hidden' }}>
       <MovraMapWidget
+        label={label}
         key={`${lat},${lng}`}
         initialCameraPosition={{ target: new LatLng(lat, lng), zoom: 16, bearing: 0, tilt: 0 }}
         extraMarkers={[bizMarker(lat, lng)]}

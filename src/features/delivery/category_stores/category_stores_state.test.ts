@@ -75,7 +75,7 @@ describe('CategoryStoresScreenState.load', () => {
   });
 
   it.each([
-    ['a failed request', new Error('boom'), 'boom'],
+    ['a failed request', new Error('boom'), 'Error al procesar la solicitud. Intenta de nuevo.'],
     ['a malformed answer', { businesses: [{ name: 'no id' }] }, expect.any(String)],
   ])('%s keeps its text as the error and stops loading', async (_name, answer, text) => {
     const { state } = screen(answer);

@@ -7,6 +7,7 @@ import { ScreenState } from '../../../core/bloc/screen_state';
 import type { DeviceLocation } from '../../../platform/location';
 import type { DeliveryService } from '../delivery_service';
 import type { DeliveryStoreSummary } from '../store_models';
+import { failureTextOf } from '../../../core/network/failure_text';
 
 /** How long a load waits for the device position. */
 export const POSITION_LIMIT_MS = 3000;
@@ -69,7 +70,7 @@ export class CategoryStoresScreenState extends ScreenState {
       });
     } catch (e) {
       this.setState(() => {
-        this.error = e instanceof Error ? e.message : String(e);
+        this.error = failureTextOf(e);
         this.loading = false;
       });
     }

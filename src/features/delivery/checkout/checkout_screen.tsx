@@ -25,6 +25,7 @@ import { sl } from '../../../core/di/service_locator';
 import { tr, useS, type S } from '../../../core/l10n';
 import { ApiService } from '../../../core/network';
 import { useAppNavigator, type AppNavigator } from '../../../core/router/navigator';
+import { usePageOwner } from '../../../core/router/page_stack';
 import { showDialog } from '../../../core/widgets/dialogs';
 import { showModalBottomSheet } from '../../../core/widgets/feedback';
 import { formatAmount } from '../../../core/widgets/formatters';
@@ -104,7 +105,7 @@ export function AddressSheet({ input, close }: { input: AddressSheetInput; close
   );
 }
 
-function askFarFromAddress(distanceMeters: number): Promise<boolean | null> {
+function askFarFromAddress(distanceMeters: number, opener: string | null): Promise<boolean | null> {
   const title = tr(T.farTitle);
   return showDialog<boolean>(
     (close) => (
@@ -121,16 +122,17 @@ function askFarFromAddress(distanceMeters: number): Promise<boolean | null> {
         </DialogActions>
       </>
     ),
-    { dismissible: true, label: title },
+    { dismissible: true, label: title, opener },
   );
 }
 
-export function checkoutPrompts(navigator: AppNavigator): CheckoutPrompts {
+/** The checkout's dialogs and sheets, tied to the checkout's page (`opener`): they open after the screen's awaits. */
+export function checkoutPrompts(navigator: AppNavigator, opener: string | null = null): CheckoutPrompts {
   return {
     openAddressSheet: async (input) => {
-      await showModalBottomSheet<void>((close) => <AddressSheet input={input} close={() => close(null)} />, { swipeToDismiss: true, label: tr(T.selectAddress) });
+      await showModalBottomSheet<void>((close) => <AddressSheet input={input} close={() => close(null)} />, { swipeToDismiss: true, label: tr(T.selectAddress), opener });
     },
-    askFarFromAddress,
+    askFarFromAddress: (distance) => askFarFromAddress(distance, opener),
     openAddressAdjust: async (input: AddressAdjustInput) => {
       const { DeliveryAddressAdjustScreen } = await import('./delivery_address_adjust_screen');
       await navigator.pushPage<void>((page) => <DeliveryAddressAdjustScreen {...input} onClose={() => page.pop()} />);
@@ -148,6 +150,7 @@ async function lowAccuracyPosition(): Promise<{ latitude: number; longitude: num
 export function CheckoutScreen() {
   const navigator = useAppNavigator();
   const retainer = useRouteRetainer();
+  const page = usePageOwner();
   const deps = useMemo<CheckoutDeps>(() => {
     const api = sl.get(ApiService, 'rider_api');
     return {
@@ -159,10 +162,10 @@ export function CheckoutScreen() {
       preferences: () => capability('preferences'),
       currentPosition: lowAccuracyPosition,
       navigation: screenNavigation(navigator),
-      prompts: checkoutPrompts(navigator),
+      prompts: checkoutPrompts(navigator, page),
       unfocus: () => (document.activeElement as HTMLElement | null)?.blur?.(),
     };
-  }, [navigator]);
+  }, [navigator, page]);
   return <CheckoutView deps={deps} retainer={retainer} onBack={() => void navigator.pop()} onExplore={() => void navigator.go(DELIVERY_HOME)} />;
 }
 

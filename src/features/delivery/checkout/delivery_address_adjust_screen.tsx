@@ -81,6 +81,7 @@ export function DeliveryAddressAdjustScreen({ onClose, mapDeps, ...input }: Deli
       <Box sx={{ position: 'relative', flex: 1 }}>
         <Box sx={{ position: 'absolute', inset: 0 }}>
           <MovraMapWidget
+            label={tr(adjustTexts.title, s)}
             initialCameraPosition={camera}
             onMapCreated={(c) => applyMapThemeStyle(c, theme.palette.mode)}
             onCameraMove={(p) => state.onCameraMove(p)}

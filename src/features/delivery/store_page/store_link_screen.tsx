@@ -15,6 +15,7 @@ import { ArrowBackIcon, ErrorOutlineIcon } from '../../../core/widgets/icons';
 import { DeliveryService } from '../delivery_service';
 import { StorePage } from './store_page';
 import { encodedPath } from '../../../core/network/addresses';
+import { failureTextOf } from '../../../core/network/failure_text';
 
 const T = {
   notFound: { es: 'Negocio no encontrado', en: 'Business not found', it: 'Attività non trovata' },
@@ -53,7 +54,7 @@ export class StoreLinkScreenState extends ScreenState {
       if (this.standalone) this.setState(() => (this.businessId = id));
       else this.deps.replaceWithStore(id);
     } catch (e) {
-      this.setState(() => (this.error = e instanceof Error ? e.message : String(e)));
+      this.setState(() => (this.error = failureTextOf(e)));
     }
   }
 

@@ -97,7 +97,7 @@ describe('ChallengesBloc', () => {
 
   it.each([
     ['refused', () => new EnrollResult(false, 'Ya inscrito'), 'Ya inscrito', null],
-    ['failed', () => Promise.reject(new Error('timeout')), 'errorEnrolling', 'timeout'],
+    ['failed', () => Promise.reject(new Error('timeout')), 'errorEnrolling', 'Error al procesar la solicitud. Intenta de nuevo.'],
   ])('once a %s enrolment is reported, returns to the loaded state it started from', async (_n, answer, message, error) => {
     const t = await loaded();
     t.bloc.add(new LoadChallengeHistory(false));

@@ -12,6 +12,8 @@ import { Bloc, type Emitter } from '../../../core/bloc/bloc';
 import { debugLog } from '../../../base/log';
 import type { ChallengeService } from '../account/challenge_service';
 import type { ActiveChallenge, Challenge, ChallengeHistoryEntry, ChallengeHistoryStats } from './challenge_models';
+import { failureTextOf } from '../../../core/network/failure_text';
+import { errorText } from '../../../core/services/error_text';
 
 export abstract class ChallengesEvent {}
 export class LoadChallenges extends ChallengesEvent {}
@@ -104,9 +106,6 @@ export const ENROLL_SUCCESS_PAUSE_MS = 2000;
 
 const realTimers: ChallengesTimers = { delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)) };
 
-function failureText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 type Service = Pick<ChallengeService, 'getChallenges' | 'getEnrolled' | 'getHistory' | 'enroll'>;
 
@@ -132,7 +131,7 @@ export class ChallengesBloc extends Bloc<ChallengesEvent, ChallengesState> {
       const [available, active] = await this.lists();
       emit(new ChallengesLoaded(available, active));
     } catch (e) {
-      emit(new ChallengesError('errorLoadingChallenges', failureText(e)));
+      emit(new ChallengesError('errorLoadingChallenges', failureTextOf(e)));
     }
   }
 
@@ -144,7 +143,7 @@ export class ChallengesBloc extends Bloc<ChallengesEvent, ChallengesState> {
       else emit(new ChallengesLoaded(available, active));
     } catch (e) {
       if (before instanceof ChallengesLoaded) emit(before);
-      else emit(new ChallengesError('errorUpdating', failureText(e)));
+      else emit(new ChallengesError('errorUpdating', failureTextOf(e)));
     }
   }
 
@@ -164,7 +163,7 @@ export class ChallengesBloc extends Bloc<ChallengesEvent, ChallengesState> {
       }
       failure = new ChallengeEnrollFailure(from.available, from.active, result.message);
     } catch (err) {
-      failure = new ChallengeEnrollFailure(from.available, from.active, 'errorEnrolling', failureText(err));
+      failure = new ChallengeEnrollFailure(from.available, from.active, 'errorEnrolling', failureTextOf(err));
     }
     emit(failure);
     // The failure has been shown by whoever listened to it; back to the lists it started from.
@@ -183,7 +182,7 @@ export class ChallengesBloc extends Bloc<ChallengesEvent, ChallengesState> {
       const history = append ? [...from.history!, ...page.entries] : page.entries;
       emit(new ChallengesLoaded(from.available, from.active, history, page.stats, page.hasMore));
     } catch (err) {
-      debugLog(`Error loading challenge history: ${failureText(err)}`);
+      debugLog(`Error loading challenge history: ${errorText(err)}`);
       const now = this.state;
       if (!append && now instanceof ChallengesLoaded && now.history === null) emit(new ChallengesLoaded(now.available, now.active, null, null, false, true));
     }

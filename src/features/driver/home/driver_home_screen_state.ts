@@ -64,6 +64,7 @@ import {
   RideRequestStopListening,
   type RideRequestState,
 } from './ride_request/ride_request_state';
+import { failureTextOf } from '../../../core/network/failure_text';
 
 export const ACTIVE_TRIP_POLL_MS = 15_000;
 export const DEBT_REFRESH_MS = 60_000;
@@ -625,7 +626,7 @@ export class DriverHomeScreenState extends ScreenState {
         await this.deps.trips.confirmScheduledTrip(c.tripId);
         if (this.mounted) this.deps.ui.snack(tr(T.tripConfirmed, this.s), null, 4000);
       } catch (e) {
-        if (this.mounted) this.deps.ui.snack(tr(T.confirmError, this.s) + errorText(e), null, 4000);
+        if (this.mounted) this.deps.ui.snack(tr(T.confirmError, this.s) + failureTextOf(e, this.s), null, 4000);
       }
     });
   }

@@ -148,12 +148,15 @@ interface HomeMapProps {
   target: LatLng | null;
   fallback: LatLng | null;
   state: DriverHomeScreenState;
+  /** The map's accessible name: the home's status line. */
+  label: string;
 }
 
 /** The map; it renders again only when its target or fallback changes. */
-export const HomeMap = memo(function HomeMap({ target, fallback, state }: HomeMapProps) {
+export const HomeMap = memo(function HomeMap({ target, fallback, state, label }: HomeMapProps) {
   return (
     <MovraMapWidget
+      label={label}
       initialCameraPosition={target ? { target, zoom: 16, bearing: 0, tilt: 0 } : null}
       onMapCreated={(c) => state.onMapCreated(c)}
       myLocationEnabled
@@ -443,7 +446,7 @@ export function HomeScreen({ deps }: HomeScreenProps) {
   return (
     <Box data-testid="driver-home" sx={{ position: 'relative', width: '100%', height: '100dvh', overflow: 'hidden' }}>
       <Box sx={{ position: 'absolute', inset: 0 }}>
-        <HomeMap target={target} fallback={fallback} state={state} />
+        <HomeMap target={target} fallback={fallback} state={state} label={tr(online ? T.pillOnline : T.pillOffline, s)} />
       </Box>
       {state.locationDenied && (
         <Box

@@ -18,6 +18,7 @@ import { creationErrorText, inviteShareText, PassengerInvite, type PassengerInvi
 import { ProgrammeBar, ProgrammeEmpty, ProgrammeFrame, programmePage, useProgrammeLoad, type ProgrammePage } from './programme_frame';
 import { controlName } from '../../../core/l10n';
 import { passengerInviteLabels, passengerInviteTexts as T } from './passenger_invite_texts';
+import { failureTextOf } from '../../../core/network/failure_text';
 
 type Service = Pick<PassengerInviteService, 'list' | 'create'>;
 
@@ -126,7 +127,7 @@ export function InvitePassengerScreen({ service, close }: { service: Service; cl
     try {
       setCreated(await service.create(fields));
     } catch (e) {
-      showSnackBar(e instanceof ApiError ? creationErrorText(e.body, s) : `${tr(T.errorPrefix, s)}${e instanceof Error ? e.message : String(e)}`);
+      showSnackBar(e instanceof ApiError ? creationErrorText(e.body, s) : `${tr(T.errorPrefix, s)}${failureTextOf(e, s)}`);
     } finally {
       setSubmitting(false);
     }

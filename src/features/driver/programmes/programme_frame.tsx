@@ -9,6 +9,7 @@ import { AppBar, Box, Button, CircularProgress, IconButton, Toolbar, Typography 
 import { controlName } from '../../../core/l10n';
 import { ArrowBackIcon, ErrorOutlineIcon } from '../../../core/widgets/icons';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
+import { failureTextOf } from '../../../core/network/failure_text';
 
 export const programmePage = { height: '100dvh', display: 'flex', flexDirection: 'column' } as const;
 
@@ -42,7 +43,7 @@ export function useProgrammeLoad<S, T>(service: S, load: (service: S) => Promise
         const value = await load(service);
         if (mine === gen) setPending({ kind: 'done', value });
       } catch (e) {
-        if (mine === gen) setPending({ kind: 'failed', error: e instanceof Error ? e.message : String(e) });
+        if (mine === gen) setPending({ kind: 'failed', error: failureTextOf(e) });
       }
     };
     // The load belongs to the service: a new service alone starts anew.

@@ -46,9 +46,9 @@ describe('stops', () => {
 
     const calls = h.trips.getTripStops.mock.calls.length;
     for (const [locale, act, text] of [
-      ['en', '_arriveAtStop', 'Error marking arrival: Error: offline'],
-      ['it', '_departFromStop', 'Errore nel proseguire: Error: offline'],
-      ['es', '_skipStop', 'Error al saltar parada: Error: offline'],
+      ['en', '_arriveAtStop', 'Error marking arrival: Error processing request. Try again.'],
+      ['it', '_departFromStop', "Errore nel proseguire: Errore nell'elaborazione della richiesta. Riprova."],
+      ['es', '_skipStop', 'Error al saltar parada: Error al procesar la solicitud. Intenta de nuevo.'],
     ] as const) {
       setLocale(locale);
       h.trips.updateStopStatus.mockRejectedValueOnce(new Error('offline'));
@@ -163,7 +163,7 @@ describe('emergency', () => {
 
     h.failPosts(new Error('sin red'));
     await h.state._sendEmergencyReport();
-    expect(h.coloured.at(-1)).toEqual(['Error al enviar reporte: Error: sin red', HELP_COLORS.red]);
+    expect(h.coloured.at(-1)).toEqual(['Error al enviar reporte: Error al procesar la solicitud. Intenta de nuevo.', HELP_COLORS.red]);
   });
 });
 

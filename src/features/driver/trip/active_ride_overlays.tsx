@@ -84,7 +84,7 @@ function CodeDialogView({ dialog }: { dialog: CodeDialogState }) {
 }
 
 /** Opens a code dialog; its answer when it closes (null when dismissed by the system back). */
-export function askCode(dialog: CodeDialogState): Promise<boolean | null> {
+export function askCode(dialog: CodeDialogState, opener: string | null = null): Promise<boolean | null> {
   let close: ((v: boolean | null) => void) | null = null;
   void dialog.result.then((v) => close?.(v));
   return showDialog<boolean>(
@@ -92,7 +92,7 @@ export function askCode(dialog: CodeDialogState): Promise<boolean | null> {
       close = c;
       return <CodeDialogView dialog={dialog} />;
     },
-    { dismissible: false, label: dialog.title },
+    { dismissible: false, label: dialog.title, opener },
   );
 }
 
@@ -179,6 +179,6 @@ export function openDeliverySheet(sheet: DeliverySheetState, screen: ActiveRideS
       close = c;
       return <DeliverySheetView sheet={sheet} screen={screen} />;
     },
-    { swipeToDismiss: true, label: 'delivery confirmation' },
+    { swipeToDismiss: true, label: 'delivery confirmation', opener: screen.page },
   );
 }

@@ -25,7 +25,7 @@ import { DriverTripService } from '../home/driver_trip_service';
 import { LocationService, LatLng, useMapCover, MovraMapWidget, type MovraMapWidgetHandle } from '../../map';
 import { CloseGlyph, FitGlyph, NavigationGlyph } from '../../../core/widgets/glyphs/active_ride_glyphs';
 import { askCode, openDeliverySheet, showPassengerCancelledDialog } from './active_ride_overlays';
-import { ActiveRidePanelBlocks, phaseColor, slideLabel } from './active_ride_panel';
+import { ActiveRidePanelBlocks, phaseColor, slideLabel, stepInstruction } from './active_ride_panel';
 import { ActiveRideScreenState, type ActiveRideDeps } from './active_ride_screen_state';
 import { EmergencyButton, rideHelpSheets } from './ride_help_sheets';
 import { rideHelpTexts } from './ride_help_texts';
@@ -69,7 +69,7 @@ export function activeRideDeps(navigator: AppNavigator, auth: AuthBloc, screen: 
     now: () => Date.now(),
     ui: {
       showPassengerCancelled: (opener) => showPassengerCancelledDialog(opener),
-      askCode: (dialog) => askCode(dialog),
+      askCode: (dialog) => askCode(dialog, screen().page),
       openDeliverySheet: (sheet) => openDeliverySheet(sheet, screen()),
       snack: (text, durationMs, background) => showSnackBar(text, { durationMs, background }),
       errorSnack: () => showErrorSnackBar(),
@@ -121,6 +121,7 @@ export function ActiveRideScreen({ tripData, deps }: ActiveRideScreenProps) {
     <Box data-testid="active-ride" data-phase={status} sx={{ position: 'relative', width: '100%', height: '100dvh', overflow: 'hidden' }}>
       <Box sx={{ position: 'absolute', inset: 0 }}>
         <MovraMapWidget
+          label={stepInstruction(status, state.trip.isDelivery, state.deliveryDropoffStarted, theme.palette.primary.main, s).text}
           ref={mapRef}
           origin={driver ?? pickup}
           destination={destination}

@@ -30,6 +30,7 @@ import type { StopStatusWire, TripStop } from './trip_stop';
 import { CancelSheetState } from './cancel_sheet_state';
 import { googleMapsDirectionsLink, wazeNavigationLink } from './navigation_links';
 import { rideHelpTexts as H, trackingMessageTexts as M } from './ride_help_texts';
+import { failureTextOf } from '../../../core/network/failure_text';
 
 const rideStatusMembers = ['goingToPickup', 'arrivedAtPickup', 'inProgress'] as const;
 /** The screen's phase (not the server's trip status). */
@@ -469,7 +470,7 @@ export class ActiveRideScreenState extends ScreenState {
       await this.deps.trips.updateStopStatus(tripId, stop.id, status);
       await this._loadStops();
     } catch (e) {
-      if (this.mounted) this.deps.ui.snack(tr(failure) + errorText(e), 4000, HELP_COLORS.red);
+      if (this.mounted) this.deps.ui.snack(tr(failure) + failureTextOf(e), 4000, HELP_COLORS.red);
     }
   }
 
@@ -538,7 +539,7 @@ export class ActiveRideScreenState extends ScreenState {
       await this.deps.driverApi.post(`${this.deps.driverApi.baseUrl}/api/mobile${encodedPath`/trips/${tripId}/emergency-report`}`, body);
       if (this.mounted) this.deps.ui.snack(tr(device || !position ? H.reportSent : H.reportSentPickup), 4000, HELP_COLORS.green);
     } catch (e) {
-      if (this.mounted) this.deps.ui.snack(tr(M.reportErrorPrefix) + errorText(e), 4000, HELP_COLORS.red);
+      if (this.mounted) this.deps.ui.snack(tr(M.reportErrorPrefix) + failureTextOf(e), 4000, HELP_COLORS.red);
     }
   }
 
@@ -808,7 +809,7 @@ export class ActiveRideScreenState extends ScreenState {
 
 /** The answer's "error" text when the back end gave one, else the error's own text. */
 function refusalText(e: unknown): string {
-  return (e instanceof ApiError ? e.serverError : null) ?? errorText(e);
+  return (e instanceof ApiError ? e.serverError : null) ?? failureTextOf(e);
 }
 
 function wholeOr(v: unknown, fallback: number, key: string): number {

@@ -50,7 +50,7 @@ function UnpaidReasonDialog({ amountText, onCancel, onConfirm }: { amountText: s
 }
 
 /** Resolves once the dialog is closed: by Cancel, or by a reason that `confirm` accepted. */
-export async function askUnpaidReason(amountText: string, confirm: (text: string) => boolean): Promise<void> {
+export async function askUnpaidReason(amountText: string, confirm: (text: string) => boolean, opener: string | null = null): Promise<void> {
   await showDialog<boolean>(
     (close) => (
       <UnpaidReasonDialog
@@ -61,7 +61,7 @@ export async function askUnpaidReason(amountText: string, confirm: (text: string
         }}
       />
     ),
-    { dismissible: true, label: 'unpaid report' },
+    { dismissible: true, label: 'unpaid report', opener },
   );
 }
 
@@ -93,10 +93,10 @@ const reversalTexts = {
   absorbDetail: { es: 'No me pagó pero libero la deuda al cliente', en: 'They did not pay me, but I release the customer from the debt', it: 'Non mi ha pagato, ma libero il cliente dal debito' },
 } as const;
 
-export function askReversal(disabled: boolean): Promise<ReversalReason | null> {
+export function askReversal(disabled: boolean, opener: string | null = null): Promise<ReversalReason | null> {
   return showDialog<ReversalReason>(
     (close) => <ReversalDialog disabled={disabled} close={close} />,
-    { dismissible: true, label: tr(reversalTexts.title) },
+    { dismissible: true, label: tr(reversalTexts.title), opener },
   );
 }
 

@@ -6,6 +6,7 @@ import type { JsonMap } from '../../../core/models/json';
 import { SoundService } from '../../../core/services/sound/sound_service';
 import { S, tr, useS } from '../../../core/l10n';
 import { useAppNavigator } from '../../../core/router/navigator';
+import { usePageOwner } from '../../../core/router/page_stack';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { AppButton } from '../../../core/widgets/app_button';
 import { showSnackBar } from '../../../core/widgets/feedback';
@@ -277,6 +278,7 @@ export function RideCompleteScreen({ tripData }: { tripData: JsonMap }) {
   const navigator = useAppNavigator();
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const ratingRef = useRef<HTMLDivElement | null>(null);
+  const page = usePageOwner();
   const screen = useScreenState(
     () =>
       new RideCompleteScreenState(tripData, {
@@ -287,8 +289,8 @@ export function RideCompleteScreen({ tripData }: { tripData: JsonMap }) {
         now: () => Date.now(),
         s: () => S.of(),
         scrollToRating: () => requestAnimationFrame(() => scrollCardIntoView(scrollRef.current, ratingRef.current)),
-        askUnpaidReason,
-        askReversal,
+        askUnpaidReason: (amountText, confirm) => askUnpaidReason(amountText, confirm, page),
+        askReversal: (disabled) => askReversal(disabled, page),
       }),
   );
   return <RideCompleteView screen={screen} scrollRef={scrollRef} ratingRef={ratingRef} />;

@@ -215,12 +215,12 @@ describe('RideCompleteScreenState', () => {
     const h = harness({ tripId: 't1' }, { report: new Error('sin red') }, en);
     h.state.initState();
     await h.state._reportUnpaid('No traía efectivo');
-    expect([h.state.unpaidReported, h.state.isReportingUnpaid, h.snacks]).toEqual([false, false, [['failure', 'Error reporting: sin red']]]);
+    expect([h.state.unpaidReported, h.state.isReportingUnpaid, h.snacks]).toEqual([false, false, [['failure', 'Error reporting: Error processing request. Try again.']]]);
   });
 
   it.each([
     [undefined, ['success', 'Calificación enviada']],
-    [new Error('sin red'), ['failure', 'Error al enviar calificación: sin red']],
+    [new Error('sin red'), ['failure', 'Error al enviar calificación: Error al procesar la solicitud. Intenta de nuevo.']],
   ])('sends the stars and goes home whatever the answer (failure %s)', async (failure, snack) => {
     const h = harness({ tripId: 't1' }, { rate: failure });
     h.state.initState();

@@ -11,6 +11,7 @@ import type { S } from '../../../core/l10n';
 import { tr } from '../../../core/l10n';
 import type { DriverTripService } from '../home/driver_trip_service';
 import { rideCompleteValues, type RideCompleteValues } from './ride_complete_values';
+import { failureTextOf } from '../../../core/network/failure_text';
 
 export type ReversalReason = 'ERROR' | 'ABSORBED';
 export type SnackKind = 'success' | 'failure' | 'plain';
@@ -119,7 +120,7 @@ export class RideCompleteScreenState extends ScreenState {
       debugLog(`Error submitting rating: ${String(e)}`);
       if (!this.mounted) return;
       this.deps.snack(
-        tr({ it: "Errore nell'inviare la valutazione: ", es: 'Error al enviar calificación: ', en: 'Error submitting rating: ' }, s) + errorText(e),
+        tr({ it: "Errore nell'inviare la valutazione: ", es: 'Error al enviar calificación: ', en: 'Error submitting rating: ' }, s) + failureTextOf(e, s),
         'failure',
       );
     }
@@ -158,7 +159,7 @@ export class RideCompleteScreenState extends ScreenState {
       debugLog(`Error reporting unpaid: ${String(e)}`);
       if (!this.mounted) return;
       this.setState(() => (this.isReportingUnpaid = false));
-      this.deps.snack(tr({ it: 'Errore nel segnalare: ', es: 'Error al reportar: ', en: 'Error reporting: ' }, s) + errorText(e), 'failure');
+      this.deps.snack(tr({ it: 'Errore nel segnalare: ', es: 'Error al reportar: ', en: 'Error reporting: ' }, s) + failureTextOf(e, s), 'failure');
     }
   }
 

@@ -145,6 +145,7 @@ export function RideDetailsScreen({ trip }: { trip: Trip }) {
     <Box sx={{ position: 'relative', height: '100dvh', overflow: 'hidden' }} data-testid="ride-details-screen">
       <Box sx={{ position: 'absolute', inset: 0 }}>
         <MovraMapWidget
+          label={tripStatusLabel(s, trip.status)}
           origin={origin}
           destination={destination}
           stops={[]}

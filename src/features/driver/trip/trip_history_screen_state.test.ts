@@ -76,6 +76,6 @@ describe('DriverTripHistoryScreenState', () => {
     expect([state.isLoadingMore, state.hasError, state.currentPage]).toEqual([false, false, 1]);
     void state._refreshTrips();
     await calls[2].fail(new Error('the pagination: "total" must be a whole number'));
-    expect([state.hasError, state.errorMessage, state.allTrips.length]).toEqual([true, 'the pagination: "total" must be a whole number', 1]);
+    expect([state.hasError, state.errorMessage, state.allTrips.length]).toEqual([true, 'Error al procesar la solicitud. Intenta de nuevo.', 1]);
   });
 });

@@ -5,7 +5,7 @@
 import { ScreenState } from '../../../core/bloc/screen_state';
 import type { Trip } from '../../../core/models/trip';
 import type { DriverTripService } from '../home/driver_trip_service';
-import { errorText } from './ride_complete_screen_state';
+import { failureTextOf } from '../../../core/network/failure_text';
 
 export type HistoryFilter = 'COMPLETED' | 'CANCELLED' | null;
 
@@ -71,7 +71,7 @@ export class DriverTripHistoryScreenState extends ScreenState {
       this.setState(() => {
         this.isLoading = false;
         this.hasError = true;
-        this.errorMessage = errorText(e);
+        this.errorMessage = failureTextOf(e);
       });
     }
   }

@@ -50,6 +50,16 @@ function cardLines(): string[] {
 }
 
 describe('the trip route preview', () => {
+  it.each([
+    ['es', 'Ver ruta'],
+    ['en', 'View route'],
+    ['it', 'Vedi percorso'],
+  ] as const)('names its map by the page, in %s', async (locale, name) => {
+    renderInApp(<TripRoutePreview {...base} />, { locale });
+    await act(() => settle());
+    expect(fakes.mapViewFactory.last!.label).toBe(name);
+  });
+
   it('routes through the stops in order without a driver marker, fits the route itself (the card is measured, not guessed), and wraps a stop at longitude 190', async () => {
     const view = await show({
       stops: [

@@ -6,7 +6,8 @@ import type { AppNavigator } from '../../../core/router/navigator';
 import { LatLng, useMapCover, MovraMapWidget } from '../../map';
 import { ClockGlyph, CloseGlyph, PinGlyph } from '../../../core/widgets/glyphs/active_ride_glyphs';
 import { DistanceGlyph, OriginGlyph } from './ride_help_glyphs';
-import { controlName } from '../../../core/l10n';
+import { controlName, tr, useS } from '../../../core/l10n';
+import { rideRequestTexts } from '../home/ride_request_screen/ride_request_texts';
 
 const GREEN = '#4CAF50';
 const ORANGE = '#FF9800';
@@ -60,6 +61,7 @@ function _connector() {
 export function TripRoutePreview(props: TripRoutePreviewProps) {
   const { pickup, destination, pickupAddress, destinationAddress, distanceText, durationText, pickupLegLabel, tripLegLabel, onClose } = props;
   const theme = useTheme();
+  const s = useS();
   const stops = useMemo(() => props.stops ?? [], [props.stops]);
   const points = useMemo(() => stops.map(_stopPoint), [stops]);
   const hasFigures = !!distanceText || !!durationText;
@@ -68,6 +70,7 @@ export function TripRoutePreview(props: TripRoutePreviewProps) {
     <Box data-testid="trip-route-preview" sx={{ position: 'relative', width: '100%', height: '100dvh', overflow: 'hidden' }}>
       <Box sx={{ position: 'absolute', inset: 0 }}>
         <MovraMapWidget
+          label={tr(rideRequestTexts.viewRoute, s)}
           origin={pickup}
           destination={destination}
           stops={points}

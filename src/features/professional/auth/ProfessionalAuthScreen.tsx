@@ -112,13 +112,14 @@ function RegistrationFieldInput({ field, state }: { field: ProfessionalRegistrat
   }
 }
 
-function LocationPreview({ lat, lng, mapDeps }: { lat: number; lng: number; mapDeps?: Partial<MovraMapWidgetDeps> }) {
+function LocationPreview({ lat, lng, mapDeps, label }: { lat: number; lng: number; mapDeps?: Partial<MovraMapWidgetDeps>; label: string }) {
   const theme = useTheme();
   const point = normalisePoint(lat, lng);
   const marker: MapMarker = markerOf({ id: 'pro', position: point, icon: MarkerIcons.pin(0), anchor: { x: 0.5, y: 1 }, title: null });
   return (
     <Box data-testid="professional-location-preview" sx={{ height: 160, borderRadius: '12px', overflow: 'hidden', position: 'relative', pointerEvents: 'none' }}>
       <MovraMapWidget
+        label={label}
         key={`${point.latitude},${point.longitude}`}
         initialCameraPosition={{ target: point, zoom: 16, bearing: 0, tilt: 0 }}
         extraMarkers={[marker]}
@@ -259,7 +260,7 @@ export function ProfessionalAuthScreen({ onAuthenticated, initialEmail, deps, ma
           )}
           {reg && state.lat !== null && state.lng !== null && (
             <Box>
-              <LocationPreview lat={state.lat} lng={state.lng} mapDeps={mapDeps} />
+              <LocationPreview lat={state.lat} lng={state.lng} mapDeps={mapDeps} label={tr(TITLES[mode], s)} />
               <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
                 <Button size="small" onClick={() => void state.pickLocation()} sx={{ textTransform: 'none' }}>
                   {tr(T.changeLocation, s)}

@@ -35,6 +35,7 @@ export function ProfessionalLocationPicker({ lat, lng, onConfirm, onBack, deps, 
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <Box sx={{ position: 'absolute', inset: 0 }}>
           <MovraMapWidget
+            label={tr(T.pickerTitle, s)}
             initialCameraPosition={{ target: initial, zoom: 15, bearing: 0, tilt: 0 }}
             onMapCreated={(c) => {
               state.onMapCreated(c);

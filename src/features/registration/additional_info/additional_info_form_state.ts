@@ -22,6 +22,7 @@ import {
 } from '../fields/field_rules';
 import { cameraPermitted, pickFieldDocument } from '../fields/field_picking';
 import { accountPrefillValue, isHiddenForSignInProvider, jsonText, RegistrationField, RegistrationFieldsConfig, resolveAccountField } from '../fields/registration_field';
+import { failureTextOf } from '../../../core/network/failure_text';
 
 export const ERROR_RED = '#D32F2F';
 
@@ -134,7 +135,7 @@ export abstract class AdditionalInfoFormState extends ScreenState {
       debugLog(`AdditionalInfoScreen: Error loading config: ${errorText(e)}`);
       this.setState(() => {
         this.loading = false;
-        this.error = `${tr({ es: 'Error al cargar la configuración. Intenta de nuevo.', en: 'Error loading configuration. Try again.', it: 'Errore nel caricamento della configurazione. Riprova.' }, this.s)}\n${errorText(e instanceof Error ? e.message : e)}`;
+        this.error = `${tr({ es: 'Error al cargar la configuración. Intenta de nuevo.', en: 'Error loading configuration. Try again.', it: 'Errore nel caricamento della configurazione. Riprova.' }, this.s)}\n${failureTextOf(e)}`;
       });
     }
   }
@@ -245,7 +246,7 @@ export abstract class AdditionalInfoFormState extends ScreenState {
   }
 
   protected pickError(e: unknown): string {
-    const text = e instanceof ImageAccessDeniedError ? e.code : e instanceof Error ? e.message : String(e);
+    const text = e instanceof ImageAccessDeniedError ? e.code : failureTextOf(e);
     return tr({ es: 'Error al seleccionar imagen: ', en: 'Error selecting image: ', it: "Errore durante la selezione dell'immagine: " }, this.s) + text;
   }
 

@@ -105,7 +105,7 @@ describe('the additional-information load', () => {
 
   it.each([
     ['no company slug', { config: { fields: [] }, user: { company: { ...company, slug: '' } } }, 'No se pudo determinar la compañía. Intenta cerrar sesión e iniciar de nuevo.'],
-    ['a field without a key', { config: { fields: [{ label: 'x', isRequired: true }] } }, 'Error al cargar la configuración. Intenta de nuevo.\nregistration field without a key'],
+    ['a field without a key', { config: { fields: [{ label: 'x', isRequired: true }] } }, 'Error al cargar la configuración. Intenta de nuevo.\nError al procesar la solicitud. Intenta de nuevo.'],
   ])('shows an error for %s', async (_n, setup, error) => {
     const { state, rider } = riderForm(setup);
     await loaded(state);

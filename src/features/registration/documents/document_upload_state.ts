@@ -10,6 +10,7 @@ import { DocumentsBloc, DocumentsError, DocumentUploaded, DocumentUploadRequeste
 import { showErrorColored, type DocumentsNavigation } from './documents_screen_state';
 import { DocumentsServiceKey } from '../on_demand_services';
 import { HolderScreenState } from '../verification_states';
+import { failureTextOf } from '../../../core/network/failure_text';
 
 export const UPLOADED_GREEN = '#4CAF50';
 
@@ -96,7 +97,7 @@ export class DocumentUploadScreenState extends HolderScreenState<DocumentsState,
         this.picked = { name: image.name ?? 'documento.jpg', bytes: image.bytes };
       });
     } catch (e) {
-      if (this.mounted) this.showError(pickErrorPrefix(this.s) + (e instanceof ImageAccessDeniedError ? e.code : e instanceof Error ? e.message : String(e)));
+      if (this.mounted) this.showError(pickErrorPrefix(this.s) + (e instanceof ImageAccessDeniedError ? e.code : failureTextOf(e)));
     }
   }
 

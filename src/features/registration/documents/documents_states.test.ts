@@ -51,7 +51,7 @@ describe('DocumentsBloc', () => {
     (service.getStatus as ReturnType<typeof vi.fn>).mockRejectedValueOnce(new Error('the answer has no "documents" list'));
     bloc.add(new DocumentsLoadRequested());
     await bloc.settle();
-    expect(bloc.state).toEqual(new DocumentsError('errorLoadingDocuments', 'Error: the answer has no "documents" list'));
+    expect(bloc.state).toEqual(new DocumentsError('errorLoadingDocuments', 'Error al procesar la solicitud. Intenta de nuevo.'));
   });
 });
 
@@ -138,7 +138,7 @@ describe('DocumentUploadScreenState', () => {
     const { state, errors } = upload();
     fakes.imagePicker.failNext = new Error('boom');
     await state.pickImage('camera');
-    expect([errors, state.picked]).toEqual([['Error al seleccionar imagen: boom'], null]);
+    expect([errors, state.picked]).toEqual([['Error al seleccionar imagen: Error al procesar la solicitud. Intenta de nuevo.'], null]);
   });
 
   it('keeps the image after a failed upload, sends it again and closes with true', async () => {
@@ -151,7 +151,7 @@ describe('DocumentUploadScreenState', () => {
     expect(state.bloc.state).toBeInstanceOf(DocumentUploading);
     state.upload();
     await state.bloc.settle();
-    expect(errors).toEqual(['Error al subir documento: Error: network down']);
+    expect(errors).toEqual(['Error al subir documento: Error al procesar la solicitud. Intenta de nuevo.']);
     expect(state.picked?.name).toBe('poliza.png');
     expect(popped).toEqual([]);
     state.upload();

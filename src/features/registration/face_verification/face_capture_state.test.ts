@@ -40,7 +40,7 @@ describe('FaceCaptureScreenState', () => {
     await state.bloc.settle();
     expect(service.submitVerification).not.toHaveBeenCalled();
     expect(state.photo).toBe(photo);
-    expect(snacks).toEqual([['Error al enviar verificacion: Error: upload failed', '#F44336']]);
+    expect(snacks).toEqual([['Error al enviar verificacion: Error al procesar la solicitud. Intenta de nuevo.', '#F44336']]);
 
     state.submit();
     await state.bloc.settle();

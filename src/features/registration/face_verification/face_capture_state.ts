@@ -8,6 +8,7 @@ import { FaceVerificationService } from '../face_verification_service';
 import { FaceVerificationBloc, FaceVerificationError, FaceVerificationLoading, FaceVerificationSent, FaceVerificationSubmitted, type FaceVerificationState } from './face_verification_bloc';
 import { FaceVerificationServiceKey } from '../on_demand_services';
 import { HolderScreenState } from '../verification_states';
+import { failureTextOf } from '../../../core/network/failure_text';
 
 export const SENT_GREEN = '#4CAF50';
 export const FAILED_RED = '#F44336';
@@ -79,7 +80,7 @@ export class FaceCaptureScreenState extends HolderScreenState<FaceVerificationSt
         });
       }
     } catch (e) {
-      const text = e instanceof ImageAccessDeniedError ? e.code : e instanceof Error ? e.message : String(e);
+      const text = e instanceof ImageAccessDeniedError ? e.code : failureTextOf(e);
       if (this.mounted) this.snack(tr({ es: 'Error al capturar foto: ', en: 'Error capturing photo: ', it: 'Errore nello scatto della foto: ' }, this.s) + text, FAILED_RED);
     } finally {
       this.setState(() => {

@@ -25,6 +25,7 @@ import { RegistrationDraftStore } from './registration_draft';
 import { defaultVehicleBrands, defaultVehicleColors, defaultVehicleTypes, splitAccountPhone } from './wizard_catalogue';
 import { alreadyRegisteredText, builtInFieldLabel, connectionErrorText, errorCodeMessage, normaliseErrorKey } from './wizard_messages';
 import { encodedPath } from '../../../core/network/addresses';
+import { failureTextOf } from '../../../core/network/failure_text';
 
 /** "+" and one to four digits, as the phone field reports a country's code. */
 function isDialCode(text: string): boolean {
@@ -1244,7 +1245,7 @@ export class DriverRegistrationScreenState extends ScreenState {
       this.setState(() => this.pickedFiles.set(key, { name, bytes: image.bytes }));
     } catch (e) {
       if (!this.mounted) return;
-      const text = e instanceof ImageAccessDeniedError ? e.code : errorText(e);
+      const text = e instanceof ImageAccessDeniedError ? e.code : failureTextOf(e);
       this.showCheckSnack(tr({ es: 'Error al seleccionar imagen: ', en: 'Error selecting image: ', it: "Errore durante la selezione dell'immagine: " }, this.s) + text);
     }
   }

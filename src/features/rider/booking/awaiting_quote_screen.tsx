@@ -11,7 +11,7 @@ import { CheckCircleIcon, CloseIcon, HourglassIcon } from './trip_widgets';
 import { controlName } from '../../../core/l10n';
 
 export const quotePrompts: AwaitingQuotePrompts = {
-  ask: (title, message) =>
+  ask: (title, message, opener) =>
     showDialog<boolean>(
       (close) => (
         <>
@@ -27,7 +27,7 @@ export const quotePrompts: AwaitingQuotePrompts = {
           </DialogActions>
         </>
       ),
-      { dismissible: true, label: title },
+      { dismissible: true, label: title, opener },
     ),
 };
 

@@ -55,7 +55,8 @@ export interface AwaitingQuoteParams {
 
 export interface AwaitingQuotePrompts {
   /** A yes/no dialog; null when dismissed. */
-  ask(title: string, message: string): Promise<boolean | null>;
+  /** A yes-or-no dialog tied to the screen's page (`opener`). */
+  ask(title: string, message: string, opener: string | null): Promise<boolean | null>;
 }
 
 export class AwaitingQuoteScreenState extends ScreenState {
@@ -178,7 +179,7 @@ export class AwaitingQuoteScreenState extends ScreenState {
     if (this.busy || this.accepted) return;
     this.setState(() => (this.busy = true));
     try {
-      const yes = await this.prompts.ask(tr(T.reject), tr(T.rejectMessage));
+      const yes = await this.prompts.ask(tr(T.reject), tr(T.rejectMessage), this.page);
       if (yes !== true || !this.mounted) return;
       try {
         await this.deps.trips().respondToQuote('reject', this.tripId);
@@ -199,7 +200,7 @@ export class AwaitingQuoteScreenState extends ScreenState {
     if (this.busy) return;
     this.setState(() => (this.busy = true));
     try {
-      const yes = await this.prompts.ask(tr(T.cancel), tr(T.cancelMessage));
+      const yes = await this.prompts.ask(tr(T.cancel), tr(T.cancelMessage), this.page);
       if (yes !== true || !this.mounted) return;
       try {
         await this.deps.trips().cancelTrip(this.tripId);

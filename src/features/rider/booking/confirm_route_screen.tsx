@@ -95,6 +95,7 @@ export function ConfirmRouteScreen({ navigation, deps, mapDeps, retainer, ...inp
     <Box data-testid="confirm-route" sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'background.default' }}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 200 }}>
         <MovraMapWidget
+          label={tr(T.title, s)}
           key={state.mapKey}
           onMapCreated={(c) => state.onMapCreated(c)}
           extraMarkers={state.markers}

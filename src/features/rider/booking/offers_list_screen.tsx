@@ -19,7 +19,7 @@ import { brandTintText } from '../../../core/widgets/status_tone';
 const pulse = keyframes`from { transform: scale(1); opacity: 0.3; } to { transform: scale(2); opacity: 0; }`;
 
 export const offersPrompts: OffersListPrompts = {
-  deadline: async (title, message, withOffers) =>
+  deadline: async (title, message, withOffers, opener) =>
     (await showDialog<'home' | 'cancel'>(
       (close) => (
         <>
@@ -35,10 +35,11 @@ export const offersPrompts: OffersListPrompts = {
           </DialogActions>
         </>
       ),
-      { dismissible: false, label: title },
+      { dismissible: false, label: title, opener },
     )) ?? 'home',
-  confirmCancel: async () =>
+  confirmCancel: async (opener) =>
     (await showConfirmSheet({
+      opener,
       title: tr(T.cancelTitle),
       message: tr(T.cancelMessage),
       icon: CarIcon,

@@ -72,6 +72,7 @@ describe('OffersListScreenState: deadline', () => {
       'Sin ofertas',
       'No se recibieron ofertas de conductores en ZUVO Vededed en este momento. Puedes intentar solicitar el viaje nuevamente.',
       false,
+      null,
     );
     expect(live.trips.cancelTrip).toHaveBeenCalledWith('t1', 'Cancelled by rider during offer phase');
     expect(live.went).toEqual(['/rider']);
@@ -83,7 +84,7 @@ describe('OffersListScreenState: deadline', () => {
     await settle();
     live.offers('t1', [offer('a', 90, { expiresInMs: 120_000 })]);
     await vi.advanceTimersByTimeAsync(20_000);
-    expect(prompts.deadline).toHaveBeenCalledWith('Time expired', 'The time to accept an offer has expired. You can request a new trip.', true);
+    expect(prompts.deadline).toHaveBeenCalledWith('Time expired', 'The time to accept an offer has expired. You can request a new trip.', true, null);
     expect(live.trips.cancelTrip).not.toHaveBeenCalled();
     expect(live.went).toEqual(['/rider']);
   });

@@ -54,9 +54,9 @@ export interface OffersListParams {
 }
 
 export interface OffersListPrompts {
-  /** The deadline dialog; resolves with the rider's choice. */
-  deadline(title: string, message: string, withOffers: boolean): Promise<'home' | 'cancel'>;
-  confirmCancel(): Promise<boolean>;
+  /** The deadline dialog, tied to the screen's page (`opener`); resolves with the rider's choice. */
+  deadline(title: string, message: string, withOffers: boolean, opener: string | null): Promise<'home' | 'cancel'>;
+  confirmCancel(opener: string | null): Promise<boolean>;
 }
 
 export class OffersListScreenState extends ScreenState {
@@ -181,7 +181,7 @@ export class OffersListScreenState extends ScreenState {
     this.expiryTimer = null;
     if (!this.mounted) return;
     const { title, message } = this.deadlineTexts();
-    const choice = await this.prompts.deadline(title, message, this.offers.length > 0);
+    const choice = await this.prompts.deadline(title, message, this.offers.length > 0, this.page);
     if (!this.mounted) return;
     if (choice === 'cancel') await this.cancelAndLeave();
     else this.leave('/rider');
@@ -228,7 +228,7 @@ export class OffersListScreenState extends ScreenState {
       this.setState(() => (this.offers = this.offers.filter((o) => o.id !== offer.id)));
     } catch (e) {
       debugLog(`Error rejecting offer: ${errorText(e)}`);
-      if (this.mounted) this.deps.snack(tr(T.rejectFailed) + errorText(e), TRIP_COLORS.red);
+      if (this.mounted) this.deps.snack(tr(T.rejectFailed) + failureTextOf(e), TRIP_COLORS.red);
     } finally {
       this.setState(() => (this.busy = false));
     }
@@ -240,7 +240,7 @@ export class OffersListScreenState extends ScreenState {
     if (this.busy) return;
     this.setState(() => (this.busy = true));
     try {
-      const yes = await this.prompts.confirmCancel();
+      const yes = await this.prompts.confirmCancel(this.page);
       if (!yes || !this.mounted) return;
       await this.cancelAndLeave();
     } finally {
@@ -254,7 +254,7 @@ export class OffersListScreenState extends ScreenState {
       await this.deps.trips().cancelTrip(this.tripId, OFFER_CANCEL_REASON);
     } catch (e) {
       debugLog(`Error cancelling trip: ${errorText(e)}`);
-      if (this.mounted) this.deps.snack(tr(tripLiveTexts.errorPrefix) + errorText(e), TRIP_COLORS.red);
+      if (this.mounted) this.deps.snack(tr(tripLiveTexts.errorPrefix) + failureTextOf(e), TRIP_COLORS.red);
       return;
     }
     this.leave('/rider');

@@ -30,7 +30,7 @@ describe('ScheduledTripsScreenState', () => {
       throw new Error('offline');
     });
     await settle();
-    expect([state.loading, state.error]).toEqual([false, 'Error: offline']);
+    expect([state.loading, state.error]).toEqual([false, 'Error al procesar la solicitud. Intenta de nuevo.']);
     trips.getScheduledTrips.mockResolvedValueOnce([trip()]);
     await state.loadTrips();
     expect([state.error, state.trips?.map((t) => t.id)]).toEqual([null, ['s1']]);
@@ -46,7 +46,7 @@ describe('ScheduledTripsScreenState', () => {
     answers.push(true);
     trips.cancelScheduledTrip.mockRejectedValueOnce(new Error('409'));
     await state.cancelTrip(state.trips![0]);
-    expect(snacks).toEqual([['Error: Error: 409', TRIP_COLORS.red]]);
+    expect(snacks).toEqual([['Error: Error al procesar la solicitud. Intenta de nuevo.', TRIP_COLORS.red]]);
     expect(trips.getScheduledTrips).toHaveBeenCalledTimes(1);
 
     setCurrentS(new SEn());

@@ -3,12 +3,12 @@
  */
 import { S, tr, type TrTexts } from '../../../core/l10n';
 import { ScreenState } from '../../../core/bloc/screen_state';
-import { errorText } from '../../../core/services/error_text';
 import { formatShortDateTime, formatMoney } from '../../../core/widgets/formatters';
 import type { RiderTripService } from './rider_trip_service';
 import { TRIP_COLORS } from './trip_request_flow';
 import { tripCurrency } from './trip_live';
 import type { RiderScheduledTrip } from './trip_request_models';
+import { failureTextOf } from '../../../core/network/failure_text';
 
 export const scheduledTexts = {
   title: { it: 'Corse programmate', es: 'Viajes programados', en: 'Scheduled trips' },
@@ -92,7 +92,7 @@ export class ScheduledTripsScreenState extends ScreenState {
       });
     } catch (e) {
       this.setState(() => {
-        this.error = errorText(e);
+        this.error = failureTextOf(e);
         this.loading = false;
       });
     }
@@ -111,7 +111,7 @@ export class ScheduledTripsScreenState extends ScreenState {
       try {
         await this.deps.trips().cancelScheduledTrip(trip.id);
       } catch (e) {
-        if (this.mounted) this.deps.snack(tr(T.errorPrefix) + errorText(e), TRIP_COLORS.red);
+        if (this.mounted) this.deps.snack(tr(T.errorPrefix) + failureTextOf(e), TRIP_COLORS.red);
         return;
       }
       if (!this.mounted) return;

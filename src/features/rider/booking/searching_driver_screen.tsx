@@ -20,7 +20,7 @@ const pulse = keyframes`from { transform: scale(1); opacity: 0.3; } to { transfo
 const spin = keyframes`from { transform: rotate(0deg); } to { transform: rotate(360deg); }`;
 
 export const searchingPrompts: SearchingDriverPrompts = {
-  noDrivers: async (message) =>
+  noDrivers: async (message, opener) =>
     (await showDialog<'retry' | 'cancel'>(
       (close) => (
         <>
@@ -36,10 +36,11 @@ export const searchingPrompts: SearchingDriverPrompts = {
           </DialogActions>
         </>
       ),
-      { dismissible: false, label: tr(T.noDriversTitle) },
+      { dismissible: false, label: tr(T.noDriversTitle), opener },
     )) ?? 'cancel',
-  confirmCancel: async () =>
+  confirmCancel: async (opener) =>
     (await showConfirmSheet({
+      opener,
       title: tr(T.cancelTitle),
       message: tr(T.cancelMessage),
       icon: CarIcon,
@@ -145,10 +146,12 @@ export function SearchingDriverScreen({ params, navigation, deps, prompts = sear
   const destination = useMemo(() => (p.destLat != null && p.destLng != null ? new LatLng(p.destLat, p.destLng) : null), [p.destLat, p.destLng]);
   const company = deps.company();
   const cover = useMapCover();
+  const title = useScreenSelector(state, (s) => s.title);
   return (
     <Box sx={{ position: 'relative', minHeight: '100dvh', overflow: 'hidden' }} data-testid="searching-driver-screen">
       <Box sx={{ position: 'absolute', inset: 0 }}>
         <MovraMapWidget
+          label={title}
           myLocationEnabled
           origin={origin}
           destination={destination}

@@ -37,7 +37,7 @@ describe('SearchingDriverScreenState: countdown and time-out', () => {
     await vi.advanceTimersByTimeAsync(1_000);
     expect([remainingTimeText(state.remainingSeconds), state.isLate]).toEqual(['00:30', true]);
     await vi.advanceTimersByTimeAsync(30_000);
-    expect(prompts.noDrivers).toHaveBeenCalledWith('No se encontraron conductores disponibles en ZUVO Vededed. ¿Deseas intentar de nuevo?');
+    expect(prompts.noDrivers).toHaveBeenCalledWith('No se encontraron conductores disponibles en ZUVO Vededed. ¿Deseas intentar de nuevo?', null);
     expect([state.searching, state.remainingSeconds]).toEqual([true, 90]);
     // The retry sends no new request and watches the document again; a later driver leads to tracking once.
     expect(live.trips.cancelTrip).not.toHaveBeenCalled();
@@ -51,7 +51,7 @@ describe('SearchingDriverScreenState: countdown and time-out', () => {
     setCurrentS(new SEn());
     const { state, live, prompts } = setup({ tripId: 't1' }, { id: 'c1', name: null });
     await vi.advanceTimersByTimeAsync(120_000);
-    expect(prompts.noDrivers).toHaveBeenCalledWith('No available drivers found. Would you like to try again?');
+    expect(prompts.noDrivers).toHaveBeenCalledWith('No available drivers found. Would you like to try again?', null);
     expect(state.title).toBe('No drivers available');
     expect(live.trips.cancelTrip).toHaveBeenCalledWith('t1', 'Cancelled by rider during search');
     expect(live.went).toEqual(['/rider']);
@@ -135,7 +135,7 @@ describe('SearchingDriverScreenState: cancel search', () => {
     live.trips.cancelTrip.mockRejectedValueOnce(new Error('503'));
     await state.cancelSearch();
     expect(live.went).toEqual([]);
-    expect(live.snacks).toEqual([['Error: Error: 503', TRIP_COLORS.red]]);
+    expect(live.snacks).toEqual([['Error: Error al procesar la solicitud. Intenta de nuevo.', TRIP_COLORS.red]]);
     expect(state.cancelling).toBe(false);
     await state.cancelSearch();
     expect(live.trips.cancelTrip).toHaveBeenLastCalledWith('t1', 'Cancelled by rider during search');

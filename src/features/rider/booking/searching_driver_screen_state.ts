@@ -15,6 +15,7 @@ import type { LatLng, ScreenNavigation } from '../../map';
 import { TRIP_COLORS } from './trip_request_flow';
 import { cancelledNoticeText, tripChannelOf, tripCurrency, tripLiveTexts, type TripLiveDeps } from './trip_live';
 import { encodedPath } from '../../../core/network/addresses';
+import { failureTextOf } from '../../../core/network/failure_text';
 
 export const searchingTexts = {
   searching: { es: 'Buscando conductor...', en: 'Searching for driver...', it: 'Ricerca autista...' },
@@ -66,10 +67,10 @@ export interface SearchingDriverParams {
 
 /** What the screen asks of the rider in dialogs and sheets. */
 export interface SearchingDriverPrompts {
-  /** The no-drivers dialog; resolves with the rider's choice. */
-  noDrivers(message: string): Promise<'retry' | 'cancel'>;
-  /** The cancel-search sheet; true only for "yes". */
-  confirmCancel(): Promise<boolean>;
+  /** The no-drivers dialog, tied to the screen's page (`opener`); resolves with the rider's choice. */
+  noDrivers(message: string, opener: string | null): Promise<'retry' | 'cancel'>;
+  /** The cancel-search sheet, tied to the screen's page; true only for "yes". */
+  confirmCancel(opener: string | null): Promise<boolean>;
 }
 
 export class SearchingDriverScreenState extends ScreenState {
@@ -279,7 +280,7 @@ export class SearchingDriverScreenState extends ScreenState {
     this.timeoutTimer = null;
     if (!this.mounted) return;
     this.setState(() => (this.searching = false));
-    const choice = await this.prompts.noDrivers(this.noDriversMessage());
+    const choice = await this.prompts.noDrivers(this.noDriversMessage(), this.page);
     if (!this.mounted) return;
     if (choice === 'retry') {
       this.setState(() => {
@@ -300,7 +301,7 @@ export class SearchingDriverScreenState extends ScreenState {
     if (this.cancelling) return;
     this.setState(() => (this.cancelling = true));
     try {
-      const yes = await this.prompts.confirmCancel();
+      const yes = await this.prompts.confirmCancel(this.page);
       if (!yes || !this.mounted) return;
       await this.cancelTripAndLeave();
     } finally {
@@ -316,7 +317,7 @@ export class SearchingDriverScreenState extends ScreenState {
         await this.deps.trips().cancelTrip(tripId, SEARCH_CANCEL_REASON);
       } catch (e) {
         debugLog(`Error cancelling trip: ${errorText(e)}`);
-        if (this.mounted) this.deps.snack(tr(tripLiveTexts.errorPrefix) + errorText(e), TRIP_COLORS.red);
+        if (this.mounted) this.deps.snack(tr(tripLiveTexts.errorPrefix) + failureTextOf(e), TRIP_COLORS.red);
         return;
       }
     }

@@ -92,8 +92,10 @@ type Part = { state: RiderHomeScreenState };
 function HomeMap({ state, cover, mapDeps }: Part & { cover: MapCover; mapDeps?: Partial<MovraMapWidgetDeps> }) {
   const markers = useScreenSelector(state, (st) => st.nearbyMarkers);
   const fallback = useScreenSelector(state, (st) => st.fallbackLocation);
+  const s = useS();
   return (
     <MovraMapWidget
+      label={tr(T.menuHome, s)}
       onMapCreated={(c) => state.onMapCreated(c)}
       extraMarkers={markers}
       myLocationEnabled

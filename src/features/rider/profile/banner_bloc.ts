@@ -2,6 +2,7 @@ import { Bloc } from '../../../core/bloc/bloc';
 import { Equatable } from '../../../core/bloc/equality';
 import type { AdBanner } from './ad_banner_models';
 import type { AdBannerService } from './ad_banner_service';
+import { failureTextOf } from '../../../core/network/failure_text';
 
 export abstract class BannerEvent extends Equatable {}
 export class LoadBanners extends BannerEvent {
@@ -61,7 +62,7 @@ export class BannerBloc extends Bloc<BannerEvent, BannerState> {
       try {
         emit(new BannersLoaded(await this.service.getBanners(e.position)));
       } catch (err) {
-        emit(new BannerError('errorLoadingBanners', String(err)));
+        emit(new BannerError('errorLoadingBanners', failureTextOf(err)));
       }
     });
     this.on(BannerViewed, (e) => void this.service.recordImpression(e.bannerId));

@@ -7,6 +7,7 @@ import { errorText } from '../../../core/services/error_text';
 import { showSnackBar } from '../../../core/widgets/feedback';
 import { type ImageSource, capability } from '../../../platform';
 import { cameraPermitted, pickFieldDocument, uploadFieldFile, type PickedFieldFile, jsonText, RegistrationField, profileEditTexts } from '../../registration';
+import { failureTextOf } from '../../../core/network/failure_text';
 
 export const PROFILE_FIELDS_PATH = '/profile/registration-fields';
 export const SAVED_GREEN = '#4CAF50';
@@ -136,7 +137,7 @@ export class EditProfileFieldsSection extends ScreenState {
       if (!image || !this.mounted) return;
       this.setState(() => this.pickedFiles.set(key, { name: image.name ?? `${key}.jpg`, bytes: image.bytes }));
     } catch (e) {
-      if (this.mounted) this.snack(tr(profileFieldsTexts.imagePickFailed, this.s) + errorText(e), FAILED_RED);
+      if (this.mounted) this.snack(tr(profileFieldsTexts.imagePickFailed, this.s) + failureTextOf(e, this.s), FAILED_RED);
     }
   }
 
@@ -146,7 +147,7 @@ export class EditProfileFieldsSection extends ScreenState {
       if (!file || !this.mounted) return;
       this.setState(() => this.pickedFiles.set(key, file));
     } catch (e) {
-      if (this.mounted) this.snack(tr(profileFieldsTexts.filePickFailed, this.s) + errorText(e), FAILED_RED);
+      if (this.mounted) this.snack(tr(profileFieldsTexts.filePickFailed, this.s) + failureTextOf(e, this.s), FAILED_RED);
     }
   }
 
@@ -192,7 +193,7 @@ export class EditProfileFieldsSection extends ScreenState {
         await this.deps.reloadPendingChanges?.();
       }
     } catch (e) {
-      if (this.mounted) this.snack(tr(profileFieldsTexts.saveFailed, this.s) + errorText(e), FAILED_RED);
+      if (this.mounted) this.snack(tr(profileFieldsTexts.saveFailed, this.s) + failureTextOf(e, this.s), FAILED_RED);
     } finally {
       this.savingAdditional = false;
       this.setState();

@@ -1,8 +1,8 @@
 import { Bloc, type Emitter } from '../../../core/bloc/bloc';
 import { Equatable } from '../../../core/bloc/equality';
-import { errorText } from '../../../core/services/error_text';
 import { readReferralInfo, type Coupon } from './promotion_models';
 import { PromotionCodeError, type PromotionService } from './promotion_service';
+import { failureTextOf } from '../../../core/network/failure_text';
 
 export abstract class PromotionsEvent extends Equatable {}
 export class LoadPromotions extends PromotionsEvent {}
@@ -67,7 +67,7 @@ export class PromotionsBloc extends Bloc<PromotionsEvent, PromotionsState> {
     try {
       coupons = await this.repository.getCoupons();
     } catch (e) {
-      error = errorText(e);
+      error = failureTextOf(e);
     }
     let referralCode: string | null = null;
     let programActive = false;
@@ -76,7 +76,7 @@ export class PromotionsBloc extends Bloc<PromotionsEvent, PromotionsState> {
       referralCode = info.referralCode;
       programActive = info.programActive;
     } catch (e) {
-      error ??= errorText(e);
+      error ??= failureTextOf(e);
     }
     if (coupons.length > 0 || programActive || error == null) emit(new PromotionsLoaded(coupons, referralCode, programActive));
     else emit(new PromotionsError(error));
@@ -88,7 +88,7 @@ export class PromotionsBloc extends Bloc<PromotionsEvent, PromotionsState> {
       const info = readReferralInfo(await this.repository.getReferrals());
       emit(new PromotionsLoaded(before instanceof PromotionsLoaded ? before.coupons : [], info.referralCode, info.programActive));
     } catch (e) {
-      emit(new PromotionsError(errorText(e)));
+      emit(new PromotionsError(failureTextOf(e)));
     }
   }
 
@@ -108,7 +108,7 @@ export class PromotionsBloc extends Bloc<PromotionsEvent, PromotionsState> {
         this.add(new LoadReferrals());
       }
     } catch (e) {
-      emit(new PromotionsError(e instanceof PromotionCodeError ? e.message : errorText(e)));
+      emit(new PromotionsError(e instanceof PromotionCodeError ? e.message : failureTextOf(e)));
       if (before instanceof PromotionsLoaded) emit(before);
     }
   }

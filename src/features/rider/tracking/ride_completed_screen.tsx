@@ -7,6 +7,7 @@ import { S, tr, useS } from '../../../core/l10n';
 import { translateMessage } from '../../../core/l10n/messages';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { useAppNavigator } from '../../../core/router/navigator';
+import { usePageOwner } from '../../../core/router/page_stack';
 import { AppButton } from '../../../core/widgets/app_button';
 import { useBrandColors } from '../../../core/widgets/brand_scope';
 import { showDialog } from '../../../core/widgets/dialogs';
@@ -75,14 +76,15 @@ function CustomTipDialog({ initial, prefix, close }: { initial: string; prefix: 
   );
 }
 
-function askCustomTip(text: string, prefix: string): Promise<string | null> {
-  return showDialog<string>((close) => <CustomTipDialog initial={text} prefix={prefix} close={close} />);
+function askCustomTip(text: string, prefix: string, opener: string | null): Promise<string | null> {
+  return showDialog<string>((close) => <CustomTipDialog initial={text} prefix={prefix} close={close} />, { opener });
 }
 
 export function RideCompletedScreen({ rideId }: { rideId: string }) {
   const navigator = useAppNavigator();
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const ratingRef = useRef<HTMLDivElement | null>(null);
+  const page = usePageOwner();
   const screen = useScreenState(
     () =>
       new RideCompletedScreenState(rideId, {
@@ -99,7 +101,7 @@ export function RideCompletedScreen({ rideId }: { rideId: string }) {
           scrollCardIntoView(scrollRef.current, card);
           return 'scrolled';
         },
-        askCustomTip,
+        askCustomTip: (text, prefix) => askCustomTip(text, prefix, page),
       }),
   );
   return <RideCompletedView screen={screen} scrollRef={scrollRef} ratingRef={ratingRef} />;

@@ -129,7 +129,7 @@ describe('the rating and tip sent from the ride-completed screen', () => {
     deps.trips.rateTrip.mockRejectedValueOnce(new Error('offline'));
     screen.setRating(2);
     await screen._submitRating();
-    expect(deps.snack).toHaveBeenCalledWith(expect.stringMatching(/^Error al enviar: .*offline/), 'failure');
+    expect(deps.snack).toHaveBeenCalledWith('Error al enviar: Error al procesar la solicitud. Intenta de nuevo.', 'failure');
     expect(deps.go).toHaveBeenCalledWith('/rider');
   });
 });

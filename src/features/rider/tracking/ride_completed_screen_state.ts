@@ -13,6 +13,7 @@ import type { RiderTripStop } from '../booking/rider_trip_record';
 import type { RiderTripService } from '../booking/rider_trip_service';
 import type { RiderTripDetail } from './rider_trip_detail';
 import { parseLocalDecimal, TIP_AMOUNTS } from './ride_completed_values';
+import { failureTextOf } from '../../../core/network/failure_text';
 
 export type RideCompletedSnack = 'plain' | 'success' | 'failure';
 
@@ -173,7 +174,7 @@ export class RideCompletedScreenState extends ScreenState {
     } catch (e) {
       debugLog(`Error submitting rating: ${errorText(e)}`);
       if (!this.mounted) return;
-      this.deps.snack(`${tr({ it: 'Errore di invio: ', es: 'Error al enviar: ', en: 'Error submitting: ' }, s)}${errorText(e)}`, 'failure');
+      this.deps.snack(`${tr({ it: 'Errore di invio: ', es: 'Error al enviar: ', en: 'Error submitting: ' }, s)}${failureTextOf(e, s)}`, 'failure');
     }
     await this.leaveClosed();
   }

@@ -86,6 +86,8 @@ describe('RideTrackingScreen', () => {
 
     await act(async () => r.doc(TRIP_ID, { status: 'DRIVER_ARRIVED', driverLocation: { lat: DRIVER.latitude, lng: DRIVER.longitude } }));
     expect([pill().textContent, pill().dataset.color]).toEqual(['Conductor ha llegado', '#8B5CF6']);
+    // The map is named as the screen reads: its phase.
+    expect(fakes.mapViewFactory.last!.label).toBe('Conductor ha llegado');
     expect(screen.getByTestId('wait-label').textContent).toBe('Periodo de gracia (3 min)');
 
     await act(async () => r.doc(TRIP_ID, { status: 'IN_PROGRESS', driverLocation: { lat: DRIVER.latitude, lng: DRIVER.longitude } }));

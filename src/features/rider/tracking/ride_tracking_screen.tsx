@@ -88,8 +88,10 @@ function TrackingMap({
   mapDeps?: MovraMapWidgetViewProps['deps'];
 }) {
   const p = useScreenSelector(state, trackingMapParams);
+  const phase = useScreenSelector(state, (s) => s.phase);
   return (
     <MovraMapWidget
+      label={tr(PILL_TEXTS[phase])}
       ref={mapRef}
       deps={mapDeps}
       myLocationEnabled

@@ -374,7 +374,7 @@ describe('the actions', () => {
     expect(r.deps.postJson).toHaveBeenCalledTimes(1);
     fail(new Error('timeout'));
     await first;
-    expect(r.snacks).toEqual([['Error al enviar reporte: Error: timeout', TRACKING_COLORS.red]]);
+    expect(r.snacks).toEqual([['Error al enviar reporte: Error al procesar la solicitud. Intenta de nuevo.', TRACKING_COLORS.red]]);
     expect(r.state.reporting).toBe(false);
   });
 
@@ -383,7 +383,7 @@ describe('the actions', () => {
     r.trips.cancelTrip.mockRejectedValueOnce(new Error('409 ya iniciado'));
     await r.state.confirmCancel();
     expect(r.went).toEqual([]);
-    expect(r.snacks).toEqual([['Error: 409 ya iniciado', TRACKING_COLORS.red]]);
+    expect(r.snacks).toEqual([['Error al procesar la solicitud. Intenta de nuevo.', TRACKING_COLORS.red]]);
     expect(r.state.cancelling).toBe(false);
     await r.state.confirmCancel();
     expect(r.trips.cancelTrip).toHaveBeenLastCalledWith(TRIP_ID, 'Cancelled by rider');

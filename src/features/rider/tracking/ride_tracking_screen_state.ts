@@ -20,6 +20,7 @@ import type { RiderTrip, RiderTripStop, TripInternalField } from '../booking/rid
 import type { RiderTripService } from '../booking/rider_trip_service';
 import { tripChannelOf, type TripLiveDeps } from '../booking/trip_live';
 import { trackingMessageTexts as M, trackingTexts as T } from './ride_tracking_texts';
+import { failureTextOf } from '../../../core/network/failure_text';
 
 export const ridePhases = ['searching', 'driverEnRoute', 'driverArrived', 'inProgress'] as const;
 export type RidePhase = (typeof ridePhases)[number];
@@ -597,7 +598,7 @@ export class RideTrackingScreenState extends ScreenState {
       if (!this.mounted) return;
       this.deps.snack(tr(device || !position ? T.reportSent : T.reportSentPickup), TRACKING_COLORS.green, 4000);
     } catch (e) {
-      if (this.mounted) this.deps.snack(tr(M.reportErrorPrefix) + errorText(e), TRACKING_COLORS.red, 4000);
+      if (this.mounted) this.deps.snack(tr(M.reportErrorPrefix) + failureTextOf(e), TRACKING_COLORS.red, 4000);
     } finally {
       this.setState(() => (this.reporting = false));
     }
@@ -614,7 +615,7 @@ export class RideTrackingScreenState extends ScreenState {
         await this.trips.cancelTrip(this.tripId, CANCEL_REASON);
       } catch (e) {
         debugLog(`Error cancelling trip: ${errorText(e)}`);
-        if (this.mounted) this.deps.snack(errorText(e), TRACKING_COLORS.red, 4000);
+        if (this.mounted) this.deps.snack(failureTextOf(e), TRACKING_COLORS.red, 4000);
         return;
       }
       this.leave('/rider');

@@ -6,6 +6,7 @@ import { sl } from '../../../core/di/service_locator';
 import { statusLabel, S, tr, useS } from '../../../core/l10n';
 import { translateMessage } from '../../../core/l10n/messages';
 import { useAppNavigator } from '../../../core/router/navigator';
+import { usePageOwner } from '../../../core/router/page_stack';
 import { AppButton } from '../../../core/widgets/app_button';
 import { showModalBottomSheet, showSnackBar } from '../../../core/widgets/feedback';
 import { formatMoney, ratingText } from '../../../core/widgets/formatters';
@@ -40,6 +41,7 @@ export function _statusLabel(status: string, s: S): string {
 
 export function RiderTripDetailScreen({ tripId }: { tripId: string }) {
   const navigator = useAppNavigator();
+  const page = usePageOwner();
   const screen = useScreenState(() => {
     const trips = sl.get(RiderTripService);
     return new RiderTripDetailScreenState(tripId, {
@@ -50,14 +52,14 @@ export function RiderTripDetailScreen({ tripId }: { tripId: string }) {
       s: () => S.of(),
       openProblemSheet: async (id) => {
         let sent = false;
-        await showModalBottomSheet<boolean>((close) => <TripProblemSheet tripId={id} trips={trips} close={() => close(null)} onSubmitted={() => (sent = true)} />, { transparent: true, label: tr(PROBLEM_TITLE, S.of()) });
+        await showModalBottomSheet<boolean>((close) => <TripProblemSheet tripId={id} trips={trips} close={() => close(null)} onSubmitted={() => (sent = true)} />, { transparent: true, label: tr(PROBLEM_TITLE, S.of()), opener: page });
         return sent;
       },
       openRatingSheet: async (id, driverName, initialRating) => {
         let sent: number | null = null;
         await showModalBottomSheet<boolean>(
           (close) => <TripRatingSheet tripId={id} driverName={driverName} initialRating={initialRating} trips={trips} close={() => close(null)} onSubmitted={(r) => (sent = r)} />,
-          { transparent: true, label: tr(RATING_TITLE, S.of()) },
+          { transparent: true, label: tr(RATING_TITLE, S.of()), opener: page },
         );
         return sent;
       },

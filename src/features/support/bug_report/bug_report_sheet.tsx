@@ -5,6 +5,7 @@ import { tr, useS, type TrTexts } from '../../../core/l10n';
 import { showModalBottomSheet, showSnackBar } from '../../../core/widgets/feedback';
 import { bugProblemTypes, BugReportDeviceInfo, type BugProblemType } from './bug_report_models';
 import { BugReportService } from './bug_report_service';
+import { failureTextOf } from '../../../core/network/failure_text';
 
 /** The sheet's texts; "Reporte enviado · " is followed by the report's slug and "No se pudo enviar: " by the error. */
 export const bugReportTexts = {
@@ -109,7 +110,7 @@ export class BugReportSheetState extends ScreenState {
     } catch (e) {
       if (!this.mounted) return;
       this.setState(() => (this.submitting = false));
-      this.deps.snack(`${tr(bugReportTexts.failed)}${String(e)}`, BUG_FAILED_RED, 4000);
+      this.deps.snack(`${tr(bugReportTexts.failed)}${failureTextOf(e)}`, BUG_FAILED_RED, 4000);
     }
   }
 }

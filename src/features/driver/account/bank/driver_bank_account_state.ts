@@ -5,7 +5,8 @@ import { debugLog } from '../../../../base/log';
 import { type BankFieldsConfig, loadBankFieldsConfig } from '../../../registration';
 import type { WalletBankInfo } from '../../../wallet';
 import type { DriverChangeRequests } from '../driver_profile_service';
-import { failureText } from '../change_requests/change_request_deps';
+import { failureTextOf } from '../../../../core/network/failure_text';
+import { errorText } from '../../../../core/services/error_text';
 
 /** The classic form's banks, the same for every company; "Otro" lets the driver type the name. */
 export const bankOptions: readonly string[] = ['BBVA', 'Santander', 'Banorte', 'Citibanamex', 'HSBC', 'Scotiabank', 'Banco Azteca', 'Inbursa', 'BanCoppel', 'Banregio', 'Afirme', 'Bajío', 'Mifel', 'Multiva', 'Ve por Más', 'Otro'];
@@ -104,7 +105,7 @@ export class DriverBankAccountState extends ScreenState {
       const config = BankFieldsConfig.fromJson(body);
       this.setState(() => this.applyBankFieldsConfig(config));
     } catch (e) {
-      debugLog(`Error loading bank fields config: ${failureText(e)}`);
+      debugLog(`Error loading bank fields config: ${errorText(e)}`);
       this.setState(() => {
         this.isLoading = false;
         this.bankFieldsConfig = null;
@@ -238,7 +239,7 @@ export class DriverBankAccountState extends ScreenState {
         this.deps.showSnack(result.error ?? tr(bankTexts.submitFailed, this.s), BANK_RED);
       }
     } catch (e) {
-      if (this.mounted) this.deps.showSnack(tr(bankTexts.errorPrefix, this.s) + failureText(e), BANK_RED);
+      if (this.mounted) this.deps.showSnack(tr(bankTexts.errorPrefix, this.s) + failureTextOf(e, this.s), BANK_RED);
     } finally {
       this.setState(() => (this.isSubmitting = false));
     }

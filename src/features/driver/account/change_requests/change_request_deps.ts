@@ -33,7 +33,3 @@ export function sessionUser(authBloc: AuthBloc): User | null {
   return st instanceof AuthAuthenticated ? st.user : null;
 }
 
-/** The text of a failure, as the error messages show it. */
-export function failureText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}

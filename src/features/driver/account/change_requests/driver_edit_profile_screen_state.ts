@@ -8,7 +8,8 @@ import { capability, type ImageSource } from '../../../../platform';
 import { DriverStatusRefreshRequested, type PhoneVerificationPageParams } from '../../../auth';
 import { pickFieldDocument, pickProfilePhoto, uploadProfilePhoto, uploadFieldFile, type PickedFieldFile, isFileFieldType, jsonText, readDriverProfileField, profileEditTexts } from '../../../registration';
 import type { ProfileChangeRequest } from '../driver_change_requests';
-import { failureText, sessionUser, SNACK_GREEN, SNACK_RED, type ChangeRequestScreenDeps } from './change_request_deps';
+import { sessionUser, SNACK_GREEN, SNACK_RED, type ChangeRequestScreenDeps } from './change_request_deps';
+import { failureTextOf } from '../../../../core/network/failure_text';
 
 export type PersonalField = 'firstName' | 'lastName' | 'phone' | 'email';
 export const PERSONAL_FIELDS: readonly PersonalField[] = ['firstName', 'lastName', 'phone', 'email'];
@@ -299,7 +300,7 @@ export class DriverEditProfileScreenState extends ScreenState {
         this.deps.showSnack(result.error ?? tr(editProfileTexts.requestFailed, this.s), SNACK_RED);
       }
     } catch (e) {
-      if (this.mounted) this.deps.showSnack(serverError(e) ?? tr(editProfileTexts.errorPrefix, this.s) + failureText(e), SNACK_RED);
+      if (this.mounted) this.deps.showSnack(serverError(e) ?? tr(editProfileTexts.errorPrefix, this.s) + failureTextOf(e, this.s), SNACK_RED);
     } finally {
       this.setState(() => (this.isSubmitting = false));
     }
@@ -328,7 +329,7 @@ export class DriverEditProfileScreenState extends ScreenState {
     } catch (e) {
       if (!this.mounted) return;
       this.setState(() => (this.isUploadingPhoto = false));
-      this.deps.showSnack(tr(editProfileTexts.photoFailed, this.s) + failureText(e), SNACK_RED);
+      this.deps.showSnack(tr(editProfileTexts.photoFailed, this.s) + failureTextOf(e, this.s), SNACK_RED);
     }
   }
 
@@ -423,7 +424,7 @@ export class DriverEditProfileScreenState extends ScreenState {
         if (success) await this.loadAdditionalFields();
       }
     } catch (e) {
-      if (this.mounted) this.deps.showSnack(tr(editProfileMoreTexts.saveFailed, this.s) + failureText(e), SNACK_RED);
+      if (this.mounted) this.deps.showSnack(tr(editProfileMoreTexts.saveFailed, this.s) + failureTextOf(e, this.s), SNACK_RED);
     } finally {
       this.setState(() => (this.isSavingAdditional = false));
     }

@@ -6,7 +6,8 @@ import type { Unsubscribe } from '../../../../core/services/stream';
 import { DriverStatusRefreshRequested } from '../../../auth';
 import type { ProfileChangeRequest } from '../driver_change_requests';
 import type { VehicleChange } from '../driver_profile_service';
-import { failureText, sessionUser, SNACK_GREEN, SNACK_RED, type ChangeRequestScreenDeps, type RealtimeSource } from './change_request_deps';
+import { sessionUser, SNACK_GREEN, SNACK_RED, type ChangeRequestScreenDeps, type RealtimeSource } from './change_request_deps';
+import { failureTextOf } from '../../../../core/network/failure_text';
 
 export type VehicleField = 'brand' | 'model' | 'color' | 'year' | 'plate';
 export const VEHICLE_FIELDS: readonly VehicleField[] = ['brand', 'model', 'color', 'year', 'plate'];
@@ -155,7 +156,7 @@ export class DriverVehicleScreenState extends ScreenState {
         this.deps.showSnack(result.error ?? tr(vehicleTexts.submitFailed, this.s), SNACK_RED);
       }
     } catch (e) {
-      if (this.mounted) this.deps.showSnack(tr(vehicleTexts.errorPrefix, this.s) + failureText(e), SNACK_RED);
+      if (this.mounted) this.deps.showSnack(tr(vehicleTexts.errorPrefix, this.s) + failureTextOf(e, this.s), SNACK_RED);
     } finally {
       this.setState(() => (this.isSubmitting = false));
     }

@@ -169,7 +169,7 @@ describe('load', () => {
     service.status = new Error('403');
     b.add(new DriverStatusLoad());
     await flush();
-    expect(b.state).toEqual(new DriverStatusError('errorLoadingData', 'Error: 403'));
+    expect(b.state).toEqual(new DriverStatusError('errorLoadingData', 'Error al procesar la solicitud. Intenta de nuevo.'));
     expect([b.hasEarningsTimer, b.hasHeartbeatTimer]).toEqual([false, false]);
     await b.close();
   });
@@ -225,7 +225,7 @@ describe('toggle', () => {
   it.each([
     ['403 SUBSCRIPTION_REQUIRED', refusal(403, { code: 'SUBSCRIPTION_REQUIRED', subscriptionReason: 'Tu plan venció' }), new DriverSubscriptionRequired('Tu plan venció')],
     ['402', refusal(402, { code: 'SUBSCRIPTION_REQUIRED', subscriptionReason: 'Tu plan venció' }), new DriverSubscriptionRequired(null)],
-    ['403 of another kind', refusal(403, { code: 'SUSPENDED' }), new DriverStatusError('errorChangingStatus', 'ApiError: Request failed with status code 403')],
+    ['403 of another kind', refusal(403, { code: 'SUSPENDED' }), new DriverStatusError('errorChangingStatus', 'Error al procesar la solicitud. Intenta de nuevo.')],
   ])('a refused toggle (%s) shows its state and then the status it had before', async (_, failure, shown) => {
     await load();
     service.updateFailure = failure;

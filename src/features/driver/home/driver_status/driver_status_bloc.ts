@@ -25,6 +25,7 @@ import {
   type DriverStatusEvent,
   type DriverStatusState,
 } from './driver_status_state';
+import { failureTextOf } from '../../../../core/network/failure_text';
 
 /** Both the heartbeat and the earnings refresh run this often. */
 export const DRIVER_STATUS_PERIOD_MS = 30_000;
@@ -135,7 +136,7 @@ export class DriverStatusBloc extends Bloc<DriverStatusEvent, DriverStatusState>
       );
     } catch (e) {
       debugLog(`DriverStatusBloc: Load failed: ${errorText(e)}`);
-      emit(new DriverStatusError('errorLoadingData', errorText(e)));
+      emit(new DriverStatusError('errorLoadingData', failureTextOf(e)));
       return;
     }
     try {
@@ -279,5 +280,5 @@ function refusal(e: unknown): DriverStatusState {
   if (answeredWith(e, 403)) {
     if (e instanceof ApiError && e.code === 'SUBSCRIPTION_REQUIRED') return new DriverSubscriptionRequired(asString(e.body?.subscriptionReason));
   }
-  return new DriverStatusError('errorChangingStatus', errorText(e));
+  return new DriverStatusError('errorChangingStatus', failureTextOf(e));
 }

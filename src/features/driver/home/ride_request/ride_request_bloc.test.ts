@@ -239,7 +239,7 @@ describe('answers', () => {
     bloc.add(new RideRequestAccepted());
     await flush();
     expect(bloc.state).toEqual(
-      new RideRequestAcceptFailure('debtCapReached', 'ApiError: Request failed with status code 409', r, 'DEBT_CAP_REACHED', -150, 100),
+      new RideRequestAcceptFailure('debtCapReached', 'debtCapReached', r, 'DEBT_CAP_REACHED', -150, 100),
     );
     expect(bloc.currentRequestId).toBe('t1');
 
@@ -250,7 +250,7 @@ describe('answers', () => {
     await flush();
     b.add(new RideRequestAccepted());
     await flush();
-    expect(b.state).toEqual(new RideRequestAcceptFailure('errorAcceptingTrip', 'Error: unavailable', (b.state as RideRequestAcceptFailure).request));
+    expect(b.state).toEqual(new RideRequestAcceptFailure('errorAcceptingTrip', 'Error al procesar la solicitud. Intenta de nuevo.', (b.state as RideRequestAcceptFailure).request));
     expect(roads.calls).not.toContain('acceptTrip t2');
     await b.close();
   });
@@ -279,7 +279,7 @@ describe('answers', () => {
     roads.offerFailure = new Error('offer closed');
     bloc.add(new RideRequestOfferSubmitted('t1', 95));
     await flush();
-    expect(bloc.state).toEqual(new RideRequestOfferFailure(r, 'errorSendingOffer', 'Error: offer closed'));
+    expect(bloc.state).toEqual(new RideRequestOfferFailure(r, 'errorSendingOffer', 'Error al procesar la solicitud. Intenta de nuevo.'));
     expect(bloc.processedTripIds.has('t1')).toBe(true);
   });
 

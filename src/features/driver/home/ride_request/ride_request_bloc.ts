@@ -39,6 +39,7 @@ import {
   type RideRequestEvent,
   type RideRequestState,
 } from './ride_request_state';
+import { failureTextOf } from '../../../../core/network/failure_text';
 
 /** A second copy of the request on screen within this time is a duplicate. */
 export const DEBOUNCE_MS = 500;
@@ -390,7 +391,7 @@ export class RideRequestBloc extends Bloc<RideRequestEvent, RideRequestState> {
       this.processedTripIds.add(e.tripId);
       this.currentRequestId = null;
       this.stopWatch();
-      emit(new RideRequestOfferFailure(request, 'errorSendingOffer', errorText(err)));
+      emit(new RideRequestOfferFailure(request, 'errorSendingOffer', failureTextOf(err)));
       return;
     }
     try {
@@ -445,7 +446,7 @@ function acceptFailure(e: unknown, request: RideRequest): RideRequestAcceptFailu
   const body = e instanceof ApiError ? e.body : null;
   return new RideRequestAcceptFailure(
     asString(body?.error) ?? 'errorAcceptingTrip',
-    errorText(e),
+    failureTextOf(e),
     request,
     asString(body?.code),
     asNum(body?.balance),

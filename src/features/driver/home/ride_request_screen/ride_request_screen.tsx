@@ -5,7 +5,7 @@ import { useOwnedScreenState, useScreenSelector } from '../../../../core/bloc/sc
 import { CompanySettingsCache } from '../../../../core/config/company_settings_cache';
 import { InstanceNames } from '../../../../core/di/instance_names';
 import { sl } from '../../../../core/di/service_locator';
-import { S, useS } from '../../../../core/l10n';
+import { S, tr, useS } from '../../../../core/l10n';
 import { useAppNavigator, type AppNavigator } from '../../../../core/router/navigator';
 import type { RouteExtra } from '../../../../core/router/route_args';
 import { FirebaseService } from '../../../../core/services/cloud_documents';
@@ -17,6 +17,7 @@ import { type LatLng, LocationService, useMapCover, type MapCover, MovraMapWidge
 import { showTripRoutePreview } from '../../trip/trip_route_preview';
 import { DriverTripService } from '../driver_trip_service';
 import { homeDelayedPush } from '../home_delayed_push';
+import { rideRequestNotificationTitles } from '../home_texts';
 import { legLabel, type Point } from '../trip_center/offer_card_values';
 import { RequestCard, type CardActions } from './ride_request_card';
 import { OfferPanel, OfferWaitingPanel } from './ride_request_offer_panel';
@@ -58,9 +59,10 @@ function CountdownStrip({ state }: { state: RideRequestScreenState }) {
 }
 
 /** The map with the route: its props never change, so the route is asked for once. */
-const RequestMap = memo(function RequestMap({ origin, destination, cover }: { origin: LatLng | null; destination: LatLng | null; cover: MapCover }) {
+const RequestMap = memo(function RequestMap({ origin, destination, cover, label }: { origin: LatLng | null; destination: LatLng | null; cover: MapCover; label: string }) {
   return (
     <MovraMapWidget
+      label={label}
       origin={origin}
       destination={destination}
       stops={null}
@@ -139,7 +141,7 @@ export function RideRequestScreen({ extra, deps, driverPosition, navigator }: Ri
   return (
     <Box data-testid="ride-request-screen" data-trip-id={data.tripId} sx={{ position: 'relative', height: '100dvh', overflow: 'hidden' }}>
       <Box sx={{ position: 'absolute', inset: 0 }}>
-        <RequestMap origin={origin} destination={destination} cover={cover} />
+        <RequestMap origin={origin} destination={destination} cover={cover} label={tr(rideRequestNotificationTitles.plain, s)} />
       </Box>
       <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>{!data.isDeliveryRequest && <CountdownStrip state={state} />}</Box>
       <Paper

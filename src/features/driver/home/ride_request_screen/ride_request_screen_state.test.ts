@@ -547,8 +547,8 @@ describe('withdrawing the offer', () => {
   });
 
   it.each([
-    ['without an answer', { fail: 'network' }, 'Network Error'],
-    ['with a 500', { status: 500, body: { wasAccepted: true } }, 'Request failed with status code 500'],
+    ['without an answer', { fail: 'network' }, 'Error de conexión. Verifica tu internet.'],
+    ['with a 500', { status: 500, body: { wasAccepted: true } }, 'Error al procesar la solicitud. Intenta de nuevo.'],
   ] as Array<[string, FakeReply, string]>)('a failure %s keeps the waiting panel and shows the error', async (_name, reply, text) => {
     h.cancelOfferReply = reply;
     const s = h.open(offer);

@@ -24,6 +24,7 @@ import {
 } from '../ride_request/ride_request_state';
 import { RequestData, type RequestDataMap } from './request_data';
 import { rideRequestTexts as T, type Lang, pick } from './ride_request_texts';
+import { failureTextOf } from '../../../../core/network/failure_text';
 
 export type OfferFinalStatus = 'accepted' | 'rejected' | 'passenger_cancelled' | 'expired';
 /** Where a sent counter-offer stands: sent and waiting, or one of its outcomes. */
@@ -604,7 +605,7 @@ export class RideRequestScreenState extends ScreenState {
       debugLog(`RideRequestScreen: Error cancelling offer: ${errorText(e)}`);
       if (!this.mounted) return;
       this.setState(() => (this.cancellingOffer = false));
-      this.deps.snack(pick(T.cancelOfferFailed, this.lang) + errorText(e instanceof Error ? e.message : e), { error: true, durationMs: 4000 });
+      this.deps.snack(pick(T.cancelOfferFailed, this.lang) + failureTextOf(e), { error: true, durationMs: 4000 });
     }
   }
 

@@ -174,8 +174,8 @@ describe('actions', () => {
     bloc.add(new TripCenterAcceptTrip('t1'));
     await flush();
     expect(calls).not.toContain('accept t1');
-    expect(states.slice(-2)[0]).toEqual(new TripCenterAcceptFailed('t1', 'Error: not-found'));
-    expect(entries()).toEqual([{ t1: 'error' }, { t1: 'Error: not-found' }]);
+    expect(states.slice(-2)[0]).toEqual(new TripCenterAcceptFailed('t1', 'Error al procesar la solicitud. Intenta de nuevo.'));
+    expect(entries()).toEqual([{ t1: 'error' }, { t1: 'Error al procesar la solicitud. Intenta de nuevo.' }]);
   });
 
   it('reports a failed accept also when the card has left the list meanwhile', async () => {
@@ -194,7 +194,7 @@ describe('actions', () => {
     await flush();
     release();
     await flush();
-    expect(states).toContainEqual(new TripCenterAcceptFailed('t1', 'Error: taken'));
+    expect(states).toContainEqual(new TripCenterAcceptFailed('t1', 'Error al procesar la solicitud. Intenta de nuevo.'));
   });
 
   it('marks an offer pending once sent, keeping an earlier message; a failure shows its text', async () => {
@@ -205,7 +205,7 @@ describe('actions', () => {
     failures.offer = new Error('too low');
     bloc.add(new TripCenterSubmitOffer('t1', 10));
     await flush();
-    expect(entries()).toEqual([{ t1: 'error' }, { t1: 'Error: too low' }]);
+    expect(entries()).toEqual([{ t1: 'error' }, { t1: 'Error al procesar la solicitud. Intenta de nuevo.' }]);
   });
 
   it('shows idle at once on cancel, and the error when the cancel fails', async () => {
@@ -214,6 +214,6 @@ describe('actions', () => {
     bloc.add(new TripCenterCancelOffer('t1'));
     expect(entries()).toEqual([{ t1: 'idle' }, {}]);
     await flush();
-    expect(entries()).toEqual([{ t1: 'error' }, { t1: 'Error: was accepted' }]);
+    expect(entries()).toEqual([{ t1: 'error' }, { t1: 'Error al procesar la solicitud. Intenta de nuevo.' }]);
   });
 });

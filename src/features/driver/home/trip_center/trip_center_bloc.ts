@@ -25,6 +25,7 @@ import {
   type TripItemStatus,
   type TripOfferMessage,
 } from './trip_center_state';
+import { failureTextOf } from '../../../../core/network/failure_text';
 
 /** Shown on a trip whose counter-offer the rider refused. */
 export const offerRejectedTexts = { es: 'Tu oferta fue rechazada. Puedes enviar otra.', en: 'Your offer was rejected. You can send another one.', it: 'La tua offerta è stata rifiutata. Puoi inviarne un\'altra.' } as const;
@@ -158,7 +159,7 @@ export class TripCenterBloc extends Bloc<TripCenterEvent, TripCenterState> {
   }
 
   private fail(tripId: string, e: unknown): string {
-    const message = errorText(e);
+    const message = failureTextOf(e);
     this.offerStatusByTrip.set(tripId, 'error');
     this.offerMessageByTrip.set(tripId, message);
     return message;

@@ -219,6 +219,6 @@ describe('TripCenterScreenState', () => {
     bloc.add(new TripCenterAcceptTrip('t1'));
     bloc.add(new TripCenterRequestsUpdated([]));
     await vi.advanceTimersByTimeAsync(200);
-    expect(errors).toEqual(['Error: Viaje tomado']);
+    expect(errors).toEqual(['Error al procesar la solicitud. Intenta de nuevo.']);
   });
 });

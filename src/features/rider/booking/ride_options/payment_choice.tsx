@@ -34,5 +34,5 @@ export function showPaymentMethodSheet(state: RideOptionsScreenState): Promise<v
       onCardSelected: picked((c) => state.onCardSelected(c)),
       onAddCard: picked(() => void state.onAddCard()),
     };
-  });
+  }, state.page);
 }

@@ -44,16 +44,18 @@ function PaymentDialog(props: { title: string; text: string; action: string; war
   );
 }
 
-function open(title: string, text: string, action: string, opts: { warning?: boolean; filled?: boolean }): Promise<boolean> {
-  return showDialog<boolean>((close) => <PaymentDialog title={title} text={text} action={action} {...opts} close={(go) => close(go)} />, {
+function open(title: string, text: string, action: string, opts: { warning?: boolean; filled?: boolean; opener?: string | null }): Promise<boolean> {
+  const { opener, ...look } = opts;
+  return showDialog<boolean>((close) => <PaymentDialog title={title} text={text} action={action} {...look} close={(go) => close(go)} />, {
     dismissible: true,
     label: title,
+    opener,
   }).then((go) => go === true);
 }
 
 /** "Add card": true when the rider chose to add one. */
-export function showAddCardDialog(): Promise<boolean> {
-  return open(tr(T.addCard), tr(T.needCard), tr(T.addCard), {});
+export function showAddCardDialog(opener: string | null = null): Promise<boolean> {
+  return open(tr(T.addCard), tr(T.needCard), tr(T.addCard), { opener });
 }
 
 /** A Mercado Pago card that has to be added again, with the server's text when it sent one. */

@@ -79,7 +79,8 @@ export interface RideOptionsDeps {
   pickDate: (choice: DateChoice) => Promise<Date | null>;
   pickTime: (choice: TimeChoice) => Promise<{ hour: number; minute: number } | null>;
   /** The add-card dialog; true when the rider chose to add a card. */
-  confirmAddCard: () => Promise<boolean>;
+  /** The add-card dialog, tied to the screen's page (`opener`). */
+  confirmAddCard: (opener: string | null) => Promise<boolean>;
   /** Opens the payment method sheet for the state's current choice. */
   showPaymentSheet: (state: RideOptionsScreenState) => Promise<void>;
   /** What the request button sends: the trip request. */
@@ -109,7 +110,7 @@ export function defaultRideOptionsDeps(overrides: Partial<RideOptionsDeps> = {})
     now: () => new Date(),
     pickDate: defaultPickDate,
     pickTime: defaultPickTime,
-    confirmAddCard: async () => (await import('./payment_dialogs')).showAddCardDialog(),
+    confirmAddCard: async (opener) => (await import('./payment_dialogs')).showAddCardDialog(opener),
     showPaymentSheet: async (state) => (await import('./payment_choice')).showPaymentMethodSheet(state),
     onRequestTrip: (state) => state._requestTrip(),
     ...overrides,
@@ -738,7 +739,7 @@ export class RideOptionsScreenState extends ScreenState {
 
   /** The add-card dialog; its button opens the payment methods page, whose answer is not used. */
   async _showAddCardDialog(): Promise<void> {
-    if (await this.deps.confirmAddCard()) void this.nav.push('/rider/payment-methods');
+    if (await this.deps.confirmAddCard(this.page)) void this.nav.push('/rider/payment-methods');
   }
 
   _applyPaymentMethodsResult(result: string): void {

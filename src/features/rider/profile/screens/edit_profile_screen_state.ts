@@ -13,6 +13,7 @@ import { AuthAuthenticated, AuthCheckRequested, LogoutRequested, type AuthBloc, 
 import { pickProfilePhoto, uploadProfilePhoto, profileEditTexts } from '../../../registration';
 import { EditProfileFieldsSection } from '../edit_profile_fields';
 import { encodedPath } from '../../../../core/network/addresses';
+import { failureTextOf } from '../../../../core/network/failure_text';
 
 export const PHOTO_GREEN = '#4CAF50';
 export const FAILURE_RED = '#F44336';
@@ -257,7 +258,7 @@ export class EditProfileScreenState extends ScreenState {
       this.uploadingPhoto = false;
       if (!this.mounted) return;
       this.setState();
-      this.deps.showSnack(tr(editProfileTexts.photoFailed, this.deps.s()) + errorText(e), FAILURE_RED);
+      this.deps.showSnack(tr(editProfileTexts.photoFailed, this.deps.s()) + failureTextOf(e, this.deps.s()), FAILURE_RED);
     }
   }
 
@@ -289,7 +290,7 @@ export class EditProfileScreenState extends ScreenState {
       await this.loadPendingChanges();
       if (this.mounted) this.deps.showSnack(tr(editProfileMoreTexts.withdrawn, this.deps.s()), null);
     } catch (e) {
-      if (this.mounted) this.deps.showSnack(tr(editProfileMoreTexts.withdrawFailed, this.deps.s()) + errorText(e), FAILURE_RED);
+      if (this.mounted) this.deps.showSnack(tr(editProfileMoreTexts.withdrawFailed, this.deps.s()) + failureTextOf(e, this.deps.s()), FAILURE_RED);
     } finally {
       this.withdrawing = false;
       this.setState();
