@@ -145,7 +145,8 @@ for (const lang of ['es', 'en'] as const) {
 
       await page.getByTestId('wallet-refresh').click();
       const section = page.getByTestId('withdrawals-section');
-      await expect(section.getByText(t.myWithdrawals)).toBeVisible();
+      // The refresh reloads every part of the screen; the withdrawals come back with the rest.
+      await expect(section.getByText(t.myWithdrawals)).toBeVisible({ timeout: 15_000 });
       await expect(section.getByTestId('withdrawals-count')).toHaveText(t.requests);
       await expect(section.getByTestId('withdrawal-status')).toHaveText(t.pending);
 

@@ -75,14 +75,14 @@ export function BusinessShell({ children, counter = pendingOrdersCounter() }: { 
           ))}
         </Box>
         <Divider orientation="vertical" flexItem sx={{ borderRightWidth: 1 }} />
-        <Box sx={{ flex: 1, minWidth: 0, overflow: 'auto' }}>{children}</Box>
+        <Box tabIndex={0} sx={{ flex: 1, minWidth: 0, overflow: 'auto' }}>{children}</Box>
       </Box>
     );
   }
 
   return (
     <Box data-testid="business-shell" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>{children}</Box>
+      <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>{children}</Box>
       <Paper square elevation={3} component="nav">
         <BottomNavigation showLabels value={selected} onChange={(_e, i: number) => choose(i)}>
           {tabs.map((t, i) => (

@@ -3,7 +3,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { SvgIconProps } from '@mui/material';
 import { amber } from '@mui/material/colors';
-import { extendedHitArea } from '../../../core/widgets/touch_target';
+import { extendedHitArea, minTouchTarget } from '../../../core/widgets/touch_target';
 import { statusToneIn } from '../../../core/widgets/status_tone';
 import { StarGlyph, StarOutlineGlyph } from '../../../core/widgets/glyphs/delivery_glyphs';
 
@@ -57,7 +57,7 @@ export function StarRatingRow({ rating, onChanged }: { rating: number; onChanged
             aria-label={String(n)}
             aria-pressed={filled}
             onClick={() => onChanged(n)}
-            sx={(t) => ({ mx: '4px', borderRadius: '20px', color: filled ? amber[700] : t.scheme.outline })}
+            sx={(t) => ({ mx: '4px', minWidth: minTouchTarget, minHeight: minTouchTarget, borderRadius: '22px', color: filled ? amber[700] : t.scheme.outline })}
           >
             <Icon sx={{ fontSize: 40 }} />
           </ButtonBase>
