@@ -195,7 +195,8 @@ export function NewOrderAlertScreen({ deps }: { deps: NewOrderAlertDeps }) {
       sx={{ position: 'fixed', inset: 0, zIndex: 1200, bgcolor: 'background.default', display: 'flex', flexDirection: 'column' }}
     >
       {/* The cards keep their height (a card clips its overflow, and would else shrink into the scrolling box): the box scrolls. */}
-      <Box sx={{ flex: 1, overflowY: 'auto', p: '24px', display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '12px', '& > *': { flexShrink: 0 } }}>
+      {/* Focusable, so that the order's details scroll from the keyboard too (at a large text size they do not fit). */}
+      <Box tabIndex={0} sx={{ flex: 1, overflowY: 'auto', p: '24px', display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '12px', '& > *': { flexShrink: 0 } }}>
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           <Box sx={(t) => ({ width: 96, height: 96, borderRadius: '50%', bgcolor: t.scheme.primaryContainer, display: 'flex', alignItems: 'center', justifyContent: 'center' })}>
             <AlertGlyph sx={(t) => ({ fontSize: 48, color: readableShade(t.scheme.onPrimaryContainer, t.scheme.primaryContainer, AA_LARGE) })} />

@@ -52,7 +52,7 @@ function ImageArea({ state }: { state: BusinessProductFormScreenState }) {
       // Named by what it shows: "Agregar imagen", or "Cambiar" over the picture.
       aria-label={state.uploadingImage ? controlName('loading', s) : undefined}
       onClick={() => void state.pickImage()}
-      sx={(t) => ({ position: 'relative', width: '100%', height: 180, borderRadius: '12px', overflow: 'hidden', bgcolor: alpha(t.scheme.primary, 0.08), color: t.scheme.primary })}
+      sx={(t) => ({ position: 'relative', width: '100%', height: 180, flexShrink: 0, borderRadius: '12px', overflow: 'hidden', bgcolor: alpha(t.scheme.primary, 0.08), color: t.scheme.primary })}
     >
       {content}
     </ButtonBase>
