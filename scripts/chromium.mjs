@@ -21,7 +21,15 @@ export function findChromium() {
   throw new Error('No chromium found on PATH; install Debian\'s chromium or set CHROMIUM_PATH');
 }
 
-/** Flags that suit a closed network; no sandbox flag (Playwright decides it). */
+/**
+ * Flags that suit a closed network and a machine without a graphics card;
+ * no sandbox flag (Playwright decides it). WebGL (the maps) runs on
+ * SwiftShader, but the page is composited in software: composited through
+ * SwiftShader, every frame of a running animation (the slide control's
+ * shimmer, a spinner) redraws the whole page on the processor, some three
+ * cores' worth per page, and pages running side by side starve each other
+ * until a drag or a tap goes unanswered.
+ */
 export const chromiumArgs = [
   '--disable-quic',
   '--no-first-run',
@@ -30,6 +38,7 @@ export const chromiumArgs = [
   '--disable-sync',
   '--use-angle=swiftshader',
   '--enable-unsafe-swiftshader',
+  '--disable-gpu-compositing',
 ];
 
 /** The sandbox can only be turned off when running as root. */
