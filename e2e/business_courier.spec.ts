@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { backendRequests, expect, test } from './fixtures';
 import { signInWithRole } from './journeys';
 
@@ -11,6 +12,7 @@ const texts = {
     orderValue: 'Valor del pedido (lo que cobra el repartidor)',
     coverage: 'Hay cobertura',
     total: 'Total',
+    notConfirmed: 'No pudimos confirmar la operación; revisa tus movimientos antes de intentarlo de nuevo',
   },
   en: {
     google: 'Continue with Google',
@@ -21,10 +23,29 @@ const texts = {
     orderValue: 'Order value (what the driver collects)',
     coverage: 'Coverage available',
     total: 'Total',
+    notConfirmed: "We couldn't confirm the operation; check your transactions before trying again",
   },
 } as const;
 
 const browserLocale = { es: 'es-MX', en: 'en-US' } as const;
+
+/** Signs in as the seeded merchant and opens the courier form from the business home. */
+async function openCourierRequest(page: Page, t: (typeof texts)[keyof typeof texts]): Promise<void> {
+  await signInWithRole(page, 'business', t.google, 'user-business-1');
+  await expect(page.getByTestId('business-shell')).toBeVisible();
+  await page.getByRole('button', { name: t.request, exact: true }).click();
+  await expect(page).toHaveURL(/\/business\/courier\/request$/);
+  await expect(page.getByRole('heading', { name: t.title })).toBeVisible();
+}
+
+/** The courier form, filled in for the seeded customer Ana Torres. */
+async function fillCourierRequest(page: Page, t: (typeof texts)[keyof typeof texts]): Promise<void> {
+  await openCourierRequest(page, t);
+  await page.getByLabel(t.phone).fill('5512');
+  await page.getByTestId('customer-match').click();
+  await page.getByLabel(t.orderValue).fill('150,50');
+  await expect(page.getByTestId('estimate-card')).toContainText(t.coverage);
+}
 
 for (const lang of ['es', 'en'] as const) {
   test.describe(`in ${lang}`, () => {
@@ -32,11 +53,7 @@ for (const lang of ['es', 'en'] as const) {
     const t = texts[lang];
 
     test('the merchant finds the customer by phone, sees the estimate and requests a courier', async ({ page }) => {
-      await signInWithRole(page, 'business', t.google, 'user-business-1');
-      await expect(page.getByTestId('business-shell')).toBeVisible();
-      await page.getByRole('button', { name: t.request, exact: true }).click();
-      await expect(page).toHaveURL(/\/business\/courier\/request$/);
-      await expect(page.getByRole('heading', { name: t.title })).toBeVisible();
+      await openCourierRequest(page, t);
 
       await page.getByLabel(t.phone).fill('5512');
       const match = page.getByTestId('customer-match');
@@ -87,6 +104,28 @@ for (const lang of ['es', 'en'] as const) {
         .toBeGreaterThan(checksBefore);
       await expect(page.getByTestId('new-order-alert')).toHaveCount(0);
       await expect(page.getByText('¡Nueva orden!')).toBeHidden();
+    });
+
+    test.describe('with its answer lost', () => {
+      test.use({ expectedConsoleErrors: [/status of 504/] });
+      test('a courier request whose answer is lost opens the order the back end made, and is not sent twice', async ({ page }) => {
+      await fillCourierRequest(page, t);
+      // The back end carries the request out; a gateway answers 504 in place of its answer.
+      let carriedOut = 0;
+      await page.route('**/api/mobile/business/delivery-request', async (route) => {
+        if (route.request().method() !== 'POST') return route.fallback();
+        await route.fetch();
+        carriedOut++;
+        await route.fulfill({ status: 504, contentType: 'text/html', body: '<html><body><h1>504 Gateway Time-out</h1></body></html>' });
+      });
+      await page.getByRole('button', { name: t.title }).click();
+      await expect(page.getByText(t.notConfirmed)).toBeVisible();
+      await expect(page).toHaveURL(/\/business\/orders\/detail$/);
+      await expect(page.getByTestId('detail-code')).toHaveText('#M-1001');
+      expect(carriedOut).toBe(1);
+      const sent = (await backendRequests(page, '/api/mobile/business/delivery-request')).filter((r) => r.method === 'POST' && r.path === '/api/mobile/business/delivery-request');
+      expect(sent).toHaveLength(1);
+      });
     });
   });
 }

@@ -17,6 +17,7 @@ import { AuthBloc, AuthAuthenticated, BusinessAuthService } from '../../auth';
 import { PlacesService } from '../../map';
 import { LocationGlyph, MopedGlyph, PersonGlyph } from '../business_glyphs';
 import { StatusColors } from '../business_order_status';
+import { BusinessOrdersService } from '../business_orders_service';
 import { ChoiceCardGroup, PaymentOptionsGrid, PrepTimeStepper, type ChoiceOption } from '../widgets/business_elements';
 import { courierTexts as T } from './courier_texts';
 import { countryFlagForDialCode } from './dial_code_flags';
@@ -115,6 +116,7 @@ export function RequestCourierScreen({ deps }: RequestCourierScreenProps) {
       go: (location) => void navigator.go(location),
       push: (location, extra) => void navigator.push(location, { extra }),
       showError: (message) => showErrorSnackBar(null, message),
+      activeOrders: () => sl.get(BusinessOrdersService).fetchOrders('active'),
       pickDialCode: () => showDialCodePickerSheet(),
       ...deps,
     };

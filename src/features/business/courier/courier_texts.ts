@@ -52,7 +52,6 @@ export const courierTexts = {
   },
   resolveError: { es: 'Error al resolver la dirección: ', en: 'Error resolving the address: ', it: "Errore nella risoluzione dell'indirizzo: " },
   estimateFailed: { es: 'No se pudo calcular el precio', en: 'Could not calculate the price', it: 'Impossibile calcolare il prezzo' },
-  invalidAnswer: { es: 'Respuesta inválida del servidor', en: 'Invalid server response', it: 'Risposta del server non valida' },
   requestFailed: { es: 'No se pudo crear la solicitud', en: 'Could not create the request', it: 'Impossibile creare la richiesta' },
   // The business view elements.
   minutesTapToType: { es: 'minutos (tap para escribir)', en: 'minutes (tap to type)', it: 'minuti (tocca per digitare)' },

@@ -55,6 +55,7 @@ function rig(opts: { business?: Business | null; answers?: Record<string, (arg: 
     push: vi.fn(),
     showError: vi.fn(),
     pickDialCode: vi.fn(async () => null),
+    activeOrders: async () => [],
   };
   const state = new RequestCourierScreenState(deps);
   return { state, deps, calls, places, answers, callsTo: (path: string) => calls.filter((c) => c.path === path) };
@@ -494,7 +495,6 @@ describe('the request body', () => {
   });
 
   it.each([
-    ['an answer without order.id', () => ({ order: {} }), 'Respuesta inválida del servidor'],
     ['an error status with an "error" text', () => Promise.reject(apiError(409, { error: 'Sin saldo' })), 'Sin saldo'],
     ['an error status without one', () => Promise.reject(apiError(500, 'oops')), 'No se pudo crear la solicitud'],
   ])('%s shows its message and makes the form usable again', async (_, answer, message) => {

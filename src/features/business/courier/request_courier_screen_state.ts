@@ -6,7 +6,11 @@ import type { RouteExtra } from '../../../core/router/route_args';
 import { errorText } from '../../../core/services/error_text';
 import { amountSymbol } from '../../../core/widgets/formatters';
 import type { PlacePrediction, PlacesService, ZoneSearchResult } from '../../map';
-import type { Business } from '../../../core/models/business_models';
+import type { Business, BusinessOrder } from '../../../core/models/business_models';
+import { isUnknownOutcome } from '../../../core/network/api_error';
+import { UNCONFIRMED_CLOCK_MARGIN_MS, UnconfirmedRequests } from '../../../core/network/unconfirmed_requests';
+import { translateMessage } from '../../../core/l10n/messages';
+import { S } from '../../../core/l10n';
 import { answerList, CourierPriceEstimate, CourierServiceOption, CustomerLookupResult, readAmount, readZones } from './courier_models';
 import { courierNotesPaymentPrefix, courierTexts as T } from './courier_texts';
 import { failureTextOf } from '../../../core/network/failure_text';
@@ -29,8 +33,45 @@ export interface RequestCourierDeps {
   go(location: string): void;
   push(location: string, extra?: RouteExtra): void;
   showError(message: string): void;
+  /** The business's open orders (GET "/orders" of the active statuses). */
+  activeOrders(): Promise<readonly BusinessOrder[]>;
+  /** The device's clock in milliseconds. */
+  now?: () => number;
   /** Opens the dial-code picker; the chosen code or null. */
   pickDialCode(): Promise<string | null>;
+}
+
+/** A courier request whose outcome is unknown: when it was sent, and the customer's phone as sent. */
+interface UnconfirmedCourierRequest {
+  sentAt: number;
+  phone: string;
+}
+
+/**
+ * The courier requests whose outcome is unknown, by business, kept beside
+ * the screen: leaving the form and coming back to it opens no plain second
+ * request.
+ */
+const unconfirmedRequests = new UnconfirmedRequests<string, UnconfirmedCourierRequest>();
+
+/** Forgets the unknown requests (tests). */
+export function forgetUnconfirmedCourierRequests(): void {
+  unconfirmedRequests.forgetAll();
+}
+
+const phoneDigits = (text: string | null) => (text ?? '').replace(/\D/g, '');
+
+/**
+ * The open order a courier request whose outcome is unknown may have
+ * created: one the merchant made, for the same phone, dated no earlier than
+ * the request (less the clocks' margin); the newest.
+ */
+export function orderOfUnconfirmedCourierRequest(orders: readonly BusinessOrder[], sent: UnconfirmedCourierRequest): BusinessOrder | null {
+  const phone = phoneDigits(sent.phone);
+  const candidates = orders.filter(
+    (o) => o.isMerchantInitiated && phoneDigits(o.customerPhone) === phone && o.placedAt.getTime() >= sent.sentAt - UNCONFIRMED_CLOCK_MARGIN_MS,
+  );
+  return candidates.sort((a, b) => b.placedAt.getTime() - a.placedAt.getTime())[0] ?? null;
 }
 
 function isMap(v: unknown): v is Record<string, unknown> {
@@ -498,28 +539,80 @@ export class RequestCourierScreenState extends ScreenState {
     return body;
   }
 
+  /** The key of this business's unknown courier request. */
+  private get unconfirmedKey(): string {
+    return this.business?.id ?? '';
+  }
+
   submit = async (): Promise<void> => {
     if (!this.canSubmit) return;
     this.setState(() => (this.submitting = true));
+    // The last request may have created the order: another goes out only once the orders say it is not there.
+    if (unconfirmedRequests.has(this.unconfirmedKey) && !(await this.resolveUnconfirmed())) return;
     const body = this.requestBody();
+    const sentAt = this.deps.now?.() ?? Date.now();
     try {
       const res = await this.deps.api.post('/delivery-request', body);
-      if (!this.mounted) return;
       const order = isMap(res.data) ? res.data.order : undefined;
       const orderId = isMap(order) && typeof order.id === 'string' ? order.id : '';
       if (orderId === '') {
-        this.setState(() => (this.submitting = false));
-        this.deps.showError(tr(T.invalidAnswer));
+        // The back end answered and may have made the order: as unknown as no answer.
+        this.unconfirmed(body, sentAt);
         return;
       }
       debugLog(`RequestCourier: order ${orderId} created (${shapeOf(body)})`);
+      if (!this.mounted) return;
       this.deps.go('/business/orders');
       this.deps.push('/business/orders/detail', { orderId });
     } catch (e) {
+      if (isUnknownOutcome(e)) {
+        this.unconfirmed(body, sentAt);
+        return;
+      }
       if (!this.mounted) return;
       const message = isRequestFailure(e) ? (answerError(e) ?? tr(T.requestFailed)) : failureTextOf(e);
       this.setState(() => (this.submitting = false));
       this.deps.showError(message);
     }
   };
+
+  /** The request's outcome is unknown: it is said, and the orders are read at once to find it. */
+  private unconfirmed(body: Record<string, unknown>, sentAt: number): void {
+    const key = this.unconfirmedKey;
+    unconfirmedRequests.note(key, { sentAt, phone: String(body.customerPhone ?? '') });
+    if (!this.mounted) return;
+    this.deps.showError(translateMessage(S.of(), 'operationNotConfirmed'));
+    void this.resolveUnconfirmed(false).then((absent) => {
+      // Known absent: the form may send it again.
+      if (absent && this.mounted) this.setState(() => (this.submitting = false));
+    });
+  }
+
+  /**
+   * Reads the open orders after a request whose outcome is unknown. The
+   * order found: its detail opens (false). Read and not found: the request
+   * made nothing and the form may send it again (true). Not read: the
+   * outcome stays unknown and the next press reads again (false), said
+   * when `sayUnread`.
+   */
+  private async resolveUnconfirmed(sayUnread = true): Promise<boolean> {
+    const check = await unconfirmedRequests.check(this.unconfirmedKey, () => this.deps.activeOrders(), orderOfUnconfirmedCourierRequest);
+    if (check.kind === 'unread') debugLog(`RequestCourier: orders after an unconfirmed request: ${errorText(check.error)}`);
+    if (!this.mounted) return false;
+    switch (check.kind) {
+      case 'none':
+        return true;
+      case 'found':
+        this.deps.go('/business/orders');
+        this.deps.push('/business/orders/detail', { orderId: check.made.id });
+        return false;
+      case 'absent':
+        return true;
+      case 'unread':
+      case 'stale':
+        this.setState(() => (this.submitting = false));
+        if (sayUnread) this.deps.showError(translateMessage(S.of(), 'operationNotConfirmed'));
+        return false;
+    }
+  }
 }

@@ -17,6 +17,7 @@ import { ScreenState } from '../../../core/bloc/screen_state';
 import { S, tr } from '../../../core/l10n';
 import { translateMessage } from '../../../core/l10n/messages';
 import { isUnknownOutcome } from '../../../core/network/api_error';
+import { UNCONFIRMED_CLOCK_MARGIN_MS, UnconfirmedRequests } from '../../../core/network/unconfirmed_requests';
 import type { DeliveryCart } from '../delivery_cart';
 import { ACTIVE_ORDER_STATUSES, type DeliveryOrder } from '../delivery_order';
 import type { DeliveryService } from '../delivery_service';
@@ -32,7 +33,7 @@ export const PAYMENT_STEP_MS = 500;
  * How much earlier than the try an order in progress may be dated and still
  * be the one the try placed: the back end's clock and the device's differ.
  */
-export const UNCONFIRMED_ORDER_CLOCK_MARGIN_MS = 10 * 60_000;
+export const UNCONFIRMED_ORDER_CLOCK_MARGIN_MS = UNCONFIRMED_CLOCK_MARGIN_MS;
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
@@ -82,7 +83,7 @@ export function orderOfUnconfirmedTry(
  * the cart rather than the screen: leaving the screen and coming back to it
  * opens no plain second try.
  */
-const unconfirmedTries = new WeakMap<DeliveryCart, number>();
+const unconfirmedTries = new UnconfirmedRequests<DeliveryCart, number>(new WeakMap());
 
 export class DeliveryTipScreenState extends ScreenState {
   amountText = '';
@@ -233,7 +234,7 @@ export class DeliveryTipScreenState extends ScreenState {
       await this.deps.openTracking(order.id);
     } catch (e) {
       if (isUnknownOutcome(e)) {
-        unconfirmedTries.set(cart, triedAt);
+        unconfirmedTries.note(cart, triedAt);
         if (!this.mounted) return;
         this.setState(() => {
           this.errorText = translateMessage(S.of(), 'operationNotConfirmed');
@@ -260,29 +261,32 @@ export class DeliveryTipScreenState extends ScreenState {
    * the next tap, which reads them again (false).
    */
   private async resolveUnconfirmed(): Promise<boolean> {
-    const since = unconfirmedTries.get(this.cart);
-    if (since === undefined) return true;
-    let orders: readonly DeliveryOrder[];
-    try {
-      orders = await this.deps.service.getOrders({ status: ACTIVE_ORDER_STATUSES });
-    } catch {
-      if (this.mounted) {
-        this.setState(() => {
-          this.errorText = translateMessage(S.of(), 'operationNotConfirmed');
-          this.progressText = '';
-          this.placing = false;
-        });
-      }
-      return false;
+    const cart = this.cart;
+    const check = await unconfirmedTries.check(
+      cart,
+      () => this.deps.service.getOrders({ status: ACTIVE_ORDER_STATUSES }),
+      (orders: readonly DeliveryOrder[], since) => orderOfUnconfirmedTry(orders, cart, since),
+    );
+    switch (check.kind) {
+      case 'none':
+        return true;
+      case 'unread':
+      case 'stale':
+        if (this.mounted) {
+          this.setState(() => {
+            this.errorText = translateMessage(S.of(), 'operationNotConfirmed');
+            this.progressText = '';
+            this.placing = false;
+          });
+        }
+        return false;
+      case 'found':
+        cart.clear();
+        if (this.mounted) await this.deps.openTracking(check.made.id);
+        return false;
+      case 'absent':
+        if (this.mounted) this.setState(() => (this.placing = false));
+        return true;
     }
-    const placed = orderOfUnconfirmedTry(orders, this.cart, since);
-    unconfirmedTries.delete(this.cart);
-    if (placed) {
-      this.cart.clear();
-      if (this.mounted) await this.deps.openTracking(placed.id);
-      return false;
-    }
-    if (this.mounted) this.setState(() => (this.placing = false));
-    return true;
   }
 }

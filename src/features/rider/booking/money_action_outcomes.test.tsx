@@ -21,7 +21,7 @@ import { DeliveryService } from '../../delivery/testing';
 import { DeliveryProduct } from '../../delivery/testing';
 import { DeliveryTipScreenState } from '../../delivery/testing';
 import { RiderTripService } from './rider_trip_service';
-import { TripRequestFlow, forgetUnconfirmedTripRequest, type TripRequestUi } from './trip_request_flow';
+import { TripRequestFlow, forgetUnconfirmedTripRequest, type TripRequestChoices, type TripRequestUi } from './trip_request_flow';
 import { tripRequestChoices } from './trip_request_testing';
 import { DriverWalletScreen } from '../../wallet/testing';
 import { DriverWalletService } from '../../wallet/testing';
@@ -389,7 +389,7 @@ describe('a card top-up answer, in the rider and the driver wallet', () => {
  * request made is opened (the cart emptied), another try goes out only once
  * the reads say it is not there, and while they fail nothing goes out.
  */
-describe('after a store order or a card trip whose outcome is unknown', () => {
+describe('after a store order or a trip whose outcome is unknown', () => {
   const minutesAgo = (m: number) => new Date(Date.now() - m * 60_000).toISOString();
   const order = (over: Record<string, unknown>) => ({
     id: 'dord-9',
@@ -468,20 +468,29 @@ describe('after a store order or a card trip whose outcome is unknown', () => {
     expect([posts('/rider/delivery/orders').length, o.tracked, o.cart.isEmpty]).toEqual([1, ['dord-9'], true]);
   });
 
-  function cardTrip() {
+  const payments = {
+    card: { paymentLabel: 'Tarjeta', selectedCard: { id: 'pm-1', provider: 'stripe' } },
+    wallet: { paymentLabel: 'Efectivo', useWallet: true, walletBalance: 300 },
+    cash: { paymentLabel: 'Efectivo' },
+  } as const;
+
+  function cardTrip(payment: keyof typeof payments = 'card') {
     const flow = new TripRequestFlow(() => new RiderTripService(riderApi()));
     const { ui, snacks, pushed } = tripUi(async () => {});
-    const choices = tripRequestChoices({ paymentLabel: 'Tarjeta', selectedCard: { id: 'pm-1', provider: 'stripe' } });
+    const choices = tripRequestChoices(payments[payment] as Partial<TripRequestChoices>);
     return { run: () => flow.run(choices, ui), snacks, pushed, again: () => new TripRequestFlow(() => new RiderTripService(riderApi())).run(choices, ui) };
   }
 
-  it.each<[string, Record<string, unknown>, [string, unknown][]]>([
-    ['the trip is searching: its search opens', { trips: [trip({})] }, [['/rider/searching-driver?tripId=trip-9', {}]]],
-    ['the trip already has its driver, given as the one trip', { trip: trip({ status: 'ASSIGNED' }) }, [['/rider/ride-tracking?rideId=trip-9', {}]]],
-    ['only a trip from another pickup and an older one: another request goes out', { trips: [trip({ id: 'far', originLat: 19.5 }), trip({ id: 'old', createdAt: minutesAgo(90) })] }, []],
-  ])('a card trip: %s', async (_name, answer, pushed) => {
+  it.each<[keyof typeof payments, string, Record<string, unknown>, [string, unknown][]]>([
+    ['card', 'the trip is searching: its search opens', { trips: [trip({})] }, [['/rider/searching-driver?tripId=trip-9', {}]]],
+    ['card', 'the trip already has its driver, given as the one trip', { trip: trip({ status: 'ASSIGNED' }) }, [['/rider/ride-tracking?rideId=trip-9', {}]]],
+    ['card', 'only a trip from another pickup and an older one: another request goes out', { trips: [trip({ id: 'far', originLat: 19.5 }), trip({ id: 'old', createdAt: minutesAgo(90) })] }, []],
+    ['wallet', 'the trip is searching: its search opens', { trips: [trip({})] }, [['/rider/searching-driver?tripId=trip-9', {}]]],
+    ['cash', 'the trip is searching: its search opens, and no second driver is sent for', { trips: [trip({})] }, [['/rider/searching-driver?tripId=trip-9', {}]]],
+    ['cash', 'no trip of that pickup: another request goes out', { trips: [] }, []],
+  ])('a %s trip: %s', async (payment, _name, answer, pushed) => {
     backEnd('/rider/trips/request', { next: { status: 200, body: { hasActiveTrip: true, trip: null, trips: [], ...answer } } });
-    const t = cardTrip();
+    const t = cardTrip(payment);
     await t.run();
     expect([t.snacks, t.pushed, posts('/rider/trips/request').length]).toEqual([[NOT_CONFIRMED], pushed, 1]);
     if (pushed.length > 0) return;

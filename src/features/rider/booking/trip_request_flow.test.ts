@@ -249,9 +249,9 @@ describe('TripRequestFlow: failures', () => {
     expect(h.calls.slice(0, 2)).toEqual([['progress'], ['progressClosed']]);
   });
 
-  it('an answer it cannot read shows "Error: " and the app\'s own text, never the error\'s', async () => {
+  it('an answer it cannot read leaves the trip unconfirmed, never a failure with the error\'s text', async () => {
     const h = harness(() => Promise.resolve({ success: 'yes' }));
     await h.flow.run(choices(), h.ui);
-    expect(h.nav()).toEqual([['snack', 'Error: Respuesta inválida del servidor', TRIP_COLORS.red]]);
+    expect(h.nav()).toEqual([['snack', 'No pudimos confirmar la operación; revisa tus movimientos antes de intentarlo de nuevo', TRIP_COLORS.orange]]);
   });
 });

@@ -16,6 +16,7 @@ import { translateMessage } from '../../../core/l10n/messages';
 import { debugLog } from '../../../base/log';
 import type { RiderActiveTrip } from '../../../core/models/rider_active_trip';
 import { ApiError, isUnknownOutcome } from '../../../core/network/api_error';
+import { UNCONFIRMED_CLOCK_MARGIN_MS, UnconfirmedRequests } from '../../../core/network/unconfirmed_requests';
 import { failureTextOf } from '../../../core/network/failure_text';
 import { errorText } from '../../../core/services/error_text';
 import { LatLng } from '../../map';
@@ -123,7 +124,7 @@ const REFUSED_CARD_CODES = new Set(['MP_TOKEN_EXPIRED', 'MP_CUSTOMER_NOT_FOUND',
  * How much earlier than the request an active trip may be dated and still
  * be the one it created: the back end's clock and the device's differ.
  */
-export const UNCONFIRMED_TRIP_CLOCK_MARGIN_MS = 10 * 60_000;
+export const UNCONFIRMED_TRIP_CLOCK_MARGIN_MS = UNCONFIRMED_CLOCK_MARGIN_MS;
 /** How far (in degrees of latitude and of longitude) a trip's pickup may lie from the request's and still be its trip. */
 const SAME_PICKUP_DEGREES = 0.0005;
 
@@ -135,15 +136,15 @@ interface UnconfirmedTripRequest {
 }
 
 /**
- * The last money-moving request whose outcome is unknown, kept beside the
- * flows rather than in one: leaving the ride options and coming back opens
- * no plain second try.
+ * The last trip request whose outcome is unknown, kept beside the flows
+ * rather than in one: leaving the ride options and coming back opens no
+ * plain second try.
  */
-let unconfirmedRequest: UnconfirmedTripRequest | null = null;
+const unconfirmedRequests = new UnconfirmedRequests<'trip', UnconfirmedTripRequest>();
 
 /** Forgets an unknown request (tests, and a session that ends). */
 export function forgetUnconfirmedTripRequest(): void {
-  unconfirmedRequest = null;
+  unconfirmedRequests.forget('trip');
 }
 
 /**
@@ -294,7 +295,7 @@ export class TripRequestFlow {
 
   private async request(c: TripRequestChoices, ui: TripRequestUi): Promise<void> {
     if (c.services.length === 0) return;
-    if (unconfirmedRequest !== null) {
+    if (unconfirmedRequests.has('trip')) {
       const closeCheck = ui.showProgress();
       const known = await this.resolveUnconfirmed(ui);
       closeCheck();
@@ -321,9 +322,10 @@ export class TripRequestFlow {
       result = await this.service().requestTrip(g.args);
     } catch (e) {
       closeProgress();
-      // An answer that came but cannot be read leaves the outcome as unknown as no answer.
-      if ((g.args.paymentMethod === 'card' || g.args.useWallet) && (isUnknownOutcome(e) || e instanceof MalformedAnswerError)) {
-        unconfirmedRequest = { sentAt, originLat: g.args.originLat, originLng: g.args.originLng };
+      // An answer that came but cannot be read leaves the outcome as unknown as no answer. Whatever the payment, the
+      // trip may exist: a second request would send a second driver (and, paid by card or wallet, charge twice).
+      if (isUnknownOutcome(e) || e instanceof MalformedAnswerError) {
+        unconfirmedRequests.note('trip', { sentAt, originLat: g.args.originLat, originLng: g.args.originLng });
         if (!ui.mounted) return;
         ui.snack(translateMessage(S.of(), 'operationNotConfirmed'), TRIP_COLORS.orange);
         // Still running: a press meanwhile sends nothing.
@@ -346,25 +348,31 @@ export class TripRequestFlow {
    * the outcome stays unknown, said again when `sayUnread` (false).
    */
   private async resolveUnconfirmed(ui: TripRequestUi, sayUnread = true): Promise<boolean> {
-    const sent = unconfirmedRequest;
-    if (sent === null) return true;
-    let trips: readonly RiderActiveTrip[];
-    try {
-      const answer = await this.service().getActiveTrips();
-      trips = answer.trip && !answer.trips.some((t) => t.id === answer.trip!.id) ? [answer.trip, ...answer.trips] : answer.trips;
-    } catch (e) {
-      debugLog(`Active trips after an unconfirmed request: ${errorText(e)}`);
-      if (ui.mounted && sayUnread) ui.snack(translateMessage(S.of(), 'operationNotConfirmed'), TRIP_COLORS.orange);
-      return false;
+    const check = await unconfirmedRequests.check(
+      'trip',
+      () => this.service().getActiveTrips(),
+      (answer, sent) => {
+        const trips = answer.trip && !answer.trips.some((t) => t.id === answer.trip!.id) ? [answer.trip, ...answer.trips] : answer.trips;
+        return tripOfUnconfirmedRequest(trips, sent);
+      },
+    );
+    switch (check.kind) {
+      case 'none':
+      case 'absent':
+        return true;
+      case 'unread':
+        debugLog(`Active trips after an unconfirmed request: ${errorText(check.error)}`);
+        if (ui.mounted && sayUnread) ui.snack(translateMessage(S.of(), 'operationNotConfirmed'), TRIP_COLORS.orange);
+        return false;
+      case 'stale':
+        // Settled meanwhile by another flow's check.
+        return false;
+      case 'found': {
+        const target = activeTripTarget(check.made);
+        if (target && ui.mounted) ui.push(target.location, target.extra ?? {});
+        return false;
+      }
     }
-    // The answer may have been dropped meanwhile by another flow's check.
-    if (unconfirmedRequest !== sent) return false;
-    unconfirmedRequest = null;
-    const trip = tripOfUnconfirmedRequest(trips, sent);
-    if (!trip) return true;
-    const target = activeTripTarget(trip);
-    if (target && ui.mounted) ui.push(target.location, target.extra ?? {});
-    return false;
   }
 
   private async route(g: Gathered, result: TripRequestResult, c: TripRequestChoices, ui: TripRequestUi): Promise<void> {
