@@ -8,6 +8,7 @@ import { TRIP_COLORS } from './trip_request_flow';
 const trip = (over: Record<string, unknown> = {}) => ({
   id: 't1', tripCode: 'ZX-1', status: 'AWAITING_QUOTE', originAddress: 'A', originLat: 1, originLng: 2, currency: 'EUR', createdAt: '2026-01-01T00:00:00Z', ...over,
 });
+const NOT_CONFIRMED = 'No pudimos confirmar la operación; revisa tus movimientos antes de intentarlo de nuevo';
 const answer = (...trips: Record<string, unknown>[]) => RiderActiveTripsResponse.fromJson({ hasActiveTrip: trips.length > 0, trip: null, trips });
 
 function setup(params: AwaitingQuoteParams = { tripId: 't1' }) {
@@ -109,12 +110,29 @@ describe('AwaitingQuoteScreenState: answers', () => {
     expect(live.went).toEqual(['/rider/searching-driver?tripId=t1']);
   });
 
-  it('a failed accept re-enables the buttons and says so', async () => {
+  const sent = { method: 'POST', url: '', path: '', body: null };
+  it.each<[string, Error, [string, string]]>([
+    ['a failure', new Error('x'), ['Algo salió mal. Inténtalo de nuevo.', TRIP_COLORS.red]],
+    ['a refusal', new ApiError('badResponse', '409', sent, { status: 409, data: { error: 'Ya no disponible' } }), ['Algo salió mal. Inténtalo de nuevo.', TRIP_COLORS.red]],
+    ['a lost answer', new ApiError('receiveTimeout', 'timeout', sent, null), [NOT_CONFIRMED, TRIP_COLORS.orange]],
+    ['a gateway time-out', new ApiError('badResponse', '504', sent, { status: 504, data: null }), [NOT_CONFIRMED, TRIP_COLORS.orange]],
+  ])('an accept that meets %s re-enables the buttons and says so', async (_n, error, snack) => {
     const { state, live, start } = setup();
     start();
-    live.trips.respondToQuote.mockRejectedValueOnce(new Error('x'));
+    await settle();
+    live.trips.respondToQuote.mockRejectedValueOnce(error);
     await state.accept();
-    expect([state.busy, live.snacks]).toEqual([false, [['Algo salió mal. Inténtalo de nuevo.', TRIP_COLORS.red]]]);
+    expect([state.busy, live.snacks]).toEqual([false, [snack]]);
+  });
+
+  it('an accept whose answer is lost reads the trip at once: the accept stood, and the search opens', async () => {
+    const { state, live, start } = setup();
+    start();
+    await settle();
+    live.trips.respondToQuote.mockRejectedValueOnce(new ApiError('connectionError', 'lost', sent, null));
+    live.trips.getActiveTrips.mockResolvedValue(answer(trip({ status: 'SEARCHING' })));
+    await state.accept();
+    expect([live.snacks, live.went]).toEqual([[[NOT_CONFIRMED, TRIP_COLORS.orange]], ['/rider/searching-driver?tripId=t1']]);
   });
 
   it.each([

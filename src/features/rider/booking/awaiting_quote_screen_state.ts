@@ -3,7 +3,9 @@
  * the quote and the trip's status, lets the rider accept or reject the
  * quote or cancel, and hands over to the search once the trip searches.
  */
-import { tr, type TrTexts } from '../../../core/l10n';
+import { S, tr, type TrTexts } from '../../../core/l10n';
+import { translateMessage } from '../../../core/l10n/messages';
+import { isUnknownOutcome } from '../../../core/network/api_error';
 import { debugLog } from '../../../base/log';
 import { ScreenState } from '../../../core/bloc/screen_state';
 import type { RiderActiveTrip } from '../../../core/models/rider_active_trip';
@@ -166,8 +168,13 @@ export class AwaitingQuoteScreenState extends ScreenState {
       this.accepted = true;
     } catch (e) {
       debugLog(`[awaiting-quote] accept failed: ${errorText(e)}`);
-      if (this.mounted) this.deps.snack(tr(T.failed), TRIP_COLORS.red);
-      return;
+      // Lost on the way, the accept may stand: it is said so, and the trip is read at once (the poll hands over if it moved).
+      const unknown = isUnknownOutcome(e);
+      if (this.mounted) {
+        if (unknown) this.deps.snack(translateMessage(S.of(), 'operationNotConfirmed'), TRIP_COLORS.orange);
+        else this.deps.snack(tr(T.failed), TRIP_COLORS.red);
+      }
+      if (!unknown) return;
     } finally {
       // Busy ends with the request: the rider can cancel even if no poll ever sees the trip leave the quote.
       this.setState(() => (this.busy = false));
