@@ -65,8 +65,6 @@ export const PhoneGlyph = /* @__PURE__ */ glyph(
   'M6.62 10.79c1.44 2.83 3.76 5.14 6.59 6.59l2.2-2.2c.27-.27.67-.36 1.02-.24 1.12.37 2.33.57 3.57.57.55 0 1 .45 1 1V20c0 .55-.45 1-1 1-9.39 0-17-7.61-17-17 0-.55.45-1 1-1h3.5c.55 0 1 .45 1 1 0 1.25.2 2.45.57 3.57.11.35.03.74-.25 1.02l-2.2 2.2z',
   'PhoneGlyph',
 );
-export const ExpandLessGlyph = /* @__PURE__ */ glyph('M7.41 15.41L12 10.83l4.59 4.58L18 14l-6-6-6 6z', 'ExpandLessGlyph');
-export const ExpandMoreGlyph = /* @__PURE__ */ glyph('M16.59 8.59L12 13.17 7.41 8.59 6 10l6 6 6-6z', 'ExpandMoreGlyph');
 export const CardGlyph = /* @__PURE__ */ glyph(
   'M20 4H4c-1.11 0-1.99.89-1.99 2L2 18c0 1.11.89 2 2 2h16c1.11 0 2-.89 2-2V6c0-1.11-.89-2-2-2zm0 14H4v-6h16v6zm0-10H4V6h16v2z',
   'CardGlyph',

@@ -4,8 +4,6 @@ import { glyph } from '../glyph';
 export { StarGlyph, PinGlyph as PlaceGlyph } from './active_ride_glyphs';
 export { StarOutlineGlyph as StarBorderGlyph } from './delivery_glyphs';
 
-export const ExpandGlyph = /* @__PURE__ */ glyph('M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z', 'ExpandGlyph');
-export const CollapseGlyph = /* @__PURE__ */ glyph('M12 8l-6 6 1.41 1.41L12 10.83l4.59 4.58L18 14z', 'CollapseGlyph');
 export const PersonGlyph = /* @__PURE__ */ glyph('M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z', 'PersonGlyph');
 export const CircleGlyph = /* @__PURE__ */ glyph('M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2z', 'CircleGlyph');
 export const CalendarGlyph = /* @__PURE__ */ glyph('M19 4h-1V2h-2v2H8V2H6v2H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 16H5V10h14v10z', 'CalendarGlyph');

@@ -24,4 +24,3 @@ export const ChartGlyph = /* @__PURE__ */ glyph('M3.5 18.49l6-6.01 4 4L22 6.92l-
 export const StarGlyph = /* @__PURE__ */ glyph('M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z', 'StarGlyph');
 export const NotesGlyph = /* @__PURE__ */ glyph('M3 18h12v-2H3v2zM3 6v2h18V6H3zm0 7h18v-2H3v2z', 'NotesGlyph');
 export const EmptyGlyph = /* @__PURE__ */ glyph('M19 3H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm0 16H5v-3h3.56c.69 1.19 1.97 2 3.44 2s2.75-.81 3.44-2H19v3zm0-5h-4.99c0 1.1-.9 2-2 2s-2-.9-2-2H5V5h14v9z', 'EmptyGlyph');
-export const ExpandGlyph = /* @__PURE__ */ glyph('M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z', 'ExpandGlyph');

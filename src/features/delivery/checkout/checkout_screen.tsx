@@ -40,7 +40,8 @@ import { StoreGlyph } from '../../../core/widgets/glyphs/delivery_glyphs';
 import { DeliveryService } from '../delivery_service';
 import { FallbackImage, NeutralIconBox } from '../list_views/fallback_image';
 import { AmountRow, ErrorNotice } from '../order_pieces';
-import { AddLocationGlyph, CardGlyph, CashGlyph, CollapseGlyph, ExpandGlyph, HomeGlyph, PhoneGlyph, PinGlyph, TagGlyph, WorkGlyph } from './checkout_glyphs';
+import { CollapseGlyph, ExpandGlyph } from '../../../core/widgets/glyphs/disclosure_glyphs';
+import { AddLocationGlyph, CardGlyph, CashGlyph, HomeGlyph, PhoneGlyph, PinGlyph, TagGlyph, WorkGlyph } from './checkout_glyphs';
 import {
   CheckoutScreenState,
   farDistanceKm,

@@ -18,8 +18,6 @@ import {
   CheckGlyph,
   CourierGlyph,
   DoneAllGlyph,
-  ExpandLessGlyph,
-  ExpandMoreGlyph,
   HelpGlyph,
   HourglassGlyph,
   LockGlyph,
@@ -31,6 +29,7 @@ import {
   WalletGlyph,
   WarningGlyph,
 } from '../order_glyphs';
+import { CollapseGlyph, ExpandGlyph } from '../../../core/widgets/glyphs/disclosure_glyphs';
 import { isPickupOrder, showsDeliveryCode, trackingPaymentLabel, trackingStatusTitle, trackingStepIndex, trackingStepLabels } from './tracking_sheet_model';
 import { AA_LARGE, readableShade } from '../../../core/widgets/status_tone';
 
@@ -288,7 +287,7 @@ function StoreCard({ order, itemsExpanded, onToggleItems, s }: TrackingSheetProp
       title={order.businessName}
       subtitle={s.itemCount(order.itemCount)}
     >
-      {hasLines && (itemsExpanded ? <ExpandLessGlyph data-testid="store-collapse" /> : <ExpandMoreGlyph data-testid="store-expand" />)}
+      {hasLines && (itemsExpanded ? <CollapseGlyph data-testid="store-collapse" /> : <ExpandGlyph data-testid="store-expand" />)}
     </Row>
   );
   return (

@@ -19,7 +19,8 @@ import { RideCompleteScreenState, type SnackKind } from './ride_complete_screen_
 import { collectionKind, commissionLabel, fareModeText, paymentLabel, type RideCompleteValues } from './ride_complete_values';
 import { InfoTile } from '../../../core/widgets/trip_record_views';
 import { BusinessGlyph, CardGlyph, CashGlyph, WalletGlyph } from '../../../core/widgets/glyphs/active_ride_glyphs';
-import { CollapseGlyph, ExpandGlyph, PersonGlyph, StarBorderGlyph, StarGlyph } from '../../../core/widgets/glyphs/trip_record_glyphs';
+import { CollapseGlyph, ExpandGlyph } from '../../../core/widgets/glyphs/disclosure_glyphs';
+import { PersonGlyph, StarBorderGlyph, StarGlyph } from '../../../core/widgets/glyphs/trip_record_glyphs';
 
 const GREEN = '#2E7D32';
 const RED = '#C62828';

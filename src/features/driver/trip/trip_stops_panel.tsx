@@ -5,7 +5,7 @@ import { tr, useS } from '../../../core/l10n';
 import { formatClockTime } from '../../../core/widgets/formatters';
 import type { TripStop } from './trip_stop';
 import { CheckGlyph, RouteGlyph, SkipGlyph } from './ride_help_glyphs';
-import { CollapseGlyph, ExpandGlyph } from '../../../core/widgets/glyphs/trip_record_glyphs';
+import { CollapseGlyph, ExpandGlyph } from '../../../core/widgets/glyphs/disclosure_glyphs';
 import { extendedHitArea } from '../../../core/widgets/touch_target';
 import { statusToneIn } from '../../../core/widgets/status_tone';
 import { rideHelpTexts as H, stopsCountLine, stopsTexts } from './ride_help_texts';

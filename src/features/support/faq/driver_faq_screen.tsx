@@ -10,16 +10,8 @@ import { DriverFaqScreenState, faqTexts as T, type DriverFaqDeps } from './drive
 import { faqCategoryLabel, faqSections, type FaqItem } from './faq_item';
 import { controlName } from '../../../core/l10n';
 import { brandTintText } from '../../../core/widgets/status_tone';
+import { TurningExpandGlyph } from '../../../core/widgets/glyphs/disclosure_glyphs';
 
-const EXPAND_PATH = 'M16.59 8.59L12 13.17 7.41 8.59 6 10l6 6 6-6z';
-
-function ExpandGlyph({ open }: { open: boolean }) {
-  return (
-    <Box component="svg" viewBox="0 0 24 24" sx={{ width: 24, height: 24, fill: 'currentColor', transform: open ? 'rotate(180deg)' : 'none', transition: 'transform 200ms', flexShrink: 0 }}>
-      <path d={EXPAND_PATH} />
-    </Box>
-  );
-}
 
 function FaqCard({ item, open, onTap }: { item: FaqItem; open: boolean; onTap: () => void }) {
   return (
@@ -27,7 +19,7 @@ function FaqCard({ item, open, onTap }: { item: FaqItem; open: boolean; onTap: (
       <ButtonBase onClick={onTap} sx={{ display: 'block', width: '100%', textAlign: 'left', p: '14px 16px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
           <Typography sx={{ flex: 1, fontSize: 15, fontWeight: 600 }}>{item.question}</Typography>
-          <ExpandGlyph open={open} />
+          <TurningExpandGlyph open={open} />
         </Box>
         <Collapse in={open} unmountOnExit>
           <Box sx={(t) => ({ mt: '10px', p: '12px', borderRadius: '8px', bgcolor: alpha(t.scheme.primary, 0.08) })}>

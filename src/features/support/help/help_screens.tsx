@@ -10,6 +10,7 @@ import { whatsAppChatLink } from '../../../core/services/trip_links';
 import { useBrandColors } from '../../../core/widgets/brand_scope';
 import { appVersionLabelWithCompany } from '../../../core/widgets/clock_mode';
 import { ArrowBackIcon } from '../../../core/widgets/icons';
+import { TurningExpandGlyph } from '../../../core/widgets/glyphs/disclosure_glyphs';
 import { AuthAuthenticated, AuthBloc } from '../../auth';
 import { ChatGlyph } from '../chat/chat_glyphs';
 import { SUPPORT_WHATSAPP_TEXT, supportContacts } from '../support_contacts';
@@ -17,12 +18,11 @@ import { launchPhoneCall, legalDocumentUrl, legalWebBase, openExternalLink, open
 import { driverHelpQuestions, helpTexts as T, riderHelpQuestions } from './help_texts';
 import { controlName } from '../../../core/l10n';
 
-const EXPAND_PATH = 'M16.59 8.59L12 13.17 7.41 8.59 6 10l6 6 6-6z';
 const CHEVRON_PATH = 'M10 6L8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z';
 
-function Svg({ d, open, size = 24 }: { d: string; open?: boolean; size?: number }) {
+function Svg({ d, size = 24 }: { d: string; size?: number }) {
   return (
-    <Box component="svg" viewBox="0 0 24 24" sx={{ width: size, height: size, fill: 'currentColor', flexShrink: 0, transform: open ? 'rotate(180deg)' : 'none', transition: 'transform 200ms' }}>
+    <Box component="svg" viewBox="0 0 24 24" sx={{ width: size, height: size, fill: 'currentColor', flexShrink: 0 }}>
       <path d={d} />
     </Box>
   );
@@ -36,7 +36,7 @@ export function FaqQuestionCard({ question, answer }: { question: string; answer
       <ButtonBase onClick={() => setOpen((o) => !o)} sx={{ display: 'block', width: '100%', textAlign: 'left', p: '14px 16px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
           <Typography sx={{ flex: 1, fontSize: 15, fontWeight: 600 }}>{question}</Typography>
-          <Svg d={EXPAND_PATH} open={open} />
+          <TurningExpandGlyph open={open} />
         </Box>
         <Collapse in={open} unmountOnExit>
           <Typography sx={{ mt: '8px', fontSize: 14, color: 'text.secondary' }}>{answer}</Typography>
