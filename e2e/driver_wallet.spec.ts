@@ -9,6 +9,7 @@ const texts = {
     topUp: 'Recargar',
     withCard: 'Recargar con tarjeta',
     cardDone: 'Recarga exitosa',
+    refused: 'Tarjeta declinada por el banco',
     cashDeposit: 'Deposito en efectivo',
     amountLine: 'Monto: $150.00 MXN',
     gallery: 'Galería',
@@ -27,6 +28,7 @@ const texts = {
     topUp: 'Top up',
     withCard: 'Top up with card',
     cardDone: 'Recharge successful',
+    refused: 'Tarjeta declinada por el banco',
     cashDeposit: 'Cash deposit',
     amountLine: 'Amount: $150.00 MXN',
     gallery: 'Gallery',
@@ -86,6 +88,28 @@ test.describe('the driver wallet\'s withdrawal', () => {
 for (const lang of ['es', 'en'] as const) {
   test.describe(`the driver wallet in ${lang}`, () => {
     test.use({ locale: browserLocale[lang] });
+
+    test("a card top-up the driver's bank declines reads as refused with the bank's text, credits nothing, and the next one pays", async ({ page }) => {
+      const t = texts[lang];
+      await page.request.post(`${BACKEND}/__control/wallet/card-outcome`, { data: { status: 'REJECTED', message: 'Tarjeta declinada por el banco' } });
+      await openWallet(page, lang);
+      const card = page.getByTestId('balance-card');
+      await card.getByRole('button', { name: t.topUp }).click();
+      const topUp = page.getByTestId('top-up-sheet');
+      await topUp.locator('input[name="top-up-amount"]').fill('200');
+      await topUp.getByRole('button', { name: t.withCard }).click();
+      await expect(page.getByText(t.refused)).toBeVisible();
+      await expect(page.getByText(t.cardDone)).toHaveCount(0);
+      await expect(page.getByTestId('available-balance')).toHaveText('$850.50');
+
+      // The sheet stays for another try; the bank takes the card again and the same sheet pays.
+      await page.request.post(`${BACKEND}/__control/wallet/card-outcome`, { data: { status: null } });
+      await expect(topUp.locator('input[name="top-up-amount"]')).toHaveValue('200');
+      await topUp.getByRole('button', { name: t.withCard }).click();
+      await expect(page.getByText(t.cardDone)).toBeVisible();
+      await expect(page.getByTestId('available-balance')).toHaveText('$1050.50');
+      expect((await backendRequests(page, '/api/mobile/wallet/top-up')).filter((r) => r.method === 'POST')).toHaveLength(2);
+    });
 
     test('a driver tops up by card and by cash deposit, then withdraws and sees the request approved', async ({ page }) => {
       const t = texts[lang];

@@ -50,6 +50,17 @@ describe('the driver wallet', () => {
     expect(page.pagination).toEqual({ page: 1, limit: 20, total: 8, totalPages: 1 });
   });
 
+  it("a card the bank refuses is answered with the refusal's status and text and credits nothing", async () => {
+    await call('POST', '/api/mobile/rider/payments/methods', { provider: 'STRIPE', tokenId: 'tok', last4: '4242', brand: 'Visa' }, DRIVER);
+    await call('POST', '/__control/wallet/card-outcome', { status: 'REJECTED', message: 'Tarjeta declinada por el banco' });
+    const refused = await call('POST', '/api/mobile/wallet/top-up', { amount: 50, method: 'CARD', paymentMethodId: 'pm-new-1' }, DRIVER);
+    expect(refused.body).toEqual({ success: true, message: 'Tarjeta declinada por el banco', newBalance: 850.5, status: 'REJECTED' });
+    expect(await money()).toEqual([850.5, 0]);
+    await call('POST', '/__control/wallet/card-outcome', { status: null });
+    expect((await call('POST', '/api/mobile/wallet/top-up', { amount: 50, method: 'CARD', paymentMethodId: 'pm-new-1' }, DRIVER)).body).toMatchObject({ status: 'COMPLETED' });
+    expect(await money()).toEqual([900.5, 0]);
+  });
+
   it('sets the cash to remit and the limits as the back office does, until the reset', async () => {
     await call('POST', '/__control/wallet/set', { cashPending: { total: 45, count: 1 }, walletMinWithdrawal: 50 });
     const b = (await call('GET', '/api/mobile/wallet/balance', undefined, DRIVER)).body;

@@ -14,7 +14,9 @@ import type { RegisterRoutes } from './types';
  * - POST "/__control/wallet/deposit" {id?, action: "approve" | "reject"} (a cash-deposit top-up; the latest by default);
  * - POST "/__control/wallet/set" {available?, pending?, cashPending?, bank?, cardEnabled?, cashEnabled?, walletQuickAmounts?,
  *   walletMinTopUp?, walletMinWithdrawal?, depositInstructions?}; the debt is "/__control/driver/debt";
- * - GET "/__control/wallet": the seeded driver's wallet (its top-ups with their receipt addresses).
+ * - GET "/__control/wallet": the seeded driver's wallet (its top-ups with their receipt addresses);
+ * - POST "/__control/wallet/card-outcome" (routes/rider_wallet.ts): the card's bank refuses the driver's card top-ups too,
+ *   answered as `{"success": true, "status": <the refusal>, "message"}` with nothing credited.
  */
 
 type Json = Record<string, unknown>;
@@ -109,6 +111,12 @@ export const register: RegisterRoutes = (app, world) => {
     if (b.method === 'CARD') {
       const card = methodsOf(account).find((m) => m.id === b.paymentMethodId);
       if (!card) return { success: false, error: 'Tarjeta no encontrada' };
+      // The card's bank, as "/__control/wallet/card-outcome" sets it: a refusal is recorded, nothing is credited.
+      const refusal = world.riderWallet.cardOutcome;
+      if (refusal) {
+        w.topUps.unshift({ id: wallets.nextId('topup'), amount, method: 'CARD', receiptUrl: null, paymentMethodId: card.id, status: refusal.status, createdAt: now });
+        return { success: true, message: refusal.message ?? '', newBalance: w.available, status: refusal.status };
+      }
       w.available += amount;
       w.topUps.unshift({ id: wallets.nextId('topup'), amount, method: 'CARD', receiptUrl: null, paymentMethodId: card.id, status: 'COMPLETED', createdAt: now });
       w.transactions.unshift({

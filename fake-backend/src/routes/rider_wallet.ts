@@ -13,7 +13,8 @@
  *   POST "/__control/wallet/settings" {"walletMinTopUp"?, "walletQuickAmounts"?, "depositInstructions"?},
  *   GET "/__control/wallet/top-ups" (every request, newest first),
  *   POST "/__control/wallet/card-outcome" {"status": "DECLINED" | "FAILED" | …, "message"?}: the card's bank answers the
- *     next card top-ups with that status and text and nothing is credited ({"status": null} approves again).
+ *     next card top-ups (the riders' and the drivers') with that status and text and nothing is credited ({"status": null}
+ *     approves again).
  */
 import { bearerAccount } from '../auth';
 import type { Account } from '../world';
