@@ -148,6 +148,20 @@ describe('a trip requested by a rider is the trip its driver receives', () => {
     expect(driverAfter).toBeCloseTo(driverBefore + driverGets, 2);
   });
 
+  it('the rider’s tip reaches the driver once: the receipt and the wallet, as an earning of the trip', async () => {
+    const id = await requestedWhileOnline();
+    for (const step of ['accept', 'arrive', 'start', 'complete']) await call('POST', `/api/mobile/trips/${id}/${step}`, {}, driver());
+    const balance = async () => ((await call('GET', '/api/mobile/wallet/balance', undefined, driver())).body.balance as { available: number }).available;
+    const before = await balance();
+    expect((await call('POST', `/api/mobile/rider/trips/${id}/rate`, { rating: 5, tip: 10 })).status).toBe(200);
+    expect((await call('POST', `/api/mobile/rider/trips/${id}/rate`, { rating: 5, tip: 10 })).status).toBe(200);
+    expect(await balance()).toBeCloseTo(before + 10, 2);
+    const receipt = (await call('GET', `/api/mobile/trips/${id}/receipt`, undefined, driver())).body.receipt as Record<string, number>;
+    expect(receipt).toMatchObject({ baseFare: FARE, tip: 10, netAmount: Math.round((FARE + 10 - receipt.commission) * 100) / 100 });
+    const movements = (await call('GET', '/api/mobile/wallet/transactions?page=1&limit=20', undefined, driver())).body.transactions as Record<string, unknown>[];
+    expect(movements[0]).toMatchObject({ type: 'EARNING', amount: 10, origin: { code: 'TIP' } });
+  });
+
   it.each([
     { who: 'the rider', cancel: (id: string) => call('POST', `/api/mobile/rider/trips/${id}/cancel`, { reason: 'Cambié de planes' }) },
     { who: 'the driver', cancel: (id: string) => call('POST', `/api/mobile/trips/${id}/cancel`, { reason: 'Cambié de planes' }, driver()) },

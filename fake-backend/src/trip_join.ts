@@ -267,6 +267,34 @@ export function settleCompletion(world: World, record: TripRecord): void {
 }
 
 /**
+ * The rider's tip after a finished trip: it joins the driver's record (the
+ * receipt reads it) and the driver's wallet, as an earning of the trip.
+ * A trip no driver finished (a seeded history trip) moves nothing; a trip
+ * is tipped once.
+ */
+export function creditTip(world: World, tripId: string, tip: number): void {
+  const record = world.tripRecords.byId(tripId);
+  // One tip per trip: a second rating tips nothing more.
+  if (!record || record.status !== 'COMPLETED' || !(tip > 0) || (record.tip ?? 0) > 0) return;
+  record.tip = Math.round(tip * 100) / 100;
+  const driver = world.accounts.find((a) => a.user.driverId === record.driverId);
+  if (!driver) return;
+  const wallet = world.driverWallet.of(driver.user.id);
+  wallet.available = Math.round((wallet.available + tip) * 100) / 100;
+  wallet.transactions.unshift({
+    id: world.driverWallet.nextId('wtx-trip'),
+    type: 'EARNING',
+    amount: tip,
+    description: `Propina viaje ${record.tripCode}`,
+    status: 'completed',
+    reference: record.tripCode,
+    currency: record.currency,
+    createdAt: new Date().toISOString(),
+    origin: { code: 'TIP', channel: 'APP', isCash: false, affectsWithdrawable: true },
+  });
+}
+
+/**
  * The company's "currencyConfig" as its ride answers carry it (the catalogue,
  * every request delivered to a driver): its settings' "currencyDecimalPlaces",
  * so every screen formats the company's amounts alike.

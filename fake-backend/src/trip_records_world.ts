@@ -30,6 +30,8 @@ export interface TripRecord {
   stops: Json[];
   /** The part of the fare the rider's wallet paid (trip_join.ts). */
   walletAmount?: number;
+  /** What the rider tipped after the trip (trip_join.ts `creditTip`); the seeded card trips carry 10. */
+  tip?: number;
 }
 
 const PLACES = [
@@ -72,6 +74,7 @@ export function seedTripRecords(driverId: string, currency: string, now: number,
       fare: 80 + (i % 7) * 15,
       currency,
       paymentType: PAYMENTS[i % PAYMENTS.length],
+      tip: PAYMENTS[i % PAYMENTS.length] === 'CARD' && !cancelled ? 10 : 0,
       distance: 3.2 + (i % 6) * 1.45,
       duration,
       requestedAt: iso(requested),

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { bearerAccount } from '../auth';
 import type { Completion } from '../rider_history_world';
+import { creditTip } from '../trip_join';
 import type { World } from '../world';
 import type { RegisterRoutes } from './types';
 
@@ -90,6 +91,8 @@ export const register: RegisterRoutes = (app, world) => {
     if (typeof rating !== 'number' || !Number.isInteger(rating) || rating < 0 || rating > 5) return reply.code(400).send({ error: 'Calificación inválida' });
     const trip = h.byId(request.params.id);
     if (trip) trip.driverRating = rating;
+    const tip = isMap(request.body) ? request.body.tip : undefined;
+    if (typeof tip === 'number' && Number.isFinite(tip) && tip > 0) creditTip(world, request.params.id, tip);
     return { success: true };
   });
 

@@ -96,7 +96,7 @@ export const register: RegisterRoutes = (app, world) => {
     const r = t.byId(request.params.id);
     if (!r || r.status !== 'COMPLETED') return reply.code(404).send({ error: 'Recibo no encontrado' });
     const { commission } = fareSplit(r.fare);
-    const tip = r.paymentType === 'CARD' ? 10 : 0;
+    const tip = r.tip ?? 0;
     return {
       receipt: { receiptNumber: `R-${r.tripCode}`, baseFare: r.fare, waitPenalty: 0, surgeAmount: 0, tip, commission, netAmount: round2(r.fare + tip - commission) },
     };
