@@ -11,12 +11,14 @@ const langs = [
     online: 'En línea', arrive: 'Desliza: He llegado', start: 'Desliza: Iniciar viaje', end: 'Desliza: Finalizar viaje',
     enRoute: 'Conductor en camino', arrived: 'Conductor ha llegado', inProgress: 'Viaje en curso', charged: 'Cobrado a tu tarjeta',
     submit: 'Enviar calificación', sent: 'Calificación enviada', history: 'Historial', cash: /efectivo/i, cont: 'Continuar', earningsRow: 'Mis Ganancias',
+    walletRow: 'Billetera', tip: 'Propina',
   },
   {
     locale: 'en-US', google: 'Continue with Google', work: 'Work', confirm: 'Confirm and search options', button: /^Confirm Taxi/,
     online: 'Online', arrive: "Slide: I've arrived", start: 'Slide: Start trip', end: 'Slide: End trip',
     enRoute: 'Driver en route', arrived: 'Driver has arrived', inProgress: 'Trip in progress', charged: 'Charged to your card',
     submit: 'Submit rating', sent: 'Rating submitted', history: 'History', cash: /cash/i, cont: 'Continue', earningsRow: 'My Earnings',
+    walletRow: 'Wallet', tip: 'Tip',
   },
 ];
 
@@ -131,6 +133,15 @@ for (const lang of langs) {
       await expect(driver).toHaveURL(/\/driver\/earnings$/);
       const earned = driver.getByTestId('earnings-trip').first();
       for (const figure of [price, km, min, 'Mariana']) await expect(earned).toContainText(figure);
+
+      // The rider's tip reached the driver's wallet.
+      await driver.goBack();
+      await expect(driver).toHaveURL(/\/driver$/);
+      await openFromDriverDrawer(driver, lang.walletRow);
+      await expect(driver).toHaveURL(/\/driver\/wallet$/);
+      const newest = driver.getByTestId('transactions-section').getByTestId('transaction-row').first();
+      await expect(newest).toContainText(lang.tip);
+      await expect(newest).toContainText('$10.00');
 
       await context.close();
     });
