@@ -412,6 +412,9 @@ export async function expectLayoutFits(page: Page, screen: string, coverage: Lay
     minGap: 8,
     controlSelector,
   };
+  // A snack bar is a passing notice laid over the content by design: the screen is measured once it has gone (its own
+  // timer takes it away; one that stays fails here).
+  await expect(page.getByTestId('snack-bar'), `a snack bar that does not go, on ${screen}`).toHaveCount(0, { timeout: 10_000 });
   /** Each problem once, with the passes it was found in. */
   const found = new Map<string, string[]>();
   const passes = passesOf(coverage);

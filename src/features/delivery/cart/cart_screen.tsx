@@ -149,7 +149,7 @@ function CartContent({ state, s }: { state: CartScreenState; s: S }) {
             <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 700, px: '16px', pt: '8px', pb: '8px' }}>
               {tr(T.youMightLike, s)}
             </Typography>
-            <Box sx={{ display: 'flex', gap: '12px', height: 160, overflowX: 'auto', px: '16px', pb: '4px' }}>
+            <Box sx={{ display: 'flex', gap: '12px', minHeight: 160, overflowX: 'auto', px: '16px', pb: '4px' }}>
               {state.suggestions.map((p) => (
                 <SuggestionCard key={p.id} product={p} onAdd={() => state.addSuggestion(p)} s={s} />
               ))}
