@@ -201,6 +201,8 @@ for (const run of runs) {
       await productCard(page, 'Tacos de suadero').getByRole('button', { name: run.add }).click();
       await page.getByTestId('view-cart-bar').click();
       await expect(page).toHaveURL(/\/rider\/delivery\/cart$/);
+      // The store's discounted products come as suggestions once its products are read.
+      await expect(page.getByTestId('cart-suggestions')).toBeVisible();
       await screenFits(page, 'cart', 'edges');
       await page.getByRole('button', { name: run.continue, exact: true }).click();
       await expect(page.getByRole('heading', { name: run.checkout, level: 1 })).toBeVisible();
