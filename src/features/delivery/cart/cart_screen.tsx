@@ -261,8 +261,9 @@ function SuggestionCard({ product: p, onAdd, s }: { product: DeliveryProduct; on
         <Typography variant="bodySmall" sx={{ fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
           {p.name}
         </Typography>
-        <Box sx={{ mt: 'auto', display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between' }}>
-          <Box>
+        <Box sx={{ mt: 'auto', display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: '4px' }}>
+          {/* The old and the new price side by side while they fit, the new one under the old when the text is large. */}
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: '4px', minWidth: 0 }}>
             {p.discountPrice !== null ? (
               <>
                 <Typography variant="bodySmall" sx={(t) => ({ textDecoration: 'line-through', color: t.scheme.onSurfaceVariant, fontSize: 11 })}>
