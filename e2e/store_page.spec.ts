@@ -61,6 +61,14 @@ for (const lang of ['es', 'en'] as const) {
       await card(page, 'Tacos de suadero').getByRole('button', { name: t.add }).click();
       await expect(page.getByTestId('view-cart-count')).toHaveText('2');
 
+      // The "… agregado" notice lies over the cart bar for its second: a tap on the bar goes through it at once.
+      await card(page, 'Tacos de suadero').getByRole('button', { name: t.add }).click();
+      await expect(page.getByTestId('snack-bar')).toBeVisible();
+      await page.getByTestId('view-cart-bar').click({ timeout: 500 });
+      await expect(page).toHaveURL(/\/rider\/delivery\/cart$/);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/rider\/delivery\/business\/store-tacos$/);
+
       // A rider's heart keeps the store among the favourites on this device.
       await page.getByRole('button', { name: t.favorite }).click();
       await expect(page.getByTestId('favorite-on')).toBeVisible();
