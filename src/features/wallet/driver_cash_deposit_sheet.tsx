@@ -100,7 +100,8 @@ function ReceiptTile({ sheet }: { sheet: CashDepositSheetState }) {
   if (preview) {
     return (
       <Box data-testid="receipt-tile" data-picked="true" sx={{ position: 'relative', height: 200, borderRadius: '12px', overflow: 'hidden', border: `2px solid ${WALLET_GREEN}` }}>
-        <ButtonBase onClick={() => void pick()} disabled={sheet.uploading} sx={{ width: '100%', height: '100%' }}>
+        {/* The picked photo: a tap picks another; named by what it shows. */}
+        <ButtonBase aria-label={tr(T.depositReceipt, s)} onClick={() => void pick()} disabled={sheet.uploading} sx={{ width: '100%', height: '100%' }}>
           <Box component="img" src={preview} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
         </ButtonBase>
         <IconButton

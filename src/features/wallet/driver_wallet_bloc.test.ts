@@ -188,6 +188,27 @@ describe('DriverWalletBloc actions', () => {
     expect(bloc.state).toBeInstanceOf(DriverWalletLoaded);
   });
 
+  it('carries out an action tapped while a success is still held for its notice, and the hold ends without undoing it', async () => {
+    await loaded();
+    bloc.add(new DriverCardTopUpRequested(200, 'pm1'));
+    await flush();
+    expect(bloc.state).toBeInstanceOf(DriverWalletRechargeSuccess);
+    const cash = deferred<DriverTopUpResult>();
+    service.topUpCashDeposit.mockReturnValueOnce(cash.promise);
+    await vi.advanceTimersByTimeAsync(500);
+    bloc.add(new DriverCashDepositTopUpRequested(150, 'https://r/1.jpg'));
+    await flush();
+    expect(service.topUpCashDeposit).toHaveBeenCalledWith(150, 'https://r/1.jpg');
+    // The card's hold runs out while the deposit is under way: the deposit's state stays.
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(bloc.state).toBeInstanceOf(DriverWalletRecharging);
+    cash.resolve(new DriverTopUpResult(''));
+    await flush();
+    expect((bloc.state as DriverWalletRechargeSuccess).message).toBe('rechargePending');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(bloc.state).toBeInstanceOf(DriverWalletLoaded);
+  });
+
   it('reports an accepted top-up as accepted when the reload after it fails, with the figures shown before', async () => {
     const st = await loaded();
     service.getBalance.mockResolvedValueOnce(balanceOf(999));

@@ -175,11 +175,30 @@ interface Figures {
   transactions: readonly WalletTransaction[];
 }
 
-/** The states an action may start from. */
-type ActionStart = DriverWalletLoaded | DriverWalletWithdrawalFailed | DriverWalletRechargeError;
+/**
+ * The states an action may start from: the loaded figures, and every outcome
+ * of the last action, the success still held for its notice among them (its
+ * buttons are enabled then: a tap is carried out, never dropped).
+ */
+type ActionStart =
+  | DriverWalletLoaded
+  | DriverWalletWithdrawalFailed
+  | DriverWalletRechargeError
+  | DriverWalletWithdrawalSuccess
+  | DriverWalletRechargeSuccess
+  | DriverWalletRechargePending
+  | DriverWalletNotConfirmed;
 
 function canStartAction(state: DriverWalletState): state is ActionStart {
-  return state instanceof DriverWalletLoaded || state instanceof DriverWalletWithdrawalFailed || state instanceof DriverWalletRechargeError;
+  return (
+    state instanceof DriverWalletLoaded ||
+    state instanceof DriverWalletWithdrawalFailed ||
+    state instanceof DriverWalletRechargeError ||
+    state instanceof DriverWalletWithdrawalSuccess ||
+    state instanceof DriverWalletRechargeSuccess ||
+    state instanceof DriverWalletRechargePending ||
+    state instanceof DriverWalletNotConfirmed
+  );
 }
 
 export class DriverWalletBloc extends Bloc<DriverWalletEvent, DriverWalletState> {
@@ -273,9 +292,11 @@ export class DriverWalletBloc extends Bloc<DriverWalletEvent, DriverWalletState>
     } catch {
       // A failed balance keeps both; a failed page keeps the new balance with the noted movements.
     }
-    emit(new DriverWalletWithdrawalSuccess(balance, transactions));
+    const held = new DriverWalletWithdrawalSuccess(balance, transactions);
+    emit(held);
     await this.timers.delay(WALLET_SUCCESS_HOLD_MS);
-    emit(new DriverWalletLoaded(balance, transactions));
+    // An action started meanwhile keeps its own state.
+    if (this.state === held) emit(new DriverWalletLoaded(balance, transactions));
   }
 
   /**
@@ -310,8 +331,10 @@ export class DriverWalletBloc extends Bloc<DriverWalletEvent, DriverWalletState>
     }
     const waits = pendingWaits && answer.pending;
     const message = answer.message || (waits ? 'rechargePending' : defaultMessage);
-    emit(waits ? new DriverWalletRechargePending(message, figures.balance, figures.transactions) : new DriverWalletRechargeSuccess(message, figures.balance, figures.transactions));
+    const held = waits ? new DriverWalletRechargePending(message, figures.balance, figures.transactions) : new DriverWalletRechargeSuccess(message, figures.balance, figures.transactions);
+    emit(held);
     await this.timers.delay(WALLET_SUCCESS_HOLD_MS);
-    emit(new DriverWalletLoaded(figures.balance, figures.transactions));
+    // An action started meanwhile keeps its own state.
+    if (this.state === held) emit(new DriverWalletLoaded(figures.balance, figures.transactions));
   }
 }
