@@ -74,6 +74,17 @@ describe('ChallengesScreen', () => {
     expect(service.getHistory).toHaveBeenCalledTimes(2);
   });
 
+  it('a History tab chosen before the lists are in shows the history once they are, asked for once', async () => {
+    const lists = deferred<Challenge[]>();
+    service.getChallenges.mockReturnValueOnce(lists.promise);
+    renderInApp(<ChallengesScreen deps={deps()} onBack={() => {}} />, { locale: 'es' });
+    fireEvent.click(await screen.findByRole('tab', { name: 'Historial' }));
+    await act(async () => lists.resolve([Challenge.fromJson(challengeJson())]));
+    await screen.findByTestId('history-stats');
+    expect(screen.getAllByTestId('history-entry')).toHaveLength(20);
+    expect(service.getHistory).toHaveBeenCalledTimes(1);
+  });
+
   it('shows cash in the wallet balance currency', async () => {
     await show('es');
     await vi.waitFor(() => expect(within(screen.getByTestId('available-challenge-c1')).getByText(/€/)).toBeTruthy());

@@ -47,6 +47,8 @@ export class ChallengesScreenState extends ScreenState {
   currency: string = activeCurrency();
   /** Set by a "Load more" tap until its page is in (or has failed). */
   loadingMore = false;
+  /** The history's first page has been asked for and is not in yet. */
+  private historyAsked = false;
   private unsubscribe: (() => void) | null = null;
 
   constructor(private readonly deps: ChallengesDeps) {
@@ -71,6 +73,8 @@ export class ChallengesScreenState extends ScreenState {
   }
 
   private react(st: ChallengesState): void {
+    // The History tab chosen while the lists were still loading: its first page loads once they are in.
+    if (st instanceof ChallengesLoaded && this.tab === HISTORY_TAB) this.askHistory(st);
     if (st instanceof ChallengeEnrollSuccess) {
       showSnackBar(st.message, { background: ChallengeColors.green, durationMs: 4000 });
       this.selectTab(ACTIVE_TAB);
@@ -84,7 +88,18 @@ export class ChallengesScreenState extends ScreenState {
     this.setState(() => (this.tab = index));
     if (index !== HISTORY_TAB) return;
     const st = this.bloc.state;
-    if (st instanceof ChallengesLoaded && st.history === null) this.bloc.add(new LoadChallengeHistory(false));
+    if (st instanceof ChallengesLoaded) this.askHistory(st);
+  }
+
+  /** Asks for the history's first page when none is shown, none has failed and none is on its way. */
+  private askHistory(st: ChallengesLoaded): void {
+    if (st.history !== null || st.historyFailed) {
+      this.historyAsked = false;
+      return;
+    }
+    if (this.historyAsked) return;
+    this.historyAsked = true;
+    this.bloc.add(new LoadChallengeHistory(false));
   }
 
   retry(): void {
@@ -97,6 +112,7 @@ export class ChallengesScreenState extends ScreenState {
   }
 
   refreshHistory(): Promise<void> {
+    this.historyAsked = true;
     this.bloc.add(new LoadChallengeHistory(false));
     return Promise.resolve();
   }
