@@ -73,13 +73,17 @@ function pageWatch(config: PageWatchConfig): void {
   };
   const w = window as unknown as Win;
   if (w.__a11yWatch || window !== window.top || location.origin !== config.origin) return;
+  // The page's own clock, taken before a journey can install its fake one (Playwright's clock replaces these):
+  // a journey that moves its clock on moves neither the quiet, nor the bound, nor what an animation has left to run.
+  const now = performance.now.bind(performance);
+  const later = window.setTimeout.bind(window);
 
   const state = {
     changes: 0,
-    last: performance.now(),
+    last: now(),
     dirty: true,
     /** When the screen first changed since its last complete check. */
-    dirtySince: performance.now(),
+    dirtySince: now(),
     event: true,
     forced: false,
     running: false,
@@ -111,10 +115,10 @@ function pageWatch(config: PageWatchConfig): void {
   };
 
   const schedule = (delay = 25) => {
-    if (!state.timer) state.timer = window.setTimeout(tick, delay);
+    if (!state.timer) state.timer = later(tick, delay);
   };
   const markDirty = (event: boolean) => {
-    if (!state.dirty) state.dirtySince = performance.now();
+    if (!state.dirty) state.dirtySince = now();
     state.dirty = true;
     state.event ||= event;
     schedule();
@@ -123,7 +127,7 @@ function pageWatch(config: PageWatchConfig): void {
     const relevant = records.filter((r) => !inMap(r.target));
     if (relevant.length === 0) return;
     state.changes++;
-    state.last = performance.now();
+    state.last = now();
     markDirty(relevant.some(isEvent) || addressNow() !== state.address);
   }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
 
@@ -137,12 +141,12 @@ function pageWatch(config: PageWatchConfig): void {
       if (state.dirty) schedule();
       return;
     }
-    const now = performance.now();
-    const quiet = now - state.last >= config.quietMs && !animating();
+    const at = now();
+    const quiet = at - state.last >= config.quietMs && !animating();
     // Past the bound the DOM's changes are not waited for any more; a transition under way still is, for a second at most.
-    const waited = now - state.dirtySince;
+    const waited = at - state.dirtySince;
     const overdue = waited >= config.boundMs && (waited >= config.boundMs + 1_000 || !animating());
-    const allowed = state.event || state.forced || now >= state.lastEnd + config.costFactor * state.lastLength;
+    const allowed = state.event || state.forced || at >= state.lastEnd + config.costFactor * state.lastLength;
     if ((quiet && allowed) || overdue) void run(overdue && !quiet);
     else schedule();
   }
@@ -225,7 +229,7 @@ function pageWatch(config: PageWatchConfig): void {
     state.running = true;
     const before = state.changes;
     const address = addressNow();
-    const start = performance.now();
+    const start = now();
     const movingBefore = animating();
     let report: Report;
     try {
@@ -234,7 +238,7 @@ function pageWatch(config: PageWatchConfig): void {
       report = { address, unsettled, error: String(e instanceof Error ? (e.stack ?? e.message) : e), violations: [] };
     }
     state.running = false;
-    state.lastEnd = performance.now();
+    state.lastEnd = now();
     state.lastLength = state.lastEnd - start;
     const stable = state.changes === before && addressNow() === address && !movingBefore && !animating();
     if (stable || report.error) {
@@ -255,7 +259,7 @@ function pageWatch(config: PageWatchConfig): void {
     state.spoiled = null;
     state.address = report.address;
     state.dirty = stillChanging;
-    state.dirtySince = performance.now();
+    state.dirtySince = now();
     state.event = false;
     state.forced = false;
     void w.__a11yReport?.(report);

@@ -100,13 +100,41 @@ test('a screen that never holds still is checked at the bound, and the journey s
     let n = 0;
     window.setInterval(() => (ticker.textContent = String(n++)), 150);
   });
+  // Only what the check says from now on: opening the profile may have been slow to settle on a busy machine.
+  test.info().annotations.splice(0);
+  const found: { rule: string; address: string }[] = [];
   await expect
-    .poll(() => test.info().annotations.filter((a) => a.type === 'a11y: unsettled screen').map((a) => a.description), { timeout: 10_000 })
-    .toContainEqual(expect.stringContaining('/rider/profile'));
-  expect(foundOn(a11y, 'restless')).toContainEqual({ rule: 'button-name', address: '/rider/profile' });
+    .poll(
+      () => {
+        found.push(...foundOn(a11y, 'restless'));
+        return { unsettled: test.info().annotations.some((a) => a.type === 'a11y: unsettled screen' && a.description?.includes('/rider/profile')), found };
+      },
+      { timeout: 10_000 },
+    )
+    .toEqual({ unsettled: true, found: expect.arrayContaining([{ rule: 'button-name', address: '/rider/profile' }]) });
   // The journey's end checks the last screen at the bound too, so the ticker stops first.
   await page.evaluate(() => document.querySelectorAll('[data-ticker], [data-injected]').forEach((e) => e.remove()));
   test.info().annotations.splice(0);
+});
+
+test('a journey that moves the page clock on is not checked in the middle of a fade', async ({ page, a11y }) => {
+  await page.clock.install();
+  await openProfile(page);
+  await a11y.check();
+  // White on black once it is in; half-way it is grey on grey, which fails the contrast rule.
+  await page.evaluate(() => {
+    const box = document.createElement('div');
+    box.style.cssText = 'background:#000;padding:8px';
+    box.innerHTML = '<p data-injected="fade" style="color:#fff;font-size:14px;margin:0">Texto que aparece</p>';
+    box.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 2_500 });
+    document.querySelector('[data-testid="rider-profile"]')!.prepend(box);
+  });
+  // A moment into the fade the page's timers jump past the check's bound; the fade runs on at its own pace.
+  await page.waitForTimeout(400);
+  await page.clock.fastForward(6_000);
+  await page.waitForTimeout(READ_MS);
+  expect(foundOn(a11y, 'fade')).toEqual([]);
+  await page.evaluate(() => document.querySelector('[data-injected]')?.parentElement?.remove());
 });
 
 test('an error inside a check fails the journey', async ({ page, a11y }) => {
