@@ -92,7 +92,10 @@ function pageWatch(config: PageWatchConfig): void {
     address: '',
     /** The last check that the DOM spoiled while the screen was overdue. */
     spoiled: null as Report | null,
-    waiters: [] as ((r: Report) => void)[],
+    /** Checks started so far. */
+    started: 0,
+    /** Who asked for a check, with how many checks had started then: only a check started later answers. */
+    waiters: [] as { resolve: (r: Report) => void; after: number }[],
     timer: 0 as number | 0,
   };
   w.__a11yWatch = state;
@@ -227,6 +230,7 @@ function pageWatch(config: PageWatchConfig): void {
 
   async function run(unsettled: boolean): Promise<void> {
     state.running = true;
+    const seq = ++state.started;
     const before = state.changes;
     const address = addressNow();
     const start = now();
@@ -242,11 +246,11 @@ function pageWatch(config: PageWatchConfig): void {
     state.lastLength = state.lastEnd - start;
     const stable = state.changes === before && addressNow() === address && !movingBefore && !animating();
     if (stable || report.error) {
-      finishDirty({ ...report, unsettled }, false);
+      finishDirty({ ...report, unsettled }, false, seq);
     } else if (unsettled && state.spoiled && state.spoiled.address === address) {
       // Never still: what two checks in a row found, so that a fault seen half-drawn in one of them does not count.
       const seen = new Set(state.spoiled.violations.map(keyOf));
-      finishDirty({ ...report, unsettled: true, violations: report.violations.filter((v) => seen.has(keyOf(v))) }, true);
+      finishDirty({ ...report, unsettled: true, violations: report.violations.filter((v) => seen.has(keyOf(v))) }, true, seq);
     } else {
       if (unsettled) state.spoiled = report;
       state.dirty = true;
@@ -255,7 +259,7 @@ function pageWatch(config: PageWatchConfig): void {
   }
 
   /** A check is done: it is reported, and the screen waits for its next change (or, still changing, for the next bound). */
-  function finishDirty(report: Report, stillChanging: boolean): void {
+  function finishDirty(report: Report, stillChanging: boolean, seq: number): void {
     state.spoiled = null;
     state.address = report.address;
     state.dirty = stillChanging;
@@ -263,13 +267,21 @@ function pageWatch(config: PageWatchConfig): void {
     state.event = false;
     state.forced = false;
     void w.__a11yReport?.(report);
-    for (const resolve of state.waiters.splice(0)) resolve(report);
+    const answered = state.waiters.filter((q) => q.after < seq);
+    state.waiters = state.waiters.filter((q) => q.after >= seq);
+    for (const q of answered) q.resolve(report);
+    // Asked while this check ran: it saw the screen from before the question, so another one follows.
+    if (state.waiters.length > 0) {
+      state.dirty = true;
+      state.forced = true;
+      state.event = true;
+    }
   }
 
   /** Checks the screen now (once it holds still, or at the bound) even when nothing changed; resolves with the report. */
   (state as unknown as { checkNow: () => Promise<Report> }).checkNow = () =>
     new Promise<Report>((resolve) => {
-      state.waiters.push(resolve);
+      state.waiters.push({ resolve, after: state.started });
       state.forced = true;
       markDirty(true);
     });

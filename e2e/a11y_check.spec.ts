@@ -137,18 +137,27 @@ test('a journey that moves the page clock on is not checked in the middle of a f
   await page.evaluate(() => document.querySelector('[data-injected]')?.parentElement?.remove());
 });
 
-test('an error inside a check fails the journey', async ({ page, a11y }) => {
+test('an error inside a check fails the journey, also when the check is asked for while another runs', async ({ page, a11y }) => {
   await openProfile(page);
-  type Axe = { axe: { run: () => Promise<unknown>; kept?: () => Promise<unknown> } };
+  await a11y.check();
+  type Axe = { axe: { run: (...a: unknown[]) => Promise<unknown>; kept?: (...a: unknown[]) => Promise<unknown> }; __a11yWatch: { running: boolean } };
+  // A slow check of a change is under way when the journey asks for its own; the one that answers must start after the question.
   await page.evaluate(() => {
     const { axe } = window as unknown as Axe;
-    axe.kept = axe.run;
-    axe.run = () => Promise.reject(new Error('the check broke'));
+    const kept = axe.run.bind(axe);
+    axe.kept = kept;
+    axe.run = (...a: unknown[]) => new Promise((resolve) => window.setTimeout(resolve, 600)).then(() => kept(...a));
+    document.body.setAttribute('data-changed', '');
+  });
+  await page.waitForFunction(() => (window as unknown as Axe).__a11yWatch.running);
+  await page.evaluate(() => {
+    (window as unknown as Axe).axe.run = () => Promise.reject(new Error('the check broke'));
   });
   await a11y.check();
   await page.evaluate(() => {
     const { axe } = window as unknown as Axe;
     axe.run = axe.kept!;
+    document.body.removeAttribute('data-changed');
   });
   const { errors } = a11y.take();
   expect(errors).toEqual([expect.stringContaining('the check broke')]);
