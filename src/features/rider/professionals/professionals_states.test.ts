@@ -16,7 +16,8 @@ const nav = (answer: unknown = null): ProNav => ({
   pushRoute: vi.fn(async () => answer),
 });
 const refused = { location: () => ({ checkPermission: async () => 'deniedForever' as const, requestPermission: async () => 'deniedForever' as const, getCurrentPosition: async () => Promise.reject(new Error('no')) }), reverseGeocode: async () => null, placemarks: async () => [] };
-const flush = () => new Promise((r) => setTimeout(r, 0));
+/** Lets queued work run: the fake clock's zero-delay timers too, where the test keeps time by hand. */
+const flush = () => (vi.isFakeTimers() ? vi.advanceTimersByTimeAsync(0) : new Promise((r) => setTimeout(r, 0)));
 const address = (id: string, label: string | null) => new SavedAddress(id, `Addr ${id}`, 1, 2, label, null);
 
 describe('professional sections', () => {
@@ -63,7 +64,8 @@ function home(over: Partial<ProfessionalsHomeDeps> = {}) {
 }
 
 describe('professionals home', () => {
-  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+  // The clock moves only by hand, so the debounce's bounds are exact on a busy machine.
+  beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   it('loads without a position when location is refused and counts only active upcoming appointments', async () => {
