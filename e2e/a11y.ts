@@ -135,8 +135,19 @@ function pageWatch(config: PageWatchConfig): void {
   }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
 
   /** A finite animation runs or is about to start (a page sliding in, a fade): what it moves is not checked half-way. */
-  const animating = () =>
-    document.getAnimations().some((a) => (a.playState === 'running' || a.pending) && a.effect?.getTiming().iterations !== Infinity);
+  const finiteRunning = () =>
+    document.getAnimations().filter((a) => (a.playState === 'running' || a.pending) && a.effect?.getTiming().iterations !== Infinity);
+  const animating = () => finiteRunning().length > 0;
+  /**
+   * Elements a finite animation is moving now, with what they hold (a page fading in, a label's colour on its way):
+   * a check at the bound sees them half-way, so what it finds on them waits for a check after the animation.
+   */
+  const inMotion = (): ((el: Element | undefined) => boolean) => {
+    const moving = finiteRunning()
+      .map((a) => (a.effect instanceof KeyframeEffect ? a.effect.target : null))
+      .filter((t): t is Element => t instanceof Element);
+    return (el) => !!el && moving.some((m) => m === el || m.contains(el));
+  };
 
   function tick(): void {
     state.timer = 0;
@@ -202,6 +213,7 @@ function pageWatch(config: PageWatchConfig): void {
     });
 
   async function check(): Promise<Report> {
+    const movingAtStart = inMotion();
     const results = await w.axe.run(document, {
       resultTypes: ['violations'],
       elementRef: true,
@@ -222,7 +234,9 @@ function pageWatch(config: PageWatchConfig): void {
         })),
       )
       .concat(smallTargets());
-    const violations = found.filter((v) => !excepted(v.rule, v.element)).map(({ element: _e, ...v }) => v);
+    const movingAtEnd = inMotion();
+    const moving = (el: Element | undefined) => movingAtStart(el) || movingAtEnd(el);
+    const violations = found.filter((v) => !excepted(v.rule, v.element) && !moving(v.element)).map(({ element: _e, ...v }) => v);
     return { address: addressNow(), unsettled: false, violations };
   }
 

@@ -32,10 +32,10 @@ async function openProfile(page: Page): Promise<void> {
 /** A user's pause on a screen: long enough to read it, as a journey that checks something on it would stay. */
 const READ_MS = 1_000;
 
-function foundOn(a11y: A11yWatch, mark: string) {
+function foundOn(a11y: A11yWatch, ...marks: string[]) {
   const { violations, errors } = a11y.take();
   expect(errors).toEqual([]);
-  return violations.filter((v) => v.html.includes(`data-injected="${mark}"`)).map((v) => ({ rule: v.rule, address: v.address }));
+  return violations.filter((v) => marks.some((mark) => v.html.includes(`data-injected="${mark}"`))).map((v) => ({ rule: v.rule, address: v.address }));
 }
 
 test('a fault that appears 1.5 s after the screen is drawn fails the check', async ({ page, a11y }) => {
@@ -113,6 +113,42 @@ test('a screen that never holds still is checked at the bound, and the journey s
     )
     .toEqual({ unsettled: true, found: expect.arrayContaining([{ rule: 'button-name', address: '/rider/profile' }]) });
   // The journey's end checks the last screen at the bound too, so the ticker stops first.
+  await page.evaluate(() => document.querySelectorAll('[data-ticker], [data-injected]').forEach((e) => e.remove()));
+  test.info().annotations.splice(0);
+});
+
+test('a screen that never holds still is checked at the bound without what a fade is moving', async ({ page, a11y }) => {
+  await openProfile(page);
+  await page.evaluate(injectNamelessButton('restless'));
+  await page.evaluate(() => {
+    const profile = document.querySelector('[data-testid="rider-profile"]')!;
+    const ticker = document.createElement('span');
+    ticker.setAttribute('data-ticker', '');
+    profile.append(ticker);
+    let n = 0;
+    window.setInterval(() => (ticker.textContent = String(n++)), 150);
+    // White on black once it is in; before that dark grey on black. It fades in again each time it is in.
+    const box = document.createElement('div');
+    box.setAttribute('data-ticker', '');
+    box.style.cssText = 'background:#000;padding:8px';
+    box.innerHTML = '<p data-injected="fade" style="color:#fff;font-size:14px;margin:0">Texto que aparece</p>';
+    const fade = () => (box.animate([{ opacity: 0.2 }, { opacity: 0.2, offset: 0.95 }, { opacity: 1 }], { duration: 1_200 }).onfinish = fade);
+    fade();
+    profile.prepend(box);
+  });
+  test.info().annotations.splice(0);
+  const found: { rule: string; address: string }[] = [];
+  await expect
+    .poll(
+      () => {
+        found.push(...foundOn(a11y, 'restless', 'fade'));
+        return found.some((f) => f.rule === 'button-name');
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+  expect(test.info().annotations.map((a) => a.type)).toContain('a11y: unsettled screen');
+  expect(found.filter((f) => f.rule === 'color-contrast')).toEqual([]);
   await page.evaluate(() => document.querySelectorAll('[data-ticker], [data-injected]').forEach((e) => e.remove()));
   test.info().annotations.splice(0);
 });
