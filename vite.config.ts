@@ -131,8 +131,9 @@ export default defineConfig(({ command, mode }) => {
       // Screen tests render whole pages in jsdom; on a busy machine one can take
       // several seconds without anything being wrong.
       testTimeout: 15_000,
-      // A few tests wait on real time (a reconnecting socket, an image that fails to load); with every core busy
-      // one can miss its wait. A failed test runs once more; one that fails twice fails the run.
+      // A failed test runs once more on CI, so that one starved moment of a busy machine does not fail the run; one
+      // that fails twice fails it. No test is meant to need the second run: the test command's runs without
+      // retries (`npm test -- --no-retries`) show any that does.
       retry: 1,
     },
   };

@@ -70,7 +70,8 @@ async function restartBehind(page: Page, before: 'cart' | 'checkout', step: 'che
   await page.goBack();
   await expect(page).toHaveURL(new RegExp(`/rider/delivery/${before}$`));
   await page.reload();
-  await page.waitForFunction(() => location.pathname === '/rider', null, { timeout: 5_000 }).catch(() => undefined);
+  // Either landing counts; the wait fails when neither comes.
+  await page.waitForFunction((empty) => location.pathname === '/rider' || document.querySelector(`[data-testid="${empty}"]`) !== null, `${before}-empty`);
   await expect(page.getByTestId('rider-shell').or(page.getByTestId(`${before}-empty`))).toBeVisible();
   await page.goForward();
   await expect(page).toHaveURL(new RegExp(`/rider/delivery/${step}$`));

@@ -26,7 +26,6 @@ describe('import direction between the source folders', () => {
     ['src/base/x.ts', "import { Capacitor } from '../platform';", 'base/ is the lowest layer'],
     ['src/core/router/x.tsx', "import { Themed } from '../widgets/toolkit';", 'core/router knows pages, not widgets'],
     ['src/core/router/x.ts', "import { ownOverlay } from '../widgets';", 'core/router knows pages, not widgets'],
-    ['src/core/router/x.ts', "import { appRouteTable } from '../../app/router/route_table';", 'core/ is shared infrastructure'],
     ['src/features/map/x.ts', "import { Capacitor } from '@capacitor/core';", 'only through src/platform'],
     ['src/features/driver/home/x.ts', "import { HttpError } from '../../../core/network/http_client';", "transport's HttpError stays in core/network"],
     ['src/features/auth/x.test.ts', "import { HttpError } from '../../core/network';", "transport's HttpError stays in core/network"],

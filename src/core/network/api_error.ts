@@ -57,9 +57,18 @@ export class ApiError extends Error {
   get responseData(): unknown {
     return this.response?.data;
   }
-  /** The response body when it is a JSON object; null otherwise (no response, a list, a text). */
+  /**
+   * The response body when it is a JSON object, also when it came as a text holding one (an answer sent
+   * without a JSON content type); null otherwise (no response, a list, any other text).
+   */
   get body(): JsonMap | null {
-    return asMap(this.response?.data);
+    const data = this.response?.data;
+    if (typeof data !== 'string') return asMap(data);
+    try {
+      return asMap(JSON.parse(data));
+    } catch {
+      return null;
+    }
   }
   /** The back end's "code" text in the response body (such as "TRIP_CLOSED"), or null. */
   get code(): string | null {

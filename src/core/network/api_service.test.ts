@@ -157,6 +157,8 @@ describe('ApiService', () => {
     ['an error that is no text', { status: 400, body: { error: { field: 'x' } } }, { error: { field: 'x' } }, null, null],
     ['a list', { status: 400, body: ['x'] }, null, null, null],
     ['a text', { status: 502, body: 'Bad gateway' }, null, null, null],
+    ['a text holding a map', { status: 409, body: JSON.stringify({ error: 'Ya registrado', code: 'DUPLICATE' }) }, { error: 'Ya registrado', code: 'DUPLICATE' }, 'DUPLICATE', 'Ya registrado'],
+    ['a text holding a list', { status: 400, body: JSON.stringify(['x']) }, null, null, null],
     ['no answer', { fail: 'network' }, null, null, null],
   ])('reads the body, its code and its error text of a failure with %s', async (_name, reply, body, code, serverError) => {
     http.restore();

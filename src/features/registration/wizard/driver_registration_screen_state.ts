@@ -1164,15 +1164,7 @@ export class DriverRegistrationScreenState extends ScreenState {
   handleSubmitError(e: unknown): void {
     const s = this.s;
     if (e instanceof ApiError && e.response) {
-      const raw = e.responseData;
-      let body = e.body;
-      if (!body && typeof raw === 'string') {
-        try {
-          body = asMap(JSON.parse(raw));
-        } catch {
-          body = null;
-        }
-      }
+      const body = e.body;
       if (e.status === 409) {
         const error = asString(body?.error);
         const conflictField = asString(body?.conflictField);
