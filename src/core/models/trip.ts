@@ -23,11 +23,16 @@ const STATUS_BY_TEXT: Record<string, TripStatus> = {
   SCHEDULED: 'scheduled',
 };
 
+/** The trip status a text names, upper-cased and looked up; null for any other text. */
+export function knownTripStatus(text: unknown): TripStatus | null {
+  if (typeof text !== 'string') return null;
+  const upper = text.toUpperCase();
+  return Object.prototype.hasOwnProperty.call(STATUS_BY_TEXT, upper) ? STATUS_BY_TEXT[upper] : null;
+}
+
 /** Upper-cased and looked up; any other text gives pending. */
 export function parseTripStatus(text: unknown): TripStatus {
-  if (typeof text !== 'string') return 'pending';
-  const upper = text.toUpperCase();
-  return Object.prototype.hasOwnProperty.call(STATUS_BY_TEXT, upper) ? STATUS_BY_TEXT[upper] : 'pending';
+  return knownTripStatus(text) ?? 'pending';
 }
 
 export class TripPlace extends Equatable {

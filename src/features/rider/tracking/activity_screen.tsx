@@ -4,7 +4,8 @@ import { memo, useState } from 'react';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
 import { sl } from '../../../core/di/service_locator';
-import { statusLabel, tr, useS, type S } from '../../../core/l10n';
+import { tr, useS, type S } from '../../../core/l10n';
+import { tripStatusTextLabel } from '../../../core/l10n/trip_status_labels';
 import { ApiService } from '../../../core/network';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { AppButton } from '../../../core/widgets/app_button';
@@ -112,7 +113,7 @@ export function _statusChips(e: ActivityEntry, s: S): StatusChip[] {
   if (e.isActive === true) chips.push({ label: tr({ es: 'Activo', en: 'Active', it: 'Attiva' }, s), color: '#1565C0' });
   else if (status === 'COMPLETED' || status === 'DELIVERED') chips.push({ label: tr({ it: 'Completato', es: 'Completado', en: 'Completed' }, s), color: '#2E7D32' });
   else if (status === 'CANCELLED') chips.push({ label: tr({ it: 'Annullato', es: 'Cancelado', en: 'Cancelled' }, s), color: '#C62828' });
-  else chips.push({ label: e.type === 'delivery' ? deliveryOrderStatusStyle(status, s).label : statusLabel({}, status, s), color: '#757575' });
+  else chips.push({ label: e.type === 'delivery' ? deliveryOrderStatusStyle(status, s).label : tripStatusTextLabel(status, s), color: '#757575' });
   return chips;
 }
 

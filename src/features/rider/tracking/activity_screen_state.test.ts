@@ -78,6 +78,7 @@ describe('the activity list', () => {
     ['a delivered order', { type: 'delivery', status: 'DELIVERED' }, ['Completado']],
     ['an order being prepared', { type: 'delivery', status: 'PREPARING' }, ['En preparacion']],
     ['a trip in a status the list does not name', trip('a', { status: 'ON_HOLD' }), ['Estado desconocido']],
+    ['a trip of a known status that is neither completed nor cancelled', trip('a', { status: 'NO_DRIVERS' }), ['Sin conductores']],
     ['a cancelled trip', trip('a', { status: 'CANCELLED' }), ['Cancelado']],
   ])('%s shows its chips in order', (_name, entry, chips) => {
     expect(_statusChips(entry, new SEs()).map((c) => c.label)).toEqual(chips);

@@ -3,7 +3,8 @@ import { AppBar, Avatar, Box, Chip, CircularProgress, Divider, IconButton, Menu,
 import { Fragment, useState, type ReactNode } from 'react';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { sl } from '../../../core/di/service_locator';
-import { statusLabel, S, tr, useS } from '../../../core/l10n';
+import { S, tr, useS } from '../../../core/l10n';
+import { tripStatusTextLabel } from '../../../core/l10n/trip_status_labels';
 import { translateMessage } from '../../../core/l10n/messages';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { usePageOwner } from '../../../core/router/page_stack';
@@ -26,17 +27,9 @@ import { statusToneIn } from '../../../core/widgets/status_tone';
 const STATUS_COLORS: Record<string, string> = { COMPLETED: '#2E7D32', CANCELLED: '#C62828' };
 const AMBER = '#F57C00';
 
+/** The trip's status in the language in force (the neutral unknown-status label for a status no trip has). */
 export function _statusLabel(status: string, s: S): string {
-  switch (status) {
-    case 'COMPLETED':
-      return tr({ it: 'Completato', es: 'Completado', en: 'Completed' }, s);
-    case 'CANCELLED':
-      return tr({ it: 'Annullato', es: 'Cancelado', en: 'Cancelled' }, s);
-    case 'PENDING':
-      return tr({ it: 'In sospeso', es: 'Pendiente', en: 'Pending' }, s);
-    default:
-      return statusLabel({}, status, s);
-  }
+  return tripStatusTextLabel(status, s);
 }
 
 export function RiderTripDetailScreen({ tripId }: { tripId: string }) {
