@@ -1,5 +1,7 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { Centrifuge, type PublicationContext } from 'centrifuge/build/protobuf';
+import WebSocket from 'ws';
+import { afterEach, describe, expect, it } from 'vitest';
 import { bearerHeaders, fakeBackendForFile, sendJson, type JsonAnswer } from './test_support';
 
 const backend = fakeBackendForFile({ reset: true });
@@ -183,5 +185,114 @@ describe('a trip requested by a rider is the trip its driver receives', () => {
     await call('POST', `/api/mobile/rider/trips/${id}/cancel`, {});
     expect(requestDoc(id)).toMatchObject({ status: 'cancelled' });
     expect((await call('GET', '/api/mobile/trips/history?status=CANCELLED', undefined, driver())).body.trips).not.toContainEqual(expect.objectContaining({ id }));
+  });
+});
+
+/** Realtime clients and document watches a test opened; all closed after it. */
+const opened: (() => void)[] = [];
+afterEach(() => {
+  for (const close of opened.splice(0)) close();
+});
+
+/**
+ * What a signed-in app hears of a trip: the data of every publication on the
+ * trip's channel, named as the app names it (from its own company's id), and
+ * the status of every change of the trip's document.
+ */
+async function listenAs(role: 'rider' | 'driver', tripId: string): Promise<{ events: unknown[]; documents: unknown[] }> {
+  const account = backend.world.accountByRole(role);
+  const companyId = backend.world.companyBySlug(account.companySlug)!.company.id;
+  const { token, url } = (await call('POST', '/api/mobile/realtime/token', undefined, account.token)).body as { token: string; url: string };
+  const client = new Centrifuge(`${url.replace(/^http/, 'ws')}/connection/websocket`, { token, websocket: WebSocket });
+  opened.push(() => client.disconnect());
+  const events: unknown[] = [];
+  const subscription = client.newSubscription(`tenant:${companyId}:trip:${tripId}`);
+  subscription.on('publication', (ctx: PublicationContext) => events.push(JSON.parse(new TextDecoder().decode(ctx.data as Uint8Array))));
+  const ready = new Promise((resolve) => subscription.once('subscribed', resolve));
+  subscription.subscribe();
+  client.connect();
+  await ready;
+  const documents: unknown[] = [];
+  let first = true;
+  const stop = backend.world.documents.watchDocument(`trips/${tripId}`, {
+    // The first snapshot is the document as it stands; the changes come after it.
+    next: (snap) => (first ? (first = false) : documents.push(snap.data?.status)),
+    error: () => undefined,
+  });
+  opened.push(stop);
+  return { events, documents };
+}
+
+type Step = (id: string) => Promise<JsonAnswer>;
+const byDriver = (step: string, body: unknown = {}): Step => (id) => call('POST', `/api/mobile/trips/${id}/${step}`, body, driver());
+const accept = byDriver('accept');
+const arrive = byDriver('arrive');
+const start = byDriver('start');
+const serveStop: Step = (id) => call('PATCH', `/api/mobile/trips/${id}/stops/${id}-stop-1`, { status: 'DEPARTED' }, driver());
+
+/** A rider's trip at an offered fare, its request delivered to the driver: its id. */
+async function requestedForOffers(): Promise<string> {
+  await call('POST', '/__control/trips/request-mode', { mode: 'offer' });
+  const id = ((await call('POST', '/api/mobile/rider/trips/request', REQUEST)).body.trip as { id: string }).id;
+  await call('POST', '/__control/driver/deliver-request', { tripId: id, via: 'document', fields: { pricingMode: 'OFFER' } });
+  return id;
+}
+
+/** What the rider reads again on a step that changes no status. */
+const stopServed = async (id: string) => expect((await call('GET', `/api/mobile/trips/${id}/stops`)).body.stops).toMatchObject([{ id: `${id}-stop-1`, status: 'DEPARTED' }]);
+const offerShown = async (id: string) => expect((await call('GET', `/api/mobile/trips/${id}/offers`)).body.offers).toMatchObject([{ driverId: 'driver-1', offeredFare: 95, status: 'PENDING' }]);
+
+interface StepRow {
+  step: string;
+  /** The trip's request: at the fixed fare to the online driver unless given. */
+  requested?: () => Promise<string>;
+  before: Step[];
+  act: Step;
+  listener: 'rider' | 'driver';
+  /** The status the event carries and the listener's read shows. */
+  status: string;
+  /** The trip document's new status; null when the step leaves it alone. */
+  document: string | null;
+  /** What else the rider reads after the step. */
+  reads?: (id: string) => Promise<void>;
+}
+
+describe('each step of one side reaches the other on the roads its app listens to', () => {
+  it.each<StepRow>([
+    { step: 'the driver accepts at the fare', before: [], act: accept, listener: 'rider', status: 'ASSIGNED', document: 'ACCEPTED' },
+    { step: 'the driver arrives', before: [accept], act: arrive, listener: 'rider', status: 'DRIVER_ARRIVED', document: 'DRIVER_ARRIVED' },
+    { step: 'the driver starts', before: [accept, arrive], act: start, listener: 'rider', status: 'IN_PROGRESS', document: 'IN_PROGRESS' },
+    // A served stop changes no status and no trip document: the rider reads the stops again on the update.
+    { step: 'the driver serves a stop', before: [accept, arrive, start], act: serveStop, listener: 'rider', status: 'IN_PROGRESS', document: null, reads: stopServed },
+    { step: 'the driver completes', before: [accept, arrive, start], act: byDriver('complete', { actualDistance: 5.3, actualDuration: 13 }), listener: 'rider', status: 'COMPLETED', document: 'COMPLETED' },
+    { step: 'the courier confirms the pickup', before: [accept, arrive], act: (id) => byDriver('delivery/confirm-pickup', { code: backend.world.activeRide.codes.deliveryPickup })(id), listener: 'rider', status: 'IN_PROGRESS', document: 'IN_PROGRESS' },
+    { step: 'the courier confirms the delivery', before: [accept, arrive, start], act: (id) => byDriver('delivery/confirm-delivery', { code: backend.world.activeRide.codes.deliveryDropoff })(id), listener: 'rider', status: 'COMPLETED', document: 'COMPLETED' },
+    { step: 'the driver counter-offers', requested: requestedForOffers, before: [], act: byDriver('offer', { offeredFare: 95 }), listener: 'rider', status: 'COLLECTING_OFFERS', document: 'COLLECTING_OFFERS', reads: offerShown },
+    { step: 'the driver cancels', before: [accept, arrive], act: byDriver('cancel', { reason: 'Cambié de planes' }), listener: 'rider', status: 'CANCELLED', document: 'CANCELLED' },
+    {
+      step: 'the rider cancels',
+      before: [accept, arrive],
+      act: (id) => call('POST', `/api/mobile/rider/trips/${id}/cancel`, { reason: 'Cambié de planes' }),
+      listener: 'driver',
+      status: 'CANCELLED',
+      document: 'CANCELLED',
+    },
+  ])('after $step, the $listener hears "trip_updated" on the trip’s channel and reads $status', async ({ requested = requestedWhileOnline, before, act, listener, status, document, reads }) => {
+    const id = await requested();
+    const heard = await listenAs(listener, id);
+    for (const step of before) expect((await step(id)).status).toBe(200);
+    // Each earlier step was heard once; what follows is this step's alone.
+    await expect.poll(() => heard.events.length).toBe(before.length);
+    heard.events.length = 0;
+    heard.documents.length = 0;
+
+    expect((await act(id)).status).toBe(200);
+    await expect.poll(() => heard.events).toEqual([{ event: 'trip_updated', data: { tripId: id, status } }]);
+    if (document) await expect.poll(() => heard.documents.at(-1)).toBe(document);
+    else expect(heard.documents).toEqual([]);
+
+    if (listener === 'rider') expect(await riderTrip(id)).toMatchObject({ id, status });
+    else expect(((await call('GET', `/api/mobile/trips/${id}`, undefined, driver())).body.trip as { status: string }).status).toBe(status);
+    await reads?.(id);
   });
 });

@@ -156,6 +156,7 @@ export const register: RegisterRoutes = (app, world) => {
       }
       if (step === 'pickup') setStatus(world, trip, 'IN_PROGRESS');
       else finish(world, trip, {});
+      await driverStepReachesRider(app, world, trip);
       return { success: true };
     });
   }
