@@ -7,9 +7,9 @@ import { ProfessionalProfileScreenState } from './profile_states';
 
 afterEach(cleanup);
 
-function renderProfile() {
+function renderProfile(profile: Record<string, unknown> = { id: 'p1', name: 'Ana', rating: 4.5, totalRatings: 2 }) {
   const service = {
-    getProfessional: vi.fn(async () => ProfessionalProfile.fromJson({ id: 'p1', name: 'Ana', rating: 4.5, totalRatings: 2 })),
+    getProfessional: vi.fn(async () => ProfessionalProfile.fromJson(profile)),
     getReviews: vi.fn(async () => [ProfessionalReview.fromJson({ id: 'r1', rating: 5, review: 'Muy bien', date: '2025-03-05T12:00:00Z', customerName: 'Luis' })]),
   };
   const nav = { openProfile: vi.fn(), openCategory: vi.fn(), openMyAppointments: vi.fn(), openBooking: vi.fn(), openChat: vi.fn(), pushRoute: vi.fn(async () => null) };
@@ -41,5 +41,16 @@ describe('professional reviews sheet', () => {
     expect(height()).toBe(0.4);
     // Dragged down past its lowest height, the sheet stays open.
     expect(screen.getByTestId('review-item').textContent).toContain('Muy bien');
+  });
+
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['rated by two', { id: 'p1', name: 'Ana', rating: 4.5, totalRatings: 2 }, '4.5', '5'],
+    ['rated by nobody (the rating the record starts with)', { id: 'p1', name: 'Ana', totalRatings: 0 }, '—', '0'],
+  ])('a professional %s shows that average and as many filled stars', async (_name, profile, average, filled) => {
+    renderProfile(profile);
+    fireEvent.click(await screen.findByTestId('profile-rating'));
+    const sheet = await screen.findByTestId('reviews-sheet');
+    expect(sheet.querySelector('h4, [class*="headlineMedium"]')?.textContent ?? sheet.textContent).toContain(average);
+    expect(sheet.querySelector('[data-testid="stars"]')!.getAttribute('data-filled')).toBe(filled);
   });
 });

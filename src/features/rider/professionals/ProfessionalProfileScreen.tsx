@@ -65,7 +65,8 @@ export function ProfessionalReviewsSheet({ state, p, s }: { state: ProfessionalP
               {ratingText(p.rating, p.totalRatings) ?? '—'}
             </Typography>
             <Box>
-              <Stars rating={p.rating} size={20} />
+              {/* Nobody has rated: no stars filled, as no average is shown. */}
+              <Stars rating={ratingText(p.rating, p.totalRatings) === null ? 0 : p.rating} size={20} />
               <Typography variant="bodySmall">{`${p.totalRatings} ${tr(T.reviews, s)}`}</Typography>
             </Box>
           </Box>
