@@ -9,6 +9,7 @@ import type { PlacePrediction, PlacesService, ZoneSearchResult } from '../../map
 import type { Business, BusinessOrder } from '../../../core/models/business_models';
 import { isUnknownOutcome } from '../../../core/network/api_error';
 import { UNCONFIRMED_CLOCK_MARGIN_MS, UnconfirmedRequests } from '../../../core/network/unconfirmed_requests';
+import { onSessionUserChange } from '../../auth';
 import { translateMessage } from '../../../core/l10n/messages';
 import { S } from '../../../core/l10n';
 import { answerList, CourierPriceEstimate, CourierServiceOption, CustomerLookupResult, readAmount, readZones } from './courier_models';
@@ -53,8 +54,10 @@ interface UnconfirmedCourierRequest {
  * request.
  */
 const unconfirmedRequests = new UnconfirmedRequests<string, UnconfirmedCourierRequest>();
+// A request of one account is never the next one's to settle: a change of user (a logout among them) forgets it.
+onSessionUserChange(() => unconfirmedRequests.forgetAll());
 
-/** Forgets the unknown requests (tests). */
+/** Forgets the unknown requests (tests; a change of user does it too). */
 export function forgetUnconfirmedCourierRequests(): void {
   unconfirmedRequests.forgetAll();
 }

@@ -23,6 +23,7 @@ import { DeliveryTipScreenState } from '../../delivery/testing';
 import { RiderTripService } from './rider_trip_service';
 import { TripRequestFlow, forgetUnconfirmedTripRequest, type TripRequestChoices, type TripRequestUi } from './trip_request_flow';
 import { tripRequestChoices } from './trip_request_testing';
+import { clearSessionIdentity, setSessionIdentity } from '../../auth/testing';
 import { DriverWalletScreen } from '../../wallet/testing';
 import { DriverWalletService } from '../../wallet/testing';
 import { defaultDriverWalletDeps } from '../../wallet/testing';
@@ -510,5 +511,17 @@ describe('after a store order or a trip whose outcome is unknown', () => {
     reads.next = { status: 200, body: { hasActiveTrip: true, trips: [trip({})] } };
     await t.again();
     expect([posts('/rider/trips/request').length, t.pushed]).toEqual([1, [['/rider/searching-driver?tripId=trip-9', {}]]]);
+  });
+
+  it("a card trip whose outcome is unknown is not the next account's: after a logout and another's sign-in, its request goes out", async () => {
+    setSessionIdentity('ana@zuvo.test', 'user-1');
+    backEnd('/rider/trips/request', { next: { fail: 'timeout' } });
+    const t = cardTrip();
+    await t.run();
+    clearSessionIdentity();
+    setSessionIdentity('luis@zuvo.test', 'user-2');
+    await t.again();
+    expect(posts('/rider/trips/request')).toHaveLength(2);
+    clearSessionIdentity();
   });
 });

@@ -17,6 +17,7 @@ import { debugLog } from '../../../base/log';
 import type { RiderActiveTrip } from '../../../core/models/rider_active_trip';
 import { ApiError, isUnknownOutcome } from '../../../core/network/api_error';
 import { UNCONFIRMED_CLOCK_MARGIN_MS, UnconfirmedRequests } from '../../../core/network/unconfirmed_requests';
+import { onSessionUserChange } from '../../auth';
 import { failureTextOf } from '../../../core/network/failure_text';
 import { errorText } from '../../../core/services/error_text';
 import { LatLng } from '../../map';
@@ -141,8 +142,10 @@ interface UnconfirmedTripRequest {
  * plain second try.
  */
 const unconfirmedRequests = new UnconfirmedRequests<'trip', UnconfirmedTripRequest>();
+// A request of one account is never the next one's to settle: a change of user (a logout among them) forgets it.
+onSessionUserChange(() => unconfirmedRequests.forgetAll());
 
-/** Forgets an unknown request (tests, and a session that ends). */
+/** Forgets an unknown request (tests; a change of user does it too). */
 export function forgetUnconfirmedTripRequest(): void {
   unconfirmedRequests.forget('trip');
 }
