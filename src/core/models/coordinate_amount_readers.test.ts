@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RiderActiveTrip } from './rider_active_trip';
 import { SavedAddress } from './saved_address';
 import { optAmount, optLatitude, optLongitude } from './strict_json';
-import { Trip, TripPlace } from './trip';
+import { Trip, TripDelivery, TripPlace } from './trip';
 
 /** JSON as the server sends it: 1e309 reads as infinity. */
 const parsed = (text: string) => JSON.parse(text) as Record<string, unknown>;
@@ -40,7 +40,20 @@ describe('amount readers', () => {
     [12.5, 12.5],
     [null, null],
     [undefined, null],
-  ])('read %j as %j', (value, expected) => expect(optAmount({ fee: value }, 'fee')).toBe(expected));
+  ])('read %j as %j', (value, expected) => {
+    expect(optAmount({ fee: value }, 'fee')).toBe(expected);
+    expect(TripDelivery.fromJson({ orderId: 'o', deliveryFee: value, serviceFee: value, tipAmount: value })).toMatchObject({ deliveryFee: expected, serviceFee: expected, tipAmount: expected });
+  });
 
-  it.each([-0.01, -10])('refuse a negative amount %j', (value) => expect(() => optAmount({ fee: value }, 'fee')).toThrow(/at least 0/));
+  it.each([-0.01, -10])('refuse a negative amount %j', (value) => {
+    expect(() => optAmount({ fee: value }, 'fee')).toThrow(/at least 0/);
+    for (const key of ['deliveryFee', 'serviceFee', 'tipAmount']) {
+      expect(() => Trip.fromJson({ id: 't', delivery: { orderId: 'o', [key]: value } })).toThrow(`"${key}" must be an amount of at least 0`);
+    }
+    expect(() => Trip.fromJson({ id: 't', delivery: { orderId: 'o', bundledOrders: [{ orderId: 'b', deliveryFee: value }] } })).toThrow(/at least 0/);
+  });
+
+  it("the trip's tolerant reader still takes a fee of another kind as none", () => {
+    expect(TripDelivery.fromJson({ orderId: 'o', deliveryFee: '12', tipAmount: true })).toMatchObject({ deliveryFee: null, tipAmount: null });
+  });
 });

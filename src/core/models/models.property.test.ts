@@ -57,7 +57,7 @@ const READERS: Record<string, (json: unknown) => unknown> = {
 };
 
 describe('model readers on random JSON', () => {
-  it.each(Object.keys(READERS))('%s never throws, but to refuse a number that is no coordinate', (name) => {
+  it.each(Object.keys(READERS))('%s never throws, but to refuse a number that is no coordinate or a fee or tip below zero', (name) => {
     const read = READERS[name];
     for (let seed = 1; seed <= 1500; seed++) {
       const rnd = new SeededRandom(seed);
@@ -67,8 +67,8 @@ describe('model readers on random JSON', () => {
       try {
         read(input);
       } catch (e) {
-        // A record whose coordinate is a number off the globe is refused rather than moved to 0.
-        if (e instanceof JsonFormatError && /must be a (latitude|longitude)/.test(e.message)) continue;
+        // A record whose coordinate is a number off the globe is refused rather than moved to 0, one with a negative fee or tip too.
+        if (e instanceof JsonFormatError && /must be (a latitude|a longitude|an amount of at least 0)/.test(e.message)) continue;
         throw new Error(`${name} threw on seed ${seed} for ${JSON.stringify(input)}: ${String(e)}`);
       }
     }

@@ -99,6 +99,11 @@ export function lenientLongitude(m: JsonMap, key: string): number | null {
   return typeof v === 'number' ? (asLongitude(v) ?? wrong(key, 'a longitude (-180 to 180)', v)) : null;
 }
 
+/** The amount (a fee, a tip) of a tolerant reader, as `lenientLatitude`: a number below zero or infinite throws, as in `optAmount`. */
+export function lenientAmount(m: JsonMap, key: string): number | null {
+  return typeof own(m, key) === 'number' ? optAmount(m, key) : null;
+}
+
 /** Any number, truncated toward zero. */
 export function optInt(m: JsonMap, key: string): number | null {
   const n = optReal(m, key);

@@ -1,13 +1,14 @@
 import { Equatable } from '../bloc/equality';
 import { type TripStatus } from './enums';
-import { lenientLatitude, lenientLongitude } from './strict_json';
+import { lenientAmount, lenientLatitude, lenientLongitude } from './strict_json';
 import { asBool, asDate, asInt, asMap, asNum, asString, field, listOf, mapOrEmpty, type JsonMap } from './json';
 
 /**
- * The driver side's trip. Every reader here never throws: an
- * absent key, a null or a value of another JSON kind takes its field's
- * default (the strict parse fails on another kind); a custom
- * field without a text "fieldKey" is left out of its list.
+ * The driver side's trip. An absent key, a null or a value of another JSON
+ * kind takes its field's default (the strict parse fails on another kind);
+ * a custom field without a text "fieldKey" is left out of its list. A
+ * number that is no coordinate or a fee or tip below zero throws
+ * `JsonFormatError`: the record is refused.
  */
 
 const STATUS_BY_TEXT: Record<string, TripStatus> = {
@@ -159,7 +160,7 @@ export class TripBundledOrder extends Equatable {
       s('manualNotes'),
       readItems(field(m, 'items')),
       n('subtotal') ?? n('productSubtotal'),
-      n('deliveryFee'),
+      lenientAmount(m, 'deliveryFee'),
       n('total'),
     );
   }
@@ -237,9 +238,9 @@ export class TripDelivery extends Equatable {
       s('deliveryNotes'),
       s('manualNotes'),
       n('productSubtotal') ?? n('subtotal'),
-      n('deliveryFee'),
-      n('serviceFee'),
-      n('tipAmount'),
+      lenientAmount(m, 'deliveryFee'),
+      lenientAmount(m, 'serviceFee'),
+      lenientAmount(m, 'tipAmount'),
       n('totalAmount'),
       n('cashToCollect'),
       listOf(field(m, 'bundledOrders'), (x) => (asMap(x) ? TripBundledOrder.fromJson(x) : null)),

@@ -1,6 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, screen, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { renderAppRouter, SessionHarness, settleRouter, type RenderedRouter } from '../../app/router/testing';
+import { captureLog } from '../../base/log';
+import { User } from '../../core/models/user';
+import { route } from '../../core/router/route_entries';
+import { installCapabilities } from '../../platform';
+import { PopupWebPage } from '../../platform/web/popup_web_page';
+import { AuthAuthenticated } from '../auth';
 import { ApiService } from '../../core/network';
 import { apiOrigin, riderRoot } from '../../core/network/addresses';
 import { installFakeHttp, type FakeHttp, type FakeReply, type FakeRequest } from '../../core/network/testing';
@@ -50,7 +57,8 @@ async function settle(): Promise<void> {
   });
 }
 
-async function show(world: World, extra: unknown = undefined, locale = 'es') {
+/** The back end of `world` on the fake transport, and the screen's services over it. */
+function serve(world: World) {
   http = installFakeHttp((req) => {
     const custom = world.reply?.(req);
     if (custom) return custom;
@@ -78,6 +86,11 @@ async function show(world: World, extra: unknown = undefined, locale = 'es') {
     chooseProvider: async (providers) => providers[0],
     showNotConfigured: async () => {},
   };
+  return { deps, popped, deletes };
+}
+
+async function show(world: World, extra: unknown = undefined, locale = 'es') {
+  const { deps, popped, deletes } = serve(world);
   renderInApp(<PaymentMethodsScreen extra={readPaymentMethodsExtra(extra)} navigation={{ pop: (r) => void popped.push(r ?? null) }} deps={deps} />, { locale });
   await settle();
   return { popped, deletes };
@@ -224,5 +237,50 @@ describe('PaymentMethodsScreen: the card sheet', { timeout: 15_000 }, () => {
     expect(snacks()).toEqual(messages);
     expect(sent('POST', '/payments/sync-stripe')).toEqual([]);
     expect(reloads).toBe(1);
+  });
+});
+
+describe('PaymentMethodsScreen: the card frame in the browser', { timeout: 15_000 }, () => {
+  const TOKEN = 'frame-session-token-7f3a9c';
+  let rendered: RenderedRouter | null = null;
+  afterEach(() => {
+    rendered?.appRouter.dispose();
+    rendered = null;
+  });
+
+  it('frames the tokenize page with the session token, yet no log line, history entry or router location holds the token', async () => {
+    installCapabilities({ webPage: new PopupWebPage(window) });
+    const { deps } = serve({ methods: [], settings: { cashEnabled: true, cardEnabled: true, paymentProviders: [MP_WEB] }, token: TOKEN });
+    const table = [route('testPaymentMethods', '/rider/payment-methods', () => <PaymentMethodsScreen extra={readPaymentMethodsExtra(undefined)} navigation={{ pop: () => {} }} deps={deps} />)];
+    const log = captureLog();
+    const rider = new AuthAuthenticated(User.fromJson({ id: 'u1' }), 'rider', false);
+    // The browser's own history: the router runs on window.history, as in the app.
+    rendered = renderAppRouter(new SessionHarness(rider), '/rider/payment-methods', { table, switches: () => ({}) as never, memoryLocation: undefined, launchLocation: '/rider/payment-methods' });
+    await settleRouter(rendered.appRouter);
+    const entriesBefore = window.history.length;
+    const kept = () => {
+      const location = rendered!.appRouter.router.state.location;
+      return [window.location.href, JSON.stringify(window.history.state), location.pathname, location.search, location.hash, JSON.stringify(location.state)].join(' ');
+    };
+
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Agregar' }));
+    const framed = await waitFor(() => {
+      const frame = document.querySelector<HTMLIFrameElement>('[data-testid="payment-frame-page"] iframe');
+      expect(frame).not.toBeNull();
+      return frame!;
+    });
+    expect(new URL(framed.src).searchParams.get('token')).toBe(TOKEN);
+    // The frame page is one history entry above the screen's, at the screen's own location.
+    expect(window.history.length).toBe(entriesBefore + 1);
+    expect(window.location.pathname).toBe('/rider/payment-methods');
+    expect(kept()).not.toContain(TOKEN);
+
+    // Closed, the frame page goes back in the history.
+    await userEvent.setup().click(within(screen.getByTestId('payment-frame-page')).getByRole('button', { name: /cerrar/i }));
+    await waitFor(() => expect(screen.queryByTestId('payment-frame-page')).toBeNull());
+    await settle();
+    log.stop();
+    expect(kept()).not.toContain(TOKEN);
+    expect(log.lines.filter((l) => l.includes(TOKEN) || l.includes('tokenize-form'))).toEqual([]);
   });
 });

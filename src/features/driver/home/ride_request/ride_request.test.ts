@@ -83,7 +83,12 @@ describe('RideRequest.fromDocument', () => {
     [{ createdAt: '2026-01-02T10:00:00Z' }, 'createdAt'],
     [{ stops: {} }, 'stops'],
     [{ isScheduled: 'true' }, 'isScheduled'],
-  ])('fails on a value of the wrong kind: %j', (doc, key) => {
+    [{ originLat: 95 }, 'originLat'],
+    [{ pickupLng: 500 }, 'pickupLng'],
+    [{ destLat: -Infinity }, 'destLat'],
+    [{ destinationLng: 180.5 }, 'destinationLng'],
+    [{ deliveryFee: -1 }, 'deliveryFee'],
+  ])('fails on a value of the wrong kind, a coordinate off the globe or a negative fee: %j', (doc, key) => {
     expect(() => RideRequest.fromDocument('t1', doc, NOW)).toThrow(key);
   });
 });
@@ -94,6 +99,8 @@ describe('RideRequest.fromJson', () => {
     expect(() => RideRequest.fromJson(noExpiry, NOW)).toThrow('expiresAt');
     expect(() => RideRequest.fromJson(eventMap({ targetDriverId: null }), NOW)).toThrow('targetDriverId');
     expect(() => RideRequest.fromJson(eventMap({ pickupLat: '19.4' }), NOW)).toThrow('pickupLat');
+    expect(() => RideRequest.fromJson(eventMap({ pickupLat: 95 }), NOW)).toThrow('"pickupLat" must be a latitude');
+    expect(() => RideRequest.fromJson(eventMap({ destinationLng: -500 }), NOW)).toThrow('"destinationLng" must be a longitude');
     expect(() => RideRequest.fromJson(eventMap({ scheduledFor: 'tomorrow' }), NOW)).toThrow('scheduledFor');
   });
 

@@ -2,7 +2,8 @@
  * One trip offered to one driver, read from its request document
  * (drivers/{driverId}/ride_requests/{tripId}) or from the data of a realtime
  * "ride_request" event. Both readers throw `JsonFormatError` on a value of
- * the wrong kind; the event reader also on a missing required key.
+ * the wrong kind, a coordinate off the globe or a fee or tip below zero; the
+ * event reader also on a missing required key.
  */
 import { Equatable } from '../../../../core/bloc/equality';
 import { S, tr } from '../../../../core/l10n';
@@ -20,7 +21,8 @@ import {
   optReal,
   optText,
   reqIsoDate,
-  reqReal,
+  reqLatitude,
+  reqLongitude,
   reqText,
   strictMap,
 } from '../../../../core/models/strict_json';
@@ -229,11 +231,11 @@ export class RideRequest extends RideRequestBase {
       companyId: optText(m, 'companyId') ?? '',
       targetDriverId: '',
       pickupAddress: optText(m, firstKey(m, ['originAddress', 'pickupAddress'])) ?? '',
-      pickupLat: optReal(m, firstKey(m, ['originLat', 'pickupLat'])) ?? 0,
-      pickupLng: optReal(m, firstKey(m, ['originLng', 'pickupLng'])) ?? 0,
+      pickupLat: optLatitude(m, firstKey(m, ['originLat', 'pickupLat'])) ?? 0,
+      pickupLng: optLongitude(m, firstKey(m, ['originLng', 'pickupLng'])) ?? 0,
       destinationAddress: optText(m, firstKey(m, ['destAddress', 'destinationAddress'])) ?? '',
-      destinationLat: optReal(m, firstKey(m, ['destLat', 'destinationLat'])),
-      destinationLng: optReal(m, firstKey(m, ['destLng', 'destinationLng'])),
+      destinationLat: optLatitude(m, firstKey(m, ['destLat', 'destinationLat'])),
+      destinationLng: optLongitude(m, firstKey(m, ['destLng', 'destinationLng'])),
       estimatedDistance: pickupDistanceText(km),
       estimatedTime: pickupTimeText(km),
       createdAt: optTimestamp(m, 'createdAt') ?? new Date(now),
@@ -256,11 +258,11 @@ export class RideRequest extends RideRequestBase {
       companyId: reqText(m, 'companyId'),
       targetDriverId: reqText(m, 'targetDriverId'),
       pickupAddress: reqText(m, 'pickupAddress'),
-      pickupLat: reqReal(m, 'pickupLat'),
-      pickupLng: reqReal(m, 'pickupLng'),
+      pickupLat: reqLatitude(m, 'pickupLat'),
+      pickupLng: reqLongitude(m, 'pickupLng'),
       destinationAddress: optText(m, 'destinationAddress') ?? '',
-      destinationLat: optReal(m, 'destinationLat'),
-      destinationLng: optReal(m, 'destinationLng'),
+      destinationLat: optLatitude(m, 'destinationLat'),
+      destinationLng: optLongitude(m, 'destinationLng'),
       estimatedDistance: optText(m, 'estimatedDistance') ?? '',
       estimatedTime: optText(m, 'estimatedTime') ?? '',
       createdAt: optIsoDate(m, 'createdAt') ?? new Date(now),

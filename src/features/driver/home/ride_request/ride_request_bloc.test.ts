@@ -172,11 +172,12 @@ describe('the two roads', () => {
     expect(bloc.processedTripIds.size).toBe(0);
   });
 
-  it('logs realtime data it cannot read and ignores other events', async () => {
+  it('logs realtime data it cannot read (a pickup off the globe too) and ignores other events', async () => {
     roads.publish(eventMap({ expiresAt: undefined }));
+    roads.publish(eventMap({ pickupLat: 95 }));
     roads.publish(eventMap(), 'trip_updated');
     await flush();
-    expect(log.lines.filter((l) => l.startsWith('RideRequestBloc: error parsing realtime ride_request: '))).toHaveLength(1);
+    expect(log.lines.filter((l) => l.startsWith('RideRequestBloc: error parsing realtime ride_request: '))).toHaveLength(2);
     expect(roads.calls.filter((c) => c.startsWith('getTrip'))).toEqual([]);
   });
 

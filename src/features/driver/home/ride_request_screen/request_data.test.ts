@@ -65,11 +65,27 @@ describe('the request data', () => {
     expect(d(m).breakdownCommission).toBe(text);
   });
 
-  it('clamps and wraps the positions and reads stops without coordinates at 0, 0', () => {
-    const r = d({ pickupLat: 95, pickupLng: 190, destinationLat: 1, stops: [{ address: 'A' }, 'x'] });
-    expect(r.pickupPosition).toMatchObject({ latitude: 90, longitude: -170 });
+  it.each([
+    ['a pickup latitude of 95', { pickupLat: 95, pickupLng: 1 }, /"pickupLat" must be a latitude/],
+    ['a pickup longitude of 500', { pickupLat: 1, pickupLng: 500 }, /"pickupLng" must be a longitude/],
+    ['an infinite pickup latitude (1e309 in JSON)', { pickupLat: Infinity }, /"pickupLat"/],
+    ['a pickup longitude that is NaN', { pickupLat: 1, pickupLng: NaN }, /"pickupLng"/],
+    ['a destination latitude of -90.5', { destinationLat: -90.5, destinationLng: 1 }, /"destinationLat"/],
+    ['a destination longitude of 180.01', { destinationLat: 1, destinationLng: 180.01 }, /"destinationLng"/],
+    ['a stop at longitude 190', { stops: [{ address: 'A', lat: 1, lng: 190 }] }, /"lng" must be a longitude/],
+    ['a delivery fee below zero', { deliveryFee: -5 }, /"deliveryFee" must be an amount of at least 0/],
+  ])('refuses a request with %s instead of moving or showing it', (_case, m, why) => {
+    expect(d(m).refusal).toMatch(why);
+  });
+
+  it('reads the edges of the globe, and a missing coordinate or fee as before', () => {
+    const r = d({ pickupLat: -90, pickupLng: -180, destinationLat: 1, stops: [{ address: 'A' }, 'x'], deliveryFee: 0 });
+    expect(r.refusal).toBeNull();
+    expect(r.pickupPosition).toMatchObject({ latitude: -90, longitude: -180 });
     expect(r.destinationPosition).toBeNull();
     expect(r.stops).toEqual([{ address: 'A', lat: 0, lng: 0 }]);
+    const missing = d({ pickupLng: 2, deliveryFee: '12' });
+    expect([missing.refusal, missing.pickupPosition, missing.pickupOrZero, missing.deliveryFee]).toEqual([null, null, expect.objectContaining({ latitude: 0, longitude: 2 }), 0]);
   });
 });
 

@@ -2,10 +2,14 @@
  * The incoming request as the ride request screen reads it: the map the
  * driver home hands over (or none). Every read falls back to its default
  * when the key is missing, null or of another kind; nothing is cached, so
- * each build reads the map afresh.
+ * each build reads the map afresh. A coordinate that is a number but no
+ * latitude or longitude (infinite, 95, 500) is never moved, and a delivery
+ * fee below zero is never shown: their reads throw `JsonFormatError`, and
+ * `refusal` says why the request is not shown.
  */
 import { S, tr } from '../../../../core/l10n';
 import { parseIsoDate } from '../../../../core/models/json';
+import { JsonFormatError, lenientAmount, lenientLatitude, lenientLongitude } from '../../../../core/models/strict_json';
 import { activeCurrency } from '../../../../core/config/company_settings_cache';
 import { formatMoney } from '../../../../core/widgets/formatters';
 import { LatLng } from '../../../map';
@@ -150,8 +154,8 @@ export class RequestData {
   }
 
   private position(lat: string, lng: string): LatLng | null {
-    const a = this.num(lat);
-    const b = this.num(lng);
+    const a = lenientLatitude(this.map, lat);
+    const b = lenientLongitude(this.map, lng);
     return a === null || b === null ? null : new LatLng(a, b);
   }
   get pickupPosition(): LatLng | null {
@@ -162,15 +166,31 @@ export class RequestData {
   }
   /** The pickup's coordinates with 0 for a missing one (where the first stop's leg starts). */
   get pickupOrZero(): LatLng {
-    return new LatLng(this.num('pickupLat') ?? 0, this.num('pickupLng') ?? 0);
+    return new LatLng(lenientLatitude(this.map, 'pickupLat') ?? 0, lenientLongitude(this.map, 'pickupLng') ?? 0);
   }
 
+  /** The stops that are objects; a missing coordinate reads as 0. */
   get stops(): RequestStop[] {
     const v = this.map.stops;
     if (!Array.isArray(v)) return [];
     return v
       .filter((s): s is Record<string, unknown> => typeof s === 'object' && s !== null && !Array.isArray(s))
-      .map((s) => ({ address: textOf(s.address) ?? '', lat: isNum(s.lat) ? s.lat : 0, lng: isNum(s.lng) ? s.lng : 0 }));
+      .map((s) => ({ address: textOf(s.address) ?? '', lat: lenientLatitude(s, 'lat') ?? 0, lng: lenientLongitude(s, 'lng') ?? 0 }));
+  }
+
+  /**
+   * Why the request is not shown, as the request reader refuses it: the
+   * failure of a coordinate off the globe (the pickup's, the destination's
+   * or a stop's) or of a delivery fee below zero; null when all of them read.
+   */
+  get refusal(): string | null {
+    try {
+      void [this.pickupPosition, this.destinationPosition, this.stops, this.deliveryFee];
+      return null;
+    } catch (e) {
+      if (e instanceof JsonFormatError) return e.message;
+      throw e;
+    }
   }
 
   get estimatedDistance(): string {
@@ -236,8 +256,9 @@ export class RequestData {
   get productSubtotal(): number {
     return this.num('productSubtotal') ?? 0;
   }
+  /** Below zero (or infinite) it throws `JsonFormatError`, as the request reader does. */
   get deliveryFee(): number {
-    return this.num('deliveryFee') ?? 0;
+    return lenientAmount(this.map, 'deliveryFee') ?? 0;
   }
   get deliveryCashFlowMode(): string | null {
     return this.text('deliveryCashFlowMode');

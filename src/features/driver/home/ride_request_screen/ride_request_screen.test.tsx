@@ -140,6 +140,13 @@ describe('the countdown strip', () => {
 });
 
 describe('the request card', () => {
+  it('draws neither the map nor the card of a request whose pickup is off the globe, and leaves', () => {
+    show({ pickupLat: 95 });
+    expect(screen.getByTestId('ride-request-screen').dataset.refused).toBe('true');
+    expect([screen.queryByTestId('map'), screen.queryByTestId('earnings-amount'), mapRenders.count]).toEqual([null, null, 0]);
+    expect([accepted, pops]).toEqual([['RideRequestDismissed'], 1]);
+  });
+
   it.each([
     [{ currency: 'MXN', currencyConfig: { decimalPlaces: 3 }, estimatedEarnings: 80 }, '$80.000'],
     [{ currency: 'ars', estimatedEarnings: 80 }, '80.00'],

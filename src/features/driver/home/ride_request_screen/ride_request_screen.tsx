@@ -118,8 +118,10 @@ export function RideRequestScreen({ extra, deps, driverPosition, navigator }: Ri
   const state = useOwnedScreenState(() => new RideRequestScreenState(extra, deps));
   const cover = useMapCover();
   const data = state.data;
-  const origin = useMemo(() => data.pickupPosition, [data]);
-  const destination = useMemo(() => data.destinationPosition, [data]);
+  // A refused request draws nothing while the screen leaves: its reads would throw.
+  const refused = useMemo(() => data.refusal !== null, [data]);
+  const origin = useMemo(() => (refused ? null : data.pickupPosition), [data, refused]);
+  const destination = useMemo(() => (refused ? null : data.destinationPosition), [data, refused]);
   const openRoutePreview = useMemo(
     () => () => {
       if (!navigator || !origin || !destination) return;
@@ -138,6 +140,7 @@ export function RideRequestScreen({ extra, deps, driverPosition, navigator }: Ri
     },
     [navigator, origin, destination, data, driverPosition],
   );
+  if (refused) return <Box data-testid="ride-request-screen" data-trip-id={data.tripId} data-refused="true" />;
   return (
     <Box data-testid="ride-request-screen" data-trip-id={data.tripId} sx={{ position: 'relative', height: '100dvh', overflow: 'hidden' }}>
       <Box sx={{ position: 'absolute', inset: 0 }}>

@@ -327,6 +327,22 @@ describe('the closing roads', () => {
     expect(h.getTripCalls).toBe(3);
   });
 
+  it.each([
+    ['a pickup off the globe', { pickupLat: 95, pickupLng: -99.1 }, '"pickupLat" must be a latitude'],
+    ['a stop at longitude 500', { stops: [{ address: 'A', lat: 19.4, lng: 500 }] }, '"lng" must be a longitude'],
+    ['a negative delivery fee', { deliveryFee: -20 }, '"deliveryFee" must be an amount of at least 0'],
+  ])('a request with %s is let go and logged; the screen leaves without ringing or asking for the trip', async (_case, extra, why) => {
+    const log = captureLog();
+    h.canPop = false;
+    h.open(extra);
+    await tick(5000);
+    log.stop();
+    expect(h.events).toEqual([new RideRequestDismissed('t1')]);
+    expect(h.goes).toEqual([['/driver', undefined]]);
+    expect([h.sounds, h.haptics, h.volume.calls, h.getTripCalls]).toEqual([[], [], [], 0]);
+    expect(log.lines.filter((l) => l.startsWith('RideRequestScreen: request t1 refused: '))).toEqual([expect.stringContaining(why)]);
+  });
+
   it('the opening log names the trip, not the passenger or the business', async () => {
     const log = captureLog();
     h.open({ passengerName: 'Lucía Pérez', businessName: 'Tacos Don Pepe', tripSource: 'DELIVERY' });

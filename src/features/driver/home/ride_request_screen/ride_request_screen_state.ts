@@ -135,6 +135,14 @@ export class RideRequestScreenState extends ScreenState {
     // The trip id names the request; the passenger's and the business's names stay out of the log.
     debugLog(`RideRequestScreen: bloc available=${this.bloc !== null}`);
     debugLog(`RideRequestScreen: pricingMode=${this.data.text('pricingMode')}`);
+    // A request the reader refuses is let go and the screen leaves, without ringing.
+    const refusal = this.data.refusal;
+    if (refusal !== null) {
+      debugLog(`RideRequestScreen: request ${this.tripId} refused: ${refusal}`);
+      this.releaseRequest();
+      this._leaveScreen();
+      return;
+    }
     this.remainingSeconds = this.data.remainingSecondsAtStart;
     this.offerAmount = this.data.initialOfferFare;
     this._startCountdown();
