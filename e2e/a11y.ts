@@ -176,6 +176,26 @@ function pageWatch(config: PageWatchConfig): void {
     return true;
   };
 
+  /**
+   * A selector that names the control alone, as axe's targets do: from the nearest element whose test id is
+   * unique, down by tag and place. Findings are kept by it, so two small controls in one area stay two.
+   */
+  const pathOf = (el: Element): string => {
+    const steps: string[] = [];
+    for (let e: Element | null = el; e && e !== document.body; e = e.parentElement) {
+      const at = e;
+      const id = at.getAttribute('data-testid');
+      if (id && document.querySelectorAll(`[data-testid="${CSS.escape(id)}"]`).length === 1) {
+        steps.unshift(`[data-testid="${id}"]`);
+        return steps.join(' > ');
+      }
+      const tag = at.tagName.toLowerCase();
+      const same = at.parentElement ? Array.from(at.parentElement.children).filter((c) => c.tagName === at.tagName) : [at];
+      steps.unshift(same.length > 1 ? `${tag}:nth-of-type(${same.indexOf(at) + 1})` : tag);
+    }
+    return ['body', ...steps].join(' > ');
+  };
+
   /** Controls whose hit area is under the least size both ways (inline links inside a text are exempt). */
   const smallTargets = () =>
     Array.from(document.body.querySelectorAll(config.controlSelector))
@@ -192,12 +212,11 @@ function pageWatch(config: PageWatchConfig): void {
       })
       .map((el) => {
         const r = w.__hitBoxOf(el);
-        const id = el.getAttribute('data-testid') ?? el.closest('[data-testid]')?.getAttribute('data-testid');
         return {
           rule: config.targetRule,
           impact: 'serious',
           help: `Controls must offer a hit area of at least ${config.minTarget} × ${config.minTarget} CSS px`,
-          target: `${el.tagName.toLowerCase()}${id ? ` in [data-testid="${id}"]` : ''}`,
+          target: pathOf(el),
           html: el.outerHTML.length > 200 ? `${el.outerHTML.slice(0, 200)}…` : el.outerHTML,
           summary: `its hit area is ${Math.round(r.width)} × ${Math.round(r.height)} px`,
           element: el,
@@ -322,7 +341,8 @@ function initScript(origin: string): string {
     minTarget: minTouchTarget,
     targetRule: TARGET_RULE,
   };
-  return `if (window === window.top && location.origin === ${JSON.stringify(origin)}) {
+  // Also evaluated again in a page that may lack it (A11yWatch.ensureWatch): a page that has the watch keeps it.
+  return `if (window === window.top && location.origin === ${JSON.stringify(origin)} && !window.__a11yWatch) {
 ${AXE_SOURCE}
 ${hitAreaScript}
 (${pageWatch.toString()})(${JSON.stringify(config)});
@@ -346,11 +366,13 @@ export class A11yWatch {
   private readonly unsettled = new Set<string>();
   private readonly pages = new Set<Page>();
   private readonly script: string;
+  private readonly origin: string;
 
   constructor(
     origin: string,
     private readonly info: TestInfo,
   ) {
+    this.origin = origin;
     this.script = initScript(origin);
   }
 
@@ -358,8 +380,36 @@ export class A11yWatch {
   async watchContext(context: BrowserContext): Promise<void> {
     await context.exposeBinding('__a11yReport', (_source, report: CheckReport) => this.receive(report));
     await context.addInitScript(this.script);
-    for (const p of context.pages()) this.pages.add(p);
-    context.on('page', (p) => this.pages.add(p));
+    for (const p of context.pages()) this.watchPage(p);
+    context.on('page', (p) => this.watchPage(p));
+  }
+
+  /**
+   * A pop-up that the app opens with `window.open` loads its first document
+   * without the context's init scripts (Chromium under Playwright): every
+   * document a page loads is given the watch when it has none.
+   */
+  private watchPage(page: Page): void {
+    this.pages.add(page);
+    page.on('domcontentloaded', () => void this.ensureWatch(page));
+    void this.ensureWatch(page);
+  }
+
+  /** Gives the page's document the watch when it is one of the app's and has none; says whether it did. */
+  private async ensureWatch(page: Page): Promise<boolean> {
+    const origin = this.origin;
+    try {
+      const lacking = await page.evaluate(
+        (o) => window === window.top && location.origin === o && !(window as unknown as { __a11yWatch?: unknown }).__a11yWatch,
+        origin,
+      );
+      if (!lacking) return false;
+      await page.evaluate(this.script);
+      return true;
+    } catch {
+      // The page navigated on or closed: its next document is looked at when it loads.
+      return false;
+    }
   }
 
   private receive(report: CheckReport): void {
@@ -387,6 +437,8 @@ export class A11yWatch {
           () => (window as unknown as { __a11yWatch?: { checkNow(): Promise<CheckReport> } }).__a11yWatch?.checkNow() ?? null,
         );
         if (report) this.receive(report);
+        // A document without the watch is given it, and asked again.
+        else if (attempt < 2 && (await this.ensureWatch(target))) continue;
         return;
       } catch (e) {
         if (target.isClosed()) return;

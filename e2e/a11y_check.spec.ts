@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
-import type { A11yWatch } from './a11y';
+import type { Browser, Page } from '@playwright/test';
+import { extendedHitArea } from '../src/core/widgets/touch_target';
+import { TARGET_RULE, type A11yWatch } from './a11y';
 import { expect, test } from './fixtures';
 import { signInAsRider } from './journeys';
 
@@ -66,6 +67,25 @@ test('a change that keeps the address (the theme switch) is checked again', asyn
   expect(foundOn(a11y, 'theme')).toContainEqual({ rule: 'button-name', address });
 });
 
+test('a change of language is checked again, with the texts it brings', async ({ page, a11y }) => {
+  await openProfile(page);
+  // Named by its Spanish text: the name stops matching what the row shows once its texts are English.
+  const row = page.getByTestId('rider-profile-edit');
+  await row.evaluate((el) => {
+    el.setAttribute('data-injected', 'language');
+    el.setAttribute('aria-label', el.textContent!.trim());
+  });
+  await a11y.check();
+  expect(foundOn(a11y, 'language')).toEqual([]);
+  await page.getByTestId('rider-profile-language').click();
+  await page.getByTestId('language-sheet').getByRole('radio', { name: 'English' }).click();
+  await expect(row).toHaveText('Edit profile');
+  await page.waitForTimeout(READ_MS);
+  await expect(page).toHaveURL(/\/rider\/profile$/);
+  await row.evaluate((el) => ['aria-label', 'data-injected'].forEach((a) => el.removeAttribute(a)));
+  expect(foundOn(a11y, 'language')).toContainEqual({ rule: 'label-content-name-mismatch', address: '/rider/profile' });
+});
+
 test('a dialog with a fault fails the check, also when it is closed again', async ({ page, a11y }) => {
   await openProfile(page);
   await a11y.check();
@@ -89,6 +109,62 @@ test('a dialog with a fault fails the check, also when it is closed again', asyn
   await expect(sheet).toBeHidden();
   expect(foundOn(a11y, 'dialog')).toContainEqual({ rule: 'button-name', address: '/rider/profile' });
 });
+
+/** The ways a journey comes to a second page of the app; each opens the login screen on it. */
+const secondPages: [string, (page: Page, browser: Browser, baseURL: string) => Promise<Page>][] = [
+  [
+    'a pop-up the screen opens',
+    async (page) => {
+      const popup = page.waitForEvent('popup');
+      await page.evaluate(() => void window.open('/login'));
+      return popup;
+    },
+  ],
+  [
+    'a new page of the same context',
+    async (page) => {
+      const second = await page.context().newPage();
+      await second.goto('/login');
+      return second;
+    },
+  ],
+  [
+    'a page of a context the journey opens for a second person',
+    async (_page, browser, baseURL) => {
+      const context = await browser.newContext({ baseURL, locale: 'es-MX' });
+      const second = await context.newPage();
+      await second.goto('/login');
+      return second;
+    },
+  ],
+];
+
+for (const [how, open] of secondPages) {
+  test(`a fault on a second page fails the check: ${how}`, async ({ page, browser, baseURL, a11y }) => {
+    const google = (p: Page) => p.getByRole('button', { name: 'Continuar con Google' });
+    await page.goto('/login');
+    await expect(google(page)).toBeVisible();
+    const second = await open(page, browser, baseURL!);
+    await expect(google(second)).toBeVisible();
+    const address = new URL(second.url()).pathname;
+    // Nothing asks for a check: the second page's own watch has to find the fault while the journey goes on.
+    await second.evaluate(injectNamelessButton('second', 'body'));
+    const found: { rule: string; address: string }[] = [];
+    await expect
+      .poll(
+        () => {
+          found.push(...foundOn(a11y, 'second'));
+          return found;
+        },
+        { timeout: 10_000 },
+      )
+      .toContainEqual({ rule: 'button-name', address });
+    await second.evaluate(() => document.querySelector('[data-injected]')?.remove());
+    await (second.context() === page.context() ? second.close() : second.context().close());
+    // What a later check of the fault sent before the page closed is out of the journey's result too.
+    foundOn(a11y, 'second');
+  });
+}
 
 test('a screen that never holds still is checked at the bound, and the journey says so', async ({ page, a11y }) => {
   await openProfile(page);
@@ -197,4 +273,61 @@ test('an error inside a check fails the journey, also when the check is asked fo
   });
   const { errors } = a11y.take();
   expect(errors).toEqual([expect.stringContaining('the check broke')]);
+});
+
+/** The layer the app widens a small control's hit area with (core/widgets/touch_target.ts), as CSS. */
+const appHitLayer = Object.entries(extendedHitArea['&::before'])
+  .map(([property, value]) => `${property}:${value}`)
+  .join(';');
+
+/**
+ * Small controls and the ways they may widen what takes a tap, with what the
+ * 44 px check says of each: its measure when it reports it, null when it
+ * passes. Each is a named button, so that no other rule has anything to say.
+ */
+const targetCases: { mark: string; button: string; before?: string; disabled?: true; found: string | null }[] = [
+  { mark: 'bare', button: 'width:30px;height:30px', found: 'its hit area is 30 × 30 px' },
+  { mark: 'short', button: 'width:44px;height:30px', found: 'its hit area is 44 × 30 px' },
+  // Drawn at 16 px, its padding takes the taps up to 44.
+  { mark: 'padded', button: 'width:44px;height:44px;padding:14px;background-clip:content-box', found: null },
+  { mark: 'app-layer', button: 'width:30px;height:30px;position:relative', before: appHitLayer, found: null },
+  { mark: 'layer-short', button: 'width:30px;height:30px;position:relative', before: 'content:"";position:absolute;inset:-5px', found: 'its hit area is 40 × 40 px' },
+  { mark: 'layer-off', button: 'width:30px;height:30px;position:relative', before: `${appHitLayer};pointer-events:none`, found: 'its hit area is 30 × 30 px' },
+  // As the toolkit disables a control: no taps on it, its layer's with it; measured as it is once enabled.
+  { mark: 'disabled', button: 'width:30px;height:30px;position:relative;pointer-events:none', before: appHitLayer, disabled: true, found: null },
+];
+
+test('a control under 44 × 44 px fails the check, unless its padding or a layer around it takes the taps up to that size', async ({ page, a11y }) => {
+  await openProfile(page);
+  await a11y.check();
+  await page.evaluate((cases) => {
+    const style = document.createElement('style');
+    style.setAttribute('data-injected-targets', '');
+    style.textContent = cases
+      .map((c) => {
+        const at = `[data-injected="${c.mark}"]`;
+        const own = `${at}{box-sizing:border-box;border:0;padding:0;background:#1b1b1b;${c.button}}`;
+        return c.before ? `${own}${at}::before{${c.before}}` : own;
+      })
+      .join('\n');
+    document.head.append(style);
+    const row = document.createElement('div');
+    row.setAttribute('data-injected-targets', '');
+    row.style.cssText = 'display:flex;flex-wrap:wrap;gap:24px;padding:24px';
+    for (const c of cases) {
+      const b = document.createElement('button');
+      b.setAttribute('data-injected', c.mark);
+      b.setAttribute('aria-label', `Objetivo ${c.mark}`);
+      b.disabled = !!c.disabled;
+      row.append(b);
+    }
+    document.querySelector('[data-testid="rider-profile"]')!.append(row);
+  }, targetCases);
+  await a11y.check();
+  await page.evaluate(() => document.querySelectorAll('[data-injected-targets]').forEach((e) => e.remove()));
+  const { violations, errors } = a11y.take();
+  expect(errors).toEqual([]);
+  const said = (mark: string) => violations.find((v) => v.rule === TARGET_RULE && v.html.includes(`data-injected="${mark}"`))?.summary ?? null;
+  expect(Object.fromEntries(targetCases.map((c) => [c.mark, said(c.mark)]))).toEqual(Object.fromEntries(targetCases.map((c) => [c.mark, c.found])));
+  expect(violations.filter((v) => v.html.includes('data-injected=') && v.rule !== TARGET_RULE)).toEqual([]);
 });
