@@ -449,7 +449,7 @@ export class A11yWatch {
     for (let attempt = 0; ; attempt++) {
       if (target.isClosed()) return;
       try {
-        const answer = await target.evaluate(async (origin) => {
+        const answer = await target.evaluate(async (origin): Promise<{ report: CheckReport } | { unwatched: string } | null> => {
           const watch = (window as unknown as { __a11yWatch?: { checkNow(): Promise<CheckReport> } }).__a11yWatch;
           if (watch) return { report: await watch.checkNow() };
           // Only another origin's page (or a blank one) has nothing to check.
