@@ -102,8 +102,12 @@ function RouteView({ entry }: { entry: RouteEntry }) {
   const paramsText = JSON.stringify(params);
   // The same arguments while pages open and close above the route (their entries keep its address and extra).
   const args = useMemo(
-    () => new RouteArgs(pathname, new URLSearchParams(search), JSON.parse(paramsText) as typeof params, navigator.extras.get(extraKey)),
-    [pathname, search, paramsText, extraKey, navigator],
+    () => {
+      const extra = navigator.extras.get(extraKey);
+      const keys = entry.restoredExtraKeys;
+      return new RouteArgs(pathname, new URLSearchParams(search), JSON.parse(paramsText) as typeof params, keys ? navigator.extras.restorable(pathname, extra, keys) : extra);
+    },
+    [pathname, search, paramsText, extraKey, navigator, entry],
   );
   const page = entry.build?.(args) ?? null;
   // A new location is a new page: its screen starts afresh (pages opened above it keep it).

@@ -10,7 +10,42 @@ export class ExtraStore {
   private readonly entries = new Map<string, RouteExtra>();
   private next = 0;
 
-  constructor(private readonly capacity = 200) {}
+  /** `session`: the tab's own storage, which a reload keeps and a sign-out empties; null keeps nothing. */
+  constructor(
+    private readonly capacity = 200,
+    private readonly session: Pick<Storage, 'getItem' | 'setItem'> | null = globalThis.sessionStorage ?? null,
+  ) {}
+
+  /**
+   * The extra of a page whose `keys` a reload keeps: a given extra stores
+   * those keys (texts, finite numbers and booleans; nothing else is
+   * written) for the page's path and is answered unchanged; a missing one
+   * (the page opened again by a reload) is answered with what was stored,
+   * or undefined.
+   */
+  restorable(path: string, extra: RouteExtra | undefined, keys: readonly string[]): RouteExtra | undefined {
+    const slot = `route-extra:${path}`;
+    if (extra !== undefined) {
+      const kept: Record<string, string | number | boolean> = {};
+      for (const k of keys) {
+        const v = extra[k];
+        if (typeof v === 'string' || typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v))) kept[k] = v;
+      }
+      try {
+        this.session?.setItem(slot, JSON.stringify(kept));
+      } catch {
+        // A full or refused storage keeps nothing: a reload then opens the page without it.
+      }
+      return extra;
+    }
+    try {
+      const raw = this.session?.getItem(slot);
+      const parsed: unknown = raw ? JSON.parse(raw) : null;
+      return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as RouteExtra) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
 
   put(extra: RouteExtra): string {
     const key = `x${++this.next}`;
