@@ -87,7 +87,7 @@ function seededDriver(world: World): Account | undefined {
 /** The "activeDriverTrip" of a driver's session answer, when the driver holds a trip. */
 export function activeDriverTripOf(world: World, account: Account): Json | null {
   const driverId = account.user.driverId;
-  if (account.role !== 'driver' || !driverId) return null;
+  if (account.role !== 'driver' || !driverId || !account.activeTrip) return null;
   const trip = world.driver.activeTripOf(driverId) as HeldTrip | undefined;
   return trip ? activeDriverTripMap(trip, companyIdOf(world, account)) : null;
 }

@@ -13,9 +13,18 @@ describe('the extras a reload keeps', () => {
     expect(JSON.stringify(sessionStorage)).not.toContain('tok_secret');
   });
 
+  it('leads a role’s landing after a reload back to that role’s page that keeps its extra, and nowhere once another page was shown', () => {
+    const shown = new ExtraStore();
+    shown.noteShown('/business/orders/detail');
+    const reloaded = new ExtraStore();
+    expect([reloaded.comeBack('/business/orders'), reloaded.comeBack('/rider'), reloaded.comeBack('/login')]).toEqual(['/business/orders/detail', '/rider', '/login']);
+    reloaded.noteShown(null);
+    expect(new ExtraStore().comeBack('/business/orders')).toBe('/business/orders');
+  });
+
   it('keeps nothing without a storage, and a storage that refuses leaves the page without it', () => {
     expect(new ExtraStore(200, null).restorable('/p', undefined, ['orderId'])).toBeUndefined();
-    const refusing = { getItem: () => '{not json', setItem: () => { throw new Error('full'); } };
+    const refusing = { getItem: () => '{not json', setItem: () => { throw new Error('full'); }, removeItem: () => {} };
     const store = new ExtraStore(200, refusing);
     expect(store.restorable('/p', { orderId: 'a' }, ['orderId'])).toEqual({ orderId: 'a' });
     expect(store.restorable('/p', undefined, ['orderId'])).toBeUndefined();

@@ -6,6 +6,8 @@ import type { RouteExtra } from './route_args';
  * their class) and nothing of them is written to the history. An entry
  * survives as long as the process and the last `capacity` navigations.
  */
+const SHOWN_SLOT = 'route-shown';
+
 export class ExtraStore {
   private readonly entries = new Map<string, RouteExtra>();
   private next = 0;
@@ -13,8 +15,35 @@ export class ExtraStore {
   /** `session`: the tab's own storage, which a reload keeps and a sign-out empties; null keeps nothing. */
   constructor(
     private readonly capacity = 200,
-    private readonly session: Pick<Storage, 'getItem' | 'setItem'> | null = globalThis.sessionStorage ?? null,
+    private readonly session: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> | null = globalThis.sessionStorage ?? null,
   ) {}
+
+  /** Notes the page on screen: the path of a page whose extra a reload keeps, else null (nothing to come back to). */
+  noteShown(path: string | null): void {
+    try {
+      if (path === null) this.session?.removeItem(SHOWN_SLOT);
+      else this.session?.setItem(SHOWN_SLOT, path);
+    } catch {
+      // Nothing kept: a reload lands where the session leads.
+    }
+  }
+
+  /**
+   * Where a session's landing (the role's own page, such as "/rider" or
+   * "/business/orders") leads after a reload: back to the page with a kept
+   * extra that was on screen, when it is one of that role's pages; else the
+   * landing itself.
+   */
+  comeBack(landing: string): string {
+    let before: string | null = null;
+    try {
+      before = this.session?.getItem(SHOWN_SLOT) ?? null;
+    } catch {
+      return landing;
+    }
+    const role = /^\/(rider|driver|business|professional)(?:\/|$)/.exec(landing)?.[1];
+    return before !== null && role !== undefined && before.startsWith(`/${role}/`) ? before : landing;
+  }
 
   /**
    * The extra of a page whose `keys` a reload keeps: a given extra stores
