@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { BACKEND, expect, test, watchConsoleErrors } from './fixtures';
-import { goOnline, openFromDriverDrawer, openStoreByTaps, productCard, screenLoaded, signInAsRider, signInToDriverHome, signInWithRole, slideToConfirm } from './journeys';
+import { goOnline, openFromDriverDrawer, openStoreByTaps, productCard, screenLoaded, signInAsRider, signInToDriverHome, signInWithRole, slideToConfirm, swipeToAccept } from './journeys';
 
 /** The seeded customer's home ("Casa"), where the order is delivered. */
 const HOME = { latitude: 19.4119, longitude: -99.1697 };
@@ -33,17 +33,6 @@ const langs = [
 async function slide(page: Page, label: string): Promise<void> {
   await expect(page.getByTestId('slide-track')).toContainText(label);
   await slideToConfirm(page);
-}
-
-/** The new-order alert's swipe: the thumb dragged to the track's end. */
-async function swipeToAccept(page: Page): Promise<void> {
-  const thumb = (await page.getByTestId('swipe-thumb').boundingBox())!;
-  const track = (await page.getByTestId('swipe-slider').boundingBox())!;
-  const y = thumb.y + thumb.height / 2;
-  await page.mouse.move(thumb.x + thumb.width / 2, y);
-  await page.mouse.down();
-  await page.mouse.move(track.x + track.width - 10, y, { steps: 12 });
-  await page.mouse.up();
 }
 
 /** The four-digit code a card shows. */
