@@ -41,7 +41,7 @@ export function bareName(name: string): string {
 }
 
 /** The words of a name: split at punctuation, digits and case changes ("userPIN_code" → user, pin, code). */
-function wordsOf(name: string): string[] {
+export function wordsOf(name: string): string[] {
   return name
     .replace(/([a-z])([A-Z])/g, '$1 $2')
     .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
