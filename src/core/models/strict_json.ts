@@ -245,6 +245,15 @@ export class StrictJson {
     return this.required(key, AN_AMOUNT, (k) => this.optAmount(k));
   }
 
+  /** A latitude or none: a number off the globe fails, as a required one does. */
+  optLatitude(key: string): number | null {
+    return this.has(key) ? this.latitude(key) : null;
+  }
+  /** A longitude or none, as `optLatitude`. */
+  optLongitude(key: string): number | null {
+    return this.has(key) ? this.longitude(key) : null;
+  }
+
   /** A whole number; a fraction fails. */
   optWhole(key: string): number | null {
     const v = field(this.map, key);

@@ -12,6 +12,8 @@ import {
   optListValue,
   optObject,
   optAmount,
+  optLatitude,
+  optLongitude,
   optReal,
   optText,
   reqIsoDate,
@@ -110,8 +112,8 @@ export class ProfessionalOffering {
 
   static fromJson(json: unknown): ProfessionalOffering {
     const m = strictMap(json, 'ProfessionalOffering');
-    optReal(m, 'locationLat');
-    optReal(m, 'locationLng');
+    optLatitude(m, 'locationLat');
+    optLongitude(m, 'locationLng');
     optBool(m, 'requiresConfirmation');
     return new ProfessionalOffering(
       reqText(m, 'id'),
