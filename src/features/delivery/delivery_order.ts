@@ -15,7 +15,6 @@ import {
   optionalAmount,
   optionalLatitude,
   optionalLongitude,
-  optionalNumber,
   optionalObject,
   optionalText,
   recordList,
