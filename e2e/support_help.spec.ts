@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { BACKEND, expect, test } from './fixtures';
+import { BACKEND, backendRequests, expect, test } from './fixtures';
 import { controlNamed, openFromDriverDrawer, signInAsRider, signInToDriverHome } from './journeys';
 
 /** Two strong readings in a row (3 g along z), as the phone's motion sensor would deliver them. */
@@ -138,5 +138,36 @@ test.describe('the driver support assistant', () => {
     const again = page.getByTestId('driver-support-chat');
     await expect(again.getByText('Tu solicitud ya está en revisión final')).toBeVisible();
     await expect(again.getByText('¿Cuánto tarda la aprobación?')).toBeVisible();
+  });
+
+  test('refuses an attachment of a type it does not take, and sends a document it takes', async ({ page }) => {
+    await page.goto('/login');
+    await page.evaluate(() => {
+      localStorage.setItem('prefs.movra_role_selected', 'true');
+      localStorage.setItem('prefs.movra_selected_user_role', JSON.stringify('driver'));
+    });
+    await page.goto('/login');
+    await page.getByRole('button', { name: 'Continuar con Google' }).click();
+    await page.locator('[aria-label="sign-in chooser"] button[data-user-id="user-driver-applicant"]').click();
+    await expect(page).toHaveURL(/\/driver\/pending-approval$/);
+    await page.getByRole('button', { name: controlNamed('menu') }).click();
+    await page.getByText('Ayuda', { exact: true }).click();
+    await page.getByTestId('driver-faq').getByRole('button', { name: 'Contactar Soporte' }).click();
+    const chat = page.getByTestId('driver-support-chat');
+    await expect(chat.getByText(/^¡Hola! Soy el asistente de /)).toBeVisible();
+
+    const attach = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+      await chat.getByTestId('assistant-attach').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('attach-file').click();
+      await (await chooser).setFiles(file);
+    };
+    await attach({ name: 'programa.exe', mimeType: 'application/octet-stream', buffer: Buffer.from('MZ') });
+    await expect(chat.getByText('Tipo de archivo no admitido. Usa PDF, JPG, JPEG, PNG, WEBP.')).toBeVisible();
+    expect(await backendRequests(page, '/api/mobile/upload')).toEqual([]);
+
+    await attach({ name: 'constancia.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+    await expect.poll(async () => (await backendRequests(page, '/api/mobile/upload')).length).toBe(1);
+    await expect(chat.getByTestId('support-file-link')).toBeVisible();
   });
 });
