@@ -116,6 +116,7 @@ describe('the request side of the amount rule', () => {
     [{ subtotal: -200, tipAmount: 0 }, 'subtotal'],
     [{ amount: Infinity }, 'amount'],
     [{ tipPercent: -10 }, 'tipPercent'],
+    [{ order: { toJSON: () => ({ totalAmount: -1 }) } }, 'order.totalAmount'],
   ])('finds the impossible amount in %j', (body, path) => {
     expect(impossibleAmountIn(body)).toBe(path);
   });
@@ -125,6 +126,8 @@ describe('the request side of the amount rule', () => {
     { priceAdjustment: -10, balance: -50, lat: -1 },
     'tipAmount=-20',
     null,
+    new Uint8Array([1, 2, 3]),
+    { createdAt: new Date(0), amount: 5 },
   ])('lets %j go', (body) => {
     expect(impossibleAmountIn(body)).toBeNull();
   });

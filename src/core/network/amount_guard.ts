@@ -14,6 +14,17 @@ const SIGNED_WORDS = new Set(['adj', 'adjustment', 'delta', 'difference', 'balan
 /** Deeper than this a body is not walked (no request body nests so deep). */
 const MAX_DEPTH = 64;
 
+/** Bytes, files and forms: sent as they are, never read as JSON. */
+function isBinary(v: object): boolean {
+  return (
+    ArrayBuffer.isView(v) ||
+    v instanceof ArrayBuffer ||
+    (typeof Blob !== 'undefined' && v instanceof Blob) ||
+    (typeof FormData !== 'undefined' && v instanceof FormData) ||
+    (typeof URLSearchParams !== 'undefined' && v instanceof URLSearchParams)
+  );
+}
+
 /** Whether a body key names an amount of money, which is never below zero. */
 export function isAmountName(name: string): boolean {
   const words = wordsOf(name);
@@ -22,8 +33,9 @@ export function isAmountName(name: string): boolean {
 
 /**
  * The path of the first amount in a request body that is a number but no
- * amount (below zero, or infinite), or null when there is none. A body that
- * is a text, a form or bytes is not read.
+ * amount (below zero, or infinite), or null when there is none, read as
+ * the body is sent as JSON (through `toJSON` where a value has one). A body
+ * that is a text, a form or bytes is not read.
  */
 export function impossibleAmountIn(body: unknown): string | null {
   const stack: Array<{ value: unknown; path: string; depth: number }> = [{ value: body, path: '', depth: 0 }];
@@ -34,7 +46,12 @@ export function impossibleAmountIn(body: unknown): string | null {
       value.forEach((item, i) => stack.push({ value: item, path: `${path}[${i}]`, depth: depth + 1 }));
       continue;
     }
-    if (Object.getPrototypeOf(value) !== Object.prototype && Object.getPrototypeOf(value) !== null) continue;
+    if (isBinary(value)) continue;
+    const sent: unknown = typeof (value as { toJSON?: unknown }).toJSON === 'function' ? (value as { toJSON(): unknown }).toJSON() : value;
+    if (sent !== value) {
+      stack.push({ value: sent, path, depth: depth + 1 });
+      continue;
+    }
     for (const [key, item] of Object.entries(value)) {
       const at = path === '' ? key : `${path}.${key}`;
       if (typeof item === 'number' && isAmountName(key) && !isAmount(item)) return at;
