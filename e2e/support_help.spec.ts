@@ -107,7 +107,8 @@ for (const lang of langs) {
 test.describe('the driver support assistant', () => {
   test.use({ locale: 'es-MX' });
 
-  test('from the gate\'s help: the FAQ, then its contact card opens the assistant, which answers and shows a later message on reopening', async ({ page, request }) => {
+  /** Signs in as a driver applicant and opens the help of the gate's menu. */
+  async function openGateHelp(page: Page): Promise<void> {
     await page.goto('/login');
     await page.evaluate(() => {
       localStorage.setItem('prefs.movra_role_selected', 'true');
@@ -119,6 +120,10 @@ test.describe('the driver support assistant', () => {
     await expect(page).toHaveURL(/\/driver\/pending-approval$/);
     await page.getByRole('button', { name: controlNamed('menu') }).click();
     await page.getByText('Ayuda', { exact: true }).click();
+  }
+
+  test('from the gate\'s help: the FAQ, then its contact card opens the assistant, which answers and shows a later message on reopening', async ({ page, request }) => {
+    await openGateHelp(page);
     const faq = page.getByTestId('driver-faq');
     await expect(faq.getByText('Registro', { exact: true })).toBeVisible();
     await expect(faq.getByText('General', { exact: true })).toBeVisible();
@@ -141,17 +146,7 @@ test.describe('the driver support assistant', () => {
   });
 
   test('refuses an attachment of a type it does not take, and sends a document it takes', async ({ page }) => {
-    await page.goto('/login');
-    await page.evaluate(() => {
-      localStorage.setItem('prefs.movra_role_selected', 'true');
-      localStorage.setItem('prefs.movra_selected_user_role', JSON.stringify('driver'));
-    });
-    await page.goto('/login');
-    await page.getByRole('button', { name: 'Continuar con Google' }).click();
-    await page.locator('[aria-label="sign-in chooser"] button[data-user-id="user-driver-applicant"]').click();
-    await expect(page).toHaveURL(/\/driver\/pending-approval$/);
-    await page.getByRole('button', { name: controlNamed('menu') }).click();
-    await page.getByText('Ayuda', { exact: true }).click();
+    await openGateHelp(page);
     await page.getByTestId('driver-faq').getByRole('button', { name: 'Contactar Soporte' }).click();
     const chat = page.getByTestId('driver-support-chat');
     await expect(chat.getByText(/^¡Hola! Soy el asistente de /)).toBeVisible();
