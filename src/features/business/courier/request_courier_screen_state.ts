@@ -7,7 +7,7 @@ import { errorText } from '../../../core/services/error_text';
 import { amountSymbol } from '../../../core/widgets/formatters';
 import type { PlacePrediction, PlacesService, ZoneSearchResult } from '../../map';
 import type { Business, BusinessOrder } from '../../../core/models/business_models';
-import { isUnknownOutcome } from '../../../core/network/api_error';
+import { isUnknownOutcome } from '../../../core/network/money_outcome';
 import { UNCONFIRMED_CLOCK_MARGIN_MS, UnconfirmedRequests } from '../../../core/network/unconfirmed_requests';
 import { onSessionUserChange } from '../../auth';
 import { translateMessage } from '../../../core/l10n/messages';

@@ -16,7 +16,7 @@
 import { ScreenState } from '../../../core/bloc/screen_state';
 import { S, tr } from '../../../core/l10n';
 import { translateMessage } from '../../../core/l10n/messages';
-import { isUnknownOutcome } from '../../../core/network/api_error';
+import { isUnknownOutcome } from '../../../core/network/money_outcome';
 import { UNCONFIRMED_CLOCK_MARGIN_MS, UnconfirmedRequests } from '../../../core/network/unconfirmed_requests';
 import type { DeliveryCart } from '../delivery_cart';
 import { ACTIVE_ORDER_STATUSES, type DeliveryOrder } from '../delivery_order';

@@ -10,7 +10,8 @@
 import { ScreenState } from '../../../core/bloc/screen_state';
 import { S, tr } from '../../../core/l10n';
 import { translateMessage } from '../../../core/l10n/messages';
-import { ApiError, isUnknownOutcome } from '../../../core/network/api_error';
+import { ApiError } from '../../../core/network/api_error';
+import { isUnknownOutcome } from '../../../core/network/money_outcome';
 import { failureTextOf } from '../../../core/network/failure_text';
 import { showSnackBar } from '../../../core/widgets/feedback';
 import { formatLongDate } from '../../../core/widgets/formatters';
