@@ -79,11 +79,13 @@ describe('a money answer', () => {
   });
 
   it('needing its record, is done only with it: "success": true without it is not confirmed, a refusal stays a refusal', async () => {
-    const record: MoneyAnswerShape = { record: (b) => typeof (b.order as { id?: unknown } | undefined)?.id === 'string' };
+    const record: MoneyAnswerShape = { made: (b) => typeof (b.order as { id?: unknown } | undefined)?.id === 'string', needsRecord: true };
     expect((await send(json({ success: true, order: { id: 'o1' } }), record)).verdict).toBe('done');
     expect((await send(json({ order: { id: 'o1', status: 'PENDING' } }), record)).verdict).toBe('done');
     expect((await send(json({ success: true }), record)).verdict).toBe('notConfirmed');
     expect((await send(json({ success: false, order: { id: 'o1' } }), record)).verdict).toBe('refused');
+    // Without `needsRecord` the record is one more explicit success.
+    expect((await send(json({ order: { id: 'o1' } }), { made: record.made })).verdict).toBe('done');
   });
 
   it("cancelled by the app itself is no unknown outcome: nothing waits to be settled", async () => {

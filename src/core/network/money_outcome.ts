@@ -10,7 +10,9 @@
  *   "REJECTED" …) anywhere in the answer's objects, any 4xx but 408 (a
  *   401 after the session's own refresh too), any other status the back end
  *   sent (500 among them); also a call the app cancelled and a connect
- *   time-out: nothing was carried out. Its text is the server's.
+ *   time-out: nothing was carried out. Its text is the server's: in a 2xx
+ *   answer its "message", else its "error" (the root's, else the refusing
+ *   object's); in a failed answer its "error", else its "message".
  * - notConfirmed: everything else — no answer, a time-out while sending or
  *   waiting, a lost connection, 408, a gateway's or proxy's answer in place
  *   of the back end's (`GATEWAY_STATUSES`), a 2xx whose body is no JSON
@@ -46,12 +48,14 @@ export interface MoneyOutcome {
 
 /** What an action asks of a successful answer beyond the rule. */
 export interface MoneyAnswerShape {
+  /** Whether the answer carries the record the request makes (the order, the booking, the top-up): an explicit success. */
+  made?: (body: JsonMap) => boolean;
   /**
-   * The record the request makes, that the action needs to go on (the
-   * order whose tracking opens, the booking it shows). When given, only an
-   * answer carrying it is done; one without it is not confirmed.
+   * The action needs its record to go on (the order whose tracking opens):
+   * only an answer carrying it (`made`) is done; "success": true without
+   * it is not confirmed.
    */
-  record?: (body: JsonMap) => boolean;
+  needsRecord?: boolean;
 }
 
 /** What a request gave: an answer (any status the client passed on as a success) or what it threw. */
@@ -92,7 +96,8 @@ export class MoneyNotConfirmed extends Error {
   }
 }
 
-function flag(v: unknown): boolean | null {
+/** A "success" value read in any spelling: true, "true", "yes", 1 / false, "false", "no", 0; null for anything else. */
+export function successFlag(v: unknown): boolean | null {
   if (typeof v === 'boolean') return v;
   if (v === 1) return true;
   if (v === 0) return false;
@@ -124,7 +129,7 @@ function mark(m: JsonMap, marks: Marks, depth: number): void {
   let refusedHere = false;
   for (const [key, value] of Object.entries(m)) {
     if (key === 'success') {
-      const f = flag(value);
+      const f = successFlag(value);
       if (f === false) refusedHere = true;
       if (f === true) marks.success = true;
     } else if (isStatusKey(key) && typeof value === 'string') {
@@ -138,7 +143,7 @@ function mark(m: JsonMap, marks: Marks, depth: number): void {
   }
   if (refusedHere) {
     marks.refusal = true;
-    marks.refusalText ??= text(m.error) ?? text(m.message);
+    marks.refusalText ??= text(m.message) ?? text(m.error);
   }
 }
 
@@ -158,9 +163,10 @@ function readAnswer(status: number, data: unknown, shape: MoneyAnswerShape): Mon
   if (body === null) return outcome('notConfirmed');
   const marks: Marks = { refusal: false, success: false, refusalText: null };
   mark(body, marks, 0);
-  if (marks.refusal) return outcome('refused', text(body.error) ?? text(body.message) ?? marks.refusalText);
-  if (shape.record) return outcome(shape.record(body) ? 'done' : 'notConfirmed');
-  return outcome(marks.success ? 'done' : 'notConfirmed');
+  if (marks.refusal) return outcome('refused', text(body.message) ?? text(body.error) ?? marks.refusalText);
+  const made = shape.made?.(body) ?? false;
+  if (shape.needsRecord) return outcome(made ? 'done' : 'notConfirmed');
+  return outcome(marks.success || made ? 'done' : 'notConfirmed');
 }
 
 /** Reads what a failed call threw. */
