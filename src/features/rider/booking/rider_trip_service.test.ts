@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { isUnknownOutcome } from '../../../core/network/money_outcome';
 import { ApiService } from '../../../core/network';
 import { installFakeHttp, type FakeHandler, type FakeHttp } from '../../../core/network/testing';
 import { captureLog } from '../../../base/log';
@@ -94,8 +95,14 @@ describe('RiderTripService.requestTrip', () => {
     // isScheduled falls back to the status, compared exactly.
     expect(r.trip).toMatchObject({ id: 't1', isScheduled: false, thirdPartyCode: '4411', thirdPartyShareText: null });
 
-    for (const body of [{ trip: ok.trip }, { success: true, trip: { id: 't1', status: 'X' } }, 'ok', { success: 'yes' }]) {
-      await expect(service(() => ({ status: 200, body })).requestTrip(threeStopCash)).rejects.toBeInstanceOf(MalformedAnswerError);
+    // What cannot be read, or carries no trip, may have made one: its outcome is unknown.
+    for (const body of [{ trip: ok.trip }, { success: true, trip: { id: 't1', status: 'X' } }, 'ok', { success: 'yes' }, { success: true }, {}]) {
+      const e = await service(() => ({ status: 200, body })).requestTrip(threeStopCash).catch((x: unknown) => x);
+      expect(isUnknownOutcome(e)).toBe(true);
+    }
+    // A refusal in a successful answer, whatever it carries, is a refusal with its text.
+    for (const body of [{ success: 'false', message: 'Sin cobertura', trip: ok.trip }, { success: true, trip: { ...ok.trip, status: 'CANCELLED' }, message: 'Sin cobertura' }]) {
+      expect(await service(() => ({ status: 200, body })).requestTrip(threeStopCash)).toMatchObject({ success: false, message: 'Sin cobertura', trip: null });
     }
     await expect(service(() => ({ status: 402, body: { error: 'deuda', hasDebt: true } })).requestTrip(threeStopCash)).rejects.toMatchObject({
       status: 402,
