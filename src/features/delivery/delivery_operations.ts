@@ -122,7 +122,8 @@ export async function getOrder(api: ApiService, orderId: string): Promise<Delive
 }
 
 export async function acceptQuote(api: ApiService, orderId: string): Promise<void> {
-  await api.post(encodedPath`/delivery/orders/${orderId}/respond-quote`, { action: 'accept' });
+  // The accept takes the quoted amount: its answer is read by the money rule.
+  await readMoneyAnswer(api.post(encodedPath`/delivery/orders/${orderId}/respond-quote`, { action: 'accept' }), { made: (b) => asMap(b.order) !== null });
 }
 
 export async function rejectQuote(api: ApiService, orderId: string): Promise<void> {

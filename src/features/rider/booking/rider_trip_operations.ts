@@ -9,7 +9,7 @@ import { DriverOffer } from '../../../core/services/cloud_documents/driver_offer
 import { errorText } from '../../../core/services/error_text';
 import { RiderScheduledTrip, TripRequestResult, tripRequestBody, type TripRequestArgs } from './trip_request_models';
 import { encodedPath } from '../../../core/network/addresses';
-import { MoneyNotConfirmed, readMoneyOutcome } from '../../../core/network/money_outcome';
+import { MoneyNotConfirmed, readMoneyAnswer, readMoneyOutcome } from '../../../core/network/money_outcome';
 
 
 export async function requestTrip(api: ApiService, args: TripRequestArgs): Promise<TripRequestResult> {
@@ -71,7 +71,10 @@ export async function rejectOffer(api: ApiService, tripId: string, offerId: stri
 }
 
 export async function respondToQuote(api: ApiService, action: 'accept' | 'reject', tripId: string): Promise<void> {
-  await api.post(encodedPath`/trips/${tripId}/respond-quote`, { action });
+  const request = api.post(encodedPath`/trips/${tripId}/respond-quote`, { action });
+  // An accept takes the quoted fare: its answer is read by the money rule.
+  if (action === 'accept') await readMoneyAnswer(request, { made: (b) => asMap(b.trip) !== null });
+  else await request;
 }
 
 /** GET "/trips/{id}": the trip's status, upper-cased by the callers that compare it. */
