@@ -303,6 +303,7 @@ export class BookAppointmentScreenState extends ScreenState {
         unconfirmedAppointments.note('appointment', { professionalId: this.professional.id, slot: slot.getTime() });
         if (this.mounted) this.notify(translateMessage(S.of(), 'operationNotConfirmed'));
         await this.settleUnconfirmed(false);
+        if (this.mounted) this.setState(() => (this.submitting = false));
         return;
       }
       if (!this.mounted) return;
