@@ -26,7 +26,7 @@ import { DeliveryTipScreenState } from '../../delivery/testing';
 import { RiderTripService } from './rider_trip_service';
 import { TripRequestFlow, forgetUnconfirmedTripRequest, type TripRequestChoices, type TripRequestUi } from './trip_request_flow';
 import { tripRequestChoices } from './trip_request_testing';
-import { clearSessionIdentity, setSessionIdentity } from '../../auth/testing';
+import { clearSessionIdentity, onSessionUserChange, setSessionIdentity } from '../../auth/testing';
 import { BusinessBalanceScreenState, forgetUnconfirmedBusinessWithdrawal } from '../../business/testing';
 import { forgetUnconfirmedStoreOrder } from '../../delivery/testing';
 import { CollectiveDepartureScreenState, forgetUnconfirmedSeatBookings } from '../collectives/collective_departure_screen_state';
@@ -598,6 +598,44 @@ describe('after a store order or a trip whose outcome is unknown', () => {
     reads.next = { status: 200, body: { hasActiveTrip: true, trips: [trip({})] } };
     await t.again();
     expect([posts('/rider/trips/request').length, t.pushed]).toEqual([1, [['/rider/searching-driver?tripId=trip-9', {}]]]);
+  });
+
+  it("a store order whose outcome is unknown is not the next account's: the app's one cart, after a logout and another's sign-in, sends the new order and opens its own", async () => {
+    setSessionIdentity('ana@zuvo.test', 'user-1');
+    const cart = new DeliveryCart();
+    const unfollow = cart.followAccount(onSessionUserChange, 'user-1');
+    disposers.push(unfollow);
+    const fill = () => {
+      cart.addLine(new DeliveryCartLine(new DeliveryProduct('p1', 'Tacos', null, null, 200, null, true, null, [], []), 2), 'store-1', 'Tacos');
+      cart.setDelivery({ address: 'Av. México 51', latitude: 19.41, longitude: -99.17 });
+      cart.setPaymentMethod('card', 'pm-1');
+    };
+    const reads: { next: FakeReply } = { next: { fail: 'network' } };
+    let answer: FakeReply = { status: 504 };
+    http = installFakeHttp((req) => {
+      if (req.method === 'POST' && req.path.endsWith('/rider/delivery/orders')) return answer;
+      if (req.path.endsWith('/delivery/orders')) return reads.next;
+      return read(req);
+    });
+    const tracked: string[] = [];
+    const screenFor = () => {
+      const state = new DeliveryTipScreenState({ cart, service: new DeliveryService(riderApi()), openTracking: (id) => void tracked.push(id), tipsEnabled: () => true, delay: async () => {} });
+      state.initState();
+      disposers.push(() => state.dispose());
+      return state;
+    };
+    fill();
+    await act(() => screenFor().placeOrder());
+    expect(posts('/rider/delivery/orders')).toHaveLength(1);
+    clearSessionIdentity();
+    setSessionIdentity('luis@zuvo.test', 'user-2');
+    // The last account's order is among the orders the back end would list: it must not open for the new one.
+    reads.next = { status: 200, body: { orders: [order({ id: 'dord-ana' })] } };
+    answer = { status: 201, body: { order: order({ id: 'dord-luis' }) } };
+    fill();
+    await act(() => screenFor().placeOrder());
+    expect([posts('/rider/delivery/orders').length, tracked]).toEqual([2, ['dord-luis']]);
+    clearSessionIdentity();
   });
 
   it("a card trip whose outcome is unknown is not the next account's: after a logout and another's sign-in, its request goes out", async () => {
