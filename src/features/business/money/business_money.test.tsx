@@ -164,7 +164,7 @@ describe('business balance', () => {
   });
 
   it('sends one withdrawal for a second confirm while the first runs, then reloads and says so', async () => {
-    const sending = deferred<unknown>();
+    const sending = deferred<{ status: number; data: unknown }>();
     const deps = balanceDeps({ postWallet: vi.fn(() => sending.promise) });
     const state = new BusinessBalanceScreenState(deps);
     state.initState();
