@@ -113,7 +113,7 @@ describe('RiderTripService.requestTrip', () => {
 
 describe('RiderTripService trip operations', () => {
   it('sends cancel, quote and offer actions to their addresses', async () => {
-    const s = service(() => ({ status: 200, body: {} }));
+    const s = service(() => ({ status: 200, body: { success: true } }));
     await s.cancelTrip('t 1', 'Cancelled by rider during search');
     await s.cancelTrip('t2');
     await s.cancelScheduledTrip('t3');
