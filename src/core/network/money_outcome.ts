@@ -4,7 +4,7 @@
  *
  * - done: an explicit success — a "success" of true (true, "true", "yes",
  *   1, in any letter case), an approved status ("APPROVED", "COMPLETED",
- *   "PAID" …), or the record the request makes (the action's `record`).
+ *   "PAID" …), or the record the request makes (the action's `made`).
  * - refused: an explicit refusal — a "success" of false in any spelling
  *   (false, "false", "no", 0), a failing status ("FAILED", "DECLINED",
  *   "REJECTED" …) anywhere in the answer's objects, any 4xx but 408 (a
@@ -16,8 +16,9 @@
  * - notConfirmed: everything else — no answer, a time-out while sending or
  *   waiting, a lost connection, 408, a gateway's or proxy's answer in place
  *   of the back end's (`GATEWAY_STATUSES`), a 2xx whose body is no JSON
- *   object (HTML, a list, nothing) or says neither (`{}`), and, for an
- *   action that needs its record to go on (the order to track), a 2xx
+ *   object (HTML, a list, nothing) or says neither (`{}`), a success the
+ *   action's reader cannot read (`JsonFormatError`), and, for an
+ *   action that needs its record to go on (`needsRecord`: the order to track), a 2xx
  *   without it. The request may have been carried out: the screen says so,
  *   a read settles it before any second request, what was typed stays.
  *
