@@ -509,11 +509,15 @@ describe('after a store order or a trip whose outcome is unknown', () => {
     });
   }
 
-  function storeOrder() {
-    const cart = new DeliveryCart();
+  /** Two tacos of store-1 to Av. México 51 by card, in the cart given (a new one by default). */
+  function fillCart(cart: DeliveryCart): void {
     cart.addLine(new DeliveryCartLine(new DeliveryProduct('p1', 'Tacos', null, null, 200, null, true, null, [], []), 2), 'store-1', 'Tacos');
     cart.setDelivery({ address: 'Av. México 51', latitude: 19.41, longitude: -99.17 });
     cart.setPaymentMethod('card', 'pm-1');
+  }
+
+  function storeOrder(cart = new DeliveryCart()) {
+    fillCart(cart);
     const tracked: string[] = [];
     const screenFor = () => {
       const state = new DeliveryTipScreenState({ cart, service: new DeliveryService(riderApi()), openTracking: (id) => void tracked.push(id), tipsEnabled: () => true, delay: async () => {} });
@@ -605,11 +609,6 @@ describe('after a store order or a trip whose outcome is unknown', () => {
     const cart = new DeliveryCart();
     const unfollow = cart.followAccount(onSessionUserChange, 'user-1');
     disposers.push(unfollow);
-    const fill = () => {
-      cart.addLine(new DeliveryCartLine(new DeliveryProduct('p1', 'Tacos', null, null, 200, null, true, null, [], []), 2), 'store-1', 'Tacos');
-      cart.setDelivery({ address: 'Av. México 51', latitude: 19.41, longitude: -99.17 });
-      cart.setPaymentMethod('card', 'pm-1');
-    };
     const reads: { next: FakeReply } = { next: { fail: 'network' } };
     let answer: FakeReply = { status: 504 };
     http = installFakeHttp((req) => {
@@ -617,24 +616,17 @@ describe('after a store order or a trip whose outcome is unknown', () => {
       if (req.path.endsWith('/delivery/orders')) return reads.next;
       return read(req);
     });
-    const tracked: string[] = [];
-    const screenFor = () => {
-      const state = new DeliveryTipScreenState({ cart, service: new DeliveryService(riderApi()), openTracking: (id) => void tracked.push(id), tipsEnabled: () => true, delay: async () => {} });
-      state.initState();
-      disposers.push(() => state.dispose());
-      return state;
-    };
-    fill();
-    await act(() => screenFor().placeOrder());
+    const o = storeOrder(cart);
+    await act(() => o.screenFor().placeOrder());
     expect(posts('/rider/delivery/orders')).toHaveLength(1);
     clearSessionIdentity();
     setSessionIdentity('luis@zuvo.test', 'user-2');
     // The last account's order is among the orders the back end would list: it must not open for the new one.
     reads.next = { status: 200, body: { orders: [order({ id: 'dord-ana' })] } };
     answer = { status: 201, body: { order: order({ id: 'dord-luis' }) } };
-    fill();
-    await act(() => screenFor().placeOrder());
-    expect([posts('/rider/delivery/orders').length, tracked]).toEqual([2, ['dord-luis']]);
+    fillCart(cart);
+    await act(() => o.screenFor().placeOrder());
+    expect([posts('/rider/delivery/orders').length, o.tracked]).toEqual([2, ['dord-luis']]);
     clearSessionIdentity();
   });
 

@@ -143,13 +143,12 @@ describe('professionals home', () => {
 const offering = (id: string, extra: Record<string, unknown> = {}) => ProfessionalOffering.fromJson({ id, name: id, durationMin: 30, ...extra });
 
 function booking(services: ProfessionalOffering[], appointmentId: string | null = null) {
-  const service = {
-    getAvailableDays: vi.fn(async () => ['2026-03-05', '2026-03-06']),
-    getSlots: vi.fn(async (_p: string, day: string) => [new Date(`${day}T15:00:00Z`)]),
-    createAppointment: vi.fn(async () => Appointment.fromJson({ id: 'a', code: 'c', status: 'REQUESTED', scheduledFor: '2026-03-05T15:00:00Z' })),
-    getAppointments: vi.fn(async () => [] as Appointment[]),
-    rescheduleAppointment: vi.fn(async () => Appointment.fromJson({ id: 'a', code: 'c', status: 'REQUESTED', scheduledFor: '2026-03-05T15:00:00Z' })),
-  };
+  const service = fakeAppointments();
+  return { ...bookingPage(service, services, appointmentId), service };
+}
+
+/** The booking page of professional "p1" (Ana) with the service given. */
+function bookingPage(service: BookAppointmentDeps['service'], services: ProfessionalOffering[] = [], appointmentId: string | null = null) {
   const deps: BookAppointmentDeps = {
     ...refused,
     service,
@@ -162,7 +161,17 @@ function booking(services: ProfessionalOffering[], appointmentId: string | null 
   const p = ProfessionalProfile.fromJson({ id: 'p1', name: 'Ana', address: 'Taller 1' });
   const state = new BookAppointmentScreenState(deps, Object.assign(Object.create(ProfessionalProfile.prototype), p, { services }), null, appointmentId);
   state.initState();
-  return { state, service, deps };
+  return { state, deps };
+}
+
+function fakeAppointments() {
+  return {
+    getAvailableDays: vi.fn(async () => ['2026-03-05', '2026-03-06']),
+    getSlots: vi.fn(async (_p: string, day: string) => [new Date(`${day}T15:00:00Z`)]),
+    createAppointment: vi.fn(async () => Appointment.fromJson({ id: 'a', code: 'c', status: 'REQUESTED', scheduledFor: '2026-03-05T15:00:00Z' })),
+    getAppointments: vi.fn(async () => [] as Appointment[]),
+    rescheduleAppointment: vi.fn(async () => Appointment.fromJson({ id: 'a', code: 'c', status: 'REQUESTED', scheduledFor: '2026-03-05T15:00:00Z' })),
+  };
 }
 
 describe('booking', () => {
@@ -237,19 +246,7 @@ function bookingOverHttp(handler: (req: FakeRequest) => FakeReply) {
   });
   const api = new ApiService('rider', { riderRoot: 'https://api.zuvo.test/api/mobile/rider' });
   api.setToken('tok.en');
-  const deps: BookAppointmentDeps = {
-    ...refused,
-    service: new AppointmentService(api),
-    getAddresses: async () => new SavedAddressBook([], []),
-    nav: nav(),
-    replaceWithMyAppointments: vi.fn(),
-    confirm: vi.fn(async () => true),
-    notify: vi.fn(),
-  };
-  const p = ProfessionalProfile.fromJson({ id: 'p1', name: 'Ana', address: 'Taller 1' });
-  const state = new BookAppointmentScreenState(deps, Object.assign(Object.create(ProfessionalProfile.prototype), p, { services: [] }), null, null);
-  state.initState();
-  return { state, deps, http };
+  return { ...bookingPage(new AppointmentService(api)), http };
 }
 
 describe('a booking whose answer confirms nothing', () => {
