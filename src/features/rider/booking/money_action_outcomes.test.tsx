@@ -394,6 +394,8 @@ describe("the rider's card top-up answer", () => {
     ['approved, with its movement', { success: true, transaction: movement, topUp: { status: 'APPROVED' } }, 'Recarga exitosa', true, false],
     ['refused with the server\'s message', { success: true, topUp: { status: 'REJECTED' }, message: 'Fondos insuficientes' }, 'Fondos insuficientes', false, false],
     ['refused in lower case, without a text', { topUp: { status: 'rejected' } }, 'Error al recargar: Pago rechazado', false, false],
+    ['approved beside a failing status at the root', { success: true, status: 'FAILED', topUp: { status: 'APPROVED' }, transaction: movement, message: 'Cargo revertido' }, 'Cargo revertido', false, false],
+    ['approved beside "success": "false"', { success: 'false', topUp: { status: 'APPROVED' }, transaction: movement }, 'Error al recargar: Pago rechazado', false, false],
     ['waiting for confirmation', { success: true, topUp: { id: 'u1', status: 'Pending', amount: 150 } }, 'Tu recarga está pendiente de confirmación.', true, true],
   ])('%s', async (_name, answer, notice, closes, reloads) => {
     const { state, sheet, snacks, closed } = await riderCardTopUp(answer);
@@ -402,8 +404,8 @@ describe("the rider's card top-up answer", () => {
     const reads = readsSince(after);
     expect([closed(), sheet.amountText]).toEqual([closes ? 1 : 0, '150']);
     expect(['/wallet/balance', '/wallet/transactions'].map((p) => reads.some((r) => r.endsWith(p)))).toEqual([closes, reloads]);
-    // Only a credited top-up puts its movement first; the others show the movements the server lists.
-    expect((state.bloc.state as RiderWalletLoaded).transactions.map((t) => t.id)).toEqual(answer.transaction ? ['m-new'] : []);
+    // Only a credited top-up puts its movement first (a refused one never, whatever movement it carries); the others show the movements the server lists.
+    expect((state.bloc.state as RiderWalletLoaded).transactions.map((t) => t.id)).toEqual(closes && answer.transaction ? ['m-new'] : []);
   });
 });
 
