@@ -23,9 +23,9 @@ export function businessBalanceDeps(): BusinessBalanceDeps {
   const api = () => sl.get(ApiService, 'business_api');
   return {
     fetchWallet: async () => (await api().get('/wallet')).data,
-    postWallet: async (body) => (await api().post('/wallet', body)).data,
+    postWallet: (body) => api().post('/wallet', body),
     showSnack: (message) => void showSnackBar(message, { durationMs: 4000 }),
-    showError: () => showErrorSnackBar(),
+    showError: (message) => showErrorSnackBar(null, message),
   };
 }
 

@@ -49,7 +49,7 @@ beforeEach(() => {
   fakes = installFakeCapabilities();
   fakes.location.permission = 'deniedForever';
   activeTrips = () => quoted('AWAITING_QUOTE');
-  respondQuote = { status: 200, body: {} };
+  respondQuote = { status: 200, body: { success: true } };
   http = installFakeHttp(answer);
   if (!sl.isRegistered(ApiService, 'rider_api')) sl.registerSingleton(ApiService, new ApiService('rider'), { instanceName: 'rider_api' });
   if (!sl.isRegistered(RiderTripService)) sl.registerSingleton(RiderTripService, new RiderTripService(sl.get(ApiService, 'rider_api')));
@@ -132,7 +132,7 @@ describe('a dialog or sheet goes with the screen that opened it', () => {
 
 describe('awaiting quote: the accept holds the buttons only while its request runs', () => {
   it.each([
-    ['succeeds (the trip still awaiting the quote)', { status: 200, body: {} }],
+    ['succeeds (the trip still awaiting the quote)', { status: 200, body: { success: true } }],
     ['fails', { status: 500, body: { message: 'boom' } }],
   ] as const)('cancel is enabled again when the accept request %s', async (_n, reply) => {
     respondQuote = { ...reply, delayMs: 50 };
