@@ -4,7 +4,9 @@
  * padding (their measured height, or the estimate until a row has been
  * drawn once). Rows are keyed by the caller's key, so a refresh that brings
  * the same rows keeps their elements, and the scroll stays where it was
- * because the scrolling box is never replaced.
+ * because the scrolling box is never replaced; rows added, removed or
+ * measured above the first one in view shift the scroll by as much, so that
+ * this row stays where the user saw it.
  *
  * The list scrolls inside its nearest box marked `data-list-scroller` (the
  * pull to refresh box is one; `listScrollerProps` marks another). Sizes are
@@ -18,15 +20,20 @@
  */
 import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 
-/** How the list reads sizes: the scrolling box's visible height and a drawn row's height (0: not known). */
+/**
+ * How the list reads sizes: the scrolling box's visible height, where the
+ * list starts in the box's content and a drawn row's height (0: not known).
+ */
 export interface WindowMeasure {
   viewport(scroller: HTMLElement): number;
+  listTop(list: HTMLElement, scroller: HTMLElement): number;
   row(element: HTMLElement): number;
 }
 
 /** Sizes from the page's layout; a box that has none (no layout) counts as the window's height. */
 export const domMeasure: WindowMeasure = {
   viewport: (scroller) => scroller.clientHeight || window.innerHeight,
+  listTop: (list, scroller) => list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
   row: (element) => element.getBoundingClientRect().height,
 };
 
@@ -68,13 +75,18 @@ function uniqueKeys<T>(items: readonly T[], itemKey: (item: T, index: number) =>
   });
 }
 
+/** A row holds its content's margins, so that its measured height is the room it takes. */
+const ROW_STYLE = { display: 'flow-root' } as const;
+
+/** The rows mounted, `startKey` the key of the first: when rows come or go above it, the window follows it. */
 interface Range {
   start: number;
   end: number;
+  startKey: string | undefined;
 }
 
 function sameRange(a: Range, b: Range): boolean {
-  return a.start === b.start && a.end === b.end;
+  return a.start === b.start && a.end === b.end && a.startKey === b.startKey;
 }
 
 /** The first index whose row ends below `y`. */
@@ -107,6 +119,8 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
   const sizes = useRef(new Map<string, number>());
   const [version, remeasured] = useReducer((v: number) => v + 1, 0);
   const focusedKey = useRef<string | null>(null);
+  /** The first row in view and where it started, while the list is scrolled from its top. */
+  const anchor = useRef<{ key: string; offset: number } | null>(null);
   const [, focusMoved] = useReducer((v: number) => v + 1, 0);
 
   const count = items.length;
@@ -124,17 +138,15 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
     const list = listRef.current;
     const box = list ? scrollerOf(list) : null;
     const viewport = box ? measure.viewport(box) : window.innerHeight;
-    let top = 0;
-    if (box && list) {
-      const listTop = list.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
-      top = box.scrollTop - listTop;
-    }
+    const top = box && list ? box.scrollTop - measure.listTop(list, box) : 0;
+    const first = firstEndingBelow(offsets, count, top);
+    anchor.current = top > 0 && first < count ? { key: keys[first], offset: offsets[first] } : null;
     const start = Math.max(0, firstEndingBelow(offsets, count, top - OVERSCAN_PX));
     const end = Math.max(start, Math.min(count, firstStartingAtOrBelow(offsets, count, top + viewport + OVERSCAN_PX)));
-    return { start, end };
-  }, [measure, offsets, count]);
+    return { start, end, startKey: keys[start] };
+  }, [measure, offsets, count, keys]);
 
-  const [range, setRange] = useState<Range>(() => ({ start: 0, end: Math.min(count, firstStartingAtOrBelow(offsets, count, window.innerHeight + OVERSCAN_PX)) }));
+  const [range, setRange] = useState<Range>(() => ({ start: 0, end: Math.min(count, firstStartingAtOrBelow(offsets, count, window.innerHeight + OVERSCAN_PX)), startKey: keys[0] }));
   const latestCompute = useRef(computeRange);
   latestCompute.current = computeRange;
 
@@ -154,6 +166,14 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
     if (changed) {
       remeasured();
       return;
+    }
+    // Rows added, removed or measured above the one in view move the content, not what the user sees.
+    const box = scrollerOf(list);
+    const held = anchor.current;
+    if (box && held) {
+      const at = keys.indexOf(held.key);
+      const moved = at < 0 ? 0 : offsets[at] - held.offset;
+      if (Math.abs(moved) > 0.5) box.scrollTop += moved;
     }
     const next = computeRange();
     setRange((prev) => (sameRange(prev, next) ? prev : next));
@@ -201,8 +221,17 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
     };
   }, [measure]);
 
-  const start = Math.min(range.start, count);
-  const end = Math.min(Math.max(range.end, start), count);
+  let start = range.start;
+  let end = range.end;
+  if (range.startKey !== undefined && keys[start] !== range.startKey) {
+    const moved = keys.indexOf(range.startKey);
+    if (moved >= 0) {
+      end += moved - start;
+      start = moved;
+    }
+  }
+  start = Math.min(start, count);
+  end = Math.min(Math.max(end, start), count);
   const shown: number[] = [];
   const focusIndex = focusedKey.current === null ? -1 : keys.indexOf(focusedKey.current);
   if (focusIndex >= 0 && focusIndex < start) shown.push(focusIndex);
@@ -227,7 +256,7 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
           rowObserver.current?.observe(el);
           return () => rowObserver.current?.unobserve(el);
         }}
-        style={gap ? { paddingBottom: gap } : undefined}
+        style={gap ? { display: 'flow-root', paddingBottom: gap } : ROW_STYLE}
       >
         {renderItem(items[i], i)}
       </div>,
@@ -242,7 +271,7 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
       aria-label={label}
       data-testid={testId}
       data-count={count}
-      style={{ paddingBottom: Math.max(0, offsets[count] - at) }}
+      style={{ paddingBottom: Math.max(0, offsets[count] - at), overflowAnchor: 'none' }}
       onFocus={(e) => {
         const row = (e.target as HTMLElement).closest<HTMLElement>('[data-row-key]');
         if (row && row.parentElement === listRef.current) focusedKey.current = row.dataset.rowKey!;
