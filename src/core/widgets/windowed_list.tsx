@@ -62,6 +62,8 @@ export interface WindowedListProps<T> {
   testId?: string;
   /** Each row's test id. */
   rowTestId?: string;
+  /** Scrolled to its end, the list stays at its end when rows are added or measured (a chat). */
+  followEnd?: boolean;
 }
 
 /** The rows' keys; a key met again (a row repeated across pages) gets its count, so that each row keeps one element. */
@@ -113,7 +115,7 @@ function firstStartingAtOrBelow(offsets: Float64Array, count: number, y: number)
   return lo;
 }
 
-export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap = 0, label, testId, rowTestId }: WindowedListProps<T>) {
+export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap = 0, label, testId, rowTestId, followEnd = false }: WindowedListProps<T>) {
   const measure = useContext(WindowMeasureContext);
   const listRef = useRef<HTMLDivElement | null>(null);
   const sizes = useRef(new Map<string, number>());
@@ -121,6 +123,8 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
   const focusedKey = useRef<string | null>(null);
   /** The first row in view and where it started, while the list is scrolled from its top. */
   const anchor = useRef<{ key: string; offset: number } | null>(null);
+  /** The box showed the list's end at the last look. */
+  const atEnd = useRef(false);
   const [, focusMoved] = useReducer((v: number) => v + 1, 0);
 
   const count = items.length;
@@ -139,6 +143,7 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
     const box = list ? scrollerOf(list) : null;
     const viewport = box ? measure.viewport(box) : window.innerHeight;
     const top = box && list ? box.scrollTop - measure.listTop(list, box) : 0;
+    atEnd.current = count > 0 && top + viewport >= offsets[count] - 2;
     const first = firstEndingBelow(offsets, count, top);
     anchor.current = top > 0 && first < count ? { key: keys[first], offset: offsets[first] } : null;
     const start = Math.max(0, firstEndingBelow(offsets, count, top - OVERSCAN_PX));
@@ -170,7 +175,10 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
     // Rows added, removed or measured above the one in view move the content, not what the user sees.
     const box = scrollerOf(list);
     const held = anchor.current;
-    if (box && held) {
+    if (box && followEnd && atEnd.current) {
+      const viewport = measure.viewport(box);
+      box.scrollTop = Math.max(box.scrollHeight - viewport, measure.listTop(list, box) + offsets[count] - viewport);
+    } else if (box && held) {
       const at = keys.indexOf(held.key);
       const moved = at < 0 ? 0 : offsets[at] - held.offset;
       if (Math.abs(moved) > 0.5) box.scrollTop += moved;
