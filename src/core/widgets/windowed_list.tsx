@@ -18,7 +18,7 @@
  * mounted while it is scrolled away, so that the focus never falls back to
  * the page.
  */
-import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { createContext, memo, useCallback, useContext, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 
 /**
  * How the list reads sizes: the scrolling box's visible height, where the
@@ -76,6 +76,11 @@ function uniqueKeys<T>(items: readonly T[], itemKey: (item: T, index: number) =>
     return n === undefined ? key : `${key}~${n}`;
   });
 }
+
+/** A row's content, drawn again only when its item, its place or the way to draw it changes (not when the window moves). */
+const RowContent = memo(function RowContent({ item, index, render }: { item: unknown; index: number; render: (item: never, index: number) => ReactNode }) {
+  return render(item as never, index);
+});
 
 /** A row holds its content's margins, so that its measured height is the room it takes. */
 const ROW_STYLE = { display: 'flow-root' } as const;
@@ -266,7 +271,7 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
         }}
         style={gap ? { display: 'flow-root', paddingBottom: gap } : ROW_STYLE}
       >
-        {renderItem(items[i], i)}
+        <RowContent item={items[i]} index={i} render={renderItem} />
       </div>,
     );
     at = offsets[i + 1];

@@ -93,7 +93,7 @@ function TransactionsBody({ state }: { state: DriverTransactionsScreenState }) {
     state.onScroll({ offset: el.scrollTop, maxExtent: el.scrollHeight - el.clientHeight });
   };
   return (
-    <Box data-testid="transactions-list" onScrollCapture={onScroll} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box data-testid="transactions-list" data-count={state.transactions.length} onScrollCapture={onScroll} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <PullToRefresh onRefresh={() => state.refresh()}>
         <Box sx={{ px: 2, pb: 2 }}>
           <WindowedList
