@@ -160,7 +160,8 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
   const latestCompute = useRef(computeRange);
   latestCompute.current = computeRange;
 
-  // After each commit: measure the rows drawn for the first time or changed, then fit the window to the box.
+  // After each commit that moved the window or changed the rows: measure the rows drawn for the first time or
+  // changed, then fit the window to the box (a row whose content changes later is the row observer's).
   useLayoutEffect(() => {
     const list = listRef.current;
     if (!list) return;
@@ -190,7 +191,7 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
     }
     const next = computeRange();
     setRange((prev) => (sameRange(prev, next) ? prev : next));
-  });
+  }, [range, offsets, keys, computeRange, measure, followEnd, count]);
 
   // Scrolling and a change of the box's size move the window.
   useLayoutEffect(() => {
