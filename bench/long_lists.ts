@@ -10,6 +10,7 @@
  * where it was). Long tasks are the browser's (over 50 ms).
  */
 import type { Browser, Page } from '@playwright/test';
+import { benchOrdersJson } from './bench_orders';
 
 export interface LongListFigures {
   what: string;
@@ -213,28 +214,10 @@ export function measureMovements(browser: Browser, appUrl: string, backendUrl: s
   );
 }
 
-function benchOrders(count: number): unknown[] {
-  const statuses = ['PENDING', 'ACCEPTED', 'PREPARING'];
-  const at = Date.now();
-  return Array.from({ length: count }, (_, i) => ({
-    id: `bench-order-${i}`,
-    orderCode: `P-${10000 + i}`,
-    status: statuses[i % 3],
-    customerName: `Cliente ${i}`,
-    subtotal: 100 + i,
-    currency: 'MXN',
-    source: i % 10 === 0 ? 'MERCHANT_INITIATED' : 'CUSTOMER_APP',
-    preparingAt: new Date(at - (i % 60) * 1000).toISOString(),
-    estimatedPrepMin: 30,
-    items: Array.from({ length: 1 + (i % 4) }, (_, k) => ({ id: `i${i}-${k}`, productName: `Producto ${k}`, quantity: 1 + k, unitPrice: 20 })),
-    createdAt: new Date(at - i * 60_000).toISOString(),
-  }));
-}
-
 /** The merchant's Active tab with `count` orders (the bench answers the active list), then a refresh scrolled halfway. */
 export function measureOrders(browser: Browser, appUrl: string, backendUrl: string, count: number): Promise<LongListFigures> {
   const spec = { row: '[data-testid="business-order-card"]', countScript: countOf('[data-testid="orders-list"]', '[data-testid="business-order-card"]') };
-  const body = JSON.stringify({ orders: benchOrders(count), pagination: { page: 1, totalPages: 1, total: count } });
+  const body = JSON.stringify({ orders: benchOrdersJson(count, Date.now()), pagination: { page: 1, totalPages: 1, total: count } });
   return runList(
     browser,
     'business orders',

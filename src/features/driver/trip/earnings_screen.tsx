@@ -164,6 +164,7 @@ export function DriverEarningsScreen() {
               items={screen.earningsTrips}
               itemKey={earningsTripKey}
               estimateSize={96}
+              testId="earnings-trips"
               label={tr({ es: 'Historial de viajes', en: 'Trip history', it: 'Cronologia corse' }, s)}
               renderItem={(trip) => <EarningsTripCard trip={trip} s={s} />}
             />
