@@ -147,7 +147,8 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
     const list = listRef.current;
     const box = list ? scrollerOf(list) : null;
     const viewport = box ? measure.viewport(box) : window.innerHeight;
-    const top = box && list ? box.scrollTop - measure.listTop(list, box) : 0;
+    // A box scrolled past the list's end (its height not yet measured) shows the list's end.
+    const top = Math.min(box && list ? box.scrollTop - measure.listTop(list, box) : 0, Math.max(0, offsets[count] - viewport));
     atEnd.current = count > 0 && top + viewport >= offsets[count] - 2;
     const first = firstEndingBelow(offsets, count, top);
     anchor.current = top > 0 && first < count ? { key: keys[first], offset: offsets[first] } : null;
@@ -229,11 +230,18 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
       if (changed) remeasured();
     });
     rowObserver.current = ro;
+    for (const el of listRef.current?.querySelectorAll(':scope > [data-row-key]') ?? []) ro.observe(el);
     return () => {
       ro.disconnect();
       rowObserver.current = null;
     };
   }, [measure]);
+  // One callback for every row, so that a row is observed once, from its mount to its unmount.
+  const observeRow = useCallback((el: HTMLDivElement | null) => {
+    if (!el) return;
+    rowObserver.current?.observe(el);
+    return () => rowObserver.current?.unobserve(el);
+  }, []);
 
   let start = range.start;
   let end = range.end;
@@ -265,11 +273,7 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
         aria-posinset={i + 1}
         data-row-key={key}
         data-testid={rowTestId}
-        ref={(el) => {
-          if (!el) return;
-          rowObserver.current?.observe(el);
-          return () => rowObserver.current?.unobserve(el);
-        }}
+        ref={observeRow}
         style={gap ? { display: 'flow-root', paddingBottom: gap } : ROW_STYLE}
       >
         <RowContent item={items[i]} index={i} render={renderItem} />
