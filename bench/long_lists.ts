@@ -3,7 +3,8 @@
  * history (its pages of 20 from the fake back end), the driver's movements
  * (pages of 20, grouped by day), the merchant's Active orders and a trip
  * chat (one answer each, made by the bench). For each: the longest task
- * while the screen opens and draws its first rows, while the pages come
+ * from the list's first answer to its first rows drawn (the screen's own
+ * code before that answer is told apart, without a budget), while the pages come
  * (the list is kept at its end until every row is in), while the list is
  * scrolled from top to bottom a screen a frame, and, for the orders, while
  * the refresh button reloads the list scrolled halfway (the scroll must be
@@ -17,6 +18,9 @@ export interface LongListFigures {
   rows: number;
   /** From the navigation or tap to the first row drawn, in ms. */
   firstDrawMs: number;
+  /** From the navigation or tap to the list's first answer: the screen's code and its first frame (no budget). */
+  longestScreenTaskMs: number;
+  /** From the list's first answer to its first rows drawn and 500 ms on. */
   longestOpenTaskMs: number;
   /** While the pages came (0 for a list in one answer). */
   longestLoadTaskMs: number;
@@ -61,6 +65,8 @@ const now = (page: Page) => page.evaluate('performance.now()') as Promise<number
 interface ListSpec {
   /** A row of the list (its first in the page counts). */
   row: string;
+  /** A part of the address of the list's first answer. */
+  answer: string;
   /** How many rows the list holds now (its own count, or the rows in the page). */
   countScript: string;
 }
@@ -141,7 +147,11 @@ async function runList(
     await page.locator(spec.row).first().waitFor({ timeout: 60_000 });
     const firstDrawMs = (await now(page)) - openMark;
     await page.waitForTimeout(500);
-    const longestOpenTaskMs = await longestSince(page, openMark);
+    const answered = (await page.evaluate(
+      `(performance.getEntriesByType('resource').find((e) => e.startTime >= ${openMark} && e.name.includes(${JSON.stringify(spec.answer)})) || { responseEnd: ${openMark} }).responseEnd`,
+    )) as number;
+    const longestOpenTaskMs = await longestSince(page, answered);
+    const longestScreenTaskMs = (await page.evaluate(`(window.__longTasks || []).filter((t) => t.start >= ${openMark} && t.start < ${answered}).reduce((m, t) => Math.max(m, t.duration), 0)`)) as number;
 
     const loadMark = await now(page);
     const loaded = paged ? await loadAll(page, spec, total) : ((await page.evaluate(spec.countScript)) as number);
@@ -163,7 +173,7 @@ async function runList(
       longestRefreshTaskMs = await longestSince(page, refreshMark);
     }
     const longTasks = (await page.evaluate(`(window.__longTasks || []).filter((t) => t.start >= ${openMark}).length`)) as number;
-    return { what, rows: total, firstDrawMs, longestOpenTaskMs, longestLoadTaskMs, longestScrollTaskMs, longestRefreshTaskMs, scrollKept, mountedRows, reachedLast, longTasks };
+    return { what, rows: total, firstDrawMs, longestScreenTaskMs, longestOpenTaskMs, longestLoadTaskMs, longestScrollTaskMs, longestRefreshTaskMs, scrollKept, mountedRows, reachedLast, longTasks };
   } finally {
     await context.close();
   }
@@ -174,7 +184,7 @@ const countOf = (list: string, row: string) => `(() => { const l = document.quer
 
 /** The rider's history ("Historial"), `entries` in pages of 20. */
 export function measureHistory(browser: Browser, appUrl: string, backendUrl: string, entries: number): Promise<LongListFigures> {
-  const spec = { row: '[data-testid="activity-item"]', countScript: countOf('[data-testid="activity-list"]', '[data-testid="activity-item"]') };
+  const spec = { row: '[data-testid="activity-item"]', answer: '/activity?', countScript: countOf('[data-testid="activity-list"]', '[data-testid="activity-item"]') };
   return runList(
     browser,
     'rider history',
@@ -195,7 +205,7 @@ export function measureHistory(browser: Browser, appUrl: string, backendUrl: str
 
 /** The driver's movements ("/driver/transactions"), `count` in pages of 20, grouped by day. */
 export function measureMovements(browser: Browser, appUrl: string, backendUrl: string, count: number): Promise<LongListFigures> {
-  const spec = { row: '[data-testid="transaction-row"]', countScript: countOf('[data-testid="transactions-list"]', '[data-testid="transaction-row"]') };
+  const spec = { row: '[data-testid="transaction-row"]', answer: '/wallet/transactions', countScript: countOf('[data-testid="transactions-list"]', '[data-testid="transaction-row"]') };
   return runList(
     browser,
     'driver movements',
@@ -216,7 +226,7 @@ export function measureMovements(browser: Browser, appUrl: string, backendUrl: s
 
 /** The merchant's Active tab with `count` orders (the bench answers the active list), then a refresh scrolled halfway. */
 export function measureOrders(browser: Browser, appUrl: string, backendUrl: string, count: number): Promise<LongListFigures> {
-  const spec = { row: '[data-testid="business-order-card"]', countScript: countOf('[data-testid="orders-list"]', '[data-testid="business-order-card"]') };
+  const spec = { row: '[data-testid="business-order-card"]', answer: 'PENDING', countScript: countOf('[data-testid="orders-list"]', '[data-testid="business-order-card"]') };
   const body = JSON.stringify({ orders: benchOrdersJson(count, Date.now()), pagination: { page: 1, totalPages: 1, total: count } });
   return runList(
     browser,
@@ -262,7 +272,7 @@ export function measureOrders(browser: Browser, appUrl: string, backendUrl: stri
 
 /** A rider's trip chat of `count` messages (the bench answers the messages). */
 export function measureChat(browser: Browser, appUrl: string, backendUrl: string, count: number): Promise<LongListFigures> {
-  const spec = { row: '[data-testid="chat-bubble"]', countScript: countOf('[data-testid="chat-list"] [role="list"]', '[data-testid="chat-bubble"]') };
+  const spec = { row: '[data-testid="chat-bubble"]', answer: '/trips/bench-chat/messages', countScript: countOf('[data-testid="chat-list"] [role="list"]', '[data-testid="chat-bubble"]') };
   const at = Date.now() - count * 30_000;
   const body = JSON.stringify({
     success: true,

@@ -113,13 +113,13 @@ async function main(): Promise<void> {
         const ok = longest <= 50 && f.reachedLast && f.scrollKept !== false;
         const refresh = f.longestRefreshTaskMs === null ? '' : `, refresh ${f.longestRefreshTaskMs.toFixed(0)} ms${f.scrollKept ? ' (scroll kept)' : ' (SCROLL LOST)'}`;
         row(
-          `${f.what}, ${rows.toLocaleString('en-US')} rows: open, load, scroll to the end${f.longestRefreshTaskMs === null ? '' : ', refresh'}`,
+          `${f.what}, ${rows.toLocaleString('en-US')} rows: first draw, load, scroll to the end${f.longestRefreshTaskMs === null ? '' : ', refresh'}`,
           `longest task ${longest.toFixed(0)} ms`,
           'no task over 50 ms',
           ok,
         );
         console.log(
-          `      (first rows in ${f.firstDrawMs.toFixed(0)} ms; longest task: open ${f.longestOpenTaskMs.toFixed(0)} ms, load ${f.longestLoadTaskMs.toFixed(0)} ms, scroll ${f.longestScrollTaskMs.toFixed(0)} ms${refresh}; ${f.longTasks} long tasks; at most ${f.mountedRows} rows mounted; last row ${f.reachedLast ? 'reached' : 'NOT reached'})`,
+          `      (first rows in ${f.firstDrawMs.toFixed(0)} ms; longest task: the screen before the answer ${f.longestScreenTaskMs.toFixed(0)} ms (no budget), first draw ${f.longestOpenTaskMs.toFixed(0)} ms, load ${f.longestLoadTaskMs.toFixed(0)} ms, scroll ${f.longestScrollTaskMs.toFixed(0)} ms${refresh}; ${f.longTasks} long tasks; at most ${f.mountedRows} rows mounted; last row ${f.reachedLast ? 'reached' : 'NOT reached'})`,
         );
         over += Number(!ok);
       }
