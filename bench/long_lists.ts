@@ -12,6 +12,7 @@
  */
 import type { Browser, Page } from '@playwright/test';
 import { benchOrdersJson } from './bench_orders';
+import { ACTIVE_ORDER_STATUSES } from '../src/features/business/business_orders_service';
 
 export interface LongListFigures {
   what: string;
@@ -235,11 +236,12 @@ export function measureOrders(browser: Browser, appUrl: string, backendUrl: stri
     spec,
     async (page, mark) => {
       await page.request.post(`${backendUrl}/__control/reset`);
+      await signIn(page, appUrl, 'user-business-1', 'role_business', /\/business/);
+      // Only the Orders tab's active list is the bench's; the shell's counters ask the back end.
       await page.route(
-        (url) => url.pathname.endsWith('/orders') && (url.searchParams.get('status') ?? '').includes('PENDING'),
+        (url) => url.pathname.endsWith('/orders') && url.searchParams.get('status') === ACTIVE_ORDER_STATUSES,
         (route) => route.fulfill({ status: 200, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body }),
       );
-      await signIn(page, appUrl, 'user-business-1', 'role_business', /\/business/);
       const at = await mark();
       await page.getByRole('button', { name: 'Pedidos', exact: true }).click();
       return at;
