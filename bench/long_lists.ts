@@ -39,6 +39,8 @@ export interface LongListFigures {
 }
 
 const LONG_TASKS = `(() => {
+  // The app's own chunks and requests would fill the default 250 entries before the list's answer.
+  performance.setResourceTimingBufferSize(100000);
   const tasks = [];
   window.__longTasks = tasks;
   new PerformanceObserver((list) => { for (const e of list.getEntries()) tasks.push({ start: e.startTime, duration: e.duration }); }).observe({ type: 'longtask', buffered: true });
