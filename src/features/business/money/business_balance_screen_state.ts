@@ -111,6 +111,7 @@ export function movementOfUnconfirmedWithdrawal(wallet: unknown, sent: Unconfirm
 /** The business's wallet: balance, week, totals, bank, movements, and the withdrawal request. */
 export class BusinessBalanceScreenState extends ScreenState {
   loading = true;
+  private loaded = false;
   data: Json = {};
   /** A withdrawal is being confirmed or sent: a second confirm does nothing. */
   private withdrawing = false;
@@ -151,11 +152,13 @@ export class BusinessBalanceScreenState extends ScreenState {
     return Array.isArray(list) ? list.map(mapOf) : [];
   }
 
+  /** The wallet; after the first load the shown figures and movements stay until the answer replaces them. */
   async load(): Promise<void> {
-    this.setState(() => (this.loading = true));
+    this.setState(() => (this.loading = !this.loaded));
     try {
       const answer = await this.deps.fetchWallet();
       this.setState(() => {
+        this.loaded = true;
         this.data = mapOf(answer);
         this.loading = false;
       });
