@@ -2,7 +2,6 @@
  * The company's ride services with their pricing, the riders' wallet
  * balances and company accounts. Seeded afresh by every world reset.
  */
-import { seededZones } from './routes/places';
 
 export interface RideCatalogue {
   services: Record<string, unknown>[];
@@ -39,34 +38,4 @@ export function seedRideCatalogue(): RideCatalogue {
     walletBalances: new Map([['user-rider-1', 50]]),
     companyAccounts: new Map(),
   };
-}
-
-type Point = { lat: number; lng: number };
-
-function insidePolygon(p: Point, ring: readonly Point[]): boolean {
-  let inside = false;
-  for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
-    const a = ring[i];
-    const b = ring[j];
-    if (a.lat > p.lat !== b.lat > p.lat && p.lng < ((b.lng - a.lng) * (p.lat - a.lat)) / (b.lat - a.lat) + a.lng) inside = !inside;
-  }
-  return inside;
-}
-
-function km(a: Point, b: Point): number {
-  const r = Math.PI / 180;
-  const h = Math.sin(((b.lat - a.lat) * r) / 2) ** 2 + Math.cos(a.lat * r) * Math.cos(b.lat * r) * Math.sin(((b.lng - a.lng) * r) / 2) ** 2;
-  return 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h)) * 6371;
-}
-
-/** Whether a point lies in one of the seeded service zones. */
-export function inServiceZone(p: Point): boolean {
-  return seededZones.some((zone) =>
-    zone.geometries.some((g) => {
-      if (g.type === 'POLYGON') return insidePolygon(p, g.polygon);
-      if (g.type === 'CIRCLE') return km(p, { lat: g.centerLat, lng: g.centerLng }) <= g.radiusKm;
-      const b = g.bounds;
-      return p.lat <= b.north && p.lat >= b.south && p.lng <= b.east && p.lng >= b.west;
-    }),
-  );
 }

@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { decodePolyline } from '../../../src/features/map/polyline_codec';
 import { fakeBackendForFile } from '../test_support';
-import { distanceMeters, encodePolyline, seededPlaces } from './maps';
+import { distanceMeters, seededPlaces } from '../geo_world';
+import { encodePolyline } from './maps';
 
 const backend = fakeBackendForFile();
 

@@ -4,32 +4,13 @@
  * straight distance at 25 km/h), and reverse geocoding to the nearest of a
  * few seeded Mexico City places.
  */
+import { distanceMeters, seededPlaces, type Point } from '../geo_world';
 import type { RegisterRoutes } from './types';
-
-export interface SeededPlace {
-  formattedAddress: string;
-  lat: number;
-  lng: number;
-}
-
-export const seededPlaces: readonly SeededPlace[] = [
-  { formattedAddress: 'Plaza de la Constitución S/N, Centro Histórico, Cuauhtémoc, 06000 Ciudad de México, CDMX', lat: 19.4326, lng: -99.1332 },
-  { formattedAddress: 'Av. Paseo de la Reforma 222, Juárez, Cuauhtémoc, 06600 Ciudad de México, CDMX', lat: 19.4270, lng: -99.1677 },
-  { formattedAddress: 'Av. Presidente Masaryk 111, Polanco, Miguel Hidalgo, 11560 Ciudad de México, CDMX', lat: 19.432, lng: -99.194 },
-  { formattedAddress: 'Av. México 51, Hipódromo, Cuauhtémoc, 06100 Ciudad de México, CDMX', lat: 19.4119, lng: -99.1697 },
-  { formattedAddress: 'Jardín Centenario 16, Villa Coyoacán, Coyoacán, 04000 Ciudad de México, CDMX', lat: 19.35, lng: -99.162 },
-  { formattedAddress: 'Av. Capitán Carlos León S/N, Peñón de los Baños, Venustiano Carranza, 15620 Ciudad de México, CDMX', lat: 19.4361, lng: -99.0719 },
-];
 
 /** Farther than this from every seeded place, no address is found. */
 const PLACE_RADIUS_M = 5000;
 const DETOUR = 1.3;
 const SPEED_MPS = 25000 / 3600;
-
-interface Point {
-  lat: number;
-  lng: number;
-}
 
 /** Encoded polyline of points (precision 1e5). */
 export function encodePolyline(points: readonly Point[]): string {
@@ -53,14 +34,6 @@ export function encodePolyline(points: readonly Point[]): string {
     prevLng = lng;
   }
   return out;
-}
-
-export function distanceMeters(a: Point, b: Point): number {
-  const rad = Math.PI / 180;
-  const dLat = (b.lat - a.lat) * rad;
-  const dLng = (b.lng - a.lng) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * 6371000 * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
 /** Points from a to b (both included), bent a little to one side. */

@@ -1,12 +1,12 @@
 /**
  * Place search on the maps proxy (autocomplete and place details over the
- * seeded Mexico City places of maps.ts), the company's service zones, and
+ * seeded Mexico City places of geo_world.ts), the company's service zones, and
  * the rider's address book. The book lives beside the seeded account it
  * belongs to, so a reset of the world starts every book afresh.
  */
 import { bearerAccount } from '../auth';
 import type { Account } from '../world';
-import { distanceMeters, seededPlaces } from './maps';
+import { combinedZoneBounds, distanceMeters, seededPlaces, seededZones } from '../geo_world';
 import type { RegisterRoutes } from './types';
 
 const RIDER_ROOT = '/api/mobile/rider';
@@ -43,45 +43,6 @@ function coordinate(text: unknown): number | null {
   const n = Number(text);
   return Number.isFinite(n) ? n : null;
 }
-
-// --- Zones ------------------------------------------------------------------
-
-/** Central Mexico City as a polygon, Polanco as a circle and Coyoacán as a locality box. */
-export const seededZones = [
-  {
-    id: 'zone-cdmx-centro',
-    name: 'CDMX Centro',
-    color: '#3B82F6',
-    currency: 'MXN',
-    bounds: { north: 19.46, south: 19.4, east: -99.1, west: -99.18 },
-    geometries: [
-      {
-        type: 'POLYGON',
-        polygon: [
-          { lat: 19.46, lng: -99.18 },
-          { lat: 19.46, lng: -99.1 },
-          { lat: 19.4, lng: -99.1 },
-          { lat: 19.4, lng: -99.18 },
-        ],
-      },
-    ],
-  },
-  {
-    id: 'zone-polanco',
-    name: 'Polanco',
-    color: '#10B981',
-    currency: 'MXN',
-    geometries: [{ type: 'CIRCLE', centerLat: 19.432, centerLng: -99.194, radiusKm: 2 }],
-  },
-  {
-    id: 'zone-coyoacan',
-    name: 'Coyoacán',
-    color: '#F59E0B',
-    geometries: [{ type: 'LOCALITY', bounds: { north: 19.37, south: 19.33, east: -99.14, west: -99.18 } }],
-  },
-] as const;
-
-export const combinedZoneBounds = { north: 19.46, south: 19.33, east: -99.1, west: -99.212 };
 
 // --- Addresses --------------------------------------------------------------
 

@@ -4,7 +4,7 @@
  * the rider's company account and wallet balance.
  */
 import { bearerAccount } from '../auth';
-import { inServiceZone } from '../ride_catalogue';
+import { inServiceZone } from '../geo_world';
 import { currencyConfigOf } from '../trip_join';
 import type { RegisterRoutes } from './types';
 
