@@ -4,7 +4,7 @@
  * straight distance at 25 km/h), and reverse geocoding to the nearest of a
  * few seeded Mexico City places.
  */
-import { distanceMeters, seededPlaces, type Point } from '../geo_world';
+import { distanceMeters, seededPlaces, type Point, type SeededPlace } from '../geo_world';
 import type { RegisterRoutes } from './types';
 
 /** Farther than this from every seeded place, no address is found. */
