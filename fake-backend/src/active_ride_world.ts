@@ -1,4 +1,5 @@
-import type { World } from './world';
+import type { FakeDocumentStore } from '../../src/platform/testing/fake_cloud';
+import type { AccountDirectory, HeldTripSeed } from './accounts';
 import type { FakeTrip } from './driver_world';
 import { seededStops } from './ride_help_world';
 
@@ -18,18 +19,6 @@ export interface HeldTrip extends FakeTrip {
   startedAt?: string | null;
   completedAt?: string | null;
   cancelledAt?: string | null;
-}
-
-/** How a driver's trip is seeded from the accounts fixture ("activeTrip"). */
-export interface HeldTripSeed {
-  id: string;
-  kind?: 'taxi' | 'delivery';
-  status?: string;
-  requiresPickupVerification?: boolean;
-  requiresThirdPartyVerification?: boolean;
-  taximeterEnabled?: boolean;
-  /** How many intermediate stops the trip has (0 to 3). */
-  stops?: number;
 }
 
 export interface CodeAttempts {
@@ -174,8 +163,14 @@ export function activeDriverTripMap(trip: HeldTrip, companyId: string): Record<s
   };
 }
 
+/** What the seeding of the held trips reads and fills: the accounts, the drivers' trips and the trip documents. */
+export interface HeldTripHome extends AccountDirectory {
+  readonly driver: { readonly trips: Map<string, FakeTrip> };
+  readonly documents: Pick<FakeDocumentStore, 'put'>;
+}
+
 /** Puts the seeded drivers' trips into the world (after every reset). */
-export function seedHeldTrips(world: World): void {
+export function seedHeldTrips(world: HeldTripHome): void {
   for (const account of world.accounts) {
     if (account.role !== 'driver' || !account.activeTrip || !account.user.driverId) continue;
     const currency = world.companyBySlug(account.companySlug)!.company.currency;
@@ -185,3 +180,8 @@ export function seedHeldTrips(world: World): void {
   }
 }
 
+/** The stops of a driver's held trip; null when no driver holds a trip of that id. */
+export function heldTripStops(world: { readonly driver: { readonly trips: ReadonlyMap<string, FakeTrip> } }, tripId: string): Record<string, unknown>[] | null {
+  const trip = world.driver.trips.get(tripId) as HeldTrip | undefined;
+  return trip ? (trip.stops ?? []) : null;
+}

@@ -1,4 +1,4 @@
-import type { Account } from './world';
+import type { Account } from './accounts';
 
 /** One driver applicant, kept across the registration steps. */
 export interface Applicant {

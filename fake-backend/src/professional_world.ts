@@ -4,7 +4,7 @@
  * their messages, services, weekly availability and wallets, and the
  * company's professional registration fields. Reseeded by `reset`.
  */
-import type { Account } from './world';
+import type { Account } from './accounts';
 
 type Json = Record<string, unknown>;
 

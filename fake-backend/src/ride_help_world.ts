@@ -3,8 +3,6 @@
  * (`HeldTripSeed.stops`), changed by the stop PATCH, reseeded with the trip
  * by `/__control/reset` and `/__control/active-ride/seed`.
  */
-import type { World } from './world';
-import type { HeldTrip } from './active_ride_world';
 
 type Json = Record<string, unknown>;
 
@@ -27,10 +25,4 @@ export function seededStops(tripId: string, count: number): Json[] {
     arrivedAt: null,
     departedAt: null,
   }));
-}
-
-/** The stops of a driver's held trip; null when no driver holds a trip of that id. */
-export function heldTripStops(world: World, tripId: string): Json[] | null {
-  const trip = world.driver.trips.get(tripId) as HeldTrip | undefined;
-  return trip ? (trip.stops ?? []) : null;
 }

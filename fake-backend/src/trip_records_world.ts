@@ -1,6 +1,6 @@
 import type { FakeTrip } from './driver_world';
 import { inEarningsPeriod, round2, type PeriodQuery } from './earnings_period';
-import type { World } from './world';
+import type { AccountDirectory } from './accounts';
 
 type Json = Record<string, unknown>;
 
@@ -257,7 +257,7 @@ export class TripRecordsWorld {
   /** Added to the clock that judges the correction window. */
   clockOffsetMs = 0;
 
-  reset(world: World, count = FINISHED_TRIPS): void {
+  reset(world: AccountDirectory, count = FINISHED_TRIPS): void {
     this.ratings = [];
     this.unpaidReports.clear();
     this.reversals = [];

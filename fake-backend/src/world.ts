@@ -19,7 +19,7 @@ import { ProgrammesWorld } from './programmes_world';
 import { RiderHomeWorld } from './rider_home_world';
 import { RiderHistoryWorld } from './rider_history_world';
 import { DeliveryWorld } from './delivery_world';
-import { ActiveRideWorld, seedHeldTrips, type HeldTripSeed } from './active_ride_world';
+import { ActiveRideWorld, seedHeldTrips } from './active_ride_world';
 import { RequestLog } from './requestLog';
 import { TripBook } from './trips';
 import { seedRideCatalogue, type RideCatalogue } from './ride_catalogue';
@@ -31,84 +31,9 @@ import { VerificationWorld } from './verification_world';
 import { DriverRegistrationWorld } from './driver_registration_world';
 import { DriverHomeWorld } from './driver_home_world';
 import { FakeDocumentStore } from '../../src/platform/testing/fake_cloud';
+import type { Account, AccountRole, Company, CompanyRecord } from './accounts';
 
-/** A company of the service, with the keys its answers carry. */
-export interface Company {
-  id: string;
-  slug: string;
-  name: string;
-  country: string | null;
-  currency: string;
-  distanceUnit: 'KM' | 'MILES';
-  customDomain: string | null;
-  appDomain: string | null;
-  termsUrl: string | null;
-  privacyUrl: string | null;
-  emergencyPhone: string | null;
-  supportPhoneDriverEnabled: boolean;
-  supportPhoneDriver: string | null;
-  supportPhoneDriverMode: string | null;
-  supportPhoneCustomerEnabled: boolean;
-  supportPhoneCustomer: string | null;
-  supportPhoneCustomerMode: string | null;
-}
-
-/** The company's switches and labels, as the config answers send them. */
-export type CompanySettings = Record<string, string | number | boolean | null>;
-
-export interface CompanyRecord {
-  company: Company;
-  settings: CompanySettings;
-}
-
-export interface UserVehicle {
-  brand: string | null;
-  model: string;
-  year: number | null;
-  color: string | null;
-  plate: string;
-}
-
-/** The user as the session answers describe them, without the company map (filled from the company). */
-export interface UserRecord {
-  id: string;
-  email: string | null;
-  phone: string | null;
-  firstName: string | null;
-  lastName: string | null;
-  photoUrl: string | null;
-  rating: number;
-  totalTripsAsRider: number;
-  totalTripsAsDriver: number;
-  createdAt: string;
-  memberSinceAsDriver: string | null;
-  riderAccountStatus: string;
-  riderRequiresAdditionalInfo: boolean;
-  driverId: string | null;
-  driverStatus: string | null;
-  driverRegistrationStep: number | null;
-  driverRejectionReason: string | null;
-  driverSuspensionReason: string | null;
-  driverRequiresAdditionalInfo: boolean;
-  vehicle: UserVehicle | null;
-  businessId: string | null;
-  businessStatus: string | null;
-  professionalId: string | null;
-  professionalStatus: string | null;
-  signInProvider: string | null;
-}
-
-export type AccountRole = 'rider' | 'driver' | 'business' | 'professional';
-
-/** A seeded person: their bearer token, their company and their user record. */
-export interface Account {
-  role: AccountRole;
-  token: string;
-  companySlug: string;
-  user: UserRecord;
-  /** A driver's trip held since the start (active_ride_world.ts). */
-  activeTrip?: HeldTripSeed;
-}
+export type { Account, AccountRole, Company, CompanyRecord, CompanySettings, UserRecord, UserVehicle } from './accounts';
 
 export interface WorldConfig {
   /** Seconds between the realtime server's pings; sent to clients in the connect reply. */

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { bearerAccount } from '../auth';
-import { activeDriverTripMap, heldTripFrom, type HeldTrip, type HeldTripSeed } from '../active_ride_world';
+import type { HeldTripSeed } from '../accounts';
+import { activeDriverTripMap, heldTripFrom, type HeldTrip } from '../active_ride_world';
 import { COMMISSION_RATE, fareSplit } from '../trip_records_world';
 import { driverStepReachesRider, settleCompletion, stampStatus } from '../trip_join';
 import { courierCodes } from '../order_join';

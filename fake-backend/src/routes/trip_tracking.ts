@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { bearerAccount } from '../auth';
 import { tripChannel, type FakeTrip } from '../trips';
 import { statusStamps } from '../trip_tracking_world';
-import { heldTripStops } from '../ride_help_world';
+import { heldTripStops } from '../active_ride_world';
 import { requestedStops } from '../trip_join';
 import type { RegisterRoutes } from './types';
 
