@@ -3,7 +3,7 @@
  * categories, always open. It is reached by its id or its slug only, and
  * no store list shows it.
  */
-import type { DeliveryProductRecord, DeliveryStoreRecord } from './delivery_world';
+import type { DeliveryProductRecord, DeliveryStoreRecord } from './delivery_records';
 
 export const BENCH_STORE_ID = 'store-bench';
 export const BENCH_STORE_SLUG = 'bench-market';

@@ -1,4 +1,15 @@
-import type { FakeWalletTransaction } from './driver_wallet_world';
+/** One movement of a driver's wallet, as the wallet answers list them. */
+export interface FakeWalletTransaction {
+  id: string;
+  type: string;
+  amount: number;
+  description: string;
+  status: string;
+  reference: string | null;
+  currency: string;
+  createdAt: string;
+  origin?: Record<string, unknown> | null;
+}
 
 const KINDS: Array<Pick<FakeWalletTransaction, 'type' | 'description'> & { amount: number; origin?: Record<string, unknown>; status?: string }> = [
   { type: 'EARNING', amount: 96, description: 'Viaje', origin: { code: 'TAXI_EARNING', channel: 'APP', isCash: false, affectsWithdrawable: true } },

@@ -4,19 +4,9 @@
  * back office. Kept per driver user id; reseeded by `World.reset`.
  */
 
-import { seededDriverMovements } from './driver_movements_seed';
+import { seededDriverMovements, type FakeWalletTransaction } from './driver_movements_seed';
 
-export interface FakeWalletTransaction {
-  id: string;
-  type: string;
-  amount: number;
-  description: string;
-  status: string;
-  reference: string | null;
-  currency: string;
-  createdAt: string;
-  origin?: Record<string, unknown> | null;
-}
+export type { FakeWalletTransaction } from './driver_movements_seed';
 
 export interface FakeWithdrawal {
   id: string;
