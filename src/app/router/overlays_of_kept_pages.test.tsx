@@ -145,4 +145,3 @@ describe("the overlays of a page kept below a pushed page", () => {
     expect(dialogController.snapshot().filter((d) => d.open)).toEqual([]);
   });
 });
-
