@@ -355,6 +355,7 @@ describe('one driver and one trip record behind every figure', () => {
     await call('POST', `/api/mobile/rider/trips/${id}/rate`, { rating: 5, tip: 20 });
     const tipped = await today();
     expect((tipped.trips as Record<string, unknown>[])[0]).toMatchObject({ id, fare: FARE, driverEarning: 93.17, tip: 20 });
-    expect(tipped.earnings.net).toBeCloseTo(before.earnings.net + 20, 2);
+    const net = (body: Record<string, unknown>) => (body.earnings as { net: number }).net;
+    expect(net(tipped)).toBeCloseTo(net(before) + 20, 2);
   });
 });
