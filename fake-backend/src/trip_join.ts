@@ -13,8 +13,9 @@ import { CloudTimestamp, type DocumentData } from '../../src/platform/cloud_docu
 import { haversineKm } from '../../src/features/map/haversine';
 import { pickupDistanceText, pickupTimeText } from '../../src/features/driver/home/ride_request/pickup_texts';
 import type { HeldTrip } from './active_ride_world';
+import { courierStepReachesOrder } from './order_join';
 import { statusStamps } from './trip_tracking_world';
-import { fareSplit, type TripRecord } from './trip_records_world';
+import { recordSplit, type TripRecord } from './trip_records_world';
 import { seededDriver, tripChannel, type FakeTrip as RiderTrip, type FakeTripDriver } from './trips';
 import type { Account, World } from './world';
 
@@ -154,6 +155,8 @@ export function stampStatus(trip: { status: string } & Partial<Record<'acceptedA
  * channel. Nothing for a trip no rider requested here.
  */
 export async function driverStepReachesRider(app: FastifyInstance, world: World, held: HeldTrip): Promise<void> {
+  // A courier trip of a store order or courier request moves that order on every side (order_join.ts).
+  if (held.delivery) await courierStepReachesOrder(app, world, held);
   const t = world.trips.byId(held.id);
   if (!t) return;
   stampStatus(held);
@@ -223,7 +226,8 @@ export function settleCompletion(world: World, record: TripRecord): void {
   if (!driver) return;
   const wallet = world.driverWallet.of(driver.user.id);
   const at = record.completedAt ?? new Date().toISOString();
-  const { commission, driverEarnings } = fareSplit(record.fare);
+  const { commission, driverEarnings } = recordSplit(record);
+  const courier = record.source === 'DELIVERY';
   const commissionMovement = {
     id: world.driverWallet.nextId('wtx-trip'),
     type: 'COMMISSION',
@@ -259,19 +263,25 @@ export function settleCompletion(world: World, record: TripRecord): void {
     return;
   }
   wallet.available = Math.round((wallet.available + driverEarnings) * 100) / 100;
+  const earning = {
+    id: world.driverWallet.nextId('wtx-trip'),
+    type: 'EARNING',
+    amount: record.fare,
+    // A courier trip's earning is its order's delivery fee and tip, without commission.
+    description: `${courier ? 'Pedido' : 'Viaje'} ${record.tripCode}`,
+    status: 'completed',
+    reference: record.tripCode,
+    currency: record.currency,
+    createdAt: at,
+    origin: { code: courier ? 'DELIVERY_EARNING' : 'TAXI_EARNING', channel: 'APP', isCash: false, affectsWithdrawable: true },
+  };
+  if (commission <= 0) {
+    wallet.transactions.unshift(earning);
+    return;
+  }
   wallet.transactions.unshift(
     commissionMovement,
-    {
-      id: world.driverWallet.nextId('wtx-trip'),
-      type: 'EARNING',
-      amount: record.fare,
-      description: `Viaje ${record.tripCode}`,
-      status: 'completed',
-      reference: record.tripCode,
-      currency: record.currency,
-      createdAt: at,
-      origin: { code: 'TAXI_EARNING', channel: 'APP', isCash: false, affectsWithdrawable: true },
-    },
+    earning,
   );
 }
 
@@ -336,7 +346,7 @@ export interface RequestStamp {
 
 /** What the driver keeps of a request's fare and the service's commission on it, as the completion and the earnings split it. */
 function earningsFields(trip: HeldTrip): Json {
-  const { commission, driverEarnings } = fareSplit(trip.fare.estimated);
+  const { commission, driverEarnings } = recordSplit({ fare: trip.fare.estimated, source: trip.source });
   return { driverEarnings, commissionAmount: commission };
 }
 
