@@ -9,7 +9,7 @@
  *
  * Once the business prepares a delivery order (or makes a courier request),
  * its courier trip is offered to every online courier of the company by
- * the road the driver app listens to (trip_join.ts `deliverRequest`): the
+ * the road the driver app listens to (ride_requests.ts `deliverRequest`): the
  * store's pickup, the customer's drop-off, and one amount to collect and
  * one to earn from the order's own figures. The courier's steps (accept,
  * arrival, pickup and delivery with the order's codes) move the order on
@@ -21,7 +21,7 @@ import type { FastifyInstance } from 'fastify';
 import type { HeldTrip } from './active_ride_world';
 import { distanceKm } from './business_courier_world';
 import type { DeliveryOrderRecord, DeliveryStoreRecord } from './delivery_world';
-import { DISPATCH_SECONDS, deliverRequest } from './trip_join';
+import { DISPATCH_SECONDS, deliverRequest } from './ride_requests';
 import type { Account, World } from './world';
 
 type Json = Record<string, unknown>;

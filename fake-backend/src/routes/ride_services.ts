@@ -5,7 +5,7 @@
  */
 import { bearerAccount } from '../auth';
 import { inServiceZone } from '../geo_world';
-import { currencyConfigOf } from '../trip_join';
+import { currencyConfigOf } from '../ride_requests';
 import type { RegisterRoutes } from './types';
 
 const RIDER_ROOT = '/api/mobile/rider';
