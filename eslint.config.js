@@ -43,6 +43,20 @@ const routerNeverWidgets = {
   message: 'core/router knows pages, not widgets: the overlay hosts and the toolkit ask the router, never the other way.',
 };
 
+// The fake back end: routes/ sit above the worlds. The aggregate world.ts builds every domain world, and
+// the joins (*_join.ts, ride_requests.ts) move records across worlds for the routes; so no module below
+// the routes reads routes/ or the server, and no domain world reads world.ts (it names what it needs of
+// another world with a narrow type of its own, or the shared types of accounts.ts).
+const backendNeverRoutes = {
+  regex: '^(\\./|(\\.\\./)+)(routes|server)(/|$)',
+  message: 'The fake back end\'s routes sit above its worlds: only server.ts (and the routes themselves) import routes/ or the server.',
+};
+const backendWorldNeverAggregate = {
+  regex: '^(\\./|(\\.\\./)+)world$',
+  message: 'A domain world never imports the aggregate world.ts: take a narrow type of what you read, or the shared types of accounts.ts.',
+};
+const backendUpperModules = ['fake-backend/src/server.ts', 'fake-backend/src/main.ts', 'fake-backend/src/test_support.ts', 'fake-backend/src/*_join.ts', 'fake-backend/src/ride_requests.ts'];
+
 // Features meet through each other's public face: a feature's index.ts, and for tests and their
 // helpers also its testing.ts (the index plus test helpers). Which folder a relative import lands in
 // depends on how deep the importing file sits, so the rule is given per depth below src/features/.
@@ -90,6 +104,15 @@ export default tseslint.config(
   layer(['src/core/router/**/*.{ts,tsx}'], [sdkOnlyThroughPlatform, coreNeverAbove, routerNeverWidgets]),
   layer(['src/platform/**/*.{ts,tsx}'], [platformNeverAbove]),
   layer(['src/base/**/*.{ts,tsx}'], [sdkOnlyThroughPlatform, baseImportsNothing]),
+  {
+    files: ['fake-backend/src/**/*.ts'],
+    ignores: ['fake-backend/src/routes/**', '**/*.test.ts', ...backendUpperModules],
+    rules: { 'no-restricted-imports': ['error', { patterns: [backendNeverRoutes, backendWorldNeverAggregate] }] },
+  },
+  {
+    files: backendUpperModules.filter((f) => !/(server|main|test_support)\.ts$/.test(f)),
+    rules: { 'no-restricted-imports': ['error', { patterns: [backendNeverRoutes] }] },
+  },
   {
     files: ['scripts/**/*.mjs', '.ci/**'],
     languageOptions: { globals: { ...globals.node } },
