@@ -7,11 +7,14 @@ import { CompanySettingsCache } from '../../core/config/company_settings_cache';
 import {
   ActiveTripSummary,
   AuthAuthenticated,
+  AuthCheckRequested,
   AuthError,
   AuthGuest,
   AuthLoading,
   AuthUnauthenticated,
 } from '../../features/auth';
+import { PINNED_COMPANY, scriptedBackend, seedSecure, setUpSession, type SessionFixture } from '../../features/auth/testing';
+import type { FakeHttp } from '../../core/network/testing';
 import { routeForSession } from './splash_screen';
 import { registerActiveRideServices, renderAppRouter, settleRouter, SessionHarness } from './testing';
 
@@ -81,13 +84,54 @@ describe('SplashScreen', () => {
     appRouter.dispose();
   });
 
-  it('does nothing for the state current when it appears', async () => {
-    // A signed-in driver with a trip is kept on "/" by the redirect.
-    const harness = new SessionHarness(signedIn('driver', { driverStatus: 'approved' }, { driverTrip: { id: 'T9' } }));
+  it('stays while the session is still being read', async () => {
+    const harness = new SessionHarness(new AuthLoading('authVerifyingSession'));
     const { appRouter } = renderAppRouter(harness, '/', { locale: 'en' });
     await settleRouter(appRouter);
     expect(appRouter.navigator.path).toBe('/');
     expect(screen.getByText('Loading...')).toBeTruthy();
+    appRouter.dispose();
+  });
+});
+
+describe('SplashScreen with a session known before it listens', () => {
+  let f: SessionFixture;
+  let http: FakeHttp | null = null;
+  beforeEach(async () => {
+    f = await setUpSession();
+  });
+  afterEach(() => {
+    http?.restore();
+    http = null;
+    f.stop();
+  });
+
+  it('takes a driver whose restored trip is already known to the active ride, not a loading page for good', async () => {
+    // The session answer comes before the router draws its first page: the redirect keeps a driver on a trip on "/".
+    seedSecure(f.fakes, { authToken: 'tok' });
+    http = scriptedBackend({
+      'GET /api/mobile/rider/auth/me': {
+        status: 200,
+        body: {
+          id: 'u1',
+          email: 'ana@example.com',
+          company: PINNED_COMPANY,
+          driverStatus: 'approved',
+          activeDriverTrip: { tripId: 'T9', status: 'DRIVER_ARRIVED', passengerName: 'Lucía' },
+        },
+      },
+    });
+    const harness = new SessionHarness(undefined, undefined, f.service);
+    harness.authBloc.add(new AuthCheckRequested());
+    await harness.authBloc.settle();
+    expect(harness.authBloc.state).toMatchObject({ role: 'driver', driverTripData: { tripId: 'T9' } });
+
+    registerActiveRideServices();
+    const { appRouter } = renderAppRouter(harness, '/');
+    await settleRouter(appRouter);
+    expect(appRouter.navigator.path).toBe('/driver/active-ride');
+    expect(screen.getByTestId('active-ride').dataset.phase).toBe('arrivedAtPickup');
+    expect(screen.queryByTestId('splash')).toBeNull();
     appRouter.dispose();
   });
 });
