@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
+import { AppRoot } from '../AppRoot';
 import { User } from '../../core/models/user';
 import type { UserRole } from '../../core/models/enums';
 import { installFakeCapabilities } from '../../platform/testing';
@@ -94,6 +95,15 @@ describe('SplashScreen', () => {
   });
 });
 
+const ME = 'GET /api/mobile/rider/auth/me';
+const driverOnTrip = {
+  id: 'u1',
+  email: 'ana@example.com',
+  company: PINNED_COMPANY,
+  driverStatus: 'approved',
+  activeDriverTrip: { tripId: 'T9', status: 'DRIVER_ARRIVED', passengerName: 'Lucía' },
+};
+
 describe('SplashScreen with a session known before it listens', () => {
   let f: SessionFixture;
   let http: FakeHttp | null = null;
@@ -110,17 +120,7 @@ describe('SplashScreen with a session known before it listens', () => {
     // The session answer comes before the router draws its first page: the redirect keeps a driver on a trip on "/".
     seedSecure(f.fakes, { authToken: 'tok' });
     http = scriptedBackend({
-      'GET /api/mobile/rider/auth/me': {
-        status: 200,
-        body: {
-          id: 'u1',
-          email: 'ana@example.com',
-          company: PINNED_COMPANY,
-          driverStatus: 'approved',
-          activeDriverTrip: { tripId: 'T9', status: 'DRIVER_ARRIVED', passengerName: 'Lucía' },
-        },
-      },
-    });
+[ME]: { status: 200, body: driverOnTrip } });
     const harness = new SessionHarness(undefined, undefined, f.service);
     harness.authBloc.add(new AuthCheckRequested());
     await harness.authBloc.settle();
@@ -133,5 +133,14 @@ describe('SplashScreen with a session known before it listens', () => {
     expect(screen.getByTestId('active-ride').dataset.phase).toBe('arrivedAtPickup');
     expect(screen.queryByTestId('splash')).toBeNull();
     appRouter.dispose();
+  });
+
+  it('ends the restart of the app on the active ride when the session answer comes at once', async () => {
+    seedSecure(f.fakes, { authToken: 'tok' });
+    http = scriptedBackend({ [ME]: { status: 200, body: driverOnTrip } });
+    registerActiveRideServices();
+    render(<AppRoot deps={{ authService: () => f.service, push: () => ({ setupForegroundHandler: () => {}, setupTapHandler: () => {} }), accountStatusBloc: () => new SessionHarness().accountStatusBloc, router: { memoryLocation: '/' } }} />);
+    expect(await screen.findByTestId('active-ride', {}, { timeout: 8000 })).toBeTruthy();
+    expect(screen.queryByTestId('splash')).toBeNull();
   });
 });
