@@ -133,6 +133,8 @@ export class BusinessMoneyWorld {
   profileUpdates: Json[] = [];
   /** Set through the controls: profile changes then wait for approval and change nothing. */
   profileNeedsApproval = false;
+  /** Set through the controls: the next withdrawals are refused in a 200 answer ({"success": false, "message"}) with this text. */
+  withdrawalRefusal: string | null = null;
   private serial = 1;
 
   /** `orders`: the order store the merchant's order screens read, and from which every figure here is summed. */
@@ -151,6 +153,7 @@ export class BusinessMoneyWorld {
     this.walletPosts = [];
     this.profileUpdates = [];
     this.profileNeedsApproval = false;
+    this.withdrawalRefusal = null;
     this.serial = 1;
   }
 
