@@ -17,10 +17,19 @@ import {
 import { PINNED_COMPANY, scriptedBackend, seedSecure, setUpSession, type SessionFixture } from '../../features/auth/testing';
 import type { FakeHttp } from '../../core/network/testing';
 import { routeForSession } from './splash_screen';
+import type { AppRouter } from './app_router';
 import { registerActiveRideServices, renderAppRouter, settleRouter, SessionHarness } from './testing';
 
 function signedIn(role: UserRole, fields: Record<string, unknown> = {}, opts: { trip?: ActiveTripSummary; driverTrip?: Record<string, unknown>; needs?: boolean } = {}) {
   return new AuthAuthenticated(User.fromJson({ id: 'u1', ...fields }), role, opts.needs ?? false, opts.trip ?? null, opts.driverTrip ?? null);
+}
+
+/** The driver's active ride, arrived at the pick-up of Lucía, in place of the loading page. */
+function expectOnArrivedRide(appRouter: AppRouter) {
+  expect(appRouter.navigator.path).toBe('/driver/active-ride');
+  expect(screen.getByTestId('active-ride').dataset.phase).toBe('arrivedAtPickup');
+  expect(screen.getByText('Lucía')).toBeTruthy();
+  expect(screen.queryByTestId('splash')).toBeNull();
 }
 
 beforeEach(() => {
@@ -79,9 +88,7 @@ describe('SplashScreen', () => {
     registerActiveRideServices();
     harness.setSession(signedIn('driver', { driverStatus: 'approved' }, { driverTrip: { tripId: 'T9', status: 'DRIVER_ARRIVED', passengerName: 'Lucía' } }));
     await settleRouter(appRouter);
-    expect(appRouter.navigator.path).toBe('/driver/active-ride');
-    expect(screen.getByTestId('active-ride').dataset.phase).toBe('arrivedAtPickup');
-    expect(screen.getByText('Lucía')).toBeTruthy();
+    expectOnArrivedRide(appRouter);
     appRouter.dispose();
   });
 
@@ -105,41 +112,36 @@ const driverOnTrip = {
 };
 
 describe('SplashScreen with a session known before it listens', () => {
+  // A driver on a trip, whose restored session the redirect keeps on "/"; the session answer comes at once.
   let f: SessionFixture;
-  let http: FakeHttp | null = null;
+  let http: FakeHttp;
   beforeEach(async () => {
     f = await setUpSession();
+    seedSecure(f.fakes, { authToken: 'tok' });
+    http = scriptedBackend({ [ME]: { status: 200, body: driverOnTrip } });
+    registerActiveRideServices();
   });
   afterEach(() => {
-    http?.restore();
-    http = null;
+    http.restore();
     f.stop();
   });
 
   it('takes a driver whose restored trip is already known to the active ride, not a loading page for good', async () => {
-    // The session answer comes before the router draws its first page: the redirect keeps a driver on a trip on "/".
-    seedSecure(f.fakes, { authToken: 'tok' });
-    http = scriptedBackend({
-[ME]: { status: 200, body: driverOnTrip } });
     const harness = new SessionHarness(undefined, undefined, f.service);
     harness.authBloc.add(new AuthCheckRequested());
     await harness.authBloc.settle();
     expect(harness.authBloc.state).toMatchObject({ role: 'driver', driverTripData: { tripId: 'T9' } });
 
-    registerActiveRideServices();
     const { appRouter } = renderAppRouter(harness, '/');
     await settleRouter(appRouter);
-    expect(appRouter.navigator.path).toBe('/driver/active-ride');
-    expect(screen.getByTestId('active-ride').dataset.phase).toBe('arrivedAtPickup');
-    expect(screen.queryByTestId('splash')).toBeNull();
+    expectOnArrivedRide(appRouter);
     appRouter.dispose();
   });
 
-  it('ends the restart of the app on the active ride when the session answer comes at once', async () => {
-    seedSecure(f.fakes, { authToken: 'tok' });
-    http = scriptedBackend({ [ME]: { status: 200, body: driverOnTrip } });
-    registerActiveRideServices();
-    render(<AppRoot deps={{ authService: () => f.service, push: () => ({ setupForegroundHandler: () => {}, setupTapHandler: () => {} }), accountStatusBloc: () => new SessionHarness().accountStatusBloc, router: { memoryLocation: '/' } }} />);
+  it('ends the restart of the app on the active ride', async () => {
+    const push = () => ({ setupForegroundHandler: () => {}, setupTapHandler: () => {} });
+    const accountStatusBloc = () => new SessionHarness().accountStatusBloc;
+    render(<AppRoot deps={{ authService: () => f.service, push, accountStatusBloc, router: { memoryLocation: '/' } }} />);
     expect(await screen.findByTestId('active-ride', {}, { timeout: 8000 })).toBeTruthy();
     expect(screen.queryByTestId('splash')).toBeNull();
   });
