@@ -37,6 +37,11 @@ describe('import direction between the source folders', () => {
     ['src/features/business/courier/x.ts', "import { settle } from '../../map/testing';", 'through its index.ts'],
     ['src/features/rider/booking/ride_options/x.test.ts', "import { PaymentService } from '../../../wallet/payment_service';", 'never its inner files'],
     ['src/features/rider/home/home_test_support.ts', "import { LatLng } from '../../map/lat_lng';", 'never its inner files'],
+    ['fake-backend/src/x_world.ts', "import { seededZones } from './routes/places';", 'routes sit above its worlds'],
+    ['fake-backend/src/realtime/x.ts', "import { startFakeBackend } from '../server';", 'routes sit above its worlds'],
+    ['fake-backend/src/x_join.ts', "import { register } from './routes/maps';", 'routes sit above its worlds'],
+    ['fake-backend/src/x_world.ts', "import type { World } from './world';", 'never imports the aggregate world.ts'],
+    ['fake-backend/src/realtime/x.ts', "import type { World } from '../world';", 'never imports the aggregate world.ts'],
   ])('%s may not: %s', async (file, source, message) => {
     const errors = await layerErrors(file, `${source}\nexport const used = [${source.match(/\{ (\w+) \}/)![1]}];\n`);
     expect(errors).toEqual([expect.stringContaining(message)]);
@@ -66,6 +71,10 @@ describe('import direction between the source folders', () => {
     ['src/features/auth/testing/x.ts', "import { settle } from '../../map/testing';"],
     ['src/features/professional/chat/x.ts', "import { RegistrationDatePicker } from '../auth/registration_date_picker';"],
     ['src/features/driver/trip/x.ts', "import { TripRecordView } from './trip_record_parts';"],
+    ['fake-backend/src/x_world.ts', "import type { Account } from './accounts';"],
+    ['fake-backend/src/x_join.ts', "import type { World } from './world';"],
+    ['fake-backend/src/routes/x.ts', "import type { World } from '../world';"],
+    ['fake-backend/src/routes/x.ts', "import { seededZones } from '../geo_world';"],
   ])('%s may: %s', async (file, source) => {
     const errors = await layerErrors(file, `${source}\nexport const used = [${source.match(/\{ (\w+) \}/)![1]}];\n`);
     expect(errors).toEqual([]);
