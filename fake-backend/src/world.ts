@@ -34,7 +34,7 @@ import { DriverHomeWorld } from './driver_home_world';
 import { FakeDocumentStore } from '../../src/platform/testing/fake_cloud';
 import type { Account, AccountRole, Company, CompanyRecord } from './accounts';
 
-export type { Account, AccountRole, Company, CompanyRecord, CompanySettings, UserRecord, UserVehicle } from './accounts';
+export type { Account, AccountRole, Company, CompanyRecord, CompanySettings } from './accounts';
 
 export interface WorldConfig {
   /** Seconds between the realtime server's pings; sent to clients in the connect reply. */
