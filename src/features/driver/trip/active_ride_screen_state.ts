@@ -185,6 +185,8 @@ export class ActiveRideScreenState extends ScreenState {
   deliveryDropoffStarted = false;
   private cancelledShown = false;
   private watchesStarted = false;
+  /** Opened without a status: the first merged trip gives the phase. */
+  private phaseFromRefetch: boolean;
   readonly trip: TripMapView;
 
   constructor(
@@ -194,6 +196,7 @@ export class ActiveRideScreenState extends ScreenState {
     super();
     this.tripData = { ...initial };
     this.rideStatus = initialRideStatus(this.tripData.status);
+    this.phaseFromRefetch = this.tripData.status === undefined || this.tripData.status === null;
     this.trip = new TripMapView(() => this.tripData);
   }
 
@@ -357,10 +360,18 @@ export class ActiveRideScreenState extends ScreenState {
     }
   }
 
+  /**
+   * Writes the refetched trip into the map. A screen opened without a status
+   * (a reload, which has nothing but this refetch) takes its phase from the
+   * first trip it merges, so the slide asks for the step that comes next;
+   * otherwise the phase moves only through the screen's own actions.
+   */
   _mergeTrip(trip: Trip): void {
     Object.assign(this.tripData, tripMapEntries(trip));
     this.tripData = { ...this.tripData };
     this.customFields = trip.customerInternalFields;
+    if (this.phaseFromRefetch) this.rideStatus = initialRideStatus(this.tripData.status);
+    this.phaseFromRefetch = false;
   }
 
   private cancelTripWatches(): void {
