@@ -71,6 +71,10 @@ export interface FakeTrip {
   driver: FakeTripDriver | null;
   offers: FakeOffer[];
   cancelReason: string | null;
+  /** The rider's one rating of the driver, once given (routes/rider_history.ts). */
+  driverRating?: number | null;
+  /** What the rider tipped with that rating. */
+  tip?: number | null;
   /** The request body as it came, keys in their order. */
   requestBody: Record<string, unknown>;
 }

@@ -136,6 +136,8 @@ export class RiderTrip {
     readonly mapIconUrl: string | null,
     readonly tariffLines: readonly TariffLine[],
     readonly driverInternalFields: readonly TripInternalField[],
+    /** What the rider tipped with the rating ("tipAmount"); 0 without a tip. */
+    readonly tipAmount: number = 0,
   ) {}
 
   static fromJson(json: unknown): RiderTrip {
@@ -186,6 +188,7 @@ export class RiderTrip {
       j.has('mapIconUrl') ? j.optText('mapIconUrl') : (serviceType?.optText('mapIconUrl') ?? null),
       fare?.optList('tariffLines', TariffLine.fromJson) ?? [],
       j.optList('driverInternalFields', TripInternalField.fromJson) ?? [],
+      j.optReal('tipAmount') ?? 0,
     );
   }
 }
