@@ -169,13 +169,13 @@ describe('a trip requested by a rider is the trip its driver receives', () => {
   });
 
   it.each([
-    { who: 'the rider', cancel: (id: string) => call('POST', `/api/mobile/rider/trips/${id}/cancel`, { reason: 'Cambié de planes' }) },
-    { who: 'the driver', cancel: (id: string) => call('POST', `/api/mobile/trips/${id}/cancel`, { reason: 'Cambié de planes' }, driver()) },
-  ])('a cancellation by $who reaches the other side and enters both histories', async ({ cancel }) => {
+    { who: 'the rider', by: 'RIDER', cancel: (id: string) => call('POST', `/api/mobile/rider/trips/${id}/cancel`, { reason: 'Cambié de planes' }) },
+    { who: 'the driver', by: 'DRIVER', cancel: (id: string) => call('POST', `/api/mobile/trips/${id}/cancel`, { reason: 'Cambié de planes' }, driver()) },
+  ])('a cancellation by $who reaches the other side, says who cancelled and enters both histories', async ({ by, cancel }) => {
     const id = await requestedWhileOnline();
     await call('POST', `/api/mobile/trips/${id}/accept`, {}, driver());
     expect((await cancel(id)).status).toBe(200);
-    expect(await riderTrip(id)).toMatchObject({ status: 'CANCELLED' });
+    expect(await riderTrip(id)).toMatchObject({ status: 'CANCELLED', cancelledBy: by, cancelReason: 'Cambié de planes' });
     expect(((await call('GET', `/api/mobile/trips/${id}`, undefined, driver())).body.trip as { status: string }).status).toBe('CANCELLED');
     expect(backend.world.documents.docs.get(`trips/${id}`)).toMatchObject({ status: 'CANCELLED' });
     const driverHistory = (await call('GET', '/api/mobile/trips/history?status=CANCELLED', undefined, driver())).body.trips as Record<string, unknown>[];

@@ -71,6 +71,8 @@ export interface FakeTrip {
   driver: FakeTripDriver | null;
   offers: FakeOffer[];
   cancelReason: string | null;
+  /** Who cancelled the trip: "DRIVER" or "RIDER"; absent while it runs. */
+  cancelledBy?: 'DRIVER' | 'RIDER' | null;
   /** The rider's one rating of the driver, once given (routes/rider_history.ts). */
   driverRating?: number | null;
   /** What the rider tipped with that rating. */
@@ -147,6 +149,8 @@ export class TripBook {
       completedAt: t.completedAt ?? null,
       cancelledAt: t.cancelledAt ?? null,
       driver: t.driver,
+      cancelReason: t.cancelReason,
+      cancelledBy: t.cancelledBy ?? null,
       quoteStatus: t.quoteStatus,
       quotedAmount: t.quotedAmount,
     };

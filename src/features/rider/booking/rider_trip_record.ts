@@ -138,6 +138,8 @@ export class RiderTrip {
     readonly driverInternalFields: readonly TripInternalField[],
     /** What the rider tipped with the rating ("tipAmount"); 0 without a tip. */
     readonly tipAmount: number = 0,
+    /** Who cancelled the trip ("cancelledBy": "DRIVER", "RIDER", ...), upper-cased; null when not told. */
+    readonly cancelledBy: string | null = null,
   ) {}
 
   static fromJson(json: unknown): RiderTrip {
@@ -189,6 +191,7 @@ export class RiderTrip {
       fare?.optList('tariffLines', TariffLine.fromJson) ?? [],
       j.optList('driverInternalFields', TripInternalField.fromJson) ?? [],
       j.optReal('tipAmount') ?? 0,
+      j.optText('cancelledBy')?.toUpperCase() ?? null,
     );
   }
 }
