@@ -1,6 +1,6 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Browser, BrowserContext, Locator, Page } from '@playwright/test';
 import { controlNameIn, type ControlName } from '../src/core/l10n/control_names';
-import { BACKEND, expect } from './fixtures';
+import { BACKEND, expect, watchConsoleErrors } from './fixtures';
 
 /**
  * Signs in with Google as a seeded rider and chooses the rider role. The
@@ -194,6 +194,25 @@ export async function screenLoaded(page: Page): Promise<void> {
 export async function goOnline(page: Page, onlineText: string): Promise<void> {
   await page.getByTestId('start_driving_button').click();
   await expect(page.getByTestId('online-pill')).toHaveText(onlineText);
+}
+
+/**
+ * The seeded driver, signed in and online in a context of their own, at
+ * `position`, beside a journey's rider page; the driver's console errors join
+ * the journey's (but the 404 a trip without a waiting charge answers).
+ */
+export async function onlineDriverBeside(
+  browser: Browser,
+  consoleErrors: string[],
+  lang: { locale: string; google: string; online: string },
+  position: { latitude: number; longitude: number },
+): Promise<{ context: BrowserContext; driver: Page }> {
+  const context = await browser.newContext({ locale: lang.locale, geolocation: position, permissions: ['geolocation'] });
+  const driver = await context.newPage();
+  watchConsoleErrors(driver, consoleErrors, [/the server responded with a status of 404/]);
+  await signInToDriverHome(driver, lang.google);
+  await goOnline(driver, lang.online);
+  return { context, driver };
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test, watchConsoleErrors } from './fixtures';
-import { goOnline, planTripToWork, requestTaxiInCash, signInAsRider, signInToDriverHome, slideToConfirm } from './journeys';
+import { expect, test } from './fixtures';
+import { onlineDriverBeside, planTripToWork, requestTaxiInCash, signInAsRider, slideToConfirm } from './journeys';
 
 const ZOCALO = { latitude: 19.4326, longitude: -99.1332 };
 const DRIVER_AT = { latitude: 19.4194, longitude: -99.1617 };
@@ -32,11 +32,7 @@ for (const lang of langs) {
 
     test('the driver cancels a taken trip with a reason: the rider is told so on the home, searches again, and the history shows no fare', async ({ page: rider, browser, consoleErrors }) => {
       test.setTimeout(120_000);
-      const context = await browser.newContext({ locale: lang.locale, geolocation: DRIVER_AT, permissions: ['geolocation'] });
-      const driver = await context.newPage();
-      watchConsoleErrors(driver, consoleErrors, [/the server responded with a status of 404/]);
-      await signInToDriverHome(driver, lang.google);
-      await goOnline(driver, lang.online);
+      const { context, driver } = await onlineDriverBeside(browser, consoleErrors, lang, DRIVER_AT);
 
       await signInAsRider(rider, lang.google);
       await planTripToWork(rider, lang);

@@ -14,23 +14,12 @@ import { formatMoney } from '../../../core/widgets/formatters';
 import { installFakeCapabilities } from '../../../platform/testing';
 import { registerActiveRideServices, renderAppRouter, settleRouter, SessionHarness } from '../../../app/router/testing';
 import { AuthAuthenticated } from '../../auth';
+import { TRIP_JSON } from './active_ride_test_support';
 
 const driver = new AuthAuthenticated(User.fromJson({ id: 'u1', driverId: 'd1', driverStatus: 'approved' }), 'driver', false);
 
 function activeTrip(fields: Record<string, unknown>) {
-  return {
-    hasActiveTrip: true,
-    trip: {
-      id: 'trip-7',
-      tripCode: 'ZX-1007',
-      status: 'ASSIGNED',
-      pickup: { address: 'Plaza de la Constitución', lat: 19.4326, lng: -99.1332 },
-      destination: { address: 'Paseo de la Reforma 222', lat: 19.4282, lng: -99.1636 },
-      customer: { id: 'r1', name: 'Mariana', phone: '+525511112222', rating: 4.86 },
-      fare: { estimated: 86.08, currency: 'MXN' },
-      ...fields,
-    },
-  };
+  return { hasActiveTrip: true, trip: { ...TRIP_JSON, ...fields } };
 }
 
 beforeEach(() => {
@@ -58,9 +47,9 @@ describe('an active ride opened without its hand-off', () => {
     await reloadActiveRide({ paymentType });
     expect(screen.getByTestId('payment-chip').textContent).toBe(chip);
     const ride = screen.getByTestId('active-ride');
-    expect(ride.textContent).toContain('Plaza de la Constitución');
-    expect(ride.textContent).toContain('Paseo de la Reforma 222');
-    if (paymentType !== 'B2B') expect(screen.getByTestId('fare-line').textContent).toContain(formatMoney('MXN', 86.08, { decimals: 2 }));
+    expect(ride.textContent).toContain(TRIP_JSON.pickup.address);
+    expect(ride.textContent).toContain(TRIP_JSON.destination.address);
+    if (paymentType !== 'B2B') expect(screen.getByTestId('fare-line').textContent).toContain(formatMoney('MXN', TRIP_JSON.fare.estimated, { decimals: 2 }));
   });
 
   it.each([

@@ -15,23 +15,11 @@ import { installFakeCapabilities } from '../../../platform/testing';
 import { renderAppRouter, settleRouter, SessionHarness } from '../../../app/router/testing';
 import { AuthAuthenticated } from '../../auth';
 import { RiderTripService } from './rider_trip_service';
+import { riderTripJson } from './trip_live_testing';
 
 const rider = new AuthAuthenticated(User.fromJson({ id: 'u1' }), 'rider', false);
 
-const searching = {
-  id: 'trip-5',
-  tripCode: 'ZX-1005',
-  status: 'SEARCHING',
-  originAddress: 'Plaza de la Constitución',
-  originLat: 19.4326,
-  originLng: -99.1332,
-  destAddress: 'Paseo de la Reforma 222',
-  destLat: 19.4282,
-  destLng: -99.1636,
-  estimatedFare: 86.08,
-  currency: 'MXN',
-  createdAt: new Date().toISOString(),
-};
+const searching = riderTripJson();
 const stop = { id: 's1', tripId: 'trip-5', address: 'Bellas Artes', lat: 19.435, lng: -99.141, order: 1, status: 'PENDING' };
 
 beforeEach(() => {

@@ -25,15 +25,13 @@ const SETTINGS = {
 const COMPANY_TABS = ['Viajes', 'Delivery', 'Profesionales', 'Historial', 'Perfil'];
 
 let f: SessionFixture;
-let http: FakeHttp | null = null;
+/** The scripted back end of the test's restart. */
+let http: FakeHttp | undefined;
 
-beforeEach(async () => {
-  f = await setUpSession();
-});
+beforeEach(async () => void (f = await setUpSession()));
 afterEach(() => {
   cleanup();
   http?.restore();
-  http = null;
   f.stop();
 });
 

@@ -15,27 +15,13 @@ import { installFakeCapabilities } from '../../../platform/testing';
 import { renderAppRouter, settleRouter, SessionHarness } from '../../../app/router/testing';
 import { AuthAuthenticated } from '../../auth';
 import { RiderTripService } from '../booking/rider_trip_service';
+import { riderTripJson } from '../booking/trip_live_testing';
 
 const rider = new AuthAuthenticated(User.fromJson({ id: 'u1' }), 'rider', false);
 const NOW = new Date().toISOString();
 
-const cancelled = (fields: Record<string, unknown>) => ({
-  id: 'trip-4',
-  tripCode: 'ZX-1004',
-  originAddress: 'Plaza de la Constitución',
-  originLat: 19.4326,
-  originLng: -99.1332,
-  destAddress: 'Paseo de la Reforma 222',
-  destLat: 19.4282,
-  destLng: -99.1636,
-  status: 'CANCELLED',
-  estimatedFare: 86.08,
-  currency: 'MXN',
-  requestedAt: NOW,
-  cancelledAt: NOW,
-  driver: { id: 'd1', firstName: 'Jorge', lastName: 'Ramírez' },
-  ...fields,
-});
+const cancelled = (fields: Record<string, unknown>) =>
+  riderTripJson({ id: 'trip-4', tripCode: 'ZX-1004', status: 'CANCELLED', cancelledAt: NOW, driver: { id: 'd1', firstName: 'Jorge', lastName: 'Ramírez' }, ...fields });
 
 beforeEach(() => {
   installFakeCapabilities().location.permission = 'deniedForever';

@@ -16,29 +16,14 @@ import { installFakeCapabilities } from '../../../platform/testing';
 import { renderAppRouter, settleRouter, SessionHarness } from '../../../app/router/testing';
 import { AuthAuthenticated } from '../../auth';
 import { RiderTripService } from '../booking/rider_trip_service';
+import { riderTripJson } from '../booking/trip_live_testing';
 import { ReceiptService } from './receipt_service';
 
 const rider = new AuthAuthenticated(User.fromJson({ id: 'u1' }), 'rider', false);
 const NOW = new Date().toISOString();
 
-const trip = (fields: Record<string, unknown>) => ({
-  id: 'trip-9',
-  tripCode: 'ZX-1009',
-  originAddress: 'Plaza de la Constitución',
-  originLat: 19.4326,
-  originLng: -99.1332,
-  destAddress: 'Paseo de la Reforma 222',
-  destLat: 19.4282,
-  destLng: -99.1636,
-  status: 'COMPLETED',
-  estimatedFare: 86.08,
-  finalFare: 86.08,
-  currency: 'MXN',
-  requestedAt: NOW,
-  completedAt: NOW,
-  driver: { id: 'd1', firstName: 'Jorge', lastName: 'Ramírez' },
-  ...fields,
-});
+const trip = (fields: Record<string, unknown>) =>
+  riderTripJson({ id: 'trip-9', tripCode: 'ZX-1009', status: 'COMPLETED', finalFare: 86.08, completedAt: NOW, driver: { id: 'd1', firstName: 'Jorge', lastName: 'Ramírez' }, ...fields });
 
 beforeEach(() => {
   installFakeCapabilities();
