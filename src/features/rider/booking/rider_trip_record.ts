@@ -190,7 +190,7 @@ export class RiderTrip {
       j.has('mapIconUrl') ? j.optText('mapIconUrl') : (serviceType?.optText('mapIconUrl') ?? null),
       fare?.optList('tariffLines', TariffLine.fromJson) ?? [],
       j.optList('driverInternalFields', TripInternalField.fromJson) ?? [],
-      j.optReal('tipAmount') ?? 0,
+      j.optAmount('tipAmount') ?? 0,
       j.optText('cancelledBy')?.toUpperCase() ?? null,
     );
   }

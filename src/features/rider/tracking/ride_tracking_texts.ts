@@ -35,7 +35,6 @@ export const trackingTexts = {
   driverCancelledReason: { es: 'Motivo: ', en: 'Reason: ', it: 'Motivo: ' },
   driverCancelledNoReason: { es: 'Puedes buscar otro conductor para el mismo viaje.', en: 'You can look for another driver for the same trip.', it: 'Puoi cercare un altro autista per la stessa corsa.' },
   searchAgain: { es: 'Buscar otro conductor', en: 'Find another driver', it: 'Cerca un altro autista' },
-  close: { es: 'Cerrar', en: 'Close', it: 'Chiudi' },
   // Share sheet
   copyLink: { es: 'Copiar enlace', en: 'Copy link', it: 'Copia link' },
   linkCopied: { it: 'Link copiato negli appunti', es: 'Enlace copiado', en: 'Link copied' },

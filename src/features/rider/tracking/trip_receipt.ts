@@ -40,7 +40,7 @@ export class TripReceipt {
       j.optDate('completedAt'),
       j.optDate('emailSentAt'),
       j.date('createdAt'),
-      j.optReal('tip') ?? 0,
+      j.optAmount('tip') ?? 0,
     );
   }
 
