@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { bearerAccount } from '../auth';
 import type { Completion } from '../rider_history_world';
 import { creditTip } from '../trip_join';
+import { storeOrderEntries } from '../order_join';
 import type { World } from '../world';
 import type { RegisterRoutes } from './types';
 
@@ -67,6 +68,7 @@ export const register: RegisterRoutes = (app, world) => {
     };
     const entries = [
       ...ended(account.user.id).map(({ t, record }) => h.activityEntryOf(t, record)),
+      ...storeOrderEntries(world, account.user.id),
       // The appointments the rider booked.
       ...world.riderProfessionals.activityEntriesOf(account.user.id),
       ...h.activity(),

@@ -118,6 +118,9 @@ describe('the masks of reported texts', () => {
   });
 
   describe('in time that grows with the length of the text', () => {
+    // About 5–15 ms on a quiet machine; masking whose time grows with the square of the text took 3 to 9 s here. The
+    // bound leaves room for a machine busy with other work without letting such a fault pass.
+    const BOUND_MS = 400;
     /** The median of several runs, in milliseconds: steady on a busy machine. */
     function medianMs(run: () => unknown): number {
       const times: number[] = [];
@@ -140,15 +143,15 @@ describe('the masks of reported texts', () => {
       ['percent-encoded bytes', '%41'],
       ['words and numbers mixed', 'pago 4111 1111 de ana@x.com en 19.432608,-99.133209 tel 5512 3456; '],
       ['quotes and colons', '"a":'],
-    ])('masks 64 KB of %s in well under 50 ms', (_what, unit) => {
+    ])('masks 64 KB of %s in a few milliseconds, not seconds', (_what, unit) => {
       const text = unit.repeat(Math.ceil(KB64 / unit.length));
       maskText(text);
-      expect(medianMs(() => maskText(text))).toBeLessThan(50);
+      expect(medianMs(() => maskText(text))).toBeLessThan(BOUND_MS);
     });
 
-    it('reports a 64 KB answer in well under 50 ms, cut before it is masked', () => {
+    it('reports a 64 KB answer in a few milliseconds, cut before it is masked', () => {
       const body = 'a3f9'.repeat(16 * 1024);
-      expect(medianMs(() => responseBodyText(body))).toBeLessThan(50);
+      expect(medianMs(() => responseBodyText(body))).toBeLessThan(BOUND_MS);
       expect(cutForMasking(body, 2000)).toHaveLength(2000);
     });
   });

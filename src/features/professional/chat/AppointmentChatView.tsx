@@ -4,6 +4,7 @@ import { format } from 'date-fns';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { tr, useS } from '../../../core/l10n';
 import { chatBubbleColors } from '../../../core/widgets/chat_bubble';
+import { listScrollerProps, WindowedList } from '../../../core/widgets/windowed_list';
 import { ProfessionalPageBar } from '../page_bar';
 import { toolsTexts as T } from '../professional_tools_texts';
 import { SendGlyph } from '../../registration';
@@ -38,6 +39,9 @@ export function chatTimeText(d: Date): string {
   return format(d, 'HH:mm');
 }
 
+/** Messages only ever come at the end of the thread, so their place names them. */
+const messageKey = (_m: unknown, i: number) => String(i);
+
 /** The chat page of either side: the thread, then the input row. */
 export function AppointmentChatView({ title, create, onBack }: { title: string; create: () => AppointmentChatState; onBack: () => void }) {
   const s = useS();
@@ -64,10 +68,14 @@ export function AppointmentChatView({ title, create, onBack }: { title: string; 
     );
   } else {
     body = (
-      <Box ref={listRef} sx={{ flex: 1, overflowY: 'auto', px: 1.5, py: 1 }} data-testid="appointment-chat-list">
-        {state.messages.map((m, i) => (
-          <Bubble key={i} own={state.isOwn(m)} text={m.text ?? ''} time={state.side.showTime && m.createdAt ? chatTimeText(m.createdAt) : null} />
-        ))}
+      <Box ref={listRef} {...listScrollerProps} sx={{ flex: 1, overflowY: 'auto', px: 1.5, py: 1 }} data-testid="appointment-chat-list">
+        <WindowedList
+          items={state.messages}
+          itemKey={messageKey}
+          estimateSize={56}
+          followEnd
+          renderItem={(m) => <Bubble own={state.isOwn(m)} text={m.text ?? ''} time={state.side.showTime && m.createdAt ? chatTimeText(m.createdAt) : null} />}
+        />
       </Box>
     );
   }

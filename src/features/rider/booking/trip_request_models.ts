@@ -137,6 +137,11 @@ export class TripRequestResult {
     readonly awaitingQuote: boolean,
   ) {}
 
+  /** A refusal read from a successful answer, with the server's text. */
+  static refused(message: string | null): TripRequestResult {
+    return new TripRequestResult(false, null, 0, null, null, null, message, false, null, false);
+  }
+
   static fromJson(json: unknown): TripRequestResult {
     const m = asMap(json);
     if (!m) throw new MalformedAnswerError('trip request answer: not an object');

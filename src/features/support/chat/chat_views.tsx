@@ -3,7 +3,7 @@
  * the closed banner, the input bar and the scrolling list bound to the
  * conversation's scroller.
  */
-import { Fragment, memo, useEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { Box, Button, ButtonBase, CircularProgress, IconButton, InputBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { chatBubbleColors } from '../../../core/widgets/chat_bubble';
@@ -15,6 +15,7 @@ import type { TripChatMessage } from './trip_chat_message';
 import { controlName, tr, useS } from '../../../core/l10n';
 import { brandTintText } from '../../../core/widgets/status_tone';
 import { minTouchTarget } from '../../../core/widgets/touch_target';
+import { listScrollerProps, WindowedList } from '../../../core/widgets/windowed_list';
 
 const MERCHANT_AMBER = '#FFC107';
 const MERCHANT_ORANGE = '#FF9800';
@@ -125,7 +126,13 @@ export function ChatInputBar({ value, onChange, hint, sending, onSend }: { value
   );
 }
 
-/** The scrolling message list; it hands the conversation a scroller while it is on screen. */
+const messageKey = (m: ChatMessageLike) => m.id;
+
+/**
+ * The scrolling message list, only the messages near the screen mounted; it
+ * hands the conversation a scroller while it is on screen. At its end, it
+ * stays there as messages come.
+ */
 export function ChatMessageList<M extends ChatMessageLike>({ state, messages, render }: { state: ChatConversationState<M>; messages: readonly M[]; render: (m: M) => ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -138,10 +145,8 @@ export function ChatMessageList<M extends ChatMessageLike>({ state, messages, re
     };
   }, [state]);
   return (
-    <Box ref={box} data-testid="chat-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', py: '8px' }}>
-      {messages.map((m) => (
-        <Fragment key={m.id}>{render(m)}</Fragment>
-      ))}
+    <Box ref={box} {...listScrollerProps} data-testid="chat-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', py: '8px' }}>
+      <WindowedList items={messages} itemKey={messageKey} estimateSize={64} followEnd renderItem={render} />
     </Box>
   );
 }
