@@ -163,14 +163,18 @@ describe('a trip requested by a rider is the trip its driver receives', () => {
     expect(driverAfter).toBeCloseTo(driverBefore + driverGets, 2);
   });
 
-  it('the rider’s tip reaches the driver once: the receipt and the wallet, as an earning of the trip', async () => {
+  it('the rider’s one rating stays with the trip, and its tip reaches the driver once: the receipts and the wallet, as an earning of the trip', async () => {
     const id = await requestedWhileOnline();
     for (const step of ['accept', 'arrive', 'start', 'complete']) await call('POST', `/api/mobile/trips/${id}/${step}`, {}, driver());
     const balance = async () => ((await call('GET', '/api/mobile/wallet/balance', undefined, driver())).body.balance as { available: number }).available;
     const before = await balance();
     expect((await call('POST', `/api/mobile/rider/trips/${id}/rate`, { rating: 5, tip: 10 })).status).toBe(200);
-    expect((await call('POST', `/api/mobile/rider/trips/${id}/rate`, { rating: 5, tip: 10 })).status).toBe(200);
+    const second = await call('POST', `/api/mobile/rider/trips/${id}/rate`, { rating: 2, tip: 10 });
+    expect(second).toMatchObject({ status: 409, body: { code: 'ALREADY_RATED' } });
     expect(await balance()).toBeCloseTo(before + 10, 2);
+    expect(await riderTrip(id)).toMatchObject({ driverRating: 5, tipAmount: 10 });
+    const riderReceipts = (await call('GET', '/api/mobile/rider/receipts')).body.receipts as Record<string, unknown>[];
+    expect(riderReceipts.find((r) => r.tripId === id)).toMatchObject({ tip: 10, fare: FARE, totalAmount: Math.round((FARE + 10) * 100) / 100 });
     const receipt = (await call('GET', `/api/mobile/trips/${id}/receipt`, undefined, driver())).body.receipt as Record<string, number>;
     expect(receipt).toMatchObject({ baseFare: FARE, tip: 10, netAmount: Math.round((FARE + 10 - receipt.commission) * 100) / 100 });
     const movements = (await call('GET', '/api/mobile/wallet/transactions?page=1&limit=20', undefined, driver())).body.transactions as Record<string, unknown>[];
@@ -178,19 +182,21 @@ describe('a trip requested by a rider is the trip its driver receives', () => {
   });
 
   it.each([
-    { who: 'the rider', cancel: (id: string) => call('POST', `/api/mobile/rider/trips/${id}/cancel`, { reason: 'Cambié de planes' }) },
-    { who: 'the driver', cancel: (id: string) => call('POST', `/api/mobile/trips/${id}/cancel`, { reason: 'Cambié de planes' }, driver()) },
-  ])('a cancellation by $who reaches the other side and enters both histories', async ({ cancel }) => {
+    { who: 'the rider', by: 'RIDER', cancel: (id: string) => call('POST', `/api/mobile/rider/trips/${id}/cancel`, { reason: 'Cambié de planes' }) },
+    { who: 'the driver', by: 'DRIVER', cancel: (id: string) => call('POST', `/api/mobile/trips/${id}/cancel`, { reason: 'Cambié de planes' }, driver()) },
+  ])('a cancellation by $who reaches the other side, says who cancelled and enters both histories', async ({ by, cancel }) => {
     const id = await requestedWhileOnline();
     await call('POST', `/api/mobile/trips/${id}/accept`, {}, driver());
     expect((await cancel(id)).status).toBe(200);
-    expect(await riderTrip(id)).toMatchObject({ status: 'CANCELLED' });
+    expect(await riderTrip(id)).toMatchObject({ status: 'CANCELLED', cancelledBy: by, cancelReason: 'Cambié de planes' });
     expect(((await call('GET', `/api/mobile/trips/${id}`, undefined, driver())).body.trip as { status: string }).status).toBe('CANCELLED');
     expect(backend.world.documents.docs.get(`trips/${id}`)).toMatchObject({ status: 'CANCELLED' });
     const driverHistory = (await call('GET', '/api/mobile/trips/history?status=CANCELLED', undefined, driver())).body.trips as Record<string, unknown>[];
     expect(driverHistory[0]).toMatchObject({ id, status: 'CANCELLED', cancelReason: 'Cambié de planes' });
     const activity = (await call('GET', '/api/mobile/rider/activity?status=cancelled')).body.items as Record<string, unknown>[];
-    expect(activity[0]).toMatchObject({ id, status: 'CANCELLED' });
+    // Nobody paid the fare of a cancelled trip.
+    expect(activity[0]).toMatchObject({ id, status: 'CANCELLED', amount: 0 });
+    expect(activity.every((e) => e.amount === 0)).toBe(true);
   });
 
   it('a rider who cancels before any driver took the trip withdraws the driver’s request', async () => {

@@ -72,6 +72,12 @@ export interface FakeTrip {
   driver: FakeTripDriver | null;
   offers: FakeOffer[];
   cancelReason: string | null;
+  /** Who cancelled the trip: "DRIVER" or "RIDER"; absent while it runs. */
+  cancelledBy?: 'DRIVER' | 'RIDER' | null;
+  /** The rider's one rating of the driver, once given (routes/rider_history.ts). */
+  driverRating?: number | null;
+  /** What the rider tipped with that rating. */
+  tip?: number | null;
   /** The request body as it came, keys in their order. */
   requestBody: Record<string, unknown>;
 }
@@ -149,6 +155,8 @@ export class TripBook {
       completedAt: t.completedAt ?? null,
       cancelledAt: t.cancelledAt ?? null,
       driver: t.driver,
+      cancelReason: t.cancelReason,
+      cancelledBy: t.cancelledBy ?? null,
       quoteStatus: t.quoteStatus,
       quotedAmount: t.quotedAmount,
     };

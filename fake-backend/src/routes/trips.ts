@@ -148,6 +148,7 @@ export const register: RegisterRoutes = (app, world) => {
     trip.status = 'CANCELLED';
     trip.cancelledAt = new Date().toISOString();
     trip.cancelReason = isMap(request.body) ? text(request.body.reason) : null;
+    trip.cancelledBy = 'RIDER';
     writeDocuments(world, trip);
     // The driver who received or holds the trip hears it.
     await riderStepReachesDriver(app, world, trip);

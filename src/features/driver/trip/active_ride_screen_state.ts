@@ -17,7 +17,6 @@ import { encodedPath } from '../../../core/network/addresses';
 import type { UploadRequest } from '../../../core/network/api_service';
 import { AuthAuthenticated, type AuthState, DriverTripDataCleared, type AuthEvent } from '../../auth';
 import type { ActiveTripResponse } from '../home/active_trip_response';
-import { paymentMethodOfTrip } from '../home/active_ride_extras';
 import type { DriverContext, RoutePoint } from '../../map';
 import type { CodeVerificationResult, CodeKind } from './code_verification';
 import type { TripCompletionResponse } from './trip_completion';
@@ -186,6 +185,8 @@ export class ActiveRideScreenState extends ScreenState {
   deliveryDropoffStarted = false;
   private cancelledShown = false;
   private watchesStarted = false;
+  /** Opened without a status: the first merged trip gives the phase. */
+  private phaseFromRefetch: boolean;
   readonly trip: TripMapView;
 
   constructor(
@@ -195,6 +196,7 @@ export class ActiveRideScreenState extends ScreenState {
     super();
     this.tripData = { ...initial };
     this.rideStatus = initialRideStatus(this.tripData.status);
+    this.phaseFromRefetch = this.tripData.status === undefined || this.tripData.status === null;
     this.trip = new TripMapView(() => this.tripData);
   }
 
@@ -347,14 +349,8 @@ export class ActiveRideScreenState extends ScreenState {
         debugLog(`ActiveRideScreen: refetch answered another trip (${trip.id}), kept ${known}`);
         return;
       }
-      this.setState(() => {
-        this._mergeTrip(trip);
-        // Opened without its hand-off (a reload of the page): the trip's own step and payment stand in for it.
-        if (known === null) {
-          this.rideStatus = initialRideStatus(this.tripData.status);
-          this.tripData.paymentMethod ??= paymentMethodOfTrip(trip.paymentType);
-        }
-      });
+      // Opened without its hand-off (a reload of the page), the merge gives the trip's own step and payment.
+      this.setState(() => this._mergeTrip(trip));
       debugLog(`ActiveRideScreen: refetched trip — isDelivery=${trip.isDelivery}, source=${trip.source}`);
       if (known === null && this.tripId !== null) {
         this.deps.location.setActiveTripId(this.tripId);
@@ -365,10 +361,18 @@ export class ActiveRideScreenState extends ScreenState {
     }
   }
 
+  /**
+   * Writes the refetched trip into the map. A screen opened without a status
+   * (a reload, which has nothing but this refetch) takes its phase from the
+   * first trip it merges, so the slide asks for the step that comes next;
+   * otherwise the phase moves only through the screen's own actions.
+   */
   _mergeTrip(trip: Trip): void {
     Object.assign(this.tripData, tripMapEntries(trip));
     this.tripData = { ...this.tripData };
     this.customFields = trip.customerInternalFields;
+    if (this.phaseFromRefetch) this.rideStatus = initialRideStatus(this.tripData.status);
+    this.phaseFromRefetch = false;
   }
 
   private cancelTripWatches(): void {

@@ -136,6 +136,10 @@ export class RiderTrip {
     readonly mapIconUrl: string | null,
     readonly tariffLines: readonly TariffLine[],
     readonly driverInternalFields: readonly TripInternalField[],
+    /** What the rider tipped with the rating ("tipAmount"); 0 without a tip. */
+    readonly tipAmount: number = 0,
+    /** Who cancelled the trip ("cancelledBy": "DRIVER", "RIDER", ...), upper-cased; null when not told. */
+    readonly cancelledBy: string | null = null,
   ) {}
 
   static fromJson(json: unknown): RiderTrip {
@@ -186,6 +190,8 @@ export class RiderTrip {
       j.has('mapIconUrl') ? j.optText('mapIconUrl') : (serviceType?.optText('mapIconUrl') ?? null),
       fare?.optList('tariffLines', TariffLine.fromJson) ?? [],
       j.optList('driverInternalFields', TripInternalField.fromJson) ?? [],
+      j.optAmount('tipAmount') ?? 0,
+      j.optText('cancelledBy')?.toUpperCase() ?? null,
     );
   }
 }

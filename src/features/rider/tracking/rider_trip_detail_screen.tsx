@@ -111,6 +111,7 @@ function Content({ screen, trip, s }: { screen: RiderTripDetailScreenState; trip
     ...trip.tariffLines.map((l, i) => <TripDetailRow key={`line${i}`} label={l.name} value={money(l.amount)} />),
   ];
   if (trip.finalFare !== null) rows.push(<TripDetailRow key="final" label={t('Tarifa final', 'Final fare', 'Tariffa finale')} value={money(trip.finalFare)} strong />);
+  if (trip.tipAmount > 0) rows.push(<TripDetailRow key="tip" label={t('Propina', 'Tip', 'Mancia')} value={money(trip.tipAmount)} />);
   if (trip.status === 'CANCELLED' && trip.cancelReason !== null) {
     rows.push(<TripDetailRow key="reason" label={t('Motivo de cancelación', 'Cancellation reason', "Motivo dell'annullamento")} value={trip.cancelReason} color="#C62828" />);
   }
@@ -135,7 +136,8 @@ function Content({ screen, trip, s }: { screen: RiderTripDetailScreenState; trip
           </Typography>
         </Box>
         <Typography fontWeight={700} data-testid="status-amount">
-          {money(trip.finalFare ?? trip.estimatedFare ?? 0)}
+          {/* A cancelled trip shows what it charged, never the fare estimated for it. */}
+          {money(trip.finalFare ?? (trip.status === 'CANCELLED' ? 0 : (trip.estimatedFare ?? 0)))}
         </Typography>
       </Paper>
       {trip.paymentStatus === 'UNPAID' && (

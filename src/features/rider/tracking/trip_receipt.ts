@@ -21,6 +21,8 @@ export class TripReceipt {
     readonly completedAt: Date | null,
     readonly emailSentAt: Date | null,
     readonly createdAt: Date,
+    /** What the rider tipped, a part of the total ("tip"); 0 without a tip. */
+    readonly tip: number = 0,
   ) {}
 
   static fromJson(json: unknown): TripReceipt {
@@ -38,11 +40,16 @@ export class TripReceipt {
       j.optDate('completedAt'),
       j.optDate('emailSentAt'),
       j.date('createdAt'),
+      j.optAmount('tip') ?? 0,
     );
   }
 
   get totalText(): string {
     return formatMoney(this.currency, this.totalAmount);
+  }
+
+  get tipText(): string {
+    return formatMoney(this.currency, this.tip);
   }
 
   get shortOrigin(): string {
