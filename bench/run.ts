@@ -7,7 +7,7 @@ import { measureFirstScreens } from './first_screen';
 import { measureRealtimeLatency } from './realtime_latency';
 import { measureLocationCost } from './location_throughput';
 import { measureMapFps } from './map_fps';
-import { measureRequestPool } from './request_pool';
+import { measureRequestArrivals, measureRequestPool } from './request_pool';
 import { measureSearchingTick } from './searching_tick';
 import { measureDeliveryOrders } from './delivery_orders';
 import { measureTrackingPosition } from './tracking_position';
@@ -43,6 +43,9 @@ function median(xs: number[]): number {
 function row(name: string, value: string, budget: string, ok: boolean): void {
   console.log(`${ok ? 'ok  ' : 'OVER'}  ${name.padEnd(60)} ${value.padStart(12)}   budget ${budget}`);
 }
+
+/** One frame at 60 frames a second: a live event's commit should fit in it. */
+const FRAME_MS = 16.7;
 
 /** Cold loads of the first screen per app. */
 const FIRST_SCREEN_LOADS = 7;
@@ -114,6 +117,15 @@ async function main(): Promise<void> {
       movesSmooth,
     );
     over += Number(!movesSmooth);
+    const arrivals = await measureRequestArrivals(browser, app.url, backend.url, 200, 1100);
+    const arrivalsOk = arrivals.lastArrivalToShownMs <= 1000;
+    row(
+      `request pool, ${arrivals.requests} requests arriving in ${(arrivals.arrivalMs / 1000).toFixed(1)} s, all drawn after the last`,
+      `${arrivals.lastArrivalToShownMs.toFixed(0)} ms (${arrivals.firstArrivalToShownMs.toFixed(0)} ms from the first), ${arrivals.longTasks} long tasks, longest ${arrivals.longestTaskMs.toFixed(0)} ms`,
+      'within 1,000 ms',
+      arrivalsOk,
+    );
+    over += Number(!arrivalsOk);
     const history = await measureTripHistoryScroll(browser, app.url, backend.url, 500);
     row(`trip history scrolled through ${history.trips} trips (${history.pages} pages)`, `${history.fps.toFixed(0)} fps, worst ${history.worstFrameMs.toFixed(0)} ms`, 'none set', true);
     const catalog = await measureBusinessProductsList(browser, app.url, backend.url, 500);
@@ -127,8 +139,17 @@ async function main(): Promise<void> {
     row('driver position processed (mean of 100,000)', `${loc.toFixed(1)} µs`, 'none set', true);
     const shake = await measureShakeReadingCost(100_000);
     row('shake-to-report, one accelerometer reading (mean of 100,000)', `${shake.toFixed(3)} µs`, 'none set', true);
-    const pool = await measureRequestPool();
-    row(`trip center snapshot of 50 requests mapped (median of ${pool.snapshots})`, `${pool.medianMs.toFixed(2)} ms`, 'none set', true);
+    for (const size of [2_000, 10_000]) {
+      const pool = await measureRequestPool(size);
+      const poolOk = pool.medianMs <= 50 && pool.tripReadsPerSnapshot === 0;
+      row(
+        `request pool of ${size.toLocaleString('en')}, a snapshot with one changed request mapped (median of ${pool.snapshots})`,
+        `${pool.medianMs.toFixed(1)} ms, ${pool.tripReadsPerSnapshot} trip reads`,
+        'under 50 ms, no trip read',
+        poolOk,
+      );
+      over += Number(!poolOk);
+    }
     const gate = await measureGateRefresh();
     row(`driver status gate, one refresh cycle (median of ${gate.cycles})`, `${gate.medianMs.toFixed(2)} ms`, 'none set', true);
     // Last: it puts a jsdom document in this process's globals.
@@ -214,10 +235,10 @@ async function main(): Promise<void> {
     row(
       `trip center, one 1 s tick with ${center.requests} open requests (mean of ${center.ticks})`,
       `${center.meanCommitMs.toFixed(2)} ms, ${(center.renderedShare * 100).toFixed(0)}% of the screen rendered`,
-      'only the countdowns',
-      center.renderedShare < 0.25,
+      'only the countdowns, within a frame (16.7 ms)',
+      center.renderedShare < 0.25 && center.meanCommitMs <= FRAME_MS,
     );
-    over += Number(center.renderedShare >= 0.25);
+    over += Number(center.renderedShare >= 0.25 || center.meanCommitMs > FRAME_MS);
     const home = await measureHomeMapUnderStatus(100);
     row(`driver home, ${home.updates} online status updates`, `${home.mapRenders} map renders`, '0 map renders', home.mapRenders === 0);
     over += Number(home.mapRenders !== 0);

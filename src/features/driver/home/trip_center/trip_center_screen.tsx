@@ -1,6 +1,6 @@
 import { AppBar, Box, Button, CircularProgress, DialogActions, DialogContent, DialogTitle, Divider, IconButton, Toolbar, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useAppBloc } from '../../../../core/bloc/app_blocs';
 import { useBlocState } from '../../../../core/bloc/react';
 import { useScreenState } from '../../../../core/bloc/screen_state';
@@ -25,7 +25,7 @@ import { useProvidedDriverStatusBloc } from '../driver_status/driver_status_scop
 import type { RideRequest } from '../ride_request/ride_request';
 import type { ScheduledTrip } from './scheduled_trip';
 import { TripCenterBloc } from './trip_center_bloc';
-import { TripCenterNow, TripCenterOfferCard, type TripCenterCardActions } from './trip_center_offer_card';
+import { TripCenterClock, TripCenterNow, TripCenterOfferCard, type TripCenterCardActions } from './trip_center_offer_card';
 import { TripCenterScreenState, type TripCenterDeps } from './trip_center_screen_state';
 import {
   TripCenterAcceptTrip,
@@ -36,6 +36,7 @@ import {
   TripCenterLoading,
   TripCenterStarted,
   TripCenterSubmitOffer,
+  type TripCenterState,
   type TripOfferMessage,
 } from './trip_center_state';
 import { controlName } from '../../../../core/l10n';
@@ -244,18 +245,47 @@ export interface TripCenterScreenProps {
   driverPosition: () => { latitude: number; longitude: number } | null;
 }
 
+/**
+ * The pool's state for all but the countdowns: a tick that changes nothing
+ * else keeps the state last drawn, and sets the countdowns' clock instead.
+ */
+function usePoolView(bloc: TripCenterBloc, clock: TripCenterClock, now: () => Date): TripCenterState {
+  const shown = useRef<TripCenterState>(bloc.state);
+  const lastTick = useRef<number | null>(null);
+  useEffect(() => {
+    const follow = () => {
+      const s = bloc.state;
+      if (!(s instanceof TripCenterLoaded) || s.tick === lastTick.current) return;
+      lastTick.current = s.tick;
+      clock.set(now().getTime());
+    };
+    follow();
+    return bloc.subscribe(follow);
+  }, [bloc, clock, now]);
+  return useSyncExternalStore(
+    (onChange) => bloc.subscribe(() => onChange()),
+    () => {
+      const s = bloc.state;
+      const was = shown.current;
+      if (s instanceof TripCenterLoaded && was instanceof TripCenterLoaded && s.requests === was.requests && s.offerStatusByTrip === was.offerStatusByTrip && s.offerMessageByTrip === was.offerMessageByTrip) return was;
+      shown.current = s;
+      return s;
+    },
+  );
+}
+
 /** "/driver/trip-center": the pool of open requests and the scheduled trips. */
 export function TripCenterScreen({ bloc, deps, loadServiceTypes, driverPosition }: TripCenterScreenProps) {
   const s = useS();
   const navigator = useAppNavigator();
   const state = useScreenState(() => new TripCenterScreenState(bloc, deps));
-  const pool = useBlocState(bloc);
+  const [clock] = useState(() => new TripCenterClock(deps.now().getTime()));
+  const pool = usePoolView(bloc, clock, deps.now);
   const loaded = pool instanceof TripCenterLoaded ? pool : null;
   const position = driverPosition();
   const lat = position?.latitude ?? null;
   const lng = position?.longitude ?? null;
   const driver = useMemo(() => (lat === null || lng === null ? null : { latitude: lat, longitude: lng }), [lat, lng]);
-  const now = deps.now().getTime();
   const actions = useMemo<TripCenterCardActions>(
     () => ({
       accept: (tripId) => bloc.add(new TripCenterAcceptTrip(tripId)),
@@ -285,7 +315,7 @@ export function TripCenterScreen({ bloc, deps, loadServiceTypes, driverPosition 
       {state.scheduled.length > 0 && <ScheduledTripsSection state={state} />}
       <PullToRefresh refresh={() => bloc.add(new TripCenterStarted())}>
         {loaded && (
-          <TripCenterNow.Provider value={now}>
+          <TripCenterNow.Provider value={clock}>
           <Box sx={{ p: 2 }}>
             {loaded.requests.map((r: RideRequest) => (
               <TripCenterOfferCard
