@@ -154,39 +154,39 @@ async function main(): Promise<void> {
     row(`driver status gate, one refresh cycle (median of ${gate.cycles})`, `${gate.medianMs.toFixed(2)} ms`, 'none set', true);
     // Last: it puts a jsdom document in this process's globals.
     const tick = await measureSearchingTick(60);
-    const onlyCountdown = tick.changesOutsideCountdown === 0 && tick.commitsPerTick === 1;
+    const onlyCountdown = tick.changesOutsideCountdown === 0 && tick.commitsPerTick === 1 && tick.meanCommitMs <= FRAME_MS;
     row(
       'searching screen, one countdown tick (mean of 60)',
       `${tick.meanCommitMs.toFixed(2)} ms, ${(tick.renderedShare * 100).toFixed(0)}% of the screen rendered, ${tick.changesOutsideCountdown} changes outside the countdown`,
-      'only the countdown',
+      'only the countdown, within a frame',
       onlyCountdown,
     );
     over += Number(!onlyCountdown);
     const pos = await measureTrackingPosition(60);
-    const onlyMarker = pos.changesOutsideMap === 0 && pos.mapViewsMade === 0;
+    const onlyMarker = pos.changesOutsideMap === 0 && pos.mapViewsMade === 0 && pos.meanCommitMs <= FRAME_MS;
     row(
       'ride tracking, one driver position a second (mean of 60)',
       `${pos.meanCommitMs.toFixed(2)} ms, ${(pos.renderedShare * 100).toFixed(0)}% of the screen rendered, ${pos.changesOutsideMap} changes outside the map, ${pos.mapViewsMade} maps made`,
-      'only the marker',
+      'only the marker, within a frame',
       onlyMarker,
     );
     over += Number(!onlyMarker);
     const delivery = await measureDeliveryOrders(5, 30);
     row(`delivery home, first sections of ${delivery.home.stores} stores in ${delivery.home.groups} categories (median of 5)`, `${delivery.home.medianMs.toFixed(0)} ms`, 'none set', true);
-    const mapAlone = delivery.tracking.changesInMap === 0 && delivery.tracking.mapViewsMade === 0;
+    const mapAlone = delivery.tracking.changesInMap === 0 && delivery.tracking.mapViewsMade === 0 && delivery.tracking.meanCommitMs <= FRAME_MS;
     row(
       'order tracking, one poll (mean of 30)',
       `${delivery.tracking.meanCommitMs.toFixed(2)} ms, ${delivery.tracking.changesInSheet} sheet changes, ${delivery.tracking.changesInMap} map changes, ${delivery.tracking.mapViewsMade} maps made`,
-      'the map untouched',
+      'the map untouched, within a frame',
       mapAlone,
     );
     over += Number(!mapAlone);
     const meter = await measureTaximeterTick(60);
-    const onlyMeter = meter.changesOutsideMeter === 0 && meter.commitsPerTick === 1;
+    const onlyMeter = meter.changesOutsideMeter === 0 && meter.commitsPerTick === 1 && meter.meanCommitMs <= FRAME_MS;
     row(
       'active ride, one taximeter second (mean of 60)',
       `${meter.meanCommitMs.toFixed(2)} ms, ${(meter.renderedShare * 100).toFixed(0)}% of the panel rendered, ${meter.changesOutsideMeter} changes outside the meter`,
-      'only the meter card',
+      'only the meter card, within a frame',
       onlyMeter,
     );
     over += Number(!onlyMeter);
@@ -195,29 +195,30 @@ async function main(): Promise<void> {
     const challenges = await measureChallengeHistory(200);
     row(`challenge History tab, ${challenges.entries} entries drawn, then one page of 20 appended`, `${challenges.firstDrawMs.toFixed(0)} ms draw, ${challenges.appendMs.toFixed(0)} ms append`, 'none set', true);
     const chat = await measureChatRefresh(500);
-    const onlyNewBubble = chat.changesInEarlierBubbles === 0 && chat.bubblesAfter === chat.messages + 1;
+    const onlyNewBubble = chat.changesInEarlierBubbles === 0 && chat.bubblesAfter === chat.messages + 1 && chat.commitMs <= FRAME_MS;
     row(
       `trip chat, a silent refresh adding one message to ${chat.messages}`,
       `${chat.commitMs.toFixed(1)} ms, ${(chat.renderedShare * 100).toFixed(0)}% of the screen rendered, ${chat.changesInEarlierBubbles} changes in earlier bubbles`,
-      'only the new bubble',
+      'only the new bubble, within a frame',
       onlyNewBubble,
     );
     over += Number(!onlyNewBubble);
     const tab = await measureBusinessOrdersTab(30);
     row(`business Active tab, ${tab.orders} orders (${tab.preparing} preparing), first render`, `${tab.renderMs.toFixed(0)} ms`, 'none set', true);
-    const onlyCountdowns = tab.changesOutsideCountdowns === 0 && tab.commitsPerTick === 1;
+    const onlyCountdowns = tab.changesOutsideCountdowns === 0 && tab.commitsPerTick === 1 && tab.meanTickCommitMs <= FRAME_MS;
     row(
       'business Active tab, one countdown second (mean of 30)',
       `${tab.meanTickCommitMs.toFixed(2)} ms, ${tab.countdownChanges} countdown texts, ${tab.changesOutsideCountdowns} changes outside them`,
-      'only the countdown texts',
+      'only the countdown texts, within a frame',
       onlyCountdowns,
     );
     over += Number(!onlyCountdowns);
     const pro = await measureProfessionalHome(500);
     row(`professional home, ${pro.appointments} appointments: first render / switch to Active (${pro.cardsShown} cards)`, `${pro.firstRenderMs.toFixed(0)} ms / ${pro.tabSwitchMs.toFixed(0)} ms`, 'none set', true);
     const apptChat = await measureAppointmentChatPoll(300);
-    row(`appointment chat, a poll of ${apptChat.messages} messages that brings nothing new`, `${apptChat.commitMs.toFixed(1)} ms, ${(apptChat.renderedShare * 100).toFixed(0)}% of the page rendered, ${apptChat.changesInBubbles} changes in bubbles`, '0 changes in bubbles', apptChat.changesInBubbles === 0);
-    over += Number(apptChat.changesInBubbles !== 0);
+    const apptChatOk = apptChat.changesInBubbles === 0 && apptChat.commitMs <= FRAME_MS;
+    row(`appointment chat, a poll of ${apptChat.messages} messages that brings nothing new`, `${apptChat.commitMs.toFixed(1)} ms, ${(apptChat.renderedShare * 100).toFixed(0)}% of the page rendered, ${apptChat.changesInBubbles} changes in bubbles`, '0 changes in bubbles, within a frame', apptChatOk);
+    over += Number(!apptChatOk);
     const riderPros = await measureProfessionalsForRiders(300, 20);
     row(`rider professionals home, ${riderPros.professionals} professionals in ${riderPros.categories} categories: one build (${riderPros.sectionsShown} sections, ${riderPros.cardsShown} cards)`, `${riderPros.buildMs.toFixed(0)} ms`, 'none set', true);
     const dash = await measureDashboardRequests();
@@ -243,20 +244,20 @@ async function main(): Promise<void> {
     row(`driver home, ${home.updates} online status updates`, `${home.mapRenders} map renders`, '0 map renders', home.mapRenders === 0);
     over += Number(home.mapRenders !== 0);
     const request = await measureRideRequestTick(30);
-    const stripOnly = request.changesOutsideStrip === 0 && request.requestsDuringTicks === 0;
+    const stripOnly = request.changesOutsideStrip === 0 && request.requestsDuringTicks === 0 && request.meanCommitMs <= FRAME_MS;
     row(
       `incoming request screen, one countdown tick (mean of ${request.ticks})`,
       `${request.meanCommitMs.toFixed(2)} ms, ${(request.renderedShare * 100).toFixed(0)}% rendered, ${request.changesOutsideStrip} changes outside the strip, ${request.requestsDuringTicks} map requests`,
-      'only the strip',
+      'only the strip, within a frame',
       stripOnly,
     );
     over += Number(!stripOnly);
     const banners = await measureBannerCarousel(5, 30);
-    const stillWhileCovered = banners.coveredTimers === 0 && banners.coveredCommits === 0 && banners.resumed;
+    const stillWhileCovered = banners.coveredTimers === 0 && banners.coveredCommits === 0 && banners.resumed && banners.meanCommitMs <= FRAME_MS;
     row(
       `rider home carousel of ${banners.banners} banners, one 5 s tick (mean of ${banners.ticks}) / while covered by a page`,
       `${banners.meanCommitMs.toFixed(2)} ms, ${banners.commitsPerTick} commit, ${banners.domChangesPerTick} DOM changes / ${banners.coveredTimers} timers, ${banners.coveredCommits} renders`,
-      '0 timers and renders while covered',
+      'a tick within a frame; 0 timers and renders while covered',
       stillWhileCovered,
     );
     over += Number(!stillWhileCovered);

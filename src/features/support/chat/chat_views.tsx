@@ -70,7 +70,7 @@ export const TripChatBubble = memo(function TripChatBubble({ message, markMercha
   );
 });
 
-export function ChatQuickReplyChip({ label, onTap }: { label: string; onTap: () => void }) {
+export const ChatQuickReplyChip = memo(function ChatQuickReplyChip({ label, onTap }: { label: string; onTap: () => void }) {
   return (
     <ButtonBase
       data-testid="quick-reply"
@@ -80,7 +80,7 @@ export function ChatQuickReplyChip({ label, onTap }: { label: string; onTap: () 
       {label}
     </ButtonBase>
   );
-}
+});
 
 /** The bar that replaces the input once the trip has ended. */
 export function TripChatClosedBanner({ text, buttonLabel, onContactSupport }: { text: string; buttonLabel: string; onContactSupport: () => void }) {
@@ -94,8 +94,8 @@ export function TripChatClosedBanner({ text, buttonLabel, onContactSupport }: { 
   );
 }
 
-/** A rounded text field with a round send button; the keyboard's send key and the button both send. */
-export function ChatInputBar({ value, onChange, hint, sending, onSend }: { value: string; onChange: (text: string) => void; hint: string; sending: boolean; onSend: () => void }) {
+/** A rounded text field with a round send button; the keyboard's send key and the button both send. Drawn again only when its props change. */
+export const ChatInputBar = memo(function ChatInputBar({ value, onChange, hint, sending, onSend }: { value: string; onChange: (text: string) => void; hint: string; sending: boolean; onSend: () => void }) {
   return (
     <Box sx={(t) => ({ display: 'flex', alignItems: 'center', gap: '8px', p: '8px 12px', pb: 'calc(8px + env(safe-area-inset-bottom, 0px))', bgcolor: t.scheme.surface })}>
       <InputBase
@@ -123,7 +123,7 @@ export function ChatInputBar({ value, onChange, hint, sending, onSend }: { value
       </IconButton>
     </Box>
   );
-}
+});
 
 /** The scrolling message list; it hands the conversation a scroller while it is on screen. */
 export function ChatMessageList<M extends ChatMessageLike>({ state, messages, render }: { state: ChatConversationState<M>; messages: readonly M[]; render: (m: M) => ReactNode }) {
@@ -139,12 +139,35 @@ export function ChatMessageList<M extends ChatMessageLike>({ state, messages, re
   }, [state]);
   return (
     <Box ref={box} data-testid="chat-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', py: '8px' }}>
-      {messages.map((m) => (
-        <Fragment key={m.id}>{render(m)}</Fragment>
+      {messageBlocks(messages).map((block) => (
+        <ChatMessageBlock key={block[0].id} messages={block} render={render} />
       ))}
     </Box>
   );
 }
+
+/** Messages drawn together: a new or changed message draws its block again, not the whole list. */
+const BLOCK_SIZE = 25;
+
+function messageBlocks<M>(messages: readonly M[]): M[][] {
+  const blocks: M[][] = [];
+  for (let i = 0; i < messages.length; i += BLOCK_SIZE) blocks.push(messages.slice(i, i + BLOCK_SIZE));
+  return blocks;
+}
+
+function sameBlock<M>(a: { messages: readonly M[]; render: unknown }, b: { messages: readonly M[]; render: unknown }): boolean {
+  return a.render === b.render && a.messages.length === b.messages.length && a.messages.every((m, i) => m === b.messages[i]);
+}
+
+const ChatMessageBlock = memo(function ChatMessageBlock<M extends ChatMessageLike>({ messages, render }: { messages: readonly M[]; render: (m: M) => ReactNode }) {
+  return (
+    <>
+      {messages.map((m) => (
+        <Fragment key={m.id}>{render(m)}</Fragment>
+      ))}
+    </>
+  );
+}, sameBlock) as <M extends ChatMessageLike>(p: { messages: readonly M[]; render: (m: M) => ReactNode }) => ReactNode;
 
 /** A large chat icon over a line of text. */
 export function ChatEmptyState({ text }: { text: string }) {
@@ -156,8 +179,8 @@ export function ChatEmptyState({ text }: { text: string }) {
   );
 }
 
-/** The app bar of a chat: back arrow, round avatar, title and subtitle, and any actions. */
-export function ChatAppBar({ title, subtitle, onBack, avatar = 'person', actions }: { title: string; subtitle?: string; onBack?: () => void; avatar?: 'person' | 'support'; actions?: ReactNode }) {
+/** The app bar of a chat: back arrow, round avatar, title and subtitle, and any actions; drawn again only when its props change. */
+export const ChatAppBar = memo(function ChatAppBar({ title, subtitle, onBack, avatar = 'person', actions }: { title: string; subtitle?: string; onBack?: () => void; avatar?: 'person' | 'support'; actions?: ReactNode }) {
   return (
     <Box sx={(t) => ({ display: 'flex', alignItems: 'center', gap: '12px', px: '8px', py: '8px', pt: 'calc(8px + env(safe-area-inset-top, 0px))', bgcolor: t.scheme.surface, borderBottom: `1px solid ${t.palette.divider}` })}>
       {onBack && (
@@ -177,4 +200,4 @@ export function ChatAppBar({ title, subtitle, onBack, avatar = 'person', actions
       {actions}
     </Box>
   );
-}
+});
