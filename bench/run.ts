@@ -47,6 +47,9 @@ function row(name: string, value: string, budget: string, ok: boolean): void {
 /** One frame at 60 frames a second: a live event's commit should fit in it. */
 const FRAME_MS = 16.7;
 
+/** The first screen's gzipped JavaScript, in KB. */
+const FIRST_SCREEN_KB = 125;
+
 /** Cold loads of the first screen per app. */
 const FIRST_SCREEN_LOADS = 7;
 
@@ -74,7 +77,7 @@ async function main(): Promise<void> {
     const beside = (mine: number, theirs: number, text: string) =>
       console.log(`      the unchanged app (${baselineDir}): ${text}; ratio ×${(mine / theirs).toFixed(2)}`);
     console.log('\nBenchmark figures\n');
-    row(`JavaScript loaded when the login is drawn (gzip, ${fs.jsFiles} files)`, `${kb.toFixed(1)} KB`, '150 KB', kb <= 150);
+    row(`JavaScript loaded when the login is drawn (gzip, ${fs.jsFiles} files)`, `${kb.toFixed(1)} KB`, '125 KB', kb <= FIRST_SCREEN_KB);
     if (base) beside(fs.gzippedJsBytes, base.gzippedJsBytes, `${(base.gzippedJsBytes / 1024).toFixed(1)} KB in ${base.jsFiles} files`);
     row(`navigation to the guest link in the page, ${fs.cpuSlowdown}x CPU slowdown (median of ${FIRST_SCREEN_LOADS})`, `${inPage.toFixed(0)} ms`, '800 ms', inPage <= 800);
     console.log(`      (the loads: ${loads(fs.guestLinkInPageMs)} ms)`);
@@ -86,7 +89,7 @@ async function main(): Promise<void> {
     row(`the guest link in a bare browser, no test driver attached (see bench/bare_chromium.ts)`, `${bareInPage.toFixed(0)} ms`, 'none set', true);
     console.log(`      (the loads: ${loads(fs.bare.guestLinkInPageMs)} ms; drawn login, median: ${median(fs.bare.timeToLoginMs).toFixed(0)} ms)`);
     if (base) beside(bareInPage, median(base.bare.guestLinkInPageMs), `${median(base.bare.guestLinkInPageMs).toFixed(0)} ms (the loads: ${loads(base.bare.guestLinkInPageMs)} ms)`);
-    over += Number(kb > 150) + Number(inPage > 800);
+    over += Number(kb > FIRST_SCREEN_KB) + Number(inPage > 800);
     const map = await openMapPage(browser, app.url);
     const fps = await measureMapFps(map.page, { markers: 200, seconds: 5 });
     await map.close();
