@@ -1,4 +1,5 @@
 import type { Browser } from '@playwright/test';
+import { longestTaskSince, openAsDriver, recordLongTasks } from './long_tasks';
 
 export interface DriverMovementsFigures {
   movements: number;
@@ -21,30 +22,15 @@ export interface DriverMovementsFigures {
 export async function measureDriverMovements(browser: Browser, appUrl: string, backendUrl: string, count = 1000): Promise<DriverMovementsFigures> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'es-MX' });
   const page = await context.newPage();
-  await page.addInitScript(() => {
-    const tasks: { start: number; duration: number }[] = [];
-    (globalThis as unknown as { __longTasks: typeof tasks }).__longTasks = tasks;
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) tasks.push({ start: e.startTime, duration: e.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  });
-  const longestSince = (mark: number) =>
-    page.evaluate((since) => ((globalThis as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks ?? []).filter((t) => t.start >= since).reduce((m, t) => Math.max(m, t.duration), 0), mark);
+  await recordLongTasks(page);
+  const longestSince = (mark: number) => longestTaskSince(page, mark);
   const rows = () => page.locator('[data-testid="transaction-row"]').count();
   const scroller = '[data-testid="transactions-list"] > div';
   try {
     await page.request.post(`${backendUrl}/__control/reset`);
     const seeded = await page.request.post(`${backendUrl}/__control/wallet/movements`, { data: { count } });
     if (!seeded.ok()) throw new Error(`seeding ${count} movements failed: ${seeded.status()}`);
-    await page.goto(new URL('/login', appUrl).toString());
-    await page.getByRole('button', { name: 'Continuar con Google' }).click();
-    await page.locator('[aria-label="sign-in chooser"] button[data-user-id="user-driver-1"]').click();
-    await page.waitForURL(/\/driver$/, { timeout: 30_000 });
-    await page.evaluate(() => {
-      const idx = ((history.state as { idx?: number } | null)?.idx ?? 0) + 1;
-      history.pushState({ usr: null, key: `bench${idx}`, idx }, '', '/driver/transactions');
-      dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
-    });
+    await openAsDriver(page, appUrl, '/driver/transactions');
     await page.locator('[data-testid="transaction-row"]').first().waitFor({ timeout: 30_000 });
 
     const loadMark = await page.evaluate(() => performance.now());

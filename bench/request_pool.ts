@@ -22,6 +22,7 @@ import {
 } from '../src/platform/cloud_documents';
 import { RideRequest } from '../src/features/driver/home/ride_request/ride_request';
 import type { Browser } from '@playwright/test';
+import { longTasksBetween, openAsDriver, recordLongTasks } from './long_tasks';
 
 export interface RequestPoolFigures {
   size: number;
@@ -137,25 +138,11 @@ export interface RequestArrivalFigures {
 export async function measureRequestArrivals(browser: Browser, appUrl: string, backendUrl: string, requests = 200, withinMs = 1100): Promise<RequestArrivalFigures> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'es-MX' });
   const page = await context.newPage();
-  await page.addInitScript(() => {
-    const tasks: { start: number; duration: number }[] = [];
-    (globalThis as unknown as { __longTasks: typeof tasks }).__longTasks = tasks;
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) tasks.push({ start: e.startTime, duration: e.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  });
+  await recordLongTasks(page);
   const cards = '[data-testid="trip-center-card"]';
   try {
     await page.request.post(`${backendUrl}/__control/reset`);
-    await page.goto(new URL('/login', appUrl).toString());
-    await page.getByRole('button', { name: 'Continuar con Google' }).click();
-    await page.locator('[aria-label="sign-in chooser"] button[data-user-id="user-driver-1"]').click();
-    await page.waitForURL(/\/driver$/, { timeout: 30_000 });
-    await page.evaluate(() => {
-      const idx = ((history.state as { idx?: number } | null)?.idx ?? 0) + 1;
-      history.pushState({ usr: null, key: `bench${idx}`, idx }, '', '/driver/trip-center');
-      dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
-    });
+    await openAsDriver(page, appUrl, '/driver/trip-center');
     await page.getByTestId('trip-center').waitFor({ timeout: 30_000 });
     await page.waitForTimeout(500);
     const before = await page.locator(cards).count();
@@ -172,10 +159,7 @@ export async function measureRequestArrivals(browser: Browser, appUrl: string, b
     const lastAt = await page.evaluate(() => performance.now());
     await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel).length >= n, [cards, before + requests] as const, { timeout: 180_000, polling: 'raf' });
     const shownAt = await page.evaluate(() => performance.now());
-    const tasks = await page.evaluate(
-      ([since, until]) => ((globalThis as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks ?? []).filter((t) => t.start >= since && t.start <= until),
-      [mark, shownAt] as const,
-    );
+    const tasks = await longTasksBetween(page, mark, shownAt);
     return {
       requests,
       arrivalMs,
