@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useRef, type RefObject } from 'react';
 import { Box, CircularProgress, IconButton, TextField, Typography } from '@mui/material';
 import { format } from 'date-fns';
 import { useScreenState } from '../../../core/bloc/screen_state';
@@ -33,6 +33,48 @@ const Bubble = memo(function Bubble({ own, text, time }: BubbleProps) {
   );
 });
 
+/** The bubbles of the thread; a poll that brings the same messages leaves the list as it was. */
+const BubbleList = memo(
+  function BubbleList({ bubbles, listRef }: { bubbles: readonly BubbleProps[]; listRef: RefObject<HTMLDivElement | null> }) {
+    return (
+      <Box ref={listRef} sx={{ flex: 1, overflowY: 'auto', px: 1.5, py: 1 }} data-testid="appointment-chat-list">
+        {bubbles.map((b, i) => (
+          <Bubble key={i} own={b.own} text={b.text} time={b.time} />
+        ))}
+      </Box>
+    );
+  },
+  (a, b) => a.listRef === b.listRef && a.bubbles.length === b.bubbles.length && a.bubbles.every((x, i) => x.own === b.bubbles[i].own && x.text === b.bubbles[i].text && x.time === b.bubbles[i].time),
+);
+
+/** The input row; drawn again only when its text or sending state changes. */
+const InputRow = memo(function InputRow({ state, text, sending }: { state: AppointmentChatState; text: string; sending: boolean }) {
+  const s = useS();
+  return (
+    <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', p: 1, pb: 'calc(8px + env(safe-area-inset-bottom, 0px))' }}>
+      <TextField
+        fullWidth
+        size="small"
+        value={text}
+        placeholder={tr(T.messageHint, s)}
+        onChange={(e) => state.setText(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') {
+            e.preventDefault();
+            void state.sendMessage();
+          }
+        }}
+        slotProps={{ htmlInput: { enterKeyHint: 'send', 'aria-label': tr(T.messageHint, s) } }}
+      />
+      <IconButton color="primary" aria-label={tr(T.send, s)} disabled={sending} onClick={() => void state.sendMessage()}>
+        <SendGlyph />
+      </IconButton>
+    </Box>
+  );
+});
+
+const PageBar = memo(ProfessionalPageBar);
+
 /** The local "HH:mm" of a message. */
 export function chatTimeText(d: Date): string {
   return format(d, 'HH:mm');
@@ -63,38 +105,15 @@ export function AppointmentChatView({ title, create, onBack }: { title: string; 
       </Box>
     );
   } else {
-    body = (
-      <Box ref={listRef} sx={{ flex: 1, overflowY: 'auto', px: 1.5, py: 1 }} data-testid="appointment-chat-list">
-        {state.messages.map((m, i) => (
-          <Bubble key={i} own={state.isOwn(m)} text={m.text ?? ''} time={state.side.showTime && m.createdAt ? chatTimeText(m.createdAt) : null} />
-        ))}
-      </Box>
-    );
+    const bubbles = state.messages.map((m) => ({ own: state.isOwn(m), text: m.text ?? '', time: state.side.showTime && m.createdAt ? chatTimeText(m.createdAt) : null }));
+    body = <BubbleList bubbles={bubbles} listRef={listRef} />;
   }
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }} data-testid="appointment-chat">
-      <ProfessionalPageBar title={title} onBack={onBack} />
+      <PageBar title={title} onBack={onBack} />
       {body}
-      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', p: 1, pb: 'calc(8px + env(safe-area-inset-bottom, 0px))' }}>
-        <TextField
-          fullWidth
-          size="small"
-          value={state.text}
-          placeholder={tr(T.messageHint, s)}
-          onChange={(e) => state.setText(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') {
-              e.preventDefault();
-              void state.sendMessage();
-            }
-          }}
-          slotProps={{ htmlInput: { enterKeyHint: 'send', 'aria-label': tr(T.messageHint, s) } }}
-        />
-        <IconButton color="primary" aria-label={tr(T.send, s)} disabled={state.sending} onClick={() => void state.sendMessage()}>
-          <SendGlyph />
-        </IconButton>
-      </Box>
+      <InputRow state={state} text={state.text} sending={state.sending} />
     </Box>
   );
 }
