@@ -22,6 +22,7 @@ import {
 } from '../features/auth';
 import { AppRoot } from './AppRoot';
 import { AppRootState, type PushHandlerPort } from './app_root_state';
+import { FirstScreenHost } from './first_screen_host';
 import { LocaleCubit } from './locale_cubit';
 import { ThemeModeCubit } from './theme_mode_cubit';
 import { systemUiOverlayStyleFor } from './system_ui';
@@ -241,8 +242,29 @@ describe('the first screen of a launch on "/"', () => {
     emit(root.authBloc, new AuthGuest('c', 'zuvo-express'));
     const router = await root.routerReady;
     await vi.waitFor(() => expect(router.navigator.location).toBe('/rider/delivery'));
+    await vi.waitFor(() => expect(root.routerShown).toBe(true));
     await root.dispose();
     router.dispose();
+  });
+
+  it('on the splash, follows the redirect and then the splash\'s own move, handing every other place to the router', () => {
+    const cases: Array<[string, string | null, { path: string } | null, string, { path: string } | null | undefined]> = [
+      ['a session still loading', null, null, '/', undefined],
+      ['a signed-out session', '/login', null, '/login', undefined],
+      ['a redirect past the login', '/rider', null, '/', null],
+      ['a driver holding a trip (the splash moves)', null, { path: '/driver/active-ride' }, '/', { path: '/driver/active-ride' }],
+    ];
+    for (const [what, redirect, splash, shown, handedWith] of cases) {
+      let handed: { path: string } | null | undefined;
+      const host = new FirstScreenHost(
+        (location) => (location === '/' ? redirect : null),
+        () => splash,
+        (target) => (handed = target),
+      );
+      host.update();
+      expect([what, host.location, handed]).toEqual([what, shown, handedWith]);
+      expect(host.isHandedOver).toBe(handedWith !== undefined);
+    }
   });
 });
 

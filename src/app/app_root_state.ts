@@ -3,6 +3,7 @@ import { AuthApiClient, AuthErrorInterceptor, riderRoot } from '../core/network'
 import type { AppRouter, AppRouterOptions } from './router/app_router';
 import { FirstScreenHost } from './first_screen_host';
 import { routerRedirect } from './router/redirect';
+import { routeForSession } from './router/splash_screen';
 import { riderModuleSwitches } from '../features/rider/shell/rider_home_path';
 import type { NotificationPayload } from '../core/services/push/notification_payload';
 import { PushNotificationService } from '../core/services/push/push_notification_service';
@@ -133,7 +134,12 @@ export class AppRootState {
       const switches = options.switches ?? (() => riderModuleSwitches());
       this.firstScreen = new FirstScreenHost(
         (location) => routerRedirect({ location, session: this.authBloc.state, accountStatus: this.accountStatusBloc.state, switches: switches() }),
-        () => void this.startRouter(),
+        () => routeForSession(this.authBloc.state),
+        // The splash's move is made by the router once it is there (its own splash hears only later states).
+        (target) =>
+          void this.startRouter().then((r) => {
+            if (target && this.mounted) void r.navigator.go(target.path, target.options);
+          }),
       );
       this.firstScreenDrawn = () => {
         this.firstScreenDrawn = () => {};

@@ -11,7 +11,7 @@ import { PageOwner } from '../core/router/page_stack';
 import { RouteArgs } from '../core/router/route_args';
 import { removeStaticSplash } from './static_splash';
 import { firstScreenTable } from './router/first_screen_routes';
-import { SplashView } from './router/splash_screen';
+import { SplashView, type SplashTarget } from './router/splash_screen';
 
 /** The locations the host draws itself. */
 export type FirstScreenPath = '/' | '/login';
@@ -25,8 +25,10 @@ export class FirstScreenHost {
   constructor(
     /** Where the router's rules send a location now: another location, or null to show it. */
     private readonly decide: (location: string) => string | null,
-    /** Called once, when the session leads to a location the host does not draw. */
-    private readonly handOver: () => void,
+    /** Where the splash page takes the session's new state (`routeForSession`), or null. */
+    private readonly splashTarget: () => SplashTarget | null,
+    /** Called once, when the session leads to a location the host does not draw; with the splash's target when it was that. */
+    private readonly handOver: (target: SplashTarget | null) => void,
   ) {}
 
   /** True for a launch the host can start: on "/" without a query. */
@@ -62,16 +64,31 @@ export class FirstScreenHost {
     for (const l of [...this.listeners]) l();
   }
 
-  /** Follows a new session state as the router's redirect would; the router is asked for anything else. */
+  /**
+   * Follows a new session state as the router's redirect, and on "/" the
+   * splash page, would; the router is asked for anything else.
+   */
   update(): void {
     if (this.handedOver) return;
     const to = this.decide(this.path);
-    if (to === null) return;
-    if (to !== '/' && to !== '/login') {
-      this.handedOver = true;
-      this.handOver();
+    if (to === null) {
+      const target = this.path === '/' ? this.splashTarget() : null;
+      if (target === null) return;
+      if (target.path === '/login' && target.options === undefined) this.show('/login');
+      else this.giveWay(target);
       return;
     }
+    if (to !== '/' && to !== '/login') this.giveWay(null);
+    else this.show(to);
+  }
+
+  private giveWay(target: SplashTarget | null): void {
+    this.handedOver = true;
+    this.handOver(target);
+  }
+
+  private show(to: FirstScreenPath): void {
+    if (to === this.path) return;
     this.path = to;
     window.history.replaceState(window.history.state, '', to);
     this.notify();
