@@ -27,7 +27,7 @@ import { measureDashboardRequests, total } from './business_dashboard_requests';
 import { openMapPage } from './map_page';
 import { measureStorePage } from './store_page';
 import { measureHomeMapUnderStatus, measureTripCenterTick } from './driver_home_ticks';
-import { measureDriverMovements } from './driver_movements';
+import { measureChat, measureHistory, measureMovements, measureOrders, type LongListFigures } from './long_lists';
 import { measureRideRequestTick } from './ride_request_tick';
 import { measureProfessionalHome } from './professional_home';
 import { measureAppointmentChatPoll } from './appointment_chat_poll';
@@ -111,15 +111,25 @@ async function main(): Promise<void> {
       row(`store page of ${store.products} products, one ${what} to the next frame (mean)`, `${ms.toFixed(1)} ms, longest task ${longest.toFixed(0)} ms`, 'no task over 50 ms', longest <= 50);
       over += Number(longest > 50);
     }
-    const moves = await measureDriverMovements(browser, app.url, backend.url, 1000);
-    const movesSmooth = moves.longestLoadTaskMs <= 50 && moves.longestScrollTaskMs <= 50;
-    row(
-      `driver movements, ${moves.movements} loaded in ${moves.pages} pages and grouped by day, then scrolled`,
-      `${moves.loadAllMs.toFixed(0)} ms, longest task ${Math.max(moves.longestLoadTaskMs, moves.longestScrollTaskMs).toFixed(0)} ms`,
-      'no task over 50 ms',
-      movesSmooth,
-    );
-    over += Number(!movesSmooth);
+    // Every list that grows with use: no task over 50 ms while it opens, loads its pages, scrolls and refreshes.
+    for (const rows of [2000, 10_000]) {
+      for (const measure of [measureHistory, measureMovements, measureOrders, measureChat]) {
+        const f: LongListFigures = await measure(browser, app.url, backend.url, rows);
+        const longest = Math.max(f.longestOpenTaskMs, f.longestLoadTaskMs, f.longestScrollTaskMs, f.longestRefreshTaskMs ?? 0);
+        const ok = longest <= 50 && f.reachedLast && f.scrollKept !== false;
+        const refresh = f.longestRefreshTaskMs === null ? '' : `, refresh ${f.longestRefreshTaskMs.toFixed(0)} ms${f.scrollKept ? ' (scroll kept)' : ' (SCROLL LOST)'}`;
+        row(
+          `${f.what}, ${rows.toLocaleString('en-US')} rows: first draw, load, scroll to the end${f.longestRefreshTaskMs === null ? '' : ', refresh'}`,
+          `longest task ${longest.toFixed(0)} ms`,
+          'no task over 50 ms',
+          ok,
+        );
+        console.log(
+          `      (first rows in ${f.firstDrawMs.toFixed(0)} ms; longest task: the screen before the answer ${f.longestScreenTaskMs.toFixed(0)} ms (no budget), first draw ${f.longestOpenTaskMs.toFixed(0)} ms, load ${f.longestLoadTaskMs.toFixed(0)} ms, scroll ${f.longestScrollTaskMs.toFixed(0)} ms${refresh}; ${f.longTasks} long tasks; at most ${f.mountedRows} rows mounted; last row ${f.reachedLast ? 'reached' : 'NOT reached'})`,
+        );
+        over += Number(!ok);
+      }
+    }
     const arrivals = await measureRequestArrivals(browser, app.url, backend.url, 200, 1100);
     const arrivalsOk = arrivals.lastArrivalToShownMs <= 1000;
     row(

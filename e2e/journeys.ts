@@ -50,6 +50,18 @@ export async function openDestinationSearchFromHome(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/rider\/location-search\?type=destination/);
 }
 
+/** The business's new-order alert: its swipe thumb dragged to the end of the track, which accepts the order. */
+export async function swipeToAccept(page: Page): Promise<void> {
+  const thumb = await page.getByTestId('swipe-thumb').boundingBox();
+  const track = await page.getByTestId('swipe-slider').boundingBox();
+  if (!thumb || !track) throw new Error('no slider');
+  const y = thumb.y + thumb.height / 2;
+  await page.mouse.move(thumb.x + thumb.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(track.x + track.width - 10, y, { steps: 12 });
+  await page.mouse.up();
+}
+
 /** Drags the slide control's thumb to the far end of its track. */
 export async function slideToConfirm(page: Page): Promise<void> {
   const thumb = page.getByTestId('slide-thumb');

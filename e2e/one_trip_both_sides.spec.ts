@@ -107,13 +107,14 @@ for (const lang of langs) {
       await expect(driver.getByTestId('ride-complete-screen')).toContainText(min);
       await expect(rider.getByTestId('ride-completed-screen')).toContainText(min);
 
-      // The rider rates, tips and is home; the completion never comes back.
+      // The rider rates, tips and is home; the home's look for a running trip finds none, and the completion never comes back.
+      const homeLooked = rider.waitForResponse((r) => new URL(r.url()).pathname === '/api/mobile/rider/trips/active' && /\/rider$/.test(rider.url()));
       await rider.getByTestId('star-5').click();
       await rider.getByTestId('tip-chip').filter({ hasText: '$10' }).click();
       await rider.getByRole('button', { name: lang.submit }).click();
       await expect(rider.getByTestId('snack-bar')).toHaveText(lang.sent);
       await expect(rider).toHaveURL(/\/rider$/);
-      await rider.waitForTimeout(1500);
+      expect(await (await homeLooked).json()).toMatchObject({ hasActiveTrip: false });
       await expect(rider).toHaveURL(/\/rider$/);
 
       // The rider's history lists today's trip first, at its fare, and its detail reads the same trip.

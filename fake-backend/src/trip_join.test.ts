@@ -129,6 +129,18 @@ describe('a trip requested by a rider is the trip its driver receives', () => {
     expect(history[0]).toMatchObject({ id, fare: { final: 92 }, timestamps: { acceptedAt: seen.acceptedAt, completedAt: seen.completedAt } });
   });
 
+  it('a fare agreed on the driver’s side alone reaches the rider with the driver’s next step', async () => {
+    await call('POST', '/__control/trips/request-mode', { mode: 'offer' });
+    const id = (((await call('POST', '/api/mobile/rider/trips/request', REQUEST)).body.trip) as { id: string }).id;
+    await call('POST', '/__control/driver/deliver-request', { tripId: id, via: 'document', fields: { pricingMode: 'OFFER' } });
+    await call('POST', `/api/mobile/trips/${id}/offer`, { offeredFare: 97 }, driver());
+    // The control plays the rider's answer on the driver's side only.
+    expect((await call('POST', '/__control/driver/offer-answer', { tripId: id, answer: 'accepted' })).body).toMatchObject({ tripStatus: 'ASSIGNED' });
+    expect(await riderTrip(id)).toMatchObject({ estimatedFare: FARE });
+    await call('POST', `/api/mobile/trips/${id}/arrive`, {}, driver());
+    expect(await riderTrip(id)).toMatchObject({ status: 'DRIVER_ARRIVED', estimatedFare: 97, driver: { id: 'driver-1' } });
+  });
+
   it.each([
     // The seeded rider's wallet holds $50.
     { payment: 'card', useWallet: false, fare: 86, riderPays: 0, driverGets: 86 * 0.85 },

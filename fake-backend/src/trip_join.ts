@@ -11,8 +11,9 @@
 import type { FastifyInstance } from 'fastify';
 import { CloudTimestamp, type DocumentData } from '../../src/platform/cloud_documents';
 import type { HeldTrip } from './active_ride_world';
+import { courierStepReachesOrder } from './order_join';
 import { statusStamps } from './trip_tracking_world';
-import { fareSplit, type TripRecord } from './trip_records_world';
+import { recordSplit, type TripRecord } from './trip_records_world';
 import { seededDriver, tripChannel, type FakeTrip as RiderTrip, type FakeTripDriver } from './trips';
 import type { Account, World } from './world';
 
@@ -152,6 +153,8 @@ export function stampStatus(trip: { status: string } & Partial<Record<'acceptedA
  * channel. Nothing for a trip no rider requested here.
  */
 export async function driverStepReachesRider(app: FastifyInstance, world: World, held: HeldTrip): Promise<void> {
+  // A courier trip of a store order or courier request moves that order on every side (order_join.ts).
+  if (held.delivery) await courierStepReachesOrder(app, world, held);
   const t = world.trips.byId(held.id);
   if (!t) return;
   stampStatus(held);
@@ -239,8 +242,25 @@ export function settleCompletion(world: World, record: TripRecord): void {
     });
     return;
   }
-  const { commission, driverEarnings } = fareSplit(record.fare);
+  const { commission, driverEarnings } = recordSplit(record);
+  const courier = record.source === 'DELIVERY';
   wallet.available = Math.round((wallet.available + driverEarnings) * 100) / 100;
+  const earning = {
+    id: world.driverWallet.nextId('wtx-trip'),
+    type: 'EARNING',
+    amount: record.fare,
+    // A courier trip's earning is its order's delivery fee and tip, without commission.
+    description: `${courier ? 'Pedido' : 'Viaje'} ${record.tripCode}`,
+    status: 'completed',
+    reference: record.tripCode,
+    currency: record.currency,
+    createdAt: at,
+    origin: { code: courier ? 'DELIVERY_EARNING' : 'TAXI_EARNING', channel: 'APP', isCash: false, affectsWithdrawable: true },
+  };
+  if (commission <= 0) {
+    wallet.transactions.unshift(earning);
+    return;
+  }
   wallet.transactions.unshift(
     {
       id: world.driverWallet.nextId('wtx-trip'),
@@ -252,17 +272,7 @@ export function settleCompletion(world: World, record: TripRecord): void {
       currency: record.currency,
       createdAt: at,
     },
-    {
-      id: world.driverWallet.nextId('wtx-trip'),
-      type: 'EARNING',
-      amount: record.fare,
-      description: `Viaje ${record.tripCode}`,
-      status: 'completed',
-      reference: record.tripCode,
-      currency: record.currency,
-      createdAt: at,
-      origin: { code: 'TAXI_EARNING', channel: 'APP', isCash: false, affectsWithdrawable: true },
-    },
+    earning,
   );
 }
 

@@ -25,6 +25,7 @@ import { capability } from '../platform';
 import { BrandThemeCubit } from './brand_theme_cubit';
 import { firstPageFallbackDelayMs, whenFirstPageDrawn } from './first_page';
 import { routeEntryKey } from '../core/router/page_stack';
+import { ExtraStore } from '../core/router/extra_store';
 import { loadToolkit } from '../core/widgets/toolkit';
 import { preloadSessionPages } from '../features/auth/routes';
 import { preloadRiderShell } from '../features/rider/shell/routes';
@@ -138,11 +139,16 @@ export class AppRootState {
         // The splash's move is made by the router once it is there (its own splash hears only later states).
         (target) =>
           void this.startRouter().then((r) => {
-            if (target && this.mounted) void r.navigator.go(target.path, target.options);
+            if (!target || !this.mounted) return;
+            // A plain landing after a reload comes back to the page that keeps its extra, as the splash's own move does.
+            if (target.options === undefined) void r.navigator.go(r.navigator.extras.comeBack(target.path));
+            else void r.navigator.go(target.path, target.options);
           }),
       );
       this.firstScreenDrawn = () => {
         this.firstScreenDrawn = () => {};
+        // As the router's entry of the login notes: no page to come back to after a reload.
+        new ExtraStore().noteShown(null);
         requestAnimationFrame(() => requestAnimationFrame(firstDrawn));
       };
       setTimeout(firstDrawn, firstPageFallbackDelayMs);

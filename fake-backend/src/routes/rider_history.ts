@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { bearerAccount } from '../auth';
 import type { Completion } from '../rider_history_world';
 import { creditTip } from '../trip_join';
+import { storeOrderEntries } from '../order_join';
 import type { World } from '../world';
 import type { RegisterRoutes } from './types';
 
@@ -65,7 +66,9 @@ export const register: RegisterRoutes = (app, world) => {
       completed: (e) => e.status === 'COMPLETED' || e.status === 'DELIVERED',
       cancelled: (e) => e.status === 'CANCELLED',
     };
-    const entries = [...ended(account.user.id).map(({ t, record }) => h.activityEntryOf(t, record)), ...h.activity()].sort((a, b) => String(b.date).localeCompare(String(a.date)));
+    const entries = [...ended(account.user.id).map(({ t, record }) => h.activityEntryOf(t, record)), ...storeOrderEntries(world, account.user.id), ...h.activity()].sort((a, b) =>
+      String(b.date).localeCompare(String(a.date)),
+    );
     const all = entries.filter((e) => (type === 'all' || e.type === kinds[type]) && (status === 'all' || (states[status]?.(e) ?? true)));
     return { items: all.slice((page - 1) * limit, page * limit), pagination: { page, limit, total: all.length, totalPages: Math.max(1, Math.ceil(all.length / limit)) } };
   });

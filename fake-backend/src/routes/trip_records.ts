@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { bearerAccount } from '../auth';
 import { round2 } from '../earnings_period';
-import { CORRECTION_WINDOW_MS, earningsOfPeriod, fareSplit, recordEarningsRow, recordTripJson } from '../trip_records_world';
+import { CORRECTION_WINDOW_MS, earningsOfPeriod, recordEarningsRow, recordSplit, recordTripJson } from '../trip_records_world';
 import type { Account, World } from '../world';
 import type { RegisterRoutes } from './types';
 
@@ -95,7 +95,7 @@ export const register: RegisterRoutes = (app, world) => {
     if (!driverOf(request, reply, world)) return reply;
     const r = t.byId(request.params.id);
     if (!r || r.status !== 'COMPLETED') return reply.code(404).send({ error: 'Recibo no encontrado' });
-    const { commission } = fareSplit(r.fare);
+    const { commission } = recordSplit(r);
     const tip = r.tip ?? 0;
     return {
       receipt: { receiptNumber: `R-${r.tripCode}`, baseFare: r.fare, waitPenalty: 0, surgeAmount: 0, tip, commission, netAmount: round2(r.fare + tip - commission) },

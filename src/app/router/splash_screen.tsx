@@ -52,7 +52,10 @@ export function SplashScreen() {
     () =>
       authBloc.subscribe((state) => {
         const target = routeForSession(state);
-        if (target) void navigator.go(target.path, target.options);
+        if (!target) return;
+        // A plain landing after a reload comes back to the page that keeps its extra, as the router's own redirect of "/" does.
+        if (target.options === undefined) void navigator.go(navigator.extras.comeBack(target.path));
+        else void navigator.go(target.path, target.options);
       }),
     [authBloc, navigator],
   );

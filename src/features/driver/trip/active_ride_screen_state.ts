@@ -17,6 +17,7 @@ import { encodedPath } from '../../../core/network/addresses';
 import type { UploadRequest } from '../../../core/network/api_service';
 import { AuthAuthenticated, type AuthState, DriverTripDataCleared, type AuthEvent } from '../../auth';
 import type { ActiveTripResponse } from '../home/active_trip_response';
+import { paymentMethodOfTrip } from '../home/active_ride_extras';
 import type { DriverContext, RoutePoint } from '../../map';
 import type { CodeVerificationResult, CodeKind } from './code_verification';
 import type { TripCompletionResponse } from './trip_completion';
@@ -346,7 +347,14 @@ export class ActiveRideScreenState extends ScreenState {
         debugLog(`ActiveRideScreen: refetch answered another trip (${trip.id}), kept ${known}`);
         return;
       }
-      this.setState(() => this._mergeTrip(trip));
+      this.setState(() => {
+        this._mergeTrip(trip);
+        // Opened without its hand-off (a reload of the page): the trip's own step and payment stand in for it.
+        if (known === null) {
+          this.rideStatus = initialRideStatus(this.tripData.status);
+          this.tripData.paymentMethod ??= paymentMethodOfTrip(trip.paymentType);
+        }
+      });
       debugLog(`ActiveRideScreen: refetched trip — isDelivery=${trip.isDelivery}, source=${trip.source}`);
       if (known === null && this.tripId !== null) {
         this.deps.location.setActiveTripId(this.tripId);

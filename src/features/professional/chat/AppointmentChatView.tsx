@@ -1,9 +1,10 @@
-import { memo, useEffect, useRef, type RefObject } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Box, CircularProgress, IconButton, TextField, Typography } from '@mui/material';
 import { format } from 'date-fns';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { tr, useS } from '../../../core/l10n';
 import { chatBubbleColors } from '../../../core/widgets/chat_bubble';
+import { listScrollerProps, WindowedList } from '../../../core/widgets/windowed_list';
 import { ProfessionalPageBar } from '../page_bar';
 import { toolsTexts as T } from '../professional_tools_texts';
 import { SendGlyph } from '../../registration';
@@ -32,20 +33,6 @@ const Bubble = memo(function Bubble({ own, text, time }: BubbleProps) {
     </Box>
   );
 });
-
-/** The bubbles of the thread; a poll that brings the same messages leaves the list as it was. */
-const BubbleList = memo(
-  function BubbleList({ bubbles, listRef }: { bubbles: readonly BubbleProps[]; listRef: RefObject<HTMLDivElement | null> }) {
-    return (
-      <Box ref={listRef} sx={{ flex: 1, overflowY: 'auto', px: 1.5, py: 1 }} data-testid="appointment-chat-list">
-        {bubbles.map((b, i) => (
-          <Bubble key={i} own={b.own} text={b.text} time={b.time} />
-        ))}
-      </Box>
-    );
-  },
-  (a, b) => a.listRef === b.listRef && a.bubbles.length === b.bubbles.length && a.bubbles.every((x, i) => x.own === b.bubbles[i].own && x.text === b.bubbles[i].text && x.time === b.bubbles[i].time),
-);
 
 /** The input row; drawn again only when its text or sending state changes. */
 const InputRow = memo(function InputRow({ state, text, sending }: { state: AppointmentChatState; text: string; sending: boolean }) {
@@ -80,6 +67,9 @@ export function chatTimeText(d: Date): string {
   return format(d, 'HH:mm');
 }
 
+/** Messages only ever come at the end of the thread, so their place names them. */
+const messageKey = (_m: unknown, i: number) => String(i);
+
 /** The chat page of either side: the thread, then the input row. */
 export function AppointmentChatView({ title, create, onBack }: { title: string; create: () => AppointmentChatState; onBack: () => void }) {
   const s = useS();
@@ -105,8 +95,17 @@ export function AppointmentChatView({ title, create, onBack }: { title: string; 
       </Box>
     );
   } else {
-    const bubbles = state.messages.map((m) => ({ own: state.isOwn(m), text: m.text ?? '', time: state.side.showTime && m.createdAt ? chatTimeText(m.createdAt) : null }));
-    body = <BubbleList bubbles={bubbles} listRef={listRef} />;
+    body = (
+      <Box ref={listRef} {...listScrollerProps} sx={{ flex: 1, overflowY: 'auto', px: 1.5, py: 1 }} data-testid="appointment-chat-list">
+        <WindowedList
+          items={state.messages}
+          itemKey={messageKey}
+          estimateSize={56}
+          followEnd
+          renderItem={(m) => <Bubble own={state.isOwn(m)} text={m.text ?? ''} time={state.side.showTime && m.createdAt ? chatTimeText(m.createdAt) : null} />}
+        />
+      </Box>
+    );
   }
 
   return (

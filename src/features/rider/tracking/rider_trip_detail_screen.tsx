@@ -127,7 +127,7 @@ function Content({ screen, trip, s }: { screen: RiderTripDetailScreenState; trip
       <Paper sx={(th) => ({ p: 2, borderRadius: 3, bgcolor: statusToneIn(color, th.scheme).tint, display: 'flex', alignItems: 'center', gap: 1.5 })} data-testid="status-card" data-status={trip.status}>
         <Box sx={{ color, display: 'flex' }}>{trip.status === 'COMPLETED' ? <CheckCircleGlyph /> : trip.status === 'CANCELLED' ? <CloseGlyph /> : <ClockGlyph />}</Box>
         <Box sx={{ flex: 1 }}>
-          <Typography fontWeight={700} sx={(th) => ({ color: statusToneIn(color, th.scheme).text })}>
+          <Typography fontWeight={700} sx={(th) => ({ color: statusToneIn(color, th.scheme).text })} data-testid="trip-status">
             {_statusLabel(trip.status, s)}
           </Typography>
           <Typography variant="body2" color="text.secondary" data-testid="trip-date">

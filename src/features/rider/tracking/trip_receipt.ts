@@ -30,7 +30,7 @@ export class TripReceipt {
     const either = (a: string, b: string, read: (k: string) => string | null) => (j.has(a) ? read(a) : read(b));
     return new TripReceipt(
       j.optText('receiptNumber') ?? '',
-      (j.has('totalAmount') ? j.optReal('totalAmount') : j.optReal('total')) ?? 0,
+      (j.has('totalAmount') ? j.optAmount('totalAmount') : j.optAmount('total')) ?? 0,
       j.optText('currency') ?? 'MXN',
       j.optText('tripCode'),
       either('origin', 'originAddress', (k) => j.optText(k)),

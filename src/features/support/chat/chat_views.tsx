@@ -3,7 +3,7 @@
  * the closed banner, the input bar and the scrolling list bound to the
  * conversation's scroller.
  */
-import { Fragment, memo, useEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { Box, Button, ButtonBase, CircularProgress, IconButton, InputBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { chatBubbleColors } from '../../../core/widgets/chat_bubble';
@@ -15,6 +15,7 @@ import type { TripChatMessage } from './trip_chat_message';
 import { controlName, tr, useS } from '../../../core/l10n';
 import { brandTintText } from '../../../core/widgets/status_tone';
 import { minTouchTarget } from '../../../core/widgets/touch_target';
+import { listScrollerProps, WindowedList } from '../../../core/widgets/windowed_list';
 
 const MERCHANT_AMBER = '#FFC107';
 const MERCHANT_ORANGE = '#FF9800';
@@ -125,7 +126,13 @@ export const ChatInputBar = memo(function ChatInputBar({ value, onChange, hint, 
   );
 });
 
-/** The scrolling message list; it hands the conversation a scroller while it is on screen. */
+const messageKey = (m: ChatMessageLike) => m.id;
+
+/**
+ * The scrolling message list, only the messages near the screen mounted; it
+ * hands the conversation a scroller while it is on screen. At its end, it
+ * stays there as messages come.
+ */
 export function ChatMessageList<M extends ChatMessageLike>({ state, messages, render }: { state: ChatConversationState<M>; messages: readonly M[]; render: (m: M) => ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -138,36 +145,12 @@ export function ChatMessageList<M extends ChatMessageLike>({ state, messages, re
     };
   }, [state]);
   return (
-    <Box ref={box} data-testid="chat-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', py: '8px' }}>
-      {messageBlocks(messages).map((block) => (
-        <ChatMessageBlock key={block[0].id} messages={block} render={render} />
-      ))}
+    <Box ref={box} {...listScrollerProps} data-testid="chat-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', py: '8px' }}>
+      <WindowedList items={messages} itemKey={messageKey} estimateSize={64} followEnd renderItem={render} />
     </Box>
   );
 }
 
-/** Messages drawn together: a new or changed message draws its block again, not the whole list. */
-const BLOCK_SIZE = 25;
-
-function messageBlocks<M>(messages: readonly M[]): M[][] {
-  const blocks: M[][] = [];
-  for (let i = 0; i < messages.length; i += BLOCK_SIZE) blocks.push(messages.slice(i, i + BLOCK_SIZE));
-  return blocks;
-}
-
-function sameBlock<M>(a: { messages: readonly M[]; render: unknown }, b: { messages: readonly M[]; render: unknown }): boolean {
-  return a.render === b.render && a.messages.length === b.messages.length && a.messages.every((m, i) => m === b.messages[i]);
-}
-
-const ChatMessageBlock = memo(function ChatMessageBlock<M extends ChatMessageLike>({ messages, render }: { messages: readonly M[]; render: (m: M) => ReactNode }) {
-  return (
-    <>
-      {messages.map((m) => (
-        <Fragment key={m.id}>{render(m)}</Fragment>
-      ))}
-    </>
-  );
-}, sameBlock) as <M extends ChatMessageLike>(p: { messages: readonly M[]; render: (m: M) => ReactNode }) => ReactNode;
 
 /** A large chat icon over a line of text. */
 export function ChatEmptyState({ text }: { text: string }) {
