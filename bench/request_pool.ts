@@ -8,7 +8,8 @@
  *   them), so that only the service's own work is timed.
  * - `measureRequestArrivals`: 200 requests arriving one by one within
  *   1.1 s on the trip center of the e2e build in Chromium: the time to all
- *   of them drawn, and the long tasks meanwhile.
+ *   of them in the list (its count, the cards near the screen drawn), and
+ *   the long tasks meanwhile.
  */
 import { FirebaseService } from '../src/core/services/cloud_documents';
 import {
@@ -139,13 +140,14 @@ export async function measureRequestArrivals(browser: Browser, appUrl: string, b
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'es-MX' });
   const page = await context.newPage();
   await recordLongTasks(page);
-  const cards = '[data-testid="trip-center-card"]';
+  // The pool's count beside the title: the list is windowed, so only the cards near the screen are in the page.
+  const listed = () => page.evaluate(() => Number(document.querySelector('[data-testid="trip-center-count"]')?.textContent ?? 0));
   try {
     await page.request.post(`${backendUrl}/__control/reset`);
     await openAsDriver(page, appUrl, '/driver/trip-center');
     await page.getByTestId('trip-center').waitFor({ timeout: 30_000 });
     await page.waitForTimeout(500);
-    const before = await page.locator(cards).count();
+    const before = await listed();
 
     const mark = await page.evaluate(() => performance.now());
     const started = Date.now();
@@ -157,7 +159,11 @@ export async function measureRequestArrivals(browser: Browser, appUrl: string, b
     }
     const arrivalMs = Date.now() - started;
     const lastAt = await page.evaluate(() => performance.now());
-    await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel).length >= n, [cards, before + requests] as const, { timeout: 180_000, polling: 'raf' });
+    await page.waitForFunction(
+      (n) => Number(document.querySelector('[data-testid="trip-center-count"]')?.textContent ?? 0) >= n && document.querySelector('[data-testid="trip-center-card"]') !== null,
+      before + requests,
+      { timeout: 180_000, polling: 'raf' },
+    );
     const shownAt = await page.evaluate(() => performance.now());
     const tasks = await longTasksBetween(page, mark, shownAt);
     return {

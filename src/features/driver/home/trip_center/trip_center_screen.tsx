@@ -1,6 +1,6 @@
 import { AppBar, Box, Button, CircularProgress, DialogActions, DialogContent, DialogTitle, Divider, IconButton, Toolbar, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useAppBloc } from '../../../../core/bloc/app_blocs';
 import { useBlocState } from '../../../../core/bloc/react';
 import { useScreenState } from '../../../../core/bloc/screen_state';
@@ -10,6 +10,7 @@ import { S, tr, useS } from '../../../../core/l10n';
 import { useAppNavigator } from '../../../../core/router/navigator';
 import { FirebaseService } from '../../../../core/services/cloud_documents';
 import { useBrandColors } from '../../../../core/widgets/brand_scope';
+import { listScrollerProps, WindowedList } from '../../../../core/widgets/windowed_list';
 import { showDialog } from '../../../../core/widgets/dialogs';
 import { showErrorSnackBar, showSnackBar } from '../../../../core/widgets/feedback';
 import { appVersionLabelWithCompany, formatMoney } from '../../../../core/widgets/formatters';
@@ -88,6 +89,7 @@ function PullToRefresh({ refresh, children }: { refresh: () => void; children: R
   return (
     <Box
       ref={box}
+      {...listScrollerProps}
       data-testid="pool-list"
       sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}
       onPointerDown={(e) => {
@@ -274,6 +276,10 @@ function usePoolView(bloc: TripCenterBloc, clock: TripCenterClock, now: () => Da
   );
 }
 
+/** A card's height before it is drawn, its margin included, in px. */
+const CARD_ESTIMATE_PX = 330;
+const requestKey = (r: RideRequest) => r.tripId;
+
 /** "/driver/trip-center": the pool of open requests and the scheduled trips. */
 export function TripCenterScreen({ bloc, deps, loadServiceTypes, driverPosition }: TripCenterScreenProps) {
   const s = useS();
@@ -296,6 +302,22 @@ export function TripCenterScreen({ bloc, deps, loadServiceTypes, driverPosition 
     }),
     [bloc, navigator],
   );
+  const statuses = loaded?.offerStatusByTrip;
+  const messages = loaded?.offerMessageByTrip;
+  // Only the cards near the screen are mounted; an unchanged request keeps its card as drawn.
+  const renderCard = useCallback(
+    (r: RideRequest) => (
+      <TripCenterOfferCard
+        request={r}
+        itemStatus={statuses?.get(r.tripId) ?? 'idle'}
+        message={offerMessageText(messages?.get(r.tripId), s)}
+        driver={driver}
+        s={s}
+        actions={actions}
+      />
+    ),
+    [statuses, messages, driver, s, actions],
+  );
   return (
     <Box data-testid="trip-center" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar position="static" color="default" elevation={0}>
@@ -316,19 +338,9 @@ export function TripCenterScreen({ bloc, deps, loadServiceTypes, driverPosition 
       <PullToRefresh refresh={() => bloc.add(new TripCenterStarted())}>
         {loaded && (
           <TripCenterNow.Provider value={clock}>
-          <Box sx={{ p: 2 }}>
-            {loaded.requests.map((r: RideRequest) => (
-              <TripCenterOfferCard
-                key={r.tripId}
-                request={r}
-                itemStatus={loaded.offerStatusByTrip.get(r.tripId) ?? 'idle'}
-                message={offerMessageText(loaded.offerMessageByTrip.get(r.tripId), s)}
-                driver={driver}
-                s={s}
-                actions={actions}
-              />
-            ))}
-          </Box>
+            <Box sx={{ p: 2 }}>
+              <WindowedList items={loaded.requests} itemKey={requestKey} estimateSize={CARD_ESTIMATE_PX} renderItem={renderCard} />
+            </Box>
           </TripCenterNow.Provider>
         )}
         {pool instanceof TripCenterEmpty && <MyServiceTypesNotice load={loadServiceTypes} />}
