@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { BACKEND, expect, test, watchConsoleErrors } from './fixtures';
-import { goOnline, openFromDriverDrawer, planTripToWork, signInAsRider, signInToDriverHome, slideToConfirm } from './journeys';
+import { BACKEND, expect, test } from './fixtures';
+import { chooseTaxiOnCard, driverOnlineBeside, openFromDriverDrawer, planTripToWork, signInAsRider, slideToConfirm } from './journeys';
 
 const ZOCALO = { latitude: 19.4326, longitude: -99.1332 };
 const DRIVER_AT = { latitude: 19.4194, longitude: -99.1617 };
@@ -43,19 +43,12 @@ for (const lang of langs) {
 
     test('the rider books a card trip, the driver takes it at its fare and drives it through; both sides read one trip', async ({ page: rider, browser, consoleErrors, request }) => {
       test.setTimeout(150_000);
-      const context = await browser.newContext({ locale: lang.locale, geolocation: DRIVER_AT, permissions: ['geolocation'] });
-      const driver = await context.newPage();
-      // A trip without a waiting charge answers its wait penalty with a 404, which the browser reports: that one only.
-      watchConsoleErrors(driver, consoleErrors, [/the server responded with a status of 404/]);
-      await signInToDriverHome(driver, lang.google);
-      await goOnline(driver, lang.online);
+      const { context, driver } = await driverOnlineBeside(browser, consoleErrors, lang, DRIVER_AT);
 
       // The rider books a taxi to work on the card the ride options offer.
       await signInAsRider(rider, lang.google);
       await planTripToWork(rider, lang);
-      await rider.getByTestId('service-row').filter({ hasText: 'Taxi' }).click();
-      await rider.getByTestId('payment-row').click();
-      await rider.getByRole('dialog').getByText(/4242/).first().click();
+      await chooseTaxiOnCard(rider);
       await expect(rider.getByTestId('payment-text')).toContainText('4242');
       const book = rider.getByRole('button', { name: lang.button });
       const price = ((await book.textContent()) ?? '').match(/\$[\d.,]+/)?.[0] ?? '';

@@ -1,3 +1,4 @@
+import { SEEDED_HELD_TRIP_CODE } from './trip_codes';
 import type { World } from './world';
 import type { FakeTrip } from './driver_world';
 import { seededStops } from './ride_help_world';
@@ -92,7 +93,7 @@ export class ActiveRideWorld {
 export function heldTripFrom(seed: HeldTripSeed, driverId: string, currency: string): HeldTrip {
   const base: HeldTrip = {
     id: seed.id,
-    tripCode: 'ZX-2041',
+    tripCode: SEEDED_HELD_TRIP_CODE,
     status: seed.status ?? 'ASSIGNED',
     pickup: { address: 'Av. Álvaro Obregón 120, Roma Nte.', lat: 19.4194, lng: -99.1617 },
     destination: { address: 'Parque Lincoln, Polanco', lat: 19.4312, lng: -99.1979 },

@@ -156,7 +156,7 @@ export function fareBreakdown(total: number): { baseFare: number; distanceFare: 
   return { baseFare, distanceFare, timeFare: round2(total - baseFare - distanceFare) };
 }
 
-/** The record as one row of the earnings. */
+/** The record as one row of the earnings: what the driver kept of the fare, with the rider's tip. */
 export function recordEarningsRow(r: TripRecord): Json {
   const { commission, driverEarnings } = recordSplit(r);
   return {
@@ -164,7 +164,8 @@ export function recordEarningsRow(r: TripRecord): Json {
     fare: r.fare,
     currency: r.currency,
     paymentType: r.paymentType,
-    driverEarning: driverEarnings,
+    driverEarning: round2(driverEarnings + (r.tip ?? 0)),
+    tip: r.tip ?? 0,
     commission,
     completedAt: r.completedAt,
     distance: r.distance,
@@ -175,14 +176,15 @@ export function recordEarningsRow(r: TripRecord): Json {
   };
 }
 
-/** The driver's finished trips of a period, newest first, with their sums. */
-export function earningsOfPeriod(records: TripRecord[], q: PeriodQuery, now: number): { rows: TripRecord[]; total: number; commissions: number; cash: number } {
+/** The driver's finished trips of a period, newest first, with their sums: fares, commissions, tips and cash fares. */
+export function earningsOfPeriod(records: TripRecord[], q: PeriodQuery, now: number): { rows: TripRecord[]; total: number; commissions: number; tips: number; cash: number } {
   const rows = records.filter((r) => r.status === 'COMPLETED' && inEarningsPeriod(r.completedAt, q, now));
   const sum = (list: TripRecord[], of: (r: TripRecord) => number) => round2(list.reduce((acc, r) => acc + of(r), 0));
   return {
     rows,
     total: sum(rows, (r) => r.fare),
     commissions: sum(rows, (r) => recordSplit(r).commission),
+    tips: sum(rows, (r) => r.tip ?? 0),
     cash: sum(
       rows.filter((r) => r.paymentType === 'CASH'),
       (r) => r.fare,

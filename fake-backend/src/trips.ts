@@ -3,6 +3,7 @@
  * the drivers' offers on them, quotes and scheduled trips. Reseeded
  * (emptied) by `/__control/reset`.
  */
+import type { TripCodes } from './trip_codes';
 
 /** How the next "/trips/request" answers: by the request itself ("auto"), or one fixed case. */
 export const requestModes = ['auto', 'search', 'offer', 'quote', 'scheduled', 'payment', 'refused', 'debt', 'cardExpired', 'error', 'malformed'] as const;
@@ -89,6 +90,11 @@ export const seededDriver: FakeTripDriver = {
 };
 
 export class TripBook {
+  constructor(
+    /** The world's one series of new trip codes. */
+    readonly codes: TripCodes,
+  ) {}
+
   trips: FakeTrip[] = [];
   requestMode: RequestMode = 'auto';
   failures = new Map<FailableOperation, number>();

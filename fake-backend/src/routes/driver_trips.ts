@@ -3,7 +3,7 @@ import { bearerAccount } from '../auth';
 import { makeDelivery, type HeldTrip } from '../active_ride_world';
 import type { FakeTrip } from '../driver_world';
 import { earningsOfPeriod, tripDetailBody } from '../trip_records_world';
-import { deliverRequest, driverStepReachesRider, heldTripFromRider, stampStatus } from '../trip_join';
+import { counterOfferOf, deliverRequest, driverStepReachesRider, heldTripFromRider, stampStatus } from '../trip_join';
 import { courierRequestFields, offerSearchingOrders } from '../order_join';
 import type { Account, World } from '../world';
 import type { RegisterRoutes } from './types';
@@ -169,10 +169,9 @@ function registerDriverApi(app: FastifyInstance, world: World): void {
     if (!d.trips.has(request.params.id)) return reply.code(404).send({ error: 'Viaje no encontrado' });
     d.offers.push({ tripId: request.params.id, driverId: account.user.driverId!, offeredFare: fare });
     // A rider's trip: the counter-offer joins the offers that rider is shown (accepting it: routes/trips.ts).
-    if (world.trips.byId(request.params.id)) {
-      const driverName = [account.user.firstName, account.user.lastName].filter(Boolean).join(' ');
-      const payload = { tripId: request.params.id, offeredFare: fare, driverId: account.user.driverId, driverName };
-      await app.inject({ method: 'POST', url: '/__control/trips/offer', payload });
+    const riderTrip = world.trips.byId(request.params.id);
+    if (riderTrip) {
+      await app.inject({ method: 'POST', url: '/__control/trips/offer', payload: counterOfferOf(world, account.user.driverId!, riderTrip, fare) });
     }
     return { success: true, offerId: `offer-${d.offers.length}`, offeredFare: fare };
   });

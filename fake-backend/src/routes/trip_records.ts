@@ -68,11 +68,12 @@ export const register: RegisterRoutes = (app, world) => {
     const account = driverOf(request, reply, world);
     if (!account) return reply;
     const currency = world.companyBySlug(account.companySlug)!.company.currency;
-    const { rows, total, commissions, cash } = earningsOfPeriod(t.recordsOf(account.user.driverId!), request.query, Date.now());
+    const { rows, total, commissions, tips, cash } = earningsOfPeriod(t.recordsOf(account.user.driverId!), request.query, Date.now());
     const { items, pagination } = pageOf(rows.map(recordEarningsRow), request.query);
     return {
       period: request.query.period ?? 'today',
-      earnings: { total, commissions, net: round2(total - commissions), currency, bonuses: 0, trips: total, withdrawals: 0, grossIncludingCash: total, cashEarnings: cash },
+      // The fares less the commissions, with the riders' tips.
+      earnings: { total, commissions, tips, net: round2(total - commissions + tips), currency, bonuses: 0, trips: total, withdrawals: 0, grossIncludingCash: total, cashEarnings: cash },
       stats: { trips: rows.length, averagePerTrip: rows.length ? round2(total / rows.length) : 0, rating: account.user.rating },
       trips: items,
       pagination,

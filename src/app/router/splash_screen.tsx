@@ -41,8 +41,9 @@ export function routeForSession(state: unknown): SplashTarget | null {
 
 /**
  * The page of "/": a loading indicator, drawn without the UI toolkit. While
- * it is shown, each new session state moves the user on (the state current
- * when it appears does not).
+ * it is shown, the session state moves the user on: the one current when it
+ * starts listening (a session known before the page appeared, such as a
+ * driver's trip that keeps the redirect on "/"), then each new one.
  */
 export function SplashScreen() {
   const authBloc = useAppBloc(AuthBloc);
@@ -50,7 +51,7 @@ export function SplashScreen() {
 
   useEffect(
     () =>
-      authBloc.subscribe((state) => {
+      authBloc.watch((state) => {
         const target = routeForSession(state);
         if (!target) return;
         // A plain landing after a reload comes back to the page that keeps its extra, as the router's own redirect of "/" does.

@@ -28,32 +28,14 @@ import {
 } from '../../../../core/models/strict_json';
 import { closedTripStatuses } from '../../../../core/services/cloud_documents/firebase_service';
 import { CloudTimestamp } from '../../../../platform/cloud_documents';
+import { pickupDistanceText, pickupTimeText } from './pickup_texts';
 
 export { closedTripStatuses };
 
 /** A document without "expiresAt" expires this long after it is read. */
 export const DOCUMENT_LIFETIME_MS = 60_000;
 
-/** Rounds to the nearest whole number, halves away from zero. */
-export function roundHalfAwayFromZero(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
-}
-
-/** The distance text of the driver's way to the pickup ("Cerca", "450 m", "2.3 km"); empty without a distance. */
-export function pickupDistanceText(km: number | null): string {
-  if (km === null) return '';
-  if (km < 0.05) return 'Cerca';
-  if (km < 1) return `${roundHalfAwayFromZero(km * 1000)} m`;
-  return `${km.toFixed(1)} km`;
-}
-
-/** The minutes to the pickup at 30 km/h, raised to the next whole minute; empty without a distance. */
-export function pickupTimeText(km: number | null): string {
-  if (km === null) return '';
-  if (km < 0.05) return '1 min';
-  // km / 30 km/h × 60 min/h; multiplying by 2 is exact in binary.
-  return `${Math.ceil(km * 2)} min`;
-}
+export { pickupDistanceText, pickupTimeText, roundHalfAwayFromZero } from './pickup_texts';
 
 export class RideRequestStop extends Equatable {
   constructor(
