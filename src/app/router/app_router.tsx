@@ -31,6 +31,9 @@ import { redirectOfPath, type RouteEntry, type ShellEntry, type TopLevelEntry } 
 import { firstScreenTable } from './first_screen_routes';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 
+/** The router library's view of a router, loaded with the router's modules. */
+export { RouterProvider } from 'react-router';
+
 export interface AppRouterOptions {
   /**
    * Use an in-memory history starting at this location (tests) instead of

@@ -46,7 +46,6 @@ export function routeForSession(state: unknown): SplashTarget | null {
  * driver's trip that keeps the redirect on "/"), then each new one.
  */
 export function SplashScreen() {
-  const s = useS();
   const authBloc = useAppBloc(AuthBloc);
   const navigator = useAppNavigator();
 
@@ -62,6 +61,12 @@ export function SplashScreen() {
     [authBloc, navigator],
   );
 
+  return <SplashView />;
+}
+
+/** The splash page's look: a loading indicator and its text, drawn without the UI toolkit. */
+export function SplashView() {
+  const s = useS();
   return (
     <div data-testid="splash" className="app-page app-page-centered">
       <SpinnerRing />

@@ -34,6 +34,34 @@ const Bubble = memo(function Bubble({ own, text, time }: BubbleProps) {
   );
 });
 
+/** The input row; drawn again only when its text or sending state changes. */
+const InputRow = memo(function InputRow({ state, text, sending }: { state: AppointmentChatState; text: string; sending: boolean }) {
+  const s = useS();
+  return (
+    <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', p: 1, pb: 'calc(8px + env(safe-area-inset-bottom, 0px))' }}>
+      <TextField
+        fullWidth
+        size="small"
+        value={text}
+        placeholder={tr(T.messageHint, s)}
+        onChange={(e) => state.setText(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') {
+            e.preventDefault();
+            void state.sendMessage();
+          }
+        }}
+        slotProps={{ htmlInput: { enterKeyHint: 'send', 'aria-label': tr(T.messageHint, s) } }}
+      />
+      <IconButton color="primary" aria-label={tr(T.send, s)} disabled={sending} onClick={() => void state.sendMessage()}>
+        <SendGlyph />
+      </IconButton>
+    </Box>
+  );
+});
+
+const PageBar = memo(ProfessionalPageBar);
+
 /** The local "HH:mm" of a message. */
 export function chatTimeText(d: Date): string {
   return format(d, 'HH:mm');
@@ -82,27 +110,9 @@ export function AppointmentChatView({ title, create, onBack }: { title: string; 
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }} data-testid="appointment-chat">
-      <ProfessionalPageBar title={title} onBack={onBack} />
+      <PageBar title={title} onBack={onBack} />
       {body}
-      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', p: 1, pb: 'calc(8px + env(safe-area-inset-bottom, 0px))' }}>
-        <TextField
-          fullWidth
-          size="small"
-          value={state.text}
-          placeholder={tr(T.messageHint, s)}
-          onChange={(e) => state.setText(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') {
-              e.preventDefault();
-              void state.sendMessage();
-            }
-          }}
-          slotProps={{ htmlInput: { enterKeyHint: 'send', 'aria-label': tr(T.messageHint, s) } }}
-        />
-        <IconButton color="primary" aria-label={tr(T.send, s)} disabled={state.sending} onClick={() => void state.sendMessage()}>
-          <SendGlyph />
-        </IconButton>
-      </Box>
+      <InputRow state={state} text={state.text} sending={state.sending} />
     </Box>
   );
 }

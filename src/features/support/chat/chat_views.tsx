@@ -71,7 +71,7 @@ export const TripChatBubble = memo(function TripChatBubble({ message, markMercha
   );
 });
 
-export function ChatQuickReplyChip({ label, onTap }: { label: string; onTap: () => void }) {
+export const ChatQuickReplyChip = memo(function ChatQuickReplyChip({ label, onTap }: { label: string; onTap: () => void }) {
   return (
     <ButtonBase
       data-testid="quick-reply"
@@ -81,7 +81,7 @@ export function ChatQuickReplyChip({ label, onTap }: { label: string; onTap: () 
       {label}
     </ButtonBase>
   );
-}
+});
 
 /** The bar that replaces the input once the trip has ended. */
 export function TripChatClosedBanner({ text, buttonLabel, onContactSupport }: { text: string; buttonLabel: string; onContactSupport: () => void }) {
@@ -95,8 +95,8 @@ export function TripChatClosedBanner({ text, buttonLabel, onContactSupport }: { 
   );
 }
 
-/** A rounded text field with a round send button; the keyboard's send key and the button both send. */
-export function ChatInputBar({ value, onChange, hint, sending, onSend }: { value: string; onChange: (text: string) => void; hint: string; sending: boolean; onSend: () => void }) {
+/** A rounded text field with a round send button; the keyboard's send key and the button both send. Drawn again only when its props change. */
+export const ChatInputBar = memo(function ChatInputBar({ value, onChange, hint, sending, onSend }: { value: string; onChange: (text: string) => void; hint: string; sending: boolean; onSend: () => void }) {
   return (
     <Box sx={(t) => ({ display: 'flex', alignItems: 'center', gap: '8px', p: '8px 12px', pb: 'calc(8px + env(safe-area-inset-bottom, 0px))', bgcolor: t.scheme.surface })}>
       <InputBase
@@ -124,7 +124,7 @@ export function ChatInputBar({ value, onChange, hint, sending, onSend }: { value
       </IconButton>
     </Box>
   );
-}
+});
 
 const messageKey = (m: ChatMessageLike) => m.id;
 
@@ -151,6 +151,7 @@ export function ChatMessageList<M extends ChatMessageLike>({ state, messages, re
   );
 }
 
+
 /** A large chat icon over a line of text. */
 export function ChatEmptyState({ text }: { text: string }) {
   return (
@@ -161,8 +162,8 @@ export function ChatEmptyState({ text }: { text: string }) {
   );
 }
 
-/** The app bar of a chat: back arrow, round avatar, title and subtitle, and any actions. */
-export function ChatAppBar({ title, subtitle, onBack, avatar = 'person', actions }: { title: string; subtitle?: string; onBack?: () => void; avatar?: 'person' | 'support'; actions?: ReactNode }) {
+/** The app bar of a chat: back arrow, round avatar, title and subtitle, and any actions; drawn again only when its props change. */
+export const ChatAppBar = memo(function ChatAppBar({ title, subtitle, onBack, avatar = 'person', actions }: { title: string; subtitle?: string; onBack?: () => void; avatar?: 'person' | 'support'; actions?: ReactNode }) {
   return (
     <Box sx={(t) => ({ display: 'flex', alignItems: 'center', gap: '12px', px: '8px', py: '8px', pt: 'calc(8px + env(safe-area-inset-top, 0px))', bgcolor: t.scheme.surface, borderBottom: `1px solid ${t.palette.divider}` })}>
       {onBack && (
@@ -182,4 +183,4 @@ export function ChatAppBar({ title, subtitle, onBack, avatar = 'person', actions
       {actions}
     </Box>
   );
-}
+});
