@@ -4,6 +4,7 @@ import { alpha, createTheme, type Theme, type ThemeOptions, type TypographyVaria
 import { controlName } from '../l10n/control_names';
 import type { BrandColors } from './brand';
 import { darkColors, lightColors, type ColorScheme, type ModeColors } from './theme_colors';
+import { statusTone } from './status_tone';
 import { Neutral, Radii } from './tokens';
 import { extendedHitArea, minTouchTarget } from './touch_target';
 
@@ -140,6 +141,9 @@ function v(css: CSSProperties): TypographyVariantsOptions['h1'] {
   return css as TypographyVariantsOptions['h1'];
 }
 
+/** The warning accent of the toolkit's warning colour. */
+const WARNING_ORANGE = '#ED6C02';
+
 const buttonText = style(16, 600, 1.25, 0.5);
 const textButtonText = style(14, 600, 1.25, 0.25);
 /** The bottom bar's labels: 12 px, smaller on screens narrower than 387 px, never under 10 px. */
@@ -158,6 +162,9 @@ function themeOptions(c: ModeColors): ThemeOptions {
       // Texts in the error colour take the deeper red where the error colour is too faint; in the dark theme,
       // text on error fills is black, as on the brand fills.
       error: { main: s.errorText, contrastText: s.brightness === 'dark' ? s.onPrimary : s.onError },
+      // Warning texts and outlines (a warning button) take the shade of the warning orange that reads on the mode's grounds;
+      // a filled warning button carries white text in the light theme and black in the dark one.
+      warning: { main: statusTone(WARNING_ORANGE, s.brightness === 'dark').text, contrastText: s.brightness === 'dark' ? Neutral.black : Neutral.white },
       background: { default: c.page, paper: s.surface },
       text: { primary: text, secondary: c.dialogBody, disabled: Neutral.slate400 },
       divider: s.outlineVariant,

@@ -4,6 +4,7 @@
  * (its variables, `themeCssVariables`) both read them, so the two agree.
  */
 import type { BrandColors } from './brand';
+import { tintText } from './status_tone';
 import { Neutral } from './tokens';
 
 /** The colour roles of a theme, read by name: `theme.scheme.onSurface`. */
@@ -95,7 +96,8 @@ export function lightColors(b: BrandColors): ModeColors {
     },
     page: Neutral.slate50,
     fill: b.primary,
-    outlinedText: b.primary,
+    // The brand's shade that reads on the page, the surfaces and a control's own hover and pressed wash.
+    outlinedText: tintText(b.primary, false),
     controlBorder: Neutral.slate500,
     navUnselected: Neutral.slate500,
     focusBorder: b.primary,

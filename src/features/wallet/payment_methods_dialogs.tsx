@@ -22,7 +22,7 @@ export function confirmDelete(name: string): Promise<boolean> {
         </DialogContent>
         <DialogActions>
           <Button onClick={() => close(false)}>{tr(T.cancel, s)}</Button>
-          <Button onClick={() => close(true)} sx={{ color: DELETE_RED }}>
+          <Button onClick={() => close(true)} sx={(t) => ({ color: t.palette.error.main })}>
             {tr(T.delete, s)}
           </Button>
         </DialogActions>

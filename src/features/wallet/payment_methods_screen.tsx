@@ -223,11 +223,11 @@ function CardTile({ state, card, config }: { state: PaymentMethodsScreenState; c
         <ButtonBase aria-disabled={!usable || undefined} onClick={() => void state.onCardTap(card, config)} sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: 1.5, justifyContent: 'flex-start', textAlign: 'left', borderRadius: '10px' }}>
           <CardBrandBadge brand={card.cardBrand} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 600, color: expired ? RED : undefined }} data-testid="card-title">
+            <Typography sx={(t) => ({ fontWeight: 600, color: expired ? t.palette.error.main : undefined })} data-testid="card-title">
               {card.displayName}
               {selected && <DefaultBadge />}
             </Typography>
-            <Typography component="div" variant="bodySmall" sx={{ color: expired ? RED : undefined }} data-testid="card-line">
+            <Typography component="div" variant="bodySmall" sx={(t) => ({ color: expired ? t.palette.error.main : undefined })} data-testid="card-line">
               {line}
             </Typography>
             {provider !== null && (
@@ -255,7 +255,7 @@ function CardTile({ state, card, config }: { state: PaymentMethodsScreenState; c
             </MenuItem>
           )}
           <MenuItem
-            sx={{ color: RED }}
+            sx={(t) => ({ color: t.palette.error.main })}
             onClick={() => {
               setMenu(null);
               void state.onDelete(card);

@@ -5,6 +5,7 @@ import { tr, useS } from '../../../core/l10n';
 import { ApiService } from '../../../core/network';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { formatClockTime } from '../../../core/widgets/formatters';
+import { statusToneIn } from '../../../core/widgets/status_tone';
 import { showErrorSnackBar, showSnackBar } from '../../../core/widgets/feedback';
 import { HoursTimeButton } from '../widgets/business_elements';
 import { AddGlyph, ArrowGlyph, CloseGlyph, CopyGlyph } from '../catalog/catalog_glyphs';
@@ -53,7 +54,7 @@ function DayCard({ state, dayOfWeek }: { state: BusinessHoursScreenState; dayOfW
             </IconButton>
           </Tooltip>
         )}
-        <Typography sx={(t) => ({ fontWeight: 600, color: open ? GREEN : t.palette.error.main })}>{tr(open ? hoursTexts.open : hoursTexts.closed, s)}</Typography>
+        <Typography sx={(t) => ({ fontWeight: 600, color: open ? statusToneIn(GREEN, t.scheme).text : t.palette.error.main })}>{tr(open ? hoursTexts.open : hoursTexts.closed, s)}</Typography>
         <Box sx={{ width: 4 }} />
         <Switch
           checked={open}

@@ -43,7 +43,7 @@ function walletAlertDialog(s: S, alert: WalletAlert, currency: string, decimals:
         <DialogContent>
           <Typography sx={{ mb: 1 }}>{tr(T.insufficientMessage, s)}</Typography>
           <Typography>{tr(T.currentBalance, s) + formatMoney(currency, alert.currentBalance, { decimals })}</Typography>
-          <Typography sx={{ color: '#EF4444' }}>{tr(T.requiredBalance, s) + formatMoney(currency, alert.requiredBalance, { decimals })}</Typography>
+          <Typography sx={(t) => ({ color: t.palette.error.main })}>{tr(T.requiredBalance, s) + formatMoney(currency, alert.requiredBalance, { decimals })}</Typography>
         </DialogContent>
         <DialogActions>
           <Button onClick={() => close('close')}>{tr(T.close, s)}</Button>

@@ -31,7 +31,7 @@ import {
   type Point,
 } from './offer_card_values';
 import { controlName } from '../../../../core/l10n';
-import { brandTintText } from '../../../../core/widgets/status_tone';
+import { brandTintText, statusToneIn } from '../../../../core/widgets/status_tone';
 import { schemeOf } from '../../../../core/widgets/scheme_of';
 
 const debtTexts = {
@@ -245,7 +245,7 @@ function PriceSheet({ r, net, taxiLabel, offerMode, onOffer }: { r: RideRequest;
   const row = (label: string, value: string, color?: string, bold?: boolean) => (
     <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
       <Typography sx={{ fontSize: 14 }}>{label}</Typography>
-      <Typography sx={{ fontSize: 14, color, fontWeight: bold ? 700 : 400 }}>{value}</Typography>
+      <Typography sx={(t) => ({ fontSize: 14, color: color ? statusToneIn(color, t.scheme).text : undefined, fontWeight: bold ? 700 : 400 })}>{value}</Typography>
     </Box>
   );
   return (
