@@ -188,7 +188,14 @@ function themeOptions(c: ModeColors): ThemeOptions {
       button: v({ ...scale.labelLarge, textTransform: 'none' }),
     },
     components: {
-      MuiCssBaseline: { styleOverrides: { body: { backgroundColor: c.page, color: text } } },
+      MuiCssBaseline: {
+        styleOverrides: {
+          body: { backgroundColor: c.page, color: text },
+          // Wherever the keyboard's focus is, a ring shows it: the toolkit's controls take no outline of their own (fields
+          // show theirs by their border, so they are left out).
+          'body :focus-visible:not(input):not(textarea)': { outline: `2px solid ${c.focusBorder}`, outlineOffset: 2 },
+        },
+      },
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
       // A title bar's title is shown whole: one kept to one line wraps between its words instead, the bar growing with it.
       MuiToolbar: { styleOverrides: { root: { '& .MuiTypography-noWrap': { whiteSpace: 'normal', overflowWrap: 'break-word' } } } },

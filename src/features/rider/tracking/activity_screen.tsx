@@ -20,6 +20,7 @@ import { screenNavigation } from '../../map';
 import { ActivityScreenState, type ActivityEntry, type ActivityStatusFilter, type ActivityTypeFilter } from './activity_screen_state';
 import { controlName } from '../../../core/l10n';
 import { statusToneIn } from '../../../core/widgets/status_tone';
+import { pressable } from '../../../core/widgets/pressable';
 
 const FilterGlyph = /* @__PURE__ */ glyph('M10 18h4v-2h-4v2zM3 6v2h18V6H3zm3 7h12v-2H6v2z', 'FilterGlyph');
 
@@ -57,8 +58,7 @@ export function activityStatusChips(s: S): Chip<ActivityStatusFilter>[] {
 function ActivityFilterChip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
   return (
     <Box
-      role="button"
-      onClick={onTap}
+      {...pressable(onTap)}
       data-testid="activity-filter-chip"
       data-selected={selected}
       sx={{ px: 1.5, py: 0.75, borderRadius: 5, cursor: 'pointer', bgcolor: selected ? 'primary.main' : 'action.hover', color: selected ? 'primary.contrastText' : 'text.primary', fontWeight: selected ? 600 : 400, fontSize: 14 }}
@@ -158,7 +158,7 @@ export const ActivityListItem = memo(function ActivityListItem({ entry: e, scree
   const date = entryDate(e);
   const isTrip = e.type === 'trip';
   return (
-    <Paper variant="outlined" onClick={() => screen._openEntry(e)} sx={{ p: 1.5, borderRadius: 3, display: 'flex', flexWrap: 'wrap', gap: 1.5, rowGap: 1, cursor: 'pointer', contentVisibility: 'auto', containIntrinsicSize: 'auto 84px' }} data-testid="activity-item" data-type={String(e.type)}>
+    <Paper variant="outlined" {...pressable(() => screen._openEntry(e))} sx={{ p: 1.5, borderRadius: 3, display: 'flex', flexWrap: 'wrap', gap: 1.5, rowGap: 1, cursor: 'pointer', contentVisibility: 'auto', containIntrinsicSize: 'auto 84px' }} data-testid="activity-item" data-type={String(e.type)}>
       <EntryPicture e={e} />
       {/* With less room than the title needs (a narrow screen, a large text), the amount and its action go under the entry, and the status under the title. */}
       <Box sx={{ flex: '1 1 9em', minWidth: 0 }}>

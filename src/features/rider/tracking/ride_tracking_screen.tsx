@@ -18,6 +18,7 @@ import { TripStopsSection } from './trip_stops_section';
 import { G, TrackingGlyph } from './tracking_glyphs';
 import { controlName } from '../../../core/l10n';
 import { readableTextOn } from '../../../core/widgets/contrast';
+import { pressable } from '../../../core/widgets/pressable';
 
 export const PILL_COLORS: Record<RidePhase, string> = {
   searching: '#3B82F6',
@@ -280,9 +281,8 @@ function StopsPart({ state }: { state: RideTrackingScreenState }) {
   return (
     <Box>
       <Box
-        role="button"
+        {...pressable(() => state.toggleStops())}
         data-testid="stops-header"
-        onClick={() => state.toggleStops()}
         sx={{ display: 'flex', alignItems: 'center', gap: '8px', cursor: 'pointer', py: '4px' }}
       >
         <TrackingGlyph codePoint={G.place} color="primary" />

@@ -33,6 +33,7 @@ import {
 import { controlName } from '../../../../core/l10n';
 import { brandTintText, statusToneIn } from '../../../../core/widgets/status_tone';
 import { schemeOf } from '../../../../core/widgets/scheme_of';
+import { pressable } from '../../../../core/widgets/pressable';
 
 const debtTexts = {
   title: { es: 'Límite de deuda alcanzado', en: 'Debt limit reached', it: 'Limite di debito raggiunto' },
@@ -196,7 +197,7 @@ export function TripCenterOfferStepper({
         <Button aria-label={controlName('decrease')} data-testid="stepper-minus" disabled={!canMinus} onClick={() => setAmount(Math.max(min, amount - step))} sx={square(canMinus)}>
           −
         </Button>
-        <Box role="button" onClick={() => void edit()} sx={{ textAlign: 'center', cursor: 'pointer' }}>
+        <Box {...pressable(() => void edit())} sx={{ textAlign: 'center', cursor: 'pointer' }}>
           <Typography data-testid="stepper-amount" sx={{ fontSize: 20, fontWeight: 700 }}>
             {money(amount)}
           </Typography>
@@ -310,7 +311,7 @@ export const TripCenterOfferCard = memo(function TripCenterOfferCard(p: TripCent
           </Chip>
         )}
         <Box sx={{ flex: 1 }} />
-        <Typography role="button" data-testid="header-amount" onClick={() => void openPrice()} sx={{ fontSize: 14, fontWeight: 700, cursor: 'pointer' }}>
+        <Typography {...pressable(() => void openPrice())} data-testid="header-amount" sx={{ fontSize: 14, fontWeight: 700, cursor: 'pointer' }}>
           {money(headerAmount(r))}
         </Typography>
       </Box>
@@ -387,7 +388,7 @@ export const TripCenterOfferCard = memo(function TripCenterOfferCard(p: TripCent
           {(r.cashChangeFor ?? 0) > 0 && <Chip color="#607D8B">{`${tr(O.paysWith, s)}${formatMoney(r.currency, r.cashChangeFor ?? 0)}`}</Chip>}
           {r.rideForName && <Chip color="#607D8B">{`${tr(O.forName, s)}${r.rideForName}`}</Chip>}
           {r.tripNotes && (
-            <Box role="button" onClick={openNotes} sx={{ maxWidth: 200, cursor: 'pointer' }}>
+            <Box {...pressable(openNotes)} sx={{ maxWidth: 200, cursor: 'pointer' }}>
               <Chip color="#607D8B">
                 <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
                   {r.tripNotes}
