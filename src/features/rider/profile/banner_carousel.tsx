@@ -22,9 +22,11 @@ export interface BannerCarouselItem {
   id: string;
   imageUrl: string;
   linkUrl: string | null;
+  /** The banner's name, read out for the button that opens its link. */
+  title?: string;
 }
 
-export const toCarouselItem = (b: AdBanner): BannerCarouselItem => ({ id: b.id, imageUrl: b.imageUrl, linkUrl: b.linkUrl });
+export const toCarouselItem = (b: AdBanner): BannerCarouselItem => ({ id: b.id, imageUrl: b.imageUrl, linkUrl: b.linkUrl, title: b.title });
 
 export interface BannerCarouselProps {
   banners: readonly BannerCarouselItem[];
@@ -140,7 +142,7 @@ export function BannerCarousel({ banners, onImpression, onTap, height, borderRad
     >
       <Box sx={{ display: 'flex', height: '100%', transform: `translateX(-${page * 100}%)`, transition: 'transform 400ms cubic-bezier(0.42, 0, 0.58, 1)' }}>
         {banners.map((b) => (
-          <Box key={b.id} data-testid="banner-page" data-banner-id={b.id} {...pressable(() => tap(b))} sx={{ flex: '0 0 100%', px: '16px', boxSizing: 'border-box', cursor: 'pointer' }}>
+          <Box key={b.id} data-testid="banner-page" data-banner-id={b.id} {...(b.linkUrl ? { ...pressable(() => tap(b)), 'aria-label': b.title || b.linkUrl } : { onClick: () => tap(b) })} sx={{ flex: '0 0 100%', px: '16px', boxSizing: 'border-box', cursor: 'pointer' }}>
             <BannerImage item={b} radius={borderRadius} height={height} />
           </Box>
         ))}
