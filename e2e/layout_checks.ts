@@ -57,7 +57,8 @@ export const allowedEllipses: readonly AllowedException[] = [
   { selector: '[data-testid="recent-trip-tile"] *', reason: 'a recent trip\'s address: one line of the list, the whole address on the trip' },
   { selector: '[data-testid="delivery-address"]', reason: 'the delivery home\'s address: at most two lines, the whole address in the address sheet' },
   { selector: '[data-testid="pro-section-card"] *, [data-testid="pro-featured-card"] *', reason: 'a professional\'s name in a card of a sideways strip: one line, the whole name on the profile' },
-  { selector: '[data-testid="product-card"] *', reason: 'a product\'s name (one line) and description (two lines) in its card, whole in the product sheet' },
+  { selector: '[data-testid="product-card"] [data-testid="product-description"]', reason: 'a product\'s description (two lines) in its card, whole in the product sheet; its name stands whole' },
+  { selector: '[data-testid="route-card"] [data-testid="route-origin"], [data-testid="route-card"] [data-testid="route-destination"]', reason: 'the completed trip\'s addresses: at most two lines, the whole on the trip\'s detail' },
   { selector: '[data-testid="activity-title"]', reason: 'an address or a store of the activity list: at most two lines, the whole on the entry\'s detail' },
   { selector: '.MuiAvatar-root', reason: 'the initials standing in for a photo, in its round frame: the whole name is written beside or under it' },
 ];

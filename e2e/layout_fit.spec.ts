@@ -64,6 +64,7 @@ const runs = [
     offersTitle: 'Ofertas de conductores', accept: 'Aceptar', arriveBusiness: 'Deslizar: He llegado al negocio',
     online: 'En línea', searchDepartures: 'Buscar salidas', addSeat: 'Añadir asiento', myBookings: 'Mis reservas', ordersTab: 'Pedidos', orderDetail: 'Detalle del pedido',
     products: 'Productos', categories: 'Categorias', profileTab: 'Perfil', balance: 'Balance', earnings: 'Mis ganancias',
+    hours: 'Horario de atencion', driverEarnings: 'Mis Ganancias', promotions: 'Promociones', payments: 'Métodos de pago',
   },
   {
     lang: 'en', locale: 'en-US', colorScheme: 'dark', page: 'rgb(0, 0, 0)', google: 'Continue with Google', proMenu: 'Menu', services: 'My services', availability: 'My availability', home: 'Home', profile: 'My profile', wallet: 'Wallet',
@@ -71,6 +72,7 @@ const runs = [
     offersTitle: 'Driver offers', accept: 'Accept', arriveBusiness: 'Slide: I arrived at the business',
     online: 'Online', searchDepartures: 'Search departures', addSeat: 'Add seat', myBookings: 'My bookings', ordersTab: 'Orders', orderDetail: 'Order detail',
     products: 'Products', categories: 'Categories', profileTab: 'Profile', balance: 'Balance', earnings: 'My earnings',
+    hours: 'Business hours', driverEarnings: 'My Earnings', promotions: 'Promotions', payments: 'Payment methods',
   },
 ] as const;
 
@@ -161,6 +163,41 @@ for (const run of runs) {
       await expect(page).toHaveURL(/\/driver\/wallet/);
       await expect(page.getByTestId('available-balance')).toBeVisible();
       await screenFits(page, 'driver wallet');
+      await page.getByRole('button', { name: controlNamed('back') }).first().click();
+      await expect(page).toHaveURL(/\/driver$/);
+
+      await openFromDriverDrawer(page, run.driverEarnings);
+      await expect(page.getByTestId('earnings-totals')).toBeVisible();
+      await screenFits(page, 'driver earnings', 'edges');
+    });
+
+    test('the driver home without the device\'s location', async ({ page, context }) => {
+      await context.clearPermissions();
+      await signInToDriverHome(page, run.google);
+      await expect(page.getByTestId('location-denied-banner')).toBeVisible();
+      await screenFits(page, 'driver home without location', 'edges');
+    });
+
+    test('the rider\'s promotions and payment methods', async ({ page }) => {
+      await signInAsRider(page, run.google);
+      await page.getByRole('button', { name: controlNamed('menu') }).click();
+      await page.getByTestId('home-drawer').getByText(run.promotions, { exact: true }).click();
+      await expect(page.getByTestId('coupon-card').first()).toBeVisible();
+      await screenFits(page, 'promotions', 'edges');
+      await page.getByRole('button', { name: controlNamed('back') }).first().click();
+      await expect(page.getByTestId('rider-home')).toBeVisible();
+      await page.getByRole('button', { name: controlNamed('menu') }).click();
+      await page.getByTestId('home-drawer').getByText(run.payments, { exact: true }).click();
+      await expect(page.getByTestId('card-tile').first()).toBeVisible();
+      await screenFits(page, 'payment methods', 'edges');
+    });
+
+    test('the business hours', async ({ page }) => {
+      await signInWithRole(page, 'business', run.google, 'user-business-1');
+      await page.getByRole('button', { name: run.home, exact: true }).click();
+      await page.getByRole('button', { name: run.hours, exact: true }).click();
+      await expect(page.getByTestId('hours-day-1')).toBeVisible();
+      await screenFits(page, 'business hours', 'edges');
     });
 
     test('the business dashboard and its tabs', async ({ page }) => {
@@ -228,6 +265,19 @@ for (const run of runs) {
       await expect(page).toHaveURL(/\/rider\/chat\?/);
       await expect(page.getByTestId('quick-reply').first()).toBeVisible();
       await screenFits(page, 'trip chat', 'edges');
+    });
+
+    test('the rider\'s completed trip and its tips', async ({ page, request }) => {
+      await signInAsRider(page, run.google);
+      await planTripToWork(page, run);
+      await requestTaxiInCash(page, run);
+      const tripId = await assignDriver(page, request, run);
+      for (const [path, body] of [['rider-history/completion', { tripId, paymentMethod: 'CARD', total: 150 }], ['trips/status', { tripId, status: 'COMPLETED' }]] as const) {
+        expect((await request.post(`${BACKEND}/__control/${path}`, { data: body })).ok()).toBe(true);
+      }
+      await expect(page).toHaveURL(/\/rider\/ride-completed\?/);
+      await expect(page.getByTestId('tip-chip').first()).toBeVisible();
+      await screenFits(page, 'ride completed', 'edges');
     });
 
     test('an offer-mode search and its drivers\' offers', async ({ page, request }) => {

@@ -63,7 +63,7 @@ function CashSquare() {
 function DefaultBadge() {
   const s = useS();
   return (
-    <Box component="span" data-testid="default-badge" sx={(t) => ({ ml: 1, px: 1, py: '2px', borderRadius: '8px', fontSize: 11, fontWeight: 600, color: brandTintText(t.scheme), backgroundColor: alpha(t.scheme.primary, 0.12) })}>
+    <Box component="span" data-testid="default-badge" sx={(t) => ({ display: 'inline-block', maxWidth: '100%', overflowWrap: 'break-word', ml: 1, px: 1, py: '2px', borderRadius: '8px', fontSize: 11, fontWeight: 600, color: brandTintText(t.scheme), backgroundColor: alpha(t.scheme.primary, 0.12) })}>
       {tr(T.defaultBadge, s)}
     </Box>
   );
@@ -71,11 +71,11 @@ function DefaultBadge() {
 
 function SectionHeader({ children, action }: { children: ReactNode; action?: ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1 }}>
-      <Typography component="h2" variant="titleMedium" data-testid="section-header">
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 1, mb: 1 }}>
+      <Typography component="h2" variant="titleMedium" data-testid="section-header" sx={{ minWidth: 0, overflowWrap: 'break-word' }}>
         {children}
       </Typography>
-      {action}
+      {action && <Box sx={{ flexShrink: 0 }}>{action}</Box>}
     </Box>
   );
 }

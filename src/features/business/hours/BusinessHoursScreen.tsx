@@ -45,8 +45,9 @@ function DayCard({ state, dayOfWeek }: { state: BusinessHoursScreenState; dayOfW
   const open = day.ranges.length > 0;
   return (
     <Card data-testid={`hours-day-${dayOfWeek}`} sx={{ p: '14px', mb: '8px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Typography sx={{ fontWeight: 700, flex: 1 }}>{name}</Typography>
+      {/* With little room (a narrow screen, a large text), the state and its switch go under the day's name. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center' }}>
+        <Typography sx={{ fontWeight: 700, flex: '1 1 6em', minWidth: 0, overflowWrap: 'break-word' }}>{name}</Typography>
         {open && (
           <Tooltip title={tr(hoursTexts.copyToAll, s)}>
             <IconButton aria-label={tr(hoursTexts.copyToAll, s)} onClick={() => state.copyToAllDays(dayOfWeek)}>
@@ -66,7 +67,7 @@ function DayCard({ state, dayOfWeek }: { state: BusinessHoursScreenState; dayOfW
       {open && (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', mt: '8px' }}>
           {day.ranges.map((r, i) => (
-            <Box key={i} data-testid="hours-range" sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+            <Box key={i} data-testid="hours-range" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px' }}>
               <HoursTimeButton label={clockText(r.open)} onTap={() => void state.pickTime(dayOfWeek, i, 'open')} />
               <ArrowGlyph sx={{ fontSize: 18, color: 'grey.600' }} />
               <HoursTimeButton label={clockText(r.close)} onTap={() => void state.pickTime(dayOfWeek, i, 'close')} />

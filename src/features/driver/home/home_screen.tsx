@@ -448,28 +448,33 @@ export function HomeScreen({ deps }: HomeScreenProps) {
       <Box sx={{ position: 'absolute', inset: 0 }}>
         <HomeMap target={target} fallback={fallback} state={state} label={tr(online ? T.pillOnline : T.pillOffline, s)} />
       </Box>
-      {state.locationDenied && (
-        <Box
-          {...pressable(() => void state.deps.device.openAppSettings())}
-          data-testid="location-denied-banner"
-          sx={(t) => ({ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 60px)', left: '50%', transform: 'translateX(-50%)', display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1, borderRadius: 2, bgcolor: statusToneIn(WARNING_ORANGE, t.scheme).fill, color: statusToneIn(WARNING_ORANGE, t.scheme).onFill, boxShadow: 2, maxWidth: '90%' })}
-        >
-          <WarningGlyph />
-          <Typography sx={{ fontSize: 12, color: 'inherit' }}>{tr(T.locationDenied, s)}</Typography>
-          <ChevronGlyph />
+      {/* Over the map, one column: the top bar, the location notice under it, and the bottom panel, which never grows
+          past them (with a large text it scrolls within itself); the map between them takes the taps. */}
+      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}>
+        <Box sx={{ mt: 'calc(env(safe-area-inset-top, 0px) + 12px)', mx: '16px', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, flexShrink: 0 }}>
+          <RoundButton label={controlName('menu')} onClick={() => setDrawer(true)}>
+            <MenuGlyph />
+          </RoundButton>
+          <OnlinePill online={online} s={s} />
+          <RoundButton label={controlName('myLocation')} onClick={() => void state._centerOnMyLocation()}>
+            <MyLocationGlyph />
+          </RoundButton>
         </Box>
-      )}
-      <Box sx={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 12px)', left: 16, right: 16, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <RoundButton label={controlName('menu')} onClick={() => setDrawer(true)}>
-          <MenuGlyph />
-        </RoundButton>
-        <OnlinePill online={online} s={s} />
-        <RoundButton label={controlName('myLocation')} onClick={() => void state._centerOnMyLocation()}>
-          <MyLocationGlyph />
-        </RoundButton>
-      </Box>
-      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-        <BottomPanel state={state} status={status} s={s} />
+        {state.locationDenied && (
+          <Box
+            {...pressable(() => void state.deps.device.openAppSettings())}
+            data-testid="location-denied-banner"
+            sx={(t) => ({ mt: '12px', alignSelf: 'center', flexShrink: 0, minHeight: 44, display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1, borderRadius: 2, bgcolor: statusToneIn(WARNING_ORANGE, t.scheme).fill, color: statusToneIn(WARNING_ORANGE, t.scheme).onFill, boxShadow: 2, maxWidth: '90%', boxSizing: 'border-box' })}
+          >
+            <WarningGlyph />
+            <Typography sx={{ fontSize: 12, color: 'inherit', minWidth: 0, overflowWrap: 'break-word' }}>{tr(T.locationDenied, s)}</Typography>
+            <ChevronGlyph />
+          </Box>
+        )}
+        <Box sx={{ flex: '1 0 24px', pointerEvents: 'none !important' }} />
+        <Box data-testid="driver-home-panel" sx={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto' }}>
+          <BottomPanel state={state} status={status} s={s} />
+        </Box>
       </Box>
       <HomeDrawer open={drawer.current.open} onClose={() => setDrawer(false)} state={state} auth={auth} s={s} />
     </Box>

@@ -158,7 +158,7 @@ export const ActivityListItem = memo(function ActivityListItem({ entry: e, scree
   const date = entryDate(e);
   const isTrip = e.type === 'trip';
   return (
-    <Paper variant="outlined" {...pressable(() => screen._openEntry(e))} sx={{ p: 1.5, borderRadius: 3, display: 'flex', flexWrap: 'wrap', gap: 1.5, rowGap: 1, cursor: 'pointer', contentVisibility: 'auto', containIntrinsicSize: 'auto 84px' }} data-testid="activity-item" data-type={String(e.type)}>
+    <Paper variant="outlined" onClick={() => screen._openEntry(e)} sx={{ p: 1.5, borderRadius: 3, display: 'flex', flexWrap: 'wrap', gap: 1.5, rowGap: 1, cursor: 'pointer', contentVisibility: 'auto', containIntrinsicSize: 'auto 84px' }} data-testid="activity-item" data-type={String(e.type)}>
       <EntryPicture e={e} />
       {/* With less room than the title needs (a narrow screen, a large text), the amount and its action go under the entry, and the status under the title. */}
       <Box sx={{ flex: '1 1 9em', minWidth: 0 }}>
