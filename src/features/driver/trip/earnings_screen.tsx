@@ -14,6 +14,7 @@ import { formatDateIn, formatMoney } from '../../../core/widgets/formatters';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { brandFillCard } from '../../../core/widgets/brand_fill';
 import { brandTintText, statusToneIn } from '../../../core/widgets/status_tone';
+import { alpha } from '@mui/material/styles';
 import { DriverEarningsScreenState, figure } from './earnings_screen_state';
 import { CenteredProgress, LoadErrorView, RecordTitleBar, RouteDots } from '../../../core/widgets/trip_record_views';
 import { CalendarGlyph } from '../../../core/widgets/glyphs/trip_record_glyphs';
@@ -76,7 +77,7 @@ export function EarningsTripCard({ trip, s }: { trip: JsonMap; s: S }) {
       </Stack>
       <Divider sx={{ my: 1 }} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, fontSize: 12 }}>
-        <Box sx={(th) => ({ borderRadius: '8px', px: 1, py: 0.25, bgcolor: 'rgba(25,118,210,0.1)', color: brandTintText(th.scheme), display: 'flex', alignItems: 'center', gap: 0.5 })}>
+        <Box sx={(th) => ({ borderRadius: '8px', px: 1, py: 0.25, bgcolor: alpha(th.scheme.primary, 0.1), color: brandTintText(th.scheme), display: 'flex', alignItems: 'center', gap: 0.5 })}>
           <PaymentGlyph type={trip.paymentType} />
           {tripPaymentText(s, trip.paymentType)}
         </Box>
