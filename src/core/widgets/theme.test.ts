@@ -114,6 +114,21 @@ describe('contrast', () => {
       for (const bg of Object.values(grounds)) expect(contrast(fg, bg)).toBeGreaterThanOrEqual(4.5);
     });
 
+    // A tapped or hovered button lays a wash of the brand colour under its own text (the toolkit's hover and pressed shades).
+    it.each([
+      ['outlined button text', { variant: 'outlined', color: 'primary' }],
+      ['text button text', { variant: 'text', color: 'primary' }],
+    ] as const)('%s reaches 4.5:1 on its own hover and pressed wash', (_, props) => {
+      for (const ground of [grounds.surface, grounds.page]) {
+        for (const wash of [t.palette.action.hoverOpacity, t.palette.action.focusOpacity]) expect(contrast(button(t, props), alpha(s.primary, wash), ground)).toBeGreaterThanOrEqual(4.5);
+      }
+    });
+
+    it('draws warning texts at 4.5:1 on the surface and the page, and a filled warning button\'s text on its fill', () => {
+      for (const bg of Object.values(grounds)) expect(contrast(t.palette.warning.main, bg)).toBeGreaterThanOrEqual(4.5);
+      expect(contrast(t.palette.warning.contrastText, t.palette.warning.main)).toBeGreaterThanOrEqual(4.5);
+    });
+
     it('keeps muted text at 4.5:1 on a light tint of the brand colour', () => {
       expect(contrast(s.onSurfaceMuted, alpha(s.primary, 0.12), s.surface)).toBeGreaterThanOrEqual(4.5);
     });

@@ -4,7 +4,7 @@ import { alpha, createTheme, type Theme, type ThemeOptions, type TypographyVaria
 import { controlName } from '../l10n/control_names';
 import type { BrandColors } from './brand';
 import { darkColors, lightColors, type ColorScheme, type ModeColors } from './theme_colors';
-import { statusTone } from './status_tone';
+import { statusTone, tintText } from './status_tone';
 import { Neutral, Radii } from './tokens';
 import { extendedHitArea, minTouchTarget } from './touch_target';
 
@@ -153,6 +153,9 @@ function themeOptions(c: ModeColors): ThemeOptions {
   const s = c.scheme;
   const text = s.onSurface;
   const scale = typeScale(text);
+  // Outlined and text buttons' brand text: in the light theme the brand's shade that reads on the page, the surfaces and
+  // the button's own hover and pressed wash (the plain brand colour reads on the bare page only).
+  const buttonBrandText = s.brightness === 'dark' ? c.outlinedText : tintText(c.outlinedText, false);
   return {
     scheme: s,
     palette: {
@@ -238,12 +241,12 @@ function themeOptions(c: ModeColors): ThemeOptions {
                   '&.Mui-disabled': { color: Neutral.slate400, border: `1.5px solid ${s.outline}` },
                 },
               },
-              { props: { variant: 'outlined', color: 'primary' }, style: { color: c.outlinedText } },
+              { props: { variant: 'outlined', color: 'primary' }, style: { color: buttonBrandText } },
               {
                 props: { variant: 'text' },
                 style: { ...textButtonText, padding: '8px 16px', borderRadius: 8 },
               },
-              { props: { variant: 'text', color: 'primary' }, style: { color: c.outlinedText } },
+              { props: { variant: 'text', color: 'primary' }, style: { color: buttonBrandText } },
             ],
           },
         },

@@ -4,7 +4,6 @@
  * (its variables, `themeCssVariables`) both read them, so the two agree.
  */
 import type { BrandColors } from './brand';
-import { tintText } from './status_tone';
 import { Neutral } from './tokens';
 
 /** The colour roles of a theme, read by name: `theme.scheme.onSurface`. */
@@ -96,8 +95,7 @@ export function lightColors(b: BrandColors): ModeColors {
     },
     page: Neutral.slate50,
     fill: b.primary,
-    // The brand's shade that reads on the page, the surfaces and a control's own hover and pressed wash.
-    outlinedText: tintText(b.primary, false),
+    outlinedText: b.primary,
     controlBorder: Neutral.slate500,
     navUnselected: Neutral.slate500,
     focusBorder: b.primary,
