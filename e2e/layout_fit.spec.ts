@@ -64,7 +64,7 @@ const runs = [
     offersTitle: 'Ofertas de conductores', accept: 'Aceptar', arriveBusiness: 'Deslizar: He llegado al negocio',
     online: 'En línea', searchDepartures: 'Buscar salidas', addSeat: 'Añadir asiento', myBookings: 'Mis reservas', ordersTab: 'Pedidos', orderDetail: 'Detalle del pedido',
     products: 'Productos', categories: 'Categorias', profileTab: 'Perfil', balance: 'Balance', earnings: 'Mis ganancias',
-    hours: 'Horario de atencion', driverEarnings: 'Mis Ganancias', promotions: 'Promociones', payments: 'Métodos de pago',
+    hours: 'Horario de atencion', vehicleStep: 'Paso 2 de 3', driverEarnings: 'Mis Ganancias', promotions: 'Promociones', payments: 'Métodos de pago',
   },
   {
     lang: 'en', locale: 'en-US', colorScheme: 'dark', page: 'rgb(0, 0, 0)', google: 'Continue with Google', proMenu: 'Menu', services: 'My services', availability: 'My availability', home: 'Home', profile: 'My profile', wallet: 'Wallet',
@@ -72,7 +72,7 @@ const runs = [
     offersTitle: 'Driver offers', accept: 'Accept', arriveBusiness: 'Slide: I arrived at the business',
     online: 'Online', searchDepartures: 'Search departures', addSeat: 'Add seat', myBookings: 'My bookings', ordersTab: 'Orders', orderDetail: 'Order detail',
     products: 'Products', categories: 'Categories', profileTab: 'Profile', balance: 'Balance', earnings: 'My earnings',
-    hours: 'Business hours', driverEarnings: 'My Earnings', promotions: 'Promotions', payments: 'Payment methods',
+    hours: 'Business hours', vehicleStep: 'Step 2 of 3', driverEarnings: 'My Earnings', promotions: 'Promotions', payments: 'Payment methods',
   },
 ] as const;
 
@@ -190,6 +190,21 @@ for (const run of runs) {
       await page.getByTestId('home-drawer').getByText(run.payments, { exact: true }).click();
       await expect(page.getByTestId('card-tile').first()).toBeVisible();
       await screenFits(page, 'payment methods', 'edges');
+    });
+
+    test('the driver registration\'s first step with its errors', async ({ page }) => {
+      await page.goto('/login');
+      await page.getByRole('button', { name: run.google }).click();
+      await page.locator('[aria-label="sign-in chooser"] button[data-user-id="user-rider-1"]').click();
+      await page.getByTestId('role_driver').click();
+      await expect(page).toHaveURL(/\/driver\/register$/);
+      // The seeded rider's own data fills the first step; continuing from the vehicle's with nothing chosen, every
+      // required field, the selects' too, shows its error.
+      await page.getByRole('button', { name: run.continue, exact: true }).click();
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText(run.vehicleStep);
+      await page.getByRole('button', { name: run.continue, exact: true }).click();
+      await expect(page.getByRole('alert').first()).toBeVisible();
+      await screenFits(page, 'driver registration with errors', 'edges');
     });
 
     test('the business hours', async ({ page }) => {
