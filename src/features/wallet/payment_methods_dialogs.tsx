@@ -8,7 +8,6 @@ import { CreditCardGlyph } from './payment_glyphs';
 import type { PaymentMethodsDeps } from './payment_methods_screen_state';
 import { paymentMethodsTexts as T } from './payment_methods_texts';
 
-const DELETE_RED = '#EF4444';
 
 export function confirmDelete(name: string): Promise<boolean> {
   const s = S.of();
