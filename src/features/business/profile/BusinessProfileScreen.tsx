@@ -196,7 +196,7 @@ export function BusinessProfileScreen({ deps, mapDeps }: { deps?: BusinessProfil
               {editing ? (
                 <Box sx={{ position: 'absolute', top: 8, right: 8, px: '8px', py: '2px', borderRadius: '8px', bgcolor: 'rgba(0,0,0,0.6)', color: '#fff', display: 'flex', gap: '4px', alignItems: 'center' }}>
                   <EditIcon sx={{ fontSize: 14 }} />
-                  <Typography sx={{ fontSize: 12 }}>{controlName('changeCover', s)}</Typography>
+                  <Typography sx={{ fontSize: 12, color: 'inherit' }}>{controlName('changeCover', s)}</Typography>
                 </Box>
               ) : null}
             </ButtonBase>

@@ -99,7 +99,7 @@ function debtLimitDialog(s: S, balance: number | null, limit: number | null, cur
         <DialogContent>
           <Typography>{tr(T.topUpHint, s)}</Typography>
           {balance !== null && limit !== null && (
-            <Typography data-testid="debt-limit-amounts" sx={{ mt: 1, color: '#EF4444', fontWeight: 700 }}>
+            <Typography data-testid="debt-limit-amounts" sx={(t) => ({ mt: 1, color: t.scheme.errorText, fontWeight: 700 })}>
               {`${formatMoney(currency, balance, { decimals })} / -${formatMoney(currency, limit, { decimals })}`}
             </Typography>
           )}

@@ -31,7 +31,7 @@ import {
   type Point,
 } from './offer_card_values';
 import { controlName } from '../../../../core/l10n';
-import { brandTintText, statusToneIn } from '../../../../core/widgets/status_tone';
+import { brandTintText, statusToneIn, tintTextIn } from '../../../../core/widgets/status_tone';
 import { schemeOf } from '../../../../core/widgets/scheme_of';
 import { pressable } from '../../../../core/widgets/pressable';
 
@@ -89,7 +89,7 @@ export interface RoutePreviewArgs {
 
 function Chip({ children, color, testId }: { children: ReactNode; color: string; testId?: string }) {
   return (
-    <Box data-testid={testId} sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.25, borderRadius: 2, bgcolor: alpha(color, 0.12), color, fontSize: 11, fontWeight: 600, '& svg': { fontSize: 13 } }}>
+    <Box data-testid={testId} sx={(t) => ({ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.25, borderRadius: 2, bgcolor: alpha(color, 0.12), color: tintTextIn(color, t.scheme), fontSize: 11, fontWeight: 600, '& svg': { fontSize: 13 } })}>
       {children}
     </Box>
   );
@@ -319,7 +319,7 @@ export const TripCenterOfferCard = memo(function TripCenterOfferCard(p: TripCent
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
         {delivery ? (
           <>
-            <Avatar src={r.businessLogoUrl ?? undefined} sx={{ width: 32, height: 32, bgcolor: alpha('#FF9800', 0.15), color: '#FF9800' }}>
+            <Avatar src={r.businessLogoUrl ?? undefined} sx={(t) => ({ width: 32, height: 32, bgcolor: alpha('#FF9800', 0.15), color: tintTextIn('#FF9800', t.scheme) })}>
               {r.businessLogoUrl ? null : <StoreGlyph />}
             </Avatar>
             <Box sx={{ minWidth: 0 }}>
@@ -377,7 +377,7 @@ export const TripCenterOfferCard = memo(function TripCenterOfferCard(p: TripCent
         ))}
       </Box>
       {pill && (
-        <Box data-testid="payment-pill" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, mt: 1, px: 1, py: 0.25, borderRadius: 2, color: pill.color, bgcolor: alpha(pill.color, 0.12), border: `1px solid ${alpha(pill.color, 0.3)}`, fontSize: 12, '& svg': { fontSize: 16 } }}>
+        <Box data-testid="payment-pill" sx={(t) => ({ display: 'inline-flex', alignItems: 'center', gap: 0.5, mt: 1, px: 1, py: 0.25, borderRadius: 2, color: tintTextIn(pill.color, t.scheme), bgcolor: alpha(pill.color, 0.12), border: `1px solid ${alpha(pill.color, 0.3)}`, fontSize: 12, '& svg': { fontSize: 16 } })}>
           {r.paymentMethodLogoUrl ? <Box component="img" src={r.paymentMethodLogoUrl} alt="" sx={{ width: 16, height: 16 }} /> : paymentIcon(pill.kind)}
           {pill.text}
         </Box>
@@ -408,9 +408,9 @@ export const TripCenterOfferCard = memo(function TripCenterOfferCard(p: TripCent
           <Typography sx={{ fontSize: 11, fontWeight: 700 }}>{`${tr(O.prepay, s)}${formatMoney(r.currency, r.productSubtotal)} ${r.currency}`}</Typography>
         </Box>
       )}
-      {r.isScheduled && r.scheduledFor && <Typography sx={{ mt: 1, fontSize: 12, color: '#3B82F6' }}>{tr(O.scheduled, s)}</Typography>}
+      {r.isScheduled && r.scheduledFor && <Typography sx={(t) => ({ mt: 1, fontSize: 12, color: statusToneIn('#3B82F6', t.scheme).text })}>{tr(O.scheduled, s)}</Typography>}
       {p.message && (
-        <Typography data-testid="offer-message" sx={{ mt: 1, fontSize: 11, color: COUNTDOWN_AMBER, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <Typography data-testid="offer-message" sx={(t) => ({ mt: 1, fontSize: 11, color: statusToneIn(COUNTDOWN_AMBER, t.scheme).text, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' })}>
           {p.message}
         </Typography>
       )}
