@@ -11,6 +11,7 @@ import {
   productCard,
   planTripToWork,
   requestTaxiInCash,
+  scheduleRiderTrip,
   seedActiveProfessional,
   sendDriverOffers,
   setCompanySettings,
@@ -48,7 +49,8 @@ async function screenFits(page: Page, screen: string, coverage?: LayoutCoverage)
  * options to its tracking and its chat, the driver's request and active
  * ride, an offer-mode search's offers, a placed order's tracking, a
  * courier's delivery request and active ride, the collectives, the
- * business's orders, catalogue and money, the professional's appointments)
+ * business's orders, catalogue and money, the professional's appointments,
+ * the rider's scheduled trips, the driver's passenger invites)
  * the narrowest width and the largest text (`edges`). The walk runs once in
  * Spanish in the light theme and once in English in the dark one, so that
  * the accessibility check of every screen (its contrast with it) sees both
@@ -65,6 +67,7 @@ const runs = [
     online: 'En línea', searchDepartures: 'Buscar salidas', addSeat: 'Añadir asiento', myBookings: 'Mis reservas', ordersTab: 'Pedidos', orderDetail: 'Detalle del pedido',
     products: 'Productos', categories: 'Categorias', profileTab: 'Perfil', balance: 'Balance', earnings: 'Mis ganancias',
     hours: 'Horario de atencion', vehicleStep: 'Paso 2 de 3', driverEarnings: 'Mis Ganancias', promotions: 'Promociones', payments: 'Métodos de pago',
+    scheduledTrips: 'Viajes programados', invitesRow: 'Registrar pasajero', newInvite: 'Nuevo', makeInvite: 'Generar link', inviteDone: 'Listo',
   },
   {
     lang: 'en', locale: 'en-US', colorScheme: 'dark', page: 'rgb(0, 0, 0)', google: 'Continue with Google', proMenu: 'Menu', services: 'My services', availability: 'My availability', home: 'Home', profile: 'My profile', wallet: 'Wallet',
@@ -73,6 +76,7 @@ const runs = [
     online: 'Online', searchDepartures: 'Search departures', addSeat: 'Add seat', myBookings: 'My bookings', ordersTab: 'Orders', orderDetail: 'Order detail',
     products: 'Products', categories: 'Categories', profileTab: 'Profile', balance: 'Balance', earnings: 'My earnings',
     hours: 'Business hours', vehicleStep: 'Step 2 of 3', driverEarnings: 'My Earnings', promotions: 'Promotions', payments: 'Payment methods',
+    scheduledTrips: 'Scheduled trips', invitesRow: 'Register a passenger', newInvite: 'New', makeInvite: 'Create link', inviteDone: 'Done',
   },
 ] as const;
 
@@ -190,6 +194,27 @@ for (const run of runs) {
       await page.getByTestId('home-drawer').getByText(run.payments, { exact: true }).click();
       await expect(page.getByTestId('card-tile').first()).toBeVisible();
       await screenFits(page, 'payment methods', 'edges');
+    });
+
+    test('the rider\'s scheduled trips', async ({ page, request }) => {
+      await scheduleRiderTrip(request, 'Palacio de Bellas Artes', 'Museo Soumaya');
+      await signInAsRider(page, run.google);
+      await page.getByRole('button', { name: controlNamed('menu') }).click();
+      await page.getByTestId('home-drawer').getByText(run.scheduledTrips, { exact: true }).click();
+      await expect(page.getByTestId('scheduled-status')).toBeVisible();
+      await screenFits(page, 'scheduled trips', 'edges');
+    });
+
+    test('the driver\'s passenger invites with one invite', async ({ page }) => {
+      await signInToDriverHome(page, run.google);
+      await openFromDriverDrawer(page, run.invitesRow);
+      await page.getByRole('button', { name: run.newInvite }).click();
+      await page.locator('input[name="firstName"]').fill('Luis');
+      await page.locator('input[name="email"]').fill('luis@example.com');
+      await page.getByRole('button', { name: run.makeInvite }).click();
+      await page.getByRole('button', { name: run.inviteDone, exact: true }).click();
+      await expect(page.getByTestId('invite-status')).toBeVisible();
+      await screenFits(page, 'passenger invites', 'edges');
     });
 
     test('the driver registration\'s first step with its errors', async ({ page }) => {
