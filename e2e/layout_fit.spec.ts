@@ -67,7 +67,7 @@ const runs = [
     online: 'En línea', searchDepartures: 'Buscar salidas', addSeat: 'Añadir asiento', myBookings: 'Mis reservas', ordersTab: 'Pedidos', orderDetail: 'Detalle del pedido',
     products: 'Productos', categories: 'Categorias', profileTab: 'Perfil', balance: 'Balance', earnings: 'Mis ganancias',
     hours: 'Horario de atencion', vehicleStep: 'Paso 2 de 3', driverEarnings: 'Mis Ganancias', promotions: 'Promociones', payments: 'Métodos de pago',
-    scheduledTrips: 'Viajes programados', invitesRow: 'Registrar pasajero', newInvite: 'Nuevo', makeInvite: 'Generar link', inviteDone: 'Listo',
+    edit: 'Editar', scheduledTrips: 'Viajes programados', invitesRow: 'Registrar pasajero', newInvite: 'Nuevo', makeInvite: 'Generar link', inviteDone: 'Listo',
   },
   {
     lang: 'en', locale: 'en-US', colorScheme: 'dark', page: 'rgb(0, 0, 0)', google: 'Continue with Google', proMenu: 'Menu', services: 'My services', availability: 'My availability', home: 'Home', profile: 'My profile', wallet: 'Wallet',
@@ -76,7 +76,7 @@ const runs = [
     online: 'Online', searchDepartures: 'Search departures', addSeat: 'Add seat', myBookings: 'My bookings', ordersTab: 'Orders', orderDetail: 'Order detail',
     products: 'Products', categories: 'Categories', profileTab: 'Profile', balance: 'Balance', earnings: 'My earnings',
     hours: 'Business hours', vehicleStep: 'Step 2 of 3', driverEarnings: 'My Earnings', promotions: 'Promotions', payments: 'Payment methods',
-    scheduledTrips: 'Scheduled trips', invitesRow: 'Register a passenger', newInvite: 'New', makeInvite: 'Create link', inviteDone: 'Done',
+    edit: 'Edit', scheduledTrips: 'Scheduled trips', invitesRow: 'Register a passenger', newInvite: 'New', makeInvite: 'Create link', inviteDone: 'Done',
   },
 ] as const;
 
@@ -246,6 +246,12 @@ for (const run of runs) {
       await expect(page.getByTestId('business-dashboard').getByTestId('quick-links')).toBeVisible();
       await screenFits(page, 'business dashboard');
       await walkBottomBar(page, page.locator('nav button'), 'business');
+
+      // The profile being edited, with the cover's and the logo's badges.
+      await page.getByRole('button', { name: run.profileTab, exact: true }).click();
+      await page.getByTestId('business-profile').getByRole('button', { name: run.edit, exact: true }).click();
+      await expect(page.getByTestId('profile-banner')).toBeEnabled();
+      await screenFits(page, 'business profile, editing', 'edges');
     });
 
     test('the professional home, its menu, services and availability', async ({ page, request }) => {
