@@ -39,7 +39,9 @@ export async function measureAppointmentChatPoll(count = 300): Promise<Appointme
     await new Promise((r) => setTimeout(r, 100));
   });
   const bubbles = [...document.querySelectorAll('[data-testid="appointment-chat-bubble"]')];
-  if (bubbles.length !== count) throw new Error(`appointment chat bench: ${bubbles.length} bubbles drawn, expected ${count}`);
+  // The thread mounts the bubbles near the screen; its list counts all of them.
+  const listed = Number(document.querySelector('[data-testid="appointment-chat-list"] [role="list"]')?.getAttribute('data-count'));
+  if (listed !== count || bubbles.length === 0) throw new Error(`appointment chat bench: ${listed} messages listed, expected ${count}`);
 
   let inBubbles = 0;
   const observer = new MutationObserver((records) => {

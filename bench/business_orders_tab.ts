@@ -7,6 +7,7 @@
  * countdown texts should change, in one commit per tick.
  */
 import { screenBench, stepRecorder, sum } from './jsdom_env';
+import { benchOrdersJson } from './bench_orders';
 
 export interface OrdersTabFigures {
   orders: number;
@@ -42,22 +43,7 @@ export async function measureBusinessOrdersTab(ticks = 30): Promise<OrdersTabFig
     return realSetInterval(fn, ms);
   }) as typeof setInterval;
 
-  const statuses = ['PENDING', 'ACCEPTED', 'PREPARING'];
-  const orders = Array.from({ length: 300 }, (_, i) =>
-    BusinessOrder.fromJson({
-      id: `o${i}`,
-      orderCode: `P-${1000 + i}`,
-      status: statuses[i % 3],
-      customerName: `Cliente ${i}`,
-      subtotal: 100 + i,
-      currency: 'MXN',
-      source: i % 10 === 0 ? 'MERCHANT_INITIATED' : 'CUSTOMER_APP',
-      preparingAt: new Date(now - (i % 60) * 1000).toISOString(),
-      estimatedPrepMin: 30,
-      items: Array.from({ length: 1 + (i % 7) }, (_, k) => ({ id: `i${i}-${k}`, productName: `Producto ${k}`, quantity: 1 + k, unitPrice: 20 })),
-      createdAt: new Date(now - i * 60_000).toISOString(),
-    }),
-  );
+  const orders = benchOrdersJson(300, now).map((o) => BusinessOrder.fromJson(o));
 
   const recorder = stepRecorder();
   const root = newRoot();

@@ -54,7 +54,7 @@ export async function measureBusinessProductsList(browser: Browser, appUrl: stri
       check();
     })`)) as number;
     const scroll = (await page.evaluate(`new Promise((resolve) => {
-      const list = document.querySelector('[data-testid="products-list"]');
+      const list = document.querySelector('[data-testid="products-list"]').closest('[data-list-scroller]');
       const gaps = [];
       const started = performance.now();
       let last = started;

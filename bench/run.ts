@@ -7,7 +7,7 @@ import { measureFirstScreens } from './first_screen';
 import { measureRealtimeLatency } from './realtime_latency';
 import { measureLocationCost } from './location_throughput';
 import { measureMapFps } from './map_fps';
-import { measureRequestPool } from './request_pool';
+import { measureRequestArrivals, measureRequestPool } from './request_pool';
 import { measureSearchingTick } from './searching_tick';
 import { measureDeliveryOrders } from './delivery_orders';
 import { measureTrackingPosition } from './tracking_position';
@@ -27,7 +27,7 @@ import { measureDashboardRequests, total } from './business_dashboard_requests';
 import { openMapPage } from './map_page';
 import { measureStorePage } from './store_page';
 import { measureHomeMapUnderStatus, measureTripCenterTick } from './driver_home_ticks';
-import { measureDriverMovements } from './driver_movements';
+import { measureChat, measureHistory, measureMovements, measureOrders, type LongListFigures } from './long_lists';
 import { measureRideRequestTick } from './ride_request_tick';
 import { measureProfessionalHome } from './professional_home';
 import { measureAppointmentChatPoll } from './appointment_chat_poll';
@@ -43,6 +43,12 @@ function median(xs: number[]): number {
 function row(name: string, value: string, budget: string, ok: boolean): void {
   console.log(`${ok ? 'ok  ' : 'OVER'}  ${name.padEnd(60)} ${value.padStart(12)}   budget ${budget}`);
 }
+
+/** One frame at 60 frames a second: a live event's commit should fit in it. */
+const FRAME_MS = 16.7;
+
+/** The first screen's gzipped JavaScript, in KB. */
+const FIRST_SCREEN_KB = 125;
 
 /** Cold loads of the first screen per app. */
 const FIRST_SCREEN_LOADS = 7;
@@ -71,7 +77,7 @@ async function main(): Promise<void> {
     const beside = (mine: number, theirs: number, text: string) =>
       console.log(`      the unchanged app (${baselineDir}): ${text}; ratio ×${(mine / theirs).toFixed(2)}`);
     console.log('\nBenchmark figures\n');
-    row(`JavaScript loaded when the login is drawn (gzip, ${fs.jsFiles} files)`, `${kb.toFixed(1)} KB`, '150 KB', kb <= 150);
+    row(`JavaScript loaded when the login is drawn (gzip, ${fs.jsFiles} files)`, `${kb.toFixed(1)} KB`, '125 KB', kb <= FIRST_SCREEN_KB);
     if (base) beside(fs.gzippedJsBytes, base.gzippedJsBytes, `${(base.gzippedJsBytes / 1024).toFixed(1)} KB in ${base.jsFiles} files`);
     row(`navigation to the guest link in the page, ${fs.cpuSlowdown}x CPU slowdown (median of ${FIRST_SCREEN_LOADS})`, `${inPage.toFixed(0)} ms`, '800 ms', inPage <= 800);
     console.log(`      (the loads: ${loads(fs.guestLinkInPageMs)} ms)`);
@@ -83,7 +89,7 @@ async function main(): Promise<void> {
     row(`the guest link in a bare browser, no test driver attached (see bench/bare_chromium.ts)`, `${bareInPage.toFixed(0)} ms`, 'none set', true);
     console.log(`      (the loads: ${loads(fs.bare.guestLinkInPageMs)} ms; drawn login, median: ${median(fs.bare.timeToLoginMs).toFixed(0)} ms)`);
     if (base) beside(bareInPage, median(base.bare.guestLinkInPageMs), `${median(base.bare.guestLinkInPageMs).toFixed(0)} ms (the loads: ${loads(base.bare.guestLinkInPageMs)} ms)`);
-    over += Number(kb > 150) + Number(inPage > 800);
+    over += Number(kb > FIRST_SCREEN_KB) + Number(inPage > 800);
     const map = await openMapPage(browser, app.url);
     const fps = await measureMapFps(map.page, { markers: 200, seconds: 5 });
     await map.close();
@@ -105,15 +111,34 @@ async function main(): Promise<void> {
       row(`store page of ${store.products} products, one ${what} to the next frame (mean)`, `${ms.toFixed(1)} ms, longest task ${longest.toFixed(0)} ms`, 'no task over 50 ms', longest <= 50);
       over += Number(longest > 50);
     }
-    const moves = await measureDriverMovements(browser, app.url, backend.url, 1000);
-    const movesSmooth = moves.longestLoadTaskMs <= 50 && moves.longestScrollTaskMs <= 50;
+    // Every list that grows with use: no task over 50 ms while it opens, loads its pages, scrolls and refreshes.
+    for (const rows of [2000, 10_000]) {
+      for (const measure of [measureHistory, measureMovements, measureOrders, measureChat]) {
+        const f: LongListFigures = await measure(browser, app.url, backend.url, rows);
+        const longest = Math.max(f.longestOpenTaskMs, f.longestLoadTaskMs, f.longestScrollTaskMs, f.longestRefreshTaskMs ?? 0);
+        const ok = longest <= 50 && f.reachedLast && f.scrollKept !== false;
+        const refresh = f.longestRefreshTaskMs === null ? '' : `, refresh ${f.longestRefreshTaskMs.toFixed(0)} ms${f.scrollKept ? ' (scroll kept)' : ' (SCROLL LOST)'}`;
+        row(
+          `${f.what}, ${rows.toLocaleString('en-US')} rows: first draw, load, scroll to the end${f.longestRefreshTaskMs === null ? '' : ', refresh'}`,
+          `longest task ${longest.toFixed(0)} ms`,
+          'no task over 50 ms',
+          ok,
+        );
+        console.log(
+          `      (first rows in ${f.firstDrawMs.toFixed(0)} ms; longest task: the screen before the answer ${f.longestScreenTaskMs.toFixed(0)} ms (no budget), first draw ${f.longestOpenTaskMs.toFixed(0)} ms, load ${f.longestLoadTaskMs.toFixed(0)} ms, scroll ${f.longestScrollTaskMs.toFixed(0)} ms${refresh}; ${f.longTasks} long tasks; at most ${f.mountedRows} rows mounted; last row ${f.reachedLast ? 'reached' : 'NOT reached'})`,
+        );
+        over += Number(!ok);
+      }
+    }
+    const arrivals = await measureRequestArrivals(browser, app.url, backend.url, 200, 1100);
+    const arrivalsOk = arrivals.lastArrivalToShownMs <= 1000;
     row(
-      `driver movements, ${moves.movements} loaded in ${moves.pages} pages and grouped by day, then scrolled`,
-      `${moves.loadAllMs.toFixed(0)} ms, longest task ${Math.max(moves.longestLoadTaskMs, moves.longestScrollTaskMs).toFixed(0)} ms`,
-      'no task over 50 ms',
-      movesSmooth,
+      `request pool, ${arrivals.requests} requests arriving in ${(arrivals.arrivalMs / 1000).toFixed(1)} s, all drawn after the last`,
+      `${arrivals.lastArrivalToShownMs.toFixed(0)} ms (${arrivals.firstArrivalToShownMs.toFixed(0)} ms from the first), ${arrivals.longTasks} long tasks, longest ${arrivals.longestTaskMs.toFixed(0)} ms`,
+      'within 1,000 ms',
+      arrivalsOk,
     );
-    over += Number(!movesSmooth);
+    over += Number(!arrivalsOk);
     const history = await measureTripHistoryScroll(browser, app.url, backend.url, 500);
     row(`trip history scrolled through ${history.trips} trips (${history.pages} pages)`, `${history.fps.toFixed(0)} fps, worst ${history.worstFrameMs.toFixed(0)} ms`, 'none set', true);
     const catalog = await measureBusinessProductsList(browser, app.url, backend.url, 500);
@@ -127,45 +152,54 @@ async function main(): Promise<void> {
     row('driver position processed (mean of 100,000)', `${loc.toFixed(1)} µs`, 'none set', true);
     const shake = await measureShakeReadingCost(100_000);
     row('shake-to-report, one accelerometer reading (mean of 100,000)', `${shake.toFixed(3)} µs`, 'none set', true);
-    const pool = await measureRequestPool();
-    row(`trip center snapshot of 50 requests mapped (median of ${pool.snapshots})`, `${pool.medianMs.toFixed(2)} ms`, 'none set', true);
+    for (const size of [2_000, 10_000]) {
+      const pool = await measureRequestPool(size);
+      const poolOk = pool.medianMs <= 50 && pool.tripReadsPerSnapshot === 0;
+      row(
+        `request pool of ${size.toLocaleString('en')}, a snapshot with one changed request mapped (median of ${pool.snapshots})`,
+        `${pool.medianMs.toFixed(1)} ms, ${pool.tripReadsPerSnapshot} trip reads`,
+        'under 50 ms, no trip read',
+        poolOk,
+      );
+      over += Number(!poolOk);
+    }
     const gate = await measureGateRefresh();
     row(`driver status gate, one refresh cycle (median of ${gate.cycles})`, `${gate.medianMs.toFixed(2)} ms`, 'none set', true);
     // Last: it puts a jsdom document in this process's globals.
     const tick = await measureSearchingTick(60);
-    const onlyCountdown = tick.changesOutsideCountdown === 0 && tick.commitsPerTick === 1;
+    const onlyCountdown = tick.changesOutsideCountdown === 0 && tick.commitsPerTick === 1 && tick.meanCommitMs <= FRAME_MS;
     row(
       'searching screen, one countdown tick (mean of 60)',
       `${tick.meanCommitMs.toFixed(2)} ms, ${(tick.renderedShare * 100).toFixed(0)}% of the screen rendered, ${tick.changesOutsideCountdown} changes outside the countdown`,
-      'only the countdown',
+      'only the countdown, within a frame',
       onlyCountdown,
     );
     over += Number(!onlyCountdown);
     const pos = await measureTrackingPosition(60);
-    const onlyMarker = pos.changesOutsideMap === 0 && pos.mapViewsMade === 0;
+    const onlyMarker = pos.changesOutsideMap === 0 && pos.mapViewsMade === 0 && pos.meanCommitMs <= FRAME_MS;
     row(
       'ride tracking, one driver position a second (mean of 60)',
       `${pos.meanCommitMs.toFixed(2)} ms, ${(pos.renderedShare * 100).toFixed(0)}% of the screen rendered, ${pos.changesOutsideMap} changes outside the map, ${pos.mapViewsMade} maps made`,
-      'only the marker',
+      'only the marker, within a frame',
       onlyMarker,
     );
     over += Number(!onlyMarker);
     const delivery = await measureDeliveryOrders(5, 30);
     row(`delivery home, first sections of ${delivery.home.stores} stores in ${delivery.home.groups} categories (median of 5)`, `${delivery.home.medianMs.toFixed(0)} ms`, 'none set', true);
-    const mapAlone = delivery.tracking.changesInMap === 0 && delivery.tracking.mapViewsMade === 0;
+    const mapAlone = delivery.tracking.changesInMap === 0 && delivery.tracking.mapViewsMade === 0 && delivery.tracking.meanCommitMs <= FRAME_MS;
     row(
       'order tracking, one poll (mean of 30)',
       `${delivery.tracking.meanCommitMs.toFixed(2)} ms, ${delivery.tracking.changesInSheet} sheet changes, ${delivery.tracking.changesInMap} map changes, ${delivery.tracking.mapViewsMade} maps made`,
-      'the map untouched',
+      'the map untouched, within a frame',
       mapAlone,
     );
     over += Number(!mapAlone);
     const meter = await measureTaximeterTick(60);
-    const onlyMeter = meter.changesOutsideMeter === 0 && meter.commitsPerTick === 1;
+    const onlyMeter = meter.changesOutsideMeter === 0 && meter.commitsPerTick === 1 && meter.meanCommitMs <= FRAME_MS;
     row(
       'active ride, one taximeter second (mean of 60)',
       `${meter.meanCommitMs.toFixed(2)} ms, ${(meter.renderedShare * 100).toFixed(0)}% of the panel rendered, ${meter.changesOutsideMeter} changes outside the meter`,
-      'only the meter card',
+      'only the meter card, within a frame',
       onlyMeter,
     );
     over += Number(!onlyMeter);
@@ -174,29 +208,30 @@ async function main(): Promise<void> {
     const challenges = await measureChallengeHistory(200);
     row(`challenge History tab, ${challenges.entries} entries drawn, then one page of 20 appended`, `${challenges.firstDrawMs.toFixed(0)} ms draw, ${challenges.appendMs.toFixed(0)} ms append`, 'none set', true);
     const chat = await measureChatRefresh(500);
-    const onlyNewBubble = chat.changesInEarlierBubbles === 0 && chat.bubblesAfter === chat.messages + 1;
+    const onlyNewBubble = chat.changesInEarlierBubbles === 0 && chat.bubblesAfter === chat.messages + 1 && chat.commitMs <= FRAME_MS;
     row(
       `trip chat, a silent refresh adding one message to ${chat.messages}`,
       `${chat.commitMs.toFixed(1)} ms, ${(chat.renderedShare * 100).toFixed(0)}% of the screen rendered, ${chat.changesInEarlierBubbles} changes in earlier bubbles`,
-      'only the new bubble',
+      'only the new bubble, within a frame',
       onlyNewBubble,
     );
     over += Number(!onlyNewBubble);
     const tab = await measureBusinessOrdersTab(30);
     row(`business Active tab, ${tab.orders} orders (${tab.preparing} preparing), first render`, `${tab.renderMs.toFixed(0)} ms`, 'none set', true);
-    const onlyCountdowns = tab.changesOutsideCountdowns === 0 && tab.commitsPerTick === 1;
+    const onlyCountdowns = tab.changesOutsideCountdowns === 0 && tab.commitsPerTick === 1 && tab.meanTickCommitMs <= FRAME_MS;
     row(
       'business Active tab, one countdown second (mean of 30)',
       `${tab.meanTickCommitMs.toFixed(2)} ms, ${tab.countdownChanges} countdown texts, ${tab.changesOutsideCountdowns} changes outside them`,
-      'only the countdown texts',
+      'only the countdown texts, within a frame',
       onlyCountdowns,
     );
     over += Number(!onlyCountdowns);
     const pro = await measureProfessionalHome(500);
     row(`professional home, ${pro.appointments} appointments: first render / switch to Active (${pro.cardsShown} cards)`, `${pro.firstRenderMs.toFixed(0)} ms / ${pro.tabSwitchMs.toFixed(0)} ms`, 'none set', true);
     const apptChat = await measureAppointmentChatPoll(300);
-    row(`appointment chat, a poll of ${apptChat.messages} messages that brings nothing new`, `${apptChat.commitMs.toFixed(1)} ms, ${(apptChat.renderedShare * 100).toFixed(0)}% of the page rendered, ${apptChat.changesInBubbles} changes in bubbles`, '0 changes in bubbles', apptChat.changesInBubbles === 0);
-    over += Number(apptChat.changesInBubbles !== 0);
+    const apptChatOk = apptChat.changesInBubbles === 0 && apptChat.commitMs <= FRAME_MS;
+    row(`appointment chat, a poll of ${apptChat.messages} messages that brings nothing new`, `${apptChat.commitMs.toFixed(1)} ms, ${(apptChat.renderedShare * 100).toFixed(0)}% of the page rendered, ${apptChat.changesInBubbles} changes in bubbles`, '0 changes in bubbles, within a frame', apptChatOk);
+    over += Number(!apptChatOk);
     const riderPros = await measureProfessionalsForRiders(300, 20);
     row(`rider professionals home, ${riderPros.professionals} professionals in ${riderPros.categories} categories: one build (${riderPros.sectionsShown} sections, ${riderPros.cardsShown} cards)`, `${riderPros.buildMs.toFixed(0)} ms`, 'none set', true);
     const dash = await measureDashboardRequests();
@@ -214,28 +249,28 @@ async function main(): Promise<void> {
     row(
       `trip center, one 1 s tick with ${center.requests} open requests (mean of ${center.ticks})`,
       `${center.meanCommitMs.toFixed(2)} ms, ${(center.renderedShare * 100).toFixed(0)}% of the screen rendered`,
-      'only the countdowns',
-      center.renderedShare < 0.25,
+      'only the countdowns, within a frame (16.7 ms)',
+      center.renderedShare < 0.25 && center.meanCommitMs <= FRAME_MS,
     );
-    over += Number(center.renderedShare >= 0.25);
+    over += Number(center.renderedShare >= 0.25 || center.meanCommitMs > FRAME_MS);
     const home = await measureHomeMapUnderStatus(100);
     row(`driver home, ${home.updates} online status updates`, `${home.mapRenders} map renders`, '0 map renders', home.mapRenders === 0);
     over += Number(home.mapRenders !== 0);
     const request = await measureRideRequestTick(30);
-    const stripOnly = request.changesOutsideStrip === 0 && request.requestsDuringTicks === 0;
+    const stripOnly = request.changesOutsideStrip === 0 && request.requestsDuringTicks === 0 && request.meanCommitMs <= FRAME_MS;
     row(
       `incoming request screen, one countdown tick (mean of ${request.ticks})`,
       `${request.meanCommitMs.toFixed(2)} ms, ${(request.renderedShare * 100).toFixed(0)}% rendered, ${request.changesOutsideStrip} changes outside the strip, ${request.requestsDuringTicks} map requests`,
-      'only the strip',
+      'only the strip, within a frame',
       stripOnly,
     );
     over += Number(!stripOnly);
     const banners = await measureBannerCarousel(5, 30);
-    const stillWhileCovered = banners.coveredTimers === 0 && banners.coveredCommits === 0 && banners.resumed;
+    const stillWhileCovered = banners.coveredTimers === 0 && banners.coveredCommits === 0 && banners.resumed && banners.meanCommitMs <= FRAME_MS;
     row(
       `rider home carousel of ${banners.banners} banners, one 5 s tick (mean of ${banners.ticks}) / while covered by a page`,
       `${banners.meanCommitMs.toFixed(2)} ms, ${banners.commitsPerTick} commit, ${banners.domChangesPerTick} DOM changes / ${banners.coveredTimers} timers, ${banners.coveredCommits} renders`,
-      '0 timers and renders while covered',
+      'a tick within a frame; 0 timers and renders while covered',
       stillWhileCovered,
     );
     over += Number(!stillWhileCovered);

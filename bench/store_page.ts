@@ -1,4 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
+import { longestTaskSince, recordLongTasks } from './long_tasks';
 
 export interface StorePageFigures {
   products: number;
@@ -23,13 +24,6 @@ async function timed(page: Page, act: string): Promise<number> {
   }, act);
 }
 
-async function longestTaskSince(page: Page, mark: number): Promise<number> {
-  return page.evaluate((since) => {
-    const tasks = ((globalThis as unknown as { __longTasks?: { start: number; duration: number }[] }).__longTasks ?? []).filter((t) => t.start >= since);
-    return tasks.reduce((m, t) => Math.max(m, t.duration), 0);
-  }, mark);
-}
-
 /**
  * The store page on the store of 2,000 products in 50 categories, opened
  * from its public link: the time from a search keystroke, a cart change
@@ -42,13 +36,7 @@ export async function measureStorePage(browser: Browser, appUrl: string, opts: {
   const rounds = opts.rounds ?? 20;
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'es-MX' });
   const page = await context.newPage();
-  await page.addInitScript(() => {
-    const tasks: { start: number; duration: number }[] = [];
-    (globalThis as unknown as { __longTasks: typeof tasks }).__longTasks = tasks;
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) tasks.push({ start: e.startTime, duration: e.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  });
+  await recordLongTasks(page);
   try {
     await page.goto(new URL('/delivery/bench-market', appUrl).toString());
     await page.getByRole('heading', { name: 'Mercado Grande', level: 1 }).waitFor({ timeout: 30_000 });

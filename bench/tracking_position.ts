@@ -71,7 +71,7 @@ export async function measureTrackingPosition(updates = 60): Promise<TrackingPos
     setInterval: () => 0,
     clearInterval: () => {},
   };
-  const prompts = { shareSheet: async () => null, emergencySheet: async () => null, shareLocationSheet: async () => null, confirmCancel: async () => false };
+  const prompts = { shareSheet: async () => null, emergencySheet: async () => null, shareLocationSheet: async () => null, confirmCancel: async () => false, driverCancelled: async () => false };
   const navigation = { go: () => {}, push: async () => null, pop: () => {} };
   // No directions service here: the route request fails at once and the map keeps its straight line.
   const mapDeps = { fetch: (async () => Promise.reject(new TypeError('offline'))) as typeof fetch };

@@ -47,7 +47,9 @@ export async function measureWalletMovements(movements = 500, mounts = 5): Promi
     const recorder = stepRecorder();
     const container = document.getElementById('root')!;
     const root = newRoot(container);
-    const rowsIn = () => document.querySelectorAll('[data-testid="movement-row"]').length === movements;
+    // The list mounts the rows near the screen and counts all of them.
+    const rowsIn = () =>
+      document.querySelector('[data-testid="movements"] [role="list"]')?.getAttribute('data-count') === String(movements) && document.querySelector('[data-testid="movement-row"]') !== null;
     const started = performance.now();
     const cost = await recorder.measure(
       () => null,

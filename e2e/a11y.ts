@@ -17,9 +17,19 @@ export interface A11yViolation {
   summary: string;
 }
 
+/**
+ * What let a check run: a journey asked for it, a screen event, a change
+ * once the cost bound had passed, or the bound of a screen that kept
+ * changing.
+ */
+export type CheckCause = 'asked' | 'screen event' | 'change' | 'bound';
+
 /** What one check of a page sends back. */
 interface CheckReport {
   address: string;
+  /** The check's number among those the document's watch started. */
+  seq: number;
+  cause: CheckCause;
   /** The page never held still within the bound and was checked anyway. */
   unsettled: boolean;
   error?: string;
@@ -61,6 +71,7 @@ const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core
  */
 function pageWatch(config: PageWatchConfig): void {
   type Report = CheckReport;
+  type Cause = CheckCause;
   type Win = Window & {
     __a11yWatch?: unknown;
     __a11yReport?: (report: Report) => Promise<void>;
@@ -97,6 +108,8 @@ function pageWatch(config: PageWatchConfig): void {
     /** Who asked for a check, with how many checks had started then: only a check started later answers. */
     waiters: [] as { resolve: (r: Report) => void; after: number }[],
     timer: 0 as number | 0,
+    /** The reported checks, the last hundred: number, cause and address (for the watch's own tests). */
+    log: [] as Pick<Report, 'seq' | 'cause' | 'address'>[],
   };
   w.__a11yWatch = state;
 
@@ -161,7 +174,8 @@ function pageWatch(config: PageWatchConfig): void {
     const waited = at - state.dirtySince;
     const overdue = waited >= config.boundMs && (waited >= config.boundMs + 1_000 || !animating());
     const allowed = state.event || state.forced || at >= state.lastEnd + config.costFactor * state.lastLength;
-    if ((quiet && allowed) || overdue) void run(overdue && !quiet);
+    const cause: Cause = state.forced ? 'asked' : state.event ? 'screen event' : quiet && allowed ? 'change' : 'bound';
+    if ((quiet && allowed) || overdue) void run(overdue && !quiet, cause);
     else schedule();
   }
 
@@ -231,7 +245,7 @@ function pageWatch(config: PageWatchConfig): void {
       return e.kind ? all.includes(el) : all.length === 1 && all[0] === el;
     });
 
-  async function check(): Promise<Report> {
+  async function check(): Promise<Omit<Report, 'seq' | 'cause'>> {
     const movingAtStart = inMotion();
     const results = await w.axe.run(document, {
       resultTypes: ['violations'],
@@ -261,7 +275,7 @@ function pageWatch(config: PageWatchConfig): void {
 
   const keyOf = (v: Report['violations'][number]) => `${v.rule}|${v.target}|${v.html}`;
 
-  async function run(unsettled: boolean): Promise<void> {
+  async function run(unsettled: boolean, cause: Cause): Promise<void> {
     state.running = true;
     const seq = ++state.started;
     const before = state.changes;
@@ -270,9 +284,9 @@ function pageWatch(config: PageWatchConfig): void {
     const movingBefore = animating();
     let report: Report;
     try {
-      report = await check();
+      report = { ...(await check()), seq, cause };
     } catch (e) {
-      report = { address, unsettled, error: String(e instanceof Error ? (e.stack ?? e.message) : e), violations: [] };
+      report = { address, seq, cause, unsettled, error: String(e instanceof Error ? (e.stack ?? e.message) : e), violations: [] };
     }
     state.running = false;
     state.lastEnd = now();
@@ -299,6 +313,7 @@ function pageWatch(config: PageWatchConfig): void {
     state.dirtySince = now();
     state.event = false;
     state.forced = false;
+    state.log = [...state.log.slice(-99), { seq: report.seq, cause: report.cause, address: report.address }];
     void w.__a11yReport?.(report);
     const answered = state.waiters.filter((q) => q.after < seq);
     state.waiters = state.waiters.filter((q) => q.after >= seq);
@@ -365,6 +380,8 @@ export class A11yWatch {
   private readonly errors = new Set<string>();
   private readonly unsettled = new Set<string>();
   private readonly pages = new Set<Page>();
+  /** Each page's first document given the watch. */
+  private readonly ready = new Map<Page, Promise<void>>();
   private readonly script: string;
   private readonly origin: string;
 
@@ -386,29 +403,26 @@ export class A11yWatch {
 
   /**
    * A pop-up that the app opens with `window.open` loads its first document
-   * without the context's init scripts (Chromium under Playwright): every
-   * document a page loads is given the watch when it has none.
+   * without the context's init scripts (Chromium under Playwright; its later
+   * documents run them): the document a page holds when the watch meets it
+   * is given the watch at once.
    */
   private watchPage(page: Page): void {
     this.pages.add(page);
-    page.on('domcontentloaded', () => void this.ensureWatch(page));
-    void this.ensureWatch(page);
+    this.ready.set(page, this.ensureWatch(page));
   }
 
-  /** Gives the page's document the watch when it is one of the app's and has none; says whether it did. */
-  private async ensureWatch(page: Page): Promise<boolean> {
+  /** Gives the page's document the watch when it is one of the app's and has none. */
+  private async ensureWatch(page: Page): Promise<void> {
     const origin = this.origin;
     try {
       const lacking = await page.evaluate(
         (o) => window === window.top && location.origin === o && !(window as unknown as { __a11yWatch?: unknown }).__a11yWatch,
         origin,
       );
-      if (!lacking) return false;
-      await page.evaluate(this.script);
-      return true;
+      if (lacking) await page.evaluate(this.script);
     } catch {
-      // The page navigated on or closed: its next document is looked at when it loads.
-      return false;
+      // The page navigated on (its next document runs the init script) or closed.
     }
   }
 
@@ -429,16 +443,21 @@ export class A11yWatch {
   /** Checks the screen shown now on the page (the journey's own, unless another is named) and waits for the check. */
   async check(page?: Page): Promise<void> {
     const target = page ?? [...this.pages][0];
+    if (!target) return;
+    await this.ready.get(target);
     // A check that the page's navigation cut short is asked again of the new document.
     for (let attempt = 0; ; attempt++) {
-      if (!target || target.isClosed()) return;
+      if (target.isClosed()) return;
       try {
-        const report = await target.evaluate(
-          () => (window as unknown as { __a11yWatch?: { checkNow(): Promise<CheckReport> } }).__a11yWatch?.checkNow() ?? null,
-        );
-        if (report) this.receive(report);
-        // A document without the watch is given it, and asked again.
-        else if (attempt < 2 && (await this.ensureWatch(target))) continue;
+        const answer = await target.evaluate(async (origin): Promise<{ report: CheckReport } | { unwatched: string } | null> => {
+          const watch = (window as unknown as { __a11yWatch?: { checkNow(): Promise<CheckReport> } }).__a11yWatch;
+          if (watch) return { report: await watch.checkNow() };
+          // Only another origin's page (or a blank one) has nothing to check.
+          return window === window.top && location.origin === origin ? { unwatched: `${location.pathname}${location.search}` } : null;
+        }, this.origin);
+        if (answer && 'report' in answer) this.receive(answer.report);
+        // A screen of the app that no check can see is a fault of the watch, not a screen without faults.
+        else if (answer) this.errors.add(`no accessibility watch on ${answer.unwatched}`);
         return;
       } catch (e) {
         if (target.isClosed()) return;

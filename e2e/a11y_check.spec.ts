@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { extendedHitArea } from '../src/core/widgets/touch_target';
-import { TARGET_RULE, type A11yWatch } from './a11y';
+import { TARGET_RULE, type A11yWatch, type CheckCause } from './a11y';
 import { expect, test } from './fixtures';
 import { signInAsRider } from './journeys';
 
@@ -30,23 +30,68 @@ async function openProfile(page: Page): Promise<void> {
   await expect(page.getByTestId('rider-profile')).toBeVisible();
 }
 
-/** A user's pause on a screen: long enough to read it, as a journey that checks something on it would stay. */
-const READ_MS = 1_000;
-
 function foundOn(a11y: A11yWatch, ...marks: string[]) {
   const { violations, errors } = a11y.take();
   expect(errors).toEqual([]);
   return violations.filter((v) => marks.some((mark) => v.html.includes(`data-injected="${mark}"`))).map((v) => ({ rule: v.rule, address: v.address }));
 }
 
-test('a fault that appears 1.5 s after the screen is drawn fails the check', async ({ page, a11y }) => {
+/** Waits until the watch, on its own, has found the marked faults (each a rule on an address); what else it found is left aside. */
+async function awaitFound(a11y: A11yWatch, mark: string, ...expected: { rule: string; address: string }[]): Promise<void> {
+  const found: { rule: string; address: string }[] = [];
+  await expect
+    .poll(
+      () => {
+        found.push(...foundOn(a11y, mark));
+        return found;
+      },
+      { timeout: 10_000 },
+    )
+    .toEqual(expect.arrayContaining(expected));
+}
+
+interface CheckMade {
+  seq: number;
+  cause: CheckCause;
+  address: string;
+}
+type Watched = { __a11yWatch: { started: number; log: CheckMade[] } };
+
+/** The checks the page's watch has made on its document, oldest first. */
+const checksMade = (page: Page) => page.evaluate(() => (window as unknown as Watched).__a11yWatch.log);
+
+/** Waits for the first check the page's watch makes among those it starts after its `after`th. */
+async function nextCheck(page: Page, after: number): Promise<CheckMade> {
+  let next: CheckMade | undefined;
+  await expect.poll(async () => (next = (await checksMade(page)).find((c) => c.seq > after)), { timeout: 10_000 }).toBeDefined();
+  return next!;
+}
+
+test('a fault that appears after the screen was checked fails the check, while the journey stays on the screen', async ({ page, a11y }) => {
   await openProfile(page);
-  await page.waitForTimeout(1_500);
+  // The watch's own check of the screen.
+  await expect.poll(async () => (await checksMade(page)).some((c) => c.address === '/rider/profile')).toBe(true);
   await page.evaluate(injectNamelessButton('late'));
-  await page.waitForTimeout(READ_MS);
-  await page.getByTestId('rider-tab-/rider').click();
-  await expect(page).toHaveURL(/\/rider$/);
-  expect(foundOn(a11y, 'late')).toContainEqual({ rule: 'button-name', address: '/rider/profile' });
+  await awaitFound(a11y, 'late', { rule: 'button-name', address: '/rider/profile' });
+  await page.evaluate(() => document.querySelector('[data-injected]')?.remove());
+});
+
+test('a change of the page’s root or body element is a screen event, checked at once; a change inside the screen waits for the cost bound', async ({ page, a11y }) => {
+  await openProfile(page);
+  await a11y.check();
+  const changes: [string, string, CheckCause][] = [
+    ['<html>', 'html', 'screen event'],
+    ['<body>', 'body', 'screen event'],
+    ['a text inside the screen', '[data-testid="rider-profile"]', 'change'],
+  ];
+  for (const [what, selector, cause] of changes) {
+    const after = await page.evaluate((at) => {
+      const watch = (window as unknown as Watched).__a11yWatch;
+      document.querySelector(at)!.setAttribute('data-changed', String(watch.started));
+      return watch.started;
+    }, selector);
+    expect({ what, cause: (await nextCheck(page, after)).cause }).toEqual({ what, cause });
+  }
 });
 
 test('a change that keeps the address (the theme switch) is checked again', async ({ page, a11y }) => {
@@ -56,15 +101,17 @@ test('a change that keeps the address (the theme switch) is checked again', asyn
   await expect(settings).toBeVisible();
   const address = new URL(page.url()).pathname;
   await a11y.check();
-  // The theme changes without a new address; the fault comes with it.
-  await page.getByTestId('appearance-selector').getByRole('radio', { name: 'Oscuro' }).click();
-  await page.evaluate(injectNamelessButton('theme', '[data-testid="rider-settings"]'));
+  const after = await page.evaluate(() => (window as unknown as Watched).__a11yWatch.started);
+  // The theme changes (the app starts dark) without a new address; the fault comes with it.
   await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
-  await page.waitForTimeout(READ_MS);
-  await expect(page).toHaveURL(new RegExp(`${address}$`));
   await page.getByTestId('appearance-selector').getByRole('radio', { name: 'Claro' }).click();
+  await page.evaluate(injectNamelessButton('theme', '[data-testid="rider-settings"]'));
+  await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(248, 250, 252)');
+  await awaitFound(a11y, 'theme', { rule: 'button-name', address });
+  await expect(page).toHaveURL(new RegExp(`${address}$`));
+  // The theme's colours on the page's root and body made it a screen event.
+  expect((await checksMade(page)).filter((c) => c.seq > after).map((c) => c.cause)).toContain('screen event');
   await page.evaluate(() => document.querySelector('[data-injected]')?.remove());
-  expect(foundOn(a11y, 'theme')).toContainEqual({ rule: 'button-name', address });
 });
 
 test('a change of language is checked again, with the texts it brings', async ({ page, a11y }) => {
@@ -80,10 +127,9 @@ test('a change of language is checked again, with the texts it brings', async ({
   await page.getByTestId('rider-profile-language').click();
   await page.getByTestId('language-sheet').getByRole('radio', { name: 'English' }).click();
   await expect(row).toHaveText('Edit profile');
-  await page.waitForTimeout(READ_MS);
+  await awaitFound(a11y, 'language', { rule: 'label-content-name-mismatch', address: '/rider/profile' });
   await expect(page).toHaveURL(/\/rider\/profile$/);
   await row.evaluate((el) => ['aria-label', 'data-injected'].forEach((a) => el.removeAttribute(a)));
-  expect(foundOn(a11y, 'language')).toContainEqual({ rule: 'label-content-name-mismatch', address: '/rider/profile' });
 });
 
 test('a dialog with a fault fails the check, also when it is closed again', async ({ page, a11y }) => {
@@ -104,10 +150,9 @@ test('a dialog with a fault fails the check, also when it is closed again', asyn
   await page.getByRole('button', { name: 'Cerrar sesión' }).click();
   const sheet = page.getByTestId('confirmation-sheet');
   await expect(sheet).toBeVisible();
-  await page.waitForTimeout(READ_MS);
+  await awaitFound(a11y, 'dialog', { rule: 'button-name', address: '/rider/profile' });
   await sheet.getByRole('button', { name: 'Cancelar' }).click();
   await expect(sheet).toBeHidden();
-  expect(foundOn(a11y, 'dialog')).toContainEqual({ rule: 'button-name', address: '/rider/profile' });
 });
 
 /** The ways a journey comes to a second page of the app; each opens the login screen on it. */
@@ -149,22 +194,28 @@ for (const [how, open] of secondPages) {
     const address = new URL(second.url()).pathname;
     // Nothing asks for a check: the second page's own watch has to find the fault while the journey goes on.
     await second.evaluate(injectNamelessButton('second', 'body'));
-    const found: { rule: string; address: string }[] = [];
-    await expect
-      .poll(
-        () => {
-          found.push(...foundOn(a11y, 'second'));
-          return found;
-        },
-        { timeout: 10_000 },
-      )
-      .toContainEqual({ rule: 'button-name', address });
+    await awaitFound(a11y, 'second', { rule: 'button-name', address });
     await second.evaluate(() => document.querySelector('[data-injected]')?.remove());
     await (second.context() === page.context() ? second.close() : second.context().close());
     // What a later check of the fault sent before the page closed is out of the journey's result too.
     foundOn(a11y, 'second');
   });
 }
+
+test('the app’s own return page in a pop-up passes the check', async ({ page, a11y }) => {
+  await page.goto('/login');
+  await expect(page.getByRole('button', { name: 'Continuar con Google' })).toBeVisible();
+  const opened = page.waitForEvent('popup');
+  // Without an address to hand back the page stays as it is.
+  await page.evaluate(() => void window.open('/payment-return.html'));
+  const popup = await opened;
+  await a11y.check(popup);
+  const { violations, errors } = a11y.take();
+  expect(errors).toEqual([]);
+  expect(violations.filter((v) => v.address === '/payment-return.html')).toEqual([]);
+  expect(await checksMade(popup)).toContainEqual(expect.objectContaining({ address: '/payment-return.html', cause: 'asked' }));
+  await popup.close();
+});
 
 test('a screen that never holds still is checked at the bound, and the journey says so', async ({ page, a11y }) => {
   await openProfile(page);
@@ -233,18 +284,22 @@ test('a journey that moves the page clock on is not checked in the middle of a f
   await page.clock.install();
   await openProfile(page);
   await a11y.check();
+  type Faded = { __fade: Animation; __a11yWatch: { dirty: boolean } };
   // White on black once it is in; half-way it is grey on grey, which fails the contrast rule.
-  await page.evaluate(() => {
+  await page.evaluate(async () => {
     const box = document.createElement('div');
     box.style.cssText = 'background:#000;padding:8px';
     box.innerHTML = '<p data-injected="fade" style="color:#fff;font-size:14px;margin:0">Texto que aparece</p>';
-    box.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 2_500 });
+    const fade = box.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 2_500 });
+    (window as unknown as Faded).__fade = fade;
     document.querySelector('[data-testid="rider-profile"]')!.prepend(box);
+    await fade.ready;
   });
-  // A moment into the fade the page's timers jump past the check's bound; the fade runs on at its own pace.
-  await page.waitForTimeout(400);
+  // The fade runs and the watch has seen the change: the page's timers jump past the check's bound; the fade runs on at its own pace.
+  expect(await page.evaluate(() => (window as unknown as Faded).__a11yWatch.dirty)).toBe(true);
   await page.clock.fastForward(6_000);
-  await page.waitForTimeout(READ_MS);
+  await page.evaluate(() => (window as unknown as Faded).__fade.finished.then(() => undefined));
+  await a11y.check();
   expect(foundOn(a11y, 'fade')).toEqual([]);
   await page.evaluate(() => document.querySelector('[data-injected]')?.parentElement?.remove());
 });

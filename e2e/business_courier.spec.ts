@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { backendRequests, expect, test } from './fixtures';
-import { signInWithRole } from './journeys';
+import { goOnline, screenLoaded, signInToDriverHome, signInWithRole, slideToConfirm } from './journeys';
 
 const texts = {
   es: {
@@ -13,6 +13,9 @@ const texts = {
     coverage: 'Hay cobertura',
     total: 'Total',
     notConfirmed: 'No pudimos confirmar la operación; revisa tus movimientos antes de intentarlo de nuevo',
+    online: 'En línea',
+    product: 'Producto',
+    delivery: 'Envío',
   },
   en: {
     google: 'Continue with Google',
@@ -24,6 +27,9 @@ const texts = {
     coverage: 'Coverage available',
     total: 'Total',
     notConfirmed: "We couldn't confirm the operation; check your transactions before trying again",
+    online: 'Online',
+    product: 'Order',
+    delivery: 'Delivery',
   },
 } as const;
 
@@ -104,6 +110,32 @@ for (const lang of ['es', 'en'] as const) {
         .toBeGreaterThan(checksBefore);
       await expect(page.getByTestId('new-order-alert')).toHaveCount(0);
       await expect(page.getByText('¡Nueva orden!')).toBeHidden();
+    });
+
+    test('the request reaches the courier online beside it, at the business’s pickup with the order’s figures, and the courier who takes it shows on the order', async ({ page, browser }) => {
+      const courierContext = await browser.newContext({ locale: browserLocale[lang], geolocation: { latitude: 19.4195, longitude: -99.1617 }, permissions: ['geolocation'] });
+      const courier = await courierContext.newPage();
+      await signInToDriverHome(courier, t.google);
+      await goOnline(courier, t.online);
+
+      await fillCourierRequest(page, t);
+      await page.getByRole('button', { name: t.title }).click();
+      await expect(page).toHaveURL(/\/business\/orders\/detail$/);
+
+      // The courier is offered it: picked up at the business, the order's value and the delivery fee, what the courier earns.
+      await expect(courier).toHaveURL(/\/driver\/ride-request$/);
+      const request = courier.getByTestId('ride-request-screen');
+      await expect(request).toContainText('Tacos Lucía');
+      await expect(request).toContainText('Calle Durango 120, Roma Norte, CDMX');
+      await expect(courier.getByTestId('delivery-breakdown')).toContainText(`${t.product}: $150.50`);
+      const fee = ((await courier.getByTestId('delivery-breakdown').innerText()).match(new RegExp(`${t.delivery}: (\\$[\\d.,]+)`)) ?? [])[1];
+      expect(fee).toBeTruthy();
+      await expect(courier.getByTestId('earnings-amount')).toHaveText(fee!);
+      await slideToConfirm(courier);
+      await expect(courier).toHaveURL(/\/driver\/active-ride$/);
+      await screenLoaded(courier);
+      await expect(page.getByText('Jorge Ramírez Cruz')).toBeVisible({ timeout: 20_000 });
+      await courierContext.close();
     });
 
     test.describe('with its answer lost', () => {

@@ -1,5 +1,5 @@
 import { BACKEND, backendRequests, expect, test } from './fixtures';
-import { signInWithRole } from './journeys';
+import { signInWithRole, swipeToAccept } from './journeys';
 import type { Page } from '@playwright/test';
 
 const texts = {
@@ -47,17 +47,6 @@ async function audioLog(page: Page): Promise<string[]> {
 }
 
 /** Drags the thumb of "Desliza para aceptar" to the end of its track. */
-async function swipeToAccept(page: Page): Promise<void> {
-  const thumb = await page.getByTestId('swipe-thumb').boundingBox();
-  const track = await page.getByTestId('swipe-slider').boundingBox();
-  if (!thumb || !track) throw new Error('no slider');
-  const y = thumb.y + thumb.height / 2;
-  await page.mouse.move(thumb.x + thumb.width / 2, y);
-  await page.mouse.down();
-  await page.mouse.move(track.x + track.width - 10, y, { steps: 12 });
-  await page.mouse.up();
-}
-
 for (const lang of ['es', 'en'] as const) {
   test.describe(`business dashboard (${lang})`, () => {
     test.use({ locale: browserLocale[lang] });

@@ -17,6 +17,7 @@ const texts = {
     amount: 'Monto a retirar',
     confirm: 'Confirmar retiro',
     requested: 'Retiro solicitado. Se procesara en 24-48 horas.',
+    notConfirmed: 'No pudimos confirmar la operación; revisa tus movimientos antes de intentarlo de nuevo',
     edit: 'Editar',
     name: 'Nombre del negocio',
     save: 'Guardar',
@@ -41,6 +42,7 @@ const texts = {
     amount: 'Amount to withdraw',
     confirm: 'Confirm withdrawal',
     requested: 'Withdrawal requested. Will be processed in 24-48 hours.',
+    notConfirmed: "We couldn't confirm the operation; check your transactions before trying again",
     edit: 'Edit',
     name: 'Business name',
     save: 'Save',
@@ -111,6 +113,50 @@ for (const lang of ['es', 'en'] as const) {
       await expect(page.getByTestId('balance-movement').first()).toContainText(t.withdrawal);
       // Money taken off reads as a deduction.
       await expect(page.getByTestId('balance-movement-amount').first()).toHaveText(/^-\$500(\.00)?$/);
+    });
+
+    test('a withdrawal the back end refuses shows its text, withdraws nothing and never reads as requested', async ({ page }) => {
+      expect((await page.request.post(`${BACKEND}/__control/business/withdrawal`, { data: { refuseWith: 'Cuenta en revisión' } })).ok()).toBe(true);
+      await openProfile(page, lang);
+      await page.getByTestId('profile-links').getByRole('button', { name: 'Balance' }).click();
+      await expect(page.getByTestId('balance-available')).toContainText('1500');
+      await page.getByRole('button', { name: t.requestWithdrawal }).click();
+      const sheet = page.getByTestId('withdrawal-sheet');
+      await sheet.getByRole('button', { name: '$500', exact: true }).click();
+      await sheet.getByRole('button', { name: t.confirm }).click();
+      await expect(page.getByTestId('error-snack-bar')).toContainText('Cuenta en revisión');
+      await expect(page.getByText(t.requested)).toHaveCount(0);
+      await expect(page.getByTestId('balance-available')).toContainText('1500');
+      expect((await money(page)).walletPosts).toEqual([{ action: 'withdraw', amount: 500 }]);
+      await page.request.post(`${BACKEND}/__control/business/withdrawal`, { data: { refuseWith: null } });
+    });
+
+    test.describe('with its answer lost', () => {
+      // The lost answer is a gateway's 504, which the browser reports.
+      test.use({ expectedConsoleErrors: [/status of 504/] });
+
+      test('a withdrawal whose answer is lost says so, reads the balance and shows the withdrawal the back end made, sent once', async ({ page }) => {
+        await openProfile(page, lang);
+        await page.getByTestId('profile-links').getByRole('button', { name: 'Balance' }).click();
+        await expect(page.getByTestId('balance-available')).toContainText('1500');
+        // The back end carries the withdrawal out; a gateway answers 504 in place of its answer.
+        await page.route('**/api/mobile/business/wallet', async (route) => {
+          if (route.request().method() !== 'POST') return route.fallback();
+          await route.fetch();
+          await route.fulfill({ status: 504, contentType: 'text/html', body: '<html><body><h1>504 Gateway Time-out</h1></body></html>' });
+        });
+        await page.getByRole('button', { name: t.requestWithdrawal }).click();
+        const sheet = page.getByTestId('withdrawal-sheet');
+        await sheet.getByRole('button', { name: '$500', exact: true }).click();
+        await sheet.getByRole('button', { name: t.confirm }).click();
+        await expect(page.getByText(t.notConfirmed)).toBeVisible();
+        // The read after it finds the withdrawal: it is said to be requested, and the balance shows it.
+        await expect(page.getByText(t.requested)).toBeVisible();
+        await expect(page.getByTestId('balance-available')).toContainText('1000');
+        await expect(page.getByTestId('balance-movement').first()).toContainText(t.withdrawal);
+        await expect(page.getByTestId('error-snack-bar')).toHaveCount(0);
+        expect((await money(page)).walletPosts).toEqual([{ action: 'withdraw', amount: 500 }]);
+      });
     });
 
     test('edits and saves the business name', async ({ page }) => {

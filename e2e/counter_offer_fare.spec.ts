@@ -67,12 +67,23 @@ for (const lang of langs) {
       await driver.getByRole('button', { name: lang.send }).click();
       await expect(driver.getByTestId('offer-status')).toHaveText(lang.sent);
 
-      // The rider sees the offer in the driver's text and accepts it: the tracking reads the trip at the agreed fare.
+      // The rider sees the offer in the driver's text, with the driver's own car, rating and time left.
       await expect(rider.getByTestId('offer-price')).toHaveText([offered]);
+      const card = rider.getByTestId('driver-offer-card');
+      for (const figure of ['Blanco', 'Nissan Versa', 'A12-BCD', '4.9']) await expect(card).toContainText(figure);
+      await expect(card).not.toContainText('ABC-123');
+      const driverLeft = Number(/(\d+) s/.exec((await driver.getByTestId('offer-seconds').textContent()) ?? '')?.[1]);
+      const riderLeft = parseInt((await card.getByText(/^\d+s$/).textContent()) ?? '', 10);
+      expect(driverLeft).toBeLessThanOrEqual(45);
+      expect(Math.abs(riderLeft - driverLeft)).toBeLessThanOrEqual(2);
+      // It accepts: the tracking reads the trip at the agreed fare, with the same driver and car.
       const tracked = answerTo(rider, 'GET', `/api/mobile/rider/trips/${tripId}`);
       await rider.getByTestId('driver-offer-card').getByRole('button', { name: lang.accept }).click();
       await expect(rider).toHaveURL(new RegExp(`/rider/ride-tracking\\?rideId=${tripId}$`));
       expect(((await (await tracked).json()) as { estimatedFare: number }).estimatedFare).toBe(132);
+      await expect(rider.getByTestId('vehicle-line')).toContainText('Blanco Nissan Versa');
+      await expect(rider.getByTestId('plate')).toHaveText('A12-BCD');
+      await expect(rider.getByTestId('driver-rating')).toContainText('4.9');
 
       // The driver's active ride, the completion answer and the driver's completed screen.
       await expect(driver).toHaveURL(/\/driver\/active-ride$/);

@@ -118,7 +118,9 @@ for (const lang of ['es', 'en'] as const) {
       await page.request.delete(`${BACKEND}/__control/requests`);
       await openFromDriverDrawer(page, t.historyRow);
       await expect(page).toHaveURL(/\/driver\/history$/);
-      await expect(page.getByTestId('trip-card')).toHaveCount(20);
+      // The list holds the page of 20 and mounts those near the screen.
+      await expect(page.getByTestId('trip-list')).toHaveAttribute('data-count', '20');
+      await expect(page.getByTestId('trip-card').first()).toBeVisible();
       await page.getByRole('tab', { name: t.cancelledTab }).click();
       await expect(page.getByTestId('trip-card')).toHaveCount(5);
       expect((await backendRequests(page, '/trips/history')).map((r) => r.query.status)).toEqual(['COMPLETED,CANCELLED', 'CANCELLED']);
@@ -147,7 +149,8 @@ for (const lang of ['es', 'en'] as const) {
       await expect(page).toHaveURL(/\/driver\/earnings$/);
       await expect(page.getByRole('tab', { name: t.week })).toHaveAttribute('aria-selected', 'true');
       await expect(page.getByTestId('earnings-totals')).toContainText(t.total);
-      await expect(page.getByTestId('earnings-trip')).toHaveCount(17);
+      await expect(page.getByTestId('earnings-trips')).toHaveAttribute('data-count', '17');
+      await expect(page.getByTestId('earnings-trip').first()).toBeVisible();
       await page.getByTestId('custom-tab').click();
       await page.getByTestId('range-picker').getByRole('button', { name: t.accept }).click();
       await page.getByTestId('range-picker').getByRole('button', { name: t.accept }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { BACKEND, expect, test } from './fixtures';
-import { signInToDriverHome, slideToConfirm } from './journeys';
+import { deliverRideRequest, signInToDriverHome, slideToConfirm } from './journeys';
 
 const texts = {
   es: {
@@ -18,6 +18,8 @@ const texts = {
     releaseQuestion: '¿Liberar reserva?',
     passengerLucia: 'Pasajero: Lucía',
     release: 'Liberar',
+    debtTitle: 'Límite de deuda alcanzado',
+    topUp: 'Recargar billetera',
   },
   en: {
     google: 'Continue with Google',
@@ -34,6 +36,8 @@ const texts = {
     releaseQuestion: 'Release reservation?',
     passengerLucia: 'Passenger: Lucía',
     release: 'Release',
+    debtTitle: 'Debt limit reached',
+    topUp: 'Top up wallet',
   },
 } as const;
 
@@ -71,6 +75,31 @@ for (const lang of ['es', 'en'] as const) {
       await card.getByRole('button', { name: texts[lang].acceptTrip }).click();
       await expect(page).toHaveURL(/\/driver\/active-ride$/);
       await expect(page.getByTestId('active-ride')).toBeVisible();
+    });
+
+    test.describe('at the debt limit', () => {
+      // The refused accept is the back end's 403.
+      test.use({ expectedConsoleErrors: [/status of 403/] });
+
+      test('a trip refused at the debt limit closes the request and shows the debt-limit dialog, whose top-up opens the wallet', async ({ page, request }) => {
+        await signInAsDriver(page, lang);
+        await goOnline(page, lang);
+        const refused = await request.post(`${BACKEND}/__control/driver/accept`, {
+          data: { refuse: { status: 403, body: { error: 'Límite de deuda alcanzado', code: 'DEBT_CAP_REACHED', balance: -520, limit: 500 } } },
+        });
+        expect(refused.ok()).toBe(true);
+        const tripId = await deliverRideRequest(page);
+        await expect(page.locator(`[data-testid="ride-request-screen"][data-trip-id="${tripId}"]`)).toBeVisible();
+        await slideToConfirm(page);
+        // The request screen closes, the home comes back and its dialog stays on it.
+        await expect(page).toHaveURL(/\/driver$/);
+        const dialog = page.getByRole('dialog', { name: texts[lang].debtTitle });
+        await expect(dialog).toBeVisible();
+        await expect(dialog.getByTestId('debt-limit-amounts')).toContainText('$500.00');
+        // Its answer is heard: a dialog the bookkeeping had closed would go nowhere.
+        await dialog.getByRole('button', { name: texts[lang].topUp }).click();
+        await expect(page).toHaveURL(/\/driver\/wallet$/);
+      });
     });
 
     test('the disconnect slide takes the driver offline', async ({ page }) => {

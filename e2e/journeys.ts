@@ -1,6 +1,6 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Browser, BrowserContext, Locator, Page } from '@playwright/test';
 import { controlNameIn, type ControlName } from '../src/core/l10n/control_names';
-import { BACKEND, expect } from './fixtures';
+import { BACKEND, expect, watchConsoleErrors } from './fixtures';
 
 /**
  * Signs in with Google as a seeded rider and chooses the rider role. The
@@ -48,6 +48,18 @@ export async function openDestinationSearchFromHome(page: Page): Promise<void> {
   await expect(page.getByTestId('rider-home')).toHaveAttribute('data-located', 'true', { timeout: 15_000 });
   await page.getByTestId('destination-search-bar').click();
   await expect(page).toHaveURL(/\/rider\/location-search\?type=destination/);
+}
+
+/** The business's new-order alert: its swipe thumb dragged to the end of the track, which accepts the order. */
+export async function swipeToAccept(page: Page): Promise<void> {
+  const thumb = await page.getByTestId('swipe-thumb').boundingBox();
+  const track = await page.getByTestId('swipe-slider').boundingBox();
+  if (!thumb || !track) throw new Error('no slider');
+  const y = thumb.y + thumb.height / 2;
+  await page.mouse.move(thumb.x + thumb.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(track.x + track.width - 10, y, { steps: 12 });
+  await page.mouse.up();
 }
 
 /** Drags the slide control's thumb to the far end of its track. */
@@ -131,6 +143,32 @@ export async function planTripToWork(page: Page, lang: Pick<TrackingTapTexts, 'w
   await page.getByTestId('saved-section').getByText(lang.work, { exact: true }).click();
   await page.getByRole('button', { name: lang.confirm }).click();
   await expect(page).toHaveURL(/\/rider\/ride-options$/);
+}
+
+/** On the ride options: picks the taxi and the saved card ending in 4242 (not yet requested). */
+export async function chooseTaxiOnCard(page: Page): Promise<void> {
+  await page.getByTestId('service-row').filter({ hasText: 'Taxi' }).click();
+  await page.getByTestId('payment-row').click();
+  await page.getByRole('dialog').getByText(/4242/).first().click();
+}
+
+/**
+ * The driver, in a browser context of its own at `at`, signed in and online.
+ * A trip without a waiting charge answers its wait penalty with a 404, which
+ * the browser reports: that one only.
+ */
+export async function driverOnlineBeside(
+  browser: Browser,
+  consoleErrors: string[],
+  lang: { locale: string; google: string; online: string },
+  at: { latitude: number; longitude: number },
+): Promise<{ context: BrowserContext; driver: Page }> {
+  const context = await browser.newContext({ locale: lang.locale, geolocation: at, permissions: ['geolocation'] });
+  const driver = await context.newPage();
+  watchConsoleErrors(driver, consoleErrors, [/the server responded with a status of 404/]);
+  await signInToDriverHome(driver, lang.google);
+  await goOnline(driver, lang.online);
+  return { context, driver };
 }
 
 /** On the ride options: requests a taxi paid in cash. */

@@ -60,7 +60,9 @@ for (const lang of ['es', 'en'] as const) {
       await page.getByRole('button', { name: t.viewAll }).click();
       await expect(page).toHaveURL(/\/driver\/transactions$/);
       await expect(page.getByRole('heading', { name: t.title })).toBeVisible();
-      await expect(page.getByTestId('transaction-row')).toHaveCount(20);
+      // The list holds the first page of 20 and mounts the rows near the screen.
+      await expect(page.getByTestId('transactions-list')).toHaveAttribute('data-count', '20');
+      await expect(page.getByTestId('transaction-row').first()).toBeVisible();
       await expect(page.getByTestId('transaction-day').first()).toHaveAttribute('data-day', t.firstDay);
 
       await page.getByRole('button', { name: t.filter }).click();

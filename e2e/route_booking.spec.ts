@@ -60,3 +60,21 @@ test('a rider picks a saved place, adds a stop by search, reorders it and confir
   const services = await backendRequests(page, '/api/mobile/rider/services');
   expect(services.map((r) => r.body as Record<string, unknown>).findLast((b) => b.distanceKm === undefined)).toEqual({ pickupLat: ZOCALO.latitude, pickupLng: ZOCALO.longitude, destLat: 19.432, destLng: -99.194, intent: 'TAXI' });
 });
+
+test('an app link with a pickup off the globe opens the route search instead of a moved route', async ({ page }) => {
+  await signInAsRider(page);
+  // Opened as the platform hands an app link to the running app.
+  await page.waitForFunction(() => '__appTestHooks' in globalThis);
+  await page.evaluate(
+    (l) => (globalThis as unknown as { __appTestHooks: { openAppLink(link: string): void } }).__appTestHooks.openAppLink(l),
+    'com.movra.app://app/rider/confirm-pickup?pickupLat=95&pickupLng=500&pickupAddress=Mi%20casa',
+  );
+  await expect(page).toHaveURL(/\/rider\/location-search$/);
+  await expect(page.getByRole('heading', { name: 'Ingresa tu destino' })).toBeVisible();
+  await expect(page.getByText('Mi casa', { exact: true })).toHaveCount(0);
+
+  // The rider picks the route anew from there, from the own position.
+  await page.getByTestId('saved-section').getByText('Trabajo', { exact: true }).click();
+  await expect(page).toHaveURL(/\/rider\/confirm-pickup\?/);
+  await expect(rows(page).getByTestId('route-stop-address')).toHaveText([ZOCALO_ADDRESS, WORK]);
+});

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { BACKEND, expect, test } from './fixtures';
+import { BACKEND, backendRequests, expect, test } from './fixtures';
 import { controlNamed, openFromDriverDrawer, signInAsRider, signInToDriverHome } from './journeys';
 
 /** Two strong readings in a row (3 g along z), as the phone's motion sensor would deliver them. */
@@ -107,7 +107,8 @@ for (const lang of langs) {
 test.describe('the driver support assistant', () => {
   test.use({ locale: 'es-MX' });
 
-  test('from the gate\'s help: the FAQ, then its contact card opens the assistant, which answers and shows a later message on reopening', async ({ page, request }) => {
+  /** Signs in as a driver applicant and opens the help of the gate's menu. */
+  async function openGateHelp(page: Page): Promise<void> {
     await page.goto('/login');
     await page.evaluate(() => {
       localStorage.setItem('prefs.movra_role_selected', 'true');
@@ -119,6 +120,10 @@ test.describe('the driver support assistant', () => {
     await expect(page).toHaveURL(/\/driver\/pending-approval$/);
     await page.getByRole('button', { name: controlNamed('menu') }).click();
     await page.getByText('Ayuda', { exact: true }).click();
+  }
+
+  test('from the gate\'s help: the FAQ, then its contact card opens the assistant, which answers and shows a later message on reopening', async ({ page, request }) => {
+    await openGateHelp(page);
     const faq = page.getByTestId('driver-faq');
     await expect(faq.getByText('Registro', { exact: true })).toBeVisible();
     await expect(faq.getByText('General', { exact: true })).toBeVisible();
@@ -138,5 +143,26 @@ test.describe('the driver support assistant', () => {
     const again = page.getByTestId('driver-support-chat');
     await expect(again.getByText('Tu solicitud ya está en revisión final')).toBeVisible();
     await expect(again.getByText('¿Cuánto tarda la aprobación?')).toBeVisible();
+  });
+
+  test('refuses an attachment of a type it does not take, and sends a document it takes', async ({ page }) => {
+    await openGateHelp(page);
+    await page.getByTestId('driver-faq').getByRole('button', { name: 'Contactar Soporte' }).click();
+    const chat = page.getByTestId('driver-support-chat');
+    await expect(chat.getByText(/^¡Hola! Soy el asistente de /)).toBeVisible();
+
+    const attach = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+      await chat.getByTestId('assistant-attach').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('attach-file').click();
+      await (await chooser).setFiles(file);
+    };
+    await attach({ name: 'programa.exe', mimeType: 'application/octet-stream', buffer: Buffer.from('MZ') });
+    await expect(chat.getByText('Tipo de archivo no admitido. Usa PDF, JPG, JPEG, PNG, WEBP.')).toBeVisible();
+    expect(await backendRequests(page, '/api/mobile/upload')).toEqual([]);
+
+    await attach({ name: 'constancia.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+    await expect.poll(async () => (await backendRequests(page, '/api/mobile/upload')).length).toBe(1);
+    await expect(chat.getByTestId('support-file-link')).toBeVisible();
   });
 });

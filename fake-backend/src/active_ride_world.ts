@@ -1,3 +1,4 @@
+import { SEEDED_HELD_TRIP_CODE } from './trip_codes';
 import type { World } from './world';
 import type { FakeTrip } from './driver_world';
 import { seededStops } from './ride_help_world';
@@ -92,7 +93,7 @@ export class ActiveRideWorld {
 export function heldTripFrom(seed: HeldTripSeed, driverId: string, currency: string): HeldTrip {
   const base: HeldTrip = {
     id: seed.id,
-    tripCode: 'ZX-2041',
+    tripCode: SEEDED_HELD_TRIP_CODE,
     status: seed.status ?? 'ASSIGNED',
     pickup: { address: 'Av. Álvaro Obregón 120, Roma Nte.', lat: 19.4194, lng: -99.1617 },
     destination: { address: 'Parque Lincoln, Polanco', lat: 19.4312, lng: -99.1979 },
@@ -113,10 +114,15 @@ export function heldTripFrom(seed: HeldTripSeed, driverId: string, currency: str
   return base;
 }
 
-/** Makes a trip the courier trip of a store order: picked up at the store, with the order's delivery part. */
+/**
+ * Makes a trip the courier trip of a store order: picked up at the store,
+ * with the order's delivery part. The courier earns the delivery fee (the
+ * trip's fare) and collects the order's total in cash.
+ */
 export function makeDelivery(trip: HeldTrip): void {
   trip.source = 'DELIVERY';
   trip.tripCode = 'ZX-DL-77';
+  trip.fare = { ...trip.fare, estimated: 35, final: null };
   trip.pickup = { address: 'Tacos El Güero, Av. Insurgentes 300', lat: 19.4205, lng: -99.1667 };
   trip.delivery = {
     orderId: 'order-77',
@@ -127,6 +133,8 @@ export function makeDelivery(trip: HeldTrip): void {
     requireDeliveryPhoto: false,
     requireCustomerCode: true,
     productSubtotal: 180,
+    deliveryFee: 35,
+    totalAmount: 215,
     cashToCollect: 215,
     items: [{ productName: 'Tacos al pastor', quantity: 3 }],
     bundledOrders: [],

@@ -2,8 +2,9 @@
  * The merchants' money and profile requests: each business's wallet (its
  * balance, totals and movements), the orders it was paid for (its earnings,
  * by period, on the earnings screen, the wallet's week and the dashboard's
- * today), what the app asked for, and whether a profile change waits for
- * approval. Reseeded by `/__control/reset`.
+ * today, all summed from the delivered orders of the one order store that
+ * the order list reads), what the app asked for, and whether a profile
+ * change waits for approval. Reseeded by `/__control/reset`.
  */
 
 import { inEarningsPeriod, round2, type PeriodQuery } from './earnings_period';
@@ -88,7 +89,34 @@ function settledFromOrder(o: Json): SettledOrder | null {
     itemCount: items.reduce((sum, i) => sum + Number(i.quantity ?? 1), 0),
     sales,
     commission: round2(sales * BUSINESS_COMMISSION_RATE),
-    tips: 0,
+    // A customer's tip on a delivered order is the courier's; only a tip left to the business counts here.
+    tips: Number(o.businessTip ?? 0),
+    completedAt: o.completedAt,
+  };
+}
+
+/** A settled order of the seed as the delivered order of the order store that the order list shows too. */
+function deliveredOrderOf(businessId: string, o: SettledOrder): Json {
+  const items = Array.from({ length: o.itemCount }, (_, i) => ({ id: `${o.orderCode}-item-${i + 1}`, productName: `Producto ${i + 1}`, quantity: 1, unitPrice: round2(o.sales / o.itemCount), totalPrice: round2(o.sales / o.itemCount) }));
+  return {
+    id: `settled-${o.orderCode}`,
+    orderCode: o.orderCode,
+    businessId,
+    status: 'DELIVERED',
+    source: 'CUSTOMER_APP',
+    fulfillmentType: 'DELIVERY',
+    customerName: o.customerName,
+    customerPhone: null,
+    deliveryAddress: null,
+    items,
+    subtotal: o.sales,
+    deliveryFee: 0,
+    total: o.sales,
+    currency: 'MXN',
+    paymentType: o.paymentType,
+    businessTip: o.tips,
+    tripId: null,
+    createdAt: new Date(Date.parse(o.completedAt) - 30 * 60_000).toISOString(),
     completedAt: o.completedAt,
   };
 }
@@ -97,8 +125,6 @@ const netOf = (o: SettledOrder) => round2(o.sales - o.commission + o.tips);
 
 export class BusinessMoneyWorld {
   wallets = new Map<string, BusinessWallet>();
-  /** The orders paid before the start, by business id; later ones are the delivered orders of the order store. */
-  seededSettled = new Map<string, SettledOrder[]>();
   /** The query of each earnings request, in order. */
   earningsQueries: Json[] = [];
   /** The body of each wallet POST, in order. */
@@ -107,20 +133,27 @@ export class BusinessMoneyWorld {
   profileUpdates: Json[] = [];
   /** Set through the controls: profile changes then wait for approval and change nothing. */
   profileNeedsApproval = false;
+  /** Set through the controls: the next withdrawals are refused in a 200 answer ({"success": false, "message"}) with this text. */
+  withdrawalRefusal: string | null = null;
   private serial = 1;
 
-  /** `orders`: the order store the merchant's order screens read. */
+  /** `orders`: the order store the merchant's order screens read, and from which every figure here is summed. */
   constructor(private readonly orders: () => Map<string, Json>) {
     this.reset();
   }
 
+  /** Empties the wallets and logs; the orders business-1 was paid for before the start join the order store (after its own reset). */
   reset(): void {
     this.wallets = new Map();
-    this.seededSettled = new Map([['business-1', seededSettledOrders(Date.now())]]);
+    for (const o of seededSettledOrders(Date.now())) {
+      const order = deliveredOrderOf('business-1', o);
+      this.orders().set(String(order.id), order);
+    }
     this.earningsQueries = [];
     this.walletPosts = [];
     this.profileUpdates = [];
     this.profileNeedsApproval = false;
+    this.withdrawalRefusal = null;
     this.serial = 1;
   }
 
@@ -133,13 +166,13 @@ export class BusinessMoneyWorld {
     return wallet;
   }
 
-  /** The orders the business was paid for, newest first. */
+  /** The orders the business was paid for (the delivered customer orders of the order store), newest first. */
   settled(businessId: string): SettledOrder[] {
-    const live = [...this.orders().values()]
+    return [...this.orders().values()]
       .filter((o) => o.businessId === businessId)
       .map(settledFromOrder)
-      .filter((o): o is SettledOrder => o !== null);
-    return [...live, ...(this.seededSettled.get(businessId) ?? [])].sort((a, b) => b.completedAt.localeCompare(a.completedAt));
+      .filter((o): o is SettledOrder => o !== null)
+      .sort((a, b) => b.completedAt.localeCompare(a.completedAt));
   }
 
   /** The earnings answer of a period (the query is kept). */

@@ -4,6 +4,11 @@ import { nextScheduleChange, openStateAt, type ScheduleChangeJson } from './busi
 
 /** The business side of the fake back end's world: the businesses, who belongs to them, and the business sessions. */
 
+/** The time zone a business record names ("timezone", an IANA name), whose clock its hours are read on; none reads the machine's. */
+function timeZoneOf(business: Record<string, unknown>): string | null {
+  return typeof business.timezone === 'string' && business.timezone !== '' ? business.timezone : null;
+}
+
 export type BusinessRecord = Record<string, unknown> & { id: string; name: string; status: string; email: string };
 
 export interface BusinessMember {
@@ -56,7 +61,7 @@ export class BusinessWorld {
 
   /** A business with a schedule: its next closing while open, else its next opening, from its hours and now. */
   nextScheduleChange(business: Record<string, unknown>, now = this.now()): ScheduleChangeJson | null {
-    return business.hasSchedule === true ? nextScheduleChange(this.hoursOf(String(business.id)), business.isOpen === true, now) : null;
+    return business.hasSchedule === true ? nextScheduleChange(this.hoursOf(String(business.id)), business.isOpen === true, now, timeZoneOf(business)) : null;
   }
 
   /** Brings the record's open state to `now`: its hours' state unless an override by hand still runs. */
@@ -67,7 +72,7 @@ export class BusinessWorld {
       isManualOverride: business.isManualOverride === true,
       manualOverrideUntil: typeof business.manualOverrideUntil === 'string' ? business.manualOverrideUntil : null,
     };
-    Object.assign(business, openStateAt(held, this.hoursOf(String(business.id)), now));
+    Object.assign(business, openStateAt(held, this.hoursOf(String(business.id)), now, timeZoneOf(business)));
   }
 
   reset(): void {

@@ -5,6 +5,7 @@
  */
 
 import { seededDriverMovements } from './driver_movements_seed';
+import { SEEDED_WALLET_TRIP_CODE } from './trip_codes';
 
 export interface FakeWalletTransaction {
   id: string;
@@ -71,14 +72,14 @@ function seededWallet(): FakeWallet {
         id: 'wtx-seed-1',
         type: 'EARNING',
         amount: 120,
-        description: 'Viaje ZX-1001',
+        description: `Viaje ${SEEDED_WALLET_TRIP_CODE}`,
         status: 'completed',
-        reference: 'ZX-1001',
+        reference: SEEDED_WALLET_TRIP_CODE,
         currency: 'MXN',
         createdAt: '2026-12-20T15:30:00.000Z',
         origin: { code: 'TAXI_EARNING', channel: 'APP', isCash: false, affectsWithdrawable: true },
       },
-      { id: 'wtx-seed-2', type: 'COMMISSION', amount: -18, description: 'Comision viaje ZX-1001', status: 'completed', reference: 'ZX-1001', currency: 'MXN', createdAt: '2026-12-20T15:31:00.000Z' },
+      { id: 'wtx-seed-2', type: 'COMMISSION', amount: -18, description: `Comision viaje ${SEEDED_WALLET_TRIP_CODE}`, status: 'completed', reference: SEEDED_WALLET_TRIP_CODE, currency: 'MXN', createdAt: '2026-12-20T15:31:00.000Z' },
       ...seededDriverMovements(),
     ],
     withdrawals: [],

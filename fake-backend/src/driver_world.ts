@@ -1,4 +1,5 @@
 /** The driver side of the fake back end's world: availability, trips offered to drivers, and how answers fail on demand. */
+import type { TripCodes } from './trip_codes';
 
 export interface FakeTrip {
   id: string;
@@ -22,6 +23,11 @@ export interface RefusalBody {
 }
 
 export class DriverWorld {
+  constructor(
+    /** The world's one series of new trip codes. */
+    readonly codes: TripCodes,
+  ) {}
+
   /** Availability per driver id ("ONLINE", "OFFLINE"); absent is offline. */
   availability = new Map<string, string>();
   /** Last position sent with a status change or a heartbeat, per driver id. */
@@ -67,7 +73,7 @@ export class DriverWorld {
     if (!trip) {
       trip = {
         id,
-        tripCode: `ZX-${1000 + this.trips.size + 1}`,
+        tripCode: this.codes.next(),
         status: 'SEARCHING',
         pickup: { address: 'Av. Reforma 222, Juárez', lat: 19.4284, lng: -99.1628 },
         destination: { address: 'Polanco, Miguel Hidalgo', lat: 19.4326, lng: -99.1913 },

@@ -200,6 +200,8 @@ export class RiderHistoryWorld {
         showBreakdown: c.showBreakdown ?? true,
       },
       driverDetails: t.driver ? driverDetailsOf(t.driver) : null,
+      driverRating: t.driverRating ?? null,
+      tipAmount: t.tip ?? 0,
     };
   }
 
@@ -212,7 +214,8 @@ export class RiderHistoryWorld {
       status: t.status,
       isActive: false,
       paymentStatus: null,
-      amount: completed ? (record?.fare ?? t.estimatedFare ?? 0) : (t.estimatedFare ?? 0),
+      // A cancelled trip charged nothing.
+      amount: completed ? (record?.fare ?? t.estimatedFare ?? 0) : 0,
       currency: t.currency,
       date: (completed ? t.completedAt : t.cancelledAt) ?? t.createdAt,
       destAddress: t.destAddress,
@@ -228,7 +231,10 @@ export class RiderHistoryWorld {
       id: `receipt-${t.id}`,
       tripId: t.id,
       receiptNumber: `R-${t.tripCode}`,
-      totalAmount: record?.fare ?? t.estimatedFare ?? 0,
+      // What the rider paid: the fare and the tip given with the rating.
+      totalAmount: Math.round(((record?.fare ?? t.estimatedFare ?? 0) + (t.tip ?? 0)) * 100) / 100,
+      fare: record?.fare ?? t.estimatedFare ?? 0,
+      tip: t.tip ?? 0,
       currency: t.currency,
       tripCode: t.tripCode,
       originAddress: t.originAddress,
@@ -253,7 +259,8 @@ export class RiderHistoryWorld {
       status: t.status,
       isActive: false,
       paymentStatus: t.paymentStatus,
-      amount: t.status === 'COMPLETED' ? t.total : t.estimatedFare,
+      // A cancelled trip charged nothing.
+      amount: t.status === 'COMPLETED' ? t.total : 0,
       currency: t.currency,
       date: new Date(this.seededAt - t.agoMs).toISOString(),
       destAddress: t.destination?.address ?? null,

@@ -284,6 +284,30 @@ export class RiderProfessionalsWorld {
     return booking;
   }
 
+  /** The rider's appointments as the rider's activity lists them: one service entry each, dated at its time. */
+  activityEntriesOf(riderUserId: string): Json[] {
+    const entries: Json[] = [];
+    for (const b of this.bookings.values()) {
+      if (b.riderUserId !== riderUserId) continue;
+      const r = this.record(b);
+      if (!r) continue;
+      const l = this.listing(b.professionalId);
+      entries.push({
+        type: 'service',
+        id: r.id,
+        status: r.status,
+        isActive: !['COMPLETED', 'CANCELLED', 'REJECTED'].includes(r.status),
+        amount: r.price ?? 0,
+        currency: 'MXN',
+        date: r.scheduledFor,
+        professionalName: l ? (l.displayName ?? l.name) : null,
+        serviceName: r.service?.name ?? null,
+        code: r.code,
+      });
+    }
+    return entries;
+  }
+
   appointmentJson(b: RiderBooking): Json | null {
     const r = this.record(b);
     if (!r) return null;

@@ -129,13 +129,26 @@ describe('a trip requested by a rider is the trip its driver receives', () => {
     expect(history[0]).toMatchObject({ id, fare: { final: 92 }, timestamps: { acceptedAt: seen.acceptedAt, completedAt: seen.completedAt } });
   });
 
+  it('a fare agreed on the driver’s side alone reaches the rider with the driver’s next step', async () => {
+    await call('POST', '/__control/trips/request-mode', { mode: 'offer' });
+    const id = (((await call('POST', '/api/mobile/rider/trips/request', REQUEST)).body.trip) as { id: string }).id;
+    await call('POST', '/__control/driver/deliver-request', { tripId: id, via: 'document', fields: { pricingMode: 'OFFER' } });
+    await call('POST', `/api/mobile/trips/${id}/offer`, { offeredFare: 97 }, driver());
+    // The control plays the rider's answer on the driver's side only.
+    expect((await call('POST', '/__control/driver/offer-answer', { tripId: id, answer: 'accepted' })).body).toMatchObject({ tripStatus: 'ASSIGNED' });
+    expect(await riderTrip(id)).toMatchObject({ estimatedFare: FARE });
+    await call('POST', `/api/mobile/trips/${id}/arrive`, {}, driver());
+    expect(await riderTrip(id)).toMatchObject({ status: 'DRIVER_ARRIVED', estimatedFare: 97, driver: { id: 'driver-1' } });
+  });
+
   it.each([
     // The seeded rider's wallet holds $50.
     { payment: 'card', useWallet: false, fare: 86, riderPays: 0, driverGets: 86 * 0.85 },
     { payment: 'cash', useWallet: true, fare: 40, riderPays: 40, driverGets: 40 * 0.85 },
-    { payment: 'cash', useWallet: true, fare: 86, riderPays: 50, driverGets: 50 },
+    // Cash: the wallet's share reaches the driver's wallet, the commission on the whole fare leaves it.
+    { payment: 'cash', useWallet: true, fare: 86, riderPays: 50, driverGets: 50 - 86 * 0.15 },
     { payment: 'card', useWallet: true, fare: 86, riderPays: 50, driverGets: 86 * 0.85 },
-    { payment: 'cash', useWallet: false, fare: 40, riderPays: 0, driverGets: 0 },
+    { payment: 'cash', useWallet: false, fare: 40, riderPays: 0, driverGets: -40 * 0.15 },
   ])('a $payment trip (wallet $useWallet) at $fare moves the wallets by what it paid', async ({ payment, useWallet, fare, riderPays, driverGets }) => {
     const before = ((await call('GET', '/api/mobile/rider/wallet/balance')).body.balance as { available: number }).available;
     const driverBefore = ((await call('GET', '/api/mobile/wallet/balance', undefined, driver())).body.balance as { available: number }).available;
@@ -150,14 +163,18 @@ describe('a trip requested by a rider is the trip its driver receives', () => {
     expect(driverAfter).toBeCloseTo(driverBefore + driverGets, 2);
   });
 
-  it('the rider’s tip reaches the driver once: the receipt and the wallet, as an earning of the trip', async () => {
+  it('the rider’s one rating stays with the trip, and its tip reaches the driver once: the receipts and the wallet, as an earning of the trip', async () => {
     const id = await requestedWhileOnline();
     for (const step of ['accept', 'arrive', 'start', 'complete']) await call('POST', `/api/mobile/trips/${id}/${step}`, {}, driver());
     const balance = async () => ((await call('GET', '/api/mobile/wallet/balance', undefined, driver())).body.balance as { available: number }).available;
     const before = await balance();
     expect((await call('POST', `/api/mobile/rider/trips/${id}/rate`, { rating: 5, tip: 10 })).status).toBe(200);
-    expect((await call('POST', `/api/mobile/rider/trips/${id}/rate`, { rating: 5, tip: 10 })).status).toBe(200);
+    const second = await call('POST', `/api/mobile/rider/trips/${id}/rate`, { rating: 2, tip: 10 });
+    expect(second).toMatchObject({ status: 409, body: { code: 'ALREADY_RATED' } });
     expect(await balance()).toBeCloseTo(before + 10, 2);
+    expect(await riderTrip(id)).toMatchObject({ driverRating: 5, tipAmount: 10 });
+    const riderReceipts = (await call('GET', '/api/mobile/rider/receipts')).body.receipts as Record<string, unknown>[];
+    expect(riderReceipts.find((r) => r.tripId === id)).toMatchObject({ tip: 10, fare: FARE, totalAmount: Math.round((FARE + 10) * 100) / 100 });
     const receipt = (await call('GET', `/api/mobile/trips/${id}/receipt`, undefined, driver())).body.receipt as Record<string, number>;
     expect(receipt).toMatchObject({ baseFare: FARE, tip: 10, netAmount: Math.round((FARE + 10 - receipt.commission) * 100) / 100 });
     const movements = (await call('GET', '/api/mobile/wallet/transactions?page=1&limit=20', undefined, driver())).body.transactions as Record<string, unknown>[];
@@ -165,19 +182,21 @@ describe('a trip requested by a rider is the trip its driver receives', () => {
   });
 
   it.each([
-    { who: 'the rider', cancel: (id: string) => call('POST', `/api/mobile/rider/trips/${id}/cancel`, { reason: 'Cambié de planes' }) },
-    { who: 'the driver', cancel: (id: string) => call('POST', `/api/mobile/trips/${id}/cancel`, { reason: 'Cambié de planes' }, driver()) },
-  ])('a cancellation by $who reaches the other side and enters both histories', async ({ cancel }) => {
+    { who: 'the rider', by: 'RIDER', cancel: (id: string) => call('POST', `/api/mobile/rider/trips/${id}/cancel`, { reason: 'Cambié de planes' }) },
+    { who: 'the driver', by: 'DRIVER', cancel: (id: string) => call('POST', `/api/mobile/trips/${id}/cancel`, { reason: 'Cambié de planes' }, driver()) },
+  ])('a cancellation by $who reaches the other side, says who cancelled and enters both histories', async ({ by, cancel }) => {
     const id = await requestedWhileOnline();
     await call('POST', `/api/mobile/trips/${id}/accept`, {}, driver());
     expect((await cancel(id)).status).toBe(200);
-    expect(await riderTrip(id)).toMatchObject({ status: 'CANCELLED' });
+    expect(await riderTrip(id)).toMatchObject({ status: 'CANCELLED', cancelledBy: by, cancelReason: 'Cambié de planes' });
     expect(((await call('GET', `/api/mobile/trips/${id}`, undefined, driver())).body.trip as { status: string }).status).toBe('CANCELLED');
     expect(backend.world.documents.docs.get(`trips/${id}`)).toMatchObject({ status: 'CANCELLED' });
     const driverHistory = (await call('GET', '/api/mobile/trips/history?status=CANCELLED', undefined, driver())).body.trips as Record<string, unknown>[];
     expect(driverHistory[0]).toMatchObject({ id, status: 'CANCELLED', cancelReason: 'Cambié de planes' });
     const activity = (await call('GET', '/api/mobile/rider/activity?status=cancelled')).body.items as Record<string, unknown>[];
-    expect(activity[0]).toMatchObject({ id, status: 'CANCELLED' });
+    // Nobody paid the fare of a cancelled trip.
+    expect(activity[0]).toMatchObject({ id, status: 'CANCELLED', amount: 0 });
+    expect(activity.every((e) => e.amount === 0)).toBe(true);
   });
 
   it('a rider who cancels before any driver took the trip withdraws the driver’s request', async () => {
@@ -294,5 +313,67 @@ describe('each step of one side reaches the other on the roads its app listens t
     if (listener === 'rider') expect(await riderTrip(id)).toMatchObject({ id, status });
     else expect(((await call('GET', `/api/mobile/trips/${id}`, undefined, driver())).body.trip as { status: string }).status).toBe(status);
     await reads?.(id);
+  });
+});
+
+describe('one driver and one trip record behind every figure', () => {
+  it("a counter-offer carries the offering driver's own name, rating, vehicle, way to the pickup and the expiry the driver counts down", async () => {
+    await call('PATCH', '/api/mobile/driver/status', { status: 'ONLINE', lat: 19.4194, lng: -99.1617 }, driver());
+    await call('POST', '/__control/trips/request-mode', { mode: 'offer' });
+    const id = (((await call('POST', '/api/mobile/rider/trips/request', REQUEST)).body.trip) as { id: string }).id;
+    for (const [timeout, seconds] of [[undefined, 45], [30, 30]] as const) {
+      const fields = timeout === undefined ? { pricingMode: 'OFFER' } : { pricingMode: 'OFFER', offerTimeout: timeout };
+      await call('POST', '/__control/driver/deliver-request', { tripId: id, via: 'document', fields });
+      const sent = Date.now();
+      await call('POST', `/api/mobile/trips/${id}/offer`, { offeredFare: 95 }, driver());
+      const offers = (await call('GET', `/api/mobile/trips/${id}/offers`)).body.offers as Record<string, unknown>[];
+      const offer = offers[offers.length - 1];
+      // The driver account's own record (the one the tracking reads), not a stand-in.
+      expect(offer).toMatchObject({ driverName: 'Jorge Ramírez Cruz', driverRating: 4.87, vehicleModel: 'Nissan Versa', vehicleColor: 'Blanco', vehiclePlate: 'A12-BCD' });
+      // From the Roma to the Zócalo in a straight line, and its minutes at 30 km/h.
+      expect(offer.distanceToPickup).toBeCloseTo(3.3, 1);
+      expect(offer.estimatedArrival).toBe(7);
+      const left = (Date.parse(offer.expiresAt as string) - sent) / 1000;
+      expect(left).toBeGreaterThan(seconds - 2);
+      expect(left).toBeLessThanOrEqual(seconds + 0.5);
+      await call('POST', `/api/mobile/trips/${id}/reject-offer`, { offerId: offer.id });
+    }
+    const offers = (await call('GET', `/api/mobile/trips/${id}/offers`)).body.offers as { id: string }[];
+    await call('POST', '/__control/driver/deliver-request', { tripId: id, via: 'document', fields: { pricingMode: 'OFFER' } });
+    await call('POST', `/api/mobile/trips/${id}/offer`, { offeredFare: 95 }, driver());
+    const last = ((await call('GET', `/api/mobile/trips/${id}/offers`)).body.offers as { id: string }[]).find((o) => !offers.some((p) => p.id === o.id))!;
+    await call('POST', `/api/mobile/trips/${id}/accept-offer`, { offerId: last.id });
+    // The tracking names the same driver and vehicle.
+    expect(await riderTrip(id)).toMatchObject({ driver: { rating: 4.87, vehicleBrand: 'Nissan', vehicleModel: 'Versa', vehicleColor: 'Blanco', vehiclePlate: 'A12-BCD' } });
+  });
+
+  it("a cash trip's request, completion, earnings and wallet read one split of its fare, its way to the pickup and the rider's tip", async () => {
+    await call('PATCH', '/api/mobile/driver/status', { status: 'ONLINE', lat: 19.4194, lng: -99.1617 }, driver());
+    const walletBefore = (await call('GET', '/api/mobile/wallet/transactions', undefined, driver())).body;
+    const seededCodes = new Set(((walletBefore.transactions ?? []) as { reference: string | null }[]).map((m) => m.reference));
+    const answer = await call('POST', '/api/mobile/rider/trips/request', { ...REQUEST, paymentMethod: 'cash' });
+    const { id, tripCode } = answer.body.trip as { id: string; tripCode: string };
+    // A new trip's code is none that a seeded movement carries.
+    expect(seededCodes.has(tripCode)).toBe(false);
+    const request = requestDoc(id)!;
+    expect(request).toMatchObject({ estimatedFare: FARE, driverEarnings: 73.17, commissionAmount: 12.91 });
+    expect(request.distanceToPickup).toBeCloseTo(3.3, 1);
+    for (const step of ['accept', 'arrive', 'start']) await call('POST', `/api/mobile/trips/${id}/${step}`, {}, driver());
+    const completed = (await call('POST', `/api/mobile/trips/${id}/complete`, {}, driver())).body;
+    expect(completed.earnings).toMatchObject({ totalFare: FARE, driverEarnings: 73.17, commission: 12.91 });
+    const detail = (await call('GET', `/api/mobile/trips/${id}`, undefined, driver())).body;
+    expect(detail.fare).toMatchObject({ total: FARE, driverEarnings: 73.17, commission: 12.91 });
+    // The cash stayed with the driver: the commission leaves the wallet as a movement of the trip's code.
+    const after = (await call('GET', '/api/mobile/wallet/transactions', undefined, driver())).body.transactions as Record<string, unknown>[];
+    expect(after.filter((m) => m.reference === tripCode)).toEqual([expect.objectContaining({ type: 'COMMISSION', amount: -12.91 })]);
+    // The rider tips $20: the trip's row and the day's net earnings carry it.
+    const today = async () => (await call('GET', '/api/mobile/driver/earnings?period=today', undefined, driver())).body;
+    const before = await today();
+    expect((before.trips as Record<string, unknown>[])[0]).toMatchObject({ id, fare: FARE, driverEarning: 73.17, commission: 12.91 });
+    await call('POST', `/api/mobile/rider/trips/${id}/rate`, { rating: 5, tip: 20 });
+    const tipped = await today();
+    expect((tipped.trips as Record<string, unknown>[])[0]).toMatchObject({ id, fare: FARE, driverEarning: 93.17, tip: 20 });
+    const net = (body: Record<string, unknown>) => (body.earnings as { net: number }).net;
+    expect(net(tipped)).toBeCloseTo(net(before) + 20, 2);
   });
 });

@@ -10,9 +10,12 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { CloudTimestamp, type DocumentData } from '../../src/platform/cloud_documents';
+import { haversineKm } from '../../src/features/map/haversine';
+import { pickupDistanceText, pickupTimeText } from '../../src/features/driver/home/ride_request/pickup_texts';
 import type { HeldTrip } from './active_ride_world';
+import { courierStepReachesOrder } from './order_join';
 import { statusStamps } from './trip_tracking_world';
-import { fareSplit, type TripRecord } from './trip_records_world';
+import { recordSplit, type TripRecord } from './trip_records_world';
 import { seededDriver, tripChannel, type FakeTrip as RiderTrip, type FakeTripDriver } from './trips';
 import type { Account, World } from './world';
 
@@ -152,6 +155,8 @@ export function stampStatus(trip: { status: string } & Partial<Record<'acceptedA
  * channel. Nothing for a trip no rider requested here.
  */
 export async function driverStepReachesRider(app: FastifyInstance, world: World, held: HeldTrip): Promise<void> {
+  // A courier trip of a store order or courier request moves that order on every side (order_join.ts).
+  if (held.delivery) await courierStepReachesOrder(app, world, held);
   const t = world.trips.byId(held.id);
   if (!t) return;
   stampStatus(held);
@@ -202,8 +207,8 @@ function riderTripCompleted(world: World, record: TripRecord): void {
  * A finished trip's money: a trip paid by card or wallet credits the driver's
  * wallet with the fare and debits the service's commission; the wallet's part
  * of a rider's trip leaves the rider's wallet as a payment, and on a cash trip
- * reaches the driver's wallet (the driver collected the rest). Cash alone
- * moves no wallet.
+ * reaches the driver's wallet (the driver collected the rest). A cash trip
+ * debits the commission on its fare from the driver's wallet.
  */
 export function settleCompletion(world: World, record: TripRecord): void {
   riderTripCompleted(world, record);
@@ -221,48 +226,62 @@ export function settleCompletion(world: World, record: TripRecord): void {
   if (!driver) return;
   const wallet = world.driverWallet.of(driver.user.id);
   const at = record.completedAt ?? new Date().toISOString();
+  const { commission, driverEarnings } = recordSplit(record);
+  const courier = record.source === 'DELIVERY';
+  const commissionMovement = {
+    id: world.driverWallet.nextId('wtx-trip'),
+    type: 'COMMISSION',
+    amount: -commission,
+    description: `Comision viaje ${record.tripCode}`,
+    status: 'completed',
+    reference: record.tripCode,
+    currency: record.currency,
+    createdAt: at,
+  };
   if (record.paymentType !== 'CARD' && record.paymentType !== 'WALLET') {
     // The driver collected the rest in cash; the wallet's share is owed to the driver.
     const share = record.walletAmount ?? 0;
-    if (share <= 0) return;
-    wallet.available = Math.round((wallet.available + share) * 100) / 100;
-    wallet.transactions.unshift({
-      id: world.driverWallet.nextId('wtx-trip'),
-      type: 'EARNING',
-      amount: share,
-      description: `Saldo de billetera viaje ${record.tripCode}`,
-      status: 'completed',
-      reference: record.tripCode,
-      currency: record.currency,
-      createdAt: at,
-      origin: { code: 'TAXI_EARNING', channel: 'APP', isCash: false, affectsWithdrawable: true },
-    });
+    if (share > 0) {
+      wallet.available = Math.round((wallet.available + share) * 100) / 100;
+      wallet.transactions.unshift({
+        id: world.driverWallet.nextId('wtx-trip'),
+        type: 'EARNING',
+        amount: share,
+        description: `Saldo de billetera viaje ${record.tripCode}`,
+        status: 'completed',
+        reference: record.tripCode,
+        currency: record.currency,
+        createdAt: at,
+        origin: { code: 'TAXI_EARNING', channel: 'APP', isCash: false, affectsWithdrawable: true },
+      });
+    }
+    // The fare in cash stayed with the driver, the service's commission on it leaves the wallet.
+    if (record.paymentType === 'CASH' && commission > 0) {
+      wallet.available = Math.round((wallet.available - commission) * 100) / 100;
+      wallet.transactions.unshift(commissionMovement);
+    }
     return;
   }
-  const { commission, driverEarnings } = fareSplit(record.fare);
   wallet.available = Math.round((wallet.available + driverEarnings) * 100) / 100;
+  const earning = {
+    id: world.driverWallet.nextId('wtx-trip'),
+    type: 'EARNING',
+    amount: record.fare,
+    // A courier trip's earning is its order's delivery fee and tip, without commission.
+    description: `${courier ? 'Pedido' : 'Viaje'} ${record.tripCode}`,
+    status: 'completed',
+    reference: record.tripCode,
+    currency: record.currency,
+    createdAt: at,
+    origin: { code: courier ? 'DELIVERY_EARNING' : 'TAXI_EARNING', channel: 'APP', isCash: false, affectsWithdrawable: true },
+  };
+  if (commission <= 0) {
+    wallet.transactions.unshift(earning);
+    return;
+  }
   wallet.transactions.unshift(
-    {
-      id: world.driverWallet.nextId('wtx-trip'),
-      type: 'COMMISSION',
-      amount: -commission,
-      description: `Comision viaje ${record.tripCode}`,
-      status: 'completed',
-      reference: record.tripCode,
-      currency: record.currency,
-      createdAt: at,
-    },
-    {
-      id: world.driverWallet.nextId('wtx-trip'),
-      type: 'EARNING',
-      amount: record.fare,
-      description: `Viaje ${record.tripCode}`,
-      status: 'completed',
-      reference: record.tripCode,
-      currency: record.currency,
-      createdAt: at,
-      origin: { code: 'TAXI_EARNING', channel: 'APP', isCash: false, affectsWithdrawable: true },
-    },
+    commissionMovement,
+    earning,
   );
 }
 
@@ -304,16 +323,35 @@ export function currencyConfigOf(world: World, companySlug: string): { decimalPl
   return { decimalPlaces: typeof places === 'number' && Number.isFinite(places) ? Math.trunc(places) : 2 };
 }
 
-/** Who a request is for: the company (its id and "currencyConfig") and the times it is open. */
+/**
+ * The driver's way to the pickup: the straight line from the driver's last
+ * known position (a status change or a heartbeat), in km; null while that
+ * position is unknown.
+ */
+export function pickupKmOf(world: World, driverId: string, pickup: { lat: number; lng: number }): number | null {
+  const at = world.driver.positions.get(driverId);
+  if (!at) return null;
+  return Math.round(haversineKm({ latitude: at.lat, longitude: at.lng }, { latitude: pickup.lat, longitude: pickup.lng }) * 1000) / 1000;
+}
+
+/** Who a request is for: the company (its id and "currencyConfig"), the times it is open and the driver's way to the pickup. */
 export interface RequestStamp {
   companyId: string;
   currencyConfig: { decimalPlaces: number };
   createdAt: number;
   expiresAt: number;
+  /** `pickupKmOf` the driver it is for. */
+  pickupKm: number | null;
+}
+
+/** What the driver keeps of a request's fare and the service's commission on it, as the completion and the earnings split it. */
+function earningsFields(trip: HeldTrip): Json {
+  const { commission, driverEarnings } = recordSplit({ fare: trip.fare.estimated, source: trip.source });
+  return { driverEarnings, commissionAmount: commission };
 }
 
 /** The request document drivers/{driverId}/ride_requests/{tripId}, as the back end writes it. */
-export function requestDocument(trip: HeldTrip, { companyId, currencyConfig, createdAt, expiresAt }: RequestStamp): DocumentData {
+export function requestDocument(trip: HeldTrip, { companyId, currencyConfig, createdAt, expiresAt, pickupKm }: RequestStamp): DocumentData {
   return {
     tripId: trip.id,
     companyId,
@@ -330,7 +368,8 @@ export function requestDocument(trip: HeldTrip, { companyId, currencyConfig, cre
     currency: trip.fare.currency,
     currencyConfig: { ...currencyConfig },
     paymentMethod: trip.paymentType.toLowerCase(),
-    distanceToPickup: 1.2,
+    ...earningsFields(trip),
+    distanceToPickup: pickupKm,
     stops: (trip.stops ?? []).map((s) => ({ address: s.address ?? '', lat: s.lat ?? null, lng: s.lng ?? null })),
     createdAt: CloudTimestamp.fromMillis(createdAt),
     expiresAt: CloudTimestamp.fromMillis(expiresAt),
@@ -338,7 +377,7 @@ export function requestDocument(trip: HeldTrip, { companyId, currencyConfig, cre
 }
 
 /** The same request as the data of a realtime "ride_request" event. */
-export function requestEvent(trip: HeldTrip, driverId: string, { companyId, currencyConfig, createdAt, expiresAt }: RequestStamp): Json {
+export function requestEvent(trip: HeldTrip, driverId: string, { companyId, currencyConfig, createdAt, expiresAt, pickupKm }: RequestStamp): Json {
   return {
     id: `req-${trip.id}`,
     tripId: trip.id,
@@ -357,8 +396,9 @@ export function requestEvent(trip: HeldTrip, driverId: string, { companyId, curr
     currency: trip.fare.currency,
     currencyConfig: { ...currencyConfig },
     paymentMethod: trip.paymentType.toLowerCase(),
-    estimatedDistance: '1.2 km',
-    estimatedTime: '3 min',
+    ...earningsFields(trip),
+    estimatedDistance: pickupDistanceText(pickupKm),
+    estimatedTime: pickupTimeText(pickupKm),
     stops: (trip.stops ?? []).map((s) => ({ address: s.address ?? '', lat: s.lat ?? null, lng: s.lng ?? null })),
     createdAt: new Date(createdAt).toISOString(),
     expiresAt: new Date(expiresAt).toISOString(),
@@ -387,6 +427,7 @@ export async function deliverRequest(
     currencyConfig: currencyConfigOf(world, driver.companySlug),
     createdAt: how.createdAt,
     expiresAt: how.expiresAt,
+    pickupKm: pickupKmOf(world, driverId, trip.pickup),
   };
   let document: string | null = null;
   if (how.via !== 'realtime') {
@@ -419,4 +460,34 @@ export async function dispatchToOnlineDrivers(app: FastifyInstance, world: World
   const now = Date.now();
   for (const driver of drivers) await deliverRequest(app, world, driver, trip, { via: 'both', createdAt: now, expiresAt: now + DISPATCH_SECONDS * 1000, fields: {} });
   return drivers.length;
+}
+
+/** Seconds a driver's counter-offer stays open when the request names none ("offerTimeout"). */
+export const OFFER_TIMEOUT_SECONDS = 45;
+
+/**
+ * A driver's counter-offer on a rider's trip, as the control of the rider's
+ * offers takes it: the offering driver's own name, rating, photo and vehicle
+ * (the record the tracking reads, `tripDriverOf`), the driver's way to the
+ * pickup, and the expiry the driver's request screen counts down (its
+ * "offerTimeout", whole seconds, else 45).
+ */
+export function counterOfferOf(world: World, driverId: string, trip: RiderTrip, offeredFare: number): Json {
+  const d = tripDriverOf(world, driverId);
+  const timeout = world.documents.docs.get(`drivers/${driverId}/ride_requests/${trip.id}`)?.offerTimeout;
+  const km = pickupKmOf(world, driverId, { lat: trip.originLat, lng: trip.originLng });
+  return {
+    tripId: trip.id,
+    offeredFare,
+    driverId,
+    driverName: [d.firstName, d.lastName].filter(Boolean).join(' '),
+    driverRating: d.rating,
+    driverPhotoUrl: d.photoUrl,
+    vehicleModel: [d.vehicleBrand, d.vehicleModel].filter(Boolean).join(' ') || null,
+    vehiclePlate: d.vehiclePlate,
+    vehicleColor: d.vehicleColor,
+    distanceToPickup: km,
+    estimatedArrival: km === null ? null : Math.max(1, Math.ceil(km * 2)),
+    expiresInSeconds: typeof timeout === 'number' && Number.isInteger(timeout) ? timeout : OFFER_TIMEOUT_SECONDS,
+  };
 }

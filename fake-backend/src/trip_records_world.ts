@@ -32,6 +32,8 @@ export interface TripRecord {
   walletAmount?: number;
   /** What the rider tipped after the trip (trip_join.ts `creditTip`); the seeded card trips carry 10. */
   tip?: number;
+  /** "DELIVERY" for a courier trip: its fare is the courier's own (the delivery fee and tip), no commission taken. */
+  source?: string;
 }
 
 const PLACES = [
@@ -117,6 +119,36 @@ export function fareSplit(fare: number): { commission: number; driverEarnings: n
   return { commission, driverEarnings: round2(fare - commission) };
 }
 
+/** A finished trip's split: a courier trip's fare is the courier's whole, any other trip's is `fareSplit`. */
+export function recordSplit(r: Pick<TripRecord, 'fare' | 'source'>): { commission: number; driverEarnings: number } {
+  return r.source === 'DELIVERY' ? { commission: 0, driverEarnings: r.fare } : fareSplit(r.fare);
+}
+
+/**
+ * A courier trip's tariff, from its order's own figures: the order's total
+ * (what a cash order has the courier collect), the delivery fee as its base,
+ * the products, service fee and tip as its lines, and the courier's earnings
+ * (the fee and the tip, the amount the request offered). Null for any other trip.
+ */
+export function courierTariff(trip: { delivery?: Json | null; fare: { estimated: number; final: number | null } }): Json | null {
+  const d = trip.delivery;
+  if (!d || typeof d.totalAmount !== 'number') return null;
+  const amount = (k: string) => (typeof d[k] === 'number' ? (d[k] as number) : 0);
+  const lines = [
+    { name: 'Producto', amount: amount('productSubtotal') },
+    { name: 'Servicio', amount: amount('serviceFee') },
+    { name: 'Propina', amount: amount('tipAmount') },
+  ].filter((l) => l.amount > 0);
+  return {
+    total: d.totalAmount,
+    baseFare: amount('deliveryFee'),
+    distanceFare: 0,
+    timeFare: 0,
+    driverEarnings: trip.fare.final ?? trip.fare.estimated,
+    tariffLines: lines,
+  };
+}
+
 /** How a fare total is broken down on both sides' trip details: base, distance and time. */
 export function fareBreakdown(total: number): { baseFare: number; distanceFare: number; timeFare: number } {
   const baseFare = round2(total * 0.3);
@@ -124,15 +156,16 @@ export function fareBreakdown(total: number): { baseFare: number; distanceFare: 
   return { baseFare, distanceFare, timeFare: round2(total - baseFare - distanceFare) };
 }
 
-/** The record as one row of the earnings. */
+/** The record as one row of the earnings: what the driver kept of the fare, with the rider's tip. */
 export function recordEarningsRow(r: TripRecord): Json {
-  const { commission, driverEarnings } = fareSplit(r.fare);
+  const { commission, driverEarnings } = recordSplit(r);
   return {
     id: r.id,
     fare: r.fare,
     currency: r.currency,
     paymentType: r.paymentType,
-    driverEarning: driverEarnings,
+    driverEarning: round2(driverEarnings + (r.tip ?? 0)),
+    tip: r.tip ?? 0,
     commission,
     completedAt: r.completedAt,
     distance: r.distance,
@@ -143,14 +176,15 @@ export function recordEarningsRow(r: TripRecord): Json {
   };
 }
 
-/** The driver's finished trips of a period, newest first, with their sums. */
-export function earningsOfPeriod(records: TripRecord[], q: PeriodQuery, now: number): { rows: TripRecord[]; total: number; commissions: number; cash: number } {
+/** The driver's finished trips of a period, newest first, with their sums: fares, commissions, tips and cash fares. */
+export function earningsOfPeriod(records: TripRecord[], q: PeriodQuery, now: number): { rows: TripRecord[]; total: number; commissions: number; tips: number; cash: number } {
   const rows = records.filter((r) => r.status === 'COMPLETED' && inEarningsPeriod(r.completedAt, q, now));
   const sum = (list: TripRecord[], of: (r: TripRecord) => number) => round2(list.reduce((acc, r) => acc + of(r), 0));
   return {
     rows,
     total: sum(rows, (r) => r.fare),
-    commissions: sum(rows, (r) => fareSplit(r.fare).commission),
+    commissions: sum(rows, (r) => recordSplit(r).commission),
+    tips: sum(rows, (r) => r.tip ?? 0),
     cash: sum(
       rows.filter((r) => r.paymentType === 'CASH'),
       (r) => r.fare,
@@ -163,10 +197,11 @@ export function earningsOfPeriod(records: TripRecord[], q: PeriodQuery, now: num
  * trip's own keys (read as a trip) and the detail's ("origin", the fare's
  * breakdown, "paymentMethod", "walletAmount").
  */
-export function tripDetailBody(trip: FakeTrip, extra: DetailExtra | undefined, record?: TripRecord): Json {
+export function tripDetailBody(trip: FakeTrip & { delivery?: Json | null }, extra: DetailExtra | undefined, record?: TripRecord): Json {
   const total = record?.status === 'COMPLETED' ? record.fare : (trip.fare.final ?? trip.fare.estimated);
   const { commission, driverEarnings } = fareSplit(total);
-  return {
+  const courier = courierTariff(trip);
+  const common = {
     ...trip,
     origin: trip.pickup,
     customer: { ...trip.customer, photoUrl: null },
@@ -175,6 +210,11 @@ export function tripDetailBody(trip: FakeTrip, extra: DetailExtra | undefined, r
     duration: Math.trunc(record?.status === 'COMPLETED' ? record.duration : trip.estimatedDuration),
     paymentMethod: trip.paymentType,
     walletAmount: extra?.walletAmount ?? record?.walletAmount ?? 0,
+  };
+  // A courier trip: the order's figures, no commission on the courier's fee.
+  if (courier) return { ...common, fare: { ...trip.fare, ...courier, showBreakdown: extra?.showBreakdown ?? true } };
+  return {
+    ...common,
     fare: {
       ...trip.fare,
       total,
@@ -279,6 +319,7 @@ export class TripRecordsWorld {
       cancelledAt: null,
       cancelReason: null,
       stops: trip.stops ?? [],
+      ...(trip.source === 'DELIVERY' ? { source: 'DELIVERY' } : {}),
     };
     this.records.unshift(record);
     return record;

@@ -3,6 +3,7 @@
  * the drivers' offers on them, quotes and scheduled trips. Reseeded
  * (emptied) by `/__control/reset`.
  */
+import type { TripCodes } from './trip_codes';
 
 /** How the next "/trips/request" answers: by the request itself ("auto"), or one fixed case. */
 export const requestModes = ['auto', 'search', 'offer', 'quote', 'scheduled', 'payment', 'refused', 'debt', 'cardExpired', 'error', 'malformed'] as const;
@@ -71,6 +72,12 @@ export interface FakeTrip {
   driver: FakeTripDriver | null;
   offers: FakeOffer[];
   cancelReason: string | null;
+  /** Who cancelled the trip: "DRIVER" or "RIDER"; absent while it runs. */
+  cancelledBy?: 'DRIVER' | 'RIDER' | null;
+  /** The rider's one rating of the driver, once given (routes/rider_history.ts). */
+  driverRating?: number | null;
+  /** What the rider tipped with that rating. */
+  tip?: number | null;
   /** The request body as it came, keys in their order. */
   requestBody: Record<string, unknown>;
 }
@@ -89,6 +96,11 @@ export const seededDriver: FakeTripDriver = {
 };
 
 export class TripBook {
+  constructor(
+    /** The world's one series of new trip codes. */
+    readonly codes: TripCodes,
+  ) {}
+
   trips: FakeTrip[] = [];
   requestMode: RequestMode = 'auto';
   failures = new Map<FailableOperation, number>();
@@ -143,6 +155,8 @@ export class TripBook {
       completedAt: t.completedAt ?? null,
       cancelledAt: t.cancelledAt ?? null,
       driver: t.driver,
+      cancelReason: t.cancelReason,
+      cancelledBy: t.cancelledBy ?? null,
       quoteStatus: t.quoteStatus,
       quotedAmount: t.quotedAmount,
     };

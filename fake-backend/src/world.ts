@@ -22,6 +22,7 @@ import { DeliveryWorld } from './delivery_world';
 import { ActiveRideWorld, seedHeldTrips, type HeldTripSeed } from './active_ride_world';
 import { RequestLog } from './requestLog';
 import { TripBook } from './trips';
+import { TripCodes } from './trip_codes';
 import { seedRideCatalogue, type RideCatalogue } from './ride_catalogue';
 import { TripTrackingWorld } from './trip_tracking_world';
 import { RegistrationWorld } from './registration_world';
@@ -141,8 +142,10 @@ export class World {
   rideCatalogue: RideCatalogue = seedRideCatalogue();
   /** The collective routes, their departures and the seat bookings (collectives.ts). */
   collectives = new CollectiveWorld();
+  /** The codes of new trips, riders' and drivers' (trip_codes.ts); restarted by `reset`. */
+  readonly tripCodes = new TripCodes();
   /** The riders' trips (trips.ts). */
-  readonly trips = new TripBook();
+  readonly trips = new TripBook(this.tripCodes);
   /** The rider home's trips, drivers nearby and balances (rider_home_world.ts). */
   readonly riderHome = new RiderHomeWorld();
   /** The rider's past trips, orders, services and receipts (routes/rider_history.ts); reseeded by `reset`. */
@@ -152,7 +155,7 @@ export class World {
   /** The cloud documents the app watches and writes (routes/documents.ts); emptied by `reset`. */
   readonly documents = new FakeDocumentStore();
   /** Drivers' availability and the trips offered to them (routes/driver_trips.ts); reseeded by `reset`. */
-  readonly driver = new DriverWorld();
+  readonly driver = new DriverWorld(this.tripCodes);
   /** The drivers' wallets, withdrawals and top-ups (routes/driver_wallet.ts); reseeded by `reset`. */
   readonly driverWallet = new DriverWalletWorld();
   /** The drivers' challenges, enrolments and history (routes/challenges.ts); reseeded by `reset`. */
@@ -213,6 +216,7 @@ export class World {
     this.accounts = readFixture<Account[]>('accounts.json');
     this.errorReports = [];
     this.realtimeTokenFailure = null;
+    this.tripCodes.reset();
     this.trips.reset();
     this.rideCatalogue = seedRideCatalogue();
     this.collectives = new CollectiveWorld();

@@ -1,6 +1,5 @@
-import { lazy, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { lazy, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { RouterProvider } from 'react-router';
 import { BlocProvider, useBlocState } from '../core/bloc';
 import { LocalizationScope, useS } from '../core/l10n';
 import { BrandScope } from '../core/widgets/brand_scope';
@@ -11,6 +10,7 @@ import { providedBlocs } from '../core/bloc/app_blocs';
 import { AppRootState, type AppRootDeps } from './app_root_state';
 import { DeferredOverlays } from './deferred_overlays';
 import { ShakeListeningStart, ShakeToReportWrapper } from './shake_to_report';
+import { FirstScreenView } from './first_screen_host';
 
 /** The plain white surface shown until the brand is loaded. */
 function BlankSurface() {
@@ -66,7 +66,7 @@ function AppFrame({ root, brand }: { root: AppRootState; brand: BrandColors }) {
           <PageLanguage />
           <div data-testid="app-root" style={{ minHeight: '100dvh' }}>
             <ShakeListeningStart.Provider value={root.firstPageDrawn}>
-              <RouterProvider router={root.appRouter.router} useTransitions={false} />
+              <Pages root={root} />
             </ShakeListeningStart.Provider>
           </div>
           <DeferredOverlays firstPageDrawn={root.firstPageDrawn} />
@@ -79,6 +79,18 @@ function AppFrame({ root, brand }: { root: AppRootState; brand: BrandColors }) {
       </ThemeSettingsContext.Provider>
     </BrandScope>
   );
+}
+
+const noPageWrapper = ({ children }: { children: ReactNode }) => <>{children}</>;
+
+/** The pages: the first screen's until the router draws them, then the router's. */
+function Pages({ root }: { root: AppRootState }) {
+  const routerShown = useSyncExternalStore(root.onRouterShown, () => root.routerShown);
+  const library = root.routerLibrary;
+  if (routerShown && library) return <library.RouterProvider router={root.appRouter.router} useTransitions={false} />;
+  const host = root.firstScreen;
+  if (host) return <FirstScreenView host={host} wrapper={root.pageWrapper ?? noPageWrapper} onLoginShown={root.firstScreenDrawn} />;
+  return <div data-testid="router-pending" />;
 }
 
 function Brand({ root }: { root: AppRootState }) {

@@ -22,6 +22,7 @@ import {
 } from '../features/auth';
 import { AppRoot } from './AppRoot';
 import { AppRootState, type PushHandlerPort } from './app_root_state';
+import { FirstScreenHost } from './first_screen_host';
 import { LocaleCubit } from './locale_cubit';
 import { ThemeModeCubit } from './theme_mode_cubit';
 import { systemUiOverlayStyleFor } from './system_ui';
@@ -93,7 +94,8 @@ describe('AppRootState', () => {
     expect(root.brandThemeCubit.state?.brandName).toBe('ZUVO Vededed');
     expect(root.themeModeCubit.state).toBe('dark');
     expect(root.localeCubit.state).toBe('es');
-    expect(root.appRouter.router.state.location.pathname).toBe('/');
+    // The router comes with its modules; it starts at the splash (or has already gone on to the login).
+    expect((await root.routerReady).router.state.location.pathname).toMatch(/^\/(login)?$/);
 
     await root.authBloc.settle();
     expect(root.authBloc.state).toEqual(new AuthUnauthenticated());
@@ -160,7 +162,7 @@ describe('AppRootState', () => {
     const { root } = makeRoot();
     root.attach();
     await root.authBloc.settle();
-    const nav = root.appRouter.navigator;
+    const nav = (await root.routerReady).navigator;
     await vi.waitFor(() => expect(nav.path).toBe('/login'));
     const closed = nav.pushPage(() => null);
     await vi.waitFor(() => expect(nav.pages.top).not.toBeNull());
@@ -197,6 +199,72 @@ describe('AppRootState', () => {
     expect(order).toEqual([]);
     root.detach();
     await vi.waitFor(() => expect(order).toEqual(['auth', 'account', 'brand', 'theme', 'locale']));
+  });
+});
+
+describe('the first screen of a launch on "/"', () => {
+  afterEach(() => window.history.replaceState(null, '', '/'));
+
+  function launchRoot() {
+    window.history.replaceState(null, '', '/');
+    const push = fakePush();
+    const account = accountBloc();
+    return new AppRootState({ push: () => push.port, accountStatusBloc: () => account.bloc });
+  }
+
+  it('draws the login without the router, makes the router behind it once drawn, and lets the router draw from the first move on', async () => {
+    const root = launchRoot();
+    root.attach();
+    expect(root.firstScreen?.location).toBe('/');
+    await root.authBloc.settle();
+    expect(root.firstScreen?.location).toBe('/login');
+    expect(window.location.pathname).toBe('/login');
+    expect(root.routerLibrary).toBeNull();
+
+    root.firstScreenDrawn();
+    const router = await root.routerReady;
+    expect(router.navigator.location).toBe('/login');
+    // The drawn login stays (its node, its focus) while the router stays on it.
+    await new Promise((r) => setTimeout(r, 20));
+    expect(root.routerShown).toBe(false);
+    emit(root.authBloc, new AuthGuest('c', 'zuvo-express'));
+    await vi.waitFor(() => expect(router.navigator.location).toBe('/rider/delivery'));
+    await vi.waitFor(() => expect(root.routerShown).toBe(true));
+    expect(root.firstScreen).toBeNull();
+    await root.dispose();
+    router.dispose();
+  });
+
+  it('hands a session that leads past the login to the router at once', async () => {
+    const root = launchRoot();
+    root.attach();
+    await root.authBloc.settle();
+    emit(root.authBloc, new AuthGuest('c', 'zuvo-express'));
+    const router = await root.routerReady;
+    await vi.waitFor(() => expect(router.navigator.location).toBe('/rider/delivery'));
+    await vi.waitFor(() => expect(root.routerShown).toBe(true));
+    await root.dispose();
+    router.dispose();
+  });
+
+  it('on the splash, follows the redirect and then the splash\'s own move, handing every other place to the router', () => {
+    const cases: Array<[string, string | null, { path: string } | null, string, { path: string } | null | undefined]> = [
+      ['a session still loading', null, null, '/', undefined],
+      ['a signed-out session', '/login', null, '/login', undefined],
+      ['a redirect past the login', '/rider', null, '/', null],
+      ['a driver holding a trip (the splash moves)', null, { path: '/driver/active-ride' }, '/', { path: '/driver/active-ride' }],
+    ];
+    for (const [what, redirect, splash, shown, handedWith] of cases) {
+      let handed: { path: string } | null | undefined;
+      const host = new FirstScreenHost(
+        (location) => (location === '/' ? redirect : null),
+        () => splash,
+        (target) => (handed = target),
+      );
+      host.update();
+      expect([what, host.location, handed]).toEqual([what, shown, handedWith]);
+      expect(host.isHandedOver).toBe(handedWith !== undefined);
+    }
   });
 });
 

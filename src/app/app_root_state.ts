@@ -1,6 +1,10 @@
 import { sl } from '../core/di';
 import { AuthApiClient, AuthErrorInterceptor, riderRoot } from '../core/network';
-import { createAppRouter, type AppRouter, type AppRouterOptions } from './router/app_router';
+import type { AppRouter, AppRouterOptions } from './router/app_router';
+import { FirstScreenHost } from './first_screen_host';
+import { routerRedirect } from './router/redirect';
+import { routeForSession } from './router/splash_screen';
+import { riderModuleSwitches } from '../features/rider/shell/rider_home_path';
 import type { NotificationPayload } from '../core/services/push/notification_payload';
 import { PushNotificationService } from '../core/services/push/push_notification_service';
 import type { PushRouting } from '../core/services/push/push_routing';
@@ -19,7 +23,9 @@ import {
 } from '../features/auth';
 import { capability } from '../platform';
 import { BrandThemeCubit } from './brand_theme_cubit';
-import { whenFirstPageDrawn } from './first_page';
+import { firstPageFallbackDelayMs, whenFirstPageDrawn } from './first_page';
+import { routeEntryKey } from '../core/router/page_stack';
+import { ExtraStore } from '../core/router/extra_store';
 import { loadToolkit } from '../core/widgets/toolkit';
 import { preloadSessionPages } from '../features/auth/routes';
 import { preloadRiderShell } from '../features/rider/shell/routes';
@@ -32,6 +38,18 @@ import { errorText } from '../core/services/error_text';
 export interface PushHandlerPort {
   setupForegroundHandler(callback: (payload: NotificationPayload) => void): void;
   setupTapHandler(callback: (payload: NotificationPayload) => void): Promise<void> | void;
+}
+
+type RouterModule = typeof import('./router/app_router');
+
+let routerModule: Promise<RouterModule> | null = null;
+
+/** The router's modules (the router library with them), loaded once; a failed load is tried again. */
+export function loadRouterModule(): Promise<RouterModule> {
+  return (routerModule ??= import('./router/app_router').catch((e: unknown) => {
+    routerModule = null;
+    throw e;
+  }));
 }
 
 export interface AppRootDeps {
@@ -58,9 +76,19 @@ export class AppRootState {
   brandThemeCubit!: BrandThemeCubit;
   themeModeCubit!: ThemeModeCubit;
   localeCubit!: LocaleCubit;
+  /** The router, once its modules have loaded and it has been made (see `routerReady`). */
   appRouter!: AppRouter;
+  /** The router's library, with the router. */
+  routerLibrary: RouterModule | null = null;
+  /** Settles with the router once made; the first screen of a launch on "/" is drawn before it (`firstScreen`). */
+  routerReady!: Promise<AppRouter>;
+  /** The splash and login of a launch on "/", drawn until the router takes over; null once it has (or when it was never used). */
+  firstScreen: FirstScreenHost | null = null;
   /** Settles once the first page past the splash has been drawn (what waits for it loads then). */
   firstPageDrawn!: Promise<void>;
+  private routerRequested = false;
+  private resolveRouter!: (router: AppRouter) => void;
+  private readonly routerShownListeners = new Set<() => void>();
   pushHandlersSet = false;
 
   private setUpDone = false;
@@ -97,25 +125,132 @@ export class AppRootState {
     this.brandThemeCubit.load();
     this.themeModeCubit = new ThemeModeCubit();
     this.localeCubit = new LocaleCubit();
-    this.appRouter = createAppRouter(this.authBloc, this.accountStatusBloc, this.deps.router);
+    this.routerReady = new Promise<AppRouter>((resolve) => (this.resolveRouter = resolve));
+    let firstDrawn!: () => void;
+    this.firstPageDrawn = new Promise<void>((resolve) => (firstDrawn = resolve));
+    const options = this.deps.router ?? {};
+    if (options.memoryLocation === undefined && !options.launchLocation && FirstScreenHost.canStart()) {
+      // The splash and the login come without the router; it is made once the login is drawn, or when the session
+      // leads elsewhere first.
+      const switches = options.switches ?? (() => riderModuleSwitches());
+      this.firstScreen = new FirstScreenHost(
+        (location) => routerRedirect({ location, session: this.authBloc.state, accountStatus: this.accountStatusBloc.state, switches: switches() }),
+        () => routeForSession(this.authBloc.state),
+        // The splash's move is made by the router once it is there (its own splash hears only later states).
+        (target) =>
+          void this.startRouter().then((r) => {
+            if (!target || !this.mounted) return;
+            // A plain landing after a reload comes back to the page that keeps its extra, as the splash's own move does.
+            if (target.options === undefined) void r.navigator.go(r.navigator.extras.comeBack(target.path));
+            else void r.navigator.go(target.path, target.options);
+          }),
+      );
+      this.firstScreenDrawn = () => {
+        this.firstScreenDrawn = () => {};
+        // As the router's entry of the login notes: no page to come back to after a reload.
+        new ExtraStore().noteShown(null);
+        requestAnimationFrame(() => requestAnimationFrame(firstDrawn));
+      };
+      setTimeout(firstDrawn, firstPageFallbackDelayMs);
+      // A session that leads past the login hands over to the router: its first page counts then.
+      void this.routerReady.then((r) => whenFirstPageDrawn(r.router)).then(firstDrawn);
+      const host = this.firstScreen;
+      const follow = () => host.update();
+      const stopAuth = this.authBloc.subscribe(follow);
+      const stopStatus = this.accountStatusBloc.subscribe(follow);
+      this.stopFirstScreen = () => {
+        stopAuth();
+        stopStatus();
+      };
+    } else {
+      void this.routerReady.then((r) => whenFirstPageDrawn(r.router)).then(firstDrawn);
+      void this.startRouter();
+    }
     this.stopAuthListener = this.authBloc.subscribe((state) => this.onAuthState(state));
     // Once the first page is drawn, the UI toolkit and the deferred services come, the router gets the rest of its routes
     // and the pages a session goes on to come down in the background.
-    this.firstPageDrawn = whenFirstPageDrawn(this.appRouter.router);
     void this.firstPageDrawn.then(() => {
       if (this.disposed) return;
       loadToolkit().catch((e: unknown) => debugLog(`The UI toolkit could not be loaded: ${errorText(e)}`));
       sl.loadDeferred().catch((e: unknown) => debugLog(`The deferred services could not be registered: ${errorText(e)}`));
-      this.appRouter.addLaterRoutes();
+      void this.startRouter().then((r) => r.addLaterRoutes());
       preloadSessionPages();
       preloadRiderShell();
     });
     this.stopLinkListener = capability('appLinks').onLinkOpened((link) => this._onLinkOpened(link));
     const systemBack = capability('systemBack');
-    this.stopBackListener = systemBack.onBack((canGoBack) =>
-      this.appRouter.navigator.pages.systemBack(canGoBack, () => void systemBack.leaveApp()),
-    );
+    this.stopBackListener = systemBack.onBack((canGoBack) => {
+      const back = (r: AppRouter) => r.navigator.pages.systemBack(canGoBack, () => void systemBack.leaveApp());
+      // At once when the router is made; the first screen's back waits for it.
+      if (this.routerLibrary) back(this.appRouter);
+      else void this.startRouter().then(back);
+    });
   }
+
+  /** Called by the first screen in the commit that shows its login. */
+  firstScreenDrawn: () => void = () => {};
+  private stopFirstScreen: (() => void) | null = null;
+
+  /**
+   * Loads the router's modules and makes the router at the current address
+   * (once); the first screen gives way to it when its first location has
+   * been resolved.
+   */
+  startRouter(): Promise<AppRouter> {
+    if (!this.routerRequested) {
+      this.routerRequested = true;
+      loadRouterModule().then(
+        (m) => {
+          if (this.disposed) return;
+          this.stopFirstScreen?.();
+          this.stopFirstScreen = null;
+          this.routerLibrary = m;
+          this.appRouter = m.createAppRouter(this.authBloc, this.accountStatusBloc, this.deps.router);
+          const router = this.appRouter.router;
+          const host = this.firstScreen;
+          const shown = () => {
+            this.firstScreen = null;
+            for (const l of [...this.routerShownListeners]) l();
+          };
+          // The first screen's login stays as it is (its node, its focus) until the router goes anywhere from it.
+          const startKey = router.state.location.key;
+          const staysOnLogin = (st: typeof router.state) =>
+            host !== null && host.location === '/login' && st.location.pathname === '/login' && st.location.key === startKey && st.navigation.state === 'idle';
+          const ready = (st: typeof router.state) => st.initialized && !staysOnLogin(st);
+          if (host && host.location === '/login') host.setOwner(routeEntryKey(router.state.location));
+          if (ready(router.state)) shown();
+          else {
+            const stop = router.subscribe((st) => {
+              if (!ready(st)) return;
+              stop();
+              shown();
+            });
+          }
+          this.resolveRouter(this.appRouter);
+        },
+        (e: unknown) => {
+          this.routerRequested = false;
+          debugLog(`ROUTER: the router could not be loaded: ${errorText(e)}`);
+        },
+      );
+    }
+    return this.routerReady;
+  }
+
+  /** What wraps every page (the shake-to-report slot). */
+  get pageWrapper(): AppRouterOptions['pageWrapper'] {
+    return this.deps.router?.pageWrapper;
+  }
+
+  /** True once the router draws the pages (its library loaded, its first location resolved). */
+  get routerShown(): boolean {
+    return this.routerLibrary !== null && this.firstScreen === null;
+  }
+
+  readonly onRouterShown = (listener: () => void): (() => void) => {
+    this.routerShownListeners.add(listener);
+    return () => void this.routerShownListeners.delete(listener);
+  };
 
   /**
    * Settles when the stored language and theme mode have been read, or at
@@ -130,9 +265,9 @@ export class AppRootState {
   /** An app link opened while the app runs shows its location; any other link is ignored. */
   _onLinkOpened(link: string): void {
     if (!this.mounted) return;
-    void import('../core/router/app_link').then(({ appLinkLocation }) => {
+    void Promise.all([import('../core/router/app_link'), this.startRouter()]).then(([{ appLinkLocation }, router]) => {
       const location = appLinkLocation(link);
-      if (location !== null && this.mounted) void this.appRouter.navigator.go(location);
+      if (location !== null && this.mounted) void router.navigator.go(location);
     });
   }
 
@@ -165,8 +300,8 @@ export class AppRootState {
           authenticatedRole: () => (this.authBloc.state instanceof AuthAuthenticated ? this.authBloc.state.role : null),
           refreshPendingOrders: () => this.deps.refreshPendingOrders?.(),
           navigation: {
-            push: (location, extra) => void this.appRouter.navigator.push(location, { extra }),
-            go: (location) => void this.appRouter.navigator.go(location),
+            push: (location, extra) => void this.startRouter().then((r) => r.navigator.push(location, { extra })),
+            go: (location) => void this.startRouter().then((r) => r.navigator.go(location)),
           },
         }),
       (e: unknown) => {
@@ -216,6 +351,7 @@ export class AppRootState {
     if (this.disposed || !this.setUpDone) return;
     this.disposed = true;
     this.stopAuthListener?.();
+    this.stopFirstScreen?.();
     this.stopLinkListener?.();
     this.stopBackListener?.();
     await this.authBloc.close();

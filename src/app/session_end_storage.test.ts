@@ -23,7 +23,7 @@ const RIDER = 'https://api.test.example/api/mobile/rider';
  * the prompts already seen, and the driver registration draft.
  */
 const KEPT_PREFERENCES = new Set([
-  'app_locale', 'theme_mode', 'update_dialog_dismissed_at', 'cache_taxiEnabled', 'cache_deliveryEnabled', 'cache_termsUrl', 'cache_privacyUrl', 'sound_urls',
+  'app_locale', 'theme_mode', 'update_dialog_dismissed_at', 'cache_taxiEnabled', 'cache_deliveryEnabled', 'cache_termsUrl', 'cache_privacyUrl', 'cache_frameSettings', 'sound_urls',
   'movra.location_prompt_shown_v1', prefixedKey('has_shown_bg_location_disclosure'), prefixedKey('has_asked_ignore_battery_opt'), prefixedKey('registration_draft'),
 ]);
 const KEPT_SECURE = new Set([prefixedKey('driver_device_id'), prefixedKey('movra_driver_device_id'), prefixedKey('registration_draft_bank')]);

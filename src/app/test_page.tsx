@@ -10,7 +10,7 @@ function JourneyPage({ page, refuseBack }: { page: PageHandle<string>; refuseBac
     <main data-testid="journey-page" style={{ minHeight: '100dvh', padding: 24 }}>
       <h1>{refuseBack ? 'Refusing page' : 'Plain page'}</h1>
       <p data-testid="journey-page-refusals">{refusals}</p>
-      <button type="button" onClick={() => page.pop('closed')}>
+      <button type="button" style={{ minHeight: 44, minWidth: 44 }} onClick={() => page.pop('closed')}>
         Close page
       </button>
     </main>

@@ -3,6 +3,7 @@ import { bearerAccount } from '../auth';
 import { activeDriverTripMap, heldTripFrom, type HeldTrip, type HeldTripSeed } from '../active_ride_world';
 import { COMMISSION_RATE, fareSplit } from '../trip_records_world';
 import { driverStepReachesRider, settleCompletion, stampStatus } from '../trip_join';
+import { courierCodes } from '../order_join';
 import type { Account, World } from '../world';
 import type { RegisterRoutes } from './types';
 
@@ -150,7 +151,9 @@ export const register: RegisterRoutes = (app, world) => {
       const body = isMap(request.body) ? request.body : {};
       r.deliveryConfirmations.push({ tripId: trip.id, step, body });
       const codeNeeded = step === 'pickup' || trip.delivery?.requireCustomerCode !== false;
-      const expected = step === 'pickup' ? r.codes.deliveryPickup : r.codes.deliveryDropoff;
+      // A store order's trip takes the order's own codes: the store's pickup code, the customer's delivery code.
+      const own = courierCodes(world, trip);
+      const expected = step === 'pickup' ? (own ? own.pickup : r.codes.deliveryPickup) : own ? own.dropoff : r.codes.deliveryDropoff;
       if (codeNeeded && body.code !== expected) {
         return reply.code(400).send({ error: step === 'pickup' ? 'El codigo de recoleccion no coincide' : 'El codigo de entrega no coincide' });
       }

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { World } from '../world';
+import { dispatchCourier } from '../order_join';
 import type { RegisterRoutes } from './types';
 
 /**
@@ -80,6 +81,8 @@ export const register: RegisterRoutes = (app, world) => {
     const price = courier().estimate(point(business), deliveryLat, deliveryLng, null);
     if (!price) return reply.code(422).send({ error: 'La dirección está fuera de la zona de cobertura' });
     const order = courier().createOrder(String(business.id), body, price);
+    // The merchant asked for a courier: the online couriers are offered it now.
+    await dispatchCourier(app, world, order);
     return reply.code(201).send({ order });
   });
 

@@ -41,6 +41,15 @@ describe('business money and profile', () => {
     expect(((await call('GET', '/wallet')).body.balance as { available: number }).available).toBe(1500);
   });
 
+  it('refuses withdrawals in a 200 answer while the control asks, withdrawing nothing', async () => {
+    await fetch(`${backend.url}/__control/business/withdrawal`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ refuseWith: 'Cuenta en revisión' }) });
+    const refused = await call('POST', '/wallet', { action: 'withdraw', amount: 100 });
+    expect([refused.status, refused.body]).toEqual([200, { success: false, message: 'Cuenta en revisión' }]);
+    expect(((await call('GET', '/wallet')).body.balance as { available: number }).available).toBe(1500);
+    await fetch(`${backend.url}/__control/business/withdrawal`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ refuseWith: null }) });
+    expect((await call('POST', '/wallet', { action: 'withdraw', amount: 100 })).body).toMatchObject({ success: true });
+  });
+
   it('answers each period and logs the query', async () => {
     const week = (await call('GET', '/earnings?period=week')).body;
     expect((week.orders as unknown[]).length).toBe(2);

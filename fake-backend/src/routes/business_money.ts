@@ -10,12 +10,15 @@ import { businessOfRequest, unauthorized } from './business_courier';
  *   dashboard's today (the business's "totalOrders" and "walletBalance") are;
  * - GET "/api/mobile/business/wallet": balance, week, totals, bank and
  *   movements; POST {"action": "withdraw", "amount"} lowers the available
- *   balance and adds a "WITHDRAWAL" movement (400 above the balance);
+ *   balance and adds a "WITHDRAWAL" movement (400 above the balance; while
+ *   the control asks for it, 200 {"success": false, "message"} and nothing
+ *   withdrawn);
  * - PUT "/api/mobile/business/profile": stores name, phone, address, slug,
  *   lat, lng, logoUrl and bannerUrl on the business, or, while the control
  *   asks for it, stores nothing and answers "pendingApproval": true.
  *
  * Control: POST "/__control/business/profile" {"pendingApproval": bool};
+ * POST "/__control/business/withdrawal" {"refuseWith": text or null};
  * GET "/__control/business/money": the earnings queries, wallet posts and
  * profile bodies received.
  */
@@ -49,6 +52,7 @@ export const register: RegisterRoutes = (app, world) => {
     const body = isMap(request.body) ? request.body : {};
     money.walletPosts.push(body);
     if (body.action !== 'withdraw') return reply.code(400).send({ error: 'Acción desconocida' });
+    if (money.withdrawalRefusal !== null) return { success: false, message: money.withdrawalRefusal };
     const error = money.withdraw(String(business.id), body.amount);
     if (error) return reply.code(400).send({ error });
     return { success: true, balance: money.walletOf(String(business.id)).balance };
@@ -67,6 +71,12 @@ export const register: RegisterRoutes = (app, world) => {
   app.post<{ Body: unknown }>('/__control/business/profile', async (request) => {
     const body = isMap(request.body) ? request.body : {};
     money.profileNeedsApproval = body.pendingApproval === true;
+    return { ok: true };
+  });
+
+  app.post<{ Body: unknown }>('/__control/business/withdrawal', async (request) => {
+    const body = isMap(request.body) ? request.body : {};
+    money.withdrawalRefusal = typeof body.refuseWith === 'string' ? body.refuseWith : null;
     return { ok: true };
   });
 

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { orderAction, placeOrder, resetPlacedOrders, type PlacedOrderKind } from '../business_orders_world';
+import { businessStepReachesOrder } from '../order_join';
 import type { RegisterRoutes } from './types';
 import { businessOfRequest, unauthorized } from './business_courier';
 
@@ -61,6 +62,8 @@ export const register: RegisterRoutes = (app, world) => {
     const change = orderAction(order, action, isMap(request.body) ? request.body : null);
     if (typeof change.error === 'string') return reply.code(Number(change.code)).send({ error: change.error });
     Object.assign(order, change);
+    // The customer's tracking, the courier's trip and the courier search follow the business's step.
+    await businessStepReachesOrder(app, world, order);
     return { order };
   };
   for (const action of ['accept', 'reject', 'preparing', 'ready', 'picked-up', 'cancel', 'quote']) {

@@ -51,4 +51,21 @@ describe('the business schedule', () => {
     expect((await (await clock('not a time')).json()) as unknown).toEqual({ error: 'at: an ISO 8601 time or null' });
     await clock(null);
   });
+
+  it('a business that names its time zone is open by its own clock, whatever the machine’s; its next change is an instant of that clock', async () => {
+    vi.useRealTimers();
+    const clock = (at: string | null) => fetch(`${backend.url}/__control/business/clock`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ at }) });
+    const business = backend.world.business.businesses.get('business-1')!;
+    // Monday 3 March 2025, 02:30 UTC: still Sunday 20:30 in Mexico City (no hours), already Monday 15:30 in Auckland (open until 21:00).
+    await clock('2025-03-03T02:30:00.000Z');
+    business.timezone = 'America/Mexico_City';
+    expect(await call('GET', '/auth/me')).toMatchObject({ isOpen: false, nextScheduleChange: { at: '2025-03-03T15:00:00.000Z', toOpen: true } });
+    business.timezone = 'Pacific/Auckland';
+    expect(await call('GET', '/auth/me')).toMatchObject({ isOpen: true, nextScheduleChange: { at: '2025-03-03T08:00:00.000Z', toOpen: false } });
+    // Without one, the machine's clock as before.
+    delete business.timezone;
+    await clock(new Date(2025, 2, 3, 3, 5).toISOString());
+    expect(await call('GET', '/auth/me')).toMatchObject({ isOpen: false, nextScheduleChange: { at: local(3, 9), toOpen: true } });
+    await clock(null);
+  });
 });

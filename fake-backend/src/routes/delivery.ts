@@ -17,6 +17,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { bearerAccount } from '../auth';
 import type { DeliveryOrderRecord, DeliveryProductRecord, DeliveryStoreRecord } from '../delivery_world';
 import type { Account, World } from '../world';
+import { announceOrder, joinStoreOrder, orderCodeOf, storeIdOf } from '../order_join';
 import { methodsOf } from './payments';
 import type { RegisterRoutes } from './types';
 
@@ -91,8 +92,10 @@ function storeJson(s: DeliveryStoreRecord): Json {
 }
 
 function orderJson(world: World, o: DeliveryOrderRecord): Json {
-  const store = world.delivery.store(o.businessId);
-  const { userId: _owner, businessId: _store, ratings: _ratings, ...fields } = o;
+  const store = world.delivery.store(storeIdOf(o));
+  // The business's side of the record (its owner, the code the courier is asked for at the store) is not the customer's.
+  const { userId: _owner, businessId: _business, storeId: _store, ratings: _ratings, ...fields } = o;
+  if (o.fulfillmentType !== 'PICKUP') delete fields.pickupCode;
   return {
     ...fields,
     businessName: store?.name ?? '',
@@ -270,8 +273,9 @@ export const register: RegisterRoutes = (app, world) => {
     const f = fees(store, lat, lng, subtotal, null);
     const tipAmount = numberOf(body.tipAmount) ?? 0;
     const card = body.paymentType === 'CARD' ? methodsOf(account).find((m) => m.id === body.paymentMethodId) : undefined;
+    const ids = d().newOrderIds();
     const order: DeliveryOrderRecord = {
-      ...d().newOrderIds(),
+      ...ids,
       userId: account.user.id,
       businessId: store.id,
       status: 'PENDING',
@@ -290,12 +294,14 @@ export const register: RegisterRoutes = (app, world) => {
       paymentLast4: card?.cardLast4 ?? null,
       paymentBrand: card?.cardBrand ?? null,
       fulfillmentType: 'DELIVERY',
-      deliveryCode: '4821',
+      deliveryCode: orderCodeOf(ids.id, 2),
       requireCustomerCode: true,
       items: lines,
       driver: null,
     };
     d().orders.push(order);
+    joinStoreOrder(world, order, store, account);
+    await announceOrder(app, order.id, 'NEW_ORDER');
     return single(world, 'order', orderJson(world, order));
   });
 
@@ -308,8 +314,9 @@ export const register: RegisterRoutes = (app, world) => {
     if (text === '') return reply.code(400).send({ error: 'Describe lo que necesitas' });
     const pickup = body.fulfillmentType === 'PICKUP';
     if (pickup && !store.pickupEnabled) return reply.code(400).send({ error: 'Este negocio no ofrece recoger en tienda' });
+    const ids = d().newOrderIds();
     const order: DeliveryOrderRecord = {
-      ...d().newOrderIds(),
+      ...ids,
       userId: account.user.id,
       businessId: store.id,
       status: 'PENDING',
@@ -320,13 +327,17 @@ export const register: RegisterRoutes = (app, world) => {
       createdAt: new Date().toISOString(),
       paymentType: 'CASH',
       fulfillmentType: pickup ? 'PICKUP' : 'DELIVERY',
-      pickupCode: pickup ? '7315' : null,
+      pickupCode: pickup ? orderCodeOf(ids.id, 1) : null,
+      deliveryCode: pickup ? null : orderCodeOf(ids.id, 2),
+      requireCustomerCode: !pickup,
       customRequestText: text,
       quoteStatus: 'PENDING_QUOTE',
       quotedAmount: null,
       items: [],
     };
     d().orders.push(order);
+    joinStoreOrder(world, order, store, account);
+    await announceOrder(app, order.id, 'NEW_ORDER');
     return single(world, 'order', orderJson(world, order));
   });
 
@@ -363,6 +374,8 @@ export const register: RegisterRoutes = (app, world) => {
     } else {
       return reply.code(400).send({ error: 'Acción inválida' });
     }
+    // The business sees the answer on its order at once.
+    await announceOrder(app, order.id);
     return { success: true };
   });
 

@@ -3,7 +3,8 @@ import { bearerAccount } from '../auth';
 import { makeDelivery, type HeldTrip } from '../active_ride_world';
 import type { FakeTrip } from '../driver_world';
 import { earningsOfPeriod, tripDetailBody } from '../trip_records_world';
-import { deliverRequest, driverStepReachesRider, heldTripFromRider, stampStatus } from '../trip_join';
+import { counterOfferOf, deliverRequest, driverStepReachesRider, heldTripFromRider, stampStatus } from '../trip_join';
+import { courierRequestFields, offerSearchingOrders } from '../order_join';
 import type { Account, World } from '../world';
 import type { RegisterRoutes } from './types';
 
@@ -65,21 +66,6 @@ function syncTripDocument(world: World, trip: FakeTrip): void {
   world.documents.put(`trips/${trip.id}`, { ...(world.documents.docs.get(`trips/${trip.id}`) ?? {}), status: trip.status });
 }
 
-/** What a courier's request adds for a store order's trip: where it comes from and the store's order. */
-function deliveryRequestFields(trip: HeldTrip): Json {
-  const delivery = trip.delivery ?? {};
-  const business = isMap(delivery.business) ? delivery.business : {};
-  const items = Array.isArray(delivery.items) ? delivery.items : [];
-  return {
-    tripSource: 'DELIVERY',
-    businessName: business.name ?? null,
-    orderItemCount: items.length,
-    orderStatus: delivery.orderStatus ?? null,
-    productSubtotal: delivery.productSubtotal ?? 0,
-    cashToCollect: delivery.cashToCollect ?? 0,
-  };
-}
-
 function registerDriverApi(app: FastifyInstance, world: World): void {
   const d = world.driver;
 
@@ -101,6 +87,8 @@ function registerDriverApi(app: FastifyInstance, world: World): void {
     const lng = num(body.lng);
     if (lat !== null && lng !== null) d.positions.set(driverId, { lat, lng });
     const position = d.positions.get(driverId);
+    // Online, the courier is offered the orders still looking for one.
+    if (status === 'ONLINE') await offerSearchingOrders(app, world, account);
     return { status, currency: companyOf(world, account).currency, ...(position ? { location: position } : {}) };
   });
 
@@ -181,10 +169,9 @@ function registerDriverApi(app: FastifyInstance, world: World): void {
     if (!d.trips.has(request.params.id)) return reply.code(404).send({ error: 'Viaje no encontrado' });
     d.offers.push({ tripId: request.params.id, driverId: account.user.driverId!, offeredFare: fare });
     // A rider's trip: the counter-offer joins the offers that rider is shown (accepting it: routes/trips.ts).
-    if (world.trips.byId(request.params.id)) {
-      const driverName = [account.user.firstName, account.user.lastName].filter(Boolean).join(' ');
-      const payload = { tripId: request.params.id, offeredFare: fare, driverId: account.user.driverId, driverName };
-      await app.inject({ method: 'POST', url: '/__control/trips/offer', payload });
+    const riderTrip = world.trips.byId(request.params.id);
+    if (riderTrip) {
+      await app.inject({ method: 'POST', url: '/__control/trips/offer', payload: counterOfferOf(world, account.user.driverId!, riderTrip, fare) });
     }
     return { success: true, offerId: `offer-${d.offers.length}`, offeredFare: fare };
   });
@@ -218,7 +205,7 @@ function registerControls(app: FastifyInstance, world: World): void {
     d.trips.set(trip.id, trip);
     if (!known && !riderTrip && b.kind === 'delivery') makeDelivery(trip);
     if (!riderTrip) syncTripDocument(world, trip);
-    const kindFields = trip.delivery ? deliveryRequestFields(trip) : {};
+    const kindFields = trip.delivery ? courierRequestFields(trip) : {};
     const now = Date.now();
     const createdAt = now - (num(b.createdSecondsAgo) ?? 0) * 1000;
     const expiresAt = now + (num(b.expiresInSeconds) ?? 15) * 1000;

@@ -56,6 +56,7 @@ export const register: RegisterRoutes = (app, world) => {
     const rider = world.trips.byId(trip.id);
     if (rider) {
       rider.cancelReason = reason;
+      rider.cancelledBy = 'DRIVER';
       world.tripRecords.recordCancellation(trip, reason, Date.now());
       await driverStepReachesRider(app, world, trip);
     }

@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { bearerAccount } from '../auth';
 import type { Completion } from '../rider_history_world';
 import { creditTip } from '../trip_join';
+import { storeOrderEntries } from '../order_join';
 import type { World } from '../world';
 import type { RegisterRoutes } from './types';
 
@@ -65,7 +66,13 @@ export const register: RegisterRoutes = (app, world) => {
       completed: (e) => e.status === 'COMPLETED' || e.status === 'DELIVERED',
       cancelled: (e) => e.status === 'CANCELLED',
     };
-    const entries = [...ended(account.user.id).map(({ t, record }) => h.activityEntryOf(t, record)), ...h.activity()].sort((a, b) => String(b.date).localeCompare(String(a.date)));
+    const entries = [
+      ...ended(account.user.id).map(({ t, record }) => h.activityEntryOf(t, record)),
+      ...storeOrderEntries(world, account.user.id),
+      // The appointments the rider booked.
+      ...world.riderProfessionals.activityEntriesOf(account.user.id),
+      ...h.activity(),
+    ].sort((a, b) => String(b.date).localeCompare(String(a.date)));
     const all = entries.filter((e) => (type === 'all' || e.type === kinds[type]) && (status === 'all' || (states[status]?.(e) ?? true)));
     return { items: all.slice((page - 1) * limit, page * limit), pagination: { page, limit, total: all.length, totalPages: Math.max(1, Math.ceil(all.length / limit)) } };
   });
@@ -89,10 +96,18 @@ export const register: RegisterRoutes = (app, world) => {
     if (!tripKnown(request.params.id)) return reply.code(404).send({ error: 'Viaje no encontrado' });
     const rating = isMap(request.body) ? request.body.rating : null;
     if (typeof rating !== 'number' || !Number.isInteger(rating) || rating < 0 || rating > 5) return reply.code(400).send({ error: 'Calificación inválida' });
-    const trip = h.byId(request.params.id);
-    if (trip) trip.driverRating = rating;
+    // One rating per trip: the one given stays, a second is refused.
+    const own = world.trips.byId(request.params.id);
+    const seeded = h.byId(request.params.id);
+    const given = own ? own.driverRating : seeded?.driverRating;
+    if (given !== null && given !== undefined) return reply.code(409).send({ error: 'Ya calificaste este viaje', code: 'ALREADY_RATED' });
     const tip = isMap(request.body) ? request.body.tip : undefined;
-    if (typeof tip === 'number' && Number.isFinite(tip) && tip > 0) creditTip(world, request.params.id, tip);
+    const tipped = typeof tip === 'number' && Number.isFinite(tip) && tip > 0 ? Math.round(tip * 100) / 100 : null;
+    if (own) {
+      own.driverRating = rating;
+      own.tip = tipped;
+    } else if (seeded) seeded.driverRating = rating;
+    if (tipped !== null) creditTip(world, request.params.id, tipped);
     return { success: true };
   });
 

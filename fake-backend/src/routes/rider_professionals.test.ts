@@ -36,6 +36,16 @@ describe('the rider professionals API', () => {
     expect(((await call('GET', '/appointments')).body.appointments as { ratingByCustomer: number }[])[0].ratingByCustomer).toBe(4);
     expect((await call('POST', `/appointments/${id}/cancel`, {})).status).toBe(409);
   });
+
+  it('lists a booked appointment in the rider\'s activity, under way until it ends', async () => {
+    const booked = await call('POST', '/appointments', { professionalId: 'professional-1', serviceId: 'service-1', scheduledFor: '2030-01-02T15:00:00.000Z', locationMode: 'AT_CUSTOMER', address: 'Calle 1' });
+    const id = (booked.body.appointment as { id: string }).id;
+    const services = async (status = 'all') => (await call('GET', `/activity?type=service&status=${status}`)).body.items as Record<string, unknown>[];
+    expect((await services()).find((e) => e.id === id)).toMatchObject({ type: 'service', status: 'REQUESTED', isActive: true, date: '2030-01-02T15:00:00.000Z', serviceName: expect.any(String) });
+    expect((await services('active')).map((e) => e.id)).toContain(id);
+    await call('POST', '/__control/appointments/status', { appointmentId: id, status: 'COMPLETED' });
+    expect((await services('completed')).map((e) => e.id)).toContain(id);
+  });
 });
 
 describe('a professional of the professional API in the marketplace', () => {

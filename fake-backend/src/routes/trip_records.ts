@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { bearerAccount } from '../auth';
 import { round2 } from '../earnings_period';
-import { CORRECTION_WINDOW_MS, earningsOfPeriod, fareSplit, recordEarningsRow, recordTripJson } from '../trip_records_world';
+import { CORRECTION_WINDOW_MS, earningsOfPeriod, recordEarningsRow, recordSplit, recordTripJson } from '../trip_records_world';
 import type { Account, World } from '../world';
 import type { RegisterRoutes } from './types';
 
@@ -68,11 +68,12 @@ export const register: RegisterRoutes = (app, world) => {
     const account = driverOf(request, reply, world);
     if (!account) return reply;
     const currency = world.companyBySlug(account.companySlug)!.company.currency;
-    const { rows, total, commissions, cash } = earningsOfPeriod(t.recordsOf(account.user.driverId!), request.query, Date.now());
+    const { rows, total, commissions, tips, cash } = earningsOfPeriod(t.recordsOf(account.user.driverId!), request.query, Date.now());
     const { items, pagination } = pageOf(rows.map(recordEarningsRow), request.query);
     return {
       period: request.query.period ?? 'today',
-      earnings: { total, commissions, net: round2(total - commissions), currency, bonuses: 0, trips: total, withdrawals: 0, grossIncludingCash: total, cashEarnings: cash },
+      // The fares less the commissions, with the riders' tips.
+      earnings: { total, commissions, tips, net: round2(total - commissions + tips), currency, bonuses: 0, trips: total, withdrawals: 0, grossIncludingCash: total, cashEarnings: cash },
       stats: { trips: rows.length, averagePerTrip: rows.length ? round2(total / rows.length) : 0, rating: account.user.rating },
       trips: items,
       pagination,
@@ -95,7 +96,7 @@ export const register: RegisterRoutes = (app, world) => {
     if (!driverOf(request, reply, world)) return reply;
     const r = t.byId(request.params.id);
     if (!r || r.status !== 'COMPLETED') return reply.code(404).send({ error: 'Recibo no encontrado' });
-    const { commission } = fareSplit(r.fare);
+    const { commission } = recordSplit(r);
     const tip = r.tip ?? 0;
     return {
       receipt: { receiptNumber: `R-${r.tripCode}`, baseFare: r.fare, waitPenalty: 0, surgeAmount: 0, tip, commission, netAmount: round2(r.fare + tip - commission) },

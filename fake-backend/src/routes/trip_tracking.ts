@@ -35,6 +35,8 @@ export const register: RegisterRoutes = (app, world) => {
     const past = world.riderHistory.stopsOf(request.params.id);
     if (past) return { stops: past };
     const trip = book.byId(request.params.id);
+    // A trip the controls made one of the rider's active trips has no stops.
+    if (!trip && world.riderHome.activeTrips.some((t) => t.id === request.params.id)) return { stops: [] };
     if (!trip) return reply.code(404).send({ error: 'Viaje no encontrado' });
     return { stops: requestedStops(trip) };
   });

@@ -80,7 +80,7 @@ export const register: RegisterRoutes = (app, world) => {
     const id = book.nextId('trip');
     const trip: FakeTrip = {
       id,
-      tripCode: `ZX-${1000 + book.trips.length + 1}`,
+      tripCode: book.codes.next(),
       status,
       riderUserId: account.user.id,
       companyId: company?.id ?? '',
@@ -148,6 +148,7 @@ export const register: RegisterRoutes = (app, world) => {
     trip.status = 'CANCELLED';
     trip.cancelledAt = new Date().toISOString();
     trip.cancelReason = isMap(request.body) ? text(request.body.reason) : null;
+    trip.cancelledBy = 'RIDER';
     writeDocuments(world, trip);
     // The driver who received or holds the trip hears it.
     await riderStepReachesDriver(app, world, trip);
@@ -259,13 +260,14 @@ export const register: RegisterRoutes = (app, world) => {
       driverId: text(body.driverId) ?? book.nextId('driver'),
       driverName: text(body.driverName) ?? 'Jorge Ramírez',
       driverRating: num(body.driverRating) ?? 4.8,
-      driverPhotoUrl: null,
+      driverPhotoUrl: text(body.driverPhotoUrl),
       vehicleModel: text(body.vehicleModel) ?? 'Versa',
       vehiclePlate: text(body.vehiclePlate) ?? 'ABC-123',
       vehicleColor: text(body.vehicleColor) ?? 'Gris',
       offeredFare: num(body.offeredFare) ?? 100,
-      distanceToPickup: num(body.distanceToPickup) ?? 1.2,
-      estimatedArrival: num(body.estimatedArrival) ?? 4,
+      // A null names an unknown way to the pickup.
+      distanceToPickup: 'distanceToPickup' in body ? num(body.distanceToPickup) : 1.2,
+      estimatedArrival: 'estimatedArrival' in body ? num(body.estimatedArrival) : 4,
       status: text(body.status) ?? 'PENDING',
       expiresAt: new Date(now + (num(body.expiresInSeconds) ?? 120) * 1000).toISOString(),
       createdAt: new Date(now).toISOString(),

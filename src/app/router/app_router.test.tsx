@@ -151,3 +151,26 @@ describe('navigation', () => {
     appRouter.dispose();
   });
 });
+
+describe('an app link to the route confirmation', () => {
+  it.each([
+    ['a pickup off the globe', '/rider/confirm-pickup?pickupLat=95&pickupLng=500&pickupAddress=Mi%20casa'],
+    ['a destination longitude off the globe', '/rider/confirm-pickup?pickupLat=19.43&pickupLng=-99.13&pickupAddress=Mi%20casa&destLat=19.4&destLng=-181'],
+  ])('with %s opens the route search instead, without its label', async (_what, link) => {
+    const harness = new SessionHarness(rider);
+    const { appRouter } = renderAppRouter(harness, link);
+    await settleRouter(appRouter);
+    expect(appRouter.router.state.location.pathname).toBe('/rider/location-search');
+    expect(screen.queryByText('Mi casa')).toBeNull();
+    appRouter.dispose();
+  });
+
+  it('on the globe opens the route confirmation with its label', async () => {
+    const harness = new SessionHarness(rider);
+    const { appRouter } = renderAppRouter(harness, '/rider/confirm-pickup?pickupLat=90&pickupLng=-180&pickupAddress=Mi%20casa');
+    await settleRouter(appRouter);
+    expect(appRouter.router.state.location.pathname).toBe('/rider/confirm-pickup');
+    expect(await screen.findByText('Mi casa')).toBeTruthy();
+    appRouter.dispose();
+  });
+});

@@ -31,6 +31,9 @@ import { redirectOfPath, type RouteEntry, type ShellEntry, type TopLevelEntry } 
 import { firstScreenTable } from './first_screen_routes';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 
+/** The router library's view of a router, loaded with the router's modules. */
+export { RouterProvider } from 'react-router';
+
 export interface AppRouterOptions {
   /**
    * Use an in-memory history starting at this location (tests) instead of
@@ -102,9 +105,17 @@ function RouteView({ entry }: { entry: RouteEntry }) {
   const paramsText = JSON.stringify(params);
   // The same arguments while pages open and close above the route (their entries keep its address and extra).
   const args = useMemo(
-    () => new RouteArgs(pathname, new URLSearchParams(search), JSON.parse(paramsText) as typeof params, navigator.extras.get(extraKey)),
-    [pathname, search, paramsText, extraKey, navigator],
+    () => {
+      const extra = navigator.extras.get(extraKey);
+      const keys = entry.restoredExtraKeys;
+      return new RouteArgs(pathname, new URLSearchParams(search), JSON.parse(paramsText) as typeof params, keys ? navigator.extras.restorable(pathname, extra, keys) : extra);
+    },
+    [pathname, search, paramsText, extraKey, navigator, entry],
   );
+  // The splash of a reload comes back to a page whose extra is kept (the loading page itself notes nothing).
+  useLayoutEffect(() => {
+    if (pathname !== '/') navigator.extras.noteShown(entry.restoredExtraKeys ? pathname : null);
+  }, [pathname, entry, navigator]);
   const page = entry.build?.(args) ?? null;
   // A new location is a new page: its screen starts afresh (pages opened above it keep it).
   return (
@@ -173,8 +184,11 @@ export function createAppRouter(
   const extras = new ExtraStore();
   let navigator: AppNavigator | null = null;
 
-  const decide = (path: string) =>
-    routerRedirect({ location: path, session: authBloc.state, accountStatus: accountStatusBloc.state, switches: switches() });
+  const decide = (path: string) => {
+    const to = routerRedirect({ location: path, session: authBloc.state, accountStatus: accountStatusBloc.state, switches: switches() });
+    // The splash's way on after a reload: back to the page that keeps its extra (see `ExtraStore.comeBack`).
+    return path === '/' && to !== null ? extras.comeBack(to) : to;
+  };
 
   function RootLayout() {
     useLayoutEffect(() => removeStaticSplash(), []);

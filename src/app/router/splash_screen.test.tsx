@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
+import { AppRoot } from '../AppRoot';
 import { User } from '../../core/models/user';
 import type { UserRole } from '../../core/models/enums';
 import { installFakeCapabilities } from '../../platform/testing';
@@ -7,16 +8,28 @@ import { CompanySettingsCache } from '../../core/config/company_settings_cache';
 import {
   ActiveTripSummary,
   AuthAuthenticated,
+  AuthCheckRequested,
   AuthError,
   AuthGuest,
   AuthLoading,
   AuthUnauthenticated,
 } from '../../features/auth';
+import { PINNED_COMPANY, scriptedBackend, seedSecure, setUpSession, type SessionFixture } from '../../features/auth/testing';
+import type { FakeHttp } from '../../core/network/testing';
 import { routeForSession } from './splash_screen';
+import type { AppRouter } from './app_router';
 import { registerActiveRideServices, renderAppRouter, settleRouter, SessionHarness } from './testing';
 
 function signedIn(role: UserRole, fields: Record<string, unknown> = {}, opts: { trip?: ActiveTripSummary; driverTrip?: Record<string, unknown>; needs?: boolean } = {}) {
   return new AuthAuthenticated(User.fromJson({ id: 'u1', ...fields }), role, opts.needs ?? false, opts.trip ?? null, opts.driverTrip ?? null);
+}
+
+/** The driver's active ride, arrived at the pick-up of Lucía, in place of the loading page. */
+function expectOnArrivedRide(appRouter: AppRouter) {
+  expect(appRouter.navigator.path).toBe('/driver/active-ride');
+  expect(screen.getByTestId('active-ride').dataset.phase).toBe('arrivedAtPickup');
+  expect(screen.getByText('Lucía')).toBeTruthy();
+  expect(screen.queryByTestId('splash')).toBeNull();
 }
 
 beforeEach(() => {
@@ -75,19 +88,61 @@ describe('SplashScreen', () => {
     registerActiveRideServices();
     harness.setSession(signedIn('driver', { driverStatus: 'approved' }, { driverTrip: { tripId: 'T9', status: 'DRIVER_ARRIVED', passengerName: 'Lucía' } }));
     await settleRouter(appRouter);
-    expect(appRouter.navigator.path).toBe('/driver/active-ride');
-    expect(screen.getByTestId('active-ride').dataset.phase).toBe('arrivedAtPickup');
-    expect(screen.getByText('Lucía')).toBeTruthy();
+    expectOnArrivedRide(appRouter);
     appRouter.dispose();
   });
 
-  it('does nothing for the state current when it appears', async () => {
-    // A signed-in driver with a trip is kept on "/" by the redirect.
-    const harness = new SessionHarness(signedIn('driver', { driverStatus: 'approved' }, { driverTrip: { id: 'T9' } }));
+  it('stays while the session is still being read', async () => {
+    const harness = new SessionHarness(new AuthLoading('authVerifyingSession'));
     const { appRouter } = renderAppRouter(harness, '/', { locale: 'en' });
     await settleRouter(appRouter);
     expect(appRouter.navigator.path).toBe('/');
     expect(screen.getByText('Loading...')).toBeTruthy();
     appRouter.dispose();
+  });
+});
+
+const ME = 'GET /api/mobile/rider/auth/me';
+const driverOnTrip = {
+  id: 'u1',
+  email: 'ana@example.com',
+  company: PINNED_COMPANY,
+  driverStatus: 'approved',
+  activeDriverTrip: { tripId: 'T9', status: 'DRIVER_ARRIVED', passengerName: 'Lucía' },
+};
+
+describe('SplashScreen with a session known before it listens', () => {
+  // A driver on a trip, whose restored session the redirect keeps on "/"; the session answer comes at once.
+  let f: SessionFixture;
+  let http: FakeHttp;
+  beforeEach(async () => {
+    f = await setUpSession();
+    seedSecure(f.fakes, { authToken: 'tok' });
+    http = scriptedBackend({ [ME]: { status: 200, body: driverOnTrip } });
+    registerActiveRideServices();
+  });
+  afterEach(() => {
+    http.restore();
+    f.stop();
+  });
+
+  it('takes a driver whose restored trip is already known to the active ride, not a loading page for good', async () => {
+    const harness = new SessionHarness(undefined, undefined, f.service);
+    harness.authBloc.add(new AuthCheckRequested());
+    await harness.authBloc.settle();
+    expect(harness.authBloc.state).toMatchObject({ role: 'driver', driverTripData: { tripId: 'T9' } });
+
+    const { appRouter } = renderAppRouter(harness, '/');
+    await settleRouter(appRouter);
+    expectOnArrivedRide(appRouter);
+    appRouter.dispose();
+  });
+
+  it('ends the restart of the app on the active ride', async () => {
+    const push = () => ({ setupForegroundHandler: () => {}, setupTapHandler: () => {} });
+    const accountStatusBloc = () => new SessionHarness().accountStatusBloc;
+    render(<AppRoot deps={{ authService: () => f.service, push, accountStatusBloc, router: { memoryLocation: '/' } }} />);
+    expect(await screen.findByTestId('active-ride', {}, { timeout: 8000 })).toBeTruthy();
+    expect(screen.queryByTestId('splash')).toBeNull();
   });
 });

@@ -41,23 +41,32 @@ export function routeForSession(state: unknown): SplashTarget | null {
 
 /**
  * The page of "/": a loading indicator, drawn without the UI toolkit. While
- * it is shown, each new session state moves the user on (the state current
- * when it appears does not).
+ * it is shown, the session state moves the user on: the one current when it
+ * starts listening (a session known before the page appeared, such as a
+ * driver's trip that keeps the redirect on "/"), then each new one.
  */
 export function SplashScreen() {
-  const s = useS();
   const authBloc = useAppBloc(AuthBloc);
   const navigator = useAppNavigator();
 
   useEffect(
     () =>
-      authBloc.subscribe((state) => {
+      authBloc.watch((state) => {
         const target = routeForSession(state);
-        if (target) void navigator.go(target.path, target.options);
+        if (!target) return;
+        // A plain landing after a reload comes back to the page that keeps its extra, as the router's own redirect of "/" does.
+        if (target.options === undefined) void navigator.go(navigator.extras.comeBack(target.path));
+        else void navigator.go(target.path, target.options);
       }),
     [authBloc, navigator],
   );
 
+  return <SplashView />;
+}
+
+/** The splash page's look: a loading indicator and its text, drawn without the UI toolkit. */
+export function SplashView() {
+  const s = useS();
   return (
     <div data-testid="splash" className="app-page app-page-centered">
       <SpinnerRing />

@@ -103,6 +103,17 @@ describe('state holders', () => {
     expect(errors).toHaveBeenCalledWith('CountBloc: handler failed:', expect.any(Error));
   });
 
+  it('show a watcher the state already settled before it started, then each new one, until it stops', () => {
+    const c = new CounterCubit();
+    c.set(3);
+    const seen: number[] = [];
+    const stop = c.watch((s) => seen.push(s));
+    c.set(4);
+    stop();
+    c.set(5);
+    expect(seen).toEqual([3, 4]);
+  });
+
   it('emit nothing after close', async () => {
     const b = new CountBloc();
     await b.close();

@@ -62,6 +62,16 @@ export abstract class Cubit<State> {
     return this.stream.listen(fn);
   }
 
+  /**
+   * Calls `fn` with the current state at once, then with each new one: a
+   * listener that starts after a state has settled still sees it.
+   */
+  watch(fn: Listener<State>): Unsubscribe {
+    const stop = this.stream.listen(fn);
+    fn(this._state);
+    return stop;
+  }
+
   async close(): Promise<void> {
     this._closed = true;
     this.stream.clear();

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 import { usePageOwner } from '../router/page_stack';
+import { keepPage } from '../router/page_presence';
 import { deepEquals } from './equality';
 
 /**
@@ -20,6 +21,8 @@ export abstract class ScreenState {
   private setUp = false;
   /** The view was taken away in the task that showed it: not mounted until it is back or the state is kept. */
   private held = false;
+  /** Ends the keeping of `page` while a retainer keeps this state below a pushed page (`kept`). */
+  private endKeeping: ((gone: boolean) => void) | null = null;
   private readonly listeners = new Set<() => void>();
   private version = 0;
 
@@ -50,6 +53,19 @@ export abstract class ScreenState {
   dispose(): void {
     this.mounted = false;
     this.held = false;
+    // Let go while kept: its page is not coming back.
+    this.endKeeping?.(true);
+    this.endKeeping = null;
+  }
+
+  /**
+   * A retainer keeps this state while a page pushed on top covers its view:
+   * the page is away, not gone, so what the screen opens meanwhile (a
+   * dialog after it closed the page on top) waits for it to come back.
+   */
+  kept(): void {
+    this.resumeHeld();
+    if (this.page !== null && this.endKeeping === null) this.endKeeping = keepPage(this.page);
   }
 
   /**
@@ -77,6 +93,8 @@ export abstract class ScreenState {
    * `initState` assigned and the changes made before it are drawn.
    */
   showView(): void {
+    this.endKeeping?.(false);
+    this.endKeeping = null;
     this.resumeHeld();
     if (!this.mounted) {
       if (this.setUp) return;
@@ -143,7 +161,7 @@ export function useOwnedScreenState<T extends ScreenState>(create: () => T, reta
     queueMicrotask(() => (sameTask = false));
     return () => {
       const leave = () => {
-        if (latestRetainer.current?.keep(state)) state.resumeHeld();
+        if (latestRetainer.current?.keep(state)) state.kept();
         else state.dispose();
       };
       if (!sameTask) return leave();

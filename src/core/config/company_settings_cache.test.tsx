@@ -63,7 +63,7 @@ describe('applySettings', () => {
     expect(cache.taxiEnabled).toBe(true);
     expect(counter()).toBe(1);
     await cache.flushPersistence();
-    expect(stored()).toEqual({ cache_taxiEnabled: true, cache_deliveryEnabled: false });
+    expect(stored()).toEqual({ cache_taxiEnabled: true, cache_deliveryEnabled: false, cache_frameSettings: JSON.stringify(cache.frameSettings()) });
   });
 
   it('an empty map raises the counter and changes nothing else', async () => {

@@ -309,16 +309,7 @@ export class CompanySettingsCache {
     const m: Json = isMap(settings) ? settings : {};
     const C = CompanySettingsCache;
     C.each(m, ['carIconUrl'], (k) => (this.carIconUrl = C.text(m, k)));
-    C.each(m, ['deliveryEnabled'], (k) => (this.deliveryEnabled = C.bool(m, k, false)));
-    C.each(m, ['taxiEnabled'], (k) => (this.taxiEnabled = C.bool(m, k, true)));
-    C.each(m, ['professionalsEnabled'], (k) => (this.professionalsEnabled = C.bool(m, k, false)));
-    C.each(m, ['professionalsServiceLabel'], (k) => (this.professionalsServiceLabel = C.trimmed(m, k)));
-    C.each(m, ['professionalsServiceIcon'], (k) => (this.professionalsServiceIcon = C.trimmed(m, k)));
-    C.each(m, ['collectivesEnabled'], (k) => (this.collectivesEnabled = C.bool(m, k, false)));
-    C.each(m, ['taxiServiceLabel'], (k) => (this.taxiServiceLabel = C.trimmed(m, k)));
-    C.each(m, ['driverRoleLabel'], (k) => (this.driverRoleLabel = C.trimmed(m, k)));
-    C.each(m, ['driverRoleDescription'], (k) => (this.driverRoleDescription = C.trimmed(m, k)));
-    C.each(m, ['driverRoleIcon'], (k) => (this.driverRoleIcon = C.trimmed(m, k)));
+    this.applyFrameSettings(m);
     C.each(m, ['taxiTipsEnabled'], (k) => (this.taxiTipsEnabled = C.bool(m, k, true)));
     C.each(m, ['cashChangeFieldEnabled'], (k) => (this.cashChangeFieldEnabled = C.bool(m, k, true)));
     C.each(m, ['deliveryTipType'], (k) => {
@@ -328,6 +319,7 @@ export class CompanySettingsCache {
     C.each(m, ['showCashInEarnings'], (k) => (this.showCashInEarnings = C.bool(m, k, false)));
     C.each(m, ['roleSelectionEnabled'], (k) => (this.roleSelectionEnabled = C.bool(m, k, true)));
     if (has(m, 'taxiEnabled') || has(m, 'deliveryEnabled')) this.start(() => this.persistModuleFlags());
+    if (FRAME_SETTING_KEYS.some((k) => has(m, k))) this.start(() => this.persistFrameSettings());
     C.each(m, ['currency'], (k) => {
       const code = C.text(m, k) ?? 'MXN';
       const zoneId = has(m, 'zoneId') ? m.zoneId : null;
@@ -368,6 +360,47 @@ export class CompanySettingsCache {
       _companyCurrencyDecimals = this.currencyDecimalPlaces;
     }
     this.notifyChanged();
+  }
+
+  /** The module switches and labels that shape the frames (the rider's tabs, the role choice), from a settings map. */
+  private applyFrameSettings(m: Json): void {
+    const C = CompanySettingsCache;
+    C.each(m, ['deliveryEnabled'], (k) => (this.deliveryEnabled = C.bool(m, k, false)));
+    C.each(m, ['taxiEnabled'], (k) => (this.taxiEnabled = C.bool(m, k, true)));
+    C.each(m, ['professionalsEnabled'], (k) => (this.professionalsEnabled = C.bool(m, k, false)));
+    C.each(m, ['professionalsServiceLabel'], (k) => (this.professionalsServiceLabel = C.trimmed(m, k)));
+    C.each(m, ['professionalsServiceIcon'], (k) => (this.professionalsServiceIcon = C.trimmed(m, k)));
+    C.each(m, ['collectivesEnabled'], (k) => (this.collectivesEnabled = C.bool(m, k, false)));
+    C.each(m, ['taxiServiceLabel'], (k) => (this.taxiServiceLabel = C.trimmed(m, k)));
+    C.each(m, ['driverRoleLabel'], (k) => (this.driverRoleLabel = C.trimmed(m, k)));
+    C.each(m, ['driverRoleDescription'], (k) => (this.driverRoleDescription = C.trimmed(m, k)));
+    C.each(m, ['driverRoleIcon'], (k) => (this.driverRoleIcon = C.trimmed(m, k)));
+  }
+
+  /** The frame settings as they are held, in the shape `applyFrameSettings` reads. */
+  frameSettings(): Json {
+    return {
+      taxiEnabled: this.taxiEnabled,
+      deliveryEnabled: this.deliveryEnabled,
+      professionalsEnabled: this.professionalsEnabled,
+      professionalsServiceLabel: this.professionalsServiceLabel,
+      professionalsServiceIcon: this.professionalsServiceIcon,
+      collectivesEnabled: this.collectivesEnabled,
+      taxiServiceLabel: this.taxiServiceLabel,
+      driverRoleLabel: this.driverRoleLabel,
+      driverRoleDescription: this.driverRoleDescription,
+      driverRoleIcon: this.driverRoleIcon,
+    };
+  }
+
+  /** Stores the frame settings as one map; swallows every error. */
+  async persistFrameSettings(): Promise<void> {
+    try {
+      const p = await capability('preferences').ready();
+      await p.setString(PlainPrefKeys.cacheFrameSettings, JSON.stringify(this.frameSettings()));
+    } catch {
+      /* the in-memory values stay */
+    }
   }
 
   /** Applies the company keys that C contains; raises the counter only when it saw a legal address. */
@@ -501,6 +534,8 @@ export class CompanySettingsCache {
   async loadCachedFlags(): Promise<void> {
     try {
       const p = await capability('preferences').ready();
+      const frame = p.containsKey(PlainPrefKeys.cacheFrameSettings) ? parsedMap(p.getString(PlainPrefKeys.cacheFrameSettings)) : null;
+      if (frame) this.applyFrameSettings(frame);
       if (p.containsKey(PlainPrefKeys.cacheTaxiEnabled)) this.taxiEnabled = p.getBool(PlainPrefKeys.cacheTaxiEnabled) ?? true;
       if (p.containsKey(PlainPrefKeys.cacheDeliveryEnabled)) this.deliveryEnabled = p.getBool(PlainPrefKeys.cacheDeliveryEnabled) ?? false;
       if (p.containsKey(PlainPrefKeys.cacheTermsUrl)) this.termsUrl = p.getString(PlainPrefKeys.cacheTermsUrl);
@@ -547,6 +582,31 @@ export class CompanySettingsCache {
     const res = await client.get<string>(address, { responseType: 'text', validateStatus: null });
     const body = typeof res.data === 'string' ? res.data : res.data === null || res.data === undefined ? '' : String(res.data);
     return { status: res.status, body };
+  }
+}
+
+/** The frame settings' keys (`CompanySettingsCache.frameSettings`). */
+const FRAME_SETTING_KEYS = [
+  'taxiEnabled',
+  'deliveryEnabled',
+  'professionalsEnabled',
+  'professionalsServiceLabel',
+  'professionalsServiceIcon',
+  'collectivesEnabled',
+  'taxiServiceLabel',
+  'driverRoleLabel',
+  'driverRoleDescription',
+  'driverRoleIcon',
+] as const;
+
+/** A stored JSON object; null for anything else. */
+function parsedMap(text: string | null): Json | null {
+  if (text === null) return null;
+  try {
+    const v: unknown = JSON.parse(text);
+    return isMap(v) ? v : null;
+  } catch {
+    return null;
   }
 }
 

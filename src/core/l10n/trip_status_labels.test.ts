@@ -1,23 +1,24 @@
 import { describe, expect, it } from 'vitest';
+import { TripStatus } from '../models/enums';
 import { SEn, SEs, SIt } from './s';
 import { tripStatusLabel, tripStatusTextLabel } from './trip_status_labels';
+import { TRIP_STATUS_CASES, UNKNOWN_STATUS_TEXTS } from './trip_status_texts_testing';
+
+const languages = () => [new SEs(), new SEn(), new SIt()];
 
 describe('trip status labels', () => {
-  it.each<[unknown, string, string, string]>([
-    ['IN_PROGRESS', 'En progreso', 'In progress', 'In corso'],
-    ['driver_arrived', 'Conductor llegó', 'Driver arrived', 'Autista arrivato'],
-    ['COMPLETED', 'Completado', 'Completed', 'Completato'],
-    ['PENDING', 'Pendiente', 'Pending', 'In sospeso'],
-    ['SCHEDULED', 'Programado', 'Scheduled', 'Programmato'],
-    ['ON_HOLD', 'Estado desconocido', 'Unknown status', 'Stato sconosciuto'],
-    ['', 'Estado desconocido', 'Unknown status', 'Stato sconosciuto'],
-    [null, 'Estado desconocido', 'Unknown status', 'Stato sconosciuto'],
-    [7, 'Estado desconocido', 'Unknown status', 'Stato sconosciuto'],
-  ])('the back end status %j reads in each language', (status, es, en, it_) => {
-    expect([new SEs(), new SEn(), new SIt()].map((s) => tripStatusTextLabel(status, s))).toEqual([es, en, it_]);
+  it('the cases hold every status', () => {
+    expect(TRIP_STATUS_CASES.map(([status]) => status).sort()).toEqual([...TripStatus.values].sort());
   });
 
-  it('a status the records read and the same status as the back end writes it read alike', () => {
-    expect(tripStatusLabel(new SEn(), 'waitingCustomer')).toBe(tripStatusTextLabel('WAITING_CUSTOMER', new SEn()));
+  it.each(TRIP_STATUS_CASES)('%s, written %s by the back end, reads in each language', (status, wire, texts) => {
+    expect(languages().map((s) => tripStatusLabel(s, status))).toEqual(texts);
+    expect(languages().map((s) => tripStatusTextLabel(wire, s))).toEqual(texts);
+    // Whatever the back end's case.
+    expect(languages().map((s) => tripStatusTextLabel(wire.toLowerCase(), s))).toEqual(texts);
+  });
+
+  it.each<[unknown]>([['ON_HOLD'], [''], [null], [7], [{ status: 'PENDING' }]])('the back end status %j reads as unknown', (status) => {
+    expect(languages().map((s) => tripStatusTextLabel(status, s))).toEqual(UNKNOWN_STATUS_TEXTS);
   });
 });

@@ -116,7 +116,7 @@ function randomBusiness(r: SeededRandom): Business {
     nextScheduleChange: opt(() => new ScheduleChange(date(), r.chance(0.5))),
     avgPrepTimeMin: r.int(180),
     deliveryRadiusKm: real(),
-    minOrderAmount: opt(real),
+    minOrderAmount: opt(() => Math.abs(real())),
     categoryName: opt(word),
     currency: ['MXN', 'COP', 'EUR'][r.int(3)],
     walletBalance: real(),

@@ -205,7 +205,7 @@ export class Business implements BusinessFields {
       nextScheduleChange: next ? ScheduleChange.fromJson(next, '"nextScheduleChange"') : null,
       avgPrepTimeMin: optWholeNumber(m, 'avgPrepTimeMin') ?? 30,
       deliveryRadiusKm: optReal(m, 'deliveryRadiusKm') ?? 5,
-      minOrderAmount: optReal(m, 'minOrderAmount'),
+      minOrderAmount: optAmount(m, 'minOrderAmount'),
       categoryName: optText(m, 'categoryName'),
       currency: optText(m, 'currency') ?? 'MXN',
       walletBalance: optReal(m, 'walletBalance') ?? 0,
@@ -403,7 +403,7 @@ export class BusinessOrderItem {
     const m = strictMap(json, what);
     const product = optObject(m, 'product');
     const quantity = optWholeNumber(m, 'quantity') ?? 1;
-    const unitPrice = optReal(m, 'unitPrice') ?? 0;
+    const unitPrice = optAmount(m, 'unitPrice') ?? 0;
     const variations = optListValue(m, 'variations');
     let variationName = optText(m, 'variationName');
     if (variationName === null && variations && variations.length > 0) {
@@ -418,7 +418,7 @@ export class BusinessOrderItem {
       optText(m, 'productName') ?? (product ? optText(product, 'name') : null) ?? '',
       quantity,
       unitPrice,
-      firstOf(m, ['totalPrice', 'total'], optReal) ?? unitPrice * quantity,
+      firstOf(m, ['totalPrice', 'total'], optAmount) ?? unitPrice * quantity,
       optText(m, 'notes'),
       variationName,
       extras,
@@ -512,7 +512,7 @@ export class BusinessOrder implements BusinessOrderFields {
     for (const key of ['acceptedAt', 'readyAt', 'completedAt', 'cancelledAt']) optIsoDate(m, key);
     optText(m, 'cancelReason');
     optText(m, 'paymentType');
-    optReal(m, 'quotedAmount');
+    optAmount(m, 'quotedAmount');
     return new BusinessOrder({
       id: reqText(m, 'id'),
       code: firstOf(m, ['orderCode', 'code'], optText) ?? '',
@@ -520,9 +520,9 @@ export class BusinessOrder implements BusinessOrderFields {
       customerName: optText(m, 'customerName') ?? (customer ? optText(customer, 'name') : null),
       customerPhone: optText(m, 'customerPhone') ?? (customer ? optText(customer, 'phone') : null),
       customerAddress: firstOf(m, ['customerAddress', 'deliveryAddress'], optText),
-      subtotal: optReal(m, 'subtotal') ?? 0,
+      subtotal: optAmount(m, 'subtotal') ?? 0,
       deliveryFee: optAmount(m, 'deliveryFee') ?? 0,
-      total: firstOf(m, ['totalAmount', 'total'], optReal) ?? 0,
+      total: firstOf(m, ['totalAmount', 'total'], optAmount) ?? 0,
       currency: optText(m, 'currency') ?? 'MXN',
       notes: firstOf(m, ['notes', 'deliveryNotes'], optText),
       estimatedPrepMin: optWholeNumber(m, 'estimatedPrepMin'),
@@ -530,7 +530,7 @@ export class BusinessOrder implements BusinessOrderFields {
       placedAt: firstOf(m, ['placedAt', 'createdAt'], optIsoDate) ?? now(),
       preparingAt: optIsoDate(m, 'preparingAt'),
       pickupCode: optText(m, 'pickupCode'),
-      cashCollectAmount: optReal(m, 'cashCollectAmount'),
+      cashCollectAmount: optAmount(m, 'cashCollectAmount'),
       dispatchTripStatus: dispatch ? optText(dispatch, 'tripStatus') : null,
       availableCouriers: dispatch ? optWholeNumber(dispatch, 'availableCouriers') : null,
       source: optText(m, 'source') ?? 'CUSTOMER_APP',

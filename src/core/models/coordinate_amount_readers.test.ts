@@ -1,8 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { BusinessOrder, BusinessOrderItem } from './business_models';
+import { Professional } from './professional_record';
+import { RideServiceType } from './ride_service_models';
 import { RiderActiveTrip } from './rider_active_trip';
+import { TripTariff, WaitPenalty } from './trip_detail';
 import { SavedAddress } from './saved_address';
 import { optAmount, optLatitude, optLongitude } from './strict_json';
-import { Trip, TripDelivery, TripPlace } from './trip';
+import { Trip, TripDelivery, TripFare, TripPlace } from './trip';
+import { HttpClient } from '../network/http_client';
+import { impossibleAmountIn } from '../network/amount_guard';
+import { installFakeHttp, type FakeHttp } from '../network/testing';
 
 /** JSON as the server sends it: 1e309 reads as infinity. */
 const parsed = (text: string) => JSON.parse(text) as Record<string, unknown>;
@@ -24,6 +31,15 @@ describe('coordinate readers', () => {
     expect(() => RiderActiveTrip.fromJson(trip)).toThrow(/longitude/);
     expect(RiderActiveTrip.tryFromJson(trip)).toBeNull();
     expect(() => Trip.fromJson({ id: 't', pickup: { lat: 1, lng: Number(lng) } })).toThrow(/longitude/);
+  });
+
+  it.each([
+    [95, -99.1],
+    [19.4, 500],
+    [19.4, null],
+  ])("drop a professional's position at %j, %j and keep the profile", (lat, lng) => {
+    expect(Professional.fromJson({ id: 'p', name: 'Ana', lat, lng })).toMatchObject({ name: 'Ana', lat: null, lng: null });
+    expect(Professional.fromJson({ id: 'p', name: 'Ana', lat: -90, lng: 180 })).toMatchObject({ lat: -90, lng: 180 });
   });
 
   it('keep the edges of the globe, and read a missing coordinate as before', () => {
@@ -55,5 +71,74 @@ describe('amount readers', () => {
 
   it("the trip's tolerant reader still takes a fee of another kind as none", () => {
     expect(TripDelivery.fromJson({ orderId: 'o', deliveryFee: '12', tipAmount: true })).toMatchObject({ deliveryFee: null, tipAmount: null });
+  });
+});
+
+describe('every reader of money', () => {
+  /** Each reader with the record it reads, given one amount in it. */
+  const READERS: ReadonlyArray<readonly [string, (amount: number) => unknown]> = [
+    ["a trip's estimated fare", (a) => TripFare.fromJson({ estimated: a })],
+    ["a trip's final fare", (a) => Trip.fromJson({ id: 't', fare: { estimated: 10, final: a } })],
+    ["a service's price", (a) => RideServiceType.fromJson({ id: 's', name: 'S', price: a })],
+    ["a service's base fare", (a) => RideServiceType.fromJson({ id: 's', name: 'S', pricing: { baseFare: a } })],
+    ["a service's surcharge", (a) => RideServiceType.fromJson({ id: 's', name: 'S', tariffSurcharges: [{ name: 'x', amount: a }] })],
+    ["a business order line's unit price", (a) => BusinessOrderItem.fromJson({ id: 'i', productName: 'P', quantity: 1, unitPrice: a })],
+    ["a business order's total", (a) => BusinessOrder.fromJson({ id: 'o', status: 'PENDING', total: a })],
+    ["a business order's quote", (a) => BusinessOrder.fromJson({ id: 'o', status: 'PENDING', quotedAmount: a })],
+    ["a trip tariff's total", (a) => TripTariff.fromJson({ total: a })],
+    ["a trip tariff's base fare", (a) => TripTariff.fromJson({ total: 1, baseFare: a })],
+    ['a waiting fee', (a) => WaitPenalty.fromJson({ waitingFee: a })],
+  ];
+
+  it.each(READERS)('refuses %s below zero or infinite, and takes zero and more', (_, read) => {
+    expect(() => read(-200)).toThrow(/at least 0/);
+    expect(() => read(-0.01)).toThrow(/at least 0/);
+    expect(() => read(Infinity)).toThrow();
+    expect(() => read(0)).not.toThrow();
+    expect(() => read(200)).not.toThrow();
+  });
+
+  it('keeps the estimate of a trip fare as the screens read it', () => {
+    expect(TripFare.fromJson({ estimated: 120.5, final: null })).toMatchObject({ estimated: 120.5, final: null });
+    expect(TripFare.fromJson({ total: 80 })).toMatchObject({ estimated: 80 });
+    expect(TripFare.fromJson({ estimated: 'x' })).toMatchObject({ estimated: null });
+  });
+});
+
+describe('the request side of the amount rule', () => {
+  let http: FakeHttp | null = null;
+  afterEach(() => http?.restore());
+
+  it.each([
+    [{ tipAmount: -20 }, 'tipAmount'],
+    [{ items: [{ productId: 'p', unitPrice: 5 }, { productId: 'q', unitPrice: -1 }] }, 'items[1].unitPrice'],
+    [{ offer: { offered_fare: -0.5 } }, 'offer.offered_fare'],
+    [{ subtotal: -200, tipAmount: 0 }, 'subtotal'],
+    [{ amount: Infinity }, 'amount'],
+    [{ tipPercent: -10 }, 'tipPercent'],
+    [{ order: { toJSON: () => ({ totalAmount: -1 }) } }, 'order.totalAmount'],
+  ])('finds the impossible amount in %j', (body, path) => {
+    expect(impossibleAmountIn(body)).toBe(path);
+  });
+
+  it.each([
+    { tipAmount: 0, subtotal: 160, deliveryLat: -33.4, deliveryLng: -70.6 },
+    { priceAdjustment: -10, balance: -50, lat: -1 },
+    'tipAmount=-20',
+    null,
+    new Uint8Array([1, 2, 3]),
+    { createdAt: new Date(0), amount: 5 },
+  ])('lets %j go', (body) => {
+    expect(impossibleAmountIn(body)).toBeNull();
+  });
+
+  it('never sends a request that carries an amount below zero, and fails it before sending', async () => {
+    http = installFakeHttp(() => ({ status: 200, body: {} }));
+    const client = new HttpClient();
+    const failure = await client.post('https://api.example/api/mobile/rider/delivery/orders', { businessId: 'b', tipAmount: -20 }).catch((e: unknown) => e);
+    expect(failure).toMatchObject({ code: 'ERR_IMPOSSIBLE_AMOUNT', message: '"tipAmount" must be an amount of at least 0' });
+    expect(http.requests).toHaveLength(0);
+    await client.post('https://api.example/api/mobile/rider/delivery/orders', { businessId: 'b', tipAmount: 20 });
+    expect(http.requests.map((r) => r.body)).toEqual([{ businessId: 'b', tipAmount: 20 }]);
   });
 });

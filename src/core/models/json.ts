@@ -40,6 +40,19 @@ export function asLongitude(v: unknown): number | null {
   return n !== null && n >= -180 && n <= 180 ? n : null;
 }
 
+/**
+ * Whether a value is an amount of money (a price, a fee, a fare, a total, a
+ * tip): a finite number not below zero. The one rule of every money reader.
+ */
+export function isAmount(v: unknown): v is number {
+  return typeof v === 'number' && Number.isFinite(v) && v >= 0;
+}
+
+/** An amount of money (`isAmount`), else null. */
+export function asAmount(v: unknown): number | null {
+  return isAmount(v) ? v : null;
+}
+
 /** A finite number, truncated to an integer. */
 export function asInt(v: unknown): number | null {
   const n = asNum(v);

@@ -3,7 +3,19 @@
  * "/me": read strictly, a missing required key or a value of the wrong kind
  * throws.
  */
+import { asLatitude, asLongitude, type JsonMap } from './json';
 import { optInt, optObject, optReal, optText, reqText, strictMap } from './strict_json';
+
+/**
+ * The professional's position: both coordinates, or none when either is
+ * missing or off the globe (an impossible position is never kept, nor moved
+ * onto the globe; the profile stays readable and asks for a place again).
+ */
+function positionOf(m: JsonMap): { lat: number; lng: number } | null {
+  const lat = asLatitude(optReal(m, 'lat'));
+  const lng = asLongitude(optReal(m, 'lng'));
+  return lat === null || lng === null ? null : { lat, lng };
+}
 
 /** The professional's own profile, the object under "professional" of "/me". */
 export class Professional {
@@ -29,6 +41,7 @@ export class Professional {
 
   static fromJson(json: unknown): Professional {
     const m = strictMap(json, 'Professional');
+    const position = positionOf(m);
     return new Professional(
       reqText(m, 'id'),
       reqText(m, 'name'),
@@ -43,8 +56,8 @@ export class Professional {
       optObject(m, 'category') ? optText(optObject(m, 'category')!, 'name') : null,
       optObject(m, 'wallet') ? (optReal(optObject(m, 'wallet')!, 'balance') ?? 0) : 0,
       optText(m, 'address'),
-      optReal(m, 'lat'),
-      optReal(m, 'lng'),
+      position?.lat ?? null,
+      position?.lng ?? null,
       optText(m, 'bankName'),
       optText(m, 'bankAccount'),
     );

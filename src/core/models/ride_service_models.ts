@@ -5,6 +5,9 @@
  * answer unreadable; every other key falls back to its default.
  */
 
+import { isAmount } from './json';
+import { AN_AMOUNT } from './strict_json';
+
 type Json = Record<string, unknown>;
 
 export class CatalogueParseError extends Error {
@@ -22,6 +25,18 @@ function mapOrNull(v: unknown): Json | null {
 function num(m: Json, k: string): number | null {
   const v = m[k];
   return typeof v === 'number' && Number.isFinite(v) ? v : null;
+}
+
+/**
+ * An amount of money (a fare, a rate, a price) or none: a value that is no
+ * number gives null (the default stands); a number below zero or infinite
+ * refuses the answer, as an off-globe coordinate refuses a record.
+ */
+function amount(m: Json, k: string): number | null {
+  const v = m[k];
+  if (typeof v !== 'number') return null;
+  if (!isAmount(v)) throw new CatalogueParseError(`"${k}" must be ${AN_AMOUNT}`);
+  return v;
 }
 
 function text(m: Json, k: string): string | null {
@@ -59,10 +74,10 @@ export class RideServicePricing {
   static fromJson(json: unknown): RideServicePricing {
     const m = mapOrNull(json) ?? {};
     return new RideServicePricing(
-      num(m, 'baseFare') ?? 25,
-      num(m, 'minimumFare') ?? 35,
-      num(m, 'perKmRate') ?? 8,
-      num(m, 'perMinuteRate') ?? 2,
+      amount(m, 'baseFare') ?? 25,
+      amount(m, 'minimumFare') ?? 35,
+      amount(m, 'perKmRate') ?? 8,
+      amount(m, 'perMinuteRate') ?? 2,
       num(m, 'priceMultiplier') ?? 1,
       bool(m, 'surgeEnabled') ?? false,
       num(m, 'surgeMultiplier') ?? 1.5,
@@ -80,7 +95,7 @@ export class TariffSurcharge {
 
   static fromJson(json: unknown): TariffSurcharge {
     const m = mapOrNull(json) ?? {};
-    return new TariffSurcharge(text(m, 'name') ?? '', text(m, 'chargeType') ?? 'FIXED', num(m, 'amount') ?? 0);
+    return new TariffSurcharge(text(m, 'name') ?? '', text(m, 'chargeType') ?? 'FIXED', amount(m, 'amount') ?? 0);
   }
 }
 
@@ -93,7 +108,7 @@ export class SizeTier {
 
   static fromJson(json: unknown): SizeTier {
     const m = mapOrNull(json) ?? {};
-    return new SizeTier(text(m, 'label') ?? '', num(m, 'amount'));
+    return new SizeTier(text(m, 'label') ?? '', amount(m, 'amount'));
   }
 }
 
@@ -133,16 +148,16 @@ export class RideServiceType {
       requiredText(m, 'name', 'service'),
       text(m, 'icon'),
       num(m, 'maxPassengers') ?? 4,
-      num(m, 'price'),
+      amount(m, 'price'),
       RideServicePricing.fromJson(m.pricing),
       text(m, 'servicePricingMode') ?? 'FIXED',
-      num(m, 'offerFareStep'),
+      amount(m, 'offerFareStep'),
       bool(m, 'isInterZone') ?? false,
       label !== null && label.trim() !== '' ? label : null,
       (list(m, 'tariffSurcharges') ?? []).map((s) => TariffSurcharge.fromJson(s)),
-      num(m, 'tariffSurchargeTotal') ?? 0,
+      amount(m, 'tariffSurchargeTotal') ?? 0,
       minPassengers === null ? null : Math.trunc(minPassengers),
-      num(m, 'perPassengerSurcharge'),
+      amount(m, 'perPassengerSurcharge'),
       text(m, 'destinationMode') ?? 'REQUIRED',
       group === '' ? 'personas' : group,
       sizes === null ? null : sizes.map((s) => SizeTier.fromJson(s)),

@@ -4,7 +4,7 @@
  * readers give null for an absent or null value. Numbers may be integers or
  * reals; the integer readers truncate toward zero.
  */
-import { asLatitude, asLongitude, asMap, asWholeNumber, field, parseIsoDate, type JsonMap } from './json';
+import { asLatitude, asLongitude, asMap, asWholeNumber, field, isAmount, parseIsoDate, type JsonMap } from './json';
 
 export class JsonFormatError extends Error {
   override readonly name: string = 'JsonFormatError';
@@ -19,6 +19,9 @@ function kind(v: unknown): string {
   if (v === null) return 'null';
   return typeof v === 'object' ? 'an object' : `a ${typeof v}`;
 }
+
+/** What an amount reader asks for. */
+export const AN_AMOUNT = 'an amount of at least 0';
 
 function wrong(key: string, expected: string, v: unknown): never {
   throw new JsonFormatError(`"${key}" must be ${expected}, got ${kind(v)}`);
@@ -67,7 +70,12 @@ export function reqLongitude(m: JsonMap, key: string): number {
 /** An amount that is never below zero (a fee, a tip) or none: absent or null gives null; a negative value or one of another kind throws. */
 export function optAmount(m: JsonMap, key: string): number | null {
   const n = optReal(m, key);
-  return n === null || n >= 0 ? n : wrong(key, 'an amount of at least 0', n);
+  return n === null || isAmount(n) ? n : wrong(key, AN_AMOUNT, n);
+}
+
+/** An amount that must be there, as `optAmount`. */
+export function reqAmount(m: JsonMap, key: string): number {
+  return optAmount(m, key) ?? wrong(key, AN_AMOUNT, own(m, key) ?? null);
 }
 
 /** A latitude or none: absent or null gives null; any other value that is no latitude (-90 to 90) throws. */
@@ -225,6 +233,25 @@ export class StrictJson {
   /** A finite number from -180 to 180. */
   longitude(key: string): number {
     return asLongitude(this.real(key)) ?? this.fail(key, 'a longitude (-180 to 180)');
+  }
+
+  /** An amount (a price, a fee, a fare, a total): a finite number not below zero. */
+  optAmount(key: string): number | null {
+    const n = this.optReal(key);
+    if (n !== null && !isAmount(n)) this.fail(key, AN_AMOUNT);
+    return n;
+  }
+  amount(key: string): number {
+    return this.required(key, AN_AMOUNT, (k) => this.optAmount(k));
+  }
+
+  /** A latitude or none: a number off the globe fails, as a required one does. */
+  optLatitude(key: string): number | null {
+    return this.has(key) ? this.latitude(key) : null;
+  }
+  /** A longitude or none, as `optLatitude`. */
+  optLongitude(key: string): number | null {
+    return this.has(key) ? this.longitude(key) : null;
   }
 
   /** A whole number; a fraction fails. */

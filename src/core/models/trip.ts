@@ -90,7 +90,7 @@ export class TripFare {
   ) {}
   static fromJson(json: unknown): TripFare {
     const m = mapOrEmpty(json);
-    return new TripFare(asNum(field(m, 'estimated')) ?? asNum(field(m, 'total')), asNum(field(m, 'final')), asString(field(m, 'currency')) ?? 'MXN');
+    return new TripFare(lenientAmount(m, 'estimated') ?? lenientAmount(m, 'total'), lenientAmount(m, 'final'), asString(field(m, 'currency')) ?? 'MXN');
   }
 }
 

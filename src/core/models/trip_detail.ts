@@ -25,11 +25,11 @@ export class WaitPenalty {
     j.optText('id');
     j.optText('tripId');
     const grace = j.optWhole('graceMinutes') ?? 5;
-    const fee = j.optReal('feePerMinute') ?? 2.0;
-    const max = j.optReal('feeMax') ?? 50.0;
+    const fee = j.optAmount('feePerMinute') ?? 2.0;
+    const max = j.optAmount('feeMax') ?? 50.0;
     const started = j.optDate('waitingStartedAt');
     const ended = j.optDate('waitingEndedAt');
-    const charged = j.optReal('waitingFee');
+    const charged = j.optAmount('waitingFee');
     j.optWhole('waitingMinutes');
     return new WaitPenalty(grace, fee, max, started, ended, charged);
   }
@@ -95,10 +95,10 @@ export class TripTariff {
   static fromJson(json: unknown): TripTariff {
     const j = StrictJson.of(json, 'the fare');
     const t = new TripTariff(
-      j.optReal('baseFare') ?? 0,
-      j.optReal('distanceFare') ?? 0,
-      j.optReal('timeFare') ?? 0,
-      j.real('total'),
+      j.optAmount('baseFare') ?? 0,
+      j.optAmount('distanceFare') ?? 0,
+      j.optAmount('timeFare') ?? 0,
+      j.amount('total'),
       j.optText('currency') ?? 'MXN',
       j.optBool('showBreakdown') ?? true,
       j.optReal('commission'),
@@ -135,7 +135,7 @@ export class DriverTripDetail {
       j.optReal('distance'),
       j.optWhole('duration'),
       j.optText('paymentMethod') ?? 'CASH',
-      j.optReal('walletAmount') ?? 0,
+      j.optAmount('walletAmount') ?? 0,
       ((c) => (c ? TripDetailCustomer.fromJson(c.map) : null))(j.optObject('customer')),
     );
     j.text('id');

@@ -133,28 +133,3 @@ export function toApiError(e: unknown, fallbackRequest?: ApiRequestInfo): ApiErr
 export function answeredWith(e: unknown, status: number): boolean {
   return e instanceof ApiError && e.status === status;
 }
-
-/**
- * Answers that come from a gateway or proxy in front of the back end and
- * say that the back end's own answer did not come through: a bad gateway
- * (502), a service unavailable at the gateway (503), a gateway time-out
- * (504), and the time-outs some proxies answer with (408 when the proxy
- * gave up waiting, 524, 598, 599). The request may have been carried out.
- */
-export const GATEWAY_STATUSES: ReadonlySet<number> = new Set([408, 502, 503, 504, 524, 598, 599]);
-
-/**
- * True when a failed call may still have been carried out: the request may
- * have reached the back end, but its answer never came back (a time-out
- * while it was sent or while its answer was awaited, a lost connection, or
- * a gateway's answer in place of the back end's, `GATEWAY_STATUSES`). Any
- * other status the back end sent, a connect time-out (nothing left the
- * device) and a call the app cancelled are outcomes it knows. Money actions
- * show "operationNotConfirmed" for these and reload before the next try
- * instead of reading them as failures.
- */
-export function isUnknownOutcome(e: unknown): boolean {
-  if (!(e instanceof ApiError)) return false;
-  if (e.response !== null) return GATEWAY_STATUSES.has(e.response.status);
-  return e.kind === 'sendTimeout' || e.kind === 'receiveTimeout' || e.kind === 'connectionError';
-}

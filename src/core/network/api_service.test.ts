@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeCapabilities, type FakeCapabilities } from '../../platform/testing';
 import { CompanySettingsCache } from '../config/company_settings_cache';
 import { DeviceIdentityService } from '../services/device_identity_service';
-import { ApiError, isUnknownOutcome } from './api_error';
+import { ApiError } from './api_error';
 import { ApiService } from './api_service';
 import { AuthErrorInterceptor } from './auth_error_interceptor';
 import { ErrorLogger } from './error_logger';
@@ -186,34 +186,5 @@ describe('ApiService', () => {
     ctrl.abort();
     const e = await rider.http.get(`${RIDER_ROOT}/x`, { signal: ctrl.signal }).catch((x: unknown) => x);
     expect((e as ApiError).kind).toBe('cancel');
-  });
-});
-
-describe('isUnknownOutcome', () => {
-  it.each<[string, FakeReply, boolean]>([
-    ['a time-out', { fail: 'timeout' }, true],
-    ['a dropped connection', { fail: 'network' }, true],
-    ['an aborted connection', { fail: 'abort' }, true],
-    ['a refusal', { status: 400, body: { error: 'no' } }, false],
-    ['a bad gateway', { status: 502, body: '<html>Bad Gateway</html>' }, true],
-    ['a service unavailable at the gateway', { status: 503 }, true],
-    ['a gateway time-out', { status: 504 }, true],
-    ["a proxy's request time-out", { status: 408 }, true],
-    ["a proxy's origin time-out", { status: 524 }, true],
-    ['a server error', { status: 500 }, false],
-    ['a refusal of the payment', { status: 402, body: { error: 'Fondos insuficientes' } }, false],
-    ['too many requests', { status: 429 }, false],
-  ])('%s: %s', async (_name, reply, expected) => {
-    http.restore();
-    http = installFakeHttp(() => reply);
-    const failure = await api('rider').post('/wallet/top-up', {}).then(
-      () => null,
-      (e: unknown) => e,
-    );
-    expect(isUnknownOutcome(failure)).toBe(expected);
-  });
-
-  it('is false for what is no failure of a call', () => {
-    expect([isUnknownOutcome(new Error('Network Error')), isUnknownOutcome(null)]).toEqual([false, false]);
   });
 });

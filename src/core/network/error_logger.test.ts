@@ -107,6 +107,18 @@ describe('ErrorLogger', () => {
     expect(await reports()).toHaveLength(2);
   });
 
+  it("reports no start of the client's token where the cut of a body falls inside it", async () => {
+    const rider = api('rider');
+    const token = userToken('rid-cut');
+    rider.setToken(token);
+    reply = () => ({ status: 500, body: `${'x'.repeat(1995 - 7)} echoed ${token} as sent` });
+    await fail(rider.get('/echo'));
+    const [r] = await reports();
+    const reported = (r.body as Record<string, string>).responseBody;
+    expect(reported.length).toBeLessThanOrEqual(2000);
+    expect(reported).not.toContain(token.slice(0, 5));
+  });
+
   it('masks personal data and tokens in the request and the response, and reports the endpoint without its query', async () => {
     const rider = api('rider');
     const token = userToken('rid-1');
@@ -216,7 +228,7 @@ describe('ErrorLogger', () => {
 
   it('cuts the message to 500, the bodies to 2000 and the stack to 3000 characters', async () => {
     reply = () => ({ status: 500, body: 'x'.repeat(5000) });
-    const e = await fail(api('rider').post('/x', { note: 'y'.repeat(5000) }));
+    const e = await fail(api('rider').post('/x', { text: 'y'.repeat(5000) }));
     const logger = api('rider').errorLogger;
     const long = new ApiError('badResponse', 'm'.repeat(600), e!.request, e!.response);
     long.stack = 's'.repeat(4000);
@@ -301,7 +313,7 @@ describe('report texts', () => {
     ['cardHolderName', true], ['holderName', true],
     ['documentNumber', true], ['idNumber', true], ['DNI', true], ['curp', true], ['rfc', true], ['passportNumber', true],
     ['address', true], ['street', true], ['streetAddress', true], ['dropoffAddress', true],
-    ['addressId', false], ['last4', false], ['cardBrand', false], ['tripCode', false], ['lat', false], ['type', false], ['description', false], ['company', false],
+    ['lat', true], ['addressId', false], ['last4', false], ['cardBrand', false], ['tripCode', false], ['type', false], ['description', false], ['company', false],
   ] as const)('%s names personal data: %s', (k, personal) => expect(isPersonalDataKey(k)).toBe(personal));
 
   it('masks a JSON text body too, and gives none for none', () => {

@@ -8,7 +8,13 @@ import { capability } from '../../platform';
 import { BuildConfig } from '../../base/build_config';
 import type { ApiError } from './api_error';
 import { bareName, isPersonalDataName, isSensitiveName } from '../privacy/sensitive_names';
+import { cutForMasking, maskText } from '../privacy/text_masks';
 import { maskKeys, SECRET_MASK } from './secret_masking';
+
+/** The most of a body a report carries. */
+export const REPORTED_BODY_LENGTH = 2000;
+/** The most of a message a report carries. */
+export const REPORTED_MESSAGE_LENGTH = 500;
 
 /** None stays none; a text of at most n UTF-16 code units is kept; a longer one is cut to its first n. */
 export function truncateText(text: string | null | undefined, n: number): string | null {
@@ -43,55 +49,7 @@ function isMaskedKey(key: string, ancestors: readonly string[]): boolean {
   return isSensitiveName(key) || isCardNumberKey(key, ancestors);
 }
 
-/** Runs of percent-encoded bytes, read back before a text is masked ("ana%40x.com", "%2B52%2055…"). */
-const PERCENT_ENCODED = /(?:%[0-9A-Fa-f]{2})+/g;
-
-function percentDecoded(text: string): string {
-  return text.replace(PERCENT_ENCODED, (run) => {
-    try {
-      return decodeURIComponent(run);
-    } catch {
-      return run;
-    }
-  });
-}
-
-/** "name=value" inside a text (a query, a form body, a log line). */
-const NAMED_VALUE_IN_TEXT = /([\w.[\]-]+)=([^&#\s"'<>,;]*)/g;
-/** "\"name\": \"value\"" inside a text (a piece of JSON). */
-const QUOTED_VALUE_IN_TEXT = /"([^"\\]{1,64})"(\s*:\s*)"(?:[^"\\]|\\.)*"/g;
-/** E-mail addresses inside a text, in any script ("josé@correo.mx"). */
-const EMAIL_IN_TEXT = /[\p{L}\p{N}._%+-]+@[\p{L}\p{N}-]+(?:\.[\p{L}\p{N}-]+)*\.\p{L}{2,}/gu;
-/**
- * Runs of digits inside a text with spaces, dots, dashes, "+" or brackets
- * between them, standing alone (not part of a word, an id, a decimal or a
- * time): a phone number, a card number or a bank account when it holds ten
- * digits or more, or eight or more after a "+".
- */
-const NUMBER_IN_TEXT = /(?<![\w+.-])\+?\(?\d[\d ().+-]{6,}\d(?!\w|[.-]\d|:\d)/g;
-
-/** A dotted run with a one-digit part is a version ("Chrome/120.0.6099.109"), no contact. */
-function isVersion(match: string): boolean {
-  return match.includes('.') && match.split('.').some((part) => part.replace(/\D/g, '').length === 1);
-}
-
-function isContactNumber(match: string): boolean {
-  return match.replace(/\D/g, '').length >= (match.startsWith('+') ? 8 : 10) && !isVersion(match);
-}
-
-/**
- * The text with what no report carries replaced by the mask: the values of
- * credential and personal names ("token=…", "cvc=…", "\"email\":\"…\""), and
- * every e-mail address and every phone, card or account number, also when
- * percent-encoded (the text is read back from its percent-encoding first).
- */
-export function maskText(text: string): string {
-  return percentDecoded(text)
-    .replace(NAMED_VALUE_IN_TEXT, (m, name: string) => (isSensitiveName(name) ? `${name}=${SECRET_MASK}` : m))
-    .replace(QUOTED_VALUE_IN_TEXT, (m, name: string, colon: string) => (isSensitiveName(name) ? `"${name}"${colon}"${SECRET_MASK}"` : m))
-    .replace(EMAIL_IN_TEXT, SECRET_MASK)
-    .replace(NUMBER_IN_TEXT, (m) => (isContactNumber(m) ? SECRET_MASK : m));
-}
+export { maskText };
 
 /**
  * A copy of a JSON value with every secret or personal key's value masked,
@@ -102,24 +60,48 @@ export function maskSensitive(value: unknown, text: (s: string) => string = mask
   return maskKeys(value, isMaskedKey, text);
 }
 
-/** A text that holds JSON is masked as its value; any other text as `maskText` masks it. */
-function maskedText(text: string): string {
+/** The texts inside a reported value: each cut to what a report can carry, then masked. */
+const reportedText = (s: string) => maskText(cutForMasking(s, REPORTED_BODY_LENGTH));
+
+/** A value as reported JSON: masked (`maskSensitive`, its texts cut first), then cut. */
+function maskedJson(value: unknown): string | null {
+  const text = JSON.stringify(maskSensitive(value, reportedText));
+  return text === undefined ? null : cutForMasking(text, REPORTED_BODY_LENGTH);
+}
+
+/** A text that holds JSON is masked as its value; any other text is cut, then masked as `maskText` masks it. */
+function maskedText(text: string): string | null {
   const t = text.trim();
   if (t.startsWith('{') || t.startsWith('[')) {
     try {
-      return JSON.stringify(maskSensitive(JSON.parse(t)));
+      return maskedJson(JSON.parse(t));
     } catch {
-      /* not JSON after all */
+      /* not JSON after all (or cut): read as text */
     }
   }
-  return maskText(text);
+  return reportedText(text);
 }
 
-/** The text with every occurrence of each secret value replaced by the mask. */
+/** The shortest start of a secret that is masked where a cut text ends with it. */
+const SECRET_START = 8;
+
+/** The text with its end masked where it ends with the start of a secret (the text was cut inside it). */
+function withoutSecretStartAtEnd(text: string, secret: string): string {
+  if (secret.length < SECRET_START) return text;
+  const head = secret.slice(0, SECRET_START);
+  let at = text.indexOf(head, Math.max(0, text.length - secret.length));
+  while (at >= 0) {
+    if (secret.startsWith(text.slice(at))) return text.slice(0, at) + SECRET_MASK;
+    at = text.indexOf(head, at + 1);
+  }
+  return text;
+}
+
+/** The text with every occurrence of each secret value replaced by the mask, also a start of one at a cut end. */
 function redacted(text: string | null, secrets: ReadonlyArray<string | null>): string | null {
   if (text === null) return null;
   let out = text;
-  for (const s of secrets) if (s) out = out.split(s).join(SECRET_MASK);
+  for (const s of secrets) if (s) out = withoutSecretStartAtEnd(out.split(s).join(SECRET_MASK), s);
   return out;
 }
 
@@ -153,8 +135,8 @@ export function requestBodyText(body: unknown): string | null {
     }
     // A body that is already JSON text is masked too.
     if (typeof body === 'string') return maskedText(body);
-    if (typeof body === 'object') return JSON.stringify(maskSensitive(withoutCardCode(body))) ?? null;
-    return maskText(String(body));
+    if (typeof body === 'object') return maskedJson(withoutCardCode(body));
+    return reportedText(String(body));
   } catch {
     return null;
   }
@@ -164,9 +146,9 @@ export function requestBodyText(body: unknown): string | null {
 export function responseBodyText(data: unknown): string | null {
   try {
     if (data === null || data === undefined) return null;
-    if (typeof data === 'object') return JSON.stringify(maskSensitive(data)) ?? null;
+    if (typeof data === 'object') return maskedJson(data);
     if (typeof data === 'string') return maskedText(data);
-    return maskText(String(data));
+    return reportedText(String(data));
   } catch {
     return null;
   }
@@ -198,9 +180,9 @@ export async function apiErrorReportBody(
     endpoint: withoutQuery(url),
     method: error.request.method,
     statusCode: error.status,
-    errorMessage: error.message ? truncateText(redacted(maskText(error.message), secrets), 500) : null,
-    responseBody: truncateText(redacted(responseBodyText(error.response?.data), secrets), 2000),
-    requestBody: truncateText(redacted(requestBodyText(error.request.body), secrets), 2000),
+    errorMessage: error.message ? truncateText(redacted(maskText(cutForMasking(error.message, REPORTED_MESSAGE_LENGTH)), secrets), REPORTED_MESSAGE_LENGTH) : null,
+    responseBody: truncateText(redacted(responseBodyText(error.response?.data), secrets), REPORTED_BODY_LENGTH),
+    requestBody: truncateText(redacted(requestBodyText(error.request.body), secrets), REPORTED_BODY_LENGTH),
     screenName: null,
     deviceInfo: await deviceInfoText(),
     stackTrace: truncateText(error.stack ?? null, 3000),

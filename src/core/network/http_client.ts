@@ -5,6 +5,8 @@
  * and abort through a signal. Every failure is an `HttpError` with a code.
  */
 
+import { impossibleAmountIn } from './amount_guard';
+
 export type ResponseType = 'json' | 'text' | 'arraybuffer' | 'blob';
 
 export type HeaderValues = Record<string, string | undefined>;
@@ -63,6 +65,8 @@ export const HttpErrorCodes = {
   timeout: 'ETIMEDOUT',
   canceled: 'ERR_CANCELED',
   aborted: 'ECONNABORTED',
+  /** Refused before sending: the body carries an amount of money below zero. */
+  impossibleAmount: 'ERR_IMPOSSIBLE_AMOUNT',
 } as const;
 
 export class HttpError extends Error {
@@ -233,6 +237,8 @@ function encodeBody(req: HttpRequest): void {
 
 async function dispatch(req: HttpRequest, transport: HttpTransport): Promise<HttpResponse> {
   if (req.signal?.aborted) throw new HttpError('canceled', HttpErrorCodes.canceled, req);
+  const impossible = impossibleAmountIn(req.data);
+  if (impossible !== null) throw new HttpError(`"${impossible}" must be an amount of at least 0`, HttpErrorCodes.impossibleAmount, req);
   encodeBody(req);
   const controller = new AbortController();
   const callerSignal = req.signal;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { maskSensitive, maskText, requestBodyText, responseBodyText } from './error_report';
+import { cutForMasking } from '../privacy/text_masks';
 import { SECRET_MASK as M } from './secret_masking';
 import { crashReportText } from '../services/crash_reporting';
 
@@ -31,6 +32,34 @@ describe('the masks of reported texts', () => {
     ['order 123456789', 'order 123456789'],
     ['Mozilla/5.0 (Linux) Chrome/120.0.6099.109 Mobile', 'Mozilla/5.0 (Linux) Chrome/120.0.6099.109 Mobile'],
     ['tel 55.1234.5678', `tel ${M}`],
+    // coordinates to six decimals, alone and as a pair
+    ['at 19.432608,-99.133209 now', `at ${M},${M} now`],
+    ['pickup (19.432608, -99.133209)', `pickup (${M}, ${M})`],
+    ['originLat=19.4326&originLng=-99.1332', `originLat=${M}&originLng=${M}`],
+    ['{"destLat":19.43,"destLng":-99.13,"firstName":"Ana","lastName":"Ruiz"}', `{"destLat":${M},"destLng":${M},"firstName":"${M}","lastName":"${M}"}`],
+    // identity and account numbers
+    ['IBAN ES9121000418450200051332 ok', `IBAN ${M} ok`],
+    ['iban=ES9121000418450200051332', `iban=${M}`],
+    ['RFC GODE561231GR8 y CURP GODE561231HDFRRN09.', `RFC ${M} y CURP ${M}.`],
+    ['factura a VECJ880326XXX', `factura a ${M}`],
+    ['DNI 12345678Z, NIE X1234567L', `DNI ${M}, NIE ${M}`],
+    ['dni 30123456', `dni ${M}`],
+    // eight-digit phones in groups
+    ['llama al 5512 3456 o 4567-8901', `llama al ${M} o ${M}`],
+    // credentials in headers and texts
+    ['Authorization: Bearer eyJhbGciOiJIUzI1NiJ9.e30.sig', `Authorization: Bearer ${M}`],
+    ['sent with bearer abc.def-123', `sent with bearer ${M}`],
+    ['token: x1y2 expired', `token: ${M} expired`],
+    ['cvv 123 rejected', `cvv ${M} rejected`],
+    ['{"cvv": 123, "amount": 5}', `{"cvv": ${M}, "amount": 5}`],
+    ['{"nip":"4321","clave":"abc","contraseña":"p4ss","contrasena":"q"}', `{"nip":"${M}","clave":"${M}","contraseña":"${M}","contrasena":"${M}"}`],
+    // e-mails encoded twice
+    ['q=ana%2540x.com&x=1', `q=${M}&x=1`],
+    // what stays readable
+    ['the token expired, code 404, status code 500', 'the token expired, code 404, status code 500'],
+    ['costs 1500.50 for 3 seats, id 3fa85f64', 'costs 1500.50 for 3 seats, id 3fa85f64'],
+    ['on 2026-12-27 and 27/12/2026', 'on 2026-12-27 and 27/12/2026'],
+    ['ORDER-20261227 A1B2C3', 'ORDER-20261227 A1B2C3'],
   ])('%j reads %j', (text, expected) => {
     expect(maskText(text)).toBe(expected);
   });
@@ -54,11 +83,76 @@ describe('the masks of reported texts', () => {
   });
 
   it('masks the contacts and numbers inside the texts of a list at depth, and a whole bank object', () => {
-    const body = { data: { notes: ['llamar a +52 55 1234 5678', { text: 'pagar a 4111111111111111' }] }, bankAccount: { clabe: '1', bank: 'X' } };
-    expect(maskSensitive(body)).toEqual({ data: { notes: [`llamar a ${M}`, { text: `pagar a ${M}` }] }, bankAccount: M });
+    const body = { data: { messages: ['llamar a +52 55 1234 5678', { text: 'pagar a 4111111111111111' }] }, bankAccount: { clabe: '1', bank: 'X' } };
+    expect(maskSensitive(body)).toEqual({ data: { messages: [`llamar a ${M}`, { text: `pagar a ${M}` }] }, bankAccount: M });
+  });
+
+  it("masks a cart line's notes whole, whatever name or phone they hold", () => {
+    const body = { items: [{ productId: 'p1', quantity: 2, notes: 'Para Ana, tel 5512 3456' }], deliveryNotes: 'tocar a Luis' };
+    expect(requestBodyText(body)).toBe(JSON.stringify({ items: [{ productId: 'p1', quantity: 2, notes: M }], deliveryNotes: M }));
+  });
+
+  it('stops at a depth without throwing, masking what lies deeper', () => {
+    let deep: unknown = { email: 'ana@x.com' };
+    for (let i = 0; i < 20_000; i++) deep = { next: deep };
+    const text = requestBodyText(deep);
+    expect(text).not.toBeNull();
+    expect(text).not.toContain('ana@x.com');
+    expect(text!.length).toBeLessThanOrEqual(2000);
+    const json = '['.repeat(20_000) + '"ana@x.com"' + ']'.repeat(20_000);
+    expect(responseBodyText(json)).not.toContain('ana@x.com');
+    expect(() => maskSensitive(deep)).not.toThrow();
+  });
+
+  it('cuts a body before masking it, leaving out a word cut in two at the end', () => {
+    const text = 'x '.repeat(995) + 'llama 5512345678 y más';
+    // The cut at 2000 falls inside the phone: its first digits are left out, not reported unmasked.
+    const reported = responseBodyText(text)!;
+    expect(reported.length).toBeLessThanOrEqual(2000);
+    expect(reported).not.toMatch(/\d/);
+    expect(responseBodyText('a'.repeat(5000))).toHaveLength(2000);
   });
 
   it('cuts an address and masks what is left in a crash report text', () => {
     expect(crashReportText('at https://api.example/x/tokenize-form?token=T1 for ana@x.com')).toBe(`at https://api.example/x/tokenize-form for ${M}`);
+  });
+
+  describe('in time that grows with the length of the text', () => {
+    // About 5–15 ms on a quiet machine; masking whose time grows with the square of the text took 3 to 9 s here. The
+    // bound leaves room for a machine busy with other work without letting such a fault pass.
+    const BOUND_MS = 400;
+    /** The median of several runs, in milliseconds: steady on a busy machine. */
+    function medianMs(run: () => unknown): number {
+      const times: number[] = [];
+      for (let i = 0; i < 7; i++) {
+        const t0 = performance.now();
+        run();
+        times.push(performance.now() - t0);
+      }
+      return times.sort((a, b) => a - b)[3];
+    }
+
+    const KB64 = 64 * 1024;
+    it.each([
+      ['a hexadecimal run', 'a3f9'],
+      ['a run of digits', '7'],
+      ['digits between spaces', '1 '],
+      ['letters without an at sign', 'ab'],
+      ['names with equals and no values', 'token='],
+      ['names with spaces before digits', 'cvv 1'],
+      ['percent-encoded bytes', '%41'],
+      ['words and numbers mixed', 'pago 4111 1111 de ana@x.com en 19.432608,-99.133209 tel 5512 3456; '],
+      ['quotes and colons', '"a":'],
+    ])('masks 64 KB of %s in a few milliseconds, not seconds', (_what, unit) => {
+      const text = unit.repeat(Math.ceil(KB64 / unit.length));
+      maskText(text);
+      expect(medianMs(() => maskText(text))).toBeLessThan(BOUND_MS);
+    });
+
+    it('reports a 64 KB answer in a few milliseconds, cut before it is masked', () => {
+      const body = 'a3f9'.repeat(16 * 1024);
+      expect(medianMs(() => responseBodyText(body))).toBeLessThan(BOUND_MS);
+      expect(cutForMasking(body, 2000)).toHaveLength(2000);
+    });
   });
 });

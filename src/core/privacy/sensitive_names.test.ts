@@ -6,16 +6,22 @@ describe('the names of credentials and personal data', () => {
     // credentials, by fragment anywhere in the name and by word
     ...['password', 'user_password', 'newPassword', 'passwd', 'pwd', 'PWD', 'pass', 'passcode', 'client_secret', 'clientSecret', 'token', 'access_token', 'fcmToken', 'tokenId',
       'sessionId', 'session_token', 'jwt', 'apiKey', 'Authorization', 'signature', 'cookie', 'code', 'auth_code', 'otp', 'otp_code', 'OTPCode', 'SMS_CODE', 'verificationCode',
-      'pin', 'userPin', 'PIN', 'cvv', 'cvv2', 'CVC', 'cardSecurityCode', 'cardNumber', 'card_number', 'pan', 'sid'].map((n) => [n, 'credential'] as const),
+      'pin', 'userPin', 'PIN', 'cvv', 'cvv2', 'CVC', 'cardSecurityCode', 'cardNumber', 'card_number', 'pan', 'sid',
+      // Spanish: a password, a key, a PIN
+      'contrasena', 'contraseña', 'nuevaContraseña', 'clave', 'claveAcceso', 'nip', 'NIP', 'nip_tarjeta', 'bearer'].map((n) => [n, 'credential'] as const),
     // personal data, by fragment and by word
     ...['phone', 'PHONE_NUMBER', 'riderPhone', 'mobile', 'cell', 'tel', 'whatsapp', 'email', 'e_mail', 'contactEmail', 'mail',
       'cardHolder', 'holderName', 'holder', 'nameOnCard', 'expiry', 'expMonth', 'exp_year', 'exp', 'expirationDate',
       'bankAccount', 'bank_account', 'clabe', 'bankClabe', 'iban', 'accountNumber', 'accountHolder', 'accountName', 'titular', 'beneficiary', 'beneficiario', 'dynamicBankFields',
       'documentNumber', 'idNumber', 'DNI', 'curp', 'rfc', 'passportNumber', 'dateOfBirth',
-      'address', 'streetAddress', 'pickupAddress', 'street'].map((n) => [n, 'personal'] as const),
+      'address', 'streetAddress', 'pickupAddress', 'street',
+      // names, coordinates and free notes
+      'firstName', 'lastName', 'first_name', 'LAST_NAME', 'fullName', 'surname', 'apellido',
+      'lat', 'lng', 'lon', 'latitude', 'longitude', 'originLat', 'originLng', 'destLat', 'destLng', 'pickup_lat', 'deliveryLng', 'coordinates',
+      'notes', 'note', 'deliveryNotes', 'tripNotes'].map((n) => [n, 'personal'] as const),
     // neither
     ...['tripCode', 'orderCode', 'countryCode', 'statusCode', 'errorCode', 'postalCode', 'shipping', 'passengers', 'placeholder', 'hotel', 'experience', 'cancel', 'expiresAt',
-      'addressId', 'last4', 'cardBrand', 'lat', 'origin', 'type', 'description', 'company', 'bankName', 'amount', 'id', 'status', 'message', 'number'].map((n) => [n, null] as const),
+      'addressId', 'last4', 'cardBrand', 'origin', 'type', 'businessName', 'productName', 'plate', 'translation', 'snippet', 'autoclave', 'description', 'company', 'bankName', 'amount', 'id', 'status', 'message', 'number'].map((n) => [n, null] as const),
   ])('%s names %s', (name, kind) => {
     expect(isCredentialName(name)).toBe(kind === 'credential');
     expect(isPersonalDataName(name)).toBe(kind === 'personal');

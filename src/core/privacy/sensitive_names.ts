@@ -5,7 +5,8 @@
  * case and without "_", "-" and other punctuation, and matched by part:
  * a fragment counts anywhere in the name ("client_secret", "user_password",
  * "sessionId"), a word counts as one of the name's words ("auth_code",
- * "otp", "userPin"; not "shipping" or "tripCode").
+ * "otp", "userPin"; not "shipping" or "tripCode"). Accents are dropped
+ * first ("contraseña" is "contrasena").
  */
 
 /** Fragments that make a name a credential wherever they stand in it. */
@@ -13,9 +14,11 @@ const CREDENTIAL_FRAGMENTS = [
   'token', 'passw', 'pwd', 'passcode', 'secret', 'cvv', 'cvc', 'session', 'jwt', 'apikey', 'credential', 'signature',
   'privatekey', 'authorization', 'cookie', 'cardnumber', 'ccnumber', 'creditcard', 'securitycode', 'pincode', 'authcode', 'otpcode', 'smscode',
   'verificationcode', 'verifycode', 'confirmationcode', 'customercode', 'deliverycode', 'pickupcode',
+  // Spanish: "contraseña".
+  'contrasena',
 ];
-/** Words that make a name a credential as one of its words. */
-const CREDENTIAL_WORDS = ['code', 'pin', 'pass', 'otp', 'sid', 'pan'];
+/** Words that make a name a credential as one of its words (Spanish: "clave", a key or password; "nip", a PIN in Mexico). */
+const CREDENTIAL_WORDS = ['code', 'pin', 'pass', 'otp', 'sid', 'pan', 'clave', 'nip', 'bearer'];
 /** Names with a credential word that name no credential: a kind or a public reference. */
 const NOT_CREDENTIALS = ['countrycode', 'currencycode', 'languagecode', 'localecode', 'statuscode', 'errorcode', 'reasoncode', 'postalcode', 'zipcode', 'dialcode', 'tripcode', 'ordercode'];
 
@@ -26,23 +29,35 @@ const PERSONAL_FRAGMENTS = [
   'clabe', 'iban', 'accountnumber', 'accountholder', 'accountname', 'bankaccount', 'bankfield', 'bankdata', 'bankdetail', 'bankinfo', 'titular', 'beneficiar', 'routingnumber',
   'documentnumber', 'docnumber', 'idnumber', 'identitynumber', 'identificationnumber', 'nationalid', 'passport', 'cedula', 'curp', 'taxid', 'licensenumber', 'birth',
   'address', 'street',
+  'firstname', 'lastname', 'fullname', 'surname', 'apellido',
+  'latitude', 'longitude', 'coordinate',
 ];
-/** Words that make a name one of personal data as one of its words. */
-const PERSONAL_WORDS = ['mobile', 'cell', 'tel', 'mail', 'holder', 'exp', 'dni', 'rfc', 'ssn', 'nif', 'nie'];
+/**
+ * Words that make a name one of personal data as one of its words: contacts,
+ * identity documents, coordinates ("originLat", "pickup_lng"), and the free
+ * texts a person writes to another ("notes" of a cart line or a trip), which
+ * may hold a name or a phone.
+ */
+const PERSONAL_WORDS = ['mobile', 'cell', 'tel', 'mail', 'holder', 'exp', 'dni', 'rfc', 'ssn', 'nif', 'nie', 'lat', 'lng', 'lon', 'notes', 'note'];
 /** Names with a personal fragment that hold none. */
 const NOT_PERSONAL = ['addressid', 'emailverified', 'phoneverified'];
 
 /** Names the server defines for fields of personal data (the bank fields of the registration), added as they arrive. */
 const serverDefinedNames = new Set<string>();
 
-/** The name without case and punctuation. */
+/** The name without accents ("contraseña" → "contrasena"). */
+function unaccented(name: string): string {
+  return name.normalize('NFD').replace(/\p{M}/gu, '');
+}
+
+/** The name without case, accents and punctuation. */
 export function bareName(name: string): string {
-  return name.toLowerCase().replace(/[^a-z0-9]/g, '');
+  return unaccented(name).toLowerCase().replace(/[^a-z0-9]/g, '');
 }
 
 /** The words of a name: split at punctuation, digits and case changes ("userPIN_code" → user, pin, code). */
-function wordsOf(name: string): string[] {
-  return name
+export function wordsOf(name: string): string[] {
+  return unaccented(name)
     .replace(/([a-z])([A-Z])/g, '$1 $2')
     .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
     .toLowerCase()

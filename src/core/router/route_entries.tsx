@@ -19,6 +19,12 @@ export interface RouteEntry {
    * it shows before the toolkit has arrived; any other page waits for it.
    */
   plain?: boolean;
+  /**
+   * Keys of the extra that a reload of the page keeps (texts, numbers and
+   * booleans only): the page opened again without its extra reads them as
+   * they were (see `ExtraStore.restorable`).
+   */
+  restoredExtraKeys?: readonly string[];
 }
 
 export interface ShellEntry {
@@ -33,6 +39,11 @@ export type TopLevelEntry = RouteEntry | ShellEntry;
 
 export function route(name: string, path: string, build: (args: RouteArgs) => ReactNode): RouteEntry {
   return { kind: 'route', name, path, build };
+}
+
+/** A route whose page keeps these keys of its extra across a reload (see `RouteEntry.restoredExtraKeys`). */
+export function restorableRoute(name: string, path: string, restoredExtraKeys: readonly string[], build: (args: RouteArgs) => ReactNode): RouteEntry {
+  return { ...route(name, path, build), restoredExtraKeys };
 }
 
 /** A route whose page is drawn without the UI toolkit (see `RouteEntry.plain`). */

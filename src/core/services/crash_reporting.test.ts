@@ -287,6 +287,30 @@ describe('what a crash report carries', () => {
     });
   });
 
+  it("sends no request breadcrumb's separately kept query or fragment: typed search texts stay on the device", () => {
+    const sent = reporter.capture({
+      ...error('Error', 'boom'),
+      breadcrumbs: [
+        {
+          category: 'fetch',
+          data: {
+            method: 'GET',
+            url: 'https://api.example/api/maps/places/autocomplete',
+            'http.query': '?input=Calle%20Roble%2012%20casa%20de%20Ana',
+            'http.fragment': '#Ana',
+            status_code: 200,
+          },
+        },
+        { category: 'xhr', data: { method: 'POST', url: 'https://api.example/api/mobile/rider/delivery/search', 'http.query': '?q=farmacia+cerca+de+mi', status_code: 200 } },
+      ],
+    } as unknown as CrashEvent);
+    expect(JSON.stringify(sent)).not.toMatch(/Roble|Ana|farmacia|http\.query|http\.fragment/);
+    expect(sent?.breadcrumbs?.map((b) => b.data)).toEqual([
+      { method: 'GET', url: 'https://api.example/api/maps/places/autocomplete', status_code: 200 },
+      { method: 'POST', url: 'https://api.example/api/mobile/rider/delivery/search', status_code: 200 },
+    ]);
+  });
+
   it("sends a console breadcrumb's arguments and message without personal data or secrets, at any depth", () => {
     const sent = reporter.capture({
       ...error('Error', 'boom'),

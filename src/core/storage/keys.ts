@@ -49,6 +49,8 @@ export const PlainPrefKeys = {
   cacheDeliveryEnabled: 'cache_deliveryEnabled',
   cacheTermsUrl: 'cache_termsUrl',
   cachePrivacyUrl: 'cache_privacyUrl',
+  /** The module switches and labels of the frames, as one JSON map (CompanySettingsCache.frameSettings). */
+  cacheFrameSettings: 'cache_frameSettings',
   cacheLastZoneCurrency: 'cache_lastZoneCurrency',
   cacheLastZoneId: 'cache_lastZoneId',
   cacheLastZoneName: 'cache_lastZoneName',

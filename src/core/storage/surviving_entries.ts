@@ -23,6 +23,7 @@ export function survivingPreferenceKeys(): ReadonlySet<string> {
     PlainPrefKeys.cacheDeliveryEnabled,
     PlainPrefKeys.cacheTermsUrl,
     PlainPrefKeys.cachePrivacyUrl,
+    PlainPrefKeys.cacheFrameSettings,
     PlainPrefKeys.soundUrls,
     PlainPrefKeys.locationPromptShown,
     prefixedKey(PrefKeys.hasShownBgLocationDisclosure),

@@ -18,7 +18,7 @@ export function DialogHost() {
   const entries = useSyncExternalStore(dialogController.subscribe, dialogController.snapshot, dialogController.snapshot);
   return (
     <>
-      {entries.map((e) => (
+      {entries.filter((e) => !e.waiting).map((e) => (
         <Dialog
           key={e.id}
           open={e.open}

@@ -10,6 +10,8 @@ interface DialogEntry {
   resolve: (value: unknown) => void;
   /** Unties the dialog from the screen that opened it. */
   release: () => void;
+  /** Not shown yet: it waits for the page that opened it to come back (see `ownOverlay`). */
+  waiting: boolean;
 }
 
 export interface DialogOptions {
@@ -56,7 +58,13 @@ class DialogController {
     options: DialogOptions,
   ): { id: number; result: Promise<T | null> } {
     const id = this.nextId++;
-    const release = options.outlivesScreen ? () => {} : ownOverlay(() => this.close(id, null), options.opener);
+    const tie = options.outlivesScreen
+      ? { release: () => {}, waiting: false }
+      : ownOverlay(
+          () => this.close(id, null),
+          options.opener,
+          () => this.set(this.entries.map((x) => (x.id === id ? { ...x, waiting: false } : x))),
+        );
     const result = new Promise<T | null>((resolve) => {
       this.set([
         ...this.entries,
@@ -67,7 +75,8 @@ class DialogController {
           label: options.label,
           build: build as (close: (value: unknown) => void) => ReactNode,
           resolve: resolve as (value: unknown) => void,
-          release,
+          release: tie.release,
+          waiting: tie.waiting,
         },
       ]);
     });
@@ -79,7 +88,9 @@ class DialogController {
     if (!e || !e.open) return;
     e.release();
     e.resolve(value);
-    this.set(this.entries.map((x) => (x.id === id ? { ...x, open: false } : x)));
+    // One never shown has no closing transition to wait for.
+    if (e.waiting) this.remove(id);
+    else this.set(this.entries.map((x) => (x.id === id ? { ...x, open: false } : x)));
   }
 
   remove(id: number): void {

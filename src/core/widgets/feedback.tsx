@@ -32,6 +32,8 @@ export interface SheetEntry {
   resolve: (value: unknown) => void;
   /** Unties the sheet from the screen that opened it. */
   release: () => void;
+  /** Not shown yet: it waits for the page that opened it to come back (see `ownOverlay`). */
+  waiting: boolean;
 }
 
 export interface FeedbackState {
@@ -76,6 +78,12 @@ class FeedbackController {
   ): Promise<T | null> {
     return new Promise<T | null>((resolve) => {
       const id = this.nextId++;
+      // Closed as dismissed with the page that opened it.
+      const tie = ownOverlay(
+        () => this.closeSheet(id, null),
+        options.opener,
+        () => this.set({ ...this.state, sheets: this.state.sheets.map((s) => (s.id === id ? { ...s, waiting: false } : s)) }),
+      );
       const entry: SheetEntry = {
         id,
         open: true,
@@ -84,8 +92,8 @@ class FeedbackController {
         label: options.label,
         build: build as (close: (value: unknown) => void) => ReactNode,
         resolve: resolve as (value: unknown) => void,
-        // Closed as dismissed with the page that opened it.
-        release: ownOverlay(() => this.closeSheet(id, null), options.opener),
+        release: tie.release,
+        waiting: tie.waiting,
       };
       this.set({ ...this.state, sheets: [...this.state.sheets, entry] });
     });
@@ -97,7 +105,9 @@ class FeedbackController {
     if (!entry || !entry.open) return;
     entry.release();
     entry.resolve(value);
-    this.set({ ...this.state, sheets: this.state.sheets.map((s) => (s.id === id ? { ...s, open: false } : s)) });
+    // One never shown has no closing transition to wait for.
+    if (entry.waiting) this.removeSheet(id);
+    else this.set({ ...this.state, sheets: this.state.sheets.map((s) => (s.id === id ? { ...s, open: false } : s)) });
   }
 
   removeSheet(id: number): void {

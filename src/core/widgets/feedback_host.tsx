@@ -93,7 +93,7 @@ export function FeedbackHost() {
         ) : (
           <ErrorSnack key={snack.id} entry={snack} onDone={() => feedbackController.shiftSnack(snack.id)} />
         ))}
-      {state.sheets.map((sheet) => (
+      {state.sheets.filter((sheet) => !sheet.waiting).map((sheet) => (
         <ModalBottomSheet
           key={sheet.id}
           open={sheet.open}

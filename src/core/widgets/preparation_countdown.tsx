@@ -44,10 +44,6 @@ export function preparationCountdownText(
 }
 
 /**
- * The time left until an order is ready, ticking every second; the done
- * label once preparation is over or the time has run out.
- */
-/**
  * The one 1 s ticker every running countdown reads: a single interval runs
  * while at least one countdown listens, and each tick re-renders only the
  * countdowns (each the text it shows), not the views around them.
@@ -84,9 +80,19 @@ const noTicks = () => 0;
 
 /**
  * The time left until an order is ready, ticking every second; the done
- * label once preparation is over or the time has run out.
+ * label once preparation is over or the time has run out. The styled frame
+ * draws once; a tick draws only the plain text inside it, its colour inline.
  */
-export function PreparationCountdown({
+export function PreparationCountdown({ textStyle, ...rest }: PreparationCountdownProps) {
+  const { color: _color, ...frame } = textStyle ?? {};
+  return (
+    <Typography component="span" sx={frame as object}>
+      <PreparationCountdownText {...rest} textColor={textStyle?.color} />
+    </Typography>
+  );
+}
+
+function PreparationCountdownText({
   startTime,
   estimatedMinutes,
   status,
@@ -94,17 +100,13 @@ export function PreparationCountdown({
   doneLabel,
   runningColor = '#FF9800',
   doneColor = '#4CAF50',
-  textStyle,
+  textColor,
   now = Date.now,
-}: PreparationCountdownProps) {
+}: Omit<PreparationCountdownProps, 'textStyle'> & { textColor: CSSProperties['color'] }) {
   const shown = preparationCountdownText({ startTime, estimatedMinutes, status, prefixLabel, doneLabel }, now());
   // Only a countdown that still counts listens to the shared ticker.
   const running = !('undefinedTime' in shown) && !shown.done;
   useSyncExternalStore(running ? preparationTicker.subscribe : stillTicker, running ? preparationTicker.ticks : noTicks);
-  const color = 'undefinedTime' in shown ? textStyle?.color : shown.done ? doneColor : runningColor;
-  return (
-    <Typography component="span" sx={{ ...(textStyle as object), color }}>
-      {shown.text}
-    </Typography>
-  );
+  const color = 'undefinedTime' in shown ? textColor : shown.done ? doneColor : runningColor;
+  return <span style={color === undefined ? undefined : { color }}>{shown.text}</span>;
 }

@@ -1,5 +1,6 @@
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { Box, CircularProgress } from '@mui/material';
+import { listScrollerProps } from './windowed_list';
 
 export const PULL_DISTANCE = 64;
 
@@ -19,7 +20,7 @@ export interface PullToRefreshProps {
  * A pull counts from the touch's start at the top to where it ends (or, without an end position, to
  * its last move); a second pull while a refresh runs starts nothing. The box takes the keyboard's
  * focus, so that it scrolls without a pointer even when it holds nothing focusable; named by `label`,
- * it is a region.
+ * it is a region. A windowed list inside it scrolls in it.
  */
 export function PullToRefresh({ onRefresh, onScroll, padding, testId, label, children }: PullToRefreshProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -47,6 +48,7 @@ export function PullToRefresh({ onRefresh, onScroll, padding, testId, label, chi
   return (
     <Box
       ref={box}
+      {...listScrollerProps}
       data-testid={testId}
       tabIndex={0}
       role={label === undefined ? undefined : 'region'}

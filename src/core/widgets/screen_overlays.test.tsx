@@ -39,8 +39,11 @@ function renderStack() {
   return { router, stack };
 }
 
-const isOpen = (label: string) =>
-  dialogController.snapshot().some((d) => d.label === label && d.open) || feedbackController.snapshot().sheets.some((s) => s.label === label && s.open);
+/** The overlays open now, by label: asserted before an overlay's result is awaited, so that one left open fails by name instead of hanging. */
+const openOverlays = () => [
+  ...dialogController.snapshot().filter((d) => d.open).map((d) => d.label),
+  ...feedbackController.snapshot().sheets.filter((s) => s.open).map((s) => s.label),
+];
 
 afterEach(() => {
   cleanup();
@@ -59,19 +62,19 @@ describe('the page an overlay belongs to', () => {
       screenState!.answer();
       onPage = showModalBottomSheet<string>(() => <p>on the page</p>, { label: 'on the page' });
     });
-    expect([isOpen('answered'), isOpen('on the page')]).toEqual([true, true]);
+    expect(openOverlays()).toEqual(['answered', 'on the page']);
 
     await act(async () => stack.top!.pop());
     await act(async () => {});
     expect(stack.top).toBeNull();
+    expect(openOverlays()).toEqual(['answered']);
     expect(await onPage).toBeNull();
-    expect([isOpen('answered'), isOpen('on the page')]).toEqual([true, false]);
 
     // The route goes: its dialog closes with it, as dismissed.
     await act(async () => void router.navigate('/other'));
     await act(async () => {});
+    expect(openOverlays()).toEqual([]);
     expect(await screenState!.result).toBeNull();
-    expect(isOpen('answered')).toBe(false);
     stack.dispose();
   });
 
@@ -83,12 +86,12 @@ describe('the page an overlay belongs to', () => {
       late = showDialog<string>(() => <p>late</p>, { label: 'late', opener: 'a-page-long-gone' });
       front = showDialog<string>(() => <p>front</p>, { label: 'front' });
     });
+    expect(openOverlays()).toEqual(['front']);
     expect(await late).toBeNull();
-    expect(isOpen('front')).toBe(true);
     await act(async () => void stack.push(() => <p>the page</p>));
     await act(async () => stack.top!.pop());
     await act(async () => {});
-    expect(isOpen('front')).toBe(true);
+    expect(openOverlays()).toEqual(['front']);
     dialogController.reset();
     expect(await front).toBeNull();
     stack.dispose();

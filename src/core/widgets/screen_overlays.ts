@@ -1,4 +1,4 @@
-import { isPageShown, onPageGone, pageInFront } from '../router/page_presence';
+import { isPageKept, isPageShown, onPageGone, onPageShown, pageInFront } from '../router/page_presence';
 
 /**
  * Which page the dialogs and sheets opened imperatively belong to: the
@@ -8,6 +8,12 @@ import { isPageShown, onPageGone, pageInFront } from '../router/page_presence';
  * replacement, a back, a covering route, an error page), the overlays it
  * owned are closed as dismissed. A page pushed above the opener and popped
  * again takes nothing of the opener's with it.
+ *
+ * A page that is away but kept (its state waits below a pushed page, see
+ * `isPageKept`) is not gone: what it opens then (a dialog opened in the
+ * same turn as the navigation back to it, an alert that came while it was
+ * covered) waits unseen and shows once the page is back; it closes as
+ * dismissed if the page goes for good instead.
  */
 const owned = new Map<string, Set<() => void>>();
 let listening = false;
@@ -19,15 +25,23 @@ function pageGone(page: string): void {
   for (const close of [...set]) close();
 }
 
+/** An overlay's tie to its page. */
+export interface OverlayTie {
+  /** Unties the overlay: call it when the overlay closes another way. */
+  release(): void;
+  /** True while the overlay waits for its kept page to come back; `reveal` is called then. */
+  readonly waiting: boolean;
+}
+
 /**
  * Ties an overlay to `opener`, else to the page in front (none without a
- * navigation): `close` runs when that page goes, at once when it is
- * gone already. Answers the release to
- * call when the overlay closes another way.
+ * navigation): `close` runs when that page goes, at once when it is gone
+ * already. Opened for a kept page, the overlay waits (`waiting`) and
+ * `reveal` runs when the page is shown again.
  */
-export function ownOverlay(close: () => void, opener?: string | null): () => void {
+export function ownOverlay(close: () => void, opener?: string | null, reveal?: () => void): OverlayTie {
   const page = opener ?? pageInFront();
-  if (page === null) return () => {};
+  if (page === null) return { release: () => {}, waiting: false };
   if (!listening) {
     listening = true;
     onPageGone(pageGone);
@@ -36,10 +50,32 @@ export function ownOverlay(close: () => void, opener?: string | null): () => voi
   if (!set) owned.set(page, (set = new Set()));
   const entry = set;
   entry.add(close);
-  // Opened for a page already gone (a late continuation of its screen): it closes at once, as dismissed.
-  if (opener && !isPageShown(opener)) queueMicrotask(() => !isPageShown(opener) && pageGone(opener));
-  return () => {
-    entry.delete(close);
-    if (entry.size === 0 && owned.get(page) === entry) owned.delete(page);
+  let stopWaiting = () => {};
+  let waiting = false;
+  if (opener && !isPageShown(opener)) {
+    if (isPageKept(opener)) {
+      // The page comes back: the overlay shows then.
+      waiting = true;
+      const stop = onPageShown((p) => {
+        if (p !== opener) return;
+        stop();
+        waiting = false;
+        reveal?.();
+      });
+      stopWaiting = stop;
+    } else {
+      // Opened for a page already gone (a late continuation of its screen): it closes at once, as dismissed.
+      queueMicrotask(() => !isPageShown(opener) && !isPageKept(opener) && pageGone(opener));
+    }
+  }
+  return {
+    release: () => {
+      stopWaiting();
+      entry.delete(close);
+      if (entry.size === 0 && owned.get(page) === entry) owned.delete(page);
+    },
+    get waiting() {
+      return waiting;
+    },
   };
 }

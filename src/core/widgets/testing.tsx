@@ -1,12 +1,13 @@
 /** Test support: renders a view inside the theme, the translations, the brand and the feedback host. */
 import type { ReactElement, ReactNode } from 'react';
-import { render, type RenderResult } from '@testing-library/react';
+import { fireEvent, render, type RenderResult } from '@testing-library/react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { LocalizationScope } from '../l10n/scope';
 import { BrandColors } from './brand';
 import { BrandScope } from './brand_scope';
 import { FeedbackHost } from './feedback_host';
 import { buildDarkTheme, buildLightTheme } from './theme';
+import type { WindowMeasure } from './windowed_list';
 
 export interface AppFrameOptions {
   mode?: 'light' | 'dark';
@@ -31,4 +32,21 @@ export function AppFrame({ mode = 'light', locale = 'es', brand, children }: App
 
 export function renderInApp(ui: ReactElement, options: AppFrameOptions = {}): RenderResult {
   return render(ui, { wrapper: ({ children }) => <AppFrame {...options}>{children}</AppFrame> });
+}
+
+/**
+ * Sizes for a windowed list where nothing is laid out: a box `viewport` px
+ * high, the list at its top, each drawn row `row` px high.
+ */
+export function fixedWindowMeasure(viewport: number, row: number): WindowMeasure {
+  return { viewport: () => viewport, listTop: () => 0, row: () => row };
+}
+
+/** Scrolls the box a windowed list scrolls in to `top` px, as a finger would. */
+export function scrollListBox(inside: HTMLElement, top: number): HTMLElement {
+  const box = inside.closest<HTMLElement>('[data-list-scroller]') ?? inside.querySelector<HTMLElement>('[data-list-scroller]');
+  if (!box) throw new Error('no list scroller');
+  box.scrollTop = top;
+  fireEvent.scroll(box);
+  return box;
 }

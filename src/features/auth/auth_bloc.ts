@@ -130,6 +130,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       if (await this.enforcePinnedCompany(user, emit)) return;
       setSessionIdentity(user.email, user.id);
       await cache.loadCachedFlags();
+      // The stored copy shows the frames at once; the company's settings as they are now follow when read.
+      if (defaultCompanySlug() !== '') this.startInBackground(() => cache.prefetch(this.apiOrigin, { early: true }));
 
       const token = await this.authService.getToken();
       if (token) {

@@ -108,3 +108,20 @@ describe('BusinessCatalogService requests', () => {
     await expect(service.uploadProductImage('p', new Uint8Array([1]), 'a.jpg')).rejects.toThrow(TypeError);
   });
 });
+
+describe('the catalogue refuses prices below zero', () => {
+  it.each([
+    ['a product price', () => BusinessProduct.fromJson({ id: 'p', name: 'P', price: -200 }), '"price"'],
+    ['a discount price', () => BusinessProduct.fromJson({ id: 'p', name: 'P', price: 10, discountPrice: -1 }), '"discountPrice"'],
+    ["an extra's price", () => BusinessProductExtra.fromJson({ id: 'e', name: 'E', price: -0.5 }), '"price"'],
+    ['an infinite price', () => BusinessProduct.fromJson({ id: 'p', name: 'P', price: Infinity }), '"price"'],
+  ])('%s', (_name, read, key) => {
+    expect(read).toThrow(JsonFormatError);
+    expect(read).toThrow(key);
+  });
+
+  it('keeps a price adjustment below zero, which lowers the price by design', () => {
+    expect(BusinessVariationOption.fromJson({ id: 'o', name: 'Chica', priceAdjustment: -10 }).priceAdjustment).toBe(-10);
+    expect(BusinessProduct.fromJson({ id: 'p', name: 'P', price: 0 }).price).toBe(0);
+  });
+});

@@ -10,6 +10,7 @@ import {
   isJsonMap,
   JsonFormatError,
   objectList,
+  optAmount,
   optBool,
   optObject,
   optReal,
@@ -71,7 +72,7 @@ export class BusinessProductExtra {
     return new BusinessProductExtra(
       optText(m, 'id') ?? '',
       optText(m, 'name') ?? '',
-      optReal(m, 'price') ?? 0,
+      optAmount(m, 'price') ?? 0,
       firstOf(m, ['available', 'isAvailable'], optBool) ?? true,
     );
   }
@@ -152,8 +153,8 @@ export class BusinessProduct {
       optText(m, 'id') ?? '',
       optText(m, 'name') ?? '',
       optText(m, 'description'),
-      optReal(m, 'price') ?? 0,
-      optReal(m, 'discountPrice'),
+      optAmount(m, 'price') ?? 0,
+      optAmount(m, 'discountPrice'),
       optText(m, 'imageUrl'),
       optText(m, 'categoryId'),
       present(m, 'categoryName') ? optText(m, 'categoryName') : category ? optText(category, 'name') : null,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { lazyScreen } from '../../core/widgets/lazy_screen';
-import { route, type RouteEntry, type ShellEntry } from '../../core/router/route_entries';
+import { restorableRoute, route, type RouteEntry, type ShellEntry } from '../../core/router/route_entries';
 
 // Each screen comes in its own chunk, loaded at its first visit.
 const BusinessShell = lazyScreen<{ children: ReactNode }>(() => import('./shell/BusinessShell').then((m) => m.BusinessShell));
@@ -42,7 +42,8 @@ export const businessShell: ShellEntry = {
 };
 
 export const businessRoutes: readonly RouteEntry[] = [
-  route('businessOrderDetail', '/business/orders/detail', (a) => <BusinessOrderDetailScreen orderId={a.xText('orderId') ?? ''} />),
+  // A reload of the detail shows the same order.
+  restorableRoute('businessOrderDetail', '/business/orders/detail', ['orderId'], (a) => <BusinessOrderDetailScreen orderId={a.xText('orderId') ?? ''} />),
   route('businessProducts', '/business/products', () => <BusinessProductsRoute />),
   route('businessProductForm', '/business/products/form', (a) => <BusinessProductFormScreen productId={a.xText('productId') ?? null} />),
   route('businessCategories', '/business/categories', () => <BusinessCategoriesScreen />),

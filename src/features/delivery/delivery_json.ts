@@ -4,7 +4,8 @@
  * other value makes the whole read fail with a `DeliveryParseError`.
  * Keys are read as own properties only.
  */
-import { parseIsoDate, type JsonMap } from '../../core/models/json';
+import { isAmount, parseIsoDate, type JsonMap } from '../../core/models/json';
+import { AN_AMOUNT } from '../../core/models/strict_json';
 
 /** A marketplace answer that does not have the shape its reader needs. */
 export class DeliveryParseError extends TypeError {
@@ -90,7 +91,14 @@ export function optionalLongitude(m: JsonMap, key: string): number | null {
 /** An amount that is never below zero (a fee, a tip) or none: a negative value throws as a value of the wrong kind does. */
 export function optionalAmount(m: JsonMap, key: string): number | null {
   const n = optionalNumber(m, key);
-  if (n !== null && n < 0) throw wrongKind(key, 'an amount of at least 0');
+  if (n !== null && !isAmount(n)) throw wrongKind(key, AN_AMOUNT);
+  return n;
+}
+
+/** An amount that must be there, as `optionalAmount`. */
+export function requiredAmount(m: JsonMap, key: string): number {
+  const n = requiredNumber(m, key);
+  if (!isAmount(n)) throw wrongKind(key, AN_AMOUNT);
   return n;
 }
 

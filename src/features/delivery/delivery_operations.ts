@@ -7,6 +7,8 @@ import type { DeliveryProduct, DeliveryStore, DeliveryStoreSummary } from './sto
 import { coordinateText } from './delivery_service';
 import type { DeliveryCustomOrderRequest, DeliveryEstimateRequest, DeliveryPlaceOrderRequest } from './delivery_service';
 import { encodedPath } from '../../core/network/addresses';
+import { MoneyNotConfirmed, readMoneyAnswer } from '../../core/network/money_outcome';
+import { asMap } from '../../core/models/json';
 
 const replies = () => import('./delivery_replies');
 
@@ -82,8 +84,17 @@ export async function placeOrder(api: ApiService, req: DeliveryPlaceOrderRequest
   };
   if (req.paymentMethodId !== undefined && req.paymentMethodId !== null) body.paymentMethodId = req.paymentMethodId;
   body.fulfillmentType = 'DELIVERY';
-  const r = await api.post('/delivery/orders', body);
-  return (await replies()).readOrder(r.data);
+  // Done only with the order it placed (its tracking opens next); a refusal anywhere in the answer wins.
+  const answer = await readMoneyAnswer(api.post('/delivery/orders', body), { made: (b) => nonEmptyId((asMap(b.order) ?? b).id), needsRecord: true });
+  try {
+    return (await replies()).readOrder(answer);
+  } catch {
+    throw new MoneyNotConfirmed();
+  }
+}
+
+function nonEmptyId(v: unknown): boolean {
+  return typeof v === 'string' && v.trim() !== '';
 }
 
 export async function createCustomOrder(api: ApiService, req: DeliveryCustomOrderRequest): Promise<JsonMap> {
@@ -111,7 +122,8 @@ export async function getOrder(api: ApiService, orderId: string): Promise<Delive
 }
 
 export async function acceptQuote(api: ApiService, orderId: string): Promise<void> {
-  await api.post(encodedPath`/delivery/orders/${orderId}/respond-quote`, { action: 'accept' });
+  // The accept takes the quoted amount: its answer is read by the money rule.
+  await readMoneyAnswer(api.post(encodedPath`/delivery/orders/${orderId}/respond-quote`, { action: 'accept' }), { made: (b) => asMap(b.order) !== null });
 }
 
 export async function rejectQuote(api: ApiService, orderId: string): Promise<void> {

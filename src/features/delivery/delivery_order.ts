@@ -15,7 +15,6 @@ import {
   optionalAmount,
   optionalLatitude,
   optionalLongitude,
-  optionalNumber,
   optionalObject,
   optionalText,
   recordList,
@@ -57,7 +56,7 @@ export class DeliveryOrderItem {
     const product = optionalObject(m, 'product');
     const productName = optionalText(m, 'productName') ?? (product ? optionalText(product, 'name') : null) ?? '';
     const quantity = optionalInt(m, 'quantity') ?? 1;
-    const totalPrice = optionalNumber(m, 'totalPrice') ?? 0;
+    const totalPrice = optionalAmount(m, 'totalPrice') ?? 0;
     if (optionalText(m, 'productImageUrl') === null && product) optionalText(product, 'imageUrl');
     optionalText(m, 'notes');
     return new DeliveryOrderItem(productName, quantity, totalPrice);
@@ -197,11 +196,11 @@ export class DeliveryOrder implements DeliveryOrderFields {
     const deliveryAddress = optionalText(m, 'deliveryAddress') ?? '';
     const deliveryLat = optionalLatitude(m, 'deliveryLat');
     const deliveryLng = optionalLongitude(m, 'deliveryLng');
-    const subtotal = optionalNumber(m, 'subtotal') ?? 0;
+    const subtotal = optionalAmount(m, 'subtotal') ?? 0;
     const deliveryFee = optionalAmount(m, 'deliveryFee') ?? 0;
     const serviceFee = optionalAmount(m, 'serviceFee') ?? 0;
     const tipAmount = optionalAmount(m, 'tipAmount') ?? 0;
-    const totalAmount = optionalNumber(m, 'totalAmount') ?? 0;
+    const totalAmount = optionalAmount(m, 'totalAmount') ?? 0;
     const currency = optionalText(m, 'currency') ?? 'MXN';
     const rawItems = optionalList(m, 'items');
     const itemCount = optionalInt(m, 'itemCount') ?? rawItems?.length ?? 0;
@@ -220,7 +219,7 @@ export class DeliveryOrder implements DeliveryOrderFields {
     const pickupCode = optionalText(m, 'pickupCode');
     const customRequestText = optionalText(m, 'customRequestText');
     const quoteStatus = optionalText(m, 'quoteStatus');
-    const quotedAmount = optionalNumber(m, 'quotedAmount');
+    const quotedAmount = optionalAmount(m, 'quotedAmount');
     // Read for their kinds only.
     for (const key of ['paymentStatus', 'cancelledBy']) optionalText(m, key);
     for (const key of ['acceptedAt', 'readyAt', 'pickedUpAt', 'deliveredAt']) optionalDate(m, key);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { lazyScreen } from '../../core/widgets/lazy_screen';
-import { orEmpty, route, type RouteEntry } from '../../core/router/route_entries';
+import { orEmpty, restorableRoute, route, type RouteEntry } from '../../core/router/route_entries';
 
 const StorePage = lazyScreen<{ businessId: string; fromPublicLink: boolean }>(() => import('./store_page/store_page').then((m) => m.StorePage));
 const StoreLinkScreen = lazyScreen<{ slug: string; standalone: boolean }>(() =>
@@ -43,7 +43,8 @@ export const riderDeliveryRoutes: readonly RouteEntry[] = [
   route('riderDeliveryCart', '/rider/delivery/cart', () => <CartScreen />),
   route('riderDeliveryCheckout', '/rider/delivery/checkout', () => <CheckoutScreen />),
   route('riderDeliveryTip', '/rider/delivery/tip', () => <DeliveryTipScreen />),
-  route('riderDeliveryTracking', '/rider/delivery/tracking', (a) => {
+  // A reload of the tracking follows the same order.
+  restorableRoute('riderDeliveryTracking', '/rider/delivery/tracking', ['orderId'], (a) => {
     const orderId = a.xText('orderId') ?? '';
     return <DeliveryTrackingScreen key={orderId} orderId={orderId} />;
   }),

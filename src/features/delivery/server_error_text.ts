@@ -1,10 +1,13 @@
 import { ApiError } from '../../core/network';
+import { MoneyRefused } from '../../core/network/money_outcome';
 
 /**
- * The text under "error" of a refused request's body (`ApiError.serverError`);
+ * The text under "error" of a refused request's body (`ApiError.serverError`),
+ * or the server's text of a refusal in a successful answer (`MoneyRefused`);
  * null for anything else (no answer, another body, a blank text).
  */
 export function serverErrorText(e: unknown): string | null {
+  if (e instanceof MoneyRefused) return e.serverText;
   return e instanceof ApiError ? e.serverError : null;
 }
 

@@ -6,6 +6,8 @@
  */
 import {
   objectOf,
+  optionalAmount,
+  requiredAmount,
   objectOrNull,
   optionalBool,
   optionalInt,
@@ -13,7 +15,6 @@ import {
   optionalText,
   recordList,
   requiredInt,
-  requiredNumber,
   requiredText,
 } from './delivery_json';
 
@@ -56,12 +57,12 @@ export class DeliveryStoreSummary {
     optionalBool(m, 'isFeatured');
     const pickupEnabled = optionalBool(m, 'pickupEnabled') ?? false;
     const allowCustom = optionalBool(m, 'allowCustomOrderRequests') ?? false;
-    const minOrderAmount = optionalNumber(m, 'minOrderAmount');
+    const minOrderAmount = optionalAmount(m, 'minOrderAmount');
     const category = objectOrNull(m, 'category');
     const categoryName = optionalText(m, 'categoryName') ?? (category ? optionalText(category, 'name') : null);
     const categoryId = optionalText(m, 'categoryId') ?? (category ? optionalText(category, 'id') : null);
     const distance = optionalNumber(m, 'distance');
-    optionalNumber(m, 'deliveryFeeEstimate');
+    optionalAmount(m, 'deliveryFeeEstimate');
     const categoryOrder = optionalInt(m, 'categoryOrder') ?? 999;
     return new DeliveryStoreSummary(
       id,
@@ -171,7 +172,7 @@ export class DeliveryProductExtra {
 
   static fromJson(json: unknown): DeliveryProductExtra {
     const m = objectOf(json, 'a product extra');
-    return new DeliveryProductExtra(requiredText(m, 'id'), requiredText(m, 'name'), requiredNumber(m, 'price'), optionalBool(m, 'isAvailable') ?? true);
+    return new DeliveryProductExtra(requiredText(m, 'id'), requiredText(m, 'name'), requiredAmount(m, 'price'), optionalBool(m, 'isAvailable') ?? true);
   }
 }
 
@@ -201,8 +202,8 @@ export class DeliveryProduct {
       requiredText(m, 'name'),
       optionalText(m, 'description'),
       optionalText(m, 'imageUrl'),
-      requiredNumber(m, 'price'),
-      optionalNumber(m, 'discountPrice'),
+      requiredAmount(m, 'price'),
+      optionalAmount(m, 'discountPrice'),
       optionalBool(m, 'isAvailable') ?? true,
       optionalText(m, 'categoryId'),
       recordList(m, 'extras', DeliveryProductExtra.fromJson),
@@ -270,7 +271,7 @@ export class DeliveryStore extends DeliveryStoreSummary {
       isOpen: optionalBool(m, 'isOpen') ?? false,
       pickupEnabled: optionalBool(m, 'pickupEnabled') ?? false,
       allowCustomOrderRequests: optionalBool(m, 'allowCustomOrderRequests') ?? false,
-      minOrderAmount: optionalNumber(m, 'minOrderAmount'),
+      minOrderAmount: optionalAmount(m, 'minOrderAmount'),
       categoryName: optionalText(m, 'categoryName'),
       distance: optionalNumber(m, 'distance'),
     };

@@ -3,4 +3,4 @@ export * from './index';
 export { DeliveryCart, DeliveryCartLine } from './delivery_cart';
 export { DeliveryService } from './delivery_service';
 export { DeliveryProduct } from './store_models';
-export { DeliveryTipScreenState } from './tip/delivery_tip_screen_state';
+export { DeliveryTipScreenState, forgetUnconfirmedStoreOrder } from './tip/delivery_tip_screen_state';

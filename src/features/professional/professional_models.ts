@@ -3,7 +3,7 @@
  * a value of the wrong kind throws, and a list fails as a whole. The
  * professional's own profile is `Professional` (core/models/professional_record).
  */
-import { JsonFormatError, optIsoDate, optObject, optReal, optText, reqIsoDate, reqReal, reqText, strictMap, optInt, optBool } from '../../core/models/strict_json';
+import { JsonFormatError, optAmount, optIsoDate, optObject, optReal, optText, reqIsoDate, reqReal, reqText, strictMap, optInt, optBool } from '../../core/models/strict_json';
 import type { JsonMap } from '../../core/models';
 
 export const PROFESSIONAL_APPOINTMENT_STATUSES = ['REQUESTED', 'ACCEPTED', 'CONFIRMED', 'IN_PROGRESS', 'COMPLETED', 'CANCELLED', 'REJECTED', 'EXPIRED'] as const;
@@ -29,7 +29,7 @@ export class ProfessionalAppointment {
       reqText(m, 'id'),
       reqText(m, 'status'),
       reqIsoDate(m, 'scheduledFor'),
-      optReal(m, 'price'),
+      optAmount(m, 'price'),
       optText(m, 'notes'),
       optText(m, 'address'),
       service ? optText(service, 'name') : null,
@@ -152,7 +152,7 @@ export class ProfessionalServiceItem {
       reqText(m, 'id'),
       reqText(m, 'name'),
       optText(m, 'description'),
-      optReal(m, 'price'),
+      optAmount(m, 'price'),
       optText(m, 'priceType') ?? 'FIXED',
       optInt(m, 'durationMin'),
     );

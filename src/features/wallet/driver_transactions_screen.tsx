@@ -12,6 +12,7 @@ import { showModalBottomSheet } from '../../core/widgets/feedback';
 import { formatDateIn } from '../../core/widgets/formatters';
 import { ArrowBackIcon, CheckIcon, ErrorIcon } from '../../core/widgets/icons';
 import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
+import { WindowedList } from '../../core/widgets/windowed_list';
 import { screenNavigation, useRouteRetainer, useScreenState, type StateRetainer } from '../map';
 import { AccountBalanceGlyph, PercentGlyph, TrendingUpGlyph, TuneGlyph, GiftGlyph } from './driver_wallet_glyphs';
 import { TransactionRow } from './driver_wallet_rows';
@@ -59,7 +60,8 @@ export function DriverTransactionsScreen({
 
 function TransactionsBody({ state }: { state: DriverTransactionsScreenState }) {
   const s = useS();
-  if (state.isLoading) {
+  // The spinner only for the first load: a refresh keeps the list, its rows and its scroll.
+  if (state.isLoading && state.transactions.length === 0) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress />
@@ -91,12 +93,24 @@ function TransactionsBody({ state }: { state: DriverTransactionsScreenState }) {
     state.onScroll({ offset: el.scrollTop, maxExtent: el.scrollHeight - el.clientHeight });
   };
   return (
-    <Box data-testid="transactions-list" onScrollCapture={onScroll} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box data-testid="transactions-list" data-count={state.transactions.length} onScrollCapture={onScroll} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <PullToRefresh onRefresh={() => state.refresh()}>
         <Box sx={{ px: 2, pb: 2 }}>
-          {state.groups.map((g) => (
-            <DayGroup key={g.day} group={g} onTap={(tx) => state.openTransaction(tx)} pendingLabel={tr(T.pending, s)} />
-          ))}
+          <WindowedList
+            items={dayRows(state.groups)}
+            itemKey={dayRowKey}
+            estimateSize={(row) => (row.kind === 'day' ? 44 : 72)}
+            label={tr(T.title, s)}
+            renderItem={(row) =>
+              row.kind === 'day' ? (
+                <Typography component="h2" data-testid="transaction-day" data-day={row.day} sx={{ pt: 2, pb: 1, fontSize: 13, fontWeight: 700, color: 'text.secondary' }}>
+                  {row.day}
+                </Typography>
+              ) : (
+                <MovementRow transaction={row.transaction} onTap={(tx) => state.openTransaction(tx)} pendingLabel={tr(T.pending, s)} />
+              )
+            }
+          />
           {state.isLoadingMore && (
             <Box data-testid="transactions-loading-more" sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
               <CircularProgress size={24} />
@@ -108,33 +122,34 @@ function TransactionsBody({ state }: { state: DriverTransactionsScreenState }) {
   );
 }
 
-const sameGroup = (a: { group: TransactionDayGroup; pendingLabel: string }, b: { group: TransactionDayGroup; pendingLabel: string }) =>
-  a.pendingLabel === b.pendingLabel &&
-  a.group.day === b.group.day &&
-  a.group.transactions.length === b.group.transactions.length &&
-  a.group.transactions.every((t, i) => t === b.group.transactions[i]);
+type DayRow = { kind: 'day'; day: string } | { kind: 'movement'; transaction: WalletTransaction };
 
-/** One day: its heading and its movements. A page appended below leaves the earlier days as they were. */
-const DayGroup = memo(function DayGroup({ group, onTap, pendingLabel }: { group: TransactionDayGroup; onTap: (tx: WalletTransaction) => void; pendingLabel: string }) {
+const flattened = new WeakMap<readonly TransactionDayGroup[], DayRow[]>();
+
+/** The days' headings and their movements as one list of rows, made once per grouping. */
+function dayRows(groups: readonly TransactionDayGroup[]): DayRow[] {
+  let rows = flattened.get(groups);
+  if (!rows) {
+    rows = [];
+    for (const g of groups) {
+      rows.push({ kind: 'day', day: g.day });
+      for (const transaction of g.transactions) rows.push({ kind: 'movement', transaction });
+    }
+    flattened.set(groups, rows);
+  }
+  return rows;
+}
+
+const dayRowKey = (row: DayRow) => (row.kind === 'day' ? `day:${row.day}` : row.transaction.id);
+
+/** One movement; a page appended below leaves the drawn ones as they were. */
+const MovementRow = memo(function MovementRow({ transaction: tx, onTap, pendingLabel }: { transaction: WalletTransaction; onTap: (tx: WalletTransaction) => void; pendingLabel: string }) {
   return (
-    <Box component="section" data-testid="transaction-day" data-day={group.day}>
-      <Typography component="h2" sx={{ pt: 2, pb: 1, fontSize: 13, fontWeight: 700, color: 'text.secondary' }}>
-        {group.day}
-      </Typography>
-      {group.transactions.map((tx) => (
-        <Box key={tx.id} sx={(t) => ({ mb: 1, px: 1.5, borderRadius: '12px', backgroundColor: alpha(t.scheme.primary, 0.04) })}>
-          <TransactionRow
-            transaction={tx}
-            currency={tx.currency ?? 'MXN'}
-            onTap={() => onTap(tx)}
-            dateText={formatDateIn(tx.createdAt, 'HH:mm')}
-            pendingBadge={pendingLabel}
-          />
-        </Box>
-      ))}
+    <Box sx={(t) => ({ mb: 1, px: 1.5, borderRadius: '12px', backgroundColor: alpha(t.scheme.primary, 0.04) })}>
+      <TransactionRow transaction={tx} currency={tx.currency ?? 'MXN'} onTap={() => onTap(tx)} dateText={formatDateIn(tx.createdAt, 'HH:mm')} pendingBadge={pendingLabel} />
     </Box>
   );
-}, sameGroup);
+});
 
 /** The type filter sheet; a different option reloads the list from its first page. */
 export async function showTypeFilter(state: DriverTransactionsScreenState): Promise<void> {

@@ -18,7 +18,7 @@
 import { Bloc, type Emitter } from '../../core/bloc/bloc';
 import { Equatable } from '../../core/bloc/equality';
 import { debugLog } from '../../base/log';
-import { isUnknownOutcome } from '../../core/network/api_error';
+import { isUnknownOutcome } from '../../core/network/money_outcome';
 import { failureTextOf, serverTextOf } from '../../core/network/failure_text';
 import { WalletActionRefused, type Withdrawal } from './driver_wallet_replies';
 import { topUpFailureText } from './top_up_failure_text';

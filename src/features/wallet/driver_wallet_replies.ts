@@ -6,9 +6,9 @@
 import { Equatable } from '../../core/bloc/equality';
 import { tr, type TrTexts } from '../../core/l10n';
 import { Pagination } from '../../core/models/pagination';
-import { JsonFormatError, StrictJson } from '../../core/models/strict_json';
+import { StrictJson } from '../../core/models/strict_json';
+import { MoneyNotConfirmed, readMoneyOutcome } from '../../core/network/money_outcome';
 import { readTopUpAnswer } from './top_up_answer';
-import { WalletTransaction } from './wallet_transaction';
 
 /**
  * The back end answered a money action with "success": false. Its message
@@ -19,13 +19,6 @@ export class WalletActionRefused extends Error {
   constructor(readonly serverText: string | null) {
     super(serverText ?? 'refused');
   }
-}
-
-/** A refusal in a successful answer: "success" false, with its "message" or "error". */
-function throwIfRefused(j: StrictJson): void {
-  if (j.optBool('success') !== false) return;
-  const text = [j.raw('message'), j.raw('error')].find((v): v is string => typeof v === 'string' && v.trim() !== '');
-  throw new WalletActionRefused(text ?? null);
 }
 
 export class DepositMethod {
@@ -85,8 +78,8 @@ export class DepositInstructions {
 
 /**
  * The answer of a card or cash-deposit top-up, read by `readTopUpAnswer`:
- * paid, or pending; any other answer throws `WalletActionRefused` with the
- * server's text.
+ * paid, or pending; a refusal throws `WalletActionRefused` with the
+ * server's text, an answer that confirms nothing `MoneyNotConfirmed`.
  */
 export class DriverTopUpResult {
   constructor(
@@ -96,25 +89,25 @@ export class DriverTopUpResult {
   ) {}
 
   static fromJson(json: unknown): DriverTopUpResult {
-    const j = StrictJson.of(json, 'top-up answer');
-    j.optBool('success');
-    j.optReal('newBalance');
-    j.optText('status');
-    const read = readTopUpAnswer(j.map);
+    const read = readTopUpAnswer(json);
     if (read.verdict === 'failed') throw new WalletActionRefused(read.serverText);
-    return new DriverTopUpResult(j.optText('message') ?? '', read.verdict === 'pending');
+    if (read.verdict === 'notConfirmed') throw new MoneyNotConfirmed(200);
+    const message = (json as { message?: unknown }).message;
+    return new DriverTopUpResult(typeof message === 'string' ? message : '', read.verdict === 'pending');
   }
 }
 
-/** The answer of a withdrawal request: all four keys required; a refusal throws `WalletActionRefused`. */
+/**
+ * The answer of a withdrawal request, read by the money rule: a refusal
+ * throws `WalletActionRefused` with the server's text, an answer that
+ * confirms nothing `MoneyNotConfirmed`; a success ("success": true, or the
+ * movement it made) is taken whatever else it carries.
+ */
 export class WithdrawalResult {
   static fromJson(json: unknown): WithdrawalResult {
-    const j = StrictJson.of(json, 'withdrawal answer');
-    throwIfRefused(j);
-    if (j.optBool('success') === null) throw new JsonFormatError('withdrawal answer: "success" must be true or false');
-    WalletTransaction.fromJson(j.object('transaction').map);
-    j.text('message');
-    j.real('newBalance');
+    const outcome = readMoneyOutcome({ response: { status: 200, data: json } }, { made: (b) => typeof b.transaction === 'object' && b.transaction !== null });
+    if (outcome.verdict === 'refused') throw new WalletActionRefused(outcome.serverText);
+    if (outcome.verdict === 'notConfirmed') throw new MoneyNotConfirmed(200);
     return new WithdrawalResult();
   }
 }

@@ -16,6 +16,7 @@ import { AppButton } from '../../core/widgets/app_button';
 import { formatMoney } from '../../core/widgets/formatters';
 import { ArrowBackIcon, ErrorOutlineIcon } from '../../core/widgets/icons';
 import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
+import { WindowedList } from '../../core/widgets/windowed_list';
 import { screenNavigation, useRouteRetainer, useScreenState, type StateRetainer } from '../map';
 import { AA_LARGE, readableShade } from '../../core/widgets/status_tone';
 import { brandFillCard } from '../../core/widgets/brand_fill';
@@ -35,6 +36,7 @@ import { defaultDriverWalletDeps, DriverWalletScreenState, type DriverWalletDeps
 import { cashToRemitCountLine, cashToRemitTexts, driverWalletTexts as T, WALLET_ORANGE } from './driver_wallet_texts';
 import { AddGlyph, RefreshGlyph } from './payment_glyphs';
 import type { WalletBalance } from './wallet_balance';
+import type { WalletTransaction } from './wallet_transaction';
 import { controlName } from '../../core/l10n';
 import { wrapRow, wrapRowItem } from '../../core/widgets/wrap_row';
 
@@ -120,13 +122,21 @@ function WalletContent({ state, st }: { state: DriverWalletScreenState; st: Driv
           {st.transactions.length === 0 ? (
             <Typography sx={{ textAlign: 'center', color: 'text.secondary', py: 3 }}>{tr(T.noTransactions, s)}</Typography>
           ) : (
-            st.transactions.map((tx) => <TransactionRow key={tx.id} transaction={tx} currency={currency} onTap={() => state.openTransaction(tx)} />)
+            <WindowedList
+              items={st.transactions}
+              itemKey={transactionKey}
+              estimateSize={72}
+              label={tr(T.recentTransactions, s)}
+              renderItem={(tx) => <TransactionRow transaction={tx} currency={currency} onTap={() => state.openTransaction(tx)} />}
+            />
           )}
         </Box>
       </Box>
     </PullToRefresh>
   );
 }
+
+const transactionKey = (tx: WalletTransaction) => tx.id;
 
 function BalanceCard({ state, balance, busy }: { state: DriverWalletScreenState; balance: WalletBalance; busy: boolean }) {
   const s = useS();

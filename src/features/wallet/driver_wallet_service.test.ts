@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MoneyNotConfirmed } from '../../core/network/money_outcome';
 import { ApiService } from '../../core/network';
 import { installFakeHttp, type FakeHttp, type FakeReply, type FakeRequest } from '../../core/network/testing';
 import { installFakeCapabilities } from '../../platform/testing';
@@ -65,12 +66,19 @@ describe('DriverWalletService', () => {
     expect((e as WalletActionRefused).serverText).toBe(text);
   });
 
+  // An explicit success stands whatever else the answer lacks; an answer that says nothing confirms nothing.
   it.each([
-    ['without "newBalance"', { success: true, transaction: MOVEMENT, message: 'ok' }],
-    ['with a text "success"', { success: 'true', transaction: MOVEMENT, message: 'ok', newBalance: 0 }],
-    ['with a movement that is not one', { success: true, transaction: { id: 't' }, message: 'ok', newBalance: 0 }],
-  ])('fails a withdrawal answer %s', async (_, body) => {
-    await expect(serve({ status: 200, body }).requestWithdrawal(100)).rejects.toThrow();
+    ['without "newBalance"', { success: true, transaction: MOVEMENT, message: 'ok' }, null],
+    ['with a text "success"', { success: 'true', transaction: MOVEMENT, message: 'ok', newBalance: 0 }, null],
+    ['with a movement that is not one', { success: true, transaction: { id: 't' }, message: 'ok', newBalance: 0 }, null],
+    ['with its movement only', { transaction: MOVEMENT }, null],
+    ['"success": "false" beside its movement', { success: 'false', transaction: MOVEMENT, message: 'Cuenta bloqueada' }, WalletActionRefused],
+    ['empty', {}, MoneyNotConfirmed],
+    ['as an HTML page', '<html></html>', MoneyNotConfirmed],
+  ])('reads a withdrawal answer %s', async (_, body, thrown) => {
+    const done = serve({ status: 200, body }).requestWithdrawal(100);
+    if (thrown === null) await expect(done).resolves.toBeTruthy();
+    else await expect(done).rejects.toBeInstanceOf(thrown);
   });
 
   it('keeps the deposit methods that have an image, and reads the instructions', async () => {

@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ApiService } from '../../core/network';
+import { installFakeHttp, type FakeReply } from '../../core/network/testing';
+import { PaymentService } from './payment_service';
 import { PaymentConfig, SetupIntent, paymentErrorKey } from './payment_config';
 import { PaymentMethod } from './payment_method';
 import {
@@ -7,6 +10,8 @@ import {
   CardSetupIntentRequested,
   CashDefaultSelected,
   PaymentMethodAdded,
+  PaymentMethodAdding,
+  forgetUnconfirmedCardAdd,
   PaymentMethodDeleteRequested,
   PaymentMethodDeleting,
   PaymentMethodsBloc,
@@ -195,5 +200,76 @@ describe('paymentErrorKey', () => {
     ['', 'errorProcessingRequest'],
   ])('%j gives %s', (text, key) => {
     expect(paymentErrorKey(new Error(text))).toBe(key);
+  });
+});
+
+describe('PaymentMethodsBloc: a card add whose answer confirms nothing', () => {
+  const saved = { id: 'pm-new', type: 'CREDIT_CARD', provider: 'STRIPE', isDefault: true, cardLast4: '1111', cardBrand: 'Visa' };
+  const old = { id: 'pm-old', type: 'CREDIT_CARD', provider: 'STRIPE', isDefault: true, cardLast4: '4242', cardBrand: 'Visa' };
+  afterEach(() => forgetUnconfirmedCardAdd());
+
+  /** The bloc over the real service and client, the back end faked at the transport; `cards` answers the list. */
+  async function overHttp(addReply: FakeReply, cards: { next: FakeReply }) {
+    const http = installFakeHttp((req) => {
+      if (req.method === 'POST' && req.path.endsWith('/payments/methods')) return addReply;
+      if (req.path.endsWith('/payments/methods')) return cards.next;
+      return { status: 200, body: { settings: {} } };
+    });
+    const api = new ApiService('rider', { riderRoot: 'https://api.zuvo.test/api/mobile/rider' });
+    api.setToken('tok.en');
+    const bloc = new PaymentMethodsBloc(new PaymentService(api));
+    bloc.add(new PaymentMethodsLoadRequested());
+    await bloc.settle();
+    return { http, bloc, seen: recorded(bloc), adds: () => http.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/payments/methods')).length };
+  }
+
+  it.each<[string, FakeReply]>([
+    ['a bad gateway', { status: 502 }],
+    ['a gateway time-out', { status: 504 }],
+    ['a time-out', { fail: 'timeout' }],
+    ['a success without the card', { status: 200, body: {} }],
+  ])('%s: says so, and the card the read finds reads as added', async (_name, reply) => {
+    const cards = { next: { status: 200, body: { paymentMethods: [old] } } as FakeReply };
+    const { http, bloc, seen } = await overHttp(reply, cards);
+    try {
+      cards.next = { status: 200, body: { paymentMethods: [old, saved] } };
+      bloc.add(new CardAddRequested('STRIPE', 'tok_1', '1111', 'Visa'));
+      await bloc.settle();
+      expect(seen.slice(0, 3).map(ids)).toEqual(['PaymentMethodAdding', 'PaymentMethodsError', 'PaymentMethodAdded']);
+      expect(seen[1]).toEqual(new PaymentMethodsError('operationNotConfirmed'));
+      expect(ids(bloc.state)).toEqual(['pm-old*', 'pm-new*']);
+    } finally {
+      http.restore();
+    }
+  });
+
+  it('while the cards cannot be read, the next add reads them first and stops; once read without it, an add may go out', async () => {
+    const cards = { next: { status: 200, body: { paymentMethods: [old] } } as FakeReply };
+    const { http, bloc, adds } = await overHttp({ status: 504 }, cards);
+    try {
+      cards.next = { status: 503 };
+      bloc.add(new CardAddRequested('STRIPE', 'tok_1', '1111', 'Visa'));
+      await bloc.settle();
+      expect(await bloc.settleUnconfirmedAdd()).toBe(false);
+      cards.next = { status: 200, body: { paymentMethods: [old] } };
+      expect(await bloc.settleUnconfirmedAdd()).toBe(true);
+      expect(await bloc.settleUnconfirmedAdd()).toBe(true);
+      expect(adds()).toBe(1);
+    } finally {
+      http.restore();
+    }
+  });
+
+  it('a refusal inside a successful answer shows the server text and adds nothing', async () => {
+    const cards = { next: { status: 200, body: { paymentMethods: [old] } } as FakeReply };
+    const { http, bloc, seen } = await overHttp({ status: 200, body: { success: false, message: 'Tarjeta no admitida', method: saved } }, cards);
+    try {
+      bloc.add(new CardAddRequested('STRIPE', 'tok_1', '1111', 'Visa'));
+      await bloc.settle();
+      expect(seen.slice(0, 3)).toEqual([new PaymentMethodAdding(), new PaymentMethodsError('Tarjeta no admitida'), expect.anything()]);
+      expect(ids(bloc.state)).toEqual(['pm-old*']);
+    } finally {
+      http.restore();
+    }
   });
 });

@@ -11,6 +11,9 @@
  */
 import { Bloc, type Emitter } from '../../core/bloc/bloc';
 import { Equatable } from '../../core/bloc/equality';
+import { isUnknownOutcome, moneyOutcomeOf } from '../../core/network/money_outcome';
+import { UnconfirmedRequests } from '../../core/network/unconfirmed_requests';
+import { onSessionUserChange } from '../auth';
 import { PaymentConfig, paymentErrorKey } from './payment_config';
 import type { PaymentMethod } from './payment_method';
 import type { PaymentService } from './payment_service';
@@ -128,6 +131,28 @@ export class PaymentMethodDeleting extends PaymentMethodsState {
   }
 }
 
+/** A card add whose outcome is unknown: the card it sent and the saved cards before it. */
+interface UnconfirmedCardAdd {
+  last4: string;
+  brand: string;
+  before: ReadonlySet<string>;
+}
+
+/** The card add whose outcome is unknown, kept beside the screens and forgotten at a change of user. */
+const unconfirmedCardAdds = new UnconfirmedRequests<'card', UnconfirmedCardAdd>();
+onSessionUserChange(() => unconfirmedCardAdds.forgetAll());
+
+/** Forgets an unknown card add (tests; a change of user does it too). */
+export function forgetUnconfirmedCardAdd(): void {
+  unconfirmedCardAdds.forgetAll();
+}
+
+/** The saved card an add whose outcome is unknown may have made: one not there before, of the same last four digits and brand. */
+export function cardOfUnconfirmedAdd(methods: readonly PaymentMethod[], sent: UnconfirmedCardAdd): PaymentMethod | null {
+  const sameBrand = (m: PaymentMethod) => sent.brand === 'unknown' || (m.cardBrand ?? '').toLowerCase() === sent.brand.toLowerCase();
+  return methods.find((m) => !sent.before.has(m.id) && (sent.last4 === '****' || m.cardLast4 === sent.last4) && sameBrand(m)) ?? null;
+}
+
 /** The operations of `PaymentService` this state holder calls. */
 export type PaymentMethodsService = Pick<PaymentService, 'getPaymentMethods' | 'getPaymentConfig' | 'addMethod' | 'deleteMethod' | 'setDefault' | 'createSetupIntent'>;
 
@@ -184,14 +209,51 @@ export class PaymentMethodsBloc extends Bloc<PaymentMethodsEvent, PaymentMethods
 
   private async addCard(e: CardAddRequested, emit: Emit): Promise<void> {
     emit(new PaymentMethodAdding());
+    const before = new Set(this.methods.map((m) => m.id));
     try {
       const method = await this.service.addMethod(e.provider, e.tokenId, e.last4, e.brand);
       this.methods = [...this.methods.map((m) => m.copyWith({ isDefault: false })), method];
       emit(new PaymentMethodAdded(method));
       this.emitLoaded(emit);
     } catch (error) {
-      emit(new PaymentMethodsError(paymentErrorKey(error)));
+      if (isUnknownOutcome(error)) {
+        unconfirmedCardAdds.note('card', { last4: e.last4, brand: e.brand, before });
+        emit(new PaymentMethodsError('operationNotConfirmed'));
+        await this.settleUnconfirmedAdd(emit);
+        return;
+      }
+      const text = moneyOutcomeOf(error).serverText;
+      emit(new PaymentMethodsError(text ?? paymentErrorKey(error)));
       this.emitLoaded(emit);
+    }
+  }
+
+  /**
+   * Reads the saved cards after a card add whose outcome is unknown: the
+   * card it may have saved (same last four digits and brand, not there
+   * before) reads as added; a list without it lets another add go out; a
+   * read that fails keeps the add unknown (false).
+   */
+  async settleUnconfirmedAdd(emit?: Emit): Promise<boolean> {
+    const out = emit ?? ((state: PaymentMethodsState) => this.emit(state));
+    let methods: readonly PaymentMethod[] | null = null;
+    const check = await unconfirmedCardAdds.check('card', async () => (methods = await this.service.getPaymentMethods()), (list, sent) => cardOfUnconfirmedAdd(list, sent));
+    if (methods !== null) this.methods = methods;
+    switch (check.kind) {
+      case 'none':
+        return true;
+      case 'found':
+        out(new PaymentMethodAdded(check.made));
+        this.emitLoaded(out);
+        return true;
+      case 'absent':
+        this.emitLoaded(out);
+        return true;
+      case 'unread':
+      case 'stale':
+        if (emit === undefined) out(new PaymentMethodsError('operationNotConfirmed'));
+        this.emitLoaded(out);
+        return false;
     }
   }
 

@@ -233,6 +233,8 @@ export class PaymentMethodsScreenState extends ScreenState {
     if (this.addRunning) return;
     this.addRunning = true;
     try {
+      // A card add whose outcome is unknown is settled by the saved cards first: no second card while the first may be saved.
+      if (!(await this.bloc.settleUnconfirmedAdd())) return;
       const providers = config.paymentProviders.filter((p) => p.supportsTokenization);
       if (providers.length === 0) return await this.deps.showNotConfigured();
       if (providers.length === 1) return await this.addCardWithProvider(providers[0]);

@@ -4,6 +4,7 @@ import { asList, asMap, field, listOf } from '../../core/models/json';
 import type { PaymentConfig, SetupIntent } from './payment_config';
 import type { PaymentMethod } from './payment_method';
 import { encodedPath } from '../../core/network/addresses';
+import { MoneyNotConfirmed, readMoneyAnswer } from '../../core/network/money_outcome';
 
 const answers = () => import('./payment_config');
 
@@ -31,10 +32,10 @@ export async function deleteMethod(api: ApiService, id: string): Promise<void> {
 
 export async function addMethod(api: ApiService, provider: string, tokenId: string, last4: string, brand: string): Promise<PaymentMethod> {
   const PaymentMethod = await methodModel();
-  const res = await api.post('/payments/methods', { provider, tokenId, last4, brand, isDefault: true });
-  const body = asMap(res.data);
-  const method = body ? PaymentMethod.fromJson(field(body, 'method')) : null;
-  if (!method) throw new Error('the saved card answer has no method');
+  // Done only with the card it saved; a refusal anywhere in the answer wins, and what confirms nothing stays unknown.
+  const body = await readMoneyAnswer(api.post('/payments/methods', { provider, tokenId, last4, brand, isDefault: true }), { made: (b) => asMap(b.method) !== null, needsRecord: true });
+  const method = PaymentMethod.fromJson(field(body, 'method'));
+  if (!method) throw new MoneyNotConfirmed(200);
   return method;
 }
 

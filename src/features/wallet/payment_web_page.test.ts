@@ -147,6 +147,19 @@ describe('paymentAddressOutcome', () => {
     ['a marker with its own scheme in the path of another host', null, CARD_SETUP_MARKERS, `${other}/payment-bridge://success`],
     ['a failure marker with its own scheme in the query of another host', null, CARD_SETUP_MARKERS, `${other}/x?payment-bridge://failure`],
     ['a failure marker with its own scheme in the query of the bridge', 'success', CARD_SETUP_MARKERS, 'payment-bridge://success?next=payment-bridge://failure'],
+    // A marker is a whole segment of the path, never a part of one.
+    ['a help page whose segment starts with a failure marker', null, TRIP, `${other}/payment-errors-help/faq`],
+    ['a segment that holds a failure marker as a parameter', null, TRIP, `${other}/checkout;payment-error`],
+    ['a segment that ends with a cancel marker', null, TRIP, `${other}/no-payment-cancel`],
+    ['the return address of a success under a longer name', null, TRIP, `${RETURN}/payment-success-later`],
+    ['a failure page with its parameters', 'failure', TRIP, `${other}/checkout/payment-error;jsessionid=1`],
+    ['a failure page as a file', 'failure', TRIP, `${other}/checkout/payment-failure.html`],
+    ['a scheme marker followed by more of its name', null, CARD_SETUP_MARKERS, 'payment-bridge://failure-help'],
+    ['a scheme marker with a path below it', 'failure', CARD_SETUP_MARKERS, 'payment-bridge://failure/declined'],
+    // An address with two markers: a failure wins over a cancel and a success, a cancel over a success.
+    ['the return address below a failure segment', 'failure', { ...TRIP, returnAddresses: [`${RETURN}/payment-error/payment-success`] }, `${RETURN}/payment-error/payment-success`],
+    ['a failure and a cancel segment', 'failure', TRIP, `${other}/payment-cancel/payment-failure`],
+    ['a cancel segment at a return address', 'cancel', { ...TRIP, returnAddresses: [`${RETURN}/payment-cancel/payment-callback`] }, `${RETURN}/payment-cancel/payment-callback`],
   ] as const)('%s: %s', (_, outcome, markers, address) => {
     expect(paymentAddressOutcome(address, markers)).toBe(outcome);
   });

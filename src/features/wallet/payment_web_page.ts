@@ -91,11 +91,31 @@ function pathPartOf(address: string): string {
 }
 
 /**
+ * Whether one of the path's segments is the marker: the whole segment (its
+ * parameters after ";" left aside), or the marker as a file name with an
+ * extension ("payment-error.html"). A segment that only holds the marker's
+ * text ("payment-errors-help", "x;payment-error") is none.
+ */
+function hasSegment(path: string, marker: string): boolean {
+  return path.split('/').some((raw) => {
+    let segment = raw.split(';')[0];
+    try {
+      segment = decodeURIComponent(segment);
+    } catch {
+      // kept as it came
+    }
+    return segment === marker || (segment.startsWith(`${marker}.`) && !segment.slice(marker.length + 1).includes('.'));
+  });
+}
+
+/**
  * What an address the page is about to load means, letter case ignored.
  * Only the address's own place counts, never its query or fragment (a
  * provider's page carries its return addresses there). A marker with its
  * own scheme ("payment-bridge://failure") counts at the start of the
- * address; one without a scheme counts in the address's path: a failure or
+ * address (the whole address before its query, or a path below it); one
+ * without a scheme counts as a whole segment of the address's path
+ * (`hasSegment`), never as a part of one: a failure or
  * cancel marker on any host (tried first: at worst it ends an unpaid page
  * early), a success marker only at one of the flow's return addresses
  * (scheme, host and path, with or without a slash at its end). A success
@@ -109,8 +129,8 @@ export function paymentAddressOutcome(address: string, markers: PaymentMarkers):
   const counts = (m: string, anywhere: boolean) => {
     const marker = m.toLowerCase();
     if (marker === '') return false;
-    if (marker.includes('://')) return beforeQuery.startsWith(marker);
-    return (anywhere || atReturn) && path.includes(marker);
+    if (marker.includes('://')) return beforeQuery === marker || beforeQuery.startsWith(`${marker}/`);
+    return (anywhere || atReturn) && hasSegment(path, marker);
   };
   if (markers.failureMarkers.some((m) => counts(m, true))) return 'failure';
   if (markers.cancelMarkers.some((m) => counts(m, true))) return 'cancel';

@@ -10,7 +10,7 @@
  */
 import { Bloc } from '../../core/bloc/bloc';
 import { Equatable } from '../../core/bloc/equality';
-import { isUnknownOutcome } from '../../core/network/api_error';
+import { isUnknownOutcome } from '../../core/network/money_outcome';
 import { failureTextOf, serverTextOf } from '../../core/network/failure_text';
 import type { RiderWalletBalance } from './rider_wallet_balance';
 import type { RiderTopUpResult, RiderWalletTransaction } from './rider_wallet_models';

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { MoneyNotConfirmed } from '../../core/network/money_outcome';
 import { SEn, SEs, SIt, setCurrentS } from '../../core/l10n';
 import { ApiService } from '../../core/network';
 import { installFakeHttp, type FakeHandler, type FakeHttp } from '../../core/network/testing';
@@ -68,17 +69,26 @@ describe('wallet records', () => {
     ['a rejected top-up beside a transaction object', { transaction: { id: 't1', amount: 50 }, topUp: { status: 'REJECTED' } }, 'rejected', null, null],
     ['a pending top-up', { topUp: { id: 'u2', status: 'PENDING', amount: 200 } }, 'pending', null, null],
     ['a pending top-up in mixed case', { topUp: { id: 'u2', status: 'Pending' }, message: 'En proceso' }, 'pending', null, 'En proceso'],
-    ['a top-up without a status', { topUp: { id: 'u3', amount: 10 } }, 'rejected', null, null],
-    ['an answer without a top-up', { success: true }, 'rejected', null, null],
-    ['an empty answer', {}, 'rejected', null, null],
-    ['a top-up whose status is not a text', { topUp: { status: 3 } }, 'rejected', null, null],
-    ['a transaction that is not an object', { transaction: 'yes' }, 'rejected', null, null],
+    // A top-up taken without a word of how it settled waits; "success": true alone is credited (the balance reloads).
+    ['a top-up without a status', { topUp: { id: 'u3', amount: 10 } }, 'pending', null, null],
+    ['an answer without a top-up', { success: true }, 'credited', null, null],
+    ['a top-up whose status is not a text', { topUp: { status: 3 } }, 'pending', null, null],
+    ['"success": "false" beside an approved top-up', { success: 'false', topUp: { status: 'APPROVED' } }, 'rejected', null, null],
+    ['an approved top-up beside a failing root status', { status: 'FAILED', topUp: { status: 'APPROVED' }, message: 'Cargo revertido' }, 'rejected', null, 'Cargo revertido'],
     ['a failed top-up', { topUp: { status: 'FAILED' }, message: 'Pago no procesado' }, 'rejected', null, 'Pago no procesado'],
     ['a declined top-up beside a transaction object', { transaction: { id: 't1', amount: 50 }, topUp: { status: 'declined' } }, 'rejected', null, null],
-    ['a top-up of a word the app does not know', { topUp: { status: 'ON_HOLD' } }, 'rejected', null, null],
+    ['a top-up of a word the app does not know', { topUp: { status: 'ON_HOLD' } }, 'pending', null, null],
   ])('the top-up answer: %s', (_name, json, outcome, expected, text) => {
     const result = RiderTopUpResult.fromJson(json, now);
     expect([result.outcome, movement(result), result.serverText]).toEqual([outcome, expected, text]);
+  });
+
+  it.each([
+    ['an empty answer', {}],
+    ['a transaction that is not an object', { transaction: 'yes' }],
+    ['an HTML page', '<html></html>'],
+  ])('the top-up answer that confirms nothing: %s', (_name, json) => {
+    expect(() => RiderTopUpResult.fromJson(json, now)).toThrow(MoneyNotConfirmed);
   });
 
   it('words the movement of a top-up credited without a text in the language in force when it is read, a sent text as it came', () => {

@@ -21,6 +21,7 @@ import {
 } from '../../core/models/strict_json';
 import type { JsonMap } from '../../core/models/json';
 import { PAID_TOP_UP_STATUSES, PENDING_TOP_UP_STATUS, readTopUpAnswer } from './top_up_answer';
+import { MoneyNotConfirmed } from '../../core/network/money_outcome';
 
 /** The movement types the wallet knows and their labels; any other type is kept as it came. */
 const MOVEMENT_TYPE_LABELS: Readonly<Record<string, TrTexts>> = {
@@ -142,8 +143,8 @@ export class RiderWalletTransactionsPage {
 /**
  * How the back end settled a top-up (`readTopUpAnswer`): credited (a
  * movement, or an approved top-up), waiting ("PENDING": a card payment not
- * yet confirmed, or a cash deposit waiting for its receipt), or refused
- * (any other answer).
+ * yet confirmed, or a cash deposit waiting for its receipt), or refused; an
+ * answer that confirms nothing throws `MoneyNotConfirmed`.
  */
 export type TopUpOutcome = 'credited' | 'pending' | 'rejected';
 
@@ -158,13 +159,16 @@ export class RiderTopUpResult {
 
   /** A movement the answer carries wins over one made from the approved top-up object. */
   static fromJson(json: unknown, now: () => Date = () => new Date()): RiderTopUpResult {
-    const root = strictMap(json, 'the top-up answer');
-    const read = readTopUpAnswer(root);
+    const read = readTopUpAnswer(json);
     const text = read.serverText;
+    if (read.verdict === 'notConfirmed') throw new MoneyNotConfirmed(200);
+    const root = strictMap(json, 'the top-up answer');
     if (read.verdict === 'failed') return new RiderTopUpResult(null, 'rejected', text);
     if (read.verdict === 'pending') return new RiderTopUpResult(null, 'pending', text);
     if (read.movement) return new RiderTopUpResult(RiderWalletTransaction.fromJson(read.movement, now), 'credited', text);
-    const topUp = read.topUp ?? {};
+    // "success": true alone: credited, with no movement to put first (the reload brings it).
+    if (!read.topUp) return new RiderTopUpResult(null, 'credited', text);
+    const topUp = read.topUp;
     const movement: JsonMap = {
       id: topUp.id ?? '',
       type: 'TOP_UP',

@@ -18,7 +18,9 @@ import { showModalBottomSheet, showSnackBar } from '../../core/widgets/feedback'
 import { formatAmount } from '../../core/widgets/formatters';
 import { ArrowBackIcon, ErrorOutlineIcon } from '../../core/widgets/icons';
 import type { ImageSource } from '../../platform/image_picker';
+import type { RiderWalletTransaction } from './rider_wallet_models';
 import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
+import { WindowedList } from '../../core/widgets/windowed_list';
 import { RefreshGlyph, WalletGlyph } from './payment_glyphs';
 import { DepositInfoDialog, ReceiptSourceSheet } from './rider_deposit_dialog';
 import { RiderWalletError, RiderWalletWithData } from './rider_wallet_bloc';
@@ -72,7 +74,8 @@ function Heading({ children }: { children: string }) {
 
 function TopUpRequests({ state, currency }: { state: RiderWalletScreenState; currency: string }) {
   const s = useS();
-  if (state.loadingExtras) {
+  // The spinner only while no request is shown yet: a refresh keeps the requests in place.
+  if (state.loadingExtras && state.listedTopUps.length === 0) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }} data-testid="top-ups-loading">
         <CircularProgress size={28} />
@@ -96,6 +99,8 @@ function TopUpRequests({ state, currency }: { state: RiderWalletScreenState; cur
   );
 }
 
+const movementKey = (tx: RiderWalletTransaction) => tx.id;
+
 function Movements({ data }: { data: RiderWalletWithData }) {
   const s = useS();
   if (data.transactions.length === 0) {
@@ -108,9 +113,13 @@ function Movements({ data }: { data: RiderWalletWithData }) {
   }
   return (
     <Box data-testid="movements" sx={movementListSx}>
-      {data.transactions.map((tx, i) => (
-        <MovementRow key={`${tx.id}-${i}`} tx={tx} currency={data.summary.currency} />
-      ))}
+      <WindowedList
+        items={data.transactions}
+        itemKey={movementKey}
+        estimateSize={64}
+        label={tr(T.recentTransactions, s)}
+        renderItem={(tx) => <MovementRow tx={tx} currency={data.summary.currency} />}
+      />
     </Box>
   );
 }

@@ -9,7 +9,7 @@
  */
 import { Equatable } from '../../core/bloc/equality';
 import type { JsonMap } from '../../core/models/json';
-import { isJsonMap, JsonFormatError, optBool, optIsoDate, optListValue, optObject, optReal, optText, optWholeNumber, reqText, strictMap } from '../../core/models/strict_json';
+import { isJsonMap, JsonFormatError, optAmount, optBool, optIsoDate, optListValue, optObject, optReal, optText, optWholeNumber, reqText, strictMap } from '../../core/models/strict_json';
 
 function own(m: JsonMap, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(m, key) ? m[key] : undefined;
@@ -148,7 +148,7 @@ export class WalletCashPendingOrder extends Equatable {
   }
 
   static fromJson(m: JsonMap): WalletCashPendingOrder {
-    return new WalletCashPendingOrder(reqText(m, 'id'), reqText(m, 'orderCode'), optReal(m, 'subtotal') ?? 0, optIsoDate(m, 'deliveredAt'), optText(m, 'currency'));
+    return new WalletCashPendingOrder(reqText(m, 'id'), reqText(m, 'orderCode'), optAmount(m, 'subtotal') ?? 0, optIsoDate(m, 'deliveredAt'), optText(m, 'currency'));
   }
 
   override props(): readonly unknown[] {
@@ -170,7 +170,7 @@ export class WalletCashPending extends Equatable {
   static fromJson(json: unknown): WalletCashPending {
     const m = strictMap(json, '"cashPending"');
     return new WalletCashPending(
-      optReal(m, 'total') ?? 0,
+      optAmount(m, 'total') ?? 0,
       optWholeNumber(m, 'count') ?? 0,
       optText(m, 'currency') ?? 'MXN',
       objectRows(m, 'orders', WalletCashPendingOrder.fromJson) ?? [],

@@ -4,18 +4,14 @@ import { WALLET_PAGE_LIMIT, WalletRequestRefused } from './wallet_service';
 import type { RiderWalletBalance } from './rider_wallet_balance';
 import type { RiderTopUpResult, RiderWalletTransactionsPage, TopUpRequest } from './rider_wallet_models';
 import { encodedPath } from '../../core/network/addresses';
+import { MoneyRefused, readMoneyAnswer, successFlag } from '../../core/network/money_outcome';
+import { asMap } from '../../core/models/json';
+import { readTopUpAnswer } from './top_up_answer';
 
 const balanceModel = async () => (await import('./rider_wallet_balance')).RiderWalletBalance;
 
 const models = () => import('./rider_wallet_models');
 
-function refusalOf(body: unknown): WalletRequestRefused | null {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
-  const m = body as Record<string, unknown>;
-  if (m.success !== false) return null;
-  const text = [m.message, m.error].find((v): v is string => typeof v === 'string' && v.trim() !== '');
-  return new WalletRequestRefused(text ?? null);
-}
 
 export async function getSummary(api: ApiService): Promise<RiderWalletBalance> {
   const RiderWalletBalance = await balanceModel();
@@ -34,8 +30,9 @@ export async function topUp(api: ApiService, amount: number, method: string, pay
   const body: Record<string, unknown> = { amount, method };
   if (paymentMethodId !== null) body.paymentMethodId = paymentMethodId;
   const res = await api.post('/wallet/top-up', body);
-  const refused = refusalOf(res.data);
-  if (refused) throw refused;
+  const read = readTopUpAnswer(res.data);
+  // A refusal by "success" is thrown, as the pay-pending's is; a refusal by its status is the result's.
+  if (read.verdict === 'failed' && successFlag(asMap(res.data)?.success) === false) throw new WalletRequestRefused(read.serverText);
   return RiderTopUpResult.fromJson(res.data);
 }
 
@@ -50,9 +47,10 @@ export async function attachReceipt(api: ApiService, receiptUrl: string, topUpId
 }
 
 export async function payPending(api: ApiService, paymentMethodId: string): Promise<Record<string, unknown>> {
-  const res = await api.post('/wallet/pay-pending', { paymentMethodId });
-  const refused = refusalOf(res.data);
-  if (refused) throw refused;
-  const body = res.data;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  try {
+    return await readMoneyAnswer(api.post('/wallet/pay-pending', { paymentMethodId }));
+  } catch (e) {
+    if (e instanceof MoneyRefused) throw new WalletRequestRefused(e.serverText);
+    throw e;
+  }
 }

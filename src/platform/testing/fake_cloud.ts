@@ -104,10 +104,12 @@ interface QueryWatch {
 export class FakeDocumentStore extends DocumentStore {
   readonly docs = new Map<string, DocumentData>();
   readonly writes: Array<{ kind: 'merge' | 'update'; path: string; data: DocumentData }> = [];
-  /** Paths whose reads fail. */
+  /** Paths whose reads fail (a watch of one reports an error instead of its first snapshot). */
   readonly failingReads = new Set<string>();
   /** The store's clock, for fields written as the server time. */
   now: () => number = () => Date.now();
+  /** The path of every document read and every document watch opened, in order (a watch's first snapshot is a read). */
+  readonly documentReads: string[] = [];
   private readonly docWatches = new Set<DocWatch>();
   private readonly queryWatches = new Set<QueryWatch>();
 
@@ -149,8 +151,13 @@ export class FakeDocumentStore extends DocumentStore {
   watchDocument(path: string, observer: SnapshotObserver<DocumentSnapshot>): StopWatching {
     const w = { path, observer };
     this.docWatches.add(w);
+    this.documentReads.push(path);
     queueMicrotask(() => {
-      if (this.docWatches.has(w)) observer.next(this.docSnapshot(path, false));
+      if (!this.docWatches.has(w)) return;
+      if (this.failingReads.has(path)) {
+        this.docWatches.delete(w);
+        observer.error(new Error(`unavailable: read of ${path} failed`));
+      } else observer.next(this.docSnapshot(path, false));
     });
     return () => this.docWatches.delete(w);
   }
@@ -165,6 +172,7 @@ export class FakeDocumentStore extends DocumentStore {
   }
 
   async getDocument(path: string): Promise<DocumentSnapshot> {
+    this.documentReads.push(path);
     if (this.failingReads.has(path)) throw new Error(`unavailable: read of ${path} failed`);
     return this.docSnapshot(path, false);
   }
@@ -180,6 +188,7 @@ export class FakeDocumentStore extends DocumentStore {
   }
 
   async update(path: string, data: DocumentData): Promise<void> {
+    if (this.failingWrites.has(path)) throw new Error(`unavailable: write of ${path} failed`);
     this.writes.push({ kind: 'update', path, data: copy(data) as DocumentData });
     const current = this.docs.get(path);
     if (!current) throw new Error(`not-found: no document to update at ${path}`);

@@ -323,6 +323,66 @@ describe('watches', () => {
       ]);
     });
 
+    const ids = (list: unknown) => (list as Array<{ id: string }>).map((r) => r.id);
+    const tripReads = () => main.documentReads.filter((p) => p.startsWith('trips/'));
+
+    it('reads each trip once as its request arrives, and keeps an unchanged request the same object', async () => {
+      const driver = await driverService();
+      const requests = collect(driver.watchIncomingRideRequests('d1'));
+      await expect.poll(() => requests.values.length).toBe(1);
+      for (let i = 0; i < 60; i++) {
+        main.put(`trips/r${i}`, { status: 'SEARCHING' });
+        main.put(`drivers/d1/ride_requests/r${i}`, request(i, { fare: i }));
+      }
+      await expect.poll(() => requests.values.at(-1)).toHaveLength(60);
+      expect(tripReads()).toEqual(Array.from({ length: 60 }, (_, i) => `trips/r${i}`));
+
+      // A changed request is a new object; the others stay as they were, and no trip is read again.
+      const before = requests.values.at(-1) as object[];
+      main.put('drivers/d1/ride_requests/r7', request(7, { fare: 70 }));
+      await expect.poll(() => (requests.values.at(-1) as Array<{ fare: number }>)[7].fare).toBe(70);
+      const after = requests.values.at(-1) as object[];
+      expect(after.filter((r, i) => r !== before[i])).toEqual([after[7]]);
+      expect(tripReads()).toHaveLength(60);
+
+      // A request that leaves the pool stops its trip's watch; cancelling stops them all.
+      const watching = main.watcherCount;
+      main.put('drivers/d1/ride_requests/r3', request(3, { status: 'accepted' }));
+      await expect.poll(() => ids(requests.values.at(-1))).not.toContain('r3');
+      expect(main.watcherCount).toBe(watching - 1);
+      requests.stop();
+      expect(main.watcherCount).toBe(0);
+    });
+
+    it('drops a listed request whose trip closes meanwhile and marks it "taken_by_other"', async () => {
+      const driver = await driverService();
+      for (const id of ['r1', 'r2', 'r3']) {
+        main.put(`trips/${id}`, { status: 'SEARCHING' });
+        main.put(`drivers/d1/ride_requests/${id}`, request(Number(id[1])));
+      }
+      const requests = collect(driver.watchIncomingRideRequests('d1'));
+      await expect.poll(() => requests.values.length).toBe(1);
+      expect(ids(requests.values[0])).toEqual(['r1', 'r2', 'r3']);
+
+      main.put('trips/r2', { status: 'in_progress', driverId: 'd9' });
+      await expect.poll(() => ids(requests.values.at(-1))).toEqual(['r1', 'r3']);
+      expect(main.writes).toEqual([
+        { kind: 'update', path: 'drivers/d1/ride_requests/r2', data: { status: 'taken_by_other', cleanReason: 'trip IN_PROGRESS on receive' } },
+      ]);
+      // The mark takes r2 out of the query, which gives the same list: it is not given again.
+      for (let i = 0; i < 5; i++) await tick();
+      expect(requests.values.map(ids)).toEqual([['r1', 'r2', 'r3'], ['r1', 'r3']]);
+      expect(tripReads()).toEqual(['trips/r1', 'trips/r2', 'trips/r3']);
+
+      // A mark that fails leaves the request in the store's query; it stays out of the list all the same.
+      main.failingWrites.add('drivers/d1/ride_requests/r3');
+      main.put('trips/r3', { status: 'cancelled' });
+      await expect.poll(() => ids(requests.values.at(-1))).toEqual(['r1']);
+      main.put('drivers/d1/ride_requests/r1', request(1, { fare: 5 }));
+      await expect.poll(() => (requests.values.at(-1) as Array<{ fare?: number }>)[0].fare).toBe(5);
+      expect(ids(requests.values.at(-1))).toEqual(['r1']);
+    });
+
     it('skips snapshots from the local cache', async () => {
       const driver = await driverService();
       const requests = collect(driver.watchIncomingRideRequests('d1'));
@@ -345,8 +405,10 @@ describe('watches', () => {
       await tick();
       main.put('drivers/d1/ride_requests/r2', request(2));
       main.put('drivers/d1/ride_requests/r3', request(3));
-      await expect.poll(() => requests.values.length).toBe(3);
-      expect(requests.values).toEqual([[], ['r2'], ['r2', 'r3']]);
+      // r3 arrives while r2's trip is read: the list given then holds both, and is not given twice.
+      await expect.poll(() => requests.values.length).toBe(2);
+      for (let i = 0; i < 5; i++) await tick();
+      expect(requests.values).toEqual([[], ['r2', 'r3']]);
       expect(log.lines).toContain('Error parsing ride request r1: Error: no pickup');
     });
   });

@@ -13,6 +13,7 @@ import {
 import { errorText } from '../error_text';
 import { emptyStream, type BroadcastStream } from '../stream';
 import { CloudDocumentService, SKIP, type TripDocument } from './cloud_document_service';
+import { watchRequestPool } from './request_pool_watch';
 import type { CloudSetup } from './cloud_setup';
 
 /** A ride request document as the store holds it, with its id. */
@@ -36,6 +37,13 @@ export const closedTripStatuses: readonly string[] = Object.freeze([
   'IN_PROGRESS',
 ]);
 const CLOSED_TRIP_STATUSES = new Set(closedTripStatuses);
+
+/** The upper-case form of a trip status after which a request can no longer be answered; null for any other (or none). */
+function closedStatusOf(raw: unknown): string | null {
+  if (raw === undefined || raw === null) return null;
+  const status = String(raw).toUpperCase();
+  return CLOSED_TRIP_STATUSES.has(status) ? status : null;
+}
 
 /** A pending request created longer ago than this is too old to show. */
 export const REQUEST_MAX_AGE_MS = 120_000;
@@ -186,11 +194,17 @@ export class FirebaseService<R = RideRequestDocument> extends CloudDocumentServi
   /**
    * The driver's open ride requests, oldest first, without the expired ones
    * and those whose trip has moved on (those are marked "taken_by_other").
+   * Each request's trip is watched while the request is in the pool: read
+   * once when the request arrives, and a trip that closes later takes its
+   * request out of the next list (see `watchRequestPool`).
    */
   watchIncomingRideRequests(driverId: string): BroadcastStream<R[]> {
+    const store = this.store;
+    if (!store) return emptyStream<R[]>();
     const collection = `drivers/${driverId}/ride_requests`;
-    return this.watchInOrder<QuerySnapshot, R[]>(
-      (store, observer) =>
+    return watchRequestPool<R>(
+      store,
+      (observer) =>
         store.watchQuery(
           collection,
           {
@@ -199,22 +213,12 @@ export class FirebaseService<R = RideRequestDocument> extends CloudDocumentServi
           },
           observer,
         ),
-      async (snap, store) => {
-        if (snap.fromCache) return SKIP;
-        const now = this.setup.now();
-        const live = snap.docs.filter((d) => !isBefore(d.data.expiresAt, now, 'expiresAt'));
-        const kept = await Promise.all(live.map((d) => this.stillOpen(store, collection, d.id).catch(() => true)));
-        const parse = await this.rideRequestParser();
-        const requests: R[] = [];
-        live.forEach((d, i) => {
-          if (!kept[i]) return;
-          try {
-            requests.push(parse(d.id, d.data, now));
-          } catch (e) {
-            debugLog(`Error parsing ride request ${d.id}: ${errorText(e)}`);
-          }
-        });
-        return requests;
+      {
+        expired: (doc, now) => isBefore(doc.data.expiresAt, now, 'expiresAt'),
+        closedStatus: (trip) => closedStatusOf(trip?.status),
+        dismiss: (tripId, status) => this.dismissGhost(store, collection, tripId, status),
+        parser: () => this.rideRequestParser(),
+        now: () => this.setup.now(),
       },
     );
   }
@@ -225,13 +229,16 @@ export class FirebaseService<R = RideRequestDocument> extends CloudDocumentServi
    * open; a failed read is passed on.
    */
   private async stillOpen(store: DocumentStore, collection: string, tripId: string): Promise<boolean> {
-    const raw = (await store.getDocument(`trips/${tripId}`)).data?.status;
-    if (raw === undefined || raw === null) return true;
-    const status = String(raw).toUpperCase();
-    if (!CLOSED_TRIP_STATUSES.has(status)) return true;
+    const status = closedStatusOf((await store.getDocument(`trips/${tripId}`)).data?.status);
+    if (status === null) return true;
+    this.dismissGhost(store, collection, tripId, status);
+    return false;
+  }
+
+  /** Marks the request of a closed trip "taken_by_other" (not waited for). */
+  private dismissGhost(store: DocumentStore, collection: string, tripId: string, status: string): void {
     debugLog(`Trip ${tripId} no longer biddable (${status}) — dismissing ghost`);
     this.updateWithoutWaiting(store, `${collection}/${tripId}`, { status: 'taken_by_other', cleanReason: `trip ${status} on receive` });
-    return false;
   }
 
   private updateWithoutWaiting(store: DocumentStore, path: string, data: DocumentData): void {

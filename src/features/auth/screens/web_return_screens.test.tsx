@@ -111,6 +111,24 @@ describe('AuthCallbackScreenState', () => {
     expect(gone).toEqual(['/login']);
   });
 
+  it('refuses a stray return with another state value and still takes the real one after it', async () => {
+    const harness = new SessionHarness(new AuthUnauthenticated());
+    const pending = new WebSignInState();
+    const value = await pending.begin();
+    const stray = callback('tok-forged', 'f0f0f0f0', harness, pending);
+    stray.screenState.initState();
+    await stray.screenState.completion;
+    expect([stray.screenState.account, stray.gone]).toEqual([null, ['/login']]);
+    expect(reads()).toEqual([]);
+
+    const real = callback('tok-real', value, harness, pending);
+    real.screenState.initState();
+    await real.screenState.completion;
+    expect(reads()).toEqual(['Bearer tok-real']);
+    await real.screenState.confirm();
+    expect(fakes.secureStore.peek(tokenKey, SecureProfiles.rider)).toBe('tok-real');
+  });
+
   it('waits for the session check before deciding, and accepts a guest session', async () => {
     const harness = new SessionHarness(new AuthLoading('authVerifyingSession'));
     fakes.secureStore.seed(tokenKey, 'guest-token', SecureProfiles.rider);
@@ -347,9 +365,20 @@ describe('WebSignInState', () => {
     now += WEB_SIGN_IN_TTL_MS + 1;
     expect(await pending.consume(late)).toBe(false);
 
-    const dropped = await pending.begin();
+    const kept = await pending.begin();
     expect(await pending.consume('guess')).toBe(false);
-    expect(await pending.consume(dropped)).toBe(false);
+    expect(await pending.consume(undefined)).toBe(false);
+    expect(await pending.consume(kept)).toBe(true);
+  });
+
+  it('drops a pending value past its time whatever the return carries', async () => {
+    let now = 1_000;
+    const pending = new WebSignInState(() => now);
+    const value = await pending.begin();
+    now += WEB_SIGN_IN_TTL_MS + 1;
+    expect(await pending.consume('guess')).toBe(false);
+    now = 1_000;
+    expect(await pending.consume(value)).toBe(false);
   });
 });
 

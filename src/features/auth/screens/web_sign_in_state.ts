@@ -40,10 +40,12 @@ export class WebSignInState {
   }
 
   /**
-   * True when `value` is the pending sign-in's value and still in time. The
-   * pending value is dropped either way. Takes are one at a time across the
-   * app, so that of two returns with the same value at once only the first
-   * is accepted.
+   * True when `value` is the pending sign-in's value and still in time; the
+   * pending value is then used up. A return with another value (a late or
+   * forged one) is refused and leaves the pending sign-in as it was; a
+   * pending value past its time, or unreadable, is dropped. Takes are one at
+   * a time across the app, so that of two returns with the same value at
+   * once only the first is accepted.
    */
   consume(value: string | null | undefined): Promise<boolean> {
     const taken = takes.then(() => this.take(value));
@@ -59,7 +61,6 @@ export class WebSignInState {
       raw = null;
     }
     if (raw === null) return false;
-    await this.store.delete(prefixedKey(KEY), SecureProfiles.rider);
     let pending: Pending | null = null;
     try {
       const parsed = JSON.parse(raw) as Partial<Pending>;
@@ -67,7 +68,11 @@ export class WebSignInState {
     } catch {
       pending = null;
     }
-    if (!pending || !value) return false;
-    return pending.value === value && this.now() <= pending.expiresAt;
+    const inTime = pending !== null && this.now() <= pending.expiresAt;
+    const matches = pending !== null && !!value && pending.value === value;
+    // A stray return leaves a pending sign-in in time for its own return.
+    if (inTime && !matches) return false;
+    await this.store.delete(prefixedKey(KEY), SecureProfiles.rider);
+    return inTime && matches;
   }
 }

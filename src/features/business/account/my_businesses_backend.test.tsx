@@ -86,8 +86,10 @@ describe('the business switcher against the back end', () => {
     expect(first.business.id).toBe('business-1');
     const router = renderSwitcher();
 
-    await vi.waitFor(() => expect(tiles()).toHaveLength(2));
-    const [current, other] = tiles();
+    // The owner's active business, the pending bakery and the businesses of the other three stores.
+    await vi.waitFor(() => expect(tiles()).toHaveLength(5));
+    const [current] = tiles();
+    const other = tiles().find((t) => within(t).queryByText('Panadería Lucía') !== null)!;
     expect(within(current).getByText('Activo')).toBeTruthy();
     expect((current as HTMLButtonElement).disabled).toBe(true);
     expect(within(other).getByText('Panadería Lucía')).toBeTruthy();

@@ -15,9 +15,12 @@ import { DeleteGlyph } from './catalog_glyphs';
 import { catalogTexts as T } from './catalog_texts';
 import { AddFab, appFeedback, businessCurrency, CatalogAppBar, CatalogPage, CenteredProgress, EmptyNotice, useBusinessPermission } from './catalog_views';
 import { ProductImage } from './ProductImage';
-import { ChunkedList, ROW_PITCH_PX } from './product_chunks';
+import { listScrollerProps, WindowedList } from '../../../core/widgets/windowed_list';
 
 const GREEN = '#4CAF50';
+/** A product row's height before its text wraps, in px (8 px of gap below it). */
+const ROW_HEIGHT_PX = 80;
+const productKey = (p: BusinessProduct) => p.id;
 
 export function productsScreenDeps(navigator: AppNavigator): ProductsScreenDeps {
   return {
@@ -43,7 +46,7 @@ interface RowProps {
 export const ProductRow = memo(function ProductRow({ product: p, currency, manage, switching, onOpen, onToggle, onDelete, deleteLabel }: RowProps) {
   return (
     // The switch and the delete button go under the product when its picture and name would get less than 9 em beside them.
-    <Card data-testid="product-row" sx={{ mb: '8px', minHeight: ROW_PITCH_PX - 8, boxSizing: 'border-box', display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px' }}>
+    <Card data-testid="product-row" sx={{ mb: '8px', minHeight: ROW_HEIGHT_PX, boxSizing: 'border-box', display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px' }}>
       <ButtonBase disabled={!manage} onClick={() => onOpen(p)} sx={{ flex: '1 1 9em', minWidth: 0, display: 'flex', justifyContent: 'flex-start', gap: '12px', p: '12px', textAlign: 'start' }}>
         <ProductImage url={p.imageUrl} size={48} />
         <Box sx={{ minWidth: 0, flex: 1 }}>
@@ -85,7 +88,8 @@ export function BusinessProductsScreen({ deps, retainer }: { deps?: ProductsScre
   return (
     <CatalogPage testId="business-products">
       <CatalogAppBar title={tr(T.productsTitle, s)} onBack={() => void navigator.pop()} />
-      {state.loading ? (
+      {/* The spinner only for the first load: a reload (after the form, a category chip) keeps the list and its scroll. */}
+      {state.loading && state.products.length === 0 ? (
         <CenteredProgress />
       ) : (
         <>
@@ -100,11 +104,14 @@ export function BusinessProductsScreen({ deps, retainer }: { deps?: ProductsScre
           {state.products.length === 0 ? (
             <EmptyNotice icon={<BoxGlyph sx={{ fontSize: 64 }} />} text={tr(T.noProducts, s)} />
           ) : (
-            <ChunkedList
-              testId="products-list"
-              items={state.products}
-              rowKey={(p) => p.id}
-              renderRow={(p) => (
+            <Box {...listScrollerProps} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '12px', pb: '88px' }}>
+              <WindowedList
+                testId="products-list"
+                label={tr(T.productsTitle, s)}
+                items={state.products}
+                itemKey={productKey}
+                estimateSize={ROW_HEIGHT_PX + 8}
+                renderItem={(p) => (
                 <ProductRow
                   product={p}
                   currency={currency}
@@ -116,7 +123,8 @@ export function BusinessProductsScreen({ deps, retainer }: { deps?: ProductsScre
                   deleteLabel={tr(T.delete, s)}
                 />
               )}
-            />
+              />
+            </Box>
           )}
         </>
       )}

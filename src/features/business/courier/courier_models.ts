@@ -82,10 +82,10 @@ export class CourierPriceEstimate {
     const m = strictMap(json, 'CourierPriceEstimate');
     const zone = optObject(m, 'resolvedZone');
     return new CourierPriceEstimate(
-      optReal(m, 'subtotal') ?? 0,
+      optAmount(m, 'subtotal') ?? 0,
       optAmount(m, 'deliveryFee') ?? 0,
       optAmount(m, 'serviceFee') ?? 0,
-      optReal(m, 'total') ?? 0,
+      optAmount(m, 'total') ?? 0,
       optReal(m, 'estimatedDistance') ?? 0,
       optInt(m, 'estimatedDurationMin') ?? 0,
       optText(m, 'currency') ?? 'MXN',

@@ -7,7 +7,7 @@ import { errorText } from '../../../core/services/error_text';
 import { amountSymbol } from '../../../core/widgets/formatters';
 import type { PlacePrediction, PlacesService, ZoneSearchResult } from '../../map';
 import type { Business, BusinessOrder } from '../../../core/models/business_models';
-import { isUnknownOutcome } from '../../../core/network/api_error';
+import { MoneyRefused, isUnknownOutcome, readMoneyAnswer } from '../../../core/network/money_outcome';
 import { UNCONFIRMED_CLOCK_MARGIN_MS, UnconfirmedRequests } from '../../../core/network/unconfirmed_requests';
 import { onSessionUserChange } from '../../auth';
 import { translateMessage } from '../../../core/l10n/messages';
@@ -58,6 +58,11 @@ const unconfirmedRequests = new UnconfirmedRequests<string, UnconfirmedCourierRe
 onSessionUserChange(() => unconfirmedRequests.forgetAll());
 
 /** Forgets the unknown requests (tests; a change of user does it too). */
+function orderIdOf(answer: Record<string, unknown>): string {
+  const order = answer.order;
+  return isMap(order) && typeof order.id === 'string' ? order.id : '';
+}
+
 export function forgetUnconfirmedCourierRequests(): void {
   unconfirmedRequests.forgetAll();
 }
@@ -555,14 +560,9 @@ export class RequestCourierScreenState extends ScreenState {
     const body = this.requestBody();
     const sentAt = this.deps.now?.() ?? Date.now();
     try {
-      const res = await this.deps.api.post('/delivery-request', body);
-      const order = isMap(res.data) ? res.data.order : undefined;
-      const orderId = isMap(order) && typeof order.id === 'string' ? order.id : '';
-      if (orderId === '') {
-        // The back end answered and may have made the order: as unknown as no answer.
-        this.unconfirmed(body, sentAt);
-        return;
-      }
+      // Done only with the order it made; a refusal anywhere wins; an answer without the order may have made it (unknown).
+      const answer = await readMoneyAnswer(this.deps.api.post('/delivery-request', body), { made: (b) => orderIdOf(b) !== '', needsRecord: true });
+      const orderId = orderIdOf(answer);
       debugLog(`RequestCourier: order ${orderId} created (${shapeOf(body)})`);
       if (!this.mounted) return;
       this.deps.go('/business/orders');
@@ -573,7 +573,7 @@ export class RequestCourierScreenState extends ScreenState {
         return;
       }
       if (!this.mounted) return;
-      const message = isRequestFailure(e) ? (answerError(e) ?? tr(T.requestFailed)) : failureTextOf(e);
+      const message = e instanceof MoneyRefused ? (e.serverText ?? tr(T.requestFailed)) : isRequestFailure(e) ? (answerError(e) ?? tr(T.requestFailed)) : failureTextOf(e);
       this.setState(() => (this.submitting = false));
       this.deps.showError(message);
     }

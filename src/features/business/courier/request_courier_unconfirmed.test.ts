@@ -85,6 +85,11 @@ describe('a courier request whose outcome is unknown', () => {
     ['a lost connection', { fail: 'network' }],
     ['a gateway time-out', { status: 504 }],
     ['an answer without the order', { status: 200, body: { order: {} } }],
+    ['"success": true without the order', { status: 200, body: { success: true } }],
+    ['an HTML page answered 200', { status: 200, body: '<html><body>OK</body></html>' }],
+    ["a proxy's request time-out", { status: 408 }],
+    ['a proxy whose origin erred', { status: 520 }],
+    ['a proxy whose origin is unreachable', { status: 530 }],
   ])('%s: the order the request made opens, and no second request goes out', async (_name, request) => {
     backEnd({ request, orders: { status: 200, body: { orders: [order({ id: 'older', createdAt: minutesAgo(90) }), order({})] } } });
     const f = await form();
@@ -121,8 +126,13 @@ describe('a courier request whose outcome is unknown', () => {
     expect([again.sends(), again.opened]).toEqual([1, ['courier-order-7']]);
   });
 
-  it('a refusal is a known outcome: its text, and the form sends again', async () => {
-    backEnd({ request: { status: 409, body: { error: 'Sin saldo' } }, orders: { status: 200, body: { orders: [order({})] } } });
+  it.each<[string, FakeReply]>([
+    ['a 409', { status: 409, body: { error: 'Sin saldo' } }],
+    ['"success": false in a 200', { status: 200, body: { success: false, message: 'Sin saldo' } }],
+    ['"success": "false" beside the order', { status: 200, body: { success: 'false', message: 'Sin saldo', order: order({}) } }],
+    ['a rejected order beside "success": true', { status: 201, body: { success: true, order: order({ status: 'REJECTED' }), message: 'Sin saldo' } }],
+  ])('a refusal (%s) is a known outcome: its text, and the form sends again', async (_name, request) => {
+    backEnd({ request, orders: { status: 200, body: { orders: [order({})] } } });
     const f = await form();
     await f.state.submit();
     expect([f.errors, f.opened, f.state.canSubmit]).toEqual([['Sin saldo'], [], true]);

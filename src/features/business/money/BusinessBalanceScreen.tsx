@@ -1,5 +1,5 @@
 /** The business's wallet and withdrawals, "/business/balance". */
-import { AppBar, Box, Button, Card, CircularProgress, IconButton, List, Toolbar, Typography, alpha, useTheme } from '@mui/material';
+import { AppBar, Box, Button, Card, CircularProgress, IconButton, Toolbar, Typography, alpha, useTheme } from '@mui/material';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { sl } from '../../../core/di';
 import { tr, useS } from '../../../core/l10n';
@@ -9,6 +9,7 @@ import { showErrorSnackBar, showModalBottomSheet, showSnackBar } from '../../../
 import { formatAmount } from '../../../core/widgets/formatters';
 import { ArrowBackIcon } from '../../../core/widgets/icons';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
+import { WindowedList } from '../../../core/widgets/windowed_list';
 import { brandFillCard } from '../../../core/widgets/brand_fill';
 import { StatusColors } from '../business_order_status';
 import { ReceiptGlyph } from '../business_glyphs';
@@ -20,13 +21,16 @@ import { moneyTexts as T } from './money_texts';
 import { controlName } from '../../../core/l10n';
 import { useWordsFit } from '../../../core/widgets/page_parts/words_fit';
 
+/** A movement's id, or its place when it has none. */
+const balanceMovementKey = (m: Record<string, unknown>, i: number) => (typeof m.id === 'string' || typeof m.id === 'number' ? String(m.id) : `#${i}`);
+
 export function businessBalanceDeps(): BusinessBalanceDeps {
   const api = () => sl.get(ApiService, 'business_api');
   return {
     fetchWallet: async () => (await api().get('/wallet')).data,
-    postWallet: async (body) => (await api().post('/wallet', body)).data,
+    postWallet: (body) => api().post('/wallet', body),
     showSnack: (message) => void showSnackBar(message, { durationMs: 4000 }),
-    showError: () => showErrorSnackBar(),
+    showError: (message) => showErrorSnackBar(null, message),
   };
 }
 
@@ -119,11 +123,7 @@ export function BusinessBalanceScreen({ deps }: { deps?: BusinessBalanceDeps }) 
             {movements.length === 0 ? (
               <Typography sx={(t) => ({ textAlign: 'center', py: '24px', color: t.scheme.onSurfaceVariant })}>{tr(T.noTransactions, s)}</Typography>
             ) : (
-              <List disablePadding>
-                {movements.map((m, i) => (
-                  <BusinessBalanceTransactionTile key={i} movement={m} />
-                ))}
-              </List>
+              <WindowedList items={movements} itemKey={balanceMovementKey} estimateSize={72} label={tr(T.transactions, s)} renderItem={(m) => <BusinessBalanceTransactionTile movement={m} />} />
             )}
           </Box>
         </PullToRefresh>

@@ -7,6 +7,7 @@ import { ApiService } from '../../../core/network';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { ArrowBackIcon } from '../../../core/widgets/icons';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
+import { WindowedList } from '../../../core/widgets/windowed_list';
 import { AA_LARGE, statusToneIn } from '../../../core/widgets/status_tone';
 import { StatusColors } from '../business_order_status';
 import { ReceiptGlyph } from '../business_glyphs';
@@ -20,6 +21,12 @@ import { controlName } from '../../../core/l10n';
 
 /** The deep green of the period's net earnings. */
 const NET_GREEN = '#1B5E20';
+
+/** An order's id (or code), or its place when it has neither. */
+const earningsOrderKey = (o: Record<string, unknown>, i: number) => {
+  const id = o.id ?? o.orderCode;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : `#${i}`;
+};
 
 export function businessEarningsDeps(): BusinessEarningsDeps {
   return {
@@ -60,7 +67,7 @@ export function BusinessEarningsScreen({ deps }: { deps?: BusinessEarningsDeps }
           <CircularProgress />
         </Box>
       ) : (
-        <PullToRefresh onRefresh={() => state.load()}>
+        <PullToRefresh onRefresh={() => state.load({ inPlace: true })}>
           <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
             <Card sx={{ p: '16px' }}>
               <Typography sx={(t) => ({ fontSize: 13, color: t.scheme.onSurfaceVariant })}>{tr(T.netEarnings, s)}</Typography>
@@ -85,7 +92,7 @@ export function BusinessEarningsScreen({ deps }: { deps?: BusinessEarningsDeps }
                 <Typography>{tr(T.noOrders, s)}</Typography>
               </Box>
             ) : (
-              orders.map((order, i) => <BusinessEarningsOrderRow key={i} order={order} />)
+              <WindowedList items={orders} itemKey={earningsOrderKey} estimateSize={84} gap={12} label={tr(T.orderHistory, s)} renderItem={(order) => <BusinessEarningsOrderRow order={order} />} />
             )}
           </Box>
         </PullToRefresh>

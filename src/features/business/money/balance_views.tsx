@@ -54,7 +54,7 @@ export function BusinessBalanceTransactionTile({ movement }: { movement: Record<
   const created = typeof movement.createdAt === 'string' ? new Date(movement.createdAt) : null;
   const date = created && !Number.isNaN(created.getTime()) ? formatDateTimePattern(created, 'dd/MM/yyyy HH:mm') : null;
   return (
-    <ListItem data-testid="balance-movement" disableGutters secondaryAction={
+    <ListItem component="div" data-testid="balance-movement" disableGutters secondaryAction={
       <Typography data-testid="balance-movement-amount" data-credit={credit} sx={{ fontWeight: 700, color: statusToneIn(credit ? StatusColors.green : theme.scheme.error, theme.scheme).text }}>
         {text}
       </Typography>

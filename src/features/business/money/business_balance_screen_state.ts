@@ -1,5 +1,12 @@
+import { debugLog } from '../../../base/log';
 import { ScreenState } from '../../../core/bloc/screen_state';
-import { tr } from '../../../core/l10n';
+import { S, tr } from '../../../core/l10n';
+import { translateMessage } from '../../../core/l10n/messages';
+import type { ApiResponse } from '../../../core/network/api_error';
+import { moneyOutcomeOf, readMoneyAnswer } from '../../../core/network/money_outcome';
+import { UNCONFIRMED_CLOCK_MARGIN_MS, UnconfirmedRequests } from '../../../core/network/unconfirmed_requests';
+import { errorText } from '../../../core/services/error_text';
+import { onSessionUserChange } from '../../auth';
 import { formatAmount } from '../../../core/widgets/formatters';
 import { parseDecimal } from '../../map';
 import { moneyTexts as T } from './money_texts';
@@ -9,12 +16,14 @@ type Json = Record<string, unknown>;
 export interface BusinessBalanceDeps {
   /** GET "/wallet" on the business client; answers the body. */
   fetchWallet(): Promise<unknown>;
-  /** POST "/wallet" on the business client with the body. */
-  postWallet(body: Json): Promise<unknown>;
+  /** POST "/wallet" on the business client with the body; answers the response. */
+  postWallet(body: Json): Promise<ApiResponse>;
   /** A plain 4-second snack bar. */
   showSnack(message: string): void;
-  /** The default error snack bar. */
-  showError(): void;
+  /** The error snack bar: the server's text, else the default text. */
+  showError(message?: string | null): void;
+  /** The clock (ms). */
+  now?(): number;
 }
 
 /** The withdrawal sheet's side of a confirm: it closes, or reports that it closes. */
@@ -68,9 +77,41 @@ export function movementAmount(amount: unknown): { credit: boolean; text: string
   return { credit, text: `${credit ? '+' : n < 0 ? '-' : ''}${formatAmount(Math.abs(n))}` };
 }
 
+/** A withdrawal whose outcome is unknown: its amount and when it was sent. */
+interface UnconfirmedWithdrawal {
+  amount: number;
+  sentAt: number;
+}
+
+/**
+ * The withdrawal whose outcome is unknown, kept beside the screens (leaving
+ * the balance and coming back sends no plain second one) and forgotten at a
+ * change of user.
+ */
+const unconfirmedWithdrawals = new UnconfirmedRequests<'withdrawal', UnconfirmedWithdrawal>();
+onSessionUserChange(() => unconfirmedWithdrawals.forgetAll());
+
+/** Forgets an unknown withdrawal (tests; a change of user does it too). */
+export function forgetUnconfirmedBusinessWithdrawal(): void {
+  unconfirmedWithdrawals.forgetAll();
+}
+
+/** Whether the wallet's movements hold the withdrawal: one of that amount, dated no earlier than it was sent (less the clocks' margin). */
+export function movementOfUnconfirmedWithdrawal(wallet: unknown, sent: UnconfirmedWithdrawal): Json | null {
+  const list = mapOf(wallet).transactions;
+  const movements = Array.isArray(list) ? list.map(mapOf) : [];
+  return (
+    movements.find((m) => {
+      const at = typeof m.createdAt === 'string' ? Date.parse(m.createdAt) : NaN;
+      return m.type === 'WITHDRAWAL' && Math.abs(numberOr0(m.amount)) === sent.amount && at >= sent.sentAt - UNCONFIRMED_CLOCK_MARGIN_MS;
+    }) ?? null
+  );
+}
+
 /** The business's wallet: balance, week, totals, bank, movements, and the withdrawal request. */
 export class BusinessBalanceScreenState extends ScreenState {
   loading = true;
+  private loaded = false;
   data: Json = {};
   /** A withdrawal is being confirmed or sent: a second confirm does nothing. */
   private withdrawing = false;
@@ -111,11 +152,13 @@ export class BusinessBalanceScreenState extends ScreenState {
     return Array.isArray(list) ? list.map(mapOf) : [];
   }
 
+  /** The wallet; after the first load the shown figures and movements stay until the answer replaces them. */
   async load(): Promise<void> {
-    this.setState(() => (this.loading = true));
+    this.setState(() => (this.loading = !this.loaded));
     try {
       const answer = await this.deps.fetchWallet();
       this.setState(() => {
+        this.loaded = true;
         this.data = mapOf(answer);
         this.loading = false;
       });
@@ -128,6 +171,10 @@ export class BusinessBalanceScreenState extends ScreenState {
    * The sheet's confirm: the typed text read as a plain decimal, checked
    * against the balance the sheet opened with, then the sheet closes and one
    * request goes out. A confirm while one is closing or running does nothing.
+   * The answer is read by the money rule: a success says so and reloads, a
+   * refusal shows the server's text, and an answer that confirms nothing
+   * says so and reloads; the next confirm then reads the movements first and
+   * sends nothing while the withdrawal may be among them.
    */
   async withdraw(sheet: WithdrawalSheet, text: string, available: number): Promise<WithdrawOutcome> {
     if (this.withdrawing) return 'busy';
@@ -140,15 +187,61 @@ export class BusinessBalanceScreenState extends ScreenState {
     this.withdrawing = true;
     sheet.close();
     try {
-      await this.deps.postWallet({ action: 'withdraw', amount });
+      if (unconfirmedWithdrawals.has('withdrawal') && !(await this.settleUnconfirmed())) return 'sent';
+      const sentAt = this.now();
+      try {
+        await readMoneyAnswer(this.deps.postWallet({ action: 'withdraw', amount }));
+      } catch (e) {
+        const outcome = moneyOutcomeOf(e);
+        if (outcome.verdict === 'notConfirmed') {
+          unconfirmedWithdrawals.note('withdrawal', { amount, sentAt });
+          if (this.mounted) this.deps.showSnack(translateMessage(S.of(), 'operationNotConfirmed'));
+          await this.settleUnconfirmed(false);
+        } else if (this.mounted) {
+          this.deps.showError(outcome.serverText);
+        }
+        return 'sent';
+      }
       if (!this.mounted) return 'sent';
       this.deps.showSnack(tr(T.withdrawalRequested));
       void this.load();
-    } catch {
-      if (this.mounted) this.deps.showError();
     } finally {
       this.withdrawing = false;
     }
     return 'sent';
+  }
+
+  private now(): number {
+    return this.deps.now?.() ?? Date.now();
+  }
+
+  /**
+   * Reads the wallet after a withdrawal whose outcome is unknown and shows
+   * it. Its movement there: it is said to be requested (false: nothing more
+   * goes out). Read and not there: true, a withdrawal may go out. Not read:
+   * the outcome stays unknown, said again when `sayUnread` (false).
+   */
+  private async settleUnconfirmed(sayUnread = true): Promise<boolean> {
+    let wallet: unknown = null;
+    const check = await unconfirmedWithdrawals.check(
+      'withdrawal',
+      async () => (wallet = await this.deps.fetchWallet()),
+      (answer, sent) => movementOfUnconfirmedWithdrawal(answer, sent),
+    );
+    if (check.kind === 'found' || check.kind === 'absent') this.setState(() => (this.data = mapOf(wallet)));
+    switch (check.kind) {
+      case 'none':
+      case 'absent':
+        return true;
+      case 'found':
+        if (this.mounted) this.deps.showSnack(tr(T.withdrawalRequested));
+        return false;
+      case 'unread':
+        debugLog(`Business wallet after an unconfirmed withdrawal: ${errorText(check.error)}`);
+        if (this.mounted && sayUnread) this.deps.showSnack(translateMessage(S.of(), 'operationNotConfirmed'));
+        return false;
+      case 'stale':
+        return false;
+    }
   }
 }

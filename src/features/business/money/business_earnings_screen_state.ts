@@ -157,8 +157,9 @@ export class BusinessEarningsScreenState extends ScreenState {
     return q;
   }
 
-  async load(): Promise<void> {
-    this.setState(() => (this.loading = true));
+  /** The period's earnings; `inPlace` (a pull) keeps what is shown until the answer replaces it. */
+  async load({ inPlace = false }: { inPlace?: boolean } = {}): Promise<void> {
+    this.setState(() => (this.loading = !inPlace));
     try {
       const answer = await this.deps.fetchEarnings(this.query());
       this.setState(() => {

@@ -133,7 +133,7 @@ describe('business earnings', () => {
 function balanceDeps(over: Partial<BusinessBalanceDeps> = {}) {
   const deps = {
     fetchWallet: vi.fn(async () => ({ balance: { available: 500 } })),
-    postWallet: vi.fn(async () => ({})),
+    postWallet: vi.fn(async () => ({ status: 200, data: { success: true } })),
     showSnack: vi.fn(),
     showError: vi.fn(),
   };
@@ -164,13 +164,13 @@ describe('business balance', () => {
   });
 
   it('sends one withdrawal for a second confirm while the first runs, then reloads and says so', async () => {
-    const sending = deferred<unknown>();
+    const sending = deferred<{ status: number; data: unknown }>();
     const deps = balanceDeps({ postWallet: vi.fn(() => sending.promise) });
     const state = new BusinessBalanceScreenState(deps);
     state.initState();
     const first = state.withdraw({ close: vi.fn() }, '100', 500);
     expect(await state.withdraw({ close: vi.fn() }, '100', 500)).toBe('busy');
-    sending.resolve({});
+    sending.resolve({ status: 200, data: { success: true } });
     await first;
     expect(deps.postWallet).toHaveBeenCalledTimes(1);
     expect(deps.showSnack).toHaveBeenCalledWith('Retiro solicitado. Se procesara en 24-48 horas.');

@@ -45,8 +45,8 @@ export function BusinessOrdersScreen({ deps, retainer }: { deps?: OrdersScreenDe
           <Typography component="h1" variant="titleLarge" sx={{ flex: 1 }}>
             {tr(T.title, s)}
           </Typography>
-          <IconButton aria-label={tr(T.refresh, s)} onClick={() => void state.loadTab()} sx={{ color: 'inherit' }}>
-            <RefreshIcon />
+          <IconButton aria-label={tr(T.refresh, s)} aria-busy={state.refreshing} disabled={state.refreshing} onClick={() => void state.refresh()} sx={{ color: 'inherit' }}>
+            {state.refreshing ? <CircularProgress size={20} color="inherit" data-testid="orders-refreshing" /> : <RefreshIcon />}
           </IconButton>
         </Toolbar>
         <Tabs value={state.tab} onChange={(_e, v: number) => state.selectTab(v)} variant="scrollable" scrollButtons={false}>
@@ -62,7 +62,7 @@ export function BusinessOrdersScreen({ deps, retainer }: { deps?: OrdersScreenDe
       ) : (
         <Box
           role="tabpanel"
-          sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto', p: '12px' }}
+          sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
           onTouchStart={(e) => (touch.current = { x: e.touches[0].clientX, y: e.touches[0].clientY })}
           onTouchEnd={(e) => {
             const start = touch.current;

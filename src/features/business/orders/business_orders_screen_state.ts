@@ -28,7 +28,10 @@ export interface OrdersScreenDeps {
  */
 export class BusinessOrdersScreenState extends ScreenState {
   tab = 0;
+  /** Until the first load has ended: only then does a spinner stand in for the lists. */
   loading = true;
+  /** A refresh the merchant asked for with the refresh button is running. */
+  refreshing = false;
   activeOrders: readonly BusinessOrder[] = [];
   completedOrders: readonly BusinessOrder[] = [];
   cancelledOrders: readonly BusinessOrder[] = [];
@@ -71,9 +74,12 @@ export class BusinessOrdersScreenState extends ScreenState {
     this.setState(() => (this.tab = index));
   }
 
-  /** The three lists at once, whichever tab shows. */
+  /**
+   * The three lists at once, whichever tab shows. A later load (the timer, a
+   * push, a return from the detail, a pull) replaces them in place: the
+   * lists stay shown and keep their cards and their scroll.
+   */
   async loadTab(): Promise<void> {
-    this.setState(() => (this.loading = true));
     this.loadsRunning++;
     try {
       const [active, completed, cancelled] = await Promise.all(ORDER_TAB_FILTERS.map((f) => this.deps.service.fetchOrders(f)));
@@ -87,6 +93,16 @@ export class BusinessOrdersScreenState extends ScreenState {
       this.setState(() => (this.loading = false));
     } finally {
       this.loadsRunning--;
+    }
+  }
+
+  /** The refresh button: a load that says it runs until it ends. */
+  async refresh(): Promise<void> {
+    this.setState(() => (this.refreshing = true));
+    try {
+      await this.loadTab();
+    } finally {
+      if (this.mounted) this.setState(() => (this.refreshing = false));
     }
   }
 

@@ -96,6 +96,8 @@ describe.each(roles)('the %s renewal', (role, make) => {
     ['CARD_NOT_IMPLEMENTED', { status: 400, body: { code: 'CARD_NOT_IMPLEMENTED' } }, 'El pago con tarjeta llega pronto. Por ahora usa tu saldo del wallet.'],
     ['another code', { status: 400, body: { code: 'PLAN_GONE' } }, 'No se pudo procesar el pago. Intenta de nuevo.'],
     ['no body', { status: 500 }, 'No se pudo procesar el pago. Intenta de nuevo.'],
+    ['"success": false in a 200', { status: 200, body: { success: false, message: 'Plan no disponible' } }, 'Plan no disponible'],
+    ['"success": "false" beside a new end date', { status: 200, body: { success: 'false', endsAt: '2027-02-10T12:00:00Z' } }, 'No se pudo procesar el pago. Intenta de nuevo.'],
   ] as const)('a refusal with %s shows its text', async (_what, reply, text) => {
     renewal = reply;
     const state = await started(make);
@@ -108,6 +110,9 @@ describe.each(roles)('the %s renewal', (role, make) => {
     ['a time-out', { fail: 'timeout' }],
     ['a gateway time-out', { status: 504 }],
     ['a bad gateway', { status: 502 }],
+    ["a proxy's origin time-out", { status: 522 }],
+    ['an empty 200', { status: 200, body: {} }],
+    ['an HTML page answered 200', { status: 200, body: '<html></html>' }],
   ])('a renewal answered with %s may have been paid: it says so and reads the overview again before another can start', async (_what, reply) => {
     renewal = reply;
     const state = await started(make);

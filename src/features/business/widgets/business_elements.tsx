@@ -7,6 +7,7 @@ import { formatMoney } from '../../../core/widgets/formatters';
 import { CodePointIcon } from '../../../core/widgets/icons';
 import { wrapRow, wrapRowItem } from '../../../core/widgets/wrap_row';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
+import { WindowedList } from '../../../core/widgets/windowed_list';
 import type { BusinessOrder, BusinessPaymentMethod } from '../../../core/models/business_models';
 import { businessOrderStatusLabel, orderChipColor, recentOrderColor, StatusColors } from '../business_order_status';
 import { brandTintText, statusToneIn } from '../../../core/widgets/status_tone';
@@ -16,10 +17,13 @@ const MUTED = (t: { scheme: { onSurfaceVariant: string } }) => t.scheme.onSurfac
 
 // ---- orders ------------------------------------------------------------------
 
+const orderKey = (order: BusinessOrder) => order.id;
+
 /**
  * One tab of the orders screen: the order cards in a pull-to-refresh list,
  * or the empty text (no pull then). The card of each row is drawn by
- * `renderCard`, which the orders screen gives.
+ * `renderCard`, which the orders screen gives. Only the cards near the
+ * screen are mounted; a reload keeps them and the scroll.
  */
 export function BusinessOrdersTabList({
   orders,
@@ -45,10 +49,8 @@ export function BusinessOrdersTabList({
     );
   }
   return (
-    <PullToRefresh onRefresh={onRefresh}>
-      {orders.map((o) => (
-        <Box key={o.id}>{renderCard(o, { onTap: () => onTap(o), showActions })}</Box>
-      ))}
+    <PullToRefresh onRefresh={onRefresh} padding={12}>
+      <WindowedList items={orders} itemKey={orderKey} estimateSize={showActions ? 200 : 150} testId="orders-list" renderItem={(o) => renderCard(o, { onTap: () => onTap(o), showActions })} />
     </PullToRefresh>
   );
 }

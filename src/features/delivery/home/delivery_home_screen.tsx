@@ -12,7 +12,7 @@ import { CompanySettingsCache } from '../../../core/config/company_settings_cach
 import { sl } from '../../../core/di/service_locator';
 import { tr, useS, type S, trCount } from '../../../core/l10n';
 import { countTexts } from '../../../core/l10n/counts';
-import type { JsonMap } from '../../../core/models/json';
+import { asAmount, field, type JsonMap } from '../../../core/models/json';
 import type { SavedAddress } from '../../../core/models/saved_address';
 import { ApiService } from '../../../core/network';
 import { useAppNavigator } from '../../../core/router/navigator';
@@ -512,7 +512,7 @@ function SearchResultTile({ result, onTap, s }: { result: JsonMap; onTap: () => 
 }
 
 function ProductPreview({ product }: { product: JsonMap }) {
-  const price = num(product, 'discountPrice') ?? num(product, 'price') ?? 0;
+  const price = asAmount(field(product, 'discountPrice')) ?? asAmount(field(product, 'price')) ?? 0;
   return (
     <Box sx={{ width: 90, flexShrink: 0, opacity: product.isAvailable === false ? 0.4 : 1 }} data-testid="search-product">
       <FallbackImage

@@ -5,8 +5,9 @@
  * tracking. With delivery tips off the order is placed after the first
  * frame without a tip.
  *
- * An order whose answer never came (a time-out, a lost connection, a
- * gateway's answer) may have been placed: the screen says so and reads the
+ * An order whose answer confirms nothing (a time-out, a lost connection, a
+ * gateway's answer, a success that carries no order: `readMoneyOutcome`)
+ * may have been placed: the screen says so and reads the
  * rider's orders in progress. When the order is among them the cart is
  * emptied and the app goes to its tracking; only when they are read and it
  * is not there does "Place order" send it again. While they cannot be read
@@ -16,8 +17,9 @@
 import { ScreenState } from '../../../core/bloc/screen_state';
 import { S, tr } from '../../../core/l10n';
 import { translateMessage } from '../../../core/l10n/messages';
-import { isUnknownOutcome } from '../../../core/network/api_error';
+import { isUnknownOutcome } from '../../../core/network/money_outcome';
 import { UNCONFIRMED_CLOCK_MARGIN_MS, UnconfirmedRequests } from '../../../core/network/unconfirmed_requests';
+import { onSessionUserChange } from '../../auth';
 import type { DeliveryCart } from '../delivery_cart';
 import { ACTIVE_ORDER_STATUSES, type DeliveryOrder } from '../delivery_order';
 import type { DeliveryService } from '../delivery_service';
@@ -78,12 +80,25 @@ export function orderOfUnconfirmedTry(
   return candidates.sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime())[0] ?? null;
 }
 
+/** A store order whose outcome is unknown: when it was sent, and the cart it was sent for. */
+interface UnconfirmedOrder {
+  triedAt: number;
+  cart: Pick<DeliveryCart, 'businessId' | 'businessName' | 'itemCount'>;
+}
+
 /**
- * When the last try of a cart whose outcome is unknown started, kept beside
- * the cart rather than the screen: leaving the screen and coming back to it
- * opens no plain second try.
+ * The last store order whose outcome is unknown, kept beside the screens
+ * rather than in one (leaving the screen and coming back to it opens no
+ * plain second try) and apart from the cart: a change of user (a logout
+ * among them) forgets it, so the next account's first order goes out.
  */
-const unconfirmedTries = new UnconfirmedRequests<DeliveryCart, number>(new WeakMap());
+const unconfirmedOrders = new UnconfirmedRequests<'order', UnconfirmedOrder>();
+onSessionUserChange(() => unconfirmedOrders.forgetAll());
+
+/** Forgets an unknown store order (tests; a change of user does it too). */
+export function forgetUnconfirmedStoreOrder(): void {
+  unconfirmedOrders.forgetAll();
+}
 
 export class DeliveryTipScreenState extends ScreenState {
   amountText = '';
@@ -186,7 +201,7 @@ export class DeliveryTipScreenState extends ScreenState {
       this.setState(() => (this.errorText = tr(T.needAddress)));
       return;
     }
-    if (unconfirmedTries.has(cart)) {
+    if (unconfirmedOrders.has('order')) {
       // The last try may have placed the order: it goes out again only once the orders say it is not there.
       this.setState(() => {
         this.placing = true;
@@ -234,7 +249,7 @@ export class DeliveryTipScreenState extends ScreenState {
       await this.deps.openTracking(order.id);
     } catch (e) {
       if (isUnknownOutcome(e)) {
-        unconfirmedTries.note(cart, triedAt);
+        unconfirmedOrders.note('order', { triedAt, cart: { businessId: cart.businessId, businessName: cart.businessName, itemCount: cart.itemCount } });
         if (!this.mounted) return;
         this.setState(() => {
           this.errorText = translateMessage(S.of(), 'operationNotConfirmed');
@@ -262,10 +277,10 @@ export class DeliveryTipScreenState extends ScreenState {
    */
   private async resolveUnconfirmed(): Promise<boolean> {
     const cart = this.cart;
-    const check = await unconfirmedTries.check(
-      cart,
+    const check = await unconfirmedOrders.check(
+      'order',
       () => this.deps.service.getOrders({ status: ACTIVE_ORDER_STATUSES }),
-      (orders: readonly DeliveryOrder[], since) => orderOfUnconfirmedTry(orders, cart, since),
+      (orders: readonly DeliveryOrder[], sent) => orderOfUnconfirmedTry(orders, sent.cart, sent.triedAt),
     );
     switch (check.kind) {
       case 'none':

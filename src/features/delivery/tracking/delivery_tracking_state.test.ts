@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PushMessage } from '../../../platform/push';
 import { FakeDrawing } from '../../../platform/testing/fake_drawing';
+import { MoneyNotConfirmed } from '../../../core/network/money_outcome';
 import { DeliveryOrder } from '../delivery_order';
 import { DeliveryTrackingScreenState, type DeliveryTrackingDeps } from './delivery_tracking_state';
 import { paintedTrackingIcons, resetTrackingMarkerIcons } from './tracking_marker_icons';
@@ -123,6 +124,17 @@ describe('DeliveryTrackingScreenState', () => {
     ['  Sin existencias ', 'Sin existencias'],
   ])('the cancel reason %j reads %j', (cancelReason, text) => {
     expect(cancelReasonText(order({ cancelReason }))).toBe(text);
+  });
+
+  it('a quote accept whose answer confirms nothing says so, never as a failure, and reads the order again at once', async () => {
+    const h = harness([order({ quoteStatus: 'QUOTED', quotedAmount: 150 }), order({ quoteStatus: 'ACCEPTED', status: 'ACCEPTED' })]);
+    h.deps.service.acceptQuote.mockRejectedValueOnce(new MoneyNotConfirmed(200));
+    h.state.initState();
+    await vi.advanceTimersByTimeAsync(0);
+    await h.state.acceptQuote('o1');
+    expect(h.deps.snack.mock.calls).toEqual([["No pudimos confirmar la operación; revisa tus movimientos antes de intentarlo de nuevo", false]]);
+    expect(h.getOrder).toHaveBeenCalledTimes(2);
+    expect([h.state.order?.quoteStatus, h.state.respondingToQuote]).toEqual(['ACCEPTED', false]);
   });
 
   it('a second quote tap while an answer runs, or after it was taken, sends nothing', async () => {

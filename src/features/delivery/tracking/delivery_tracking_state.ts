@@ -11,7 +11,9 @@ import { CameraUpdates, boundsOf, mapMarker, MarkerIcons, type MapMarker, type M
 import type { DeliveryOrder } from '../delivery_order';
 import { FINAL_ORDER_STATUSES } from './tracking_sheet_model';
 import type { TrackingMarkerIcons } from './tracking_marker_icons';
-import { tr } from '../../../core/l10n';
+import { S, tr } from '../../../core/l10n';
+import { translateMessage } from '../../../core/l10n/messages';
+import { isUnknownOutcome } from '../../../core/network/money_outcome';
 import { failureTextOf } from '../../../core/network/failure_text';
 import { orderTrackingTexts as OT } from './order_tracking_texts';
 
@@ -221,7 +223,13 @@ export class DeliveryTrackingScreenState extends ScreenState {
       await this.loadOrder(false);
       if (this.mounted) this.deps.snack(tr(OT.quoteAccepted), false);
     } catch (e) {
-      if (this.mounted) this.deps.snack(`${tr(OT.quoteAcceptFailed)}${failureTextOf(e)}`, true);
+      if (isUnknownOutcome(e)) {
+        // The accept may stand: said so, and the order read again shows whether the quote is still open.
+        if (this.mounted) this.deps.snack(translateMessage(S.of(), 'operationNotConfirmed'), false);
+        await this.loadOrder(false);
+      } else if (this.mounted) {
+        this.deps.snack(`${tr(OT.quoteAcceptFailed)}${failureTextOf(e)}`, true);
+      }
     } finally {
       this.setState(() => (this.respondingToQuote = false));
     }

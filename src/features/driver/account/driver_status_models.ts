@@ -13,6 +13,7 @@ import {
   optIsoDate,
   optListValue,
   optObject,
+  optAmount,
   optReal,
   optText,
   optWholeNumber,
@@ -65,8 +66,8 @@ function checkActiveTrip(trip: JsonMap): void {
   }
   const fare = optObject(trip, 'fare');
   if (fare) {
-    optReal(fare, 'estimated');
-    optReal(fare, 'final');
+    optAmount(fare, 'estimated');
+    optAmount(fare, 'final');
     optText(fare, 'currency');
   }
   optReal(trip, 'estimatedDistance');

@@ -108,7 +108,7 @@ export class Challenge {
       j.date('startDate'),
       j.optDate('endDate'),
       rewardType(j),
-      j.real('rewardValue'),
+      j.amount('rewardValue'),
       reqBool(j, 'isExclusive'),
       j.optDate('periodStartDate'),
       j.optDate('periodEndDate'),
@@ -131,7 +131,7 @@ export class Challenge {
       now,
       null,
       rewardType(j),
-      j.real('rewardValue'),
+      j.amount('rewardValue'),
       j.optBool('isExclusive') ?? false,
     );
   }
@@ -185,7 +185,7 @@ export class ChallengeSummary {
     j.text('goalType');
     j.text('timeframeType');
     int(j, 'targetValue');
-    return new ChallengeSummary(j.text('name'), j.optText('description'), rewardType(j), j.real('rewardValue'));
+    return new ChallengeSummary(j.text('name'), j.optText('description'), rewardType(j), j.amount('rewardValue'));
   }
 }
 
@@ -231,7 +231,7 @@ export class ChallengeHistoryStats {
     const j = StrictJson.of(v, 'ChallengeHistoryStats');
     int(j, 'total');
     int(j, 'expired');
-    return new ChallengeHistoryStats(int(j, 'completed'), int(j, 'failed'), j.real('totalRewardsEarned'));
+    return new ChallengeHistoryStats(int(j, 'completed'), int(j, 'failed'), j.amount('totalRewardsEarned'));
   }
 }
 

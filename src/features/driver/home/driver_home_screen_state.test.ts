@@ -318,7 +318,8 @@ describe('hand-off maps', () => {
       isDelivery: false,
     });
     expect(activeTripExtras(tripJson()).paymentMethod).toBe('cash');
-    expect(tripCenterHandOff(bare, null)).toMatchObject({ paymentMethod: 'cash', walletPrepaid: 0, cashToCollect: 0 });
+    expect(tripCenterHandOff(bare, null)).toMatchObject({ paymentMethod: 'card', walletPrepaid: 0, cashToCollect: 0 });
+    expect(tripCenterHandOff(tripJson(), null)).toMatchObject({ paymentMethod: 'cash' });
     expect(tripJson({ fare: { estimated: 80 } }).fare.estimated).toBe(80);
     expect(activeTripExtras(tripJson({ fare: { estimated: 80 } })).estimatedEarnings).toBe(80);
   });

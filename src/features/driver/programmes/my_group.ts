@@ -1,5 +1,5 @@
-import { asMap, asNum, asString, field, parseIsoDate, type JsonMap } from '../../../core/models/json';
-import { JsonFormatError } from '../../../core/models/strict_json';
+import { asMap, asNum, asString, field, isAmount, parseIsoDate, type JsonMap } from '../../../core/models/json';
+import { AN_AMOUNT, JsonFormatError } from '../../../core/models/strict_json';
 import { formatMoney } from '../../../core/widgets/formatters';
 import { activeCurrency } from '../../../core/config/company_settings_cache';
 import { S, tr, trCount } from '../../../core/l10n';
@@ -11,6 +11,13 @@ function text(m: JsonMap, key: string): string | null {
   if (typeof v !== 'string') throw new JsonFormatError(`"${key}" must be a text`);
   return v;
 }
+/** An amount of money (`isAmount`) or none: below zero or infinite fails as a wrong kind does. */
+function amount(m: JsonMap, key: string): number | null {
+  const n = num(m, key);
+  if (n !== null && !isAmount(n)) throw new JsonFormatError(`"${key}" must be ${AN_AMOUNT}`);
+  return n;
+}
+
 function num(m: JsonMap, key: string): number | null {
   const v = field(m, key);
   if (v === null || v === undefined) return null;
@@ -65,7 +72,7 @@ export class GroupMember {
       text(m, 'photoUrl'),
       date(m, 'startedAt') ?? now,
       date(m, 'endsAt'),
-      num(m, 'totalEarned') ?? 0,
+      amount(m, 'totalEarned') ?? 0,
       date(m, 'lastEarnedAt'),
       int(m, 'earningsCount') ?? 0,
     );
@@ -97,7 +104,7 @@ export class MyGroup {
       field(m, 'enabled') === true,
       num(m, 'percent') ?? 0.05,
       int(m, 'durationMonths'),
-      num(leader, 'totalEarned') ?? 0,
+      amount(leader, 'totalEarned') ?? 0,
       int(leader, 'totalMembers') ?? 0,
       int(leader, 'activeMembers') ?? 0,
       ((list as unknown[] | null | undefined) ?? []).map((x) => GroupMember.fromJson(x, now)),

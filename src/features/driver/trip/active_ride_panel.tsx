@@ -1,7 +1,7 @@
 import { Avatar, Badge, Box, Button, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
-import { asList, asMap, asNum, asString, type JsonMap } from '../../../core/models/json';
+import { asAmount, asList, asMap, asNum, asString, type JsonMap } from '../../../core/models/json';
 import type { S } from '../../../core/l10n';
 import { tr, useS } from '../../../core/l10n';
 import { formatClockTime, formatMoney, ratingText } from '../../../core/widgets/formatters';
@@ -258,7 +258,7 @@ export function BundledOrderCard({ state, index, order }: { state: ActiveRideScr
   const stop = index + 2;
   const status = asString(order.orderStatus) ?? '';
   const delivered = status === 'DELIVERED' || status === 'COMPLETED';
-  const total = asNum(order.total);
+  const total = asAmount(order.total);
   const address = (asString(order.deliveryAddress) ?? '').trim();
   const notes = (asString(order.deliveryNotes) ?? '').trim();
   const items = bundledItemsLine(order);

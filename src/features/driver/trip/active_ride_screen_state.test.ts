@@ -87,6 +87,17 @@ describe('set-up and live sources', () => {
     expect(other.state.tripData).toEqual({ tripId: 'trip-1', passengerName: 'Ana' });
   });
 
+  it.each([
+    ['a picked-up card delivery', 'IN_PROGRESS', 'CARD', 'inProgress', 'card'],
+    ['a taxi trip at the pickup in cash', 'DRIVER_ARRIVED', 'CASH', 'arrivedAtPickup', 'cash'],
+  ])('opened again by a reload without its hand-off, takes the step and payment of %s from the refetch', async (_case, status, paymentType, phase, payment) => {
+    const h = rideHarness({});
+    h.trips.getActiveTrip.mockResolvedValueOnce(new ActiveTripResponse(true, Trip.fromJson({ ...TRIP_JSON, status, paymentType })));
+    h.state.initState();
+    await settle();
+    expect([h.state.rideStatus, h.state.tripData.paymentMethod]).toEqual([phase, payment]);
+  });
+
   it('starts the watches and the trip on the location service for a trip id first learnt from the refetch', async () => {
     const h = rideHarness({});
     h.trips.getActiveTrip.mockResolvedValueOnce(new ActiveTripResponse(true, Trip.fromJson(TRIP_JSON)));

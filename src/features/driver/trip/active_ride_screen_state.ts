@@ -185,6 +185,8 @@ export class ActiveRideScreenState extends ScreenState {
   deliveryDropoffStarted = false;
   private cancelledShown = false;
   private watchesStarted = false;
+  /** Opened without a status: the first merged trip gives the phase. */
+  private phaseFromRefetch: boolean;
   readonly trip: TripMapView;
 
   constructor(
@@ -194,6 +196,7 @@ export class ActiveRideScreenState extends ScreenState {
     super();
     this.tripData = { ...initial };
     this.rideStatus = initialRideStatus(this.tripData.status);
+    this.phaseFromRefetch = this.tripData.status === undefined || this.tripData.status === null;
     this.trip = new TripMapView(() => this.tripData);
   }
 
@@ -346,6 +349,7 @@ export class ActiveRideScreenState extends ScreenState {
         debugLog(`ActiveRideScreen: refetch answered another trip (${trip.id}), kept ${known}`);
         return;
       }
+      // Opened without its hand-off (a reload of the page), the merge gives the trip's own step and payment.
       this.setState(() => this._mergeTrip(trip));
       debugLog(`ActiveRideScreen: refetched trip — isDelivery=${trip.isDelivery}, source=${trip.source}`);
       if (known === null && this.tripId !== null) {
@@ -357,10 +361,18 @@ export class ActiveRideScreenState extends ScreenState {
     }
   }
 
+  /**
+   * Writes the refetched trip into the map. A screen opened without a status
+   * (a reload, which has nothing but this refetch) takes its phase from the
+   * first trip it merges, so the slide asks for the step that comes next;
+   * otherwise the phase moves only through the screen's own actions.
+   */
   _mergeTrip(trip: Trip): void {
     Object.assign(this.tripData, tripMapEntries(trip));
     this.tripData = { ...this.tripData };
     this.customFields = trip.customerInternalFields;
+    if (this.phaseFromRefetch) this.rideStatus = initialRideStatus(this.tripData.status);
+    this.phaseFromRefetch = false;
   }
 
   private cancelTripWatches(): void {

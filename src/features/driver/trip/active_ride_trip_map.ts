@@ -197,7 +197,20 @@ function itemsJson(items: readonly TripOrderItem[]): JsonMap[] {
 
 const PASSENGER = { es: 'Pasajero', en: 'Passenger', it: 'Passeggero' } as const;
 
-/** The keys a trip from the back end writes into the active ride's map. */
+/** "card", "wallet", "b2b" or "custom" from the trip's payment type in any case; anything else is "cash". */
+export function paymentMethodOfTrip(paymentType: string | null): string {
+  const t = (paymentType ?? '').toUpperCase();
+  return t === 'CARD' || t === 'WALLET' || t === 'B2B' || t === 'CUSTOM' ? t.toLowerCase() : 'cash';
+}
+
+/**
+ * The keys a trip from the back end writes into the active ride's map: the
+ * one shape of a driver's trip that every road into the active ride starts
+ * from (the home's active-trip check, a won request, the trip center, and
+ * the screen's own refetch, which is all a reload of the screen has). The
+ * payment is written only when the trip names one, so a refetch never turns
+ * a known card trip into cash.
+ */
 export function tripMapEntries(trip: Trip): JsonMap {
   const out: JsonMap = {
     tripId: trip.id,
@@ -225,6 +238,7 @@ export function tripMapEntries(trip: Trip): JsonMap {
   out.currency = trip.fare.currency;
   if (trip.distance !== null) out.estimatedDistance = trip.distance;
   if (trip.duration !== null) out.estimatedDuration = trip.duration;
+  if (trip.paymentType !== null) out.paymentMethod = paymentMethodOfTrip(trip.paymentType);
   out.requiresThirdPartyVerification = trip.requiresThirdPartyVerification;
   out.requiresPickupVerification = trip.requiresPickupVerification;
   const d = trip.delivery;

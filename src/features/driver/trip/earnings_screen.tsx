@@ -12,6 +12,7 @@ import { useAppNavigator } from '../../../core/router/navigator';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { formatDateIn, formatMoney } from '../../../core/widgets/formatters';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
+import { WindowedList } from '../../../core/widgets/windowed_list';
 import { brandFillCard } from '../../../core/widgets/brand_fill';
 import { brandTintText, statusToneIn } from '../../../core/widgets/status_tone';
 import { alpha } from '@mui/material/styles';
@@ -47,6 +48,8 @@ function money(currency: string, amount: number): string {
 }
 
 /** One trip of the period; a trip without a currency shows the active currency. */
+const earningsTripKey = (trip: JsonMap, i: number) => asString(trip.id) ?? `#${i}`;
+
 export function EarningsTripCard({ trip, s }: { trip: JsonMap; s: S }) {
   const currency = asString(trip.currency) ?? activeCurrency();
   const completedAt = asDate(trip.completedAt);
@@ -125,7 +128,7 @@ export function DriverEarningsScreen() {
     body = <LoadErrorView s={s} onRetry={() => void screen._loadEarnings()} />;
   } else {
     body = (
-      <PullToRefresh label={title} onRefresh={() => screen._loadEarnings()} onScroll={(el) => screen._onScroll(el.scrollTop, el.scrollHeight - el.clientHeight)}>
+      <PullToRefresh label={title} onRefresh={() => screen._loadEarnings({ inPlace: true })} onScroll={(el) => screen._onScroll(el.scrollTop, el.scrollHeight - el.clientHeight)}>
         <Box sx={{ p: 2 }}>
           <Paper sx={(th) => ({ borderRadius: '16px', p: 2, ...brandFillCard(th.scheme) })} data-testid="earnings-totals">
             <Typography sx={{ fontSize: 12 }}>{tr({ es: 'Ganancias totales', en: 'Total earnings', it: 'Guadagni totali' }, s)}</Typography>
@@ -158,7 +161,14 @@ export function DriverEarningsScreen() {
           {screen.earningsTrips.length === 0 ? (
             <Typography sx={{ textAlign: 'center', py: 3, fontSize: 16, opacity: 0.6 }}>{tr({ es: 'Aún no tienes ganancias en este periodo', en: 'No earnings yet for this period', it: 'Ancora nessun guadagno in questo periodo' }, s)}</Typography>
           ) : (
-            screen.earningsTrips.map((trip, i) => <EarningsTripCard key={asString(trip.id) ?? i} trip={trip} s={s} />)
+            <WindowedList
+              items={screen.earningsTrips}
+              itemKey={earningsTripKey}
+              estimateSize={96}
+              testId="earnings-trips"
+              label={tr({ es: 'Historial de viajes', en: 'Trip history', it: 'Cronologia corse' }, s)}
+              renderItem={(trip) => <EarningsTripCard trip={trip} s={s} />}
+            />
           )}
           {screen.isLoadingMore && (
             <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>

@@ -78,11 +78,16 @@ export class DriverEarningsScreenState extends ScreenState {
     void this._loadEarnings();
   }
 
-  async _loadEarnings(): Promise<void> {
+  /**
+   * The period's figures and first page. `inPlace` (a pull) keeps what is
+   * shown until the answer replaces it, and keeps it when the load fails.
+   */
+  async _loadEarnings({ inPlace = false }: { inPlace?: boolean } = {}): Promise<void> {
     const query = this._earningsQuery();
     const key = this.periodKey(query);
+    const keep = inPlace && this.earningsData !== null && !this.hasError;
     this.setState(() => {
-      this.isLoading = true;
+      this.isLoading = !keep;
       this.hasError = false;
     });
     try {
@@ -100,7 +105,7 @@ export class DriverEarningsScreenState extends ScreenState {
       if (!this.mounted || this.periodKey(this._earningsQuery()) !== key) return;
       this.setState(() => {
         this.isLoading = false;
-        this.hasError = true;
+        this.hasError = !keep;
       });
     }
   }

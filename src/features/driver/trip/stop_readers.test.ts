@@ -19,3 +19,17 @@ describe('the driver\'s readers of stops list them by their index', () => {
     expect(read()).toEqual(['Primera', 'Segunda', 'Tercera']);
   });
 });
+
+describe("the driver's active-ride stops refuse a place off the globe", () => {
+  it.each([
+    ['latitude 95', { lat: 95 }],
+    ['longitude 500', { lng: 500 }],
+    ['an infinite latitude', { lat: Infinity }],
+  ])('a stop at %s', (_name, place) => {
+    expect(() => TripStop.listFromBody({ stops: [sent[1], { ...sent[0], ...place }] })).toThrow(/"(lat|lng)" must be/);
+  });
+
+  it('keeps the edges of the globe', () => {
+    expect(TripStop.listFromBody([{ ...sent[0], lat: 90, lng: -180 }]).map((s) => [s.lat, s.lng])).toEqual([[90, -180]]);
+  });
+});

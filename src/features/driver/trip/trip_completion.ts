@@ -1,5 +1,5 @@
 import { Trip } from '../../../core/models/trip';
-import { JsonFormatError, optBool, optReal, optText, reqObject, strictMap } from '../../../core/models/strict_json';
+import { JsonFormatError, optAmount, optBool, optReal, optText, reqObject, strictMap } from '../../../core/models/strict_json';
 import type { JsonMap } from '../../../core/models/json';
 import type { RoutePoint } from '../../map';
 
@@ -19,16 +19,16 @@ export class TripCompletionEarnings {
 
   static fromJson(json: unknown): TripCompletionEarnings {
     const m = strictMap(json, 'the completion earnings');
-    const amount = optReal(m, 'amount');
+    const amount = optAmount(m, 'amount');
     return new TripCompletionEarnings(
-      optReal(m, 'totalFare') ?? amount,
+      optAmount(m, 'totalFare') ?? amount,
       optReal(m, 'commission'),
       optReal(m, 'commissionRate'),
       optText(m, 'commissionMode'),
       optText(m, 'commissionDescription'),
       optBool(m, 'commissionFree'),
       optReal(m, 'pendingBalanceDeducted'),
-      optReal(m, 'driverEarnings') ?? amount,
+      optAmount(m, 'driverEarnings') ?? amount,
       optText(m, 'currency'),
     );
   }

@@ -9,6 +9,7 @@ import { useScreenState } from '../../../core/bloc/screen_state';
 import { formatMoney } from '../../../core/widgets/formatters';
 import { ChevronRightIcon } from '../../../core/widgets/icons';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
+import { WindowedList } from '../../../core/widgets/windowed_list';
 import { statusToneIn } from '../../../core/widgets/status_tone';
 import { DriverTripService } from '../home/driver_trip_service';
 import { DriverTripHistoryScreenState } from './trip_history_screen_state';
@@ -20,7 +21,7 @@ import { PersonGlyph } from '../../../core/widgets/glyphs/trip_record_glyphs';
 const TripCard = memo(function TripCard({ trip, s, onOpen }: { trip: Trip; s: S; onOpen: (trip: Trip) => void }) {
   const completed = trip.status === 'completed';
   return (
-    <ButtonBase component="div" data-testid="trip-card" onClick={() => onOpen(trip)} sx={{ display: 'block', width: '100%', textAlign: 'left', bgcolor: 'rgba(158,158,158,0.1)', borderRadius: '12px', p: 1.5, mb: 1.5 }}>
+    <ButtonBase component="div" data-testid="trip-card" onClick={() => onOpen(trip)} sx={{ display: 'block', width: '100%', textAlign: 'left', bgcolor: 'rgba(158,158,158,0.1)', borderRadius: '12px', p: 1.5 }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <Stack direction="row" spacing={1} alignItems="center" sx={{ minWidth: 0 }}>
           <Box sx={{ width: 40, height: 40, borderRadius: '50%', bgcolor: 'rgba(158,158,158,0.2)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -69,6 +70,8 @@ const TripCard = memo(function TripCard({ trip, s, onOpen }: { trip: Trip; s: S;
   );
 });
 
+const tripKey = (trip: Trip) => trip.id;
+
 export function DriverTripHistoryScreen() {
   const s = useS();
   const navigator = useAppNavigator();
@@ -78,17 +81,24 @@ export function DriverTripHistoryScreen() {
   const openTripDetails = useCallback((trip: Trip) => void navigator.push('/driver/ride-details', { extra: { trip } }), [navigator]);
 
   let body;
-  if (screen.isLoading) {
+  // The spinner only while there is nothing to show: a refresh keeps the list, its cards and its scroll.
+  if (screen.isLoading && trips.length === 0) {
     body = <CenteredProgress />;
   } else if (screen.hasError) {
     body = <LoadErrorView s={s} message={screen.errorMessage} onRetry={() => void screen._loadTrips()} />;
   } else if (trips.length > 0) {
     body = (
       <PullToRefresh onRefresh={() => screen._refreshTrips()} onScroll={(el) => screen._onScroll(el.scrollTop, el.scrollHeight - el.clientHeight)}>
-        <Box sx={{ p: 2 }} data-testid="trip-list">
-          {trips.map((trip) => (
-            <TripCard key={trip.id} trip={trip} s={s} onOpen={openTripDetails} />
-          ))}
+        <Box sx={{ p: 2 }}>
+          <WindowedList
+            items={trips}
+            itemKey={tripKey}
+            estimateSize={150}
+            gap={12}
+            testId="trip-list"
+            label={tr({ es: 'Historial de viajes', en: 'Trip history', it: 'Cronologia corse' }, s)}
+            renderItem={(trip) => <TripCard trip={trip} s={s} onOpen={openTripDetails} />}
+          />
           {screen.isLoadingMore && (
             <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
               <CircularProgress size={24} />

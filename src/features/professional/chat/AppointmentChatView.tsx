@@ -4,6 +4,7 @@ import { format } from 'date-fns';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { tr, useS } from '../../../core/l10n';
 import { chatBubbleColors } from '../../../core/widgets/chat_bubble';
+import { listScrollerProps, WindowedList } from '../../../core/widgets/windowed_list';
 import { ProfessionalPageBar } from '../page_bar';
 import { toolsTexts as T } from '../professional_tools_texts';
 import { SendGlyph } from '../../registration';
@@ -33,10 +34,41 @@ const Bubble = memo(function Bubble({ own, text, time }: BubbleProps) {
   );
 });
 
+/** The input row; drawn again only when its text or sending state changes. */
+const InputRow = memo(function InputRow({ state, text, sending }: { state: AppointmentChatState; text: string; sending: boolean }) {
+  const s = useS();
+  return (
+    <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', p: 1, pb: 'calc(8px + env(safe-area-inset-bottom, 0px))' }}>
+      <TextField
+        fullWidth
+        size="small"
+        value={text}
+        placeholder={tr(T.messageHint, s)}
+        onChange={(e) => state.setText(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') {
+            e.preventDefault();
+            void state.sendMessage();
+          }
+        }}
+        slotProps={{ htmlInput: { enterKeyHint: 'send', 'aria-label': tr(T.messageHint, s) } }}
+      />
+      <IconButton color="primary" aria-label={tr(T.send, s)} disabled={sending} onClick={() => void state.sendMessage()}>
+        <SendGlyph />
+      </IconButton>
+    </Box>
+  );
+});
+
+const PageBar = memo(ProfessionalPageBar);
+
 /** The local "HH:mm" of a message. */
 export function chatTimeText(d: Date): string {
   return format(d, 'HH:mm');
 }
+
+/** Messages only ever come at the end of the thread, so their place names them. */
+const messageKey = (_m: unknown, i: number) => String(i);
 
 /** The chat page of either side: the thread, then the input row. */
 export function AppointmentChatView({ title, create, onBack }: { title: string; create: () => AppointmentChatState; onBack: () => void }) {
@@ -64,37 +96,23 @@ export function AppointmentChatView({ title, create, onBack }: { title: string; 
     );
   } else {
     body = (
-      <Box ref={listRef} sx={{ flex: 1, overflowY: 'auto', px: 1.5, py: 1 }} data-testid="appointment-chat-list">
-        {state.messages.map((m, i) => (
-          <Bubble key={i} own={state.isOwn(m)} text={m.text ?? ''} time={state.side.showTime && m.createdAt ? chatTimeText(m.createdAt) : null} />
-        ))}
+      <Box ref={listRef} {...listScrollerProps} sx={{ flex: 1, overflowY: 'auto', px: 1.5, py: 1 }} data-testid="appointment-chat-list">
+        <WindowedList
+          items={state.messages}
+          itemKey={messageKey}
+          estimateSize={56}
+          followEnd
+          renderItem={(m) => <Bubble own={state.isOwn(m)} text={m.text ?? ''} time={state.side.showTime && m.createdAt ? chatTimeText(m.createdAt) : null} />}
+        />
       </Box>
     );
   }
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }} data-testid="appointment-chat">
-      <ProfessionalPageBar title={title} onBack={onBack} />
+      <PageBar title={title} onBack={onBack} />
       {body}
-      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', p: 1, pb: 'calc(8px + env(safe-area-inset-bottom, 0px))' }}>
-        <TextField
-          fullWidth
-          size="small"
-          value={state.text}
-          placeholder={tr(T.messageHint, s)}
-          onChange={(e) => state.setText(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') {
-              e.preventDefault();
-              void state.sendMessage();
-            }
-          }}
-          slotProps={{ htmlInput: { enterKeyHint: 'send', 'aria-label': tr(T.messageHint, s) } }}
-        />
-        <IconButton color="primary" aria-label={tr(T.send, s)} disabled={state.sending} onClick={() => void state.sendMessage()}>
-          <SendGlyph />
-        </IconButton>
-      </Box>
+      <InputRow state={state} text={state.text} sending={state.sending} />
     </Box>
   );
 }

@@ -11,6 +11,7 @@ import { displayNameOrName, type Professional } from '../../../core/models/profe
 import type { ProfessionalAppointment } from '../professional_models';
 import type { ProfessionalAppointmentAction } from '../professional_operations';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
+import { WindowedList } from '../../../core/widgets/windowed_list';
 import { ChatGlyph, MenuGlyph } from '../professional_glyphs';
 import { professionalAppointmentStatusLabel, professionalTexts as T } from '../professional_texts';
 import {
@@ -31,6 +32,8 @@ export interface ProfessionalAppointmentsHomeProps {
 }
 
 /** The card's price currency: the zone's, else the company's. */
+const appointmentKey = (a: ProfessionalAppointment) => a.id;
+
 function currency(): string | null {
   try {
     return cacheCurrencyGetter();
@@ -149,9 +152,12 @@ export function ProfessionalAppointmentsHome({ professional, onLogout, createSta
   } else {
     body = (
       <PullToRefresh onRefresh={() => state.loadAppointments()}>
-        {shown.map((a) => (
-          <AppointmentCard key={a.id} appointment={a} running={state.isRunning(a.id)} onAction={onAction} onChat={onChat} />
-        ))}
+        <WindowedList
+          items={shown}
+          itemKey={appointmentKey}
+          estimateSize={160}
+          renderItem={(a) => <AppointmentCard appointment={a} running={state.isRunning(a.id)} onAction={onAction} onChat={onChat} />}
+        />
       </PullToRefresh>
     );
   }

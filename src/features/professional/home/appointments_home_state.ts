@@ -70,6 +70,7 @@ type HomeService = Pick<ProfessionalClient, 'getAppointments' | 'sendAppointment
 export class ProfessionalAppointmentsHomeState extends ScreenState {
   appointments: readonly ProfessionalAppointment[] = [];
   loading = true;
+  private loaded = false;
   /** Appointments whose action is on its way: their buttons are off until it ends. */
   running: ReadonlySet<string> = new Set();
 
@@ -85,12 +86,14 @@ export class ProfessionalAppointmentsHomeState extends ScreenState {
     void this.loadAppointments();
   }
 
+  /** The appointments; after the first load the shown list stays (its cards, its scroll) until the answer replaces it. */
   async loadAppointments(): Promise<void> {
-    this.setState(() => (this.loading = true));
+    this.setState(() => (this.loading = !this.loaded));
     try {
       const list = await this.service.getAppointments();
       this.setState(() => {
         this.appointments = list;
+        this.loaded = true;
         this.loading = false;
       });
     } catch {

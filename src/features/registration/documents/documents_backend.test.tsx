@@ -29,6 +29,13 @@ import { installFakeCapabilities, type FakeCapabilities } from '../../../platfor
 import { AuthAuthenticated } from '../../auth/testing';
 import { DocumentsService } from '../documents_service';
 import { DocumentsServiceKey } from '../on_demand_services';
+import { loadToolkit } from '../../../core/widgets/toolkit';
+// The screens the tests open, with the toolkit and the service they load on demand, are loaded with the file: on a
+// busy machine their first load takes seconds, which would count against the first test's time.
+import './documents_screen';
+import './document_upload_screen';
+import './document_detail_screen';
+await Promise.all([loadToolkit(), DocumentsServiceKey.load()]);
 
 const POLIZA = new Uint8Array(readFileSync(new URL('../../../../e2e/assets/poliza.png', import.meta.url)));
 const DRIVER = 'user-driver-1';

@@ -116,24 +116,8 @@ export function submissionErrorMessage(body: unknown, s: S = S.of()): string {
   return fieldMessage ?? translateMessage(s, registrationErrorKey(e.error, e.errorCode));
 }
 
-/** The largest file a registration field takes: 4.5 MB. */
-export const MAX_REGISTRATION_FILE_BYTES = 4_718_592;
-
-const megabytes = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
-
-/** Size refusals; "{mb}" stands for the file's size in MB. */
-const sizeTexts = {
-  image: { es: 'La imagen pesa {mb} MB. El máximo es 4.5 MB.', en: 'The image is {mb} MB. The maximum is 4.5 MB.', it: "L'immagine pesa {mb} MB. Il massimo è 4,5 MB." },
-  lowerResolution: { es: 'Intenta con menor resolución.', en: 'Try a lower resolution.', it: 'Prova con una risoluzione più bassa.' },
-  file: { es: 'El archivo pesa {mb} MB. El máximo es 4.5 MB.', en: 'The file is {mb} MB. The maximum is 4.5 MB.', it: 'Il file pesa {mb} MB. Il massimo è 4,5 MB.' },
-} as const;
-
-/** "La imagen pesa 5.0 MB. El máximo es 4.5 MB." */
-export const imageOverLimitMessage = (bytes: number, s: S = S.of()) => tr(sizeTexts.image, s).replace('{mb}', megabytes(bytes));
-
-export const imageTooLargeMessage = (bytes: number, s: S = S.of()) => `${imageOverLimitMessage(bytes, s)} ${tr(sizeTexts.lowerResolution, s)}`;
-
-export const fileTooLargeMessage = (bytes: number, s: S = S.of()) => tr(sizeTexts.file, s).replace('{mb}', megabytes(bytes));
+/** The largest file a registration field takes: 4.5 MB, as every file the user sends. */
+export { MAX_PICKED_FILE_BYTES as MAX_REGISTRATION_FILE_BYTES, imageOverLimitMessage, imageTooLargeMessage, fileTooLargeMessage } from '../../../core/services/picked_file_check';
 
 /** A file kept for a field: its name and bytes (and where it came from, when known). */
 export interface PickedFieldFile {

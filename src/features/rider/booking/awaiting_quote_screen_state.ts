@@ -5,7 +5,7 @@
  */
 import { S, tr, type TrTexts } from '../../../core/l10n';
 import { translateMessage } from '../../../core/l10n/messages';
-import { isUnknownOutcome } from '../../../core/network/api_error';
+import { isUnknownOutcome } from '../../../core/network/money_outcome';
 import { debugLog } from '../../../base/log';
 import { ScreenState } from '../../../core/bloc/screen_state';
 import type { RiderActiveTrip } from '../../../core/models/rider_active_trip';

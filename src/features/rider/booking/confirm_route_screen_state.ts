@@ -4,6 +4,7 @@
  * entries reordered and stops removed.
  */
 import { tr, type S, type TrTexts } from '../../../core/l10n';
+import { asLatitude, asLongitude } from '../../../core/models/json';
 import { capability } from '../../../platform';
 import type { Geocoder, MapsProxyAccess } from '../../../platform/geocoder';
 import { boundsOf, CameraUpdates, mapMarker, MarkerIcons, type MapMarker, type MapView } from '../../../platform/map_view';
@@ -44,6 +45,18 @@ export interface ConfirmRouteInputs {
   destination: LatLng | null;
   pickupAddress?: string | null;
   destAddress?: string | null;
+  /**
+   * The query held a coordinate off the globe (a latitude beyond ±90, a
+   * longitude beyond ±180): the route it names is refused, never moved onto
+   * the globe, and the rider picks the route anew.
+   */
+  offGlobe?: boolean;
+}
+
+/** A decimal number of the query that is no latitude or longitude. */
+function isOffGlobe(query: URLSearchParams, key: string, read: (v: unknown) => number | null): boolean {
+  const n = parseDecimal(query.get(key));
+  return n !== null && read(n) === null;
 }
 
 /** A point from two query values, only when both are decimal numbers. */
@@ -55,6 +68,12 @@ function pointOf(query: URLSearchParams, latKey: string, lngKey: string): LatLng
 
 /** The inputs of "/rider/confirm-pickup" from its query (the router has decoded the addresses). */
 export function confirmRouteInputsFromQuery(query: URLSearchParams): ConfirmRouteInputs {
+  const offGlobe =
+    isOffGlobe(query, 'pickupLat', asLatitude) ||
+    isOffGlobe(query, 'pickupLng', asLongitude) ||
+    isOffGlobe(query, 'destLat', asLatitude) ||
+    isOffGlobe(query, 'destLng', asLongitude);
+  if (offGlobe) return { pickup: null, destination: null, pickupAddress: null, destAddress: null, offGlobe };
   return {
     pickup: pointOf(query, 'pickupLat', 'pickupLng'),
     destination: pointOf(query, 'destLat', 'destLng'),

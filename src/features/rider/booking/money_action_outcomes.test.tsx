@@ -1,9 +1,12 @@
 /**
- * Every money action when its request gets no answer (a time-out, a dropped
- * connection, a gateway's answer in place of the back end's) and when the
- * back end refuses it: only the first reads as "not confirmed" and reloads
- * what the person must check; both keep what was typed, no tap (double, or
- * during the reload) sends a second request, and no notice shows an error
+ * Every money action through every kind of answer that is no success: no
+ * answer (a time-out, a dropped connection), a gateway's answer in place of
+ * the back end's, a success that cannot be read or says nothing, and the
+ * back end's refusals (a 4xx, a 500, "success": false in a 200, a failing
+ * status beside an approved one). Only the unknown ones read as "not
+ * confirmed" and reload what the person must check before another try; a
+ * refusal shows the server's text. Both keep what was typed, no tap (double,
+ * or during the reload) sends a second request, and no notice shows an error
  * class's text.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -23,7 +26,12 @@ import { DeliveryTipScreenState } from '../../delivery/testing';
 import { RiderTripService } from './rider_trip_service';
 import { TripRequestFlow, forgetUnconfirmedTripRequest, type TripRequestChoices, type TripRequestUi } from './trip_request_flow';
 import { tripRequestChoices } from './trip_request_testing';
-import { clearSessionIdentity, setSessionIdentity } from '../../auth/testing';
+import { clearSessionIdentity, onSessionUserChange, setSessionIdentity } from '../../auth/testing';
+import { BusinessBalanceScreenState, forgetUnconfirmedBusinessWithdrawal } from '../../business/testing';
+import { forgetUnconfirmedStoreOrder } from '../../delivery/testing';
+import { CollectiveDepartureScreenState, forgetUnconfirmedSeatBookings } from '../collectives/collective_departure_screen_state';
+import { CollectiveService } from '../collectives/collective_service';
+import { aDeparture } from '../collectives/testing';
 import { DriverWalletScreen } from '../../wallet/testing';
 import { DriverWalletService } from '../../wallet/testing';
 import { defaultDriverWalletDeps } from '../../wallet/testing';
@@ -40,6 +48,8 @@ const CARD = { id: 'pm-1', type: 'CREDIT_CARD', provider: 'STRIPE', isDefault: t
 /** What the fake back end answers to the reads. */
 function read(req: FakeRequest): FakeReply {
   const p = req.path;
+  if (p.endsWith('/business/wallet')) return { status: 200, body: { balance: { available: 500, pending: 0 }, transactions: [] } };
+  if (p.endsWith('/collective-bookings')) return { status: 200, body: { bookings: [] } };
   if (p.endsWith('/wallet/balance')) {
     return { status: 200, body: { balance: { available: 300, currency: 'MXN' }, pendingBalance: 80, walletMinTopUp: 10, walletMinWithdrawal: 100, paymentMethods: { cardEnabled: true, cashEnabled: false }, bank: { bankName: 'BBVA', clabeLast4: '4321', isComplete: true } } };
   }
@@ -189,6 +199,56 @@ const actions: MoneyAction[] = [
     },
   },
   {
+    name: 'the business withdrawal',
+    money: '/api/mobile/business/wallet',
+    reloads: ['/api/mobile/business/wallet'],
+    async open() {
+      const api = new ApiService('business', { riderRoot: ROOT });
+      api.setToken('tok.en');
+      const notices: string[] = [];
+      const state = new BusinessBalanceScreenState({
+        fetchWallet: async () => (await api.get('/wallet')).data,
+        postWallet: (body) => api.post('/wallet', body),
+        showSnack: (m) => void notices.push(m),
+        showError: (m) => void notices.push(m ?? 'error'),
+      });
+      state.initState();
+      disposers.push(() => state.dispose());
+      await vi.waitFor(() => expect(state.loading).toBe(false));
+      let running = 0;
+      let closed = 0;
+      return {
+        tap: () => {
+          running++;
+          void state.withdraw({ close: () => void closed++ }, '150', state.available).finally(() => running--);
+        },
+        settled: () => running === 0 && notices.length > 0,
+        notices: () => notices,
+        // The sheet closes as the request leaves; each confirm closed its own.
+        expectKept: () => expect(closed).toBeGreaterThan(0),
+      };
+    },
+  },
+  {
+    name: 'the collective seat booking',
+    money: '/rider/collective-bookings',
+    reloads: ['/rider/collective-bookings'],
+    async open() {
+      const notices: string[] = [];
+      const close = vi.fn();
+      const state = new CollectiveDepartureScreenState(aDeparture({ availableSeats: 5 }), { close }, { service: () => new CollectiveService(riderApi()), notify: (m) => void notices.push(m) });
+      state.initState();
+      disposers.push(() => state.dispose());
+      state.increment();
+      return {
+        tap: () => void state.book(),
+        settled: () => !state.booking && notices.length > 0,
+        notices: () => notices,
+        expectKept: () => expect([state.seatCount, close.mock.calls.length]).toEqual([2, 0]),
+      };
+    },
+  },
+  {
     name: 'the trip request paid by card',
     money: '/rider/trips/request',
     reloads: ['/rider/wallet/balance', '/rider/trips/active'],
@@ -245,6 +305,9 @@ beforeEach(() => {
 });
 afterEach(() => {
   forgetUnconfirmedTripRequest();
+  forgetUnconfirmedStoreOrder();
+  forgetUnconfirmedBusinessWithdrawal();
+  forgetUnconfirmedSeatBookings();
   for (const d of disposers.splice(0)) d();
   cleanup();
   http.restore();
@@ -255,15 +318,24 @@ const posts = (path: string) => http.requests.filter((r) => r.method === 'POST' 
 const readsSince = (from: number) => http.requests.slice(from).filter((r) => r.method === 'GET').map((r) => r.path);
 
 describe.each(actions)('$name', (action) => {
-  it.each<[string, FakeReply, boolean]>([
-    ['times out', { fail: 'timeout' }, true],
-    ['loses its connection', { fail: 'network' }, true],
-    ['is answered by a bad gateway', { status: 502, body: '<html><body>502 Bad Gateway</body></html>' }, true],
-    ['is answered by a gateway that finds the service unavailable', { status: 503 }, true],
-    ['is answered by a gateway time-out', { status: 504, body: { message: 'Gateway Timeout' } }, true],
-    ['is refused by the back end', { status: 400, body: { error: 'Operación rechazada' } }, false],
-    ['fails on the back end without a text', { status: 500 }, false],
-  ])('when its request %s', async (_name, reply, unknown) => {
+  it.each<[string, FakeReply, boolean, string | null]>([
+    ['times out', { fail: 'timeout' }, true, null],
+    ['loses its connection', { fail: 'network' }, true, null],
+    ['is answered by a bad gateway', { status: 502, body: '<html><body>502 Bad Gateway</body></html>' }, true, null],
+    ['is answered by a gateway that finds the service unavailable', { status: 503 }, true, null],
+    ['is answered by a gateway time-out', { status: 504, body: { message: 'Gateway Timeout' } }, true, null],
+    ["is answered by a proxy's request time-out", { status: 408 }, true, null],
+    ["is answered by a proxy whose origin erred", { status: 520, body: '<html>Web server is returning an unknown error</html>' }, true, null],
+    ["is answered by a proxy whose origin timed out", { status: 522 }, true, null],
+    ["is answered by a proxy whose origin is unreachable", { status: 530 }, true, null],
+    ['is answered 200 with an HTML page', { status: 200, body: '<html><body>OK</body></html>' }, true, null],
+    ['is answered 200 with an empty object', { status: 200, body: {} }, true, null],
+    ['is refused by the back end', { status: 400, body: { error: 'Operación rechazada' } }, false, 'Operación rechazada'],
+    ['fails on the back end without a text', { status: 500 }, false, null],
+    ['is answered 200 with "success": false', { status: 200, body: { success: false, message: 'Operación rechazada' } }, false, 'Operación rechazada'],
+    ['is answered 200 with "success": "false" beside an approved status', { status: 200, body: { success: 'false', status: 'APPROVED', message: 'Operación rechazada' } }, false, 'Operación rechazada'],
+    ['is answered 200 with "success": true beside a failing status', { status: 200, body: { success: true, status: 'REJECTED', message: 'Operación rechazada' } }, false, 'Operación rechazada'],
+  ])('when its request %s', async (_name, reply, unknown, serverText) => {
     // The reads after the money request wait until the test lets them go: a tap meanwhile lands during the reload.
     let release: () => void = () => {};
     let gate: Promise<void> | null = null;
@@ -291,6 +363,8 @@ describe.each(actions)('$name', (action) => {
 
     expect(posts(action.money)).toHaveLength(1);
     expect(opened.notices().includes(NOT_CONFIRMED)).toBe(unknown);
+    // A refusal carries the server's text.
+    if (serverText !== null) expect(opened.notices().some((n) => n.includes(serverText))).toBe(true);
     for (const notice of opened.notices()) expect(notice).not.toMatch(/ApiError|TypeError|Error: Error:|status code|Request failed|Gateway Timeout/);
     const reads = readsSince(failedAt);
     for (const path of action.reloads) expect(reads.some((p) => p.endsWith(path)), `${path} read again`).toBe(unknown);
@@ -320,6 +394,8 @@ describe("the rider's card top-up answer", () => {
     ['approved, with its movement', { success: true, transaction: movement, topUp: { status: 'APPROVED' } }, 'Recarga exitosa', true, false],
     ['refused with the server\'s message', { success: true, topUp: { status: 'REJECTED' }, message: 'Fondos insuficientes' }, 'Fondos insuficientes', false, false],
     ['refused in lower case, without a text', { topUp: { status: 'rejected' } }, 'Error al recargar: Pago rechazado', false, false],
+    ['approved beside a failing status at the root', { success: true, status: 'FAILED', topUp: { status: 'APPROVED' }, transaction: movement, message: 'Cargo revertido' }, 'Cargo revertido', false, false],
+    ['approved beside "success": "false"', { success: 'false', topUp: { status: 'APPROVED' }, transaction: movement }, 'Error al recargar: Pago rechazado', false, false],
     ['waiting for confirmation', { success: true, topUp: { id: 'u1', status: 'Pending', amount: 150 } }, 'Tu recarga está pendiente de confirmación.', true, true],
   ])('%s', async (_name, answer, notice, closes, reloads) => {
     const { state, sheet, snacks, closed } = await riderCardTopUp(answer);
@@ -328,31 +404,35 @@ describe("the rider's card top-up answer", () => {
     const reads = readsSince(after);
     expect([closed(), sheet.amountText]).toEqual([closes ? 1 : 0, '150']);
     expect(['/wallet/balance', '/wallet/transactions'].map((p) => reads.some((r) => r.endsWith(p)))).toEqual([closes, reloads]);
-    // Only a credited top-up puts its movement first; the others show the movements the server lists.
-    expect((state.bloc.state as RiderWalletLoaded).transactions.map((t) => t.id)).toEqual(answer.transaction ? ['m-new'] : []);
+    // Only a credited top-up puts its movement first (a refused one never, whatever movement it carries); the others show the movements the server lists.
+    expect((state.bloc.state as RiderWalletLoaded).transactions.map((t) => t.id)).toEqual(closes && answer.transaction ? ['m-new'] : []);
   });
 });
 
 /**
- * One reading of a top-up answer in both wallets: only an approved status
- * (or the movement) is paid, "PENDING" waits and says so, and every other
- * answer is a failure with the server's text, else "Pago rechazado".
+ * One reading of a top-up answer in both wallets, by the money rule: an
+ * approved status, the movement, or "success": true without a status is
+ * paid; "PENDING" or a status word the app does not know waits and says so;
+ * a refusal anywhere (whatever success stands beside it) fails with the
+ * server's text, else "Pago rechazado"; an answer that says nothing is not
+ * confirmed.
  */
 describe('a card top-up answer, in the rider and the driver wallet', () => {
-  type Verdict = 'paid' | 'pending' | 'failed';
+  type Verdict = 'paid' | 'pending' | 'failed' | 'notConfirmed';
   const rows: Array<[string, Record<string, unknown> | null, Verdict, string | null]> = [
     ['APPROVED', { status: 'APPROVED' }, 'paid', null],
     ['AUTO_APPROVED', { status: 'AUTO_APPROVED' }, 'paid', null],
     ['COMPLETED', { status: 'COMPLETED' }, 'paid', null],
     ['approved in lower case', { status: 'approved' }, 'paid', null],
+    ['"success": true and an empty message, without a status', {}, 'paid', null],
     ['PENDING', { status: 'PENDING' }, 'pending', null],
+    ['a word the app does not know', { status: 'ON_HOLD' }, 'pending', null],
     ['FAILED with the server\'s text', { status: 'FAILED', message: 'Pago no procesado' }, 'failed', 'Pago no procesado'],
     ['DECLINED with only an error', { status: 'DECLINED', error: 'Tarjeta declinada' }, 'failed', 'Tarjeta declinada'],
     ['REJECTED without a text', { status: 'REJECTED' }, 'failed', null],
-    ['a word the app does not know', { status: 'ON_HOLD' }, 'failed', null],
-    ['no status', {}, 'failed', null],
     ['"success": false beside an approved status', { success: false, status: 'APPROVED', message: 'Límite excedido' }, 'failed', 'Límite excedido'],
-    ['an empty answer', null, 'failed', null],
+    ['"success": "false" beside an approved status', { success: 'false', status: 'APPROVED' }, 'failed', null],
+    ['an empty answer', null, 'notConfirmed', null],
   ];
   const riderAnswer = (a: Record<string, unknown> | null) => {
     if (a === null) return {};
@@ -362,6 +442,7 @@ describe('a card top-up answer, in the rider and the driver wallet', () => {
   const driverAnswer = (a: Record<string, unknown> | null) => (a === null ? {} : { success: true, message: '', newBalance: 300, ...a });
   const expected = (wallet: 'rider' | 'driver', verdict: Verdict, text: string | null) => {
     if (verdict === 'paid') return 'Recarga exitosa';
+    if (verdict === 'notConfirmed') return NOT_CONFIRMED;
     if (verdict === 'pending') return wallet === 'rider' ? 'Tu recarga está pendiente de confirmación.' : 'Solicitud de recarga enviada. Pendiente de aprobacion.';
     return text ?? (wallet === 'rider' ? 'Error al recargar: Pago rechazado' : 'Pago rechazado');
   };
@@ -369,18 +450,26 @@ describe('a card top-up answer, in the rider and the driver wallet', () => {
   it.each(rows)('the rider: %s', async (_name, answer, verdict, text) => {
     const { state, snacks, closed } = await riderCardTopUp(riderAnswer(answer));
     await vi.waitFor(() => expect([snacks, state.sending]).toEqual([[expected('rider', verdict, text)], false]));
-    // A failure keeps the sheet for another try; a paid or waiting top-up closes it.
-    expect(closed()).toBe(verdict === 'failed' ? 0 : 1);
+    // A failure or an unknown outcome keeps the sheet for another try; a paid or waiting top-up closes it.
+    expect(closed()).toBe(verdict === 'failed' || verdict === 'notConfirmed' ? 0 : 1);
     expect(posts('/wallet/top-up')).toHaveLength(1);
   });
 
   it.each(rows)('the driver: %s', async (_name, answer, verdict, text) => {
-    http = installFakeHttp((req) => (req.method === 'POST' && req.path.endsWith('/wallet/top-up') ? { status: 200, body: driverAnswer(answer) } : read(req)));
+    // The answer comes late, so that nothing is read before the wallet has it.
+    http = installFakeHttp((req) => (req.method === 'POST' && req.path.endsWith('/wallet/top-up') ? { status: 200, body: driverAnswer(answer), delayMs: 30 } : read(req)));
     const opened = await openDriverSheet('Recargar', 'top-up-sheet', (sheet) => within(sheet).getByRole('button', { name: 'Recargar con tarjeta' }));
     act(() => opened.tap());
-    // An error notice ends with the app's version line.
-    await vi.waitFor(() => expect(opened.notices().map((n) => n.replace(/ZUVO Vededed \|.*$/, ''))).toEqual([expected('driver', verdict, text)]));
-    await vi.waitFor(() => expect(screen.queryByTestId('top-up-sheet') !== null).toBe(verdict === 'failed'));
+    // The outcome is read once the request is over (the button takes taps again, or the sheet is gone).
+    const sheetOpen = () => screen.queryByTestId('top-up-sheet') !== null;
+    const over = () => !sheetOpen() || !(within(screen.getByTestId('top-up-sheet')).getByRole('button', { name: 'Recargar con tarjeta' }) as HTMLButtonElement).disabled;
+    await vi.waitFor(() => expect(over() && opened.notices().length > 0).toBe(true));
+    // An error notice ends with the app's version line and is an error snack bar; a paid, waiting or unknown one is not.
+    expect(opened.notices().map((n) => n.replace(/ZUVO Vededed \|.*$/, ''))).toEqual([expected('driver', verdict, text)]);
+    expect(document.querySelectorAll('[data-testid="error-snack-bar"]').length).toBe(verdict === 'failed' ? 1 : 0);
+    // A failure or an unknown outcome keeps the sheet; a paid or waiting top-up closes it (after its closing animation).
+    if (verdict === 'failed' || verdict === 'notConfirmed') expect(sheetOpen()).toBe(true);
+    else await vi.waitFor(() => expect(sheetOpen()).toBe(false));
     expect(posts('/api/mobile/wallet/top-up')).toHaveLength(1);
   });
 });
@@ -422,11 +511,15 @@ describe('after a store order or a trip whose outcome is unknown', () => {
     });
   }
 
-  function storeOrder() {
-    const cart = new DeliveryCart();
+  /** Two tacos of store-1 to Av. México 51 by card, in the cart given (a new one by default). */
+  function fillCart(cart: DeliveryCart): void {
     cart.addLine(new DeliveryCartLine(new DeliveryProduct('p1', 'Tacos', null, null, 200, null, true, null, [], []), 2), 'store-1', 'Tacos');
     cart.setDelivery({ address: 'Av. México 51', latitude: 19.41, longitude: -99.17 });
     cart.setPaymentMethod('card', 'pm-1');
+  }
+
+  function storeOrder(cart = new DeliveryCart()) {
+    fillCart(cart);
     const tracked: string[] = [];
     const screenFor = () => {
       const state = new DeliveryTipScreenState({ cart, service: new DeliveryService(riderApi()), openTracking: (id) => void tracked.push(id), tipsEnabled: () => true, delay: async () => {} });
@@ -511,6 +604,32 @@ describe('after a store order or a trip whose outcome is unknown', () => {
     reads.next = { status: 200, body: { hasActiveTrip: true, trips: [trip({})] } };
     await t.again();
     expect([posts('/rider/trips/request').length, t.pushed]).toEqual([1, [['/rider/searching-driver?tripId=trip-9', {}]]]);
+  });
+
+  it("a store order whose outcome is unknown is not the next account's: the app's one cart, after a logout and another's sign-in, sends the new order and opens its own", async () => {
+    setSessionIdentity('ana@zuvo.test', 'user-1');
+    const cart = new DeliveryCart();
+    const unfollow = cart.followAccount(onSessionUserChange, 'user-1');
+    disposers.push(unfollow);
+    const reads: { next: FakeReply } = { next: { fail: 'network' } };
+    let answer: FakeReply = { status: 504 };
+    http = installFakeHttp((req) => {
+      if (req.method === 'POST' && req.path.endsWith('/rider/delivery/orders')) return answer;
+      if (req.path.endsWith('/delivery/orders')) return reads.next;
+      return read(req);
+    });
+    const o = storeOrder(cart);
+    await act(() => o.screenFor().placeOrder());
+    expect(posts('/rider/delivery/orders')).toHaveLength(1);
+    clearSessionIdentity();
+    setSessionIdentity('luis@zuvo.test', 'user-2');
+    // The last account's order is among the orders the back end would list: it must not open for the new one.
+    reads.next = { status: 200, body: { orders: [order({ id: 'dord-ana' })] } };
+    answer = { status: 201, body: { order: order({ id: 'dord-luis' }) } };
+    fillCart(cart);
+    await act(() => o.screenFor().placeOrder());
+    expect([posts('/rider/delivery/orders').length, o.tracked]).toEqual([2, ['dord-luis']]);
+    clearSessionIdentity();
   });
 
   it("a card trip whose outcome is unknown is not the next account's: after a logout and another's sign-in, its request goes out", async () => {

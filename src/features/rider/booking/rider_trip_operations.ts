@@ -9,11 +9,23 @@ import { DriverOffer } from '../../../core/services/cloud_documents/driver_offer
 import { errorText } from '../../../core/services/error_text';
 import { RiderScheduledTrip, TripRequestResult, tripRequestBody, type TripRequestArgs } from './trip_request_models';
 import { encodedPath } from '../../../core/network/addresses';
+import { MoneyNotConfirmed, readMoneyAnswer, readMoneyOutcome } from '../../../core/network/money_outcome';
 
 
 export async function requestTrip(api: ApiService, args: TripRequestArgs): Promise<TripRequestResult> {
   const res = await api.post('/trips/request', tripRequestBody(args));
+  // Read by the money rule: a refusal anywhere wins; done only with the trip it made (or the payment page it needs),
+  // and anything else may have made a trip: unknown, settled by the active trips.
+  const outcome = readMoneyOutcome({ response: res }, { made: tripOrPaymentPage, needsRecord: true });
+  if (outcome.verdict === 'refused') return TripRequestResult.refused(outcome.serverText);
+  if (outcome.verdict === 'notConfirmed') throw new MoneyNotConfirmed(res.status);
   return TripRequestResult.fromJson(res.data);
+}
+
+function tripOrPaymentPage(b: Record<string, unknown>): boolean {
+  const trip = asMap(b.trip);
+  if (trip && typeof trip.id === 'string' && trip.id !== '') return true;
+  return b.requiresPaymentRedirect === true && typeof b.paymentUrl === 'string' && b.paymentUrl !== '';
 }
 
 export async function cancelTrip(api: ApiService, tripId: string, reason?: string | null): Promise<void> {
@@ -59,7 +71,10 @@ export async function rejectOffer(api: ApiService, tripId: string, offerId: stri
 }
 
 export async function respondToQuote(api: ApiService, action: 'accept' | 'reject', tripId: string): Promise<void> {
-  await api.post(encodedPath`/trips/${tripId}/respond-quote`, { action });
+  const request = api.post(encodedPath`/trips/${tripId}/respond-quote`, { action });
+  // An accept takes the quoted fare: its answer is read by the money rule.
+  if (action === 'accept') await readMoneyAnswer(request, { made: (b) => asMap(b.trip) !== null });
+  else await request;
 }
 
 /** GET "/trips/{id}": the trip's status, upper-cased by the callers that compare it. */

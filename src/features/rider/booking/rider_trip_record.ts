@@ -62,8 +62,8 @@ export class RiderTripStop {
       j.text('id'),
       j.text('tripId'),
       j.text('address'),
-      either('lat', 'latitude', (k) => j.optReal(k)) ?? 0,
-      either('lng', 'longitude', (k) => j.optReal(k)) ?? 0,
+      either('lat', 'latitude', (k) => j.optLatitude(k)) ?? 0,
+      either('lng', 'longitude', (k) => j.optLongitude(k)) ?? 0,
       either('order', 'stopOrder', (k) => j.optWhole(k)) ?? 0,
       j.optText('status') ?? 'PENDING',
       j.optDate('arrivedAt'),
@@ -136,6 +136,10 @@ export class RiderTrip {
     readonly mapIconUrl: string | null,
     readonly tariffLines: readonly TariffLine[],
     readonly driverInternalFields: readonly TripInternalField[],
+    /** What the rider tipped with the rating ("tipAmount"); 0 without a tip. */
+    readonly tipAmount: number = 0,
+    /** Who cancelled the trip ("cancelledBy": "DRIVER", "RIDER", ...), upper-cased; null when not told. */
+    readonly cancelledBy: string | null = null,
   ) {}
 
   static fromJson(json: unknown): RiderTrip {
@@ -152,15 +156,15 @@ export class RiderTrip {
       j.text('id'),
       j.text('tripCode'),
       j.text('originAddress'),
-      j.real('originLat'),
-      j.real('originLng'),
+      j.latitude('originLat'),
+      j.longitude('originLng'),
       j.optText('destAddress'),
-      j.optReal('destLat'),
-      j.optReal('destLng'),
+      j.optLatitude('destLat'),
+      j.optLongitude('destLng'),
       j.text('status'),
       j.optText('paymentStatus'),
-      j.optReal('estimatedFare'),
-      j.optReal('finalFare'),
+      j.optAmount('estimatedFare'),
+      j.optAmount('finalFare'),
       j.text('currency'),
       j.optReal('estimatedDistance'),
       j.optWhole('estimatedDuration'),
@@ -186,6 +190,8 @@ export class RiderTrip {
       j.has('mapIconUrl') ? j.optText('mapIconUrl') : (serviceType?.optText('mapIconUrl') ?? null),
       fare?.optList('tariffLines', TariffLine.fromJson) ?? [],
       j.optList('driverInternalFields', TripInternalField.fromJson) ?? [],
+      j.optAmount('tipAmount') ?? 0,
+      j.optText('cancelledBy')?.toUpperCase() ?? null,
     );
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { isUnknownOutcome, moneyOutcomeOf } from '../../../core/network/money_outcome';
 import { ApiService } from '../../../core/network';
-import { installFakeHttp, type FakeHandler, type FakeHttp } from '../../../core/network/testing';
+import { installFakeHttp, type FakeHandler, type FakeHttp, type FakeReply } from '../../../core/network/testing';
 import { captureLog } from '../../../base/log';
 import { RiderTripService } from './rider_trip_service';
 import { MalformedAnswerError, RiderScheduledTrip, type TripRequestArgs } from './trip_request_models';
@@ -94,8 +95,14 @@ describe('RiderTripService.requestTrip', () => {
     // isScheduled falls back to the status, compared exactly.
     expect(r.trip).toMatchObject({ id: 't1', isScheduled: false, thirdPartyCode: '4411', thirdPartyShareText: null });
 
-    for (const body of [{ trip: ok.trip }, { success: true, trip: { id: 't1', status: 'X' } }, 'ok', { success: 'yes' }]) {
-      await expect(service(() => ({ status: 200, body })).requestTrip(threeStopCash)).rejects.toBeInstanceOf(MalformedAnswerError);
+    // What cannot be read, or carries no trip, may have made one: its outcome is unknown.
+    for (const body of [{ trip: ok.trip }, { success: true, trip: { id: 't1', status: 'X' } }, 'ok', { success: 'yes' }, { success: true }, {}]) {
+      const e = await service(() => ({ status: 200, body })).requestTrip(threeStopCash).catch((x: unknown) => x);
+      expect(isUnknownOutcome(e)).toBe(true);
+    }
+    // A refusal in a successful answer, whatever it carries, is a refusal with its text.
+    for (const body of [{ success: 'false', message: 'Sin cobertura', trip: ok.trip }, { success: true, trip: { ...ok.trip, status: 'CANCELLED' }, message: 'Sin cobertura' }]) {
+      expect(await service(() => ({ status: 200, body })).requestTrip(threeStopCash)).toMatchObject({ success: false, message: 'Sin cobertura', trip: null });
     }
     await expect(service(() => ({ status: 402, body: { error: 'deuda', hasDebt: true } })).requestTrip(threeStopCash)).rejects.toMatchObject({
       status: 402,
@@ -106,7 +113,7 @@ describe('RiderTripService.requestTrip', () => {
 
 describe('RiderTripService trip operations', () => {
   it('sends cancel, quote and offer actions to their addresses', async () => {
-    const s = service(() => ({ status: 200, body: {} }));
+    const s = service(() => ({ status: 200, body: { success: true } }));
     await s.cancelTrip('t 1', 'Cancelled by rider during search');
     await s.cancelTrip('t2');
     await s.cancelScheduledTrip('t3');
@@ -122,6 +129,29 @@ describe('RiderTripService trip operations', () => {
       [`${ORIGIN}/api/mobile/trips/t5/reject-offer`, { offerId: 'o2' }],
     ]);
     await expect(service(() => ({ fail: 'network' })).cancelTrip('t1')).rejects.toBeDefined();
+  });
+
+  it('reads the answer of a quote accept and of a rating with a tip by the money rule; a plain rating or a reject is not read', async () => {
+    const outcome = async (call: (s: RiderTripService) => Promise<void>, reply: FakeReply) => {
+      http?.restore();
+      const e = await call(service(() => reply)).then(
+        () => 'done',
+        (x: unknown) => moneyOutcomeOf(x).verdict,
+      );
+      return e;
+    };
+    const accept = (s: RiderTripService) => s.respondToQuote('accept', 't4');
+    const tip = (s: RiderTripService) => s.rateTrip('t4', 5, null, 20);
+    for (const call of [accept, tip]) {
+      expect(await outcome(call, { status: 200, body: { success: true } })).toBe('done');
+      expect(await outcome(call, { status: 200, body: { success: false, message: 'Cotización vencida' } })).toBe('refused');
+      expect(await outcome(call, { status: 200, body: { success: 'false' } })).toBe('refused');
+      expect(await outcome(call, { status: 200, body: {} })).toBe('notConfirmed');
+      expect(await outcome(call, { status: 521 })).toBe('notConfirmed');
+      expect(await outcome(call, { fail: 'timeout' })).toBe('notConfirmed');
+    }
+    expect(await outcome((s) => s.respondToQuote('reject', 't4'), { status: 200, body: {} })).toBe('done');
+    expect(await outcome((s) => s.rateTrip('t4', 5), { status: 200, body: 'ok' })).toBe('done');
   });
 
   it('reads offers from a list or an "offers" object, and gives an empty list for anything it cannot read', async () => {

@@ -92,3 +92,24 @@ export function fakeTripLive(company: TripCompany | null = { id: 'company-zuvo-e
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 }
+
+/** A rider's trip from the Zócalo to Reforma 222 as the back end answers it, at 86.08 MXN; `fields` add to it or replace. */
+export function riderTripJson(fields: Record<string, unknown> = {}): Record<string, unknown> {
+  const now = new Date().toISOString();
+  return {
+    id: 'trip-5',
+    tripCode: 'ZX-1005',
+    status: 'SEARCHING',
+    originAddress: 'Plaza de la Constitución',
+    originLat: 19.4326,
+    originLng: -99.1332,
+    destAddress: 'Paseo de la Reforma 222',
+    destLat: 19.4282,
+    destLng: -99.1636,
+    estimatedFare: 86.08,
+    currency: 'MXN',
+    createdAt: now,
+    requestedAt: now,
+    ...fields,
+  };
+}

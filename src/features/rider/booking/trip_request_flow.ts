@@ -15,7 +15,8 @@ import { S, tr, type TrTexts } from '../../../core/l10n';
 import { translateMessage } from '../../../core/l10n/messages';
 import { debugLog } from '../../../base/log';
 import type { RiderActiveTrip } from '../../../core/models/rider_active_trip';
-import { ApiError, isUnknownOutcome } from '../../../core/network/api_error';
+import { ApiError } from '../../../core/network/api_error';
+import { isUnknownOutcome } from '../../../core/network/money_outcome';
 import { UNCONFIRMED_CLOCK_MARGIN_MS, UnconfirmedRequests } from '../../../core/network/unconfirmed_requests';
 import { onSessionUserChange } from '../../auth';
 import { failureTextOf } from '../../../core/network/failure_text';
@@ -25,7 +26,7 @@ import { registrationErrorKey } from '../../registration';
 import { PAYMENT_LABEL_CARD, PAYMENT_LABEL_CASH, PAYMENT_LABEL_COMPANY, tripPaymentPage, type PaymentWebPageOptions } from '../../wallet';
 import { activeTripTarget } from '../home/rider_home_screen_state';
 import type { RiderTripService } from './rider_trip_service';
-import { MalformedAnswerError, type TripRequestArgs, type TripRequestResult, type TripStopPoint } from './trip_request_models';
+import { type TripRequestArgs, type TripRequestResult, type TripStopPoint } from './trip_request_models';
 
 export const tripRequestTexts = {
   cvvCancelled: { es: 'Pago cancelado. Necesitamos el CVV para procesar la tarjeta.', en: 'Payment cancelled. We need the CVV to process the card.', it: 'Pagamento annullato. Ci serve il CVV per elaborare la carta.' },
@@ -327,7 +328,7 @@ export class TripRequestFlow {
       closeProgress();
       // An answer that came but cannot be read leaves the outcome as unknown as no answer. Whatever the payment, the
       // trip may exist: a second request would send a second driver (and, paid by card or wallet, charge twice).
-      if (isUnknownOutcome(e) || e instanceof MalformedAnswerError) {
+      if (isUnknownOutcome(e)) {
         unconfirmedRequests.note('trip', { sentAt, originLat: g.args.originLat, originLng: g.args.originLng });
         if (!ui.mounted) return;
         ui.snack(translateMessage(S.of(), 'operationNotConfirmed'), TRIP_COLORS.orange);

@@ -3,7 +3,7 @@
  * Answers are read strictly: a missing required key or a value of another
  * kind fails as a malformed answer.
  */
-import { asBool, asDate, asList, asMap, asNum, asString, field, hasKey, type JsonMap } from '../../../core/models/json';
+import { asAmount, asBool, asDate, asLatitude, asList, asLongitude, asMap, asNum, asString, field, hasKey, type JsonMap } from '../../../core/models/json';
 import { TripDriverInfo } from '../../../core/models/rider_active_trip';
 import { JsonFormatError } from '../../../core/models/strict_json';
 
@@ -137,6 +137,11 @@ export class TripRequestResult {
     readonly awaitingQuote: boolean,
   ) {}
 
+  /** A refusal read from a successful answer, with the server's text. */
+  static refused(message: string | null): TripRequestResult {
+    return new TripRequestResult(false, null, 0, null, null, null, message, false, null, false);
+  }
+
   static fromJson(json: unknown): TripRequestResult {
     const m = asMap(json);
     if (!m) throw new MalformedAnswerError('trip request answer: not an object');
@@ -183,9 +188,9 @@ export class RiderScheduledTrip {
     const m = asMap(json);
     const what = 'scheduled trip';
     if (!m) throw new MalformedAnswerError(`${what}: not an object`);
-    const num = (k: string) => {
-      const v = asNum(field(m, k));
-      if (v === null) throw new MalformedAnswerError(`${what}: "${k}" is missing or not a number`);
+    const coordinate = (k: string, read: (v: unknown) => number | null) => {
+      const v = read(field(m, k));
+      if (v === null) throw new MalformedAnswerError(`${what}: "${k}" is missing or not a place on the globe`);
       return v;
     };
     const date = (v: unknown) => (typeof v === 'string' ? asDate(v) : null);
@@ -202,12 +207,12 @@ export class RiderScheduledTrip {
       requiredText(m, 'tripCode', what),
       requiredText(m, 'status', what),
       requiredText(m, 'originAddress', what),
-      num('originLat'),
-      num('originLng'),
+      coordinate('originLat', asLatitude),
+      coordinate('originLng', asLongitude),
       optional(m, 'destAddress', asString, what),
-      optional(m, 'destLat', asNum, what),
-      optional(m, 'destLng', asNum, what),
-      optional(m, 'estimatedFare', asNum, what),
+      optional(m, 'destLat', asLatitude, what),
+      optional(m, 'destLng', asLongitude, what),
+      optional(m, 'estimatedFare', asAmount, what),
       optional(m, 'currency', asString, what),
       optional(m, 'scheduledFor', date, what),
       createdAt,

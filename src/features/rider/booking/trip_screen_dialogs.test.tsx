@@ -20,6 +20,12 @@ import { pushMessage } from '../../../platform/testing/fake_push';
 import { registerActiveRideServices, renderAppRouter, settleRouter, SessionHarness, type RenderedRouter } from '../../../app/router/testing';
 import { AuthAuthenticated } from '../../auth';
 import { RiderTripService } from './rider_trip_service';
+import { loadToolkit } from '../../../core/widgets/toolkit';
+// The screens the tests open are loaded with the file: on a busy machine their first load takes seconds, which would
+// count against the first test's time.
+import './trip_screen_routes';
+import '../tracking/ride_tracking_route';
+await loadToolkit();
 
 let fakes: FakeCapabilities;
 let http: FakeHttp;
@@ -43,7 +49,7 @@ beforeEach(() => {
   fakes = installFakeCapabilities();
   fakes.location.permission = 'deniedForever';
   activeTrips = () => quoted('AWAITING_QUOTE');
-  respondQuote = { status: 200, body: {} };
+  respondQuote = { status: 200, body: { success: true } };
   http = installFakeHttp(answer);
   if (!sl.isRegistered(ApiService, 'rider_api')) sl.registerSingleton(ApiService, new ApiService('rider'), { instanceName: 'rider_api' });
   if (!sl.isRegistered(RiderTripService)) sl.registerSingleton(RiderTripService, new RiderTripService(sl.get(ApiService, 'rider_api')));
@@ -53,7 +59,12 @@ beforeEach(() => {
   if (!sl.isRegistered(RealtimeService)) sl.registerSingleton(RealtimeService, new RealtimeService());
   registerActiveRideServices();
 });
+/** The router a test opened: disposed after it, also when the test failed half-way. */
+let opened: RenderedRouter | null = null;
+
 afterEach(() => {
+  opened?.appRouter.dispose();
+  opened = null;
   cleanup();
   dialogController.reset();
   feedbackController.reset();
@@ -62,6 +73,7 @@ afterEach(() => {
 
 async function open(location: string, strict = false): Promise<RenderedRouter> {
   const rendered = renderAppRouter(new SessionHarness(new AuthAuthenticated(User.fromJson({ id: 'u1' }), 'rider', false)), location, { strict });
+  opened = rendered;
   await settleRouter(rendered.appRouter);
   return rendered;
 }
@@ -83,9 +95,9 @@ describe('a dialog or sheet goes with the screen that opened it', () => {
   it('searching: "Sin conductores disponibles" closes when the driver is assigned, and its dismissal cancels nothing', async () => {
     const { appRouter } = await open('/rider/searching-driver?tripId=t0');
     await act(() => appRouter.navigator.go('/rider/searching-driver?tripId=t1', { extra: { tripId: 't1', assignmentTimeout: 1 } }));
-    expect(await screen.findByRole('dialog', { name: 'Sin conductores disponibles' }, { timeout: 3000 })).toBeTruthy();
+    // The screen's own 1 s wait for a driver runs on the real clock: awaited, with room for a busy machine.
+    expect(await screen.findByRole('dialog', { name: 'Sin conductores disponibles' }, { timeout: 10_000 })).toBeTruthy();
     await assignDriverAndExpectGone(appRouter, 'Sin conductores disponibles');
-    appRouter.dispose();
   });
 
   it.each([
@@ -96,7 +108,6 @@ describe('a dialog or sheet goes with the screen that opened it', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Cancelar búsqueda' }));
     expect(await screen.findByRole('dialog', { name: '¿Cancelar búsqueda?' })).toBeTruthy();
     await assignDriverAndExpectGone(appRouter, '¿Cancelar búsqueda?');
-    appRouter.dispose();
   });
 
   it('awaiting quote: the cancel confirmation closes when the trip goes into search, and cancels nothing', async () => {
@@ -116,13 +127,12 @@ describe('a dialog or sheet goes with the screen that opened it', () => {
     expect(appRouter.navigator.location).toBe('/rider/searching-driver?tripId=t1');
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Cancelar' })).toBeNull());
     expect(http.to('/cancel')).toEqual([]);
-    appRouter.dispose();
   });
 });
 
 describe('awaiting quote: the accept holds the buttons only while its request runs', () => {
   it.each([
-    ['succeeds (the trip still awaiting the quote)', { status: 200, body: {} }],
+    ['succeeds (the trip still awaiting the quote)', { status: 200, body: { success: true } }],
     ['fails', { status: 500, body: { message: 'boom' } }],
   ] as const)('cancel is enabled again when the accept request %s', async (_n, reply) => {
     respondQuote = { ...reply, delayMs: 50 };
@@ -134,7 +144,6 @@ describe('awaiting quote: the accept holds the buttons only while its request ru
     await waitFor(() => expect(http.to('/respond-quote')).toHaveLength(1));
     await waitFor(() => expect(cancel.disabled).toBe(false));
     expect(appRouter.navigator.location).toBe('/rider/awaiting-quote?tripId=t1');
-    appRouter.dispose();
   });
 });
 
@@ -165,6 +174,5 @@ describe('which screen owns a dialog', () => {
     expect(screen.getByText('kept')).toBeTruthy();
     act(() => dialogController.reset());
     expect(await kept).toBeNull();
-    appRouter.dispose();
   });
 });

@@ -1,8 +1,13 @@
 import { ScreenState } from '../../../core/bloc/screen_state';
-import { tr } from '../../../core/l10n';
+import { S, tr } from '../../../core/l10n';
+import { translateMessage } from '../../../core/l10n/messages';
+import { isUnknownOutcome } from '../../../core/network/money_outcome';
+import { UnconfirmedRequests } from '../../../core/network/unconfirmed_requests';
+import { errorText } from '../../../core/services/error_text';
 import { debugLog } from '../../../base/log';
+import { onSessionUserChange } from '../../auth';
 import { collectiveCurrency } from './collective_labels';
-import { CollectiveApiError, type CollectiveDeparture } from './collective_models';
+import { CollectiveApiError, CollectiveBookingStatus, type CollectiveBooking, type CollectiveDeparture } from './collective_models';
 import { CollectiveService } from './collective_service';
 import { CollectiveTexts } from './collective_texts';
 import { collectiveNotice, type CollectiveNotice } from './collective_notice';
@@ -18,6 +23,41 @@ export interface CollectiveDepartureScreenDeps {
 }
 
 export const MAX_SEATS_PER_BOOKING = 20;
+
+/** A seat booking whose outcome is unknown: the leg and the seats it asked for. */
+interface UnconfirmedBooking {
+  departAt: number;
+  seatCount: number;
+  boardingStopOrder: number;
+  alightingStopOrder: number;
+}
+
+/**
+ * Seat bookings whose outcome is unknown, by departure, kept beside the
+ * screens (leaving the page and coming back books no plain second time) and
+ * forgotten at a change of user.
+ */
+const unconfirmedBookings = new UnconfirmedRequests<string, UnconfirmedBooking>();
+onSessionUserChange(() => unconfirmedBookings.forgetAll());
+
+/** Forgets the unknown seat bookings (tests; a change of user does it too). */
+export function forgetUnconfirmedSeatBookings(): void {
+  unconfirmedBookings.forgetAll();
+}
+
+/** The rider's booking a request whose outcome is unknown may have made: same departure time, leg and seats, not cancelled. */
+export function bookingOfUnconfirmedRequest(bookings: readonly CollectiveBooking[], sent: UnconfirmedBooking): CollectiveBooking | null {
+  return (
+    bookings.find(
+      (b) =>
+        b.departAt?.getTime() === sent.departAt &&
+        b.seatCount === sent.seatCount &&
+        b.boardingStopOrder === sent.boardingStopOrder &&
+        b.alightingStopOrder === sent.alightingStopOrder &&
+        b.status.toUpperCase() !== CollectiveBookingStatus.cancelled,
+    ) ?? null
+  );
+}
 
 export class CollectiveDepartureScreenState extends ScreenState {
   private service!: CollectiveService;
@@ -69,29 +109,72 @@ export class CollectiveDepartureScreenState extends ScreenState {
     if (this.canIncrement) this.setState(() => this.seatCount++);
   }
 
-  /** Books the seats; a tap while a booking runs does nothing. */
+  /**
+   * Books the seats; a tap while a booking runs does nothing. A booking
+   * whose answer confirms nothing says so and reads the rider's bookings:
+   * found, it is confirmed; the next tap reads them again first and books
+   * only once they say it is not there.
+   */
   async book(): Promise<void> {
     if (this.booking) return;
     const notify = this.deps.notify ?? collectiveNotice;
     const d = this.departure;
     this.booking = true;
     this.setState();
+    const sent: UnconfirmedBooking = { departAt: d.departAt.getTime(), seatCount: this.seatCount, boardingStopOrder: d.boardingStopOrder, alightingStopOrder: d.alightingStopOrder };
     try {
-      await this.service.createBooking(d.id, this.seatCount, d.boardingStopOrder, d.alightingStopOrder);
-    } catch (e) {
-      if (!this.mounted) return;
-      this.setState(() => (this.booking = false));
-      if (e instanceof CollectiveApiError) {
-        notify(e.soldOut ? tr(CollectiveTexts.soldOut) : e.message, 'error');
-        if (e.soldOut) this.nav.close(true);
-      } else {
-        debugLog(`CollectiveDepartureScreen: booking failed: ${e instanceof Error ? e.name : typeof e}`);
-        notify(tr(CollectiveTexts.bookingFailed), 'error');
+      if (unconfirmedBookings.has(d.id) && !(await this.settleUnconfirmed(notify))) return;
+      try {
+        await this.service.createBooking(d.id, this.seatCount, d.boardingStopOrder, d.alightingStopOrder);
+      } catch (e) {
+        if (isUnknownOutcome(e)) {
+          unconfirmedBookings.note(d.id, sent);
+          if (this.mounted) notify(translateMessage(S.of(), 'operationNotConfirmed'), 'plain');
+          await this.settleUnconfirmed(notify, false);
+          return;
+        }
+        if (!this.mounted) return;
+        if (e instanceof CollectiveApiError) {
+          notify(e.soldOut ? tr(CollectiveTexts.soldOut) : e.message, 'error');
+          if (e.soldOut) this.nav.close(true);
+        } else {
+          debugLog(`CollectiveDepartureScreen: booking failed: ${e instanceof Error ? e.name : typeof e}`);
+          notify(tr(CollectiveTexts.bookingFailed), 'error');
+        }
+        return;
       }
-      return;
+      if (!this.mounted) return;
+      notify(tr(CollectiveTexts.bookingConfirmed), 'success');
+      this.nav.close(true);
+    } finally {
+      if (this.mounted) this.setState(() => (this.booking = false));
     }
-    if (!this.mounted) return;
-    notify(tr(CollectiveTexts.bookingConfirmed), 'success');
-    this.nav.close(true);
+  }
+
+  /**
+   * Reads the rider's bookings after a booking whose outcome is unknown.
+   * Found: it is confirmed and the page closes (false). Read and not there:
+   * true, a booking may go out. Not read: still unknown, said again when
+   * `sayUnread` (false).
+   */
+  private async settleUnconfirmed(notify: CollectiveNotice, sayUnread = true): Promise<boolean> {
+    const check = await unconfirmedBookings.check(this.departure.id, () => this.service.getMyBookings(), (bookings, sent) => bookingOfUnconfirmedRequest(bookings, sent));
+    switch (check.kind) {
+      case 'none':
+      case 'absent':
+        return true;
+      case 'found':
+        if (this.mounted) {
+          notify(tr(CollectiveTexts.bookingConfirmed), 'success');
+          this.nav.close(true);
+        }
+        return false;
+      case 'unread':
+        debugLog(`CollectiveDepartureScreen: bookings after an unconfirmed booking: ${errorText(check.error)}`);
+        if (this.mounted && sayUnread) notify(translateMessage(S.of(), 'operationNotConfirmed'), 'plain');
+        return false;
+      case 'stale':
+        return false;
+    }
   }
 }

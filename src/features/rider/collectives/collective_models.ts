@@ -4,7 +4,8 @@
  * counts as absent). Numbers of either JSON kind are accepted; an integer
  * field takes the number truncated.
  */
-import { asMap, field, parseIsoDate, type JsonMap } from '../../../core/models/json';
+import { asMap, field, isAmount, parseIsoDate, type JsonMap } from '../../../core/models/json';
+import { AN_AMOUNT } from '../../../core/models/strict_json';
 import { inRouteOrder } from '../../../core/models/stop_order';
 
 /** An answer the collectives models cannot read. */
@@ -38,6 +39,13 @@ function optReal(m: JsonMap, key: string, what: string): number | null {
   const v = present(m, key);
   if (v === undefined) return null;
   if (typeof v !== 'number' || !Number.isFinite(v)) fail(what, key, 'must be a number');
+  return v;
+}
+
+/** An amount of money (`isAmount`) or none. */
+function optAmount(m: JsonMap, key: string, what: string): number | null {
+  const v = optReal(m, key, what);
+  if (v !== null && !isAmount(v)) fail(what, key, `must be ${AN_AMOUNT}`);
   return v;
 }
 
@@ -99,7 +107,7 @@ export class CollectiveRoute {
     const name = optText(m, 'name', what) ?? '';
     optText(m, 'description', what);
     optText(m, 'currency', what);
-    optReal(m, 'defaultPricePerSeat', what);
+    optAmount(m, 'defaultPricePerSeat', what);
     const stops = inRouteOrder(optList(m, 'stops', what, CollectiveStop.fromJson));
     return new CollectiveRoute(id, name, stops);
   }
@@ -138,7 +146,7 @@ export class CollectiveDeparture {
     const boardingStopOrder = optInt(m, 'boardingStopOrder', what) ?? 0;
     const alightingStopOrder = optInt(m, 'alightingStopOrder', what) ?? 0;
     const availableSeats = optInt(m, 'availableSeats', what) ?? 0;
-    const pricePerSeat = optReal(m, 'pricePerSeat', what);
+    const pricePerSeat = optAmount(m, 'pricePerSeat', what);
     return new CollectiveDeparture(id, routeName, departAt, currency, stops, boardingStopOrder, alightingStopOrder, availableSeats, pricePerSeat);
   }
 
@@ -187,8 +195,8 @@ export class CollectiveBooking {
     const seatCount = optInt(m, 'seatCount', what) ?? 1;
     const boardingStopOrder = optInt(m, 'boardingStopOrder', what) ?? 0;
     const alightingStopOrder = optInt(m, 'alightingStopOrder', what) ?? 0;
-    const amountDue = optReal(m, 'amountDue', what);
-    optReal(m, 'amountPaid', what);
+    const amountDue = optAmount(m, 'amountDue', what);
+    optAmount(m, 'amountPaid', what);
     const currency = optText(m, 'currency', what);
     const paymentMode = optText(m, 'paymentMode', what);
     optText(m, 'paymentStatus', what);

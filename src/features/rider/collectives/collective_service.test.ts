@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { isUnknownOutcome } from '../../../core/network/money_outcome';
 import { ApiService } from '../../../core/network';
 import { installFakeHttp, type FakeHandler, type FakeHttp } from '../../../core/network/testing';
 import { installFakeCapabilities } from '../../../platform/testing';
@@ -104,7 +105,6 @@ describe('CollectiveService', () => {
     ['409 without a body', { status: 409 }, 'No se pudo completar la operación', true],
     ['500 with a body that is no object', { status: 500, body: 'Internal error' }, 'No se pudo completar la operación', false],
     ['500 whose error is no text', { status: 500, body: { error: { code: 1 } } }, 'No se pudo completar la operación', false],
-    ['no network', { fail: 'network' as const }, 'No se pudo completar la operación', false],
   ])('turns a failed booking or cancellation (%s) into CollectiveApiError', async (_name, reply, message, soldOut) => {
     const service = serve(() => reply);
     for (const call of [() => service.createBooking('d1', 1, 1, 2), () => service.cancelBooking('b1')]) {
@@ -114,9 +114,18 @@ describe('CollectiveService', () => {
     }
   });
 
-  it('passes on an answer whose booking cannot be read, and list failures unchanged', async () => {
-    const booking = serve(() => ({ status: 201, body: { booking: { seatCount: 2 } } }));
-    await expect(booking.createBooking('d1', 2, 1, 3)).rejects.toBeInstanceOf(CollectiveFormatError);
+  it('reads a booking whose answer cannot be read, or that no answer came for, as not confirmed, and passes list failures on unchanged', async () => {
+    for (const reply of [{ status: 201, body: { booking: { seatCount: 2 } } }, { status: 200, body: { success: true } }, { fail: 'network' as const }, { status: 502 }]) {
+      const booking = serve(() => reply);
+      const error = await booking.createBooking('d1', 2, 1, 3).catch((e: unknown) => e);
+      expect(isUnknownOutcome(error)).toBe(true);
+      http!.restore();
+    }
+    // A refusal inside a successful answer is a refusal with its text.
+    const refused = await serve(() => ({ status: 200, body: { success: false, message: 'Ruta suspendida', booking: { id: 'b1' } } }))
+      .createBooking('d1', 2, 1, 3)
+      .catch((e: unknown) => e);
+    expect(refused).toMatchObject({ name: 'CollectiveApiError', message: 'Ruta suspendida' });
     http!.restore();
     const failing = serve(() => ({ status: 500, body: { error: 'x' } }));
     for (const call of [() => failing.getRoutes(), () => failing.getMyBookings(), () => failing.getDepartures('r', 1, 2)]) {

@@ -1,7 +1,8 @@
 import { sl } from '../../../core/di';
 import { InstanceNames } from '../../../core/di/instance_names';
 import { tr } from '../../../core/l10n';
-import { asMap } from '../../../core/models/json';
+import { asMap, type JsonMap } from '../../../core/models/json';
+import { MoneyNotConfirmed, MoneyRefused, isUnknownOutcome, readMoneyAnswer } from '../../../core/network/money_outcome';
 import { ApiError, ApiService } from '../../../core/network';
 import { CollectiveApiError, CollectiveBooking, CollectiveDeparture, CollectiveFormatError, CollectiveRoute } from './collective_models';
 import { CollectiveTexts } from './collective_texts';
@@ -53,15 +54,19 @@ export class CollectiveService {
   }
 
   async createBooking(departureId: string, seatCount: number, boardingStopOrder: number, alightingStopOrder: number): Promise<CollectiveBooking> {
-    let data: unknown;
+    let data: JsonMap;
     try {
-      data = (await this.api.post('/collective-bookings', { departureId, seatCount, boardingStopOrder, alightingStopOrder })).data;
+      // Done only with the booking it made; a refusal anywhere in the answer wins, and what confirms nothing stays unknown.
+      data = await readMoneyAnswer(this.api.post('/collective-bookings', { departureId, seatCount, boardingStopOrder, alightingStopOrder }), { made: (b) => asMap(b.booking) !== null, needsRecord: true });
     } catch (e) {
-      throw writeFailure(e);
+      if (e instanceof MoneyRefused) throw new CollectiveApiError(e.serverText ?? tr(CollectiveTexts.operationFailed), e.status === 409);
+      throw isUnknownOutcome(e) ? e : writeFailure(e);
     }
-    const booking = body(data).booking;
-    if (booking === undefined || booking === null) throw new CollectiveFormatError('answer: "booking" is required');
-    return CollectiveBooking.fromJson(booking);
+    try {
+      return CollectiveBooking.fromJson(data.booking);
+    } catch {
+      throw new MoneyNotConfirmed(200);
+    }
   }
 
   async getMyBookings(): Promise<CollectiveBooking[]> {

@@ -12,6 +12,7 @@ import { ProGlyph } from './pro_glyphs';
 import { AMBER } from './pro_parts';
 import { ProTexts as T } from './professionals_texts';
 import { controlName } from '../../../core/l10n';
+import { WindowedList } from '../../../core/widgets/windowed_list';
 
 const ACTION_TEXTS = { reschedule: T.reschedule, rebook: T.rebook, cancel: T.cancel, rate: T.rate } as const;
 
@@ -157,13 +158,13 @@ export function CancelAppointmentSheet({ state, s }: { state: MyAppointmentsScre
   );
 }
 
+const appointmentKey = (a: Appointment) => a.id;
+
 function AppointmentList({ list, empty, state, s }: { list: readonly Appointment[]; empty: string; state: MyAppointmentsScreenState; s: S }) {
   if (list.length === 0) return <Typography sx={{ m: 'auto', p: '24px', textAlign: 'center' }}>{empty}</Typography>;
   return (
     <RefreshList testId="appointments-list" onRefresh={() => state.loadAppointments()}>
-      {list.map((a) => (
-        <AppointmentCard key={a.id} a={a} state={state} s={s} />
-      ))}
+      <WindowedList items={list} itemKey={appointmentKey} estimateSize={180} label={tr(T.myAppointments, s)} renderItem={(a) => <AppointmentCard a={a} state={state} s={s} />} />
     </RefreshList>
   );
 }

@@ -1,5 +1,5 @@
 import { Avatar, Box, Button, ButtonBase, Card, CircularProgress, IconButton, InputAdornment, List, TextField, Typography } from '@mui/material';
-import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
+import { useCompanySettings } from '../../../core/config/company_settings_cache';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { tr, useS, type S } from '../../../core/l10n';
 import { ClearIcon, SearchIcon } from '../../../core/widgets/icons';
@@ -168,7 +168,8 @@ function HomeBody({ state, deps, s }: { state: ProfessionalsHomeScreenState; dep
 export function ProfessionalsHomeView({ deps }: { deps: ProfessionalsHomeDeps }) {
   const s = useS();
   const state = useScreenState(() => new ProfessionalsHomeScreenState(deps));
-  const moduleLabel = CompanySettingsCache.instance.professionalsServiceLabel ?? 'Pro';
+  // Follows the company's settings as they are read.
+  const moduleLabel = useCompanySettings().cache.professionalsServiceLabel ?? 'Pro';
   return (
     <Box data-testid="professionals-home" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px', px: '8px', pt: 'env(safe-area-inset-top, 0px)', minHeight: 56 }}>

@@ -11,6 +11,9 @@ import {
   optInt,
   optListValue,
   optObject,
+  optAmount,
+  optLatitude,
+  optLongitude,
   optReal,
   optText,
   reqIsoDate,
@@ -66,7 +69,7 @@ export class Appointment {
       reqText(m, 'id'),
       reqText(m, 'status'),
       reqIsoDate(m, 'scheduledFor'),
-      optReal(m, 'price'),
+      optAmount(m, 'price'),
       optText(m, 'address'),
       optText(m, 'locationMode'),
       optInt(m, 'ratingByCustomer'),
@@ -109,15 +112,15 @@ export class ProfessionalOffering {
 
   static fromJson(json: unknown): ProfessionalOffering {
     const m = strictMap(json, 'ProfessionalOffering');
-    optReal(m, 'locationLat');
-    optReal(m, 'locationLng');
+    optLatitude(m, 'locationLat');
+    optLongitude(m, 'locationLng');
     optBool(m, 'requiresConfirmation');
     return new ProfessionalOffering(
       reqText(m, 'id'),
       reqText(m, 'name'),
       optText(m, 'description'),
       optText(m, 'imageUrl'),
-      optReal(m, 'price'),
+      optAmount(m, 'price'),
       optText(m, 'priceType') ?? 'FIXED',
       optInt(m, 'durationMin'),
       optBool(m, 'isDefault') ?? false,

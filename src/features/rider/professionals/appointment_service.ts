@@ -1,7 +1,8 @@
 import { sl } from '../../../core/di';
 import { InstanceNames } from '../../../core/di/instance_names';
 import type { JsonMap } from '../../../core/models';
-import { objectList, optListValue, reqObject, strictMap } from '../../../core/models/strict_json';
+import { isJsonMap, objectList, optListValue, reqObject, strictMap } from '../../../core/models/strict_json';
+import { MoneyNotConfirmed, readMoneyAnswer } from '../../../core/network/money_outcome';
 import { JsonFormatError } from '../../../core/models/strict_json';
 import { ApiService } from '../../../core/network';
 import { Appointment, AppointmentMessage, ProfessionalCategory, ProfessionalProfile, ProfessionalReview, type LocationMode } from './appointment_models';
@@ -116,8 +117,13 @@ export class AppointmentService {
     if (a.notes) body.notes = a.notes;
     body.locationMode = a.locationMode;
     if (a.customFieldValues && Object.keys(a.customFieldValues).length > 0) body.customFieldValues = { ...a.customFieldValues };
-    const res = await this.api.post('/appointments', body);
-    return Appointment.fromJson(reqObject(answer(res.data), 'appointment'));
+    // Done only with the appointment it made; a refusal anywhere in the answer wins, and what confirms nothing stays unknown.
+    const made = await readMoneyAnswer(this.api.post('/appointments', body), { made: (b) => isJsonMap(b.appointment), needsRecord: true });
+    try {
+      return Appointment.fromJson(made.appointment);
+    } catch {
+      throw new MoneyNotConfirmed(200);
+    }
   }
 
   async rescheduleAppointment(appointmentId: string, slot: Date, serviceId?: string | null): Promise<Appointment> {

@@ -1,8 +1,14 @@
+import { debugLog } from '../../../base/log';
 import { ScreenState } from '../../../core/bloc/screen_state';
-import { tr } from '../../../core/l10n';
+import { S, tr } from '../../../core/l10n';
+import { translateMessage } from '../../../core/l10n/messages';
+import { isUnknownOutcome, moneyOutcomeOf } from '../../../core/network/money_outcome';
+import { UnconfirmedRequests } from '../../../core/network/unconfirmed_requests';
+import { errorText } from '../../../core/services/error_text';
+import { onSessionUserChange } from '../../auth';
 import type { SavedAddress, SavedAddressBook } from '../../../core/models/saved_address';
 import { showSnackBar } from '../../../core/widgets/feedback';
-import type { LocationMode, ProfessionalOffering, ProfessionalProfile } from './appointment_models';
+import { activeAppointmentStatuses, type Appointment, type LocationMode, type ProfessionalOffering, type ProfessionalProfile } from './appointment_models';
 import type { AppointmentService } from './appointment_service';
 import { chosenPlace, findCurrentPlace, loadSheetAddresses, locationSearchPath, type PlaceFinder } from './pro_location';
 import type { ProNav } from './pro_nav';
@@ -20,7 +26,7 @@ export function initialService(professional: ProfessionalProfile, preselected: P
 }
 
 export interface BookAppointmentDeps extends PlaceFinder {
-  service: Pick<AppointmentService, 'getAvailableDays' | 'getSlots' | 'createAppointment' | 'rescheduleAppointment'>;
+  service: Pick<AppointmentService, 'getAvailableDays' | 'getSlots' | 'createAppointment' | 'rescheduleAppointment' | 'getAppointments'>;
   getAddresses: () => Promise<SavedAddressBook>;
   nav: ProNav;
   /** Closes this page and opens a new My appointments in its place. */
@@ -28,6 +34,36 @@ export interface BookAppointmentDeps extends PlaceFinder {
   /** Asks "Confirm appointment"; true only for "Yes, confirm". */
   confirm: () => Promise<boolean>;
   notify?: (message: string) => void;
+}
+
+/** A booking whose outcome is unknown: with whom, at what time. */
+interface UnconfirmedAppointment {
+  professionalId: string;
+  slot: number;
+}
+
+/**
+ * The appointment booking whose outcome is unknown, kept beside the screens
+ * (a new booking page reads first too) and forgotten at a change of user.
+ */
+const unconfirmedAppointments = new UnconfirmedRequests<'appointment', UnconfirmedAppointment>();
+onSessionUserChange(() => unconfirmedAppointments.forgetAll());
+
+/** Forgets an unknown booking (tests; a change of user does it too). */
+export function forgetUnconfirmedAppointment(): void {
+  unconfirmedAppointments.forgetAll();
+}
+
+/** The rider's appointment a booking whose outcome is unknown may have made: same professional, same time, still active. */
+export function appointmentOfUnconfirmedBooking(appointments: readonly Appointment[], sent: UnconfirmedAppointment): Appointment | null {
+  return (
+    appointments.find(
+      (a) =>
+        (a.professionalId === null || a.professionalId === sent.professionalId) &&
+        Math.abs(a.scheduledFor.getTime() - sent.slot) < 60_000 &&
+        activeAppointmentStatuses.includes(a.status.toUpperCase()),
+    ) ?? null
+  );
 }
 
 export class BookAppointmentScreenState extends ScreenState {
@@ -243,6 +279,7 @@ export class BookAppointmentScreenState extends ScreenState {
       if (!yes || !this.mounted) return;
     }
     this.setState(() => (this.submitting = true));
+    if (this.booking && unconfirmedAppointments.has('appointment') && !(await this.settleUnconfirmed())) return;
     try {
       if (this.booking) {
         const atCustomer = this.locationMode === 'AT_CUSTOMER';
@@ -261,14 +298,44 @@ export class BookAppointmentScreenState extends ScreenState {
       } else {
         await this.deps.service.rescheduleAppointment(this.appointmentId!, slot, service?.id ?? null);
       }
-    } catch {
+    } catch (e) {
+      if (this.booking && isUnknownOutcome(e)) {
+        unconfirmedAppointments.note('appointment', { professionalId: this.professional.id, slot: slot.getTime() });
+        if (this.mounted) this.notify(translateMessage(S.of(), 'operationNotConfirmed'));
+        await this.settleUnconfirmed(false);
+        if (this.mounted) this.setState(() => (this.submitting = false));
+        return;
+      }
       if (!this.mounted) return;
       this.setState(() => (this.submitting = false));
-      this.notify(tr(T.bookFailed));
+      this.notify(moneyOutcomeOf(e).serverText ?? tr(T.bookFailed));
       return;
     }
     if (!this.mounted) return;
     this.deps.replaceWithMyAppointments();
     this.notify(tr(this.booking ? T.booked : T.rescheduled));
+  }
+
+  /**
+   * Reads the rider's appointments after a booking whose outcome is
+   * unknown. Found: it is booked, and My appointments opens (false). Read
+   * and not there: true, a booking may go out. Not read: still unknown,
+   * said again when `sayUnread` (false). The page takes taps again unless
+   * it goes on to book.
+   */
+  private async settleUnconfirmed(sayUnread = true): Promise<boolean> {
+    const check = await unconfirmedAppointments.check('appointment', () => this.deps.service.getAppointments(), (list, sent) => appointmentOfUnconfirmedBooking(list, sent));
+    if (check.kind === 'none' || check.kind === 'absent') return true;
+    if (this.mounted) this.setState(() => (this.submitting = false));
+    if (check.kind === 'found') {
+      if (this.mounted) {
+        this.deps.replaceWithMyAppointments();
+        this.notify(tr(T.booked));
+      }
+    } else if (check.kind === 'unread') {
+      debugLog(`BookAppointmentScreen: appointments after an unconfirmed booking: ${errorText(check.error)}`);
+      if (this.mounted && sayUnread) this.notify(translateMessage(S.of(), 'operationNotConfirmed'));
+    }
+    return false;
   }
 }

@@ -29,6 +29,7 @@ export type OpenPrompt = { kind: 'rate' | 'cancel'; appointment: Appointment; se
 export class MyAppointmentsScreenState extends ScreenState {
   appointments: readonly Appointment[] = [];
   loading = true;
+  private loaded = false;
   /** The last dialog or sheet opened; it stays while it closes. */
   prompt: OpenPrompt = null;
   /** Whether that dialog or sheet is open. */
@@ -63,13 +64,15 @@ export class MyAppointmentsScreenState extends ScreenState {
     (this.deps.notify ?? ((m: string) => showSnackBar(m, { durationMs: 4000 })))(message);
   }
 
+  /** The appointments; after the first load the shown list stays (its cards, its scroll) until the answer replaces it. */
   async loadAppointments(): Promise<void> {
-    this.setState(() => (this.loading = true));
+    this.setState(() => (this.loading = !this.loaded));
     try {
       const list = await this.deps.service.getAppointments();
       if (!this.mounted) return;
       this.setState(() => {
         this.appointments = list;
+        this.loaded = true;
         this.loading = false;
       });
     } catch {

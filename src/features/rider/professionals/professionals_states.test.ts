@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SavedAddress, SavedAddressBook } from '../../../core/models/saved_address';
 import { Appointment, ProfessionalOffering, ProfessionalProfile } from './appointment_models';
-import { BookAppointmentScreenState, type BookAppointmentDeps } from './book_appointment_state';
+import { ApiService } from '../../../core/network';
+import { installFakeHttp, type FakeReply, type FakeRequest } from '../../../core/network/testing';
+import { AppointmentService } from './appointment_service';
+import { BookAppointmentScreenState, forgetUnconfirmedAppointment, type BookAppointmentDeps } from './book_appointment_state';
 import type { ProNav } from './pro_nav';
 import { professionalSections, ProfessionalsHomeScreenState, type ProfessionalsHomeDeps } from './professionals_home_state';
 
@@ -140,12 +143,12 @@ describe('professionals home', () => {
 const offering = (id: string, extra: Record<string, unknown> = {}) => ProfessionalOffering.fromJson({ id, name: id, durationMin: 30, ...extra });
 
 function booking(services: ProfessionalOffering[], appointmentId: string | null = null) {
-  const service = {
-    getAvailableDays: vi.fn(async () => ['2026-03-05', '2026-03-06']),
-    getSlots: vi.fn(async (_p: string, day: string) => [new Date(`${day}T15:00:00Z`)]),
-    createAppointment: vi.fn(async () => Appointment.fromJson({ id: 'a', code: 'c', status: 'REQUESTED', scheduledFor: '2026-03-05T15:00:00Z' })),
-    rescheduleAppointment: vi.fn(async () => Appointment.fromJson({ id: 'a', code: 'c', status: 'REQUESTED', scheduledFor: '2026-03-05T15:00:00Z' })),
-  };
+  const service = fakeAppointments();
+  return { ...bookingPage(service, services, appointmentId), service };
+}
+
+/** The booking page of professional "p1" (Ana) with the service given. */
+function bookingPage(service: BookAppointmentDeps['service'], services: ProfessionalOffering[] = [], appointmentId: string | null = null) {
   const deps: BookAppointmentDeps = {
     ...refused,
     service,
@@ -158,7 +161,17 @@ function booking(services: ProfessionalOffering[], appointmentId: string | null 
   const p = ProfessionalProfile.fromJson({ id: 'p1', name: 'Ana', address: 'Taller 1' });
   const state = new BookAppointmentScreenState(deps, Object.assign(Object.create(ProfessionalProfile.prototype), p, { services }), null, appointmentId);
   state.initState();
-  return { state, service, deps };
+  return { state, deps };
+}
+
+function fakeAppointments() {
+  return {
+    getAvailableDays: vi.fn(async () => ['2026-03-05', '2026-03-06']),
+    getSlots: vi.fn(async (_p: string, day: string) => [new Date(`${day}T15:00:00Z`)]),
+    createAppointment: vi.fn(async () => Appointment.fromJson({ id: 'a', code: 'c', status: 'REQUESTED', scheduledFor: '2026-03-05T15:00:00Z' })),
+    getAppointments: vi.fn(async () => [] as Appointment[]),
+    rescheduleAppointment: vi.fn(async () => Appointment.fromJson({ id: 'a', code: 'c', status: 'REQUESTED', scheduledFor: '2026-03-05T15:00:00Z' })),
+  };
 }
 
 describe('booking', () => {
@@ -221,5 +234,74 @@ describe('booking', () => {
     await state._submit();
     expect(deps.confirm).not.toHaveBeenCalled();
     expect(service.rescheduleAppointment).toHaveBeenCalledWith('a9', new Date('2026-03-05T15:00:00Z'), 's1');
+  });
+});
+
+/** A booking page over the real service and client, the back end faked at the transport. */
+function bookingOverHttp(handler: (req: FakeRequest) => FakeReply) {
+  const http = installFakeHttp((req) => {
+    if (req.path.endsWith('/available-days')) return { status: 200, body: { days: ['2026-03-05'] } };
+    if (req.path.endsWith('/slots')) return { status: 200, body: { slots: ['2026-03-05T15:00:00.000Z'] } };
+    return handler(req);
+  });
+  const api = new ApiService('rider', { riderRoot: 'https://api.zuvo.test/api/mobile/rider' });
+  api.setToken('tok.en');
+  return { ...bookingPage(new AppointmentService(api)), http };
+}
+
+describe('a booking whose answer confirms nothing', () => {
+  afterEach(() => forgetUnconfirmedAppointment());
+  const made = { id: 'a1', code: 'C1', status: 'REQUESTED', scheduledFor: '2026-03-05T15:00:00.000Z', professional: { id: 'p1', name: 'Ana' } };
+  const notConfirmed = "No pudimos confirmar la operación; revisa tus movimientos antes de intentarlo de nuevo";
+
+  it.each<[string, FakeReply]>([
+    ['a bad gateway', { status: 502 }],
+    ['a gateway time-out', { status: 504 }],
+    ['a time-out', { fail: 'timeout' }],
+    ['a success without the appointment', { status: 201, body: { success: true } }],
+  ])('%s: says so, keeps the form, and books nothing more while the appointments cannot be read; once read, the one it made opens', async (_name, reply) => {
+    let appointments: FakeReply = { status: 503 };
+    const { state, deps, http } = bookingOverHttp((req) => {
+      if (req.method === 'POST' && req.path.endsWith('/appointments')) return reply;
+      if (req.method === 'GET' && req.path.endsWith('/appointments')) return appointments;
+      return { status: 404 };
+    });
+    try {
+      await vi.waitFor(() => expect(state.slots).toHaveLength(1));
+      state.chooseSaved(address('h', 'home'));
+      state.selectSlot(state.slots[0]);
+      await state._submit();
+      const posts = () => http.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/appointments'));
+      expect([posts().length, deps.notify]).toEqual([1, expect.anything()]);
+      expect(deps.notify).toHaveBeenLastCalledWith(notConfirmed);
+      expect([state.submitting, state.address, state.selectedSlot?.toISOString(), deps.replaceWithMyAppointments]).toEqual([false, 'Addr h', '2026-03-05T15:00:00.000Z', expect.anything()]);
+      expect(deps.replaceWithMyAppointments).not.toHaveBeenCalled();
+      // The appointments still cannot be read: the next tap sends nothing and says so again.
+      await state._submit();
+      expect([posts().length, state.submitting]).toEqual([1, false]);
+      expect(deps.notify).toHaveBeenLastCalledWith(notConfirmed);
+      // Read at last, the booking was made: My appointments opens, and nothing more is booked.
+      appointments = { status: 200, body: { appointments: [made] } };
+      await state._submit();
+      expect(posts()).toHaveLength(1);
+      expect(deps.replaceWithMyAppointments).toHaveBeenCalledTimes(1);
+    } finally {
+      http.restore();
+    }
+  });
+
+  it('a refusal inside a successful answer shows its text and another tap books again', async () => {
+    const { state, deps, http } = bookingOverHttp((req) => (req.method === 'POST' ? { status: 200, body: { success: false, message: 'Horario ocupado', appointment: made } } : { status: 200, body: { appointments: [] } }));
+    try {
+      await vi.waitFor(() => expect(state.slots).toHaveLength(1));
+      state.chooseSaved(address('h', 'home'));
+      state.selectSlot(state.slots[0]);
+      await state._submit();
+      expect(deps.notify).toHaveBeenLastCalledWith('Horario ocupado');
+      await state._submit();
+      expect(http.requests.filter((r) => r.method === 'POST')).toHaveLength(2);
+    } finally {
+      http.restore();
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { formatMoney } from '../../../core/widgets/formatters';
+import { isAmount } from '../../../core/models/json';
 
 type Json = Record<string, unknown>;
 
@@ -24,6 +25,15 @@ function optNum(m: Json, k: string): number | null {
   const v = m[k];
   if (v == null) return null;
   return typeof v === 'number' ? v : fail(k);
+}
+/** An amount of money (`isAmount`) or none: below zero or infinite fails as a wrong kind does. */
+function optAmount(m: Json, k: string): number | null {
+  const v = optNum(m, k);
+  return v === null || isAmount(v) ? v : fail(k);
+}
+function reqAmount(m: Json, k: string): number {
+  const v = reqNum(m, k);
+  return isAmount(v) ? v : fail(k);
 }
 function optInt(m: Json, k: string): number | null {
   const v = optNum(m, k);
@@ -79,9 +89,9 @@ export class Coupon {
       reqText(m, 'code'),
       optText(m, 'description'),
       reqText(m, 'discountType'),
-      reqNum(m, 'discountValue'),
-      optNum(m, 'maxDiscount'),
-      optNum(m, 'minTripAmount'),
+      reqAmount(m, 'discountValue'),
+      optAmount(m, 'maxDiscount'),
+      optAmount(m, 'minTripAmount'),
       optText(m, 'currency') ?? 'MXN',
       optInt(m, 'maxUsesTotal'),
       optInt(m, 'maxUsesPerUser'),
@@ -150,7 +160,7 @@ export class ReferralStats {
 
   static fromJson(json: unknown): ReferralStats {
     const m = asMap(json);
-    return new ReferralStats(optInt(m, 'totalReferred'), optInt(m, 'pendingCount'), optInt(m, 'activatedCount'), optNum(m, 'totalEarnings'));
+    return new ReferralStats(optInt(m, 'totalReferred'), optInt(m, 'pendingCount'), optInt(m, 'activatedCount'), optAmount(m, 'totalEarnings'));
   }
 }
 

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useLayoutEffect, type ReactNode } from 'react';
+import { useLocation } from 'react-router';
 import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { User } from '../../../core/models/user';
@@ -79,6 +81,31 @@ describe('RiderShell', () => {
     await settleRouter(appRouter);
     expect(appRouter.navigator.path).toBe('/rider');
     expect(tabs().map((b) => b.textContent)).toEqual(['Taxi', 'Historial', 'Perfil']);
+    appRouter.dispose();
+  });
+
+  it('takes the rider on when taxi is turned off after the redirect chose the taxi home but before the shell listens', async () => {
+    CompanySettingsCache.instance.applySettings({ deliveryEnabled: true });
+    // The company answer lands as the router shows "/rider", before the shell has drawn and listened.
+    function LateAnswer({ children }: { children: ReactNode }) {
+      const { pathname } = useLocation();
+      useLayoutEffect(() => {
+        if (pathname === '/rider' && CompanySettingsCache.instance.taxiEnabled) CompanySettingsCache.instance.applySettings({ taxiEnabled: false });
+      }, [pathname]);
+      return <>{children}</>;
+    }
+    const { appRouter } = renderAppRouter(new SessionHarness(rider), '/rider', { pageWrapper: LateAnswer });
+    await settleRouter(appRouter);
+    expect(appRouter.navigator.path).toBe('/rider/delivery');
+    expect(tabs().map((b) => b.textContent)).toEqual(['Delivery', 'Historial', 'Perfil']);
+    appRouter.dispose();
+  });
+
+  it('leaves a tab page the rider opened while the switches stay as they were', async () => {
+    // Delivery is off by default; a page reached without a change of the settings is not left.
+    const { appRouter } = renderAppRouter(new SessionHarness(rider), '/rider/delivery');
+    await settleRouter(appRouter);
+    expect(appRouter.navigator.path).toBe('/rider/delivery');
     appRouter.dispose();
   });
 });

@@ -32,14 +32,16 @@ export function RiderShell({ children }: { children: ReactNode }) {
     currentPath.current = location.pathname;
   }, [location.pathname]);
 
-  useEffect(
-    () =>
-      cache.changeCounter.subscribe(() => {
-        const target = locationAfterModuleChange(currentPath.current, riderModuleSwitches(cache));
-        if (target !== null) void navigator.go(target);
-      }),
-    [cache, navigator],
-  );
+  useEffect(() => {
+    const follow = () => {
+      const target = locationAfterModuleChange(currentPath.current, riderModuleSwitches(cache));
+      if (target !== null && target !== currentPath.current) void navigator.go(target);
+    };
+    const stop = cache.changeCounter.subscribe(follow);
+    // The redirect chose the taxi home by the switches it knew: one turned off before the shell listened is followed too.
+    if (currentPath.current === '/rider') follow();
+    return stop;
+  }, [cache, navigator]);
 
   const onTabSelected = async (index: number) => {
     if (index >= locations.length) return;

@@ -13,6 +13,7 @@ import { showModalBottomSheet } from '../../../core/widgets/feedback';
 import { formatAmount, formatDateTimePattern } from '../../../core/widgets/formatters';
 import { ErrorIcon, glyph } from '../../../core/widgets/icons';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
+import { WindowedList } from '../../../core/widgets/windowed_list';
 import { CarGlyph, ClockGlyph, StoreGlyph } from '../../../core/widgets/glyphs/active_ride_glyphs';
 import { CalendarGlyph, RefreshGlyph } from '../../../core/widgets/glyphs/trip_record_glyphs';
 import { deliveryOrderStatusStyle } from '../../delivery';
@@ -158,7 +159,7 @@ export const ActivityListItem = memo(function ActivityListItem({ entry: e, scree
   const date = entryDate(e);
   const isTrip = e.type === 'trip';
   return (
-    <Paper variant="outlined" onClick={() => screen._openEntry(e)} sx={{ p: 1.5, borderRadius: 3, display: 'flex', flexWrap: 'wrap', gap: 1.5, rowGap: 1, cursor: 'pointer', contentVisibility: 'auto', containIntrinsicSize: 'auto 84px' }} data-testid="activity-item" data-type={String(e.type)}>
+    <Paper variant="outlined" onClick={() => screen._openEntry(e)} sx={{ p: 1.5, borderRadius: 3, display: 'flex', flexWrap: 'wrap', gap: 1.5, rowGap: 1, cursor: 'pointer' }} data-testid="activity-item" data-type={String(e.type)}>
       <EntryPicture e={e} />
       {/* With less room than the title needs (a narrow screen, a large text), the amount and its action go under the entry, and the status under the title. */}
       <Box sx={{ flex: '1 1 9em', minWidth: 0 }}>
@@ -216,11 +217,14 @@ export const ActivityListItem = memo(function ActivityListItem({ entry: e, scree
   );
 });
 
+const activityKey = (e: ActivityEntry, i: number) => (typeof e.id === 'string' ? `${String(e.type)}:${e.id}` : `#${i}`);
+
 export function ActivityView({ screen }: { screen: ActivityScreenState }) {
   const s = useS();
   const _showFilterSheet = () => void showModalBottomSheet<never>((close) => <ActivityFilterSheet screen={screen} close={() => close(null)} />, { label: controlName('filter', s) });
   let body;
-  if (screen._isLoading) {
+  // Only the first load, with nothing to show yet, shows the spinner; a reload keeps the list and its scroll.
+  if (screen._isLoading && screen._items.length === 0) {
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress />
@@ -229,16 +233,22 @@ export function ActivityView({ screen }: { screen: ActivityScreenState }) {
   } else if (screen._items.length > 0) {
     body = (
       <PullToRefresh onRefresh={() => screen.loadActivity()} onScroll={(el) => screen._onScroll(el.scrollHeight - el.clientHeight - el.scrollTop)}>
-        <Stack spacing={1} sx={{ p: 2 }} data-testid="activity-list">
-          {screen._items.map((e, i) => (
-            <ActivityListItem key={typeof e.id === 'string' ? `${String(e.type)}:${e.id}:${i}` : i} entry={e} screen={screen} s={s} />
-          ))}
+        <Box sx={{ p: 2 }}>
+          <WindowedList
+            items={screen._items}
+            itemKey={activityKey}
+            estimateSize={84}
+            gap={8}
+            testId="activity-list"
+            label={tr({ es: 'Actividad', en: 'Activity', it: 'Attività' }, s)}
+            renderItem={(e) => <ActivityListItem entry={e} screen={screen} s={s} />}
+          />
           {screen._isLoadingMore && (
             <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
               <CircularProgress size={20} />
             </Box>
           )}
-        </Stack>
+        </Box>
       </PullToRefresh>
     );
   } else if (screen.loadFailed) {

@@ -5,7 +5,7 @@ import { installFakeHttp, type FakeHttp } from '../../../core/network/testing';
 import { forgetUserData, RiderStorage } from '../../../core/storage';
 import { installFakeCapabilities } from '../../../platform/testing';
 import { RiderTripService } from '../booking/rider_trip_service';
-import { ClosedTrips } from './closed_trips';
+import { ClosedTrips, CLOSED_TRIPS_KEPT } from './closed_trips';
 import { detailJson } from './ride_completed_test_support';
 import { RideCompletedScreenState } from './ride_completed_screen_state';
 
@@ -78,6 +78,23 @@ describe('a completed trip the rider rated or skipped', () => {
     expect(again.go).toHaveBeenCalledWith('/rider');
     expect(again.screen._isLoading).toBe(true);
     expect(detailReads()).toBe(reads);
+  });
+
+  it('a rider with a full list of closed trips closes one more: it is kept, the oldest gives way', async () => {
+    const storage = new RiderStorage();
+    await storage.init();
+    const closed = new ClosedTrips(() => storage, () => user);
+    for (let n = 1; n <= CLOSED_TRIPS_KEPT; n++) await closed.close(`old-${n}`);
+    const trips = await started();
+    const last = completedScreen(trips);
+    await vi.waitFor(() => expect(last.screen._isLoading).toBe(false));
+    await last.screen.skip();
+
+    // The app starts again; the back end still says the trip runs.
+    const restarted = await started();
+    expect(await restarted.getActiveTrips()).toMatchObject({ hasActiveTrip: false, trips: [] });
+    expect(completedScreen(restarted).go).toHaveBeenCalledWith('/rider');
+    expect([restarted.closedTrips.has('old-1'), restarted.closedTrips.has('old-2'), restarted.closedTrips.has(`old-${CLOSED_TRIPS_KEPT}`)]).toEqual([false, true, true]);
   });
 
   it('keeps the other running trips and belongs to its account alone; logout forgets it', async () => {

@@ -76,6 +76,12 @@ export function ReceiptDetailScreen({ receipt }: { receipt: TripReceipt }) {
         </Paper>
         <ReceiptSectionTitle>{tr(T.receiptDetails, s)}</ReceiptSectionTitle>
         <Paper variant="outlined" sx={{ px: 2, py: 1, borderRadius: 3 }}>
+          {receipt.tip > 0 && (
+            <>
+              <ReceiptAmountRow label={tr(T.tip, s)} value={receipt.tipText} />
+              <Divider />
+            </>
+          )}
           <ReceiptAmountRow label={tr(T.total, s)} value={receipt.totalText} emphasized />
           <Divider />
           <ReceiptAmountRow label={tr(T.currency, s)} value={receipt.currency} />

@@ -8,6 +8,7 @@ export const receiptsTexts = {
   detailTitle: { es: 'Detalle de Recibo', en: 'Receipt details', it: 'Dettaglio della ricevuta' },
   receiptPrefix: { es: 'Recibo #', en: 'Receipt #', it: 'Ricevuta #' },
   total: { es: 'Total', en: 'Total', it: 'Totale' },
+  tip: { es: 'Propina', en: 'Tip', it: 'Mancia' },
   tripInfo: { es: 'Informacion del Viaje', en: 'Trip information', it: 'Informazioni sulla corsa' },
   origin: { es: 'Origen', en: 'Origin', it: 'Partenza' },
   destination: { es: 'Destino', en: 'Destination', it: 'Destinazione' },

@@ -64,6 +64,7 @@ const prompts: TrackingPrompts = {
   emergencySheet: async (n) => (await sheets()).emergencySheet(n),
   shareLocationSheet: async () => (await sheets()).shareLocationSheet(),
   confirmCancel: async (p) => (await sheets()).confirmCancel(p),
+  driverCancelled: async (reason) => (await sheets()).driverCancelled(reason),
 };
 
 /** "/rider/ride-tracking?rideId=": the live view of the rider's trip. */

@@ -20,6 +20,7 @@ import type { RiderTrip, RiderTripStop, TripInternalField } from '../booking/rid
 import type { RiderTripService } from '../booking/rider_trip_service';
 import { tripChannelOf, type TripLiveDeps } from '../booking/trip_live';
 import { trackingMessageTexts as M, trackingTexts as T } from './ride_tracking_texts';
+import { repeatTripLocation } from './rider_trip_detail_screen_state';
 import { failureTextOf } from '../../../core/network/failure_text';
 
 export const ridePhases = ['searching', 'driverEnRoute', 'driverArrived', 'inProgress'] as const;
@@ -39,6 +40,8 @@ export interface TrackingPrompts {
   emergencySheet(number: string): Promise<EmergencyChoice | null>;
   shareLocationSheet(): Promise<MessageChoice | null>;
   confirmCancel(inProgress: boolean): Promise<boolean | null>;
+  /** Tells the rider their driver cancelled (with the reason, when one came); true when the rider wants to search again. */
+  driverCancelled(reason: string | null): Promise<boolean | null>;
 }
 
 /** What the tracking screen reaches besides the trip's live sources. */
@@ -219,7 +222,7 @@ export class RideTrackingScreenState extends ScreenState {
     this.loadedOnce = true;
     this.setState(() => this.applyTrip(trip));
     if (!this.isDelivery && this.phase === 'driverArrived') this.startWaitPenalty();
-    if (this.leaveOnFinalStatus(trip.status)) return;
+    if (this.leaveOnFinalStatus(trip.status, trip)) return;
     void this.loadStops();
   }
 
@@ -468,7 +471,7 @@ export class RideTrackingScreenState extends ScreenState {
         this.phaseFromStatus(trip.status);
         if (trip.arrivedAt) this.arrivedAt = trip.arrivedAt;
       });
-      this.leaveOnFinalStatus(trip.status);
+      this.leaveOnFinalStatus(trip.status, trip);
     } catch (e) {
       // A dropped connection is only retried by the next tick.
       if (!(e instanceof ApiError && e.kind === 'connectionError')) debugLog(`RideTrackingScreen: Poll error: ${errorText(e)}`);
@@ -479,18 +482,39 @@ export class RideTrackingScreenState extends ScreenState {
 
   // ---- the exits -------------------------------------------------------
 
-  /** A completed trip replaces the screen with its summary; a cancelled one shows the notice and goes home. */
-  private leaveOnFinalStatus(status: string | null): boolean {
+  /** A completed trip replaces the screen with its summary; a cancelled one goes home and tells the rider. */
+  private leaveOnFinalStatus(status: string | null, trip?: RiderTrip): boolean {
     if (status === 'COMPLETED') {
       this.leave(`/rider/ride-completed?rideId=${this.tripId}`);
       return true;
     }
     if (status === 'CANCELLED') {
-      if (this.mounted && !this.left) this.deps.snack(tr(T.cancelled), TRACKING_COLORS.orange, 4000);
+      if (this.mounted && !this.left) void this.tellCancelled(trip);
       this.leave('/rider');
       return true;
     }
     return false;
+  }
+
+  /**
+   * The notice of a cancelled trip, over the home. A trip its driver
+   * cancelled says so, with the reason when one came, and offers to search
+   * again from the same places; any other cancellation is the plain notice.
+   */
+  private async tellCancelled(known?: RiderTrip): Promise<void> {
+    let trip = known?.cancelledBy ? known : null;
+    if (trip === null) {
+      try {
+        trip = await this.trips.getTrip(this.tripId);
+      } catch (e) {
+        debugLog(`RideTrackingScreen: reading the cancelled trip failed: ${errorText(e)}`);
+      }
+    }
+    if (trip?.cancelledBy !== 'DRIVER') {
+      this.deps.snack(tr(T.cancelled), TRACKING_COLORS.orange, 4000);
+      return;
+    }
+    if (await this.prompts.driverCancelled(trip.cancelReason)) void this.nav.push(repeatTripLocation(trip));
   }
 
   /** Every way out goes through here, so the screen leaves once and its live sources stop. */

@@ -31,6 +31,10 @@ export const trackingTexts = {
   shareTrip: { es: 'Compartir viaje', en: 'Share trip', it: 'Condividi corsa' },
   cancelTrip: { es: 'Cancelar viaje', en: 'Cancel trip', it: 'Annulla corsa' },
   cancelled: { it: 'La corsa è stata annullata', es: 'El viaje ha sido cancelado', en: 'The trip has been cancelled' },
+  driverCancelled: { es: 'Tu conductor canceló el viaje', en: 'Your driver cancelled the trip', it: 'Il tuo autista ha annullato la corsa' },
+  driverCancelledReason: { es: 'Motivo: ', en: 'Reason: ', it: 'Motivo: ' },
+  driverCancelledNoReason: { es: 'Puedes buscar otro conductor para el mismo viaje.', en: 'You can look for another driver for the same trip.', it: 'Puoi cercare un altro autista per la stessa corsa.' },
+  searchAgain: { es: 'Buscar otro conductor', en: 'Find another driver', it: 'Cerca un altro autista' },
   // Share sheet
   copyLink: { es: 'Copiar enlace', en: 'Copy link', it: 'Copia link' },
   linkCopied: { it: 'Link copiato negli appunti', es: 'Enlace copiado', en: 'Link copied' },

@@ -8,6 +8,7 @@ import { WaitPenalty } from '../../../core/models/trip_detail';
 import { RiderTripDetail } from './rider_trip_detail';
 import { RiderTripPage } from './rider_trip_page';
 import { encodedPath } from '../../../core/network/addresses';
+import { readMoneyAnswer } from '../../../core/network/money_outcome';
 
 
 export async function getTripDetail(api: ApiService, tripId: string): Promise<RiderTripDetail> {
@@ -30,7 +31,10 @@ export async function rateTrip(api: ApiService, tripId: string, rating: number, 
   const body: Record<string, unknown> = { rating };
   if (comment !== undefined && comment !== null) body.comment = comment;
   if (tip !== undefined && tip !== null && tip > 0) body.tip = tip;
-  await api.post(encodedPath`/trips/${tripId}/rate`, body);
+  const request = api.post(encodedPath`/trips/${tripId}/rate`, body);
+  // With a tip the rating charges the card: its answer is read by the money rule.
+  if (body.tip !== undefined) await readMoneyAnswer(request);
+  else await request;
 }
 
 export async function reportTrip(api: ApiService, tripId: string, reason: string, comment?: string | null): Promise<void> {

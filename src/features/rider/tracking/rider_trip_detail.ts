@@ -34,10 +34,10 @@ export class RiderTripFare {
     const j = StrictJson.of(json, 'the fare');
     return new RiderTripFare(
       j.optList('tariffLines', TariffLine.fromJson) ?? [],
-      j.optReal('baseFare') ?? 0,
-      j.optReal('distanceFare') ?? 0,
-      j.optReal('timeFare') ?? 0,
-      j.real('total'),
+      j.optAmount('baseFare') ?? 0,
+      j.optAmount('distanceFare') ?? 0,
+      j.optAmount('timeFare') ?? 0,
+      j.amount('total'),
       j.optText('currency') ?? 'MXN',
       j.optBool('showBreakdown') ?? true,
     );
@@ -116,7 +116,7 @@ export class RiderTripDetail {
       j.optReal('distance'),
       j.optWhole('duration'),
       j.optText('paymentMethod') ?? 'CASH',
-      j.optReal('walletAmount') ?? 0,
+      j.optAmount('walletAmount') ?? 0,
       j.optDate('requestedAt'),
       j.optDate('completedAt'),
       j.optWhole('customerRating'),

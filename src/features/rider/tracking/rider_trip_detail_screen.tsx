@@ -111,6 +111,7 @@ function Content({ screen, trip, s }: { screen: RiderTripDetailScreenState; trip
     ...trip.tariffLines.map((l, i) => <TripDetailRow key={`line${i}`} label={l.name} value={money(l.amount)} />),
   ];
   if (trip.finalFare !== null) rows.push(<TripDetailRow key="final" label={t('Tarifa final', 'Final fare', 'Tariffa finale')} value={money(trip.finalFare)} strong />);
+  if (trip.tipAmount > 0) rows.push(<TripDetailRow key="tip" label={t('Propina', 'Tip', 'Mancia')} value={money(trip.tipAmount)} />);
   if (trip.status === 'CANCELLED' && trip.cancelReason !== null) {
     rows.push(<TripDetailRow key="reason" label={t('Motivo de cancelación', 'Cancellation reason', "Motivo dell'annullamento")} value={trip.cancelReason} color="#C62828" />);
   }
@@ -127,7 +128,7 @@ function Content({ screen, trip, s }: { screen: RiderTripDetailScreenState; trip
       <Paper sx={(th) => ({ p: 2, borderRadius: 3, bgcolor: statusToneIn(color, th.scheme).tint, display: 'flex', alignItems: 'center', gap: 1.5 })} data-testid="status-card" data-status={trip.status}>
         <Box sx={{ color, display: 'flex' }}>{trip.status === 'COMPLETED' ? <CheckCircleGlyph /> : trip.status === 'CANCELLED' ? <CloseGlyph /> : <ClockGlyph />}</Box>
         <Box sx={{ flex: 1 }}>
-          <Typography fontWeight={700} sx={(th) => ({ color: statusToneIn(color, th.scheme).text })}>
+          <Typography fontWeight={700} sx={(th) => ({ color: statusToneIn(color, th.scheme).text })} data-testid="trip-status">
             {_statusLabel(trip.status, s)}
           </Typography>
           <Typography variant="body2" color="text.secondary" data-testid="trip-date">
@@ -135,7 +136,8 @@ function Content({ screen, trip, s }: { screen: RiderTripDetailScreenState; trip
           </Typography>
         </Box>
         <Typography fontWeight={700} data-testid="status-amount">
-          {money(trip.finalFare ?? trip.estimatedFare ?? 0)}
+          {/* A cancelled trip shows what it charged, never the fare estimated for it. */}
+          {money(trip.finalFare ?? (trip.status === 'CANCELLED' ? 0 : (trip.estimatedFare ?? 0)))}
         </Typography>
       </Paper>
       {trip.paymentStatus === 'UNPAID' && (

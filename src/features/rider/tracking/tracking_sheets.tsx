@@ -129,10 +129,23 @@ export function confirmTripCancel(inProgress: boolean): Promise<boolean | null> 
   });
 }
 
+/** Over the home: the driver cancelled; true when the rider wants another driver. */
+export function tellDriverCancelled(reason: string | null): Promise<boolean | null> {
+  const why = reason?.trim() ?? '';
+  return showConfirmSheet({
+    title: tr(T.driverCancelled),
+    message: why === '' ? tr(T.driverCancelledNoReason) : `${tr(T.driverCancelledReason)}${why}`,
+    icon: CancelIcon,
+    confirmLabel: tr(T.searchAgain),
+    cancelLabel: tr(T.close),
+  });
+}
+
 /** The prompts of the tracking screen on the app's sheets. */
 export const trackingSheets: TrackingPrompts = {
   shareSheet: () => openShareSheet(),
   emergencySheet: (number) => openEmergencySheet(number),
   shareLocationSheet: () => openShareLocationSheet(),
   confirmCancel: (inProgress) => confirmTripCancel(inProgress),
+  driverCancelled: (reason) => tellDriverCancelled(reason),
 };

@@ -49,11 +49,12 @@ export function trackingRig(options: { company?: { id: string; name: string } | 
     company: { id: 'company-zuvo-express' },
     settings: options.settings === undefined ? { emergencyPhone: '+5255000', waitPenaltyEnabled: true, freeWaitMinutes: 3, penaltyPerMinute: 2.5, maxPenaltyAmount: 40 } : options.settings,
   });
-  const choices: { share: ShareChoice | null; emergency: EmergencyChoice | null; location: MessageChoice | null; cancel: boolean | null } = {
+  const choices: { share: ShareChoice | null; emergency: EmergencyChoice | null; location: MessageChoice | null; cancel: boolean | null; searchAgain: boolean | null } = {
     share: null,
     emergency: null,
     location: null,
     cancel: true,
+    searchAgain: false,
   };
   const asked: string[] = [];
   const applied = { company: vi.fn(), settings: vi.fn() };
@@ -87,6 +88,7 @@ export function trackingRig(options: { company?: { id: string; name: string } | 
     emergencySheet: vi.fn(async (n: string) => (asked.push(`emergency ${n}`), choices.emergency)),
     shareLocationSheet: vi.fn(async () => (asked.push('location'), choices.location)),
     confirmCancel: vi.fn(async (inProgress: boolean) => (asked.push(`cancel ${inProgress}`), choices.cancel)),
+    driverCancelled: vi.fn(async (reason: string | null) => (asked.push(`driver cancelled ${reason}`), choices.searchAgain)),
   };
   const state = new RideTrackingScreenState(options.tripId ?? TRIP_ID, live.nav, deps, prompts);
   return {

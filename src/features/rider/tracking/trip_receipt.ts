@@ -21,6 +21,8 @@ export class TripReceipt {
     readonly completedAt: Date | null,
     readonly emailSentAt: Date | null,
     readonly createdAt: Date,
+    /** What the rider tipped, a part of the total ("tip"); 0 without a tip. */
+    readonly tip: number = 0,
   ) {}
 
   static fromJson(json: unknown): TripReceipt {
@@ -30,7 +32,7 @@ export class TripReceipt {
     const either = (a: string, b: string, read: (k: string) => string | null) => (j.has(a) ? read(a) : read(b));
     return new TripReceipt(
       j.optText('receiptNumber') ?? '',
-      (j.has('totalAmount') ? j.optReal('totalAmount') : j.optReal('total')) ?? 0,
+      (j.has('totalAmount') ? j.optAmount('totalAmount') : j.optAmount('total')) ?? 0,
       j.optText('currency') ?? 'MXN',
       j.optText('tripCode'),
       either('origin', 'originAddress', (k) => j.optText(k)),
@@ -38,11 +40,16 @@ export class TripReceipt {
       j.optDate('completedAt'),
       j.optDate('emailSentAt'),
       j.date('createdAt'),
+      j.optAmount('tip') ?? 0,
     );
   }
 
   get totalText(): string {
     return formatMoney(this.currency, this.totalAmount);
+  }
+
+  get tipText(): string {
+    return formatMoney(this.currency, this.tip);
   }
 
   get shortOrigin(): string {

@@ -68,7 +68,7 @@ export const DriverSupportMessageBubble = memo(function DriverSupportMessageBubb
     <ChatBubbleFrame mine={message.isMe} pending={false} testId="assistant-bubble">
       {message.isImage && <SupportImage url={message.mediaUrl!} onTap={() => void showSupportImageViewer(message.mediaUrl!)} />}
       {message.isFile && (
-        <ButtonBase data-testid="support-file-link" onClick={() => void openInExternalApp(message.mediaUrl!)} sx={{ display: 'flex', gap: '6px', mb: '4px', justifyContent: 'flex-start' }}>
+        <ButtonBase data-testid="support-file-link" onClick={() => void openInExternalApp(message.mediaUrl!)} sx={{ display: 'flex', gap: '6px', mb: '4px', minHeight: 44, minWidth: 44, justifyContent: 'flex-start' }}>
           <Glyph d={FILE_PATH} size={20} />
           <Typography sx={{ textDecoration: 'underline', fontSize: 14 }}>{tr(TT.fileLink, s)}</Typography>
         </ButtonBase>

@@ -157,6 +157,36 @@ describe('DriverSupportChatScreenState', () => {
     expect(Object.keys(last.body as object)).toEqual(['message', 'mediaUrl', 'mediaType']);
   });
 
+  it.each([
+    ['a file of a type not taken', 'file', 'programa.exe', 10, 'Tipo de archivo no admitido. Usa PDF, JPG, JPEG, PNG, WEBP.'],
+    ['a file without a type', 'file', 'LEEME', 10, 'Tipo de archivo no admitido. Usa PDF, JPG, JPEG, PNG, WEBP.'],
+    ['a document over 4.5 MB', 'file', 'contrato.pdf', 4_718_593, 'El archivo pesa 4.5 MB. El máximo es 4.5 MB.'],
+    ['a picture over 4.5 MB', 'gallery', 'foto.jpg', 5 * 1024 * 1024, 'La imagen pesa 5.0 MB. El máximo es 4.5 MB. Intenta con menor resolución.'],
+  ])('refuses %s in the chat and sends nothing', async (_what, source, name, size, refusal) => {
+    const b = backend();
+    const state = open(b);
+    await flush();
+    if (source === 'file') {
+      files.queue.push({ name, bytes: new Uint8Array(size), path: null, mimeType: null });
+      await state.pickFile();
+    } else {
+      images.queue.push({ bytes: new Uint8Array(size), name, mimeType: 'image/jpeg' });
+      await state.pickImage('gallery');
+    }
+    expect(b.calls.filter((c) => c.method !== 'GET')).toEqual([]);
+    expect(state.messages.at(-1)).toMatchObject({ content: refusal, isMe: false });
+    expect(state.uploading).toBe(false);
+  });
+
+  it('sends a document of exactly 4.5 MB', async () => {
+    const b = backend();
+    const state = open(b);
+    await flush();
+    files.queue.push({ name: 'contrato.pdf', bytes: new Uint8Array(4_718_592), path: null, mimeType: null });
+    await state.pickFile();
+    expect(b.calls.filter((c) => c.method === 'UPLOAD')).toHaveLength(1);
+  });
+
   it('takes no second upload while one runs, but a text still goes', async () => {
     const b = backend();
     const state = open(b);

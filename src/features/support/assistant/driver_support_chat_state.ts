@@ -3,6 +3,7 @@ import { debugLog } from '../../../base/log';
 import { originOf } from '../../../core/network/addresses';
 import type { ApiResponse, UploadRequest } from '../../../core/network';
 import { errorText } from '../../../core/services/error_text';
+import { fileTooLargeMessage, imageTooLargeMessage, pickedFileRefusal, type PickedFileRule } from '../../../core/services/picked_file_check';
 import { CloudTimestamp, type DocumentStore } from '../../../platform/cloud_documents';
 import type { FilePicker } from '../../../platform/file_picker';
 import type { ImagePicker, ImageSource } from '../../../platform/image_picker';
@@ -11,6 +12,9 @@ import { assistantGreeting, assistantTexts as T, assistantTranslatedTexts as TT,
 
 export const SUPPORT_MESSAGE_PATH = '/api/mobile/support/message';
 export const SUPPORT_FILE_EXTENSIONS = ['pdf', 'jpg', 'jpeg', 'png', 'webp'] as const;
+/** What an attachment may be: a picture of the gallery or camera (the image picker gives pictures only), or a document of the types above; at most 4.5 MB either way. */
+const SUPPORT_IMAGE_RULE: PickedFileRule = { tooLarge: imageTooLargeMessage };
+const SUPPORT_FILE_RULE: PickedFileRule = { extensions: SUPPORT_FILE_EXTENSIONS, tooLarge: fileTooLargeMessage };
 
 export interface DriverSupportChatDeps {
   api: () => {
@@ -212,6 +216,7 @@ export class DriverSupportChatScreenState extends ScreenState {
       const picked = await this.deps.imagePicker().pickImage({ source, maxWidth: 1920, maxHeight: 1920, quality: 80 });
       if (!picked) return;
       const name = lastSegment(picked.name ?? 'image.jpg');
+      if (this.refused({ name, bytes: picked.bytes }, SUPPORT_IMAGE_RULE)) return;
       await this.uploadAttachment(picked.bytes, name, imageMimeType(name));
     } catch (e) {
       debugLog(`Error picking image: ${errorText(e)}`);
@@ -222,10 +227,22 @@ export class DriverSupportChatScreenState extends ScreenState {
     try {
       const picked = await this.deps.filePicker().pickFile({ extensions: SUPPORT_FILE_EXTENSIONS, readData: true });
       if (!picked || !picked.bytes) return;
+      if (this.refused({ name: picked.name, bytes: picked.bytes }, SUPPORT_FILE_RULE)) return;
       await this.uploadAttachment(picked.bytes, picked.name, fileMimeType(picked.name));
     } catch (e) {
       debugLog(`Error picking file: ${errorText(e)}`);
     }
+  }
+
+  /** Whether the picked file is refused: then the refusal stands in the chat and nothing is sent. */
+  private refused(file: { name: string; bytes: Uint8Array }, rule: PickedFileRule): boolean {
+    const refusal = pickedFileRefusal(file, rule);
+    if (refusal === null) return false;
+    if (this.mounted) {
+      this.setState(() => (this.messages = [...this.messages, new DriverSupportMessage(null, refusal, false)]));
+      this.scrollToNewest();
+    }
+    return true;
   }
 
   async uploadAttachment(bytes: Uint8Array, fileName: string, mimeType: string): Promise<void> {

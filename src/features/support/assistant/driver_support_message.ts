@@ -1,4 +1,5 @@
 import { S, tr } from '../../../core/l10n';
+import { extensionOf } from '../../../core/services/picked_file_check';
 
 /** One bubble of the driver's support assistant chat. */
 export class DriverSupportMessage {
@@ -51,11 +52,6 @@ export function driverSupportMessageFromJson(json: unknown): DriverSupportMessag
   return new DriverSupportMessage(id, content, senderType === 'DRIVER', textOrNull(m, 'mediaUrl'), textOrNull(m, 'mediaType'));
 }
 
-/** The file name's extension after its last ".", in lower case ("" without one). */
-export function extensionOf(name: string): string {
-  const dot = name.lastIndexOf('.');
-  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
-}
 
 /** The type of a picture by its extension. */
 export function imageMimeType(name: string): string {

@@ -3,7 +3,7 @@
  * the closed banner, the input bar and the scrolling list bound to the
  * conversation's scroller.
  */
-import { Fragment, memo, useEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { Box, Button, ButtonBase, CircularProgress, IconButton, InputBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { chatBubbleColors } from '../../../core/widgets/chat_bubble';
@@ -15,6 +15,7 @@ import type { TripChatMessage } from './trip_chat_message';
 import { controlName, tr, useS } from '../../../core/l10n';
 import { brandTintText } from '../../../core/widgets/status_tone';
 import { minTouchTarget } from '../../../core/widgets/touch_target';
+import { listScrollerProps, WindowedList } from '../../../core/widgets/windowed_list';
 
 const MERCHANT_AMBER = '#FFC107';
 const MERCHANT_ORANGE = '#FF9800';
@@ -70,7 +71,7 @@ export const TripChatBubble = memo(function TripChatBubble({ message, markMercha
   );
 });
 
-export function ChatQuickReplyChip({ label, onTap }: { label: string; onTap: () => void }) {
+export const ChatQuickReplyChip = memo(function ChatQuickReplyChip({ label, onTap }: { label: string; onTap: () => void }) {
   return (
     <ButtonBase
       data-testid="quick-reply"
@@ -80,7 +81,7 @@ export function ChatQuickReplyChip({ label, onTap }: { label: string; onTap: () 
       {label}
     </ButtonBase>
   );
-}
+});
 
 /** The bar that replaces the input once the trip has ended. */
 export function TripChatClosedBanner({ text, buttonLabel, onContactSupport }: { text: string; buttonLabel: string; onContactSupport: () => void }) {
@@ -94,8 +95,8 @@ export function TripChatClosedBanner({ text, buttonLabel, onContactSupport }: { 
   );
 }
 
-/** A rounded text field with a round send button; the keyboard's send key and the button both send. */
-export function ChatInputBar({ value, onChange, hint, sending, onSend }: { value: string; onChange: (text: string) => void; hint: string; sending: boolean; onSend: () => void }) {
+/** A rounded text field with a round send button; the keyboard's send key and the button both send. Drawn again only when its props change. */
+export const ChatInputBar = memo(function ChatInputBar({ value, onChange, hint, sending, onSend }: { value: string; onChange: (text: string) => void; hint: string; sending: boolean; onSend: () => void }) {
   return (
     <Box sx={(t) => ({ display: 'flex', alignItems: 'center', gap: '8px', p: '8px 12px', pb: 'calc(8px + env(safe-area-inset-bottom, 0px))', bgcolor: t.scheme.surface })}>
       <InputBase
@@ -123,9 +124,15 @@ export function ChatInputBar({ value, onChange, hint, sending, onSend }: { value
       </IconButton>
     </Box>
   );
-}
+});
 
-/** The scrolling message list; it hands the conversation a scroller while it is on screen. */
+const messageKey = (m: ChatMessageLike) => m.id;
+
+/**
+ * The scrolling message list, only the messages near the screen mounted; it
+ * hands the conversation a scroller while it is on screen. At its end, it
+ * stays there as messages come.
+ */
 export function ChatMessageList<M extends ChatMessageLike>({ state, messages, render }: { state: ChatConversationState<M>; messages: readonly M[]; render: (m: M) => ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -138,13 +145,12 @@ export function ChatMessageList<M extends ChatMessageLike>({ state, messages, re
     };
   }, [state]);
   return (
-    <Box ref={box} data-testid="chat-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', py: '8px' }}>
-      {messages.map((m) => (
-        <Fragment key={m.id}>{render(m)}</Fragment>
-      ))}
+    <Box ref={box} {...listScrollerProps} data-testid="chat-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', py: '8px' }}>
+      <WindowedList items={messages} itemKey={messageKey} estimateSize={64} followEnd renderItem={render} />
     </Box>
   );
 }
+
 
 /** A large chat icon over a line of text. */
 export function ChatEmptyState({ text }: { text: string }) {
@@ -156,8 +162,8 @@ export function ChatEmptyState({ text }: { text: string }) {
   );
 }
 
-/** The app bar of a chat: back arrow, round avatar, title and subtitle, and any actions. */
-export function ChatAppBar({ title, subtitle, onBack, avatar = 'person', actions }: { title: string; subtitle?: string; onBack?: () => void; avatar?: 'person' | 'support'; actions?: ReactNode }) {
+/** The app bar of a chat: back arrow, round avatar, title and subtitle, and any actions; drawn again only when its props change. */
+export const ChatAppBar = memo(function ChatAppBar({ title, subtitle, onBack, avatar = 'person', actions }: { title: string; subtitle?: string; onBack?: () => void; avatar?: 'person' | 'support'; actions?: ReactNode }) {
   return (
     <Box sx={(t) => ({ display: 'flex', alignItems: 'center', gap: '12px', px: '8px', py: '8px', pt: 'calc(8px + env(safe-area-inset-top, 0px))', bgcolor: t.scheme.surface, borderBottom: `1px solid ${t.palette.divider}` })}>
       {onBack && (
@@ -177,4 +183,4 @@ export function ChatAppBar({ title, subtitle, onBack, avatar = 'person', actions
       {actions}
     </Box>
   );
-}
+});

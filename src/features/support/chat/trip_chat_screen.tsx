@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { useAppBloc } from '../../../core/bloc/app_blocs';
 import { useScreenState } from '../../../core/bloc/screen_state';
@@ -20,6 +20,7 @@ import {
   tripChatTexts as T,
   type QuickReply,
 } from './trip_chat_texts';
+import type { TripChatMessage } from './trip_chat_message';
 import { DriverTripChatScreenState, RiderTripChatScreenState, type RiderTripChatDeps, type TripChatDeps, type TripChatScreenState } from './trip_chat_state';
 
 export const SUPPORT_TICKETS_PATH = '/support/tickets';
@@ -48,17 +49,35 @@ interface TripChatViewProps {
   markMerchant: boolean;
 }
 
-function TripChatView({ state, navigator, title, subtitle, emptyText, quickReplies, markMerchant }: TripChatViewProps) {
+/** The quick replies; a new message or a keystroke leaves them as they are. */
+const QuickReplies = memo(function QuickReplies({ quickReplies, send }: { quickReplies: readonly QuickReply[]; send: (text: string) => void }) {
   const s = useS();
   return (
+    <Box data-testid="quick-replies" sx={{ display: 'flex', gap: '8px', overflowX: 'auto', px: '12px', py: '8px' }}>
+      {quickReplies.map((q) => (
+        <ChatQuickReplyChip key={q.label.es} label={tr(q.label, s)} onTap={() => send(tr(q.sent, s))} />
+      ))}
+    </Box>
+  );
+});
+
+function TripChatView({ state, navigator, title, subtitle, emptyText, quickReplies, markMerchant }: TripChatViewProps) {
+  const s = useS();
+  // One set of handlers for the screen's life, so that a refresh draws only what changed.
+  const onBack = useCallback(() => void navigator.pop(), [navigator]);
+  const setText = useCallback((t: string) => state.setText(t), [state]);
+  const send = useCallback(() => void state.sendMessage(), [state]);
+  const sendText = useCallback((t: string) => void state.sendText(t), [state]);
+  const render = useCallback((m: TripChatMessage) => <TripChatBubble message={m} markMerchant={markMerchant} />, [markMerchant]);
+  return (
     <Box data-testid="trip-chat" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <ChatAppBar title={title} subtitle={subtitle} onBack={() => void navigator.pop()} />
+      <ChatAppBar title={title} subtitle={subtitle} onBack={onBack} />
       {state.loading ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress />
         </Box>
       ) : state.messages.length > 0 ? (
-        <ChatMessageList state={state} messages={state.messages} render={(m) => <TripChatBubble message={m} markMerchant={markMerchant} />} />
+        <ChatMessageList state={state} messages={state.messages} render={render} />
       ) : (
         <ChatEmptyState text={emptyText} />
       )}
@@ -66,12 +85,8 @@ function TripChatView({ state, navigator, title, subtitle, emptyText, quickRepli
         <TripChatClosedBanner text={tr(T.closed, s)} buttonLabel={tr(T.contactSupport, s)} onContactSupport={() => void navigator.push(SUPPORT_TICKETS_PATH)} />
       ) : (
         <>
-          <Box data-testid="quick-replies" sx={{ display: 'flex', gap: '8px', overflowX: 'auto', px: '12px', py: '8px' }}>
-            {quickReplies.map((q) => (
-              <ChatQuickReplyChip key={q.label.es} label={tr(q.label, s)} onTap={() => void state.sendText(tr(q.sent, s))} />
-            ))}
-          </Box>
-          <ChatInputBar value={state.text} onChange={(t) => state.setText(t)} hint={tr(T.hint, s)} sending={state.sending} onSend={() => void state.sendMessage()} />
+          <QuickReplies quickReplies={quickReplies} send={sendText} />
+          <ChatInputBar value={state.text} onChange={setText} hint={tr(T.hint, s)} sending={state.sending} onSend={send} />
         </>
       )}
     </Box>

@@ -4,6 +4,7 @@
  * client's origin. Loaded at the services' first call.
  */
 import type { ApiService } from '../../../core/network';
+import { readMoneyAnswer } from '../../../core/network/money_outcome';
 import { renewalEndsAt, SubscriptionInfo } from './subscription_models';
 
 /** GET root + "/subscription": the overview. */
@@ -11,7 +12,8 @@ export async function fetchSubscription(api: ApiService, root: string): Promise<
   return SubscriptionInfo.fromJson((await api.get(`${api.baseUrl}${root}/subscription`)).data);
 }
 
-/** POST root + "/subscription/renew" {"planId","paidVia":"WALLET"}: the new end date, none when the answer has no usable one. */
+/** POST root + "/subscription/renew" {"planId","paidVia":"WALLET"}: the new end date, none when the answer has no usable one; a refusal throws `MoneyRefused`, an answer that confirms nothing `MoneyNotConfirmed`. */
 export async function renewSubscription(api: ApiService, root: string, planId: string): Promise<Date | null> {
-  return renewalEndsAt((await api.post(`${api.baseUrl}${root}/subscription/renew`, { planId, paidVia: 'WALLET' })).data);
+  // Read by the money rule: "success": true or the new end date is a renewal; a refusal anywhere in the answer wins.
+  return renewalEndsAt(await readMoneyAnswer(api.post(`${api.baseUrl}${root}/subscription/renew`, { planId, paidVia: 'WALLET' }), { made: (b) => renewalEndsAt(b) !== null }));
 }

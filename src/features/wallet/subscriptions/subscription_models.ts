@@ -24,7 +24,7 @@ export class SubscriptionPlan extends Equatable {
 
   static fromJson(json: unknown): SubscriptionPlan {
     const j = StrictJson.of(json, 'subscription plan');
-    return new SubscriptionPlan(j.optText('id') ?? '', j.optText('name') ?? '', truncated(j, 'durationDays', 30), j.optReal('price') ?? 0, j.optText('currency') ?? 'MXN');
+    return new SubscriptionPlan(j.optText('id') ?? '', j.optText('name') ?? '', truncated(j, 'durationDays', 30), j.optAmount('price') ?? 0, j.optText('currency') ?? 'MXN');
   }
 
   override props(): readonly unknown[] {

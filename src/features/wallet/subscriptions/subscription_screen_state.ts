@@ -10,7 +10,8 @@
 import { ScreenState } from '../../../core/bloc/screen_state';
 import { S, tr } from '../../../core/l10n';
 import { translateMessage } from '../../../core/l10n/messages';
-import { ApiError, isUnknownOutcome } from '../../../core/network/api_error';
+import { ApiError } from '../../../core/network/api_error';
+import { MoneyRefused, isUnknownOutcome } from '../../../core/network/money_outcome';
 import { failureTextOf } from '../../../core/network/failure_text';
 import { showSnackBar } from '../../../core/widgets/feedback';
 import { formatLongDate } from '../../../core/widgets/formatters';
@@ -39,6 +40,7 @@ export function renewalFailureText(e: unknown, s: S = S.of()): string {
   const code = e instanceof ApiError ? e.code : null;
   if (code === 'INSUFFICIENT_BALANCE') return tr(T.insufficient, s);
   if (code === 'CARD_NOT_IMPLEMENTED') return tr(T.cardSoon, s);
+  if (e instanceof MoneyRefused && e.serverText !== null) return e.serverText;
   return tr(T.paymentFailed, s);
 }
 

@@ -28,32 +28,14 @@ import {
 } from '../../../../core/models/strict_json';
 import { closedTripStatuses } from '../../../../core/services/cloud_documents/firebase_service';
 import { CloudTimestamp } from '../../../../platform/cloud_documents';
+import { pickupDistanceText, pickupTimeText } from './pickup_texts';
 
 export { closedTripStatuses };
 
 /** A document without "expiresAt" expires this long after it is read. */
 export const DOCUMENT_LIFETIME_MS = 60_000;
 
-/** Rounds to the nearest whole number, halves away from zero. */
-export function roundHalfAwayFromZero(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
-}
-
-/** The distance text of the driver's way to the pickup ("Cerca", "450 m", "2.3 km"); empty without a distance. */
-export function pickupDistanceText(km: number | null): string {
-  if (km === null) return '';
-  if (km < 0.05) return 'Cerca';
-  if (km < 1) return `${roundHalfAwayFromZero(km * 1000)} m`;
-  return `${km.toFixed(1)} km`;
-}
-
-/** The minutes to the pickup at 30 km/h, raised to the next whole minute; empty without a distance. */
-export function pickupTimeText(km: number | null): string {
-  if (km === null) return '';
-  if (km < 0.05) return '1 min';
-  // km / 30 km/h × 60 min/h; multiplying by 2 is exact in binary.
-  return `${Math.ceil(km * 2)} min`;
-}
+export { pickupDistanceText, pickupTimeText, roundHalfAwayFromZero } from './pickup_texts';
 
 export class RideRequestStop extends Equatable {
   constructor(
@@ -130,13 +112,13 @@ function sharedFields(m: JsonMap) {
     customerRating: r('customerRating') ?? 5,
     customerTotalTrips: i('customerTotalTrips') ?? 0,
     customerPhotoUrl: t('customerPhotoUrl'),
-    estimatedFare: r('estimatedFare') ?? 0,
+    estimatedFare: optAmount(m, 'estimatedFare') ?? 0,
     status: t('status') ?? 'pending',
     paymentMethod: t('paymentMethod'),
     paymentMethodName: t('paymentMethodName'),
     paymentMethodLogoUrl: t('paymentMethodLogoUrl'),
     pricingMode: t('pricingMode'),
-    recommendedFare: r('recommendedFare'),
+    recommendedFare: optAmount(m, 'recommendedFare'),
     offerTimeout: i('offerTimeout'),
     driverOfferInitialFare: t('driverOfferInitialFare'),
     isScheduled: optBool(m, 'isScheduled') ?? false,
@@ -144,17 +126,17 @@ function sharedFields(m: JsonMap) {
     currencyConfig: currencyConfigOf(m),
     walletRestricted: optBool(m, 'walletRestricted') ?? false,
     walletBalance: r('walletBalance') ?? 0,
-    walletRequired: r('walletRequired') ?? 0,
-    walletCommission: r('walletCommission') ?? 0,
-    offerMinFare: r('offerMinFare'),
-    offerMaxFare: r('offerMaxFare'),
-    offeredFare: r('offeredFare'),
-    walletPrepaid: r('walletPrepaid') ?? 0,
-    cashToCollect: r('cashToCollect') ?? 0,
-    driverEarnings: r('driverEarnings') ?? 0,
-    commissionAmount: r('commissionAmount') ?? 0,
+    walletRequired: optAmount(m, 'walletRequired') ?? 0,
+    walletCommission: optAmount(m, 'walletCommission') ?? 0,
+    offerMinFare: optAmount(m, 'offerMinFare'),
+    offerMaxFare: optAmount(m, 'offerMaxFare'),
+    offeredFare: optAmount(m, 'offeredFare'),
+    walletPrepaid: optAmount(m, 'walletPrepaid') ?? 0,
+    cashToCollect: optAmount(m, 'cashToCollect') ?? 0,
+    driverEarnings: optAmount(m, 'driverEarnings') ?? 0,
+    commissionAmount: optAmount(m, 'commissionAmount') ?? 0,
     commissionDescription: t('commissionDescription'),
-    productSubtotal: r('productSubtotal') ?? 0,
+    productSubtotal: optAmount(m, 'productSubtotal') ?? 0,
     deliveryFee: optAmount(m, 'deliveryFee') ?? 0,
     deliveryCashFlowMode: t('deliveryCashFlowMode'),
     tripType: tripTypeOf(m),
@@ -168,7 +150,7 @@ function sharedFields(m: JsonMap) {
     orderStatus: t('orderStatus'),
     estimatedPrepMin: i('estimatedPrepMin'),
     tripNotes: trimmedOrNull(t('tripNotes')),
-    cashChangeFor: r('cashChangeFor'),
+    cashChangeFor: optAmount(m, 'cashChangeFor'),
     passengerCount: i('passengerCount'),
     rideForName: trimmedOrNull(t('rideForName')),
   };

@@ -3,8 +3,8 @@
  * driver home hands over (or none). Every read falls back to its default
  * when the key is missing, null or of another kind; nothing is cached, so
  * each build reads the map afresh. A coordinate that is a number but no
- * latitude or longitude (infinite, 95, 500) is never moved, and a delivery
- * fee below zero is never shown: their reads throw `JsonFormatError`, and
+ * latitude or longitude (infinite, 95, 500) is never moved, and a fee, fare
+ * or earning below zero is never shown: their reads throw `JsonFormatError`, and
  * `refusal` says why the request is not shown.
  */
 import { S, tr } from '../../../../core/l10n';
@@ -14,6 +14,9 @@ import { activeCurrency } from '../../../../core/config/company_settings_cache';
 import { formatMoney } from '../../../../core/widgets/formatters';
 import { LatLng } from '../../../map';
 import type { RideRequestBloc } from '../ride_request/ride_request_bloc';
+
+/** The amounts of money the screen shows or offers. */
+const REQUEST_AMOUNTS = ['estimatedEarnings', 'cashToCollect', 'driverEarnings', 'commissionAmount', 'productSubtotal', 'cashChangeFor', 'walletRequired', 'recommendedFare', 'estimatedFare', 'offerMinFare', 'offerMaxFare'] as const;
 
 export type RequestDataMap = Readonly<Record<string, unknown>>;
 
@@ -57,6 +60,11 @@ export class RequestData {
   private num(key: string): number | null {
     const v = this.map[key];
     return isNum(v) ? v : null;
+  }
+
+  /** An amount of money: below zero (or infinite) it throws `JsonFormatError`, as the request reader does. */
+  private amount(key: string): number | null {
+    return lenientAmount(this.map, key);
   }
 
   private int(key: string): number | null {
@@ -181,11 +189,12 @@ export class RequestData {
   /**
    * Why the request is not shown, as the request reader refuses it: the
    * failure of a coordinate off the globe (the pickup's, the destination's
-   * or a stop's) or of a delivery fee below zero; null when all of them read.
+   * or a stop's) or of a fee, fare or earning below zero; null when all of them read.
    */
   get refusal(): string | null {
     try {
       void [this.pickupPosition, this.destinationPosition, this.stops, this.deliveryFee];
+      for (const key of REQUEST_AMOUNTS) this.amount(key);
       return null;
     } catch (e) {
       if (e instanceof JsonFormatError) return e.message;
@@ -238,23 +247,23 @@ export class RequestData {
     return this.num('walletPrepaid') ?? 0;
   }
   get estimatedEarnings(): number {
-    return this.num('estimatedEarnings') ?? 0;
+    return this.amount('estimatedEarnings') ?? 0;
   }
   get cashToCollect(): number {
-    return this.num('cashToCollect') ?? (this.paymentMethod === 'cash' ? this.estimatedEarnings : 0);
+    return this.amount('cashToCollect') ?? (this.paymentMethod === 'cash' ? this.estimatedEarnings : 0);
   }
   get driverEarnings(): number {
-    const v = this.num('driverEarnings');
+    const v = this.amount('driverEarnings');
     return v !== null && v > 0 ? v : this.estimatedEarnings;
   }
   get commissionAmount(): number {
-    return this.num('commissionAmount') ?? 0;
+    return this.amount('commissionAmount') ?? 0;
   }
   get commissionDescription(): string | null {
     return this.text('commissionDescription');
   }
   get productSubtotal(): number {
-    return this.num('productSubtotal') ?? 0;
+    return this.amount('productSubtotal') ?? 0;
   }
   /** Below zero (or infinite) it throws `JsonFormatError`, as the request reader does. */
   get deliveryFee(): number {
@@ -264,7 +273,7 @@ export class RequestData {
     return this.text('deliveryCashFlowMode');
   }
   get cashChangeFor(): number | null {
-    const v = this.num('cashChangeFor');
+    const v = this.amount('cashChangeFor');
     return v !== null && v > 0 ? v : null;
   }
   get walletRestricted(): boolean {
@@ -274,7 +283,7 @@ export class RequestData {
     return this.num('walletBalance') ?? 0;
   }
   get walletRequired(): number {
-    return this.num('walletRequired') ?? 0;
+    return this.amount('walletRequired') ?? 0;
   }
 
   get displayMode(): string {
@@ -307,16 +316,16 @@ export class RequestData {
   // ---- counter-offer fares -------------------------------------------------------
 
   get recommendedFare(): number {
-    return this.num('recommendedFare') ?? this.estimatedEarnings;
+    return this.amount('recommendedFare') ?? this.estimatedEarnings;
   }
   get estimatedFare(): number {
-    return this.num('estimatedFare') ?? this.recommendedFare;
+    return this.amount('estimatedFare') ?? this.recommendedFare;
   }
   get offerMinFare(): number {
-    return this.num('offerMinFare') ?? this.recommendedFare * 0.7;
+    return this.amount('offerMinFare') ?? this.recommendedFare * 0.7;
   }
   get offerMaxFare(): number {
-    return this.num('offerMaxFare') ?? this.recommendedFare * 1.5;
+    return this.amount('offerMaxFare') ?? this.recommendedFare * 1.5;
   }
 
   /**

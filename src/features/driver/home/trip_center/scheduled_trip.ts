@@ -1,6 +1,6 @@
 import { S, tr } from '../../../../core/l10n';
 import { parseIsoDate, type JsonMap } from '../../../../core/models/json';
-import { isJsonMap, JsonFormatError, optListValue, optObject, optReal, optText, reqReal, reqText, strictMap } from '../../../../core/models/strict_json';
+import { isJsonMap, JsonFormatError, optAmount, optListValue, optObject, optReal, optText, reqReal, reqText, strictMap } from '../../../../core/models/strict_json';
 
 function checkText(m: JsonMap, key: string): void {
   optText(m, key);
@@ -54,7 +54,7 @@ export class ScheduledTrip {
       optText(m, 'reservation') ?? 'claimable',
       optText(m, 'originAddress') ?? '',
       optText(m, 'destAddress'),
-      optReal(m, 'estimatedFare'),
+      optAmount(m, 'estimatedFare'),
       optText(m, 'currency'),
       optText(m, 'serviceTypeName'),
       optText(m, 'customerName'),

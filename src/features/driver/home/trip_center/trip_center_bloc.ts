@@ -80,14 +80,17 @@ export class TripCenterBloc extends Bloc<TripCenterEvent, TripCenterState> {
     return this.state instanceof TripCenterLoaded ? this.state.requests : [];
   }
 
-  private emitList(requests: readonly RideRequest[], tick: number, emit: Emitter<TripCenterState>): void {
+  /** The ticks so far; a list that changes between ticks keeps the count, so only a tick changes it. */
+  private ticks = 0;
+
+  private emitList(requests: readonly RideRequest[], emit: Emitter<TripCenterState>): void {
     if (requests.length === 0) emit(new TripCenterEmpty());
-    else emit(new TripCenterLoaded(requests, new Map(this.offerStatusByTrip), new Map(this.offerMessageByTrip), tick));
+    else emit(new TripCenterLoaded(requests, new Map(this.offerStatusByTrip), new Map(this.offerMessageByTrip), this.ticks));
   }
 
   /** The current requests again, with the maps as they are now. */
   private emitLoaded(emit: Emitter<TripCenterState>, requests: readonly RideRequest[] = this.currentRequests()): void {
-    this.emitList(requests, 0, emit);
+    this.emitList(requests, emit);
   }
 
   private start(emit: Emitter<TripCenterState>): void {
@@ -146,7 +149,7 @@ export class TripCenterBloc extends Bloc<TripCenterEvent, TripCenterState> {
         this.offerMessageByTrip.delete(r.tripId);
       }
     }
-    this.emitList(requests, 0, emit);
+    this.emitList(requests, emit);
   }
 
   private tick(emit: Emitter<TripCenterState>): void {
@@ -154,8 +157,14 @@ export class TripCenterBloc extends Bloc<TripCenterEvent, TripCenterState> {
     if (!(s instanceof TripCenterLoaded)) return;
     const now = this.clock.now();
     const kept = s.requests.filter((r) => r.tripType === 'delivery' || now <= r.expiresAt.getTime());
-    if (kept.length !== s.requests.length) this.forgetOthers(new Set(kept.map((r) => r.tripId)));
-    this.emitList(kept, s.tick + 1, emit);
+    this.ticks++;
+    if (kept.length === s.requests.length) {
+      // Nothing ran out: the list and its maps stay the same objects, so that only the countdowns draw again.
+      emit(new TripCenterLoaded(s.requests, s.offerStatusByTrip, s.offerMessageByTrip, this.ticks));
+      return;
+    }
+    this.forgetOthers(new Set(kept.map((r) => r.tripId)));
+    this.emitList(kept, emit);
   }
 
   private fail(tripId: string, e: unknown): string {

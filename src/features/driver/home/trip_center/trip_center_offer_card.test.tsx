@@ -18,7 +18,7 @@ import {
   readOfferAmount,
   stepperStep,
 } from './offer_card_values';
-import { TripCenterNow, TripCenterOfferCard, TripCenterOfferStepper } from './trip_center_offer_card';
+import { TripCenterClock, TripCenterNow, TripCenterOfferCard, TripCenterOfferStepper } from './trip_center_offer_card';
 
 afterEach(() => {
   cleanup();
@@ -102,7 +102,7 @@ describe('the card', () => {
   const card = (r: RideRequest, itemStatus: 'idle' | 'offerPending' | 'accepting' = 'idle', onSubmitOffer = vi.fn()) =>
     renderInApp(
       <>
-        <TripCenterNow.Provider value={NOW}>
+        <TripCenterNow.Provider value={new TripCenterClock(NOW)}>
         <TripCenterOfferCard
           request={r}
           itemStatus={itemStatus}
@@ -118,7 +118,7 @@ describe('the card', () => {
   it('names a request without a customer name when drawn, in the language in force then', () => {
     const r = request({ customerName: null });
     const view = (s: S) => (
-      <TripCenterNow.Provider value={NOW}>
+      <TripCenterNow.Provider value={new TripCenterClock(NOW)}>
         <TripCenterOfferCard request={r} itemStatus="idle" message={null} driver={null} s={s} actions={{ accept: () => {}, submitOffer: () => {}, cancelOffer: () => {}, topUp: () => {}, showRoute: () => {} }} />
       </TripCenterNow.Provider>
     );

@@ -1,6 +1,6 @@
-import { Avatar, Box, Button, CircularProgress, Divider, InputAdornment, LinearProgress, TextField, Typography } from '@mui/material';
+import { Avatar, Box, Button, CircularProgress, Divider, InputAdornment, TextField, Typography, type Theme } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { createContext, memo, useContext, useState, type ReactNode } from 'react';
+import { createContext, memo, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useCompanySettings } from '../../../../core/config/company_settings_cache';
 import { tr, trCount, useS, type S } from '../../../../core/l10n';
 import { offerCardCounts as C, offerCardTexts as O } from './trip_center_texts';
@@ -43,21 +43,73 @@ const debtTexts = {
   topUp: { es: 'Recargar billetera', en: 'Top up wallet', it: 'Ricarica portafoglio' },
 };
 
-/** The clock of the pool's last tick; only the countdowns read it, so a tick renders them alone. */
-export const TripCenterNow = createContext<number>(0);
+/** The time (ms) of the pool's last tick; only the countdowns read it, so a tick renders them alone. */
+export class TripCenterClock {
+  private readonly listeners = new Set<() => void>();
+  constructor(private now: number) {}
+  readonly get = (): number => this.now;
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+  set(now: number): void {
+    if (now === this.now) return;
+    this.now = now;
+    for (const l of [...this.listeners]) l();
+  }
+}
 
-function CountdownStrip({ createdAt, expiresAt }: { createdAt: Date; expiresAt: Date }) {
-  const cd = countdownOf(createdAt, expiresAt, useContext(TripCenterNow));
+export const TripCenterNow = createContext<TripCenterClock>(new TripCenterClock(0));
+
+const clockGlyph = <ClockGlyph />;
+
+/**
+ * The look of a countdown, set once per card: the ticking part inside it
+ * is plain elements with its changing colour and width inline, so that a
+ * tick costs no style work.
+ */
+const countdownLook = (t: Theme) => ({
+  mb: 1,
+  '& .countdown-track': { position: 'relative', overflow: 'hidden', height: 4, borderRadius: 2, bgcolor: alpha(t.palette.divider, 0.15) },
+  '& .countdown-bar': { position: 'absolute', inset: 0, transformOrigin: 'left', transition: 'transform .4s linear' },
+  '& .countdown-text': {
+    m: 0,
+    mt: 0.5,
+    fontFamily: t.typography.fontFamily,
+    fontSize: 11,
+    fontWeight: 600,
+    lineHeight: 1.5,
+    display: 'flex',
+    alignItems: 'center',
+    gap: 0.5,
+    '& svg': { fontSize: 13 },
+  },
+});
+
+function CountdownValue({ createdAt, expiresAt }: { createdAt: Date; expiresAt: Date }) {
+  const clock = useContext(TripCenterNow);
+  const cd = countdownOf(createdAt, expiresAt, useSyncExternalStore(clock.subscribe, clock.get));
+  const percent = Math.round(cd.fraction * 100);
   return (
-    <Box data-testid="countdown" data-color={cd.color} sx={{ mb: 1 }}>
-      <LinearProgress aria-label={controlName('progress')} variant="determinate" value={cd.fraction * 100} sx={(t) => ({ height: 4, borderRadius: 2, bgcolor: alpha(t.palette.divider, 0.15), '& .MuiLinearProgress-bar': { bgcolor: cd.color } })} />
-      <Typography sx={{ fontSize: 11, fontWeight: 600, color: cd.color, display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5, '& svg': { fontSize: 13 } }}>
-        <ClockGlyph />
+    <div data-testid="countdown" data-color={cd.color}>
+      <div className="countdown-track" role="progressbar" aria-label={controlName('progress')} aria-valuenow={percent} aria-valuemin={0} aria-valuemax={100}>
+        <div className="countdown-bar" style={{ transform: `scaleX(${cd.fraction})`, backgroundColor: cd.color }} />
+      </div>
+      <p className="countdown-text" style={{ color: cd.color }}>
+        {clockGlyph}
         {`${cd.secondsLeft}s`}
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
 }
+
+const CountdownStrip = memo(function CountdownStrip({ createdAt, expiresAt }: { createdAt: Date; expiresAt: Date }) {
+  return (
+    <Box sx={countdownLook}>
+      <CountdownValue createdAt={createdAt} expiresAt={expiresAt} />
+    </Box>
+  );
+});
 
 export interface TripCenterOfferCardProps {
   request: RideRequest;

@@ -1,6 +1,6 @@
 import { AppBar, Box, Button, CircularProgress, DialogActions, DialogContent, DialogTitle, Divider, IconButton, Toolbar, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useAppBloc } from '../../../../core/bloc/app_blocs';
 import { useBlocState } from '../../../../core/bloc/react';
 import { useScreenState } from '../../../../core/bloc/screen_state';
@@ -10,6 +10,7 @@ import { S, tr, useS } from '../../../../core/l10n';
 import { useAppNavigator } from '../../../../core/router/navigator';
 import { FirebaseService } from '../../../../core/services/cloud_documents';
 import { useBrandColors } from '../../../../core/widgets/brand_scope';
+import { listScrollerProps, WindowedList } from '../../../../core/widgets/windowed_list';
 import { showDialog } from '../../../../core/widgets/dialogs';
 import { showErrorSnackBar, showSnackBar } from '../../../../core/widgets/feedback';
 import { appVersionLabelWithCompany, formatMoney } from '../../../../core/widgets/formatters';
@@ -25,7 +26,7 @@ import { useProvidedDriverStatusBloc } from '../driver_status/driver_status_scop
 import type { RideRequest } from '../ride_request/ride_request';
 import type { ScheduledTrip } from './scheduled_trip';
 import { TripCenterBloc } from './trip_center_bloc';
-import { TripCenterNow, TripCenterOfferCard, type TripCenterCardActions } from './trip_center_offer_card';
+import { TripCenterClock, TripCenterNow, TripCenterOfferCard, type TripCenterCardActions } from './trip_center_offer_card';
 import { TripCenterScreenState, type TripCenterDeps } from './trip_center_screen_state';
 import {
   TripCenterAcceptTrip,
@@ -36,6 +37,7 @@ import {
   TripCenterLoading,
   TripCenterStarted,
   TripCenterSubmitOffer,
+  type TripCenterState,
   type TripOfferMessage,
 } from './trip_center_state';
 import { controlName } from '../../../../core/l10n';
@@ -87,6 +89,7 @@ function PullToRefresh({ refresh, children }: { refresh: () => void; children: R
   return (
     <Box
       ref={box}
+      {...listScrollerProps}
       data-testid="pool-list"
       sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}
       onPointerDown={(e) => {
@@ -244,18 +247,51 @@ export interface TripCenterScreenProps {
   driverPosition: () => { latitude: number; longitude: number } | null;
 }
 
+/**
+ * The pool's state for all but the countdowns: a tick that changes nothing
+ * else keeps the state last drawn, and sets the countdowns' clock instead.
+ */
+function usePoolView(bloc: TripCenterBloc, clock: TripCenterClock, now: () => Date): TripCenterState {
+  const shown = useRef<TripCenterState>(bloc.state);
+  const lastTick = useRef<number | null>(null);
+  useEffect(() => {
+    const follow = () => {
+      const s = bloc.state;
+      if (!(s instanceof TripCenterLoaded) || s.tick === lastTick.current) return;
+      lastTick.current = s.tick;
+      clock.set(now().getTime());
+    };
+    follow();
+    return bloc.subscribe(follow);
+  }, [bloc, clock, now]);
+  return useSyncExternalStore(
+    (onChange) => bloc.subscribe(() => onChange()),
+    () => {
+      const s = bloc.state;
+      const was = shown.current;
+      if (s instanceof TripCenterLoaded && was instanceof TripCenterLoaded && s.requests === was.requests && s.offerStatusByTrip === was.offerStatusByTrip && s.offerMessageByTrip === was.offerMessageByTrip) return was;
+      shown.current = s;
+      return s;
+    },
+  );
+}
+
+/** A card's height before it is drawn, its margin included, in px. */
+const CARD_ESTIMATE_PX = 330;
+const requestKey = (r: RideRequest) => r.tripId;
+
 /** "/driver/trip-center": the pool of open requests and the scheduled trips. */
 export function TripCenterScreen({ bloc, deps, loadServiceTypes, driverPosition }: TripCenterScreenProps) {
   const s = useS();
   const navigator = useAppNavigator();
   const state = useScreenState(() => new TripCenterScreenState(bloc, deps));
-  const pool = useBlocState(bloc);
+  const [clock] = useState(() => new TripCenterClock(deps.now().getTime()));
+  const pool = usePoolView(bloc, clock, deps.now);
   const loaded = pool instanceof TripCenterLoaded ? pool : null;
   const position = driverPosition();
   const lat = position?.latitude ?? null;
   const lng = position?.longitude ?? null;
   const driver = useMemo(() => (lat === null || lng === null ? null : { latitude: lat, longitude: lng }), [lat, lng]);
-  const now = deps.now().getTime();
   const actions = useMemo<TripCenterCardActions>(
     () => ({
       accept: (tripId) => bloc.add(new TripCenterAcceptTrip(tripId)),
@@ -265,6 +301,22 @@ export function TripCenterScreen({ bloc, deps, loadServiceTypes, driverPosition 
       showRoute: (args) => void showTripRoutePreview(navigator, { ...args, distanceText: null, durationText: null }),
     }),
     [bloc, navigator],
+  );
+  const statuses = loaded?.offerStatusByTrip;
+  const messages = loaded?.offerMessageByTrip;
+  // Only the cards near the screen are mounted; an unchanged request keeps its card as drawn.
+  const renderCard = useCallback(
+    (r: RideRequest) => (
+      <TripCenterOfferCard
+        request={r}
+        itemStatus={statuses?.get(r.tripId) ?? 'idle'}
+        message={offerMessageText(messages?.get(r.tripId), s)}
+        driver={driver}
+        s={s}
+        actions={actions}
+      />
+    ),
+    [statuses, messages, driver, s, actions],
   );
   return (
     <Box data-testid="trip-center" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
@@ -285,20 +337,10 @@ export function TripCenterScreen({ bloc, deps, loadServiceTypes, driverPosition 
       {state.scheduled.length > 0 && <ScheduledTripsSection state={state} />}
       <PullToRefresh refresh={() => bloc.add(new TripCenterStarted())}>
         {loaded && (
-          <TripCenterNow.Provider value={now}>
-          <Box sx={{ p: 2 }}>
-            {loaded.requests.map((r: RideRequest) => (
-              <TripCenterOfferCard
-                key={r.tripId}
-                request={r}
-                itemStatus={loaded.offerStatusByTrip.get(r.tripId) ?? 'idle'}
-                message={offerMessageText(loaded.offerMessageByTrip.get(r.tripId), s)}
-                driver={driver}
-                s={s}
-                actions={actions}
-              />
-            ))}
-          </Box>
+          <TripCenterNow.Provider value={clock}>
+            <Box sx={{ p: 2 }}>
+              <WindowedList items={loaded.requests} itemKey={requestKey} estimateSize={CARD_ESTIMATE_PX} renderItem={renderCard} />
+            </Box>
           </TripCenterNow.Provider>
         )}
         {pool instanceof TripCenterEmpty && <MyServiceTypesNotice load={loadServiceTypes} />}

@@ -1,6 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, screen as view, within } from '@testing-library/react';
 import { SEs } from '../../../core/l10n';
+import { TRIP_STATUS_CASES, UNKNOWN_STATUS_TEXTS } from '../../../core/l10n/trip_status_texts_testing';
+import { renderInApp } from '../../../core/widgets/testing';
 import { RiderTrip, RiderTripStop } from '../booking/rider_trip_record';
+import { RiderTripDetailView } from './rider_trip_detail_screen';
 import { _durationText, repeatTripLocation, RiderTripDetailScreenState, type RiderTripDetailDeps } from './rider_trip_detail_screen_state';
 
 const tripJson = {
@@ -19,6 +23,8 @@ const tripJson = {
   fare: { tariffLines: [{ name: 'Peaje', amount: 12 }] },
   driverInternalFields: [{ fieldKey: 'k', label: 'L', value: 'v' }],
 };
+
+afterEach(() => cleanup());
 
 function setup(o: { getTrip?: () => Promise<RiderTrip>; rating?: number | null } = {}) {
   const deps = {
@@ -46,6 +52,27 @@ describe('the rider trip detail', () => {
     [120, '2 h '],
   ])('writes %i minutes as "%s"', (minutes, text) => {
     expect(_durationText(minutes)).toBe(text);
+  });
+
+  /** The status card's heading once the trip with `status` has loaded, in each language. */
+  async function statusCardLabels(status: unknown): Promise<string[]> {
+    const { screen } = setup({ getTrip: async () => RiderTrip.fromJson({ ...tripJson, status }) });
+    screen.initState();
+    await vi.waitFor(() => expect(screen._isLoading).toBe(false));
+    return ['es', 'en', 'it'].map((locale) => {
+      const rendered = renderInApp(<RiderTripDetailView screen={screen} onBack={() => {}} />, { locale });
+      const label = within(view.getByTestId('status-card')).getByTestId('trip-status').textContent ?? '';
+      rendered.unmount();
+      return label;
+    });
+  }
+
+  it.each(TRIP_STATUS_CASES)('%s (%s from the back end): the status card reads it in each language', async (_, wire, texts) => {
+    expect(await statusCardLabels(wire)).toEqual(texts);
+  });
+
+  it('a status no trip has shows the neutral unknown label', async () => {
+    expect(await statusCardLabels('ON_HOLD')).toEqual(UNKNOWN_STATUS_TEXTS);
   });
 
   it('lists the stops by their index, whatever order the server sent them in', async () => {

@@ -1,0 +1,311 @@
+/**
+ * Long lists in the e2e build in headless Chromium at 390×844: the rider's
+ * history (its pages of 20 from the fake back end), the driver's movements
+ * (pages of 20, grouped by day), the merchant's Active orders and a trip
+ * chat (one answer each, made by the bench). For each: the longest task
+ * from the list's first answer to its first rows drawn (the screen's own
+ * code before that answer is told apart, without a budget), while the pages come
+ * (the list is kept at its end until every row is in), while the list is
+ * scrolled from top to bottom a screen a frame, and, for the orders, while
+ * the refresh button reloads the list scrolled halfway (the scroll must be
+ * where it was). Long tasks are the browser's (over 50 ms).
+ */
+import type { Browser, Page } from '@playwright/test';
+import { benchOrdersJson } from './bench_orders';
+import { ACTIVE_ORDER_STATUSES } from '../src/features/business/business_orders_service';
+
+export interface LongListFigures {
+  what: string;
+  rows: number;
+  /** From the navigation or tap to the first row drawn, in ms. */
+  firstDrawMs: number;
+  /** From the navigation or tap to the list's first answer: the screen's code and its first frame (no budget). */
+  longestScreenTaskMs: number;
+  /** From the list's first answer to its first rows drawn and 500 ms on. */
+  longestOpenTaskMs: number;
+  /** While the pages came (0 for a list in one answer). */
+  longestLoadTaskMs: number;
+  longestScrollTaskMs: number;
+  /** The orders' refresh; null for the others. */
+  longestRefreshTaskMs: number | null;
+  /** The refresh left the list where it was. */
+  scrollKept: boolean | null;
+  /** The most rows in the page at once. */
+  mountedRows: number;
+  /** The last row was drawn at the list's end. */
+  reachedLast: boolean;
+  /** Tasks over 50 ms from the open to the end. */
+  longTasks: number;
+}
+
+const LONG_TASKS = `(() => {
+  // The app's own chunks and requests would fill the default 250 entries before the list's answer.
+  performance.setResourceTimingBufferSize(100000);
+  const tasks = [];
+  window.__longTasks = tasks;
+  new PerformanceObserver((list) => { for (const e of list.getEntries()) tasks.push({ start: e.startTime, duration: e.duration }); }).observe({ type: 'longtask', buffered: true });
+})();`;
+
+/** In the page: the list's scrolling box, found from its list or its rows. */
+const FIND_BOX = `(sel) => {
+  const el = document.querySelector(sel);
+  if (!el) return null;
+  const marked = el.closest('[data-list-scroller]');
+  if (marked) return marked;
+  for (let p = el; p; p = p.parentElement) {
+    const o = getComputedStyle(p).overflowY;
+    if ((o === 'auto' || o === 'scroll') && p.scrollHeight > p.clientHeight) return p;
+  }
+  return null;
+}`;
+
+async function longestSince(page: Page, since: number): Promise<number> {
+  return page.evaluate(`(window.__longTasks || []).filter((t) => t.start >= ${since}).reduce((m, t) => Math.max(m, t.duration), 0)`) as Promise<number>;
+}
+
+const now = (page: Page) => page.evaluate('performance.now()') as Promise<number>;
+
+interface ListSpec {
+  /** A row of the list (its first in the page counts). */
+  row: string;
+  /** A part of the address of the list's first answer. */
+  answer: string;
+  /** How many rows the list holds now (its own count, or the rows in the page). */
+  countScript: string;
+}
+
+/** Keeps the list at its end until it holds `total` rows or two minutes pass. */
+async function loadAll(page: Page, spec: ListSpec, total: number): Promise<number> {
+  const deadline = Date.now() + 120_000;
+  let count = (await page.evaluate(spec.countScript)) as number;
+  while (count < total && Date.now() < deadline) {
+    await page.evaluate(`(() => { const box = (${FIND_BOX})(${JSON.stringify(spec.row)}); if (box) box.scrollTop = box.scrollHeight; })()`);
+    await page.waitForFunction(`(${spec.countScript}) > ${count}`, undefined, { timeout: 10_000, polling: 'raf' }).catch(() => undefined);
+    count = (await page.evaluate(spec.countScript)) as number;
+  }
+  return count;
+}
+
+/** Scrolls from the top to the end a screen a frame; the most rows mounted on the way. */
+async function scrollThrough(page: Page, spec: ListSpec): Promise<number> {
+  return (await page.evaluate(`new Promise((resolve) => {
+    const box = (${FIND_BOX})(${JSON.stringify(spec.row)});
+    box.scrollTop = 0;
+    let most = 0;
+    const started = performance.now();
+    const step = () => {
+      most = Math.max(most, document.querySelectorAll(${JSON.stringify(spec.row)}).length);
+      if (box.scrollTop + box.clientHeight >= box.scrollHeight - 1 || performance.now() - started > 120000) resolve(most);
+      else {
+        box.scrollTop += box.clientHeight;
+        requestAnimationFrame(step);
+      }
+    };
+    requestAnimationFrame(step);
+  })`)) as number;
+}
+
+/** The list's last row is in the page at its end: its place says it is the last, or the list mounts them all. */
+async function lastRowDrawn(page: Page, spec: ListSpec, total: number): Promise<boolean> {
+  await page.waitForTimeout(300);
+  return (await page.evaluate(`(() => {
+    const rows = document.querySelectorAll(${JSON.stringify(spec.row)});
+    const last = rows[rows.length - 1];
+    const item = last && last.closest('[aria-posinset]');
+    return item ? item.getAttribute('aria-posinset') === item.getAttribute('aria-setsize') : rows.length >= ${total};
+  })()`)) as boolean;
+}
+
+async function signIn(page: Page, appUrl: string, user: string, role: string | null, home: RegExp): Promise<void> {
+  await page.goto(new URL('/login', appUrl).toString());
+  await page.getByRole('button', { name: 'Continuar con Google' }).click();
+  await page.locator(`[aria-label="sign-in chooser"] button[data-user-id="${user}"]`).click();
+  if (role) await page.getByTestId(role).click();
+  await page.waitForURL(home, { timeout: 30_000 });
+}
+
+/** Opens an address of the app as a link inside it would. */
+async function openInPage(page: Page, path: string): Promise<void> {
+  await page.evaluate(`(() => {
+    const idx = ((history.state && history.state.idx) || 0) + 1;
+    history.pushState({ usr: null, key: 'bench' + idx, idx }, '', ${JSON.stringify(path)});
+    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+  })()`);
+}
+
+async function runList(
+  browser: Browser,
+  what: string,
+  total: number,
+  spec: ListSpec,
+  open: (page: Page, mark: () => Promise<number>) => Promise<number>,
+  paged: boolean,
+  refresh?: (page: Page) => Promise<boolean>,
+): Promise<LongListFigures> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'es-MX' });
+  const page = await context.newPage();
+  await page.addInitScript(LONG_TASKS);
+  try {
+    const openMark = await open(page, () => now(page));
+    await page.locator(spec.row).first().waitFor({ timeout: 60_000 });
+    const firstDrawMs = (await now(page)) - openMark;
+    await page.waitForTimeout(500);
+    const answered = (await page.evaluate(
+      `(performance.getEntriesByType('resource').find((e) => e.startTime >= ${openMark} && e.name.includes(${JSON.stringify(spec.answer)})) || { responseEnd: ${openMark} }).responseEnd`,
+    )) as number;
+    const longestOpenTaskMs = await longestSince(page, answered);
+    const longestScreenTaskMs = (await page.evaluate(`(window.__longTasks || []).filter((t) => t.start >= ${openMark} && t.start < ${answered}).reduce((m, t) => Math.max(m, t.duration), 0)`)) as number;
+
+    const loadMark = await now(page);
+    const loaded = paged ? await loadAll(page, spec, total) : ((await page.evaluate(spec.countScript)) as number);
+    if (loaded < total) throw new Error(`${what} bench: ${loaded} of ${total} rows`);
+    await page.waitForTimeout(300);
+    const longestLoadTaskMs = paged ? await longestSince(page, loadMark) : 0;
+
+    const scrollMark = await now(page);
+    const mountedRows = await scrollThrough(page, spec);
+    const reachedLast = await lastRowDrawn(page, spec, total);
+    const longestScrollTaskMs = await longestSince(page, scrollMark);
+
+    let longestRefreshTaskMs: number | null = null;
+    let scrollKept: boolean | null = null;
+    if (refresh) {
+      const refreshMark = await now(page);
+      scrollKept = await refresh(page);
+      await page.waitForTimeout(300);
+      longestRefreshTaskMs = await longestSince(page, refreshMark);
+    }
+    const longTasks = (await page.evaluate(`(window.__longTasks || []).filter((t) => t.start >= ${openMark}).length`)) as number;
+    return { what, rows: total, firstDrawMs, longestScreenTaskMs, longestOpenTaskMs, longestLoadTaskMs, longestScrollTaskMs, longestRefreshTaskMs, scrollKept, mountedRows, reachedLast, longTasks };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The list's own count when it tells it, else the rows in the page. */
+const countOf = (list: string, row: string) => `(() => { const l = document.querySelector(${JSON.stringify(list)}); const n = l && Number(l.getAttribute('data-count')); return n || document.querySelectorAll(${JSON.stringify(row)}).length; })()`;
+
+/** The rider's history ("Historial"), `entries` in pages of 20. */
+export function measureHistory(browser: Browser, appUrl: string, backendUrl: string, entries: number): Promise<LongListFigures> {
+  const spec = { row: '[data-testid="activity-item"]', answer: '/activity?', countScript: countOf('[data-testid="activity-list"]', '[data-testid="activity-item"]') };
+  return runList(
+    browser,
+    'rider history',
+    entries,
+    spec,
+    async (page, mark) => {
+      await page.request.post(`${backendUrl}/__control/reset`);
+      // The seeded history has five trips besides these.
+      await page.request.post(`${backendUrl}/__control/rider-history/activity`, { data: { count: entries - 5 } });
+      await signIn(page, appUrl, 'user-rider-1', 'role_rider', /\/rider$/);
+      const at = await mark();
+      await page.getByRole('button', { name: 'Historial' }).click();
+      return at;
+    },
+    true,
+  );
+}
+
+/** The driver's movements ("/driver/transactions"), `count` in pages of 20, grouped by day. */
+export function measureMovements(browser: Browser, appUrl: string, backendUrl: string, count: number): Promise<LongListFigures> {
+  const spec = { row: '[data-testid="transaction-row"]', answer: '/wallet/transactions', countScript: countOf('[data-testid="transactions-list"]', '[data-testid="transaction-row"]') };
+  return runList(
+    browser,
+    'driver movements',
+    count,
+    spec,
+    async (page, mark) => {
+      await page.request.post(`${backendUrl}/__control/reset`);
+      const seeded = await page.request.post(`${backendUrl}/__control/wallet/movements`, { data: { count } });
+      if (!seeded.ok()) throw new Error(`seeding ${count} movements failed: ${seeded.status()}`);
+      await signIn(page, appUrl, 'user-driver-1', null, /\/driver$/);
+      const at = await mark();
+      await openInPage(page, '/driver/transactions');
+      return at;
+    },
+    true,
+  );
+}
+
+/** The merchant's Active tab with `count` orders (the bench answers the active list), then a refresh scrolled halfway. */
+export function measureOrders(browser: Browser, appUrl: string, backendUrl: string, count: number): Promise<LongListFigures> {
+  const spec = { row: '[data-testid="business-order-card"]', answer: 'PENDING', countScript: countOf('[data-testid="orders-list"]', '[data-testid="business-order-card"]') };
+  const body = JSON.stringify({ orders: benchOrdersJson(count, Date.now()), pagination: { page: 1, totalPages: 1, total: count } });
+  return runList(
+    browser,
+    'business orders',
+    count,
+    spec,
+    async (page, mark) => {
+      await page.request.post(`${backendUrl}/__control/reset`);
+      await signIn(page, appUrl, 'user-business-1', 'role_business', /\/business/);
+      // Only the Orders tab's active list is the bench's; the shell's counters ask the back end.
+      await page.route(
+        (url) => url.pathname.endsWith('/orders') && url.searchParams.get('status') === ACTIVE_ORDER_STATUSES,
+        (route) => route.fulfill({ status: 200, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body }),
+      );
+      const at = await mark();
+      await page.getByRole('button', { name: 'Pedidos', exact: true }).click();
+      return at;
+    },
+    false,
+    async (page) => {
+      const held = (await page.evaluate(`(() => {
+        const box = (${FIND_BOX})(${JSON.stringify(spec.row)});
+        box.scrollTop = Math.floor(box.scrollHeight / 2);
+        return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => {
+          const top = box.getBoundingClientRect().top;
+          const card = [...document.querySelectorAll(${JSON.stringify(spec.row)})].find((c) => c.getBoundingClientRect().bottom > top);
+          resolve({ scrollTop: box.scrollTop, id: card.getAttribute('data-order-id'), offset: card.getBoundingClientRect().top - top });
+        })));
+      })()`)) as { scrollTop: number; id: string; offset: number };
+      const answered = page.waitForResponse((r) => r.url().includes('/orders') && r.url().includes('PENDING'));
+      await page.getByRole('button', { name: 'Actualizar' }).click();
+      await answered;
+      await page.waitForTimeout(500);
+      return (await page.evaluate(`(() => {
+        const box = (${FIND_BOX})(${JSON.stringify(spec.row)});
+        if (!box) return false;
+        const top = box.getBoundingClientRect().top;
+        const card = document.querySelector('[data-order-id="${held.id}"]');
+        return !!card && Math.abs(card.getBoundingClientRect().top - top - ${held.offset}) < 2;
+      })()`)) as boolean;
+    },
+  );
+}
+
+/** A rider's trip chat of `count` messages (the bench answers the messages). */
+export function measureChat(browser: Browser, appUrl: string, backendUrl: string, count: number): Promise<LongListFigures> {
+  const spec = { row: '[data-testid="chat-bubble"]', answer: '/trips/bench-chat/messages', countScript: countOf('[data-testid="chat-list"] [role="list"]', '[data-testid="chat-bubble"]') };
+  const at = Date.now() - count * 30_000;
+  const body = JSON.stringify({
+    success: true,
+    tripStatus: 'IN_PROGRESS',
+    messages: Array.from({ length: count }, (_, i) => ({
+      id: `bench-msg-${i}`,
+      content: i % 5 === 0 ? `Mensaje ${i}: voy en camino, llego en unos minutos, gracias por esperar` : `Mensaje ${i}`,
+      isMe: i % 2 === 0,
+      senderType: i % 2 === 0 ? 'CUSTOMER' : 'DRIVER',
+      isRead: true,
+      createdAt: new Date(at + i * 30_000).toISOString(),
+    })),
+  });
+  return runList(
+    browser,
+    'trip chat',
+    count,
+    spec,
+    async (page, mark) => {
+      await page.request.post(`${backendUrl}/__control/reset`);
+      await page.route(
+        (url) => url.pathname.endsWith('/trips/bench-chat/messages'),
+        (route) => (route.request().method() === 'GET' ? route.fulfill({ status: 200, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body }) : route.continue()),
+      );
+      await signIn(page, appUrl, 'user-rider-1', 'role_rider', /\/rider$/);
+      const t = await mark();
+      await openInPage(page, '/rider/chat?tripId=bench-chat&driverName=Jorge');
+      return t;
+    },
+    false,
+  );
+}

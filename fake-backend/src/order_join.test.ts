@@ -1,0 +1,187 @@
+// @vitest-environment node
+import WebSocket from 'ws';
+import { describe, expect, it } from 'vitest';
+import { FeedPushMessaging, PUSH_FEED_PATH } from '../../src/platform/web/feed_push';
+import type { PushMessage } from '../../src/platform/push';
+import { bearerHeaders, fakeBackendForFile, sendJson, type JsonAnswer } from './test_support';
+
+const backend = fakeBackendForFile({ reset: true });
+
+type Json = Record<string, unknown>;
+
+const rider = () => backend.world.accountByRole('rider').token;
+const driver = () => backend.world.accountByRole('driver').token;
+/** A session of the business the seeded business account signs in to: the owner of the first store. */
+const business = () => String(backend.world.business.open('user-business-1', 'business-1').accessToken);
+
+function call(method: string, path: string, body?: unknown, as = rider()): Promise<JsonAnswer> {
+  return sendJson(`${backend.url}${path}`, method, body, bearerHeaders(as, body));
+}
+
+/** An app instance's push feed: every message it gets, in order. */
+async function pushFeed(): Promise<PushMessage[]> {
+  const f = new FeedPushMessaging(backend.url.replace(/^http/, 'ws') + PUSH_FEED_PATH, (u) => new WebSocket(u) as unknown as globalThis.WebSocket, () => false);
+  await f.getToken();
+  const got: PushMessage[] = [];
+  f.onForegroundMessage((m) => got.push(m));
+  return got;
+}
+
+async function until<T>(read: () => T | undefined, what: string): Promise<T> {
+  for (let i = 0; i < 200; i++) {
+    const v = read();
+    if (v !== undefined) return v;
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  throw new Error(`never came: ${what}`);
+}
+
+/** The customer's order at the first store: two tacos al pastor (80 each on sale) with a tip, by card or in cash. */
+async function placeOrder(paymentType: 'CARD' | 'CASH' = 'CARD'): Promise<Json> {
+  const body = {
+    businessId: 'store-tacos',
+    items: [{ productId: 'prod-pastor', quantity: 2 }],
+    deliveryAddress: 'Av. Reforma 222, Juárez',
+    deliveryLat: 19.427,
+    deliveryLng: -99.1676,
+    tipAmount: 10,
+    paymentType,
+    ...(paymentType === 'CARD' ? { paymentMethodId: 'pm-visa-4242' } : {}),
+  };
+  const answer = await call('POST', '/api/mobile/rider/delivery/orders', body);
+  expect(answer.status).toBe(200);
+  return answer.body.order as Json;
+}
+
+const customerOrder = async (id: string) => (await call('GET', `/api/mobile/rider/delivery/orders/${id}`)).body.order as Json;
+const businessOrder = async (token: string, id: string) => (await call('GET', `/api/mobile/business/orders/${id}`, undefined, token)).body.order as Json;
+const step = (token: string, id: string, action: string, body: unknown = {}) => call('POST', `/api/mobile/business/orders/${id}/${action}`, body, token);
+
+describe('a customer’s store order is one record on the customer’s and the business’s side', () => {
+  it('reaches the owning business (its list, its new-order alert) and moves the customer’s tracking with each business step', async () => {
+    const pushes = await pushFeed();
+    const token = business();
+    const placed = await placeOrder();
+    const id = String(placed.id);
+    expect(await until(() => pushes.find((m) => m.data.type === 'NEW_ORDER'), 'the new-order push')).toMatchObject({ data: { type: 'NEW_ORDER', orderId: id } });
+
+    const listed = ((await call('GET', '/api/mobile/business/orders?status=PENDING', undefined, token)).body.orders as Json[]).find((o) => o.id === id);
+    expect(listed).toMatchObject({ orderCode: placed.orderCode, status: 'PENDING', source: 'CUSTOMER_APP', customerName: 'Mariana López Hernández', totalAmount: placed.totalAmount, subtotal: 160 });
+    // The business's own code for the courier is not the customer's to see.
+    expect(placed.pickupCode).toBeUndefined();
+
+    for (const [action, body, status] of [
+      ['accept', {}, 'ACCEPTED'],
+      ['preparing', { estimatedPrepMin: 15 }, 'PREPARING'],
+      ['ready', {}, 'READY'],
+    ] as const) {
+      expect((await step(token, id, action, body)).status).toBe(200);
+      expect((await customerOrder(id)).status).toBe(status);
+      await until(() => pushes.find((m) => m.data.type === 'FOOD_ORDER_UPDATE' && m.data.orderId === id && pushes.indexOf(m) >= pushes.length - 2), `the push after ${action}`);
+    }
+    // Another business reads none of it.
+    const other = String(backend.world.business.open('user-business-1', 'business-3').accessToken);
+    expect((await call('GET', `/api/mobile/business/orders/${id}`, undefined, other)).status).toBe(404);
+  });
+
+  it('gives every seeded store a seeded business, and the dashboard’s figures of today are the delivered orders its list holds', async () => {
+    for (const store of backend.world.delivery.stores) expect(backend.world.business.businesses.has(String(store.ownerBusinessId))).toBe(true);
+    const token = business();
+    const me = (await call('GET', '/api/mobile/business/auth/me', undefined, token)).body as Json;
+    const delivered = (await call('GET', '/api/mobile/business/orders?status=DELIVERED', undefined, token)).body.orders as Json[];
+    const today = delivered.filter((o) => new Date(String(o.completedAt)).toDateString() === new Date().toDateString());
+    expect(me.totalOrders).toBe(today.length);
+    expect(today.length).toBeGreaterThan(0);
+  });
+});
+
+describe('a store order’s courier trip', () => {
+  /** Placed, accepted and being prepared with the courier online: the order, its trip's request and the business's session. */
+  async function preparedWithCourierOnline(paymentType: 'CARD' | 'CASH') {
+    await call('PATCH', '/api/mobile/driver/status', { status: 'ONLINE' }, driver());
+    const token = business();
+    const placed = await placeOrder(paymentType);
+    const id = String(placed.id);
+    await step(token, id, 'accept');
+    await step(token, id, 'preparing', { estimatedPrepMin: 15 });
+    const tripId = String((await businessOrder(token, id)).tripId);
+    return { token, placed, id, tripId, request: backend.world.documents.docs.get(`drivers/driver-1/ride_requests/${tripId}`) };
+  }
+
+  it.each([
+    ['by card: nothing to collect', 'CARD' as const, () => 0],
+    ['in cash: the order’s total to collect', 'CASH' as const, (total: number) => total],
+  ])('is offered to the online courier with one amount to collect and one to earn on every courier screen, %s', async (_case, paymentType, collectOf) => {
+    const { placed, tripId, request } = await preparedWithCourierOnline(paymentType);
+    const total = Number(placed.totalAmount);
+    const earn = Number(placed.deliveryFee) + Number(placed.tipAmount);
+    const collect = collectOf(total);
+    expect(request).toMatchObject({
+      status: 'pending',
+      tripSource: 'DELIVERY',
+      businessName: 'Taquería El Güero',
+      originAddress: 'Av. Juárez 120, Centro',
+      destAddress: 'Av. Reforma 222, Juárez',
+      estimatedFare: earn,
+      productSubtotal: 160,
+      deliveryFee: placed.deliveryFee,
+      cashToCollect: collect,
+      paymentMethod: paymentType.toLowerCase(),
+    });
+    expect((await call('POST', `/api/mobile/trips/${tripId}/accept`, {}, driver())).status).toBe(200);
+    const active = (await call('GET', '/api/mobile/trips/active', undefined, driver())).body.trip as Json;
+    expect(active).toMatchObject({ id: tripId, fare: { estimated: earn }, delivery: { cashToCollect: collect, productSubtotal: 160 } });
+    const detail = (await call('GET', `/api/mobile/trips/${tripId}`, undefined, driver())).body as Json;
+    // The completion reads the cash to collect as the total less the wallet's part, and the earnings from the tariff.
+    const fare = detail.fare as Json;
+    expect([paymentType === 'CARD' ? 0 : Number(fare.total) - Number(detail.walletAmount), fare.driverEarnings, detail.paymentMethod]).toEqual([collect, earn, paymentType]);
+    expect(fare.commission).toBeUndefined();
+    expect(detail.distance).toBe(request?.distanceToPickup);
+  });
+
+  it('moves the order on both sides with the courier’s steps and the order’s codes, and ends once at its figures in every history', async () => {
+    const { token, placed, id, tripId } = await preparedWithCourierOnline('CARD');
+    const code = String(placed.orderCode);
+    await call('POST', `/api/mobile/trips/${tripId}/accept`, {}, driver());
+    expect(await businessOrder(token, id)).toMatchObject({ status: 'PREPARING', driver: { id: 'driver-1', firstName: 'Jorge' } });
+    expect(await customerOrder(id)).toMatchObject({ status: 'PREPARING', driver: { firstName: 'Jorge', lastName: 'Ramírez Cruz' } });
+    await step(token, id, 'ready');
+    expect((await customerOrder(id)).status).toBe('DRIVER_ASSIGNED');
+    expect(backend.world.documents.docs.get(`trips/${tripId}`)).toMatchObject({ status: 'ASSIGNED', driver: { name: 'Jorge Ramírez Cruz' } });
+
+    await call('POST', `/api/mobile/trips/${tripId}/arrive`, {}, driver());
+    expect((await businessOrder(token, id)).status).toBe('DRIVER_ARRIVED');
+    const pickupCode = String((await businessOrder(token, id)).pickupCode);
+    expect((await call('POST', `/api/mobile/trips/${tripId}/delivery/confirm-pickup`, { code: '1111' }, driver())).status).toBe(400);
+    expect((await call('POST', `/api/mobile/trips/${tripId}/delivery/confirm-pickup`, { code: pickupCode }, driver())).status).toBe(200);
+    expect([(await businessOrder(token, id)).status, (await customerOrder(id)).status]).toEqual(['PICKED_UP', 'PICKED_UP']);
+
+    const deliveryCode = String((await customerOrder(id)).deliveryCode);
+    expect((await call('POST', `/api/mobile/trips/${tripId}/delivery/confirm-delivery`, { code: '2222' }, driver())).status).toBe(400);
+    expect((await call('POST', `/api/mobile/trips/${tripId}/delivery/confirm-delivery`, { code: deliveryCode }, driver())).status).toBe(200);
+    expect([(await businessOrder(token, id)).status, (await customerOrder(id)).status]).toEqual(['DELIVERED', 'DELIVERED']);
+
+    const earn = Number(placed.deliveryFee) + Number(placed.tipAmount);
+    const activity = (await call('GET', '/api/mobile/rider/activity?type=delivery')).body.items as Json[];
+    expect(activity.filter((e) => e.id === id)).toEqual([expect.objectContaining({ status: 'DELIVERED', amount: placed.totalAmount, businessName: 'Taquería El Güero', code })]);
+    const earnings = (await call('GET', '/api/mobile/business/earnings?period=today', undefined, token)).body as { orders: Json[] };
+    expect(earnings.orders.filter((o) => o.orderCode === code)).toEqual([expect.objectContaining({ net: 144, commission: 16 })]);
+    const courier = (await call('GET', '/api/mobile/driver/earnings?period=today', undefined, driver())).body as { trips: Json[] };
+    expect(courier.trips.filter((t) => t.id === tripId)).toEqual([expect.objectContaining({ fare: earn, driverEarning: earn, commission: 0 })]);
+    const wallet = backend.world.driverWallet.of('user-driver-1').transactions.filter((t) => t.reference === code);
+    expect(wallet).toEqual([expect.objectContaining({ type: 'EARNING', amount: earn, description: `Pedido ${code}` })]);
+  });
+
+  it('a merchant’s courier request reaches a courier who comes online after it, at the business’s pickup', async () => {
+    const token = business();
+    const made = await call('POST', '/api/mobile/business/delivery-request', { customerName: 'Ana Torres', customerPhone: '+52 55 1234 5678', deliveryAddress: 'Calle Colima 210, Roma Norte, CDMX', deliveryLat: 19.4183, deliveryLng: -99.159 }, token);
+    const order = made.body.order as Json;
+    expect(order.dispatch).toEqual({ tripStatus: 'NO_DRIVERS', availableCouriers: 0 });
+    await call('PATCH', '/api/mobile/driver/status', { status: 'ONLINE' }, driver());
+    const request = backend.world.documents.docs.get(`drivers/driver-1/ride_requests/${String(order.tripId)}`);
+    expect(request).toMatchObject({ status: 'pending', businessName: 'Tacos Lucía', originAddress: 'Calle Durango 120, Roma Norte, CDMX', destAddress: 'Calle Colima 210, Roma Norte, CDMX', estimatedFare: order.deliveryFee, cashToCollect: 0 });
+    expect((await businessOrder(token, String(order.id))).dispatch).toEqual({ tripStatus: 'SEARCHING', availableCouriers: 1 });
+    await call('POST', `/api/mobile/trips/${String(order.tripId)}/accept`, {}, driver());
+    expect((await businessOrder(token, String(order.id))).driver).toMatchObject({ id: 'driver-1' });
+  });
+});

@@ -1,0 +1,117 @@
+/**
+ * The first screen before the router: at a launch on "/", the splash and
+ * then the login are drawn by this host, which follows the same redirect
+ * rules as the router but needs none of its modules. Once the login has
+ * been drawn, or as soon as the session leads anywhere else, the router's
+ * modules load and the router is made at the current address; the login
+ * stays as drawn (its node, its focus) until the router goes from it.
+ */
+import { useLayoutEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { PageOwner } from '../core/router/page_stack';
+import { RouteArgs } from '../core/router/route_args';
+import { removeStaticSplash } from './static_splash';
+import { firstScreenTable } from './router/first_screen_routes';
+import { SplashView, type SplashTarget } from './router/splash_screen';
+
+/** The locations the host draws itself. */
+export type FirstScreenPath = '/' | '/login';
+
+export class FirstScreenHost {
+  private path: FirstScreenPath = '/';
+  private pageOwner: string | null = null;
+  private handedOver = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    /** Where the router's rules send a location now: another location, or null to show it. */
+    private readonly decide: (location: string) => string | null,
+    /** Where the splash page takes the session's new state (`routeForSession`), or null. */
+    private readonly splashTarget: () => SplashTarget | null,
+    /** Called once, when the session leads to a location the host does not draw; with the splash's target when it was that. */
+    private readonly handOver: (target: SplashTarget | null) => void,
+  ) {}
+
+  /** True for a launch the host can start: on "/" without a query. */
+  static canStart(location: Pick<Location, 'pathname' | 'search' | 'hash'> = window.location): boolean {
+    return location.pathname === '/' && location.search === '' && location.hash === '';
+  }
+
+  get location(): FirstScreenPath {
+    return this.path;
+  }
+
+  get isHandedOver(): boolean {
+    return this.handedOver;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  readonly snapshot = (): FirstScreenPath => this.path;
+
+  /** The page the shown page belongs to: its own until the router names its entry (`setOwner`). */
+  readonly owner = (): string => this.pageOwner ?? `first-screen:${this.path}`;
+
+  /** Names the page as the router's entry of the current location, once the router is made behind the shown page. */
+  setOwner(owner: string): void {
+    this.pageOwner = owner;
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const l of [...this.listeners]) l();
+  }
+
+  /**
+   * Follows a new session state as the router's redirect, and on "/" the
+   * splash page, would; the router is asked for anything else.
+   */
+  update(): void {
+    if (this.handedOver) return;
+    const to = this.decide(this.path);
+    if (to === null) {
+      const target = this.path === '/' ? this.splashTarget() : null;
+      if (target === null) return;
+      if (target.path === '/login' && target.options === undefined) this.show('/login');
+      else this.giveWay(target);
+      return;
+    }
+    if (to !== '/' && to !== '/login') this.giveWay(null);
+    else this.show(to);
+  }
+
+  private giveWay(target: SplashTarget | null): void {
+    this.handedOver = true;
+    this.handOver(target);
+  }
+
+  private show(to: FirstScreenPath): void {
+    if (to === this.path) return;
+    this.path = to;
+    window.history.replaceState(window.history.state, '', to);
+    this.notify();
+  }
+}
+
+/**
+ * The host's page: the splash or the login, in the page wrapper and with its
+ * page owner as the router would draw it; `onLoginShown` runs in the commit
+ * that first shows the login.
+ */
+export function FirstScreenView({ host, wrapper: Wrapper, onLoginShown }: { host: FirstScreenHost; wrapper: ComponentType<{ children: ReactNode }>; onLoginShown: () => void }) {
+  const path = useSyncExternalStore(host.subscribe, host.snapshot, host.snapshot);
+  const owner = useSyncExternalStore(host.subscribe, host.owner, host.owner);
+  useLayoutEffect(() => removeStaticSplash(), []);
+  useLayoutEffect(() => {
+    if (path === '/login') onLoginShown();
+  }, [path, onLoginShown]);
+  const entry = firstScreenTable.find((e) => e.kind !== 'shell' && e.path === path);
+  const page = path === '/' ? <SplashView /> : entry && entry.kind !== 'shell' ? entry.build?.(new RouteArgs(path, new URLSearchParams(), {}, undefined)) : null;
+  return (
+    <Wrapper>
+      <PageOwner owner={owner}>{page}</PageOwner>
+    </Wrapper>
+  );
+}

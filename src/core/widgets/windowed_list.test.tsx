@@ -1,0 +1,106 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { fixedWindowMeasure, scrollListBox } from './testing';
+import { listScrollerProps, WindowedList, WindowMeasureContext } from './windowed_list';
+
+type Row = { id: string; text: string };
+const rows = (n: number, from = 0): Row[] => Array.from({ length: n }, (_, i) => ({ id: `r${from + i}`, text: `fila ${from + i}` }));
+
+let setItems: (items: Row[]) => void = () => {};
+
+/** A 500 px box with rows 50 px high; `setItems` swaps the list as a refresh would. */
+function Harness({ initial, followEnd }: { initial: Row[]; followEnd?: boolean }) {
+  const [items, set] = useState(initial);
+  setItems = set;
+  return (
+    <WindowMeasureContext.Provider value={fixedWindowMeasure(500, 50)}>
+      <div {...listScrollerProps} data-testid="box" style={{ height: 500, overflowY: 'auto' }}>
+        <WindowedList
+          items={items}
+          itemKey={(r) => r.id}
+          estimateSize={50}
+          label="Filas"
+          followEnd={followEnd}
+          renderItem={(r) => (
+            <button type="button" data-testid="row">
+              {r.text}
+            </button>
+          )}
+        />
+      </div>
+    </WindowMeasureContext.Provider>
+  );
+}
+
+const shown = () => screen.queryAllByTestId('row').map((b) => b.textContent);
+/** 500 px of box and 600 px beyond it on each side, 50 px a row. */
+const WINDOW = (500 + 2 * 600) / 50 + 2;
+
+afterEach(cleanup);
+
+describe('WindowedList', () => {
+  it('of 2,000 rows mounts only a window, tells each row its place, and reaches the last by scrolling', () => {
+    render(<Harness initial={rows(2000)} />);
+    const list = screen.getByRole('list', { name: 'Filas' });
+    expect(shown().length).toBeLessThanOrEqual(WINDOW);
+    expect(shown()[0]).toBe('fila 0');
+    const items = screen.getAllByRole('listitem');
+    expect([items[0].getAttribute('aria-posinset'), items[0].getAttribute('aria-setsize')]).toEqual(['1', '2000']);
+    // The rows not mounted keep their room: the list is as tall as all of them.
+    expect(parseFloat(list.style.paddingBottom) + items.length * 50).toBe(2000 * 50);
+
+    act(() => void scrollListBox(list, 1000 * 50));
+    expect(shown()).toContain('fila 1000');
+    expect(shown()).not.toContain('fila 0');
+
+    act(() => void scrollListBox(list, 2000 * 50 - 500));
+    expect(shown().at(-1)).toBe('fila 1999');
+    expect(shown().length).toBeLessThanOrEqual(WINDOW);
+    expect(screen.getAllByRole('listitem').at(-1)!.getAttribute('aria-posinset')).toBe('2000');
+  });
+
+  it('keeps the rows and the row in view through a refresh that adds rows above and below', () => {
+    render(<Harness initial={rows(300, 100)} />);
+    let scroller!: HTMLElement;
+    act(() => void (scroller = scrollListBox(screen.getByRole('list'), 150 * 50)));
+    const before = new Map(screen.getAllByTestId('row').map((b) => [b.textContent, b]));
+    expect(before.has('fila 250')).toBe(true);
+
+    act(() => setItems([...rows(100, 0), ...rows(300, 100).map((r) => ({ ...r })), ...rows(10, 400)]));
+    // 100 rows came above: the box moved by as much, and the same row is at its top.
+    expect(scroller.scrollTop).toBe(250 * 50);
+    for (const [text, el] of before) expect(screen.getAllByTestId('row').find((b) => b.textContent === text)).toBe(el);
+  });
+
+  it('keeps the focused row mounted while it is scrolled far away, so the focus stays on it', () => {
+    render(<Harness initial={rows(2000)} />);
+    const first = screen.getAllByTestId('row')[1];
+    act(() => first.focus());
+    act(() => void scrollListBox(screen.getByRole('list'), 1500 * 50));
+    expect(shown()).toContain('fila 1500');
+    expect(first.isConnected).toBe(true);
+    expect(document.activeElement).toBe(first);
+    // Once the focus leaves the list, the row goes like the others.
+    act(() => first.blur());
+    expect(first.isConnected).toBe(false);
+  });
+
+  it('at its end, stays at its end when rows come (a chat), and not when scrolled up', () => {
+    render(<Harness initial={rows(100)} followEnd />);
+    let box!: HTMLElement;
+    act(() => void (box = scrollListBox(screen.getByRole('list'), 100 * 50 - 500)));
+    act(() => setItems(rows(103)));
+    expect(box.scrollTop).toBe(103 * 50 - 500);
+    expect(shown().at(-1)).toBe('fila 102');
+
+    act(() => void scrollListBox(box, 20 * 50));
+    act(() => setItems(rows(104)));
+    expect(box.scrollTop).toBe(20 * 50);
+  });
+
+  it('gives a key met twice its own row', () => {
+    render(<Harness initial={[{ id: 'a', text: 'uno' }, { id: 'a', text: 'dos' }, { id: 'b', text: 'tres' }]} />);
+    expect(shown()).toEqual(['uno', 'dos', 'tres']);
+  });
+});

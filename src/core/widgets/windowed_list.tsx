@@ -1,0 +1,308 @@
+/**
+ * The one piece that draws every list that grows with use: only the rows
+ * near the screen are mounted; the others keep their place as the list's
+ * padding (their measured height, or the estimate until a row has been
+ * drawn once). Rows are keyed by the caller's key, so a refresh that brings
+ * the same rows keeps their elements, and the scroll stays where it was
+ * because the scrolling box is never replaced; rows added, removed or
+ * measured above the first one in view shift the scroll by as much, so that
+ * this row stays where the user saw it.
+ *
+ * The list scrolls inside its nearest box marked `data-list-scroller` (the
+ * pull to refresh box is one; `listScrollerProps` marks another). Sizes are
+ * read through `WindowMeasureContext`, so that a test, where nothing is laid
+ * out, can give the box and the rows a size.
+ *
+ * The list is a list to assistive technology (each row an item that tells
+ * its place among all of them), and the row that holds the focus stays
+ * mounted while it is scrolled away, so that the focus never falls back to
+ * the page.
+ */
+import { createContext, memo, useCallback, useContext, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+
+/**
+ * How the list reads sizes: the scrolling box's visible height, where the
+ * list starts in the box's content and a drawn row's height (0: not known).
+ */
+export interface WindowMeasure {
+  viewport(scroller: HTMLElement): number;
+  listTop(list: HTMLElement, scroller: HTMLElement): number;
+  row(element: HTMLElement): number;
+}
+
+/** Sizes from the page's layout; a box that has none (no layout) counts as the window's height. */
+export const domMeasure: WindowMeasure = {
+  viewport: (scroller) => scroller.clientHeight || window.innerHeight,
+  listTop: (list, scroller) => list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
+  row: (element) => element.getBoundingClientRect().height,
+};
+
+export const WindowMeasureContext = createContext<WindowMeasure>(domMeasure);
+
+/** Marks a scrolling box as the one the windowed lists inside it scroll in. */
+export const listScrollerProps = { 'data-list-scroller': '' } as const;
+
+function scrollerOf(list: HTMLElement): HTMLElement | null {
+  return list.parentElement?.closest<HTMLElement>('[data-list-scroller]') ?? list.parentElement;
+}
+
+/** How far beyond the visible part of the box rows stay mounted, in px, above and below. */
+export const OVERSCAN_PX = 600;
+
+export interface WindowedListProps<T> {
+  items: readonly T[];
+  itemKey: (item: T, index: number) => string;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** A row's height before it is drawn, gap included, in px. */
+  estimateSize: number | ((item: T, index: number) => number);
+  /** Space below each row, in px. */
+  gap?: number;
+  /** The list's name for assistive technology. */
+  label?: string;
+  testId?: string;
+  /** Each row's test id. */
+  rowTestId?: string;
+  /** Scrolled to its end, the list stays at its end when rows are added or measured (a chat). */
+  followEnd?: boolean;
+}
+
+/** The rows' keys; a key met again (a row repeated across pages) gets its count, so that each row keeps one element. */
+function uniqueKeys<T>(items: readonly T[], itemKey: (item: T, index: number) => string): string[] {
+  const seen = new Map<string, number>();
+  return items.map((item, i) => {
+    const key = itemKey(item, i);
+    const n = seen.get(key);
+    seen.set(key, (n ?? 0) + 1);
+    return n === undefined ? key : `${key}~${n}`;
+  });
+}
+
+/** A row's content, drawn again only when its item, its place or the way to draw it changes (not when the window moves). */
+const RowContent = memo(function RowContent({ item, index, render }: { item: unknown; index: number; render: (item: never, index: number) => ReactNode }) {
+  return render(item as never, index);
+});
+
+/** A row holds its content's margins, so that its measured height is the room it takes. */
+const ROW_STYLE = { display: 'flow-root' } as const;
+
+/** The rows mounted, `startKey` the key of the first: when rows come or go above it, the window follows it. */
+interface Range {
+  start: number;
+  end: number;
+  startKey: string | undefined;
+}
+
+function sameRange(a: Range, b: Range): boolean {
+  return a.start === b.start && a.end === b.end && a.startKey === b.startKey;
+}
+
+/** The first index whose row ends below `y`. */
+function firstEndingBelow(offsets: Float64Array, count: number, y: number): number {
+  let lo = 0;
+  let hi = count;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (offsets[mid + 1] > y) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
+}
+
+/** The first index whose row starts at or below `y`. */
+function firstStartingAtOrBelow(offsets: Float64Array, count: number, y: number): number {
+  let lo = 0;
+  let hi = count;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (offsets[mid] >= y) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
+}
+
+export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap = 0, label, testId, rowTestId, followEnd = false }: WindowedListProps<T>) {
+  const measure = useContext(WindowMeasureContext);
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const sizes = useRef(new Map<string, number>());
+  const [version, remeasured] = useReducer((v: number) => v + 1, 0);
+  const focusedKey = useRef<string | null>(null);
+  /** The first row in view and where it started, while the list is scrolled from its top. */
+  const anchor = useRef<{ key: string; offset: number } | null>(null);
+  /** The box showed the list's end at the last look. */
+  const atEnd = useRef(false);
+  const [, focusMoved] = useReducer((v: number) => v + 1, 0);
+
+  const count = items.length;
+  const keys = useMemo(() => uniqueKeys(items, itemKey), [items, itemKey]);
+  const estimate = useCallback((i: number) => (typeof estimateSize === 'number' ? estimateSize : estimateSize(items[i], i)) + gap, [estimateSize, items, gap]);
+  const offsets = useMemo(() => {
+    const o = new Float64Array(count + 1);
+    for (let i = 0; i < count; i++) o[i + 1] = o[i] + (sizes.current.get(keys[i]) ?? estimate(i));
+    return o;
+    // `version` counts the measurements that changed a row's size.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [keys, estimate, count, version]);
+
+  const computeRange = useCallback((): Range => {
+    const list = listRef.current;
+    const box = list ? scrollerOf(list) : null;
+    const viewport = box ? measure.viewport(box) : window.innerHeight;
+    // A box scrolled past the list's end (its height not yet measured) shows the list's end.
+    const top = Math.min(box && list ? box.scrollTop - measure.listTop(list, box) : 0, Math.max(0, offsets[count] - viewport));
+    atEnd.current = count > 0 && top + viewport >= offsets[count] - 2;
+    const first = firstEndingBelow(offsets, count, top);
+    anchor.current = top > 0 && first < count ? { key: keys[first], offset: offsets[first] } : null;
+    const start = Math.max(0, firstEndingBelow(offsets, count, top - OVERSCAN_PX));
+    const end = Math.max(start, Math.min(count, firstStartingAtOrBelow(offsets, count, top + viewport + OVERSCAN_PX)));
+    return { start, end, startKey: keys[start] };
+  }, [measure, offsets, count, keys]);
+
+  const [range, setRange] = useState<Range>(() => ({ start: 0, end: Math.min(count, firstStartingAtOrBelow(offsets, count, window.innerHeight + OVERSCAN_PX)), startKey: keys[0] }));
+  const latestCompute = useRef(computeRange);
+  latestCompute.current = computeRange;
+
+  // After each commit that moved the window or changed the rows: measure the rows drawn for the first time or
+  // changed, then fit the window to the box (a row whose content changes later is the row observer's).
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list) return;
+    let changed = false;
+    for (const el of list.querySelectorAll<HTMLElement>(':scope > [data-row-key]')) {
+      const h = measure.row(el);
+      const key = el.dataset.rowKey!;
+      if (h > 0 && Math.abs((sizes.current.get(key) ?? -1) - h) > 0.5) {
+        sizes.current.set(key, h);
+        changed = true;
+      }
+    }
+    if (changed) {
+      remeasured();
+      return;
+    }
+    // Rows added, removed or measured above the one in view move the content, not what the user sees.
+    const box = scrollerOf(list);
+    const held = anchor.current;
+    if (box && followEnd && atEnd.current) {
+      const viewport = measure.viewport(box);
+      box.scrollTop = Math.max(box.scrollHeight - viewport, measure.listTop(list, box) + offsets[count] - viewport);
+    } else if (box && held) {
+      const at = keys.indexOf(held.key);
+      const moved = at < 0 ? 0 : offsets[at] - held.offset;
+      if (Math.abs(moved) > 0.5) box.scrollTop += moved;
+    }
+    const next = computeRange();
+    setRange((prev) => (sameRange(prev, next) ? prev : next));
+  }, [range, offsets, keys, computeRange, measure, followEnd, count]);
+
+  // Scrolling and a change of the box's size move the window.
+  useLayoutEffect(() => {
+    const box = listRef.current ? scrollerOf(listRef.current) : null;
+    if (!box) return;
+    const update = () => {
+      const next = latestCompute.current();
+      setRange((prev) => (sameRange(prev, next) ? prev : next));
+    };
+    box.addEventListener('scroll', update, { passive: true });
+    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
+    resize?.observe(box);
+    return () => {
+      box.removeEventListener('scroll', update);
+      resize?.disconnect();
+    };
+  }, []);
+
+  // A drawn row whose content changes size (a picture loaded, a wrapped text) is measured again.
+  const rowObserver = useRef<ResizeObserver | null>(null);
+  useLayoutEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver((entries) => {
+      let changed = false;
+      for (const e of entries) {
+        const el = e.target as HTMLElement;
+        const key = el.dataset.rowKey;
+        if (!key || !el.isConnected) continue;
+        const h = measure.row(el);
+        if (h > 0 && Math.abs((sizes.current.get(key) ?? -1) - h) > 0.5) {
+          sizes.current.set(key, h);
+          changed = true;
+        }
+      }
+      if (changed) remeasured();
+    });
+    rowObserver.current = ro;
+    for (const el of listRef.current?.querySelectorAll(':scope > [data-row-key]') ?? []) ro.observe(el);
+    return () => {
+      ro.disconnect();
+      rowObserver.current = null;
+    };
+  }, [measure]);
+  // One callback for every row, so that a row is observed once, from its mount to its unmount.
+  const observeRow = useCallback((el: HTMLDivElement | null) => {
+    if (!el) return;
+    rowObserver.current?.observe(el);
+    return () => rowObserver.current?.unobserve(el);
+  }, []);
+
+  let start = range.start;
+  let end = range.end;
+  if (range.startKey !== undefined && keys[start] !== range.startKey) {
+    const moved = keys.indexOf(range.startKey);
+    if (moved >= 0) {
+      end += moved - start;
+      start = moved;
+    }
+  }
+  start = Math.min(start, count);
+  end = Math.min(Math.max(end, start), count);
+  const shown: number[] = [];
+  const focusIndex = focusedKey.current === null ? -1 : keys.indexOf(focusedKey.current);
+  if (focusIndex >= 0 && focusIndex < start) shown.push(focusIndex);
+  for (let i = start; i < end; i++) shown.push(i);
+  if (focusIndex >= end) shown.push(focusIndex);
+
+  const children: ReactNode[] = [];
+  let at = 0;
+  for (const i of shown) {
+    if (offsets[i] > at) children.push(<div key={`gap-${i}`} aria-hidden="true" style={{ height: offsets[i] - at }} />);
+    const key = keys[i];
+    children.push(
+      <div
+        key={key}
+        role="listitem"
+        aria-setsize={count}
+        aria-posinset={i + 1}
+        data-row-key={key}
+        data-testid={rowTestId}
+        ref={observeRow}
+        style={gap ? { display: 'flow-root', paddingBottom: gap } : ROW_STYLE}
+      >
+        <RowContent item={items[i]} index={i} render={renderItem} />
+      </div>,
+    );
+    at = offsets[i + 1];
+  }
+
+  return (
+    <div
+      ref={listRef}
+      role="list"
+      aria-label={label}
+      data-testid={testId}
+      data-count={count}
+      style={{ paddingBottom: Math.max(0, offsets[count] - at), overflowAnchor: 'none' }}
+      onFocus={(e) => {
+        const row = (e.target as HTMLElement).closest<HTMLElement>('[data-row-key]');
+        if (row && row.parentElement === listRef.current) focusedKey.current = row.dataset.rowKey!;
+      }}
+      onBlur={(e) => {
+        if (e.relatedTarget instanceof Node && listRef.current?.contains(e.relatedTarget)) return;
+        if (focusedKey.current !== null) {
+          focusedKey.current = null;
+          focusMoved();
+        }
+      }}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,72 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { useScreenState } from '../../../core/bloc/screen_state';
+import { fixedWindowMeasure, renderInApp, scrollListBox } from '../../../core/widgets/testing';
+import { WindowMeasureContext } from '../../../core/widgets/windowed_list';
+import { ActivityView } from './activity_screen';
+import { ActivityScreenState } from './activity_screen_state';
+
+const entries = (n: number) => Array.from({ length: n }, (_, i) => ({ type: 'trip', id: `t${i}`, status: 'COMPLETED', destAddress: `Destino ${i}`, amount: 50 }));
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((res) => (resolve = res));
+  return { promise, resolve };
+}
+
+/** The history tab over a back end whose next answer is `next`, in a 600 px box with entries 92 px high (84 px and the gap). */
+function renderHistory() {
+  let next = deferred<{ data: unknown }>();
+  const get = vi.fn(() => next.promise);
+  let state!: ActivityScreenState;
+  function Tab() {
+    state = useScreenState(() => new ActivityScreenState({ api: { get } as never, nav: { go: vi.fn(), push: vi.fn(async () => null), pop: vi.fn() } as never }));
+    return <ActivityView screen={state} />;
+  }
+  renderInApp(
+    <WindowMeasureContext.Provider value={fixedWindowMeasure(600, 92)}>
+      <Tab />
+    </WindowMeasureContext.Provider>,
+  );
+  return {
+    answer: async (items: unknown[]) => {
+      const current = next;
+      next = deferred();
+      await act(async () => current.resolve({ data: { items, pagination: { totalPages: 1 } } }));
+    },
+    state: () => state,
+  };
+}
+
+const titles = () => screen.queryAllByTestId('activity-title').map((t) => t.textContent);
+
+afterEach(cleanup);
+
+describe('the rider history tab', () => {
+  it('of 2,000 entries mounts a window, reaches the last, and a pull keeps the entries and the scroll in place', async () => {
+    const h = renderHistory();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await h.answer(entries(2000));
+    expect(screen.getByTestId('activity-list').getAttribute('data-count')).toBe('2000');
+    expect(screen.getAllByTestId('activity-item').length).toBeLessThan(40);
+
+    let box!: HTMLElement;
+    act(() => void (box = scrollListBox(screen.getByTestId('activity-list'), 2000 * 92 - 600)));
+    expect(titles().at(-1)).toBe('Destino 1999');
+    act(() => void scrollListBox(box, 700 * 92));
+    const before = screen.getAllByTestId('activity-item');
+    expect(titles()).toContain('Destino 700');
+
+    // The pull's reload: while it runs the list stays, no spinner stands in for it.
+    let reload!: Promise<void>;
+    act(() => void (reload = h.state().loadActivity()));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getAllByTestId('activity-item')).toEqual(before);
+    await h.answer(entries(2000));
+    await reload;
+    expect(box.scrollTop).toBe(700 * 92);
+    expect(screen.getAllByTestId('activity-item')).toEqual(before);
+    fireEvent.scroll(box);
+    expect(titles()).toContain('Destino 700');
+  });
+});
