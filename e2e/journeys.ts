@@ -84,6 +84,15 @@ export async function signInWithRole(page: Page, role: 'rider' | 'driver' | 'bus
   await page.getByTestId(`role_${role}`).click();
 }
 
+/** A trip the seeded rider ("user-rider-1") asked for a later time, as the trip request screen sends it. */
+export async function scheduleRiderTrip(request: APIRequestContext, originAddress: string, destAddress: string): Promise<void> {
+  const res = await request.post(`${BACKEND}/api/mobile/rider/trips/request`, {
+    headers: { authorization: 'Bearer fake-token-rider-mariana' },
+    data: { originAddress, originLat: 19.43, originLng: -99.13, destAddress, destLat: 19.42, destLng: -99.16, serviceTypeId: 'svc-taxi', estimatedFare: 145, scheduledFor: '2030-01-07T16:30:00.000Z' },
+  });
+  expect(res.ok()).toBe(true);
+}
+
 /** The seeded customer Mariana López, who becomes a professional in `seedActiveProfessional`. */
 export const SEEDED_PROFESSIONAL_EMAIL = 'mariana.lopez@example.com';
 

@@ -57,7 +57,8 @@ export const allowedEllipses: readonly AllowedException[] = [
   { selector: '[data-testid="recent-trip-tile"] *', reason: 'a recent trip\'s address: one line of the list, the whole address on the trip' },
   { selector: '[data-testid="delivery-address"]', reason: 'the delivery home\'s address: at most two lines, the whole address in the address sheet' },
   { selector: '[data-testid="pro-section-card"] *, [data-testid="pro-featured-card"] *', reason: 'a professional\'s name in a card of a sideways strip: one line, the whole name on the profile' },
-  { selector: '[data-testid="product-card"] *', reason: 'a product\'s name (one line) and description (two lines) in its card, whole in the product sheet' },
+  { selector: '[data-testid="product-card"] [data-testid="product-description"]', reason: 'a product\'s description (two lines) in its card, whole in the product sheet; its name stands whole' },
+  { selector: '[data-testid="route-card"] [data-testid="route-origin"], [data-testid="route-card"] [data-testid="route-destination"]', reason: 'the completed trip\'s addresses: at most two lines, the whole on the trip\'s detail' },
   { selector: '[data-testid="activity-title"]', reason: 'an address or a store of the activity list: at most two lines, the whole on the entry\'s detail' },
   { selector: '.MuiAvatar-root', reason: 'the initials standing in for a photo, in its round frame: the whole name is written beside or under it' },
 ];
@@ -375,6 +376,54 @@ export function unscaleText(): void {
   w.__layoutTextUndo = undefined;
 }
 
+/**
+ * The controls on the screen that the keyboard cannot use: one that Tab
+ * never reaches (a tile drawn as a button without a place in the Tab
+ * order), and one that shows nothing where the focus is (no ring, shadow,
+ * border or ground of its own when it takes the keyboard's focus). Fields
+ * show their focus by their own border and open their pickers on focus, so
+ * they are left out; in a roving group (tabs, radios, menu items, options)
+ * only one member takes Tab, the arrows move between the rest.
+ */
+function findKeyboardProblems(selector: string): string[] {
+  const problems: string[] = [];
+  const name = (el: Element) => {
+    const text = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
+    return `${el.tagName.toLowerCase()}${el.getAttribute('data-testid') ? `[data-testid="${el.getAttribute('data-testid')}"]` : ''} "${text}"`;
+  };
+  const shown = (el: HTMLElement) => {
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) return false;
+    if (r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) return false;
+    if (el.closest('[aria-hidden="true"], [inert]')) return false;
+    const cs = getComputedStyle(el);
+    return cs.visibility !== 'hidden' && cs.pointerEvents !== 'none';
+  };
+  const roving = new Set(['tab', 'radio', 'menuitem', 'option', 'slider']);
+  const look = (el: HTMLElement) => {
+    const cs = getComputedStyle(el);
+    return [cs.outlineStyle === 'none' ? 'none' : `${cs.outlineStyle} ${cs.outlineWidth} ${cs.outlineColor}`, cs.boxShadow, cs.borderColor, cs.backgroundColor].join('|');
+  };
+  const before = document.activeElement as HTMLElement | null;
+  for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+    if (el.matches('input, select, textarea') || el.querySelector('input, select, textarea')) continue;
+    if ((el as HTMLButtonElement).disabled || el.getAttribute('aria-disabled') === 'true' || !shown(el)) continue;
+    const role = el.getAttribute('role') ?? '';
+    if (roving.has(role)) continue;
+    if (el.tabIndex < 0) {
+      problems.push(`${name(el)} is never reached by Tab`);
+      continue;
+    }
+    const resting = look(el);
+    el.focus({ preventScroll: true, focusVisible: true } as FocusOptions);
+    const focused = document.activeElement === el ? look(el) : resting;
+    el.blur();
+    if (focused === resting) problems.push(`${name(el)} shows nothing when it has the keyboard's focus`);
+  }
+  before?.focus?.({ preventScroll: true });
+  return problems;
+}
+
 async function settle(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
@@ -437,6 +486,8 @@ export async function expectLayoutFits(page: Page, screen: string, coverage: Lay
   const address = new URL(page.url());
   const report = [...found].map(([problem, where]) => `${screen} (${address.pathname}${address.search}) at ${where.join(', ')}: ${problem}`);
   await page.setViewportSize(original);
+  await settle(page);
+  for (const problem of await page.evaluate(findKeyboardProblems, controlSelector)) report.push(`${screen} (${address.pathname}${address.search}), by keyboard: ${problem}`);
   await settle(page);
   expect.soft(report, `layout of ${screen}`).toEqual([]);
 }

@@ -11,6 +11,7 @@ import {
   productCard,
   planTripToWork,
   requestTaxiInCash,
+  scheduleRiderTrip,
   seedActiveProfessional,
   sendDriverOffers,
   setCompanySettings,
@@ -48,7 +49,8 @@ async function screenFits(page: Page, screen: string, coverage?: LayoutCoverage)
  * options to its tracking and its chat, the driver's request and active
  * ride, an offer-mode search's offers, a placed order's tracking, a
  * courier's delivery request and active ride, the collectives, the
- * business's orders, catalogue and money, the professional's appointments)
+ * business's orders, catalogue and money, the professional's appointments,
+ * the rider's scheduled trips, the driver's passenger invites)
  * the narrowest width and the largest text (`edges`). The walk runs once in
  * Spanish in the light theme and once in English in the dark one, so that
  * the accessibility check of every screen (its contrast with it) sees both
@@ -64,6 +66,8 @@ const runs = [
     offersTitle: 'Ofertas de conductores', accept: 'Aceptar', arriveBusiness: 'Deslizar: He llegado al negocio',
     online: 'En línea', searchDepartures: 'Buscar salidas', addSeat: 'Añadir asiento', myBookings: 'Mis reservas', ordersTab: 'Pedidos', orderDetail: 'Detalle del pedido',
     products: 'Productos', categories: 'Categorias', profileTab: 'Perfil', balance: 'Balance', earnings: 'Mis ganancias',
+    hours: 'Horario de atencion', vehicleStep: 'Paso 2 de 3', driverEarnings: 'Mis Ganancias', promotions: 'Promociones', payments: 'Métodos de pago',
+    edit: 'Editar', scheduledTrips: 'Viajes programados', invitesRow: 'Registrar pasajero', newInvite: 'Nuevo', makeInvite: 'Generar link', inviteDone: 'Listo',
   },
   {
     lang: 'en', locale: 'en-US', colorScheme: 'dark', page: 'rgb(0, 0, 0)', google: 'Continue with Google', proMenu: 'Menu', services: 'My services', availability: 'My availability', home: 'Home', profile: 'My profile', wallet: 'Wallet',
@@ -71,6 +75,8 @@ const runs = [
     offersTitle: 'Driver offers', accept: 'Accept', arriveBusiness: 'Slide: I arrived at the business',
     online: 'Online', searchDepartures: 'Search departures', addSeat: 'Add seat', myBookings: 'My bookings', ordersTab: 'Orders', orderDetail: 'Order detail',
     products: 'Products', categories: 'Categories', profileTab: 'Profile', balance: 'Balance', earnings: 'My earnings',
+    hours: 'Business hours', vehicleStep: 'Step 2 of 3', driverEarnings: 'My Earnings', promotions: 'Promotions', payments: 'Payment methods',
+    edit: 'Edit', scheduledTrips: 'Scheduled trips', invitesRow: 'Register a passenger', newInvite: 'New', makeInvite: 'Create link', inviteDone: 'Done',
   },
 ] as const;
 
@@ -161,6 +167,77 @@ for (const run of runs) {
       await expect(page).toHaveURL(/\/driver\/wallet/);
       await expect(page.getByTestId('available-balance')).toBeVisible();
       await screenFits(page, 'driver wallet');
+      await page.getByRole('button', { name: controlNamed('back') }).first().click();
+      await expect(page).toHaveURL(/\/driver$/);
+
+      await openFromDriverDrawer(page, run.driverEarnings);
+      await expect(page.getByTestId('earnings-totals')).toBeVisible();
+      await screenFits(page, 'driver earnings', 'edges');
+    });
+
+    test('the driver home without the device\'s location', async ({ page, context }) => {
+      await context.clearPermissions();
+      await signInToDriverHome(page, run.google);
+      await expect(page.getByTestId('location-denied-banner')).toBeVisible();
+      await screenFits(page, 'driver home without location', 'edges');
+    });
+
+    test('the rider\'s promotions and payment methods', async ({ page }) => {
+      await signInAsRider(page, run.google);
+      await page.getByRole('button', { name: controlNamed('menu') }).click();
+      await page.getByTestId('home-drawer').getByText(run.promotions, { exact: true }).click();
+      await expect(page.getByTestId('coupon-card').first()).toBeVisible();
+      await screenFits(page, 'promotions', 'edges');
+      await page.getByRole('button', { name: controlNamed('back') }).first().click();
+      await expect(page.getByTestId('rider-home')).toBeVisible();
+      await page.getByRole('button', { name: controlNamed('menu') }).click();
+      await page.getByTestId('home-drawer').getByText(run.payments, { exact: true }).click();
+      await expect(page.getByTestId('card-tile').first()).toBeVisible();
+      await screenFits(page, 'payment methods', 'edges');
+    });
+
+    test('the rider\'s scheduled trips', async ({ page, request }) => {
+      await scheduleRiderTrip(request, 'Palacio de Bellas Artes', 'Museo Soumaya');
+      await signInAsRider(page, run.google);
+      await page.getByRole('button', { name: controlNamed('menu') }).click();
+      await page.getByTestId('home-drawer').getByText(run.scheduledTrips, { exact: true }).click();
+      await expect(page.getByTestId('scheduled-status')).toBeVisible();
+      await screenFits(page, 'scheduled trips', 'edges');
+    });
+
+    test('the driver\'s passenger invites with one invite', async ({ page }) => {
+      await signInToDriverHome(page, run.google);
+      await openFromDriverDrawer(page, run.invitesRow);
+      await page.getByRole('button', { name: run.newInvite }).click();
+      await page.locator('input[name="firstName"]').fill('Luis');
+      await page.locator('input[name="email"]').fill('luis@example.com');
+      await page.getByRole('button', { name: run.makeInvite }).click();
+      await page.getByRole('button', { name: run.inviteDone, exact: true }).click();
+      await expect(page.getByTestId('invite-status')).toBeVisible();
+      await screenFits(page, 'passenger invites', 'edges');
+    });
+
+    test('the driver registration\'s first step with its errors', async ({ page }) => {
+      await page.goto('/login');
+      await page.getByRole('button', { name: run.google }).click();
+      await page.locator('[aria-label="sign-in chooser"] button[data-user-id="user-rider-1"]').click();
+      await page.getByTestId('role_driver').click();
+      await expect(page).toHaveURL(/\/driver\/register$/);
+      // The seeded rider's own data fills the first step; continuing from the vehicle's with nothing chosen, every
+      // required field, the selects' too, shows its error.
+      await page.getByRole('button', { name: run.continue, exact: true }).click();
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText(run.vehicleStep);
+      await page.getByRole('button', { name: run.continue, exact: true }).click();
+      await expect(page.getByRole('alert').first()).toBeVisible();
+      await screenFits(page, 'driver registration with errors', 'edges');
+    });
+
+    test('the business hours', async ({ page }) => {
+      await signInWithRole(page, 'business', run.google, 'user-business-1');
+      await page.getByRole('button', { name: run.home, exact: true }).click();
+      await page.getByRole('button', { name: run.hours, exact: true }).click();
+      await expect(page.getByTestId('hours-day-1')).toBeVisible();
+      await screenFits(page, 'business hours', 'edges');
     });
 
     test('the business dashboard and its tabs', async ({ page }) => {
@@ -169,6 +246,12 @@ for (const run of runs) {
       await expect(page.getByTestId('business-dashboard').getByTestId('quick-links')).toBeVisible();
       await screenFits(page, 'business dashboard');
       await walkBottomBar(page, page.locator('nav button'), 'business');
+
+      // The profile being edited, with the cover's and the logo's badges.
+      await page.getByRole('button', { name: run.profileTab, exact: true }).click();
+      await page.getByTestId('business-profile').getByRole('button', { name: run.edit, exact: true }).click();
+      await expect(page.getByTestId('profile-banner')).toBeEnabled();
+      await screenFits(page, 'business profile, editing', 'edges');
     });
 
     test('the professional home, its menu, services and availability', async ({ page, request }) => {
@@ -228,6 +311,19 @@ for (const run of runs) {
       await expect(page).toHaveURL(/\/rider\/chat\?/);
       await expect(page.getByTestId('quick-reply').first()).toBeVisible();
       await screenFits(page, 'trip chat', 'edges');
+    });
+
+    test('the rider\'s completed trip and its tips', async ({ page, request }) => {
+      await signInAsRider(page, run.google);
+      await planTripToWork(page, run);
+      await requestTaxiInCash(page, run);
+      const tripId = await assignDriver(page, request, run);
+      for (const [path, body] of [['rider-history/completion', { tripId, paymentMethod: 'CARD', total: 150 }], ['trips/status', { tripId, status: 'COMPLETED' }]] as const) {
+        expect((await request.post(`${BACKEND}/__control/${path}`, { data: body })).ok()).toBe(true);
+      }
+      await expect(page).toHaveURL(/\/rider\/ride-completed\?/);
+      await expect(page.getByTestId('tip-chip').first()).toBeVisible();
+      await screenFits(page, 'ride completed', 'edges');
     });
 
     test('an offer-mode search and its drivers\' offers', async ({ page, request }) => {

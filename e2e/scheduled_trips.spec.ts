@@ -1,18 +1,8 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { BACKEND, expect, test } from './fixtures';
-import { controlNamed, signInAsRider } from './journeys';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { controlNamed, scheduleRiderTrip, signInAsRider } from './journeys';
 
 const ZOCALO = { latitude: 19.4326, longitude: -99.1332 };
-const MARIANA = { authorization: 'Bearer fake-token-rider-mariana' };
-
-/** A trip the seeded rider asked for a later time, as the trip request screen sends it. */
-async function scheduleTrip(request: APIRequestContext, originAddress: string, destAddress: string): Promise<void> {
-  const res = await request.post(`${BACKEND}/api/mobile/rider/trips/request`, {
-    headers: MARIANA,
-    data: { originAddress, originLat: 19.43, originLng: -99.13, destAddress, destLat: 19.42, destLng: -99.16, serviceTypeId: 'svc-taxi', estimatedFare: 145, scheduledFor: '2030-01-07T16:30:00.000Z' },
-  });
-  expect(res.ok()).toBe(true);
-}
 
 async function pullToRefresh(page: Page, testId: string): Promise<void> {
   const list = page.getByTestId(testId);
@@ -28,7 +18,7 @@ for (const [locale, t] of [
     test.use({ locale, geolocation: ZOCALO, permissions: ['geolocation'] });
 
     test('the rider opens the scheduled trips from the drawer, pulls for a new one and cancels one', async ({ page, request }) => {
-      await scheduleTrip(request, 'Palacio de Bellas Artes', 'Museo Soumaya');
+      await scheduleRiderTrip(request, 'Palacio de Bellas Artes', 'Museo Soumaya');
       await signInAsRider(page, t.google, 'user-rider-1');
       await page.getByRole('button', { name: controlNamed('menu') }).click();
       await page.getByTestId('home-drawer').getByText(t.menu, { exact: true }).click();
@@ -41,7 +31,7 @@ for (const [locale, t] of [
       await expect(trips.first().getByTestId('scheduled-status')).toHaveText(t.scheduled);
 
       // A trip scheduled meanwhile shows after a pull from the top of the list.
-      await scheduleTrip(request, 'Ángel de la Independencia', 'Bosque de Chapultepec');
+      await scheduleRiderTrip(request, 'Ángel de la Independencia', 'Bosque de Chapultepec');
       await pullToRefresh(page, 'scheduled-trips-list');
       await expect(trips).toHaveCount(2);
 

@@ -1,7 +1,7 @@
 import { lazy, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { BlocProvider, useBlocState } from '../core/bloc';
-import { LocalizationScope } from '../core/l10n';
+import { LocalizationScope, useS } from '../core/l10n';
 import { BrandScope } from '../core/widgets/brand_scope';
 import type { BrandColors } from '../core/widgets/brand';
 import { themeCssVariables } from '../core/widgets/theme_colors';
@@ -29,6 +29,19 @@ function watchPrefersDark(onChange: () => void): () => void {
 /** The toolkit's page-wide styles, in their chunk once the toolkit has arrived. */
 const ToolkitGlobals = lazy(() => loadToolkit().then((m) => ({ default: m.ToolkitGlobals })));
 
+/**
+ * Keeps the page's language (the root element's "lang") to the one in force
+ * from the first drawn screen on, for assistive technology and for what the
+ * browser itself draws over the app.
+ */
+function PageLanguage() {
+  const s = useS();
+  useLayoutEffect(() => {
+    document.documentElement.lang = s.localeName;
+  }, [s]);
+  return null;
+}
+
 function AppFrame({ root, brand }: { root: AppRootState; brand: BrandColors }) {
   const mode = useBlocState(root.themeModeCubit);
   const locale = useBlocState(root.localeCubit);
@@ -50,6 +63,7 @@ function AppFrame({ root, brand }: { root: AppRootState; brand: BrandColors }) {
       <ThemeSettingsContext.Provider value={settings}>
         <title>{brand.brandName}</title>
         <LocalizationScope locale={locale}>
+          <PageLanguage />
           <div data-testid="app-root" style={{ minHeight: '100dvh' }}>
             <ShakeListeningStart.Provider value={root.firstPageDrawn}>
               <Pages root={root} />

@@ -296,8 +296,8 @@ describe('AppRoot', () => {
     const account = accountBloc();
     render(<AppRoot deps={{ push: () => port, accountStatusBloc: () => account.bloc, router: { memoryLocation: '/' } }} />);
     expect(await screen.findByText('Continue with Google', {}, { timeout: 5000 })).toBeTruthy();
-    // The page's own language follows once the overlay hosts are there, for what the browser draws over the app.
-    await vi.waitFor(() => expect(document.documentElement.lang).toBe('en'), { timeout: 5000 });
+    // The page's own language is right from the first drawn screen, not once a later chunk has arrived.
+    expect(document.documentElement.lang).toBe('en');
   });
 });
 

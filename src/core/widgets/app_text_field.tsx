@@ -77,7 +77,7 @@ export function FieldErrorRow({ text }: { text: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '4px', mt: '4px' }} role="alert">
       <ErrorIcon sx={{ fontSize: 14, color: Neutral.error, mt: '2px', flexShrink: 0 }} />
-      <Typography sx={{ fontSize: '12px', lineHeight: 1.5, color: Neutral.error, flex: 1, minWidth: 0 }}>
+      <Typography sx={(t) => ({ fontSize: '12px', lineHeight: 1.5, color: schemeOf(t).errorText, flex: 1, minWidth: 0 })}>
         {text}
       </Typography>
     </Box>
@@ -158,8 +158,9 @@ export function AppTextField({
   };
 
   const kind = inputKind(keyboardType);
+  // Texts in the error colour take the theme's error text shade (the red of the borders and icons is too faint for text in the light theme).
   const labelColor = (t: Theme) =>
-    showError ? Neutral.error : hasFocus ? schemeOf(t).primary : schemeOf(t).onSurfaceMuted;
+    showError ? schemeOf(t).errorText : hasFocus ? schemeOf(t).primary : schemeOf(t).onSurfaceMuted;
   const iconColor = (t: Theme) =>
     showError ? Neutral.error : hasFocus ? schemeOf(t).primary : schemeOf(t).onSurfaceMuted;
 

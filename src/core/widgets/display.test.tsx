@@ -6,6 +6,9 @@ import { preparationTicker, PreparationCountdown, isPreparationOver, preparation
 import { StoreCategoryTabBar } from './store_category_tab_bar';
 import { TripCustomFieldsView, customFieldDisplay, type CustomFieldDisplay } from './trip_custom_fields';
 import { renderInApp } from './testing';
+import { contrastRatio } from './contrast';
+import { statusTone } from './status_tone';
+import { Neutral } from './tokens';
 
 afterEach(() => {
   cleanup();
@@ -95,18 +98,25 @@ describe('PreparationCountdown', () => {
     expect([null, undefined, 'PREPARING', 'ready'].some(isPreparationOver)).toBe(false);
   });
 
-  it('ticks every second in the running colour and ends on the done label in the done colour', () => {
+  /** An inline colour as drawn ("rgb(r, g, b)") in hex, for its contrast. */
+  const hexOf = (rgb: string) => `#${(rgb.match(/\d+/g) ?? []).slice(0, 3).map((n) => Number(n).toString(16).padStart(2, '0')).join('')}`;
+
+  it('ticks every second in the running orange and ends on the done label in the done green, each in its shade that reads at 4.5:1 on the light page', () => {
     vi.useFakeTimers();
     vi.setSystemTime(at(2000));
     renderInApp(<PreparationCountdown startTime={start} estimatedMinutes={10} doneLabel="Listo para recoger" />);
     const el = () => screen.getByText(/^(00:0\d|Listo para recoger)$/);
     expect(el().textContent).toBe('00:02');
-    expect(getComputedStyle(el()).color).toBe('rgb(255, 152, 0)');
+    const running = hexOf(getComputedStyle(el()).color);
+    expect(running).toBe(statusTone('#FF9800', false).text.toLowerCase());
+    expect(contrastRatio(running, Neutral.slate50)).toBeGreaterThanOrEqual(4.5);
     act(() => vi.advanceTimersByTime(1000));
     expect(el().textContent).toBe('00:01');
     act(() => vi.advanceTimersByTime(1000));
     expect(el().textContent).toBe('Listo para recoger');
-    expect(getComputedStyle(el()).color).toBe('rgb(76, 175, 80)');
+    const done = hexOf(getComputedStyle(el()).color);
+    expect(done).toBe(statusTone('#4CAF50', false).text.toLowerCase());
+    expect(contrastRatio(done, Neutral.slate50)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('starts no ticker when preparation is over or the time is not defined', () => {

@@ -1,5 +1,7 @@
 import { useSyncExternalStore, type CSSProperties } from 'react';
-import { Typography } from '@mui/material';
+import { Typography, useTheme } from '@mui/material';
+import { schemeOf } from './scheme_of';
+import { statusToneIn } from './status_tone';
 import { tr } from '../l10n/languages';
 
 const doneStatuses = new Set(['READY', 'DRIVER_ASSIGNED', 'DRIVER_ARRIVED', 'PICKED_UP', 'IN_TRANSIT', 'DELIVERED', 'COMPLETED']);
@@ -107,6 +109,8 @@ function PreparationCountdownText({
   // Only a countdown that still counts listens to the shared ticker.
   const running = !('undefinedTime' in shown) && !shown.done;
   useSyncExternalStore(running ? preparationTicker.subscribe : stillTicker, running ? preparationTicker.ticks : noTicks);
-  const color = 'undefinedTime' in shown ? textColor : shown.done ? doneColor : runningColor;
+  const scheme = schemeOf(useTheme());
+  // The running and done colours are drawn in their shade that reads on the theme's grounds and on their own tint.
+  const color = 'undefinedTime' in shown ? textColor : statusToneIn(shown.done ? doneColor : runningColor, scheme).text;
   return <span style={color === undefined ? undefined : { color }}>{shown.text}</span>;
 }

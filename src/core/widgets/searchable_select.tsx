@@ -69,7 +69,7 @@ export function SearchableSelectField({
           fontWeight: 500,
           lineHeight: 1.4,
           letterSpacing: '0.1px',
-          color: showError ? Neutral.error : schemeOf(t).onSurfaceMuted,
+          color: showError ? schemeOf(t).errorText : schemeOf(t).onSurfaceMuted,
           mb: '8px',
         })}
       >

@@ -3,6 +3,7 @@ import { alpha, createTheme } from '@mui/material/styles';
 import { BrandColors } from './brand';
 import { contrastRatio, readableTextOn } from './contrast';
 import { buildDarkTheme, buildLightTheme, elevationShadows } from './theme';
+import { themeCssVariables } from './theme_colors';
 
 const brand = new BrandColors('ZUVO Vededed');
 const light = buildLightTheme(brand);
@@ -114,6 +115,21 @@ describe('contrast', () => {
       for (const bg of Object.values(grounds)) expect(contrast(fg, bg)).toBeGreaterThanOrEqual(4.5);
     });
 
+    // A tapped or hovered button lays a wash of the brand colour under its own text (the toolkit's hover and pressed shades).
+    it.each([
+      ['outlined button text', { variant: 'outlined', color: 'primary' }],
+      ['text button text', { variant: 'text', color: 'primary' }],
+    ] as const)('%s reaches 4.5:1 on its own hover and pressed wash', (_, props) => {
+      for (const ground of [grounds.surface, grounds.page]) {
+        for (const wash of [t.palette.action.hoverOpacity, t.palette.action.focusOpacity]) expect(contrast(button(t, props), alpha(s.primary, wash), ground)).toBeGreaterThanOrEqual(4.5);
+      }
+    });
+
+    it('draws warning texts at 4.5:1 on the surface and the page, and a filled warning button\'s text on its fill', () => {
+      for (const bg of Object.values(grounds)) expect(contrast(t.palette.warning.main, bg)).toBeGreaterThanOrEqual(4.5);
+      expect(contrast(t.palette.warning.contrastText, t.palette.warning.main)).toBeGreaterThanOrEqual(4.5);
+    });
+
     it('keeps muted text at 4.5:1 on a light tint of the brand colour', () => {
       expect(contrast(s.onSurfaceMuted, alpha(s.primary, 0.12), s.surface)).toBeGreaterThanOrEqual(4.5);
     });
@@ -134,6 +150,27 @@ describe('contrast', () => {
         expect(contrast(fieldOutline(t), bg)).toBeGreaterThanOrEqual(3);
       }
     });
+  });
+});
+
+/** A colour of the first screen's variables: a hex, or a hex mixed with black (`color-mix(in srgb, #rrggbb N%, black)`). */
+function cssColour(value: string): string {
+  const m = /^color-mix\(in srgb, #([0-9a-f]{6}) (\d+)%, black\)$/i.exec(value);
+  if (!m) return value;
+  const share = Number(m[2]) / 100;
+  return `#${[0, 2, 4].map((i) => Math.round(parseInt(m[1].slice(i, i + 2), 16) * share).toString(16).padStart(2, '0')).join('')}`;
+}
+
+describe('the first screen\'s variables', () => {
+  it.each([
+    ['light', false],
+    ['dark', true],
+  ] as const)('in the %s mode, a text button reads at 4.5:1 on the page, and in its hover shade on its hover wash', (_, isDark) => {
+    const v = themeCssVariables(brand, isDark);
+    const page = v['--app-page'];
+    expect(contrast(v['--app-text-button'], page)).toBeGreaterThanOrEqual(4.5);
+    // The first screen's buttons lay 4 % of the brand colour over the page on hover.
+    expect(contrast(cssColour(v['--app-text-button-hover']), alpha(v['--app-primary'], 0.04), page)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

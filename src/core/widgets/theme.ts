@@ -4,6 +4,7 @@ import { alpha, createTheme, type Theme, type ThemeOptions, type TypographyVaria
 import { controlName } from '../l10n/control_names';
 import type { BrandColors } from './brand';
 import { darkColors, lightColors, type ColorScheme, type ModeColors } from './theme_colors';
+import { statusTone, tintText } from './status_tone';
 import { Neutral, Radii } from './tokens';
 import { extendedHitArea, minTouchTarget } from './touch_target';
 
@@ -140,6 +141,9 @@ function v(css: CSSProperties): TypographyVariantsOptions['h1'] {
   return css as TypographyVariantsOptions['h1'];
 }
 
+/** The warning accent of the toolkit's warning colour. */
+const WARNING_ORANGE = '#ED6C02';
+
 const buttonText = style(16, 600, 1.25, 0.5);
 const textButtonText = style(14, 600, 1.25, 0.25);
 /** The bottom bar's labels: 12 px, smaller on screens narrower than 387 px, never under 10 px. */
@@ -149,6 +153,9 @@ function themeOptions(c: ModeColors): ThemeOptions {
   const s = c.scheme;
   const text = s.onSurface;
   const scale = typeScale(text);
+  // Outlined and text buttons' brand text: in the light theme the brand's shade that reads on the page, the surfaces and
+  // the button's own hover and pressed wash (the plain brand colour reads on the bare page only).
+  const buttonBrandText = s.brightness === 'dark' ? c.outlinedText : tintText(c.outlinedText, false);
   return {
     scheme: s,
     palette: {
@@ -158,6 +165,9 @@ function themeOptions(c: ModeColors): ThemeOptions {
       // Texts in the error colour take the deeper red where the error colour is too faint; in the dark theme,
       // text on error fills is black, as on the brand fills.
       error: { main: s.errorText, contrastText: s.brightness === 'dark' ? s.onPrimary : s.onError },
+      // Warning texts and outlines (a warning button) take the shade of the warning orange that reads on the mode's grounds;
+      // a filled warning button carries white text in the light theme and black in the dark one.
+      warning: { main: statusTone(WARNING_ORANGE, s.brightness === 'dark').text, contrastText: s.brightness === 'dark' ? Neutral.black : Neutral.white },
       background: { default: c.page, paper: s.surface },
       text: { primary: text, secondary: c.dialogBody, disabled: Neutral.slate400 },
       divider: s.outlineVariant,
@@ -181,7 +191,14 @@ function themeOptions(c: ModeColors): ThemeOptions {
       button: v({ ...scale.labelLarge, textTransform: 'none' }),
     },
     components: {
-      MuiCssBaseline: { styleOverrides: { body: { backgroundColor: c.page, color: text } } },
+      MuiCssBaseline: {
+        styleOverrides: {
+          body: { backgroundColor: c.page, color: text },
+          // Wherever the keyboard's focus is, a ring shows it: the toolkit's controls take no outline of their own (fields
+          // show theirs by their border, so they are left out).
+          'body :focus-visible:not(input):not(textarea)': { outline: `2px solid ${c.focusBorder}`, outlineOffset: 2 },
+        },
+      },
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
       // A title bar's title is shown whole: one kept to one line wraps between its words instead, the bar growing with it.
       MuiToolbar: { styleOverrides: { root: { '& .MuiTypography-noWrap': { whiteSpace: 'normal', overflowWrap: 'break-word' } } } },
@@ -224,12 +241,12 @@ function themeOptions(c: ModeColors): ThemeOptions {
                   '&.Mui-disabled': { color: Neutral.slate400, border: `1.5px solid ${s.outline}` },
                 },
               },
-              { props: { variant: 'outlined', color: 'primary' }, style: { color: c.outlinedText } },
+              { props: { variant: 'outlined', color: 'primary' }, style: { color: buttonBrandText } },
               {
                 props: { variant: 'text' },
                 style: { ...textButtonText, padding: '8px 16px', borderRadius: 8 },
               },
-              { props: { variant: 'text', color: 'primary' }, style: { color: c.outlinedText } },
+              { props: { variant: 'text', color: 'primary' }, style: { color: buttonBrandText } },
             ],
           },
         },

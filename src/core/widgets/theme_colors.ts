@@ -181,7 +181,11 @@ export function themeCssVariables(brand: BrandColors, dark: boolean): Record<str
     '--app-fill': c.fill,
     // Text buttons' brand-coloured text, which reads at 4.5:1 on the page in both modes.
     '--app-text-button': c.outlinedText,
+    // The same text over its hover wash, which darkens the light page: a deeper shade of it there.
+    '--app-text-button-hover': dark ? c.outlinedText : `color-mix(in srgb, ${c.outlinedText} 80%, black)`,
     '--app-outline-variant': s.outlineVariant,
+    // The ring around the control that has the keyboard's focus.
+    '--app-focus': c.focusBorder,
     '--app-button-disabled': Neutral.slate400,
     // The toolkit's disabled text colour of the mode.
     '--app-disabled': dark ? 'rgba(255, 255, 255, 0.3)' : 'rgba(0, 0, 0, 0.26)',

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
+import { statusToneIn, tintTextIn } from './status_tone';
 import { tr } from '../l10n';
 import type { WaitPenalty } from '../models/trip_detail';
 import { formatMoney } from './formatters';
@@ -107,12 +108,12 @@ export function WaitPenaltyTimer({ waitPenalty, currency, now = Date.now }: Wait
         <Typography data-testid="wait-clock" sx={{ fontWeight: 700, fontSize: '20px', fontFeatureSettings: '"tnum"', fontVariantNumeric: 'tabular-nums' }}>
           {view.clock}
         </Typography>
-        <Typography data-testid="wait-label" sx={{ color, fontSize: '13px', fontWeight: 600 }}>
+        <Typography data-testid="wait-label" sx={(t) => ({ color: statusToneIn(color, t.scheme).text, fontSize: '13px', fontWeight: 600 })}>
           {view.label}
         </Typography>
       </Box>
       {!view.inGrace && view.fee > 0 && (
-        <Box data-testid="wait-fee" sx={{ px: '10px', py: '4px', borderRadius: '8px', bgcolor: alpha(AMBER, 0.15), color: AMBER, fontWeight: 700, fontSize: '14px' }}>
+        <Box data-testid="wait-fee" sx={(t) => ({ px: '10px', py: '4px', borderRadius: '8px', bgcolor: alpha(AMBER, 0.15), color: tintTextIn(AMBER, t.scheme), fontWeight: 700, fontSize: '14px' })}>
           +{formatMoney(currency, view.fee)}
         </Box>
       )}

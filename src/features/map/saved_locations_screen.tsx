@@ -127,7 +127,7 @@ export function SavedLocationItem({
             setAnchor(null);
             onDelete();
           }}
-          sx={{ color: DELETE_RED }}
+          sx={(t) => ({ color: t.palette.error.main })}
         >
           <ListItemIcon>
             <PlaceGlyph name="delete" fontSize="small" sx={{ color: DELETE_RED }} />

@@ -8,7 +8,6 @@ import { CreditCardGlyph } from './payment_glyphs';
 import type { PaymentMethodsDeps } from './payment_methods_screen_state';
 import { paymentMethodsTexts as T } from './payment_methods_texts';
 
-const DELETE_RED = '#EF4444';
 
 export function confirmDelete(name: string): Promise<boolean> {
   const s = S.of();
@@ -22,7 +21,7 @@ export function confirmDelete(name: string): Promise<boolean> {
         </DialogContent>
         <DialogActions>
           <Button onClick={() => close(false)}>{tr(T.cancel, s)}</Button>
-          <Button onClick={() => close(true)} sx={{ color: DELETE_RED }}>
+          <Button onClick={() => close(true)} sx={(t) => ({ color: t.palette.error.main })}>
             {tr(T.delete, s)}
           </Button>
         </DialogActions>

@@ -63,7 +63,7 @@ function CashSquare() {
 function DefaultBadge() {
   const s = useS();
   return (
-    <Box component="span" data-testid="default-badge" sx={(t) => ({ ml: 1, px: 1, py: '2px', borderRadius: '8px', fontSize: 11, fontWeight: 600, color: brandTintText(t.scheme), backgroundColor: alpha(t.scheme.primary, 0.12) })}>
+    <Box component="span" data-testid="default-badge" sx={(t) => ({ display: 'inline-block', maxWidth: '100%', overflowWrap: 'break-word', ml: 1, px: 1, py: '2px', borderRadius: '8px', fontSize: 11, fontWeight: 600, color: brandTintText(t.scheme), backgroundColor: alpha(t.scheme.primary, 0.12) })}>
       {tr(T.defaultBadge, s)}
     </Box>
   );
@@ -71,11 +71,11 @@ function DefaultBadge() {
 
 function SectionHeader({ children, action }: { children: ReactNode; action?: ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1 }}>
-      <Typography component="h2" variant="titleMedium" data-testid="section-header">
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 1, mb: 1 }}>
+      <Typography component="h2" variant="titleMedium" data-testid="section-header" sx={{ minWidth: 0, overflowWrap: 'break-word' }}>
         {children}
       </Typography>
-      {action}
+      {action && <Box sx={{ flexShrink: 0 }}>{action}</Box>}
     </Box>
   );
 }
@@ -223,11 +223,11 @@ function CardTile({ state, card, config }: { state: PaymentMethodsScreenState; c
         <ButtonBase aria-disabled={!usable || undefined} onClick={() => void state.onCardTap(card, config)} sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: 1.5, justifyContent: 'flex-start', textAlign: 'left', borderRadius: '10px' }}>
           <CardBrandBadge brand={card.cardBrand} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 600, color: expired ? RED : undefined }} data-testid="card-title">
+            <Typography sx={(t) => ({ fontWeight: 600, color: expired ? t.palette.error.main : undefined })} data-testid="card-title">
               {card.displayName}
               {selected && <DefaultBadge />}
             </Typography>
-            <Typography component="div" variant="bodySmall" sx={{ color: expired ? RED : undefined }} data-testid="card-line">
+            <Typography component="div" variant="bodySmall" sx={(t) => ({ color: expired ? t.palette.error.main : undefined })} data-testid="card-line">
               {line}
             </Typography>
             {provider !== null && (
@@ -255,7 +255,7 @@ function CardTile({ state, card, config }: { state: PaymentMethodsScreenState; c
             </MenuItem>
           )}
           <MenuItem
-            sx={{ color: RED }}
+            sx={(t) => ({ color: t.palette.error.main })}
             onClick={() => {
               setMenu(null);
               void state.onDelete(card);

@@ -135,7 +135,7 @@ export function TopUpRequestRow({ request, currency, uploading, onUploadReceipt 
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <MethodIcon fontSize="small" sx={(t) => ({ color: t.scheme.primary })} />
         <Typography sx={{ flex: 1, fontWeight: 600 }}>{tr(request.isCashDeposit ? T.cashTopUp : T.cardTopUp, s)}</Typography>
-        <Typography data-testid="request-amount" sx={{ fontWeight: 700, color: WALLET_GREEN }}>
+        <Typography data-testid="request-amount" sx={(t) => ({ fontWeight: 700, color: statusToneIn(WALLET_GREEN, t.scheme).text })}>
           {formatAmount(request.amount, currency)}
         </Typography>
       </Box>
@@ -151,12 +151,12 @@ export function TopUpRequestRow({ request, currency, uploading, onUploadReceipt 
         {statusText}
       </Box>
       {request.rejectionNote ? (
-        <Typography variant="bodySmall" component="div" data-testid="rejection-note" sx={(t) => ({ color: t.scheme.error, mt: 0.5 })}>
+        <Typography variant="bodySmall" component="div" data-testid="rejection-note" sx={(t) => ({ color: statusToneIn(t.scheme.error, t.scheme).text, mt: 0.5 })}>
           {request.rejectionNote}
         </Typography>
       ) : null}
       {request.receiptUrl ? (
-        <Typography variant="bodySmall" component="div" sx={{ color: WALLET_GREEN, fontWeight: 600, mt: 0.5 }}>
+        <Typography variant="bodySmall" component="div" sx={(t) => ({ color: statusToneIn(WALLET_GREEN, t.scheme).text, fontWeight: 600, mt: 0.5 })}>
           {tr(T.receiptSent, s)}
         </Typography>
       ) : null}

@@ -169,7 +169,7 @@ function SwapForm({ state, toLogin }: { state: DeviceSwapScreenState; toLogin: (
       {state.errorMessage !== null && (
         <>
           {gap(12)}
-          <Typography role="alert" variant="bodyMedium" sx={(t) => ({ color: t.scheme.error })}>
+          <Typography role="alert" variant="bodyMedium" sx={(t) => ({ color: t.palette.error.main })}>
             {state.errorMessage}
           </Typography>
         </>

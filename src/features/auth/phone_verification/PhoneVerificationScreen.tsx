@@ -97,7 +97,7 @@ export function PhoneVerificationScreen({ onBack, deps, ...params }: PhoneVerifi
         {state.blockedUntil !== null && (
           <>
             {gap(8)}
-            <Typography variant="bodySmall" sx={(t) => ({ textAlign: 'center', color: t.scheme.error })}>
+            <Typography variant="bodySmall" sx={(t) => ({ textAlign: 'center', color: t.palette.error.main })}>
               {tr(T.blocked, s)}
             </Typography>
           </>
@@ -105,7 +105,7 @@ export function PhoneVerificationScreen({ onBack, deps, ...params }: PhoneVerifi
         {state.errorMessage !== null && (
           <>
             {gap(12)}
-            <Typography role="alert" variant="bodySmall" sx={(t) => ({ textAlign: 'center', color: t.scheme.error })}>
+            <Typography role="alert" variant="bodySmall" sx={(t) => ({ textAlign: 'center', color: t.palette.error.main })}>
               {state.errorMessage}
             </Typography>
           </>

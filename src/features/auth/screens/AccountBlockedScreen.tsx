@@ -117,7 +117,7 @@ export function AccountBlockedScreen({ status, reason }: { status: string; reaso
               alignItems: 'flex-start',
             })}
           >
-            <Typography sx={(t) => ({ fontSize: 12, fontWeight: 600, lineHeight: 1.5, color: t.scheme.error })}>
+            <Typography sx={(t) => ({ fontSize: 12, fontWeight: 600, lineHeight: 1.5, color: t.palette.error.main })}>
               {tr({ es: 'Motivo:', en: 'Reason:', it: 'Motivo:' }, s)}
             </Typography>
             <Box sx={{ height: 8 }} />

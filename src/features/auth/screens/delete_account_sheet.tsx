@@ -3,6 +3,7 @@ import { Box, Button, TextField, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { S, tr, useS } from '../../../core/l10n';
 import { glyph } from '../../../core/widgets/glyph';
+import { Neutral } from '../../../core/widgets/tokens';
 import { showModalBottomSheet } from '../../../core/widgets/feedback';
 
 const RED = '#EF4444';
@@ -47,7 +48,7 @@ function DeleteAccountSheet({ onClose }: { onClose: (confirmed: boolean) => void
       </Box>
       <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{tr(deleteAccountTexts.title, s)}</Typography>
       <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{tr(deleteAccountTexts.body, s)}</Typography>
-      <Typography sx={{ fontSize: 14, fontWeight: 600, color: RED }}>{tr(deleteAccountTexts.typeToConfirm, s).replace('{word}', word)}</Typography>
+      <Typography sx={(t) => ({ fontSize: 14, fontWeight: 600, color: t.palette.error.main })}>{tr(deleteAccountTexts.typeToConfirm, s).replace('{word}', word)}</Typography>
       <TextField
         fullWidth
         value={text}
@@ -65,7 +66,7 @@ function DeleteAccountSheet({ onClose }: { onClose: (confirmed: boolean) => void
           variant="contained"
           disabled={!enabled}
           onClick={() => onClose(true)}
-          sx={{ minHeight: 48, borderRadius: '12px', textTransform: 'none', bgcolor: RED, color: '#FFFFFF', '&:hover': { bgcolor: RED }, '&.Mui-disabled': { bgcolor: alpha(RED, 0.3), color: '#FFFFFF' } }}
+          sx={(t) => ({ minHeight: 48, borderRadius: '12px', textTransform: 'none', bgcolor: t.scheme.errorFill, color: '#FFFFFF', '&:hover': { bgcolor: t.scheme.errorFill }, '&.Mui-disabled': { bgcolor: Neutral.slate200, color: Neutral.slate400 } })}
         >
           {tr(deleteAccountTexts.confirm, s)}
         </Button>

@@ -31,14 +31,15 @@ export function useBusinessPermission(key: string): boolean {
 export function CatalogAppBar({ title, onBack, action }: { title: string; onBack: () => void; action?: ReactNode }) {
   return (
     <AppBar position="static" elevation={0} sx={(t) => ({ bgcolor: t.scheme.surface, color: t.scheme.onSurface, pt: 'env(safe-area-inset-top, 0px)' })}>
-      <Toolbar sx={{ gap: '8px' }}>
+      {/* With little room (a narrow screen, a large text), the action goes under the title. */}
+      <Toolbar sx={{ gap: '8px', flexWrap: 'wrap' }}>
         <IconButton edge="start" aria-label={controlName('back')} onClick={onBack} sx={{ color: 'inherit' }}>
           <icons.ArrowBackIcon />
         </IconButton>
-        <Typography component="h1" variant="titleLarge" sx={{ flex: 1 }}>
+        <Typography component="h1" variant="titleLarge" sx={{ flex: '1 1 6em', minWidth: 0, overflowWrap: 'break-word' }}>
           {title}
         </Typography>
-        {action}
+        {action && <Box sx={{ flexShrink: 0, ml: 'auto' }}>{action}</Box>}
       </Toolbar>
     </AppBar>
   );

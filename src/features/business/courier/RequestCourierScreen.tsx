@@ -11,6 +11,7 @@ import { useAppNavigator } from '../../../core/router/navigator';
 import { showErrorSnackBar } from '../../../core/widgets/feedback';
 import { formatAmountGrouped, formatDistance, parseDistanceUnit } from '../../../core/widgets/formatters';
 import { glyph } from '../../../core/widgets/glyph';
+import { statusToneIn } from '../../../core/widgets/status_tone';
 import { ArrowDropDownIcon, CodePointIcon, ErrorIcon, SearchIcon } from '../../../core/widgets/icons';
 import { showDialCodePickerSheet } from '../../../core/widgets/phone/dial_code_picker_sheet';
 import { AuthBloc, AuthAuthenticated, BusinessAuthService } from '../../auth';
@@ -64,7 +65,7 @@ function EstimateCard({ state, distanceUnit }: { state: RequestCourierScreenStat
     );
   } else if (state.estimateError !== null) {
     body = (
-      <Box role="alert" sx={(t) => ({ display: 'flex', gap: '12px', alignItems: 'center', color: t.scheme.error })}>
+      <Box role="alert" sx={(t) => ({ display: 'flex', gap: '12px', alignItems: 'center', color: t.scheme.errorText })}>
         <ErrorIcon />
         <Typography>{state.estimateError}</Typography>
       </Box>
@@ -76,7 +77,7 @@ function EstimateCard({ state, distanceUnit }: { state: RequestCourierScreenStat
       <Box>
         <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center', mb: '8px' }}>
           <CheckCircleGlyph sx={{ color: StatusColors.green }} />
-          <Typography sx={{ color: StatusColors.green, fontWeight: 700 }}>{tr(T.coverage, s)}</Typography>
+          <Typography sx={(t) => ({ color: statusToneIn(StatusColors.green, t.scheme).text, fontWeight: 700 })}>{tr(T.coverage, s)}</Typography>
         </Box>
         <Row label={tr(T.distance, s)} value={formatDistance(parseDistanceUnit(distanceUnit), 1, e.estimatedDistance)} />
         <Row label={tr(T.estimatedTime, s)} value={`${e.estimatedDurationMin} min`} />

@@ -5,6 +5,7 @@ import { tr, useS } from '../../../core/l10n';
 import { ApiService } from '../../../core/network';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { formatClockTime } from '../../../core/widgets/formatters';
+import { statusToneIn } from '../../../core/widgets/status_tone';
 import { showErrorSnackBar, showSnackBar } from '../../../core/widgets/feedback';
 import { HoursTimeButton } from '../widgets/business_elements';
 import { AddGlyph, ArrowGlyph, CloseGlyph, CopyGlyph } from '../catalog/catalog_glyphs';
@@ -44,8 +45,9 @@ function DayCard({ state, dayOfWeek }: { state: BusinessHoursScreenState; dayOfW
   const open = day.ranges.length > 0;
   return (
     <Card data-testid={`hours-day-${dayOfWeek}`} sx={{ p: '14px', mb: '8px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Typography sx={{ fontWeight: 700, flex: 1 }}>{name}</Typography>
+      {/* With little room (a narrow screen, a large text), the state and its switch go under the day's name. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center' }}>
+        <Typography sx={{ fontWeight: 700, flex: '1 1 6em', minWidth: 0, overflowWrap: 'break-word' }}>{name}</Typography>
         {open && (
           <Tooltip title={tr(hoursTexts.copyToAll, s)}>
             <IconButton aria-label={tr(hoursTexts.copyToAll, s)} onClick={() => state.copyToAllDays(dayOfWeek)}>
@@ -53,7 +55,7 @@ function DayCard({ state, dayOfWeek }: { state: BusinessHoursScreenState; dayOfW
             </IconButton>
           </Tooltip>
         )}
-        <Typography sx={(t) => ({ fontWeight: 600, color: open ? GREEN : t.palette.error.main })}>{tr(open ? hoursTexts.open : hoursTexts.closed, s)}</Typography>
+        <Typography sx={(t) => ({ fontWeight: 600, color: open ? statusToneIn(GREEN, t.scheme).text : t.palette.error.main })}>{tr(open ? hoursTexts.open : hoursTexts.closed, s)}</Typography>
         <Box sx={{ width: 4 }} />
         <Switch
           checked={open}
@@ -65,7 +67,7 @@ function DayCard({ state, dayOfWeek }: { state: BusinessHoursScreenState; dayOfW
       {open && (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', mt: '8px' }}>
           {day.ranges.map((r, i) => (
-            <Box key={i} data-testid="hours-range" sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+            <Box key={i} data-testid="hours-range" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px' }}>
               <HoursTimeButton label={clockText(r.open)} onTap={() => void state.pickTime(dayOfWeek, i, 'open')} />
               <ArrowGlyph sx={{ fontSize: 18, color: 'grey.600' }} />
               <HoursTimeButton label={clockText(r.close)} onTap={() => void state.pickTime(dayOfWeek, i, 'close')} />

@@ -19,6 +19,7 @@ import { BusinessStatGrid } from '../widgets/business_elements';
 import { BusinessBalanceScreenState, formatValue, type BusinessBalanceDeps } from './business_balance_screen_state';
 import { moneyTexts as T } from './money_texts';
 import { controlName } from '../../../core/l10n';
+import { useWordsFit } from '../../../core/widgets/page_parts/words_fit';
 
 /** A movement's id, or its place when it has none. */
 const balanceMovementKey = (m: Record<string, unknown>, i: number) => (typeof m.id === 'string' || typeof m.id === 'number' ? String(m.id) : `#${i}`);
@@ -37,6 +38,20 @@ export function businessBalanceDeps(): BusinessBalanceDeps {
 export function openWithdrawalSheet(state: BusinessBalanceScreenState): Promise<unknown> {
   const available = state.available;
   return showModalBottomSheet<true>((close) => <BusinessWithdrawalSheet state={state} available={available} close={() => close(true)} />, { label: 'withdrawal-sheet' });
+}
+
+/**
+ * The balance available, whole on one line: 28 px keeps "$0000.00" on the
+ * card's line at the largest text on a small phone, and a longer figure is
+ * drawn smaller rather than cut. A new figure is a new line, measured anew.
+ */
+function AvailableFigure({ text }: { text: string }) {
+  const ref = useWordsFit<HTMLParagraphElement>();
+  return (
+    <Typography ref={ref} data-testid="balance-available" sx={{ fontSize: 28, fontWeight: 700, minWidth: 0, overflowWrap: 'normal', whiteSpace: 'nowrap' }}>
+      {text}
+    </Typography>
+  );
 }
 
 export function BusinessBalanceScreen({ deps }: { deps?: BusinessBalanceDeps }) {
@@ -70,10 +85,7 @@ export function BusinessBalanceScreen({ deps }: { deps?: BusinessBalanceDeps }) 
           <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
             <Card sx={(t) => ({ p: '16px', ...brandFillCard(t.scheme) })}>
               <Typography sx={{ fontSize: 13 }}>{tr(T.availableBalance, s)}</Typography>
-              {/* The figure at the size that keeps "$0000.00" on one line of the card at the largest text on a small phone. */}
-              <Typography data-testid="balance-available" sx={{ fontSize: 28, fontWeight: 700 }}>
-                {formatAmount(state.available)}
-              </Typography>
+              <AvailableFigure key={formatAmount(state.available)} text={formatAmount(state.available)} />
               {state.pending > 0 ? (
                 <Typography data-testid="balance-pending" sx={{ fontSize: 13 }}>{`${tr(T.pending, s)}: ${formatAmount(state.pending)}`}</Typography>
               ) : null}

@@ -20,12 +20,16 @@ export function BusinessBalanceStatCard({ label, value, icon, color }: { label: 
 }
 export const BusinessBalanceStatTile = BusinessBalanceStatCard;
 
-/** A line of the totals card: label left, value right in a legible shade of its colour ("#RRGGBB"). */
+/**
+ * A line of the totals card: label left, value right in a legible shade of
+ * its colour ("#RRGGBB"). The value goes under the label, still at the
+ * right, when the label would get less than 6 em beside it.
+ */
 export function BusinessBalanceSummaryRow({ label, value, color }: { label: string; value: string; color: string }) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: '8px' }}>
-      <Typography>{label}</Typography>
-      <Typography sx={(t) => ({ fontWeight: 600, color: statusToneIn(color, t.scheme).text })}>{value}</Typography>
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: '8px', mb: '8px' }}>
+      <Typography sx={{ flex: '1 1 6em', minWidth: 0 }}>{label}</Typography>
+      <Typography sx={(t) => ({ ml: 'auto', fontWeight: 600, whiteSpace: 'nowrap', color: statusToneIn(color, t.scheme).text })}>{value}</Typography>
     </Box>
   );
 }

@@ -53,7 +53,7 @@ export function BusinessOrderCard({ order, onTap, showActions }: { order: Busine
                 {`• ${item.quantity}x ${item.productName}`}
               </Typography>
             ))}
-            {extraItems > 0 && <Typography sx={{ fontSize: 12, color: StatusColors.grey }}>{trCount(extraItems, countTexts.more, s)}</Typography>}
+            {extraItems > 0 && <Typography sx={(t) => ({ fontSize: 12, color: t.scheme.onSurfaceMuted })}>{trCount(extraItems, countTexts.more, s)}</Typography>}
           </>
         )}
         {order.status === 'PREPARING' && (

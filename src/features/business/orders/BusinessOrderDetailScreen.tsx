@@ -133,7 +133,7 @@ function DetailBody({ state, order, deps }: { state: BusinessOrderDetailScreenSt
         <Section>
           <Card data-testid="prep-card" sx={{ p: '16px', display: 'flex', alignItems: 'center' }}>
             <Box sx={{ flex: 1 }}>
-              <Typography sx={{ color: StatusColors.grey, fontSize: 12 }}>{tr(T.prepTime, s)}</Typography>
+              <Typography sx={(t) => ({ color: t.scheme.onSurfaceMuted, fontSize: 12 })}>{tr(T.prepTime, s)}</Typography>
               <PreparationCountdown
                 startTime={order.preparingAt}
                 estimatedMinutes={order.estimatedPrepMin}
@@ -164,7 +164,7 @@ function DetailBody({ state, order, deps }: { state: BusinessOrderDetailScreenSt
           <Card data-testid="pickup-code-card" sx={(t) => ({ p: '16px', textAlign: 'center', bgcolor: alpha(t.scheme.primary, 0.1) })}>
             <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{tr(T.pickupCode, s)}</Typography>
             <Typography sx={(t) => ({ fontWeight: 700, fontSize: 36, letterSpacing: '8px', color: t.scheme.primary })}>{order.pickupCode}</Typography>
-            <Typography sx={{ color: StatusColors.grey, fontSize: 12 }}>{tr(T.pickupCodeHint, s)}</Typography>
+            <Typography sx={(t) => ({ color: t.scheme.onSurfaceMuted, fontSize: 12 })}>{tr(T.pickupCodeHint, s)}</Typography>
           </Card>
         </Section>
       )}
@@ -284,11 +284,11 @@ function ItemRow({ item, currency }: { item: BusinessOrderItem; currency: string
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 500 }}>{item.productName}</Typography>
         {details.map((d) => (
-          <Typography key={d} sx={{ color: StatusColors.grey, fontSize: 12 }}>
+          <Typography key={d} sx={(t) => ({ color: t.scheme.onSurfaceMuted, fontSize: 12 })}>
             {d}
           </Typography>
         ))}
-        {item.notes && <Typography sx={{ color: StatusColors.grey, fontSize: 12, fontStyle: 'italic' }}>{item.notes}</Typography>}
+        {item.notes && <Typography sx={(t) => ({ color: t.scheme.onSurfaceMuted, fontSize: 12, fontStyle: 'italic' })}>{item.notes}</Typography>}
       </Box>
       <Typography>{formatAmountGrouped(item.total, currency)}</Typography>
     </Box>

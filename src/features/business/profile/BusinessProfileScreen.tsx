@@ -129,11 +129,12 @@ export function BusinessProfileScreen({ deps, mapDeps }: { deps?: BusinessProfil
 
   const appBar = (actions: ReactNode) => (
     <AppBar position="static" elevation={0} sx={(t) => ({ bgcolor: t.scheme.surface, color: t.scheme.onSurface })}>
-      <Toolbar>
-        <Typography component="h1" variant="titleLarge" sx={{ flex: 1 }}>
+      {/* With little room (a narrow screen, a large text), the actions go under the title, 8 px apart. */}
+      <Toolbar sx={{ gap: '8px', flexWrap: 'wrap' }}>
+        <Typography component="h1" variant="titleLarge" sx={{ flex: '1 1 6em', minWidth: 0, overflowWrap: 'break-word' }}>
           {tr(T.title, s)}
         </Typography>
-        {actions}
+        {actions && <Box sx={{ flexShrink: 0, ml: 'auto', display: 'flex', alignItems: 'center', gap: '8px' }}>{actions}</Box>}
       </Toolbar>
     </AppBar>
   );
@@ -196,7 +197,7 @@ export function BusinessProfileScreen({ deps, mapDeps }: { deps?: BusinessProfil
               {editing ? (
                 <Box sx={{ position: 'absolute', top: 8, right: 8, px: '8px', py: '2px', borderRadius: '8px', bgcolor: 'rgba(0,0,0,0.6)', color: '#fff', display: 'flex', gap: '4px', alignItems: 'center' }}>
                   <EditIcon sx={{ fontSize: 14 }} />
-                  <Typography sx={{ fontSize: 12 }}>{controlName('changeCover', s)}</Typography>
+                  <Typography sx={{ fontSize: 12, color: 'inherit' }}>{controlName('changeCover', s)}</Typography>
                 </Box>
               ) : null}
             </ButtonBase>

@@ -431,7 +431,7 @@ export function BusinessPayoutsUnavailableNotice() {
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: '12px', p: '24px' }}>
       <CodePointIcon codePoint={0xf266} sx={{ fontSize: 56, color: StatusColors.grey }} />
       <Typography sx={{ fontSize: 16 }}>{tr(T.payoutsOff, s)}</Typography>
-      <Typography sx={{ color: StatusColors.grey }}>{tr(T.payoutsOffBody, s)}</Typography>
+      <Typography sx={(t) => ({ color: t.scheme.onSurfaceMuted })}>{tr(T.payoutsOffBody, s)}</Typography>
     </Box>
   );
 }

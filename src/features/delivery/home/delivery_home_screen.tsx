@@ -236,14 +236,14 @@ function Section({ title, children, onTap }: { title: string; children: ReactNod
 const STRIP_FIRST = 4;
 const STRIP_MORE = 6;
 
-/** A horizontal strip that draws its items as they scroll into view. */
+/** A horizontal strip that draws its items as they scroll into view; it is at least `height` high and grows with its cards' texts. */
 function Strip({ height = 180, children }: { height?: number; children: ReactNode[] }) {
   const [shown, setShown] = useState(STRIP_FIRST);
   const onScroll = (el: HTMLDivElement) => {
     if (shown < children.length && el.scrollLeft + el.clientWidth >= el.scrollWidth - 200) setShown((n) => n + STRIP_MORE);
   };
   return (
-    <Box onScroll={(e) => onScroll(e.currentTarget)} sx={{ display: 'flex', gap: '12px', overflowX: 'auto', px: '16px', height, alignItems: 'flex-start' }}>
+    <Box onScroll={(e) => onScroll(e.currentTarget)} sx={{ display: 'flex', gap: '12px', overflowX: 'auto', px: '16px', minHeight: height, alignItems: 'flex-start' }}>
       {children.slice(0, shown)}
     </Box>
   );
@@ -306,7 +306,7 @@ function StoreCard({ store, featured, onTap, s }: { store: DeliveryStoreSummary;
         {!store.isOpen && <Badge text={tr(T.closed, s)} color="error" right />}
         {!featured && isNew && <Badge text={tr(T.isNew, s)} color="primary" />}
       </Box>
-      <Typography sx={{ fontWeight: 700, mt: '6px', fontSize: 14, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+      <Typography sx={{ fontWeight: 700, mt: '6px', fontSize: 14, overflowWrap: 'break-word' }}>
         {store.name}
       </Typography>
       <MetaRow store={store} s={s} />
@@ -324,7 +324,7 @@ function MetaRow({ store, s }: { store: DeliveryStoreSummary; s: S }) {
     );
   }
   return (
-    <Box data-testid="store-meta" sx={(t) => ({ display: 'flex', alignItems: 'center', gap: '4px', color: t.scheme.onSurfaceVariant, fontSize: 12 })}>
+    <Box data-testid="store-meta" sx={(t) => ({ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '4px', color: t.scheme.onSurfaceVariant, fontSize: 12 })}>
       {ratingText(store.rating, store.totalRatings) !== null && (
         <>
           <StarGlyph sx={{ fontSize: 14, color: amber[600] }} />
@@ -500,7 +500,7 @@ function SearchResultTile({ result, onTap, s }: { result: JsonMap; onTap: () => 
       {products.length > 0 && (
         <>
           <Divider sx={{ my: '8px' }} />
-          <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', height: 110 }}>
+          <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', minHeight: 110 }}>
             {products.map((p, i) => (
               <ProductPreview key={i} product={p} />
             ))}

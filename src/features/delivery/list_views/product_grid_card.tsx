@@ -125,7 +125,7 @@ export function ProductGridCard({ product, cartQuantity, onTap, onAdd, onRemove,
       {/* The texts take at least their own height (the card's height is the grid's): at a large text size the picture
           gets smaller, never the name squeezed under the price. */}
       <Box sx={{ flex: 4, p: '8px 10px', display: 'flex', flexDirection: 'column', gap: '2px', minHeight: 'min-content' }}>
-        <Typography variant="titleMedium" noWrap sx={(t) => ({ color: t.scheme.onSurface })}>
+        <Typography variant="titleMedium" sx={(t) => ({ color: t.scheme.onSurface, overflowWrap: 'break-word' })}>
           {product.name}
         </Typography>
         <Typography variant="bodyMedium" sx={(t) => ({ color: t.scheme.primary, fontWeight: 700 })}>
@@ -134,6 +134,7 @@ export function ProductGridCard({ product, cartQuantity, onTap, onAdd, onRemove,
         {product.description ? (
           <Typography
             variant="bodySmall"
+            data-testid="product-description"
             sx={(t) => ({
               color: t.scheme.onSurfaceVariant,
               opacity: 0.75,

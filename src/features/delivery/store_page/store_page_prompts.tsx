@@ -47,7 +47,7 @@ export function HoursSheet({ rows }: { rows: readonly ScheduleRow[] }) {
       {rows.map((r) => (
         <Box key={r.day} data-testid={`hours-day-${r.day}`} data-today={r.isToday} sx={{ display: 'flex', justifyContent: 'space-between', py: '8px' }}>
           <Typography sx={(t) => ({ fontWeight: r.isToday ? 600 : 400, color: r.isToday ? t.scheme.primary : t.scheme.onSurface })}>{r.name}</Typography>
-          <Typography sx={(t) => ({ color: r.ranges === null ? t.scheme.error : t.scheme.onSurface })}>{r.ranges ?? tr(T.closed, s)}</Typography>
+          <Typography sx={(t) => ({ color: r.ranges === null ? t.palette.error.main : t.scheme.onSurface })}>{r.ranges ?? tr(T.closed, s)}</Typography>
         </Box>
       ))}
     </Box>

@@ -31,7 +31,7 @@ import {
 } from '../order_glyphs';
 import { CollapseGlyph, ExpandGlyph } from '../../../core/widgets/glyphs/disclosure_glyphs';
 import { isPickupOrder, showsDeliveryCode, trackingPaymentLabel, trackingStatusTitle, trackingStepIndex, trackingStepLabels } from './tracking_sheet_model';
-import { AA_LARGE, readableShade } from '../../../core/widgets/status_tone';
+import { AA_LARGE, readableShade, tintTextIn } from '../../../core/widgets/status_tone';
 
 export interface TrackingSheetProps {
   order: DeliveryOrder;
@@ -194,7 +194,7 @@ function WaitingCard({ order }: { order: DeliveryOrder }) {
     <Box data-testid="quote-waiting" sx={{ display: 'flex', gap: '10px', mt: '12px', p: '12px', borderRadius: '12px', bgcolor: alpha(amber[500], 0.08), border: `1px solid ${alpha(amber[500], 0.4)}` }}>
       <HourglassGlyph sx={{ color: amber[700] }} />
       <Box>
-        <Typography sx={{ fontWeight: 700, color: amber[800] }}>{tr(OT.waitingQuote, s)}</Typography>
+        <Typography sx={(t) => ({ fontWeight: 700, color: tintTextIn(amber[800], t.scheme) })}>{tr(OT.waitingQuote, s)}</Typography>
         <Typography sx={(t) => ({ fontSize: 12, color: t.scheme.onSurfaceVariant })}>{tr(OT.reviewingRequest, s)}</Typography>
         {(order.customRequestText ?? '') !== '' && <Typography sx={{ fontStyle: 'italic', fontSize: 13 }}>{order.customRequestText}</Typography>}
       </Box>

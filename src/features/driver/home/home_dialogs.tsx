@@ -43,7 +43,7 @@ function walletAlertDialog(s: S, alert: WalletAlert, currency: string, decimals:
         <DialogContent>
           <Typography sx={{ mb: 1 }}>{tr(T.insufficientMessage, s)}</Typography>
           <Typography>{tr(T.currentBalance, s) + formatMoney(currency, alert.currentBalance, { decimals })}</Typography>
-          <Typography sx={{ color: '#EF4444' }}>{tr(T.requiredBalance, s) + formatMoney(currency, alert.requiredBalance, { decimals })}</Typography>
+          <Typography sx={(t) => ({ color: t.palette.error.main })}>{tr(T.requiredBalance, s) + formatMoney(currency, alert.requiredBalance, { decimals })}</Typography>
         </DialogContent>
         <DialogActions>
           <Button onClick={() => close('close')}>{tr(T.close, s)}</Button>
@@ -99,7 +99,7 @@ function debtLimitDialog(s: S, balance: number | null, limit: number | null, cur
         <DialogContent>
           <Typography>{tr(T.topUpHint, s)}</Typography>
           {balance !== null && limit !== null && (
-            <Typography data-testid="debt-limit-amounts" sx={{ mt: 1, color: '#EF4444', fontWeight: 700 }}>
+            <Typography data-testid="debt-limit-amounts" sx={(t) => ({ mt: 1, color: t.scheme.errorText, fontWeight: 700 })}>
               {`${formatMoney(currency, balance, { decimals })} / -${formatMoney(currency, limit, { decimals })}`}
             </Typography>
           )}

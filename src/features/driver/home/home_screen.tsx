@@ -42,6 +42,7 @@ import { isTripCenterOpen } from './trip_center/trip_center_open';
 import { controlName } from '../../../core/l10n';
 import { brandTintText, statusToneIn } from '../../../core/widgets/status_tone';
 import { wrapRow, wrapRowItem } from '../../../core/widgets/wrap_row';
+import { pressable } from '../../../core/widgets/pressable';
 
 function sessionOf(state: AuthState): HomeSessionState {
   if (!(state instanceof AuthAuthenticated)) return { user: null, driverTripData: null };
@@ -210,9 +211,8 @@ function TripCenterCard({ count, s, onTap }: { count: number; s: S; onTap: () =>
   const active = count >= 1;
   return (
     <Box
-      role="button"
+      {...pressable(onTap)}
       data-testid="trip-center-card"
-      onClick={onTap}
       sx={(t) => ({
         ...wrapRowItem(),
         p: 1.5,
@@ -239,7 +239,7 @@ function TripCenterCard({ count, s, onTap }: { count: number; s: S; onTap: () =>
 
 function QuickAction({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
   return (
-    <Box role="button" onClick={onTap} sx={{ flex: 1, p: 1, borderRadius: 3, border: 1, borderColor: 'divider', textAlign: 'center', cursor: 'pointer' }}>
+    <Box {...pressable(onTap)} sx={{ flex: 1, p: 1, borderRadius: 3, border: 1, borderColor: 'divider', textAlign: 'center', cursor: 'pointer' }}>
       <Box sx={{ color: 'primary.main', display: 'flex', justifyContent: 'center', '& svg': { fontSize: 20 } }}>{icon}</Box>
       <Typography sx={{ fontSize: 11 }}>{label}</Typography>
     </Box>
@@ -270,7 +270,7 @@ function DebtBanner({ state, currency, decimals, s }: { state: DriverHomeScreenS
 function InvitationBanner({ n, onTap }: { n: number; onTap: () => void }) {
   const s = useS();
   return (
-    <Box role="button" data-testid="invitation-banner" onClick={onTap} sx={(t) => ({ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, borderRadius: 3, bgcolor: alpha(t.palette.primary.main, 0.08), cursor: 'pointer' })}>
+    <Box {...pressable(onTap)} data-testid="invitation-banner" sx={(t) => ({ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, borderRadius: 3, bgcolor: alpha(t.palette.primary.main, 0.08), cursor: 'pointer' })}>
       <Box sx={{ color: 'primary.main', display: 'flex' }}>
         <MailGlyph />
       </Box>
@@ -448,29 +448,33 @@ export function HomeScreen({ deps }: HomeScreenProps) {
       <Box sx={{ position: 'absolute', inset: 0 }}>
         <HomeMap target={target} fallback={fallback} state={state} label={tr(online ? T.pillOnline : T.pillOffline, s)} />
       </Box>
-      {state.locationDenied && (
-        <Box
-          role="button"
-          data-testid="location-denied-banner"
-          onClick={() => void state.deps.device.openAppSettings()}
-          sx={(t) => ({ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 60px)', left: '50%', transform: 'translateX(-50%)', display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1, borderRadius: 2, bgcolor: statusToneIn(WARNING_ORANGE, t.scheme).fill, color: statusToneIn(WARNING_ORANGE, t.scheme).onFill, boxShadow: 2, maxWidth: '90%' })}
-        >
-          <WarningGlyph />
-          <Typography sx={{ fontSize: 12, color: 'inherit' }}>{tr(T.locationDenied, s)}</Typography>
-          <ChevronGlyph />
+      {/* Over the map, one column: the top bar, the location notice under it, and the bottom panel, which never grows
+          past them (with a large text it scrolls within itself); the map between them takes the taps. */}
+      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}>
+        <Box sx={{ mt: 'calc(env(safe-area-inset-top, 0px) + 12px)', mx: '16px', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, flexShrink: 0 }}>
+          <RoundButton label={controlName('menu')} onClick={() => setDrawer(true)}>
+            <MenuGlyph />
+          </RoundButton>
+          <OnlinePill online={online} s={s} />
+          <RoundButton label={controlName('myLocation')} onClick={() => void state._centerOnMyLocation()}>
+            <MyLocationGlyph />
+          </RoundButton>
         </Box>
-      )}
-      <Box sx={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 12px)', left: 16, right: 16, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <RoundButton label={controlName('menu')} onClick={() => setDrawer(true)}>
-          <MenuGlyph />
-        </RoundButton>
-        <OnlinePill online={online} s={s} />
-        <RoundButton label={controlName('myLocation')} onClick={() => void state._centerOnMyLocation()}>
-          <MyLocationGlyph />
-        </RoundButton>
-      </Box>
-      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-        <BottomPanel state={state} status={status} s={s} />
+        {state.locationDenied && (
+          <Box
+            {...pressable(() => void state.deps.device.openAppSettings())}
+            data-testid="location-denied-banner"
+            sx={(t) => ({ mt: '12px', alignSelf: 'center', flexShrink: 0, minHeight: 44, display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1, borderRadius: 2, bgcolor: statusToneIn(WARNING_ORANGE, t.scheme).fill, color: statusToneIn(WARNING_ORANGE, t.scheme).onFill, boxShadow: 2, maxWidth: '90%', boxSizing: 'border-box' })}
+          >
+            <WarningGlyph />
+            <Typography sx={{ fontSize: 12, color: 'inherit', minWidth: 0, overflowWrap: 'break-word' }}>{tr(T.locationDenied, s)}</Typography>
+            <ChevronGlyph />
+          </Box>
+        )}
+        <Box sx={{ flex: '1 0 24px', pointerEvents: 'none !important' }} />
+        <Box data-testid="driver-home-panel" sx={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto' }}>
+          <BottomPanel state={state} status={status} s={s} />
+        </Box>
       </Box>
       <HomeDrawer open={drawer.current.open} onClose={() => setDrawer(false)} state={state} auth={auth} s={s} />
     </Box>

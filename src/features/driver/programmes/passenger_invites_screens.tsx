@@ -12,6 +12,7 @@ import { ApiError } from '../../../core/network/api_error';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { showSnackBar } from '../../../core/widgets/feedback';
 import { CheckIcon } from '../../../core/widgets/icons';
+import { tintTextIn } from '../../../core/widgets/status_tone';
 import { capability } from '../../../platform';
 import { PassengerInviteService } from '../account/passenger_invite_service';
 import { creationErrorText, inviteShareText, PassengerInvite, type PassengerInviteFields } from './passenger_invite';
@@ -82,7 +83,7 @@ export function PassengerInviteTile({ invite }: { invite: PassengerInvite }) {
   const badge = statusBadge(invite.status, s);
   return (
     <Box data-testid="passenger-invite" sx={{ display: 'flex', gap: 1.5, alignItems: 'center', px: 2, py: 1.5 }}>
-      <Avatar sx={(t) => ({ backgroundColor: alpha(badge.color(t as never), 0.15), color: badge.color(t as never) })}>
+      <Avatar sx={(t) => ({ backgroundColor: alpha(badge.color(t as never), 0.15), color: tintTextIn(badge.color(t as never), t.scheme) })}>
         {invite.status === 'CLAIMED' ? <CheckIcon /> : invite.displayName.slice(0, 1).toUpperCase()}
       </Avatar>
       <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -90,7 +91,7 @@ export function PassengerInviteTile({ invite }: { invite: PassengerInvite }) {
         {invite.phone && <Typography variant="bodySmall">{invite.phone}</Typography>}
         {invite.email && <Typography variant="bodySmall">{invite.email}</Typography>}
       </Box>
-      <Box data-testid="invite-status" sx={(t) => ({ px: 1, py: 0.25, borderRadius: 1, fontSize: 12, color: badge.color(t as never), backgroundColor: alpha(badge.color(t as never), 0.15) })}>
+      <Box data-testid="invite-status" sx={(t) => ({ px: 1, py: 0.25, borderRadius: 1, fontSize: 12, color: tintTextIn(badge.color(t as never), t.scheme), backgroundColor: alpha(badge.color(t as never), 0.15) })}>
         {badge.text}
       </Box>
     </Box>

@@ -98,6 +98,8 @@ export function askCode(dialog: CodeDialogState, opener: string | null = null): 
 
 /** The amber of the amount owed to the business, laid as a tint under its text. */
 const PAY_BUSINESS_AMBER = '#FFC107';
+/** The order's code box: a blue tint, the code in the blue's legible shade. */
+const ORDER_CODE_BLUE = '#1976D2';
 
 function DeliverySheetView({ sheet, screen }: { sheet: DeliverySheetState; screen: ActiveRideScreenState }) {
   const s = useS();
@@ -112,8 +114,8 @@ function DeliverySheetView({ sheet, screen }: { sheet: DeliverySheetState; scree
         {tr(deliveryTexts.help, s)}
       </Button>
       {p && i.orderCode !== null && (
-        <Box sx={{ p: 1.5, borderRadius: '12px', bgcolor: 'rgba(25, 118, 210, 0.12)', border: '1px solid rgba(25, 118, 210, 0.3)' }}>
-          <Typography color="primary" sx={{ fontWeight: 700 }}>{`#${i.orderCode}`}</Typography>
+        <Box sx={{ p: 1.5, borderRadius: '12px', bgcolor: alpha(ORDER_CODE_BLUE, 0.12), border: `1px solid ${alpha(ORDER_CODE_BLUE, 0.3)}` }}>
+          <Typography sx={(theme) => ({ fontWeight: 700, color: tintTextIn(ORDER_CODE_BLUE, theme.scheme) })}>{`#${i.orderCode}`}</Typography>
           <Typography>{i.passengerName}</Typography>
         </Box>
       )}
@@ -159,7 +161,7 @@ function DeliverySheetView({ sheet, screen }: { sheet: DeliverySheetState; scree
         </Button>
       )}
       {sheet.errorText !== null && (
-        <Typography data-testid="delivery-error" sx={{ color: '#F44336', textAlign: 'center' }}>
+        <Typography data-testid="delivery-error" sx={(theme) => ({ color: theme.scheme.errorText, textAlign: 'center' })}>
           {sheet.errorText}
         </Typography>
       )}

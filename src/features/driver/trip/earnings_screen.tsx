@@ -14,7 +14,8 @@ import { formatDateIn, formatMoney } from '../../../core/widgets/formatters';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { WindowedList } from '../../../core/widgets/windowed_list';
 import { brandFillCard } from '../../../core/widgets/brand_fill';
-import { statusToneIn } from '../../../core/widgets/status_tone';
+import { brandTintText, statusToneIn } from '../../../core/widgets/status_tone';
+import { alpha } from '@mui/material/styles';
 import { DriverEarningsScreenState, figure } from './earnings_screen_state';
 import { CenteredProgress, LoadErrorView, RecordTitleBar, RouteDots } from '../../../core/widgets/trip_record_views';
 import { CalendarGlyph } from '../../../core/widgets/glyphs/trip_record_glyphs';
@@ -61,10 +62,10 @@ export function EarningsTripCard({ trip, s }: { trip: JsonMap; s: S }) {
       <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
         <Box>
           <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{asString(trip.customerName) ?? tr({ es: 'Pasajero', en: 'Passenger', it: 'Passeggero' }, s)}</Typography>
-          {completedAt && <Typography sx={{ fontSize: 11, opacity: 0.6 }}>{formatDateIn(completedAt, 'dd MMM, HH:mm', s)}</Typography>}
+          {completedAt && <Typography sx={(th) => ({ fontSize: 11, color: th.scheme.onSurfaceMuted })}>{formatDateIn(completedAt, 'dd MMM, HH:mm', s)}</Typography>}
         </Box>
         <Box sx={{ textAlign: 'right' }}>
-          <Typography sx={{ fontSize: 14, fontWeight: 700 }} color="primary">
+          <Typography sx={(th) => ({ fontSize: 14, fontWeight: 700, color: brandTintText(th.scheme) })}>
             {money(currency, asNum(trip.fare) ?? 0)}
           </Typography>
           {earning !== null && <Typography sx={(th) => ({ fontSize: 11, color: statusToneIn('#388E3C', th.scheme).text })}>{`${tr({ es: 'Ganancia neta', en: 'Net earnings', it: 'Guadagno netto' }, s)}: ${money(currency, earning)}`}</Typography>}
@@ -79,7 +80,7 @@ export function EarningsTripCard({ trip, s }: { trip: JsonMap; s: S }) {
       </Stack>
       <Divider sx={{ my: 1 }} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, fontSize: 12 }}>
-        <Box sx={{ borderRadius: '8px', px: 1, py: 0.25, bgcolor: 'rgba(25,118,210,0.1)', color: 'primary.main', display: 'flex', alignItems: 'center', gap: 0.5 }}>
+        <Box sx={(th) => ({ borderRadius: '8px', px: 1, py: 0.25, bgcolor: alpha(th.scheme.primary, 0.1), color: brandTintText(th.scheme), display: 'flex', alignItems: 'center', gap: 0.5 })}>
           <PaymentGlyph type={trip.paymentType} />
           {tripPaymentText(s, trip.paymentType)}
         </Box>
@@ -96,7 +97,7 @@ function StatTile({ value, label }: { value: string; label: string }) {
   return (
     <Box sx={{ flex: 1, bgcolor: 'rgba(158,158,158,0.12)', borderRadius: '12px', p: 1.5, textAlign: 'center' }}>
       <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{value}</Typography>
-      <Typography sx={{ fontSize: 11, opacity: 0.6 }}>{label}</Typography>
+      <Typography sx={(th) => ({ fontSize: 11, color: th.scheme.onSurfaceMuted })}>{label}</Typography>
     </Box>
   );
 }

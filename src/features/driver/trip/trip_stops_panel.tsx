@@ -94,22 +94,23 @@ export function TripStopProgressTile({ stop, isCurrent, isBusy, onArrive, onDepa
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
           data-testid="stop-address"
-          sx={{
+          sx={(t) => ({
             fontSize: 13,
             fontWeight: isCurrent ? 700 : 400,
-            opacity: done ? 0.5 : 1,
+            // A finished stop is muted, still legible.
+            color: done ? t.scheme.onSurfaceMuted : undefined,
             textDecoration: stop.status === 'skipped' ? 'line-through' : 'none',
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
-          }}
+          })}
         >
           {stop.address}
         </Typography>
-        {stop.arrivedAt && <Typography sx={{ fontSize: 11, opacity: 0.6 }}>{tr(stopsTexts.arrivedAt, s) + formatClockTime(stop.arrivedAt)}</Typography>}
-        {stop.departedAt && <Typography sx={{ fontSize: 11, opacity: 0.6 }}>{tr(stopsTexts.departedAt, s) + formatClockTime(stop.departedAt)}</Typography>}
+        {stop.arrivedAt && <Typography sx={(t) => ({ fontSize: 11, color: t.scheme.onSurfaceMuted })}>{tr(stopsTexts.arrivedAt, s) + formatClockTime(stop.arrivedAt)}</Typography>}
+        {stop.departedAt && <Typography sx={(t) => ({ fontSize: 11, color: t.scheme.onSurfaceMuted })}>{tr(stopsTexts.departedAt, s) + formatClockTime(stop.departedAt)}</Typography>}
       </Box>
       {actions && <Box sx={{ display: 'flex', gap: 0.75, alignItems: 'center' }}>{actions}</Box>}
     </Box>

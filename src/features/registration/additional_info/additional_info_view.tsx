@@ -228,7 +228,7 @@ export function FieldTile({ field, picked, stored, filled, status, onTap, fallba
         <Typography sx={{ fontSize: 15, fontWeight: 600 }}>
           {field.label}
           {field.isRequired && (
-            <Box component="span" sx={(t) => ({ color: t.scheme.error })}>
+            <Box component="span" sx={(t) => ({ color: t.palette.error.main })}>
               {' *'}
             </Box>
           )}

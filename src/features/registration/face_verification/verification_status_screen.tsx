@@ -10,6 +10,7 @@ import { useAppNavigator } from '../../../core/router/navigator';
 import { AppButton } from '../../../core/widgets/app_button';
 import { ErrorOutlineIcon } from '../../../core/widgets/icons';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
+import { statusToneIn, tintTextIn } from '../../../core/widgets/status_tone';
 import { useRouteRetainer } from '../../map';
 import { longDocumentDateTime } from '../documents/document_dates';
 import { CameraGlyph, CancelGlyph, CheckCircleGlyph, ClockGlyph, FaceGlyph, HourglassGlyph, RefreshGlyph } from '../verification_glyphs';
@@ -92,7 +93,7 @@ export function verificationTypeChip(type: string) {
   const registration = type === 'REGISTRATION';
   const color = registration ? BLUE : PURPLE;
   return (
-    <Box component="span" data-testid="verification-type-chip" data-color={color} sx={{ px: '6px', py: '1px', borderRadius: '4px', fontSize: 10, fontWeight: 600, color, backgroundColor: alpha(color, 0.1) }}>
+    <Box component="span" data-testid="verification-type-chip" data-color={color} sx={(t) => ({ px: '6px', py: '1px', borderRadius: '4px', fontSize: 10, fontWeight: 600, color: tintTextIn(color, t.scheme), backgroundColor: alpha(color, 0.1) })}>
       {registration ? 'Registro' : 'Turno'}
     </Box>
   );
@@ -135,7 +136,7 @@ export function VerificationHistoryItem({ verification }: { verification: FaceVe
         </Box>
         <Typography sx={(t) => ({ mt: '2px', fontSize: 11, color: t.scheme.onSurfaceMuted })}>{verificationDateText(verification.createdAt)}</Typography>
         {score !== null && (
-          <Typography data-testid="verification-score" data-color={scoreColor(score)} sx={{ mt: '2px', fontSize: 11, fontWeight: 500, color: scoreColor(score) }}>
+          <Typography data-testid="verification-score" data-color={scoreColor(score)} sx={(t) => ({ mt: '2px', fontSize: 11, fontWeight: 500, color: statusToneIn(scoreColor(score), t.scheme).text })}>
             {`Score: ${score.toFixed(2)}`}
           </Typography>
         )}

@@ -80,7 +80,7 @@ function ReasonBox({ reason }: { reason: string | null }) {
   if (reason === null) return null;
   return (
     <Box sx={(t) => ({ mt: '16px', p: '12px', borderRadius: '8px', bgcolor: alpha(t.scheme.error, 0.1) })}>
-      <Typography sx={(t) => ({ fontSize: 12, fontWeight: 600, color: t.scheme.error })}>{tr(T.reason, s)}</Typography>
+      <Typography sx={(t) => ({ fontSize: 12, fontWeight: 600, color: t.palette.error.main })}>{tr(T.reason, s)}</Typography>
       <Typography sx={{ mt: '4px', fontSize: 14 }}>{reason}</Typography>
     </Box>
   );

@@ -58,7 +58,7 @@ export function RiderPendingApprovalScreen() {
               </ListItemIcon>
               {tr({ es: 'Cambiar perfil', en: 'Change profile', it: 'Cambia profilo' }, s)}
             </MenuItem>
-            <MenuItem onClick={() => onSelected('logout')} sx={(t) => ({ color: t.scheme.error })}>
+            <MenuItem onClick={() => onSelected('logout')} sx={(t) => ({ color: t.palette.error.main })}>
               <ListItemIcon sx={(t) => ({ color: t.scheme.error })}>
                 <SvgIcon>
                   <path d={LOGOUT} />

@@ -172,7 +172,7 @@ export function PhotoTile({
         <Typography sx={{ fontSize: 15, fontWeight: 600 }}>
           {label}
           {required && (
-            <Box component="span" sx={(t) => ({ color: t.scheme.error })}>
+            <Box component="span" sx={(t) => ({ color: t.palette.error.main })}>
               {' *'}
             </Box>
           )}

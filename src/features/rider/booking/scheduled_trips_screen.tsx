@@ -9,6 +9,7 @@ import { ArrowBackIcon } from '../../../core/widgets/icons';
 import { showDialog } from '../../../core/widgets/dialogs';
 import { showSnackBar } from '../../../core/widgets/feedback';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
+import { statusToneIn, tintTextIn } from '../../../core/widgets/status_tone';
 import { RiderTripService } from './rider_trip_service';
 import {
   ScheduledTripsScreenState,
@@ -56,7 +57,7 @@ function TripItem({ trip, state }: { trip: RiderScheduledTrip; state: ScheduledT
         <Typography sx={{ fontSize: 12, flex: 1 }} data-testid="scheduled-date">
           {trip.scheduledFor ? scheduledDateText(trip.scheduledFor, s) : ''}
         </Typography>
-        <Box sx={{ px: 1, py: 0.5, borderRadius: '12px', color: pill.color, bgcolor: alpha(pill.color, 0.1), fontSize: 12 }} data-testid="scheduled-status">
+        <Box sx={(t) => ({ px: 1, py: 0.5, borderRadius: '12px', color: tintTextIn(pill.color, t.scheme), bgcolor: alpha(pill.color, 0.1), fontSize: 12 })} data-testid="scheduled-status">
           {pill.label}
         </Box>
       </Box>
@@ -89,7 +90,7 @@ function TripItem({ trip, state }: { trip: RiderScheduledTrip; state: ScheduledT
       <Button
         fullWidth
         variant="outlined"
-        sx={{ mt: 1.5, color: RED, borderColor: RED }}
+        sx={(t) => ({ mt: 1.5, color: statusToneIn(RED, t.scheme).text, borderColor: RED })}
         disabled={state.cancelling.has(trip.id)}
         onClick={() => void state.cancelTrip(trip)}
       >

@@ -13,6 +13,7 @@ import { openInExternalApp } from '../../support';
 import { AdBannerService } from './ad_banner_service';
 import type { AdBanner } from './ad_banner_models';
 import { BannerBloc, BannerClicked, BannersLoaded, BannerViewed, LoadBanners } from './banner_bloc';
+import { pressable } from '../../../core/widgets/pressable';
 
 const ImageGlyph = glyph('M21 19V5c0-1.1-.9-2-2-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2zM8.5 13.5l2.5 3.01L14.5 12l4.5 6H5l3.5-4.5z', 'ImageGlyph');
 
@@ -21,9 +22,11 @@ export interface BannerCarouselItem {
   id: string;
   imageUrl: string;
   linkUrl: string | null;
+  /** The banner's name, read out for the button that opens its link. */
+  title?: string;
 }
 
-export const toCarouselItem = (b: AdBanner): BannerCarouselItem => ({ id: b.id, imageUrl: b.imageUrl, linkUrl: b.linkUrl });
+export const toCarouselItem = (b: AdBanner): BannerCarouselItem => ({ id: b.id, imageUrl: b.imageUrl, linkUrl: b.linkUrl, title: b.title });
 
 export interface BannerCarouselProps {
   banners: readonly BannerCarouselItem[];
@@ -139,7 +142,7 @@ export function BannerCarousel({ banners, onImpression, onTap, height, borderRad
     >
       <Box sx={{ display: 'flex', height: '100%', transform: `translateX(-${page * 100}%)`, transition: 'transform 400ms cubic-bezier(0.42, 0, 0.58, 1)' }}>
         {banners.map((b) => (
-          <Box key={b.id} data-testid="banner-page" data-banner-id={b.id} onClick={() => tap(b)} sx={{ flex: '0 0 100%', px: '16px', boxSizing: 'border-box', cursor: 'pointer' }}>
+          <Box key={b.id} data-testid="banner-page" data-banner-id={b.id} {...(b.linkUrl ? { ...pressable(() => tap(b)), 'aria-label': b.title || b.linkUrl } : { onClick: () => tap(b) })} sx={{ flex: '0 0 100%', px: '16px', boxSizing: 'border-box', cursor: 'pointer' }}>
             <BannerImage item={b} radius={borderRadius} height={height} />
           </Box>
         ))}

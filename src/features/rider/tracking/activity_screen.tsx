@@ -21,6 +21,7 @@ import { screenNavigation } from '../../map';
 import { ActivityScreenState, type ActivityEntry, type ActivityStatusFilter, type ActivityTypeFilter } from './activity_screen_state';
 import { controlName } from '../../../core/l10n';
 import { statusToneIn } from '../../../core/widgets/status_tone';
+import { pressable } from '../../../core/widgets/pressable';
 
 const FilterGlyph = /* @__PURE__ */ glyph('M10 18h4v-2h-4v2zM3 6v2h18V6H3zm3 7h12v-2H6v2z', 'FilterGlyph');
 
@@ -58,8 +59,7 @@ export function activityStatusChips(s: S): Chip<ActivityStatusFilter>[] {
 function ActivityFilterChip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
   return (
     <Box
-      role="button"
-      onClick={onTap}
+      {...pressable(onTap)}
       data-testid="activity-filter-chip"
       data-selected={selected}
       sx={{ px: 1.5, py: 0.75, borderRadius: 5, cursor: 'pointer', bgcolor: selected ? 'primary.main' : 'action.hover', color: selected ? 'primary.contrastText' : 'text.primary', fontWeight: selected ? 600 : 400, fontSize: 14 }}

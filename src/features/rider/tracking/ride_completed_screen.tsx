@@ -160,7 +160,7 @@ function DriverAndRating({ screen, s, cardRef }: { screen: RideCompletedScreenSt
       <Typography fontWeight={600} sx={{ mt: 2, textAlign: 'center' }}>
         {tr({ es: '¿Cómo estuvo tu viaje?', en: 'How was your trip?', it: "Com'è andata la tua corsa?" }, s)}
       </Typography>
-      <Stack direction="row" justifyContent="center">
+      <Stack direction="row" justifyContent="center" spacing={1}>
         {[1, 2, 3, 4, 5].map((n) => (
           <IconButton key={n} aria-label={`${n}`} data-testid={`star-${n}`} data-filled={screen._rating >= n} onClick={() => screen.setRating(n)} sx={{ color: AMBER }}>
             {screen._rating >= n ? <StarGlyph fontSize="large" /> : <StarBorderGlyph fontSize="large" />}
@@ -172,7 +172,8 @@ function DriverAndRating({ screen, s, cardRef }: { screen: RideCompletedScreenSt
           <Typography variant="body2" sx={{ mb: 1 }}>
             {tr({ es: '¿Deseas dejar propina?', en: 'Would you like to leave a tip?', it: 'Vuoi lasciare una mancia?' }, s)}
           </Typography>
-          <Stack direction="row" spacing={1}>
+          {/* The chips share the row, none narrower than its amount; those that find no room go to a second row. */}
+          <Stack direction="row" spacing={1} rowGap={2.5} useFlexGap flexWrap="wrap">
             {screen.tipChips.map((chip) => {
               const selected = screen._selectedTip?.label === chip.label;
               return (
@@ -184,7 +185,7 @@ function DriverAndRating({ screen, s, cardRef }: { screen: RideCompletedScreenSt
                   color={selected ? 'primary' : 'default'}
                   variant={selected ? 'filled' : 'outlined'}
                   onClick={() => void screen.tapTip(chip)}
-                  sx={{ flex: 1 }}
+                  sx={{ flex: '1 0 auto' }}
                 />
               );
             })}

@@ -18,6 +18,8 @@ import { TripStopsSection } from './trip_stops_section';
 import { G, TrackingGlyph } from './tracking_glyphs';
 import { controlName } from '../../../core/l10n';
 import { readableTextOn } from '../../../core/widgets/contrast';
+import { pressable } from '../../../core/widgets/pressable';
+import { statusToneIn } from '../../../core/widgets/status_tone';
 
 export const PILL_COLORS: Record<RidePhase, string> = {
   searching: '#3B82F6',
@@ -171,7 +173,7 @@ function DeliveryCard({ state }: { state: RideTrackingScreenState }) {
           <Typography data-testid="delivery-code" sx={BIG_CODE}>
             {v.code}
           </Typography>
-          <Typography sx={{ color: '#F44336', fontSize: '13px' }}>{tr(T.keepCode)}</Typography>
+          <Typography sx={(t) => ({ color: statusToneIn('#F44336', t.scheme).text, fontSize: '13px' })}>{tr(T.keepCode)}</Typography>
         </>
       )}
     </PrimaryCard>
@@ -280,9 +282,8 @@ function StopsPart({ state }: { state: RideTrackingScreenState }) {
   return (
     <Box>
       <Box
-        role="button"
+        {...pressable(() => state.toggleStops())}
         data-testid="stops-header"
-        onClick={() => state.toggleStops()}
         sx={{ display: 'flex', alignItems: 'center', gap: '8px', cursor: 'pointer', py: '4px' }}
       >
         <TrackingGlyph codePoint={G.place} color="primary" />

@@ -8,6 +8,7 @@ import { AppBar, Box, Button, CircularProgress, IconButton, Toolbar, Tooltip, Ty
 import { alpha } from '@mui/material/styles';
 import { ArrowBackIcon, ErrorIcon } from '../../../core/widgets/icons';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
+import { statusToneIn } from '../../../core/widgets/status_tone';
 import { ScheduleGlyph, TrendingUpGlyph, WarningGlyph, CancelGlyph, HelpGlyph } from '../driver_wallet_glyphs';
 import { CheckCircleGlyph, RefreshGlyph } from '../payment_glyphs';
 import type { DispersionAccountStatus } from './dispersion_models';
@@ -172,7 +173,7 @@ export function DispersionStatusCard({ status, texts }: { status: DispersionAcco
         </Typography>
         <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>{p.description}</Typography>
         {status.disabledReason !== null && (
-          <Typography data-testid="dispersion-disabled-reason" sx={{ color: PAYOUT_COLORS.red, fontSize: 12, mt: 0.5 }}>{`${tr(T.detail, s)}${status.disabledReason}`}</Typography>
+          <Typography data-testid="dispersion-disabled-reason" sx={(t) => ({ color: statusToneIn(PAYOUT_COLORS.red, t.scheme).text, fontSize: 12, mt: 0.5 })}>{`${tr(T.detail, s)}${status.disabledReason}`}</Typography>
         )}
       </Box>
     </Box>

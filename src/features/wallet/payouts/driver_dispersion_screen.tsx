@@ -28,7 +28,7 @@ export function DriverDispersionUnavailableView() {
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: '12px', p: '24px' }}>
       <CodePointIcon codePoint={0xf266} sx={{ fontSize: 56, color: PAYOUT_COLORS.grey }} />
       <Typography sx={{ fontSize: 16 }}>{tr(D.unavailable, s)}</Typography>
-      <Typography sx={{ color: PAYOUT_COLORS.grey }}>{tr(D.unavailableBody, s)}</Typography>
+      <Typography sx={(t) => ({ color: t.scheme.onSurfaceMuted })}>{tr(D.unavailableBody, s)}</Typography>
     </Box>
   );
 }

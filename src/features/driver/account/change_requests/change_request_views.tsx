@@ -3,6 +3,7 @@ import { Box, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { tr, useS } from '../../../../core/l10n';
 import { glyph } from '../../../../core/widgets/glyph';
+import { tintTextIn } from '../../../../core/widgets/status_tone';
 
 /** The notices' icons, each marked with the code point of the icon font it stands for. */
 const glyphs = {
@@ -35,7 +36,7 @@ function NoticeBox({ testId, tint, codePoint, title, children }: { testId: strin
     <Box data-testid={testId} role="status" sx={{ display: 'flex', gap: '12px', alignItems: 'flex-start', p: '12px', borderRadius: '12px', bgcolor: alpha(tint, 0.1), border: `1px solid ${alpha(tint, 0.3)}`, mb: '12px' }}>
       <NoticeIcon codePoint={codePoint} color={tint} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        {title && <Typography sx={{ fontWeight: 700, fontSize: 15, color: tint }}>{title}</Typography>}
+        {title && <Typography sx={(t) => ({ fontWeight: 700, fontSize: 15, color: tintTextIn(tint, t.scheme) })}>{title}</Typography>}
         {children}
       </Box>
     </Box>

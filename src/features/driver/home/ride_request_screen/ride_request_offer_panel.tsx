@@ -14,6 +14,7 @@ import type { OfferStatus, RideRequestScreenState } from './ride_request_screen_
 import { langOf, pick, rideRequestTexts as T } from './ride_request_texts';
 import { controlName } from '../../../../core/l10n';
 import { brandTintText } from '../../../../core/widgets/status_tone';
+import { pressable } from '../../../../core/widgets/pressable';
 
 export function rangeText(data: RequestData, s: S): string {
   return pick(T.range, langOf(s.localeName))(data.money(data.offerMinFare), data.money(data.offerMaxFare));
@@ -103,7 +104,7 @@ export function OfferPanel({ state, s, driver, openRoutePreview }: OfferPanelPro
         <StepButton enabled={state.canDecreaseOffer} label={controlName('decrease')} onTap={() => state._decreaseOffer()}>
           −
         </StepButton>
-        <Box data-testid="offer-amount-column" role="button" onClick={() => void openOfferEntryDialog(state, s)} sx={{ textAlign: 'center', cursor: 'pointer' }}>
+        <Box data-testid="offer-amount-column" {...pressable(() => void openOfferEntryDialog(state, s))} sx={{ textAlign: 'center', cursor: 'pointer' }}>
           <Typography data-testid="offer-amount" sx={{ fontSize: 36, fontWeight: 700, color: amount > recommended ? primary : 'text.primary' }}>
             {data.money(data.shownPay(amount))}
           </Typography>

@@ -31,8 +31,9 @@ import {
   type Point,
 } from './offer_card_values';
 import { controlName } from '../../../../core/l10n';
-import { brandTintText } from '../../../../core/widgets/status_tone';
+import { brandTintText, statusToneIn, tintTextIn } from '../../../../core/widgets/status_tone';
 import { schemeOf } from '../../../../core/widgets/scheme_of';
+import { pressable } from '../../../../core/widgets/pressable';
 
 const debtTexts = {
   title: { es: 'Límite de deuda alcanzado', en: 'Debt limit reached', it: 'Limite di debito raggiunto' },
@@ -140,7 +141,7 @@ export interface RoutePreviewArgs {
 
 function Chip({ children, color, testId }: { children: ReactNode; color: string; testId?: string }) {
   return (
-    <Box data-testid={testId} sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.25, borderRadius: 2, bgcolor: alpha(color, 0.12), color, fontSize: 11, fontWeight: 600, '& svg': { fontSize: 13 } }}>
+    <Box data-testid={testId} sx={(t) => ({ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.25, borderRadius: 2, bgcolor: alpha(color, 0.12), color: tintTextIn(color, t.scheme), fontSize: 11, fontWeight: 600, '& svg': { fontSize: 13 } })}>
       {children}
     </Box>
   );
@@ -248,7 +249,7 @@ export function TripCenterOfferStepper({
         <Button aria-label={controlName('decrease')} data-testid="stepper-minus" disabled={!canMinus} onClick={() => setAmount(Math.max(min, amount - step))} sx={square(canMinus)}>
           −
         </Button>
-        <Box role="button" onClick={() => void edit()} sx={{ textAlign: 'center', cursor: 'pointer' }}>
+        <Box {...pressable(() => void edit())} sx={{ textAlign: 'center', cursor: 'pointer' }}>
           <Typography data-testid="stepper-amount" sx={{ fontSize: 20, fontWeight: 700 }}>
             {money(amount)}
           </Typography>
@@ -297,7 +298,7 @@ function PriceSheet({ r, net, taxiLabel, offerMode, onOffer }: { r: RideRequest;
   const row = (label: string, value: string, color?: string, bold?: boolean) => (
     <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
       <Typography sx={{ fontSize: 14 }}>{label}</Typography>
-      <Typography sx={{ fontSize: 14, color, fontWeight: bold ? 700 : 400 }}>{value}</Typography>
+      <Typography sx={(t) => ({ fontSize: 14, color: color ? statusToneIn(color, t.scheme).text : undefined, fontWeight: bold ? 700 : 400 })}>{value}</Typography>
     </Box>
   );
   return (
@@ -362,7 +363,7 @@ export const TripCenterOfferCard = memo(function TripCenterOfferCard(p: TripCent
           </Chip>
         )}
         <Box sx={{ flex: 1 }} />
-        <Typography role="button" data-testid="header-amount" onClick={() => void openPrice()} sx={{ fontSize: 14, fontWeight: 700, cursor: 'pointer' }}>
+        <Typography {...pressable(() => void openPrice())} data-testid="header-amount" sx={{ fontSize: 14, fontWeight: 700, cursor: 'pointer' }}>
           {money(headerAmount(r))}
         </Typography>
       </Box>
@@ -370,7 +371,7 @@ export const TripCenterOfferCard = memo(function TripCenterOfferCard(p: TripCent
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
         {delivery ? (
           <>
-            <Avatar src={r.businessLogoUrl ?? undefined} sx={{ width: 32, height: 32, bgcolor: alpha('#FF9800', 0.15), color: '#FF9800' }}>
+            <Avatar src={r.businessLogoUrl ?? undefined} sx={(t) => ({ width: 32, height: 32, bgcolor: alpha('#FF9800', 0.15), color: tintTextIn('#FF9800', t.scheme) })}>
               {r.businessLogoUrl ? null : <StoreGlyph />}
             </Avatar>
             <Box sx={{ minWidth: 0 }}>
@@ -428,7 +429,7 @@ export const TripCenterOfferCard = memo(function TripCenterOfferCard(p: TripCent
         ))}
       </Box>
       {pill && (
-        <Box data-testid="payment-pill" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, mt: 1, px: 1, py: 0.25, borderRadius: 2, color: pill.color, bgcolor: alpha(pill.color, 0.12), border: `1px solid ${alpha(pill.color, 0.3)}`, fontSize: 12, '& svg': { fontSize: 16 } }}>
+        <Box data-testid="payment-pill" sx={(t) => ({ display: 'inline-flex', alignItems: 'center', gap: 0.5, mt: 1, px: 1, py: 0.25, borderRadius: 2, color: tintTextIn(pill.color, t.scheme), bgcolor: alpha(pill.color, 0.12), border: `1px solid ${alpha(pill.color, 0.3)}`, fontSize: 12, '& svg': { fontSize: 16 } })}>
           {r.paymentMethodLogoUrl ? <Box component="img" src={r.paymentMethodLogoUrl} alt="" sx={{ width: 16, height: 16 }} /> : paymentIcon(pill.kind)}
           {pill.text}
         </Box>
@@ -439,7 +440,7 @@ export const TripCenterOfferCard = memo(function TripCenterOfferCard(p: TripCent
           {(r.cashChangeFor ?? 0) > 0 && <Chip color="#607D8B">{`${tr(O.paysWith, s)}${formatMoney(r.currency, r.cashChangeFor ?? 0)}`}</Chip>}
           {r.rideForName && <Chip color="#607D8B">{`${tr(O.forName, s)}${r.rideForName}`}</Chip>}
           {r.tripNotes && (
-            <Box role="button" onClick={openNotes} sx={{ maxWidth: 200, cursor: 'pointer' }}>
+            <Box {...pressable(openNotes)} sx={{ maxWidth: 200, cursor: 'pointer' }}>
               <Chip color="#607D8B">
                 <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
                   {r.tripNotes}
@@ -459,9 +460,9 @@ export const TripCenterOfferCard = memo(function TripCenterOfferCard(p: TripCent
           <Typography sx={{ fontSize: 11, fontWeight: 700 }}>{`${tr(O.prepay, s)}${formatMoney(r.currency, r.productSubtotal)} ${r.currency}`}</Typography>
         </Box>
       )}
-      {r.isScheduled && r.scheduledFor && <Typography sx={{ mt: 1, fontSize: 12, color: '#3B82F6' }}>{tr(O.scheduled, s)}</Typography>}
+      {r.isScheduled && r.scheduledFor && <Typography sx={(t) => ({ mt: 1, fontSize: 12, color: statusToneIn('#3B82F6', t.scheme).text })}>{tr(O.scheduled, s)}</Typography>}
       {p.message && (
-        <Typography data-testid="offer-message" sx={{ mt: 1, fontSize: 11, color: COUNTDOWN_AMBER, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <Typography data-testid="offer-message" sx={(t) => ({ mt: 1, fontSize: 11, color: statusToneIn(COUNTDOWN_AMBER, t.scheme).text, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' })}>
           {p.message}
         </Typography>
       )}

@@ -29,7 +29,7 @@ import { cashTexts, rideOptionsTexts as T } from './ride_options_texts';
 import type { RideServiceType } from '../../../../core/models/ride_service_models';
 import { controlName } from '../../../../core/l10n';
 import { extendedHitArea, minTouchTarget } from '../../../../core/widgets/touch_target';
-import { brandTintText } from '../../../../core/widgets/status_tone';
+import { brandTintText, statusToneIn } from '../../../../core/widgets/status_tone';
 
 export interface RideOptionsScreenProps {
   route: readonly RouteStop[];
@@ -82,7 +82,7 @@ function ServiceDetails({ service, minRoom }: { service: RideServiceType; minRoo
         {service.isInterZone && service.riderLabel !== null && (
           <>
             <RideGlyph codePoint={0xf0561} sx={{ fontSize: 14, color: '#FFC107', ml: 1 }} />
-            <Typography variant="body2" sx={{ color: '#FFA000' }}>
+            <Typography variant="body2" sx={(t) => ({ color: statusToneIn('#FFA000', t.scheme).text })}>
               {service.riderLabel}
             </Typography>
           </>

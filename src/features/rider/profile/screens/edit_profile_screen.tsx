@@ -7,7 +7,7 @@ import { tr, useS } from '../../../../core/l10n';
 import { useAppNavigator } from '../../../../core/router/navigator';
 import { AppTextField, type KeyboardType } from '../../../../core/widgets/app_text_field';
 import { showSnackBar } from '../../../../core/widgets/feedback';
-import { statusToneIn } from '../../../../core/widgets/status_tone';
+import { statusToneIn, tintTextIn } from '../../../../core/widgets/status_tone';
 import { PhoneNumberField } from '../../../../core/widgets/phone';
 import { AuthBloc, pushPhoneVerification, confirmDeleteAccount, DeleteIcon } from '../../../auth';
 import { PageAppBar } from '../../../../core/widgets/page_parts/page_app_bar';
@@ -24,7 +24,7 @@ function PendingChangesCard({ state }: { state: EditProfileScreenState }) {
   const changes = state.pendingChanges;
   if (changes.length === 0) return null;
   const shown = (v: string) => (v === '' ? '—' : v);
-  const amber = statusToneIn(AMBER, scheme).text;
+  const amber = tintTextIn(AMBER, scheme);
   return (
     <Box data-testid="pending-changes" sx={(t) => ({ mb: '16px', p: '12px', borderRadius: '12px', bgcolor: statusToneIn(AMBER, t.scheme).tint, border: `1px solid ${alpha(AMBER, 0.4)}` })}>
       <Typography sx={{ fontWeight: 700, color: amber }}>{`${tr(ES.inReview, s)}${changes.length})`}</Typography>
@@ -201,7 +201,7 @@ export function EditProfileScreen({ deps }: { deps?: Partial<EditProfileDeps> })
         />
         <AdditionalInfoSection section={state.section} />
         <Box sx={{ display: 'flex', justifyContent: 'center', mt: '24px' }}>
-          <Button data-testid="edit-profile-delete" startIcon={<DeleteIcon />} disabled={state.saving} onClick={() => void state.deleteAccount()} sx={{ color: '#EF4444', textTransform: 'none' }}>
+          <Button data-testid="edit-profile-delete" startIcon={<DeleteIcon />} disabled={state.saving} onClick={() => void state.deleteAccount()} sx={(t) => ({ color: t.palette.error.main, textTransform: 'none' })}>
             {t(T.deleteAccount)}
           </Button>
         </Box>

@@ -68,7 +68,7 @@ export function CouponCard({ coupon, now = new Date() }: { coupon: Coupon; now?:
   const days = coupon.daysLeft(now);
   return (
     <Paper data-testid="coupon-card" variant="outlined" sx={{ display: 'flex', gap: '12px', alignItems: 'center', p: '12px', borderRadius: '12px', mb: '8px' }}>
-      <Box sx={(t) => ({ width: 60, height: 60, borderRadius: '8px', bgcolor: statusToneIn(GREEN, t.scheme).tint, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 })}>
+      <Box sx={(t) => ({ minWidth: 60, minHeight: 60, px: '6px', boxSizing: 'border-box', borderRadius: '8px', bgcolor: statusToneIn(GREEN, t.scheme).tint, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 })}>
         <Typography data-testid="coupon-discount" sx={(t) => ({ color: statusToneIn(GREEN, t.scheme).text, fontWeight: 700, fontSize: 14 })}>
           {coupon.discountLabel}
         </Typography>
@@ -168,11 +168,12 @@ export function PromotionsView({ bloc }: { bloc: PromotionsBloc }) {
           <Paper variant="outlined" sx={{ p: '16px', borderRadius: '12px' }}>
             <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{tr(T.heading, s)}</Typography>
             <Typography sx={{ fontSize: 13, color: 'text.secondary', mb: '12px' }}>{tr(T.line, s)}</Typography>
-            <Box sx={{ display: 'flex', gap: '8px', alignItems: 'flex-start' }}>
-              <Box sx={{ flex: 1 }}>
+            {/* With little room (a narrow screen, a large text), the button goes under the field. */}
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', alignItems: 'flex-start' }}>
+              <Box sx={{ flex: '1 1 10em', minWidth: 0 }}>
                 <AppTextField name="promotion-code" value={code} onChanged={setCode} hint={tr(T.hint, s)} textCapitalization="characters" onSubmitted={submit} />
               </Box>
-              <Box sx={{ width: 100 }}>
+              <Box sx={{ flex: '0 0 auto', minWidth: 100 }}>
                 <AppButton label={tr(T.apply, s)} size="medium" onPressed={submit} />
               </Box>
             </Box>
