@@ -117,7 +117,6 @@ export class AppRootState {
     this.authService =
       this.deps.authService?.() ?? new AuthService(new AuthApiClient(riderRoot()), { storageOptions: SecureProfiles.rider });
     this.authBloc = new AuthBloc(this.authService);
-    this.authBloc.add(new AuthCheckRequested());
     AuthErrorInterceptor.onSessionExpired = () => this._onSessionExpired();
     AuthErrorInterceptor.isGuestSession = () => this._isGuestSession();
     this.accountStatusBloc = this.deps.accountStatusBloc?.() ?? new AccountStatusBloc();
@@ -162,9 +161,20 @@ export class AppRootState {
         stopAuth();
         stopStatus();
       };
+      this.authBloc.add(new AuthCheckRequested());
     } else {
       void this.routerReady.then((r) => whenFirstPageDrawn(r.router)).then(firstDrawn);
-      void this.startRouter();
+      // A launch of the app elsewhere than "/" (a reload of a page, a link) reads the session once the router stands at that
+      // address, as a router made at launch does: its first location is judged with the session still unknown (the
+      // splash, then the role's home or the page a reload comes back to), whatever the time the router's code takes.
+      const checkSession = () => {
+        if (!this.disposed) this.authBloc.add(new AuthCheckRequested());
+      };
+      if (options.memoryLocation === undefined) void this.startRouter().then(checkSession, checkSession);
+      else {
+        checkSession();
+        void this.startRouter();
+      }
     }
     this.stopAuthListener = this.authBloc.subscribe((state) => this.onAuthState(state));
     // Once the first page is drawn, the UI toolkit and the deferred services come, the router gets the rest of its routes

@@ -363,7 +363,7 @@ export const TripCenterOfferCard = memo(function TripCenterOfferCard(p: TripCent
           </Chip>
         )}
         <Box sx={{ flex: 1 }} />
-        <Typography {...pressable(() => void openPrice())} data-testid="header-amount" sx={{ fontSize: 14, fontWeight: 700, cursor: 'pointer' }}>
+        <Typography {...pressable(() => void openPrice())} data-testid="header-amount" sx={{ fontSize: 14, fontWeight: 700, cursor: 'pointer', ...extendedHitArea }}>
           {money(headerAmount(r))}
         </Typography>
       </Box>
