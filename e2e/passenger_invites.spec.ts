@@ -39,6 +39,8 @@ for (const lang of ['es', 'en'] as const) {
       const fresh = await browser.newContext({ locale: browserLocale[lang] });
       const other = await fresh.newPage();
       await other.goto(url);
+      // A fresh browser starts the app cold (no cached chunks): the landing shows once it has, then hands over to the sign-in.
+      await expect(other.getByTestId('invite-landing').or(other.getByTestId('login-screen'))).toBeVisible({ timeout: 20_000 });
       await expect(other).toHaveURL(/\/login$/);
       await fresh.close();
     });
