@@ -164,17 +164,17 @@ export class AppRootState {
       this.authBloc.add(new AuthCheckRequested());
     } else {
       void this.routerReady.then((r) => whenFirstPageDrawn(r.router)).then(firstDrawn);
-      // A launch of the app elsewhere than "/" (a reload of a page, a link) reads the session once the router stands at that
-      // address, as a router made at launch does: its first location is judged with the session still unknown (the
-      // splash, then the role's home or the page a reload comes back to), whatever the time the router's code takes.
-      const checkSession = () => {
-        if (!this.disposed) this.authBloc.add(new AuthCheckRequested());
-      };
-      if (options.memoryLocation === undefined) void this.startRouter().then(checkSession, checkSession);
-      else {
-        checkSession();
-        void this.startRouter();
+      // A launch elsewhere than "/" (a reload of a page, a link) is judged now, with the session still unknown, as a
+      // router made at launch judges it: a page that needs the session starts at the splash (then the role's home, or the
+      // page a reload comes back to), a link that works in any session stays. The router's code comes later, by which
+      // time the session may be known: its first location must not depend on that.
+      if (options.memoryLocation === undefined && !options.launchLocation) {
+        const switches = options.switches ?? (() => riderModuleSwitches());
+        const launch = routerRedirect({ location: window.location.pathname, session: this.authBloc.state, accountStatus: this.accountStatusBloc.state, switches: switches() });
+        if (launch === '/') window.history.replaceState(window.history.state, '', '/');
       }
+      this.authBloc.add(new AuthCheckRequested());
+      void this.startRouter();
     }
     this.stopAuthListener = this.authBloc.subscribe((state) => this.onAuthState(state));
     // Once the first page is drawn, the UI toolkit and the deferred services come, the router gets the rest of its routes
