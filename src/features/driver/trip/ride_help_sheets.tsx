@@ -133,6 +133,8 @@ function CancelReasonTile({ sheet, reason }: { sheet: CancelSheetState; reason: 
       aria-checked={selected}
       sx={{
         width: '100%',
+        // A touch target high whatever its one line of text needs (the drawn row is 42 px).
+        minHeight: 44,
         justifyContent: 'flex-start',
         gap: 1,
         p: '6px 8px',
