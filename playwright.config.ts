@@ -10,7 +10,10 @@ export default defineConfig({
   fullyParallel: true,
   workers: journeyWorkers(),
   retries: process.env.CI ? 1 : 0,
-  timeout: 30_000,
+  // The journeys run beside the type check, lint and unit tests (scripts/test.mjs), so the first minutes
+  // share the cores with them: the bounds leave room for a loaded machine; a journey that passes takes no longer for them.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   reporter: [['list']],
   globalSetup: './e2e/global_setup.ts',
   use: {
