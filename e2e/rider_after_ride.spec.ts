@@ -156,7 +156,7 @@ for (const lang of langs) {
       await expect(page.getByTestId('receipts-more')).toHaveCount(0);
       const pages = (await backendRequests(page, '/api/mobile/rider/receipts')).map((r) => r.query.page);
       expect(pages).toEqual(['1', '2', '3']);
-      await tiles.last().click();
+      await tiles.filter({ hasText: '#R-2041' }).click();
       await expect(page).toHaveURL(/\/rider\/receipts\/detail$/);
       await expect(page.getByText(lang.receipt).first()).toBeVisible();
       await expect(page.getByText(lang.tripInfo)).toBeVisible();
