@@ -143,7 +143,8 @@ export function ConfirmationSheet({
             disableElevation
             onClick={onConfirm}
             sx={(t) => {
-              const fill = destructive ? schemeOf(t).errorFill : schemeOf(t).primary;
+              // The brand fill with its own text colour: the scheme's primary is the light shade in the dark theme, which white does not read on.
+              const fill = destructive ? schemeOf(t).errorFill : schemeOf(t).fill;
               return {
                 ...sheetButtonText,
                 flex: 1,
@@ -151,7 +152,7 @@ export function ConfirmationSheet({
                 padding: '8px 16px',
                 borderRadius: `${Radii.control}px`,
                 bgcolor: fill,
-                color: Neutral.white,
+                color: destructive ? Neutral.white : schemeOf(t).onFill,
                 boxShadow: 'none',
                 '&:hover': { bgcolor: fill, boxShadow: 'none' },
               };
