@@ -3,7 +3,8 @@ import { roleRoot, originOf } from './addresses';
 import type { ApiError, ApiResponse } from './api_error';
 import { AuthErrorInterceptor, type ClientRole } from './auth_error_interceptor';
 import { contentTypeForUpload } from './content_type';
-import { ErrorLogger } from './error_logger';
+import type { ErrorLogger } from './error_logger';
+import { loadErrorLogger, trackReport } from './error_reporting';
 import { API_TIMEOUTS, createHttpClient, installErrorWrapping, JSON_HEADERS, putBearer, RootedClient, type QueryParameters } from './http';
 import type { HeaderValues, HttpRequest } from './http_client';
 import { userIdFromToken } from './token';
@@ -44,7 +45,8 @@ export class ApiService extends RootedClient {
   /** Counts the token changes, so that an answer can tell which token its request carried. */
   private _generation = 0;
   readonly authErrors: AuthErrorInterceptor;
-  readonly errorLogger: ErrorLogger;
+  private logger: Promise<ErrorLogger> | null = null;
+  private readonly makeErrorLogger: (m: typeof import('./error_logger')) => ErrorLogger;
 
   constructor(
     readonly role: ClientRole,
@@ -56,7 +58,8 @@ export class ApiService extends RootedClient {
       const sent = e.sent[SENT_GENERATION];
       return typeof sent === 'number' && sent !== this._generation;
     });
-    this.errorLogger = new ErrorLogger(originOf(root), () => this._userId, () => role, () => this._token);
+    const origin = originOf(root);
+    this.makeErrorLogger = (m) => new m.ErrorLogger(origin, () => this._userId, () => role, () => this._token);
 
     // 1. The request step.
     this.http.interceptors.request.use((config) => this.requestStep(config));
@@ -68,9 +71,27 @@ export class ApiService extends RootedClient {
       return Promise.reject(e);
     });
     this.http.interceptors.response.use(undefined, (e) => {
-      this.errorLogger.intercept(e as ApiError);
+      this.report(e as ApiError);
       return Promise.reject(e);
     });
+  }
+
+  /** The client's reporter of failed calls, made once its module is there (a failed load is tried again). */
+  errorLogger(): Promise<ErrorLogger> {
+    return (this.logger ??= loadErrorLogger().then(this.makeErrorLogger, (e: unknown) => {
+      this.logger = null;
+      throw e;
+    }));
+  }
+
+  /** Hands the failure to the reporter, in the order the failures came, without waiting for it. */
+  private report(error: ApiError): void {
+    trackReport(
+      this.errorLogger().then(
+        (logger) => logger.onError(error),
+        (e: unknown) => debugLog(`ErrorLogger: Failed to send error log: ${e instanceof Error ? e.message : String(e)}`),
+      ),
+    );
   }
 
   get token(): string | null {
