@@ -10,6 +10,7 @@
  * and registered in the same order by `loadDeferred()` (once the first page
  * is drawn, and before any screen past the first one is shown).
  */
+import { loadOnce } from '../base/load_once';
 import { cacheCurrencyGetter, setCurrencyGetter } from '../core/config/company_settings_cache';
 import { ApiService } from '../core/network';
 import { loadErrorLogger } from '../core/network/error_reporting';
@@ -27,15 +28,8 @@ import type { RideRequest } from '../features/driver/home/ride_request/ride_requ
 
 type LaterServices = typeof import('./later_services');
 
-let laterServices: Promise<LaterServices> | null = null;
-
 /** The module of the deferred services' classes, loaded once (a failed load is tried again). */
-export function loadLaterServices(): Promise<LaterServices> {
-  return (laterServices ??= import('./later_services').catch((e: unknown) => {
-    laterServices = null;
-    throw e;
-  }));
-}
+export const loadLaterServices: () => Promise<LaterServices> = /* @__PURE__ */ loadOnce(() => import('./later_services'));
 
 /** The class `pick` chooses from the deferred services' module, as `registerDeferred` loads it. */
 const later =

@@ -8,7 +8,7 @@
 import { loadOnce } from '../../base/load_once';
 
 /** The reporter's module, loaded once (a failed load is tried again). */
-export const loadErrorLogger = loadOnce(() => import('./error_logger'));
+export const loadErrorLogger = /* @__PURE__ */ loadOnce(() => import('./error_logger'));
 
 const inFlight = new Set<Promise<void>>();
 
