@@ -86,9 +86,11 @@ export class ApiService extends RootedClient {
 
   /** Hands the failure to the reporter, in the order the failures came, without waiting for it. */
   private report(error: ApiError): void {
+    // The time of the failure, not of the reporter's arrival: the reporter's window counts from it.
+    const at = Date.now();
     trackReport(
       this.errorLogger().then(
-        (logger) => logger.onError(error),
+        (logger) => logger.onError(error, at),
         (e: unknown) => debugLog(`ErrorLogger: Failed to send error log: ${e instanceof Error ? e.message : String(e)}`),
       ),
     );

@@ -57,11 +57,6 @@ export class ErrorLogger {
     return flushReports();
   }
 
-  /** The interceptor step: starts the report without waiting for it. */
-  intercept(error: ApiError): void {
-    void this.onError(error);
-  }
-
   static isNetworkError(error: ApiError): boolean {
     switch (error.kind) {
       case 'connectionTimeout':
@@ -92,18 +87,21 @@ export class ErrorLogger {
     return false;
   }
 
-  /** Decides and sends one report; never throws. */
-  onError(error: ApiError): Promise<void> {
-    return trackReport(this.report(error));
+  /**
+   * Decides and sends one report; never throws. `at` is when the call
+   * failed (the 10 s window counts from it), which may be before this module
+   * arrived.
+   */
+  onError(error: ApiError, at: number = Date.now()): Promise<void> {
+    return trackReport(this.report(error, at));
   }
 
-  private async report(error: ApiError): Promise<void> {
+  private async report(error: ApiError, now: number): Promise<void> {
     try {
       const url = error.request.url;
       const status = error.status;
       if (ErrorLogger.skipped(url, status, error)) return;
       const key = `${url}:${status === null ? 'null' : status}`;
-      const now = Date.now();
       const last = this.recent.get(key);
       if (last !== undefined && now - last < WINDOW_MS) return;
       try {
