@@ -128,9 +128,9 @@ export default defineConfig(({ command, mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'fake-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['./vitest.setup.ts'],
       restoreMocks: true,
-      // Screen tests render whole pages in jsdom; on a busy machine one can take
-      // several seconds without anything being wrong.
-      testTimeout: 15_000,
+      // Screen tests render whole pages in jsdom; on a busy machine (another test run beside this one) one can
+      // take many seconds without anything being wrong.
+      testTimeout: 30_000,
       // A failed test runs once more on CI, so that one starved moment of a busy machine does not fail the run; one
       // that fails twice fails it. No test is meant to need the second run: the test command's runs without
       // retries (`npm test -- --no-retries`) show any that does.

@@ -1,7 +1,8 @@
 /**
- * The challenges screen's History tab: the time to draw 200 loaded entries
- * when the tab opens, and to append one page of 20 after "Load more", in a
- * DOM of jsdom on a scripted challenges service.
+ * The challenges screen's History tab: the time to draw the list of 200
+ * loaded entries when the tab opens (a windowed list: the cards near the
+ * screen), and to append one page of 20 after "Load more", in a DOM of
+ * jsdom on a scripted challenges service.
  */
 import { screenBench } from './jsdom_env';
 
@@ -29,7 +30,8 @@ export async function measureChallengeHistory(entries = 200): Promise<ChallengeH
   };
   const deps = { service: () => service as never, balanceCurrency: async () => 'MXN' };
   const root = newRoot();
-  const count = () => document.querySelectorAll('[data-testid="history-entry"]').length;
+  // The entries the list holds (it mounts those near the screen), once their cards are drawn.
+  const count = () => (document.querySelector('[data-testid="history-entry"]') ? Number(document.querySelector<HTMLElement>('[data-testid="challenge-history-list"]')?.dataset.count ?? 0) : 0);
   const until = async (ok: () => boolean) => {
     for (let i = 0; i < 200 && !ok(); i++) await act(async () => new Promise((r) => setTimeout(r, 0)));
     if (!ok()) throw new Error('challenge history bench: the entries were not drawn');

@@ -91,6 +91,8 @@ function pageWatch(config: PageWatchConfig): void {
 
   const state = {
     changes: 0,
+    /** CSS transitions that started outside the map (a hover's colour, a button becoming enabled): no DOM change tells of them. */
+    transitions: 0,
     last: now(),
     dirty: true,
     /** When the screen first changed since its last complete check. */
@@ -146,6 +148,13 @@ function pageWatch(config: PageWatchConfig): void {
     state.last = now();
     markDirty(relevant.some(isEvent) || addressNow() !== state.address);
   }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  document.addEventListener(
+    'transitionrun',
+    (e) => {
+      if (!inMap(e.target as Node)) state.transitions++;
+    },
+    true,
+  );
 
   /** A finite animation runs or is about to start (a page sliding in, a fade): what it moves is not checked half-way. */
   const finiteRunning = () =>
@@ -279,6 +288,7 @@ function pageWatch(config: PageWatchConfig): void {
     state.running = true;
     const seq = ++state.started;
     const before = state.changes;
+    const transitionsBefore = state.transitions;
     const address = addressNow();
     const start = now();
     const movingBefore = animating();
@@ -291,7 +301,8 @@ function pageWatch(config: PageWatchConfig): void {
     state.running = false;
     state.lastEnd = now();
     state.lastLength = state.lastEnd - start;
-    const stable = state.changes === before && addressNow() === address && !movingBefore && !animating();
+    // A transition that ran its whole course while the check ran leaves no trace at either end: the check may have seen it half-way.
+    const stable = state.changes === before && state.transitions === transitionsBefore && addressNow() === address && !movingBefore && !animating();
     if (stable || report.error) {
       finishDirty({ ...report, unsettled }, false, seq);
     } else if (unsettled && state.spoiled && state.spoiled.address === address) {

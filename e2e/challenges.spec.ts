@@ -19,9 +19,11 @@ for (const lang of ['es', 'en'] as const) {
 
       // The history pages in from the fake back end's 45 past challenges.
       await page.getByRole('tab', { name: t.history }).click();
-      await expect(page.getByTestId('history-entry')).toHaveCount(20);
+      const history = page.getByTestId('challenge-history-list');
+      await expect(history).toHaveAttribute('data-count', '20');
+      await expect(page.getByTestId('history-entry').first()).toBeVisible();
       await page.getByRole('button', { name: t.more }).click();
-      await expect(page.getByTestId('history-entry')).toHaveCount(40);
+      await expect(history).toHaveAttribute('data-count', '40');
       await page.getByRole('tab', { name: t.available }).click();
 
       await page.getByTestId('available-challenge-ch-weekly-20').getByRole('button', { name: t.enroll }).click();

@@ -140,19 +140,23 @@ for (const lang of langs) {
       await page.getByTestId('rider-tab-/rider/profile').click();
       await page.getByTestId('rider-profile-receipts').click();
       await expect(page).toHaveURL(/\/rider\/receipts$/);
+      // The list holds the pages loaded and mounts the receipts near the screen; scrolling to its end asks for the next page.
+      const list = page.getByTestId('receipts-list');
       const tiles = page.getByTestId('receipt-tile');
-      await expect(tiles).toHaveCount(20);
+      await expect(list).toHaveAttribute('data-count', '20');
       await expect(tiles.first()).toContainText('#R-2000');
       await expect(tiles.first()).toContainText('Zócalo -> Paseo de la Reforma 222');
       await expect(tiles.first()).toContainText(lang.locale.startsWith('es') ? 'Ayer, ' : 'Yesterday, ');
-      for (const count of [40, 45]) {
-        await tiles.last().scrollIntoViewIfNeeded();
-        await expect(tiles).toHaveCount(count);
+      for (const count of ['40', '45']) {
+        await expect(async () => {
+          await tiles.last().scrollIntoViewIfNeeded();
+          await expect(list).toHaveAttribute('data-count', count, { timeout: 1000 });
+        }).toPass();
       }
       await expect(page.getByTestId('receipts-more')).toHaveCount(0);
       const pages = (await backendRequests(page, '/api/mobile/rider/receipts')).map((r) => r.query.page);
       expect(pages).toEqual(['1', '2', '3']);
-      await tiles.nth(41).click();
+      await tiles.filter({ hasText: '#R-2041' }).click();
       await expect(page).toHaveURL(/\/rider\/receipts\/detail$/);
       await expect(page.getByText(lang.receipt).first()).toBeVisible();
       await expect(page.getByText(lang.tripInfo)).toBeVisible();

@@ -61,7 +61,7 @@ test.describe('restart', () => {
     await page.reload();
     await expect(page).toHaveURL(/\/rider$/);
     await expect(tabs).toHaveText(['Viajes', 'Delivery', 'Profesionales', 'Historial', 'Perfil']);
-    expect((await backendRequests(page, '/api/mobile/rider/company')).length).toBeGreaterThan(0);
+    await expect.poll(async () => (await backendRequests(page, '/api/mobile/rider/company')).length).toBeGreaterThan(0);
   });
 
   test('a rider who reopens the app during a search is taken back to it', async ({ page, request }) => {

@@ -73,7 +73,8 @@ test('an app link with a pickup off the globe opens the route search instead of 
   await expect(page.getByRole('heading', { name: 'Ingresa tu destino' })).toBeVisible();
   await expect(page.getByText('Mi casa', { exact: true })).toHaveCount(0);
 
-  // The rider picks the route anew from there, from the own position.
+  // The rider picks the route anew from there, from the own position once the screen has it (a tap before shows "getting your location").
+  await expect(page.getByTestId('location-search')).toHaveAttribute('data-located', 'true');
   await page.getByTestId('saved-section').getByText('Trabajo', { exact: true }).click();
   await expect(page).toHaveURL(/\/rider\/confirm-pickup\?/);
   await expect(rows(page).getByTestId('route-stop-address')).toHaveText([ZOCALO_ADDRESS, WORK]);

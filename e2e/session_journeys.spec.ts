@@ -44,14 +44,16 @@ for (const lang of ['es', 'en'] as const) {
     test.use({ locale: browserLocale[lang] });
 
     test('a fresh start shows the splash, then the login with its three ways in', async ({ page }) => {
-      // Hold the company configuration back so that the splash can be seen: the page asks for it
-      // before its scripts run, so the hold outlasts their loading.
+      // The company configuration is held back until the splash has been seen, however long the scripts take.
+      let release!: () => void;
+      const held = new Promise<void>((r) => (release = r));
       await page.route('**/api/mobile/public/company-config**', async (route) => {
-        await new Promise((r) => setTimeout(r, 1500));
+        await held;
         await route.continue();
       });
       await page.goto('/');
       await expect(page.getByText(texts[lang].loading)).toBeVisible();
+      release();
       await expect(page).toHaveURL(/\/login$/);
       await expect(page.getByText('ZUVO Vededed', { exact: true })).toBeVisible();
       await expect(page.getByRole('button', { name: texts[lang].google })).toBeVisible();

@@ -9,6 +9,7 @@
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
+import { availableParallelism } from 'node:os';
 import './ensure-deps.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -40,10 +41,13 @@ function run(name, cmd, args, { quiet = false, env = {} } = {}) {
   });
 }
 
+// The unit tests share the machine with the journeys, which take longer: half the cores for their workers
+// leaves room for the journeys' browsers in the first minutes, and the whole run is no longer for it.
+const unitWorkers = Math.max(1, Math.floor(availableParallelism() / 2));
 const checks = [
   run('type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json'], { quiet: true }),
   run('lint', bin('eslint'), ['.'], { quiet: true }),
-  run('unit tests', process.execPath, [join(root, 'scripts', 'unit.mjs'), ...(noRetries ? ['--retry=0'] : [])], { quiet: true }),
+  run('unit tests', process.execPath, [join(root, 'scripts', 'unit.mjs'), `--maxWorkers=${unitWorkers}`, ...(noRetries ? ['--retry=0'] : [])], { quiet: true }),
 ];
 // A check that has already failed when the build is done keeps the journeys from starting.
 let failedEarly = false;

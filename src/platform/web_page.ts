@@ -39,6 +39,8 @@ export interface WebPageHandle {
 export interface FramedPageOptions {
   /** The address, set on the frame before the frame is inserted. */
   url: string;
+  /** The frame's accessible name (the title bar's text above it). */
+  title: string;
 }
 
 export interface FramedPageEvents {

@@ -44,6 +44,8 @@ export class ApiService extends RootedClient {
   private _userId: string | null = null;
   /** Counts the token changes, so that an answer can tell which token its request carried. */
   private _generation = 0;
+  /** Set by `endingSession` until the next `setToken`. */
+  private _ending = false;
   readonly authErrors: AuthErrorInterceptor;
   private logger: Promise<ErrorLogger> | null = null;
   private readonly makeErrorLogger: (m: typeof import('./error_logger')) => ErrorLogger;
@@ -56,7 +58,7 @@ export class ApiService extends RootedClient {
     super(root, createHttpClient({ timeouts: API_TIMEOUTS, headers: JSON_HEADERS }));
     this.authErrors = new AuthErrorInterceptor(role, (e) => {
       const sent = e.sent[SENT_GENERATION];
-      return typeof sent === 'number' && sent !== this._generation;
+      return this._ending || (typeof sent === 'number' && sent !== this._generation);
     });
     const origin = originOf(root);
     this.makeErrorLogger = (m) => new m.ErrorLogger(origin, () => this._userId, () => role, () => this._token);
@@ -109,9 +111,21 @@ export class ApiService extends RootedClient {
   }
 
   setToken(token: string | null): void {
-    if (token !== this._token) this._generation++;
+    if (token !== this._token || this._ending) this._generation++;
+    this._ending = false;
     this._token = token;
     this._userId = userIdFromToken(token);
+  }
+
+  /**
+   * The session this client holds is being ended (its logout call is about to
+   * leave, and the back end revokes the token with it): from now until the next
+   * `setToken`, a 401 answers a session that is going anyway, never one that
+   * expired, for the requests sent before and meanwhile alike.
+   */
+  endingSession(): void {
+    this._ending = true;
+    this._generation++;
   }
 
   private async requestStep(config: HttpRequest): Promise<HttpRequest> {

@@ -104,3 +104,21 @@ describe('WindowedList', () => {
     expect(shown()).toEqual(['uno', 'dos', 'tres']);
   });
 });
+
+describe('WindowedList onLayout', () => {
+  it('gives the rows’ places once they settle: measured rows at their height, the others at their estimate', () => {
+    const tops: ((i: number) => number)[] = [];
+    render(
+      <WindowMeasureContext.Provider value={fixedWindowMeasure(500, 50)}>
+        <div {...listScrollerProps} style={{ height: 500, overflowY: 'auto' }}>
+          <WindowedList items={rows(200)} itemKey={(r) => r.id} estimateSize={80} renderItem={(r) => <span data-testid="row">{r.text}</span>} onLayout={(top) => tops.push(top)} />
+        </div>
+      </WindowMeasureContext.Provider>,
+    );
+    const drawn = shown().length;
+    const top = tops.at(-1)!;
+    expect([top(0), top(drawn), top(drawn + 10)]).toEqual([0, drawn * 50, drawn * 50 + 10 * 80]);
+    // Beyond the ends, the ends.
+    expect([top(-3), top(1000)]).toEqual([0, drawn * 50 + (200 - drawn) * 80]);
+  });
+});

@@ -64,6 +64,11 @@ export interface WindowedListProps<T> {
   rowTestId?: string;
   /** Scrolled to its end, the list stays at its end when rows are added or measured (a chat). */
   followEnd?: boolean;
+  /**
+   * Called once the rows' places have settled after a change, with each row's top within the list
+   * (its measured place, or its estimated one until the rows above it have been drawn).
+   */
+  onLayout?: (rowTop: (index: number) => number) => void;
 }
 
 /** The rows' keys; a key met again (a row repeated across pages) gets its count, so that each row keeps one element. */
@@ -120,7 +125,7 @@ function firstStartingAtOrBelow(offsets: Float64Array, count: number, y: number)
   return lo;
 }
 
-export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap = 0, label, testId, rowTestId, followEnd = false }: WindowedListProps<T>) {
+export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap = 0, label, testId, rowTestId, followEnd = false, onLayout }: WindowedListProps<T>) {
   const measure = useContext(WindowMeasureContext);
   const listRef = useRef<HTMLDivElement | null>(null);
   const sizes = useRef(new Map<string, number>());
@@ -160,6 +165,9 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
   const [range, setRange] = useState<Range>(() => ({ start: 0, end: Math.min(count, firstStartingAtOrBelow(offsets, count, window.innerHeight + OVERSCAN_PX)), startKey: keys[0] }));
   const latestCompute = useRef(computeRange);
   latestCompute.current = computeRange;
+  const latestOnLayout = useRef(onLayout);
+  latestOnLayout.current = onLayout;
+  const reportedOffsets = useRef<Float64Array | null>(null);
 
   // After each commit that moved the window or changed the rows: measure the rows drawn for the first time or
   // changed, then fit the window to the box (a row whose content changes later is the row observer's).
@@ -192,6 +200,10 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
     }
     const next = computeRange();
     setRange((prev) => (sameRange(prev, next) ? prev : next));
+    if (latestOnLayout.current && reportedOffsets.current !== offsets) {
+      reportedOffsets.current = offsets;
+      latestOnLayout.current((i) => offsets[Math.max(0, Math.min(count, i))]);
+    }
   }, [range, offsets, keys, computeRange, measure, followEnd, count]);
 
   // Scrolling and a change of the box's size move the window.

@@ -3,6 +3,7 @@ import { sl } from '../../core/di';
 import type { FakeReply } from '../../core/network/testing';
 import { PrefKeys, prefixedKey, SecureKeys, SecureProfiles } from '../../core/storage';
 import { Business } from '../../core/models/business_models';
+import { AuthErrorInterceptor } from '../../core/network';
 import { AuthCheckRequested, LogoutRequested } from './auth_event';
 import { AuthUnauthenticated } from './auth_state';
 import { CloudCustomTokenSignIn } from './cloud_custom_token_sign_in';
@@ -187,5 +188,45 @@ describe('logout', () => {
     await f.businessAuth.saveSession((await import('../../core/models/business_models')).BusinessLoginResponse.fromJson(answer()));
     await f.businessAuth.logout();
     expect([driverKey(SecureKeys.businessId), stored(), f.business.token]).toEqual([null, null, null]);
+  });
+
+  it.each([
+    ['sent before the logout', true],
+    ['sent while it runs', false],
+  ])('a 401 to a business request %s, answered once the server has revoked the token, ends no session', async (_case, before) => {
+    const expired = vi.fn();
+    AuthErrorInterceptor.onSessionExpired = expired;
+    const held: Array<(r: FakeReply) => void> = [];
+    scriptedBackend({
+      'POST /api/mobile/business/auth/logout': { status: 200, body: { success: true } },
+      'GET /api/mobile/business/orders': () => new Promise<FakeReply>((resolve) => held.push(resolve)),
+    });
+    f.business.setToken('at-1');
+    // The logout waits at the cloud sign-out, after the server's answer, as long as the test wants.
+    let signedOut!: () => void;
+    vi.spyOn(f.fakes.cloudAuth, 'signOut').mockImplementation(() => new Promise<void>((r) => (signedOut = r)));
+    const poll = () => f.business.get('/orders').catch(() => null);
+
+    const early = before ? poll() : null;
+    if (before) await vi.waitFor(() => expect(held).toHaveLength(1));
+    const ending = f.businessAuth.logout();
+    await vi.waitFor(() => expect(signedOut).toBeTypeOf('function'));
+    const late = before ? null : poll();
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    held[0]({ status: 401 });
+    await (early ?? late);
+    expect(expired).not.toHaveBeenCalled();
+    expect(f.log.some((l) => l.startsWith('AuthErrorInterceptor: skip logout — stale 401 on /api/mobile/business/orders'))).toBe(true);
+
+    signedOut();
+    await ending;
+    // The next business session's 401 still ends it.
+    f.business.setToken('at-2');
+    const next = poll();
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[1]({ status: 401 });
+    await next;
+    expect(expired).toHaveBeenCalledTimes(1);
+    AuthErrorInterceptor.resetForTests();
   });
 });

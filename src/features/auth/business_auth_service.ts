@@ -145,6 +145,8 @@ export class BusinessAuthService {
 
   /** Ends the business session: the server call and the cloud sign-out may fail, the local session is always cleared. */
   async logout(): Promise<void> {
+    // The screens' polls still run until the role changes; their 401s after the server's revoke end no session.
+    this.api.endingSession();
     try {
       await this.api.post(`${this.api.baseUrl}${AUTH_PATH}/logout`);
     } catch (e) {

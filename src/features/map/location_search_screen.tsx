@@ -260,7 +260,7 @@ export function LocationSearchScreen({ navigation, deps, retainer, ...inputs }: 
   }
 
   return (
-    <Box data-testid="location-search" sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'background.default' }}>
+    <Box data-testid="location-search" data-located={state.userPosition !== null} sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'background.default' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, pt: 'calc(env(safe-area-inset-top, 0px) + 8px)', pb: 1 }}>
         <IconButton aria-label={controlName('back')} onClick={() => void navigation.pop()}>
           <PlaceGlyph name="arrowBack" />

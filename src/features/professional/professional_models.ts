@@ -59,12 +59,13 @@ export class ProfessionalWalletTransaction {
     readonly type: string,
     readonly amount: number,
     readonly createdAt: Date,
+    readonly id = '',
   ) {}
 
   static fromJson(json: unknown): ProfessionalWalletTransaction {
     const m = strictMap(json, 'ProfessionalWalletTransaction');
-    reqText(m, 'id');
-    return new ProfessionalWalletTransaction(reqText(m, 'type'), reqReal(m, 'amount'), reqIsoDate(m, 'createdAt'));
+    const id = reqText(m, 'id');
+    return new ProfessionalWalletTransaction(reqText(m, 'type'), reqReal(m, 'amount'), reqIsoDate(m, 'createdAt'), id);
   }
 }
 

@@ -263,7 +263,7 @@ export class PaymentWebViewScreen {
     const closed = pushPaymentFramePage(navigator, {
       title: this.options.title,
       attach: (container, onLoading) =>
-        page.frame(container, { url: this.options.url }, { onNavigation: (url) => this.onNavigation(url), onMessage: (m, o) => this.onMessage(m, o), onLoading }),
+        page.frame(container, { url: this.options.url, title: this.options.title }, { onNavigation: (url) => this.onNavigation(url), onMessage: (m, o) => this.onMessage(m, o), onLoading }),
       opened: (pageHandle) => {
         // Told while the page stack draws the page: a close waits for the next turn.
         if (this.result) queueMicrotask(() => pageHandle.pop());

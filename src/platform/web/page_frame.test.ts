@@ -7,7 +7,7 @@ function mount() {
   const container = document.createElement('div');
   document.body.append(container);
   const seen: string[] = [];
-  const handle = mountPageFrame(container, { url: PAGE }, {
+  const handle = mountPageFrame(container, { url: PAGE, title: 'Agregar tarjeta' }, {
     onNavigation: (url) => (seen.push(`navigation ${url}`), false),
     onMessage: (m, origin) => void seen.push(`message ${m} ${origin}`),
     onLoading: (l) => void seen.push(`loading ${l}`),
@@ -23,9 +23,10 @@ afterEach(() => {
 });
 
 describe('mountPageFrame', () => {
-  it('frames the address without a referrer, sandboxed for another origin', () => {
+  it('frames the address without a referrer, sandboxed for another origin, named by its title', () => {
     const { frame, seen } = mount();
     expect(frame.getAttribute('src')).toBe(PAGE);
+    expect(frame.title).toBe('Agregar tarjeta');
     expect(frame.referrerPolicy).toBe('no-referrer');
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
     expect(seen).toEqual(['loading true']);

@@ -18,6 +18,7 @@ export function mountPageFrame(container: HTMLElement, options: FramedPageOption
   const origin = new URL(options.url).origin;
   const frame = win.document.createElement('iframe');
   frame.referrerPolicy = 'no-referrer';
+  frame.title = options.title;
   if (origin !== win.location.origin) frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
   frame.style.cssText = 'border:0;width:100%;height:100%;display:block';
   frame.src = options.url;

@@ -1,7 +1,7 @@
 /**
  * The rider's marketplace orders: those in progress above the finished
  * ones, each section in the server's order. Coming back from an order in
- * progress reloads the list.
+ * progress reloads the list; the finished ones are a windowed list.
  */
 import { useMemo } from 'react';
 import { AppBar, Box, Button, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
@@ -14,6 +14,7 @@ import { ApiService } from '../../../core/network';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { ArrowBackIcon, ErrorOutlineIcon } from '../../../core/widgets/icons';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
+import { WindowedList } from '../../../core/widgets/windowed_list';
 import { useRouteRetainer } from '../../map';
 import { isDeliveryOrderInProgress, type DeliveryOrder } from '../delivery_order';
 import { DeliveryService } from '../delivery_service';
@@ -117,7 +118,8 @@ export function DeliveryHistoryView({ deps, retainer, onBack }: { deps: Delivery
 const centred = { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '12px', textAlign: 'center', px: '24px' } as const;
 
 function Body({ state, s }: { state: DeliveryHistoryScreenState; s: S }) {
-  if (state.loading) {
+  // The spinner only while there is nothing to show: a reload keeps the list, its rows and its scroll.
+  if (state.loading && state.orders.length === 0) {
     return (
       <Box sx={centred}>
         <CircularProgress data-testid="history-loading" />
@@ -137,6 +139,8 @@ function Body({ state, s }: { state: DeliveryHistoryScreenState; s: S }) {
   }
   return <OrderSections state={state} s={s} />;
 }
+
+const orderKey = (o: DeliveryOrder) => o.id;
 
 function OrderSections({ state, s }: { state: DeliveryHistoryScreenState; s: S }) {
   const theme = useTheme();
@@ -162,9 +166,7 @@ function OrderSections({ state, s }: { state: DeliveryHistoryScreenState; s: S }
           {finished.length > 0 && (
             <Box data-testid="history-finished" sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
               <SectionHeaderRow icon={HistoryGlyph} title={tr(T.title, s)} color={theme.scheme.onSurfaceVariant} />
-              {finished.map((o) => (
-                <PastOrderTile key={o.id} order={o} />
-              ))}
+              <WindowedList items={finished} itemKey={orderKey} estimateSize={82} gap={10} testId="history-finished-list" label={tr(T.title, s)} renderItem={(o) => <PastOrderTile order={o} />} />
             </Box>
           )}
         </Box>

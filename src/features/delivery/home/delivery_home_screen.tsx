@@ -343,6 +343,8 @@ function BannerCarousel({ state }: { state: DeliveryHomeScreenState }) {
   return (
     <Box sx={{ pb: '16px' }} data-testid="banner-carousel">
       <Box
+        // A banner without a store holds nothing to focus: the strip itself takes the focus, so that the arrow keys scroll it.
+        tabIndex={0}
         onScroll={(e) => {
           const el = e.currentTarget;
           if (el.clientWidth > 0) state.setBannerPage(Math.round(el.scrollLeft / el.clientWidth));

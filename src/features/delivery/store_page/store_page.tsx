@@ -3,12 +3,12 @@
  * category chips, the custom request card, the products in category
  * sections as two-column grids, and the floating cart bar.
  *
- * The grids are drawn in chunks of rows; a chunk far from the screen keeps
- * its height (known from the card ratio) and draws no cards. The section
- * titles' offsets are measured after each layout and kept in their
- * `SectionKey`, so scroll events only compare numbers.
+ * The catalogue is one windowed list of rows, each section's title then
+ * its products two to a row, so only the rows near the screen are drawn.
+ * The titles' offsets come from the list's row places after each layout and
+ * are kept in their `SectionKey`, so scroll events only compare numbers.
  */
-import { createContext, memo, startTransition, useContext, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, ButtonBase, CircularProgress, IconButton, InputBase, Typography } from '@mui/material';
 import { useAppBloc } from '../../../core/bloc/app_blocs';
 import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
@@ -17,6 +17,7 @@ import { tr, useS, type S } from '../../../core/l10n';
 import { ApiService } from '../../../core/network';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { StoreCategoryTabBar } from '../../../core/widgets/store_category_tab_bar';
+import { listScrollerProps, WindowedList } from '../../../core/widgets/windowed_list';
 import { ArrowBackIcon, ChevronRightIcon, ClearIcon, ErrorOutlineIcon, SearchIcon } from '../../../core/widgets/icons';
 import { formatAmount, ratingText } from '../../../core/widgets/formatters';
 import { capability } from '../../../platform';
@@ -30,7 +31,7 @@ import { CustomOrderCard, ProductGridCard, StoreInfoChip, ViewCartBar } from '..
 import { FallbackImage } from '../list_views/fallback_image';
 import type { DeliveryProduct, StoreProductSection } from '../store_models';
 import type { StorePagePrompts } from './store_page_sheets';
-import { SectionKey, StorePageState, type StorePageDeps, type StoreScroller } from './store_page_state';
+import { StorePageState, type StorePageDeps, type StoreScroller } from './store_page_state';
 import { ClockGlyph, ClosedGlyph, DeliveryGlyph, HeartGlyph, HeartOutlineGlyph, PlaceGlyph, RefreshGlyph, ShareGlyph } from './store_page_glyphs';
 import { storePageTexts as T } from './store_page_texts';
 import { defaultWebDomain } from './store_share_link';
@@ -45,7 +46,10 @@ const CHIP_BAR_HEIGHT = 44;
 const GRID_GAP = 12;
 const SIDE_PADDING = 16;
 const CARD_RATIO = 0.68;
-const ROWS_PER_CHUNK = 3;
+/** Space under a section's last row, in px. */
+const SECTION_GAP = 8;
+/** A section title's height (one line of text and its padding), in px, before it is drawn. */
+const TITLE_ESTIMATE = 44;
 const OPEN_GREEN = '#16A34A';
 
 /** The veil's opacity for a header `collapsed` pixels shorter than expanded. */
@@ -144,50 +148,17 @@ function PlainPage({ children, testId }: { children: ReactNode; testId: string }
   );
 }
 
-/** Shared by the chunks of the page: one observer for every chunk. */
-const ChunkObserverContext = createContext<ChunkObserver | null>(null);
-
-class ChunkObserver {
-  private readonly callbacks = new Map<Element, (visible: boolean) => void>();
-  private readonly observer: IntersectionObserver | null;
-
-  constructor(root: Element) {
-    this.observer =
-      typeof IntersectionObserver === 'undefined'
-        ? null
-        : new IntersectionObserver((entries) => {
-            for (const e of entries) this.callbacks.get(e.target)?.(e.isIntersecting);
-          }, { root, rootMargin: '600px 0px' });
-  }
-
-  /** Calls back with the chunk's visibility; without an observer every chunk counts as visible. */
-  watch(el: Element, callback: (visible: boolean) => void): () => void {
-    if (!this.observer) {
-      callback(true);
-      return () => {};
-    }
-    this.callbacks.set(el, callback);
-    this.observer.observe(el);
-    return () => {
-      this.callbacks.delete(el);
-      this.observer?.unobserve(el);
-    };
-  }
-
-  disconnect(): void {
-    this.observer?.disconnect();
-  }
-}
-
 function StoreView({ state, s }: { state: StorePageState; s: S }) {
   const store = state.store!;
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const contentRef = useRef<HTMLDivElement | null>(null);
+  const catalogueRef = useRef<HTMLDivElement | null>(null);
   const veilRef = useRef<HTMLDivElement | null>(null);
-  const [chunks, setChunks] = useState<ChunkObserver | null>(null);
   // The field shows each keystroke at once; the catalogue regroups for it in a time-sliced render right after.
   const query = useDeferredValue(state.searchQuery);
   const sections = state.sections(s, query);
+  const rows = useMemo(() => catalogueRows(sections), [sections]);
+  const [width, setWidth] = useState(0);
 
   useLayoutEffect(() => {
     const el = scrollRef.current!;
@@ -199,27 +170,49 @@ function StoreView({ state, s }: { state: StorePageState; s: S }) {
       animateTo: (offset, ms) => animateScroll(el, offset, ms),
     };
     state.scroller = scroller;
-    const observer = new ChunkObserver(el);
-    setChunks(observer);
     return () => {
-      observer.disconnect();
       if (state.scroller === scroller) state.scroller = null;
     };
   }, [state]);
 
-  // The titles' offsets, after every layout of the sections and when the page's width changes.
+  // The titles' offsets: the catalogue's top within the content plus each title row's place in the list,
+  // again whenever the list's rows settle and whenever the content above them changes size.
+  const rowTop = useRef<((index: number) => number) | null>(null);
+  const placeTitles = useCallback(() => {
+    const content = contentRef.current;
+    const catalogue = catalogueRef.current;
+    const top = rowTop.current;
+    if (!content || !catalogue || !top) return;
+    const base = catalogue.getBoundingClientRect().top - content.getBoundingClientRect().top;
+    const placed = new Set<string>();
+    rows.forEach((row, i) => {
+      if (row.kind !== 'title') return;
+      const key = state.sectionKeys.get(row.section.category.id);
+      if (!key) return;
+      key.offset = base + top(i);
+      placed.add(row.section.category.id);
+    });
+    for (const [id, key] of state.sectionKeys) if (!placed.has(id)) key.offset = null;
+  }, [rows, state]);
+  const onLayout = useCallback(
+    (top: (index: number) => number) => {
+      rowTop.current = top;
+      placeTitles();
+    },
+    [placeTitles],
+  );
   useLayoutEffect(() => {
     const content = contentRef.current;
     const measure = () => {
-      const top = content ? content.getBoundingClientRect().top : 0;
-      for (const key of state.sectionKeys.values()) key.offset = key.element?.isConnected ? key.element.getBoundingClientRect().top - top : null;
+      setWidth(catalogueRef.current?.clientWidth ?? 0);
+      placeTitles();
     };
     measure();
     if (typeof ResizeObserver === 'undefined' || !content) return;
     const ro = new ResizeObserver(measure);
     ro.observe(content);
     return () => ro.disconnect();
-  }, [state, sections]);
+  }, [placeTitles]);
 
   const onScroll = () => {
     const top = scrollRef.current!.scrollTop;
@@ -232,10 +225,18 @@ function StoreView({ state, s }: { state: StorePageState; s: S }) {
     return state.categoryIds.map((id) => ({ name: byId.get(id)?.name ?? '' }));
   }, [store, state.categoryIds]);
 
+  // A row of cards is as high as the card ratio makes it at the page's width, so its estimate is its height.
+  const estimate = useMemo(() => {
+    const card = width > 0 ? (width - 2 * SIDE_PADDING - GRID_GAP) / 2 / CARD_RATIO : 250;
+    return (row: CatalogueRow) => (row.kind === 'title' ? TITLE_ESTIMATE : card + (row.last ? SECTION_GAP : GRID_GAP));
+  }, [width]);
+  const renderRow = useCallback((row: CatalogueRow) => (row.kind === 'title' ? <SectionTitle name={row.section.category.name} /> : <ProductRow row={row} state={state} />), [state]);
+
   return (
-    <ChunkObserverContext.Provider value={chunks}>
+    <>
       <Box
         ref={scrollRef}
+        {...listScrollerProps}
         data-testid="store-scroll"
         onScroll={onScroll}
         sx={(t) => ({ height: '100dvh', overflowY: 'auto', bgcolor: t.scheme.background, position: 'relative' })}
@@ -254,24 +255,18 @@ function StoreView({ state, s }: { state: StorePageState; s: S }) {
               <CustomOrderCard onTap={() => void state.openCustomOrder()} />
             </Box>
           ) : null}
-          {sections.length === 0 ? (
-            <Typography sx={(t) => ({ textAlign: 'center', py: '48px', color: t.scheme.onSurfaceVariant })}>{tr(T.noProducts, s)}</Typography>
-          ) : (
-            sections.map((section, i) => (
-              <StoreSection
-                key={section.category.id}
-                section={section}
-                sectionKey={state.sectionKeys.get(section.category.id) ?? null}
-                state={state}
-                last={i === sections.length - 1}
-              />
-            ))
-          )}
+          <div ref={catalogueRef} style={catalogueStyle}>
+            {sections.length === 0 ? (
+              <Typography sx={(t) => ({ textAlign: 'center', py: '48px', color: t.scheme.onSurfaceVariant })}>{tr(T.noProducts, s)}</Typography>
+            ) : (
+              <WindowedList items={rows} itemKey={rowKey} estimateSize={estimate} testId="store-catalogue" label={store.name} renderItem={renderRow} onLayout={onLayout} />
+            )}
+          </div>
           <Box sx={{ height: 80 }} />
         </Box>
       </Box>
       <ViewCartBar onTap={() => state.openCart()} />
-    </ChunkObserverContext.Provider>
+    </>
   );
 }
 
@@ -391,86 +386,52 @@ function StoreBlock({ state, s }: { state: StorePageState; s: S }) {
   );
 }
 
-/** The height of a chunk of `count` cards, for a grid whose width is the container's (in container units). */
-function chunkHeight(count: number): string {
-  const rows = Math.ceil(count / 2);
-  return `calc(${rows} * ${CARD_HEIGHT} + ${Math.max(0, rows - 1) * GRID_GAP}px)`;
+/** The catalogue's rows: each section's title, then its products two to a row. */
+type CatalogueRow = { kind: 'title'; section: StoreProductSection } | { kind: 'products'; sectionId: string; products: readonly DeliveryProduct[]; last: boolean };
+
+function catalogueRows(sections: readonly StoreProductSection[]): CatalogueRow[] {
+  const rows: CatalogueRow[] = [];
+  for (const section of sections) {
+    rows.push({ kind: 'title', section });
+    const { products } = section;
+    for (let i = 0; i < products.length; i += 2) rows.push({ kind: 'products', sectionId: section.category.id, products: products.slice(i, i + 2), last: i + 2 >= products.length });
+  }
+  return rows;
 }
+
+const rowKey = (row: CatalogueRow) => (row.kind === 'title' ? `t:${row.section.category.id}` : `p:${row.sectionId}:${row.products[0].id}`);
 
 const CARD_HEIGHT = `((100cqw - ${2 * SIDE_PADDING + GRID_GAP}px) / 2 / ${CARD_RATIO})`;
-const sectionStyle = { containerType: 'inline-size' } as const;
-const chunksStyle = { display: 'flex', flexDirection: 'column', gap: `${GRID_GAP}px` } as const;
-
-// The catalogue's pieces use plain elements with fixed style objects: there are hundreds of them.
-function sameProducts(a: readonly DeliveryProduct[], b: readonly DeliveryProduct[]): boolean {
-  return a === b || (a.length === b.length && a.every((p, i) => p === b[i]));
-}
-
-const StoreSection = memo(function StoreSection({
-  section,
-  sectionKey,
-  state,
-  last,
-}: {
-  section: StoreProductSection;
-  sectionKey: SectionKey | null;
-  state: StorePageState;
-  last: boolean;
-}) {
-  const chunks = useMemo(() => {
-    const out: DeliveryProduct[][] = [];
-    const per = ROWS_PER_CHUNK * 2;
-    for (let i = 0; i < section.products.length; i += per) out.push(section.products.slice(i, i + per) as DeliveryProduct[]);
-    return out;
-  }, [section.products]);
-  return (
-    <section data-testid={`section-${section.category.id}`} style={{ ...sectionStyle, paddingBottom: last ? 0 : 8 }}>
-      <Typography
-        ref={(el: HTMLElement | null) => {
-          if (sectionKey) sectionKey.element = el;
-        }}
-        variant="titleLarge"
-        component="h2"
-        sx={SECTION_TITLE_SX}
-      >
-        {section.category.name}
-      </Typography>
-      <div style={chunksStyle}>
-        {chunks.map((products, i) => (
-          <GridChunk key={i} products={products} state={state} />
-        ))}
-      </div>
-    </section>
-  );
-}, (a, b) => a.sectionKey === b.sectionKey && a.state === b.state && a.last === b.last && a.section.category.name === b.section.category.name && sameProducts(a.section.products, b.section.products));
-
+const catalogueStyle = { containerType: 'inline-size' } as const;
 const SECTION_TITLE_SX = { fontWeight: 700, px: `${SIDE_PADDING}px`, py: '8px' } as const;
 
-const GridChunk = memo(function GridChunk({ products, state }: { products: DeliveryProduct[]; state: StorePageState }) {
-  const observer = useContext(ChunkObserverContext);
-  const ref = useRef<HTMLDivElement | null>(null);
-  const [visible, setVisible] = useState(false);
-  useEffect(() => {
-    if (!observer || !ref.current) return;
-    // Drawn as a transition: the cards of chunks coming near the screen render in slices, never in one long task.
-    return observer.watch(ref.current, (v) => startTransition(() => setVisible(v)));
-  }, [observer]);
+// The catalogue's pieces use plain elements with fixed style objects: there are hundreds of them.
+const SectionTitle = memo(function SectionTitle({ name }: { name: string }) {
   return (
-    <div
-      ref={ref}
-      style={{
-        height: chunkHeight(products.length),
-        padding: `0 ${SIDE_PADDING}px`,
-        display: 'grid',
-        gridTemplateColumns: '1fr 1fr',
-        gridAutoRows: CARD_HEIGHT,
-        gap: `${GRID_GAP}px`,
-      }}
-    >
-      {visible ? products.map((p) => <ProductCell key={p.id} product={p} state={state} />) : null}
+    <Typography variant="titleLarge" component="h2" sx={SECTION_TITLE_SX}>
+      {name}
+    </Typography>
+  );
+});
+
+const rowStyle = (last: boolean) => ({
+  padding: `0 ${SIDE_PADDING}px ${last ? SECTION_GAP : GRID_GAP}px`,
+  display: 'grid',
+  gridTemplateColumns: '1fr 1fr',
+  gridAutoRows: `calc(${CARD_HEIGHT})`,
+  gap: `${GRID_GAP}px`,
+});
+const ROW_STYLES = { true: rowStyle(true), false: rowStyle(false) } as const;
+
+function ProductRow({ row, state }: { row: Extract<CatalogueRow, { kind: 'products' }>; state: StorePageState }) {
+  return (
+    <div style={ROW_STYLES[row.last ? 'true' : 'false']}>
+      {row.products.map((p) => (
+        <ProductCell key={p.id} product={p} state={state} />
+      ))}
     </div>
   );
-}, (a, b) => a.state === b.state && sameProducts(a.products, b.products));
+}
 
 /** One card; it reads its own quantity from the cart, so a cart change re-renders only the cards whose quantity changed. */
 const ProductCell = memo(function ProductCell({ product, state }: { product: DeliveryProduct; state: StorePageState }) {

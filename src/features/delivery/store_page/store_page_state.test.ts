@@ -221,7 +221,6 @@ describe('chips and scrolling', () => {
   const place = (h: Harness, offsets: (number | null)[]) =>
     h.state.categoryIds.forEach((id, i) => {
       const key = h.state.sectionKeys.get(id)!;
-      key.element = offsets[i] === null ? null : ({} as HTMLElement);
       key.offset = offsets[i];
     });
 
@@ -288,10 +287,8 @@ describe('custom request', () => {
 });
 
 describe('the section key', () => {
-  it('is built only with an element and a measured offset', () => {
+  it('is built once its offset is known', () => {
     const k = new SectionKey();
-    expect(k.isBuilt).toBe(false);
-    k.element = {} as HTMLElement;
     expect(k.isBuilt).toBe(false);
     k.offset = 0;
     expect(k.isBuilt).toBe(true);

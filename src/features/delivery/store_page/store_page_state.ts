@@ -21,16 +21,15 @@ export const SECTION_LINE_PX = 160;
 export const SCROLL_TO_CATEGORY_MS = 350;
 
 /**
- * Where one category section stands. The view attaches the section's title
- * element and keeps `offset` (the title's top within the scroll content) up
- * to date whenever the layout changes, so a scroll event reads numbers and
- * measures nothing.
+ * Where one category section stands. The view keeps `offset` (the title's
+ * top within the scroll content, null while the section is not in the
+ * catalogue) up to date whenever the layout changes, so a scroll event reads
+ * numbers and measures nothing.
  */
 export class SectionKey {
-  element: HTMLElement | null = null;
   offset: number | null = null;
   get isBuilt(): boolean {
-    return this.element !== null && this.offset !== null;
+    return this.offset !== null;
   }
 }
 

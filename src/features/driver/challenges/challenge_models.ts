@@ -199,11 +199,12 @@ export class ChallengeHistoryEntry {
     readonly periodEndDate: Date,
     readonly completedAt: Date | null,
     readonly rewardAwarded: boolean,
+    readonly id = '',
   ) {}
 
   static fromJson(v: unknown): ChallengeHistoryEntry {
     const j = StrictJson.of(v, 'ChallengeHistoryEntry');
-    j.text('id');
+    const id = j.text('id');
     j.date('periodStartDate');
     j.optDate('rewardAwardedAt');
     j.date('enrolledAt');
@@ -216,6 +217,7 @@ export class ChallengeHistoryEntry {
       j.date('periodEndDate'),
       j.optDate('completedAt'),
       reqBool(j, 'rewardAwarded'),
+      id,
     );
   }
 }

@@ -81,7 +81,7 @@ describe('ChallengesScreen', () => {
     fireEvent.click(await screen.findByRole('tab', { name: 'Historial' }));
     await act(async () => lists.resolve([Challenge.fromJson(challengeJson())]));
     await screen.findByTestId('history-stats');
-    expect(screen.getAllByTestId('history-entry')).toHaveLength(20);
+    expect(screen.getByTestId('challenge-history-list').dataset.count).toBe('20');
     expect(service.getHistory).toHaveBeenCalledTimes(1);
   });
 
@@ -123,7 +123,7 @@ describe('ChallengesScreen', () => {
     expect(service.getHistory.mock.calls).toEqual([[0], [20]]);
     expect((more as HTMLButtonElement).disabled).toBe(true);
     await act(async () => page.resolve(ChallengeHistoryPage.fromJson(historyPageJson(21, 20, false))));
-    expect(await screen.findAllByTestId('history-entry')).toHaveLength(40);
+    await vi.waitFor(() => expect(screen.getByTestId('challenge-history-list').dataset.count).toBe('40'));
     expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
   });
 

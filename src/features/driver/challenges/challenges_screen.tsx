@@ -12,6 +12,7 @@ import { countTexts } from '../../../core/l10n/counts';
 import { useAppNavigator } from '../../../core/router/navigator';
 import { ArrowBackIcon, ErrorOutlineIcon } from '../../../core/widgets/icons';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
+import { WindowedList } from '../../../core/widgets/windowed_list';
 import { useRouteRetainer, useScreenState, type StateRetainer } from '../../map';
 import { ChallengeEnrollmentStatus, ChallengeRewardType, type ActiveChallenge, type Challenge, type ChallengeHistoryEntry, type ChallengeHistoryStats } from './challenge_models';
 import { ChallengeEnrolling, ChallengesError, ChallengesLoaded, ChallengesLoading, ChallengesWithLists } from './challenges_bloc';
@@ -271,9 +272,14 @@ function ChallengeHistoryTab({
   return (
     <PullToRefresh onRefresh={() => state.refreshHistory()}>
       {stats !== null && <HistoryStatsCard stats={stats} currency={currency} />}
-      {history.map((e, i) => (
-        <ChallengeHistoryCard key={i} entry={e} currency={currency} />
-      ))}
+      <WindowedList
+        items={history}
+        itemKey={historyKey}
+        estimateSize={150}
+        testId="challenge-history-list"
+        label={tr(T.tabHistory, s)}
+        renderItem={(e) => <ChallengeHistoryCard entry={e} currency={currency} />}
+      />
       {hasMore && (
         <Box sx={{ display: 'flex', justifyContent: 'center', p: 1 }}>
           <Button disabled={state.loadingMore} onClick={() => state.loadMore()}>{tr(T.loadMore, s)}</Button>
@@ -282,6 +288,8 @@ function ChallengeHistoryTab({
     </PullToRefresh>
   );
 }
+
+const historyKey = (e: ChallengeHistoryEntry, i: number) => e.id || `#${i}`;
 
 function HistoryStatsCard({ stats, currency }: { stats: ChallengeHistoryStats; currency: string }) {
   const s = useS();

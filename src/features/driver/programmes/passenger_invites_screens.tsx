@@ -13,6 +13,7 @@ import { useAppNavigator } from '../../../core/router/navigator';
 import { showSnackBar } from '../../../core/widgets/feedback';
 import { CheckIcon } from '../../../core/widgets/icons';
 import { tintTextIn } from '../../../core/widgets/status_tone';
+import { WindowedList } from '../../../core/widgets/windowed_list';
 import { capability } from '../../../platform';
 import { PassengerInviteService } from '../account/passenger_invite_service';
 import { creationErrorText, inviteShareText, PassengerInvite, type PassengerInviteFields } from './passenger_invite';
@@ -28,6 +29,8 @@ export function PassengerInvitesRoute() {
   const service = useMemo(() => sl.get(PassengerInviteService), []);
   return <PassengerInvitesScreen service={service} onBack={() => void navigator.pop()} openNew={() => navigator.push('/driver/passenger-invites/new')} />;
 }
+
+const inviteKey = (inv: PassengerInvite, i: number) => inv.id || `#${i}`;
 
 export function PassengerInvitesScreen({ service, onBack, openNew }: { service: Service; onBack: () => void; openNew: () => Promise<unknown> }) {
   const s = useS();
@@ -57,7 +60,7 @@ export function PassengerInvitesScreen({ service, onBack, openNew }: { service: 
             {tr(T.emptyBody, s)}
           </ProgrammeEmpty>
         ) : (
-          invites.map((inv, i) => <PassengerInviteTile key={inv.id || i} invite={inv} />)
+          <WindowedList items={invites} itemKey={inviteKey} estimateSize={120} label={page.title} renderItem={(inv) => <PassengerInviteTile invite={inv} />} />
         )
       }
     </ProgrammeFrame>

@@ -1,4 +1,5 @@
-import { AppBar, Avatar, Box, Card, CardContent, CircularProgress, Divider, IconButton, List, ListItem, ListItemText, Toolbar, Typography } from '@mui/material';
+import { AppBar, Avatar, Box, Card, CardContent, CircularProgress, Divider, IconButton, ListItem, ListItemText, Toolbar, Typography } from '@mui/material';
+import { listScrollerProps, WindowedList } from '../../../core/widgets/windowed_list';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
 import { tr, useS } from '../../../core/l10n';
@@ -11,6 +12,9 @@ import { LogoutGlyph } from '../professional_glyphs';
 import { professionalWalletTypeLabel, toolsTexts as T } from '../professional_tools_texts';
 import { movementAmount, movementDate, ProfessionalOwnProfileState, ratingLine, walletCurrency } from './own_profile_state';
 import { controlName } from '../../../core/l10n';
+import type { ProfessionalWalletTransaction } from '../professional_models';
+
+const movementKey = (t: ProfessionalWalletTransaction, i: number) => t.id || `#${i}`;
 
 export interface ProfessionalOwnProfileScreenProps {
   professional: Professional;
@@ -54,7 +58,7 @@ export function ProfessionalOwnProfileScreen({ professional, onLogout, onBack, c
           </IconButton>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
+      <Box {...listScrollerProps} sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           <Avatar src={p.photoUrl ? p.photoUrl : undefined} sx={{ width: 88, height: 88 }}>
             {!p.photoUrl && <PersonGlyph />}
@@ -85,16 +89,20 @@ export function ProfessionalOwnProfileScreen({ professional, onLogout, onBack, c
             <Typography fontWeight={700} sx={{ mt: 2 }}>
               {tr(T.transactions, s)}
             </Typography>
-            <List dense>
-              {state.wallet.transactions.map((t, i) => {
+            <WindowedList
+              items={state.wallet.transactions}
+              itemKey={movementKey}
+              estimateSize={54}
+              label={tr(T.transactions, s)}
+              renderItem={(t) => {
                 const amount = movementAmount(t.amount, currency);
                 return (
-                  <ListItem key={i} disableGutters data-testid="professional-wallet-movement" secondaryAction={<Typography fontWeight={700} sx={{ color: amount.positive ? 'success.main' : 'error.main' }} data-positive={amount.positive ? 'true' : 'false'}>{amount.text}</Typography>}>
+                  <ListItem component="div" dense disableGutters data-testid="professional-wallet-movement" secondaryAction={<Typography fontWeight={700} sx={{ color: amount.positive ? 'success.main' : 'error.main' }} data-positive={amount.positive ? 'true' : 'false'}>{amount.text}</Typography>}>
                     <ListItemText primary={professionalWalletTypeLabel(t.type, s)} secondary={movementDate(t.createdAt)} />
                   </ListItem>
                 );
-              })}
-            </List>
+              }}
+            />
           </>
         )}
       </Box>

@@ -106,6 +106,8 @@ export function RiderOnboardingScreen() {
       <Box
         ref={strip}
         data-testid="onboarding-pages"
+        // The slides hold nothing to focus: the strip itself takes the focus, so that the arrow keys scroll it.
+        tabIndex={0}
         onScroll={onScroll}
         sx={{ flex: 1, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}
       >

@@ -9,6 +9,7 @@ import { ArrowBackIcon } from '../../../core/widgets/icons';
 import { showDialog } from '../../../core/widgets/dialogs';
 import { showSnackBar } from '../../../core/widgets/feedback';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
+import { WindowedList } from '../../../core/widgets/windowed_list';
 import { statusToneIn, tintTextIn } from '../../../core/widgets/status_tone';
 import { RiderTripService } from './rider_trip_service';
 import {
@@ -44,6 +45,8 @@ function confirmCancel(message: string): Promise<boolean> {
     { label: tr(T.dialogTitle) },
   ).then((v) => v === true);
 }
+
+const tripKey = (t: RiderScheduledTrip) => t.id;
 
 function TripItem({ trip, state }: { trip: RiderScheduledTrip; state: ScheduledTripsScreenState }) {
   const s = useS();
@@ -108,7 +111,8 @@ export function ScheduledTripsScreen({ deps }: { deps?: ScheduledTripsDeps }) {
   );
   const state = useScreenState(() => new ScheduledTripsScreenState(resolved));
   let body;
-  if (state.loading) {
+  // The spinner only while there is nothing to show: a reload keeps the list, its cards and its scroll.
+  if (state.loading && !state.trips?.length) {
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress />
@@ -126,9 +130,7 @@ export function ScheduledTripsScreen({ deps }: { deps?: ScheduledTripsDeps }) {
   } else if (state.trips && state.trips.length > 0) {
     body = (
       <PullToRefresh testId="scheduled-trips-list" padding={12} onRefresh={() => state.loadTrips()}>
-        {state.trips.map((t) => (
-          <TripItem key={t.id} trip={t} state={state} />
-        ))}
+        <WindowedList items={state.trips} itemKey={tripKey} estimateSize={160} label={tr(T.title)} renderItem={(t) => <TripItem trip={t} state={state} />} />
       </PullToRefresh>
     );
   } else {

@@ -4,6 +4,7 @@ import { tr, useS, type S, trCount } from '../../../core/l10n';
 import { countTexts } from '../../../core/l10n/counts';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { formatAmountGrouped } from '../../../core/widgets/formatters';
+import { WindowedList } from '../../../core/widgets/windowed_list';
 import { collectiveDepartureTime } from './collective_dates';
 import { CollectiveGlyph } from './collective_glyphs';
 import { collectiveBookingStatusChip, collectiveCurrency } from './collective_labels';
@@ -17,6 +18,8 @@ export interface MyCollectiveBookingsScreenProps {
   onBack: () => void;
   deps?: MyCollectiveBookingsScreenDeps;
 }
+
+const bookingKey = (b: CollectiveBooking) => b.id;
 
 function BookingCard({ booking, state, s }: { booking: CollectiveBooking; state: MyCollectiveBookingsScreenState; s: S }) {
   const chip = collectiveBookingStatusChip(booking.status, s);
@@ -67,7 +70,8 @@ export function MyCollectiveBookingsScreen({ onBack, deps }: MyCollectiveBooking
   const state = useScreenState(() => new MyCollectiveBookingsScreenState(deps));
 
   let body: ReactNode;
-  if (state.loading) body = <CenteredProgress />;
+  // The spinner only while there is nothing to show: a reload keeps the list, its cards and its scroll.
+  if (state.loading && state.bookings.length === 0) body = <CenteredProgress />;
   else if (state.error) {
     body = (
       <CenteredMessage icon={0xe238} color={ORANGE} text={tr(T.bookingsFailed, s)}>
@@ -79,9 +83,7 @@ export function MyCollectiveBookingsScreen({ onBack, deps }: MyCollectiveBooking
   } else if (state.bookings.length > 0) {
     body = (
       <RefreshList testId="collective-bookings-list" onRefresh={() => state.loadBookings()}>
-        {state.bookings.map((b) => (
-          <BookingCard key={b.id} booking={b} state={state} s={s} />
-        ))}
+        <WindowedList items={state.bookings} itemKey={bookingKey} estimateSize={180} label={tr(T.myBookings, s)} renderItem={(b) => <BookingCard booking={b} state={state} s={s} />} />
       </RefreshList>
     );
   } else body = <CenteredMessage icon={0xef75} color={GREY} text={tr(T.noBookings, s)} />;

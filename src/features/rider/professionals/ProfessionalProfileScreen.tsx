@@ -5,9 +5,10 @@ import { extendedHitArea } from '../../../core/widgets/touch_target';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { tr, useS, type S } from '../../../core/l10n';
 import { DraggableSheet, ModalBottomSheet } from '../../../core/widgets/sheets';
+import { listScrollerProps, WindowedList } from '../../../core/widgets/windowed_list';
 import { CollectiveAppBar, CollectivePage } from '../collectives/collective_parts';
 import { offeringPriceText } from './appointment_labels';
-import { shownProfessionalName, type ProfessionalOffering, type ProfessionalProfile } from './appointment_models';
+import { shownProfessionalName, type ProfessionalOffering, type ProfessionalProfile, type ProfessionalReview } from './appointment_models';
 import type { ProNav } from './pro_nav';
 import { ProGlyph } from './pro_glyphs';
 import { ProfessionalName, Stars } from './pro_parts';
@@ -54,6 +55,9 @@ function ServiceCard({ o, p, onBook, s }: { o: ProfessionalOffering; p: Professi
 /** The sheet's heights, as fractions of the screen height. */
 const REVIEWS_SHEET = { initial: 0.7, min: 0.4, max: 0.92 } as const;
 
+/** A review has no id of its own: its place in the list names it. */
+const reviewKey = (_r: ProfessionalReview, i: number) => `#${i}`;
+
 /** The reviews of a professional, in a sheet the rider drags between 40 % and 92 % of the screen. */
 export function ProfessionalReviewsSheet({ state, p, s }: { state: ProfessionalProfileScreenState; p: ProfessionalProfile; s: S }) {
   return (
@@ -71,14 +75,14 @@ export function ProfessionalReviewsSheet({ state, p, s }: { state: ProfessionalP
             </Box>
           </Box>
           <Divider sx={{ mt: '12px', flexShrink: 0 }} />
-          <Box data-testid="reviews-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', pt: '12px', pb: 'env(safe-area-inset-bottom, 0px)' }}>
+          <Box {...listScrollerProps} data-testid="reviews-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', pt: '12px', pb: 'env(safe-area-inset-bottom, 0px)' }}>
             {state.reviews === null ? (
               <CircularProgress role="progressbar" />
             ) : state.reviews.length === 0 ? (
               <Typography>{tr(T.noReviews, s)}</Typography>
             ) : (
-              state.reviews.map((r, i) => (
-                <Box key={i} data-testid="review-item" sx={{ py: '8px', borderTop: i > 0 ? '1px solid' : undefined, borderColor: 'divider' }}>
+              <WindowedList items={state.reviews} itemKey={reviewKey} estimateSize={76} label={tr(T.reviews, s)} renderItem={(r: ProfessionalReview, i) => (
+                <Box data-testid="review-item" sx={{ py: '8px', borderTop: i > 0 ? '1px solid' : undefined, borderColor: 'divider' }}>
                   <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
                     <Avatar sx={{ width: 28, height: 28 }}>{reviewerInitial(r.customerName)}</Avatar>
                     <Typography fontWeight={700}>{r.customerName ?? '—'}</Typography>
@@ -89,7 +93,7 @@ export function ProfessionalReviewsSheet({ state, p, s }: { state: ProfessionalP
                   </Box>
                   {r.review && <Typography>{r.review}</Typography>}
                 </Box>
-              ))
+              )} />
             )}
           </Box>
         </Box>

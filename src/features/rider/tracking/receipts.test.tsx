@@ -95,6 +95,16 @@ describe('ReceiptsBloc', () => {
     expect(ids(b)).toHaveLength(1);
   });
 
+  it('a refresh keeps the loaded list (and so its scroll) until the first page answers', async () => {
+    const { bloc: b } = bloc([pageOf(['a', 'b'], 1, 1), pageOf(['c'], 1, 1)]);
+    await b.refresh();
+    const seen: string[] = [];
+    b.subscribe((s) => seen.push(s.constructor.name));
+    await b.refresh();
+    expect(seen).toEqual([ReceiptsLoaded.name]);
+    expect(ids(b)).toHaveLength(1);
+  });
+
   it('a failed first page is the error state, where a refresh ends; a failed next page keeps the list', async () => {
     const { bloc: b } = bloc([async () => Promise.reject(new Error('500')), pageOf(['a'], 1, 2), async () => Promise.reject(new Error('500'))]);
     const seen: string[] = [];

@@ -7,7 +7,7 @@ import type { ReceiptService } from './receipt_service';
 import type { TripReceipt } from './trip_receipt';
 
 export abstract class ReceiptsEvent {}
-/** Always the first page; earlier pages are dropped. */
+/** Always the first page; earlier pages are dropped. A list shown stays until the answer comes. */
 export class ReceiptsLoadRequested extends ReceiptsEvent {}
 export class ReceiptsLoadMoreRequested extends ReceiptsEvent {}
 
@@ -49,7 +49,7 @@ export class ReceiptsBloc extends Bloc<ReceiptsEvent, ReceiptsState> {
 
   private async _onLoad(emit: (s: ReceiptsState) => void): Promise<void> {
     const generation = ++this.generation;
-    emit(new ReceiptsLoading());
+    if (!(this.state instanceof ReceiptsLoaded)) emit(new ReceiptsLoading());
     try {
       const { receipts, pagination } = await this.service.getReceipts(1);
       if (generation !== this.generation) return;
@@ -77,7 +77,7 @@ export class ReceiptsBloc extends Bloc<ReceiptsEvent, ReceiptsState> {
     }
   }
 
-  /** Reloads the first page and completes at the first loaded or error state after the loading one. */
+  /** Reloads the first page and completes at the next loaded or error state. */
   refresh(): Promise<void> {
     return new Promise((resolve) => {
       const off = this.subscribe((s) => {

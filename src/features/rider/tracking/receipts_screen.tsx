@@ -10,6 +10,7 @@ import { useAppNavigator } from '../../../core/router/navigator';
 import { AppButton } from '../../../core/widgets/app_button';
 import { ChevronRightIcon, ErrorIcon } from '../../../core/widgets/icons';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
+import { WindowedList } from '../../../core/widgets/windowed_list';
 import { RecordTitleBar } from '../../../core/widgets/trip_record_views';
 import { DownloadGlyph } from '../../../core/widgets/glyphs/trip_record_glyphs';
 import { ReceiptService } from './receipt_service';
@@ -67,6 +68,8 @@ export function ReceiptListTile({ receipt, onTap }: { receipt: TripReceipt; onTa
   );
 }
 
+const receiptKey = (r: TripReceipt, i: number) => (r.receiptNumber === '' ? `#${i}` : r.receiptNumber);
+
 export function ReceiptsListView({ bloc }: { bloc: ReceiptsBloc }) {
   const s = useS();
   const navigator = useAppNavigator();
@@ -99,16 +102,22 @@ export function ReceiptsListView({ bloc }: { bloc: ReceiptsBloc }) {
   } else if (state instanceof ReceiptsLoaded) {
     body = (
       <PullToRefresh onRefresh={() => bloc.refresh()} onScroll={(el) => _onScroll(bloc, el.scrollTop, el.scrollHeight - el.clientHeight)}>
-        <Stack spacing={1.5} sx={{ p: 2 }} data-testid="receipts-list">
-          {state.receipts.map((r, i) => (
-            <ReceiptListTile key={i} receipt={r} onTap={() => void navigator.push('/rider/receipts/detail', { extra: { receipt: r } })} />
-          ))}
+        <Box sx={{ p: 2 }}>
+          <WindowedList
+            items={state.receipts}
+            itemKey={receiptKey}
+            estimateSize={96}
+            gap={12}
+            testId="receipts-list"
+            label={tr({ it: 'Le mie ricevute', es: 'Mis Recibos', en: 'My Receipts' }, s)}
+            renderItem={(r) => <ReceiptListTile receipt={r} onTap={() => void navigator.push('/rider/receipts/detail', { extra: { receipt: r } })} />}
+          />
           {state.hasMore && (
             <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }} data-testid="receipts-more">
               <CircularProgress size={20} />
             </Box>
           )}
-        </Stack>
+        </Box>
       </PullToRefresh>
     );
   }

@@ -6,6 +6,7 @@ import { apiClientForActiveRole } from '../../../core/di/instance_names';
 import { tr, useS } from '../../../core/l10n';
 import { CentralFirestore } from '../../../core/services/cloud_documents';
 import { showModalBottomSheet } from '../../../core/widgets/feedback';
+import { listScrollerProps, WindowedList } from '../../../core/widgets/windowed_list';
 import { capability } from '../../../platform';
 import { ChatGlyph } from '../chat/chat_glyphs';
 import { ChatBubbleFrame, ChatInputBar, ChatQuickReplyChip } from '../chat/chat_views';
@@ -112,6 +113,10 @@ export function defaultDriverSupportChatDeps(): DriverSupportChatDeps {
   };
 }
 
+/** A message the app added has no id: its place names it (messages are only ever added at the end). */
+const assistantMessageKey = (m: DriverSupportMessage, i: number) => m.id ?? `local-${i}`;
+const renderAssistantMessage = (m: DriverSupportMessage) => <DriverSupportMessageBubble message={m} />;
+
 /** The driver's chat with the support assistant: a sheet of 85 % of the screen. */
 export function DriverSupportChatScreen({ companyName, close, deps }: { companyName: string; close: () => void; deps?: Partial<DriverSupportChatDeps> }) {
   const s = useS();
@@ -120,8 +125,7 @@ export function DriverSupportChatScreen({ companyName, close, deps }: { companyN
   useEffect(() => {
     state.scroller = {
       attached: () => list.current !== null,
-      // The list runs bottom-up: offset 0 is the newest message.
-      animateToNewest: () => list.current?.scrollTo({ top: 0, behavior: 'smooth' }),
+      animateToNewest: () => list.current?.scrollTo({ top: list.current.scrollHeight, behavior: 'smooth' }),
     };
     return () => {
       state.scroller = null;
@@ -152,10 +156,8 @@ export function DriverSupportChatScreen({ companyName, close, deps }: { companyN
           <CircularProgress />
         </Box>
       ) : (
-        <Box ref={list} data-testid="assistant-messages" sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', px: '12px', py: '8px' }}>
-          {[...state.messages].reverse().map((m, i) => (
-            <DriverSupportMessageBubble key={state.messages.length - i} message={m} />
-          ))}
+        <Box ref={list} {...listScrollerProps} data-testid="assistant-messages" sx={{ flex: 1, overflowY: 'auto', px: '12px', py: '8px' }}>
+          <WindowedList items={state.messages} itemKey={assistantMessageKey} estimateSize={64} followEnd renderItem={renderAssistantMessage} />
         </Box>
       )}
       {!state.loading && state.showsQuickQuestions && (

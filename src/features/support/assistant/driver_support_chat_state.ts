@@ -32,7 +32,7 @@ export interface DriverSupportChatDeps {
 
 export interface NewestScroller {
   attached(): boolean;
-  /** Offset 0 of the reversed list, in 300 ms with an ease-out curve. */
+  /** Scrolls to the newest message, at the list's end. */
   animateToNewest(): void;
 }
 

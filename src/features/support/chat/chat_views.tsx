@@ -10,7 +10,7 @@ import { chatBubbleColors } from '../../../core/widgets/chat_bubble';
 import { ArrowBackIcon } from '../../../core/widgets/icons';
 import { formatClockTime } from '../../../core/widgets/formatters';
 import { ChatGlyph } from './chat_glyphs';
-import { isTemporaryId, type ChatConversationState, type ChatMessageLike } from './chat_conversation';
+import { isTemporaryId, type ChatMessageLike, type ChatScroller } from './chat_conversation';
 import type { TripChatMessage } from './trip_chat_message';
 import { controlName, tr, useS } from '../../../core/l10n';
 import { brandTintText } from '../../../core/widgets/status_tone';
@@ -133,7 +133,7 @@ const messageKey = (m: ChatMessageLike) => m.id;
  * hands the conversation a scroller while it is on screen. At its end, it
  * stays there as messages come.
  */
-export function ChatMessageList<M extends ChatMessageLike>({ state, messages, render }: { state: ChatConversationState<M>; messages: readonly M[]; render: (m: M) => ReactNode }) {
+export function ChatMessageList<M extends ChatMessageLike>({ state, messages, render, testId = 'chat-list' }: { state: { scroller: ChatScroller | null }; messages: readonly M[]; render: (m: M) => ReactNode; testId?: string }) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     state.scroller = {
@@ -145,7 +145,7 @@ export function ChatMessageList<M extends ChatMessageLike>({ state, messages, re
     };
   }, [state]);
   return (
-    <Box ref={box} {...listScrollerProps} data-testid="chat-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', py: '8px' }}>
+    <Box ref={box} {...listScrollerProps} data-testid={testId} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', py: '8px' }}>
       <WindowedList items={messages} itemKey={messageKey} estimateSize={64} followEnd renderItem={render} />
     </Box>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Box, CircularProgress, IconButton, InputBase, Menu, MenuItem, Typography } from '@mui/material';
 import { useAppBloc } from '../../../core/bloc/app_blocs';
 import { useScreenState } from '../../../core/bloc/screen_state';
@@ -11,8 +11,8 @@ import { capability } from '../../../platform';
 import { AuthAuthenticated, AuthBloc } from '../../auth';
 import { browserChatTimers } from '../chat/chat_conversation';
 import { ChatGlyph } from '../chat/chat_glyphs';
-import { ChatAppBar } from '../chat/chat_views';
-import { supportServiceForActiveRole } from '../support_service';
+import { ChatAppBar, ChatMessageList } from '../chat/chat_views';
+import { supportServiceForActiveRole, type SupportMessage } from '../support_service';
 import { supportContacts } from '../support_contacts';
 import { supportTexts as T } from './support_texts';
 
@@ -25,6 +25,9 @@ async function openWhatsApp(url: string): Promise<void> {
   const opener = capability('urlOpener');
   if (await opener.canOpen(url)) await opener.open(url);
 }
+
+const NO_MESSAGES: readonly SupportMessage[] = [];
+const renderMessage = (m: SupportMessage) => <SupportMessageBubble message={m} />;
 
 /** "/support/chat/:ticketId": one conversation with the support team. */
 export function SupportTicketChatScreen({ ticketId, deps }: { ticketId: string; deps?: Partial<SupportTicketChatDeps> }) {
@@ -47,16 +50,6 @@ export function SupportTicketChatScreen({ ticketId, deps }: { ticketId: string; 
   const auth = bloc.state;
   const contacts = supportContacts(auth instanceof AuthAuthenticated ? auth.user.company : null);
   const [menu, setMenu] = useState<HTMLElement | null>(null);
-  const list = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    state.scroller = {
-      attached: () => list.current !== null,
-      animateToEnd: () => list.current?.scrollTo({ top: list.current.scrollHeight, behavior: 'smooth' }),
-    };
-    return () => {
-      state.scroller = null;
-    };
-  }, [state]);
   const ticket = state.ticket;
   const actions = (
     <>
@@ -101,11 +94,7 @@ export function SupportTicketChatScreen({ ticketId, deps }: { ticketId: string; 
               <Typography sx={{ fontSize: 13, textAlign: 'center' }}>{tr(T.closedBanner, s)}</Typography>
             </Box>
           )}
-          <Box ref={list} data-testid="support-messages" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', py: '8px' }}>
-            {(ticket?.messages ?? []).map((m) => (
-              <SupportMessageBubble key={m.id} message={m} />
-            ))}
-          </Box>
+          <ChatMessageList state={state} messages={ticket?.messages ?? NO_MESSAGES} render={renderMessage} testId="support-messages" />
           {!state.isClosed && (
             <Box sx={(t) => ({ display: 'flex', alignItems: 'flex-end', gap: '8px', p: '8px 12px', pb: 'calc(8px + env(safe-area-inset-bottom, 0px))', bgcolor: t.scheme.surface })}>
               <InputBase

@@ -6,11 +6,15 @@ import { useAppNavigator } from '../../../core/router/navigator';
 import { showErrorSnackBar, showModalBottomSheet } from '../../../core/widgets/feedback';
 import { PageAppBar } from '../../../core/widgets/page_parts/page_app_bar';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
+import { WindowedList } from '../../../core/widgets/windowed_list';
 import { ChatGlyph } from '../chat/chat_glyphs';
 import { supportServiceForActiveRole } from '../support_service';
 import { supportTexts as T } from './support_texts';
 import { SupportTicketsScreenState, type SupportTicketsDeps } from './support_tickets_state';
+import type { SupportTicket } from '../support_service';
 import { NewConversationSheet, SupportEmptyState, SupportTicketTile } from './support_views';
+
+const ticketKey = (t: SupportTicket) => t.id;
 
 /** "/support/tickets": the user's support conversations. */
 export function SupportTicketsScreen({ deps }: { deps?: Partial<SupportTicketsDeps> }) {
@@ -36,10 +40,16 @@ export function SupportTicketsScreen({ deps }: { deps?: Partial<SupportTicketsDe
         </Box>
       ) : state.tickets.length > 0 ? (
         <PullToRefresh onRefresh={() => state.load()}>
-          <Box sx={{ p: '16px', pb: '96px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
-            {state.tickets.map((t) => (
-              <SupportTicketTile key={t.id} ticket={t} now={now} onTap={() => void state.openTicket(t.id)} />
-            ))}
+          <Box sx={{ p: '16px', pb: '96px' }}>
+            <WindowedList
+              items={state.tickets}
+              itemKey={ticketKey}
+              estimateSize={80}
+              gap={8}
+              testId="support-ticket-list"
+              label={tr(T.title, s)}
+              renderItem={(t) => <SupportTicketTile ticket={t} now={now} onTap={() => void state.openTicket(t.id)} />}
+            />
           </Box>
         </PullToRefresh>
       ) : (
