@@ -59,10 +59,13 @@ const FIRST_SCREEN_LOADS = 7;
  */
 const baselineDir = process.env.BENCH_BASELINE_DIR || null;
 
+/** `BENCH_ONLY=first-screen`: the first screen's rows only (the journeys' build is then neither needed nor served). */
+const firstScreenOnly = process.env.BENCH_ONLY === 'first-screen';
+
 async function main(): Promise<void> {
   const backend = await startFakeBackend({ port: BENCH_BACKEND_PORT, quiet: true });
   const production = await serveBuild('bench');
-  const app = await serveBuild('e2e');
+  const app = firstScreenOnly ? null : await serveBuild('e2e');
   const browser = await launchChromium();
   let over = 0;
   try {
@@ -90,6 +93,7 @@ async function main(): Promise<void> {
     console.log(`      (the loads: ${loads(fs.bare.guestLinkInPageMs)} ms; drawn login, median: ${median(fs.bare.timeToLoginMs).toFixed(0)} ms)`);
     if (base) beside(bareInPage, median(base.bare.guestLinkInPageMs), `${median(base.bare.guestLinkInPageMs).toFixed(0)} ms (the loads: ${loads(base.bare.guestLinkInPageMs)} ms)`);
     over += Number(kb > FIRST_SCREEN_KB) + Number(inPage > 800);
+    if (!app) return void console.log(over ? `\n${over} figure(s) over budget` : '\nall figures within budget');
     const map = await openMapPage(browser, app.url);
     const fps = await measureMapFps(map.page, { markers: 200, seconds: 5 });
     await map.close();
@@ -276,7 +280,7 @@ async function main(): Promise<void> {
     over += Number(!stillWhileCovered);
   } finally {
     await browser.close();
-    await app.close();
+    await app?.close();
     await production.close();
     await backend.close();
   }

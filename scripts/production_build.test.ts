@@ -220,6 +220,14 @@ describe('the built app', () => {
       'src/features/auth/rider_auth_service.ts',
       'src/platform/web/canvas_drawing.ts',
       'src/platform/web/web_cloud_documents.ts',
+      'src/core/services/push/push_notification_service.ts',
+      'src/core/services/push/local_notification_channels.ts',
+      'src/platform/web/web_push.ts',
+      'src/platform/web/web_local_notifications.ts',
+      'src/core/network/error_logger.ts',
+      'src/core/network/public_api_client.ts',
+      'src/core/config/company_zones.ts',
+      'src/features/auth/business_auth_service.ts',
     ];
     expect(later.filter((m) => firstScreen.has(m))).toEqual([]);
     expect(firstScreen.has('src/app/register_services.ts'), 'the registrations are').toBe(true);

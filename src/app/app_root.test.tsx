@@ -20,6 +20,9 @@ import {
   LogoutRequested,
   type AuthState,
 } from '../features/auth';
+import { sl } from '../core/di/service_locator';
+import { pushNotificationServiceClass } from '../core/services/push/push_service_class';
+import { pushMessage } from '../platform/testing';
 import { AppRoot } from './AppRoot';
 import { AppRootState, type PushHandlerPort } from './app_root_state';
 import { FirstScreenHost } from './first_screen_host';
@@ -137,6 +140,36 @@ describe('AppRootState', () => {
     await vi.waitFor(() => expect(root.appRouter.navigator.location).toBe('/rider'), { timeout: 5000 });
     push.port.tap!(NotificationPayload.fromMessage({ messageId: null, notification: null, data: { type: 'TRIP_COMPLETED', tripId: 'T1' } }));
     await vi.waitFor(() => expect(root.appRouter.navigator.location).toBe('/rider/ride-completed?rideId=T1'), { timeout: 5000 });
+  });
+
+  it('installs the handlers of a session settled before the push service has arrived once start-up has set it up, and delivers the launching message once', async () => {
+    sl.reset();
+    sl.registerDeferred(pushNotificationServiceClass, (S) => new S());
+    // Start-up's set-up of the service, handed on to after the first page.
+    sl.afterDeferred(async () => sl.get(await pushNotificationServiceClass()).initialize(), () => {});
+    fakes.push.initialMessage = pushMessage({ type: 'TRIP_COMPLETED', tripId: 'T9' });
+    const account = accountBloc();
+    const root = new AppRootState({ accountStatusBloc: () => account.bloc, router: { memoryLocation: '/' } });
+    const taps: NotificationPayload[] = [];
+    root._onPushTap = (p) => void taps.push(p);
+    try {
+      root.attach();
+      await root.authBloc.settle();
+      expect(sl.hasDeferred).toBe(true);
+      emit(root.authBloc, driver);
+      emit(root.authBloc, rider);
+      // The session's handlers ask for the service: it loads, is set up, and only then are the handlers installed.
+      await sl.handedOnWorkDone();
+      const push = sl.get(await pushNotificationServiceClass());
+      await vi.waitFor(() => expect(taps.map((p) => p.data.tripId)).toEqual(['T9']));
+      expect(push.initialized).toBe(true);
+      expect(push.onTap).not.toBeNull();
+      expect(push.onForeground).not.toBeNull();
+      expect(fakes.push.opens).toBe(1);
+    } finally {
+      await root.dispose();
+      sl.reset();
+    }
   });
 
   it('shows an app link opened while it runs, ignores other links and stops listening once disposed', async () => {

@@ -6,7 +6,7 @@ import { routerRedirect } from './router/redirect';
 import { routeForSession } from './router/splash_screen';
 import { riderModuleSwitches } from '../features/rider/shell/rider_home_path';
 import type { NotificationPayload } from '../core/services/push/notification_payload';
-import { PushNotificationService } from '../core/services/push/push_notification_service';
+import { pushNotificationServiceClass } from '../core/services/push/push_service_class';
 import type { PushRouting } from '../core/services/push/push_routing';
 import { SecureProfiles } from '../core/storage/profiles';
 import {
@@ -332,9 +332,18 @@ export class AppRootState {
   private setPushHandlersOnce(): void {
     if (this.pushHandlersSet) return;
     this.pushHandlersSet = true;
-    const push = this.deps.push?.() ?? sl.get(PushNotificationService);
-    push.setupForegroundHandler(this._onPushForeground);
-    void push.setupTapHandler(this._onPushTap);
+    const install = (push: PushHandlerPort) => {
+      push.setupForegroundHandler(this._onPushForeground);
+      void push.setupTapHandler(this._onPushTap);
+    };
+    const given = this.deps.push?.();
+    if (given) return install(given);
+    // The service is registered deferred and set up by start-up's push steps after it (`afterDeferred`): a session
+    // settled before then gets its handlers once both are done, so the message that launched the app is still read.
+    Promise.all([sl.getDeferred(pushNotificationServiceClass), sl.handedOnWorkDone()]).then(
+      ([push]) => install(push),
+      (e: unknown) => debugLog(`Push handlers could not be installed: ${errorText(e)}`),
+    );
   }
 
   /** The view is shown (again): a pending dispose is cancelled. */

@@ -5,6 +5,10 @@
  * they come in a chunk of their own once the first page is drawn (or when a
  * screen that needs them opens first).
  */
+export { PublicApiClient } from '../core/network/public_api_client';
+export { PushNotificationService, registerBackgroundMessageHandler } from '../core/services/push/push_notification_service';
+export { deleteLegacyOrdersChannel, notificationChannel } from '../core/services/push/local_notification_channels';
+export { BusinessAuthService } from '../features/auth/business_auth_service';
 export { FirebaseService } from '../core/services/cloud_documents/firebase_service';
 export { RiderFirebaseService } from '../core/services/cloud_documents/rider_firebase_service';
 export { RealtimeService } from '../core/services/realtime/realtime_service';

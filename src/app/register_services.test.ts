@@ -109,9 +109,9 @@ describe('registerServices', () => {
     await locator.loadDeferred();
     expect(locator.hasDeferred).toBe(false);
     expect(locator.rows).toEqual<Row[]>([
-      ['S', 'PublicApiClient', null],
+      ['D', 'PublicApiClient', null],
       ['S', 'ActiveRoleStore', null],
-      ['S', 'PushNotificationService', null],
+      ['D', 'PushNotificationService', null],
       ['D', 'RealtimeService', null],
       ['S', 'RiderStorage', 'rider_storage'],
       ['S', 'ApiService', 'rider_api'],
@@ -143,7 +143,7 @@ describe('registerServices', () => {
       ['D', 'SoundService', null],
       ['S', 'BusinessStorage', 'business_storage'],
       ['S', 'ApiService', 'business_api'],
-      ['S', 'BusinessAuthService', 'business_auth'],
+      ['D', 'BusinessAuthService', 'business_auth'],
       ['S', 'CustomTokenSignIn', null],
       ['D', 'BusinessOrdersService', null],
       ['D', 'BusinessCatalogService', null],
@@ -152,8 +152,9 @@ describe('registerServices', () => {
       ['D', 'AdBannerService', null],
       ['L', 'NotificationSettingsService', null],
       ['D', '(step)', null],
+      ['D', '(step)', null],
     ]);
-    // The last deferred step installs the off-screen drawing.
+    // The first of the last two deferred steps installs the off-screen drawing.
     expect(capability('drawing')).toBeInstanceOf(CanvasDrawing);
   });
 
@@ -228,7 +229,7 @@ describe('registerServices', () => {
       throw new Error('preferences unavailable');
     };
     await expect(registerServices(locator)).rejects.toThrow('preferences unavailable');
-    expect(locator.rows).toEqual([['S', 'PublicApiClient', null]]);
+    expect(locator.rows).toEqual([['D', '(not loaded)', null]]);
   });
 });
 

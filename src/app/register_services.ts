@@ -10,17 +10,17 @@
  * and registered in the same order by `loadDeferred()` (once the first page
  * is drawn, and before any screen past the first one is shown).
  */
+import { loadOnce } from '../base/load_once';
 import { cacheCurrencyGetter, setCurrencyGetter } from '../core/config/company_settings_cache';
-import { ApiService, PublicApiClient } from '../core/network';
+import { ApiService } from '../core/network';
+import { loadErrorLogger } from '../core/network/error_reporting';
 import { NotificationSettingsServiceKey } from '../core/services/notifications/notification_settings_key';
-import { PushNotificationService } from '../core/services/push/push_notification_service';
 import { BusinessStorage, DriverStorage, RiderStorage } from '../core/storage';
 import { sl, type ServiceLocator } from '../core/di/service_locator';
 import { loadLaterCapabilities } from '../platform';
 import { InstanceNames, apiClientForActiveRole } from '../core/di/instance_names';
 import { AccountStatusService } from '../features/auth/account_status';
 import { ActiveRoleStore } from '../core/storage/active_role_store';
-import { BusinessAuthService } from '../features/auth/business_auth_service';
 import { CloudCustomTokenSignIn } from '../features/auth/cloud_custom_token_sign_in';
 import { CustomTokenSignIn } from '../features/auth/session_ports';
 import { DocumentsServiceKey, FaceVerificationServiceKey } from '../features/registration/on_demand_services';
@@ -28,15 +28,8 @@ import type { RideRequest } from '../features/driver/home/ride_request/ride_requ
 
 type LaterServices = typeof import('./later_services');
 
-let laterServices: Promise<LaterServices> | null = null;
-
 /** The module of the deferred services' classes, loaded once (a failed load is tried again). */
-function loadLaterServices(): Promise<LaterServices> {
-  return (laterServices ??= import('./later_services').catch((e: unknown) => {
-    laterServices = null;
-    throw e;
-  }));
-}
+export const loadLaterServices: () => Promise<LaterServices> = /* @__PURE__ */ loadOnce(() => import('./later_services'));
 
 /** The class `pick` chooses from the deferred services' module, as `registerDeferred` loads it. */
 const later =
@@ -57,13 +50,13 @@ export async function registerServices(locator: ServiceLocator = sl): Promise<vo
     <S>(Service: new (api: ApiService) => S) =>
       new Service(client());
 
-  locator.registerSingleton(PublicApiClient, new PublicApiClient());
+  locator.registerDeferred(later((m) => m.PublicApiClient), (S) => new S());
 
   const roleStore = new ActiveRoleStore();
   await roleStore.restore();
   locator.registerSingleton(ActiveRoleStore, roleStore);
 
-  locator.registerSingleton(PushNotificationService, new PushNotificationService());
+  locator.registerDeferred(later((m) => m.PushNotificationService), (S) => new S());
   locator.registerDeferred(later((m) => m.RealtimeService), (S) => new S());
 
   // The rider side.
@@ -141,7 +134,7 @@ export async function registerServices(locator: ServiceLocator = sl): Promise<vo
   await businessStorage.init();
   locator.registerSingleton(BusinessStorage, businessStorage, { instanceName: N.businessStorage });
   locator.registerSingleton(ApiService, new ApiService('business'), { instanceName: N.businessApi });
-  locator.registerSingleton(BusinessAuthService, new BusinessAuthService(business(), locator.get(BusinessStorage, N.businessStorage)), {
+  locator.registerDeferred(later((m) => m.BusinessAuthService), (S) => new S(business(), locator.get(BusinessStorage, N.businessStorage)), {
     instanceName: N.businessAuth,
   });
   locator.registerSingleton(CustomTokenSignIn, new CloudCustomTokenSignIn());
@@ -153,8 +146,10 @@ export async function registerServices(locator: ServiceLocator = sl): Promise<vo
   locator.registerLazySingleton(AccountStatusService, () => new AccountStatusService(() => apiClientForActiveRole(locator)));
   locator.registerDeferred(later((m) => m.AdBannerService), on(rider));
   locator.registerLazySingleton(NotificationSettingsServiceKey, () => new NotificationSettingsServiceKey.loadedClass(rider()));
-  // The platform's capabilities that nothing before the first page uses come with the deferred services.
+  // The platform's capabilities that nothing before the first page uses come with the deferred services, and so does
+  // the reporter of failed calls (a failure before then waits for it).
   locator.registerDeferredStep(loadLaterCapabilities);
+  locator.registerDeferredStep(async () => void (await loadErrorLogger()));
 
   setCurrencyGetter(cacheCurrencyGetter);
 }

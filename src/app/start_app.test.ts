@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CompanySettingsCache, detectCountryUrl } from '../core/config/company_settings_cache';
 import { sl } from '../core/di/service_locator';
-import { registerServices } from './register_services';
+import { loadLaterServices, registerServices } from './register_services';
 import { captureLog } from '../base/log';
 import type { CloudOptions } from '../core/services/cloud_documents';
 import { PushNotificationService } from '../core/services/push/push_notification_service';
@@ -42,6 +42,14 @@ function install(overrides: Parameters<typeof installFakeCapabilities>[0] = {}):
   note(fakes.localNotifications, 'createChannel', (c: { id: string }) => `create channel ${c.id}`);
 }
 
+/** Start-up, then what follows the first page: the deferred services' registration and the push steps handed on to it. */
+async function startAndDrawFirstPage(e: Partial<StartAppEnv>): Promise<void> {
+  await startApp(e);
+  journal.push('first page drawn');
+  await sl.loadDeferred();
+  await sl.handedOnWorkDone();
+}
+
 function env(extra: Partial<StartAppEnv> = {}): Partial<StartAppEnv> {
   return {
     cloudOptions: CLOUD,
@@ -68,7 +76,6 @@ afterEach(() => {
 });
 
 const FULL_RUN = [
-  'background push handler (detect-country: http://127.0.0.1:8787/api/utils/detect-country)',
   'date formatting',
   'cloud app [DEFAULT]',
   'cloud app movra-central',
@@ -76,17 +83,19 @@ const FULL_RUN = [
   'launch address',
   'demo token check',
   'portrait lock',
+  'run app',
+  'first page drawn',
+  'background push handler (detect-country: http://127.0.0.1:8787/api/utils/detect-country)',
   'push initialize',
   'delete channel business_orders',
   'create channel business_orders_v2',
   'create channel geolocator_channel_01',
-  'run app',
 ];
 
 describe('startApp', () => {
-  it('runs the thirteen steps in their order', async () => {
+  it('runs the thirteen steps in their order, the push steps in theirs once the deferred services are registered', async () => {
     const steps: string[] = [];
-    await startApp(env({ onStep: (s) => steps.push(s) }));
+    await startAndDrawFirstPage(env({ onStep: (s) => steps.push(s) }));
     // "cloud app default_firestore" is opened by the cloud-document services inside the registrations.
     expect(journal.filter((l) => l !== 'cloud app default_firestore')).toEqual(FULL_RUN);
     expect(steps).toHaveLength(13);
@@ -156,17 +165,30 @@ describe('startApp', () => {
     ],
   ])('logs a failure of %s and runs every later step', async (_case, breakIt, line, missing) => {
     breakIt();
-    await startApp(env());
+    await startAndDrawFirstPage(env());
     expect(log.lines).toContain(line);
     expect(journal.filter((l) => l !== 'cloud app default_firestore')).toEqual(FULL_RUN.filter((l) => !missing.includes(l)));
   });
 
   it('does nothing for the channels, and logs nothing, where there is no Android implementation', async () => {
     fakes.localNotifications.hasChannels = false;
-    await startApp(env());
+    await startAndDrawFirstPage(env());
     expect(journal.filter((l) => l.includes('channel'))).toEqual([]);
     expect(log.lines.filter((l) => l.includes('channel'))).toEqual([]);
+    expect(journal.at(-1)).toBe('push initialize');
+  });
+
+  it('leaves the push steps, and the push service, to after the first page: start-up neither waits for them nor loads them', async () => {
+    await startApp(env());
+    // Their module has arrived, but nothing of push runs until the deferred services are registered.
+    await loadLaterServices();
     expect(journal.at(-1)).toBe('run app');
+    expect(journal.some((l) => l.startsWith('background push handler') || l === 'push initialize' || l.includes('channel'))).toBe(false);
+    expect(sl.hasDeferred).toBe(true);
+    await sl.loadDeferred();
+    await sl.handedOnWorkDone();
+    expect(sl.get(PushNotificationService).initialized).toBe(true);
+    expect(journal.filter((l) => l === 'push initialize')).toHaveLength(1);
   });
 
   it('empties both stores before the first screen when the stored token is an old demo token', async () => {

@@ -2,18 +2,20 @@
  * The fixed, ordered start-up that runs before the first screen. Every step
  * is awaited before the next; the default cloud app, the central store, the
  * launch sign-in and the two notification channels are each guarded, so a
- * failure there is logged and start-up goes on.
+ * failure there is logged and start-up goes on. The push steps (the
+ * background handler, the push service's set-up and the two channels) work
+ * on what is registered deferred: each is handed on in its turn and runs,
+ * in the same order, once the deferred services are registered (after the
+ * first page is drawn); start-up does not wait for them.
  */
 import { setDetectCountryUrl } from '../core/config/company_settings_cache';
 import { sl } from '../core/di/service_locator';
-import { registerServices } from './register_services';
+import { loadLaterServices, registerServices } from './register_services';
 import { debugLog } from '../base/log';
 import { apiOrigin } from '../core/network';
 import { initCentralFirestore } from '../core/services/cloud_documents/central_firestore';
 import { buildCloudOptions, type CloudOptions } from '../core/services/cloud_documents/cloud_setup';
 import { errorText } from '../core/services/error_text';
-import { deleteLegacyOrdersChannel, notificationChannel } from '../core/services/push/local_notification_channels';
-import { PushNotificationService, registerBackgroundMessageHandler } from '../core/services/push/push_notification_service';
 import { DriverStorage, prefixedKey, RiderStorage, SecureKeys, SecureProfiles, type SecureProfileName } from '../core/storage';
 import { ActiveRoleStore } from '../core/storage/active_role_store';
 import { capability } from '../platform';
@@ -138,7 +140,9 @@ export async function purgeDemoToken(): Promise<void> {
   await prefs.clear();
 }
 
-async function registerBusinessOrdersChannel(): Promise<void> {
+type LaterServices = typeof import('./later_services');
+
+async function registerBusinessOrdersChannel({ deleteLegacyOrdersChannel, notificationChannel }: LaterServices): Promise<void> {
   try {
     const ln = capability('localNotifications');
     if (!ln.hasChannels) return;
@@ -149,7 +153,7 @@ async function registerBusinessOrdersChannel(): Promise<void> {
   }
 }
 
-async function registerBackgroundLocationChannel(): Promise<void> {
+async function registerBackgroundLocationChannel({ notificationChannel }: LaterServices): Promise<void> {
   try {
     const ln = capability('localNotifications');
     if (!ln.hasChannels) return;
@@ -213,9 +217,15 @@ export async function startApp(overrides: Partial<StartAppEnv> = {}): Promise<vo
     loadRootView().catch(() => {});
     readAheadStoredSession();
   }
+  // Handed on to run after the first page, in their order (each guards itself).
+  const later = (step: (m: LaterServices) => unknown) =>
+    sl.afterDeferred(
+      async () => step(await loadLaterServices()),
+      (e) => debugLog(`[main] A push step failed: ${errorText(e)}`),
+    );
   const steps: Record<StartStep, () => unknown> = {
     detectCountryUrl: () => setDetectCountryUrl(`${apiOrigin()}/api/utils/detect-country`),
-    backgroundPushHandler: () => registerBackgroundMessageHandler(),
+    backgroundPushHandler: () => later((m) => m.registerBackgroundMessageHandler()),
     dateFormatting: () => env.initializeDateFormatting(),
     defaultCloudApp: () => openDefaultCloudApp(env.cloudOptions),
     centralFirestore: () => openCentralFirestore(env.cloudOptions),
@@ -223,9 +233,9 @@ export async function startApp(overrides: Partial<StartAppEnv> = {}): Promise<vo
     launchSignIn: () => launchSignIn(),
     demoTokenPurge: () => purgeDemoToken(),
     portraitLock: () => capability('screenOrientation').lockPortrait(),
-    pushInitialize: () => sl.get(PushNotificationService).initialize(),
-    businessOrdersChannel: () => registerBusinessOrdersChannel(),
-    backgroundLocationChannel: () => registerBackgroundLocationChannel(),
+    pushInitialize: () => later((m) => sl.get(m.PushNotificationService).initialize()),
+    businessOrdersChannel: () => later(registerBusinessOrdersChannel),
+    backgroundLocationChannel: () => later(registerBackgroundLocationChannel),
     runApp: () => env.runApp(),
   };
   for (const step of START_STEPS) {

@@ -15,15 +15,17 @@ import type { NotificationPermission } from './notification_permission';
 import type { PushMessaging } from './push';
 import type { ScreenOrientation } from './screen_orientation';
 import { WebAppLinks } from './web/web_app_links';
-import { WebLocalNotifications } from './web/web_local_notifications';
-import { WebNotificationPermission } from './web/web_notification_permission';
-import { WebCloudPushMessaging } from './web/web_push';
 import { WebLaunchAddress, WebScreenOrientation } from './web/web_screen';
 
 export interface AlertCapabilities {
-  push: PushMessaging;
-  localNotifications: LocalNotifications;
-  notificationPermission: NotificationPermission;
+  /**
+   * In the browser, push, local notifications and the notification
+   * permission are not in the start-up set (but for the fake back end's push
+   * feed): `loadLaterCapabilities` installs them with the deferred services.
+   */
+  push?: PushMessaging;
+  localNotifications?: LocalNotifications;
+  notificationPermission?: NotificationPermission;
   audioPlayer: AudioPlayer;
   appFiles: AppFiles;
   screenOrientation: ScreenOrientation;
@@ -35,10 +37,9 @@ export interface AlertCapabilities {
 export async function browserAlertCapabilities(): Promise<AlertCapabilities> {
   // Files and audio load at their first call.
   const files = deferredCapability<AppFiles>(() => import('./web/web_app_files').then((m) => new m.WebAppFiles()));
+  const feed = await fakeServicePush();
   return {
-    push: (await fakeServicePush()) ?? new WebCloudPushMessaging(),
-    localNotifications: new WebLocalNotifications(),
-    notificationPermission: new WebNotificationPermission(),
+    ...(feed ? { push: feed } : {}),
     audioPlayer: deferredCapability<AudioPlayer>(() =>
       import('./web/web_audio_player').then((m) => new m.WebAudioPlayer(m.blobFileSource((p) => files.read(p)))),
     ),

@@ -247,16 +247,21 @@ export async function initPlatform(): Promise<void> {
   current = { ...chosen, ...current };
 }
 
+/** The capabilities `loadLaterCapabilities` installs where start-up has not. */
+const LATER_CAPABILITIES = ['drawing', 'push', 'localNotifications', 'notificationPermission'] as const;
+
 /**
  * Installs the capabilities that nothing before the first page uses, the web
- * view's own in the browser and in the Android shell alike: the off-screen
- * drawing. Already-installed ones are kept; a failed load is tried again at
- * the next call.
+ * view's own (start-up runs it with the deferred services): the off-screen
+ * drawing, in the browser and in the Android shell alike, and in the browser
+ * cloud web push, local notifications and the notification permission (the
+ * Android shell installs its own at start-up). Already-installed ones are
+ * kept; a failed load is tried again at the next call.
  */
 export async function loadLaterCapabilities(): Promise<void> {
-  if (hasCapability('drawing')) return;
-  const { CanvasDrawing } = await import('./web/canvas_drawing');
-  if (!hasCapability('drawing')) installCapabilities({ drawing: new CanvasDrawing() });
+  if (LATER_CAPABILITIES.every(hasCapability)) return;
+  const { laterWebCapabilities } = await import('./web/later_web_capabilities');
+  installCapabilities(Object.fromEntries(LATER_CAPABILITIES.filter((name) => !hasCapability(name)).map((name) => [name, laterWebCapabilities[name]()])));
 }
 
 /** Installs implementations (tests, or a later capability module). */

@@ -6,7 +6,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakeCapabilities } from '../../../src/platform/testing';
 import { CompanySettingsCache } from '../../../src/core/config/company_settings_cache';
-import { ApiService, AuthErrorInterceptor, ErrorLogger, type ApiError } from '../../../src/core/network';
+import { ApiService, AuthErrorInterceptor, type ApiError } from '../../../src/core/network';
+import { ErrorLogger } from '../../../src/core/network/error_logger';
 import { DeviceIdentityService } from '../../../src/core/services/device_identity_service';
 import { fakeBackendForFile } from '../test_support';
 

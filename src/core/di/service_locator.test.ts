@@ -132,3 +132,58 @@ describe('ServiceLocator', () => {
     expect(api).toBe(sl.get(RiderApi));
   });
 });
+
+describe('work handed on until the deferred entries are registered', () => {
+  it('runs only once loadDeferred has registered them, in the order handed on, without starting their load', async () => {
+    const sl = new ServiceLocator();
+    let loads = 0;
+    sl.registerDeferred(
+      async () => {
+        loads++;
+        return RiderApi;
+      },
+      (S) => new S(),
+    );
+    const ran: string[] = [];
+    const errors: unknown[] = [];
+    sl.afterDeferred(() => ran.push(`first, registered: ${sl.isRegistered(RiderApi)}`), (e) => errors.push(e));
+    sl.afterDeferred(() => {
+      throw new Error('broken step');
+    }, (e) => errors.push(e));
+    sl.afterDeferred(async () => ran.push('third'), (e) => errors.push(e));
+    const earlyWork = sl.handedOnWorkDone();
+    // Handing work on asks for no load, and runs nothing yet.
+    expect([loads, ran]).toEqual([0, []]);
+
+    await sl.loadDeferred();
+    await earlyWork;
+    expect(loads).toBe(1);
+    expect(ran).toEqual(['first, registered: true', 'third']);
+    expect(errors).toEqual([new Error('broken step')]);
+
+    // Once they are registered, work handed on runs at once after what is still queued.
+    sl.afterDeferred(() => ran.push('later'), (e) => errors.push(e));
+    await sl.handedOnWorkDone();
+    expect(ran.at(-1)).toBe('later');
+  });
+
+  it('waits through a failed load for the next loadDeferred', async () => {
+    const sl = new ServiceLocator();
+    let fail = true;
+    sl.registerDeferred(
+      async () => {
+        if (fail) throw new Error('chunk failed');
+        return RiderApi;
+      },
+      (S) => new S(),
+    );
+    let ran = 0;
+    sl.afterDeferred(() => ran++, () => {});
+    await expect(sl.loadDeferred()).rejects.toThrow('chunk failed');
+    expect(ran).toBe(0);
+    fail = false;
+    await sl.loadDeferred();
+    await sl.handedOnWorkDone();
+    expect(ran).toBe(1);
+  });
+});

@@ -79,6 +79,8 @@ export class ServiceLocator {
   private entries = new Map<ServiceKey<unknown>, Map<string, Entry>>();
   private deferred: DeferredEntry[] = [];
   private deferredLoading: Promise<void> | null = null;
+  private allRegistered = settlement();
+  private handedOn: Promise<void> = Promise.resolve();
 
   private slot(type: ServiceKey<unknown>, name: string | undefined, create: boolean): Map<string, Entry> | undefined {
     let m = this.entries.get(type);
@@ -159,10 +161,31 @@ export class ServiceLocator {
    * call goes on from the entry that failed.
    */
   loadDeferred(): Promise<void> {
-    if (!this.hasDeferred) return Promise.resolve();
+    if (!this.hasDeferred) {
+      this.allRegistered.settle();
+      return Promise.resolve();
+    }
     return (this.deferredLoading ??= this.registerNoted().finally(() => {
       this.deferredLoading = null;
     }));
+  }
+
+  /**
+   * Hands `work` on, to run once every deferred entry is registered and
+   * after the work handed on before it; returns at once and starts no load
+   * (a failed load leaves it waiting for the next `loadDeferred()`). What
+   * `work` throws goes to `onError`, and the next work still runs.
+   */
+  afterDeferred(work: () => unknown, onError: (e: unknown) => void): void {
+    this.handedOn = this.handedOn
+      .then(() => this.allRegistered.settled)
+      .then(async () => void (await work()))
+      .catch(onError);
+  }
+
+  /** Settles once the work handed on so far (`afterDeferred`) has run. */
+  handedOnWorkDone(): Promise<void> {
+    return this.handedOn;
   }
 
   private async registerNoted(): Promise<void> {
@@ -173,6 +196,7 @@ export class ServiceLocator {
         d.registered = true;
       }
     }
+    this.allRegistered.settle();
   }
 
   /** Loads the deferred entries and `type` (a class whose module loads later), then looks the instance up. */
@@ -207,7 +231,16 @@ export class ServiceLocator {
     this.entries.clear();
     this.deferred = [];
     this.deferredLoading = null;
+    this.allRegistered = settlement();
+    this.handedOn = Promise.resolve();
   }
+}
+
+/** A promise and its resolution. */
+function settlement(): { settled: Promise<void>; settle: () => void } {
+  let settle!: () => void;
+  const settled = new Promise<void>((resolve) => (settle = resolve));
+  return { settled, settle };
 }
 
 /** The app's one locator. */

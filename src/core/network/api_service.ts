@@ -3,7 +3,8 @@ import { roleRoot, originOf } from './addresses';
 import type { ApiError, ApiResponse } from './api_error';
 import { AuthErrorInterceptor, type ClientRole } from './auth_error_interceptor';
 import { contentTypeForUpload } from './content_type';
-import { ErrorLogger } from './error_logger';
+import type { ErrorLogger } from './error_logger';
+import { loadErrorLogger, trackReport } from './error_reporting';
 import { API_TIMEOUTS, createHttpClient, installErrorWrapping, JSON_HEADERS, putBearer, RootedClient, type QueryParameters } from './http';
 import type { HeaderValues, HttpRequest } from './http_client';
 import { userIdFromToken } from './token';
@@ -46,7 +47,8 @@ export class ApiService extends RootedClient {
   /** Set by `endingSession` until the next `setToken`. */
   private _ending = false;
   readonly authErrors: AuthErrorInterceptor;
-  readonly errorLogger: ErrorLogger;
+  private logger: Promise<ErrorLogger> | null = null;
+  private readonly makeErrorLogger: (m: typeof import('./error_logger')) => ErrorLogger;
 
   constructor(
     readonly role: ClientRole,
@@ -58,7 +60,8 @@ export class ApiService extends RootedClient {
       const sent = e.sent[SENT_GENERATION];
       return this._ending || (typeof sent === 'number' && sent !== this._generation);
     });
-    this.errorLogger = new ErrorLogger(originOf(root), () => this._userId, () => role, () => this._token);
+    const origin = originOf(root);
+    this.makeErrorLogger = (m) => new m.ErrorLogger(origin, () => this._userId, () => role, () => this._token);
 
     // 1. The request step.
     this.http.interceptors.request.use((config) => this.requestStep(config));
@@ -70,9 +73,29 @@ export class ApiService extends RootedClient {
       return Promise.reject(e);
     });
     this.http.interceptors.response.use(undefined, (e) => {
-      this.errorLogger.intercept(e as ApiError);
+      this.report(e as ApiError);
       return Promise.reject(e);
     });
+  }
+
+  /** The client's reporter of failed calls, made once its module is there (a failed load is tried again). */
+  errorLogger(): Promise<ErrorLogger> {
+    return (this.logger ??= loadErrorLogger().then(this.makeErrorLogger, (e: unknown) => {
+      this.logger = null;
+      throw e;
+    }));
+  }
+
+  /** Hands the failure to the reporter, in the order the failures came, without waiting for it. */
+  private report(error: ApiError): void {
+    // The time of the failure, not of the reporter's arrival: the reporter's window counts from it.
+    const at = Date.now();
+    trackReport(
+      this.errorLogger().then(
+        (logger) => logger.onError(error, at),
+        (e: unknown) => debugLog(`ErrorLogger: Failed to send error log: ${e instanceof Error ? e.message : String(e)}`),
+      ),
+    );
   }
 
   get token(): string | null {

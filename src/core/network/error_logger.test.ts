@@ -229,7 +229,7 @@ describe('ErrorLogger', () => {
   it('cuts the message to 500, the bodies to 2000 and the stack to 3000 characters', async () => {
     reply = () => ({ status: 500, body: 'x'.repeat(5000) });
     const e = await fail(api('rider').post('/x', { text: 'y'.repeat(5000) }));
-    const logger = api('rider').errorLogger;
+    const logger = await api('rider').errorLogger();
     const long = new ApiError('badResponse', 'm'.repeat(600), e!.request, e!.response);
     long.stack = 's'.repeat(4000);
     await logger.onError(long);

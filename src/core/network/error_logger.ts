@@ -1,5 +1,6 @@
 import { debugLog } from '../../base/log';
 import type { ApiError } from './api_error';
+import { flushReports, trackReport } from './error_reporting';
 import { createHttpClient, REPORT_TIMEOUTS } from './http';
 import type { HttpClient } from './http_client';
 
@@ -32,13 +33,12 @@ function errorsAddress(origin: string): string {
 /**
  * Reports failed calls to the back end. Last in the error chain
  * of each role's `ApiService`; the report runs in the background and never
- * changes what the caller sees.
+ * changes what the caller sees. The module loads after the first page
+ * (error_reporting.ts); a failure before then is reported once it is there.
  */
 export class ErrorLogger {
   /** The host of the operator's second web service, never reported (a deployment setting; empty: no such rule). */
   static excludedReportHost = '';
-
-  private static readonly inFlight = new Set<Promise<void>>();
 
   private reportClient: HttpClient | null = null;
   private readonly recent = new Map<string, number>();
@@ -52,20 +52,9 @@ export class ErrorLogger {
     private readonly token: () => string | null = () => null,
   ) {}
 
-  /** Resolves when every report started so far has finished (tests). */
-  static async flush(): Promise<void> {
-    while (ErrorLogger.inFlight.size > 0) await Promise.allSettled([...ErrorLogger.inFlight]);
-  }
-
-  private static track(p: Promise<void>): Promise<void> {
-    ErrorLogger.inFlight.add(p);
-    void p.finally(() => ErrorLogger.inFlight.delete(p));
-    return p;
-  }
-
-  /** The interceptor step: starts the report without waiting for it. */
-  intercept(error: ApiError): void {
-    void this.onError(error);
+  /** Resolves when every report started so far has finished, those that waited for this module too (tests). */
+  static flush(): Promise<void> {
+    return flushReports();
   }
 
   static isNetworkError(error: ApiError): boolean {
@@ -98,18 +87,21 @@ export class ErrorLogger {
     return false;
   }
 
-  /** Decides and sends one report; never throws. */
-  onError(error: ApiError): Promise<void> {
-    return ErrorLogger.track(this.report(error));
+  /**
+   * Decides and sends one report; never throws. `at` is when the call
+   * failed (the 10 s window counts from it), which may be before this module
+   * arrived.
+   */
+  onError(error: ApiError, at: number = Date.now()): Promise<void> {
+    return trackReport(this.report(error, at));
   }
 
-  private async report(error: ApiError): Promise<void> {
+  private async report(error: ApiError, now: number): Promise<void> {
     try {
       const url = error.request.url;
       const status = error.status;
       if (ErrorLogger.skipped(url, status, error)) return;
       const key = `${url}:${status === null ? 'null' : status}`;
-      const now = Date.now();
       const last = this.recent.get(key);
       if (last !== undefined && now - last < WINDOW_MS) return;
       try {
@@ -142,7 +134,7 @@ export class ErrorLogger {
         debugLog(`ErrorLogger: Failed to report auth error: ${describe(e)}`);
       }
     };
-    return ErrorLogger.track(run());
+    return trackReport(run());
   }
 }
 

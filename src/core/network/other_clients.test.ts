@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeCapabilities } from '../../platform/testing';
 import { ApiError, type ApiRequestInfo } from './api_error';
-import { AuthApiClient, ProfessionalApiClient, PublicApiClient, mapAuthError, publicApiClient, resetPublicApiClientForTests } from './other_clients';
+import { AuthApiClient, ProfessionalApiClient, mapAuthError } from './other_clients';
+import { PublicApiClient, publicApiClient, resetPublicApiClientForTests } from './public_api_client';
 import { installFakeHttp, type FakeHttp } from './testing';
 
 const RIDER_ROOT = 'https://api.example.test/api/mobile/rider';

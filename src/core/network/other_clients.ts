@@ -1,10 +1,10 @@
-import { publicRoot, roleRoot } from './addresses';
+import { roleRoot } from './addresses';
 import { toApiError, type ApiError, type ApiResponse } from './api_error';
 import type { HeaderValues } from './http_client';
-import { API_TIMEOUTS, createHttpClient, installErrorWrapping, JSON_HEADERS, PUBLIC_TIMEOUTS, putBearer, RootedClient, type QueryParameters } from './http';
+import { API_TIMEOUTS, createHttpClient, installErrorWrapping, JSON_HEADERS, putBearer, RootedClient, type QueryParameters } from './http';
 
-/** The common operations of the clients below. */
-abstract class JsonClient extends RootedClient {
+/** The common operations of the clients below and of `PublicApiClient` (public_api_client.ts). */
+export abstract class JsonClient extends RootedClient {
   get<T = unknown>(path: string, query?: QueryParameters): Promise<ApiResponse<T>> {
     return this.request<T>('GET', path, { query });
   }
@@ -105,24 +105,4 @@ export class AuthApiClient extends JsonClient {
   static mapError(failure: unknown): Error {
     return mapAuthError(failure);
   }
-}
-
-/** A client of the public root: no default headers, 10 s time-outs, no interceptors. */
-export class PublicApiClient extends JsonClient {
-  constructor(riderRoot?: string) {
-    super(riderRoot === undefined ? publicRoot() : publicRoot(riderRoot), createHttpClient({ timeouts: PUBLIC_TIMEOUTS }));
-    installErrorWrapping(this.http);
-  }
-}
-
-let sharedPublic: PublicApiClient | null = null;
-
-/** The shared public client, built at its first use and kept (the store pages). */
-export function publicApiClient(): PublicApiClient {
-  return (sharedPublic ??= new PublicApiClient());
-}
-
-/** Forgets the shared public client (tests). */
-export function resetPublicApiClientForTests(): void {
-  sharedPublic = null;
 }

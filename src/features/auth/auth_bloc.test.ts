@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CompanySettingsCache, fallbackCurrency } from '../../core/config/company_settings_cache';
 import type { UserRole } from '../../core/models';
-import { AuthErrorInterceptor, ErrorLogger } from '../../core/network';
+import { AuthErrorInterceptor } from '../../core/network';
+import { ErrorLogger } from '../../core/network/error_logger';
 import type { FakeHttp, FakeReply } from '../../core/network/testing';
 import { PrefKeys, prefixedKey, SecureKeys } from '../../core/storage';
 import { buildInfoFooter } from '../../core/widgets/build_info';

@@ -6,7 +6,7 @@ import type { User, UserRole } from '../../core/models';
 import { AuthErrorInterceptor } from '../../core/network';
 import { errorText } from '../../core/services/error_text';
 import { NotificationSettingsServiceKey } from '../../core/services/notifications/notification_settings_key';
-import { PushNotificationService } from '../../core/services/push/push_notification_service';
+import { pushNotificationServiceClass } from '../../core/services/push/push_service_class';
 import { buildInfoFooter, setBuildInfoSessionSource } from '../../core/widgets/build_info';
 import { GOOGLE_SIGN_IN_NOT_CONFIGURED, GoogleSignInPlatformError } from '../../platform/google_sign_in';
 import { activeRoleStore } from '../../core/storage/active_role_store';
@@ -27,7 +27,7 @@ import {
 } from './auth_event';
 import type { AuthService } from './auth_service';
 import { AuthAuthenticated, AuthError, AuthGuest, AuthInitial, AuthLoading, AuthUnauthenticated, type AuthState } from './auth_state';
-import { BusinessAuthService } from './business_auth_service';
+import type { BusinessAuthService } from './business_auth_service';
 import { clearSessionIdentity, sessionIdentityLabel, setSessionIdentity } from './session_identity';
 
 /** The realtime service's class: registered deferred, its module is not part of the first screen. */
@@ -41,8 +41,11 @@ const GOOGLE_DETAIL_LIMIT = 300;
 /** The message key of a device that cannot keep a session (no usable secure storage). */
 export const SESSION_STORAGE_UNAVAILABLE_KEY = 'authErrorSessionStorageUnavailable';
 
-function businessAuth(): BusinessAuthService {
-  return sl.get(BusinessAuthService, 'business_auth');
+/** The business sign-in service: registered deferred, its module is not part of the first screen either. */
+const businessAuthServiceClass = () => import('./business_auth_service').then((m) => m.BusinessAuthService);
+
+function businessAuth(): Promise<BusinessAuthService> {
+  return sl.getDeferred(businessAuthServiceClass, 'business_auth');
 }
 
 /**
@@ -158,7 +161,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         try {
           const t = await this.authService.getToken();
           if (t) {
-            const res = await businessAuth().loginByCustomer(t);
+            const res = await (await businessAuth()).loginByCustomer(t);
             debugLog(`[AuthBloc] Session restore: business login OK → ${res.business.name}`);
             user = user.copyWith({ businessId: res.business.id, businessStatus: res.business.status });
             emit(new AuthAuthenticated(user, 'business', false, activeTrip, activeDriverTrip));
@@ -361,7 +364,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         const token = await this.authService.getToken();
         debugLog(`[AuthBloc] Customer token: ${token ? 'present' : 'NULL'}`);
         if (token) {
-          const res = await businessAuth().loginByCustomer(token);
+          const res = await (await businessAuth()).loginByCustomer(token);
           debugLog(`[AuthBloc] Business login successful: ${res.business.name}`);
           const user = s.user.copyWith({ businessId: res.business.id, businessStatus: res.business.status });
           emit(new AuthAuthenticated(user, 'business', false, s.activeTrip, s.driverTripData));
@@ -418,7 +421,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       try {
         const token = await this.authService.getToken();
         if (token) {
-          const res = await businessAuth().loginByCustomer(token);
+          const res = await (await businessAuth()).loginByCustomer(token);
           const user = u.copyWith({ businessId: res.business.id, businessStatus: res.business.status });
           emit(new AuthAuthenticated(user, 'business', false, s.activeTrip, s.driverTripData));
           return;
@@ -492,7 +495,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
    */
   async registerPushToken(): Promise<void> {
     try {
-      const push = sl.get(PushNotificationService);
+      const push = await sl.getDeferred(pushNotificationServiceClass);
       await push.requestPermission();
       const token = await push.getToken();
       if (!token) {

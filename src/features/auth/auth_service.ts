@@ -2,14 +2,15 @@ import { CompanySettingsCache, defaultCompanySlug } from '../../core/config/comp
 import { sl } from '../../core/di';
 import { debugLog } from '../../base/log';
 import { asBool, asMap, asString, field, hasKey, User, type JsonMap, type UserRole } from '../../core/models';
-import { API_TIMEOUTS, ApiService, AuthApiClient, createHttpClient, ErrorLogger, originOf, toApiError } from '../../core/network';
+import { API_TIMEOUTS, ApiService, AuthApiClient, createHttpClient, originOf, toApiError } from '../../core/network';
+import { loadErrorLogger, trackReport } from '../../core/network/error_reporting';
 import { errorText } from '../../core/services/error_text';
 import { forgetUserData, PrefKeys, prefixedKey, SecureKeys, SecureProfiles } from '../../core/storage';
 import { setTimeFormatMode } from '../../core/widgets/clock_mode';
 import { capability, type SecureStoreOptions } from '../../platform';
 import { registeredActiveRoleStore, roleFromName } from '../../core/storage/active_role_store';
 import { AuthRequestError, clearAuthToken, getMe, getMeWithToken, INVALID_RESPONSE_TEXT, postJson, setAuthToken } from './auth_api';
-import { forgetBusinessSession } from './business_auth_service';
+import { forgetBusinessSession } from './business_session_end';
 import type { ProfessionalAuthService } from './professional_auth_service';
 import { ActiveTripSummary, GuestSession, SessionResult, userFromSessionPayload } from './session_models';
 import { sessionTokenSinks, type TokenSinks } from './token_sinks';
@@ -385,7 +386,8 @@ export class AuthService {
   /** Sends the sign-in configuration report in the background. Never fails. */
   reportAuthConfigError(text: string): void {
     try {
-      void ErrorLogger.reportAuthError(text, 'LoginScreen', this.apiOrigin).catch(() => undefined);
+      // The reporter's module may still be on its way: the report waits for it.
+      void trackReport(loadErrorLogger().then((m) => m.ErrorLogger.reportAuthError(text, 'LoginScreen', this.apiOrigin))).catch(() => undefined);
     } catch (e) {
       debugLog(`[AuthBloc] Failed to report auth config error: ${errorText(e)}`);
     }

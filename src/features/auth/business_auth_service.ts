@@ -168,17 +168,3 @@ export class BusinessAuthService {
     await this.storage.clearSession();
   }
 }
-
-/**
- * Forgets the business session on a full sign-out: the "business_api"
- * client's token and the stored business session. Storage failures reach
- * the caller.
- */
-export async function forgetBusinessSession(): Promise<void> {
-  if (sl.isRegistered(ApiService, 'business_api')) sl.get(ApiService, 'business_api').setToken(null);
-  if (sl.isRegistered(BusinessAuthService, 'business_auth')) {
-    await sl.get(BusinessAuthService, 'business_auth').clearSession();
-    return;
-  }
-  await new BusinessStorage().clearSession();
-}

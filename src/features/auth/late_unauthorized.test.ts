@@ -3,7 +3,8 @@
  * logout they caused, or after the next sign-in, and end no session.
  */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AuthErrorInterceptor, ErrorLogger } from '../../core/network';
+import { AuthErrorInterceptor } from '../../core/network';
+import { ErrorLogger } from '../../core/network/error_logger';
 import type { FakeHttp, FakeReply } from '../../core/network/testing';
 import { AuthCheckRequested, LogoutRequested } from './auth_event';
 import { AuthAuthenticated, AuthLoading } from './auth_state';

@@ -1,5 +1,5 @@
 import type { ApiService } from '../../core/network';
-import { publicApiClient, type PublicApiClient } from '../../core/network/other_clients';
+import { publicApiClient, type PublicApiClient } from '../../core/network/public_api_client';
 import type { JsonMap } from '../../core/models/json';
 import type { DeliveryOrderItemRequest } from './delivery_cart';
 import type { DeliveryBanner, DeliveryCategory, DeliveryQuote, DeliveryServiceOption } from './delivery_models';

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startFakeBackend, type FakeBackend } from '../../../fake-backend/src/server';
-import { ApiError, ApiService, AuthErrorInterceptor, PublicApiClient } from '../../core/network';
+import { ApiError, ApiService, AuthErrorInterceptor } from '../../core/network';
+import { PublicApiClient } from '../../core/network/public_api_client';
 import { installFakeCapabilities } from '../../platform/testing';
 import { DeliveryCart, DeliveryCartLine } from './delivery_cart';
 import { DeliveryParseError } from './delivery_json';

@@ -103,7 +103,7 @@ export class ZoneGeometry {
     );
   }
 
-  /** The map form `CompanySettingsCache.setZones` reads; absent values are left out. */
+  /** The map form `setCompanyZones` reads; absent values are left out. */
   toJson(): Json {
     const out: Json = { type: this.type };
     if (this.polygon) out.polygon = this.polygon.map((p) => ({ lat: p.latitude, lng: p.longitude }));
@@ -142,7 +142,7 @@ export class ServiceZone {
     );
   }
 
-  /** The map form `CompanySettingsCache.setZones` reads: {id, name, currency, geometries}. */
+  /** The map form `setCompanyZones` reads: {id, name, currency, geometries}. */
   toJson(): Json {
     return { id: this.id, name: this.name, currency: this.currency, geometries: this.geometries.map((g) => g.toJson()) };
   }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CompanySettingsCache, ZonePoint, type CachedZone } from '../../core/config/company_settings_cache';
+import { CompanySettingsCache } from '../../core/config/company_settings_cache';
+import { setCompanyZones, updateZoneForPosition, zoneContaining, ZonePoint, type CachedZone } from '../../core/config/company_zones';
 import { captureLog } from '../../base/log';
 import { ApiService } from '../../core/network';
 import { installFakeHttp } from '../../core/network/testing';
@@ -30,7 +31,7 @@ beforeEach(() => {
 
 function cached(zones: Record<string, unknown>[]): readonly CachedZone[] {
   const c = CompanySettingsCache.instance;
-  c.setZones(zones);
+  setCompanyZones(c, zones);
   return c.zones;
 }
 
@@ -63,7 +64,7 @@ describe('zoneContaining', () => {
     ['the south-west corner of the box', new ZonePoint(29, -100), 'box'],
     ['inside a box across the 180th meridian', new ZonePoint(0, 179.5), null],
   ])('%s', (_what, point, expected) => {
-    expect(CompanySettingsCache.zoneContaining(zones(), point)?.id ?? null).toBe(expected);
+    expect(zoneContaining(zones(), point)?.id ?? null).toBe(expected);
   });
 
   it('tests every geometry of a zone and takes the first zone in list order', () => {
@@ -78,8 +79,8 @@ describe('zoneContaining', () => {
       },
       { id: 'second', name: 'B', geometries: [{ type: 'CIRCLE', centerLat: ZOCALO.lat, centerLng: ZOCALO.lng, radiusKm: 50 }] },
     ]);
-    expect(CompanySettingsCache.zoneContaining(list, new ZonePoint(ZOCALO.lat, ZOCALO.lng))?.id).toBe('first');
-    expect(CompanySettingsCache.zoneContaining(list, north(ZOCALO, 10))?.id).toBe('second');
+    expect(zoneContaining(list, new ZonePoint(ZOCALO.lat, ZOCALO.lng))?.id).toBe('first');
+    expect(zoneContaining(list, north(ZOCALO, 10))?.id).toBe('second');
   });
 
   it('keeps only the geometries it can test', () => {
@@ -98,13 +99,13 @@ describe('zoneContaining', () => {
     expect(zone.name).toBe('');
     expect(zone.geometries.map((g) => g.type)).toEqual(['CIRCLE', 'POLYGON']);
     // A circle without radius and an empty polygon contain nothing.
-    expect(CompanySettingsCache.zoneContaining([zone], new ZonePoint(1, 1))).toBeNull();
+    expect(zoneContaining([zone], new ZonePoint(1, 1))).toBeNull();
   });
 
   it('fails to read a zone without id or with a coordinate that is not a number', () => {
     const c = CompanySettingsCache.instance;
-    expect(() => c.setZones([{ name: 'no id' }])).toThrow();
-    expect(() => c.setZones([{ id: 'z', geometries: [{ type: 'POLYGON', polygon: [{ lat: '1', lng: 2 }] }] }])).toThrow();
+    expect(() => setCompanyZones(c, [{ name: 'no id' }])).toThrow();
+    expect(() => setCompanyZones(c, [{ id: 'z', geometries: [{ type: 'POLYGON', polygon: [{ lat: '1', lng: 2 }] }] }])).toThrow();
   });
 });
 
@@ -118,10 +119,10 @@ describe('updateZoneForPosition', () => {
     const c = CompanySettingsCache.instance;
     c.currency = 'COP';
     const counterBefore = c.changeCounter.value;
-    c.setZones(twoZones);
+    setCompanyZones(c, twoZones);
     expect(c.changeCounter.value).toBe(counterBefore);
 
-    expect(c.updateZoneForPosition(1.5, 0.5)).toBe(true);
+    expect(updateZoneForPosition(c, 1.5, 0.5)).toBe(true);
     expect([c.zoneId, c.zoneName, c.zoneCurrency]).toEqual(['north', 'Norte', 'COP']);
     expect(c.changeCounter.value).toBe(counterBefore + 1);
     await c.flushPersistence();
@@ -129,23 +130,23 @@ describe('updateZoneForPosition', () => {
 
     // The same zone and currency again: nothing written, the counter stays.
     prefs.stored.clear();
-    expect(c.updateZoneForPosition(1.6, 0.4)).toBe(true);
+    expect(updateZoneForPosition(c, 1.6, 0.4)).toBe(true);
     await c.flushPersistence();
     expect(prefs.stored.size).toBe(0);
     expect(c.changeCounter.value).toBe(counterBefore + 1);
 
-    expect(c.updateZoneForPosition(0.5, 0.5)).toBe(true);
+    expect(updateZoneForPosition(c, 0.5, 0.5)).toBe(true);
     expect([c.zoneId, c.zoneCurrency]).toEqual(['south', 'USD']);
     expect(c.changeCounter.value).toBe(counterBefore + 2);
   });
 
   it('answers false and keeps the stored zone for a position in no zone or without zones', () => {
     const c = CompanySettingsCache.instance;
-    expect(c.updateZoneForPosition(1.5, 0.5)).toBe(false);
-    c.setZones(twoZones);
-    c.updateZoneForPosition(1.5, 0.5);
+    expect(updateZoneForPosition(c, 1.5, 0.5)).toBe(false);
+    setCompanyZones(c, twoZones);
+    updateZoneForPosition(c, 1.5, 0.5);
     const counter = c.changeCounter.value;
-    expect(c.updateZoneForPosition(50, 50)).toBe(false);
+    expect(updateZoneForPosition(c, 50, 50)).toBe(false);
     expect(c.zoneId).toBe('north');
     expect(c.changeCounter.value).toBe(counter);
   });

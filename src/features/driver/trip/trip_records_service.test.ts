@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiService, ErrorLogger } from '../../../core/network';
+import { ApiService } from '../../../core/network';
+import { ErrorLogger } from '../../../core/network/error_logger';
 import { installFakeHttp, type FakeHttp, type FakeReply } from '../../../core/network/testing';
 import { installFakeCapabilities } from '../../../platform/testing';
 import { DriverTripService } from '../home/driver_trip_service';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
+import { setCompanyZones } from '../../../core/config/company_zones';
 import { captureLog } from '../../../base/log';
 import type { RiderActiveTripsResponse } from '../../../core/models/rider_active_trip';
 import { SavedAddress, SavedAddressBook } from '../../../core/models/saved_address';
@@ -184,14 +185,15 @@ describe('RiderHomeScreenState nearby drivers', () => {
 
   it('hands the zones to the settings cache and finds the zone of a known position', async () => {
     const cache = CompanySettingsCache.instance;
-    const setZones = vi.spyOn(cache, 'setZones');
-    const update = vi.spyOn(cache, 'updateZoneForPosition');
     const r = rig(fakes, { zones: { zones: [{ id: 'z', name: 'CDMX', color: '#112233', currency: 'MXN', geometries: [{ type: 'CIRCLE', centerLat: 19.4, centerLng: -99.1, radiusKm: 30 }] }] } });
     r.state.onLocationAcquired(new LatLng(19.41, -99.12));
     r.state.initState();
     r.state.onLocationAcquired(new LatLng(19.41, -99.12));
-    await vi.waitFor(() => expect(setZones).toHaveBeenCalledWith([{ id: 'z', name: 'CDMX', currency: 'MXN', geometries: [{ type: 'CIRCLE', centerLat: 19.4, centerLng: -99.1, radiusKm: 30 }] }]));
-    expect(update).toHaveBeenCalledWith(19.41, -99.12);
+    await vi.waitFor(() =>
+      expect(cache.zones).toEqual([
+        { id: 'z', name: 'CDMX', currency: 'MXN', geometries: [{ type: 'CIRCLE', polygon: [], centerLat: 19.4, centerLng: -99.1, radiusKm: 30, bounds: null }] },
+      ]),
+    );
     expect(cache.zoneId).toBe('z');
   });
 });
@@ -221,13 +223,13 @@ describe('RiderHomeScreenState notices, position and session', () => {
     r.state.initState();
     await r.state.centerOnUserLocation();
     expect(fakes.location.calls).not.toContain('getCurrentPosition');
-    const update = vi.spyOn(CompanySettingsCache.instance, 'updateZoneForPosition');
+    setCompanyZones(CompanySettingsCache.instance, [{ id: 'south', name: 'Sur', geometries: [{ type: 'CIRCLE', centerLat: 19.1, centerLng: -99.2, radiusKm: 5 }] }]);
     const animate = vi.fn(async () => undefined);
     r.state.onMapCreated({ animateCamera: animate } as never);
     fakes.location.current = fakePosition(19.1, -99.2);
     await r.state.centerOnUserLocation();
     expect(r.state.currentPosition).toEqual(new LatLng(19.1, -99.2));
-    expect(update).toHaveBeenCalledWith(19.1, -99.2);
+    expect(CompanySettingsCache.instance.zoneId).toBe('south');
     expect(animate).toHaveBeenCalledWith({ kind: 'newLatLngZoom', target: new LatLng(19.1, -99.2), zoom: 16 });
 
     fakes.location.current = null;

@@ -6,6 +6,7 @@
  * running trip again.
  */
 import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
+import { setCompanyZones, updateZoneForPosition } from '../../../core/config/company_zones';
 import { debugLog } from '../../../base/log';
 import type { RiderActiveTrip } from '../../../core/models/rider_active_trip';
 import type { User } from '../../../core/models/user';
@@ -288,9 +289,9 @@ export class RiderHomeScreenState extends ScreenState {
     try {
       const { zones } = await this.deps.zones.getZones();
       if (!this.mounted || zones.length === 0) return;
-      this.deps.cache.setZones(zones.map((z) => z.toJson()));
+      setCompanyZones(this.deps.cache, zones.map((z) => z.toJson()));
       const p = this.currentPosition;
-      if (p) this.deps.cache.updateZoneForPosition(p.latitude, p.longitude);
+      if (p) updateZoneForPosition(this.deps.cache, p.latitude, p.longitude);
       const point = fallbackPointOf(zones);
       if (point) this.setState(() => (this.fallbackLocation = point));
     } catch (e) {
@@ -440,7 +441,7 @@ export class RiderHomeScreenState extends ScreenState {
       const p = await this.deps.location.getCurrentPosition({ highAccuracy: true });
       const position = new LatLng(p.latitude, p.longitude);
       this.setState(() => (this.currentPosition = position));
-      this.deps.cache.updateZoneForPosition(position.latitude, position.longitude);
+      updateZoneForPosition(this.deps.cache, position.latitude, position.longitude);
       void controller.animateCamera(CameraUpdates.newLatLngZoom(position, 16));
     } catch (e) {
       debugLog(`Error getting location: ${errorText(e)}`);
