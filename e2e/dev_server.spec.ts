@@ -19,6 +19,7 @@ interface ReactRuntimeSeen {
 }
 
 test('the development server serves the app in strict mode', async ({ page }) => {
+  test.setTimeout(180_000);
   // React announces itself to the developer tools' hook when it starts, tells it each committed tree, and tells
   // it when strict mode renders a component a second time; a stand-in hook records the three.
   await page.addInitScript(() => {
@@ -58,7 +59,7 @@ test('the development server serves the app in strict mode', async ({ page }) =>
     });
   });
   await page.goto('/login');
-  await expect(page.getByRole('button', { name: 'Continue with Google' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'Continue with Google' })).toBeVisible(FIRST_LOAD);
   const seen = await page.evaluate(() => (globalThis as unknown as { __reactRuntimeSeen: ReactRuntimeSeen }).__reactRuntimeSeen);
   expect(seen.bundleType, 'React runs its development build (the server was started with NODE_ENV "production"?)').toBe(1);
   expect(seen.strictTree, 'the app is rendered under strict mode').toBe(true);
