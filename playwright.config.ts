@@ -13,7 +13,7 @@ export default defineConfig({
   // The journeys run beside the type check, lint and unit tests (scripts/test.mjs), so the first minutes
   // share the cores with them: the bounds leave room for a loaded machine; a journey that passes takes no longer for them.
   timeout: 60_000,
-  expect: { timeout: 10_000 },
+  expect: { timeout: 15_000 },
   reporter: [['list']],
   globalSetup: './e2e/global_setup.ts',
   use: {
