@@ -34,6 +34,7 @@ import { measureAppointmentChatPoll } from './appointment_chat_poll';
 import { measureProfessionalsForRiders } from './professionals_for_riders';
 import { measureBannerCarousel } from './banner_carousel';
 import { BENCH_BACKEND_PORT, launchChromium, serveBuild } from './serve';
+import type { Browser } from '@playwright/test';
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -62,8 +63,66 @@ const baselineDir = process.env.BENCH_BASELINE_DIR || null;
 /** `BENCH_ONLY=first-screen`: the first screen's rows only (the journeys' build is then neither needed nor served). */
 const firstScreenOnly = process.env.BENCH_ONLY === 'first-screen';
 
+/** `BENCH_ONLY=long-lists`: only the long lists' rows (the journeys' build alone is served). */
+const only = process.env.BENCH_ONLY || null;
+
+/** The long lists measured: some of history, movements, orders and chat (all when unset). */
+const LONG_LISTS = { history: measureHistory, movements: measureMovements, orders: measureOrders, chat: measureChat } as const;
+const longLists = (process.env.BENCH_LONG_LISTS || Object.keys(LONG_LISTS).join(',')).split(',').map((name) => {
+  const measure = LONG_LISTS[name.trim() as keyof typeof LONG_LISTS];
+  if (!measure) throw new Error(`BENCH_LONG_LISTS: no list "${name}" (${Object.keys(LONG_LISTS).join(', ')})`);
+  return measure;
+});
+
+/** The lists' sizes measured (2,000 and 10,000 when unset). */
+const longListRows = (process.env.BENCH_LONG_LIST_ROWS || '2000,10000').split(',').map((n) => {
+  const rows = Number(n);
+  if (!Number.isInteger(rows) || rows < 1) throw new Error(`BENCH_LONG_LIST_ROWS: "${n}" is not a number of rows`);
+  return rows;
+});
+
+/** Every list that grows with use: no task over 50 ms while it opens, loads its pages, scrolls and refreshes. The rows over budget. */
+async function measureLongLists(browser: Browser, appUrl: string, backendUrl: string): Promise<number> {
+  let over = 0;
+  for (const rows of longListRows) {
+    for (const measure of longLists) {
+      const f: LongListFigures = await measure(browser, appUrl, backendUrl, rows);
+      const longest = Math.max(f.longestOpenTaskMs, f.longestLoadTaskMs, f.longestScrollTaskMs, f.longestRefreshTaskMs ?? 0);
+      const ok = longest <= 50 && f.reachedLast && f.scrollKept !== false;
+      const refresh = f.longestRefreshTaskMs === null ? '' : `, refresh ${f.longestRefreshTaskMs.toFixed(0)} ms${f.scrollKept ? ' (scroll kept)' : ' (SCROLL LOST)'}`;
+      row(
+        `${f.what}, ${rows.toLocaleString('en-US')} rows: first draw, load, scroll to the end${f.longestRefreshTaskMs === null ? '' : ', refresh'}`,
+        `longest task ${longest.toFixed(0)} ms`,
+        'no task over 50 ms',
+        ok,
+      );
+      console.log(
+        `      (first rows in ${f.firstDrawMs.toFixed(0)} ms; longest task: the screen before the answer ${f.longestScreenTaskMs.toFixed(0)} ms (no budget), first draw ${f.longestOpenTaskMs.toFixed(0)} ms, load ${f.longestLoadTaskMs.toFixed(0)} ms, scroll ${f.longestScrollTaskMs.toFixed(0)} ms${refresh}; ${f.longTasks} long tasks; at most ${f.mountedRows} rows mounted; last row ${f.reachedLast ? 'reached' : 'NOT reached'})`,
+      );
+      over += Number(!ok);
+    }
+  }
+  return over;
+}
+
 async function main(): Promise<void> {
+  if (only !== null && only !== 'long-lists' && only !== 'first-screen') throw new Error(`BENCH_ONLY: "${only}" is neither "first-screen" nor "long-lists"`);
   const backend = await startFakeBackend({ port: BENCH_BACKEND_PORT, quiet: true });
+  if (only === 'long-lists') {
+    const app = await serveBuild('e2e');
+    const browser = await launchChromium();
+    let over = 0;
+    try {
+      console.log('\nBenchmark figures (the long lists only)\n');
+      over = await measureLongLists(browser, app.url, backend.url);
+    } finally {
+      await browser.close();
+      await app.close();
+      await backend.close();
+    }
+    console.log(over ? `\n${over} figure(s) over budget` : '\nall figures within budget');
+    return;
+  }
   const production = await serveBuild('bench');
   const app = firstScreenOnly ? null : await serveBuild('e2e');
   const browser = await launchChromium();
@@ -115,25 +174,7 @@ async function main(): Promise<void> {
       row(`store page of ${store.products} products, one ${what} to the next frame (mean)`, `${ms.toFixed(1)} ms, longest task ${longest.toFixed(0)} ms`, 'no task over 50 ms', longest <= 50);
       over += Number(longest > 50);
     }
-    // Every list that grows with use: no task over 50 ms while it opens, loads its pages, scrolls and refreshes.
-    for (const rows of [2000, 10_000]) {
-      for (const measure of [measureHistory, measureMovements, measureOrders, measureChat]) {
-        const f: LongListFigures = await measure(browser, app.url, backend.url, rows);
-        const longest = Math.max(f.longestOpenTaskMs, f.longestLoadTaskMs, f.longestScrollTaskMs, f.longestRefreshTaskMs ?? 0);
-        const ok = longest <= 50 && f.reachedLast && f.scrollKept !== false;
-        const refresh = f.longestRefreshTaskMs === null ? '' : `, refresh ${f.longestRefreshTaskMs.toFixed(0)} ms${f.scrollKept ? ' (scroll kept)' : ' (SCROLL LOST)'}`;
-        row(
-          `${f.what}, ${rows.toLocaleString('en-US')} rows: first draw, load, scroll to the end${f.longestRefreshTaskMs === null ? '' : ', refresh'}`,
-          `longest task ${longest.toFixed(0)} ms`,
-          'no task over 50 ms',
-          ok,
-        );
-        console.log(
-          `      (first rows in ${f.firstDrawMs.toFixed(0)} ms; longest task: the screen before the answer ${f.longestScreenTaskMs.toFixed(0)} ms (no budget), first draw ${f.longestOpenTaskMs.toFixed(0)} ms, load ${f.longestLoadTaskMs.toFixed(0)} ms, scroll ${f.longestScrollTaskMs.toFixed(0)} ms${refresh}; ${f.longTasks} long tasks; at most ${f.mountedRows} rows mounted; last row ${f.reachedLast ? 'reached' : 'NOT reached'})`,
-        );
-        over += Number(!ok);
-      }
-    }
+    over += await measureLongLists(browser, app.url, backend.url);
     const arrivals = await measureRequestArrivals(browser, app.url, backend.url, 200, 1100);
     const arrivalsOk = arrivals.lastArrivalToShownMs <= 1000;
     row(

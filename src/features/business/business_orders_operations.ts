@@ -3,6 +3,7 @@ import type { ApiService } from '../../core/network';
 import type { BusinessOrder } from '../../core/models/business_models';
 import { ACTIVE_ORDER_STATUSES } from './business_orders_service';
 import { encodedPath } from '../../core/network/addresses';
+import { mapInSlices } from '../../core/models/slices';
 
 const path = (orderId: string, action?: string) => encodedPath`/orders/${orderId}` + (action ? `/${action}` : '');
 
@@ -19,7 +20,7 @@ export async function fetchOrders(api: ApiService, statusFilter: string): Promis
   const list = body.orders;
   if (list === undefined || list === null) return [];
   if (!Array.isArray(list)) throw new TypeError('"orders" is not a list');
-  return list.map((o) => BusinessOrder.fromJson(o));
+  return mapInSlices(list, (o) => BusinessOrder.fromJson(o));
 }
 
 export async function getOrder(api: ApiService, orderId: string): Promise<BusinessOrder> {

@@ -99,7 +99,7 @@ function TransactionsBody({ state }: { state: DriverTransactionsScreenState }) {
           <WindowedList
             items={dayRows(state.groups)}
             itemKey={dayRowKey}
-            estimateSize={(row) => (row.kind === 'day' ? 44 : 72)}
+            estimateSize={dayRowEstimate}
             label={tr(T.title, s)}
             renderItem={(row) =>
               row.kind === 'day' ? (
@@ -139,6 +139,9 @@ function dayRows(groups: readonly TransactionDayGroup[]): DayRow[] {
   }
   return rows;
 }
+
+/** One function for every render, so that the list's offsets are not worked out again at each one. */
+const dayRowEstimate = (row: DayRow) => (row.kind === 'day' ? 44 : 72);
 
 const dayRowKey = (row: DayRow) => (row.kind === 'day' ? `day:${row.day}` : row.transaction.id);
 

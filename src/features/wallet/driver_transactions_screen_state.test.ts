@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DriverTransactionsScreenState, groupTransactionsByDay } from './driver_transactions_screen_state';
+import { DriverTransactionsScreenState, extendDayGrouping, groupTransactionsByDay } from './driver_transactions_screen_state';
 import { WalletTransaction, WalletTransactionsPage, type TransactionType } from './wallet_transaction';
 import { deferred } from '../../core/testing/deferred';
 import { JsonFormatError } from '../../core/models/strict_json';
@@ -47,6 +47,29 @@ describe('day headings', () => {
       ['01 mar 2026', ['a', 'b', 'd']],
       ['02 mar 2026', ['c']],
     ]);
+  });
+});
+
+describe('day headings of pages appended', () => {
+  const days = (groups: ReturnType<typeof groupTransactionsByDay>) => groups.map((g) => [g.day, g.transactions.map((t) => t.id)]);
+  const first = [tx('a', '2026-03-03T12:00:00Z'), tx('b', '2026-03-02T12:00:00Z'), tx('c', '2026-03-01T12:00:00Z')];
+
+  it('places only the appended movements, joining earlier days or opening new ones, as a grouping from the start would', () => {
+    const before = extendDayGrouping(null, first);
+    // The next page brings a movement of an earlier heading's day (b's), one of the last day and one of a new day.
+    const next = [...first, tx('d', '2026-03-02T13:00:00Z'), tx('e', '2026-03-01T13:00:00Z'), tx('f', '2026-02-28T12:00:00Z')];
+    const after = extendDayGrouping(before, next);
+    expect(days(after.groups)).toEqual(days(groupTransactionsByDay(next)));
+    // The day no movement joined keeps its group; the ones that grew are new objects, the earlier grouping unchanged.
+    expect(after.groups[0]).toBe(before.groups[0]);
+    expect(after.groups[1]).not.toBe(before.groups[1]);
+    expect(days(before.groups)).toEqual(days(groupTransactionsByDay(first)));
+  });
+
+  it('groups from the start a list that is not the earlier one with movements appended', () => {
+    const before = extendDayGrouping(null, first);
+    const refreshed = [tx('z', '2026-03-04T12:00:00Z'), ...first.slice(1)];
+    expect(days(extendDayGrouping(before, refreshed).groups)).toEqual(days(groupTransactionsByDay(refreshed)));
   });
 });
 

@@ -9,6 +9,7 @@
 import { ScreenState } from '../../core/bloc/screen_state';
 import { sl } from '../../core/di/service_locator';
 import { formatDateIn } from '../../core/widgets/formatters';
+import { S } from '../../core/l10n';
 import { DriverWalletService } from './driver_wallet_service';
 import type { TransactionType, WalletTransaction, WalletTransactionsPage } from './wallet_transaction';
 import { failureTextOf } from '../../core/network/failure_text';
@@ -41,17 +42,50 @@ export function transactionDay(createdAt: Date): string {
 
 /** The movements under one heading per local day, in the order of each day's first movement. */
 export function groupTransactionsByDay(transactions: readonly WalletTransaction[]): TransactionDayGroup[] {
-  const groups = new Map<string, TransactionDayGroup>();
-  for (const tx of transactions) {
+  return extendDayGrouping(null, transactions).groups;
+}
+
+/** A grouping by day of `of`, with where each day's group stands. */
+export interface DayGrouping {
+  of: readonly WalletTransaction[];
+  groups: TransactionDayGroup[];
+  at: ReadonlyMap<string, number>;
+}
+
+/** `prev.of` is the start of `next`, element by element (a next page appended). */
+function startsWith(next: readonly WalletTransaction[], prev: readonly WalletTransaction[]): boolean {
+  if (prev.length > next.length) return false;
+  for (let i = 0; i < prev.length; i++) if (next[i] !== prev[i]) return false;
+  return true;
+}
+
+/**
+ * The grouping of `next`: when it is `prev`'s list with movements appended,
+ * only those are placed (the groups they join are new objects, the others
+ * stay as they were); else it is grouped from the start.
+ */
+export function extendDayGrouping(prev: DayGrouping | null, next: readonly WalletTransaction[]): DayGrouping {
+  const base = prev !== null && startsWith(next, prev.of) ? prev : null;
+  const groups = base ? [...base.groups] : [];
+  const at = new Map(base?.at ?? []);
+  const copied = new Set<number>();
+  for (let i = base ? base.of.length : 0; i < next.length; i++) {
+    const tx = next[i];
     const day = transactionDay(tx.createdAt);
-    let g = groups.get(day);
-    if (!g) {
-      g = { day, transactions: [] };
-      groups.set(day, g);
+    const index = at.get(day);
+    if (index === undefined) {
+      at.set(day, groups.length);
+      copied.add(groups.length);
+      groups.push({ day, transactions: [tx] });
+    } else {
+      if (!copied.has(index)) {
+        groups[index] = { day, transactions: [...groups[index].transactions] };
+        copied.add(index);
+      }
+      groups[index].transactions.push(tx);
     }
-    g.transactions.push(tx);
   }
-  return [...groups.values()];
+  return { of: next, groups, at };
 }
 
 
@@ -66,7 +100,8 @@ export class DriverTransactionsScreenState extends ScreenState {
   selectedType: TransactionType | null = null;
   /** Grows with each first-page load; answers of an older one are dropped. */
   private generation = 0;
-  private grouped: { of: readonly WalletTransaction[]; groups: TransactionDayGroup[] } | null = null;
+  /** The grouping of the list shown and the language its headings are in. */
+  private grouped: { grouping: DayGrouping; locale: string } | null = null;
 
   constructor(
     private readonly nav: DriverTransactionsNavigation,
@@ -80,10 +115,14 @@ export class DriverTransactionsScreenState extends ScreenState {
     void this.loadTransactions();
   }
 
-  /** The day groups of the list shown (computed once per list). */
+  /** The day groups of the list shown (computed once per list; a next page places only its own movements). */
   get groups(): TransactionDayGroup[] {
-    if (this.grouped?.of !== this.transactions) this.grouped = { of: this.transactions, groups: groupTransactionsByDay(this.transactions) };
-    return this.grouped.groups;
+    const locale = S.of().localeName;
+    const held = this.grouped;
+    if (held?.grouping.of !== this.transactions || held.locale !== locale) {
+      this.grouped = { grouping: extendDayGrouping(held?.locale === locale ? held.grouping : null, this.transactions), locale };
+    }
+    return this.grouped!.grouping.groups;
   }
 
   async loadTransactions(): Promise<void> {

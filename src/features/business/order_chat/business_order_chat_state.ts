@@ -6,6 +6,7 @@
  */
 import { tr, type TrTexts } from '../../../core/l10n';
 import { parseIsoDate } from '../../../core/models/json';
+import { mapInSlices } from '../../../core/models/slices';
 import { optBool, optListValue, optText, reqText, strictMap } from '../../../core/models/strict_json';
 import { ApiError } from '../../../core/network/api_error';
 import { ChatConversationState, refusalBody, type ChatClockDeps, type LoadedConversation, type SendRefusal } from '../../support';
@@ -71,7 +72,7 @@ export class BusinessOrderChatScreenState extends ChatConversationState<Business
   protected async fetch(): Promise<LoadedConversation<BusinessChatMessage>> {
     const body = strictMap(await this.deps.get(this.path), 'the messages answer');
     const list = optListValue(body, 'messages') ?? [];
-    return { messages: list.map((m) => BusinessChatMessage.fromJson(m)), tripStatus: optText(body, 'tripStatus') };
+    return { messages: await mapInSlices(list, (m) => BusinessChatMessage.fromJson(m)), tripStatus: optText(body, 'tripStatus') };
   }
 
   protected async post(text: string): Promise<BusinessChatMessage> {

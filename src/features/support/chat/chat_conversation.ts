@@ -7,6 +7,7 @@
  */
 import { ScreenState } from '../../../core/bloc/screen_state';
 import { deepEquals } from '../../../core/bloc/equality';
+import { mapInSlices } from '../../../core/models/slices';
 
 export const CHAT_REFRESH_MS = 5000;
 export const SCROLL_DELAY_MS = 100;
@@ -66,11 +67,12 @@ export function refusalBody(data: unknown): { code: unknown; tripStatus: unknown
   return { code: m.code, tripStatus: m.tripStatus };
 }
 
-/** The messages of `next`, each one equal to an old message kept as the old object (so its bubble does not render again). */
-function keepUnchanged<M extends ChatMessageLike>(old: readonly M[], next: M[]): M[] {
+/** The messages of `next`, each one equal to an old message kept as the old object (so its bubble does not render again); compared in slices. */
+async function keepUnchanged<M extends ChatMessageLike>(old: readonly M[], next: M[]): Promise<M[]> {
   if (old.length === 0) return next;
-  const byId = new Map(old.map((m) => [m.id, m]));
-  return next.map((m) => {
+  const byId = new Map<string, M>();
+  for (const m of old) byId.set(m.id, m);
+  return mapInSlices(next, (m) => {
     const o = byId.get(m.id);
     return o && deepEquals(o, m) ? o : m;
   });
@@ -154,7 +156,10 @@ export abstract class ChatConversationState<M extends ChatMessageLike> extends S
     this.loadsRunning++;
     try {
       const loaded = await this.fetch();
-      if (loaded && this.mounted) this.applyMessages(loaded, silent);
+      if (loaded && this.mounted) {
+        const messages = await keepUnchanged(this.messages, loaded.messages);
+        if (this.mounted) this.applyMessages({ ...loaded, messages }, silent);
+      }
     } catch (e) {
       if (this.mounted) this.loadFailed(e);
     } finally {
@@ -163,11 +168,11 @@ export abstract class ChatConversationState<M extends ChatMessageLike> extends S
     }
   }
 
-  /** Applies one loaded conversation in one update; scrolls when the number of messages changed. */
-  applyMessages(loaded: LoadedConversation<M>, silent: boolean): void {
+  /** Applies one loaded conversation (its unchanged messages already the shown objects) in one update; scrolls when the number of messages changed. */
+  private applyMessages(loaded: LoadedConversation<M>, silent: boolean): void {
     const before = this.messages.length;
     this.setState(() => {
-      this.messages = keepUnchanged(this.messages, loaded.messages);
+      this.messages = loaded.messages;
       this.tripStatus = loaded.tripStatus;
       if (!silent) this.loading = false;
     });

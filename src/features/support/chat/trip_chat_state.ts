@@ -9,6 +9,7 @@ import { errorText } from '../../../core/services/error_text';
 import { tripChannelName, type RealtimeEvent } from '../../../core/services/realtime/realtime_types';
 import type { BroadcastStream, Unsubscribe } from '../../../core/services/stream';
 import { optListValue, optText, strictMap } from '../../../core/models/strict_json';
+import { mapInSlices } from '../../../core/models/slices';
 import { ChatConversationState, refusalBody, type ChatClockDeps, type LoadedConversation, type SendRefusal } from './chat_conversation';
 import { TripChatMessage } from './trip_chat_message';
 import { encodedPath } from '../../../core/network/addresses';
@@ -49,7 +50,7 @@ export abstract class TripChatScreenState extends ChatConversationState<TripChat
     if (body.success !== true) return null;
     const list = optListValue(body, 'messages');
     if (list === null) throw new TypeError('"messages" must be a list');
-    return { messages: list.map((m) => TripChatMessage.fromJson(m)), tripStatus: optText(body, 'tripStatus') };
+    return { messages: await mapInSlices(list, (m) => TripChatMessage.fromJson(m)), tripStatus: optText(body, 'tripStatus') };
   }
 
   protected async post(text: string): Promise<TripChatMessage | null> {
