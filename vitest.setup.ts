@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach } from 'vitest';
+import { beforeAll, beforeEach, vi } from 'vitest';
 import { ErrorLogger } from './src/core/network/error_logger';
 import { webcrypto } from 'node:crypto';
 
@@ -21,6 +21,9 @@ beforeEach(async () => {
 // A screen found by a test may take a few seconds to draw on a machine busy with other work: a test's wait for
 // what will come is generous, so that only what never comes fails it. (Set once the file has loaded: files under
 // Node's environment set up their page as they load, and the library's queries bind to it when first loaded.)
+// `vi.waitFor` waits as long by default (its own default is one second); a test that gives its own bound keeps it.
+const waitForOnce = vi.waitFor.bind(vi);
+vi.waitFor = ((callback, options) => waitForOnce(callback, typeof options === 'number' ? options : { timeout: 5000, ...options })) as typeof vi.waitFor;
 beforeAll(async () => {
   if (typeof document === 'undefined') return;
   const { configure } = await import('@testing-library/react');
