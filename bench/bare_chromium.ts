@@ -111,6 +111,11 @@ export class BareChromium {
     this.proc.kill();
     await new Promise((r) => (this.proc.exitCode !== null ? r(null) : this.proc.once('exit', r)));
     // Its helper processes may still be writing the profile as the browser exits.
-    rmSync(this.profileDir, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    try {
+      rmSync(this.profileDir, { recursive: true, force: true, maxRetries: 30, retryDelay: 100 });
+    } catch (e) {
+      // A profile left in the temporary folder harms nothing; the figures are measured already.
+      console.warn(`the bare browser's profile ${this.profileDir} was not removed: ${String(e)}`);
+    }
   }
 }
