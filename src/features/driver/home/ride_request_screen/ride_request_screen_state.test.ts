@@ -10,6 +10,7 @@ import {
   RideRequestAccepted,
   RideRequestDismissed,
   RideRequestExpired,
+  RideRequestOfferAccepted,
   RideRequestOfferAcceptedByRider,
   RideRequestOfferCancelled,
   RideRequestOfferSubmitted,
@@ -52,7 +53,7 @@ const CANCEL_OFFER = `${TRIP}/cancel-offer`;
 
 class Harness {
   readonly events: unknown[] = [];
-  readonly bloc = { add: (e: unknown) => this.events.push(e) };
+  readonly bloc: { add: (e: unknown) => void; state: unknown } = { add: (e: unknown) => this.events.push(e), state: null };
   readonly docs = new WatchedDocs();
   readonly volume = new FakeMediaVolume(0.3);
   readonly haptics: number[] = [];
@@ -432,6 +433,19 @@ describe('waiting for the rider', () => {
     expect(h.events.filter((e) => e instanceof RideRequestOfferAcceptedByRider)).toEqual([new RideRequestOfferAcceptedByRider('t1')]);
     expect(s.offerStatus).toBe('accepted');
     expect(h.pops).toHaveLength(1);
+  });
+
+  it('an accepted offer whose trip the state holder has read leaves the screen to the home, which goes to the ride', async () => {
+    const s = h.open(offer);
+    await tick(0);
+    s._submitOffer(100);
+    await tick(0);
+    h.docs.emit(DOC, 'accepted');
+    h.tripStatus = 'assigned';
+    h.bloc.state = Object.create(RideRequestOfferAccepted.prototype);
+    await tick(5000);
+    expect(s.offerStatus).toBe('accepted');
+    expect(h.pops).toEqual([]);
   });
 
   it('a poll read under way when the listener reports does not report the outcome again', async () => {

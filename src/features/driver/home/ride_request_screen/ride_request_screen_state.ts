@@ -17,6 +17,7 @@ import {
   RideRequestAccepted,
   RideRequestDismissed,
   RideRequestExpired,
+  RideRequestOfferAccepted,
   RideRequestOfferAcceptedByRider,
   RideRequestOfferCancelled,
   RideRequestOfferSubmitted,
@@ -563,7 +564,12 @@ export class RideRequestScreenState extends ScreenState {
       bloc.add(new RideRequestOfferAcceptedByRider(this.tripId));
       debugLog('RideRequestScreen: RideRequestOfferAcceptedByRider event sent to bloc');
     }
-    this.later(() => this.closeIfShown(), 500);
+    // Once the state holder has read the trip, the home takes the driver to the ride: a close of this screen while
+    // that navigation is under way (its screen's code still loading) would undo it and leave the driver at home.
+    this.later(() => {
+      if (this.bloc?.state instanceof RideRequestOfferAccepted) return;
+      this.closeIfShown();
+    }, 500);
   }
 
   _onOfferRejectedOrCancelled(status: 'rejected' | 'cancelled'): void {
