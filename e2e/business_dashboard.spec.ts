@@ -1,4 +1,4 @@
-import { BACKEND, backendRequests, expect, test } from './fixtures';
+import { BACKEND, backendRequests, expect, pushReachable, test } from './fixtures';
 import { signInWithRole, swipeToAccept } from './journeys';
 import type { Page } from '@playwright/test';
 
@@ -38,6 +38,7 @@ async function setClock(page: Page, at: Date): Promise<void> {
 }
 
 async function placeOrder(page: Page): Promise<string> {
+  await pushReachable(page, 'business');
   const res = await page.request.post(`${BACKEND}/__control/business/orders`, { data: { kind: 'customer', push: true } });
   return ((await res.json()) as { order: { orderCode: string } }).order.orderCode;
 }

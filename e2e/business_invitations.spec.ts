@@ -1,4 +1,4 @@
-import { BACKEND, expect, test } from './fixtures';
+import { BACKEND, expect, pushReachable, test } from './fixtures';
 
 const google = { es: 'Continuar con Google', en: 'Continue with Google' } as const;
 const browserLocale = { es: 'es-MX', en: 'en-US' } as const;
@@ -16,6 +16,7 @@ for (const lang of ['es', 'en'] as const) {
       await page.getByRole('button', { name: google[lang] }).click();
       await page.locator('[aria-label="sign-in chooser"] button[data-user-id="user-driver-1"]').click();
       await expect(page).toHaveURL(/\/driver$/);
+      await pushReachable(page, 'driver');
 
       const sent = await page.request.post(`${BACKEND}/__control/business-invitations/invite`, { data: { business: { name: 'Tacos El Güero', address: 'Av. Reforma 120' }, push: true, opened: true } });
       expect(sent.ok()).toBe(true);

@@ -1,4 +1,4 @@
-import { BACKEND, backendRequests, expect, test } from './fixtures';
+import { BACKEND, backendRequests, expect, pushReachable, test } from './fixtures';
 import { signInWithRole } from './journeys';
 import type { Page } from '@playwright/test';
 
@@ -54,6 +54,7 @@ type T = (typeof texts)['es' | 'en'];
 
 async function placeOrder(page: Page, kind: 'customer' | 'pickup' | 'custom'): Promise<{ id: string; orderCode: string }> {
   // What the app asks after the order is placed, and nothing from before.
+  await pushReachable(page, 'business');
   await page.request.delete(`${BACKEND}/__control/requests`);
   // With its push, so that the shown order list reloads at once.
   const res = await page.request.post(`${BACKEND}/__control/business/orders`, { data: { kind, push: true } });

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { BACKEND, expect, test } from './fixtures';
+import { BACKEND, expect, pushReachable, test } from './fixtures';
 import { controlNamed, reachRideTracking, type TrackingTapTexts } from './journeys';
 
 test.use({ geolocation: { latitude: 19.4326, longitude: -99.1332 }, permissions: ['geolocation'] });
@@ -125,6 +125,7 @@ for (const lang of [es, en]) {
       await expect(page).toHaveURL(new RegExp(`/rider/ride-completed\\?rideId=${tripId}$`));
       // The driver writes after the trip: the tapped push opens the conversation, closed now.
       await control(request, 'chat/trip-message', { tripId, from: 'DRIVER', content: 'Gracias por viajar' });
+      await pushReachable(page, 'rider');
       await control(request, 'push/send', { data: { type: 'CHAT_MESSAGE', tripId, senderName: 'Jorge Ramírez' }, opened: true });
       await expect(page).toHaveURL(new RegExp(`/rider/chat\\?tripId=${tripId}&driverName=Jorge`));
       await expect(page.getByTestId('chat-bubble').filter({ hasText: 'Gracias por viajar' })).toBeVisible();

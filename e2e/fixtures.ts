@@ -109,3 +109,21 @@ export async function backendRequests(page: Page, path: string, backend = BACKEN
   const json = (await res.json()) as { requests: LoggedRequest[] };
   return json.requests;
 }
+
+/**
+ * Waits until the back end can reach the app with a push: a device signed in
+ * as `role` has registered its push token, so its feed is open. A push sent
+ * before that reaches no one, as a real one would.
+ */
+export async function pushReachable(page: Page, role: 'rider' | 'driver' | 'business', backend = BACKEND): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const res = await page.request.get(`${backend}/__control/push/tokens`);
+        const { tokens } = (await res.json()) as { tokens: Array<{ role: string }> };
+        return tokens.some((t) => t.role === role);
+      },
+      { message: `a registered ${role} push token` },
+    )
+    .toBe(true);
+}

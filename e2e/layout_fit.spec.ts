@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { BACKEND, expect, test } from './fixtures';
+import { BACKEND, expect, pushReachable, test } from './fixtures';
 import {
   assignDriver,
   controlNamed,
@@ -422,6 +422,7 @@ for (const run of runs) {
       // A new order while the list is open: its card, its detail, and the dashboard's alert for it.
       await page.getByRole('button', { name: run.ordersTab, exact: true }).click();
       await expect(page).toHaveURL(/\/business\/orders$/);
+      await pushReachable(page, 'business');
       const placed = await page.request.post(`${BACKEND}/__control/business/orders`, { data: { kind: 'customer', push: true } });
       const { orderCode } = ((await placed.json()) as { order: { orderCode: string } }).order;
       const card = page.getByTestId('business-order-card').filter({ hasText: `#${orderCode}` });

@@ -5,6 +5,7 @@ import {
   type PushAuthorizationStatus,
   type PushBackgroundHandler,
   type PushMessage,
+  type PushMessageHandler,
 } from '../push';
 
 /** The feed's address on the fake back end, beside its control API. */
@@ -36,6 +37,8 @@ export class FeedPushMessaging extends PushMessaging {
   private tokenWaiters: Array<(t: string | null) => void> = [];
   private background: PushBackgroundHandler | null = null;
   private opening: Promise<void> | null = null;
+  /** Taps that came before anything listened to taps: the app was still starting, so they are what opened it. */
+  private heldTaps: PushMessage[] = [];
 
   constructor(
     private readonly url: string = pushFeedUrl(),
@@ -105,12 +108,21 @@ export class FeedPushMessaging extends PushMessaging {
     const message = pushMessageFromJson(f.message);
     if (!message) return;
     if (f.opened === true) {
-      this.opened.deliver(message);
+      if (this.opened.size === 0) this.heldTaps.push(message);
+      else this.opened.deliver(message);
     } else if (this.isHidden() && this.background) {
       void this.background(message).catch((e) => console.warn('PushMessaging: the background handler failed', e));
     } else {
       this.foreground.deliver(message);
     }
+  }
+
+  /** A tap held while nothing listened reaches the first listener, after the caller has its removal. */
+  override onMessageOpenedApp(handler: PushMessageHandler): () => void {
+    const remove = super.onMessageOpenedApp(handler);
+    const held = this.heldTaps.splice(0);
+    if (held.length > 0) queueMicrotask(() => held.forEach((m) => this.opened.deliver(m)));
+    return remove;
   }
 
   async requestPermission(): Promise<PushAuthorizationStatus> {
