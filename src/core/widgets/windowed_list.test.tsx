@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { fixedWindowMeasure, scrollListBox } from './testing';
 import { listScrollerProps, WindowedList, WindowMeasureContext } from './windowed_list';
 
@@ -120,5 +122,36 @@ describe('WindowedList onLayout', () => {
     expect([top(0), top(drawn), top(drawn + 10)]).toEqual([0, drawn * 50, drawn * 50 + 10 * 80]);
     // Beyond the ends, the ends.
     expect([top(-3), top(1000)]).toEqual([0, drawn * 50 + (200 - drawn) * 80]);
+  });
+
+  it('draws the rows in view in the task that brings them (the list, or a jump), and the rows near them in a later task', async () => {
+    // Outside act(), whose flush would run the later task at once.
+    const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    const host = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(host);
+    try {
+      flushSync(() => root.render(<Harness initial={rows(2000)} />));
+      const first = shown().length;
+      // The window's height (768 px in the test's window) of 50 px rows, and no more.
+      expect(first).toBeGreaterThanOrEqual(500 / 50);
+      expect(first).toBeLessThanOrEqual(Math.ceil(window.innerHeight / 50) + 1);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(shown().length).toBe((500 + 600) / 50);
+      expect(shown()[0]).toBe('fila 0');
+
+      // A jump far down draws the ten rows in view alone, then the rows around them.
+      const box = screen.getByTestId('box');
+      box.scrollTop = 1000 * 50;
+      flushSync(() => void box.dispatchEvent(new Event('scroll')));
+      expect(shown()).toEqual(rows(10, 1000).map((r) => r.text));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(shown().length).toBe((500 + 2 * 600) / 50);
+      expect(shown()[0]).toBe('fila 988');
+    } finally {
+      root.unmount();
+      host.remove();
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
   });
 });

@@ -18,7 +18,7 @@
  * mounted while it is scrolled away, so that the focus never falls back to
  * the page.
  */
-import { createContext, memo, useCallback, useContext, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { createContext, memo, startTransition, useCallback, useContext, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 
 /**
  * How the list reads sizes: the scrolling box's visible height, where the
@@ -125,6 +125,22 @@ function firstStartingAtOrBelow(offsets: Float64Array, count: number, y: number)
   return lo;
 }
 
+/** The rows a range draws: when rows came or went above its first one, the window follows that row. */
+function drawnRows(range: Range, keys: readonly string[]): { start: number; end: number } {
+  const count = keys.length;
+  let start = range.start;
+  let end = range.end;
+  if (range.startKey !== undefined && keys[start] !== range.startKey) {
+    const moved = keys.indexOf(range.startKey);
+    if (moved >= 0) {
+      end += moved - start;
+      start = moved;
+    }
+  }
+  start = Math.min(start, count);
+  return { start, end: Math.min(Math.max(end, start), count) };
+}
+
 export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap = 0, label, testId, rowTestId, followEnd = false, onLayout }: WindowedListProps<T>) {
   const measure = useContext(WindowMeasureContext);
   const listRef = useRef<HTMLDivElement | null>(null);
@@ -148,7 +164,7 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [keys, estimate, count, version]);
 
-  const computeRange = useCallback((): Range => {
+  const computeRange = useCallback((overscan: number = OVERSCAN_PX): Range => {
     const list = listRef.current;
     const box = list ? scrollerOf(list) : null;
     const viewport = box ? measure.viewport(box) : window.innerHeight;
@@ -157,14 +173,32 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
     atEnd.current = count > 0 && top + viewport >= offsets[count] - 2;
     const first = firstEndingBelow(offsets, count, top);
     anchor.current = top > 0 && first < count ? { key: keys[first], offset: offsets[first] } : null;
-    const start = Math.max(0, firstEndingBelow(offsets, count, top - OVERSCAN_PX));
-    const end = Math.max(start, Math.min(count, firstStartingAtOrBelow(offsets, count, top + viewport + OVERSCAN_PX)));
+    const start = Math.max(0, firstEndingBelow(offsets, count, top - overscan));
+    const end = Math.max(start, Math.min(count, firstStartingAtOrBelow(offsets, count, top + viewport + overscan)));
     return { start, end, startKey: keys[start] };
   }, [measure, offsets, count, keys]);
 
-  const [range, setRange] = useState<Range>(() => ({ start: 0, end: Math.min(count, firstStartingAtOrBelow(offsets, count, window.innerHeight + OVERSCAN_PX)), startKey: keys[0] }));
-  const latestCompute = useRef(computeRange);
-  latestCompute.current = computeRange;
+  // The first draw holds the rows of one screen; the rows beyond it come in a later task (below).
+  const [range, setRange] = useState<Range>(() => ({ start: 0, end: Math.min(count, firstStartingAtOrBelow(offsets, count, window.innerHeight)), startKey: keys[0] }));
+  /**
+   * Fits the window to the box, from the range last drawn: rows in view that are not drawn come at once, and alone
+   * (the rows near them would double the task of a first screen or a jump); once the rows in view are drawn, the
+   * rows only near them come in a later task.
+   */
+  const place = useCallback(
+    (drawnNow: Range) => {
+      const next = computeRange();
+      if (sameRange(drawnNow, next)) return;
+      const inView = computeRange(0);
+      const drawn = drawnRows(drawnNow, keys);
+      if (drawn.start <= inView.start && drawn.end >= inView.end) startTransition(() => setRange(next));
+      else setRange(inView);
+    },
+    [computeRange, keys],
+  );
+  const latestPlace = useRef(place);
+  latestPlace.current = place;
+  const drawnRange = useRef(range);
   const latestOnLayout = useRef(onLayout);
   latestOnLayout.current = onLayout;
   const reportedOffsets = useRef<Float64Array | null>(null);
@@ -198,22 +232,19 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
       const moved = at < 0 ? 0 : offsets[at] - held.offset;
       if (Math.abs(moved) > 0.5) box.scrollTop += moved;
     }
-    const next = computeRange();
-    setRange((prev) => (sameRange(prev, next) ? prev : next));
+    drawnRange.current = range;
+    latestPlace.current(range);
     if (latestOnLayout.current && reportedOffsets.current !== offsets) {
       reportedOffsets.current = offsets;
       latestOnLayout.current((i) => offsets[Math.max(0, Math.min(count, i))]);
     }
-  }, [range, offsets, keys, computeRange, measure, followEnd, count]);
+  }, [range, offsets, keys, measure, followEnd, count]);
 
   // Scrolling and a change of the box's size move the window.
   useLayoutEffect(() => {
     const box = listRef.current ? scrollerOf(listRef.current) : null;
     if (!box) return;
-    const update = () => {
-      const next = latestCompute.current();
-      setRange((prev) => (sameRange(prev, next) ? prev : next));
-    };
+    const update = () => latestPlace.current(drawnRange.current);
     box.addEventListener('scroll', update, { passive: true });
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
     resize?.observe(box);
@@ -255,17 +286,7 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
     return () => rowObserver.current?.unobserve(el);
   }, []);
 
-  let start = range.start;
-  let end = range.end;
-  if (range.startKey !== undefined && keys[start] !== range.startKey) {
-    const moved = keys.indexOf(range.startKey);
-    if (moved >= 0) {
-      end += moved - start;
-      start = moved;
-    }
-  }
-  start = Math.min(start, count);
-  end = Math.min(Math.max(end, start), count);
+  const { start, end } = drawnRows(range, keys);
   const shown: number[] = [];
   const focusIndex = focusedKey.current === null ? -1 : keys.indexOf(focusedKey.current);
   if (focusIndex >= 0 && focusIndex < start) shown.push(focusIndex);

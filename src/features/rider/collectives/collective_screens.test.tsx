@@ -119,7 +119,9 @@ describe('MyCollectiveBookingsScreen', () => {
       aBooking({ id: 'x', status: 'EXPIRED', routeName: null, departAt: null, amountDue: null }),
     ]);
     renderInApp(<MyCollectiveBookingsScreen onBack={vi.fn()} deps={{ service: fake.make }} />);
-    const cards = await screen.findAllByTestId('collective-booking-card');
+    // The cards below the first screen come a task after it.
+    await waitFor(() => expect(screen.getAllByTestId('collective-booking-card')).toHaveLength(6));
+    const cards = screen.getAllByTestId('collective-booking-card');
     const look = cards.map((c) => {
       const pill = within(c).getByTestId('collective-status-pill');
       return [pill.textContent, pill.dataset.color, within(c).queryByRole('button', { name: 'Cancelar reserva' }) !== null];
