@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CompanySettingsCache, fallbackCurrency } from '../../core/config/company_settings_cache';
 import type { UserRole } from '../../core/models';
 import { AuthErrorInterceptor } from '../../core/network';
@@ -130,6 +130,21 @@ describe('the session check', () => {
     expect(f.log).toContain('[AuthBloc] Active currency set to: COP');
     expect(fallbackCurrency()).toBe('COP');
     expect(buildInfoFooter()).toBe('ZUVO Vededed | v1.0.46 (#47) | Android | ana@example.com');
+  });
+
+  it('registers the push token of a session settled before start-up has set the push service up', async () => {
+    f.stop();
+    let setUp!: () => void;
+    f = await setUpSession({ pushSetUpAfter: new Promise<void>((resolve) => (setUp = resolve)) });
+    seedSecure(f.fakes, { authToken: 'tok' });
+    backend({ [ME]: { status: 200, body: { id: 'u1', email: 'ana@example.com', company: PINNED_COMPANY } } });
+    f.bloc.add(new AuthCheckRequested());
+    await vi.waitFor(() => expect(f.bloc.state).toBeInstanceOf(AuthAuthenticated));
+    expect(http!.to('/api/mobile/notifications/token')).toEqual([]);
+    setUp();
+    await f.bloc.settle();
+    expect(http!.to('/api/mobile/notifications/token').map((r) => r.body)).toEqual([{ token: f.fakes.push.token, platform: 'android' }]);
+    expect(f.log).not.toContain('AuthBloc: FCM token is null, skipping registration');
   });
 
   it('connects the realtime service also on a device without a push token', async () => {

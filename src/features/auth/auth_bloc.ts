@@ -496,6 +496,9 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   async registerPushToken(): Promise<void> {
     try {
       const push = await sl.getDeferred(pushNotificationServiceClass);
+      // Start-up opens the service after the first page (its push steps, handed on): a session settled before then
+      // waits for them, or its token would be read from a service not yet open and never registered.
+      await sl.handedOnWorkDone();
       await push.requestPermission();
       const token = await push.getToken();
       if (!token) {

@@ -65,6 +65,8 @@ export interface FixtureOptions {
   riderRoot?: string;
   /** The realtime service to register (a recording one by default). */
   realtime?: RealtimeService;
+  /** Sets the push service up as start-up does after the first page: handed on, once this settles (at once by default). */
+  pushSetUpAfter?: Promise<void>;
 }
 
 export async function setUpSession(opts: FixtureOptions = {}): Promise<SessionFixture> {
@@ -82,7 +84,16 @@ export async function setUpSession(opts: FixtureOptions = {}): Promise<SessionFi
   const roles = sl.registerSingleton(ActiveRoleStore, new ActiveRoleStore());
   await roles.restore();
   const push = sl.registerSingleton(PushNotificationService, new PushNotificationService(() => fakes.push));
-  await push.initialize();
+  if (opts.pushSetUpAfter) {
+    const gate = opts.pushSetUpAfter;
+    sl.afterDeferred(
+      async () => {
+        await gate;
+        await push.initialize();
+      },
+      () => {},
+    );
+  } else await push.initialize();
   sl.registerSingleton(NotificationSettingsServiceKey, new NotificationSettingsService(rider));
   const realtime = sl.registerSingleton(RealtimeService, opts.realtime ?? new RecordingRealtime());
 

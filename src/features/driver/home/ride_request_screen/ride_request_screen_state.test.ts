@@ -13,6 +13,8 @@ import {
   RideRequestOfferAccepted,
   RideRequestOfferAcceptedByRider,
   RideRequestOfferCancelled,
+  RideRequestIdle,
+  RideRequestOfferSent,
   RideRequestOfferSubmitted,
   RideRequestRejected,
 } from '../ride_request/ride_request_state';
@@ -446,6 +448,25 @@ describe('waiting for the rider', () => {
     await tick(5000);
     expect(s.offerStatus).toBe('accepted');
     expect(h.pops).toEqual([]);
+  });
+
+  it.each([
+    ['has read it: the home goes to the ride', RideRequestOfferAccepted.prototype, 0],
+    ['could not read it: the screen closes', RideRequestIdle.prototype, 1],
+  ])('an accepted offer waits while the state holder reads the trip, and then, when it %s', async (_case, ended, pops) => {
+    const s = h.open(offer);
+    await tick(0);
+    s._submitOffer(100);
+    await tick(0);
+    h.bloc.state = Object.create(RideRequestOfferSent.prototype);
+    h.docs.emit(DOC, 'accepted');
+    h.tripStatus = 'assigned';
+    await tick(5000);
+    expect(s.offerStatus).toBe('accepted');
+    expect(h.pops).toEqual([]);
+    h.bloc.state = Object.create(ended);
+    await tick(5000);
+    expect(h.pops).toHaveLength(pops);
   });
 
   it('a poll read under way when the listener reports does not report the outcome again', async () => {

@@ -20,8 +20,11 @@ import {
   RideRequestOfferAccepted,
   RideRequestOfferAcceptedByRider,
   RideRequestOfferCancelled,
+  RideRequestOfferSending,
+  RideRequestOfferSent,
   RideRequestOfferSubmitted,
   RideRequestRejected,
+  RideRequestShowing,
 } from '../ride_request/ride_request_state';
 import { RequestData, type RequestDataMap } from './request_data';
 import { rideRequestTexts as T, type Lang, pick } from './ride_request_texts';
@@ -30,6 +33,10 @@ import { failureTextOf } from '../../../../core/network/failure_text';
 export type OfferFinalStatus = 'accepted' | 'rejected' | 'passenger_cancelled' | 'expired';
 /** Where a sent counter-offer stands: sent and waiting, or one of its outcomes. */
 export type OfferStatus = 'sent' | OfferFinalStatus;
+/** How long an accepted offer's screen waits for the state holder to read the trip, and how often it looks. */
+const ACCEPT_SETTLE_MS = 15_000;
+const ACCEPT_CHECK_MS = 250;
+
 const FINAL: readonly OfferStatus[] = ['accepted', 'rejected', 'passenger_cancelled', 'expired'];
 
 /** What the screen takes from the app; the route builds it from the service locator. */
@@ -564,12 +571,19 @@ export class RideRequestScreenState extends ScreenState {
       bloc.add(new RideRequestOfferAcceptedByRider(this.tripId));
       debugLog('RideRequestScreen: RideRequestOfferAcceptedByRider event sent to bloc');
     }
-    // Once the state holder has read the trip, the home takes the driver to the ride: a close of this screen while
-    // that navigation is under way (its screen's code still loading) would undo it and leave the driver at home.
-    this.later(() => {
-      if (this.bloc?.state instanceof RideRequestOfferAccepted) return;
-      this.closeIfShown();
-    }, 500);
+    // Once the state holder has read the trip, the home takes the driver to the ride: a close of this screen before
+    // then, or while that navigation is under way (its screen's code still loading), would undo it and leave the driver
+    // at home. The screen closes itself only when the state holder ends elsewhere (the trip could not be read), or has
+    // not ended after ACCEPT_SETTLE_MS.
+    const settle = (waited: number) =>
+      this.later(() => {
+        const state = this.bloc?.state;
+        if (state instanceof RideRequestOfferAccepted) return;
+        const reading = state instanceof RideRequestOfferSent || state instanceof RideRequestOfferSending || state instanceof RideRequestShowing;
+        if (reading && waited < ACCEPT_SETTLE_MS) settle(waited + ACCEPT_CHECK_MS);
+        else this.closeIfShown();
+      }, waited === 0 ? 500 : ACCEPT_CHECK_MS);
+    settle(0);
   }
 
   _onOfferRejectedOrCancelled(status: 'rejected' | 'cancelled'): void {
