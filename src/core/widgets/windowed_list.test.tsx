@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { flushSync } from 'react-dom';
@@ -136,8 +136,7 @@ describe('WindowedList onLayout', () => {
       // The window's height (768 px in the test's window) of 50 px rows, and no more.
       expect(first).toBeGreaterThanOrEqual(500 / 50);
       expect(first).toBeLessThanOrEqual(Math.ceil(window.innerHeight / 50) + 1);
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(shown().length).toBe((500 + 600) / 50);
+      await vi.waitFor(() => expect(shown().length).toBe((500 + 600) / 50));
       expect(shown()[0]).toBe('fila 0');
 
       // A jump far down draws the ten rows in view alone, then the rows around them.
@@ -145,8 +144,7 @@ describe('WindowedList onLayout', () => {
       box.scrollTop = 1000 * 50;
       flushSync(() => void box.dispatchEvent(new Event('scroll')));
       expect(shown()).toEqual(rows(10, 1000).map((r) => r.text));
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(shown().length).toBe((500 + 2 * 600) / 50);
+      await vi.waitFor(() => expect(shown().length).toBe((500 + 2 * 600) / 50));
       expect(shown()[0]).toBe('fila 988');
     } finally {
       root.unmount();
