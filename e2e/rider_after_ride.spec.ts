@@ -140,19 +140,24 @@ for (const lang of langs) {
       await page.getByTestId('rider-tab-/rider/profile').click();
       await page.getByTestId('rider-profile-receipts').click();
       await expect(page).toHaveURL(/\/rider\/receipts$/);
-      // The list holds the pages loaded and mounts the receipts near the screen; scrolling to its end asks for the next page.
+      // The list holds the pages loaded and mounts the receipts near the screen; scrolling to its end asks for the next page,
+      // once, however often it is scrolled while the page is on its way (the pages asked are read below).
       const list = page.getByTestId('receipts-list');
       const tiles = page.getByTestId('receipt-tile');
       await expect(list).toHaveAttribute('data-count', '20');
       await expect(tiles.first()).toContainText('#R-2000');
       await expect(tiles.first()).toContainText('Zócalo -> Paseo de la Reforma 222');
       await expect(tiles.first()).toContainText(lang.locale.startsWith('es') ? 'Ayer, ' : 'Yesterday, ');
-      for (const count of ['40', '45']) {
-        await expect(async () => {
-          await tiles.last().scrollIntoViewIfNeeded();
-          await expect(list).toHaveAttribute('data-count', count, { timeout: 1000 });
-        }).toPass();
+      // A scroll that lands as a page arrives reaches the new last tile and may ask for the page after it at once.
+      for (const count of [40, 45]) {
+        await expect
+          .poll(async () => {
+            await tiles.last().scrollIntoViewIfNeeded();
+            return Number(await list.getAttribute('data-count'));
+          })
+          .toBeGreaterThanOrEqual(count);
       }
+      await expect(list).toHaveAttribute('data-count', '45');
       await expect(page.getByTestId('receipts-more')).toHaveCount(0);
       const pages = (await backendRequests(page, '/api/mobile/rider/receipts')).map((r) => r.query.page);
       expect(pages).toEqual(['1', '2', '3']);
