@@ -58,6 +58,7 @@ const rows: readonly Row[] = [
   ['rechargePending', 'text', "Richiesta di ricarica inviata. In attesa di approvazione.", "Solicitud de recarga enviada. Pendiente de aprobacion.", "Recharge request sent. Pending approval."],
   ['errorPaymentNetwork', 'text', "Errore di connessione. Verifica la tua connessione.", "Error de conexión. Verifica tu internet.", "Connection error. Check your internet."],
   ['operationNotConfirmed', 'text', "Non siamo riusciti a confermare l'operazione; controlla i tuoi movimenti prima di riprovare", "No pudimos confirmar la operación; revisa tus movimientos antes de intentarlo de nuevo", "We couldn't confirm the operation; check your transactions before trying again"],
+  ['operationStillChecking', 'text', "Stiamo ancora verificando l'operazione precedente; tocca di nuovo per verificare", 'Seguimos comprobando la operación anterior; toca de nuevo para comprobarla', "We're still checking the earlier operation; tap again to check it"],
   ['errorSessionExpired', 'text', "Sessione scaduta. Accedi di nuovo.", "Sesión expirada. Inicia sesión de nuevo.", "Session expired. Sign in again."],
   ['errorServiceUnavailable', 'text', "Servizio non disponibile.", "Servicio no disponible.", "Service unavailable."],
   ['errorProcessingRequest', 'text', "Errore nell'elaborazione della richiesta. Riprova.", "Error al procesar la solicitud. Intenta de nuevo.", "Error processing request. Try again."],

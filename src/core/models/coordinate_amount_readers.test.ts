@@ -135,10 +135,10 @@ describe('the request side of the amount rule', () => {
   it('never sends a request that carries an amount below zero, and fails it before sending', async () => {
     http = installFakeHttp(() => ({ status: 200, body: {} }));
     const client = new HttpClient();
-    const failure = await client.post('https://api.example/api/mobile/rider/delivery/orders', { businessId: 'b', tipAmount: -20 }).catch((e: unknown) => e);
+    const failure = await client.post('https://api.example/api/mobile/rider/delivery/estimate', { businessId: 'b', tipAmount: -20 }).catch((e: unknown) => e);
     expect(failure).toMatchObject({ code: 'ERR_IMPOSSIBLE_AMOUNT', message: '"tipAmount" must be an amount of at least 0' });
     expect(http.requests).toHaveLength(0);
-    await client.post('https://api.example/api/mobile/rider/delivery/orders', { businessId: 'b', tipAmount: 20 });
+    await client.post('https://api.example/api/mobile/rider/delivery/estimate', { businessId: 'b', tipAmount: 20 });
     expect(http.requests.map((r) => r.body)).toEqual([{ businessId: 'b', tipAmount: 20 }]);
   });
 });

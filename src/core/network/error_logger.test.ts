@@ -369,7 +369,7 @@ describe('report texts', () => {
 
     it('reports a server message without the e-mail or phone in it, and with its keys masked at depth', async () => {
       reply = () => ({ status: 422, body: { message: 'ana@example.com ya tiene la cuenta +52 55 1234 5678', details: { bank: { number: '0123' } } } });
-      const e = await fail(api('rider').post('/payments/methods', { payment: { cardSecurityCode: 123, card: { number: 4111111111111111 } } }));
+      const e = await fail(api('rider').post('/payments/setup-intent', { payment: { cardSecurityCode: 123, card: { number: 4111111111111111 } } }));
       expect(e?.status).toBe(422);
       const [r] = await reports();
       const body = r.body as Record<string, string>;

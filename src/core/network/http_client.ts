@@ -135,6 +135,13 @@ export const fetchTransport: HttpTransport = async (req) => {
 
 let transportOverride: HttpTransport | null = null;
 
+let requestCheck: ((request: HttpRequest) => void) | null = null;
+
+/** A check every request passes before it is sent (throws to fail it); null for none. Development builds set one (money_actions.ts). */
+export function setRequestCheck(check: ((request: HttpRequest) => void) | null): void {
+  requestCheck = check;
+}
+
 /**
  * Routes every request of the app's HTTP clients through `transport`
  * (tests); null restores `fetch`. Read at each request, so clients built
@@ -239,6 +246,7 @@ async function dispatch(req: HttpRequest, transport: HttpTransport): Promise<Htt
   if (req.signal?.aborted) throw new HttpError('canceled', HttpErrorCodes.canceled, req);
   const impossible = impossibleAmountIn(req.data);
   if (impossible !== null) throw new HttpError(`"${impossible}" must be an amount of at least 0`, HttpErrorCodes.impossibleAmount, req);
+  requestCheck?.(req);
   encodeBody(req);
   const controller = new AbortController();
   const callerSignal = req.signal;

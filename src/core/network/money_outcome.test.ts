@@ -63,7 +63,7 @@ async function send(reply: FakeReply, shape?: MoneyAnswerShape, signal?: AbortSi
   http = installFakeHttp(() => reply);
   const api = new ApiService('rider', { riderRoot: RIDER_ROOT });
   try {
-    const request = signal ? api.http.post(`${RIDER_ROOT}/wallet/top-up`, {}, { signal }) : api.post('/wallet/top-up', {});
+    const request = signal ? api.http.post(`${RIDER_ROOT}/wallet/answer`, {}, { signal }) : api.post('/wallet/answer', {});
     await readMoneyAnswer(request, shape);
     return { verdict: 'done' as MoneyVerdict, serverText: null as string | null };
   } catch (e) {

@@ -4,6 +4,8 @@
  * status and body, or with a transport failure.
  */
 import { HttpError, HttpErrorCodes, setHttpTransportForTests, type HttpTransport } from './http_client';
+import { installMoneyRoadCheck } from './money_actions';
+import { forgetMoneyNotes } from './money_runner';
 
 export interface FakeRequest {
   method: string;
@@ -75,9 +77,15 @@ export function installFakeHttp(handler: FakeHandler): FakeHttp {
     return { status: reply.status, headers: new Headers({ 'content-type': 'application/json' }), data };
   };
   setHttpTransportForTests(transport);
+  // A request that moves money and goes around `runMoney` fails the test.
+  installMoneyRoadCheck();
   return {
     requests,
     to: (pathEnd) => requests.filter((r) => r.path.endsWith(pathEnd)),
-    restore: () => setHttpTransportForTests(null),
+    restore: () => {
+      setHttpTransportForTests(null);
+      // The requests of one test never hold the next one's.
+      forgetMoneyNotes();
+    },
   };
 }

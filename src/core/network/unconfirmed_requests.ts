@@ -1,3 +1,6 @@
+import { moneySettled } from './money_runner';
+import type { MoneyActionId } from './money_actions';
+
 /**
  * How much earlier than a request whose outcome is unknown the thing it may
  * have made (a trip, an order) may be dated and still be its own: the back
@@ -36,7 +39,11 @@ interface Store<K, S> {
  * keeping it alive.
  */
 export class UnconfirmedRequests<K, S> {
-  constructor(private readonly pending: Store<K, S> = new Map<K, S>()) {}
+  constructor(
+    private readonly pending: Store<K, S> = new Map<K, S>(),
+    /** The money action whose requests these are: a check that settles one settles the action's note (`moneySettled`). */
+    private readonly action: MoneyActionId | null = null,
+  ) {}
 
   /** A request sent with `sent` has an unknown outcome. */
   note(key: K, sent: S): void {
@@ -72,6 +79,7 @@ export class UnconfirmedRequests<K, S> {
     }
     if (this.pending.get(key) !== sent) return { kind: 'stale' };
     this.pending.delete(key);
+    if (this.action) moneySettled(this.action);
     const made = find(answer, sent);
     return made === null ? { kind: 'absent' } : { kind: 'found', made };
   }

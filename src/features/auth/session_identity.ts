@@ -3,6 +3,8 @@
  * information line (the e-mail, else the id). `AuthBloc` sets them when a
  * session is restored and clears them at logout.
  */
+import { setSessionUser } from '../../core/network/session_user';
+
 let email: string | null = null;
 let userId: string | null = null;
 const userChangeListeners = new Set<(userId: string | null) => void>();
@@ -10,6 +12,7 @@ const userChangeListeners = new Set<(userId: string | null) => void>();
 function setUserId(next: string | null): void {
   if (next === userId) return;
   userId = next;
+  setSessionUser(next);
   for (const listener of [...userChangeListeners]) listener(next);
 }
 

@@ -9,6 +9,8 @@ import type { DeliveryCustomOrderRequest, DeliveryEstimateRequest, DeliveryPlace
 import { encodedPath } from '../../core/network/addresses';
 import { MoneyNotConfirmed, readMoneyAnswer } from '../../core/network/money_outcome';
 import { asMap } from '../../core/models/json';
+import { runMoney } from '../../core/network/money_runner';
+import { UNCONFIRMED_CLOCK_MARGIN_MS } from '../../core/network/unconfirmed_requests';
 
 const replies = () => import('./delivery_replies');
 
@@ -85,7 +87,11 @@ export async function placeOrder(api: ApiService, req: DeliveryPlaceOrderRequest
   if (req.paymentMethodId !== undefined && req.paymentMethodId !== null) body.paymentMethodId = req.paymentMethodId;
   body.fulfillmentType = 'DELIVERY';
   // Done only with the order it placed (its tracking opens next); a refusal anywhere in the answer wins.
-  const answer = await readMoneyAnswer(api.post('/delivery/orders', body), { made: (b) => nonEmptyId((asMap(b.order) ?? b).id), needsRecord: true });
+  // Settled by the tip step's read of the orders in progress (it opens the order found).
+  const answer = await runMoney({
+    action: 'storeOrder',
+    send: () => readMoneyAnswer(api.post('/delivery/orders', body), { made: (b) => nonEmptyId((asMap(b.order) ?? b).id), needsRecord: true }),
+  });
   try {
     return (await replies()).readOrder(answer);
   } catch {
@@ -97,17 +103,42 @@ function nonEmptyId(v: unknown): boolean {
   return typeof v === 'string' && v.trim() !== '';
 }
 
+/**
+ * A request for something the store does not list. Read by the money rule
+ * (it promises the store's quote): a refusal anywhere wins, done only with
+ * the order it made. After an unknown outcome the rider's orders settle it:
+ * an order of the store with the same text, dated from the try on.
+ */
 export async function createCustomOrder(api: ApiService, req: DeliveryCustomOrderRequest): Promise<JsonMap> {
-  const r = await api.post('/delivery/custom-orders', {
-    businessId: req.businessId,
-    requestText: req.requestText,
-    deliveryAddress: req.deliveryAddress,
-    deliveryLat: req.deliveryLat,
-    deliveryLng: req.deliveryLng,
-    paymentType: 'CASH',
-    fulfillmentType: req.fulfillmentType,
+  const { readRawOrder } = await replies();
+  return runMoney({
+    action: 'customStoreRequest',
+    send: async () => {
+      const answer = await readMoneyAnswer(
+        api.post('/delivery/custom-orders', {
+          businessId: req.businessId,
+          requestText: req.requestText,
+          deliveryAddress: req.deliveryAddress,
+          deliveryLat: req.deliveryLat,
+          deliveryLng: req.deliveryLng,
+          paymentType: 'CASH',
+          fulfillmentType: req.fulfillmentType,
+        }),
+        { made: (b) => nonEmptyId((asMap(b.order) ?? b).id), needsRecord: true },
+      );
+      try {
+        return readRawOrder(answer);
+      } catch {
+        throw new MoneyNotConfirmed();
+      }
+    },
+    settle: async (sentAt) => {
+      const made = (await getOrders(api)).find(
+        (o) => o.customRequestText === req.requestText && (o.businessId === null || o.businessId === req.businessId) && o.createdAt.getTime() >= sentAt - UNCONFIRMED_CLOCK_MARGIN_MS,
+      );
+      return made ? { id: made.id } : null;
+    },
   });
-  return (await replies()).readRawOrder(r.data);
 }
 
 export async function getOrders(api: ApiService, opts: { status?: string | null } = {}): Promise<DeliveryOrder[]> {
@@ -122,8 +153,16 @@ export async function getOrder(api: ApiService, orderId: string): Promise<Delive
 }
 
 export async function acceptQuote(api: ApiService, orderId: string): Promise<void> {
-  // The accept takes the quoted amount: its answer is read by the money rule.
-  await readMoneyAnswer(api.post(encodedPath`/delivery/orders/${orderId}/respond-quote`, { action: 'accept' }), { made: (b) => asMap(b.order) !== null });
+  // The accept takes the quoted amount: its answer is read by the money rule, an unknown one settled by the order.
+  await runMoney({
+    action: 'storeQuoteAccept',
+    scope: orderId,
+    send: () => readMoneyAnswer(api.post(encodedPath`/delivery/orders/${orderId}/respond-quote`, { action: 'accept' }), { made: (b) => asMap(b.order) !== null }),
+    settle: async () => {
+      const order = await getOrder(api, orderId);
+      return order.quoteStatus !== null && order.quoteStatus.toUpperCase() === 'ACCEPTED' ? {} : null;
+    },
+  });
 }
 
 export async function rejectQuote(api: ApiService, orderId: string): Promise<void> {

@@ -2,6 +2,8 @@
 import { asMap, field, listOf } from '../../core/models/json';
 import type { ApiService } from '../../core/network';
 import { answeredWith } from '../../core/network/api_error';
+import { runMoney } from '../../core/network/money_runner';
+import { UNCONFIRMED_CLOCK_MARGIN_MS } from '../../core/network/unconfirmed_requests';
 import type { PaymentMethod } from './payment_method';
 import type { DepositInstructions, DriverTopUpResult, WithdrawalResult, WithdrawalsPage } from './driver_wallet_replies';
 import type { WalletBalance } from './wallet_balance';
@@ -36,14 +38,27 @@ export async function getDepositInstructions(api: ApiService, locale: string): P
   return DepositInstructions.fromJson((await api.get(url(api, `${WALLET}/deposit-instructions`), { locale })).data);
 }
 
-export async function topUpCard(api: ApiService, amount: number, paymentMethodId: string): Promise<DriverTopUpResult> {
-  const { DriverTopUpResult } = await import('./driver_wallet_replies');
-  return DriverTopUpResult.fromJson((await api.post(url(api, `${WALLET}/top-up`), { amount, method: 'CARD', paymentMethodId })).data);
+export function topUpCard(api: ApiService, amount: number, paymentMethodId: string): Promise<DriverTopUpResult> {
+  return topUp(api, amount, { amount, method: 'CARD', paymentMethodId });
 }
 
-export async function topUpCashDeposit(api: ApiService, amount: number, receiptUrl: string): Promise<DriverTopUpResult> {
+export function topUpCashDeposit(api: ApiService, amount: number, receiptUrl: string): Promise<DriverTopUpResult> {
+  return topUp(api, amount, { amount, method: 'CASH_DEPOSIT', receiptUrl });
+}
+
+async function topUp(api: ApiService, amount: number, body: Record<string, unknown>): Promise<DriverTopUpResult> {
   const { DriverTopUpResult } = await import('./driver_wallet_replies');
-  return DriverTopUpResult.fromJson((await api.post(url(api, `${WALLET}/top-up`), { amount, method: 'CASH_DEPOSIT', receiptUrl })).data);
+  return runMoney({
+    action: 'driverTopUp',
+    send: async () => DriverTopUpResult.fromJson((await api.post(url(api, `${WALLET}/top-up`), body)).data),
+    settle: async (sentAt) => {
+      // A top-up of the amount among the movements, dated from the try on: made (credited, or waiting for review).
+      const made = (await getTransactions(api, 1)).transactions.find(
+        (t) => t.type === 'topUp' && Math.abs(t.amount) === amount && t.createdAt.getTime() >= sentAt - UNCONFIRMED_CLOCK_MARGIN_MS,
+      );
+      return made ? new DriverTopUpResult('', made.status.toUpperCase() === 'PENDING') : null;
+    },
+  });
 }
 
 export async function getWithdrawals(api: ApiService): Promise<WithdrawalsPage> {
@@ -53,7 +68,14 @@ export async function getWithdrawals(api: ApiService): Promise<WithdrawalsPage> 
 
 export async function requestWithdrawal(api: ApiService, amount: number): Promise<WithdrawalResult> {
   const { WithdrawalResult } = await import('./driver_wallet_replies');
-  return WithdrawalResult.fromJson((await api.post(url(api, `${WALLET}/transactions`), { amount })).data);
+  return runMoney({
+    action: 'driverWithdrawal',
+    send: async () => WithdrawalResult.fromJson((await api.post(url(api, `${WALLET}/transactions`), { amount })).data),
+    settle: async (sentAt) => {
+      const made = (await getWithdrawals(api)).withdrawals.find((w) => w.amount === amount && w.createdAt.getTime() >= sentAt - UNCONFIRMED_CLOCK_MARGIN_MS);
+      return made ? new WithdrawalResult() : null;
+    },
+  });
 }
 
 export async function getPaymentMethods(api: ApiService): Promise<PaymentMethod[]> {

@@ -139,7 +139,7 @@ interface UnconfirmedCardAdd {
 }
 
 /** The card add whose outcome is unknown, kept beside the screens and forgotten at a change of user. */
-const unconfirmedCardAdds = new UnconfirmedRequests<'card', UnconfirmedCardAdd>();
+const unconfirmedCardAdds = new UnconfirmedRequests<'card', UnconfirmedCardAdd>(undefined, 'cardAdd');
 onSessionUserChange(() => unconfirmedCardAdds.forgetAll());
 
 /** Forgets an unknown card add (tests; a change of user does it too). */

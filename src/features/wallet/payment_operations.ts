@@ -5,6 +5,7 @@ import type { PaymentConfig, SetupIntent } from './payment_config';
 import type { PaymentMethod } from './payment_method';
 import { encodedPath } from '../../core/network/addresses';
 import { MoneyNotConfirmed, readMoneyAnswer } from '../../core/network/money_outcome';
+import { runMoney } from '../../core/network/money_runner';
 
 const answers = () => import('./payment_config');
 
@@ -33,7 +34,11 @@ export async function deleteMethod(api: ApiService, id: string): Promise<void> {
 export async function addMethod(api: ApiService, provider: string, tokenId: string, last4: string, brand: string): Promise<PaymentMethod> {
   const PaymentMethod = await methodModel();
   // Done only with the card it saved; a refusal anywhere in the answer wins, and what confirms nothing stays unknown.
-  const body = await readMoneyAnswer(api.post('/payments/methods', { provider, tokenId, last4, brand, isDefault: true }), { made: (b) => asMap(b.method) !== null, needsRecord: true });
+  // Settled by the screen's read of the saved cards (it knows the cards there before).
+  const body = await runMoney({
+    action: 'cardAdd',
+    send: () => readMoneyAnswer(api.post('/payments/methods', { provider, tokenId, last4, brand, isDefault: true }), { made: (b) => asMap(b.method) !== null, needsRecord: true }),
+  });
   const method = PaymentMethod.fromJson(field(body, 'method'));
   if (!method) throw new MoneyNotConfirmed(200);
   return method;

@@ -185,8 +185,8 @@ export class RiderWalletScreenState extends ScreenState {
       this.ui.snack(translateMessage(s, state.message, state.detail), 'error');
     } else if (state instanceof RiderWalletTopUpNotConfirmed) {
       this.ui.snack(translateMessage(s, 'operationNotConfirmed'), 'plain');
-      // The sheet takes another try once the requests list is reloaded too.
-      void this.loadExtras().then(() => this.topUpEnded(false));
+      // The sheet closes: the balance it showed is from before the request. The next try reads the movements first.
+      void this.loadExtras().then(() => this.topUpEnded(true));
     }
   }
 

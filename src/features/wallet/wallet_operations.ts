@@ -6,6 +6,8 @@ import type { RiderTopUpResult, RiderWalletTransactionsPage, TopUpRequest } from
 import { encodedPath } from '../../core/network/addresses';
 import { MoneyRefused, readMoneyAnswer, successFlag } from '../../core/network/money_outcome';
 import { asMap } from '../../core/models/json';
+import { runMoney } from '../../core/network/money_runner';
+import { UNCONFIRMED_CLOCK_MARGIN_MS } from '../../core/network/unconfirmed_requests';
 import { readTopUpAnswer } from './top_up_answer';
 
 const balanceModel = async () => (await import('./rider_wallet_balance')).RiderWalletBalance;
@@ -29,11 +31,36 @@ export async function topUp(api: ApiService, amount: number, method: string, pay
   const { RiderTopUpResult } = await models();
   const body: Record<string, unknown> = { amount, method };
   if (paymentMethodId !== null) body.paymentMethodId = paymentMethodId;
-  const res = await api.post('/wallet/top-up', body);
-  const read = readTopUpAnswer(res.data);
-  // A refusal by "success" is thrown, as the pay-pending's is; a refusal by its status is the result's.
-  if (read.verdict === 'failed' && successFlag(asMap(res.data)?.success) === false) throw new WalletRequestRefused(read.serverText);
-  return RiderTopUpResult.fromJson(res.data);
+  return runMoney({
+    action: 'riderTopUp',
+    send: async () => {
+      const res = await api.post('/wallet/top-up', body);
+      const read = readTopUpAnswer(res.data);
+      // A refusal by "success" is thrown, as the pay-pending's is; a refusal by its status is the result's.
+      if (read.verdict === 'failed' && successFlag(asMap(res.data)?.success) === false) throw new WalletRequestRefused(read.serverText);
+      return RiderTopUpResult.fromJson(res.data);
+    },
+    settle: (sentAt) => topUpOfUnknownTry(api, amount, method, sentAt),
+  });
+}
+
+/**
+ * What a top-up whose outcome is unknown made: a card top-up's movement of
+ * the amount in the wallet's first page, a deposit's request of the amount
+ * among the top-up requests, dated from the try on (less the clocks'
+ * margin); null when there is none.
+ */
+export async function topUpOfUnknownTry(api: ApiService, amount: number, method: string, sentAt: number): Promise<RiderTopUpResult | null> {
+  const { RiderTopUpResult } = await models();
+  const since = sentAt - UNCONFIRMED_CLOCK_MARGIN_MS;
+  if (method.toUpperCase() === 'CARD') {
+    const page = await getTransactions(api, 1);
+    const made = page.transactions.find((t) => t.type.toUpperCase() === 'TOP_UP' && t.amount === amount && t.createdAt.getTime() >= since);
+    return made ? new RiderTopUpResult(made, 'credited') : null;
+  }
+  const made = (await getTopUps(api)).find((r) => r.amount === amount && r.createdAt.getTime() >= since);
+  if (!made) return null;
+  return new RiderTopUpResult(null, made.isApproved ? 'credited' : made.isRejected ? 'rejected' : 'pending', made.rejectionNote);
 }
 
 export async function getTopUps(api: ApiService): Promise<TopUpRequest[]> {
@@ -48,7 +75,12 @@ export async function attachReceipt(api: ApiService, receiptUrl: string, topUpId
 
 export async function payPending(api: ApiService, paymentMethodId: string): Promise<Record<string, unknown>> {
   try {
-    return await readMoneyAnswer(api.post('/wallet/pay-pending', { paymentMethodId }));
+    return await runMoney({
+      action: 'pendingPayment',
+      send: () => readMoneyAnswer(api.post('/wallet/pay-pending', { paymentMethodId })),
+      // Settled by the balance: nothing owed any more is the payment made.
+      settle: async () => ((await getSummary(api)).pendingBalance > 0 ? null : {}),
+    });
   } catch (e) {
     if (e instanceof MoneyRefused) throw new WalletRequestRefused(e.serverText);
     throw e;

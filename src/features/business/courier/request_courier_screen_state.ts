@@ -9,6 +9,7 @@ import type { PlacePrediction, PlacesService, ZoneSearchResult } from '../../map
 import type { Business, BusinessOrder } from '../../../core/models/business_models';
 import { MoneyRefused, isUnknownOutcome, readMoneyAnswer } from '../../../core/network/money_outcome';
 import { UNCONFIRMED_CLOCK_MARGIN_MS, UnconfirmedRequests } from '../../../core/network/unconfirmed_requests';
+import { runMoney } from '../../../core/network/money_runner';
 import { onSessionUserChange } from '../../auth';
 import { translateMessage } from '../../../core/l10n/messages';
 import { S } from '../../../core/l10n';
@@ -53,7 +54,7 @@ interface UnconfirmedCourierRequest {
  * the screen: leaving the form and coming back to it opens no plain second
  * request.
  */
-const unconfirmedRequests = new UnconfirmedRequests<string, UnconfirmedCourierRequest>();
+const unconfirmedRequests = new UnconfirmedRequests<string, UnconfirmedCourierRequest>(undefined, 'courierRequest');
 // A request of one account is never the next one's to settle: a change of user (a logout among them) forgets it.
 onSessionUserChange(() => unconfirmedRequests.forgetAll());
 
@@ -561,7 +562,10 @@ export class RequestCourierScreenState extends ScreenState {
     const sentAt = this.deps.now?.() ?? Date.now();
     try {
       // Done only with the order it made; a refusal anywhere wins; an answer without the order may have made it (unknown).
-      const answer = await readMoneyAnswer(this.deps.api.post('/delivery-request', body), { made: (b) => orderIdOf(b) !== '', needsRecord: true });
+      const answer = await runMoney({
+        action: 'courierRequest',
+        send: () => readMoneyAnswer(this.deps.api.post('/delivery-request', body), { made: (b) => orderIdOf(b) !== '', needsRecord: true }),
+      });
       const orderId = orderIdOf(answer);
       debugLog(`RequestCourier: order ${orderId} created (${shapeOf(body)})`);
       if (!this.mounted) return;

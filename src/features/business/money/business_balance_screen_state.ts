@@ -5,6 +5,7 @@ import { translateMessage } from '../../../core/l10n/messages';
 import type { ApiResponse } from '../../../core/network/api_error';
 import { moneyOutcomeOf, readMoneyAnswer } from '../../../core/network/money_outcome';
 import { UNCONFIRMED_CLOCK_MARGIN_MS, UnconfirmedRequests } from '../../../core/network/unconfirmed_requests';
+import { runMoney } from '../../../core/network/money_runner';
 import { errorText } from '../../../core/services/error_text';
 import { onSessionUserChange } from '../../auth';
 import { formatAmount } from '../../../core/widgets/formatters';
@@ -88,7 +89,7 @@ interface UnconfirmedWithdrawal {
  * the balance and coming back sends no plain second one) and forgotten at a
  * change of user.
  */
-const unconfirmedWithdrawals = new UnconfirmedRequests<'withdrawal', UnconfirmedWithdrawal>();
+const unconfirmedWithdrawals = new UnconfirmedRequests<'withdrawal', UnconfirmedWithdrawal>(undefined, 'businessWithdrawal');
 onSessionUserChange(() => unconfirmedWithdrawals.forgetAll());
 
 /** Forgets an unknown withdrawal (tests; a change of user does it too). */
@@ -190,7 +191,8 @@ export class BusinessBalanceScreenState extends ScreenState {
       if (unconfirmedWithdrawals.has('withdrawal') && !(await this.settleUnconfirmed())) return 'sent';
       const sentAt = this.now();
       try {
-        await readMoneyAnswer(this.deps.postWallet({ action: 'withdraw', amount }));
+        // Settled by this screen's read of the wallet.
+        await runMoney({ action: 'businessWithdrawal', send: () => readMoneyAnswer(this.deps.postWallet({ action: 'withdraw', amount })) });
       } catch (e) {
         const outcome = moneyOutcomeOf(e);
         if (outcome.verdict === 'notConfirmed') {

@@ -7,7 +7,9 @@ import { ScreenState } from '../../../core/bloc/screen_state';
 import type { JsonMap } from '../../../core/models/json';
 import type { DeliveryCart } from '../delivery_cart';
 import type { DeliveryService } from '../delivery_service';
-import { tr } from '../../../core/l10n';
+import { S, tr } from '../../../core/l10n';
+import { translateMessage } from '../../../core/l10n/messages';
+import { isOtherUsersAnswer, isUnknownOutcome, notConfirmedMessage } from '../../../core/network/money_outcome';
 import { customOrderTexts } from './custom_order_texts';
 import { isDeliveryPoint, serverErrorText } from '../server_error_text';
 
@@ -67,8 +69,9 @@ export class CustomOrderSheetState extends ScreenState {
       if (!this.mounted) return;
       this.deps.close(order);
     } catch (e) {
-      if (!this.mounted) return;
-      const message = serverErrorText(e) ?? tr(customOrderTexts.failed);
+      if (!this.mounted || isOtherUsersAnswer(e)) return;
+      // An unknown outcome says so: the next tap reads the orders before anything is sent again.
+      const message = isUnknownOutcome(e) ? translateMessage(S.of(), notConfirmedMessage(e)) : (serverErrorText(e) ?? tr(customOrderTexts.failed));
       this.setState(() => {
         this.errorText = message;
         this.submitting = false;

@@ -92,7 +92,7 @@ interface UnconfirmedOrder {
  * plain second try) and apart from the cart: a change of user (a logout
  * among them) forgets it, so the next account's first order goes out.
  */
-const unconfirmedOrders = new UnconfirmedRequests<'order', UnconfirmedOrder>();
+const unconfirmedOrders = new UnconfirmedRequests<'order', UnconfirmedOrder>(undefined, 'storeOrder');
 onSessionUserChange(() => unconfirmedOrders.forgetAll());
 
 /** Forgets an unknown store order (tests; a change of user does it too). */

@@ -4,6 +4,8 @@ import type { ApiService } from '../../../core/network';
 import { encodedPath } from '../../../core/network/addresses';
 import { ApiError, answeredWith } from '../../../core/network/api_error';
 import { asMap, asNum, type JsonMap } from '../../../core/models/json';
+import { MoneyNotConfirmed, readMoneyAnswer } from '../../../core/network/money_outcome';
+import { runMoney } from '../../../core/network/money_runner';
 import type { Trip } from '../../../core/models/trip';
 import type { ActiveTripResponse } from './active_trip_response';
 import type { CodeVerificationResult } from '../trip/code_verification';
@@ -76,10 +78,32 @@ export function startTrip(api: ApiService, tripId: string): Promise<Trip> {
   return tripOf(api, encodedPath`/trips/${tripId}/start`, 'start');
 }
 
+/**
+ * Completes the trip, which settles its fare. Read by the money rule: a
+ * refusal anywhere in the answer throws `MoneyRefused` with the server's
+ * text; an answer without the completed trip is unknown, settled by the
+ * trip: completed is the completion made (its earnings unread).
+ */
 export async function completeTrip(api: ApiService, tripId: string, actualDistance: number | null, actualDuration: number | null, routePoints: readonly RoutePoint[]): Promise<TripCompletionResponse> {
-  const { TripCompletionResponse, completionBody } = await import('../trip/trip_completion');
+  const { TripCompletionResponse, TripCompletionEarnings, completionBody } = await import('../trip/trip_completion');
   const body = completionBody(actualDistance, actualDuration, routePoints);
-  return TripCompletionResponse.fromJson((await api.post(address(api, encodedPath`/trips/${tripId}/complete`), body)).data);
+  return runMoney({
+    action: 'tripCompletion',
+    scope: tripId,
+    send: async () => {
+      const answer = await readMoneyAnswer(api.post(address(api, encodedPath`/trips/${tripId}/complete`), body), { made: (b) => asMap(b.trip) !== null, needsRecord: true });
+      try {
+        return TripCompletionResponse.fromJson(answer);
+      } catch {
+        throw new MoneyNotConfirmed(200);
+      }
+    },
+    settle: async () => {
+      const trip = await getTrip(api, tripId);
+      if (trip.status !== 'completed') return null;
+      return new TripCompletionResponse(true, trip, new TripCompletionEarnings(null, null, null, null, null, null, null, null, null));
+    },
+  });
 }
 
 async function verify(api: ApiService, path: string, code: string): Promise<CodeVerificationResult> {

@@ -5,7 +5,9 @@ import { debugLog } from '../../../base/log';
 import { asMap, type JsonMap } from '../../../core/models/json';
 import type { SoundType } from '../../../core/models/enums';
 import type { TripCustomField } from '../../../core/models/trip';
-import { tr, type TrTexts } from '../../../core/l10n';
+import { S, tr, type TrTexts } from '../../../core/l10n';
+import { translateMessage } from '../../../core/l10n/messages';
+import { MoneyRefused, isOtherUsersAnswer, isUnknownOutcome, notConfirmedMessage } from '../../../core/network/money_outcome';
 import { errorText } from '../../../core/services/error_text';
 import type { RealtimeEvent } from '../../../core/services/realtime/realtime_types';
 import { tripChannelName } from '../../../core/services/realtime/realtime_types';
@@ -677,10 +679,26 @@ export class ActiveRideScreenState extends ScreenState {
       }
     } catch (e) {
       debugLog(`ActiveRideScreen: action failed: ${errorText(e)}`);
-      if (this.mounted) this.deps.ui.errorSnack();
+      if (this.mounted) this.showActionFailure(e);
     } finally {
       if (this.mounted) this.setState(() => (this.actionInProgress = false));
     }
+  }
+
+  /**
+   * A failed step: a completion whose outcome is unknown says so (the next
+   * slide reads the trip before anything is sent again), a refusal shows
+   * the server's text, anything else the plain error.
+   */
+  private showActionFailure(e: unknown): void {
+    if (isOtherUsersAnswer(e)) return;
+    if (isUnknownOutcome(e)) {
+      this.deps.ui.snack(translateMessage(S.of(), notConfirmedMessage(e)), 4000, HELP_COLORS.red);
+      return;
+    }
+    const text = e instanceof MoneyRefused ? e.serverText : null;
+    if (text !== null) this.deps.ui.snack(text, 4000, HELP_COLORS.red);
+    else this.deps.ui.errorSnack();
   }
 
   /** The completion of a trip that is not a delivery. */

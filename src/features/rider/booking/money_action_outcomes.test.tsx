@@ -72,7 +72,8 @@ interface Opened {
   /** The texts the person reads about the outcome. */
   notices(): string[];
   /** Asserts that what was typed (or the sheet holding it) is still there. */
-  expectKept(): void;
+  /** What stays after a refusal or an unknown outcome (`unknown`). */
+  expectKept(unknown: boolean): void;
 }
 
 interface MoneyAction {
@@ -127,7 +128,9 @@ async function openRiderSheet(kind: 'top-up' | 'pending'): Promise<Opened> {
     tap: () => (kind === 'top-up' ? state.submitTopUp(topUp, close) : void state.submitPendingPayment(pending, close)),
     settled: () => !state.sending && snacks.length > 0,
     notices: () => snacks,
-    expectKept: () => expect([closed, kind === 'top-up' ? topUp.amountText : pending.amount, sheet.selectedCardId]).toEqual([0, kind === 'top-up' ? '150' : 80, 'pm-1']),
+    // After an unknown outcome the top-up sheet closes: the balance it shows is from before the request.
+    expectKept: (unknown) =>
+      expect([closed, kind === 'top-up' ? topUp.amountText : pending.amount, sheet.selectedCardId]).toEqual([kind === 'top-up' && unknown ? 1 : 0, kind === 'top-up' ? '150' : 80, 'pm-1']),
   };
 }
 
@@ -368,7 +371,7 @@ describe.each(actions)('$name', (action) => {
     for (const notice of opened.notices()) expect(notice).not.toMatch(/ApiError|TypeError|Error: Error:|status code|Request failed|Gateway Timeout/);
     const reads = readsSince(failedAt);
     for (const path of action.reloads) expect(reads.some((p) => p.endsWith(path)), `${path} read again`).toBe(unknown);
-    opened.expectKept();
+    opened.expectKept(unknown);
 
     // Once settled, the next try goes out.
     act(() => opened.tap());
@@ -450,8 +453,8 @@ describe('a card top-up answer, in the rider and the driver wallet', () => {
   it.each(rows)('the rider: %s', async (_name, answer, verdict, text) => {
     const { state, snacks, closed } = await riderCardTopUp(riderAnswer(answer));
     await vi.waitFor(() => expect([snacks, state.sending]).toEqual([[expected('rider', verdict, text)], false]));
-    // A failure or an unknown outcome keeps the sheet for another try; a paid or waiting top-up closes it.
-    expect(closed()).toBe(verdict === 'failed' || verdict === 'notConfirmed' ? 0 : 1);
+    // A failure keeps the sheet for another try; a paid or waiting top-up closes it, and so does an unknown outcome (its balance is from before).
+    expect(closed()).toBe(verdict === 'failed' ? 0 : 1);
     expect(posts('/wallet/top-up')).toHaveLength(1);
   });
 

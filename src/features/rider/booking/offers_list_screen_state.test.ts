@@ -91,15 +91,15 @@ describe('OffersListScreenState: deadline', () => {
 });
 
 describe('OffersListScreenState: accept, reject, cancel', () => {
-  it('accepts one offer for a double tap and leaves for tracking; a failure stops the clock and re-enables the cards', async () => {
+  it('accepts one offer for a double tap and leaves for tracking; a failure re-enables the cards and runs the clock on', async () => {
     const { state, live, prompts } = setup();
     live.trips.acceptOffer.mockRejectedValueOnce(new Error('taken'));
     await state.acceptOffer(offer('a', 90));
     expect([state.busy, live.went]).toEqual([false, []]);
     expect(live.snacks).toEqual([['Error al aceptar la oferta: Error al procesar la solicitud. Intenta de nuevo.', TRIP_COLORS.red]]);
     const remaining = state.remainingSeconds;
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(state.remainingSeconds).toBe(remaining);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(state.remainingSeconds).toBe(remaining - 2);
     expect(prompts.deadline).not.toHaveBeenCalled();
 
     const first = state.acceptOffer(offer('a', 90));

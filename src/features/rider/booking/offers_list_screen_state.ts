@@ -3,7 +3,9 @@
  * the trip's offer documents and from the back end on each trip update,
  * a deadline, accepting or rejecting an offer, and cancelling the trip.
  */
-import { tr, type TrTexts } from '../../../core/l10n';
+import { S, tr, type TrTexts } from '../../../core/l10n';
+import { translateMessage } from '../../../core/l10n/messages';
+import { isOtherUsersAnswer, isUnknownOutcome, moneyOutcomeOf, notConfirmedMessage } from '../../../core/network/money_outcome';
 import { debugLog } from '../../../base/log';
 import { ScreenState } from '../../../core/bloc/screen_state';
 import { openOffersCheapestFirst, type DriverOffer } from '../../../core/services/cloud_documents/driver_offer';
@@ -94,9 +96,15 @@ export class OffersListScreenState extends ScreenState {
 
   override initState(): void {
     super.initState();
-    this.expiryTimer = setTimeout(() => void this.onDeadline(), this.totalSeconds * 1000);
+    this.startClock();
     void this._listenForOffers();
     this.startRealtime();
+  }
+
+  /** Runs the offers' countdown on from the seconds left. */
+  private startClock(): void {
+    this.stopClock();
+    this.expiryTimer = setTimeout(() => void this.onDeadline(), Math.max(0, this.remainingSeconds) * 1000);
     this.tickTimer = setInterval(() => {
       if (!this.mounted || this.remainingSeconds <= 0) return;
       this.setState(() => this.remainingSeconds--);
@@ -207,11 +215,15 @@ export class OffersListScreenState extends ScreenState {
       await this.deps.trips().acceptOffer(this.tripId, offer.id);
     } catch (e) {
       debugLog(`Error accepting offer: ${errorText(e)}`);
+      if (!this.mounted || isOtherUsersAnswer(e)) return;
       this.setState(() => {
         this.busy = false;
         this.acceptingId = null;
       });
-      if (this.mounted) this.deps.snack(tr(T.acceptFailed) + failureTextOf(e), TRIP_COLORS.red);
+      this.startClock();
+      // An unknown outcome is no failure: the next tap, on any offer, reads the trip before another accept goes out.
+      if (isUnknownOutcome(e)) this.deps.snack(translateMessage(S.of(), notConfirmedMessage(e)), TRIP_COLORS.orange);
+      else this.deps.snack(tr(T.acceptFailed) + (moneyOutcomeOf(e).serverText ?? failureTextOf(e)), TRIP_COLORS.red);
       return;
     }
     this.offersSubscription?.();

@@ -10,9 +10,15 @@ import { errorText } from '../../../core/services/error_text';
 import { RiderScheduledTrip, TripRequestResult, tripRequestBody, type TripRequestArgs } from './trip_request_models';
 import { encodedPath } from '../../../core/network/addresses';
 import { MoneyNotConfirmed, readMoneyAnswer, readMoneyOutcome } from '../../../core/network/money_outcome';
+import { runMoney } from '../../../core/network/money_runner';
 
 
-export async function requestTrip(api: ApiService, args: TripRequestArgs): Promise<TripRequestResult> {
+export function requestTrip(api: ApiService, args: TripRequestArgs): Promise<TripRequestResult> {
+  // Settled by the ride options' read of the active trips (it opens the trip found).
+  return runMoney({ action: 'tripRequest', send: () => sendTripRequest(api, args) });
+}
+
+async function sendTripRequest(api: ApiService, args: TripRequestArgs): Promise<TripRequestResult> {
   const res = await api.post('/trips/request', tripRequestBody(args));
   // Read by the money rule: a refusal anywhere wins; done only with the trip it made (or the payment page it needs),
   // and anything else may have made a trip: unknown, settled by the active trips.
@@ -62,8 +68,22 @@ export async function getTripOffers(api: ApiService, tripId: string, now: () => 
   }
 }
 
+/**
+ * Takes a driver's offer: the trip at the offer's fare. Read by the money
+ * rule: a 2xx that says neither, or carries a refusal, is not an accept.
+ * After an unknown outcome no accept of any offer of the trip goes out
+ * until the trip is read: a driver on it is the accept made.
+ */
 export async function acceptOffer(api: ApiService, tripId: string, offerId: string): Promise<void> {
-  await api.post(tripsAddress(api, tripId, '/accept-offer'), { offerId });
+  await runMoney({
+    action: 'offerAccept',
+    scope: tripId,
+    send: async () => {
+      await readMoneyAnswer(api.post(tripsAddress(api, tripId, '/accept-offer'), { offerId }), { made: (b) => asMap(b.trip) !== null });
+      return true;
+    },
+    settle: async () => (tripIsPast(await getTripStatus(api, tripId), WAITING_FOR_DRIVER) ? true : null),
+  });
 }
 
 export async function rejectOffer(api: ApiService, tripId: string, offerId: string): Promise<void> {
@@ -71,10 +91,31 @@ export async function rejectOffer(api: ApiService, tripId: string, offerId: stri
 }
 
 export async function respondToQuote(api: ApiService, action: 'accept' | 'reject', tripId: string): Promise<void> {
-  const request = api.post(encodedPath`/trips/${tripId}/respond-quote`, { action });
-  // An accept takes the quoted fare: its answer is read by the money rule.
-  if (action === 'accept') await readMoneyAnswer(request, { made: (b) => asMap(b.trip) !== null });
-  else await request;
+  if (action === 'reject') {
+    await api.post(encodedPath`/trips/${tripId}/respond-quote`, { action });
+    return;
+  }
+  // An accept takes the quoted fare: its answer is read by the money rule, an unknown one settled by the trip.
+  await runMoney({
+    action: 'tripQuoteAccept',
+    scope: tripId,
+    send: async () => {
+      await readMoneyAnswer(api.post(encodedPath`/trips/${tripId}/respond-quote`, { action }), { made: (b) => asMap(b.trip) !== null });
+      return true;
+    },
+    settle: async () => (tripIsPast(await getTripStatus(api, tripId), WAITING_FOR_QUOTE_ANSWER) ? true : null),
+  });
+}
+
+/** The statuses of a trip still waiting for a driver's offer to be taken. */
+const WAITING_FOR_DRIVER = new Set(['REQUESTED', 'SEARCHING', 'COLLECTING_OFFERS', 'SEARCHING_DRIVER', 'PENDING', 'OFFERED', 'NEGOTIATING']);
+/** The statuses of a trip still waiting for the rider's answer to its quote. */
+const WAITING_FOR_QUOTE_ANSWER = new Set(['QUOTED', 'QUOTE_SENT', 'AWAITING_QUOTE', 'PENDING_QUOTE', 'AWAITING_RIDER']);
+
+/** Whether the trip went past the statuses (a cancelled trip did not: nothing was taken). */
+function tripIsPast(status: string, waiting: ReadonlySet<string>): boolean {
+  const s = status.toUpperCase();
+  return s !== '' && !waiting.has(s) && !s.includes('CANCEL');
 }
 
 /** GET "/trips/{id}": the trip's status, upper-cased by the callers that compare it. */

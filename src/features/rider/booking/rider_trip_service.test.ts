@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { isUnknownOutcome, moneyOutcomeOf } from '../../../core/network/money_outcome';
+import { moneySettled } from '../../../core/network/money_runner';
 import { ApiService } from '../../../core/network';
 import { installFakeHttp, type FakeHandler, type FakeHttp, type FakeReply } from '../../../core/network/testing';
 import { captureLog } from '../../../base/log';
@@ -99,6 +100,8 @@ describe('RiderTripService.requestTrip', () => {
     for (const body of [{ trip: ok.trip }, { success: true, trip: { id: 't1', status: 'X' } }, 'ok', { success: 'yes' }, { success: true }, {}]) {
       const e = await service(() => ({ status: 200, body })).requestTrip(threeStopCash).catch((x: unknown) => x);
       expect(isUnknownOutcome(e)).toBe(true);
+      // The ride options' read of the active trips settles it before the next request.
+      moneySettled('tripRequest');
     }
     // A refusal in a successful answer, whatever it carries, is a refusal with its text.
     for (const body of [{ success: 'false', message: 'Sin cobertura', trip: ok.trip }, { success: true, trip: { ...ok.trip, status: 'CANCELLED' }, message: 'Sin cobertura' }]) {

@@ -142,7 +142,7 @@ interface UnconfirmedTripRequest {
  * rather than in one: leaving the ride options and coming back opens no
  * plain second try.
  */
-const unconfirmedRequests = new UnconfirmedRequests<'trip', UnconfirmedTripRequest>();
+const unconfirmedRequests = new UnconfirmedRequests<'trip', UnconfirmedTripRequest>(undefined, 'tripRequest');
 // A request of one account is never the next one's to settle: a change of user (a logout among them) forgets it.
 onSessionUserChange(() => unconfirmedRequests.forgetAll());
 

@@ -37,7 +37,7 @@ interface UnconfirmedBooking {
  * screens (leaving the page and coming back books no plain second time) and
  * forgotten at a change of user.
  */
-const unconfirmedBookings = new UnconfirmedRequests<string, UnconfirmedBooking>();
+const unconfirmedBookings = new UnconfirmedRequests<string, UnconfirmedBooking>(undefined, 'collectiveSeat');
 onSessionUserChange(() => unconfirmedBookings.forgetAll());
 
 /** Forgets the unknown seat bookings (tests; a change of user does it too). */

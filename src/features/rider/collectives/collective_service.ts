@@ -3,6 +3,7 @@ import { InstanceNames } from '../../../core/di/instance_names';
 import { tr } from '../../../core/l10n';
 import { asMap, type JsonMap } from '../../../core/models/json';
 import { MoneyNotConfirmed, MoneyRefused, isUnknownOutcome, readMoneyAnswer } from '../../../core/network/money_outcome';
+import { runMoney } from '../../../core/network/money_runner';
 import { ApiError, ApiService } from '../../../core/network';
 import { CollectiveApiError, CollectiveBooking, CollectiveDeparture, CollectiveFormatError, CollectiveRoute } from './collective_models';
 import { CollectiveTexts } from './collective_texts';
@@ -57,7 +58,12 @@ export class CollectiveService {
     let data: JsonMap;
     try {
       // Done only with the booking it made; a refusal anywhere in the answer wins, and what confirms nothing stays unknown.
-      data = await readMoneyAnswer(this.api.post('/collective-bookings', { departureId, seatCount, boardingStopOrder, alightingStopOrder }), { made: (b) => asMap(b.booking) !== null, needsRecord: true });
+      // Settled by the departure screen's read of the rider's bookings.
+      data = await runMoney({
+        action: 'collectiveSeat',
+        send: () =>
+          readMoneyAnswer(this.api.post('/collective-bookings', { departureId, seatCount, boardingStopOrder, alightingStopOrder }), { made: (b) => asMap(b.booking) !== null, needsRecord: true }),
+      });
     } catch (e) {
       if (e instanceof MoneyRefused) throw new CollectiveApiError(e.serverText ?? tr(CollectiveTexts.operationFailed), e.status === 409);
       throw isUnknownOutcome(e) ? e : writeFailure(e);

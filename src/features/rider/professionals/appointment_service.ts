@@ -3,6 +3,7 @@ import { InstanceNames } from '../../../core/di/instance_names';
 import type { JsonMap } from '../../../core/models';
 import { isJsonMap, objectList, optListValue, reqObject, strictMap } from '../../../core/models/strict_json';
 import { MoneyNotConfirmed, readMoneyAnswer } from '../../../core/network/money_outcome';
+import { runMoney } from '../../../core/network/money_runner';
 import { JsonFormatError } from '../../../core/models/strict_json';
 import { ApiService } from '../../../core/network';
 import { Appointment, AppointmentMessage, ProfessionalCategory, ProfessionalProfile, ProfessionalReview, type LocationMode } from './appointment_models';
@@ -118,7 +119,11 @@ export class AppointmentService {
     body.locationMode = a.locationMode;
     if (a.customFieldValues && Object.keys(a.customFieldValues).length > 0) body.customFieldValues = { ...a.customFieldValues };
     // Done only with the appointment it made; a refusal anywhere in the answer wins, and what confirms nothing stays unknown.
-    const made = await readMoneyAnswer(this.api.post('/appointments', body), { made: (b) => isJsonMap(b.appointment), needsRecord: true });
+    // Settled by the booking screen's read of the rider's appointments.
+    const made = await runMoney({
+      action: 'appointmentBooking',
+      send: () => readMoneyAnswer(this.api.post('/appointments', body), { made: (b) => isJsonMap(b.appointment), needsRecord: true }),
+    });
     try {
       return Appointment.fromJson(made.appointment);
     } catch {

@@ -46,7 +46,7 @@ interface UnconfirmedAppointment {
  * The appointment booking whose outcome is unknown, kept beside the screens
  * (a new booking page reads first too) and forgotten at a change of user.
  */
-const unconfirmedAppointments = new UnconfirmedRequests<'appointment', UnconfirmedAppointment>();
+const unconfirmedAppointments = new UnconfirmedRequests<'appointment', UnconfirmedAppointment>(undefined, 'appointmentBooking');
 onSessionUserChange(() => unconfirmedAppointments.forgetAll());
 
 /** Forgets an unknown booking (tests; a change of user does it too). */

@@ -1,6 +1,10 @@
 import type { ApiService } from '../../../core/network';
-import { tr, type TrTexts } from '../../../core/l10n';
+import { S, tr, type TrTexts } from '../../../core/l10n';
+import { translateMessage } from '../../../core/l10n/messages';
+import { isJsonMap } from '../../../core/models/strict_json';
 import { ApiError } from '../../../core/network/api_error';
+import { MoneyNotConfirmed, MoneyRefused, isOtherUsersAnswer, isUnknownOutcome, moneyOutcomeOf, notConfirmedMessage, readMoneyAnswer } from '../../../core/network/money_outcome';
+import { runMoney } from '../../../core/network/money_runner';
 import type { Coupon } from './promotion_models';
 
 export type RedeemResult = { type: 'coupon'; coupon: Coupon } | { type: 'referral' };
@@ -32,10 +36,26 @@ export class PromotionService {
     return list.map((c) => Coupon.fromJson(c));
   }
 
+  /**
+   * POST "/promotions/redeem", read by the money rule: done only with the
+   * coupon it gave; a refusal anywhere in the answer throws `MoneyRefused`.
+   * After an unknown outcome the coupons settle it: one with the code.
+   */
   async redeemCoupon(code: string): Promise<Coupon> {
     const { Coupon } = await import('./promotion_models');
-    const res = await this.api.post<Record<string, unknown> | null>('/promotions/redeem', { code });
-    return Coupon.fromJson(res.data?.coupon);
+    return runMoney({
+      action: 'couponRedeem',
+      scope: code.trim().toUpperCase(),
+      send: async () => {
+        const body = await readMoneyAnswer(this.api.post('/promotions/redeem', { code }), { made: (b) => isJsonMap(b.coupon), needsRecord: true });
+        try {
+          return Coupon.fromJson(body.coupon);
+        } catch {
+          throw new MoneyNotConfirmed(200);
+        }
+      },
+      settle: async () => (await this.getCoupons()).find((c) => c.code.trim().toUpperCase() === code.trim().toUpperCase()) ?? null,
+    });
   }
 
   async applyReferral(code: string): Promise<void> {
@@ -57,8 +77,13 @@ export class PromotionService {
     try {
       return { type: 'coupon', coupon: await this.redeemCoupon(code) };
     } catch (e) {
-      if (!(e instanceof ApiError)) throw e;
-      if (e.status !== 404) throw new PromotionCodeError(e.serverError ?? tr(promotionCodeTexts.failed));
+      // A code that is no coupon (404) may be a referral code.
+      if (!(e instanceof ApiError && e.status === 404)) {
+        if (isOtherUsersAnswer(e)) throw e;
+        if (isUnknownOutcome(e)) throw new PromotionCodeError(translateMessage(S.of(), notConfirmedMessage(e)));
+        if (e instanceof MoneyRefused || e instanceof ApiError) throw new PromotionCodeError(moneyOutcomeOf(e).serverText ?? tr(promotionCodeTexts.failed));
+        throw e;
+      }
     }
     try {
       await this.applyReferral(code);

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { forgetMoneyNotes } from '../../../core/network/money_runner';
 import { ApiError, type ApiService } from '../../../core/network';
 import { Coupon } from './promotion_models';
 import { CodeRedeemed, PromotionsBloc, PromotionsError, PromotionsLoaded, PromotionsLoading, RedeemCode, LoadPromotions, type PromotionsState } from './promotions_bloc';
@@ -7,6 +8,10 @@ import { PromotionService, promotionCodeTexts } from './promotion_service';
 
 const INVALID_CODE = promotionCodeTexts.invalid.es;
 const REDEEM_FAILED = promotionCodeTexts.failed.es;
+/** A redeem that no answer came for may have given the coupon: it says so, never that it failed. */
+const NOT_CONFIRMED = 'No pudimos confirmar la operación; revisa tus movimientos antes de intentarlo de nuevo';
+
+afterEach(() => forgetMoneyNotes());
 
 const coupon = { id: 'c1', code: 'VERANO20', discountType: 'PERCENTAGE', discountValue: 15, validFrom: '2026-01-01T00:00:00Z' };
 const httpError = (status: number | null, data?: unknown) =>
@@ -30,7 +35,7 @@ describe('redeeming a code', () => {
     ['a 404 tried as a referral', httpError(404), {}, 'referral'],
     ['a 400 with its text', httpError(400, { error: 'Ya usado' }), {}, 'Ya usado'],
     ['a 400 without a text', httpError(400, {}), {}, REDEEM_FAILED],
-    ['no answer at all, never a referral', httpError(null), {}, REDEEM_FAILED],
+    ['no answer at all, never a referral', httpError(null), {}, NOT_CONFIRMED],
     ['a refused referral with its text', httpError(404), httpError(400, { error: 'No existe' }), 'No existe'],
     ['a refused referral without one', httpError(404), httpError(400, null), INVALID_CODE],
   ])('%s', async (_name, redeem, apply, expected) => {

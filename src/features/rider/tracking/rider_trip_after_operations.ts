@@ -9,6 +9,7 @@ import { RiderTripDetail } from './rider_trip_detail';
 import { RiderTripPage } from './rider_trip_page';
 import { encodedPath } from '../../../core/network/addresses';
 import { readMoneyAnswer } from '../../../core/network/money_outcome';
+import { runMoney } from '../../../core/network/money_runner';
 
 
 export async function getTripDetail(api: ApiService, tripId: string): Promise<RiderTripDetail> {
@@ -31,10 +32,17 @@ export async function rateTrip(api: ApiService, tripId: string, rating: number, 
   const body: Record<string, unknown> = { rating };
   if (comment !== undefined && comment !== null) body.comment = comment;
   if (tip !== undefined && tip !== null && tip > 0) body.tip = tip;
-  const request = api.post(encodedPath`/trips/${tripId}/rate`, body);
-  // With a tip the rating charges the card: its answer is read by the money rule.
-  if (body.tip !== undefined) await readMoneyAnswer(request);
-  else await request;
+  if (body.tip === undefined) {
+    await api.post(encodedPath`/trips/${tripId}/rate`, body);
+    return;
+  }
+  // With a tip the rating charges the card: its answer is read by the money rule, an unknown one settled by the trip.
+  await runMoney({
+    action: 'tripTip',
+    scope: tripId,
+    send: () => readMoneyAnswer(api.post(encodedPath`/trips/${tripId}/rate`, body)),
+    settle: async () => ((await getTripDetail(api, tripId)).driverRating !== null ? {} : null),
+  });
 }
 
 export async function reportTrip(api: ApiService, tripId: string, reason: string, comment?: string | null): Promise<void> {
