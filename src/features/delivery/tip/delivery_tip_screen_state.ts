@@ -17,7 +17,7 @@
 import { ScreenState } from '../../../core/bloc/screen_state';
 import { S, tr } from '../../../core/l10n';
 import { translateMessage } from '../../../core/l10n/messages';
-import { isUnknownOutcome } from '../../../core/network/money_outcome';
+import { isOtherUsersAnswer, isUnknownOutcome } from '../../../core/network/money_outcome';
 import { UNCONFIRMED_CLOCK_MARGIN_MS, UnconfirmedRequests } from '../../../core/network/unconfirmed_requests';
 import { onSessionUserChange } from '../../auth';
 import type { DeliveryCart } from '../delivery_cart';
@@ -248,6 +248,8 @@ export class DeliveryTipScreenState extends ScreenState {
       if (!this.mounted) return;
       await this.deps.openTracking(order.id);
     } catch (e) {
+      // The answer of an order of the user who signed out: nothing of it is this user's.
+      if (isOtherUsersAnswer(e)) return;
       if (isUnknownOutcome(e)) {
         unconfirmedOrders.note('order', { triedAt, cart: { businessId: cart.businessId, businessName: cart.businessName, itemCount: cart.itemCount } });
         if (!this.mounted) return;

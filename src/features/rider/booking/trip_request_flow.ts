@@ -16,7 +16,7 @@ import { translateMessage } from '../../../core/l10n/messages';
 import { debugLog } from '../../../base/log';
 import type { RiderActiveTrip } from '../../../core/models/rider_active_trip';
 import { ApiError } from '../../../core/network/api_error';
-import { isUnknownOutcome } from '../../../core/network/money_outcome';
+import { isOtherUsersAnswer, isUnknownOutcome, notConfirmedMessage } from '../../../core/network/money_outcome';
 import { UNCONFIRMED_CLOCK_MARGIN_MS, UnconfirmedRequests } from '../../../core/network/unconfirmed_requests';
 import { onSessionUserChange } from '../../auth';
 import { failureTextOf } from '../../../core/network/failure_text';
@@ -326,12 +326,14 @@ export class TripRequestFlow {
       result = await this.service().requestTrip(g.args);
     } catch (e) {
       closeProgress();
+      // The answer of a request of the user who signed out: nothing of it is this user's.
+      if (isOtherUsersAnswer(e)) return;
       // An answer that came but cannot be read leaves the outcome as unknown as no answer. Whatever the payment, the
       // trip may exist: a second request would send a second driver (and, paid by card or wallet, charge twice).
       if (isUnknownOutcome(e)) {
         unconfirmedRequests.note('trip', { sentAt, originLat: g.args.originLat, originLng: g.args.originLng });
         if (!ui.mounted) return;
-        ui.snack(translateMessage(S.of(), 'operationNotConfirmed'), TRIP_COLORS.orange);
+        ui.snack(translateMessage(S.of(), notConfirmedMessage(e)), TRIP_COLORS.orange);
         // Still running: a press meanwhile sends nothing.
         await ui.reloadWalletBalance();
         await this.resolveUnconfirmed(ui, false);
