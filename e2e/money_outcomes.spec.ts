@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { BACKEND, backendRequests, expect, test } from './fixtures';
-import { controlNamed, openStoreByTaps, planTripToWork, signInAsRider, productCard } from './journeys';
+import { controlNamed, openStoreByTaps, planTripToWork, reopenAsHeldTripDriver, sendDriverOffers, setTripRequestMode, signInAsRider, productCard, slideToConfirm } from './journeys';
 
 /**
  * A refused top-up, and a store order and a card trip whose answers are
@@ -23,6 +23,15 @@ const texts = {
     work: 'Trabajo',
     confirm: 'Confirmar y buscar opciones',
     button: /^Confirmar Taxi/,
+    notConfirmed: 'No pudimos confirmar la operación; revisa tus movimientos antes de intentarlo de nuevo',
+    currentBalance: 'Saldo actual: $150.00',
+    cash: 'Efectivo',
+    accept: 'Aceptar',
+    arrive: 'Desliza: He llegado',
+    start: 'Desliza: Iniciar viaje',
+    end: 'Desliza: Finalizar viaje',
+    pinTitle: 'PIN del pasajero',
+    verify: 'Verificar',
   },
   en: {
     locale: 'en-US',
@@ -39,6 +48,15 @@ const texts = {
     work: 'Work',
     confirm: 'Confirm and search options',
     button: /^Confirm Taxi/,
+    notConfirmed: "We couldn't confirm the operation; check your transactions before trying again",
+    currentBalance: 'Current balance: $150.00',
+    cash: 'Cash',
+    accept: 'Accept',
+    arrive: "Slide: I've arrived",
+    start: 'Slide: Start trip',
+    end: 'Slide: End trip',
+    pinTitle: "Passenger's PIN",
+    verify: 'Verify',
   },
 } as const;
 
@@ -146,6 +164,83 @@ for (const lang of ['es', 'en'] as const) {
       const requested = await posts(page, '/api/mobile/rider/trips/request');
       expect(requested.map((r) => (r.body as { paymentMethod: string; paymentMethodId: string }).paymentMethodId)).toEqual(['pm-visa-4242']);
       expect(tripId).toBe((lost.lost()[0] as { trip: { id: string } }).trip.id);
+    });
+
+    test('a card top-up whose answer is lost after the bank charged it is charged once: the sheet closes, the balance is the new one, and a second tap reads the movements instead of paying again', async ({ page }) => {
+      await signInAsRider(page, t.google);
+      await page.getByRole('button', { name: controlNamed('menu') }).click();
+      await page.getByTestId('home-drawer').getByText(t.menuWallet, { exact: true }).click();
+      await expect(page.getByTestId('available-balance')).toHaveText('$50.00');
+
+      const lost = await answerLost(page, '**/api/mobile/rider/wallet/top-up');
+      await page.getByRole('button', { name: t.topUp }).click();
+      const sheet = page.getByTestId('top-up-sheet');
+      await sheet.getByRole('button', { name: '$100' }).click();
+      await sheet.getByRole('button', { name: t.payWithCard }).click();
+      await expect(page.getByText(t.notConfirmed, { exact: true })).toBeVisible();
+      // The sheet with the balance from before the request is gone; the wallet shows what the back end holds.
+      await expect(page.getByTestId('top-up-sheet')).toHaveCount(0);
+      await expect(page.getByTestId('available-balance')).toHaveText('$150.00');
+
+      // Another try: the sheet shows the new balance, and paying reads the movements, where the top-up is.
+      await page.getByRole('button', { name: t.topUp }).click();
+      await expect(page.getByTestId('top-up-sheet').getByTestId('current-balance')).toHaveText(t.currentBalance);
+      await page.getByTestId('top-up-sheet').getByRole('button', { name: '$100' }).click();
+      await page.getByTestId('top-up-sheet').getByRole('button', { name: t.payWithCard }).click();
+      await expect(page.getByText(t.success, { exact: true })).toBeVisible();
+      await expect(page.getByTestId('available-balance')).toHaveText('$150.00');
+      expect(lost.sent()).toBe(1);
+      expect(await posts(page, '/api/mobile/rider/wallet/top-up')).toHaveLength(1);
+    });
+
+    test("a driver's offer accepted whose answer is lost: a tap on another offer reads the trip and opens the tracking, with no second accept", async ({ page, request }) => {
+      await setTripRequestMode(request, 'offer');
+      await signInAsRider(page, t.google);
+      await planTripToWork(page, t);
+      await page.getByTestId('service-row').filter({ hasText: 'Taxi' }).click();
+      await page.getByTestId('payment-row').click();
+      await page.getByRole('dialog').getByText(t.cash, { exact: true }).click();
+      await page.getByRole('button', { name: t.button }).click();
+      await expect(page).toHaveURL(/\/rider\/offers-list$/);
+      await sendDriverOffers(request, [
+        { offeredFare: 90, driverName: 'Jorge Ramírez' },
+        { offeredFare: 80, driverName: 'Ana Ruiz' },
+      ]);
+      await expect(page.getByTestId('offer-driver-name')).toHaveText(['Ana Ruiz', 'Jorge Ramírez']);
+
+      const lost = await answerLost(page, '**/api/mobile/trips/*/accept-offer');
+      await page.getByTestId('driver-offer-card').first().getByRole('button', { name: t.accept }).click();
+      await expect(page.getByText(t.notConfirmed, { exact: true })).toBeVisible();
+      await expect(page).toHaveURL(/\/rider\/offers-list$/);
+      // The other driver's offer: the trip read first says the first accept went through.
+      await page.getByTestId('driver-offer-card').filter({ hasText: 'Jorge Ramírez' }).getByRole('button', { name: t.accept }).click();
+      await expect(page).toHaveURL(/\/rider\/ride-tracking\?rideId=/);
+      expect(lost.sent()).toBe(1);
+      expect((await posts(page, '/accept-offer')).map((r) => (r.body as { offerId: string }).offerId)).toHaveLength(1);
+    });
+
+    test("a driver's completion whose answer is lost completes once: the next slide reads the trip and ends the ride", async ({ page }) => {
+      await reopenAsHeldTripDriver(page, t.google);
+      const slide = async (label: string) => {
+        await expect(page.getByTestId('slide-track')).toContainText(label);
+        await slideToConfirm(page);
+      };
+      await slide(t.arrive);
+      await slide(t.start);
+      const dialog = page.getByRole('dialog');
+      await dialog.getByLabel(t.pinTitle).fill('4321');
+      await dialog.getByRole('button', { name: t.verify }).click();
+      await expect(page.getByTestId('active-ride')).toHaveAttribute('data-phase', 'inProgress');
+
+      const lost = await answerLost(page, '**/api/mobile/trips/*/complete');
+      await slide(t.end);
+      await expect(page.getByText(t.notConfirmed, { exact: true })).toBeVisible();
+      await expect(page).toHaveURL(/\/driver\/active-ride$/);
+      await slide(t.end);
+      await expect(page).toHaveURL(/\/driver\/ride-complete$/);
+      expect(lost.sent()).toBe(1);
+      const sent = await (await page.request.get(`${BACKEND}/__control/active-ride/sent`)).json();
+      expect(sent.completions).toHaveLength(1);
     });
   });
 }
