@@ -13,7 +13,7 @@ import { FINAL_ORDER_STATUSES } from './tracking_sheet_model';
 import type { TrackingMarkerIcons } from './tracking_marker_icons';
 import { S, tr } from '../../../core/l10n';
 import { translateMessage } from '../../../core/l10n/messages';
-import { isUnknownOutcome } from '../../../core/network/money_outcome';
+import { isOtherUsersAnswer, isUnknownOutcome, moneyOutcomeOf, notConfirmedMessage } from '../../../core/network/money_outcome';
 import { failureTextOf } from '../../../core/network/failure_text';
 import { orderTrackingTexts as OT } from './order_tracking_texts';
 
@@ -223,12 +223,14 @@ export class DeliveryTrackingScreenState extends ScreenState {
       await this.loadOrder(false);
       if (this.mounted) this.deps.snack(tr(OT.quoteAccepted), false);
     } catch (e) {
+      if (isOtherUsersAnswer(e)) return;
       if (isUnknownOutcome(e)) {
         // The accept may stand: said so, and the order read again shows whether the quote is still open.
-        if (this.mounted) this.deps.snack(translateMessage(S.of(), 'operationNotConfirmed'), false);
+        if (this.mounted) this.deps.snack(translateMessage(S.of(), notConfirmedMessage(e)), false);
         await this.loadOrder(false);
       } else if (this.mounted) {
-        this.deps.snack(`${tr(OT.quoteAcceptFailed)}${failureTextOf(e)}`, true);
+        // A refusal shows the server's own text.
+        this.deps.snack(`${tr(OT.quoteAcceptFailed)}${moneyOutcomeOf(e).serverText ?? failureTextOf(e)}`, true);
       }
     } finally {
       this.setState(() => (this.respondingToQuote = false));
