@@ -36,6 +36,10 @@ describe('redeeming a code', () => {
     ['a 400 with its text', httpError(400, { error: 'Ya usado' }), {}, 'Ya usado'],
     ['a 400 without a text', httpError(400, {}), {}, REDEEM_FAILED],
     ['no answer at all, never a referral', httpError(null), {}, NOT_CONFIRMED],
+    ['a refusal in a 200 beside the coupon, with its text', { success: false, message: 'Cupón agotado', coupon }, {}, 'Cupón agotado'],
+    ['"ok": false beside the coupon, without a text', { ok: false, coupon }, {}, REDEEM_FAILED],
+    ['a refused coupon status', { coupon: { ...coupon, status: 'REJECTED' }, error: 'Cupón vencido' }, {}, 'Cupón vencido'],
+    ['a 200 without the coupon', { success: true }, {}, NOT_CONFIRMED],
     ['a refused referral with its text', httpError(404), httpError(400, { error: 'No existe' }), 'No existe'],
     ['a refused referral without one', httpError(404), httpError(400, null), INVALID_CODE],
   ])('%s', async (_name, redeem, apply, expected) => {
