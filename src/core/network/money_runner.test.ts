@@ -10,7 +10,7 @@ import { CompanySettingsCache } from '../config/company_settings_cache';
 import { ApiService } from './api_service';
 import { MONEY_ACTIONS, moneyActionOf, type MoneyAction } from './money_actions';
 import { MoneyOtherUser, MoneyStillChecking, moneyOutcomeOf, readMoneyAnswer, type MoneyVerdict } from './money_outcome';
-import { isMoneyPending, runMoney } from './money_runner';
+import { isMoneyPending, moneySettled, runMoney } from './money_runner';
 import { setSessionUser } from './session_user';
 import { installFakeHttp, type FakeHttp, type FakeReply } from './testing';
 
@@ -211,6 +211,43 @@ describe('what follows a request', () => {
     answer(json({ success: true }));
     expect(await out).toBe('otherUser');
     expect(isMoneyPending(action.id, 'x1', 'rider-a')).toBe(false);
+  });
+
+  it('an action on the account, settled by its screen: held until the screen\'s read settles it, and only an unknown note is settled', async () => {
+    http = installFakeHttp(() => ({ status: 504 }));
+    const api = new ApiService('rider', { riderRoot: `${ORIGIN}/api/mobile/rider` });
+    const send = () => runMoney({ action: 'tripRequest', send: () => readMoneyAnswer(api.post('/trips/request', {})) });
+    let answer!: (r: FakeReply) => void;
+    http.restore();
+    http = installFakeHttp(() => new Promise<FakeReply>((r) => (answer = r)));
+    const out = send().catch((e: unknown) => e);
+    await new Promise((r) => setTimeout(r, 0));
+    // While it is out, a settle changes nothing.
+    moneySettled('tripRequest');
+    expect(isMoneyPending('tripRequest')).toBe(true);
+    answer({ status: 504 });
+    expect(moneyOutcomeOf(await out).verdict).toBe('notConfirmed');
+    await expect(send()).rejects.toBeInstanceOf(MoneyStillChecking);
+    // Another user's settle is not this one's.
+    moneySettled('tripRequest', '', 'rider-b');
+    expect(isMoneyPending('tripRequest')).toBe(true);
+    moneySettled('tripRequest');
+    expect(isMoneyPending('tripRequest')).toBe(false);
+    http.restore();
+    http = installFakeHttp(() => json({ success: true }));
+    await send();
+    expect(http.to('/trips/request')).toHaveLength(1);
+  });
+
+  it('without a signed-in user the notes are nobody\'s, and a user\'s own source is read when given', async () => {
+    setSessionUser(null);
+    http = installFakeHttp(() => ({ status: 504 }));
+    const api = new ApiService('rider', { riderRoot: `${ORIGIN}/api/mobile/rider` });
+    const send = (user?: () => string | null) => runMoney({ action: 'riderTopUp', user, send: () => readMoneyAnswer(api.post('/wallet/top-up', {})), settle: async () => null });
+    await send().catch(() => {});
+    expect([isMoneyPending('riderTopUp'), isMoneyPending('riderTopUp', '', 'rider-a')]).toEqual([true, false]);
+    await send(() => 'business-1').catch(() => {});
+    expect(isMoneyPending('riderTopUp', '', 'business-1')).toBe(true);
   });
 
   it('a money request of the table sent by any other road fails before it leaves', async () => {
