@@ -74,6 +74,14 @@ export const MONEY_ANSWER_KINDS: Array<[string, FakeReply, MoneyVerdict, string 
   ['a refusal thirty-two objects deep', json({ success: true, ...nest(32, { status: 'DECLINED' }) }), 'refused', null],
   ['a refusal deeper than any answer nests is not read', json({ success: true, ...nest(33, { status: 'DECLINED' }) }), 'done', null],
   ['a text holding a refusal', { status: 200, body: '{"success":false,"message":"Sin saldo"}' }, 'refused', 'Sin saldo'],
+  ...['APPROVED', 'auto_approved', 'Completed', 'PAID', 'succeeded', 'SUCCESS', 'confirmed'].map((word): [string, FakeReply, MoneyVerdict, string | null] => [`the approved status "${word}"`, json({ status: word }), 'done', null]),
+  ...['FAILED', 'declined', 'REJECTED', 'DENIED', 'refused', 'CANCELLED', 'VOIDED', 'ERROR', 'rechazado', 'DENEGADO', 'fallida', 'ANULADA', 'CANCELADA'].map(
+    (word): [string, FakeReply, MoneyVerdict, string | null] => [`the failing status "${word}" beside "success": true`, json({ success: true, status: word }), 'refused', null],
+  ),
+  ['a status of no outcome yet', json({ status: 'PENDING' }), 'notConfirmed', null],
+  ['an approved status among blanks', json({ status: ' approved ' }), 'done', null],
+  ['a status that is no text beside "success": true', json({ success: true, status: 1 }), 'done', null],
+  ['a refusal inside an object under a status key', json({ success: true, paymentStatus: { state: 'DECLINED' } }), 'refused', null],
   ['an empty object', json({}), 'notConfirmed', null],
   ['an object that says neither', json({ message: 'ok', id: 'x' }), 'notConfirmed', null],
   ['an HTML page', { status: 200, body: '<html><body>Welcome</body></html>' }, 'notConfirmed', null],
@@ -150,8 +158,13 @@ describe('a money answer', () => {
     expect([notConfirmedMessage(new MoneyStillChecking('riderTopUp')), notConfirmedMessage(new MoneyNotConfirmed())]).toEqual(['operationStillChecking', 'operationNotConfirmed']);
   });
 
-  it('read from a result: an answer by its status and body, a failure by what was thrown', () => {
+  it('read from a result: an answer by its status and body, a failure by what was thrown', async () => {
     expect(readMoneyOutcome({ response: { status: 200, data: { status: 'PAID' } } }).verdict).toBe('done');
+    const made = { made: (b: Record<string, unknown>) => b.order !== undefined, needsRecord: true };
+    expect(readMoneyOutcome({ response: { status: 200, data: { order: { id: 'o1' } } } }, made).verdict).toBe('done');
+    // A done answer is its body.
+    http = installFakeHttp(() => json({ success: true, id: 'u1' }));
+    expect(await readMoneyAnswer(new ApiService('rider', { riderRoot: RIDER_ROOT }).post('/wallet/answer', {}))).toEqual({ success: true, id: 'u1' });
     expect(readMoneyOutcome({ error: new MoneyRefused(null) }).verdict).toBe('refused');
   });
 

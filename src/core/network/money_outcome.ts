@@ -151,7 +151,7 @@ function text(v: unknown): string | null {
 /** Whether a key names a status: "status", "state", "estado", or one ending in "status" ("paymentStatus", "payment_status"), any case. */
 export function isStatusKey(key: string): boolean {
   const k = key.toLowerCase();
-  return k === 'status' || k === 'state' || k === 'estado' || k.endsWith('status');
+  return k === 'state' || k === 'estado' || k.endsWith('status');
 }
 
 /** Whether a key holds a "success" flag: "success" or "ok", any case. */
@@ -230,7 +230,8 @@ function readFailure(e: unknown): MoneyOutcome {
   }
   const status = e.response.status;
   if (isNoBackEndStatus(status)) return { verdict: 'notConfirmed', status, body: e.body, serverText: null };
-  if (status >= 200 && status < 300) return readAnswer(status, e.response.data, {});
+  // Below 200 and from 300 on the answer came from no back end (above); what is left is the back end's.
+  if (status < 300) return readAnswer(status, e.response.data, {});
   return { verdict: 'refused', status, body: e.body, serverText: serverTextOf(e) };
 }
 

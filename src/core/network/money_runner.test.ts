@@ -248,6 +248,35 @@ describe('what follows a request', () => {
     expect([isMoneyPending('riderTopUp'), isMoneyPending('riderTopUp', '', 'rider-a')]).toEqual([true, false]);
     await send(() => 'business-1').catch(() => {});
     expect(isMoneyPending('riderTopUp', '', 'business-1')).toBe(true);
+    moneySettled('riderTopUp', '', null);
+    expect(isMoneyPending('riderTopUp', '', null)).toBe(false);
+  });
+
+  it('the settling read is given the time the request left; a change of user while it reads shows nothing', async () => {
+    http = installFakeHttp(() => ({ status: 504 }));
+    const api = new ApiService('rider', { riderRoot: `${ORIGIN}/api/mobile/rider` });
+    const seen: number[] = [];
+    const send = () =>
+      runMoney({
+        action: 'riderTopUp',
+        now: () => 1234,
+        send: () => readMoneyAnswer(api.post('/wallet/top-up', {})),
+        settle: async (sentAt) => {
+          seen.push(sentAt);
+          setSessionUser('rider-b');
+          return { found: true };
+        },
+      });
+    await send().catch(() => {});
+    await expect(send()).rejects.toBeInstanceOf(MoneyOtherUser);
+    expect(seen).toEqual([1234]);
+  });
+
+  it('a request that never reached the client leaves no way through the road check', async () => {
+    http = installFakeHttp(() => json({ success: true }));
+    const api = new ApiService('rider', { riderRoot: `${ORIGIN}/api/mobile/rider` });
+    await expect(runMoney({ action: 'riderTopUp', send: async () => Promise.reject(new Error('not sent')), settle: async () => null })).rejects.toThrow('not sent');
+    await expect(api.post('/wallet/top-up', { amount: 10 })).rejects.toMatchObject({ message: expect.stringContaining('runMoney') });
   });
 
   it('a money request of the table sent by any other road fails before it leaves', async () => {
