@@ -97,6 +97,7 @@ export const MONEY_ANSWER_KINDS: Array<[string, FakeReply, MoneyVerdict, string 
   ['a 300', { status: 300 }, 'notConfirmed', null],
   ['a 399', { status: 399 }, 'notConfirmed', null],
   ['a 199', { status: 199 }, 'notConfirmed', null],
+  ['a status of 0 whose body says success (no back end sent it)', { status: 0, body: { success: true } }, 'notConfirmed', null],
   ['a 519', { status: 519 }, 'refused', null],
   ['a 531', { status: 531 }, 'refused', null],
   ...[502, 503, 504, 520, 521, 522, 523, 524, 525, 526, 527, 528, 529, 530, 598, 599].map((status): [string, FakeReply, MoneyVerdict, string | null] => [
