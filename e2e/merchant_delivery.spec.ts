@@ -1,0 +1,128 @@
+import { BACKEND, expect, test } from './fixtures';
+import { courierAndMerchantPages, fourDigitCodeIn, goOnline, openStoreByTaps, screenLoaded, signInAsRider, signInToDriverHome, signInWithRole, slideLabelled, slideToConfirm } from './journeys';
+
+/** The seeded customer's home ("Casa"), where the order is delivered. */
+const HOME = { latitude: 19.4119, longitude: -99.1697 };
+/** The courier waits at the supermarket. */
+const AT_SUPER = { latitude: 19.4195, longitude: -99.1617 };
+
+const langs = [
+  {
+    locale: 'es-MX', google: 'Continuar con Google', online: 'En línea', homeTab: 'Inicio', customOrder: 'Pedir algo no listado', sendRequest: 'Enviar solicitud',
+    waiting: 'Esperando cotización', myBusinesses: 'Mis negocios', quoteOrder: 'Cotizar pedido', amount: 'Monto a cobrar', sendQuote: 'Enviar cotización al cliente',
+    acceptAndPay: 'Aceptar y pagar', accepted: 'Pedido aceptado', markPreparing: 'Marcar en preparacion', dialogAccept: 'Aceptar', preparing: 'En preparación',
+    markReady: 'Marcar listo', cooking: 'Preparando', onTheWay: 'En camino', arriveBusiness: 'Deslizar: He llegado al negocio', confirmPickup: 'Deslizar: Confirmar recoleccion',
+    arriveCustomer: 'Deslizar: He llegado al cliente', pickupPrompt: 'Pide al negocio el codigo de recoleccion', dropoffPrompt: 'Pide al cliente el codigo de entrega',
+    confirmPickupButton: 'Confirmar recoleccion', confirmDeliveryButton: 'Confirmar entrega', pickedUp: 'Recogido', newOrder: '¡Nueva orden!',
+  },
+  {
+    locale: 'en-US', google: 'Continue with Google', online: 'Online', homeTab: 'Home', customOrder: 'Order something not listed', sendRequest: 'Send request',
+    waiting: 'Waiting for a quote', myBusinesses: 'My businesses', quoteOrder: 'Quote the order', amount: 'Amount to charge', sendQuote: 'Send quote to the customer',
+    acceptAndPay: 'Accept and pay', accepted: 'Order accepted', markPreparing: 'Mark as preparing', dialogAccept: 'Accept', preparing: 'Preparing',
+    markReady: 'Mark as ready', cooking: 'Preparing', onTheWay: 'On the way', arriveBusiness: 'Slide: I arrived at the business', confirmPickup: 'Slide: Confirm pickup',
+    arriveCustomer: 'Slide: I arrived at the customer', pickupPrompt: 'Ask the business for the pickup code', dropoffPrompt: 'Ask the customer for the delivery code',
+    confirmPickupButton: 'Confirm pickup', confirmDeliveryButton: 'Confirm delivery', pickedUp: 'Picked up', newOrder: 'New order!',
+  },
+];
+
+const money = (n: number) => `$${n.toFixed(2)}`;
+
+
+for (const lang of langs) {
+  test.describe(`the merchant's side of a delivery in ${lang.locale}`, () => {
+    test.use({ locale: lang.locale, geolocation: HOME, permissions: ['geolocation'] });
+
+    test('a custom request is priced from the new-order alert, accepted on the tracking, prepared and delivered, every side reading the quoted amount', async ({ page: customer, browser, consoleErrors }) => {
+      test.setTimeout(240_000);
+      const { courier, business, close } = await courierAndMerchantPages(browser, lang.locale, AT_SUPER, consoleErrors);
+
+      await signInToDriverHome(courier, lang.google);
+      await goOnline(courier, lang.online);
+      // The merchant works in the supermarket, the store that takes requests for things it does not list.
+      await signInWithRole(business, 'business', lang.google, 'user-business-1');
+      await business.getByRole('button', { name: lang.homeTab, exact: true }).click();
+      await business.getByTestId('dashboard-title').click();
+      await expect(business.getByText(lang.myBusinesses)).toBeVisible();
+      await business.getByText('Súper Don Pepe').click();
+      await expect(business.getByTestId('dashboard-title')).toContainText('Súper Don Pepe');
+
+      await signInAsRider(customer, lang.google);
+      await openStoreByTaps(customer, 'Súper Don Pepe');
+      await customer.getByText(lang.customOrder).first().click();
+      const sheet = customer.getByTestId('custom-order-sheet');
+      await sheet.getByRole('textbox').fill('2 cajas de paracetamol y un jarabe');
+      await sheet.getByRole('button', { name: lang.sendRequest }).click();
+      await expect(customer).toHaveURL(/\/rider\/delivery\/tracking$/);
+      await expect(customer.getByText(lang.waiting)).toBeVisible();
+
+      // The alert shows the request and leads to its price, never to an accept; back leaves it.
+      const alert = business.getByTestId('new-order-alert');
+      await expect(alert.getByText(lang.newOrder)).toBeVisible();
+      await expect(alert.getByTestId('alert-request')).toContainText('2 cajas de paracetamol y un jarabe');
+      await expect(alert.getByRole('slider')).toHaveCount(0);
+      await business.goBack();
+      await expect(alert).toHaveCount(0);
+      await expect(business.getByTestId('business-dashboard')).toBeVisible();
+      // A new dashboard (after a reload) raises it again; its button opens the order's quote card.
+      await business.reload();
+      await business.getByRole('button', { name: lang.homeTab, exact: true }).click();
+      await expect(business.getByTestId('dashboard-title')).toContainText('Súper Don Pepe');
+      await expect(alert.getByText(lang.newOrder)).toBeVisible();
+      await alert.getByRole('button', { name: lang.quoteOrder }).click();
+      await expect(alert).toHaveCount(0);
+      await expect(business).toHaveURL(/\/business\/orders\/detail$/);
+      const card = business.getByTestId('quote-card');
+      await card.getByLabel(lang.amount).fill('250');
+      await card.getByRole('button', { name: lang.sendQuote }).click();
+      await expect(card).toHaveCount(0);
+
+      // The customer reads the quote and accepts it; the business prepares it.
+      await expect(customer.getByTestId('quoted-amount')).toHaveText('$250.00');
+      await customer.reload();
+      await expect(customer.getByTestId('quoted-amount')).toHaveText('$250.00');
+      await customer.getByRole('button', { name: lang.acceptAndPay }).click();
+      await expect(customer.getByTestId('tracking-title')).toHaveText(lang.accepted);
+      await expect(customer.getByTestId('breakdown-total')).toContainText('$250.00');
+      await business.getByRole('button', { name: lang.markPreparing }).click();
+      await business.getByRole('dialog').getByRole('button', { name: lang.dialogAccept, exact: true }).click();
+      await expect(business.getByTestId('detail-status')).toHaveText(lang.preparing);
+      await expect(customer.getByTestId('tracking-title')).toHaveText(lang.cooking);
+
+      // The courier is offered it: the quoted amount to collect in cash, its delivery part to earn.
+      const orders = (await (await customer.request.get(`${BACKEND}/api/mobile/rider/delivery/orders`, { headers: { Authorization: 'Bearer fake-token-rider-mariana' } })).json()) as {
+        orders: { deliveryFee: number; totalAmount: number }[];
+      };
+      const fee = orders.orders[0].deliveryFee;
+      expect(orders.orders[0].totalAmount).toBe(250);
+      await expect(courier).toHaveURL(/\/driver\/ride-request$/);
+      const request = courier.getByTestId('ride-request-screen');
+      await expect(request).toContainText('Súper Don Pepe');
+      await expect(courier.getByTestId('earnings-amount')).toHaveText(money(fee));
+      await expect(request).toContainText('$250.00');
+      await slideToConfirm(courier);
+      await expect(courier).toHaveURL(/\/driver\/active-ride$/);
+      await screenLoaded(courier);
+      await business.getByRole('button', { name: lang.markReady }).click();
+      await expect(customer.getByTestId('tracking-title')).toHaveText(lang.onTheWay);
+
+      await slideLabelled(courier, lang.arriveBusiness);
+      await slideLabelled(courier, lang.confirmPickup);
+      const pickupSheet = courier.getByTestId('delivery-sheet');
+      await pickupSheet.getByLabel(lang.pickupPrompt).fill(await fourDigitCodeIn(business, 'pickup-code-card'));
+      await pickupSheet.getByRole('button', { name: lang.confirmPickupButton, exact: true }).click();
+      await expect(business.getByTestId('detail-status')).toHaveText(lang.pickedUp);
+      await courier.reload();
+      await screenLoaded(courier);
+      await expect(courier.getByTestId('active-ride')).toContainText('$250.00');
+      await slideLabelled(courier, lang.arriveCustomer);
+      const dropoff = courier.getByTestId('delivery-sheet');
+      await dropoff.getByLabel(lang.dropoffPrompt).fill(await fourDigitCodeIn(customer, 'delivery-code-card'));
+      await dropoff.getByRole('button', { name: lang.confirmDeliveryButton, exact: true }).click();
+      await expect(courier).toHaveURL(/\/driver\/ride-complete$/);
+      await expect(courier.getByTestId('ride-complete-screen')).toContainText('$250.00');
+      await expect(customer).toHaveURL(/\/rider\/delivery\/rating$/);
+
+      await close();
+    });
+  });
+}
