@@ -249,6 +249,18 @@ describe('a custom request', () => {
     expect((await call('POST', `/api/mobile/rider/delivery/orders/${id}/respond-quote`, { action: 'reject' })).status).toBe(200);
     expect(await businessOrder(token, id)).toMatchObject({ status: 'CANCELLED' });
   });
+
+  it.each([
+    ['rejected by the business', async (token: string, id: string) => step(token, id, 'reject', { reason: 'Sin stock' })],
+    ['cancelled once accepted', async (token: string, id: string) => (await step(token, id, 'accept'), step(token, id, 'cancel', { reason: 'Sin stock' }))],
+  ])('a store order %s reads $0.00 in the customer’s activity, as a cancelled trip does', async (_case, end) => {
+    const token = business();
+    const placed = await placeOrder('CASH');
+    const id = String(placed.id);
+    expect((await end(token, id)).status).toBe(200);
+    const activity = (await call('GET', '/api/mobile/rider/activity?type=delivery')).body.items as Json[];
+    expect(activity.filter((e) => e.id === id)).toEqual([expect.objectContaining({ status: 'CANCELLED', amount: 0 })]);
+  });
 });
 
 describe('the courier side of a store order', () => {
