@@ -302,6 +302,34 @@ describe('the courier side of a store order', () => {
     expect((await call('POST', `/api/mobile/trips/${tripId}/accept`, {}, driver2())).status).not.toBe(200);
   });
 
+  it.each([
+    ['in cash: the service fee the courier collected leaves the wallet', 'CASH' as const, true],
+    ['by card: only the earning moves it', 'CARD' as const, false],
+  ])('delivered %s', async (_case, paymentType, feeMoves) => {
+    await call('PATCH', '/api/mobile/driver/status', { status: 'ONLINE' }, driver());
+    const { token, id, tripId } = await prepared(paymentType);
+    const placed = await customerOrder(id);
+    const wallet = backend.world.driverWallet.of('user-driver-1');
+    const before = wallet.available;
+    await call('POST', `/api/mobile/trips/${tripId}/accept`, {}, driver());
+    await step(token, id, 'ready');
+    await call('POST', `/api/mobile/trips/${tripId}/arrive`, {}, driver());
+    await call('POST', `/api/mobile/trips/${tripId}/delivery/confirm-pickup`, { code: String((await businessOrder(token, id)).pickupCode) }, driver());
+    await call('POST', `/api/mobile/trips/${tripId}/delivery/confirm-delivery`, { code: String(placed.deliveryCode) }, driver());
+    const fee = Number(placed.serviceFee);
+    expect(fee).toBeGreaterThan(0);
+    const moved = wallet.transactions.filter((m) => m.reference === placed.orderCode);
+    const earn = Number(placed.deliveryFee) + Number(placed.tipAmount);
+    if (feeMoves) {
+      // The cash stayed with the courier (its earning among it); only the service's part is owed.
+      expect(moved).toEqual([expect.objectContaining({ type: 'COMMISSION', amount: -fee, description: `Tarifa de servicio pedido ${String(placed.orderCode)}` })]);
+      expect(wallet.available).toBeCloseTo(before - fee, 2);
+    } else {
+      expect(moved).toEqual([expect.objectContaining({ type: 'EARNING', amount: earn })]);
+      expect(wallet.available).toBeCloseTo(before + earn, 2);
+    }
+  });
+
   it('accepted after the order is ready, the order reads "DRIVER_ASSIGNED" on both sides', async () => {
     await call('PATCH', '/api/mobile/driver/status', { status: 'ONLINE' }, driver());
     const { token, id, tripId } = await prepared();
