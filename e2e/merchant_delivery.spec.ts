@@ -1,5 +1,19 @@
 import { BACKEND, expect, test } from './fixtures';
-import { courierAndMerchantPages, fourDigitCodeIn, goOnline, openStoreByTaps, screenLoaded, signInAsRider, signInToDriverHome, signInWithRole, slideLabelled, slideToConfirm } from './journeys';
+import {
+  courierAndMerchantPages,
+  fourDigitCodeIn,
+  goOnline,
+  openFromDriverDrawer,
+  openStoreByTaps,
+  productCard,
+  screenLoaded,
+  signInAsRider,
+  signInToDriverHome,
+  signInWithRole,
+  slideLabelled,
+  slideToConfirm,
+  swipeToAccept,
+} from './journeys';
 
 /** The seeded customer's home ("Casa"), where the order is delivered. */
 const HOME = { latitude: 19.4119, longitude: -99.1697 };
@@ -16,6 +30,7 @@ const langs = [
     confirmPickupButton: 'Confirmar recoleccion', confirmDeliveryButton: 'Confirmar entrega', pickedUp: 'Recogido', newOrder: '¡Nueva orden!',
     pickup: 'Recoger en tienda', handOver: 'Confirmar entrega al cliente', code: 'Código', confirm: 'Confirmar', profileTab: 'Perfil', earnings: 'Mis ganancias',
     todayRevenue: 'Ingresos de hoy', requestWithdrawal: 'Solicitar retiro', withdrawalAmount: 'Monto a retirar', confirmWithdrawal: 'Confirmar retiro', withdrawal: 'Retiro', today: 'Hoy',
+    add: 'Agregar', cont: 'Continuar', home: 'Casa', collect: 'Cobra ', collectTotal: 'Cobra total', walletRow: 'Billetera',
   },
   {
     locale: 'en-US', google: 'Continue with Google', online: 'Online', homeTab: 'Home', customOrder: 'Order something not listed', sendRequest: 'Send request',
@@ -26,6 +41,7 @@ const langs = [
     confirmPickupButton: 'Confirm pickup', confirmDeliveryButton: 'Confirm delivery', pickedUp: 'Picked up', newOrder: 'New order!',
     pickup: 'Pick up in store', handOver: 'Confirm handover to the customer', code: 'Code', confirm: 'Confirm', profileTab: 'Profile', earnings: 'My earnings',
     todayRevenue: "Today's revenue", requestWithdrawal: 'Request withdrawal', withdrawalAmount: 'Amount to withdraw', confirmWithdrawal: 'Confirm withdrawal', withdrawal: 'Withdrawal', today: 'Today',
+    add: 'Add', cont: 'Continue', home: 'Home', collect: 'Collect ', collectTotal: 'Collect total', walletRow: 'Wallet',
   },
 ];
 
@@ -210,6 +226,84 @@ for (const lang of langs) {
       await expect(business.getByTestId('earnings-net')).toHaveText(money(225));
       await expect(business.getByTestId('earnings-balance')).toHaveText(`Balance: ${money(125)}`);
       await expect(business.getByTestId('earnings-order-row')).toHaveCount(2);
+      await close();
+    });
+  });
+}
+
+/** The courier waits at the first store. */
+const AT_TACOS = { latitude: 19.4326, longitude: -99.1332 };
+
+for (const lang of langs) {
+  test.describe(`a cash store order on the courier's side in ${lang.locale}`, () => {
+    test.use({ locale: lang.locale, geolocation: HOME, permissions: ['geolocation'] });
+
+    test('the request, the ride and its end read the cash to collect; the service fee the courier kept leaves the wallet', async ({ page: customer, browser, consoleErrors }) => {
+      test.setTimeout(240_000);
+      const { courier, business, close } = await courierAndMerchantPages(browser, lang.locale, AT_TACOS, consoleErrors);
+      await signInToDriverHome(courier, lang.google);
+      await goOnline(courier, lang.online);
+      await signInWithRole(business, 'business', lang.google, 'user-business-1');
+      await business.getByRole('button', { name: lang.homeTab, exact: true }).click();
+      await expect(business.getByTestId('business-dashboard')).toBeVisible();
+
+      // The customer orders in cash (the checkout's own choice), to home.
+      await signInAsRider(customer, lang.google);
+      await openStoreByTaps(customer, 'Taquería El Güero');
+      await productCard(customer, 'Tacos de suadero').getByRole('button', { name: lang.add }).click();
+      await customer.getByTestId('view-cart-bar').click();
+      await customer.getByRole('button', { name: lang.cont, exact: true }).click();
+      await customer.getByTestId('checkout-address').click();
+      await customer.getByTestId('checkout-address-sheet').getByText(lang.home, { exact: true }).click();
+      await expect(customer.getByTestId('checkout-payment-cash')).toBeVisible();
+      await customer.getByTestId('checkout-next').click();
+      await customer.getByTestId('tip-place-order').click();
+      await expect(customer).toHaveURL(/\/rider\/delivery\/tracking$/);
+      const orders = (await (await customer.request.get(`${BACKEND}/api/mobile/rider/delivery/orders`, { headers: { Authorization: 'Bearer fake-token-rider-mariana' } })).json()) as {
+        orders: { orderCode: string; totalAmount: number; deliveryFee: number; tipAmount: number; serviceFee: number; paymentType: string }[];
+      };
+      const order = orders.orders[0];
+      expect(order.paymentType).toBe('CASH');
+
+      await swipeToAccept(business);
+      await business.getByTestId('business-order-card').filter({ hasText: `#${order.orderCode}` }).getByText(`#${order.orderCode}`).click();
+      await business.getByRole('button', { name: lang.markPreparing }).click();
+      await business.getByRole('dialog').getByRole('button', { name: lang.dialogAccept, exact: true }).click();
+
+      // The request: what the courier collects, as the ride will read it, and what the courier earns.
+      await expect(courier).toHaveURL(/\/driver\/ride-request$/);
+      await expect(courier.getByTestId('payment-chip')).toHaveText(`${lang.collect}${money(order.totalAmount)}`);
+      await expect(courier.getByTestId('earnings-amount')).toHaveText(money(order.deliveryFee + order.tipAmount));
+      await slideToConfirm(courier);
+      await expect(courier).toHaveURL(/\/driver\/active-ride$/);
+      await screenLoaded(courier);
+      await expect(courier.getByTestId('collect-total')).toHaveText(`${lang.collectTotal}${money(order.totalAmount)}`);
+      await business.getByRole('button', { name: lang.markReady }).click();
+
+      await slideLabelled(courier, lang.arriveBusiness);
+      await slideLabelled(courier, lang.confirmPickup);
+      const pickupSheet = courier.getByTestId('delivery-sheet');
+      await pickupSheet.getByLabel(lang.pickupPrompt).fill(await fourDigitCodeIn(business, 'pickup-code-card'));
+      await pickupSheet.getByRole('button', { name: lang.confirmPickupButton, exact: true }).click();
+      await expect(business.getByTestId('detail-status')).toHaveText(lang.pickedUp);
+      // After a reload the ride still reads the cash to collect.
+      await courier.reload();
+      await screenLoaded(courier);
+      await expect(courier.getByTestId('collect-total')).toHaveText(`${lang.collectTotal}${money(order.totalAmount)}`);
+      await slideLabelled(courier, lang.arriveCustomer);
+      const dropoff = courier.getByTestId('delivery-sheet');
+      await dropoff.getByLabel(lang.dropoffPrompt).fill(await fourDigitCodeIn(customer, 'delivery-code-card'));
+      await dropoff.getByRole('button', { name: lang.confirmDeliveryButton, exact: true }).click();
+      await expect(courier).toHaveURL(/\/driver\/ride-complete$/);
+      await expect(courier.getByTestId('ride-complete-screen')).toContainText(money(order.totalAmount));
+
+      // The wallet: the service fee the courier collected for the service leaves it.
+      await courier.getByTestId('star-5').click();
+      await courier.getByRole('button', { name: lang.cont, exact: true }).click();
+      await expect(courier).toHaveURL(/\/driver$/);
+      await openFromDriverDrawer(courier, lang.walletRow);
+      await expect(courier.getByTestId('transactions-section')).toContainText(`Tarifa de servicio pedido ${order.orderCode}`);
+      await expect(courier.getByTestId('transactions-section')).toContainText(money(order.serviceFee));
       await close();
     });
   });
