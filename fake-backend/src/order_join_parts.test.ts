@@ -389,3 +389,80 @@ describe('a step of the courier or of the business', () => {
     expect(typeof ready.tripId).toBe('string');
   });
 });
+
+describe('the order join’s edges', () => {
+  const goOnline = (token: string) =>
+    fetch(`${backend.url}/api/mobile/driver/status`, { method: 'PATCH', headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' }, body: JSON.stringify({ status: 'ONLINE' }) });
+  const order = (extra: Json = {}): Json => ({ id: `oe-${Math.random()}`, orderCode: 'E-1', status: 'PREPARING', businessId: 'business-1', deliveryAddress: 'x', deliveryLat: 19.42, deliveryLng: -99.16, items: [], ...extra });
+
+  it('names the business’s phone on a merchant’s request only when it is a text', () => {
+    const business = backend.world.business.businesses.get('business-1')!;
+    business.phone = '+52 55 1111 2222';
+    expect(courierTripOf(backend.world, order(), 'MXN')!.delivery!.business).toMatchObject({ phone: '+52 55 1111 2222' });
+    business.phone = 5;
+    expect(courierTripOf(backend.world, order(), 'MXN')!.delivery!.business).toMatchObject({ phone: null });
+    const store = backend.world.delivery.store('store-tacos')!;
+    store.phone = 7;
+    expect(courierTripOf(backend.world, order({ source: 'CUSTOMER_APP', storeId: 'store-tacos' }), 'MXN')!.delivery!.business).toMatchObject({ phone: null });
+  });
+
+  it('offers only to the company’s online couriers, never to an account of another role or company, and nothing for an order with no pickup', async () => {
+    const rider = backend.world.accountByRole('rider');
+    const driver = backend.world.accountByRole('driver');
+    backend.world.accounts.push(
+      { ...rider, token: 'fake-token-rider-courier', user: { ...rider.user, id: 'user-rider-x', driverId: 'driver-rx' } },
+      { ...driver, token: 'fake-token-driver-elsewhere', companySlug: 'other-company', user: { ...driver.user, id: 'user-driver-x', driverId: 'driver-x' } },
+    );
+    backend.world.driver.availability.set('driver-rx', 'ONLINE');
+    backend.world.driver.availability.set('driver-x', 'ONLINE');
+    await goOnline(driver.token);
+    const o = order();
+    expect(await dispatchCourier(backend.app, backend.world, o)).toBe(1);
+    expect([...backend.world.documents.docs.keys()].filter((p) => p.endsWith(`/ride_requests/${String(o.tripId)}`))).toEqual([`drivers/driver-1/ride_requests/${String(o.tripId)}`]);
+    const nowhere = order({ businessId: 'nobody' });
+    expect(await dispatchCourier(backend.app, backend.world, nowhere)).toBe(0);
+    expect(nowhere.tripId).toBeUndefined();
+  });
+
+  it('a courier coming online is not offered an order whose courier search has not started', async () => {
+    const accepted = order({ status: 'ACCEPTED' });
+    backend.world.courier.orders.set(String(accepted.id), accepted);
+    await goOnline(backend.world.accountByRole('driver').token);
+    await offerSearchingOrders(backend.app, backend.world, backend.world.accountByRole('driver'));
+    expect(accepted.tripId).toBeUndefined();
+    expect(courierCodes(backend.world, { delivery: { orderId: String(accepted.id) } } as unknown as HeldTrip)).toEqual({ pickup: null, dropoff: null });
+    accepted.pickupCode = 1234;
+    expect(courierCodes(backend.world, { delivery: { orderId: String(accepted.id) } } as unknown as HeldTrip)!.pickup).toBeNull();
+  });
+
+  it('an accept names the courier (by what their account has), marks only this trip’s other offers taken, and keeps what the trip document held', async () => {
+    await goOnline(backend.world.accountByRole('driver').token);
+    const o = order();
+    backend.world.courier.orders.set(String(o.id), o);
+    await dispatchCourier(backend.app, backend.world, o);
+    const trip = backend.world.driver.trips.get(String(o.tripId)) as HeldTrip;
+    backend.world.documents.put(`trips/${trip.id}`, { ...backend.world.documents.docs.get(`trips/${trip.id}`), driverLocation: { lat: 1, lng: 2 } });
+    backend.world.documents.put(`drivers/driver-2/ride_requests/${trip.id}`, { status: 'pending' });
+    backend.world.documents.put('drivers/driver-2/ride_requests/another-trip', { status: 'pending' });
+    // Accepted without a courier named: the order has none yet.
+    trip.status = 'ACCEPTED';
+    await courierStepReachesOrder(backend.app, backend.world, trip);
+    expect(o.driver).toBeUndefined();
+    // A courier whose account is gone reads as blanks; one without a last name by the first.
+    trip.driverId = 'driver-ghost';
+    await courierStepReachesOrder(backend.app, backend.world, trip);
+    expect(o.driver).toEqual({ id: 'driver-ghost', firstName: '', lastName: '', phone: null, photoUrl: null, vehicle: null });
+    const jorge = backend.world.accountByRole('driver');
+    jorge.user.lastName = '';
+    trip.driverId = 'driver-1';
+    await courierStepReachesOrder(backend.app, backend.world, trip);
+    expect(o.driver).toMatchObject({ id: 'driver-1', firstName: 'Jorge', lastName: '', photoUrl: jorge.user.photoUrl ?? null });
+    expect(backend.world.documents.docs.get(`trips/${trip.id}`)).toMatchObject({ driver: { name: 'Jorge' }, driverLocation: { lat: 1, lng: 2 } });
+    expect([backend.world.documents.docs.get(`drivers/driver-2/ride_requests/${trip.id}`)?.status, backend.world.documents.docs.get('drivers/driver-2/ride_requests/another-trip')?.status]).toEqual(['taken_by_other', 'pending']);
+    // A trip without a drop-off writes none.
+    const bare = { ...trip, destination: undefined } as unknown as HeldTrip;
+    bare.status = 'DRIVER_ARRIVED';
+    await courierStepReachesOrder(backend.app, backend.world, bare);
+    expect(backend.world.documents.docs.get(`trips/${trip.id}`)).toMatchObject({ status: 'DRIVER_ARRIVED', destLat: null, destLng: null });
+  });
+});
