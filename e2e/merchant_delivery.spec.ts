@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { BACKEND, expect, test } from './fixtures';
 import {
   courierAndMerchantPages,
