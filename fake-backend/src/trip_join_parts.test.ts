@@ -1,6 +1,21 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { heldTripFromRider, paymentTypeOf, requestedStops, stampStatus, tripDriverOf, walletShareOf, writeTripDocuments } from './trip_join';
+import type { HeldTrip } from './active_ride_world';
+import type { TripRecord } from './trip_records_world';
+import {
+  counterOfferOf,
+  creditTip,
+  dispatchToOnlineDrivers,
+  heldTripFromRider,
+  OFFER_TIMEOUT_SECONDS,
+  paymentTypeOf,
+  requestedStops,
+  riderStepReachesDriver,
+  stampStatus,
+  tripDriverOf,
+  walletShareOf,
+  writeTripDocuments,
+} from './trip_join';
 import { fakeBackendForFile } from './test_support';
 import { seededDriver, type FakeTrip } from './trips';
 
@@ -142,5 +157,106 @@ describe('a rider’s trip on the driver’s side', () => {
     const other: { status: string } & Record<string, string | null> = { status: 'SEARCHING' };
     stampStatus(other, at);
     expect(other).toEqual({ status: 'SEARCHING' });
+  });
+});
+
+describe('the money and the steps of a rider’s trip', () => {
+  const record = (extra: Partial<TripRecord> = {}) => {
+    const seeded = backend.world.tripRecords.records[0];
+    const r = { ...seeded, id: `tr-${Math.random()}`, driverId: 'driver-1', status: 'COMPLETED', tripCode: 'VJ-9', tip: null, ...extra } as TripRecord;
+    backend.world.tripRecords.records.push(r);
+    return r;
+  };
+  const wallet = () => backend.world.driverWallet.of('user-driver-1');
+
+  it('a tip of a completed trip reaches the driver’s wallet once, rounded, as an earning of the trip', () => {
+    const r = record();
+    const before = wallet().available;
+    creditTip(backend.world, r.id, 20.004);
+    expect(r.tip).toBe(20);
+    expect(wallet().available).toBeCloseTo(before + 20.004, 2);
+    expect(wallet().transactions[0]).toMatchObject({ type: 'EARNING', amount: 20.004, description: 'Propina viaje VJ-9', reference: 'VJ-9', status: 'completed', origin: { code: 'TIP', isCash: false } });
+    const count = wallet().transactions.length;
+    creditTip(backend.world, r.id, 10);
+    expect([r.tip, wallet().transactions.length]).toEqual([20, count]);
+  });
+
+  it.each<[string, Partial<TripRecord> | null, number]>([
+    ['a trip of no record', null, 10],
+    ['a cancelled trip', { status: 'CANCELLED' }, 10],
+    ['no tip at all', {}, 0],
+    ['a trip of a driver with no account here', { driverId: 'driver-zz' }, 10],
+  ])('tips nothing for %s', (_case, extra, tip) => {
+    const count = wallet().transactions.length;
+    const id = extra === null ? 'no-such-trip' : record(extra).id;
+    creditTip(backend.world, id, tip);
+    expect(wallet().transactions.length).toBe(count);
+  });
+
+  it('a counter-offer names the offering driver, their way to the pickup and the request’s own time to answer', () => {
+    const t = trip();
+    const jorge = backend.world.accountByRole('driver').user;
+    const offer = counterOfferOf(backend.world, 'driver-1', t, 95);
+    expect(offer).toMatchObject({
+      tripId: 'tj-1',
+      offeredFare: 95,
+      driverId: 'driver-1',
+      driverName: [jorge.firstName, jorge.lastName].filter(Boolean).join(' '),
+      driverRating: jorge.rating,
+      vehicleModel: [jorge.vehicle?.brand, jorge.vehicle?.model].filter(Boolean).join(' '),
+      vehiclePlate: jorge.vehicle?.plate,
+      expiresInSeconds: OFFER_TIMEOUT_SECONDS,
+    });
+    if (offer.distanceToPickup !== null) expect(offer.estimatedArrival).toBe(Math.max(1, Math.ceil(Number(offer.distanceToPickup) * 2)));
+    backend.world.documents.put('drivers/driver-1/ride_requests/tj-1', { offerTimeout: 30 });
+    expect(counterOfferOf(backend.world, 'driver-1', t, 95).expiresInSeconds).toBe(30);
+    backend.world.documents.put('drivers/driver-1/ride_requests/tj-1', { offerTimeout: 30.5 });
+    expect(counterOfferOf(backend.world, 'driver-1', t, 95).expiresInSeconds).toBe(OFFER_TIMEOUT_SECONDS);
+    Object.assign(jorge, { vehicle: undefined, lastName: '' });
+    expect(counterOfferOf(backend.world, 'driver-1', t, 95)).toMatchObject({ driverName: jorge.firstName, vehicleModel: null });
+  });
+
+  it('is offered to the company’s online drivers only, as the rider’s trip on their side', async () => {
+    expect(await dispatchToOnlineDrivers(backend.app, backend.world, trip(), 'zuvo-express')).toBe(0);
+    expect(backend.world.driver.trips.has('tj-1')).toBe(false);
+    await fetch(`${backend.url}/api/mobile/driver/status`, { method: 'PATCH', headers: { Authorization: `Bearer ${backend.world.accountByRole('driver').token}`, 'Content-Type': 'application/json' }, body: JSON.stringify({ status: 'ONLINE' }) });
+    const rider = backend.world.accountByRole('rider');
+    backend.world.accounts.push({ ...rider, token: 'fake-token-x', user: { ...rider.user, id: 'user-x', driverId: 'driver-rx' } });
+    backend.world.driver.availability.set('driver-rx', 'ONLINE');
+    expect(await dispatchToOnlineDrivers(backend.app, backend.world, trip(), 'other-company')).toBe(0);
+    expect(await dispatchToOnlineDrivers(backend.app, backend.world, trip(), 'zuvo-express')).toBe(1);
+    expect((backend.world.driver.trips.get('tj-1') as HeldTrip).status).toBe('SEARCHING');
+    expect(backend.world.documents.docs.get('drivers/driver-1/ride_requests/tj-1')).toMatchObject({ status: 'pending' });
+    expect(backend.world.documents.docs.get('drivers/driver-rx/ride_requests/tj-1')).toBeUndefined();
+  });
+
+  it('cancelled by the rider, the driver’s trip is cancelled, its pending and accepted requests read cancelled, and it enters the driver’s history once', async () => {
+    const held = { ...heldTripFromRider(backend.world, trip()), status: 'ASSIGNED', driverId: 'driver-1', acceptedAt: '2026-03-01T12:01:00.000Z' } as HeldTrip;
+    backend.world.driver.trips.set('tj-1', held);
+    backend.world.documents.put('drivers/driver-1/ride_requests/tj-1', { status: 'accepted' });
+    backend.world.documents.put('drivers/driver-2/ride_requests/tj-1', { status: 'pending' });
+    backend.world.documents.put('drivers/driver-2/ride_requests/tj-2', { status: 'pending' });
+    backend.world.documents.put('trips/tj-1/ride_requests/tj-1', { status: 'pending' });
+    await riderStepReachesDriver(backend.app, backend.world, trip({}, { status: 'CANCELLED', cancelReason: 'Cambio de planes', driver: { ...seededDriver, id: 'driver-2' } }));
+    expect(held.status).toBe('CANCELLED');
+    // A cancelled trip does not take the rider's driver.
+    expect(held.driverId).toBe('driver-1');
+    expect(held.cancelledAt).toEqual(expect.any(String));
+    const status = (path: string) => backend.world.documents.docs.get(path)?.status;
+    expect([status('drivers/driver-1/ride_requests/tj-1'), status('drivers/driver-2/ride_requests/tj-1'), status('drivers/driver-2/ride_requests/tj-2'), status('trips/tj-1/ride_requests/tj-1')]).toEqual(['cancelled', 'cancelled', 'pending', 'pending']);
+    expect(backend.world.tripRecords.byId('tj-1')).toMatchObject({ status: 'CANCELLED', cancelReason: 'Cambio de planes' });
+    expect(backend.world.documents.docs.get('trips/tj-1')).toMatchObject({ status: 'CANCELLED' });
+    // A step of a trip no driver holds moves nothing.
+    await expect(riderStepReachesDriver(backend.app, backend.world, trip({}, { id: 'tj-none', status: 'CANCELLED' }))).resolves.toBeUndefined();
+    expect(backend.world.documents.docs.has('trips/tj-none')).toBe(false);
+  });
+
+  it('moved on by the rider’s side, the driver’s trip follows and takes its driver', async () => {
+    const held = { ...heldTripFromRider(backend.world, trip()), status: 'SEARCHING' } as HeldTrip;
+    backend.world.driver.trips.set('tj-1', held);
+    await riderStepReachesDriver(backend.app, backend.world, trip({}, { status: 'ASSIGNED', driver: { ...seededDriver, id: 'driver-2' } }));
+    expect([held.status, held.driverId]).toEqual(['ASSIGNED', 'driver-2']);
+    expect(held.acceptedAt).toEqual(expect.any(String));
+    expect(backend.world.tripRecords.byId('tj-1')).toBeUndefined();
   });
 });
