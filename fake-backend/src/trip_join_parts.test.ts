@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { HeldTrip } from './active_ride_world';
-import type { TripRecord } from './trip_records_world';
+import { recordSplit, type TripRecord } from './trip_records_world';
 import {
   counterOfferOf,
   creditTip,
@@ -11,6 +11,7 @@ import {
   paymentTypeOf,
   requestedStops,
   riderStepReachesDriver,
+  settleCompletion,
   stampStatus,
   tripDriverOf,
   walletShareOf,
@@ -258,5 +259,46 @@ describe('the money and the steps of a rider’s trip', () => {
     expect([held.status, held.driverId]).toEqual(['ASSIGNED', 'driver-2']);
     expect(held.acceptedAt).toEqual(expect.any(String));
     expect(backend.world.tripRecords.byId('tj-1')).toBeUndefined();
+  });
+
+  it.each<[string, Partial<TripRecord>]>([
+    ['by card: the fare in, the commission out', { paymentType: 'CARD', fare: 100 }],
+    ['from the wallet: the same', { paymentType: 'WALLET', fare: 100 }],
+    ['in cash: the commission out, the fare stayed with the driver', { paymentType: 'CASH', fare: 100 }],
+    ['a courier’s card trip: its earning, no commission', { paymentType: 'CARD', fare: 40, source: 'DELIVERY' }],
+  ])('a finished trip moves the driver’s wallet %s', (_case, extra) => {
+    const r = record({ completedAt: '2026-03-01T12:40:00.000Z', currency: 'MXN', ...extra });
+    const w = wallet();
+    const before = w.available;
+    const count = w.transactions.length;
+    settleCompletion(backend.world, r);
+    const { commission, driverEarnings } = recordSplit(r);
+    const courier = extra.source === 'DELIVERY';
+    const moved = w.transactions.slice(0, w.transactions.length - count);
+    const commissionRow = { type: 'COMMISSION', amount: -commission, description: 'Comision viaje VJ-9', status: 'completed', reference: 'VJ-9', currency: 'MXN', createdAt: '2026-03-01T12:40:00.000Z' };
+    const earningRow = {
+      type: 'EARNING',
+      amount: r.fare,
+      description: `${courier ? 'Pedido' : 'Viaje'} VJ-9`,
+      status: 'completed',
+      reference: 'VJ-9',
+      currency: 'MXN',
+      createdAt: '2026-03-01T12:40:00.000Z',
+      origin: { code: courier ? 'DELIVERY_EARNING' : 'TAXI_EARNING', channel: 'APP', isCash: false, affectsWithdrawable: true },
+    };
+    if (extra.paymentType === 'CASH') {
+      expect(moved).toEqual(commission > 0 ? [expect.objectContaining(commissionRow)] : []);
+      expect(w.available).toBeCloseTo(before - commission, 2);
+    } else {
+      expect(moved).toEqual(commission > 0 ? [expect.objectContaining(commissionRow), expect.objectContaining(earningRow)] : [expect.objectContaining(earningRow)]);
+      expect(w.available).toBeCloseTo(before + driverEarnings, 2);
+    }
+    expect(new Set(moved.map((m) => m.id)).size).toBe(moved.length);
+  });
+
+  it('a finished trip of a driver with no account here moves no wallet', () => {
+    const count = wallet().transactions.length;
+    settleCompletion(backend.world, record({ driverId: 'driver-zz', paymentType: 'CARD', fare: 100 }));
+    expect(wallet().transactions.length).toBe(count);
   });
 });
