@@ -55,6 +55,7 @@ export async function measureDashboardRequests(): Promise<DashboardRequestFigure
       pushAuthorization: async () => 'authorized',
       showAlert: async () => null,
       go: () => {},
+      openOrder: () => {},
       showError: () => {},
       setSessionCurrency: () => {},
     });

@@ -25,9 +25,14 @@ const recordAudio = () => {
 };
 
 /** This week's Monday (today when it is Monday) at this local time. */
+/** The seeded businesses' zone, which the phone's clock is set to as well. */
+const ZONE = 'America/Mexico_City';
+
+/** This week's Monday at h:m on Mexico City's clock (six hours behind UTC all year). */
 function mondayAt(h: number, m: number): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7), h, m);
+  const today = new Date(Date.now() - 6 * 3_600_000);
+  const monday = today.getUTCDate() - ((today.getUTCDay() + 6) % 7);
+  return new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), monday, h + 6, m));
 }
 
 /** The fake back end and the page judge the business's hours by the same clock, which then runs from `at`. */
@@ -50,7 +55,7 @@ async function audioLog(page: Page): Promise<string[]> {
 /** Drags the thumb of "Desliza para aceptar" to the end of its track. */
 for (const lang of ['es', 'en'] as const) {
   test.describe(`business dashboard (${lang})`, () => {
-    test.use({ locale: browserLocale[lang] });
+    test.use({ locale: browserLocale[lang], timezoneId: ZONE });
 
     test('closes the business, accepts a new order by swiping, rejects the next, and counts pending orders on the tab', async ({ page }) => {
       const t = texts[lang];

@@ -99,16 +99,16 @@ for (const lang of ['es', 'en'] as const) {
     test('requests a withdrawal from the balance', async ({ page }) => {
       await openProfile(page, lang);
       await page.getByTestId('profile-links').getByRole('button', { name: 'Balance' }).click();
-      await expect(page.getByTestId('balance-available')).toContainText('1500');
+      await expect(page.getByTestId('balance-available')).toContainText('889.50');
       await page.getByRole('button', { name: t.requestWithdrawal }).click();
       const sheet = page.getByTestId('withdrawal-sheet');
-      // Only the quick amounts the balance of 1500 can pay out are offered.
-      await expect(sheet.locator('.MuiChip-root')).toHaveText(['$100', '$500', '$1000']);
+      // Only the quick amounts the balance (the seeded orders' net less a withdrawal of 500) can pay out are offered.
+      await expect(sheet.locator('.MuiChip-root')).toHaveText(['$100', '$500']);
       await sheet.getByRole('button', { name: '$500', exact: true }).click();
       await expect(sheet.getByRole('textbox', { name: t.amount })).toHaveValue('500');
       await sheet.getByRole('button', { name: t.confirm }).click();
       await expect(page.getByText(t.requested)).toBeVisible();
-      await expect(page.getByTestId('balance-available')).toContainText('1000');
+      await expect(page.getByTestId('balance-available')).toContainText('389.50');
       expect((await money(page)).walletPosts).toEqual([{ action: 'withdraw', amount: 500 }]);
       await expect(page.getByTestId('balance-movement').first()).toContainText(t.withdrawal);
       // Money taken off reads as a deduction.
@@ -119,14 +119,14 @@ for (const lang of ['es', 'en'] as const) {
       expect((await page.request.post(`${BACKEND}/__control/business/withdrawal`, { data: { refuseWith: 'Cuenta en revisión' } })).ok()).toBe(true);
       await openProfile(page, lang);
       await page.getByTestId('profile-links').getByRole('button', { name: 'Balance' }).click();
-      await expect(page.getByTestId('balance-available')).toContainText('1500');
+      await expect(page.getByTestId('balance-available')).toContainText('889.50');
       await page.getByRole('button', { name: t.requestWithdrawal }).click();
       const sheet = page.getByTestId('withdrawal-sheet');
       await sheet.getByRole('button', { name: '$500', exact: true }).click();
       await sheet.getByRole('button', { name: t.confirm }).click();
       await expect(page.getByTestId('error-snack-bar')).toContainText('Cuenta en revisión');
       await expect(page.getByText(t.requested)).toHaveCount(0);
-      await expect(page.getByTestId('balance-available')).toContainText('1500');
+      await expect(page.getByTestId('balance-available')).toContainText('889.50');
       expect((await money(page)).walletPosts).toEqual([{ action: 'withdraw', amount: 500 }]);
       await page.request.post(`${BACKEND}/__control/business/withdrawal`, { data: { refuseWith: null } });
     });
@@ -138,7 +138,7 @@ for (const lang of ['es', 'en'] as const) {
       test('a withdrawal whose answer is lost says so, reads the balance and shows the withdrawal the back end made, sent once', async ({ page }) => {
         await openProfile(page, lang);
         await page.getByTestId('profile-links').getByRole('button', { name: 'Balance' }).click();
-        await expect(page.getByTestId('balance-available')).toContainText('1500');
+        await expect(page.getByTestId('balance-available')).toContainText('889.50');
         // The back end carries the withdrawal out; a gateway answers 504 in place of its answer.
         await page.route('**/api/mobile/business/wallet', async (route) => {
           if (route.request().method() !== 'POST') return route.fallback();
@@ -152,7 +152,7 @@ for (const lang of ['es', 'en'] as const) {
         await expect(page.getByText(t.notConfirmed)).toBeVisible();
         // The read after it finds the withdrawal: it is said to be requested, and the balance shows it.
         await expect(page.getByText(t.requested)).toBeVisible();
-        await expect(page.getByTestId('balance-available')).toContainText('1000');
+        await expect(page.getByTestId('balance-available')).toContainText('389.50');
         await expect(page.getByTestId('balance-movement').first()).toContainText(t.withdrawal);
         await expect(page.getByTestId('error-snack-bar')).toHaveCount(0);
         expect((await money(page)).walletPosts).toEqual([{ action: 'withdraw', amount: 500 }]);

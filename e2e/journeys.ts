@@ -300,3 +300,43 @@ export const rideSlideLabels = {
   es: { arrive: 'Desliza: He llegado', start: 'Desliza: Iniciar viaje', end: 'Desliza: Finalizar viaje' },
   en: { arrive: "Slide: I've arrived", start: 'Slide: Start trip', end: 'Slide: End trip' },
 } as const;
+
+/**
+ * The courier's and the merchant's pages of a store-order journey, each in a
+ * browser context of its own in `locale` (the courier's at `courierAt`), their
+ * console errors watched; `close` ends both contexts.
+ */
+export async function courierAndMerchantPages(
+  browser: Browser,
+  locale: string,
+  courierAt: { latitude: number; longitude: number },
+  consoleErrors: string[],
+): Promise<{ courier: Page; business: Page; close: () => Promise<void> }> {
+  const courierContext = await browser.newContext({ locale, geolocation: courierAt, permissions: ['geolocation'] });
+  const courier = await courierContext.newPage();
+  watchConsoleErrors(courier, consoleErrors, [/the server responded with a status of 404/]);
+  const businessContext = await browser.newContext({ locale });
+  const business = await businessContext.newPage();
+  watchConsoleErrors(business, consoleErrors);
+  return {
+    courier,
+    business,
+    close: async () => {
+      await courierContext.close();
+      await businessContext.close();
+    },
+  };
+}
+
+/** Checks the slide control's label, then slides it to the end. */
+export async function slideLabelled(page: Page, label: string): Promise<void> {
+  await expect(page.getByTestId('slide-track')).toContainText(label);
+  await slideToConfirm(page);
+}
+
+/** The four-digit code the card `testId` shows. */
+export async function fourDigitCodeIn(page: Page, testId: string): Promise<string> {
+  const code = ((await page.getByTestId(testId).innerText()).match(/\d{4}/) ?? [''])[0];
+  expect(code).toMatch(/^\d{4}$/);
+  return code;
+}

@@ -1,6 +1,19 @@
-import type { Page } from '@playwright/test';
-import { BACKEND, expect, test, watchConsoleErrors } from './fixtures';
-import { goOnline, openFromDriverDrawer, openStoreByTaps, productCard, screenLoaded, signInAsRider, signInToDriverHome, signInWithRole, slideToConfirm, swipeToAccept } from './journeys';
+import { BACKEND, expect, test } from './fixtures';
+import {
+  courierAndMerchantPages,
+  fourDigitCodeIn,
+  goOnline,
+  openFromDriverDrawer,
+  openStoreByTaps,
+  productCard,
+  screenLoaded,
+  signInAsRider,
+  signInToDriverHome,
+  signInWithRole,
+  slideLabelled,
+  slideToConfirm,
+  swipeToAccept,
+} from './journeys';
 
 /** The seeded customer's home ("Casa"), where the order is delivered. */
 const HOME = { latitude: 19.4119, longitude: -99.1697 };
@@ -30,17 +43,6 @@ const langs = [
   },
 ];
 
-async function slide(page: Page, label: string): Promise<void> {
-  await expect(page.getByTestId('slide-track')).toContainText(label);
-  await slideToConfirm(page);
-}
-
-/** The four-digit code a card shows. */
-async function codeIn(page: Page, testId: string): Promise<string> {
-  const code = ((await page.getByTestId(testId).innerText()).match(/\d{4}/) ?? [''])[0];
-  expect(code).toMatch(/^\d{4}$/);
-  return code;
-}
 
 /** What the customer's order reads on the back end: its code, total, delivery fee and tip. */
 interface OrderRead {
@@ -62,12 +64,7 @@ for (const lang of langs) {
       consoleErrors,
     }) => {
       test.setTimeout(240_000);
-      const courierContext = await browser.newContext({ locale: lang.locale, geolocation: AT_STORE, permissions: ['geolocation'] });
-      const courier = await courierContext.newPage();
-      watchConsoleErrors(courier, consoleErrors, [/the server responded with a status of 404/]);
-      const businessContext = await browser.newContext({ locale: lang.locale });
-      const business = await businessContext.newPage();
-      watchConsoleErrors(business, consoleErrors);
+      const { courier, business, close } = await courierAndMerchantPages(browser, lang.locale, AT_STORE, consoleErrors);
 
       await signInToDriverHome(courier, lang.google);
       await goOnline(courier, lang.online);
@@ -125,20 +122,20 @@ for (const lang of langs) {
       await expect(title).toHaveText(lang.onTheWay);
 
       // At the store the courier gives the business's code; the order is picked up on every side.
-      await slide(courier, lang.arriveBusiness);
-      await slide(courier, lang.confirmPickup);
-      const pickupCode = await codeIn(business, 'pickup-code-card');
+      await slideLabelled(courier, lang.arriveBusiness);
+      await slideLabelled(courier, lang.confirmPickup);
+      const pickupCode = await fourDigitCodeIn(business, 'pickup-code-card');
       const sheet = courier.getByTestId('delivery-sheet');
       await sheet.getByLabel(lang.pickupPrompt).fill(pickupCode);
       await sheet.getByRole('button', { name: lang.confirmPickupButton, exact: true }).click();
       await expect(courier.getByTestId('delivery-sheet')).toHaveCount(0);
       await expect(business.getByTestId('detail-status')).toHaveText(lang.pickedUp);
-      const deliveryCode = await codeIn(customer, 'delivery-code-card');
+      const deliveryCode = await fourDigitCodeIn(customer, 'delivery-code-card');
 
       // A reload of each side shows the same order at the same step.
       await customer.reload();
       await expect(title).toHaveText(lang.onTheWay);
-      expect(await codeIn(customer, 'delivery-code-card')).toBe(deliveryCode);
+      expect(await fourDigitCodeIn(customer, 'delivery-code-card')).toBe(deliveryCode);
       await business.reload();
       await expect(business.getByTestId('detail-code')).toHaveText(`#${code}`);
       await expect(business.getByTestId('detail-status')).toHaveText(lang.pickedUp);
@@ -148,7 +145,7 @@ for (const lang of langs) {
       await expect(courier.getByTestId('active-ride')).not.toContainText(lang.cash);
 
       // At the customer's door the customer's code delivers it.
-      await slide(courier, lang.arriveCustomer);
+      await slideLabelled(courier, lang.arriveCustomer);
       const dropoff = courier.getByTestId('delivery-sheet');
       await dropoff.getByLabel(lang.dropoffPrompt).fill(deliveryCode);
       await dropoff.getByRole('button', { name: lang.confirmDeliveryButton, exact: true }).click();
@@ -178,8 +175,7 @@ for (const lang of langs) {
       const earned = courier.getByTestId('earnings-trip').filter({ hasText: money(earn) });
       await expect(earned).toHaveCount(1);
 
-      await courierContext.close();
-      await businessContext.close();
+      await close();
     });
   });
 }

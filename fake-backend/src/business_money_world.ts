@@ -11,23 +11,26 @@ import { inEarningsPeriod, round2, type PeriodQuery } from './earnings_period';
 
 type Json = Record<string, unknown>;
 
-export interface BusinessWallet {
-  balance: { available: number; pending: number };
-  totals: { earnings: number; commissions: number; withdrawals: number; refunds: number };
-  bank: { bankName: string; accountLast4: string } | null;
-  transactions: Json[];
+/** A withdrawal from a business's balance to its bank account. */
+export interface Withdrawal {
+  id: string;
+  amount: number;
+  createdAt: string;
 }
 
-function seedWallet(): BusinessWallet {
+/** What a business's wallet keeps besides its ledger: its bank account and its withdrawals. */
+export interface BusinessWallet {
+  bank: { bankName: string; accountLast4: string } | null;
+  withdrawals: Withdrawal[];
+}
+
+const DAY = 86_400_000;
+
+/** The wallet a business starts with: business-1 withdrew 500 ten days before the start. */
+function seedWallet(businessId: string, now: number): BusinessWallet {
   return {
-    balance: { available: 1500, pending: 250 },
-    totals: { earnings: 12400, commissions: 1240, withdrawals: 9000, refunds: 0 },
     bank: { bankName: 'Banco Zuvo', accountLast4: '4321' },
-    transactions: [
-      { id: 'tx-3', type: 'ORDER_EARNING', amount: 80, createdAt: '2026-05-03T14:30:00.000Z' },
-      { id: 'tx-2', type: 'COMMISSION', amount: -8, createdAt: '2026-05-03T14:30:00.000Z' },
-      { id: 'tx-1', type: 'WITHDRAWAL', amount: -100, createdAt: '2026-05-01T10:00:00.000Z' },
-    ],
+    withdrawals: businessId === 'business-1' ? [{ id: 'tx-w0', amount: 500, createdAt: new Date(now - 10 * DAY).toISOString() }] : [],
   };
 }
 
@@ -47,7 +50,7 @@ export interface SettledOrder {
 /** The service's share of a delivered order's products. */
 export const BUSINESS_COMMISSION_RATE = 0.1;
 
-const DAY_MS = 86_400_000;
+const DAY_MS = DAY;
 
 /** The orders business-1 was paid for before the start, relative to `now`: one today, one two days back, six more within the month. */
 function seededSettledOrders(now: number): SettledOrder[] {
@@ -160,10 +163,36 @@ export class BusinessMoneyWorld {
   walletOf(businessId: string): BusinessWallet {
     let wallet = this.wallets.get(businessId);
     if (!wallet) {
-      wallet = seedWallet();
+      wallet = seedWallet(businessId, Date.now());
       this.wallets.set(businessId, wallet);
     }
     return wallet;
+  }
+
+  /**
+   * A business's ledger, all from its delivered orders and its withdrawals:
+   * what it earned (the products' sales and its tips), the service's
+   * commissions, what it withdrew, the balance left, and one movement for
+   * each, dated when it happened (newest first).
+   */
+  ledger(businessId: string): { balance: { available: number; pending: number }; totals: { earnings: number; commissions: number; withdrawals: number; refunds: number }; transactions: Json[] } {
+    const settled = this.settled(businessId);
+    const { withdrawals } = this.walletOf(businessId);
+    const earnings = round2(settled.reduce((sum, o) => sum + o.sales + o.tips, 0));
+    const commissions = round2(settled.reduce((sum, o) => sum + o.commission, 0));
+    const withdrawn = round2(withdrawals.reduce((sum, w) => sum + w.amount, 0));
+    const transactions: Json[] = [
+      ...settled.flatMap((o) => [
+        { id: `tx-e-${o.orderCode}`, type: 'ORDER_EARNING', amount: round2(o.sales + o.tips), reference: o.orderCode, createdAt: o.completedAt },
+        { id: `tx-c-${o.orderCode}`, type: 'COMMISSION', amount: -o.commission, reference: o.orderCode, createdAt: o.completedAt },
+      ]),
+      ...withdrawals.map((w) => ({ id: w.id, type: 'WITHDRAWAL', amount: -w.amount, createdAt: w.createdAt })),
+    ].sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)));
+    return {
+      balance: { available: round2(earnings - commissions - withdrawn), pending: 0 },
+      totals: { earnings, commissions, withdrawals: withdrawn, refunds: 0 },
+      transactions,
+    };
   }
 
   /** The orders the business was paid for (the delivered customer orders of the order store), newest first. */
@@ -180,7 +209,7 @@ export class BusinessMoneyWorld {
     this.earningsQueries.push(query);
     const { orders, net, sales, commissions, tips } = this.periodOf(businessId, query as PeriodQuery);
     return {
-      earnings: { net, balance: this.walletOf(businessId).balance.available, totalSales: sales, commissions, tips },
+      earnings: { net, balance: this.ledger(businessId).balance.available, totalSales: sales, commissions, tips },
       stats: { orders: orders.length, averagePerOrder: orders.length ? round2(sales / orders.length) : 0 },
       orders: orders.map((o) => ({ orderCode: o.orderCode, paymentType: o.paymentType, customerName: o.customerName, itemCount: o.itemCount, net: netOf(o), commission: o.commission, completedAt: o.completedAt })),
     };
@@ -189,7 +218,7 @@ export class BusinessMoneyWorld {
   /** The wallet answer, its week the earnings of the week. */
   walletJson(businessId: string): Json {
     const week = this.periodOf(businessId, { period: 'week' });
-    return { ...this.walletOf(businessId), thisWeek: { earnings: week.net, orders: week.orders.length } };
+    return { ...this.ledger(businessId), bank: this.walletOf(businessId).bank, thisWeek: { earnings: week.net, orders: week.orders.length } };
   }
 
   /** What the business's dashboard shows as today's: the orders and the net earnings of the earnings' "today". */
@@ -205,14 +234,11 @@ export class BusinessMoneyWorld {
     return { orders, net: sum(netOf), sales: sum((o) => o.sales), commissions: sum((o) => o.commission), tips: sum((o) => o.tips) };
   }
 
-  /** Lowers the available balance and adds the movement; an error text when the amount cannot be withdrawn. */
+  /** Withdraws from the available balance (a movement dated now); an error text when the amount cannot be withdrawn. */
   withdraw(businessId: string, amount: unknown): string | null {
-    const wallet = this.walletOf(businessId);
     if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) return 'Monto inválido';
-    if (amount > wallet.balance.available) return 'Saldo insuficiente';
-    wallet.balance.available = Math.round((wallet.balance.available - amount) * 100) / 100;
-    wallet.totals.withdrawals += amount;
-    wallet.transactions.unshift({ id: `tx-w${this.serial++}`, type: 'WITHDRAWAL', amount: -amount, createdAt: new Date().toISOString() });
+    if (amount > this.ledger(businessId).balance.available) return 'Saldo insuficiente';
+    this.walletOf(businessId).withdrawals.push({ id: `tx-w${this.serial++}`, amount: round2(amount), createdAt: new Date().toISOString() });
     return null;
   }
 }

@@ -65,8 +65,12 @@ export function placeOrder(kind: PlacedOrderKind, businessId: string, itemCount 
 
 const OPEN_FOR_CANCEL = new Set(['ACCEPTED', 'PREPARING', 'READY', 'DRIVER_ASSIGNED', 'DRIVER_ARRIVED']);
 
-/** What an action does to an order: the fields it changes, or the answer's status and error text when the order cannot take it. */
-export function orderAction(order: Json, action: string, body: Json | null, now = new Date()): { error: string; code: number } | Json {
+/**
+ * What an action does to an order: the fields it changes, or the answer's
+ * status and error text when the order cannot take it. `deliveryFee` is the
+ * store's fee to the order's drop-off, which a quote includes.
+ */
+export function orderAction(order: Json, action: string, body: Json | null, now = new Date(), deliveryFee: number | null = null): { error: string; code: number } | Json {
   const status = String(order.status);
   const at = now.toISOString();
   const wrong = { error: `El pedido está en ${status}`, code: 409 };
@@ -110,13 +114,19 @@ export function orderAction(order: Json, action: string, body: Json | null, now 
       if (status !== 'PENDING' || order.quoteStatus !== 'PENDING_QUOTE') return { error: 'El pedido no espera una cotización', code: 409 };
       const amount = body?.amount;
       if (typeof amount !== 'number' || !(amount > 0)) return { error: 'Monto inválido', code: 400 };
-      const fee = Number(order.deliveryFee ?? 0);
+      // The quoted amount is what the customer pays: its delivery part (the store's fee to the drop-off, at most the
+      // whole amount) goes to the courier, the rest is the products' price.
+      const fee = round2(Math.min(amount, deliveryFee ?? Number(order.deliveryFee ?? 0)));
       return {
         quoteStatus: 'QUOTED',
         quotedAmount: amount,
         quoteDetails: typeof body?.itemDetails === 'string' ? body.itemDetails : null,
-        subtotal: amount,
-        total: round2(amount + fee),
+        subtotal: round2(amount - fee),
+        deliveryFee: fee,
+        serviceFee: 0,
+        tipAmount: 0,
+        total: amount,
+        totalAmount: amount,
       };
     }
     default:

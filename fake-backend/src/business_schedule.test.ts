@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { HoursEntry } from './business_catalog_world';
-import { nextScheduleChange, openStateAt, type OpenStateFields } from './business_schedule';
+import { isOpenAt, nextScheduleChange, openStateAt, type OpenStateFields } from './business_schedule';
 
 /** A local time in the week of Monday 3 March 2025 (day 3 = Monday … day 9 = Sunday). */
 const at = (day: number, h: number, m = 0) => new Date(2025, 2, day, h, m);
@@ -52,5 +52,28 @@ describe('the open state at a time', () => {
     ['no schedule: as stored', WEEK, scheduled({ hasSchedule: false }), at(3, 3, 5), { isOpen: true, isManualOverride: false }],
   ])('%s', (_case, hours, held, now, expected) => {
     expect(openStateAt(held, hours, now)).toMatchObject(expected);
+  });
+});
+
+describe('the open state across a change of the clock', () => {
+  const zone = 'America/New_York';
+  // Sunday 8 March 2026 the clocks go from 02:00 to 03:00; Sunday 1 November 2026 from 02:00 back to 01:00.
+  const spring: HoursEntry[] = [
+    { dayOfWeek: 6, openTime: '22:00', closeTime: '02:30' },
+    { dayOfWeek: 0, openTime: '01:30', closeTime: '03:30' },
+  ];
+  const autumn: HoursEntry[] = [{ dayOfWeek: 0, openTime: '01:30', closeTime: '02:30' }];
+  it.each<[string, HoursEntry[], string, boolean, string]>([
+    ['Saturday night’s hours, closing in the skipped hour, run into Sunday’s', spring, '2026-03-08T06:20:00Z', true, '2026-03-08T07:30:00.000Z'],
+    ['the last minute before the jump is still open', spring, '2026-03-08T06:59:00Z', true, '2026-03-08T07:30:00.000Z'],
+    ['just after the jump: 03:10 by the new clock', spring, '2026-03-08T07:10:00Z', true, '2026-03-08T07:30:00.000Z'],
+    ['closed at 03:40, it opens next Saturday at 22:00 by the summer clock', spring, '2026-03-08T07:40:00Z', false, '2026-03-15T02:00:00.000Z'],
+    ['before 01:30 of the long night it opens at its first 01:30', autumn, '2026-11-01T05:20:00Z', false, '2026-11-01T05:30:00.000Z'],
+    ['open through the repeated hour until 02:30 by the winter clock', autumn, '2026-11-01T06:40:00Z', true, '2026-11-01T07:30:00.000Z'],
+    ['closed after it, it opens the next Sunday at 01:30 by the winter clock', autumn, '2026-11-01T07:40:00Z', false, '2026-11-08T06:30:00.000Z'],
+  ])('%s', (_case, hours, at, open, change) => {
+    const now = new Date(at);
+    expect(isOpenAt(hours, now, zone)).toBe(open);
+    expect(nextScheduleChange(hours, open, now, zone)).toEqual({ at: change, toOpen: !open });
   });
 });

@@ -34,6 +34,8 @@ export class BusinessWorld {
   members: BusinessMember[] = [];
   /** Business access token → the session it opens. */
   sessions = new Map<string, BusinessSession>();
+  /** The business each account last opened a session on (a login or a switch). */
+  lastOpened = new Map<string, string>();
   /** Set through the controls: login and switch answers then carry a "firebaseToken". */
   withFirebaseToken = false;
   /** The "error" text of a 409 to a request with an e-mail already used; null answers 409 without one. */
@@ -80,6 +82,7 @@ export class BusinessWorld {
     this.businesses = new Map(seed.businesses.map((b) => [b.id, b]));
     this.members = seed.members;
     this.sessions = new Map();
+    this.lastOpened = new Map();
     this.withFirebaseToken = false;
     this.conflictError = 'Ya existe un negocio registrado con ese correo';
     this.serial = 1;
@@ -110,6 +113,7 @@ export class BusinessWorld {
     const n = this.serial++;
     const accessToken = `fake-business-token-${businessId}-${n}`;
     this.sessions.set(accessToken, { userId, businessId });
+    this.lastOpened.set(userId, businessId);
     return {
       accessToken,
       refreshToken: `fake-business-refresh-${businessId}-${n}`,

@@ -11,6 +11,8 @@ type Json = Record<string, unknown>;
 
 const rider = () => backend.world.accountByRole('rider').token;
 const driver = () => backend.world.accountByRole('driver').token;
+/** The company's second courier. */
+const driver2 = () => String(backend.world.accounts.find((a) => a.user.driverId === 'driver-2')?.token);
 /** A session of the business the seeded business account signs in to: the owner of the first store. */
 const business = () => String(backend.world.business.open('user-business-1', 'business-1').accessToken);
 
@@ -27,14 +29,19 @@ async function pushFeed(): Promise<PushMessage[]> {
   return got;
 }
 
+/** Waits for `read` to give a value, for up to 10 s (a loaded machine delivers pushes late). */
 async function until<T>(read: () => T | undefined, what: string): Promise<T> {
-  for (let i = 0; i < 200; i++) {
+  const deadline = Date.now() + 10_000;
+  while (Date.now() < deadline) {
     const v = read();
     if (v !== undefined) return v;
     await new Promise((r) => setTimeout(r, 10));
   }
   throw new Error(`never came: ${what}`);
 }
+
+/** The pushes of one order's changes an app instance has had so far. */
+const updatesOf = (pushes: PushMessage[], id: string) => pushes.filter((m) => m.data.type === 'FOOD_ORDER_UPDATE' && m.data.orderId === id).length;
 
 /** The customer's order at the first store: two tacos al pastor (80 each on sale) with a tip, by card or in cash. */
 async function placeOrder(paymentType: 'CARD' | 'CASH' = 'CARD'): Promise<Json> {
@@ -75,9 +82,11 @@ describe('a customer’s store order is one record on the customer’s and the b
       ['preparing', { estimatedPrepMin: 15 }, 'PREPARING'],
       ['ready', {}, 'READY'],
     ] as const) {
+      // Each step is heard by its own push: the count of this order's updates grows by one with it.
+      const before = updatesOf(pushes, id);
       expect((await step(token, id, action, body)).status).toBe(200);
       expect((await customerOrder(id)).status).toBe(status);
-      await until(() => pushes.find((m) => m.data.type === 'FOOD_ORDER_UPDATE' && m.data.orderId === id && pushes.indexOf(m) >= pushes.length - 2), `the push after ${action}`);
+      await until(() => (updatesOf(pushes, id) > before ? true : undefined), `the push after ${action}`);
     }
     // Another business reads none of it.
     const other = String(backend.world.business.open('user-business-1', 'business-3').accessToken);
@@ -183,5 +192,161 @@ describe('a store order’s courier trip', () => {
     expect((await businessOrder(token, String(order.id))).dispatch).toEqual({ tripStatus: 'SEARCHING', availableCouriers: 1 });
     await call('POST', `/api/mobile/trips/${String(order.tripId)}/accept`, {}, driver());
     expect((await businessOrder(token, String(order.id))).driver).toMatchObject({ id: 'driver-1' });
+  });
+});
+
+describe('a custom request', () => {
+  it('is priced by the business, accepted by the customer, prepared, and delivered at the quoted amount on every side', async () => {
+    await call('PATCH', '/api/mobile/driver/status', { status: 'ONLINE' }, driver());
+    const token = String(backend.world.business.open('user-business-1', 'business-4').accessToken);
+    const made = await call('POST', '/api/mobile/rider/delivery/custom-orders', {
+      businessId: 'store-super',
+      requestText: '2 cajas de paracetamol',
+      deliveryAddress: 'Av. Reforma 222, Juárez',
+      deliveryLat: 19.427,
+      deliveryLng: -99.1676,
+      paymentType: 'CASH',
+      fulfillmentType: 'DELIVERY',
+    });
+    const id = String((made.body.order as Json).id);
+    expect(await businessOrder(token, id)).toMatchObject({ status: 'PENDING', quoteStatus: 'PENDING_QUOTE', customRequestText: '2 cajas de paracetamol' });
+    // It cannot be accepted before it has a price, and the refusal says why.
+    expect(await step(token, id, 'accept')).toMatchObject({ status: 409, body: { error: 'El pedido espera una cotización' } });
+
+    expect((await step(token, id, 'quote', { amount: 250, itemDetails: '2x paracetamol' })).status).toBe(200);
+    const quoted = await customerOrder(id);
+    expect(quoted).toMatchObject({ status: 'PENDING', quoteStatus: 'QUOTED', quotedAmount: 250, totalAmount: 250 });
+    // The courier's share is the store's fee to the drop-off, inside the quote.
+    const fee = Number(quoted.deliveryFee);
+    expect(fee).toBeGreaterThan(25);
+    expect(Number(quoted.subtotal) + fee).toBe(250);
+
+    expect((await call('POST', `/api/mobile/rider/delivery/orders/${id}/respond-quote`, { action: 'accept' })).status).toBe(200);
+    expect(await businessOrder(token, id)).toMatchObject({ status: 'ACCEPTED', total: 250, quotedAmount: 250 });
+    await step(token, id, 'preparing', { estimatedPrepMin: 10 });
+    const tripId = String((await businessOrder(token, id)).tripId);
+    expect(backend.world.documents.docs.get(`drivers/driver-1/ride_requests/${tripId}`)).toMatchObject({ status: 'pending', businessName: 'Súper Don Pepe', cashToCollect: 250, estimatedFare: fee });
+
+    await call('POST', `/api/mobile/trips/${tripId}/accept`, {}, driver());
+    await step(token, id, 'ready');
+    await call('POST', `/api/mobile/trips/${tripId}/arrive`, {}, driver());
+    await call('POST', `/api/mobile/trips/${tripId}/delivery/confirm-pickup`, { code: String((await businessOrder(token, id)).pickupCode) }, driver());
+    await call('POST', `/api/mobile/trips/${tripId}/delivery/confirm-delivery`, { code: String((await customerOrder(id)).deliveryCode) }, driver());
+    expect([(await businessOrder(token, id)).status, (await customerOrder(id)).status]).toEqual(['DELIVERED', 'DELIVERED']);
+    const activity = (await call('GET', '/api/mobile/rider/activity?type=delivery')).body.items as Json[];
+    expect(activity.filter((e) => e.id === id)).toEqual([expect.objectContaining({ status: 'DELIVERED', amount: 250 })]);
+  });
+
+  it('answered "reject" by the customer is cancelled on the business’s side too', async () => {
+    const token = String(backend.world.business.open('user-business-1', 'business-4').accessToken);
+    const made = await call('POST', '/api/mobile/rider/delivery/custom-orders', { businessId: 'store-super', requestText: 'pan', deliveryAddress: 'x', deliveryLat: 19.42, deliveryLng: -99.16, fulfillmentType: 'DELIVERY' });
+    const id = String((made.body.order as Json).id);
+    // The customer cannot answer a quote that has not come.
+    expect((await call('POST', `/api/mobile/rider/delivery/orders/${id}/respond-quote`, { action: 'accept' })).status).toBe(409);
+    await step(token, id, 'quote', { amount: 20 });
+    // A quote below the store's fee is all the courier's: the products' part is never below zero.
+    expect(await customerOrder(id)).toMatchObject({ subtotal: 0, deliveryFee: 20, totalAmount: 20 });
+    expect((await call('POST', `/api/mobile/rider/delivery/orders/${id}/respond-quote`, { action: 'reject' })).status).toBe(200);
+    expect(await businessOrder(token, id)).toMatchObject({ status: 'CANCELLED' });
+  });
+
+  it.each([
+    ['rejected by the business', async (token: string, id: string) => step(token, id, 'reject', { reason: 'Sin stock' })],
+    ['cancelled once accepted', async (token: string, id: string) => (await step(token, id, 'accept'), step(token, id, 'cancel', { reason: 'Sin stock' }))],
+  ])('a store order %s reads $0.00 in the customer’s activity, as a cancelled trip does', async (_case, end) => {
+    const token = business();
+    const placed = await placeOrder('CASH');
+    const id = String(placed.id);
+    expect((await end(token, id)).status).toBe(200);
+    const activity = (await call('GET', '/api/mobile/rider/activity?type=delivery')).body.items as Json[];
+    expect(activity.filter((e) => e.id === id)).toEqual([expect.objectContaining({ status: 'CANCELLED', amount: 0 })]);
+  });
+});
+
+describe('the courier side of a store order', () => {
+  async function prepared(paymentType: 'CARD' | 'CASH' = 'CARD') {
+    const token = business();
+    const placed = await placeOrder(paymentType);
+    const id = String(placed.id);
+    await step(token, id, 'accept');
+    await step(token, id, 'preparing', { estimatedPrepMin: 15 });
+    return { token, id, tripId: String((await businessOrder(token, id)).tripId) };
+  }
+  const requestOf = (driverId: string, tripId: string) => backend.world.documents.docs.get(`drivers/${driverId}/ride_requests/${tripId}`);
+
+  /** The second courier, free of the trip the seed gives them. */
+  const secondCourierFree = () => {
+    for (const trip of backend.world.driver.trips.values()) if (trip.driverId === 'driver-2') trip.status = 'COMPLETED';
+  };
+
+  it('taken by one courier, is shown taken to the others it was offered to', async () => {
+    secondCourierFree();
+    await call('PATCH', '/api/mobile/driver/status', { status: 'ONLINE' }, driver());
+    await call('PATCH', '/api/mobile/driver/status', { status: 'ONLINE' }, driver2());
+    const { tripId } = await prepared();
+    expect([requestOf('driver-1', tripId)?.status, requestOf('driver-2', tripId)?.status]).toEqual(['pending', 'pending']);
+    expect((await call('POST', `/api/mobile/trips/${tripId}/accept`, {}, driver2())).status).toBe(200);
+    expect(requestOf('driver-1', tripId)?.status).toBe('taken_by_other');
+    expect(requestOf('driver-2', tripId)?.status).not.toBe('taken_by_other');
+  });
+
+  it('cancelled by the business, its courier trip is withdrawn and never offered again, also to a courier coming online', async () => {
+    await call('PATCH', '/api/mobile/driver/status', { status: 'ONLINE' }, driver());
+    const { token, id, tripId } = await prepared();
+    expect((await step(token, id, 'ready')).status).toBe(200);
+    expect((await step(token, id, 'cancel', { reason: 'Sin stock' })).status).toBe(200);
+    expect(requestOf('driver-1', tripId)?.status).toBe('cancelled');
+    secondCourierFree();
+    await call('PATCH', '/api/mobile/driver/status', { status: 'ONLINE' }, driver2());
+    expect(requestOf('driver-2', tripId)).toBeUndefined();
+    expect((await call('POST', `/api/mobile/trips/${tripId}/accept`, {}, driver2())).status).not.toBe(200);
+  });
+
+  it.each([
+    ['in cash: the service fee the courier collected leaves the wallet', 'CASH' as const, true],
+    ['by card: only the earning moves it', 'CARD' as const, false],
+  ])('delivered %s', async (_case, paymentType, feeMoves) => {
+    await call('PATCH', '/api/mobile/driver/status', { status: 'ONLINE' }, driver());
+    const { token, id, tripId } = await prepared(paymentType);
+    const placed = await customerOrder(id);
+    const wallet = backend.world.driverWallet.of('user-driver-1');
+    const before = wallet.available;
+    await call('POST', `/api/mobile/trips/${tripId}/accept`, {}, driver());
+    await step(token, id, 'ready');
+    await call('POST', `/api/mobile/trips/${tripId}/arrive`, {}, driver());
+    await call('POST', `/api/mobile/trips/${tripId}/delivery/confirm-pickup`, { code: String((await businessOrder(token, id)).pickupCode) }, driver());
+    await call('POST', `/api/mobile/trips/${tripId}/delivery/confirm-delivery`, { code: String(placed.deliveryCode) }, driver());
+    const fee = Number(placed.serviceFee);
+    expect(fee).toBeGreaterThan(0);
+    const moved = wallet.transactions.filter((m) => m.reference === placed.orderCode);
+    const earn = Number(placed.deliveryFee) + Number(placed.tipAmount);
+    if (feeMoves) {
+      // The cash stayed with the courier (its earning among it); only the service's part is owed.
+      expect(moved).toEqual([expect.objectContaining({ type: 'COMMISSION', amount: -fee, description: `Tarifa de servicio pedido ${String(placed.orderCode)}` })]);
+      expect(wallet.available).toBeCloseTo(before - fee, 2);
+    } else {
+      expect(moved).toEqual([expect.objectContaining({ type: 'EARNING', amount: earn })]);
+      expect(wallet.available).toBeCloseTo(before + earn, 2);
+    }
+  });
+
+  it('accepted after the order is ready, the order reads "DRIVER_ASSIGNED" on both sides', async () => {
+    await call('PATCH', '/api/mobile/driver/status', { status: 'ONLINE' }, driver());
+    const { token, id, tripId } = await prepared();
+    await step(token, id, 'ready');
+    expect((await businessOrder(token, id)).status).toBe('READY');
+    expect((await call('POST', `/api/mobile/trips/${tripId}/accept`, {}, driver())).status).toBe(200);
+    expect([(await businessOrder(token, id)).status, (await customerOrder(id)).status]).toEqual(['DRIVER_ASSIGNED', 'DRIVER_ASSIGNED']);
+  });
+});
+
+describe('the business session', () => {
+  it('starts again, after a reload, in the business the merchant last switched to', async () => {
+    const customer = String(backend.world.accountByRole('business').token);
+    const login = async () => ((await call('POST', '/api/mobile/business/auth/login-by-customer', {}, customer)).body.business as Json).id;
+    expect(await login()).toBe('business-1');
+    const token = business();
+    expect((await call('POST', '/api/mobile/business/auth/switch', { businessId: 'business-4' }, token)).status).toBe(200);
+    expect(await login()).toBe('business-4');
   });
 });

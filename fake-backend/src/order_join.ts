@@ -381,7 +381,7 @@ export async function businessStepReachesOrder(app: FastifyInstance, world: Worl
   await announceOrder(app, String(order.id));
 }
 
-/** The store orders a customer placed here as entries of the customer's activity: one per order, at its total. */
+/** The store orders a customer placed here as entries of the customer's activity: one per order, at its total (0 once cancelled). */
 export function storeOrderEntries(world: World, userId: string): Json[] {
   return world.delivery.orders
     .filter((o) => o.userId === userId && world.courier.orders.get(o.id) === o)
@@ -392,7 +392,8 @@ export function storeOrderEntries(world: World, userId: string): Json[] {
         id: o.id,
         status: o.status,
         isActive: !CLOSED.has(o.status),
-        amount: num(o.totalAmount) ?? num(o.quotedAmount) ?? 0,
+        // A rejected or cancelled order charged nothing, as a cancelled trip reads $0.00.
+        amount: o.status === 'CANCELLED' ? 0 : (num(o.totalAmount) ?? num(o.quotedAmount) ?? 0),
         currency: o.currency ?? 'MXN',
         date: o.createdAt,
         businessName: store?.name ?? null,

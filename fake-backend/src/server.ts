@@ -80,6 +80,8 @@ export interface FakeBackend {
   port: number;
   close(): Promise<void>;
   world: World;
+  /** The server itself (tests call the world's joins, which answer through it). */
+  app: FastifyInstance;
 }
 
 const CONTROL_PREFIX = '/__control/';
@@ -186,6 +188,7 @@ export async function startFakeBackend(opts: FakeBackendOptions = {}): Promise<F
     url: `http://${host}:${boundPort}`,
     port: boundPort,
     world,
+    app,
     close: () => app.close(),
   };
 }

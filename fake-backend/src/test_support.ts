@@ -42,6 +42,9 @@ export function fakeBackendForFile({ reset = false, ...options }: FileBackendOpt
     get world() {
       return current().world;
     },
+    get app() {
+      return current().app;
+    },
     close: () => current().close(),
   };
 }

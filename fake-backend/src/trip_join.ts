@@ -203,7 +203,8 @@ function riderTripCompleted(world: World, record: TripRecord): void {
  * wallet with the fare and debits the service's commission; the wallet's part
  * of a rider's trip leaves the rider's wallet as a payment, and on a cash trip
  * reaches the driver's wallet (the driver collected the rest). A cash trip
- * debits the commission on its fare from the driver's wallet.
+ * debits the commission on its fare from the driver's wallet, and a cash
+ * store order the service fee its courier collected for the service.
  */
 export function settleCompletion(world: World, record: TripRecord): void {
   riderTripCompleted(world, record);
@@ -254,6 +255,12 @@ export function settleCompletion(world: World, record: TripRecord): void {
     if (record.paymentType === 'CASH' && commission > 0) {
       wallet.available = Math.round((wallet.available - commission) * 100) / 100;
       wallet.transactions.unshift(commissionMovement);
+    }
+    // A cash store order's service fee, collected by the courier, is the service's: it leaves the wallet too.
+    const serviceFee = courier && record.paymentType === 'CASH' ? Number((world.driver.trips.get(record.id) as HeldTrip | undefined)?.delivery?.serviceFee ?? 0) : 0;
+    if (serviceFee > 0) {
+      wallet.available = Math.round((wallet.available - serviceFee) * 100) / 100;
+      wallet.transactions.unshift({ ...commissionMovement, id: world.driverWallet.nextId('wtx-trip'), amount: -serviceFee, description: `Tarifa de servicio pedido ${record.tripCode}` });
     }
     return;
   }

@@ -250,9 +250,11 @@ export const register: RegisterRoutes = (app, world) => {
     const account = bearerAccount(request, world);
     if (!account) return unauthorized(reply);
     const u = account.user;
-    // The user's own business first, else the first one they belong to (routes/business_auth.ts has the rest).
+    // The business the account last worked in (a new session after a reload stays there), else the user's own business,
+    // else the first one they belong to (routes/business_auth.ts has the rest).
     const members = world.business.membersOf(u.id);
-    const member = members.find((m) => m.businessId === u.businessId) ?? members[0];
+    const last = world.business.lastOpened.get(u.id);
+    const member = members.find((m) => m.businessId === last) ?? members.find((m) => m.businessId === u.businessId) ?? members[0];
     if (!member) return reply.code(404).send({ message: 'No tienes un negocio registrado' });
     return world.business.open(u.id, member.businessId);
   });

@@ -31,21 +31,41 @@ describe('business money and profile', () => {
   });
 
   it('withdraws up to the available balance, adds the movement, and starts again after a reset', async () => {
-    expect((await call('POST', '/wallet', { action: 'withdraw', amount: 1500.01 })).status).toBe(400);
-    expect((await call('POST', '/wallet', { action: 'withdraw', amount: 1500 })).status).toBe(200);
+    const available = async () => ((await call('GET', '/wallet')).body.balance as { available: number }).available;
+    const start = await available();
+    expect(start).toBeGreaterThan(0);
+    expect((await call('POST', '/wallet', { action: 'withdraw', amount: start + 0.01 })).status).toBe(400);
+    expect((await call('POST', '/wallet', { action: 'withdraw', amount: start })).status).toBe(200);
     const wallet = (await call('GET', '/wallet')).body as { balance: { available: number }; transactions: { type: string; amount: number }[] };
     expect(wallet.balance.available).toBe(0);
-    expect(wallet.transactions[0]).toMatchObject({ type: 'WITHDRAWAL', amount: -1500 });
+    expect(wallet.transactions[0]).toMatchObject({ type: 'WITHDRAWAL', amount: -start });
     await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
     signIn();
-    expect(((await call('GET', '/wallet')).body.balance as { available: number }).available).toBe(1500);
+    expect(await available()).toBe(start);
+  });
+
+  it('keeps one ledger: the balance is what the delivered orders earned less the commissions and the withdrawals, each a movement dated when it happened', async () => {
+    type Wallet = { balance: { available: number }; totals: { earnings: number; commissions: number; withdrawals: number }; transactions: { type: string; amount: number; createdAt: string }[] };
+    const wallet = (await call('GET', '/wallet')).body as Wallet;
+    const all = (await call('GET', '/earnings?period=custom&from=2000-01-01T00:00:00.000&to=2100-01-01T00:00:00.000')).body as { earnings: { net: number; balance: number } };
+    const { earnings, commissions, withdrawals } = wallet.totals;
+    expect(withdrawals).toBe(500);
+    expect(wallet.balance.available).toBeCloseTo(earnings - commissions - withdrawals, 2);
+    expect(all.earnings.net).toBeCloseTo(earnings - commissions, 2);
+    expect(all.earnings.balance).toBe(wallet.balance.available);
+    const sum = (type: string) => wallet.transactions.filter((m) => m.type === type).reduce((s, m) => s + m.amount, 0);
+    expect([sum('ORDER_EARNING'), -sum('COMMISSION'), -sum('WITHDRAWAL')].map((n) => Math.round(n * 100) / 100)).toEqual([earnings, commissions, withdrawals]);
+    const dates = wallet.transactions.map((m) => Date.parse(m.createdAt));
+    expect(dates).toEqual([...dates].sort((a, b) => b - a));
+    expect(Math.max(...dates)).toBeLessThanOrEqual(Date.now());
+    expect(Math.min(...dates)).toBeGreaterThan(Date.now() - 40 * 86_400_000);
   });
 
   it('refuses withdrawals in a 200 answer while the control asks, withdrawing nothing', async () => {
     await fetch(`${backend.url}/__control/business/withdrawal`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ refuseWith: 'Cuenta en revisión' }) });
     const refused = await call('POST', '/wallet', { action: 'withdraw', amount: 100 });
     expect([refused.status, refused.body]).toEqual([200, { success: false, message: 'Cuenta en revisión' }]);
-    expect(((await call('GET', '/wallet')).body.balance as { available: number }).available).toBe(1500);
+    expect(((await call('GET', '/wallet')).body.balance as { available: number }).available).toBe(889.5);
     await fetch(`${backend.url}/__control/business/withdrawal`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ refuseWith: null }) });
     expect((await call('POST', '/wallet', { action: 'withdraw', amount: 100 })).body).toMatchObject({ success: true });
   });

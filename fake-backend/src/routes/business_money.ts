@@ -9,8 +9,9 @@ import { businessOfRequest, unauthorized } from './business_courier';
  *   the customer orders delivered since), as the wallet's week and the
  *   dashboard's today (the business's "totalOrders" and "walletBalance") are;
  * - GET "/api/mobile/business/wallet": balance, week, totals, bank and
- *   movements; POST {"action": "withdraw", "amount"} lowers the available
- *   balance and adds a "WITHDRAWAL" movement (400 above the balance; while
+ *   movements, all from the same delivered orders and withdrawals
+ *   (`BusinessMoneyWorld.ledger`); POST {"action": "withdraw", "amount"}
+ *   lowers the available balance and adds a "WITHDRAWAL" movement (400 above the balance; while
  *   the control asks for it, 200 {"success": false, "message"} and nothing
  *   withdrawn);
  * - PUT "/api/mobile/business/profile": stores name, phone, address, slug,
@@ -55,7 +56,7 @@ export const register: RegisterRoutes = (app, world) => {
     if (money.withdrawalRefusal !== null) return { success: false, message: money.withdrawalRefusal };
     const error = money.withdraw(String(business.id), body.amount);
     if (error) return reply.code(400).send({ error });
-    return { success: true, balance: money.walletOf(String(business.id)).balance };
+    return { success: true, balance: money.ledger(String(business.id)).balance };
   });
 
   app.put<{ Body: unknown }>('/api/mobile/business/profile', async (request, reply) => {

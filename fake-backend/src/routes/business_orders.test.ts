@@ -48,7 +48,8 @@ describe('business orders', () => {
     await expect(service.accept(custom)).rejects.toBeTruthy();
     await service.quote(custom, 80.5);
     const quoted = await service.getOrder(custom);
-    expect([quoted.status, quoted.awaitingQuote, quoted.subtotal]).toEqual(['PENDING', false, 80.5]);
+    // The quote is the whole charge: its delivery part (this order's fee of 30) is the courier's, the rest the products'.
+    expect([quoted.status, quoted.awaitingQuote, quoted.subtotal, quoted.deliveryFee, quoted.total]).toEqual(['PENDING', false, 50.5, 30, 80.5]);
     await expect(service.quote(custom, 90)).rejects.toBeTruthy();
     await service.reject(custom);
     expect((await service.getOrder(custom)).status).toBe('CANCELLED');

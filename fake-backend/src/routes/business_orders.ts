@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { orderAction, placeOrder, resetPlacedOrders, type PlacedOrderKind } from '../business_orders_world';
 import { businessStepReachesOrder } from '../order_join';
+import { storeDeliveryFee } from './delivery';
 import type { RegisterRoutes } from './types';
 import { businessOfRequest, unauthorized } from './business_courier';
 
@@ -59,7 +60,10 @@ export const register: RegisterRoutes = (app, world) => {
     if (!business) return unauthorized(reply);
     const order = orders().get(request.params.id);
     if (!order || order.businessId !== business.id) return reply.code(404).send({ error: 'Pedido no encontrado' });
-    const change = orderAction(order, action, isMap(request.body) ? request.body : null);
+    const store = world.delivery.store(String(order.storeId ?? ''));
+    const dropOff = typeof order.deliveryLat === 'number' && typeof order.deliveryLng === 'number' && order.fulfillmentType !== 'PICKUP';
+    const fee = store && dropOff ? storeDeliveryFee(store, order.deliveryLat as number, order.deliveryLng as number) : order.fulfillmentType === 'PICKUP' ? 0 : null;
+    const change = orderAction(order, action, isMap(request.body) ? request.body : null, new Date(), fee);
     if (typeof change.error === 'string') return reply.code(Number(change.code)).send({ error: change.error });
     Object.assign(order, change);
     // The customer's tracking, the courier's trip and the courier search follow the business's step.

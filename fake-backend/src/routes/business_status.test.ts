@@ -10,6 +10,8 @@ const MONDAY_NOON = new Date(2025, 2, 3, 12, 0);
 const backend = fakeBackendForFile({ reset: true });
 
 beforeEach(async () => {
+  // These cases read the hours on the machine's clock: the business names no time zone here (the seed gives it Mexico City's).
+  delete backend.world.business.businesses.get('business-1')!.timezone;
   const token = String(backend.world.business.open('user-business-1', 'business-1').accessToken);
   headers = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -28,6 +30,11 @@ async function call(method: string, path: string, body?: unknown) {
 const local = (day: number, h: number) => new Date(2025, 2, day, h, 0).toISOString();
 
 describe('the business schedule', () => {
+  it('every seeded business names its time zone', async () => {
+    await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
+    expect([...backend.world.business.businesses.values()].map((b) => b.timezone)).toEqual(Array(5).fill('America/Mexico_City'));
+  });
+
   it('names the next closing of the open business from its hours, and follows saved hours', async () => {
     expect((await call('GET', '/auth/me')).nextScheduleChange).toEqual({ at: local(3, 21), toOpen: false });
     await call('PUT', '/hours', { hours: [{ dayOfWeek: 1, openTime: '08:00', closeTime: '15:30' }] });

@@ -145,11 +145,16 @@ function unitPrice(product: DeliveryProductRecord, item: Json): number {
   return price;
 }
 
+/** A store's delivery fee to a drop-off: 25 and 4 a kilometre (15 more by express). */
+export function storeDeliveryFee(store: { lat: number; lng: number }, lat: number, lng: number, serviceTypeId: unknown = null): number {
+  const express = serviceTypeId === 'svc-express' ? 15 : 0;
+  return round2(25 + 4 * distanceKm(store.lat, store.lng, lat, lng) + express);
+}
+
 function fees(store: DeliveryStoreRecord, lat: number, lng: number, subtotal: number, serviceTypeId: unknown): Json {
   const km = distanceKm(store.lat, store.lng, lat, lng);
-  const express = serviceTypeId === 'svc-express' ? 15 : 0;
   return {
-    deliveryFee: round2(25 + 4 * km + express),
+    deliveryFee: storeDeliveryFee(store, lat, lng, serviceTypeId),
     serviceFee: round2(subtotal * 0.05),
     estimatedMinutes: Math.round(store.avgPrepTimeMin + 3 * km),
   };
@@ -368,7 +373,14 @@ export const register: RegisterRoutes = (app, world) => {
     if (order.quoteStatus !== 'QUOTED') return reply.code(409).send({ error: 'El pedido no tiene una cotización pendiente' });
     const action = request.body?.action;
     if (action === 'accept') {
-      Object.assign(order, { quoteStatus: null, status: 'ACCEPTED', subtotal: order.quotedAmount, totalAmount: order.quotedAmount });
+      // The order keeps the quote's figures (its total is the quoted amount); the business goes on preparing it.
+      Object.assign(order, {
+        quoteStatus: null,
+        status: 'ACCEPTED',
+        acceptedAt: new Date().toISOString(),
+        subtotal: order.subtotal ?? order.quotedAmount,
+        totalAmount: order.totalAmount ?? order.quotedAmount,
+      });
     } else if (action === 'reject') {
       Object.assign(order, { quoteStatus: null, status: 'CANCELLED', cancelReason: 'Cotización rechazada' });
     } else {

@@ -19,10 +19,14 @@ const labels: Record<string, { es: string; en: string; it: string }> = {
   ACCEPTED: { es: 'Aceptado', en: 'Accepted', it: 'Accettato' },
   PREPARING: { es: 'En preparación', en: 'Preparing', it: 'In preparazione' },
   READY: { es: 'Listo', en: 'Ready', it: 'Pronto' },
+  DRIVER_ASSIGNED: { es: 'Repartidor asignado', en: 'Courier assigned', it: 'Corriere assegnato' },
+  DRIVER_ARRIVED: { es: 'Repartidor en el negocio', en: 'Courier at the store', it: 'Corriere al negozio' },
   PICKED_UP: { es: 'Recogido', en: 'Picked up', it: 'Ritirato' },
+  IN_TRANSIT: { es: 'En camino', en: 'On the way', it: 'In viaggio' },
   DELIVERED: { es: 'Entregado', en: 'Delivered', it: 'Consegnato' },
   COMPLETED: { es: 'Completado', en: 'Completed', it: 'Completato' },
   CANCELLED: { es: 'Cancelado', en: 'Cancelled', it: 'Annullato' },
+  CANCEL_REQUESTED: { es: 'Cancelación solicitada', en: 'Cancellation requested', it: 'Annullamento richiesto' },
 };
 
 /** The text of an order status in the language of `s`; another status reads the neutral status label. */

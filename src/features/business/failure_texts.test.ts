@@ -102,6 +102,7 @@ describe.each([
       pushAuthorization: async () => 'authorized',
       showAlert: () => new Promise(() => {}),
       go: vi.fn(),
+      openOrder: vi.fn(),
       showError: (m) => errors.push(m),
       setSessionCurrency: vi.fn(),
     };

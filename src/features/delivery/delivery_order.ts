@@ -20,18 +20,12 @@ import {
   recordList,
   requiredText,
 } from './delivery_json';
+import { ORDER_STATUSES } from '../../core/models/order_statuses';
+
+const FINISHED: ReadonlySet<string> = new Set(['DELIVERED', 'COMPLETED', 'CANCELLED', 'CANCEL_REQUESTED']);
 
 /** The statuses of an order in progress; every other status counts as finished. */
-export const deliveryInProgressStatuses: readonly string[] = Object.freeze([
-  'PENDING',
-  'ACCEPTED',
-  'PREPARING',
-  'READY',
-  'DRIVER_ASSIGNED',
-  'DRIVER_ARRIVED',
-  'PICKED_UP',
-  'IN_TRANSIT',
-]);
+export const deliveryInProgressStatuses: readonly string[] = Object.freeze(ORDER_STATUSES.filter((s) => !FINISHED.has(s)));
 
 /** The status filter of the orders-in-progress request: one comma-joined value. */
 export const ACTIVE_ORDER_STATUSES = deliveryInProgressStatuses.join(',');

@@ -185,7 +185,8 @@ const MUTED = (t: { scheme: { onSurfaceVariant: string } }) => t.scheme.onSurfac
 export function NewOrderAlertScreen({ deps }: { deps: NewOrderAlertDeps }) {
   const s = useS();
   const state = useScreenState(() => new NewOrderAlertScreenState(deps));
-  useBackGuard(false);
+  // The system back leaves the alert while no decision is on its way (it closes with no result and stops ringing).
+  useBackGuard(() => !state.busy);
   const order = state.order;
   const n = order.items.length;
   return (
@@ -219,6 +220,12 @@ export function NewOrderAlertScreen({ deps }: { deps: NewOrderAlertDeps }) {
             ) : null}
           </Box>
         </Card>
+        {state.awaitsQuote ? (
+          <Card data-testid="alert-request" sx={{ p: '16px' }}>
+            <Typography sx={{ fontWeight: 600, mb: '8px' }}>{tr(T.customerRequest, s)}</Typography>
+            <Typography sx={{ fontStyle: 'italic', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{order.customRequestText ?? ''}</Typography>
+          </Card>
+        ) : (
         <Card sx={{ p: '16px' }}>
           <Typography sx={{ fontWeight: 600, mb: '8px' }}>{trCount(n, countTexts.products, s)}</Typography>
           {order.items.map((item) => (
@@ -236,6 +243,7 @@ export function NewOrderAlertScreen({ deps }: { deps: NewOrderAlertDeps }) {
             </Typography>
           </Box>
         </Card>
+        )}
         {order.notes ? (
           <Card sx={{ p: '16px', display: 'flex', gap: '8px' }}>
             <NotesGlyph />
@@ -250,7 +258,13 @@ export function NewOrderAlertScreen({ deps }: { deps: NewOrderAlertDeps }) {
           </Box>
         ) : (
           <>
-            <NewOrderSwipeSlider onAccept={() => void state.accept()} heavyImpact={() => void deps.heavyImpact().catch(() => undefined)} />
+            {state.awaitsQuote ? (
+              <Button variant="contained" size="large" data-testid="alert-quote" onClick={() => void state.openQuote()} sx={{ minHeight: 56, borderRadius: '28px', fontWeight: 700 }}>
+                {tr(T.quoteOrder, s)}
+              </Button>
+            ) : (
+              <NewOrderSwipeSlider onAccept={() => void state.accept()} heavyImpact={() => void deps.heavyImpact().catch(() => undefined)} />
+            )}
             {state.canReject ? (
               <Button size="small" onClick={() => void state.reject()} sx={(t) => ({ textDecoration: 'underline', color: MUTED(t), alignSelf: 'center' })}>
                 {tr(T.rejectOrder, s)}

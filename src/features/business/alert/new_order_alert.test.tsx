@@ -3,6 +3,8 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { renderInApp } from '../../../core/widgets/testing';
 import { SoundService } from '../../../core/services/sound/sound_service';
 import { ApiService } from '../../../core/network';
+import { installFakeHttp } from '../../../core/network/testing';
+import { BusinessOrdersService } from '../business_orders_service';
 import { installFakeCapabilities, type FakeCapabilities } from '../../../platform/testing';
 import { BusinessOrder } from '../../../core/models/business_models';
 import { NewOrderAlertScreen } from './NewOrderAlertScreen';
@@ -11,7 +13,7 @@ import { clampOffset, NewOrderAlertScreenState, releaseAccepts, sliderTrail, sli
 const order = (extra: Record<string, unknown> = {}) =>
   BusinessOrder.fromJson({ id: 'o1', orderCode: 'A1', status: 'PENDING', currency: 'MXN', subtotal: 100, deliveryFee: 30, total: 130, items: [{ id: 'i1', productName: 'Taco', quantity: 3, unitPrice: 10, total: 30 }], ...extra });
 
-function deps(fakes: FakeCapabilities, extra: Partial<NewOrderAlertDeps> = {}): NewOrderAlertDeps & { popped: string[]; errors: number } {
+function deps(fakes: FakeCapabilities, extra: Partial<NewOrderAlertDeps> = {}): NewOrderAlertDeps & { popped: string[]; errors: number; shown: string[] } {
   const sound = new SoundService(new ApiService('rider'));
   const d = {
     popped: [] as string[],
@@ -24,7 +26,11 @@ function deps(fakes: FakeCapabilities, extra: Partial<NewOrderAlertDeps> = {}): 
     heavyImpact: async () => {},
     confirmReject: async () => true,
     pop: (r: string) => d.popped.push(r),
-    showError: () => void d.errors++,
+    shown: [] as string[],
+    showError: (m: string) => {
+      d.errors++;
+      d.shown.push(m);
+    },
     ...extra,
   };
   return d;
@@ -94,6 +100,43 @@ describe('NewOrderAlertScreenState', () => {
     s.dispose();
   });
 
+  it('a refused accept reads the back end’s own words, and an unanswered one the app’s connection text', async () => {
+    const http = installFakeHttp((r) => (r.path.endsWith('/o1/accept') ? { status: 409, body: { error: 'El pedido está en CANCELLED' } } : { status: 0 }));
+    try {
+      const service = new BusinessOrdersService(new ApiService('business', { riderRoot: 'http://api.test/api/mobile/rider' }));
+      const d = deps(fakes, { service });
+      const s = new NewOrderAlertScreenState(d);
+      s.initState();
+      await s.accept();
+      expect(d.shown).toEqual(['El pedido está en CANCELLED']);
+      const other = deps(fakes, { service, order: order({ id: 'o2' }) });
+      const s2 = new NewOrderAlertScreenState(other);
+      s2.initState();
+      await s2.accept();
+      expect(other.shown).toHaveLength(1);
+      expect(other.shown[0]).not.toMatch(/Android|@|status code/);
+      s.dispose();
+      s2.dispose();
+    } finally {
+      http.restore();
+    }
+  });
+
+  it('an order waiting for its price is never accepted: the merchant goes to its quote, and the ringing stops', async () => {
+    let accepts = 0;
+    const d = deps(fakes, { order: order({ items: [], subtotal: 0, quoteStatus: 'PENDING_QUOTE', customRequestText: '2 cajas de paracetamol' }), service: { accept: async () => void accepts++, reject: async () => {} } });
+    const s = new NewOrderAlertScreenState(d);
+    s.initState();
+    await flush();
+    expect(s.awaitsQuote).toBe(true);
+    await s.accept();
+    expect(accepts).toBe(0);
+    await s.openQuote();
+    expect(d.popped).toEqual(['quote']);
+    expect(fakes.audioPlayer.playing).toBeNull();
+    s.dispose();
+  });
+
   it('plays a sound the browser refused at the next tap on the alert', async () => {
     fakes.audioPlayer.failPlay = new DOMException('needs a gesture', 'NotAllowedError');
     const d = deps(fakes);
@@ -127,6 +170,15 @@ describe('NewOrderAlertScreen', () => {
     await flush();
     expect(screen.queryAllByRole('button', { name: 'Rechazar pedido' })).toHaveLength(links);
     expect(screen.getByRole('slider', { name: 'Desliza para aceptar' })).toBeTruthy();
+  });
+
+  it('shows an order waiting for its price by the customer’s request and a way to its quote, without the slider', async () => {
+    renderInApp(<NewOrderAlertScreen deps={deps(fakes, { order: order({ items: [], subtotal: 0, quoteStatus: 'PENDING_QUOTE', customRequestText: '2 cajas de paracetamol' }) })} />);
+    await flush();
+    expect(screen.getByTestId('alert-request').textContent).toBe('Solicitud del cliente:2 cajas de paracetamol');
+    expect(screen.queryByRole('slider')).toBeNull();
+    expect(screen.queryByTestId('alert-total')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Cotizar pedido' })).toBeTruthy();
   });
 
   it('counts the lines, names a customer without a name "Cliente" and totals the subtotal', async () => {

@@ -2,6 +2,7 @@ import { ScreenState } from '../../../core/bloc/screen_state';
 import type { SoundPlayOutcome } from '../../../core/services/sound/sound_service';
 import type { BusinessOrder } from '../../../core/models/business_models';
 import type { BusinessOrdersService } from '../business_orders_service';
+import { failureTextOf } from '../../../core/network/failure_text';
 
 export interface NewOrderAlertDeps {
   order: BusinessOrder;
@@ -13,9 +14,17 @@ export interface NewOrderAlertDeps {
   heavyImpact(): Promise<void>;
   /** The reject confirmation; true for "Rechazar". */
   confirmReject(): Promise<boolean>;
-  pop(result: 'accepted' | 'rejected'): void;
-  showError(): void;
+  pop(result: NewOrderAlertResult): void;
+  /** A failed decision, with the back end's own text (or the network's plain one). */
+  showError(message: string): void;
 }
+
+/**
+ * How the alert closes: "accepted" or "rejected" after the back end took the
+ * decision, or "quote" when the merchant goes to price an order that waits
+ * for its quote (its detail's quote card is where it is priced).
+ */
+export type NewOrderAlertResult = 'accepted' | 'rejected' | 'quote';
 
 /**
  * The full-screen alert of one new pending order: it rings in a loop and
@@ -38,6 +47,18 @@ export class NewOrderAlertScreenState extends ScreenState {
 
   get canReject(): boolean {
     return this.deps.canReject;
+  }
+
+  /** An order that waits for its price is priced, never accepted (the back end refuses that accept). */
+  get awaitsQuote(): boolean {
+    return this.order.isPending && this.order.awaitingQuote;
+  }
+
+  /** The merchant goes to price the order: the alert stops ringing and closes with "quote". */
+  async openQuote(): Promise<void> {
+    if (this.busy) return;
+    await this.stopSound();
+    if (this.mounted) this.deps.pop('quote');
   }
 
   override initState(): void {
@@ -77,7 +98,7 @@ export class NewOrderAlertScreenState extends ScreenState {
   }
 
   async accept(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.awaitsQuote) return;
     this.setState(() => (this.busy = true));
     await this.decide(() => this.deps.service.accept(this.order.id), 'accepted');
   }
@@ -95,9 +116,9 @@ export class NewOrderAlertScreenState extends ScreenState {
       await call();
       await this.stopSound();
       if (this.mounted) this.deps.pop(result);
-    } catch {
+    } catch (e) {
       if (!this.mounted) return;
-      this.deps.showError();
+      this.deps.showError(failureTextOf(e));
       this.setState(() => (this.busy = false));
     }
   }

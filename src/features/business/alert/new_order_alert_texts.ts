@@ -15,4 +15,6 @@ export const newOrderAlertTexts = {
   newOrder: { es: '¡Nueva orden!', en: 'New order!', it: 'Nuovo ordine!' },
   customer: { es: 'Cliente', en: 'Customer', it: 'Cliente' },
   total: { es: 'Total', en: 'Total', it: 'Totale' },
+  customerRequest: { es: 'Solicitud del cliente:', en: "Customer's request:", it: 'Richiesta del cliente:' },
+  quoteOrder: { es: 'Cotizar pedido', en: 'Quote the order', it: "Fai il preventivo dell'ordine" },
 } as const satisfies Record<string, TrTexts>;

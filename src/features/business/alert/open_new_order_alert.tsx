@@ -1,7 +1,8 @@
 import { sl } from '../../../core/di';
 import type { AppNavigator } from '../../../core/router/navigator';
 import { SoundService, stopAlertSoundSafely } from '../../../core/services/sound/sound_service';
-import { showErrorSnackBar } from '../../../core/widgets/feedback';
+import { showSnackBar } from '../../../core/widgets/feedback';
+import { StatusColors } from '../business_order_status';
 import { capability } from '../../../platform';
 import { hasBusinessPermission, type BusinessOrder } from '../../../core/models/business_models';
 import type { BusinessOrdersService } from '../business_orders_service';
@@ -9,7 +10,8 @@ import { confirmRejectOrder, NewOrderAlertScreen } from './NewOrderAlertScreen';
 
 /**
  * Shows the new-order alert above the business shell; completes with
- * "accepted", "rejected", or null when it was left another way. The
+ * "accepted", "rejected", "quote" (the merchant goes to price the order),
+ * or null when it was left another way (the system back). The
  * reject link shows only when the permissions (those the dashboard's
  * accept check read) allow "BIZ_REJECT_ORDERS".
  */
@@ -30,7 +32,8 @@ export function openNewOrderAlert(
         heavyImpact: () => capability('haptics').heavyImpact(),
         confirmReject: confirmRejectOrder,
         pop: (result) => page.pop(result),
-        showError: () => showErrorSnackBar(),
+        // The back end's own words (why the order cannot be taken), red, without the device's and the account's details.
+        showError: (message) => void showSnackBar(message, { background: StatusColors.red }),
       }}
     />
   ));

@@ -45,6 +45,7 @@ export function dashboardDeps(navigator: AppNavigator): DashboardDeps {
       return openNewOrderAlert(navigator, order, orders, permissions);
     },
     go: (path) => void navigator.go(path),
+    openOrder: (orderId) => void navigator.push('/business/orders/detail', { extra: { orderId } }),
     showError: (message) => showErrorSnackBar(null, message),
     setSessionCurrency: setFallbackCurrency,
   };

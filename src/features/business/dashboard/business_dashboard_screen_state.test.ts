@@ -62,6 +62,7 @@ function rig(): Rig {
       return new Promise((close) => r.alerts.push({ order: o, permissions, close }));
     },
     go: (path) => calls.push(`go:${path}`),
+    openOrder: (id) => calls.push(`open:${id}`),
     showError: (m) => r.errors.push(m),
     setSessionCurrency: (c) => calls.push(`currency:${c}`),
   };
@@ -86,19 +87,26 @@ describe('BusinessDashboardScreenState', () => {
     return state;
   };
 
-  it('alerts three new pending orders one after another, reloads after each, and not again while they stay pending', async () => {
+  it('alerts four new pending orders one after another, reloads after each, and not again while they stay pending', async () => {
     const r = rig();
-    r.pending = [order('a'), order('b'), order('c')];
+    r.pending = [order('a'), order('b'), order('c'), order('d')];
     const s = await start(r);
     expect(r.alerts.map((a) => a.order.id)).toEqual(['a']);
     expect(s.alertShowing).toBe(true);
 
-    for (const [i, result] of (['accepted', 'rejected', null] as const).entries()) {
+    // An order left to be priced opens its detail.
+    for (const [i, result] of (['accepted', 'rejected', 'quote', null] as const).entries()) {
       r.calls.length = 0;
       r.alerts[i].close(result);
       await flush();
       // The reload starts as the alert closes; the next alert follows at once.
-      const expected = [...(result === 'accepted' ? ['go:/business/orders'] : []), 'me', 'orders:active', 'currency:COP', ...(i < 2 ? [`alert:${'abc'[i + 1]}`] : [])];
+      const expected = [
+        ...(result === 'accepted' ? ['go:/business/orders'] : result === 'quote' ? ['open:c'] : []),
+        'me',
+        'orders:active',
+        'currency:COP',
+        ...(i < 3 ? [`alert:${'abcd'[i + 1]}`] : []),
+      ];
       expect([...r.calls].sort()).toEqual(expected.sort());
       expect(r.calls.indexOf('me')).toBeLessThan(r.calls.indexOf('currency:COP'));
     }
@@ -107,14 +115,14 @@ describe('BusinessDashboardScreenState', () => {
     r.calls.length = 0;
     await vi.advanceTimersByTimeAsync(PENDING_CHECK_MS);
     expect(r.calls).toEqual(['orders:PENDING']);
-    expect(r.alerts).toHaveLength(3);
+    expect(r.alerts).toHaveLength(4);
 
     // "b" leaves the pending list and comes back: it is alerted again.
-    r.pending = [order('a'), order('c')];
+    r.pending = [order('a'), order('c'), order('d')];
     await vi.advanceTimersByTimeAsync(PENDING_CHECK_MS);
-    r.pending = [order('a'), order('b'), order('c')];
+    r.pending = [order('a'), order('b'), order('c'), order('d')];
     await vi.advanceTimersByTimeAsync(PENDING_CHECK_MS);
-    expect(r.alerts.map((a) => a.order.id)).toEqual(['a', 'b', 'c', 'b']);
+    expect(r.alerts.map((a) => a.order.id)).toEqual(['a', 'b', 'c', 'd', 'b']);
   });
 
   it.each<[string, Record<string, unknown> | null, Record<string, unknown> | null, boolean]>([

@@ -8,7 +8,7 @@ import { failureTextOf } from '../../../core/network/failure_text';
 export const PENDING_CHECK_MS = 10_000;
 export const RELOAD_MS = 60_000;
 
-/** The alert's answer when it closes: "accepted", "rejected", or null when it was left another way. */
+/** The alert's answer when it closes: "accepted", "rejected", "quote" (the order is to be priced), or null when it was left another way. */
 export type OrderAlertResult = 'accepted' | 'rejected' | string | null;
 
 export interface DashboardDeps {
@@ -26,6 +26,8 @@ export interface DashboardDeps {
   showAlert(order: BusinessOrder, permissions: readonly string[] | null): Promise<OrderAlertResult>;
   /** Replaces the location. */
   go(path: string): void;
+  /** Opens an order's detail above the shell. */
+  openOrder(orderId: string): void;
   showError(message: string): void;
   setSessionCurrency(code: string): void;
   /** The clock the open state is judged by (the device's by default). */
@@ -239,6 +241,8 @@ export class BusinessDashboardScreenState extends ScreenState {
     try {
       const result = await this.deps.showAlert(order, this.permissions);
       if (result === 'accepted' && this.mounted) this.deps.go('/business/orders');
+      // An order that waits for its price is priced on its detail's quote card.
+      if (result === 'quote' && this.mounted) this.deps.openOrder(order.id);
     } finally {
       this.alertShowing = false;
       if (this.mounted) void this.load();

@@ -113,7 +113,7 @@ describe('BusinessOrderCard', () => {
   });
 
   it('labels an unknown status with the neutral label, marks merchant orders and counts down without a time as "Por definir" ("To be set" in English)', () => {
-    renderInApp(<BusinessOrderCard order={order({ status: 'IN_TRANSIT', source: 'MERCHANT_INITIATED' })} onTap={() => {}} showActions />);
+    renderInApp(<BusinessOrderCard order={order({ status: 'ON_HOLD', source: 'MERCHANT_INITIATED' })} onTap={() => {}} showActions />);
     expect(screen.getByText('Estado desconocido')).toBeTruthy();
     expect(screen.getByText('MANUAL')).toBeTruthy();
     cleanup();

@@ -181,7 +181,8 @@ describe('the order status chip', () => {
     ['IN_TRANSIT', 'En camino', 'On the way', 'In arrivo', 'teal'],
     ['DRIVER_ASSIGNED', 'En camino', 'On the way', 'In arrivo', 'teal'],
     ['DRIVER_ARRIVED', 'En camino', 'On the way', 'In arrivo', 'teal'],
-    ['COMPLETED', 'Estado desconocido', 'Unknown status', 'Stato sconosciuto', 'grey'],
+    ['COMPLETED', 'Entregado', 'Delivered', 'Consegnato', 'green'],
+    ['CANCEL_REQUESTED', 'Cancelación solicitada', 'Cancellation requested', 'Annullamento richiesto', 'red'],
     ['delivered', 'Estado desconocido', 'Unknown status', 'Stato sconosciuto', 'grey'],
   ])('%s reads "%s" / "%s" / "%s" in %s', async (status, es, en, italian, family) => {
     const colors = await import('@mui/material/colors');

@@ -22,8 +22,9 @@ type Family = Record<50 | 100 | 700 | 800, string>;
 
 /** The statuses in the order they are tested (exact comparison), with their label and colour family. */
 const STATUS_ROWS: readonly { statuses: readonly string[]; label: TrTexts; family: Family }[] = [
-  { statuses: ['DELIVERED'], label: { es: 'Entregado', en: 'Delivered', it: 'Consegnato' }, family: green },
+  { statuses: ['DELIVERED', 'COMPLETED'], label: { es: 'Entregado', en: 'Delivered', it: 'Consegnato' }, family: green },
   { statuses: ['CANCELLED'], label: { es: 'Cancelado', en: 'Cancelled', it: 'Annullato' }, family: red },
+  { statuses: ['CANCEL_REQUESTED'], label: { es: 'Cancelación solicitada', en: 'Cancellation requested', it: 'Annullamento richiesto' }, family: red },
   { statuses: ['PENDING'], label: { es: 'Pendiente', en: 'Pending', it: 'In attesa' }, family: orange },
   { statuses: ['ACCEPTED', 'PREPARING'], label: { es: 'En preparacion', en: 'Preparing', it: 'In preparazione' }, family: blue },
   { statuses: ['READY'], label: { es: 'Listo', en: 'Ready', it: 'Pronto' }, family: purple },

@@ -43,7 +43,7 @@ describe('tracking sheet derivations', () => {
     ['PICKED_UP', 2, 'En camino'],
     ['IN_TRANSIT', 2, 'En camino'],
     ['DELIVERED', 3, 'Entregado'],
-    ['COMPLETED', 3, 'Estado desconocido'],
+    ['COMPLETED', 3, 'Entregado'],
     ['CANCELLED', 0, 'Cancelado'],
     ['SOMETHING', 0, 'Estado desconocido'],
   ])('%s is step %i titled %s', (status, step, title) => {

@@ -6,7 +6,7 @@ import { TripCustomFieldsView } from '../../../core/widgets/trip_custom_fields';
 import { renderInApp } from '../../../core/widgets/testing';
 import { formatMoney } from '../../../core/widgets/formatters';
 import { installFakeCapabilities } from '../../../platform/testing';
-import { ActiveRidePanelBlocks, bundledItemsLine, bundledOrderLabel, readinessForm, slideLabel } from './active_ride_panel';
+import { ActiveRidePanelBlocks, bundledItemsLine, bundledOrderLabel, readinessForm, slideLabel, stepInstruction } from './active_ride_panel';
 import { isDeliveryTripMap, mapPosition } from './active_ride_trip_map';
 import { rideHarness } from './active_ride_test_support';
 import type { JsonMap } from '../../../core/models/json';
@@ -80,6 +80,16 @@ describe('the panel', () => {
 });
 
 describe('panel rules', () => {
+  it.each([
+    ['asks for the code an order takes', true, 'Pide al cliente el codigo de entrega', 'Ask the customer for the delivery code'],
+    ['hands over an order that takes none (no code field then)', false, 'Entrega el pedido al cliente', 'Hand the order to the customer'],
+  ] as const)('at the customer’s door the step line %s', (_case, code, es, en) => {
+    expect(stepInstruction('inProgress', true, true, '#000', lookupS('es'), code).text).toBe(es);
+    expect(stepInstruction('inProgress', true, true, '#000', lookupS('en'), code).text).toBe(en);
+    // On the way it reads the same either way.
+    expect(stepInstruction('inProgress', true, false, '#000', lookupS('es'), code).text).toBe('Lleva el pedido al cliente');
+  });
+
   it.each([
     ['goingToPickup', false, false, 'Desliza: He llegado', 'Scorri: sono arrivato'],
     ['goingToPickup', true, false, 'Deslizar: He llegado al negocio', "Scorri: sono arrivato all'attività"],

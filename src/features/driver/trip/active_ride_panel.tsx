@@ -93,7 +93,12 @@ interface StepRow {
   icon: ReactNode;
 }
 
-export function stepInstruction(status: RideStatus, delivery: boolean, atCustomer: boolean, primary: string, s?: S): StepRow {
+/**
+ * The step line of the active ride. At the customer's door it asks for the
+ * delivery code only when the order takes one (`customerCode`); else the
+ * courier hands the order over, as the delivery sheet then has no code field.
+ */
+export function stepInstruction(status: RideStatus, delivery: boolean, atCustomer: boolean, primary: string, s?: S, customerCode = true): StepRow {
   switch (status) {
     case 'goingToPickup':
       return delivery
@@ -105,6 +110,7 @@ export function stepInstruction(status: RideStatus, delivery: boolean, atCustome
         : { text: tr({ es: 'Has llegado - Espera al pasajero', en: "You've arrived - Wait for passenger", it: 'Sei arrivato - Attendi il passeggero' }, s), color: ORANGE, icon: <ClockGlyph /> };
     case 'inProgress':
       if (!delivery) return { text: tr({ es: 'Viaje en curso', en: 'Trip in progress', it: 'Corsa in corso' }, s), color: GREEN, icon: <CarGlyph /> };
+      if (atCustomer && !customerCode) return { text: tr({ es: 'Entrega el pedido al cliente', en: 'Hand the order to the customer', it: "Consegna l'ordine al cliente" }, s), color: GREEN, icon: <FlagGlyph /> };
       return atCustomer
         ? { text: tr({ es: 'Pide al cliente el codigo de entrega', en: 'Ask the customer for the delivery code', it: 'Chiedi al cliente il codice di consegna' }, s), color: GREEN, icon: <KeyGlyph /> }
         : { text: tr({ es: 'Lleva el pedido al cliente', en: 'Take the order to the customer', it: "Porta l'ordine al cliente" }, s), color: GREEN, icon: <FlagGlyph /> };
@@ -114,7 +120,7 @@ export function stepInstruction(status: RideStatus, delivery: boolean, atCustome
 export function StepInstruction({ state }: { state: ActiveRideScreenState }) {
   const s = useS();
   const theme = useTheme();
-  const row = stepInstruction(state.rideStatus, state.trip.isDelivery, state.deliveryDropoffStarted, theme.palette.primary.main, s);
+  const row = stepInstruction(state.rideStatus, state.trip.isDelivery, state.deliveryDropoffStarted, theme.palette.primary.main, s, state.deliverySheetInputs(false).requireCode);
   return (
     <Box data-testid="step-instruction" sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, borderRadius: '12px', bgcolor: alpha(row.color, 0.1), color: row.color, mb: 1.5 }}>
       <Box sx={{ '& svg': { fontSize: 20, display: 'block' } }}>{row.icon}</Box>

@@ -121,7 +121,7 @@ export function ActiveRideScreen({ tripData, deps }: ActiveRideScreenProps) {
     <Box data-testid="active-ride" data-phase={status} sx={{ position: 'relative', width: '100%', height: '100dvh', overflow: 'hidden' }}>
       <Box sx={{ position: 'absolute', inset: 0 }}>
         <MovraMapWidget
-          label={stepInstruction(status, state.trip.isDelivery, state.deliveryDropoffStarted, theme.palette.primary.main, s).text}
+          label={stepInstruction(status, state.trip.isDelivery, state.deliveryDropoffStarted, theme.palette.primary.main, s, state.deliverySheetInputs(false).requireCode).text}
           ref={mapRef}
           origin={driver ?? pickup}
           destination={destination}

@@ -119,6 +119,7 @@ export function DriverEarningsScreen() {
   const data = screen.earningsData;
   const currency = screen.reportCurrency;
   const bonuses = figure(data, 'earnings', 'bonuses');
+  const tips = figure(data, 'earnings', 'tips');
   const tripCount = Math.trunc(figure(data, 'stats', 'trips'));
 
   let body;
@@ -138,6 +139,16 @@ export function DriverEarningsScreen() {
                 <Typography sx={{ fontSize: 11 }}>{tr({ es: 'Comisiones', en: 'Commissions', it: 'Commissioni' }, s)}</Typography>
                 <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{`- ${money(currency, figure(data, 'earnings', 'commissions'))}`}</Typography>
               </Box>
+              {/* The riders' tips are part of the net: the row shows what it adds. */}
+              {tips > 0 && (
+                <>
+                  <Box sx={{ width: '1px', bgcolor: 'rgba(255,255,255,0.3)', mx: 1 }} />
+                  <Box sx={{ flex: 1 }} data-testid="earnings-tips">
+                    <Typography sx={{ fontSize: 11 }}>{tr({ es: 'Propinas', en: 'Tips', it: 'Mance' }, s)}</Typography>
+                    <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{`+ ${money(currency, tips)}`}</Typography>
+                  </Box>
+                </>
+              )}
               <Box sx={{ width: '1px', bgcolor: 'rgba(255,255,255,0.3)', mx: 1 }} />
               <Box sx={{ flex: 1 }}>
                 <Typography sx={{ fontSize: 11 }}>{tr({ es: 'Ganancia neta', en: 'Net earnings', it: 'Guadagno netto' }, s)}</Typography>

@@ -172,3 +172,18 @@ describe('SearchingDriverScreenState: texts', () => {
 
   it.each([[120, '02:00'], [9, '00:09'], [0, '00:00']] as const)('%i s reads %s', (s, text) => expect(remainingTimeText(s)).toBe(text));
 });
+
+describe('the search countdown read back after a reload', () => {
+  it.each([
+    ['a search just handed over counts from its full time', null, 0, 120],
+    ['a search begun 30 s ago has 90 s left', 30_000, 0, 90],
+    ['part of a second does not count', 30_999, 0, 90],
+    ['a search begun in the future (a clock ahead) has its full time', -5_000, 0, 120],
+    ['a search past its time has none left', 200_000, 0, 0],
+  ])('%s', async (_case, ago, _unused, left) => {
+    const { secondsLeft } = await import('./searching_driver_screen_state');
+    const now = Date.parse('2026-03-01T12:00:00Z');
+    expect(secondsLeft(120, ago === null ? null : new Date(now - ago), now)).toBe(left);
+    expect(secondsLeft(120, new Date(Number.NaN), now)).toBe(120);
+  });
+});

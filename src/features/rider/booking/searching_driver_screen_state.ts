@@ -63,6 +63,8 @@ export interface SearchingDriverParams {
   stops?: readonly Record<string, unknown>[];
   thirdPartyCode?: string | null;
   thirdPartyShareText?: string | null;
+  /** When the search began (the trip's creation); a search read back after a reload counts down from it. */
+  searchStartedAt?: Date | null;
 }
 
 /** What the screen asks of the rider in dialogs and sheets. */
@@ -71,6 +73,13 @@ export interface SearchingDriverPrompts {
   noDrivers(message: string, opener: string | null): Promise<'retry' | 'cancel'>;
   /** The cancel-search sheet, tied to the screen's page; true only for "yes". */
   confirmCancel(opener: string | null): Promise<boolean>;
+}
+
+/** The seconds a search of `total` seconds begun at `startedAt` has left at `now` (all of them without a start, none once over). */
+export function secondsLeft(total: number, startedAt: Date | null, now: number): number {
+  if (startedAt === null || Number.isNaN(startedAt.getTime())) return total;
+  const gone = Math.floor(Math.max(0, now - startedAt.getTime()) / 1000);
+  return Math.max(0, total - gone);
 }
 
 export class SearchingDriverScreenState extends ScreenState {
@@ -93,7 +102,7 @@ export class SearchingDriverScreenState extends ScreenState {
   ) {
     super();
     this.totalSeconds = params.assignmentTimeout ?? DEFAULT_TIMEOUT;
-    this.remainingSeconds = this.totalSeconds;
+    this.remainingSeconds = secondsLeft(this.totalSeconds, params.searchStartedAt ?? null, Date.now());
   }
 
   get tripId(): string | null {
@@ -117,7 +126,7 @@ export class SearchingDriverScreenState extends ScreenState {
       if (!this.mounted || this.remainingSeconds <= 0) return;
       this.setState(() => this.remainingSeconds--);
     }, 1000);
-    this.startTimeout(this.totalSeconds);
+    this.startTimeout(this.remainingSeconds);
   }
 
   override dispose(): void {

@@ -52,6 +52,15 @@ describe('a search opened again', () => {
     },
   );
 
+  it('after a reload counts down from when the search began, not from its full time again', async () => {
+    backEnd([{ ...searching, createdAt: new Date(Date.now() - 45_000).toISOString() }]);
+    const { appRouter } = renderAppRouter(new SessionHarness(rider), '/rider/searching-driver?tripId=trip-5');
+    await settleRouter(appRouter);
+    await waitFor(() => expect(screen.getByText('ZX-1005')).toBeTruthy());
+    // 120 s less the 45 gone (a tick may have passed meanwhile).
+    expect(['01:15', '01:14']).toContain(screen.getByTestId('searching-countdown').textContent);
+  });
+
   it('without a searching trip goes home', async () => {
     backEnd([]);
     const { appRouter } = renderAppRouter(new SessionHarness(rider), '/rider/searching-driver');

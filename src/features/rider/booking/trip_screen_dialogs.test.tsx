@@ -35,7 +35,7 @@ let respondQuote: FakeReply;
 
 const quoted = (status: string): FakeReply => ({
   status: 200,
-  body: { hasActiveTrip: true, trip: null, trips: [{ id: 't1', tripCode: 'ZX-1', originAddress: 'A', originLat: 1, originLng: 2, status, quoteStatus: 'QUOTED', quotedAmount: 120, currency: 'MXN', createdAt: '2026-01-01T00:00:00Z' }] },
+  body: { hasActiveTrip: true, trip: null, trips: [{ id: 't1', tripCode: 'ZX-1', originAddress: 'A', originLat: 1, originLng: 2, status, quoteStatus: 'QUOTED', quotedAmount: 120, currency: 'MXN', createdAt: new Date().toISOString() }] },
 });
 
 function answer(req: FakeRequest): FakeReply | Promise<FakeReply> {

@@ -90,6 +90,7 @@ export function searchingParamsOfTrip(trip: RiderActiveTrip, stops: readonly Rid
     currency: trip.currency,
     waypoints: ordered.map((st) => new LatLng(st.lat, st.lng)),
     stops: ordered.map((st) => ({ address: st.address, lat: st.lat, lng: st.lng })),
+    searchStartedAt: trip.createdAt,
   };
 }
 

@@ -34,7 +34,7 @@ function ReceiptInfoRow({ icon, label, value }: { icon: ReactNode; label: string
 
 function ReceiptAmountRow({ label, value, emphasized }: { label: string; value: string; emphasized?: boolean }) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', py: 1 }}>
+    <Box data-testid="receipt-amount-row" sx={{ display: 'flex', justifyContent: 'space-between', py: 1 }}>
       <Typography variant="body2" fontWeight={emphasized ? 700 : 400}>
         {label}
       </Typography>
@@ -76,8 +76,11 @@ export function ReceiptDetailScreen({ receipt }: { receipt: TripReceipt }) {
         </Paper>
         <ReceiptSectionTitle>{tr(T.receiptDetails, s)}</ReceiptSectionTitle>
         <Paper variant="outlined" sx={{ px: 2, py: 1, borderRadius: 3 }}>
+          {/* A tipped total shows the two amounts it adds up. */}
           {receipt.tip > 0 && (
             <>
+              <ReceiptAmountRow label={tr(T.fare, s)} value={receipt.fareText} />
+              <Divider />
               <ReceiptAmountRow label={tr(T.tip, s)} value={receipt.tipText} />
               <Divider />
             </>

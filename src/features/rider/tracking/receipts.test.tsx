@@ -128,4 +128,24 @@ describe('ReceiptListTile', () => {
     expect(screen.getByText('Zócalo -> Destino')).toBeTruthy();
     cleanup();
   });
+
+  it.each([
+    ['a tipped receipt shows the fare and the tip its total adds up', { totalAmount: 106.08, fare: 86.08, tip: 20 }, ['Tarifa', '$86.08', 'Propina', '$20.00', 'Total', '$106.08']],
+    ['without its own fare, the total less the tip', { totalAmount: 106.08, tip: 20 }, ['Tarifa', '$86.08', 'Propina', '$20.00', 'Total', '$106.08']],
+    ['an untipped receipt has its total alone', { totalAmount: 90 }, ['Total', '$90.00']],
+  ])('%s', async (_case, fields, rows) => {
+    const { cleanup, screen } = await import('@testing-library/react');
+    const { renderInApp } = await import('../../../core/widgets/testing');
+    const { ReceiptDetailScreen } = await import('./receipt_detail_screen');
+    const { NavigatorScope } = await import('../../../core/router/navigator');
+    const navigator = { push: async () => null, pop: () => {}, canPop: () => true } as unknown as import('../../../core/router/navigator').AppNavigator;
+    renderInApp(
+      <NavigatorScope navigator={navigator}>
+        <ReceiptDetailScreen receipt={TripReceipt.fromJson(receipt('a', { currency: 'MXN', ...fields }))} />
+      </NavigatorScope>,
+    );
+    const details = screen.getAllByTestId('receipt-amount-row').map((r) => r.textContent);
+    expect(details.filter((d) => !d?.startsWith('Moneda'))).toEqual(rows.reduce<string[]>((acc, v, i) => (i % 2 ? [...acc.slice(0, -1), acc.at(-1) + v] : [...acc, v]), []));
+    cleanup();
+  });
 });

@@ -9,6 +9,7 @@ export const receiptsTexts = {
   receiptPrefix: { es: 'Recibo #', en: 'Receipt #', it: 'Ricevuta #' },
   total: { es: 'Total', en: 'Total', it: 'Totale' },
   tip: { es: 'Propina', en: 'Tip', it: 'Mancia' },
+  fare: { es: 'Tarifa', en: 'Fare', it: 'Tariffa' },
   tripInfo: { es: 'Informacion del Viaje', en: 'Trip information', it: 'Informazioni sulla corsa' },
   origin: { es: 'Origen', en: 'Origin', it: 'Partenza' },
   destination: { es: 'Destino', en: 'Destination', it: 'Destinazione' },

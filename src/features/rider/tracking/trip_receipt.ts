@@ -23,6 +23,8 @@ export class TripReceipt {
     readonly createdAt: Date,
     /** What the rider tipped, a part of the total ("tip"); 0 without a tip. */
     readonly tip: number = 0,
+    /** The trip's fare without the tip ("fare"); null when the receipt does not name it (the total less the tip then). */
+    readonly fare: number | null = null,
   ) {}
 
   static fromJson(json: unknown): TripReceipt {
@@ -41,6 +43,7 @@ export class TripReceipt {
       j.optDate('emailSentAt'),
       j.date('createdAt'),
       j.optAmount('tip') ?? 0,
+      j.optAmount('fare'),
     );
   }
 
@@ -50,6 +53,11 @@ export class TripReceipt {
 
   get tipText(): string {
     return formatMoney(this.currency, this.tip);
+  }
+
+  /** The fare the total adds the tip to: the receipt's own, else the total less the tip. */
+  get fareText(): string {
+    return formatMoney(this.currency, this.fare ?? Math.round((this.totalAmount - this.tip) * 100) / 100);
   }
 
   get shortOrigin(): string {

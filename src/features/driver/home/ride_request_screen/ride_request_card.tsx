@@ -140,10 +140,15 @@ export function PickupReadinessLine({ data }: { data: RequestData }) {
   return <PickupReadiness variant="requestCard" orderStatus={data.orderStatus} preparingAt={data.preparingAt} estimatedPrepMin={data.estimatedPrepMin} />;
 }
 
-/** The chip's label: "Cobra" and the cash to collect when the wallet paid part, else the method's name. */
+/**
+ * The chip's label: "Cobra" and the cash to collect when the wallet paid part
+ * or a store order is paid in cash (what the active ride's "Cobra total"
+ * reads), else the method's name.
+ */
 export function paymentLabel(data: RequestData, s: S): string {
   const method = data.paymentMethod;
-  if (method === 'cash' && data.walletPrepaid > 0) return `${tr(T.collect, s)}${data.money(data.cashToCollect)}`;
+  const collects = data.walletPrepaid > 0 || (data.isDeliveryRequest && data.cashToCollect > 0);
+  if (method === 'cash' && collects) return `${tr(T.collect, s)}${data.money(data.cashToCollect)}`;
   const name = data.paymentMethodName;
   if (name !== null) return name;
   if (method === 'card') return tr(T.payment.card, s);

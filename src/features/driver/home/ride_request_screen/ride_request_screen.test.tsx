@@ -182,6 +182,15 @@ describe('the request card', () => {
     expect(screen.getByTestId('cash-line').textContent).toBe('Pays the exact amount');
   });
 
+  it.each([
+    ['a cash store order reads the cash to collect', { tripSource: 'DELIVERY', paymentMethod: 'cash', cashToCollect: 146, productSubtotal: 90, deliveryFee: 42 }, 'Cobra $146'],
+    ['a card store order has nothing to collect', { tripSource: 'DELIVERY', paymentMethod: 'card', cashToCollect: 0 }, 'Tarjeta'],
+    ['a cash ride without a wallet part reads its method', { paymentMethod: 'cash', cashToCollect: 80 }, 'Efectivo'],
+  ])('%s on the payment chip', (_case, extra, chip) => {
+    show({ currency: 'MXN', ...extra });
+    expect(screen.getByTestId('payment-chip').textContent).toBe(chip);
+  });
+
   it('shows the company card without an amount for "b2b"', () => {
     show({ paymentMethod: 'b2b', estimatedEarnings: 90 });
     expect(screen.getByTestId('company-trip-card').textContent).toContain('La empresa cubre la tarifa. No cobres al pasajero.');
