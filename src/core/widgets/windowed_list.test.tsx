@@ -4,19 +4,20 @@ import { useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { fixedWindowMeasure, scrollListBox } from './testing';
-import { listScrollerProps, WindowedList, WindowMeasureContext } from './windowed_list';
+import { AHEAD_PX, BEHIND_PX, listScrollerProps, WindowedList, WindowMeasureContext, type WindowMeasure } from './windowed_list';
 
 type Row = { id: string; text: string };
 const rows = (n: number, from = 0): Row[] => Array.from({ length: n }, (_, i) => ({ id: `r${from + i}`, text: `fila ${from + i}` }));
 
 let setItems: (items: Row[]) => void = () => {};
 
-/** A 500 px box with rows 50 px high; `setItems` swaps the list as a refresh would. */
-function Harness({ initial, followEnd }: { initial: Row[]; followEnd?: boolean }) {
+/** A 500 px box with rows 50 px high (or as `measure` says); `setItems` swaps the list as a refresh would. */
+function Harness({ initial, followEnd, measure }: { initial: Row[]; followEnd?: boolean; measure?: WindowMeasure }) {
   const [items, set] = useState(initial);
   setItems = set;
+  const [fixed] = useState(() => measure ?? fixedWindowMeasure(500, 50));
   return (
-    <WindowMeasureContext.Provider value={fixedWindowMeasure(500, 50)}>
+    <WindowMeasureContext.Provider value={fixed}>
       <div {...listScrollerProps} data-testid="box" style={{ height: 500, overflowY: 'auto' }}>
         <WindowedList
           items={items}
@@ -36,8 +37,11 @@ function Harness({ initial, followEnd }: { initial: Row[]; followEnd?: boolean }
 }
 
 const shown = () => screen.queryAllByTestId('row').map((b) => b.textContent);
-/** 500 px of box and 600 px beyond it on each side, 50 px a row. */
-const WINDOW = (500 + 2 * 600) / 50 + 2;
+/** The rows `first` to `last` as drawn. */
+const texts = (first: number, last: number) => rows(last - first + 1, first).map((r) => r.text);
+/** The list's height as drawn: the room kept before, between and after the drawn rows, and the rows (50 px each). */
+const drawnHeight = (list: HTMLElement) =>
+  [...list.children].reduce((h, el) => h + (el.hasAttribute('data-row-key') ? 50 : parseFloat((el as HTMLElement).style.height)), 0) + parseFloat(list.style.paddingBottom || '0');
 
 afterEach(cleanup);
 
@@ -45,20 +49,19 @@ describe('WindowedList', () => {
   it('of 2,000 rows mounts only a window, tells each row its place, and reaches the last by scrolling', () => {
     render(<Harness initial={rows(2000)} />);
     const list = screen.getByRole('list', { name: 'Filas' });
-    expect(shown().length).toBeLessThanOrEqual(WINDOW);
-    expect(shown()[0]).toBe('fila 0');
+    // The box and the rows ahead of it, from the first.
+    expect(shown()).toEqual(texts(0, (500 + AHEAD_PX) / 50 - 1));
     const items = screen.getAllByRole('listitem');
     expect([items[0].getAttribute('aria-posinset'), items[0].getAttribute('aria-setsize')]).toEqual(['1', '2000']);
     // The rows not mounted keep their room: the list is as tall as all of them.
     expect(parseFloat(list.style.paddingBottom) + items.length * 50).toBe(2000 * 50);
 
     act(() => void scrollListBox(list, 1000 * 50));
-    expect(shown()).toContain('fila 1000');
-    expect(shown()).not.toContain('fila 0');
+    expect(shown()).toEqual(texts(1000 - BEHIND_PX / 50, 1009 + AHEAD_PX / 50));
 
     act(() => void scrollListBox(list, 2000 * 50 - 500));
-    expect(shown().at(-1)).toBe('fila 1999');
-    expect(shown().length).toBeLessThanOrEqual(WINDOW);
+    expect(shown()).toEqual(texts(1990 - BEHIND_PX / 50, 1999));
+    expect(drawnHeight(list)).toBe(2000 * 50);
     expect(screen.getAllByRole('listitem').at(-1)!.getAttribute('aria-posinset')).toBe('2000');
   });
 
@@ -75,17 +78,36 @@ describe('WindowedList', () => {
     for (const [text, el] of before) expect(screen.getAllByTestId('row').find((b) => b.textContent === text)).toBe(el);
   });
 
-  it('keeps the focused row mounted while it is scrolled far away, so the focus stays on it', () => {
+  it.each([
+    { where: 'above the window', focus: 1, from: 0, to: 1500 },
+    { where: 'below the window', focus: 1990, from: 2000 * 50 - 500, to: 0 },
+  ])('keeps the focused row mounted, in its place, while it is scrolled $where, so the focus stays on it', ({ focus, from, to }) => {
     render(<Harness initial={rows(2000)} />);
-    const first = screen.getAllByTestId('row')[1];
-    act(() => first.focus());
-    act(() => void scrollListBox(screen.getByRole('list'), 1500 * 50));
-    expect(shown()).toContain('fila 1500');
-    expect(first.isConnected).toBe(true);
-    expect(document.activeElement).toBe(first);
+    const list = screen.getByRole('list');
+    act(() => void scrollListBox(list, from));
+    const row = screen.getAllByTestId('row').find((b) => b.textContent === `fila ${focus}`)!;
+    act(() => row.focus());
+    act(() => void scrollListBox(list, to * 50));
+    expect(shown()).toContain(`fila ${to}`);
+    expect(row.isConnected).toBe(true);
+    expect(document.activeElement).toBe(row);
+    // The rows stay in their order and their room: the list is as tall as all of them.
+    const places = screen.getAllByRole('listitem').map((el) => Number(el.getAttribute('aria-posinset')));
+    expect(places).toEqual([...places].sort((x, y) => x - y));
+    expect(drawnHeight(list)).toBe(2000 * 50);
     // Once the focus leaves the list, the row goes like the others.
-    act(() => first.blur());
-    expect(first.isConnected).toBe(false);
+    act(() => row.blur());
+    expect(row.isConnected).toBe(false);
+  });
+
+  it('measures a row once, as it is drawn: not again at the commits that move the window or refresh the rows', () => {
+    const measure = fixedWindowMeasure(500, 50);
+    render(<Harness initial={rows(2000)} measure={measure} />);
+    const list = screen.getByRole('list');
+    for (let top = 0; top <= 3000; top += 150) act(() => void scrollListBox(list, top));
+    act(() => setItems(rows(2000).map((r) => ({ ...r }))));
+    expect(measure.measured.length).toBeGreaterThan(60);
+    expect(measure.measured.length).toBe(new Set(measure.measured).size);
   });
 
   it('at its end, stays at its end when rows come (a chat), and not when scrolled up', () => {
@@ -101,9 +123,32 @@ describe('WindowedList', () => {
     expect(box.scrollTop).toBe(20 * 50);
   });
 
-  it('gives a key met twice its own row', () => {
-    render(<Harness initial={[{ id: 'a', text: 'uno' }, { id: 'a', text: 'dos' }, { id: 'b', text: 'tres' }]} />);
-    expect(shown()).toEqual(['uno', 'dos', 'tres']);
+  it('gives a key met twice its own row, with its own height', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const heights: Record<string, number> = { uno: 30, dos: 70, tres: 50 };
+    const measure = fixedWindowMeasure(500, (el) => heights[el.textContent ?? '']);
+    const tops: ((i: number) => number)[] = [];
+    try {
+      render(
+        <WindowMeasureContext.Provider value={measure}>
+          <div {...listScrollerProps} style={{ height: 500, overflowY: 'auto' }}>
+            <WindowedList
+              items={[{ id: 'a', text: 'uno' }, { id: 'a', text: 'dos' }, { id: 'b', text: 'tres' }]}
+              itemKey={(r) => r.id}
+              estimateSize={50}
+              renderItem={(r) => <span data-testid="row">{r.text}</span>}
+              onLayout={(top) => tops.push(top)}
+            />
+          </div>
+        </WindowMeasureContext.Provider>,
+      );
+      expect(shown()).toEqual(['uno', 'dos', 'tres']);
+      const top = tops.at(-1)!;
+      expect([top(1), top(2), top(3)]).toEqual([30, 100, 150]);
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+    }
   });
 });
 
@@ -124,28 +169,43 @@ describe('WindowedList onLayout', () => {
     expect([top(-3), top(1000)]).toEqual([0, drawn * 50 + (200 - drawn) * 80]);
   });
 
-  it('draws the rows in view in the task that brings them (the list, or a jump), and the rows near them in a later task', async () => {
+  it('draws the first screen alone and the rows ahead in a later task; a jump draws the rows in view and ahead of them in its own task', async () => {
     // Outside act(), whose flush would run the later task at once.
     const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
     (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
     const host = document.body.appendChild(document.createElement('div'));
     const root = createRoot(host);
+    const jump = (top: number) => {
+      const box = screen.getByTestId('box');
+      box.scrollTop = top;
+      box.dispatchEvent(new Event('scroll'));
+    };
     try {
       flushSync(() => root.render(<Harness initial={rows(2000)} />));
-      const first = shown().length;
       // The window's height (768 px in the test's window) of 50 px rows, and no more.
-      expect(first).toBeGreaterThanOrEqual(500 / 50);
-      expect(first).toBeLessThanOrEqual(Math.ceil(window.innerHeight / 50) + 1);
-      await vi.waitFor(() => expect(shown().length).toBe((500 + 600) / 50));
-      expect(shown()[0]).toBe('fila 0');
+      expect(shown()).toEqual(texts(0, Math.ceil(window.innerHeight / 50) - 1));
+      await vi.waitFor(() => expect(shown()).toEqual(texts(0, (500 + AHEAD_PX) / 50 - 1)));
 
-      // A jump far down draws the ten rows in view alone, then the rows around them.
-      const box = screen.getByTestId('box');
-      box.scrollTop = 1000 * 50;
-      flushSync(() => void box.dispatchEvent(new Event('scroll')));
-      expect(shown()).toEqual(rows(10, 1000).map((r) => r.text));
-      await vi.waitFor(() => expect(shown().length).toBe((500 + 2 * 600) / 50));
-      expect(shown()[0]).toBe('fila 988');
+      // Each jump, in the task of its scroll: the rows in view, those ahead of the scroll and a few behind it.
+      for (const { top, first, last } of [
+        { top: 1000 * 50, first: 1000 - BEHIND_PX / 50, last: 1009 + AHEAD_PX / 50 },
+        { top: 500 * 50, first: 500 - AHEAD_PX / 50, last: 509 + BEHIND_PX / 50 },
+      ]) {
+        jump(top);
+        expect(shown()).toEqual(texts(first, last));
+      }
+
+      // A fast scroll (150 px a frame) always finds the rows of half the way ahead drawn, without a redraw at each step.
+      const commits = new Set<string>();
+      for (let top = 500 * 50; top >= 300 * 50; top -= 150) {
+        jump(top);
+        const drawn = shown();
+        commits.add(drawn[0]!);
+        const inView = Math.floor(top / 50);
+        // The rows from half of the way ahead (upwards here) to the box's last one.
+        expect(drawn).toEqual(expect.arrayContaining(texts(Math.floor((top - AHEAD_PX / 2) / 50) + 1, inView + 9)));
+      }
+      expect(commits.size).toBeLessThan(((500 - 300) * 50) / 150 / 2);
     } finally {
       root.unmount();
       host.remove();
