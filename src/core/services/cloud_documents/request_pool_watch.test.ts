@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import { CloudTimestamp, type CloudQuery, type DocumentData, type QuerySnapshot, type SnapshotObserver } from '../../../platform/cloud_documents';
+import { FakeDocumentStore } from '../../../platform/testing/fake_cloud';
+import { watchRequestPool } from './request_pool_watch';
+
+const NOW = 1_000_000;
+
+/**
+ * The in-memory store, each query document's fields counted as they are read (the expiry, which the pool's rule reads
+ * at every snapshot, apart).
+ */
+class CountingStore extends FakeDocumentStore {
+  readonly fieldReads = new Map<string, number>();
+  private readonly watched = new WeakMap<DocumentData, DocumentData>();
+
+  private counted(id: string, data: DocumentData): DocumentData {
+    let proxy = this.watched.get(data);
+    if (!proxy) {
+      proxy = new Proxy(data, {
+        get: (target, field, receiver) => {
+          if (field !== 'expiresAt') this.fieldReads.set(id, (this.fieldReads.get(id) ?? 0) + 1);
+          return Reflect.get(target, field, receiver);
+        },
+      });
+      this.watched.set(data, proxy);
+    }
+    return proxy;
+  }
+
+  override watchQuery(collectionPath: string, query: CloudQuery, observer: SnapshotObserver<QuerySnapshot>) {
+    return super.watchQuery(collectionPath, query, {
+      next: (s) => observer.next({ ...s, docs: s.docs.map((d) => ({ ...d, data: this.counted(d.id, d.data) })) }),
+      error: (e) => observer.error(e),
+    });
+  }
+}
+
+function pool(store: FakeDocumentStore) {
+  const lists: Array<Array<{ id: string; fare: unknown }>> = [];
+  const stream = watchRequestPool(store, (observer) => store.watchQuery('drivers/d1/ride_requests', {}, observer), {
+    expired: (doc, now) => (doc.data.expiresAt as CloudTimestamp).toMillis() < now,
+    closedStatus: () => null,
+    dismiss: () => {},
+    parser: async () => (id: string, data: DocumentData) => ({ id, fare: data.fare }),
+    now: () => NOW,
+  });
+  const stop = stream.listen((list) => void lists.push(list));
+  return { lists, stop };
+}
+
+const request = (i: number, fare = i) => ({ fare, status: 'pending', stops: [{ address: `Calle ${i}`, order: 1 }], expiresAt: CloudTimestamp.fromMillis(NOW + 60_000) });
+
+describe('the request pool', () => {
+  it('finds the changed request of a large pool without reading the unchanged ones again', async () => {
+    const store = new CountingStore();
+    for (let i = 0; i < 300; i++) store.put(`drivers/d1/ride_requests/r${String(i).padStart(3, '0')}`, request(i));
+    const { lists, stop } = pool(store);
+    await expect.poll(() => lists.at(-1)?.length).toBe(300);
+    const before = lists.at(-1)!;
+
+    store.fieldReads.clear();
+    store.put('drivers/d1/ride_requests/r007', request(7, 70));
+    store.put('drivers/d1/ride_requests/r300', request(300));
+    await expect.poll(() => lists.at(-1)?.length).toBe(301);
+    const after = lists.at(-1)!;
+    expect(after[7].fare).toBe(70);
+    // Only the changed and the new request were read; the others are the objects they were.
+    expect([...store.fieldReads.keys()].sort()).toEqual(['r007', 'r300']);
+    expect(after.filter((r, i) => i < 300 && r !== before[i])).toEqual([after[7]]);
+    stop();
+  });
+
+  it('keeps a request whose document came again as an equal new object, and re-reads one that changed', async () => {
+    const store = new FakeDocumentStore();
+    store.put('drivers/d1/ride_requests/a', request(1));
+    store.put('drivers/d1/ride_requests/b', request(2));
+    const { lists, stop } = pool(store);
+    await expect.poll(() => lists.length).toBe(1);
+    const [a, b] = lists[0];
+    // The same fields written again: a new object that compares equal.
+    store.put('drivers/d1/ride_requests/a', request(1));
+    store.put('drivers/d1/ride_requests/b', request(2, 20));
+    await expect.poll(() => lists.at(-1)?.[1].fare).toBe(20);
+    expect(lists.at(-1)![0]).toBe(a);
+    expect(lists.at(-1)![1]).not.toBe(b);
+    stop();
+  });
+});
