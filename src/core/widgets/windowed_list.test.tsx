@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { fixedWindowMeasure, scrollListBox } from './testing';
-import { AHEAD_PX, BEHIND_PX, listScrollerProps, WindowedList, WindowMeasureContext, type WindowMeasure } from './windowed_list';
+import { AHEAD_PX, BEHIND_PX, domMeasure, listScrollerProps, WindowedList, WindowMeasureContext, type WindowMeasure } from './windowed_list';
 
 type Row = { id: string; text: string };
 const rows = (n: number, from = 0): Row[] => Array.from({ length: n }, (_, i) => ({ id: `r${from + i}`, text: `fila ${from + i}` }));
@@ -211,5 +211,69 @@ describe('WindowedList onLayout', () => {
       host.remove();
       (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = actEnvironment;
     }
+  });
+});
+
+/** The page's resize observer, driven by the test: `resize` tells the observed rows' heights as a layout would. */
+class FakeResizeObserver {
+  static all: FakeResizeObserver[] = [];
+  readonly observed = new Set<Element>();
+  constructor(private readonly callback: ResizeObserverCallback) {
+    FakeResizeObserver.all.push(this);
+  }
+  observe(el: Element) {
+    this.observed.add(el);
+  }
+  unobserve(el: Element) {
+    this.observed.delete(el);
+  }
+  disconnect() {
+    this.observed.clear();
+  }
+  /** Tells each observed element that `height` gives a height for (undefined: unchanged). */
+  static resize(height: (el: Element) => number | undefined) {
+    for (const o of FakeResizeObserver.all) {
+      const entries = [...o.observed].flatMap((el) => {
+        const h = height(el);
+        return h === undefined ? [] : [{ target: el, borderBoxSize: [{ blockSize: h, inlineSize: 300 }] } as unknown as ResizeObserverEntry];
+      });
+      if (entries.length) o.callback(entries, o as unknown as ResizeObserver);
+    }
+  }
+}
+
+describe('WindowedList in the page', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    FakeResizeObserver.all = [];
+  });
+
+  it('sizes each row as the page lays it out and again when it grows, keeping the row in view where it was', () => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    const tops: ((i: number) => number)[] = [];
+    // The page's own measures but for the box's height, which jsdom does not lay out.
+    const measure = { ...domMeasure, viewport: () => 500, listTop: () => 0 };
+    render(
+      <WindowMeasureContext.Provider value={measure}>
+        <div {...listScrollerProps} data-testid="box" style={{ height: 500, overflowY: 'auto' }}>
+          <WindowedList items={rows(200)} itemKey={(r) => r.id} estimateSize={50} renderItem={(r) => <span data-testid="row">{r.text}</span>} onLayout={(top) => tops.push(top)} />
+        </div>
+      </WindowMeasureContext.Provider>,
+    );
+    const rowOf = (el: Element) => Number(el.textContent!.replace('fila ', ''));
+    // Laid out: every drawn row is 40 px.
+    act(() => FakeResizeObserver.resize(() => 40));
+    expect([tops.at(-1)!(1), tops.at(-1)!(10)]).toEqual([40, 400]);
+    const box = screen.getByTestId('box');
+    act(() => void scrollListBox(box, 10 * 40));
+    expect(shown()).toContain('fila 10');
+    // Row 3, above the one in view, grows by 60 px (a picture loaded): the rows below move, and so does the scroll.
+    act(() => FakeResizeObserver.resize((el) => (rowOf(el) === 3 ? 100 : undefined)));
+    expect(tops.at(-1)!(10)).toBe(460);
+    expect(box.scrollTop).toBe(460);
+    // A size told again unchanged changes nothing.
+    const reported = tops.length;
+    act(() => FakeResizeObserver.resize((el) => (rowOf(el) === 3 ? 100 : undefined)));
+    expect(tops.length).toBe(reported);
   });
 });
