@@ -79,7 +79,7 @@ describe('WindowedList', () => {
   });
 
   it.each([
-    { where: 'above the window', focus: 1, from: 0, to: 1500 },
+    { where: 'above the window', focus: 0, from: 0, to: 1500 },
     { where: 'below the window', focus: 1990, from: 2000 * 50 - 500, to: 0 },
   ])('keeps the focused row mounted, in its place, while it is scrolled $where, so the focus stays on it', ({ focus, from, to }) => {
     render(<Harness initial={rows(2000)} />);
@@ -98,6 +98,39 @@ describe('WindowedList', () => {
     // Once the focus leaves the list, the row goes like the others.
     act(() => row.blur());
     expect(row.isConnected).toBe(false);
+  });
+
+  it('moves the focus it keeps with the focus from row to row, and shows rows added above while at the top', () => {
+    render(<Harness initial={rows(2000, 100)} />);
+    const list = screen.getByRole('list');
+    const row = (text: string) => screen.getAllByTestId('row').find((b) => b.textContent === text)!;
+    const [a, b] = [row('fila 101'), row('fila 102')];
+    act(() => a.focus());
+    act(() => b.focus());
+    act(() => void scrollListBox(list, 1500 * 50));
+    // Only the row that holds the focus now is kept.
+    expect([a.isConnected, b.isConnected, document.activeElement === b]).toEqual([false, true, true]);
+    act(() => b.blur());
+
+    // At the top, rows that come above are shown: the box stays at the top.
+    act(() => void scrollListBox(list, 0));
+    act(() => setItems([...rows(5, 0), ...rows(2000, 100)]));
+    expect(shown()[0]).toBe('fila 0');
+    expect(screen.getByTestId('box').scrollTop).toBe(0);
+  });
+
+  it('keeps a gap below each row, counted in the room of the rows not drawn', () => {
+    render(
+      <WindowMeasureContext.Provider value={fixedWindowMeasure(500, 58)}>
+        <div {...listScrollerProps} style={{ height: 500, overflowY: 'auto' }}>
+          <WindowedList items={rows(100)} itemKey={(r) => r.id} estimateSize={50} gap={8} renderItem={(r) => <span data-testid="row">{r.text}</span>} />
+        </div>
+      </WindowMeasureContext.Provider>,
+    );
+    const items = screen.getAllByRole('listitem');
+    expect(items[0].style.paddingBottom).toBe('8px');
+    expect(items[0].style.display).toBe('flow-root');
+    expect(parseFloat(screen.getByRole('list').style.paddingBottom)).toBe((100 - items.length) * 58);
   });
 
   it('measures a row once, as it is drawn: not again at the commits that move the window or refresh the rows', () => {
@@ -125,7 +158,7 @@ describe('WindowedList', () => {
 
   it('gives a key met twice its own row, with its own height', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const heights: Record<string, number> = { uno: 30, dos: 70, tres: 50 };
+    const heights: Record<string, number> = { uno: 30, dos: 70, tres: 50, cuatro: 20 };
     const measure = fixedWindowMeasure(500, (el) => heights[el.textContent ?? '']);
     const tops: ((i: number) => number)[] = [];
     try {
@@ -133,7 +166,7 @@ describe('WindowedList', () => {
         <WindowMeasureContext.Provider value={measure}>
           <div {...listScrollerProps} style={{ height: 500, overflowY: 'auto' }}>
             <WindowedList
-              items={[{ id: 'a', text: 'uno' }, { id: 'a', text: 'dos' }, { id: 'b', text: 'tres' }]}
+              items={[{ id: 'a', text: 'uno' }, { id: 'a', text: 'dos' }, { id: 'b', text: 'tres' }, { id: 'a', text: 'cuatro' }]}
               itemKey={(r) => r.id}
               estimateSize={50}
               renderItem={(r) => <span data-testid="row">{r.text}</span>}
@@ -142,9 +175,9 @@ describe('WindowedList', () => {
           </div>
         </WindowMeasureContext.Provider>,
       );
-      expect(shown()).toEqual(['uno', 'dos', 'tres']);
+      expect(shown()).toEqual(['uno', 'dos', 'tres', 'cuatro']);
       const top = tops.at(-1)!;
-      expect([top(1), top(2), top(3)]).toEqual([30, 100, 150]);
+      expect([top(1), top(2), top(3), top(4)]).toEqual([30, 100, 150, 170]);
       expect(errors).not.toHaveBeenCalled();
     } finally {
       errors.mockRestore();
@@ -243,9 +276,86 @@ class FakeResizeObserver {
 }
 
 describe('WindowedList in the page', () => {
+  it.each([
+    { what: 'a box laid out', clientHeight: 640, expected: 640 },
+    { what: 'a box not laid out: the window', clientHeight: 0, expected: window.innerHeight },
+  ])('reads the height of $what', ({ clientHeight, expected }) => {
+    const box = document.createElement('div');
+    Object.defineProperty(box, 'clientHeight', { value: clientHeight });
+    expect(domMeasure.viewport(box)).toBe(expected);
+  });
+
+  it('places the list in its box from their layout and the scroll', () => {
+    const box = document.createElement('div');
+    const list = box.appendChild(document.createElement('div'));
+    box.scrollTop = 300;
+    box.getBoundingClientRect = () => ({ top: 100 }) as DOMRect;
+    list.getBoundingClientRect = () => ({ top: -120 }) as DOMRect;
+    // 220 px of the box's content above the list's top scrolled out, 300 px scrolled: the list starts 80 px down.
+    expect(domMeasure.listTop(list, box)).toBe(80);
+  });
+
+  it('without a resize observer, reads each row once as it is drawn', () => {
+    vi.stubGlobal('ResizeObserver', undefined);
+    const sized = vi.fn();
+    const watch = domMeasure.watchRows(sized);
+    const row = document.createElement('div');
+    row.getBoundingClientRect = () => ({ height: 42 }) as DOMRect;
+    watch.observe(row);
+    expect(sized).toHaveBeenCalledWith([{ row, height: 42 }]);
+    watch.unobserve(row);
+    watch.disconnect();
+    expect(sized).toHaveBeenCalledTimes(1);
+  });
+
+  it('with a resize observer, reads the border box it tells, or the box of the row when it tells none, until unobserved', () => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    const sized = vi.fn();
+    const watch = domMeasure.watchRows(sized);
+    const [a, b] = [document.createElement('div'), document.createElement('div')];
+    b.getBoundingClientRect = () => ({ height: 33 }) as DOMRect;
+    watch.observe(a);
+    watch.observe(b);
+    const [observer] = FakeResizeObserver.all;
+    expect([...observer.observed]).toEqual([a, b]);
+    (observer as unknown as { callback: ResizeObserverCallback }).callback(
+      [{ target: a, borderBoxSize: [{ blockSize: 61, inlineSize: 300 }] } as unknown as ResizeObserverEntry, { target: b } as unknown as ResizeObserverEntry],
+      observer as unknown as ResizeObserver,
+    );
+    expect(sized).toHaveBeenCalledWith([{ row: a, height: 61 }, { row: b, height: 33 }]);
+    watch.unobserve(a);
+    expect([...observer.observed]).toEqual([b]);
+    watch.disconnect();
+    expect(observer.observed.size).toBe(0);
+  });
+
   afterEach(() => {
     vi.unstubAllGlobals();
     FakeResizeObserver.all = [];
+  });
+
+  it('watches the rows drawn while sizes are told from the next frame, and stops watching the rows that go', async () => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    const measure = { ...domMeasure, viewport: () => 500, listTop: () => 0 };
+    render(
+      <WindowMeasureContext.Provider value={measure}>
+        <div {...listScrollerProps} data-testid="box" style={{ height: 500, overflowY: 'auto' }}>
+          <WindowedList items={rows(200)} itemKey={(r) => r.id} estimateSize={50} renderItem={(r) => <span data-testid="row">{r.text}</span>} />
+        </div>
+      </WindowMeasureContext.Provider>,
+    );
+    const observedRows = () => [...FakeResizeObserver.all.flatMap((o) => [...o.observed])].filter((el) => el.hasAttribute('data-row-key')).map((el) => el.textContent);
+    expect(observedRows()).toEqual(shown());
+    // The rows turn out 10 px high: the box shows more of them, drawn in the same task (the next ones at their
+    // estimate until they are laid out).
+    const drawn = shown().length;
+    act(() => FakeResizeObserver.resize((el) => (el.hasAttribute('data-row-key') ? 10 : undefined)));
+    expect(shown().length).toBe(drawn + Math.ceil((500 + AHEAD_PX - drawn * 10) / 50));
+    expect(observedRows()).toEqual(shown().slice(0, drawn));
+    await act(() => new Promise((r) => requestAnimationFrame(r)));
+    expect(observedRows()).toEqual(shown());
+    act(() => void scrollListBox(screen.getByTestId('box'), 150 * 20));
+    expect(observedRows()).toEqual(shown());
   });
 
   it('sizes each row as the page lays it out and again when it grows, keeping the row in view where it was', () => {
