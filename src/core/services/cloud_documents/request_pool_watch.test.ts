@@ -35,17 +35,35 @@ class CountingStore extends FakeDocumentStore {
   }
 }
 
-function pool(store: FakeDocumentStore) {
+function pool(store: FakeDocumentStore, parser = async () => (id: string, data: DocumentData) => ({ id, fare: data.fare })) {
   const lists: Array<Array<{ id: string; fare: unknown }>> = [];
+  const errors: unknown[] = [];
   const stream = watchRequestPool(store, (observer) => store.watchQuery('drivers/d1/ride_requests', {}, observer), {
     expired: (doc, now) => (doc.data.expiresAt as CloudTimestamp).toMillis() < now,
-    closedStatus: () => null,
+    closedStatus: (trip) => (trip?.status === 'CLOSED' ? 'CLOSED' : null),
     dismiss: () => {},
-    parser: async () => (id: string, data: DocumentData) => ({ id, fare: data.fare }),
+    parser,
     now: () => NOW,
   });
-  const stop = stream.listen((list) => void lists.push(list));
-  return { lists, stop };
+  const stop = stream.listen((list) => void lists.push(list), { onError: (e) => void errors.push(e) });
+  return { lists, errors, stop };
+}
+
+/** The in-memory store whose trip documents answer their watch only when `answer` is called. */
+class SlowTripsStore extends FakeDocumentStore {
+  private readonly held: Array<() => void> = [];
+  override watchDocument(path: string, observer: Parameters<FakeDocumentStore['watchDocument']>[1]) {
+    let open = false;
+    let stopped = false;
+    const stop = super.watchDocument(path, { next: (s) => (open ? observer.next(s) : this.held.push(() => !stopped && ((open = true), observer.next(s)))), error: (e) => observer.error(e) });
+    return () => {
+      stopped = true;
+      stop();
+    };
+  }
+  answer(): void {
+    for (const f of this.held.splice(0)) f();
+  }
 }
 
 const request = (i: number, fare = i) => ({ fare, status: 'pending', stops: [{ address: `Calle ${i}`, order: 1 }], expiresAt: CloudTimestamp.fromMillis(NOW + 60_000) });
@@ -67,6 +85,38 @@ describe('the request pool', () => {
     // Only the changed and the new request were read; the others are the objects they were.
     expect([...store.fieldReads.keys()].sort()).toEqual(['r007', 'r300']);
     expect(after.filter((r, i) => i < 300 && r !== before[i])).toEqual([after[7]]);
+    stop();
+  });
+
+  it('gives a request only once its trip is read, and takes it out when its trip closes later', async () => {
+    const store = new SlowTripsStore();
+    store.put('trips/a', { status: 'SEARCHING' });
+    store.put('drivers/d1/ride_requests/a', request(1));
+    const { lists, stop } = pool(store);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(lists).toEqual([]);
+    store.answer();
+    await expect.poll(() => lists.length).toBe(1);
+    expect(lists[0].map((r) => r.id)).toEqual(['a']);
+    store.put('trips/a', { status: 'CLOSED' });
+    await expect.poll(() => lists.at(-1)).toEqual([]);
+    stop();
+  });
+
+  it('passes on a failure to read the requests, and goes on with the next snapshot', async () => {
+    const store = new FakeDocumentStore();
+    store.put('trips/a', { status: 'SEARCHING' });
+    store.put('drivers/d1/ride_requests/a', request(1));
+    let fail = true;
+    const { lists, errors, stop } = pool(store, async () => {
+      if (fail) throw new Error('no parser');
+      return (id: string, data: DocumentData) => ({ id, fare: data.fare });
+    });
+    await expect.poll(() => errors).toEqual([new Error('no parser')]);
+    expect(lists).toEqual([]);
+    fail = false;
+    store.put('drivers/d1/ride_requests/a', request(1, 5));
+    await expect.poll(() => lists.at(-1)).toEqual([{ id: 'a', fare: 5 }]);
     stop();
   });
 
