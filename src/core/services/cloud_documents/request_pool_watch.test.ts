@@ -38,22 +38,26 @@ class CountingStore extends FakeDocumentStore {
 function pool(store: FakeDocumentStore, parser = async () => (id: string, data: DocumentData) => ({ id, fare: data.fare })) {
   const lists: Array<Array<{ id: string; fare: unknown }>> = [];
   const errors: unknown[] = [];
+  const dismissed: string[] = [];
   const stream = watchRequestPool(store, (observer) => store.watchQuery('drivers/d1/ride_requests', {}, observer), {
     expired: (doc, now) => (doc.data.expiresAt as CloudTimestamp).toMillis() < now,
     closedStatus: (trip) => (trip?.status === 'CLOSED' ? 'CLOSED' : null),
-    dismiss: () => {},
+    dismiss: (id) => void dismissed.push(id),
     parser,
     now: () => NOW,
   });
   const stop = stream.listen((list) => void lists.push(list), { onError: (e) => void errors.push(e) });
-  return { lists, errors, stop };
+  return { lists, errors, dismissed, stop };
 }
 
-/** The in-memory store whose trip documents answer their watch only when `answer` is called. */
+/** The in-memory store whose trip documents (those of `slow`, or all) answer their watch only when `answer` is called. */
 class SlowTripsStore extends FakeDocumentStore {
   private readonly held: Array<() => void> = [];
+  constructor(private readonly slow: string[] | null = null) {
+    super();
+  }
   override watchDocument(path: string, observer: Parameters<FakeDocumentStore['watchDocument']>[1]) {
-    let open = false;
+    let open = this.slow !== null && !this.slow.includes(path);
     let stopped = false;
     const stop = super.watchDocument(path, { next: (s) => (open ? observer.next(s) : this.held.push(() => !stopped && ((open = true), observer.next(s)))), error: (e) => observer.error(e) });
     return () => {
@@ -100,6 +104,42 @@ describe('the request pool', () => {
     expect(lists[0].map((r) => r.id)).toEqual(['a']);
     store.put('trips/a', { status: 'CLOSED' });
     await expect.poll(() => lists.at(-1)).toEqual([]);
+    stop();
+  });
+
+  it('gives its first list once every trip of the first snapshot is read, and marks a closed trip once', async () => {
+    const store = new SlowTripsStore(['trips/b']);
+    store.put('trips/a', { status: 'SEARCHING' });
+    store.put('trips/b', { status: 'SEARCHING' });
+    store.put('drivers/d1/ride_requests/a', request(1));
+    store.put('drivers/d1/ride_requests/b', request(2));
+    const { lists, dismissed, stop } = pool(store);
+    // Trip a closes, and changes again, while trip b is still being read: nothing is given yet, a is marked once.
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    store.put('trips/a', { status: 'CLOSED' });
+    store.put('trips/a', { status: 'CLOSED', at: 1 });
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(lists).toEqual([]);
+    expect(dismissed).toEqual(['a']);
+    store.answer();
+    await expect.poll(() => lists.length).toBe(1);
+    expect(lists).toEqual([[{ id: 'b', fare: 2 }]]);
+    stop();
+  });
+
+  it('passes on a failure to make the list after a trip closed', async () => {
+    const store = new FakeDocumentStore();
+    store.put('trips/a', { status: 'SEARCHING' });
+    store.put('drivers/d1/ride_requests/a', request(1));
+    let fail = false;
+    const { lists, errors, stop } = pool(store, async () => {
+      if (fail) throw new Error('no parser');
+      return (id: string, data: DocumentData) => ({ id, fare: data.fare });
+    });
+    await expect.poll(() => lists.length).toBe(1);
+    fail = true;
+    store.put('trips/a', { status: 'CLOSED' });
+    await expect.poll(() => errors).toEqual([new Error('no parser')]);
     stop();
   });
 
