@@ -119,6 +119,24 @@ describe('WindowedList', () => {
     expect(screen.getByTestId('box').scrollTop).toBe(0);
   });
 
+  it('estimates the rows not drawn by their own item, following the items as they change', () => {
+    const tops: ((i: number) => number)[] = [];
+    const List = ({ items }: { items: Row[] }) => (
+      <WindowMeasureContext.Provider value={fixedWindowMeasure(500, 50)}>
+        <div {...listScrollerProps} style={{ height: 500, overflowY: 'auto' }}>
+          <WindowedList items={items} itemKey={(r) => r.id} estimateSize={(r) => (r.text.endsWith('!') ? 200 : 100)} renderItem={(r) => <span data-testid="row">{r.text}</span>} onLayout={(top) => tops.push(top)} />
+        </div>
+      </WindowMeasureContext.Provider>
+    );
+    const plain = rows(100);
+    const { rerender } = render(<List items={plain} />);
+    const drawn = shown().length;
+    expect(tops.at(-1)!(100)).toBe(drawn * 50 + (100 - drawn) * 100);
+    // The same rows, the last one now estimated higher.
+    rerender(<List items={[...plain.slice(0, 99), { id: 'r99', text: 'fila 99!' }]} />);
+    expect(tops.at(-1)!(100)).toBe(drawn * 50 + (99 - drawn) * 100 + 200);
+  });
+
   it('keeps a gap below each row, counted in the room of the rows not drawn', () => {
     render(
       <WindowMeasureContext.Provider value={fixedWindowMeasure(500, 58)}>
@@ -150,9 +168,14 @@ describe('WindowedList', () => {
     act(() => setItems(rows(103)));
     expect(box.scrollTop).toBe(103 * 50 - 500);
     expect(shown().at(-1)).toBe('fila 102');
+    // Content below the list (a footer of 100 px) is the box's end.
+    Object.defineProperty(box, 'scrollHeight', { configurable: true, get: () => screen.getAllByTestId('row').length && Number(screen.getByRole('list').dataset.count) * 50 + 100 });
+    act(() => setItems(rows(103).concat(rows(1, 103))));
+    expect(box.scrollTop).toBe(104 * 50 + 100 - 500);
+    delete (box as { scrollHeight?: number }).scrollHeight;
 
     act(() => void scrollListBox(box, 20 * 50));
-    act(() => setItems(rows(104)));
+    act(() => setItems(rows(105)));
     expect(box.scrollTop).toBe(20 * 50);
   });
 
