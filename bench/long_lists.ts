@@ -36,6 +36,23 @@ export interface LongListFigures {
   reachedLast: boolean;
   /** Tasks over 50 ms from the open to the end. */
   longTasks: number;
+  /** The CPU slowdown the page ran at. */
+  cpuSlowdown: number;
+  /** A fling of `FLING_PX_PER_FRAME` a frame from the top: the share of the list's box left blank, frame by frame. */
+  fling: FlingFigures;
+}
+
+/** A fast fling: 150 px a frame. */
+export const FLING_PX_PER_FRAME = 150;
+const FLING_FRAMES = 300;
+
+export interface FlingFigures {
+  frames: number;
+  /** Frames with more than a tenth of the box blank. */
+  framesOverTenth: number;
+  /** The largest blank strip, in px, and the box's height. */
+  worstBlankPx: number;
+  boxPx: number;
 }
 
 const LONG_TASKS = `(() => {
@@ -106,6 +123,57 @@ async function scrollThrough(page: Page, spec: ListSpec): Promise<number> {
 }
 
 /** The list's last row is in the page at its end: its place says it is the last, or the list mounts them all. */
+/**
+ * Flings the list from its top at `px` a frame for `frames` frames (back up once at its end). Each frame, before it is
+ * painted, the part of the box that the list covers and that no mounted row covers is blank.
+ */
+async function fling(page: Page, spec: ListSpec, px: number, frames: number): Promise<FlingFigures> {
+  return (await page.evaluate(`new Promise((resolve) => {
+    const box = (${FIND_BOX})(${JSON.stringify(spec.row)});
+    const list = document.querySelector(${JSON.stringify(spec.row)}).closest('[role="list"]');
+    box.scrollTop = 0;
+    let step = ${px};
+    let frame = 0;
+    let over = 0;
+    let worst = 0;
+    const boxPx = box.clientHeight;
+    const measure = () => {
+      const b = box.getBoundingClientRect();
+      const l = list.getBoundingClientRect();
+      const top = Math.max(b.top, l.top, 0);
+      const bottom = Math.min(b.bottom, l.bottom, innerHeight);
+      if (bottom <= top) return 0;
+      const spans = [];
+      for (const row of list.children) {
+        if (!row.hasAttribute('data-row-key')) continue;
+        const r = row.getBoundingClientRect();
+        if (r.bottom > top && r.top < bottom) spans.push([Math.max(r.top, top), Math.min(r.bottom, bottom)]);
+      }
+      spans.sort((a, c) => a[0] - c[0]);
+      let covered = 0;
+      let reach = top;
+      for (const [s, e] of spans) {
+        if (e <= reach) continue;
+        covered += e - Math.max(s, reach);
+        reach = e;
+      }
+      return bottom - top - covered;
+    };
+    const tick = () => {
+      if (frame > 0) {
+        const blank = measure();
+        worst = Math.max(worst, blank);
+        if (blank > boxPx / 10) over++;
+      }
+      if (frame++ >= ${frames}) return resolve({ frames: ${frames}, framesOverTenth: over, worstBlankPx: Math.round(worst), boxPx });
+      if (step > 0 && box.scrollTop + box.clientHeight >= box.scrollHeight - 1) step = -step;
+      box.scrollTop += step;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })`)) as FlingFigures;
+}
+
 async function lastRowDrawn(page: Page, spec: ListSpec, total: number): Promise<boolean> {
   await page.waitForTimeout(300);
   return (await page.evaluate(`(() => {
@@ -140,11 +208,14 @@ async function runList(
   spec: ListSpec,
   open: (page: Page, mark: () => Promise<number>) => Promise<number>,
   paged: boolean,
-  refresh?: (page: Page) => Promise<boolean>,
+  refresh: ((page: Page) => Promise<boolean>) | undefined,
+  cpuSlowdown: number,
 ): Promise<LongListFigures> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'es-MX' });
   const page = await context.newPage();
   await page.addInitScript(LONG_TASKS);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   try {
     const openMark = await open(page, () => now(page));
     await page.locator(spec.row).first().waitFor({ timeout: 60_000 });
@@ -176,7 +247,23 @@ async function runList(
       longestRefreshTaskMs = await longestSince(page, refreshMark);
     }
     const longTasks = (await page.evaluate(`(window.__longTasks || []).filter((t) => t.start >= ${openMark}).length`)) as number;
-    return { what, rows: total, firstDrawMs, longestScreenTaskMs, longestOpenTaskMs, longestLoadTaskMs, longestScrollTaskMs, longestRefreshTaskMs, scrollKept, mountedRows, reachedLast, longTasks };
+    const flung = await fling(page, spec, FLING_PX_PER_FRAME, FLING_FRAMES);
+    return {
+      what,
+      rows: total,
+      firstDrawMs,
+      longestScreenTaskMs,
+      longestOpenTaskMs,
+      longestLoadTaskMs,
+      longestScrollTaskMs,
+      longestRefreshTaskMs,
+      scrollKept,
+      mountedRows,
+      reachedLast,
+      longTasks,
+      cpuSlowdown,
+      fling: flung,
+    };
   } finally {
     await context.close();
   }
@@ -186,7 +273,7 @@ async function runList(
 const countOf = (list: string, row: string) => `(() => { const l = document.querySelector(${JSON.stringify(list)}); const n = l && Number(l.getAttribute('data-count')); return n || document.querySelectorAll(${JSON.stringify(row)}).length; })()`;
 
 /** The rider's history ("Historial"), `entries` in pages of 20. */
-export function measureHistory(browser: Browser, appUrl: string, backendUrl: string, entries: number): Promise<LongListFigures> {
+export function measureHistory(browser: Browser, appUrl: string, backendUrl: string, entries: number, cpuSlowdown = 1): Promise<LongListFigures> {
   const spec = { row: '[data-testid="activity-item"]', answer: '/activity?', countScript: countOf('[data-testid="activity-list"]', '[data-testid="activity-item"]') };
   return runList(
     browser,
@@ -203,11 +290,13 @@ export function measureHistory(browser: Browser, appUrl: string, backendUrl: str
       return at;
     },
     true,
+    undefined,
+    cpuSlowdown,
   );
 }
 
 /** The driver's movements ("/driver/transactions"), `count` in pages of 20, grouped by day. */
-export function measureMovements(browser: Browser, appUrl: string, backendUrl: string, count: number): Promise<LongListFigures> {
+export function measureMovements(browser: Browser, appUrl: string, backendUrl: string, count: number, cpuSlowdown = 1): Promise<LongListFigures> {
   const spec = { row: '[data-testid="transaction-row"]', answer: '/wallet/transactions', countScript: countOf('[data-testid="transactions-list"]', '[data-testid="transaction-row"]') };
   return runList(
     browser,
@@ -224,11 +313,13 @@ export function measureMovements(browser: Browser, appUrl: string, backendUrl: s
       return at;
     },
     true,
+    undefined,
+    cpuSlowdown,
   );
 }
 
 /** The merchant's Active tab with `count` orders (the bench answers the active list), then a refresh scrolled halfway. */
-export function measureOrders(browser: Browser, appUrl: string, backendUrl: string, count: number): Promise<LongListFigures> {
+export function measureOrders(browser: Browser, appUrl: string, backendUrl: string, count: number, cpuSlowdown = 1): Promise<LongListFigures> {
   const spec = { row: '[data-testid="business-order-card"]', answer: 'PENDING', countScript: countOf('[data-testid="orders-list"]', '[data-testid="business-order-card"]') };
   const body = JSON.stringify({ orders: benchOrdersJson(count, Date.now()), pagination: { page: 1, totalPages: 1, total: count } });
   return runList(
@@ -271,11 +362,12 @@ export function measureOrders(browser: Browser, appUrl: string, backendUrl: stri
         return !!card && Math.abs(card.getBoundingClientRect().top - top - ${held.offset}) < 2;
       })()`)) as boolean;
     },
+    cpuSlowdown,
   );
 }
 
 /** A rider's trip chat of `count` messages (the bench answers the messages). */
-export function measureChat(browser: Browser, appUrl: string, backendUrl: string, count: number): Promise<LongListFigures> {
+export function measureChat(browser: Browser, appUrl: string, backendUrl: string, count: number, cpuSlowdown = 1): Promise<LongListFigures> {
   const spec = { row: '[data-testid="chat-bubble"]', answer: '/trips/bench-chat/messages', countScript: countOf('[data-testid="chat-list"] [role="list"]', '[data-testid="chat-bubble"]') };
   const at = Date.now() - count * 30_000;
   const body = JSON.stringify({
@@ -307,5 +399,7 @@ export function measureChat(browser: Browser, appUrl: string, backendUrl: string
       return t;
     },
     false,
+    undefined,
+    cpuSlowdown,
   );
 }

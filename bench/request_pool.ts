@@ -85,14 +85,11 @@ export async function measureRequestPool(size: number, snapshots = 30): Promise<
     parseRideRequest: RideRequest.fromDocument,
   });
   firebase.store = store;
-  const snapshot = (changed: number, fare: number): QuerySnapshot => ({
-    fromCache: false,
-    docs: Array.from({ length: size }, (_, i) => ({
-      id: `trip-${i}`,
-      path: `drivers/bench-driver/ride_requests/trip-${i}`,
-      data: requestDocument(i, now, i === changed ? fare : undefined),
-    })),
-  });
+  let docs = Array.from({ length: size }, (_, i) => ({ id: `trip-${i}`, path: `drivers/bench-driver/ride_requests/trip-${i}`, data: requestDocument(i, now) }));
+  const snapshot = (changed: number, fare: number): QuerySnapshot => {
+    docs = docs.map((d, i) => (i === changed ? { ...d, data: requestDocument(i, now, fare) } : d));
+    return { fromCache: false, docs };
+  };
 
   let resolveNext: ((list: RideRequest[]) => void) | null = null;
   const stop = firebase.watchIncomingRideRequests('bench-driver').listen((list) => resolveNext?.(list));

@@ -27,12 +27,13 @@ import { measureDashboardRequests, total } from './business_dashboard_requests';
 import { openMapPage } from './map_page';
 import { measureStorePage } from './store_page';
 import { measureHomeMapUnderStatus, measureTripCenterTick } from './driver_home_ticks';
-import { measureChat, measureHistory, measureMovements, measureOrders, type LongListFigures } from './long_lists';
+import { FLING_PX_PER_FRAME, measureChat, measureHistory, measureMovements, measureOrders, type LongListFigures } from './long_lists';
 import { measureRideRequestTick } from './ride_request_tick';
 import { measureProfessionalHome } from './professional_home';
 import { measureAppointmentChatPoll } from './appointment_chat_poll';
 import { measureProfessionalsForRiders } from './professionals_for_riders';
 import { measureBannerCarousel } from './banner_carousel';
+import { measureRiderHomePaint } from './rider_home_paint';
 import { BENCH_BACKEND_PORT, launchChromium, serveBuild } from './serve';
 import type { Browser } from '@playwright/test';
 
@@ -49,7 +50,7 @@ function row(name: string, value: string, budget: string, ok: boolean): void {
 const FRAME_MS = 16.7;
 
 /** The first screen's gzipped JavaScript, in KB. */
-const FIRST_SCREEN_KB = 125;
+const FIRST_SCREEN_KB = 110;
 
 /** Cold loads of the first screen per app. */
 const FIRST_SCREEN_LOADS = 7;
@@ -63,8 +64,24 @@ const baselineDir = process.env.BENCH_BASELINE_DIR || null;
 /** `BENCH_ONLY=first-screen`: the first screen's rows only (the journeys' build is then neither needed nor served). */
 const firstScreenOnly = process.env.BENCH_ONLY === 'first-screen';
 
-/** `BENCH_ONLY=long-lists`: only the long lists' rows (the journeys' build alone is served). */
+/**
+ * `BENCH_ONLY=long-lists`, `request-pool` or `rider-home`: only those rows (the journeys' build alone is served):
+ * the long lists, the request pool's arrivals, the rider home's largest paint.
+ */
 const only = process.env.BENCH_ONLY || null;
+const PARTS = ['first-screen', 'long-lists', 'request-pool', 'rider-home'];
+
+/** The CPU slowdowns the long lists are measured at (1 and 4 when unset), and the longest task each allows. */
+const cpuSlowdowns = (process.env.BENCH_CPU_SLOWDOWNS || '1,4').split(',').map((n) => {
+  const rate = Number(n);
+  if (!(rate >= 1)) throw new Error(`BENCH_CPU_SLOWDOWNS: "${n}" is not a slowdown`);
+  return rate;
+});
+const longestTaskAllowed = (rate: number) => (rate >= 4 ? 100 : 50);
+
+/** Loads of the signed-in rider's home at 4x CPU slowdown, each with its largest paint within 2.5 s. */
+const RIDER_HOME_LOADS = 9;
+const RIDER_HOME_PAINT_MS = 2500;
 
 /** The long lists measured: some of history, movements, orders and chat (all when unset). */
 const LONG_LISTS = { history: measureHistory, movements: measureMovements, orders: measureOrders, chat: measureChat } as const;
@@ -81,40 +98,86 @@ const longListRows = (process.env.BENCH_LONG_LIST_ROWS || '2000,10000').split(',
   return rows;
 });
 
-/** Every list that grows with use: no task over 50 ms while it opens, loads its pages, scrolls and refreshes. The rows over budget. */
+/**
+ * Every list that grows with use: no task over 50 ms (100 ms at 4x slowdown) while it opens, loads its pages, scrolls
+ * and refreshes; in a fling of 150 px a frame, no frame with more than a tenth of the box blank (at 1x). The rows over
+ * budget.
+ */
 async function measureLongLists(browser: Browser, appUrl: string, backendUrl: string): Promise<number> {
   let over = 0;
-  for (const rows of longListRows) {
-    for (const measure of longLists) {
-      const f: LongListFigures = await measure(browser, appUrl, backendUrl, rows);
-      const longest = Math.max(f.longestOpenTaskMs, f.longestLoadTaskMs, f.longestScrollTaskMs, f.longestRefreshTaskMs ?? 0);
-      const ok = longest <= 50 && f.reachedLast && f.scrollKept !== false;
-      const refresh = f.longestRefreshTaskMs === null ? '' : `, refresh ${f.longestRefreshTaskMs.toFixed(0)} ms${f.scrollKept ? ' (scroll kept)' : ' (SCROLL LOST)'}`;
-      row(
-        `${f.what}, ${rows.toLocaleString('en-US')} rows: first draw, load, scroll to the end${f.longestRefreshTaskMs === null ? '' : ', refresh'}`,
-        `longest task ${longest.toFixed(0)} ms`,
-        'no task over 50 ms',
-        ok,
-      );
-      console.log(
-        `      (first rows in ${f.firstDrawMs.toFixed(0)} ms; longest task: the screen before the answer ${f.longestScreenTaskMs.toFixed(0)} ms (no budget), first draw ${f.longestOpenTaskMs.toFixed(0)} ms, load ${f.longestLoadTaskMs.toFixed(0)} ms, scroll ${f.longestScrollTaskMs.toFixed(0)} ms${refresh}; ${f.longTasks} long tasks; at most ${f.mountedRows} rows mounted; last row ${f.reachedLast ? 'reached' : 'NOT reached'})`,
-      );
-      over += Number(!ok);
+  for (const rate of cpuSlowdowns) {
+    const allowed = longestTaskAllowed(rate);
+    for (const rows of longListRows) {
+      for (const measure of longLists) {
+        const f: LongListFigures = await measure(browser, appUrl, backendUrl, rows, rate);
+        const longest = Math.max(f.longestOpenTaskMs, f.longestLoadTaskMs, f.longestScrollTaskMs, f.longestRefreshTaskMs ?? 0);
+        const ok = longest <= allowed && f.reachedLast && f.scrollKept !== false;
+        const refresh = f.longestRefreshTaskMs === null ? '' : `, refresh ${f.longestRefreshTaskMs.toFixed(0)} ms${f.scrollKept ? ' (scroll kept)' : ' (SCROLL LOST)'}`;
+        row(
+          `${f.what}, ${rows.toLocaleString('en-US')} rows, ${rate}x CPU: first draw, load, scroll to the end${f.longestRefreshTaskMs === null ? '' : ', refresh'}`,
+          `longest task ${longest.toFixed(0)} ms`,
+          `no task over ${allowed} ms`,
+          ok,
+        );
+        console.log(
+          `      (first rows in ${f.firstDrawMs.toFixed(0)} ms; longest task: the screen before the answer ${f.longestScreenTaskMs.toFixed(0)} ms (no budget), first draw ${f.longestOpenTaskMs.toFixed(0)} ms, load ${f.longestLoadTaskMs.toFixed(0)} ms, scroll ${f.longestScrollTaskMs.toFixed(0)} ms${refresh}; ${f.longTasks} long tasks; at most ${f.mountedRows} rows mounted; last row ${f.reachedLast ? 'reached' : 'NOT reached'})`,
+        );
+        over += Number(!ok);
+        const blankOk = rate > 1 || f.fling.framesOverTenth === 0;
+        row(
+          `${f.what}, ${rows.toLocaleString('en-US')} rows, ${rate}x CPU: fling of ${FLING_PX_PER_FRAME} px a frame, frames over a tenth blank`,
+          `${f.fling.framesOverTenth} of ${f.fling.frames}, worst ${f.fling.worstBlankPx} of ${f.fling.boxPx} px`,
+          rate > 1 ? 'none set' : 'none',
+          blankOk,
+        );
+        over += Number(!blankOk);
+      }
     }
   }
   return over;
 }
 
+/** Requests arriving at the trip center: all drawn within 1 s of the last; for 1,000 of them, no task over 50 ms either. */
+async function measureArrivals(browser: Browser, appUrl: string, backendUrl: string): Promise<number> {
+  let over = 0;
+  for (const [requests, withinMs] of [
+    [200, 1100],
+    [1000, 5500],
+  ] as const) {
+    const arrivals = await measureRequestArrivals(browser, appUrl, backendUrl, requests, withinMs);
+    const arrivalsOk = arrivals.lastArrivalToShownMs <= 1000 && (requests < 1000 || arrivals.longestTaskMs <= 50);
+    row(
+      `request pool, ${arrivals.requests} requests arriving in ${(arrivals.arrivalMs / 1000).toFixed(1)} s, all drawn after the last`,
+      `${arrivals.lastArrivalToShownMs.toFixed(0)} ms (${arrivals.firstArrivalToShownMs.toFixed(0)} ms from the first), ${arrivals.longTasks} long tasks, longest ${arrivals.longestTaskMs.toFixed(0)} ms`,
+      requests < 1000 ? 'within 1,000 ms' : 'within 1,000 ms, no task over 50 ms',
+      arrivalsOk,
+    );
+    over += Number(!arrivalsOk);
+  }
+  return over;
+}
+
+/** The signed-in rider's home at 4x CPU slowdown: its largest paint within 2.5 s in every load. */
+async function measureRiderHome(browser: Browser, appUrl: string, backendUrl: string): Promise<number> {
+  const f = await measureRiderHomePaint(browser, appUrl, backendUrl, RIDER_HOME_LOADS, 4);
+  const worst = Math.max(...f.largestPaintMs);
+  const ok = worst <= RIDER_HOME_PAINT_MS;
+  row(`rider home, signed-in launch, ${f.cpuSlowdown}x CPU: largest paint, worst of ${RIDER_HOME_LOADS}`, `${worst.toFixed(0)} ms`, 'within 2,500 ms in each', ok);
+  console.log(`      (the loads: ${f.largestPaintMs.map((x) => x.toFixed(0)).join(', ')} ms)`);
+  return Number(!ok);
+}
+
 async function main(): Promise<void> {
-  if (only !== null && only !== 'long-lists' && only !== 'first-screen') throw new Error(`BENCH_ONLY: "${only}" is neither "first-screen" nor "long-lists"`);
+  if (only !== null && !PARTS.includes(only)) throw new Error(`BENCH_ONLY: "${only}" is none of ${PARTS.join(', ')}`);
   const backend = await startFakeBackend({ port: BENCH_BACKEND_PORT, quiet: true });
-  if (only === 'long-lists') {
+  if (only !== null && only !== 'first-screen') {
     const app = await serveBuild('e2e');
     const browser = await launchChromium();
     let over = 0;
     try {
-      console.log('\nBenchmark figures (the long lists only)\n');
-      over = await measureLongLists(browser, app.url, backend.url);
+      console.log(`\nBenchmark figures (${only} only)\n`);
+      const part = only === 'long-lists' ? measureLongLists : only === 'request-pool' ? measureArrivals : measureRiderHome;
+      over = await part(browser, app.url, backend.url);
     } finally {
       await browser.close();
       await app.close();
@@ -139,7 +202,7 @@ async function main(): Promise<void> {
     const beside = (mine: number, theirs: number, text: string) =>
       console.log(`      the unchanged app (${baselineDir}): ${text}; ratio ×${(mine / theirs).toFixed(2)}`);
     console.log('\nBenchmark figures\n');
-    row(`JavaScript loaded when the login is drawn (gzip, ${fs.jsFiles} files)`, `${kb.toFixed(1)} KB`, '125 KB', kb <= FIRST_SCREEN_KB);
+    row(`JavaScript loaded when the login is drawn (gzip, ${fs.jsFiles} files)`, `${kb.toFixed(1)} KB`, '110 KB (goal 100)', kb <= FIRST_SCREEN_KB);
     if (base) beside(fs.gzippedJsBytes, base.gzippedJsBytes, `${(base.gzippedJsBytes / 1024).toFixed(1)} KB in ${base.jsFiles} files`);
     row(`navigation to the guest link in the page, ${fs.cpuSlowdown}x CPU slowdown (median of ${FIRST_SCREEN_LOADS})`, `${inPage.toFixed(0)} ms`, '800 ms', inPage <= 800);
     console.log(`      (the loads: ${loads(fs.guestLinkInPageMs)} ms)`);
@@ -175,15 +238,8 @@ async function main(): Promise<void> {
       over += Number(longest > 50);
     }
     over += await measureLongLists(browser, app.url, backend.url);
-    const arrivals = await measureRequestArrivals(browser, app.url, backend.url, 200, 1100);
-    const arrivalsOk = arrivals.lastArrivalToShownMs <= 1000;
-    row(
-      `request pool, ${arrivals.requests} requests arriving in ${(arrivals.arrivalMs / 1000).toFixed(1)} s, all drawn after the last`,
-      `${arrivals.lastArrivalToShownMs.toFixed(0)} ms (${arrivals.firstArrivalToShownMs.toFixed(0)} ms from the first), ${arrivals.longTasks} long tasks, longest ${arrivals.longestTaskMs.toFixed(0)} ms`,
-      'within 1,000 ms',
-      arrivalsOk,
-    );
-    over += Number(!arrivalsOk);
+    over += await measureArrivals(browser, app.url, backend.url);
+    over += await measureRiderHome(browser, app.url, backend.url);
     const history = await measureTripHistoryScroll(browser, app.url, backend.url, 500);
     row(`trip history scrolled through ${history.trips} trips (${history.pages} pages)`, `${history.fps.toFixed(0)} fps, worst ${history.worstFrameMs.toFixed(0)} ms`, 'none set', true);
     const catalog = await measureBusinessProductsList(browser, app.url, backend.url, 500);

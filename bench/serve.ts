@@ -1,8 +1,9 @@
-import { preview, type PreviewServer } from 'vite';
+import { loadEnv, preview, type PreviewServer } from 'vite';
 import { chromium, type Browser } from '@playwright/test';
 import { chromiumArgs, chromiumSandbox, findChromium } from '../scripts/chromium.mjs';
 
-export const BENCH_BACKEND_PORT = 8797;
+/** The fake back end's port: the one the e2e build was made with (`VITE_API_BASE_URL` moves both). */
+export const BENCH_BACKEND_PORT = Number(new URL(loadEnv('e2e', process.cwd(), 'VITE_').VITE_API_BASE_URL).port);
 
 /**
  * Serves a build made by `npm run bench` on a free port: the production

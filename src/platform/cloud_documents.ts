@@ -49,6 +49,11 @@ export interface QueryDocument {
   data: DocumentData;
 }
 
+/**
+ * The documents of a query. A document unchanged since the watch's previous
+ * snapshot keeps its `data` object, so that a watcher finds the changed ones
+ * without comparing their fields.
+ */
 export interface QuerySnapshot {
   docs: QueryDocument[];
   fromCache: boolean;

@@ -114,6 +114,34 @@ describe("the fake back end's cloud documents", () => {
     expect((await control('GET', '/__control/documents?path=trips/t-2/offers/c')).json.exists).toBe(false);
   });
 
+  it("sends a query's later snapshots with only the documents that changed, and the app keeps the others' objects", async () => {
+    for (const id of ['a', 'b', 'c']) await control('POST', '/__control/documents', { path: `trips/t-1/offers/${id}`, data: { offeredFare: 100, at: { $timestamp: { seconds: 5, nanoseconds: 0 } } } });
+    // The feed's own frames, read beside the app's store.
+    const raw = new WebSocket(backend.url.replace(/^http/, 'ws') + DOCUMENTS_FEED_PATH);
+    const frames: Array<{ ids: string[]; changed: Array<{ id: string }> }> = [];
+    raw.on('message', (m) => frames.push(JSON.parse(String(m))));
+    await new Promise((r) => raw.once('open', r));
+    raw.send(JSON.stringify({ op: 'watchQuery', id: 1, collection: 'trips/t-1/offers', query: {} }));
+    const s = store();
+    const q = recorder<QuerySnapshot>();
+    s.watchQuery('trips/t-1/offers', {}, q.observer);
+    const first = await q.until((x) => x.docs.length === 3);
+
+    await control('POST', '/__control/documents/merge', { path: 'trips/t-1/offers/b', data: { offeredFare: 90 } });
+    await control('POST', '/__control/documents', { path: 'trips/t-1/offers/d', data: { offeredFare: 80 } });
+    const later = await q.until((x) => x.docs.length === 4);
+    await expect.poll(() => frames.length).toBe(3);
+    raw.close();
+    expect(frames.map((f) => [f.ids, f.changed.map((d) => d.id)])).toEqual([
+      [['a', 'b', 'c'], ['a', 'b', 'c']],
+      [['a', 'b', 'c'], ['b']],
+      [['a', 'b', 'c', 'd'], ['d']],
+    ]);
+    expect(later.docs.map((d) => d.data.offeredFare)).toEqual([100, 90, 100, 80]);
+    expect(later.docs[1].data.at).toEqual(new CloudTimestamp(5, 0));
+    expect([later.docs[0] === first.docs[0], later.docs[1] === first.docs[1], later.docs[2] === first.docs[2]]).toEqual([true, false, true]);
+  });
+
   it.each([
     ['POST without a path', 'POST', '/__control/documents', { data: {} }],
     ['POST with a collection path', 'POST', '/__control/documents', { path: 'trips', data: {} }],

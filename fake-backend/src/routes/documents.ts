@@ -79,13 +79,20 @@ export const register: RegisterRoutes = (app, world) => {
           if (!isCollectionPath(frame.collection)) return fail(id, `invalid-argument: "${String(frame.collection)}" is not a collection path`);
           const query: CloudQuery = isMap(frame.query) ? frame.query : {};
           watches.get(id)?.();
+          // The store keeps an unchanged document's object from one snapshot to the next: only the others are sent.
+          let sent = new Map<string, DocumentData>();
           watches.set(
             id,
             store.watchQuery(
               frame.collection,
               { ...query, where: query.where?.map((w) => ({ ...w, value: decodeDocumentValue(w.value) })) },
               {
-                next: (s) => answer({ op: 'query', id, docs: s.docs.map((d) => ({ ...d, data: encodeDocumentValue(d.data) as DocumentData })) }),
+                next: (s) => {
+                  const now = new Map(s.docs.map((d) => [d.id, d.data]));
+                  const changed = s.docs.filter((d) => sent.get(d.id) !== d.data).map((d) => ({ ...d, data: encodeDocumentValue(d.data) as DocumentData }));
+                  sent = now;
+                  answer({ op: 'query', id, ids: s.docs.map((d) => d.id), changed });
+                },
                 error: (e) => fail(id, e),
               },
             ),

@@ -12,6 +12,20 @@ function steppingClock(perLook: number): SliceClock & { yields: number } {
   return clock;
 }
 
+/** A clock moved only by the work: each item takes `msPerItem`; the index after which each yield came is kept. */
+function workClock(msPerItem: number) {
+  let t = 0;
+  let done = 0;
+  const yieldsAfter: number[] = [];
+  const clock: SliceClock = { now: () => t, yield: async () => void yieldsAfter.push(done) };
+  const map = (n: number) => {
+    t += msPerItem;
+    done++;
+    return n;
+  };
+  return { clock, map, yieldsAfter };
+}
+
 describe('mapInSlices', () => {
   it('maps every item in order, yielding between slices once a slice has taken its time', async () => {
     const items = Array.from({ length: 10_000 }, (_, i) => ({ id: `m${i}` }));
@@ -20,6 +34,19 @@ describe('mapInSlices', () => {
     expect(out).toEqual(items.map((m, i) => `${m.id}@${i}`));
     // A look every 32 items, each one past the slice's time: a yield at each look but after the last item.
     expect(clock.yields).toBe(Math.ceil(10_000 / 32) - 1);
+  });
+
+  it.each([
+    // A look every 32 items: a slice of 8 ms ends at the first look past it, and the next slice starts after the yield.
+    { what: 'cheap items: a yield at the first look past the slice, the slice counted again from it', msPerItem: 0.1, items: 200, yieldsAfter: [96, 192] },
+    { what: 'dear items: a yield at every look', msPerItem: 1, items: 100, yieldsAfter: [32, 64, 96] },
+    { what: 'no yield after the last item', msPerItem: 1, items: 64, yieldsAfter: [32] },
+    { what: 'a list within one slice: no yield', msPerItem: 0.01, items: 500, yieldsAfter: [] },
+  ])('$what', async ({ msPerItem, items, yieldsAfter }) => {
+    const work = workClock(msPerItem);
+    const list = Array.from({ length: items }, (_, i) => i);
+    expect(await mapInSlices(list, work.map, work.clock)).toEqual(list);
+    expect(work.yieldsAfter).toEqual(yieldsAfter);
   });
 
   it('does a list that fits in a slice at once, without yielding', async () => {

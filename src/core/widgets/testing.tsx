@@ -36,10 +36,26 @@ export function renderInApp(ui: ReactElement, options: AppFrameOptions = {}): Re
 
 /**
  * Sizes for a windowed list where nothing is laid out: a box `viewport` px
- * high, the list at its top, each drawn row `row` px high.
+ * high, the list at its top, each drawn row `row` px high (or the height
+ * `row` gives it); `measured` lists the key of each row measured, in order.
  */
-export function fixedWindowMeasure(viewport: number, row: number): WindowMeasure {
-  return { viewport: () => viewport, listTop: () => 0, row: () => row };
+export function fixedWindowMeasure(viewport: number, row: number | ((el: HTMLElement) => number)): WindowMeasure & { measured: string[] } {
+  const measured: string[] = [];
+  const height = typeof row === 'number' ? () => row : row;
+  return {
+    measured,
+    viewport: () => viewport,
+    listTop: () => 0,
+    // A row is sized as it is drawn, as the page's observer does after the layout that places it.
+    watchRows: (sized) => ({
+      observe: (el) => {
+        measured.push(el.dataset.rowKey ?? '');
+        sized([{ row: el, height: height(el) }]);
+      },
+      unobserve: () => {},
+      disconnect: () => {},
+    }),
+  };
 }
 
 /** Scrolls the box a windowed list scrolls in to `top` px, as a finger would. */

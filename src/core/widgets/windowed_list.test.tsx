@@ -4,19 +4,20 @@ import { useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { fixedWindowMeasure, scrollListBox } from './testing';
-import { listScrollerProps, WindowedList, WindowMeasureContext } from './windowed_list';
+import { AHEAD_PX, BEHIND_PX, domMeasure, listScrollerProps, WindowedList, WindowMeasureContext, type WindowMeasure } from './windowed_list';
 
 type Row = { id: string; text: string };
 const rows = (n: number, from = 0): Row[] => Array.from({ length: n }, (_, i) => ({ id: `r${from + i}`, text: `fila ${from + i}` }));
 
 let setItems: (items: Row[]) => void = () => {};
 
-/** A 500 px box with rows 50 px high; `setItems` swaps the list as a refresh would. */
-function Harness({ initial, followEnd }: { initial: Row[]; followEnd?: boolean }) {
+/** A 500 px box with rows 50 px high (or as `measure` says); `setItems` swaps the list as a refresh would. */
+function Harness({ initial, followEnd, measure }: { initial: Row[]; followEnd?: boolean; measure?: WindowMeasure }) {
   const [items, set] = useState(initial);
   setItems = set;
+  const [fixed] = useState(() => measure ?? fixedWindowMeasure(500, 50));
   return (
-    <WindowMeasureContext.Provider value={fixedWindowMeasure(500, 50)}>
+    <WindowMeasureContext.Provider value={fixed}>
       <div {...listScrollerProps} data-testid="box" style={{ height: 500, overflowY: 'auto' }}>
         <WindowedList
           items={items}
@@ -36,8 +37,11 @@ function Harness({ initial, followEnd }: { initial: Row[]; followEnd?: boolean }
 }
 
 const shown = () => screen.queryAllByTestId('row').map((b) => b.textContent);
-/** 500 px of box and 600 px beyond it on each side, 50 px a row. */
-const WINDOW = (500 + 2 * 600) / 50 + 2;
+/** The rows `first` to `last` as drawn. */
+const texts = (first: number, last: number) => rows(last - first + 1, first).map((r) => r.text);
+/** The list's height as drawn: the room kept before, between and after the drawn rows, and the rows (50 px each). */
+const drawnHeight = (list: HTMLElement) =>
+  [...list.children].reduce((h, el) => h + (el.hasAttribute('data-row-key') ? 50 : parseFloat((el as HTMLElement).style.height)), 0) + parseFloat(list.style.paddingBottom || '0');
 
 afterEach(cleanup);
 
@@ -45,20 +49,19 @@ describe('WindowedList', () => {
   it('of 2,000 rows mounts only a window, tells each row its place, and reaches the last by scrolling', () => {
     render(<Harness initial={rows(2000)} />);
     const list = screen.getByRole('list', { name: 'Filas' });
-    expect(shown().length).toBeLessThanOrEqual(WINDOW);
-    expect(shown()[0]).toBe('fila 0');
+    // The box and the rows ahead of it, from the first.
+    expect(shown()).toEqual(texts(0, (500 + AHEAD_PX) / 50 - 1));
     const items = screen.getAllByRole('listitem');
     expect([items[0].getAttribute('aria-posinset'), items[0].getAttribute('aria-setsize')]).toEqual(['1', '2000']);
     // The rows not mounted keep their room: the list is as tall as all of them.
     expect(parseFloat(list.style.paddingBottom) + items.length * 50).toBe(2000 * 50);
 
     act(() => void scrollListBox(list, 1000 * 50));
-    expect(shown()).toContain('fila 1000');
-    expect(shown()).not.toContain('fila 0');
+    expect(shown()).toEqual(texts(1000 - BEHIND_PX / 50, 1009 + AHEAD_PX / 50));
 
     act(() => void scrollListBox(list, 2000 * 50 - 500));
-    expect(shown().at(-1)).toBe('fila 1999');
-    expect(shown().length).toBeLessThanOrEqual(WINDOW);
+    expect(shown()).toEqual(texts(1990 - BEHIND_PX / 50, 1999));
+    expect(drawnHeight(list)).toBe(2000 * 50);
     expect(screen.getAllByRole('listitem').at(-1)!.getAttribute('aria-posinset')).toBe('2000');
   });
 
@@ -75,17 +78,87 @@ describe('WindowedList', () => {
     for (const [text, el] of before) expect(screen.getAllByTestId('row').find((b) => b.textContent === text)).toBe(el);
   });
 
-  it('keeps the focused row mounted while it is scrolled far away, so the focus stays on it', () => {
+  it.each([
+    { where: 'above the window', focus: 0, from: 0, to: 1500 },
+    { where: 'below the window', focus: 1990, from: 2000 * 50 - 500, to: 0 },
+  ])('keeps the focused row mounted, in its place, while it is scrolled $where, so the focus stays on it', ({ focus, from, to }) => {
     render(<Harness initial={rows(2000)} />);
-    const first = screen.getAllByTestId('row')[1];
-    act(() => first.focus());
-    act(() => void scrollListBox(screen.getByRole('list'), 1500 * 50));
-    expect(shown()).toContain('fila 1500');
-    expect(first.isConnected).toBe(true);
-    expect(document.activeElement).toBe(first);
+    const list = screen.getByRole('list');
+    act(() => void scrollListBox(list, from));
+    const row = screen.getAllByTestId('row').find((b) => b.textContent === `fila ${focus}`)!;
+    act(() => row.focus());
+    act(() => void scrollListBox(list, to * 50));
+    expect(shown()).toContain(`fila ${to}`);
+    expect(row.isConnected).toBe(true);
+    expect(document.activeElement).toBe(row);
+    // The rows stay in their order and their room: the list is as tall as all of them.
+    const places = screen.getAllByRole('listitem').map((el) => Number(el.getAttribute('aria-posinset')));
+    expect(places).toEqual([...places].sort((x, y) => x - y));
+    expect(drawnHeight(list)).toBe(2000 * 50);
     // Once the focus leaves the list, the row goes like the others.
-    act(() => first.blur());
-    expect(first.isConnected).toBe(false);
+    act(() => row.blur());
+    expect(row.isConnected).toBe(false);
+  });
+
+  it('moves the focus it keeps with the focus from row to row, and shows rows added above while at the top', () => {
+    render(<Harness initial={rows(2000, 100)} />);
+    const list = screen.getByRole('list');
+    const row = (text: string) => screen.getAllByTestId('row').find((b) => b.textContent === text)!;
+    const [a, b] = [row('fila 101'), row('fila 102')];
+    act(() => a.focus());
+    act(() => b.focus());
+    act(() => void scrollListBox(list, 1500 * 50));
+    // Only the row that holds the focus now is kept.
+    expect([a.isConnected, b.isConnected, document.activeElement === b]).toEqual([false, true, true]);
+    act(() => b.blur());
+
+    // At the top, rows that come above are shown: the box stays at the top.
+    act(() => void scrollListBox(list, 0));
+    act(() => setItems([...rows(5, 0), ...rows(2000, 100)]));
+    expect(shown()[0]).toBe('fila 0');
+    expect(screen.getByTestId('box').scrollTop).toBe(0);
+  });
+
+  it('estimates the rows not drawn by their own item, following the items as they change', () => {
+    const tops: ((i: number) => number)[] = [];
+    const List = ({ items }: { items: Row[] }) => (
+      <WindowMeasureContext.Provider value={fixedWindowMeasure(500, 50)}>
+        <div {...listScrollerProps} style={{ height: 500, overflowY: 'auto' }}>
+          <WindowedList items={items} itemKey={(r) => r.id} estimateSize={(r) => (r.text.endsWith('!') ? 200 : 100)} renderItem={(r) => <span data-testid="row">{r.text}</span>} onLayout={(top) => tops.push(top)} />
+        </div>
+      </WindowMeasureContext.Provider>
+    );
+    const plain = rows(100);
+    const { rerender } = render(<List items={plain} />);
+    const drawn = shown().length;
+    expect(tops.at(-1)!(100)).toBe(drawn * 50 + (100 - drawn) * 100);
+    // The same rows, the last one now estimated higher.
+    rerender(<List items={[...plain.slice(0, 99), { id: 'r99', text: 'fila 99!' }]} />);
+    expect(tops.at(-1)!(100)).toBe(drawn * 50 + (99 - drawn) * 100 + 200);
+  });
+
+  it('keeps a gap below each row, counted in the room of the rows not drawn', () => {
+    render(
+      <WindowMeasureContext.Provider value={fixedWindowMeasure(500, 58)}>
+        <div {...listScrollerProps} style={{ height: 500, overflowY: 'auto' }}>
+          <WindowedList items={rows(100)} itemKey={(r) => r.id} estimateSize={50} gap={8} renderItem={(r) => <span data-testid="row">{r.text}</span>} />
+        </div>
+      </WindowMeasureContext.Provider>,
+    );
+    const items = screen.getAllByRole('listitem');
+    expect(items[0].style.paddingBottom).toBe('8px');
+    expect(items[0].style.display).toBe('flow-root');
+    expect(parseFloat(screen.getByRole('list').style.paddingBottom)).toBe((100 - items.length) * 58);
+  });
+
+  it('measures a row once, as it is drawn: not again at the commits that move the window or refresh the rows', () => {
+    const measure = fixedWindowMeasure(500, 50);
+    render(<Harness initial={rows(2000)} measure={measure} />);
+    const list = screen.getByRole('list');
+    for (let top = 0; top <= 3000; top += 150) act(() => void scrollListBox(list, top));
+    act(() => setItems(rows(2000).map((r) => ({ ...r }))));
+    expect(measure.measured.length).toBeGreaterThan(60);
+    expect(measure.measured.length).toBe(new Set(measure.measured).size);
   });
 
   it('at its end, stays at its end when rows come (a chat), and not when scrolled up', () => {
@@ -95,15 +168,43 @@ describe('WindowedList', () => {
     act(() => setItems(rows(103)));
     expect(box.scrollTop).toBe(103 * 50 - 500);
     expect(shown().at(-1)).toBe('fila 102');
+    // Content below the list (a footer of 100 px) is the box's end.
+    Object.defineProperty(box, 'scrollHeight', { configurable: true, get: () => screen.getAllByTestId('row').length && Number(screen.getByRole('list').dataset.count) * 50 + 100 });
+    act(() => setItems(rows(103).concat(rows(1, 103))));
+    expect(box.scrollTop).toBe(104 * 50 + 100 - 500);
+    delete (box as { scrollHeight?: number }).scrollHeight;
 
     act(() => void scrollListBox(box, 20 * 50));
-    act(() => setItems(rows(104)));
+    act(() => setItems(rows(105)));
     expect(box.scrollTop).toBe(20 * 50);
   });
 
-  it('gives a key met twice its own row', () => {
-    render(<Harness initial={[{ id: 'a', text: 'uno' }, { id: 'a', text: 'dos' }, { id: 'b', text: 'tres' }]} />);
-    expect(shown()).toEqual(['uno', 'dos', 'tres']);
+  it('gives a key met twice its own row, with its own height', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const heights: Record<string, number> = { uno: 30, dos: 70, tres: 50, cuatro: 20 };
+    const measure = fixedWindowMeasure(500, (el) => heights[el.textContent ?? '']);
+    const tops: ((i: number) => number)[] = [];
+    try {
+      render(
+        <WindowMeasureContext.Provider value={measure}>
+          <div {...listScrollerProps} style={{ height: 500, overflowY: 'auto' }}>
+            <WindowedList
+              items={[{ id: 'a', text: 'uno' }, { id: 'a', text: 'dos' }, { id: 'b', text: 'tres' }, { id: 'a', text: 'cuatro' }]}
+              itemKey={(r) => r.id}
+              estimateSize={50}
+              renderItem={(r) => <span data-testid="row">{r.text}</span>}
+              onLayout={(top) => tops.push(top)}
+            />
+          </div>
+        </WindowMeasureContext.Provider>,
+      );
+      expect(shown()).toEqual(['uno', 'dos', 'tres', 'cuatro']);
+      const top = tops.at(-1)!;
+      expect([top(1), top(2), top(3), top(4)]).toEqual([30, 100, 150, 170]);
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+    }
   });
 });
 
@@ -124,32 +225,188 @@ describe('WindowedList onLayout', () => {
     expect([top(-3), top(1000)]).toEqual([0, drawn * 50 + (200 - drawn) * 80]);
   });
 
-  it('draws the rows in view in the task that brings them (the list, or a jump), and the rows near them in a later task', async () => {
+  it('draws the first screen alone and the rows ahead in a later task; a jump draws the rows in view and ahead of them in its own task', async () => {
     // Outside act(), whose flush would run the later task at once.
     const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
     (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
     const host = document.body.appendChild(document.createElement('div'));
     const root = createRoot(host);
+    const jump = (top: number) => {
+      const box = screen.getByTestId('box');
+      box.scrollTop = top;
+      box.dispatchEvent(new Event('scroll'));
+    };
     try {
       flushSync(() => root.render(<Harness initial={rows(2000)} />));
-      const first = shown().length;
       // The window's height (768 px in the test's window) of 50 px rows, and no more.
-      expect(first).toBeGreaterThanOrEqual(500 / 50);
-      expect(first).toBeLessThanOrEqual(Math.ceil(window.innerHeight / 50) + 1);
-      await vi.waitFor(() => expect(shown().length).toBe((500 + 600) / 50));
-      expect(shown()[0]).toBe('fila 0');
+      expect(shown()).toEqual(texts(0, Math.ceil(window.innerHeight / 50) - 1));
+      await vi.waitFor(() => expect(shown()).toEqual(texts(0, (500 + AHEAD_PX) / 50 - 1)));
 
-      // A jump far down draws the ten rows in view alone, then the rows around them.
-      const box = screen.getByTestId('box');
-      box.scrollTop = 1000 * 50;
-      flushSync(() => void box.dispatchEvent(new Event('scroll')));
-      expect(shown()).toEqual(rows(10, 1000).map((r) => r.text));
-      await vi.waitFor(() => expect(shown().length).toBe((500 + 2 * 600) / 50));
-      expect(shown()[0]).toBe('fila 988');
+      // Each jump, in the task of its scroll: the rows in view, those ahead of the scroll and a few behind it.
+      for (const { top, first, last } of [
+        { top: 1000 * 50, first: 1000 - BEHIND_PX / 50, last: 1009 + AHEAD_PX / 50 },
+        { top: 500 * 50, first: 500 - AHEAD_PX / 50, last: 509 + BEHIND_PX / 50 },
+      ]) {
+        jump(top);
+        expect(shown()).toEqual(texts(first, last));
+      }
+
+      // A fast scroll (150 px a frame) always finds the rows of half the way ahead drawn, without a redraw at each step.
+      const commits = new Set<string>();
+      for (let top = 500 * 50; top >= 300 * 50; top -= 150) {
+        jump(top);
+        const drawn = shown();
+        commits.add(drawn[0]!);
+        const inView = Math.floor(top / 50);
+        // The rows from half of the way ahead (upwards here) to the box's last one.
+        expect(drawn).toEqual(expect.arrayContaining(texts(Math.floor((top - AHEAD_PX / 2) / 50) + 1, inView + 9)));
+      }
+      expect(commits.size).toBeLessThan(((500 - 300) * 50) / 150 / 2);
     } finally {
       root.unmount();
       host.remove();
       (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = actEnvironment;
     }
+  });
+});
+
+/** The page's resize observer, driven by the test: `resize` tells the observed rows' heights as a layout would. */
+class FakeResizeObserver {
+  static all: FakeResizeObserver[] = [];
+  readonly observed = new Set<Element>();
+  constructor(private readonly callback: ResizeObserverCallback) {
+    FakeResizeObserver.all.push(this);
+  }
+  observe(el: Element) {
+    this.observed.add(el);
+  }
+  unobserve(el: Element) {
+    this.observed.delete(el);
+  }
+  disconnect() {
+    this.observed.clear();
+  }
+  /** Tells each observed element that `height` gives a height for (undefined: unchanged). */
+  static resize(height: (el: Element) => number | undefined) {
+    for (const o of FakeResizeObserver.all) {
+      const entries = [...o.observed].flatMap((el) => {
+        const h = height(el);
+        return h === undefined ? [] : [{ target: el, borderBoxSize: [{ blockSize: h, inlineSize: 300 }] } as unknown as ResizeObserverEntry];
+      });
+      if (entries.length) o.callback(entries, o as unknown as ResizeObserver);
+    }
+  }
+}
+
+describe('WindowedList in the page', () => {
+  it.each([
+    { what: 'a box laid out', clientHeight: 640, expected: 640 },
+    { what: 'a box not laid out: the window', clientHeight: 0, expected: window.innerHeight },
+  ])('reads the height of $what', ({ clientHeight, expected }) => {
+    const box = document.createElement('div');
+    Object.defineProperty(box, 'clientHeight', { value: clientHeight });
+    expect(domMeasure.viewport(box)).toBe(expected);
+  });
+
+  it('places the list in its box from their layout and the scroll', () => {
+    const box = document.createElement('div');
+    const list = box.appendChild(document.createElement('div'));
+    box.scrollTop = 300;
+    box.getBoundingClientRect = () => ({ top: 100 }) as DOMRect;
+    list.getBoundingClientRect = () => ({ top: -120 }) as DOMRect;
+    // 220 px of the box's content above the list's top scrolled out, 300 px scrolled: the list starts 80 px down.
+    expect(domMeasure.listTop(list, box)).toBe(80);
+  });
+
+  it('without a resize observer, reads each row once as it is drawn', () => {
+    vi.stubGlobal('ResizeObserver', undefined);
+    const sized = vi.fn();
+    const watch = domMeasure.watchRows(sized);
+    const row = document.createElement('div');
+    row.getBoundingClientRect = () => ({ height: 42 }) as DOMRect;
+    watch.observe(row);
+    expect(sized).toHaveBeenCalledWith([{ row, height: 42 }]);
+    watch.unobserve(row);
+    watch.disconnect();
+    expect(sized).toHaveBeenCalledTimes(1);
+  });
+
+  it('with a resize observer, reads the border box it tells, or the box of the row when it tells none, until unobserved', () => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    const sized = vi.fn();
+    const watch = domMeasure.watchRows(sized);
+    const [a, b] = [document.createElement('div'), document.createElement('div')];
+    b.getBoundingClientRect = () => ({ height: 33 }) as DOMRect;
+    watch.observe(a);
+    watch.observe(b);
+    const [observer] = FakeResizeObserver.all;
+    expect([...observer.observed]).toEqual([a, b]);
+    (observer as unknown as { callback: ResizeObserverCallback }).callback(
+      [{ target: a, borderBoxSize: [{ blockSize: 61, inlineSize: 300 }] } as unknown as ResizeObserverEntry, { target: b } as unknown as ResizeObserverEntry],
+      observer as unknown as ResizeObserver,
+    );
+    expect(sized).toHaveBeenCalledWith([{ row: a, height: 61 }, { row: b, height: 33 }]);
+    watch.unobserve(a);
+    expect([...observer.observed]).toEqual([b]);
+    watch.disconnect();
+    expect(observer.observed.size).toBe(0);
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    FakeResizeObserver.all = [];
+  });
+
+  it('watches the rows drawn while sizes are told from the next frame, and stops watching the rows that go', async () => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    const measure = { ...domMeasure, viewport: () => 500, listTop: () => 0 };
+    render(
+      <WindowMeasureContext.Provider value={measure}>
+        <div {...listScrollerProps} data-testid="box" style={{ height: 500, overflowY: 'auto' }}>
+          <WindowedList items={rows(200)} itemKey={(r) => r.id} estimateSize={50} renderItem={(r) => <span data-testid="row">{r.text}</span>} />
+        </div>
+      </WindowMeasureContext.Provider>,
+    );
+    const observedRows = () => [...FakeResizeObserver.all.flatMap((o) => [...o.observed])].filter((el) => el.hasAttribute('data-row-key')).map((el) => el.textContent);
+    expect(observedRows()).toEqual(shown());
+    // The rows turn out 10 px high: the box shows more of them, drawn in the same task (the next ones at their
+    // estimate until they are laid out).
+    const drawn = shown().length;
+    act(() => FakeResizeObserver.resize((el) => (el.hasAttribute('data-row-key') ? 10 : undefined)));
+    expect(shown().length).toBe(drawn + Math.ceil((500 + AHEAD_PX - drawn * 10) / 50));
+    expect(observedRows()).toEqual(shown().slice(0, drawn));
+    await act(() => new Promise((r) => requestAnimationFrame(r)));
+    expect(observedRows()).toEqual(shown());
+    act(() => void scrollListBox(screen.getByTestId('box'), 150 * 20));
+    expect(observedRows()).toEqual(shown());
+  });
+
+  it('sizes each row as the page lays it out and again when it grows, keeping the row in view where it was', () => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    const tops: ((i: number) => number)[] = [];
+    // The page's own measures but for the box's height, which jsdom does not lay out.
+    const measure = { ...domMeasure, viewport: () => 500, listTop: () => 0 };
+    render(
+      <WindowMeasureContext.Provider value={measure}>
+        <div {...listScrollerProps} data-testid="box" style={{ height: 500, overflowY: 'auto' }}>
+          <WindowedList items={rows(200)} itemKey={(r) => r.id} estimateSize={50} renderItem={(r) => <span data-testid="row">{r.text}</span>} onLayout={(top) => tops.push(top)} />
+        </div>
+      </WindowMeasureContext.Provider>,
+    );
+    const rowOf = (el: Element) => Number(el.textContent!.replace('fila ', ''));
+    // Laid out: every drawn row is 40 px.
+    act(() => FakeResizeObserver.resize(() => 40));
+    expect([tops.at(-1)!(1), tops.at(-1)!(10)]).toEqual([40, 400]);
+    const box = screen.getByTestId('box');
+    act(() => void scrollListBox(box, 10 * 40));
+    expect(shown()).toContain('fila 10');
+    // Row 3, above the one in view, grows by 60 px (a picture loaded): the rows below move, and so does the scroll.
+    act(() => FakeResizeObserver.resize((el) => (rowOf(el) === 3 ? 100 : undefined)));
+    expect(tops.at(-1)!(10)).toBe(460);
+    expect(box.scrollTop).toBe(460);
+    // A size told again unchanged changes nothing.
+    const reported = tops.length;
+    act(() => FakeResizeObserver.resize((el) => (rowOf(el) === 3 ? 100 : undefined)));
+    expect(tops.length).toBe(reported);
   });
 });

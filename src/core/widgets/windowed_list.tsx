@@ -19,22 +19,51 @@
  * the page.
  */
 import { createContext, memo, startTransition, useCallback, useContext, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+
+/** Drawn rows whose heights are watched: each is told once its height is first known, and again when it changes. */
+export interface RowSizeWatch {
+  observe(row: HTMLElement): void;
+  unobserve(row: HTMLElement): void;
+  disconnect(): void;
+}
+
+/** A drawn row and its height (its border box, the gap below it included), in px. */
+export interface RowSize {
+  row: HTMLElement;
+  height: number;
+}
 
 /**
  * How the list reads sizes: the scrolling box's visible height, where the
- * list starts in the box's content and a drawn row's height (0: not known).
+ * list starts in the box's content, and the heights of the drawn rows (each
+ * row told when it is first laid out and when its size changes, never read
+ * again otherwise).
  */
 export interface WindowMeasure {
   viewport(scroller: HTMLElement): number;
   listTop(list: HTMLElement, scroller: HTMLElement): number;
-  row(element: HTMLElement): number;
+  watchRows(sized: (rows: readonly RowSize[]) => void): RowSizeWatch;
+}
+
+function borderBoxHeight(entry: ResizeObserverEntry): number {
+  const box = entry.borderBoxSize?.[0];
+  return box ? box.blockSize : entry.target.getBoundingClientRect().height;
 }
 
 /** Sizes from the page's layout; a box that has none (no layout) counts as the window's height. */
 export const domMeasure: WindowMeasure = {
   viewport: (scroller) => scroller.clientHeight || window.innerHeight,
   listTop: (list, scroller) => list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
-  row: (element) => element.getBoundingClientRect().height,
+  watchRows(sized) {
+    if (typeof ResizeObserver === 'undefined') {
+      // Without an observer, a row is read once, as it is drawn.
+      return { observe: (row) => sized([{ row, height: row.getBoundingClientRect().height }]), unobserve: () => {}, disconnect: () => {} };
+    }
+    // The observer tells each row after the layout that first places it and after each change of its size.
+    const observer = new ResizeObserver((entries) => sized(entries.map((e) => ({ row: e.target as HTMLElement, height: borderBoxHeight(e) }))));
+    return { observe: (row) => observer.observe(row), unobserve: (row) => observer.unobserve(row), disconnect: () => observer.disconnect() };
+  },
 };
 
 export const WindowMeasureContext = createContext<WindowMeasure>(domMeasure);
@@ -46,8 +75,13 @@ function scrollerOf(list: HTMLElement): HTMLElement | null {
   return list.parentElement?.closest<HTMLElement>('[data-list-scroller]') ?? list.parentElement;
 }
 
-/** How far beyond the visible part of the box rows stay mounted, in px, above and below. */
-export const OVERSCAN_PX = 600;
+/**
+ * How far beyond the visible part of the box rows are drawn, in px: ahead of the scroll (below while it goes down,
+ * above while it goes up) and behind it. The window moves once the rows drawn ahead of the view come within half of
+ * `AHEAD_PX` of it, so that a fast scroll finds its next rows drawn, and moves by several rows at a time.
+ */
+export const AHEAD_PX = 900;
+export const BEHIND_PX = 300;
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -95,10 +129,6 @@ interface Range {
   start: number;
   end: number;
   startKey: string | undefined;
-}
-
-function sameRange(a: Range, b: Range): boolean {
-  return a.start === b.start && a.end === b.end && a.startKey === b.startKey;
 }
 
 /** The first index whose row ends below `y`. */
@@ -151,7 +181,13 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
   const anchor = useRef<{ key: string; offset: number } | null>(null);
   /** The box showed the list's end at the last look. */
   const atEnd = useRef(false);
+  /** Where the box was at the last look, and which way it went (1 down, -1 up). */
+  const lastTop = useRef(0);
+  const direction = useRef(1);
   const [, focusMoved] = useReducer((v: number) => v + 1, 0);
+  /** True from a render to its commit's effects: sizes told meanwhile come with the commit, before the frame is painted. */
+  const committing = useRef(false);
+  committing.current = true;
 
   const count = items.length;
   const keys = useMemo(() => uniqueKeys(items, itemKey), [items, itemKey]);
@@ -164,37 +200,54 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [keys, estimate, count, version]);
 
-  const computeRange = useCallback((overscan: number = OVERSCAN_PX): Range => {
+  /** The rows of `[from, to)` px of the list. */
+  const rowsBetween = useCallback(
+    (from: number, to: number) => {
+      const start = Math.max(0, firstEndingBelow(offsets, count, from));
+      return { start, end: Math.max(start, Math.min(count, firstStartingAtOrBelow(offsets, count, to))) };
+    },
+    [offsets, count],
+  );
+
+  /** Looks at the box: the part of the list in view (from its top, px), and the anchor and end it shows. */
+  const look = useCallback((): { top: number; bottom: number } => {
     const list = listRef.current;
     const box = list ? scrollerOf(list) : null;
     const viewport = box ? measure.viewport(box) : window.innerHeight;
     // A box scrolled past the list's end (its height not yet measured) shows the list's end.
     const top = Math.min(box && list ? box.scrollTop - measure.listTop(list, box) : 0, Math.max(0, offsets[count] - viewport));
+    if (top !== lastTop.current) direction.current = top > lastTop.current ? 1 : -1;
+    lastTop.current = top;
     atEnd.current = count > 0 && top + viewport >= offsets[count] - 2;
     const first = firstEndingBelow(offsets, count, top);
     anchor.current = top > 0 && first < count ? { key: keys[first], offset: offsets[first] } : null;
-    const start = Math.max(0, firstEndingBelow(offsets, count, top - overscan));
-    const end = Math.max(start, Math.min(count, firstStartingAtOrBelow(offsets, count, top + viewport + overscan)));
-    return { start, end, startKey: keys[start] };
+    return { top, bottom: top + viewport };
   }, [measure, offsets, count, keys]);
 
   // The first draw holds the rows of one screen; the rows beyond it come in a later task (below).
   const [range, setRange] = useState<Range>(() => ({ start: 0, end: Math.min(count, firstStartingAtOrBelow(offsets, count, window.innerHeight)), startKey: keys[0] }));
   /**
-   * Fits the window to the box, from the range last drawn: rows in view that are not drawn come at once, and alone
-   * (the rows near them would double the task of a first screen or a jump); once the rows in view are drawn, the
-   * rows only near them come in a later task.
+   * Fits the window to the box, from the range last drawn. The window moves when the rows in view, or those within
+   * half of `AHEAD_PX` ahead of them, are not all drawn; it then holds `AHEAD_PX` ahead and `BEHIND_PX` behind. After a
+   * scroll (`now`) the rows come in that task, before the frame is painted; after a commit, rows missing in view come at
+   * once and rows only ahead in a later task (a long list's first screen is drawn alone).
    */
   const place = useCallback(
-    (drawnNow: Range) => {
-      const next = computeRange();
-      if (sameRange(drawnNow, next)) return;
-      const inView = computeRange(0);
+    (drawnNow: Range, now: boolean) => {
+      const { top, bottom } = look();
+      const down = direction.current > 0;
       const drawn = drawnRows(drawnNow, keys);
-      if (drawn.start <= inView.start && drawn.end >= inView.end) startTransition(() => setRange(next));
-      else setRange(inView);
+      const inView = rowsBetween(top, bottom);
+      const near = rowsBetween(top - (down ? 0 : AHEAD_PX / 2), bottom + (down ? AHEAD_PX / 2 : 0));
+      const covers = (r: { start: number; end: number }) => drawn.start <= r.start && drawn.end >= r.end;
+      if (covers(near)) return;
+      const wanted = rowsBetween(top - (down ? BEHIND_PX : AHEAD_PX), bottom + (down ? AHEAD_PX : BEHIND_PX));
+      const next = { ...wanted, startKey: keys[wanted.start] };
+      if (now) flushSync(() => setRange(next));
+      else if (covers(inView)) startTransition(() => setRange(next));
+      else setRange(next);
     },
-    [computeRange, keys],
+    [look, rowsBetween, keys],
   );
   const latestPlace = useRef(place);
   latestPlace.current = place;
@@ -203,25 +256,11 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
   latestOnLayout.current = onLayout;
   const reportedOffsets = useRef<Float64Array | null>(null);
 
-  // After each commit that moved the window or changed the rows: measure the rows drawn for the first time or
-  // changed, then fit the window to the box (a row whose content changes later is the row observer's).
+  // After each commit: rows added, removed or measured above the one in view move the content, not what the user
+  // sees; then the window is fitted to the box.
   useLayoutEffect(() => {
     const list = listRef.current;
     if (!list) return;
-    let changed = false;
-    for (const el of list.querySelectorAll<HTMLElement>(':scope > [data-row-key]')) {
-      const h = measure.row(el);
-      const key = el.dataset.rowKey!;
-      if (h > 0 && Math.abs((sizes.current.get(key) ?? -1) - h) > 0.5) {
-        sizes.current.set(key, h);
-        changed = true;
-      }
-    }
-    if (changed) {
-      remeasured();
-      return;
-    }
-    // Rows added, removed or measured above the one in view move the content, not what the user sees.
     const box = scrollerOf(list);
     const held = anchor.current;
     if (box && followEnd && atEnd.current) {
@@ -233,18 +272,18 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
       if (Math.abs(moved) > 0.5) box.scrollTop += moved;
     }
     drawnRange.current = range;
-    latestPlace.current(range);
+    latestPlace.current(range, false);
     if (latestOnLayout.current && reportedOffsets.current !== offsets) {
       reportedOffsets.current = offsets;
       latestOnLayout.current((i) => offsets[Math.max(0, Math.min(count, i))]);
     }
   }, [range, offsets, keys, measure, followEnd, count]);
 
-  // Scrolling and a change of the box's size move the window.
+  // Scrolling and a change of the box's size move the window, in the same task.
   useLayoutEffect(() => {
     const box = listRef.current ? scrollerOf(listRef.current) : null;
     if (!box) return;
-    const update = () => latestPlace.current(drawnRange.current);
+    const update = () => latestPlace.current(drawnRange.current, true);
     box.addEventListener('scroll', update, { passive: true });
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
     resize?.observe(box);
@@ -254,37 +293,63 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
     };
   }, []);
 
-  // A drawn row whose content changes size (a picture loaded, a wrapped text) is measured again.
-  const rowObserver = useRef<ResizeObserver | null>(null);
-  useLayoutEffect(() => {
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver((entries) => {
-      let changed = false;
-      for (const e of entries) {
-        const el = e.target as HTMLElement;
-        const key = el.dataset.rowKey;
-        if (!key || !el.isConnected) continue;
-        const h = measure.row(el);
-        if (h > 0 && Math.abs((sizes.current.get(key) ?? -1) - h) > 0.5) {
-          sizes.current.set(key, h);
-          changed = true;
-        }
+  // Each row is measured when it is first laid out and when its size changes (a picture loaded, a wrapped text),
+  // never at every commit: a size told outside a commit is drawn before the frame is painted.
+  /** True while sizes told by the page are drawn. */
+  const sizing = useRef(false);
+  const onSized = useCallback((rows: readonly RowSize[]) => {
+    let changed = false;
+    for (const { row, height } of rows) {
+      const key = row.dataset.rowKey;
+      if (!key || !row.isConnected || !(height > 0)) continue;
+      if (Math.abs((sizes.current.get(key) ?? -1) - height) > 0.5) {
+        sizes.current.set(key, height);
+        changed = true;
       }
-      if (changed) remeasured();
-    });
-    rowObserver.current = ro;
-    for (const el of listRef.current?.querySelectorAll(':scope > [data-row-key]') ?? []) ro.observe(el);
+    }
+    if (!changed) return;
+    if (committing.current) return remeasured();
+    sizing.current = true;
+    try {
+      flushSync(remeasured);
+    } finally {
+      sizing.current = false;
+    }
+  }, []);
+
+  const rowWatch = useRef<{ measure: WindowMeasure; watch: RowSizeWatch } | null>(null);
+  const watchOf = useCallback(() => {
+    if (rowWatch.current?.measure !== measure) {
+      rowWatch.current?.watch.disconnect();
+      rowWatch.current = { measure, watch: measure.watchRows(onSized) };
+    }
+    return rowWatch.current.watch;
+  }, [measure, onSized]);
+  useLayoutEffect(() => {
+    const fresh = rowWatch.current?.measure !== measure;
+    const watch = watchOf();
+    // A watch made after the rows were drawn (another way to measure) is given them.
+    if (fresh) for (const el of listRef.current?.querySelectorAll<HTMLElement>(':scope > [data-row-key]') ?? []) watch.observe(el);
     return () => {
-      ro.disconnect();
-      rowObserver.current = null;
+      watch.disconnect();
+      if (rowWatch.current?.watch === watch) rowWatch.current = null;
     };
-  }, [measure]);
+  }, [watchOf, measure]);
   // One callback for every row, so that a row is observed once, from its mount to its unmount.
+  const latestWatch = useRef(watchOf);
+  latestWatch.current = watchOf;
   const observeRow = useCallback((el: HTMLDivElement | null) => {
     if (!el) return;
-    rowObserver.current?.observe(el);
-    return () => rowObserver.current?.unobserve(el);
+    const watch = latestWatch.current();
+    // A row drawn while the page tells sizes is watched from the next frame: the page tells no row of the same depth
+    // twice in one frame (it would report the sizes it could not tell as an error).
+    if (sizing.current) requestAnimationFrame(() => void (el.isConnected && rowWatch.current?.watch === watch && watch.observe(el)));
+    else watch.observe(el);
+    return () => rowWatch.current?.watch.unobserve(el);
   }, []);
+  useLayoutEffect(() => {
+    committing.current = false;
+  });
 
   const { start, end } = drawnRows(range, keys);
   const shown: number[] = [];

@@ -94,6 +94,8 @@ interface QueryWatch {
   collection: string;
   query: CloudQuery;
   observer: SnapshotObserver<QuerySnapshot>;
+  /** The copy given last for each document, with the stored object it was made from. */
+  given: Map<string, { stored: DocumentData; copy: DocumentData }>;
 }
 
 /**
@@ -163,7 +165,7 @@ export class FakeDocumentStore extends DocumentStore {
   }
 
   watchQuery(collectionPath: string, query: CloudQuery, observer: SnapshotObserver<QuerySnapshot>): StopWatching {
-    const w = { collection: collectionPath, query, observer };
+    const w: QueryWatch = { collection: collectionPath, query, observer, given: new Map() };
     this.queryWatches.add(w);
     queueMicrotask(() => {
       if (this.queryWatches.has(w)) observer.next(this.querySnapshot(w, false));
@@ -231,10 +233,18 @@ export class FakeDocumentStore extends DocumentStore {
     return { id: idOf(path), path, exists: data !== undefined, data: data ? (copy(data) as DocumentData) : null, fromCache };
   }
 
+  /** The watch's documents; a document not written since the watch's last snapshot keeps its copy (every write stores a new object). */
   private querySnapshot(w: QueryWatch, fromCache: boolean): QuerySnapshot {
+    const given = new Map<string, { stored: DocumentData; copy: DocumentData }>();
     let docs = [...this.docs.entries()]
       .filter(([p]) => parentOf(p) === w.collection)
-      .map(([p, data]) => ({ id: idOf(p), path: p, data: copy(data) as DocumentData }));
+      .map(([p, stored]) => {
+        const last = w.given.get(p);
+        const data = last?.stored === stored ? last.copy : (copy(stored) as DocumentData);
+        given.set(p, { stored, copy: data });
+        return { id: idOf(p), path: p, data };
+      });
+    w.given = given;
     for (const f of w.query.where ?? []) {
       docs = docs.filter((d) =>
         f.op === '==' ? valueEquals(d.data[f.field], f.value) : (f.value as unknown[]).some((x) => valueEquals(d.data[f.field], x)),

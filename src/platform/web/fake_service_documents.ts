@@ -73,10 +73,14 @@ export type DocumentsRequest =
   | { op: 'get'; id: number; path: string }
   | { op: 'setMerged' | 'update'; id: number; path: string; data: DocumentData };
 
-/** Frames from the feed: a document or query snapshot of a watch or a read, a write done, or an error. */
+/**
+ * Frames from the feed: a document or query snapshot of a watch or a read, a write done, or an error. A query's
+ * snapshot names its documents in order (`ids`) and carries only those new or changed since the watch's last one
+ * (`changed`; all of them in its first).
+ */
 export type DocumentsAnswer =
   | { op: 'document'; id: number; snapshot: { id: string; path: string; exists: boolean; data: DocumentData | null } }
-  | { op: 'query'; id: number; docs: QueryDocument[] }
+  | { op: 'query'; id: number; ids: string[]; changed: QueryDocument[] }
   | { op: 'done'; id: number }
   | { op: 'error'; id: number; message: string };
 
@@ -87,6 +91,8 @@ interface Watch {
   onDocument?: (s: DocumentSnapshot) => void;
   onQuery?: (s: QuerySnapshot) => void;
   onError: (e: Error) => void;
+  /** A query's documents as last given, by id: a document the feed does not send again keeps its object. */
+  docs?: Map<string, QueryDocument>;
 }
 
 /**
@@ -186,11 +192,23 @@ export class FakeServiceDocumentStore extends DocumentStore {
     if (!watch) return;
     if (frame.op === 'error') watch.onError(new Error(frame.message));
     else if (frame.op === 'document') watch.onDocument?.(this.snapshot(frame.snapshot));
-    else if (frame.op === 'query')
-      watch.onQuery?.({
-        docs: frame.docs.map((d) => ({ id: d.id, path: d.path, data: decodeDocumentValue(d.data) as DocumentData })),
-        fromCache: false,
-      });
+    else if (frame.op === 'query') watch.onQuery?.(this.querySnapshot(watch, frame));
+  }
+
+  /** A query's snapshot: the changed documents read from the frame, the others as they were. */
+  private querySnapshot(watch: Watch, frame: Extract<DocumentsAnswer, { op: 'query' }>): QuerySnapshot {
+    const known = watch.docs ?? new Map<string, QueryDocument>();
+    for (const d of frame.changed) known.set(d.id, { id: d.id, path: d.path, data: decodeDocumentValue(d.data) as DocumentData });
+    const docs: QueryDocument[] = [];
+    const kept = new Map<string, QueryDocument>();
+    for (const id of frame.ids) {
+      const doc = known.get(id);
+      if (!doc) continue;
+      docs.push(doc);
+      kept.set(id, doc);
+    }
+    watch.docs = kept;
+    return { docs, fromCache: false };
   }
 
   private snapshot(s: Extract<DocumentsAnswer, { op: 'document' }>['snapshot']): DocumentSnapshot {

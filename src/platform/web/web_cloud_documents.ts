@@ -8,6 +8,7 @@ import {
   type CloudQuery,
   type DocumentData,
   type DocumentSnapshot,
+  type QueryDocument,
   type QuerySnapshot,
   type SnapshotObserver,
   type StopWatching,
@@ -86,14 +87,22 @@ class WebDocumentStore extends DocumentStore {
       ...(query.orderBy ?? []).map((o) => s.orderBy(o.field, o.direction ?? 'asc')),
       ...(query.limit !== undefined ? [s.limit(query.limit)] : []),
     ];
+    // Each document as last given: only those the SDK says were added or changed are read again.
+    const given = new Map<string, QueryDocument>();
     return s.onSnapshot(
       s.query(s.collection(this.db, collectionPath), ...constraints),
       { includeMetadataChanges: false },
-      (snap) =>
+      (snap) => {
+        for (const change of snap.docChanges()) {
+          const d = change.doc;
+          if (change.type === 'removed') given.delete(d.id);
+          else given.set(d.id, { id: d.id, path: d.ref.path, data: this.fromStore(d.data()) as DocumentData });
+        }
         observer.next({
-          docs: snap.docs.map((d) => ({ id: d.id, path: d.ref.path, data: this.fromStore(d.data()) as DocumentData })),
+          docs: snap.docs.map((d) => given.get(d.id) ?? { id: d.id, path: d.ref.path, data: this.fromStore(d.data()) as DocumentData }),
           fromCache: snap.metadata.fromCache,
-        }),
+        });
+      },
       (e) => observer.error(e),
     );
   }

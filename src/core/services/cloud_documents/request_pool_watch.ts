@@ -150,9 +150,10 @@ function startPool<R>(
     for (const doc of live) {
       let entry = entries.get(doc.id);
       if (!entry) entry = newEntry(doc.id, doc.data);
-      else if (!deepEquals(entry.data, doc.data)) {
+      // The store keeps an unchanged document's object: only a new object is compared, and re-read when it differs.
+      else if (entry.data !== doc.data) {
+        if (!deepEquals(entry.data, doc.data)) entry.request = undefined;
         entry.data = doc.data;
-        entry.request = undefined;
       }
       if (!entry.read) reads.push(entry.tripRead);
       next.set(doc.id, entry);

@@ -138,7 +138,14 @@ export function ChatMessageList<M extends ChatMessageLike>({ state, messages, re
   useEffect(() => {
     state.scroller = {
       attached: () => box.current !== null,
-      animateToEnd: () => box.current?.scrollTo({ top: box.current.scrollHeight, behavior: 'smooth' }),
+      animateToEnd: () => {
+        const b = box.current;
+        if (!b) return;
+        // A glide over more than two screens would cross rows not yet drawn, whose measuring moves the scroll and
+        // stops the glide short of the end: a long way is a jump.
+        const far = b.scrollHeight - b.clientHeight - b.scrollTop > 2 * b.clientHeight;
+        b.scrollTo({ top: b.scrollHeight, behavior: far ? 'auto' : 'smooth' });
+      },
     };
     return () => {
       state.scroller = null;
