@@ -257,8 +257,9 @@ describe('the first screen of a launch on "/"', () => {
     root.firstScreenDrawn();
     const router = await root.routerReady;
     expect(router.navigator.location).toBe('/login');
-    // The drawn login stays (its node, its focus) while the router stays on it.
-    await new Promise((r) => setTimeout(r, 20));
+    // The drawn login stays (its node, its focus) while the router stays on it, also once the router has resolved its
+    // first location (the moment it would take over).
+    await vi.waitFor(() => expect([router.router.state.initialized, router.router.state.navigation.state]).toEqual([true, 'idle']));
     expect(root.routerShown).toBe(false);
     emit(root.authBloc, new AuthGuest('c', 'zuvo-express'));
     await vi.waitFor(() => expect(router.navigator.location).toBe('/rider/delivery'));

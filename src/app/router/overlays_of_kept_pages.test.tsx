@@ -63,6 +63,11 @@ async function pushTop(): Promise<void> {
 /** The dialog of that name, also one that a modal opened after it hides from the accessibility tree. */
 const dialogNamed = (label: string) => screen.queryByRole('dialog', { name: label, hidden: true });
 
+/** What a dialog's answer is once what is queued now has run: its value, or "still open". */
+function answerBy<T>(answer: Promise<T>): Promise<{ answered: T } | 'still open'> {
+  return Promise.race([answer.then((v) => ({ answered: v })), new Promise<'still open'>((r) => setTimeout(() => r('still open'), 0))]);
+}
+
 beforeEach(() => {
   installFakeCapabilities();
 });
@@ -135,13 +140,13 @@ describe("the overlays of a page kept below a pushed page", () => {
     await settleRouter(r.appRouter);
     expect(dialogNamed('wallet alert')).toBeNull();
     kept.dispose();
-    expect(await alert).toBeNull();
+    expect(await answerBy(alert)).toEqual({ answered: null });
     // A continuation of the disposed home: its page is gone for good.
     let late!: Promise<string | null>;
     await act(async () => {
       late = kept.ask('late');
     });
-    expect(await late).toBeNull();
+    expect(await answerBy(late)).toEqual({ answered: null });
     expect(dialogController.snapshot().filter((d) => d.open)).toEqual([]);
   });
 });
