@@ -58,15 +58,18 @@ describe('amount readers', () => {
     [undefined, null],
   ])('read %j as %j', (value, expected) => {
     expect(optAmount({ fee: value }, 'fee')).toBe(expected);
-    expect(TripDelivery.fromJson({ orderId: 'o', deliveryFee: value, serviceFee: value, tipAmount: value })).toMatchObject({ deliveryFee: expected, serviceFee: expected, tipAmount: expected });
+    const amounts = (v: unknown) => ({ productSubtotal: v, deliveryFee: v, serviceFee: v, tipAmount: v, totalAmount: v, cashToCollect: v });
+    expect(TripDelivery.fromJson({ orderId: 'o', ...amounts(value) })).toMatchObject(amounts(expected));
   });
 
   it.each([-0.01, -10])('refuse a negative amount %j', (value) => {
     expect(() => optAmount({ fee: value }, 'fee')).toThrow(/at least 0/);
-    for (const key of ['deliveryFee', 'serviceFee', 'tipAmount']) {
+    for (const key of ['productSubtotal', 'subtotal', 'deliveryFee', 'serviceFee', 'tipAmount', 'totalAmount', 'cashToCollect']) {
       expect(() => Trip.fromJson({ id: 't', delivery: { orderId: 'o', [key]: value } })).toThrow(`"${key}" must be an amount of at least 0`);
     }
-    expect(() => Trip.fromJson({ id: 't', delivery: { orderId: 'o', bundledOrders: [{ orderId: 'b', deliveryFee: value }] } })).toThrow(/at least 0/);
+    for (const key of ['subtotal', 'productSubtotal', 'deliveryFee', 'total']) {
+      expect(() => Trip.fromJson({ id: 't', delivery: { orderId: 'o', bundledOrders: [{ orderId: 'b', [key]: value }] } })).toThrow(`"${key}" must be an amount of at least 0`);
+    }
   });
 
   it("the trip's tolerant reader still takes a fee of another kind as none", () => {
@@ -117,6 +120,8 @@ describe('the request side of the amount rule', () => {
     [{ amount: Infinity }, 'amount'],
     [{ tipPercent: -10 }, 'tipPercent'],
     [{ order: { toJSON: () => ({ totalAmount: -1 }) } }, 'order.totalAmount'],
+    [{ tripId: 't', cashToCollect: -50 }, 'cashToCollect'],
+    [{ coupon: { code: 'X', maxDiscount: -5 } }, 'coupon.maxDiscount'],
   ])('finds the impossible amount in %j', (body, path) => {
     expect(impossibleAmountIn(body)).toBe(path);
   });
@@ -124,6 +129,7 @@ describe('the request side of the amount rule', () => {
   it.each([
     { tipAmount: 0, subtotal: 160, deliveryLat: -33.4, deliveryLng: -70.6 },
     { priceAdjustment: -10, balance: -50, lat: -1 },
+    { cashToCollect: 0, cashChangeFor: 500, maxDiscount: 30, isCashPayment: true },
     'tipAmount=-20',
     null,
     new Uint8Array([1, 2, 3]),
