@@ -300,6 +300,38 @@ describe('the first screen of a launch on "/"', () => {
       expect(host.isHandedOver).toBe(handedWith !== undefined);
     }
   });
+
+  it('once it has handed over, leaves every later session state to the router: it shows nothing more and hands over once', () => {
+    window.history.replaceState(null, '', '/');
+    let redirect: string | null = '/rider';
+    const handed: Array<{ path: string } | null> = [];
+    const host = new FirstScreenHost(
+      () => redirect,
+      () => null,
+      (target) => handed.push(target),
+    );
+    host.update();
+    expect(handed).toEqual([null]);
+    // The session ends and the redirect would now lead to the login, or past it again.
+    for (const next of ['/login', '/', '/driver']) {
+      redirect = next;
+      host.update();
+    }
+    expect([host.location, window.location.pathname, handed]).toEqual(['/', '/', [null]]);
+  });
+
+  it.each(['/#state=abc&code=1', '/?ref=mail'])('a launch on %s is left to the router from the start', async (address) => {
+    window.history.replaceState(null, '', address);
+    const push = fakePush();
+    const account = accountBloc();
+    const root = new AppRootState({ push: () => push.port, accountStatusBloc: () => account.bloc });
+    root.attach();
+    expect(root.firstScreen).toBeNull();
+    const router = await root.routerReady;
+    await vi.waitFor(() => expect(root.routerShown).toBe(true));
+    await root.dispose();
+    router.dispose();
+  });
 });
 
 describe('AppRoot', () => {
