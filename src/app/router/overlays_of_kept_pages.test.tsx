@@ -5,7 +5,7 @@ import { AuthAuthenticated } from '../../features/auth';
 import { installFakeCapabilities } from '../../platform/testing';
 import { route, type TopLevelEntry } from '../../core/router/route_entries';
 import { useAppNavigator, type AppNavigator } from '../../core/router/navigator';
-import { ScreenState } from '../../core/bloc/screen_state';
+import { ScreenState, type StateRetainer } from '../../core/bloc/screen_state';
 import { dialogController, showDialog } from '../../core/widgets/dialog_host';
 import { feedbackController, showModalBottomSheet } from '../../core/widgets/feedback';
 import { FeedbackHost } from '../../core/widgets/feedback_host';
@@ -39,10 +39,25 @@ class HomeState extends ScreenState {
 
 let home: HomeState | null = null;
 
+/** A part of the home with a state of its own, which a second keeper (`panelKeeper`) keeps while the home is covered. */
+class PanelState extends ScreenState {}
+let panel: PanelState | null = null;
+let panelKeeper: StateRetainer | null = null;
+
+function Panel({ keeper }: { keeper: StateRetainer }) {
+  panel = useScreenState(() => new PanelState(), keeper);
+  return <p>the panel</p>;
+}
+
 function Home() {
   const navigator = useAppNavigator();
   home = useScreenState(() => new HomeState(navigator), useRouteRetainer());
-  return <p>the home</p>;
+  return (
+    <>
+      <p>the home</p>
+      {panelKeeper && <Panel keeper={panelKeeper} />}
+    </>
+  );
 }
 
 const table: TopLevelEntry[] = [
@@ -76,6 +91,8 @@ afterEach(() => {
   cleanup();
   feedbackController.reset();
   home = null;
+  panel = null;
+  panelKeeper = null;
 });
 
 describe("the overlays of a page kept below a pushed page", () => {
@@ -124,6 +141,42 @@ describe("the overlays of a page kept below a pushed page", () => {
     await act(async () => screen.getByRole('button', { name: 'wallet alert', hidden: true }).click());
     expect(await alert).toBe('seen');
     sheets.unmount();
+  });
+
+  it('a page with two keepers stays kept while one of them still keeps it: what it opens then waits for it and shows once it is back', async () => {
+    // It keeps the panel below the page on top only (the test's end lets it go).
+    let keptPanel: PanelState | undefined;
+    let covering = true;
+    panelKeeper = {
+      take: () => keptPanel,
+      keep: (state) => {
+        if (!covering) return false;
+        keptPanel = state as PanelState;
+        return true;
+      },
+    };
+    r = renderAppRouter(new SessionHarness(rider), '/rider/test-home', { table, switches: () => ({}) as never });
+    await settleRouter(r.appRouter);
+    const kept = home!;
+    await pushTop();
+    // The second keeper lets its state go while the page is covered; the home's own keeper still keeps the page.
+    keptPanel!.dispose();
+    keptPanel = undefined;
+    covering = false;
+    await act(async () => {});
+    let alert!: Promise<string | null>;
+    await act(async () => {
+      alert = kept.ask('wallet alert');
+    });
+    expect(await answerBy(alert)).toBe('still open');
+    expect(dialogNamed('wallet alert')).toBeNull();
+    await act(async () => void r.appRouter.navigator.pop());
+    await settleRouter(r.appRouter);
+    expect(home).toBe(kept);
+    expect(panel).not.toBeNull();
+    expect(dialogNamed('wallet alert')).not.toBeNull();
+    await act(async () => screen.getByRole('button', { name: 'wallet alert', hidden: true }).click());
+    expect(await alert).toBe('seen');
   });
 
   it('a kept page that goes for good instead closes what it opened while away, as dismissed; a page gone already closes its late dialog at once', async () => {
