@@ -130,12 +130,24 @@ describe('the request side of the amount rule', () => {
     { tipAmount: 0, subtotal: 160, deliveryLat: -33.4, deliveryLng: -70.6 },
     { priceAdjustment: -10, balance: -50, lat: -1 },
     { cashToCollect: 0, cashChangeFor: 500, maxDiscount: 30, isCashPayment: true },
+    // Only numbers are amounts: a text or a null under an amount's name is the back end's to judge.
+    { amount: '-5', tipAmount: null, fee: { code: 'x' } },
     'tipAmount=-20',
     null,
     new Uint8Array([1, 2, 3]),
     { createdAt: new Date(0), amount: 5 },
   ])('lets %j go', (body) => {
     expect(impossibleAmountIn(body)).toBeNull();
+  });
+
+  it('reads a body to its 64th level and no deeper, so that one that holds itself is read to that level and no longer', () => {
+    const nested = (levels: number, leaf: unknown): unknown => (levels === 0 ? leaf : { next: nested(levels - 1, leaf) });
+    const path = (levels: number) => [...Array<string>(levels).fill('next'), 'amount'].join('.');
+    expect(impossibleAmountIn(nested(64, { amount: -1 }))).toBe(path(64));
+    expect(impossibleAmountIn(nested(65, { amount: -1 }))).toBeNull();
+    const looping: Record<string, unknown> = { order: { items: [{ unitPrice: 5 }] } };
+    (looping.order as Record<string, unknown>).again = looping;
+    expect(impossibleAmountIn(looping)).toBeNull();
   });
 
   it('never sends a request that carries an amount below zero, and fails it before sending', async () => {
