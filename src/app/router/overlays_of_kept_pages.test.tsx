@@ -156,19 +156,24 @@ describe("the overlays of a page kept below a pushed page", () => {
       },
     };
     r = renderAppRouter(new SessionHarness(rider), '/rider/test-home', { table, switches: () => ({}) as never });
+    const sheets = render(<FeedbackHost />);
     await settleRouter(r.appRouter);
     const kept = home!;
     await pushTop();
-    // The second keeper lets its state go while the page is covered; the home's own keeper still keeps the page.
-    keptPanel!.dispose();
-    keptPanel = undefined;
-    covering = false;
-    await act(async () => {});
+    // An alert comes while the page is covered; then the second keeper lets its state go, and the home's own keeper
+    // still keeps the page: the alert waits on, and one that comes after it waits as well.
     let alert!: Promise<string | null>;
     await act(async () => {
       alert = kept.ask('wallet alert');
     });
-    expect(await answerBy(alert)).toBe('still open');
+    keptPanel!.dispose();
+    keptPanel = undefined;
+    covering = false;
+    let later!: Promise<string | null>;
+    await act(async () => {
+      later = kept.sheet('scheduled trip');
+    });
+    expect([await answerBy(alert), await answerBy(later)]).toEqual(['still open', 'still open']);
     expect(dialogNamed('wallet alert')).toBeNull();
     await act(async () => void r.appRouter.navigator.pop());
     await settleRouter(r.appRouter);
@@ -177,6 +182,9 @@ describe("the overlays of a page kept below a pushed page", () => {
     expect(dialogNamed('wallet alert')).not.toBeNull();
     await act(async () => screen.getByRole('button', { name: 'wallet alert', hidden: true }).click());
     expect(await alert).toBe('seen');
+    await act(async () => screen.getByRole('button', { name: 'scheduled trip' }).click());
+    expect(await later).toBe('picked');
+    sheets.unmount();
   });
 
   it('a kept page that goes for good instead closes what it opened while away, as dismissed; a page gone already closes its late dialog at once', async () => {

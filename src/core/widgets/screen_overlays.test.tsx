@@ -36,7 +36,7 @@ function renderStack() {
   );
   const rendered = render(view());
   router.subscribe(() => rendered.rerender(view()));
-  return { router, stack };
+  return { router, stack, rendered };
 }
 
 /** The overlays open now, by label: asserted before an overlay's result is awaited, so that one left open fails by name instead of hanging. */
@@ -95,5 +95,23 @@ describe('the page an overlay belongs to', () => {
     dialogController.reset();
     expect(await front).toBeNull();
     stack.dispose();
+  });
+
+  it('the page in front is the newest navigation\'s: one that ends before it leaves it in place', async () => {
+    const first = renderStack();
+    const second = renderStack();
+    // The first one ends after the second has begun (its pages too).
+    first.stack.dispose();
+    first.rendered.unmount();
+    let front!: Promise<string | null>;
+    await act(async () => {
+      front = showDialog<string>(() => <p>front</p>, { label: 'front' });
+    });
+    // The newest navigation's route goes: the dialog opened over it goes with it.
+    await act(async () => void second.router.navigate('/other'));
+    await act(async () => {});
+    expect(openOverlays()).toEqual([]);
+    expect(await front).toBeNull();
+    second.stack.dispose();
   });
 });
