@@ -301,6 +301,29 @@ describe('the first screen of a launch on "/"', () => {
     }
   });
 
+  it('draws the splash (taking the page’s own away) and then the login itself, at "/login"', async () => {
+    window.history.replaceState(null, '', '/');
+    http.restore();
+    // The session's answer waits until the splash has been seen.
+    let answer!: () => void;
+    const splashSeen = new Promise<void>((resolve) => (answer = resolve));
+    http = installFakeHttp(async () => {
+      await splashSeen;
+      return { status: 404, body: {} };
+    });
+    const push = fakePush();
+    const account = accountBloc();
+    // The page's own splash, which the app's first page takes away as it shows.
+    document.body.append(Object.assign(document.createElement('div'), { id: 'static-splash' }));
+    render(<AppRoot deps={{ push: () => push.port, accountStatusBloc: () => account.bloc }} />);
+    expect(await screen.findByTestId('splash', {}, { timeout: 5000 })).toBeTruthy();
+    expect(document.getElementById('static-splash')).toBeNull();
+    answer();
+    expect(await screen.findByTestId('login-screen', {}, { timeout: 5000 })).toBeTruthy();
+    expect(window.location.pathname).toBe('/login');
+    expect(screen.queryByTestId('splash')).toBeNull();
+  });
+
   it('once it has handed over, leaves every later session state to the router: it shows nothing more and hands over once', () => {
     window.history.replaceState(null, '', '/');
     let redirect: string | null = '/rider';
