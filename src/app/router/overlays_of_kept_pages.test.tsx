@@ -114,8 +114,11 @@ describe("the overlays of a page kept below a pushed page", () => {
     expect(await answer).toBe('seen');
   });
 
-  it('what a covered page opens waits unseen until the page is back; a dialog and a sheet alike', async () => {
-    r = renderAppRouter(new SessionHarness(rider), '/rider/test-home', { table, switches: () => ({}) as never });
+  it.each([
+    ['', false],
+    [' (under strict mode, whose trial unmount of the page that comes back takes nothing with it)', true],
+  ])('what a covered page opens waits unseen until the page is back; a dialog and a sheet alike%s', async (_how, strict) => {
+    r = renderAppRouter(new SessionHarness(rider), '/rider/test-home', { table, switches: () => ({}) as never, strict });
     // The sheets' host beside the router's tree, as the app mounts it.
     const sheets = render(<FeedbackHost />);
     await settleRouter(r.appRouter);
