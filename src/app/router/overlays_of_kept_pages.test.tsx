@@ -95,6 +95,32 @@ afterEach(() => {
   panelKeeper = null;
 });
 
+describe('the overlays of a page in front', () => {
+  it('show at once; one answered leaves the others, which close as dismissed when the page goes', async () => {
+    r = renderAppRouter(new SessionHarness(rider), '/rider/test-home', { table, switches: () => ({}) as never });
+    const sheets = render(<FeedbackHost />);
+    await settleRouter(r.appRouter);
+    const shown = home!;
+    let first!: Promise<string | null>;
+    let second!: Promise<string | null>;
+    let sheet!: Promise<string | null>;
+    await act(async () => {
+      first = shown.ask('debt limit');
+      second = shown.ask('wallet alert');
+      sheet = shown.sheet('scheduled trip');
+    });
+    expect(dialogNamed('debt limit')).not.toBeNull();
+    expect(dialogNamed('wallet alert')).not.toBeNull();
+    await act(async () => screen.getByRole('button', { name: 'wallet alert', hidden: true }).click());
+    expect(await second).toBe('seen');
+    // The app leaves the page for good.
+    await act(async () => void r.appRouter.navigator.go('/rider/test-elsewhere'));
+    await settleRouter(r.appRouter);
+    expect([await answerBy(first), await answerBy(sheet)]).toEqual([{ answered: null }, { answered: null }]);
+    sheets.unmount();
+  });
+});
+
 describe("the overlays of a page kept below a pushed page", () => {
   it('a dialog opened in the same turn as the back to its page shows once the page is back, and answers', async () => {
     r = renderAppRouter(new SessionHarness(rider), '/rider/test-home', { table, switches: () => ({}) as never });
