@@ -114,4 +114,20 @@ describe('the page an overlay belongs to', () => {
     expect(await front).toBeNull();
     second.stack.dispose();
   });
+
+  it('a page drawn by two views at once (the first screen\'s login as the router takes it over) keeps its dialogs until both have gone', async () => {
+    const first = render(<PageOwner owner="the-login">first view</PageOwner>);
+    const second = render(<PageOwner owner="the-login">second view</PageOwner>);
+    let asked!: Promise<string | null>;
+    await act(async () => {
+      asked = showDialog<string>(() => <p>asked</p>, { label: 'asked', opener: 'the-login' });
+    });
+    first.unmount();
+    await act(async () => {});
+    expect(openOverlays()).toEqual(['asked']);
+    second.unmount();
+    await act(async () => {});
+    expect(openOverlays()).toEqual([]);
+    expect(await asked).toBeNull();
+  });
 });
