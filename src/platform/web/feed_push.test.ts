@@ -107,6 +107,9 @@ describe("the push feed's connection and token", () => {
       await vi.advanceTimersByTimeAsync(0);
       f.frame({ type: 'token', token: 'device-7' });
       expect(await early).toBe('device-7');
+      // Only a token frame with a text names the token.
+      f.frame({ type: 'message', token: 'not-this' });
+      f.frame({ type: 'token', token: 7 });
       expect(await f.feed.getToken()).toBe('device-7');
 
       const quiet = feedWithSockets();
@@ -150,6 +153,17 @@ describe("the push feed's connection and token", () => {
       f.sockets[0].onclose?.call(f.sockets[0] as WebSocket, new CloseEvent('close'));
       await vi.advanceTimersByTimeAsync(10_000);
       expect(f.sockets).toHaveLength(3);
+
+      // Without a token yet, the new socket says nothing.
+      const fresh = feedWithSockets();
+      const first = fresh.feed.open();
+      fresh.open();
+      await first;
+      fresh.close();
+      await vi.advanceTimersByTimeAsync(2_000);
+      fresh.open();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(fresh.sockets.map((s) => s.sent)).toEqual([[], []]);
     } finally {
       vi.useRealTimers();
     }
