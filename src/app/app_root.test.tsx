@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { CompanySettingsCache } from '../core/config/company_settings_cache';
 import { User } from '../core/models/user';
 import { AuthErrorInterceptor } from '../core/network';
@@ -23,9 +23,12 @@ import {
 import { sl } from '../core/di/service_locator';
 import { pushNotificationServiceClass } from '../core/services/push/push_service_class';
 import { pushMessage } from '../platform/testing';
+import { renderInApp } from '../core/widgets/testing';
+import { BlocProvider } from '../core/bloc';
+import { providedBlocs } from '../core/bloc/app_blocs';
 import { AppRoot } from './AppRoot';
 import { AppRootState, type PushHandlerPort } from './app_root_state';
-import { FirstScreenHost } from './first_screen_host';
+import { FirstScreenHost, FirstScreenView } from './first_screen_host';
 import { LocaleCubit } from './locale_cubit';
 import { ThemeModeCubit } from './theme_mode_cubit';
 import { systemUiOverlayStyleFor } from './system_ui';
@@ -322,6 +325,26 @@ describe('the first screen of a launch on "/"', () => {
     expect(await screen.findByTestId('login-screen', {}, { timeout: 5000 })).toBeTruthy();
     expect(window.location.pathname).toBe('/login');
     expect(screen.queryByTestId('splash')).toBeNull();
+  });
+
+  it('its view draws the splash and then the login, and tells of the login once, in the commit that shows it', async () => {
+    const root = launchRoot();
+    root.attach();
+    const shown: string[] = [];
+    const onLoginShown = () => void shown.push(document.querySelector('[data-testid="login-screen"]') ? 'login drawn' : 'not drawn');
+    const blocs = providedBlocs([root.authBloc, root.accountStatusBloc, root.localeCubit, root.themeModeCubit, root.brandThemeCubit]);
+    renderInApp(
+      <BlocProvider blocs={blocs}>
+        <FirstScreenView host={root.firstScreen!} wrapper={({ children }) => <>{children}</>} onLoginShown={onLoginShown} />
+      </BlocProvider>,
+    );
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(shown).toEqual([]);
+    await act(() => root.authBloc.settle());
+    expect(await screen.findByTestId('login-screen', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(shown).toEqual(['login drawn']);
+    await root.dispose();
   });
 
   it('once it has handed over, leaves every later session state to the router: it shows nothing more and hands over once', () => {
