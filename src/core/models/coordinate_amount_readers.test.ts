@@ -147,7 +147,11 @@ describe('the request side of the amount rule', () => {
     expect(impossibleAmountIn(nested(65, { amount: -1 }))).toBeNull();
     const looping: Record<string, unknown> = { order: { items: [{ unitPrice: 5 }] } };
     (looping.order as Record<string, unknown>).again = looping;
-    expect(impossibleAmountIn(looping)).toBeNull();
+    // Also through a list, and through what a value sends in its place.
+    const listed: { lines: unknown[] } = { lines: [] };
+    listed.lines.push(listed);
+    const replaced: { toJSON: () => unknown } = { toJSON: () => ({ again: replaced }) };
+    expect([impossibleAmountIn(looping), impossibleAmountIn(listed), impossibleAmountIn(replaced)]).toEqual([null, null, null]);
   });
 
   it('never sends a request that carries an amount below zero, and fails it before sending', async () => {
