@@ -285,8 +285,11 @@ describe('the first screen of a launch on "/"', () => {
   });
 
   it('on the splash, follows the redirect and then the splash\'s own move, handing every other place to the router', () => {
-    const cases: Array<[string, string | null, { path: string } | null, string, { path: string } | null | undefined]> = [
+    type Target = { path: string; options?: Record<string, unknown> };
+    const cases: Array<[string, string | null, Target | null, string, Target | null | undefined]> = [
       ['a session still loading', null, null, '/', undefined],
+      ['the splash moving to the plain login', null, { path: '/login' }, '/login', undefined],
+      ['the splash moving to the login with its options', null, { path: '/login', options: { extra: { reason: 'expired' } } }, '/', { path: '/login', options: { extra: { reason: 'expired' } } }],
       ['a signed-out session', '/login', null, '/login', undefined],
       ['a redirect past the login', '/rider', null, '/', null],
       ['a driver holding a trip (the splash moves)', null, { path: '/driver/active-ride' }, '/', { path: '/driver/active-ride' }],
@@ -366,7 +369,7 @@ describe('the first screen of a launch on "/"', () => {
     expect([host.location, window.location.pathname, handed]).toEqual(['/', '/', [null]]);
   });
 
-  it.each(['/#state=abc&code=1', '/?ref=mail'])('a launch on %s is left to the router from the start', async (address) => {
+  it.each(['/#state=abc&code=1', '/?ref=mail', '/rider/wallet'])('a launch on %s is left to the router from the start', async (address) => {
     window.history.replaceState(null, '', address);
     const push = fakePush();
     const account = accountBloc();
