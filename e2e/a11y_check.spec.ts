@@ -330,6 +330,84 @@ test('an error inside a check fails the journey, also when the check is asked fo
   expect(errors).toEqual([expect.stringContaining('the check broke')]);
 });
 
+test('a screen of the app that has no watch fails the check instead of passing', async ({ page, a11y }) => {
+  await openProfile(page);
+  await a11y.check();
+  type Unwatched = { __a11yWatch?: unknown; __keptWatch?: unknown };
+  await page.evaluate(() => {
+    const w = window as unknown as Unwatched;
+    w.__keptWatch = w.__a11yWatch;
+    delete w.__a11yWatch;
+  });
+  await a11y.check();
+  expect(a11y.take()).toEqual({ violations: [], errors: ['no accessibility watch on /rider/profile'] });
+  await page.evaluate(() => {
+    const w = window as unknown as Unwatched;
+    w.__a11yWatch = w.__keptWatch;
+  });
+});
+
+type SlowAxe = { axe: { run: (...a: unknown[]) => Promise<unknown>; kept?: (...a: unknown[]) => Promise<unknown> }; __looked?: boolean; __a11yWatch: { running: boolean } };
+
+/**
+ * Starts a check (a screen event) whose axe looks at the screen at once and then takes 600 ms more to answer; resolves
+ * once it has looked, while the check still runs.
+ */
+async function checkThatLooksFirst(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as SlowAxe;
+    const kept = w.axe.run.bind(w.axe);
+    w.axe.kept = kept;
+    w.axe.run = (...a: unknown[]) =>
+      kept(...a).then((r) => {
+        w.__looked = true;
+        return new Promise((resolve) => window.setTimeout(() => resolve(r), 600));
+      });
+    document.body.setAttribute('data-changed', String(performance.now()));
+  });
+  await page.waitForFunction(() => (window as unknown as SlowAxe).__looked === true && (window as unknown as SlowAxe).__a11yWatch.running);
+  // Nothing of the document changes while the check runs on (the mark stays on the body).
+  await page.evaluate(() => {
+    const w = window as unknown as SlowAxe;
+    w.axe.run = w.axe.kept!;
+    delete w.__looked;
+  });
+}
+
+test('a fault that comes while a check runs, after it has looked, is found by the check made again after it', async ({ page, a11y }) => {
+  await openProfile(page);
+  await a11y.check();
+  await checkThatLooksFirst(page);
+  await page.evaluate(injectNamelessButton('during'));
+  await awaitFound(a11y, 'during', { rule: 'button-name', address: '/rider/profile' });
+  await page.evaluate(() => document.querySelector('[data-injected]')?.remove());
+});
+
+test('a transition that runs its whole course while a check runs (no change of the document tells of it) has the screen checked again', async ({ page, a11y }) => {
+  await openProfile(page);
+  // A text that reads well until the pointer rests on it: then grey on black, which fails the contrast rule.
+  await page.evaluate(() => {
+    const style = document.createElement('style');
+    style.setAttribute('data-injected-style', '');
+    style.textContent = '[data-injected="hover"] { color: #fff; transition: color 100ms } [data-injected="hover"]:hover { color: #333 }';
+    document.head.append(style);
+    const box = document.createElement('div');
+    box.style.cssText = 'background:#000;padding:8px';
+    box.innerHTML = '<p data-injected="hover" style="font-size:14px;margin:0;padding:12px">Texto bajo el puntero</p>';
+    document.querySelector('[data-testid="rider-profile"]')!.prepend(box);
+  });
+  await a11y.check();
+  expect(foundOn(a11y, 'hover')).toEqual([]);
+  await checkThatLooksFirst(page);
+  await page.locator('[data-injected="hover"]').hover();
+  await awaitFound(a11y, 'hover', { rule: 'color-contrast', address: '/rider/profile' });
+  await page.mouse.move(0, 0);
+  await page.evaluate(() => {
+    document.querySelector('[data-injected="hover"]')?.parentElement?.remove();
+    document.querySelector('[data-injected-style]')?.remove();
+  });
+});
+
 /** The layer the app widens a small control's hit area with (core/widgets/touch_target.ts), as CSS. */
 const appHitLayer = Object.entries(extendedHitArea['&::before'])
   .map(([property, value]) => `${property}:${value}`)

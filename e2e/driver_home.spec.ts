@@ -20,6 +20,9 @@ const texts = {
     release: 'Liberar',
     debtTitle: 'Límite de deuda alcanzado',
     topUp: 'Recargar billetera',
+    insufficientTitle: 'Saldo insuficiente',
+    required: 'Saldo requerido: $150.00',
+    close: 'Cerrar',
   },
   en: {
     google: 'Continue with Google',
@@ -38,6 +41,9 @@ const texts = {
     release: 'Release',
     debtTitle: 'Debt limit reached',
     topUp: 'Top up wallet',
+    insufficientTitle: 'Insufficient balance',
+    required: 'Required balance: $150.00',
+    close: 'Close',
   },
 } as const;
 
@@ -48,6 +54,27 @@ async function signInAsDriver(page: Page, lang: Lang): Promise<void> {
   await signInToDriverHome(page, texts[lang].google);
   await expect(page.getByTestId('online-pill')).toHaveText(texts[lang].offline);
 }
+
+/**
+ * Notes, for each dialog titled `title` that the page draws, whether the ride request screen was drawn at that
+ * moment too (`dialogsDrawnOverRequest` reads the notes).
+ */
+async function noteDialogsOverRequest(page: Page, title: string): Promise<void> {
+  await page.evaluate((t) => {
+    const notes: boolean[] = [];
+    const seen = new WeakSet<Element>();
+    (window as unknown as { __dialogNotes: boolean[] }).__dialogNotes = notes;
+    new MutationObserver(() => {
+      for (const d of document.querySelectorAll('[role="dialog"]')) {
+        if (seen.has(d) || !d.textContent?.includes(t)) continue;
+        seen.add(d);
+        notes.push(document.querySelector('[data-testid="ride-request-screen"]') !== null);
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  }, title);
+}
+
+const dialogsDrawnOverRequest = (page: Page) => page.evaluate(() => (window as unknown as { __dialogNotes: boolean[] }).__dialogNotes);
 
 async function goOnline(page: Page, lang: Lang): Promise<void> {
   await page.getByTestId('start_driving_button').click();
@@ -90,16 +117,48 @@ for (const lang of ['es', 'en'] as const) {
         expect(refused.ok()).toBe(true);
         const tripId = await deliverRideRequest(page);
         await expect(page.locator(`[data-testid="ride-request-screen"][data-trip-id="${tripId}"]`)).toBeVisible();
+        await noteDialogsOverRequest(page, texts[lang].debtTitle);
         await slideToConfirm(page);
         // The request screen closes, the home comes back and its dialog stays on it.
         await expect(page).toHaveURL(/\/driver$/);
         const dialog = page.getByRole('dialog', { name: texts[lang].debtTitle });
         await expect(dialog).toBeVisible();
         await expect(dialog.getByTestId('debt-limit-amounts')).toContainText('$500.00');
+        // Drawn once, on the home: not over the request screen, nor closed with it and opened again.
+        expect(await dialogsDrawnOverRequest(page)).toEqual([false]);
         // Its answer is heard: a dialog the bookkeeping had closed would go nowhere.
         await dialog.getByRole('button', { name: texts[lang].topUp }).click();
         await expect(page).toHaveURL(/\/driver\/wallet$/);
       });
+    });
+
+    test('a wallet alert that comes while a request covers the home shows on the home once the request has gone, and its close is kept', async ({ page }) => {
+      // The frames of the documents feed, to know when the alert has reached the app.
+      const frames: string[] = [];
+      page.on('websocket', (ws) => ws.on('framereceived', (f) => void (typeof f.payload === 'string' && frames.push(f.payload))));
+      await signInAsDriver(page, lang);
+      await goOnline(page, lang);
+      const tripId = await deliverRideRequest(page);
+      await noteDialogsOverRequest(page, texts[lang].insufficientTitle);
+      const sent = await page.request.post(`${BACKEND}/__control/driver-home/wallet-alert`, { data: { currentBalance: 20, requiredBalance: 150 } });
+      const { path } = (await sent.json()) as { path: string };
+      await expect.poll(() => frames.some((f) => f.includes(path))).toBe(true);
+      // What the frame brought is drawn by the next frame.
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+      await expect(page.locator(`[data-testid="ride-request-screen"][data-trip-id="${tripId}"]`)).toBeVisible();
+      expect(await dialogsDrawnOverRequest(page)).toEqual([]);
+
+      await page.request.post(`${BACKEND}/__control/driver/request-status`, { data: { tripId, status: 'taken_by_other' } });
+      await expect(page).toHaveURL(/\/driver$/);
+      const dialog = page.getByRole('dialog', { name: texts[lang].insufficientTitle });
+      await expect(dialog).toBeVisible();
+      await expect(dialog).toContainText(texts[lang].required);
+      expect(await dialogsDrawnOverRequest(page)).toEqual([false]);
+      // Its answer is heard: the alert is marked dismissed.
+      await dialog.getByRole('button', { name: texts[lang].close, exact: true }).click();
+      await expect(dialog).toHaveCount(0);
+      const status = async () => ((await (await page.request.get(`${BACKEND}/__control/documents?path=${path}`)).json()) as { data: { status?: string } }).data.status;
+      await expect.poll(status).toBe('dismissed');
     });
 
     test('the disconnect slide takes the driver offline', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { CompanySettingsCache } from '../core/config/company_settings_cache';
 import { User } from '../core/models/user';
 import { AuthErrorInterceptor } from '../core/network';
@@ -23,9 +23,12 @@ import {
 import { sl } from '../core/di/service_locator';
 import { pushNotificationServiceClass } from '../core/services/push/push_service_class';
 import { pushMessage } from '../platform/testing';
+import { renderInApp } from '../core/widgets/testing';
+import { BlocProvider } from '../core/bloc';
+import { providedBlocs } from '../core/bloc/app_blocs';
 import { AppRoot } from './AppRoot';
 import { AppRootState, type PushHandlerPort } from './app_root_state';
-import { FirstScreenHost } from './first_screen_host';
+import { FirstScreenHost, FirstScreenView } from './first_screen_host';
 import { LocaleCubit } from './locale_cubit';
 import { ThemeModeCubit } from './theme_mode_cubit';
 import { systemUiOverlayStyleFor } from './system_ui';
@@ -257,8 +260,9 @@ describe('the first screen of a launch on "/"', () => {
     root.firstScreenDrawn();
     const router = await root.routerReady;
     expect(router.navigator.location).toBe('/login');
-    // The drawn login stays (its node, its focus) while the router stays on it.
-    await new Promise((r) => setTimeout(r, 20));
+    // The drawn login stays (its node, its focus) while the router stays on it, also once the router has resolved its
+    // first location (the moment it would take over).
+    await vi.waitFor(() => expect([router.router.state.initialized, router.router.state.navigation.state]).toEqual([true, 'idle']));
     expect(root.routerShown).toBe(false);
     emit(root.authBloc, new AuthGuest('c', 'zuvo-express'));
     await vi.waitFor(() => expect(router.navigator.location).toBe('/rider/delivery'));
@@ -281,8 +285,11 @@ describe('the first screen of a launch on "/"', () => {
   });
 
   it('on the splash, follows the redirect and then the splash\'s own move, handing every other place to the router', () => {
-    const cases: Array<[string, string | null, { path: string } | null, string, { path: string } | null | undefined]> = [
+    type Target = { path: string; options?: Record<string, unknown> };
+    const cases: Array<[string, string | null, Target | null, string, Target | null | undefined]> = [
       ['a session still loading', null, null, '/', undefined],
+      ['the splash moving to the plain login', null, { path: '/login' }, '/login', undefined],
+      ['the splash moving to the login with its options', null, { path: '/login', options: { extra: { reason: 'expired' } } }, '/', { path: '/login', options: { extra: { reason: 'expired' } } }],
       ['a signed-out session', '/login', null, '/login', undefined],
       ['a redirect past the login', '/rider', null, '/', null],
       ['a driver holding a trip (the splash moves)', null, { path: '/driver/active-ride' }, '/', { path: '/driver/active-ride' }],
@@ -298,6 +305,81 @@ describe('the first screen of a launch on "/"', () => {
       expect([what, host.location, handed]).toEqual([what, shown, handedWith]);
       expect(host.isHandedOver).toBe(handedWith !== undefined);
     }
+  });
+
+  it('draws the splash (taking the page’s own away) and then the login itself, at "/login"', async () => {
+    window.history.replaceState(null, '', '/');
+    http.restore();
+    // The session's answer waits until the splash has been seen.
+    let answer!: () => void;
+    const splashSeen = new Promise<void>((resolve) => (answer = resolve));
+    http = installFakeHttp(async () => {
+      await splashSeen;
+      return { status: 404, body: {} };
+    });
+    const push = fakePush();
+    const account = accountBloc();
+    // The page's own splash, which the app's first page takes away as it shows.
+    document.body.append(Object.assign(document.createElement('div'), { id: 'static-splash' }));
+    render(<AppRoot deps={{ push: () => push.port, accountStatusBloc: () => account.bloc }} />);
+    expect(await screen.findByTestId('splash', {}, { timeout: 5000 })).toBeTruthy();
+    expect(document.getElementById('static-splash')).toBeNull();
+    answer();
+    expect(await screen.findByTestId('login-screen', {}, { timeout: 5000 })).toBeTruthy();
+    expect(window.location.pathname).toBe('/login');
+    expect(screen.queryByTestId('splash')).toBeNull();
+  });
+
+  it('its view draws the splash and then the login, and tells of the login once, in the commit that shows it', async () => {
+    const root = launchRoot();
+    root.attach();
+    const shown: string[] = [];
+    const onLoginShown = () => void shown.push(document.querySelector('[data-testid="login-screen"]') ? 'login drawn' : 'not drawn');
+    const blocs = providedBlocs([root.authBloc, root.accountStatusBloc, root.localeCubit, root.themeModeCubit, root.brandThemeCubit]);
+    renderInApp(
+      <BlocProvider blocs={blocs}>
+        <FirstScreenView host={root.firstScreen!} wrapper={({ children }) => <>{children}</>} onLoginShown={onLoginShown} />
+      </BlocProvider>,
+    );
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(shown).toEqual([]);
+    await act(() => root.authBloc.settle());
+    expect(await screen.findByTestId('login-screen', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(shown).toEqual(['login drawn']);
+    await root.dispose();
+  });
+
+  it('once it has handed over, leaves every later session state to the router: it shows nothing more and hands over once', () => {
+    window.history.replaceState(null, '', '/');
+    let redirect: string | null = '/rider';
+    const handed: Array<{ path: string } | null> = [];
+    const host = new FirstScreenHost(
+      () => redirect,
+      () => null,
+      (target) => handed.push(target),
+    );
+    host.update();
+    expect(handed).toEqual([null]);
+    // The session ends and the redirect would now lead to the login, or past it again.
+    for (const next of ['/login', '/', '/driver']) {
+      redirect = next;
+      host.update();
+    }
+    expect([host.location, window.location.pathname, handed]).toEqual(['/', '/', [null]]);
+  });
+
+  it.each(['/#state=abc&code=1', '/?ref=mail', '/rider/wallet'])('a launch on %s is left to the router from the start', async (address) => {
+    window.history.replaceState(null, '', address);
+    const push = fakePush();
+    const account = accountBloc();
+    const root = new AppRootState({ push: () => push.port, accountStatusBloc: () => account.bloc });
+    root.attach();
+    expect(root.firstScreen).toBeNull();
+    const router = await root.routerReady;
+    await vi.waitFor(() => expect(root.routerShown).toBe(true));
+    await root.dispose();
+    router.dispose();
   });
 });
 

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { createMemoryRouter } from 'react-router';
 import { CompanySettingsCache } from '../core/config/company_settings_cache';
-import { feedbackController, showErrorSnackBar } from '../core/widgets/feedback';
+import { dialogController, showDialog } from '../core/widgets/dialogs';
+import { feedbackController, showErrorSnackBar, showModalBottomSheet } from '../core/widgets/feedback';
 import { renderInApp } from '../core/widgets/testing';
 import { AuthLoading } from '../features/auth';
 import { installFakeCapabilities } from '../platform/testing';
@@ -14,6 +15,7 @@ beforeEach(() => {
   installFakeCapabilities();
   CompanySettingsCache.resetForTests();
   feedbackController.reset();
+  dialogController.reset();
 });
 afterEach(() => {
   cleanup();
@@ -50,10 +52,32 @@ describe('the first page past the splash', () => {
 
 describe('the overlays', () => {
   it('load at once when a snack bar is asked for while the splash is still shown', async () => {
-    renderInApp(<DeferredOverlays firstPageDrawn={whenFirstPageDrawn(pages(), 60_000)} />);
+    renderInApp(<DeferredOverlays firstPageDrawn={whenFirstPageDrawn(pages(), 60_000)} />, { overlayHosts: false });
     expect(screen.queryByTestId('error-snack-bar')).toBeNull();
     act(() => showErrorSnackBar(null, 'No se pudo guardar'));
     expect((await screen.findByTestId('error-snack-bar')).textContent).toContain('No se pudo guardar');
+  });
+
+  it.each([
+    ['a snack bar', () => showErrorSnackBar(null, 'No se pudo guardar'), 'error-snack-bar'],
+    ['a dialog', () => void showDialog(() => <p data-testid="early-dialog">¿Seguro?</p>, { label: 'early' }), 'early-dialog'],
+    ['a sheet', () => void showModalBottomSheet(() => <p data-testid="early-sheet">Opciones</p>, { label: 'early' }), 'early-sheet'],
+  ])('load when %s was asked for before they were mounted, and show it', async (_what, ask, testId) => {
+    act(() => ask());
+    renderInApp(<DeferredOverlays firstPageDrawn={whenFirstPageDrawn(pages(), 60_000)} />, { overlayHosts: false });
+    expect(await screen.findByTestId(testId, {}, { timeout: 5000 })).toBeTruthy();
+  });
+
+  it('load once the first page is drawn, with nothing asked for, and stay', async () => {
+    let drawn!: () => void;
+    const firstPageDrawn = new Promise<void>((r) => (drawn = r));
+    renderInApp(<DeferredOverlays firstPageDrawn={firstPageDrawn} />, { overlayHosts: false });
+    await frames();
+    act(() => drawn());
+    await frames();
+    // The hosts are there: a snack bar asked for now shows at once.
+    act(() => showErrorSnackBar(null, 'Guardado'));
+    expect((await screen.findByTestId('error-snack-bar', {}, { timeout: 5000 })).textContent).toContain('Guardado');
   });
 
   it('stay unloaded on the splash until something needs them', async () => {

@@ -5,7 +5,7 @@ import { AuthAuthenticated } from '../../features/auth';
 import { installFakeCapabilities } from '../../platform/testing';
 import { route, type TopLevelEntry } from '../../core/router/route_entries';
 import { useAppNavigator, type AppNavigator } from '../../core/router/navigator';
-import { ScreenState } from '../../core/bloc/screen_state';
+import { ScreenState, type StateRetainer } from '../../core/bloc/screen_state';
 import { dialogController, showDialog } from '../../core/widgets/dialog_host';
 import { feedbackController, showModalBottomSheet } from '../../core/widgets/feedback';
 import { FeedbackHost } from '../../core/widgets/feedback_host';
@@ -39,10 +39,25 @@ class HomeState extends ScreenState {
 
 let home: HomeState | null = null;
 
+/** A part of the home with a state of its own, which a second keeper (`panelKeeper`) keeps while the home is covered. */
+class PanelState extends ScreenState {}
+let panel: PanelState | null = null;
+let panelKeeper: StateRetainer | null = null;
+
+function Panel({ keeper }: { keeper: StateRetainer }) {
+  panel = useScreenState(() => new PanelState(), keeper);
+  return <p>the panel</p>;
+}
+
 function Home() {
   const navigator = useAppNavigator();
   home = useScreenState(() => new HomeState(navigator), useRouteRetainer());
-  return <p>the home</p>;
+  return (
+    <>
+      <p>the home</p>
+      {panelKeeper && <Panel keeper={panelKeeper} />}
+    </>
+  );
 }
 
 const table: TopLevelEntry[] = [
@@ -63,6 +78,11 @@ async function pushTop(): Promise<void> {
 /** The dialog of that name, also one that a modal opened after it hides from the accessibility tree. */
 const dialogNamed = (label: string) => screen.queryByRole('dialog', { name: label, hidden: true });
 
+/** What a dialog's answer is once what is queued now has run: its value, or "still open". */
+function answerBy<T>(answer: Promise<T>): Promise<{ answered: T } | 'still open'> {
+  return Promise.race([answer.then((v) => ({ answered: v })), new Promise<'still open'>((r) => setTimeout(() => r('still open'), 0))]);
+}
+
 beforeEach(() => {
   installFakeCapabilities();
 });
@@ -71,6 +91,34 @@ afterEach(() => {
   cleanup();
   feedbackController.reset();
   home = null;
+  panel = null;
+  panelKeeper = null;
+});
+
+describe('the overlays of a page in front', () => {
+  it('show at once; one answered leaves the others, which close as dismissed when the page goes', async () => {
+    r = renderAppRouter(new SessionHarness(rider), '/rider/test-home', { table, switches: () => ({}) as never });
+    const sheets = render(<FeedbackHost />);
+    await settleRouter(r.appRouter);
+    const shown = home!;
+    let first!: Promise<string | null>;
+    let second!: Promise<string | null>;
+    let sheet!: Promise<string | null>;
+    await act(async () => {
+      first = shown.ask('debt limit');
+      second = shown.ask('wallet alert');
+      sheet = shown.sheet('scheduled trip');
+    });
+    expect(dialogNamed('debt limit')).not.toBeNull();
+    expect(dialogNamed('wallet alert')).not.toBeNull();
+    await act(async () => screen.getByRole('button', { name: 'wallet alert', hidden: true }).click());
+    expect(await second).toBe('seen');
+    // The app leaves the page for good.
+    await act(async () => void r.appRouter.navigator.go('/rider/test-elsewhere'));
+    await settleRouter(r.appRouter);
+    expect([await answerBy(first), await answerBy(sheet)]).toEqual([{ answered: null }, { answered: null }]);
+    sheets.unmount();
+  });
 });
 
 describe("the overlays of a page kept below a pushed page", () => {
@@ -92,8 +140,11 @@ describe("the overlays of a page kept below a pushed page", () => {
     expect(await answer).toBe('seen');
   });
 
-  it('what a covered page opens waits unseen until the page is back; a dialog and a sheet alike', async () => {
-    r = renderAppRouter(new SessionHarness(rider), '/rider/test-home', { table, switches: () => ({}) as never });
+  it.each([
+    ['', false],
+    [' (under strict mode, whose trial unmount of the page that comes back takes nothing with it)', true],
+  ])('what a covered page opens waits unseen until the page is back; a dialog and a sheet alike%s', async (_how, strict) => {
+    r = renderAppRouter(new SessionHarness(rider), '/rider/test-home', { table, switches: () => ({}) as never, strict });
     // The sheets' host beside the router's tree, as the app mounts it.
     const sheets = render(<FeedbackHost />);
     await settleRouter(r.appRouter);
@@ -121,6 +172,50 @@ describe("the overlays of a page kept below a pushed page", () => {
     sheets.unmount();
   });
 
+  it('a page with two keepers stays kept while one of them still keeps it: what it opens then waits for it and shows once it is back', async () => {
+    // It keeps the panel below the page on top only (the test's end lets it go).
+    let keptPanel: PanelState | undefined;
+    let covering = true;
+    panelKeeper = {
+      take: () => keptPanel,
+      keep: (state) => {
+        if (!covering) return false;
+        keptPanel = state as PanelState;
+        return true;
+      },
+    };
+    r = renderAppRouter(new SessionHarness(rider), '/rider/test-home', { table, switches: () => ({}) as never });
+    const sheets = render(<FeedbackHost />);
+    await settleRouter(r.appRouter);
+    const kept = home!;
+    await pushTop();
+    // An alert comes while the page is covered; then the second keeper lets its state go, and the home's own keeper
+    // still keeps the page: the alert waits on, and one that comes after it waits as well.
+    let alert!: Promise<string | null>;
+    await act(async () => {
+      alert = kept.ask('wallet alert');
+    });
+    keptPanel!.dispose();
+    keptPanel = undefined;
+    covering = false;
+    let later!: Promise<string | null>;
+    await act(async () => {
+      later = kept.sheet('scheduled trip');
+    });
+    expect([await answerBy(alert), await answerBy(later)]).toEqual(['still open', 'still open']);
+    expect(dialogNamed('wallet alert')).toBeNull();
+    await act(async () => void r.appRouter.navigator.pop());
+    await settleRouter(r.appRouter);
+    expect(home).toBe(kept);
+    expect(panel).not.toBeNull();
+    expect(dialogNamed('wallet alert')).not.toBeNull();
+    await act(async () => screen.getByRole('button', { name: 'wallet alert', hidden: true }).click());
+    expect(await alert).toBe('seen');
+    await act(async () => screen.getByRole('button', { name: 'scheduled trip' }).click());
+    expect(await later).toBe('picked');
+    sheets.unmount();
+  });
+
   it('a kept page that goes for good instead closes what it opened while away, as dismissed; a page gone already closes its late dialog at once', async () => {
     r = renderAppRouter(new SessionHarness(rider), '/rider/test-home', { table, switches: () => ({}) as never });
     await settleRouter(r.appRouter);
@@ -135,13 +230,13 @@ describe("the overlays of a page kept below a pushed page", () => {
     await settleRouter(r.appRouter);
     expect(dialogNamed('wallet alert')).toBeNull();
     kept.dispose();
-    expect(await alert).toBeNull();
+    expect(await answerBy(alert)).toEqual({ answered: null });
     // A continuation of the disposed home: its page is gone for good.
     let late!: Promise<string | null>;
     await act(async () => {
       late = kept.ask('late');
     });
-    expect(await late).toBeNull();
+    expect(await answerBy(late)).toEqual({ answered: null });
     expect(dialogController.snapshot().filter((d) => d.open)).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import { installFakeCapabilities, type FakeCapabilities } from '../../platform/t
 import { route, type TopLevelEntry } from '../../core/router/route_entries';
 import { useAppNavigator } from '../../core/router/navigator';
 import { configureCrashReporting, recentEventKeys } from '../../core/services/crash_reporting';
+import { lazyScreen } from '../../core/widgets/lazy_screen';
 import { renderAppRouter, settleRouter, SessionHarness, type RenderedRouter } from './testing';
 
 const failure = new Error('trip card without a driver');
@@ -20,6 +21,15 @@ const leak = new Error(`Tarjeta ${PERSONAL[0]} de ${PERSONAL[1]}, tel ${PERSONAL
 function Leaky(): never {
   throw leak;
 }
+
+/** A screen in its own chunk, whose load fails while `chunkFails` says so (the network gone for a moment). */
+let chunkFails = false;
+let chunkLoads = 0;
+const Chunked = lazyScreen(async () => {
+  chunkLoads++;
+  if (chunkFails) throw new TypeError('Failed to fetch dynamically imported module');
+  return () => <p>chunked screen</p>;
+});
 
 function Home() {
   const navigator = useAppNavigator();
@@ -38,6 +48,9 @@ function Home() {
       <button type="button" onClick={() => void navigator.push('/rider/other')}>
         open other
       </button>
+      <button type="button" onClick={() => void navigator.push('/rider/chunked')}>
+        open chunked
+      </button>
     </div>
   );
 }
@@ -47,6 +60,7 @@ const table: TopLevelEntry[] = [
   route('broken', '/rider/broken', () => <Broken />),
   route('leaky', '/rider/leaky', () => <Leaky />),
   route('other', '/rider/other', () => <p>other screen</p>),
+  route('chunked', '/rider/chunked', () => <Chunked />),
 ];
 
 const rider = new AuthAuthenticated(User.fromJson({ id: 'u1' }), 'rider', false);
@@ -127,5 +141,22 @@ describe('a screen that throws while rendering', () => {
     const sent = JSON.stringify(fakes.crashReporter.sent);
     for (const personal of PERSONAL) expect(sent).not.toContain(personal);
     expect(fakes.crashReporter.sent.map((e) => e.exception?.values?.[0].value)).toEqual(['Tarjeta *** de ***, tel ***, cuenta ***']);
+  });
+});
+
+describe('a screen whose chunk failed to load', () => {
+  it('shows the error page, and its next visit loads the chunk again and shows the screen', async () => {
+    await open('es');
+    chunkFails = true;
+    await tap('open chunked');
+    expect((await screen.findByRole('alert')).textContent).toContain('Algo salió mal.');
+    expect(chunkLoads).toBe(1);
+
+    chunkFails = false;
+    await tap('Volver al inicio');
+    await tap('open chunked');
+    expect(screen.getByText('chunked screen')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(chunkLoads).toBe(2);
   });
 });

@@ -58,15 +58,18 @@ describe('amount readers', () => {
     [undefined, null],
   ])('read %j as %j', (value, expected) => {
     expect(optAmount({ fee: value }, 'fee')).toBe(expected);
-    expect(TripDelivery.fromJson({ orderId: 'o', deliveryFee: value, serviceFee: value, tipAmount: value })).toMatchObject({ deliveryFee: expected, serviceFee: expected, tipAmount: expected });
+    const amounts = (v: unknown) => ({ productSubtotal: v, deliveryFee: v, serviceFee: v, tipAmount: v, totalAmount: v, cashToCollect: v });
+    expect(TripDelivery.fromJson({ orderId: 'o', ...amounts(value) })).toMatchObject(amounts(expected));
   });
 
   it.each([-0.01, -10])('refuse a negative amount %j', (value) => {
     expect(() => optAmount({ fee: value }, 'fee')).toThrow(/at least 0/);
-    for (const key of ['deliveryFee', 'serviceFee', 'tipAmount']) {
+    for (const key of ['productSubtotal', 'subtotal', 'deliveryFee', 'serviceFee', 'tipAmount', 'totalAmount', 'cashToCollect']) {
       expect(() => Trip.fromJson({ id: 't', delivery: { orderId: 'o', [key]: value } })).toThrow(`"${key}" must be an amount of at least 0`);
     }
-    expect(() => Trip.fromJson({ id: 't', delivery: { orderId: 'o', bundledOrders: [{ orderId: 'b', deliveryFee: value }] } })).toThrow(/at least 0/);
+    for (const key of ['subtotal', 'productSubtotal', 'deliveryFee', 'total']) {
+      expect(() => Trip.fromJson({ id: 't', delivery: { orderId: 'o', bundledOrders: [{ orderId: 'b', [key]: value }] } })).toThrow(`"${key}" must be an amount of at least 0`);
+    }
   });
 
   it("the trip's tolerant reader still takes a fee of another kind as none", () => {
@@ -117,6 +120,8 @@ describe('the request side of the amount rule', () => {
     [{ amount: Infinity }, 'amount'],
     [{ tipPercent: -10 }, 'tipPercent'],
     [{ order: { toJSON: () => ({ totalAmount: -1 }) } }, 'order.totalAmount'],
+    [{ tripId: 't', cashToCollect: -50 }, 'cashToCollect'],
+    [{ coupon: { code: 'X', maxDiscount: -5 } }, 'coupon.maxDiscount'],
   ])('finds the impossible amount in %j', (body, path) => {
     expect(impossibleAmountIn(body)).toBe(path);
   });
@@ -124,12 +129,29 @@ describe('the request side of the amount rule', () => {
   it.each([
     { tipAmount: 0, subtotal: 160, deliveryLat: -33.4, deliveryLng: -70.6 },
     { priceAdjustment: -10, balance: -50, lat: -1 },
+    { cashToCollect: 0, cashChangeFor: 500, maxDiscount: 30, isCashPayment: true },
+    // Only numbers are amounts: a text or a null under an amount's name is the back end's to judge.
+    { amount: '-5', tipAmount: null, fee: { code: 'x' } },
     'tipAmount=-20',
     null,
     new Uint8Array([1, 2, 3]),
     { createdAt: new Date(0), amount: 5 },
   ])('lets %j go', (body) => {
     expect(impossibleAmountIn(body)).toBeNull();
+  });
+
+  it('reads a body to its 64th level and no deeper, so that one that holds itself is read to that level and no longer', () => {
+    const nested = (levels: number, leaf: unknown): unknown => (levels === 0 ? leaf : { next: nested(levels - 1, leaf) });
+    const path = (levels: number) => [...Array<string>(levels).fill('next'), 'amount'].join('.');
+    expect(impossibleAmountIn(nested(64, { amount: -1 }))).toBe(path(64));
+    expect(impossibleAmountIn(nested(65, { amount: -1 }))).toBeNull();
+    const looping: Record<string, unknown> = { order: { items: [{ unitPrice: 5 }] } };
+    (looping.order as Record<string, unknown>).again = looping;
+    // Also through a list, and through what a value sends in its place.
+    const listed: { lines: unknown[] } = { lines: [] };
+    listed.lines.push(listed);
+    const replaced: { toJSON: () => unknown } = { toJSON: () => ({ again: replaced }) };
+    expect([impossibleAmountIn(looping), impossibleAmountIn(listed), impossibleAmountIn(replaced)]).toEqual([null, null, null]);
   });
 
   it('never sends a request that carries an amount below zero, and fails it before sending', async () => {

@@ -147,7 +147,6 @@ export class TripBundledOrder extends Equatable {
   static fromJson(json: unknown): TripBundledOrder {
     const m = mapOrEmpty(json);
     const s = (k: string) => asString(field(m, k));
-    const n = (k: string) => asNum(field(m, k));
     return new TripBundledOrder(
       s('orderId') ?? '',
       s('orderCode'),
@@ -159,9 +158,9 @@ export class TripBundledOrder extends Equatable {
       s('deliveryNotes'),
       s('manualNotes'),
       readItems(field(m, 'items')),
-      n('subtotal') ?? n('productSubtotal'),
+      lenientAmount(m, 'subtotal') ?? lenientAmount(m, 'productSubtotal'),
       lenientAmount(m, 'deliveryFee'),
-      n('total'),
+      lenientAmount(m, 'total'),
     );
   }
   override props(): readonly unknown[] {
@@ -217,7 +216,6 @@ export class TripDelivery extends Equatable {
     const m = mapOrEmpty(json);
     const business = mapOrEmpty(field(m, 'business'));
     const s = (k: string) => asString(field(m, k));
-    const n = (k: string) => asNum(field(m, k));
     return new TripDelivery(
       s('orderId') ?? '',
       s('orderCode'),
@@ -237,12 +235,12 @@ export class TripDelivery extends Equatable {
       asDate(field(m, 'readyAt')),
       s('deliveryNotes'),
       s('manualNotes'),
-      n('productSubtotal') ?? n('subtotal'),
+      lenientAmount(m, 'productSubtotal') ?? lenientAmount(m, 'subtotal'),
       lenientAmount(m, 'deliveryFee'),
       lenientAmount(m, 'serviceFee'),
       lenientAmount(m, 'tipAmount'),
-      n('totalAmount'),
-      n('cashToCollect'),
+      lenientAmount(m, 'totalAmount'),
+      lenientAmount(m, 'cashToCollect'),
       listOf(field(m, 'bundledOrders'), (x) => (asMap(x) ? TripBundledOrder.fromJson(x) : null)),
     );
   }

@@ -1,14 +1,15 @@
 /**
  * The request side of the amount rule: no request carries an amount of
  * money below zero. A body key names an amount by one of its words
- * ("amount", "price", "fare", "fee", "tip", "total", …, as in "tipAmount",
- * "offered_fare", "unitPrice"); a price adjustment or a balance may be
- * signed and is left alone.
+ * ("amount", "price", "fare", "fee", "tip", "total", "cash", "discount", …,
+ * as in "tipAmount", "offered_fare", "unitPrice", "cashToCollect",
+ * "maxDiscount"); a price adjustment or a balance may be signed and is left
+ * alone.
  */
 import { isAmount } from '../models/json';
 import { wordsOf } from '../privacy/sensitive_names';
 
-const AMOUNT_WORDS = new Set(['amount', 'price', 'fare', 'fee', 'fees', 'tip', 'total', 'subtotal', 'cost', 'charge', 'earnings', 'commission']);
+const AMOUNT_WORDS = new Set(['amount', 'price', 'fare', 'fee', 'fees', 'tip', 'total', 'subtotal', 'cost', 'charge', 'earnings', 'commission', 'cash', 'discount']);
 /** Words of names whose value may be below zero by design. */
 const SIGNED_WORDS = new Set(['adj', 'adjustment', 'delta', 'difference', 'balance', 'count', 'pages']);
 /** Deeper than this a body is not walked (no request body nests so deep). */

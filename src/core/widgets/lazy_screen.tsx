@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ComponentType } from 'react';
+import { loadOnce } from '../../base/load_once';
 import { sl } from '../di/service_locator';
 import { ScreenLoading } from './plain_widgets';
 import { loadToolkit } from './toolkit';
@@ -10,24 +11,29 @@ export type LazyScreen<P> = ComponentType<P> & { preload(): void };
  * A screen loaded in its own chunk at its first visit, so that only the
  * splash and the login come with the first screen's JavaScript. It is drawn
  * once the UI toolkit has arrived and the services that start-up registers
- * deferred are registered too (the loading page until then).
+ * deferred are registered too (the loading page until then). A load that
+ * failed (the screen's error page shows then) is tried again at the next
+ * visit.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<any>>): LazyScreen<P> {
-  let loading: Promise<ComponentType<P>> | null = null;
-  const once = () =>
-    (loading ??= Promise.all([load(), loadToolkit(), sl.loadDeferred()]).then(
-      ([c]) => c as ComponentType<P>,
-      (e: unknown) => {
-        loading = null;
+  const once = loadOnce(() => Promise.all([load(), loadToolkit(), sl.loadDeferred()]).then(([c]) => c as ComponentType<P>));
+  // A lazy component keeps its failure for good: the next visit after one gets a new one.
+  const fresh = () =>
+    lazy(async () => {
+      try {
+        return { default: await once() };
+      } catch (e) {
+        current = fresh();
         throw e;
-      },
-    ));
-  const Lazy = lazy(async () => ({ default: await once() }));
+      }
+    });
+  let current = fresh();
   function LazyScreen(props: P) {
+    const Screen = current;
     return (
       <Suspense fallback={<ScreenLoading />}>
-        <Lazy {...props} />
+        <Screen {...props} />
       </Suspense>
     );
   }

@@ -36,7 +36,7 @@ function renderStack() {
   );
   const rendered = render(view());
   router.subscribe(() => rendered.rerender(view()));
-  return { router, stack };
+  return { router, stack, rendered };
 }
 
 /** The overlays open now, by label: asserted before an overlay's result is awaited, so that one left open fails by name instead of hanging. */
@@ -95,5 +95,39 @@ describe('the page an overlay belongs to', () => {
     dialogController.reset();
     expect(await front).toBeNull();
     stack.dispose();
+  });
+
+  it('the page in front is the newest navigation\'s: one that ends before it leaves it in place', async () => {
+    const first = renderStack();
+    const second = renderStack();
+    // The first one ends after the second has begun (its pages too).
+    first.stack.dispose();
+    first.rendered.unmount();
+    let front!: Promise<string | null>;
+    await act(async () => {
+      front = showDialog<string>(() => <p>front</p>, { label: 'front' });
+    });
+    // The newest navigation's route goes: the dialog opened over it goes with it.
+    await act(async () => void second.router.navigate('/other'));
+    await act(async () => {});
+    expect(openOverlays()).toEqual([]);
+    expect(await front).toBeNull();
+    second.stack.dispose();
+  });
+
+  it('a page drawn by two views at once (the first screen\'s login as the router takes it over) keeps its dialogs until both have gone', async () => {
+    const first = render(<PageOwner owner="the-login">first view</PageOwner>);
+    const second = render(<PageOwner owner="the-login">second view</PageOwner>);
+    let asked!: Promise<string | null>;
+    await act(async () => {
+      asked = showDialog<string>(() => <p>asked</p>, { label: 'asked', opener: 'the-login' });
+    });
+    first.unmount();
+    await act(async () => {});
+    expect(openOverlays()).toEqual(['asked']);
+    second.unmount();
+    await act(async () => {});
+    expect(openOverlays()).toEqual([]);
+    expect(await asked).toBeNull();
   });
 });

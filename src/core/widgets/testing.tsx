@@ -13,9 +13,11 @@ export interface AppFrameOptions {
   mode?: 'light' | 'dark';
   locale?: string;
   brand?: BrandColors;
+  /** False leaves the feedback host out, for a view that brings its own (the deferred overlays). */
+  overlayHosts?: boolean;
 }
 
-export function AppFrame({ mode = 'light', locale = 'es', brand, children }: AppFrameOptions & { children: ReactNode }) {
+export function AppFrame({ mode = 'light', locale = 'es', brand, overlayHosts = true, children }: AppFrameOptions & { children: ReactNode }) {
   const b = brand ?? new BrandColors('ZUVO Vededed');
   return (
     <BrandScope brand={b}>
@@ -23,7 +25,7 @@ export function AppFrame({ mode = 'light', locale = 'es', brand, children }: App
         <CssBaseline />
         <LocalizationScope locale={locale}>
           {children}
-          <FeedbackHost />
+          {overlayHosts && <FeedbackHost />}
         </LocalizationScope>
       </ThemeProvider>
     </BrandScope>

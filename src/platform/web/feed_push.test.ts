@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PushMessage } from '../push';
-import { FeedPushMessaging } from './feed_push';
+import { FeedPushMessaging, pushFeedUrl } from './feed_push';
 
 /** A socket the test drives: it opens at once and hands frames to the feed. */
 function feedWithSocket(): { feed: FeedPushMessaging; frame: (f: unknown) => void } {
@@ -50,5 +50,164 @@ describe('the push feed', () => {
     frame({ type: 'message', message: message('live'), opened: false });
     await Promise.resolve();
     expect(foreground.map((m) => m.messageId)).toEqual(['live']);
+  });
+});
+
+/** A feed whose sockets the test opens, fails and closes by hand; each socket made is kept with what it sent. */
+function feedWithSockets(hidden = () => false) {
+  const sockets: Array<Partial<WebSocket> & { sent: string[]; url: string }> = [];
+  const feed = new FeedPushMessaging(
+    'ws://feed.test/__control/push/feed',
+    (url) => {
+      const s: Partial<WebSocket> & { sent: string[]; url: string } = { url, sent: [], close: vi.fn() };
+      s.send = (d: string) => void s.sent.push(d);
+      sockets.push(s);
+      return s as WebSocket;
+    },
+    hidden,
+  );
+  const last = () => sockets[sockets.length - 1];
+  const open = () => last().onopen?.call(last() as WebSocket, new Event('open'));
+  const fail = () => last().onerror?.call(last() as WebSocket, new Event('error'));
+  const close = () => last().onclose?.call(last() as WebSocket, new CloseEvent('close'));
+  const raw = (data: string) => last().onmessage?.call(last() as WebSocket, new MessageEvent('message', { data }));
+  return { feed, sockets, open, fail, close, raw, frame: (f: unknown) => raw(JSON.stringify(f)) };
+}
+
+describe("the push feed's connection and token", () => {
+  it('opens one socket for every caller, and a feed that cannot be reached is tried again at the next open', async () => {
+    expect([pushFeedUrl('https://api.zuvo.test/api/mobile'), pushFeedUrl('http://127.0.0.1:7100/api')]).toEqual([
+      'wss://api.zuvo.test/__control/push/feed',
+      'ws://127.0.0.1:7100/__control/push/feed',
+    ]);
+    const f = feedWithSockets();
+    const first = f.feed.open();
+    const same = f.feed.open();
+    expect(f.sockets.map((s) => s.url)).toEqual(['ws://feed.test/__control/push/feed']);
+    f.fail();
+    await expect(first).rejects.toThrow('the push feed at ws://feed.test/__control/push/feed cannot be reached');
+    await expect(same).rejects.toThrow();
+    await Promise.resolve();
+    const again = f.feed.open();
+    expect(f.sockets).toHaveLength(2);
+    f.open();
+    await expect(again).resolves.toBeUndefined();
+    // An error after the socket opened changes nothing.
+    f.fail();
+    await expect(f.feed.open()).resolves.toBeUndefined();
+    expect(f.sockets).toHaveLength(2);
+  });
+
+  it('answers the token the back end names, to callers before it came and after; without one in 5 s, none', async () => {
+    vi.useFakeTimers();
+    try {
+      const f = feedWithSockets();
+      const early = f.feed.getToken();
+      f.open();
+      await vi.advanceTimersByTimeAsync(0);
+      f.frame({ type: 'token', token: 'device-7' });
+      expect(await early).toBe('device-7');
+      // Only a token frame with a text names the token.
+      f.frame({ type: 'message', token: 'not-this' });
+      f.frame({ type: 'token', token: 7 });
+      expect(await f.feed.getToken()).toBe('device-7');
+
+      const quiet = feedWithSockets();
+      const none = quiet.feed.getToken();
+      quiet.open();
+      await vi.advanceTimersByTimeAsync(4_999);
+      let settled = false;
+      void none.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await none).toBeNull();
+      // A token that comes after the wait is kept for the next caller.
+      quiet.frame({ type: 'token', token: 'late-1' });
+      expect(await quiet.feed.getToken()).toBe('late-1');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('after the socket closes, connects again 2 s later with the same token, and again until it can', async () => {
+    vi.useFakeTimers();
+    try {
+      const f = feedWithSockets();
+      const opened = f.feed.open();
+      f.open();
+      await opened;
+      f.frame({ type: 'token', token: 'device-7' });
+      f.close();
+      await vi.advanceTimersByTimeAsync(1_999);
+      expect(f.sockets).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(f.sockets).toHaveLength(2);
+      f.fail();
+      await vi.advanceTimersByTimeAsync(2_000);
+      expect(f.sockets).toHaveLength(3);
+      f.open();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(f.sockets[2].sent.map((d) => JSON.parse(d) as unknown)).toEqual([{ type: 'hello', token: 'device-7' }]);
+      // A socket closing after another has taken its place starts nothing.
+      f.sockets[0].onclose?.call(f.sockets[0] as WebSocket, new CloseEvent('close'));
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(f.sockets).toHaveLength(3);
+
+      // Without a token yet, the new socket says nothing.
+      const fresh = feedWithSockets();
+      const first = fresh.feed.open();
+      fresh.open();
+      await first;
+      fresh.close();
+      await vi.advanceTimersByTimeAsync(2_000);
+      fresh.open();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(fresh.sockets.map((s) => s.sent)).toEqual([[], []]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe("the push feed's messages", () => {
+  it('hands a message that comes while the page is hidden to the background handler, else to the foreground listeners', async () => {
+    let hidden = true;
+    const f = feedWithSockets(() => hidden);
+    const opened = f.feed.open();
+    f.open();
+    await opened;
+    const foreground: string[] = [];
+    const background: string[] = [];
+    f.feed.onForegroundMessage((m) => void foreground.push(m.messageId!));
+    // Hidden but without a background handler: the foreground listeners have it.
+    f.frame({ type: 'message', message: message('no-handler') });
+    f.feed.setBackgroundMessageHandler(async (m) => void background.push(m.messageId!));
+    f.frame({ type: 'message', message: message('hidden') });
+    hidden = false;
+    f.frame({ type: 'message', message: message('shown') });
+    await Promise.resolve();
+    expect([foreground, background]).toEqual([['no-handler', 'shown'], ['hidden']]);
+  });
+
+  it('drops what is no message: a frame that is no JSON, no object, of another type, or a message it cannot read', async () => {
+    const f = feedWithSockets();
+    const opened = f.feed.open();
+    f.open();
+    await opened;
+    const seen: string[] = [];
+    f.feed.onForegroundMessage((m) => void seen.push(m.messageId!));
+    f.feed.onMessageOpenedApp((m) => void seen.push(m.messageId!));
+    f.raw('not json');
+    f.raw('null');
+    f.raw('"text"');
+    f.frame({ type: 'hello', message: message('other-type') });
+    f.frame({ type: 'message', message: 'unreadable' });
+    f.frame({ type: 'token', token: 7 });
+    f.frame({ type: 'message', message: message('kept') });
+    expect(seen).toEqual(['kept']);
+    expect(await f.feed.requestPermission()).toBe('authorized');
+    expect(await f.feed.authorizationStatus()).toBe('authorized');
+    expect(await f.feed.getInitialMessage()).toBeNull();
   });
 });

@@ -371,6 +371,29 @@ describe('WebSignInState', () => {
     expect(await pending.consume(kept)).toBe(true);
   });
 
+  it.each([
+    ['that is no JSON', 'not json'],
+    ['whose time is a text', JSON.stringify({ value: 'abc', expiresAt: String(Number.MAX_SAFE_INTEGER) })],
+    ['whose value is no text', JSON.stringify({ value: 7, expiresAt: Number.MAX_SAFE_INTEGER })],
+    ['without its time', JSON.stringify({ value: 'abc' })],
+  ])('refuses a return against a stored pending value %s, and drops that value', async (_case, stored) => {
+    const key = prefixedKey('web_sign_in_state');
+    fakes.secureStore.seed(key, stored, SecureProfiles.rider);
+    expect([await new WebSignInState().consume('abc'), await new WebSignInState().consume('7')]).toEqual([false, false]);
+    expect(fakes.secureStore.peek(key, SecureProfiles.rider)).toBeNull();
+  });
+
+  it('takes a return up to the last moment of its time, and not after it', async () => {
+    let now = 1_000;
+    const pending = new WebSignInState(() => now);
+    const value = await pending.begin();
+    now += 10 * 60 * 1000;
+    expect(await pending.consume(value)).toBe(true);
+    const late = await pending.begin();
+    now += 10 * 60 * 1000 + 1;
+    expect(await pending.consume(late)).toBe(false);
+  });
+
   it('drops a pending value past its time whatever the return carries', async () => {
     let now = 1_000;
     const pending = new WebSignInState(() => now);

@@ -60,4 +60,13 @@ describe('an active ride opened without its hand-off', () => {
     await reloadActiveRide({ status, paymentType: 'CARD' });
     expect(screen.getByTestId('active-ride').getAttribute('data-phase')).toBe(phase);
   });
+
+  it.each([
+    ['the cash the courier collects', 'CASH', 230, formatMoney('MXN', 230, { decimals: 2 })],
+    ['nothing to collect on a card payment', 'CARD', 230, null],
+    ['nothing to collect when the order is paid', 'CASH', 0, null],
+  ])('tells a courier on a delivery %s', async (_case, paymentType, cashToCollect, shown) => {
+    await reloadActiveRide({ paymentType, source: 'DELIVERY', delivery: { orderId: 'o1', orderCode: 'P-7', productSubtotal: 200, deliveryFee: 30, cashToCollect } });
+    expect(screen.queryByTestId('collect-total')?.textContent ?? null).toBe(shown === null ? null : `Cobra total${shown}`);
+  });
 });

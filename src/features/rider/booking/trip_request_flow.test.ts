@@ -193,9 +193,10 @@ describe('TripRequestFlow: where the answer leads', () => {
     expect(noUrl.nav().map((c) => c.slice(0, 2))).toEqual([['push', '/rider/searching-driver']]);
   });
 
-  it('payment page: paid without a trip id opens nothing', async () => {
+  it('payment page: an answer without its trip opens no payment page (there is nothing to pay for) and no screen', async () => {
     const h = harness(() => Promise.resolve({ success: true, requiresPaymentRedirect: true, paymentUrl: 'https://pay.test/p' }));
     await h.flow.run(choices(), h.ui);
+    expect(h.calls.filter((c) => c[0] === 'paymentPage')).toEqual([]);
     expect(h.nav()).toEqual([['snack', 'Error al solicitar el viaje', TRIP_COLORS.red]]);
     expect(h.cancelled).toEqual([]);
   });

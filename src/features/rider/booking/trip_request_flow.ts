@@ -384,21 +384,24 @@ export class TripRequestFlow {
   private async route(g: Gathered, result: TripRequestResult, c: TripRequestChoices, ui: TripRequestUi): Promise<void> {
     if (result.requiresPaymentRedirect && result.paymentUrl) {
       if (!ui.mounted) return;
-      const outcome = await ui.openPaymentPage(tripPaymentPage(result.paymentUrl, tr(T.paymentTitle)));
       const tripId = result.trip?.id ?? '';
-      if (outcome.success && tripId !== '') {
+      // Without its trip there is nothing to pay for: the rider is not sent to pay.
+      if (tripId === '') {
+        ui.snack(tr(T.requestFailed), TRIP_COLORS.red);
+        return;
+      }
+      const outcome = await ui.openPaymentPage(tripPaymentPage(result.paymentUrl, tr(T.paymentTitle)));
+      if (outcome.success) {
         if (ui.mounted) ui.push('/rider/searching-driver', searchExtras(g, result, c.currency));
         return;
       }
       // The unpaid trip goes, so that a second try leaves no trip searching.
-      if (tripId !== '') {
-        try {
-          await this.service().cancelTrip(tripId);
-        } catch (e) {
-          debugLog(`Error cancelling unpaid trip: ${errorText(e)}`);
-        }
+      try {
+        await this.service().cancelTrip(tripId);
+      } catch (e) {
+        debugLog(`Error cancelling unpaid trip: ${errorText(e)}`);
       }
-      if (ui.mounted) ui.snack(outcome.success ? tr(T.requestFailed) : outcome.error || tr(T.paymentNotCompleted), TRIP_COLORS.red);
+      if (ui.mounted) ui.snack(outcome.error || tr(T.paymentNotCompleted), TRIP_COLORS.red);
       return;
     }
     const trip = result.trip;

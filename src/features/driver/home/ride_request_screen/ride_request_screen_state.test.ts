@@ -424,49 +424,30 @@ describe('waiting for the rider', () => {
     expect(h.pops).toHaveLength(1);
   });
 
-  it('an accepted offer tells the state holder and closes 500 ms later; a second report is ignored', async () => {
-    const s = h.open(offer);
-    await tick(0);
-    s._submitOffer(100);
-    await tick(0);
-    h.docs.emit(DOC, 'accepted');
-    h.tripStatus = 'assigned';
-    await tick(5000);
-    expect(h.events.filter((e) => e instanceof RideRequestOfferAcceptedByRider)).toEqual([new RideRequestOfferAcceptedByRider('t1')]);
-    expect(s.offerStatus).toBe('accepted');
-    expect(h.pops).toHaveLength(1);
-  });
-
-  it('an accepted offer whose trip the state holder has read leaves the screen to the home, which goes to the ride', async () => {
-    const s = h.open(offer);
-    await tick(0);
-    s._submitOffer(100);
-    await tick(0);
-    h.docs.emit(DOC, 'accepted');
-    h.tripStatus = 'assigned';
-    h.bloc.state = Object.create(RideRequestOfferAccepted.prototype);
-    await tick(5000);
-    expect(s.offerStatus).toBe('accepted');
-    expect(h.pops).toEqual([]);
-  });
-
+  // When an accepted offer's screen closes, in ms after the acceptance (null: it stays, the home takes the driver to the
+  // ride): the state holder's state when the acceptance comes, and what it turns to 5.1 s later.
   it.each([
-    ['has read it: the home goes to the ride', RideRequestOfferAccepted.prototype, 0],
-    ['could not read it: the screen closes', RideRequestIdle.prototype, 1],
-  ])('an accepted offer waits while the state holder reads the trip, and then, when it %s', async (_case, ended, pops) => {
+    ['had not begun to read the trip: after 500 ms', null, null, 500],
+    ['has read the trip already: never (the home goes to the ride)', RideRequestOfferAccepted.prototype, null, null],
+    ['reads the trip and then has read it: never', RideRequestOfferSent.prototype, RideRequestOfferAccepted.prototype, null],
+    ['reads the trip and then could not: at the next look after that', RideRequestOfferSent.prototype, RideRequestIdle.prototype, 5250],
+    ['still reads the trip after 15 s: it gives up then', RideRequestOfferSent.prototype, null, 15_500],
+  ] as const)('an accepted offer, when the state holder %s', async (_case, reading, after, closesAt) => {
     const s = h.open(offer);
     await tick(0);
     s._submitOffer(100);
     await tick(0);
-    h.bloc.state = Object.create(RideRequestOfferSent.prototype);
+    h.bloc.state = reading === null ? null : Object.create(reading);
+    const acceptedAt = Date.now();
     h.docs.emit(DOC, 'accepted');
+    // The poll sees the trip assigned too: a second report of the same acceptance.
     h.tripStatus = 'assigned';
-    await tick(5000);
+    await tick(5100);
+    if (after !== null) h.bloc.state = Object.create(after);
+    await tick(20_000);
     expect(s.offerStatus).toBe('accepted');
-    expect(h.pops).toEqual([]);
-    h.bloc.state = Object.create(ended);
-    await tick(5000);
-    expect(h.pops).toHaveLength(pops);
+    expect(h.events.filter((e) => e instanceof RideRequestOfferAcceptedByRider)).toEqual([new RideRequestOfferAcceptedByRider('t1')]);
+    expect(h.pops.map((at) => at - acceptedAt)).toEqual(closesAt === null ? [] : [closesAt]);
   });
 
   it('a poll read under way when the listener reports does not report the outcome again', async () => {
