@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { contentSecurityPolicy, earlyCompanyConfig } from './csp';
+import { contentSecurityPolicy, earlyCompanyConfig, earlyPageLanguage } from './csp';
 
 export type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>>[1];
 
@@ -89,7 +89,7 @@ const reactRouterProduction = { find: /^react-router$/, replacement: fileURLToPa
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [contentSecurityPolicy(env), earlyCompanyConfig(env), preloadRootView(), eagerCompileFirstScreen()],
+    plugins: [contentSecurityPolicy(env), earlyCompanyConfig(env), earlyPageLanguage(), preloadRootView(), eagerCompileFirstScreen()],
     resolve: { alias: command === 'build' ? [reactRouterProduction] : [] },
     build: {
       target: 'es2022',
