@@ -456,6 +456,18 @@ export async function expectKeyboardUsable(page: Page, screen: string): Promise<
   expect.soft(problems.map((p) => `${screen} (${address.pathname}${address.search}), by keyboard: ${p}`), `keyboard on ${screen}`).toEqual([]);
 }
 
+/**
+ * Whether assistive technology finds what the screen is: a heading it is
+ * not kept from (hidden, or behind an open dialog or drawer), or an open
+ * dialog that carries its own name (a menu sheet).
+ */
+function hasHeading(): boolean {
+  const reached = (el: Element) => !el.closest('[aria-hidden="true"], [inert]') && getComputedStyle(el).display !== 'none' && getComputedStyle(el).visibility !== 'hidden';
+  const headings = Array.from(document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')).filter((h) => reached(h) && (h.textContent ?? '').trim() !== '');
+  const namedDialogs = Array.from(document.querySelectorAll('[role="dialog"][aria-label], [role="dialog"][aria-labelledby]')).filter(reached);
+  return headings.length > 0 || namedDialogs.length > 0;
+}
+
 async function settle(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
@@ -520,6 +532,7 @@ export async function expectLayoutFits(page: Page, screen: string, coverage: Lay
   await page.setViewportSize(original);
   await settle(page);
   for (const problem of await page.evaluate(findKeyboardProblems, controlSelector)) report.push(`${screen} (${address.pathname}${address.search}), by keyboard: ${problem}`);
+  if (!(await page.evaluate(hasHeading))) report.push(`${screen} (${address.pathname}${address.search}): no heading names what the screen is`);
   await settle(page);
   expect.soft(report, `layout of ${screen}`).toEqual([]);
 }
