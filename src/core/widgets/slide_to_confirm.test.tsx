@@ -171,6 +171,17 @@ describe('SlideToConfirm by keyboard', () => {
     expect(onConfirmed).not.toHaveBeenCalled();
   });
 
+  it('goes back a step on each of Arrow Left, Arrow Down and Page Down', () => {
+    const { thumb, position } = setup();
+    for (const key of ['ArrowRight', 'ArrowRight', 'ArrowRight']) fireEvent.keyDown(thumb(), { key });
+    const at = [] as number[];
+    for (const key of ['ArrowLeft', 'ArrowDown', 'PageDown']) {
+      fireEvent.keyDown(thumb(), { key });
+      at.push(position());
+    }
+    expect(at).toEqual([END / 2, END / 4, 0]);
+  });
+
   it('keeps the page from scrolling on its keys only', () => {
     const { thumb } = setup();
     expect(fireEvent.keyDown(thumb(), { key: ' ' })).toBe(false);
