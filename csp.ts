@@ -17,13 +17,16 @@
  * - the card processor's script, its card-field and bank-check frames and
  *   its API (the browser's card sheet loads them on demand).
  * Downloaded alert sounds play from blob: addresses; the map compiles
- * WebAssembly. The one inline script, which asks for the company
- * configuration before the app's scripts run, is allowed by its hash.
+ * WebAssembly. The two inline scripts, which ask for the company
+ * configuration and set the page's language before the app's scripts run,
+ * are allowed by their hashes.
  */
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { EARLY_COMPANY_CONFIG_SCRIPT, companyConfigAddress, earlyCompanyConfigTag } from './src/core/config/early_company_config';
 import { DEFAULT_COMPANY_SLUG, DEFAULT_RIDER_ROOT, parseJsonSetting, text } from './src/base/build_settings';
+import { EARLY_LANGUAGE_SCRIPT, earlyLanguageTag } from './src/app/early_language';
+import { supportedLocales } from './src/core/l10n/languages';
 
 export type BuildEnv = Record<string, string | undefined>;
 
@@ -84,6 +87,9 @@ function sourceList(...sources: Array<string | null | undefined | ReadonlyArray<
 /** The policy's source for the inline script of the early company configuration request. */
 export const EARLY_CONFIG_SCRIPT_SOURCE = `'sha256-${createHash('sha256').update(EARLY_COMPANY_CONFIG_SCRIPT).digest('base64')}'`;
 
+/** The policy's source for the inline script that sets the page's language. */
+export const EARLY_LANGUAGE_SCRIPT_SOURCE = `'sha256-${createHash('sha256').update(EARLY_LANGUAGE_SCRIPT).digest('base64')}'`;
+
 function apiOriginOf(env: BuildEnv): string {
   return originOf(text(env.VITE_API_BASE_URL)) ?? originOf(DEFAULT_RIDER_ROOT)!;
 }
@@ -96,7 +102,7 @@ export function buildCsp(env: BuildEnv): string {
   const cloud = cloudSources(env);
   return [
     "default-src 'self'",
-    `script-src ${sourceList("'self'", EARLY_CONFIG_SCRIPT_SOURCE, "'wasm-unsafe-eval'", cloud.script, CARD_PROCESSOR_SCRIPT)}`,
+    `script-src ${sourceList("'self'", EARLY_CONFIG_SCRIPT_SOURCE, EARLY_LANGUAGE_SCRIPT_SOURCE, "'wasm-unsafe-eval'", cloud.script, CARD_PROCESSOR_SCRIPT)}`,
     `connect-src ${sourceList(
       "'self'",
       api,
@@ -143,6 +149,16 @@ export function earlyCompanyConfig(env: BuildEnv): Plugin {
     transformIndexHtml(html) {
       const slug = text(env.VITE_COMPANY_SLUG) || DEFAULT_COMPANY_SLUG;
       return html.replace('<!--company-config-->', earlyCompanyConfigTag(companyConfigAddress(apiOriginOf(env), slug)));
+    },
+  };
+}
+
+/** Writes the script that sets the page's language before the first paint in place of index.html's "<!--page-language-->" marker. */
+export function earlyPageLanguage(): Plugin {
+  return {
+    name: 'early-page-language',
+    transformIndexHtml(html) {
+      return html.replace('<!--page-language-->', earlyLanguageTag(supportedLocales));
     },
   };
 }

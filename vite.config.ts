@@ -1,6 +1,8 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { contentSecurityPolicy, earlyCompanyConfig } from './csp';
+import { configDefaults, type TestProjectInlineConfiguration } from 'vitest/config';
+import { contentSecurityPolicy, earlyCompanyConfig, earlyPageLanguage } from './csp';
 
 export type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>>[1];
 
@@ -84,12 +86,54 @@ function eagerCompileFirstScreen(entries = [MAIN, ROOT_VIEW]): Plugin {
  * bundler condition; a build takes its production build (the same code
  * without the development warnings) from the same package.
  */
+/** Where the unit tests are. */
+const TEST_DIRS = ['src', 'fake-backend', 'scripts'];
+
+/**
+ * The test files that set the process's time zone (`process.env.TZ`) while
+ * they run: the zone is the process's, which a test thread cannot change, so
+ * these run in processes of their own.
+ */
+function testsSettingTimeZone(): string[] {
+  const found: string[] = [];
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = `${dir}/${entry.name}`;
+      if (entry.isDirectory()) {
+        if (entry.name !== 'node_modules') walk(path);
+      } else if (/\.test\.tsx?$/.test(entry.name) && readFileSync(path, 'utf8').includes('process.env.TZ')) {
+        found.push(path);
+      }
+    }
+  };
+  for (const dir of TEST_DIRS) walk(dir);
+  return found.sort();
+}
+
+/**
+ * The unit tests in three groups, each file still in a fresh module graph
+ * and page of its own: the screens' tests (`.test.tsx`) with a page (jsdom),
+ * the rest under plain Node (a file that needs a page says so in its
+ * `@vitest-environment jsdom` comment), both in worker threads, which start
+ * sooner than processes; and the files that change the time zone in
+ * processes.
+ */
+function unitTestProjects(): TestProjectInlineConfiguration[] {
+  const zoned = testsSettingTimeZone();
+  const exclude = [...configDefaults.exclude, ...zoned];
+  return [
+    { extends: true, test: { name: 'screens', include: ['src/**/*.test.tsx'], exclude, environment: 'jsdom', pool: 'threads' } },
+    { extends: true, test: { name: 'logic', include: TEST_DIRS.map((d) => `${d}/**/*.test.ts`), exclude, environment: 'node', pool: 'threads' } },
+    { extends: true, test: { name: 'time zones', include: zoned, environment: 'jsdom', pool: 'forks' } },
+  ];
+}
+
 const reactRouterProduction = { find: /^react-router$/, replacement: fileURLToPath(new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url)) };
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [contentSecurityPolicy(env), earlyCompanyConfig(env), preloadRootView(), eagerCompileFirstScreen()],
+    plugins: [contentSecurityPolicy(env), earlyCompanyConfig(env), earlyPageLanguage(), preloadRootView(), eagerCompileFirstScreen()],
     resolve: { alias: command === 'build' ? [reactRouterProduction] : [] },
     build: {
       target: 'es2022',
@@ -124,8 +168,7 @@ export default defineConfig(({ command, mode }) => {
     server: { host: '127.0.0.1', port: 5173, watch: { ignored: ['**/dist/**', '**/dist-*/**', '**/e2e-artifacts/**', '**/test-results/**', '**/android/**'] } },
     preview: { host: '127.0.0.1' },
     test: {
-      environment: 'jsdom',
-      include: ['src/**/*.test.{ts,tsx}', 'fake-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+      projects: mode === 'test' ? unitTestProjects() : [],
       setupFiles: ['./vitest.setup.ts'],
       restoreMocks: true,
       // Screen tests render whole pages in jsdom; on a busy machine (another test run beside this one) one can

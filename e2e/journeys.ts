@@ -52,14 +52,20 @@ export async function openDestinationSearchFromHome(page: Page): Promise<void> {
 
 /** The business's new-order alert: its swipe thumb dragged to the end of the track, which accepts the order. */
 export async function swipeToAccept(page: Page): Promise<void> {
-  const thumb = await page.getByTestId('swipe-thumb').boundingBox();
-  const track = await page.getByTestId('swipe-slider').boundingBox();
-  if (!thumb || !track) throw new Error('no slider');
-  const y = thumb.y + thumb.height / 2;
-  await page.mouse.move(thumb.x + thumb.width / 2, y);
-  await page.mouse.down();
-  await page.mouse.move(track.x + track.width - 10, y, { steps: 12 });
-  await page.mouse.up();
+  await slideToConfirm(page);
+}
+
+/**
+ * Completes the slide control by keyboard: Tab from where the focus is
+ * until the slider has it (its ring shown), then `keys` (Enter by default).
+ */
+export async function slideByKeyboard(page: Page, keys: readonly string[] = ['Enter']): Promise<void> {
+  const thumb = page.getByTestId('slide-thumb');
+  await expect(thumb).toBeVisible();
+  for (let i = 0; i < 80 && !(await thumb.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab');
+  await expect(thumb).toBeFocused();
+  await expect(thumb).toHaveCSS('outline-style', 'solid');
+  for (const key of keys) await page.keyboard.press(key);
 }
 
 /** Drags the slide control's thumb to the far end of its track. */

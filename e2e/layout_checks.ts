@@ -379,8 +379,10 @@ export function unscaleText(): void {
 /**
  * The controls on the screen that the keyboard cannot use: one that Tab
  * never reaches (a tile drawn as a button without a place in the Tab
- * order), and one that shows nothing where the focus is (no ring, shadow,
- * border or ground of its own when it takes the keyboard's focus). Fields
+ * order), one that shows nothing where the focus is (no ring, shadow,
+ * border or ground of its own when it takes the keyboard's focus), and one
+ * whose ring a box around it cuts (a card or a list that clips what leaves
+ * it, while the control itself stands whole inside it). Fields
  * show their focus by their own border and open their pickers on focus, so
  * they are left out; in a roving group (tabs, radios, menu items, options)
  * only one member takes Tab, the arrows move between the rest.
@@ -399,7 +401,28 @@ function findKeyboardProblems(selector: string): string[] {
     const cs = getComputedStyle(el);
     return cs.visibility !== 'hidden' && cs.pointerEvents !== 'none';
   };
-  const roving = new Set(['tab', 'radio', 'menuitem', 'option', 'slider']);
+  const roving = new Set(['tab', 'radio', 'menuitem', 'option']);
+  /** The box around `el` that cuts its focus ring, if one does: the ring is what its outline draws outside it. */
+  const cutBy = (el: HTMLElement): Element | null => {
+    const cs = getComputedStyle(el);
+    const outside = cs.outlineStyle === 'none' ? 0 : Math.max(0, parseFloat(cs.outlineOffset) + parseFloat(cs.outlineWidth));
+    if (outside === 0) return null;
+    const r = el.getBoundingClientRect();
+    for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+      const as = getComputedStyle(a);
+      if (as.overflowX === 'visible' && as.overflowY === 'visible') continue;
+      const b = a.getBoundingClientRect();
+      const left = b.left + a.clientLeft;
+      const top = b.top + a.clientTop;
+      const right = left + a.clientWidth;
+      const bottom = top + a.clientHeight;
+      // A control scrolled partly out of its list is cut as a whole, not its ring.
+      const whole = r.left >= left - 0.5 && r.top >= top - 0.5 && r.right <= right + 0.5 && r.bottom <= bottom + 0.5;
+      if (!whole) return null;
+      if (r.left - outside < left - 0.5 || r.top - outside < top - 0.5 || r.right + outside > right + 0.5 || r.bottom + outside > bottom + 0.5) return a;
+    }
+    return null;
+  };
   const look = (el: HTMLElement) => {
     const cs = getComputedStyle(el);
     return [cs.outlineStyle === 'none' ? 'none' : `${cs.outlineStyle} ${cs.outlineWidth} ${cs.outlineColor}`, cs.boxShadow, cs.borderColor, cs.backgroundColor].join('|');
@@ -417,11 +440,32 @@ function findKeyboardProblems(selector: string): string[] {
     const resting = look(el);
     el.focus({ preventScroll: true, focusVisible: true } as FocusOptions);
     const focused = document.activeElement === el ? look(el) : resting;
+    const cut = document.activeElement === el ? cutBy(el) : null;
     el.blur();
     if (focused === resting) problems.push(`${name(el)} shows nothing when it has the keyboard's focus`);
+    else if (cut) problems.push(`${name(el)} has its focus ring cut by ${name(cut).slice(0, 60)}`);
   }
   before?.focus?.({ preventScroll: true });
   return problems;
+}
+
+/** Every control of the current screen is reached by Tab and shows, whole, where the keyboard's focus is. */
+export async function expectKeyboardUsable(page: Page, screen: string): Promise<void> {
+  const address = new URL(page.url());
+  const problems = await page.evaluate(findKeyboardProblems, controlSelector);
+  expect.soft(problems.map((p) => `${screen} (${address.pathname}${address.search}), by keyboard: ${p}`), `keyboard on ${screen}`).toEqual([]);
+}
+
+/**
+ * Whether assistive technology finds what the screen is: a heading it is
+ * not kept from (hidden, or behind an open dialog or drawer), or an open
+ * dialog that carries its own name (a menu sheet).
+ */
+function hasHeading(): boolean {
+  const reached = (el: Element) => !el.closest('[aria-hidden="true"], [inert]') && getComputedStyle(el).display !== 'none' && getComputedStyle(el).visibility !== 'hidden';
+  const headings = Array.from(document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')).filter((h) => reached(h) && (h.textContent ?? '').trim() !== '');
+  const namedDialogs = Array.from(document.querySelectorAll('[role="dialog"][aria-label], [role="dialog"][aria-labelledby]')).filter(reached);
+  return headings.length > 0 || namedDialogs.length > 0;
 }
 
 async function settle(page: Page): Promise<void> {
@@ -488,6 +532,7 @@ export async function expectLayoutFits(page: Page, screen: string, coverage: Lay
   await page.setViewportSize(original);
   await settle(page);
   for (const problem of await page.evaluate(findKeyboardProblems, controlSelector)) report.push(`${screen} (${address.pathname}${address.search}), by keyboard: ${problem}`);
+  if (!(await page.evaluate(hasHeading))) report.push(`${screen} (${address.pathname}${address.search}): no heading names what the screen is`);
   await settle(page);
   expect.soft(report, `layout of ${screen}`).toEqual([]);
 }

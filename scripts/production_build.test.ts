@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build, type Plugin } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildCsp, EARLY_CONFIG_SCRIPT_SOURCE, type BuildEnv } from '../csp';
+import { buildCsp, EARLY_CONFIG_SCRIPT_SOURCE, EARLY_LANGUAGE_SCRIPT_SOURCE, type BuildEnv } from '../csp';
 import { EAGER_COMPILE_HINT, firstScreenChunks } from '../vite.config';
 import { PUSH_FEED_PATH } from '../src/platform/web/feed_push';
 import { SIGN_IN_CHOOSER_PATH } from '../src/platform/web/fake_service_sign_in';
@@ -38,7 +38,7 @@ const CARD_API = 'https://api.stripe.com';
 /** The deployed build's policy, directive by directive. */
 const DEPLOYED_POLICY: Record<string, string[]> = {
   'default-src': ["'self'"],
-  'script-src': ["'self'", EARLY_CONFIG_SCRIPT_SOURCE, "'wasm-unsafe-eval'", 'https://apis.google.com', CARD_SCRIPT],
+  'script-src': ["'self'", EARLY_CONFIG_SCRIPT_SOURCE, EARLY_LANGUAGE_SCRIPT_SOURCE, "'wasm-unsafe-eval'", 'https://apis.google.com', CARD_SCRIPT],
   'connect-src': [
     "'self'",
     'https://api.zuvo.test',
@@ -92,7 +92,7 @@ describe('buildCsp', () => {
       'no settings: the fake back end only (its uploaded pictures too), no cloud and no outside images',
       {},
       {
-        'script-src': ["'self'", EARLY_CONFIG_SCRIPT_SOURCE, "'wasm-unsafe-eval'", CARD_SCRIPT],
+        'script-src': ["'self'", EARLY_CONFIG_SCRIPT_SOURCE, EARLY_LANGUAGE_SCRIPT_SOURCE, "'wasm-unsafe-eval'", CARD_SCRIPT],
         'connect-src': ["'self'", 'http://127.0.0.1:8787', 'ws://127.0.0.1:8787', CARD_API],
         'img-src': ["'self'", 'data:', 'blob:', 'http://127.0.0.1:8787'],
         'frame-src': ["'self'", 'http://127.0.0.1:8787', ...CARD_FRAMES],
@@ -102,7 +102,7 @@ describe('buildCsp', () => {
       'documents options alone: the document endpoint, no sign-in script or frame',
       { VITE_API_BASE_URL: 'https://api.zuvo.test/api/mobile/rider', VITE_CLOUD_CENTRAL_OPTIONS: '{"projectId":"zuvo-main"}' },
       {
-        'script-src': ["'self'", EARLY_CONFIG_SCRIPT_SOURCE, "'wasm-unsafe-eval'", CARD_SCRIPT],
+        'script-src': ["'self'", EARLY_CONFIG_SCRIPT_SOURCE, EARLY_LANGUAGE_SCRIPT_SOURCE, "'wasm-unsafe-eval'", CARD_SCRIPT],
         'connect-src': ["'self'", 'https://api.zuvo.test', 'wss://api.zuvo.test', 'https://firestore.googleapis.com', CARD_API],
         'frame-src': ["'self'", 'https://api.zuvo.test', ...CARD_FRAMES],
       },
@@ -117,7 +117,7 @@ describe('buildCsp', () => {
         VITE_IP_COUNTRY_URL: 'file:///etc/hosts',
       },
       {
-        'script-src': ["'self'", EARLY_CONFIG_SCRIPT_SOURCE, "'wasm-unsafe-eval'", CARD_SCRIPT],
+        'script-src': ["'self'", EARLY_CONFIG_SCRIPT_SOURCE, EARLY_LANGUAGE_SCRIPT_SOURCE, "'wasm-unsafe-eval'", CARD_SCRIPT],
         'connect-src': ["'self'", 'http://127.0.0.1:8787', 'ws://127.0.0.1:8787', CARD_API],
         'img-src': ["'self'", 'data:', 'blob:', 'http://127.0.0.1:8787'],
       },
@@ -249,6 +249,17 @@ describe('the built app', () => {
     const policy = directives(/<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)![1]);
     expect(policy['script-src']).toContain(`'sha256-${createHash('sha256').update(early![2]).digest('base64')}'`);
     expect(html).not.toContain('<!--company-config-->');
+  });
+
+  it("sets the page's language from a script right after the splash, which the policy allows", () => {
+    const html = production.get('index.html') ?? '';
+    const early = /<script data-languages="([^"]*)" data-texts="[^"]*">([^<]*)<\/script>/.exec(html);
+    expect(early, 'the language script').not.toBeNull();
+    expect(early![1]).toBe('es,en');
+    expect(html.indexOf('id="static-splash-text"')).toBeLessThan(html.indexOf(early![0]));
+    const policy = directives(/<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)![1]);
+    expect(policy['script-src']).toContain(`'sha256-${createHash('sha256').update(early![2]).digest('base64')}'`);
+    expect(html).not.toContain('<!--page-language-->');
   });
 
   it('asks for eager compilation of the first screen\'s scripts only, on their first line', () => {

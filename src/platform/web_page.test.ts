@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { capability, resetCapabilities } from './index';
 import { installFakeCapabilities } from './testing';

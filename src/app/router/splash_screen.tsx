@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { SpinnerRing } from '../../core/widgets/plain_widgets';
 import { useAppBloc } from '../../core/bloc/app_blocs';
 import { tr, useS } from '../../core/l10n';
+import { splashLoadingText } from '../early_language';
 import { AuthAuthenticated, AuthBloc, AuthError, AuthUnauthenticated } from '../../features/auth';
 import { businessEntry, isDriverApproved, isRiderBlocked, isRiderPendingApproval } from './redirect';
 import { useAppNavigator, type NavigationOptions } from '../../core/router/navigator';
@@ -71,7 +72,7 @@ export function SplashView() {
     <div data-testid="splash" className="app-page app-page-centered">
       <SpinnerRing />
       <div style={{ height: 16 }} />
-      <span className="app-text app-body-medium">{tr({ it: 'Caricamento...', es: 'Cargando...', en: 'Loading...' }, s)}</span>
+      <span className="app-text app-body-medium">{tr(splashLoadingText, s)}</span>
     </div>
   );
 }

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeCapabilities } from '../../platform/testing';
 import { captureLog } from '../../base/log';

@@ -9,6 +9,8 @@ import './first_screen.css';
 export interface AppLogoProps {
   size: number;
   showName?: boolean;
+  /** The name is the page's heading (its first level). */
+  nameIsHeading?: boolean;
 }
 
 /**
@@ -17,7 +19,8 @@ export interface AppLogoProps {
  * glyph stands in for it. Drawn without the UI toolkit (the login shows it
  * first), in the colours of the app frame's mode (light outside one).
  */
-export function AppLogo({ size, showName = false }: AppLogoProps) {
+export function AppLogo({ size, showName = false, nameIsHeading = false }: AppLogoProps) {
+  const Name = nameIsHeading ? 'h1' : 'span';
   const brand = useBrandColors();
   const scheme = modeColors(brand, useContext(ThemeSettingsContext)?.dark ?? false).scheme;
   const [failed, setFailed] = useState(false);
@@ -46,9 +49,9 @@ export function AppLogo({ size, showName = false }: AppLogoProps) {
         />
       )}
       {showName && (
-        <span className="app-logo-name" style={{ marginTop: `${size * 0.2}px`, color: scheme.primary }}>
+        <Name className="app-logo-name" style={{ marginTop: `${size * 0.2}px`, color: scheme.primary }}>
           {brand.brandName}
-        </span>
+        </Name>
       )}
     </div>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent as ReactKeyboardEvent, type PointerEvent as ReactPointerEvent } from 'react';
 import { Box } from '@mui/material';
 import { alpha, keyframes, useTheme } from '@mui/material/styles';
 import { debugLog } from '../../base/log';
@@ -15,6 +15,8 @@ export const slideConfirmSlack = 20;
 /** How long the thumb stays at the end after a confirmation. */
 export const slideResetDelay = 500;
 const glide = 200;
+/** The share of the travel one arrow key moves the thumb: four presses take it to the end. */
+export const slideKeyStep = 0.25;
 
 const shimmer = keyframes`
   from { background-position: 100% 0; }
@@ -28,6 +30,8 @@ export interface SlideToConfirmProps {
   thumbColor: string;
   /** The thumb stays at the end after a confirmation (the action leaves the page). */
   keepAtEnd?: boolean;
+  /** The pulse felt on a confirmation; the device's heavy haptic impact by default. */
+  impact?: () => void;
 }
 
 function heavyImpact(): void {
@@ -43,9 +47,16 @@ function heavyImpact(): void {
 /**
  * Runs its action only after the thumb is dragged along the track to within
  * 20 px of the far end; a tap does nothing. The thumb stays at the end for
- * half a second after a confirmation, then glides back.
+ * half a second after a confirmation, then glides back; until then it does
+ * nothing more, so that one slide is one action.
+ *
+ * The thumb is also a slider of the keyboard: Tab reaches it, the arrow keys
+ * (and Page Up/Down, Home, End) move it a quarter of the track at a time,
+ * and reaching the end confirms as a release there does; Enter or Space
+ * confirms at once. Escape, or the focus leaving short of the end, sends it
+ * back. Its name is the label; its value is how far along it is, in percent.
  */
-export function SlideToConfirm({ onConfirmed, label, trackColor, thumbColor, keepAtEnd = false }: SlideToConfirmProps) {
+export function SlideToConfirm({ onConfirmed, label, trackColor, thumbColor, keepAtEnd = false, impact = heavyImpact }: SlideToConfirmProps) {
   const theme = useTheme();
   const trackRef = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
@@ -55,6 +66,8 @@ export function SlideToConfirm({ onConfirmed, label, trackColor, thumbColor, kee
   const drag = useRef<{ lastX: number; position: number } | null>(null);
   const resetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
+  /** Confirmed, and not yet back at the start. */
+  const done = useRef(false);
 
   // A new label (a new step) starts with the thumb at the start.
   if (shownLabel !== label) {
@@ -64,6 +77,7 @@ export function SlideToConfirm({ onConfirmed, label, trackColor, thumbColor, kee
   }
   useEffect(() => {
     drag.current = null;
+    done.current = false;
   }, [label]);
 
   useLayoutEffect(() => {
@@ -89,13 +103,33 @@ export function SlideToConfirm({ onConfirmed, label, trackColor, thumbColor, kee
 
   const reset = () => {
     drag.current = null;
+    done.current = false;
     setDragPosition(0);
     setIsDragging(false);
   };
 
-  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+  const confirm = () => {
+    done.current = true;
+    impact();
+    onConfirmed();
+    if (keepAtEnd) return;
+    setIsDragging(false);
+    if (resetTimer.current) clearTimeout(resetTimer.current);
+    resetTimer.current = setTimeout(() => {
+      resetTimer.current = null;
+      if (mounted.current) reset();
+    }, slideResetDelay);
+  };
+
+  const currentWidth = () => {
     const w = trackRef.current?.getBoundingClientRect().width ?? width;
     if (w !== width) setWidth(w);
+    return w;
+  };
+
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (done.current) return;
+    currentWidth();
     drag.current = { lastX: e.clientX, position: dragPosition };
     (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
     setIsDragging(true);
@@ -115,23 +149,40 @@ export function SlideToConfirm({ onConfirmed, label, trackColor, thumbColor, kee
     if (!d) return;
     drag.current = null;
     if (d.position >= width - slideTrackHeight - slideConfirmSlack && width > 0) {
-      heavyImpact();
-      onConfirmed();
-      if (keepAtEnd) return;
-      setIsDragging(false);
-      if (resetTimer.current) clearTimeout(resetTimer.current);
-      resetTimer.current = setTimeout(() => {
-        resetTimer.current = null;
-        if (mounted.current) reset();
-      }, slideResetDelay);
+      confirm();
     } else {
       reset();
     }
   };
 
+  const onKeyDown = (e: ReactKeyboardEvent<HTMLDivElement>) => {
+    const forward = theme.direction === 'rtl' ? 'ArrowLeft' : 'ArrowRight';
+    const back = theme.direction === 'rtl' ? 'ArrowRight' : 'ArrowLeft';
+    const full = maxTravel(currentWidth());
+    const step = full * slideKeyStep;
+    let to: number;
+    if (e.key === 'Enter' || e.key === ' ') to = Infinity;
+    else if (e.key === forward || e.key === 'ArrowUp' || e.key === 'PageUp') to = dragPosition + step;
+    else if (e.key === back || e.key === 'ArrowDown' || e.key === 'PageDown') to = dragPosition - step;
+    else if (e.key === 'End') to = full;
+    else if (e.key === 'Home' || e.key === 'Escape') to = 0;
+    else return;
+    e.preventDefault();
+    if (done.current || drag.current) return;
+    const at = Math.min(full, Math.max(0, to));
+    setIsDragging(false);
+    setDragPosition(at);
+    if (to === Infinity || at >= full) confirm();
+  };
+
+  const onBlur = () => {
+    if (!done.current && !drag.current && dragPosition > 0) reset();
+  };
+
   const travel = maxTravel(width);
   const trailOpacity = travel > 0 ? (dragPosition / travel) * 0.5 : 0;
-  const transition = isDragging ? 'none' : `all ${glide}ms ease`;
+  // Only the thumb's place and the trail move: a transition of every property would also draw the focus ring in from outside.
+  const transition = isDragging ? 'none' : `transform ${glide}ms ease, width ${glide}ms ease, background-color ${glide}ms ease`;
   // The label reads at full strength; the shimmer passing over it only softens it.
   const labelColor = schemeOf(theme).onSurface;
   const shimmerColor = alpha(schemeOf(theme).onSurface, 0.65);
@@ -199,10 +250,15 @@ export function SlideToConfirm({ onConfirmed, label, trackColor, thumbColor, kee
       <Box
         data-testid="slide-thumb"
         role="slider"
+        tabIndex={0}
         aria-label={label}
+        aria-orientation="horizontal"
         aria-valuemin={0}
-        aria-valuemax={travel}
-        aria-valuenow={Math.round(dragPosition)}
+        aria-valuemax={100}
+        aria-valuenow={travel > 0 ? Math.round((100 * dragPosition) / travel) : 0}
+        aria-keyshortcuts="Enter Space"
+        onKeyDown={onKeyDown}
+        onBlur={onBlur}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}

@@ -195,8 +195,10 @@ function themeOptions(c: ModeColors): ThemeOptions {
         styleOverrides: {
           body: { backgroundColor: c.page, color: text },
           // Wherever the keyboard's focus is, a ring shows it: the toolkit's controls take no outline of their own (fields
-          // show theirs by their border, so they are left out).
-          'body :focus-visible:not(input):not(textarea)': { outline: `2px solid ${c.focusBorder}`, outlineOffset: 2 },
+          // show theirs by their border, so they are left out). The ring is drawn inside the control's own box, where a
+          // card or a list that clips what leaves it cannot hide it, in two tones (the focus colour at the edge, the
+          // page's colour within), so that it shows on a control filled with the focus colour as well.
+          'body :focus-visible:not(input):not(textarea)': { outline: `2px solid ${c.focusBorder}`, outlineOffset: -2, boxShadow: `inset 0 0 0 4px ${c.page}` },
         },
       },
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },

@@ -11,7 +11,7 @@ export function RecordTitleBar({ title, onBack }: { title: string; onBack: () =>
       <IconButton aria-label={controlName('back')} onClick={onBack}>
         <ArrowBackIcon />
       </IconButton>
-      <Typography sx={{ fontSize: 16, fontWeight: 600 }}>{title}</Typography>
+      <Typography component="h1" sx={{ fontSize: 16, fontWeight: 600 }}>{title}</Typography>
     </Stack>
   );
 }

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { chooserAccountsFromJson, domAccountChooser, type ChooserAccount } from './fake_service_sign_in';
 

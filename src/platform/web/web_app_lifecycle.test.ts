@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import type { AppLifecycleState } from '../app_lifecycle';
 import { WebAppLifecycle } from './web_app_lifecycle';

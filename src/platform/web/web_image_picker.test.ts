@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ImageAccessDeniedError } from '../camera_permission';
 import { WebImagePicker } from './web_image_picker';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EmptyShareError } from '../share_sheet';
 import { FakeClipboard } from '../testing/fake_share';

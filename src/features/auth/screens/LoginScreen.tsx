@@ -71,7 +71,7 @@ export function LoginScreen() {
     <div data-testid="login-screen" className="app-page login-screen">
       {flex(2)}
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <AppLogo size={120} showName />
+        <AppLogo size={120} showName nameIsHeading />
         {spacer(8)}
         <p className="app-text app-body-large login-tagline">
           {tr({ it: 'Muoviti come vuoi', es: 'Viaja o conduce, tú decides', en: 'Ride or drive, you decide' }, s)}

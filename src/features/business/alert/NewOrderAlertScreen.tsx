@@ -1,6 +1,4 @@
-import { useRef, useState } from 'react';
 import { Avatar, Box, Button, Card, CircularProgress, DialogActions, DialogContent, DialogTitle, Divider, Typography } from '@mui/material';
-import { alpha, keyframes } from '@mui/material/styles';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { tr, trCount, useS } from '../../../core/l10n';
 import { countTexts } from '../../../core/l10n/counts';
@@ -9,150 +7,23 @@ import { showDialog } from '../../../core/widgets/dialogs';
 import { formatAmountGrouped } from '../../../core/widgets/formatters';
 import { PersonGlyph } from '../business_glyphs';
 import { StatusColors } from '../business_order_status';
-import { AlertGlyph, ForwardGlyph, NotesGlyph } from '../dashboard/dashboard_glyphs';
-import {
-  clampOffset,
-  NewOrderAlertScreenState,
-  releaseAccepts,
-  SLIDER_HEIGHT,
-  sliderTrail,
-  THUMB_INSET,
-  THUMB_SIZE,
-  type NewOrderAlertDeps,
-} from './new_order_alert_state';
+import { AlertGlyph, NotesGlyph } from '../dashboard/dashboard_glyphs';
+import { NewOrderAlertScreenState, type NewOrderAlertDeps } from './new_order_alert_state';
+import { SlideToConfirm } from '../../../core/widgets/slide_to_confirm';
 import { readableTextOn } from '../../../core/widgets/contrast';
 import { newOrderAlertTexts as T } from './new_order_alert_texts';
 import { AA_LARGE, readableShade } from '../../../core/widgets/status_tone';
 
 const GREEN = '#4CAF50';
-/** The shimmer's highlight over the label, readable on the green track in each mode. */
-const LABEL_GREEN = { light: '#1B5E20', dark: '#A5D6A7' } as const;
-const shimmer = keyframes`from { background-position: 150% 0; } to { background-position: -50% 0; }`;
 
 /**
- * The swipe to accept: the thumb follows the finger along the track and a
- * release within 20 px of the end accepts (after a heavy pulse); any other
- * release slides it back.
+ * The swipe to accept: a release within 20 px of the end accepts (after a
+ * heavy pulse), any other release slides the thumb back; by keyboard, the
+ * arrows move it and Enter or Space accepts.
  */
 export function NewOrderSwipeSlider({ onAccept, heavyImpact }: { onAccept: () => void; heavyImpact: () => void }) {
   const s = useS();
-  const track = useRef<HTMLDivElement | null>(null);
-  const drag = useRef<{ lastX: number; width: number } | null>(null);
-  const [offset, setOffset] = useState(0);
-  const [dragging, setDragging] = useState(false);
-  const offsetRef = useRef(0);
-  const width = () => track.current?.getBoundingClientRect().width ?? 0;
-  const move = (to: number) => {
-    offsetRef.current = to;
-    setOffset(to);
-  };
-  const trail = sliderTrail(offset, drag.current?.width ?? width());
-  const transition = dragging ? 'none' : 'transform 200ms ease, width 200ms ease, background-color 200ms ease';
-  return (
-    <Box
-      ref={track}
-      data-testid="swipe-slider"
-      sx={{
-        position: 'relative',
-        height: SLIDER_HEIGHT,
-        borderRadius: `${SLIDER_HEIGHT / 2}px`,
-        bgcolor: alpha(GREEN, 0.18),
-        border: `1px solid ${alpha(GREEN, 0.4)}`,
-        overflow: 'hidden',
-        touchAction: 'none',
-        userSelect: 'none',
-      }}
-    >
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-        }}
-      >
-        <Typography
-          component="span"
-          sx={(t) => ({
-            fontWeight: 700,
-            color: 'transparent',
-            backgroundImage: `linear-gradient(90deg, ${t.scheme.onSurface} 0%, ${LABEL_GREEN[t.scheme.brightness]} 50%, ${t.scheme.onSurface} 100%)`,
-            backgroundSize: '200% 100%',
-            backgroundClip: 'text',
-            WebkitBackgroundClip: 'text',
-            animation: `${shimmer} 1.5s linear infinite`,
-          })}
-        >
-          {tr(T.swipeToAccept, s)}
-        </Typography>
-      </Box>
-      <Box
-        data-testid="swipe-trail"
-        sx={{
-          position: 'absolute',
-          left: THUMB_INSET,
-          top: THUMB_INSET,
-          height: THUMB_SIZE,
-          width: trail.width,
-          borderRadius: `${THUMB_SIZE / 2}px`,
-          bgcolor: alpha(GREEN, trail.opacity),
-          transition,
-        }}
-      />
-      <Box
-        role="slider"
-        aria-label={tr(T.swipeToAccept, s)}
-        aria-valuenow={Math.round(offset)}
-        data-testid="swipe-thumb"
-        onPointerDown={(e) => {
-          e.currentTarget.setPointerCapture?.(e.pointerId);
-          drag.current = { lastX: e.clientX, width: width() };
-          setDragging(true);
-        }}
-        onPointerMove={(e) => {
-          const d = drag.current;
-          if (!d) return;
-          const dx = e.clientX - d.lastX;
-          d.lastX = e.clientX;
-          move(clampOffset(offsetRef.current + dx, d.width));
-        }}
-        onPointerUp={() => {
-          const d = drag.current;
-          if (!d) return;
-          drag.current = null;
-          if (releaseAccepts(offsetRef.current, d.width)) {
-            heavyImpact();
-            onAccept();
-            return;
-          }
-          setDragging(false);
-          move(0);
-        }}
-        sx={{
-          position: 'absolute',
-          left: THUMB_INSET,
-          top: THUMB_INSET,
-          width: THUMB_SIZE,
-          height: THUMB_SIZE,
-          borderRadius: '50%',
-          bgcolor: GREEN,
-          boxShadow: `0 2px 8px ${alpha(GREEN, 0.5)}`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: '#fff',
-          cursor: 'grab',
-          transform: `translateX(${offset}px)`,
-          transition,
-          '[dir="rtl"] & svg': { transform: 'scaleX(-1)' },
-        }}
-      >
-        <ForwardGlyph />
-      </Box>
-    </Box>
-  );
+  return <SlideToConfirm label={tr(T.swipeToAccept, s)} trackColor={GREEN} thumbColor={GREEN} keepAtEnd impact={heavyImpact} onConfirmed={onAccept} />;
 }
 
 const redFilled = { bgcolor: StatusColors.red, color: readableTextOn(StatusColors.red), '&:hover': { bgcolor: StatusColors.red } } as const;

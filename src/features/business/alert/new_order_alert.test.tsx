@@ -8,7 +8,7 @@ import { BusinessOrdersService } from '../business_orders_service';
 import { installFakeCapabilities, type FakeCapabilities } from '../../../platform/testing';
 import { BusinessOrder } from '../../../core/models/business_models';
 import { NewOrderAlertScreen } from './NewOrderAlertScreen';
-import { clampOffset, NewOrderAlertScreenState, releaseAccepts, sliderTrail, sliderTravel, type NewOrderAlertDeps } from './new_order_alert_state';
+import { NewOrderAlertScreenState, type NewOrderAlertDeps } from './new_order_alert_state';
 
 const order = (extra: Record<string, unknown> = {}) =>
   BusinessOrder.fromJson({ id: 'o1', orderCode: 'A1', status: 'PENDING', currency: 'MXN', subtotal: 100, deliveryFee: 30, total: 130, items: [{ id: 'i1', productName: 'Taco', quantity: 3, unitPrice: 10, total: 30 }], ...extra });
@@ -37,24 +37,6 @@ function deps(fakes: FakeCapabilities, extra: Partial<NewOrderAlertDeps> = {}): 
 }
 
 const flush = () => act(async () => {});
-
-describe('the swipe slider geometry', () => {
-  it.each([
-    [279, false],
-    [280, true],
-    [300, true],
-    [0, false],
-  ])('on a 364 px track a release at %i px accepts: %s', (offset, accepts) => {
-    expect(sliderTravel(364)).toBe(300);
-    expect(releaseAccepts(offset, 364)).toBe(accepts);
-  });
-
-  it('clamps the thumb to its travel and grows the trail to half opacity at the end', () => {
-    expect([clampOffset(-5, 364), clampOffset(420, 364)]).toEqual([0, 300]);
-    expect(sliderTrail(0, 364)).toEqual({ width: 56, opacity: 0 });
-    expect(sliderTrail(300, 364)).toEqual({ width: 356, opacity: 0.5 });
-  });
-});
 
 describe('NewOrderAlertScreenState', () => {
   let fakes: FakeCapabilities;
@@ -199,10 +181,10 @@ describe('NewOrderAlertScreen', () => {
     });
     renderInApp(<NewOrderAlertScreen deps={d} />);
     await flush();
-    const track = screen.getByTestId('swipe-slider');
+    const track = screen.getByTestId('slide-track');
     track.getBoundingClientRect = () => ({ width: 364 }) as DOMRect;
     const swipe = (dx: number) => {
-      const thumb = screen.getByTestId('swipe-thumb');
+      const thumb = screen.getByTestId('slide-thumb');
       fireEvent.pointerDown(thumb, { clientX: 0, pointerId: 1 });
       fireEvent.pointerMove(thumb, { clientX: dx, pointerId: 1 });
       fireEvent.pointerUp(thumb, { clientX: dx, pointerId: 1 });
@@ -210,10 +192,23 @@ describe('NewOrderAlertScreen', () => {
     swipe(279);
     await flush();
     expect(accepted).toBe(0);
-    expect(screen.getByTestId('swipe-thumb').getAttribute('aria-valuenow')).toBe('0');
+    expect(screen.getByTestId('slide-thumb').getAttribute('aria-valuenow')).toBe('0');
     swipe(280);
     await flush();
     expect(accepted).toBe(1);
     expect(d.popped).toEqual(['accepted']);
+  });
+
+  it('Space on the swipe accepts the order once, with the heavy pulse', async () => {
+    let accepted = 0;
+    let pulses = 0;
+    const d = deps(fakes, { service: { accept: async () => void accepted++, reject: async () => {} }, heavyImpact: async () => void pulses++ });
+    renderInApp(<NewOrderAlertScreen deps={d} />);
+    await flush();
+    const atArrival = pulses;
+    const thumb = screen.getByRole('slider', { name: 'Desliza para aceptar' });
+    fireEvent.keyDown(thumb, { key: ' ' });
+    await flush();
+    expect([accepted, pulses - atArrival, d.popped]).toEqual([1, 1, ['accepted']]);
   });
 });

@@ -123,31 +123,3 @@ export class NewOrderAlertScreenState extends ScreenState {
     }
   }
 }
-
-// ---- the swipe slider's geometry ------------------------------------------------------
-
-export const SLIDER_HEIGHT = 64;
-export const THUMB_SIZE = 56;
-export const THUMB_INSET = 4;
-/** How far short of the end a release still accepts. */
-export const ACCEPT_SLACK = 20;
-
-/** The thumb's travel on a track of width w. */
-export function sliderTravel(width: number): number {
-  return Math.max(0, width - THUMB_SIZE - 2 * THUMB_INSET);
-}
-
-export function clampOffset(offset: number, width: number): number {
-  return Math.min(sliderTravel(width), Math.max(0, offset));
-}
-
-/** A release at this offset accepts (within 20 px of the end). */
-export function releaseAccepts(offset: number, width: number): boolean {
-  return offset >= width - THUMB_SIZE - 2 * THUMB_INSET - ACCEPT_SLACK;
-}
-
-/** The trail behind the thumb: its width and its green's opacity (0 at rest, 0.5 at the end). */
-export function sliderTrail(offset: number, width: number): { width: number; opacity: number } {
-  const travel = sliderTravel(width);
-  return { width: offset + THUMB_SIZE, opacity: travel > 0 ? (offset / travel) * 0.5 : 0 };
-}

@@ -212,18 +212,21 @@ function HomeBody({ state, s }: { state: DeliveryHomeScreenState; s: S }) {
 }
 
 function Section({ title, children, onTap }: { title: string; children: ReactNode; onTap?: () => void }) {
+  // The section's title is its heading; a title that opens the whole group is a button inside the heading.
   const heading = (
-    <Typography variant="titleMedium" sx={{ fontWeight: 700, flex: 1, textAlign: 'left' }}>
+    <Typography variant="titleMedium" component={onTap ? 'span' : 'h2'} sx={{ fontWeight: 700, flex: 1, textAlign: 'left' }}>
       {title}
     </Typography>
   );
   return (
     <Box component="section" aria-label={title} sx={{ pb: '16px' }}>
       {onTap ? (
-        <ButtonBase onClick={onTap} data-testid="group-header" sx={{ width: '100%', minHeight: 44, display: 'flex', alignItems: 'center', px: '16px', mb: '8px' }}>
-          {heading}
-          <ArrowForwardGlyph />
-        </ButtonBase>
+        <Box component="h2" sx={{ m: 0, mb: '8px', font: 'inherit' }}>
+          <ButtonBase onClick={onTap} data-testid="group-header" sx={{ width: '100%', minHeight: 44, display: 'flex', alignItems: 'center', px: '16px' }}>
+            {heading}
+            <ArrowForwardGlyph />
+          </ButtonBase>
+        </Box>
       ) : (
         <Box sx={{ px: '16px', pb: '8px' }}>{heading}</Box>
       )}

@@ -69,7 +69,7 @@ export function TrackingSheet(p: TrackingSheetProps) {
   const code = showsDeliveryCode(o) && !pickup;
   return (
     <Box data-testid="tracking-sheet" sx={{ px: '16px' }}>
-      <Typography data-testid="tracking-title" sx={{ fontWeight: 700, fontSize: 20 }}>
+      <Typography data-testid="tracking-title" component="h1" sx={{ fontWeight: 700, fontSize: 20 }}>
         {trackingStatusTitle(o.status, s)}
       </Typography>
       <Typography sx={(t) => ({ fontSize: 12, color: t.scheme.onSurfaceVariant, mb: '12px' })}>{`${tr(trackingTexts.order, s)}${o.orderCode}`}</Typography>

@@ -184,7 +184,7 @@ function OnlinePill({ online, s }: { online: boolean; s: S }) {
       }}
     >
       <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: online ? 'currentColor' : 'grey.500' }} />
-      <Typography sx={{ fontSize: 14, fontWeight: 600, color: 'inherit' }}>{tr(online ? T.pillOnline : T.pillOffline, s)}</Typography>
+      <Typography component="h1" sx={{ fontSize: 14, fontWeight: 600, color: 'inherit' }}>{tr(online ? T.pillOnline : T.pillOffline, s)}</Typography>
     </Box>
   );
 }
@@ -314,7 +314,7 @@ function HomeDrawer({ open, onClose, state, auth, s }: { open: boolean; onClose:
             {user?.photoUrl ? null : driverInitials(name)}
           </Avatar>
           <Box sx={{ flex: '1 1 6em', minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 600, overflowWrap: 'break-word' }}>{name}</Typography>
+            <Typography component="h2" sx={{ fontWeight: 600, overflowWrap: 'break-word' }}>{name}</Typography>
             {ratingText(user?.rating, user?.totalTripsAsDriver ?? 0) !== null && (
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, '& svg': { fontSize: 16, color: '#FFC107' } }}>
                 <StarGlyph />

@@ -124,7 +124,7 @@ export function StepInstruction({ state }: { state: ActiveRideScreenState }) {
   return (
     <Box data-testid="step-instruction" sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, borderRadius: '12px', bgcolor: alpha(row.color, 0.1), color: row.color, mb: 1.5 }}>
       <Box sx={{ '& svg': { fontSize: 20, display: 'block' } }}>{row.icon}</Box>
-      <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{row.text}</Typography>
+      <Typography component="h1" sx={{ fontSize: 14, fontWeight: 600 }}>{row.text}</Typography>
     </Box>
   );
 }

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeGeocoder, FakeMapViewFactory, placemark, type FakeMapView } from '../../../platform/testing';
 import { LatLng } from '../../map/testing';

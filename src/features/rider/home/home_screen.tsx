@@ -481,7 +481,7 @@ function HomeDrawer({ state, user, brandName, hideWallet, s }: { state: RiderHom
           {initialsOf(name)}
         </Avatar>
         <Box sx={{ flex: '1 1 6em', minWidth: 0 }}>
-          <Typography fontWeight={700} data-testid="drawer-name" sx={{ overflowWrap: 'break-word' }}>
+          <Typography fontWeight={700} data-testid="drawer-name" component="h2" sx={{ overflowWrap: 'break-word' }}>
             {name}
           </Typography>
           {rating !== null && (

@@ -131,7 +131,7 @@ function PhaseLine({ state }: { state: RideTrackingScreenState }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '8px' }}>
       <TrackingGlyph codePoint={phase === 'inProgress' ? G.navigation : G.search} color="primary" />
-      <Typography data-testid="phase-detail" sx={{ fontWeight: 600 }}>
+      <Typography data-testid="phase-detail" component="h1" sx={{ fontWeight: 600 }}>
         {tr(DETAIL_TEXTS[phase])}
       </Typography>
     </Box>

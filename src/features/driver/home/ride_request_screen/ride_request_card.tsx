@@ -227,7 +227,7 @@ export function Header({ data, s }: { data: RequestData; s: S }) {
         )}
         <Box sx={{ flex: '1 1 6em', minWidth: 0 }}>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 0.75 }}>
-            <Typography data-testid="request-name" sx={{ fontSize: 14, fontWeight: 600, overflowWrap: 'break-word' }}>
+            <Typography data-testid="request-name" component="h1" sx={{ fontSize: 14, fontWeight: 600, overflowWrap: 'break-word' }}>
               {delivery ? (data.businessName ?? tr(T.orderFallback, s)) : (data.passengerName ?? tr(T.deliveryCustomer, s))}
             </Typography>
             {delivery && (
