@@ -66,9 +66,9 @@ describe('the masks of reported texts', () => {
 
   /** `value` under `key`, inside `depth - 1` objects, or as the second element of a list. */
   function nested(key: string, value: unknown, depth: number, inList: boolean): unknown {
-    let v: unknown = { [key]: value, kept: 'k' };
+    let v: unknown = { [key]: value, status: 'k' };
     for (let d = 1; d < depth; d++) v = { [`level${d}`]: v };
-    return inList ? { items: ['first', v] } : v;
+    return inList ? { items: [{ id: 'first' }, v] } : v;
   }
   const KEYS = ['bankAccount', 'titular', 'beneficiary', 'accountName', 'expiry', 'expMonth', 'expYear', 'exp', 'pwd', 'client_secret', 'otp_code', 'sessionId'];
   const cases = KEYS.flatMap((key) => [1, 3].flatMap((depth) => [false, true].map((inList) => [key, depth, inList] as const)));
@@ -143,6 +143,12 @@ describe('the masks of reported texts', () => {
       ['percent-encoded bytes', '%41'],
       ['words and numbers mixed', 'pago 4111 1111 de ana@x.com en 19.432608,-99.133209 tel 5512 3456; '],
       ['quotes and colons', '"a":'],
+      ['streets and their numbers', 'Calle Durango 120 Col. Roma '],
+      ['cue words without places', 'calle camino no '],
+      ['capitalised words after a person cue', 'cliente Ana De La Luz Y '],
+      ['pairs of decimals', '19.43,-99.13,'],
+      ['starts of tokens', 'eyJa.'],
+      ['encoded percent signs', '%2525'],
     ])('masks 64 KB of %s in a few milliseconds, not seconds', (_what, unit) => {
       const text = unit.repeat(Math.ceil(KB64 / unit.length));
       maskText(text);
