@@ -15,6 +15,8 @@ import { MAX_MASK_DEPTH, maskKeys, SECRET_MASK } from './secret_masking';
 export const REPORTED_BODY_LENGTH = 2000;
 /** The most of a message a report carries. */
 export const REPORTED_MESSAGE_LENGTH = 500;
+/** The most of a stack trace a report carries. */
+export const REPORTED_STACK_LENGTH = 3000;
 
 /** None stays none; a text of at most n UTF-16 code units is kept; a longer one is cut to its first n. */
 export function truncateText(text: string | null | undefined, n: number): string | null {
@@ -255,7 +257,8 @@ export async function apiErrorReportBody(
     requestBody: truncateText(redacted(requestBodyText(error.request.body), secrets), REPORTED_BODY_LENGTH),
     screenName: null,
     deviceInfo: await deviceInfoText(),
-    stackTrace: truncateText(error.stack ?? null, 3000),
+    // The stack's first line is the error's own text: masked as the message is.
+    stackTrace: error.stack ? truncateText(redacted(maskText(cutForMasking(error.stack, REPORTED_STACK_LENGTH)), secrets), REPORTED_STACK_LENGTH) : null,
   };
 }
 

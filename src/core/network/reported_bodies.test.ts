@@ -36,15 +36,18 @@ async function reportOf(sent: unknown, answer: unknown): Promise<Record<string, 
   return sentReports[sentReports.length - 1].body as Record<string, string | null>;
 }
 
-/** The report of a failure whose own text is `message`. */
-async function reportOfMessage(message: string): Promise<string | null> {
+/** The message and the stack trace of the report of a failure whose own text is `message`. */
+async function reportOfMessage(message: string): Promise<Array<string | null>> {
   reply = () => ({ status: 500 });
   const api = new ApiService('rider', { riderRoot: 'https://api.example.test/api/mobile/rider' });
   const e = (await api.get(`/x-${++calls}`).catch((err: unknown) => err)) as ApiError;
   const logger = await api.errorLogger();
-  await logger.onError(new ApiError('badResponse', message, { ...e.request, url: `${e.request.url}/own` }, e.response));
+  const own = new ApiError('badResponse', message, { ...e.request, url: `${e.request.url}/own` }, e.response);
+  own.stack = `ApiError: ${message}\n    at post (https://app.example/assets/index-3f9a.js:12:345)`;
+  await logger.onError(own);
   const sentReports = http.requests.filter((r) => r.path === '/api/mobile/errors');
-  return (sentReports[sentReports.length - 1].body as Record<string, string | null>).errorMessage;
+  const { errorMessage, stackTrace } = sentReports[sentReports.length - 1].body as Record<string, string | null>;
+  return [errorMessage, stackTrace];
 }
 
 describe('the bodies of an error report', () => {
@@ -127,10 +130,10 @@ describe('the free texts of an error report', () => {
     ['what stays readable', 'the token expired, code 404, status code 500; costs 150.00, 20.00 tip', 'the token expired, code 404, status code 500; costs 150.00, 20.00 tip'],
     ['a trip and its time', 'Trip 3fa85f64-5717-4562-b3fc-2c963f66afa6 at 2026-12-27 13:52:53 for 3 seats', 'Trip 3fa85f64-5717-4562-b3fc-2c963f66afa6 at 2026-12-27 13:52:53 for 3 seats'],
     ['a sentence without a place', 'El conductor va en camino a tu domicilio. El viaje no 3 veces', 'El conductor va en camino a tu domicilio. El viaje no 3 veces'],
-  ])('mask %s in a server message, an answer of text and the error\'s own text', async (_what, text, expected) => {
+  ])('mask %s in a server message, an answer of text, and the error\'s own text and stack', async (_what, text, expected) => {
     const report = await reportOf({ status: 'X' }, { message: text, details: { reason: text } });
     expect(JSON.parse(report.responseBody!)).toEqual({ message: expected, details: { reason: expected } });
     expect((await reportOf(null, text)).responseBody).toBe(expected);
-    expect(await reportOfMessage(text)).toBe(expected);
+    expect(await reportOfMessage(text)).toEqual([expected, `ApiError: ${expected}\n    at post (https://app.example/assets/index-3f9a.js:12:345)`]);
   });
 });
