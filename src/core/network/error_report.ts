@@ -15,6 +15,8 @@ import { MAX_MASK_DEPTH, maskKeys, SECRET_MASK } from './secret_masking';
 export const REPORTED_BODY_LENGTH = 2000;
 /** The most of a message a report carries. */
 export const REPORTED_MESSAGE_LENGTH = 500;
+/** The most of a sign-in failure's message a report carries. */
+export const AUTH_MESSAGE_LENGTH = 1000;
 /** The most of a stack trace a report carries. */
 export const REPORTED_STACK_LENGTH = 3000;
 
@@ -274,7 +276,7 @@ export async function authErrorReportBody(message: string, screenName: string): 
     endpoint: 'google-sign-in',
     method: 'AUTH',
     statusCode: null,
-    errorMessage: truncateText(message, 1000),
+    errorMessage: truncateText(maskText(cutForMasking(message, AUTH_MESSAGE_LENGTH)), AUTH_MESSAGE_LENGTH),
     responseBody: null,
     requestBody: null,
     screenName,

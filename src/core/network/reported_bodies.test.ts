@@ -127,13 +127,16 @@ describe('the free texts of an error report', () => {
     ['an e-mail encoded three times', 'q=ana%252540x.com&x=1', `q=${M}&x=1`],
     ['"+" phones under ten digits', 'llamar a +1 555 1234 o +34612345', `llamar a ${M} o ${M}`],
     ['a "+" phone of ten digits', 'llamar a +5255123456', `llamar a ${M}`],
-    ['what stays readable', 'the token expired, code 404, status code 500; costs 150.00, 20.00 tip', 'the token expired, code 404, status code 500; costs 150.00, 20.00 tip'],
+    ['what stays readable', 'the token expired, code 404, status code 500; costs 150.00, 20.00 tip or 10.50, 200.00', 'the token expired, code 404, status code 500; costs 150.00, 20.00 tip or 10.50, 200.00'],
     ['a trip and its time', 'Trip 3fa85f64-5717-4562-b3fc-2c963f66afa6 at 2026-12-27 13:52:53 for 3 seats', 'Trip 3fa85f64-5717-4562-b3fc-2c963f66afa6 at 2026-12-27 13:52:53 for 3 seats'],
     ['a sentence without a place', 'El conductor va en camino a tu domicilio. El viaje no 3 veces', 'El conductor va en camino a tu domicilio. El viaje no 3 veces'],
-  ])('mask %s in a server message, an answer of text, and the error\'s own text and stack', async (_what, text, expected) => {
+  ])('mask %s in a server message, an answer of text, and the error\'s own text and stack, and a sign-in failure\'s text', async (_what, text, expected) => {
     const report = await reportOf({ status: 'X' }, { message: text, details: { reason: text } });
     expect(JSON.parse(report.responseBody!)).toEqual({ message: expected, details: { reason: expected } });
     expect((await reportOf(null, text)).responseBody).toBe(expected);
+    await ErrorLogger.reportAuthError(text, 'LoginScreen', 'https://api.example.test');
+    await ErrorLogger.flush();
+    expect((http.requests.at(-1)!.body as Record<string, unknown>).errorMessage).toBe(expected);
     expect(await reportOfMessage(text)).toEqual([expected, `ApiError: ${expected}\n    at post (https://app.example/assets/index-3f9a.js:12:345)`]);
   });
 });
