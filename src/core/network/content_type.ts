@@ -1,5 +1,5 @@
+/** Whether the bytes hold `sig` at `offset` (a byte past the end is none, which matches no byte). */
 function startsWith(bytes: Uint8Array, sig: readonly number[], offset = 0): boolean {
-  if (bytes.length < offset + sig.length) return false;
   return sig.every((b, i) => bytes[offset + i] === b);
 }
 

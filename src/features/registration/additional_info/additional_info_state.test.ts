@@ -234,6 +234,19 @@ describe('the rider form', () => {
     expect(messages).toEqual([refusal]);
   });
 
+  it.each([
+    ['%PDF-1.7', 'informe.docx'],
+    ['hola', 'notas.txt'],
+    ['%PDF-1.7', 'recibo.final.v2.pdf'],
+  ])('keeps a document of bytes %j named %s: a type of unknown signature is taken by its name', async (content, name) => {
+    const { state, messages } = riderForm({ config: { fields: [{ fieldKey: 'doc', fieldType: 'FILE', isRequired: true }] } });
+    await loaded(state);
+    const bytes = new TextEncoder().encode(content);
+    fakes.filePicker.queue.push({ name, bytes, path: null, mimeType: null });
+    await state.pickFieldFile('doc');
+    expect([state.pickedFiles.get('doc'), messages]).toEqual([{ name, bytes }, []]);
+  });
+
   it('is one page without approval and goes to the rider home', async () => {
     const { state, submitted, gone, events } = riderForm({ config: { fields: [{ ...curp, registrationStep: 3 }, { fieldKey: 'x', isRequired: true, registrationStep: 3 }] } });
     await loaded(state);
