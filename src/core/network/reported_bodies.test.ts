@@ -106,6 +106,37 @@ describe('the bodies of an error report', () => {
     expect(JSON.parse(report.responseBody!)).toEqual({ error: { [key]: value } });
   });
 
+  it('keep the values of every kind of key that carries no personal datum, in one body', async () => {
+    const body = {
+      uuid: 'u-1', state: 'OPEN', role: 'driver', provider: 'MP', cardBrand: 'visa', step: 3, appVersion: '1.0.46',
+      itemCount: 2, quantity: 1, qty: 4, seats: 3, page: 2, limit: 20, offset: 40, size: 10, total: 300, subtotal: 250,
+      unitPrice: 12.5, fee: 5, tip: 10, discount: 20, balance: -15, cost: 7, tax: 1.6, commission: 2.5, percentage: 15, percent: 5, rate: 0.16,
+      ok: true, enabled: false, active: true, available: false,
+      reasonCode: 'R1', orderCode: 'ORD-77', reportKind: 'bug',
+    };
+    const report = await reportOf(body, body);
+    expect(JSON.parse(report.requestBody!)).toEqual(body);
+    expect(JSON.parse(report.responseBody!)).toEqual(body);
+  });
+
+  it('pass the texts of every key of a server\'s message, and what lies under it, through the text rules; any other text is masked whole', async () => {
+    const text = 'sin cobertura en Calle Durango 120';
+    const masked = `sin cobertura en Calle ${M}`;
+    const answer = { message: text, msg: text, error: text, errors: { general: [text] }, errorMessage: text, error_description: text, detail: text, details: { hint: text }, reason: text };
+    const report = await reportOf(null, answer);
+    expect(JSON.parse(report.responseBody!)).toEqual({
+      message: masked, msg: masked, error: masked, errors: { general: [masked] }, errorMessage: masked, error_description: masked, detail: masked, details: { hint: masked }, reason: M,
+    });
+  });
+
+  it('mask a number under a message\'s key, a contact under a kept key, a list at the top and a value inside itself', async () => {
+    const answer: Record<string, unknown> = { message: 5512345678, userId: 'ana@x.com', tripId: 't-1' };
+    answer.self = answer;
+    expect(JSON.parse((await reportOf(null, answer)).responseBody!)).toEqual({ message: M, userId: M, tripId: 't-1', self: null });
+    expect(JSON.parse((await reportOf('["Ana Ruiz", 5, {"id": "x"}]', ['Ana Ruiz', 5, { id: 'x' }])).requestBody!)).toEqual([M, M, { id: 'x' }]);
+    expect(JSON.parse((await reportOf(null, ['Ana Ruiz', 5, { id: 'x' }])).responseBody!)).toEqual([M, M, { id: 'x' }]);
+  });
+
   it('read a body sent as JSON text as its value, and leave out the card security code of a trip request', async () => {
     const report = await reportOf(JSON.stringify({ customerName: 'Ana Ruiz', status: 'OPEN' }), null);
     expect(JSON.parse(report.requestBody!)).toEqual({ customerName: M, status: 'OPEN' });
@@ -128,6 +159,13 @@ describe('the free texts of an error report', () => {
     ['"+" phones under ten digits', 'llamar a +1 555 1234 o +34612345', `llamar a ${M} o ${M}`],
     ['a "+" phone of ten digits', 'llamar a +5255123456', `llamar a ${M}`],
     ['what stays readable', 'the token expired, code 404, status code 500; costs 150.00, 20.00 tip or 10.50, 200.00', 'the token expired, code 404, status code 500; costs 150.00, 20.00 tip or 10.50, 200.00'],
+    ['the poles and the date line', 'entre -90.0,180.0 y 90.0,-180.0', `entre ${M},${M} y ${M},${M}`],
+    ['versions and words that only look like a point or a token', 'build v1.2,3.4, version 1.5,2.5.1 and monkeyJumps.over.it', 'build v1.2,3.4, version 1.5,2.5.1 and monkeyJumps.over.it'],
+    ['a street cut by a comma', 'Calle Durango, 120 pesos', `Calle ${M}, 120 pesos`],
+    ['a street ending a sentence', 'Calle Durango 120. Juan llamó', `Calle ${M}. Juan llamó`],
+    ['a street of small words', 'Avenida de los Insurgentes 300 sur', `Avenida ${M} sur`],
+    ['a number without its dot', 'casa núm 12 y numero 4, no 5', `casa núm ${M} y numero ${M}, no 5`],
+    ['cue words with nothing after them', 'el cliente 42 no existe; sin No.', 'el cliente 42 no existe; sin No.'],
     ['a trip and its time', 'Trip 3fa85f64-5717-4562-b3fc-2c963f66afa6 at 2026-12-27 13:52:53 for 3 seats', 'Trip 3fa85f64-5717-4562-b3fc-2c963f66afa6 at 2026-12-27 13:52:53 for 3 seats'],
     ['a sentence without a place', 'El conductor va en camino a tu domicilio. El viaje no 3 veces', 'El conductor va en camino a tu domicilio. El viaje no 3 veces'],
   ])('mask %s in a server message, an answer of text, and the error\'s own text and stack, and a sign-in failure\'s text', async (_what, text, expected) => {

@@ -10,7 +10,7 @@ describe('the names of credentials and personal data', () => {
       // Spanish: a password, a key, a PIN
       'contrasena', 'contraseña', 'nuevaContraseña', 'clave', 'claveAcceso', 'nip', 'NIP', 'nip_tarjeta', 'bearer',
       // Spanish: a verification code, a card's number
-      'codigo_verificacion', 'códigoVerificación', 'codigo', 'numeroTarjeta'].map((n) => [n, 'credential'] as const),
+      'codigo_verificacion', 'códigoVerificación', 'codigo', 'numeroTarjeta', 'verificacionSms'].map((n) => [n, 'credential'] as const),
     // personal data, by fragment and by word
     ...['phone', 'PHONE_NUMBER', 'riderPhone', 'mobile', 'cell', 'tel', 'whatsapp', 'email', 'e_mail', 'contactEmail', 'mail',
       'cardHolder', 'holderName', 'holder', 'nameOnCard', 'expiry', 'expMonth', 'exp_year', 'exp', 'expirationDate',
@@ -27,8 +27,8 @@ describe('the names of credentials and personal data', () => {
       'teléfono', 'telefono_contacto', 'celular', 'cel', 'movil', 'correo', 'correoElectronico', 'dirección', 'direccion', 'domicilio', 'calle', 'colonia',
       'ubicación', 'latitud', 'longitud', 'coords', 'coordenadas', 'postalCode', 'codigo_postal', 'zip'].map((n) => [n, 'personal'] as const),
     // neither
-    ...['tripCode', 'orderCode', 'countryCode', 'statusCode', 'errorCode', 'codigo_pais', 'shipping', 'passengers', 'placeholder', 'hotel', 'experience', 'cancel', 'expiresAt',
-      'addressId', 'last4', 'cardBrand', 'origin', 'type', 'businessName', 'productName', 'plate', 'translation', 'snippet', 'autoclave', 'description', 'company', 'bankName', 'companyName', 'serviceTypeName', 'fileName', 'amount', 'id', 'status', 'message', 'number'].map((n) => [n, null] as const),
+    ...['tripCode', 'orderCode', 'countryCode', 'statusCode', 'errorCode', 'codigo_pais', 'codigo_error', 'shipping', 'passengers', 'placeholder', 'hotel', 'experience', 'cancel', 'expiresAt',
+      'addressId', 'last4', 'cardBrand', 'origin', 'type', 'businessName', 'productName', 'plate', 'translation', 'snippet', 'autoclave', 'description', 'company', 'bankName', 'companyName', 'serviceTypeName', 'serviceName', 'categoryName', 'vehicleName', 'fileName', 'addressId', 'emailVerified', 'phoneVerified', 'amount', 'id', 'status', 'message', 'number'].map((n) => [n, null] as const),
   ])('%s names %s', (name, kind) => {
     expect(isCredentialName(name)).toBe(kind === 'credential');
     expect(isPersonalDataName(name)).toBe(kind === 'personal');

@@ -361,8 +361,9 @@ function wordsOfText(text: string): Word[] {
 /**
  * The places and names that follow their cue words: after a place cue the
  * words up to the last capitalised word or number of the run of such words
- * (or, for a place written in lower case, up to a number among the next
- * three words); after a person cue the run of capitalised words. The run
+ * and small words ("Av. de los Insurgentes 300"; for a place written in
+ * lower case, up to a number among the next three words); after a person
+ * cue the run of capitalised words. The run
  * ends at a comma, a bracket, a quote and the like, or after
  * `MAX_CUED_WORDS` words. Each word is read once.
  */
@@ -383,7 +384,7 @@ function maskPlacesAndPeople(text: string): string {
     for (let k = w + 1; !numberCue && k < words.length && k - w <= MAX_CUED_WORDS; k++) {
       const word = words[k];
       const particle = NAME_PARTICLES.has(word.bare);
-      if (!(word.capital || (place && word.digit) || (particle && last >= 0))) break;
+      if (!(word.capital || (place && word.digit) || particle)) break;
       if (!particle) last = k;
       if (word.stopAfter) break;
     }
