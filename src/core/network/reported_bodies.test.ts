@@ -163,6 +163,7 @@ describe('the free texts of an error report', () => {
     ['versions and words that only look like a point or a token', 'build v1.2,3.4, version 1.5,2.5.1 and monkeyJumps.over.it', 'build v1.2,3.4, version 1.5,2.5.1 and monkeyJumps.over.it'],
     ['a street cut by a comma', 'Calle Durango, 120 pesos', `Calle ${M}, 120 pesos`],
     ['a street ending a sentence', 'Calle Durango 120. Juan llamó', `Calle ${M}. Juan llamó`],
+    ['a street ending a line', 'Calle Durango\nJuan llamó', `Calle ${M}\nJuan llamó`],
     ['a street of small words', 'Avenida de los Insurgentes 300 sur', `Avenida ${M} sur`],
     ['a number without its dot', 'casa núm 12 y numero 4, no 5', `casa núm ${M} y numero ${M}, no 5`],
     ['cue words with nothing after them', 'el cliente 42 no existe; sin No.', 'el cliente 42 no existe; sin No.'],

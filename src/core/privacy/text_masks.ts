@@ -313,8 +313,6 @@ const PERSON_CUES = new Set([
 const NAME_PARTICLES = new Set(['de', 'del', 'la', 'las', 'los', 'el', 'y', 'e', 'van', 'von', 'da', 'di']);
 /** The most words of a place or a name after its cue. */
 const MAX_CUED_WORDS = 8;
-/** Characters that end a phrase: nothing after them belongs to the place or name before. */
-const isPhraseStop = (c: string) => ',;:()[]{}"\'<>|&=?\n\r'.includes(c);
 const isUpper = (c: string) => c !== c.toLowerCase() && c === c.toUpperCase();
 
 interface Word {
@@ -331,29 +329,26 @@ interface Word {
   dotted: boolean;
 }
 
+/** The words of a text for the cues: runs of characters between spaces and the stops that end a phrase (nothing after a stop belongs to the place or name before it). */
+const CUE_WORD = /[^ \t,;:()[\]{}"'<>|&=?\n\r]+/g;
+const HAS_DIGIT = /\d/;
+const NOT_A_SPACE = /[^ \t]/;
+
 /** The words of a text, read once (a word longer than 40 characters is no cue nor a part of a name, and is kept whole). */
 function wordsOfText(text: string): Word[] {
   const words: Word[] = [];
-  const n = text.length;
-  let i = 0;
-  while (i < n) {
-    const c = text[i];
-    if (c === ' ' || c === '\t' || isPhraseStop(c)) {
-      if (isPhraseStop(c) && words.length > 0) words[words.length - 1].stopAfter = true;
-      i++;
-      continue;
-    }
-    const start = i;
-    let digit = false;
-    while (i < n && text[i] !== ' ' && text[i] !== '\t' && !isPhraseStop(text[i])) {
-      if (isDigit(text[i])) digit = true;
-      i++;
-    }
-    let end = i;
+  let previousEnd = -1;
+  for (const m of text.matchAll(CUE_WORD)) {
+    const start = m.index;
+    const raw = m[0];
+    // A stop between the previous word and this one ends a phrase there.
+    if (words.length > 0 && NOT_A_SPACE.test(text.slice(previousEnd, start))) words[words.length - 1].stopAfter = true;
+    previousEnd = start + raw.length;
+    let end = previousEnd;
     while (end > start && text[end - 1] === '.') end--;
-    const long = end - start > 40;
-    const bare = long ? '' : text.slice(start, end).normalize('NFD').replace(/[\p{M}.]/gu, '').toLowerCase();
-    words.push({ start, end, bare, capital: isUpper(text[start]), digit, stopAfter: digit && end < i, dotted: end < i });
+    const digit = HAS_DIGIT.test(raw);
+    const bare = end - start > 40 ? '' : text.slice(start, end).normalize('NFD').replace(/[\p{M}.]/gu, '').toLowerCase();
+    words.push({ start, end, bare, capital: isUpper(text[start]), digit, stopAfter: digit && end < previousEnd, dotted: end < previousEnd });
   }
   return words;
 }
