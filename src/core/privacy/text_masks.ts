@@ -46,8 +46,14 @@ function percentDecoded(text: string): string {
   return t;
 }
 
-const isNameChar = (c: string) => /[\p{L}\p{N}_.[\]-]/u.test(c);
-const isWordChar = (c: string | undefined) => c !== undefined && /[\p{L}\p{N}_]/u.test(c);
+/** An ASCII letter, digit or "_" by its code; any other character by the Unicode classes (a pattern per character is slow on a long text). */
+function isWordCode(c: string): boolean {
+  const k = c.charCodeAt(0);
+  if (k < 128) return (k >= 48 && k <= 57) || (k >= 65 && k <= 90) || (k >= 97 && k <= 122) || k === 95;
+  return /[\p{L}\p{N}]/u.test(c);
+}
+const isNameChar = (c: string) => c === '.' || c === '[' || c === ']' || c === '-' || isWordCode(c);
+const isWordChar = (c: string | undefined) => c !== undefined && isWordCode(c);
 const isSpace = (c: string) => c === ' ' || c === '\t';
 const isDigit = (c: string) => c >= '0' && c <= '9';
 /** Where a plain value ends ("token=abc&x=1", "pwd: x, y"). */
