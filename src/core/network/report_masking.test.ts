@@ -120,7 +120,9 @@ describe('the masks of reported texts', () => {
   describe('in time that grows with the length of the text', () => {
     // About 5–15 ms on a quiet machine; masking whose time grows with the square of the text took 3 to 9 s here. The
     // bound leaves room for a machine busy with other work without letting such a fault pass.
-    const BOUND_MS = 400;
+    // Under a mutation run the code counts every statement it runs (its global "__stryker__"), which makes it many
+    // times slower: the bound grows with it, and still fails masking whose time grows with the square of the text.
+    const BOUND_MS = '__stryker__' in globalThis ? 4000 : 400;
     /** The median of several runs, in milliseconds: steady on a busy machine. */
     function medianMs(run: () => unknown): number {
       const times: number[] = [];
