@@ -11,7 +11,7 @@ export function typeBySignature(bytes: Uint8Array): string | null {
   if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'image/png';
   if (startsWith(bytes, ascii('RIFF')) && startsWith(bytes, ascii('WEBP'), 8)) return 'image/webp';
   if (startsWith(bytes, ascii('%PDF-'))) return 'application/pdf';
-  if (bytes.length >= 12 && startsWith(bytes, ascii('ftyp'), 4) && ['heic', 'heix', 'mif1'].some((b) => startsWith(bytes, ascii(b), 8))) {
+  if (startsWith(bytes, ascii('ftyp'), 4) && ['heic', 'heix', 'mif1'].some((b) => startsWith(bytes, ascii(b), 8))) {
     return 'image/heic';
   }
   return null;
