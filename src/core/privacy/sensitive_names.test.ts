@@ -15,7 +15,7 @@ describe('the names of credentials and personal data', () => {
     ...['phone', 'PHONE_NUMBER', 'riderPhone', 'mobile', 'cell', 'tel', 'whatsapp', 'email', 'e_mail', 'contactEmail', 'mail',
       'cardHolder', 'holderName', 'holder', 'nameOnCard', 'expiry', 'expMonth', 'exp_year', 'exp', 'expirationDate',
       'bankAccount', 'bank_account', 'clabe', 'bankClabe', 'iban', 'accountNumber', 'accountHolder', 'accountName', 'titular', 'beneficiary', 'beneficiario', 'dynamicBankFields',
-      'documentNumber', 'idNumber', 'DNI', 'curp', 'rfc', 'passportNumber', 'dateOfBirth',
+      'documentNumber', 'idNumber', 'DNI', 'curp', 'rfc', 'passportNumber', 'dateOfBirth', 'ssn', 'holder_ssn', 'nif', 'NIE',
       'address', 'streetAddress', 'pickupAddress', 'street',
       // names, coordinates and free notes
       'firstName', 'lastName', 'first_name', 'LAST_NAME', 'fullName', 'surname', 'apellido',
@@ -25,9 +25,9 @@ describe('the names of credentials and personal data', () => {
       'name', 'customerName', 'recipientName', 'driverName', 'passengerName', 'rideForName', 'contact_name', 'nombre', 'nombreCompleto',
       // Spanish: phones, e-mails, places, coordinates; a place's postal code
       'teléfono', 'telefono_contacto', 'celular', 'cel', 'movil', 'correo', 'correoElectronico', 'dirección', 'direccion', 'domicilio', 'calle', 'colonia',
-      'ubicación', 'latitud', 'longitud', 'coords', 'coordenadas', 'postalCode', 'codigo_postal', 'zip'].map((n) => [n, 'personal'] as const),
+      'ubicación', 'latitud', 'longitud', 'coords', 'coordenadas', 'postalCode', 'codigo_postal', 'zip', 'zipCode'].map((n) => [n, 'personal'] as const),
     // neither
-    ...['tripCode', 'orderCode', 'countryCode', 'statusCode', 'errorCode', 'codigo_pais', 'codigo_error', 'shipping', 'passengers', 'placeholder', 'hotel', 'experience', 'cancel', 'expiresAt',
+    ...['tripCode', 'orderCode', 'countryCode', 'currencyCode', 'languageCode', 'localeCode', 'reasonCode', 'dialCode', 'statusCode', 'errorCode', 'codigo_pais', 'codigo_error', 'shipping', 'passengers', 'placeholder', 'hotel', 'experience', 'cancel', 'expiresAt',
       'addressId', 'last4', 'cardBrand', 'origin', 'type', 'businessName', 'productName', 'plate', 'translation', 'snippet', 'autoclave', 'description', 'company', 'bankName', 'companyName', 'serviceTypeName', 'serviceName', 'categoryName', 'vehicleName', 'fileName', 'addressId', 'emailVerified', 'phoneVerified', 'amount', 'id', 'status', 'message', 'number'].map((n) => [n, null] as const),
   ])('%s names %s', (name, kind) => {
     expect(isCredentialName(name)).toBe(kind === 'credential');
