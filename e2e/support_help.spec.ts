@@ -104,23 +104,31 @@ for (const lang of langs) {
   });
 }
 
+/** Signs in as a driver applicant and opens the help of the gate's menu, by the texts of the page's language. */
+async function openGateHelp(page: Page, texts: { google: string; help: string } = { google: 'Continuar con Google', help: 'Ayuda' }): Promise<void> {
+  await page.goto('/login');
+  await page.evaluate(() => {
+    localStorage.setItem('prefs.movra_role_selected', 'true');
+    localStorage.setItem('prefs.movra_selected_user_role', JSON.stringify('driver'));
+  });
+  await page.goto('/login');
+  await page.getByRole('button', { name: texts.google }).click();
+  await page.locator('[aria-label="sign-in chooser"] button[data-user-id="user-driver-applicant"]').click();
+  await expect(page).toHaveURL(/\/driver\/pending-approval$/);
+  await page.getByRole('button', { name: controlNamed('menu') }).click();
+  await page.getByText(texts.help, { exact: true }).click();
+}
+
+/** Attaches a file through the assistant's attach menu and the file chooser. */
+async function attachToAssistant(page: Page, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+  await page.getByTestId('driver-support-chat').getByTestId('assistant-attach').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('attach-file').click();
+  await (await chooser).setFiles(file);
+}
+
 test.describe('the driver support assistant', () => {
   test.use({ locale: 'es-MX' });
-
-  /** Signs in as a driver applicant and opens the help of the gate's menu. */
-  async function openGateHelp(page: Page): Promise<void> {
-    await page.goto('/login');
-    await page.evaluate(() => {
-      localStorage.setItem('prefs.movra_role_selected', 'true');
-      localStorage.setItem('prefs.movra_selected_user_role', JSON.stringify('driver'));
-    });
-    await page.goto('/login');
-    await page.getByRole('button', { name: 'Continuar con Google' }).click();
-    await page.locator('[aria-label="sign-in chooser"] button[data-user-id="user-driver-applicant"]').click();
-    await expect(page).toHaveURL(/\/driver\/pending-approval$/);
-    await page.getByRole('button', { name: controlNamed('menu') }).click();
-    await page.getByText('Ayuda', { exact: true }).click();
-  }
 
   test('from the gate\'s help: the FAQ, then its contact card opens the assistant, which answers and shows a later message on reopening', async ({ page, request }) => {
     await openGateHelp(page);
@@ -151,12 +159,7 @@ test.describe('the driver support assistant', () => {
     const chat = page.getByTestId('driver-support-chat');
     await expect(chat.getByText(/^¡Hola! Soy el asistente de /)).toBeVisible();
 
-    const attach = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
-      await chat.getByTestId('assistant-attach').click();
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByTestId('attach-file').click();
-      await (await chooser).setFiles(file);
-    };
+    const attach = (file: { name: string; mimeType: string; buffer: Buffer }) => attachToAssistant(page, file);
     await attach({ name: 'programa.exe', mimeType: 'application/octet-stream', buffer: Buffer.from('MZ') });
     await expect(chat.getByText('Tipo de archivo no admitido. Usa PDF, JPG, JPEG, PNG, WEBP.')).toBeVisible();
     expect(await backendRequests(page, '/api/mobile/upload')).toEqual([]);
@@ -166,3 +169,40 @@ test.describe('the driver support assistant', () => {
     await expect(chat.getByTestId('support-file-link')).toBeVisible();
   });
 });
+
+const ATTACHMENT_LANGS = [
+  {
+    locale: 'es-MX', google: 'Continuar con Google', help: 'Ayuda', contact: 'Contactar Soporte', greeting: /^¡Hola! Soy el asistente de /,
+    notPng: 'El contenido del archivo no es PNG: su nombre dice otro tipo.', notPdf: 'El contenido del archivo no es PDF: su nombre dice otro tipo.', empty: 'El archivo está vacío.',
+  },
+  {
+    locale: 'en-US', google: 'Continue with Google', help: 'Help', contact: 'Contact Support', greeting: /^Hi! I'm the .* assistant/,
+    notPng: "The file's content is not PNG: its name claims another type.", notPdf: "The file's content is not PDF: its name claims another type.", empty: 'The file is empty.',
+  },
+] as const;
+
+for (const lang of ATTACHMENT_LANGS) {
+  test.describe(`the driver support assistant's attachments in ${lang.locale}`, () => {
+    test.use({ locale: lang.locale });
+
+    test('refuses a file whose bytes are not of the type its name claims, and an empty one, saying why; sends one whose bytes match', async ({ page }) => {
+      await openGateHelp(page, lang);
+      await page.getByTestId('driver-faq').getByRole('button', { name: lang.contact }).click();
+      const chat = page.getByTestId('driver-support-chat');
+      await expect(chat.getByText(lang.greeting)).toBeVisible();
+
+      const attach = (file: { name: string; mimeType: string; buffer: Buffer }) => attachToAssistant(page, file);
+      await attach({ name: 'captura.png', mimeType: 'image/png', buffer: Buffer.from('<!DOCTYPE html><html><body>hola</body></html>') });
+      await expect(chat.getByText(lang.notPng)).toBeVisible();
+      await attach({ name: 'recibo.final.v2.pdf', mimeType: 'application/pdf', buffer: Buffer.from('MZ\x90\x00\x03\x00') });
+      await expect(chat.getByText(lang.notPdf)).toBeVisible();
+      await attach({ name: 'vacio.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(0) });
+      await expect(chat.getByText(lang.empty)).toBeVisible();
+      expect(await backendRequests(page, '/api/mobile/upload')).toEqual([]);
+
+      await attach({ name: 'recibo.final.v2.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%…') });
+      await expect.poll(async () => (await backendRequests(page, '/api/mobile/upload')).length).toBe(1);
+      await expect(chat.getByTestId('support-file-link')).toBeVisible();
+    });
+  });
+}

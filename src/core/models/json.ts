@@ -74,9 +74,21 @@ export function asBool(v: unknown): boolean | null {
 
 const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 
+/** The years a date the app reads may fall in: a year outside them ("0001", "9999") is no date of a trip, a person or a document. */
+export const FIRST_DATE_YEAR = 1900;
+export const LAST_DATE_YEAR = 2100;
+
+/** The days of a month (1 to 12) of a year of the Gregorian calendar. */
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
 /**
  * An ISO-8601 date-time text (date only, or with time, seconds, fraction and
- * zone); a text without zone is local time. Anything else gives null.
+ * zone); a text without zone is local time. A day that is not in the
+ * calendar ("2026-02-31", never read as 3 March) and a year outside
+ * `FIRST_DATE_YEAR`..`LAST_DATE_YEAR` give null, as does anything else.
  */
 export function parseIsoDate(text: string): Date | null {
   const m = ISO.exec(text.trim());
@@ -92,9 +104,11 @@ export function parseIsoDate(text: string): Date | null {
       z = `${sign}${digits.slice(0, 2)}:${(digits.slice(2) || '00').padEnd(2, '0')}`;
     }
   }
+  const year = Number(y);
   const month = Number(mo);
   const day = Number(d);
-  if (month < 1 || month > 12 || day < 1 || day > 31 || Number(h) > 24 || Number(mi) > 59 || Number(s) > 59) return null;
+  if (year < FIRST_DATE_YEAR || year > LAST_DATE_YEAR || month < 1 || month > 12) return null;
+  if (day < 1 || day > daysInMonth(year, month) || Number(h) > 24 || Number(mi) > 59 || Number(s) > 59) return null;
   const date = new Date(`${y}-${mo}-${d}T${h}:${mi}:${s}.${ms}${z}`);
   return Number.isNaN(date.getTime()) ? null : date;
 }

@@ -7,7 +7,7 @@ import { ApiService } from './api_service';
 import { AuthErrorInterceptor } from './auth_error_interceptor';
 import { ErrorLogger } from './error_logger';
 import { isSecretKey, SECRET_MASK } from './secret_masking';
-import { isPersonalDataKey, requestBodyText, responseBodyText, truncateText, maskText } from './error_report';
+import { isPersonalDataKey, maskSensitive, requestBodyText, responseBodyText, truncateText, maskText } from './error_report';
 import { installFakeHttp, type FakeHttp, type FakeReply, type FakeRequest } from './testing';
 
 const RIDER_ROOT = 'https://api.example.test/api/mobile/rider';
@@ -98,7 +98,7 @@ describe('ErrorLogger', () => {
       nested: { Token: SECRET_MASK, accessToken: SECRET_MASK, list: [{ refresh_token: SECRET_MASK, PIN: SECRET_MASK }] },
       fcmToken: SECRET_MASK,
       tokenId: SECRET_MASK,
-      card: { cvv: SECRET_MASK, last4: '4242' },
+      card: { cvv: SECRET_MASK, last4: SECRET_MASK },
     });
 
     // 10 s after the first report a new one goes out.
@@ -162,7 +162,7 @@ describe('ErrorLogger', () => {
     expect(JSON.parse(body.responseBody)).toEqual({
       message: `token ${SECRET_MASK} rejected`,
       rider: { Email: SECRET_MASK, phoneNumber: SECRET_MASK, accessToken: SECRET_MASK },
-      payment: { card_number: SECRET_MASK, cardHolder: SECRET_MASK, last4: '4242' },
+      payment: { card_number: SECRET_MASK, cardHolder: SECRET_MASK, last4: SECRET_MASK },
       addresses: SECRET_MASK,
     });
   });
@@ -228,7 +228,7 @@ describe('ErrorLogger', () => {
 
   it('cuts the message to 500, the bodies to 2000 and the stack to 3000 characters', async () => {
     reply = () => ({ status: 500, body: 'x'.repeat(5000) });
-    const e = await fail(api('rider').post('/x', { text: 'y'.repeat(5000) }));
+    const e = await fail(api('rider').post('/x', { message: 'y'.repeat(5000) }));
     const logger = await api('rider').errorLogger();
     const long = new ApiError('badResponse', 'm'.repeat(600), e!.request, e!.response);
     long.stack = 's'.repeat(4000);
@@ -317,7 +317,7 @@ describe('report texts', () => {
   ] as const)('%s names personal data: %s', (k, personal) => expect(isPersonalDataKey(k)).toBe(personal));
 
   it('masks a JSON text body too, and gives none for none', () => {
-    expect(requestBodyText('{"password":"p","a":1}')).toBe('{"password":"***","a":1}');
+    expect(requestBodyText('{"password":"p","amount":1}')).toBe('{"password":"***","amount":1}');
     expect(requestBodyText(null)).toBeNull();
     expect(requestBodyText('plain')).toBe('plain');
     expect(requestBodyText([{ otp: '1' }])).toBe('[{"otp":"***"}]');
@@ -329,7 +329,7 @@ describe('report texts', () => {
       let inner: unknown = value;
       for (const k of [...path].reverse()) inner = { [k]: inner };
       for (let d = 1; d < depth; d++) inner = { [`level${d}`]: inner, seats: 4 };
-      return inList ? { items: [{ kept: 1 }, inner] } : (inner as Record<string, unknown>);
+      return inList ? { items: [{ count: 1 }, inner] } : (inner as Record<string, unknown>);
     }
     const paths = [
       ['card', 'number'], ['payment', 'cardSecurityCode'], ['clabe'], ['bankClabe'], ['iban'], ['accountNumber'], ['holder'], ['accountHolder'],
@@ -350,9 +350,11 @@ describe('report texts', () => {
       }
     });
 
-    it('keeps a number that is no card\'s readable, at any depth', () => {
-      const body = { number: 3, trip: { number: 12, stops: [{ number: 1 }, { number: 2 }] }, account: { name: 'x' }, cards: [{ last4: '4242', number: '4242424242424242' }] };
-      expect(JSON.parse(responseBodyText(body)!)).toEqual({ ...body, cards: [{ last4: '4242', number: SECRET_MASK }] });
+    it('keeps a number that is no card\'s readable in a crash event, at any depth; a report keeps none of them', () => {
+      const body = { number: 3, trip: { number: 12, stops: [{ number: 1 }, { number: 2 }] }, account: { kind: 'x' }, cards: [{ last4: '4242', number: '4242424242424242' }] };
+      expect(maskSensitive(body)).toEqual({ ...body, cards: [{ last4: '4242', number: SECRET_MASK }] });
+      const M = SECRET_MASK;
+      expect(JSON.parse(responseBodyText(body)!)).toEqual({ number: M, trip: { number: M, stops: [{ number: M }, { number: M }] }, account: { kind: 'x' }, cards: [{ last4: M, number: M }] });
     });
 
     it.each([

@@ -7,14 +7,18 @@
 import { capability } from '../../platform';
 import { BuildConfig } from '../../base/build_config';
 import type { ApiError } from './api_error';
-import { bareName, isPersonalDataName, isSensitiveName } from '../privacy/sensitive_names';
+import { bareName, isPersonalDataName, isSensitiveName, wordsOf } from '../privacy/sensitive_names';
 import { cutForMasking, maskText } from '../privacy/text_masks';
-import { maskKeys, SECRET_MASK } from './secret_masking';
+import { MAX_MASK_DEPTH, maskKeys, SECRET_MASK } from './secret_masking';
 
 /** The most of a body a report carries. */
 export const REPORTED_BODY_LENGTH = 2000;
 /** The most of a message a report carries. */
 export const REPORTED_MESSAGE_LENGTH = 500;
+/** The most of a sign-in failure's message a report carries. */
+export const AUTH_MESSAGE_LENGTH = 1000;
+/** The most of a stack trace a report carries. */
+export const REPORTED_STACK_LENGTH = 3000;
 
 /** None stays none; a text of at most n UTF-16 code units is kept; a longer one is cut to its first n. */
 export function truncateText(text: string | null | undefined, n: number): string | null {
@@ -54,18 +58,88 @@ export { maskText };
 /**
  * A copy of a JSON value with every secret or personal key's value masked,
  * at any depth, and the e-mail addresses and phone numbers inside its other
- * texts masked (`maskText`).
+ * texts masked (`maskText`). Crash events are masked so; the bodies of error
+ * reports keep less (`reportedBody`).
  */
 export function maskSensitive(value: unknown, text: (s: string) => string = maskText): unknown {
   return maskKeys(value, isMaskedKey, text);
 }
 
+/**
+ * The last words of keys whose values carry no personal datum: ids,
+ * statuses, types and kinds, counts, amounts, and the flags and figures of
+ * a call ("tripId", "paymentStatus", "serviceType", "passengerCount",
+ * "totalAmount", "success").
+ */
+const KEPT_VALUE_WORDS = new Set([
+  'id', 'ids', 'uuid', 'status', 'state', 'type', 'kind', 'role', 'method', 'provider', 'brand', 'currency', 'step', 'version',
+  'count', 'quantity', 'qty', 'seats', 'page', 'limit', 'offset', 'size', 'total', 'subtotal',
+  'amount', 'price', 'fare', 'fee', 'tip', 'discount', 'balance', 'cost', 'tax', 'commission', 'percentage', 'percent', 'rate',
+  'success', 'ok', 'enabled', 'active', 'available',
+]);
+/** Keys whose value is kept whole: codes of errors and answers, and a trip's or an order's public reference. */
+const KEPT_VALUE_KEYS = new Set(['errorcode', 'statuscode', 'reasoncode', 'tripcode', 'ordercode']);
+/** Keys of the texts a server writes about a failure: masked by the text rules (`maskText`), not whole. */
+const SERVER_TEXT_KEYS = new Set(['message', 'msg', 'error', 'errors', 'errormessage', 'errordescription', 'detail', 'details']);
+
+/** The most objects and lists of a body that are read; past them (a body far longer than a report carries) each is masked whole. */
+const MAX_REPORTED_OBJECTS = 20_000;
+
+/** How a body's value is reported, by its key and the keys it sits in. */
+type Reported = 'masked' | 'kept' | 'text';
+
+function reportedAs(key: string, ancestors: readonly string[]): Reported {
+  if (isMaskedKey(key, ancestors)) return 'masked';
+  const words = wordsOf(key);
+  if (KEPT_VALUE_KEYS.has(bareName(key)) || (words.length > 0 && KEPT_VALUE_WORDS.has(words[words.length - 1]))) return 'kept';
+  if (SERVER_TEXT_KEYS.has(bareName(key)) || ancestors.some((a) => SERVER_TEXT_KEYS.has(bareName(a)))) return 'text';
+  return 'masked';
+}
+
+/**
+ * A copy of a request or answer body as an error report carries it: every
+ * key kept, the values of the keys known to carry no personal datum kept
+ * (`KEPT_VALUE_WORDS`, their texts passed through `text`), the texts of a
+ * server's message passed through `text`, and every other value (a text, a
+ * number, a flag) masked whole; none stays none. A secret or personal key's
+ * value is masked whole whatever it holds; the objects and lists under
+ * other keys are read the same way, their elements under the list's key,
+ * down to `MAX_MASK_DEPTH`.
+ */
+export function reportedBody(value: unknown, text: (s: string) => string = maskText): unknown {
+  const seen = new WeakSet<object>();
+  let objects = 0;
+  const walk = (v: unknown, key: string | null, ancestors: readonly string[], depth: number): unknown => {
+    if (v === null || v === undefined) return v;
+    if (typeof v === 'object') {
+      if (depth > MAX_MASK_DEPTH || ++objects > MAX_REPORTED_OBJECTS) return SECRET_MASK;
+      // A value inside itself is none; one met twice elsewhere is read each time.
+      if (seen.has(v)) return null;
+      seen.add(v);
+      const inner = key === null ? ancestors : [...ancestors, key];
+      let out: unknown;
+      if (Array.isArray(v)) out = v.map((item) => walk(item, key, ancestors, depth + 1));
+      else {
+        const copy: Record<string, unknown> = {};
+        for (const [k, item] of Object.entries(v)) copy[k] = isMaskedKey(k, inner) ? SECRET_MASK : walk(item, k, inner, depth + 1);
+        out = copy;
+      }
+      seen.delete(v);
+      return out;
+    }
+    const as: Reported = key === null ? 'masked' : reportedAs(key, ancestors);
+    if (as === 'kept') return typeof v === 'string' ? text(v) : v;
+    return as === 'text' && typeof v === 'string' ? text(v) : SECRET_MASK;
+  };
+  return walk(value, null, [], 0);
+}
+
 /** The texts inside a reported value: each cut to what a report can carry, then masked. */
 const reportedText = (s: string) => maskText(cutForMasking(s, REPORTED_BODY_LENGTH));
 
-/** A value as reported JSON: masked (`maskSensitive`, its texts cut first), then cut. */
+/** A value as reported JSON: masked (`reportedBody`, its texts cut first), then cut. */
 function maskedJson(value: unknown): string | null {
-  const text = JSON.stringify(maskSensitive(value, reportedText));
+  const text = JSON.stringify(reportedBody(value, reportedText));
   return text === undefined ? null : cutForMasking(text, REPORTED_BODY_LENGTH);
 }
 
@@ -185,7 +259,8 @@ export async function apiErrorReportBody(
     requestBody: truncateText(redacted(requestBodyText(error.request.body), secrets), REPORTED_BODY_LENGTH),
     screenName: null,
     deviceInfo: await deviceInfoText(),
-    stackTrace: truncateText(error.stack ?? null, 3000),
+    // The stack's first line is the error's own text: masked as the message is.
+    stackTrace: error.stack ? truncateText(redacted(maskText(cutForMasking(error.stack, REPORTED_STACK_LENGTH)), secrets), REPORTED_STACK_LENGTH) : null,
   };
 }
 
@@ -201,7 +276,7 @@ export async function authErrorReportBody(message: string, screenName: string): 
     endpoint: 'google-sign-in',
     method: 'AUTH',
     statusCode: null,
-    errorMessage: truncateText(message, 1000),
+    errorMessage: truncateText(maskText(cutForMasking(message, AUTH_MESSAGE_LENGTH)), AUTH_MESSAGE_LENGTH),
     responseBody: null,
     requestBody: null,
     screenName,

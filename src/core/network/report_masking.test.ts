@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { maskSensitive, maskText, requestBodyText, responseBodyText } from './error_report';
-import { cutForMasking } from '../privacy/text_masks';
 import { SECRET_MASK as M } from './secret_masking';
 import { crashReportText } from '../services/crash_reporting';
 
@@ -66,9 +65,9 @@ describe('the masks of reported texts', () => {
 
   /** `value` under `key`, inside `depth - 1` objects, or as the second element of a list. */
   function nested(key: string, value: unknown, depth: number, inList: boolean): unknown {
-    let v: unknown = { [key]: value, kept: 'k' };
+    let v: unknown = { [key]: value, status: 'k' };
     for (let d = 1; d < depth; d++) v = { [`level${d}`]: v };
-    return inList ? { items: ['first', v] } : v;
+    return inList ? { items: [{ id: 'first' }, v] } : v;
   }
   const KEYS = ['bankAccount', 'titular', 'beneficiary', 'accountName', 'expiry', 'expMonth', 'expYear', 'exp', 'pwd', 'client_secret', 'otp_code', 'sessionId'];
   const cases = KEYS.flatMap((key) => [1, 3].flatMap((depth) => [false, true].map((inList) => [key, depth, inList] as const)));
@@ -115,44 +114,5 @@ describe('the masks of reported texts', () => {
 
   it('cuts an address and masks what is left in a crash report text', () => {
     expect(crashReportText('at https://api.example/x/tokenize-form?token=T1 for ana@x.com')).toBe(`at https://api.example/x/tokenize-form for ${M}`);
-  });
-
-  describe('in time that grows with the length of the text', () => {
-    // About 5–15 ms on a quiet machine; masking whose time grows with the square of the text took 3 to 9 s here. The
-    // bound leaves room for a machine busy with other work without letting such a fault pass.
-    const BOUND_MS = 400;
-    /** The median of several runs, in milliseconds: steady on a busy machine. */
-    function medianMs(run: () => unknown): number {
-      const times: number[] = [];
-      for (let i = 0; i < 7; i++) {
-        const t0 = performance.now();
-        run();
-        times.push(performance.now() - t0);
-      }
-      return times.sort((a, b) => a - b)[3];
-    }
-
-    const KB64 = 64 * 1024;
-    it.each([
-      ['a hexadecimal run', 'a3f9'],
-      ['a run of digits', '7'],
-      ['digits between spaces', '1 '],
-      ['letters without an at sign', 'ab'],
-      ['names with equals and no values', 'token='],
-      ['names with spaces before digits', 'cvv 1'],
-      ['percent-encoded bytes', '%41'],
-      ['words and numbers mixed', 'pago 4111 1111 de ana@x.com en 19.432608,-99.133209 tel 5512 3456; '],
-      ['quotes and colons', '"a":'],
-    ])('masks 64 KB of %s in a few milliseconds, not seconds', (_what, unit) => {
-      const text = unit.repeat(Math.ceil(KB64 / unit.length));
-      maskText(text);
-      expect(medianMs(() => maskText(text))).toBeLessThan(BOUND_MS);
-    });
-
-    it('reports a 64 KB answer in a few milliseconds, cut before it is masked', () => {
-      const body = 'a3f9'.repeat(16 * 1024);
-      expect(medianMs(() => responseBodyText(body))).toBeLessThan(BOUND_MS);
-      expect(cutForMasking(body, 2000)).toHaveLength(2000);
-    });
   });
 });

@@ -14,13 +14,16 @@ const CREDENTIAL_FRAGMENTS = [
   'token', 'passw', 'pwd', 'passcode', 'secret', 'cvv', 'cvc', 'session', 'jwt', 'apikey', 'credential', 'signature',
   'privatekey', 'authorization', 'cookie', 'cardnumber', 'ccnumber', 'creditcard', 'securitycode', 'pincode', 'authcode', 'otpcode', 'smscode',
   'verificationcode', 'verifycode', 'confirmationcode', 'customercode', 'deliverycode', 'pickupcode',
-  // Spanish: "contraseña".
-  'contrasena',
+  // Spanish: "contraseña", a card ("tarjeta"), a verification ("verificación").
+  'contrasena', 'tarjeta', 'verificacion',
 ];
-/** Words that make a name a credential as one of its words (Spanish: "clave", a key or password; "nip", a PIN in Mexico). */
-const CREDENTIAL_WORDS = ['code', 'pin', 'pass', 'otp', 'sid', 'pan', 'clave', 'nip', 'bearer'];
+/** Words that make a name a credential as one of its words (Spanish: "clave", a key or password; "nip", a PIN in Mexico; "código", a code). */
+const CREDENTIAL_WORDS = ['code', 'pin', 'pass', 'otp', 'sid', 'pan', 'clave', 'nip', 'bearer', 'codigo'];
 /** Names with a credential word that name no credential: a kind or a public reference. */
-const NOT_CREDENTIALS = ['countrycode', 'currencycode', 'languagecode', 'localecode', 'statuscode', 'errorcode', 'reasoncode', 'postalcode', 'zipcode', 'dialcode', 'tripcode', 'ordercode'];
+const NOT_CREDENTIALS = [
+  'countrycode', 'currencycode', 'languagecode', 'localecode', 'statuscode', 'errorcode', 'reasoncode', 'postalcode', 'zipcode', 'dialcode', 'tripcode', 'ordercode',
+  'codigopais', 'codigoerror', 'codigopostal',
+];
 
 /** Fragments that make a name one of personal data wherever they stand in it. */
 const PERSONAL_FRAGMENTS = [
@@ -28,19 +31,27 @@ const PERSONAL_FRAGMENTS = [
   'cardholder', 'holdername', 'nameoncard', 'cardname', 'expiry', 'expmonth', 'expyear', 'expiration', 'expdate',
   'clabe', 'iban', 'accountnumber', 'accountholder', 'accountname', 'bankaccount', 'bankfield', 'bankdata', 'bankdetail', 'bankinfo', 'titular', 'beneficiar', 'routingnumber',
   'documentnumber', 'docnumber', 'idnumber', 'identitynumber', 'identificationnumber', 'nationalid', 'passport', 'cedula', 'curp', 'taxid', 'licensenumber', 'birth',
-  'address', 'street',
+  'address', 'street', 'postal',
   'firstname', 'lastname', 'fullname', 'surname', 'apellido',
-  'latitude', 'longitude', 'coordinate',
+  'latitude', 'longitude', 'coord',
+  // Spanish: a phone ("teléfono", "celular"), an e-mail ("correo"), a place ("dirección", "domicilio", "calle", "colonia", "ubicación",
+  // "latitud", "longitud"), a name ("nombre").
+  'telefono', 'celular', 'correo', 'direccion', 'domicilio', 'calle', 'colonia', 'ubicacion', 'latitud', 'longitud', 'nombre',
 ];
 /**
  * Words that make a name one of personal data as one of its words: contacts,
- * identity documents, coordinates ("originLat", "pickup_lng"), and the free
- * texts a person writes to another ("notes" of a cart line or a trip), which
- * may hold a name or a phone.
+ * identity documents, coordinates ("originLat", "pickup_lng"), names
+ * ("customerName", "rideForName"), and the free texts a person writes to
+ * another ("notes" of a cart line or a trip), which may hold a name or a
+ * phone.
  */
-const PERSONAL_WORDS = ['mobile', 'cell', 'tel', 'mail', 'holder', 'exp', 'dni', 'rfc', 'ssn', 'nif', 'nie', 'lat', 'lng', 'lon', 'notes', 'note'];
+const PERSONAL_WORDS = ['mobile', 'cell', 'cel', 'movil', 'tel', 'mail', 'holder', 'exp', 'dni', 'rfc', 'ssn', 'nif', 'nie', 'lat', 'lng', 'lon', 'zip', 'notes', 'note', 'name'];
 /** Names with a personal fragment that hold none. */
-const NOT_PERSONAL = ['addressid', 'emailverified', 'phoneverified'];
+const NOT_PERSONAL = [
+  'addressid', 'emailverified', 'phoneverified',
+  // The names of things, not of people.
+  'businessname', 'productname', 'bankname', 'companyname', 'servicename', 'servicetypename', 'categoryname', 'filename', 'vehiclename',
+];
 
 /** Names the server defines for fields of personal data (the bank fields of the registration), added as they arrive. */
 const serverDefinedNames = new Set<string>();

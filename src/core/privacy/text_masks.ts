@@ -22,9 +22,10 @@ export const SECRET_MASK = '***';
 
 /** Runs of percent-encoded bytes ("ana%40x.com", "%2B52%2055…"). */
 const PERCENT_ENCODED = /(?:%[0-9A-Fa-f]{2})+/g;
+/** The most times a text is read back from its percent-encoding ("ana%252540x.com" is encoded three times). */
+const MAX_DECODINGS = 6;
 
-function percentDecoded(text: string): string {
-  if (!text.includes('%')) return text;
+function percentDecodedOnce(text: string): string {
   return text.replace(PERCENT_ENCODED, (run) => {
     try {
       return decodeURIComponent(run);
@@ -34,8 +35,25 @@ function percentDecoded(text: string): string {
   });
 }
 
-const isNameChar = (c: string) => /[\p{L}\p{N}_.[\]-]/u.test(c);
-const isWordChar = (c: string | undefined) => c !== undefined && /[\p{L}\p{N}_]/u.test(c);
+/** The text read back from its percent-encoding as often as it was encoded (up to `MAX_DECODINGS` times). */
+function percentDecoded(text: string): string {
+  let t = text;
+  for (let i = 0; i < MAX_DECODINGS && t.includes('%'); i++) {
+    const next = percentDecodedOnce(t);
+    if (next === t) break;
+    t = next;
+  }
+  return t;
+}
+
+/** An ASCII letter, digit or "_" by its code; any other character by the Unicode classes (a pattern per character is slow on a long text). */
+function isWordCode(c: string): boolean {
+  const k = c.charCodeAt(0);
+  if (k < 128) return (k >= 48 && k <= 57) || (k >= 65 && k <= 90) || (k >= 97 && k <= 122) || k === 95;
+  return /[\p{L}\p{N}]/u.test(c);
+}
+const isNameChar = (c: string) => c === '.' || c === '[' || c === ']' || c === '-' || isWordCode(c);
+const isWordChar = (c: string | undefined) => c !== undefined && isWordCode(c);
 const isSpace = (c: string) => c === ' ' || c === '\t';
 const isDigit = (c: string) => c >= '0' && c <= '9';
 /** Where a plain value ends ("token=abc&x=1", "pwd: x, y"). */
@@ -168,6 +186,18 @@ const EMAIL_IN_TEXT = /(?<![\p{L}\p{N}._%+-])[\p{L}\p{N}._%+-]+@[\p{L}\p{N}-]+(?
 /** Decimal numbers with five decimals or more, as coordinates are written ("19.432608", "-99.133209"). */
 const FINE_DECIMAL_IN_TEXT = /(?<![\w.-])-?\d{1,3}\.\d{5,}(?![\w.])/g;
 
+/** Two decimal numbers joined by a comma, at any precision ("19.43,-99.13", "(19.4326, -99.1332)"): a point when both are on the globe. */
+const DECIMAL_PAIR_IN_TEXT = /(?<![\w.-])(-?\d{1,3}\.\d+)([ \t]*,[ \t]*)(-?\d{1,3}\.\d+)(?![\w.])/g;
+
+function maskPoints(text: string): string {
+  return text.replace(DECIMAL_PAIR_IN_TEXT, (pair, lat: string, join: string, lng: string) =>
+    Math.abs(Number(lat)) <= 90 && Math.abs(Number(lng)) <= 180 ? `${SECRET_MASK}${join}${SECRET_MASK}` : pair,
+  );
+}
+
+/** A JSON web token standing alone: three dot-separated base64url parts, the first a JSON header ("eyJ…"). */
+const JWT_IN_TEXT = /(?<![A-Za-z0-9_-])eyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
+
 /** Identity and account numbers as whole words: CURP, RFC, DNI, NIE, a compact IBAN. */
 const IDENTITY_WORDS = [
   /^[A-Z][AEIOUX][A-Z]{2}\d{6}[HMX][A-Z]{5}[A-Z0-9]\d$/, // CURP
@@ -255,12 +285,127 @@ function maskNumbers(text: string): string {
  * reports only a part cuts the text first (`cutForMasking`).
  */
 export function maskText(text: string): string {
-  let t = percentDecoded(percentDecoded(text));
+  // A place or a name first: the value of "dirección: Calle Durango 120" goes on past its first word.
+  let t = maskPlacesAndPeople(percentDecoded(text));
   t = maskNamedValues(t);
+  t = t.replace(JWT_IN_TEXT, SECRET_MASK);
   t = t.replace(EMAIL_IN_TEXT, SECRET_MASK);
+  t = maskPoints(t);
   t = t.replace(FINE_DECIMAL_IN_TEXT, SECRET_MASK);
   t = maskIdentityWords(t);
   return maskNumbers(t);
+}
+
+/**
+ * Words after which a place follows: a street and its number ("Calle
+ * Durango 120", "Av. Insurgentes Sur No. 1602"), a neighbourhood ("Col.
+ * Roma Norte"), a postal code ("C.P. 06700"). Compared without case,
+ * accents and dots.
+ */
+const PLACE_CUES = new Set([
+  'calle', 'c/', 'av', 'ave', 'avda', 'avenida', 'blvd', 'bulevar', 'boulevard', 'calz', 'calzada', 'carretera', 'carr', 'camino', 'cerrada', 'cda',
+  'privada', 'priv', 'prolongacion', 'prol', 'callejon', 'andador', 'circuito', 'paseo', 'periferico', 'glorieta', 'col', 'colonia', 'fracc',
+  'fraccionamiento', 'cp', 'manzana', 'mz', 'lote', 'domicilio', 'direccion', 'street', 'avenue', 'road', 'rd', 'apt', 'suite',
+]);
+/** Words after which a street's number follows ("No. 1602", "núm 12"; a short one only with its dot): only a number is masked after them. */
+const NUMBER_CUES = new Set(['no', 'num', 'numero', 'ext', 'int']);
+/** Words after which a person's name follows ("cliente Juan Pérez", "Sra. Ana Ruiz"). */
+const PERSON_CUES = new Set([
+  'cliente', 'clienta', 'customer', 'conductor', 'conductora', 'chofer', 'driver', 'pasajero', 'pasajera', 'passenger', 'destinatario',
+  'destinataria', 'recipient', 'repartidor', 'repartidora', 'courier', 'titular', 'nombre', 'name', 'sr', 'sra', 'srta', 'senor', 'senora', 'don', 'dona',
+  'mr', 'mrs', 'ms',
+]);
+/** Small words inside a name or a street's name ("5 de Mayo", "María de la Luz"). */
+const NAME_PARTICLES = new Set(['de', 'del', 'la', 'las', 'los', 'el', 'y', 'e', 'van', 'von', 'da', 'di']);
+/** The most words of a place or a name after its cue. */
+const MAX_CUED_WORDS = 8;
+const isUpper = (c: string) => c !== c.toLowerCase() && c === c.toUpperCase();
+
+interface Word {
+  start: number;
+  /** The end without the dots after it ("Av." ends before its dot). */
+  end: number;
+  /** The word without case, accents and dots ("C.P." is "cp"). */
+  bare: string;
+  capital: boolean;
+  digit: boolean;
+  /** A stop (or a dot after a number, which ends a sentence) stands between this word and the next. */
+  stopAfter: boolean;
+  /** A dot follows the word ("No.", "Av."). */
+  dotted: boolean;
+}
+
+/** The words of a text for the cues: runs of characters between spaces and the stops that end a phrase (nothing after a stop belongs to the place or name before it). */
+const CUE_WORD = /[^ \t,;:()[\]{}"'<>|&=?\n\r]+/g;
+const HAS_DIGIT = /\d/;
+const NOT_A_SPACE = /[^ \t]/;
+
+/** The words of a text, read once (a word longer than 40 characters is no cue nor a part of a name, and is kept whole). */
+function wordsOfText(text: string): Word[] {
+  const words: Word[] = [];
+  let previousEnd = -1;
+  for (const m of text.matchAll(CUE_WORD)) {
+    const start = m.index;
+    const raw = m[0];
+    // A stop between the previous word and this one ends a phrase there.
+    if (words.length > 0 && NOT_A_SPACE.test(text.slice(previousEnd, start))) words[words.length - 1].stopAfter = true;
+    previousEnd = start + raw.length;
+    let end = previousEnd;
+    while (end > start && text[end - 1] === '.') end--;
+    const digit = HAS_DIGIT.test(raw);
+    const bare = end - start > 40 ? '' : text.slice(start, end).normalize('NFD').replace(/[\p{M}.]/gu, '').toLowerCase();
+    words.push({ start, end, bare, capital: isUpper(text[start]), digit, stopAfter: digit && end < previousEnd, dotted: end < previousEnd });
+  }
+  return words;
+}
+
+/**
+ * The places and names that follow their cue words: after a place cue the
+ * words up to the last capitalised word or number of the run of such words
+ * and small words ("Av. de los Insurgentes 300"; for a place written in
+ * lower case, up to a number among the next three words); after a person
+ * cue the run of capitalised words. The run
+ * ends at a comma, a bracket, a quote and the like, or after
+ * `MAX_CUED_WORDS` words. Each word is read once.
+ */
+function maskPlacesAndPeople(text: string): string {
+  const words = wordsOfText(text);
+  const out: string[] = [];
+  let copied = 0;
+  let w = 0;
+  while (w < words.length) {
+    const cue = words[w];
+    const place = PLACE_CUES.has(cue.bare);
+    const numberCue = NUMBER_CUES.has(cue.bare) && (cue.dotted || cue.bare.length > 2);
+    if ((!place && !numberCue && !PERSON_CUES.has(cue.bare)) || cue.stopAfter || w + 1 >= words.length) {
+      w++;
+      continue;
+    }
+    let last = numberCue && words[w + 1].digit ? w + 1 : -1;
+    for (let k = w + 1; !numberCue && k < words.length && k - w <= MAX_CUED_WORDS; k++) {
+      const word = words[k];
+      const particle = NAME_PARTICLES.has(word.bare);
+      if (!(word.capital || (place && word.digit) || particle)) break;
+      if (!particle) last = k;
+      if (word.stopAfter) break;
+    }
+    if (last < 0 && place) {
+      for (let j = w + 1; j < words.length && j - w <= 3; j++) {
+        if (words[j].digit) last = j;
+        if (last >= 0 || words[j].stopAfter) break;
+      }
+    }
+    if (last < 0) {
+      w++;
+      continue;
+    }
+    out.push(text.slice(copied, words[w + 1].start), SECRET_MASK);
+    copied = words[last].end;
+    w = last + 1;
+  }
+  if (copied === 0) return text;
+  out.push(text.slice(copied));
+  return out.join('');
 }
 
 /** Where a word, number or address may go on past a cut. */

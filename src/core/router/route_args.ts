@@ -4,6 +4,8 @@
  * navigation (a map from text keys to values). A value of another type than
  * the one a builder expects reads as absent.
  */
+import { asLatitude, asLongitude } from '../models/json';
+
 export type RouteExtra = Readonly<Record<string, unknown>>;
 
 /** A latitude and longitude pair. */
@@ -20,6 +22,18 @@ export function parseNumber(text: string | undefined | null): number | undefined
   const t = text.trim();
   if (!numberText.test(t)) return undefined;
   return Number(t);
+}
+
+/**
+ * A point of the globe written as two decimal texts (a link's "lat" and
+ * "lng"): a finite latitude from -90 to 90 and longitude from -180 to 180.
+ * Any other pair ("NaN", "Infinity", 95 or 500, a text missing) gives none,
+ * never a point moved onto the globe.
+ */
+export function positionOfTexts(latText: string | undefined | null, lngText: string | undefined | null): MapPosition | undefined {
+  const lat = asLatitude(parseNumber(latText));
+  const lng = asLongitude(parseNumber(lngText));
+  return lat === null || lng === null ? undefined : { latitude: lat, longitude: lng };
 }
 
 export class RouteArgs {
@@ -87,11 +101,8 @@ export class RouteArgs {
     return v === null ? undefined : v;
   }
 
-  /** A map position from two query parameters, when both are present and numbers. */
+  /** A map position from two query parameters, when both are present and a point of the globe (`positionOfTexts`). */
   qPosition(latKey: string, lngKey: string): MapPosition | undefined {
-    const lat = parseNumber(this.q(latKey));
-    const lng = parseNumber(this.q(lngKey));
-    if (lat === undefined || lng === undefined) return undefined;
-    return { latitude: lat, longitude: lng };
+    return positionOfTexts(this.q(latKey), this.q(lngKey));
   }
 }

@@ -36,7 +36,8 @@ beforeEach(() => {
 describe('map picker inputs', () => {
   it.each<[string, string, string, LatLng | null]>([
     ['no parameters', '', 'destination', null],
-    ['pickup out of range', 'type=pickup&lat=95&lng=190', 'pickup', new LatLng(90, -170)],
+    ['pickup off the globe', 'type=pickup&lat=95&lng=190', 'pickup', null],
+    ['NaN and Infinity', 'lat=NaN&lng=Infinity', 'destination', null],
     ['a stop', 'type=stop&lat=19.4&lng=-99.1', 'stop', new LatLng(19.4, -99.1)],
     ['lng missing', 'lat=19.4', 'destination', null],
     ['lat not a number', 'lat=abc&lng=-99.1', 'destination', null],

@@ -7,7 +7,8 @@ import { tr } from '../../core/l10n';
 import { capability } from '../../platform';
 import type { Geocoder, MapsProxyAccess, Placemark } from '../../platform/geocoder';
 import { CameraUpdates, type MapView } from '../../platform/map_view';
-import { LatLng, parseDecimal } from './lat_lng';
+import { positionOfTexts } from '../../core/router/route_args';
+import { LatLng } from './lat_lng';
 import { mapsProxyAccess } from './maps_api';
 import type { MapCameraPosition } from './movra_map_widget_state';
 
@@ -40,14 +41,14 @@ export const mapPickerTexts = {
 /**
  * The picker's inputs from the query of "/rider/map-picker": "type"
  * (default "destination"), and "lat" with "lng" as the start point when
- * both parse as decimals.
+ * both are a point of the globe (`positionOfTexts`); else the picker opens
+ * without a point.
  */
 export function mapPickerInputsFromQuery(query: URLSearchParams): Required<MapPickerInputs> {
-  const lat = parseDecimal(query.get('lat'));
-  const lng = parseDecimal(query.get('lng'));
+  const at = positionOfTexts(query.get('lat'), query.get('lng'));
   return {
     type: query.get('type') ?? 'destination',
-    startPoint: lat !== null && lng !== null ? new LatLng(lat, lng) : null,
+    startPoint: at ? new LatLng(at.latitude, at.longitude) : null,
   };
 }
 

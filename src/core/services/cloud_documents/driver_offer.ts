@@ -1,5 +1,6 @@
 import { CloudTimestamp, type DocumentData } from '../../../platform/cloud_documents';
 import { tr } from '../../l10n/languages';
+import { parseIsoDate } from '../../models/json';
 
 /** The name of an offer's driver when the offer has none. */
 const DRIVER = { es: 'Conductor', en: 'Driver', it: 'Autista' } as const;
@@ -87,9 +88,9 @@ export class DriverOffer {
       const v = m[k];
       if (v === undefined || v === null) return new Date(fallback);
       if (typeof v !== 'string') throw new TypeError(`offer field "${k}" is not a text`);
-      const ms = Date.parse(v);
-      if (Number.isNaN(ms)) throw new RangeError(`offer field "${k}" is not a date: ${v}`);
-      return new Date(ms);
+      const d = parseIsoDate(v);
+      if (d === null) throw new RangeError(`offer field "${k}" is not a date: ${v}`);
+      return d;
     };
     return new DriverOffer(
       text('id', true)!,
@@ -118,8 +119,7 @@ export function openOffersCheapestFirst(offers: readonly DriverOffer[], now: num
 function timeOr(v: unknown, now: number): Date {
   if (v instanceof CloudTimestamp) return v.toDate();
   if (typeof v === 'string') {
-    const ms = Date.parse(v);
-    return Number.isNaN(ms) ? new Date(now) : new Date(ms);
+    return parseIsoDate(v) ?? new Date(now);
   }
   if (typeof v === 'number') return new Date(v);
   return new Date(now);
@@ -144,9 +144,9 @@ function textOrNull(v: unknown): string | null {
 export function expiryOf(v: unknown, now: number): Date {
   if (v instanceof CloudTimestamp) return v.toDate();
   if (typeof v === 'string') {
-    const ms = Date.parse(v);
-    if (Number.isNaN(ms)) throw new RangeError(`offer field "expiresAt" is not a date: ${v}`);
-    return new Date(ms);
+    const d = parseIsoDate(v);
+    if (d === null) throw new RangeError(`offer field "expiresAt" is not a date: ${v}`);
+    return d;
   }
   if (typeof v === 'number') return new Date(v);
   return new Date(now + DEFAULT_OFFER_LIFETIME_MS);

@@ -1,3 +1,4 @@
+import { parseIsoDate } from '../../../core/models/json';
 import type { ValueEquatable } from '../../../core/bloc';
 
 type Json = Record<string, unknown>;
@@ -6,13 +7,10 @@ function isMap(v: unknown): v is Json {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
-
 /** A date-time text of the answer; anything else makes the answer fail. */
 function parseDateTime(v: unknown, key: string): Date {
-  if (typeof v !== 'string' || !ISO_DATE_TIME.test(v.trim())) throw new TypeError(`"${key}" is not a date-time`);
-  const d = new Date(v.trim());
-  if (Number.isNaN(d.getTime())) throw new TypeError(`"${key}" is not a date-time`);
+  const d = typeof v === 'string' ? parseIsoDate(v) : null;
+  if (d === null) throw new TypeError(`"${key}" is not a date-time`);
   return d;
 }
 

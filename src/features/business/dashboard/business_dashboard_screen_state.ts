@@ -1,3 +1,4 @@
+import { parseIsoDate } from '../../../core/models/json';
 import { ScreenState } from '../../../core/bloc/screen_state';
 import type { NotificationPermissionStatus } from '../../../platform/notification_permission';
 import type { PushAuthorizationStatus } from '../../../platform/push';
@@ -47,9 +48,7 @@ function boolOr(v: unknown, old: boolean): boolean {
 }
 
 function dateOrNull(v: unknown): Date | null {
-  if (typeof v !== 'string') return null;
-  const d = new Date(v);
-  return Number.isNaN(d.getTime()) ? null : d;
+  return typeof v === 'string' ? parseIsoDate(v) : null;
 }
 
 function changeOrNull(v: unknown): ScheduleChange | null {

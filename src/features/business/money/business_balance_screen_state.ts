@@ -1,3 +1,4 @@
+import { parseIsoDate } from '../../../core/models/json';
 import { debugLog } from '../../../base/log';
 import { ScreenState } from '../../../core/bloc/screen_state';
 import { S, tr } from '../../../core/l10n';
@@ -103,7 +104,7 @@ export function movementOfUnconfirmedWithdrawal(wallet: unknown, sent: Unconfirm
   const movements = Array.isArray(list) ? list.map(mapOf) : [];
   return (
     movements.find((m) => {
-      const at = typeof m.createdAt === 'string' ? Date.parse(m.createdAt) : NaN;
+      const at = (typeof m.createdAt === 'string' ? parseIsoDate(m.createdAt)?.getTime() : undefined) ?? NaN;
       return m.type === 'WITHDRAWAL' && Math.abs(numberOr0(m.amount)) === sent.amount && at >= sent.sentAt - UNCONFIRMED_CLOCK_MARGIN_MS;
     }) ?? null
   );

@@ -23,6 +23,7 @@ import {
 import { cameraPermitted, pickFieldDocument } from '../fields/field_picking';
 import { accountPrefillValue, isHiddenForSignInProvider, jsonText, RegistrationField, RegistrationFieldsConfig, resolveAccountField } from '../fields/registration_field';
 import { failureTextOf } from '../../../core/network/failure_text';
+import { pickedFileRefusal } from '../../../core/services/picked_file_check';
 
 export const ERROR_RED = '#D32F2F';
 
@@ -280,8 +281,9 @@ export abstract class AdditionalInfoFormState extends ScreenState {
     try {
       const file = await pickFieldDocument();
       if (!file || !this.mounted) return;
-      if (file.bytes.length > MAX_REGISTRATION_FILE_BYTES) {
-        this.showError(fileTooLargeMessage(file.bytes.length));
+      const refusal = pickedFileRefusal(file, { tooLarge: fileTooLargeMessage }, this.s);
+      if (refusal !== null) {
+        this.showError(refusal);
         return;
       }
       this.setState(() => this.pickedFiles.set(key, { name: file.name, bytes: file.bytes }));

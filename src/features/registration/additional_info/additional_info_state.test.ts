@@ -215,10 +215,36 @@ describe('the rider form', () => {
   it('reads a document from its path when the picker gives no bytes', async () => {
     const { state } = riderForm({ config: { fields: [{ fieldKey: 'doc', fieldType: 'FILE', isRequired: true }] } });
     await loaded(state);
-    fakes.filePicker.files.set('/files/a.pdf', new Uint8Array([1, 2, 3]));
+    const pdf = new TextEncoder().encode('%PDF-1.7 …');
+    fakes.filePicker.files.set('/files/a.pdf', pdf);
     fakes.filePicker.queue.push({ name: 'a.pdf', bytes: null, path: '/files/a.pdf', mimeType: 'application/pdf' });
     await state.pickFieldFile('doc');
-    expect(state.pickedFiles.get('doc')).toEqual({ name: 'a.pdf', bytes: new Uint8Array([1, 2, 3]) });
+    expect(state.pickedFiles.get('doc')).toEqual({ name: 'a.pdf', bytes: pdf });
+  });
+
+  it.each([
+    ['<html></html>', 'licencia.pdf', 'El contenido del archivo no es PDF: su nombre dice otro tipo.'],
+    ['', 'licencia.pdf', 'El archivo está vacío.'],
+  ])('keeps no document of bytes %j named %s, and says why', async (content, name, refusal) => {
+    const { state, messages } = riderForm({ config: { fields: [{ fieldKey: 'doc', fieldType: 'FILE', isRequired: true }] } });
+    await loaded(state);
+    fakes.filePicker.queue.push({ name, bytes: new TextEncoder().encode(content), path: null, mimeType: null });
+    await state.pickFieldFile('doc');
+    expect(state.pickedFiles.has('doc')).toBe(false);
+    expect(messages).toEqual([refusal]);
+  });
+
+  it.each([
+    ['%PDF-1.7', 'informe.docx'],
+    ['hola', 'notas.txt'],
+    ['%PDF-1.7', 'recibo.final.v2.pdf'],
+  ])('keeps a document of bytes %j named %s: a type of unknown signature is taken by its name', async (content, name) => {
+    const { state, messages } = riderForm({ config: { fields: [{ fieldKey: 'doc', fieldType: 'FILE', isRequired: true }] } });
+    await loaded(state);
+    const bytes = new TextEncoder().encode(content);
+    fakes.filePicker.queue.push({ name, bytes, path: null, mimeType: null });
+    await state.pickFieldFile('doc');
+    expect([state.pickedFiles.get('doc'), messages]).toEqual([{ name, bytes }, []]);
   });
 
   it('is one page without approval and goes to the rider home', async () => {

@@ -65,11 +65,16 @@ it('normalises field error keys and falls back from a code to the text', () => {
 });
 
 describe('the bank field names the server defines', () => {
-  it('are masked in the reports of a failed bank step once the configuration is read', async () => {
-    const { requestBodyText } = await import('../../../core/network/error_report');
+  it('are masked in the texts of the reports of a failed bank step once the configuration is read', async () => {
+    const { maskSensitive, maskText, requestBodyText } = await import('../../../core/network/error_report');
     const body = { cuenta_nomina_zx: 'AB-0121', sucursal_zx: 'Centro', step: 5 };
-    expect(JSON.parse(requestBodyText(body)!)).toEqual(body);
+    const text = 'cuenta_nomina_zx=AB-0121&step=5';
+    expect(maskSensitive(body)).toEqual(body);
+    expect(maskText(text)).toBe(text);
     BankFieldsConfig.fromJson({ bankFieldsEnabled: true, fields: [{ fieldKey: 'cuenta_nomina_zx', label: 'Cuenta' }, { fieldKey: 'sucursal_zx', label: 'Sucursal' }] });
+    expect(maskSensitive(body)).toEqual({ cuenta_nomina_zx: '***', sucursal_zx: '***', step: 5 });
+    expect(maskText(text)).toBe('cuenta_nomina_zx=***&step=5');
+    // A report's body keeps no value of a key it does not know to be safe, read or not.
     expect(JSON.parse(requestBodyText(body)!)).toEqual({ cuenta_nomina_zx: '***', sucursal_zx: '***', step: 5 });
   });
 });

@@ -1,3 +1,4 @@
+import { parseIsoDate } from '../../../core/models/json';
 import { formatMoney } from '../../../core/widgets/formatters';
 import { isAmount } from '../../../core/models/json';
 
@@ -45,14 +46,12 @@ function optBool(m: Json, k: string): boolean | null {
   return typeof v === 'boolean' ? v : fail(k);
 }
 function reqDate(m: Json, k: string): Date {
-  const d = new Date(reqText(m, k));
-  return Number.isNaN(d.getTime()) ? fail(k) : d;
+  return parseIsoDate(reqText(m, k)) ?? fail(k);
 }
 function optDate(m: Json, k: string): Date | null {
   const t = optText(m, k);
   if (t == null) return null;
-  const d = new Date(t);
-  return Number.isNaN(d.getTime()) ? fail(k) : d;
+  return parseIsoDate(t) ?? fail(k);
 }
 function asMap(json: unknown): Json {
   return isMap(json) ? json : fail('(object)');

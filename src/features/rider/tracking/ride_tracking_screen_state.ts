@@ -7,7 +7,7 @@
 import { ScreenState } from '../../../core/bloc/screen_state';
 import { tr } from '../../../core/l10n';
 import { debugLog, shapeOf } from '../../../base/log';
-import { asBool, asMap, asNum, asString, asWholeNumber, type JsonMap } from '../../../core/models/json';
+import { asBool, asMap, asNum, asString, asWholeNumber, parseIsoDate, type JsonMap } from '../../../core/models/json';
 import type { TripDriverInfo } from '../../../core/models/rider_active_trip';
 import { WaitPenalty } from '../../../core/models/trip_detail';
 import { ApiError } from '../../../core/network/api_error';
@@ -70,10 +70,7 @@ export interface TrackingDeps extends TripLiveDeps {
 /** Store timestamps, texts and dates as a point in time; anything else none. */
 function timeOf(v: unknown): Date | null {
   if (v instanceof Date) return Number.isNaN(v.getTime()) ? null : v;
-  if (typeof v === 'string') {
-    const d = new Date(v);
-    return Number.isNaN(d.getTime()) ? null : d;
-  }
+  if (typeof v === 'string') return parseIsoDate(v);
   const m = asMap(v);
   if (!m) return null;
   try {

@@ -6,6 +6,25 @@ import { DriverSupportChatScreenState } from './driver_support_chat_state';
 import { fileMimeType, imageMimeType } from './driver_support_message';
 
 type Json = Record<string, unknown>;
+
+const ascii = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
+/** The first bytes of each kind of file. */
+const HEADS = {
+  jpeg: [0xff, 0xd8, 0xff, 0xe0],
+  png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+  webp: ascii('RIFF\0\0\0\0WEBPVP8 '),
+  heic: ascii('\0\0\0\x18ftypheic'),
+  pdf: ascii('%PDF-1.7\n'),
+  html: ascii('<!DOCTYPE html><html>'),
+  exe: ascii('MZ\x90\0\x03\0'),
+  none: [],
+} as const;
+/** A file's bytes: `head`, then zeros up to `size`. */
+function fileBytes(head: readonly number[], size = head.length + 16): Uint8Array {
+  const bytes = new Uint8Array(Math.max(size, head.length));
+  bytes.set(head);
+  return bytes;
+}
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const msg = (id: string, content: string, senderType = 'SUPPORT'): Json => ({ id, senderType, content, createdAt: '2026-01-02T10:00:00Z', senderName: null, mediaUrl: null, mediaType: null });
 
@@ -130,23 +149,27 @@ describe('DriverSupportChatScreenState', () => {
     expect(state.loading).toBe(false);
   });
 
-  it.each([
-    ['file', 'CONTRATO.PDF', 'application/pdf', '📎 Archivo'],
-    ['file', 'foto.jpeg', 'image/jpeg', '📷 Imagen'],
-    ['file', 'foto.webp', 'image/webp', '📷 Imagen'],
-    ['gallery', 'IMG_1.heic', 'image/heic', '📷 Imagen'],
-    ['gallery', 'captura.PNG', 'image/png', '📷 Imagen'],
-    ['camera', 'sin-extension', 'image/jpeg', '📷 Imagen'],
-  ])('uploads a %s named %s as %s', async (source, name, mime, content) => {
+  it.each<[string, string, keyof typeof HEADS, string, string]>([
+    ['file', 'CONTRATO.PDF', 'pdf', 'application/pdf', '📎 Archivo'],
+    ['file', 'recibo.final.v2.pdf', 'pdf', 'application/pdf', '📎 Archivo'],
+    ['file', 'foto.jpeg', 'jpeg', 'image/jpeg', '📷 Imagen'],
+    ['file', 'foto.webp', 'webp', 'image/webp', '📷 Imagen'],
+    ['file', 'captura.de.pantalla.png', 'png', 'image/png', '📷 Imagen'],
+    ['gallery', 'IMG_1.heic', 'heic', 'image/heic', '📷 Imagen'],
+    ['gallery', 'captura.PNG', 'png', 'image/png', '📷 Imagen'],
+    // The web picker encodes every picture as JPEG and keeps the file's own name: the type sent is the bytes'.
+    ['gallery', 'captura.png', 'jpeg', 'image/jpeg', '📷 Imagen'],
+    ['camera', 'sin-extension', 'jpeg', 'image/jpeg', '📷 Imagen'],
+  ])('uploads a %s named %s of %s bytes as %s', async (source, name, head, mime, content) => {
     const b = backend();
     const state = open(b);
     await flush();
     if (source === 'file') {
-      files.queue.push({ name, bytes: new Uint8Array([1, 2]), path: null, mimeType: null });
+      files.queue.push({ name, bytes: fileBytes(HEADS[head]), path: null, mimeType: null });
       await state.pickFile();
       expect(files.requests[0]).toEqual({ extensions: ['pdf', 'jpg', 'jpeg', 'png', 'webp'], readData: true });
     } else {
-      images.queue.push({ bytes: new Uint8Array([1]), name: `/storage/dcim/${name}`, mimeType: 'image/jpeg' });
+      images.queue.push({ bytes: fileBytes(HEADS[head]), name: `/storage/dcim/${name}`, mimeType: 'image/jpeg' });
       await state.pickImage(source as 'camera' | 'gallery');
       expect(images.requests[0]).toMatchObject({ source, maxWidth: 1920, maxHeight: 1920, quality: 80 });
     }
@@ -157,20 +180,34 @@ describe('DriverSupportChatScreenState', () => {
     expect(Object.keys(last.body as object)).toEqual(['message', 'mediaUrl', 'mediaType']);
   });
 
-  it.each([
-    ['a file of a type not taken', 'file', 'programa.exe', 10, 'Tipo de archivo no admitido. Usa PDF, JPG, JPEG, PNG, WEBP.'],
-    ['a file without a type', 'file', 'LEEME', 10, 'Tipo de archivo no admitido. Usa PDF, JPG, JPEG, PNG, WEBP.'],
-    ['a document over 4.5 MB', 'file', 'contrato.pdf', 4_718_593, 'El archivo pesa 4.5 MB. El máximo es 4.5 MB.'],
-    ['a picture over 4.5 MB', 'gallery', 'foto.jpg', 5 * 1024 * 1024, 'La imagen pesa 5.0 MB. El máximo es 4.5 MB. Intenta con menor resolución.'],
-  ])('refuses %s in the chat and sends nothing', async (_what, source, name, size, refusal) => {
+  const NOT_OF_TYPE = (type: string) => `El contenido del archivo no es ${type}: su nombre dice otro tipo.`;
+  it.each<[string, string, string, keyof typeof HEADS, number | undefined, string]>([
+    ['a file of a type not taken', 'file', 'programa.exe', 'exe', undefined, 'Tipo de archivo no admitido. Usa PDF, JPG, JPEG, PNG, WEBP.'],
+    ['a file without a type', 'file', 'LEEME', 'pdf', undefined, 'Tipo de archivo no admitido. Usa PDF, JPG, JPEG, PNG, WEBP.'],
+    ['a PDF whose last extension is not taken', 'file', 'recibo.pdf.exe', 'pdf', undefined, 'Tipo de archivo no admitido. Usa PDF, JPG, JPEG, PNG, WEBP.'],
+    ['a document over 4.5 MB', 'file', 'contrato.pdf', 'pdf', 4_718_593, 'El archivo pesa 4.5 MB. El máximo es 4.5 MB.'],
+    ['a picture over 4.5 MB', 'gallery', 'foto.jpg', 'jpeg', 5 * 1024 * 1024, 'La imagen pesa 5.0 MB. El máximo es 4.5 MB. Intenta con menor resolución.'],
+    ['an HTML page named .png', 'file', 'foto.png', 'html', undefined, NOT_OF_TYPE('PNG')],
+    ['a program named .pdf', 'file', 'factura.pdf', 'exe', undefined, NOT_OF_TYPE('PDF')],
+    ['a program named with several dots', 'file', 'recibo.final.v2.pdf', 'exe', undefined, NOT_OF_TYPE('PDF')],
+    ['a PNG named .jpg', 'file', 'foto.JPG', 'png', undefined, NOT_OF_TYPE('JPG')],
+    ['a PDF named .webp', 'file', 'foto.webp', 'pdf', undefined, NOT_OF_TYPE('WEBP')],
+    ['a JPEG named .pdf', 'file', 'scan.pdf', 'jpeg', undefined, NOT_OF_TYPE('PDF')],
+    ['a PNG cut before its signature ends', 'file', 'foto.png', 'png', 7, NOT_OF_TYPE('PNG')],
+    ['an empty PDF', 'file', 'vacio.pdf', 'none', 0, 'El archivo está vacío.'],
+    ['a picture that is an HTML page', 'gallery', 'foto.jpg', 'html', undefined, 'El archivo no es una imagen.'],
+    ['a picture that is a PDF', 'gallery', 'foto.jpg', 'pdf', undefined, 'El archivo no es una imagen.'],
+    ['an empty picture', 'gallery', 'foto.jpg', 'none', 0, 'El archivo está vacío.'],
+  ])('refuses %s in the chat and sends nothing', async (_what, source, name, head, size, refusal) => {
     const b = backend();
     const state = open(b);
     await flush();
+    const bytes = size !== undefined && size < HEADS[head].length ? new Uint8Array(HEADS[head].slice(0, size)) : fileBytes(HEADS[head], size);
     if (source === 'file') {
-      files.queue.push({ name, bytes: new Uint8Array(size), path: null, mimeType: null });
+      files.queue.push({ name, bytes, path: null, mimeType: null });
       await state.pickFile();
     } else {
-      images.queue.push({ bytes: new Uint8Array(size), name, mimeType: 'image/jpeg' });
+      images.queue.push({ bytes, name, mimeType: 'image/jpeg' });
       await state.pickImage('gallery');
     }
     expect(b.calls.filter((c) => c.method !== 'GET')).toEqual([]);
@@ -182,7 +219,7 @@ describe('DriverSupportChatScreenState', () => {
     const b = backend();
     const state = open(b);
     await flush();
-    files.queue.push({ name: 'contrato.pdf', bytes: new Uint8Array(4_718_592), path: null, mimeType: null });
+    files.queue.push({ name: 'contrato.pdf', bytes: fileBytes(HEADS.pdf, 4_718_592), path: null, mimeType: null });
     await state.pickFile();
     expect(b.calls.filter((c) => c.method === 'UPLOAD')).toHaveLength(1);
   });

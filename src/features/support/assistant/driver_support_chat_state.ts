@@ -3,6 +3,7 @@ import { debugLog } from '../../../base/log';
 import { originOf } from '../../../core/network/addresses';
 import type { ApiResponse, UploadRequest } from '../../../core/network';
 import { errorText } from '../../../core/services/error_text';
+import { typeBySignature } from '../../../core/network/content_type';
 import { fileTooLargeMessage, imageTooLargeMessage, pickedFileRefusal, type PickedFileRule } from '../../../core/services/picked_file_check';
 import { CloudTimestamp, type DocumentStore } from '../../../platform/cloud_documents';
 import type { FilePicker } from '../../../platform/file_picker';
@@ -13,7 +14,7 @@ import { assistantGreeting, assistantTexts as T, assistantTranslatedTexts as TT,
 export const SUPPORT_MESSAGE_PATH = '/api/mobile/support/message';
 export const SUPPORT_FILE_EXTENSIONS = ['pdf', 'jpg', 'jpeg', 'png', 'webp'] as const;
 /** What an attachment may be: a picture of the gallery or camera (the image picker gives pictures only), or a document of the types above; at most 4.5 MB either way. */
-const SUPPORT_IMAGE_RULE: PickedFileRule = { tooLarge: imageTooLargeMessage };
+const SUPPORT_IMAGE_RULE: PickedFileRule = { picture: true, tooLarge: imageTooLargeMessage };
 const SUPPORT_FILE_RULE: PickedFileRule = { extensions: SUPPORT_FILE_EXTENSIONS, tooLarge: fileTooLargeMessage };
 
 export interface DriverSupportChatDeps {
@@ -217,7 +218,8 @@ export class DriverSupportChatScreenState extends ScreenState {
       if (!picked) return;
       const name = lastSegment(picked.name ?? 'image.jpg');
       if (this.refused({ name, bytes: picked.bytes }, SUPPORT_IMAGE_RULE)) return;
-      await this.uploadAttachment(picked.bytes, name, imageMimeType(name));
+      // The picker encodes the picture itself (as JPEG on the web, whatever the file's name): its type is the one its bytes show.
+      await this.uploadAttachment(picked.bytes, name, typeBySignature(picked.bytes) ?? imageMimeType(name));
     } catch (e) {
       debugLog(`Error picking image: ${errorText(e)}`);
     }

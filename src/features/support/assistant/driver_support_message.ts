@@ -1,3 +1,4 @@
+import { parseIsoDate } from '../../../core/models/json';
 import { S, tr } from '../../../core/l10n';
 import { extensionOf } from '../../../core/services/picked_file_check';
 
@@ -47,7 +48,7 @@ export function driverSupportMessageFromJson(json: unknown): DriverSupportMessag
   const id = textOrNull(m, 'id');
   const content = required(m, 'content');
   const createdAt = required(m, 'createdAt');
-  if (!/^\d{4}-\d{2}-\d{2}/.test(createdAt) || Number.isNaN(Date.parse(createdAt))) throw new SupportMessageFormatError('"createdAt" is not a date');
+  if (parseIsoDate(createdAt) === null) throw new SupportMessageFormatError('"createdAt" is not a date');
   textOrNull(m, 'senderName');
   return new DriverSupportMessage(id, content, senderType === 'DRIVER', textOrNull(m, 'mediaUrl'), textOrNull(m, 'mediaType'));
 }

@@ -2,6 +2,7 @@
  * A payout account at the card processor as the back end reports it, and
  * the onboarding link it hands out. An empty answer reads as an empty map.
  */
+import { parseIsoDate } from '../../../core/models/json';
 import { JsonFormatError, isJsonMap } from '../../../core/models/strict_json';
 
 type Json = Record<string, unknown>;
@@ -19,9 +20,7 @@ function textOf(v: unknown): string | null {
 /** None stays none; any other value is read as a date-time text, none when it does not parse. */
 export function parseDateOrNull(v: unknown): Date | null {
   if (v === null || v === undefined) return null;
-  const text = textOf(v) ?? '';
-  const d = new Date(text);
-  return Number.isNaN(d.getTime()) ? null : d;
+  return parseIsoDate(textOf(v) ?? '');
 }
 
 export class DispersionAccountStatus {

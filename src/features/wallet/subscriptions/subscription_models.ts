@@ -3,6 +3,7 @@
  * subscription, the plans on offer and the wallet balance. Reads are
  * strict: a present value of the wrong kind fails the whole overview.
  */
+import { parseIsoDate } from '../../../core/models/json';
 import { Equatable } from '../../../core/bloc/equality';
 import { isJsonMap, StrictJson } from '../../../core/models/strict_json';
 
@@ -102,7 +103,5 @@ export class SubscriptionInfo extends Equatable {
 export function renewalEndsAt(json: unknown): Date | null {
   if (!isJsonMap(json)) return null;
   const v = json.endsAt;
-  if (typeof v !== 'string') return null;
-  const d = new Date(v);
-  return Number.isNaN(d.getTime()) ? null : d;
+  return typeof v === 'string' ? parseIsoDate(v) : null;
 }
