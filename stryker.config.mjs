@@ -1,3 +1,4 @@
+/* global process */
 // Mutation testing (`npm run mutate -- FILES…`): StrykerJS changes the named modules one small fault at a
 // time and runs the unit tests related to them against each change; a change no test notices survives.
 // scripts/mutate.mjs passes the files as `mutate`; this file holds what every run shares.
@@ -7,8 +8,9 @@ export default {
   plugins: ['@stryker-mutator/vitest-runner'],
   vitest: {
     configFile: 'stryker.vitest.config.ts',
-    // Only the test files that import the mutated modules, directly or not.
-    related: true,
+    // With `--all-related`, every test file that imports the mutated modules, directly or not; else the
+    // files scripts/mutate.mjs chose, each run for the mutants it covers.
+    related: process.env.MUTATE_RELATED === '1',
   },
   coverageAnalysis: 'perTest',
   reporters: ['clear-text', 'progress', 'html'],

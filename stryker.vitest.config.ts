@@ -1,8 +1,12 @@
-// The unit tests' settings (vite.config.ts) as mutation runs need them: the same environment, set-up and
-// includes, without retries (a mutant that fails a test once is caught), and in forked processes, as under
-// `npm test`. Some tests change process.env.TZ while they run, which holds in a process of their own and not
-// in a worker thread; Stryker's runner asks for threads when it creates its test runner, so the pool is set
-// again once the run's settings are made.
+// The unit tests' settings (vite.config.ts) as mutation runs need them: the same projects, environments,
+// set-up and includes, without retries (a mutant that fails a test once is caught), and in forked processes.
+// Some tests change process.env.TZ while they run, which holds in a process of their own and not in a worker
+// thread; Stryker's runner asks for threads when it creates its test runner, so the pool is set again once
+// the run's settings are made.
+//
+// scripts/mutate.mjs names the test files to run in MUTATE_TEST_FILES (a JSON list of paths or globs): each
+// project then includes only those of its own kind. (Stryker's own `testFiles` option leaves the mutants of
+// module-level constants, which take effect as a module loads, unapplied: each of them "survived".)
 import { defineConfig, mergeConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import base from './vite.config';
@@ -15,7 +19,30 @@ const forkedProcesses: Plugin = {
   },
 };
 
+const chosen: string[] | null = process.env.MUTATE_TEST_FILES ? JSON.parse(process.env.MUTATE_TEST_FILES) : null;
+
+type Project = { test?: { include?: string[] } };
+
+/** A project's includes narrowed to the chosen files that it would take: a list of files stays a list of those files. */
+function narrowed(project: Project, files: string[]): Project {
+  const include = project.test?.include ?? [];
+  const explicit = include.every((p) => !p.includes('*'));
+  const mine = explicit
+    ? files.filter((f) => include.includes(f))
+    : files.filter((f) => include.some((p) => p.slice(p.lastIndexOf('*') + 1) === f.slice(f.length - (p.length - p.lastIndexOf('*') - 1))));
+  // A project left with nothing of its own includes a name no file has, rather than its usual files.
+  return { ...project, test: { ...project.test, include: mine.length > 0 ? mine : ['no-chosen-test-file-here'] } };
+}
+
 export default defineConfig(async (env) => {
   const resolved = typeof base === 'function' ? await base(env) : base;
-  return mergeConfig(resolved, { plugins: [forkedProcesses], test: { retry: 0, pool: 'forks' } });
+  const projects = (resolved.test?.projects ?? []) as Project[];
+  const test: Record<string, unknown> = { retry: 0, pool: 'forks' };
+  if (chosen) {
+    if (projects.length > 0) test.projects = projects.map((p) => narrowed(p, chosen));
+    else test.include = chosen;
+  }
+  const merged = mergeConfig(resolved, { plugins: [forkedProcesses] });
+  // Projects are replaced, not merged with the unit tests' own.
+  return { ...merged, test: { ...merged.test, ...test } };
 });

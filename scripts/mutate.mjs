@@ -36,8 +36,10 @@ if (files.length === 0) {
   console.error('usage: npm run mutate -- FILE [FILE…] [--tests GLOB…] [--all-related] [--concurrency N]');
   process.exit(2);
 }
+// A file may name a range of its lines, as Stryker takes it: `src/x.ts:10-20`.
+const fileOf = (f) => f.replace(/:\d+(?::\d+)?-\d+(?::\d+)?$/, '');
 for (const f of files) {
-  if (!existsSync(join(root, f))) {
+  if (!existsSync(join(root, fileOf(f)))) {
     console.error(`mutate: no such file: ${f}`);
     process.exit(2);
   }
@@ -61,7 +63,7 @@ function testFilesUnder(dir) {
 const withoutExtension = (p) => p.replace(/\.(tsx?|mjs|js)$/, '');
 const targets = new Set();
 for (const f of files) {
-  const bare = withoutExtension(resolve(root, f));
+  const bare = withoutExtension(resolve(root, fileOf(f)));
   targets.add(bare);
   if (bare.endsWith('/index')) targets.add(bare.slice(0, -'/index'.length));
 }
@@ -87,15 +89,19 @@ function ownTests() {
 }
 
 const strykerArgs = ['run', 'stryker.config.mjs', '--mutate', files.join(',')];
-if (!allRelated) {
+const env = { ...process.env };
+if (allRelated) env.MUTATE_RELATED = '1';
+else {
   const tests = [...new Set([...ownTests(), ...extraTests])];
   if (tests.length === 0) {
     console.error('mutate: no test file imports these modules; name some with --tests, or use --all-related');
     process.exit(2);
   }
   console.log(`mutate: running ${tests.length} test file(s):\n  ${tests.join('\n  ')}`);
-  strykerArgs.push('--testFiles', tests.join(','));
+  // The tests are chosen through the unit tests' includes (stryker.vitest.config.ts), not Stryker's own
+  // `testFiles`, under which the mutants of module-level constants are never applied.
+  env.MUTATE_TEST_FILES = JSON.stringify(tests);
 }
 const stryker = join(root, 'node_modules', '@stryker-mutator', 'core', 'bin', 'stryker.js');
-const child = spawn(process.execPath, [stryker, ...strykerArgs, ...flags], { cwd: root, stdio: 'inherit' });
+const child = spawn(process.execPath, [stryker, ...strykerArgs, ...flags], { cwd: root, env, stdio: 'inherit' });
 child.on('close', (code) => process.exit(code ?? 1));
