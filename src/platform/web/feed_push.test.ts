@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import type { PushMessage } from '../push';
 import { FeedPushMessaging, pushFeedUrl } from './feed_push';
