@@ -1,7 +1,7 @@
 // What other features may use of registration. Anything not exported here stays inside the feature.
 export { FieldTile } from './additional_info/additional_info_view';
 export { chooseImageSource } from './additional_info/image_source_sheet';
-export { cameraPermitted, pickFieldDocument } from './fields/field_picking';
+export { cameraPermitted, pickCheckedFieldDocument, pickFieldDocument } from './fields/field_picking';
 export { uploadFieldFile } from './fields/field_rules';
 export { pickProfilePhoto, uploadProfilePhoto } from './fields/profile_photo';
 export type { PickedFieldFile } from './fields/field_rules';

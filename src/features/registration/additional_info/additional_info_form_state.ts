@@ -8,7 +8,6 @@ import { showSnackBar } from '../../../core/widgets/feedback';
 import { ImageAccessDeniedError, capability, type ImageSource } from '../../../platform';
 import { AuthAuthenticated, type AuthBloc } from '../../auth';
 import {
-  fileTooLargeMessage,
   imageTooLargeMessage,
   MAX_REGISTRATION_FILE_BYTES,
   phoneFieldValidator,
@@ -20,10 +19,9 @@ import {
   uploadFieldFile,
   type PickedFieldFile,
 } from '../fields/field_rules';
-import { cameraPermitted, pickFieldDocument } from '../fields/field_picking';
+import { cameraPermitted, pickCheckedFieldDocument } from '../fields/field_picking';
 import { accountPrefillValue, isHiddenForSignInProvider, jsonText, RegistrationField, RegistrationFieldsConfig, resolveAccountField } from '../fields/registration_field';
 import { failureTextOf } from '../../../core/network/failure_text';
-import { pickedFileRefusal } from '../../../core/services/picked_file_check';
 
 export const ERROR_RED = '#D32F2F';
 
@@ -279,13 +277,8 @@ export abstract class AdditionalInfoFormState extends ScreenState {
   /** Picks one document of any type for a file field. */
   async pickDocument(key: string): Promise<void> {
     try {
-      const file = await pickFieldDocument();
+      const file = await pickCheckedFieldDocument(this.s, (reason) => this.mounted && this.showError(reason));
       if (!file || !this.mounted) return;
-      const refusal = pickedFileRefusal(file, { tooLarge: fileTooLargeMessage }, this.s);
-      if (refusal !== null) {
-        this.showError(refusal);
-        return;
-      }
       this.setState(() => this.pickedFiles.set(key, { name: file.name, bytes: file.bytes }));
     } catch (e) {
       if (this.mounted) this.showError(this.pickError(e));

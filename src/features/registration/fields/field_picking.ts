@@ -1,4 +1,6 @@
 import { capability } from '../../../platform';
+import type { S } from '../../../core/l10n';
+import { fileTooLargeMessage, pickedFileRefusal } from '../../../core/services/picked_file_check';
 import type { PickedFieldFile } from './field_rules';
 
 /** Reads the camera permission and asks for it when it is denied; true when the camera may be used. */
@@ -27,4 +29,19 @@ export async function pickFieldDocument(): Promise<PickedFieldFile | null> {
     }
   }
   return bytes ? { name: file.name, bytes, path: file.path ?? null } : null;
+}
+
+/**
+ * Picks one document for a file field and checks it as every attachment is
+ * checked (not empty, its first bytes of the type its name claims, within the
+ * size bound): a refused file is told through `refuse` with the reason, and
+ * null comes back as when nothing was picked.
+ */
+export async function pickCheckedFieldDocument(s: S, refuse: (reason: string) => void): Promise<PickedFieldFile | null> {
+  const file = await pickFieldDocument();
+  if (!file) return null;
+  const refusal = pickedFileRefusal(file, { tooLarge: fileTooLargeMessage }, s);
+  if (refusal === null) return file;
+  refuse(refusal);
+  return null;
 }

@@ -49,6 +49,24 @@ async function loaded() {
   return s;
 }
 
+describe('a picked document for a file field', () => {
+  const html = new TextEncoder().encode('<!doctype html><html><body>x</body></html>');
+  const program = new Uint8Array([0x4d, 0x5a, 0x90, 0x00, 0x03, 0x00]);
+  const pdf = new TextEncoder().encode('%PDF-1.7\n%%EOF\n');
+  it.each<[string, string, Uint8Array, string | null]>([
+    ['an HTML page named .png', 'foto.png', html, 'El contenido del archivo no es PNG: su nombre dice otro tipo.'],
+    ['a program named .pdf', 'comprobante.pdf', program, 'El contenido del archivo no es PDF: su nombre dice otro tipo.'],
+    ['an empty file', 'comprobante.pdf', new Uint8Array(), 'El archivo está vacío.'],
+    ['a PDF with several dots in its name', 'recibo.final.v2.pdf', pdf, null],
+  ])('%s: refused with its reason, and nothing is kept to upload (or taken when its bytes are of its type)', async (_, name, bytes, refusal) => {
+    const { state, snacks } = await loaded();
+    fakes.filePicker.queue.push({ name, bytes, path: null, mimeType: null });
+    await state.pickFieldFile('comprobante');
+    expect(snacks).toEqual(refusal === null ? [] : [[refusal, FAILED_RED]]);
+    expect(state.isFilled('comprobante')).toBe(refusal === null);
+  });
+});
+
 describe('the profile fields section against the back end', () => {
   it.each<['values' | 'currentValues']>([['values'], ['currentValues']])('fills the fields from "%s"', async (key) => {
     await control('profile-fields', { riderValuesKey: key });

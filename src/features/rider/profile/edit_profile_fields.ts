@@ -6,7 +6,7 @@ import type { ApiService } from '../../../core/network';
 import { errorText } from '../../../core/services/error_text';
 import { showSnackBar } from '../../../core/widgets/feedback';
 import { type ImageSource, capability } from '../../../platform';
-import { cameraPermitted, pickFieldDocument, uploadFieldFile, type PickedFieldFile, jsonText, RegistrationField, profileEditTexts } from '../../registration';
+import { cameraPermitted, pickCheckedFieldDocument, uploadFieldFile, type PickedFieldFile, jsonText, RegistrationField, profileEditTexts } from '../../registration';
 import { failureTextOf } from '../../../core/network/failure_text';
 
 export const PROFILE_FIELDS_PATH = '/profile/registration-fields';
@@ -143,7 +143,7 @@ export class EditProfileFieldsSection extends ScreenState {
 
   async pickFieldFile(key: string): Promise<void> {
     try {
-      const file = await pickFieldDocument();
+      const file = await pickCheckedFieldDocument(this.s, (reason) => this.mounted && this.snack(reason, FAILED_RED));
       if (!file || !this.mounted) return;
       this.setState(() => this.pickedFiles.set(key, file));
     } catch (e) {

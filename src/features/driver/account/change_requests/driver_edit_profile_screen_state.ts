@@ -6,7 +6,7 @@ import type { PageHandle } from '../../../../core/router/page_stack';
 import { dialCodeForCountry, splitPhoneNumber } from '../../../../core/widgets/phone';
 import { capability, type ImageSource } from '../../../../platform';
 import { DriverStatusRefreshRequested, type PhoneVerificationPageParams } from '../../../auth';
-import { pickFieldDocument, pickProfilePhoto, uploadProfilePhoto, uploadFieldFile, type PickedFieldFile, isFileFieldType, jsonText, readDriverProfileField, profileEditTexts } from '../../../registration';
+import { pickCheckedFieldDocument, pickProfilePhoto, uploadProfilePhoto, uploadFieldFile, type PickedFieldFile, isFileFieldType, jsonText, readDriverProfileField, profileEditTexts } from '../../../registration';
 import type { ProfileChangeRequest } from '../driver_change_requests';
 import { sessionUser, SNACK_GREEN, SNACK_RED, type ChangeRequestScreenDeps } from './change_request_deps';
 import { failureTextOf } from '../../../../core/network/failure_text';
@@ -397,7 +397,7 @@ export class DriverEditProfileScreenState extends ScreenState {
   }
 
   async pickFieldFile(key: string): Promise<void> {
-    const file = await pickFieldDocument();
+    const file = await pickCheckedFieldDocument(this.s, (reason) => this.mounted && this.deps.showSnack(reason, SNACK_RED));
     if (!file || !this.mounted) return;
     this.setState(() => this.pickedFiles.set(key, file));
   }
