@@ -7,7 +7,7 @@
  * alone.
  */
 import { isAmount } from '../models/json';
-import { wordsOf } from '../privacy/sensitive_names';
+import { wordsOf } from '../privacy/name_words';
 
 const AMOUNT_WORDS = new Set(['amount', 'price', 'fare', 'fee', 'fees', 'tip', 'total', 'subtotal', 'cost', 'charge', 'earnings', 'commission', 'cash', 'discount']);
 /** Words of names whose value may be below zero by design. */

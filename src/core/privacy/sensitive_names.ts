@@ -1,3 +1,5 @@
+import { bareName, wordsOf } from './name_words';
+
 /**
  * The one list of the names that hold a credential or personal data: the
  * app-link filter drops the credential parameters, and the error reports and
@@ -56,25 +58,7 @@ const NOT_PERSONAL = [
 /** Names the server defines for fields of personal data (the bank fields of the registration), added as they arrive. */
 const serverDefinedNames = new Set<string>();
 
-/** The name without accents ("contraseña" → "contrasena"). */
-function unaccented(name: string): string {
-  return name.normalize('NFD').replace(/\p{M}/gu, '');
-}
-
-/** The name without case, accents and punctuation. */
-export function bareName(name: string): string {
-  return unaccented(name).toLowerCase().replace(/[^a-z0-9]/g, '');
-}
-
-/** The words of a name: split at punctuation, digits and case changes ("userPIN_code" → user, pin, code). */
-export function wordsOf(name: string): string[] {
-  return unaccented(name)
-    .replace(/([a-z])([A-Z])/g, '$1 $2')
-    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
-    .toLowerCase()
-    .split(/[^a-z]+/)
-    .filter((w) => w !== '');
-}
+export { bareName, wordsOf };
 
 function matches(name: string, fragments: readonly string[], words: readonly string[], exceptions: readonly string[]): boolean {
   const bare = bareName(name);
