@@ -618,7 +618,7 @@ export class RequestCourierScreenState extends ScreenState {
       case 'unread':
       case 'stale':
         this.setState(() => (this.submitting = false));
-        if (sayUnread) this.deps.showError(translateMessage(S.of(), 'operationNotConfirmed'));
+        if (sayUnread) this.deps.showError(translateMessage(S.of(), 'operationStillChecking'));
         return false;
     }
   }

@@ -10,6 +10,7 @@ import { forgetUnconfirmedCourierRequests, RequestCourierScreenState, type Reque
 
 const ROOT = 'http://api.test/api/mobile/rider';
 const NOT_CONFIRMED = translateMessage(new SEs(), 'operationNotConfirmed');
+const STILL_CHECKING = translateMessage(new SEs(), 'operationStillChecking');
 const minutesAgo = (m: number) => new Date(Date.now() - m * 60_000).toISOString();
 
 let http: FakeHttp | null = null;
@@ -120,7 +121,7 @@ describe('a courier request whose outcome is unknown', () => {
     await first.state.submit();
     const again = await form();
     await again.state.submit();
-    expect([first.sends(), first.errors, again.errors, again.opened]).toEqual([1, [NOT_CONFIRMED, NOT_CONFIRMED], [NOT_CONFIRMED], []]);
+    expect([first.sends(), first.errors, again.errors, again.opened]).toEqual([1, [NOT_CONFIRMED, STILL_CHECKING], [STILL_CHECKING], []]);
     replies.orders = { status: 200, body: { orders: [order({})] } };
     await again.state.submit();
     expect([again.sends(), again.opened]).toEqual([1, ['courier-order-7']]);

@@ -241,7 +241,7 @@ export class BusinessBalanceScreenState extends ScreenState {
         return false;
       case 'unread':
         debugLog(`Business wallet after an unconfirmed withdrawal: ${errorText(check.error)}`);
-        if (this.mounted && sayUnread) this.deps.showSnack(translateMessage(S.of(), 'operationNotConfirmed'));
+        if (this.mounted && sayUnread) this.deps.showSnack(translateMessage(S.of(), 'operationStillChecking'));
         return false;
       case 'stale':
         return false;

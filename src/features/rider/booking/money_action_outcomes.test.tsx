@@ -43,6 +43,7 @@ import { WalletService } from '../../wallet/testing';
 
 const ROOT = 'https://api.zuvo.test/api/mobile/rider';
 const NOT_CONFIRMED = translateMessage(new SEs(), 'operationNotConfirmed');
+const STILL_CHECKING = translateMessage(new SEs(), 'operationStillChecking');
 const CARD = { id: 'pm-1', type: 'CREDIT_CARD', provider: 'STRIPE', isDefault: true, cardLast4: '4242', cardBrand: 'Visa' };
 
 /** What the fake back end answers to the reads. */
@@ -603,7 +604,7 @@ describe('after a store order or a trip whose outcome is unknown', () => {
     reads.next = { status: 502 };
     await t.run();
     await t.again();
-    expect([posts('/rider/trips/request').length, t.snacks, t.pushed]).toEqual([1, [NOT_CONFIRMED, NOT_CONFIRMED, NOT_CONFIRMED], []]);
+    expect([posts('/rider/trips/request').length, t.snacks, t.pushed]).toEqual([1, [NOT_CONFIRMED, STILL_CHECKING, STILL_CHECKING], []]);
     reads.next = { status: 200, body: { hasActiveTrip: true, trips: [trip({})] } };
     await t.again();
     expect([posts('/rider/trips/request').length, t.pushed]).toEqual([1, [['/rider/searching-driver?tripId=trip-9', {}]]]);

@@ -368,7 +368,7 @@ export class TripRequestFlow {
         return true;
       case 'unread':
         debugLog(`Active trips after an unconfirmed request: ${errorText(check.error)}`);
-        if (ui.mounted && sayUnread) ui.snack(translateMessage(S.of(), 'operationNotConfirmed'), TRIP_COLORS.orange);
+        if (ui.mounted && sayUnread) ui.snack(translateMessage(S.of(), 'operationStillChecking'), TRIP_COLORS.orange);
         return false;
       case 'stale':
         // Settled meanwhile by another flow's check.

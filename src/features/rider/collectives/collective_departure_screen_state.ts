@@ -171,7 +171,7 @@ export class CollectiveDepartureScreenState extends ScreenState {
         return false;
       case 'unread':
         debugLog(`CollectiveDepartureScreen: bookings after an unconfirmed booking: ${errorText(check.error)}`);
-        if (this.mounted && sayUnread) notify(translateMessage(S.of(), 'operationNotConfirmed'), 'plain');
+        if (this.mounted && sayUnread) notify(translateMessage(S.of(), 'operationStillChecking'), 'plain');
         return false;
       case 'stale':
         return false;

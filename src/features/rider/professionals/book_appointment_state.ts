@@ -334,7 +334,7 @@ export class BookAppointmentScreenState extends ScreenState {
       }
     } else if (check.kind === 'unread') {
       debugLog(`BookAppointmentScreen: appointments after an unconfirmed booking: ${errorText(check.error)}`);
-      if (this.mounted && sayUnread) this.notify(translateMessage(S.of(), 'operationNotConfirmed'));
+      if (this.mounted && sayUnread) this.notify(translateMessage(S.of(), 'operationStillChecking'));
     }
     return false;
   }

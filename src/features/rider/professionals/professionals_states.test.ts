@@ -253,6 +253,7 @@ describe('a booking whose answer confirms nothing', () => {
   afterEach(() => forgetUnconfirmedAppointment());
   const made = { id: 'a1', code: 'C1', status: 'REQUESTED', scheduledFor: '2026-03-05T15:00:00.000Z', professional: { id: 'p1', name: 'Ana' } };
   const notConfirmed = "No pudimos confirmar la operación; revisa tus movimientos antes de intentarlo de nuevo";
+  const stillChecking = 'Seguimos comprobando la operación anterior; toca de nuevo para comprobarla';
 
   it.each<[string, FakeReply]>([
     ['a bad gateway', { status: 502 }],
@@ -276,10 +277,10 @@ describe('a booking whose answer confirms nothing', () => {
       expect(deps.notify).toHaveBeenLastCalledWith(notConfirmed);
       expect([state.submitting, state.address, state.selectedSlot?.toISOString(), deps.replaceWithMyAppointments]).toEqual([false, 'Addr h', '2026-03-05T15:00:00.000Z', expect.anything()]);
       expect(deps.replaceWithMyAppointments).not.toHaveBeenCalled();
-      // The appointments still cannot be read: the next tap sends nothing and says so again.
+      // The appointments still cannot be read: the next tap sends nothing and says the outcome is still being checked.
       await state._submit();
       expect([posts().length, state.submitting]).toEqual([1, false]);
-      expect(deps.notify).toHaveBeenLastCalledWith(notConfirmed);
+      expect(deps.notify).toHaveBeenLastCalledWith(stillChecking);
       // Read at last, the booking was made: My appointments opens, and nothing more is booked.
       appointments = { status: 200, body: { appointments: [made] } };
       await state._submit();
