@@ -23,13 +23,23 @@ const chosen: string[] | null = process.env.MUTATE_TEST_FILES ? JSON.parse(proce
 
 type Project = { test?: { include?: string[] } };
 
-/** A project's includes narrowed to the chosen files that it would take: a list of files stays a list of those files. */
+/** A glob as a pattern of whole paths: `**` any folders, `*` any name part. */
+function globPattern(glob: string): RegExp {
+  const part = (text: string) => text.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '[^/]*');
+  return new RegExp(`^${glob.split('**/').map(part).join('(?:.*/)?')}$`);
+}
+
+/**
+ * A project's includes narrowed to the chosen files that it would take: a project of globs takes the chosen
+ * entries that end as its globs do (".test.tsx", ".test.ts"), a project that lists its files takes those of
+ * them that a chosen entry names or matches.
+ */
 function narrowed(project: Project, files: string[]): Project {
   const include = project.test?.include ?? [];
   const explicit = include.every((p) => !p.includes('*'));
   const mine = explicit
-    ? files.filter((f) => include.includes(f))
-    : files.filter((f) => include.some((p) => p.slice(p.lastIndexOf('*') + 1) === f.slice(f.length - (p.length - p.lastIndexOf('*') - 1))));
+    ? include.filter((own) => files.some((f) => f === own || globPattern(f).test(own)))
+    : files.filter((f) => include.some((p) => f.endsWith(p.slice(p.lastIndexOf('*') + 1))));
   // A project left with nothing of its own includes a name no file has, rather than its usual files.
   return { ...project, test: { ...project.test, include: mine.length > 0 ? mine : ['no-chosen-test-file-here'] } };
 }
