@@ -27,33 +27,44 @@ for (const run of runs) {
   test.describe(`the slide controls by keyboard in ${run.lang}`, () => {
     test.use({ locale: run.locale, geolocation: { latitude: 19.4326, longitude: -99.1332 }, permissions: ['geolocation'] });
 
-    test('a driver accepts a request, arrives, starts and ends the trip, all by keys', async ({ page, a11y }) => {
-      await signInToDriverHome(page, run.google);
-      await goOnline(page, run.online);
-      await deliverRideRequest(page);
-      await expect(page.getByTestId('countdown-chip')).toBeVisible();
-      await expectKeyboardUsable(page, 'ride request');
-      await a11y.check();
-      expect(await sliderSays(page)).toEqual({ name: run.accept, now: '0', max: '100' });
-      await slideByKeyboard(page, ['ArrowRight', 'Enter']);
-      await expect(page).toHaveURL(/\/driver\/active-ride$/);
+    test.describe('the ride', () => {
+      // The trip has no wait penalty, which the back end answers with a 404 that the browser logs itself.
+      test.use({ expectedConsoleErrors: [/the server responded with a status of 404/] });
 
-      const slides = rideSlideLabels[run.lang];
-      const steps = [
-        [slides.arrive, [' ']],
-        [slides.start, ['ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowRight']],
-        [slides.end, ['End']],
-      ] as const;
-      for (const [label, keys] of steps) {
-        await expect(page.getByTestId('slide-track')).toContainText(label);
-        await expectKeyboardUsable(page, `active ride: ${label}`);
+      test('a driver accepts a request, arrives, starts and ends the trip, all by keys', async ({ page, a11y }) => {
+        const refused: string[] = [];
+        page.on('response', (r) => {
+          if (r.status() === 404) refused.push(new URL(r.url()).pathname);
+        });
+        await signInToDriverHome(page, run.google);
+        await goOnline(page, run.online);
+        await deliverRideRequest(page);
+        await expect(page.getByTestId('countdown-chip')).toBeVisible();
+        await expectKeyboardUsable(page, 'ride request');
         await a11y.check();
-        await slideByKeyboard(page, keys);
-        // Each step is sent once and its next label follows.
-        await expect(page.getByTestId('slide-track').filter({ hasText: label })).toHaveCount(0);
-      }
-      await expect(page).toHaveURL(/\/driver\/ride-complete$/);
-      await a11y.check();
+        expect(await sliderSays(page)).toEqual({ name: run.accept, now: '0', max: '100' });
+        await slideByKeyboard(page, ['ArrowRight', 'Enter']);
+        await expect(page).toHaveURL(/\/driver\/active-ride$/);
+
+        const slides = rideSlideLabels[run.lang];
+        const steps = [
+          [slides.arrive, [' ']],
+          [slides.start, ['ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowRight']],
+          [slides.end, ['End']],
+        ] as const;
+        for (const [label, keys] of steps) {
+          await expect(page.getByTestId('slide-track')).toContainText(label);
+          await expectKeyboardUsable(page, `active ride: ${label}`);
+          await a11y.check();
+          await slideByKeyboard(page, keys);
+          // Each step is sent once and its next label follows.
+          await expect(page.getByTestId('slide-track').filter({ hasText: label })).toHaveCount(0);
+        }
+        await expect(page).toHaveURL(/\/driver\/ride-complete$/);
+        await a11y.check();
+        // The only refused answer is the wait penalty's, read as none.
+        expect([...new Set(refused)]).toEqual(refused.length === 0 ? [] : [expect.stringMatching(/^\/api\/mobile\/trips\/[^/]+\/wait-penalty$/)]);
+      });
     });
 
     test('a driver goes offline through the disconnect sheet by keys', async ({ page, a11y }) => {
