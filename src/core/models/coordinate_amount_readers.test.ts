@@ -163,4 +163,38 @@ describe('the request side of the amount rule', () => {
     await client.post('https://api.example/api/mobile/rider/delivery/estimate', { businessId: 'b', tipAmount: 20 });
     expect(http.requests.map((r) => r.body)).toEqual([{ businessId: 'b', tipAmount: 20 }]);
   });
+
+  it('refuses a negative value under each word of an amount, and sends one under a name that may be signed', async () => {
+    http = installFakeHttp(() => ({ status: 200, body: {} }));
+    const client = new HttpClient();
+    const url = 'https://api.example/api/mobile/rider/trips';
+    const amounts = ['amount', 'unitPrice', 'offered_fare', 'serviceFee', 'fees', 'tip', 'total', 'subtotal', 'deliveryCost', 'charge', 'earnings', 'commission', 'cashToCollect', 'maxDiscount'];
+    const signed = ['fareAdj', 'priceAdjustment', 'tipDelta', 'totalDifference', 'cashBalance', 'discountCount', 'totalPages'];
+    const outcomes = await Promise.all(
+      [...amounts, ...signed].map((name) =>
+        client.post(url, { tripId: 't', [name]: -5 }).then(
+          () => [name, 'sent'],
+          (e: { code?: string }) => [name, e.code],
+        ),
+      ),
+    );
+    expect(Object.fromEntries(outcomes)).toEqual({
+      ...Object.fromEntries(amounts.map((name) => [name, 'ERR_IMPOSSIBLE_AMOUNT'])),
+      ...Object.fromEntries(signed.map((name) => [name, 'sent'])),
+    });
+    expect(http.requests.map((r) => Object.keys(r.body as object)[1])).toEqual(signed);
+  });
+
+  it("sends a file's bytes and a long text at once, without reading them byte by byte for amounts", async () => {
+    http = installFakeHttp(() => ({ status: 200, body: {} }));
+    const client = new HttpClient();
+    const bytes = new Uint8Array(4_718_592);
+    const text = 'x'.repeat(1_000_000);
+    const started = performance.now();
+    await client.post('https://api.example/api/mobile/uploads', bytes);
+    await client.post('https://api.example/api/mobile/uploads', text);
+    // Read byte by byte, these bodies take tens of seconds.
+    expect(performance.now() - started).toBeLessThan(2000);
+    expect(http.requests.map((r) => (r.body as { length: number }).length)).toEqual([4_718_592, 1_000_000]);
+  });
 });
