@@ -58,6 +58,8 @@ describe('a picked document for a file field', () => {
     ['a program named .pdf', 'comprobante.pdf', program, 'El contenido del archivo no es PDF: su nombre dice otro tipo.'],
     ['an empty file', 'comprobante.pdf', new Uint8Array(), 'El archivo está vacío.'],
     ['a PDF with several dots in its name', 'recibo.final.v2.pdf', pdf, null],
+    // A name that claims no type whose content is known (none, a ".docx") is taken by its name, whatever its bytes show.
+    ['a PDF whose name has no extension', 'escaneo', pdf, null],
   ])('%s: refused with its reason, and nothing is kept to upload (or taken when its bytes are of its type)', async (_, name, bytes, refusal) => {
     const { state, snacks } = await loaded();
     fakes.filePicker.queue.push({ name, bytes, path: null, mimeType: null });
