@@ -135,6 +135,8 @@ describe('the request side of the amount rule', () => {
     'tipAmount=-20',
     null,
     new Uint8Array([1, 2, 3]),
+    new Blob(['{"amount":-1}']),
+    new URLSearchParams({ amount: '-1' }),
     { createdAt: new Date(0), amount: 5 },
   ])('lets %j go', (body) => {
     expect(impossibleAmountIn(body)).toBeNull();

@@ -15,15 +15,13 @@ const SIGNED_WORDS = new Set(['adj', 'adjustment', 'delta', 'difference', 'balan
 /** Deeper than this a body is not walked (no request body nests so deep). */
 const MAX_DEPTH = 64;
 
-/** Bytes, files and forms: sent as they are, never read as JSON. */
-function isBinary(v: object): boolean {
-  return (
-    ArrayBuffer.isView(v) ||
-    v instanceof ArrayBuffer ||
-    (typeof Blob !== 'undefined' && v instanceof Blob) ||
-    (typeof FormData !== 'undefined' && v instanceof FormData) ||
-    (typeof URLSearchParams !== 'undefined' && v instanceof URLSearchParams)
-  );
+/**
+ * Bytes: sent as they are, never read as JSON, and never walked (a file of
+ * 4.5 MB is millions of entries). A blob, a form or a buffer has no entries
+ * of its own and is passed over as it is.
+ */
+function isBytes(v: object): boolean {
+  return ArrayBuffer.isView(v);
 }
 
 /** Whether a body key names an amount of money, which is never below zero. */
@@ -47,7 +45,7 @@ export function impossibleAmountIn(body: unknown): string | null {
       value.forEach((item, i) => stack.push({ value: item, path: `${path}[${i}]`, depth: depth + 1 }));
       continue;
     }
-    if (isBinary(value)) continue;
+    if (isBytes(value)) continue;
     const sent: unknown = typeof (value as { toJSON?: unknown }).toJSON === 'function' ? (value as { toJSON(): unknown }).toJSON() : value;
     if (sent !== value) {
       stack.push({ value: sent, path, depth: depth + 1 });

@@ -119,6 +119,22 @@ describe('ErrorLogger', () => {
     expect(reported).not.toContain(token.slice(0, 5));
   });
 
+  it("masks the start of a long token of the client that the cut of a body leaves at its end, and the token wherever it stands whole", async () => {
+    const rider = api('rider');
+    // Longer than a word the cut leaves out whole: its start stays after the cut, and is masked as the client's token.
+    const token = userToken(`rid-${'q'.repeat(300)}`);
+    rider.setToken(token);
+    const head = `seen ${token} once; `;
+    // The second time, the token starts about 250 characters before the cut at 2000.
+    reply = () => ({ status: 500, body: `${head}${'x '.repeat(Math.floor((1750 - head.length) / 2))}echoed ${token} as sent` });
+    await fail(rider.get('/echo-long'));
+    const [r] = await reports();
+    const reported = (r.body as Record<string, string>).responseBody;
+    expect(reported.startsWith(`seen ${SECRET_MASK} once; x x`)).toBe(true);
+    expect(reported.endsWith(`x echoed ${SECRET_MASK}`)).toBe(true);
+    expect(reported).not.toContain(token.slice(0, 8));
+  });
+
   it('masks personal data and tokens in the request and the response, and reports the endpoint without its query', async () => {
     const rider = api('rider');
     const token = userToken('rid-1');
@@ -221,9 +237,9 @@ describe('ErrorLogger', () => {
   });
 
   it('reports a failed upload with the plain field names only', async () => {
-    await fail(api('rider').uploadFile({ path: '/photo', fieldName: 'file', fileName: 'a.png', bytes: new Uint8Array([1, 2]), fields: { type: 'AVATAR' } }));
+    await fail(api('rider').uploadFile({ path: '/photo', fieldName: 'file', fileName: 'a.png', bytes: new Uint8Array([1, 2]), fields: { type: 'AVATAR', side: 'FRONT' } }));
     const [r] = await reports();
-    expect((r.body as { requestBody: string }).requestBody).toBe('[FormData: type=...]');
+    expect((r.body as { requestBody: string }).requestBody).toBe('[FormData: type=..., side=...]');
   });
 
   it('cuts the message to 500, the bodies to 2000 and the stack to 3000 characters', async () => {
@@ -351,10 +367,10 @@ describe('report texts', () => {
     });
 
     it('keeps a number that is no card\'s readable in a crash event, at any depth; a report keeps none of them', () => {
-      const body = { number: 3, trip: { number: 12, stops: [{ number: 1 }, { number: 2 }] }, account: { kind: 'x' }, cards: [{ last4: '4242', number: '4242424242424242' }] };
-      expect(maskSensitive(body)).toEqual({ ...body, cards: [{ last4: '4242', number: SECRET_MASK }] });
+      const body = { number: 3, trip: { number: 12, no: 4, stops: [{ number: 1 }, { number: 2 }] }, account: { kind: 'x' }, cards: [{ last4: '4242', number: '4242424242424242' }], payment: { num: '4242', no: '4242' } };
+      expect(maskSensitive(body)).toEqual({ ...body, cards: [{ last4: '4242', number: SECRET_MASK }], payment: { num: SECRET_MASK, no: SECRET_MASK } });
       const M = SECRET_MASK;
-      expect(JSON.parse(responseBodyText(body)!)).toEqual({ number: M, trip: { number: M, stops: [{ number: M }, { number: M }] }, account: { kind: 'x' }, cards: [{ last4: M, number: M }] });
+      expect(JSON.parse(responseBodyText(body)!)).toEqual({ number: M, trip: { number: M, no: M, stops: [{ number: M }, { number: M }] }, account: { kind: 'x' }, cards: [{ last4: M, number: M }], payment: { num: M, no: M } });
     });
 
     it.each([

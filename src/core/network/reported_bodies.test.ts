@@ -145,6 +145,50 @@ describe('the bodies of an error report', () => {
   });
 });
 
+describe('what an error report carries of bodies that are missing, partly missing, text or deep', () => {
+  it('carries none for a read without body and its answer without body, and leaves out a key sent without value', async () => {
+    reply = () => ({ status: 500 });
+    const api = new ApiService('rider', { riderRoot: 'https://api.example.test/api/mobile/rider' });
+    await api.get(`/trips/none-${++calls}`).catch(() => null);
+    await ErrorLogger.flush();
+    const read = http.requests.filter((r) => r.path === '/api/mobile/errors').at(-1)!.body as Record<string, unknown>;
+    expect([read.requestBody, read.responseBody]).toEqual([null, null]);
+    const sent = await reportOf({ tripId: 't1', reference: undefined, stops: [{ id: 's1', comment: undefined }] }, null);
+    expect(sent.requestBody).toBe('{"tripId":"t1","stops":[{"id":"s1"}]}');
+  });
+
+  it.each<[string, unknown, string]>([
+    ['JSON text with spaces and lines around it', ' \n{"reference":"Frente al parque","status":"OPEN"}\n', '{"reference":"***","status":"OPEN"}'],
+    ['a JSON list as text', '[{"reference":"Frente al parque"}]', '[{"reference":"***"}]'],
+    ['a bare number as text', '429', '429'],
+    ['a bare number', 429, '429'],
+  ])('reads an answer of %s as the server wrote it', async (_what, answer, reported) => {
+    expect((await reportOf(null, answer)).responseBody).toBe(reported);
+  });
+
+  it('reads objects and lists to a depth of 32 and masks what lies deeper whole', async () => {
+    /** `levels` objects inside each other, each with its id and, at the innermost, a list of ids `lists` lists deep (none for 0). */
+    const nested = (levels: number, lists: number): unknown => {
+      let list: unknown = ['k'];
+      for (let i = 1; i < lists; i++) list = [list];
+      let v: unknown = lists > 0 ? { id: 'last', ids: list } : { id: 'last' };
+      for (let i = 1; i < levels; i++) v = { id: `l${i}`, next: v };
+      return v;
+    };
+    const innermost = (reported: string | null, levels: number) => {
+      let v = JSON.parse(reported!) as Record<string, unknown>;
+      for (let i = 1; i < levels; i++) v = v.next as Record<string, unknown>;
+      return v;
+    };
+    // The body is read at depth 0; the object at depth 32 is the 33rd.
+    expect(innermost((await reportOf(nested(33, 0), null)).requestBody, 33)).toEqual({ id: 'last' });
+    expect(innermost((await reportOf(nested(34, 0), null)).requestBody, 33)).toEqual({ id: 'l1', next: M });
+    // A list is one level deeper than its key's object, and a list in a list one more.
+    expect(JSON.parse((await reportOf(nested(1, 32), null)).requestBody!)).toEqual(nested(1, 32));
+    expect(JSON.stringify(innermost((await reportOf(nested(1, 33), null)).requestBody, 1).ids)).toBe(`${'['.repeat(32)}"${M}"${']'.repeat(32)}`);
+  });
+});
+
 describe('the free texts of an error report', () => {
   it.each<[string, string, string]>([
     ['a street, its number and a person', 'El cliente Juan Pérez López no está en Calle Durango 120, Col. Roma Norte, C.P. 06700', `El cliente ${M} no está en Calle ${M}, Col. ${M}, C.P. ${M}`],
