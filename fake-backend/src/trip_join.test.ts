@@ -143,13 +143,14 @@ describe('a trip requested by a rider is the trip its driver receives', () => {
 
   it.each([
     // The seeded rider's wallet holds $50.
-    { payment: 'card', useWallet: false, fare: 86, riderPays: 0, driverGets: 86 * 0.85 },
-    { payment: 'cash', useWallet: true, fare: 40, riderPays: 40, driverGets: 40 * 0.85 },
+    // The driver's movements of the trip, newest first: [type, amount, description before the trip's code].
+    { payment: 'card', useWallet: false, fare: 86, riderPays: 0, driverGets: 86 * 0.85, moves: [['COMMISSION', -12.9, 'Comision viaje'], ['EARNING', 86, 'Viaje']] },
+    { payment: 'cash', useWallet: true, fare: 40, riderPays: 40, driverGets: 40 * 0.85, moves: [['COMMISSION', -6, 'Comision viaje'], ['EARNING', 40, 'Viaje']] },
     // Cash: the wallet's share reaches the driver's wallet, the commission on the whole fare leaves it.
-    { payment: 'cash', useWallet: true, fare: 86, riderPays: 50, driverGets: 50 - 86 * 0.15 },
-    { payment: 'card', useWallet: true, fare: 86, riderPays: 50, driverGets: 86 * 0.85 },
-    { payment: 'cash', useWallet: false, fare: 40, riderPays: 0, driverGets: -40 * 0.15 },
-  ])('a $payment trip (wallet $useWallet) at $fare moves the wallets by what it paid', async ({ payment, useWallet, fare, riderPays, driverGets }) => {
+    { payment: 'cash', useWallet: true, fare: 86, riderPays: 50, driverGets: 50 - 86 * 0.15, moves: [['COMMISSION', -12.9, 'Comision viaje'], ['EARNING', 50, 'Saldo de billetera viaje']] },
+    { payment: 'card', useWallet: true, fare: 86, riderPays: 50, driverGets: 86 * 0.85, moves: [['COMMISSION', -12.9, 'Comision viaje'], ['EARNING', 86, 'Viaje']] },
+    { payment: 'cash', useWallet: false, fare: 40, riderPays: 0, driverGets: -40 * 0.15, moves: [['COMMISSION', -6, 'Comision viaje']] },
+  ] as const)('a $payment trip (wallet $useWallet) at $fare moves the wallets by what it paid', async ({ payment, useWallet, fare, riderPays, driverGets, moves }) => {
     const before = ((await call('GET', '/api/mobile/rider/wallet/balance')).body.balance as { available: number }).available;
     const driverBefore = ((await call('GET', '/api/mobile/wallet/balance', undefined, driver())).body.balance as { available: number }).available;
     const id = await requestedWhileOnline({ ...REQUEST, paymentMethod: payment, useWallet, estimatedFare: fare });
@@ -161,6 +162,14 @@ describe('a trip requested by a rider is the trip its driver receives', () => {
     else expect(movements.some((m) => m.reference === id)).toBe(false);
     const driverAfter = ((await call('GET', '/api/mobile/wallet/balance', undefined, driver())).body.balance as { available: number }).available;
     expect(driverAfter).toBeCloseTo(driverBefore + driverGets, 2);
+    const { tripCode } = (await riderTrip(id)) as { tripCode: string };
+    const driverMoves = ((await call('GET', '/api/mobile/wallet/transactions?page=1&limit=50', undefined, driver())).body.transactions as Record<string, unknown>[]).filter((m) => m.reference === tripCode);
+    const earning = { code: 'TAXI_EARNING', channel: 'APP', isCash: false, affectsWithdrawable: true };
+    expect(driverMoves).toEqual(
+      moves.map(([type, amount, description]) =>
+        expect.objectContaining({ type, amount: expect.closeTo(amount, 2), description: `${description} ${tripCode}`, status: 'completed', ...(type === 'EARNING' ? { origin: earning } : {}) }),
+      ),
+    );
   });
 
   it('the rider’s one rating stays with the trip, and its tip reaches the driver once: the receipts and the wallet, as an earning of the trip', async () => {
