@@ -19,6 +19,7 @@ const texts = {
     passengerLucia: 'Pasajero: Lucía',
     release: 'Liberar',
     debtTitle: 'Límite de deuda alcanzado',
+    history: 'Historial',
     topUp: 'Recargar billetera',
     insufficientTitle: 'Saldo insuficiente',
     required: 'Saldo requerido: $150.00',
@@ -40,6 +41,7 @@ const texts = {
     passengerLucia: 'Passenger: Lucía',
     release: 'Release',
     debtTitle: 'Debt limit reached',
+    history: 'History',
     topUp: 'Top up wallet',
     insufficientTitle: 'Insufficient balance',
     required: 'Required balance: $150.00',
@@ -108,28 +110,37 @@ for (const lang of ['es', 'en'] as const) {
       // The refused accept is the back end's 403.
       test.use({ expectedConsoleErrors: [/status of 403/] });
 
-      test('a trip refused at the debt limit closes the request and shows the debt-limit dialog, whose top-up opens the wallet', async ({ page, request }) => {
-        await signInAsDriver(page, lang);
-        await goOnline(page, lang);
-        const refused = await request.post(`${BACKEND}/__control/driver/accept`, {
-          data: { refuse: { status: 403, body: { error: 'Límite de deuda alcanzado', code: 'DEBT_CAP_REACHED', balance: -520, limit: 500 } } },
+      // The request comes with the home in front, or while the driver looks at a page pushed over the home (the
+      // trip history): the request screen then opens over that page, and the refusal arrives with the home covered.
+      for (const over of [null, 'history'] as const) {
+        const where = over === null ? 'closes the request' : 'while its request lay over another page closes both';
+        test(`a trip refused at the debt limit ${where} and shows the debt-limit dialog on the home, whose top-up opens the wallet`, async ({ page, request }) => {
+          await signInAsDriver(page, lang);
+          await goOnline(page, lang);
+          const refused = await request.post(`${BACKEND}/__control/driver/accept`, {
+            data: { refuse: { status: 403, body: { error: 'Límite de deuda alcanzado', code: 'DEBT_CAP_REACHED', balance: -520, limit: 500 } } },
+          });
+          expect(refused.ok()).toBe(true);
+          if (over === 'history') {
+            await page.getByRole('button', { name: texts[lang].history, exact: true }).click();
+            await expect(page).toHaveURL(/\/driver\/history$/);
+          }
+          const tripId = await deliverRideRequest(page);
+          await expect(page.locator(`[data-testid="ride-request-screen"][data-trip-id="${tripId}"]`)).toBeVisible();
+          await noteDialogsOverRequest(page, texts[lang].debtTitle);
+          await slideToConfirm(page);
+          // The request screen closes (and the refusal closes the page below it), the home comes back and its dialog stays on it.
+          await expect(page).toHaveURL(/\/driver$/);
+          const dialog = page.getByRole('dialog', { name: texts[lang].debtTitle });
+          await expect(dialog).toBeVisible();
+          await expect(dialog.getByTestId('debt-limit-amounts')).toContainText('$500.00');
+          // Drawn once, on the home: not over the request screen, nor closed with it and opened again.
+          expect(await dialogsDrawnOverRequest(page)).toEqual([false]);
+          // Its answer is heard: a dialog the bookkeeping had closed would go nowhere.
+          await dialog.getByRole('button', { name: texts[lang].topUp }).click();
+          await expect(page).toHaveURL(/\/driver\/wallet$/);
         });
-        expect(refused.ok()).toBe(true);
-        const tripId = await deliverRideRequest(page);
-        await expect(page.locator(`[data-testid="ride-request-screen"][data-trip-id="${tripId}"]`)).toBeVisible();
-        await noteDialogsOverRequest(page, texts[lang].debtTitle);
-        await slideToConfirm(page);
-        // The request screen closes, the home comes back and its dialog stays on it.
-        await expect(page).toHaveURL(/\/driver$/);
-        const dialog = page.getByRole('dialog', { name: texts[lang].debtTitle });
-        await expect(dialog).toBeVisible();
-        await expect(dialog.getByTestId('debt-limit-amounts')).toContainText('$500.00');
-        // Drawn once, on the home: not over the request screen, nor closed with it and opened again.
-        expect(await dialogsDrawnOverRequest(page)).toEqual([false]);
-        // Its answer is heard: a dialog the bookkeeping had closed would go nowhere.
-        await dialog.getByRole('button', { name: texts[lang].topUp }).click();
-        await expect(page).toHaveURL(/\/driver\/wallet$/);
-      });
+      }
     });
 
     test('a wallet alert that comes while a request covers the home shows on the home once the request has gone, and its close is kept', async ({ page }) => {

@@ -305,6 +305,24 @@ describe('the first screen of a launch on "/"', () => {
       expect([what, host.location, handed]).toEqual([what, shown, handedWith]);
       expect(host.isHandedOver).toBe(handedWith !== undefined);
     }
+    // Once on the login, the splash's own move no longer counts, and a redirect to "/" shows the splash again.
+    const onLogin: Array<[string, string | null, Target | null, string]> = [
+      ['a session the login keeps, the splash moving elsewhere', null, { path: '/driver/active-ride' }, '/login'],
+      ['a redirect back to the splash', '/', null, '/'],
+    ];
+    for (const [what, redirect, splash, shown] of onLogin) {
+      let decided: string | null = '/login';
+      const handed: unknown[] = [];
+      const host = new FirstScreenHost(
+        () => decided,
+        () => splash,
+        (target) => void handed.push(target),
+      );
+      host.update();
+      decided = redirect;
+      host.update();
+      expect([what, host.location, window.location.pathname, handed]).toEqual([what, shown, shown, []]);
+    }
   });
 
   it('draws the splash (taking the page’s own away) and then the login itself, at "/login"', async () => {

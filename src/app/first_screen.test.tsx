@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { createMemoryRouter } from 'react-router';
 import { CompanySettingsCache } from '../core/config/company_settings_cache';
 import { dialogController, showDialog } from '../core/widgets/dialogs';
@@ -66,6 +67,21 @@ describe('the overlays', () => {
     act(() => ask());
     renderInApp(<DeferredOverlays firstPageDrawn={whenFirstPageDrawn(pages(), 60_000)} />, { overlayHosts: false });
     expect(await screen.findByTestId(testId, {}, { timeout: 5000 })).toBeTruthy();
+  });
+
+  it('load when the page drawn before them asks for a snack bar as it mounts (the login telling why the session ended)', async () => {
+    function AskingPage() {
+      useEffect(() => showErrorSnackBar(null, 'Tu sesión expiró'), []);
+      return null;
+    }
+    renderInApp(
+      <>
+        <AskingPage />
+        <DeferredOverlays firstPageDrawn={whenFirstPageDrawn(pages(), 60_000)} />
+      </>,
+      { overlayHosts: false },
+    );
+    expect((await screen.findByTestId('error-snack-bar', {}, { timeout: 5000 })).textContent).toContain('Tu sesión expiró');
   });
 
   it('load once the first page is drawn, with nothing asked for, and stay', async () => {

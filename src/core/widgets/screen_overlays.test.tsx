@@ -115,6 +115,33 @@ describe('the page an overlay belongs to', () => {
     second.stack.dispose();
   });
 
+  it('a dialog a screen opens as it first shows, before its page has registered, stays open on that page', async () => {
+    class AskingScreen extends ScreenState {
+      asked: Promise<string | null> | null = null;
+      override initState(): void {
+        super.initState();
+        this.asked = showDialog<string>(() => <p>on arrival</p>, { label: 'on arrival', opener: this.page });
+      }
+    }
+    let asking: AskingScreen | null = null;
+    function Asking() {
+      asking = useScreenState(() => new AskingScreen());
+      return <p>asking</p>;
+    }
+    await act(async () => {
+      render(
+        <PageOwner owner="the-arrival">
+          <Asking />
+        </PageOwner>,
+      );
+    });
+    await act(async () => {});
+    expect(openOverlays()).toEqual(['on arrival']);
+    cleanup();
+    await act(async () => {});
+    expect(await asking!.asked).toBeNull();
+  });
+
   it('a page drawn by two views at once (the first screen\'s login as the router takes it over) keeps its dialogs until both have gone', async () => {
     const first = render(<PageOwner owner="the-login">first view</PageOwner>);
     const second = render(<PageOwner owner="the-login">second view</PageOwner>);

@@ -8,6 +8,8 @@ import { renderInApp } from './testing';
 
 const W = 300;
 const END = W - 64; // the end stop: 236
+/** The track's laid-out width, as the device reports it. */
+let trackWidth = W;
 
 let haptics: FakeHaptics;
 
@@ -15,7 +17,7 @@ beforeEach(() => {
   haptics = installFakeCapabilities().haptics;
   const real = HTMLElement.prototype.getBoundingClientRect;
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    if (this.dataset.testid === 'slide-track') return { width: W, height: 64, top: 0, left: 0, right: W, bottom: 64, x: 0, y: 0, toJSON() {} } as DOMRect;
+    if (this.dataset.testid === 'slide-track') return { width: trackWidth, height: 64, top: 0, left: 0, right: trackWidth, bottom: 64, x: 0, y: 0, toJSON() {} } as DOMRect;
     return real.call(this);
   });
 });
@@ -23,6 +25,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  trackWidth = W;
 });
 
 function setup(label = 'Desliza para desconectarte') {
@@ -44,12 +47,12 @@ function drag(thumb: HTMLElement, moves: number[], release = true) {
 }
 
 describe('SlideToConfirm', () => {
-  it('confirms once when released 19 px before the end stop, with a heavy haptic pulse', () => {
+  it.each([19, 20])('confirms once when released %i px before the end stop, with a heavy haptic pulse', (short) => {
     const { onConfirmed, thumb, position } = setup();
-    drag(thumb(), [100, END - 19 - 100]);
+    drag(thumb(), [100, END - short - 100]);
     expect(onConfirmed).toHaveBeenCalledTimes(1);
     expect(haptics.calls).toEqual(['heavyImpact']);
-    expect(position()).toBe(END - 19);
+    expect(position()).toBe(END - short);
   });
 
   it('springs back without acting when released 21 px before the end stop', () => {
@@ -115,6 +118,39 @@ describe('SlideToConfirm', () => {
     fireEvent.pointerUp(thumb(), { pointerId: 1 });
     expect(position()).toBe(0);
     expect(onConfirmed).not.toHaveBeenCalled();
+  });
+
+  it('a next step confirmed within half a second of the last stays its own half second at the end', () => {
+    vi.useFakeTimers();
+    const { onConfirmed, thumb, position, view } = setup('Llegué');
+    drag(thumb(), [END]);
+    act(() => vi.advanceTimersByTime(100));
+    view.rerender(<SlideToConfirm label="Iniciar viaje" onConfirmed={onConfirmed} trackColor="#EF4444" thumbColor="#EF4444" />);
+    drag(thumb(), [END]);
+    expect(onConfirmed).toHaveBeenCalledTimes(2);
+    // The first step's reset was due now: the second stands at the end until its own.
+    act(() => vi.advanceTimersByTime(slideResetDelay - 50));
+    expect(position()).toBe(END);
+    act(() => vi.advanceTimersByTime(60));
+    expect(position()).toBe(0);
+  });
+
+  it('does nothing on a tap or a drag while its track is not laid out (no width), and reads 0 % along', () => {
+    trackWidth = 0;
+    const { onConfirmed, thumb } = setup();
+    drag(thumb(), []);
+    drag(thumb(), [200]);
+    expect(onConfirmed).not.toHaveBeenCalled();
+    expect(thumb().getAttribute('aria-valuenow')).toBe('0');
+  });
+
+  it('reaches the new end of a track that grew after it was drawn (the screen turned)', () => {
+    const { onConfirmed, thumb, position } = setup();
+    trackWidth = 400;
+    drag(thumb(), [1000], false);
+    expect(position()).toBe(400 - 64);
+    fireEvent.pointerUp(thumb(), { pointerId: 1 });
+    expect(onConfirmed).toHaveBeenCalledTimes(1);
   });
 
   it('does nothing more while it stands at the end after a confirmation', () => {
@@ -218,11 +254,68 @@ describe('SlideToConfirm by keyboard', () => {
     const impact = vi.fn();
     renderInApp(<SlideToConfirm label="Desliza" onConfirmed={onConfirmed} trackColor="#EF4444" thumbColor="#EF4444" keepAtEnd impact={impact} />);
     const thumb = screen.getByTestId('slide-thumb');
+    thumb.focus();
     fireEvent.keyDown(thumb, { key: 'Enter' });
     act(() => vi.advanceTimersByTime(2000));
     fireEvent.keyDown(thumb, { key: 'Enter' });
+    // The focus leaving it at the end sends nothing back.
     act(() => thumb.blur());
     expect(screen.getByTestId('slide-track').dataset.position).toBe(String(END));
     expect([onConfirmed.mock.calls.length, impact.mock.calls.length, haptics.calls]).toEqual([1, 1, []]);
+  });
+});
+
+describe('what the slide shows', () => {
+  const trail = () => screen.getByTestId('slide-trail');
+  /** Where the thumb is drawn, how wide its trail, and whether both glide to a new place (else they follow at once). */
+  function drawn(thumb: HTMLElement) {
+    const [t, r] = [getComputedStyle(thumb), getComputedStyle(trail())];
+    const glides = (s: CSSStyleDeclaration) => (s.transition === 'none' ? false : s.transition.includes('transform 200ms') && s.transition.includes('width 200ms'));
+    return { transform: t.transform, trail: r.width, glides: [glides(t), glides(r)] };
+  }
+
+  it('the thumb and its trail follow the finger at once while dragged, and glide when let go, moved by a key or sent back by a new step', () => {
+    const { thumb, view, onConfirmed } = setup('Llegué');
+    drag(thumb(), [120], false);
+    expect(drawn(thumb())).toEqual({ transform: 'translateX(120px)', trail: '176px', glides: [false, false] });
+    fireEvent.pointerUp(thumb(), { pointerId: 1 });
+    expect(drawn(thumb())).toEqual({ transform: 'translateX(0px)', trail: '56px', glides: [true, true] });
+    fireEvent.keyDown(thumb(), { key: 'ArrowRight' });
+    expect(drawn(thumb())).toEqual({ transform: `translateX(${END / 4}px)`, trail: `${END / 4 + 56}px`, glides: [true, true] });
+    drag(thumb(), [60], false);
+    view.rerender(<SlideToConfirm label="Iniciar viaje" onConfirmed={onConfirmed} trackColor="#EF4444" thumbColor="#EF4444" />);
+    expect(drawn(thumb())).toEqual({ transform: 'translateX(0px)', trail: '56px', glides: [true, true] });
+  });
+
+  it('fills the trail in as the thumb goes: clear at the start, at half strength at the end', () => {
+    vi.useFakeTimers();
+    const { thumb } = setup();
+    expect(getComputedStyle(trail()).backgroundColor).toBe('rgba(239, 68, 68, 0)');
+    drag(thumb(), [END]);
+    expect(getComputedStyle(trail()).backgroundColor).toBe('rgba(239, 68, 68, 0.5)');
+  });
+
+  it.each([
+    ['left-to-right', 'ltr', 1, 'left'],
+    ['right-to-left', 'rtl', -1, 'right'],
+  ] as const)('in a %s page, starts at the start side, points and is dragged the way the text reads', (_, direction, sign, side) => {
+    const onConfirmed = vi.fn();
+    renderInApp(
+      <ThemeProvider theme={(t: Theme) => createTheme({ ...t, direction })}>
+        <SlideToConfirm label="Desliza" onConfirmed={onConfirmed} trackColor="#EF4444" thumbColor="#EF4444" />
+      </ThemeProvider>,
+    );
+    const thumb = screen.getByTestId('slide-thumb');
+    const [thumbStyle, trailStyle] = [getComputedStyle(thumb), getComputedStyle(trail())];
+    expect([thumbStyle.getPropertyValue(side), trailStyle.getPropertyValue(side)]).toEqual(['4px', '4px']);
+    expect(getComputedStyle(thumb.querySelector('svg')!).transform).toBe(direction === 'rtl' ? 'scaleX(-1)' : '');
+    drag(thumb, [sign * 100], false);
+    expect(getComputedStyle(thumb).transform).toBe(`translateX(${sign * 100}px)`);
+    // Dragged against the reading way it does not move.
+    fireEvent.pointerMove(thumb, { clientX: 10 - sign * 500, pointerId: 1 });
+    expect(screen.getByTestId('slide-track').dataset.position).toBe('0');
+    fireEvent.pointerMove(thumb, { clientX: 10 + sign * 1000, pointerId: 1 });
+    fireEvent.pointerUp(thumb, { pointerId: 1 });
+    expect(onConfirmed).toHaveBeenCalledTimes(1);
   });
 });

@@ -131,6 +131,47 @@ describe("the push feed's connection and token", () => {
     }
   });
 
+  it('a caller still waiting for the token when an earlier one gave up gets it', async () => {
+    vi.useFakeTimers();
+    try {
+      const f = feedWithSockets();
+      const first = f.feed.getToken();
+      f.open();
+      await vi.advanceTimersByTimeAsync(3_000);
+      const second = f.feed.getToken();
+      await vi.advanceTimersByTimeAsync(2_000);
+      expect(await first).toBeNull();
+      f.frame({ type: 'token', token: 'device-9' });
+      expect(await second).toBe('device-9');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a socket that closes as soon as it opened again is followed by one new socket, not two', async () => {
+    vi.useFakeTimers();
+    try {
+      const f = feedWithSockets();
+      const opened = f.feed.open();
+      f.open();
+      await opened;
+      f.frame({ type: 'token', token: 'device-7' });
+      f.close();
+      await vi.advanceTimersByTimeAsync(2_000);
+      // The new socket opens and drops in the same moment, before the feed has said hello on it.
+      f.open();
+      f.close();
+      await vi.advanceTimersByTimeAsync(2_000);
+      expect(f.sockets).toHaveLength(3);
+      f.open();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(f.sockets).toHaveLength(3);
+      expect(f.sockets[2].sent.map((d) => JSON.parse(d) as unknown)).toEqual([{ type: 'hello', token: 'device-7' }]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('after the socket closes, connects again 2 s later with the same token, and again until it can', async () => {
     vi.useFakeTimers();
     try {
@@ -191,14 +232,60 @@ describe("the push feed's messages", () => {
     expect([foreground, background]).toEqual([['no-handler', 'shown'], ['hidden']]);
   });
 
+  it("as the app makes it, uses the browser's socket and hands what comes while the app is in the background to the background handler", async () => {
+    const made: Array<{ url: string; socket: Partial<WebSocket> }> = [];
+    // The browser's socket, which opens at once.
+    class BrowserSocket {
+      onopen: (() => void) | null = null;
+      onmessage: ((ev: MessageEvent) => void) | null = null;
+      onerror: (() => void) | null = null;
+      onclose: (() => void) | null = null;
+      constructor(url: string) {
+        made.push({ url, socket: this as unknown as Partial<WebSocket> });
+        queueMicrotask(() => this.onopen?.());
+      }
+      send() {}
+    }
+    vi.stubGlobal('WebSocket', BrowserSocket);
+    let visibility: DocumentVisibilityState = 'visible';
+    const visibilitySpy = vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const feed = new FeedPushMessaging('ws://feed.test/__control/push/feed');
+      await feed.open();
+      expect(made.map((m) => m.url)).toEqual(['ws://feed.test/__control/push/feed']);
+      const frame = (f: unknown) => made[0].socket.onmessage?.call(made[0].socket as WebSocket, new MessageEvent('message', { data: JSON.stringify(f) }));
+      const foreground: string[] = [];
+      const background: string[] = [];
+      feed.onForegroundMessage((m) => void foreground.push(m.messageId!));
+      feed.setBackgroundMessageHandler(async (m) => {
+        background.push(m.messageId!);
+        if (m.messageId === 'fails') throw new Error('no storage');
+      });
+      frame({ type: 'message', message: message('shown') });
+      visibility = 'hidden';
+      frame({ type: 'message', message: message('fails') });
+      frame({ type: 'message', message: message('hidden') });
+      await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(1));
+      expect([foreground, background]).toEqual([['shown'], ['fails', 'hidden']]);
+      // A background handler that fails is told of in the log, and the messages after it still come.
+      expect(warn.mock.calls[0]).toEqual(['PushMessaging: the background handler failed', new Error('no storage')]);
+    } finally {
+      vi.unstubAllGlobals();
+      visibilitySpy.mockRestore();
+      warn.mockRestore();
+    }
+  });
+
   it('drops what is no message: a frame that is no JSON, no object, of another type, or a message it cannot read', async () => {
     const f = feedWithSockets();
     const opened = f.feed.open();
     f.open();
     await opened;
-    const seen: string[] = [];
-    f.feed.onForegroundMessage((m) => void seen.push(m.messageId!));
-    f.feed.onMessageOpenedApp((m) => void seen.push(m.messageId!));
+    // Whatever a listener is handed, a message or not.
+    const seen: unknown[] = [];
+    f.feed.onForegroundMessage((m) => void seen.push(m));
+    f.feed.onMessageOpenedApp((m) => void seen.push(m));
     f.raw('not json');
     f.raw('null');
     f.raw('"text"');
@@ -206,7 +293,7 @@ describe("the push feed's messages", () => {
     f.frame({ type: 'message', message: 'unreadable' });
     f.frame({ type: 'token', token: 7 });
     f.frame({ type: 'message', message: message('kept') });
-    expect(seen).toEqual(['kept']);
+    expect(seen).toEqual([message('kept')]);
     expect(await f.feed.requestPermission()).toBe('authorized');
     expect(await f.feed.authorizationStatus()).toBe('authorized');
     expect(await f.feed.getInitialMessage()).toBeNull();
