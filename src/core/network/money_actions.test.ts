@@ -7,7 +7,9 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { HttpError, type HttpRequest } from './http_client';
-import { MONEY_ACTIONS, MONEY_ROAD_ERROR, checkMoneyRoad, moneyAction, moneyActionOf, openMoneyRoad, type MoneyActionId } from './money_actions';
+import { ApiService } from './api_service';
+import { installFakeHttp } from './testing';
+import { MONEY_ACTIONS, checkMoneyRoad, moneyAction, moneyActionOf, openMoneyRoad, type MoneyActionId } from './money_actions';
 
 const root = join(__dirname, '..', '..', '..');
 
@@ -142,7 +144,7 @@ describe('the road check', () => {
       return true;
     } catch (e) {
       expect(e).toBeInstanceOf(HttpError);
-      expect((e as HttpError).code).toBe(MONEY_ROAD_ERROR);
+      expect((e as HttpError).code).toBe('ERR_MONEY_ROAD');
       return false;
     }
   };
@@ -165,5 +167,18 @@ describe('the road check', () => {
     closes.push(openMoneyRoad('riderTopUp'));
     first();
     expect([passes(), passes()]).toEqual([true, false]);
+  });
+});
+
+describe('the road check in tests and development builds', () => {
+  it('is on: the client refuses a request of the table sent by another road, before it leaves', async () => {
+    const http = installFakeHttp(() => ({ status: 200, body: { success: true } }));
+    try {
+      const api = new ApiService('rider', { riderRoot: 'https://api.test/api/mobile/rider' });
+      await expect(api.http.post('https://api.test/api/mobile/rider/wallet/top-up', { amount: 10 })).rejects.toMatchObject({ cause: { code: 'ERR_MONEY_ROAD' } });
+      expect(http.requests).toHaveLength(0);
+    } finally {
+      http.restore();
+    }
   });
 });
