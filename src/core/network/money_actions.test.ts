@@ -5,8 +5,11 @@
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { describe, expect, it } from 'vitest';
-import { MONEY_ACTIONS } from './money_actions';
+import { afterEach, describe, expect, it } from 'vitest';
+import { HttpError, type HttpRequest } from './http_client';
+import { ApiService } from './api_service';
+import { installFakeHttp } from './testing';
+import { MONEY_ACTIONS, checkMoneyRoad, moneyAction, moneyActionOf, openMoneyRoad, type MoneyActionId } from './money_actions';
 
 const root = join(__dirname, '..', '..', '..');
 
@@ -20,7 +23,7 @@ function sources(dir: string, out: string[] = []): string[] {
 }
 
 /** Words of a path that speak of money. */
-const MONEY_WORDS = /top-up|withdraw|pay|charge|tip|redeem|orders$|custom-orders|delivery-request$|book|subscri|renew|accept|complete|deposit|quote|seat|purchase|checkout|methods$|\/wallet$|trips\/request|transactions$|appointments$|offer$/;
+const MONEY_WORDS = /top-up|withdraw|pay|charge|tip|redeem|orders$|custom-orders|delivery-request$|book|subscri|renew|accept|complete|deposit|quote|seat|purchase|checkout|methods$|\/wallet$|trips\/request|transactions$|appointments$|offer$|\/rate$/;
 
 /** Requests whose path speaks of money but that move none, with why. */
 const MOVES_NO_MONEY: Readonly<Record<string, string>> = {
@@ -40,16 +43,22 @@ const MOVES_NO_MONEY: Readonly<Record<string, string>> = {
   '/trips/:x/delivery/confirm-delivery': 'a delivery step; the fare is settled by the completion',
   '/trips/:x/report-unpaid': 'a report to the back end; it moves nothing by itself',
   '/trips/:x/clear-unpaid': 'withdraws that report',
+  '/delivery/orders/:x/rate': 'stars for the store and the courier; an order carries no tip with its rating',
+  '/appointments/:x/rate': 'stars and a review for the professional',
 };
 
 const normal = (path: string) => path.replace(/\$\{[^}]*\}/g, ':x').replace(/:[a-zA-Z]+/g, ':x');
 
-/** The path literals of the writing requests in a source: the first "/…" text inside the call's parentheses. */
+/**
+ * The path literals of the writing requests in a source: the first "/…"
+ * text inside the call's parentheses, after any roots put before it
+ * (`${api.baseUrl}${root}/…`).
+ */
 function writtenPaths(text: string): string[] {
   const out: string[] = [];
   const call = /\.(post|put|patch)(?:<[^>]*>)?\(([^;]*)/g;
   for (const m of text.matchAll(call)) {
-    const literal = /[`'"](?:\$\{[^}]*\})?(\/[^`'"?]*)[`'"?]/.exec(m[2]);
+    const literal = /[`'"](?:\$\{[^}]*\})*(\/[^`'"?]*)[`'"?]/.exec(m[2]);
     if (literal) out.push(normal(literal[1].replace(/^\/api\/mobile/, '')));
   }
   return out;
@@ -72,5 +81,104 @@ describe('the table of money requests', () => {
   it('names each action once, each with its screen, record and settling read', () => {
     expect(new Set(MONEY_ACTIONS.map((a) => a.id)).size).toBe(MONEY_ACTIONS.length);
     for (const a of MONEY_ACTIONS) expect([a.screen, a.record, a.settle].every((t) => t.length > 0)).toBe(true);
+  });
+
+  it('reads a path after the roots put before it', () => {
+    expect(writtenPaths('api.post(`${api.baseUrl}${root}/subscription/renew`, { planId });')).toEqual(['/subscription/renew']);
+    expect(writtenPaths("this.api.post(tripsAddress(api, tripId, '/accept-offer'), { offerId });")).toEqual(['/accept-offer']);
+  });
+});
+
+/** Requests as the screens send them, and the action each is (null: none). */
+const REQUESTS: Array<[string, string, string, unknown, MoneyActionId | null]> = [
+  ['the trip request', 'POST', 'https://api.test/api/mobile/rider/trips/request', {}, 'tripRequest'],
+  ["a driver's offer accepted", 'POST', 'https://api.test/api/mobile/trips/t1/accept-offer', { offerId: 'o1' }, 'offerAccept'],
+  ['the trip quote accepted', 'POST', 'https://api.test/api/mobile/rider/trips/t1/respond-quote', { action: 'accept' }, 'tripQuoteAccept'],
+  ['the trip quote rejected', 'POST', 'https://api.test/api/mobile/rider/trips/t1/respond-quote', { action: 'reject' }, null],
+  ["the store's quote accepted", 'POST', 'https://api.test/api/mobile/rider/delivery/orders/o1/respond-quote', { action: 'accept' }, 'storeQuoteAccept'],
+  ["the store's quote without a body", 'POST', 'https://api.test/api/mobile/rider/delivery/orders/o1/respond-quote', null, null],
+  ['the store order', 'POST', 'https://api.test/api/mobile/rider/delivery/orders', {}, 'storeOrder'],
+  ['the custom store request', 'POST', 'https://api.test/api/mobile/rider/delivery/custom-orders', {}, 'customStoreRequest'],
+  ['the courier request', 'POST', 'https://api.test/api/mobile/business/delivery-request', {}, 'courierRequest'],
+  ['a rating with a tip', 'POST', 'https://api.test/api/mobile/rider/trips/t1/rate', { rating: 5, tip: 20 }, 'tripTip'],
+  ['a rating without a tip', 'POST', 'https://api.test/api/mobile/rider/trips/t1/rate', { rating: 5 }, null],
+  ['a rating with a tip of 0', 'POST', 'https://api.test/api/mobile/rider/trips/t1/rate', { rating: 5, tip: 0 }, null],
+  ['a rating with a tip as text', 'POST', 'https://api.test/api/mobile/rider/trips/t1/rate', { rating: 5, tip: '20' }, null],
+  ['a rating without a body', 'POST', 'https://api.test/api/mobile/rider/trips/t1/rate', null, null],
+  ['the coupon redeem', 'POST', 'https://api.test/api/mobile/rider/promotions/redeem', { code: 'X' }, 'couponRedeem'],
+  ["the rider's top-up", 'POST', 'https://api.test/api/mobile/rider/wallet/top-up', {}, 'riderTopUp'],
+  ['the pending payment', 'POST', 'https://api.test/api/mobile/rider/wallet/pay-pending', {}, 'pendingPayment'],
+  ["the driver's top-up", 'POST', 'https://api.test/api/mobile/wallet/top-up', {}, 'driverTopUp'],
+  ["the driver's withdrawal", 'POST', 'https://api.test/api/mobile/wallet/transactions', {}, 'driverWithdrawal'],
+  ["the driver's movements read", 'GET', 'https://api.test/api/mobile/wallet/transactions?page=1', null, null],
+  ['the business withdrawal', 'post', 'https://api.test/api/mobile/business/wallet', {}, 'businessWithdrawal'],
+  ['a collective seat', 'POST', 'https://api.test/api/mobile/rider/collective-bookings', {}, 'collectiveSeat'],
+  ['an appointment', 'POST', 'https://api.test/api/mobile/rider/appointments', {}, 'appointmentBooking'],
+  ["the rider's card add", 'POST', 'https://api.test/api/mobile/rider/payments/methods', {}, 'cardAdd'],
+  ["the driver's card add", 'POST', 'https://api.test/api/mobile/driver/payments/methods', {}, 'cardAdd'],
+  ["the driver's subscription", 'POST', 'https://api.test/api/mobile/driver/subscription/renew', {}, 'subscriptionRenewal'],
+  ["the business's subscription", 'POST', 'https://api.test/api/mobile/business/subscription/renew', {}, 'subscriptionRenewal'],
+  ["the driver's completion", 'POST', 'https://api.test/api/mobile/trips/t1/complete', {}, 'tripCompletion'],
+  ['a completion with a query', 'POST', 'https://api.test/api/mobile/trips/t1/complete?v=2', {}, 'tripCompletion'],
+  ['a relative address', 'POST', '/mobile/trips/t1/complete', {}, 'tripCompletion'],
+  ['a path of two segments where one is taken', 'POST', 'https://api.test/api/mobile/trips/t1/x/complete', {}, null],
+  ['a path that only ends alike', 'POST', 'https://api.test/api/mobile/rider/trips/requests', {}, null],
+];
+
+describe('the action of a request', () => {
+  it.each(REQUESTS)('%s', (_name, method, url, body, id) => {
+    expect(moneyActionOf(method, url, body)?.id ?? null).toBe(id);
+  });
+
+  it('gives each action by its name', () => {
+    for (const a of MONEY_ACTIONS) expect(moneyAction(a.id)).toBe(a);
+  });
+});
+
+describe('the road check', () => {
+  const request = (url: string): HttpRequest => ({ method: 'POST', url, data: {} }) as unknown as HttpRequest;
+  const TOP_UP = 'https://api.test/api/mobile/rider/wallet/top-up';
+  const passes = (url = TOP_UP) => {
+    try {
+      checkMoneyRoad(request(url));
+      return true;
+    } catch (e) {
+      expect(e).toBeInstanceOf(HttpError);
+      expect((e as HttpError).code).toBe('ERR_MONEY_ROAD');
+      return false;
+    }
+  };
+  const closes: Array<() => void> = [];
+  afterEach(() => {
+    for (const c of closes.splice(0)) c();
+  });
+
+  it('fails a request of the table sent without leave, and lets others through', () => {
+    expect([passes(), passes('https://api.test/api/mobile/rider/wallet/balance')]).toEqual([false, true]);
+  });
+
+  it('lets one request through per leave, of that action only', () => {
+    closes.push(openMoneyRoad('riderTopUp'), openMoneyRoad('riderTopUp'), openMoneyRoad('driverTopUp'));
+    expect([passes(), passes(), passes()]).toEqual([true, true, false]);
+  });
+
+  it('takes an unused leave back, and leaves the others', () => {
+    const first = openMoneyRoad('riderTopUp');
+    closes.push(openMoneyRoad('riderTopUp'));
+    first();
+    expect([passes(), passes()]).toEqual([true, false]);
+  });
+});
+
+describe('the road check in tests and development builds', () => {
+  it('is on: the client refuses a request of the table sent by another road, before it leaves', async () => {
+    const http = installFakeHttp(() => ({ status: 200, body: { success: true } }));
+    try {
+      const api = new ApiService('rider', { riderRoot: 'https://api.test/api/mobile/rider' });
+      await expect(api.http.post('https://api.test/api/mobile/rider/wallet/top-up', { amount: 10 })).rejects.toMatchObject({ cause: { code: 'ERR_MONEY_ROAD' } });
+      expect(http.requests).toHaveLength(0);
+    } finally {
+      http.restore();
+    }
   });
 });

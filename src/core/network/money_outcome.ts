@@ -270,12 +270,15 @@ export function isUnknownOutcome(e: unknown): boolean {
   return readFailure(e).verdict === 'notConfirmed';
 }
 
+export type UnknownOutcomeMessage = 'operationStillChecking' | 'operationNotConfirmed';
+
 /**
- * The message key of an unknown outcome: "operationStillChecking" while an
- * earlier request's outcome is being checked (`MoneyStillChecking`: the
- * next tap checks again), else "operationNotConfirmed".
+ * The message key of an unknown outcome, the one every money screen says:
+ * "operationStillChecking" while an earlier request's outcome is being
+ * checked (`MoneyStillChecking`: the next tap checks again, never sends),
+ * else "operationNotConfirmed".
  */
-export function notConfirmedMessage(e: unknown): 'operationStillChecking' | 'operationNotConfirmed' {
+export function notConfirmedMessage(e: unknown): UnknownOutcomeMessage {
   return e instanceof MoneyStillChecking ? 'operationStillChecking' : 'operationNotConfirmed';
 }
 

@@ -12,7 +12,7 @@ import { installFakeHttp, type FakeHttp, type FakeReply } from '../../core/netwo
 import { installFakeCapabilities } from '../../platform/testing';
 import { CustomOrderSheetState } from './custom_order/custom_order_sheet_state';
 import { DeliveryService } from './delivery_service';
-import { DeliveryTrackingScreenState } from './tracking/delivery_tracking_state';
+import { storeTrackingOver } from '../money_screen_testing';
 
 const ROOT = 'https://api.zuvo.test/api/mobile/rider';
 const NOT_CONFIRMED = translateMessage(new SEs(), 'operationNotConfirmed');
@@ -112,19 +112,7 @@ describe('the accept of the store\'s quote', () => {
     });
     const snacks: Array<[string, boolean]> = [];
     const s = service();
-    const state = new DeliveryTrackingScreenState('o1', {
-      service: { getOrder: (id) => s.getOrder(id), acceptQuote: (id) => s.acceptQuote(id), rejectQuote: (id) => s.rejectQuote(id) },
-      onForegroundPush: () => () => {},
-      go: vi.fn(),
-      push: vi.fn(),
-      showCancelledDialog: vi.fn(async () => {}),
-      confirmReject: vi.fn(async () => true),
-      snack: (m, e) => void snacks.push([m, e]),
-      dial: vi.fn(async () => {}),
-      afterFrame: (fn: () => void) => fn(),
-      deliveryMarkerTitle: () => 'Entrega en',
-    });
-    state.initState();
+    const state = storeTrackingOver(s, (m, e) => void snacks.push([m, e]));
     return { state, snacks, sent: () => http.to('/respond-quote').length };
   }
 

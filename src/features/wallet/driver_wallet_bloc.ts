@@ -18,7 +18,7 @@
 import { Bloc, type Emitter } from '../../core/bloc/bloc';
 import { Equatable } from '../../core/bloc/equality';
 import { debugLog } from '../../base/log';
-import { isUnknownOutcome } from '../../core/network/money_outcome';
+import { isOtherUsersAnswer, isUnknownOutcome, notConfirmedMessage } from '../../core/network/money_outcome';
 import { failureTextOf, serverTextOf } from '../../core/network/failure_text';
 import { WalletActionRefused, type Withdrawal } from './driver_wallet_replies';
 import { topUpFailureText } from './top_up_failure_text';
@@ -115,8 +115,12 @@ export abstract class DriverWalletWithMessage extends DriverWalletWithFigures {
 
 export class DriverWalletWithdrawalFailed extends DriverWalletWithMessage {}
 
-/** A withdrawal or top-up whose answer never came (it may have been carried out), with the reloaded figures. */
-export class DriverWalletNotConfirmed extends DriverWalletWithFigures {}
+/**
+ * A withdrawal or top-up whose answer never came (it may have been carried
+ * out), or whose earlier one is still being checked, with the reloaded
+ * figures; its message key is the money rule's (`notConfirmedMessage`).
+ */
+export class DriverWalletNotConfirmed extends DriverWalletWithMessage {}
 
 export class DriverWalletError extends DriverWalletState {
   constructor(
@@ -262,14 +266,14 @@ export class DriverWalletBloc extends Bloc<DriverWalletEvent, DriverWalletState>
   }
 
   /** The outcome of an action that may have been carried out: the figures reloaded (else the noted ones), then the loaded state. */
-  private async notConfirmed(noted: Figures, emit: Emitter<DriverWalletState>): Promise<void> {
+  private async notConfirmed(noted: Figures, e: unknown, emit: Emitter<DriverWalletState>): Promise<void> {
     let figures = noted;
     try {
       figures = await this.reload();
     } catch (e) {
       debugLog(`DriverWalletBloc: reload after an unconfirmed action failed: ${failureText(e)}`);
     }
-    emit(new DriverWalletNotConfirmed(figures.balance, figures.transactions));
+    emit(new DriverWalletNotConfirmed(notConfirmedMessage(e), figures.balance, figures.transactions));
     emit(new DriverWalletLoaded(figures.balance, figures.transactions));
   }
 
@@ -280,7 +284,8 @@ export class DriverWalletBloc extends Bloc<DriverWalletEvent, DriverWalletState>
     try {
       await this.service.requestWithdrawal(event.amount);
     } catch (e) {
-      if (isUnknownOutcome(e)) return this.notConfirmed(noted, emit);
+      if (isOtherUsersAnswer(e)) return emit(new DriverWalletLoaded(noted.balance, noted.transactions));
+      if (isUnknownOutcome(e)) return this.notConfirmed(noted, e, emit);
       emit(new DriverWalletWithdrawalFailed(serverTextOf(e) ?? 'errorProcessingRequest', noted.balance, noted.transactions));
       return;
     }
@@ -318,7 +323,8 @@ export class DriverWalletBloc extends Bloc<DriverWalletEvent, DriverWalletState>
     try {
       answer = await request();
     } catch (e) {
-      if (isUnknownOutcome(e)) return this.notConfirmed(noted, emit);
+      if (isOtherUsersAnswer(e)) return emit(new DriverWalletLoaded(noted.balance, noted.transactions));
+      if (isUnknownOutcome(e)) return this.notConfirmed(noted, e, emit);
       const f = failure(e);
       emit(new DriverWalletRechargeError(f.message, f.detail, noted.balance, noted.transactions));
       return;

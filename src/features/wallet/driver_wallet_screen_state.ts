@@ -187,7 +187,7 @@ export class DriverWalletScreenState extends ScreenState {
     else if (st instanceof DriverWalletRechargePending) showSnackBar(translateMessage(s, st.message), { durationMs: 4000 });
     else if (st instanceof DriverWalletRechargeError) showErrorSnackBar(s, translateMessage(s, st.message, st.detail));
     else if (st instanceof DriverWalletNotConfirmed) {
-      showSnackBar(translateMessage(s, 'operationNotConfirmed'), { durationMs: 4000 });
+      showSnackBar(translateMessage(s, st.message), { durationMs: 4000 });
       // The holder reloaded the figures; the withdrawals follow, as after a refresh.
       this.later(WITHDRAWALS_AFTER_REFRESH_MS, () => this.bloc.add(new DriverWithdrawalsLoadRequested()));
     }

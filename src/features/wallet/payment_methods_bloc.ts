@@ -11,7 +11,7 @@
  */
 import { Bloc, type Emitter } from '../../core/bloc/bloc';
 import { Equatable } from '../../core/bloc/equality';
-import { isUnknownOutcome, moneyOutcomeOf } from '../../core/network/money_outcome';
+import { isOtherUsersAnswer, isUnknownOutcome, moneyOutcomeOf, notConfirmedMessage } from '../../core/network/money_outcome';
 import { UnconfirmedRequests } from '../../core/network/unconfirmed_requests';
 import { onSessionUserChange } from '../auth';
 import { PaymentConfig, paymentErrorKey } from './payment_config';
@@ -216,9 +216,11 @@ export class PaymentMethodsBloc extends Bloc<PaymentMethodsEvent, PaymentMethods
       emit(new PaymentMethodAdded(method));
       this.emitLoaded(emit);
     } catch (error) {
+      // The answer of an add of the user who signed out: nothing of it shows.
+      if (isOtherUsersAnswer(error)) return this.emitLoaded(emit);
       if (isUnknownOutcome(error)) {
         unconfirmedCardAdds.note('card', { last4: e.last4, brand: e.brand, before });
-        emit(new PaymentMethodsError('operationNotConfirmed'));
+        emit(new PaymentMethodsError(notConfirmedMessage(error)));
         await this.settleUnconfirmedAdd(emit);
         return;
       }
@@ -251,7 +253,7 @@ export class PaymentMethodsBloc extends Bloc<PaymentMethodsEvent, PaymentMethods
         return true;
       case 'unread':
       case 'stale':
-        if (emit === undefined) out(new PaymentMethodsError('operationNotConfirmed'));
+        if (emit === undefined) out(new PaymentMethodsError('operationStillChecking'));
         this.emitLoaded(out);
         return false;
     }

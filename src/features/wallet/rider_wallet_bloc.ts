@@ -10,7 +10,7 @@
  */
 import { Bloc } from '../../core/bloc/bloc';
 import { Equatable } from '../../core/bloc/equality';
-import { isUnknownOutcome } from '../../core/network/money_outcome';
+import { isOtherUsersAnswer, isUnknownOutcome, notConfirmedMessage, type UnknownOutcomeMessage } from '../../core/network/money_outcome';
 import { failureTextOf, serverTextOf } from '../../core/network/failure_text';
 import type { RiderWalletBalance } from './rider_wallet_balance';
 import type { RiderTopUpResult, RiderWalletTransaction } from './rider_wallet_models';
@@ -103,8 +103,26 @@ export class RiderWalletTopUpPending extends RiderWalletWithData {
   }
 }
 
-/** A top-up whose answer never came (it may have been carried out): the reloaded summary and movements. */
+/**
+ * A top-up whose answer never came (it may have been carried out), or whose
+ * earlier one is still being checked: the money rule's message key
+ * (`notConfirmedMessage`), the reloaded summary and movements.
+ */
 export class RiderWalletTopUpNotConfirmed extends RiderWalletWithData {
+  constructor(
+    readonly message: UnknownOutcomeMessage,
+    summary: RiderWalletBalance,
+    transactions: readonly RiderWalletTransaction[],
+  ) {
+    super(summary, transactions);
+  }
+  override props(): readonly unknown[] {
+    return [this.message, this.summary, this.transactions];
+  }
+}
+
+/** A top-up whose answer came after another user signed in: nothing of it shows; the summary and movements from before. */
+export class RiderWalletTopUpDropped extends RiderWalletWithData {
   override props(): readonly unknown[] {
     return [this.summary, this.transactions];
   }
@@ -202,9 +220,13 @@ export class RiderWalletBloc extends Bloc<RiderWalletEvent, RiderWalletState> {
     try {
       result = await this.walletService.topUp(event.amount, event.method, event.paymentMethodId);
     } catch (e) {
+      if (isOtherUsersAnswer(e)) {
+        emit(new RiderWalletTopUpDropped(previous.summary, previous.transactions));
+        return;
+      }
       if (isUnknownOutcome(e)) {
         const now = await this.reloadOr(previous);
-        emit(new RiderWalletTopUpNotConfirmed(now.summary, now.transactions));
+        emit(new RiderWalletTopUpNotConfirmed(notConfirmedMessage(e), now.summary, now.transactions));
         return;
       }
       const { message, detail } = topUpFailure(e);

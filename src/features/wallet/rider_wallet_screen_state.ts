@@ -15,7 +15,7 @@ import { translateMessage } from '../../core/l10n/messages';
 import { asMap } from '../../core/models/json';
 import { ApiService, type UploadRequest } from '../../core/network/api_service';
 import { type ApiResponse } from '../../core/network/api_error';
-import { isUnknownOutcome } from '../../core/network/money_outcome';
+import { isOtherUsersAnswer, isUnknownOutcome, notConfirmedMessage } from '../../core/network/money_outcome';
 import { failureTextOf } from '../../core/network/failure_text';
 import { debugLog } from '../../base/log';
 import { errorText } from '../../core/services/error_text';
@@ -29,6 +29,7 @@ import {
   RiderWalletRefreshRequested,
   RiderWalletToppingUp,
   RiderWalletTopUpFailed,
+  RiderWalletTopUpDropped,
   RiderWalletTopUpNotConfirmed,
   RiderWalletTopUpPending,
   RiderWalletTopUpRequested,
@@ -183,8 +184,10 @@ export class RiderWalletScreenState extends ScreenState {
     } else if (state instanceof RiderWalletTopUpFailed) {
       this.topUpEnded(false);
       this.ui.snack(translateMessage(s, state.message, state.detail), 'error');
+    } else if (state instanceof RiderWalletTopUpDropped) {
+      this.topUpEnded(false);
     } else if (state instanceof RiderWalletTopUpNotConfirmed) {
-      this.ui.snack(translateMessage(s, 'operationNotConfirmed'), 'plain');
+      this.ui.snack(translateMessage(s, state.message), 'plain');
       // The sheet closes: the balance it showed is from before the request. The next try reads the movements first.
       void this.loadExtras().then(() => this.topUpEnded(true));
     }
@@ -272,8 +275,10 @@ export class RiderWalletScreenState extends ScreenState {
         await this.loadExtras();
       }
     } catch (e) {
-      if (this.mounted && isUnknownOutcome(e)) {
-        this.ui.snack(translateMessage(S.of(), 'operationNotConfirmed'), 'plain');
+      if (isOtherUsersAnswer(e)) {
+        // The answer of a payment of the user who signed out: nothing of it shows.
+      } else if (this.mounted && isUnknownOutcome(e)) {
+        this.ui.snack(translateMessage(S.of(), notConfirmedMessage(e)), 'plain');
         await this.reloadAll();
       } else if (this.mounted) {
         this.ui.snack(tr(T.errorPrefix) + failureTextOf(e), 'error');

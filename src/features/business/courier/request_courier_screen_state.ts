@@ -7,7 +7,7 @@ import { errorText } from '../../../core/services/error_text';
 import { amountSymbol } from '../../../core/widgets/formatters';
 import type { PlacePrediction, PlacesService, ZoneSearchResult } from '../../map';
 import type { Business, BusinessOrder } from '../../../core/models/business_models';
-import { MoneyRefused, isUnknownOutcome, readMoneyAnswer } from '../../../core/network/money_outcome';
+import { MoneyRefused, isOtherUsersAnswer, isUnknownOutcome, notConfirmedMessage, readMoneyAnswer } from '../../../core/network/money_outcome';
 import { UNCONFIRMED_CLOCK_MARGIN_MS, UnconfirmedRequests } from '../../../core/network/unconfirmed_requests';
 import { runMoney } from '../../../core/network/money_runner';
 import { onSessionUserChange } from '../../auth';
@@ -572,8 +572,13 @@ export class RequestCourierScreenState extends ScreenState {
       this.deps.go('/business/orders');
       this.deps.push('/business/orders/detail', { orderId });
     } catch (e) {
+      // The answer of a request of the user who signed out: nothing of it shows.
+      if (isOtherUsersAnswer(e)) {
+        if (this.mounted) this.setState(() => (this.submitting = false));
+        return;
+      }
       if (isUnknownOutcome(e)) {
-        this.unconfirmed(body, sentAt);
+        this.unconfirmed(body, sentAt, e);
         return;
       }
       if (!this.mounted) return;
@@ -584,11 +589,11 @@ export class RequestCourierScreenState extends ScreenState {
   };
 
   /** The request's outcome is unknown: it is said, and the orders are read at once to find it. */
-  private unconfirmed(body: Record<string, unknown>, sentAt: number): void {
+  private unconfirmed(body: Record<string, unknown>, sentAt: number, e: unknown): void {
     const key = this.unconfirmedKey;
     unconfirmedRequests.note(key, { sentAt, phone: String(body.customerPhone ?? '') });
     if (!this.mounted) return;
-    this.deps.showError(translateMessage(S.of(), 'operationNotConfirmed'));
+    this.deps.showError(translateMessage(S.of(), notConfirmedMessage(e)));
     void this.resolveUnconfirmed(false).then((absent) => {
       // Known absent: the form may send it again.
       if (absent && this.mounted) this.setState(() => (this.submitting = false));

@@ -3,10 +3,8 @@ import { SEs, setCurrentS } from '../../../core/l10n';
 import { translateMessage } from '../../../core/l10n/messages';
 import { ApiService } from '../../../core/network';
 import { installFakeHttp, type FakeHttp, type FakeReply } from '../../../core/network/testing';
-import { Business } from '../../../core/models/business_models';
-import { ZoneSearchResult } from '../../map/testing';
-import { BusinessOrdersService } from '../business_orders_service';
-import { forgetUnconfirmedCourierRequests, RequestCourierScreenState, type RequestCourierDeps } from './request_courier_screen_state';
+import { courierFormOver } from '../../money_screen_testing';
+import { forgetUnconfirmedCourierRequests } from './request_courier_screen_state';
 
 const ROOT = 'http://api.test/api/mobile/rider';
 const NOT_CONFIRMED = translateMessage(new SEs(), 'operationNotConfirmed');
@@ -58,23 +56,7 @@ async function form() {
   api.setToken('tok.en');
   const errors: string[] = [];
   const opened: string[] = [];
-  const deps: RequestCourierDeps = {
-    api,
-    cachedBusiness: () => Business.fromJson({ id: 'b1', name: 'Tacos', status: 'ACTIVE', currency: 'MXN' }),
-    fetchMe: async () => null,
-    places: { searchPlaces: async () => [], getPlaceDetails: async () => null },
-    go: () => {},
-    push: (_location, extra) => void opened.push(String((extra as { orderId: string }).orderId)),
-    showError: (message) => void errors.push(message),
-    pickDialCode: async () => null,
-    activeOrders: () => new BusinessOrdersService(api).fetchOrders('active'),
-  };
-  const state = new RequestCourierScreenState(deps);
-  state.initState();
-  state.onNameChanged('Ana');
-  state.onPhoneChanged('551234');
-  state.onOrderValueChanged('100');
-  state.pickZone(new ZoneSearchResult('Condesa', 19.41, -99.15));
+  const state = courierFormOver(api, errors, opened);
   await vi.waitFor(() => expect(state.canSubmit).toBe(true));
   const settled = () => vi.waitFor(() => expect(state.submitting && opened.length === 0).toBe(false));
   return { state, errors, opened, settled, sends: () => http!.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/delivery-request')).length };

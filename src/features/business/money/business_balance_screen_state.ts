@@ -4,7 +4,7 @@ import { ScreenState } from '../../../core/bloc/screen_state';
 import { S, tr } from '../../../core/l10n';
 import { translateMessage } from '../../../core/l10n/messages';
 import type { ApiResponse } from '../../../core/network/api_error';
-import { moneyOutcomeOf, readMoneyAnswer } from '../../../core/network/money_outcome';
+import { isOtherUsersAnswer, moneyOutcomeOf, notConfirmedMessage, readMoneyAnswer } from '../../../core/network/money_outcome';
 import { UNCONFIRMED_CLOCK_MARGIN_MS, UnconfirmedRequests } from '../../../core/network/unconfirmed_requests';
 import { runMoney } from '../../../core/network/money_runner';
 import { errorText } from '../../../core/services/error_text';
@@ -195,10 +195,12 @@ export class BusinessBalanceScreenState extends ScreenState {
         // Settled by this screen's read of the wallet.
         await runMoney({ action: 'businessWithdrawal', send: () => readMoneyAnswer(this.deps.postWallet({ action: 'withdraw', amount })) });
       } catch (e) {
+        // The answer of a withdrawal of the user who signed out: nothing of it shows.
+        if (isOtherUsersAnswer(e)) return 'sent';
         const outcome = moneyOutcomeOf(e);
         if (outcome.verdict === 'notConfirmed') {
           unconfirmedWithdrawals.note('withdrawal', { amount, sentAt });
-          if (this.mounted) this.deps.showSnack(translateMessage(S.of(), 'operationNotConfirmed'));
+          if (this.mounted) this.deps.showSnack(translateMessage(S.of(), notConfirmedMessage(e)));
           await this.settleUnconfirmed(false);
         } else if (this.mounted) {
           this.deps.showError(outcome.serverText);

@@ -17,7 +17,7 @@
 import { ScreenState } from '../../../core/bloc/screen_state';
 import { S, tr } from '../../../core/l10n';
 import { translateMessage } from '../../../core/l10n/messages';
-import { isOtherUsersAnswer, isUnknownOutcome } from '../../../core/network/money_outcome';
+import { isOtherUsersAnswer, isUnknownOutcome, notConfirmedMessage } from '../../../core/network/money_outcome';
 import { UNCONFIRMED_CLOCK_MARGIN_MS, UnconfirmedRequests } from '../../../core/network/unconfirmed_requests';
 import { onSessionUserChange } from '../../auth';
 import type { DeliveryCart } from '../delivery_cart';
@@ -254,10 +254,10 @@ export class DeliveryTipScreenState extends ScreenState {
         unconfirmedOrders.note('order', { triedAt, cart: { businessId: cart.businessId, businessName: cart.businessName, itemCount: cart.itemCount } });
         if (!this.mounted) return;
         this.setState(() => {
-          this.errorText = translateMessage(S.of(), 'operationNotConfirmed');
+          this.errorText = translateMessage(S.of(), notConfirmedMessage(e));
           this.progressText = '';
         });
-        await this.resolveUnconfirmed();
+        await this.resolveUnconfirmed(false);
         return;
       }
       if (!this.mounted) return;
@@ -275,9 +275,10 @@ export class DeliveryTipScreenState extends ScreenState {
    * order found: the cart is emptied and its tracking shown (false). Read
    * and not found: the try is known not to have placed it (true: it may go
    * out). Not read: the outcome stays unknown and "Place order" waits for
-   * the next tap, which reads them again (false).
+   * the next tap, which reads them again (false); a tap's read that fails
+   * says the outcome is still being checked (`tapped`).
    */
-  private async resolveUnconfirmed(): Promise<boolean> {
+  private async resolveUnconfirmed(tapped = true): Promise<boolean> {
     const cart = this.cart;
     const check = await unconfirmedOrders.check(
       'order',
@@ -291,7 +292,7 @@ export class DeliveryTipScreenState extends ScreenState {
       case 'stale':
         if (this.mounted) {
           this.setState(() => {
-            this.errorText = translateMessage(S.of(), 'operationNotConfirmed');
+            if (tapped) this.errorText = translateMessage(S.of(), 'operationStillChecking');
             this.progressText = '';
             this.placing = false;
           });

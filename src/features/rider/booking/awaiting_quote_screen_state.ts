@@ -5,7 +5,7 @@
  */
 import { S, tr, type TrTexts } from '../../../core/l10n';
 import { translateMessage } from '../../../core/l10n/messages';
-import { isUnknownOutcome } from '../../../core/network/money_outcome';
+import { isOtherUsersAnswer, isUnknownOutcome, notConfirmedMessage } from '../../../core/network/money_outcome';
 import { debugLog } from '../../../base/log';
 import { ScreenState } from '../../../core/bloc/screen_state';
 import type { RiderActiveTrip } from '../../../core/models/rider_active_trip';
@@ -168,10 +168,12 @@ export class AwaitingQuoteScreenState extends ScreenState {
       this.accepted = true;
     } catch (e) {
       debugLog(`[awaiting-quote] accept failed: ${errorText(e)}`);
+      // The answer of an accept of the rider who signed out: nothing of it shows.
+      if (isOtherUsersAnswer(e)) return;
       // Lost on the way, the accept may stand: it is said so, and the trip is read at once (the poll hands over if it moved).
       const unknown = isUnknownOutcome(e);
       if (this.mounted) {
-        if (unknown) this.deps.snack(translateMessage(S.of(), 'operationNotConfirmed'), TRIP_COLORS.orange);
+        if (unknown) this.deps.snack(translateMessage(S.of(), notConfirmedMessage(e)), TRIP_COLORS.orange);
         else this.deps.snack(tr(T.failed), TRIP_COLORS.red);
       }
       if (!unknown) return;

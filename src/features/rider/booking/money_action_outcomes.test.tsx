@@ -18,7 +18,7 @@ import { ApiService } from '../../../core/network';
 import { installFakeHttp, type FakeHttp, type FakeReply, type FakeRequest } from '../../../core/network/testing';
 import { feedbackController } from '../../../core/widgets/feedback';
 import { renderInApp } from '../../../core/widgets/testing';
-import { FakeImagePicker, installFakeCapabilities } from '../../../platform/testing';
+import { installFakeCapabilities } from '../../../platform/testing';
 import { DeliveryCart, DeliveryCartLine } from '../../delivery/testing';
 import { DeliveryService } from '../../delivery/testing';
 import { DeliveryProduct } from '../../delivery/testing';
@@ -27,7 +27,8 @@ import { RiderTripService } from './rider_trip_service';
 import { TripRequestFlow, forgetUnconfirmedTripRequest, type TripRequestChoices, type TripRequestUi } from './trip_request_flow';
 import { tripRequestChoices } from './trip_request_testing';
 import { clearSessionIdentity, onSessionUserChange, setSessionIdentity } from '../../auth/testing';
-import { BusinessBalanceScreenState, forgetUnconfirmedBusinessWithdrawal } from '../../business/testing';
+import { forgetUnconfirmedBusinessWithdrawal } from '../../business/testing';
+import { businessBalanceOver, riderWalletOver } from '../../money_screen_testing';
 import { forgetUnconfirmedStoreOrder } from '../../delivery/testing';
 import { CollectiveDepartureScreenState, forgetUnconfirmedSeatBookings } from '../collectives/collective_departure_screen_state';
 import { CollectiveService } from '../collectives/collective_service';
@@ -35,9 +36,7 @@ import { aDeparture } from '../collectives/testing';
 import { DriverWalletScreen } from '../../wallet/testing';
 import { DriverWalletService } from '../../wallet/testing';
 import { defaultDriverWalletDeps } from '../../wallet/testing';
-import { PaymentService } from '../../wallet/testing';
 import { RiderWalletLoaded } from '../../wallet/testing';
-import { RiderWalletScreenState, type RiderWalletUi } from '../../wallet/testing';
 import { PendingSheetState, TopUpSheetState } from '../../wallet/testing';
 import { WalletService } from '../../wallet/testing';
 
@@ -95,21 +94,7 @@ function riderApi(): ApiService {
 }
 
 async function riderWallet(api: ApiService, snacks: string[]) {
-  const ui: RiderWalletUi = {
-    snack: (message) => void snacks.push(message),
-    openTopUpSheet: async () => {},
-    openPendingSheet: async () => {},
-    showDepositDialog: async () => {},
-    pickReceiptSource: async () => null,
-    push: () => {},
-    pop: () => {},
-  };
-  const wallet = new WalletService(api, async () => 'es');
-  const state = new RiderWalletScreenState(
-    { walletService: () => wallet, paymentMethods: () => new PaymentService(api).getPaymentMethods(), riderApi: () => api, imagePicker: () => new FakeImagePicker(), now: () => 0, delay: async () => {} },
-    ui,
-  );
-  state.initState();
+  const state = riderWalletOver(api, snacks);
   disposers.push(() => state.dispose());
   await vi.waitFor(() => expect(state.bloc.state instanceof RiderWalletLoaded && !state.loadingExtras).toBe(true));
   return { state, summary: (state.bloc.state as RiderWalletLoaded).summary };
@@ -210,13 +195,7 @@ const actions: MoneyAction[] = [
       const api = new ApiService('business', { riderRoot: ROOT });
       api.setToken('tok.en');
       const notices: string[] = [];
-      const state = new BusinessBalanceScreenState({
-        fetchWallet: async () => (await api.get('/wallet')).data,
-        postWallet: (body) => api.post('/wallet', body),
-        showSnack: (m) => void notices.push(m),
-        showError: (m) => void notices.push(m ?? 'error'),
-      });
-      state.initState();
+      const state = businessBalanceOver(api, notices);
       disposers.push(() => state.dispose());
       await vi.waitFor(() => expect(state.loading).toBe(false));
       let running = 0;
@@ -557,10 +536,11 @@ describe('after a store order or a trip whose outcome is unknown', () => {
     expect([first.errorText, first.placing]).toEqual([NOT_CONFIRMED, false]);
     reads.next = { status: 503 };
     await act(() => first.placeOrder());
+    expect([first.errorText, first.placing]).toEqual([STILL_CHECKING, false]);
     const again = o.screenFor();
     again.initState();
     await act(() => again.placeOrder());
-    expect([posts('/rider/delivery/orders').length, again.errorText, o.tracked]).toEqual([1, NOT_CONFIRMED, []]);
+    expect([posts('/rider/delivery/orders').length, again.errorText, o.tracked]).toEqual([1, STILL_CHECKING, []]);
     reads.next = { status: 200, body: { orders: [order({})] } };
     await act(() => again.placeOrder());
     expect([posts('/rider/delivery/orders').length, o.tracked, o.cart.isEmpty]).toEqual([1, ['dord-9'], true]);

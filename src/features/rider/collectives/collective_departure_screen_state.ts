@@ -1,7 +1,7 @@
 import { ScreenState } from '../../../core/bloc/screen_state';
 import { S, tr } from '../../../core/l10n';
 import { translateMessage } from '../../../core/l10n/messages';
-import { isUnknownOutcome } from '../../../core/network/money_outcome';
+import { isOtherUsersAnswer, isUnknownOutcome, notConfirmedMessage } from '../../../core/network/money_outcome';
 import { UnconfirmedRequests } from '../../../core/network/unconfirmed_requests';
 import { errorText } from '../../../core/services/error_text';
 import { debugLog } from '../../../base/log';
@@ -127,9 +127,11 @@ export class CollectiveDepartureScreenState extends ScreenState {
       try {
         await this.service.createBooking(d.id, this.seatCount, d.boardingStopOrder, d.alightingStopOrder);
       } catch (e) {
+        // The answer of a booking of the rider who signed out: nothing of it shows.
+        if (isOtherUsersAnswer(e)) return;
         if (isUnknownOutcome(e)) {
           unconfirmedBookings.note(d.id, sent);
-          if (this.mounted) notify(translateMessage(S.of(), 'operationNotConfirmed'), 'plain');
+          if (this.mounted) notify(translateMessage(S.of(), notConfirmedMessage(e)), 'plain');
           await this.settleUnconfirmed(notify, false);
           return;
         }

@@ -2,7 +2,7 @@ import { sl } from '../../../core/di';
 import { InstanceNames } from '../../../core/di/instance_names';
 import { tr } from '../../../core/l10n';
 import { asMap, type JsonMap } from '../../../core/models/json';
-import { MoneyNotConfirmed, MoneyRefused, isUnknownOutcome, readMoneyAnswer } from '../../../core/network/money_outcome';
+import { MoneyNotConfirmed, MoneyRefused, isOtherUsersAnswer, isUnknownOutcome, readMoneyAnswer } from '../../../core/network/money_outcome';
 import { runMoney } from '../../../core/network/money_runner';
 import { ApiError, ApiService } from '../../../core/network';
 import { CollectiveApiError, CollectiveBooking, CollectiveDeparture, CollectiveFormatError, CollectiveRoute } from './collective_models';
@@ -66,7 +66,7 @@ export class CollectiveService {
       });
     } catch (e) {
       if (e instanceof MoneyRefused) throw new CollectiveApiError(e.serverText ?? tr(CollectiveTexts.operationFailed), e.status === 409);
-      throw isUnknownOutcome(e) ? e : writeFailure(e);
+      throw isUnknownOutcome(e) || isOtherUsersAnswer(e) ? e : writeFailure(e);
     }
     try {
       return CollectiveBooking.fromJson(data.booking);

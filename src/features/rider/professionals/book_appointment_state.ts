@@ -2,7 +2,7 @@ import { debugLog } from '../../../base/log';
 import { ScreenState } from '../../../core/bloc/screen_state';
 import { S, tr } from '../../../core/l10n';
 import { translateMessage } from '../../../core/l10n/messages';
-import { isUnknownOutcome, moneyOutcomeOf } from '../../../core/network/money_outcome';
+import { isOtherUsersAnswer, isUnknownOutcome, moneyOutcomeOf, notConfirmedMessage } from '../../../core/network/money_outcome';
 import { UnconfirmedRequests } from '../../../core/network/unconfirmed_requests';
 import { errorText } from '../../../core/services/error_text';
 import { onSessionUserChange } from '../../auth';
@@ -299,9 +299,14 @@ export class BookAppointmentScreenState extends ScreenState {
         await this.deps.service.rescheduleAppointment(this.appointmentId!, slot, service?.id ?? null);
       }
     } catch (e) {
+      // The answer of a booking of the user who signed out: nothing of it shows.
+      if (isOtherUsersAnswer(e)) {
+        if (this.mounted) this.setState(() => (this.submitting = false));
+        return;
+      }
       if (this.booking && isUnknownOutcome(e)) {
         unconfirmedAppointments.note('appointment', { professionalId: this.professional.id, slot: slot.getTime() });
-        if (this.mounted) this.notify(translateMessage(S.of(), 'operationNotConfirmed'));
+        if (this.mounted) this.notify(translateMessage(S.of(), notConfirmedMessage(e)));
         await this.settleUnconfirmed(false);
         if (this.mounted) this.setState(() => (this.submitting = false));
         return;

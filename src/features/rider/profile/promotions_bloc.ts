@@ -3,6 +3,7 @@ import { Equatable } from '../../../core/bloc/equality';
 import { readReferralInfo, type Coupon } from './promotion_models';
 import { PromotionCodeError, type PromotionService } from './promotion_service';
 import { failureTextOf } from '../../../core/network/failure_text';
+import { isOtherUsersAnswer } from '../../../core/network/money_outcome';
 
 export abstract class PromotionsEvent extends Equatable {}
 export class LoadPromotions extends PromotionsEvent {}
@@ -108,7 +109,8 @@ export class PromotionsBloc extends Bloc<PromotionsEvent, PromotionsState> {
         this.add(new LoadReferrals());
       }
     } catch (e) {
-      emit(new PromotionsError(e instanceof PromotionCodeError ? e.message : failureTextOf(e)));
+      // The answer of a code of the rider who signed out: nothing of it shows.
+      if (!isOtherUsersAnswer(e)) emit(new PromotionsError(e instanceof PromotionCodeError ? e.message : failureTextOf(e)));
       if (before instanceof PromotionsLoaded) emit(before);
     }
   }

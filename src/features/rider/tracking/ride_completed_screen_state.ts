@@ -14,7 +14,7 @@ import type { RiderTripService } from '../booking/rider_trip_service';
 import type { RiderTripDetail } from './rider_trip_detail';
 import { parseLocalDecimal, TIP_AMOUNTS } from './ride_completed_values';
 import { failureTextOf } from '../../../core/network/failure_text';
-import { isUnknownOutcome } from '../../../core/network/money_outcome';
+import { isOtherUsersAnswer, isUnknownOutcome, notConfirmedMessage } from '../../../core/network/money_outcome';
 import { translateMessage } from '../../../core/l10n/messages';
 
 export type RideCompletedSnack = 'plain' | 'success' | 'failure';
@@ -176,8 +176,12 @@ export class RideCompletedScreenState extends ScreenState {
     } catch (e) {
       debugLog(`Error submitting rating: ${errorText(e)}`);
       if (!this.mounted) return;
+      // The answer of a rating of the rider who signed out: nothing of it shows.
+      if (isOtherUsersAnswer(e)) {
+        // Nothing.
+      }
       // A tip whose charge may have gone through is said to be unconfirmed, never a failure to pay again.
-      if (tip !== null && tip > 0 && isUnknownOutcome(e)) this.deps.snack(translateMessage(s, 'operationNotConfirmed'), 'plain');
+      else if (tip !== null && tip > 0 && isUnknownOutcome(e)) this.deps.snack(translateMessage(s, notConfirmedMessage(e)), 'plain');
       else this.deps.snack(`${tr({ it: 'Errore di invio: ', es: 'Error al enviar: ', en: 'Error submitting: ' }, s)}${failureTextOf(e, s)}`, 'failure');
     }
     await this.leaveClosed();

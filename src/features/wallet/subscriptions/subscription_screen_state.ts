@@ -11,7 +11,7 @@ import { ScreenState } from '../../../core/bloc/screen_state';
 import { S, tr } from '../../../core/l10n';
 import { translateMessage } from '../../../core/l10n/messages';
 import { ApiError } from '../../../core/network/api_error';
-import { MoneyRefused, isUnknownOutcome } from '../../../core/network/money_outcome';
+import { MoneyRefused, isOtherUsersAnswer, isUnknownOutcome, notConfirmedMessage } from '../../../core/network/money_outcome';
 import { failureTextOf } from '../../../core/network/failure_text';
 import { showSnackBar } from '../../../core/widgets/feedback';
 import { formatLongDate } from '../../../core/widgets/formatters';
@@ -100,9 +100,9 @@ export abstract class SubscriptionScreenState extends ScreenState {
       try {
         endsAt = await this.service.renew(plan.id);
       } catch (e) {
-        if (!this.mounted) return;
+        if (!this.mounted || isOtherUsersAnswer(e)) return;
         if (isUnknownOutcome(e)) {
-          showSnackBar(translateMessage(S.of(), 'operationNotConfirmed'), { durationMs: SUBSCRIPTION_SNACK_MS });
+          showSnackBar(translateMessage(S.of(), notConfirmedMessage(e)), { durationMs: SUBSCRIPTION_SNACK_MS });
           await this.refresh().catch(() => undefined);
           return;
         }
