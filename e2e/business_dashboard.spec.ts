@@ -118,7 +118,7 @@ for (const lang of ['es', 'en'] as const) {
       const t = texts[lang];
       await signInWithRole(page, 'business', t.google, 'user-business-1');
       await page.getByRole('button', { name: t.home, exact: true }).click();
-      await expect(page.getByTestId('dashboard-title')).toContainText('Tacos Lucía');
+      await expect(page.getByTestId('dashboard-title')).toContainText('Taquería El Güero');
       await page.getByTestId('dashboard-title').click();
       await expect(page).toHaveURL(/\/business\/switch$/);
       await expect(page.getByText(t.myBusinesses)).toBeVisible();
