@@ -38,8 +38,8 @@ export class DeliveryWorld {
   estimateError: string | null = null;
   private nextOrder = 2001;
 
-  /** `storeOf`: a listing as the customer reads it, from its business's record of now. */
-  constructor(private readonly storeOf: (listing: StoreListing) => DeliveryStoreRecord) {
+  /** `storeOf`: a listing as the customer reads it, from its business's record of now (null: no business holds it any more). */
+  constructor(private readonly storeOf: (listing: StoreListing) => DeliveryStoreRecord | null) {
     const f = JSON.parse(readFileSync(fixtureUrl, 'utf8')) as DeliveryFixture;
     this.categories = f.categories;
     this.banners = f.banners;
@@ -49,12 +49,12 @@ export class DeliveryWorld {
 
   /** The listed stores as the customer reads them now. */
   get stores(): DeliveryStoreRecord[] {
-    return this.listings.map(this.storeOf);
+    return this.listings.map(this.storeOf).filter((s) => s !== null);
   }
 
   store(id: string): DeliveryStoreRecord | undefined {
     const listing = this.listings.find((s) => s.id === id);
-    return listing ? this.storeOf(listing) : this.unlistedStores.find((s) => s.id === id);
+    return listing ? (this.storeOf(listing) ?? undefined) : this.unlistedStores.find((s) => s.id === id);
   }
 
   storeBySlug(slug: string): DeliveryStoreRecord | undefined {

@@ -31,7 +31,11 @@ describe('the store a customer sees is its business', () => {
   it('reads the business’s name, place and catalogue: the merchant’s products are the store’s, in the same order', async () => {
     const { page } = await customerStore();
     const me = (await asMerchant('GET', '/auth/me')).body;
-    expect([page.name, page.address, page.phone, page.slug]).toEqual([me.name, me.address, me.phone, me.slug]);
+    const keys = ['name', 'description', 'slug', 'logoUrl', 'bannerUrl', 'address', 'phone', 'rating', 'avgPrepTimeMin', 'minOrderAmount'];
+    expect(Object.fromEntries(keys.map((k) => [k, page[k]]))).toEqual(Object.fromEntries(keys.map((k) => [k, me[k]])));
+    // Where the courier picks up and the fees are measured from.
+    const store = backend.world.delivery.store('store-tacos')!;
+    expect([store.lat, store.lng]).toEqual([me.lat, me.lng]);
     expect(page.name).toBe('Taquería El Güero');
     expect((page.products as Json[]).map((p) => p.name)).toEqual(await products());
     expect(page.categories).toEqual(((await asMerchant('GET', '/categories')).body.categories as Json[]).map((c) => ({ id: c.id, name: c.name })));
@@ -77,6 +81,14 @@ describe('the store a customer sees is its business', () => {
       { id: 'opt-corn', name: 'Maíz', priceAdjustment: 0, available: true },
       { id: 'opt-flour', name: 'Harina', priceAdjustment: 5, available: true },
     ]);
+  });
+
+  it('leaves a store whose business is gone out of every list, and opens it nowhere', async () => {
+    backend.world.business.businesses.delete('business-3');
+    const list = (await call('GET', '/api/mobile/rider/delivery/businesses')).body.businesses as Json[];
+    expect(list.map((s) => s.id)).toEqual(['store-tacos', 'store-super', 'store-pharmacy']);
+    expect((await call('GET', '/api/mobile/rider/delivery/businesses/store-cafe')).status).toBe(404);
+    expect((await call('GET', '/api/mobile/rider/delivery/businesses/by-slug?slug=cafe-la-nube')).status).toBe(404);
   });
 });
 
