@@ -3,8 +3,8 @@ import { openStoreByTaps, productCard, signInAsRider, signInWithRole, swipeToAcc
 import type { Page } from '@playwright/test';
 
 const texts = {
-  es: { add: 'Agregar', open: 'Abierto', opensToday: 'Automático · Abre hoy a las 09:00', myBusinesses: 'Mis negocios', home: 'Inicio', google: 'Continuar con Google', ordersTab: 'Pedidos', closeNow: 'Cerrar negocio ahora', openNow: 'Abrir negocio ahora', closed: 'Cerrado', newOrder: '¡Nueva orden!', rejectOrder: 'Rechazar pedido', rejectQuestion: '¿Rechazar pedido?', reject: 'Rechazar' },
-  en: { add: 'Add', open: 'Open', opensToday: 'Automatic · Opens today at 09:00', myBusinesses: 'My businesses', home: 'Home', google: 'Continue with Google', ordersTab: 'Orders', closeNow: 'Close business now', openNow: 'Open business now', closed: 'Closed', newOrder: 'New order!', rejectOrder: 'Reject order', rejectQuestion: 'Reject order?', reject: 'Reject' },
+  es: { profileTab: 'Perfil', add: 'Agregar', open: 'Abierto', opensToday: 'Automático · Abre hoy a las 09:00', myBusinesses: 'Mis negocios', home: 'Inicio', google: 'Continuar con Google', ordersTab: 'Pedidos', closeNow: 'Cerrar negocio ahora', openNow: 'Abrir negocio ahora', closed: 'Cerrado', newOrder: '¡Nueva orden!', rejectOrder: 'Rechazar pedido', rejectQuestion: '¿Rechazar pedido?', reject: 'Rechazar' },
+  en: { profileTab: 'Profile', add: 'Add', open: 'Open', opensToday: 'Automatic · Opens today at 09:00', myBusinesses: 'My businesses', home: 'Home', google: 'Continue with Google', ordersTab: 'Orders', closeNow: 'Close business now', openNow: 'Open business now', closed: 'Closed', newOrder: 'New order!', rejectOrder: 'Reject order', rejectQuestion: 'Reject order?', reject: 'Reject' },
 } as const;
 const browserLocale = { es: 'es-MX', en: 'en-US' } as const;
 
@@ -139,6 +139,19 @@ for (const lang of ['es', 'en'] as const) {
       await openStoreByTaps(customer, 'Taquería El Güero');
       await expect(customer.getByTestId('opening-line')).toHaveText(new RegExp(`^${t.open}`));
       await customerContext.close();
+    });
+
+    test('a reload on the dashboard, on the orders and on the profile stays on that tab', async ({ page }) => {
+      const t = texts[lang];
+      await signInWithRole(page, 'business', t.google, 'user-business-1');
+      for (const [tab, path] of [[t.home, /\/business$/], [t.ordersTab, /\/business\/orders$/], [t.profileTab, /\/business\/profile$/]] as const) {
+        await page.getByRole('button', { name: tab, exact: true }).click();
+        await expect(page).toHaveURL(path);
+        await page.reload();
+        await expect(page.getByTestId('business-shell')).toBeVisible();
+        await expect(page).toHaveURL(path);
+      }
+      await expect(page.getByTestId('profile-name')).toHaveText('Taquería El Güero');
     });
 
     test('the owner of two businesses switches from the dashboard title and works in the other one', async ({ page }) => {
