@@ -134,6 +134,7 @@ describe('the appointments home', () => {
       { locale: 'en' },
     );
     expect(await screen.findByText('Requests (0)')).toBeTruthy();
+    expect(screen.getByText('No appointments here.')).toBeTruthy();
     list.push(appt('new', 'REQUESTED', { customerName: 'Eva' }));
     const box = document.querySelector('[data-list-scroller]')!;
     await act(async () => {
