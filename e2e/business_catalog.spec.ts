@@ -94,10 +94,10 @@ for (const lang of ['es', 'en'] as const) {
       await expect(page.getByTestId('business-categories')).toBeVisible();
       await page.getByRole('button', { name: t.addCategory }).click();
       let dialog = page.getByRole('dialog');
-      await dialog.getByLabel(t.categoryName).fill('  Postres ');
+      await dialog.getByLabel(t.categoryName).fill('  Dulces ');
       await dialog.getByRole('button', { name: t.save }).click();
       await expect(page.getByRole('dialog')).toHaveCount(0);
-      const row = page.getByTestId('category-row').filter({ hasText: 'Postres' });
+      const row = page.getByTestId('category-row').filter({ hasText: 'Dulces' });
       await expect(row).toContainText(lang === 'es' ? '0 productos' : '0 products');
 
       await page.getByRole('button', { name: controlNamed('back') }).click();
@@ -108,12 +108,12 @@ for (const lang of ['es', 'en'] as const) {
       await form.getByLabel(t.productName).fill('Flan');
       await form.getByLabel(t.price, { exact: true }).fill('45');
       await form.getByLabel(t.category).click();
-      await page.getByRole('option', { name: 'Postres' }).click();
+      await page.getByRole('option', { name: 'Dulces' }).click();
       await form.getByRole('button', { name: t.save, exact: true }).click();
 
       const flan = page.getByTestId('product-row').filter({ hasText: 'Flan' });
       await expect(flan).toContainText('$45.00');
-      await expect(flan).toContainText('Postres');
+      await expect(flan).toContainText('Dulces');
 
       // Opened again: the photo through the browser's file chooser, an extra and a variation with two options.
       await flan.getByText('Flan').click();
@@ -165,7 +165,10 @@ for (const lang of ['es', 'en'] as const) {
       await expect(flan).toHaveCount(0);
 
       const catalog = (await (await page.request.get(`${BACKEND}/__control/business/catalog`)).json()) as { products: { name: string }[]; categories: { name: string }[] };
-      expect([catalog.products.map((p) => p.name), catalog.categories.map((c) => c.name)]).toEqual([['Cafe americano'], ['Bebidas', 'Postres']]);
+      expect([catalog.products.map((p) => p.name), catalog.categories.map((c) => c.name)]).toEqual([
+        ['Tacos al pastor', 'Tacos de suadero', 'Agua de horchata', 'Refresco de cola', 'Salsa de la casa'],
+        ['Tacos', 'Bebidas', 'Postres', 'Dulces'],
+      ]);
     });
 
     test('opens a closed day, edits its opening time on the dial and saves the week', async ({ page }) => {

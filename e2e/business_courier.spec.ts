@@ -125,8 +125,8 @@ for (const lang of ['es', 'en'] as const) {
       // The courier is offered it: picked up at the business, the order's value and the delivery fee, what the courier earns.
       await expect(courier).toHaveURL(/\/driver\/ride-request$/);
       const request = courier.getByTestId('ride-request-screen');
-      await expect(request).toContainText('Tacos Lucía');
-      await expect(request).toContainText('Calle Durango 120, Roma Norte, CDMX');
+      await expect(request).toContainText('Taquería El Güero');
+      await expect(request).toContainText('Av. Juárez 120, Centro');
       await expect(courier.getByTestId('delivery-breakdown')).toContainText(`${t.product}: $150.50`);
       const fee = ((await courier.getByTestId('delivery-breakdown').innerText()).match(new RegExp(`${t.delivery}: (\\$[\\d.,]+)`)) ?? [])[1];
       expect(fee).toBeTruthy();

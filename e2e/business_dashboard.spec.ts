@@ -1,10 +1,10 @@
 import { BACKEND, backendRequests, expect, pushReachable, test } from './fixtures';
-import { signInWithRole, swipeToAccept } from './journeys';
+import { openStoreByTaps, productCard, signInAsRider, signInWithRole, swipeToAccept } from './journeys';
 import type { Page } from '@playwright/test';
 
 const texts = {
-  es: { open: 'Abierto', opensToday: 'Automático · Abre hoy a las 09:00', myBusinesses: 'Mis negocios', home: 'Inicio', google: 'Continuar con Google', ordersTab: 'Pedidos', closeNow: 'Cerrar negocio ahora', openNow: 'Abrir negocio ahora', closed: 'Cerrado', newOrder: '¡Nueva orden!', rejectOrder: 'Rechazar pedido', rejectQuestion: '¿Rechazar pedido?', reject: 'Rechazar' },
-  en: { open: 'Open', opensToday: 'Automatic · Opens today at 09:00', myBusinesses: 'My businesses', home: 'Home', google: 'Continue with Google', ordersTab: 'Orders', closeNow: 'Close business now', openNow: 'Open business now', closed: 'Closed', newOrder: 'New order!', rejectOrder: 'Reject order', rejectQuestion: 'Reject order?', reject: 'Reject' },
+  es: { profileTab: 'Perfil', add: 'Agregar', open: 'Abierto', opensToday: 'Automático · Abre hoy a las 09:00', myBusinesses: 'Mis negocios', home: 'Inicio', google: 'Continuar con Google', ordersTab: 'Pedidos', closeNow: 'Cerrar negocio ahora', openNow: 'Abrir negocio ahora', closed: 'Cerrado', newOrder: '¡Nueva orden!', rejectOrder: 'Rechazar pedido', rejectQuestion: '¿Rechazar pedido?', reject: 'Rechazar' },
+  en: { profileTab: 'Profile', add: 'Add', open: 'Open', opensToday: 'Automatic · Opens today at 09:00', myBusinesses: 'My businesses', home: 'Home', google: 'Continue with Google', ordersTab: 'Orders', closeNow: 'Close business now', openNow: 'Open business now', closed: 'Closed', newOrder: 'New order!', rejectOrder: 'Reject order', rejectQuestion: 'Reject order?', reject: 'Reject' },
 } as const;
 const browserLocale = { es: 'es-MX', en: 'en-US' } as const;
 
@@ -114,11 +114,51 @@ for (const lang of ['es', 'en'] as const) {
       await expect(page.getByTestId('open-status-title')).toHaveText(t.closed);
     });
 
+    test('at 21:13 on a Monday, after the hours of 09:00–21:00, the dashboard and the customer’s store both read closed and the cart takes nothing', async ({ page, browser }) => {
+      const t = texts[lang];
+      const at = mondayAt(21, 13);
+      await setClock(page, at);
+      await signInWithRole(page, 'business', t.google, 'user-business-1');
+      await page.getByRole('button', { name: t.home, exact: true }).click();
+      await expect(page.getByTestId('open-status-title')).toHaveText(t.closed);
+
+      const customerContext = await browser.newContext({ locale: browserLocale[lang], timezoneId: ZONE });
+      const customer = await customerContext.newPage();
+      await customer.clock.install({ time: at });
+      await signInAsRider(customer, t.google);
+      await openStoreByTaps(customer, 'Taquería El Güero');
+      await expect(customer.getByTestId('opening-line')).toHaveText(new RegExp(`^${t.closed}`));
+      await productCard(customer, 'Tacos de suadero').getByRole('button', { name: t.add }).click();
+      await expect(customer.getByTestId('snack-bar')).toHaveText(new RegExp(`^${t.closed}`));
+      await expect(customer.getByTestId('view-cart-bar')).toHaveCount(0);
+
+      // Opened by hand: the store the customer opens again reads open.
+      await page.getByRole('button', { name: t.openNow }).click();
+      await expect(page.getByTestId('open-status-title')).toHaveText(t.open);
+      await customer.goBack();
+      await openStoreByTaps(customer, 'Taquería El Güero');
+      await expect(customer.getByTestId('opening-line')).toHaveText(new RegExp(`^${t.open}`));
+      await customerContext.close();
+    });
+
+    test('a reload on the dashboard, on the orders and on the profile stays on that tab', async ({ page }) => {
+      const t = texts[lang];
+      await signInWithRole(page, 'business', t.google, 'user-business-1');
+      for (const [tab, path] of [[t.home, /\/business$/], [t.ordersTab, /\/business\/orders$/], [t.profileTab, /\/business\/profile$/]] as const) {
+        await page.getByRole('button', { name: tab, exact: true }).click();
+        await expect(page).toHaveURL(path);
+        await page.reload();
+        await expect(page.getByTestId('business-shell')).toBeVisible();
+        await expect(page).toHaveURL(path);
+      }
+      await expect(page.getByTestId('profile-name')).toHaveText('Taquería El Güero');
+    });
+
     test('the owner of two businesses switches from the dashboard title and works in the other one', async ({ page }) => {
       const t = texts[lang];
       await signInWithRole(page, 'business', t.google, 'user-business-1');
       await page.getByRole('button', { name: t.home, exact: true }).click();
-      await expect(page.getByTestId('dashboard-title')).toContainText('Tacos Lucía');
+      await expect(page.getByTestId('dashboard-title')).toContainText('Taquería El Güero');
       await page.getByTestId('dashboard-title').click();
       await expect(page).toHaveURL(/\/business\/switch$/);
       await expect(page.getByText(t.myBusinesses)).toBeVisible();

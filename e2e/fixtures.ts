@@ -30,6 +30,9 @@ export function watchConsoleErrors(page: Page, errors: string[], expected: reado
  * an accessibility violation of serious or critical impact on any screen it
  * reaches (e2e/a11y.ts); it starts against a freshly seeded fake back end.
  */
+/** A Monday noon in Mexico City, the seeded businesses' zone. */
+const IN_BUSINESS_HOURS = '2025-03-03T18:00:00.000Z';
+
 export const test = base.extend<{ consoleErrors: string[]; expectedConsoleErrors: RegExp[]; backend: string; a11y: A11yWatch }>({
   /** The fake back end the test's app talks to: this worker's. */
   backend: [BACKEND, { option: true }],
@@ -43,6 +46,9 @@ export const test = base.extend<{ consoleErrors: string[]; expectedConsoleErrors
     // After the accessibility watch (set up first, torn down last): the console is judged on the journey alone.
     async ({ page, request, expectedConsoleErrors, backend, a11y: _a11y }, use) => {
       await request.post(`${backend}/__control/reset`);
+      // The businesses' open states are judged at a Monday noon in Mexico City (inside every seeded schedule), whatever
+      // the hour the journey runs at: a journey about the hours sets its own clock.
+      await request.post(`${backend}/__control/business/clock`, { data: { at: IN_BUSINESS_HOURS } });
       const errors: string[] = [];
       watchConsoleErrors(page, errors, expectedConsoleErrors);
       await use(errors);

@@ -125,6 +125,19 @@ for (const lang of ['es', 'en'] as const) {
       await expect(home.getByRole('tab', { name: `${t.requests} (0)` })).toBeVisible();
       await expect(home.getByText(t.empty)).toBeVisible();
 
+      // A request booked while the tab is empty comes in at a pull on it.
+      const booked = await request.post(`${BACKEND}/__control/professional/appointment-request`, {
+        data: { email: SOFIA, customerName: 'Luis Ramírez', serviceName: 'Reparación de fugas', price: 350, scheduledFor: new Date(Date.now() + 4 * 86_400_000).toISOString() },
+      });
+      expect(booked.ok()).toBe(true);
+      await expect(home.getByRole('tab', { name: `${t.requests} (0)` })).toBeVisible();
+      const emptyList = home.locator('[data-list-scroller]');
+      await emptyList.dispatchEvent('touchstart', { touches: [{ identifier: 0, clientX: 10, clientY: 10 }] });
+      await emptyList.dispatchEvent('touchmove', { touches: [{ identifier: 0, clientX: 10, clientY: 200 }] });
+      await emptyList.dispatchEvent('touchend', { changedTouches: [{ identifier: 0, clientX: 10, clientY: 200 }] });
+      await expect(home.getByRole('tab', { name: `${t.requests} (1)` })).toBeVisible();
+      await expect(home.getByTestId('professional-appointment-card').filter({ hasText: 'Luis Ramírez' })).toBeVisible();
+
       await home.getByRole('tab', { name: `${t.active} (1)` }).click();
       await expect(appointment.getByText(t.accepted)).toBeVisible();
       await appointment.getByRole('button', { name: t.start }).click();

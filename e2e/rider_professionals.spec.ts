@@ -12,6 +12,18 @@ for (const lang of ['es', 'en'] as const) {
   test.describe(`professionals for riders in ${lang}`, () => {
     test.use({ locale: browserLocale[lang], geolocation: { latitude: 19.4326, longitude: -99.1332 }, permissions: ['geolocation'] });
 
+    test('a reload on the professionals tab stays on it: its page, its tab shown as the current one', async ({ page }) => {
+      await setCompanySettings(page, { professionalsEnabled: true });
+      await signInAsRider(page, t.google);
+      await page.getByRole('button', { name: t.tab }).first().click();
+      await expect(page.getByTestId('professionals-home')).toBeVisible();
+      await page.reload();
+      await expect(page.getByTestId('professionals-home')).toBeVisible();
+      await expect(page).toHaveURL(/\/rider\/professional$/);
+      await expect(page.getByTestId('rider-tab-/rider/professional')).toHaveAttribute('aria-current', 'page');
+      await expect(page.getByTestId('rider-tab-/rider')).not.toHaveAttribute('aria-current', 'page');
+    });
+
     test('a rider finds a professional, books a service, sees it on the home after a pull, writes in its chat, cancels it, and rates a completed one', async ({ page }) => {
       await setCompanySettings(page, { professionalsEnabled: true });
       await signInAsRider(page, t.google);

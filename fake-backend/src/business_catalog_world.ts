@@ -1,8 +1,15 @@
 /**
  * The merchants' catalogues and opening hours in the fake back end: per
  * business its categories, its products (with extras and variations) and
- * its weekly ranges. Reseeded by the world's `reset`.
+ * its weekly ranges, seeded from fixtures/catalogs.json. Reseeded by the
+ * world's `reset`. The store a business owns in the marketplace shows this
+ * same catalogue (store_of_business.ts).
+ *
+ * A variation option keeps its adjustment under "priceAdj", as the
+ * customer's store reads it; the merchant's answers name it
+ * "priceAdjustment" (`productJson`).
  */
+import { readFileSync } from 'node:fs';
 
 type Json = Record<string, unknown>;
 
@@ -39,7 +46,9 @@ export interface BusinessCatalog {
   hours: HoursEntry[];
 }
 
-/** Monday to Saturday 09:00–21:00, Sunday closed. */
+const fixture = new URL('../fixtures/catalogs.json', import.meta.url);
+
+/** Monday to Saturday 09:00–21:00, Sunday closed: the hours of a business the seeds give none. */
 const seedHours = (): HoursEntry[] => [1, 2, 3, 4, 5, 6].map((dayOfWeek) => ({ dayOfWeek, openTime: '09:00', closeTime: '21:00' }));
 
 export class BusinessCatalogWorld {
@@ -49,8 +58,10 @@ export class BusinessCatalogWorld {
   reset(): void {
     this.catalogs = new Map();
     this.serial = 1;
-    this.of('business-1').categories.push({ id: 'cat-seed-1', name: 'Bebidas', description: 'Frias y calientes', sortOrder: 0 });
-    this.of('business-1').products.push(this.newProduct({ name: 'Cafe americano', price: 35, categoryId: 'cat-seed-1' }));
+    const seed = JSON.parse(readFileSync(fixture, 'utf8')) as Record<string, BusinessCatalog>;
+    for (const [businessId, catalog] of Object.entries(seed)) {
+      this.catalogs.set(businessId, { categories: catalog.categories, products: catalog.products.map((p) => this.newProduct(p)), hours: catalog.hours });
+    }
   }
 
   of(businessId: string): BusinessCatalog {
@@ -87,6 +98,17 @@ export class BusinessCatalogWorld {
 
   productJson(catalog: BusinessCatalog, p: CatalogProduct): Json {
     const category = catalog.categories.find((c) => c.id === p.categoryId);
-    return { ...p, category: category ? { id: category.id, name: category.name } : null };
+    return { ...p, variations: p.variations.map(merchantVariation), category: category ? { id: category.id, name: category.name } : null };
   }
+}
+
+/** A variation as the merchant's answers carry it: each option's adjustment as "priceAdjustment", with its "available". */
+export function merchantVariation(v: Json): Json {
+  const options = Array.isArray(v.options) ? (v.options as Json[]) : [];
+  return {
+    id: v.id,
+    name: v.name,
+    isRequired: v.isRequired === true,
+    options: options.map((o) => ({ id: o.id, name: o.name, priceAdjustment: typeof o.priceAdj === 'number' ? o.priceAdj : 0, available: o.available !== false })),
+  };
 }

@@ -36,6 +36,24 @@ export interface DeliveryStoreRecord extends Json {
   products: DeliveryProductRecord[];
 }
 
+/**
+ * What the marketplace itself keeps of a store: its place in the lists, its
+ * ratings' and orders' counts, its courier services and what it offers
+ * (pickup, requests for things not listed). The business that owns it
+ * ("ownerBusinessId") holds the rest: its name, catalogue, hours and open
+ * state are the business's own record.
+ */
+export interface StoreListing extends Json {
+  id: string;
+  ownerBusinessId?: string;
+  isFeatured: boolean;
+  allowCustomOrderRequests: boolean;
+  pickupEnabled: boolean;
+  marketplaceCategory: { id: string; name: string };
+  categoryOrder: number;
+  services: { id: string; name: string }[];
+}
+
 export interface DeliveryOrderRecord extends Json {
   id: string;
   orderCode: string;

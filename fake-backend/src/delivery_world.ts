@@ -1,13 +1,15 @@
 /**
- * The marketplace of the fake back end: categories, banners, stores with
- * their catalogues and courier options, and the riders' orders, seeded
- * from fixtures/stores.json. `World.reset` builds a new one.
+ * The marketplace of the fake back end: categories, banners, the stores'
+ * listings and the riders' orders, seeded from fixtures/stores.json.
+ * `World.reset` builds a new one. A store is read through its business
+ * (`storeOf`): the customer sees the business's name, catalogue, hours and
+ * open state as they are at the moment of the request.
  */
 import { readFileSync } from 'node:fs';
 import { benchStore } from './bench_store';
-import type { DeliveryOrderRecord, DeliveryStoreRecord } from './delivery_records';
+import type { DeliveryOrderRecord, DeliveryStoreRecord, StoreListing } from './delivery_records';
 
-export type { DeliveryOrderRecord, DeliveryProductRecord, DeliveryStoreRecord } from './delivery_records';
+export type { DeliveryOrderRecord, DeliveryProductRecord, DeliveryStoreRecord, StoreListing } from './delivery_records';
 
 type Json = Record<string, unknown>;
 
@@ -17,7 +19,7 @@ export type DeliveryReplyShape = 'wrapped' | 'bare';
 interface DeliveryFixture {
   categories: Json[];
   banners: Json[];
-  stores: DeliveryStoreRecord[];
+  stores: StoreListing[];
   orders: DeliveryOrderRecord[];
 }
 
@@ -26,7 +28,8 @@ const fixtureUrl = new URL('../fixtures/stores.json', import.meta.url);
 export class DeliveryWorld {
   readonly categories: Json[];
   readonly banners: Json[];
-  readonly stores: DeliveryStoreRecord[];
+  /** The listed stores, in the marketplace's order. */
+  readonly listings: StoreListing[];
   readonly orders: DeliveryOrderRecord[];
   /** Stores reached only by id or slug (the large store of the figures). */
   readonly unlistedStores: DeliveryStoreRecord[] = [benchStore()];
@@ -35,16 +38,23 @@ export class DeliveryWorld {
   estimateError: string | null = null;
   private nextOrder = 2001;
 
-  constructor() {
+  /** `storeOf`: a listing as the customer reads it, from its business's record of now (null: no business holds it any more). */
+  constructor(private readonly storeOf: (listing: StoreListing) => DeliveryStoreRecord | null) {
     const f = JSON.parse(readFileSync(fixtureUrl, 'utf8')) as DeliveryFixture;
     this.categories = f.categories;
     this.banners = f.banners;
-    this.stores = f.stores;
+    this.listings = f.stores;
     this.orders = f.orders;
   }
 
+  /** The listed stores as the customer reads them now. */
+  get stores(): DeliveryStoreRecord[] {
+    return this.listings.map(this.storeOf).filter((s) => s !== null);
+  }
+
   store(id: string): DeliveryStoreRecord | undefined {
-    return this.stores.find((s) => s.id === id) ?? this.unlistedStores.find((s) => s.id === id);
+    const listing = this.listings.find((s) => s.id === id);
+    return listing ? (this.storeOf(listing) ?? undefined) : this.unlistedStores.find((s) => s.id === id);
   }
 
   storeBySlug(slug: string): DeliveryStoreRecord | undefined {

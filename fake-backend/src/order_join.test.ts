@@ -3,9 +3,9 @@ import WebSocket from 'ws';
 import { describe, expect, it } from 'vitest';
 import { FeedPushMessaging, PUSH_FEED_PATH } from '../../src/platform/web/feed_push';
 import type { PushMessage } from '../../src/platform/push';
-import { bearerHeaders, fakeBackendForFile, sendJson, type JsonAnswer } from './test_support';
+import { IN_BUSINESS_HOURS, bearerHeaders, fakeBackendForFile, sendJson, type JsonAnswer } from './test_support';
 
-const backend = fakeBackendForFile({ reset: true });
+const backend = fakeBackendForFile({ reset: true, businessClock: IN_BUSINESS_HOURS });
 
 type Json = Record<string, unknown>;
 
@@ -188,7 +188,7 @@ describe('a store order’s courier trip', () => {
     expect(order.dispatch).toEqual({ tripStatus: 'NO_DRIVERS', availableCouriers: 0 });
     await call('PATCH', '/api/mobile/driver/status', { status: 'ONLINE' }, driver());
     const request = backend.world.documents.docs.get(`drivers/driver-1/ride_requests/${String(order.tripId)}`);
-    expect(request).toMatchObject({ status: 'pending', businessName: 'Tacos Lucía', originAddress: 'Calle Durango 120, Roma Norte, CDMX', destAddress: 'Calle Colima 210, Roma Norte, CDMX', estimatedFare: order.deliveryFee, cashToCollect: 0 });
+    expect(request).toMatchObject({ status: 'pending', businessName: 'Taquería El Güero', originAddress: 'Av. Juárez 120, Centro', destAddress: 'Calle Colima 210, Roma Norte, CDMX', estimatedFare: order.deliveryFee, cashToCollect: 0 });
     expect((await businessOrder(token, String(order.id))).dispatch).toEqual({ tripStatus: 'SEARCHING', availableCouriers: 1 });
     await call('POST', `/api/mobile/trips/${String(order.tripId)}/accept`, {}, driver());
     expect((await businessOrder(token, String(order.id))).driver).toMatchObject({ id: 'driver-1' });

@@ -18,9 +18,9 @@ import {
   storeOwner,
 } from './order_join';
 import { DISPATCH_SECONDS } from './ride_requests';
-import { fakeBackendForFile } from './test_support';
+import { IN_BUSINESS_HOURS, fakeBackendForFile } from './test_support';
 
-const backend = fakeBackendForFile({ reset: true });
+const backend = fakeBackendForFile({ reset: true, businessClock: IN_BUSINESS_HOURS });
 
 type Json = Record<string, unknown>;
 
@@ -175,13 +175,13 @@ describe('an order’s courier trip and request', () => {
   it('of a merchant’s request: picked up at the business; a bare order reads its defaults', () => {
     const bare = { id: 'o-2', orderCode: 'M-2', status: 'PENDING', businessId: 'business-1', customerPhone: 7, preparingAt: 5, notes: 3, requireCustomerCode: false, deliveryCode: '1' };
     const trip = courierTripOf(backend.world, bare, 'MXN')!;
-    expect(trip.pickup).toEqual({ address: 'Calle Durango 120, Roma Norte, CDMX', lat: 19.4195, lng: -99.1617 });
-    expect(trip.destination).toEqual({ address: '', lat: 19.4195, lng: -99.1617 });
+    expect(trip.pickup).toEqual({ address: 'Av. Juárez 120, Centro', lat: 19.4326, lng: -99.1332 });
+    expect(trip.destination).toEqual({ address: '', lat: 19.4326, lng: -99.1332 });
     expect(trip.customer).toEqual({ id: '7', name: 'Cliente', phone: null, rating: 5 });
     expect(trip.delivery).toMatchObject({ estimatedPrepMin: null, preparingAt: null, manualNotes: null, requireCustomerCode: false, items: [] });
     expect(courierTripOf(backend.world, { ...bare, businessId: 'nobody' }, 'MXN')).toBeNull();
     // A store order of another source is the business's request, at the business.
-    expect(courierTripOf(backend.world, { ...customerOrder, source: 'MERCHANT_INITIATED', businessId: 'business-1' }, 'MXN')!.pickup.address).toBe('Calle Durango 120, Roma Norte, CDMX');
+    expect(courierTripOf(backend.world, { ...customerOrder, source: 'MERCHANT_INITIATED', businessId: 'business-1' }, 'MXN')!.pickup.address).toBe('Av. Juárez 120, Centro');
     expect(courierTripOf(backend.world, { ...customerOrder, deliveryCode: null }, 'MXN')!.delivery!.requireCustomerCode).toBe(false);
     const empty = { ...trip, delivery: null } as unknown as HeldTrip;
     expect(courierRequestFields(empty)).toEqual({
@@ -296,7 +296,7 @@ describe('the courier search of an order', () => {
     expect([left, (request.createdAt as { toMillis(): number }).toMillis() >= before - 1]).toEqual([DISPATCH_SECONDS * 1000, true]);
     expect(request).toMatchObject({ status: 'pending', tripSource: 'DELIVERY' });
     expect(o).toMatchObject({ pickupCode: orderCodeOf(String(o.id), 1), dispatch: { tripStatus: 'SEARCHING', availableCouriers: 1 } });
-    expect(backend.world.documents.docs.get(`trips/${tripId}`)).toMatchObject({ status: 'SEARCHING', tripCode: 'S-1', originLat: 19.4195, destLat: 19.42, destLng: -99.16 });
+    expect(backend.world.documents.docs.get(`trips/${tripId}`)).toMatchObject({ status: 'SEARCHING', tripCode: 'S-1', originLat: 19.4326, destLat: 19.42, destLng: -99.16 });
     // The same trip is offered again while it searches; once taken, not.
     expect(await dispatchCourier(backend.app, backend.world, o)).toBe(1);
     expect(backend.world.driver.trips.get(tripId)).toBeDefined();
@@ -401,8 +401,7 @@ describe('the order join’s edges', () => {
     expect(courierTripOf(backend.world, order(), 'MXN')!.delivery!.business).toMatchObject({ phone: '+52 55 1111 2222' });
     business.phone = 5;
     expect(courierTripOf(backend.world, order(), 'MXN')!.delivery!.business).toMatchObject({ phone: null });
-    const store = backend.world.delivery.store('store-tacos')!;
-    store.phone = 7;
+    business.phone = 7;
     expect(courierTripOf(backend.world, order({ source: 'CUSTOMER_APP', storeId: 'store-tacos' }), 'MXN')!.delivery!.business).toMatchObject({ phone: null });
   });
 

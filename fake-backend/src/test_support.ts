@@ -8,14 +8,19 @@ import { startFakeBackend, type FakeBackend, type FakeBackendOptions } from './s
 export interface FileBackendOptions extends Omit<FakeBackendOptions, 'port' | 'quiet'> {
   /** POST "/__control/reset" before each test. */
   reset?: boolean;
+  /** The instant the businesses' open states are judged at (after each reset too); none: the machine's clock. */
+  businessClock?: string;
 }
+
+/** A Monday noon in Mexico City: inside the hours of every seeded business that has a schedule. */
+export const IN_BUSINESS_HOURS = '2025-03-03T18:00:00.000Z';
 
 /**
  * A quiet fake back end on a free port, started before the file's first
  * test and closed after its last. The handle reads the running server, so
  * it can be taken at the top of the file.
  */
-export function fakeBackendForFile({ reset = false, ...options }: FileBackendOptions = {}): FakeBackend {
+export function fakeBackendForFile({ reset = false, businessClock, ...options }: FileBackendOptions = {}): FakeBackend {
   let running: FakeBackend | null = null;
   const current = (): FakeBackend => {
     if (!running) throw new Error('the fake back end of this file is not running');
@@ -23,6 +28,7 @@ export function fakeBackendForFile({ reset = false, ...options }: FileBackendOpt
   };
   beforeAll(async () => {
     running = await startFakeBackend({ ...options, port: 0, quiet: true });
+    if (businessClock) running.world.business.fixedNow = new Date(businessClock);
   });
   afterAll(async () => {
     await running?.close();
@@ -30,6 +36,7 @@ export function fakeBackendForFile({ reset = false, ...options }: FileBackendOpt
   if (reset) {
     beforeEach(async () => {
       await fetch(`${current().url}/__control/reset`, { method: 'POST' });
+      if (businessClock) current().world.business.fixedNow = new Date(businessClock);
     });
   }
   return {

@@ -19,6 +19,7 @@ import { ProgrammesWorld } from './programmes_world';
 import { RiderHomeWorld } from './rider_home_world';
 import { RiderHistoryWorld } from './rider_history_world';
 import { DeliveryWorld } from './delivery_world';
+import { storeOfBusiness } from './store_of_business';
 import { ActiveRideWorld, seedHeldTrips } from './active_ride_world';
 import { RequestLog } from './requestLog';
 import { TripBook } from './trips';
@@ -87,7 +88,7 @@ export class World {
   readonly challenges = new ChallengesWorld();
   /** The drivers' business invitations, group and passenger invites (routes/driver_programmes.ts); reseeded by `reset`. */
   readonly programmes = new ProgrammesWorld();
-  /** The marketplace: stores, catalogues and orders (delivery_world.ts). */
+  /** The marketplace: the stores' listings, read through their businesses, and the orders (delivery_world.ts). */
   delivery!: DeliveryWorld;
   /** The company's payment settings and the payment failures asked for (routes/payment_methods.ts); reseeded by `reset`. */
   readonly payments = new PaymentWorld();
@@ -153,7 +154,7 @@ export class World {
     this.driverWallet.reset();
     this.challenges.reset();
     this.programmes.reset();
-    this.delivery = new DeliveryWorld();
+    this.delivery = new DeliveryWorld((listing) => storeOfBusiness(this.business, (id) => this.catalog.of(id), listing));
     this.payments.reset();
     this.activeRide.reset();
     seedHeldTrips(this);

@@ -18,16 +18,18 @@ beforeEach(async () => {
 
 describe('business catalogue', () => {
   it('adds, renames and deletes categories, each with its product count', async () => {
-    const created = await service.createCategory({ name: 'Postres', description: '' });
+    const created = await service.createCategory({ name: 'Especiales', description: '' });
     await service.createProduct({ name: 'Flan', description: null, price: 40, discountPrice: null, categoryId: created.id, isAvailable: true });
     await service.updateCategory(created.id, { name: 'Dulces', description: 'De la casa' });
     const listed = await service.getCategories();
     expect(listed.map((c) => [c.name, c.description, c.productCount])).toEqual([
-      ['Bebidas', 'Frias y calientes', 1],
+      ['Tacos', null, 2],
+      ['Bebidas', null, 2],
+      ['Postres', null, 0],
       ['Dulces', 'De la casa', 1],
     ]);
     await service.deleteCategory(created.id);
-    expect((await service.getCategories()).map((c) => c.name)).toEqual(['Bebidas']);
+    expect((await service.getCategories()).map((c) => c.name)).toEqual(['Tacos', 'Bebidas', 'Postres']);
     await expect(service.deleteCategory(created.id)).rejects.toBeTruthy();
   });
 
@@ -35,7 +37,7 @@ describe('business catalogue', () => {
     const cat = await service.createCategory({ name: 'Comida', description: '' });
     const taco = await service.createProduct({ name: 'Taco', description: null, price: 25, discountPrice: null, categoryId: cat.id, isAvailable: true });
     expect((await service.getProducts(cat.id)).map((p) => [p.name, p.categoryName])).toEqual([['Taco', 'Comida']]);
-    expect((await service.getProducts()).map((p) => p.name)).toEqual(['Cafe americano', 'Taco']);
+    expect((await service.getProducts()).map((p) => p.name)).toEqual(['Tacos al pastor', 'Tacos de suadero', 'Agua de horchata', 'Refresco de cola', 'Salsa de la casa', 'Taco']);
     await service.setProductAvailability(taco.id, false);
     expect((await service.getProduct(taco.id)).available).toBe(false);
     await service.deleteProduct(taco.id);
@@ -52,7 +54,7 @@ describe('business catalogue', () => {
   });
 
   it('adds extras and variations, options going out as "priceAdj" and coming back as priceAdjustment', async () => {
-    const [product] = await service.getProducts();
+    const product = (await service.getProducts()).find((p) => p.name === 'Tacos de suadero')!;
     const extra = await service.addExtra(product.id, { name: 'Leche de avena', price: 8 });
     const variation = await service.addVariation(product.id, {
       name: 'Tamano',

@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { BusinessCatalog, CatalogProduct, HoursEntry } from '../business_catalog_world';
+import { merchantVariation, type BusinessCatalog, type CatalogProduct, type HoursEntry } from '../business_catalog_world';
 import type { RegisterRoutes } from './types';
 import { businessOfRequest, unauthorized } from './business_courier';
 import { multipartParts } from './uploads';
@@ -212,10 +212,13 @@ export const register: RegisterRoutes = (app, world) => {
       id: world.catalog.nextId('var'),
       name: body.name,
       isRequired: body.isRequired === true,
-      options: options.map((o) => ({ id: world.catalog.nextId('opt'), name: text(o.name) ?? '', priceAdjustment: num(o.priceAdj) ?? 0, available: true })),
+      selectionType: 'SINGLE',
+      minSelections: body.isRequired === true ? 1 : 0,
+      maxSelections: 1,
+      options: options.map((o) => ({ id: world.catalog.nextId('opt'), name: text(o.name) ?? '', priceAdj: num(o.priceAdj) ?? 0, available: true })),
     };
     product.variations.push(variation);
-    return reply.code(201).send(variation);
+    return reply.code(201).send(merchantVariation(variation));
   });
 
   app.delete<{ Params: { id: string; variationId: string } }>(`${ROOT}/products/:id/variations/:variationId`, async (request, reply) => {

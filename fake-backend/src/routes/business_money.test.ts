@@ -83,7 +83,7 @@ describe('business money and profile', () => {
   it('stores a profile change, or only reports it while approval is asked for', async () => {
     await fetch(`${backend.url}/__control/business/profile`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ pendingApproval: true }) });
     expect((await call('PUT', '/profile', { name: 'Esperando' })).body).toEqual({ pendingApproval: true });
-    expect(backend.world.business.businesses.get('business-1')?.name).toBe('Tacos Lucía');
+    expect(backend.world.business.businesses.get('business-1')?.name).toBe('Taquería El Güero');
     await fetch(`${backend.url}/__control/business/profile`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ pendingApproval: false }) });
     expect((await call('PUT', '/profile', { name: 'Tacos Nuevos', email: 'x@y.z' })).body).toEqual({ pendingApproval: false });
     expect(backend.world.business.businesses.get('business-1')).toMatchObject({ name: 'Tacos Nuevos' });

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { fakeBackendForFile, sendJson, type JsonAnswer } from '../test_support';
+import { IN_BUSINESS_HOURS, fakeBackendForFile, sendJson, type JsonAnswer } from '../test_support';
 
 const RIDER = { Authorization: 'Bearer fake-token-rider-mariana', 'Content-Type': 'application/json' };
 
-const backend = fakeBackendForFile();
+const backend = fakeBackendForFile({ businessClock: IN_BUSINESS_HOURS });
 
 function call(method: string, path: string, body?: unknown, headers: Record<string, string> = RIDER): Promise<JsonAnswer> {
   return sendJson(`${backend.url}${path}`, method, body, headers);

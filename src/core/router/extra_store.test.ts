@@ -23,6 +23,17 @@ describe('the extras a reload keeps', () => {
     expect(new ExtraStore().comeBack('/business/orders')).toBe('/business/orders');
   });
 
+  it.each([
+    ['the business dashboard, its role’s root', '/business', '/business/orders', '/business'],
+    ['a rider tab', '/rider/professional', '/rider', '/rider/professional'],
+    ['a page of another role', '/rider/profile', '/business/orders', '/business/orders'],
+    ['a root that only begins like the role’s', '/businesses', '/business/orders', '/business/orders'],
+    ['a rider page for the driver’s landing', '/rider', '/driver', '/driver'],
+  ])('after a reload on %s (%s), the landing %s leads to %s', (_case, shown, landing, after) => {
+    new ExtraStore().noteShown(shown);
+    expect(new ExtraStore().comeBack(landing)).toBe(after);
+  });
+
   it('keeps nothing without a storage, and a storage that refuses leaves the page without it', () => {
     expect(new ExtraStore(200, null).restorable('/p', undefined, ['orderId'])).toBeUndefined();
     const refusing = { getItem: () => '{not json', setItem: () => { throw new Error('full'); }, removeItem: () => {} };

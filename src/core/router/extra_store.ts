@@ -31,8 +31,8 @@ export class ExtraStore {
   /**
    * Where a session's landing (the role's own page, such as "/rider" or
    * "/business/orders") leads after a reload: back to the page with a kept
-   * extra that was on screen, when it is one of that role's pages; else the
-   * landing itself.
+   * extra, or the shell's tab, that was on screen, when it is one of that
+   * role's pages; else the landing itself.
    */
   comeBack(landing: string): string {
     let before: string | null = null;
@@ -42,7 +42,8 @@ export class ExtraStore {
       return landing;
     }
     const role = /^\/(rider|driver|business|professional)(?:\/|$)/.exec(landing)?.[1];
-    return before !== null && role !== undefined && before.startsWith(`/${role}/`) ? before : landing;
+    // The role's own root is one of its pages too (the business dashboard, whose landing is its orders).
+    return before !== null && role !== undefined && (before === `/${role}` || before.startsWith(`/${role}/`)) ? before : landing;
   }
 
   /**

@@ -46,6 +46,11 @@ export function restorableRoute(name: string, path: string, restoredExtraKeys: r
   return { ...route(name, path, build), restoredExtraKeys };
 }
 
+/** A tab page of a shell: it keeps no extra, and a reload comes back to it as to a page that keeps one. */
+export function tabRoute(name: string, path: string, build: (args: RouteArgs) => ReactNode): RouteEntry {
+  return restorableRoute(name, path, [], build);
+}
+
 /** A route whose page is drawn without the UI toolkit (see `RouteEntry.plain`). */
 export function plainRoute(name: string, path: string, build: (args: RouteArgs) => ReactNode): RouteEntry {
   return { ...route(name, path, build), plain: true };

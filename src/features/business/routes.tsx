@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { lazyScreen } from '../../core/widgets/lazy_screen';
-import { restorableRoute, route, type RouteEntry, type ShellEntry } from '../../core/router/route_entries';
+import { restorableRoute, route, tabRoute, type RouteEntry, type ShellEntry } from '../../core/router/route_entries';
 
 // Each screen comes in its own chunk, loaded at its first visit.
 const BusinessShell = lazyScreen<{ children: ReactNode }>(() => import('./shell/BusinessShell').then((m) => m.BusinessShell));
@@ -34,9 +34,9 @@ export const businessShell: ShellEntry = {
   id: 'businessShell',
   build: (child) => <BusinessShell>{child}</BusinessShell>,
   routes: [
-    route('businessHome', '/business', () => <BusinessDashboardScreen />),
-    route('businessOrders', '/business/orders', () => <BusinessOrdersRoute />),
-    route('businessProfile', '/business/profile', () => <BusinessProfileScreen />),
+    tabRoute('businessHome', '/business', () => <BusinessDashboardScreen />),
+    tabRoute('businessOrders', '/business/orders', () => <BusinessOrdersRoute />),
+    tabRoute('businessProfile', '/business/profile', () => <BusinessProfileScreen />),
     route('businessRequestCourier', '/business/courier/request', () => <RequestCourierScreen />),
   ],
 };

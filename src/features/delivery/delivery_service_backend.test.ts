@@ -15,8 +15,12 @@ beforeAll(async () => {
   backend = await startFakeBackend({ port: 0, quiet: true });
 });
 afterAll(() => backend.close());
+/** A Monday noon in Mexico City: the first store's business is inside its hours. */
+const IN_BUSINESS_HOURS = '2025-03-03T18:00:00.000Z';
+
 beforeEach(async () => {
   await control('/__control/reset', {});
+  await control('/__control/business/clock', { at: IN_BUSINESS_HOURS });
   backend.world.requests.clear();
   installFakeCapabilities();
   AuthErrorInterceptor.resetForTests();
@@ -51,7 +55,7 @@ describe('DeliveryService against the back end', () => {
     expect((await s.getFeaturedBusinesses()).map((b) => b.id)).toEqual(['store-tacos']);
     expect((await s.getProducts('store-super')).map((p) => p.id)).toEqual(['prod-avocado-kg', 'prod-banana', 'prod-milk', 'prod-bags']);
     const store = await s.getBusiness('store-tacos');
-    expect([store.slug, store.categories.length, store.hours.filter((h) => h.dayOfWeek === 1).length]).toEqual(['taqueria-el-guero', 3, 2]);
+    expect([store.slug, store.categories.length, store.hours.filter((h) => h.dayOfWeek === 1).length]).toEqual(['taqueria-el-guero', 3, 1]);
     expect((await s.getPublicBusiness('store-tacos')).products.map((p) => p.id)).toEqual(store.products.map((p) => p.id));
     const order = await s.getOrder('dord-1001');
     expect([order.businessName, order.driverName, order.itemCount]).toEqual(['Taquería El Güero', 'Luis Ramírez', 1]);

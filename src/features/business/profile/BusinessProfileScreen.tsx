@@ -203,7 +203,8 @@ export function BusinessProfileScreen({ deps, mapDeps }: { deps?: BusinessProfil
             </ButtonBase>
             <Box sx={{ display: 'flex', gap: '12px', alignItems: 'center', p: '12px' }}>
               <ButtonBase data-testid="profile-logo" aria-label={controlName('changeLogo', s)} disabled={!editing} onClick={() => void state.uploadImage('logo')} sx={{ borderRadius: '50%', position: 'relative' }}>
-                <Avatar src={state.logoUrl ?? undefined} sx={{ width: 64, height: 64 }}>
+                {/* The button names the logo's action; the picture itself says nothing more. */}
+                <Avatar src={state.logoUrl ?? undefined} alt="" sx={{ width: 64, height: 64 }}>
                   <StoreGlyph />
                 </Avatar>
                 {editing ? (

@@ -144,10 +144,13 @@ export function ProfessionalAppointmentsHome({ professional, onLogout, createSta
       </Box>
     );
   } else if (shown.length === 0) {
+    // An empty tab is pulled as a full one: a request booked since the last load comes in at the next pull.
     body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Typography color="text.secondary">{tr(T.emptyTab, s)}</Typography>
-      </Box>
+      <PullToRefresh onRefresh={() => state.loadAppointments()}>
+        <Box sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Typography color="text.secondary">{tr(T.emptyTab, s)}</Typography>
+        </Box>
+      </PullToRefresh>
     );
   } else {
     body = (

@@ -122,6 +122,31 @@ describe('the appointments home', () => {
     expect(f.service.getAppointments).toHaveBeenCalledTimes(2);
   });
 
+  it('a pull on an empty requests tab brings a request booked since: it shows with its count', async () => {
+    const list: ProfessionalAppointment[] = [];
+    const service = { getAppointments: vi.fn(async () => [...list]), sendAppointmentAction: vi.fn(async () => {}) };
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2025-03-05T10:00:00Z'));
+    renderInApp(
+      <NavigatorScope navigator={{} as AppNavigator}>
+        <ProfessionalAppointmentsHome professional={professional} onLogout={() => {}} createState={() => new ProfessionalAppointmentsHomeState(service, () => {})} />
+      </NavigatorScope>,
+      { locale: 'en' },
+    );
+    expect(await screen.findByText('Requests (0)')).toBeTruthy();
+    expect(screen.getByText('No appointments here.')).toBeTruthy();
+    list.push(appt('new', 'REQUESTED', { customerName: 'Eva' }));
+    const box = document.querySelector('[data-list-scroller]')!;
+    await act(async () => {
+      fireEvent.touchStart(box, { touches: [{ clientY: 10 }] });
+      fireEvent.touchMove(box, { touches: [{ clientY: 110 }] });
+      fireEvent.touchEnd(box, { changedTouches: [{ clientY: 110 }] });
+    });
+    expect(await screen.findByText('Requests (1)')).toBeTruthy();
+    expect(screen.getAllByTestId('professional-appointment-card')).toHaveLength(1);
+    expect(service.getAppointments).toHaveBeenCalledTimes(2);
+  });
+
   it('a failed action shows the message and does not reload; a failed load keeps the previous list', async () => {
     const failures: string[] = [];
     const service = {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { lazyScreen } from '../../../core/widgets/lazy_screen';
-import { route, type ShellEntry } from '../../../core/router/route_entries';
+import { tabRoute, type ShellEntry } from '../../../core/router/route_entries';
 import { loadDeliveryHomeScreen } from '../../delivery';
 
 // Each screen comes in its own chunk, loaded at its first visit.
@@ -16,13 +16,14 @@ export const riderShell: ShellEntry = {
   kind: 'shell',
   id: 'riderShell',
   build: (child) => <RiderShell>{child}</RiderShell>,
+  // A reload on a tab comes back to that tab.
   routes: [
-    route('riderHome', '/rider', () => <HomeRoute />),
-    route('riderHistory', '/rider/history', () => <ActivityScreen />),
-    route('riderDelivery', '/rider/delivery', () => <DeliveryHomeScreen />),
-    route('riderProfessional', '/rider/professional', () => <ProfessionalsHomeRoute />),
-    route('riderCollectives', '/rider/collectives', () => <CollectivesRoute />),
-    route('riderProfile', '/rider/profile', () => <RiderProfileScreen />),
+    tabRoute('riderHome', '/rider', () => <HomeRoute />),
+    tabRoute('riderHistory', '/rider/history', () => <ActivityScreen />),
+    tabRoute('riderDelivery', '/rider/delivery', () => <DeliveryHomeScreen />),
+    tabRoute('riderProfessional', '/rider/professional', () => <ProfessionalsHomeRoute />),
+    tabRoute('riderCollectives', '/rider/collectives', () => <CollectivesRoute />),
+    tabRoute('riderProfile', '/rider/profile', () => <RiderProfileScreen />),
   ],
 };
 
