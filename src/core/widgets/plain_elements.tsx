@@ -8,7 +8,6 @@
  */
 import type { CSSProperties } from 'react';
 import type { Theme } from '@mui/material/styles';
-import type { GlyphIcon } from './glyph';
 
 /** A body text, as the toolkit's text draws it (its font, no margin). */
 export function plainText(t: Theme) {
@@ -29,11 +28,11 @@ export function plainGlyph(t: Theme) {
   } as const;
 }
 
-/** A glyph drawn as a bare SVG element; its class gives it the look of `plainGlyph` and its size. */
-export function PlainGlyph({ icon, className, style, testId }: { icon: GlyphIcon; className: string; style?: CSSProperties; testId?: string }) {
+/** A glyph's path (a glyph icon's `path`) drawn as a bare SVG element; its class gives it the look of `plainGlyph` and its size. */
+export function PlainGlyph({ path, className, style, testId }: { path: string; className: string; style?: CSSProperties; testId?: string }) {
   return (
     <svg className={className} style={style} focusable="false" aria-hidden="true" viewBox="0 0 24 24" data-testid={testId}>
-      <path d={icon.path} />
+      <path d={path} />
     </svg>
   );
 }

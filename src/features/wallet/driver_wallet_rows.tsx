@@ -142,7 +142,7 @@ export function TransactionRow({
     // The amount goes under the entry when the entry's text would get less than 6 em beside it.
     <ButtonBase data-testid="transaction-row" data-type={transaction.type} onClick={onTap} className="tx-row">
       <div aria-hidden className="tx-square" style={{ backgroundColor: alpha(look.color, 0.1) }}>
-        <PlainGlyph icon={look.icon} className="tx-square-glyph" style={{ color: look.color }} />
+        <PlainGlyph path={look.icon.path} className="tx-square-glyph" style={{ color: look.color }} />
       </div>
       <div className="tx-body">
         <p className="tx-title">{title}</p>
@@ -159,7 +159,7 @@ export function TransactionRow({
       <p data-testid="transaction-amount" data-color={look.amountColor} className="tx-amount" style={{ color: statusToneIn(look.amountColor, scheme).text }}>
         {look.amountText}
       </p>
-      <PlainGlyph icon={ChevronRightIcon} className="tx-chevron" />
+      <PlainGlyph path={ChevronRightIcon.path} className="tx-chevron" />
     </ButtonBase>
   );
 }

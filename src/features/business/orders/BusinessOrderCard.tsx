@@ -82,7 +82,7 @@ export function BusinessOrderCard({ order, onTap, showActions }: { order: Busine
         </div>
         {order.customerName ? (
           <div className="order-card-customer">
-            <PlainGlyph icon={PersonGlyph} className="order-card-glyph" />
+            <PlainGlyph path={PersonGlyph.path} className="order-card-glyph" />
             <p className="order-card-text">{order.customerName}</p>
           </div>
         ) : null}
@@ -99,7 +99,7 @@ export function BusinessOrderCard({ order, onTap, showActions }: { order: Busine
         )}
         {order.status === 'PREPARING' && (
           <div data-testid="card-countdown" className="order-card-countdown">
-            <PlainGlyph icon={TimerGlyph} className="order-card-glyph" />
+            <PlainGlyph path={TimerGlyph.path} className="order-card-glyph" />
             <span className="order-card-text">{tr(T.readyIn, s)}</span>
             <PreparationCountdown
               startTime={order.preparingAt}

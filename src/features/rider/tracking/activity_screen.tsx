@@ -188,7 +188,7 @@ function EntryPicture({ e }: { e: ActivityEntry }) {
   const icon = e.type === 'service' ? CalendarGlyph : e.type === 'delivery' ? StoreGlyph : CarGlyph;
   return (
     <div data-testid="entry-placeholder" className="activity-placeholder">
-      <PlainGlyph icon={icon} className="activity-placeholder-glyph" />
+      <PlainGlyph path={icon.path} className="activity-placeholder-glyph" />
     </div>
   );
 }
@@ -217,11 +217,11 @@ export const ActivityListItem = memo(function ActivityListItem({ entry: e, scree
           })}
         </div>
         <div className="activity-meta">
-          <PlainGlyph icon={isTrip ? CarGlyph : e.type === 'service' ? CalendarGlyph : StoreGlyph} className="activity-meta-glyph" />
+          <PlainGlyph path={(isTrip ? CarGlyph : e.type === 'service' ? CalendarGlyph : StoreGlyph).path} className="activity-meta-glyph" />
           <span>{activityKindText(e, s)}</span>
           {date && (
             <>
-              <PlainGlyph icon={ClockGlyph} className="activity-meta-glyph" />
+              <PlainGlyph path={ClockGlyph.path} className="activity-meta-glyph" />
               <span>{formatDateTimePattern(date, 'dd/MM HH:mm')}</span>
             </>
           )}
