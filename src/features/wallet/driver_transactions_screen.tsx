@@ -5,7 +5,7 @@
  */
 import { memo, useMemo, type ElementType, type UIEvent } from 'react';
 import { AppBar, Badge, Box, Button, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { alpha, type Theme } from '@mui/material/styles';
 import { tr, useS } from '../../core/l10n';
 import { useAppNavigator } from '../../core/router/navigator';
 import { showModalBottomSheet } from '../../core/widgets/feedback';
@@ -15,7 +15,8 @@ import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
 import { WindowedList } from '../../core/widgets/windowed_list';
 import { screenNavigation, useRouteRetainer, useScreenState, type StateRetainer } from '../map';
 import { AccountBalanceGlyph, PercentGlyph, TrendingUpGlyph, TuneGlyph, GiftGlyph } from './driver_wallet_glyphs';
-import { TransactionRow } from './driver_wallet_rows';
+import { TransactionRow, transactionRowStyles } from './driver_wallet_rows';
+import { plainText } from '../../core/widgets/plain_elements';
 import { DriverTransactionsScreenState, type DriverTransactionsNavigation, type TransactionDayGroup, type TransactionsSource } from './driver_transactions_screen_state';
 import { driverTransactionsTexts as T, transactionFilterOptions } from './driver_transactions_texts';
 import { AllInclusiveGlyph, FilterListGlyph, ReceiptGlyph } from './movement_glyphs';
@@ -95,7 +96,7 @@ function TransactionsBody({ state }: { state: DriverTransactionsScreenState }) {
   return (
     <Box data-testid="transactions-list" data-count={state.transactions.length} onScrollCapture={onScroll} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <PullToRefresh onRefresh={() => state.refresh()}>
-        <Box sx={{ px: 2, pb: 2 }}>
+        <Box sx={MOVEMENTS_LIST_SX}>
           <WindowedList
             items={dayRows(state.groups)}
             itemKey={dayRowKey}
@@ -103,9 +104,9 @@ function TransactionsBody({ state }: { state: DriverTransactionsScreenState }) {
             label={tr(T.title, s)}
             renderItem={(row) =>
               row.kind === 'day' ? (
-                <Typography component="h2" data-testid="transaction-day" data-day={row.day} sx={{ pt: 2, pb: 1, fontSize: 13, fontWeight: 700, color: 'text.secondary' }}>
+                <h2 data-testid="transaction-day" data-day={row.day} className="tx-day">
                   {row.day}
-                </Typography>
+                </h2>
               ) : (
                 <MovementRow transaction={row.transaction} onTap={(tx) => state.openTransaction(tx)} pendingLabel={tr(T.pending, s)} />
               )
@@ -145,12 +146,21 @@ const dayRowEstimate = (row: DayRow) => (row.kind === 'day' ? 44 : 72);
 
 const dayRowKey = (row: DayRow) => (row.kind === 'day' ? `day:${row.day}` : row.transaction.id);
 
+/** The list's box: its padding, and the looks of its days' headings and movements, drawn as plain elements. */
+const MOVEMENTS_LIST_SX = (t: Theme) => ({
+  px: 2,
+  pb: 2,
+  ...transactionRowStyles(t),
+  '& .tx-day': { ...plainText(t), pt: 2, pb: 1, fontSize: 13, fontWeight: 700, color: 'text.secondary' },
+  '& .tx-card': { mb: 1, px: 1.5, borderRadius: '12px', backgroundColor: alpha(t.scheme.primary, 0.04) },
+});
+
 /** One movement; a page appended below leaves the drawn ones as they were. */
 const MovementRow = memo(function MovementRow({ transaction: tx, onTap, pendingLabel }: { transaction: WalletTransaction; onTap: (tx: WalletTransaction) => void; pendingLabel: string }) {
   return (
-    <Box sx={(t) => ({ mb: 1, px: 1.5, borderRadius: '12px', backgroundColor: alpha(t.scheme.primary, 0.04) })}>
+    <div className="tx-card">
       <TransactionRow transaction={tx} currency={tx.currency ?? 'MXN'} onTap={() => onTap(tx)} dateText={formatDateIn(tx.createdAt, 'HH:mm')} pendingBadge={pendingLabel} />
-    </Box>
+    </div>
   );
 });
 

@@ -6,12 +6,14 @@
  */
 import type { ElementType } from 'react';
 import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { alpha, type Theme } from '@mui/material/styles';
 import { tr, useS } from '../../core/l10n';
 import { formatAmount, formatDateIn } from '../../core/widgets/formatters';
 import { ChevronRightIcon } from '../../core/widgets/icons';
 import type { ColorScheme } from '../../core/widgets/theme';
 import { statusToneIn } from '../../core/widgets/status_tone';
+import { PlainGlyph, plainGlyph, plainText } from '../../core/widgets/plain_elements';
+import type { GlyphIcon } from '../../core/widgets/glyph';
 import { CheckCircleGlyph } from './payment_glyphs';
 import {
   AccountBalanceGlyph,
@@ -41,7 +43,7 @@ export function walletListDate(d: Date): string {
   return formatDateIn(d, 'dd MMM, HH:mm');
 }
 
-const TYPE_ICONS: Readonly<Record<TransactionType, ElementType>> = {
+const TYPE_ICONS: Readonly<Record<TransactionType, GlyphIcon>> = {
   earning: TrendingUpGlyph,
   withdrawal: AccountBalanceGlyph,
   bonus: GiftGlyph,
@@ -94,8 +96,29 @@ export function WithdrawalRow({ withdrawal, currency }: { withdrawal: Withdrawal
 }
 
 /**
- * One movement. The full movement list gives its own time text and the
- * "Pending" badge for a status of exactly "pending".
+ * The movements' looks, set once on the box of their list: each movement is drawn as plain elements with these
+ * classes (`TransactionRow`), as the toolkit's texts, boxes and glyphs would draw it.
+ */
+export function transactionRowStyles(t: Theme) {
+  const clamp = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
+  return {
+    '& .tx-row': { width: '100%', display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1.5, py: 1, justifyContent: 'flex-start', textAlign: 'left' },
+    '& .tx-square': { width: 40, height: 40, flexShrink: 0, borderRadius: '10px', display: 'flex', alignItems: 'center', justifyContent: 'center' },
+    '& .tx-square-glyph': { ...plainGlyph(t), fontSize: 22 },
+    '& .tx-body': { flex: '1 1 6em', minWidth: 0 },
+    '& .tx-title': { ...plainText(t), fontWeight: 600, fontSize: 14, ...clamp },
+    '& .tx-description': { ...plainText(t), fontSize: 12, color: 'text.secondary', ...clamp },
+    '& .tx-when': { display: 'flex', alignItems: 'center', gap: 1 },
+    '& .tx-date': { ...plainText(t), fontSize: 12, color: 'text.secondary' },
+    '& .tx-pending': { px: 0.75, borderRadius: '6px', fontSize: 10, fontWeight: 700 },
+    '& .tx-amount': { ...plainText(t), ml: 'auto', fontWeight: 700, fontSize: 14 },
+    '& .tx-chevron': { ...plainGlyph(t), color: 'text.secondary', fontSize: 20 },
+  } as const;
+}
+
+/**
+ * One movement, as plain elements with the classes of `transactionRowStyles` (set on its list's box). The full
+ * movement list gives its own time text and the "Pending" badge for a status of exactly "pending".
  */
 export function TransactionRow({
   transaction,
@@ -111,34 +134,32 @@ export function TransactionRow({
   pendingBadge?: string;
 }) {
   const s = useS();
-  const look = transactionLook(transaction, currency, useTheme().scheme);
+  const scheme = useTheme().scheme;
+  const look = transactionLook(transaction, currency, scheme);
   const title = transaction.origin ? transactionOriginLabel(transaction.origin.code, s) : transaction.description;
-  const clamp = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
+  const pending = statusToneIn(WALLET_ORANGE, scheme);
   return (
-    <ButtonBase
-      data-testid="transaction-row"
-      data-type={transaction.type}
-      onClick={onTap}
-      // The amount goes under the entry when the entry's text would get less than 6 em beside it.
-      sx={{ width: '100%', display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1.5, py: 1, justifyContent: 'flex-start', textAlign: 'left' }}
-    >
-      <TintedSquare color={look.color} icon={look.icon} />
-      <Box sx={{ flex: '1 1 6em', minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 600, fontSize: 14, ...clamp }}>{title}</Typography>
-        {transaction.origin && <Typography sx={{ fontSize: 12, color: 'text.secondary', ...clamp }}>{transaction.description}</Typography>}
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{dateText ?? walletListDate(transaction.createdAt)}</Typography>
+    // The amount goes under the entry when the entry's text would get less than 6 em beside it.
+    <ButtonBase data-testid="transaction-row" data-type={transaction.type} onClick={onTap} className="tx-row">
+      <div aria-hidden className="tx-square" style={{ backgroundColor: alpha(look.color, 0.1) }}>
+        <PlainGlyph path={look.icon.path} className="tx-square-glyph" style={{ color: look.color }} />
+      </div>
+      <div className="tx-body">
+        <p className="tx-title">{title}</p>
+        {transaction.origin && <p className="tx-description">{transaction.description}</p>}
+        <div className="tx-when">
+          <p className="tx-date">{dateText ?? walletListDate(transaction.createdAt)}</p>
           {pendingBadge !== undefined && transaction.status === 'pending' && (
-            <Box component="span" data-testid="pending-badge" sx={(t) => ({ px: 0.75, borderRadius: '6px', fontSize: 10, fontWeight: 700, color: statusToneIn(WALLET_ORANGE, t.scheme).text, backgroundColor: statusToneIn(WALLET_ORANGE, t.scheme).tint })}>
+            <span data-testid="pending-badge" className="tx-pending" style={{ color: pending.text, backgroundColor: pending.tint }}>
               {pendingBadge}
-            </Box>
+            </span>
           )}
-        </Box>
-      </Box>
-      <Typography data-testid="transaction-amount" data-color={look.amountColor} sx={(t) => ({ ml: 'auto', fontWeight: 700, fontSize: 14, color: statusToneIn(look.amountColor, t.scheme).text })}>
+        </div>
+      </div>
+      <p data-testid="transaction-amount" data-color={look.amountColor} className="tx-amount" style={{ color: statusToneIn(look.amountColor, scheme).text }}>
         {look.amountText}
-      </Typography>
-      <ChevronRightIcon sx={{ color: 'text.secondary', fontSize: 20 }} />
+      </p>
+      <PlainGlyph path={ChevronRightIcon.path} className="tx-chevron" />
     </ButtonBase>
   );
 }

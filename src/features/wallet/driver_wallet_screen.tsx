@@ -31,7 +31,7 @@ import {
   type DriverWalletState,
 } from './driver_wallet_bloc';
 import { AccountBalanceGlyph, WarningGlyph } from './driver_wallet_glyphs';
-import { TransactionRow, walletAmount, WithdrawalRow } from './driver_wallet_rows';
+import { TransactionRow, transactionRowStyles, walletAmount, WithdrawalRow } from './driver_wallet_rows';
 import { defaultDriverWalletDeps, DriverWalletScreenState, type DriverWalletDeps, type DriverWalletNavigation } from './driver_wallet_screen_state';
 import { cashToRemitCountLine, cashToRemitTexts, driverWalletTexts as T, WALLET_ORANGE } from './driver_wallet_texts';
 import { AddGlyph, RefreshGlyph } from './payment_glyphs';
@@ -112,7 +112,7 @@ function WalletContent({ state, st }: { state: DriverWalletScreenState; st: Driv
             ))}
           </Box>
         )}
-        <Box data-testid="transactions-section">
+        <Box data-testid="transactions-section" sx={transactionRowStyles}>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, mb: 1 }}>
             <Typography component="h2" variant="titleMedium">
               {tr(T.recentTransactions, s)}

@@ -1,5 +1,6 @@
-import { Box, Button, ButtonBase, Card, Divider, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { Button, ButtonBase } from '@mui/material';
+import { alpha, type Theme } from '@mui/material/styles';
+import { PlainGlyph, plainGlyph, plainText } from '../../../core/widgets/plain_elements';
 import { tr, useS, trCount } from '../../../core/l10n';
 import { countTexts } from '../../../core/l10n/counts';
 import { formatAmountGrouped } from '../../../core/widgets/formatters';
@@ -20,48 +21,86 @@ const cardActions: Record<string, { text: { es: string; en: string; it: string }
   PREPARING: { text: T.viewAndReady, color: StatusColors.green },
 };
 
-/** One order of the merchant's lists: status, code, amount, customer, lines, countdown and the quick action. */
+/**
+ * The cards' looks, set once on the box of their list: each card is drawn as plain elements with these classes, as
+ * the toolkit's card, texts, divider and glyphs would draw it.
+ */
+export function businessOrderCardStyles(t: Theme) {
+  const s = t.scheme;
+  const text = (size: number) => ({ ...plainText(t), fontSize: size });
+  return {
+    '& .order-card': {
+      backgroundColor: s.surface,
+      color: t.palette.text.primary,
+      transition: t.transitions.create('box-shadow'),
+      boxShadow: 'none',
+      backgroundImage: 'none',
+      overflow: 'hidden',
+      border: `1px solid ${s.outline}`,
+      margin: 0,
+      borderRadius: '12px',
+      mb: '12px',
+    },
+    '& .order-card-tap': { width: '100%', display: 'block', textAlign: 'left', p: '12px' },
+    '& .order-card-head': { display: 'flex', gap: '12px', alignItems: 'center' },
+    '& .order-card-what': { flex: 1, minWidth: 0 },
+    '& .order-card-code-line': { display: 'flex', alignItems: 'center', gap: '8px' },
+    '& .order-card-strong': { ...text(16), fontWeight: 700 },
+    '& .order-card-status': { ...text(13), color: s.onSurfaceVariant },
+    '& .order-card-customer': { display: 'flex', alignItems: 'center', gap: '6px', mt: '8px' },
+    '& .order-card-glyph': { ...plainGlyph(t), fontSize: 16 },
+    '& .order-card-text': text(14),
+    '& .order-card-divider': { margin: 0, flexShrink: 0, borderWidth: 0, borderStyle: 'solid', borderColor: s.outlineVariant, borderBottomWidth: 'thin', my: '8px' },
+    '& .order-card-item': { ...text(13), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+    '& .order-card-more': { ...text(12), color: s.onSurfaceMuted },
+    '& .order-card-countdown': { mt: '8px', p: '8px', borderRadius: '8px', bgcolor: alpha(StatusColors.orange, 0.1), display: 'flex', alignItems: 'center', gap: '6px' },
+    '& .order-card-actions': { px: '12px', pb: '12px' },
+  } as const;
+}
+
+/**
+ * One order of the merchant's lists: status, code, amount, customer, lines, countdown and the quick action; plain
+ * elements with the classes of `businessOrderCardStyles` (set on its list's box).
+ */
 export function BusinessOrderCard({ order, onTap, showActions }: { order: BusinessOrder; onTap: () => void; showActions: boolean }) {
   const s = useS();
   const extraItems = order.items.length - CARD_ITEM_LINES;
   const action = showActions && order.isActive ? cardActions[order.status] : undefined;
   return (
-    <Card data-testid="business-order-card" data-order-id={order.id} sx={{ borderRadius: '12px', mb: '12px' }}>
-      <ButtonBase component="div" onClick={onTap} sx={{ width: '100%', display: 'block', textAlign: 'left', p: '12px' }}>
-        <Box sx={{ display: 'flex', gap: '12px', alignItems: 'center' }}>
+    <div data-testid="business-order-card" data-order-id={order.id} className="order-card">
+      <ButtonBase component="div" onClick={onTap} className="order-card-tap">
+        <div className="order-card-head">
           <BusinessOrderStatusChip status={order.status} />
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-              <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{`#${order.code}`}</Typography>
+          <div className="order-card-what">
+            <div className="order-card-code-line">
+              <p className="order-card-strong">{`#${order.code}`}</p>
               {order.isMerchantInitiated && <ManualOrderBadge />}
-            </Box>
-            <Typography sx={(t) => ({ fontSize: 13, color: t.scheme.onSurfaceVariant })}>{businessOrderStatusLabel(s, order.status)}</Typography>
-          </Box>
-          <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{formatAmountGrouped(order.subtotal, order.currency)}</Typography>
-        </Box>
+            </div>
+            <p className="order-card-status">{businessOrderStatusLabel(s, order.status)}</p>
+          </div>
+          <p className="order-card-strong">{formatAmountGrouped(order.subtotal, order.currency)}</p>
+        </div>
         {order.customerName ? (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '8px' }}>
-            <PersonGlyph sx={{ fontSize: 16 }} />
-            <Typography sx={{ fontSize: 14 }}>{order.customerName}</Typography>
-          </Box>
+          <div className="order-card-customer">
+            <PlainGlyph path={PersonGlyph.path} className="order-card-glyph" />
+            <p className="order-card-text">{order.customerName}</p>
+          </div>
         ) : null}
         {order.items.length > 0 && (
           <>
-            <Divider sx={{ my: '8px' }} />
+            <hr className="order-card-divider" />
             {order.items.slice(0, CARD_ITEM_LINES).map((item) => (
-              <Typography key={item.id} data-testid="card-item" noWrap sx={{ fontSize: 13 }}>
+              <p key={item.id} data-testid="card-item" className="order-card-item">
                 {`• ${item.quantity}x ${item.productName}`}
-              </Typography>
+              </p>
             ))}
-            {extraItems > 0 && <Typography sx={(t) => ({ fontSize: 12, color: t.scheme.onSurfaceMuted })}>{trCount(extraItems, countTexts.more, s)}</Typography>}
+            {extraItems > 0 && <p className="order-card-more">{trCount(extraItems, countTexts.more, s)}</p>}
           </>
         )}
         {order.status === 'PREPARING' && (
-          <Box data-testid="card-countdown" sx={{ mt: '8px', p: '8px', borderRadius: '8px', bgcolor: alpha(StatusColors.orange, 0.1), display: 'flex', alignItems: 'center', gap: '6px' }}>
-            <TimerGlyph sx={{ fontSize: 16 }} />
-            <Typography component="span" sx={{ fontSize: 14 }}>
-              {tr(T.readyIn, s)}
-            </Typography>
+          <div data-testid="card-countdown" className="order-card-countdown">
+            <PlainGlyph path={TimerGlyph.path} className="order-card-glyph" />
+            <span className="order-card-text">{tr(T.readyIn, s)}</span>
             <PreparationCountdown
               startTime={order.preparingAt}
               estimatedMinutes={order.estimatedPrepMin}
@@ -69,11 +108,11 @@ export function BusinessOrderCard({ order, onTap, showActions }: { order: Busine
               doneLabel={tr(T.done, s)}
               textStyle={{ fontWeight: 700, fontSize: 14, fontVariantNumeric: 'tabular-nums' }}
             />
-          </Box>
+          </div>
         )}
       </ButtonBase>
       {action && (
-        <Box sx={{ px: '12px', pb: '12px' }}>
+        <div className="order-card-actions">
           <Button
             fullWidth
             variant="contained"
@@ -83,8 +122,8 @@ export function BusinessOrderCard({ order, onTap, showActions }: { order: Busine
           >
             {tr(action.text, s)}
           </Button>
-        </Box>
+        </div>
       )}
-    </Card>
+    </div>
   );
 }

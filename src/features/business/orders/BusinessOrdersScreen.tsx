@@ -9,7 +9,8 @@ import { RefreshIcon } from '../../../core/widgets/glyphs/page_glyphs';
 import { useRouteRetainer } from '../../map';
 import { BusinessOrdersService } from '../business_orders_service';
 import { BusinessOrdersTabList } from '../widgets/business_elements';
-import { BusinessOrderCard } from './BusinessOrderCard';
+import { BusinessOrderCard, businessOrderCardStyles } from './BusinessOrderCard';
+import type { BusinessOrder } from '../../../core/models/business_models';
 import { ordersTexts as T } from './business_orders_texts';
 import { BusinessOrdersScreenState, type OrdersScreenDeps } from './business_orders_screen_state';
 
@@ -79,13 +80,16 @@ export function BusinessOrdersScreen({ deps, retainer }: { deps?: OrdersScreenDe
             onRefresh={() => state.loadTab()}
             onTap={(order) => void state.openOrder(order)}
             showActions={state.tab === 0}
-            renderCard={(order, p) => <BusinessOrderCard order={order} onTap={p.onTap} showActions={p.showActions} />}
+            renderCard={renderOrderCard}
+            cardStyles={businessOrderCardStyles}
           />
         </Box>
       )}
     </Box>
   );
 }
+
+const renderOrderCard = (order: BusinessOrder, p: { onTap: () => void; showActions: boolean }) => <BusinessOrderCard order={order} onTap={p.onTap} showActions={p.showActions} />;
 
 /** The route's screen, its state kept while an order's detail is on top. */
 export function BusinessOrdersRoute() {

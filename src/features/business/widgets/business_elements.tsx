@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState, type ElementType, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ElementType, type ReactNode } from 'react';
 import { Box, Button, ButtonBase, Card, Dialog, DialogActions, DialogContent, DialogTitle, InputAdornment, TextField, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { alpha, type SxProps, type Theme } from '@mui/material/styles';
 import { tr, trCount, useS } from '../../../core/l10n';
 import { countTexts } from '../../../core/l10n/counts';
 import { formatMoney } from '../../../core/widgets/formatters';
@@ -32,6 +32,7 @@ export function BusinessOrdersTabList({
   onTap,
   showActions,
   renderCard,
+  cardStyles,
 }: {
   orders: readonly BusinessOrder[];
   emptyText: string;
@@ -39,7 +40,13 @@ export function BusinessOrdersTabList({
   onTap: (order: BusinessOrder) => void;
   showActions: boolean;
   renderCard: (order: BusinessOrder, props: { onTap: () => void; showActions: boolean }) => ReactNode;
+  /** The classes the cards are drawn with, set once on the list's box. */
+  cardStyles?: SxProps<Theme>;
 }) {
+  // The cards are drawn again only when their order changes: the drawing and the tap stay the same function.
+  const latestOnTap = useRef(onTap);
+  latestOnTap.current = onTap;
+  const renderItem = useCallback((o: BusinessOrder) => renderCard(o, { onTap: () => latestOnTap.current(o), showActions }), [renderCard, showActions]);
   if (orders.length === 0) {
     return (
       <Box data-testid="orders-empty" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '8px' }}>
@@ -50,7 +57,9 @@ export function BusinessOrdersTabList({
   }
   return (
     <PullToRefresh onRefresh={onRefresh} padding={12}>
-      <WindowedList items={orders} itemKey={orderKey} estimateSize={showActions ? 200 : 150} testId="orders-list" renderItem={(o) => renderCard(o, { onTap: () => onTap(o), showActions })} />
+      <Box sx={cardStyles}>
+        <WindowedList items={orders} itemKey={orderKey} estimateSize={showActions ? 200 : 150} testId="orders-list" renderItem={renderItem} />
+      </Box>
     </PullToRefresh>
   );
 }

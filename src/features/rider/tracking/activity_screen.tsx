@@ -1,6 +1,7 @@
 /** The rider's history tab: trips, orders and services in one paged list, with a filter. */
-import { AppBar, Badge, Box, Button, CircularProgress, IconButton, Paper, Stack, Toolbar, Typography } from '@mui/material';
+import { AppBar, Badge, Box, Button, CircularProgress, IconButton, Stack, Toolbar, Typography } from '@mui/material';
 import { memo, useState } from 'react';
+import { useTheme, type Theme } from '@mui/material/styles';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
 import { sl } from '../../../core/di/service_locator';
@@ -13,6 +14,7 @@ import { showModalBottomSheet } from '../../../core/widgets/feedback';
 import { formatAmount, formatDateTimePattern } from '../../../core/widgets/formatters';
 import { ErrorIcon, glyph } from '../../../core/widgets/icons';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
+import { PlainGlyph, plainGlyph, plainText } from '../../../core/widgets/plain_elements';
 import { WindowedList } from '../../../core/widgets/windowed_list';
 import { CarGlyph, ClockGlyph, StoreGlyph } from '../../../core/widgets/glyphs/active_ride_glyphs';
 import { CalendarGlyph, RefreshGlyph } from '../../../core/widgets/glyphs/trip_record_glyphs';
@@ -143,49 +145,90 @@ function pictureOf(e: ActivityEntry, carIcon: string | null): { url: string | nu
   return { url: text(e.mapIconUrl) ?? text(carIcon), fit: 'contain' };
 }
 
+/**
+ * The entries' looks, set once on the list's box: each entry is drawn as plain elements with these classes, as the
+ * toolkit's outlined card, texts, glyphs and stacks would draw it.
+ */
+export function activityRowStyles(t: Theme) {
+  const glyphOf = (size: number | string) => ({ ...plainGlyph(t), fontSize: size });
+  return {
+    '& .activity-entry': {
+      backgroundColor: t.palette.background.paper,
+      color: t.palette.text.primary,
+      transition: t.transitions.create('box-shadow'),
+      border: `1px solid ${t.palette.divider}`,
+      backgroundImage: 'none',
+      p: 1.5,
+      borderRadius: 3,
+      display: 'flex',
+      flexWrap: 'wrap',
+      gap: 1.5,
+      rowGap: 1,
+      cursor: 'pointer',
+    },
+    '& .activity-picture': { width: 40, height: 40, objectFit: 'cover', borderRadius: 1, flexShrink: 0 },
+    '& .activity-picture-contain': { objectFit: 'contain' },
+    '& .activity-placeholder': { width: 40, height: 40, borderRadius: 1, bgcolor: 'rgba(25, 118, 210, 0.1)', color: 'primary.main', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 },
+    '& .activity-placeholder-glyph': glyphOf(t.typography.pxToRem(20)),
+    '& .activity-body': { flex: '1 1 9em', minWidth: 0 },
+    '& .activity-head': { display: 'flex', flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: 0.5 },
+    '& .activity-title': { ...plainText(t), fontWeight: 600, flex: '1 1 6em', minWidth: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' },
+    '& .activity-chip': { px: 0.75, py: 0.25, borderRadius: 1, fontSize: 10, fontWeight: 600, whiteSpace: 'nowrap' },
+    '& .activity-meta': { display: 'flex', flexDirection: 'row', alignItems: 'center', gap: 0.5, fontSize: 11, color: 'text.secondary', mt: 0.5 },
+    '& .activity-meta-glyph': glyphOf(12),
+    '& .activity-side': { display: 'flex', flexDirection: 'column', alignItems: 'flex-end', ml: 'auto' },
+    '& .activity-amount': { ...plainText(t), fontWeight: 700 },
+  } as const;
+}
+
 function EntryPicture({ e }: { e: ActivityEntry }) {
   const { url, fit } = pictureOf(e, CompanySettingsCache.instance.carIconUrl);
   const [failed, setFailed] = useState(false);
-  if (url && !failed) return <Box component="img" src={url} alt="" onError={() => setFailed(true)} sx={{ width: 40, height: 40, objectFit: fit, borderRadius: 1, flexShrink: 0 }} />;
-  const Icon = e.type === 'service' ? CalendarGlyph : e.type === 'delivery' ? StoreGlyph : CarGlyph;
+  if (url && !failed) return <img className={fit === 'contain' ? 'activity-picture activity-picture-contain' : 'activity-picture'} src={url} alt="" onError={() => setFailed(true)} />;
+  const icon = e.type === 'service' ? CalendarGlyph : e.type === 'delivery' ? StoreGlyph : CarGlyph;
   return (
-    <Box data-testid="entry-placeholder" sx={{ width: 40, height: 40, borderRadius: 1, bgcolor: 'rgba(25, 118, 210, 0.1)', color: 'primary.main', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-      <Icon fontSize="small" />
-    </Box>
+    <div data-testid="entry-placeholder" className="activity-placeholder">
+      <PlainGlyph path={icon.path} className="activity-placeholder-glyph" />
+    </div>
   );
 }
 
+/** One entry, as plain elements with the classes of `activityRowStyles` (set on the list's box). */
 export const ActivityListItem = memo(function ActivityListItem({ entry: e, screen, s }: { entry: ActivityEntry; screen: ActivityScreenState; s: S }) {
   const date = entryDate(e);
   const isTrip = e.type === 'trip';
+  const scheme = useTheme().scheme;
   return (
-    <Paper variant="outlined" onClick={() => screen._openEntry(e)} sx={{ p: 1.5, borderRadius: 3, display: 'flex', flexWrap: 'wrap', gap: 1.5, rowGap: 1, cursor: 'pointer' }} data-testid="activity-item" data-type={String(e.type)}>
+    <div className="activity-entry" onClick={() => screen._openEntry(e)} data-testid="activity-item" data-type={String(e.type)}>
       <EntryPicture e={e} />
       {/* With less room than the title needs (a narrow screen, a large text), the amount and its action go under the entry, and the status under the title. */}
-      <Box sx={{ flex: '1 1 9em', minWidth: 0 }}>
-        <Stack direction="row" spacing={0.5} useFlexGap flexWrap="wrap" alignItems="flex-start">
-          <Typography fontWeight={600} sx={{ flex: '1 1 6em', minWidth: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }} data-testid="activity-title">
+      <div className="activity-body">
+        <div className="activity-head">
+          <p className="activity-title" data-testid="activity-title">
             {activityTitle(e)}
-          </Typography>
-          {_statusChips(e, s).map((c, i) => (
-            <Box key={i} data-testid="activity-chip" sx={(t) => ({ px: 0.75, py: 0.25, borderRadius: 1, fontSize: 10, fontWeight: 600, color: statusToneIn(c.color, t.scheme).text, bgcolor: statusToneIn(c.color, t.scheme).tint, whiteSpace: 'nowrap' })}>
-              {c.label}
-            </Box>
-          ))}
-        </Stack>
-        <Stack direction="row" spacing={0.5} alignItems="center" sx={{ fontSize: 11, color: 'text.secondary', mt: 0.5 }}>
-          {isTrip ? <CarGlyph sx={{ fontSize: 12 }} /> : e.type === 'service' ? <CalendarGlyph sx={{ fontSize: 12 }} /> : <StoreGlyph sx={{ fontSize: 12 }} />}
+          </p>
+          {_statusChips(e, s).map((c, i) => {
+            const tone = statusToneIn(c.color, scheme);
+            return (
+              <div key={i} data-testid="activity-chip" className="activity-chip" style={{ color: tone.text, backgroundColor: tone.tint }}>
+                {c.label}
+              </div>
+            );
+          })}
+        </div>
+        <div className="activity-meta">
+          <PlainGlyph path={(isTrip ? CarGlyph : e.type === 'service' ? CalendarGlyph : StoreGlyph).path} className="activity-meta-glyph" />
           <span>{activityKindText(e, s)}</span>
           {date && (
             <>
-              <ClockGlyph sx={{ fontSize: 12 }} />
+              <PlainGlyph path={ClockGlyph.path} className="activity-meta-glyph" />
               <span>{formatDateTimePattern(date, 'dd/MM HH:mm')}</span>
             </>
           )}
-        </Stack>
-      </Box>
-      <Stack alignItems="flex-end" sx={{ ml: 'auto' }}>
-        <Typography fontWeight={700}>{formatAmount(typeof e.amount === 'number' ? e.amount : 0, typeof e.currency === 'string' ? e.currency : undefined)}</Typography>
+        </div>
+      </div>
+      <div className="activity-side">
+        <p className="activity-amount">{formatAmount(typeof e.amount === 'number' ? e.amount : 0, typeof e.currency === 'string' ? e.currency : undefined)}</p>
         {isTrip && e.isActive !== true && (
           <Button
             size="small"
@@ -194,7 +237,7 @@ export const ActivityListItem = memo(function ActivityListItem({ entry: e, scree
               ev.stopPropagation();
               screen._rebook(e);
             }}
-            sx={{ textTransform: 'none', minWidth: 0, p: 0.25 }}
+            sx={ROW_BUTTON_SX}
           >
             {tr({ es: 'Repetir', en: 'Rebook', it: 'Prenota di nuovo' }, s)}
           </Button>
@@ -207,15 +250,19 @@ export const ActivityListItem = memo(function ActivityListItem({ entry: e, scree
               ev.stopPropagation();
               screen._openStore(e);
             }}
-            sx={{ textTransform: 'none', minWidth: 0, p: 0.25 }}
+            sx={ROW_BUTTON_SX}
           >
             {tr({ es: 'Ver tienda', en: 'View store', it: 'Vedi negozio' }, s)}
           </Button>
         )}
-      </Stack>
-    </Paper>
+      </div>
+    </div>
   );
 });
+
+const ROW_BUTTON_SX = { textTransform: 'none', minWidth: 0, p: 0.25 } as const;
+
+const ACTIVITY_LIST_SX = (t: Theme) => ({ p: 2, ...activityRowStyles(t) });
 
 const activityKey = (e: ActivityEntry, i: number) => (typeof e.id === 'string' ? `${String(e.type)}:${e.id}` : `#${i}`);
 
@@ -233,7 +280,7 @@ export function ActivityView({ screen }: { screen: ActivityScreenState }) {
   } else if (screen._items.length > 0) {
     body = (
       <PullToRefresh onRefresh={() => screen.loadActivity()} onScroll={(el) => screen._onScroll(el.scrollHeight - el.clientHeight - el.scrollTop)}>
-        <Box sx={{ p: 2 }}>
+        <Box sx={ACTIVITY_LIST_SX}>
           <WindowedList
             items={screen._items}
             itemKey={activityKey}

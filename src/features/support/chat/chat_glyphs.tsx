@@ -18,6 +18,9 @@ const paths = {
 
 export type ChatGlyphName = keyof typeof paths;
 
+/** A chat glyph's SVG path, for a bubble drawn as plain elements. */
+export const chatGlyphPath = (name: ChatGlyphName): string => paths[name];
+
 export function ChatGlyph({ name, ...props }: SvgIconProps & { name: ChatGlyphName }) {
   return (
     <SvgIcon {...props}>

@@ -5,11 +5,12 @@
  */
 import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { Box, Button, ButtonBase, CircularProgress, IconButton, InputBase, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { alpha, type Theme } from '@mui/material/styles';
+import { PlainGlyph, plainGlyph, plainText } from '../../../core/widgets/plain_elements';
 import { chatBubbleColors } from '../../../core/widgets/chat_bubble';
 import { ArrowBackIcon } from '../../../core/widgets/icons';
 import { formatClockTime } from '../../../core/widgets/formatters';
-import { ChatGlyph } from './chat_glyphs';
+import { ChatGlyph, chatGlyphPath } from './chat_glyphs';
 import { isTemporaryId, type ChatMessageLike, type ChatScroller } from './chat_conversation';
 import type { TripChatMessage } from './trip_chat_message';
 import { controlName, tr, useS } from '../../../core/l10n';
@@ -43,31 +44,65 @@ export function ChatBubbleFrame({ mine, pending, tint, testId, children }: { min
   );
 }
 
-/** One trip chat message; `markMerchant` adds the "Negocio" header to a merchant's message (the driver's side). */
+/**
+ * The trip chat bubbles' looks, set once on the box of their list: each bubble is drawn as plain elements with these
+ * classes (`TripChatBubble`), as `ChatBubbleFrame` and the toolkit's texts and glyphs would draw it.
+ */
+export function tripChatBubbleStyles(t: Theme) {
+  // Every text takes the bubble's colour (`chatBubbleColors`), whatever colour the body text carries.
+  const text = (size: number) => ({ ...plainText(t), fontSize: size, color: 'inherit' });
+  const bubble = (mine: boolean) => ({ maxWidth: '75%', px: '14px', py: '10px', borderRadius: mine ? '16px 16px 4px 16px' : '16px 16px 16px 4px', ...chatBubbleColors(t, mine) });
+  return {
+    '& .trip-bubble-row': { display: 'flex', justifyContent: 'flex-start', my: '4px' },
+    '& .trip-bubble-row-mine': { justifyContent: 'flex-end' },
+    '& .trip-bubble': bubble(false),
+    '& .trip-bubble-mine': bubble(true),
+    '& .trip-bubble-merchant': { bgcolor: alpha(MERCHANT_AMBER, 0.25) },
+    '& .trip-bubble-pending': { opacity: 0.7 },
+    '& .trip-bubble-merchant-head': { display: 'flex', alignItems: 'center', gap: '4px', mb: '4px' },
+    '& .trip-bubble-merchant-glyph': { ...plainGlyph(t), fontSize: 14, color: MERCHANT_ORANGE },
+    '& .trip-bubble-merchant-name': { ...text(11), fontWeight: 700 },
+    '& .trip-bubble-text': { ...text(15), whiteSpace: 'pre-wrap', wordBreak: 'break-word' },
+    '& .trip-bubble-foot': { display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: '4px', mt: '2px' },
+    '& .trip-bubble-time': text(11),
+    '& .trip-bubble-tick': { ...plainGlyph(t), fontSize: 14, opacity: 0.8 },
+  } as const;
+}
+
+/**
+ * One trip chat message, as plain elements with the classes of `tripChatBubbleStyles` (set on the list's box);
+ * `markMerchant` adds the "Negocio" header to a merchant's message (the driver's side).
+ */
 export const TripChatBubble = memo(function TripChatBubble({ message, markMerchant = false }: { message: TripChatMessage; markMerchant?: boolean }) {
   const s = useS();
   const pending = isTemporaryId(message.id);
   const merchant = markMerchant && !message.isMe && message.senderType === 'BUSINESS';
+  const mine = message.isMe;
   return (
-    <ChatBubbleFrame mine={message.isMe} pending={pending} tint={merchant ? alpha(MERCHANT_AMBER, 0.25) : undefined}>
-      {merchant && (
-        <Box data-testid="merchant-header" sx={{ display: 'flex', alignItems: 'center', gap: '4px', mb: '4px' }}>
-          <ChatGlyph name="store" sx={{ fontSize: 14, color: MERCHANT_ORANGE }} />
-          <Typography sx={{ fontSize: 11, fontWeight: 700 }}>{tr({ es: 'Negocio', en: 'Business', it: 'Attività' }, s)}</Typography>
-        </Box>
-      )}
-      <Typography sx={{ fontSize: 15, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{message.content}</Typography>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: '4px', mt: '2px' }}>
-        {message.createdAt && (
-          <Typography data-testid="bubble-time" sx={{ fontSize: 11 }}>
-            {formatClockTime(message.createdAt)}
-          </Typography>
+    <div className={mine ? 'trip-bubble-row trip-bubble-row-mine' : 'trip-bubble-row'}>
+      <div
+        data-testid="chat-bubble"
+        data-mine={mine}
+        data-pending={pending}
+        className={`${mine ? 'trip-bubble-mine' : 'trip-bubble'}${merchant ? ' trip-bubble-merchant' : ''}${pending ? ' trip-bubble-pending' : ''}`}
+      >
+        {merchant && (
+          <div data-testid="merchant-header" className="trip-bubble-merchant-head">
+            <PlainGlyph path={chatGlyphPath('store')} className="trip-bubble-merchant-glyph" />
+            <p className="trip-bubble-merchant-name">{tr({ es: 'Negocio', en: 'Business', it: 'Attività' }, s)}</p>
+          </div>
         )}
-        {message.isMe && !pending && (
-          <ChatGlyph data-testid={message.isRead ? 'tick-double' : 'tick-single'} name={message.isRead ? 'doneAll' : 'done'} sx={{ fontSize: 14, opacity: 0.8 }} />
-        )}
-      </Box>
-    </ChatBubbleFrame>
+        <p className="trip-bubble-text">{message.content}</p>
+        <div className="trip-bubble-foot">
+          {message.createdAt && (
+            <p data-testid="bubble-time" className="trip-bubble-time">
+              {formatClockTime(message.createdAt)}
+            </p>
+          )}
+          {mine && !pending && <PlainGlyph testId={message.isRead ? 'tick-double' : 'tick-single'} path={chatGlyphPath(message.isRead ? 'doneAll' : 'done')} className="trip-bubble-tick" />}
+        </div>
+      </div>
+    </div>
   );
 });
 
@@ -133,7 +168,20 @@ const messageKey = (m: ChatMessageLike) => m.id;
  * hands the conversation a scroller while it is on screen. At its end, it
  * stays there as messages come.
  */
-export function ChatMessageList<M extends ChatMessageLike>({ state, messages, render, testId = 'chat-list' }: { state: { scroller: ChatScroller | null }; messages: readonly M[]; render: (m: M) => ReactNode; testId?: string }) {
+export function ChatMessageList<M extends ChatMessageLike>({
+  state,
+  messages,
+  render,
+  testId = 'chat-list',
+  rowStyles,
+}: {
+  state: { scroller: ChatScroller | null };
+  messages: readonly M[];
+  render: (m: M) => ReactNode;
+  testId?: string;
+  /** The classes of the messages drawn as plain elements, set once on the list's box. */
+  rowStyles?: (t: Theme) => object;
+}) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     state.scroller = {
@@ -152,7 +200,7 @@ export function ChatMessageList<M extends ChatMessageLike>({ state, messages, re
     };
   }, [state]);
   return (
-    <Box ref={box} {...listScrollerProps} data-testid={testId} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', py: '8px' }}>
+    <Box ref={box} {...listScrollerProps} data-testid={testId} sx={(t) => ({ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', py: '8px', ...rowStyles?.(t) })}>
       <WindowedList items={messages} itemKey={messageKey} estimateSize={64} followEnd renderItem={render} />
     </Box>
   );

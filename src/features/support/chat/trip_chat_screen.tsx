@@ -12,7 +12,7 @@ import { showSnackBar } from '../../../core/widgets/feedback';
 import { capability } from '../../../platform';
 import { AuthAuthenticated, AuthBloc } from '../../auth';
 import { browserChatTimers } from './chat_conversation';
-import { ChatAppBar, ChatEmptyState, ChatInputBar, ChatMessageList, ChatQuickReplyChip, TripChatBubble, TripChatClosedBanner } from './chat_views';
+import { ChatAppBar, ChatEmptyState, ChatInputBar, ChatMessageList, ChatQuickReplyChip, TripChatBubble, TripChatClosedBanner, tripChatBubbleStyles } from './chat_views';
 import {
   driverChatTexts as D,
   driverQuickReplies,
@@ -77,7 +77,7 @@ function TripChatView({ state, navigator, title, subtitle, emptyText, quickRepli
           <CircularProgress />
         </Box>
       ) : state.messages.length > 0 ? (
-        <ChatMessageList state={state} messages={state.messages} render={render} />
+        <ChatMessageList state={state} messages={state.messages} render={render} rowStyles={tripChatBubbleStyles} />
       ) : (
         <ChatEmptyState text={emptyText} />
       )}
