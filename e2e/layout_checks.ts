@@ -22,16 +22,22 @@ export const layoutWidths = [320, 390, 430] as const;
  */
 export const largestTextScale = 2;
 
-/** One pass of the check: the window's width and the factor every font size is scaled by. */
+/**
+ * One pass of the check: the window's width, the factor every font size is
+ * scaled by, and the factor the page's root font size is scaled by (the
+ * browser's own font size setting, which grows what is sized in `rem` and
+ * leaves what is sized in pixels).
+ */
 interface Pass {
   width: number;
   textScale: number;
+  rootScale?: number;
 }
 
 /**
  * The passes of a coverage: every width with the normal text (`full`) or
  * the narrowest (`edges`), then the largest text at the common width and at
- * the narrowest.
+ * the narrowest, and the browser's largest font size at the narrowest.
  */
 function passesOf(coverage: LayoutCoverage): Pass[] {
   const widths = coverage === 'full' ? layoutWidths : layoutWidths.slice(0, 1);
@@ -39,6 +45,7 @@ function passesOf(coverage: LayoutCoverage): Pass[] {
     ...widths.map((width) => ({ width, textScale: 1 })),
     { width: 390, textScale: largestTextScale },
     { width: layoutWidths[0], textScale: largestTextScale },
+    { width: layoutWidths[0], textScale: 1, rootScale: largestTextScale },
   ];
 }
 
@@ -59,6 +66,7 @@ export const allowedEllipses: readonly AllowedException[] = [
   { selector: '[data-testid="pro-section-card"] *, [data-testid="pro-featured-card"] *', reason: 'a professional\'s name in a card of a sideways strip: one line, the whole name on the profile' },
   { selector: '[data-testid="product-card"] [data-testid="product-description"]', reason: 'a product\'s description (two lines) in its card, whole in the product sheet; its name stands whole' },
   { selector: '[data-testid="route-card"] [data-testid="route-origin"], [data-testid="route-card"] [data-testid="route-destination"]', reason: 'the completed trip\'s addresses: at most two lines, the whole on the trip\'s detail' },
+  { selector: '[data-testid="saved-location-address"]', reason: 'a saved place\'s address: at most two lines under its name, the whole in the place\'s edit form' },
   { selector: '[data-testid="activity-title"]', reason: 'an address or a store of the activity list: at most two lines, the whole on the entry\'s detail' },
   { selector: '.MuiAvatar-root', reason: 'the initials standing in for a photo, in its round frame: the whole name is written beside or under it' },
 ];
@@ -72,7 +80,7 @@ export const allowedOverlaps: readonly AllowedException[] = [
 ];
 
 interface Problem {
-  kind: 'ellipsis' | 'cut' | 'spill' | 'broken-word' | 'overlap' | 'hit-area' | 'spacing' | 'page-width';
+  kind: 'ellipsis' | 'cut' | 'spill' | 'broken-word' | 'squeezed' | 'overlap' | 'hit-area' | 'spacing' | 'page-width';
   message: string;
 }
 
@@ -188,18 +196,56 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
   };
 
   /**
-   * The part of the window a text can show in without scrolling: its
-   * ancestors that hide their overflow (but not those that scroll it) cut it.
+   * A box that scrolls sideways by design: a strip of cards or chips laid in
+   * one row (or the tabs' scroller). Any other box that scrolls does so up
+   * and down, and what leaves it sideways is cut.
    */
-  const cutOf = (el: Element): DOMRect => {
+  const scrollsSideways = (e: Element): boolean => {
+    const cs = getComputedStyle(e);
+    if (e.classList.contains('MuiTabs-scroller')) return true;
+    if (/flex/.test(cs.display)) return cs.flexDirection.startsWith('row') && cs.flexWrap === 'nowrap';
+    return /grid/.test(cs.display) && cs.gridAutoFlow.startsWith('column');
+  };
+  /**
+   * Where an element can show without scrolling: `clip`, the part its
+   * ancestors that hide their overflow leave (beyond the box that scrolls
+   * it, what is out of sight is not cut); `reach`, that part within the
+   * window's sides and the sides of every box that scrolls only up and down
+   * (content wider than such a box or than the window cannot be seen whole
+   * by scrolling).
+   */
+  const boundsOf = (el: Element): { clip: DOMRect; reach: DOMRect } => {
     let clip = new DOMRect(-1e6, -1e6, 2e6, 2e6);
-    for (let e: Element | null = el; e && e !== document.body; e = e.parentElement) {
+    let e: Element | null = el;
+    for (; e && e !== document.body; e = e.parentElement) {
       const overflow = getComputedStyle(e).overflowX + getComputedStyle(e).overflowY;
-      // Beyond the box that scrolls it, a text is out of sight, not cut.
       if (/(auto|scroll)/.test(overflow)) break;
       if (/(hidden|clip)/.test(overflow)) clip = intersect(clip, e.getBoundingClientRect());
     }
-    return clip;
+    let reach = intersect(clip, new DOMRect(0, -1e6, vw, 2e6));
+    for (; e && e !== document.body; e = e.parentElement) {
+      const overflow = getComputedStyle(e).overflowX + getComputedStyle(e).overflowY;
+      if (!/(auto|scroll|hidden|clip)/.test(overflow)) continue;
+      if (/(auto|scroll)/.test(overflow) && scrollsSideways(e)) {
+        reach = clip;
+        break;
+      }
+      const r = e.getBoundingClientRect();
+      reach = intersect(reach, new DOMRect(r.left, -1e6, r.width, 2e6));
+    }
+    return { clip, reach };
+  };
+  const outside = (r: DOMRect, box: DOMRect) => r.left < box.left - 1 || r.right > box.right + 1 || r.top < box.top - 1 || r.bottom > box.bottom + 1;
+  /** The nearest ancestor that paints a box of its own (a card, a chip, a banner): its texts stay inside it. */
+  const paintedAncestorOf = (el: Element): Element | null => {
+    for (let e: Element | null = el; e && e !== document.body; e = e.parentElement) {
+      const cs = getComputedStyle(e);
+      if (/(auto|scroll)/.test(cs.overflowX + cs.overflowY) || cs.position === 'fixed') return null;
+      const ground = cs.backgroundColor !== 'rgba(0, 0, 0, 0)' && cs.backgroundColor !== 'transparent';
+      const border = ['Top', 'Right', 'Bottom', 'Left'].some((side) => parseFloat(cs.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0);
+      if ((ground || border) && e.getBoundingClientRect().width < vw - 1) return e;
+    }
+    return null;
   };
   const controlOf = (el: Element): Element | null => el.closest(controlSelector);
   const sameLine = (a: DOMRect, b: DOMRect) => Math.abs(a.top - b.top) < Math.min(a.height, b.height) / 2;
@@ -227,6 +273,19 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
     return null;
   };
 
+  /**
+   * A text of three words or more laid out one word a line, in a box under a
+   * third of the window's width: squeezed by its neighbours (a row that
+   * should have wrapped to two lines), not wrapped for want of room.
+   */
+  const oneWordALine = (node: Text, lineRects: DOMRect[]): boolean => {
+    const words = node.data.trim().split(/\s+/).filter((w) => w.length > 1);
+    if (words.length < 3 || !node.parentElement) return false;
+    const lines: DOMRect[] = [];
+    for (const r of lineRects) if (!lines.some((l) => sameLine(l, r))) lines.push(r);
+    return lines.length >= words.length && node.parentElement.getBoundingClientRect().width < vw / 3;
+  };
+
   // The texts and the controls a user sees; texts cut by a box, spilling out of their control or broken inside a word.
   const textBoxes: { el: Element; rects: DOMRect[] }[] = [];
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -241,12 +300,23 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
     const rects = raw.map((r) => intersect(r, clip)).filter((r) => r.width > 1 && r.height > 1);
     if (!rects.length) continue;
     textBoxes.push({ el: parent, rects });
-    if (isAllowedEllipsis(parent) || parent.closest('.maplibregl-map')) continue;
-    const cut = cutOf(parent);
-    const shown = raw.filter((r) => intersect(r, cut).width > 1);
-    if (shown.some((r) => r.left < cut.left - 1 || r.right > cut.right + 1 || r.top < cut.top - 1 || r.bottom > cut.bottom + 1)) {
-      problems.push({ kind: 'cut', message: `text cut by its box: ${describe(parent)} inside ${Math.round(cut.width)}×${Math.round(cut.height)} at (${Math.round(cut.left)}, ${Math.round(cut.top)})` });
+    if (parent.closest('.maplibregl-map')) continue;
+    if (isAllowedEllipsis(parent)) {
+      // Ended short by design, but shown whole as a box: a card too short for its lines cuts them in the middle.
+      const box = parent.getBoundingClientRect();
+      const around = parent.parentElement ? boundsOf(parent.parentElement).reach : null;
+      if (around && outside(box, around))
+        problems.push({ kind: 'cut', message: `text cut by its box or the window's side: ${describe(parent)} inside ${Math.round(around.width)}×${Math.round(around.height)} at (${Math.round(around.left)}, ${Math.round(around.top)})` });
+      continue;
     }
+    const { reach: cut } = boundsOf(parent);
+    const shown = raw.filter((r) => intersect(r, cut).width > 1);
+    if (shown.some((r) => outside(r, cut))) {
+      problems.push({ kind: 'cut', message: `text cut by its box or the window's side: ${describe(parent)} inside ${Math.round(cut.width)}×${Math.round(cut.height)} at (${Math.round(cut.left)}, ${Math.round(cut.top)})` });
+    }
+    const card = parent.closest('.MuiBadge-badge') ? null : paintedAncestorOf(parent);
+    if (card && raw.some((r) => outside(r, card.getBoundingClientRect())))
+      problems.push({ kind: 'spill', message: `text spills out of its card: ${describe(parent)} from ${describe(card)}` });
     const control = controlOf(parent);
     // A count badge sits on its control's corner by design.
     if (control && !parent.closest('.MuiBadge-badge')) {
@@ -256,6 +326,7 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
     }
     const broken = brokenWord(n as Text, raw);
     if (broken) problems.push({ kind: 'broken-word', message: `word "${broken}" broken over two lines: ${describe(parent)}` });
+    else if (oneWordALine(n as Text, raw)) problems.push({ kind: 'squeezed', message: `one word a line, in a box too narrow for its text: ${describe(parent)}` });
   }
   const controls = Array.from(document.body.querySelectorAll(controlSelector)).filter((el) => {
     const cs = getComputedStyle(el);
@@ -264,6 +335,31 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
     if (el.closest('[role="slider"]') && el.getAttribute('role') !== 'slider') return false;
     return isRendered(el) && isOnTop(el);
   });
+
+  // Controls cut by a box that hides its overflow or pushed past the window's side: a tap cannot reach what does not
+  // show. A control moved out of sight as a whole (a drawer's, a swiped row's) is hidden for assistive technology too.
+  for (const el of Array.from(document.body.querySelectorAll(controlSelector))) {
+    const r = el.getBoundingClientRect();
+    if (r.width < 2 || r.height < 2 || !el.parentElement) continue;
+    if (el instanceof HTMLInputElement && (getComputedStyle(el).clipPath !== 'none' || getComputedStyle(el).clip.startsWith('rect(0'))) continue;
+    if (el.closest('[role="slider"]') && el.getAttribute('role') !== 'slider') continue;
+    if (el.closest('[aria-hidden="true"], [inert], .maplibregl-map')) continue;
+    let seen = true;
+    for (let e: Element | null = el; e && seen; e = e.parentElement) {
+      const cs = getComputedStyle(e);
+      if (cs.visibility === 'hidden' || cs.display === 'none' || Number(cs.opacity) === 0) seen = false;
+    }
+    if (!seen) continue;
+    // A box sliding (a carousel turning its page) is measured where it stands still.
+    let moving = false;
+    for (let e: Element | null = el; e && !moving; e = e.parentElement) moving = e.getAnimations().some((a) => a.playState === 'running');
+    if (moving) continue;
+    const { reach } = boundsOf(el.parentElement);
+    if (reach.width < 1 || reach.height < 1 || !outside(r, reach)) continue;
+    // Out of sight under or over its scrolling box, not cut.
+    if (intersect(r, reach).height < 1 && intersect(r, new DOMRect(reach.left, -1e6, reach.width, 2e6)).width >= r.width - 1) continue;
+    problems.push({ kind: 'cut', message: `control cut by its box or the window's side: ${describe(el)} inside ${Math.round(reach.width)}×${Math.round(reach.height)} at (${Math.round(reach.left)}, ${Math.round(reach.top)})` });
+  }
 
   /**
    * The shape a control paints: a control whose background stops at its
@@ -321,7 +417,8 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
   // Hit areas, measured as the journeys' target-size check measures them (e2e/hit_area.ts).
   const hitBox = (el: Element): DOMRect => (window as unknown as { __hitBoxOf: (el: Element) => DOMRect }).__hitBoxOf(el);
   for (const c of controls) {
-    const r = hitBox(c);
+    // A box that hides its overflow cuts the hit area too: a tap on the cut part lands on the box.
+    const r = c.parentElement ? intersect(hitBox(c), boundsOf(c.parentElement).clip) : hitBox(c);
     if (r.width < opts.minTarget - 0.5 || r.height < opts.minTarget - 0.5)
       problems.push({ kind: 'hit-area', message: `hit area under ${opts.minTarget} × ${opts.minTarget} px: ${describe(c)}` });
   }
@@ -484,8 +581,9 @@ async function settle(page: Page): Promise<void> {
 
 /**
  * How many passes a screen gets: `full`, every width of `layoutWidths`, and
- * the largest text at 390 and at 320 px; `edges`, only the narrowest width
- * and the largest text at both widths, where a screen runs out of room first
+ * the largest text at 390 and at 320 px, and the browser's largest font
+ * size at 320 px; `edges`, only the narrowest width with these three passes,
+ * where a screen runs out of room first
  * (the screens off a role's main paths, so that the walk stays short).
  */
 export type LayoutCoverage = 'full' | 'edges';
@@ -518,10 +616,15 @@ export async function expectLayoutFits(page: Page, screen: string, coverage: Lay
       await page.evaluate(scaleText, pass.textScale);
       await settle(page);
     }
+    if (pass.rootScale) {
+      await page.evaluate((f) => document.documentElement.style.setProperty('font-size', `${f * 100}%`), pass.rootScale);
+      await settle(page);
+    }
     await page.evaluate(hitAreaScript);
     const problems = await page.evaluate(findLayoutProblems, opts);
     if (pass.textScale !== 1) await page.evaluate(unscaleText);
-    const name = `${pass.width} px${pass.textScale !== 1 ? ` with text × ${pass.textScale}` : ''}`;
+    if (pass.rootScale) await page.evaluate(() => document.documentElement.style.removeProperty('font-size'));
+    const name = `${pass.width} px${pass.textScale !== 1 ? ` with text × ${pass.textScale}` : ''}${pass.rootScale ? ` with the browser's font size × ${pass.rootScale}` : ''}`;
     for (const p of problems) {
       const key = `${p.kind}: ${p.message}`;
       found.set(key, [...(found.get(key) ?? []), name]);

@@ -10,6 +10,7 @@ import {
   placeOrderFromCheckout,
   productCard,
   planTripToWork,
+  reopenAsHeldTripDriver,
   requestTaxiInCash,
   scheduleRiderTrip,
   seedActiveProfessional,
@@ -19,6 +20,7 @@ import {
   signInAsRider,
   signInToDriverHome,
   signInWithRole,
+  slideLabelled,
   slideToConfirm,
 } from './journeys';
 import type { A11yWatch } from './a11y';
@@ -68,6 +70,7 @@ const runs = [
     products: 'Productos', categories: 'Categorias', profileTab: 'Perfil', balance: 'Balance', earnings: 'Mis ganancias',
     hours: 'Horario de atencion', vehicleStep: 'Paso 2 de 3', driverEarnings: 'Mis Ganancias', promotions: 'Promociones', payments: 'Métodos de pago',
     edit: 'Editar', scheduledTrips: 'Viajes programados', invitesRow: 'Registrar pasajero', newInvite: 'Nuevo', makeInvite: 'Generar link', inviteDone: 'Listo',
+    proSearch: 'Buscar servicios o profesionales', viewAll: 'Ver todos', arrive: 'Desliza: He llegado', start: 'Desliza: Iniciar viaje', end: 'Desliza: Finalizar viaje',
   },
   {
     lang: 'en', locale: 'en-US', colorScheme: 'dark', page: 'rgb(0, 0, 0)', google: 'Continue with Google', proMenu: 'Menu', services: 'My services', availability: 'My availability', home: 'Home', profile: 'My profile', wallet: 'Wallet',
@@ -77,6 +80,7 @@ const runs = [
     products: 'Products', categories: 'Categories', profileTab: 'Profile', balance: 'Balance', earnings: 'My earnings',
     hours: 'Business hours', vehicleStep: 'Step 2 of 3', driverEarnings: 'My Earnings', promotions: 'Promotions', payments: 'Payment methods',
     edit: 'Edit', scheduledTrips: 'Scheduled trips', invitesRow: 'Register a passenger', newInvite: 'New', makeInvite: 'Create link', inviteDone: 'Done',
+    proSearch: 'Search services or professionals', viewAll: 'View all', arrive: "Slide: I've arrived", start: 'Slide: Start trip', end: 'Slide: End trip',
   },
 ] as const;
 
@@ -194,6 +198,50 @@ for (const run of runs) {
       await page.getByTestId('home-drawer').getByText(run.payments, { exact: true }).click();
       await expect(page.getByTestId('card-tile').first()).toBeVisible();
       await screenFits(page, 'payment methods', 'edges');
+    });
+
+    test('the rider\'s saved places', async ({ page }) => {
+      await signInAsRider(page, run.google);
+      await page.getByTestId('saved-places').getByRole('button', { name: run.viewAll }).click();
+      await expect(page).toHaveURL(/\/rider\/saved-locations$/);
+      await expect(page.getByTestId('saved-location-item').first()).toBeVisible();
+      await screenFits(page, 'saved places', 'edges');
+    });
+
+    test('the professionals for a rider: a category, a professional\'s services and the booking', async ({ page }) => {
+      await setCompanySettings(page, { professionalsEnabled: true });
+      await signInAsRider(page, run.google);
+      await page.getByTestId('rider-shell').locator('nav').getByRole('button', { name: 'Profesionales' }).click();
+      const home = page.getByTestId('professionals-home');
+      await expect(home.getByTestId('pro-section').first()).toBeVisible();
+      await home.getByTestId('pro-category-chip').nth(1).click();
+      const category = page.getByTestId('professional-category-screen');
+      await expect(category.getByTestId('professional-row').first()).toBeVisible();
+      await screenFits(page, 'professionals of a category', 'edges');
+      await category.getByRole('button', { name: controlNamed('back') }).click();
+
+      await home.getByRole('textbox', { name: run.proSearch }).fill('fugas');
+      await home.getByTestId('pro-search-results').getByTestId('professional-row').first().click();
+      const profile = page.getByTestId('professional-profile-screen');
+      await expect(profile.getByTestId('profile-service').first()).toBeVisible();
+      await screenFits(page, 'professional\'s profile', 'edges');
+      await profile.locator('[data-testid="profile-service"][data-service-id="service-1"]').click();
+      const booking = page.getByTestId('book-appointment-screen');
+      await expect(booking.getByTestId('slot-chip').first()).toBeVisible();
+      await screenFits(page, 'booking an appointment', 'edges');
+    });
+
+    test.describe(() => {
+      // The trip has no wait penalty, which the back end answers with a 404 that the browser logs itself.
+      test.use({ expectedConsoleErrors: [/the server responded with a status of 404/] });
+      test('the driver\'s completed trip and the passenger\'s rating', async ({ page }) => {
+        await page.request.post(`${BACKEND}/__control/active-ride/seed`, { data: { kind: 'taxi', requiresPickupVerification: false } });
+        await reopenAsHeldTripDriver(page, run.google);
+        for (const label of [run.arrive, run.start, run.end]) await slideLabelled(page, label);
+        await expect(page).toHaveURL(/\/driver\/ride-complete$/);
+        await expect(page.getByTestId('rating-card')).toBeVisible();
+        await screenFits(page, 'driver\'s completed trip', 'edges');
+      });
     });
 
     test('the rider\'s scheduled trips', async ({ page, request }) => {
@@ -403,6 +451,14 @@ for (const run of runs) {
         await page.getByRole('button', { name: shortcut, exact: true }).click();
         await expect(page.getByTestId(testId)).toBeVisible();
         await screenFits(page, `business ${shortcut}`, 'edges');
+        if (testId === 'business-products') {
+          // A product's form: its name, prices, category and days.
+          await page.getByTestId('product-name').first().click();
+          await expect(page.getByTestId('product-image-area')).toBeVisible();
+          await screenFits(page, 'business product form', 'edges');
+          await page.getByRole('button', { name: controlNamed('back') }).first().click();
+          await expect(page.getByTestId(testId)).toBeVisible();
+        }
         await page.getByRole('button', { name: controlNamed('back') }).first().click();
         await expect(page.getByTestId('business-dashboard')).toBeVisible();
       }

@@ -26,6 +26,41 @@ async function renderWidget(ui: React.ReactElement) {
   return r;
 }
 
+/**
+ * The layout the browser would give: the map fills an 844-high page, a bar
+ * from 12 to `bar.bottom` (48) px over its top and a sheet of
+ * `sheet.height` at its bottom; `resized()` runs the size observers as the
+ * browser would.
+ */
+function coverLayout() {
+  const sheet = { height: 300 };
+  const bar = { bottom: 48 };
+  const observers: { callback: () => void; targets: Element[] }[] = [];
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      private readonly entry: { callback: () => void; targets: Element[] };
+      constructor(callback: () => void) {
+        this.entry = { callback, targets: [] };
+        observers.push(this.entry);
+      }
+      observe(el: Element) {
+        this.entry.targets.push(el);
+      }
+      disconnect() {
+        this.entry.targets = [];
+      }
+    },
+  );
+  const rect = (top: number, bottom: number) => ({ top, bottom, left: 0, right: 390, width: 390, height: bottom - top, x: 0, y: top, toJSON: () => ({}) });
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    if (this.dataset.testid === 'bar') return rect(12, bar.bottom);
+    return this.dataset.testid?.startsWith('sheet') ? rect(844 - sheet.height, 844) : rect(0, 844);
+  });
+  const resized = () => act(() => observers.filter((o) => o.targets.length > 0).forEach((o) => o.callback()));
+  return { sheet, bar, observers, resized };
+}
+
 describe('MovraMapWidget', () => {
   it('shows no map and the permission card when nothing places the camera and the permission is refused', async () => {
     fakes.location.permission = 'deniedForever';
@@ -65,31 +100,7 @@ describe('MovraMapWidget', () => {
   });
 
   it('measures the sheet and the bar over the map and pads the camera by the parts they cover, following the sheet’s height and a new sheet element', async () => {
-    // The layout the browser would give: the map fills an 844-high page, a sheet of `sheetHeight` sits at its bottom.
-    let sheetHeight = 300;
-    const observers: { callback: () => void; targets: Element[] }[] = [];
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        private readonly entry: { callback: () => void; targets: Element[] };
-        constructor(callback: () => void) {
-          this.entry = { callback, targets: [] };
-          observers.push(this.entry);
-        }
-        observe(el: Element) {
-          this.entry.targets.push(el);
-        }
-        disconnect() {
-          this.entry.targets = [];
-        }
-      },
-    );
-    const rect = (top: number, bottom: number) => ({ top, bottom, left: 0, right: 390, width: 390, height: bottom - top, x: 0, y: top, toJSON: () => ({}) });
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      if (this.dataset.testid === 'bar') return rect(12, 48);
-      return this.dataset.testid?.startsWith('sheet') ? rect(844 - sheetHeight, 844) : rect(0, 844);
-    });
-    const resized = () => act(() => observers.filter((o) => o.targets.length > 0).forEach((o) => o.callback()));
+    const { sheet, observers, resized } = coverLayout();
 
     function Screen({ sheet }: { sheet: 'a' | 'b' }) {
       const cover = useMapCover();
@@ -107,12 +118,12 @@ describe('MovraMapWidget', () => {
     expect(view.callsOf('setPadding')).toEqual([[{ top: 48, right: 0, bottom: 300, left: 0 }]]);
     expect(observers.at(-1)!.targets.map((t) => (t as HTMLElement).dataset.testid ?? 'map')).toEqual(['map', 'sheet-a', 'bar']);
 
-    sheetHeight = 500;
+    sheet.height = 500;
     await resized();
     expect(bottoms()).toEqual([300, 500]);
 
     // Another element takes the sheet's place: it is observed in turn.
-    sheetHeight = 200;
+    sheet.height = 200;
     r.rerender(<Screen sheet="b" />);
     await act(() => settle());
     expect(bottoms().at(-1)).toBe(200);
@@ -120,5 +131,31 @@ describe('MovraMapWidget', () => {
 
     r.unmount();
     expect(observers.every((o) => o.targets.length === 0)).toBe(true);
+  });
+  it('stands the locating and failure cards in the part of the map the bar and the sheet leave, following either', async () => {
+    fakes.location.permission = 'deniedForever';
+    const { sheet, bar, resized } = coverLayout();
+    function Screen() {
+      const cover = useMapCover();
+      return (
+        <>
+          <MovraMapWidget cover={cover} />
+          <div ref={cover.topRef} data-testid="bar" />
+          <div ref={cover.ref} data-testid="sheet" />
+        </>
+      );
+    }
+    await renderWidget(<Screen />);
+    const area = screen.getByTestId('locating-card-area');
+    expect(area.contains(screen.getByTestId('location-failure-card'))).toBe(true);
+    expect([getComputedStyle(area).top, getComputedStyle(area).bottom]).toEqual(['48px', '300px']);
+
+    sheet.height = 500;
+    await resized();
+    expect([getComputedStyle(area).top, getComputedStyle(area).bottom]).toEqual(['48px', '500px']);
+    // The bar grows (a notice under it, a larger text).
+    bar.bottom = 120;
+    await resized();
+    expect([getComputedStyle(area).top, getComputedStyle(area).bottom]).toEqual(['120px', '500px']);
   });
 });

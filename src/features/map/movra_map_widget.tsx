@@ -100,7 +100,8 @@ function FailureCard({ state }: { state: MovraMapWidgetState }) {
       <Typography variant="body2" color="text.secondary" sx={{ mt: 0.5, mb: 2, ...compactCard({ display: 'none' }) }}>
         {tr(state.permissionDeniedForever ? T.enableInSettings : T.checkGps)}
       </Typography>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, ...compactCard({ flexDirection: 'row' }) }}>
+      {/* Compact, the buttons stand side by side while each fits its label, one under the other where not. */}
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, ...compactCard({ flexDirection: 'row', flexWrap: 'wrap', '& > *': { flex: '1 1 auto', width: 'auto' } }) }}>
         <Button fullWidth variant="contained" disableElevation startIcon={<MapGlyph codePoint={0xe514} />} onClick={() => state._retry()}>
           {tr(T.retry)}
         </Button>
@@ -147,21 +148,27 @@ function MovraMapWidgetView(allProps: MovraMapWidgetViewProps) {
     <Box ref={box} sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', bgcolor: 'background.default' }}>
       {camera && <MapViewHost key={state.mapKey} state={state} />}
       {(state.locating || !camera) && (
-        <Box
-          data-testid="locating-overlay"
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            // The failure card is drawn compact on a short map (`compactCard`).
-            containerType: 'size',
-            containerName: 'locating-overlay',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            bgcolor: camera ? 'rgba(0, 0, 0, 0.35)' : 'background.default',
-          }}
-        >
-          {card}
+        <Box data-testid="locating-overlay" sx={{ position: 'absolute', inset: 0, bgcolor: camera ? 'rgba(0, 0, 0, 0.35)' : 'background.default' }}>
+          {/* The card stands in the part of the map its covers (a bar, a notice, a panel) leave, and scrolls there when it
+              is taller; on a short part it is drawn compact (`compactCard`). */}
+          <Box
+            data-testid="locating-card-area"
+            sx={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: `${state.coveredEdges.top}px`,
+              bottom: `${state.coveredEdges.bottom}px`,
+              overflowY: 'auto',
+              containerType: 'size',
+              containerName: 'locating-overlay',
+              display: 'flex',
+              alignItems: 'safe center',
+              justifyContent: 'center',
+            }}
+          >
+            {card}
+          </Box>
         </Box>
       )}
     </Box>

@@ -550,8 +550,17 @@ export class MovraMapWidgetState {
 
   /** A new measure of the map's size and of how far its cover reaches up. */
   setFrame(frame: MapFrame): void {
+    const before = this.coveredEdges;
     this.frame = frame;
     this.controller?.setFrame(frame);
+    const after = this.coveredEdges;
+    // The locating and failure cards stand in the part the covers leave.
+    if (this.mounted && (before.top !== after.top || before.bottom !== after.bottom)) this.setState(() => {});
+  }
+
+  /** How far the map's covers reach in from its top and bottom edges, in logical pixels. */
+  get coveredEdges(): { top: number; bottom: number } {
+    return { top: Math.max(0, Math.round(this.frame?.coveredTop ?? 0)), bottom: Math.max(0, Math.round(this.frame?.coveredBottom ?? 0)) };
   }
 
   _onMapCreated(view: MapView): void {

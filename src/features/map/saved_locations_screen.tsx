@@ -93,7 +93,7 @@ export function SavedLocationItem({
         <TintedIcon icon={categoryGlyph[category]} color={categoryColors[category]} />
       )}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="body1" fontWeight={500} noWrap data-testid="saved-location-name">
+        <Typography variant="body1" fontWeight={500} data-testid="saved-location-name">
           {savedAddressDisplayName(entry)}
         </Typography>
         <Typography

@@ -20,6 +20,7 @@ import { PaymentMethodsError, PaymentMethodsLoaded } from './payment_methods_blo
 import { PaymentMethodsScreenState, type PaymentMethodsDeps, type PaymentMethodsNavigation, type PaymentMethodsRouteExtra } from './payment_methods_screen_state';
 import { paymentMethodsTexts as T } from './payment_methods_texts';
 import { controlName } from '../../core/l10n';
+import { wrapRow, wrapRowItem } from '../../core/widgets/wrap_row';
 import { brandTintText } from '../../core/widgets/status_tone';
 
 const RED = '#EF4444';
@@ -95,7 +96,7 @@ function Tile({ selected, testId, onTap, children, dimmed = false }: { selected:
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5 }}>
         {/* Named by what it shows (the method, its badge and its line). */}
-        <ButtonBase aria-disabled={dimmed || undefined} onClick={onTap} sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: 1.5, justifyContent: 'flex-start', textAlign: 'left', borderRadius: '10px' }}>
+        <ButtonBase aria-disabled={dimmed || undefined} onClick={onTap} sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1.5, justifyContent: 'flex-start', textAlign: 'left', borderRadius: '10px' }}>
           {children}
         </ButtonBase>
       </Box>
@@ -220,9 +221,11 @@ function CardTile({ state, card, config }: { state: PaymentMethodsScreenState; c
         })}
       >
         {/* A card the company cannot charge now is shown faded and takes no tap. */}
-        <ButtonBase aria-disabled={!usable || undefined} onClick={() => void state.onCardTap(card, config)} sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: 1.5, justifyContent: 'flex-start', textAlign: 'left', borderRadius: '10px' }}>
+        {/* The card's texts go under its brand where they would get under 6 em (or their longest word) beside it; the menu
+            stays on the card. */}
+        <ButtonBase aria-disabled={!usable || undefined} onClick={() => void state.onCardTap(card, config)} sx={{ flex: 1, minWidth: 0, ...wrapRow, alignItems: 'center', gap: 1.5, justifyContent: 'flex-start', textAlign: 'left', borderRadius: '10px' }}>
           <CardBrandBadge brand={card.cardBrand} />
-          <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={wrapRowItem('6em')}>
             <Typography sx={(t) => ({ fontWeight: 600, color: expired ? t.palette.error.main : undefined })} data-testid="card-title">
               {card.displayName}
               {selected && <DefaultBadge />}

@@ -13,6 +13,7 @@ import { AddGlyph, AddPhotoGlyph, CameraGlyph, DeleteGlyph } from './catalog_gly
 import { catalogTexts as T, formTexts as F } from './catalog_texts';
 import { appFeedback, businessCurrency, CatalogAppBar, CatalogPage, CenteredProgress, LoadFailedNotice } from './catalog_views';
 import { ProductImage } from './ProductImage';
+import { fieldsRow } from '../../../core/widgets/wrap_row';
 import { controlName } from '../../../core/l10n';
 
 const GREEN = '#4CAF50';
@@ -156,9 +157,8 @@ export function BusinessProductFormScreen({ productId, deps }: { productId?: str
             helperText={state.nameError ?? undefined}
           />
           <TextField label={tr(T.description, s)} value={state.description} multiline maxRows={3} onChange={(e) => state.update(() => (state.description = e.target.value))} />
-          <Box sx={{ display: 'flex', gap: '12px' }}>
+          <Box sx={{ ...fieldsRow, rowGap: '12px' }}>
             <TextField
-              sx={{ flex: 1 }}
               label={tr(T.price, s)}
               value={state.price}
               onChange={(e) => state.update(() => (state.price = e.target.value))}
@@ -167,7 +167,6 @@ export function BusinessProductFormScreen({ productId, deps }: { productId?: str
               slotProps={money}
             />
             <TextField
-              sx={{ flex: 1 }}
               label={tr(F.discountPrice, s)}
               helperText={tr(F.optional, s)}
               value={state.discountPrice}

@@ -15,6 +15,7 @@ import { DeleteGlyph } from './catalog_glyphs';
 import { catalogTexts as T } from './catalog_texts';
 import { AddFab, appFeedback, businessCurrency, CatalogAppBar, CatalogPage, CenteredProgress, EmptyNotice, useBusinessPermission } from './catalog_views';
 import { ProductImage } from './ProductImage';
+import { wrapRowItem } from '../../../core/widgets/wrap_row';
 import { listScrollerProps, WindowedList } from '../../../core/widgets/windowed_list';
 
 const GREEN = '#4CAF50';
@@ -47,9 +48,9 @@ export const ProductRow = memo(function ProductRow({ product: p, currency, manag
   return (
     // The switch and the delete button go under the product when its picture and name would get less than 9 em beside them.
     <Card data-testid="product-row" sx={{ mb: '8px', minHeight: ROW_HEIGHT_PX, boxSizing: 'border-box', display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px' }}>
-      <ButtonBase disabled={!manage} onClick={() => onOpen(p)} sx={{ flex: '1 1 9em', minWidth: 0, display: 'flex', justifyContent: 'flex-start', gap: '12px', p: '12px', textAlign: 'start' }}>
+      <ButtonBase disabled={!manage} onClick={() => onOpen(p)} sx={{ ...wrapRowItem('9em'), display: 'flex', justifyContent: 'flex-start', gap: '12px', p: '12px', textAlign: 'start' }}>
         <ProductImage url={p.imageUrl} size={48} />
-        <Box sx={{ minWidth: 0, flex: 1 }}>
+        <Box sx={{ minWidth: 'min-content', flex: 1 }}>
           <Typography data-testid="product-name" sx={{ fontWeight: 500, textDecoration: p.available ? 'none' : 'line-through', overflowWrap: 'break-word' }}>
             {p.name}
           </Typography>

@@ -19,7 +19,7 @@ import { BusinessStatGrid } from '../widgets/business_elements';
 import { BusinessBalanceScreenState, formatValue, type BusinessBalanceDeps } from './business_balance_screen_state';
 import { moneyTexts as T } from './money_texts';
 import { controlName } from '../../../core/l10n';
-import { useWordsFit } from '../../../core/widgets/page_parts/words_fit';
+import { WholeLineText } from '../../../core/widgets/page_parts/whole_line_text';
 
 /** A movement's id, or its place when it has none. */
 const balanceMovementKey = (m: Record<string, unknown>, i: number) => (typeof m.id === 'string' || typeof m.id === 'number' ? String(m.id) : `#${i}`);
@@ -46,11 +46,10 @@ export function openWithdrawalSheet(state: BusinessBalanceScreenState): Promise<
  * drawn smaller rather than cut. A new figure is a new line, measured anew.
  */
 function AvailableFigure({ text }: { text: string }) {
-  const ref = useWordsFit<HTMLParagraphElement>();
   return (
-    <Typography ref={ref} data-testid="balance-available" sx={{ fontSize: 28, fontWeight: 700, minWidth: 0, overflowWrap: 'normal', whiteSpace: 'nowrap' }}>
+    <WholeLineText data-testid="balance-available" sx={{ fontSize: 28, fontWeight: 700 }}>
       {text}
-    </Typography>
+    </WholeLineText>
   );
 }
 

@@ -24,6 +24,7 @@ import { ordersTexts as T } from './business_orders_texts';
 import { BusinessOrderDetailScreenState, formatPlacedAt, type OrderDetailDeps } from './business_order_detail_screen_state';
 import { buildActions, statusColor, type OrderAction } from './order_detail_actions';
 import { BusinessOrderQuoteCard, showCancelOrderDialog, showPickupCodeDialog, showPrepTimeDialog, showRejectOrderDialog } from './order_action_dialogs';
+import { wrapRow, wrapRowItem } from '../../../core/widgets/wrap_row';
 import { brandTintText, statusToneIn } from '../../../core/widgets/status_tone';
 
 /** The detail's services as the app registers them. */
@@ -277,11 +278,12 @@ function ActionView({ action, order, state, deps }: { action: OrderAction; order
 function ItemRow({ item, currency }: { item: BusinessOrderItem; currency: string }) {
   const details = [item.variationName, item.extras.length > 0 ? item.extras.join(', ') : null].filter((d): d is string => !!d);
   return (
-    <Box data-testid="detail-item" sx={{ display: 'flex', gap: '12px', mb: '12px', alignItems: 'flex-start' }}>
+    // The amount goes under the name where the name would get under 6 em beside it.
+    <Box data-testid="detail-item" sx={{ ...wrapRow, gap: '12px', mb: '12px', alignItems: 'flex-start' }}>
       <Box sx={(t) => ({ width: 28, height: 28, borderRadius: '6px', bgcolor: alpha(t.scheme.primary, 0.1), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 })}>
         <Typography sx={(t) => ({ fontWeight: 700, fontSize: 12, color: brandTintText(t.scheme) })}>{`${item.quantity}x`}</Typography>
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Box sx={wrapRowItem('6em')}>
         <Typography sx={{ fontWeight: 500 }}>{item.productName}</Typography>
         {details.map((d) => (
           <Typography key={d} sx={(t) => ({ color: t.scheme.onSurfaceMuted, fontSize: 12 })}>
@@ -290,7 +292,7 @@ function ItemRow({ item, currency }: { item: BusinessOrderItem; currency: string
         ))}
         {item.notes && <Typography sx={(t) => ({ color: t.scheme.onSurfaceMuted, fontSize: 12, fontStyle: 'italic' })}>{item.notes}</Typography>}
       </Box>
-      <Typography>{formatAmountGrouped(item.total, currency)}</Typography>
+      <Typography sx={{ ml: 'auto' }}>{formatAmountGrouped(item.total, currency)}</Typography>
     </Box>
   );
 }

@@ -252,17 +252,18 @@ export function BusinessProfileScreen({ deps, mapDeps }: { deps?: BusinessProfil
           ) : (
             <Card data-testid="profile-details">
               {[
-                b && b.email ? { icon: EmailGlyph, text: b.email, whole: false } : null,
-                b && b.phone ? { icon: PhoneGlyph, text: b.phone, whole: true } : null,
-                b && b.address ? { icon: LocationGlyph, text: b.address, whole: false } : null,
+                b && b.email ? { icon: EmailGlyph, text: b.email, whole: false, oneWord: true } : null,
+                b && b.phone ? { icon: PhoneGlyph, text: b.phone, whole: true, oneWord: false } : null,
+                b && b.address ? { icon: LocationGlyph, text: b.address, whole: false, oneWord: false } : null,
               ]
                 .filter((r) => r !== null)
                 .map((r, i) => (
                   <Box key={i} sx={{ ...wrapRow, columnGap: '16px', rowGap: '4px', px: '16px', py: '12px' }}>
                     <r.icon sx={(t: { scheme: { onSurfaceVariant: string } }) => ({ color: t.scheme.onSurfaceVariant })} />
                     {/* A phone number is kept whole (under its icon when it does not fit beside it); an address for mail
-                        or the web longer than the row breaks where it must, never cut. */}
-                    <Typography sx={r.whole ? { ...wrapRowItem(), whiteSpace: 'nowrap' } : { flex: 1, minWidth: 0, overflowWrap: 'break-word' }}>{r.text}</Typography>
+                        goes under its icon when it does not fit beside it, and breaks only where it is longer than the
+                        row, never cut. */}
+                    <Typography sx={r.whole ? { ...wrapRowItem(), whiteSpace: 'nowrap' } : { flex: r.oneWord ? '1 1 auto' : 1, minWidth: 0, overflowWrap: 'break-word' }}>{r.text}</Typography>
                   </Box>
                 ))}
               {b?.slug ? (

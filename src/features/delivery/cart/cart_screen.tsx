@@ -257,7 +257,8 @@ function SuggestionCard({ product: p, onAdd, s }: { product: DeliveryProduct; on
           </NeutralIconBox>
         }
       />
-      <Box sx={{ p: '6px 8px', flex: 1, display: 'flex', flexDirection: 'column' }}>
+      {/* 8 px below and beside the "+": its hit area (44 px around 28) stays inside the card, which clips what leaves it. */}
+      <Box sx={{ p: '6px 8px 8px', flex: 1, display: 'flex', flexDirection: 'column' }}>
         <Typography variant="bodySmall" sx={{ fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
           {p.name}
         </Typography>

@@ -87,7 +87,8 @@ export function ProductGridCard({ product, cartQuantity, onTap, onAdd, onRemove,
         cursor: 'pointer',
       })}
     >
-      <Box sx={{ flex: 6, position: 'relative', minHeight: 0 }}>
+      {/* At least the "+" (or the stepper) with its hit area and its margin: it stands on the picture's corner. */}
+      <Box sx={{ flex: 6, position: 'relative', minHeight: 56 }}>
         <FallbackImage
           url={product.imageUrl}
           sx={{ width: '100%', height: '100%' }}

@@ -418,7 +418,8 @@ const rowStyle = (last: boolean) => ({
   padding: `0 ${SIDE_PADDING}px ${last ? SECTION_GAP : GRID_GAP}px`,
   display: 'grid',
   gridTemplateColumns: '1fr 1fr',
-  gridAutoRows: `calc(${CARD_HEIGHT})`,
+  // A row is at least a card's height by the picture's ratio, taller where a large text needs it (the list measures it).
+  gridAutoRows: `minmax(calc(${CARD_HEIGHT}), auto)`,
   gap: `${GRID_GAP}px`,
 });
 const ROW_STYLES = { true: rowStyle(true), false: rowStyle(false) } as const;

@@ -5,7 +5,7 @@
  */
 import type { ComponentType, ReactNode } from 'react';
 import { Box, Button, ButtonBase, CircularProgress, Divider, IconButton, Typography, type SvgIconProps } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha, useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import { amber, grey, red } from '@mui/material/colors';
 import { tr, useS, type S } from '../../../core/l10n';
 import { formatAmount, formatAmountGrouped } from '../../../core/widgets/formatters';
@@ -31,6 +31,7 @@ import {
 } from '../order_glyphs';
 import { CollapseGlyph, ExpandGlyph } from '../../../core/widgets/glyphs/disclosure_glyphs';
 import { isPickupOrder, showsDeliveryCode, trackingPaymentLabel, trackingStatusTitle, trackingStepIndex, trackingStepLabels } from './tracking_sheet_model';
+import { useWordsFit } from '../../../core/widgets/page_parts/words_fit';
 import { AA_LARGE, readableShade, tintTextIn } from '../../../core/widgets/status_tone';
 
 export interface TrackingSheetProps {
@@ -130,6 +131,15 @@ export function TrackingSheet(p: TrackingSheetProps) {
   );
 }
 
+function StepLabel({ index, sx, children }: { index: number; sx: SxProps<Theme>; children: string }) {
+  const ref = useWordsFit<HTMLParagraphElement>();
+  return (
+    <Typography ref={ref} data-testid={`step-label-${index}`} sx={[{ flex: '1 1 0px', minWidth: 0, overflowWrap: 'normal' }, ...(Array.isArray(sx) ? sx : [sx])]}>
+      {children}
+    </Typography>
+  );
+}
+
 function StepProgress({ current, pickup, s }: { current: number; pickup: boolean; s: S }) {
   const theme = useTheme();
   const dark = theme.scheme.brightness === 'dark';
@@ -173,15 +183,12 @@ function StepProgress({ current, pickup, s }: { current: number; pickup: boolean
           );
         })}
       </Box>
+      {/* A quarter of the row each, under its step: a word too long for it at a large text size is drawn smaller. */}
       <Box sx={{ display: 'flex', mt: '8px' }}>
         {labels.map((label, i) => (
-          <Typography
-            key={i}
-            data-testid={`step-label-${i}`}
-            sx={{ flex: 1, fontSize: 10, fontWeight: i === current ? 700 : 400, color: i <= current ? primary : pending.label, textAlign: i === 0 ? 'left' : i === 3 ? 'right' : 'center' }}
-          >
+          <StepLabel key={i} index={i} sx={{ fontSize: 10, fontWeight: i === current ? 700 : 400, color: i <= current ? primary : pending.label, textAlign: i === 0 ? 'left' : i === 3 ? 'right' : 'center' }}>
             {label}
-          </Typography>
+          </StepLabel>
         ))}
       </Box>
     </Box>

@@ -20,7 +20,7 @@ import { showErrorSnackBar, showSnackBar } from '../../../core/widgets/feedback'
 import { appVersionLabelWithCompany, formatMoney, ratingText } from '../../../core/widgets/formatters';
 import { capability, hasCapability } from '../../../platform';
 import { AuthAuthenticated, AuthBloc, LogoutRequested, RoleSelectionRequested, type AuthState } from '../../auth';
-import { BackgroundLocationBanner, LatLng, LocationService, MovraMapWidget, useRouteRetainer, screenNavigation, ZoneService } from '../../map';
+import { BackgroundLocationBanner, LatLng, LocationService, MovraMapWidget, useMapCover, useRouteRetainer, screenNavigation, ZoneService, type MapCover } from '../../map';
 import { HostBanners } from '../../rider';
 import { DriverWalletService } from '../../wallet';
 import { DriverProfileService } from '../account/driver_profile_service';
@@ -28,6 +28,7 @@ import { DriverInfoFooter } from '../account/footer/driver_info_footer';
 import { CarGlyph, CashGlyph, CloseGlyph, ErrorGlyph, HelpGlyph, LayersGlyph, StarGlyph, WalletGlyph, WarningGlyph } from '../../../core/widgets/glyphs/active_ride_glyphs';
 import { ChevronGlyph } from '../trip/ride_help_glyphs';
 import { DriverDrawerMenuItem } from '../../../core/widgets/drawer_menu_item';
+import { endsRow, endsRowLast } from '../../../core/widgets/wrap_row';
 import { DriverHomeScreenState, driverInitials, type DriverHomeDeps, type HomeSessionState } from './driver_home_screen_state';
 import { DriverTripService } from './driver_trip_service';
 import { DriverStatusBloc } from './driver_status/driver_status_bloc';
@@ -151,13 +152,16 @@ interface HomeMapProps {
   state: DriverHomeScreenState;
   /** The map's accessible name: the home's status line. */
   label: string;
+  /** The top bar with the location notice, and the bottom panel, over the map. */
+  cover: MapCover;
 }
 
 /** The map; it renders again only when its target or fallback changes. */
-export const HomeMap = memo(function HomeMap({ target, fallback, state, label }: HomeMapProps) {
+export const HomeMap = memo(function HomeMap({ target, fallback, state, label, cover }: HomeMapProps) {
   return (
     <MovraMapWidget
       label={label}
+      cover={cover}
       initialCameraPosition={target ? { target, zoom: 16, bearing: 0, tilt: 0 } : null}
       onMapCreated={(c) => state.onMapCreated(c)}
       myLocationEnabled
@@ -189,9 +193,9 @@ function OnlinePill({ online, s }: { online: boolean; s: S }) {
   );
 }
 
-function RoundButton({ label, onClick, children }: { label: string; onClick: () => void; children: ReactNode }) {
+function RoundButton({ label, onClick, children, sx }: { label: string; onClick: () => void; children: ReactNode; sx?: typeof endsRowLast }) {
   return (
-    <IconButton aria-label={label} onClick={onClick} sx={{ width: 48, height: 48, bgcolor: 'background.paper', boxShadow: 2, '&:hover': { bgcolor: 'background.paper' }, '& svg': { fontSize: 24 } }}>
+    <IconButton aria-label={label} onClick={onClick} sx={{ width: 48, height: 48, bgcolor: 'background.paper', boxShadow: 2, '&:hover': { bgcolor: 'background.paper' }, '& svg': { fontSize: 24 }, ...sx }}>
       {children}
     </IconButton>
   );
@@ -199,7 +203,7 @@ function RoundButton({ label, onClick, children }: { label: string; onClick: () 
 
 function StatCard({ icon, label, value, testId }: { icon: ReactNode; label: string; value: string; testId: string }) {
   return (
-    <Box data-testid={testId} sx={{ ...wrapRowItem(), p: 1.5, borderRadius: 3, bgcolor: 'action.hover', textAlign: 'center' }}>
+    <Box data-testid={testId} sx={{ ...wrapRowItem('5em'), p: 1.5, borderRadius: 3, bgcolor: 'action.hover', textAlign: 'center' }}>
       <Box sx={{ color: 'primary.main', display: 'flex', justifyContent: 'center', '& svg': { fontSize: 22 } }}>{icon}</Box>
       <Typography sx={{ fontWeight: 700, fontSize: 16, overflowWrap: 'break-word' }}>{value}</Typography>
       <Typography sx={{ fontSize: 11, lineHeight: 1.3, color: 'text.secondary', overflowWrap: 'break-word' }}>{label}</Typography>
@@ -214,7 +218,7 @@ function TripCenterCard({ count, s, onTap }: { count: number; s: S; onTap: () =>
       {...pressable(onTap)}
       data-testid="trip-center-card"
       sx={(t) => ({
-        ...wrapRowItem(),
+        ...wrapRowItem('5em'),
         p: 1.5,
         borderRadius: 3,
         textAlign: 'center',
@@ -391,6 +395,7 @@ function BottomPanel({ state, status, s }: { state: DriverHomeScreenState; statu
           <CircularProgress />
         </Box>
       ) : (
+        // Three tiles a row while each gets 5 em; at a large text size the last goes to a row of its own.
         <Box sx={{ ...wrapRow, gap: 1 }}>
           <StatCard testId="stat-today" icon={<CashGlyph />} label={tr(T.statToday, s)} value={money(loaded?.todayEarnings ?? 0)} />
           <StatCard testId="stat-trips" icon={<CarGlyph />} label={tr(T.statTrips, s)} value={String(loaded?.todayTrips ?? 0)} />
@@ -438,6 +443,7 @@ export function HomeScreen({ deps }: HomeScreenProps) {
   const [, force] = useMemoForce();
   const target = useMapTarget(state, status);
   const fallback = useMemo(() => state.fallbackLocation, [state.fallbackLocation]);
+  const cover = useMapCover();
   const online = status instanceof DriverStatusLoaded && status.isOnline;
   const setDrawer = (open: boolean) => {
     drawer.current.open = open;
@@ -446,33 +452,35 @@ export function HomeScreen({ deps }: HomeScreenProps) {
   return (
     <Box data-testid="driver-home" sx={{ position: 'relative', width: '100%', height: '100dvh', overflow: 'hidden' }}>
       <Box sx={{ position: 'absolute', inset: 0 }}>
-        <HomeMap target={target} fallback={fallback} state={state} label={tr(online ? T.pillOnline : T.pillOffline, s)} />
+        <HomeMap target={target} fallback={fallback} state={state} label={tr(online ? T.pillOnline : T.pillOffline, s)} cover={cover} />
       </Box>
       {/* Over the map, one column: the top bar, the location notice under it, and the bottom panel, which never grows
           past them (with a large text it scrolls within itself); the map between them takes the taps. */}
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}>
-        <Box sx={{ mt: 'calc(env(safe-area-inset-top, 0px) + 12px)', mx: '16px', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, flexShrink: 0 }}>
-          <RoundButton label={controlName('menu')} onClick={() => setDrawer(true)}>
-            <MenuGlyph />
-          </RoundButton>
-          <OnlinePill online={online} s={s} />
-          <RoundButton label={controlName('myLocation')} onClick={() => void state._centerOnMyLocation()}>
-            <MyLocationGlyph />
-          </RoundButton>
-        </Box>
-        {state.locationDenied && (
-          <Box
-            {...pressable(() => void state.deps.device.openAppSettings())}
-            data-testid="location-denied-banner"
-            sx={(t) => ({ mt: '12px', alignSelf: 'center', flexShrink: 0, minHeight: 44, display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1, borderRadius: 2, bgcolor: statusToneIn(WARNING_ORANGE, t.scheme).fill, color: statusToneIn(WARNING_ORANGE, t.scheme).onFill, boxShadow: 2, maxWidth: '90%', boxSizing: 'border-box' })}
-          >
-            <WarningGlyph />
-            <Typography sx={{ fontSize: 12, color: 'inherit', minWidth: 0, overflowWrap: 'break-word' }}>{tr(T.locationDenied, s)}</Typography>
-            <ChevronGlyph />
+        <Box ref={cover.topRef} sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column', pointerEvents: 'none !important', '& > *': { pointerEvents: 'auto' } }}>
+          <Box sx={{ mt: 'calc(env(safe-area-inset-top, 0px) + 12px)', mx: '16px', ...endsRow, gap: 1, flexShrink: 0 }}>
+            <RoundButton label={controlName('menu')} onClick={() => setDrawer(true)}>
+              <MenuGlyph />
+            </RoundButton>
+            <OnlinePill online={online} s={s} />
+            <RoundButton label={controlName('myLocation')} onClick={() => void state._centerOnMyLocation()} sx={endsRowLast}>
+              <MyLocationGlyph />
+            </RoundButton>
           </Box>
-        )}
+          {state.locationDenied && (
+            <Box
+              {...pressable(() => void state.deps.device.openAppSettings())}
+              data-testid="location-denied-banner"
+              sx={(t) => ({ mt: '12px', alignSelf: 'center', flexShrink: 0, minHeight: 44, display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1, borderRadius: 2, bgcolor: statusToneIn(WARNING_ORANGE, t.scheme).fill, color: statusToneIn(WARNING_ORANGE, t.scheme).onFill, boxShadow: 2, maxWidth: '90%', boxSizing: 'border-box' })}
+            >
+              <WarningGlyph />
+              <Typography sx={{ fontSize: 12, color: 'inherit', minWidth: 0, overflowWrap: 'break-word' }}>{tr(T.locationDenied, s)}</Typography>
+              <ChevronGlyph />
+            </Box>
+          )}
+        </Box>
         <Box sx={{ flex: '1 0 24px', pointerEvents: 'none !important' }} />
-        <Box data-testid="driver-home-panel" sx={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto' }}>
+        <Box ref={cover.ref} data-testid="driver-home-panel" sx={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto' }}>
           <BottomPanel state={state} status={status} s={s} />
         </Box>
       </Box>

@@ -34,6 +34,7 @@ import { shareLinkBaseUrl } from '../../../core/network/addresses';
 import { TaximeterWidget } from './taximeter_widget';
 import { controlName } from '../../../core/l10n';
 import { loadSupportService } from '../../support';
+import { endsRow, endsRowLast, endsRowMiddle } from '../../../core/widgets/wrap_row';
 
 /** The screen's services as the app registers them. */
 export function activeRideDeps(navigator: AppNavigator, auth: AuthBloc, screen: () => ActiveRideScreenState): ActiveRideDeps {
@@ -141,14 +142,14 @@ export function ActiveRideScreen({ tripData, deps }: ActiveRideScreenProps) {
       <Box
         ref={cover.topRef}
         data-testid="ride-top-bar"
-        sx={{ position: 'absolute', left: 16, right: 16, top: 'calc(env(safe-area-inset-top, 0px) + 12px)', display: 'flex', alignItems: 'center', gap: 1 }}
+        sx={{ position: 'absolute', left: 16, right: 16, top: 'calc(env(safe-area-inset-top, 0px) + 12px)', ...endsRow, gap: 1 }}
       >
         {state.canCancel ? (
           <MapControlButton label={tr(rideHelpTexts.cancelTitle, s)} icon={<CloseGlyph />} onPressed={() => void state._showCancelSheet()} />
         ) : (
           <Box sx={{ width: 40 }} />
         )}
-        <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+        <Box sx={endsRowMiddle}>
           <Button
             variant="contained"
             startIcon={<NavigationGlyph />}
@@ -158,7 +159,7 @@ export function ActiveRideScreen({ tripData, deps }: ActiveRideScreenProps) {
             {tr(rideHelpTexts.navigate, s)}
           </Button>
         </Box>
-        <EmergencyButton onTap={() => void state.showEmergencySheet()} />
+        <EmergencyButton onTap={() => void state.showEmergencySheet()} sx={endsRowLast} />
         {/* Under the bar, however tall its texts make it. */}
         <MapControlButton
           label={controlName('fitRoute')}

@@ -20,6 +20,8 @@ import { collectionKind, commissionLabel, fareModeText, paymentLabel, type RideC
 import { InfoTile } from '../../../core/widgets/trip_record_views';
 import { BusinessGlyph, CardGlyph, CashGlyph, WalletGlyph } from '../../../core/widgets/glyphs/active_ride_glyphs';
 import { CollapseGlyph, ExpandGlyph } from '../../../core/widgets/glyphs/disclosure_glyphs';
+import { centredWrapRow, wrapRow, wrapRowItem } from '../../../core/widgets/wrap_row';
+import { WholeLineText } from '../../../core/widgets/page_parts/whole_line_text';
 import { PersonGlyph, StarBorderGlyph, StarGlyph } from '../../../core/widgets/glyphs/trip_record_glyphs';
 
 const GREEN = '#2E7D32';
@@ -31,11 +33,18 @@ const SNACK_BACKGROUND: Record<SnackKind, string | null> = { success: '#2E7D32',
 /** One line of a fare breakdown: the label on the left, the amount on the right. */
 export function DriverFareLineRow({ label, amount, currency }: { label: string; amount: number; currency: string }) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', py: 0.5 }}>
-      <Typography variant="body2" color="text.secondary">
-        {label}
-      </Typography>
+    <AmountRow sx={{ py: 0.5 }} label={<Typography variant="body2" color="text.secondary">{label}</Typography>}>
       <Typography variant="body2">{formatMoney(currency, amount)}</Typography>
+    </AmountRow>
+  );
+}
+
+/** A line of the fare: its label, and its amount at the end; the amount goes under the label where the label would get under 6 em beside it. */
+function AmountRow({ label, children, sx, testId }: { label: ReactNode; children: ReactNode; sx?: { [key: string]: unknown }; testId?: string }) {
+  return (
+    <Box data-testid={testId} sx={{ ...wrapRow, columnGap: 1, alignItems: 'center', ...sx }}>
+      <Box sx={wrapRowItem('6em')}>{label}</Box>
+      <Box sx={{ ml: 'auto', whiteSpace: 'nowrap' }}>{children}</Box>
     </Box>
   );
 }
@@ -45,15 +54,15 @@ function FullFareCard({ screen, v, s }: { screen: RideCompleteScreenState; v: Ri
   const t = (it: string, es: string, en: string) => tr({ it, es, en }, s);
   return (
     <Paper variant="outlined" sx={{ p: 2, borderRadius: 3 }} data-testid="full-fare-card">
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <Typography variant="body2" color="text.secondary">
+      <Box sx={{ ...wrapRow, columnGap: 1, alignItems: 'center' }}>
+        <Typography variant="body2" color="text.secondary" sx={wrapRowItem('6em')}>
           {t('Totale incassato', 'Total cobrado', 'Total charged')}
         </Typography>
-        <Chip size="small" icon={v.hasWalletPayment ? <WalletGlyph /> : v.isB2B ? <BusinessGlyph /> : v.isCashPayment ? <CashGlyph /> : <CardGlyph />} label={paymentLabel(v, s)} data-testid="payment-chip" />
+        <Chip sx={{ ml: 'auto' }} size="small" icon={v.hasWalletPayment ? <WalletGlyph /> : v.isB2B ? <BusinessGlyph /> : v.isCashPayment ? <CashGlyph /> : <CardGlyph />} label={paymentLabel(v, s)} data-testid="payment-chip" />
       </Box>
-      <Typography variant="h4" fontWeight={700} sx={{ my: 1 }}>
+      <WholeLineText variant="h4" fontWeight={700} sx={{ my: 1 }}>
         {formatMoney(v.currency, v.totalFare)}
-      </Typography>
+      </WholeLineText>
       <Divider sx={{ my: 1 }} />
       <DriverFareLineRow label={t('Tariffa base', 'Tarifa base', 'Base fare')} amount={fare?.baseFare ?? 0} currency={v.currency} />
       {fare && fare.distanceFare > 0 && <DriverFareLineRow label={`${t('Distanza', 'Distancia', 'Distance')} (${v.distanceKm.toFixed(1)} km)`} amount={fare.distanceFare} currency={v.currency} />}
@@ -61,10 +70,9 @@ function FullFareCard({ screen, v, s }: { screen: RideCompleteScreenState; v: Ri
       {fare?.tariffLines.map((line, i) => <DriverFareLineRow key={i} label={line.name} amount={line.amount} currency={fare.currency} />)}
       {v.waitingFee > 0 && <DriverFareLineRow label={t('Attesa', 'Penalización por espera', 'Waiting penalty')} amount={v.waitingFee} currency={v.currency} />}
       <Divider sx={{ my: 1 }} />
-      <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-        <Typography fontWeight={600}>{t('Totale', 'Total', 'Total')}</Typography>
+      <AmountRow label={<Typography fontWeight={600}>{t('Totale', 'Total', 'Total')}</Typography>}>
         <Typography fontWeight={600}>{formatMoney(v.currency, v.totalFare)}</Typography>
-      </Box>
+      </AmountRow>
       <Typography variant="caption" sx={{ fontStyle: 'italic', display: 'block', mt: 1 }} color="text.secondary">
         {t(
           "L'importo finale può variare di pochi centesimi per arrotondamento del totale.",
@@ -73,28 +81,30 @@ function FullFareCard({ screen, v, s }: { screen: RideCompleteScreenState; v: Ri
         )}
       </Typography>
       {v.hasWalletPayment && (
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', color: GREEN, mt: 1 }} data-testid="wallet-line">
-          <Typography variant="body2">{t('Pagato con il portafoglio del passeggero', 'Pagado con billetera del pasajero', 'Paid with passenger wallet')}</Typography>
+        <AmountRow sx={{ color: GREEN, mt: 1 }} testId="wallet-line" label={<Typography variant="body2">{t('Pagato con il portafoglio del passeggero', 'Pagado con billetera del pasajero', 'Paid with passenger wallet')}</Typography>}>
           <Typography variant="body2">{`\u2212${formatMoney(v.currency, screen.tripDetail?.walletAmount ?? 0)}`}</Typography>
-        </Box>
+        </AmountRow>
       )}
       {v.commission > 0 && (
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', color: RED, mt: 1 }} data-testid="commission-line">
-          <Typography variant="body2">{commissionLabel(screen.tripDetail, s)}</Typography>
+        <AmountRow sx={{ color: RED, mt: 1 }} testId="commission-line" label={<Typography variant="body2">{commissionLabel(screen.tripDetail, s)}</Typography>}>
           <Typography variant="body2">{`-${formatMoney(v.currency, v.commission)}`}</Typography>
-        </Box>
+        </AmountRow>
       )}
       {fare?.commission === 0 && (
         <Chip size="small" sx={{ mt: 1, bgcolor: '#E8F5E9', color: GREEN }} label={t('Corsa senza commissione', 'Viaje libre de comisión', 'Commission-free trip')} />
       )}
       <Divider sx={{ my: 1 }} />
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', color: GREEN }}>
-        <Stack direction="row" spacing={0.5} alignItems="center">
-          <CheckIcon fontSize="small" />
-          <Typography fontWeight={700}>{t('Il tuo guadagno', 'Tu ganancia', 'Your earnings')}</Typography>
-        </Stack>
+      <AmountRow
+        sx={{ color: GREEN }}
+        label={
+          <Stack direction="row" spacing={0.5} alignItems="center">
+            <CheckIcon fontSize="small" />
+            <Typography fontWeight={700}>{t('Il tuo guadagno', 'Tu ganancia', 'Your earnings')}</Typography>
+          </Stack>
+        }
+      >
         <Typography fontWeight={700}>{formatMoney(v.currency, v.shownEarnings)}</Typography>
-      </Box>
+      </AmountRow>
     </Paper>
   );
 }
@@ -198,7 +208,7 @@ function RouteCard({ v }: { v: RideCompleteValues }) {
   const line = (color: string, text: string) => (
     <Stack direction="row" spacing={1} alignItems="flex-start">
       <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: color, mt: 0.75, flexShrink: 0 }} />
-      <Typography variant="body2" sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+      <Typography variant="body2" sx={{ minWidth: 0 }}>
         {text}
       </Typography>
     </Stack>
@@ -260,13 +270,13 @@ function RatingCard({ screen, v, s, cardRef }: { screen: RideCompleteScreenState
       <Typography fontWeight={600}>
         {tr({ es: `¿Cómo fue tu experiencia con ${v.passengerName}?`, en: `How was your experience with ${v.passengerName}?`, it: `Com'è andata la tua esperienza con ${v.passengerName}?` }, s)}
       </Typography>
-      <Stack direction="row" justifyContent="center" sx={{ mt: 1 }}>
+      <Box sx={{ ...centredWrapRow, mt: 1 }}>
         {[1, 2, 3, 4, 5].map((i) => (
           <IconButton key={i} aria-label={`${i}`} data-testid={`star-${i}`} data-filled={i <= screen.rating} onClick={() => screen.setRating(i)} sx={{ color: '#FFB300' }}>
             {i <= screen.rating ? <StarGlyph fontSize="large" /> : <StarBorderGlyph fontSize="large" />}
           </IconButton>
         ))}
-      </Stack>
+      </Box>
     </Paper>
   );
 }

@@ -26,13 +26,13 @@ const ORANGE = '#FF9800';
 const AMBER = '#FFC107';
 
 /** The red square button of the top row. */
-export function EmergencyButton({ onTap }: { onTap: () => void }) {
+export function EmergencyButton({ onTap, sx }: { onTap: () => void; sx?: { ml?: string } }) {
   return (
     <ButtonBase
       aria-label={tr(H.emergency)}
       data-testid="emergency-button"
       onClick={onTap}
-      sx={{ p: '8px', borderRadius: '12px', bgcolor: RED, boxShadow: `0 2px 8px ${alpha(RED, 0.4)}` }}
+      sx={{ p: '8px', borderRadius: '12px', bgcolor: RED, boxShadow: `0 2px 8px ${alpha(RED, 0.4)}`, ...sx }}
     >
       <EmergencyGlyph sx={{ color: '#fff', fontSize: 28 }} />
     </ButtonBase>

@@ -10,6 +10,7 @@ import { SearchableSelectField } from '../../../core/widgets/searchable_select';
 import type { RegistrationField } from '../fields/registration_field';
 import { wizardFileKey, wizardFileRequired } from '../fields/registration_field';
 import type { DriverRegistrationScreenState } from './driver_registration_screen_state';
+import { fieldsRow } from '../../../core/widgets/wrap_row';
 import { bankFieldIcon, documentIcon, serviceTypeKind, vehicleYearOptions } from './wizard_catalogue';
 
 // Icons by Material code point; code points without a drawing of their own show the document.
@@ -505,7 +506,7 @@ export function VehicleStep({ state }: { state: St }) {
         </Anchor>
       )}
       {(year || color) && (
-        <Box sx={{ display: 'flex', gap: '12px' }}>
+        <Box sx={fieldsRow}>
           {year && (
             <Anchor state={state} id="vehicleYear">
               {year}

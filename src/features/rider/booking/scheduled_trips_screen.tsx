@@ -22,6 +22,7 @@ import {
 } from './scheduled_trips_screen_state';
 import type { RiderScheduledTrip } from './trip_request_models';
 import { ClockIcon, PersonIcon } from './trip_widgets';
+import { wrapRow, wrapRowItem } from '../../../core/widgets/wrap_row';
 import { controlName } from '../../../core/l10n';
 
 const RED = '#F44336';
@@ -55,12 +56,13 @@ function TripItem({ trip, state }: { trip: RiderScheduledTrip; state: ScheduledT
   const d = trip.driver;
   return (
     <Box data-testid="scheduled-trip" sx={{ mb: 1.5, p: 1.5, borderRadius: 2, border: 1, borderColor: 'divider', bgcolor: 'background.paper' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      {/* The status goes under the date where the date would get under 8 em beside it. */}
+      <Box sx={{ ...wrapRow, alignItems: 'center', gap: 1 }}>
         <ClockIcon sx={{ fontSize: 20, color: pill.color }} />
-        <Typography sx={{ fontSize: 12, flex: 1 }} data-testid="scheduled-date">
+        <Typography sx={{ fontSize: 12, ...wrapRowItem('8em') }} data-testid="scheduled-date">
           {trip.scheduledFor ? scheduledDateText(trip.scheduledFor, s) : ''}
         </Typography>
-        <Box sx={(t) => ({ px: 1, py: 0.5, borderRadius: '12px', color: tintTextIn(pill.color, t.scheme), bgcolor: alpha(pill.color, 0.1), fontSize: 12 })} data-testid="scheduled-status">
+        <Box sx={(t) => ({ ml: 'auto', px: 1, py: 0.5, borderRadius: '12px', color: tintTextIn(pill.color, t.scheme), bgcolor: alpha(pill.color, 0.1), fontSize: 12 })} data-testid="scheduled-status">
           {pill.label}
         </Box>
       </Box>

@@ -10,6 +10,7 @@ import { CollectiveGlyph } from './collective_glyphs';
 import { legLabel } from './collective_labels';
 import type { CollectiveDeparture } from './collective_models';
 import { CollectiveAppBar, CollectivePage, InfoRow } from './collective_parts';
+import { wrapRow, wrapRowItem } from '../../../core/widgets/wrap_row';
 import { CollectiveTexts as T } from './collective_texts';
 
 export interface CollectiveDepartureScreenProps {
@@ -72,17 +73,20 @@ export function CollectiveDepartureScreen({ departure, navigation, deps }: Colle
             {trCount(d.availableSeats, countTexts.seatsAvailable, s)}
           </InfoRow>
         </Card>
-        <Card variant="outlined" sx={{ p: '16px', display: 'flex', alignItems: 'center', gap: '8px', flexShrink: 0 }}>
-          <Typography sx={{ flex: 1 }}>{tr(T.seats, s)}</Typography>
-          <IconButton aria-label={tr(T.fewerSeats, s)} disabled={!state.canDecrement} onClick={() => state.decrement()}>
-            <CollectiveGlyph codePoint={0xe518} />
-          </IconButton>
-          <Typography variant="titleMedium" fontWeight={600} data-testid="collective-seat-count" sx={{ minWidth: 24, textAlign: 'center' }}>
-            {state.seatCount}
-          </Typography>
-          <IconButton aria-label={tr(T.moreSeats, s)} disabled={!state.canIncrement} onClick={() => state.increment()}>
-            <CollectiveGlyph codePoint={0xe050} />
-          </IconButton>
+        {/* The stepper goes under its label where the label would get under 6 em beside it. */}
+        <Card variant="outlined" sx={{ p: '16px', ...wrapRow, alignItems: 'center', gap: '8px', flexShrink: 0 }}>
+          <Typography sx={wrapRowItem('6em')}>{tr(T.seats, s)}</Typography>
+          <Box sx={{ ml: 'auto', display: 'flex', alignItems: 'center', gap: '8px' }}>
+            <IconButton aria-label={tr(T.fewerSeats, s)} disabled={!state.canDecrement} onClick={() => state.decrement()}>
+              <CollectiveGlyph codePoint={0xe518} />
+            </IconButton>
+            <Typography variant="titleMedium" fontWeight={600} data-testid="collective-seat-count" sx={{ minWidth: 24, textAlign: 'center' }}>
+              {state.seatCount}
+            </Typography>
+            <IconButton aria-label={tr(T.moreSeats, s)} disabled={!state.canIncrement} onClick={() => state.increment()}>
+              <CollectiveGlyph codePoint={0xe050} />
+            </IconButton>
+          </Box>
         </Card>
         <Card variant="outlined" sx={{ p: '16px', flexShrink: 0 }}>
           <PriceRow label={tr(T.pricePerSeat, s)} value={amount(d.pricePerSeat)} testId="collective-price-per-seat" />

@@ -10,6 +10,7 @@ import { BookAppointmentScreenState, type BookAppointmentDeps } from './book_app
 import { ProGlyph } from './pro_glyphs';
 import { AddressSheet, SectionTitle } from './pro_parts';
 import { ProTexts as T } from './professionals_texts';
+import { wrapRow } from '../../../core/widgets/wrap_row';
 import { loadRegistrationDatePicker } from '../../professional';
 
 /** "Confirm appointment" with where and when; true only for "Yes, confirm". */
@@ -88,7 +89,8 @@ function LocationSection({ state, s }: { state: BookAppointmentScreenState; s: S
           <Card variant="outlined">
             <ButtonBase data-testid="booking-address" onClick={() => void state._showAddressSheet()} sx={{ p: '12px', width: '100%', justifyContent: 'flex-start', gap: '8px', textAlign: 'left' }}>
               <ProGlyph name="place" />
-              <Typography sx={{ flex: 1, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{state.address ?? tr(T.selectAddress, s)}</Typography>
+              {/* The address the professional comes to, whole. */}
+              <Typography sx={{ flex: 1, minWidth: 0 }}>{state.address ?? tr(T.selectAddress, s)}</Typography>
               <Typography>›</Typography>
             </ButtonBase>
           </Card>
@@ -132,12 +134,17 @@ export function BookAppointmentScreen({ create, onBack }: BookAppointmentScreenP
           {shownProfessionalName(p)}
         </Typography>
         <SectionTitle>{tr(T.service, s)}</SectionTitle>
-        <Card variant="outlined" data-testid="booking-service" sx={{ p: '12px', display: 'flex', alignItems: 'center' }}>
-          <Box sx={{ flex: 1 }}>
+        {/* "Change" goes under the service where its name would get under 6 em beside it. */}
+        <Card variant="outlined" data-testid="booking-service" sx={{ p: '12px', ...wrapRow, alignItems: 'center' }}>
+          <Box sx={{ flex: '1 1 6em', minWidth: 0 }}>
             <Typography fontWeight={600}>{svc ? svc.name : tr(T.noService, s)}</Typography>
             {svc && <Typography variant="bodySmall">{servicePriceLabel(svc, s)}</Typography>}
           </Box>
-          {p.services.length >= 2 && <Button onClick={() => state.openServiceSheet()}>{tr(T.change, s)}</Button>}
+          {p.services.length >= 2 && (
+            <Button onClick={() => state.openServiceSheet()} sx={{ ml: 'auto' }}>
+              {tr(T.change, s)}
+            </Button>
+          )}
         </Card>
         {state.booking && <LocationSection state={state} s={s} />}
         <SectionTitle>{tr(T.chooseDay, s)}</SectionTitle>

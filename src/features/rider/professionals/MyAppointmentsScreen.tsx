@@ -12,6 +12,7 @@ import { ProGlyph } from './pro_glyphs';
 import { AMBER } from './pro_parts';
 import { ProTexts as T } from './professionals_texts';
 import { controlName } from '../../../core/l10n';
+import { centredWrapRow } from '../../../core/widgets/wrap_row';
 import { WindowedList } from '../../../core/widgets/windowed_list';
 
 const ACTION_TEXTS = { reschedule: T.reschedule, rebook: T.rebook, cancel: T.cancel, rate: T.rate } as const;
@@ -100,7 +101,7 @@ export function RateAppointmentDialog({ state, s }: { state: MyAppointmentsScree
     <Dialog open={state.promptOpen} onClose={() => state.closePrompt()} data-testid="rate-dialog">
       <DialogTitle>{tr(T.rate, s)}</DialogTitle>
       <DialogContent>
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <Box sx={centredWrapRow}>
           {[1, 2, 3, 4, 5].map((n) => (
             <IconButton key={n} aria-label={`${n}`} data-testid="rate-star" onClick={() => setRating(n)} sx={{ color: AMBER }}>
               <ProGlyph name={n <= rating ? 'star' : 'starBorder'} />

@@ -1,10 +1,9 @@
-import { Avatar, Box, ButtonBase, CircularProgress, List, Typography } from '@mui/material';
+import { Box, CircularProgress, List, Typography } from '@mui/material';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { tr, useS } from '../../../core/l10n';
 import { CollectiveAppBar, CollectivePage, RefreshList } from '../collectives/collective_parts';
 import type { ProNav } from './pro_nav';
-import { ProGlyph } from './pro_glyphs';
-import { ProfessionalRow, SectionTitle } from './pro_parts';
+import { ProfessionalCategoryChip, ProfessionalRow, SectionTitle } from './pro_parts';
 import type { ProfessionalCategoryScreenState } from './profile_states';
 import { ProCategoryTexts as C } from './professionals_texts';
 
@@ -23,14 +22,7 @@ export function ProfessionalCategoryScreen({ categoryName, create, nav, onBack }
               <SectionTitle>{tr(C.subcategoriesHeader, s)}</SectionTitle>
               <Box sx={{ display: 'flex', gap: '12px', overflowX: 'auto' }}>
                 {state.subcategories.map((c) => (
-                  <ButtonBase key={c.id} data-testid="subcategory" onClick={() => nav.openCategory(c.id, c.name)} sx={{ width: 64, flexDirection: 'column', flexShrink: 0 }}>
-                    <Avatar src={c.iconUrl || undefined}>
-                      <ProGlyph name="category" />
-                    </Avatar>
-                    <Typography variant="bodySmall" noWrap sx={{ width: 64, textAlign: 'center' }}>
-                      {c.name}
-                    </Typography>
-                  </ButtonBase>
+                  <ProfessionalCategoryChip key={c.id} testId="subcategory" label={c.name} iconUrl={c.iconUrl} onTap={() => nav.openCategory(c.id, c.name)} />
                 ))}
               </Box>
             </>

@@ -13,17 +13,20 @@ import type { ProNav } from './pro_nav';
 import { ProGlyph } from './pro_glyphs';
 import { ProfessionalName, Stars } from './pro_parts';
 import { ProfessionalProfileScreenState, reviewerInitial } from './profile_states';
+import { wrapRowItem } from '../../../core/widgets/wrap_row';
 import { ProTexts as T } from './professionals_texts';
 
 function ServiceCard({ o, p, onBook, s }: { o: ProfessionalOffering; p: ProfessionalProfile; onBook: () => void; s: S }) {
   const place = o.locationAddress || p.address;
   return (
     <Card variant="outlined" data-testid="profile-service" data-service-id={o.id} sx={{ mb: '12px' }}>
-      <ButtonBase onClick={onBook} sx={{ p: '12px', width: '100%', gap: '12px', alignItems: 'flex-start', textAlign: 'left' }}>
+      {/* A row that wraps: where the texts would get under 6 em (or their longest word or place chip) beside the picture,
+          "Book" goes under them, at the end. */}
+      <ButtonBase onClick={onBook} sx={{ p: '12px', width: '100%', gap: '12px', flexWrap: 'wrap', alignItems: 'flex-start', textAlign: 'left' }}>
         <Box sx={{ width: 56, height: 56, borderRadius: '8px', bgcolor: 'action.hover', flexShrink: 0, backgroundImage: o.imageUrl ? `url(${o.imageUrl})` : undefined, backgroundSize: 'cover', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {!o.imageUrl && <ProGlyph name="build" sx={{ color: 'text.secondary' }} />}
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={wrapRowItem('6em')}>
           <Typography fontWeight={600}>{o.name}</Typography>
           {o.description && (
             <Typography variant="bodySmall" sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
@@ -34,7 +37,7 @@ function ServiceCard({ o, p, onBook, s }: { o: ProfessionalOffering; p: Professi
             {offeringPriceText(o, s)}
             {o.durationMin !== null && `  ·  ${o.durationMin} min`}
           </Typography>
-          <Box sx={{ display: 'flex', gap: '4px', mt: '4px' }}>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '4px', mt: '4px' }}>
             {o.offersAtCustomer && <Chip size="small" icon={<ProGlyph name="home" />} label={tr(T.atCustomer, s)} />}
             {o.offersAtLocation && <Chip size="small" icon={<ProGlyph name="store" />} label={tr(T.atLocation, s)} />}
           </Box>
@@ -43,7 +46,7 @@ function ServiceCard({ o, p, onBook, s }: { o: ProfessionalOffering; p: Professi
         {/* Drawn as an outlined button; the whole card is the one control. */}
         <Box
           component="span"
-          sx={(t) => ({ flexShrink: 0, px: '15px', py: '5px', border: `1px solid ${alpha(t.palette.primary.main, 0.5)}`, borderRadius: `${t.shape.borderRadius}px`, color: t.palette.primary.main, fontSize: 14, fontWeight: 500 })}
+          sx={(t) => ({ flexShrink: 0, ml: 'auto', px: '15px', py: '5px', border: `1px solid ${alpha(t.palette.primary.main, 0.5)}`, borderRadius: `${t.shape.borderRadius}px`, color: t.palette.primary.main, fontSize: 14, fontWeight: 500 })}
         >
           {tr(T.bookShort, s)}
         </Box>

@@ -1,29 +1,15 @@
-import { Avatar, Box, Button, ButtonBase, Card, CircularProgress, IconButton, InputAdornment, List, TextField, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, Card, CircularProgress, IconButton, InputAdornment, List, TextField, Typography } from '@mui/material';
 import { useCompanySettings } from '../../../core/config/company_settings_cache';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { tr, useS, type S } from '../../../core/l10n';
 import { ClearIcon, SearchIcon } from '../../../core/widgets/icons';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { shownProfessionalName, type ProfessionalProfile } from './appointment_models';
-import { AddressSheet, ProfessionalName, ProfessionalRow, ratingLine, SectionTitle } from './pro_parts';
+import { AddressSheet, ProfessionalCategoryChip, ProfessionalName, ProfessionalRow, ratingLine, SectionTitle } from './pro_parts';
 import { ProfessionalsHomeScreenState, type ProfessionalsHomeDeps } from './professionals_home_state';
 import { ProGlyph } from './pro_glyphs';
 import { ProTexts as T } from './professionals_texts';
 import { controlName } from '../../../core/l10n';
-
-/** The circular item of the category row. */
-export function ProfessionalCategoryChip({ label, iconUrl, selected, onTap }: { label: string; iconUrl?: string | null; selected: boolean; onTap: () => void }) {
-  return (
-    <ButtonBase data-testid="pro-category-chip" onClick={onTap} sx={{ width: 64, flexDirection: 'column', gap: '4px', flexShrink: 0 }}>
-      <Avatar src={iconUrl || undefined} sx={{ bgcolor: selected ? 'primary.main' : undefined }}>
-        <ProGlyph name="category" />
-      </Avatar>
-      <Typography variant="bodySmall" noWrap sx={{ width: 64, textAlign: 'center', fontWeight: selected ? 700 : 400 }}>
-        {label}
-      </Typography>
-    </ButtonBase>
-  );
-}
 
 function Strip({ children }: { children: React.ReactNode }) {
   return <Box sx={{ display: 'flex', gap: '12px', overflowX: 'auto', pb: '4px' }}>{children}</Box>;
@@ -37,7 +23,7 @@ function ProCard({ p, image, onTap, testId, distance }: { p: ProfessionalProfile
           {!image && <ProGlyph name="person" sx={{ fontSize: 40, color: 'text.secondary' }} />}
         </Box>
         <Box sx={{ p: '8px' }}>
-          {distance ? <ProfessionalName p={p} /> : <Typography fontWeight={700} noWrap>{shownProfessionalName(p)}</Typography>}
+          {distance ? <ProfessionalName p={p} oneLine /> : <Typography fontWeight={700} noWrap>{shownProfessionalName(p)}</Typography>}
           {p.categoryName && (
             <Typography variant="bodySmall" noWrap color="text.secondary">
               {p.categoryName}

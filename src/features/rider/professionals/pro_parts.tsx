@@ -1,7 +1,7 @@
 import { ListRowButton } from '../../../core/widgets/list_row_button';
 import type { ReactNode } from 'react';
 import { ratingText } from '../../../core/widgets/formatters';
-import { Avatar, Box, Drawer, List, ListItem, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { Avatar, Box, ButtonBase, Drawer, List, ListItem, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { tr, type S } from '../../../core/l10n';
 import type { SavedAddress } from '../../../core/models/saved_address';
 import { distanceText, filledStars } from './appointment_labels';
@@ -33,9 +33,27 @@ export function ratingLine(p: ProfessionalProfile, withCount = false, withDistan
   return parts.join('  ·  ');
 }
 
-export function ProfessionalName({ p, bold = true }: { p: ProfessionalProfile; bold?: boolean }) {
+/**
+ * The circular item of a row of categories: at least 64 px wide, as wide as
+ * the label's longest word, the label wrapped between its words.
+ */
+export function ProfessionalCategoryChip({ label, iconUrl, selected = false, onTap, testId = 'pro-category-chip' }: { label: string; iconUrl?: string | null; selected?: boolean; onTap: () => void; testId?: string }) {
   return (
-    <Typography fontWeight={bold ? 700 : 500} noWrap>
+    <ButtonBase data-testid={testId} onClick={onTap} sx={{ minWidth: 64, width: 'min-content', flexDirection: 'column', justifyContent: 'flex-start', gap: '4px', flexShrink: 0 }}>
+      <Avatar src={iconUrl || undefined} sx={{ bgcolor: selected ? 'primary.main' : undefined }}>
+        <ProGlyph name="category" />
+      </Avatar>
+      <Typography variant="bodySmall" sx={{ width: '100%', textAlign: 'center', overflowWrap: 'normal', fontWeight: selected ? 700 : 400 }}>
+        {label}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+/** The name, with its verified mark: wrapped between its words, or on one line in a card of a sideways strip (`oneLine`). */
+export function ProfessionalName({ p, bold = true, oneLine = false }: { p: ProfessionalProfile; bold?: boolean; oneLine?: boolean }) {
+  return (
+    <Typography fontWeight={bold ? 700 : 500} noWrap={oneLine}>
       {shownProfessionalName(p)}
       {p.isVerified && (
         <Box component="span" role="img" aria-label={controlName('verified')} sx={{ color: '#2196F3', ml: '4px' }}>

@@ -141,8 +141,9 @@ export function BannerCarousel({ banners, onImpression, onTap, height, borderRad
       }}
     >
       <Box sx={{ display: 'flex', height: '100%', transform: `translateX(-${page * 100}%)`, transition: 'transform 400ms cubic-bezier(0.42, 0, 0.58, 1)' }}>
-        {banners.map((b) => (
-          <Box key={b.id} data-testid="banner-page" data-banner-id={b.id} {...(b.linkUrl ? { ...pressable(() => tap(b)), 'aria-label': b.title || b.linkUrl } : { onClick: () => tap(b) })} sx={{ flex: '0 0 100%', px: '16px', boxSizing: 'border-box', cursor: 'pointer' }}>
+        {/* The pages out of view take no focus and are left out for assistive technology: only the one shown is there. */}
+        {banners.map((b, i) => (
+          <Box key={b.id} data-testid="banner-page" data-banner-id={b.id} inert={i !== page || undefined} {...(b.linkUrl ? { ...pressable(() => tap(b)), 'aria-label': b.title || b.linkUrl } : { onClick: () => tap(b) })} sx={{ flex: '0 0 100%', px: '16px', boxSizing: 'border-box', cursor: 'pointer' }}>
             <BannerImage item={b} radius={borderRadius} height={height} />
           </Box>
         ))}

@@ -21,6 +21,7 @@ import { RiderTripService } from '../booking/rider_trip_service';
 import type { RiderTripStop } from '../booking/rider_trip_record';
 import { RideCompletedScreenState, type CardScroll, type RideCompletedSnack } from './ride_completed_screen_state';
 import { breakdownLines, paymentHeader, paymentIcon, paymentLabel, paymentNote, paymentState, vehicleLine, type NoteKind } from './ride_completed_values';
+import { centredWrapRow, wrapRow, wrapRowItem } from '../../../core/widgets/wrap_row';
 import { RideCompletedBanners } from '../profile/banner_carousel';
 
 const GREEN = '#2E7D32';
@@ -138,9 +139,10 @@ function DriverAndRating({ screen, s, cardRef }: { screen: RideCompletedScreenSt
   const vehicle = vehicleLine(driver?.vehicle ?? null);
   return (
     <Paper ref={cardRef} variant="outlined" sx={{ p: 2, borderRadius: 3 }} data-testid="rating-card">
-      <Stack direction="row" spacing={1.5} alignItems="center">
+      {/* The rating goes under the driver's name where the name would get under 6 em beside it. */}
+      <Box sx={{ ...wrapRow, gap: 1.5, alignItems: 'center' }}>
         <Avatar src={driver?.photo ? driver.photo : undefined}>{driver?.photo ? null : name.charAt(0) || 'C'}</Avatar>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={wrapRowItem('6em')}>
           <Typography fontWeight={600} data-testid="driver-name">
             {name}
           </Typography>
@@ -151,22 +153,22 @@ function DriverAndRating({ screen, s, cardRef }: { screen: RideCompletedScreenSt
           )}
         </Box>
         {driver && ratingText(driver.rating) !== null && (
-          <Stack direction="row" alignItems="center" spacing={0.5}>
+          <Stack direction="row" alignItems="center" spacing={0.5} sx={{ ml: 'auto' }}>
             <StarGlyph sx={{ color: AMBER }} fontSize="small" />
             <Typography variant="body2">{ratingText(driver.rating)}</Typography>
           </Stack>
         )}
-      </Stack>
+      </Box>
       <Typography fontWeight={600} sx={{ mt: 2, textAlign: 'center' }}>
         {tr({ es: '¿Cómo estuvo tu viaje?', en: 'How was your trip?', it: "Com'è andata la tua corsa?" }, s)}
       </Typography>
-      <Stack direction="row" justifyContent="center" spacing={1}>
+      <Box sx={centredWrapRow}>
         {[1, 2, 3, 4, 5].map((n) => (
           <IconButton key={n} aria-label={`${n}`} data-testid={`star-${n}`} data-filled={screen._rating >= n} onClick={() => screen.setRating(n)} sx={{ color: AMBER }}>
             {screen._rating >= n ? <StarGlyph fontSize="large" /> : <StarBorderGlyph fontSize="large" />}
           </IconButton>
         ))}
-      </Stack>
+      </Box>
       {screen.showsTips && (
         <Box data-testid="tip-section" sx={{ mt: 1 }}>
           <Typography variant="body2" sx={{ mb: 1 }}>

@@ -30,6 +30,7 @@ import { RideRequestSwipeSlider } from './ride_request_swipe_slider';
 import { rideRequestTexts as T } from './ride_request_texts';
 import { readableTextOn } from '../../../../core/widgets/contrast';
 import { brandTintText, statusToneIn, tintTextIn } from '../../../../core/widgets/status_tone';
+import { WholeLineText } from '../../../../core/widgets/page_parts/whole_line_text';
 
 const GREEN = '#4CAF50';
 const BLUE = '#2196F3';
@@ -100,9 +101,9 @@ export function EarningsCard({ data, s }: { data: RequestData; s: S }) {
     primary,
     <>
       <Typography sx={{ color: theme.scheme.onSurfaceMuted }}>{tr(T.youWillEarn, s)}</Typography>
-      <Typography data-testid="earnings-amount" sx={{ fontSize: 48, fontWeight: 700, color: primary, lineHeight: 1.2 }}>
+      <WholeLineText data-testid="earnings-amount" sx={{ fontSize: 48, fontWeight: 700, color: primary, lineHeight: 1.2 }}>
         {data.money(data.earningsAmount)}
-      </Typography>
+      </WholeLineText>
       {data.showsBreakdown && (
         <Typography data-testid="earnings-breakdown" sx={{ fontSize: 12, color: theme.scheme.onSurfaceMuted }}>
           {`${tr(T.fare, s)} ${data.money(data.estimatedEarnings)} · ${data.breakdownCommission}`}

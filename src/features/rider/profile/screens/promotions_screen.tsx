@@ -16,6 +16,7 @@ import { showSnackBar } from '../../../../core/widgets/feedback';
 import { glyph } from '../../../../core/widgets/glyph';
 import { capability } from '../../../../platform';
 import { PageAppBar } from '../../../../core/widgets/page_parts/page_app_bar';
+import { WholeLineText } from '../../../../core/widgets/page_parts/whole_line_text';
 import type { Coupon } from '../promotion_models';
 import { CodeRedeemed, LoadPromotions, PromotionsBloc, PromotionsError, PromotionsLoaded, PromotionsLoading, RedeemCode, type PromotionsState } from '../promotions_bloc';
 import { PromotionService } from '../promotion_service';
@@ -73,8 +74,8 @@ export function CouponCard({ coupon, now = new Date() }: { coupon: Coupon; now?:
           {coupon.discountLabel}
         </Typography>
       </Box>
-      <Box sx={{ minWidth: 0 }}>
-        <Typography sx={(t) => ({ color: t.scheme.primary, fontWeight: 700 })}>{coupon.code}</Typography>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <WholeLineText sx={(t) => ({ color: t.scheme.primary, fontWeight: 700 })}>{coupon.code}</WholeLineText>
         {coupon.description != null && <Typography sx={{ fontSize: 13 }}>{coupon.description}</Typography>}
         <Typography data-testid="coupon-expiry" sx={(t) => ({ fontSize: 12, color: days == null || days > 3 ? t.scheme.onSurfaceMuted : statusToneIn(AMBER, t.scheme).text })}>
           {days == null ? tr(T.noExpiry, s) : expiryText(days, s)}
@@ -106,9 +107,9 @@ function ReferralCard({ code }: { code: string | null }) {
       ) : (
         <>
           <Box sx={{ mt: '12px', display: 'flex', alignItems: 'center', borderRadius: '8px', bgcolor: alpha('#FFFFFF', 0.2), p: '8px 12px' }}>
-            <Typography data-testid="referral-code" sx={{ flex: 1, fontWeight: 700, letterSpacing: 2 }}>
+            <WholeLineText data-testid="referral-code" sx={{ flex: 1, fontWeight: 700, letterSpacing: 2 }}>
               {code}
-            </Typography>
+            </WholeLineText>
             <IconButton aria-label={controlName('copy')} data-testid="referral-copy" onClick={() => void copy(code)} sx={{ color: '#FFFFFF' }}>
               <CopyGlyph />
             </IconButton>
