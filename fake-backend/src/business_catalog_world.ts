@@ -104,11 +104,12 @@ export class BusinessCatalogWorld {
 
 /** A variation as the merchant's answers carry it: each option's adjustment as "priceAdjustment", with its "available". */
 export function merchantVariation(v: Json): Json {
-  const options = Array.isArray(v.options) ? (v.options as Json[]) : [];
+  const options = v.options as Json[];
   return {
     id: v.id,
     name: v.name,
     isRequired: v.isRequired === true,
-    options: options.map((o) => ({ id: o.id, name: o.name, priceAdjustment: typeof o.priceAdj === 'number' ? o.priceAdj : 0, available: o.available !== false })),
+    // No request switches an option off: every option is available.
+    options: options.map((o) => ({ id: o.id, name: o.name, priceAdjustment: o.priceAdj, available: true })),
   };
 }

@@ -51,7 +51,7 @@ describe('the store a customer sees is its business', () => {
 
     const { page } = await customerStore();
     const byId = new Map((page.products as Json[]).map((p) => [p.id, p]));
-    expect([byId.get('prod-suadero')?.price, byId.get('prod-soda')?.isAvailable, byId.get(String(created.id))?.name]).toEqual([99, false, 'Gringa']);
+    expect([byId.get('prod-suadero')?.price, byId.get('prod-soda')?.isAvailable, byId.get(String(created.id))?.name, byId.get(String(created.id))?.isAvailable]).toEqual([99, false, 'Gringa', true]);
     expect([page.hours, page.name]).toEqual([week, 'El Güero de Juárez']);
 
     const placed = await order([
@@ -60,7 +60,8 @@ describe('the store a customer sees is its business', () => {
     ]);
     expect(placed.status).toBe(200);
     expect((placed.body.order as Json).subtotal).toBe(258);
-    // A product the merchant deleted can no longer be ordered.
+    // A product the merchant switched off or deleted can no longer be ordered.
+    expect((await order([{ productId: 'prod-soda', quantity: 1 }])).body).toEqual({ error: 'Producto no disponible' });
     await asMerchant('DELETE', `/products/${String(created.id)}`);
     expect((await order([{ productId: created.id, quantity: 1 }])).body).toEqual({ error: 'Producto no disponible' });
   });
@@ -68,6 +69,7 @@ describe('the store a customer sees is its business', () => {
   it('prices a variation the merchant adds in the customer’s order, and reads a seeded option’s adjustment on the merchant’s side', async () => {
     const variation = (await asMerchant('POST', '/products/prod-suadero/variations', { name: 'Tamaño', isRequired: true, options: [{ name: 'Doble', priceAdj: 30 }] })).body as Json;
     const [option] = variation.options as Json[];
+    expect(variation).toMatchObject({ name: 'Tamaño', isRequired: true });
     expect(option).toMatchObject({ name: 'Doble', priceAdjustment: 30, available: true });
     const { page } = await customerStore();
     const suadero = (page.products as Json[]).find((p) => p.id === 'prod-suadero')!;
@@ -76,6 +78,10 @@ describe('the store a customer sees is its business', () => {
     expect((placed.body.order as Json).subtotal).toBe(120);
 
     const pastor = (await asMerchant('GET', '/products/prod-pastor')).body.product as Json;
+    expect((pastor.variations as Json[]).map((v) => [v.name, v.isRequired])).toEqual([
+      ['Tortilla', true],
+      ['Salsas', false],
+    ]);
     const tortilla = (pastor.variations as Json[]).find((v) => v.name === 'Tortilla')!;
     expect(tortilla.options).toEqual([
       { id: 'opt-corn', name: 'Maíz', priceAdjustment: 0, available: true },

@@ -84,6 +84,12 @@ describe('business catalogue', () => {
     await expect(api.put('/hours', { hours: [{ dayOfWeek: 1, openTime: '9:00', closeTime: '14:00' }] })).rejects.toBeTruthy();
   });
 
+  it('gives a business the seeds give no catalogue an empty one, open Monday to Saturday 09:00–21:00', async () => {
+    api.setToken(String(backend.world.business.open('user-business-1', 'business-2').accessToken));
+    expect([await service.getCategories(), await service.getProducts()]).toEqual([[], []]);
+    expect((await api.get('/hours')).data).toEqual({ hours: [1, 2, 3, 4, 5, 6].map((dayOfWeek) => ({ dayOfWeek, openTime: '09:00', closeTime: '21:00' })) });
+  });
+
   it('answers 401 without a business session', async () => {
     api.setToken(null);
     await expect(service.getCategories()).rejects.toBeTruthy();

@@ -267,7 +267,8 @@ export const register: RegisterRoutes = (app, world) => {
     if (items.length === 0) return reply.code(400).send({ error: 'El pedido no tiene productos' });
     const lines: Json[] = [];
     for (const item of items) {
-      const product = store.products.find((p) => p.id === item.productId);
+      // A product the merchant switched off since the customer's cart was filled is not sold.
+      const product = store.products.find((p) => p.id === item.productId && p.isAvailable !== false);
       if (!product) return reply.code(400).send({ error: 'Producto no disponible' });
       const quantity = numberOf(item.quantity) ?? 1;
       lines.push({ productId: product.id, productName: product.name, quantity, totalPrice: round2(unitPrice(product, item) * quantity), notes: item.notes ?? null });
