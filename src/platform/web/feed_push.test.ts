@@ -76,6 +76,16 @@ function feedWithSockets(hidden = () => false) {
 }
 
 describe("the push feed's connection and token", () => {
+  /** A feed whose socket has opened and been given its token. */
+  async function feedWithToken(token: string) {
+    const f = feedWithSockets();
+    const opened = f.feed.open();
+    f.open();
+    await opened;
+    f.frame({ type: 'token', token });
+    return f;
+  }
+
   it('opens one socket for every caller, and a feed that cannot be reached is tried again at the next open', async () => {
     expect([pushFeedUrl('https://api.zuvo.test/api/mobile'), pushFeedUrl('http://127.0.0.1:7100/api')]).toEqual([
       'wss://api.zuvo.test/__control/push/feed',
@@ -151,11 +161,7 @@ describe("the push feed's connection and token", () => {
   it('a socket that closes as soon as it opened again is followed by one new socket, not two', async () => {
     vi.useFakeTimers();
     try {
-      const f = feedWithSockets();
-      const opened = f.feed.open();
-      f.open();
-      await opened;
-      f.frame({ type: 'token', token: 'device-7' });
+      const f = await feedWithToken('device-7');
       f.close();
       await vi.advanceTimersByTimeAsync(2_000);
       // The new socket opens and drops in the same moment, before the feed has said hello on it.
@@ -175,11 +181,7 @@ describe("the push feed's connection and token", () => {
   it('after the socket closes, connects again 2 s later with the same token, and again until it can', async () => {
     vi.useFakeTimers();
     try {
-      const f = feedWithSockets();
-      const opened = f.feed.open();
-      f.open();
-      await opened;
-      f.frame({ type: 'token', token: 'device-7' });
+      const f = await feedWithToken('device-7');
       f.close();
       await vi.advanceTimersByTimeAsync(1_999);
       expect(f.sockets).toHaveLength(1);
