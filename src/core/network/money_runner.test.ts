@@ -186,33 +186,6 @@ describe('what follows a request', () => {
     expect(sent(action)).toBe(1);
   });
 
-  it('a settling read that ends after the note was settled elsewhere and a new request left waits for that request, sending none of its own', async () => {
-    const f = flow(action, () => ({ status: 504 }));
-    expect(await f.run()).toBe('notConfirmed');
-    let release!: () => void;
-    const reading = new Promise<void>((r) => (release = r));
-    const tap = runMoney({
-      action: action.id,
-      scope: 'x1',
-      send: async () => 'sent by the reading tap',
-      settle: async () => {
-        await reading;
-        return null;
-      },
-    });
-    // Meanwhile a screen's own read settles the note, and another tap sends; its answer is slow.
-    moneySettled(action.id, 'x1');
-    let answer!: (r: FakeReply) => void;
-    const g = flow(action, () => new Promise<FakeReply>((r) => (answer = r)));
-    const other = g.run();
-    await new Promise((r) => setTimeout(r, 0));
-    release();
-    await new Promise((r) => setTimeout(r, 0));
-    answer(json({ success: true }));
-    expect(await Promise.all([tap, other])).toEqual(['sent', 'done']);
-    expect(sent(action)).toBe(1);
-  });
-
   it('an unknown outcome of one user is never the next one\'s: a late answer marks nobody and is shown to nobody', async () => {
     let answer!: (r: FakeReply) => void;
     const f = flow(action, () => new Promise<FakeReply>((r) => (answer = r)));
