@@ -249,18 +249,23 @@ describe('WindowedList keeps what the user sees', () => {
       expect(list.style.overflowAnchor).toBe('none');
       const first = screen.getAllByTestId('row')[0];
       act(() => first.focus());
+      // Drawn again while the first row of the window holds the focus.
+      act(() => setItems(rows(2000).map((r) => ({ ...r }))));
       expect(shown().filter((t) => t === 'fila 0')).toHaveLength(1);
-      // Focused above and scrolled to the middle: room before the focused row's place, between it and the window, after.
+      // Focused in the middle and scrolled to the end: room before the focused row, between it and the window.
       act(() => void scrollListBox(list, 1000 * 50));
       const last = screen.getAllByTestId('row').at(-1)!;
       act(() => last.focus());
-      act(() => void scrollListBox(list, 0));
-      expect([...list.childNodes].every((n) => n instanceof HTMLElement && (n.hasAttribute('data-row-key') || n.getAttribute('aria-hidden') === 'true'))).toBe(true);
+      act(() => void scrollListBox(list, 2000 * 50 - 500));
+      const room = [...list.childNodes].filter((n) => !(n instanceof HTMLElement && n.hasAttribute('data-row-key')));
+      expect(room).toHaveLength(2);
+      expect(room.every((n) => n instanceof HTMLElement && n.getAttribute('aria-hidden') === 'true' && parseFloat(n.style.height) > 0)).toBe(true);
       expect(last.isConnected).toBe(true);
       expect(errors).not.toHaveBeenCalled();
       // Each time the focus leaves the list, its row goes like the others.
       act(() => last.blur());
       expect(last.isConnected).toBe(false);
+      act(() => void scrollListBox(list, 0));
       act(() => void scrollListBox(list, 1000 * 50));
       const again = screen.getAllByTestId('row').at(-1)!;
       act(() => again.focus());
