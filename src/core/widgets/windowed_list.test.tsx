@@ -208,6 +208,76 @@ describe('WindowedList', () => {
   });
 });
 
+describe('WindowedList keeps what the user sees', () => {
+  it.each([
+    { what: 'rows come above while scrolled: the same rows, no more of them', change: (r: Row[]) => [...rows(100, 1000), ...r], top: (t: number) => t + 100 * 50, drawn: (before: string[]) => before },
+    // The rows behind the view went with those above.
+    { what: 'the rows above the one in view go: it stays in view', change: (r: Row[]) => r.slice(150), top: (t: number) => t - 150 * 50, drawn: () => expect.arrayContaining(texts(250, 260)) },
+  ])('when $what', ({ change, top, drawn }) => {
+    const initial = rows(300, 100);
+    render(<Harness initial={initial} />);
+    const list = screen.getByRole('list');
+    let box!: HTMLElement;
+    act(() => void (box = scrollListBox(list, 150 * 50 + 20)));
+    const before = shown();
+    act(() => setItems(change(initial)));
+    expect(box.scrollTop).toBe(top(150 * 50 + 20));
+    expect(shown()).toEqual(drawn(before));
+  });
+
+  it('does not follow its end when it is no chat: a page added below leaves the scroll where it was', () => {
+    render(<Harness initial={rows(100)} />);
+    let box!: HTMLElement;
+    act(() => void (box = scrollListBox(screen.getByRole('list'), 100 * 50 - 500)));
+    act(() => setItems(rows(120)));
+    expect(box.scrollTop).toBe(100 * 50 - 500);
+  });
+
+  it('finds its rows below content above it in the box (a header of 1,000 px)', () => {
+    const measure = { ...fixedWindowMeasure(500, 50), listTop: () => 1000 };
+    render(<Harness initial={rows(2000)} measure={measure} />);
+    act(() => void scrollListBox(screen.getByRole('list'), 1000 + 600 * 50));
+    expect(shown()).toEqual(texts(600 - BEHIND_PX / 50, 609 + AHEAD_PX / 50));
+  });
+
+  it('holds only its rows and the room between them, and the focused row once, even at the window\'s edge', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      render(<Harness initial={rows(2000)} />);
+      const list = screen.getByRole('list');
+      // The browser's own scroll anchoring would move the scroll a second time after the list's own correction.
+      expect(list.style.overflowAnchor).toBe('none');
+      const first = screen.getAllByTestId('row')[0];
+      act(() => first.focus());
+      // Drawn again while the first row of the window holds the focus.
+      act(() => setItems(rows(2000).map((r) => ({ ...r }))));
+      expect(shown().filter((t) => t === 'fila 0')).toHaveLength(1);
+      // Focused in the middle and scrolled to the end: room before the focused row, between it and the window.
+      act(() => void scrollListBox(list, 1000 * 50));
+      const last = screen.getAllByTestId('row').at(-1)!;
+      act(() => last.focus());
+      act(() => void scrollListBox(list, 2000 * 50 - 500));
+      const room = [...list.childNodes].filter((n) => !(n instanceof HTMLElement && n.hasAttribute('data-row-key')));
+      expect(room).toHaveLength(2);
+      expect(room.every((n) => n instanceof HTMLElement && n.getAttribute('aria-hidden') === 'true' && parseFloat(n.style.height) > 0)).toBe(true);
+      expect(last.isConnected).toBe(true);
+      expect(errors).not.toHaveBeenCalled();
+      // Each time the focus leaves the list, its row goes like the others.
+      act(() => last.blur());
+      expect(last.isConnected).toBe(false);
+      act(() => void scrollListBox(list, 0));
+      act(() => void scrollListBox(list, 1000 * 50));
+      const again = screen.getAllByTestId('row').at(-1)!;
+      act(() => again.focus());
+      act(() => void scrollListBox(list, 0));
+      act(() => again.blur());
+      expect(again.isConnected).toBe(false);
+    } finally {
+      errors.mockRestore();
+    }
+  });
+});
+
 describe('WindowedList onLayout', () => {
   it('gives the rows’ places once they settle: measured rows at their height, the others at their estimate', () => {
     const tops: ((i: number) => number)[] = [];
@@ -408,5 +478,60 @@ describe('WindowedList in the page', () => {
     const reported = tops.length;
     act(() => FakeResizeObserver.resize((el) => (rowOf(el) === 3 ? 100 : undefined)));
     expect(tops.length).toBe(reported);
+  });
+
+  it('ignores a size told for no row, for a row that has gone, or of no height (a row not laid out)', () => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    const tops: ((i: number) => number)[] = [];
+    const measure = { ...domMeasure, viewport: () => 500, listTop: () => 0 };
+    render(
+      <WindowMeasureContext.Provider value={measure}>
+        <div {...listScrollerProps} data-testid="box" style={{ height: 500, overflowY: 'auto' }}>
+          <WindowedList items={rows(200)} itemKey={(r) => r.id} estimateSize={50} renderItem={(r) => <span data-testid="row">{r.text}</span>} onLayout={(top) => tops.push(top)} />
+        </div>
+      </WindowMeasureContext.Provider>,
+    );
+    act(() => FakeResizeObserver.resize(() => 40));
+    const settled = tops.at(-1)!(30);
+    const [observer] = FakeResizeObserver.all;
+    const [first] = [...observer.observed] as HTMLElement[];
+    const gone = document.createElement('div');
+    gone.dataset.rowKey = 'r1';
+    const unnamed = document.createElement('div');
+    document.body.appendChild(unnamed);
+    const tell = (target: Element, blockSize: number) => ({ target, borderBoxSize: [{ blockSize, inlineSize: 300 }] }) as unknown as ResizeObserverEntry;
+    act(() => (observer as unknown as { callback: ResizeObserverCallback }).callback([tell(first, 0), tell(gone, 90), tell(unnamed, 90)], observer as unknown as ResizeObserver));
+    expect(tops.at(-1)!(30)).toBe(settled);
+    unnamed.remove();
+  });
+
+  it('fits the window again when its box changes size (the keyboard goes, the phone turns)', () => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    let viewport = 500;
+    const measure = { ...fixedWindowMeasure(500, 50), viewport: () => viewport };
+    render(<Harness initial={rows(2000)} measure={measure} />);
+    const drawn = shown().length;
+    viewport = 1500;
+    act(() => FakeResizeObserver.resize((el) => (el.hasAttribute('data-list-scroller') ? 1500 : undefined)));
+    expect(shown().length).toBe(drawn + 1000 / 50);
+  });
+
+  it('hands the rows already drawn to another way of measuring, and measures with that one from then on', () => {
+    const first = fixedWindowMeasure(500, 50);
+    const second = fixedWindowMeasure(500, 50);
+    const List = ({ measure }: { measure: WindowMeasure }) => (
+      <WindowMeasureContext.Provider value={measure}>
+        <div {...listScrollerProps} data-testid="box" style={{ height: 500, overflowY: 'auto' }}>
+          <WindowedList items={rows(2000)} itemKey={(r) => r.id} estimateSize={50} renderItem={(r) => <span data-testid="row">{r.text}</span>} />
+        </div>
+      </WindowMeasureContext.Provider>
+    );
+    const { rerender } = render(<List measure={first} />);
+    const drawn = screen.getAllByRole('listitem').map((el) => el.dataset.rowKey);
+    rerender(<List measure={second} />);
+    expect(second.measured).toEqual(drawn);
+    act(() => void scrollListBox(screen.getByTestId('box'), 1000 * 50));
+    expect(second.measured).toContain('r1000');
+    expect(first.measured).not.toContain('r1000');
   });
 });
