@@ -3,6 +3,7 @@
  */
 import './node_env';
 import { startFakeBackend } from '../fake-backend/src/server';
+import { FIRST_SCREEN_KB } from './budgets';
 import { measureFirstScreens } from './first_screen';
 import { measureRealtimeLatency } from './realtime_latency';
 import { measureLocationCost } from './location_throughput';
@@ -49,8 +50,6 @@ function row(name: string, value: string, budget: string, ok: boolean): void {
 /** One frame at 60 frames a second: a live event's commit should fit in it. */
 const FRAME_MS = 16.7;
 
-/** The first screen's gzipped JavaScript, in KB. */
-const FIRST_SCREEN_KB = 110;
 
 /** Cold loads of the first screen per app. */
 const FIRST_SCREEN_LOADS = 7;

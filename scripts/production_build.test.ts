@@ -2,11 +2,13 @@
 import { createHash } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { gzipSync } from 'node:zlib';
 import { join, resolve } from 'node:path';
 import { build, type Plugin } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildCsp, EARLY_CONFIG_SCRIPT_SOURCE, EARLY_LANGUAGE_SCRIPT_SOURCE, type BuildEnv } from '../csp';
 import { EAGER_COMPILE_HINT, firstScreenChunks } from '../vite.config';
+import { FIRST_SCREEN_KB } from '../bench/budgets';
 import { PUSH_FEED_PATH } from '../src/platform/web/feed_push';
 import { SIGN_IN_CHOOSER_PATH } from '../src/platform/web/fake_service_sign_in';
 import { DOCUMENTS_FEED_PATH } from '../src/platform/web/fake_service_documents';
@@ -165,13 +167,14 @@ function filesWith(files: Map<string, string>, marker: string): string[] {
   return [...files].filter(([, body]) => body.includes(marker)).map(([name]) => name);
 }
 
-/** Records the modules of the first screen's chunks, as paths below the project or its node_modules. */
-function firstScreenModules(into: Set<string>): Plugin {
+/** Records the modules of the first screen's chunks, as paths below the project or its node_modules, and the chunks' files. */
+function firstScreenModules(into: Set<string>, files = new Set<string>()): Plugin {
   return {
     name: 'record-first-screen-modules',
     enforce: 'post',
     generateBundle(_options, bundle) {
       for (const f of firstScreenChunks(bundle)) {
+        files.add(f);
         const chunk = bundle[f];
         if (chunk?.type === 'chunk') for (const id of Object.keys(chunk.modules)) into.add(id.replaceAll('\\', '/').replace(`${ROOT.replaceAll('\\', '/')}/`, ''));
       }
@@ -184,10 +187,11 @@ describe('the built app', () => {
   let production: Map<string, string>;
   let journeys: Map<string, string>;
   const firstScreen = new Set<string>();
+  const firstScreenFiles = new Set<string>();
 
   beforeAll(async () => {
     work = mkdtempSync(join(tmpdir(), 'app-build-'));
-    await buildInto(join(work, 'production'), 'production', DEPLOYED_ENV, [firstScreenModules(firstScreen)]);
+    await buildInto(join(work, 'production'), 'production', DEPLOYED_ENV, [firstScreenModules(firstScreen, firstScreenFiles)]);
     await buildInto(join(work, 'e2e'), 'e2e', {});
     production = emitted(join(work, 'production'));
     journeys = emitted(join(work, 'e2e'));
@@ -231,6 +235,30 @@ describe('the built app', () => {
     ];
     expect(later.filter((m) => firstScreen.has(m))).toEqual([]);
     expect(firstScreen.has('src/app/register_services.ts'), 'the registrations are').toBe(true);
+  });
+
+  it('leaves what the login does not draw out of the first screen\'s chunks: the sign-ins, the stored session\'s models, the page stack and the settings\' parse', () => {
+    const later = [
+      'src/features/auth/auth_bloc_actions.ts',
+      'src/features/auth/auth_sign_in.ts',
+      'src/features/auth/session_restore.ts',
+      'src/features/auth/session_answers.ts',
+      'src/core/models/user.ts',
+      'src/core/router/page_stack.tsx',
+      'src/core/router/navigator.tsx',
+      'src/core/router/extra_store.ts',
+      'src/core/config/company_settings_cache.ts',
+      'src/core/network/content_type.ts',
+      'src/platform/native_capabilities.ts',
+    ];
+    expect(later.filter((m) => firstScreen.has(m))).toEqual([]);
+    expect(firstScreen.has('src/core/config/company_settings.ts'), 'the settings as held are').toBe(true);
+  });
+
+  it('keeps the first screen\'s chunks within its budget of gzipped JavaScript', () => {
+    const bytes = [...firstScreenFiles].reduce((sum, f) => sum + gzipSync(Buffer.from(production.get(f) ?? '', 'latin1'), { level: 9 }).length, 0);
+    expect(firstScreenFiles.size, 'the entry, the root view and what they import').toBeGreaterThan(1);
+    expect(bytes / 1024).toBeLessThanOrEqual(FIRST_SCREEN_KB);
   });
 
   it("writes no preload lists of the dynamic imports' scripts into the first screen's chunks", () => {

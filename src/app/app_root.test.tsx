@@ -51,6 +51,16 @@ const emit = (bloc: AuthBloc, s: AuthState) => (bloc as unknown as { emit(x: Aut
 const rider = new AuthAuthenticated(User.fromJson({ id: 'u1' }), 'rider');
 const driver = new AuthAuthenticated(User.fromJson({ id: 'u2', driverStatus: 'approved' }), 'driver');
 
+/** Holds every read of the secure store (the session check's first step) until `released` settles. */
+function holdSessionCheck(released: Promise<void>): void {
+  const store = fakes.secureStore;
+  const read = store.read.bind(store);
+  vi.spyOn(store, 'read').mockImplementation(async (...args) => {
+    await released;
+    return read(...args);
+  });
+}
+
 function fakePush() {
   const calls: string[] = [];
   const port: PushHandlerPort & { tap?: (p: NotificationPayload) => void } = {
@@ -327,14 +337,9 @@ describe('the first screen of a launch on "/"', () => {
 
   it('draws the splash (taking the page’s own away) and then the login itself, at "/login"', async () => {
     window.history.replaceState(null, '', '/');
-    http.restore();
-    // The session's answer waits until the splash has been seen.
+    // The session check waits until the splash has been seen.
     let answer!: () => void;
-    const splashSeen = new Promise<void>((resolve) => (answer = resolve));
-    http = installFakeHttp(async () => {
-      await splashSeen;
-      return { status: 404, body: {} };
-    });
+    holdSessionCheck(new Promise<void>((resolve) => (answer = resolve)));
     const push = fakePush();
     const account = accountBloc();
     // The page's own splash, which the app's first page takes away as it shows.
@@ -403,14 +408,9 @@ describe('the first screen of a launch on "/"', () => {
 
 describe('AppRoot', () => {
   it('shows the splash, then the login of the brand, in the dark theme first', async () => {
-    http.restore();
-    // The answers wait until the splash has been seen, however slowly the first view is drawn.
+    // The session check waits until the splash has been seen, however slowly the first view is drawn.
     let answer!: () => void;
-    const splashSeen = new Promise<void>((resolve) => (answer = resolve));
-    http = installFakeHttp(async () => {
-      await splashSeen;
-      return { status: 404, body: {} };
-    });
+    holdSessionCheck(new Promise<void>((resolve) => (answer = resolve)));
     const { port } = fakePush();
     const account = accountBloc();
     render(<AppRoot deps={{ push: () => port, accountStatusBloc: () => account.bloc, router: { memoryLocation: '/' } }} />);

@@ -24,10 +24,11 @@ import {
 import { capability } from '../platform';
 import { BrandThemeCubit } from './brand_theme_cubit';
 import { firstPageFallbackDelayMs, whenFirstPageDrawn } from './first_page';
-import { routeEntryKey } from '../core/router/page_stack';
-import { ExtraStore } from '../core/router/extra_store';
+import { routeEntryKey } from '../core/router/page_owner';
+import { noteShownPage } from '../core/router/shown_page';
 import { loadToolkit } from '../core/widgets/toolkit';
 import { preloadSessionPages } from '../features/auth/routes';
+import { preloadAuthActions } from '../features/auth/auth_bloc';
 import { preloadRiderShell } from '../features/rider/shell/routes';
 import { LocaleCubit } from './locale_cubit';
 import { ThemeModeCubit } from './theme_mode_cubit';
@@ -116,7 +117,8 @@ export class AppRootState {
     this.setUpDone = true;
     this.authService =
       this.deps.authService?.() ?? new AuthService(new AuthApiClient(riderRoot()), { storageOptions: SecureProfiles.rider });
-    this.authBloc = new AuthBloc(this.authService);
+    // The login's session check reads the company's settings once the first page is drawn.
+    this.authBloc = new AuthBloc(this.authService, { loginShown: () => this.firstPageDrawn });
     AuthErrorInterceptor.onSessionExpired = () => this._onSessionExpired();
     AuthErrorInterceptor.isGuestSession = () => this._isGuestSession();
     this.accountStatusBloc = this.deps.accountStatusBloc?.() ?? new AccountStatusBloc();
@@ -147,7 +149,7 @@ export class AppRootState {
       this.firstScreenDrawn = () => {
         this.firstScreenDrawn = () => {};
         // As the router's entry of the login notes: no page to come back to after a reload.
-        new ExtraStore().noteShown(null);
+        noteShownPage(null);
         requestAnimationFrame(() => requestAnimationFrame(firstDrawn));
       };
       setTimeout(firstDrawn, firstPageFallbackDelayMs);
@@ -185,6 +187,7 @@ export class AppRootState {
       sl.loadDeferred().catch((e: unknown) => debugLog(`The deferred services could not be registered: ${errorText(e)}`));
       void this.startRouter().then((r) => r.addLaterRoutes());
       preloadSessionPages();
+      preloadAuthActions();
       preloadRiderShell();
     });
     this.stopLinkListener = capability('appLinks').onLinkOpened((link) => this._onLinkOpened(link));

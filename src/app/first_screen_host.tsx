@@ -7,7 +7,7 @@
  * stays as drawn (its node, its focus) until the router goes from it.
  */
 import { useLayoutEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
-import { PageOwner } from '../core/router/page_stack';
+import { PageOwner } from '../core/router/page_owner';
 import { RouteArgs } from '../core/router/route_args';
 import { removeStaticSplash } from './static_splash';
 import { firstScreenTable } from './router/first_screen_routes';

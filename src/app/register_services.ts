@@ -11,7 +11,7 @@
  * is drawn, and before any screen past the first one is shown).
  */
 import { loadOnce } from '../base/load_once';
-import { cacheCurrencyGetter, setCurrencyGetter } from '../core/config/company_settings_cache';
+import { cacheCurrencyGetter, setCurrencyGetter } from '../core/config/company_settings';
 import { ApiService } from '../core/network';
 import { loadErrorLogger } from '../core/network/error_reporting';
 import { NotificationSettingsServiceKey } from '../core/services/notifications/notification_settings_key';

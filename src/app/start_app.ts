@@ -8,7 +8,7 @@
  * in the same order, once the deferred services are registered (after the
  * first page is drawn); start-up does not wait for them.
  */
-import { setDetectCountryUrl } from '../core/config/company_settings_cache';
+import { setDetectCountryUrl } from '../core/config/company_settings';
 import { sl } from '../core/di/service_locator';
 import { loadLaterServices, registerServices } from './register_services';
 import { debugLog } from '../base/log';

@@ -5,9 +5,9 @@
  * `installCapabilities`. Nothing outside src/platform imports a device SDK.
  */
 import { isNativeShell } from './native_shell';
-import { browserAlertCapabilities, nativeAlertCapabilities, type AlertCapabilities } from './alert_capabilities';
+import { browserAlertCapabilities, type AlertCapabilities } from './alert_capabilities';
 import { fakeServiceCloud } from './fake_services';
-import { browserSignInCapabilities, nativeSignInCapabilities, type SignInCapabilities } from './sign_in_capabilities';
+import { browserSignInCapabilities, type SignInCapabilities } from './sign_in_capabilities';
 import { BuildConfig } from '../base/build_config';
 import { AppInfo, DeviceInfo, SecureRandom } from './device_info';
 import { Preferences } from './preferences';
@@ -36,12 +36,11 @@ import { CloudApps } from './cloud_apps';
 import { CloudDocuments } from './cloud_documents';
 import { WebCrashReporter } from './web/web_crash_reporter';
 import { WebCloudApps } from './web/web_cloud_apps';
-import { CapacitorCrashReporter } from './device/capacitor_crash_reporter';
 import type { WebPage } from './web_page';
 import { AppLifecycle } from './app_lifecycle';
 import { WebAppLifecycle } from './web/web_app_lifecycle';
 import { ImagePicker } from './image_picker';
-import { browserShareCapabilities, nativeShareCapabilities, type ShareCapabilities } from './share_capabilities';
+import { browserShareCapabilities, type ShareCapabilities } from './share_capabilities';
 import type { CardPayments } from './card_payments';
 import type { CloudAuth } from './cloud_auth';
 import { deferredCapability } from './deferred_capability';
@@ -138,16 +137,16 @@ export function isNativePlatform(): boolean {
   return isNativeShell();
 }
 
-// The web view's own implementations, used in the browser and in the Android shell; each loads at its first call.
-const webGeocoder = () => deferredCapability<Geocoder>(() => import('./web/maps_proxy_geocoder').then((m) => new m.MapsProxyGeocoder()));
-const webKeepAwake = () => deferredCapability<KeepAwake>(() => import('./web/web_keep_awake').then((m) => new m.WebKeepAwake()));
-const webViewCapture = () => deferredCapability<ViewCapture>(() => import('./web/web_view_capture').then((m) => new m.WebViewCapture()));
-const webUrlOpener = () => deferredCapability<UrlOpener>(() => import('./web/web_url_opener').then((m) => new m.WebUrlOpener()));
+// The web view's own implementations, used in the browser and in the Android shell (native_capabilities.ts); each loads at its first call.
+export const webGeocoder = () => deferredCapability<Geocoder>(() => import('./web/maps_proxy_geocoder').then((m) => new m.MapsProxyGeocoder()));
+export const webKeepAwake = () => deferredCapability<KeepAwake>(() => import('./web/web_keep_awake').then((m) => new m.WebKeepAwake()));
+export const webViewCapture = () => deferredCapability<ViewCapture>(() => import('./web/web_view_capture').then((m) => new m.WebViewCapture()));
+export const webUrlOpener = () => deferredCapability<UrlOpener>(() => import('./web/web_url_opener').then((m) => new m.WebUrlOpener()));
 /** The map views: the map library is fetched with the first map, as its own chunk, never with the first screen. */
-const webMapViewFactory = () =>
+export const webMapViewFactory = () =>
   deferredCapability<MapViewFactory>(() => import('./web/maplibre_map_view').then((m) => new m.MapLibreMapViewFactory()));
 /** The cloud SDK's apps, and its document stores (whose module loads with the first store opened). */
-const webCloud = () => ({
+export const webCloud = () => ({
   cloudApps: new WebCloudApps(),
   cloudDocuments: deferredCapability<CloudDocuments>(() => import('./web/web_cloud_documents').then((m) => new m.WebCloudDocuments())),
 });
@@ -189,61 +188,10 @@ export async function browserCapabilities(): Promise<Capabilities> {
   };
 }
 
-async function nativeCapabilities(): Promise<Capabilities> {
-  const [store, prefs, device, haptics] = await Promise.all([
-    import('./device/capacitor_secure_store'),
-    import('./device/capacitor_preferences'),
-    import('./device/capacitor_device'),
-    import('./device/capacitor_haptics'),
-  ]);
-  const location = await import('./device/capacitor_location');
-  const statusBar = await import('./device/capacitor_status_bar');
-  const deviceLocale = await import('./device/capacitor_device_locale');
-  const lifecycle = await import('./device/capacitor_app_lifecycle');
-  const systemBack = await import('./device/capacitor_system_back');
-  const imagePicker = await import('./device/capacitor_image_picker');
-  const filePicking = await Promise.all([import('./device/capacitor_file_picker'), import('./device/capacitor_camera_permission')]);
-  return {
-    ...(await nativeAlertCapabilities()),
-    ...(await nativeSignInCapabilities()),
-    ...(await nativeShareCapabilities()),
-    // The map and the maps proxy geocoder are the web view's own (the drawing too, installed later).
-    mapViewFactory: webMapViewFactory(),
-    location: new location.CapacitorLocation(),
-    geocoder: webGeocoder(),
-    secureStore: new store.CapacitorSecureStore(),
-    preferences: new prefs.CapacitorPreferences(),
-    // The web view's own session storage and caches.
-    browserData: new WebBrowserData(),
-    deviceInfo: new device.CapacitorDeviceInfo(),
-    appInfo: new device.CapacitorAppInfo(),
-    secureRandom: new WebSecureRandom(),
-    haptics: new haptics.CapacitorHaptics(),
-    // The web view has the wake lock API and hands window.open addresses to the system.
-    keepAwake: webKeepAwake(),
-    urlOpener: webUrlOpener(),
-    statusBar: new statusBar.CapacitorStatusBar(),
-    deviceLocale: new deviceLocale.CapacitorDeviceLocale(),
-    crashReporter: new CapacitorCrashReporter(),
-    systemBack: new systemBack.CapacitorSystemBack(),
-    imagePicker: new imagePicker.CapacitorImagePicker(),
-    filePicker: new filePicking[0].CapacitorFilePicker(),
-    cameraPermission: new filePicking[1].CapacitorCameraPermission(),
-    batteryOptimization: deferredCapability<BatteryOptimization>(() =>
-      import('./device/capacitor_battery_optimization').then((m) => new m.CapacitorBatteryOptimization()),
-    ),
-    accelerometer: deferredCapability(() => import('./device/capacitor_accelerometer').then((m) => new m.CapacitorAccelerometer())),
-    viewCapture: webViewCapture(),
-    mediaVolume: deferredCapability<MediaVolume>(() => import('./device/capacitor_media_volume').then((m) => new m.CapacitorMediaVolume())),
-    // The cloud SDK runs inside the web view as in the browser.
-    appLifecycle: new lifecycle.CapacitorAppLifecycle(),
-    ...((await fakeServiceCloud()) ?? webCloud()),
-  };
-}
-
 /** Chooses the implementations for this run. Already-installed ones are kept. */
 export async function initPlatform(): Promise<void> {
-  const chosen = isNativePlatform() ? await nativeCapabilities() : await browserCapabilities();
+  // The Android shell's set is in a module of its own: a browser never loads it.
+  const chosen = isNativePlatform() ? await (await import('./native_capabilities')).nativeCapabilities() : await browserCapabilities();
   current = { ...chosen, ...current };
 }
 

@@ -5,7 +5,8 @@ import { tr, useS } from '../../core/l10n';
 import { splashLoadingText } from '../early_language';
 import { AuthAuthenticated, AuthBloc, AuthError, AuthUnauthenticated } from '../../features/auth';
 import { businessEntry, isDriverApproved, isRiderBlocked, isRiderPendingApproval } from './redirect';
-import { useAppNavigator, type NavigationOptions } from '../../core/router/navigator';
+import type { NavigationOptions } from '../../core/router/navigator';
+import { useAppNavigator } from '../../core/router/navigator_scope';
 
 export interface SplashTarget {
   path: string;

@@ -17,6 +17,7 @@ export interface EnumDescriptor<M extends readonly string[]> {
   indexOf(member: M[number]): number;
 }
 
+/* @__NO_SIDE_EFFECTS__ */
 export function defineEnum<const M extends readonly string[]>(enumName: string, members: M): EnumDescriptor<M> {
   const set = new Set<string>(members);
   return {

@@ -3,119 +3,27 @@ import { capability } from '../../platform';
 import { debugLog } from '../../base/log';
 import { createHttpClient } from '../network/http';
 import { PlainPrefKeys } from '../storage/keys';
-import { BuildConfig } from '../../base/build_config';
-import type { CachedZone } from './company_zones';
+import { CompanySettingsValues, defaultCompanySlug, detectCountryUrl, forgetDetectedCountry, setCompanyCurrencyDecimals, setCompanySettings, setDetectCountryUrl } from './company_settings';
 import { COMPANY_CONFIG_TIMEOUTS, companyConfigAddress, takeEarlyCompanyConfig, type EarlyCompanyConfigAnswer } from './early_company_config';
 
-/** The pinned company slug of the build ("zuvo-express"). */
-export function defaultCompanySlug(): string {
-  return BuildConfig.companySlug;
-}
-
-let pinOverride: boolean | null = null;
-
-/** Whether this build is tied to one company (a pinned slug): then no company can be chosen. */
-export function isCompanyPinned(): boolean {
-  return pinOverride ?? defaultCompanySlug() !== '';
-}
-
-/** Tests: lifts (false) or sets the pin; null goes back to the build setting. */
-export function setCompanyPinnedForTesting(pinned: boolean | null): void {
-  pinOverride = pinned;
-}
-
 export type { CachedZone, CachedZoneBounds, CachedZoneGeometry } from './company_zones';
-
-type Listener = () => void;
-
-/** An integer that notifies its listeners at every change. */
-export class ChangeCounter {
-  private _value = 0;
-  private readonly listeners = new Set<Listener>();
-  get value(): number {
-    return this._value;
-  }
-  /** Adds a listener; returns its removal. */
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.unsubscribe(listener);
-  }
-  unsubscribe(listener: Listener): void {
-    this.listeners.delete(listener);
-  }
-  increment(): void {
-    this._value++;
-    for (const l of [...this.listeners]) {
-      try {
-        l();
-      } catch (e) {
-        debugLog(`[CompanySettingsCache] listener failed: ${String(e)}`);
-      }
-    }
-  }
-}
-
-// ---------------------------------------------------------------------------
-// Process-wide values beside the cache.
-
-let _currencyGetter: (() => string | null) | null = null;
-let _fallbackCurrency = '';
-let _companyCurrencyDecimals: number | null = null;
-let _detectCountryUrl = '';
-let _forgetDetectedCountry: (() => void) | null = null;
-
-/** The `currencyGetter` slot, set by the last step of `registerServices`. */
-export function setCurrencyGetter(getter: (() => string | null) | null): void {
-  _currencyGetter = getter;
-}
-
-/** The function `registerServices` puts in the slot: zoneCurrency, else currency. */
-export function cacheCurrencyGetter(): string {
-  const c = CompanySettingsCache.instance;
-  return c.zoneCurrency ?? c.currency;
-}
-
-/** Set from the signed-in company's or the business' currency. */
-export function setFallbackCurrency(code: string): void {
-  _fallbackCurrency = code;
-}
-
-export function fallbackCurrency(): string {
-  return _fallbackCurrency;
-}
-
-/** The currency code in force: the getter's answer, else the fallback currency, else "MXN". */
-export function activeCurrency(): string {
-  if (_currencyGetter) {
-    const v = _currencyGetter();
-    if (v !== null && v !== undefined) return v;
-  }
-  return _fallbackCurrency || 'MXN';
-}
-
-/** The company's decimal places for the amount formatter; null until settings carried "currencyDecimalPlaces". */
-export function companyCurrencyDecimals(): number | null {
-  return _companyCurrencyDecimals;
-}
-
-/** The country-detection address (set at start-up). */
-export function detectCountryUrl(): string {
-  return _detectCountryUrl;
-}
-
-export function setDetectCountryUrl(url: string): void {
-  _detectCountryUrl = url;
-}
-
-/**
- * Registered by the device-country lookup: forgets the detected
- * country and any detection under way, so the next lookup asks again.
- */
-export function setForgetDetectedCountry(fn: (() => void) | null): void {
-  _forgetDetectedCountry = fn;
-}
-
-// ---------------------------------------------------------------------------
+export {
+  activeCurrency,
+  cacheCurrencyGetter,
+  ChangeCounter,
+  companyCurrencyDecimals,
+  companySettings,
+  CompanySettingsValues,
+  defaultCompanySlug,
+  detectCountryUrl,
+  fallbackCurrency,
+  isCompanyPinned,
+  setCompanyPinnedForTesting,
+  setCurrencyGetter,
+  setDetectCountryUrl,
+  setFallbackCurrency,
+  setForgetDetectedCountry,
+} from './company_settings';
 
 type Json = Record<string, unknown>;
 
@@ -138,86 +46,19 @@ function kindName(v: unknown): string {
  * defaults, is filled from the public prefetch and the role APIs' "/company"
  * answers, keeps a few values in preferences, and counts its changes.
  */
-export class CompanySettingsCache {
+export class CompanySettingsCache extends CompanySettingsValues {
   private static _instance: CompanySettingsCache | null = null;
   static get instance(): CompanySettingsCache {
-    return (this._instance ??= new CompanySettingsCache());
+    if (!this._instance) {
+      this._instance = new CompanySettingsCache();
+      setCompanySettings(this._instance);
+    }
+    return this._instance;
   }
   /** Forgets the instance and the process-wide values beside it (tests). */
   static resetForTests(): void {
     this._instance = null;
-    _currencyGetter = null;
-    _fallbackCurrency = '';
-    _companyCurrencyDecimals = null;
-    _detectCountryUrl = '';
-    _forgetDetectedCountry = null;
-  }
-
-  readonly changeCounter = new ChangeCounter();
-  name: string | null = null;
-  carIconUrl: string | null = null;
-  customDomain: string | null = null;
-  appDomain: string | null = null;
-  termsUrl: string | null = null;
-  privacyUrl: string | null = null;
-  deliveryEnabled = false;
-  taxiEnabled = true;
-  professionalsEnabled = false;
-  professionalsServiceLabel: string | null = null;
-  professionalsServiceIcon: string | null = null;
-  collectivesEnabled = false;
-  taxiServiceLabel: string | null = null;
-  driverRoleLabel: string | null = null;
-  driverRoleDescription: string | null = null;
-  driverRoleIcon: string | null = null;
-  currency = 'MXN';
-  zoneCurrency: string | null = null;
-  zoneId: string | null = null;
-  zoneName: string | null = null;
-  /** The zones for position tests; replaced whole by `setCompanyZones` (company_zones.ts). */
-  zones: readonly CachedZone[] = [];
-  deliveryBusinessIconUrl: string | null = null;
-  deliveryCustomerIconUrl: string | null = null;
-  deliveryDriverIconUrl: string | null = null;
-  requireDriverBankInfo = true;
-  driverCanRejectOpportunity = false;
-  hideOfferRecommendedButton = false;
-  hideWalletButton = false;
-  driverOfferCardEnabled = true;
-  driverNotificationMode: string | null = null;
-  driverPassengerRegistrationEnabled = false;
-  driverGroupReferralEnabled = false;
-  subscriptionsEnabled = false;
-  taxiTipsEnabled = true;
-  cashChangeFieldEnabled = true;
-  deliveryTipType = 'PREDEFINED';
-
-  /** Delivery tips are on unless the tip type is "NONE" in any letter case; read again at each use. */
-  get deliveryTipsEnabled(): boolean {
-    return this.deliveryTipType.toUpperCase() !== 'NONE';
-  }
-
-  showCashInEarnings = false;
-  roleSelectionEnabled = true;
-  currencyDecimalPlaces = 2;
-
-  private readonly pendingWrites = new Set<Promise<void>>();
-
-  /** Adds one to changeCounter (the zone update calls it too). */
-  notifyChanged(): void {
-    this.changeCounter.increment();
-  }
-
-  /** Resolves when every persist started so far has finished (tests). */
-  async flushPersistence(): Promise<void> {
-    while (this.pendingWrites.size > 0) await Promise.allSettled([...this.pendingWrites]);
-  }
-
-  private start(write: () => Promise<void>): void {
-    // Runs after the apply operation that started it has returned.
-    const p = Promise.resolve().then(write);
-    this.pendingWrites.add(p);
-    void p.finally(() => this.pendingWrites.delete(p));
+    setCompanySettings(null);
   }
 
   // Typed readers of an applied map. A null gives the caller's null value; a
@@ -304,7 +145,7 @@ export class CompanySettingsCache {
     if (has(m, 'currencyDecimalPlaces')) {
       const v = m.currencyDecimalPlaces;
       if (typeof v === 'number' && Number.isFinite(v)) this.currencyDecimalPlaces = Math.trunc(v);
-      _companyCurrencyDecimals = this.currencyDecimalPlaces;
+      setCompanyCurrencyDecimals(this.currencyDecimalPlaces);
     }
     this.notifyChanged();
   }
@@ -322,22 +163,6 @@ export class CompanySettingsCache {
     C.each(m, ['driverRoleLabel'], (k) => (this.driverRoleLabel = C.trimmed(m, k)));
     C.each(m, ['driverRoleDescription'], (k) => (this.driverRoleDescription = C.trimmed(m, k)));
     C.each(m, ['driverRoleIcon'], (k) => (this.driverRoleIcon = C.trimmed(m, k)));
-  }
-
-  /** The frame settings as they are held, in the shape `applyFrameSettings` reads. */
-  frameSettings(): Json {
-    return {
-      taxiEnabled: this.taxiEnabled,
-      deliveryEnabled: this.deliveryEnabled,
-      professionalsEnabled: this.professionalsEnabled,
-      professionalsServiceLabel: this.professionalsServiceLabel,
-      professionalsServiceIcon: this.professionalsServiceIcon,
-      collectivesEnabled: this.collectivesEnabled,
-      taxiServiceLabel: this.taxiServiceLabel,
-      driverRoleLabel: this.driverRoleLabel,
-      driverRoleDescription: this.driverRoleDescription,
-      driverRoleIcon: this.driverRoleIcon,
-    };
   }
 
   /** Stores the frame settings as one map; swallows every error. */
@@ -368,7 +193,7 @@ export class CompanySettingsCache {
 
   private applyCountry(code: string): void {
     if (code.length !== 2) return;
-    const current = _detectCountryUrl;
+    const current = detectCountryUrl();
     if (!current) return;
     let next: string;
     try {
@@ -380,9 +205,9 @@ export class CompanySettingsCache {
       return;
     }
     if (next === current) return;
-    _detectCountryUrl = next;
+    setDetectCountryUrl(next);
     try {
-      _forgetDetectedCountry?.();
+      forgetDetectedCountry()?.();
     } catch (e) {
       debugLog(`[CompanySettingsCache] forgetting the detected country failed: ${String(e)}`);
     }
@@ -425,15 +250,6 @@ export class CompanySettingsCache {
   }
 
   // --- Zones ----------------------------------------------------------------
-
-  /** Forgets the zone of the last position (its name, id and currency) at the end of a session: it says where its user was. */
-  forgetZone(): void {
-    if (this.zoneId === null && this.zoneName === null && this.zoneCurrency === null) return;
-    this.zoneId = null;
-    this.zoneName = null;
-    this.zoneCurrency = null;
-    this.notifyChanged();
-  }
 
   /**
    * Makes `zone` the current one, with `currency` (the zone's, else the

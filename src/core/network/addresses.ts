@@ -1,5 +1,5 @@
 import { BuildConfig } from '../../base/build_config';
-import { CompanySettingsCache } from '../config/company_settings_cache';
+import { companySettings } from '../config/company_settings';
 
 /** Role words of the role roots. */
 export type RoleWord = 'rider' | 'driver' | 'business' | 'professional';
@@ -82,7 +82,7 @@ export function publicRoot(root: string = riderRoot()): string {
  * the rider root's scheme and host, and ":" and the port unless it is 80 or 443.
  */
 export function shareLinkBaseUrl(root: string = riderRoot()): string {
-  const domain = CompanySettingsCache.instance.customDomain;
+  const domain = companySettings().customDomain;
   if (domain) return `https://${domain}`;
   const p = partsOf(root);
   if (!p) return '';

@@ -2,7 +2,6 @@ import { debugLog } from '../../base/log';
 import { roleRoot, originOf } from './addresses';
 import type { ApiError, ApiResponse } from './api_error';
 import { AuthErrorInterceptor, type ClientRole } from './auth_error_interceptor';
-import { contentTypeForUpload } from './content_type';
 import type { ErrorLogger } from './error_logger';
 import { loadErrorLogger, trackReport } from './error_reporting';
 import { API_TIMEOUTS, createHttpClient, installErrorWrapping, JSON_HEADERS, putBearer, RootedClient, type QueryParameters } from './http';
@@ -171,12 +170,13 @@ export class ApiService extends RootedClient {
   }
 
   /** A multipart POST: the file part first, then the plain fields. */
-  uploadFile<T = unknown>(req: UploadRequest): Promise<ApiResponse<T>> {
+  async uploadFile<T = unknown>(req: UploadRequest): Promise<ApiResponse<T>> {
     const form = new FormData();
+    // The file's type is read from its bytes by a module loaded with the first upload.
     const blob =
       this.role === 'business'
         ? new Blob([req.bytes as BlobPart])
-        : new Blob([req.bytes as BlobPart], { type: contentTypeForUpload(req.bytes, req.fileName) });
+        : new Blob([req.bytes as BlobPart], { type: (await import('./content_type')).contentTypeForUpload(req.bytes, req.fileName) });
     form.append(req.fieldName, blob, req.fileName);
     for (const [k, v] of Object.entries(req.fields ?? {})) {
       if (v !== undefined) form.append(k, v === null ? '' : String(v));

@@ -1,4 +1,5 @@
 import type { RouteExtra } from './route_args';
+import { noteShownPage, SHOWN_SLOT } from './shown_page';
 
 /**
  * Keeps the extra values of navigations in memory. The browser history only
@@ -6,8 +7,6 @@ import type { RouteExtra } from './route_args';
  * their class) and nothing of them is written to the history. An entry
  * survives as long as the process and the last `capacity` navigations.
  */
-const SHOWN_SLOT = 'route-shown';
-
 export class ExtraStore {
   private readonly entries = new Map<string, RouteExtra>();
   private next = 0;
@@ -20,12 +19,7 @@ export class ExtraStore {
 
   /** Notes the page on screen: the path of a page whose extra a reload keeps, else null (nothing to come back to). */
   noteShown(path: string | null): void {
-    try {
-      if (path === null) this.session?.removeItem(SHOWN_SLOT);
-      else this.session?.setItem(SHOWN_SLOT, path);
-    } catch {
-      // Nothing kept: a reload lands where the session leads.
-    }
+    noteShownPage(path, this.session);
   }
 
   /**

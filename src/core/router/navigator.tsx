@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { createMemoryRouter } from 'react-router';
 import { ExtraStore, type ExtraHistoryState } from './extra_store';
 import type { RouteExtra } from './route_args';
@@ -126,18 +126,7 @@ export class AppNavigator {
   }
 }
 
-const NavigatorContext = createContext<AppNavigator | null>(null);
-
-export function NavigatorScope({ navigator, children }: { navigator: AppNavigator; children: ReactNode }) {
-  return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
-}
-
-/** The app's navigator for views below the router. */
-export function useAppNavigator(): AppNavigator {
-  const n = useContext(NavigatorContext);
-  if (!n) throw new Error('useAppNavigator: no router above this view');
-  return n;
-}
+export { NavigatorScope, useAppNavigator } from './navigator_scope';
 
 let current: AppNavigator | null = null;
 

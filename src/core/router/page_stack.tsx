@@ -1,7 +1,10 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { Location } from 'react-router';
 import type { DataRouter } from './navigator';
-import { setFrontPage, useRegisterPage } from './page_presence';
+import { setFrontPage } from './page_presence';
+import { PageOwner, PageOwnerContext, pageStateOf, routeEntryKey, type PageHistoryState } from './page_owner';
+
+export { PageOwner, pageStateOf, routeEntryKey, usePageOwner, type PageHistoryState } from './page_owner';
 
 /** A page on the page stack, as its builder sees it. */
 export interface PageHandle<T = unknown> {
@@ -12,30 +15,6 @@ export interface PageHandle<T = unknown> {
    * A page's own close passes its back guards.
    */
   pop(result?: T): void;
-}
-
-/** The history state of an entry that shows pages above its route. */
-export interface PageHistoryState {
-  extraKey?: string;
-  /** The key of the route's own entry below the pages. */
-  pageBase: string;
-  /** The pages shown at this entry, bottom first. */
-  pages: string[];
-}
-
-export function pageStateOf(state: unknown): PageHistoryState | undefined {
-  if (typeof state !== 'object' || state === null) return undefined;
-  const s = state as Partial<PageHistoryState>;
-  return typeof s.pageBase === 'string' && Array.isArray(s.pages) ? (s as PageHistoryState) : undefined;
-}
-
-/**
- * The key of the history entry of the route a location shows: the location's
- * own key, or, for an entry that shows pages above the route, the key of the
- * route's entry below them. Stays the same while pages open and close.
- */
-export function routeEntryKey(location: Pick<Location, 'key' | 'state'>): string {
-  return pageStateOf(location.state)?.pageBase ?? location.key;
 }
 
 interface BackGuard {
@@ -251,21 +230,9 @@ export class PageStack {
 }
 
 const PageStackContext = createContext<PageStack | null>(null);
-/** The page or route entry that the views below belong to. */
-const PageOwnerContext = createContext<string | null>(null);
 const PageHandleContext = createContext<PageHandle | null>(null);
 /** True for the route's view and the pages that another page is shown above. */
 const CoveredContext = createContext(false);
-
-/**
- * Marks the views below as the page `owner`: a route entry (see
- * `routeEntryKey`) or a page of the stack, registered while it is mounted
- * (see `useRegisterPage`).
- */
-export function PageOwner({ owner, children }: { owner: string; children: ReactNode }) {
-  useRegisterPage(owner);
-  return <PageOwnerContext.Provider value={owner}>{children}</PageOwnerContext.Provider>;
-}
 
 /**
  * The route's view with the open pages above it: only the top page is
@@ -294,11 +261,6 @@ export function PageStackView({ stack, frame = (page) => page, children }: { sta
       ))}
     </PageStackContext.Provider>
   );
-}
-
-/** The page (a route's entry or a page of the stack) that this view belongs to; null outside the router. */
-export function usePageOwner(): string | null {
-  return useContext(PageOwnerContext);
 }
 
 /** The page on the page stack that this view is part of; null on a route's own page. */

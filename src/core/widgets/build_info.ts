@@ -1,5 +1,5 @@
 import { BuildConfig } from '../../base/build_config';
-import { CompanySettingsCache } from '../config/company_settings_cache';
+import { companySettings } from '../config/company_settings';
 
 let sessionLabel: () => string | null = () => null;
 
@@ -22,7 +22,7 @@ export function buildInfoFooter(): string {
   let company: string = BuildConfig.appName;
   let who: string | null = null;
   try {
-    company = CompanySettingsCache.instance.name || company;
+    company = companySettings().name || company;
     who = sessionLabel();
   } catch {
     /* the parts known so far */

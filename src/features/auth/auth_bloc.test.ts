@@ -27,6 +27,7 @@ import {
   UserUpdated,
 } from './auth_event';
 import { AuthAuthenticated, AuthError, AuthGuest, AuthLoading, AuthUnauthenticated, type AuthState } from './auth_state';
+import { AuthBloc } from './auth_bloc';
 import { cachedUserJson, PINNED_COMPANY, RecordingRealtime, scriptedBackend, secureValue, seedSecure, setUpSession, type SessionFixture } from './testing/session_fixture';
 import { User } from '../../core/models';
 
@@ -88,6 +89,33 @@ describe('the session check', () => {
     expect(f.states.at(-1)).toEqual(guest ? new AuthGuest('company-zuvo-express', 'zuvo-express') : new AuthUnauthenticated());
     expect(h.requests.map((r) => r.url)).toContain(`${ORIGIN}/api/mobile/public/company-config?slug=zuvo-express`);
     expect(realtime().connects).toEqual([]);
+  });
+
+  it("shows the login without waiting for the company's settings, reads them once it is drawn, and lets a guest entry wait for them", async () => {
+    const h = backend({
+      'GET /api/mobile/public/company-config': { status: 200, body: { settings: { deliveryEnabled: true, taxiEnabled: false } } },
+      'POST /api/mobile/auth/guest': { status: 200, body: { accessToken: 'g', guest: { companyId: 'c', companySlug: 'zuvo-express' } } },
+    });
+    let drawn!: () => void;
+    const loginShown = new Promise<void>((resolve) => (drawn = resolve));
+    const bloc = new AuthBloc(f.bloc.authService, { loginShown: () => loginShown });
+    const states: AuthState[] = [];
+    bloc.subscribe((st) => states.push(st));
+    const config = () => h.requests.filter((r) => r.url.includes('/public/company-config'));
+    bloc.add(new AuthCheckRequested());
+    await vi.waitFor(() => expect(bloc.state).toEqual(new AuthUnauthenticated()));
+    // A tap on the guest link before the settings are read: the guest session waits for them.
+    bloc.add(new GuestModeRequested('zuvo-express'));
+    await vi.waitFor(() => expect(h.to('/auth/guest')).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(config()).toEqual([]);
+    expect(states.at(-1)).toEqual(new AuthLoading('authVerifyingSession'));
+    drawn();
+    await bloc.settle();
+    expect(config()).toHaveLength(1);
+    expect(states.at(-1)).toEqual(new AuthGuest('c', 'zuvo-express'));
+    expect([CompanySettingsCache.instance.deliveryEnabled, CompanySettingsCache.instance.taxiEnabled]).toEqual([true, false]);
+    await bloc.close();
   });
 
   it.each<[string, FakeReply, AuthState]>([

@@ -1,14 +1,14 @@
 import { Bloc, type Emitter } from '../../core/bloc';
-import { CompanySettingsCache, defaultCompanySlug, setFallbackCurrency } from '../../core/config/company_settings_cache';
+import { defaultCompanySlug, setFallbackCurrency } from '../../core/config/company_settings';
 import { sl } from '../../core/di';
 import { debugLog } from '../../base/log';
+import { loadOnce } from '../../base/load_once';
 import type { User, UserRole } from '../../core/models';
 import { AuthErrorInterceptor } from '../../core/network';
 import { errorText } from '../../core/services/error_text';
 import { NotificationSettingsServiceKey } from '../../core/services/notifications/notification_settings_key';
 import { pushNotificationServiceClass } from '../../core/services/push/push_service_class';
-import { buildInfoFooter, setBuildInfoSessionSource } from '../../core/widgets/build_info';
-import { GOOGLE_SIGN_IN_NOT_CONFIGURED, GoogleSignInPlatformError } from '../../platform/google_sign_in';
+import { setBuildInfoSessionSource } from '../../core/widgets/build_info';
 import { activeRoleStore } from '../../core/storage/active_role_store';
 import {
   AppleSignInRequested,
@@ -36,16 +36,37 @@ const realtimeServiceClass = () => import('../../core/services/realtime/realtime
 /** The message key of a failed guest start; its detail is the error's text. */
 export const GUEST_START_FAILED_KEY = 'authErrorGuestStart';
 
-const GOOGLE_DETAIL_LIMIT = 300;
-
 /** The message key of a device that cannot keep a session (no usable secure storage). */
 export const SESSION_STORAGE_UNAVAILABLE_KEY = 'authErrorSessionStorageUnavailable';
 
 /** The business sign-in service: registered deferred, its module is not part of the first screen either. */
 const businessAuthServiceClass = () => import('./business_auth_service').then((m) => m.BusinessAuthService);
 
-function businessAuth(): Promise<BusinessAuthService> {
+export function businessAuth(): Promise<BusinessAuthService> {
   return sl.getDeferred(businessAuthServiceClass, 'business_auth');
+}
+
+type AuthActions = typeof import('./auth_bloc_actions');
+
+/** The company settings' cache, with what reads and applies them: loaded with a session, or once the login is shown. */
+const loadSettingsModule = /* @__PURE__ */ loadOnce(() => import('../../core/config/company_settings_cache'));
+const loadSettingsCache = () => loadSettingsModule().then((m) => m.CompanySettingsCache.instance);
+
+export interface AuthBlocOptions {
+  /**
+   * Settles once the login has been drawn (the app root's first page): a
+   * session check that leads to the login reads the company's settings
+   * then, not before. Without it they are read at once.
+   */
+  loginShown?: () => Promise<void>;
+}
+
+/** The session's actions past its check at start (the sign-ins and the role changes), loaded once. */
+const loadAuthActions: () => Promise<AuthActions> = /* @__PURE__ */ loadOnce(() => import('./auth_bloc_actions'));
+
+/** Loads the session's actions ahead of their first event: the first page calls it once it is drawn. */
+export function preloadAuthActions(): void {
+  loadAuthActions().catch(() => {});
 }
 
 /**
@@ -57,15 +78,22 @@ function businessAuth(): Promise<BusinessAuthService> {
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private readonly background = new Set<Promise<void>>();
 
-  constructor(readonly authService: AuthService) {
+  private readonly loginShown: (() => Promise<void>) | undefined;
+
+  constructor(
+    readonly authService: AuthService,
+    options: AuthBlocOptions = {},
+  ) {
     super(new AuthInitial());
+    this.loginShown = options.loginShown;
     // Error snack bars and sign-in reports name the signed-in user.
     setBuildInfoSessionSource(sessionIdentityLabel);
     this.on(AuthCheckRequested, (_e, emit) => this.onCheck(emit));
-    this.on(GoogleSignInRequested, (_e, emit) => this.onGoogle(emit));
-    this.on(AppleSignInRequested, (_e, emit) => this.onApple(emit));
+    this.on(GoogleSignInRequested, (_e, emit) => this.signIn(new AuthLoading('authConnectingGoogle'), emit, (a) => a.signInWithGoogle(this, emit)));
+    this.on(AppleSignInRequested, (_e, emit) => this.signIn(new AuthLoading('authConnectingApple'), emit, (a) => a.signInWithApple(this, emit)));
+    this.on(GuestModeRequested, (_e, emit) => this.signIn(new AuthLoading('authVerifyingSession'), emit, (a) => a.startGuest(this, emit)));
     this.on(LogoutRequested, (_e, emit) => this.onLogout(emit));
-    this.on(RoleSwitchRequested, (e, emit) => this.onRoleSwitch(e.role, emit));
+    this.on(RoleSwitchRequested, (e, emit) => this.act((a, s) => a.switchRole(this, s, e.role, emit)));
     this.on(UserUpdated, (e, emit) => this.onUserUpdated(e.user, emit));
     this.on(DriverRegistrationRequested, (_e, emit) => this.onDriverRegistration(emit));
     this.on(DriverStatusRefreshRequested, async (e, emit) => {
@@ -77,10 +105,31 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         e.onDone?.();
       }
     });
-    this.on(RoleSelected, (e, emit) => this.onRoleSelected(e.role, emit));
+    this.on(RoleSelected, (e, emit) => this.act((a, s) => a.selectRole(this, s, e.role, emit)));
     this.on(RoleSelectionRequested, (_e, emit) => this.onRoleSelectionRequested(emit));
     this.on(DriverTripDataCleared, (_e, emit) => this.onDriverTripDataCleared(emit));
-    this.on(GuestModeRequested, (_e, emit) => this.onGuest(emit));
+  }
+
+  /**
+   * Runs one of the session's actions with the state its event found; the
+   * actions' module is loaded first when it has not come yet.
+   */
+  private act(action: (actions: AuthActions, state: AuthState) => Promise<void>): Promise<void> {
+    const state = this.state;
+    return loadAuthActions().then((a) => action(a, state));
+  }
+
+  /**
+   * A sign-in: its loading state at once, then the sign-in. When the
+   * sign-in's code cannot be loaded (the device is offline), the sign-in
+   * ends with the network error.
+   */
+  private signIn(loading: AuthLoading, emit: Emitter<AuthState>, action: (actions: AuthActions) => Promise<void>): Promise<void> {
+    emit(loading);
+    return loadAuthActions().then(action, (e: unknown) => {
+      debugLog(`AuthBloc: the sign-in could not be loaded: ${errorText(e)}`);
+      emit(new AuthError('authErrorNetwork'));
+    });
   }
 
   private driverStatusRefreshes = 0;
@@ -94,8 +143,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     return this.authService.apiOrigin;
   }
 
-  /** Starts work whose outcome never changes the state. */
-  private startInBackground(work: () => Promise<void>): void {
+  /** Starts work whose outcome never changes the state (the session's actions start theirs here too). */
+  startInBackground(work: () => Promise<void>): void {
     const p = work().catch((e) => debugLog(`AuthBloc: background work failed: ${errorText(e)}`));
     const tracked = p.finally(() => this.background.delete(tracked));
     this.background.add(tracked);
@@ -118,16 +167,21 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private async onCheck(emit: Emitter<AuthState>): Promise<void> {
     emit(new AuthLoading('authVerifyingSession'));
     try {
-      const cache = CompanySettingsCache.instance;
       const session = await this.authService.restoreSession();
       if (!session) {
-        await cache.loadCachedFlags();
-        // The page's early request for the configuration is taken here, when it was sent for this origin.
-        if (defaultCompanySlug() !== '') await cache.prefetch(this.apiOrigin, { early: true });
         const guest = await this.authService.loadGuestSession();
-        emit(guest ? new AuthGuest(guest.companyId, guest.companySlug) : new AuthUnauthenticated());
+        if (guest) {
+          await (this.settingsRead = this.readCompanySettings());
+          emit(new AuthGuest(guest.companyId, guest.companySlug));
+          return;
+        }
+        // The login draws none of the company's settings: they are read once it is shown (a sign-in waits for them).
+        emit(new AuthUnauthenticated());
+        const shown = this.loginShown;
+        this.settingsRead = shown ? shown().then(() => this.readCompanySettings()) : this.readCompanySettings();
         return;
       }
+      const cache = await loadSettingsCache();
       let user = session.user;
       const { activeTrip, activeDriverTrip } = session;
       if (await this.enforcePinnedCompany(user, emit)) return;
@@ -197,6 +251,28 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     }
   }
 
+  private settingsRead: Promise<void> = Promise.resolve();
+
+  /**
+   * Reads the company's settings, as background work: the stored copy, then
+   * the company's configuration (the page's early request for it is taken
+   * here, when it was sent for this origin). Never fails.
+   */
+  private readCompanySettings(): Promise<void> {
+    const read = (async () => {
+      const cache = await loadSettingsCache();
+      await cache.loadCachedFlags();
+      if (defaultCompanySlug() !== '') await cache.prefetch(this.apiOrigin, { early: true });
+    })().catch((e: unknown) => debugLog(`AuthBloc: the company settings could not be read: ${errorText(e)}`));
+    this.startInBackground(() => read);
+    return read;
+  }
+
+  /** Settles when the company's settings that the last session check started to read have been read. */
+  companySettingsRead(): Promise<void> {
+    return this.settingsRead;
+  }
+
   /** Drops a session of another company and enters a guest session of the pinned one; true when it did. */
   async enforcePinnedCompany(user: User, emit: Emitter<AuthState>): Promise<boolean> {
     const pinned = defaultCompanySlug();
@@ -209,7 +285,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       /* ignored */
     }
     try {
-      const cache = CompanySettingsCache.instance;
+      const cache = await loadSettingsCache();
       await cache.loadCachedFlags();
       await cache.prefetch(this.apiOrigin);
     } catch {
@@ -225,87 +301,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     return true;
   }
 
-  // --- Google and Apple -------------------------------------------------------
-
-  /** The role choice and the signed-in state after a Google or Apple sign-in. */
-  private async afterSignIn(user: User, emit: Emitter<AuthState>): Promise<void> {
-    const roles = activeRoleStore();
-    let needs = await this.authService.needsRoleSelection();
-    if (needs && user.driverId) {
-      await this.authService.markRoleSelected();
-      await roles.setRole(user.driverStatus === 'approved' ? 'driver' : 'rider');
-      needs = false;
-    }
-    if (needs && CompanySettingsCache.instance.roleSelectionEnabled !== true) {
-      await this.authService.markRoleSelected();
-      await roles.setRole('rider');
-      needs = false;
-    }
-    const role = roles.role !== 'none' ? roles.role : 'rider';
-    setSessionIdentity(user.email, user.id);
-    emit(new AuthAuthenticated(user, role, needs, null, null));
-    this.startInBackground(() => this.registerPushToken());
-  }
-
-  /**
-   * False, with the error state emitted, when this device cannot keep a
-   * session: a sign-in is then not started, so the back end issues none.
-   */
-  private async canKeepSession(emit: Emitter<AuthState>): Promise<boolean> {
-    if (await this.authService.canKeepSession()) return true;
-    debugLog('AuthBloc: no usable secure storage, sign-in not started');
-    emit(new AuthError(SESSION_STORAGE_UNAVAILABLE_KEY));
-    return false;
-  }
-
-  private async onGoogle(emit: Emitter<AuthState>): Promise<void> {
-    emit(new AuthLoading('authConnectingGoogle'));
-    if (!(await this.canKeepSession(emit))) return;
-    try {
-      const session = await this.authService.signInWithGoogle();
-      await this.afterSignIn(session.user, emit);
-    } catch (e) {
-      const t = errorText(e);
-      debugLog(`AuthBloc: Google Sign-In error: ${t}`);
-      emit(this.googleFailureState(t, e));
-    }
-  }
-
-  private googleFailureState(t: string, error: unknown): AuthState {
-    const l = t.toLowerCase();
-    // A build without Google settings: say so rather than show the platform's exception.
-    if (error instanceof GoogleSignInPlatformError && error.code === GOOGLE_SIGN_IN_NOT_CONFIGURED) return new AuthError('authErrorGoogleNotConfigured');
-    const configError = () => {
-      this.authService.reportAuthConfigError(t);
-      return new AuthError('authErrorSha1Mismatch', buildInfoFooter());
-    };
-    if (t.includes('auth_redirect')) return new AuthLoading('authRedirecting');
-    if (l.includes('auth_config_error') || l.includes('developer_error') || (l.includes('sha') && l.includes('1'))) return configError();
-    if (l.includes('cancelled') || l.includes('canceled')) return new AuthUnauthenticated();
-    if (t.includes('sign_in_returned_null')) return new AuthError('authErrorGoogleNull');
-    if (l.includes('idtoken is null')) return configError();
-    if (l.includes('network')) return new AuthError('authErrorNetwork');
-    if (l.includes('403')) return new AuthError('authErrorAccountDeactivated');
-    return new AuthError('authErrorGoogleDetail', t.length > GOOGLE_DETAIL_LIMIT ? t.slice(0, GOOGLE_DETAIL_LIMIT) : t);
-  }
-
-  private async onApple(emit: Emitter<AuthState>): Promise<void> {
-    emit(new AuthLoading('authConnectingApple'));
-    if (!(await this.canKeepSession(emit))) return;
-    try {
-      const session = await this.authService.signInWithApple();
-      await this.afterSignIn(session.user, emit);
-    } catch (e) {
-      const l = errorText(e).toLowerCase();
-      if (l.includes('cancelled') || l.includes('canceled') || l.includes('1001')) emit(new AuthUnauthenticated());
-      else if (l.includes('not available')) emit(new AuthError('authErrorAppleNotAvailable'));
-      else if (l.includes('network')) emit(new AuthError('authErrorNetwork'));
-      else if (l.includes('403')) emit(new AuthError('authErrorAccountDeactivated'));
-      else emit(new AuthError('authErrorAppleSignIn'));
-    }
-  }
-
-  // --- Logout and guest -------------------------------------------------------
+  // --- Logout and the state-only events --------------------------------------
 
   private async onLogout(emit: Emitter<AuthState>): Promise<void> {
     // A realtime connect of the session that ends here must not go ahead.
@@ -326,141 +322,6 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     emit(new AuthUnauthenticated());
   }
 
-  private async onGuest(emit: Emitter<AuthState>): Promise<void> {
-    emit(new AuthLoading('authVerifyingSession'));
-    if (!(await this.canKeepSession(emit))) return;
-    try {
-      const guest = await this.authService.startGuestSession();
-      emit(new AuthGuest(guest.companyId, guest.companySlug));
-    } catch (e) {
-      emit(new AuthError(GUEST_START_FAILED_KEY, errorText(e)));
-    }
-  }
-
-  // --- Roles ------------------------------------------------------------------
-
-  private async onRoleSwitch(role: UserRole, emit: Emitter<AuthState>): Promise<void> {
-    const s = this.state;
-    if (!(s instanceof AuthAuthenticated)) return;
-    await this.authService.saveActiveRole(role);
-    await activeRoleStore().setRole(role);
-    if (role === 'driver') {
-      try {
-        const user = await this.authService.refreshDriverStatus();
-        if (user.driverStatus === 'approved') {
-          const trip = await this.authService.fetchActiveDriverTrip();
-          emit(new AuthAuthenticated(user, 'driver', false, s.activeTrip, trip));
-        } else {
-          emit(s.withUser(user).withRole('driver'));
-        }
-      } catch {
-        emit(s.withRole('driver'));
-      }
-      return;
-    }
-    if (role === 'business') {
-      debugLog('[AuthBloc] Switching to business mode...');
-      try {
-        const token = await this.authService.getToken();
-        debugLog(`[AuthBloc] Customer token: ${token ? 'present' : 'NULL'}`);
-        if (token) {
-          const res = await (await businessAuth()).loginByCustomer(token);
-          debugLog(`[AuthBloc] Business login successful: ${res.business.name}`);
-          const user = s.user.copyWith({ businessId: res.business.id, businessStatus: res.business.status });
-          emit(new AuthAuthenticated(user, 'business', false, s.activeTrip, s.driverTripData));
-          return;
-        }
-      } catch (e) {
-        debugLog(`[AuthBloc] Business token exchange failed: ${errorText(e)}`);
-      }
-      emit(s.withRole('business'));
-      return;
-    }
-    if (role === 'professional') {
-      debugLog('[AuthBloc] Switching to professional mode...');
-      try {
-        await (await this.authService.professionalAuth()).clearToken();
-        const token = await this.authService.getToken();
-        if (token) {
-          const p = await (await this.authService.professionalAuth()).loginByCustomer(token);
-          const user = s.user.copyWith({ professionalId: p.id, professionalStatus: p.status });
-          emit(new AuthAuthenticated(user, 'professional', false, s.activeTrip, s.driverTripData));
-          return;
-        }
-      } catch (e) {
-        debugLog(`[AuthBloc] Professional token exchange failed: ${errorText(e)}`);
-      }
-      emit(s.withRole('professional'));
-      return;
-    }
-    emit(s.withRole(role));
-  }
-
-  private async onRoleSelected(role: UserRole, emit: Emitter<AuthState>): Promise<void> {
-    const s = this.state;
-    if (!(s instanceof AuthAuthenticated)) return;
-    const u = s.user;
-    await this.authService.markRoleSelected();
-    await this.authService.saveActiveRole(role);
-    await activeRoleStore().setRole(role);
-    if (role === 'driver') {
-      if (u.driverStatus === 'approved') {
-        emit(new AuthAuthenticated(u, 'driver', false, s.activeTrip, s.driverTripData));
-        return;
-      }
-      let refreshed = u;
-      try {
-        refreshed = await this.authService.refreshDriverStatus();
-      } catch {
-        /* the user as it was */
-      }
-      emit(new AuthAuthenticated(refreshed, 'driver', false, s.activeTrip, null));
-      return;
-    }
-    if (role === 'business') {
-      try {
-        const token = await this.authService.getToken();
-        if (token) {
-          const res = await (await businessAuth()).loginByCustomer(token);
-          const user = u.copyWith({ businessId: res.business.id, businessStatus: res.business.status });
-          emit(new AuthAuthenticated(user, 'business', false, s.activeTrip, s.driverTripData));
-          return;
-        }
-      } catch (e) {
-        debugLog(`[AuthBloc] Initial business token exchange failed: ${errorText(e)}`);
-      }
-      emit(new AuthAuthenticated(u, 'business', false, s.activeTrip, s.driverTripData));
-      return;
-    }
-    if (role === 'professional') {
-      try {
-        await (await this.authService.professionalAuth()).clearToken();
-        const token = await this.authService.getToken();
-        if (token) {
-          const p = await (await this.authService.professionalAuth()).loginByCustomer(token);
-          const user = u.copyWith({ professionalId: p.id, professionalStatus: p.status });
-          emit(new AuthAuthenticated(user, 'professional', false, s.activeTrip, s.driverTripData));
-          return;
-        }
-      } catch (e) {
-        debugLog(`[AuthBloc] Initial professional token exchange failed: ${errorText(e)}`);
-      }
-      emit(new AuthAuthenticated(u, 'professional', false, s.activeTrip, s.driverTripData));
-      return;
-    }
-    emit(new AuthAuthenticated(u, role, false, s.activeTrip, s.driverTripData));
-  }
-
-  private async onRoleSelectionRequested(emit: Emitter<AuthState>): Promise<void> {
-    const s = this.state;
-    if (s instanceof AuthAuthenticated) emit(s.withNeedsRoleSelection());
-  }
-
-  private async onDriverTripDataCleared(emit: Emitter<AuthState>): Promise<void> {
-    const s = this.state;
-    if (s instanceof AuthAuthenticated) emit(s.withoutDriverTripData());
-  }
-
   private async onUserUpdated(user: User, emit: Emitter<AuthState>): Promise<void> {
     const s = this.state;
     if (!(s instanceof AuthAuthenticated)) return;
@@ -476,6 +337,16 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     } catch {
       /* nothing emitted */
     }
+  }
+
+  private async onRoleSelectionRequested(emit: Emitter<AuthState>): Promise<void> {
+    const s = this.state;
+    if (s instanceof AuthAuthenticated) emit(s.withNeedsRoleSelection());
+  }
+
+  private async onDriverTripDataCleared(emit: Emitter<AuthState>): Promise<void> {
+    const s = this.state;
+    if (s instanceof AuthAuthenticated) emit(s.withoutDriverTripData());
   }
 
   /** Driver registration runs through the registration screens, which report the new user with `UserUpdated`. */

@@ -1,22 +1,24 @@
-import { CompanySettingsCache, defaultCompanySlug } from '../../core/config/company_settings_cache';
+import { companySettings, defaultCompanySlug } from '../../core/config/company_settings';
 import { sl } from '../../core/di';
 import { debugLog } from '../../base/log';
-import { asBool, asMap, asString, field, hasKey, User, type JsonMap, type UserRole } from '../../core/models';
-import { API_TIMEOUTS, ApiService, AuthApiClient, createHttpClient, originOf, toApiError } from '../../core/network';
+import { asMap, asString, field, type JsonMap, type User, type UserRole } from '../../core/models';
+import { ApiService, originOf, type AuthApiClient } from '../../core/network';
 import { loadErrorLogger, trackReport } from '../../core/network/error_reporting';
 import { errorText } from '../../core/services/error_text';
 import { forgetUserData, PrefKeys, prefixedKey, SecureKeys, SecureProfiles } from '../../core/storage';
-import { setTimeFormatMode } from '../../core/widgets/clock_mode';
 import { capability, type SecureStoreOptions } from '../../platform';
 import { registeredActiveRoleStore, roleFromName } from '../../core/storage/active_role_store';
-import { AuthRequestError, clearAuthToken, getMe, getMeWithToken, INVALID_RESPONSE_TEXT, postJson, setAuthToken } from './auth_api';
+import { clearAuthToken, getMe, INVALID_RESPONSE_TEXT, postJson, setAuthToken } from './auth_api';
 import { forgetBusinessSession } from './business_session_end';
 import type { ProfessionalAuthService } from './professional_auth_service';
-import { ActiveTripSummary, GuestSession, SessionResult, userFromSessionPayload } from './session_models';
+import { GuestSession, SessionResult } from './session_models';
 import { sessionTokenSinks, type TokenSinks } from './token_sinks';
 
 /** Google, Apple and the driver status load with their first use, not with the login screen. */
 const signInOperations = () => import('./auth_sign_in');
+
+/** The restore of a stored session, with the session's models: loaded once a token is found. */
+const restoreOperations = () => import('./session_restore');
 
 export interface AuthServiceOptions {
   /** The encrypted-store options of every session key (the rider profile). */
@@ -30,22 +32,8 @@ export interface AuthServiceOptions {
 /** The app's professional session; its module loads with its first use (a professional role or a logout), not with the login. */
 const sharedProfessionalAuth = () => import('./professional_auth_service').then((m) => m.ProfessionalAuthService.shared);
 
-/** The outcome of fetching the session payload at start. */
-type PayloadOutcome =
-  | { kind: 'payload'; payload: JsonMap }
-  /** The back end said the session is gone: a 401 or 403, or an answer without a user. */
-  | { kind: 'rejected' }
-  /** The back end could not be asked or did not answer usefully (no connection, time-out, 5xx). */
-  | { kind: 'unreachable'; error: unknown };
-
-const SESSION_SWITCHES = ['taxiEnabled', 'deliveryEnabled', 'hideWalletButton'] as const;
-
 /** How long the start-up restore waits for the session payload, both requests together. */
 export const SESSION_CHECK_LIMIT_MS = 15_000;
-
-function isRejection(status: number | null): boolean {
-  return status === 401 || status === 403;
-}
 
 /** The words of a display name: the first word, and the others joined by one blank. */
 export function splitDisplayName(displayName: string | null): { firstName?: string; lastName?: string } {
@@ -84,11 +72,13 @@ export class AuthService {
 
   // --- Stored values --------------------------------------------------------
 
-  private readSecure(key: string): Promise<string | null> {
+  /** @internal the session restore's too */
+  readSecure(key: string): Promise<string | null> {
     return capability('secureStore').read(prefixedKey(key), this.storageOptions);
   }
 
-  private writeSecure(key: string, value: string): Promise<void> {
+  /** @internal the session restore's too */
+  writeSecure(key: string, value: string): Promise<void> {
     return capability('secureStore').write(prefixedKey(key), value, this.storageOptions);
   }
 
@@ -131,10 +121,7 @@ export class AuthService {
    * or no answer comes; the failure's text never holds the token.
    */
   async readLinkAccount(token: string): Promise<User> {
-    const payload = await getMeWithToken(`${this.apiClient.root}/auth/me`, token);
-    const user = userFromSessionPayload(payload);
-    if (!user) throw new AuthRequestError(INVALID_RESPONSE_TEXT, 200);
-    return user;
+    return (await restoreOperations()).readLinkAccount(this, token);
   }
 
   async saveCachedUser(user: User): Promise<void> {
@@ -154,7 +141,8 @@ export class AuthService {
     return !(await this.prefs()).containsKey(prefixedKey(PrefKeys.roleSelected));
   }
 
-  private async storedRole(): Promise<UserRole | null> {
+  /** @internal the session restore's too */
+  async storedRole(): Promise<UserRole | null> {
     return roleFromName((await this.prefs()).getString(prefixedKey(PrefKeys.activeRole)));
   }
 
@@ -183,7 +171,8 @@ export class AuthService {
     }
   }
 
-  private putToken(token: string): void {
+  /** @internal the session restore's too */
+  putToken(token: string): void {
     setAuthToken(this.apiClient, token);
     this.propagateToken(token);
   }
@@ -191,124 +180,29 @@ export class AuthService {
   // --- Restore --------------------------------------------------------------
 
   /**
-   * The session payload: "/auth/me" on the session client, and when that
-   * fails or names no user, once more at the API origin's "/api/mobile/auth/me"
-   * with a bare client.
-   */
-  private async fetchSessionPayload(token: string): Promise<PayloadOutcome> {
-    let firstStatus: number | null = null;
-    try {
-      const payload = await getMe(this.apiClient);
-      if (asString(field(payload, 'id')) !== null) return { kind: 'payload', payload };
-    } catch (e) {
-      firstStatus = e instanceof AuthRequestError ? e.status : null;
-    }
-    const address = this.apiClient.root.replace('/api/mobile/rider', '/api/mobile/auth/me');
-    const http = createHttpClient({ timeouts: API_TIMEOUTS });
-    try {
-      const res = await http.get(address, { headers: { Authorization: `Bearer ${token}` } });
-      const body = asMap(res.data);
-      // A body that is not a JSON object is no answer of the back end (a portal or proxy page).
-      if (!body) return { kind: 'unreachable', error: new Error(`${INVALID_RESPONSE_TEXT} (status ${res.status})`) };
-      if (asString(field(body, 'id')) === null) return { kind: 'rejected' };
-      return { kind: 'payload', payload: body };
-    } catch (e) {
-      const status = toApiError(e).status;
-      if (isRejection(status) || isRejection(firstStatus)) return { kind: 'rejected' };
-      return { kind: 'unreachable', error: AuthApiClient.mapError(e) };
-    }
-  }
-
-  /** The session payload, or "unreachable" when no answer has come within the limit. */
-  private async fetchSessionPayloadInTime(token: string): Promise<PayloadOutcome> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<PayloadOutcome>((resolve) => {
-      timer = setTimeout(
-        () => resolve({ kind: 'unreachable', error: new Error(`no answer from the back end within ${SESSION_CHECK_LIMIT_MS / 1000} s`) }),
-        SESSION_CHECK_LIMIT_MS,
-      );
-    });
-    try {
-      return await Promise.race([this.fetchSessionPayload(token), late]);
-    } finally {
-      clearTimeout(timer);
-    }
-  }
-
-  /**
    * The start-up restore from the back end. A 401 or 403, or an answer that
    * names no user, clears the stored session; a back end that cannot be
    * reached, or does not answer within 15 s, keeps it and restores the
-   * cached user. Never fails.
+   * cached user. Never fails. With no token stored it is null at once,
+   * without the restore's code.
    */
   async restoreSession(): Promise<SessionResult | null> {
+    let token: string | null;
     try {
-      let token = await this.readSecure(SecureKeys.authToken);
+      token = await this.readSecure(SecureKeys.authToken);
       if (!token) {
         token = await this.readSecure(SecureKeys.accessToken);
         if (token) debugLog('AuthService: Found token in access_token fallback key');
       }
-      if (!token) return null;
-      this.putToken(token);
-
-      const outcome = await this.fetchSessionPayloadInTime(token);
-      if (outcome.kind === 'rejected') {
-        await this.clearSessionQuietly();
-        return null;
-      }
-      if (outcome.kind === 'unreachable') {
-        debugLog(`Error restoring session: ${errorText(outcome.error)}`);
-        return this.restoreCachedUserAndRole();
-      }
-      const payload = outcome.payload;
-      const user = userFromSessionPayload(payload);
-      if (!user) {
-        await this.clearSessionQuietly();
-        return null;
-      }
-      await this.saveCachedUser(user);
-
-      const switches: JsonMap = {};
-      for (const key of SESSION_SWITCHES) {
-        const v = asBool(field(payload, key));
-        if (hasKey(payload, key) && v !== null) switches[key] = v;
-      }
-      if (Object.keys(switches).length > 0) CompanySettingsCache.instance.applySettings(switches);
-
-      const company = asMap(field(payload, 'company'));
-      if (company) setTimeFormatMode(asString(field(company, 'timeFormat')));
-
-      const role = await this.storedRole();
-      const activeTrip = hasKey(payload, 'activeTrip') ? ActiveTripSummary.fromJson(field(payload, 'activeTrip')) : null;
-      const activeDriverTrip = asMap(field(payload, 'activeDriverTrip'));
-
-      const updatedToken = asString(field(asMap(field(payload, 'updatedTokens')) ?? {}, 'accessToken'));
-      if (updatedToken !== null) {
-        debugLog('[AuthService] Company changed, saving updated token');
-        await this.writeSecure(SecureKeys.authToken, updatedToken);
-        this.putToken(updatedToken);
-      }
-      return new SessionResult(user, role ?? 'rider', activeTrip, activeDriverTrip);
     } catch (e) {
-      const t = errorText(e);
-      // The answer's status decides, never a text that happens to hold the digits.
-      const status = e instanceof AuthRequestError ? e.status : toApiError(e).status;
-      if (status === 401) {
-        debugLog('Invalid token (401), clearing session');
-        await this.clearSessionQuietly();
-        return null;
-      }
-      if (status === 403) {
-        debugLog('Account deactivated (403), clearing session');
-        await this.clearSessionQuietly();
-        return null;
-      }
-      debugLog(`Error restoring session: ${t}`);
-      return this.restoreCachedUserAndRole();
+      return (await restoreOperations()).restoreAfterFailure(this, e);
     }
+    if (!token) return null;
+    return (await restoreOperations()).restoreWithToken(this, token);
   }
 
-  private async clearSessionQuietly(): Promise<void> {
+  /** @internal the session restore's too */
+  async clearSessionQuietly(): Promise<void> {
     try {
       await this.clearSession();
     } catch (e) {
@@ -318,16 +212,7 @@ export class AuthService {
 
   /** The session from "cached_user" and "active_role", without trips. Never fails. */
   async restoreCachedUserAndRole(): Promise<SessionResult | null> {
-    try {
-      const raw = await this.readSecure(SecureKeys.cachedUser);
-      if (raw === null) return null;
-      const user = User.tryFromJson(JSON.parse(raw));
-      if (!user) throw new Error('the cached user has no id');
-      return new SessionResult(user, (await this.storedRole()) ?? 'rider');
-    } catch (e) {
-      debugLog(`Error restoring from cache: ${errorText(e)}`);
-      return null;
-    }
+    return (await restoreOperations()).restoreCachedUserAndRole(this);
   }
 
   // --- Guest sessions -------------------------------------------------------
@@ -447,7 +332,7 @@ export class AuthService {
     } catch (e) {
       debugLog(`Error clearing the active role (non-blocking): ${errorText(e)}`);
     }
-    CompanySettingsCache.instance.forgetZone();
+    companySettings().forgetZone();
     await forgetUserData();
   }
 }

@@ -12,7 +12,8 @@ import { capability } from '../../platform';
 import { GoogleSignInPlatformError } from '../../platform/google_sign_in';
 import { INVALID_RESPONSE_TEXT, postJson } from './auth_api';
 import { splitDisplayName, type AuthService } from './auth_service';
-import { signInAnswerFromJson, type SessionResult } from './session_models';
+import { signInAnswerFromJson } from './session_answers';
+import type { SessionResult } from './session_models';
 
 export async function signInWithGoogle(auth: AuthService): Promise<SessionResult> {
   const google = capability('googleSignIn');

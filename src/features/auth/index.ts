@@ -7,6 +7,7 @@ export * from './auth_state';
 export * from './business_auth_service';
 export * from './session_identity';
 export * from './session_models';
+export * from './session_answers';
 export type { RiderMeResult, RiderProfile } from './rider_profile_models';
 export * from './session_ports';
 export * from './token_sinks';

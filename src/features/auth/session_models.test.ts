@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isRiderTripShape, RiderProfile } from './rider_profile_models';
-import { ActiveTripSummary, signInAnswerFromJson, userFromSessionPayload } from './session_models';
+import { signInAnswerFromJson, userFromSessionPayload } from './session_answers';
+import { ActiveTripSummary } from './session_models';
 
 const fixedNow = () => new Date('2025-06-01T12:00:00.000Z');
 

@@ -1,9 +1,9 @@
 import { lazy, useEffect, useState } from 'react';
 import { useBlocState } from '../../../core/bloc';
 import { useAppBloc } from '../../../core/bloc/app_blocs';
-import { defaultCompanySlug } from '../../../core/config/company_settings_cache';
+import { defaultCompanySlug } from '../../../core/config/company_settings';
 import { tr, useS } from '../../../core/l10n';
-import { usePageOwner } from '../../../core/router/page_stack';
+import { usePageOwner } from '../../../core/router/page_owner';
 import { AppLogo } from '../../../core/widgets/app_logo';
 import { useBrandColors } from '../../../core/widgets/brand_scope';
 import { appVersionLabel } from '../../../core/widgets/clock_mode';

@@ -1,8 +1,8 @@
-import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
+import { companySettings, type CompanySettingsValues } from '../../../core/config/company_settings';
 import { riderHomePathFor, type RiderModuleSwitches } from './module_switches';
 
 /** The rider module switches and labels held by the company settings. */
-export function riderModuleSwitches(cache: CompanySettingsCache = CompanySettingsCache.instance): RiderModuleSwitches {
+export function riderModuleSwitches(cache: CompanySettingsValues = companySettings()): RiderModuleSwitches {
   return {
     taxiEnabled: cache.taxiEnabled,
     deliveryEnabled: cache.deliveryEnabled,
