@@ -148,6 +148,21 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
     return false;
   };
 
+  /**
+   * A control laid over a scrolling list from outside it (a floating add button placed on the page, not in the
+   * list) stays put while the list's rows scroll under it: the rows are covered, not overlapped, as under a bar.
+   */
+  const floatsOverScroll = (over: Element, under: Element): boolean => {
+    let placed = false;
+    for (let e: Element | null = over; e && !placed; e = e.parentElement) placed = getComputedStyle(e).position === 'absolute';
+    if (!placed) return false;
+    for (let e: Element | null = under.parentElement; e; e = e.parentElement) {
+      const cs = getComputedStyle(e);
+      if ((cs.overflowY === 'auto' || cs.overflowY === 'scroll') && e.scrollHeight > e.clientHeight) return !e.contains(over);
+    }
+    return false;
+  };
+
   /** The bar (fixed or sticky) an element stays put in. */
   const pinnedBarOf = (el: Element): Element | null => {
     for (let e: Element | null = el; e; e = e.parentElement) {
@@ -409,6 +424,7 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
   for (let i = 0; i < controls.length; i++) {
     for (let j = i + 1; j < controls.length; j++) {
       if (related(controls[i], controls[j]) || overOpenLayer(controls[i], controls[j]) || isPinned(controls[i]) !== isPinned(controls[j])) continue;
+      if (floatsOverScroll(controls[i], controls[j]) || floatsOverScroll(controls[j], controls[i])) continue;
       if (overlap(shownBox(controls[i]), shownBox(controls[j])))
         problems.push({ kind: 'overlap', message: `controls overlap: ${describe(controls[i])} and ${describe(controls[j])}` });
     }

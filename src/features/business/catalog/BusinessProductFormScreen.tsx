@@ -81,7 +81,7 @@ function ExtrasSection({ state, currency }: { state: BusinessProductFormScreenSt
       {state.extras.length === 0 ? (
         <Typography sx={{ color: 'text.secondary' }}>{tr(F.noExtras, s)}</Typography>
       ) : (
-        <List dense>
+        <List dense sx={{ mt: '8px' }}>
           {state.extras.map((e) => (
             <ListItem
               key={e.id}

@@ -46,9 +46,9 @@ interface RowProps {
 /** One product: picture, name (struck through when unavailable), price in the business's currency, category. */
 export const ProductRow = memo(function ProductRow({ product: p, currency, manage, switching, onOpen, onToggle, onDelete, deleteLabel }: RowProps) {
   return (
-    // The switch and the delete button go under the product when its picture and name would get less than 9 em beside them.
+    // The switch and the delete button go under the product when its name would get less than 9 em beside its picture (48 px, a 12 px gap and the 12 px padding each side).
     <Card data-testid="product-row" sx={{ mb: '8px', minHeight: ROW_HEIGHT_PX, boxSizing: 'border-box', display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px' }}>
-      <ButtonBase disabled={!manage} onClick={() => onOpen(p)} sx={{ ...wrapRowItem('9em'), display: 'flex', justifyContent: 'flex-start', gap: '12px', p: '12px', textAlign: 'start' }}>
+      <ButtonBase disabled={!manage} onClick={() => onOpen(p)} sx={{ ...wrapRowItem('calc(9em + 84px)'), display: 'flex', justifyContent: 'flex-start', gap: '12px', p: '12px', textAlign: 'start' }}>
         <ProductImage url={p.imageUrl} size={48} />
         <Box sx={{ minWidth: 'min-content', flex: 1 }}>
           <Typography data-testid="product-name" sx={{ fontWeight: 500, textDecoration: p.available ? 'none' : 'line-through', overflowWrap: 'break-word' }}>
@@ -95,7 +95,7 @@ export function BusinessProductsScreen({ deps, retainer }: { deps?: ProductsScre
       ) : (
         <>
           {state.categories.length > 0 && (
-            <Box role="group" aria-label={controlName('categoryFilter', s)} sx={{ height: 48, flexShrink: 0, display: 'flex', alignItems: 'center', gap: '8px', px: '12px', overflowX: 'auto' }}>
+            <Box role="group" aria-label={controlName('categoryFilter', s)} sx={{ height: 48, flexShrink: 0, display: 'flex', alignItems: 'center', gap: '8px', px: '12px', overflowX: 'auto', '& > *': { flexShrink: 0 } }}>
               <Chip label={tr(T.all, s)} color={state.categoryFilter === null ? 'primary' : 'default'} onClick={() => state.selectCategory(null)} aria-pressed={state.categoryFilter === null} />
               {state.categories.map((c) => (
                 <Chip key={c.id} label={c.name} color={state.categoryFilter === c.id ? 'primary' : 'default'} onClick={() => state.selectCategory(c.id)} aria-pressed={state.categoryFilter === c.id} />
