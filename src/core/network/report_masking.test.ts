@@ -63,6 +63,17 @@ describe('the masks of reported texts', () => {
     expect(maskText(text)).toBe(expected);
   });
 
+  it.each(['&', '#', '"', "'", '<', '>', ',', ';', '{', '}', '[', ']', ' ', '\t', '\n', '\r'])('masks a value up to the %j after it, and no further', (stop) => {
+    expect(maskText(`pwd=hunter2${stop}next`)).toBe(`pwd=${M}${stop}next`);
+  });
+
+  it.each([
+    ['(dni 30123456)', `(dni ${M})`],
+    ['DNI 12345678Z: no válida', `DNI ${M}: no válida`],
+  ])('keeps the stop of a sentence after a value written after its name: %j', (text, expected) => {
+    expect(maskText(text)).toBe(expected);
+  });
+
   /** `value` under `key`, inside `depth - 1` objects, or as the second element of a list. */
   function nested(key: string, value: unknown, depth: number, inList: boolean): unknown {
     let v: unknown = { [key]: value, status: 'k' };
