@@ -92,7 +92,11 @@ const strykerArgs = ['run', 'stryker.config.mjs', '--mutate', files.join(',')];
 const env = { ...process.env };
 if (allRelated) env.MUTATE_RELATED = '1';
 else {
-  const tests = [...new Set([...ownTests(), ...extraTests])];
+  // A test of speed (`*_speed.test.ts`) bounds the time code takes, which a mutation run makes meaningless: every
+  // statement is counted, and its bound fails before any mutant is tried.
+  const chosenTests = [...new Set([...ownTests(), ...extraTests])];
+  const tests = chosenTests.filter((t) => !/_speed\.test\.tsx?$/.test(t));
+  if (tests.length < chosenTests.length) console.log(`mutate: leaving out the tests of speed: ${chosenTests.filter((t) => !tests.includes(t)).join(', ')}`);
   if (tests.length === 0) {
     console.error('mutate: no test file imports these modules; name some with --tests, or use --all-related');
     process.exit(2);

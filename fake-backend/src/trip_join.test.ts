@@ -150,6 +150,8 @@ describe('a trip requested by a rider is the trip its driver receives', () => {
     { payment: 'cash', useWallet: true, fare: 86, riderPays: 50, driverGets: 50 - 86 * 0.15, moves: [['COMMISSION', -12.9, 'Comision viaje'], ['EARNING', 50, 'Saldo de billetera viaje']] },
     { payment: 'card', useWallet: true, fare: 86, riderPays: 50, driverGets: 86 * 0.85, moves: [['COMMISSION', -12.9, 'Comision viaje'], ['EARNING', 86, 'Viaje']] },
     { payment: 'cash', useWallet: false, fare: 40, riderPays: 0, driverGets: -40 * 0.15, moves: [['COMMISSION', -6, 'Comision viaje']] },
+    // Paid with the wallet as its way of paying, without asking it to help: the wallet pays the whole fare.
+    { payment: 'wallet', useWallet: false, fare: 40, riderPays: 40, driverGets: 40 * 0.85, moves: [['COMMISSION', -6, 'Comision viaje'], ['EARNING', 40, 'Viaje']] },
   ] as const)('a $payment trip (wallet $useWallet) at $fare moves the wallets by what it paid', async ({ payment, useWallet, fare, riderPays, driverGets, moves }) => {
     const before = ((await call('GET', '/api/mobile/rider/wallet/balance')).body.balance as { available: number }).available;
     const driverBefore = ((await call('GET', '/api/mobile/wallet/balance', undefined, driver())).body.balance as { available: number }).available;
@@ -157,17 +159,17 @@ describe('a trip requested by a rider is the trip its driver receives', () => {
     for (const step of ['accept', 'arrive', 'start', 'complete']) await call('POST', `/api/mobile/trips/${id}/${step}`, {}, driver());
     const after = ((await call('GET', '/api/mobile/rider/wallet/balance')).body.balance as { available: number }).available;
     expect(after).toBe(before - riderPays);
+    const { tripCode } = (await riderTrip(id)) as { tripCode: string };
     const movements = (await call('GET', '/api/mobile/rider/wallet/transactions')).body.transactions as Record<string, unknown>[];
-    if (riderPays > 0) expect(movements[0]).toMatchObject({ type: 'PAYMENT', amount: -riderPays, reference: id });
+    if (riderPays > 0) expect(movements[0]).toMatchObject({ type: 'PAYMENT', amount: -riderPays, reference: id, description: `Viaje ${tripCode}`, status: 'COMPLETED' });
     else expect(movements.some((m) => m.reference === id)).toBe(false);
     const driverAfter = ((await call('GET', '/api/mobile/wallet/balance', undefined, driver())).body.balance as { available: number }).available;
     expect(driverAfter).toBeCloseTo(driverBefore + driverGets, 2);
-    const { tripCode } = (await riderTrip(id)) as { tripCode: string };
     const driverMoves = ((await call('GET', '/api/mobile/wallet/transactions?page=1&limit=50', undefined, driver())).body.transactions as Record<string, unknown>[]).filter((m) => m.reference === tripCode);
     const earning = { code: 'TAXI_EARNING', channel: 'APP', isCash: false, affectsWithdrawable: true };
     expect(driverMoves).toEqual(
       moves.map(([type, amount, description]) =>
-        expect.objectContaining({ type, amount: expect.closeTo(amount, 2), description: `${description} ${tripCode}`, status: 'completed', ...(type === 'EARNING' ? { origin: earning } : {}) }),
+        expect.objectContaining({ id: expect.stringMatching(/^wtx-trip-/), type, amount: expect.closeTo(amount, 2), description: `${description} ${tripCode}`, status: 'completed', ...(type === 'EARNING' ? { origin: earning } : {}) }),
       ),
     );
   });
@@ -187,7 +189,7 @@ describe('a trip requested by a rider is the trip its driver receives', () => {
     const receipt = (await call('GET', `/api/mobile/trips/${id}/receipt`, undefined, driver())).body.receipt as Record<string, number>;
     expect(receipt).toMatchObject({ baseFare: FARE, tip: 10, netAmount: Math.round((FARE + 10 - receipt.commission) * 100) / 100 });
     const movements = (await call('GET', '/api/mobile/wallet/transactions?page=1&limit=20', undefined, driver())).body.transactions as Record<string, unknown>[];
-    expect(movements[0]).toMatchObject({ type: 'EARNING', amount: 10, origin: { code: 'TIP' } });
+    expect(movements[0]).toMatchObject({ id: expect.stringMatching(/^wtx-trip-/), type: 'EARNING', amount: 10, origin: { code: 'TIP', channel: 'APP', isCash: false, affectsWithdrawable: true } });
   });
 
   it.each([

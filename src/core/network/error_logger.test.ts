@@ -122,17 +122,23 @@ describe('ErrorLogger', () => {
   it("masks the start of a long token of the client that the cut of a body leaves at its end, and the token wherever it stands whole", async () => {
     const rider = api('rider');
     // Longer than a word the cut leaves out whole: its start stays after the cut, and is masked as the client's token.
-    const token = userToken(`rid-${'q'.repeat(300)}`);
+    const token = userToken(`rid-${'q'.repeat(400)}`);
     rider.setToken(token);
     const head = `seen ${token} once; `;
     // The second time, the token starts about 250 characters before the cut at 2000.
-    reply = () => ({ status: 500, body: `${head}${'x '.repeat(Math.floor((1750 - head.length) / 2))}echoed ${token} as sent` });
+    // Its first characters stand once more before it, as a word of their own that is no token: only the token's own start is masked.
+    reply = () => ({ status: 500, body: `${head}${'x '.repeat(Math.floor((1700 - head.length) / 2))}near ${token.slice(0, 12)} echoed ${token} as sent` });
     await fail(rider.get('/echo-long'));
     const [r] = await reports();
     const reported = (r.body as Record<string, string>).responseBody;
     expect(reported.startsWith(`seen ${SECRET_MASK} once; x x`)).toBe(true);
-    expect(reported.endsWith(`x echoed ${SECRET_MASK}`)).toBe(true);
-    expect(reported).not.toContain(token.slice(0, 8));
+    expect(reported.endsWith(`x near ${token.slice(0, 12)} echoed ${SECRET_MASK}`)).toBe(true);
+    expect(reported).not.toContain(token.slice(0, 20));
+    // A failure whose own text is the token alone, longer than the 500 characters a message keeps: all of it is the token's start.
+    const e = (await fail(rider.get('/echo-own')))!;
+    await (await rider.errorLogger()).onError(new ApiError('badResponse', token, { ...e.request, url: `${e.request.url}/own` }, e.response));
+    const own = (await reports()).map((q) => q.body as Record<string, string>).find((b) => b.endpoint.endsWith('/own'))!;
+    expect(own.errorMessage).toBe(SECRET_MASK);
   });
 
   it('masks personal data and tokens in the request and the response, and reports the endpoint without its query', async () => {

@@ -63,6 +63,32 @@ describe('the masks of reported texts', () => {
     expect(maskText(text)).toBe(expected);
   });
 
+  it.each(['&', '#', '"', "'", '<', '>', ',', ';', '{', '}', '[', ']', ' ', '\t', '\n', '\r'])('masks a value up to the %j after it, and no further', (stop) => {
+    expect(maskText(`pwd=hunter2${stop}next`)).toBe(`pwd=${M}${stop}next`);
+  });
+
+  it.each([
+    // the ways a name is joined to its value
+    ["{'pwd': 'hunter2'}", `{'pwd': '${M}'}`],
+    ['{"pwd": "ab\\"cd", "status": "x"}', `{"pwd": "${M}", "status": "x"}`],
+    ['pwd:\thunter2', `pwd:\t${M}`],
+    ['x-api-key: abc123', `x-api-key: ${M}`],
+    ['user[password]=hunter2', `user[password]=${M}`],
+    // a name's own underscore ("trip_code" is the public reference "tripCode")
+    ['trip_code=ZX-2041', 'trip_code=ZX-2041'],
+    // a phone before or after punctuation that is no letter or digit
+    ['llama al 5512345678… o ¿5512345679?', `llama al ${M}… o ¿${M}?`],
+  ])('masks the value of a name and the numbers in %j', (text, expected) => {
+    expect(maskText(text)).toBe(expected);
+  });
+
+  it.each([
+    ['(dni 30123456)', `(dni ${M})`],
+    ['DNI 12345678Z: no válida', `DNI ${M}: no válida`],
+  ])('keeps the stop of a sentence after a value written after its name: %j', (text, expected) => {
+    expect(maskText(text)).toBe(expected);
+  });
+
   /** `value` under `key`, inside `depth - 1` objects, or as the second element of a list. */
   function nested(key: string, value: unknown, depth: number, inList: boolean): unknown {
     let v: unknown = { [key]: value, status: 'k' };

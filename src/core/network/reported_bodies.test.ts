@@ -157,6 +157,17 @@ describe('what an error report carries of bodies that are missing, partly missin
     expect(sent.requestBody).toBe('{"tripId":"t1","stops":[{"id":"s1"}]}');
   });
 
+  it('reports a failure that has no answer (a refused certificate) with its request and no answer body', async () => {
+    reply = () => ({ status: 500 });
+    const api = new ApiService('rider', { riderRoot: 'https://api.example.test/api/mobile/rider' });
+    const e = (await api.post(`/trips/cert-${++calls}`, { tripId: 't1' }).catch((err: unknown) => err)) as ApiError;
+    const logger = await api.errorLogger();
+    await logger.onError(new ApiError('badCertificate', 'certificate refused', { ...e.request, url: `${e.request.url}/tls` }, null));
+    await ErrorLogger.flush();
+    const report = http.requests.filter((r) => r.path === '/api/mobile/errors').at(-1)!.body as Record<string, unknown>;
+    expect(report).toMatchObject({ endpoint: `${e.request.url}/tls`, statusCode: null, errorMessage: 'certificate refused', responseBody: null, requestBody: '{"tripId":"t1"}' });
+  });
+
   it.each<[string, unknown, string]>([
     ['JSON text with spaces and lines around it', ' \n{"reference":"Frente al parque","status":"OPEN"}\n', '{"reference":"***","status":"OPEN"}'],
     ['a JSON list as text', '[{"reference":"Frente al parque"}]', '[{"reference":"***"}]'],
