@@ -6,7 +6,7 @@
 // it took and its share of the whole run. `--no-retries` turns off the
 // retries of the unit tests and the journeys, so that a flaky test fails
 // the run.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import { availableParallelism } from 'node:os';
@@ -16,23 +16,14 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const noRetries = process.argv.includes('--no-retries');
 
-/** The unit tests' niceness beside the journeys: a fifth of a journey thread's weight for each of their threads when both want a core. */
-const YIELDING_NICENESS = 7;
-const niceAvailable = process.platform !== 'win32' && spawnSync('nice', ['true']).status === 0;
-
 const started = Date.now();
 const since = () => (Date.now() - started) / 1000;
 
-/**
- * Runs a command; with `quiet`, keeps its output and prints it whole when it ends. With `yielding` (where the
- * system has `nice`), the command and every thread and process it starts run at a lower CPU priority: they take
- * the cores that the journeys, which end the run, leave idle while they wait.
- */
-function run(name, cmd, args, { quiet = false, env = {}, yielding = false } = {}) {
+/** Runs a command; with `quiet`, keeps its output and prints it whole when it ends. */
+function run(name, cmd, args, { quiet = false, env = {} } = {}) {
   const at = since();
-  const [command, commandArgs] = yielding && niceAvailable ? ['nice', ['-n', String(YIELDING_NICENESS), cmd, ...args]] : [cmd, args];
   return new Promise((resolve) => {
-    const child = spawn(command, commandArgs, { cwd: root, env: { ...process.env, ...env }, stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
+    const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
     const chunks = [];
     if (quiet) {
       child.stdout.on('data', (c) => chunks.push(c));
@@ -51,13 +42,12 @@ function run(name, cmd, args, { quiet = false, env = {}, yielding = false } = {}
 }
 
 // The unit tests share the machine with the journeys, which take longer: half the cores for their workers
-// leaves room for the journeys' browsers in the first minutes, and the whole run is no longer for it. They yield
-// the cores to the journeys, whose end is the run's end; the type check and lint, one process each, do not.
+// leaves room for the journeys' browsers in the first minutes, and the whole run is no longer for it.
 const unitWorkers = Math.max(1, Math.floor(availableParallelism() / 2));
 const checks = [
   run('type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json'], { quiet: true }),
   run('lint', bin('eslint'), ['.'], { quiet: true }),
-  run('unit tests', process.execPath, [join(root, 'scripts', 'unit.mjs'), `--maxWorkers=${unitWorkers}`, ...(noRetries ? ['--retry=0'] : [])], { quiet: true, yielding: true }),
+  run('unit tests', process.execPath, [join(root, 'scripts', 'unit.mjs'), `--maxWorkers=${unitWorkers}`, ...(noRetries ? ['--retry=0'] : [])], { quiet: true }),
 ];
 // A check that has already failed when the build is done keeps the journeys from starting.
 let failedEarly = false;
