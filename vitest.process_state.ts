@@ -1,6 +1,7 @@
 // The process-wide slots a test file may leave changed, set back to what a fresh module graph starts with: the
-// services, the language, the test transport, the company's settings and currency, the capabilities and the
-// shared clients and services. Used by vitest.shared_modules.setup.ts.
+// services, the language, the test transport, the company's settings and currency and the shared clients and
+// services. Not the capabilities: each file installs its own, and a timer an earlier file left running reads them.
+// Used by vitest.shared_modules.setup.ts.
 import { sl } from './src/core/di/service_locator';
 import { SEs, setCurrentS } from './src/core/l10n/s';
 import { setHttpTransportForTests } from './src/core/network/http_client';
@@ -8,7 +9,6 @@ import { resetPublicApiClientForTests } from './src/core/network/public_api_clie
 import { AuthErrorInterceptor } from './src/core/network/auth_error_interceptor';
 import { CompanySettingsCache, setCompanyPinnedForTesting } from './src/core/config/company_settings_cache';
 import { DeviceIdentityService } from './src/core/services/device_identity_service';
-import { resetCapabilities } from './src/platform';
 import { resetDialCodeDetection } from './src/core/widgets/phone/dial_code_detection';
 import { ProfessionalAuthService } from './src/features/auth/professional_auth_service';
 import { PlacesService } from './src/features/map/places_service';
@@ -22,7 +22,6 @@ export function resetProcessState(): void {
   CompanySettingsCache.resetForTests();
   setCompanyPinnedForTesting(null);
   DeviceIdentityService.resetForTests();
-  resetCapabilities();
   resetDialCodeDetection();
   ProfessionalAuthService.resetForTests();
   PlacesService.resetForTests();
