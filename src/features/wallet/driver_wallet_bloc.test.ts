@@ -133,6 +133,23 @@ describe('DriverWalletBloc loads and refreshes', () => {
     expect([st.constructor, st.balance.available, st.withdrawals.map((w) => w.id)]).toEqual([DriverWalletLoaded, 900, ['w1']]);
   });
 
+  it('holds the withdrawals asked for after one of two refreshes ended until the other ends too', async () => {
+    await loaded();
+    const first = deferred<WalletBalance>();
+    const second = deferred<WalletBalance>();
+    service.getBalance.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    bloc.add(new DriverWalletRefreshRequested());
+    bloc.add(new DriverWalletRefreshRequested());
+    first.resolve(balanceOf(800));
+    await flush();
+    bloc.add(new DriverWithdrawalsLoadRequested());
+    await flush();
+    second.resolve(balanceOf(900));
+    await flush();
+    const st = bloc.state as DriverWalletLoaded;
+    expect([st.balance.available, st.withdrawals.map((w) => w.id)]).toEqual([900, ['w1']]);
+  });
+
   it('logs a failed withdrawals load and keeps the state', async () => {
     const st = await loaded();
     service.getWithdrawals.mockRejectedValueOnce(new Error('bad date'));
