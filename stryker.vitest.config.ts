@@ -2,7 +2,8 @@
 // set-up and includes, without retries (a mutant that fails a test once is caught), and in forked processes.
 // Some tests change process.env.TZ while they run, which holds in a process of their own and not in a worker
 // thread; Stryker's runner asks for threads when it creates its test runner, so the pool is set again once
-// the run's settings are made.
+// the run's settings are made. Every file runs in a fresh module graph of its own, also those that share their
+// worker's modules in the unit tests: a mutant of a module-level constant takes effect as its module loads.
 //
 // scripts/mutate.mjs names the test files to run in MUTATE_TEST_FILES (a JSON list of paths or globs): each
 // project then includes only those of its own kind. (Stryker's own `testFiles` option leaves the mutants of
@@ -16,6 +17,7 @@ const forkedProcesses: Plugin = {
   configureVitest({ vitest, project }) {
     vitest.config.pool = 'forks';
     project.config.pool = 'forks';
+    project.config.isolate = true;
   },
 };
 

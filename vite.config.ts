@@ -89,19 +89,15 @@ function eagerCompileFirstScreen(entries = [MAIN, ROOT_VIEW]): Plugin {
 /** Where the unit tests are. */
 const TEST_DIRS = ['src', 'fake-backend', 'scripts'];
 
-/**
- * The test files that set the process's time zone (`process.env.TZ`) while
- * they run: the zone is the process's, which a test thread cannot change, so
- * these run in processes of their own.
- */
-function testsSettingTimeZone(): string[] {
+/** The unit test files under TEST_DIRS whose text `matches`. */
+function testFilesWhere(matches: (text: string) => boolean): string[] {
   const found: string[] = [];
   const walk = (dir: string) => {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
       const path = `${dir}/${entry.name}`;
       if (entry.isDirectory()) {
         if (entry.name !== 'node_modules') walk(path);
-      } else if (/\.test\.tsx?$/.test(entry.name) && readFileSync(path, 'utf8').includes('process.env.TZ')) {
+      } else if (/\.test\.tsx?$/.test(entry.name) && matches(readFileSync(path, 'utf8'))) {
         found.push(path);
       }
     }
@@ -111,19 +107,36 @@ function testsSettingTimeZone(): string[] {
 }
 
 /**
- * The unit tests in three groups, each file still in a fresh module graph
- * and page of its own: the screens' tests (`.test.tsx`) with a page (jsdom),
- * the rest under plain Node (a file that needs a page says so in its
- * `@vitest-environment jsdom` comment), both in worker threads, which start
- * sooner than processes; and the files that change the time zone in
- * processes.
+ * What a test file does that outlives it in the modules or globals of its
+ * process: it mocks or reloads modules, stubs globals or settings, or sets
+ * a setting, a global or a property of the page's own objects.
+ */
+export const CHANGES_SHARED_STATE =
+  /\bvi\.(mock|doMock|unmock|doUnmock|stubGlobal|stubEnv|resetModules)\(|process\.env(\.\w+|\[[^\]]+\])\s*=[^=]|delete process\.env|globalThis\.\w+\s*=[^=]|Object\.defineProperty\((globalThis|window|navigator|global)\b/;
+
+/**
+ * The unit tests in four groups: the screens' tests (`.test.tsx`) with a
+ * page (jsdom), each file in a fresh module graph and page of its own; the
+ * rest under plain Node (a file that needs a page says so in its
+ * `@vitest-environment jsdom` comment), whose files share their worker's
+ * modules, loaded once (loading each file's graph anew took most of their
+ * time), except the files that change what outlives them
+ * (`CHANGES_SHARED_STATE`), which keep graphs of their own; all three in
+ * worker threads, which start sooner than processes; and the files that set
+ * the process's time zone (`process.env.TZ`), in processes: the zone is the
+ * process's, which a test thread cannot change.
  */
 function unitTestProjects(): TestProjectInlineConfiguration[] {
-  const zoned = testsSettingTimeZone();
+  const zoned = testFilesWhere((text) => text.includes('process.env.TZ'));
   const exclude = [...configDefaults.exclude, ...zoned];
+  const apart = testFilesWhere((text) => CHANGES_SHARED_STATE.test(text)).filter((f) => f.endsWith('.test.ts') && !zoned.includes(f));
   return [
     { extends: true, test: { name: 'screens', include: ['src/**/*.test.tsx'], exclude, environment: 'jsdom', pool: 'threads' } },
-    { extends: true, test: { name: 'logic', include: TEST_DIRS.map((d) => `${d}/**/*.test.ts`), exclude, environment: 'node', pool: 'threads' } },
+    {
+      extends: true,
+      test: { name: 'logic', include: TEST_DIRS.map((d) => `${d}/**/*.test.ts`), exclude: [...exclude, ...apart], environment: 'node', pool: 'threads', isolate: false, setupFiles: ['./vitest.shared_modules.setup.ts'] },
+    },
+    { extends: true, test: { name: 'logic apart', include: apart, environment: 'node', pool: 'threads' } },
     { extends: true, test: { name: 'time zones', include: zoned, environment: 'jsdom', pool: 'forks' } },
   ];
 }

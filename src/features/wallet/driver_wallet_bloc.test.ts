@@ -117,6 +117,39 @@ describe('DriverWalletBloc loads and refreshes', () => {
     expect([st.balance.available, st.withdrawals]).toEqual([900, []]);
   });
 
+  it.each([
+    ['a refresh', () => new DriverWalletRefreshRequested()],
+    ['a load', () => new DriverWalletLoadRequested()],
+  ])('shows the withdrawals asked for while %s of the figures waits for a slow back end, with the new figures', async (_, figuresEvent) => {
+    await loaded();
+    const slow = deferred<WalletBalance>();
+    service.getBalance.mockReturnValueOnce(slow.promise);
+    bloc.add(figuresEvent());
+    bloc.add(new DriverWithdrawalsLoadRequested());
+    await flush();
+    slow.resolve(balanceOf(900));
+    await flush();
+    const st = bloc.state as DriverWalletLoaded;
+    expect([st.constructor, st.balance.available, st.withdrawals.map((w) => w.id)]).toEqual([DriverWalletLoaded, 900, ['w1']]);
+  });
+
+  it('holds the withdrawals asked for after one of two refreshes ended until the other ends too', async () => {
+    await loaded();
+    const first = deferred<WalletBalance>();
+    const second = deferred<WalletBalance>();
+    service.getBalance.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    bloc.add(new DriverWalletRefreshRequested());
+    bloc.add(new DriverWalletRefreshRequested());
+    first.resolve(balanceOf(800));
+    await flush();
+    bloc.add(new DriverWithdrawalsLoadRequested());
+    await flush();
+    second.resolve(balanceOf(900));
+    await flush();
+    const st = bloc.state as DriverWalletLoaded;
+    expect([st.balance.available, st.withdrawals.map((w) => w.id)]).toEqual([900, ['w1']]);
+  });
+
   it('logs a failed withdrawals load and keeps the state', async () => {
     const st = await loaded();
     service.getWithdrawals.mockRejectedValueOnce(new Error('bad date'));

@@ -6,7 +6,8 @@
  * Events are handled as they arrive; each handler works from the state it
  * noted at its start. A withdrawals answer is applied only while that noted
  * loaded state is still the current one, so a late answer never brings back
- * older figures. An action the back end accepted is reported as accepted
+ * older figures; a withdrawals request made while the figures load notes
+ * the state once they are in. An action the back end accepted is reported as accepted
  * even when the reload after it fails; the figures shown before then stay.
  *
  * An action starts from the loaded state or from a failed action's state
@@ -211,8 +212,8 @@ export class DriverWalletBloc extends Bloc<DriverWalletEvent, DriverWalletState>
     private readonly timers: DriverWalletTimers = realTimers,
   ) {
     super(new DriverWalletInitial());
-    this.on(DriverWalletLoadRequested, (_, emit) => this.onLoad(emit));
-    this.on(DriverWalletRefreshRequested, (_, emit) => this.onRefresh(emit));
+    this.on(DriverWalletLoadRequested, (_, emit) => this.figures(this.onLoad(emit)));
+    this.on(DriverWalletRefreshRequested, (_, emit) => this.figures(this.onRefresh(emit)));
     this.on(DriverWithdrawalRequested, (e, emit) => this.onWithdrawal(e, emit));
     this.on(DriverWithdrawalsLoadRequested, (_, emit) => this.onWithdrawalsLoad(emit));
     this.on(DriverCardTopUpRequested, (e, emit) =>
@@ -224,6 +225,17 @@ export class DriverWalletBloc extends Bloc<DriverWalletEvent, DriverWalletState>
         detail: topUpFailureText(err, err instanceof WalletActionRefused),
       })),
     );
+  }
+
+  /** The load or refresh of the figures under way, if any. */
+  private figuresUnderWay: Promise<void> | null = null;
+
+  private figures(run: Promise<void>): Promise<void> {
+    const tracked: Promise<void> = run.finally(() => {
+      if (this.figuresUnderWay === tracked) this.figuresUnderWay = null;
+    });
+    this.figuresUnderWay = tracked;
+    return tracked;
   }
 
   private async reload(): Promise<Figures> {
@@ -254,6 +266,9 @@ export class DriverWalletBloc extends Bloc<DriverWalletEvent, DriverWalletState>
   }
 
   private async onWithdrawalsLoad(emit: Emitter<DriverWalletState>): Promise<void> {
+    // Asked while the figures load (a slow back end), it follows them: their loaded state, which comes without
+    // withdrawals, would otherwise replace the withdrawals shown or drop them as a late answer.
+    while (this.figuresUnderWay) await this.figuresUnderWay;
     const noted = this.state;
     if (!(noted instanceof DriverWalletLoaded)) return;
     try {
