@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { A11yWatch, describeViolations } from './a11y';
 import { appOrigin, backendOrigin, DEV_SERVER_ENV } from './ports';
 
@@ -30,8 +30,26 @@ export function watchConsoleErrors(page: Page, errors: string[], expected: reado
  * an accessibility violation of serious or critical impact on any screen it
  * reaches (e2e/a11y.ts); it starts against a freshly seeded fake back end.
  */
-/** A Monday noon in Mexico City, the seeded businesses' zone. */
-const IN_BUSINESS_HOURS = '2025-03-03T18:00:00.000Z';
+/**
+ * The next Monday noon in Mexico City (18:00 UTC; the zone keeps no summer time), the seeded businesses' zone. It
+ * lies ahead of the phone's own clock, so that the next change of the open state the back end names is still to come
+ * on the phone (one already past reads as a state that has changed).
+ */
+function nextMondayNoonInMexicoCity(now = new Date()): string {
+  const at = new Date(now);
+  at.setUTCHours(18, 0, 0, 0);
+  while (at.getUTCDay() !== 1 || at.getTime() <= now.getTime()) at.setUTCDate(at.getUTCDate() + 1);
+  return at.toISOString();
+}
+
+/**
+ * The fake back end seeded afresh. The businesses' open states are judged at a Monday noon in Mexico City (inside
+ * every seeded schedule), whatever the hour the journey runs at: a journey about the hours sets its own clock.
+ */
+export async function resetBackend(request: APIRequestContext, backend = BACKEND): Promise<void> {
+  await request.post(`${backend}/__control/reset`);
+  await request.post(`${backend}/__control/business/clock`, { data: { at: nextMondayNoonInMexicoCity() } });
+}
 
 export const test = base.extend<{ consoleErrors: string[]; expectedConsoleErrors: RegExp[]; backend: string; a11y: A11yWatch }>({
   /** The fake back end the test's app talks to: this worker's. */
@@ -45,10 +63,7 @@ export const test = base.extend<{ consoleErrors: string[]; expectedConsoleErrors
   consoleErrors: [
     // After the accessibility watch (set up first, torn down last): the console is judged on the journey alone.
     async ({ page, request, expectedConsoleErrors, backend, a11y: _a11y }, use) => {
-      await request.post(`${backend}/__control/reset`);
-      // The businesses' open states are judged at a Monday noon in Mexico City (inside every seeded schedule), whatever
-      // the hour the journey runs at: a journey about the hours sets its own clock.
-      await request.post(`${backend}/__control/business/clock`, { data: { at: IN_BUSINESS_HOURS } });
+      await resetBackend(request, backend);
       const errors: string[] = [];
       watchConsoleErrors(page, errors, expectedConsoleErrors);
       await use(errors);

@@ -116,9 +116,10 @@ for (const lang of langs) {
       await business.goBack();
       await expect(alert).toHaveCount(0);
       await expect(business.getByTestId('business-dashboard')).toBeVisible();
-      // A new dashboard (after a reload) raises it again; its button opens the order's quote card.
+      // A new dashboard (after a reload, which comes back to the dashboard's tab) raises it again; its button opens the
+      // order's quote card.
       await business.reload();
-      await business.getByRole('button', { name: lang.homeTab, exact: true }).click();
+      await expect(business.getByTestId('new-order-alert')).toBeVisible();
       await expect(business.getByTestId('dashboard-title')).toContainText('Súper Don Pepe');
       await quoteFromTheAlert(business, lang, '250');
 

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
-import { BACKEND, expect, test, watchConsoleErrors } from './fixtures';
+import { BACKEND, expect, resetBackend, test, watchConsoleErrors } from './fixtures';
 import { openDestinationSearchFromHome, storeCard, openFromDriverDrawer, signInAsRider, signInToDriverHome, type TrackingTapTexts, productCard } from './journeys';
 
 const ZOCALO = { latitude: 19.4326, longitude: -99.1332 };
@@ -232,7 +232,7 @@ async function spanishLeftOver(browser: Browser, page: Page, request: APIRequest
   const spanish = await walk(page, request, es);
   // The Spanish page stops asking before the back end forgets its trip.
   await page.goto('about:blank');
-  await request.post(`${BACKEND}/__control/reset`);
+  await resetBackend(request);
   const context = await browser.newContext({ baseURL, locale: lang.locale, geolocation: ZOCALO, permissions: ['geolocation'] });
   const other = await context.newPage();
   const errors: string[] = [];
