@@ -78,6 +78,28 @@ describe('ChallengesBloc', () => {
     expect(t.bloc.state).toBe(refreshed);
   });
 
+  it.each([
+    ['answers', () => undefined],
+    ['fails', () => Promise.reject(new Error('offline'))],
+  ])('a refresh that %s after a page of the history came keeps that page', async (_n, outcome) => {
+    const t = await loaded();
+    t.bloc.add(new LoadChallengeHistory(false));
+    await t.bloc.settle();
+    const slow = deferred<void>();
+    t.service.getEnrolled.mockImplementationOnce(async () => {
+      await slow.promise;
+      await outcome();
+      return t.service.active.map((j) => ActiveChallenge.fromJson(j, NOW));
+    });
+    t.bloc.add(new RefreshChallenges());
+    t.bloc.add(new LoadChallengeHistory(true));
+    await vi.waitFor(() => expect((t.bloc.state as ChallengesLoaded).history).toHaveLength(40));
+    slow.resolve();
+    await t.bloc.settle();
+    const st = t.bloc.state as ChallengesLoaded;
+    expect([st.history?.length, st.hasMoreHistory]).toEqual([40, false]);
+  });
+
   it('enrols: reports the success, then 2 s later holds the new lists without a history; a second tap sends nothing', async () => {
     const t = await loaded();
     t.bloc.add(new LoadChallengeHistory(false));

@@ -136,14 +136,15 @@ export class ChallengesBloc extends Bloc<ChallengesEvent, ChallengesState> {
   }
 
   private async onRefresh(emit: Emitter<ChallengesState>): Promise<void> {
-    const before = this.state;
     try {
       const [available, active] = await this.lists();
-      if (before instanceof ChallengesLoaded) emit(new ChallengesLoaded(available, active, before.history, before.historyStats, before.hasMoreHistory));
+      // The history as it stands when the lists come: a page that came while they were asked for stays.
+      const now = this.state;
+      if (now instanceof ChallengesLoaded) emit(new ChallengesLoaded(available, active, now.history, now.historyStats, now.hasMoreHistory));
       else emit(new ChallengesLoaded(available, active));
     } catch (e) {
-      if (before instanceof ChallengesLoaded) emit(before);
-      else emit(new ChallengesError('errorUpdating', failureTextOf(e)));
+      // A failed refresh leaves loaded lists as they now stand.
+      if (!(this.state instanceof ChallengesLoaded)) emit(new ChallengesError('errorUpdating', failureTextOf(e)));
     }
   }
 
