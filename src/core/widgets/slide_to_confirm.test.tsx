@@ -153,6 +153,33 @@ describe('SlideToConfirm', () => {
     expect(onConfirmed).toHaveBeenCalledTimes(1);
   });
 
+  it('follows its track to a new width while the thumb is held (the screen turned in the middle of a slide)', () => {
+    /** The device's report of a new size of the track, as the layout gives it. */
+    const observers: Array<() => void> = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(readonly changed: () => void) {}
+        observe() {
+          observers.push(this.changed);
+        }
+        disconnect() {}
+      },
+    );
+    try {
+      const { onConfirmed, thumb, position } = setup();
+      fireEvent.pointerDown(thumb(), { clientX: 10, pointerId: 1 });
+      trackWidth = 400;
+      act(() => observers.forEach((changed) => changed()));
+      fireEvent.pointerMove(thumb(), { clientX: 1000, pointerId: 1 });
+      expect(position()).toBe(400 - 64);
+      fireEvent.pointerUp(thumb(), { pointerId: 1 });
+      expect(onConfirmed).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('does nothing more while it stands at the end after a confirmation', () => {
     vi.useFakeTimers();
     const { onConfirmed, thumb } = setup();
@@ -287,6 +314,16 @@ describe('what the slide shows', () => {
     expect(drawn(thumb())).toEqual({ transform: 'translateX(0px)', trail: '56px', glides: [true, true] });
   });
 
+  it('a key that completes it sends the thumb gliding to the end, where it stands its half second', () => {
+    vi.useFakeTimers();
+    const { thumb, onConfirmed } = setup();
+    fireEvent.keyDown(thumb(), { key: 'Enter' });
+    expect(onConfirmed).toHaveBeenCalledTimes(1);
+    expect(drawn(thumb())).toEqual({ transform: `translateX(${END}px)`, trail: `${END + 56}px`, glides: [true, true] });
+    act(() => vi.advanceTimersByTime(slideResetDelay));
+    expect(drawn(thumb())).toEqual({ transform: 'translateX(0px)', trail: '56px', glides: [true, true] });
+  });
+
   it('fills the trail in as the thumb goes: clear at the start, at half strength at the end', () => {
     vi.useFakeTimers();
     const { thumb } = setup();
@@ -317,5 +354,64 @@ describe('what the slide shows', () => {
     fireEvent.pointerMove(thumb, { clientX: 10 + sign * 1000, pointerId: 1 });
     fireEvent.pointerUp(thumb, { pointerId: 1 });
     expect(onConfirmed).toHaveBeenCalledTimes(1);
+  });
+
+  const pageCss = () => [...document.querySelectorAll('style')].map((t) => t.textContent ?? '').join('');
+  /** The declarations the page's style sheets give an element through its classes (also those the test's DOM cannot compute, as touch-action). */
+  function declared(el: Element): Record<string, string> {
+    const out: Record<string, string> = {};
+    const css = pageCss();
+    for (const cls of el.classList) {
+      for (const [, body] of css.matchAll(new RegExp(`\\.${cls}\\{([^}]*)\\}`, 'g'))) {
+        for (const d of body.split(';')) {
+          const at = d.indexOf(':');
+          if (at > 0) out[d.slice(0, at).trim()] = d.slice(at + 1).trim();
+        }
+      }
+    }
+    return out;
+  }
+
+  it('is drawn as a rounded track the thumb slides in, its label centred under a passing shine, and takes the finger on the thumb only', () => {
+    setup('Desliza');
+    const track = screen.getByTestId('slide-track');
+    const label = screen.getByText('Desliza');
+    const cases: Array<[string, Element, Record<string, string>]> = [
+      [
+        'the track: a pill as wide as its place, its border inside it, the trail cut at its rounded ends, no text picked up by a drag',
+        track,
+        { position: 'relative', width: '100%', 'border-radius': '32px', border: '1px solid rgba(239, 68, 68, 0.3)', 'box-sizing': 'border-box', overflow: 'hidden', 'user-select': 'none' },
+      ],
+      ["the label's place: over the whole track, the label in its middle, letting the finger through", label.parentElement!, { position: 'absolute', display: 'flex', 'align-items': 'center', 'justify-content': 'center', 'pointer-events': 'none' }],
+      [
+        'the label: its words painted by a band of light sliding through them',
+        label,
+        {
+          'font-size': '14px',
+          color: 'transparent',
+          // The text's own colour, softened to 65 % in the band's middle.
+          'background-image': 'linear-gradient(90deg, #0F172A 0%, #0F172A 33.333%, rgba(15, 23, 42, 0.65) 50%, #0F172A 66.667%, #0F172A 100%)',
+          'background-size': '300% 100%',
+          'background-repeat': 'no-repeat',
+          'background-clip': 'text',
+          '-webkit-background-clip': 'text',
+        },
+      ],
+      ['the trail: rounded as the thumb, letting the finger through', trail(), { position: 'absolute', 'border-radius': '28px', 'pointer-events': 'none' }],
+      [
+        'the thumb: a shadowed circle, its arrow in its middle, dragged by a finger without the page panning',
+        screen.getByTestId('slide-thumb'),
+        { position: 'absolute', 'border-radius': '50%', 'box-shadow': '0 2px 8px rgba(239, 68, 68, 0.4)', display: 'flex', 'align-items': 'center', 'justify-content': 'center', 'touch-action': 'none', cursor: 'grab' },
+      ],
+    ];
+    for (const [what, el, style] of cases) {
+      const has = declared(el);
+      expect([what, Object.fromEntries(Object.keys(style).map((k) => [k, has[k]]))]).toEqual([what, style]);
+    }
+    // The shine goes over the label from its end to its start, again and again.
+    const animation = /^(\S+) 1\.5s linear infinite$/.exec(declared(label).animation ?? '');
+    expect(animation).not.toBeNull();
+    const frames = new RegExp(`@keyframes ${animation![1]}\\{from\\{([^}]*)\\}to\\{([^}]*)\\}\\}`).exec(pageCss());
+    expect([frames?.[1].split(';'), frames?.[2].split(';')]).toEqual([expect.arrayContaining(['background-position:100% 0']), expect.arrayContaining(['background-position:0% 0'])]);
   });
 });
