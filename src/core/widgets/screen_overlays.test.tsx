@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { createMemoryRouter } from 'react-router';
 import { PageOwner, PageStack, PageStackView, routeEntryKey } from '../router/page_stack';
 import { ScreenState, useScreenState } from '../bloc/screen_state';
-import { dialogController, showDialog } from './dialogs';
+import { dialogController, DialogHost, showDialog } from './dialog_host';
 import { feedbackController, showModalBottomSheet } from './feedback';
 
 /** A route's screen whose load answers only when the test lets it, and then opens a dialog. */
@@ -49,6 +49,24 @@ afterEach(() => {
   cleanup();
   dialogController.reset();
   screenState = null;
+});
+
+describe('an overlay opened where no page is drawn', () => {
+  it('a dialog opened before any navigation exists (nothing is in front) shows at once, answers, and stays until it does', async () => {
+    render(<DialogHost />);
+    let answer!: Promise<string | null>;
+    await act(async () => {
+      answer = showDialog<string>((close) => <button onClick={() => close('read')}>Entendido</button>, { label: 'notice', dismissible: false });
+    });
+    // A page drawn and gone meanwhile is no page of this dialog's.
+    const passing = render(<PageOwner owner="a-passing-page">passing</PageOwner>);
+    passing.unmount();
+    await act(async () => {});
+    expect(screen.getByRole('dialog', { name: 'notice' })).toBeTruthy();
+    await act(async () => screen.getByRole('button', { name: 'Entendido' }).click());
+    expect(openOverlays()).toEqual([]);
+    expect(await answer).toBe('read');
+  });
 });
 
 describe('the page an overlay belongs to', () => {
