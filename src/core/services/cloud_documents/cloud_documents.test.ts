@@ -383,6 +383,17 @@ describe('watches', () => {
       expect(ids(requests.values.at(-1))).toEqual(['r1']);
     });
 
+    it('passes on a snapshot whose expiry cannot be read as its failure, and lists the next one', async () => {
+      const driver = await driverService();
+      main.put('drivers/d1/ride_requests/r1', request(1, { expiresAt: 'soon' }));
+      const requests = collect(driver.watchIncomingRideRequests('d1'));
+      await expect.poll(() => requests.errors).toEqual([new TypeError('ride request "expiresAt" is not a timestamp')]);
+      expect(requests.values).toEqual([]);
+      main.put('drivers/d1/ride_requests/r1', request(1, { expiresAt: at(NOW + 60_000) }));
+      await expect.poll(() => requests.values.map(ids)).toEqual([['r1']]);
+      expect(requests.errors).toHaveLength(1);
+    });
+
     it('skips snapshots from the local cache', async () => {
       const driver = await driverService();
       const requests = collect(driver.watchIncomingRideRequests('d1'));
