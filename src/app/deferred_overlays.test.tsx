@@ -19,9 +19,13 @@ afterEach(() => {
 
 const frames = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 20)))));
 
-it("fetch the overlay hosts' chunk not while the splash shows and nothing asks for an overlay, and once something does", async () => {
+it("fetch the overlay hosts' chunk not while the splash shows and nothing asks for an overlay (a first page's promise given in place of another is the one waited for), and once something does", async () => {
   installFakeCapabilities();
-  renderInApp(<DeferredOverlays firstPageDrawn={new Promise(() => {})} />, { overlayHosts: false });
+  let replacedDrawn!: () => void;
+  const view = renderInApp(<DeferredOverlays firstPageDrawn={new Promise((r) => (replacedDrawn = r))} />, { overlayHosts: false });
+  await frames();
+  view.rerender(<DeferredOverlays firstPageDrawn={new Promise(() => {})} />);
+  act(() => replacedDrawn());
   await frames();
   await frames();
   expect(chunk.fetched).toBe(0);
