@@ -15,6 +15,7 @@ import {
   AuthAuthenticated,
   AuthBloc,
   AuthCheckRequested,
+  AuthError,
   AuthGuest,
   AuthUnauthenticated,
   LogoutRequested,
@@ -24,6 +25,7 @@ import { sl } from '../core/di/service_locator';
 import { pushNotificationServiceClass } from '../core/services/push/push_service_class';
 import { pushMessage } from '../platform/testing';
 import { renderInApp } from '../core/widgets/testing';
+import { dialogController, DialogHost } from '../core/widgets/dialog_host';
 import { BlocProvider } from '../core/bloc';
 import { providedBlocs } from '../core/bloc/app_blocs';
 import { AppRoot } from './AppRoot';
@@ -370,6 +372,31 @@ describe('the first screen of a launch on "/"', () => {
     expect(await screen.findByTestId('login-screen', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(shown).toEqual(['login drawn']);
+    await root.dispose();
+  });
+
+  it('the dialog its login opens belongs to the login: it stays while the router is made behind the login, and goes with the login', async () => {
+    const root = launchRoot();
+    root.attach();
+    const blocs = providedBlocs([root.authBloc, root.accountStatusBloc, root.localeCubit, root.themeModeCubit, root.brandThemeCubit]);
+    const view = renderInApp(
+      <BlocProvider blocs={blocs}>
+        <FirstScreenView host={root.firstScreen!} wrapper={({ children }) => <>{children}</>} onLoginShown={() => {}} />
+        <DialogHost />
+      </BlocProvider>,
+    );
+    await act(() => root.authBloc.settle());
+    expect(await screen.findByTestId('login-screen', {}, { timeout: 5000 })).toBeTruthy();
+    act(() => emit(root.authBloc, new AuthError('authErrorGoogleNull')));
+    expect(await screen.findByRole('dialog', {}, { timeout: 5000 })).toBeTruthy();
+    // The router names the login's entry as the page drawn.
+    act(() => root.firstScreen!.setOwner('the-login-entry'));
+    await act(async () => {});
+    expect(dialogController.snapshot().filter((d) => d.open).map((d) => d.label)).toEqual(['Error']);
+    // The login goes (the router draws another page in its place).
+    view.unmount();
+    await act(async () => {});
+    expect(dialogController.snapshot().filter((d) => d.open)).toEqual([]);
     await root.dispose();
   });
 

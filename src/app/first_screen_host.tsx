@@ -51,8 +51,11 @@ export class FirstScreenHost {
 
   readonly snapshot = (): FirstScreenPath => this.path;
 
-  /** The page the shown page belongs to: its own until the router names its entry (`setOwner`). */
-  readonly owner = (): string => this.pageOwner ?? `first-screen:${this.path}`;
+  /** The host's own page of the shown location: it stays while the host draws the location, also once the router names its entry. */
+  readonly ownPage = (): string => `first-screen:${this.path}`;
+
+  /** The page the shown page belongs to: the host's own until the router names its entry (`setOwner`). */
+  readonly owner = (): string => this.pageOwner ?? this.ownPage();
 
   /** Names the page as the router's entry of the current location, once the router is made behind the shown page. */
   setOwner(owner: string): void {
@@ -102,6 +105,7 @@ export class FirstScreenHost {
  */
 export function FirstScreenView({ host, wrapper: Wrapper, onLoginShown }: { host: FirstScreenHost; wrapper: ComponentType<{ children: ReactNode }>; onLoginShown: () => void }) {
   const path = useSyncExternalStore(host.subscribe, host.snapshot, host.snapshot);
+  const ownPage = useSyncExternalStore(host.subscribe, host.ownPage, host.ownPage);
   const owner = useSyncExternalStore(host.subscribe, host.owner, host.owner);
   useLayoutEffect(() => removeStaticSplash(), []);
   useLayoutEffect(() => {
@@ -109,9 +113,12 @@ export function FirstScreenView({ host, wrapper: Wrapper, onLoginShown }: { host
   }, [path, onLoginShown]);
   const entry = firstScreenTable.find((e) => e.kind !== 'shell' && e.path === path);
   const page = path === '/' ? <SplashView /> : entry && entry.kind !== 'shell' ? entry.build?.(new RouteArgs(path, new URLSearchParams(), {}, undefined)) : null;
+  // What the page opened before the router named its entry (a dialog) stays with it until the host draws it no more.
   return (
     <Wrapper>
-      <PageOwner owner={owner}>{page}</PageOwner>
+      <PageOwner owner={ownPage}>
+        <PageOwner owner={owner}>{page}</PageOwner>
+      </PageOwner>
     </Wrapper>
   );
 }
