@@ -245,6 +245,21 @@ describe('SlideToConfirm by keyboard', () => {
     expect(at).toEqual([END / 2, END / 4, 0]);
   });
 
+  it.each([
+    ['Escape', false],
+    ['Home', false],
+    ['ArrowLeft', false],
+    ['ArrowRight', false],
+    ['End', false],
+    ['Enter', true],
+    [' ', true],
+  ])('on a track not laid out (no width), only Enter or Space completes it (%s completes it: %s)', (key, completes) => {
+    trackWidth = 0;
+    const { onConfirmed, thumb } = setup();
+    fireEvent.keyDown(thumb(), { key });
+    expect(onConfirmed).toHaveBeenCalledTimes(completes ? 1 : 0);
+  });
+
   it('keeps the page from scrolling on its keys only', () => {
     const { thumb } = setup();
     expect(fireEvent.keyDown(thumb(), { key: ' ' })).toBe(false);

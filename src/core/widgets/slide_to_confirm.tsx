@@ -172,7 +172,8 @@ export function SlideToConfirm({ onConfirmed, label, trackColor, thumbColor, kee
     const at = Math.min(full, Math.max(0, to));
     setIsDragging(false);
     setDragPosition(at);
-    if (to === Infinity || at >= full) confirm();
+    // A track not laid out (no width) has no end to reach: only Enter or Space completes it then.
+    if (to === Infinity || (full > 0 && at >= full)) confirm();
   };
 
   const onBlur = () => {
