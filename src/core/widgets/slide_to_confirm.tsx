@@ -65,7 +65,6 @@ export function SlideToConfirm({ onConfirmed, label, trackColor, thumbColor, kee
   const [shownLabel, setShownLabel] = useState(label);
   const drag = useRef<{ lastX: number; position: number } | null>(null);
   const resetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
   /** Confirmed, and not yet back at the start. */
   const done = useRef(false);
 
@@ -91,13 +90,13 @@ export function SlideToConfirm({ onConfirmed, label, trackColor, thumbColor, kee
     return () => ro.disconnect();
   }, []);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  // The delayed reset goes with the control.
+  useEffect(
+    () => () => {
       if (resetTimer.current) clearTimeout(resetTimer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const maxTravel = (w: number) => Math.max(0, w - slideTrackHeight);
 
@@ -117,7 +116,7 @@ export function SlideToConfirm({ onConfirmed, label, trackColor, thumbColor, kee
     if (resetTimer.current) clearTimeout(resetTimer.current);
     resetTimer.current = setTimeout(() => {
       resetTimer.current = null;
-      if (mounted.current) reset();
+      reset();
     }, slideResetDelay);
   };
 
