@@ -25,7 +25,7 @@ import { sl } from '../core/di/service_locator';
 import { pushNotificationServiceClass } from '../core/services/push/push_service_class';
 import { pushMessage } from '../platform/testing';
 import { renderInApp } from '../core/widgets/testing';
-import { dialogController, DialogHost } from '../core/widgets/dialog_host';
+import { dialogController, DialogHost, showDialog } from '../core/widgets/dialog_host';
 import { BlocProvider } from '../core/bloc';
 import { providedBlocs } from '../core/bloc/app_blocs';
 import { AppRoot } from './AppRoot';
@@ -375,18 +375,24 @@ describe('the first screen of a launch on "/"', () => {
     await root.dispose();
   });
 
-  it('the dialog its login opens belongs to the login: it stays while the router is made behind the login, and goes with the login', async () => {
+  /** A launch whose login the host's view draws, beside the dialogs' host; `onLoginShown` is told of the login drawn. */
+  async function loginDrawnByTheHost(onLoginShown: (root: AppRootState) => void) {
     const root = launchRoot();
     root.attach();
     const blocs = providedBlocs([root.authBloc, root.accountStatusBloc, root.localeCubit, root.themeModeCubit, root.brandThemeCubit]);
     const view = renderInApp(
       <BlocProvider blocs={blocs}>
-        <FirstScreenView host={root.firstScreen!} wrapper={({ children }) => <>{children}</>} onLoginShown={() => {}} />
+        <FirstScreenView host={root.firstScreen!} wrapper={({ children }) => <>{children}</>} onLoginShown={() => onLoginShown(root)} />
         <DialogHost />
       </BlocProvider>,
     );
     await act(() => root.authBloc.settle());
     expect(await screen.findByTestId('login-screen', {}, { timeout: 5000 })).toBeTruthy();
+    return { root, view };
+  }
+
+  it('the dialog its login opens belongs to the login: it stays while the router is made behind the login, and goes with the login', async () => {
+    const { root, view } = await loginDrawnByTheHost(() => {});
     act(() => emit(root.authBloc, new AuthError('authErrorGoogleNull')));
     expect(await screen.findByRole('dialog', {}, { timeout: 5000 })).toBeTruthy();
     // The router names the login's entry as the page drawn.
@@ -398,6 +404,22 @@ describe('the first screen of a launch on "/"', () => {
     await act(async () => {});
     expect(dialogController.snapshot().filter((d) => d.open)).toEqual([]);
     await root.dispose();
+  });
+
+  it('a dialog opened for the page in front while the router stands behind the drawn login (no opener named) goes with the login', async () => {
+    const { root, view } = await loginDrawnByTheHost((r) => r.firstScreenDrawn());
+    const router = await act(() => root.routerReady);
+    let answer!: Promise<unknown>;
+    await act(async () => {
+      answer = showDialog(() => <p>Aviso</p>, { label: 'notice' });
+    });
+    expect(dialogController.snapshot().filter((d) => d.open).map((d) => d.label)).toEqual(['notice']);
+    view.unmount();
+    await act(async () => {});
+    expect(dialogController.snapshot().filter((d) => d.open)).toEqual([]);
+    expect(await answer).toBeNull();
+    await root.dispose();
+    router.dispose();
   });
 
   it('once it has handed over, leaves every later session state to the router: it shows nothing more and hands over once', () => {
