@@ -5,7 +5,7 @@
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpError, type HttpRequest } from './http_client';
 import { ApiService } from './api_service';
 import { installFakeHttp } from './testing';
@@ -171,6 +171,46 @@ describe('the road check', () => {
 });
 
 describe('the road check in tests and development builds', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  /** The modules as a build loads them (a development one or not), and a plain client of the app on a transport of its own: no fake back end, no interceptor. */
+  async function build(dev: boolean) {
+    vi.resetModules();
+    vi.stubEnv('DEV', dev);
+    const { HttpClient } = await import('./http_client');
+    await import('./money_actions');
+    const { runMoney } = await import('./money_runner');
+    const sent: string[] = [];
+    const client = new HttpClient({
+      transport: async (req) => {
+        sent.push(`${req.method} ${req.url}`);
+        return { status: 200, data: { success: true } };
+      },
+    });
+    const viaRunner = () => runMoney({ action: 'riderTopUp', user: () => 'rider-1', send: () => client.post(TOP_UP, { amount: 10 }) });
+    return { client, sent, viaRunner };
+  }
+  const TOP_UP = 'https://api.test/api/mobile/rider/wallet/top-up';
+  const BALANCE = 'https://api.test/api/mobile/rider/wallet/balance';
+
+  it('a development build fails a request of the table from a plain client before it leaves; the runner\'s own goes, and so does any other request', async () => {
+    const { client, sent, viaRunner } = await build(true);
+    await expect(client.post(TOP_UP, { amount: 10 })).rejects.toMatchObject({ code: 'ERR_MONEY_ROAD', message: expect.stringContaining('riderTopUp') });
+    expect(sent).toEqual([]);
+    await client.get(BALANCE);
+    await expect(viaRunner()).resolves.toMatchObject({ status: 200 });
+    expect(sent).toEqual([`GET ${BALANCE}`, `POST ${TOP_UP}`]);
+  });
+
+  it('a production build leaves the check out', async () => {
+    const { client, sent } = await build(false);
+    await client.post(TOP_UP, { amount: 10 });
+    expect(sent).toEqual([`POST ${TOP_UP}`]);
+  });
+
   it('is on: the client refuses a request of the table sent by another road, before it leaves', async () => {
     const http = installFakeHttp(() => ({ status: 200, body: { success: true } }));
     try {
