@@ -175,23 +175,23 @@ describe('the road check', () => {
 describe('the road check in tests and development builds', () => {
   afterEach(() => {
     vi.unstubAllEnvs();
+    vi.unstubAllGlobals();
     vi.resetModules();
   });
 
-  /** The modules as a build loads them (a development one or not), and a plain client of the app on a transport of its own: no fake back end, no interceptor. */
+  /** The modules as a build loads them (a development one or not), and a plain client of the app on the platform's fetch: no fake back end, no interceptor. */
   async function build(dev: boolean) {
     vi.resetModules();
     vi.stubEnv('DEV', dev);
+    const sent: string[] = [];
+    vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+      sent.push(`${init.method} ${url}`);
+      return new Response(JSON.stringify({ success: true }), { status: 200, headers: { 'content-type': 'application/json' } });
+    });
     const { HttpClient } = await import('./http_client');
     await import('./money_actions');
     const { runMoney } = await import('./money_runner');
-    const sent: string[] = [];
-    const client = new HttpClient({
-      transport: async (req) => {
-        sent.push(`${req.method} ${req.url}`);
-        return { status: 200, data: { success: true } };
-      },
-    });
+    const client = new HttpClient();
     const viaRunner = () => runMoney({ action: 'riderTopUp', user: () => 'rider-1', send: () => client.post(TOP_UP, { amount: 10 }) });
     return { client, sent, viaRunner };
   }
