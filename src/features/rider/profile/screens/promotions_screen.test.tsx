@@ -58,7 +58,8 @@ afterEach(() => {
   act(() => feedbackController.reset());
 });
 
-async function open() {
+/** Opens the screen and waits for its first load to show (by default, a coupon). */
+async function open(loaded: 'coupon-card' | 'promotions-empty' = 'coupon-card') {
   const api = new ApiService('rider', { riderRoot: ROOT });
   api.setToken('tok.en');
   renderInApp(
@@ -67,7 +68,7 @@ async function open() {
     </NavigatorScope>,
     { locale: 'es' },
   );
-  await screen.findByTestId('coupon-card');
+  await screen.findByTestId(loaded);
 }
 
 function apply(code: string) {
@@ -145,5 +146,43 @@ describe('the promotions screen, redeeming a coupon', () => {
     await vi.waitFor(() => expect(snacks().at(-1)).toContain('Fallo del servidor'));
     await quiet();
     expect([shown(), screen.queryByTestId('promotions-empty') !== null]).toEqual([{ coupons: [], referralCode: null }, true]);
+  });
+});
+
+describe('the promotions screen, loading', () => {
+  it.each<[string, FakeReply, FakeReply, string[], string[]]>([
+    ['coupons beside a referral card that cannot be read: the coupons, no message', json({ coupons: [COUPON] }), { status: 500, body: { error: 'Sin referidos' } }, ['VERANO20'], []],
+    ['no coupons and a referral card that cannot be read: its message and the empty list', json({ coupons: [] }), { status: 500, body: { error: 'Sin referidos' } }, [], ['Sin referidos']],
+    ['both failing: the coupons\' message first', { status: 500, body: { error: 'Sin cupones' } }, { status: 500, body: { error: 'Sin referidos' } }, [], ['Sin cupones']],
+  ])('%s', async (_name, coupons, referrals, shownCoupons, messages) => {
+    replies['GET /promotions'] = () => coupons;
+    replies['GET /referrals'] = () => referrals;
+    await open(shownCoupons.length > 0 ? 'coupon-card' : 'promotions-empty');
+    await quiet();
+    expect([shown().coupons, snacks(), screen.queryByTestId('promotions-empty') !== null]).toEqual([shownCoupons, messages, shownCoupons.length === 0]);
+  });
+
+  it('after a load that failed, a refused code says why, and a referral code applied shows the referral card over the empty list', async () => {
+    replies['GET /promotions'] = () => ({ status: 500, body: { error: 'Sin cupones' } });
+    replies['GET /referrals'] = () => ({ status: 500, body: { error: 'Sin referidos' } });
+    await open('promotions-empty');
+    await vi.waitFor(() => expect(snacks()).toEqual(['Sin cupones']));
+    act(() => apply('amigo11'));
+    await vi.waitFor(() => expect(snacks()).toEqual(['Sin cupones', 'Código ya usado']));
+    replies['GET /referrals'] = () => json({ programActive: true, referralCode: 'ANA1' });
+    act(() => apply('amigo10'));
+    await vi.waitFor(() => expect(shown()).toEqual({ coupons: [], referralCode: 'ANA1' }));
+    expect(screen.queryByTestId('promotions-empty')).not.toBeNull();
+  });
+
+  it('a coupon redeemed while the referral card is read again says so too', async () => {
+    await open();
+    const answer = holdReferralReads();
+    act(() => apply('amigo10'));
+    await vi.waitFor(() => expect(http.to('/referrals')).toHaveLength(2));
+    replies['POST /promotions/redeem'] = () => json({ coupon: { ...COUPON, id: 'c2', code: 'OTONO10' } });
+    act(() => apply('otono10'));
+    await vi.waitFor(() => expect(snacks()).toEqual([REFERRAL_APPLIED, 'Cupon "OTONO10" aplicado correctamente']));
+    act(() => answer(json({ programActive: true, referralCode: 'ANA2' })));
   });
 });
