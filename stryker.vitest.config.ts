@@ -12,12 +12,38 @@ import { defineConfig, mergeConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import base from './vite.config';
 
+type Task = { type: string; name: string; tasks?: Task[]; result?: { state?: string; errors?: unknown[] } };
+type TestFile = Task & { id: string };
+
+const holdsTests = (task: Task): boolean => (task.tasks ?? []).some((t) => t.type === 'test' || holdsTests(t));
+
+/**
+ * A test file that fails to load has no test to fail (a mutant of a module-level table whose module
+ * then throws as it loads): Stryker's runner reads only tests, and would count that mutant as survived.
+ * Such a file is read with one failed test of its own, so that the mutant counts as caught by it.
+ */
+function withLoadFailures(state: { getFiles(keys?: string[]): TestFile[] }): void {
+  const getFiles = state.getFiles.bind(state);
+  state.getFiles = (keys) =>
+    getFiles(keys).map((file) => {
+      if (file.result?.state !== 'fail' || holdsTests(file)) return file;
+      const loads = { type: 'test', name: 'loads', id: `${file.id}_loads`, mode: 'run', file, result: { state: 'fail', errors: file.result.errors } };
+      return { ...file, tasks: [...(file.tasks ?? []), loads] };
+    });
+}
+
+/** The states read so: each project of a run configures the one state of its run. */
+const readWithLoadFailures = new WeakSet<object>();
+
 const forkedProcesses: Plugin = {
   name: 'mutation-runs-in-forked-processes',
   configureVitest({ vitest, project }) {
     vitest.config.pool = 'forks';
     project.config.pool = 'forks';
     project.config.isolate = true;
+    if (readWithLoadFailures.has(vitest.state)) return;
+    readWithLoadFailures.add(vitest.state);
+    withLoadFailures(vitest.state as unknown as Parameters<typeof withLoadFailures>[0]);
   },
 };
 

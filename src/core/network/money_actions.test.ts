@@ -5,7 +5,7 @@
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpError, type HttpRequest } from './http_client';
 import { ApiService } from './api_service';
 import { installFakeHttp } from './testing';
@@ -97,6 +97,7 @@ const REQUESTS: Array<[string, string, string, unknown, MoneyActionId | null]> =
   ['the trip quote rejected', 'POST', 'https://api.test/api/mobile/rider/trips/t1/respond-quote', { action: 'reject' }, null],
   ["the store's quote accepted", 'POST', 'https://api.test/api/mobile/rider/delivery/orders/o1/respond-quote', { action: 'accept' }, 'storeQuoteAccept'],
   ["the store's quote without a body", 'POST', 'https://api.test/api/mobile/rider/delivery/orders/o1/respond-quote', null, null],
+  ["the store's quote sent with no data at all", 'POST', 'https://api.test/api/mobile/rider/delivery/orders/o1/respond-quote', undefined, null],
   ['the store order', 'POST', 'https://api.test/api/mobile/rider/delivery/orders', {}, 'storeOrder'],
   ['the custom store request', 'POST', 'https://api.test/api/mobile/rider/delivery/custom-orders', {}, 'customStoreRequest'],
   ['the courier request', 'POST', 'https://api.test/api/mobile/business/delivery-request', {}, 'courierRequest'],
@@ -105,6 +106,7 @@ const REQUESTS: Array<[string, string, string, unknown, MoneyActionId | null]> =
   ['a rating with a tip of 0', 'POST', 'https://api.test/api/mobile/rider/trips/t1/rate', { rating: 5, tip: 0 }, null],
   ['a rating with a tip as text', 'POST', 'https://api.test/api/mobile/rider/trips/t1/rate', { rating: 5, tip: '20' }, null],
   ['a rating without a body', 'POST', 'https://api.test/api/mobile/rider/trips/t1/rate', null, null],
+  ['a rating sent with no data at all', 'POST', 'https://api.test/api/mobile/rider/trips/t1/rate', undefined, null],
   ['the coupon redeem', 'POST', 'https://api.test/api/mobile/rider/promotions/redeem', { code: 'X' }, 'couponRedeem'],
   ["the rider's top-up", 'POST', 'https://api.test/api/mobile/rider/wallet/top-up', {}, 'riderTopUp'],
   ['the pending payment', 'POST', 'https://api.test/api/mobile/rider/wallet/pay-pending', {}, 'pendingPayment'],
@@ -171,6 +173,46 @@ describe('the road check', () => {
 });
 
 describe('the road check in tests and development builds', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.unstubAllGlobals();
+    vi.resetModules();
+  });
+
+  /** The modules as a build loads them (a development one or not), and a plain client of the app on the platform's fetch: no fake back end, no interceptor. */
+  async function build(dev: boolean) {
+    vi.resetModules();
+    vi.stubEnv('DEV', dev);
+    const sent: string[] = [];
+    vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+      sent.push(`${init.method} ${url}`);
+      return new Response(JSON.stringify({ success: true }), { status: 200, headers: { 'content-type': 'application/json' } });
+    });
+    const { HttpClient } = await import('./http_client');
+    await import('./money_actions');
+    const { runMoney } = await import('./money_runner');
+    const client = new HttpClient();
+    const viaRunner = () => runMoney({ action: 'riderTopUp', user: () => 'rider-1', send: () => client.post(TOP_UP, { amount: 10 }) });
+    return { client, sent, viaRunner };
+  }
+  const TOP_UP = 'https://api.test/api/mobile/rider/wallet/top-up';
+  const BALANCE = 'https://api.test/api/mobile/rider/wallet/balance';
+
+  it('a development build fails a request of the table from a plain client before it leaves; the runner\'s own goes, and so does any other request', async () => {
+    const { client, sent, viaRunner } = await build(true);
+    await expect(client.post(TOP_UP, { amount: 10 })).rejects.toMatchObject({ code: 'ERR_MONEY_ROAD', message: expect.stringContaining('riderTopUp') });
+    expect(sent).toEqual([]);
+    await client.get(BALANCE);
+    await expect(viaRunner()).resolves.toMatchObject({ status: 200 });
+    expect(sent).toEqual([`GET ${BALANCE}`, `POST ${TOP_UP}`]);
+  });
+
+  it('a production build leaves the check out', async () => {
+    const { client, sent } = await build(false);
+    await client.post(TOP_UP, { amount: 10 });
+    expect(sent).toEqual([`POST ${TOP_UP}`]);
+  });
+
   it('is on: the client refuses a request of the table sent by another road, before it leaves', async () => {
     const http = installFakeHttp(() => ({ status: 200, body: { success: true } }));
     try {

@@ -4,7 +4,7 @@
  * what follows (a second tap, a tap while the settling read runs, a read
  * that fails, a change of user while the request is out).
  */
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeCapabilities } from '../../platform/testing';
 import { CompanySettingsCache } from '../config/company_settings_cache';
 import { ApiService } from './api_service';
@@ -82,16 +82,27 @@ function bodyOf(_action: MoneyAction): Record<string, unknown> {
   return { amount: 10, tip: 5, action: 'accept' };
 }
 
+/**
+ * A transport that answers the requests to the path with `reply` and any
+ * other at once: a failed call is reported to the back end in the
+ * background, and that report, sent while a later test holds its answer,
+ * must never be the request the test answers.
+ */
+function answering(pathEnd: string, reply: () => FakeReply | Promise<FakeReply>): FakeHttp {
+  return installFakeHttp((req) => (req.path.endsWith(pathEnd) ? reply() : { status: 200, body: {} }));
+}
+
 interface Flow {
   api: ApiService;
-  settled: { made: boolean | null; fail: boolean; reads: number };
+  /** What the settling read finds (taken when it starts), whether it fails, how many ran, and what holds them. */
+  settled: { made: boolean | null; fail: boolean; reads: number; held: Promise<void> | null };
   run: () => Promise<MoneyVerdict | 'found' | 'checking' | 'otherUser'>;
 }
 
 function flow(action: MoneyAction, reply: () => FakeReply | Promise<FakeReply>): Flow {
-  http = installFakeHttp(() => reply());
+  http = answering(new URL(addressOf(action)).pathname, reply);
   const api = new ApiService('rider', { riderRoot: `${ORIGIN}/api/mobile/rider` });
-  const settled = { made: null as boolean | null, fail: false, reads: 0 };
+  const settled: Flow['settled'] = { made: null, fail: false, reads: 0, held: null };
   const run = async () => {
     try {
       const r = await runMoney({
@@ -103,8 +114,10 @@ function flow(action: MoneyAction, reply: () => FakeReply | Promise<FakeReply>):
         },
         settle: async () => {
           settled.reads++;
+          const made = settled.made;
+          if (settled.held) await settled.held;
           if (settled.fail) throw new Error('the read failed');
-          return settled.made ? ('found' as const) : null;
+          return made ? ('found' as const) : null;
         },
       });
       return r === 'found' ? 'found' : 'done';
@@ -186,6 +199,51 @@ describe('what follows a request', () => {
     expect(sent(action)).toBe(1);
   });
 
+  describe('a settling read that ends after its note was settled elsewhere (a screen\'s own read) and another tap sent', () => {
+    /** A first request whose outcome is unknown; a tap whose read is held; the note settled meanwhile and a second request sent, its answer held. */
+    async function settledWhileReading() {
+      const held: Array<(r: FakeReply) => void> = [];
+      const f = flow(action, () => (sent(action) === 1 ? { status: 504 } : new Promise<FakeReply>((r) => held.push(r))));
+      expect(await f.run()).toBe('notConfirmed');
+      let release!: () => void;
+      f.settled.made = false;
+      f.settled.held = new Promise<void>((r) => (release = r));
+      const reading = f.run();
+      await vi.waitFor(() => expect(f.settled.reads).toBe(1));
+      moneySettled(action.id, 'x1');
+      f.settled.held = null;
+      const other = f.run();
+      await vi.waitFor(() => expect(held).toHaveLength(1));
+      /** Answers every request held so far, the second one's and any that should not have gone. */
+      const answerAll = async (r: FakeReply) => {
+        await new Promise((done) => setTimeout(done, 0));
+        for (const a of held) a(r);
+      };
+      return { f, reading, other, release, answerAll };
+    }
+
+    it('while that request is out: the tap gets its answer, and sends nothing of its own', async () => {
+      const { reading, other, release, answerAll } = await settledWhileReading();
+      release();
+      await answerAll(json({ success: true }));
+      expect(await Promise.all([reading, other])).toEqual(['done', 'done']);
+      expect(sent(action)).toBe(2);
+      expect(isMoneyPending(action.id, 'x1')).toBe(false);
+    });
+
+    it('once that request\'s outcome is unknown too: the tap reads again, for that request, and sends nothing', async () => {
+      const { f, reading, other, release, answerAll } = await settledWhileReading();
+      await answerAll({ status: 504 });
+      expect(await other).toBe('notConfirmed');
+      // The second read finds what the second request made.
+      f.settled.made = true;
+      release();
+      await answerAll(json({ success: true }));
+      expect([await reading, f.settled.reads, sent(action)]).toEqual(['found', 2, 2]);
+      expect(isMoneyPending(action.id, 'x1')).toBe(false);
+    });
+  });
+
   it('an unknown outcome of one user is never the next one\'s: a late answer marks nobody and is shown to nobody', async () => {
     let answer!: (r: FakeReply) => void;
     const f = flow(action, () => new Promise<FakeReply>((r) => (answer = r)));
@@ -219,7 +277,7 @@ describe('what follows a request', () => {
     const send = () => runMoney({ action: 'tripRequest', send: () => readMoneyAnswer(api.post('/trips/request', {})) });
     let answer!: (r: FakeReply) => void;
     http.restore();
-    http = installFakeHttp(() => new Promise<FakeReply>((r) => (answer = r)));
+    http = answering('/trips/request', () => new Promise<FakeReply>((r) => (answer = r)));
     const out = send().catch((e: unknown) => e);
     await new Promise((r) => setTimeout(r, 0));
     // While it is out, a settle changes nothing.

@@ -52,13 +52,33 @@ export class PromotionsError extends PromotionsState {
   }
 }
 
-/** The promotions screen's coupons, referral code and code redemption. */
+/**
+ * The promotions screen's coupons, referral code and code redemption.
+ *
+ * What is on screen is the last loaded content (`shown`), kept through the
+ * states that come and go over it (a redeemed code, a refused one, a
+ * failed read of the referral card) until a load starts again: a state
+ * that follows one of those reads its coupons there, never from the
+ * passing state.
+ */
 export class PromotionsBloc extends Bloc<PromotionsEvent, PromotionsState> {
+  private _shown: PromotionsLoaded | null = null;
+
   constructor(private readonly repository: PromotionService) {
     super(new PromotionsInitial());
     this.on(LoadPromotions, (_e, emit) => this._onLoad(emit));
     this.on(LoadReferrals, (_e, emit) => this._onLoadReferrals(emit));
     this.on(RedeemCode, (e, emit) => this._onRedeem(e, emit));
+  }
+
+  /** The coupons and referral card on screen: the last loaded, none while a load runs or after one failed. */
+  get shown(): PromotionsLoaded | null {
+    return this._shown;
+  }
+
+  protected override onChange(next: PromotionsState): void {
+    if (next instanceof PromotionsLoaded) this._shown = next;
+    else if (next instanceof PromotionsLoading) this._shown = null;
   }
 
   private async _onLoad(emit: Emitter<PromotionsState>): Promise<void> {
@@ -83,14 +103,21 @@ export class PromotionsBloc extends Bloc<PromotionsEvent, PromotionsState> {
     else emit(new PromotionsError(error));
   }
 
+  /** The referral card read again; the coupons on screen stay, also when the read fails (its message shows once). */
   private async _onLoadReferrals(emit: Emitter<PromotionsState>): Promise<void> {
-    const before = this.state;
     try {
       const info = readReferralInfo(await this.repository.getReferrals());
-      emit(new PromotionsLoaded(before instanceof PromotionsLoaded ? before.coupons : [], info.referralCode, info.programActive));
+      emit(new PromotionsLoaded(this._shown?.coupons ?? [], info.referralCode, info.programActive));
     } catch (e) {
-      emit(new PromotionsError(failureTextOf(e)));
+      this.showFailure(emit, failureTextOf(e));
     }
+  }
+
+  /** A message shown once (`PromotionsError`), then what was on screen put back. */
+  private showFailure(emit: Emitter<PromotionsState>, message: string | null): void {
+    const shown = this._shown;
+    if (message !== null) emit(new PromotionsError(message));
+    if (shown) emit(shown);
   }
 
   /**
@@ -98,7 +125,6 @@ export class PromotionsBloc extends Bloc<PromotionsEvent, PromotionsState> {
    * back the coupons and referral card that were on screen.
    */
   private async _onRedeem(event: RedeemCode, emit: Emitter<PromotionsState>): Promise<void> {
-    const before = this.state;
     try {
       const result = await this.repository.redeemCode(event.code);
       if (result.type === 'coupon') {
@@ -110,8 +136,7 @@ export class PromotionsBloc extends Bloc<PromotionsEvent, PromotionsState> {
       }
     } catch (e) {
       // The answer of a code of the rider who signed out: nothing of it shows.
-      if (!isOtherUsersAnswer(e)) emit(new PromotionsError(e instanceof PromotionCodeError ? e.message : failureTextOf(e)));
-      if (before instanceof PromotionsLoaded) emit(before);
+      this.showFailure(emit, isOtherUsersAnswer(e) ? null : e instanceof PromotionCodeError ? e.message : failureTextOf(e));
     }
   }
 }

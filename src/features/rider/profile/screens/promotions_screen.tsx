@@ -18,7 +18,7 @@ import { capability } from '../../../../platform';
 import { PageAppBar } from '../../../../core/widgets/page_parts/page_app_bar';
 import { WholeLineText } from '../../../../core/widgets/page_parts/whole_line_text';
 import type { Coupon } from '../promotion_models';
-import { CodeRedeemed, LoadPromotions, PromotionsBloc, PromotionsError, PromotionsLoaded, PromotionsLoading, RedeemCode, type PromotionsState } from '../promotions_bloc';
+import { CodeRedeemed, LoadPromotions, PromotionsBloc, PromotionsError, PromotionsLoading, RedeemCode, type PromotionsState } from '../promotions_bloc';
 import { PromotionService } from '../promotion_service';
 import { controlName } from '../../../../core/l10n';
 
@@ -155,7 +155,8 @@ export function PromotionsView({ bloc }: { bloc: PromotionsBloc }) {
     bloc.add(new RedeemCode(c));
     setCode('');
   };
-  const loaded = state instanceof PromotionsLoaded ? state : null;
+  // What was loaded stays on screen through the states that pass over it (a code redeemed or refused).
+  const loaded = bloc.shown;
   const coupons = loaded?.coupons ?? [];
   return (
     <Box data-testid="promotions" sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
