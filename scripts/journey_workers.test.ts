@@ -25,6 +25,8 @@ describe('journey workers', () => {
   });
 
   it('E2E_WORKERS sets how many journeys the runner runs at once, whatever the machine', async () => {
+    vi.stubEnv('E2E_WORKERS', '1');
+    expect(journeyWorkers()).toBe(1);
     vi.stubEnv('E2E_WORKERS', '3');
     expect(journeyWorkers()).toBe(3);
     vi.resetModules();
