@@ -114,14 +114,23 @@ function testFilesWhere(matches: (text: string) => boolean): string[] {
 export const CHANGES_SHARED_STATE =
   /\bvi\.(mock|doMock|unmock|doUnmock|stubGlobal|stubEnv|resetModules)\(|process\.env(\.\w+|\[[^\]]+\])\s*=[^=]|delete process\.env|globalThis\.\w+\s*=[^=]|Object\.defineProperty\((globalThis|window|navigator|global)\b/;
 
+/** A test file that runs under Node and sets up the page it needs itself. */
+const SETS_UP_ITS_OWN_PAGE = /@vitest-environment node\b/;
+
 /**
- * The unit tests in four groups: the screens' tests (`.test.tsx`) with a
- * page (jsdom), each file in a fresh module graph and page of its own; the
+ * The unit tests in five groups: the screens' tests (`.test.tsx`) with a
+ * page (jsdom), each file in a fresh module graph and page of its own, in a
+ * context of its own inside a worker thread that goes on to the next file
+ * (a fresh thread per file loaded the libraries and set up the page anew,
+ * which took twice the time); the screens' tests that set up their page
+ * themselves under Node (`@vitest-environment node`, with the fake back end
+ * in the same process), in a thread of their own each, since the library
+ * that reads a page's encoding does not load inside such a context; the
  * rest under plain Node (a file that needs a page says so in its
  * `@vitest-environment jsdom` comment), whose files share their worker's
  * modules, loaded once (loading each file's graph anew took most of their
  * time), except the files that change what outlives them
- * (`CHANGES_SHARED_STATE`), which keep graphs of their own; all three in
+ * (`CHANGES_SHARED_STATE`), which keep graphs of their own; all four in
  * worker threads, which start sooner than processes; and the files that set
  * the process's time zone (`process.env.TZ`), in processes: the zone is the
  * process's, which a test thread cannot change.
@@ -130,8 +139,10 @@ function unitTestProjects(): TestProjectInlineConfiguration[] {
   const zoned = testFilesWhere((text) => text.includes('process.env.TZ'));
   const exclude = [...configDefaults.exclude, ...zoned];
   const apart = testFilesWhere((text) => CHANGES_SHARED_STATE.test(text)).filter((f) => f.endsWith('.test.ts') && !zoned.includes(f));
+  const screensOnNode = testFilesWhere((text) => SETS_UP_ITS_OWN_PAGE.test(text)).filter((f) => f.endsWith('.test.tsx') && !zoned.includes(f));
   return [
-    { extends: true, test: { name: 'screens', include: ['src/**/*.test.tsx'], exclude, environment: 'jsdom', pool: 'threads' } },
+    { extends: true, test: { name: 'screens', include: ['src/**/*.test.tsx'], exclude: [...exclude, ...screensOnNode], environment: 'jsdom', pool: 'vmThreads' } },
+    { extends: true, test: { name: 'screens on node', include: screensOnNode, environment: 'node', pool: 'threads' } },
     {
       extends: true,
       test: { name: 'logic', include: TEST_DIRS.map((d) => `${d}/**/*.test.ts`), exclude: [...exclude, ...apart], environment: 'node', pool: 'threads', isolate: false, setupFiles: ['./vitest.shared_modules.setup.ts'] },

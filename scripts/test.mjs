@@ -44,8 +44,11 @@ function run(name, cmd, args, { quiet = false, env = {} } = {}) {
 // The unit tests share the machine with the journeys, which take longer: half the cores for their workers
 // leaves room for the journeys' browsers in the first minutes, and the whole run is no longer for it.
 const unitWorkers = Math.max(1, Math.floor(availableParallelism() / 2));
+// The type check runs on the native compiler (TypeScript 7, installed beside the TypeScript 6 that lint's parser
+// and the scripts' own use of the compiler's API load): the same errors, in a tenth of the time.
+const nativeTsc = join(root, 'node_modules', 'typescript7', 'bin', 'tsc');
 const checks = [
-  run('type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json'], { quiet: true }),
+  run('type check', process.execPath, [nativeTsc, '--noEmit', '-p', 'tsconfig.json'], { quiet: true }),
   run('lint', bin('eslint'), ['.'], { quiet: true }),
   run('unit tests', process.execPath, [join(root, 'scripts', 'unit.mjs'), `--maxWorkers=${unitWorkers}`, ...(noRetries ? ['--retry=0'] : [])], { quiet: true }),
 ];

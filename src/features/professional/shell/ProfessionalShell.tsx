@@ -14,7 +14,7 @@ import { isBlockedProfessionalStatus, ProfessionalAccountStatusScreenState, Prof
 
 function CentredProgress() {
   return (
-    <Box role="progressbar" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100dvh' }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100dvh' }}>
       <CircularProgress />
     </Box>
   );

@@ -68,6 +68,11 @@ const REVIEW = 'Account under review';
 const BLOCKED = 'Account suspended';
 
 describe('the professional shell and gate', () => {
+  it('before the session is known shows one loading ring, with its name', () => {
+    show();
+    expect(screen.getAllByRole('progressbar').map((el) => el.getAttribute('aria-label'))).toEqual([expect.stringMatching(/\S/)]);
+  });
+
   it('without a professional status shows the registration with the e-mail', async () => {
     await signedIn(null, profile('ACTIVE'));
     show();
