@@ -180,17 +180,23 @@ for (const lang of ['es', 'en'] as const) {
       await expect(page.getByRole('button', { name: t.otherOrdersTab, exact: true })).toBeVisible();
     });
 
-    test('opens the payouts and the subscription from the links and logs out of business mode', async ({ page }) => {
-      await setCompanySettings(page, { subscriptionsEnabled: true });
-      await openProfile(page, lang);
-      await page.getByTestId('profile-links').getByRole('button', { name: t.subscription }).click();
-      await expect(page.getByTestId('business-subscription')).toBeVisible();
-      await page.goBack();
-      await expect(page.getByTestId('business-profile')).toBeVisible();
+    test.describe('logging out', () => {
+      // A dashboard poll that leaves while the back end revokes the session is answered 401, which the browser
+      // reports and the app, ending that session, lets pass.
+      test.use({ expectedConsoleErrors: [/status of 401/] });
 
-      await page.getByRole('button', { name: t.logOut }).click();
-      await page.getByRole('dialog').getByRole('button', { name: t.logOut }).click();
-      await expect(page).toHaveURL(/\/rider$/);
+      test('opens the payouts and the subscription from the links and logs out of business mode', async ({ page }) => {
+        await setCompanySettings(page, { subscriptionsEnabled: true });
+        await openProfile(page, lang);
+        await page.getByTestId('profile-links').getByRole('button', { name: t.subscription }).click();
+        await expect(page.getByTestId('business-subscription')).toBeVisible();
+        await page.goBack();
+        await expect(page.getByTestId('business-profile')).toBeVisible();
+
+        await page.getByRole('button', { name: t.logOut }).click();
+        await page.getByRole('dialog').getByRole('button', { name: t.logOut }).click();
+        await expect(page).toHaveURL(/\/rider$/);
+      });
     });
   });
 }
