@@ -29,7 +29,7 @@ import { noteShownPage } from '../core/router/shown_page';
 import { loadToolkit } from '../core/widgets/toolkit';
 import { preloadSessionPages } from '../features/auth/routes';
 import { preloadAuthActions } from '../features/auth/auth_bloc';
-import { preloadRiderShell } from '../features/rider/shell/routes';
+import { preloadRiderHome, preloadRiderShell } from '../features/rider/shell/routes';
 import { LocaleCubit } from './locale_cubit';
 import { ThemeModeCubit } from './theme_mode_cubit';
 import { debugLog } from '../base/log';
@@ -296,7 +296,11 @@ export class AppRootState {
   private onAuthState(state: unknown): void {
     if (state instanceof AuthAuthenticated) {
       this.setPushHandlersOnce();
-      if (state.role === 'rider') this.accountStatusBloc.add(new AccountStatusCheckRequested());
+      if (state.role === 'rider') {
+        this.accountStatusBloc.add(new AccountStatusCheckRequested());
+        // The rider's home is where the session goes next: its chunks come now, beside the router's.
+        preloadRiderHome();
+      }
     } else if (state instanceof AuthUnauthenticated) {
       this.accountStatusBloc.add(new AccountStatusReset());
     }

@@ -31,3 +31,13 @@ export const riderShell: ShellEntry = {
 export function preloadRiderShell(): void {
   RiderShell.preload();
 }
+
+/**
+ * Fetches the rider frame's and the rider home's chunks together, once a
+ * rider's session is there: the home comes down beside the frame rather
+ * than after the frame has been drawn.
+ */
+export function preloadRiderHome(): void {
+  RiderShell.preload();
+  HomeRoute.preload();
+}
