@@ -27,9 +27,7 @@ import { firstPageFallbackDelayMs, whenFirstPageDrawn } from './first_page';
 import { routeEntryKey } from '../core/router/page_owner';
 import { noteShownPage } from '../core/router/shown_page';
 import { loadToolkit } from '../core/widgets/toolkit';
-import { preloadSessionPages } from '../features/auth/routes';
 import { preloadAuthActions } from '../features/auth/auth_bloc';
-import { preloadRiderHome, preloadRiderShell } from '../features/rider/shell/routes';
 import { LocaleCubit } from './locale_cubit';
 import { ThemeModeCubit } from './theme_mode_cubit';
 import { debugLog } from '../base/log';
@@ -44,6 +42,18 @@ export interface PushHandlerPort {
 type RouterModule = typeof import('./router/app_router');
 
 let routerModule: Promise<RouterModule> | null = null;
+
+/**
+ * Fetches the chunks of pages a session goes on to ahead of their visit,
+ * through the routes that name them; those routes are no part of the first
+ * screen, which draws its splash and login itself.
+ */
+function preloadPages(preload: (auth: typeof import('../features/auth/routes'), rider: typeof import('../features/rider/shell/routes')) => void): void {
+  Promise.all([import('../features/auth/routes'), import('../features/rider/shell/routes')]).then(
+    ([auth, rider]) => preload(auth, rider),
+    (e: unknown) => debugLog(`The pages a session goes on to could not be fetched ahead: ${errorText(e)}`),
+  );
+}
 
 /** The router's modules (the router library with them), loaded once; a failed load is tried again. */
 export function loadRouterModule(): Promise<RouterModule> {
@@ -186,9 +196,11 @@ export class AppRootState {
       loadToolkit().catch((e: unknown) => debugLog(`The UI toolkit could not be loaded: ${errorText(e)}`));
       sl.loadDeferred().catch((e: unknown) => debugLog(`The deferred services could not be registered: ${errorText(e)}`));
       void this.startRouter().then((r) => r.addLaterRoutes());
-      preloadSessionPages();
       preloadAuthActions();
-      preloadRiderShell();
+      preloadPages((auth, rider) => {
+        auth.preloadSessionPages();
+        rider.preloadRiderShell();
+      });
     });
     this.stopLinkListener = capability('appLinks').onLinkOpened((link) => this._onLinkOpened(link));
     const systemBack = capability('systemBack');
@@ -299,7 +311,7 @@ export class AppRootState {
       if (state.role === 'rider') {
         this.accountStatusBloc.add(new AccountStatusCheckRequested());
         // The rider's home is where the session goes next: its chunks come now, beside the router's.
-        preloadRiderHome();
+        preloadPages((_auth, rider) => rider.preloadRiderHome());
       }
     } else if (state instanceof AuthUnauthenticated) {
       this.accountStatusBloc.add(new AccountStatusReset());
