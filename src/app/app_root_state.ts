@@ -28,7 +28,7 @@ import { routeEntryKey } from '../core/router/page_owner';
 import { noteShownPage } from '../core/router/shown_page';
 import { loadToolkit } from '../core/widgets/toolkit';
 import { preloadAuthActions } from '../features/auth/auth_bloc';
-import { LocaleCubit } from './locale_cubit';
+import { LocaleCubit, loadPageLanguage } from './locale_cubit';
 import { ThemeModeCubit } from './theme_mode_cubit';
 import { debugLog } from '../base/log';
 import { errorText } from '../core/services/error_text';
@@ -279,11 +279,13 @@ export class AppRootState {
 
   /**
    * Settles when the stored language and theme mode have been read, or at
-   * the next animation frame if that comes first.
+   * the next animation frame if that comes first (once the texts of the
+   * page's language are there, when it is not Spanish).
    */
   preferencesRestored(): Promise<void> {
     const restored = Promise.all([this.localeCubit.restored, this.themeModeCubit.restored]).then(() => {});
-    const frame = new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    // A page in another language than Spanish is not drawn in Spanish meanwhile: the frame waits for that language's texts.
+    const frame = new Promise<void>((resolve) => requestAnimationFrame(() => resolve())).then(loadPageLanguage);
     return Promise.race([restored, frame]);
   }
 

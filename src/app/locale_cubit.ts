@@ -6,6 +6,19 @@ import { loadLanguages } from '../core/l10n/s';
 import { PlainPrefKeys } from '../core/storage/keys';
 import { capability } from '../platform';
 
+/** The language the page's own script has set on the page (index.html, `early_language.ts`); Spanish before it runs. */
+function pageLanguage(): string {
+  return typeof document === 'undefined' ? 'es' : document.documentElement.lang || 'es';
+}
+
+/**
+ * Loads the texts of the page's language when it is not Spanish (once for
+ * all callers); never fails: a failed load leaves the app in Spanish.
+ */
+export function loadPageLanguage(): Promise<void> {
+  return pageLanguage() === 'es' ? Promise.resolve() : loadLanguages().catch(() => {});
+}
+
 /**
  * The app's language (a language code): Spanish at first, then the stored or
  * device choice. A language besides Spanish is emitted once its texts are
@@ -27,8 +40,6 @@ export class LocaleCubit extends LocaleHolder {
 
   constructor() {
     super('es');
-    // The page's own script has set the page's language to the one the session opens in: its texts start loading now.
-    if (typeof document !== 'undefined' && !['', 'es'].includes(document.documentElement.lang)) loadLanguages().catch(() => {});
     this.restored = this.restore();
     LocaleCubit.latest = this;
   }
