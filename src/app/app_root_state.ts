@@ -29,6 +29,7 @@ import { noteShownPage } from '../core/router/shown_page';
 import { loadToolkit } from '../core/widgets/toolkit';
 import { preloadAuthActions } from '../features/auth/auth_bloc';
 import { LocaleCubit, loadPageLanguage } from './locale_cubit';
+import { preloadRiderHome } from '../features/rider/shell/rider_home_chunks';
 import { ThemeModeCubit } from './theme_mode_cubit';
 import { debugLog } from '../base/log';
 import { errorText } from '../core/services/error_text';
@@ -310,10 +311,12 @@ export class AppRootState {
   private onAuthState(state: unknown): void {
     if (state instanceof AuthAuthenticated) {
       this.setPushHandlersOnce();
+      // Every role's home is a later route: the route table comes beside the router's code, not after it.
+      import('./router/route_table').catch(() => {});
       if (state.role === 'rider') {
         this.accountStatusBloc.add(new AccountStatusCheckRequested());
         // The rider's home is where the session goes next: its chunks come now, beside the router's.
-        preloadPages((_auth, rider) => rider.preloadRiderHome());
+        preloadRiderHome();
       }
     } else if (state instanceof AuthUnauthenticated) {
       this.accountStatusBloc.add(new AccountStatusReset());
