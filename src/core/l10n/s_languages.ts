@@ -2,7 +2,7 @@
  * The texts of the languages besides Spanish: loaded when one of them is
  * chosen (`loadLanguages` in s.ts), and by every importer of the l10n index.
  */
-import type { ControlNames } from './control_name_texts';
+import { spanishControlNames, type ControlName, type ControlNames } from './control_name_texts';
 import { S, SEs } from './s';
 
 /** The names in English. */
@@ -162,4 +162,9 @@ export class SIt extends SEs {
   override get continueAsGuest() { return 'Continua come ospite'; }
   override get signInTermsNotice() { return "Continuando, accetti i nostri Termini di servizio e l'Informativa sulla privacy"; }
   override get controlNames(): ControlNames { return italianControlNames; }
+}
+
+/** The name of an icon-only control in a language ("it", "es" or "en"; any other reads Spanish). */
+export function controlNameIn(name: ControlName, localeName: string): string {
+  return (localeName === 'it' ? italianControlNames : localeName === 'en' ? englishControlNames : spanishControlNames)[name];
 }

@@ -5,8 +5,7 @@
 import type { Theme } from '@mui/material/styles';
 import { enUS, esES, itIT, type Localization } from '@mui/material/locale';
 import { languageCodeOf, type LocaleLike } from './locale';
-// Through the index: the toolkit's texts name the loading ring in any of the languages.
-import { controlNameIn } from '.';
+import { controlNameIn } from './s_languages';
 
 /** The toolkit's own texts (pickers, tables, pagination) for a language. */
 export function muiLocaleFor(locale: LocaleLike): Localization {
