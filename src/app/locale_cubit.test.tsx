@@ -47,6 +47,17 @@ describe('loadPageLanguage', () => {
 });
 
 describe('LocaleCubit, before any language but Spanish has loaded', () => {
+  it('loads no other language for a Spanish device or a chosen Spanish', async () => {
+    fakes.deviceLocale.tag = 'es-MX';
+    const cubit = new LocaleCubit();
+    const seen = watchReadable(cubit);
+    await cubit.restored;
+    await cubit.setLocale('es');
+    // Spanish is the state from the start: nothing new is emitted.
+    expect([cubit.state, seen]).toEqual(['es', []]);
+    expect(() => lookupS('en'), 'English is still not loaded').toThrow();
+  });
+
   it("emits a device's English, or a chosen one, only once its texts are there, and Spanish at once", async () => {
     expect(() => lookupS('en'), 'English is not loaded yet').toThrow();
     fakes.deviceLocale.tag = 'en-US';
