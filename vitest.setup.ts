@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, vi } from 'vitest';
 import { ErrorLogger } from './src/core/network/error_logger';
+import { loadHttpSend } from './src/core/network/http_client';
 import { webcrypto } from 'node:crypto';
 
 // jsdom ships no WebCrypto subtle API; Node's is the same standard interface.
@@ -11,6 +12,12 @@ if (!globalThis.crypto?.subtle) {
 if (typeof Element !== 'undefined' && typeof Element.prototype.scrollTo !== 'function') {
   Element.prototype.scrollTo = function scrollTo() {};
 }
+
+// The app loads what sends a request with its first request; tests have it at hand before they start, so that a
+// request made under fake timers leaves as soon as it is asked for, as it does in an app that has sent one.
+beforeAll(async () => {
+  await loadHttpSend();
+});
 
 // A failed call's error report is sent in the background and may still be on its way when its test ends;
 // it finishes before the next test starts, so that it never lands among the next test's requests.

@@ -6,7 +6,7 @@
  * its end, and the slowest frame.
  */
 import type { Browser } from '@playwright/test';
-import { controlNameIn } from '../src/core/l10n/control_names';
+import { controlNameIn } from '../src/core/l10n/s_languages';
 
 /** The back button's name in whichever language the page speaks. */
 const BACK = new RegExp(`^(${['es', 'en', 'it'].map((l) => controlNameIn('back', l)).join('|')})$`);

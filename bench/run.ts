@@ -201,7 +201,7 @@ async function main(): Promise<void> {
     const beside = (mine: number, theirs: number, text: string) =>
       console.log(`      the unchanged app (${baselineDir}): ${text}; ratio ×${(mine / theirs).toFixed(2)}`);
     console.log('\nBenchmark figures\n');
-    row(`JavaScript loaded when the login is drawn (gzip, ${fs.jsFiles} files)`, `${kb.toFixed(1)} KB`, '110 KB (goal 100)', kb <= FIRST_SCREEN_KB);
+    row(`JavaScript loaded when the login is drawn (gzip, ${fs.jsFiles} files)`, `${kb.toFixed(1)} KB`, `${FIRST_SCREEN_KB} KB (goal 100)`, kb <= FIRST_SCREEN_KB);
     if (base) beside(fs.gzippedJsBytes, base.gzippedJsBytes, `${(base.gzippedJsBytes / 1024).toFixed(1)} KB in ${base.jsFiles} files`);
     row(`navigation to the guest link in the page, ${fs.cpuSlowdown}x CPU slowdown (median of ${FIRST_SCREEN_LOADS})`, `${inPage.toFixed(0)} ms`, '800 ms', inPage <= 800);
     console.log(`      (the loads: ${loads(fs.guestLinkInPageMs)} ms)`);

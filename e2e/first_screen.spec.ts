@@ -51,3 +51,34 @@ test('a guest who taps in while the toolkit is still coming reaches the delivery
   // The login was set up once: one configuration request (the page's own, taken by the start-up) and one guest session.
   expect(await backendRequests(page, 'company-config')).toHaveLength(1);
 });
+
+test.describe('an English device', () => {
+  test.use({ locale: 'en-US' });
+
+  test("draws its login in English from the first frame: while English's texts are still coming, no Spanish login shows", async ({ page }) => {
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __guestTexts: string[] }).__guestTexts = seen;
+      new MutationObserver(() => {
+        const text = document.getElementById('login_guest')?.textContent;
+        if (text && seen.at(-1) !== text) seen.push(text);
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let asked!: () => void;
+    const askedFor = new Promise<void>((resolve) => (asked = resolve));
+    await page.route(/\/assets\/s_languages-[^/]*\.js$/, async (route) => {
+      asked();
+      await released;
+      await route.continue();
+    });
+    await page.goto('/');
+    await askedFor;
+    // Several frames pass while the texts are held.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    release();
+    await expect(page.getByTestId('login_guest')).toHaveText('Continue as guest');
+    expect(await page.evaluate(() => (window as unknown as { __guestTexts: string[] }).__guestTexts)).toEqual(['Continue as guest']);
+  });
+});

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Browser, BrowserContext, Locator, Page } from '@playwright/test';
-import { controlNameIn, type ControlName } from '../src/core/l10n/control_names';
+import { controlNameIn } from '../src/core/l10n/s_languages';
+import type { ControlName } from '../src/core/l10n/control_name_texts';
 import { BACKEND, expect, watchConsoleErrors } from './fixtures';
 
 /**

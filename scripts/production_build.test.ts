@@ -255,6 +255,27 @@ describe('the built app', () => {
     expect(firstScreen.has('src/core/config/company_settings.ts'), 'the settings as held are').toBe(true);
   });
 
+  it("leaves the languages the login is not drawn in, the sending of requests and the route entries out of the first screen's chunks", () => {
+    const later = [
+      // English and Italian, and the l10n index, which brings them.
+      'src/core/l10n/s_languages.ts',
+      'src/core/l10n/index.ts',
+      // What sends a request: the page's own script has asked for the company's configuration.
+      'src/core/network/http_send.ts',
+      'src/core/network/amount_guard.ts',
+      // The route entries: the first screen draws its splash and login itself.
+      'src/app/router/first_screen_routes.tsx',
+      'src/features/auth/routes.tsx',
+      'src/features/rider/shell/routes.tsx',
+      'src/core/router/route_entries.tsx',
+      'src/core/router/route_args.ts',
+      'src/core/widgets/lazy_screen.tsx',
+    ];
+    expect(later.filter((m) => firstScreen.has(m))).toEqual([]);
+    expect(firstScreen.has('src/core/l10n/s.ts'), 'the Spanish texts are').toBe(true);
+    expect(firstScreen.has('src/core/network/http_client.ts'), 'the client that requests are asked of is').toBe(true);
+  });
+
   it('keeps the first screen\'s chunks within its budget of gzipped JavaScript', () => {
     const bytes = [...firstScreenFiles].reduce((sum, f) => sum + gzipSync(Buffer.from(production.get(f) ?? '', 'latin1'), { level: 9 }).length, 0);
     expect(firstScreenFiles.size, 'the entry, the root view and what they import').toBeGreaterThan(1);

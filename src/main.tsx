@@ -1,4 +1,5 @@
 import { startApp } from './app/start_app';
+import { loadPageLanguage } from './app/locale_cubit';
 import { startCrashReporting } from './core/services/start_crash_reporting';
 import { initPlatform } from './platform';
 
@@ -7,6 +8,8 @@ import { initPlatform } from './platform';
  * which runs the rest of start-up as its app runner.
  */
 export async function main(): Promise<void> {
+  // The page's language, set by the page's own script, is the session's: its texts come down beside start-up.
+  void loadPageLanguage();
   await initPlatform();
   // Written out here so that a production build folds it and emits no hooks.
   if (import.meta.env?.VITE_FAKE_SERVICES === 'true' || import.meta.env?.DEV === true) (await import('./app/test_hooks')).installTestHooks();

@@ -1,7 +1,8 @@
 import { lazy, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { BlocProvider, useBlocState } from '../core/bloc';
-import { LocalizationScope, useS } from '../core/l10n';
+// The l10n modules themselves, not its index, which brings every language's texts.
+import { LocalizationScope, useS } from '../core/l10n/scope';
 import { BrandScope } from '../core/widgets/brand_scope';
 import type { BrandColors } from '../core/widgets/brand';
 import { themeCssVariables } from '../core/widgets/theme_colors';

@@ -27,10 +27,9 @@ import { firstPageFallbackDelayMs, whenFirstPageDrawn } from './first_page';
 import { routeEntryKey } from '../core/router/page_owner';
 import { noteShownPage } from '../core/router/shown_page';
 import { loadToolkit } from '../core/widgets/toolkit';
-import { preloadSessionPages } from '../features/auth/routes';
 import { preloadAuthActions } from '../features/auth/auth_bloc';
-import { preloadRiderShell } from '../features/rider/shell/routes';
-import { LocaleCubit } from './locale_cubit';
+import { LocaleCubit, loadPageLanguage } from './locale_cubit';
+import { preloadRiderHome } from '../features/rider/shell/rider_home_chunks';
 import { ThemeModeCubit } from './theme_mode_cubit';
 import { debugLog } from '../base/log';
 import { errorText } from '../core/services/error_text';
@@ -44,6 +43,18 @@ export interface PushHandlerPort {
 type RouterModule = typeof import('./router/app_router');
 
 let routerModule: Promise<RouterModule> | null = null;
+
+/**
+ * Fetches the chunks of pages a session goes on to ahead of their visit,
+ * through the routes that name them; those routes are no part of the first
+ * screen, which draws its splash and login itself.
+ */
+function preloadPages(preload: (auth: typeof import('../features/auth/routes'), rider: typeof import('../features/rider/shell/routes')) => void): void {
+  Promise.all([import('../features/auth/routes'), import('../features/rider/shell/routes')]).then(
+    ([auth, rider]) => preload(auth, rider),
+    (e: unknown) => debugLog(`The pages a session goes on to could not be fetched ahead: ${errorText(e)}`),
+  );
+}
 
 /** The router's modules (the router library with them), loaded once; a failed load is tried again. */
 export function loadRouterModule(): Promise<RouterModule> {
@@ -186,9 +197,11 @@ export class AppRootState {
       loadToolkit().catch((e: unknown) => debugLog(`The UI toolkit could not be loaded: ${errorText(e)}`));
       sl.loadDeferred().catch((e: unknown) => debugLog(`The deferred services could not be registered: ${errorText(e)}`));
       void this.startRouter().then((r) => r.addLaterRoutes());
-      preloadSessionPages();
       preloadAuthActions();
-      preloadRiderShell();
+      preloadPages((auth, rider) => {
+        auth.preloadSessionPages();
+        rider.preloadRiderShell();
+      });
     });
     this.stopLinkListener = capability('appLinks').onLinkOpened((link) => this._onLinkOpened(link));
     const systemBack = capability('systemBack');
@@ -267,11 +280,13 @@ export class AppRootState {
 
   /**
    * Settles when the stored language and theme mode have been read, or at
-   * the next animation frame if that comes first.
+   * the next animation frame if that comes first (once the texts of the
+   * page's language are there, when it is not Spanish).
    */
   preferencesRestored(): Promise<void> {
     const restored = Promise.all([this.localeCubit.restored, this.themeModeCubit.restored]).then(() => {});
-    const frame = new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    // A page in another language than Spanish is not drawn in Spanish meanwhile: the frame waits for that language's texts.
+    const frame = new Promise<void>((resolve) => requestAnimationFrame(() => resolve())).then(loadPageLanguage);
     return Promise.race([restored, frame]);
   }
 
@@ -296,7 +311,13 @@ export class AppRootState {
   private onAuthState(state: unknown): void {
     if (state instanceof AuthAuthenticated) {
       this.setPushHandlersOnce();
-      if (state.role === 'rider') this.accountStatusBloc.add(new AccountStatusCheckRequested());
+      // Every role's home is a later route: the route table comes beside the router's code, not after it.
+      import('./router/route_table').catch(() => {});
+      if (state.role === 'rider') {
+        this.accountStatusBloc.add(new AccountStatusCheckRequested());
+        // The rider's home is where the session goes next: its chunks come now, beside the router's.
+        preloadRiderHome();
+      }
     } else if (state instanceof AuthUnauthenticated) {
       this.accountStatusBloc.add(new AccountStatusReset());
     }

@@ -8,9 +8,8 @@
  */
 import { useLayoutEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { PageOwner } from '../core/router/page_owner';
-import { RouteArgs } from '../core/router/route_args';
 import { removeStaticSplash } from './static_splash';
-import { firstScreenTable } from './router/first_screen_routes';
+import { LoginScreen } from '../features/auth/screens/LoginScreen';
 import { SplashView, type SplashTarget } from './router/splash_screen';
 
 /** The locations the host draws itself. */
@@ -111,9 +110,9 @@ export function FirstScreenView({ host, wrapper: Wrapper, onLoginShown }: { host
   useLayoutEffect(() => {
     if (path === '/login') onLoginShown();
   }, [path, onLoginShown]);
-  const entry = firstScreenTable.find((e) => e.kind !== 'shell' && e.path === path);
-  const page = path === '/' ? <SplashView /> : entry && entry.kind !== 'shell' ? entry.build?.(new RouteArgs(path, new URLSearchParams(), {}, undefined)) : null;
-  // What the page opened before the router named its entry (a dialog) stays with it until the host draws it no more.
+  // The pages of the router's splash and login entries, drawn without the route table. What the page opened before
+  // the router named its entry (a dialog) stays with it until the host draws it no more.
+  const page = path === '/' ? <SplashView /> : <LoginScreen />;
   return (
     <Wrapper>
       <PageOwner owner={ownPage}>

@@ -1,7 +1,9 @@
 import { useEffect } from 'react';
 import { SpinnerRing } from '../../core/widgets/plain_widgets';
 import { useAppBloc } from '../../core/bloc/app_blocs';
-import { tr, useS } from '../../core/l10n';
+// The l10n modules themselves, not its index, which brings every language's texts.
+import { tr } from '../../core/l10n/languages';
+import { useS } from '../../core/l10n/scope';
 import { splashLoadingText } from '../early_language';
 import { AuthAuthenticated, AuthBloc, AuthError, AuthUnauthenticated } from '../../features/auth';
 import { businessEntry, isDriverApproved, isRiderBlocked, isRiderPendingApproval } from './redirect';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { paymentLabel, type PaymentLabelKind } from './payment_labels';
-import { SEn, SEs, SIt } from './s';
+import { SEs } from './s';
+import { SEn, SIt } from './s_languages';
 
 describe('paymentLabel', () => {
   it.each<[PaymentLabelKind, string, string, string]>([

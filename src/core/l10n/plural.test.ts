@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SEn, SEs, SIt, type S } from './s';
+import { SEs, type S } from './s';
+import { SEn, SIt } from './s_languages';
 import { statusLabel, trCount } from './languages';
 import { countTexts } from './counts';
 

@@ -1,3 +1,5 @@
+import { loadOnce } from '../../base/load_once';
+import { spanishControlNames, type ControlNames } from './control_name_texts';
 import { languageCodeOf, localeText, type LocaleLike } from './locale';
 import { pluralText, type PluralTexts } from './plural';
 
@@ -13,6 +15,9 @@ export const itemCountTexts: PluralTexts = {
  * `SIt` implement it; `SIt` extends `SEs` and overrides every key with its
  * Italian text. Screens never test the locale: they read the
  * key from the object in force (`useS()` in a view, `S.of()` elsewhere).
+ * Spanish, the language of a first launch, is here; the other languages'
+ * classes are in `s_languages.ts`, loaded when one of them is chosen
+ * (`loadLanguages`) or imported through the l10n index.
  */
 export abstract class S {
   protected constructor(
@@ -79,6 +84,9 @@ export abstract class S {
   abstract get continueWithApple(): string;
   abstract get continueAsGuest(): string;
   abstract get signInTermsNotice(): string;
+
+  /** The names of the controls that show only an icon (`controlName`). */
+  abstract get controlNames(): ControlNames;
 }
 
 let current: S | undefined;
@@ -127,87 +135,7 @@ export class SEs extends S {
   get continueWithApple() { return 'Continuar con Apple'; }
   get continueAsGuest() { return 'Continuar como visitante'; }
   get signInTermsNotice() { return 'Al continuar, aceptas nuestros Términos de Servicio y Política de Privacidad'; }
-}
-
-export class SEn extends S {
-  constructor(localeName = 'en') {
-    super(localeName);
-  }
-  get cancel() { return 'Cancel'; }
-  get breakdown() { return 'Breakdown'; }
-  get confirmOrder() { return 'Confirm order'; }
-  get delivery() { return 'Delivery'; }
-  get cash() { return 'Cash'; }
-  get subtotal() { return 'Subtotal'; }
-  get total() { return 'Total'; }
-  get selectAddress() { return 'Select an address'; }
-  get name() { return 'Name'; }
-  get delete() { return 'Delete'; }
-  get add() { return 'Add'; }
-  get discount() { return 'Discount'; }
-  get next() { return 'Next'; }
-  get apply() { return 'Apply'; }
-  get promoCodeHint() { return 'Enter a promo code to get discounts'; }
-  get promoCode() { return 'Promo code'; }
-  get call() { return 'Call'; }
-  get noActivePromotions() { return 'No active promotions'; }
-  get service() { return 'Service'; }
-  get contactPhone() { return 'Contact phone'; }
-  get paymentMethod() { return 'Payment method'; }
-
-  get errorSnackBarDefault() { return 'An error occurred and has been automatically reported.'; }
-  get searchCountryOrCode() { return 'Search country or code'; }
-  get noMatches() { return 'No matches'; }
-  selectFieldHint(label: string) { return `Select ${label.toLowerCase()}`; }
-  selectFieldSearchHint(label: string) { return `Search ${label.toLowerCase()}...`; }
-
-  get continueAction() { return 'Continue'; }
-  continueAsAccount(name: string, email: string | null) { return email === null ? `Continue as ${name}?` : `Continue as ${name} (${email})?`; }
-
-  get continueWithGoogle() { return 'Continue with Google'; }
-  get continueWithApple() { return 'Continue with Apple'; }
-  get continueAsGuest() { return 'Continue as guest'; }
-  get signInTermsNotice() { return 'By continuing, you accept our Terms of Service and Privacy Policy'; }
-}
-
-/** Italian: every key has its own Italian text. */
-export class SIt extends SEs {
-  constructor() {
-    super('it');
-  }
-  override get cancel() { return 'Annulla'; }
-  override get delivery() { return 'Spedizione'; }
-  override get subtotal() { return 'Subtotale'; }
-  override get selectAddress() { return 'Seleziona indirizzo'; }
-  override get delete() { return 'Elimina'; }
-  override get discount() { return 'Sconto'; }
-  override get promoCodeHint() { return 'Inserisci un codice promozionale per ottenere sconti'; }
-  override get noActivePromotions() { return 'Non hai promozioni attive'; }
-  override get service() { return 'Commissione di servizio'; }
-  override get contactPhone() { return 'Telefono'; }
-  override get breakdown() { return 'Dettaglio'; }
-  override get confirmOrder() { return 'Conferma ordine'; }
-  override get cash() { return 'Contanti'; }
-  override get total() { return 'Totale'; }
-  override get name() { return 'Nome'; }
-  override get add() { return 'Aggiungi'; }
-  override get next() { return 'Avanti'; }
-  override get apply() { return 'Applica'; }
-  override get promoCode() { return 'Codice promozionale'; }
-  override get call() { return 'Chiama'; }
-  override get paymentMethod() { return 'Metodo di pagamento'; }
-  override get errorSnackBarDefault() { return 'Si è verificato un errore ed è già stato segnalato automaticamente.'; }
-  override get searchCountryOrCode() { return 'Cerca paese o prefisso'; }
-  override get noMatches() { return 'Nessuna corrispondenza'; }
-  override selectFieldHint(label: string) { return `Seleziona ${label.toLowerCase()}`; }
-  override selectFieldSearchHint(label: string) { return `Cerca ${label.toLowerCase()}...`; }
-  override get continueAction() { return 'Continua'; }
-  override continueAsAccount(name: string, email: string | null) { return email === null ? `Continuare come ${name}?` : `Continuare come ${name} (${email})?`; }
-
-  override get continueWithGoogle() { return 'Continua con Google'; }
-  override get continueWithApple() { return 'Continua con Apple'; }
-  override get continueAsGuest() { return 'Continua come ospite'; }
-  override get signInTermsNotice() { return "Continuando, accetti i nostri Termini di servizio e l'Informativa sulla privacy"; }
+  get controlNames(): ControlNames { return spanishControlNames; }
 }
 
 /** Loads the `S` object of a locale; only the language code counts. */
@@ -218,12 +146,9 @@ export class SLocalizationsDelegate {
     return (SLocalizationsDelegate.supportedLanguages as readonly string[]).includes(languageCodeOf(locale));
   }
 
-  load(locale: LocaleLike): Promise<S> {
-    try {
-      return Promise.resolve(lookupS(locale));
-    } catch (e) {
-      return Promise.reject(e);
-    }
+  async load(locale: LocaleLike): Promise<S> {
+    if (languageCodeOf(locale) !== 'es' && this.isSupported(locale)) await loadLanguages();
+    return lookupS(locale);
   }
 
   shouldReload(_old: SLocalizationsDelegate): boolean {
@@ -231,15 +156,36 @@ export class SLocalizationsDelegate {
   }
 }
 
-/** The `S` object of a locale, synchronously; throws for an unsupported language. */
+/** The classes of the languages besides Spanish: English and Italian. */
+export interface OtherLanguages {
+  readonly SEn: new () => S;
+  readonly SIt: new () => S;
+}
+
+let loadedLanguages: OtherLanguages | null = null;
+
+/** Makes the other languages' classes known to `lookupS` (done by `loadLanguages`, and by the l10n index's lookup). */
+export function provideLanguages(languages: OtherLanguages): void {
+  loadedLanguages = languages;
+}
+
+/** Loads the classes of the languages besides Spanish, once; `lookupS` then knows them. */
+export const loadLanguages: () => Promise<void> = /* @__PURE__ */ loadOnce(() => import('./s_languages').then(provideLanguages));
+
+/**
+ * The `S` object of a locale, synchronously; throws for an unsupported
+ * language, and for English or Italian before their classes are there
+ * (`loadLanguages`; the l10n index's `lookupS` has them at hand).
+ */
 export function lookupS(locale: LocaleLike): S {
-  switch (languageCodeOf(locale)) {
-    case 'en':
-      return new SEn();
+  const code = languageCodeOf(locale);
+  switch (code) {
     case 'es':
       return new SEs();
+    case 'en':
     case 'it':
-      return new SIt();
+      if (loadedLanguages === null) throw new Error(`lookupS: the texts of "${code}" are not loaded yet (loadLanguages)`);
+      return code === 'en' ? new loadedLanguages.SEn() : new loadedLanguages.SIt();
   }
   throw new Error(
     `S.delegate failed to load unsupported locale "${localeText(locale)}". ` +

@@ -5,7 +5,7 @@
 import type { Theme } from '@mui/material/styles';
 import { enUS, esES, itIT, type Localization } from '@mui/material/locale';
 import { languageCodeOf, type LocaleLike } from './locale';
-import { controlNameIn } from './control_names';
+import { controlNameIn } from './s_languages';
 
 /** The toolkit's own texts (pickers, tables, pagination) for a language. */
 export function muiLocaleFor(locale: LocaleLike): Localization {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TripStatus } from '../models/enums';
-import { SEn, SEs, SIt } from './s';
+import { SEs } from './s';
+import { SEn, SIt } from './s_languages';
 import { tripStatusLabel, tripStatusTextLabel } from './trip_status_labels';
 import { TRIP_STATUS_CASES, UNKNOWN_STATUS_TEXTS } from './trip_status_texts_testing';
 

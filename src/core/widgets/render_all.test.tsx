@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import type { ReactElement } from 'react';
-import { LocalizationScope } from '../l10n/scope';
+import { LocalizationScope } from '../l10n';
 import { installFakeCapabilities } from '../../platform/testing';
 import { AppButton } from './app_button';
 import { AppLogo } from './app_logo';

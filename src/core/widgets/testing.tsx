@@ -2,7 +2,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { fireEvent, render, type RenderResult } from '@testing-library/react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { LocalizationScope } from '../l10n/scope';
+// Through the index, which has every language at hand.
+import { LocalizationScope } from '../l10n';
 import { BrandColors } from './brand';
 import { BrandScope } from './brand_scope';
 import { FeedbackHost } from './feedback_host';

@@ -2,7 +2,7 @@ import { companySettings, defaultCompanySlug } from '../../core/config/company_s
 import { sl } from '../../core/di';
 import { debugLog } from '../../base/log';
 import { asMap, asString, field, type JsonMap, type User, type UserRole } from '../../core/models';
-import { ApiService, originOf, type AuthApiClient } from '../../core/network';
+import { ApiService, loadHttpSend, originOf, type AuthApiClient } from '../../core/network';
 import { loadErrorLogger, trackReport } from '../../core/network/error_reporting';
 import { errorText } from '../../core/services/error_text';
 import { forgetUserData, PrefKeys, prefixedKey, SecureKeys, SecureProfiles } from '../../core/storage';
@@ -17,8 +17,16 @@ import { sessionTokenSinks, type TokenSinks } from './token_sinks';
 /** Google, Apple and the driver status load with their first use, not with the login screen. */
 const signInOperations = () => import('./auth_sign_in');
 
-/** The restore of a stored session, with the session's models: loaded once a token is found. */
-const restoreOperations = () => import('./session_restore');
+/**
+ * The restore of a stored session, with the session's models: loaded once a
+ * token is found. The chunks it imports, and what sends its first request,
+ * are fetched beside its own (the build writes no preload lists), not one
+ * after the other as each arrives.
+ */
+const restoreOperations = () => {
+  for (const dependency of [import('../../core/config/company_settings_cache'), import('./session_answers'), loadHttpSend()]) dependency.catch(() => {});
+  return import('./session_restore');
+};
 
 export interface AuthServiceOptions {
   /** The encrypted-store options of every session key (the rider profile). */

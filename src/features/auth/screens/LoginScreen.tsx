@@ -2,7 +2,9 @@ import { lazy, useEffect, useState } from 'react';
 import { useBlocState } from '../../../core/bloc';
 import { useAppBloc } from '../../../core/bloc/app_blocs';
 import { defaultCompanySlug } from '../../../core/config/company_settings';
-import { tr, useS } from '../../../core/l10n';
+// The l10n modules themselves, not its index, which brings every language's texts.
+import { tr } from '../../../core/l10n/languages';
+import { useS } from '../../../core/l10n/scope';
 import { usePageOwner } from '../../../core/router/page_owner';
 import { AppLogo } from '../../../core/widgets/app_logo';
 import { useBrandColors } from '../../../core/widgets/brand_scope';

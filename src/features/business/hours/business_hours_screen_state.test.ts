@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { tr } from '../../../core/l10n';
-import { SEn } from '../../../core/l10n/s';
+import { SEn } from '../../../core/l10n/s_languages';
 import { BusinessHoursScreenState, DAY_NAMES, type HoursScreenDeps, type TimeOfDay } from './business_hours_screen_state';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));

@@ -15,8 +15,8 @@ export class AdBannerService {
 
   async getBanners(position: string): Promise<AdBanner[]> {
     try {
-      const { AdBanner } = await import('./ad_banner_models');
-      const res = await this.api.get<unknown>(`${this.api.baseUrl}/api/mobile/ads/banners`, { position });
+      // The models' chunk comes down beside the request, not before it.
+      const [{ AdBanner }, res] = await Promise.all([import('./ad_banner_models'), this.api.get<unknown>(`${this.api.baseUrl}/api/mobile/ads/banners`, { position })]);
       const data = res.data;
       const list = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>).banners : undefined;
       if (list == null) return [];

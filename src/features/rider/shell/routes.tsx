@@ -2,10 +2,11 @@ import type { ReactNode } from 'react';
 import { lazyScreen } from '../../../core/widgets/lazy_screen';
 import { tabRoute, type ShellEntry } from '../../../core/router/route_entries';
 import { loadDeliveryHomeScreen } from '../../delivery';
+import { loadHomeRouteModule, loadRiderShellModule } from './rider_home_chunks';
 
 // Each screen comes in its own chunk, loaded at its first visit.
-const RiderShell = lazyScreen<{ children: ReactNode }>(() => import('./RiderShell').then((m) => m.RiderShell));
-const HomeRoute = lazyScreen(() => import('../home/home_route').then((m) => m.HomeRoute));
+const RiderShell = lazyScreen<{ children: ReactNode }>(() => loadRiderShellModule().then((m) => m.RiderShell));
+const HomeRoute = lazyScreen(() => loadHomeRouteModule().then((m) => m.HomeRoute));
 const DeliveryHomeScreen = lazyScreen<object>(() => loadDeliveryHomeScreen().then((m) => m.DeliveryHomeScreen));
 const ActivityScreen = lazyScreen(() => import('../tracking/activity_screen').then((m) => m.ActivityScreen));
 const ProfessionalsHomeRoute = lazyScreen<object>(() => import('../professionals/pro_pages').then((m) => m.ProfessionalsHomeRoute));

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SEn, SEs, SIt } from '../../../../core/l10n/s';
+import { SEs } from '../../../../core/l10n/s';
+import { SEn, SIt } from '../../../../core/l10n/s_languages';
 import { offerStatusLabel } from './ride_request_offer_panel';
 import type { OfferStatus } from './ride_request_screen_state';
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { SEn, SEs, SIt } from '../../../../core/l10n/s';
+import { SEs } from '../../../../core/l10n/s';
+import { SEn, SIt } from '../../../../core/l10n/s_languages';
 import { User } from '../../../../core/models';
 import type { AppNavigator } from '../../../../core/router/navigator';
 import { AuthAuthenticated, AuthLoading, type AuthBloc, type AuthState } from '../../../auth';

@@ -1,0 +1,17 @@
+/**
+ * The chunks of the rider frame and the rider home, apart from the route
+ * entries that draw them (routes.tsx, no part of the first screen): a
+ * signed-in rider's launch fetches them as soon as the session is there,
+ * beside the router's code, rather than once the route table has come and
+ * the frame has been drawn.
+ */
+import { sl } from '../../../core/di/service_locator';
+import { loadToolkit } from '../../../core/widgets/toolkit';
+
+export const loadRiderShellModule = () => import('./RiderShell');
+export const loadHomeRouteModule = () => import('../home/home_route');
+
+/** Fetches the rider frame, the rider home and what every page waits for (the toolkit, the deferred services). */
+export function preloadRiderHome(): void {
+  for (const load of [loadRiderShellModule(), loadHomeRouteModule(), loadToolkit(), sl.loadDeferred()]) load.catch(() => {});
+}
