@@ -161,6 +161,35 @@ describe('WindowedList', () => {
     expect(measure.measured.length).toBe(new Set(measure.measured).size);
   });
 
+  it('reads the box only when it scrolls or changes size: a commit that brings, draws or sizes rows reads no layout', () => {
+    const reads: string[] = [];
+    const fixed = fixedWindowMeasure(500, (el) => (el.textContent === 'fila 1001' ? 90 : 50));
+    const measure: WindowMeasure = {
+      ...fixed,
+      viewport: (box) => (reads.push('viewport'), fixed.viewport(box)),
+      listTop: (list, box) => (reads.push('listTop'), fixed.listTop(list, box)),
+    };
+    render(<Harness initial={rows(2000)} measure={measure} />);
+    const box = screen.getByTestId('box');
+    let top = 0;
+    Object.defineProperty(box, 'scrollTop', {
+      configurable: true,
+      get: () => (reads.push('scrollTop'), top),
+      set: (v: number) => void (top = v),
+    });
+    act(() => void scrollListBox(box, 1000 * 50));
+    expect(reads.length).toBeGreaterThan(0);
+    reads.length = 0;
+    // A page comes below, the rows are drawn again from new objects, and the drawn rows are sized (one of them taller).
+    act(() => setItems(rows(2020).map((r) => ({ ...r }))));
+    expect(shown()).toContain('fila 1001');
+    expect(reads).toEqual([]);
+    // Scrolled on, the window follows the box, read once more.
+    act(() => void scrollListBox(box, 1500 * 50));
+    expect(shown()).toContain('fila 1500');
+    expect(reads.length).toBeGreaterThan(0);
+  });
+
   it('at its end, stays at its end when rows come (a chat), and not when scrolled up', () => {
     render(<Harness initial={rows(100)} followEnd />);
     let box!: HTMLElement;

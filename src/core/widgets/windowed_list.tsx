@@ -209,20 +209,34 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
     [offsets, count],
   );
 
-  /** Looks at the box: the part of the list in view (from its top, px), and the anchor and end it shows. */
-  const look = useCallback((): { top: number; bottom: number } => {
+  /**
+   * The box as last read: its scroll, where the list starts in its content and its visible height. It is read where the
+   * page's layout is already done (a scroll, a change of the box's size, the list's first commit), never after a commit
+   * that changed the rows, where reading it would make the page lay out the new rows at once and again before the frame.
+   */
+  const seenBox = useRef<{ scrollTop: number; listTop: number; viewport: number } | null>(null);
+  const readBox = useCallback(() => {
     const list = listRef.current;
-    const box = list ? scrollerOf(list) : null;
-    const viewport = box ? measure.viewport(box) : window.innerHeight;
-    // A box scrolled past the list's end (its height not yet measured) shows the list's end.
-    const top = Math.min(box && list ? box.scrollTop - measure.listTop(list, box) : 0, Math.max(0, offsets[count] - viewport));
-    if (top !== lastTop.current) direction.current = top > lastTop.current ? 1 : -1;
-    lastTop.current = top;
-    atEnd.current = count > 0 && top + viewport >= offsets[count] - 2;
-    const first = firstEndingBelow(offsets, count, top);
-    anchor.current = top > 0 && first < count ? { key: keys[first], offset: offsets[first] } : null;
-    return { top, bottom: top + viewport };
-  }, [measure, offsets, count, keys]);
+    const el = list ? scrollerOf(list) : null;
+    seenBox.current = el && list ? { scrollTop: el.scrollTop, listTop: measure.listTop(list, el), viewport: measure.viewport(el) } : { scrollTop: 0, listTop: 0, viewport: window.innerHeight };
+    return seenBox.current;
+  }, [measure]);
+
+  /** Looks at the box as last read (or reads it, `fresh`): the part of the list in view (from its top, px), and the anchor and end it shows. */
+  const look = useCallback(
+    (fresh: boolean): { top: number; bottom: number } => {
+      const { scrollTop, listTop, viewport } = fresh || !seenBox.current ? readBox() : seenBox.current;
+      // A box scrolled past the list's end (its height not yet measured) shows the list's end.
+      const top = Math.min(scrollTop - listTop, Math.max(0, offsets[count] - viewport));
+      if (top !== lastTop.current) direction.current = top > lastTop.current ? 1 : -1;
+      lastTop.current = top;
+      atEnd.current = count > 0 && top + viewport >= offsets[count] - 2;
+      const first = firstEndingBelow(offsets, count, top);
+      anchor.current = top > 0 && first < count ? { key: keys[first], offset: offsets[first] } : null;
+      return { top, bottom: top + viewport };
+    },
+    [readBox, offsets, count, keys],
+  );
 
   // The first draw holds the rows of one screen; the rows beyond it come in a later task (below).
   const [range, setRange] = useState<Range>(() => ({ start: 0, end: Math.min(count, firstStartingAtOrBelow(offsets, count, window.innerHeight)), startKey: keys[0] }));
@@ -234,7 +248,7 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
    */
   const place = useCallback(
     (drawnNow: Range, now: boolean) => {
-      const { top, bottom } = look();
+      const { top, bottom } = look(now);
       const down = direction.current > 0;
       const drawn = drawnRows(drawnNow, keys);
       const inView = rowsBetween(top, bottom);
@@ -256,20 +270,31 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
   latestOnLayout.current = onLayout;
   const reportedOffsets = useRef<Float64Array | null>(null);
 
+  /** The rows' places at the last commit: the list's height changed when they are not those of this one. */
+  const committedOffsets = useRef<Float64Array | null>(null);
+
   // After each commit: rows added, removed or measured above the one in view move the content, not what the user
-  // sees; then the window is fitted to the box.
+  // sees; then the window is fitted to the box, as last read (the box is written, and so laid out, only to move it).
   useLayoutEffect(() => {
     const list = listRef.current;
     if (!list) return;
-    const box = scrollerOf(list);
+    const el = scrollerOf(list);
     const held = anchor.current;
-    if (box && followEnd && atEnd.current) {
-      const viewport = measure.viewport(box);
-      box.scrollTop = Math.max(box.scrollHeight - viewport, measure.listTop(list, box) + offsets[count] - viewport);
-    } else if (box && held) {
+    const seen = seenBox.current;
+    const grew = committedOffsets.current !== offsets;
+    committedOffsets.current = offsets;
+    if (el && seen && followEnd && atEnd.current) {
+      if (grew) {
+        el.scrollTop = Math.max(el.scrollHeight - seen.viewport, seen.listTop + offsets[count] - seen.viewport);
+        seen.scrollTop = el.scrollTop;
+      }
+    } else if (el && seen && held) {
       const at = keys.indexOf(held.key);
       const moved = at < 0 ? 0 : offsets[at] - held.offset;
-      if (Math.abs(moved) > 0.5) box.scrollTop += moved;
+      if (Math.abs(moved) > 0.5) {
+        el.scrollTop = seen.scrollTop + moved;
+        seen.scrollTop = el.scrollTop;
+      }
     }
     drawnRange.current = range;
     latestPlace.current(range, false);
@@ -277,18 +302,18 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
       reportedOffsets.current = offsets;
       latestOnLayout.current((i) => offsets[Math.max(0, Math.min(count, i))]);
     }
-  }, [range, offsets, keys, measure, followEnd, count]);
+  }, [range, offsets, keys, followEnd, count]);
 
   // Scrolling and a change of the box's size move the window, in the same task.
   useLayoutEffect(() => {
-    const box = listRef.current ? scrollerOf(listRef.current) : null;
-    if (!box) return;
+    const el = listRef.current ? scrollerOf(listRef.current) : null;
+    if (!el) return;
     const update = () => latestPlace.current(drawnRange.current, true);
-    box.addEventListener('scroll', update, { passive: true });
+    el.addEventListener('scroll', update, { passive: true });
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
-    resize?.observe(box);
+    resize?.observe(el);
     return () => {
-      box.removeEventListener('scroll', update);
+      el.removeEventListener('scroll', update);
       resize?.disconnect();
     };
   }, []);
