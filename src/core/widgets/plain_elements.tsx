@@ -28,10 +28,13 @@ export function plainGlyph(t: Theme) {
   } as const;
 }
 
-/** A glyph's path (a glyph icon's `path`) drawn as a bare SVG element; its class gives it the look of `plainGlyph` and its size. */
-export function PlainGlyph({ path, className, style, testId }: { path: string; className: string; style?: CSSProperties; testId?: string }) {
+/**
+ * A glyph's path (a glyph icon's `path`) drawn as a bare SVG element; its class gives it the look of `plainGlyph` and its size.
+ * `glyph` names it as the toolkit's code-point icons do (`data-glyph`).
+ */
+export function PlainGlyph({ path, className, style, testId, glyph }: { path: string; className: string; style?: CSSProperties; testId?: string; glyph?: string }) {
   return (
-    <svg className={className} style={style} focusable="false" aria-hidden="true" viewBox="0 0 24 24" data-testid={testId}>
+    <svg className={className} style={style} focusable="false" aria-hidden="true" viewBox="0 0 24 24" data-testid={testId} data-glyph={glyph}>
       <path d={path} />
     </svg>
   );
