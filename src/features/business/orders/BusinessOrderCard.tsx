@@ -48,7 +48,7 @@ export function businessOrderCardStyles(t: Theme) {
       position: 'relative',
       boxSizing: 'border-box',
       WebkitTapHighlightColor: 'transparent',
-      outline: 0,
+      outline: '0',
       cursor: 'pointer',
       userSelect: 'none',
       width: '100%',
