@@ -208,6 +208,16 @@ describe('WindowedList', () => {
     expect(box.scrollTop).toBe(20 * 50);
   });
 
+  it('at its end (a few px short of it), is left where it is by a refresh that brings the same rows, and follows the end when one comes', () => {
+    render(<Harness initial={rows(100)} followEnd />);
+    let box!: HTMLElement;
+    act(() => void (box = scrollListBox(screen.getByRole('list'), 100 * 50 - 500 - 2)));
+    act(() => setItems(rows(100).map((r) => ({ ...r }))));
+    expect(box.scrollTop).toBe(100 * 50 - 500 - 2);
+    act(() => setItems(rows(101)));
+    expect(box.scrollTop).toBe(101 * 50 - 500);
+  });
+
   it('gives a key met twice its own row, with its own height', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const heights: Record<string, number> = { uno: 30, dos: 70, tres: 50, cuatro: 20 };

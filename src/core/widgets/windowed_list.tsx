@@ -270,8 +270,8 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
   latestOnLayout.current = onLayout;
   const reportedOffsets = useRef<Float64Array | null>(null);
 
-  /** The rows' places at the last commit: the list's height changed when they are not those of this one. */
-  const committedOffsets = useRef<Float64Array | null>(null);
+  /** The list's height at the last commit. */
+  const committedHeight = useRef<number | null>(null);
 
   // After each commit: rows added, removed or measured above the one in view move the content, not what the user
   // sees; then the window is fitted to the box, as last read (the box is written, and so laid out, only to move it).
@@ -281,10 +281,12 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
     const el = scrollerOf(list);
     const held = anchor.current;
     const seen = seenBox.current;
-    const grew = committedOffsets.current !== offsets;
-    committedOffsets.current = offsets;
+    // A chat at its end follows it only when the list's height changed: a refresh that brings the same rows leaves
+    // the scroll where the user left it, be it a few px short of the very end.
+    const resized = committedHeight.current !== offsets[count];
+    committedHeight.current = offsets[count];
     if (el && seen && followEnd && atEnd.current) {
-      if (grew) {
+      if (resized) {
         el.scrollTop = Math.max(el.scrollHeight - seen.viewport, seen.listTop + offsets[count] - seen.viewport);
         seen.scrollTop = el.scrollTop;
       }
