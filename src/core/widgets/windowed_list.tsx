@@ -71,8 +71,10 @@ export const WindowMeasureContext = createContext<WindowMeasure>(domMeasure);
 /** Marks a scrolling box as the one the windowed lists inside it scroll in. */
 export const listScrollerProps = { 'data-list-scroller': '' } as const;
 
-function scrollerOf(list: HTMLElement): HTMLElement | null {
-  return list.parentElement?.closest<HTMLElement>('[data-list-scroller]') ?? list.parentElement;
+/** The box the list scrolls in: the nearest one marked for it, else its parent (a drawn list always has one). */
+function scrollerOf(list: HTMLElement): HTMLElement {
+  const parent = list.parentElement!;
+  return parent.closest<HTMLElement>('[data-list-scroller]') ?? parent;
 }
 
 /**
@@ -160,7 +162,7 @@ function drawnRows(range: Range, keys: readonly string[]): { start: number; end:
   const count = keys.length;
   let start = range.start;
   let end = range.end;
-  if (range.startKey !== undefined && keys[start] !== range.startKey) {
+  if (keys[start] !== range.startKey) {
     const moved = keys.indexOf(range.startKey);
     if (moved >= 0) {
       end += moved - start;
@@ -216,9 +218,10 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
    */
   const seenBox = useRef<{ scrollTop: number; listTop: number; viewport: number } | null>(null);
   const readBox = useCallback(() => {
-    const list = listRef.current;
-    const el = list ? scrollerOf(list) : null;
-    seenBox.current = el && list ? { scrollTop: el.scrollTop, listTop: measure.listTop(list, el), viewport: measure.viewport(el) } : { scrollTop: 0, listTop: 0, viewport: window.innerHeight };
+    // Called once the list is in the page, in its box.
+    const list = listRef.current!;
+    const el = scrollerOf(list);
+    seenBox.current = { scrollTop: el.scrollTop, listTop: measure.listTop(list, el), viewport: measure.viewport(el) };
     return seenBox.current;
   }, [measure]);
 
@@ -276,21 +279,19 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
   // After each commit: rows added, removed or measured above the one in view move the content, not what the user
   // sees; then the window is fitted to the box, as last read (the box is written, and so laid out, only to move it).
   useLayoutEffect(() => {
-    const list = listRef.current;
-    if (!list) return;
-    const el = scrollerOf(list);
+    const el = scrollerOf(listRef.current!);
     const held = anchor.current;
     const seen = seenBox.current;
     // A chat at its end follows it only when the list's height changed: a refresh that brings the same rows leaves
     // the scroll where the user left it, be it a few px short of the very end.
     const resized = committedHeight.current !== offsets[count];
     committedHeight.current = offsets[count];
-    if (el && seen && followEnd && atEnd.current) {
+    if (seen && followEnd && atEnd.current) {
       if (resized) {
         el.scrollTop = Math.max(el.scrollHeight - seen.viewport, seen.listTop + offsets[count] - seen.viewport);
         seen.scrollTop = el.scrollTop;
       }
-    } else if (el && seen && held) {
+    } else if (seen && held) {
       const at = keys.indexOf(held.key);
       const moved = at < 0 ? 0 : offsets[at] - held.offset;
       if (Math.abs(moved) > 0.5) {
@@ -308,8 +309,7 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
 
   // Scrolling and a change of the box's size move the window, in the same task.
   useLayoutEffect(() => {
-    const el = listRef.current ? scrollerOf(listRef.current) : null;
-    if (!el) return;
+    const el = scrollerOf(listRef.current!);
     const update = () => latestPlace.current(drawnRange.current, true);
     el.addEventListener('scroll', update, { passive: true });
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
