@@ -163,7 +163,8 @@ function drawnRows(range: Range, keys: readonly string[]): { start: number; end:
   let start = range.start;
   let end = range.end;
   if (keys[start] !== range.startKey) {
-    const moved = keys.indexOf(range.startKey);
+    // A range of no rows has no first key, which no row has either.
+    const moved = (keys as readonly (string | undefined)[]).indexOf(range.startKey);
     if (moved >= 0) {
       end += moved - start;
       start = moved;
