@@ -218,6 +218,13 @@ describe('WindowedList', () => {
     expect(box.scrollTop).toBe(101 * 50 - 500);
   });
 
+  it('empty, is at no end: its first rows come from its top', () => {
+    render(<Harness initial={[]} followEnd />);
+    act(() => setItems(rows(100)));
+    expect(screen.getByTestId('box').scrollTop).toBe(0);
+    expect(shown()[0]).toBe('fila 0');
+  });
+
   it('gives a key met twice its own row, with its own height', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const heights: Record<string, number> = { uno: 30, dos: 70, tres: 50, cuatro: 20 };
