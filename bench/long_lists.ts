@@ -76,6 +76,9 @@ const FIND_BOX = `(sel) => {
   return null;
 }`;
 
+/** What a trace of `BENCH_TRACE_DIR` holds: the main thread's tasks, their scripts, styles and layouts, and the script's samples. */
+const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'disabled-by-default-v8.cpu_profiler', 'blink.user_timing'];
+
 async function longestSince(page: Page, since: number): Promise<number> {
   return page.evaluate(`(window.__longTasks || []).filter((t) => t.start >= ${since}).reduce((m, t) => Math.max(m, t.duration), 0)`) as Promise<number>;
 }
@@ -91,28 +94,44 @@ interface ListSpec {
   countScript: string;
 }
 
-/** Keeps the list at its end until it holds `total` rows or two minutes pass. */
+/** How long a list may go without a new page (while loading) or without moving (while scrolling) before the bench gives up. */
+const STALL_MS = 30_000;
+
+/**
+ * Keeps the list at its end until it holds `total` rows, or until no page has come for `STALL_MS`. (A fixed time for
+ * the whole load cut the 10,000 movements short at 4x CPU on a busy machine, whose 500 pages came one by one as they
+ * should, only slower.)
+ */
 async function loadAll(page: Page, spec: ListSpec, total: number): Promise<number> {
-  const deadline = Date.now() + 120_000;
+  let lastNew = Date.now();
   let count = (await page.evaluate(spec.countScript)) as number;
-  while (count < total && Date.now() < deadline) {
+  while (count < total && Date.now() - lastNew < STALL_MS) {
     await page.evaluate(`(() => { const box = (${FIND_BOX})(${JSON.stringify(spec.row)}); if (box) box.scrollTop = box.scrollHeight; })()`);
     await page.waitForFunction(`(${spec.countScript}) > ${count}`, undefined, { timeout: 10_000, polling: 'raf' }).catch(() => undefined);
-    count = (await page.evaluate(spec.countScript)) as number;
+    const now = (await page.evaluate(spec.countScript)) as number;
+    if (now > count) lastNew = Date.now();
+    count = now;
   }
   return count;
 }
 
-/** Scrolls from the top to the end a screen a frame; the most rows mounted on the way. */
+/**
+ * Scrolls from the top to the end a screen a frame; the most rows mounted on the way. It gives up only when the box
+ * stops moving for `STALL_MS` (10,000 orders are some 3,000 screens: at 4x CPU that takes longer than any fixed time
+ * the bench could set).
+ */
 async function scrollThrough(page: Page, spec: ListSpec): Promise<number> {
   return (await page.evaluate(`new Promise((resolve) => {
     const box = (${FIND_BOX})(${JSON.stringify(spec.row)});
     box.scrollTop = 0;
     let most = 0;
-    const started = performance.now();
+    let moved = performance.now();
+    let at = -1;
     const step = () => {
       most = Math.max(most, document.querySelectorAll(${JSON.stringify(spec.row)}).length);
-      if (box.scrollTop + box.clientHeight >= box.scrollHeight - 1 || performance.now() - started > 120000) resolve(most);
+      if (box.scrollTop !== at) moved = performance.now();
+      at = box.scrollTop;
+      if (box.scrollTop + box.clientHeight >= box.scrollHeight - 1 || performance.now() - moved > ${STALL_MS}) resolve(most);
       else {
         box.scrollTop += box.clientHeight;
         requestAnimationFrame(step);
@@ -216,6 +235,8 @@ async function runList(
   await page.addInitScript(LONG_TASKS);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const trace = process.env.BENCH_TRACE_DIR ? `${process.env.BENCH_TRACE_DIR}/${what.replace(/\W+/g, '-')}-${total}-${cpuSlowdown}x.json` : null;
+  if (trace) await browser.startTracing(page, { path: trace, screenshots: false, categories: TRACE_CATEGORIES });
   try {
     const openMark = await open(page, () => now(page));
     await page.locator(spec.row).first().waitFor({ timeout: 60_000 });
@@ -265,6 +286,7 @@ async function runList(
       fling: flung,
     };
   } finally {
+    if (trace) await browser.stopTracing();
     await context.close();
   }
 }

@@ -7,7 +7,7 @@
  * as the toolkit's would.
  */
 import type { CSSProperties } from 'react';
-import type { Theme } from '@mui/material/styles';
+import { alpha, type Theme } from '@mui/material/styles';
 
 /** A body text, as the toolkit's text draws it (its font, no margin). */
 export function plainText(t: Theme) {
@@ -28,11 +28,69 @@ export function plainGlyph(t: Theme) {
   } as const;
 }
 
-/** A glyph's path (a glyph icon's `path`) drawn as a bare SVG element; its class gives it the look of `plainGlyph` and its size. */
-export function PlainGlyph({ path, className, style, testId }: { path: string; className: string; style?: CSSProperties; testId?: string }) {
+/**
+ * A glyph's path (a glyph icon's `path`) drawn as a bare SVG element; its class gives it the look of `plainGlyph` and its size.
+ * `glyph` names it as the toolkit's code-point icons do (`data-glyph`).
+ */
+export function PlainGlyph({ path, className, style, testId, glyph }: { path: string; className: string; style?: CSSProperties; testId?: string; glyph?: string }) {
   return (
-    <svg className={className} style={style} focusable="false" aria-hidden="true" viewBox="0 0 24 24" data-testid={testId}>
+    <svg className={className} style={style} focusable="false" aria-hidden="true" viewBox="0 0 24 24" data-testid={testId} data-glyph={glyph}>
       <path d={path} />
     </svg>
   );
+}
+
+/**
+ * A small text button in the brand colour with a glyph before its label, as the toolkit's draws it (`Button` with
+ * `size="small"` and a start icon; `padding` its inner space): the classes of the button (`button`), its glyph's box
+ * (`icon`) and its glyph (`glyph`). A press shows a wash of the brand colour, where the toolkit's button shows a ripple.
+ */
+export function plainSmallTextButton(t: Theme, padding: string, names: { button: string; icon: string; glyph: string }) {
+  return {
+    [`& .${names.button}`]: {
+      display: 'inline-flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      position: 'relative',
+      boxSizing: 'border-box',
+      WebkitTapHighlightColor: 'transparent',
+      backgroundColor: 'transparent',
+      outline: '0',
+      border: '0',
+      margin: 0,
+      cursor: 'pointer',
+      userSelect: 'none',
+      verticalAlign: 'middle',
+      appearance: 'none',
+      textDecoration: 'none',
+      fontFamily: t.typography.fontFamily,
+      fontSize: '14px',
+      fontWeight: 600,
+      lineHeight: 1.25,
+      letterSpacing: '0.25px',
+      textTransform: 'none',
+      minWidth: 0,
+      minHeight: 44,
+      padding,
+      borderRadius: '8px',
+      color: textButtonBrandColour(t),
+      transition: t.transitions.create(['background-color', 'box-shadow', 'border-color'], { duration: t.transitions.duration.short }),
+      // The toolkit's baseline for a button whose first child is a glyph.
+      '&::before': { content: '"\\200b"', width: 0, overflow: 'hidden' },
+      '@media (hover: hover)': { '&:hover': { backgroundColor: alpha(t.palette.primary.main, t.palette.action.hoverOpacity) } },
+      '&:active': { backgroundColor: alpha(t.palette.primary.main, 0.12) },
+    },
+    [`& .${names.icon}`]: { display: 'inherit', marginRight: '8px', marginLeft: '-2px' },
+    [`& .${names.glyph}`]: { ...plainGlyph(t), fontSize: 18 },
+  } as const;
+}
+
+/** The colour the theme gives the toolkit's text buttons in the brand colour: its own override of theirs, else the brand colour. */
+function textButtonBrandColour(t: Theme): string {
+  const root = t.components?.MuiButton?.styleOverrides?.root as { variants?: { props: unknown; style: { color?: string } }[] } | undefined;
+  const own = root?.variants?.find((v) => {
+    const props = v.props as { variant?: string; color?: string };
+    return props.variant === 'text' && props.color === 'primary';
+  });
+  return own?.style.color ?? t.palette.primary.main;
 }

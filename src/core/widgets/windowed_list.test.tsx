@@ -161,6 +161,35 @@ describe('WindowedList', () => {
     expect(measure.measured.length).toBe(new Set(measure.measured).size);
   });
 
+  it('reads the box only when it scrolls or changes size: a commit that brings, draws or sizes rows reads no layout', () => {
+    const reads: string[] = [];
+    const fixed = fixedWindowMeasure(500, (el) => (el.textContent === 'fila 1001' ? 90 : 50));
+    const measure: WindowMeasure = {
+      ...fixed,
+      viewport: (box) => (reads.push('viewport'), fixed.viewport(box)),
+      listTop: (list, box) => (reads.push('listTop'), fixed.listTop(list, box)),
+    };
+    render(<Harness initial={rows(2000)} measure={measure} />);
+    const box = screen.getByTestId('box');
+    let top = 0;
+    Object.defineProperty(box, 'scrollTop', {
+      configurable: true,
+      get: () => (reads.push('scrollTop'), top),
+      set: (v: number) => void (top = v),
+    });
+    act(() => void scrollListBox(box, 1000 * 50));
+    expect(reads.length).toBeGreaterThan(0);
+    reads.length = 0;
+    // A page comes below, the rows are drawn again from new objects, and the drawn rows are sized (one of them taller).
+    act(() => setItems(rows(2020).map((r) => ({ ...r }))));
+    expect(shown()).toContain('fila 1001');
+    expect(reads).toEqual([]);
+    // Scrolled on, the window follows the box, read once more.
+    act(() => void scrollListBox(box, 1500 * 50));
+    expect(shown()).toContain('fila 1500');
+    expect(reads.length).toBeGreaterThan(0);
+  });
+
   it('at its end, stays at its end when rows come (a chat), and not when scrolled up', () => {
     render(<Harness initial={rows(100)} followEnd />);
     let box!: HTMLElement;
@@ -177,6 +206,23 @@ describe('WindowedList', () => {
     act(() => void scrollListBox(box, 20 * 50));
     act(() => setItems(rows(105)));
     expect(box.scrollTop).toBe(20 * 50);
+  });
+
+  it('at its end (a few px short of it), is left where it is by a refresh that brings the same rows, and follows the end when one comes', () => {
+    render(<Harness initial={rows(100)} followEnd />);
+    let box!: HTMLElement;
+    act(() => void (box = scrollListBox(screen.getByRole('list'), 100 * 50 - 500 - 2)));
+    act(() => setItems(rows(100).map((r) => ({ ...r }))));
+    expect(box.scrollTop).toBe(100 * 50 - 500 - 2);
+    act(() => setItems(rows(101)));
+    expect(box.scrollTop).toBe(101 * 50 - 500);
+  });
+
+  it('empty, is at no end: its first rows come from its top', () => {
+    render(<Harness initial={[]} followEnd />);
+    act(() => setItems(rows(100)));
+    expect(screen.getByTestId('box').scrollTop).toBe(0);
+    expect(shown()[0]).toBe('fila 0');
   });
 
   it('gives a key met twice its own row, with its own height', () => {
@@ -223,6 +269,53 @@ describe('WindowedList keeps what the user sees', () => {
     act(() => setItems(change(initial)));
     expect(box.scrollTop).toBe(top(150 * 50 + 20));
     expect(shown()).toEqual(drawn(before));
+  });
+
+  it('when every row above the first one drawn goes, draws the same rows where they were', () => {
+    const initial = rows(300, 100);
+    render(<Harness initial={initial} />);
+    let box!: HTMLElement;
+    act(() => void (box = scrollListBox(screen.getByRole('list'), 150 * 50 + 20)));
+    const before = shown();
+    const first = initial.findIndex((r) => r.text === before[0]);
+    act(() => setItems(initial.slice(first)));
+    expect(box.scrollTop).toBe(150 * 50 + 20 - first * 50);
+    expect(shown()).toEqual(before);
+  });
+
+  it('scrolled past its end (the rows came out shorter than the room kept for them), shows its last rows', () => {
+    render(<Harness initial={rows(100)} />);
+    act(() => void scrollListBox(screen.getByRole('list'), 8000));
+    expect(shown().at(-1)).toBe('fila 99');
+    expect(shown()).toContain('fila 90');
+  });
+
+  it('keeps the focused row when the window ends just before it', () => {
+    render(<Harness initial={rows(2000)} />);
+    const list = screen.getByRole('list');
+    act(() => void scrollListBox(list, 1090 * 50));
+    const row = screen.getAllByTestId('row').find((b) => b.textContent === 'fila 1100')!;
+    act(() => row.focus());
+    // Scrolled up to where the window, drawn `BEHIND_PX` below the box, ends at the row before the focused one.
+    act(() => void scrollListBox(list, 1100 * 50 - 500 - BEHIND_PX));
+    expect(shown()).toContain('fila 1099');
+    expect(row.isConnected).toBe(true);
+    expect(document.activeElement).toBe(row);
+  });
+
+  it('lets the focused row go once the focus moves to a control outside the list', () => {
+    render(
+      <>
+        <Harness initial={rows(2000)} />
+        <button type="button">fuera</button>
+      </>,
+    );
+    const list = screen.getByRole('list');
+    const row = screen.getAllByTestId('row')[0];
+    act(() => row.focus());
+    act(() => screen.getByRole('button', { name: 'fuera' }).focus());
+    act(() => void scrollListBox(list, 1000 * 50));
+    expect(row.isConnected).toBe(false);
   });
 
   it('does not follow its end when it is no chat: a page added below leaves the scroll where it was', () => {
@@ -293,6 +386,12 @@ describe('WindowedList onLayout', () => {
     expect([top(0), top(drawn), top(drawn + 10)]).toEqual([0, drawn * 50, drawn * 50 + 10 * 80]);
     // Beyond the ends, the ends.
     expect([top(-3), top(1000)]).toEqual([0, drawn * 50 + (200 - drawn) * 80]);
+    // A scroll back over rows measured already moves the window but no row: their places are not told again.
+    act(() => void scrollListBox(screen.getByRole('list'), 150 * 50));
+    const told = tops.length;
+    act(() => void scrollListBox(screen.getByRole('list'), 0));
+    expect(shown()[0]).toBe('fila 0');
+    expect(tops.length).toBe(told);
   });
 
   it('draws the first screen alone and the rows ahead in a later task; a jump draws the rows in view and ahead of them in its own task', async () => {
@@ -449,6 +548,27 @@ describe('WindowedList in the page', () => {
     expect(observedRows()).toEqual(shown());
     act(() => void scrollListBox(screen.getByTestId('box'), 150 * 20));
     expect(observedRows()).toEqual(shown());
+    // Rows drawn while sizes are told and gone before the next frame are never watched.
+    act(() => FakeResizeObserver.resize((el) => (el.hasAttribute('data-row-key') ? 5 : undefined)));
+    act(() => void scrollListBox(screen.getByTestId('box'), 0));
+    await act(() => new Promise((r) => requestAnimationFrame(r)));
+    expect(observedRows()).toEqual(shown());
+  });
+
+  it('stops watching its rows and its box once it is gone', () => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    const measure = { ...domMeasure, viewport: () => 500, listTop: () => 0 };
+    const { unmount } = render(
+      <WindowMeasureContext.Provider value={measure}>
+        <div {...listScrollerProps} data-testid="box" style={{ height: 500, overflowY: 'auto' }}>
+          <WindowedList items={rows(200)} itemKey={(r) => r.id} estimateSize={50} renderItem={(r) => <span data-testid="row">{r.text}</span>} />
+        </div>
+      </WindowMeasureContext.Provider>,
+    );
+    const watched = () => FakeResizeObserver.all.reduce((n, o) => n + o.observed.size, 0);
+    expect(watched()).toBeGreaterThan(1);
+    unmount();
+    expect(watched()).toBe(0);
   });
 
   it('sizes each row as the page lays it out and again when it grows, keeping the row in view where it was', () => {
@@ -518,7 +638,7 @@ describe('WindowedList in the page', () => {
 
   it('hands the rows already drawn to another way of measuring, and measures with that one from then on', () => {
     const first = fixedWindowMeasure(500, 50);
-    const second = fixedWindowMeasure(500, 50);
+    const second = fixedWindowMeasure(1000, 50);
     const List = ({ measure }: { measure: WindowMeasure }) => (
       <WindowMeasureContext.Provider value={measure}>
         <div {...listScrollerProps} data-testid="box" style={{ height: 500, overflowY: 'auto' }}>
@@ -533,5 +653,7 @@ describe('WindowedList in the page', () => {
     act(() => void scrollListBox(screen.getByTestId('box'), 1000 * 50));
     expect(second.measured).toContain('r1000');
     expect(first.measured).not.toContain('r1000');
+    // The box is read through the new one too: 1,000 px of rows in view.
+    expect(shown()).toEqual(texts(1000 - BEHIND_PX / 50, 1019 + AHEAD_PX / 50));
   });
 });

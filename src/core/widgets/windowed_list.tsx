@@ -71,8 +71,10 @@ export const WindowMeasureContext = createContext<WindowMeasure>(domMeasure);
 /** Marks a scrolling box as the one the windowed lists inside it scroll in. */
 export const listScrollerProps = { 'data-list-scroller': '' } as const;
 
-function scrollerOf(list: HTMLElement): HTMLElement | null {
-  return list.parentElement?.closest<HTMLElement>('[data-list-scroller]') ?? list.parentElement;
+/** The box the list scrolls in: the nearest one marked for it, else its parent (a drawn list always has one). */
+function scrollerOf(list: HTMLElement): HTMLElement {
+  const parent = list.parentElement!;
+  return parent.closest<HTMLElement>('[data-list-scroller]') ?? parent;
 }
 
 /**
@@ -160,8 +162,9 @@ function drawnRows(range: Range, keys: readonly string[]): { start: number; end:
   const count = keys.length;
   let start = range.start;
   let end = range.end;
-  if (range.startKey !== undefined && keys[start] !== range.startKey) {
-    const moved = keys.indexOf(range.startKey);
+  if (keys[start] !== range.startKey) {
+    // A range of no rows has no first key, which no row has either.
+    const moved = (keys as readonly (string | undefined)[]).indexOf(range.startKey);
     if (moved >= 0) {
       end += moved - start;
       start = moved;
@@ -209,20 +212,35 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
     [offsets, count],
   );
 
-  /** Looks at the box: the part of the list in view (from its top, px), and the anchor and end it shows. */
-  const look = useCallback((): { top: number; bottom: number } => {
-    const list = listRef.current;
-    const box = list ? scrollerOf(list) : null;
-    const viewport = box ? measure.viewport(box) : window.innerHeight;
-    // A box scrolled past the list's end (its height not yet measured) shows the list's end.
-    const top = Math.min(box && list ? box.scrollTop - measure.listTop(list, box) : 0, Math.max(0, offsets[count] - viewport));
-    if (top !== lastTop.current) direction.current = top > lastTop.current ? 1 : -1;
-    lastTop.current = top;
-    atEnd.current = count > 0 && top + viewport >= offsets[count] - 2;
-    const first = firstEndingBelow(offsets, count, top);
-    anchor.current = top > 0 && first < count ? { key: keys[first], offset: offsets[first] } : null;
-    return { top, bottom: top + viewport };
-  }, [measure, offsets, count, keys]);
+  /**
+   * The box as last read: its scroll, where the list starts in its content and its visible height. It is read where the
+   * page's layout is already done (a scroll, a change of the box's size, the list's first commit), never after a commit
+   * that changed the rows, where reading it would make the page lay out the new rows at once and again before the frame.
+   */
+  const seenBox = useRef<{ scrollTop: number; listTop: number; viewport: number } | null>(null);
+  const readBox = useCallback(() => {
+    // Called once the list is in the page, in its box.
+    const list = listRef.current!;
+    const el = scrollerOf(list);
+    seenBox.current = { scrollTop: el.scrollTop, listTop: measure.listTop(list, el), viewport: measure.viewport(el) };
+    return seenBox.current;
+  }, [measure]);
+
+  /** Looks at the box as last read (or reads it, `fresh`): the part of the list in view (from its top, px), and the anchor and end it shows. */
+  const look = useCallback(
+    (fresh: boolean): { top: number; bottom: number } => {
+      const { scrollTop, listTop, viewport } = fresh || !seenBox.current ? readBox() : seenBox.current;
+      // A box scrolled past the list's end (its height not yet measured) shows the list's end.
+      const top = Math.min(scrollTop - listTop, Math.max(0, offsets[count] - viewport));
+      if (top !== lastTop.current) direction.current = top > lastTop.current ? 1 : -1;
+      lastTop.current = top;
+      atEnd.current = count > 0 && top + viewport >= offsets[count] - 2;
+      const first = firstEndingBelow(offsets, count, top);
+      anchor.current = top > 0 && first < count ? { key: keys[first], offset: offsets[first] } : null;
+      return { top, bottom: top + viewport };
+    },
+    [readBox, offsets, count, keys],
+  );
 
   // The first draw holds the rows of one screen; the rows beyond it come in a later task (below).
   const [range, setRange] = useState<Range>(() => ({ start: 0, end: Math.min(count, firstStartingAtOrBelow(offsets, count, window.innerHeight)), startKey: keys[0] }));
@@ -234,7 +252,7 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
    */
   const place = useCallback(
     (drawnNow: Range, now: boolean) => {
-      const { top, bottom } = look();
+      const { top, bottom } = look(now);
       const down = direction.current > 0;
       const drawn = drawnRows(drawnNow, keys);
       const inView = rowsBetween(top, bottom);
@@ -256,20 +274,31 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
   latestOnLayout.current = onLayout;
   const reportedOffsets = useRef<Float64Array | null>(null);
 
+  /** The list's height at the last commit. */
+  const committedHeight = useRef<number | null>(null);
+
   // After each commit: rows added, removed or measured above the one in view move the content, not what the user
-  // sees; then the window is fitted to the box.
+  // sees; then the window is fitted to the box, as last read (the box is written, and so laid out, only to move it).
   useLayoutEffect(() => {
-    const list = listRef.current;
-    if (!list) return;
-    const box = scrollerOf(list);
+    const el = scrollerOf(listRef.current!);
     const held = anchor.current;
-    if (box && followEnd && atEnd.current) {
-      const viewport = measure.viewport(box);
-      box.scrollTop = Math.max(box.scrollHeight - viewport, measure.listTop(list, box) + offsets[count] - viewport);
-    } else if (box && held) {
+    const seen = seenBox.current;
+    // A chat at its end follows it only when the list's height changed: a refresh that brings the same rows leaves
+    // the scroll where the user left it, be it a few px short of the very end.
+    const resized = committedHeight.current !== offsets[count];
+    committedHeight.current = offsets[count];
+    if (seen && followEnd && atEnd.current) {
+      if (resized) {
+        el.scrollTop = Math.max(el.scrollHeight - seen.viewport, seen.listTop + offsets[count] - seen.viewport);
+        seen.scrollTop = el.scrollTop;
+      }
+    } else if (seen && held) {
       const at = keys.indexOf(held.key);
       const moved = at < 0 ? 0 : offsets[at] - held.offset;
-      if (Math.abs(moved) > 0.5) box.scrollTop += moved;
+      if (Math.abs(moved) > 0.5) {
+        el.scrollTop = seen.scrollTop + moved;
+        seen.scrollTop = el.scrollTop;
+      }
     }
     drawnRange.current = range;
     latestPlace.current(range, false);
@@ -277,18 +306,17 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
       reportedOffsets.current = offsets;
       latestOnLayout.current((i) => offsets[Math.max(0, Math.min(count, i))]);
     }
-  }, [range, offsets, keys, measure, followEnd, count]);
+  }, [range, offsets, keys, followEnd, count]);
 
   // Scrolling and a change of the box's size move the window, in the same task.
   useLayoutEffect(() => {
-    const box = listRef.current ? scrollerOf(listRef.current) : null;
-    if (!box) return;
+    const el = scrollerOf(listRef.current!);
     const update = () => latestPlace.current(drawnRange.current, true);
-    box.addEventListener('scroll', update, { passive: true });
+    el.addEventListener('scroll', update, { passive: true });
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
-    resize?.observe(box);
+    resize?.observe(el);
     return () => {
-      box.removeEventListener('scroll', update);
+      el.removeEventListener('scroll', update);
       resize?.disconnect();
     };
   }, []);

@@ -3,7 +3,7 @@
  * local day, the type filter sheet, pull to refresh and the next pages as
  * the list nears its end.
  */
-import { memo, useMemo, type ElementType, type UIEvent } from 'react';
+import { memo, useCallback, useMemo, type ElementType, type UIEvent } from 'react';
 import { AppBar, Badge, Box, Button, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
 import { alpha, type Theme } from '@mui/material/styles';
 import { tr, useS } from '../../core/l10n';
@@ -93,6 +93,24 @@ function TransactionsBody({ state }: { state: DriverTransactionsScreenState }) {
     const el = e.target as HTMLElement;
     state.onScroll({ offset: el.scrollTop, maxExtent: el.scrollHeight - el.clientHeight });
   };
+  return <TransactionsList state={state} onScroll={onScroll} />;
+}
+
+/** The days and their movements; a page appended below draws only its own rows, the drawn ones stay as they were. */
+function TransactionsList({ state, onScroll }: { state: DriverTransactionsScreenState; onScroll: (e: UIEvent) => void }) {
+  const s = useS();
+  const pendingLabel = tr(T.pending, s);
+  const renderItem = useCallback(
+    (row: DayRow) =>
+      row.kind === 'day' ? (
+        <h2 data-testid="transaction-day" data-day={row.day} className="tx-day">
+          {row.day}
+        </h2>
+      ) : (
+        <MovementRow transaction={row.transaction} state={state} pendingLabel={pendingLabel} />
+      ),
+    [state, pendingLabel],
+  );
   return (
     <Box data-testid="transactions-list" data-count={state.transactions.length} onScrollCapture={onScroll} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <PullToRefresh onRefresh={() => state.refresh()}>
@@ -102,15 +120,7 @@ function TransactionsBody({ state }: { state: DriverTransactionsScreenState }) {
             itemKey={dayRowKey}
             estimateSize={dayRowEstimate}
             label={tr(T.title, s)}
-            renderItem={(row) =>
-              row.kind === 'day' ? (
-                <h2 data-testid="transaction-day" data-day={row.day} className="tx-day">
-                  {row.day}
-                </h2>
-              ) : (
-                <MovementRow transaction={row.transaction} onTap={(tx) => state.openTransaction(tx)} pendingLabel={tr(T.pending, s)} />
-              )
-            }
+            renderItem={renderItem}
           />
           {state.isLoadingMore && (
             <Box data-testid="transactions-loading-more" sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
@@ -156,10 +166,10 @@ const MOVEMENTS_LIST_SX = (t: Theme) => ({
 });
 
 /** One movement; a page appended below leaves the drawn ones as they were. */
-const MovementRow = memo(function MovementRow({ transaction: tx, onTap, pendingLabel }: { transaction: WalletTransaction; onTap: (tx: WalletTransaction) => void; pendingLabel: string }) {
+const MovementRow = memo(function MovementRow({ transaction: tx, state, pendingLabel }: { transaction: WalletTransaction; state: DriverTransactionsScreenState; pendingLabel: string }) {
   return (
     <div className="tx-card">
-      <TransactionRow transaction={tx} currency={tx.currency ?? 'MXN'} onTap={() => onTap(tx)} dateText={formatDateIn(tx.createdAt, 'HH:mm')} pendingBadge={pendingLabel} />
+      <TransactionRow transaction={tx} currency={tx.currency ?? 'MXN'} onTap={() => state.openTransaction(tx)} dateText={formatDateIn(tx.createdAt, 'HH:mm')} pendingBadge={pendingLabel} />
     </div>
   );
 });

@@ -5,7 +5,7 @@
  * detail of a movement.
  */
 import type { ElementType } from 'react';
-import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
+import { Box, Typography, useTheme } from '@mui/material';
 import { alpha, type Theme } from '@mui/material/styles';
 import { tr, useS } from '../../core/l10n';
 import { formatAmount, formatDateIn } from '../../core/widgets/formatters';
@@ -102,7 +102,33 @@ export function WithdrawalRow({ withdrawal, currency }: { withdrawal: Withdrawal
 export function transactionRowStyles(t: Theme) {
   const clamp = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
   return {
-    '& .tx-row': { width: '100%', display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1.5, py: 1, justifyContent: 'flex-start', textAlign: 'left' },
+    // A bare button, as the toolkit's button base draws one (its text takes the row's own fonts), pressed with a wash.
+    '& .tx-row': {
+      position: 'relative',
+      boxSizing: 'border-box',
+      WebkitTapHighlightColor: 'transparent',
+      backgroundColor: 'transparent',
+      outline: '0',
+      border: '0',
+      m: 0,
+      borderRadius: 0,
+      p: 0,
+      cursor: 'pointer',
+      userSelect: 'none',
+      verticalAlign: 'middle',
+      appearance: 'none',
+      textDecoration: 'none',
+      color: 'inherit',
+      width: '100%',
+      display: 'flex',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      gap: 1.5,
+      py: 1,
+      justifyContent: 'flex-start',
+      textAlign: 'left',
+      '&:active': { backgroundColor: alpha(t.palette.text.primary, 0.08) },
+    },
     '& .tx-square': { width: 40, height: 40, flexShrink: 0, borderRadius: '10px', display: 'flex', alignItems: 'center', justifyContent: 'center' },
     '& .tx-square-glyph': { ...plainGlyph(t), fontSize: 22 },
     '& .tx-body': { flex: '1 1 6em', minWidth: 0 },
@@ -140,7 +166,7 @@ export function TransactionRow({
   const pending = statusToneIn(WALLET_ORANGE, scheme);
   return (
     // The amount goes under the entry when the entry's text would get less than 6 em beside it.
-    <ButtonBase data-testid="transaction-row" data-type={transaction.type} onClick={onTap} className="tx-row">
+    <button type="button" data-testid="transaction-row" data-type={transaction.type} onClick={onTap} className="tx-row">
       <div aria-hidden className="tx-square" style={{ backgroundColor: alpha(look.color, 0.1) }}>
         <PlainGlyph path={look.icon.path} className="tx-square-glyph" style={{ color: look.color }} />
       </div>
@@ -160,6 +186,6 @@ export function TransactionRow({
         {look.amountText}
       </p>
       <PlainGlyph path={ChevronRightIcon.path} className="tx-chevron" />
-    </ButtonBase>
+    </button>
   );
 }

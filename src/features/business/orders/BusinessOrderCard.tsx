@@ -1,4 +1,5 @@
-import { Button, ButtonBase } from '@mui/material';
+import { Button } from '@mui/material';
+import { pressable } from '../../../core/widgets/pressable';
 import { alpha, type Theme } from '@mui/material/styles';
 import { PlainGlyph, plainGlyph, plainText } from '../../../core/widgets/plain_elements';
 import { tr, useS, trCount } from '../../../core/l10n';
@@ -8,7 +9,7 @@ import { PreparationCountdown } from '../../../core/widgets/preparation_countdow
 import { PersonGlyph, TimerGlyph } from '../business_glyphs';
 import type { BusinessOrder } from '../../../core/models/business_models';
 import { businessOrderStatusLabel, StatusColors } from '../business_order_status';
-import { BusinessOrderStatusChip, ManualOrderBadge } from '../widgets/business_elements';
+import { BusinessOrderStatusChip, ManualOrderBadge, orderStatusChipStyles } from '../widgets/business_elements';
 import { ordersTexts as T } from './business_orders_texts';
 import { readableTextOn } from '../../../core/widgets/contrast';
 
@@ -29,6 +30,7 @@ export function businessOrderCardStyles(t: Theme) {
   const s = t.scheme;
   const text = (size: number) => ({ ...plainText(t), fontSize: size });
   return {
+    ...orderStatusChipStyles(t),
     '& .order-card': {
       backgroundColor: s.surface,
       color: t.palette.text.primary,
@@ -41,7 +43,20 @@ export function businessOrderCardStyles(t: Theme) {
       borderRadius: '12px',
       mb: '12px',
     },
-    '& .order-card-tap': { width: '100%', display: 'block', textAlign: 'left', p: '12px' },
+    // The part that opens the order, as the toolkit's button base draws a tappable box, pressed with a wash.
+    '& .order-card-tap': {
+      position: 'relative',
+      boxSizing: 'border-box',
+      WebkitTapHighlightColor: 'transparent',
+      outline: '0',
+      cursor: 'pointer',
+      userSelect: 'none',
+      width: '100%',
+      display: 'block',
+      textAlign: 'left',
+      p: '12px',
+      '&:active': { backgroundColor: alpha(t.palette.text.primary, 0.08) },
+    },
     '& .order-card-head': { display: 'flex', gap: '12px', alignItems: 'center' },
     '& .order-card-what': { flex: 1, minWidth: 0 },
     '& .order-card-code-line': { display: 'flex', alignItems: 'center', gap: '8px' },
@@ -68,7 +83,7 @@ export function BusinessOrderCard({ order, onTap, showActions }: { order: Busine
   const action = showActions && order.isActive ? cardActions[order.status] : undefined;
   return (
     <div data-testid="business-order-card" data-order-id={order.id} className="order-card">
-      <ButtonBase component="div" onClick={onTap} className="order-card-tap">
+      <div {...pressable(onTap)} className="order-card-tap">
         <div className="order-card-head">
           <BusinessOrderStatusChip status={order.status} />
           <div className="order-card-what">
@@ -110,7 +125,7 @@ export function BusinessOrderCard({ order, onTap, showActions }: { order: Busine
             />
           </div>
         )}
-      </ButtonBase>
+      </div>
       {action && (
         <div className="order-card-actions">
           <Button

@@ -4,7 +4,8 @@ import { alpha, type SxProps, type Theme } from '@mui/material/styles';
 import { tr, trCount, useS } from '../../../core/l10n';
 import { countTexts } from '../../../core/l10n/counts';
 import { formatMoney } from '../../../core/widgets/formatters';
-import { CodePointIcon } from '../../../core/widgets/icons';
+import { CodePointIcon, codePointGlyphs } from '../../../core/widgets/icons';
+import { PlainGlyph, plainGlyph } from '../../../core/widgets/plain_elements';
 import { wrapRow, wrapRowItem } from '../../../core/widgets/wrap_row';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { WindowedList } from '../../../core/widgets/windowed_list';
@@ -64,14 +65,22 @@ export function BusinessOrdersTabList({
   );
 }
 
-/** The status square of an order card. */
+/** The status square of an order card, as plain elements with the classes of `orderStatusChipStyles` (set on the cards' list). */
 export function BusinessOrderStatusChip({ status }: { status: string }) {
   const color = orderChipColor(status);
   return (
-    <Box data-testid="order-status-chip" data-color={color} sx={{ width: 40, height: 40, borderRadius: '8px', bgcolor: alpha(color, 0.1), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-      <CodePointIcon codePoint={0xf2f0} sx={{ fontSize: 20, color }} />
-    </Box>
+    <div data-testid="order-status-chip" data-color={color} className="order-status-chip" style={{ backgroundColor: alpha(color, 0.1) }}>
+      <PlainGlyph path={codePointGlyphs[0xf2f0].path} glyph="f2f0" className="order-status-glyph" style={{ color }} />
+    </div>
   );
+}
+
+/** The looks of `BusinessOrderStatusChip`: a 40 px rounded square, its receipt glyph at 20 px. */
+export function orderStatusChipStyles(t: Theme) {
+  return {
+    '& .order-status-chip': { width: 40, height: 40, borderRadius: '8px', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 },
+    '& .order-status-glyph': { ...plainGlyph(t), fontSize: 20 },
+  } as const;
 }
 
 /** The mark of an order the merchant requested. */

@@ -1,5 +1,5 @@
 /** The rider's history tab: trips, orders and services in one paged list, with a filter. */
-import { AppBar, Badge, Box, Button, CircularProgress, IconButton, Stack, Toolbar, Typography } from '@mui/material';
+import { AppBar, Badge, Box, CircularProgress, IconButton, Stack, Toolbar, Typography } from '@mui/material';
 import { memo, useState } from 'react';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useScreenState } from '../../../core/bloc/screen_state';
@@ -14,7 +14,7 @@ import { showModalBottomSheet } from '../../../core/widgets/feedback';
 import { formatAmount, formatDateTimePattern } from '../../../core/widgets/formatters';
 import { ErrorIcon, glyph } from '../../../core/widgets/icons';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
-import { PlainGlyph, plainGlyph, plainText } from '../../../core/widgets/plain_elements';
+import { PlainGlyph, plainGlyph, plainSmallTextButton, plainText } from '../../../core/widgets/plain_elements';
 import { WindowedList } from '../../../core/widgets/windowed_list';
 import { CarGlyph, ClockGlyph, StoreGlyph } from '../../../core/widgets/glyphs/active_ride_glyphs';
 import { CalendarGlyph, RefreshGlyph } from '../../../core/widgets/glyphs/trip_record_glyphs';
@@ -178,6 +178,7 @@ export function activityRowStyles(t: Theme) {
     '& .activity-meta-glyph': glyphOf(12),
     '& .activity-side': { display: 'flex', flexDirection: 'column', alignItems: 'flex-end', ml: 'auto' },
     '& .activity-amount': { ...plainText(t), fontWeight: 700 },
+    ...plainSmallTextButton(t, '2px', { button: 'activity-action', icon: 'activity-action-icon', glyph: 'activity-action-glyph' }),
   } as const;
 }
 
@@ -230,37 +231,39 @@ export const ActivityListItem = memo(function ActivityListItem({ entry: e, scree
       <div className="activity-side">
         <p className="activity-amount">{formatAmount(typeof e.amount === 'number' ? e.amount : 0, typeof e.currency === 'string' ? e.currency : undefined)}</p>
         {isTrip && e.isActive !== true && (
-          <Button
-            size="small"
-            startIcon={<RefreshGlyph sx={{ fontSize: 14 }} />}
+          <button
+            type="button"
+            className="activity-action"
             onClick={(ev) => {
               ev.stopPropagation();
               screen._rebook(e);
             }}
-            sx={ROW_BUTTON_SX}
           >
+            <span className="activity-action-icon">
+              <PlainGlyph path={RefreshGlyph.path} className="activity-action-glyph" />
+            </span>
             {tr({ es: 'Repetir', en: 'Rebook', it: 'Prenota di nuovo' }, s)}
-          </Button>
+          </button>
         )}
         {e.type === 'delivery' && (
-          <Button
-            size="small"
-            startIcon={<StoreGlyph sx={{ fontSize: 14 }} />}
+          <button
+            type="button"
+            className="activity-action"
             onClick={(ev) => {
               ev.stopPropagation();
               screen._openStore(e);
             }}
-            sx={ROW_BUTTON_SX}
           >
+            <span className="activity-action-icon">
+              <PlainGlyph path={StoreGlyph.path} className="activity-action-glyph" />
+            </span>
             {tr({ es: 'Ver tienda', en: 'View store', it: 'Vedi negozio' }, s)}
-          </Button>
+          </button>
         )}
       </div>
     </div>
   );
 });
-
-const ROW_BUTTON_SX = { textTransform: 'none', minWidth: 0, p: 0.25 } as const;
 
 const ACTIVITY_LIST_SX = (t: Theme) => ({ p: 2, ...activityRowStyles(t) });
 
