@@ -142,3 +142,34 @@ describe('the masks of reported texts', () => {
     expect(crashReportText('at https://api.example/x/tokenize-form?token=T1 for ana@x.com')).toBe(`at https://api.example/x/tokenize-form for ${M}`);
   });
 });
+
+describe('the places and people that follow their cue words in a reported text', () => {
+  it.each([
+    'Calle', 'C/', 'Av.', 'Ave.', 'Avda.', 'Avenida', 'Blvd.', 'Bulevar', 'Boulevard', 'Calz.', 'Calzada', 'Carretera', 'Carr.', 'Camino',
+    'Cerrada', 'Cda.', 'Privada', 'Priv.', 'Prolongación', 'Prol.', 'Callejón', 'Andador', 'Circuito', 'Paseo', 'Periférico', 'Glorieta',
+    'Col.', 'Colonia', 'Fracc.', 'Fraccionamiento', 'C.P.', 'Manzana', 'Mz.', 'Lote', 'Domicilio', 'Dirección', 'Street', 'Avenue', 'Road',
+    'Rd.', 'Apt.', 'Suite',
+  ])('masks the place after %j', (cue) => {
+    expect(maskText(`entrega en ${cue} Durango 120 hoy`)).toBe(`entrega en ${cue} ${M} hoy`);
+  });
+
+  it.each([
+    'cliente', 'clienta', 'customer', 'conductor', 'conductora', 'chofer', 'driver', 'pasajero', 'pasajera', 'passenger', 'destinatario',
+    'destinataria', 'recipient', 'repartidor', 'repartidora', 'courier', 'titular', 'nombre', 'name', 'Sr.', 'Sra.', 'Srta.', 'señor', 'señora',
+    'don', 'doña', 'Mr.', 'Mrs.', 'Ms.',
+  ])('masks the person after %j', (cue) => {
+    expect(maskText(`avisar a ${cue} Juan Pérez hoy`)).toBe(`avisar a ${cue} ${M} hoy`);
+  });
+
+  it.each(['de', 'del', 'la', 'las', 'los', 'el', 'y', 'e', 'van', 'von', 'da', 'di'])('masks a name or a street with %j inside it whole', (particle) => {
+    expect(maskText(`cliente Ana ${particle} Ruiz, Calle Luis ${particle} Soto 5`)).toBe(`cliente ${M}, Calle ${M}`);
+  });
+
+  it.each([
+    ['Durango No. 12 y num 3', `Durango No. ${M} y num ${M}`],
+    ['Ext. 120, Int. 4B', `Ext. ${M}, Int. ${M}`],
+    ['int 4 y ext 9', `int ${M} y ext ${M}`],
+  ])('masks the number of a house after its word: %j', (text, expected) => {
+    expect(maskText(text)).toBe(expected);
+  });
+});
