@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { maskText, SECRET_MASK as M } from './text_masks';
+import { cutForMasking, maskText, SECRET_MASK as M } from './text_masks';
 
 describe('the places and people that follow their cue words in a reported text', () => {
   it.each([
@@ -56,5 +56,28 @@ describe('the edges of the text rules', () => {
     ['q=caf%E9 y ana%40x.com', `q=caf%E9 y ${M}`],
   ])('%j reads %j', (text, expected) => {
     expect(maskText(text)).toBe(expected);
+  });
+});
+
+describe('the cut of a text before it is masked', () => {
+  /** A word of `length` characters between two others, cut `into` characters into it. */
+  const cutWord = (length: number, into: number) => cutForMasking(`x ${'a'.repeat(length)} y`, 2 + into);
+
+  it('leaves out a word of up to 128 characters that the cut falls inside, and keeps a longer one cut', () => {
+    expect(cutWord(200, 128)).toBe('x ');
+    expect(cutWord(200, 1)).toBe('x ');
+    expect(cutWord(200, 129)).toBe(`x ${'a'.repeat(129)}`);
+  });
+
+  it.each([
+    ['a text no longer than the cut', 'abc', 3, 'abc'],
+    ['a cut at the end of a word', 'abc def', 3, 'abc'],
+    ['a cut after a space', 'abc def', 4, 'abc '],
+    ['a cut inside an e-mail', 'de ana@x.com y', 8, 'de '],
+    ['a cut inside a phone with its signs', 'tel +52-55-1234 y', 9, 'tel '],
+    ['a cut inside the query of an address', 'x https://a.b/c?d=e~f y', 20, 'x https://a.b/c?'],
+    ['a text that is one cut word', 'ana@x.com', 4, ''],
+  ])('%s', (_what, text, n, expected) => {
+    expect(cutForMasking(text, n)).toBe(expected);
   });
 });

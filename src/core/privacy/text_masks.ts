@@ -475,6 +475,6 @@ const MAX_DROPPED_RUN = 128;
 export function cutForMasking(text: string, n: number): string {
   if (text.length <= n) return text;
   let end = n;
-  if (isRunChar(text[n])) while (end > 0 && n - end <= MAX_DROPPED_RUN && isRunChar(text[end - 1])) end--;
+  if (isRunChar(text[n])) while (end > 0 && n - end < MAX_DROPPED_RUN && isRunChar(text[end - 1])) end--;
   return text.slice(0, end > 0 && isRunChar(text[end - 1]) ? n : end);
 }
