@@ -177,6 +177,14 @@ describe('what an error report carries of bodies that are missing, partly missin
     expect((await reportOf(null, answer)).responseBody).toBe(reported);
   });
 
+  it('reads a value met twice in a body each time, and carries none for a body that cannot be written as JSON', async () => {
+    const stop = { id: 's1', comment: 'Llamar al llegar' };
+    const report = await reportOf({ pickup: stop, dropoff: stop, stops: [stop, stop] }, null);
+    const masked = { id: 's1', comment: M };
+    expect(JSON.parse(report.requestBody!)).toEqual({ pickup: masked, dropoff: masked, stops: [masked, masked] });
+    expect((await reportOf({ tripId: 't1', amount: BigInt(5) }, null)).requestBody).toBeNull();
+  });
+
   it('reads objects and lists to a depth of 32 and masks what lies deeper whole', async () => {
     /** `levels` objects inside each other, each with its id and, at the innermost, a list of ids `lists` lists deep (none for 0). */
     const nested = (levels: number, lists: number): unknown => {
