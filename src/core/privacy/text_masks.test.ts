@@ -52,6 +52,15 @@ describe('the edges of the text rules', () => {
     // names with digits, "_" or letters of any script; a scheme kept before its token
     ['token0=abc&token9=abc&Token_Z=abc&ñtoken=abc', `token0=${M}&token9=${M}&Token_Z=${M}&ñtoken=${M}`],
     ['Authorization: Basic dXNlcjpwYXNz ok', `Authorization: Basic ${M} ok`],
+    // phones after an id, a time or a word; none where a word or id goes on (a "(" inside an id ends nothing)
+    ['ids ref-5512345678, v.5512345678, x+5512345678, A1(55)12345678 y x1(', 'ids ref-5512345678, v.5512345678, x+5512345678, A1(55)12345678 y x1('],
+    ['a las 5512345678:30 y 5512345678: ok', `a las 5512345678:30 y ${M}: ok`],
+    ['tel 5512345678 9x y 55 1234 5678x; (55) 1234 5678) fin', `tel ${M} 9x y 55 1234 5678x; ${M}) fin`],
+    ['v2 5512345678 y x 12345 5512345678', `v2 ${M} y x ${M}`],
+    // the most words of a place or a name, and a place in lower case
+    ['Calle Uno Dos Tres Cuatro Cinco Seis Siete Ocho Nueve', `Calle ${M} Nueve`],
+    ['cliente Ana Bea Cora Dana Eva Fia Gala Hilda Ines', `cliente ${M} Ines`],
+    ['calle uno dos 3 cuatro; calle uno dos tres 4; calle uno, 3; cliente 3D', `calle ${M} cuatro; calle uno dos tres 4; calle uno, 3; cliente 3D`],
     // a byte that reads as no text is kept as it was written
     ['q=caf%E9 y ana%40x.com', `q=caf%E9 y ${M}`],
   ])('%j reads %j', (text, expected) => {

@@ -283,7 +283,8 @@ function maskNumbers(text: string): string {
       if (s >= runEnd) break;
       const before = text[s - 1];
       if (before === undefined || !(isWordChar(before) || before === '+' || before === '.' || before === '-')) break;
-      // Skip to the next gap of the run.
+      // Skip to the next gap of the run (past a "(" that is itself the start: "A1(55)").
+      s++;
       while (s < runEnd && text[s] !== ' ' && text[s] !== '(') s++;
     }
     if (s >= runEnd) continue;
