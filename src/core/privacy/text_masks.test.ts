@@ -37,6 +37,8 @@ describe('the edges of the text rules', () => {
     // identity numbers: only whole ones
     ['folio GODE561231HDFRRN0 y VECJ880326XX', 'folio GODE561231HDFRRN0 y VECJ880326XX'],
     ['RFC genérico XEXX010101000', `RFC genérico ${M}`],
+    ['folio GODE561231HDFRRN09, 12345678Z, X1234567L y ES9121000418450200051332 ok', `folio ${M}, ${M}, ${M} y ${M} ok`],
+    ['folio AGODE561231HDFRRN09, 123456789Z, XX1234567L', 'folio AGODE561231HDFRRN09, 123456789Z, XX1234567L'],
     ['ref 1234567Z, A1234567L y ES91210004', 'ref 1234567Z, A1234567L y ES91210004'],
     // phones: "+" and eight digits, groups; none inside an id or a decimal
     ['llamar a +5255123 o +52551234', `llamar a +5255123 o ${M}`],
