@@ -63,6 +63,9 @@ describe('the edges of the text rules', () => {
     ['Calle Uno Dos Tres Cuatro Cinco Seis Siete Ocho Nueve', `Calle ${M} Nueve`],
     ['cliente Ana Bea Cora Dana Eva Fia Gala Hilda Ines', `cliente ${M} Ines`],
     ['calle uno dos 3 cuatro; calle uno dos tres 4; calle uno, 3; cliente 3D', `calle ${M} cuatro; calle uno dos tres 4; calle uno, 3; cliente 3D`],
+    // a list under a sensitive name: whole, its quoted texts too; after a space only with a digit
+    ['coords [-99.13, 19.43] ok, coords [norte, sur]', `coords [${M}] ok, coords [norte, sur]`],
+    ['phones=["55 1234 5678", "tel ]"] fin', `phones=[${M}] fin`],
     // a byte that reads as no text is kept as it was written
     ['q=caf%E9 y ana%40x.com', `q=caf%E9 y ${M}`],
   ])('%j reads %j', (text, expected) => {
