@@ -177,6 +177,14 @@ describe('what an error report carries of bodies that are missing, partly missin
     expect((await reportOf(null, answer)).responseBody).toBe(reported);
   });
 
+  it('reads a value met twice in a body each time, and carries none for a body that cannot be written as JSON', async () => {
+    const stop = { id: 's1', comment: 'Llamar al llegar' };
+    const report = await reportOf({ pickup: stop, dropoff: stop, stops: [stop, stop] }, null);
+    const masked = { id: 's1', comment: M };
+    expect(JSON.parse(report.requestBody!)).toEqual({ pickup: masked, dropoff: masked, stops: [masked, masked] });
+    expect((await reportOf({ tripId: 't1', amount: BigInt(5) }, null)).requestBody).toBeNull();
+  });
+
   it('reads objects and lists to a depth of 32 and masks what lies deeper whole', async () => {
     /** `levels` objects inside each other, each with its id and, at the innermost, a list of ids `lists` lists deep (none for 0). */
     const nested = (levels: number, lists: number): unknown => {
@@ -204,12 +212,17 @@ describe('the free texts of an error report', () => {
   it.each<[string, string, string]>([
     ['a street, its number and a person', 'El cliente Juan Pérez López no está en Calle Durango 120, Col. Roma Norte, C.P. 06700', `El cliente ${M} no está en Calle ${M}, Col. ${M}, C.P. ${M}`],
     ['an avenue', 'Entrega en Av. Insurgentes Sur No. 1602 o Avenida 5 de Mayo 22', `Entrega en Av. ${M} o Avenida ${M}`],
-    ['a place in lower case', 'dirección: calle durango 120 esquina', `dirección: ${M} ${M} esquina`],
+    ['a place in lower case', 'dirección: calle durango 120 esquina', `dirección: ${M} esquina`],
     ['a point to four decimals', 'recoger en 19.4326,-99.1332 ya', `recoger en ${M},${M} ya`],
     ['a point to two decimals', 'punto (19.43, -99.13)', `punto (${M}, ${M})`],
     ['a phone after the word for phone', 'teléfono 12345678 no válido; Tel. 87654321', `teléfono ${M} no válido; Tel. ${M}`],
     ['a bare JWT', 'sesión eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2ln-_x caducada', `sesión ${M} caducada`],
-    ['the Spanish keys of a query', 'GET /buscar?direccion=Calle%20Durango&latitud=19.43&longitud=-99.13&codigo_verificacion=4821&estado=OK', `GET /buscar?direccion=${M} ${M}&latitud=${M}&longitud=${M}&codigo_verificacion=${M}&estado=OK`],
+    ['the Spanish keys of a query', 'GET /buscar?direccion=Calle%20Durango&latitud=19.43&longitud=-99.13&codigo_verificacion=4821&estado=OK', `GET /buscar?direccion=${M}&latitud=${M}&longitud=${M}&codigo_verificacion=${M}&estado=OK`],
+    ['people after their cue and a colon', 'Cliente: Juan Pérez; Destinatario: Luis Gómez, Recipient: John Smith', `Cliente: ${M}; Destinatario: ${M}, Recipient: ${M}`],
+    ['names under the keys of people, past their first word', 'customerName: Ana Ruiz, driverName=Pedro Páramo, passengerName: Juana Inés, rideForName=Abuela Rosa, recipientName: Luis Gómez', `customerName: ${M}, driverName=${M}, passengerName: ${M}, rideForName=${M}, recipientName: ${M}`],
+    ['a person under a cue in JSON text', '{"cliente":"Ana Ruiz","status":"OK"}', `{"cliente":"${M}","status":"OK"}`],
+    ['a phone in groups after its name and a colon', 'celular: 1234 5678. phone=55 1234 5678&x=1', `celular: ${M}. phone=${M}&x=1`],
+    ['a list of numbers under a coordinate key, longitude first', 'coordinates: [-99.1332, 19.4326] y "coords":[[-99.13,19.43]]', `coordinates: [${M}] y "coords":[${M}]`],
     ['an e-mail encoded three times', 'q=ana%252540x.com&x=1', `q=${M}&x=1`],
     ['"+" phones under ten digits', 'llamar a +1 555 1234 o +34612345', `llamar a ${M} o ${M}`],
     ['a "+" phone of ten digits', 'llamar a +5255123456', `llamar a ${M}`],

@@ -7,15 +7,18 @@
  *
  * Masked are: the values of credential and personal names (`isSensitiveName`)
  * written as "name=value", "name: value", "\"name\": value" or, for a value
- * with a digit, "name value" ("cvv 123", "DNI 30123456"); the token after
+ * with a digit, "name value" ("cvv 123", "DNI 30123456"), a number in groups
+ * and a list under such a name whole ("tel: 1234 5678", "coordinates:
+ * [-99.13, 19.43]"); the places and people after their cue words ("Calle
+ * Durango 120", "Cliente: Juan Pérez", "customerName: Ana Ruiz"); the token after
  * "Bearer"; e-mail addresses in any script; decimal numbers with five
  * decimals or more (coordinates: "19.432608,-99.133209"); Mexican RFC and
  * CURP numbers, Spanish DNI and NIE numbers and compact IBANs; and phone,
  * card and account numbers (ten digits or more, eight or more after a "+"
  * or in groups: "5512 3456"). The text is read back from its
- * percent-encoding first, twice ("ana%2540x.com").
+ * percent-encoding first, as often as it was encoded ("ana%2540x.com").
  */
-import { bareName, isSensitiveName } from './sensitive_names';
+import { bareName, isSensitiveName, wordsOf } from './sensitive_names';
 
 /** Replaces a secret or personal value in what is reported. */
 export const SECRET_MASK = '***';
@@ -86,6 +89,23 @@ function trimmedEnd(text: string, start: number, end: number): number {
   return e;
 }
 
+/** The end of a list starting at the bracket at `i`: the index of its closing bracket (quoted texts inside it skipped), else the text's end. */
+function listEnd(text: string, i: number): number {
+  let depth = 0;
+  let j = i;
+  while (j < text.length) {
+    const c = text[j];
+    if (c === '"' || c === "'") {
+      j = quotedEnd(text, j);
+      continue;
+    }
+    if (c === '[') depth++;
+    else if (c === ']' && --depth === 0) return j;
+    j++;
+  }
+  return text.length;
+}
+
 /** The end of a value read as a number with its spaces and signs ("+52 55 1234 5678"): after its last digit. */
 function numberRunEnd(text: string, i: number): number {
   let j = i;
@@ -149,6 +169,11 @@ function maskNamedValues(text: string): string {
     if (bearer) {
       valueEnd = j;
       while (valueEnd < n && isTokenChar(text[valueEnd])) valueEnd++;
+    } else if (text[j] === '[') {
+      // A list under a sensitive name ("coordinates: [-99.13, 19.43]", "phones=[…]"): all it holds; after a space only one with a digit.
+      valueStart = j + 1;
+      valueEnd = listEnd(text, j);
+      if (!isSensitive(name) || (join.spaced && !/\d/.test(text.slice(valueStart, valueEnd)))) continue;
     } else if (join.spaced) {
       // "cvv 123", "tel +52 55 1234 5678", "DNI 12345678Z": only a value with a digit, never a plain word ("the token expired"); never "code 404".
       const word = plainEnd(text, j);
@@ -168,6 +193,11 @@ function maskNamedValues(text: string): string {
         valueStart = j;
         valueEnd = scheme ? j : plainEnd(text, j);
         if (scheme) while (valueEnd < n && isTokenChar(text[valueEnd])) valueEnd++;
+        else if (isNumberChar(text[j])) {
+          // A number in groups ("phone=1234 5678", "tel: 55 1234 5678") is one value.
+          const number = numberRunEnd(text, j);
+          if (number > valueEnd && !isWordChar(text[number])) valueEnd = number;
+        }
       }
     }
     if (valueEnd <= valueStart) continue;
@@ -253,7 +283,8 @@ function maskNumbers(text: string): string {
       if (s >= runEnd) break;
       const before = text[s - 1];
       if (before === undefined || !(isWordChar(before) || before === '+' || before === '.' || before === '-')) break;
-      // Skip to the next gap of the run.
+      // Skip to the next gap of the run (past a "(" that is itself the start: "A1(55)").
+      s++;
       while (s < runEnd && text[s] !== ' ' && text[s] !== '(') s++;
     }
     if (s >= runEnd) continue;
@@ -333,12 +364,15 @@ interface Word {
   stopAfter: boolean;
   /** A dot follows the word ("No.", "Av."). */
   dotted: boolean;
+  /** Only a ":" or "=" (with spaces or quotes around it) stands between this word and the next ("Cliente: Ana", "customerName=Ana", "\"driver\": \"Pedro"). */
+  joined: boolean;
 }
 
 /** The words of a text for the cues: runs of characters between spaces and the stops that end a phrase (nothing after a stop belongs to the place or name before it). */
 const CUE_WORD = /[^ \t,;:()[\]{}"'<>|&=?\n\r]+/g;
 const HAS_DIGIT = /\d/;
 const NOT_A_SPACE = /[^ \t]/;
+const JOINING_GAP = /^["']?[ \t]*[:=][ \t]*["']?$/;
 
 /** The words of a text, read once (a word longer than 40 characters is no cue nor a part of a name, and is kept whole). */
 function wordsOfText(text: string): Word[] {
@@ -348,15 +382,33 @@ function wordsOfText(text: string): Word[] {
     const start = m.index;
     const raw = m[0];
     // A stop between the previous word and this one ends a phrase there.
-    if (words.length > 0 && NOT_A_SPACE.test(text.slice(previousEnd, start))) words[words.length - 1].stopAfter = true;
+    const gap = text.slice(previousEnd, start);
+    if (words.length > 0 && NOT_A_SPACE.test(gap)) {
+      words[words.length - 1].stopAfter = true;
+      words[words.length - 1].joined = JOINING_GAP.test(gap);
+    }
     previousEnd = start + raw.length;
     let end = previousEnd;
     while (end > start && text[end - 1] === '.') end--;
     const digit = HAS_DIGIT.test(raw);
     const bare = end - start > 40 ? '' : text.slice(start, end).normalize('NFD').replace(/[\p{M}.]/gu, '').toLowerCase();
-    words.push({ start, end, bare, capital: isUpper(text[start]), digit, stopAfter: digit && end < previousEnd, dotted: end < previousEnd });
+    words.push({ start, end, bare, capital: isUpper(text[start]), digit, stopAfter: digit && end < previousEnd, dotted: end < previousEnd, joined: false });
   }
   return words;
+}
+
+const isCue = (bare: string) => PLACE_CUES.has(bare) || NUMBER_CUES.has(bare) || PERSON_CUES.has(bare);
+
+/**
+ * The cue a word is: the word itself, or, for a sensitive name joined to its
+ * value, its last word ("customerName: Ana Ruiz", "rideForName=Rosa" read as
+ * "name"; "serviceTypeName: Moto" names no person and is no cue).
+ */
+function cueOf(text: string, word: Word): string {
+  if (!word.joined || isCue(word.bare)) return word.bare;
+  const name = text.slice(word.start, word.end);
+  const parts = wordsOf(name);
+  return parts.length > 0 && isSensitiveName(name) ? parts[parts.length - 1] : word.bare;
 }
 
 /**
@@ -364,7 +416,8 @@ function wordsOfText(text: string): Word[] {
  * words up to the last capitalised word or number of the run of such words
  * and small words ("Av. de los Insurgentes 300"; for a place written in
  * lower case, up to a number among the next three words); after a person
- * cue the run of capitalised words. The run
+ * cue the run of capitalised words. A cue may be joined to what follows by
+ * ":" or "=" ("Cliente: Ana Ruiz", "direccion=Calle Durango"). The run
  * ends at a comma, a bracket, a quote and the like, or after
  * `MAX_CUED_WORDS` words. Each word is read once.
  */
@@ -375,9 +428,10 @@ function maskPlacesAndPeople(text: string): string {
   let w = 0;
   while (w < words.length) {
     const cue = words[w];
-    const place = PLACE_CUES.has(cue.bare);
-    const numberCue = NUMBER_CUES.has(cue.bare) && (cue.dotted || cue.bare.length > 2);
-    if ((!place && !numberCue && !PERSON_CUES.has(cue.bare)) || cue.stopAfter || w + 1 >= words.length) {
+    const bare = cueOf(text, cue);
+    const place = PLACE_CUES.has(bare);
+    const numberCue = NUMBER_CUES.has(bare) && (cue.dotted || bare.length > 2);
+    if ((!place && !numberCue && !PERSON_CUES.has(bare)) || (cue.stopAfter && !cue.joined) || w + 1 >= words.length) {
       w++;
       continue;
     }
@@ -422,6 +476,6 @@ const MAX_DROPPED_RUN = 128;
 export function cutForMasking(text: string, n: number): string {
   if (text.length <= n) return text;
   let end = n;
-  if (isRunChar(text[n])) while (end > 0 && n - end <= MAX_DROPPED_RUN && isRunChar(text[end - 1])) end--;
+  if (isRunChar(text[n])) while (end > 0 && n - end < MAX_DROPPED_RUN && isRunChar(text[end - 1])) end--;
   return text.slice(0, end > 0 && isRunChar(text[end - 1]) ? n : end);
 }
