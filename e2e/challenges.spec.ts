@@ -22,7 +22,12 @@ for (const lang of ['es', 'en'] as const) {
       const history = page.getByTestId('challenge-history-list');
       await expect(history).toHaveAttribute('data-count', '20');
       await expect(page.getByTestId('history-entry').first()).toBeVisible();
-      await page.getByRole('button', { name: t.more }).click();
+      // A jump to the button below the list draws the page's last rows, whose measured heights move the button further
+      // down: it is tapped once they are in view, as a finger that scrolled there would.
+      const more = page.getByRole('button', { name: t.more });
+      await more.scrollIntoViewIfNeeded();
+      await expect(page.getByTestId('history-entry').filter({ hasText: 'Reto semanal 26' })).toBeInViewport();
+      await more.click();
       await expect(history).toHaveAttribute('data-count', '40');
       await page.getByRole('tab', { name: t.available }).click();
 
