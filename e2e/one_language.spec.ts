@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import type { APIRequestContext, Browser, Page, Request } from '@playwright/test';
 import { BACKEND, expect, resetBackend, test, watchConsoleErrors } from './fixtures';
 import { openDestinationSearchFromHome, storeCard, openFromDriverDrawer, signInAsRider, signInToDriverHome, type TrackingTapTexts, productCard } from './journeys';
 
@@ -108,14 +108,21 @@ const TEXT_SETTLE_MS = 5_000;
 
 /**
  * Keeps each screen's texts once its late answers (banners, lists) have come: the texts are read until no request
- * is in flight and two reads in a row agree; every text seen on the way is kept, so a screen that never holds still
+ * of the page is in flight and two reads in a row agree; every text seen on the way is kept, so a screen that never holds still
  * (a countdown) is read until the bound with nothing lost.
  */
 function keeper(page: Page, screens: Screens) {
-  const inFlight = new Set<object>();
+  const inFlight = new Set<Request>();
   const streams = new Set(['eventsource', 'websocket']);
+  // A web worker's own script (the map's) is asked by the page but answered to the worker: the page hears no end of
+  // it, and it brings no text.
+  const workerScripts = new Set<string>();
+  page.on('worker', (w) => {
+    workerScripts.add(w.url());
+    for (const r of inFlight) if (r.url() === w.url()) inFlight.delete(r);
+  });
   page.on('request', (r) => {
-    if (!streams.has(r.resourceType())) inFlight.add(r);
+    if (!streams.has(r.resourceType()) && !workerScripts.has(r.url())) inFlight.add(r);
   });
   page.on('requestfinished', (r) => inFlight.delete(r));
   page.on('requestfailed', (r) => inFlight.delete(r));
