@@ -581,6 +581,17 @@ function hasHeading(): boolean {
   return headings.length > 0 || namedDialogs.length > 0;
 }
 
+/** Turns the page's CSS transitions off (`true`) or back on (`false`). */
+function holdTransitions(hold: boolean): void {
+  const id = 'layout-walk-no-transitions';
+  document.getElementById(id)?.remove();
+  if (!hold) return;
+  const style = document.createElement('style');
+  style.id = id;
+  style.textContent = '*, *::before, *::after { transition: none !important; }';
+  document.head.append(style);
+}
+
 async function settle(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
@@ -625,6 +636,10 @@ export async function expectLayoutFits(page: Page, screen: string, coverage: Lay
   /** Each problem once, with the passes it was found in. */
   const found = new Map<string, string[]>();
   const passes = passesOf(coverage);
+  // Each pass changes the window's width or the text's size, which the controls' transitions of size and colour
+  // would follow over a few hundred ms: the walk measures where they end, so they end at once while it runs (what
+  // the screen's own animations do is still waited for).
+  await page.evaluate(holdTransitions, true);
   for (const pass of passes) {
     await page.setViewportSize({ width: pass.width, height: original.height });
     await settle(page);
@@ -650,6 +665,7 @@ export async function expectLayoutFits(page: Page, screen: string, coverage: Lay
   const report = [...found].map(([problem, where]) => `${screen} (${address.pathname}${address.search}) at ${where.join(', ')}: ${problem}`);
   await page.setViewportSize(original);
   await settle(page);
+  await page.evaluate(holdTransitions, false);
   for (const problem of await page.evaluate(findKeyboardProblems, controlSelector)) report.push(`${screen} (${address.pathname}${address.search}), by keyboard: ${problem}`);
   if (!(await page.evaluate(hasHeading))) report.push(`${screen} (${address.pathname}${address.search}): no heading names what the screen is`);
   await settle(page);
