@@ -17,6 +17,7 @@ import {
   AuthCheckRequested,
   AuthError,
   AuthGuest,
+  AuthLoading,
   AuthUnauthenticated,
   LogoutRequested,
   type AuthState,
@@ -406,6 +407,18 @@ describe('the first screen of a launch on "/"', () => {
     await root.dispose();
   });
 
+  it('the dialog its login opens goes when the session sends it back to the splash: nothing of the login stays over the splash', async () => {
+    const { root } = await loginDrawnByTheHost(() => {});
+    act(() => emit(root.authBloc, new AuthError('authErrorGoogleNull')));
+    expect(await screen.findByRole('dialog', {}, { timeout: 5000 })).toBeTruthy();
+    // A sign-in runs behind the splash.
+    act(() => emit(root.authBloc, new AuthLoading('authVerifyingSession')));
+    expect(await screen.findByTestId('splash', {}, { timeout: 5000 })).toBeTruthy();
+    await act(async () => {});
+    expect(dialogController.snapshot().filter((d) => d.open)).toEqual([]);
+    await root.dispose();
+  });
+
   it('a dialog opened for the page in front while the router stands behind the drawn login (no opener named) goes with the login', async () => {
     const { root, view } = await loginDrawnByTheHost((r) => r.firstScreenDrawn());
     const router = await act(() => root.routerReady);
@@ -439,6 +452,25 @@ describe('the first screen of a launch on "/"', () => {
       host.update();
     }
     expect([host.location, window.location.pathname, handed]).toEqual(['/', '/', [null]]);
+  });
+
+  it('tells its subscribers of each location it shows, and no more one that has unsubscribed', () => {
+    window.history.replaceState(null, '', '/');
+    let redirect: string | null = '/login';
+    const host = new FirstScreenHost(
+      () => redirect,
+      () => null,
+      () => {},
+    );
+    const heard: string[] = [];
+    const stays = host.subscribe(() => void heard.push(`stays at ${host.location}`));
+    const leaves = host.subscribe(() => void heard.push(`leaves at ${host.location}`));
+    host.update();
+    leaves();
+    redirect = '/';
+    host.update();
+    expect(heard).toEqual(['stays at /login', 'leaves at /login', 'stays at /']);
+    stays();
   });
 
   it.each(['/#state=abc&code=1', '/?ref=mail', '/rider/wallet'])('a launch on %s is left to the router from the start', async (address) => {

@@ -35,10 +35,9 @@ export function isPageShown(page: string): boolean {
   return shown.has(page);
 }
 
-/** Calls `listener` with each page that goes for good; answers its removal. */
-export function onPageGone(listener: (page: string) => void): () => void {
+/** Calls `listener` with each page that goes for good, for as long as the app runs. */
+export function onPageGone(listener: (page: string) => void): void {
   goneListeners.add(listener);
-  return () => goneListeners.delete(listener);
 }
 
 /** Calls `listener` with each page whose view is mounted again after it was not; answers its removal. */
@@ -66,15 +65,13 @@ function goneUnlessShown(page: string): void {
 /**
  * Marks `page` kept: its view went while its state is kept for its return
  * (a screen state a retainer holds while a pushed page covers it). Answers
- * the end of the keeping: `gone` true when the state is let go without the
- * page coming back, and the page then goes for good unless it is shown.
+ * the end of the keeping, to be called once: `gone` true when the state is
+ * let go without the page coming back, and the page then goes for good
+ * unless it is shown.
  */
 export function keepPage(page: string): (gone: boolean) => void {
   kept.set(page, (kept.get(page) ?? 0) + 1);
-  let ended = false;
   return (gone) => {
-    if (ended) return;
-    ended = true;
     const left = (kept.get(page) ?? 1) - 1;
     if (left > 0) kept.set(page, left);
     else kept.delete(page);

@@ -3,8 +3,10 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { createMemoryRouter } from 'react-router';
 import { PageOwner, PageStack, PageStackView, routeEntryKey } from '../router/page_stack';
 import { ScreenState, useScreenState } from '../bloc/screen_state';
+import { keepPage } from '../router/page_presence';
 import { dialogController, DialogHost, showDialog } from './dialog_host';
 import { feedbackController, showModalBottomSheet } from './feedback';
+import { ownOverlay } from './screen_overlays';
 
 /** A route's screen whose load answers only when the test lets it, and then opens a dialog. */
 class SlowScreen extends ScreenState {
@@ -174,5 +176,29 @@ describe('the page an overlay belongs to', () => {
     await act(async () => {});
     expect(openOverlays()).toEqual([]);
     expect(await asked).toBeNull();
+  });
+});
+
+describe('a tie released', () => {
+  it('hears nothing more of its page: neither the close when the page goes nor the reveal when its kept page is back', async () => {
+    const heard: string[] = [];
+    const tie = (name: string, page: string) => ownOverlay(() => void heard.push(`${name} closed`), page, () => void heard.push(`${name} revealed`));
+    const shown = render(<PageOwner owner="a-shown-page">shown</PageOwner>);
+    // A page away below a pushed page, its state kept for its return.
+    const endKeeping = keepPage('a-kept-page');
+    const [released, kept] = [tie('released', 'a-shown-page'), tie('kept', 'a-kept-page')];
+    const [releasedWaiting, open] = [tie('released waiting', 'a-kept-page'), tie('open', 'a-shown-page')];
+    expect([released.waiting, kept.waiting, releasedWaiting.waiting, open.waiting]).toEqual([false, true, true, false]);
+    released.release();
+    releasedWaiting.release();
+    const back = render(<PageOwner owner="a-kept-page">back</PageOwner>);
+    endKeeping(false);
+    expect(heard).toEqual(['kept revealed']);
+    shown.unmount();
+    back.unmount();
+    await act(async () => {});
+    expect(heard).toEqual(['kept revealed', 'open closed', 'kept closed']);
+    kept.release();
+    open.release();
   });
 });

@@ -16,7 +16,6 @@ import { isPageKept, isPageShown, onPageGone, onPageShown, pageInFront } from '.
  * dismissed if the page goes for good instead.
  */
 const owned = new Map<string, Set<() => void>>();
-let listening = false;
 
 function pageGone(page: string): void {
   const set = owned.get(page);
@@ -25,11 +24,13 @@ function pageGone(page: string): void {
   for (const close of [...set]) close();
 }
 
+onPageGone(pageGone);
+
 /** An overlay's tie to its page. */
 export interface OverlayTie {
-  /** Unties the overlay: call it when the overlay closes another way. */
+  /** Unties the overlay: call it when the overlay closes another way; neither `close` nor `reveal` runs after it. */
   release(): void;
-  /** True while the overlay waits for its kept page to come back; `reveal` is called then. */
+  /** True when the overlay opened for a kept page: it waits unseen until `reveal` runs, as the page is shown again. */
   readonly waiting: boolean;
 }
 
@@ -37,45 +38,34 @@ export interface OverlayTie {
  * Ties an overlay to `opener`, else to the page in front (none without a
  * navigation): `close` runs when that page goes, at once when it is gone
  * already. Opened for a kept page, the overlay waits (`waiting`) and
- * `reveal` runs when the page is shown again.
+ * `reveal` runs when the page is shown again. A page's set of overlays
+ * stays, emptied or not, until the page goes.
  */
-export function ownOverlay(close: () => void, opener?: string | null, reveal?: () => void): OverlayTie {
+export function ownOverlay(close: () => void, opener: string | null | undefined, reveal: () => void): OverlayTie {
   const page = opener ?? pageInFront();
   if (page === null) return { release: () => {}, waiting: false };
-  if (!listening) {
-    listening = true;
-    onPageGone(pageGone);
-  }
   let set = owned.get(page);
   if (!set) owned.set(page, (set = new Set()));
   const entry = set;
   entry.add(close);
-  let stopWaiting = () => {};
-  let waiting = false;
   if (opener && !isPageShown(opener)) {
     if (isPageKept(opener)) {
       // The page comes back: the overlay shows then.
-      waiting = true;
       const stop = onPageShown((p) => {
         if (p !== opener) return;
         stop();
-        waiting = false;
-        reveal?.();
+        reveal();
       });
-      stopWaiting = stop;
-    } else {
-      // Opened for a page already gone (a late continuation of its screen): it closes at once, as dismissed.
-      queueMicrotask(() => !isPageShown(opener) && !isPageKept(opener) && pageGone(opener));
+      return {
+        release: () => {
+          stop();
+          entry.delete(close);
+        },
+        waiting: true,
+      };
     }
+    // Opened for a page already gone (a late continuation of its screen): it closes at once, as dismissed.
+    queueMicrotask(() => !isPageShown(opener) && !isPageKept(opener) && pageGone(opener));
   }
-  return {
-    release: () => {
-      stopWaiting();
-      entry.delete(close);
-      if (entry.size === 0 && owned.get(page) === entry) owned.delete(page);
-    },
-    get waiting() {
-      return waiting;
-    },
-  };
+  return { release: () => void entry.delete(close), waiting: false };
 }
