@@ -179,24 +179,49 @@ describe('the road check in tests and development builds', () => {
     vi.resetModules();
   });
 
-  /** The modules as a build loads them (a development one or not), and a plain client of the app on the platform's fetch: no fake back end, no interceptor. */
+  /** What reached the platform: requests by `fetch`, XMLHttpRequest and `sendBeacon`. */
+  type Sent = string[];
+
+  /** A page's XMLHttpRequest that only notes what it would send. */
+  function platformXhr(sent: Sent) {
+    return class {
+      private request = '';
+      open(method: string, url: string) {
+        this.request = `${method} ${url}`;
+      }
+      send() {
+        sent.push(`xhr ${this.request}`);
+      }
+    };
+  }
+
+  /**
+   * The modules as a build loads them (a development one or not) on a platform whose `fetch`, XMLHttpRequest and
+   * `sendBeacon` only note what reaches them, and a plain client of the app on that `fetch`: no fake back end, no
+   * interceptor.
+   */
   async function build(dev: boolean) {
     vi.resetModules();
     vi.stubEnv('DEV', dev);
-    const sent: string[] = [];
-    vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-      sent.push(`${init.method} ${url}`);
+    const sent: Sent = [];
+    const platformFetch = async (url: string | URL | Request, init?: RequestInit) => {
+      sent.push(`${init?.method ?? (url instanceof Request ? url.method : 'GET')} ${url instanceof Request ? url.url : String(url)}`);
       return new Response(JSON.stringify({ success: true }), { status: 200, headers: { 'content-type': 'application/json' } });
-    });
+    };
+    vi.stubGlobal('fetch', platformFetch);
+    vi.stubGlobal('XMLHttpRequest', platformXhr(sent));
+    vi.stubGlobal('navigator', { sendBeacon: (url: string) => sent.push(`beacon ${url}`) > 0 });
     const { HttpClient } = await import('./http_client');
     await import('./money_actions');
     const { runMoney } = await import('./money_runner');
     const client = new HttpClient();
-    const viaRunner = () => runMoney({ action: 'riderTopUp', user: () => 'rider-1', send: () => client.post(TOP_UP, { amount: 10 }) });
-    return { client, sent, viaRunner };
+    const viaRunner = (send: () => Promise<unknown> = () => client.post(TOP_UP, { amount: 10 })) => runMoney({ action: 'riderTopUp', user: () => 'rider-1', send });
+    return { client, sent, viaRunner, platformFetch };
   }
   const TOP_UP = 'https://api.test/api/mobile/rider/wallet/top-up';
   const BALANCE = 'https://api.test/api/mobile/rider/wallet/balance';
+  const RATE = 'https://api.test/api/mobile/rider/trips/t1/rate';
+  const post = (body: unknown): RequestInit => ({ method: 'POST', body: JSON.stringify(body) });
 
   it('a development build fails a request of the table from a plain client before it leaves; the runner\'s own goes, and so does any other request', async () => {
     const { client, sent, viaRunner } = await build(true);
@@ -207,17 +232,76 @@ describe('the road check in tests and development builds', () => {
     expect(sent).toEqual([`GET ${BALANCE}`, `POST ${TOP_UP}`]);
   });
 
-  it('a production build leaves the check out', async () => {
-    const { client, sent } = await build(false);
-    await client.post(TOP_UP, { amount: 10 });
+  /** Requests asked of `fetch` itself, and whether a development build lets them reach the platform. */
+  const BARE_FETCHES: Array<[string, () => [string | URL | Request, RequestInit?], boolean]> = [
+    ['a POST of a top-up', () => [TOP_UP, post({ amount: 10 })], false],
+    ['a top-up with its method in small letters, at an address object', () => [new URL(TOP_UP), { method: 'post' }], false],
+    ['a top-up in a request object', () => [new Request(TOP_UP, post({ amount: 10 }))], false],
+    ['a rating with a tip', () => [RATE, post({ rating: 5, tip: 20 })], false],
+    ['a rating with a tip, in a request object', () => [new Request(RATE, post({ rating: 5, tip: 20 }))], false],
+    ['a rating without a tip, in a request object', () => [new Request(RATE, post({ rating: 5 }))], true],
+    ['a rating without a tip', () => [RATE, post({ rating: 5 })], true],
+    ['a GET of the top-up path', () => [TOP_UP], true],
+    ['a POST to a path of no money', () => [BALANCE, post({})], true],
+  ];
+
+  it.each(BARE_FETCHES)('a development build, asked by fetch itself for %s', async (_name, request, goes) => {
+    const { sent } = await build(true);
+    const [input, init] = request();
+    const answer = fetch(input, init);
+    if (goes) {
+      await expect(answer).resolves.toMatchObject({ status: 200 });
+      expect(sent).toHaveLength(1);
+    } else {
+      await expect(answer).rejects.toMatchObject({ code: 'ERR_MONEY_ROAD', message: expect.stringContaining('was not sent through runMoney') });
+      expect(sent).toEqual([]);
+    }
+  });
+
+  it("a development build lets the runner's own request through fetch itself, once", async () => {
+    const { sent, viaRunner } = await build(true);
+    await expect(viaRunner(() => fetch(TOP_UP, post({ amount: 10 })))).resolves.toMatchObject({ status: 200 });
+    await expect(fetch(TOP_UP, post({ amount: 10 }))).rejects.toMatchObject({ code: 'ERR_MONEY_ROAD' });
     expect(sent).toEqual([`POST ${TOP_UP}`]);
   });
 
-  it('is on: the client refuses a request of the table sent by another road, before it leaves', async () => {
+  it('a development build fails a request of the table asked of XMLHttpRequest or sendBeacon before it leaves, and lets others go', async () => {
+    const { sent } = await build(true);
+    const xhr = (method: string, url: string, body?: string) => {
+      const x = new XMLHttpRequest();
+      x.open(method, url);
+      x.send(body);
+    };
+    expect(() => xhr('POST', TOP_UP, JSON.stringify({ amount: 10 }))).toThrow(expect.objectContaining({ code: 'ERR_MONEY_ROAD' }));
+    expect(() => navigator.sendBeacon(TOP_UP, JSON.stringify({ amount: 10 }))).toThrow(expect.objectContaining({ code: 'ERR_MONEY_ROAD' }));
+    xhr('GET', TOP_UP);
+    xhr('POST', RATE, JSON.stringify({ rating: 5 }));
+    navigator.sendBeacon(BALANCE, '{}');
+    expect(sent).toEqual([`xhr GET ${TOP_UP}`, `xhr POST ${RATE}`, `beacon ${BALANCE}`]);
+  });
+
+  it("lets the fake back end's own code send what it likes", async () => {
+    const { sent } = await build(true);
+    const { sendJson } = await import('../../../fake-backend/src/test_support');
+    await expect(sendJson(TOP_UP, 'POST', { amount: 10 }, {})).resolves.toMatchObject({ status: 200 });
+    await expect(fetch(TOP_UP, post({ amount: 10 }))).rejects.toMatchObject({ code: 'ERR_MONEY_ROAD' });
+    expect(sent).toEqual([`POST ${TOP_UP}`]);
+  });
+
+  it('a production build leaves the check out, on the client and on the platform', async () => {
+    const { client, sent, platformFetch } = await build(false);
+    expect(globalThis.fetch).toBe(platformFetch);
+    await client.post(TOP_UP, { amount: 10 });
+    await fetch(TOP_UP, post({ amount: 10 }));
+    expect(sent).toEqual([`POST ${TOP_UP}`, `POST ${TOP_UP}`]);
+  });
+
+  it('is on: the client refuses a request of the table sent by another road, before it leaves, and so does fetch itself', async () => {
     const http = installFakeHttp(() => ({ status: 200, body: { success: true } }));
     try {
       const api = new ApiService('rider', { riderRoot: 'https://api.test/api/mobile/rider' });
       await expect(api.http.post('https://api.test/api/mobile/rider/wallet/top-up', { amount: 10 })).rejects.toMatchObject({ cause: { code: 'ERR_MONEY_ROAD' } });
+      await expect(fetch('https://api.test/api/mobile/rider/wallet/top-up', { method: 'POST', body: '{}' })).rejects.toMatchObject({ code: 'ERR_MONEY_ROAD' });
       expect(http.requests).toHaveLength(0);
     } finally {
       http.restore();
