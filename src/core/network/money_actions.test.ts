@@ -49,17 +49,43 @@ const MOVES_NO_MONEY: Readonly<Record<string, string>> = {
 
 const normal = (path: string) => path.replace(/\$\{[^}]*\}/g, ':x').replace(/:[a-zA-Z]+/g, ':x');
 
+/** A writing method as a call names it. */
+const WRITE = `['"\`](?:POST|PUT|PATCH)['"\`]`;
+
 /**
- * The path literals of the writing requests in a source: the first "/…"
- * text inside the call's parentheses, after any roots put before it
- * (`${api.baseUrl}${root}/…`).
+ * The ways the sources ask for a writing request, each caught with the text of what the call is given: the
+ * client's `post`, `put` and `patch`; a rooted client's `request('POST', …)`; a request given its method
+ * (`request({ method: 'POST', … })`, `fetch(…, { method: 'POST' })` by any name of fetch); an XMLHttpRequest
+ * opened to write; and `sendBeacon`, which always posts.
  */
-function writtenPaths(text: string): string[] {
+const WRITING_CALLS = [
+  /\.(?:post|put|patch)(?:<[^>]*>)?\(([^;]*)/g,
+  new RegExp(`\\.request(?:<[^>]*>)?\\(\\s*${WRITE}\\s*,([^;]*)`, 'g'),
+  new RegExp(`(?:\\.request(?:<[^>]*>)?|\\bfetch\\w*)\\(([^;]*?\\bmethod:\\s*${WRITE}[^;]*)`, 'g'),
+  new RegExp(`\\.open\\(\\s*${WRITE}\\s*,([^;]*)`, 'g'),
+  /\bsendBeacon\(([^;]*)/g,
+];
+
+/** The texts of the constants that hold a path (`const TOP_UP = '/wallet/top-up'`), by name. */
+function pathConstants(text: string): Map<string, string> {
+  return new Map([...text.matchAll(/\bconst\s+(\w+)\s*=\s*['"`](\/[^'"`]*)['"`]/g)].map((m) => [m[1], m[2]]));
+}
+
+/**
+ * The paths of the writing requests in a source: the first "/…" text of what the call is given, after any
+ * roots put before it (`${api.baseUrl}${root}/…`); else the text of the first constant it names that holds a
+ * path (one of the source's own, or of any source: `shared`).
+ */
+function writtenPaths(text: string, shared: ReadonlyMap<string, string> = new Map()): string[] {
+  const own = pathConstants(text);
   const out: string[] = [];
-  const call = /\.(post|put|patch)(?:<[^>]*>)?\(([^;]*)/g;
-  for (const m of text.matchAll(call)) {
-    const literal = /[`'"](?:\$\{[^}]*\})*(\/[^`'"?]*)[`'"?]/.exec(m[2]);
-    if (literal) out.push(normal(literal[1].replace(/^\/api\/mobile/, '')));
+  for (const call of WRITING_CALLS) {
+    for (const m of text.matchAll(call)) {
+      const literal = /[`'"](?:\$\{[^}]*\})*(\/[^`'"?]*)[`'"?]/.exec(m[1])?.[1];
+      const named = (m[1].match(/\b[A-Za-z_]\w*\b/g) ?? []).map((name) => own.get(name) ?? shared.get(name)).find((p) => p !== undefined);
+      const path = literal ?? named;
+      if (path !== undefined) out.push(normal(path.replace(/^\/api\/mobile/, '')));
+    }
   }
   return out;
 }
@@ -68,9 +94,11 @@ describe('the table of money requests', () => {
   const tablePaths = MONEY_ACTIONS.map((a) => normal(a.path));
 
   it('holds every request the app sends to a money path, or it is named as moving none', () => {
+    const files = sources(join(root, 'src')).map((file) => [file, readFileSync(file, 'utf8')] as const);
+    const shared = new Map(files.flatMap(([, text]) => [...pathConstants(text)]));
     const missing: string[] = [];
-    for (const file of sources(join(root, 'src'))) {
-      for (const path of writtenPaths(readFileSync(file, 'utf8'))) {
+    for (const [file, text] of files) {
+      for (const path of writtenPaths(text, shared)) {
         if (!MONEY_WORDS.test(path) || path in MOVES_NO_MONEY) continue;
         if (!tablePaths.some((t) => t.endsWith(path))) missing.push(`${relative(root, file)}: ${path}`);
       }
@@ -83,9 +111,26 @@ describe('the table of money requests', () => {
     for (const a of MONEY_ACTIONS) expect([a.screen, a.record, a.settle].every((t) => t.length > 0)).toBe(true);
   });
 
-  it('reads a path after the roots put before it', () => {
-    expect(writtenPaths('api.post(`${api.baseUrl}${root}/subscription/renew`, { planId });')).toEqual(['/subscription/renew']);
-    expect(writtenPaths("this.api.post(tripsAddress(api, tripId, '/accept-offer'), { offerId });")).toEqual(['/accept-offer']);
+  it.each([
+    ['a path after the roots put before it', 'api.post(`${api.baseUrl}${root}/subscription/renew`, { planId });', ['/subscription/renew']],
+    ['a path inside an address helper', "this.api.post(tripsAddress(api, tripId, '/accept-offer'), { offerId });", ['/accept-offer']],
+    ['a template path with its parts', 'api.post(encodedPath`/trips/${tripId}/rate`, body);', ['/trips/:x/rate']],
+    ['a path of a constant of the source', "const TOP_UP = '/wallet/top-up';\napi.post(TOP_UP, body);", ['/wallet/top-up']],
+    ['a constant after the root', "const INVITES = '/driver/invites';\napi.post(`${this.api.baseUrl}${INVITES}`, body);", ['/driver/invites']],
+    ["a rooted client's request given its method", "this.client.request('PATCH', encodedPath`/support/${ticketId}`, { body });", ['/support/:x']],
+    ['a request given its method in its settings', 'http.request<string>({ method: "POST", url: `${root}/wallet/top-up`, data });', ['/wallet/top-up']],
+    ['a fetch that posts', "await fetch(`${base}/api/mobile/rider/wallet/top-up`, { method: 'POST', body });", ['/rider/wallet/top-up']],
+    ['a fetch under another name that puts', "deps.fetch(`${root}/profile/fields`, {\n  method: 'PUT',\n  body,\n});", ['/profile/fields']],
+    ['a fetch that reads', "deps.fetch(`${root}/wallet/top-up`, { method: 'GET' });\nfetch(`${root}/wallet/top-up`);", []],
+    ['an XMLHttpRequest opened to post', "xhr.open('POST', `${api.baseUrl}/trips/${id}/rate`);", ['/trips/:x/rate']],
+    ['an XMLHttpRequest opened to read', "xhr.open('GET', `${api.baseUrl}/trips/${id}`);", []],
+    ['a beacon', 'navigator.sendBeacon(`${root}/wallet/pay-pending`, body);', ['/wallet/pay-pending']],
+  ])('reads %s', (_way, source, paths) => {
+    expect(writtenPaths(source)).toEqual(paths);
+  });
+
+  it('reads a constant of another source', () => {
+    expect(writtenPaths('api.post(`${api.baseUrl}${SEND_PATH}`, body);', new Map([['SEND_PATH', '/auth/send']]))).toEqual(['/auth/send']);
   });
 });
 
