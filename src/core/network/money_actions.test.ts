@@ -285,6 +285,7 @@ describe('the road check in tests and development builds', () => {
     ['a rating with a tip', () => [RATE, post({ rating: 5, tip: 20 })], false],
     ['a rating with a tip, in a request object', () => [new Request(RATE, post({ rating: 5, tip: 20 }))], false],
     ['a rating without a tip, in a request object', () => [new Request(RATE, post({ rating: 5 }))], true],
+    ["a request object's rating without a tip, the call's own body with one", () => [new Request(RATE, post({ rating: 5 })), post({ rating: 5, tip: 20 })], false],
     ['a rating without a tip', () => [RATE, post({ rating: 5 })], true],
     ['a GET of the top-up path', () => [TOP_UP], true],
     ['a POST to a path of no money', () => [BALANCE, post({})], true],
@@ -305,9 +306,30 @@ describe('the road check in tests and development builds', () => {
 
   it("a development build lets the runner's own request through fetch itself, once", async () => {
     const { sent, viaRunner } = await build(true);
-    await expect(viaRunner(() => fetch(TOP_UP, post({ amount: 10 })))).resolves.toMatchObject({ status: 200 });
+    const twice = async () => {
+      const first = await fetch(TOP_UP, post({ amount: 10 }));
+      await expect(fetch(TOP_UP, post({ amount: 10 }))).rejects.toMatchObject({ code: 'ERR_MONEY_ROAD' });
+      return first;
+    };
+    await expect(viaRunner(twice)).resolves.toMatchObject({ status: 200 });
     await expect(fetch(TOP_UP, post({ amount: 10 }))).rejects.toMatchObject({ code: 'ERR_MONEY_ROAD' });
     expect(sent).toEqual([`POST ${TOP_UP}`]);
+  });
+
+  it("installed again (as every fake back end installs it), checks each request once: the runner's own goes by each road", async () => {
+    const { client, sent, viaRunner } = await build(true);
+    const { installMoneyRoadCheck } = await import('./money_actions');
+    installMoneyRoadCheck();
+    await viaRunner();
+    await viaRunner(() => fetch(TOP_UP, post({ amount: 10 })));
+    await viaRunner(async () => {
+      const x = new XMLHttpRequest();
+      x.open('POST', TOP_UP);
+      x.send('{}');
+    });
+    await viaRunner(async () => navigator.sendBeacon(TOP_UP, '{}'));
+    await expect(client.post(TOP_UP, { amount: 10 })).rejects.toMatchObject({ code: 'ERR_MONEY_ROAD' });
+    expect(sent).toEqual([`POST ${TOP_UP}`, `POST ${TOP_UP}`, `xhr POST ${TOP_UP}`, `beacon ${TOP_UP}`]);
   });
 
   it('a development build fails a request of the table asked of XMLHttpRequest or sendBeacon before it leaves, and lets others go', async () => {
@@ -331,6 +353,13 @@ describe('the road check in tests and development builds', () => {
     await expect(sendJson(TOP_UP, 'POST', { amount: 10 }, {})).resolves.toMatchObject({ status: 200 });
     await expect(fetch(TOP_UP, post({ amount: 10 }))).rejects.toMatchObject({ code: 'ERR_MONEY_ROAD' });
     expect(sent).toEqual([`POST ${TOP_UP}`]);
+  });
+
+  it("checks code elsewhere whose folders are named like the test tools': only the project's own are let through", async () => {
+    await build(true);
+    const from = (file: string) => new Function('address', 'init', `return fetch(address, init);\n//# sourceURL=${file}`) as typeof fetch;
+    await expect(from('/builds/e2e/fake-backend/src/app.ts')(TOP_UP, post({ amount: 10 }))).rejects.toMatchObject({ code: 'ERR_MONEY_ROAD' });
+    await expect(from(join(root, 'fake-backend/src/seed.ts'))(TOP_UP, post({ amount: 10 }))).resolves.toMatchObject({ status: 200 });
   });
 
   it('a production build leaves the check out, on the client and on the platform', async () => {

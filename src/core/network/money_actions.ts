@@ -125,21 +125,26 @@ export const MONEY_ROAD_ERROR = 'ERR_MONEY_ROAD';
 const takenByClient = new WeakSet<object>();
 
 /**
- * Spends a leave of the action, if there is one. The HTTP client takes one it
- * has not let a request through on yet, and keeps it for the `fetch` that
- * sends the request on (it goes when the runner's request ends); the
- * platform takes that one, or else any (a runner's request sent straight
- * through `fetch`).
+ * Spends a leave of the action on a request that the HTTP client sends: one
+ * it has not let a request through on yet, kept for the `fetch` that sends
+ * the request on (it goes when that fetch spends it, or when the runner's
+ * request ends).
  */
-function spendLeave(id: MoneyActionId, by: 'client' | 'platform'): boolean {
-  const left = leaves.get(id) ?? [];
-  if (by === 'client') {
-    const leave = left.find((l) => !takenByClient.has(l));
-    if (leave) takenByClient.add(leave);
-    return leave !== undefined;
-  }
-  const leave = left.find((l) => takenByClient.has(l)) ?? left[0];
-  if (leave) leaves.set(id, left.filter((l) => l !== leave));
+function clientLeave(id: MoneyActionId): boolean {
+  const leave = (leaves.get(id) ?? []).find((l) => !takenByClient.has(l));
+  if (leave) takenByClient.add(leave);
+  return leave !== undefined;
+}
+
+/**
+ * Spends a leave of the action on a request asked of the platform: the
+ * oldest, which is the one the client let its request through on when there
+ * is one (the client takes them in order), or else a fresh one (a runner's
+ * request sent straight through `fetch`).
+ */
+function platformLeave(id: MoneyActionId): boolean {
+  const [leave, ...rest] = leaves.get(id) ?? [];
+  if (leave) leaves.set(id, rest);
   return leave !== undefined;
 }
 
@@ -150,13 +155,13 @@ function offRoad(method: string, url: string, action: MoneyAction, req: HttpRequ
 /** Fails a request of the table that was not sent through `runMoney`. */
 export function checkMoneyRoad(req: HttpRequest): void {
   const action = moneyActionOf(req.method, req.url, req.data);
-  if (action && !spendLeave(action.id, 'client')) throw offRoad(req.method, req.url, action, req);
+  if (action && !clientLeave(action.id)) throw offRoad(req.method, req.url, action, req);
 }
 
 /** Fails a request of the table asked of the platform directly, unless it is a runner's own. */
 function checkPlatformMoneyRoad(method: string, url: string, body: unknown): void {
   const action = moneyActionOf(method, url, body);
-  if (action && !spendLeave(action.id, 'platform')) throw offRoad(method, url, action, null);
+  if (action && !platformLeave(action.id)) throw offRoad(method, url, action, null);
 }
 
 /** Installs the road check on the HTTP client and on the platform's own ways of sending (development builds and tests; a production build leaves it out). */

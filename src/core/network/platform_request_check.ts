@@ -35,9 +35,10 @@ const HERE = /([^\s(]*)\/src\/core\/network\/platform_request_check\./;
 /** Whether the code that asked the platform for the request is the fake back end's or the journeys' (their folders under the project's root). */
 function askedByTestTools(): boolean {
   const frames = (new Error().stack ?? '').split('\n').map((line) => line.replaceAll('\\', '/'));
+  // This module's own frames are in the stack: the one that asked for the check.
   const root = frames.map((f) => HERE.exec(f)?.[1]).find((r) => r !== undefined);
   const caller = frames.find((f) => /^\s*at /.test(f) && !HERE.test(f) && !f.includes('/node_modules/'));
-  return root !== undefined && caller !== undefined && [`${root}/fake-backend/`, `${root}/e2e/`].some((dir) => caller.includes(dir));
+  return caller !== undefined && [`${root}/fake-backend/`, `${root}/e2e/`].some((dir) => caller.includes(dir));
 }
 
 /** A JSON text as the value it carries; any other body as it is (none as null). */
@@ -51,12 +52,12 @@ export function decodeBody(body: unknown): unknown {
 }
 
 function checkRequest(method: string, url: string, body: unknown, byTestTools = askedByTestTools()): void {
-  if (!byTestTools) guarded().check(method.toUpperCase(), url, decodeBody(body));
+  if (!byTestTools) guarded().check(method, url, decodeBody(body));
 }
 
 function guardFetch(platformFetch: typeof fetch): typeof fetch {
   return (input, init) => {
-    const request = typeof Request !== 'undefined' && input instanceof Request ? input : null;
+    const request = input instanceof Request ? input : null;
     const method = init?.method ?? request?.method ?? 'GET';
     const url = request ? request.url : String(input);
     try {
@@ -97,9 +98,10 @@ function guardXhr(proto: XMLHttpRequest): void {
 /** Wraps the platform's ways of sending (once per global object) so that each request passes `check`. */
 export function checkPlatformRequests(check: PlatformRequestCheck): void {
   const g = globalThis as WithGuard;
-  const state: Guarded = (g[GUARDED] ??= { check });
-  state.check = check;
-  if (typeof g.fetch === 'function' && g.fetch !== state.fetch) g.fetch = state.fetch = guardFetch(g.fetch);
+  // The wrappers in place are kept: a page's are never wrapped twice.
+  const state: Guarded = { ...g[GUARDED], check };
+  g[GUARDED] = state;
+  if (g.fetch !== state.fetch) g.fetch = state.fetch = guardFetch(g.fetch);
   if (typeof XMLHttpRequest !== 'undefined' && state.xhr !== XMLHttpRequest.prototype) {
     state.xhr = XMLHttpRequest.prototype;
     guardXhr(state.xhr);
