@@ -144,7 +144,7 @@ function clientLeave(id: MoneyActionId): boolean {
  */
 function platformLeave(id: MoneyActionId): boolean {
   const [leave, ...rest] = leaves.get(id) ?? [];
-  if (leave) leaves.set(id, rest);
+  leaves.set(id, rest);
   return leave !== undefined;
 }
 
