@@ -121,3 +121,41 @@ test.describe('screens that strict mode mounts twice', () => {
     expect(await reads(page, '/documents/requirements')).toBe(requirements + 1);
   });
 });
+
+test.describe('money requests in a development build', () => {
+  test.use({ locale: 'es-MX', geolocation: ZOCALO, permissions: ['geolocation'] });
+
+  test("the same request asked of the page's fetch itself is refused before it leaves, from the first screen on, and a rider's card top-up goes by its one road", async ({ page }) => {
+    test.setTimeout(180_000);
+    const topUps = async () => (await backendRequests(page, '/api/mobile/rider/wallet/top-up', DEV_BACKEND)).filter((r) => r.method === 'POST').length;
+    const askFetch = () =>
+      page.evaluate(async (address) => {
+        try {
+          const res = await fetch(address, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ amount: 100, method: 'CARD' }) });
+          return `sent: ${res.status}`;
+        } catch (e) {
+          return (e as { code?: string }).code ?? String(e);
+        }
+      }, `${DEV_BACKEND}/api/mobile/rider/wallet/top-up`);
+    const before = await topUps();
+    await page.goto('/login');
+    await expect(page.getByRole('button', { name: 'Continuar con Google' })).toBeVisible(FIRST_LOAD);
+    // From the first screen on, before any money screen has loaded.
+    expect(await askFetch()).toBe('ERR_MONEY_ROAD');
+    await signInAsRider(page);
+    await page.getByRole('button', { name: controlNamed('menu') }).click();
+    await page.getByTestId('home-drawer').getByText('Mi billetera', { exact: true }).click();
+    await expect(page.getByTestId('wallet-content')).toBeVisible(FIRST_LOAD);
+    expect(await topUps()).toBe(before);
+
+    await page.getByRole('button', { name: 'Recargar billetera' }).click();
+    const sheet = page.getByTestId('top-up-sheet');
+    await sheet.getByRole('button', { name: '$100' }).click();
+    await sheet.getByRole('button', { name: 'Pagar con tarjeta' }).click();
+    await expect(page.getByText('Recarga exitosa', { exact: true })).toBeVisible();
+    expect(await topUps()).toBe(before + 1);
+
+    expect(await askFetch()).toBe('ERR_MONEY_ROAD');
+    expect(await topUps()).toBe(before + 1);
+  });
+});

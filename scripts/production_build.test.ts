@@ -182,17 +182,32 @@ function firstScreenModules(into: Set<string>, files = new Set<string>()): Plugi
   };
 }
 
+/** Records every module of the build, as a path below the project or its node_modules. */
+function allModules(into: Set<string>): Plugin {
+  return {
+    name: 'record-modules',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk') for (const id of Object.keys(chunk.modules)) into.add(id.replaceAll('\\', '/').replace(`${ROOT.replaceAll('\\', '/')}/`, ''));
+      }
+    },
+  };
+}
+
 describe('the built app', () => {
   let work: string;
   let production: Map<string, string>;
   let journeys: Map<string, string>;
   const firstScreen = new Set<string>();
   const firstScreenFiles = new Set<string>();
+  const productionModules = new Set<string>();
+  const journeysModules = new Set<string>();
 
   beforeAll(async () => {
     work = mkdtempSync(join(tmpdir(), 'app-build-'));
-    await buildInto(join(work, 'production'), 'production', DEPLOYED_ENV, [firstScreenModules(firstScreen, firstScreenFiles)]);
-    await buildInto(join(work, 'e2e'), 'e2e', {});
+    await buildInto(join(work, 'production'), 'production', DEPLOYED_ENV, [firstScreenModules(firstScreen, firstScreenFiles), allModules(productionModules)]);
+    await buildInto(join(work, 'e2e'), 'e2e', {}, [allModules(journeysModules)]);
     production = emitted(join(work, 'production'));
     journeys = emitted(join(work, 'e2e'));
   }, 180_000);
@@ -318,6 +333,17 @@ describe('the built app', () => {
     const hinted = [...production].filter(([name, body]) => name.endsWith('.js') && body.includes(EAGER_COMPILE_HINT)).map(([name]) => name);
     expect(hinted.sort()).toEqual([...firstScreen].sort());
     for (const f of firstScreen) expect(production.get(f)?.startsWith(`${EAGER_COMPILE_HINT}\n`), f).toBe(true);
+  });
+
+  it("leaves the money road check out of a production build and of the journeys' build: neither the client's nor the platform's", () => {
+    // The check's error code, as the module that refuses a request writes it.
+    const refusal = 'ERR_MONEY_ROAD';
+    expect(readFileSync(join(ROOT, 'src/core/network/money_actions.ts'), 'utf8')).toContain(`'${refusal}'`);
+    expect(productionModules.has('src/core/network/money_actions.ts'), 'the table is').toBe(true);
+    for (const [build, files, modules] of [['production', production, productionModules], ['journeys', journeys, journeysModules]] as const) {
+      expect(filesWith(files, refusal), build).toEqual([]);
+      expect(modules.has('src/core/network/platform_request_check.ts'), build).toBe(false);
+    }
   });
 
   it.each(Object.entries(FAKE_MARKERS))('leaves the %s out of a production build and keeps it in the journeys\' build', (_name, marker) => {

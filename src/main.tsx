@@ -13,6 +13,8 @@ export async function main(): Promise<void> {
   await initPlatform();
   // Written out here so that a production build folds it and emits no hooks.
   if (import.meta.env?.VITE_FAKE_SERVICES === 'true' || import.meta.env?.DEV === true) (await import('./app/test_hooks')).installTestHooks();
+  // A development build checks the roads of the money requests from the first request on, not from the first money screen.
+  if (import.meta.env?.DEV === true) await import('./core/network/money_actions');
   await startCrashReporting(() => startApp());
 }
 

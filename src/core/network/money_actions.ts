@@ -4,11 +4,14 @@
  * screen it belongs to, the record it makes, and the read that settles an
  * unknown outcome. Each of them goes through `runMoney` (money_runner.ts);
  * in development builds and tests the HTTP client refuses a request of the
- * table that comes by any other road (`checkMoneyRoad`).
+ * table that comes by any other road (`checkMoneyRoad`), and so do the
+ * platform's `fetch`, XMLHttpRequest and `sendBeacon` when asked for one
+ * directly (`checkPlatformRequests`).
  *
  * Loaded with the screens that move money, never with the first screen.
  */
 import { HttpError, setRequestCheck, type HttpRequest } from './http_client';
+import { checkPlatformRequests } from './platform_request_check';
 
 export type MoneyActionId =
   | 'tripRequest'
@@ -118,21 +121,53 @@ export function openMoneyRoad(id: MoneyActionId): () => void {
 
 export const MONEY_ROAD_ERROR = 'ERR_MONEY_ROAD';
 
+/** Leaves the HTTP client has let a request through on, kept for the platform's `fetch` that carries that request on. */
+const takenByClient = new WeakSet<object>();
+
+/**
+ * Spends a leave of the action on a request that the HTTP client sends: one
+ * it has not let a request through on yet, kept for the `fetch` that sends
+ * the request on (it goes when that fetch spends it, or when the runner's
+ * request ends).
+ */
+function clientLeave(id: MoneyActionId): boolean {
+  const leave = (leaves.get(id) ?? []).find((l) => !takenByClient.has(l));
+  if (leave) takenByClient.add(leave);
+  return leave !== undefined;
+}
+
+/**
+ * Spends a leave of the action on a request asked of the platform: the
+ * oldest, which is the one the client let its request through on when there
+ * is one (the client takes them in order), or else a fresh one (a runner's
+ * request sent straight through `fetch`).
+ */
+function platformLeave(id: MoneyActionId): boolean {
+  const [leave, ...rest] = leaves.get(id) ?? [];
+  leaves.set(id, rest);
+  return leave !== undefined;
+}
+
+function offRoad(method: string, url: string, action: MoneyAction, req: HttpRequest | null): HttpError {
+  return new HttpError(`${method} ${pathOfAddress(url)} moves money and was not sent through runMoney (${action.id})`, MONEY_ROAD_ERROR, req);
+}
+
 /** Fails a request of the table that was not sent through `runMoney`. */
 export function checkMoneyRoad(req: HttpRequest): void {
   const action = moneyActionOf(req.method, req.url, req.data);
-  if (!action) return;
-  const left = leaves.get(action.id) ?? [];
-  if (left.length > 0) {
-    leaves.set(action.id, left.slice(1));
-    return;
-  }
-  throw new HttpError(`${req.method} ${pathOfAddress(req.url)} moves money and was not sent through runMoney (${action.id})`, MONEY_ROAD_ERROR, req);
+  if (action && !clientLeave(action.id)) throw offRoad(req.method, req.url, action, req);
 }
 
-/** Installs the road check (development builds and tests; a production build leaves it out). */
+/** Fails a request of the table asked of the platform directly, unless it is a runner's own. */
+function checkPlatformMoneyRoad(method: string, url: string, body: unknown): void {
+  const action = moneyActionOf(method, url, body);
+  if (action && !platformLeave(action.id)) throw offRoad(method, url, action, null);
+}
+
+/** Installs the road check on the HTTP client and on the platform's own ways of sending (development builds and tests; a production build leaves it out). */
 export function installMoneyRoadCheck(): void {
   setRequestCheck(checkMoneyRoad);
+  checkPlatformRequests(checkPlatformMoneyRoad);
 }
 
 if (import.meta.env.DEV) installMoneyRoadCheck();

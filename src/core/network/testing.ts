@@ -6,6 +6,7 @@
 import { HttpError, HttpErrorCodes, setHttpTransportForTests, type HttpTransport } from './http_client';
 import { installMoneyRoadCheck } from './money_actions';
 import { forgetMoneyNotes } from './money_runner';
+import { decodeBody } from './platform_request_check';
 
 export interface FakeRequest {
   method: string;
@@ -32,15 +33,6 @@ export interface FakeHttp {
   /** Requests whose path ends with the text. */
   to(pathEnd: string): FakeRequest[];
   restore(): void;
-}
-
-function decodeBody(data: unknown): unknown {
-  if (typeof data !== 'string') return data ?? null;
-  try {
-    return JSON.parse(data);
-  } catch {
-    return data;
-  }
 }
 
 function sleep(ms: number): Promise<void> {

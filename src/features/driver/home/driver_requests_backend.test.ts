@@ -2,6 +2,7 @@
 import WebSocket from 'ws';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startFakeBackend, type FakeBackend } from '../../../../fake-backend/src/server';
+import { bearerHeaders, sendJson } from '../../../../fake-backend/src/test_support';
 import { ApiService } from '../../../core/network';
 import { FirebaseService } from '../../../core/services/cloud_documents/firebase_service';
 import { RealtimeService } from '../../../core/services/realtime';
@@ -109,13 +110,13 @@ describe('incoming requests against the fake back end', () => {
     bloc.add(new RideRequestStartListening());
     await expect.poll(() => subscribedTo(`driver:${DRIVER}:requests`)).toBe(true);
     const rider = backend.world.accountByRole('rider').token;
-    const send = (method: string, path: string, body: unknown, token: string) =>
-      fetch(`${backend.url}${path}`, { method, headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json' }, body: JSON.stringify(body) });
-    const services = (await (await send('POST', '/api/mobile/rider/services', { pickupLat: 19.4326, pickupLng: -99.1332 }, rider)).json()) as Record<string, unknown>;
+    // The rider's side, played through the fake back end's own requests.
+    const send = async (method: string, path: string, body: unknown, token: string) => (await sendJson(`${backend.url}${path}`, method, body, bearerHeaders(token, body))).body;
+    const services = await send('POST', '/api/mobile/rider/services', { pickupLat: 19.4326, pickupLng: -99.1332 }, rider);
     expect(services.currencyConfig).toEqual({ decimalPlaces: 2 });
     await send('PATCH', '/api/mobile/driver/status', { status: 'ONLINE' }, backend.world.accountByRole('driver').token);
     const booked = { originAddress: 'Zócalo', originLat: 19.4326, originLng: -99.1332, destAddress: 'Reforma', destLat: 19.4249, destLng: -99.1752, estimatedFare: 86.08, paymentMethod: 'card' };
-    const tripId = ((await (await send('POST', '/api/mobile/rider/trips/request', booked, rider)).json()) as { trip: { id: string } }).trip.id;
+    const tripId = ((await send('POST', '/api/mobile/rider/trips/request', booked, rider)) as { trip: { id: string } }).trip.id;
     await expect.poll(() => bloc.state instanceof RideRequestShowing).toBe(true);
     const shown = (bloc.state as RideRequestShowing).request;
     expect(shown.tripId).toBe(tripId);
