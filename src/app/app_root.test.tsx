@@ -6,12 +6,11 @@ import { AuthErrorInterceptor } from '../core/network';
 import { installFakeHttp, type FakeHttp } from '../core/network/testing';
 import { NotificationPayload } from '../core/services/push';
 import { FakePreferences, installFakeCapabilities, type FakeCapabilities } from '../platform/testing';
+import { AccountStatus, AccountStatusService } from '../features/auth/account_status_service';
 import {
-  AccountStatus,
   AccountStatusBloc,
   AccountStatusCheckRequested,
   AccountStatusReset,
-  AccountStatusService,
   AuthAuthenticated,
   AuthBloc,
   AuthCheckRequested,

@@ -21,7 +21,7 @@ import {
   AuthUnauthenticated,
   LogoutRequested,
 } from '../features/auth';
-import { capability } from '../platform';
+import { capability, preloadSignIn } from '../platform';
 import { BrandThemeCubit } from './brand_theme_cubit';
 import { firstPageFallbackDelayMs, whenFirstPageDrawn } from './first_page';
 import { routeEntryKey } from '../core/router/page_owner';
@@ -198,6 +198,7 @@ export class AppRootState {
       sl.loadDeferred().catch((e: unknown) => debugLog(`The deferred services could not be registered: ${errorText(e)}`));
       void this.startRouter().then((r) => r.addLaterRoutes());
       preloadAuthActions();
+      preloadSignIn();
       preloadPages((auth, rider) => {
         auth.preloadSessionPages();
         rider.preloadRiderShell();

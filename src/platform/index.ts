@@ -7,7 +7,8 @@
 import { isNativeShell } from './native_shell';
 import { browserAlertCapabilities, type AlertCapabilities } from './alert_capabilities';
 import { fakeServiceCloud } from './fake_services';
-import { browserSignInCapabilities, type SignInCapabilities } from './sign_in_capabilities';
+import type { SignInCapabilities } from './sign_in_capabilities';
+import { loadOnce } from '../base/load_once';
 import { BuildConfig } from '../base/build_config';
 import { AppInfo, DeviceInfo, SecureRandom } from './device_info';
 import { Preferences } from './preferences';
@@ -151,11 +152,26 @@ export const webCloud = () => ({
   cloudDocuments: deferredCapability<CloudDocuments>(() => import('./web/web_cloud_documents').then((m) => new m.WebCloudDocuments())),
 });
 
+/**
+ * The browser's Google and Apple sign-ins, whose module loads at the first
+ * call to either, or ahead of it (`preloadSignIn`), never with the first
+ * screen.
+ */
+const loadBrowserSignIn: () => Promise<SignInCapabilities> = /* @__PURE__ */ loadOnce(() =>
+  import('./sign_in_capabilities').then((m) => m.browserSignInCapabilities()),
+);
+
+/** Fetches the browser's sign-ins ahead of the first tap on one (the login calls it once it is drawn). */
+export function preloadSignIn(): void {
+  if (!isNativePlatform()) loadBrowserSignIn().catch(() => {});
+}
+
 export async function browserCapabilities(): Promise<Capabilities> {
-  const [alerts, signIn, fakeCloud] = await Promise.all([browserAlertCapabilities(), browserSignInCapabilities(), fakeServiceCloud()]);
+  const [alerts, fakeCloud] = await Promise.all([browserAlertCapabilities(), fakeServiceCloud()]);
   return {
     ...alerts,
-    ...signIn,
+    googleSignIn: deferredCapability(() => loadBrowserSignIn().then((s) => s.googleSignIn)),
+    appleSignIn: deferredCapability(() => loadBrowserSignIn().then((s) => s.appleSignIn)),
     ...browserShareCapabilities(),
     mapViewFactory: webMapViewFactory(),
     location: new DeferredLocation(() => import('./web/web_location').then((m) => new m.WebLocation())),
