@@ -19,12 +19,14 @@ const signInOperations = () => import('./auth_sign_in');
 
 /**
  * The restore of a stored session, with the session's models: loaded once a
- * token is found. The chunks it imports, and what sends its first request,
- * are fetched beside its own (the build writes no preload lists), not one
- * after the other as each arrives.
+ * token is found. The chunks it imports, what sends its first request and
+ * the session check's steps after it (`session_found.ts`) are fetched beside
+ * its own (the build writes no preload lists), not one after the other as
+ * each arrives.
  */
 const restoreOperations = () => {
-  for (const dependency of [import('../../core/config/company_settings_cache'), import('./session_answers'), loadHttpSend()]) dependency.catch(() => {});
+  const beside = [import('../../core/config/company_settings_cache'), import('./session_answers'), import('./session_found'), loadHttpSend()];
+  for (const dependency of beside) dependency.catch(() => {});
   return import('./session_restore');
 };
 
