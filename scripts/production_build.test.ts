@@ -276,6 +276,25 @@ describe('the built app', () => {
     expect(firstScreen.has('src/core/network/http_client.ts'), 'the client that requests are asked of is').toBe(true);
   });
 
+  it("leaves the account status call, the browser's sign-ins, the steps after a stored session is found and a signed-in session's redirect rules out of the first screen's chunks", () => {
+    const later = [
+      // The call and its answer load at the first check, once a session is there.
+      'src/features/auth/account_status_service.ts',
+      // The sign-ins load once the login is drawn, or at the first tap on one.
+      'src/platform/sign_in_capabilities.ts',
+      'src/platform/google_sign_in.ts',
+      'src/platform/apple_sign_in.ts',
+      // They load with the stored session's restore.
+      'src/features/auth/session_found.ts',
+      // The signed-in session's redirect rules and the router's splash page load with the router.
+      'src/app/router/redirect.ts',
+      'src/app/router/splash_screen.tsx',
+    ];
+    expect(later.filter((m) => firstScreen.has(m))).toEqual([]);
+    expect(firstScreen.has('src/features/auth/account_status.ts'), 'the holder of the status, which the redirect reads, is').toBe(true);
+    expect(firstScreen.has('src/app/router/session_redirect.ts'), 'the rules of the session\'s kind are').toBe(true);
+  });
+
   it('keeps the first screen\'s chunks within its budget of gzipped JavaScript', () => {
     const bytes = [...firstScreenFiles].reduce((sum, f) => sum + gzipSync(Buffer.from(production.get(f) ?? '', 'latin1'), { level: 9 }).length, 0);
     expect(firstScreenFiles.size, 'the entry, the root view and what they import').toBeGreaterThan(1);
