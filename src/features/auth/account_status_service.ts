@@ -4,7 +4,7 @@
  * account_status.ts.
  */
 import { Equatable } from '../../core/bloc';
-import { sl } from '../../core/di';
+import { sl } from '../../core/di/service_locator';
 import { debugLog } from '../../base/log';
 import { asDate, asMap, field, hasKey, type UserRole } from '../../core/models';
 import { ApiService } from '../../core/network';
