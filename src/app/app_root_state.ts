@@ -201,7 +201,8 @@ export class AppRootState {
       sl.loadDeferred().catch((e: unknown) => debugLog(`The deferred services could not be registered: ${errorText(e)}`));
       void this.startRouter().then((r) => r.addLaterRoutes());
       preloadAuthActions();
-      preloadSignIn();
+      // The Google and Apple sign-ins, for a first tap on the login: a signed-in launch does without them.
+      if (!(this.authBloc.state instanceof AuthAuthenticated)) preloadSignIn();
       preloadPages((auth, rider) => {
         auth.preloadSessionPages();
         rider.preloadRiderShell();
