@@ -41,7 +41,9 @@ import type { WebPage } from './web_page';
 import { AppLifecycle } from './app_lifecycle';
 import { WebAppLifecycle } from './web/web_app_lifecycle';
 import { ImagePicker } from './image_picker';
-import { browserShareCapabilities, type ShareCapabilities } from './share_capabilities';
+import type { ShareCapabilities } from './share_capabilities';
+import type { Clipboard } from './clipboard';
+import type { ShareSheet } from './share_sheet';
 import type { CardPayments } from './card_payments';
 import type { CloudAuth } from './cloud_auth';
 import { deferredCapability } from './deferred_capability';
@@ -168,11 +170,14 @@ export function preloadSignIn(): void {
 
 export async function browserCapabilities(): Promise<Capabilities> {
   const [alerts, fakeCloud] = await Promise.all([browserAlertCapabilities(), fakeServiceCloud()]);
+  // The clipboard and the share sheet load at the first copy or share; a sheet the browser lacks copies to the clipboard.
+  const clipboard = deferredCapability<Clipboard>(() => import('./web/web_share').then((m) => new m.WebClipboard()));
   return {
     ...alerts,
     googleSignIn: deferredCapability(() => loadBrowserSignIn().then((s) => s.googleSignIn)),
     appleSignIn: deferredCapability(() => loadBrowserSignIn().then((s) => s.appleSignIn)),
-    ...browserShareCapabilities(),
+    clipboard,
+    shareSheet: deferredCapability<ShareSheet>(() => import('./web/web_share').then((m) => new m.WebShareSheet(clipboard))),
     mapViewFactory: webMapViewFactory(),
     location: new DeferredLocation(() => import('./web/web_location').then((m) => new m.WebLocation())),
     geocoder: webGeocoder(),
