@@ -299,6 +299,12 @@ describe('the built app', () => {
     expect(firstScreen.has('src/app/router/session_redirect.ts'), 'the rules of the session\'s kind are').toBe(true);
   });
 
+  it("draws the login's logos from image files: their paths are in none of the first screen's chunks", () => {
+    const applePath = /\sd="([^"]+)"/.exec(readFileSync(join(ROOT, 'src/features/auth/screens/assets/apple_logo.svg'), 'utf8'))![1];
+    expect([...firstScreenFiles].filter((f) => production.get(f)?.includes(applePath))).toEqual([]);
+    expect([...production.keys()].filter((f) => /^assets\/apple_logo-[^/]+\.svg$/.test(f)), 'the logo\'s file').toHaveLength(1);
+  });
+
   it('keeps the first screen\'s chunks within its budget of gzipped JavaScript', () => {
     const bytes = [...firstScreenFiles].reduce((sum, f) => sum + gzipSync(Buffer.from(production.get(f) ?? '', 'latin1'), { level: 9 }).length, 0);
     expect(firstScreenFiles.size, 'the entry, the root view and what they import').toBeGreaterThan(1);
