@@ -276,7 +276,7 @@ describe('the built app', () => {
     expect(firstScreen.has('src/core/network/http_client.ts'), 'the client that requests are asked of is').toBe(true);
   });
 
-  it("leaves the account status call, the browser's sign-ins, the steps after a stored session is found, a signed-in session's redirect rules, the launch address's tokens and the share shells out of the first screen's chunks", () => {
+  it("leaves the account status call, the browser's sign-ins, the steps after a stored session is found, a signed-in session's redirect rules, the launch address's tokens, the share shells and the end of a session out of the first screen's chunks", () => {
     const later = [
       // The call and its answer load at the first check, once a session is there.
       'src/features/auth/account_status_service.ts',
@@ -293,6 +293,10 @@ describe('the built app', () => {
       'src/app/launch_tokens.ts',
       // The browser's clipboard and share sheet are deferred capabilities; these shells are the Android shell's.
       'src/platform/share_capabilities.ts',
+      // The end of a session: its logout, its local clear and what it forgets and keeps.
+      'src/features/auth/session_end.ts',
+      'src/features/auth/business_session_end.ts',
+      'src/core/storage/surviving_entries.ts',
     ];
     expect(later.filter((m) => firstScreen.has(m))).toEqual([]);
     expect(firstScreen.has('src/features/auth/account_status.ts'), 'the holder of the status, which the redirect reads, is').toBe(true);

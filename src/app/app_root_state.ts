@@ -27,6 +27,7 @@ import { routeEntryKey } from '../core/router/page_owner';
 import { noteShownPage } from '../core/router/shown_page';
 import { loadToolkit } from '../core/widgets/toolkit';
 import { preloadAuthActions } from '../features/auth/auth_bloc';
+import { preloadSessionEnd } from '../features/auth/auth_service';
 import { LocaleCubit, loadPageLanguage } from './locale_cubit';
 import { preloadRiderHome } from '../features/rider/shell/rider_home_chunks';
 import { ThemeModeCubit } from './theme_mode_cubit';
@@ -201,6 +202,7 @@ export class AppRootState {
       sl.loadDeferred().catch((e: unknown) => debugLog(`The deferred services could not be registered: ${errorText(e)}`));
       void this.startRouter().then((r) => r.addLaterRoutes());
       preloadAuthActions();
+      preloadSessionEnd();
       // The Google and Apple sign-ins, for a first tap on the login: a signed-in launch does without them.
       if (!(this.authBloc.state instanceof AuthAuthenticated)) preloadSignIn();
       preloadPages((auth, rider) => {
