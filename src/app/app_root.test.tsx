@@ -9,6 +9,7 @@ import { FakePreferences, installFakeCapabilities, type FakeCapabilities } from 
 import { AccountStatus, AccountStatusService } from '../features/auth/account_status_service';
 import {
   AccountStatusBloc,
+  ActiveTripSummary,
   AccountStatusCheckRequested,
   AccountStatusReset,
   AuthAuthenticated,
@@ -298,6 +299,12 @@ describe('the first screen of a launch on "/"', () => {
   it.each([
     ['a driver holding a trip goes, with the trip, where the splash takes it', new AuthAuthenticated(User.fromJson({ id: 'u2', driverStatus: 'approved' }), 'driver', false, null, { tripId: 'T9' }), '/driver/active-ride', { tripId: 'T9' }],
     ['a rider goes by the router\'s own redirect', rider, '/rider', undefined],
+    [
+      'a rider on a trip goes by the router\'s own redirect too, not to the trip the splash would open',
+      new AuthAuthenticated(User.fromJson({ id: 'u1' }), 'rider', false, new ActiveTripSummary('R1', false, false, null)),
+      '/rider',
+      undefined,
+    ],
   ])('hands a session signed in on the splash to the router: %s', async (_case, session, path, extra) => {
     holdSessionCheck(new Promise<void>(() => {}));
     const root = launchRoot();
@@ -306,6 +313,10 @@ describe('the first screen of a launch on "/"', () => {
     expect(root.firstScreen?.isHandedOver).toBe(true);
     const router = await root.routerReady;
     await vi.waitFor(() => expect(router.navigator.location).toBe(path));
+    // The hand-over's move, if any, is made once the splash's module is there: it keeps the location.
+    await import('./router/splash_screen');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(router.navigator.location).toBe(path);
     const state = router.router.state.location.state as { extraKey?: string } | null;
     expect(state?.extraKey === undefined ? undefined : router.navigator.extras.get(state.extraKey)).toEqual(extra);
     await root.dispose();
