@@ -6,4 +6,4 @@
  * counts and the build's test (the first screen's own chunks, in Spanish)
  * does not.
  */
-export const FIRST_SCREEN_KB = 108.5;
+export const FIRST_SCREEN_KB = 105;

@@ -291,6 +291,39 @@ describe('the built app', () => {
     expect(firstScreen.has('src/core/network/http_client.ts'), 'the client that requests are asked of is').toBe(true);
   });
 
+  it("leaves the account status call, the browser's sign-ins, the steps after a stored session is found, a signed-in session's redirect rules, the launch address's tokens, the share shells and the end of a session out of the first screen's chunks", () => {
+    const later = [
+      // The call and its answer load at the first check, once a session is there.
+      'src/features/auth/account_status_service.ts',
+      // The sign-ins load once the login is drawn, or at the first tap on one.
+      'src/platform/sign_in_capabilities.ts',
+      'src/platform/google_sign_in.ts',
+      'src/platform/apple_sign_in.ts',
+      // They load with the stored session's restore.
+      'src/features/auth/session_found.ts',
+      // The signed-in session's redirect rules and the router's splash page load with the router.
+      'src/app/router/redirect.ts',
+      'src/app/router/splash_screen.tsx',
+      // What reads and stores the tokens of a launch address loads only when there is one.
+      'src/app/launch_tokens.ts',
+      // The browser's clipboard and share sheet are deferred capabilities; these shells are the Android shell's.
+      'src/platform/share_capabilities.ts',
+      // The end of a session: its logout, its local clear and what it forgets and keeps.
+      'src/features/auth/session_end.ts',
+      'src/features/auth/business_session_end.ts',
+      'src/core/storage/surviving_entries.ts',
+    ];
+    expect(later.filter((m) => firstScreen.has(m))).toEqual([]);
+    expect(firstScreen.has('src/features/auth/account_status.ts'), 'the holder of the status, which the redirect reads, is').toBe(true);
+    expect(firstScreen.has('src/app/router/session_redirect.ts'), 'the rules of the session\'s kind are').toBe(true);
+  });
+
+  it("draws the login's logos from image files: their paths are in none of the first screen's chunks", () => {
+    const applePath = /\sd="([^"]+)"/.exec(readFileSync(join(ROOT, 'src/features/auth/screens/assets/apple_logo.svg'), 'utf8'))![1];
+    expect([...firstScreenFiles].filter((f) => production.get(f)?.includes(applePath))).toEqual([]);
+    expect([...production.keys()].filter((f) => /^assets\/apple_logo-[^/]+\.svg$/.test(f)), 'the logo\'s file').toHaveLength(1);
+  });
+
   it('keeps the first screen\'s chunks within its budget of gzipped JavaScript', () => {
     const bytes = [...firstScreenFiles].reduce((sum, f) => sum + gzipSync(Buffer.from(production.get(f) ?? '', 'latin1'), { level: 9 }).length, 0);
     expect(firstScreenFiles.size, 'the entry, the root view and what they import').toBeGreaterThan(1);

@@ -6,12 +6,12 @@ import { AuthErrorInterceptor } from '../core/network';
 import { installFakeHttp, type FakeHttp } from '../core/network/testing';
 import { NotificationPayload } from '../core/services/push';
 import { FakePreferences, installFakeCapabilities, type FakeCapabilities } from '../platform/testing';
+import { AccountStatus, AccountStatusService } from '../features/auth/account_status_service';
 import {
-  AccountStatus,
   AccountStatusBloc,
+  ActiveTripSummary,
   AccountStatusCheckRequested,
   AccountStatusReset,
-  AccountStatusService,
   AuthAuthenticated,
   AuthBloc,
   AuthCheckRequested,
@@ -297,44 +297,69 @@ describe('the first screen of a launch on "/"', () => {
     router.dispose();
   });
 
-  it('on the splash, follows the redirect and then the splash\'s own move, handing every other place to the router', () => {
-    type Target = { path: string; options?: Record<string, unknown> };
-    const cases: Array<[string, string | null, Target | null, string, Target | null | undefined]> = [
-      ['a session still loading', null, null, '/', undefined],
-      ['the splash moving to the plain login', null, { path: '/login' }, '/login', undefined],
-      ['the splash moving to the login with its options', null, { path: '/login', options: { extra: { reason: 'expired' } } }, '/', { path: '/login', options: { extra: { reason: 'expired' } } }],
-      ['a signed-out session', '/login', null, '/login', undefined],
-      ['a redirect past the login', '/rider', null, '/', null],
-      ['a driver holding a trip (the splash moves)', null, { path: '/driver/active-ride' }, '/', { path: '/driver/active-ride' }],
+  it.each([
+    ['a driver holding a trip goes, with the trip, where the splash takes it', new AuthAuthenticated(User.fromJson({ id: 'u2', driverStatus: 'approved' }), 'driver', false, null, { tripId: 'T9' }), '/driver/active-ride', { tripId: 'T9' }],
+    ['a rider goes by the router\'s own redirect', rider, '/rider', undefined],
+    [
+      'a rider on a trip goes by the router\'s own redirect too, not to the trip the splash would open',
+      new AuthAuthenticated(User.fromJson({ id: 'u1' }), 'rider', false, new ActiveTripSummary('R1', false, false, null)),
+      '/rider',
+      undefined,
+    ],
+  ])('hands a session signed in on the splash to the router: %s', async (_case, session, path, extra) => {
+    holdSessionCheck(new Promise<void>(() => {}));
+    const root = launchRoot();
+    root.attach();
+    emit(root.authBloc, session);
+    expect(root.firstScreen?.isHandedOver).toBe(true);
+    const router = await root.routerReady;
+    await vi.waitFor(() => expect(router.navigator.location).toBe(path));
+    // The hand-over's move, if any, is made once the splash's module is there: it keeps the location.
+    await import('./router/splash_screen');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(router.navigator.location).toBe(path);
+    const state = router.router.state.location.state as { extraKey?: string } | null;
+    expect(state?.extraKey === undefined ? undefined : router.navigator.extras.get(state.extraKey)).toEqual(extra);
+    await root.dispose();
+    router.dispose();
+  });
+
+  it('follows the rules of the session\'s kind, handing every other place, and every signed-in session, to the router', () => {
+    // What the rules say of "/": another location, null to stay, undefined for a signed-in session.
+    const cases: Array<[string, string | null | undefined, string, string | null | undefined]> = [
+      ['a session still loading', null, '/', undefined],
+      ['a signed-out session', '/login', '/login', undefined],
+      ['a redirect past the login (a guest)', '/rider/delivery', '/', null],
+      ['a signed-in session, handed over from the splash', undefined, '/', '/'],
     ];
-    for (const [what, redirect, splash, shown, handedWith] of cases) {
-      let handed: { path: string } | null | undefined;
+    for (const [what, redirect, shown, handedWith] of cases) {
+      let handed: string | null | undefined;
       const host = new FirstScreenHost(
         (location) => (location === '/' ? redirect : null),
-        () => splash,
-        (target) => (handed = target),
+        (from) => (handed = from),
       );
       host.update();
       expect([what, host.location, handed]).toEqual([what, shown, handedWith]);
       expect(host.isHandedOver).toBe(handedWith !== undefined);
     }
-    // Once on the login, the splash's own move no longer counts, and a redirect to "/" shows the splash again.
-    const onLogin: Array<[string, string | null, Target | null, string]> = [
-      ['a session the login keeps, the splash moving elsewhere', null, { path: '/driver/active-ride' }, '/login'],
-      ['a redirect back to the splash', '/', null, '/'],
+    // Once on the login: a session it keeps stays there, a redirect to "/" shows the splash again, and a signed-in
+    // session is handed over from the login.
+    const onLogin: Array<[string, string | null | undefined, string, Array<string | null>]> = [
+      ['a session the login keeps', null, '/login', []],
+      ['a redirect back to the splash', '/', '/', []],
+      ['a signed-in session', undefined, '/login', ['/login']],
     ];
-    for (const [what, redirect, splash, shown] of onLogin) {
-      let decided: string | null = '/login';
-      const handed: unknown[] = [];
+    for (const [what, redirect, shown, handedWith] of onLogin) {
+      let decided: string | null | undefined = '/login';
+      const handed: Array<string | null> = [];
       const host = new FirstScreenHost(
         () => decided,
-        () => splash,
-        (target) => void handed.push(target),
+        (from) => void handed.push(from),
       );
       host.update();
       decided = redirect;
       host.update();
-      expect([what, host.location, window.location.pathname, handed]).toEqual([what, shown, shown, []]);
+      expect([what, host.location, window.location.pathname, handed]).toEqual([what, shown, shown, handedWith]);
     }
   });
 
@@ -437,17 +462,16 @@ describe('the first screen of a launch on "/"', () => {
 
   it('once it has handed over, leaves every later session state to the router: it shows nothing more and hands over once', () => {
     window.history.replaceState(null, '', '/');
-    let redirect: string | null = '/rider';
-    const handed: Array<{ path: string } | null> = [];
+    let redirect: string | null | undefined = '/rider/delivery';
+    const handed: Array<string | null> = [];
     const host = new FirstScreenHost(
       () => redirect,
-      () => null,
-      (target) => handed.push(target),
+      (from) => handed.push(from),
     );
     host.update();
     expect(handed).toEqual([null]);
     // The session ends and the redirect would now lead to the login, or past it again.
-    for (const next of ['/login', '/', '/driver']) {
+    for (const next of ['/login', '/', undefined]) {
       redirect = next;
       host.update();
     }

@@ -5,7 +5,8 @@ import * as l10n from '../core/l10n/toolkit_texts';
 import { AuthErrorInterceptor } from '../core/network';
 import { installFakeHttp, type FakeHttp } from '../core/network/testing';
 import { installFakeCapabilities, type FakeCapabilities } from '../platform/testing';
-import { AccountStatus, AccountStatusBloc, AccountStatusService } from '../features/auth';
+import { AccountStatusBloc } from '../features/auth';
+import { AccountStatus, AccountStatusService } from '../features/auth/account_status_service';
 import { AppRoot } from './AppRoot';
 
 // Counts the themes the root view localises, one per language it renders in.

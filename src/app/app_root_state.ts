@@ -2,8 +2,7 @@ import { sl } from '../core/di';
 import { AuthApiClient, AuthErrorInterceptor, riderRoot } from '../core/network';
 import type { AppRouter, AppRouterOptions } from './router/app_router';
 import { FirstScreenHost } from './first_screen_host';
-import { routerRedirect } from './router/redirect';
-import { routeForSession } from './router/splash_screen';
+import { sessionRedirect } from './router/session_redirect';
 import { riderModuleSwitches } from '../features/rider/shell/rider_home_path';
 import type { NotificationPayload } from '../core/services/push/notification_payload';
 import { pushNotificationServiceClass } from '../core/services/push/push_service_class';
@@ -21,13 +20,14 @@ import {
   AuthUnauthenticated,
   LogoutRequested,
 } from '../features/auth';
-import { capability } from '../platform';
+import { capability, preloadSignIn } from '../platform';
 import { BrandThemeCubit } from './brand_theme_cubit';
 import { firstPageFallbackDelayMs, whenFirstPageDrawn } from './first_page';
 import { routeEntryKey } from '../core/router/page_owner';
 import { noteShownPage } from '../core/router/shown_page';
 import { loadToolkit } from '../core/widgets/toolkit';
 import { preloadAuthActions } from '../features/auth/auth_bloc';
+import { preloadSessionEnd } from '../features/auth/auth_service';
 import { LocaleCubit, loadPageLanguage } from './locale_cubit';
 import { preloadRiderHome } from '../features/rider/shell/rider_home_chunks';
 import { ThemeModeCubit } from './theme_mode_cubit';
@@ -146,16 +146,21 @@ export class AppRootState {
       // leads elsewhere first.
       const switches = options.switches ?? (() => riderModuleSwitches());
       this.firstScreen = new FirstScreenHost(
-        (location) => routerRedirect({ location, session: this.authBloc.state, accountStatus: this.accountStatusBloc.state, switches: switches() }),
-        () => routeForSession(this.authBloc.state),
-        // The splash's move is made by the router once it is there (its own splash hears only later states).
-        (target) =>
-          void this.startRouter().then((r) => {
-            if (!target || !this.mounted) return;
-            // A plain landing after a reload comes back to the page that keeps its extra, as the splash's own move does.
-            if (target.options === undefined) void r.navigator.go(r.navigator.extras.comeBack(target.path));
-            else void r.navigator.go(target.path, target.options);
-          }),
+        (location) => sessionRedirect(location, this.authBloc.state),
+        // A signed-in session's splash move is made once the router is there (its own splash hears only later states).
+        (signedInFrom) =>
+          void Promise.all([this.startRouter(), signedInFrom && import('./router/splash_screen')]).then(
+            ([r, splash]) => {
+              if (!splash || !this.mounted) return;
+              const session = this.authBloc.state;
+              const target = splash.handOverTarget({ location: signedInFrom!, session, accountStatus: this.accountStatusBloc.state, switches: switches() });
+              if (!target) return;
+              // A plain landing after a reload comes back to the page that keeps its extra, as the splash's own move does.
+              if (target.options === undefined) void r.navigator.go(r.navigator.extras.comeBack(target.path));
+              else void r.navigator.go(target.path, target.options);
+            },
+            (e: unknown) => debugLog(`The splash's move could not be made: ${errorText(e)}`),
+          ),
       );
       this.firstScreenDrawn = () => {
         this.firstScreenDrawn = () => {};
@@ -182,8 +187,7 @@ export class AppRootState {
       // page a reload comes back to), a link that works in any session stays. The router's code comes later, by which
       // time the session may be known: its first location must not depend on that.
       if (options.memoryLocation === undefined && !options.launchLocation) {
-        const switches = options.switches ?? (() => riderModuleSwitches());
-        const launch = routerRedirect({ location: window.location.pathname, session: this.authBloc.state, accountStatus: this.accountStatusBloc.state, switches: switches() });
+        const launch = sessionRedirect(window.location.pathname, this.authBloc.state);
         if (launch === '/') window.history.replaceState(window.history.state, '', '/');
       }
       this.authBloc.add(new AuthCheckRequested());
@@ -198,6 +202,9 @@ export class AppRootState {
       sl.loadDeferred().catch((e: unknown) => debugLog(`The deferred services could not be registered: ${errorText(e)}`));
       void this.startRouter().then((r) => r.addLaterRoutes());
       preloadAuthActions();
+      preloadSessionEnd();
+      // The Google and Apple sign-ins, for a first tap on the login: a signed-in launch does without them.
+      if (!(this.authBloc.state instanceof AuthAuthenticated)) preloadSignIn();
       preloadPages((auth, rider) => {
         auth.preloadSessionPages();
         rider.preloadRiderShell();

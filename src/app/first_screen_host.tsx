@@ -4,13 +4,15 @@
  * rules as the router but needs none of its modules. Once the login has
  * been drawn, or as soon as the session leads anywhere else, the router's
  * modules load and the router is made at the current address; the login
- * stays as drawn (its node, its focus) until the router goes from it.
+ * stays as drawn (its node, its focus) until the router goes from it. It
+ * reads only the kind of session: a signed-in one is the router's, and so is
+ * the splash's move for it.
  */
 import { useLayoutEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { PageOwner } from '../core/router/page_owner';
 import { removeStaticSplash } from './static_splash';
 import { LoginScreen } from '../features/auth/screens/LoginScreen';
-import { SplashView, type SplashTarget } from './router/splash_screen';
+import { SplashView } from './router/splash_view';
 
 /** The locations the host draws itself. */
 export type FirstScreenPath = '/' | '/login';
@@ -22,12 +24,14 @@ export class FirstScreenHost {
   private readonly listeners = new Set<() => void>();
 
   constructor(
-    /** Where the router's rules send a location now: another location, or null to show it. */
-    private readonly decide: (location: string) => string | null,
-    /** Where the splash page takes the session's new state (`routeForSession`), or null. */
-    private readonly splashTarget: () => SplashTarget | null,
-    /** Called once, when the session leads to a location the host does not draw; with the splash's target when it was that. */
-    private readonly handOver: (target: SplashTarget | null) => void,
+    /** Where the rules of the session's kind send a location now: another location, null to show it, undefined when signed in. */
+    private readonly decide: (location: string) => string | null | undefined,
+    /**
+     * Called once, when the session leads to a location the host does not
+     * draw; with the location the host showed when the session is signed in
+     * (where it goes is the router's to say).
+     */
+    private readonly handOver: (signedInFrom: FirstScreenPath | null) => void,
   ) {}
 
   /** True for a launch the host can start: on "/" without a query. */
@@ -67,26 +71,21 @@ export class FirstScreenHost {
   }
 
   /**
-   * Follows a new session state as the router's redirect, and on "/" the
-   * splash page, would; the router is asked for anything else.
+   * Follows a new session state as the router's redirect would; the router
+   * is asked for anything else, and for every signed-in session.
    */
   update(): void {
     if (this.handedOver) return;
     const to = this.decide(this.path);
-    if (to === null) {
-      const target = this.path === '/' ? this.splashTarget() : null;
-      if (target === null) return;
-      if (target.path === '/login' && target.options === undefined) this.show('/login');
-      else this.giveWay(target);
-      return;
-    }
-    if (to !== '/' && to !== '/login') this.giveWay(null);
+    if (to === undefined) this.giveWay(this.path);
+    else if (to === null) return;
+    else if (to !== '/' && to !== '/login') this.giveWay(null);
     else this.show(to);
   }
 
-  private giveWay(target: SplashTarget | null): void {
+  private giveWay(signedInFrom: FirstScreenPath | null): void {
     this.handedOver = true;
-    this.handOver(target);
+    this.handOver(signedInFrom);
   }
 
   private show(to: FirstScreenPath): void {

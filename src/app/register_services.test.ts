@@ -9,7 +9,7 @@ import { BusinessStorage, DriverStorage, RiderStorage } from '../core/storage';
 import { FakePreferences, installFakeCapabilities, type FakeCapabilities } from '../platform/testing';
 import { capability, installCapabilities } from '../platform';
 import { CanvasDrawing } from '../platform/web/canvas_drawing';
-import { AccountStatusService } from '../features/auth/account_status';
+import { AccountStatusServiceKey } from '../features/auth/account_status';
 import { ActiveRoleStore } from '../core/storage/active_role_store';
 import { LocationService } from '../features/map/location_service';
 import { DriverProfileService } from '../features/driver/account/driver_profile_service';
@@ -199,9 +199,9 @@ describe('registerServices', () => {
     locator.get(ApiService, 'rider_api').setToken('rider-token');
     locator.get(ApiService, 'driver_api').setToken('driver-token');
 
-    const service = locator.get(AccountStatusService);
+    const service = await AccountStatusServiceKey.instance(locator);
     await locator.get(ActiveRoleStore).setRole('rider');
-    expect(locator.get(AccountStatusService)).toBe(service);
+    expect(locator.get(AccountStatusServiceKey)).toBe(service);
     await service.checkStatus();
     await locator.get(ActiveRoleStore).setRole('driver');
     await service.checkStatus();

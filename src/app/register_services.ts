@@ -19,7 +19,7 @@ import { BusinessStorage, DriverStorage, RiderStorage } from '../core/storage';
 import { sl, type ServiceLocator } from '../core/di/service_locator';
 import { loadLaterCapabilities } from '../platform';
 import { InstanceNames, apiClientForActiveRole } from '../core/di/instance_names';
-import { AccountStatusService } from '../features/auth/account_status';
+import { AccountStatusServiceKey } from '../features/auth/account_status';
 import { ActiveRoleStore } from '../core/storage/active_role_store';
 import { CloudCustomTokenSignIn } from '../features/auth/cloud_custom_token_sign_in';
 import { CustomTokenSignIn } from '../features/auth/session_ports';
@@ -143,7 +143,7 @@ export async function registerServices(locator: ServiceLocator = sl): Promise<vo
   locator.registerDeferred(later((m) => m.BusinessSubscriptionService), on(business));
 
   // Checks through the client of the role active at each check, not the one of its first lookup.
-  locator.registerLazySingleton(AccountStatusService, () => new AccountStatusService(() => apiClientForActiveRole(locator)));
+  locator.registerLazySingleton(AccountStatusServiceKey, () => new AccountStatusServiceKey.loadedClass(() => apiClientForActiveRole(locator)));
   locator.registerDeferred(later((m) => m.AdBannerService), on(rider));
   locator.registerLazySingleton(NotificationSettingsServiceKey, () => new NotificationSettingsServiceKey.loadedClass(rider()));
   // The platform's capabilities that nothing before the first page uses come with the deferred services, and so does

@@ -7,7 +7,8 @@
 import { isNativeShell } from './native_shell';
 import { browserAlertCapabilities, type AlertCapabilities } from './alert_capabilities';
 import { fakeServiceCloud } from './fake_services';
-import { browserSignInCapabilities, type SignInCapabilities } from './sign_in_capabilities';
+import type { SignInCapabilities } from './sign_in_capabilities';
+import { loadOnce } from '../base/load_once';
 import { BuildConfig } from '../base/build_config';
 import { AppInfo, DeviceInfo, SecureRandom } from './device_info';
 import { Preferences } from './preferences';
@@ -40,7 +41,9 @@ import type { WebPage } from './web_page';
 import { AppLifecycle } from './app_lifecycle';
 import { WebAppLifecycle } from './web/web_app_lifecycle';
 import { ImagePicker } from './image_picker';
-import { browserShareCapabilities, type ShareCapabilities } from './share_capabilities';
+import type { ShareCapabilities } from './share_capabilities';
+import type { Clipboard } from './clipboard';
+import type { ShareSheet } from './share_sheet';
 import type { CardPayments } from './card_payments';
 import type { CloudAuth } from './cloud_auth';
 import { deferredCapability } from './deferred_capability';
@@ -151,12 +154,30 @@ export const webCloud = () => ({
   cloudDocuments: deferredCapability<CloudDocuments>(() => import('./web/web_cloud_documents').then((m) => new m.WebCloudDocuments())),
 });
 
+/**
+ * The browser's Google and Apple sign-ins, whose module loads at the first
+ * call to either, or ahead of it (`preloadSignIn`), never with the first
+ * screen.
+ */
+const loadBrowserSignIn: () => Promise<SignInCapabilities> = /* @__PURE__ */ loadOnce(() =>
+  import('./sign_in_capabilities').then((m) => m.browserSignInCapabilities()),
+);
+
+/** Fetches the browser's sign-ins ahead of the first tap on one (the login calls it once it is drawn). */
+export function preloadSignIn(): void {
+  if (!isNativePlatform()) loadBrowserSignIn().catch(() => {});
+}
+
 export async function browserCapabilities(): Promise<Capabilities> {
-  const [alerts, signIn, fakeCloud] = await Promise.all([browserAlertCapabilities(), browserSignInCapabilities(), fakeServiceCloud()]);
+  const [alerts, fakeCloud] = await Promise.all([browserAlertCapabilities(), fakeServiceCloud()]);
+  // The clipboard and the share sheet load at the first copy or share; a sheet the browser lacks copies to the clipboard.
+  const clipboard = deferredCapability<Clipboard>(() => import('./web/web_share').then((m) => new m.WebClipboard()));
   return {
     ...alerts,
-    ...signIn,
-    ...browserShareCapabilities(),
+    googleSignIn: deferredCapability(() => loadBrowserSignIn().then((s) => s.googleSignIn)),
+    appleSignIn: deferredCapability(() => loadBrowserSignIn().then((s) => s.appleSignIn)),
+    clipboard,
+    shareSheet: deferredCapability<ShareSheet>(() => import('./web/web_share').then((m) => new m.WebShareSheet(clipboard))),
     mapViewFactory: webMapViewFactory(),
     location: new DeferredLocation(() => import('./web/web_location').then((m) => new m.WebLocation())),
     geocoder: webGeocoder(),

@@ -1,7 +1,8 @@
 /**
- * The clipboard and the share sheet, for the browser and for the Android
- * shell. Their implementations are loaded at the first copy or share, so
- * the start-up code carries only these small shells.
+ * The clipboard and the share sheet of the Android shell (the browser's are
+ * deferred capabilities, platform/index.ts). Their implementations are
+ * loaded at the first copy or share, so the start-up code carries only these
+ * small shells.
  */
 import { Clipboard } from './clipboard';
 import { ShareSheet, type ShareContent, type ShareOutcome } from './share_sheet';
@@ -19,6 +20,7 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
 const web = once(() => import('./web/web_share'));
 
 class LazyClipboard extends Clipboard {
+  // The web view's clipboard is the system's.
   private readonly impl = once(async () => new (await web()).WebClipboard());
   async setText(text: string): Promise<void> {
     return (await this.impl()).setText(text);
@@ -32,11 +34,6 @@ class LazyShareSheet extends ShareSheet {
   async share(content: ShareContent): Promise<ShareOutcome> {
     return (await this.impl()).share(content);
   }
-}
-
-export function browserShareCapabilities(): ShareCapabilities {
-  const clipboard = new LazyClipboard();
-  return { clipboard, shareSheet: new LazyShareSheet(once(async () => new (await web()).WebShareSheet(clipboard))) };
 }
 
 export async function nativeShareCapabilities(): Promise<ShareCapabilities> {

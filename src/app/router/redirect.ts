@@ -1,17 +1,11 @@
 import { debugLog } from '../../base/log';
 import { UserRole } from '../../core/models/enums';
 import type { User } from '../../core/models/user';
-import {
-  AccountStatusActive,
-  AccountStatusBlocked,
-  AuthAuthenticated,
-  AuthError,
-  AuthGuest,
-  AuthInitial,
-  AuthLoading,
-  AuthUnauthenticated,
-} from '../../features/auth';
+import { AccountStatusActive, AccountStatusBlocked, AuthAuthenticated } from '../../features/auth';
 import { riderHomePathFor, type RiderModuleSwitches } from '../../features/rider/shell/module_switches';
+import { sessionRedirect } from './session_redirect';
+
+export { guestMaySee } from './session_redirect';
 
 /** Everything one redirect decision reads. */
 export interface RedirectInput {
@@ -26,13 +20,6 @@ export interface RedirectInput {
 }
 
 const locationPickers = new Set(['/rider/location-search', '/rider/map-picker']);
-
-const guestExact = new Set(['/rider/delivery', '/rider/delivery/category-businesses', '/rider/delivery/product', '/rider/delivery/cart']);
-
-/** Locations a guest may see (besides the pass-through ones). */
-export function guestMaySee(location: string): boolean {
-  return guestExact.has(location) || location.startsWith('/rider/delivery/business/') || location.startsWith('/rider/delivery/restaurant/');
-}
 
 export const isRiderBlocked = (u: User) => u.riderAccountStatus === 'SUSPENDED' || u.riderAccountStatus === 'BANNED';
 export const isRiderActive = (u: User) => u.riderAccountStatus === 'ACTIVE';
@@ -63,30 +50,11 @@ function mismatch(page: string, role: UserRole): void {
  * Decides where a location leads for the current session: a location to go
  * to instead, or null to show it. The first matching rule wins.
  */
-export function routerRedirect({ location: loc, session, accountStatus, switches }: RedirectInput): string | null {
-  // Links that work in any session.
-  if (loc === '/auth/google' || loc === '/auth/callback' || loc === '/invite' || loc.startsWith('/delivery/')) return null;
-
-  if (session instanceof AuthInitial || session instanceof AuthLoading) {
-    if (loc === '/') return null;
-    debugLog('ROUTER: -> splash (loading/initial)');
-    return '/';
-  }
-  if (session instanceof AuthUnauthenticated || session instanceof AuthError) {
-    if (loc === '/login') return null;
-    debugLog('ROUTER: -> login (unauthenticated)');
-    return '/login';
-  }
-  if (session instanceof AuthGuest) {
-    if (loc === '/login' || loc === '/') {
-      debugLog('ROUTER: -> /rider/delivery (guest)');
-      return '/rider/delivery';
-    }
-    if (guestMaySee(loc)) return null;
-    debugLog(`ROUTER: -> login (guest tried to access ${loc})`);
-    return '/login';
-  }
-  if (!(session instanceof AuthAuthenticated)) return null;
+export function routerRedirect({ location: loc, session: state, accountStatus, switches }: RedirectInput): string | null {
+  // The session's kind first: what is not signed in is decided there, and what is left is signed in.
+  const kindRule = sessionRedirect(loc, state);
+  if (kindRule !== undefined) return kindRule;
+  const session = state as AuthAuthenticated;
 
   const user = session.user;
   const role = session.role;

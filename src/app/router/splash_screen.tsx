@@ -1,12 +1,8 @@
 import { useEffect } from 'react';
-import { SpinnerRing } from '../../core/widgets/plain_widgets';
 import { useAppBloc } from '../../core/bloc/app_blocs';
-// The l10n modules themselves, not its index, which brings every language's texts.
-import { tr } from '../../core/l10n/languages';
-import { useS } from '../../core/l10n/scope';
-import { splashLoadingText } from '../early_language';
 import { AuthAuthenticated, AuthBloc, AuthError, AuthUnauthenticated } from '../../features/auth';
-import { businessEntry, isDriverApproved, isRiderBlocked, isRiderPendingApproval } from './redirect';
+import { businessEntry, isDriverApproved, isRiderBlocked, isRiderPendingApproval, routerRedirect, type RedirectInput } from './redirect';
+import { SplashView } from './splash_view';
 import type { NavigationOptions } from '../../core/router/navigator';
 import { useAppNavigator } from '../../core/router/navigator_scope';
 
@@ -44,6 +40,16 @@ export function routeForSession(state: unknown): SplashTarget | null {
 }
 
 /**
+ * Where a signed-in session goes from the first screen's location once the
+ * router has taken over from it: the splash's move when the router's rules
+ * keep the location (only "/" is kept, for a driver on a trip), else nowhere
+ * (the router's own redirect takes the session on).
+ */
+export function handOverTarget(input: RedirectInput): SplashTarget | null {
+  return routerRedirect(input) === null ? routeForSession(input.session) : null;
+}
+
+/**
  * The page of "/": a loading indicator, drawn without the UI toolkit. While
  * it is shown, the session state moves the user on: the one current when it
  * starts listening (a session known before the page appeared, such as a
@@ -66,16 +72,4 @@ export function SplashScreen() {
   );
 
   return <SplashView />;
-}
-
-/** The splash page's look: a loading indicator and its text, drawn without the UI toolkit. */
-export function SplashView() {
-  const s = useS();
-  return (
-    <div data-testid="splash" className="app-page app-page-centered">
-      <SpinnerRing />
-      <div style={{ height: 16 }} />
-      <span className="app-text app-body-medium">{tr(splashLoadingText, s)}</span>
-    </div>
-  );
 }

@@ -5,12 +5,11 @@ import { act, type RenderResult } from '@testing-library/react';
 import { BlocProvider } from '../../core/bloc';
 import { AuthApiClient } from '../../core/network';
 import { renderInApp } from '../../core/widgets/testing';
+import { AccountStatus, AccountStatusService } from '../../features/auth/account_status_service';
 import { providedBlocs } from '../../core/bloc/app_blocs';
 import { DialogHost, dialogController } from '../../core/widgets/dialog_host';
 import {
-  AccountStatus,
   AccountStatusBloc,
-  AccountStatusService,
   AuthBloc,
   AuthService,
   type AccountStatusState,

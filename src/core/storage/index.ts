@@ -2,4 +2,4 @@ export * from './keys';
 export * from './profiles';
 export * from './role_storage';
 export * from './active_role_store';
-export { forgetUserData, survivingPreferenceKeys, survivingSecureKeys } from './surviving_entries';
+// What a session's end forgets and keeps (surviving_entries.ts) is not named here: it loads with the end of a session.

@@ -1,16 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FakeHttp } from '../../core/network/testing';
 import {
-  AccountStatus,
   AccountStatusActive,
   AccountStatusBlocked,
   AccountStatusBloc,
   AccountStatusChecking,
   AccountStatusCheckRequested,
   AccountStatusReset,
-  AccountStatusService,
+  AccountStatusServiceKey,
   AccountStatusUnknown,
 } from './account_status';
+import { sl } from '../../core/di';
+import { AccountStatus, AccountStatusService } from './account_status_service';
 import { scriptedBackend, setUpSession, type SessionFixture } from './testing/session_fixture';
 
 describe('reading the account status', () => {
@@ -80,5 +81,27 @@ describe('the status check', () => {
     bloc.add(new AccountStatusReset());
     await bloc.settle();
     expect(bloc.state).toEqual(new AccountStatusUnknown());
+  });
+
+  it('checks through the registered service, looked up at the first check, when it has none of its own', async () => {
+    http = scriptedBackend({ 'GET /api/mobile/account/status': { status: 200, body: { accountStatus: 'BANNED' } } });
+    const bloc = new AccountStatusBloc();
+    // Registered after the holder was made, as start-up registers it before the first session.
+    sl.registerLazySingleton(AccountStatusServiceKey, () => new AccountStatusServiceKey.loadedClass());
+    bloc.add(new AccountStatusCheckRequested());
+    await bloc.settle();
+    expect(bloc.state).toEqual(new AccountStatusBlocked('BANNED', null));
+    expect(http.requests.map((r) => r.headers.authorization)).toEqual(['Bearer rider-tok']);
+  });
+
+  it('counts the account as active when the service cannot be had, and asks nothing', async () => {
+    http = scriptedBackend({ 'GET /api/mobile/account/status': { status: 200, body: { accountStatus: 'BANNED' } } });
+    const bloc = new AccountStatusBloc();
+    const seen: unknown[] = [];
+    bloc.subscribe((s) => seen.push(s));
+    bloc.add(new AccountStatusCheckRequested());
+    await bloc.settle();
+    expect(seen).toEqual([new AccountStatusChecking(), new AccountStatusActive()]);
+    expect(http.requests).toEqual([]);
   });
 });

@@ -1,86 +1,16 @@
 import { Bloc, Equatable, type Emitter } from '../../core/bloc';
-import { sl } from '../../core/di';
+import { OnDemandService } from '../../core/di/service_locator';
 import { debugLog } from '../../base/log';
-import { asDate, asMap, field, hasKey, type UserRole } from '../../core/models';
-import { ApiService } from '../../core/network';
 import { errorText } from '../../core/services/error_text';
-import { registeredActiveRoleStore } from '../../core/storage/active_role_store';
+import type { AccountStatusService } from './account_status_service';
 
-/** The answer of the account status call. */
-export class AccountStatus extends Equatable {
-  constructor(
-    readonly accountStatus: string,
-    readonly suspensionReason: string | null = null,
-  ) {
-    super();
-  }
+/** The account status service, whose class (with the call and its answer) loads at the first check. */
+export const AccountStatusServiceKey = new OnDemandService('AccountStatusService', () =>
+  import('./account_status_service').then((m) => m.AccountStatusService),
+);
 
-  override props(): readonly unknown[] {
-    return [this.accountStatus, this.suspensionReason];
-  }
-
-  /** Exactly "SUSPENDED" or "BANNED". */
-  get isBlocked(): boolean {
-    return this.accountStatus === 'SUSPENDED' || this.accountStatus === 'BANNED';
-  }
-
-  static readonly active = new AccountStatus('ACTIVE');
-
-  /**
-   * "accountStatus", else "status", else "ACTIVE"; "suspensionReason".
-   * Null for an answer of the wrong shape: a status or reason that is not a
-   * text, or a "suspendedAt" that is not an ISO-8601 date text.
-   */
-  static fromJson(json: unknown): AccountStatus | null {
-    const m = asMap(json);
-    if (!m) return null;
-    const key = hasKey(m, 'accountStatus') ? 'accountStatus' : hasKey(m, 'status') ? 'status' : null;
-    const status = key === null ? 'ACTIVE' : field(m, key);
-    if (typeof status !== 'string') return null;
-    const reason = field(m, 'suspensionReason');
-    if (reason !== undefined && reason !== null && typeof reason !== 'string') return null;
-    const suspendedAt = field(m, 'suspendedAt');
-    if (suspendedAt !== undefined && suspendedAt !== null && asDate(typeof suspendedAt === 'string' ? suspendedAt : null) === null) return null;
-    return new AccountStatus(status, typeof reason === 'string' ? reason : null);
-  }
-}
-
-/** The registered client of a role: "driver_api" for driver, "business_api" for business, "rider_api" for every other role. */
-export function apiClientForRole(role: UserRole): ApiService {
-  const name = role === 'driver' ? 'driver_api' : role === 'business' ? 'business_api' : 'rider_api';
-  return sl.get(ApiService, name);
-}
-
-/** The client of the role that `ActiveRoleStore` holds now. */
-export function apiClientForCurrentRole(): ApiService {
-  return apiClientForRole(registeredActiveRoleStore()?.role ?? 'none');
-}
-
-/**
- * Asks the back end for the account's status through the client of the role
- * active at each check. Never fails: a failed call counts as an active account.
- */
-export class AccountStatusService {
-  constructor(private readonly clientForCheck: () => ApiService = apiClientForCurrentRole) {}
-
-  async checkStatus(): Promise<AccountStatus> {
-    try {
-      const client = this.clientForCheck();
-      const res = await client.get(`${client.baseUrl}/api/mobile/account/status`);
-      const status = AccountStatus.fromJson(res.data);
-      if (!status) throw new Error('the account status answer has the wrong shape');
-      return status;
-    } catch (e) {
-      debugLog(`AccountStatusService.checkStatus error: ${errorText(e)}`);
-      return AccountStatus.active;
-    }
-  }
-}
-
-/** The registered service. */
-export function getAccountStatusService(): AccountStatusService {
-  return sl.get(AccountStatusService);
-}
+/** What the holder asks: a status that tells whether the account is blocked. */
+export type AccountStatusCheck = Pick<AccountStatusService, 'checkStatus'>;
 
 export abstract class AccountStatusState extends Equatable {}
 export class AccountStatusUnknown extends AccountStatusState {}
@@ -102,9 +32,13 @@ export abstract class AccountStatusEvent extends Equatable {}
 export class AccountStatusCheckRequested extends AccountStatusEvent {}
 export class AccountStatusReset extends AccountStatusEvent {}
 
-/** Follows the signed-in rider's account status; the router sends a blocked account to the blocked screen. */
+/**
+ * Follows the signed-in rider's account status; the router sends a blocked
+ * account to the blocked screen. Without a service of its own it checks
+ * through the registered one, looked up at the first check.
+ */
 export class AccountStatusBloc extends Bloc<AccountStatusEvent, AccountStatusState> {
-  constructor(private readonly service: AccountStatusService = getAccountStatusService()) {
+  constructor(private readonly service: AccountStatusCheck | null = null) {
     super(new AccountStatusUnknown());
     this.on(AccountStatusCheckRequested, (_e, emit) => this.onCheck(emit));
     this.on(AccountStatusReset, (_e, emit) => emit(new AccountStatusUnknown()));
@@ -112,7 +46,16 @@ export class AccountStatusBloc extends Bloc<AccountStatusEvent, AccountStatusSta
 
   private async onCheck(emit: Emitter<AccountStatusState>): Promise<void> {
     emit(new AccountStatusChecking());
-    const status = await this.service.checkStatus();
+    let service: AccountStatusCheck;
+    try {
+      service = this.service ?? (await AccountStatusServiceKey.instance());
+    } catch (e) {
+      // As a failed call: the account counts as active.
+      debugLog(`AccountStatusBloc: the status service could not be loaded: ${errorText(e)}`);
+      emit(new AccountStatusActive());
+      return;
+    }
+    const status = await service.checkStatus();
     emit(status.isBlocked ? new AccountStatusBlocked(status.accountStatus, status.suspensionReason) : new AccountStatusActive());
   }
 }

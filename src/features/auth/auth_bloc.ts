@@ -1,15 +1,14 @@
 import { Bloc, type Emitter } from '../../core/bloc';
-import { defaultCompanySlug, setFallbackCurrency } from '../../core/config/company_settings';
+import { defaultCompanySlug } from '../../core/config/company_settings';
 import { sl } from '../../core/di';
 import { debugLog } from '../../base/log';
 import { loadOnce } from '../../base/load_once';
-import type { User, UserRole } from '../../core/models';
+import type { User } from '../../core/models';
 import { AuthErrorInterceptor } from '../../core/network';
 import { errorText } from '../../core/services/error_text';
 import { NotificationSettingsServiceKey } from '../../core/services/notifications/notification_settings_key';
 import { pushNotificationServiceClass } from '../../core/services/push/push_service_class';
 import { setBuildInfoSessionSource } from '../../core/widgets/build_info';
-import { activeRoleStore } from '../../core/storage/active_role_store';
 import {
   AppleSignInRequested,
   AuthCheckRequested,
@@ -28,7 +27,7 @@ import {
 import type { AuthService } from './auth_service';
 import { AuthAuthenticated, AuthError, AuthGuest, AuthInitial, AuthLoading, AuthUnauthenticated, type AuthState } from './auth_state';
 import type { BusinessAuthService } from './business_auth_service';
-import { clearSessionIdentity, sessionIdentityLabel, setSessionIdentity } from './session_identity';
+import { clearSessionIdentity, sessionIdentityLabel } from './session_identity';
 
 /** The realtime service's class: registered deferred, its module is not part of the first screen. */
 const realtimeServiceClass = () => import('../../core/services/realtime/realtime_service').then((m) => m.RealtimeService);
@@ -60,6 +59,9 @@ export interface AuthBlocOptions {
    */
   loginShown?: () => Promise<void>;
 }
+
+/** The check's steps once a stored session is found: fetched with the restore of a stored session. */
+const loadFoundSession = () => import('./session_found');
 
 /** The session's actions past its check at start (the sign-ins and the role changes), loaded once. */
 const loadAuthActions: () => Promise<AuthActions> = /* @__PURE__ */ loadOnce(() => import('./auth_bloc_actions'));
@@ -181,70 +183,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         this.settingsRead = shown ? shown().then(() => this.readCompanySettings()) : this.readCompanySettings();
         return;
       }
-      const cache = await loadSettingsCache();
-      let user = session.user;
-      const { activeTrip, activeDriverTrip } = session;
-      if (await this.enforcePinnedCompany(user, emit)) return;
-      setSessionIdentity(user.email, user.id);
-      await cache.loadCachedFlags();
-      // The stored copy shows the frames at once; the company's settings as they are now follow when read.
-      if (defaultCompanySlug() !== '') this.startInBackground(() => cache.prefetch(this.apiOrigin, { early: true }));
-
-      const token = await this.authService.getToken();
-      if (token) {
-        this.authService.propagateToken(token);
-        debugLog('[AuthBloc] Re-propagated updated token to API services + maps');
-      }
-
-      const roles = activeRoleStore();
-      let role: UserRole = roles.role !== 'none' ? roles.role : session.role;
-      if (role === 'rider' && roles.role === 'none' && (user.driverStatus === 'approved' || user.driverId)) {
-        await roles.setRole('driver');
-        await this.authService.markRoleSelected();
-        role = 'driver';
-      }
-
-      const currency = user.company?.currency ?? null;
-      debugLog(`[AuthBloc] Company currency: ${currency ?? 'null'}`);
-      if (currency) {
-        setFallbackCurrency(currency);
-        debugLog(`[AuthBloc] Active currency set to: ${currency}`);
-      }
-
-      if (role === 'business') {
-        try {
-          const t = await this.authService.getToken();
-          if (t) {
-            const res = await (await businessAuth()).loginByCustomer(t);
-            debugLog(`[AuthBloc] Session restore: business login OK → ${res.business.name}`);
-            user = user.copyWith({ businessId: res.business.id, businessStatus: res.business.status });
-            emit(new AuthAuthenticated(user, 'business', false, activeTrip, activeDriverTrip));
-            this.startInBackground(() => this.registerPushToken());
-            return;
-          }
-        } catch (e) {
-          debugLog(`[AuthBloc] Session restore: business login failed, keeping business role so router shows welcome/pending: ${errorText(e)}`);
-        }
-      }
-
-      if (role === 'professional') {
-        try {
-          // The professional token belongs to one exchange: none survives a failed or skipped one.
-          await (await this.authService.professionalAuth()).clearToken();
-          const t = await this.authService.getToken();
-          if (t) {
-            const professional = await (await this.authService.professionalAuth()).loginByCustomer(t);
-            user = user.copyWith({ professionalId: professional.id, professionalStatus: professional.status });
-            emit(new AuthAuthenticated(user, 'professional', false, activeTrip, activeDriverTrip));
-            return;
-          }
-        } catch (e) {
-          debugLog(`[AuthBloc] Session restore: professional login failed, keeping role so router shows welcome/register: ${errorText(e)}`);
-        }
-      }
-
-      emit(new AuthAuthenticated(user, role, false, activeTrip, activeDriverTrip));
-      this.startInBackground(() => this.registerPushToken());
+      await (await loadFoundSession()).enterFoundSession(this, session, emit);
     } catch (e) {
       debugLog(`AuthBloc: session check failed: ${errorText(e)}`);
       emit(new AuthUnauthenticated());
@@ -271,34 +210,6 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   /** Settles when the company's settings that the last session check started to read have been read. */
   companySettingsRead(): Promise<void> {
     return this.settingsRead;
-  }
-
-  /** Drops a session of another company and enters a guest session of the pinned one; true when it did. */
-  async enforcePinnedCompany(user: User, emit: Emitter<AuthState>): Promise<boolean> {
-    const pinned = defaultCompanySlug();
-    const slug = user.company?.slug;
-    if (!user.company || !slug || slug === pinned) return false;
-    debugLog(`[AuthBloc] pinned company "${pinned}" != session company "${slug}" → dropping session, entering guest of pinned company`);
-    try {
-      await this.authService.logout();
-    } catch {
-      /* ignored */
-    }
-    try {
-      const cache = await loadSettingsCache();
-      await cache.loadCachedFlags();
-      await cache.prefetch(this.apiOrigin);
-    } catch {
-      /* ignored */
-    }
-    try {
-      const guest = await this.authService.startGuestSession();
-      emit(new AuthGuest(guest.companyId, guest.companySlug));
-    } catch (e) {
-      debugLog(`[AuthBloc] guest session of the pinned company failed: ${errorText(e)}`);
-      emit(new AuthUnauthenticated());
-    }
-    return true;
   }
 
   // --- Logout and the state-only events --------------------------------------

@@ -1,15 +1,14 @@
-import { companySettings, defaultCompanySlug } from '../../core/config/company_settings';
+import { defaultCompanySlug } from '../../core/config/company_settings';
 import { sl } from '../../core/di';
 import { debugLog } from '../../base/log';
 import { asMap, asString, field, type JsonMap, type User, type UserRole } from '../../core/models';
 import { ApiService, loadHttpSend, originOf, type AuthApiClient } from '../../core/network';
 import { loadErrorLogger, trackReport } from '../../core/network/error_reporting';
 import { errorText } from '../../core/services/error_text';
-import { forgetUserData, PrefKeys, prefixedKey, SecureKeys, SecureProfiles } from '../../core/storage';
+import { PrefKeys, prefixedKey, SecureKeys, SecureProfiles } from '../../core/storage';
 import { capability, type SecureStoreOptions } from '../../platform';
-import { registeredActiveRoleStore, roleFromName } from '../../core/storage/active_role_store';
-import { clearAuthToken, getMe, INVALID_RESPONSE_TEXT, postJson, setAuthToken } from './auth_api';
-import { forgetBusinessSession } from './business_session_end';
+import { roleFromName } from '../../core/storage/active_role_store';
+import { getMe, INVALID_RESPONSE_TEXT, postJson, setAuthToken } from './auth_api';
 import type { ProfessionalAuthService } from './professional_auth_service';
 import { GuestSession, SessionResult } from './session_models';
 import { sessionTokenSinks, type TokenSinks } from './token_sinks';
@@ -17,14 +16,24 @@ import { sessionTokenSinks, type TokenSinks } from './token_sinks';
 /** Google, Apple and the driver status load with their first use, not with the login screen. */
 const signInOperations = () => import('./auth_sign_in');
 
+/** The end of a session (the logout, the local clear), loaded at the first one or ahead of it (`preloadSessionEnd`). */
+const sessionEndOperations = () => import('./session_end');
+
+/** Fetches the end of a session ahead of its first use, so that a logout does not wait for it (nor fail offline). */
+export function preloadSessionEnd(): void {
+  sessionEndOperations().catch(() => {});
+}
+
 /**
  * The restore of a stored session, with the session's models: loaded once a
- * token is found. The chunks it imports, and what sends its first request,
- * are fetched beside its own (the build writes no preload lists), not one
- * after the other as each arrives.
+ * token is found. The chunks it imports, what sends its first request and
+ * the session check's steps after it (`session_found.ts`) are fetched beside
+ * its own (the build writes no preload lists), not one after the other as
+ * each arrives.
  */
 const restoreOperations = () => {
-  for (const dependency of [import('../../core/config/company_settings_cache'), import('./session_answers'), loadHttpSend()]) dependency.catch(() => {});
+  const beside = [import('../../core/config/company_settings_cache'), import('./session_answers'), import('./session_found'), loadHttpSend()];
+  for (const dependency of beside) dependency.catch(() => {});
   return import('./session_restore');
 };
 
@@ -310,17 +319,7 @@ export class AuthService {
 
   /** Tells the back end, forgets the session and signs out of the cloud sign-in. Never fails. */
   async logout(): Promise<void> {
-    try {
-      await postJson(this.apiClient, '/auth/logout', {});
-    } catch {
-      /* ignored: the session ends locally all the same */
-    }
-    await this.clearSessionQuietly();
-    try {
-      await capability('googleSignIn').signOut();
-    } catch (e) {
-      debugLog(`AuthService: cloud sign-out failed: ${errorText(e)}`);
-    }
+    return (await sessionEndOperations()).logout(this);
   }
 
   /**
@@ -331,16 +330,6 @@ export class AuthService {
    * Storage failures of the secure store reach the caller.
    */
   async clearSession(): Promise<void> {
-    clearAuthToken(this.apiClient);
-    this.clearServiceTokens();
-    await forgetBusinessSession();
-    await (await this.professionalAuth()).clearToken();
-    try {
-      await registeredActiveRoleStore()?.clear();
-    } catch (e) {
-      debugLog(`Error clearing the active role (non-blocking): ${errorText(e)}`);
-    }
-    companySettings().forgetZone();
-    await forgetUserData();
+    return (await sessionEndOperations()).clearSession(this);
   }
 }
