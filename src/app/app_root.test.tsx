@@ -483,7 +483,6 @@ describe('the first screen of a launch on "/"', () => {
     let redirect: string | null = '/login';
     const host = new FirstScreenHost(
       () => redirect,
-      () => null,
       () => {},
     );
     const heard: string[] = [];
