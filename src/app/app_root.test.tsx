@@ -152,7 +152,9 @@ describe('AppRootState', () => {
     expect(push.calls).toEqual(['foreground', 'tap']);
     expect(account.events).toEqual([new AccountStatusCheckRequested(), new AccountStatusReset(), new AccountStatusCheckRequested()]);
 
-    // A tapped trip-completed message of a rider opens the completed ride (once the redirects of the emissions have run).
+    // A tapped trip-completed message of a rider opens the completed ride (once the router has come with its modules,
+    // which takes the longest on a busy machine, and the redirects of the emissions have run).
+    await root.routerReady;
     await vi.waitFor(() => expect(root.appRouter.navigator.location).toBe('/rider'), { timeout: 5000 });
     push.port.tap!(NotificationPayload.fromMessage({ messageId: null, notification: null, data: { type: 'TRIP_COMPLETED', tripId: 'T1' } }));
     await vi.waitFor(() => expect(root.appRouter.navigator.location).toBe('/rider/ride-completed?rideId=T1'), { timeout: 5000 });

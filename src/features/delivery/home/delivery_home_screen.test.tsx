@@ -11,7 +11,7 @@ afterEach(cleanup);
 
 const store = (id: string, extra: Record<string, unknown>) => DeliveryStoreSummary.fromJson({ id, name: id, rating: 4.2, avgPrepTimeMin: 25, categoryId: 'c', categoryName: 'Comida', ...extra });
 
-function render(opts: { guest?: boolean; taxiEnabled?: boolean } = {}) {
+function render(opts: { guest?: boolean; taxiEnabled?: boolean; businesses?: () => Promise<DeliveryStoreSummary[]> } = {}) {
   const book = new SavedAddressBook(
     Array.from({ length: 6 }, (_, i) => new SavedAddress(`l${i}`, `Calle ${i} número ${i}`, 19, -99, i === 0 ? 'home' : `lugar${i}`, null)),
     [new SavedAddress('r', 'Reciente 1', 19, -99, null, null)],
@@ -19,7 +19,7 @@ function render(opts: { guest?: boolean; taxiEnabled?: boolean } = {}) {
   const deps: DeliveryHomeDeps = {
     service: {
       getCategories: async () => [],
-      getBusinesses: async () => [store('open-new', { isOpen: true, totalOrders: 0 }), store('closed', { isOpen: false, totalOrders: 5, totalRatings: 0 })],
+      getBusinesses: opts.businesses ?? (async () => [store('open-new', { isOpen: true, totalOrders: 0 }), store('closed', { isOpen: false, totalOrders: 5, totalRatings: 0 })]),
       getFeaturedBusinesses: async () => [store('open-new', { isOpen: true, totalOrders: 0 })],
       getBanners: async () => [],
       getOrders: async () => [],
@@ -39,6 +39,15 @@ function render(opts: { guest?: boolean; taxiEnabled?: boolean } = {}) {
 }
 
 describe('DeliveryHomeView', () => {
+  it.each([
+    ['while its stores load', () => new Promise<DeliveryStoreSummary[]>(() => {}), 'delivery-home-loading'],
+    ['with no store', async () => [], 'delivery-home-no-stores'],
+  ])('is named by its heading, where the order goes, %s', async (_when, businesses, shown) => {
+    render({ businesses });
+    await screen.findByTestId(shown);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Entregar enReforma 222, Juárez');
+  });
+
   it('marks a new store "Nuevo" twice on its section card and not on the featured badge; a closed one "Cerrado" without brackets for 0 ratings', async () => {
     render();
     const section = await screen.findByTestId('store-card-open-new');

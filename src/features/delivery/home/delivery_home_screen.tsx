@@ -102,21 +102,25 @@ function Header({ state, s }: { state: DeliveryHomeScreenState; s: S }) {
           <PersonGlyph />
         </IconButton>
       )}
-      <ButtonBase data-testid="delivery-address-button" onClick={() => state.showAddressSheet()} sx={{ flex: 1, minWidth: 0, minHeight: 44, display: 'flex', alignItems: 'center', gap: '8px', justifyContent: 'flex-start', textAlign: 'left' }}>
-        <PinGlyph sx={(t) => ({ color: t.scheme.primary })} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="bodySmall" sx={(t) => ({ color: t.scheme.onSurfaceVariant })}>
-            {tr(T.deliverTo, s)}
-          </Typography>
-          <Typography
-            data-testid="delivery-address"
-            sx={{ fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
-          >
-            {state.deliveryAddress ?? tr(T.currentLocation, s)}
-          </Typography>
-        </Box>
-        <ArrowDropDownIcon />
-      </ButtonBase>
+      {/* Where the order goes names the screen, also while its stores load or when there are none. */}
+      <Box component="h1" sx={{ flex: 1, minWidth: 0, m: 0, font: 'inherit' }}>
+        <ButtonBase data-testid="delivery-address-button" onClick={() => state.showAddressSheet()} sx={{ width: '100%', minWidth: 0, minHeight: 44, display: 'flex', alignItems: 'center', gap: '8px', justifyContent: 'flex-start', textAlign: 'left' }}>
+          <PinGlyph sx={(t) => ({ color: t.scheme.primary })} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography variant="bodySmall" component="span" sx={(t) => ({ display: 'block', color: t.scheme.onSurfaceVariant })}>
+              {tr(T.deliverTo, s)}
+            </Typography>
+            <Typography
+              data-testid="delivery-address"
+              component="span"
+              sx={{ fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+            >
+              {state.deliveryAddress ?? tr(T.currentLocation, s)}
+            </Typography>
+          </Box>
+          <ArrowDropDownIcon />
+        </ButtonBase>
+      </Box>
     </Box>
   );
 }
