@@ -80,7 +80,7 @@ export const allowedOverlaps: readonly AllowedException[] = [
 ];
 
 interface Problem {
-  kind: 'ellipsis' | 'cut' | 'spill' | 'broken-word' | 'squeezed' | 'overlap' | 'hit-area' | 'spacing' | 'page-width';
+  kind: 'ellipsis' | 'cut' | 'field-cut' | 'spill' | 'broken-word' | 'squeezed' | 'overlap' | 'hit-area' | 'spacing' | 'page-width';
   message: string;
 }
 
@@ -135,6 +135,8 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
     for (const [fx, fy] of [[0.5, 0.5], [0.2, 0.5], [0.8, 0.5], [0.5, 0.2], [0.5, 0.8]]) {
       const hit = document.elementFromPoint(left + (right - left) * fx, top + (bottom - top) * fy);
       if (hit && (el === hit || el.contains(hit) || hit.contains(el) && hit.getBoundingClientRect().width <= r.width + 1)) return true;
+      // A card's open layer is laid over its texts to take a tap anywhere on the card: the texts still show.
+      if (hit?.hasAttribute('data-open-layer') && hit.parentElement?.contains(el) && !hit.contains(el)) return true;
     }
     return false;
   };
@@ -193,6 +195,15 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
     if (!clamped && !ellipsized) continue;
     if (!isRendered(el) || !isOnTop(el) || isAllowedEllipsis(el)) continue;
     problems.push({ kind: 'ellipsis', message: `text cut short: ${describe(el)} needs ${el.scrollWidth}×${el.scrollHeight}` });
+  }
+
+  // A text field of several lines lower than its text that neither grows nor scrolls: the lines past its bottom
+  // cannot be read, nor reached.
+  for (const el of Array.from(document.body.querySelectorAll('textarea'))) {
+    if (!el.value.trim() || !isRendered(el) || !isOnTop(el)) continue;
+    const cs = getComputedStyle(el);
+    if (/(auto|scroll)/.test(cs.overflowY) || el.scrollHeight <= el.clientHeight + 1) continue;
+    problems.push({ kind: 'field-cut', message: `text field cut by its own box: ${describe(el)} shows ${el.clientHeight} px of its ${el.scrollHeight}` });
   }
 
   const intersect = (a: DOMRect, b: DOMRect): DOMRect => {
@@ -474,19 +485,33 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
   return problems;
 }
 
-/** Multiplies every element's font size by the factor (inline), as the system's text size would; `unscaleText` undoes it. */
+/**
+ * Multiplies every element's font size by the factor (inline), as the system's text size would; `unscaleText` undoes
+ * it. Called again (after a list drew further rows on a scroll), it scales only the elements added since, those
+ * that inherit their size from a scaled parent staying as they are.
+ */
 export function scaleText(factor: number): void {
-  const w = window as unknown as { __layoutTextUndo?: (() => void)[] };
+  const w = window as unknown as { __layoutTextScaled?: Set<HTMLElement> };
+  const scaled = (w.__layoutTextScaled ??= new Set());
   // Every size is read before any is written, so a child that inherits its size is scaled once.
-  const sized = Array.from(document.querySelectorAll<HTMLElement>('body *')).map((el) => [el, parseFloat(getComputedStyle(el).fontSize)] as const);
-  for (const [el, size] of sized) if (size) el.style.fontSize = `${size * factor}px`;
-  w.__layoutTextUndo = sized.map(([el]) => () => el.style.removeProperty('font-size'));
+  const sized = Array.from(document.querySelectorAll<HTMLElement>('body *'))
+    .filter((el) => !scaled.has(el))
+    .map((el) => {
+      const size = parseFloat(getComputedStyle(el).fontSize);
+      const parent = el.parentElement;
+      const inherits = !!parent && scaled.has(parent) && parseFloat(getComputedStyle(parent).fontSize) === size;
+      return [el, inherits ? 0 : size] as const;
+    });
+  for (const [el, size] of sized) {
+    scaled.add(el);
+    if (size) el.style.fontSize = `${size * factor}px`;
+  }
 }
 
 export function unscaleText(): void {
-  const w = window as unknown as { __layoutTextUndo?: (() => void)[] };
-  for (const u of w.__layoutTextUndo ?? []) u();
-  w.__layoutTextUndo = undefined;
+  const w = window as unknown as { __layoutTextScaled?: Set<HTMLElement> };
+  for (const el of w.__layoutTextScaled ?? []) el.style.removeProperty('font-size');
+  w.__layoutTextScaled = undefined;
 }
 
 /**
@@ -581,6 +606,51 @@ function hasHeading(): boolean {
   return headings.length > 0 || namedDialogs.length > 0;
 }
 
+/**
+ * Scrolls the screen's own scroller (the largest box on top that scrolls up and down: the page's list, or an open
+ * sheet's) to its `step`th place, most of its height further each step so that what a bar pinned over its foot
+ * hides shows at the next; `step` 0 puts it back where it stood. False when it has reached its end (or nothing
+ * scrolls).
+ */
+function scrollScreen(step: number): boolean {
+  const w = window as unknown as { __layoutScroll?: { el: Element; top: number } | null };
+  if (step === 0) {
+    if (w.__layoutScroll) w.__layoutScroll.el.scrollTop = w.__layoutScroll.top;
+    w.__layoutScroll = undefined;
+    return false;
+  }
+  if (w.__layoutScroll === undefined) {
+    const reached = (el: Element) => {
+      if (el.closest('[aria-hidden="true"], [inert]')) return false;
+      const r = el.getBoundingClientRect();
+      if (r.width < 2 || r.height < 2) return false;
+      const hit = document.elementFromPoint(r.left + r.width / 2, Math.max(0, r.top) + Math.min(r.height, innerHeight - Math.max(0, r.top)) / 2);
+      return !!hit && el.contains(hit);
+    };
+    const scrollers = [document.scrollingElement, ...Array.from(document.body.querySelectorAll('*'))].filter(
+      (el): el is Element => !!el && (el === document.scrollingElement || /(auto|scroll)/.test(getComputedStyle(el).overflowY)) && el.scrollHeight > el.clientHeight + 1,
+    );
+    const own = scrollers.filter((el) => el === document.scrollingElement || reached(el));
+    own.sort((a, b) => b.clientWidth * b.clientHeight - a.clientWidth * a.clientHeight);
+    w.__layoutScroll = own[0] ? { el: own[0], top: own[0].scrollTop } : null;
+  }
+  const at = w.__layoutScroll;
+  if (!at) return false;
+  const end = at.el.scrollHeight - at.el.clientHeight;
+  if (at.el.scrollTop >= end - 1) return false;
+  at.el.scrollTop = Math.min(end, at.top + step * Math.max(1, Math.floor(at.el.clientHeight * 0.6)));
+  return true;
+}
+
+/** A problem's key: the same fault found at two places of the scroll is one. */
+const placeless = (message: string) => message.replace(/ at \(-?\d+, -?\d+\)/g, '');
+
+/** Screens longer than this many steps of their scroller are checked down to there. */
+const maxScrollSteps = 8;
+
+/** What is checked of a screen scrolled past its first view: words kept whole and fields that show their text. */
+const scrolledKinds: ReadonlySet<Problem['kind']> = new Set(['broken-word', 'squeezed', 'field-cut']);
+
 async function settle(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
@@ -637,14 +707,28 @@ export async function expectLayoutFits(page: Page, screen: string, coverage: Lay
       await settle(page);
     }
     await page.evaluate(hitAreaScript);
-    const problems = await page.evaluate(findLayoutProblems, opts);
+    const name = `${pass.width} px${pass.textScale !== 1 ? ` with text × ${pass.textScale}` : ''}${pass.rootScale ? ` with the browser's font size × ${pass.rootScale}` : ''}`;
+    // The screen as it stands, then scrolled down to its end: what a user scrolls to keeps its words whole too.
+    const seen = new Set<string>();
+    for (let step = 1; ; step++) {
+      for (const p of await page.evaluate(findLayoutProblems, opts)) {
+        if (step > 1 && !scrolledKinds.has(p.kind)) continue;
+        const key = placeless(`${p.kind}: ${p.message}`);
+        if (seen.has(key)) continue;
+        seen.add(key);
+        const first = [...found.keys()].find((k) => placeless(k) === key) ?? `${p.kind}: ${p.message}`;
+        found.set(first, [...(found.get(first) ?? []), name]);
+      }
+      if (step > maxScrollSteps || !(await page.evaluate(scrollScreen, step))) break;
+      await settle(page);
+      if (pass.textScale !== 1) {
+        await page.evaluate(scaleText, pass.textScale);
+        await settle(page);
+      }
+    }
+    await page.evaluate(scrollScreen, 0);
     if (pass.textScale !== 1) await page.evaluate(unscaleText);
     if (pass.rootScale) await page.evaluate(() => document.documentElement.style.removeProperty('font-size'));
-    const name = `${pass.width} px${pass.textScale !== 1 ? ` with text × ${pass.textScale}` : ''}${pass.rootScale ? ` with the browser's font size × ${pass.rootScale}` : ''}`;
-    for (const p of problems) {
-      const key = `${p.kind}: ${p.message}`;
-      found.set(key, [...(found.get(key) ?? []), name]);
-    }
   }
   const address = new URL(page.url());
   const report = [...found].map(([problem, where]) => `${screen} (${address.pathname}${address.search}) at ${where.join(', ')}: ${problem}`);
