@@ -156,7 +156,7 @@ export function BusinessProductFormScreen({ productId, deps }: { productId?: str
             error={state.nameError !== null}
             helperText={state.nameError ?? undefined}
           />
-          <TextField label={tr(T.description, s)} value={state.description} multiline rows={3} onChange={(e) => state.update(() => (state.description = e.target.value))} />
+          <TextField label={tr(T.description, s)} value={state.description} multiline maxRows={3} onChange={(e) => state.update(() => (state.description = e.target.value))} />
           <Box sx={{ ...fieldsRow, rowGap: '12px' }}>
             <TextField
               label={tr(T.price, s)}
