@@ -90,6 +90,8 @@ interface CheckOptions {
   minTarget: number;
   minGap: number;
   controlSelector: string;
+  /** Only the words and the fields (the texts broken or squeezed, the fields cut): the screen scrolled on. */
+  wordsOnly?: boolean;
 }
 
 /** Runs inside the page: every visible text and control of the top screen, and what is wrong with them. */
@@ -187,7 +189,7 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
   const isAllowedEllipsis = (el: Element) => opts.allowed.some((s) => el.matches(s));
 
   // Texts cut short.
-  for (const el of Array.from(document.body.querySelectorAll('*'))) {
+  for (const el of opts.wordsOnly ? [] : Array.from(document.body.querySelectorAll('*'))) {
     if (!(el instanceof HTMLElement) || !el.textContent?.trim()) continue;
     const cs = getComputedStyle(el);
     const clamped = cs.webkitLineClamp !== 'none' && cs.webkitLineClamp !== '' && el.scrollHeight > el.clientHeight + 1;
@@ -312,6 +314,13 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
     return lines.length >= words.length && node.parentElement.getBoundingClientRect().width < vw / 3;
   };
 
+  /** A word of the text node broken over two lines, or its words laid one a line. */
+  const checkWords = (node: Text, lineRects: DOMRect[], parent: Element) => {
+    const broken = brokenWord(node, lineRects);
+    if (broken) problems.push({ kind: 'broken-word', message: `word "${broken}" broken over two lines: ${describe(parent)}` });
+    else if (oneWordALine(node, lineRects)) problems.push({ kind: 'squeezed', message: `one word a line, in a box too narrow for its text: ${describe(parent)}` });
+  };
+
   // The texts and the controls a user sees; texts cut by a box, spilling out of their control or broken inside a word.
   const textBoxes: { el: Element; rects: DOMRect[] }[] = [];
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -327,6 +336,10 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
     if (!rects.length) continue;
     textBoxes.push({ el: parent, rects });
     if (parent.closest('.maplibregl-map')) continue;
+    if (opts.wordsOnly) {
+      if (!isAllowedEllipsis(parent)) checkWords(n as Text, raw, parent);
+      continue;
+    }
     if (isAllowedEllipsis(parent)) {
       // Ended short by design, but shown whole as a box: a card too short for its lines cuts them in the middle.
       const box = parent.getBoundingClientRect();
@@ -350,10 +363,9 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
       if (raw.some((r) => r.left < box.left - 1 || r.right > box.right + 1 || r.top < box.top - 1 || r.bottom > box.bottom + 1))
         problems.push({ kind: 'spill', message: `text spills out of its control: ${describe(parent)} from ${describe(control)}` });
     }
-    const broken = brokenWord(n as Text, raw);
-    if (broken) problems.push({ kind: 'broken-word', message: `word "${broken}" broken over two lines: ${describe(parent)}` });
-    else if (oneWordALine(n as Text, raw)) problems.push({ kind: 'squeezed', message: `one word a line, in a box too narrow for its text: ${describe(parent)}` });
+    checkWords(n as Text, raw, parent);
   }
+  if (opts.wordsOnly) return problems;
   const controls = Array.from(document.body.querySelectorAll(controlSelector)).filter((el) => {
     const cs = getComputedStyle(el);
     // Inputs that only carry the value or the name for assistive technology (the tap lands on their visible box).
@@ -648,9 +660,6 @@ const placeless = (message: string) => message.replace(/ at \(-?\d+, -?\d+\)/g, 
 /** Screens longer than this many steps of their scroller are checked down to there. */
 const maxScrollSteps = 8;
 
-/** What is checked of a screen scrolled past its first view: words kept whole and fields that show their text. */
-const scrolledKinds: ReadonlySet<Problem['kind']> = new Set(['broken-word', 'squeezed', 'field-cut']);
-
 async function settle(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
@@ -711,8 +720,7 @@ export async function expectLayoutFits(page: Page, screen: string, coverage: Lay
     // The screen as it stands, then scrolled down to its end: what a user scrolls to keeps its words whole too.
     const seen = new Set<string>();
     for (let step = 1; ; step++) {
-      for (const p of await page.evaluate(findLayoutProblems, opts)) {
-        if (step > 1 && !scrolledKinds.has(p.kind)) continue;
+      for (const p of await page.evaluate(findLayoutProblems, { ...opts, wordsOnly: step > 1 })) {
         const key = placeless(`${p.kind}: ${p.message}`);
         if (seen.has(key)) continue;
         seen.add(key);
