@@ -80,7 +80,7 @@ export const allowedOverlaps: readonly AllowedException[] = [
 ];
 
 interface Problem {
-  kind: 'ellipsis' | 'cut' | 'spill' | 'broken-word' | 'squeezed' | 'overlap' | 'hit-area' | 'spacing' | 'page-width';
+  kind: 'ellipsis' | 'cut' | 'field-cut' | 'spill' | 'broken-word' | 'squeezed' | 'overlap' | 'hit-area' | 'spacing' | 'page-width';
   message: string;
 }
 
@@ -90,6 +90,8 @@ interface CheckOptions {
   minTarget: number;
   minGap: number;
   controlSelector: string;
+  /** Only the words and the fields (the texts broken or squeezed, the fields cut): the screen scrolled on. */
+  wordsOnly?: boolean;
 }
 
 /** Runs inside the page: every visible text and control of the top screen, and what is wrong with them. */
@@ -135,6 +137,8 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
     for (const [fx, fy] of [[0.5, 0.5], [0.2, 0.5], [0.8, 0.5], [0.5, 0.2], [0.5, 0.8]]) {
       const hit = document.elementFromPoint(left + (right - left) * fx, top + (bottom - top) * fy);
       if (hit && (el === hit || el.contains(hit) || hit.contains(el) && hit.getBoundingClientRect().width <= r.width + 1)) return true;
+      // A card's open layer is laid over its texts to take a tap anywhere on the card: the texts still show.
+      if (hit?.hasAttribute('data-open-layer') && hit.parentElement?.contains(el) && !hit.contains(el)) return true;
     }
     return false;
   };
@@ -185,7 +189,7 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
   const isAllowedEllipsis = (el: Element) => opts.allowed.some((s) => el.matches(s));
 
   // Texts cut short.
-  for (const el of Array.from(document.body.querySelectorAll('*'))) {
+  for (const el of opts.wordsOnly ? [] : Array.from(document.body.querySelectorAll('*'))) {
     if (!(el instanceof HTMLElement) || !el.textContent?.trim()) continue;
     const cs = getComputedStyle(el);
     const clamped = cs.webkitLineClamp !== 'none' && cs.webkitLineClamp !== '' && el.scrollHeight > el.clientHeight + 1;
@@ -193,6 +197,15 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
     if (!clamped && !ellipsized) continue;
     if (!isRendered(el) || !isOnTop(el) || isAllowedEllipsis(el)) continue;
     problems.push({ kind: 'ellipsis', message: `text cut short: ${describe(el)} needs ${el.scrollWidth}×${el.scrollHeight}` });
+  }
+
+  // A text field of several lines lower than its text that neither grows nor scrolls: the lines past its bottom
+  // cannot be read, nor reached.
+  for (const el of Array.from(document.body.querySelectorAll('textarea'))) {
+    if (!el.value.trim() || !isRendered(el) || !isOnTop(el)) continue;
+    const cs = getComputedStyle(el);
+    if (/(auto|scroll)/.test(cs.overflowY) || el.scrollHeight <= el.clientHeight + 1) continue;
+    problems.push({ kind: 'field-cut', message: `text field cut by its own box: ${describe(el)} shows ${el.clientHeight} px of its ${el.scrollHeight}` });
   }
 
   const intersect = (a: DOMRect, b: DOMRect): DOMRect => {
@@ -301,6 +314,13 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
     return lines.length >= words.length && node.parentElement.getBoundingClientRect().width < vw / 3;
   };
 
+  /** A word of the text node broken over two lines, or its words laid one a line. */
+  const checkWords = (node: Text, lineRects: DOMRect[], parent: Element) => {
+    const broken = brokenWord(node, lineRects);
+    if (broken) problems.push({ kind: 'broken-word', message: `word "${broken}" broken over two lines: ${describe(parent)}` });
+    else if (oneWordALine(node, lineRects)) problems.push({ kind: 'squeezed', message: `one word a line, in a box too narrow for its text: ${describe(parent)}` });
+  };
+
   // The texts and the controls a user sees; texts cut by a box, spilling out of their control or broken inside a word.
   const textBoxes: { el: Element; rects: DOMRect[] }[] = [];
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -316,6 +336,10 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
     if (!rects.length) continue;
     textBoxes.push({ el: parent, rects });
     if (parent.closest('.maplibregl-map')) continue;
+    if (opts.wordsOnly) {
+      if (!isAllowedEllipsis(parent)) checkWords(n as Text, raw, parent);
+      continue;
+    }
     if (isAllowedEllipsis(parent)) {
       // Ended short by design, but shown whole as a box: a card too short for its lines cuts them in the middle.
       const box = parent.getBoundingClientRect();
@@ -339,10 +363,9 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
       if (raw.some((r) => r.left < box.left - 1 || r.right > box.right + 1 || r.top < box.top - 1 || r.bottom > box.bottom + 1))
         problems.push({ kind: 'spill', message: `text spills out of its control: ${describe(parent)} from ${describe(control)}` });
     }
-    const broken = brokenWord(n as Text, raw);
-    if (broken) problems.push({ kind: 'broken-word', message: `word "${broken}" broken over two lines: ${describe(parent)}` });
-    else if (oneWordALine(n as Text, raw)) problems.push({ kind: 'squeezed', message: `one word a line, in a box too narrow for its text: ${describe(parent)}` });
+    checkWords(n as Text, raw, parent);
   }
+  if (opts.wordsOnly) return problems;
   const controls = Array.from(document.body.querySelectorAll(controlSelector)).filter((el) => {
     const cs = getComputedStyle(el);
     // Inputs that only carry the value or the name for assistive technology (the tap lands on their visible box).
@@ -474,19 +497,33 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
   return problems;
 }
 
-/** Multiplies every element's font size by the factor (inline), as the system's text size would; `unscaleText` undoes it. */
+/**
+ * Multiplies every element's font size by the factor (inline), as the system's text size would; `unscaleText` undoes
+ * it. Called again (after a list drew further rows on a scroll), it scales only the elements added since, those
+ * that inherit their size from a scaled parent staying as they are.
+ */
 export function scaleText(factor: number): void {
-  const w = window as unknown as { __layoutTextUndo?: (() => void)[] };
+  const w = window as unknown as { __layoutTextScaled?: Set<HTMLElement> };
+  const scaled = (w.__layoutTextScaled ??= new Set());
   // Every size is read before any is written, so a child that inherits its size is scaled once.
-  const sized = Array.from(document.querySelectorAll<HTMLElement>('body *')).map((el) => [el, parseFloat(getComputedStyle(el).fontSize)] as const);
-  for (const [el, size] of sized) if (size) el.style.fontSize = `${size * factor}px`;
-  w.__layoutTextUndo = sized.map(([el]) => () => el.style.removeProperty('font-size'));
+  const sized = Array.from(document.querySelectorAll<HTMLElement>('body *'))
+    .filter((el) => !scaled.has(el))
+    .map((el) => {
+      const size = parseFloat(getComputedStyle(el).fontSize);
+      const parent = el.parentElement;
+      const inherits = !!parent && scaled.has(parent) && parseFloat(getComputedStyle(parent).fontSize) === size;
+      return [el, inherits ? 0 : size] as const;
+    });
+  for (const [el, size] of sized) {
+    scaled.add(el);
+    if (size) el.style.fontSize = `${size * factor}px`;
+  }
 }
 
 export function unscaleText(): void {
-  const w = window as unknown as { __layoutTextUndo?: (() => void)[] };
-  for (const u of w.__layoutTextUndo ?? []) u();
-  w.__layoutTextUndo = undefined;
+  const w = window as unknown as { __layoutTextScaled?: Set<HTMLElement> };
+  for (const el of w.__layoutTextScaled ?? []) el.style.removeProperty('font-size');
+  w.__layoutTextScaled = undefined;
 }
 
 /**
@@ -592,6 +629,48 @@ function holdTransitions(hold: boolean): void {
   document.head.append(style);
 }
 
+/**
+ * Scrolls the screen's own scroller (the largest box on top that scrolls up and down: the page's list, or an open
+ * sheet's) to its `step`th place, most of its height further each step so that what a bar pinned over its foot
+ * hides shows at the next; `step` 0 puts it back where it stood. False when it has reached its end (or nothing
+ * scrolls).
+ */
+function scrollScreen(step: number): boolean {
+  const w = window as unknown as { __layoutScroll?: { el: Element; top: number } | null };
+  if (step === 0) {
+    if (w.__layoutScroll) w.__layoutScroll.el.scrollTop = w.__layoutScroll.top;
+    w.__layoutScroll = undefined;
+    return false;
+  }
+  if (w.__layoutScroll === undefined) {
+    const reached = (el: Element) => {
+      if (el.closest('[aria-hidden="true"], [inert]')) return false;
+      const r = el.getBoundingClientRect();
+      if (r.width < 2 || r.height < 2) return false;
+      const hit = document.elementFromPoint(r.left + r.width / 2, Math.max(0, r.top) + Math.min(r.height, innerHeight - Math.max(0, r.top)) / 2);
+      return !!hit && el.contains(hit);
+    };
+    const scrollers = [document.scrollingElement, ...Array.from(document.body.querySelectorAll('*'))].filter(
+      (el): el is Element => !!el && (el === document.scrollingElement || /(auto|scroll)/.test(getComputedStyle(el).overflowY)) && el.scrollHeight > el.clientHeight + 1,
+    );
+    const own = scrollers.filter((el) => el === document.scrollingElement || reached(el));
+    own.sort((a, b) => b.clientWidth * b.clientHeight - a.clientWidth * a.clientHeight);
+    w.__layoutScroll = own[0] ? { el: own[0], top: own[0].scrollTop } : null;
+  }
+  const at = w.__layoutScroll;
+  if (!at) return false;
+  const end = at.el.scrollHeight - at.el.clientHeight;
+  if (at.el.scrollTop >= end - 1) return false;
+  at.el.scrollTop = Math.min(end, at.top + step * Math.max(1, Math.floor(at.el.clientHeight * 0.6)));
+  return true;
+}
+
+/** A problem's key: the same fault found at two places of the scroll is one. */
+const placeless = (message: string) => message.replace(/ at \(-?\d+, -?\d+\)/g, '');
+
+/** Screens longer than this many steps of their scroller are checked down to there. */
+const maxScrollSteps = 8;
+
 async function settle(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
@@ -652,14 +731,27 @@ export async function expectLayoutFits(page: Page, screen: string, coverage: Lay
       await settle(page);
     }
     await page.evaluate(hitAreaScript);
-    const problems = await page.evaluate(findLayoutProblems, opts);
+    const name = `${pass.width} px${pass.textScale !== 1 ? ` with text × ${pass.textScale}` : ''}${pass.rootScale ? ` with the browser's font size × ${pass.rootScale}` : ''}`;
+    // The screen as it stands, then scrolled down to its end: what a user scrolls to keeps its words whole too.
+    const seen = new Set<string>();
+    for (let step = 1; ; step++) {
+      for (const p of await page.evaluate(findLayoutProblems, { ...opts, wordsOnly: step > 1 })) {
+        const key = placeless(`${p.kind}: ${p.message}`);
+        if (seen.has(key)) continue;
+        seen.add(key);
+        const first = [...found.keys()].find((k) => placeless(k) === key) ?? `${p.kind}: ${p.message}`;
+        found.set(first, [...(found.get(first) ?? []), name]);
+      }
+      if (step > maxScrollSteps || !(await page.evaluate(scrollScreen, step))) break;
+      await settle(page);
+      if (pass.textScale !== 1) {
+        await page.evaluate(scaleText, pass.textScale);
+        await settle(page);
+      }
+    }
+    await page.evaluate(scrollScreen, 0);
     if (pass.textScale !== 1) await page.evaluate(unscaleText);
     if (pass.rootScale) await page.evaluate(() => document.documentElement.style.removeProperty('font-size'));
-    const name = `${pass.width} px${pass.textScale !== 1 ? ` with text × ${pass.textScale}` : ''}${pass.rootScale ? ` with the browser's font size × ${pass.rootScale}` : ''}`;
-    for (const p of problems) {
-      const key = `${p.kind}: ${p.message}`;
-      found.set(key, [...(found.get(key) ?? []), name]);
-    }
   }
   const address = new URL(page.url());
   const report = [...found].map(([problem, where]) => `${screen} (${address.pathname}${address.search}) at ${where.join(', ')}: ${problem}`);

@@ -53,7 +53,8 @@ async function screenFits(page: Page, screen: string, coverage?: LayoutCoverage)
  * courier's delivery request and active ride, the collectives, the
  * business's orders, catalogue and money, the professional's appointments,
  * the rider's scheduled trips, the driver's passenger invites)
- * the narrowest width and the largest text (`edges`). The walk runs once in
+ * the narrowest width and the largest text (`edges`). Each pass checks the
+ * screen as it opens, and its words and fields scrolled down to its end. The walk runs once in
  * Spanish in the light theme and once in English in the dark one, so that
  * the accessibility check of every screen (its contrast with it) sees both
  * themes. The splash is not walked.
@@ -144,6 +145,12 @@ for (const run of runs) {
       await expect(page.getByRole('heading', { name: 'Taquería El Güero', level: 1 })).toBeVisible();
       await expect(page.getByTestId('product-card').first()).toBeVisible();
       await screenFits(page, 'store page');
+      // The store's week, a day a row with its hours.
+      await page.getByTestId('opening-line').click();
+      await expect(page.getByTestId('hours-sheet').getByTestId('hours-day-3')).toBeVisible();
+      await screenFits(page, 'store hours', 'edges');
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('hours-sheet')).toHaveCount(0);
       await page.getByRole('button', { name: 'Tacos al pastor', exact: true }).click();
       await expect(page.getByTestId('product-sheet')).toBeVisible();
       await screenFits(page, 'product sheet');

@@ -75,13 +75,15 @@ export function SearchableSelectField({
       >
         {label}
       </Typography>
-      {/* The field's box shows the value; the button over it is named by the label, the value its description. */}
+      {/* The field's box shows the value, whole: a long one wraps between its words and the box grows. The button over it
+          is named by the label, the value its description. */}
       <Box
         sx={(t) => ({
           position: 'relative',
           width: '100%',
-          height: 56,
+          minHeight: 56,
           px: '16px',
+          py: '8px',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'flex-start',
@@ -108,9 +110,7 @@ export function SearchableSelectField({
             flex: 1,
             minWidth: 0,
             fontSize: '16px',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            overflowWrap: 'break-word',
             color: hasValue && enabled ? schemeOf(t).onSurface : schemeOf(t).onSurfaceMuted,
           })}
         >

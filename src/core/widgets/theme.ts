@@ -272,7 +272,14 @@ function themeOptions(c: ModeColors): ThemeOptions {
         },
       },
       // A text field's box, which passes a tap on to its input, is a touch target high, whatever its padding.
-      MuiInputBase: { styleOverrides: { root: { minHeight: minTouchTarget } } },
+      // A field of several lines scrolls whenever its text is taller than its box: its height is measured from the
+      // text when drawn, and a text grown since (a larger text size, a font that arrived late) stays reachable.
+      MuiInputBase: {
+        styleOverrides: {
+          root: { minHeight: minTouchTarget },
+          inputMultiline: { '&:not([aria-hidden])': { overflowY: 'auto !important' } },
+        },
+      },
       MuiOutlinedInput: {
         styleOverrides: {
           root: {

@@ -417,7 +417,9 @@ const SectionTitle = memo(function SectionTitle({ name }: { name: string }) {
 const rowStyle = (last: boolean) => ({
   padding: `0 ${SIDE_PADDING}px ${last ? SECTION_GAP : GRID_GAP}px`,
   display: 'grid',
-  gridTemplateColumns: '1fr 1fr',
+  // Two cards side by side while each gets 8 em; one under the other at a large text size, where a name's word would
+  // not fit the card's width (a pixel spared so that rounding never leaves room for one card only).
+  gridTemplateColumns: `repeat(auto-fill, minmax(max(8em, (100% - ${GRID_GAP + 1}px) / 2), 1fr))`,
   // A row is at least a card's height by the picture's ratio, taller where a large text needs it (the list measures it).
   gridAutoRows: `minmax(calc(${CARD_HEIGHT}), auto)`,
   gap: `${GRID_GAP}px`,

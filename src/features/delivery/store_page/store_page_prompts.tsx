@@ -45,9 +45,10 @@ export function HoursSheet({ rows }: { rows: readonly ScheduleRow[] }) {
         {tr(T.schedule, s)}
       </Typography>
       {rows.map((r) => (
-        <Box key={r.day} data-testid={`hours-day-${r.day}`} data-today={r.isToday} sx={{ display: 'flex', justifyContent: 'space-between', py: '8px' }}>
+        // The hours go under the day's name, at the row's end, when both do not fit one line (a large text size).
+        <Box key={r.day} data-testid={`hours-day-${r.day}`} data-today={r.isToday} sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '16px', justifyContent: 'space-between', py: '8px' }}>
           <Typography sx={(t) => ({ fontWeight: r.isToday ? 600 : 400, color: r.isToday ? t.scheme.primary : t.scheme.onSurface })}>{r.name}</Typography>
-          <Typography sx={(t) => ({ color: r.ranges === null ? t.palette.error.main : t.scheme.onSurface })}>{r.ranges ?? tr(T.closed, s)}</Typography>
+          <Typography sx={(t) => ({ ml: 'auto', textAlign: 'end', color: r.ranges === null ? t.palette.error.main : t.scheme.onSurface })}>{r.ranges ?? tr(T.closed, s)}</Typography>
         </Box>
       ))}
     </Box>

@@ -121,12 +121,13 @@ function DepartureCard({ departure, s, onTap }: { departure: CollectiveDeparture
   return (
     <Card variant="outlined" sx={{ mb: '12px' }}>
       <ButtonBase onClick={onTap} data-testid="collective-departure-card" sx={{ width: '100%', p: '16px', display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '8px', textAlign: 'start' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        {/* The price goes under the time, at the row's end, when the time would get less than 6 em beside it. */}
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px' }}>
           <CollectiveGlyph codePoint={0xe556} sx={{ fontSize: 20 }} />
-          <Typography fontWeight={600} sx={{ flex: 1 }} data-testid="collective-departure-time">
+          <Typography fontWeight={600} sx={{ flex: '1 1 6em', minWidth: 0, overflowWrap: 'break-word' }} data-testid="collective-departure-time">
             {collectiveDepartureTime(departure.departAt, s)}
           </Typography>
-          <Typography fontWeight={600} data-testid="collective-departure-price">
+          <Typography fontWeight={600} sx={{ ml: 'auto' }} data-testid="collective-departure-price">
             {priceText}
           </Typography>
         </Box>

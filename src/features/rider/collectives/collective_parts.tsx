@@ -76,15 +76,18 @@ export function CenteredMessage({ icon, color, text, children }: { icon: number;
   );
 }
 
-/** A row of a card: a grey icon and the text taking the free width. */
+/**
+ * A row of a card: a grey icon and the text taking the free width, and what ends the row; when the text would get
+ * less than 6 em beside it (a narrow screen, a large text), the end goes under it, at the row's end.
+ */
 export function InfoRow({ icon, children, testId, end }: { icon: number; children: ReactNode; testId?: string; end?: ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px', minWidth: 0 }}>
       <CollectiveGlyph codePoint={icon} sx={{ fontSize: 18, color: GREY, flexShrink: 0 }} />
-      <Typography variant="body2" data-testid={testId} sx={{ flex: 1, minWidth: 0, overflowWrap: 'break-word' }}>
+      <Typography variant="body2" data-testid={testId} sx={{ flex: '1 1 6em', minWidth: 0, overflowWrap: 'break-word' }}>
         {children}
       </Typography>
-      {end}
+      {end ? <Box sx={{ ml: 'auto' }}>{end}</Box> : null}
     </Box>
   );
 }

@@ -40,9 +40,10 @@ function Section({ title, action, children, testId }: { title: string; action?: 
 
 function InfoRow({ icon: Icon, label, value }: { icon: ElementType; label: string; value: string }) {
   return (
-    <Box data-testid="info-row" sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '12px 16px' }}>
+    // The label and value go under the icon when they would get less than 8 em beside it (a large text size).
+    <Box data-testid="info-row" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '12px', p: '12px 16px' }}>
       <Icon sx={{ color: 'text.secondary', fontSize: 22 }} />
-      <Box sx={{ minWidth: 0 }}>
+      <Box sx={{ flex: '1 1 8em', minWidth: 0 }}>
         <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{label}</Typography>
         <Typography sx={{ fontSize: 15, fontWeight: 500, overflowWrap: 'break-word' }}>{value}</Typography>
       </Box>
