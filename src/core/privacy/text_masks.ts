@@ -49,6 +49,9 @@ function percentDecoded(text: string): string {
   return t;
 }
 
+/** An "@" written as an HTML character reference ("ana&#64;x.com"), read back as "@". */
+const AT_REFERENCE = /&(?:#0*64|#x0*40|commat);/gi;
+
 /** An ASCII letter, digit or "_" by its code; any other character by the Unicode classes (a pattern per character is slow on a long text). */
 function isWordCode(c: string): boolean {
   const k = c.charCodeAt(0);
@@ -317,7 +320,7 @@ function maskNumbers(text: string): string {
  */
 export function maskText(text: string): string {
   // A place or a name first: the value of "dirección: Calle Durango 120" goes on past its first word.
-  let t = maskPlacesAndPeople(percentDecoded(text));
+  let t = maskPlacesAndPeople(percentDecoded(text).replace(AT_REFERENCE, '@'));
   t = maskNamedValues(t);
   t = t.replace(JWT_IN_TEXT, SECRET_MASK);
   t = t.replace(EMAIL_IN_TEXT, SECRET_MASK);
@@ -373,6 +376,10 @@ const CUE_WORD = /[^ \t,;:()[\]{}"'<>|&=?\n\r]+/g;
 const HAS_DIGIT = /\d/;
 const NOT_A_SPACE = /[^ \t]/;
 const JOINING_GAP = /^["']?[ \t]*[:=][ \t]*["']?$/;
+/** The start of a word that is letters and dots up to a dot before a digit ("C.P." of "C.P.06700"). */
+const GLUED_CUE = /^[^\d.][^\d]*\.(?=\d)/;
+/** A word without case, accents and dots ("C.P." is "cp"). */
+const bareOf = (word: string) => word.normalize('NFD').replace(/[\p{M}.]/gu, '').toLowerCase();
 
 /** The words of a text, read once (a word longer than 40 characters is no cue nor a part of a name, and is kept whole). */
 function wordsOfText(text: string): Word[] {
@@ -390,9 +397,16 @@ function wordsOfText(text: string): Word[] {
     previousEnd = start + raw.length;
     let end = previousEnd;
     while (end > start && text[end - 1] === '.') end--;
+    let from = start;
     const digit = HAS_DIGIT.test(raw);
-    const bare = end - start > 40 ? '' : text.slice(start, end).normalize('NFD').replace(/[\p{M}.]/gu, '').toLowerCase();
-    words.push({ start, end, bare, capital: isUpper(text[start]), digit, stopAfter: digit && end < previousEnd, dotted: end < previousEnd, joined: false });
+    // A cue with its dot written against the number after it ("C.P.06700", "No.1602") is two words.
+    const glued = digit ? GLUED_CUE.exec(raw) : null;
+    if (glued !== null && isCue(bareOf(glued[0]))) {
+      from = start + glued[0].length;
+      words.push({ start, end: start + glued[0].replace(/\.+$/, '').length, bare: bareOf(glued[0]), capital: isUpper(text[start]), digit: false, stopAfter: false, dotted: true, joined: false });
+    }
+    const bare = end - from > 40 ? '' : bareOf(text.slice(from, end));
+    words.push({ start: from, end, bare, capital: isUpper(text[from]), digit, stopAfter: digit && end < previousEnd, dotted: end < previousEnd, joined: false });
   }
   return words;
 }
@@ -401,11 +415,12 @@ const isCue = (bare: string) => PLACE_CUES.has(bare) || NUMBER_CUES.has(bare) ||
 
 /**
  * The cue a word is: the word itself, or, for a sensitive name joined to its
- * value, its last word ("customerName: Ana Ruiz", "rideForName=Rosa" read as
- * "name"; "serviceTypeName: Moto" names no person and is no cue).
+ * value or followed by a capitalised word, its last word ("customerName: Ana
+ * Ruiz", "rideForName=Rosa", "customerName Ana Ruiz" read as "name";
+ * "serviceTypeName: Moto" names no person and is no cue).
  */
-function cueOf(text: string, word: Word): string {
-  if (!word.joined || isCue(word.bare)) return word.bare;
+function cueOf(text: string, word: Word, next: Word | undefined): string {
+  if (isCue(word.bare) || !(word.joined || next?.capital)) return word.bare;
   const name = text.slice(word.start, word.end);
   const parts = wordsOf(name);
   return parts.length > 0 && isSensitiveName(name) ? parts[parts.length - 1] : word.bare;
@@ -428,7 +443,7 @@ function maskPlacesAndPeople(text: string): string {
   let w = 0;
   while (w < words.length) {
     const cue = words[w];
-    const bare = cueOf(text, cue);
+    const bare = cueOf(text, cue, words[w + 1]);
     const place = PLACE_CUES.has(bare);
     const numberCue = NUMBER_CUES.has(bare) && (cue.dotted || bare.length > 2);
     if ((!place && !numberCue && !PERSON_CUES.has(bare)) || (cue.stopAfter && !cue.joined) || w + 1 >= words.length) {
