@@ -411,6 +411,8 @@ function wordsOfText(text: string): Word[] {
   return words;
 }
 
+/** A name made of words: a change of case or a "_" or "-" inside it. */
+const NAME_OF_WORDS = /\p{Ll}\p{Lu}|[_-]/u;
 const isCue = (bare: string) => PLACE_CUES.has(bare) || NUMBER_CUES.has(bare) || PERSON_CUES.has(bare);
 
 /**
@@ -419,11 +421,18 @@ const isCue = (bare: string) => PLACE_CUES.has(bare) || NUMBER_CUES.has(bare) ||
  * Ruiz", "rideForName=Rosa", "customerName Ana Ruiz" read as "name";
  * "serviceTypeName: Moto" names no person and is no cue).
  */
-function cueOf(text: string, word: Word, next: Word | undefined): string {
-  if (isCue(word.bare) || !(word.joined || next?.capital)) return word.bare;
+function cueOf(text: string, word: Word, next: Word | undefined, read: Map<string, string>): string {
+  if (isCue(word.bare)) return word.bare;
   const name = text.slice(word.start, word.end);
-  const parts = wordsOf(name);
-  return parts.length > 0 && isSensitiveName(name) ? parts[parts.length - 1] : word.bare;
+  // Before a capitalised word only a name of words ("customerName", "ride_for_name"), not any word of a sentence.
+  if (!(word.joined || (next?.capital && NAME_OF_WORDS.test(name)))) return word.bare;
+  let cue = read.get(name);
+  if (cue === undefined) {
+    const parts = wordsOf(name);
+    cue = parts.length > 0 && isSensitiveName(name) ? parts[parts.length - 1] : word.bare;
+    read.set(name, cue);
+  }
+  return cue;
 }
 
 /**
@@ -438,12 +447,14 @@ function cueOf(text: string, word: Word, next: Word | undefined): string {
  */
 function maskPlacesAndPeople(text: string): string {
   const words = wordsOfText(text);
+  /** The cues of the names already read. */
+  const read = new Map<string, string>();
   const out: string[] = [];
   let copied = 0;
   let w = 0;
   while (w < words.length) {
     const cue = words[w];
-    const bare = cueOf(text, cue, words[w + 1]);
+    const bare = cueOf(text, cue, words[w + 1], read);
     const place = PLACE_CUES.has(bare);
     const numberCue = NUMBER_CUES.has(bare) && (cue.dotted || bare.length > 2);
     if ((!place && !numberCue && !PERSON_CUES.has(bare)) || (cue.stopAfter && !cue.joined) || w + 1 >= words.length) {
