@@ -63,6 +63,12 @@ describe('the edges of the text rules', () => {
     ['Calle Uno Dos Tres Cuatro Cinco Seis Siete Ocho Nueve', `Calle ${M} Nueve`],
     ['cliente Ana Bea Cora Dana Eva Fia Gala Hilda Ines', `cliente ${M} Ines`],
     ['calle uno dos 3 cuatro; calle uno dos tres 4; calle uno, 3; cliente 3D', `calle ${M} cuatro; calle uno dos tres 4; calle uno, 3; cliente 3D`],
+    // what a cue does not reach: a name of no person, a field's name in a sentence, a name past a comma, a street without its number
+    ['serviceTypeName: Moto, serviceTypeName Moto', 'serviceTypeName: Moto, serviceTypeName Moto'],
+    ['el campo direccionCalle tiene 3 errores', 'el campo direccionCalle tiene 3 errores'],
+    ['datos del cliente, Juan llamó', 'datos del cliente, Juan llamó'],
+    ['vive en la calle durango', 'vive en la calle durango'],
+    ['en calle durango 120 2 veces', `en calle ${M} 2 veces`],
     // a list under a sensitive name: whole, its quoted texts too; after a space only with a digit
     ['coords [-99.13, 19.43] ok, coords [norte, sur]', `coords [${M}] ok, coords [norte, sur]`],
     ['phones=["55 1234 5678", "tel ]"] fin', `phones=[${M}] fin`],
@@ -91,6 +97,7 @@ describe('the cut of a text before it is masked', () => {
     ['a cut inside a phone with its signs', 'tel +52-55-1234 y', 9, 'tel '],
     ['a cut inside the query of an address', 'x https://a.b/c?d=e~f y', 20, 'x https://a.b/c?'],
     ['a text that is one cut word', 'ana@x.com', 4, ''],
+    ['a long text whose first word is cut', `${'a'.repeat(50)} ${'b'.repeat(200)}`, 10, ''],
   ])('%s', (_what, text, n, expected) => {
     expect(cutForMasking(text, n)).toBe(expected);
   });
