@@ -251,6 +251,7 @@ describe('the free texts of an error report', () => {
     ['a number without its dot', 'casa núm 12 y numero 4, no 5', `casa núm ${M} y numero ${M}, no 5`],
     ['cue words with nothing after them', 'el cliente 42 no existe; sin No.', 'el cliente 42 no existe; sin No.'],
     ['a trip and its time', 'Trip 3fa85f64-5717-4562-b3fc-2c963f66afa6 at 2026-12-27 13:52:53 for 3 seats', 'Trip 3fa85f64-5717-4562-b3fc-2c963f66afa6 at 2026-12-27 13:52:53 for 3 seats'],
+    ['people after a cue and a bracket', '(Cliente): Ana Ruiz; Destinatario: (Luis Gómez)', `(Cliente): ${M}; Destinatario: (${M})`],
     ['a person under the key of a person without a colon', 'customerName Ana Ruiz llamó', `customerName ${M} llamó`],
     ['a postal code and a number against their cue', 'C.P.06700, No.1602', `C.P.${M}, No.${M}`],
     ['an e-mail with its "@" written as a character reference', 'de ana&#64;x.com, luis&#x40;x.mx o rosa&commat;x.org', `de ${M}, ${M} o ${M}`],

@@ -367,7 +367,7 @@ interface Word {
   stopAfter: boolean;
   /** A dot follows the word ("No.", "Av."). */
   dotted: boolean;
-  /** Only a ":" or "=" (with spaces or quotes around it) stands between this word and the next ("Cliente: Ana", "customerName=Ana", "\"driver\": \"Pedro"). */
+  /** Only a ":" or "=" (with spaces or quotes around it, or a bracket closed before it or opened after it) stands between this word and the next ("Cliente: Ana", "customerName=Ana", "\"driver\": \"Pedro", "(Cliente): (Ana"). */
   joined: boolean;
 }
 
@@ -375,7 +375,7 @@ interface Word {
 const CUE_WORD = /[^ \t,;:()[\]{}"'<>|&=?\n\r]+/g;
 const HAS_DIGIT = /\d/;
 const NOT_A_SPACE = /[^ \t]/;
-const JOINING_GAP = /^["']?[ \t]*[:=][ \t]*["']?$/;
+const JOINING_GAP = /^[)"']?[ \t]*[:=][ \t]*["'(]?$/;
 /** The start of a word that is letters and dots up to a dot before a digit ("C.P." of "C.P.06700"). */
 const GLUED_CUE = /^[^\d.][^\d]*\.(?=\d)/;
 /** A word without case, accents and dots ("C.P." is "cp"). */
