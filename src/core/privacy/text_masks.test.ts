@@ -63,6 +63,11 @@ describe('the edges of the text rules', () => {
     ['Calle Uno Dos Tres Cuatro Cinco Seis Siete Ocho Nueve', `Calle ${M} Nueve`],
     ['cliente Ana Bea Cora Dana Eva Fia Gala Hilda Ines', `cliente ${M} Ines`],
     ['calle uno dos 3 cuatro; calle uno dos tres 4; calle uno, 3; cliente 3D', `calle ${M} cuatro; calle uno dos tres 4; calle uno, 3; cliente 3D`],
+    // a value read back from its encoding, in brackets, under a name with an index, in quotes never closed, before a stop
+    ['contrase%C3%B1a=abc123 y números [5512345678] o {5512 3456}', `contraseña=${M} y números [${M}] o {${M}}`],
+    ['password[0]=hunter2&x=1, token="abc', `password[0]=${M}&x=1, token="${M}`],
+    ['error "cvv 123" inválido, pin ab12. (nip cd34)', `error "cvv ${M}" inválido, pin ${M}. (nip ${M})`],
+    ["tokens=['tel ]', 'abc123'] fin", `tokens=[${M}] fin`],
     // what a cue does not reach: a name of no person, a field's name in a sentence, a name past a comma, a street without its number
     ['serviceTypeName: Moto, serviceTypeName Moto', 'serviceTypeName: Moto, serviceTypeName Moto'],
     ['el campo direccionCalle tiene 3 errores', 'el campo direccionCalle tiene 3 errores'],

@@ -188,7 +188,9 @@ function maskNamedValues(text: string): string {
       if (!isSensitive(name)) continue;
       if (text[j] === '"' || text[j] === "'") {
         valueStart = j + 1;
-        valueEnd = Math.max(valueStart, quotedEnd(text, j) - 1);
+        // Up to its closing quote; a quote never closed holds the rest of the text ("token=\"abc").
+        const end = quotedEnd(text, j);
+        valueEnd = end > valueStart && text[end - 1] === text[j] ? end - 1 : end;
       } else {
         // "Authorization: Bearer <token>": the scheme stays, its token is masked.
         const scheme = /^(?:bearer|basic)[ \t]+/i.exec(text.slice(j, j + 16));
