@@ -68,6 +68,19 @@ describe('the edges of the text rules', () => {
     ['password[0]=hunter2&x=1, token="abc', `password[0]=${M}&x=1, token="${M}`],
     ['error "cvv 123" inválido, pin ab12. (nip cd34)', `error "cvv ${M}" inválido, pin ${M}. (nip ${M})`],
     ["tokens=['tel ]', 'abc123'] fin", `tokens=[${M}] fin`],
+    // a token after "Bearer" alone, a scheme before its token only at the value's start, a value cut by a number's end, an empty value
+    ['Bearer abcDEF.ghi_jkl y unbearer abcdef, bearers abcdef', `Bearer ${M} y unbearer abcdef, bearers abcdef`],
+    ['password: hunter2 basic ok, Authorization: Basic  dXNlcjpwYXNz', `password: ${M} basic ok, Authorization: Basic  ${M}`],
+    ['phone=55ab12, phone=55-ab, token= vacío', `phone=${M}, phone=${M}, token= vacío`],
+    // identity numbers up to their longest, and only whole ones
+    ['cuenta AB120123456789ABCDEFGHIJ0123456789 ok', `cuenta ${M} ok`],
+    ['folio GODE561231HDFRRN09X, AVECJ880326XX1, 12345678ZZ, X1234567LL, ES9121000418450200051332x, ES9A21000418450200051332', 'folio GODE561231HDFRRN09X, AVECJ880326XX1, 12345678ZZ, X1234567LL, ES9121000418450200051332x, ES9A21000418450200051332'],
+    // phones with dots, in many groups, with a spaced dash, after a comma, before a word; amounts and dates stay
+    ['llamar al 55.1234.5678, al 55 12 34 56 o al 5512 - 3456', `llamar al ${M}, al ${M} o al ${M}`],
+    ['tels 5512345678,5587654321; llamar al 5512345678 9x o ver (5512345678)9x', `tels ${M},${M}; llamar al ${M} 9x o ver ${M})9x`],
+    ['cobro 150.50 1234 ok, entrega el 27-12-2026', 'cobro 150.50 1234 ok, entrega el 27-12-2026'],
+    // an e-mail under a domain of three parts, a fine decimal without its sign
+    ['de ana@correo.empresa.mx en 19.432608 hoy', `de ${M} en ${M} hoy`],
     // what a cue does not reach: a name of no person, a field's name in a sentence, a name past a comma, a street without its number
     ['serviceTypeName: Moto, serviceTypeName Moto', 'serviceTypeName: Moto, serviceTypeName Moto'],
     ['el campo direccionCalle tiene 3 errores', 'el campo direccionCalle tiene 3 errores'],
