@@ -10,8 +10,9 @@
  * with a digit, "name value" ("cvv 123", "DNI 30123456"), a number in groups
  * and a list under such a name whole ("tel: 1234 5678", "coordinates:
  * [-99.13, 19.43]"); the places and people after their cue words ("Calle
- * Durango 120", "Cliente: Juan Pérez", "customerName: Ana Ruiz"); the token after
- * "Bearer"; e-mail addresses in any script; decimal numbers with five
+ * Durango 120", "Cliente: Juan Pérez", "customerName: Ana Ruiz", "customerName
+ * Ana Ruiz", "C.P.06700"); the token after "Bearer"; e-mail addresses in any
+ * script (an "@" written as "&#64;" too); decimal numbers with five
  * decimals or more (coordinates: "19.432608,-99.133209"); Mexican RFC and
  * CURP numbers, Spanish DNI and NIE numbers and compact IBANs; and phone,
  * card and account numbers (ten digits or more, eight or more after a "+"
