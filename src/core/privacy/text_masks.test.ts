@@ -71,7 +71,7 @@ describe('the edges of the text rules', () => {
     // a token after "Bearer" alone, a scheme before its token only at the value's start, a value cut by a number's end, an empty value
     ['Bearer abcDEF.ghi_jkl y unbearer abcdef, bearers abcdef', `Bearer ${M} y unbearer abcdef, bearers abcdef`],
     ['password: hunter2 basic ok, Authorization: Basic  dXNlcjpwYXNz', `password: ${M} basic ok, Authorization: Basic  ${M}`],
-    ['phone=55ab12, phone=55-ab, token= vacío', `phone=${M}, phone=${M}, token= vacío`],
+    ['phone=55ab12, phone=55-ab, token= vacío, clave *1234', `phone=${M}, phone=${M}, token= vacío, clave ${M}`],
     // identity numbers up to their longest, and only whole ones
     ['cuenta AB120123456789ABCDEFGHIJ0123456789 ok', `cuenta ${M} ok`],
     ['folio GODE561231HDFRRN09X, AVECJ880326XX1, 12345678ZZ, X1234567LL, ES9121000418450200051332x, ES9A21000418450200051332', 'folio GODE561231HDFRRN09X, AVECJ880326XX1, 12345678ZZ, X1234567LL, ES9121000418450200051332x, ES9A21000418450200051332'],
