@@ -81,6 +81,13 @@ const KEPT_VALUE_WORDS = new Set([
 const KEPT_VALUE_KEYS = new Set(['errorcode', 'statuscode', 'reasoncode', 'tripcode', 'ordercode']);
 /** Keys of the texts a server writes about a failure: masked by the text rules (`maskText`), not whole. */
 const SERVER_TEXT_KEYS = new Set(['message', 'msg', 'error', 'errors', 'errormessage', 'errordescription', 'detail', 'details']);
+/**
+ * Keys that hold a server's own words inside the objects under its message
+ * ("errors": {"general": […]}, "details": {"reason": …, "field": "customerName"}):
+ * masked by the text rules too. Any other key there ("value", "input") holds
+ * what was sent, and is read by its own key.
+ */
+const SERVER_TEXT_PART_KEYS = new Set(['description', 'reason', 'hint', 'general', 'field']);
 
 /** The most objects and lists of a body that are read; past them (a body far longer than a report carries) each is masked whole. */
 const MAX_REPORTED_OBJECTS = 20_000;
@@ -91,9 +98,10 @@ type Reported = 'masked' | 'kept' | 'text';
 function reportedAs(key: string, ancestors: readonly string[]): Reported {
   if (isMaskedKey(key, ancestors)) return 'masked';
   const words = wordsOf(key);
-  if (KEPT_VALUE_KEYS.has(bareName(key)) || (words.length > 0 && KEPT_VALUE_WORDS.has(words[words.length - 1]))) return 'kept';
-  if (SERVER_TEXT_KEYS.has(bareName(key)) || ancestors.some((a) => SERVER_TEXT_KEYS.has(bareName(a)))) return 'text';
-  return 'masked';
+  const bare = bareName(key);
+  if (KEPT_VALUE_KEYS.has(bare) || (words.length > 0 && KEPT_VALUE_WORDS.has(words[words.length - 1]))) return 'kept';
+  if (SERVER_TEXT_KEYS.has(bare)) return 'text';
+  return SERVER_TEXT_PART_KEYS.has(bare) && ancestors.some((a) => SERVER_TEXT_KEYS.has(bareName(a))) ? 'text' : 'masked';
 }
 
 /**

@@ -33,6 +33,7 @@ describe('in time that grows with the length of the text', () => {
     ['streets and their numbers', 'Calle Durango 120 Col. Roma '],
     ['cue words without places', 'calle camino no '],
     ['capitalised words after a person cue', 'cliente Ana De La Luz Y '],
+    ['names of words before capitalised words', 'customerName Ana serviceTypeName Moto '],
     ['pairs of decimals', '19.43,-99.13,'],
     ['starts of tokens', 'eyJa.'],
     ['encoded percent signs', '%2525'],

@@ -129,6 +129,21 @@ describe('the bodies of an error report', () => {
     });
   });
 
+  it.each<[string, unknown, unknown]>([
+    [
+      'a rejected value beside the field it was sent under',
+      { message: 'Datos no válidos', details: [{ field: 'customerName', value: 'Ana Ruiz' }] },
+      { message: 'Datos no válidos', details: [{ field: 'customerName', value: M }] },
+    ],
+    [
+      'what was sent beside a description and a reason',
+      { error: { description: 'sin cobertura en Calle Durango 120', input: 'Ana Ruiz', label: 'Casa' }, errors: [{ reason: 'cliente Ana Ruiz', value: 5512 }] },
+      { error: { description: `sin cobertura en Calle ${M}`, input: M, label: M }, errors: [{ reason: `cliente ${M}`, value: M }] },
+    ],
+  ])('read the values inside a server\'s message by their own keys, its own words by the text rules: %s', async (_what, answer, reported) => {
+    expect(JSON.parse((await reportOf(null, answer)).responseBody!)).toEqual(reported);
+  });
+
   it('mask a number under a message\'s key, a contact under a kept key, a list at the top and a value inside itself', async () => {
     const answer: Record<string, unknown> = { message: 5512345678, userId: 'ana@x.com', tripId: 't-1' };
     answer.self = answer;
@@ -236,6 +251,10 @@ describe('the free texts of an error report', () => {
     ['a number without its dot', 'casa núm 12 y numero 4, no 5', `casa núm ${M} y numero ${M}, no 5`],
     ['cue words with nothing after them', 'el cliente 42 no existe; sin No.', 'el cliente 42 no existe; sin No.'],
     ['a trip and its time', 'Trip 3fa85f64-5717-4562-b3fc-2c963f66afa6 at 2026-12-27 13:52:53 for 3 seats', 'Trip 3fa85f64-5717-4562-b3fc-2c963f66afa6 at 2026-12-27 13:52:53 for 3 seats'],
+    ['people after a cue and a bracket', '(Cliente): Ana Ruiz; Destinatario: (Luis Gómez)', `(Cliente): ${M}; Destinatario: (${M})`],
+    ['a person under the key of a person without a colon', 'customerName Ana Ruiz llamó', `customerName ${M} llamó`],
+    ['a postal code and a number against their cue', 'C.P.06700, No.1602', `C.P.${M}, No.${M}`],
+    ['an e-mail with its "@" written as a character reference', 'de ana&#64;x.com, luis&#x40;x.mx o rosa&commat;x.org', `de ${M}, ${M} o ${M}`],
     ['a sentence without a place', 'El conductor va en camino a tu domicilio. El viaje no 3 veces', 'El conductor va en camino a tu domicilio. El viaje no 3 veces'],
   ])('mask %s in a server message, an answer of text, and the error\'s own text and stack, and a sign-in failure\'s text', async (_what, text, expected) => {
     const report = await reportOf({ status: 'X' }, { message: text, details: { reason: text } });

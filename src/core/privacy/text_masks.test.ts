@@ -63,6 +63,30 @@ describe('the edges of the text rules', () => {
     ['Calle Uno Dos Tres Cuatro Cinco Seis Siete Ocho Nueve', `Calle ${M} Nueve`],
     ['cliente Ana Bea Cora Dana Eva Fia Gala Hilda Ines', `cliente ${M} Ines`],
     ['calle uno dos 3 cuatro; calle uno dos tres 4; calle uno, 3; cliente 3D', `calle ${M} cuatro; calle uno dos tres 4; calle uno, 3; cliente 3D`],
+    // a value read back from its encoding, in brackets, under a name with an index, in quotes never closed, before a stop
+    ['contrase%C3%B1a=abc123 y números [5512345678] o {5512 3456}', `contraseña=${M} y números [${M}] o {${M}}`],
+    ['password[0]=hunter2&x=1, token="abc', `password[0]=${M}&x=1, token="${M}`],
+    ['error "cvv 123" inválido, pin ab12. (nip cd34)', `error "cvv ${M}" inválido, pin ${M}. (nip ${M})`],
+    ["tokens=['tel ]', 'abc123'] fin", `tokens=[${M}] fin`],
+    // a token after "Bearer" alone, a scheme before its token only at the value's start, a value cut by a number's end, an empty value
+    ['Bearer abcDEF.ghi_jkl y unbearer abcdef, bearers abcdef', `Bearer ${M} y unbearer abcdef, bearers abcdef`],
+    ['password: hunter2 basic ok, Authorization: Basic  dXNlcjpwYXNz', `password: ${M} basic ok, Authorization: Basic  ${M}`],
+    ['phone=55ab12, phone=55-ab, token= vacío, clave *1234', `phone=${M}, phone=${M}, token= vacío, clave ${M}`],
+    // identity numbers up to their longest, and only whole ones
+    ['cuenta AB120123456789ABCDEFGHIJ0123456789 ok', `cuenta ${M} ok`],
+    ['folio GODE561231HDFRRN09X, AVECJ880326XX1, 12345678ZZ, X1234567LL, ES9121000418450200051332x, ES9A21000418450200051332', 'folio GODE561231HDFRRN09X, AVECJ880326XX1, 12345678ZZ, X1234567LL, ES9121000418450200051332x, ES9A21000418450200051332'],
+    // phones with dots, in many groups, with a spaced dash, after a comma, before a word; amounts and dates stay
+    ['llamar al 55.1234.5678, al 55 12 34 56 o al 5512 - 3456', `llamar al ${M}, al ${M} o al ${M}`],
+    ['tels 5512345678,5587654321; llamar al 5512345678 9x o ver (5512345678)9x', `tels ${M},${M}; llamar al ${M} 9x o ver ${M})9x`],
+    ['cobro 150.50 1234 ok, entrega el 27-12-2026', 'cobro 150.50 1234 ok, entrega el 27-12-2026'],
+    // an e-mail under a domain of three parts, a fine decimal without its sign
+    ['de ana@correo.empresa.mx en 19.432608 hoy', `de ${M} en ${M} hoy`],
+    // what a cue does not reach: a name of no person, a field's name in a sentence, a name past a comma, a street without its number
+    ['serviceTypeName: Moto, serviceTypeName Moto', 'serviceTypeName: Moto, serviceTypeName Moto'],
+    ['el campo direccionCalle tiene 3 errores', 'el campo direccionCalle tiene 3 errores'],
+    ['datos del cliente, Juan llamó', 'datos del cliente, Juan llamó'],
+    ['vive en la calle durango', 'vive en la calle durango'],
+    ['en calle durango 120 2 veces', `en calle ${M} 2 veces`],
     // a list under a sensitive name: whole, its quoted texts too; after a space only with a digit
     ['coords [-99.13, 19.43] ok, coords [norte, sur]', `coords [${M}] ok, coords [norte, sur]`],
     ['phones=["55 1234 5678", "tel ]"] fin', `phones=[${M}] fin`],
@@ -91,6 +115,7 @@ describe('the cut of a text before it is masked', () => {
     ['a cut inside a phone with its signs', 'tel +52-55-1234 y', 9, 'tel '],
     ['a cut inside the query of an address', 'x https://a.b/c?d=e~f y', 20, 'x https://a.b/c?'],
     ['a text that is one cut word', 'ana@x.com', 4, ''],
+    ['a long text whose first word is cut', `${'a'.repeat(50)} ${'b'.repeat(200)}`, 10, ''],
   ])('%s', (_what, text, n, expected) => {
     expect(cutForMasking(text, n)).toBe(expected);
   });

@@ -10,8 +10,9 @@
  * with a digit, "name value" ("cvv 123", "DNI 30123456"), a number in groups
  * and a list under such a name whole ("tel: 1234 5678", "coordinates:
  * [-99.13, 19.43]"); the places and people after their cue words ("Calle
- * Durango 120", "Cliente: Juan Pérez", "customerName: Ana Ruiz"); the token after
- * "Bearer"; e-mail addresses in any script; decimal numbers with five
+ * Durango 120", "Cliente: Juan Pérez", "customerName: Ana Ruiz", "customerName
+ * Ana Ruiz", "C.P.06700"); the token after "Bearer"; e-mail addresses in any
+ * script (an "@" written as "&#64;" too); decimal numbers with five
  * decimals or more (coordinates: "19.432608,-99.133209"); Mexican RFC and
  * CURP numbers, Spanish DNI and NIE numbers and compact IBANs; and phone,
  * card and account numbers (ten digits or more, eight or more after a "+"
@@ -48,6 +49,9 @@ function percentDecoded(text: string): string {
   }
   return t;
 }
+
+/** An "@" written as an HTML character reference ("ana&#64;x.com"), read back as "@". */
+const AT_REFERENCE = /&(?:#0*64|#x0*40|commat);/gi;
 
 /** An ASCII letter, digit or "_" by its code; any other character by the Unicode classes (a pattern per character is slow on a long text). */
 function isWordCode(c: string): boolean {
@@ -185,7 +189,9 @@ function maskNamedValues(text: string): string {
       if (!isSensitive(name)) continue;
       if (text[j] === '"' || text[j] === "'") {
         valueStart = j + 1;
-        valueEnd = Math.max(valueStart, quotedEnd(text, j) - 1);
+        // Up to its closing quote; a quote never closed holds the rest of the text ("token=\"abc").
+        const end = quotedEnd(text, j);
+        valueEnd = end > valueStart && text[end - 1] === text[j] ? end - 1 : end;
       } else {
         // "Authorization: Bearer <token>": the scheme stays, its token is masked.
         const scheme = /^(?:bearer|basic)[ \t]+/i.exec(text.slice(j, j + 16));
@@ -317,7 +323,7 @@ function maskNumbers(text: string): string {
  */
 export function maskText(text: string): string {
   // A place or a name first: the value of "dirección: Calle Durango 120" goes on past its first word.
-  let t = maskPlacesAndPeople(percentDecoded(text));
+  let t = maskPlacesAndPeople(percentDecoded(text).replace(AT_REFERENCE, '@'));
   t = maskNamedValues(t);
   t = t.replace(JWT_IN_TEXT, SECRET_MASK);
   t = t.replace(EMAIL_IN_TEXT, SECRET_MASK);
@@ -364,7 +370,7 @@ interface Word {
   stopAfter: boolean;
   /** A dot follows the word ("No.", "Av."). */
   dotted: boolean;
-  /** Only a ":" or "=" (with spaces or quotes around it) stands between this word and the next ("Cliente: Ana", "customerName=Ana", "\"driver\": \"Pedro"). */
+  /** Only a ":" or "=" (with spaces or quotes around it, or a bracket closed before it or opened after it) stands between this word and the next ("Cliente: Ana", "customerName=Ana", "\"driver\": \"Pedro", "(Cliente): (Ana"). */
   joined: boolean;
 }
 
@@ -372,7 +378,11 @@ interface Word {
 const CUE_WORD = /[^ \t,;:()[\]{}"'<>|&=?\n\r]+/g;
 const HAS_DIGIT = /\d/;
 const NOT_A_SPACE = /[^ \t]/;
-const JOINING_GAP = /^["']?[ \t]*[:=][ \t]*["']?$/;
+const JOINING_GAP = /^[)"']?[ \t]*[:=][ \t]*["'(]?$/;
+/** The start of a word that is letters and dots up to a dot before a digit ("C.P." of "C.P.06700"). */
+const GLUED_CUE = /^[^\d.][^\d]*\.(?=\d)/;
+/** A word without case, accents and dots ("C.P." is "cp"). */
+const bareOf = (word: string) => word.normalize('NFD').replace(/[\p{M}.]/gu, '').toLowerCase();
 
 /** The words of a text, read once (a word longer than 40 characters is no cue nor a part of a name, and is kept whole). */
 function wordsOfText(text: string): Word[] {
@@ -390,25 +400,42 @@ function wordsOfText(text: string): Word[] {
     previousEnd = start + raw.length;
     let end = previousEnd;
     while (end > start && text[end - 1] === '.') end--;
+    let from = start;
     const digit = HAS_DIGIT.test(raw);
-    const bare = end - start > 40 ? '' : text.slice(start, end).normalize('NFD').replace(/[\p{M}.]/gu, '').toLowerCase();
-    words.push({ start, end, bare, capital: isUpper(text[start]), digit, stopAfter: digit && end < previousEnd, dotted: end < previousEnd, joined: false });
+    // A cue with its dot written against the number after it ("C.P.06700", "No.1602") is two words.
+    const glued = digit ? GLUED_CUE.exec(raw) : null;
+    if (glued !== null && isCue(bareOf(glued[0]))) {
+      from = start + glued[0].length;
+      words.push({ start, end: start + glued[0].replace(/\.+$/, '').length, bare: bareOf(glued[0]), capital: isUpper(text[start]), digit: false, stopAfter: false, dotted: true, joined: false });
+    }
+    const bare = end - from > 40 ? '' : bareOf(text.slice(from, end));
+    words.push({ start: from, end, bare, capital: isUpper(text[from]), digit, stopAfter: digit && end < previousEnd, dotted: end < previousEnd, joined: false });
   }
   return words;
 }
 
+/** A name made of words: a change of case or a "_" or "-" inside it. */
+const NAME_OF_WORDS = /\p{Ll}\p{Lu}|[_-]/u;
 const isCue = (bare: string) => PLACE_CUES.has(bare) || NUMBER_CUES.has(bare) || PERSON_CUES.has(bare);
 
 /**
  * The cue a word is: the word itself, or, for a sensitive name joined to its
- * value, its last word ("customerName: Ana Ruiz", "rideForName=Rosa" read as
- * "name"; "serviceTypeName: Moto" names no person and is no cue).
+ * value or followed by a capitalised word, its last word ("customerName: Ana
+ * Ruiz", "rideForName=Rosa", "customerName Ana Ruiz" read as "name";
+ * "serviceTypeName: Moto" names no person and is no cue).
  */
-function cueOf(text: string, word: Word): string {
-  if (!word.joined || isCue(word.bare)) return word.bare;
+function cueOf(text: string, word: Word, next: Word | undefined, read: Map<string, string>): string {
+  if (isCue(word.bare)) return word.bare;
   const name = text.slice(word.start, word.end);
-  const parts = wordsOf(name);
-  return parts.length > 0 && isSensitiveName(name) ? parts[parts.length - 1] : word.bare;
+  // Before a capitalised word only a name of words ("customerName", "ride_for_name"), not any word of a sentence.
+  if (!(word.joined || (next?.capital && NAME_OF_WORDS.test(name)))) return word.bare;
+  let cue = read.get(name);
+  if (cue === undefined) {
+    const parts = wordsOf(name);
+    cue = parts.length > 0 && isSensitiveName(name) ? parts[parts.length - 1] : word.bare;
+    read.set(name, cue);
+  }
+  return cue;
 }
 
 /**
@@ -423,12 +450,14 @@ function cueOf(text: string, word: Word): string {
  */
 function maskPlacesAndPeople(text: string): string {
   const words = wordsOfText(text);
+  /** The cues of the names already read. */
+  const read = new Map<string, string>();
   const out: string[] = [];
   let copied = 0;
   let w = 0;
   while (w < words.length) {
     const cue = words[w];
-    const bare = cueOf(text, cue);
+    const bare = cueOf(text, cue, words[w + 1], read);
     const place = PLACE_CUES.has(bare);
     const numberCue = NUMBER_CUES.has(bare) && (cue.dotted || bare.length > 2);
     if ((!place && !numberCue && !PERSON_CUES.has(bare)) || (cue.stopAfter && !cue.joined) || w + 1 >= words.length) {
