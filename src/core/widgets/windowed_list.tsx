@@ -85,6 +85,13 @@ function scrollerOf(list: HTMLElement): HTMLElement {
 export const AHEAD_PX = 900;
 export const BEHIND_PX = 300;
 
+/**
+ * The most rows one commit adds beyond those in view: the rows in view are drawn at once, however many; of the others
+ * (ahead of the scroll first, then behind it) each commit adds at most this many, and the next commit the next ones,
+ * so that no task draws a whole window of new rows.
+ */
+export const ROWS_PER_COMMIT = 6;
+
 export interface WindowedListProps<T> {
   items: readonly T[];
   itemKey: (item: T, index: number) => string;
@@ -155,6 +162,28 @@ function firstStartingAtOrBelow(offsets: Float64Array, count: number, y: number)
     else lo = mid + 1;
   }
   return lo;
+}
+
+/**
+ * The part of `wanted` the next commit draws: the rows in view, then the rows ahead of the scroll and then those
+ * behind it, as long as no more than `ROWS_PER_COMMIT` rows beyond those in view are new to the page (rows already
+ * drawn cost nothing and are kept).
+ */
+function nextStep(drawn: { start: number; end: number }, wanted: { start: number; end: number }, inView: { start: number; end: number }, down: boolean): { start: number; end: number } {
+  const isNew = (i: number) => i < drawn.start || i >= drawn.end;
+  let start = inView.start;
+  let end = inView.end;
+  let added = 0;
+  const grow = (forward: boolean) => {
+    if (forward) {
+      while (end < wanted.end && (added < ROWS_PER_COMMIT || !isNew(end))) if (isNew(end++)) added++;
+    } else {
+      while (start > wanted.start && (added < ROWS_PER_COMMIT || !isNew(start - 1))) if (isNew(--start)) added++;
+    }
+  };
+  grow(down);
+  grow(!down);
+  return { start, end };
 }
 
 /** The rows a range draws: when rows came or went above its first one, the window follows that row. */
@@ -243,12 +272,15 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
   );
 
   // The first draw holds the rows of one screen; the rows beyond it come in a later task (below).
+  /** The last window placed was cut short by `ROWS_PER_COMMIT`: its other rows come in the next commits. */
+  const unfinished = useRef(false);
   const [range, setRange] = useState<Range>(() => ({ start: 0, end: Math.min(count, firstStartingAtOrBelow(offsets, count, window.innerHeight)), startKey: keys[0] }));
   /**
    * Fits the window to the box, from the range last drawn. The window moves when the rows in view, or those within
    * half of `AHEAD_PX` ahead of them, are not all drawn; it then holds `AHEAD_PX` ahead and `BEHIND_PX` behind. After a
    * scroll (`now`) the rows come in that task, before the frame is painted; after a commit, rows missing in view come at
-   * once and rows only ahead in a later task (a long list's first screen is drawn alone).
+   * once and rows only ahead in a later task (a long list's first screen is drawn alone). Each commit adds the rows in
+   * view and at most `ROWS_PER_COMMIT` others; the window's other rows come in the tasks after it.
    */
   const place = useCallback(
     (drawnNow: Range, now: boolean) => {
@@ -258,9 +290,13 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
       const inView = rowsBetween(top, bottom);
       const near = rowsBetween(top - (down ? 0 : AHEAD_PX / 2), bottom + (down ? AHEAD_PX / 2 : 0));
       const covers = (r: { start: number; end: number }) => drawn.start <= r.start && drawn.end >= r.end;
-      if (covers(near)) return;
+      // A window drawn only in part goes on after the commit that drew its first part, not in a scroll's task.
+      if (covers(near) && (now || !unfinished.current)) return;
       const wanted = rowsBetween(top - (down ? BEHIND_PX : AHEAD_PX), bottom + (down ? AHEAD_PX : BEHIND_PX));
-      const next = { ...wanted, startKey: keys[wanted.start] };
+      const step = nextStep(drawn, wanted, inView, down);
+      unfinished.current = step.start !== wanted.start || step.end !== wanted.end;
+      if (step.start === drawn.start && step.end === drawn.end) return;
+      const next = { ...step, startKey: keys[step.start] };
       if (now) flushSync(() => setRange(next));
       else if (covers(inView)) startTransition(() => setRange(next));
       else setRange(next);
