@@ -210,7 +210,7 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
   const [version, remeasured] = useReducer((v: number) => v + 1, 0);
   const focusedKey = useRef<string | null>(null);
   /** The first row in view and where it started, while the list is scrolled from its top. */
-  const anchor = useRef<{ key: string; offset: number } | null>(null);
+  const anchor = useRef<{ key: string; index: number; offset: number } | null>(null);
   /** The box showed the list's end at the last look. */
   const atEnd = useRef(false);
   /** Where the box was at the last look, and which way it went (1 down, -1 up). */
@@ -265,7 +265,7 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
       lastTop.current = top;
       atEnd.current = count > 0 && top + viewport >= offsets[count] - 2;
       const first = firstEndingBelow(offsets, count, top);
-      anchor.current = top > 0 && first < count ? { key: keys[first], offset: offsets[first] } : null;
+      anchor.current = top > 0 && first < count ? { key: keys[first], index: first, offset: offsets[first] } : null;
       return { top, bottom: top + viewport };
     },
     [readBox, offsets, count, keys],
@@ -329,7 +329,8 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
         seen.scrollTop = el.scrollTop;
       }
     } else if (seen && held) {
-      const at = keys.indexOf(held.key);
+      // Looked for among all the rows only when rows came or went before it.
+      const at = keys[held.index] === held.key ? held.index : keys.indexOf(held.key);
       const moved = at < 0 ? 0 : offsets[at] - held.offset;
       if (Math.abs(moved) > 0.5) {
         el.scrollTop = seen.scrollTop + moved;
@@ -422,6 +423,7 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
   for (let i = start; i < end; i++) shown.push(i);
   if (focusIndex >= end) shown.push(focusIndex);
 
+  const rowStyle = useMemo(() => (gap ? { display: 'flow-root', paddingBottom: gap } : ROW_STYLE), [gap]);
   const children: ReactNode[] = [];
   let at = 0;
   for (const i of shown) {
@@ -436,7 +438,7 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
         data-row-key={key}
         data-testid={rowTestId}
         ref={observeRow}
-        style={gap ? { display: 'flow-root', paddingBottom: gap } : ROW_STYLE}
+        style={rowStyle}
       >
         <RowContent item={items[i]} index={i} render={renderItem} />
       </div>,
