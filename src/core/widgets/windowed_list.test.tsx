@@ -10,6 +10,7 @@ type Row = { id: string; text: string };
 const rows = (n: number, from = 0): Row[] => Array.from({ length: n }, (_, i) => ({ id: `r${from + i}`, text: `fila ${from + i}` }));
 
 let setItems: (items: Row[]) => void = () => {};
+const rowKey = (r: Row) => r.id;
 
 /** A 500 px box with rows 50 px high (or as `measure` says); `setItems` swaps the list as a refresh would. */
 function Harness({ initial, followEnd, measure }: { initial: Row[]; followEnd?: boolean; measure?: WindowMeasure }) {
@@ -21,7 +22,7 @@ function Harness({ initial, followEnd, measure }: { initial: Row[]; followEnd?: 
       <div {...listScrollerProps} data-testid="box" style={{ height: 500, overflowY: 'auto' }}>
         <WindowedList
           items={items}
-          itemKey={(r) => r.id}
+          itemKey={rowKey}
           estimateSize={50}
           label="Filas"
           followEnd={followEnd}
@@ -223,6 +224,28 @@ describe('WindowedList', () => {
     act(() => setItems(rows(100)));
     expect(screen.getByTestId('box').scrollTop).toBe(0);
     expect(shown()[0]).toBe('fila 0');
+  });
+
+  it('keeps each row in its own element as pages come, a row repeated from an earlier page included, and after a refresh that puts rows above', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const first = rows(3);
+      render(<Harness initial={first} />);
+      const elementOf = (text: string) => screen.getAllByTestId('row').find((b) => b.textContent === text);
+      const before = new Map(texts(0, 2).map((t) => [t, elementOf(t)]));
+      // A page after the first three rows, whose first row is the first page's "r1" again.
+      const page = [{ id: 'r1', text: 'fila 1 otra vez' }, ...rows(2, 3)];
+      act(() => setItems([...first, ...page]));
+      expect(shown()).toEqual([...texts(0, 2), 'fila 1 otra vez', ...texts(3, 4)]);
+      for (const [text, el] of before) expect(elementOf(text)).toBe(el);
+      // A refresh: a new row above the same ones.
+      act(() => setItems([{ id: 'nueva', text: 'nueva' }, ...first, ...page]));
+      expect(shown()).toEqual(['nueva', ...texts(0, 2), 'fila 1 otra vez', ...texts(3, 4)]);
+      for (const [text, el] of before) expect(elementOf(text)).toBe(el);
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+    }
   });
 
   it('gives a key met twice its own row, with its own height', () => {

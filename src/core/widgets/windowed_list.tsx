@@ -114,15 +114,38 @@ export interface WindowedListProps<T> {
   onLayout?: (rowTop: (index: number) => number) => void;
 }
 
-/** The rows' keys; a key met again (a row repeated across pages) gets its count, so that each row keeps one element. */
-function uniqueKeys<T>(items: readonly T[], itemKey: (item: T, index: number) => string): string[] {
-  const seen = new Map<string, number>();
-  return items.map((item, i) => {
-    const key = itemKey(item, i);
+/** The rows' keys as last worked out, with the keys met and how often, to go on from when rows are only added after them. */
+interface RowKeys<T> {
+  items: readonly T[];
+  itemKey: (item: T, index: number) => string;
+  keys: string[];
+  seen: Map<string, number>;
+}
+
+/**
+ * The rows' keys; a key met again (a row repeated across pages) gets its count, so that each row keeps one element.
+ * When the items are the last ones with others after them (a page loaded), only the new rows' keys are worked out.
+ */
+function rowKeys<T>(last: RowKeys<T> | null, items: readonly T[], itemKey: (item: T, index: number) => string): RowKeys<T> {
+  let from = 0;
+  if (last && last.itemKey === itemKey && last.items.length <= items.length) {
+    from = last.items.length;
+    for (let i = 0; i < from; i++) {
+      if (last.items[i] !== items[i]) {
+        from = 0;
+        break;
+      }
+    }
+  }
+  const seen = from > 0 ? last!.seen : new Map<string, number>();
+  const keys = from > 0 ? last!.keys.slice() : [];
+  for (let i = from; i < items.length; i++) {
+    const key = itemKey(items[i], i);
     const n = seen.get(key);
     seen.set(key, (n ?? 0) + 1);
-    return n === undefined ? key : `${key}~${n}`;
-  });
+    keys.push(n === undefined ? key : `${key}~${n}`);
+  }
+  return { items, itemKey, keys, seen };
 }
 
 /** A row's content, drawn again only when its item, its place or the way to draw it changes (not when the window moves). */
@@ -222,7 +245,8 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
   committing.current = true;
 
   const count = items.length;
-  const keys = useMemo(() => uniqueKeys(items, itemKey), [items, itemKey]);
+  const keyed = useRef<RowKeys<T> | null>(null);
+  const keys = useMemo(() => (keyed.current = rowKeys(keyed.current, items, itemKey)).keys, [items, itemKey]);
   const estimate = useCallback((i: number) => (typeof estimateSize === 'number' ? estimateSize : estimateSize(items[i], i)) + gap, [estimateSize, items, gap]);
   const offsets = useMemo(() => {
     const o = new Float64Array(count + 1);
