@@ -295,9 +295,9 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
     [readBox, offsets, count, keys],
   );
 
-  // The first draw holds the rows of one screen; the rows beyond it come in a later task (below).
   /** The last window placed was cut short by `ROWS_PER_COMMIT`: its other rows come in the next commits. */
   const unfinished = useRef(false);
+  // The first draw holds the rows of one screen; the rows beyond it come in a later task (below).
   const [range, setRange] = useState<Range>(() => ({ start: 0, end: Math.min(count, firstStartingAtOrBelow(offsets, count, window.innerHeight)), startKey: keys[0] }));
   /**
    * Fits the window to the box, from the range last drawn. The window moves when the rows in view, or those within
