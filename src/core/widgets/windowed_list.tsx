@@ -248,9 +248,28 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
   const keyed = useRef<RowKeys<T> | null>(null);
   const keys = useMemo(() => (keyed.current = rowKeys(keyed.current, items, itemKey)).keys, [items, itemKey]);
   const estimate = useCallback((i: number) => (typeof estimateSize === 'number' ? estimateSize : estimateSize(items[i], i)) + gap, [estimateSize, items, gap]);
+  const drawnKeys = useRef(keys);
+  drawnKeys.current = keys;
+  /** The rows measured since the rows' places were last worked out (the first and last index into `keys`), or 'all' when not known. */
+  const measured = useRef<{ keys: readonly string[]; from: number; to: number } | 'all' | null>(null);
+  /** The rows' places as last worked out, and from which rows and estimates. */
+  const placed = useRef<{ offsets: Float64Array; keys: readonly string[]; estimate: (i: number) => number } | null>(null);
   const offsets = useMemo(() => {
-    const o = new Float64Array(count + 1);
-    for (let i = 0; i < count; i++) o[i + 1] = o[i] + (sizes.current.get(keys[i]) ?? estimate(i));
+    const last = placed.current;
+    const rows = measured.current;
+    measured.current = null;
+    let o: Float64Array;
+    if (last && rows && rows !== 'all' && last.keys === keys && rows.keys === keys && last.estimate === estimate) {
+      // Only rows measured since: the rows before the first of them keep their places, those after the last move by as much as it did.
+      o = last.offsets.slice();
+      for (let i = rows.from; i <= rows.to; i++) o[i + 1] = o[i] + (sizes.current.get(keys[i]) ?? estimate(i));
+      const moved = o[rows.to + 1] - last.offsets[rows.to + 1];
+      if (moved !== 0) for (let i = rows.to + 2; i <= count; i++) o[i] += moved;
+    } else {
+      o = new Float64Array(count + 1);
+      for (let i = 0; i < count; i++) o[i + 1] = o[i] + (sizes.current.get(keys[i]) ?? estimate(i));
+    }
+    placed.current = { offsets: o, keys, estimate };
     return o;
     // `version` counts the measurements that changed a row's size.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -394,6 +413,12 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
       if (Math.abs((sizes.current.get(key) ?? -1) - height) > 0.5) {
         sizes.current.set(key, height);
         changed = true;
+        // Where the row is among the rows drawn last; a row not found there has every row's place worked out again.
+        const keys = drawnKeys.current;
+        const at = Number(row.getAttribute('aria-posinset')) - 1;
+        const known = measured.current;
+        if (keys[at] !== key || known === 'all' || (known && known.keys !== keys)) measured.current = 'all';
+        else measured.current = known ? { keys, from: Math.min(known.from, at), to: Math.max(known.to, at) } : { keys, from: at, to: at };
       }
     }
     if (!changed) return;
