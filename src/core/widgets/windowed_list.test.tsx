@@ -138,18 +138,22 @@ describe('WindowedList', () => {
     expect(tops.at(-1)!(100)).toBe(drawn * 50 + (99 - drawn) * 100 + 200);
   });
 
-  it('keeps a gap below each row, counted in the room of the rows not drawn', () => {
-    render(
-      <WindowMeasureContext.Provider value={fixedWindowMeasure(500, 58)}>
+  it('keeps a gap below each row, counted in the room of the rows not drawn, and follows a gap that changes', () => {
+    const measure = fixedWindowMeasure(500, 58);
+    const list = (gap: number) => (
+      <WindowMeasureContext.Provider value={measure}>
         <div {...listScrollerProps} style={{ height: 500, overflowY: 'auto' }}>
-          <WindowedList items={rows(100)} itemKey={(r) => r.id} estimateSize={50} gap={8} renderItem={(r) => <span data-testid="row">{r.text}</span>} />
+          <WindowedList items={rows(100)} itemKey={(r) => r.id} estimateSize={50} gap={gap} renderItem={(r) => <span data-testid="row">{r.text}</span>} />
         </div>
-      </WindowMeasureContext.Provider>,
+      </WindowMeasureContext.Provider>
     );
+    const { rerender } = render(list(8));
     const items = screen.getAllByRole('listitem');
     expect(items[0].style.paddingBottom).toBe('8px');
     expect(items[0].style.display).toBe('flow-root');
     expect(parseFloat(screen.getByRole('list').style.paddingBottom)).toBe((100 - items.length) * 58);
+    rerender(list(12));
+    expect(screen.getAllByRole('listitem').map((el) => el.style.paddingBottom)).toEqual(items.map(() => '12px'));
   });
 
   it('measures a row once, as it is drawn: not again at the commits that move the window or refresh the rows', () => {
