@@ -1,15 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { Profiler, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { fixedWindowMeasure, scrollListBox } from './testing';
-import { AHEAD_PX, BEHIND_PX, domMeasure, listScrollerProps, WindowedList, WindowMeasureContext, type WindowMeasure } from './windowed_list';
+import { AHEAD_PX, BEHIND_PX, domMeasure, listScrollerProps, ROWS_PER_COMMIT, WindowedList, WindowMeasureContext, type WindowMeasure } from './windowed_list';
 
 type Row = { id: string; text: string };
 const rows = (n: number, from = 0): Row[] => Array.from({ length: n }, (_, i) => ({ id: `r${from + i}`, text: `fila ${from + i}` }));
 
 let setItems: (items: Row[]) => void = () => {};
+const rowKey = (r: Row) => r.id;
 
 /** A 500 px box with rows 50 px high (or as `measure` says); `setItems` swaps the list as a refresh would. */
 function Harness({ initial, followEnd, measure }: { initial: Row[]; followEnd?: boolean; measure?: WindowMeasure }) {
@@ -21,7 +22,7 @@ function Harness({ initial, followEnd, measure }: { initial: Row[]; followEnd?: 
       <div {...listScrollerProps} data-testid="box" style={{ height: 500, overflowY: 'auto' }}>
         <WindowedList
           items={items}
-          itemKey={(r) => r.id}
+          itemKey={rowKey}
           estimateSize={50}
           label="Filas"
           followEnd={followEnd}
@@ -137,18 +138,22 @@ describe('WindowedList', () => {
     expect(tops.at(-1)!(100)).toBe(drawn * 50 + (99 - drawn) * 100 + 200);
   });
 
-  it('keeps a gap below each row, counted in the room of the rows not drawn', () => {
-    render(
-      <WindowMeasureContext.Provider value={fixedWindowMeasure(500, 58)}>
+  it('keeps a gap below each row, counted in the room of the rows not drawn, and follows a gap that changes', () => {
+    const measure = fixedWindowMeasure(500, 58);
+    const list = (gap: number) => (
+      <WindowMeasureContext.Provider value={measure}>
         <div {...listScrollerProps} style={{ height: 500, overflowY: 'auto' }}>
-          <WindowedList items={rows(100)} itemKey={(r) => r.id} estimateSize={50} gap={8} renderItem={(r) => <span data-testid="row">{r.text}</span>} />
+          <WindowedList items={rows(100)} itemKey={(r) => r.id} estimateSize={50} gap={gap} renderItem={(r) => <span data-testid="row">{r.text}</span>} />
         </div>
-      </WindowMeasureContext.Provider>,
+      </WindowMeasureContext.Provider>
     );
+    const { rerender } = render(list(8));
     const items = screen.getAllByRole('listitem');
     expect(items[0].style.paddingBottom).toBe('8px');
     expect(items[0].style.display).toBe('flow-root');
     expect(parseFloat(screen.getByRole('list').style.paddingBottom)).toBe((100 - items.length) * 58);
+    rerender(list(12));
+    expect(screen.getAllByRole('listitem').map((el) => el.style.paddingBottom)).toEqual(items.map(() => '12px'));
   });
 
   it('measures a row once, as it is drawn: not again at the commits that move the window or refresh the rows', () => {
@@ -223,6 +228,28 @@ describe('WindowedList', () => {
     act(() => setItems(rows(100)));
     expect(screen.getByTestId('box').scrollTop).toBe(0);
     expect(shown()[0]).toBe('fila 0');
+  });
+
+  it('keeps each row in its own element as pages come, a row repeated from an earlier page included, and after a refresh that puts rows above', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const first = rows(3);
+      render(<Harness initial={first} />);
+      const elementOf = (text: string) => screen.getAllByTestId('row').find((b) => b.textContent === text);
+      const before = new Map(texts(0, 2).map((t) => [t, elementOf(t)]));
+      // A page after the first three rows, whose first row is the first page's "r1" again.
+      const page = [{ id: 'r1', text: 'fila 1 otra vez' }, ...rows(2, 3)];
+      act(() => setItems([...first, ...page]));
+      expect(shown()).toEqual([...texts(0, 2), 'fila 1 otra vez', ...texts(3, 4)]);
+      for (const [text, el] of before) expect(elementOf(text)).toBe(el);
+      // A refresh: a new row above the same ones.
+      act(() => setItems([{ id: 'nueva', text: 'nueva' }, ...first, ...page]));
+      expect(shown()).toEqual(['nueva', ...texts(0, 2), 'fila 1 otra vez', ...texts(3, 4)]);
+      for (const [text, el] of before) expect(elementOf(text)).toBe(el);
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+    }
   });
 
   it('gives a key met twice its own row, with its own height', () => {
@@ -394,43 +421,65 @@ describe('WindowedList onLayout', () => {
     expect(tops.length).toBe(told);
   });
 
-  it('draws the first screen alone and the rows ahead in a later task; a jump draws the rows in view and ahead of them in its own task', async () => {
-    // Outside act(), whose flush would run the later task at once.
+  it('draws the first screen alone and the rows ahead in later tasks; a jump draws the rows in view in its own task and the rest of the window in the next ones, a few rows a commit', async () => {
+    // Outside act(), whose flush would run the later tasks at once.
     const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
     (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
     const host = document.body.appendChild(document.createElement('div'));
     const root = createRoot(host);
+    /** The rows drawn after each commit. */
+    const commits: string[][] = [];
     const jump = (top: number) => {
       const box = screen.getByTestId('box');
       box.scrollTop = top;
       box.dispatchEvent(new Event('scroll'));
     };
+    const frame = () => new Promise((r) => setTimeout(r, 16));
+    /** The rows each commit since `from` added to the page. */
+    const addedSince = (from: number) => commits.slice(from).map((after, i) => after.filter((r) => !(commits[from + i - 1] ?? []).includes(r)));
     try {
-      flushSync(() => root.render(<Harness initial={rows(2000)} />));
+      flushSync(() =>
+        root.render(
+          <Profiler id="list" onRender={() => commits.push(shown() as string[])}>
+            <Harness initial={rows(2000)} />
+          </Profiler>,
+        ),
+      );
       // The window's height (768 px in the test's window) of 50 px rows, and no more.
       expect(shown()).toEqual(texts(0, Math.ceil(window.innerHeight / 50) - 1));
       await vi.waitFor(() => expect(shown()).toEqual(texts(0, (500 + AHEAD_PX) / 50 - 1)));
 
-      // Each jump, in the task of its scroll: the rows in view, those ahead of the scroll and a few behind it.
-      for (const { top, first, last } of [
-        { top: 1000 * 50, first: 1000 - BEHIND_PX / 50, last: 1009 + AHEAD_PX / 50 },
-        { top: 500 * 50, first: 500 - AHEAD_PX / 50, last: 509 + BEHIND_PX / 50 },
+      // Each jump, in the task of its scroll: the 10 rows in view and `ROWS_PER_COMMIT` ahead of the scroll; then, a
+      // commit at a time, the other rows ahead and those behind.
+      for (const { top, first, last, drawnAtOnce } of [
+        { top: 1000 * 50, first: 1000 - BEHIND_PX / 50, last: 1009 + AHEAD_PX / 50, drawnAtOnce: texts(1000, 1009 + ROWS_PER_COMMIT) },
+        { top: 500 * 50, first: 500 - AHEAD_PX / 50, last: 509 + BEHIND_PX / 50, drawnAtOnce: texts(500 - ROWS_PER_COMMIT, 509) },
       ]) {
+        const from = commits.length;
         jump(top);
-        expect(shown()).toEqual(texts(first, last));
+        expect(shown()).toEqual(drawnAtOnce);
+        await vi.waitFor(() => expect(shown()).toEqual(texts(first, last)));
+        const added = addedSince(from + 1);
+        expect(added.length).toBeGreaterThan(1);
+        for (const rowsOfCommit of added) expect(rowsOfCommit.length).toBeLessThanOrEqual(ROWS_PER_COMMIT);
+        // The rows ahead of the scroll come before those behind it.
+        const behind = top === 1000 * 50 ? 'fila 999' : 'fila 510';
+        const farthestAhead = top === 1000 * 50 ? `fila ${last}` : `fila ${first}`;
+        expect(commits.slice(from).find((c) => c.includes(behind))).toContain(farthestAhead);
       }
 
       // A fast scroll (150 px a frame) always finds the rows of half the way ahead drawn, without a redraw at each step.
-      const commits = new Set<string>();
+      const firsts = new Set<string>();
       for (let top = 500 * 50; top >= 300 * 50; top -= 150) {
         jump(top);
         const drawn = shown();
-        commits.add(drawn[0]!);
+        firsts.add(drawn[0]!);
         const inView = Math.floor(top / 50);
         // The rows from half of the way ahead (upwards here) to the box's last one.
         expect(drawn).toEqual(expect.arrayContaining(texts(Math.floor((top - AHEAD_PX / 2) / 50) + 1, inView + 9)));
+        await frame();
       }
-      expect(commits.size).toBeLessThan(((500 - 300) * 50) / 150 / 2);
+      expect(firsts.size).toBeLessThan(((500 - 300) * 50) / 150 / 2);
     } finally {
       root.unmount();
       host.remove();
@@ -536,23 +585,27 @@ describe('WindowedList in the page', () => {
         </div>
       </WindowMeasureContext.Provider>,
     );
+    // In the order they were first watched.
     const observedRows = () => [...FakeResizeObserver.all.flatMap((o) => [...o.observed])].filter((el) => el.hasAttribute('data-row-key')).map((el) => el.textContent);
+    const watchedAreShown = () => expect([...observedRows()].sort()).toEqual([...shown()].sort());
     expect(observedRows()).toEqual(shown());
     // The rows turn out 10 px high: the box shows more of them, drawn in the same task (the next ones at their
     // estimate until they are laid out).
     const drawn = shown().length;
     act(() => FakeResizeObserver.resize((el) => (el.hasAttribute('data-row-key') ? 10 : undefined)));
     expect(shown().length).toBe(drawn + Math.ceil((500 + AHEAD_PX - drawn * 10) / 50));
-    expect(observedRows()).toEqual(shown().slice(0, drawn));
+    // The first row drawn while the sizes were told is watched from the next frame.
+    expect(observedRows().slice(0, drawn)).toEqual(shown().slice(0, drawn));
+    expect(observedRows()).not.toContain(shown()[drawn]);
     await act(() => new Promise((r) => requestAnimationFrame(r)));
-    expect(observedRows()).toEqual(shown());
+    watchedAreShown();
     act(() => void scrollListBox(screen.getByTestId('box'), 150 * 20));
-    expect(observedRows()).toEqual(shown());
+    watchedAreShown();
     // Rows drawn while sizes are told and gone before the next frame are never watched.
     act(() => FakeResizeObserver.resize((el) => (el.hasAttribute('data-row-key') ? 5 : undefined)));
     act(() => void scrollListBox(screen.getByTestId('box'), 0));
     await act(() => new Promise((r) => requestAnimationFrame(r)));
-    expect(observedRows()).toEqual(shown());
+    watchedAreShown();
   });
 
   it('stops watching its rows and its box once it is gone', () => {

@@ -85,6 +85,13 @@ function scrollerOf(list: HTMLElement): HTMLElement {
 export const AHEAD_PX = 900;
 export const BEHIND_PX = 300;
 
+/**
+ * The most rows one commit adds beyond those in view: the rows in view are drawn at once, however many; of the others
+ * (ahead of the scroll first, then behind it) each commit adds at most this many, and the next commit the next ones,
+ * so that no task draws a whole window of new rows.
+ */
+export const ROWS_PER_COMMIT = 6;
+
 export interface WindowedListProps<T> {
   items: readonly T[];
   itemKey: (item: T, index: number) => string;
@@ -107,15 +114,38 @@ export interface WindowedListProps<T> {
   onLayout?: (rowTop: (index: number) => number) => void;
 }
 
-/** The rows' keys; a key met again (a row repeated across pages) gets its count, so that each row keeps one element. */
-function uniqueKeys<T>(items: readonly T[], itemKey: (item: T, index: number) => string): string[] {
-  const seen = new Map<string, number>();
-  return items.map((item, i) => {
-    const key = itemKey(item, i);
+/** The rows' keys as last worked out, with the keys met and how often, to go on from when rows are only added after them. */
+interface RowKeys<T> {
+  items: readonly T[];
+  itemKey: (item: T, index: number) => string;
+  keys: string[];
+  seen: Map<string, number>;
+}
+
+/**
+ * The rows' keys; a key met again (a row repeated across pages) gets its count, so that each row keeps one element.
+ * When the items are the last ones with others after them (a page loaded), only the new rows' keys are worked out.
+ */
+function rowKeys<T>(last: RowKeys<T> | null, items: readonly T[], itemKey: (item: T, index: number) => string): RowKeys<T> {
+  let from = 0;
+  if (last && last.itemKey === itemKey && last.items.length <= items.length) {
+    from = last.items.length;
+    for (let i = 0; i < from; i++) {
+      if (last.items[i] !== items[i]) {
+        from = 0;
+        break;
+      }
+    }
+  }
+  const seen = from > 0 ? last!.seen : new Map<string, number>();
+  const keys = from > 0 ? last!.keys.slice() : [];
+  for (let i = from; i < items.length; i++) {
+    const key = itemKey(items[i], i);
     const n = seen.get(key);
     seen.set(key, (n ?? 0) + 1);
-    return n === undefined ? key : `${key}~${n}`;
-  });
+    keys.push(n === undefined ? key : `${key}~${n}`);
+  }
+  return { items, itemKey, keys, seen };
 }
 
 /** A row's content, drawn again only when its item, its place or the way to draw it changes (not when the window moves). */
@@ -157,6 +187,28 @@ function firstStartingAtOrBelow(offsets: Float64Array, count: number, y: number)
   return lo;
 }
 
+/**
+ * The part of `wanted` the next commit draws: the rows in view, then the rows ahead of the scroll and then those
+ * behind it, as long as no more than `ROWS_PER_COMMIT` rows beyond those in view are new to the page (rows already
+ * drawn cost nothing and are kept).
+ */
+function nextStep(drawn: { start: number; end: number }, wanted: { start: number; end: number }, inView: { start: number; end: number }, down: boolean): { start: number; end: number } {
+  const isNew = (i: number) => i < drawn.start || i >= drawn.end;
+  let start = inView.start;
+  let end = inView.end;
+  let added = 0;
+  const grow = (forward: boolean) => {
+    if (forward) {
+      while (end < wanted.end && (added < ROWS_PER_COMMIT || !isNew(end))) if (isNew(end++)) added++;
+    } else {
+      while (start > wanted.start && (added < ROWS_PER_COMMIT || !isNew(start - 1))) if (isNew(--start)) added++;
+    }
+  };
+  grow(down);
+  grow(!down);
+  return { start, end };
+}
+
 /** The rows a range draws: when rows came or went above its first one, the window follows that row. */
 function drawnRows(range: Range, keys: readonly string[]): { start: number; end: number } {
   const count = keys.length;
@@ -181,7 +233,7 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
   const [version, remeasured] = useReducer((v: number) => v + 1, 0);
   const focusedKey = useRef<string | null>(null);
   /** The first row in view and where it started, while the list is scrolled from its top. */
-  const anchor = useRef<{ key: string; offset: number } | null>(null);
+  const anchor = useRef<{ key: string; index: number; offset: number } | null>(null);
   /** The box showed the list's end at the last look. */
   const atEnd = useRef(false);
   /** Where the box was at the last look, and which way it went (1 down, -1 up). */
@@ -193,11 +245,31 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
   committing.current = true;
 
   const count = items.length;
-  const keys = useMemo(() => uniqueKeys(items, itemKey), [items, itemKey]);
+  const keyed = useRef<RowKeys<T> | null>(null);
+  const keys = useMemo(() => (keyed.current = rowKeys(keyed.current, items, itemKey)).keys, [items, itemKey]);
   const estimate = useCallback((i: number) => (typeof estimateSize === 'number' ? estimateSize : estimateSize(items[i], i)) + gap, [estimateSize, items, gap]);
+  const drawnKeys = useRef(keys);
+  drawnKeys.current = keys;
+  /** The rows measured since the rows' places were last worked out (the first and last index into `keys`), or 'all' when not known. */
+  const measured = useRef<{ keys: readonly string[]; from: number; to: number } | 'all' | null>(null);
+  /** The rows' places as last worked out, and from which rows and estimates. */
+  const placed = useRef<{ offsets: Float64Array; keys: readonly string[]; estimate: (i: number) => number } | null>(null);
   const offsets = useMemo(() => {
-    const o = new Float64Array(count + 1);
-    for (let i = 0; i < count; i++) o[i + 1] = o[i] + (sizes.current.get(keys[i]) ?? estimate(i));
+    const last = placed.current;
+    const rows = measured.current;
+    measured.current = null;
+    let o: Float64Array;
+    if (last && rows && rows !== 'all' && last.keys === keys && rows.keys === keys && last.estimate === estimate) {
+      // Only rows measured since: the rows before the first of them keep their places, those after the last move by as much as it did.
+      o = last.offsets.slice();
+      for (let i = rows.from; i <= rows.to; i++) o[i + 1] = o[i] + (sizes.current.get(keys[i]) ?? estimate(i));
+      const moved = o[rows.to + 1] - last.offsets[rows.to + 1];
+      if (moved !== 0) for (let i = rows.to + 2; i <= count; i++) o[i] += moved;
+    } else {
+      o = new Float64Array(count + 1);
+      for (let i = 0; i < count; i++) o[i + 1] = o[i] + (sizes.current.get(keys[i]) ?? estimate(i));
+    }
+    placed.current = { offsets: o, keys, estimate };
     return o;
     // `version` counts the measurements that changed a row's size.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -236,19 +308,22 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
       lastTop.current = top;
       atEnd.current = count > 0 && top + viewport >= offsets[count] - 2;
       const first = firstEndingBelow(offsets, count, top);
-      anchor.current = top > 0 && first < count ? { key: keys[first], offset: offsets[first] } : null;
+      anchor.current = top > 0 && first < count ? { key: keys[first], index: first, offset: offsets[first] } : null;
       return { top, bottom: top + viewport };
     },
     [readBox, offsets, count, keys],
   );
 
+  /** The last window placed was cut short by `ROWS_PER_COMMIT`: its other rows come in the next commits. */
+  const unfinished = useRef(false);
   // The first draw holds the rows of one screen; the rows beyond it come in a later task (below).
   const [range, setRange] = useState<Range>(() => ({ start: 0, end: Math.min(count, firstStartingAtOrBelow(offsets, count, window.innerHeight)), startKey: keys[0] }));
   /**
    * Fits the window to the box, from the range last drawn. The window moves when the rows in view, or those within
    * half of `AHEAD_PX` ahead of them, are not all drawn; it then holds `AHEAD_PX` ahead and `BEHIND_PX` behind. After a
    * scroll (`now`) the rows come in that task, before the frame is painted; after a commit, rows missing in view come at
-   * once and rows only ahead in a later task (a long list's first screen is drawn alone).
+   * once and rows only ahead in a later task (a long list's first screen is drawn alone). Each commit adds the rows in
+   * view and at most `ROWS_PER_COMMIT` others; the window's other rows come in the tasks after it.
    */
   const place = useCallback(
     (drawnNow: Range, now: boolean) => {
@@ -258,9 +333,13 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
       const inView = rowsBetween(top, bottom);
       const near = rowsBetween(top - (down ? 0 : AHEAD_PX / 2), bottom + (down ? AHEAD_PX / 2 : 0));
       const covers = (r: { start: number; end: number }) => drawn.start <= r.start && drawn.end >= r.end;
-      if (covers(near)) return;
+      // A window drawn only in part goes on after the commit that drew its first part, not in a scroll's task.
+      if (covers(near) && (now || !unfinished.current)) return;
       const wanted = rowsBetween(top - (down ? BEHIND_PX : AHEAD_PX), bottom + (down ? AHEAD_PX : BEHIND_PX));
-      const next = { ...wanted, startKey: keys[wanted.start] };
+      const step = nextStep(drawn, wanted, inView, down);
+      unfinished.current = step.start !== wanted.start || step.end !== wanted.end;
+      if (step.start === drawn.start && step.end === drawn.end) return;
+      const next = { ...step, startKey: keys[step.start] };
       if (now) flushSync(() => setRange(next));
       else if (covers(inView)) startTransition(() => setRange(next));
       else setRange(next);
@@ -293,7 +372,8 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
         seen.scrollTop = el.scrollTop;
       }
     } else if (seen && held) {
-      const at = keys.indexOf(held.key);
+      // Looked for among all the rows only when rows came or went before it.
+      const at = keys[held.index] === held.key ? held.index : keys.indexOf(held.key);
       const moved = at < 0 ? 0 : offsets[at] - held.offset;
       if (Math.abs(moved) > 0.5) {
         el.scrollTop = seen.scrollTop + moved;
@@ -333,6 +413,12 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
       if (Math.abs((sizes.current.get(key) ?? -1) - height) > 0.5) {
         sizes.current.set(key, height);
         changed = true;
+        // Where the row is among the rows drawn last; a row not found there has every row's place worked out again.
+        const keys = drawnKeys.current;
+        const at = Number(row.getAttribute('aria-posinset')) - 1;
+        const known = measured.current;
+        if (keys[at] !== key || known === 'all' || (known && known.keys !== keys)) measured.current = 'all';
+        else measured.current = known ? { keys, from: Math.min(known.from, at), to: Math.max(known.to, at) } : { keys, from: at, to: at };
       }
     }
     if (!changed) return;
@@ -386,6 +472,7 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
   for (let i = start; i < end; i++) shown.push(i);
   if (focusIndex >= end) shown.push(focusIndex);
 
+  const rowStyle = useMemo(() => (gap ? { display: 'flow-root', paddingBottom: gap } : ROW_STYLE), [gap]);
   const children: ReactNode[] = [];
   let at = 0;
   for (const i of shown) {
@@ -400,7 +487,7 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
         data-row-key={key}
         data-testid={rowTestId}
         ref={observeRow}
-        style={gap ? { display: 'flow-root', paddingBottom: gap } : ROW_STYLE}
+        style={rowStyle}
       >
         <RowContent item={items[i]} index={i} render={renderItem} />
       </div>,
