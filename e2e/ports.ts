@@ -31,16 +31,11 @@ export const WORKER_MEMORY_BYTES = 700 * 1024 ** 2;
 const RESERVED_MEMORY_BYTES = 1.5 * 1024 ** 3;
 
 /**
- * Journeys run per core: a journey's processes wait on the network, on
- * timers and on animations most of the time (a worker alone keeps under
- * half a core busy), so one per core leaves the cores half idle.
- */
-export const WORKERS_PER_CORE = 1.5;
-
-/**
- * How many journeys run at once: E2E_WORKERS, else one and a half per
- * core of the machine, and no more than the memory now free holds after a
- * reserve of 1.5 GB, 700 MB per worker; at least 1.
+ * How many journeys run at once: E2E_WORKERS, else one per core of the
+ * machine (a journey's processes wait on the network and on animations
+ * most of the time: a worker alone keeps half a core busy), and no more
+ * than the memory now free holds after a reserve of 1.5 GB, 700 MB per
+ * worker; at least 1.
  */
 export function journeyWorkers(): number {
   const text = process.env.E2E_WORKERS;
@@ -54,7 +49,7 @@ export function journeyWorkers(): number {
 
 /** The worker count for `cores` cores and `freeBytes` of free memory. */
 export function workersFor(cores: number, freeBytes: number): number {
-  const byCores = Math.max(1, Math.ceil(cores * WORKERS_PER_CORE));
+  const byCores = Math.max(1, cores);
   const byMemory = Math.floor((freeBytes - RESERVED_MEMORY_BYTES) / WORKER_MEMORY_BYTES);
   return Math.max(1, Math.min(byCores, byMemory));
 }

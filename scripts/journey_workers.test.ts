@@ -4,19 +4,18 @@ import { journeyWorkers, workersFor } from '../e2e/ports';
 
 const GB = 1024 ** 3;
 
-// A machine of 8 cores with 14 GB free, which runs 12 journeys at once unless told otherwise.
+// A machine of 8 cores with 14 GB free, which runs 8 journeys at once unless told otherwise.
 vi.mock('node:os', async (actual) => ({ ...(await actual<typeof import('node:os')>()), availableParallelism: () => 8, freemem: () => 14 * GB }));
 
 afterEach(() => vi.unstubAllEnvs());
 
 describe('journey workers', () => {
   it.each([
-    { cores: 15, free: 20 * GB, workers: 23 },
-    { cores: 8, free: 14 * GB, workers: 12 },
-    { cores: 1, free: 8 * GB, workers: 2 },
+    { cores: 15, free: 14 * GB, workers: 15 },
+    { cores: 8, free: 14 * GB, workers: 8 },
+    { cores: 1, free: 8 * GB, workers: 1 },
     // Memory bounds the cores' count: (12 GB - 1.5 GB) / 700 MB.
     { cores: 32, free: 12 * GB, workers: 15 },
-    { cores: 15, free: 14 * GB, workers: 18 },
     // Memory bounds the cores' count: (4 GB - 1.5 GB) / 700 MB.
     { cores: 15, free: 4 * GB, workers: 3 },
     // Never none, even where the memory holds no worker.
@@ -38,7 +37,7 @@ describe('journey workers', () => {
   it('without E2E_WORKERS (or with it empty) the machine decides', () => {
     for (const value of [undefined, '', '  ']) {
       vi.stubEnv('E2E_WORKERS', value);
-      expect(journeyWorkers()).toBe(12);
+      expect(journeyWorkers()).toBe(8);
     }
   });
 
