@@ -156,6 +156,36 @@ describe('WindowedList', () => {
     expect(screen.getAllByRole('listitem').map((el) => el.style.paddingBottom)).toEqual(items.map(() => '12px'));
   });
 
+  it('asks its caller only for what changed: the keys of a page added, and no estimate of the rows a measurement leaves where they were', async () => {
+    const itemKey = vi.fn((r: Row) => r.id);
+    const estimateSize = vi.fn((_r: Row, _i: number) => 50);
+    // Rows come out taller than their estimate, so that every measurement moves the rows after it.
+    const measure = fixedWindowMeasure(500, 60);
+    const list = (items: Row[]) => (
+      <WindowMeasureContext.Provider value={measure}>
+        <div {...listScrollerProps} style={{ height: 500, overflowY: 'auto' }}>
+          <WindowedList items={items} itemKey={itemKey} estimateSize={estimateSize} renderItem={(r) => <div>{r.text}</div>} />
+        </div>
+      </WindowMeasureContext.Provider>
+    );
+    const first = rows(2000);
+    const { rerender } = render(list(first));
+    await act(async () => {});
+    itemKey.mockClear();
+    rerender(list([...first, ...rows(20, 2000)]));
+    await act(async () => {});
+    expect(itemKey).toHaveBeenCalledTimes(20);
+    expect(new Set(itemKey.mock.calls.map(([r]) => r.id))).toEqual(new Set(rows(20, 2000).map((r) => r.id)));
+
+    // Scrolling on draws and measures new rows: only they move the places, and rows measured before are not estimated again.
+    estimateSize.mockClear();
+    const box = screen.getByRole('list');
+    for (let top = 600; top <= 3000; top += 600) act(() => void scrollListBox(box, top));
+    await act(async () => {});
+    expect(measure.measured.length).toBeGreaterThan(40);
+    expect(estimateSize.mock.calls.length).toBeLessThan(200);
+  });
+
   it('measures a row once, as it is drawn: not again at the commits that move the window or refresh the rows', () => {
     const measure = fixedWindowMeasure(500, 50);
     render(<Harness initial={rows(2000)} measure={measure} />);
