@@ -172,10 +172,16 @@ describe('WindowedList', () => {
     const { rerender } = render(list(first));
     await act(async () => {});
     itemKey.mockClear();
-    rerender(list([...first, ...rows(20, 2000)]));
+    const more = rows(20, 2000);
+    rerender(list([...first, ...more]));
     await act(async () => {});
     expect(itemKey).toHaveBeenCalledTimes(20);
     expect(new Set(itemKey.mock.calls.map(([r]) => r.id))).toEqual(new Set(rows(20, 2000).map((r) => r.id)));
+    // The same rows again ask for no key.
+    itemKey.mockClear();
+    rerender(list([...first, ...more]));
+    await act(async () => {});
+    expect(itemKey).not.toHaveBeenCalled();
 
     // Scrolling on draws and measures new rows: only they move the places, and rows measured before are not estimated again.
     estimateSize.mockClear();
@@ -184,6 +190,22 @@ describe('WindowedList', () => {
     await act(async () => {});
     expect(measure.measured.length).toBeGreaterThan(40);
     expect(estimateSize.mock.calls.length).toBeLessThan(200);
+  });
+
+  it('keys every row by a key function that changes as a page is added', async () => {
+    const list = (items: Row[], itemKey: (r: Row) => string) => (
+      <WindowMeasureContext.Provider value={fixedWindowMeasure(500, 50)}>
+        <div {...listScrollerProps} style={{ height: 500, overflowY: 'auto' }}>
+          <WindowedList items={items} itemKey={itemKey} estimateSize={50} renderItem={(r) => <div>{r.text}</div>} />
+        </div>
+      </WindowMeasureContext.Provider>
+    );
+    const first = rows(5);
+    const { rerender } = render(list(first, (r) => r.id));
+    await act(async () => {});
+    rerender(list([...first, ...rows(2, 5)], (r) => `k-${r.id}`));
+    await act(async () => {});
+    expect([...document.querySelectorAll('[data-row-key]')].map((el) => el.getAttribute('data-row-key'))).toEqual(rows(7).map((r) => `k-${r.id}`));
   });
 
   it('measures a row once, as it is drawn: not again at the commits that move the window or refresh the rows', () => {
