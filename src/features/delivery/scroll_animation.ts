@@ -16,20 +16,23 @@ export function easeInOut(x: number): number {
   return 3 * (1 - t) * t * t + t * t * t;
 }
 
-/** Scrolls `el` to `to` (kept inside its range) over `durationMs`; at once where frames are not available. */
-export function animateScroll(el: HTMLElement, to: number, durationMs: number): Promise<void> {
+/**
+ * Scrolls `el` to `to` (kept inside its range) over `durationMs`; at once where frames are not available. `to` may be
+ * a function, read again at every frame: a place that moves while the scroll runs (rows above it measured as they
+ * are drawn) is where the scroll ends.
+ */
+export function animateScroll(el: HTMLElement, to: number | (() => number), durationMs: number): Promise<void> {
   const from = el.scrollTop;
-  const max = Math.max(0, el.scrollHeight - el.clientHeight);
-  const target = Math.min(max, Math.max(0, to));
-  if (typeof requestAnimationFrame === 'undefined' || durationMs <= 0 || target === from) {
-    el.scrollTop = target;
+  const target = () => Math.min(Math.max(0, el.scrollHeight - el.clientHeight), Math.max(0, typeof to === 'function' ? to() : to));
+  if (typeof requestAnimationFrame === 'undefined' || durationMs <= 0 || target() === from) {
+    el.scrollTop = target();
     return Promise.resolve();
   }
   return new Promise((resolve) => {
     const start = performance.now();
     const step = (now: number) => {
       const x = Math.min(1, (now - start) / durationMs);
-      el.scrollTop = from + (target - from) * easeInOut(x);
+      el.scrollTop = from + (target() - from) * easeInOut(x);
       if (x < 1) requestAnimationFrame(step);
       else resolve();
     };

@@ -244,12 +244,16 @@ describe('chips and scrolling', () => {
     const h = await open();
     place(h, [0, 1000, null]);
     let finish!: () => void;
-    const animateTo = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    const animateTo = vi.fn((_to: () => number, _ms: number) => new Promise<void>((r) => (finish = r)));
     h.state.scroller = { scrollTop: 0, pinnedHeight: 100, animateTo };
     await h.state.scrollToCategory(2);
     expect(animateTo).not.toHaveBeenCalled();
     const done = h.state.scrollToCategory(1);
-    expect(animateTo).toHaveBeenCalledWith(900, 350);
+    expect(animateTo).toHaveBeenCalledWith(expect.any(Function), 350);
+    expect(animateTo.mock.calls[0][0]()).toBe(900);
+    // The section's title moves while the scroll runs (rows above it measured as they come): the scroll follows it.
+    place(h, [0, 1300, null]);
+    expect(animateTo.mock.calls[0][0]()).toBe(1200);
     h.state.onScroll(0);
     expect(h.state.selectedCategoryIndex).toBe(1);
     finish();

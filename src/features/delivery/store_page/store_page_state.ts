@@ -39,8 +39,11 @@ export interface StoreScroller {
   readonly scrollTop: number;
   /** The height covered by the pinned header and chip bar. */
   readonly pinnedHeight: number;
-  /** Scrolls to the offset over the duration with the ease-in-out curve; resolves at the end. */
-  animateTo(offset: number, durationMs: number): Promise<void>;
+  /**
+   * Scrolls to the offset over the duration with the ease-in-out curve, reading the offset again at every frame (a
+   * section's place moves while the rows above it are drawn and measured); resolves at the end.
+   */
+  animateTo(offset: () => number, durationMs: number): Promise<void>;
 }
 
 export interface StorePageNavigation {
@@ -178,7 +181,7 @@ export class StorePageState extends ScreenState {
     this.autoScrolling = true;
     this.setState(() => (this.selectedCategoryIndex = index));
     try {
-      await scroller.animateTo(Math.max(0, (key.offset ?? 0) - scroller.pinnedHeight), SCROLL_TO_CATEGORY_MS);
+      await scroller.animateTo(() => Math.max(0, (key.offset ?? 0) - scroller.pinnedHeight), SCROLL_TO_CATEGORY_MS);
     } finally {
       this.autoScrolling = false;
     }
