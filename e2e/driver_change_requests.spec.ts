@@ -89,7 +89,7 @@ for (const lang of ['es', 'en'] as const) {
         return sms.ok() ? ((await sms.json()) as { code?: string }).code : undefined;
       };
       await expect.poll(sentCode).toEqual(expect.any(String));
-      await page.getByLabel(t.codeField).fill((await sentCode())!);
+      await page.getByRole('textbox', { name: t.codeField, exact: true }).fill((await sentCode())!);
       await page.getByRole('button', { name: t.verify, exact: true }).click();
 
       await expect(page.getByTestId('pending-profile-request-banner')).toContainText(t.pending);
