@@ -60,6 +60,8 @@ const companyData = backendStrings();
 
 /** Words that read the same in the three languages. */
 const sameInEveryLanguage = new Set(['Taxi', 'Total', 'Subtotal', 'Delivery', 'Email', 'km', 'min', 'Online', 'Offline', 'Legal']);
+/** The days and months that Spanish and Italian shorten alike in a date the browser writes ("Dom 27 dic"): the locale's, not the app's. */
+const sameDateWords = new Set(['lun', 'mar', 'dom', 'feb', 'ago', 'nov', 'dic']);
 
 const signs = /[\d$.,:;·•/%()+\-–—→#*|!?¡¿"'«»\s]+/g;
 
@@ -72,6 +74,7 @@ function appWritten(text: string): string {
   for (const d of companyData) if (rest.includes(d)) rest = rest.split(d).join(' ');
   rest = rest.replace(signs, ' ').trim();
   if (!/\p{L}{3,}/u.test(rest) || sameInEveryLanguage.has(rest)) return '';
+  if (rest.split(/\s+/).every((w) => sameDateWords.has(w.toLowerCase()))) return '';
   // A piece of an address or a name: whole words of one of the company's data.
   if (companyPieces.includes(` ${rest} `)) return '';
   return rest;
