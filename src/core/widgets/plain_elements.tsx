@@ -40,6 +40,22 @@ export function PlainGlyph({ path, className, style, testId, glyph }: { path: st
   );
 }
 
+/** A bare `<button>` as the toolkit's button base draws one: no box, border or margin of its own, and a pointer. */
+export const PLAIN_BUTTON_BASE = {
+  position: 'relative',
+  boxSizing: 'border-box',
+  WebkitTapHighlightColor: 'transparent',
+  backgroundColor: 'transparent',
+  outline: '0',
+  border: '0',
+  margin: 0,
+  cursor: 'pointer',
+  userSelect: 'none',
+  verticalAlign: 'middle',
+  appearance: 'none',
+  textDecoration: 'none',
+} as const;
+
 /**
  * A small text button in the brand colour with a glyph before its label, as the toolkit's draws it (`Button` with
  * `size="small"` and a start icon; `padding` its inner space): the classes of the button (`button`), its glyph's box
@@ -51,18 +67,7 @@ export function plainSmallTextButton(t: Theme, padding: string, names: { button:
       display: 'inline-flex',
       alignItems: 'center',
       justifyContent: 'center',
-      position: 'relative',
-      boxSizing: 'border-box',
-      WebkitTapHighlightColor: 'transparent',
-      backgroundColor: 'transparent',
-      outline: '0',
-      border: '0',
-      margin: 0,
-      cursor: 'pointer',
-      userSelect: 'none',
-      verticalAlign: 'middle',
-      appearance: 'none',
-      textDecoration: 'none',
+      ...PLAIN_BUTTON_BASE,
       fontFamily: t.typography.fontFamily,
       fontSize: '14px',
       fontWeight: 600,

@@ -12,7 +12,7 @@ import { formatAmount, formatDateIn } from '../../core/widgets/formatters';
 import { ChevronRightIcon } from '../../core/widgets/icons';
 import type { ColorScheme } from '../../core/widgets/theme';
 import { statusToneIn } from '../../core/widgets/status_tone';
-import { PlainGlyph, plainGlyph, plainText } from '../../core/widgets/plain_elements';
+import { PLAIN_BUTTON_BASE, PlainGlyph, plainGlyph, plainText } from '../../core/widgets/plain_elements';
 import type { GlyphIcon } from '../../core/widgets/glyph';
 import { CheckCircleGlyph } from './payment_glyphs';
 import {
@@ -104,20 +104,9 @@ export function transactionRowStyles(t: Theme) {
   return {
     // A bare button, as the toolkit's button base draws one (its text takes the row's own fonts), pressed with a wash.
     '& .tx-row': {
-      position: 'relative',
-      boxSizing: 'border-box',
-      WebkitTapHighlightColor: 'transparent',
-      backgroundColor: 'transparent',
-      outline: '0',
-      border: '0',
-      m: 0,
+      ...PLAIN_BUTTON_BASE,
       borderRadius: 0,
       p: 0,
-      cursor: 'pointer',
-      userSelect: 'none',
-      verticalAlign: 'middle',
-      appearance: 'none',
-      textDecoration: 'none',
       color: 'inherit',
       width: '100%',
       display: 'flex',
