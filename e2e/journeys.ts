@@ -69,11 +69,18 @@ export async function slideByKeyboard(page: Page, keys: readonly string[] = ['En
   for (const key of keys) await page.keyboard.press(key);
 }
 
-/** Drags the slide control's thumb to the far end of its track. */
+/**
+ * Drags the slide control's thumb to the far end of its track, once it can
+ * take the press: the thumb rests at its start (one that stands at the end
+ * after a confirmation takes no other slide until it is back), holds still,
+ * and nothing lies over it (a dialog just closed fades out over it, and a
+ * press there lands on the dialog).
+ */
 export async function slideToConfirm(page: Page): Promise<void> {
   const thumb = page.getByTestId('slide-thumb');
   const track = page.getByTestId('slide-track');
-  await expect(thumb).toBeVisible();
+  await expect(thumb).toHaveAttribute('aria-valuenow', '0');
+  await thumb.hover();
   const t = (await thumb.boundingBox())!;
   const k = (await track.boundingBox())!;
   const y = t.y + t.height / 2;
