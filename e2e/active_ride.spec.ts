@@ -80,14 +80,14 @@ for (const lang of ['es', 'en'] as const) {
       await slide(page, texts[lang].start);
       const dialog = page.getByRole('dialog');
       await expect(dialog.getByText(texts[lang].pinTitle)).toBeVisible();
-      await dialog.getByLabel(texts[lang].pinTitle).fill('1234');
+      await dialog.getByLabel(texts[lang].pinTitle, { exact: true }).fill('1234');
       await dialog.getByRole('button', { name: texts[lang].verify }).click();
       await expect(dialog.getByText(texts[lang].wrongPin)).toBeVisible();
       // The refusal is an error status with its result: the browser reports the status, and only that.
       const refused = consoleErrors.findIndex((e) => e.includes('status of 400'));
       expect(refused).toBeGreaterThanOrEqual(0);
       consoleErrors.splice(refused, 1);
-      await dialog.getByLabel(texts[lang].pinTitle).fill('4321');
+      await dialog.getByLabel(texts[lang].pinTitle, { exact: true }).fill('4321');
       await dialog.getByRole('button', { name: texts[lang].verify }).click();
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await expect(page.getByTestId('active-ride')).toHaveAttribute('data-phase', 'inProgress');
@@ -106,7 +106,7 @@ for (const lang of ['es', 'en'] as const) {
       await slide(page, texts[lang].confirmPickup);
 
       const sheet = page.getByTestId('delivery-sheet');
-      await sheet.getByLabel(texts[lang].pickupPrompt).fill('1111');
+      await sheet.getByLabel(texts[lang].pickupPrompt, { exact: true }).fill('1111');
       const chooser = page.waitForEvent('filechooser');
       await sheet.getByRole('button', { name: texts[lang].takePhoto }).click();
       await (await chooser).setFiles({ name: 'pedido.png', mimeType: 'image/png', buffer: PHOTO });
@@ -118,7 +118,7 @@ for (const lang of ['es', 'en'] as const) {
       await slide(page, texts[lang].arriveCustomer);
       const dropoff = page.getByTestId('delivery-sheet');
       await expect(dropoff.getByText(texts[lang].collectCustomer)).toBeVisible();
-      await dropoff.getByLabel(texts[lang].dropoffPrompt).fill('2222');
+      await dropoff.getByLabel(texts[lang].dropoffPrompt, { exact: true }).fill('2222');
       await dropoff.getByRole('button', { name: texts[lang].confirmDeliveryButton, exact: true }).click();
       await expect(page).toHaveURL(/\/driver\/ride-complete$/);
 

@@ -58,14 +58,14 @@ for (const lang of ['es', 'en'] as const) {
       await expect(page.getByText(t.nameRequired)).toBeVisible();
       await expect(page.getByText(t.addressRequired)).toBeVisible();
 
-      await page.getByLabel(t.name).fill('  Café Mariana ');
+      await page.getByLabel(t.name, { exact: true }).fill('  Café Mariana ');
       await page.getByRole('button', { name: t.address }).click();
       await expect(page).toHaveURL(/\/rider\/location-search\?type=destination&returnResult=true&userLat=0\.0&userLng=0\.0$/);
       await page.getByTestId('location-search-field').fill('Masaryk');
       await page.getByTestId('place-suggestion').filter({ hasText: 'Av. Presidente Masaryk 111' }).click();
 
       await expect(page).toHaveURL(/\/business\/register$/);
-      await expect(page.getByLabel(t.name)).toHaveValue('  Café Mariana ');
+      await expect(page.getByLabel(t.name, { exact: true })).toHaveValue('  Café Mariana ');
       await expect(page.getByTestId('business-address-field')).toContainText(MASARYK);
       await expect(page.getByTestId('business-map-preview')).toBeVisible();
 

@@ -94,7 +94,7 @@ for (const lang of ['es', 'en'] as const) {
       await expect(page.getByTestId('business-categories')).toBeVisible();
       await page.getByRole('button', { name: t.addCategory }).click();
       let dialog = page.getByRole('dialog');
-      await dialog.getByLabel(t.categoryName).fill('  Dulces ');
+      await dialog.getByLabel(t.categoryName, { exact: true }).fill('  Dulces ');
       await dialog.getByRole('button', { name: t.save }).click();
       await expect(page.getByRole('dialog')).toHaveCount(0);
       const row = page.getByTestId('category-row').filter({ hasText: 'Dulces' });
@@ -105,9 +105,9 @@ for (const lang of ['es', 'en'] as const) {
       await expect(page.getByTestId('business-products')).toBeVisible();
       await page.getByRole('button', { name: t.addProduct }).click();
       const form = page.getByTestId('business-product-form');
-      await form.getByLabel(t.productName).fill('Flan');
+      await form.getByLabel(t.productName, { exact: true }).fill('Flan');
       await form.getByLabel(t.price, { exact: true }).fill('45');
-      await form.getByLabel(t.category).click();
+      await form.getByLabel(t.category, { exact: true }).click();
       await page.getByRole('option', { name: 'Dulces' }).click();
       await form.getByRole('button', { name: t.save, exact: true }).click();
 
@@ -125,14 +125,14 @@ for (const lang of ['es', 'en'] as const) {
 
       await form.getByRole('button', { name: t.addExtras }).click();
       dialog = page.getByRole('dialog');
-      await dialog.getByLabel(t.name).fill('Crema');
-      await dialog.getByLabel(t.price).fill('10');
+      await dialog.getByLabel(t.name, { exact: true }).fill('Crema');
+      await dialog.getByLabel(t.price, { exact: true }).fill('10');
       await dialog.getByRole('button', { name: t.add, exact: true }).click();
       await expect(form.getByTestId('extra-row')).toContainText('+$10.00');
 
       await form.getByRole('button', { name: t.addVariations }).click();
       const variation = page.getByRole('dialog');
-      await variation.getByLabel(t.variationName).fill('Tamano');
+      await variation.getByLabel(t.variationName, { exact: true }).fill('Tamano');
       for (const [name, adj] of [
         ['Chico', '0'],
         ['Grande', '5'],
@@ -140,7 +140,7 @@ for (const lang of ['es', 'en'] as const) {
         await variation.getByRole('button', { name: t.addOption }).click();
         const option = page.getByRole('dialog').last();
         await option.getByLabel(t.name, { exact: true }).fill(name);
-        await option.getByLabel(t.priceAdjustment).fill(adj);
+        await option.getByLabel(t.priceAdjustment, { exact: true }).fill(adj);
         await option.getByRole('button', { name: t.add, exact: true }).click();
         await expect(page.getByRole('dialog')).toHaveCount(1);
       }

@@ -47,9 +47,9 @@ async function openCourierRequest(page: Page, t: (typeof texts)[keyof typeof tex
 /** The courier form, filled in for the seeded customer Ana Torres. */
 async function fillCourierRequest(page: Page, t: (typeof texts)[keyof typeof texts]): Promise<void> {
   await openCourierRequest(page, t);
-  await page.getByLabel(t.phone).fill('5512');
+  await page.getByLabel(t.phone, { exact: true }).fill('5512');
   await page.getByTestId('customer-match').click();
-  await page.getByLabel(t.orderValue).fill('150,50');
+  await page.getByLabel(t.orderValue, { exact: true }).fill('150,50');
   await expect(page.getByTestId('estimate-card')).toContainText(t.coverage);
 }
 
@@ -61,7 +61,7 @@ for (const lang of ['es', 'en'] as const) {
     test('the merchant finds the customer by phone, sees the estimate and requests a courier', async ({ page }) => {
       await openCourierRequest(page, t);
 
-      await page.getByLabel(t.phone).fill('5512');
+      await page.getByLabel(t.phone, { exact: true }).fill('5512');
       const match = page.getByTestId('customer-match');
       await expect(match).toHaveCount(1);
       await expect(match).toContainText('Ana Torres');
@@ -69,10 +69,10 @@ for (const lang of ['es', 'en'] as const) {
 
       // The customer's national number fills the phone (the dial code stays on its chip);
       // the first address becomes the delivery point.
-      await expect(page.getByLabel(t.phone)).toHaveValue('5512345678');
+      await expect(page.getByLabel(t.phone, { exact: true })).toHaveValue('5512345678');
       await expect(page.getByRole('textbox', { name: /Dirección del cliente|Customer address/ })).toHaveValue('Calle Colima 210, Roma Norte, CDMX');
 
-      await page.getByLabel(t.orderValue).fill('150,50');
+      await page.getByLabel(t.orderValue, { exact: true }).fill('150,50');
       const card = page.getByTestId('estimate-card');
       await expect(card).toContainText(t.coverage);
       await expect(card.getByTestId(`estimate-${t.total}`)).toHaveText(/^\$\d{3}\.\d{2}$/);

@@ -122,7 +122,7 @@ for (const lang of ['es', 'en'] as const) {
       await expect(page.getByText(t.waitingCustomer)).toBeVisible();
       await page.getByRole('button', { name: t.confirmPickup }).click();
       const dialog = page.getByRole('dialog');
-      await dialog.getByLabel(t.code).fill(' k7q2 ');
+      await dialog.getByLabel(t.code, { exact: true }).fill(' k7q2 ');
       await dialog.getByRole('button', { name: t.confirm }).click();
       // Handed over, the order is closed: back to the list, where it shows as completed.
       await expect(page).toHaveURL(/\/business\/orders$/);
@@ -135,8 +135,8 @@ for (const lang of ['es', 'en'] as const) {
       const order = await openFromOrdersTab(page, t, 'custom');
       const card = page.getByTestId('quote-card');
       await expect(card).toContainText('2 cajas de paracetamol');
-      await card.getByLabel(t.amountToCharge).fill('80,5');
-      await card.getByLabel(t.detailOptional).fill('2x Paracetamol $60, 1x Jarabe $20,5');
+      await card.getByLabel(t.amountToCharge, { exact: true }).fill('80,5');
+      await card.getByLabel(t.detailOptional, { exact: true }).fill('2x Paracetamol $60, 1x Jarabe $20,5');
       await card.getByRole('button', { name: t.sendQuote }).click();
       await expect(card).toHaveCount(0);
       await expect(page.getByRole('button', { name: t.accept })).toBeVisible();

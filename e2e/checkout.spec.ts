@@ -246,7 +246,7 @@ for (const lang of ['es', 'en'] as const) {
       await expect(sheet.getByTestId('custom-order-error')).toHaveText(t.needAddress);
       expect(await backendRequests(page, '/delivery/custom-orders')).toHaveLength(0);
 
-      await sheet.getByLabel(t.pickup).check();
+      await sheet.getByLabel(t.pickup, { exact: true }).check();
       await sheet.getByRole('button', { name: t.sendRequest }).click();
       await expect(page).toHaveURL(/\/rider\/delivery\/tracking$/);
       const sent = (await backendRequests(page, '/delivery/custom-orders')).at(-1)!;

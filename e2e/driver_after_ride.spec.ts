@@ -93,7 +93,7 @@ for (const lang of ['es', 'en'] as const) {
       await expect(page.getByTestId('collection-card')).toHaveText(t.collect);
       await page.getByRole('button', { name: t.report }).click();
       const dialog = page.getByRole('dialog');
-      await dialog.getByLabel(t.reason).fill('  No traía efectivo  ');
+      await dialog.getByLabel(t.reason, { exact: true }).fill('  No traía efectivo  ');
       await dialog.getByRole('button', { name: t.confirm }).click();
       await expect(page.getByTestId('unpaid-notice')).toContainText(t.reported);
       await page.getByRole('button', { name: t.modifyPayment }).click();

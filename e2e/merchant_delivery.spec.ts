@@ -66,7 +66,7 @@ async function askTheSupermarket(customer: Page, lang: Lang, text: string, picku
   await customer.getByText(lang.customOrder).first().click();
   const sheet = customer.getByTestId('custom-order-sheet');
   await sheet.getByRole('textbox').fill(text);
-  if (pickup) await sheet.getByLabel(lang.pickup).check();
+  if (pickup) await sheet.getByLabel(lang.pickup, { exact: true }).check();
   await sheet.getByRole('button', { name: lang.sendRequest }).click();
   await expect(customer).toHaveURL(/\/rider\/delivery\/tracking$/);
   await expect(customer.getByText(lang.waiting)).toBeVisible();
@@ -79,7 +79,7 @@ async function quoteFromTheAlert(business: Page, lang: Lang, amount: string): Pr
   await alert.getByRole('button', { name: lang.quoteOrder }).click();
   await expect(business).toHaveURL(/\/business\/orders\/detail$/);
   const card = business.getByTestId('quote-card');
-  await card.getByLabel(lang.amount).fill(amount);
+  await card.getByLabel(lang.amount, { exact: true }).fill(amount);
   await card.getByRole('button', { name: lang.sendQuote }).click();
   await expect(card).toHaveCount(0);
 }
@@ -155,7 +155,7 @@ for (const lang of langs) {
       await slideLabelled(courier, lang.arriveBusiness);
       await slideLabelled(courier, lang.confirmPickup);
       const pickupSheet = courier.getByTestId('delivery-sheet');
-      await pickupSheet.getByLabel(lang.pickupPrompt).fill(await fourDigitCodeIn(business, 'pickup-code-card'));
+      await pickupSheet.getByLabel(lang.pickupPrompt, { exact: true }).fill(await fourDigitCodeIn(business, 'pickup-code-card'));
       await pickupSheet.getByRole('button', { name: lang.confirmPickupButton, exact: true }).click();
       await expect(business.getByTestId('detail-status')).toHaveText(lang.pickedUp);
       await courier.reload();
@@ -163,7 +163,7 @@ for (const lang of langs) {
       await expect(courier.getByTestId('active-ride')).toContainText('$250.00');
       await slideLabelled(courier, lang.arriveCustomer);
       const dropoff = courier.getByTestId('delivery-sheet');
-      await dropoff.getByLabel(lang.dropoffPrompt).fill(await fourDigitCodeIn(customer, 'delivery-code-card'));
+      await dropoff.getByLabel(lang.dropoffPrompt, { exact: true }).fill(await fourDigitCodeIn(customer, 'delivery-code-card'));
       await dropoff.getByRole('button', { name: lang.confirmDeliveryButton, exact: true }).click();
       await expect(courier).toHaveURL(/\/driver\/ride-complete$/);
       await expect(courier.getByTestId('ride-complete-screen')).toContainText('$250.00');
@@ -193,7 +193,7 @@ for (const lang of langs) {
         await prepareAndMarkReady(business, lang);
         const code = ((await customer.getByTestId('pickup-code').innerText()).match(/[A-Z0-9]{4}/) ?? [''])[0];
         await business.getByRole('button', { name: lang.handOver }).click();
-        await business.getByRole('dialog').getByLabel(lang.code).fill(code);
+        await business.getByRole('dialog').getByLabel(lang.code, { exact: true }).fill(code);
         await business.getByRole('dialog').getByRole('button', { name: lang.confirm }).click();
         await expect(business).toHaveURL(/\/business\/orders$/);
         // Handed over, the customer's tracking closes (to the rating); back leads home again.
@@ -285,7 +285,7 @@ for (const lang of langs) {
       await slideLabelled(courier, lang.arriveBusiness);
       await slideLabelled(courier, lang.confirmPickup);
       const pickupSheet = courier.getByTestId('delivery-sheet');
-      await pickupSheet.getByLabel(lang.pickupPrompt).fill(await fourDigitCodeIn(business, 'pickup-code-card'));
+      await pickupSheet.getByLabel(lang.pickupPrompt, { exact: true }).fill(await fourDigitCodeIn(business, 'pickup-code-card'));
       await pickupSheet.getByRole('button', { name: lang.confirmPickupButton, exact: true }).click();
       await expect(business.getByTestId('detail-status')).toHaveText(lang.pickedUp);
       // After a reload the ride still reads the cash to collect.
@@ -294,7 +294,7 @@ for (const lang of langs) {
       await expect(courier.getByTestId('collect-total')).toHaveText(`${lang.collectTotal}${money(order.totalAmount)}`);
       await slideLabelled(courier, lang.arriveCustomer);
       const dropoff = courier.getByTestId('delivery-sheet');
-      await dropoff.getByLabel(lang.dropoffPrompt).fill(await fourDigitCodeIn(customer, 'delivery-code-card'));
+      await dropoff.getByLabel(lang.dropoffPrompt, { exact: true }).fill(await fourDigitCodeIn(customer, 'delivery-code-card'));
       await dropoff.getByRole('button', { name: lang.confirmDeliveryButton, exact: true }).click();
       await expect(courier).toHaveURL(/\/driver\/ride-complete$/);
       await expect(courier.getByTestId('ride-complete-screen')).toContainText(money(order.totalAmount));

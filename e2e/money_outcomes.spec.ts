@@ -228,7 +228,7 @@ for (const lang of ['es', 'en'] as const) {
       await slide(t.arrive);
       await slide(t.start);
       const dialog = page.getByRole('dialog');
-      await dialog.getByLabel(t.pinTitle).fill('4321');
+      await dialog.getByLabel(t.pinTitle, { exact: true }).fill('4321');
       await dialog.getByRole('button', { name: t.verify }).click();
       await expect(page.getByTestId('active-ride')).toHaveAttribute('data-phase', 'inProgress');
 

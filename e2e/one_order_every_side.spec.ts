@@ -126,7 +126,7 @@ for (const lang of langs) {
       await slideLabelled(courier, lang.confirmPickup);
       const pickupCode = await fourDigitCodeIn(business, 'pickup-code-card');
       const sheet = courier.getByTestId('delivery-sheet');
-      await sheet.getByLabel(lang.pickupPrompt).fill(pickupCode);
+      await sheet.getByLabel(lang.pickupPrompt, { exact: true }).fill(pickupCode);
       await sheet.getByRole('button', { name: lang.confirmPickupButton, exact: true }).click();
       await expect(courier.getByTestId('delivery-sheet')).toHaveCount(0);
       await expect(business.getByTestId('detail-status')).toHaveText(lang.pickedUp);
@@ -147,7 +147,7 @@ for (const lang of langs) {
       // At the customer's door the customer's code delivers it.
       await slideLabelled(courier, lang.arriveCustomer);
       const dropoff = courier.getByTestId('delivery-sheet');
-      await dropoff.getByLabel(lang.dropoffPrompt).fill(deliveryCode);
+      await dropoff.getByLabel(lang.dropoffPrompt, { exact: true }).fill(deliveryCode);
       await dropoff.getByRole('button', { name: lang.confirmDeliveryButton, exact: true }).click();
       await expect(courier).toHaveURL(/\/driver\/ride-complete$/);
       const complete = courier.getByTestId('ride-complete-screen');

@@ -82,7 +82,7 @@ for (const lang of ['es', 'en'] as const) {
       const email = page.getByLabel(t.email, { exact: true });
       await expect(email).toHaveValue(SOFIA);
       await expect(email).toHaveAttribute('readonly', '');
-      await page.getByLabel(t.fullName).fill('Sofía Navarro');
+      await page.getByLabel(t.fullName, { exact: true }).fill('Sofía Navarro');
       await page.locator('input[type="tel"]').fill('5512345678');
       await page.getByLabel(t.password, { exact: true }).fill('secreto1');
 
@@ -95,13 +95,13 @@ for (const lang of ['es', 'en'] as const) {
       const picked = (await card.textContent()) ?? '';
       await picker.getByRole('button', { name: t.confirm }).click();
       await expect(picker).toHaveCount(0);
-      await expect(page.getByLabel(t.address)).not.toHaveValue('');
-      if (picked && !picked.startsWith('Mueve') && !picked.startsWith('Move')) await expect(page.getByLabel(t.address)).toHaveValue(picked);
+      await expect(page.getByLabel(t.address, { exact: true })).not.toHaveValue('');
+      if (picked && !picked.startsWith('Mueve') && !picked.startsWith('Move')) await expect(page.getByLabel(t.address, { exact: true })).toHaveValue(picked);
       await expect(page.getByTestId('professional-location-preview')).toBeVisible();
       await expect(page.getByRole('button', { name: t.changeLocation })).toBeVisible();
 
       // The company's own fields: one pick and one chip.
-      await page.getByLabel('Especialidad *').click();
+      await page.getByLabel('Especialidad *', { exact: true }).click();
       await page.getByRole('option', { name: 'Plomería' }).click();
       await page.getByRole('button', { name: 'Español' }).click();
       await page.getByRole('button', { name: t.create }).click();

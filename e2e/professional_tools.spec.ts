@@ -120,7 +120,7 @@ for (const lang of ['es', 'en'] as const) {
 
       // Within one poll the professional sees it, and answers.
       await expect(chat.getByTestId('appointment-chat-bubble').filter({ hasText: '¿Puede llegar a las 9?' })).toHaveAttribute('data-own', 'false', await onePollLater(page));
-      await chat.getByLabel(t.hint).fill('Sí, ahí estaré');
+      await chat.getByLabel(t.hint, { exact: true }).fill('Sí, ahí estaré');
       await chat.getByRole('button', { name: t.send }).click();
       await expect(chat.getByTestId('appointment-chat-bubble').filter({ hasText: 'Sí, ahí estaré' })).toHaveAttribute('data-own', 'true');
       // Within one poll the rider sees the answer.
@@ -133,10 +133,10 @@ for (const lang of ['es', 'en'] as const) {
       await services.getByRole('button', { name: t.add }).click();
       const editor = page.getByTestId('service-editor');
       await editor.getByLabel(t.name, { exact: true }).fill('Instalación de boiler');
-      await editor.getByLabel(t.priceType).click();
+      await editor.getByLabel(t.priceType, { exact: true }).click();
       await page.getByRole('option', { name: t.from }).click();
       await editor.getByLabel(t.price, { exact: true }).fill('850.5');
-      await editor.getByLabel(t.duration).fill('90');
+      await editor.getByLabel(t.duration, { exact: true }).fill('90');
       await editor.getByRole('button', { name: t.save }).click();
       await expect(services.getByTestId('professional-service-row').filter({ hasText: 'Instalación de boiler' })).toContainText(`${t.from} $850.50 · 90 min`);
       await services.getByRole('button', { name: controlNamed('back') }).click();

@@ -88,9 +88,9 @@ for (const lang of ['es', 'en'] as const) {
       await expect(confirm).toBeDisabled();
       await sheet.getByRole('radio', { name: texts[lang].other }).click();
       await expect(confirm).toBeDisabled();
-      await sheet.getByLabel(texts[lang].otherHint).fill('   ');
+      await sheet.getByLabel(texts[lang].otherHint, { exact: true }).fill('   ');
       await expect(confirm).toBeDisabled();
-      await sheet.getByLabel(texts[lang].otherHint).fill('  Calle cerrada por obras  ');
+      await sheet.getByLabel(texts[lang].otherHint, { exact: true }).fill('  Calle cerrada por obras  ');
       await confirm.click();
       await expect(page).toHaveURL(/\/driver$/);
       await expect(page.getByTestId('snack-bar').getByText(texts[lang].cancelled)).toBeVisible();

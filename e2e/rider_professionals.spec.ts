@@ -88,7 +88,7 @@ for (const lang of ['es', 'en'] as const) {
 
       await card.getByTestId('appointment-menu').click();
       await page.getByRole('menuitem', { name: t.cancel }).click();
-      await page.getByTestId('cancel-sheet').getByLabel(t.reason).fill('Ya no lo necesito');
+      await page.getByTestId('cancel-sheet').getByLabel(t.reason, { exact: true }).fill('Ya no lo necesito');
       await page.getByTestId('cancel-sheet').getByRole('button', { name: t.yesCancel }).click();
       await expect(mine.getByTestId('appointment-card')).toHaveCount(0);
       await mine.getByRole('tab', { name: t.past }).click();

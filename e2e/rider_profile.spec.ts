@@ -28,7 +28,7 @@ async function saveFirstName(page: Page, lang: (typeof langs)[number], name: str
   await openProfileTab(page);
   await page.getByTestId('rider-profile-edit').click();
   await expect(page).toHaveURL(/\/rider\/edit-profile$/);
-  const first = page.getByLabel(lang.firstName);
+  const first = page.getByLabel(lang.firstName, { exact: true });
   await expect(first).not.toHaveValue('');
   await first.fill(name);
   await page.getByTestId('edit-profile-save').click();
@@ -120,7 +120,7 @@ for (const lang of langs) {
       };
       await expect.poll(sms).not.toBeNull();
       const code = (await sms()) as string;
-      await page.getByLabel(lang.codeField).fill(code);
+      await page.getByRole('textbox', { name: lang.codeField, exact: true }).fill(code);
       await page.getByRole('button', { name: lang.verify, exact: true }).click();
       await expect(page.getByText(lang.saved)).toBeVisible();
       const puts = (await backendRequests(page, '/api/mobile/rider/profile')).filter((r) => r.method === 'PUT');

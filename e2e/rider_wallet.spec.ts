@@ -144,7 +144,7 @@ for (const [locale, t] of [
 
       // By cash deposit: a request, then where to deposit.
       await page.getByRole('button', { name: t.topUp }).click();
-      await page.getByTestId('top-up-sheet').getByLabel(t.amountLabel).fill('200');
+      await page.getByTestId('top-up-sheet').getByLabel(t.amountLabel, { exact: true }).fill('200');
       await page.getByTestId('top-up-sheet').getByRole('button', { name: t.cash, exact: true }).click();
       await page.getByTestId('top-up-sheet').getByRole('button', { name: t.createRequest }).click();
       await pointerAway(page);

@@ -46,7 +46,7 @@ for (const lang of langs) {
       await driver.getByTestId('ride-top-bar').getByRole('button', { name: lang.cancelTrip }).click();
       const sheet = driver.getByTestId('cancel-sheet');
       await sheet.getByRole('radio', { name: lang.other }).click();
-      await sheet.getByLabel(lang.otherHint).fill('Se ponchó una llanta');
+      await sheet.getByLabel(lang.otherHint, { exact: true }).fill('Se ponchó una llanta');
       await sheet.getByRole('button', { name: lang.cancelTrip }).click();
       await expect(driver).toHaveURL(/\/driver$/);
 
