@@ -1,7 +1,6 @@
-import { Button } from '@mui/material';
 import { pressable } from '../../../core/widgets/pressable';
 import { alpha, type Theme } from '@mui/material/styles';
-import { PlainGlyph, plainGlyph, plainText } from '../../../core/widgets/plain_elements';
+import { PlainGlyph, plainContainedButton, plainGlyph, plainText } from '../../../core/widgets/plain_elements';
 import { tr, useS, trCount } from '../../../core/l10n';
 import { countTexts } from '../../../core/l10n/counts';
 import { formatAmountGrouped } from '../../../core/widgets/formatters';
@@ -24,7 +23,7 @@ const cardActions: Record<string, { text: { es: string; en: string; it: string }
 
 /**
  * The cards' looks, set once on the box of their list: each card is drawn as plain elements with these classes, as
- * the toolkit's card, texts, divider and glyphs would draw it.
+ * the toolkit's card, texts, divider, glyphs and filled button would draw it.
  */
 export function businessOrderCardStyles(t: Theme) {
   const s = t.scheme;
@@ -70,6 +69,7 @@ export function businessOrderCardStyles(t: Theme) {
     '& .order-card-more': { ...text(12), color: s.onSurfaceMuted },
     '& .order-card-countdown': { mt: '8px', p: '8px', borderRadius: '8px', bgcolor: alpha(StatusColors.orange, 0.1), display: 'flex', alignItems: 'center', gap: '6px' },
     '& .order-card-actions': { px: '12px', pb: '12px' },
+    ...plainContainedButton(t, 'order-card-action'),
   } as const;
 }
 
@@ -128,15 +128,15 @@ export function BusinessOrderCard({ order, onTap, showActions }: { order: Busine
       </div>
       {action && (
         <div className="order-card-actions">
-          <Button
-            fullWidth
-            variant="contained"
+          <button
+            type="button"
+            className="order-card-action"
             onClick={onTap}
             data-look={action.color ?? 'default'}
-            sx={action.color ? { bgcolor: action.color, color: readableTextOn(action.color), '&:hover': { bgcolor: action.color } } : undefined}
+            style={action.color ? { backgroundColor: action.color, color: readableTextOn(action.color) } : undefined}
           >
             {tr(action.text, s)}
-          </Button>
+          </button>
         </div>
       )}
     </div>
