@@ -3,8 +3,15 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { fixedWindowMeasure, renderInApp, scrollListBox } from '../../../core/widgets/testing';
 import { WindowMeasureContext } from '../../../core/widgets/windowed_list';
+import { plainSmallTextButton } from '../../../core/widgets/plain_elements';
 import { ActivityView } from './activity_screen';
 import { ActivityScreenState } from './activity_screen_state';
+
+// The list box's looks are worked out at each draw of the box: counted through the looks of the entries' buttons.
+vi.mock('../../../core/widgets/plain_elements', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../core/widgets/plain_elements')>();
+  return { ...real, plainSmallTextButton: vi.fn(real.plainSmallTextButton) };
+});
 
 const entries = (n: number) => Array.from({ length: n }, (_, i) => ({ type: 'trip', id: `t${i}`, status: 'COMPLETED', destAddress: `Destino ${i}`, amount: 50 }));
 
@@ -29,10 +36,10 @@ function renderHistory() {
     </WindowMeasureContext.Provider>,
   );
   return {
-    answer: async (items: unknown[]) => {
+    answer: async (items: unknown[], totalPages = 1) => {
       const current = next;
       next = deferred();
-      await act(async () => current.resolve({ data: { items, pagination: { totalPages: 1 } } }));
+      await act(async () => current.resolve({ data: { items, pagination: { totalPages } } }));
     },
     state: () => state,
   };
@@ -68,5 +75,27 @@ describe('the rider history tab', () => {
     expect(screen.getAllByTestId('activity-item')).toEqual(before);
     fireEvent.scroll(box);
     expect(titles()).toContain('Destino 700');
+  });
+});
+
+describe('a page of the history', () => {
+  it('draws the list once: the spinner that comes and goes with the page leaves the list as it was', async () => {
+    const h = renderHistory();
+    await h.answer(entries(20), 2);
+    const box = screen.getByTestId('activity-list');
+    const rows = screen.getAllByTestId('activity-item');
+    const draws = vi.mocked(plainSmallTextButton).mock.calls.length;
+
+    // Scrolled near the end: the next page is asked for, with a spinner under the list.
+    act(() => void scrollListBox(box, 20 * 92 - 600));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(vi.mocked(plainSmallTextButton).mock.calls.length).toBe(draws);
+
+    await h.answer(entries(40).slice(20), 2);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(box.getAttribute('data-count')).toBe('40');
+    expect(vi.mocked(plainSmallTextButton).mock.calls.length).toBe(draws + 1);
+    // The rows drawn before are the same elements.
+    for (const row of rows) if (row.isConnected) expect(screen.getAllByTestId('activity-item')).toContain(row);
   });
 });
