@@ -8,7 +8,7 @@ import { PreparationCountdown } from '../../../core/widgets/preparation_countdow
 import { PersonGlyph, TimerGlyph } from '../business_glyphs';
 import type { BusinessOrder } from '../../../core/models/business_models';
 import { businessOrderStatusLabel, StatusColors } from '../business_order_status';
-import { BusinessOrderStatusChip, ManualOrderBadge, orderStatusChipStyles } from '../widgets/business_elements';
+import { BusinessOrderStatusChip, ManualOrderBadge, manualOrderBadgeStyles, orderStatusChipStyles } from '../widgets/business_elements';
 import { ordersTexts as T } from './business_orders_texts';
 import { readableTextOn } from '../../../core/widgets/contrast';
 
@@ -30,6 +30,7 @@ export function businessOrderCardStyles(t: Theme) {
   const text = (size: number) => ({ ...plainText(t), fontSize: size });
   return {
     ...orderStatusChipStyles(t),
+    ...manualOrderBadgeStyles(t),
     '& .order-card': {
       backgroundColor: s.surface,
       color: t.palette.text.primary,
@@ -68,6 +69,7 @@ export function businessOrderCardStyles(t: Theme) {
     '& .order-card-item': { ...text(13), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
     '& .order-card-more': { ...text(12), color: s.onSurfaceMuted },
     '& .order-card-countdown': { mt: '8px', p: '8px', borderRadius: '8px', bgcolor: alpha(StatusColors.orange, 0.1), display: 'flex', alignItems: 'center', gap: '6px' },
+    '& .order-card-countdown-time': { ...text(14), fontWeight: 700, fontVariantNumeric: 'tabular-nums' },
     '& .order-card-actions': { px: '12px', pb: '12px' },
     ...plainContainedButton(t, 'order-card-action'),
   } as const;
@@ -121,7 +123,7 @@ export function BusinessOrderCard({ order, onTap, showActions }: { order: Busine
               estimatedMinutes={order.estimatedPrepMin}
               status={order.status}
               doneLabel={tr(T.done, s)}
-              textStyle={{ fontWeight: 700, fontSize: 14, fontVariantNumeric: 'tabular-nums' }}
+              className="order-card-countdown-time"
             />
           </div>
         )}

@@ -6,7 +6,11 @@ import { dialogController } from '../../../core/widgets/dialogs';
 import { renderInApp } from '../../../core/widgets/testing';
 import { BusinessOrder } from '../../../core/models/business_models';
 import { orderChipColor } from '../business_order_status';
-import { BusinessOrderCard } from './BusinessOrderCard';
+import { Box, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { statusToneIn } from '../../../core/widgets/status_tone';
+import { StatusColors } from '../business_order_status';
+import { BusinessOrderCard, businessOrderCardStyles } from './BusinessOrderCard';
 import { buildActions, statusColor } from './order_detail_actions';
 import { BusinessOrderQuoteCard, readQuoteAmount, showPickupCodeDialog, showPrepTimeDialog } from './order_action_dialogs';
 
@@ -110,6 +114,30 @@ describe('BusinessOrderCard', () => {
       fireEvent.click(button);
       expect(onTap).toHaveBeenCalledTimes(1);
     }
+  });
+
+  it.each(['light', 'dark'] as const)("draws the MANUAL mark and the countdown's time as the toolkit's texts in a box draw them (%s theme)", (mode) => {
+    const purple = StatusColors.purple;
+    renderInApp(
+      <Box sx={businessOrderCardStyles}>
+        <Box component="span" data-testid="toolkit-badge" sx={(t) => ({ px: '6px', py: '2px', borderRadius: '4px', bgcolor: statusToneIn(purple, t.scheme).tint, border: `1px solid ${alpha(purple, 0.5)}` })}>
+          <Typography component="span" sx={(t) => ({ fontSize: 9, fontWeight: 700, color: statusToneIn(purple, t.scheme).text, letterSpacing: '0.5px' })}>
+            MANUAL
+          </Typography>
+        </Box>
+        <Typography component="span" data-testid="toolkit-time" sx={{ fontWeight: 700, fontSize: 14, fontVariantNumeric: 'tabular-nums' }}>
+          00:00
+        </Typography>
+        <BusinessOrderCard order={order({ status: 'PREPARING', source: 'MERCHANT_INITIATED', estimatedPrepMin: 30, preparingAt: new Date().toISOString() })} onTap={() => {}} showActions />
+      </Box>,
+      { mode },
+    );
+    const LOOKS = ['color', 'background-color', 'padding', 'border', 'border-radius', 'display', 'margin', 'font-family', 'font-size', 'font-weight', 'line-height', 'letter-spacing', 'font-variant-numeric'];
+    const looks = (el: Element) => Object.fromEntries(LOOKS.map((p) => [p, getComputedStyle(el).getPropertyValue(p)]));
+    const [toolkitWord, plainWord] = screen.getAllByText('MANUAL');
+    expect(looks(plainWord.parentElement!)).toEqual(looks(screen.getByTestId('toolkit-badge')));
+    expect(looks(plainWord)).toEqual(looks(toolkitWord));
+    expect(looks(screen.getByTestId('card-countdown').lastElementChild!)).toEqual(looks(screen.getByTestId('toolkit-time')));
   });
 
   it('labels an unknown status with the neutral label, marks merchant orders and counts down without a time as "Por definir" ("To be set" in English)', () => {
