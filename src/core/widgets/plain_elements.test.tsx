@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, screen } from '@testing-library/react';
 import { Box, Button } from '@mui/material';
 import { renderInApp } from './testing';
-import { plainContainedButton, plainSmallTextButton, PlainGlyph } from './plain_elements';
+import { CONTAINED_ROWS, plainContainedButton, plainSmallTextButton, PlainGlyph } from './plain_elements';
+import { fixedWindowMeasure } from './testing';
+import { WindowedList, WindowMeasureContext } from './windowed_list';
 import { RefreshGlyph } from './glyphs/trip_record_glyphs';
 
 afterEach(cleanup);
@@ -65,5 +67,23 @@ describe('plainContainedButton', () => {
       </Box>,
     );
     expect(getComputedStyle(screen.getByRole('button')).getPropertyValue('outline')).toBe('');
+  });
+});
+
+describe('CONTAINED_ROWS', () => {
+  it("keeps each row of a windowed list in its box to itself, and neither the list nor the room kept for the rows off the screen", () => {
+    renderInApp(
+      <WindowMeasureContext.Provider value={fixedWindowMeasure(300, 50)}>
+        <Box sx={CONTAINED_ROWS} data-list-scroller="">
+          <WindowedList items={Array.from({ length: 100 }, (_, i) => i)} itemKey={String} estimateSize={50} renderItem={(i) => <p>{`Fila ${i}`}</p>} />
+        </Box>
+      </WindowMeasureContext.Provider>,
+    );
+    const contain = (el: Element) => getComputedStyle(el).getPropertyValue('contain');
+    const rows = screen.getAllByRole('listitem');
+    expect(rows.length).toBeGreaterThan(0);
+    expect(new Set(rows.map(contain))).toEqual(new Set(['layout style paint']));
+    const list = screen.getByRole('list');
+    expect([list, ...list.querySelectorAll('[aria-hidden="true"]'), ...list.querySelectorAll('p')].map(contain).filter((c) => c !== '')).toEqual([]);
   });
 });

@@ -9,6 +9,13 @@
 import type { CSSProperties } from 'react';
 import { alpha, type Theme } from '@mui/material/styles';
 
+/**
+ * The rows of a windowed list set on its box, each kept to itself: its layout, counters and painting stay inside its
+ * box (which holds all that a plain row draws), so that a row drawn or measured as the list scrolls leaves the other
+ * rows' layout and painting as they were, and the browser paints again only the rows that changed.
+ */
+export const CONTAINED_ROWS = { '& [data-row-key]': { contain: 'layout style paint' } } as const;
+
 /** A body text, as the toolkit's text draws it (its font, no margin). */
 export function plainText(t: Theme) {
   return { margin: 0, ...t.typography.body1 } as const;

@@ -1,6 +1,6 @@
 import { pressable } from '../../../core/widgets/pressable';
 import { alpha, type Theme } from '@mui/material/styles';
-import { PlainGlyph, plainContainedButton, plainGlyph, plainText } from '../../../core/widgets/plain_elements';
+import { CONTAINED_ROWS, PlainGlyph, plainContainedButton, plainGlyph, plainText } from '../../../core/widgets/plain_elements';
 import { tr, useS, trCount } from '../../../core/l10n';
 import { countTexts } from '../../../core/l10n/counts';
 import { formatAmountGrouped } from '../../../core/widgets/formatters';
@@ -29,6 +29,7 @@ export function businessOrderCardStyles(t: Theme) {
   const s = t.scheme;
   const text = (size: number) => ({ ...plainText(t), fontSize: size });
   return {
+    ...CONTAINED_ROWS,
     ...orderStatusChipStyles(t),
     ...manualOrderBadgeStyles(t),
     '& .order-card': {

@@ -14,7 +14,7 @@ import { showModalBottomSheet } from '../../../core/widgets/feedback';
 import { formatAmount, formatDateTimePattern } from '../../../core/widgets/formatters';
 import { ErrorIcon, glyph } from '../../../core/widgets/icons';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
-import { PlainGlyph, plainGlyph, plainSmallTextButton, plainText } from '../../../core/widgets/plain_elements';
+import { CONTAINED_ROWS, PlainGlyph, plainGlyph, plainSmallTextButton, plainText } from '../../../core/widgets/plain_elements';
 import { WindowedList } from '../../../core/widgets/windowed_list';
 import { CarGlyph, ClockGlyph, StoreGlyph } from '../../../core/widgets/glyphs/active_ride_glyphs';
 import { CalendarGlyph, RefreshGlyph } from '../../../core/widgets/glyphs/trip_record_glyphs';
@@ -152,6 +152,7 @@ function pictureOf(e: ActivityEntry, carIcon: string | null): { url: string | nu
 export function activityRowStyles(t: Theme) {
   const glyphOf = (size: number | string) => ({ ...plainGlyph(t), fontSize: size });
   return {
+    ...CONTAINED_ROWS,
     '& .activity-entry': {
       backgroundColor: t.palette.background.paper,
       color: t.palette.text.primary,
