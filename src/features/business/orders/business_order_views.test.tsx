@@ -9,6 +9,9 @@ import { orderChipColor } from '../business_order_status';
 import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { statusToneIn } from '../../../core/widgets/status_tone';
+import { readableTextOn } from '../../../core/widgets/contrast';
+
+const hexToRgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
 import { StatusColors } from '../business_order_status';
 import { BusinessOrderCard, businessOrderCardStyles } from './BusinessOrderCard';
 import { buildActions, statusColor } from './order_detail_actions';
@@ -110,6 +113,10 @@ describe('BusinessOrderCard', () => {
     const button = screen.queryByRole('button', { name: /^Ver pedido/ });
     expect(button?.textContent ?? null).toBe(label);
     expect(button?.getAttribute('data-look') ?? null).toBe(look);
+    // A status's own colour fills its button, its text in the colour that reads on it; the others keep the brand's fill.
+    if (button) expect([button.style.backgroundColor, button.style.color]).toEqual(look === 'default' ? ['', ''] : [hexToRgb(look!), readableTextOn(look!) === '#FFFFFF' ? 'rgb(255, 255, 255)' : 'rgb(0, 0, 0)']);
+    // Only an order in preparation counts down.
+    expect(screen.queryByTestId('card-countdown') !== null).toBe(status === 'PREPARING');
     if (button) {
       fireEvent.click(button);
       expect(onTap).toHaveBeenCalledTimes(1);

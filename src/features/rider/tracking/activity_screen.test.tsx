@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { LocalizationScope } from '../../../core/l10n/scope';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { fixedWindowMeasure, renderInApp, scrollListBox } from '../../../core/widgets/testing';
 import { WindowMeasureContext } from '../../../core/widgets/windowed_list';
@@ -26,16 +28,28 @@ function renderHistory() {
   let next = deferred<{ data: unknown }>();
   const get = vi.fn(() => next.promise);
   let state!: ActivityScreenState;
+  let setLocale!: (locale: string) => void;
   function Tab() {
     state = useScreenState(() => new ActivityScreenState({ api: { get } as never, nav: { go: vi.fn(), push: vi.fn(async () => null), pop: vi.fn() } as never }));
     return <ActivityView screen={state} />;
   }
+  function InLanguage() {
+    const [locale, set] = useState('es');
+    setLocale = set;
+    return (
+      <LocalizationScope locale={locale}>
+        <Tab />
+      </LocalizationScope>
+    );
+  }
   renderInApp(
     <WindowMeasureContext.Provider value={fixedWindowMeasure(600, 92)}>
-      <Tab />
+      <InLanguage />
     </WindowMeasureContext.Provider>,
   );
   return {
+    /** The app's language changed while the tab is shown. */
+    setLocale: (locale: string) => act(() => setLocale(locale)),
     answer: async (items: unknown[], totalPages = 1) => {
       const current = next;
       next = deferred();
@@ -97,5 +111,16 @@ describe('a page of the history', () => {
     expect(vi.mocked(plainSmallTextButton).mock.calls.length).toBe(draws + 1);
     // The rows drawn before are the same elements.
     for (const row of rows) if (row.isConnected) expect(screen.getAllByTestId('activity-item')).toContain(row);
+  });
+
+  it('is worded anew, its rows and its name, when the language changes while it is shown', async () => {
+    const h = renderHistory();
+    await h.answer(entries(20));
+    expect(screen.getByRole('list', { name: 'Actividad' })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Repetir' }).length).toBeGreaterThan(0);
+    h.setLocale('en');
+    expect(screen.getByRole('list', { name: 'Activity' })).toBeTruthy();
+    expect(screen.queryAllByRole('button', { name: 'Repetir' })).toEqual([]);
+    expect(screen.getAllByRole('button', { name: 'Rebook' }).length).toBe(screen.getAllByTestId('activity-item').length);
   });
 });
