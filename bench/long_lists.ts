@@ -84,6 +84,7 @@ async function longestSince(page: Page, since: number): Promise<number> {
 }
 
 const now = (page: Page) => page.evaluate('performance.now()') as Promise<number>;
+const phase = (page: Page, name: string) => page.evaluate(`performance.mark(${JSON.stringify(name)})`);
 
 interface ListSpec {
   /** A row of the list (its first in the page counts). */
@@ -238,7 +239,7 @@ async function runList(
   const trace = process.env.BENCH_TRACE_DIR ? `${process.env.BENCH_TRACE_DIR}/${what.replace(/\W+/g, '-')}-${total}-${cpuSlowdown}x.json` : null;
   if (trace) await browser.startTracing(page, { path: trace, screenshots: false, categories: TRACE_CATEGORIES });
   try {
-    const openMark = await open(page, () => now(page));
+    const openMark = await open(page, async () => (await phase(page, 'phase:open'), now(page)));
     await page.locator(spec.row).first().waitFor({ timeout: 60_000 });
     const firstDrawMs = (await now(page)) - openMark;
     await page.waitForTimeout(500);
@@ -248,12 +249,14 @@ async function runList(
     const longestOpenTaskMs = await longestSince(page, answered);
     const longestScreenTaskMs = (await page.evaluate(`(window.__longTasks || []).filter((t) => t.start >= ${openMark} && t.start < ${answered}).reduce((m, t) => Math.max(m, t.duration), 0)`)) as number;
 
+    await phase(page, 'phase:load');
     const loadMark = await now(page);
     const loaded = paged ? await loadAll(page, spec, total) : ((await page.evaluate(spec.countScript)) as number);
     if (loaded < total) throw new Error(`${what} bench: ${loaded} of ${total} rows`);
     await page.waitForTimeout(300);
     const longestLoadTaskMs = paged ? await longestSince(page, loadMark) : 0;
 
+    await phase(page, 'phase:scroll');
     const scrollMark = await now(page);
     const mountedRows = await scrollThrough(page, spec);
     const reachedLast = await lastRowDrawn(page, spec, total);
@@ -261,6 +264,7 @@ async function runList(
 
     let longestRefreshTaskMs: number | null = null;
     let scrollKept: boolean | null = null;
+    await phase(page, 'phase:after-scroll');
     if (refresh) {
       const refreshMark = await now(page);
       scrollKept = await refresh(page);
@@ -268,6 +272,7 @@ async function runList(
       longestRefreshTaskMs = await longestSince(page, refreshMark);
     }
     const longTasks = (await page.evaluate(`(window.__longTasks || []).filter((t) => t.start >= ${openMark}).length`)) as number;
+    await phase(page, 'phase:fling');
     const flung = await fling(page, spec, FLING_PX_PER_FRAME, FLING_FRAMES);
     return {
       what,

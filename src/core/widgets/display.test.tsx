@@ -101,12 +101,18 @@ describe('PreparationCountdown', () => {
   /** An inline colour as drawn ("rgb(r, g, b)") in hex, for its contrast. */
   const hexOf = (rgb: string) => `#${(rgb.match(/\d+/g) ?? []).slice(0, 3).map((n) => Number(n).toString(16).padStart(2, '0')).join('')}`;
 
-  it('ticks every second in the running orange and ends on the done label in the done green, each in its shade that reads at 4.5:1 on the light page', () => {
+  it.each([
+    ["the toolkit's text", undefined],
+    ['a plain text of its class', 'countdown-time'],
+  ])('ticks every second in the running orange and ends on the done label in the done green, each in its shade that reads at 4.5:1 on the light page (%s)', (_n, className) => {
     vi.useFakeTimers();
     vi.setSystemTime(at(2000));
-    renderInApp(<PreparationCountdown startTime={start} estimatedMinutes={10} doneLabel="Listo para recoger" />);
+    renderInApp(<PreparationCountdown startTime={start} estimatedMinutes={10} doneLabel="Listo para recoger" className={className} />);
     const el = () => screen.getByText(/^(00:0\d|Listo para recoger)$/);
     expect(el().textContent).toBe('00:02');
+    // Inside the toolkit's text, or inside a plain one with the class and nothing of the toolkit's.
+    const frame = el().parentElement!;
+    expect(className === undefined ? frame.classList.contains('MuiTypography-root') : frame.className).toBe(className ?? true);
     const running = hexOf(getComputedStyle(el()).color);
     expect(running).toBe(statusTone('#FF9800', false).text.toLowerCase());
     expect(contrastRatio(running, Neutral.slate50)).toBeGreaterThanOrEqual(4.5);

@@ -9,6 +9,13 @@
 import type { CSSProperties } from 'react';
 import { alpha, type Theme } from '@mui/material/styles';
 
+/**
+ * The rows of a windowed list set on its box, each kept to itself: its layout, counters and painting stay inside its
+ * box (which holds all that a plain row draws), so that a row drawn or measured as the list scrolls leaves the other
+ * rows' layout and painting as they were, and the browser paints again only the rows that changed.
+ */
+export const CONTAINED_ROWS = { '& [data-row-key]': { contain: 'layout style paint' } } as const;
+
 /** A body text, as the toolkit's text draws it (its font, no margin). */
 export function plainText(t: Theme) {
   return { margin: 0, ...t.typography.body1 } as const;
@@ -90,12 +97,53 @@ export function plainSmallTextButton(t: Theme, padding: string, names: { button:
   } as const;
 }
 
+/**
+ * A filled button in the brand colour across its box, as the toolkit's draws it (`Button` with `variant="contained"`
+ * and `fullWidth`, in the theme's own looks for it): the class of the button (`button`). A fill of another colour is
+ * its `style` (background and text colour). A press lays a wash of the text colour over the fill, where the toolkit's
+ * button shows a ripple. The page's focus ring is left to show on it.
+ */
+export function plainContainedButton(t: Theme, button: string) {
+  const { outline: _outline, ...base } = PLAIN_BUTTON_BASE;
+  return {
+    [`& .${button}`]: {
+      display: 'inline-flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      ...base,
+      ...t.typography.button,
+      minWidth: 64,
+      padding: '6px 16px',
+      transition: t.transitions.create(['background-color', 'box-shadow', 'border-color', 'color'], { duration: t.transitions.duration.short }),
+      width: '100%',
+      color: t.palette.primary.contrastText,
+      backgroundColor: t.palette.primary.main,
+      ...themeButtonLooks(t, { variant: 'contained' }),
+      ...themeButtonLooks(t, { variant: 'contained', color: 'primary' }),
+      // A number here is a radius in px, as the theme means it (a class of the list's box would scale it by the theme's radius).
+      borderRadius: px(themeButtonLooks(t, { variant: 'contained' }).borderRadius ?? t.shape.borderRadius),
+      '&:active': { backgroundImage: 'linear-gradient(color-mix(in srgb, currentColor 30%, transparent), color-mix(in srgb, currentColor 30%, transparent))' },
+    },
+  } as const;
+}
+
+const px = (v: unknown) => (typeof v === 'number' ? `${v}px` : v);
+
+interface ThemeButtonVariant {
+  props: { variant?: string; color?: string };
+  style: Record<string, unknown>;
+}
+
+/** The theme's own looks for the toolkit's buttons of one variant and colour: their root's, then its override of that variant's. */
+function themeButtonLooks(t: Theme, which: { variant: string; color?: string }): Record<string, unknown> {
+  const root = t.components?.MuiButton?.styleOverrides?.root as ({ variants?: ThemeButtonVariant[] } & Record<string, unknown>) | undefined;
+  const own = root?.variants?.find((v) => v.props.variant === which.variant && v.props.color === which.color)?.style;
+  if (which.color !== undefined) return own ?? {};
+  const { variants: _variants, ...rootLooks } = root ?? {};
+  return { ...rootLooks, ...own };
+}
+
 /** The colour the theme gives the toolkit's text buttons in the brand colour: its own override of theirs, else the brand colour. */
 function textButtonBrandColour(t: Theme): string {
-  const root = t.components?.MuiButton?.styleOverrides?.root as { variants?: { props: unknown; style: { color?: string } }[] } | undefined;
-  const own = root?.variants?.find((v) => {
-    const props = v.props as { variant?: string; color?: string };
-    return props.variant === 'text' && props.color === 'primary';
-  });
-  return own?.style.color ?? t.palette.primary.main;
+  return (themeButtonLooks(t, { variant: 'text', color: 'primary' }).color as string | undefined) ?? t.palette.primary.main;
 }

@@ -17,6 +17,8 @@ export function disposeCancelTimer(timer: ReturnType<typeof setInterval> | null 
 }
 
 export interface PreparationCountdownProps {
+  /** Drawn as a plain text with this class (its looks set by the page), instead of the toolkit's text in `textStyle`. */
+  className?: string;
   startTime?: Date | null;
   estimatedMinutes?: number | null;
   status?: string | null;
@@ -85,7 +87,14 @@ const noTicks = () => 0;
  * label once preparation is over or the time has run out. The styled frame
  * draws once; a tick draws only the plain text inside it, its colour inline.
  */
-export function PreparationCountdown({ textStyle, ...rest }: PreparationCountdownProps) {
+export function PreparationCountdown({ textStyle, className, ...rest }: PreparationCountdownProps) {
+  if (className !== undefined) {
+    return (
+      <span className={className}>
+        <PreparationCountdownText {...rest} textColor={textStyle?.color} />
+      </span>
+    );
+  }
   const { color: _color, ...frame } = textStyle ?? {};
   return (
     <Typography component="span" sx={frame as object}>
@@ -104,7 +113,7 @@ function PreparationCountdownText({
   doneColor = '#4CAF50',
   textColor,
   now = Date.now,
-}: Omit<PreparationCountdownProps, 'textStyle'> & { textColor: CSSProperties['color'] }) {
+}: Omit<PreparationCountdownProps, 'textStyle' | 'className'> & { textColor: CSSProperties['color'] }) {
   const shown = preparationCountdownText({ startTime, estimatedMinutes, status, prefixLabel, doneLabel }, now());
   // Only a countdown that still counts listens to the shared ticker.
   const running = !('undefinedTime' in shown) && !shown.done;

@@ -12,7 +12,7 @@ import { formatAmount, formatDateIn } from '../../core/widgets/formatters';
 import { ChevronRightIcon } from '../../core/widgets/icons';
 import type { ColorScheme } from '../../core/widgets/theme';
 import { statusToneIn } from '../../core/widgets/status_tone';
-import { PLAIN_BUTTON_BASE, PlainGlyph, plainGlyph, plainText } from '../../core/widgets/plain_elements';
+import { CONTAINED_ROWS, PLAIN_BUTTON_BASE, PlainGlyph, plainGlyph, plainText } from '../../core/widgets/plain_elements';
 import type { GlyphIcon } from '../../core/widgets/glyph';
 import { CheckCircleGlyph } from './payment_glyphs';
 import {
@@ -102,6 +102,7 @@ export function WithdrawalRow({ withdrawal, currency }: { withdrawal: Withdrawal
 export function transactionRowStyles(t: Theme) {
   const clamp = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
   return {
+    ...CONTAINED_ROWS,
     // A bare button, as the toolkit's button base draws one (its text takes the row's own fonts), pressed with a wash.
     '& .tx-row': {
       ...PLAIN_BUTTON_BASE,

@@ -1,7 +1,6 @@
-import { Button } from '@mui/material';
 import { pressable } from '../../../core/widgets/pressable';
 import { alpha, type Theme } from '@mui/material/styles';
-import { PlainGlyph, plainGlyph, plainText } from '../../../core/widgets/plain_elements';
+import { CONTAINED_ROWS, PlainGlyph, plainContainedButton, plainGlyph, plainText } from '../../../core/widgets/plain_elements';
 import { tr, useS, trCount } from '../../../core/l10n';
 import { countTexts } from '../../../core/l10n/counts';
 import { formatAmountGrouped } from '../../../core/widgets/formatters';
@@ -9,7 +8,7 @@ import { PreparationCountdown } from '../../../core/widgets/preparation_countdow
 import { PersonGlyph, TimerGlyph } from '../business_glyphs';
 import type { BusinessOrder } from '../../../core/models/business_models';
 import { businessOrderStatusLabel, StatusColors } from '../business_order_status';
-import { BusinessOrderStatusChip, ManualOrderBadge, orderStatusChipStyles } from '../widgets/business_elements';
+import { BusinessOrderStatusChip, ManualOrderBadge, manualOrderBadgeStyles, orderStatusChipStyles } from '../widgets/business_elements';
 import { ordersTexts as T } from './business_orders_texts';
 import { readableTextOn } from '../../../core/widgets/contrast';
 
@@ -24,13 +23,15 @@ const cardActions: Record<string, { text: { es: string; en: string; it: string }
 
 /**
  * The cards' looks, set once on the box of their list: each card is drawn as plain elements with these classes, as
- * the toolkit's card, texts, divider and glyphs would draw it.
+ * the toolkit's card, texts, divider, glyphs and filled button would draw it.
  */
 export function businessOrderCardStyles(t: Theme) {
   const s = t.scheme;
   const text = (size: number) => ({ ...plainText(t), fontSize: size });
   return {
+    ...CONTAINED_ROWS,
     ...orderStatusChipStyles(t),
+    ...manualOrderBadgeStyles(t),
     '& .order-card': {
       backgroundColor: s.surface,
       color: t.palette.text.primary,
@@ -69,7 +70,9 @@ export function businessOrderCardStyles(t: Theme) {
     '& .order-card-item': { ...text(13), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
     '& .order-card-more': { ...text(12), color: s.onSurfaceMuted },
     '& .order-card-countdown': { mt: '8px', p: '8px', borderRadius: '8px', bgcolor: alpha(StatusColors.orange, 0.1), display: 'flex', alignItems: 'center', gap: '6px' },
+    '& .order-card-countdown-time': { ...text(14), fontWeight: 700, fontVariantNumeric: 'tabular-nums' },
     '& .order-card-actions': { px: '12px', pb: '12px' },
+    ...plainContainedButton(t, 'order-card-action'),
   } as const;
 }
 
@@ -121,22 +124,22 @@ export function BusinessOrderCard({ order, onTap, showActions }: { order: Busine
               estimatedMinutes={order.estimatedPrepMin}
               status={order.status}
               doneLabel={tr(T.done, s)}
-              textStyle={{ fontWeight: 700, fontSize: 14, fontVariantNumeric: 'tabular-nums' }}
+              className="order-card-countdown-time"
             />
           </div>
         )}
       </div>
       {action && (
         <div className="order-card-actions">
-          <Button
-            fullWidth
-            variant="contained"
+          <button
+            type="button"
+            className="order-card-action"
             onClick={onTap}
             data-look={action.color ?? 'default'}
-            sx={action.color ? { bgcolor: action.color, color: readableTextOn(action.color), '&:hover': { bgcolor: action.color } } : undefined}
+            style={action.color ? { backgroundColor: action.color, color: readableTextOn(action.color) } : undefined}
           >
             {tr(action.text, s)}
-          </Button>
+          </button>
         </div>
       )}
     </div>

@@ -6,7 +6,14 @@ import { dialogController } from '../../../core/widgets/dialogs';
 import { renderInApp } from '../../../core/widgets/testing';
 import { BusinessOrder } from '../../../core/models/business_models';
 import { orderChipColor } from '../business_order_status';
-import { BusinessOrderCard } from './BusinessOrderCard';
+import { Box, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { statusToneIn } from '../../../core/widgets/status_tone';
+import { readableTextOn } from '../../../core/widgets/contrast';
+
+const hexToRgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+import { StatusColors } from '../business_order_status';
+import { BusinessOrderCard, businessOrderCardStyles } from './BusinessOrderCard';
 import { buildActions, statusColor } from './order_detail_actions';
 import { BusinessOrderQuoteCard, readQuoteAmount, showPickupCodeDialog, showPrepTimeDialog } from './order_action_dialogs';
 
@@ -106,10 +113,38 @@ describe('BusinessOrderCard', () => {
     const button = screen.queryByRole('button', { name: /^Ver pedido/ });
     expect(button?.textContent ?? null).toBe(label);
     expect(button?.getAttribute('data-look') ?? null).toBe(look);
+    // A status's own colour fills its button, its text in the colour that reads on it; the others keep the brand's fill.
+    if (button) expect([button.style.backgroundColor, button.style.color]).toEqual(look === 'default' ? ['', ''] : [hexToRgb(look!), readableTextOn(look!) === '#FFFFFF' ? 'rgb(255, 255, 255)' : 'rgb(0, 0, 0)']);
+    // Only an order in preparation counts down.
+    expect(screen.queryByTestId('card-countdown') !== null).toBe(status === 'PREPARING');
     if (button) {
       fireEvent.click(button);
       expect(onTap).toHaveBeenCalledTimes(1);
     }
+  });
+
+  it.each(['light', 'dark'] as const)("draws the MANUAL mark and the countdown's time as the toolkit's texts in a box draw them (%s theme)", (mode) => {
+    const purple = StatusColors.purple;
+    renderInApp(
+      <Box sx={businessOrderCardStyles}>
+        <Box component="span" data-testid="toolkit-badge" sx={(t) => ({ px: '6px', py: '2px', borderRadius: '4px', bgcolor: statusToneIn(purple, t.scheme).tint, border: `1px solid ${alpha(purple, 0.5)}` })}>
+          <Typography component="span" sx={(t) => ({ fontSize: 9, fontWeight: 700, color: statusToneIn(purple, t.scheme).text, letterSpacing: '0.5px' })}>
+            MANUAL
+          </Typography>
+        </Box>
+        <Typography component="span" data-testid="toolkit-time" sx={{ fontWeight: 700, fontSize: 14, fontVariantNumeric: 'tabular-nums' }}>
+          00:00
+        </Typography>
+        <BusinessOrderCard order={order({ status: 'PREPARING', source: 'MERCHANT_INITIATED', estimatedPrepMin: 30, preparingAt: new Date().toISOString() })} onTap={() => {}} showActions />
+      </Box>,
+      { mode },
+    );
+    const LOOKS = ['color', 'background-color', 'padding', 'border', 'border-radius', 'display', 'margin', 'font-family', 'font-size', 'font-weight', 'line-height', 'letter-spacing', 'font-variant-numeric'];
+    const looks = (el: Element) => Object.fromEntries(LOOKS.map((p) => [p, getComputedStyle(el).getPropertyValue(p)]));
+    const [toolkitWord, plainWord] = screen.getAllByText('MANUAL');
+    expect(looks(plainWord.parentElement!)).toEqual(looks(screen.getByTestId('toolkit-badge')));
+    expect(looks(plainWord)).toEqual(looks(toolkitWord));
+    expect(looks(screen.getByTestId('card-countdown').lastElementChild!)).toEqual(looks(screen.getByTestId('toolkit-time')));
   });
 
   it('labels an unknown status with the neutral label, marks merchant orders and counts down without a time as "Por definir" ("To be set" in English)', () => {

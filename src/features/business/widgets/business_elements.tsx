@@ -5,7 +5,7 @@ import { tr, trCount, useS } from '../../../core/l10n';
 import { countTexts } from '../../../core/l10n/counts';
 import { formatMoney } from '../../../core/widgets/formatters';
 import { CodePointIcon, codePointGlyphs } from '../../../core/widgets/icons';
-import { PlainGlyph, plainGlyph } from '../../../core/widgets/plain_elements';
+import { PlainGlyph, plainGlyph, plainText } from '../../../core/widgets/plain_elements';
 import { wrapRow, wrapRowItem } from '../../../core/widgets/wrap_row';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { WindowedList } from '../../../core/widgets/windowed_list';
@@ -83,16 +83,23 @@ export function orderStatusChipStyles(t: Theme) {
   } as const;
 }
 
-/** The mark of an order the merchant requested. */
+/** The mark of an order the merchant requested, as plain elements with the classes of `manualOrderBadgeStyles` (set on the cards' list). */
 export function ManualOrderBadge() {
-  const c = StatusColors.purple;
   return (
-    <Box component="span" sx={(t) => ({ px: '6px', py: '2px', borderRadius: '4px', bgcolor: statusToneIn(c, t.scheme).tint, border: `1px solid ${alpha(c, 0.5)}` })}>
-      <Typography component="span" sx={(t) => ({ fontSize: 9, fontWeight: 700, color: statusToneIn(c, t.scheme).text, letterSpacing: '0.5px' })}>
-        MANUAL
-      </Typography>
-    </Box>
+    <span className="manual-order-badge">
+      <span className="manual-order-badge-text">MANUAL</span>
+    </span>
   );
+}
+
+/** The looks of `ManualOrderBadge`: the word in small capitals, purple on its tint, framed in a half-strength purple, as the toolkit's text in a box would draw it. */
+export function manualOrderBadgeStyles(t: Theme) {
+  const c = StatusColors.purple;
+  const tone = statusToneIn(c, t.scheme);
+  return {
+    '& .manual-order-badge': { px: '6px', py: '2px', borderRadius: '4px', bgcolor: tone.tint, border: `1px solid ${alpha(c, 0.5)}` },
+    '& .manual-order-badge-text': { ...plainText(t), fontSize: 9, fontWeight: 700, color: tone.text, letterSpacing: '0.5px' },
+  } as const;
 }
 
 /** A ready order the customer comes to pick up, with its code when it has one. */

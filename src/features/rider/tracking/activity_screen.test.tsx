@@ -1,10 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { LocalizationScope } from '../../../core/l10n/scope';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { fixedWindowMeasure, renderInApp, scrollListBox } from '../../../core/widgets/testing';
 import { WindowMeasureContext } from '../../../core/widgets/windowed_list';
+import { plainSmallTextButton } from '../../../core/widgets/plain_elements';
 import { ActivityView } from './activity_screen';
 import { ActivityScreenState } from './activity_screen_state';
+
+// The list box's looks are worked out at each draw of the box: counted through the looks of the entries' buttons.
+vi.mock('../../../core/widgets/plain_elements', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../core/widgets/plain_elements')>();
+  return { ...real, plainSmallTextButton: vi.fn(real.plainSmallTextButton) };
+});
 
 const entries = (n: number) => Array.from({ length: n }, (_, i) => ({ type: 'trip', id: `t${i}`, status: 'COMPLETED', destAddress: `Destino ${i}`, amount: 50 }));
 
@@ -19,20 +28,32 @@ function renderHistory() {
   let next = deferred<{ data: unknown }>();
   const get = vi.fn(() => next.promise);
   let state!: ActivityScreenState;
+  let setLocale!: (locale: string) => void;
   function Tab() {
     state = useScreenState(() => new ActivityScreenState({ api: { get } as never, nav: { go: vi.fn(), push: vi.fn(async () => null), pop: vi.fn() } as never }));
     return <ActivityView screen={state} />;
   }
+  function InLanguage() {
+    const [locale, set] = useState('es');
+    setLocale = set;
+    return (
+      <LocalizationScope locale={locale}>
+        <Tab />
+      </LocalizationScope>
+    );
+  }
   renderInApp(
     <WindowMeasureContext.Provider value={fixedWindowMeasure(600, 92)}>
-      <Tab />
+      <InLanguage />
     </WindowMeasureContext.Provider>,
   );
   return {
-    answer: async (items: unknown[]) => {
+    /** The app's language changed while the tab is shown. */
+    setLocale: (locale: string) => act(() => setLocale(locale)),
+    answer: async (items: unknown[], totalPages = 1) => {
       const current = next;
       next = deferred();
-      await act(async () => current.resolve({ data: { items, pagination: { totalPages: 1 } } }));
+      await act(async () => current.resolve({ data: { items, pagination: { totalPages } } }));
     },
     state: () => state,
   };
@@ -68,5 +89,38 @@ describe('the rider history tab', () => {
     expect(screen.getAllByTestId('activity-item')).toEqual(before);
     fireEvent.scroll(box);
     expect(titles()).toContain('Destino 700');
+  });
+});
+
+describe('a page of the history', () => {
+  it('draws the list once: the spinner that comes and goes with the page leaves the list as it was', async () => {
+    const h = renderHistory();
+    await h.answer(entries(20), 2);
+    const box = screen.getByTestId('activity-list');
+    const rows = screen.getAllByTestId('activity-item');
+    const draws = vi.mocked(plainSmallTextButton).mock.calls.length;
+
+    // Scrolled near the end: the next page is asked for, with a spinner under the list.
+    act(() => void scrollListBox(box, 20 * 92 - 600));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(vi.mocked(plainSmallTextButton).mock.calls.length).toBe(draws);
+
+    await h.answer(entries(40).slice(20), 2);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(box.getAttribute('data-count')).toBe('40');
+    expect(vi.mocked(plainSmallTextButton).mock.calls.length).toBe(draws + 1);
+    // The rows drawn before are the same elements.
+    for (const row of rows) if (row.isConnected) expect(screen.getAllByTestId('activity-item')).toContain(row);
+  });
+
+  it('is worded anew, its rows and its name, when the language changes while it is shown', async () => {
+    const h = renderHistory();
+    await h.answer(entries(20));
+    expect(screen.getByRole('list', { name: 'Actividad' })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Repetir' }).length).toBeGreaterThan(0);
+    h.setLocale('en');
+    expect(screen.getByRole('list', { name: 'Activity' })).toBeTruthy();
+    expect(screen.queryAllByRole('button', { name: 'Repetir' })).toEqual([]);
+    expect(screen.getAllByRole('button', { name: 'Rebook' }).length).toBe(screen.getAllByTestId('activity-item').length);
   });
 });

@@ -1,6 +1,6 @@
 /** The rider's history tab: trips, orders and services in one paged list, with a filter. */
 import { AppBar, Badge, Box, CircularProgress, IconButton, Stack, Toolbar, Typography } from '@mui/material';
-import { memo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { CompanySettingsCache } from '../../../core/config/company_settings_cache';
@@ -14,7 +14,7 @@ import { showModalBottomSheet } from '../../../core/widgets/feedback';
 import { formatAmount, formatDateTimePattern } from '../../../core/widgets/formatters';
 import { ErrorIcon, glyph } from '../../../core/widgets/icons';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
-import { PlainGlyph, plainGlyph, plainSmallTextButton, plainText } from '../../../core/widgets/plain_elements';
+import { CONTAINED_ROWS, PlainGlyph, plainGlyph, plainSmallTextButton, plainText } from '../../../core/widgets/plain_elements';
 import { WindowedList } from '../../../core/widgets/windowed_list';
 import { CarGlyph, ClockGlyph, StoreGlyph } from '../../../core/widgets/glyphs/active_ride_glyphs';
 import { CalendarGlyph, RefreshGlyph } from '../../../core/widgets/glyphs/trip_record_glyphs';
@@ -152,6 +152,7 @@ function pictureOf(e: ActivityEntry, carIcon: string | null): { url: string | nu
 export function activityRowStyles(t: Theme) {
   const glyphOf = (size: number | string) => ({ ...plainGlyph(t), fontSize: size });
   return {
+    ...CONTAINED_ROWS,
     '& .activity-entry': {
       backgroundColor: t.palette.background.paper,
       color: t.palette.text.primary,
@@ -269,6 +270,20 @@ const ACTIVITY_LIST_SX = (t: Theme) => ({ p: 2, ...activityRowStyles(t) });
 
 const activityKey = (e: ActivityEntry, i: number) => (typeof e.id === 'string' ? `${String(e.type)}:${e.id}` : `#${i}`);
 
+/**
+ * The entries' list and its box. It is drawn again only when the entries (or the language) change: the spinner under
+ * it that comes and goes with each page leaves it as it was, so that a page costs one draw of the list, with its own
+ * rows only.
+ */
+const ActivityRows = memo(function ActivityRows({ items, screen, s }: { items: readonly ActivityEntry[]; screen: ActivityScreenState; s: S }) {
+  const renderItem = useCallback((e: ActivityEntry) => <ActivityListItem entry={e} screen={screen} s={s} />, [screen, s]);
+  return (
+    <Box sx={ACTIVITY_LIST_SX}>
+      <WindowedList items={items} itemKey={activityKey} estimateSize={84} gap={8} testId="activity-list" label={tr({ es: 'Actividad', en: 'Activity', it: 'Attività' }, s)} renderItem={renderItem} />
+    </Box>
+  );
+});
+
 export function ActivityView({ screen }: { screen: ActivityScreenState }) {
   const s = useS();
   const _showFilterSheet = () => void showModalBottomSheet<never>((close) => <ActivityFilterSheet screen={screen} close={() => close(null)} />, { label: controlName('filter', s) });
@@ -283,22 +298,13 @@ export function ActivityView({ screen }: { screen: ActivityScreenState }) {
   } else if (screen._items.length > 0) {
     body = (
       <PullToRefresh onRefresh={() => screen.loadActivity()} onScroll={(el) => screen._onScroll(el.scrollHeight - el.clientHeight - el.scrollTop)}>
-        <Box sx={ACTIVITY_LIST_SX}>
-          <WindowedList
-            items={screen._items}
-            itemKey={activityKey}
-            estimateSize={84}
-            gap={8}
-            testId="activity-list"
-            label={tr({ es: 'Actividad', en: 'Activity', it: 'Attività' }, s)}
-            renderItem={(e) => <ActivityListItem entry={e} screen={screen} s={s} />}
-          />
-          {screen._isLoadingMore && (
-            <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
-              <CircularProgress size={20} />
-            </Box>
-          )}
-        </Box>
+        <ActivityRows items={screen._items} screen={screen} s={s} />
+        {/* Over the bottom padding of the list's box, where it was drawn inside that box. */}
+        {screen._isLoadingMore && (
+          <Box sx={{ display: 'flex', justifyContent: 'center', p: 2, mt: -2, mb: 2 }}>
+            <CircularProgress size={20} />
+          </Box>
+        )}
       </PullToRefresh>
     );
   } else if (screen.loadFailed) {

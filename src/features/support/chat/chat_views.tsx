@@ -6,7 +6,7 @@
 import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { Box, Button, ButtonBase, CircularProgress, IconButton, InputBase, Typography } from '@mui/material';
 import { alpha, type Theme } from '@mui/material/styles';
-import { PlainGlyph, plainGlyph, plainText } from '../../../core/widgets/plain_elements';
+import { CONTAINED_ROWS, PlainGlyph, plainGlyph, plainText } from '../../../core/widgets/plain_elements';
 import { chatBubbleColors } from '../../../core/widgets/chat_bubble';
 import { ArrowBackIcon } from '../../../core/widgets/icons';
 import { formatClockTime } from '../../../core/widgets/formatters';
@@ -53,6 +53,7 @@ export function tripChatBubbleStyles(t: Theme) {
   const text = (size: number) => ({ ...plainText(t), fontSize: size, color: 'inherit' });
   const bubble = (mine: boolean) => ({ maxWidth: '75%', px: '14px', py: '10px', borderRadius: mine ? '16px 16px 4px 16px' : '16px 16px 16px 4px', ...chatBubbleColors(t, mine) });
   return {
+    ...CONTAINED_ROWS,
     '& .trip-bubble-row': { display: 'flex', justifyContent: 'flex-start', my: '4px' },
     '& .trip-bubble-row-mine': { justifyContent: 'flex-end' },
     '& .trip-bubble': bubble(false),
