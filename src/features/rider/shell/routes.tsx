@@ -32,3 +32,9 @@ export const riderShell: ShellEntry = {
 export function preloadRiderShell(): void {
   RiderShell.preload();
 }
+
+/** Fetches the rider frame and home ahead of a signed-in launch's first page, which then draws them at once. */
+export function preloadRiderHomeScreens(): void {
+  RiderShell.preload();
+  HomeRoute.preload();
+}
