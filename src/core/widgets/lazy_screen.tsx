@@ -5,7 +5,10 @@ import { ScreenLoading } from './plain_widgets';
 import { loadToolkit } from './toolkit';
 
 /** A screen component whose chunk can be fetched ahead of its first visit. */
-export type LazyScreen<P> = ComponentType<P> & { preload(): void };
+export type LazyScreen<P> = ComponentType<P> & {
+  /** Fetches the screen ahead of its visit; settles once it has come (or failed, to be tried again at the visit). */
+  preload(): Promise<void>;
+};
 
 /**
  * A screen loaded in its own chunk at its first visit, so that only the
@@ -44,6 +47,9 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<a
       </Suspense>
     );
   }
-  LazyScreen.preload = () => void once().catch(() => {});
+  LazyScreen.preload = () => once().then(
+    () => {},
+    () => {},
+  );
   return LazyScreen;
 }

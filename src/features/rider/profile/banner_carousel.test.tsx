@@ -3,12 +3,14 @@ import { act, cleanup, render as plainRender, screen } from '@testing-library/re
 import type { ReactElement } from 'react';
 import { createMemoryRouter } from 'react-router';
 import { sl } from '../../../core/di';
-import type { ApiService } from '../../../core/network';
+import { ApiService } from '../../../core/network';
+import { installFakeHttp, type FakeHttp, type FakeReply } from '../../../core/network/testing';
+import { deferred } from '../../../core/testing/deferred';
 import { PageStack, PageStackView } from '../../../core/router/page_stack';
 import { AppFrame } from '../../../core/widgets/testing';
 import { installFakeCapabilities, type FakeCapabilities } from '../../../platform/testing';
-import { AdBannerService } from './ad_banner_service';
-import { BannerCarousel, HostBanners, type BannerCarouselItem } from './banner_carousel';
+import { AdBannerService, bannersAheadKeptMs } from './ad_banner_service';
+import { BannerCarousel, fetchBannersAhead, HostBanners, type BannerCarouselItem } from './banner_carousel';
 
 const items = (...ids: string[]): BannerCarouselItem[] => ids.map((id) => ({ id, imageUrl: `data:image/gif;base64,R0lGOD==#${id}`, linkUrl: null }));
 
@@ -152,5 +154,74 @@ describe('HostBanners', () => {
     await advance(10_000);
     await act(async () => {});
     expect(posts).toEqual(['/api/mobile/ads/banners/b1/impression', '/api/mobile/ads/banners/b2/impression']);
+  });
+});
+
+describe('banners asked for ahead of their host', () => {
+  let http: FakeHttp;
+  const banner = (id: string) => ({ id, title: id, imageUrl: `http://api.test/media/${id}.svg`, position: 'HOME_TOP' });
+  function serve(reply: () => FakeReply | Promise<FakeReply>) {
+    http = installFakeHttp((req) => (req.path.endsWith('/ads/banners') ? reply() : { status: 200, body: {} }));
+    sl.registerSingleton(AdBannerService, new AdBannerService(new ApiService('rider', { riderRoot: 'http://api.test/api/mobile/rider' })));
+  }
+  const asked = () => http.to('/ads/banners').length;
+  const shownIds = () => screen.queryAllByTestId('banner-page').map((p) => p.getAttribute('data-banner-id'));
+  const host = () => render(<HostBanners position="HOME_TOP" height={140} />);
+  afterEach(() => {
+    http.restore();
+    vi.unstubAllGlobals();
+  });
+
+  it("are drawn in the host's first render once come, with the first one's picture fetched; the next host asks again", async () => {
+    const pictures: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(url: string) {
+          pictures.push(url);
+        }
+      },
+    );
+    serve(() => ({ status: 200, body: { banners: [banner('b1'), banner('b2')] } }));
+    await fetchBannersAhead('HOME_TOP');
+    expect(pictures).toEqual(['http://api.test/media/b1.svg']);
+
+    const first = host();
+    expect(shownIds()).toEqual(['b1', 'b2']);
+    await act(async () => {});
+    expect(asked()).toBe(1);
+
+    first.unmount();
+    host();
+    expect(shownIds()).toEqual([]);
+    await vi.waitFor(() => expect(shownIds()).toEqual(['b1', 'b2']));
+    expect(asked()).toBe(2);
+  });
+
+  it('a host set up while the request asked ahead is under way waits for that request, not a second one', async () => {
+    const answer = deferred<FakeReply>();
+    serve(() => answer.promise);
+    const ahead = fetchBannersAhead('HOME_TOP');
+    host();
+    await act(async () => {});
+    expect(shownIds()).toEqual([]);
+    answer.resolve({ status: 200, body: { banners: [banner('b1')] } });
+    await ahead;
+    await vi.waitFor(() => expect(shownIds()).toEqual(['b1']));
+    expect(asked()).toBe(1);
+  });
+
+  it.each([
+    ['within the time they are kept: drawn at once', bannersAheadKeptMs, ['b1'], 1],
+    ['past it: not drawn, the host asks again', bannersAheadKeptMs + 1, [], 2],
+  ])('an answer that came %s', async (_case, laterMs, atOnce, requests) => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    serve(() => ({ status: 200, body: { banners: [banner('b1')] } }));
+    await fetchBannersAhead('HOME_TOP');
+    vi.setSystemTime(Date.now() + laterMs);
+    host();
+    expect(shownIds()).toEqual(atOnce);
+    await vi.waitFor(() => expect(shownIds()).toEqual(['b1']));
+    expect(asked()).toBe(requests);
   });
 });

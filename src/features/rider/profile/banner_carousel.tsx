@@ -219,9 +219,9 @@ export function HostBanners({ position, height, paused }: { position: string; he
  * Asks for a position's banners before its host is drawn, and fetches the first one's picture once they come, so that
  * the host's first frame shows it (the request and the picture are then no longer waited for after that frame).
  */
-export function fetchBannersAhead(position: string): void {
+export async function fetchBannersAhead(position: string): Promise<void> {
   if (!sl.isRegistered(AdBannerService)) return;
-  void sl
+  await sl
     .get(AdBannerService)
     .fetchAhead(position)
     .then((banners) => {
