@@ -198,10 +198,12 @@ describe('banners asked for ahead of their host', () => {
     expect(asked()).toBe(2);
   });
 
-  it('a host set up while the request asked ahead is under way waits for that request, not a second one', async () => {
+  it('asked for twice, and a host set up while that request is under way, wait for the one request', async () => {
     const answer = deferred<FakeReply>();
     serve(() => answer.promise);
     const ahead = fetchBannersAhead('HOME_TOP');
+    // Asked again before the answer: the same request.
+    void fetchBannersAhead('HOME_TOP');
     host();
     await act(async () => {});
     expect(shownIds()).toEqual([]);
@@ -209,6 +211,19 @@ describe('banners asked for ahead of their host', () => {
     await ahead;
     await vi.waitFor(() => expect(shownIds()).toEqual(['b1']));
     expect(asked()).toBe(1);
+  });
+
+  it('a request that fails draws no banners, ahead or not', async () => {
+    serve(() => ({ status: 500, body: {} }));
+    await fetchBannersAhead('HOME_TOP');
+    host();
+    await act(async () => {});
+    expect([shownIds(), carousel()]).toEqual([[], null]);
+    cleanup();
+    host();
+    await vi.waitFor(() => expect(asked()).toBe(2));
+    await act(async () => {});
+    expect([shownIds(), carousel()]).toEqual([[], null]);
   });
 
   it.each([
