@@ -139,6 +139,13 @@ describe('HostBanners', () => {
   }
   const banner = (id: string) => ({ id, title: id, imageUrl: 'data:image/gif;base64,R0lGOD==', position: 'HOME_TOP' });
 
+  it('draws nothing, and asking ahead does nothing, in a build without the banner service', async () => {
+    await expect(fetchBannersAhead('HOME_TOP')).resolves.toBeUndefined();
+    render(<HostBanners position="HOME_TOP" height={140} />);
+    await act(async () => {});
+    expect(carousel()).toBeNull();
+  });
+
   it('draws nothing for {"banners": null}', async () => {
     serveBanners({ banners: null });
     render(<HostBanners position="HOME_TOP" height={140} />);
