@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { configDefaults, type TestProjectInlineConfiguration } from 'vitest/config';
 import { contentSecurityPolicy, earlyCompanyConfig, earlyPageLanguage } from './csp';
+import { RIDER_HOME_FILES_ID, RIDER_HOME_MODULES } from './src/features/rider/shell/rider_home_files';
 
 export type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>>[1];
 
@@ -15,7 +16,7 @@ function staticClosure(bundle: Bundle, entry: string): Set<string> {
     const chunk = bundle[fileName];
     if (chunk?.type === 'chunk') for (const dep of chunk.imports) visit(dep);
   };
-  for (const c of Object.values(bundle)) if (c.type === 'chunk' && c.facadeModuleId?.replaceAll('\\', '/').endsWith(entry)) visit(c.fileName);
+  for (const f of chunksOf(bundle, entry)) visit(f);
   return files;
 }
 
@@ -44,6 +45,46 @@ function preloadRootView(entry = ROOT_VIEW): Plugin {
           .filter((f) => !html.includes(`/${f}"`))
           .map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const }));
         return { html, tags };
+      },
+    },
+  };
+}
+
+/**
+ * Lists in the index page (as JSON in an element the app reads, run by
+ * nothing) the script files of the signed-in rider's home that the browser
+ * would find only late: those two or more static imports below the modules
+ * of `RIDER_HOME_MODULES`, less the first screen's. Those modules and their
+ * direct imports are asked for within one round of the session anyway; a
+ * signed-in launch asks for the deeper ones all at once with them
+ * (rider_home_files.ts), each one costing the page a little to ask for.
+ */
+export function listRiderHomeFiles(bundle: Bundle): string[] {
+  const first = firstScreenChunks(bundle);
+  const depth = new Map<string, number>();
+  let level = [...new Set(RIDER_HOME_MODULES.flatMap((m) => [...chunksOf(bundle, m)]))];
+  for (let d = 0; level.length > 0; d++) {
+    for (const f of level) depth.set(f, d);
+    level = [...new Set(level.flatMap((f) => { const c = bundle[f]; return c?.type === 'chunk' ? c.imports : []; }))].filter((f) => !depth.has(f));
+  }
+  return [...depth].filter(([f, d]) => d >= 2 && !first.has(f) && f.endsWith('.js')).map(([f]) => `/${f}`);
+}
+
+/** The file names of the chunks whose module ends with `entry`. */
+function chunksOf(bundle: Bundle, entry: string): string[] {
+  return Object.values(bundle).flatMap((c) => (c.type === 'chunk' && c.facadeModuleId?.replaceAll('\\', '/').endsWith(entry) ? [c.fileName] : []));
+}
+
+function riderHomeFiles(): Plugin {
+  return {
+    name: 'rider-home-files',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        const files = JSON.stringify(listRiderHomeFiles(ctx.bundle));
+        return { html, tags: [{ tag: 'script', attrs: { type: 'application/json', id: RIDER_HOME_FILES_ID }, children: files, injectTo: 'body' as const }] };
       },
     },
   };
@@ -157,7 +198,7 @@ const reactRouterProduction = { find: /^react-router$/, replacement: fileURLToPa
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [contentSecurityPolicy(env), earlyCompanyConfig(env), earlyPageLanguage(), preloadRootView(), eagerCompileFirstScreen()],
+    plugins: [contentSecurityPolicy(env), earlyCompanyConfig(env), earlyPageLanguage(), preloadRootView(), riderHomeFiles(), eagerCompileFirstScreen()],
     resolve: { alias: command === 'build' ? [reactRouterProduction] : [] },
     build: {
       target: 'es2022',

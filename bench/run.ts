@@ -163,6 +163,8 @@ async function measureRiderHome(browser: Browser, appUrl: string, backendUrl: st
   const ok = worst <= RIDER_HOME_PAINT_MS;
   row(`rider home, signed-in launch, ${f.cpuSlowdown}x CPU: largest paint, worst of ${RIDER_HOME_LOADS}`, `${worst.toFixed(0)} ms`, 'within 2,500 ms in each', ok);
   console.log(`      (the loads: ${f.largestPaintMs.map((x) => x.toFixed(0)).join(', ')} ms)`);
+  const largest = f.paints.map((entries) => entries.at(-1)).map((e) => (e ? `${e.element}${e.url ? ` ${e.url}` : ''}, ${e.size} px²` : 'none'));
+  for (const what of new Set(largest)) console.log(`      (largest paint in ${largest.filter((x) => x === what).length} of ${largest.length} loads: ${what})`);
   return Number(!ok);
 }
 

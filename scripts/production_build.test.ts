@@ -7,7 +7,8 @@ import { join, resolve } from 'node:path';
 import { build, type Plugin } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildCsp, EARLY_CONFIG_SCRIPT_SOURCE, EARLY_LANGUAGE_SCRIPT_SOURCE, type BuildEnv } from '../csp';
-import { EAGER_COMPILE_HINT, firstScreenChunks } from '../vite.config';
+import { EAGER_COMPILE_HINT, firstScreenChunks, type Bundle } from '../vite.config';
+import { RIDER_HOME_FILES_ID, RIDER_HOME_MODULES } from '../src/features/rider/shell/rider_home_files';
 import { FIRST_SCREEN_KB } from '../bench/budgets';
 import { PUSH_FEED_PATH } from '../src/platform/web/feed_push';
 import { SIGN_IN_CHOOSER_PATH } from '../src/platform/web/fake_service_sign_in';
@@ -182,6 +183,20 @@ function firstScreenModules(into: Set<string>, files = new Set<string>()): Plugi
   };
 }
 
+/** A chunk's static imports and the module it stands for, by its file name. */
+type ChunkGraph = Map<string, { imports: string[]; module: string | null }>;
+
+/** Records the build's chunks and their static imports. */
+function chunkGraph(into: ChunkGraph): Plugin {
+  return {
+    name: 'record-chunk-graph',
+    enforce: 'post',
+    generateBundle(_options, bundle: Bundle) {
+      for (const c of Object.values(bundle)) if (c.type === 'chunk') into.set(c.fileName, { imports: c.imports, module: c.facadeModuleId?.replaceAll('\\', '/') ?? null });
+    },
+  };
+}
+
 /** Records every module of the build, as a path below the project or its node_modules. */
 function allModules(into: Set<string>): Plugin {
   return {
@@ -203,10 +218,11 @@ describe('the built app', () => {
   const firstScreenFiles = new Set<string>();
   const productionModules = new Set<string>();
   const journeysModules = new Set<string>();
+  const productionGraph: ChunkGraph = new Map();
 
   beforeAll(async () => {
     work = mkdtempSync(join(tmpdir(), 'app-build-'));
-    await buildInto(join(work, 'production'), 'production', DEPLOYED_ENV, [firstScreenModules(firstScreen, firstScreenFiles), allModules(productionModules)]);
+    await buildInto(join(work, 'production'), 'production', DEPLOYED_ENV, [firstScreenModules(firstScreen, firstScreenFiles), allModules(productionModules), chunkGraph(productionGraph)]);
     await buildInto(join(work, 'e2e'), 'e2e', {}, [allModules(journeysModules)]);
     production = emitted(join(work, 'production'));
     journeys = emitted(join(work, 'e2e'));
@@ -335,6 +351,26 @@ describe('the built app', () => {
     const chunks = [...html.matchAll(/<(?:script type="module" crossorigin src|link rel="modulepreload" crossorigin href)="\/([^"]+)"/g)].map((m) => m[1]);
     const listed = chunks.flatMap((f) => [...(production.get(f) ?? '').matchAll(/"(assets\/[^"]+)"/g)].map((m) => m[1]));
     expect(listed.filter((f) => f.endsWith('.js'))).toEqual([]);
+  });
+
+  it("lists in the index page every file of the signed-in rider's home more than one import below what its launch imports, and none of the first screen's", () => {
+    const html = production.get('index.html') ?? '';
+    const list = new RegExp(`<script type="application/json" id="${RIDER_HOME_FILES_ID}">([^<]*)</script>`).exec(html);
+    expect(list, 'the list in the page').not.toBeNull();
+    const listed = (JSON.parse(list![1]) as string[]).map((f) => f.replace(/^\//, ''));
+    const chunksOf = (m: string) => [...productionGraph].filter(([, c]) => c.module?.endsWith(m)).map(([f]) => f);
+    const near = new Set(RIDER_HOME_MODULES.flatMap(chunksOf).flatMap((f) => [f, ...(productionGraph.get(f)?.imports ?? [])]));
+    const home = new Set<string>();
+    const visit = (f: string) => {
+      if (home.has(f)) return;
+      home.add(f);
+      for (const d of productionGraph.get(f)?.imports ?? []) visit(d);
+    };
+    chunksOf('src/features/rider/home/home_route.tsx').forEach(visit);
+    const late = [...home].filter((f) => !near.has(f) && !firstScreenFiles.has(f));
+    expect(late.length, "the home's files found late").toBeGreaterThan(0);
+    expect(late.filter((f) => !listed.includes(f))).toEqual([]);
+    expect(listed.filter((f) => firstScreenFiles.has(f) || !production.has(f))).toEqual([]);
   });
 
   it('asks for the company configuration from the page before its scripts, with a script the policy allows', () => {

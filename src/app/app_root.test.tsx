@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { CompanySettingsCache } from '../core/config/company_settings_cache';
 import { User } from '../core/models/user';
-import { AuthErrorInterceptor } from '../core/network';
+import { ApiService, AuthErrorInterceptor } from '../core/network';
+import { AdBannerService } from '../features/rider/profile/ad_banner_service';
 import { installFakeHttp, type FakeHttp } from '../core/network/testing';
 import { NotificationPayload } from '../core/services/push';
 import { FakePreferences, installFakeCapabilities, type FakeCapabilities } from '../platform/testing';
@@ -158,6 +159,27 @@ describe('AppRootState', () => {
     await vi.waitFor(() => expect(root.appRouter.navigator.location).toBe('/rider'), { timeout: 5000 });
     push.port.tap!(NotificationPayload.fromMessage({ messageId: null, notification: null, data: { type: 'TRIP_COMPLETED', tripId: 'T1' } }));
     await vi.waitFor(() => expect(root.appRouter.navigator.location).toBe('/rider/ride-completed?rideId=T1'), { timeout: 5000 });
+  });
+
+  it("asks for the rider home's banners at the first rider session, before any home is drawn, and not again at a later one", async () => {
+    sl.reset();
+    sl.registerSingleton(AdBannerService, new AdBannerService(new ApiService('rider', { riderRoot: 'http://api.test/api/mobile/rider' })));
+    const { root } = makeRoot();
+    root.attach();
+    await root.authBloc.settle();
+    const asked = () => http.to('/ads/banners').map((r) => r.query.position);
+
+    emit(root.authBloc, rider);
+    await vi.waitFor(() => expect(asked()).toEqual(['HOME_TOP']), { timeout: 10_000 });
+    // The home takes the answer, as its first frame does.
+    await sl.get(AdBannerService).getBanners('HOME_TOP');
+    emit(root.authBloc, new AuthUnauthenticated());
+    emit(root.authBloc, rider);
+    await import('../features/rider/home/home_route');
+    await sl.loadDeferred();
+    await act(async () => {});
+    expect(asked()).toEqual(['HOME_TOP']);
+    sl.reset();
   });
 
   it('installs the handlers of a session settled before the push service has arrived once start-up has set it up, and delivers the launching message once', async () => {

@@ -102,6 +102,7 @@ export class AppRootState {
   private resolveRouter!: (router: AppRouter) => void;
   private readonly routerShownListeners = new Set<() => void>();
   pushHandlersSet = false;
+  private riderHomePreloaded = false;
 
   private setUpDone = false;
   private disposed = false;
@@ -322,8 +323,10 @@ export class AppRootState {
       import('./router/route_table').catch(() => {});
       if (state.role === 'rider') {
         this.accountStatusBloc.add(new AccountStatusCheckRequested());
-        // The rider's home is where the session goes next: its chunks come now, beside the router's.
-        preloadRiderHome();
+        // The rider's home is where the first rider session goes next: its chunks and its banners come now, beside the
+        // router's code.
+        if (!this.riderHomePreloaded) preloadRiderHome();
+        this.riderHomePreloaded = true;
       }
     } else if (state instanceof AuthUnauthenticated) {
       this.accountStatusBloc.add(new AccountStatusReset());

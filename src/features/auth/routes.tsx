@@ -49,5 +49,5 @@ export const deviceSwapRoutes: readonly RouteEntry[] = [
 
 /** Fetches the chunks of the pages a sign-in leads to, ahead of their first visit. */
 export function preloadSessionPages(): void {
-  RoleSelectionScreen.preload();
+  void RoleSelectionScreen.preload();
 }

@@ -13,7 +13,8 @@ import { capability } from '../../../platform';
 import { AuthAuthenticated, AuthBloc, RoleSelectionRequested, type AuthState } from '../../auth';
 import { AddressService, mapsProxyAccess, useRouteRetainer, screenNavigation, ZoneService } from '../../map';
 import { RiderTripService } from '../booking/rider_trip_service';
-import { HomeScreen } from './home_screen';
+import { HOME_BANNERS, HomeScreen } from './home_screen';
+import { fetchBannersAhead } from '../profile/banner_carousel';
 import type { HomeSession, RiderHomeDeps } from './rider_home_screen_state';
 
 function signedIn(state: AuthState) {
@@ -83,6 +84,14 @@ export function riderHomeDeps(navigator: AppNavigator, bloc: AuthBloc): RiderHom
     now: () => new Date(),
     openLoadingDialog,
   };
+}
+
+/**
+ * Asks the back end for what the home's first frame shows from it (its banners, the largest thing it draws) while
+ * its code and the session's other requests are still coming, once the deferred services are registered.
+ */
+export function fetchHomeAhead(): Promise<void> {
+  return sl.loadDeferred().then(() => fetchBannersAhead(HOME_BANNERS));
 }
 
 /** "/rider": the rider home. */

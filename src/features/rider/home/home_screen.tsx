@@ -177,9 +177,12 @@ function HomeSnackBar({ state }: Part) {
   return <ScreenSnackBar snack={snack} />;
 }
 
+/** Where the home's banners are placed. */
+export const HOME_BANNERS = 'HOME_TOP';
+
 /** The company's "HOME_TOP" banners in the sheet. */
 function HomeBannerSlot() {
-  return <HostBanners position="HOME_TOP" height={140} />;
+  return <HostBanners position={HOME_BANNERS} height={140} />;
 }
 
 function Tinted({ color, children, onTap, testId }: { color: string; children: ReactNode; onTap?: () => void; testId: string }) {

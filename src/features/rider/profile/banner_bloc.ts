@@ -55,8 +55,11 @@ export class BannerError extends BannerState {
 
 /** The banners of one host screen, and its impressions and clicks. */
 export class BannerBloc extends Bloc<BannerEvent, BannerState> {
-  constructor(private readonly service: AdBannerService) {
-    super(new BannerInitial());
+  constructor(
+    private readonly service: AdBannerService,
+    initial: BannerState = new BannerInitial(),
+  ) {
+    super(initial);
     this.on(LoadBanners, async (e, emit) => {
       emit(new BannerLoading());
       try {

@@ -3,12 +3,14 @@ import { act, cleanup, render as plainRender, screen } from '@testing-library/re
 import type { ReactElement } from 'react';
 import { createMemoryRouter } from 'react-router';
 import { sl } from '../../../core/di';
-import type { ApiService } from '../../../core/network';
+import { ApiService } from '../../../core/network';
+import { installFakeHttp, type FakeHttp, type FakeReply } from '../../../core/network/testing';
+import { deferred } from '../../../core/testing/deferred';
 import { PageStack, PageStackView } from '../../../core/router/page_stack';
 import { AppFrame } from '../../../core/widgets/testing';
 import { installFakeCapabilities, type FakeCapabilities } from '../../../platform/testing';
-import { AdBannerService } from './ad_banner_service';
-import { BannerCarousel, HostBanners, type BannerCarouselItem } from './banner_carousel';
+import { AdBannerService, bannersAheadKeptMs } from './ad_banner_service';
+import { BannerCarousel, fetchBannersAhead, HostBanners, type BannerCarouselItem } from './banner_carousel';
 
 const items = (...ids: string[]): BannerCarouselItem[] => ids.map((id) => ({ id, imageUrl: `data:image/gif;base64,R0lGOD==#${id}`, linkUrl: null }));
 
@@ -137,6 +139,13 @@ describe('HostBanners', () => {
   }
   const banner = (id: string) => ({ id, title: id, imageUrl: 'data:image/gif;base64,R0lGOD==', position: 'HOME_TOP' });
 
+  it('draws nothing, and asking ahead does nothing, in a build without the banner service', async () => {
+    await expect(fetchBannersAhead('HOME_TOP')).resolves.toBeUndefined();
+    render(<HostBanners position="HOME_TOP" height={140} />);
+    await act(async () => {});
+    expect(carousel()).toBeNull();
+  });
+
   it('draws nothing for {"banners": null}', async () => {
     serveBanners({ banners: null });
     render(<HostBanners position="HOME_TOP" height={140} />);
@@ -152,5 +161,89 @@ describe('HostBanners', () => {
     await advance(10_000);
     await act(async () => {});
     expect(posts).toEqual(['/api/mobile/ads/banners/b1/impression', '/api/mobile/ads/banners/b2/impression']);
+  });
+});
+
+describe('banners asked for ahead of their host', () => {
+  let http: FakeHttp;
+  const banner = (id: string) => ({ id, title: id, imageUrl: `http://api.test/media/${id}.svg`, position: 'HOME_TOP' });
+  function serve(reply: () => FakeReply | Promise<FakeReply>) {
+    http = installFakeHttp((req) => (req.path.endsWith('/ads/banners') ? reply() : { status: 200, body: {} }));
+    sl.registerSingleton(AdBannerService, new AdBannerService(new ApiService('rider', { riderRoot: 'http://api.test/api/mobile/rider' })));
+  }
+  const asked = () => http.to('/ads/banners').length;
+  const shownIds = () => screen.queryAllByTestId('banner-page').map((p) => p.getAttribute('data-banner-id'));
+  const host = () => render(<HostBanners position="HOME_TOP" height={140} />);
+  afterEach(() => {
+    http.restore();
+    vi.unstubAllGlobals();
+  });
+
+  it("are drawn in the host's first render once come, with the first one's picture fetched; the next host asks again", async () => {
+    const pictures: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(url: string) {
+          pictures.push(url);
+        }
+      },
+    );
+    serve(() => ({ status: 200, body: { banners: [banner('b1'), banner('b2')] } }));
+    await fetchBannersAhead('HOME_TOP');
+    expect(pictures).toEqual(['http://api.test/media/b1.svg']);
+
+    const first = host();
+    expect(shownIds()).toEqual(['b1', 'b2']);
+    await act(async () => {});
+    expect(asked()).toBe(1);
+
+    first.unmount();
+    host();
+    expect(shownIds()).toEqual([]);
+    await vi.waitFor(() => expect(shownIds()).toEqual(['b1', 'b2']));
+    expect(asked()).toBe(2);
+  });
+
+  it('asked for twice, and a host set up while that request is under way, wait for the one request', async () => {
+    const answer = deferred<FakeReply>();
+    serve(() => answer.promise);
+    const ahead = fetchBannersAhead('HOME_TOP');
+    // Asked again before the answer: the same request.
+    void fetchBannersAhead('HOME_TOP');
+    host();
+    await act(async () => {});
+    expect(shownIds()).toEqual([]);
+    answer.resolve({ status: 200, body: { banners: [banner('b1')] } });
+    await ahead;
+    await vi.waitFor(() => expect(shownIds()).toEqual(['b1']));
+    expect(asked()).toBe(1);
+  });
+
+  it('a request that fails draws no banners, ahead or not', async () => {
+    serve(() => ({ status: 500, body: {} }));
+    await fetchBannersAhead('HOME_TOP');
+    host();
+    await act(async () => {});
+    expect([shownIds(), carousel()]).toEqual([[], null]);
+    cleanup();
+    host();
+    await vi.waitFor(() => expect(asked()).toBe(2));
+    await act(async () => {});
+    expect([shownIds(), carousel()]).toEqual([[], null]);
+  });
+
+  it.each([
+    ['within the time they are kept: drawn at once', bannersAheadKeptMs, ['b1'], 1],
+    ['past it: not drawn, the host asks again', bannersAheadKeptMs + 1, [], 2],
+  ])('an answer that came %s', async (_case, laterMs, atOnce, requests) => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    serve(() => ({ status: 200, body: { banners: [banner('b1')] } }));
+    await fetchBannersAhead('HOME_TOP');
+    vi.setSystemTime(Date.now() + laterMs);
+    host();
+    expect(shownIds()).toEqual(atOnce);
+    await vi.waitFor(() => expect(shownIds()).toEqual(['b1']));
+    expect(asked()).toBe(requests);
   });
 });

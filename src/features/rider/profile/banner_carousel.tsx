@@ -159,19 +159,38 @@ export function BannerCarousel({ banners, onImpression, onTap, height, borderRad
   );
 }
 
-/** The host's banner state holder: made with its `LoadBanners` at set-up, closed with the host. */
+/**
+ * The host's banner state holder: made with its `LoadBanners` at set-up, closed with the host. Banners asked for ahead
+ * of the host that have come are drawn in its first frame, without asking again.
+ */
 class HostBannersState extends ScreenState {
   bloc: BannerBloc | null = null;
+  /** The bloc's turn: a new bloc is a new carousel. */
+  blocs = 0;
+  private readonly fromAhead: boolean;
   constructor(private readonly position: string) {
     super();
+    const service = sl.isRegistered(AdBannerService) ? sl.get(AdBannerService) : null;
+    // Only read here: a render that is thrown away leaves them for the next one; set-up takes them.
+    const ahead = service?.bannersAhead(position) ?? null;
+    this.fromAhead = ahead !== null;
+    if (service && ahead) this.bloc = new BannerBloc(service, new BannersLoaded(ahead));
   }
   override initState(): void {
     super.initState();
     // A build without the banner service (some tests) shows none.
     if (!sl.isRegistered(AdBannerService)) return;
-    const bloc = new BannerBloc(sl.get(AdBannerService));
+    const service = sl.get(AdBannerService);
+    if (this.fromAhead) {
+      service.takeBannersAhead(this.position);
+      return;
+    }
+    const bloc = new BannerBloc(service);
     bloc.add(new LoadBanners(this.position));
-    this.setState(() => (this.bloc = bloc));
+    this.setState(() => {
+      this.bloc = bloc;
+      this.blocs++;
+    });
   }
   override dispose(): void {
     void this.bloc?.close();
@@ -193,7 +212,22 @@ function LoadedBanners({ bloc, height, paused }: { bloc: BannerBloc; height: num
 /** A home screen's banners of one position ("HOME_TOP", "HOME_BOTTOM"); nothing until some arrive. */
 export function HostBanners({ position, height, paused }: { position: string; height: number; paused?: boolean }) {
   const state = useScreenState(() => new HostBannersState(position));
-  return state.bloc ? <LoadedBanners key={state.getVersion()} bloc={state.bloc} height={height} paused={paused} /> : null;
+  return state.bloc ? <LoadedBanners key={state.blocs} bloc={state.bloc} height={height} paused={paused} /> : null;
+}
+
+/**
+ * Asks for a position's banners before its host is drawn, and fetches the first one's picture once they come, so that
+ * the host's first frame shows it (the request and the picture are then no longer waited for after that frame).
+ */
+export async function fetchBannersAhead(position: string): Promise<void> {
+  if (!sl.isRegistered(AdBannerService)) return;
+  await sl
+    .get(AdBannerService)
+    .fetchAhead(position)
+    .then((banners) => {
+      const first = banners[0];
+      if (first && typeof Image === 'function') new Image().src = first.imageUrl;
+    });
 }
 
 /** The ride-completed screen's banners: read once from the service, impressions and taps sent directly. */

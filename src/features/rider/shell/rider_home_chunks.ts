@@ -7,11 +7,25 @@
  */
 import { sl } from '../../../core/di/service_locator';
 import { loadToolkit } from '../../../core/widgets/toolkit';
+import { preloadRiderHomeFiles } from './rider_home_files';
 
 export const loadRiderShellModule = () => import('./RiderShell');
 export const loadHomeRouteModule = () => import('../home/home_route');
 
-/** Fetches the rider frame, the rider home and what every page waits for (the toolkit, the deferred services). */
+/**
+ * Fetches the rider frame, the rider home and what every page waits for (the toolkit, the deferred services), and
+ * asks for what the home's first frame shows from the back end.
+ */
 export function preloadRiderHome(): void {
-  for (const load of [loadRiderShellModule(), loadHomeRouteModule(), loadToolkit(), sl.loadDeferred()]) load.catch(() => {});
+  // Every file at once first: the imports below then find them coming rather than each level of imports after the last.
+  preloadRiderHomeFiles();
+  for (const load of [loadRiderShellModule(), loadToolkit(), sl.loadDeferred()]) load.catch(() => {});
+  // Their route entries come with the route table: through them the frame and the home are drawn in the route's first
+  // render, not after a loading page.
+  import('./routes')
+    .then((routes) => routes.preloadRiderHomeScreens())
+    .catch(() => {});
+  loadHomeRouteModule()
+    .then((home) => home.fetchHomeAhead())
+    .catch(() => {});
 }

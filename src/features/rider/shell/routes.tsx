@@ -30,5 +30,11 @@ export const riderShell: ShellEntry = {
 
 /** Fetches the rider frame's chunk ahead of its first visit. */
 export function preloadRiderShell(): void {
-  RiderShell.preload();
+  void RiderShell.preload();
+}
+
+/** Fetches the rider frame and home ahead of a signed-in launch's first page, which then draws them at once. */
+export function preloadRiderHomeScreens(): void {
+  void RiderShell.preload();
+  void HomeRoute.preload();
 }
