@@ -146,12 +146,23 @@ describe('HostBanners', () => {
     expect(carousel()).toBeNull();
   });
 
-  it('draws nothing for {"banners": null}', async () => {
-    serveBanners({ banners: null });
-    render(<HostBanners position="HOME_TOP" height={140} />);
+  it.each([['null', { banners: null }], ['an empty list', { banners: [] }]])('draws nothing, not even its gap, for banners of %s', async (_, answer) => {
+    serveBanners(answer);
+    const { container } = render(<HostBanners position="HOME_TOP" height={140} />);
+    const frame = container.innerHTML;
     await act(async () => {});
     await advance(0);
     expect(carousel()).toBeNull();
+    expect(container.innerHTML).toBe(frame);
+  });
+
+  it("sends a banner's click when it is tapped", async () => {
+    const posts = serveBanners({ banners: [banner('b1')] });
+    render(<HostBanners position="HOME_TOP" height={140} />);
+    await vi.waitFor(() => expect(carousel()).not.toBeNull());
+    await act(async () => screen.getByTestId('banner-page').click());
+    await act(async () => {});
+    expect(posts.filter((p) => p.endsWith('/click'))).toEqual(['/api/mobile/ads/banners/b1/click']);
   });
 
   it("shows the position's banners and sends each banner's first impression", async () => {
