@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeCapabilities } from '../../platform/testing';
 import { lookupS } from '../l10n';
 import { CompanySettingsCache, cacheCurrencyGetter, setCurrencyGetter, setFallbackCurrency } from '../config/company_settings_cache';
@@ -90,6 +90,20 @@ describe('formatMoney', () => {
     CompanySettingsCache.instance.applySettings({ currencyDecimalPlaces: 2 });
     expect([formatMoney('MXN', 70), formatMoney('MXN', -10.5), formatMoney('CLP', 59.5)]).toEqual(['$70.00', '$-10.50', '$59,50']);
     CompanySettingsCache.resetForTests();
+  });
+});
+
+describe('money in a long list', () => {
+  it('makes one number format per locale and decimals, however many amounts it writes', () => {
+    const made = vi.spyOn(Intl, 'NumberFormat');
+    const texts = new Set<string>();
+    for (let i = 0; i < 1000; i++) {
+      texts.add(formatMoney('MXN', 1234.5));
+      texts.add(formatMoney('MXN', 1234.5, { decimals: 0 }));
+      texts.add(formatMoney('CLP', 1234.5));
+    }
+    expect([...texts]).toEqual(['$1,234.50', '$1,235', '$1.235']);
+    expect(made.mock.calls.length).toBeLessThanOrEqual(3);
   });
 });
 

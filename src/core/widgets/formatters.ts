@@ -89,16 +89,29 @@ function safeDecimals(d: number): number {
   return Number.isFinite(d) ? Math.min(20, Math.max(0, Math.trunc(d))) : 0;
 }
 
-/** The amount in the locale's currency pattern with an empty symbol (the pattern's spacing stays). */
-function currencyPatternNumber(locale: string, amount: number, decimals: number): string {
-  const d = safeDecimals(decimals);
-  let nf: Intl.NumberFormat;
+/**
+ * The number formats made so far, by locale and decimals: making one costs far more than formatting with it, and a
+ * long list writes an amount in every row it draws.
+ */
+const currencyFormats = new Map<string, Intl.NumberFormat>();
+
+/** The currency format of `locale` (of Mexican Spanish when the locale is not one) with `d` decimals. */
+function currencyFormat(locale: string, d: number): Intl.NumberFormat {
+  const key = `${locale}|${d}`;
+  let nf = currencyFormats.get(key);
+  if (nf) return nf;
   try {
     nf = new Intl.NumberFormat(bcp47(locale), { style: 'currency', currency: 'USD', currencyDisplay: 'narrowSymbol', minimumFractionDigits: d, maximumFractionDigits: d });
   } catch {
     nf = new Intl.NumberFormat('es-MX', { style: 'currency', currency: 'USD', currencyDisplay: 'narrowSymbol', minimumFractionDigits: d, maximumFractionDigits: d });
   }
-  return nf
+  currencyFormats.set(key, nf);
+  return nf;
+}
+
+/** The amount in the locale's currency pattern with an empty symbol (the pattern's spacing stays). */
+function currencyPatternNumber(locale: string, amount: number, decimals: number): string {
+  return currencyFormat(locale, safeDecimals(decimals))
     .formatToParts(amount)
     .filter((p) => p.type !== 'currency')
     .map((p) => p.value)
