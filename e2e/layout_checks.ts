@@ -80,7 +80,7 @@ export const allowedOverlaps: readonly AllowedException[] = [
 ];
 
 interface Problem {
-  kind: 'ellipsis' | 'cut' | 'field-cut' | 'spill' | 'broken-word' | 'squeezed' | 'overlap' | 'hit-area' | 'spacing' | 'page-width';
+  kind: 'ellipsis' | 'cut' | 'hidden' | 'field-cut' | 'spill' | 'broken-word' | 'squeezed' | 'overlap' | 'hit-area' | 'spacing' | 'page-width';
   message: string;
 }
 
@@ -90,8 +90,6 @@ interface CheckOptions {
   minTarget: number;
   minGap: number;
   controlSelector: string;
-  /** Only the words and the fields (the texts broken or squeezed, the fields cut): the screen scrolled on. */
-  wordsOnly?: boolean;
 }
 
 /** Runs inside the page: every visible text and control of the top screen, and what is wrong with them. */
@@ -176,6 +174,24 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
     return null;
   };
 
+  /**
+   * Where an element of a bar that stays put meets one of the content: the content the scroll brings under the bar
+   * is covered by it (as a row under a header), and only content drawn over the bar overlaps it.
+   */
+  const underBar = (a: Element, b: Element, shared: DOMRect): boolean => {
+    const bar = pinnedBarOf(isPinned(a) ? a : b);
+    const top = document.elementFromPoint(shared.left + shared.width / 2, shared.top + shared.height / 2);
+    return !!bar && !!top && bar.contains(top);
+  };
+
+  /** The box that scrolls an element up and down (the page itself when no box of its own does). */
+  const verticalScrollerOf = (el: Element): Element => {
+    for (let e = el.parentElement; e && e !== document.body; e = e.parentElement) {
+      if (/(auto|scroll)/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight + 1) return e;
+    }
+    return document.scrollingElement ?? document.documentElement;
+  };
+
   /** The nearest box that scrolls its content: controls in two of them move past each other. */
   const scrollerOf = (el: Element): Element | null => {
     for (let e = el.parentElement; e; e = e.parentElement) {
@@ -189,7 +205,7 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
   const isAllowedEllipsis = (el: Element) => opts.allowed.some((s) => el.matches(s));
 
   // Texts cut short.
-  for (const el of opts.wordsOnly ? [] : Array.from(document.body.querySelectorAll('*'))) {
+  for (const el of Array.from(document.body.querySelectorAll('*'))) {
     if (!(el instanceof HTMLElement) || !el.textContent?.trim()) continue;
     const cs = getComputedStyle(el);
     const clamped = cs.webkitLineClamp !== 'none' && cs.webkitLineClamp !== '' && el.scrollHeight > el.clientHeight + 1;
@@ -336,10 +352,6 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
     if (!rects.length) continue;
     textBoxes.push({ el: parent, rects });
     if (parent.closest('.maplibregl-map')) continue;
-    if (opts.wordsOnly) {
-      if (!isAllowedEllipsis(parent)) checkWords(n as Text, raw, parent);
-      continue;
-    }
     if (isAllowedEllipsis(parent)) {
       // Ended short by design, but shown whole as a box: a card too short for its lines cuts them in the middle.
       const box = parent.getBoundingClientRect();
@@ -365,7 +377,6 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
     }
     checkWords(n as Text, raw, parent);
   }
-  if (opts.wordsOnly) return problems;
   const controls = Array.from(document.body.querySelectorAll(controlSelector)).filter((el) => {
     const cs = getComputedStyle(el);
     // Inputs that only carry the value or the name for assistive technology (the tap lands on their visible box).
@@ -373,6 +384,22 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
     if (el.closest('[role="slider"]') && el.getAttribute('role') !== 'slider') return false;
     return isRendered(el) && isOnTop(el);
   });
+
+  // A control of the content that a bar hides whole where no scroll brings it out: under a bar at the screen's foot
+  // with its list at its end, or under one at its head with the list at its top. One partly under a bar is reached.
+  for (const el of Array.from(document.body.querySelectorAll(controlSelector))) {
+    if (isPinned(el) || el.closest('.maplibregl-map') || !isRendered(el) || isOnTop(el)) continue;
+    if (el instanceof HTMLInputElement && (getComputedStyle(el).clipPath !== 'none' || getComputedStyle(el).clip.startsWith('rect(0'))) continue;
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(Math.min(Math.max(r.left + r.width / 2, 0), vw - 1), Math.min(Math.max(r.top + r.height / 2, 0), vh - 1));
+    const bar = hit ? pinnedBarOf(hit) : null;
+    if (!bar || bar.contains(el) || bar.classList.contains('MuiBackdrop-root')) continue;
+    const b = bar.getBoundingClientRect();
+    const scroller = verticalScrollerOf(el);
+    const atFoot = b.top + b.height / 2 > r.top + r.height / 2;
+    const clears = atFoot ? scroller.scrollTop < scroller.scrollHeight - scroller.clientHeight - 1 : scroller.scrollTop > 1;
+    if (!clears) problems.push({ kind: 'hidden', message: `control hidden under a bar, out of a scroll's reach: ${describe(el)} under ${describe(bar)}` });
+  }
 
   // Controls cut by a box that hides its overflow or pushed past the window's side: a tap cannot reach what does not
   // show. A control moved out of sight as a whole (a drawer's, a swiped row's) is hidden for assistive technology too.
@@ -424,9 +451,10 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
     for (let j = i + 1; j < textBoxes.length; j++) {
       const a = textBoxes[i];
       const b = textBoxes[j];
-      if (related(a.el, b.el) || isPinned(a.el) !== isPinned(b.el)) continue;
-      if (a.rects.some((ra) => b.rects.some((rb) => overlap(ra, rb))))
-        problems.push({ kind: 'overlap', message: `texts overlap: ${describe(a.el)} and ${describe(b.el)}` });
+      if (related(a.el, b.el)) continue;
+      const shared = a.rects.flatMap((ra) => b.rects.filter((rb) => overlap(ra, rb)).map((rb) => intersect(ra, rb)))[0];
+      if (!shared || (isPinned(a.el) !== isPinned(b.el) && underBar(a.el, b.el, shared))) continue;
+      problems.push({ kind: 'overlap', message: `texts overlap: ${describe(a.el)} and ${describe(b.el)}` });
     }
     for (const c of controls) {
       const t = textBoxes[i];
@@ -436,8 +464,7 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
       if (!shared) continue;
       // Content that scrolls under a bar fixed on the screen is covered, not overlapped (a control under a bar's text,
       // or a text under a bar's control).
-      const top = document.elementFromPoint(shared.left + shared.width / 2, shared.top + shared.height / 2);
-      if (top && isPinned(c) !== isPinned(t.el) && pinnedBarOf(isPinned(c) ? c : t.el)?.contains(top)) continue;
+      if (isPinned(c) !== isPinned(t.el) && underBar(c, t.el, shared)) continue;
       // A field's floating label sits on its outline by design.
       if (fieldOf(t.el) && fieldOf(t.el) === fieldOf(c)) continue;
       if (opts.overlapsAllowed.some((sel) => t.el.closest(sel))) continue;
@@ -446,10 +473,11 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
   }
   for (let i = 0; i < controls.length; i++) {
     for (let j = i + 1; j < controls.length; j++) {
-      if (related(controls[i], controls[j]) || overOpenLayer(controls[i], controls[j]) || isPinned(controls[i]) !== isPinned(controls[j])) continue;
+      if (related(controls[i], controls[j]) || overOpenLayer(controls[i], controls[j])) continue;
       if (floatsOverScroll(controls[i], controls[j]) || floatsOverScroll(controls[j], controls[i])) continue;
-      if (overlap(shownBox(controls[i]), shownBox(controls[j])))
-        problems.push({ kind: 'overlap', message: `controls overlap: ${describe(controls[i])} and ${describe(controls[j])}` });
+      const [ra, rb] = [shownBox(controls[i]), shownBox(controls[j])];
+      if (!overlap(ra, rb) || (isPinned(controls[i]) !== isPinned(controls[j]) && underBar(controls[i], controls[j], intersect(ra, rb)))) continue;
+      problems.push({ kind: 'overlap', message: `controls overlap: ${describe(controls[i])} and ${describe(controls[j])}` });
     }
   }
 
@@ -735,7 +763,7 @@ export async function expectLayoutFits(page: Page, screen: string, coverage: Lay
     // The screen as it stands, then scrolled down to its end: what a user scrolls to keeps its words whole too.
     const seen = new Set<string>();
     for (let step = 1; ; step++) {
-      for (const p of await page.evaluate(findLayoutProblems, { ...opts, wordsOnly: step > 1 })) {
+      for (const p of await page.evaluate(findLayoutProblems, opts)) {
         const key = placeless(`${p.kind}: ${p.message}`);
         if (seen.has(key)) continue;
         seen.add(key);
