@@ -67,6 +67,7 @@ export const allowedEllipses: readonly AllowedException[] = [
   { selector: '[data-testid="product-card"] [data-testid="product-description"]', reason: 'a product\'s description (two lines) in its card, whole in the product sheet; its name stands whole' },
   { selector: '[data-testid="route-card"] [data-testid="route-origin"], [data-testid="route-card"] [data-testid="route-destination"]', reason: 'the completed trip\'s addresses: at most two lines, the whole on the trip\'s detail' },
   { selector: '[data-testid="saved-location-address"]', reason: 'a saved place\'s address: at most two lines under its name, the whole in the place\'s edit form' },
+  { selector: '[data-testid="transaction-row"] .tx-description', reason: 'a wallet movement\'s description under its name: at most two lines, the whole on the movement\'s detail' },
   { selector: '[data-testid="activity-title"]', reason: 'an address or a store of the activity list: at most two lines, the whole on the entry\'s detail' },
   { selector: '.MuiAvatar-root', reason: 'the initials standing in for a photo, in its round frame: the whole name is written beside or under it' },
 ];
@@ -175,19 +176,38 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
   };
 
   /**
-   * Where an element of a bar that stays put meets one of the content: the content the scroll brings under the bar
-   * is covered by it (as a row under a header), and only content drawn over the bar overlaps it.
+   * The bar `el` stands in that stays put while `other` scrolls: a fixed or sticky one, or a box laid over the box
+   * that scrolls `other` from outside it (a sheet's header over the sheet's list).
+   */
+  const barOver = (el: Element, other: Element): Element | null => {
+    const pinned = pinnedBarOf(el);
+    if (pinned) return pinned.contains(other) || pinnedBarOf(other) ? null : pinned;
+    const scroller = verticalScrollerOf(other);
+    for (let e: Element | null = el; e && e !== document.body; e = e.parentElement) {
+      if (getComputedStyle(e).position !== 'absolute') continue;
+      return e.contains(other) || e.contains(scroller) || !scroller.contains(other) || scroller.contains(e) ? null : e;
+    }
+    return null;
+  };
+  /**
+   * Where a bar that stays put meets the content: what the scroll brings under the bar is covered by it (as a row
+   * under a header), and only content drawn over the bar overlaps it.
    */
   const underBar = (a: Element, b: Element, shared: DOMRect): boolean => {
-    const bar = pinnedBarOf(isPinned(a) ? a : b);
+    const bar = barOver(a, b) ?? barOver(b, a);
+    if (!bar) return false;
     const top = document.elementFromPoint(shared.left + shared.width / 2, shared.top + shared.height / 2);
-    return !!bar && !!top && bar.contains(top);
+    return !!top && bar.contains(top);
   };
 
-  /** The box that scrolls an element up and down (the page itself when no box of its own does). */
-  const verticalScrollerOf = (el: Element): Element => {
+  /**
+   * The box that scrolls an element up and down (the page itself when no box of its own does), one that holds
+   * `within` when it is given (the box that moves the element past that bar); a strip that scrolls sideways is not it.
+   */
+  const verticalScrollerOf = (el: Element, within?: Element): Element => {
     for (let e = el.parentElement; e && e !== document.body; e = e.parentElement) {
-      if (/(auto|scroll)/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight + 1) return e;
+      if (!/(auto|scroll)/.test(getComputedStyle(e).overflowY) || e.scrollHeight <= e.clientHeight + 1 || scrollsSideways(e)) continue;
+      if (!within || e.contains(within)) return e;
     }
     return document.scrollingElement ?? document.documentElement;
   };
@@ -395,7 +415,7 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
     const bar = hit ? pinnedBarOf(hit) : null;
     if (!bar || bar.contains(el) || bar.classList.contains('MuiBackdrop-root')) continue;
     const b = bar.getBoundingClientRect();
-    const scroller = verticalScrollerOf(el);
+    const scroller = verticalScrollerOf(el, bar);
     const atFoot = b.top + b.height / 2 > r.top + r.height / 2;
     const clears = atFoot ? scroller.scrollTop < scroller.scrollHeight - scroller.clientHeight - 1 : scroller.scrollTop > 1;
     if (!clears) problems.push({ kind: 'hidden', message: `control hidden under a bar, out of a scroll's reach: ${describe(el)} under ${describe(bar)}` });
@@ -453,7 +473,7 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
       const b = textBoxes[j];
       if (related(a.el, b.el)) continue;
       const shared = a.rects.flatMap((ra) => b.rects.filter((rb) => overlap(ra, rb)).map((rb) => intersect(ra, rb)))[0];
-      if (!shared || (isPinned(a.el) !== isPinned(b.el) && underBar(a.el, b.el, shared))) continue;
+      if (!shared || underBar(a.el, b.el, shared)) continue;
       problems.push({ kind: 'overlap', message: `texts overlap: ${describe(a.el)} and ${describe(b.el)}` });
     }
     for (const c of controls) {
@@ -464,7 +484,7 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
       if (!shared) continue;
       // Content that scrolls under a bar fixed on the screen is covered, not overlapped (a control under a bar's text,
       // or a text under a bar's control).
-      if (isPinned(c) !== isPinned(t.el) && underBar(c, t.el, shared)) continue;
+      if (underBar(c, t.el, shared)) continue;
       // A field's floating label sits on its outline by design.
       if (fieldOf(t.el) && fieldOf(t.el) === fieldOf(c)) continue;
       if (opts.overlapsAllowed.some((sel) => t.el.closest(sel))) continue;
@@ -476,7 +496,7 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
       if (related(controls[i], controls[j]) || overOpenLayer(controls[i], controls[j])) continue;
       if (floatsOverScroll(controls[i], controls[j]) || floatsOverScroll(controls[j], controls[i])) continue;
       const [ra, rb] = [shownBox(controls[i]), shownBox(controls[j])];
-      if (!overlap(ra, rb) || (isPinned(controls[i]) !== isPinned(controls[j]) && underBar(controls[i], controls[j], intersect(ra, rb)))) continue;
+      if (!overlap(ra, rb) || underBar(controls[i], controls[j], intersect(ra, rb))) continue;
       problems.push({ kind: 'overlap', message: `controls overlap: ${describe(controls[i])} and ${describe(controls[j])}` });
     }
   }

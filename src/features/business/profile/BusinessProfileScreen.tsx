@@ -267,9 +267,11 @@ export function BusinessProfileScreen({ deps, mapDeps }: { deps?: BusinessProfil
                   </Box>
                 ))}
               {b?.slug ? (
-                <Box sx={{ display: 'flex', gap: '16px', px: '16px', py: '12px' }}>
+                // The store's address on the web goes under its icon, as an address for mail does, when it does not fit
+                // beside it, and breaks at its slashes and hyphens, never cut.
+                <Box sx={{ ...wrapRow, columnGap: '16px', rowGap: '4px', px: '16px', py: '12px' }}>
                   <StoreGlyph sx={(t) => ({ color: t.scheme.onSurfaceVariant })} />
-                  <Box>
+                  <Box sx={{ flex: '1 1 auto', minWidth: 0, overflowWrap: 'break-word' }}>
                     <Typography>{`/delivery/${b.slug}`}</Typography>
                     <Typography sx={(t) => ({ fontSize: 12, color: t.scheme.onSurfaceVariant })}>{tr(T.publicUrl, s)}</Typography>
                   </Box>
